@@ -1,0 +1,3 @@
+import { main } from '@/main/mv_main';
+
+main();

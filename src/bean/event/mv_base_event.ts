@@ -1,0 +1,2 @@
+/** Empty base of the bus events. */
+export class MVBaseEvent {}

@@ -1,0 +1,102 @@
+import { MVBaseEvent } from './mv_base_event';
+import type {
+  MVContractAssetBean,
+  MVContractComEntrustBean,
+  MVContractFilledOrderBean,
+  MVContractHandicapBean,
+  MVContractKlineDataBean,
+  MVContractLimitEntrustBean,
+  MVContractPlanEntrustBean,
+  MVContractPositionBean,
+  MVContractQuoteBean,
+  MVContractRecentTradeBean,
+  MVContractStatusBean,
+  MVContractTPSLTriggerEntrustBean,
+} from './mv_event_payloads';
+
+// Events of the futures bus: futures market data, positions, orders, assets and platform status.
+
+export class MVContractRealTimeQuotesSREvent extends MVBaseEvent {
+  constructor(readonly quote: MVContractQuoteBean) {
+    super();
+  }
+}
+
+export class MVContractKLineEvent extends MVBaseEvent {
+  constructor(
+    readonly contractId: string,
+    readonly list: readonly MVContractKlineDataBean[],
+  ) {
+    super();
+  }
+}
+
+export class MVContractRecentTradeEvent extends MVBaseEvent {
+  constructor(
+    readonly contractId: string,
+    readonly list: readonly MVContractRecentTradeBean[],
+  ) {
+    super();
+  }
+}
+
+export class MVContractShowOrderDepthEvent extends MVBaseEvent {
+  constructor(readonly depth: MVContractHandicapBean) {
+    super();
+  }
+}
+
+export class MVContractRealTimeOddsEvent extends MVBaseEvent {}
+
+export class MVContractFilledOrderEvent extends MVBaseEvent {
+  constructor(readonly list: readonly MVContractFilledOrderBean[]) {
+    super();
+  }
+}
+
+export class MVContractPendingOrderChangedEvent extends MVBaseEvent {
+  constructor(readonly list: readonly MVContractLimitEntrustBean[]) {
+    super();
+  }
+}
+
+export class MVContractPositionChangedEvent extends MVBaseEvent {
+  constructor(readonly list: readonly MVContractPositionBean[]) {
+    super();
+  }
+}
+
+export class MVContractStatusChangedEvent extends MVBaseEvent {
+  constructor(readonly status: MVContractStatusBean) {
+    super();
+  }
+}
+
+export class MVContractAssetsChangedEvent extends MVBaseEvent {
+  constructor(readonly assets: MVContractAssetBean) {
+    super();
+  }
+}
+
+export class MVContractPlanEntrustOrderChangedEvent extends MVBaseEvent {
+  constructor(readonly list: readonly MVContractPlanEntrustBean[]) {
+    super();
+  }
+}
+
+export class MVContractTPSLOrderChangedBeanEvent extends MVBaseEvent {
+  constructor(readonly list: readonly MVContractTPSLTriggerEntrustBean[]) {
+    super();
+  }
+}
+
+export class MVFollowPositionChangedEvent extends MVBaseEvent {}
+
+export class MVContractCanceledEvent extends MVBaseEvent {
+  constructor(readonly order: MVContractComEntrustBean) {
+    super();
+  }
+}
+
+export class MVContractMultipleChangedEvent extends MVBaseEvent {}
+export class MVQuantityUnitChangedEvent extends MVBaseEvent {}

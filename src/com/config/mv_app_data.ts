@@ -1,0 +1,34 @@
+import { MVNavigatorObserverCfg, MVRouteObserver } from '@/com/router/mv_route_observers';
+import { MVEventBus } from '@/com/utils/mv_event_bus';
+import { MVPackageUtil } from '@/com/utils/mv_package_util';
+
+export interface MVInsets {
+  top: number;
+  bottom: number;
+}
+
+/** Process-wide holder of the two event buses, the route observers and the safe-area insets. */
+export class MVAppData {
+  private static _ins: MVAppData | undefined;
+
+  readonly routeObserver = new MVRouteObserver();
+  readonly navigatorObserverCfg = new MVNavigatorObserverCfg();
+  readonly appBus = new MVEventBus();
+  readonly futuresBus = new MVEventBus();
+  bottomInset = 0;
+  topInset = 0;
+
+  static get ins(): MVAppData {
+    return (MVAppData._ins ??= new MVAppData());
+  }
+
+  async onCreate(): Promise<void> {
+    await MVPackageUtil.initPackage();
+  }
+
+  /** Insets arrive in logical points already, so no pixel-ratio division is needed here. */
+  onCalView(insets: MVInsets): void {
+    this.topInset = insets.top;
+    this.bottomInset = insets.bottom;
+  }
+}

@@ -1,0 +1,5 @@
+export const orientationLocks: string[] = [];
+
+export async function lockPortrait(): Promise<void> {
+  orientationLocks.push('PORTRAIT_UP');
+}

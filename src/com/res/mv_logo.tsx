@@ -1,0 +1,18 @@
+import Svg, { Path, Rect } from 'react-native-svg';
+
+/** The app mark: a rounded square with a "V". */
+export function MVLogo({ size = 72 }: { size?: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 72 72" accessibilityLabel="Varnok logo">
+      <Rect x={0} y={0} width={72} height={72} rx={18} fill="#1e6fff" />
+      <Path
+        d="M18 20 L36 54 L54 20"
+        stroke="#ffffff"
+        strokeWidth={8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,56 @@
+import { useSyncExternalStore } from 'react';
+
+type Listener = () => void;
+
+/**
+ * Base of every observable state holder. Views subscribe through `useMVProvider`;
+ * late request completions may still call `notifyListeners` after disposal, which is then a no-op.
+ */
+export class MVBaseProvider {
+  private _listeners: Listener[] = [];
+  private _version = 0;
+  isDisposed = false;
+
+  get version(): number {
+    return this._version;
+  }
+
+  addListener(listener: Listener): void {
+    if (this.isDisposed) return;
+    this._listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const i = this._listeners.indexOf(listener);
+    if (i >= 0) this._listeners.splice(i, 1);
+  }
+
+  notifyListeners(): void {
+    if (this.isDisposed) return;
+    this._version++;
+    for (const l of [...this._listeners]) l();
+  }
+
+  /** Safe to call twice; handed out as a value so an owner can pass it on as its disposer. */
+  readonly dispose = (): void => {
+    if (this.isDisposed) return;
+    this.isDisposed = true;
+    this.disposeOther();
+    this._listeners = [];
+  };
+
+  /** Subclasses release their timers, subscriptions and controllers here. */
+  protected disposeOther(): void {}
+}
+
+/** Re-renders the calling view whenever the holder notifies; returns the holder for convenience. */
+export function useMVProvider<T extends MVBaseProvider>(provider: T): T {
+  useSyncExternalStore(
+    (onChange) => {
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
+    },
+    () => provider.version,
+  );
+  return provider;
+}

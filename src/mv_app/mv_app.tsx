@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { lockPortrait } from '@/com/platform/mv_orientation';
+import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
+import { MVRouter } from '@/com/router/mv_router';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
+import { initAppSecondHalf } from './mv_app_init';
+import { MVAppProvidersContext, type MVAppProviders } from './mv_app_providers_context';
+
+const Stack = createStackNavigator();
+const pagePermissionObserver = new MVPagePermissionObserver();
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** Route names from the bottom of the stack to the page on screen, nested navigators included. */
+export function routeStack(state: AnyState | undefined): string[] {
+  if (!state?.routes) return [];
+  const index = state.index ?? state.routes.length - 1;
+  const names: string[] = [];
+  state.routes.forEach((route, i) => {
+    names.push(route.name);
+    if (i === index && route.state) names.push(...routeStack(route.state as AnyState));
+  });
+  return names;
+}
+
+function onRoutesChanged(state: NavigationState | undefined): void {
+  const stack = routeStack(state);
+  const data = MVAppData.ins;
+  data.navigatorObserverCfg.didChangeRoutes(stack);
+  data.routeObserver.didChangeRoutes(stack);
+  pagePermissionObserver.didChangeRoutes(stack);
+}
+
+function InsetsReporter() {
+  const insets = useSafeAreaInsets();
+  MVAppData.ins.onCalView(insets);
+  return null;
+}
+
+/** The application view: starts the second half of start-up and holds the navigator. */
+export function MVApp() {
+  const cfg = MVAppCfg.ins;
+  const { navigatorKey } = cfg;
+  const overlayKey = cfg.floatWindowSer.overlayKey;
+  const providers = useMemo<MVAppProviders>(
+    () => ({
+      theme: cfg.themeCfg.themeProvider,
+      lang: cfg.languageCfg.langProvider,
+      userInfo: cfg.userCfg.userInfoProvider,
+      quotes: cfg.spotQuoteCfg.quotesProvider,
+    }),
+    [cfg],
+  );
+  // Theme, language and user changes rebuild the navigator; its route stack is kept.
+  useMVProvider(providers.theme);
+  useMVProvider(providers.lang);
+  useMVProvider(providers.userInfo);
+
+  // The second half of start-up waits for the navigator: the launch page must be listening for
+  // MVAppInitEvent before it is fired, and the bus replays nothing.
+  const started = useRef(false);
+  const onNavigatorReady = () => {
+    onRoutesChanged(navigatorKey.getRootState());
+    if (started.current) return;
+    started.current = true;
+    void initAppSecondHalf();
+  };
+
+  useEffect(() => {
+    void lockPortrait().catch(() => undefined);
+    return () => cfg.dispose();
+  }, [cfg]);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <MVScreenAdapter>
+        <InsetsReporter />
+        <MVAppProvidersContext.Provider value={providers}>
+          <NavigationContainer
+            ref={navigatorKey}
+            onReady={onNavigatorReady}
+            onStateChange={onRoutesChanged}
+            documentTitle={{ formatter: () => 'Varnok' }}
+          >
+            <Stack.Navigator initialRouteName="launch" screenOptions={{ headerShown: false }}>
+              {MVRouter.names.map((name) => (
+                <Stack.Screen key={name} name={name} component={MVRouter.get(name)!} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <View
+            style={StyleSheet.absoluteFill}
+            pointerEvents="box-none"
+            testID={overlayKey}
+          />
+        </MVAppProvidersContext.Provider>
+      </MVScreenAdapter>
+    </SafeAreaProvider>
+  );
+}
