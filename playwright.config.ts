@@ -4,7 +4,8 @@ import { defineConfig } from '@playwright/test';
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8711);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8721);
 const chromium =
-  process.env.CHROMIUM_PATH ?? execFileSync('bash', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
+  process.env.CHROMIUM_PATH ??
+  execFileSync('bash', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
 
 export default defineConfig({
   testDir: 'e2e',
@@ -17,7 +18,14 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   webServer: [

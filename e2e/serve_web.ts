@@ -21,7 +21,9 @@ createServer((req, res) => {
   const path = decodeURIComponent(new URL(req.url ?? '/', 'http://web.local').pathname);
   const wanted = normalize(join(root, path));
   const file =
-    wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile() ? wanted : join(root, 'index.html');
+    wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile()
+      ? wanted
+      : join(root, 'index.html');
   res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
   createReadStream(file).pipe(res);
 }).listen(port, '127.0.0.1', () => console.log(`web build on http://127.0.0.1:${port}`));

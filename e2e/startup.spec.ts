@@ -15,7 +15,10 @@ test('the app starts through its phases and leaves the launch route for the main
     'K_Log ===> App-init time2 : ',
   ];
   const at = order.map((prefix) => lines.findIndex((l) => l.startsWith(prefix)));
-  expect(at.every((i) => i >= 0), `start-up lines missing:\n${lines.join('\n')}`).toBe(true);
+  expect(
+    at.every((i) => i >= 0),
+    `start-up lines missing:\n${lines.join('\n')}`,
+  ).toBe(true);
   expect([...at].sort((a, b) => a - b)).toEqual(at);
   expect(lines.filter((l) => l.startsWith('K_Catch'))).toEqual([]);
   await expect(page).toHaveTitle('Varnok');

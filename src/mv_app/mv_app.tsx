@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -23,7 +24,7 @@ export function routeStack(state: AnyState | undefined): string[] {
   if (!state?.routes) return [];
   const index = state.index ?? state.routes.length - 1;
   const names: string[] = [];
-  state.routes.forEach((route, i) => {
+  state.routes.slice(0, index + 1).forEach((route, i) => {
     names.push(route.name);
     if (i === index && route.state) names.push(...routeStack(route.state as AnyState));
   });
@@ -79,29 +80,29 @@ export function MVApp() {
   }, [cfg]);
 
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <MVScreenAdapter>
-        <InsetsReporter />
-        <MVAppProvidersContext.Provider value={providers}>
-          <NavigationContainer
-            ref={navigatorKey}
-            onReady={onNavigatorReady}
-            onStateChange={onRoutesChanged}
-            documentTitle={{ formatter: () => 'Varnok' }}
-          >
-            <Stack.Navigator initialRouteName="launch" screenOptions={{ headerShown: false }}>
-              {MVRouter.names.map((name) => (
-                <Stack.Screen key={name} name={name} component={MVRouter.get(name)!} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <View
-            style={StyleSheet.absoluteFill}
-            pointerEvents="box-none"
-            testID={overlayKey}
-          />
-        </MVAppProvidersContext.Provider>
-      </MVScreenAdapter>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <MVScreenAdapter>
+          <InsetsReporter />
+          <MVAppProvidersContext.Provider value={providers}>
+            <NavigationContainer
+              ref={navigatorKey}
+              onReady={onNavigatorReady}
+              onStateChange={onRoutesChanged}
+              documentTitle={{ formatter: () => 'Varnok' }}
+            >
+              <Stack.Navigator initialRouteName="launch" screenOptions={{ headerShown: false }}>
+                {MVRouter.names.map((name) => (
+                  <Stack.Screen key={name} name={name} component={MVRouter.get(name)!} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+            <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={overlayKey} />
+          </MVAppProvidersContext.Provider>
+        </MVScreenAdapter>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

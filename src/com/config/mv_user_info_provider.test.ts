@@ -1,0 +1,118 @@
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVAppCfg } from './mv_app_cfg';
+import { USER_FIRST_GUIDE_ID_LIST } from './mv_user_info_provider';
+
+const fullySecuredUser = (): MVUserInfoBean =>
+  Object.assign(new MVUserInfoBean(), {
+    userId: 'u1',
+    phone: ' 5550100 ',
+    email: 'a@b.c',
+    uniqueCode: 'FISH',
+    isGoogleTFA: true,
+    needToSetSecurifyPwd: false,
+  });
+
+describe('MVUserInfoProvider', () => {
+  const cfg = MVAppCfg.ins;
+  const provider = cfg.userCfg.userInfoProvider;
+
+  it('copies the shown fields and counts each update', () => {
+    const before = provider.updateCount;
+    provider.updateInfo(fullySecuredUser());
+    expect(provider).toMatchObject({
+      phone: ' 5550100 ',
+      email: 'a@b.c',
+      antiPhishingCode: 'FISH',
+      googleAuthOn: true,
+      hasPin: true,
+      kycState: '1',
+    });
+    expect([provider.hasPhone, provider.hasEmail, provider.isFishCode]).toEqual([true, true, true]);
+    expect(provider.updateCount).toBe(before + 1);
+  });
+
+  it.each([
+    ['no information', undefined],
+    ['a missing PIN flag', Object.assign(new MVUserInfoBean(), { phone: '   ' })],
+  ])('with %s counts the PIN as unset and blank texts as absent', (_label, info) => {
+    provider.updateInfo(info);
+    expect(provider.hasPin).toBe(false);
+    expect(provider.hasPhone).toBe(false);
+    expect(provider.googleAuthOn).toBe(false);
+  });
+
+  describe('onUserFirstGuideDialog', () => {
+    let jump: jest.SpyInstance;
+
+    beforeEach(() => {
+      cacheUtil().saveString(USER_FIRST_GUIDE_ID_LIST, '');
+      cfg.userCfg.token = 'token-longer-than-sixteen';
+      cfg.userCfg.userInfo = fullySecuredUser();
+      provider.updateInfo(cfg.userCfg.userInfo);
+      cfg.sumsubCfg.currentRecord = { isActive: true, verifyState: 2 };
+      jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(true);
+      cfg.localAuthSer.isFaceAvailable = false;
+      RequestDataManager.biologyAuth.payAuthKey = { userId: '', key: '' };
+      jump = jest.spyOn(MVRouterCfg, 'onJumpGuidePage').mockImplementation(() => undefined);
+    });
+
+    afterEach(() => jest.restoreAllMocks());
+
+    it('runs the continuation when every security item is present and there are no biometrics', async () => {
+      const next = jest.fn();
+      await provider.onUserFirstGuideDialog(next);
+      expect(next).toHaveBeenCalledTimes(1);
+      expect(jump).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      [
+        'the authenticator is not bound',
+        () => provider.updateInfo({ ...fullySecuredUser(), isGoogleTFA: false }),
+      ],
+      [
+        'the PIN is not set',
+        () => (cfg.userCfg.userInfo = { ...fullySecuredUser(), needToSetSecurifyPwd: true }),
+      ],
+      [
+        'no verification record is active',
+        () => (cfg.sumsubCfg.currentRecord = { isActive: false, verifyState: 1 }),
+      ],
+      [
+        'biometrics exist but payment authorisation is not ready',
+        () => (cfg.localAuthSer.isFaceAvailable = true),
+      ],
+    ])('opens the guide once when %s, and stores the user id on completion', async (_label, arrange) => {
+      arrange();
+      const next = jest.fn();
+      await provider.onUserFirstGuideDialog(next);
+      expect(next).not.toHaveBeenCalled();
+      expect(jump).toHaveBeenCalledTimes(1);
+      (jump.mock.calls[0][0] as () => void)();
+      expect(cacheUtil().getString(USER_FIRST_GUIDE_ID_LIST)).toBe('u1');
+
+      await provider.onUserFirstGuideDialog(next);
+      expect(next).toHaveBeenCalledTimes(1);
+      expect(jump).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['nobody is logged in', () => (cfg.userCfg.token = 'short')],
+      [
+        'the KYC refresh fails',
+        () => jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(false),
+      ],
+      ['there is no user information', () => (cfg.userCfg.userInfo = undefined)],
+    ])('runs the continuation without a guide when %s', async (_label, arrange) => {
+      provider.updateInfo({ ...fullySecuredUser(), isGoogleTFA: false });
+      arrange();
+      const next = jest.fn();
+      await provider.onUserFirstGuideDialog(next);
+      expect(next).toHaveBeenCalledTimes(1);
+      expect(jump).not.toHaveBeenCalled();
+    });
+  });
+});

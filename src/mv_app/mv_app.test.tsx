@@ -1,0 +1,61 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { MVAppInitEvent } from '@/bean/event/mv_app_events';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { orientationLocks } from '@/com/platform/mv_orientation.jest';
+import { LAUNCH_DELAY_MS } from '@/zunx/login/mv_launch_page';
+import { MVApp, routeStack } from './mv_app';
+
+jest.mock('./mv_app_init', () => ({ initAppSecondHalf: jest.fn(async () => undefined) }));
+
+describe('MVApp', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the launch route, then the main page 500 ms after MVAppInitEvent', async () => {
+    render(<MVApp />);
+    expect(await screen.findByTestId('launch-page')).toBeTruthy();
+    expect(orientationLocks).toEqual(['PORTRAIT_UP']);
+
+    act(() => MVAppData.ins.appBus.fire(new MVAppInitEvent()));
+    act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS - 1));
+    expect(screen.queryByTestId('main-page')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(await screen.findByTestId('main-page')).toBeTruthy();
+    expect(MVAppData.ins.navigatorObserverCfg.isMainPage).toBe(true);
+  });
+
+  it('keeps the route stack when the theme changes', async () => {
+    render(<MVApp />);
+    act(() => MVAppData.ins.appBus.fire(new MVAppInitEvent()));
+    act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS));
+    expect(await screen.findByTestId('main-page')).toBeTruthy();
+    act(() => MVAppCfg.ins.themeCfg.themeProvider.updateTheme());
+    expect(screen.getByTestId('main-page')).toBeTruthy();
+    expect(MVAppData.ins.navigatorObserverCfg.routes).toEqual(['main']);
+  });
+});
+
+describe('routeStack', () => {
+  it('lists the routes from the bottom to the focused page of nested navigators', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { key: 'a', name: 'launch' },
+        {
+          key: 'b',
+          name: 'main',
+          state: {
+            index: 0,
+            routes: [
+              { key: 'c', name: 'home' },
+              { key: 'd', name: 'spot' },
+            ],
+          },
+        },
+      ],
+    };
+    expect(routeStack(state as never)).toEqual(['launch', 'main', 'home']);
+    expect(routeStack(undefined)).toEqual([]);
+  });
+});

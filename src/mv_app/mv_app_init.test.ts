@@ -1,0 +1,67 @@
+import { MVAppInitEvent } from '@/bean/event/mv_app_events';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { initAppSecondHalf } from './mv_app_init';
+
+describe('initAppSecondHalf', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function trace() {
+    const steps: string[] = [];
+    const cfg = MVAppCfg.ins;
+    const step =
+      (name: string, fail = false) =>
+      async () => {
+        steps.push(name);
+        if (fail) throw new Error(`${name} failed`);
+      };
+    return {
+      steps,
+      arrange(failing?: string) {
+        jest
+          .spyOn(cfg, 'beforeInitApp')
+          .mockImplementation(step('beforeInitApp', failing === 'beforeInitApp'));
+        jest.spyOn(MVAppData.ins, 'onCreate').mockImplementation(step('onCreate', failing === 'onCreate'));
+        jest.spyOn(cfg, 'initApp').mockImplementation(step('initApp', failing === 'initApp'));
+        jest.spyOn(RequestDataManager, 'init').mockImplementation(step('RequestDataManager.init'));
+        jest.spyOn(cfg, 'delayInit').mockImplementation(step('delayInit'));
+      },
+    };
+  }
+
+  it.each([undefined, 'beforeInitApp', 'onCreate', 'initApp'])(
+    'runs the phases in order and fires MVAppInitEvent once before delayInit (failing: %s)',
+    async (failing) => {
+      const t = trace();
+      t.arrange(failing);
+      const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const sub = MVAppData.ins.appBus.on(MVAppInitEvent, () => t.steps.push('MVAppInitEvent'));
+      await initAppSecondHalf();
+      sub.unsubscribe();
+      const lines = print.mock.calls.map((c) => String(c[0]));
+
+      expect(t.steps).toEqual([
+        'beforeInitApp',
+        'onCreate',
+        'initApp',
+        'RequestDataManager.init',
+        'MVAppInitEvent',
+        'delayInit',
+      ]);
+      const time1 = lines.findIndex((l) => l.startsWith('K_Log ===> App-init time1 : '));
+      const time2 = lines.findIndex((l) => l.startsWith('K_Log ===> App-init time2 : '));
+      expect(time1).toBeGreaterThanOrEqual(0);
+      expect(time2).toBeGreaterThan(time1);
+      expect(lines.filter((l) => l.startsWith('K_Catch ===> '))).toHaveLength(failing ? 1 : 0);
+    },
+  );
+
+  it('does not wait for delayInit', async () => {
+    const t = trace();
+    t.arrange();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.spyOn(MVAppCfg.ins, 'delayInit').mockImplementation(() => new Promise(() => undefined));
+    await expect(initAppSecondHalf()).resolves.toBeUndefined();
+  });
+});
