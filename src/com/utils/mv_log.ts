@@ -1,6 +1,16 @@
-/** Logging channels: every line is "<tag> ===> <message>", so log readers can file lines by their first word. */
+/** Receives the "KFC" tagged messages; the developer kit installs its tagged logger here when it starts. */
+export type MVTaggedLogSink = (msg: string) => void;
+
+/**
+ * Logging channels: every line is "<tag> ===> <message>", so log readers can file lines by their first word.
+ * Tokens, passwords, key material and user data are never handed to a channel.
+ */
 export class MVLog {
-  private static readonly _releaseFilterLog: readonly string[] = [];
+  /** Tags whose lines are not written; empty, so every channel writes. */
+  static readonly _releaseFilterLog: string[] = [];
+
+  /** The developer kit's tagged logger, when it is registered. */
+  static taggedLogSink: MVTaggedLogSink | undefined;
 
   static printM(msg: string): void {
     MVLog._printLog('K_Log', msg);
@@ -32,6 +42,16 @@ export class MVLog {
 
   static printBrisk(msg: string): void {
     MVLog._printLog('K_brisk', msg);
+  }
+
+  /** A general line that is also filed in the developer kit under the tag "KFC". */
+  static tagKFC(msg: string): void {
+    MVLog._printLog('K_Log', msg);
+    try {
+      MVLog.taggedLogSink?.(msg);
+    } catch {
+      // A failing kit must not reach the code that logs.
+    }
   }
 
   static _isCanPrint(tag: string): boolean {
