@@ -11,6 +11,8 @@ module.exports = defineConfig([
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.jest.ts'],
     languageOptions: { globals: { jest: 'readonly' } },
+    // jest.mock factories run before imports, so they must use require().
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
