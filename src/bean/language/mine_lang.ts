@@ -1,0 +1,5 @@
+import { mineTexts } from './data/mine_lang_texts';
+import { defineLangSection } from './mv_lang_section';
+
+/** Personal and enterprise centre texts ("mine" in a language pack). */
+export class MineLang extends defineLangSection(mineTexts) {}

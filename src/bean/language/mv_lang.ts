@@ -1,0 +1,29 @@
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import type { CardLang } from './bank_card_lang';
+import type { ContractHttpCodeLang } from './contract_http_code_lang';
+import type { LanguageData } from './language_data';
+import type { LoginLang } from './login_lang';
+import type { MVMsgLang } from './mv_msg_lang';
+import type { MVRecentLang } from './mv_recent_lang';
+import type { MVTimeLang } from './mv_time_lang';
+import type { MVTradeLang } from './mv_trade_lang';
+import type { OtherLang } from './other_lang';
+import type { SafetyLang } from './safety_lang';
+import type { ToastLang } from './toast_lang';
+
+/** The current catalogue, looked up at every call so that a language switch shows at the next read. */
+export function curLanguageData(): LanguageData {
+  return MVAppCfg.ins.languageCfg.curLanguageData;
+}
+
+export const bankCardLang = (): CardLang => curLanguageData().bankCard;
+/** The futures error-code texts, not the trading texts. */
+export const contractLang = (): ContractHttpCodeLang => curLanguageData().contractHttpCodeLang;
+export const loginLang = (): LoginLang => curLanguageData().login;
+export const msgLang = (): MVMsgLang => curLanguageData().msg;
+export const otherLang = (): OtherLang => curLanguageData().other;
+export const recentLang = (): MVRecentLang => curLanguageData().recent;
+export const safetyLang = (): SafetyLang => curLanguageData().safety;
+export const timeLang = (): MVTimeLang => curLanguageData().time;
+export const toastLang = (): ToastLang => curLanguageData().toast;
+export const tradeLang = (): MVTradeLang => curLanguageData().trade;

@@ -1,0 +1,47 @@
+import { langDecode, langObject, langString } from './mv_lang_json';
+
+/**
+ * One text section of a language catalogue. Its only state is its texts, one field per key; the
+ * key order is one order for construction, reading and writing.
+ */
+export abstract class MVLangSection {
+  /** The section's keys in field order. */
+  abstract get langKeys(): readonly string[];
+
+  /** Takes every key's non-empty text from a section object (or the JSON text of one); other texts stay. */
+  fromJson(value: unknown): void {
+    const obj = langObject(langDecode(value));
+    const texts = this._texts();
+    for (const key of this.langKeys) texts[key] = langString(obj, key, texts[key]);
+  }
+
+  /** A new map from each key to its current text, in field order. */
+  toJson(): Record<string, string> {
+    const texts = this._texts();
+    const out: Record<string, string> = {};
+    for (const key of this.langKeys) out[key] = texts[key];
+    return out;
+  }
+
+  private _texts(): Record<string, string> {
+    return this as unknown as Record<string, string>;
+  }
+}
+
+type MVLangTexts<T> = { -readonly [K in keyof T]: string };
+
+/** A section class whose fields and their order are those of `defaults`, each starting at its default. */
+export function defineLangSection<T extends Record<string, string>>(defaults: T) {
+  const keys = Object.freeze(Object.keys(defaults));
+  class Section extends MVLangSection {
+    constructor() {
+      super();
+      Object.assign(this, defaults);
+    }
+
+    get langKeys(): readonly string[] {
+      return keys;
+    }
+  }
+  return Section as unknown as new () => Section & MVLangTexts<T>;
+}

@@ -1,0 +1,5 @@
+import { tradeTexts } from './data/mv_trade_lang_texts';
+import { defineLangSection } from './mv_lang_section';
+
+/** Spot and futures trading texts ("trade" in a language pack). */
+export class MVTradeLang extends defineLangSection(tradeTexts) {}

@@ -1,0 +1,5 @@
+import { safetyTexts } from './data/safety_lang_texts';
+import { defineLangSection } from './mv_lang_section';
+
+/** Security centre and verification texts ("safety" in a language pack). */
+export class SafetyLang extends defineLangSection(safetyTexts) {}

@@ -1,0 +1,5 @@
+import { toastTexts } from './data/toast_lang_texts';
+import { defineLangSection } from './mv_lang_section';
+
+/** Toast, prompt and dialog texts ("toast" in a language pack). */
+export class ToastLang extends defineLangSection(toastTexts) {}
