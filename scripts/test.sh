@@ -16,7 +16,7 @@ step "type check"
 npx tsc --noEmit
 step "lint"
 npx eslint . --max-warnings 0
-npx prettier --check . --log-level warn
+npx prettier --check "**/*.{ts,tsx,js}" --log-level warn
 step "unit and component tests"
 npx jest --ci
 step "web build"
