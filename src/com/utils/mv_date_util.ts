@@ -1,0 +1,174 @@
+import { tryParseInt } from './mv_num_text';
+
+const MAX_MS = 8_640_000_000_000_000;
+
+/**
+ * A date-time with its fields read either locally or in UTC (a server time with a zone keeps its UTC
+ * fields), and microseconds past the millisecond, which server stamps carry.
+ */
+export class MVDateTime {
+  readonly ms: number;
+  readonly isUtc: boolean;
+  readonly microsecond: number;
+
+  constructor(
+    ms: number,
+    { isUtc = false, microsecond = 0 }: { isUtc?: boolean; microsecond?: number } = {},
+  ) {
+    if (!Number.isFinite(ms) || Math.abs(ms) > MAX_MS) throw new RangeError(`Date out of range: ${ms}`);
+    this.ms = ms;
+    this.isUtc = isUtc;
+    this.microsecond = microsecond;
+  }
+
+  static fromDate(date: Date): MVDateTime {
+    return new MVDateTime(date.getTime());
+  }
+
+  private get _d(): Date {
+    return new Date(this.ms);
+  }
+
+  get year(): number {
+    return this.isUtc ? this._d.getUTCFullYear() : this._d.getFullYear();
+  }
+  get month(): number {
+    return (this.isUtc ? this._d.getUTCMonth() : this._d.getMonth()) + 1;
+  }
+  get day(): number {
+    return this.isUtc ? this._d.getUTCDate() : this._d.getDate();
+  }
+  get hour(): number {
+    return this.isUtc ? this._d.getUTCHours() : this._d.getHours();
+  }
+  get minute(): number {
+    return this.isUtc ? this._d.getUTCMinutes() : this._d.getMinutes();
+  }
+  get second(): number {
+    return this.isUtc ? this._d.getUTCSeconds() : this._d.getSeconds();
+  }
+  get millisecond(): number {
+    return this.isUtc ? this._d.getUTCMilliseconds() : this._d.getMilliseconds();
+  }
+
+  /** A local date-time on another day at the same time of day; out-of-range days roll over (31 April is 1 May). */
+  copy({ year, month, day }: { year?: number; month?: number; day?: number } = {}): MVDateTime {
+    const d = new Date(2000, 0, 1, this.hour, this.minute, this.second, this.millisecond);
+    d.setFullYear(year ?? this.year, (month ?? this.month) - 1, day ?? this.day);
+    return new MVDateTime(d.getTime(), { microsecond: this.microsecond });
+  }
+}
+
+/** The app's date patterns. */
+export const mvDateFormats = {
+  full: 'yyyy-MM-dd HH:mm:ss',
+  minute: 'yyyy-MM-dd HH:mm',
+  date: 'yyyy-MM-dd',
+  shortFull: 'MM-dd HH:mm:ss',
+  shortDate: 'MM-dd',
+  cardExpiry: 'MM/yyyy',
+  time: 'HH:mm:ss',
+  shortTime: 'HH:mm',
+} as const;
+
+const ISO =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
+
+/** Reads an ISO-8601 date-time; with a zone designator the value is in UTC. Null when the text is not one. */
+export function mvParseDateTime(text: string): MVDateTime | null {
+  const m = ISO.exec(text);
+  if (!m) return null;
+  const num = (s: string | undefined) => (s === undefined ? 0 : parseInt(s, 10));
+  const fraction = (m[7] ?? '').padEnd(6, '0').slice(0, 6);
+  const ms = Math.floor(num(fraction) / 1000);
+  const micro = num(fraction) % 1000;
+  const fields = [num(m[1]), num(m[2]) - 1, num(m[3]), num(m[4]), num(m[5]), num(m[6]), ms] as const;
+  const isUtc = m[8] !== undefined;
+  const d = new Date(0);
+  if (isUtc) {
+    d.setUTCFullYear(fields[0], fields[1], fields[2]);
+    d.setUTCHours(fields[3], fields[4], fields[5], fields[6]);
+    const offset = m[9] === undefined ? 0 : (num(m[10]) * 60 + num(m[11])) * (m[9] === '-' ? -1 : 1);
+    d.setTime(d.getTime() - offset * 60_000);
+  } else {
+    d.setFullYear(fields[0], fields[1], fields[2]);
+    d.setHours(fields[3], fields[4], fields[5], fields[6]);
+  }
+  if (Number.isNaN(d.getTime()) || Math.abs(d.getTime()) > MAX_MS) return null;
+  return new MVDateTime(d.getTime(), { isUtc, microsecond: micro });
+}
+
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Date formatting by a small pattern language and the day tests of date filters. */
+export class DateUtil {
+  /** Fills yyyy/yy, MM/M, dd/d, HH/H, mm/m, ss/s and SSS/S; long forms are padded to two digits. */
+  static formatDate(dateTime: MVDateTime | Date | null | undefined, pattern: string): string {
+    if (!dateTime) return '';
+    const dt = dateTime instanceof Date ? MVDateTime.fromDate(dateTime) : dateTime;
+    let out = pattern;
+    if (out.includes('yy')) {
+      const year = String(dt.year);
+      out = out.includes('yyyy') ? out.replaceAll('yyyy', year) : out.replaceAll('yy', year.slice(-2));
+    }
+    const fields: [string, string, number][] = [
+      ['M', 'MM', dt.month],
+      ['d', 'dd', dt.day],
+      ['H', 'HH', dt.hour],
+      ['m', 'mm', dt.minute],
+      ['s', 'ss', dt.second],
+      ['S', 'SSS', dt.millisecond],
+    ];
+    for (const [single, long, value] of fields) {
+      if (!out.includes(single)) continue;
+      out = out.includes(long) ? out.replaceAll(long, pad2(value)) : out.replaceAll(single, String(value));
+    }
+    return out;
+  }
+
+  /** Throws a RangeError beyond the dates the platform can hold (±8.64e15 ms). */
+  static formatDateMs(ms: number, pattern: string): string {
+    return DateUtil.formatDate(DateUtil.getDateTimeByMs(ms), pattern);
+  }
+
+  static formatDateStr(text: string, pattern: string): string {
+    return DateUtil.formatDate(mvParseDateTime(text), pattern);
+  }
+
+  static getDateTimeByMs(ms: number): MVDateTime {
+    return new MVDateTime(ms);
+  }
+
+  static isAsDay(a: MVDateTime | null | undefined, b: MVDateTime | null | undefined): boolean {
+    if (!a || !b) return false;
+    return a.year === b.year && a.month === b.month && a.day === b.day;
+  }
+
+  static minDateTimeString(dt: MVDateTime): string {
+    return `${DateUtil.formatDate(dt, mvDateFormats.full).slice(0, 10)} 00:00:00`;
+  }
+
+  static maxDateTimeString(dt: MVDateTime): string {
+    return `${DateUtil.formatDate(dt, mvDateFormats.full).slice(0, 10)} 23:59:59`;
+  }
+
+  /**
+   * The display text of a server time: a stamp longer than ten digits is microseconds since the epoch (a
+   * shorter one is refused), other texts are ISO-8601; "--" when it cannot be read.
+   */
+  static formatDateByStr(text: string | null | undefined, format?: string): string {
+    const raw = text ?? '';
+    const stamp = tryParseInt(raw) ?? 0;
+    let dt: MVDateTime | null;
+    if (stamp !== 0) {
+      if (raw.length <= 10) return '--';
+      const ms = Math.floor(stamp / 1000);
+      if (Math.abs(ms) > MAX_MS) return '--';
+      dt = new MVDateTime(ms, { microsecond: ((stamp % 1000) + 1000) % 1000 });
+    } else {
+      dt = mvParseDateTime(raw);
+    }
+    if (!dt) return '--';
+    return DateUtil.formatDate(dt, format ?? mvDateFormats.full);
+  }
+}

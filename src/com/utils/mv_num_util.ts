@@ -1,0 +1,144 @@
+import Decimal from 'decimal.js';
+import { MVDouble, doubleText, tryParseInt } from './mv_num_text';
+
+/** Sums, differences and products stay exact: the precision only has to exceed any amount's digits. */
+const Exact = Decimal.clone({
+  precision: 1000,
+  rounding: Decimal.ROUND_HALF_EVEN,
+  toExpNeg: -7,
+  toExpPos: 21,
+});
+/** Quotients rarely end; 40 significant digits keep every amount's places intact before display cuts them. */
+const Quotient = Decimal.clone({
+  precision: 40,
+  rounding: Decimal.ROUND_HALF_EVEN,
+  toExpNeg: -7,
+  toExpPos: 21,
+});
+
+export type MVDecimal = InstanceType<typeof Exact>;
+
+/** Anything an amount can arrive as: a decimal text, a number, a decoded JSON number, or a decimal. */
+export type MVNumLike = string | number | bigint | MVDouble | Decimal | null | undefined;
+
+const DECIMAL_TEXT = /^[+-]?(?:[0-9]+\.?[0-9]*|\.[0-9]+)(?:[eE][+-]?[0-9]+)?$/;
+
+function kindText(value: MVNumLike): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'string') return value.trim();
+  if (typeof value === 'bigint') return value.toString();
+  if (value instanceof MVDouble) return doubleText(value.value);
+  if (typeof value === 'number') return Number.isInteger(value) ? String(value) : doubleText(value);
+  return value.toString();
+}
+
+/** The exact decimal of a value's text, or null when the text is not a finite decimal number. */
+export function mvTryDecimal(value: MVNumLike): MVDecimal | null {
+  const text = kindText(value);
+  if (text === null || !DECIMAL_TEXT.test(text)) return null;
+  return new Exact(text);
+}
+
+/** The exact decimal of a value; a text that is not a finite decimal number is a format error. */
+export function mvDecimal(value: MVNumLike): MVDecimal {
+  const d = mvTryDecimal(value);
+  if (d === null) throw new Error(`FormatException: not a decimal number: ${kindText(value) ?? 'null'}`);
+  return d;
+}
+
+/**
+ * A decimal's text as a double of the same value prints it, but with every digit kept: whole values end in
+ * ".0" and no exponent is used, so the text reads back exactly ("5.0", "0.3", "0.00000015").
+ */
+export function mvDecimalText(d: Decimal): string {
+  if (d.isZero()) return d.isNegative() ? '-0.0' : '0.0';
+  const plain = d.toFixed();
+  return d.isInteger() ? `${plain}.0` : plain;
+}
+
+/**
+ * The shortest text of a number as the formatting rules read it: whole numbers without a point, doubles
+ * with at least one decimal, and exponent form below 1e-6 and from 1e21 ("1.5e-7", "1e+21"). Texts are read
+ * as an integer (decimal or 0x hex) or a double; null for anything else, NaN and infinities included.
+ */
+export function mvNumText(value: unknown): string | null {
+  if (value === null || value === undefined) return null;
+  if (typeof value === 'bigint') return value.toString();
+  if (value instanceof MVDouble) return Number.isFinite(value.value) ? doubleText(value.value) : null;
+  if (Decimal.isDecimal(value)) return value.isFinite() ? doubleStyle(new Exact(value)) : null;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null;
+    return Number.isInteger(value) && !Object.is(value, -0) && Math.abs(value) < 1e21
+      ? String(value)
+      : doubleText(value);
+  }
+  const text = String(value).trim();
+  if (/^[+-]?[0-9]+$/.test(text)) return BigInt(text).toString();
+  const hex = tryParseInt(text);
+  if (hex !== null) return String(hex);
+  if (!DECIMAL_TEXT.test(text)) return null;
+  return doubleStyle(new Exact(text));
+}
+
+function doubleStyle(d: MVDecimal): string {
+  const abs = d.abs();
+  if (!abs.isZero() && (abs.lt('1e-6') || abs.gte('1e21'))) return d.toExponential();
+  return mvDecimalText(d);
+}
+
+/**
+ * Exact decimal arithmetic on amounts. Operands are read from their text; results are decimal texts in
+ * the double style of `mvDecimalText`, so a result can be shown, sent or fed to the next operation without
+ * ever passing through binary floating point.
+ */
+export class NumUtil {
+  static add(a: MVNumLike, b: MVNumLike): string {
+    return mvDecimalText(mvDecimal(a).plus(mvDecimal(b)));
+  }
+
+  static subtract(a: MVNumLike, b: MVNumLike): string {
+    return mvDecimalText(mvDecimal(a).minus(mvDecimal(b)));
+  }
+
+  static multiply(a: MVNumLike, b: MVNumLike): string {
+    return mvDecimalText(mvDecimal(a).times(mvDecimal(b)));
+  }
+
+  static multiply3(a: MVNumLike, b: MVNumLike, c: MVNumLike): string {
+    return mvDecimalText(mvDecimal(a).times(mvDecimal(b)).times(mvDecimal(c)));
+  }
+
+  /** 0 for a divisor of 0 or less, whatever the dividend. */
+  static divide(a: MVNumLike, divisor: MVNumLike): string {
+    const b = mvDecimal(divisor);
+    if (b.lte(0)) return '0.0';
+    return mvDecimalText(new Quotient(mvDecimal(a)).div(b));
+  }
+
+  /** (a ÷ b) ÷ c; 0 when b or c is 0 or less. */
+  static divide3(a: MVNumLike, b: MVNumLike, c: MVNumLike): string {
+    const db = mvDecimal(b);
+    const dc = mvDecimal(c);
+    if (db.lte(0) || dc.lte(0)) return '0.0';
+    return mvDecimalText(new Quotient(mvDecimal(a)).div(db).div(dc));
+  }
+
+  /** a mod b, never negative: -7 mod 3 is 2. A divisor of 0 gives 0. */
+  static remainder(a: MVNumLike, b: MVNumLike): string {
+    const da = mvDecimal(a);
+    const db = mvDecimal(b).abs();
+    if (db.isZero()) return '0.0';
+    const r = da.mod(db);
+    return mvDecimalText(r.isNegative() && !r.isZero() ? r.plus(db) : r.abs());
+  }
+
+  /** An amount text with "," group separators; unreadable text gives 0. */
+  static formatAmount(text: string | null | undefined): string {
+    return mvDecimalText(mvTryDecimal((text ?? '').replaceAll(',', '')) ?? new Exact(0));
+  }
+
+  /** -1, 0 or 1 as a is below, equal to or above b. */
+  static compare(a: MVNumLike, b: MVNumLike): number {
+    return mvDecimal(a).comparedTo(mvDecimal(b));
+  }
+}
