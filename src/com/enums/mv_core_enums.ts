@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members under one name */
 import { MVEnumMember, mvEnum } from './mv_enum';
 
 export const ApiCacheStateEnum = mvEnum('ApiCacheStateEnum', ['UNINIT', 'LOADING', 'SUCCESS', 'FAIL']);

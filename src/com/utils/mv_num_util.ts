@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { MVDouble, doubleText, tryParseInt } from './mv_num_text';
 
 /** Sums, differences and products stay exact: the precision only has to exceed any amount's digits. */

@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { getRandomBytes } from 'expo-crypto';
 import { MVUnitType, RoundMode } from '@/com/enums/mv_core_enums';
 import { DateUtil } from './mv_date_util';
