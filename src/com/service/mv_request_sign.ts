@@ -1,0 +1,39 @@
+import { jsonValueText } from '@/com/utils/mv_json_parse';
+import { md5Hex } from './mv_crypto';
+
+export type MVSignMap = Record<string, unknown>;
+
+/** The value as the server writes it into a pair: its plain text form, the empty text for none. */
+const pairValue = (value: unknown): string =>
+  value === null || value === undefined ? '' : jsonValueText(value);
+
+/**
+ * The text that is hashed: every "key=value" pair sorted by UTF-16 code units over the whole pair, not the
+ * key (as "-" precedes "=", "A-B=1" sorts before "A=1"), joined by "&".
+ */
+export function signPlainText(map: MVSignMap): string {
+  return Object.entries(map)
+    .map(([k, v]) => `${k}=${pairValue(v)}`)
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .join('&');
+}
+
+/** The 32-digit upper-case MD5 of the sorted pairs. */
+export const createSign = (map: MVSignMap): string => md5Hex(signPlainText(map));
+
+/**
+ * A signed request: `signHeaders` is the "S-" set with the body merged in (minus the removed keys), sent as
+ * extra headers; `signData` is the caller's own body object, which receives "Sign".
+ */
+export class SignHeaderModel {
+  readonly signHeaders: MVSignMap;
+
+  constructor(
+    headers: MVSignMap,
+    readonly signData: MVSignMap,
+    removeKeys: readonly string[] = [],
+  ) {
+    this.signHeaders = { ...headers, ...signData };
+    for (const key of removeKeys) delete this.signHeaders[key];
+  }
+}
