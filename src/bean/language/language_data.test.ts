@@ -66,6 +66,13 @@ describe('sections', () => {
     expect(keys[keys.indexOf(before) + 1]).toBe(after);
   });
 
+  it.each([
+    ['spotHttpCode', 542],
+    ['exchange', 306],
+  ])('%s holds %p distinct built-in texts', (key, distinct) => {
+    expect(new Set(Object.values(sectionByKey[key](new LanguageData()).toJson())).size).toBe(distinct);
+  });
+
   it('holds a text for every key but the two whose default is empty', () => {
     const empty = allTexts(new LanguageData()).flatMap(([key, map]) =>
       Object.entries(map).flatMap(([k, t]) => (t === '' ? [`${key}.${k}`] : [])),

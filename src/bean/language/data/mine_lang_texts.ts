@@ -35,7 +35,7 @@ export const mineTexts = {
   mine00000030: 'mine00000030',
   mine00000031: 'mine00000031',
   mine00000032: 'mine00000032',
-  mine00000033: '{appName}',
+  mine00000033: 'mine00000033',
   mine00000034: 'mine00000034',
   mine00000035: 'mine00000035',
   mine00000036: 'mine00000036',
