@@ -1,5 +1,442 @@
+import type { Subscription } from 'rxjs';
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { securitySettings } from '@/com/config/mv_security_settings';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { MVBaseService } from './mv_base_service';
+import {
+  hexToBinary,
+  MVAesCipher,
+  MVRsaEncrypter,
+  secureRandomDigits,
+  secureRandomString,
+  toBase64,
+} from './mv_crypto';
+import { createSign, SignHeaderModel, type MVSignMap } from './mv_request_sign';
 
+export { createSign, SignHeaderModel } from './mv_request_sign';
+
+export const ENCRYPT_CRSA_PUBLIC_KEY = 'encrypt_crsa_public_key';
+export const ENCRYPT_NAES_KEY_IV = 'encrypt_naes_key_iv';
+export const ENCRYPT_UAES_KEY_IV = 'encrypt_uaes_key_iv';
+export const ENCRYPT_UAES_KEY_IV_TIMER = 'encrypt_uaes_key_iv_timer';
+
+const S_GROUP = 'Varnok Go';
+/** The server's answer when it holds no device key for this installation. */
+const NO_DEVICE_KEY = '42081';
+
+/** The three requests of the key handshake; each body is {"data": ciphertext}, each header set signed. */
+export interface MVKeyExchangeApi {
+  /** Parsed data: the ciphertext of the server's PEM key, or null. */
+  getPublicKey(body: MVSignMap, headers: MVSignMap): Promise<MVResponseData<string>>;
+  uploadDeviceKey(body: MVSignMap, headers: MVSignMap): Promise<MVResponseData<unknown>>;
+  /** Parsed data: the reply's data as sent ({"data": ciphertext}). */
+  getUserKey(body: MVSignMap, headers: MVSignMap): Promise<MVResponseData<unknown>>;
+}
+
+/** Thrown when a password or PIN cannot be encrypted, so the request fails before anything is sent. */
+export class MVSecretEncryptError extends Error {
+  constructor() {
+    super('the secret could not be encrypted');
+    this.name = 'MVSecretEncryptError';
+  }
+}
+
+/** The login as the key service needs it, read at call time. */
+export interface MVLoginFacts {
+  readonly isLogin: boolean;
+  readonly userId: string;
+}
+
+function loginFacts(): MVLoginFacts {
+  const user = MVAppCfg.ins.userCfg;
+  return { isLogin: user.isLogin, userId: user.userInfo?.userId ?? '' };
+}
+
+/** Loaded on first use: the endpoint classes sit above the locator that creates this service. */
+async function defaultApi(): Promise<MVKeyExchangeApi> {
+  const { keyExchangeApi } = await import('@/com/network/interface/customer/mv_user_private_key_protocols');
+  return keyExchangeApi;
+}
+
+/** A key text is "key-IV"; a user key is kept as "key-IV-owner" so it opens only for the user it was sent to. */
+function splitKeyIv(text: string): { key: string; iv: string; owner: string } | undefined {
+  const [key, iv, ...owner] = text.split('-');
+  if (!key || !iv) return undefined;
+  return { key, iv, owner: owner.join('-') };
+}
+
+const describe = (e: unknown): string => (e instanceof Error ? e.message : String(e));
+
+/**
+ * The app's ciphers and the key handshake: signs secured requests, wraps passwords and PINs with the built-in
+ * RSA key, agrees a device key and a per-user key with the server and keeps them (encrypted at rest) in the
+ * store. Key material is never logged; at most its length is.
+ */
 export class MVEncryptService extends MVBaseService {
-  dispose(): void {}
+  private _rsa: MVRsaEncrypter | undefined;
+  private _mmkvAES: MVAesCipher | undefined;
+  private _encryptCAES: MVAesCipher | undefined;
+  private _openerAES: MVAesCipher | undefined;
+  private _cRsaPubKey = '';
+  private _serverRsa: MVRsaEncrypter | undefined;
+  private _nativeKeyIv = '';
+  private _nativeAES: MVAesCipher | undefined;
+  private _userKeyIv = '';
+  private _userAES: MVAesCipher | undefined;
+  /** The user id the held user key was issued to; the key serves nobody else. */
+  private _userKeyOwner = '';
+  private _isFetchingUserAES = false;
+  private _pendingUserAES: Promise<void> | undefined;
+  private _loginSubscription: Subscription | undefined;
+
+  constructor(
+    private readonly _api: () => Promise<MVKeyExchangeApi> = defaultApi,
+    private readonly _login: () => MVLoginFacts = loginFacts,
+  ) {
+    super();
+  }
+
+  override async initApp(): Promise<void> {
+    const s = securitySettings();
+    this._encryptCAES = this._buildAes(s.clientChannelKey, s.clientChannelIv, 'client channel');
+    this._mmkvAES = this._buildAes(s.storageKey, s.storageIv, 'storage');
+    this._openerAES = this._buildAes(s.openerKey, undefined, 'opener', 'ECB');
+    this._initOldRSA(s.rsaPublicKey);
+    this._loginSubscription?.unsubscribe();
+    // A user key never outlives the login it was fetched for.
+    this._loginSubscription = MVAppData.ins.appBus.on(MVLogoutEvent, () => this.forgetUserKey());
+  }
+
+  _initOldRSA(pem: string): void {
+    try {
+      this._rsa = MVRsaEncrypter.fromPem(pem);
+    } catch (e) {
+      MVLog.printE(`built-in RSA key unusable: ${describe(e)}`);
+    }
+  }
+
+  private _buildAes(key: string, iv: string | undefined, name: string, mode: 'CBC' | 'ECB' = 'CBC') {
+    try {
+      return new MVAesCipher(key, iv, mode);
+    } catch (e) {
+      MVLog.printE(`${name} cipher unusable: ${describe(e)}`);
+      return undefined;
+    }
+  }
+
+  // ---- signing -------------------------------------------------------------------------------------
+
+  _createHeaderSignMap(isNeedUser: boolean): MVSignMap {
+    const map: MVSignMap = {
+      'S-Device-Id': (MVPackageUtil.ins as { deviceId?: string }).deviceId ?? '',
+      'S-ClientType': 1,
+      'S-Timestamp': Date.now(),
+      'S-Code': secureRandomDigits(6),
+      'S-Group': S_GROUP,
+    };
+    if (isNeedUser) {
+      const login = this._login();
+      if (login.isLogin) map['S-User-Id'] = login.userId;
+    }
+    return map;
+  }
+
+  /** Signs the body in place ("Sign" is added to it) and yields the header set to send with it. */
+  createRequestSign(
+    body: MVSignMap,
+    { isNeedUser = true, removeKeys = [] }: { isNeedUser?: boolean; removeKeys?: readonly string[] } = {},
+  ): SignHeaderModel {
+    const model = new SignHeaderModel(this._createHeaderSignMap(isNeedUser), body, removeKeys);
+    body.Sign = createSign(model.signHeaders);
+    return model;
+  }
+
+  createSign(map: MVSignMap): string {
+    return createSign(map);
+  }
+
+  // ---- payload operations --------------------------------------------------------------------------
+
+  /** Base64 of the text under the built-in RSA key, or the empty text when that is impossible. */
+  encrypt(text: string): string {
+    if (this._rsa === undefined) return '';
+    try {
+      return this._rsa.encrypt(text);
+    } catch (e) {
+      MVLog.printE(`rsa encode error: ${describe(e)}`);
+      return '';
+    }
+  }
+
+  /**
+   * `encrypt` for values that must never travel empty: throws `MVSecretEncryptError` instead, which the
+   * request pipeline turns into a local failure before anything is sent.
+   */
+  encryptSecret(text: string): string {
+    const out = this.encrypt(text);
+    if (out === '') throw new MVSecretEncryptError();
+    return out;
+  }
+
+  aesCKeyEncode(text: string): string {
+    return this._aesEncode(this._encryptCAES, text);
+  }
+
+  aesCKeyDecode(text: string): string {
+    return this._aesDecode(this._encryptCAES, text);
+  }
+
+  _nativeAESEncode(text: string): string {
+    return this._aesEncode(this._nativeAES, text);
+  }
+
+  _nativeAESDecode(text: string): string {
+    return this._aesDecode(this._nativeAES, text);
+  }
+
+  userAESEncode(text: string): string {
+    return this._aesEncode(this._userCipher(), text);
+  }
+
+  userAESDecode(text: string): string {
+    return this._aesDecode(this._userCipher(), text);
+  }
+
+  mmkvKeyEncode(text: string): string {
+    return this._aesEncode(this._mmkvAES, text);
+  }
+
+  mmkvKeyDecode(text: string): string {
+    return this._aesDecode(this._mmkvAES, text);
+  }
+
+  /** Opens a hexadecimal AES-ECB text under the opener key; yields the input itself when it cannot. */
+  easyAESDecode(hex: string): string {
+    try {
+      if (this._openerAES === undefined) throw new Error('opener cipher not built');
+      let base64: string;
+      try {
+        base64 = toBase64(hexToBinary(hex));
+      } catch (e) {
+        MVLog.printE(`16进制转Base64失败: ${describe(e)}`);
+        throw e;
+      }
+      return this._openerAES.decrypt(base64);
+    } catch (e) {
+      MVLog.printE(`aes decode error:${describe(e)}`);
+      return hex;
+    }
+  }
+
+  /** The user cipher, only while the user it was issued to is logged in. */
+  private _userCipher(): MVAesCipher | undefined {
+    if (this._userAES === undefined) return undefined;
+    const login = this._login();
+    return login.isLogin && login.userId !== '' && login.userId === this._userKeyOwner
+      ? this._userAES
+      : undefined;
+  }
+
+  private _aesEncode(cipher: MVAesCipher | undefined, text: string): string {
+    if (cipher === undefined) return '';
+    try {
+      return cipher.encrypt(text);
+    } catch (e) {
+      MVLog.printE(`aes encode error:${describe(e)}`);
+      return '';
+    }
+  }
+
+  private _aesDecode(cipher: MVAesCipher | undefined, text: string): string {
+    if (cipher === undefined) return '';
+    try {
+      return cipher.decrypt(text);
+    } catch (e) {
+      MVLog.printE(`aes decode error:${describe(e)}`);
+      return '';
+    }
+  }
+
+  // ---- key handshake -------------------------------------------------------------------------------
+
+  /** Loads the stored keys and renews the device and user keys with the server. */
+  async initAppEncrypt(): Promise<void> {
+    this._cRsaPubKey = cacheUtil().getString(ENCRYPT_CRSA_PUBLIC_KEY);
+    this._onCreateRSAPublic(this._cRsaPubKey);
+    if (this._cRsaPubKey === '') await this.getCRSAKey();
+    this._nativeKeyIv = cacheUtil().getString(ENCRYPT_NAES_KEY_IV);
+    this._onCreateNativeAES(this._nativeKeyIv);
+    await this.uploadUAESKey();
+    const login = this._login();
+    const stored = splitKeyIv(cacheUtil().getString(ENCRYPT_UAES_KEY_IV));
+    if (stored !== undefined && login.isLogin && stored.owner === login.userId && login.userId !== '') {
+      this._onCreateUserAES(stored.key, stored.iv, stored.owner);
+    }
+    await this.getUserAES();
+  }
+
+  _onCreateRSAPublic(text: string): void {
+    MVLog.printM(`init _cRsaPubKey => ${text.length} characters`);
+    if (text === '' || !MVRsaEncrypter.hasPemMarker(text)) return;
+    try {
+      this._serverRsa = MVRsaEncrypter.fromPem(text);
+      MVLog.printM('注册_cRsaPubKey');
+    } catch (e) {
+      MVLog.printE(`_cRsaPubKey ${describe(e)}`);
+    }
+  }
+
+  _onCreateNativeAES(text: string): void {
+    const parts = splitKeyIv(text);
+    if (parts === undefined) return;
+    const cipher = this._buildAes(parts.key, parts.iv, 'device');
+    if (cipher === undefined) return;
+    this._nativeAES = cipher;
+    MVLog.printM('注册_nativeKeyIv');
+  }
+
+  _onCreateUserAES(key: string, iv: string, owner: string): void {
+    const cipher = this._buildAes(key, iv, 'user');
+    if (cipher === undefined) return;
+    this._userKeyIv = `${key}-${iv}`;
+    this._userAES = cipher;
+    this._userKeyOwner = owner;
+    MVLog.printM('注册_userKeyIv');
+  }
+
+  /** Drops the user key from memory (it stays stored, bound to its owner). */
+  forgetUserKey(): void {
+    this._userKeyIv = '';
+    this._userAES = undefined;
+    this._userKeyOwner = '';
+  }
+
+  async getCRSAKey(): Promise<void> {
+    try {
+      const body: MVSignMap = {};
+      const sign = this.createRequestSign(body, { isNeedUser: false });
+      const data = this.aesCKeyEncode(MVJsonParse.encode(body));
+      if (data === '') return;
+      const res = await (await this._api()).getPublicKey({ data }, sign.signHeaders);
+      const cipherText = res.isSuccess ? (res.data ?? '') : '';
+      if (cipherText === '') return;
+      const pem = this.aesCKeyDecode(cipherText);
+      if (pem === '') return;
+      this._cRsaPubKey = pem;
+      cacheUtil().saveString(ENCRYPT_CRSA_PUBLIC_KEY, pem);
+      this._onCreateRSAPublic(pem);
+    } catch (e) {
+      MVLog.printE(`getCRSAKey failed: ${describe(e)}`);
+    }
+  }
+
+  async uploadUAESKey(): Promise<void> {
+    try {
+      if (!this._login().isLogin) return;
+      if (this._serverRsa === undefined) await this.getCRSAKey();
+      const serverRsa = this._serverRsa;
+      if (serverRsa === undefined) return;
+      const keyIv = `${secureRandomString(32)}-${secureRandomString(16)}`;
+      const body: MVSignMap = { RAS: serverRsa.encrypt(keyIv) };
+      const sign = this.createRequestSign(body);
+      const data = this.aesCKeyEncode(MVJsonParse.encode(body));
+      if (data === '') return;
+      const res = await (await this._api()).uploadDeviceKey({ data }, sign.signHeaders);
+      if (!res.isSuccess) return;
+      this._nativeKeyIv = keyIv;
+      cacheUtil().saveString(ENCRYPT_NAES_KEY_IV, keyIv);
+      this._onCreateNativeAES(keyIv);
+    } catch (e) {
+      MVLog.printE(`uploadUAESKey failed: ${describe(e)}`);
+    }
+  }
+
+  /** Fetches the user key; callers arriving while a fetch runs wait for that one. */
+  async getUserAES(): Promise<void> {
+    if (!this._login().isLogin) return;
+    this._pendingUserAES ??= this._httpGetUserAES();
+    const pending = this._pendingUserAES;
+    try {
+      await pending;
+    } finally {
+      if (this._pendingUserAES === pending) this._pendingUserAES = undefined;
+    }
+  }
+
+  async _httpGetUserAES(): Promise<void> {
+    const asker = this._login();
+    if (!asker.isLogin || this._serverRsa === undefined || this._isFetchingUserAES) return;
+    this._isFetchingUserAES = true;
+    try {
+      let res = await this._requestUserKey();
+      if (res !== undefined && !res.isSuccess && res.code === NO_DEVICE_KEY) {
+        await this.uploadUAESKey();
+        res = await this._requestUserKey();
+      }
+      if (res === undefined || !res.isSuccess) return;
+      if (res.code === NO_DEVICE_KEY) await this.uploadUAESKey();
+      this._acceptUserKey(res.data, asker.userId);
+    } catch (e) {
+      MVLog.printE(`getUserAES failed: ${describe(e)}`);
+    } finally {
+      this._isFetchingUserAES = false;
+    }
+  }
+
+  private async _requestUserKey(): Promise<MVResponseData<unknown> | undefined> {
+    const body: MVSignMap = {};
+    const sign = this.createRequestSign(body);
+    const data = this._nativeAESEncode(MVJsonParse.encode(body));
+    if (data === '') return undefined;
+    return (await this._api()).getUserKey({ data }, sign.signHeaders);
+  }
+
+  /**
+   * Takes the key only when its signature holds, it names the user who asked for it, and that user is still
+   * the one logged in (a logout or a switch of user during the fetch drops it).
+   */
+  private _acceptUserKey(data: unknown, askerId: string): void {
+    if (!isJsonMap(data) || typeof data.data !== 'string') return;
+    const opened = this._nativeAESDecode(data.data);
+    if (opened === '') return;
+    const json = new MVJsonParse(opened);
+    const key = json.getString('Key');
+    const iv = json.getString('IV');
+    const userId = json.getString('UserId');
+    const sign = json.getString('Sign');
+    if (key === '' || iv === '' || sign === '' || createSign({ Key: key, IV: iv, UserId: userId }) !== sign) {
+      MVLog.printE('user key rejected: signature does not hold');
+      return;
+    }
+    const now = this._login();
+    if (askerId === '' || userId !== askerId || !now.isLogin || now.userId !== askerId) {
+      MVLog.printE('user key rejected: issued for another login');
+      return;
+    }
+    if (key.includes('-') || iv.includes('-')) return;
+    cacheUtil().saveString(ENCRYPT_UAES_KEY_IV, `${key}-${iv}-${userId}`);
+    cacheUtil().saveInt(ENCRYPT_UAES_KEY_IV_TIMER, Date.now());
+    this._onCreateUserAES(key, iv, userId);
+  }
+
+  /** The held key texts' lengths, for diagnostics that must not show the keys. */
+  get keyLengths(): { server: number; device: number; user: number } {
+    return {
+      server: this._cRsaPubKey.length,
+      device: this._nativeKeyIv.length,
+      user: this._userKeyIv.length,
+    };
+  }
+
+  dispose(): void {
+    this._pendingUserAES = undefined;
+    this._loginSubscription?.unsubscribe();
+    this._loginSubscription = undefined;
+  }
 }
