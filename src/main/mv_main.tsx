@@ -8,6 +8,7 @@ import { MVApp } from '@/mv_app/mv_app';
 /** First half of start-up: runs before the first frame. */
 export async function initStep(): Promise<Record<string, unknown>> {
   const start = Date.now();
+  await MVCacheUtil.init();
   MVLog.printM(`key-value store ready: ${MVCacheUtil.ins.storeId}`);
   await MVAppCfg.ins.beforeApp();
   MVLog.printM(`App Run init time = ${Date.now() - start}`);

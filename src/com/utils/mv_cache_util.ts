@@ -1,32 +1,100 @@
+import { getRandomBytes } from 'expo-crypto';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
+import { LOGOUT_KEYS, SECRET_KEYS } from './mv_cache_keys';
+import { MVLog } from './mv_log';
+import { loadStoreKey } from './mv_store_key';
 
-/** Keys that belong to the logged-in user. */
-const LOGOUT_KEYS: readonly string[] = ['app_user_token'];
+const SECURE_ID = 'mv.secure';
+const VOLATILE_ID = 'mv.secure.volatile';
 
-/** The one door to the app's key-value store. */
+/**
+ * The one door to the app's key-value store. Credentials and key material (`SECRET_KEYS`) go to a second,
+ * encrypted store whose key lives in the platform's secure storage; it opens in `init`, which start-up
+ * awaits before anything reads the store.
+ */
 export class MVCacheUtil {
   private static _ins: MVCacheUtil | undefined;
   private readonly _store: MMKV = createMMKV();
+  private _secure: MMKV | undefined;
 
   static get ins(): MVCacheUtil {
     return (MVCacheUtil._ins ??= new MVCacheUtil());
+  }
+
+  /** Opens the secrets store. Without a usable keystore, secrets are kept for this run only, never in the clear. */
+  static async init(): Promise<void> {
+    const util = MVCacheUtil.ins;
+    if (util._secure) return;
+    try {
+      const encryptionKey = await loadStoreKey();
+      util._secure = createMMKV(
+        encryptionKey ? { id: SECURE_ID, encryptionKey, encryptionType: 'AES-256' } : { id: SECURE_ID },
+      );
+    } catch (e) {
+      MVLog.printE(`secure store unavailable, secrets kept for this run only: ${String(e)}`);
+      const encryptionKey = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+      const volatile = createMMKV({ id: VOLATILE_ID, encryptionKey, encryptionType: 'AES-256' });
+      volatile.clearAll();
+      util._secure = volatile;
+    }
   }
 
   get storeId(): string {
     return this._store.id;
   }
 
+  /** The store that holds the key; none while a secret's store is not open yet. */
+  private _of(key: string): MMKV | undefined {
+    if (!SECRET_KEYS.has(key)) return this._store;
+    if (!this._secure) MVLog.printE(`secure store not open, "${key}" not reached`);
+    return this._secure;
+  }
+
   getString(key: string, defValue = ''): string {
-    return this._store.getString(key) ?? defValue;
+    return this._of(key)?.getString(key) ?? defValue;
   }
 
-  saveString(key: string, value: string): void {
-    this._store.set(key, value);
+  getInt(key: string, { defValue = 0 }: { defValue?: number } = {}): number {
+    return this._of(key)?.getNumber(key) ?? defValue;
   }
 
-  /** Removes the per-user keys at logout. */
+  getBool(key: string, { defValue = false }: { defValue?: boolean } = {}): boolean {
+    return this._of(key)?.getBoolean(key) ?? defValue;
+  }
+
+  saveString(key: string, value: string): boolean {
+    return this._write(key, value);
+  }
+
+  /** Stores a whole number; a fraction is dropped, and NaN or an infinity is refused. */
+  saveInt(key: string, value: number): boolean {
+    if (!Number.isFinite(value)) return false;
+    return this._write(key, Math.trunc(value));
+  }
+
+  saveBool(key: string, value: boolean): boolean {
+    return this._write(key, value);
+  }
+
+  clearValue(key: string): void {
+    this._of(key)?.remove(key);
+  }
+
+  /** Removes the keys that belong to the user; device, language, theme and chart settings stay. */
   logoutClear(): void {
-    for (const key of LOGOUT_KEYS) this._store.remove(key);
+    for (const key of LOGOUT_KEYS) this.clearValue(key);
+  }
+
+  private _write(key: string, value: string | number | boolean): boolean {
+    const store = this._of(key);
+    if (!store) return false;
+    try {
+      store.set(key, value);
+      return true;
+    } catch (e) {
+      MVLog.printE(`store write failed for "${key}": ${String(e)}`);
+      return false;
+    }
   }
 }
 

@@ -1,15 +1,72 @@
 import * as Application from 'expo-application';
+import { getRandomBytes } from 'expo-crypto';
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+import { cacheUtil } from './mv_cache_util';
+import { MVCacheKeys } from './mv_cache_keys';
 
-/** Package and device facts that every request header carries. */
+/** A random version-4 UUID from the secure random source, lower-case with hyphens. */
+export function mvUuidV4(): string {
+  const b = getRandomBytes(16);
+  b[6] = (b[6] & 0x0f) | 0x40;
+  b[8] = (b[8] & 0x3f) | 0x80;
+  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
+}
+
+interface MVDeviceInfo {
+  board: string;
+  model: string;
+  manufacturer: string;
+  systemVersion: string;
+}
+
+/** Package and device facts that every request header carries, and the installation's device id. */
 export class MVPackageUtil {
   private static _ins: MVPackageUtil | undefined;
   versionName: string | undefined;
+  private _device: MVDeviceInfo | undefined;
+  private _deviceId = '';
 
   static get ins(): MVPackageUtil {
     return (MVPackageUtil._ins ??= new MVPackageUtil());
   }
 
   static async initPackage(): Promise<void> {
-    MVPackageUtil.ins.versionName = Application.nativeApplicationVersion ?? undefined;
+    const util = MVPackageUtil.ins;
+    util.versionName = Application.nativeApplicationVersion ?? undefined;
+    util._device = {
+      // The board name has no portable source; the device design name is the nearest fact.
+      board: Device.designName ?? '',
+      model: Device.modelName ?? '',
+      manufacturer: Device.manufacturer ?? '',
+      systemVersion:
+        Platform.OS === 'android' ? String(Device.platformApiLevel ?? 0) : (Device.osVersion ?? '0'),
+    };
+  }
+
+  /** Made once per installation (a version-4 UUID) and kept in the store; it survives logouts. */
+  get deviceId(): string {
+    if (this._deviceId) return this._deviceId;
+    this._deviceId = cacheUtil().getString(MVCacheKeys.MV_DEVICE_ID);
+    if (!this._deviceId) {
+      this._deviceId = mvUuidV4();
+      cacheUtil().saveString(MVCacheKeys.MV_DEVICE_ID, this._deviceId);
+    }
+    return this._deviceId;
+  }
+
+  /** The Android SDK level (the OS version elsewhere); "0" before the device facts have loaded. */
+  get systemVersion(): string {
+    return this._device?.systemVersion ?? '0';
+  }
+
+  /** Board and model name joined by "-"; "-" before the device facts have loaded. */
+  get model(): string {
+    return `${this._device?.board ?? ''}-${this._device?.model ?? ''}`;
+  }
+
+  get manufacturer(): string | undefined {
+    return this._device?.manufacturer;
   }
 }

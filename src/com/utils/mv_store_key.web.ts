@@ -1,0 +1,7 @@
+/**
+ * A browser has no secure key storage, and the web store cannot encrypt: secrets stay in the page's
+ * local storage under their own store id (see "Storage on the web" in the README).
+ */
+export async function loadStoreKey(): Promise<string | undefined> {
+  return undefined;
+}
