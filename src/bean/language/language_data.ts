@@ -10,7 +10,7 @@ import { LoginLang } from './login_lang';
 import { MineLang } from './mine_lang';
 import { fillAppName } from './mv_app_name';
 import { curLanguageData } from './mv_lang';
-import { langDecode, langInt, langMember, langObject, langString, type MVLangObject } from './mv_lang_json';
+import { langReader } from './mv_lang_json';
 import type { MVLangSection } from './mv_lang_section';
 import { MVMaintainLang } from './mv_maintain_lang';
 import { MVMsgLang } from './mv_msg_lang';
@@ -63,15 +63,16 @@ export class LanguageData {
    * read keeps its current text.
    */
   fromJson(pack: unknown): void {
-    const root = langObject(langDecode(pack));
-    this.version = langString(root, 'version', this.version);
-    this.appType = langString(root, 'appType', this.appType);
-    this.language = langString(root, 'language', this.language);
-    this.languageCode = langString(root, 'languageCode', this.languageCode);
-    this.languageName = langString(root, 'languageName', this.languageName);
-    this.sort = langInt(root, 'sort', unsortedPack);
-    const data = LanguageData._dataOf(root);
-    for (const [key, section] of this._readOrder()) section.fromJson(langMember(data, key));
+    const root = langReader(pack);
+    this.version = root.getString('version', { defaultValue: this.version });
+    this.appType = root.getString('appType', { defaultValue: this.appType });
+    this.language = root.getString('language', { defaultValue: this.language });
+    this.languageCode = root.getString('languageCode', { defaultValue: this.languageCode });
+    this.languageName = root.getString('languageName', { defaultValue: this.languageName });
+    this.sort = root.getInt('sort', { defaultValue: unsortedPack });
+    // "data" may be the JSON text of the object; a text that is not JSON leaves every section as it is.
+    const data = langReader(root.getObject('data'));
+    for (const [key, section] of this._readOrder()) section.fromJson(data.getObject(key));
   }
 
   /** The pack document of this catalogue; the card texts are not written. */
@@ -123,11 +124,6 @@ export class LanguageData {
   private static _lookUp(map: Record<string, string>, code: string): string | undefined {
     const key = `code${code}`;
     return Object.hasOwn(map, key) ? map[key] : undefined;
-  }
-
-  /** "data" as an object; a text is decoded first, and anything that is not an object counts as empty. */
-  private static _dataOf(root: MVLangObject | null): MVLangObject | null {
-    return langObject(langDecode(langMember(root, 'data')));
   }
 
   /** Pack keys and sections in reading order, which puts "bankCard" after "maintain". */

@@ -1,4 +1,4 @@
-import { langDecode, langObject, langString } from './mv_lang_json';
+import { langReader } from './mv_lang_json';
 
 /**
  * One text section of a language catalogue. Its only state is its texts, one field per key; the
@@ -10,9 +10,10 @@ export abstract class MVLangSection {
 
   /** Takes every key's non-empty text from a section object (or the JSON text of one); other texts stay. */
   fromJson(value: unknown): void {
-    const obj = langObject(langDecode(value));
+    const json = langReader(value);
     const texts = this._texts();
-    for (const key of this.langKeys) texts[key] = langString(obj, key, texts[key]);
+    // An empty or null member gives the current text back: a pack cannot blank a text.
+    for (const key of this.langKeys) texts[key] = json.getString(key, { defaultValue: texts[key] });
   }
 
   /** A new map from each key to its current text, in field order. */
