@@ -1,4 +1,4 @@
-/** Built-in Simplified Chinese texts of the "account" section, in field order. */
+/** Built-in Simplified Chinese texts of the "account" section, in field order. Keys still without a written text carry their own key. */
 export const accountTexts = {
   account00000001: '总览',
   account00000002: '法币钱包',

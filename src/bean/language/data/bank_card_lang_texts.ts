@@ -1,4 +1,4 @@
-/** Built-in Simplified Chinese texts of the "bankCard" section, in field order. */
+/** Built-in Simplified Chinese texts of the "bankCard" section, in field order. Keys still without a written text carry their own key. */
 export const bankCardTexts = {
   bankcard_00000000: 'Varnok卡',
   bankcard_00000001: 'bankcard_00000001',

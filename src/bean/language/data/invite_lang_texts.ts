@@ -1,4 +1,4 @@
-/** Built-in Simplified Chinese texts of the "invite" section, in field order. */
+/** Built-in Simplified Chinese texts of the "invite" section, in field order. Keys still without a written text carry their own key. */
 export const inviteTexts = {
   invite_0000001: '邀请好友赚取高达',
   invite_0000002: '40%',

@@ -1,4 +1,4 @@
-/** Built-in Simplified Chinese texts of the "kyc_info" section, in field order. */
+/** Built-in Simplified Chinese texts of the "kyc_info" section, in field order. Keys still without a written text carry their own key. */
 export const kycTexts = {
   kyc_info_00000001: '基本信息',
   kyc_info_00000002: 'kyc_info_00000002',

@@ -1,4 +1,4 @@
-/** Built-in Simplified Chinese texts of the "login" section, in field order. */
+/** Built-in Simplified Chinese texts of the "login" section, in field order. Keys still without a written text carry their own key. */
 export const loginTexts = {
   login00000001: '登录',
   login00000002: '欢迎使用{appName}',

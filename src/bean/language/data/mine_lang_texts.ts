@@ -1,4 +1,4 @@
-/** Built-in Simplified Chinese texts of the "mine" section, in field order. */
+/** Built-in Simplified Chinese texts of the "mine" section, in field order. Keys still without a written text carry their own key. */
 export const mineTexts = {
   mine00000001: 'mine00000001',
   mine00000002: 'mine00000002',

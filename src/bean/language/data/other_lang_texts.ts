@@ -1,4 +1,4 @@
-/** Built-in Simplified Chinese texts of the "other" section, in field order. */
+/** Built-in Simplified Chinese texts of the "other" section, in field order. Keys still without a written text carry their own key. */
 export const otherTexts = {
   other00000001: 'ZUN 理财',
   other00000002: '任务中心',

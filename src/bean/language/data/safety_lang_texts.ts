@@ -1,4 +1,4 @@
-/** Built-in Simplified Chinese texts of the "safety" section, in field order. */
+/** Built-in Simplified Chinese texts of the "safety" section, in field order. Keys still without a written text carry their own key. */
 export const safetyTexts = {
   safety00000001: '生物识别(锁屏)',
   safety00000002: '生物识别(登录)',

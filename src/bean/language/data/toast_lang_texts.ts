@@ -1,4 +1,4 @@
-/** Built-in Simplified Chinese texts of the "toast" section, in field order. */
+/** Built-in Simplified Chinese texts of the "toast" section, in field order. Keys still without a written text carry their own key. */
 export const toastTexts = {
   prompt00000001: 'prompt00000001',
   prompt00000002: 'prompt00000002',
