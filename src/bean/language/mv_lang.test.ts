@@ -3,6 +3,7 @@ import { LanguageData } from './language_data';
 import { MVHttpCodeMapper } from './mv_http_code_mapper';
 import {
   bankCardLang,
+  commonLang,
   contractLang,
   curLanguageData,
   loginLang,
@@ -37,6 +38,7 @@ afterEach(() => switchTo(builtIn));
 describe('section getters', () => {
   const getters: [string, () => unknown, (d: LanguageData) => unknown][] = [
     ['bankCardLang', bankCardLang, (d) => d.bankCard],
+    ['commonLang', commonLang, (d) => d.common],
     ['contractLang', contractLang, (d) => d.contractHttpCodeLang],
     ['loginLang', loginLang, (d) => d.login],
     ['msgLang', msgLang, (d) => d.msg],

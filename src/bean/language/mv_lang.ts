@@ -1,5 +1,6 @@
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { CardLang } from './bank_card_lang';
+import type { CommonLang } from './common_lang';
 import type { ContractHttpCodeLang } from './contract_http_code_lang';
 import type { LanguageData } from './language_data';
 import type { LoginLang } from './login_lang';
@@ -17,6 +18,7 @@ export function curLanguageData(): LanguageData {
 }
 
 export const bankCardLang = (): CardLang => curLanguageData().bankCard;
+export const commonLang = (): CommonLang => curLanguageData().common;
 /** The futures error-code texts, not the trading texts. */
 export const contractLang = (): ContractHttpCodeLang => curLanguageData().contractHttpCodeLang;
 export const loginLang = (): LoginLang => curLanguageData().login;
