@@ -1,3 +1,4 @@
+import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { AccountLang } from './account_lang';
 import { CardLang } from './bank_card_lang';
 import { CommonLang } from './common_lang';
@@ -29,7 +30,7 @@ const unsortedPack = 9999;
  * One language's whole text catalogue: six root values and 19 sections, every text at its built-in
  * default until a pack is read. A catalogue is read completely before it is made current.
  */
-export class LanguageData {
+export class LanguageData extends HttpBaseModel {
   version = '1';
   appType = 'zunx';
   language = 'zh';
@@ -88,10 +89,6 @@ export class LanguageData {
       sort: this.sort,
       data,
     };
-  }
-
-  toJSON(): Record<string, unknown> {
-    return this.toJson();
   }
 
   /** A new map of the spot and platform error-code texts. */

@@ -1,10 +1,11 @@
+import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { langReader } from './mv_lang_json';
 
 /**
  * One text section of a language catalogue. Its only state is its texts, one field per key; the
  * key order is one order for construction, reading and writing.
  */
-export abstract class MVLangSection {
+export abstract class MVLangSection extends HttpBaseModel {
   /** The section's keys in field order. */
   abstract get langKeys(): readonly string[];
 
