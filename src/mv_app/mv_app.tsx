@@ -11,6 +11,9 @@ import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observ
 import { MVRouter } from '@/com/router/mv_router';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
+import { MVOverlayHost } from '@/view/mv_overlay_host';
+import { MVToastHost } from '@/view/mv_toast_host';
+import { MVWaitDialogHost } from '@/view/mv_wait_dialog_host';
 import { initAppSecondHalf } from './mv_app_init';
 import { MVAppProvidersContext, type MVAppProviders } from './mv_app_providers_context';
 
@@ -98,6 +101,9 @@ export function MVApp() {
               </Stack.Navigator>
             </NavigationContainer>
             <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={overlayKey} />
+            <MVOverlayHost />
+            <MVWaitDialogHost />
+            <MVToastHost />
           </MVAppProvidersContext.Provider>
         </MVScreenAdapter>
       </SafeAreaProvider>

@@ -1,0 +1,44 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
+import { OverlayUtil } from '@/com/utils/mv_overlay_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVOverlayHost } from './mv_overlay_host';
+import { MVToastHost } from './mv_toast_host';
+import { MVWaitDialogHost } from './mv_wait_dialog_host';
+
+describe('host views', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows a handed-over toast for one second', () => {
+    jest.useFakeTimers();
+    render(<MVToastHost />);
+    act(() => MVToastUtil.shown$.next('Saved'));
+    expect(screen.getByText('Saved')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('closes the waiting dialog on a barrier tap', async () => {
+    render(<MVWaitDialogHost />);
+    let closed = false;
+    act(() => void DialogUtil.showWaitDialog().then(() => (closed = true)));
+    expect(screen.getByText('加载中...')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mv-wait-dialog'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('mv-wait-dialog')).toBeNull();
+    expect([closed, DialogUtil.waitDialogIsShowing]).toEqual([true, false]);
+  });
+
+  it('draws only the latest overlay panel and dismisses it on a tap beside it', () => {
+    render(<MVOverlayHost />);
+    act(() => {
+      OverlayUtil.showOverlay(null, <Text>first</Text>);
+      OverlayUtil.showOverlay(null, <Text>second</Text>, { x: 10, y: 20 });
+    });
+    expect(screen.queryByText('first')).toBeNull();
+    expect(screen.getByText('second')).toBeTruthy();
+    act(() => fireEvent.press(screen.getByTestId('mv-overlay-layer')));
+    expect(screen.queryByText('second')).toBeNull();
+  });
+});
