@@ -1,25 +1,518 @@
-import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import type { Subscription } from 'rxjs';
+import {
+  MVKYCStatusEvent,
+  MVUpdateAccountHubListEvent,
+  MVUpdateAccountPermissionListEvent,
+  MVUpdateUserInfoEvent,
+} from '@/bean/event/mv_app_events';
+import { curLanguageData, loginLang, toastLang } from '@/bean/language/mv_lang';
+import { AccountLevelType, MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import type { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVAppCfg } from './mv_app_cfg';
+import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
 import { MVUserInfoProvider } from './mv_user_info_provider';
 
-/** The login state: token and user information. */
-export class MVUserCfg extends MVBaseCfg {
-  readonly userInfoProvider = new MVUserInfoProvider();
-  token = '';
-  userInfo: MVUserInfoBean | undefined;
+const {
+  APP_USER_INFO,
+  APP_USER_TOKEN,
+  APP_USER_TOKEN_TIMER,
+  APP_USER_REFRESH_TOKEN,
+  APP_USER_REFRESH_TOKEN_TIMER,
+} = MVCacheKeys;
 
-  /** A user counts as logged in while the token is longer than 16 characters. */
+/** Token ages (seconds) of the start-up check. */
+const TOKEN_GOOD_MAX = 6500;
+const SHORT_RENEW_FROM = 6900;
+const SHORT_RENEW_UNTIL = 7100;
+/** A refresh token older than this (about seven days) cannot renew any more. */
+const REFRESH_TOKEN_MAX = 604499;
+
+/** Console type of an enterprise workspace and the login type of a sub-account login. */
+const CONSOLE_COMPANY = 2;
+const LOGIN_SUBACCOUNT = 1;
+const KYB_LEVELS: readonly number[] = [2, 32];
+
+/** The server requests the login state makes; the endpoint classes sit above this layer. */
+export interface MVUserApi {
+  getUserInfo(timeoutMs: number): Promise<MVResponseData<MVUserInfoBean>>;
+  getAccountHub(): Promise<MVResponseData<MVMultipleAccountSettingBean[]>>;
+  getPermissions(): Promise<MVResponseData<UserPermissionBean[]>>;
+  checkAuthorizeCode(): Promise<MVResponseData<unknown>>;
+  removePushId(): Promise<MVResponseData<unknown>>;
+}
+
+/** The token check and short renewal used at start-up. */
+export interface MVTokenChecker {
+  httpCheckToken(): Promise<number>;
+  shortRefreshToken(): Promise<boolean>;
+}
+
+/** Dialogs and pages the login flows open; the view layer installs them, until then they log. */
+export interface MVUserCfgUi {
+  jumpLoginPage(): void;
+  /** The prompt-and-confirm dialog; `onConfirm` runs when the user confirms. */
+  confirm(text: string, onConfirm: () => void): void;
+  /** The prompt with a button that leads on (the fund-PIN prompt). */
+  prompt(title: string, buttonText: string, onButton: () => void): void;
+  jumpUpdatePinPage(): void;
+  /** Shows the loading dialog; the returned function dismisses it. */
+  showLoading(): () => void;
+}
+
+const defaultUi: MVUserCfgUi = {
+  jumpLoginPage: () => MVLog.printM('login page requested'),
+  confirm: (text) => MVLog.printM(`confirm dialog: ${text}`),
+  prompt: (title) => MVLog.printM(`prompt dialog: ${title}`),
+  jumpUpdatePinPage: () => MVLog.printM('PIN page requested'),
+  showLoading: () => () => {},
+};
+
+async function defaultUserApi(): Promise<MVUserApi> {
+  return (await import('@/com/network/interface/customer/mv_user_protocols')).userApi;
+}
+
+async function defaultTokenChecker(): Promise<MVTokenChecker> {
+  return (await import('@/com/utils/refresh_token_util')).RefreshTokenUtil.ins;
+}
+
+/** Later phases call these when they exist; the login state must not wait for them to be built. */
+interface MVLoginFollowUps {
+  onResetLowerType?: () => void;
+  connectSignalR?: () => unknown;
+}
+
+/**
+ * The login state: the token pair and when each was saved, the user, the account hub and an enterprise
+ * sub-user's permissions. A user is logged in while the token is longer than 16 characters. Tokens and the
+ * user record are never logged.
+ */
+export class MVUserCfg extends MVBaseCfg {
+  kycSubscription: Subscription | undefined;
+  token = '';
+  refreshToken = '';
+  userInfo: MVUserInfoBean | undefined;
+  isLoginInvalid = false;
+  invalidState = false;
+  accountHubList: MVMultipleAccountSettingBean[] = [];
+  permissionList: UserPermissionBean[] = [];
+  isPermissionLoaded = false;
+  pendingPermissionLoad: Promise<void> | undefined;
+  readonly userInfoProvider = new MVUserInfoProvider();
+
+  /** Changes with every login and logout, so late answers can tell that the login they served is gone. */
+  private _loginSerial = 0;
+  private _ui: MVUserCfgUi = defaultUi;
+
+  constructor(
+    private readonly _api: () => Promise<MVUserApi> = defaultUserApi,
+    private readonly _tokens: () => Promise<MVTokenChecker> = defaultTokenChecker,
+  ) {
+    super();
+  }
+
+  get loginSerial(): number {
+    return this._loginSerial;
+  }
+
+  setUi(ui: Partial<MVUserCfgUi>): void {
+    this._ui = { ...this._ui, ...ui };
+  }
+
   get isLogin(): boolean {
     return this.token.length > 16;
   }
 
+  checkIfNeedLogin(): boolean {
+    if (this.isLogin) return true;
+    this._ui.jumpLoginPage();
+    return false;
+  }
+
+  // ---- restore and token check ---------------------------------------------------------------------
+
+  override async beforeInitApp(): Promise<void> {
+    const store = cacheUtil();
+    const storedToken = store.getString(APP_USER_TOKEN);
+    const storedInfo = store.getString(APP_USER_INFO);
+    const storedRefresh = store.getString(APP_USER_REFRESH_TOKEN);
+    if (storedInfo !== '') {
+      this.userInfo = MVUserInfoBean.fromJson(storedInfo);
+      this.userInfoProvider.updateInfo(this.userInfo);
+    }
+    this.token = storedToken !== '' ? storedToken : (this.userInfo?.token ?? '');
+    if (storedToken === '') store.saveString(APP_USER_TOKEN, this.token);
+    this.refreshToken = storedRefresh !== '' ? storedRefresh : (this.userInfo?.refreshToken ?? '');
+    if (storedRefresh === '') store.saveString(APP_USER_REFRESH_TOKEN, this.refreshToken);
+    await this._checkToken();
+  }
+
+  private async _checkToken(): Promise<void> {
+    if (!this.isLogin) return;
+    const now = Date.now();
+    const tokenSaved = cacheUtil().getInt(APP_USER_TOKEN_TIMER);
+    const refreshSaved = cacheUtil().getInt(APP_USER_REFRESH_TOKEN_TIMER);
+    const tokenAge = Math.trunc((now - tokenSaved) / 1000);
+    const refreshAge = Math.trunc((now - refreshSaved) / 1000);
+    if (tokenAge <= TOKEN_GOOD_MAX) {
+      MVLog.printDebug('loginCfg--->token有效');
+      return;
+    }
+    if (tokenSaved !== 0 && refreshSaved !== 0) {
+      if (refreshAge > REFRESH_TOKEN_MAX) {
+        this.isLoginInvalid = true;
+        MVAppCfg.ins.onLogoutClean();
+        MVLog.printDebug('loginCfg--->检验token,ReToken已失效,退出');
+        return;
+      }
+      if (tokenAge >= SHORT_RENEW_FROM && tokenAge < SHORT_RENEW_UNTIL) {
+        MVLog.printDebug('loginCfg--->token即将失效');
+        const renewed = await (await this._tokens()).shortRefreshToken();
+        MVLog.printDebug(`loginCfg--->token刷新结果=>${renewed}`);
+        return;
+      }
+    }
+    MVLog.printDebug('loginCfg--->请求接口检验');
+    const tokens = await this._tokens();
+    if ((await tokens.httpCheckToken()) !== 401) return;
+    if (await tokens.shortRefreshToken()) return;
+    this.isLoginInvalid = true;
+    MVAppCfg.ins.onLogoutClean();
+  }
+
+  override async initApp(): Promise<void> {
+    this.kycSubscription?.unsubscribe();
+    this.kycSubscription = MVAppData.ins.appBus.on(MVKYCStatusEvent, () => {
+      void this.onHttpRefreshUerInfo();
+      void this.onGetAccountHub();
+      void this.onGetAccountPermission().catch((e: unknown) =>
+        MVLog.printDebug(`permission load: ${String(e)}`),
+      );
+    });
+  }
+
+  // ---- storing a login ----------------------------------------------------------------------------
+
+  async saveLoginData(info: MVUserInfoBean): Promise<void> {
+    const store = cacheUtil();
+    this._loginSerial++;
+    this.isLoginInvalid = false;
+    this.userInfo = info;
+    this.userInfoProvider.updateInfo(info);
+    store.saveString(APP_USER_INFO, MVJsonParse.encode(info.toJson()));
+    const token = info.token ?? '';
+    if (token !== '') {
+      store.saveString(APP_USER_TOKEN, token);
+      store.saveInt(APP_USER_TOKEN_TIMER, Date.now());
+      this.token = token;
+    }
+    const refresh = info.refreshToken ?? '';
+    if (refresh !== '') {
+      store.saveString(APP_USER_REFRESH_TOKEN, refresh);
+      store.saveInt(APP_USER_REFRESH_TOKEN_TIMER, Date.now());
+      this.refreshToken = refresh;
+    }
+    const cfg = MVAppCfg.ins;
+    (cfg.mainPageCfg as MVLoginFollowUps).onResetLowerType?.();
+    void (cfg.spotQuoteCfg as MVLoginFollowUps).connectSignalR?.();
+    void (cfg.contractQuoteCfg as MVLoginFollowUps).connectSignalR?.();
+    void this.onGetAccountHub();
+    void this.onGetAccountPermission().catch((e: unknown) =>
+      MVLog.printDebug(`permission load: ${String(e)}`),
+    );
+  }
+
+  /** Stores a renewed pair; the caller has checked that the login it renewed is still the current one. */
+  setNewToken(token: string, refreshToken: string): void {
+    const store = cacheUtil();
+    this.token = token;
+    this.refreshToken = refreshToken;
+    if (this.userInfo !== undefined) {
+      this.userInfo.token = token;
+      this.userInfo.refreshToken = refreshToken;
+      store.saveString(APP_USER_INFO, MVJsonParse.encode(this.userInfo.toJson()));
+    }
+    store.saveString(APP_USER_TOKEN, token);
+    store.saveInt(APP_USER_TOKEN_TIMER, Date.now());
+    store.saveString(APP_USER_REFRESH_TOKEN, refreshToken);
+    store.saveInt(APP_USER_REFRESH_TOKEN_TIMER, Date.now());
+  }
+
+  updateUser(info: MVUserInfoBean): void {
+    this.userInfo = info;
+    this.userInfoProvider.updateInfo(info);
+    MVAppData.ins.appBus.fire(new MVUpdateUserInfoEvent());
+    cacheUtil().saveString(APP_USER_INFO, MVJsonParse.encode(info.toJson()));
+  }
+
+  createUserBean(): MVUserInfoBean | undefined {
+    if (this.userInfo === undefined) return undefined;
+    const copy = new MVUserInfoBean();
+    copy.copy(this.userInfo);
+    return copy;
+  }
+
+  async onHttpRefreshUerInfo(): Promise<void> {
+    if (!this.isLogin) return;
+    const serial = this._loginSerial;
+    const res = await (await this._api()).getUserInfo(60000);
+    // A reply for a login that has since ended must not bring its user back.
+    if (res.isSuccess && res.data !== null && serial === this._loginSerial && this.isLogin)
+      this.updateUser(res.data);
+  }
+
+  // ---- ending a login -----------------------------------------------------------------------------
+
+  clearLoginInfo(): void {
+    this.isLoginInvalid = true;
+    MVAppCfg.ins.onLogoutClean();
+  }
+
+  async clearCacheLoginData(): Promise<void> {
+    this.onLogoutClean();
+  }
+
+  setInvalidState(): void {
+    this.invalidState = false;
+  }
+
+  /** Step one of the logout clean-up; the refresh token and the invalid mark stay. */
   onLogoutClean(): void {
+    this._loginSerial++;
     this.token = '';
     this.userInfo = undefined;
+    this.accountHubList = [];
+    this.permissionList = [];
+    this.isPermissionLoaded = false;
+    this.pendingPermissionLoad = undefined;
     this.userInfoProvider.updateInfo(undefined);
+  }
+
+  showLoginFail(callback: (confirmed: boolean) => void): void {
+    if (!this.isLoginInvalid) return callback(false);
+    this.isLoginInvalid = false;
+    this._ui.confirm(loginLang().login00000027, () => callback(true));
+  }
+
+  /** Ends the login when the server says this account logged in elsewhere or the login expired. */
+  async checkUserAuthorizeCode(): Promise<void> {
+    try {
+      const res = await (await this._api()).checkAuthorizeCode();
+      if (res.isSuccess) return;
+      const code = new MVJsonParse(res.rawJson).getString('StatusCode');
+      const end = () => {
+        this.isLoginInvalid = true;
+        MVAppCfg.ins.onLogoutClean();
+      };
+      if (code === '42025') this._ui.confirm(loginLang().login20000082, end);
+      else if (code === '42011') this.showLoginFail(end);
+    } catch (e) {
+      MVLog.printDebug(`checkUserAuthorizeCode: ${String(e)}`);
+    }
+  }
+
+  async logoutRemovePushId(): Promise<void> {
+    const dismiss = this._ui.showLoading();
+    try {
+      await (await this._api()).removePushId();
+    } catch (e) {
+      MVLog.printDebug(`logoutRemovePushId: ${String(e)}`);
+    } finally {
+      dismiss();
+    }
+  }
+
+  async isNeedSetUserPin(): Promise<boolean> {
+    MVLog.printM(`是否需要设置资金密码：${this.userInfo?.needToSetSecurifyPwd}`);
+    if (this.isHasPin) return false;
+    await this.onHttpRefreshUerInfo();
+    if (this.isHasPin) return false;
+    this._ui.prompt(toastLang().dialog000025, curLanguageData().common.setPin, () =>
+      this._ui.jumpUpdatePinPage(),
+    );
+    return true;
+  }
+
+  // ---- account hub --------------------------------------------------------------------------------
+
+  async onGetAccountHub(): Promise<void> {
+    if (!this.isLogin) return;
+    const serial = this._loginSerial;
+    let list: MVMultipleAccountSettingBean[] = [];
+    try {
+      const res = await (await this._api()).getAccountHub();
+      list = res.data ?? [];
+    } catch (e) {
+      MVLog.printDebug(`onGetAccountHub: ${String(e)}`);
+    }
+    if (serial !== this._loginSerial) return;
+    this.accountHubList = list;
+    MVAppData.ins.appBus.fire(new MVUpdateAccountHubListEvent());
+  }
+
+  get currentAccountHub(): MVMultipleAccountSettingBean | undefined {
+    return this.accountHubList.find((e) => e.account === this.userInfo?.account);
+  }
+
+  get isCanGoAccountHub(): boolean {
+    return this.accountHubList.some((e) => e.isActive);
+  }
+
+  get isKYBUserAccountHub(): boolean {
+    return this.accountHubList.some((e) => KYB_LEVELS.includes(e.levelName));
+  }
+
+  get isEnterpriseUserAccountHub(): boolean {
+    return this.accountHubList.some((e) => e.userType === AccountLevelType.Company.code);
+  }
+
+  get accountType(): AccountLevelType {
+    return AccountLevelType.byValue(this.userInfo?.userType ?? 0);
+  }
+
+  get isEnterpriseUser(): boolean {
+    return this.accountType === AccountLevelType.Company || this.isEnterpriseUserAccountHub;
+  }
+
+  // ---- enterprise workspace -----------------------------------------------------------------------
+
+  get isWorkspaceCompany(): boolean {
+    return (this.userInfo?.consoleType ?? 0) === CONSOLE_COMPANY;
+  }
+
+  get isWorkspaceSubUser(): boolean {
+    return this.isWorkspaceCompany && this.userInfo !== undefined && !this.userInfo.isMainUser;
+  }
+
+  get isEnterpriseCenter(): boolean {
+    return (this.userInfo?.loginType ?? 0) === LOGIN_SUBACCOUNT;
+  }
+
+  get canSwitchSubaccount(): boolean {
+    return this.userInfo?.canSwitchSubaccount ?? false;
+  }
+
+  /** Loads the permission marks; callers arriving during a load share it. */
+  async onGetAccountPermission(): Promise<void> {
+    if (this.pendingPermissionLoad !== undefined) return this.pendingPermissionLoad;
+    const load = this._loadPermissions();
+    this.pendingPermissionLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this.pendingPermissionLoad === load) this.pendingPermissionLoad = undefined;
+    }
+  }
+
+  private async _loadPermissions(): Promise<void> {
+    if (!this.isLogin) return;
+    if (!this.isWorkspaceSubUser) {
+      this.permissionList = [];
+      this.isPermissionLoaded = false;
+      return;
+    }
+    const serial = this._loginSerial;
+    try {
+      const res = await (await this._api()).getPermissions();
+      if (serial === this._loginSerial && res.isSuccess && res.data !== null) {
+        this.permissionList = res.data;
+        MVAppData.ins.appBus.fire(new MVUpdateAccountPermissionListEvent());
+      }
+    } finally {
+      if (serial === this._loginSerial) this.isPermissionLoaded = true;
+    }
+  }
+
+  async ensureAccountPermissionReady(): Promise<void> {
+    if (this.isWorkspaceSubUser && !this.isPermissionLoaded) await this.onGetAccountPermission();
+  }
+
+  get accountPermissionMarkList(): string[] {
+    return this.permissionList.map((p) => p.mark.trim()).filter((m) => m !== '');
+  }
+
+  /** The merged variant of a page needs the page's own permission. */
+  private static _permissionName(routeName: string): string {
+    return routeName.trim().replace(/Merge\d*(?=Page)/g, '');
+  }
+
+  async hasPagePermission(routeName: string): Promise<boolean> {
+    if (!this.isWorkspaceSubUser) return true;
+    const name = MVUserCfg._permissionName(routeName);
+    if (name === '') return true;
+    if (!this.isPermissionLoaded) await this.ensureAccountPermissionReady();
+    return this.accountPermissionMarkList.includes(name);
+  }
+
+  hasPagePermissionSync(routeName: string): boolean {
+    if (!this.isWorkspaceSubUser) return true;
+    const name = MVUserCfg._permissionName(routeName);
+    if (name === '') return true;
+    return this.isPermissionLoaded && this.accountPermissionMarkList.includes(name);
+  }
+
+  async showWorkspaceSubUserDialog(routeName: string, { isShowDialog = true } = {}): Promise<boolean> {
+    if (await this.hasPagePermission(routeName)) return true;
+    if (!this.isWorkspaceSubUser) return true;
+    if (isShowDialog) this._ui.confirm(toastLang().dialog002015, () => {});
+    return false;
+  }
+
+  // ---- user facts ---------------------------------------------------------------------------------
+
+  get isHasEmail(): boolean {
+    return (this.userInfo?.email ?? '').trim() !== '';
+  }
+
+  get isHasPhone(): boolean {
+    return (this.userInfo?.phone ?? '').trim() !== '';
+  }
+
+  /** A missing flag counts as still needing the PIN. */
+  get isHasPin(): boolean {
+    return !(this.userInfo?.needToSetSecurifyPwd ?? true);
+  }
+
+  get isOpenGoogle(): boolean {
+    return this.userInfo?.isGoogleTFA ?? false;
+  }
+
+  get canOpenGlobalAccHasKYC(): boolean {
+    return this.isHasEmail && this.isHasPin;
+  }
+
+  get canOpenVirtualCard(): boolean {
+    return this.isHasEmail && this.isHasPhone;
+  }
+
+  get canOpenGlobalAcc(): boolean {
+    return MVAppCfg.ins.sumsubCfg.currentRecord.isActive && this.isHasEmail && this.isHasPin;
+  }
+
+  get canFiatWithdraw(): boolean {
+    return (
+      MVAppCfg.ins.sumsubCfg.currentRecord.isActive && this.isHasEmail && this.isHasPhone && this.isHasPin
+    );
+  }
+
+  get currentCode(): string {
+    const code = this.userInfo?.defaultVarietyCode ?? '';
+    return code !== '' ? code : 'USD';
+  }
+
+  get headPortrait(): string {
+    return this.userInfo?.headPortrait ?? '';
   }
 
   dispose(): void {
     this.userInfoProvider.dispose();
+    this.kycSubscription?.unsubscribe();
+    this.kycSubscription = undefined;
   }
 }

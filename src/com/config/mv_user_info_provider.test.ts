@@ -71,11 +71,11 @@ describe('MVUserInfoProvider', () => {
     it.each([
       [
         'the authenticator is not bound',
-        () => provider.updateInfo({ ...fullySecuredUser(), isGoogleTFA: false }),
+        () => provider.updateInfo(Object.assign(fullySecuredUser(), { isGoogleTFA: false })),
       ],
       [
         'the PIN is not set',
-        () => (cfg.userCfg.userInfo = { ...fullySecuredUser(), needToSetSecurifyPwd: true }),
+        () => (cfg.userCfg.userInfo = Object.assign(fullySecuredUser(), { needToSetSecurifyPwd: true })),
       ],
       [
         'no verification record is active',
@@ -107,7 +107,7 @@ describe('MVUserInfoProvider', () => {
       ],
       ['there is no user information', () => (cfg.userCfg.userInfo = undefined)],
     ])('runs the continuation without a guide when %s', async (_label, arrange) => {
-      provider.updateInfo({ ...fullySecuredUser(), isGoogleTFA: false });
+      provider.updateInfo(Object.assign(fullySecuredUser(), { isGoogleTFA: false }));
       arrange();
       const next = jest.fn();
       await provider.onUserFirstGuideDialog(next);

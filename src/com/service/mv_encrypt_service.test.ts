@@ -6,11 +6,8 @@ import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import {
-  ENCRYPT_CRSA_PUBLIC_KEY,
-  ENCRYPT_NAES_KEY_IV,
-  ENCRYPT_UAES_KEY_IV,
-  ENCRYPT_UAES_KEY_IV_TIMER,
   MVEncryptService,
   MVSecretEncryptError,
   type MVKeyExchangeApi,
@@ -28,6 +25,8 @@ jest.mock('@/com/utils/mv_cache_util', () => {
   };
   return { cacheUtil: () => store };
 });
+const { ENCRYPT_CRSA_PUBLIC_KEY, ENCRYPT_NAES_KEY_IV, ENCRYPT_UAES_KEY_IV, ENCRYPT_UAES_KEY_IV_TIMER } =
+  MVCacheKeys;
 const stored = (cacheUtil() as unknown as { values: Map<string, unknown> }).values;
 
 const md5 = (t: string) => createHash('md5').update(t, 'utf8').digest('hex').toUpperCase();

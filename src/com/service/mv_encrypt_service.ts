@@ -5,6 +5,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { securitySettings } from '@/com/config/mv_security_settings';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
@@ -21,10 +22,8 @@ import { createSign, SignHeaderModel, type MVSignMap } from './mv_request_sign';
 
 export { createSign, SignHeaderModel } from './mv_request_sign';
 
-export const ENCRYPT_CRSA_PUBLIC_KEY = 'encrypt_crsa_public_key';
-export const ENCRYPT_NAES_KEY_IV = 'encrypt_naes_key_iv';
-export const ENCRYPT_UAES_KEY_IV = 'encrypt_uaes_key_iv';
-export const ENCRYPT_UAES_KEY_IV_TIMER = 'encrypt_uaes_key_iv_timer';
+const { ENCRYPT_CRSA_PUBLIC_KEY, ENCRYPT_NAES_KEY_IV, ENCRYPT_UAES_KEY_IV, ENCRYPT_UAES_KEY_IV_TIMER } =
+  MVCacheKeys;
 
 const S_GROUP = 'Varnok Go';
 /** The server's answer when it holds no device key for this installation. */
@@ -134,7 +133,7 @@ export class MVEncryptService extends MVBaseService {
 
   _createHeaderSignMap(isNeedUser: boolean): MVSignMap {
     const map: MVSignMap = {
-      'S-Device-Id': (MVPackageUtil.ins as { deviceId?: string }).deviceId ?? '',
+      'S-Device-Id': MVPackageUtil.ins.deviceId,
       'S-ClientType': 1,
       'S-Timestamp': Date.now(),
       'S-Code': secureRandomDigits(6),

@@ -1,0 +1,307 @@
+import { MVUpdateAccountHubListEvent } from '@/bean/event/mv_app_events';
+import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVAppCfg } from './mv_app_cfg';
+import { MVAppData } from './mv_app_data';
+import { MVUserCfg, type MVTokenChecker, type MVUserApi } from './mv_user_cfg';
+
+jest.mock('@/com/utils/mv_cache_util', () => {
+  const values = new Map<string, unknown>();
+  const store = {
+    values,
+    getString: (k: string) => (values.get(k) as string | undefined) ?? '',
+    saveString: (k: string, v: string) => values.set(k, v),
+    getInt: (k: string) => (values.get(k) as number | undefined) ?? 0,
+    saveInt: (k: string, v: number) => values.set(k, v),
+    getBool: () => false,
+    logoutClear: () => values.clear(),
+  };
+  return { cacheUtil: () => store };
+});
+const stored = (cacheUtil() as unknown as { values: Map<string, unknown> }).values;
+const K = MVCacheKeys;
+
+/** Lets the requests that a login starts without waiting finish. */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+const NOW = Date.UTC(2026, 0, 10, 12, 0, 0);
+const TOKEN = 'T'.repeat(40);
+
+const ok = <T>(data: T): MVResponseData<T> =>
+  Object.assign(new MVResponseData<T>(), { data, isSuccess: true, code: '200' });
+const fail = <T>(statusCode: string): MVResponseData<T> =>
+  Object.assign(new MVResponseData<T>(), { code: statusCode, rawJson: { StatusCode: statusCode } });
+
+let tokens: { httpCheckToken: jest.Mock; shortRefreshToken: jest.Mock };
+let api: jest.Mocked<MVUserApi>;
+let cfg: MVUserCfg;
+let confirm: jest.Mock;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+  stored.clear();
+  tokens = {
+    httpCheckToken: jest.fn().mockResolvedValue(1),
+    shortRefreshToken: jest.fn().mockResolvedValue(true),
+  };
+  api = {
+    getUserInfo: jest.fn(),
+    getAccountHub: jest.fn().mockResolvedValue(ok([])),
+    getPermissions: jest.fn().mockResolvedValue(ok([])),
+    checkAuthorizeCode: jest.fn(),
+    removePushId: jest.fn(),
+  };
+  cfg = new MVUserCfg(
+    async () => api,
+    async () => tokens as MVTokenChecker,
+  );
+  confirm = jest.fn();
+  cfg.setUi({ confirm });
+  jest.spyOn(MVAppCfg.ins, 'onLogoutClean').mockImplementation(() => cfg.onLogoutClean());
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const storeLogin = (tokenAgeS: number | null, refreshAgeS: number | null, token = TOKEN) => {
+  stored.set(K.APP_USER_TOKEN, token);
+  stored.set(K.APP_USER_REFRESH_TOKEN, 'R'.repeat(40));
+  if (tokenAgeS !== null) stored.set(K.APP_USER_TOKEN_TIMER, NOW - tokenAgeS * 1000);
+  if (refreshAgeS !== null) stored.set(K.APP_USER_REFRESH_TOKEN_TIMER, NOW - refreshAgeS * 1000);
+};
+
+describe('start-up token check', () => {
+  it.each([
+    // token age, refresh age (null = never stored), what happens
+    [6500, 100, 'nothing'],
+    [6501, 100, 'check'],
+    [6899, 100, 'check'],
+    [6900, 100, 'short'],
+    [7099, 100, 'short'],
+    [7100, 100, 'check'],
+    [6501, null, 'check'],
+    [7000, null, 'check'],
+    [7000, 604499, 'short'],
+    [7000, 604500, 'logout'],
+    [6600, 604500, 'logout'],
+    [100, 604500, 'nothing'],
+  ] as const)('token %is old, refresh token %s s old: %s', async (tokenAge, refreshAge, outcome) => {
+    storeLogin(tokenAge, refreshAge);
+    await cfg.beforeInitApp();
+    const did =
+      tokens.httpCheckToken.mock.calls.length > 0
+        ? 'check'
+        : tokens.shortRefreshToken.mock.calls.length > 0
+          ? 'short'
+          : cfg.isLogin
+            ? 'nothing'
+            : 'logout';
+    expect(did).toBe(outcome);
+    expect(cfg.isLoginInvalid).toBe(outcome === 'logout');
+  });
+
+  it('a login stored without timers always asks the server', async () => {
+    storeLogin(null, null);
+    await cfg.beforeInitApp();
+    expect(tokens.httpCheckToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a failed short renewal of an old token keeps the login', 6900, 1, false, true],
+    ['a refused token that renews keeps the login', 7100, 401, true, true],
+    ['a refused token that cannot renew ends the login', 7100, 401, false, false],
+    ['a network fault keeps the login', 7100, -9999, false, true],
+  ] as const)('%s', async (_name, tokenAge, check, renews, staysIn) => {
+    storeLogin(tokenAge, 100);
+    tokens.httpCheckToken.mockResolvedValue(check);
+    tokens.shortRefreshToken.mockResolvedValue(renews);
+    await cfg.beforeInitApp();
+    expect(cfg.isLogin).toBe(staysIn);
+    expect(cfg.isLoginInvalid).toBe(!staysIn);
+  });
+
+  it.each([
+    [16, false],
+    [17, true],
+  ])('a stored token of %i characters: logged in = %s', async (length, expected) => {
+    storeLogin(0, 0, 'x'.repeat(length));
+    await cfg.beforeInitApp();
+    expect(cfg.isLogin).toBe(expected);
+  });
+
+  it('takes the token from the stored user information when the token key is empty, and writes it back', async () => {
+    stored.set(
+      K.APP_USER_INFO,
+      MVJsonParse.encode({ Token: TOKEN, RefreshToken: 'r'.repeat(20), userId: 'u1' }),
+    );
+    stored.set(K.APP_USER_TOKEN_TIMER, NOW);
+    await cfg.beforeInitApp();
+    expect([cfg.token, stored.get(K.APP_USER_TOKEN), cfg.refreshToken]).toEqual([
+      TOKEN,
+      TOKEN,
+      'r'.repeat(20),
+    ]);
+    expect(cfg.userInfo?.userId).toBe('u1');
+  });
+});
+
+describe('storing and ending a login', () => {
+  const user = (json: Record<string, unknown>) => MVUserInfoBean.fromJson(json);
+
+  it('saveLoginData stores the pair with the current time and clears the invalid mark', async () => {
+    cfg.isLoginInvalid = true;
+    await cfg.saveLoginData(user({ Token: TOKEN, RefreshToken: 'r'.repeat(20), userId: 'u1' }));
+    expect(cfg.isLogin).toBe(true);
+    expect(cfg.isLoginInvalid).toBe(false);
+    expect(stored.get(K.APP_USER_TOKEN_TIMER)).toBe(NOW);
+    expect(stored.get(K.APP_USER_REFRESH_TOKEN_TIMER)).toBe(NOW);
+    expect(MVUserInfoBean.fromJson(stored.get(K.APP_USER_INFO)).userId).toBe('u1');
+  });
+
+  it('setNewToken updates memory, the user record and the store', async () => {
+    await cfg.saveLoginData(user({ Token: TOKEN, RefreshToken: 'r'.repeat(20) }));
+    jest.setSystemTime(NOW + 5000);
+    cfg.setNewToken('N'.repeat(30), 'M'.repeat(30));
+    expect([cfg.token, cfg.userInfo?.token, stored.get(K.APP_USER_TOKEN)]).toEqual([
+      'N'.repeat(30),
+      'N'.repeat(30),
+      'N'.repeat(30),
+    ]);
+    expect(MVUserInfoBean.fromJson(stored.get(K.APP_USER_INFO)).refreshToken).toBe('M'.repeat(30));
+    expect(stored.get(K.APP_USER_TOKEN_TIMER)).toBe(NOW + 5000);
+  });
+
+  it('logout keeps the refresh token and the invalid mark, drops everything else', async () => {
+    await cfg.saveLoginData(user({ Token: TOKEN, RefreshToken: 'r'.repeat(20) }));
+    const serial = cfg.loginSerial;
+    cfg.clearLoginInfo();
+    expect([cfg.isLogin, cfg.userInfo, cfg.refreshToken, cfg.isLoginInvalid]).toEqual([
+      false,
+      undefined,
+      'r'.repeat(20),
+      true,
+    ]);
+    expect(cfg.loginSerial).not.toBe(serial);
+  });
+
+  it('a user-information reply that arrives after logout does not bring the user back', async () => {
+    await cfg.saveLoginData(user({ Token: TOKEN }));
+    let answer: (r: MVResponseData<MVUserInfoBean>) => void = () => {};
+    api.getUserInfo.mockReturnValue(new Promise((r) => (answer = r)));
+    const pending = cfg.onHttpRefreshUerInfo();
+    await Promise.resolve();
+    cfg.onLogoutClean();
+    answer(ok(user({ Token: TOKEN, userId: 'ghost' })));
+    await pending;
+    expect(cfg.userInfo).toBeUndefined();
+  });
+
+  it('showLoginFail tells the user once', () => {
+    const callback = jest.fn();
+    cfg.isLoginInvalid = true;
+    cfg.showLoginFail(callback);
+    confirm.mock.calls[0][1]();
+    cfg.showLoginFail(callback);
+    expect(callback.mock.calls).toEqual([[true], [false]]);
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['42025', true, true],
+    ['42011', true, true],
+    ['50000', false, false],
+  ])('authorise-code failure %s: dialog %s, ends the login %s', async (code, dialog, ends) => {
+    await cfg.saveLoginData(user({ Token: TOKEN }));
+    cfg.isLoginInvalid = code === '42011';
+    api.checkAuthorizeCode.mockResolvedValue(fail(code));
+    await cfg.checkUserAuthorizeCode();
+    expect(confirm.mock.calls.length > 0).toBe(dialog);
+    confirm.mock.calls[0]?.[1]();
+    expect(!cfg.isLogin).toBe(ends);
+  });
+});
+
+describe('account hub and page permissions', () => {
+  const subUser = () =>
+    MVUserInfoBean.fromJson({ Token: TOKEN, ConsoleType: 2, Account: 'sub@x', MainAccount: 'main@x' });
+  const marks = (...m: string[]) => ok(m.map((Mark) => UserPermissionBean.fromJson({ Mark })));
+
+  it('an empty or failed account list still fires the update event', async () => {
+    await cfg.saveLoginData(MVUserInfoBean.fromJson({ Token: TOKEN, Account: 'a' }));
+    await settle();
+    const events: unknown[] = [];
+    const sub = MVAppData.ins.appBus.on(MVUpdateAccountHubListEvent, (e) => events.push(e));
+    api.getAccountHub.mockResolvedValue(
+      ok([MVMultipleAccountSettingBean.fromJson({ Account: 'a', IsActive: true, UserType: 2 })]),
+    );
+    await cfg.onGetAccountHub();
+    expect([cfg.currentAccountHub?.account, cfg.isCanGoAccountHub, cfg.isEnterpriseUser]).toEqual([
+      'a',
+      true,
+      true,
+    ]);
+    api.getAccountHub.mockResolvedValue(fail('500'));
+    await cfg.onGetAccountHub();
+    sub.unsubscribe();
+    expect([cfg.accountHubList, events.length]).toEqual([[], 2]);
+  });
+
+  it('concurrent permission checks share one load', async () => {
+    api.getPermissions.mockResolvedValue(marks(' vrkLlKycInfoPage ', ''));
+    await cfg.saveLoginData(subUser());
+    await settle();
+    cfg.isPermissionLoaded = false;
+    api.getPermissions.mockClear();
+    const answers = await Promise.all([
+      cfg.hasPagePermission('vrkLlKycInfoMergePage'),
+      cfg.hasPagePermission('vrkLlKycInfoMerge2Page'),
+      cfg.hasPagePermission('otherPage'),
+      cfg.hasPagePermission('   '),
+    ]);
+    expect(answers).toEqual([true, true, false, true]);
+    expect(api.getPermissions).toHaveBeenCalledTimes(1);
+    expect(cfg.accountPermissionMarkList).toEqual(['vrkLlKycInfoPage']);
+  });
+
+  it('anyone but a workspace sub-user may open every page; an unloaded sub-user may not, synchronously', async () => {
+    await cfg.saveLoginData(
+      MVUserInfoBean.fromJson({ Token: TOKEN, ConsoleType: 2, Account: 'm', MainAccount: 'm' }),
+    );
+    expect(cfg.hasPagePermissionSync('settings_kyc')).toBe(true);
+    await cfg.saveLoginData(subUser());
+    cfg.isPermissionLoaded = false;
+    expect(cfg.hasPagePermissionSync('settings_kyc')).toBe(false);
+  });
+
+  it('a failed permission request keeps the previous list but marks it loaded', async () => {
+    api.getPermissions.mockResolvedValue(marks('aPage'));
+    await cfg.saveLoginData(subUser());
+    await cfg.onGetAccountPermission();
+    api.getPermissions.mockResolvedValue(fail('500'));
+    cfg.isPermissionLoaded = false;
+    await cfg.onGetAccountPermission();
+    expect([cfg.accountPermissionMarkList, cfg.isPermissionLoaded]).toEqual([['aPage'], true]);
+  });
+});
+
+describe('user facts', () => {
+  it.each([
+    ['no user', {}, false, 'USD'],
+    ['a PIN flag missing counts as no PIN', { Email: 'e' }, false, 'USD'],
+    ['PIN set', { NeedToSetSecurifyPwd: false, DefaultVarietyCode: 'EUR' }, true, 'EUR'],
+  ])('%s', (name, json, hasPin, code) => {
+    cfg.userInfo = name === 'no user' ? undefined : MVUserInfoBean.fromJson(json);
+    if (name === 'a PIN flag missing counts as no PIN' && cfg.userInfo)
+      cfg.userInfo.needToSetSecurifyPwd = undefined;
+    expect([cfg.isHasPin, cfg.currentCode]).toEqual([hasPin, code]);
+  });
+});

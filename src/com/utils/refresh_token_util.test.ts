@@ -1,0 +1,212 @@
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { RefreshTokenUtil, type MVRefreshApi, type MVTokenOwner } from './refresh_token_util';
+
+const NEW_TOKEN = 'N'.repeat(30);
+const NEW_REFRESH = 'M'.repeat(30);
+
+const replyOf = (
+  raw: Record<string, unknown>,
+  isSuccess = raw.StatusCode === '200',
+): MVResponseData<unknown> =>
+  Object.assign(new MVResponseData<unknown>(), {
+    rawJson: raw,
+    code: String(raw.StatusCode ?? '-9999'),
+    isSuccess,
+    data: raw.Data ?? null,
+  });
+const renewed = () => replyOf({ StatusCode: '200', Data: { Token: NEW_TOKEN, RefreshToken: NEW_REFRESH } });
+const failed = () => replyOf({ StatusCode: '500', Data: null });
+
+/** A login that behaves like the real one: logging out empties the token and moves the serial on. */
+class FakeLogin implements MVTokenOwner {
+  token = 'T'.repeat(30);
+  refreshToken = 'R'.repeat(30);
+  loginSerial = 1;
+  cleared = 0;
+  get isLogin() {
+    return this.token.length > 16;
+  }
+  setNewToken = jest.fn((token: string, refreshToken: string) => {
+    this.token = token;
+    this.refreshToken = refreshToken;
+  });
+  clearLoginInfo() {
+    this.cleared++;
+    this.logout();
+  }
+  logout() {
+    this.token = '';
+    this.loginSerial++;
+  }
+}
+
+let login: FakeLogin;
+let api: { refresh: jest.Mock; checkTokenStatus: jest.Mock };
+let util: RefreshTokenUtil;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: Date.UTC(2026, 0, 10) });
+  login = new FakeLogin();
+  api = {
+    refresh: jest.fn().mockResolvedValue(renewed()),
+    checkTokenStatus: jest.fn().mockResolvedValue(200),
+  };
+  util = new RefreshTokenUtil(
+    async () => api as MVRefreshApi,
+    async () => login,
+  );
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('httpRefreshToken', () => {
+  it('two 401s a second apart start one renewal, which stores the new pair', async () => {
+    const first = util.httpRefreshToken();
+    await jest.advanceTimersByTimeAsync(1000);
+    await Promise.all([first, util.httpRefreshToken()]);
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+    expect(api.refresh).toHaveBeenCalledWith('R'.repeat(30), 60000);
+    expect(login.setNewToken).toHaveBeenCalledWith(NEW_TOKEN, NEW_REFRESH);
+  });
+
+  it('many concurrent 401s cause one request', async () => {
+    await Promise.all(Array.from({ length: 10 }, () => util.httpRefreshToken()));
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [4 * 60_000, 1],
+    [6 * 60_000, 2],
+  ])('a success %i ms ago leads to %i requests in all', async (later, requests) => {
+    await util.httpRefreshToken();
+    await jest.advanceTimersByTimeAsync(later);
+    await util.httpRefreshToken();
+    expect(api.refresh).toHaveBeenCalledTimes(requests);
+  });
+
+  it('four failed requests (the first and three retries, 3 s apart) end the login', async () => {
+    api.refresh.mockResolvedValue(failed());
+    await util.httpRefreshToken();
+    for (let i = 0; i < 3; i++) {
+      expect(login.cleared).toBe(0);
+      await jest.advanceTimersByTimeAsync(3000);
+    }
+    expect(api.refresh).toHaveBeenCalledTimes(4);
+    expect([login.cleared, login.isLogin, util.attempts, util.isRefreshing]).toEqual([1, false, 0, false]);
+  });
+
+  it('a success after two failures leaves the counter at 2, so a later series ends at its first retry', async () => {
+    api.refresh
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(renewed());
+    await util.httpRefreshToken();
+    await jest.advanceTimersByTimeAsync(6000);
+    expect([api.refresh.mock.calls.length, util.attempts, login.cleared]).toEqual([3, 2, 0]);
+
+    await jest.advanceTimersByTimeAsync(301_000);
+    api.refresh.mockResolvedValue(failed());
+    await util.httpRefreshToken();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect([api.refresh.mock.calls.length, login.cleared]).toEqual([5, 1]);
+  });
+
+  it.each([
+    ['an empty token', { StatusCode: '200', Data: { Token: '', RefreshToken: NEW_REFRESH } }],
+    ['no data map', { StatusCode: '200', Data: 'x' }],
+  ])('a 200 reply with %s counts as a failure and is retried', async (_name, raw) => {
+    api.refresh.mockResolvedValueOnce(replyOf(raw)).mockResolvedValue(renewed());
+    await util.httpRefreshToken();
+    expect(login.setNewToken).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(3000);
+    expect(login.setNewToken).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"42011" from the server', () => api.refresh.mockResolvedValue(replyOf({ StatusCode: '42011' }))],
+    ['no refresh token', () => (login.refreshToken = '')],
+  ])('%s ends the login at once and holds off renewals for 30 s', async (_name, arrange) => {
+    arrange();
+    await util.httpRefreshToken();
+    expect(login.cleared).toBe(1);
+    login.token = 'L'.repeat(30);
+    login.refreshToken = 'R'.repeat(30);
+    api.refresh.mockResolvedValue(renewed());
+    api.refresh.mockClear();
+    await util.httpRefreshToken();
+    expect(api.refresh).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(30_000);
+    await util.httpRefreshToken();
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing for a logged-out user', async () => {
+    login.token = '';
+    await util.httpRefreshToken();
+    expect(api.refresh).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a renewed pair', renewed],
+    ['a failure', failed],
+    ['"42011"', () => replyOf({ StatusCode: '42011' })],
+  ])('a logout while the renewal runs stays a logout when the reply is %s', async (_name, reply) => {
+    let answer: (r: MVResponseData<unknown>) => void = () => {};
+    api.refresh.mockReturnValue(new Promise((r) => (answer = r)));
+    const running = util.httpRefreshToken();
+    await jest.advanceTimersByTimeAsync(10);
+    login.logout();
+    answer(reply());
+    await running;
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(login.setNewToken).not.toHaveBeenCalled();
+    expect([login.token, login.cleared, api.refresh.mock.calls.length]).toEqual(['', 0, 1]);
+  });
+
+  it('a renewal for a previous login is not written over a new login', async () => {
+    let answer: (r: MVResponseData<unknown>) => void = () => {};
+    api.refresh.mockReturnValue(new Promise((r) => (answer = r)));
+    const running = util.httpRefreshToken();
+    await jest.advanceTimersByTimeAsync(10);
+    login.logout();
+    login.token = 'B'.repeat(30);
+    answer(renewed());
+    await running;
+    expect([login.token, util.isRefreshing]).toEqual(['B'.repeat(30), false]);
+  });
+});
+
+describe('start-up helpers', () => {
+  it.each([
+    [200, 1],
+    [204, 1],
+    [401, 401],
+    [403, 401],
+    [500, -9999],
+    [0, -9999],
+  ])('httpCheckToken maps HTTP %i to %i', async (status, result) => {
+    api.checkTokenStatus.mockResolvedValue(status);
+    expect(await util.httpCheckToken()).toBe(result);
+  });
+
+  it('httpCheckToken turns a thrown fault into -9999', async () => {
+    api.checkTokenStatus.mockRejectedValue(new Error('timeout'));
+    expect(await util.httpCheckToken()).toBe(-9999);
+  });
+
+  it.each([
+    ['a full pair', renewed(), true],
+    [
+      'an empty refresh token',
+      replyOf({ StatusCode: '200', Data: { Token: NEW_TOKEN, RefreshToken: '' } }),
+      false,
+    ],
+    ['a failed reply', failed(), false],
+  ])('shortRefreshToken with %s', async (_name, reply, stored) => {
+    api.refresh.mockResolvedValue(reply);
+    expect(await util.shortRefreshToken()).toBe(stored);
+    expect(api.refresh).toHaveBeenCalledWith('R'.repeat(30), 5000);
+    expect(login.setNewToken).toHaveBeenCalledTimes(stored ? 1 : 0);
+    expect(login.cleared).toBe(0);
+  });
+});

@@ -1,0 +1,191 @@
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVJsonParse } from './mv_json_parse';
+import { MVLog } from './mv_log';
+
+/** A successful renewal suppresses further ones for this long. */
+const RENEW_QUIET_MS = 300_000;
+/** The guard stays set this long after a renewal ended (success, or a login ended by it). */
+const RELEASE_AFTER_MS = 30_000;
+const RETRY_AFTER_MS = 3_000;
+const MAX_RETRIES = 3;
+const REGULAR_TIMEOUT_MS = 60_000;
+const SHORT_TIMEOUT_MS = 5_000;
+
+/** The server calls of renewal and check; the endpoint and client classes sit above the utilities. */
+export interface MVRefreshApi {
+  /** The renewal request; its result's `rawJson` carries "StatusCode" and "Data". */
+  refresh(refreshToken: string, timeoutMs: number): Promise<MVResponseData<unknown>>;
+  /** The token check without the app's token: the HTTP status of the answer, 0 when none came. */
+  checkTokenStatus(): Promise<number>;
+}
+
+/** The login whose token pair is renewed. */
+export interface MVTokenOwner {
+  readonly isLogin: boolean;
+  readonly refreshToken: string;
+  /** Changes at every login and logout. */
+  readonly loginSerial: number;
+  setNewToken(token: string, refreshToken: string): void;
+  clearLoginInfo(): void;
+}
+
+async function defaultApi(): Promise<MVRefreshApi> {
+  return (await import('@/com/network/interface/customer/mv_refresh_token_protocol')).refreshApi;
+}
+
+async function defaultOwner(): Promise<MVTokenOwner> {
+  return (await import('@/com/config/mv_app_cfg')).MVAppCfg.ins.userCfg;
+}
+
+/** The new pair in a renewal reply's data, or undefined when either token is missing. */
+function readPair(data: unknown): { token: string; refreshToken: string } | undefined {
+  const json = new MVJsonParse(data);
+  const token = json.getString('Token');
+  const refreshToken = json.getString('RefreshToken');
+  return token === '' || refreshToken === '' ? undefined : { token, refreshToken };
+}
+
+/**
+ * Renews the token pair in the background when the server reports an expired token, and ends the login
+ * when renewal is impossible. Single-flight: while a renewal (or its retry wait) runs, further calls return.
+ * A renewal whose login ended or changed while it ran is dropped, never written back. Tokens are not logged.
+ */
+export class RefreshTokenUtil {
+  private static _ins: RefreshTokenUtil | undefined;
+
+  isRefreshing = false;
+  attempts = 0;
+  lastSuccessAt = 0;
+
+  constructor(
+    private readonly _api: () => Promise<MVRefreshApi> = defaultApi,
+    private readonly _owner: () => Promise<MVTokenOwner> = defaultOwner,
+  ) {}
+
+  static get ins(): RefreshTokenUtil {
+    return (RefreshTokenUtil._ins ??= new RefreshTokenUtil());
+  }
+
+  static httpRefreshToken(): Promise<void> {
+    return RefreshTokenUtil.ins.httpRefreshToken();
+  }
+
+  static dealWithLoginInvalid(): Promise<void> {
+    return RefreshTokenUtil.ins.dealWithLoginInvalid();
+  }
+
+  static httpCheckToken(): Promise<number> {
+    return RefreshTokenUtil.ins.httpCheckToken();
+  }
+
+  static shortRefreshToken(): Promise<boolean> {
+    return RefreshTokenUtil.ins.shortRefreshToken();
+  }
+
+  private _releaseLater(ms: number): void {
+    setTimeout(() => {
+      this.isRefreshing = false;
+    }, ms);
+  }
+
+  async httpRefreshToken(): Promise<void> {
+    const owner = await this._owner();
+    if (!owner.isLogin) return;
+    if (Date.now() - this.lastSuccessAt <= RENEW_QUIET_MS) {
+      this.isRefreshing = false;
+      MVLog.printM('RefreshToken repeat---刷新Token已成功,5分钟内不重新刷新');
+      return;
+    }
+    if (this.isRefreshing) return;
+    this.isRefreshing = true;
+    if (owner.refreshToken === '') {
+      owner.clearLoginInfo();
+      this._releaseLater(RELEASE_AFTER_MS);
+      return;
+    }
+    const serial = owner.loginSerial;
+    let res: MVResponseData<unknown> | undefined;
+    try {
+      res = await (await this._api()).refresh(owner.refreshToken, REGULAR_TIMEOUT_MS);
+    } catch (e) {
+      MVLog.printM(`RefreshToken fault: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (owner.loginSerial !== serial || !owner.isLogin) {
+      MVLog.printM('RefreshToken dropped: the login it renewed has ended');
+      this.attempts = 0;
+      this.isRefreshing = false;
+      return;
+    }
+    const raw = new MVJsonParse(res?.rawJson ?? {});
+    const statusCode = raw.getString('StatusCode');
+    if (statusCode === '42011') {
+      owner.clearLoginInfo();
+      this.attempts = 0;
+      this._releaseLater(RELEASE_AFTER_MS);
+      return;
+    }
+    const pair = statusCode === '200' ? readPair(raw.getObject('Data')) : undefined;
+    if (pair !== undefined) {
+      this.lastSuccessAt = Date.now();
+      owner.setNewToken(pair.token, pair.refreshToken);
+      MVLog.printM('RefreshToken Success---刷新Token完成.... RefreshTokenUtil');
+      this._releaseLater(RELEASE_AFTER_MS);
+      return;
+    }
+    MVLog.printM(`RefreshToken Fail---刷新Token失败 ${res?.code ?? '-9999'}`);
+    await this._doError();
+  }
+
+  async _doError(): Promise<void> {
+    if (this.attempts < MAX_RETRIES) {
+      this.attempts++;
+      setTimeout(() => {
+        this.isRefreshing = false;
+        void this.httpRefreshToken();
+      }, RETRY_AFTER_MS);
+      return;
+    }
+    await this.dealWithLoginInvalid();
+    this.isRefreshing = false;
+    this.attempts = 0;
+  }
+
+  async dealWithLoginInvalid(): Promise<void> {
+    (await this._owner()).clearLoginInfo();
+  }
+
+  /** 1 when the server answered, 401 when it refused the token (401 or 403), -9999 for anything else. */
+  async httpCheckToken(): Promise<number> {
+    let status = 0;
+    try {
+      status = await (await this._api()).checkTokenStatus();
+    } catch (e) {
+      MVLog.printM(`httpCheckToken fault: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    if (status >= 200 && status <= 299) return 1;
+    MVLog.printM(`httpCheckToken failed, HTTP status ${status}`);
+    return status === 401 || status === 403 ? 401 : -9999;
+  }
+
+  /** One renewal with short time-outs, no retry and no logout; the start-up check decides. */
+  async shortRefreshToken(): Promise<boolean> {
+    const owner = await this._owner();
+    const serial = owner.loginSerial;
+    try {
+      const res = await (await this._api()).refresh(owner.refreshToken, SHORT_TIMEOUT_MS);
+      if (!res.isSuccess || owner.loginSerial !== serial || !owner.isLogin) return false;
+      return this._refreshToken(owner, res.data);
+    } catch (e) {
+      MVLog.printM(`shortRefreshToken fault: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+  }
+
+  _refreshToken(owner: MVTokenOwner, data: unknown): boolean {
+    const pair = readPair(data);
+    if (pair === undefined) return false;
+    MVLog.printM('RefreshToken Success---刷新Token完成....');
+    owner.setNewToken(pair.token, pair.refreshToken);
+    return true;
+  }
+}
