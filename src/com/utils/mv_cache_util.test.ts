@@ -26,6 +26,15 @@ describe('MVCacheUtil', () => {
     expect(run(cacheUtil())).toBe(expected);
   });
 
+  it('never writes a secret to the plain store before the secrets store is open', () => {
+    jest.isolateModules(() => {
+      const { cacheUtil: fresh } = jest.requireActual<typeof import('./mv_cache_util')>('./mv_cache_util');
+      expect(fresh().saveString(K.APP_USER_TOKEN, 'tok')).toBe(false);
+      expect(fresh().getString(K.APP_USER_TOKEN)).toBe('');
+      expect(fresh().saveString(K.THEME_INDEX, '1')).toBe(true);
+    });
+  });
+
   it('lists the 48 logout keys in order and keeps secrets among the known keys', () => {
     expect(LOGOUT_KEYS).toHaveLength(48);
     expect([LOGOUT_KEYS[0], LOGOUT_KEYS[47]]).toEqual([

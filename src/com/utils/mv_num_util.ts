@@ -32,11 +32,21 @@ function kindText(value: MVNumLike): string | null {
   return value.toString();
 }
 
+/**
+ * A decimal text within the range a double holds: beyond it the value is not a number, below it zero.
+ * Without the bound an input such as "1e-999999999" would be written out as a billion zeros.
+ */
+function readDecimal(text: string): MVDecimal | null {
+  if (!DECIMAL_TEXT.test(text)) return null;
+  const d = new Exact(text);
+  if (d.isZero() || d.e < -324) return new Exact(d.isNegative() ? '-0' : '0');
+  return d.e > 308 ? null : d;
+}
+
 /** The exact decimal of a value's text, or null when the text is not a finite decimal number. */
 export function mvTryDecimal(value: MVNumLike): MVDecimal | null {
   const text = kindText(value);
-  if (text === null || !DECIMAL_TEXT.test(text)) return null;
-  return new Exact(text);
+  return text === null ? null : readDecimal(text);
 }
 
 /** The exact decimal of a value; a text that is not a finite decimal number is a format error. */
@@ -76,8 +86,8 @@ export function mvNumText(value: unknown): string | null {
   if (/^[+-]?[0-9]+$/.test(text)) return BigInt(text).toString();
   const hex = tryParseInt(text);
   if (hex !== null) return String(hex);
-  if (!DECIMAL_TEXT.test(text)) return null;
-  return doubleStyle(new Exact(text));
+  const d = readDecimal(text);
+  return d === null ? null : doubleStyle(d);
 }
 
 function doubleStyle(d: MVDecimal): string {

@@ -40,6 +40,9 @@ describe('numFormatter', () => {
     [1.5e-7, { fractionDigits: 8 }, '0.00000015'],
     ['1.5E-7', { fractionDigits: 8 }, '0.00000015'],
     [1e21, {}, '1e+21'],
+    ['1e300', {}, '1e+300'],
+    ['1e-999999999', {}, '0.00'],
+    ['-1e-999999999', {}, '-0.00'],
     [-0, {}, '-0.00'],
     ['-0.0', {}, '-0.00'],
     [1234567, { isUseKMUnit: true }, '1.23M'],
@@ -54,12 +57,20 @@ describe('numFormatter', () => {
     expect(S.numFormatter(value, options)).toBe(expected);
   });
 
-  it.each<[unknown]>([['abc'], [''], [null], [undefined], [NaN], [Infinity], ['NaN'], ['1,234.5'], [{}]])(
-    'unreadable %p formats as zero',
-    (value) => {
-      expect(S.numFormatter(value)).toBe('0.00');
-    },
-  );
+  it.each<[unknown]>([
+    ['abc'],
+    [''],
+    [null],
+    [undefined],
+    [NaN],
+    [Infinity],
+    ['NaN'],
+    ['1,234.5'],
+    ['1e999'],
+    [{}],
+  ])('unreadable %p formats as zero', (value) => {
+    expect(S.numFormatter(value)).toBe('0.00');
+  });
 
   it.each<[number, string]>([
     [123456, '12.34万'],
