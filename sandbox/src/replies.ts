@@ -27,3 +27,49 @@ export function spotError(statusCode: string, msg: string): SpotReply {
     Extra: null,
   };
 }
+
+/** The fiat services' reply shape: "code" 200 marks success. */
+export interface FiatReply {
+  Data: unknown;
+  is_success: boolean | null;
+  msg: string | null;
+  code: number | null;
+  mac: unknown;
+  error: unknown;
+  success: boolean | null;
+}
+
+export function fiatSuccess(data: unknown): FiatReply {
+  return { Data: data, is_success: true, msg: null, code: 200, mac: null, error: null, success: true };
+}
+
+export function fiatError(code: number, msg: string): FiatReply {
+  return { Data: null, is_success: false, msg, code, mac: null, error: null, success: false };
+}
+
+/** The futures server's reply shape: "errorCode" -1 marks success. */
+export interface ContractReply {
+  success: boolean | null;
+  errorCode: number | null;
+  msg: string | null;
+  data: unknown;
+  total: number | null;
+  seqVersion: unknown;
+}
+
+export function contractSuccess(data: unknown, total: number | null = null): ContractReply {
+  return { success: true, errorCode: -1, msg: null, data, total, seqVersion: null };
+}
+
+export function contractError(errorCode: number, msg: string): ContractReply {
+  return { success: false, errorCode, msg, data: null, total: null, seqVersion: null };
+}
+
+export type ReplyFamily = 'spot' | 'fiat' | 'contract';
+
+/** A failure reply of the family with the given code. */
+export function familyError(family: ReplyFamily, code: string | number, msg: string): unknown {
+  if (family === 'fiat') return fiatError(Number(code), msg);
+  if (family === 'contract') return contractError(Number(code), msg);
+  return spotError(String(code), msg);
+}

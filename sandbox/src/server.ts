@@ -1,9 +1,22 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { answerOf, SandboxControl, type SandboxFault } from './faults';
 import { spotError, spotSuccess } from './replies';
 
 export const HEALTH_PATH = '/__sandbox/health';
+/** POST {"path", "fault"} sets a fault on a path; DELETE (optionally "?path=") clears. */
+export const FAULT_PATH = '/__sandbox/fault';
 
-export type Handler = (req: IncomingMessage, body: string) => unknown | Promise<unknown>;
+/** `body` is the request body as UTF-8 text; `raw` holds its bytes (multipart uploads). */
+export type Handler = (req: IncomingMessage, body: string, raw: Buffer) => unknown | Promise<unknown>;
+
+/** A handler's answer sent as it is: any status, content type and bytes (file downloads). */
+export class SandboxRaw {
+  constructor(
+    readonly body: Buffer | string,
+    readonly contentType = 'application/octet-stream',
+    readonly status = 200,
+  ) {}
+}
 
 /** Routes keyed by "METHOD path"; later features register theirs here. */
 export class SandboxRoutes {
@@ -19,47 +32,131 @@ export class SandboxRoutes {
   }
 }
 
-const readBody = (req: IncomingMessage): Promise<string> =>
+/** The headers the app sends: the common set, the login's, and every "S-" sign header. */
+export const ALLOWED_HEADERS = [
+  'Content-Type',
+  'device-id',
+  'language-code',
+  'ClientType',
+  'Version',
+  'application-name',
+  'device-model',
+  'device-manufacturer',
+  'os-version',
+  'token',
+  'anti-code',
+];
+
+/**
+ * The browser build asks before every request with its own headers. Sign headers vary by request ("S-" and
+ * the signed fields), so the requested list is allowed whole; the fixed list serves a bare preflight.
+ */
+function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const requested = req.headers['access-control-request-headers'];
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Headers': requested ? String(requested) : ALLOWED_HEADERS.join(', '),
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, PATCH, DELETE, OPTIONS',
+    'Access-Control-Expose-Headers': 'Content-Disposition, Content-Length',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+const readBody = (req: IncomingMessage): Promise<Buffer> =>
   new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', reject);
   });
 
-function send(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, {
-    'Content-Type': 'application/json; charset=utf-8',
-    'Access-Control-Allow-Origin': '*',
-  });
-  res.end(JSON.stringify(body));
+function sendText(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  type: string,
+): void {
+  if (res.destroyed || res.headersSent) return;
+  res.writeHead(status, { ...corsHeaders(req), 'Content-Type': type });
+  res.end(body);
 }
 
-export function createSandbox(routes: SandboxRoutes): Server {
-  return createServer((req, res) => {
+function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+  if (body instanceof SandboxRaw) {
+    sendText(req, res, body.status, body.body, body.contentType);
+    return;
+  }
+  sendText(req, res, status, JSON.stringify(body), 'application/json; charset=utf-8');
+}
+
+function isFault(value: unknown): value is SandboxFault {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { kind?: unknown }).kind === 'string'
+  );
+}
+
+async function onFaultControl(req: IncomingMessage, url: URL, control: SandboxControl): Promise<unknown> {
+  if (req.method === 'DELETE') {
+    control.clear(url.searchParams.get('path') ?? undefined);
+    return spotSuccess(true);
+  }
+  const asked: unknown = JSON.parse((await readBody(req)).toString('utf8'));
+  const { path, fault } = (asked ?? {}) as { path?: unknown; fault?: unknown };
+  if (typeof path !== 'string' || !isFault(fault))
+    return spotError('400', 'expected {"path": text, "fault": {...}}');
+  control.setFault(path, fault);
+  return spotSuccess(true);
+}
+
+export function createSandbox(routes: SandboxRoutes, control: SandboxControl = new SandboxControl()): Server {
+  const timers = new Set<NodeJS.Timeout>();
+  const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, {
-        'Access-Control-Allow-Origin': '*',
-        'Access-Control-Allow-Headers': req.headers['access-control-request-headers'] ?? '*',
-        'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-        'Access-Control-Max-Age': '600',
-      });
+      res.writeHead(204, corsHeaders(req));
       res.end();
       return;
     }
     if (url.pathname === HEALTH_PATH) {
-      send(res, 200, spotSuccess({ status: 'ok' }));
+      send(req, res, 200, spotSuccess({ status: 'ok' }));
+      return;
+    }
+    if (url.pathname === FAULT_PATH) {
+      onFaultControl(req, url, control)
+        .then((reply) => send(req, res, 200, reply))
+        .catch((e: unknown) => send(req, res, 400, spotError('400', `Bad fault request: ${String(e)}`)));
+      return;
+    }
+    const fault = control.faultOf(url.pathname);
+    if (fault) {
+      const answer = answerOf(fault);
+      const reply = () => sendText(req, res, answer.status, answer.body, 'application/json; charset=utf-8');
+      if (answer.delayMs <= 0) {
+        reply();
+        return;
+      }
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        reply();
+      }, answer.delayMs);
+      timer.unref();
+      timers.add(timer);
       return;
     }
     const handler = routes.find(req.method ?? 'GET', url.pathname);
     if (!handler) {
-      send(res, 404, spotError('404', `Unknown path: ${req.method} ${url.pathname}`));
+      send(req, res, 404, spotError('404', `Unknown path: ${req.method} ${url.pathname}`));
       return;
     }
     readBody(req)
-      .then((body) => handler(req, body))
-      .then((reply) => send(res, 200, reply))
-      .catch((e: unknown) => send(res, 500, spotError('500', `Sandbox fault: ${String(e)}`)));
+      .then((raw) => handler(req, raw.toString('utf8'), raw))
+      .then((reply) => send(req, res, 200, reply))
+      .catch((e: unknown) => send(req, res, 500, spotError('500', `Sandbox fault: ${String(e)}`)));
   });
+  server.on('close', () => {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
+  });
+  return server;
 }

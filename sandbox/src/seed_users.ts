@@ -1,0 +1,68 @@
+/** A sandbox account: its sign-in, the user record the server sends, its account hub and permissions. */
+export interface SeedUser {
+  readonly account: string;
+  readonly password: string;
+  readonly info: Readonly<Record<string, unknown>>;
+  readonly accountHub: readonly Readonly<Record<string, unknown>>[];
+  readonly permissionMarks: readonly string[];
+}
+
+/** One ordinary user and one sub-user of an enterprise workspace. */
+export const SEED_USERS: readonly SeedUser[] = [
+  {
+    account: 'alice@varnok.test',
+    password: 'Alice-Pass-1',
+    info: {
+      Id: 'c-1001',
+      userId: 'u-1001',
+      Uid: '1001',
+      Account: 'alice@varnok.test',
+      Email: 'alice@varnok.test',
+      Phone: '5550101',
+      AreaCode: '44',
+      IsGoogleTFA: false,
+      IsActiveGoogleTFA: false,
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: 'ALICE-ANTI',
+      DefaultVarietyCode: 'EUR',
+      pricingCurrency: 'USD',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    },
+    accountHub: [
+      { Type: 'PLSumsub', IsCreate: true, IsActivate: true, VerifyState: 3, IsActive: true, Id: 'h-1', Account: 'alice@varnok.test', UserType: 1, LevelName: 1 },
+    ],
+    permissionMarks: [],
+  },
+  {
+    account: 'sub@corp.test',
+    password: 'Sub-Pass-2',
+    info: {
+      Id: 'c-2002',
+      userId: 'u-2002',
+      Uid: '2002',
+      Account: 'sub@corp.test',
+      Email: 'sub@corp.test',
+      Phone: '',
+      NeedToSetSecurifyPwd: true,
+      UniqueCode: '',
+      UserType: 2,
+      ConsoleType: 2,
+      MainAccount: 'boss@corp.test',
+      MainUserId: 'u-2000',
+      CanSwitchSubaccount: true,
+      LoginType: 1,
+    },
+    accountHub: [
+      { Type: 'AESumsub', IsCreate: true, IsActivate: true, VerifyState: 3, IsActive: true, Id: 'h-2', Account: 'sub@corp.test', UserType: 2, LevelName: 32 },
+    ],
+    permissionMarks: ['vrkLlKycInfoPage', 'assetsPage', 'settings_kyc'],
+  },
+];
+
+export const findSeedUser = (account: string): SeedUser | undefined =>
+  SEED_USERS.find((u) => u.account.toLowerCase() === account.trim().toLowerCase());
+
+export const seedUserById = (userId: string): SeedUser | undefined => SEED_USERS.find((u) => u.info.userId === userId);

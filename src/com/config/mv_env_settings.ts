@@ -1,0 +1,57 @@
+import { MVLog } from '@/com/utils/mv_log';
+
+/** Origin of every server address in development builds when nothing else is set. */
+export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:8710';
+
+/** Server key → its three addresses (pre-release, production, user-acceptance test). */
+export type MVDomainTable = Record<string, readonly [string, string, string]>;
+
+export interface MVEnvSettings {
+  sandboxUrl: string;
+  domainTable: MVDomainTable | undefined;
+}
+
+/**
+ * Reads the deployment table override: a JSON object of key → three address texts. Entries of another
+ * shape are dropped with a log line, so one typo cannot take every server down.
+ */
+export function parseDomainTable(text: string | undefined): MVDomainTable | undefined {
+  if (!text || text.trim().length === 0) return undefined;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch (e) {
+    MVLog.printE(`EXPO_PUBLIC_DOMAIN_TABLE is not JSON: ${String(e)}`);
+    return undefined;
+  }
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    MVLog.printE('EXPO_PUBLIC_DOMAIN_TABLE must be a JSON object');
+    return undefined;
+  }
+  const table: Record<string, readonly [string, string, string]> = {};
+  for (const [key, value] of Object.entries(decoded)) {
+    if (Array.isArray(value) && value.length === 3 && value.every((v) => typeof v === 'string')) {
+      table[key] = [value[0], value[1], value[2]];
+    } else {
+      MVLog.printE(`EXPO_PUBLIC_DOMAIN_TABLE entry "${key}" needs three address texts; ignored`);
+    }
+  }
+  return table;
+}
+
+/** Drops trailing slashes so that paths beginning "/" join cleanly. */
+function origin(url: string | undefined): string {
+  const value = url && url.trim().length > 0 ? url.trim() : DEFAULT_SANDBOX_URL;
+  return value.replace(/\/+$/, '');
+}
+
+/**
+ * The build's settings. Expo inlines public variables only where they are read statically, so each one is
+ * spelled out here and nowhere else.
+ */
+export function readEnvSettings(
+  sandboxUrl: string | undefined = process.env.EXPO_PUBLIC_SANDBOX_URL,
+  domainTable: string | undefined = process.env.EXPO_PUBLIC_DOMAIN_TABLE,
+): MVEnvSettings {
+  return { sandboxUrl: origin(sandboxUrl), domainTable: parseDomainTable(domainTable) };
+}

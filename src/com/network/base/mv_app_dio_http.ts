@@ -1,0 +1,187 @@
+import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVBaseHttp, type MVBaseRequest, type MVSendProgress } from './mv_base_http';
+import type { MVHeaderMap } from './mv_common_headers';
+import { isFormData, mvIsNotEmpty, toFormData } from './mv_form_data';
+import { httpReactions } from './mv_http_reactions';
+import { httpCommonText } from './mv_http_texts';
+import { MVHttpMethod } from './mv_http_method';
+import { stripQuery, type MVQueryMap } from './mv_query_serializer';
+import { MVBaseResponse } from './response/mv_base_response';
+import { MVContractResponse } from './response/mv_contract_response';
+import { MVFiatResponse } from './response/mv_fiat_response';
+import { MVReplyShapeError } from './response/mv_reply_shape_error';
+import { MVSpotResponse } from './response/mv_spot_response';
+
+export const PARSE_FAIL_CODE = '-99999';
+export const PARSE_FAIL_MSG = 'Parsing failed';
+export const CANCELLED_CODE = '-1';
+export const CANCELLED_MSG = 'request cancelled';
+export const CLIENT_FAULT_CODE = '-9999';
+export const MAINTAIN_CODE = 99999;
+export const MAINTAIN_JUMP_GAP_MS = 30000;
+
+export interface MVRequestOptions {
+  data?: unknown;
+  headers?: MVHeaderMap;
+  isNeedError?: boolean;
+  isNeedFormData?: boolean;
+  needAuth?: boolean;
+  needDialog?: boolean;
+  onSendProgress?: MVSendProgress;
+  queryParameters?: MVQueryMap;
+  showErrorHint?: boolean;
+}
+
+type MVFamily = MVSpotResponse | MVFiatResponse | MVContractResponse;
+
+/** Reads a decoded reply into its family by its keys; any other shape is refused. */
+export function readFamily(json: unknown): MVFamily {
+  if (!isJsonMap(json))
+    throw new MVReplyShapeError(`reply is ${Array.isArray(json) ? 'a list' : typeof json}`);
+  if ('StatusCode' in json) return MVSpotResponse.fromJson(json);
+  if ('code' in json) return MVFiatResponse.fromJson(json);
+  if ('errorCode' in json) return MVContractResponse.fromJson(json);
+  throw new MVReplyShapeError(`reply has none of "StatusCode", "code", "errorCode"`);
+}
+
+const FIREWALL_MARKS = ['Cloudflare', 'cf-ray', 'you have been blocked'];
+const TIMEOUT_CODES = new Set(['ETIMEDOUT', 'ECONNABORTED']);
+const CONNECTION_CODES = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/** Time of the last maintenance jump; one value for the whole process. */
+let lastMaintainJump = 0;
+
+/** Forgets the last maintenance jump (tests start each case from a fresh process state). */
+export function resetMaintainJump(): void {
+  lastMaintainJump = 0;
+}
+
+const bodyText = (data: unknown): string =>
+  typeof data === 'string' ? data : data === undefined || data === null ? '' : MVJsonParse.encode(data);
+
+/** The client of the endpoint classes: request options, reply families and transport faults. */
+export class MVAppDioHttp extends MVBaseHttp {
+  async onRequest(
+    path: string,
+    method: MVHttpMethod,
+    baseUrl: string,
+    {
+      data,
+      headers,
+      isNeedError = false,
+      isNeedFormData = false,
+      needAuth = true,
+      needDialog = false,
+      onSendProgress,
+      queryParameters,
+      showErrorHint = true,
+    }: MVRequestOptions = {},
+  ): Promise<MVBaseResponse> {
+    this.showErrorHint = showErrorHint;
+    this.isNeedError = isNeedError;
+    const dismiss = needDialog ? httpReactions().showLoading() : undefined;
+    try {
+      const reqHeaders: MVHeaderMap = {};
+      const token = MVAppCfg.ins.userCfg.token;
+      if (needAuth && token.trim().length > 0) reqHeaders.token = token;
+      if (headers) {
+        const signed = { ...headers };
+        delete signed['S-ClientType'];
+        Object.assign(reqHeaders, signed);
+      }
+      let body = data;
+      if (
+        method === MVHttpMethod.post &&
+        isNeedFormData &&
+        mvIsNotEmpty(body) &&
+        !isFormData(body) &&
+        isJsonMap(body)
+      ) {
+        body = toFormData(body);
+      }
+      return await this.request({
+        path,
+        method,
+        baseUrl,
+        data: body,
+        headers: reqHeaders,
+        queryParameters,
+        onSendProgress,
+      });
+    } finally {
+      dismiss?.();
+    }
+  }
+
+  protected override onResponse(res: AxiosResponse, path: string): MVBaseResponse {
+    let family: MVFamily;
+    try {
+      const raw: unknown = res.data;
+      family = readFamily(typeof raw === 'string' ? MVJsonParse.decode(raw) : raw);
+    } catch (e) {
+      MVLog.printE(`reply of ${path} unreadable: ${e instanceof Error ? e.message : String(e)}`);
+      return new MVBaseResponse({ code: PARSE_FAIL_CODE, msg: PARSE_FAIL_MSG, httpStatusCode: res.status });
+    }
+    family.httpStatusCode = res.status;
+    if (family.isSuccess) return family;
+    family.errorHandler(this.isNeedError, path);
+    if (this.showErrorHint && family.toastMsg.trim().length > 0) httpReactions().showToast(family.toastMsg);
+    return family;
+  }
+
+  protected override onExceptHandler(fault: unknown, req: MVBaseRequest): MVBaseResponse {
+    if (isCancel(fault) || this.isCancelled) {
+      return new MVBaseResponse({ code: CANCELLED_CODE, msg: CANCELLED_MSG });
+    }
+    if (!isAxiosError(fault)) {
+      const text = fault instanceof Error ? fault.message : String(fault);
+      MVLog.printE(`request fault outside the HTTP client: ${text}`);
+      return new MVBaseResponse({ code: CLIENT_FAULT_CODE, msg: text, httpStatusCode: -9999 });
+    }
+    const react = httpReactions();
+    const s = fault.response?.status ?? 0;
+    const text = fault.message;
+    const reply = (msg: string, toastMsg: string, toast = false): MVBaseResponse => {
+      if (toast && this.showErrorHint && toastMsg.trim().length > 0) react.showToast(toastMsg);
+      return new MVBaseResponse({ code: String(s), msg, toastMsg, httpStatusCode: s });
+    };
+    if (s === 401 || s === 403) {
+      const body = bodyText(fault.response?.data);
+      if (FIREWALL_MARKS.some((mark) => body.includes(mark))) {
+        MVLog.printM(`HTTP ${s} Cloudflare/WAF 拦截, 非 token 失效: ${stripQuery(req.baseUrl + req.path)}`);
+        return reply('request blocked by waf', httpCommonText('networkError'));
+      }
+      if (MVAppCfg.ins.userCfg.isLogin) {
+        react.refreshToken();
+        return reply('token expired', text);
+      }
+      return reply(text, 'Login required', true);
+    }
+    if (s === MAINTAIN_CODE) {
+      const now = Date.now();
+      if (now - lastMaintainJump >= MAINTAIN_JUMP_GAP_MS) {
+        lastMaintainJump = now;
+        react.jumpMaintainPage();
+      }
+      return new MVBaseResponse({ code: '99999', msg: '', toastMsg: text, httpStatusCode: s });
+    }
+    const code = fault.code ?? '';
+    if (TIMEOUT_CODES.has(code)) return reply(text, httpCommonText('requestTimeout'), true);
+    if ((s === 0 && CONNECTION_CODES.has(code)) || s === 502 || s === 503 || s === 504) {
+      return reply(text, httpCommonText('networkError'), true);
+    }
+    return reply(text, '');
+  }
+}

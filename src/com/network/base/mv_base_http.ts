@@ -1,0 +1,116 @@
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import './mv_axios_meta';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { mvAxios } from './mv_axios';
+import { getCommonHeaders, type MVHeaderMap } from './mv_common_headers';
+import { isFormData } from './mv_form_data';
+import { installHttpInfoInterceptor } from './mv_http_info';
+import { METHOD_SENDS, MVHttpMethod } from './mv_http_method';
+import { installLogInterceptor } from './mv_log_interceptor';
+import { appendQuery, serializeQuery, type MVQueryMap } from './mv_query_serializer';
+import { MVBaseResponse } from './response/mv_base_response';
+
+export const DEFAULT_TIMEOUT_MS = 60000;
+export const CANCEL_REASON = 'Cancel the request';
+
+export type MVSendProgress = (sent: number, total: number) => void;
+
+export interface MVBaseRequest {
+  path: string;
+  method: MVHttpMethod;
+  baseUrl: string;
+  data?: unknown;
+  headers?: MVHeaderMap;
+  queryParameters?: MVQueryMap;
+  onSendProgress?: MVSendProgress;
+}
+
+/** An address the client may send to: http or https with a host. An unknown server key is refused here. */
+export const isServerAddress = (url: string): boolean => /^https?:\/\/[^/\s?#]+/i.test(url);
+
+/** Maps and lists go as JSON with their number kinds kept; forms and ready texts go as they are. */
+function encodeBody(data: unknown, headers: { setContentType: (v: string) => unknown }): unknown {
+  if (data === undefined || data === null || isFormData(data) || typeof data === 'string') return data;
+  if (Array.isArray(data) || isJsonMap(data)) {
+    headers.setContentType('application/json');
+    return MVJsonParse.encode(data);
+  }
+  return data;
+}
+
+/**
+ * One HTTP client: the library client, its time-outs and one cancellation for its whole life. Every request
+ * carries the common headers computed at that moment, so no token or anti-code outlives a logout.
+ */
+export abstract class MVBaseHttp {
+  showErrorHint = false;
+  isNeedError = false;
+  readonly connectTimeout: number;
+  readonly receiveTimeout: number;
+  protected readonly client: AxiosInstance;
+  private readonly _abort = new AbortController();
+
+  constructor({ connectTimeout, receiveTimeout }: { connectTimeout?: number; receiveTimeout?: number } = {}) {
+    this.connectTimeout = connectTimeout || DEFAULT_TIMEOUT_MS;
+    this.receiveTimeout = receiveTimeout || DEFAULT_TIMEOUT_MS;
+    this.client = mvAxios.create({
+      // The library has one time limit for the whole exchange; the receive time-out bounds the wait for the reply.
+      timeout: this.receiveTimeout,
+      responseType: 'text',
+      transformRequest: [(data, headers) => encodeBody(data, headers)],
+      transformResponse: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: false },
+      allowAbsoluteUrls: false,
+    });
+    installHttpInfoInterceptor(this.client);
+    installLogInterceptor(this.client);
+  }
+
+  get isCancelled(): boolean {
+    return this._abort.signal.aborted;
+  }
+
+  /** Cancels the client's requests, in flight and later ones alike. */
+  cancelRequest(): void {
+    if (!this._abort.signal.aborted) this._abort.abort(CANCEL_REASON);
+  }
+
+  /** The headers of one request: the common headers, then the request's own. */
+  protected requestHeaders(headers: MVHeaderMap | undefined): MVHeaderMap {
+    return { ...getCommonHeaders(), ...headers };
+  }
+
+  /** Sends and reads the reply; never throws. */
+  async request(req: MVBaseRequest): Promise<MVBaseResponse> {
+    if (!isServerAddress(req.baseUrl)) {
+      MVLog.printE(`request refused: "${req.baseUrl}" is not a server address (path ${req.path})`);
+      return new MVBaseResponse({
+        code: '-9999',
+        msg: `no server address for "${req.baseUrl}"`,
+        httpStatusCode: -9999,
+      });
+    }
+    const sends = METHOD_SENDS[req.method];
+    const progress = req.onSendProgress;
+    try {
+      const res = await this.client.request({
+        baseURL: req.baseUrl.replace(/\/+$/, ''),
+        url: appendQuery(req.path, serializeQuery(req.queryParameters)),
+        method: req.method,
+        data: sends.body ? req.data : undefined,
+        headers: this.requestHeaders(req.headers),
+        signal: this._abort.signal,
+        onUploadProgress: sends.progress && progress ? (e) => progress(e.loaded, e.total ?? -1) : undefined,
+        mvQuery: req.queryParameters,
+      });
+      return this.onResponse(res, req.path);
+    } catch (e) {
+      return this.onExceptHandler(e, req);
+    }
+  }
+
+  protected abstract onResponse(res: AxiosResponse, path: string): MVBaseResponse;
+
+  protected abstract onExceptHandler(fault: unknown, req: MVBaseRequest): MVBaseResponse;
+}

@@ -1,0 +1,86 @@
+import type { AxiosInstance, AxiosResponse, ResponseType } from 'axios';
+import './mv_axios_meta';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { mvAxios } from './mv_axios';
+import { deviceHeaders, type MVHeaderMap } from './mv_common_headers';
+import { writeDownloadedFile } from './mv_file_sink';
+import { DEFAULT_TIMEOUT_MS } from './mv_base_http';
+import { appendQuery, serializeQuery, type MVQueryMap } from './mv_query_serializer';
+
+export type MVReceiveProgress = (received: number, total: number) => void;
+
+/**
+ * The plain client of the few requests outside the endpoint classes (the login check, file downloads):
+ * the device headers fixed when it is made, whole addresses, no log and no capture.
+ */
+export class MVCreateDioHttp {
+  private readonly _client: AxiosInstance;
+  private readonly _abort = new AbortController();
+
+  constructor(
+    timeout: number,
+    {
+      connectTimeout = DEFAULT_TIMEOUT_MS,
+      responseType = 'json',
+    }: { connectTimeout?: number; responseType?: ResponseType } = {},
+  ) {
+    this._client = mvAxios.create({
+      // One limit for the whole exchange: the longer of the connect and send/receive time-outs.
+      timeout: Math.max(timeout, connectTimeout),
+      headers: deviceHeaders(),
+      responseType,
+      transitional: { clarifyTimeoutError: true },
+    });
+  }
+
+  cancelRequest(): void {
+    if (!this._abort.signal.aborted) this._abort.abort('Cancel the request');
+  }
+
+  /** A GET with only the fixed headers: no token, no unique code. */
+  get(url: string): Promise<AxiosResponse> {
+    return this._client.get(url, { signal: this._abort.signal });
+  }
+
+  /** The fixed headers plus the token (when not blank) and the unique code (when not empty). */
+  private _mergedHeaders(): MVHeaderMap {
+    const user = MVAppCfg.ins.userCfg;
+    const headers: MVHeaderMap = {};
+    if (user.token.trim().length > 0) headers.token = user.token;
+    const antiCode = user.userInfo?.uniqueCode ?? '';
+    if (antiCode.length > 0) headers['anti-code'] = antiCode;
+    return headers;
+  }
+
+  getBytes(
+    query: MVQueryMap,
+    url: string,
+    onReceiveProgress?: MVReceiveProgress,
+  ): Promise<AxiosResponse<ArrayBuffer>> {
+    return this._client.get(appendQuery(url, serializeQuery(query)), {
+      headers: this._mergedHeaders(),
+      responseType: 'arraybuffer',
+      signal: this._abort.signal,
+      mvQuery: query,
+      onDownloadProgress: onReceiveProgress ? (e) => onReceiveProgress(e.loaded, e.total ?? -1) : undefined,
+    });
+  }
+
+  /** POSTs the body as JSON and writes the reply's bytes to the file; the response is handed back. */
+  async downloadPost(
+    body: Record<string, unknown>,
+    filePath: string,
+    url: string,
+    onReceiveProgress?: MVReceiveProgress,
+  ): Promise<AxiosResponse<ArrayBuffer>> {
+    const res = await this._client.post<ArrayBuffer>(url, MVJsonParse.encode(body), {
+      headers: { ...this._mergedHeaders(), 'Content-Type': 'application/json' },
+      responseType: 'arraybuffer',
+      signal: this._abort.signal,
+      onDownloadProgress: onReceiveProgress ? (e) => onReceiveProgress(e.loaded, e.total ?? -1) : undefined,
+    });
+    await writeDownloadedFile(filePath, new Uint8Array(res.data ?? new ArrayBuffer(0)));
+    return res;
+  }
+}

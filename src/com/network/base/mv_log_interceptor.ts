@@ -1,0 +1,128 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { formSummary, isFormData } from './mv_form_data';
+import { maskSecrets } from './mv_secret_mask';
+import { stripQuery } from './mv_query_serializer';
+
+const LINE = '\n丨 ';
+
+/** The request's address without its query: the query is logged apart, masked (it can carry the refresh token). */
+export function requestAddress(config: InternalAxiosRequestConfig | undefined): string {
+  if (!config) return '';
+  const base = config.baseURL ?? '';
+  const url = config.url ?? '';
+  return stripQuery(/^https?:\/\//i.test(url) ? url : base + url);
+}
+
+/** The text form of a logged value; maps and lists as JSON. */
+function show(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  try {
+    return MVJsonParse.encode(value);
+  } catch {
+    return String(value);
+  }
+}
+
+function kv(key: string, value: unknown): string {
+  return `${LINE}${key}: ${show(value)}`;
+}
+
+/** Multi-line text: one record line per line, indentation removed. */
+function block(text: string): string {
+  return text
+    .split('\n')
+    .map((piece) => LINE + piece.trimStart())
+    .join('');
+}
+
+function headersOf(raw: unknown): Record<string, unknown> {
+  const masked = maskSecrets(raw);
+  return typeof masked === 'object' && masked !== null ? (masked as Record<string, unknown>) : {};
+}
+
+function headerLines(raw: unknown): string {
+  return Object.entries(headersOf(raw))
+    .map(([k, v]) => kv(` ${k}`, Array.isArray(v) ? v.join(',') : v))
+    .join('');
+}
+
+/** The body of a request as the log shows it: a form's fields and file names, anything else masked. */
+export function loggedBody(data: unknown): unknown {
+  if (isFormData(data)) {
+    const { fields, files } = formSummary(data);
+    return maskSecrets({ ...fields, ...files });
+  }
+  return maskSecrets(data);
+}
+
+export function requestRecord(config: InternalAxiosRequestConfig): string {
+  const method = (config.method ?? 'get').toUpperCase();
+  const kind = method === 'POST' ? (isFormData(config.data) ? ' (FormData) ' : ' (JSON) ') : '';
+  return (
+    `${LINE}*** Request ***${LINE}` +
+    kv('uri', requestAddress(config)) +
+    kv('method', method) +
+    kv('responseType', config.responseType ?? 'json') +
+    kv('queryParameters', maskSecrets(config.mvQuery ?? {})) +
+    kv('timeout', `${config.timeout ?? 0}ms`) +
+    `${LINE}headers:` +
+    headerLines(config.headers) +
+    `${LINE}data${kind}:` +
+    block(show(loggedBody(config.data))) +
+    LINE
+  );
+}
+
+function responsePart(res: AxiosResponse): string {
+  return (
+    kv('uri', requestAddress(res.config)) +
+    kv('statusCode', res.status) +
+    `${LINE}headers:` +
+    headerLines(res.headers) +
+    `${LINE}Response Text:` +
+    block(show(maskSecrets(res.data))) +
+    LINE
+  );
+}
+
+export function responseRecord(res: AxiosResponse): string {
+  return `${LINE}*** Response ***${LINE}${responsePart(res)}${LINE}`;
+}
+
+export function errorRecord(err: AxiosError): string {
+  return (
+    `${LINE}*** ${err.code ?? 'ERROR'} ***:${LINE}` +
+    `${LINE}uri: ${requestAddress(err.config)}` +
+    `${LINE}${err.message}` +
+    (err.response ? responsePart(err.response) : '') +
+    LINE
+  );
+}
+
+/** Writes one record per request, reply and transport fault; never changes or fails the exchange. */
+export function installLogInterceptor(client: AxiosInstance): void {
+  const write = (build: () => string): void => {
+    try {
+      MVLog.printHttp(build());
+    } catch (e) {
+      MVLog.printE(`request log failed: ${String(e)}`);
+    }
+  };
+  client.interceptors.request.use((config) => {
+    write(() => requestRecord(config));
+    return config;
+  });
+  client.interceptors.response.use(
+    (res) => {
+      write(() => responseRecord(res));
+      return res;
+    },
+    (err: AxiosError) => {
+      write(() => errorRecord(err));
+      return Promise.reject(err);
+    },
+  );
+}

@@ -1,0 +1,123 @@
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+
+/** What every masked value reads as. */
+export const SECRET_MASK = '******';
+
+/** Keys compared without case, "-" or "_": "anti-code", "AntiCode" and "anti_code" are one key. */
+const SECRET_KEYS = new Set([
+  'token',
+  'refreshtoken',
+  'accesstoken',
+  'anticode',
+  'uniquecode',
+  'sign',
+  'signature',
+  'password',
+  'pwd',
+  'pin',
+  'paypin',
+  'securitypin',
+  'phonecode',
+  'emailcode',
+  'googlecode',
+  'smscode',
+  'whatsappcode',
+  'verifycode',
+  'verificationcode',
+  'validatecode',
+  'authcode',
+  'authorizecode',
+  'otp',
+  'otpcode',
+  'cvv',
+  'cvv2',
+  'cvc',
+  'securitycode',
+  'secret',
+  'googlesecret',
+  'secretkey',
+  'key',
+  'iv',
+  'keyiv',
+  'aeskey',
+  'privatekey',
+  'mnemonic',
+]);
+
+const norm = (key: string): string => key.toLowerCase().replace(/[-_\s]/g, '');
+
+/**
+ * True for a key whose value must never be logged or captured: the listed keys, every "S-" sign header,
+ * and families that only ever hold secrets (any "...token", "...password"/"...pwd", "...secret").
+ */
+export function isSecretKey(key: string): boolean {
+  const k = norm(key);
+  if (SECRET_KEYS.has(k)) return true;
+  if (/^s-/i.test(key.trim())) return true;
+  return (
+    k.endsWith('token') ||
+    k.includes('password') ||
+    k.endsWith('pwd') ||
+    k.endsWith('pin') ||
+    k.endsWith('secret') ||
+    k.endsWith('aeskey') ||
+    k.endsWith('privatekey')
+  );
+}
+
+/** A JSON text holding a map or list is masked inside; other texts pass unchanged. */
+function maskText(text: string): string {
+  const t = text.trim();
+  if (!(t.startsWith('{') || t.startsWith('['))) return text;
+  try {
+    return MVJsonParse.encode(maskSecrets(MVJsonParse.decode(t)));
+  } catch {
+    return text;
+  }
+}
+
+type WithToJson = { toJSON: () => unknown };
+
+const hasToJson = (value: object): value is WithToJson => typeof (value as WithToJson).toJSON === 'function';
+
+/**
+ * A copy of the value with every secret key's value masked at any depth: maps, lists, JSON texts inside
+ * them, and objects that describe themselves through `toJSON` (header sets, request models).
+ */
+export function maskSecrets(value: unknown, depth = 0): unknown {
+  if (depth > 32) return SECRET_MASK;
+  if (typeof value === 'string') return maskText(value);
+  if (Array.isArray(value)) return value.map((v) => maskSecrets(v, depth + 1));
+  if (value === null || typeof value !== 'object') return value;
+  if (isJsonMap(value)) {
+    const out: Record<string, unknown> = {};
+    for (const [k, v] of Object.entries(value)) {
+      out[k] = isSecretKey(k) && v !== null && v !== undefined ? SECRET_MASK : maskSecrets(v, depth + 1);
+    }
+    return out;
+  }
+  return hasToJson(value) ? maskSecrets(value.toJSON(), depth + 1) : value;
+}
+
+/** The query of an address with its secret parameters masked (the path is kept). */
+export function maskUrlQuery(url: string): string {
+  const q = url.indexOf('?');
+  if (q < 0) return url;
+  const hash = url.indexOf('#', q);
+  const query = url.slice(q + 1, hash < 0 ? undefined : hash);
+  const masked = query
+    .split('&')
+    .map((pair) => {
+      const eq = pair.indexOf('=');
+      if (eq < 0) return pair;
+      let key = pair.slice(0, eq);
+      try {
+        key = decodeURIComponent(key);
+      } catch {
+        // a malformed escape is compared as written
+      }
+      return isSecretKey(key) ? `${pair.slice(0, eq)}=${SECRET_MASK}` : pair;
+    })
+    .join('&');
+  return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));
+}

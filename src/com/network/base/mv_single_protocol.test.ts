@@ -1,0 +1,410 @@
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { buildDomainTable, MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { FIREWALL_BODY } from '../../../../sandbox/src/faults';
+import { contractSuccess, fiatSuccess, spotSuccess } from '../../../../sandbox/src/replies';
+import { SandboxRoutes } from '../../../../sandbox/src/server';
+import { MVAppDioHttp, resetMaintainJump } from './mv_app_dio_http';
+import { MVFormFile } from './mv_form_data';
+import { resetHttpReactions, setHttpReactions, type MVHttpReactions } from './mv_http_reactions';
+import { setHttpTextSource } from './mv_http_texts';
+import { MVHttpMethod } from './mv_http_method';
+import { MVTestProtocol, startTestSandbox, type MVTestSandbox } from './mv_test_sandbox';
+
+const TOKEN = 'tok-0123456789abcdef-XYZ';
+const SPOT_TEXTS: Record<string, string> = {
+  code42011: 'login expired text',
+  code80004: 'pay info text',
+  code6666: 'generic failure text',
+  code12345: 'table text 12345',
+};
+
+type Echo = {
+  method: string;
+  token: string | null;
+  anti: string | null;
+  headers: Record<string, unknown>;
+  body: string;
+};
+
+const routes = new SandboxRoutes()
+  .add('GET', '/api/QEPA/Echo', (req) => spotSuccess(echo(req, '')))
+  .add('POST', '/api/QEPA/Echo', (req, body) => spotSuccess(echo(req, body)))
+  .add('GET', '/api/QEPA/List', () => spotSuccess([{ Id: 1 }, { Id: 2 }]))
+  .add('GET', '/api/qepa/payment/Fiat', () => fiatSuccess({ Amount: '12.50' }))
+  .add('GET', '/api/trade/Position', () => contractSuccess([{ symbol: 'BTC-USDT' }], 1))
+  .add('POST', '/api/QEPA/Upload', (req, body) => spotSuccess({ type: req.headers['content-type'], body }));
+
+function echo(req: { method?: string; headers: Record<string, unknown> }, body: string): Echo {
+  const h = req.headers;
+  return {
+    method: req.method ?? '',
+    token: (h.token as string) ?? null,
+    anti: (h['anti-code'] as string) ?? null,
+    headers: h,
+    body,
+  };
+}
+
+let sandbox: MVTestSandbox;
+let react: jest.Mocked<MVHttpReactions>;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  sandbox = await startTestSandbox(routes);
+});
+afterAll(() => sandbox.close());
+
+beforeEach(() => {
+  sandbox.control.clear();
+  sandbox.seen.length = 0;
+  resetMaintainJump();
+  const dismiss = jest.fn();
+  react = {
+    showToast: jest.fn(),
+    showLoading: jest.fn(() => dismiss),
+    jumpMaintainPage: jest.fn(),
+    promptUpdatePin: jest.fn(),
+    refreshToken: jest.fn(),
+    clearLogin: jest.fn(),
+    refetchUserAes: jest.fn(),
+    refreshPayInfo: jest.fn(),
+  };
+  setHttpReactions(react);
+  setHttpTextSource({
+    codeText: (family, code) => (family === 'spot' ? SPOT_TEXTS[code] : undefined),
+    commonText: (key) => `<${key}>`,
+  });
+  MVAppCfg.ins.userCfg.token = '';
+  MVAppCfg.ins.userCfg.userInfo = undefined;
+});
+afterEach(() => resetHttpReactions());
+
+const login = (uniqueCode = 'UNQ-1') => {
+  MVAppCfg.ins.userCfg.token = TOKEN;
+  MVAppCfg.ins.userCfg.userInfo = { uniqueCode };
+};
+
+describe('success in each reply family', () => {
+  it.each([
+    ['spot', '/api/QEPA/List', 'baseUrl', '200', [{ Id: 1 }, { Id: 2 }], { StatusCode: '200', Status: true }],
+    [
+      'fiat',
+      '/api/qepa/payment/Fiat',
+      'baseUrl',
+      '200',
+      { Amount: '12.50' },
+      { code: 200, is_success: true },
+    ],
+    [
+      'futures',
+      '/api/trade/Position',
+      'contractUrl',
+      '-1',
+      [{ symbol: 'BTC-USDT' }],
+      { errorCode: -1, total: 1 },
+    ],
+  ])('%s', async (_name, path, key, code, data, raw) => {
+    const res = await new MVTestProtocol(path, MVHttpMethod.get, {}, key).request();
+    expect(res).toMatchObject({ isSuccess: true, code, data, httpStatusCode: 200, message: '' });
+    expect(res.rawJson).toMatchObject(raw);
+    expect(react.showToast).not.toHaveBeenCalled();
+  });
+
+  it('hands the data to onParse and keeps what it makes', async () => {
+    const p = new MVTestProtocol<number>('/api/QEPA/List', MVHttpMethod.get, {}, 'baseUrl', (d) =>
+      Array.isArray(d) ? d.length : null,
+    );
+    expect((await p.request()).data).toBe(2);
+  });
+
+  it('turns a throwing onParse into the parse-failure result', async () => {
+    const p = new MVTestProtocol('/api/QEPA/List', MVHttpMethod.get, {}, 'baseUrl', () => {
+      throw new TypeError('bad bean');
+    });
+    expect(await p.request()).toMatchObject({
+      code: '-99999',
+      message: 'Parsing failed',
+      isSuccess: false,
+      data: null,
+    });
+  });
+});
+
+describe('spot failure codes and their reactions', () => {
+  const CONFIRM_QR = '/api/QEPA/Assets/QRCode/ConfirmQRCodeOrder';
+  it.each<[string, string, string, boolean, keyof MVHttpReactions | null, string]>([
+    ['42011 renews the token', '/api/QEPA/Echo', '42011', false, 'refreshToken', 'server says 42011'],
+    [
+      '42011 left to a caller that handles errors',
+      '/api/QEPA/Echo',
+      '42011',
+      true,
+      null,
+      'login expired text',
+    ],
+    [
+      '42081 refetches the user key on the QR confirmation',
+      CONFIRM_QR,
+      '42081',
+      false,
+      'refetchUserAes',
+      'server says 42081',
+    ],
+    [
+      '40011 renews even for a caller that handles errors',
+      '/api/QEPA/Echo',
+      '40011',
+      true,
+      'refreshToken',
+      'server says 40011',
+    ],
+    [
+      '80004 refreshes the payment information',
+      '/api/QEPA/Echo',
+      '80004',
+      false,
+      'refreshPayInfo',
+      'pay info text',
+    ],
+    [
+      '42023 prompts for the payment PIN',
+      '/api/QEPA/Echo',
+      '42023',
+      false,
+      'promptUpdatePin',
+      'server says 42023',
+    ],
+    ['42025 ends the login', '/api/QEPA/Echo', '42025', false, 'clearLogin', 'server says 42025'],
+    [
+      '99999 opens the maintenance page',
+      '/api/QEPA/Echo',
+      '99999',
+      false,
+      'jumpMaintainPage',
+      'server says 99999',
+    ],
+    [
+      '99999 of the maintenance check itself opens nothing',
+      '/api/maintain/CheckMaintain',
+      '99999',
+      false,
+      null,
+      'server says 99999',
+    ],
+    ['51404 only shows the message', '/api/QEPA/Echo', '51404', false, null, 'server says 51404'],
+    ['another code takes its table text', '/api/QEPA/Echo', '12345', false, null, 'table text 12345'],
+  ])('%s', async (_name, path, code, isNeedError, reaction, toast) => {
+    sandbox.control.setFault(path, { kind: 'code', family: 'spot', code, msg: `server says ${code}` });
+    const res = await new MVTestProtocol(path, MVHttpMethod.get, { isNeedError }).request();
+    expect(res).toMatchObject({ isSuccess: false, code, toastMsg: toast, message: `server says ${code}` });
+    const fired = (Object.keys(react) as (keyof MVHttpReactions)[]).filter(
+      (k) => k !== 'showToast' && react[k].mock.calls.length > 0,
+    );
+    expect(fired).toEqual(reaction ? [reaction] : []);
+    expect(react.showToast).toHaveBeenCalledWith(toast);
+  });
+
+  it('falls back to the generic text when neither table nor server has one', async () => {
+    sandbox.control.setFault('/api/QEPA/Echo', { kind: 'code', family: 'spot', code: '777', msg: '' });
+    expect((await new MVTestProtocol('/api/QEPA/Echo').request()).toastMsg).toBe('generic failure text');
+  });
+
+  it('shows no toast when the request asks for none', async () => {
+    sandbox.control.setFault('/api/QEPA/Echo', { kind: 'code', family: 'spot', code: '12345' });
+    await new MVTestProtocol('/api/QEPA/Echo', MVHttpMethod.get, { showErrorHint: false }).request();
+    expect(react.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('transport faults', () => {
+  it('cancellation ends the request in flight and every later one', async () => {
+    sandbox.control.setFault('/api/QEPA/Echo', { kind: 'timeout', delayMs: 2000 });
+    const p = new MVTestProtocol('/api/QEPA/Echo');
+    const pending = p.request();
+    setTimeout(() => p.cancel(), 50);
+    expect(await pending).toMatchObject({ code: '-1', message: 'request cancelled', isSuccess: false });
+    sandbox.control.clear();
+    expect(await p.request()).toMatchObject({ code: '-1', message: 'request cancelled' });
+    expect(react.showToast).not.toHaveBeenCalled();
+  });
+
+  it('a reply slower than the receive time-out fails as a time-out', async () => {
+    sandbox.control.setFault('/api/QEPA/Slow', { kind: 'timeout', delayMs: 2000 });
+    class SlowProtocol extends MVTestProtocol {
+      protected override get defaultDio() {
+        return new MVAppDioHttp({ connectTimeout: 200, receiveTimeout: 200 });
+      }
+    }
+    const res = await new SlowProtocol('/api/QEPA/Slow').request();
+    expect(res).toMatchObject({ code: '0', toastMsg: '<requestTimeout>', isSuccess: false });
+    expect(react.showToast).toHaveBeenCalledWith('<requestTimeout>');
+  });
+
+  it.each([
+    [
+      'a firewall page, even when logged in',
+      403,
+      FIREWALL_BODY,
+      true,
+      'request blocked by waf',
+      '<networkError>',
+      null,
+      false,
+    ],
+    [
+      '401 while logged in renews the token',
+      401,
+      '',
+      true,
+      'token expired',
+      undefined,
+      'refreshToken',
+      false,
+    ],
+    ['401 while logged out asks for a login', 401, '', false, undefined, 'Login required', null, true],
+    ['502 is a network fault', 502, 'bad gateway', false, undefined, '<networkError>', null, true],
+    ['500 is a plain fault without a toast', 500, 'oops', false, undefined, '', null, false],
+  ])('%s', async (_name, status, body, loggedIn, message, toast, reaction, toasted) => {
+    if (loggedIn) login();
+    sandbox.control.setFault('/api/QEPA/Echo', { kind: 'status', status, body });
+    const res = await new MVTestProtocol('/api/QEPA/Echo').request();
+    expect(res.code).toBe(String(status));
+    expect(res.httpStatusCode).toBe(status);
+    if (message) expect(res.message).toBe(message);
+    if (toast !== undefined) expect(res.toastMsg).toBe(toast);
+    expect(react.refreshToken).toHaveBeenCalledTimes(reaction ? 1 : 0);
+    expect(react.showToast).toHaveBeenCalledTimes(toasted ? 1 : 0);
+  });
+
+  it('a refused connection is a network fault', async () => {
+    const closed = await startTestSandbox();
+    await closed.close();
+    const res = await new MVTestProtocol('/api/QEPA/Echo').request();
+    expect(res).toMatchObject({ code: '0', toastMsg: '<networkError>', isSuccess: false });
+    MVDomainCfg.replaceTable(buildDomainTable(sandbox.origin));
+  });
+
+  it('an unknown server key is refused before anything is sent', async () => {
+    const res = await new MVTestProtocol('/api/QEPA/Echo', MVHttpMethod.get, {}, 'noSuchUrl').request();
+    expect(res).toMatchObject({ code: '-9999', isSuccess: false });
+    expect(sandbox.seen).toEqual([]);
+  });
+});
+
+describe('malformed replies', () => {
+  it.each([
+    ['an empty body', ''],
+    ['truncated JSON', '{"StatusCode":"200","Data":{"a":'],
+    ['a list', '[{"StatusCode":"200"}]'],
+    ['a bare number', '42'],
+    ['a text', '"ok"'],
+    ['null', 'null'],
+    ['an HTML page', '<html>ok</html>'],
+    ['a map of no family', '{"Data":{"a":1},"Status":true}'],
+    ['a number in StatusCode', '{"StatusCode":200,"Data":1}'],
+    ['a text in code', '{"code":"200","Data":1}'],
+    ['a text in errorCode', '{"errorCode":"-1","data":1}'],
+    ['a number in Msg', '{"StatusCode":"500","Msg":5}'],
+    ['a text in Status', '{"StatusCode":"","Status":"true"}'],
+    ['a double in PageSize', '{"StatusCode":"200","PageSize":1.5}'],
+  ])('%s yields the parse failure', async (_name, body) => {
+    sandbox.control.setFault('/api/QEPA/Echo', { kind: 'malformed', body });
+    const res = await new MVTestProtocol('/api/QEPA/Echo').request();
+    expect(res).toMatchObject({ code: '-99999', message: 'Parsing failed', isSuccess: false, data: null });
+    expect(res.httpStatusCode).toBe(200);
+  });
+});
+
+describe('request headers', () => {
+  it('carries the token and anti-code, and drops them at once after logout', async () => {
+    login('ANTI-7');
+    const p = new MVTestProtocol<Echo>('/api/QEPA/Echo');
+    expect((await p.request()).data).toMatchObject({ token: TOKEN, anti: 'ANTI-7' });
+    MVAppCfg.ins.userCfg.onLogoutClean();
+    expect((await p.request()).data).toMatchObject({ token: null, anti: null });
+  });
+
+  it('carries a long token even without needAuth, through the common headers', async () => {
+    login();
+    const res = await new MVTestProtocol<Echo>('/api/QEPA/Echo', MVHttpMethod.get, {
+      needAuth: false,
+    }).request();
+    expect(res.data?.token).toBe(TOKEN);
+  });
+
+  it('sends a short token only when needAuth asks for it', async () => {
+    MVAppCfg.ins.userCfg.token = 'short-token';
+    const withAuth = await new MVTestProtocol<Echo>('/api/QEPA/Echo').request();
+    const without = await new MVTestProtocol<Echo>('/api/QEPA/Echo', MVHttpMethod.get, {
+      needAuth: false,
+    }).request();
+    expect([withAuth.data?.token, without.data?.token]).toEqual(['short-token', null]);
+  });
+
+  it('sends the signed set except S-ClientType, over the common headers', async () => {
+    const headers = { 'S-ClientType': 9, 'S-Device-Id': 'dev-1', 'S-Timestamp': '123', ClientType: 1 };
+    const res = await new MVTestProtocol<Echo>('/api/QEPA/Echo', MVHttpMethod.get, { headers }).request();
+    expect(res.data?.headers).toMatchObject({
+      's-device-id': 'dev-1',
+      's-timestamp': '123',
+      clienttype: '1',
+    });
+    expect(res.data?.headers).not.toHaveProperty('s-clienttype');
+  });
+});
+
+describe('request bodies and options', () => {
+  it('sends a GET without a body even when data is given, and the query as serialised', async () => {
+    await new MVTestProtocol('/api/QEPA/Echo', MVHttpMethod.get, {
+      data: { a: 1 },
+      queryParameters: { flag: null, ids: [1, 2], q: 'a b' },
+    }).request();
+    expect(sandbox.seen).toEqual(['GET /api/QEPA/Echo?flag&ids=1&ids=2&q=a%20b']);
+  });
+
+  it('sends a POST map as JSON with its number kinds', async () => {
+    const res = await new MVTestProtocol<Echo>('/api/QEPA/Echo', MVHttpMethod.post, {
+      data: { Amount: '0.1', Count: 3, Ok: true },
+    }).request();
+    expect(JSON.parse(res.data?.body ?? '')).toEqual({ Amount: '0.1', Count: 3, Ok: true });
+    expect(res.data?.headers['content-type']).toMatch(/^application\/json/);
+  });
+
+  it('uploads a multipart form with its files and reports progress', async () => {
+    const progress: [number, number][] = [];
+    const file = new MVFormFile('id.png', 'image/png', { blob: new Blob([new Uint8Array(64 * 1024)]) });
+    const res = await new MVTestProtocol<{ type: string; body: string }>(
+      '/api/QEPA/Upload',
+      MVHttpMethod.post,
+      {
+        data: { Type: 2, Tags: ['a', 'b'], File: file },
+        isNeedFormData: true,
+        onSendProgress: (sent, total) => progress.push([sent, total]),
+      },
+    ).request();
+    expect(res.isSuccess).toBe(true);
+    expect(res.data?.type).toMatch(/^multipart\/form-data; boundary=/);
+    const body = res.data?.body ?? '';
+    expect(body.match(/name="Tags"/g)).toHaveLength(2);
+    expect(body).toMatch(/name="Type"\r\n\r\n2\r\n/);
+    expect(body).toMatch(/name="File"; filename="id.png"/);
+    const [sent, total] = progress[progress.length - 1];
+    expect(sent).toBe(total);
+    expect(total).toBeGreaterThan(64 * 1024);
+  });
+
+  it('sends an empty map as JSON even when a form is asked for', async () => {
+    const res = await new MVTestProtocol<Echo>('/api/QEPA/Echo', MVHttpMethod.post, {
+      data: {},
+      isNeedFormData: true,
+    }).request();
+    expect(res.data?.body).toBe('{}');
+  });
+
+  it('shows the loading dialog and dismisses it whatever the outcome', async () => {
+    sandbox.control.setFault('/api/QEPA/Echo', { kind: 'status', status: 500 });
+    await new MVTestProtocol('/api/QEPA/Echo', MVHttpMethod.get, { needDialog: true }).request();
+    const dismiss = react.showLoading.mock.results[0].value as jest.Mock;
+    expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+});

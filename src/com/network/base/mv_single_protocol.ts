@@ -1,0 +1,69 @@
+import { isJsonMap } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVAppDioHttp, PARSE_FAIL_CODE, PARSE_FAIL_MSG, type MVRequestOptions } from './mv_app_dio_http';
+import type { MVHttpMethod } from './mv_http_method';
+import type { MVBaseResponse } from './response/mv_base_response';
+import { MVResponseData } from './response/mv_response_data';
+
+/**
+ * The base of every endpoint class: `onRequest` describes and sends the request, `onParse` turns the
+ * reply's data into T, and `request` runs both and always yields a result.
+ */
+export abstract class MVSingleProtocol<T = unknown> {
+  private _dioHttp: MVAppDioHttp | undefined;
+
+  /** The endpoint's client, made on first use and kept for the endpoint's life. */
+  get dioHttp(): MVAppDioHttp {
+    return (this._dioHttp ??= this.defaultDio);
+  }
+
+  /** Endpoints that need other time-outs override this. */
+  protected get defaultDio(): MVAppDioHttp {
+    return new MVAppDioHttp();
+  }
+
+  abstract onRequest(): Promise<MVBaseResponse>;
+
+  /** The base hands the data back as it is; most endpoints read it into their model. */
+  onParse(data: unknown): T | null {
+    return data as T;
+  }
+
+  /** Sends to the address of a server key; what most `onRequest` bodies are made of. */
+  protected send(
+    path: string,
+    method: MVHttpMethod,
+    serverKey: string,
+    options?: MVRequestOptions,
+  ): Promise<MVBaseResponse> {
+    return this.dioHttp.onRequest(path, method, MVDomainCfg.ins._getUrl(serverKey), options);
+  }
+
+  async request(): Promise<MVResponseData<T>> {
+    const result = new MVResponseData<T>();
+    try {
+      const r = await this.onRequest();
+      if (r.isSuccess || Array.isArray(r.data) || isJsonMap(r.data))
+        result.data = this.onParse(r.data) ?? null;
+      result.rawJson = r.toJson();
+      if (typeof r.code === 'string') result.code = r.code;
+      result.message = r.msg ?? '';
+      result.toastMsg = r.toastMsg;
+      result.isSuccess = r.isSuccess;
+      result.httpStatusCode = r.httpStatusCode;
+      result.extra = r.extra;
+    } catch (e) {
+      MVLog.printDebug(`解析失败:${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      result.data = null;
+      result.code = PARSE_FAIL_CODE;
+      result.message = PARSE_FAIL_MSG;
+      result.isSuccess = false;
+    }
+    return result;
+  }
+
+  cancel(): void {
+    this._dioHttp?.cancelRequest();
+  }
+}

@@ -1,0 +1,74 @@
+import { isInt } from '@/com/utils/mv_num_text';
+import { MVReplyShapeError } from './mv_reply_shape_error';
+
+export interface MVBaseResponseInit {
+  code?: string | null;
+  data?: unknown;
+  httpStatusCode?: number | null;
+  msg?: string | null;
+  toastMsg?: string;
+}
+
+/**
+ * A raw reply before parsing. The three families read server replies; this base carries only what the
+ * client makes itself (transport faults, refused and malformed replies), so it succeeds only on code "200".
+ */
+export class MVBaseResponse {
+  protected _data: unknown;
+  protected _msg: string | null;
+  code: string | null;
+  toastMsg: string;
+  httpStatusCode: number | null;
+
+  constructor({
+    code = null,
+    data = null,
+    httpStatusCode = null,
+    msg = null,
+    toastMsg = '',
+  }: MVBaseResponseInit = {}) {
+    this.code = code;
+    this._data = data;
+    this.httpStatusCode = httpStatusCode;
+    this._msg = msg;
+    this.toastMsg = toastMsg;
+  }
+
+  get data(): unknown {
+    return this._data;
+  }
+
+  get msg(): string | null {
+    return this._msg;
+  }
+
+  get extra(): unknown {
+    return null;
+  }
+
+  get isSuccess(): boolean {
+    return this.code === '200';
+  }
+
+  toJson(): Record<string, unknown> {
+    return {};
+  }
+}
+
+/** Reads one key of a reply map, failing the read when it holds a value of another JSON type. */
+export function readKey<T>(
+  json: Record<string, unknown>,
+  key: string,
+  kind: 'string' | 'boolean' | 'int' | 'any',
+): T | null {
+  const v = json[key];
+  if (v === undefined || v === null) return null;
+  const ok =
+    kind === 'any' ||
+    (kind === 'int' ? isInt(v) : kind === 'string' ? typeof v === 'string' : typeof v === 'boolean');
+  if (!ok) throw new MVReplyShapeError(`"${key}" holds ${typeof v}, expected ${kind}`);
+  return (kind === 'int' ? Number(v) : v) as T;
+}
+
+/** The text form of a code field: "null" when it is missing or null. */
+export const codeText = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));

@@ -1,0 +1,29 @@
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVCreateDioHttp, type MVReceiveProgress } from '@/com/network/base/mv_create_dio_http';
+import { MVLog } from '@/com/utils/mv_log';
+
+export const STATEMENT_PATH = '/api/qepa/statistics/AssetsBill/CreateAssetsReport';
+
+/** Downloads the account statement of one period into a file. */
+export class MVGenerateAccountStatementProtocol {
+  constructor(readonly time: string) {}
+
+  /** True when the file was written from a 2xx answer; every failure is false, never an exception. */
+  async downloadToFile(filePath: string, onReceiveProgress?: MVReceiveProgress): Promise<boolean> {
+    try {
+      const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
+      const body = { Account: MVAppCfg.ins.userCfg.userInfo?.account ?? '', Time: this.time };
+      const res = await http.downloadPost(
+        body,
+        filePath,
+        MVDomainCfg.ins.baseUrl + STATEMENT_PATH,
+        onReceiveProgress,
+      );
+      return res.status >= 200 && res.status <= 299;
+    } catch (e) {
+      MVLog.printM(`statement download failed: ${e instanceof Error ? e.message : String(e)}`);
+      return false;
+    }
+  }
+}
