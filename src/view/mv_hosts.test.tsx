@@ -23,7 +23,7 @@ describe('host views', () => {
     render(<MVWaitDialogHost />);
     let closed = false;
     act(() => void DialogUtil.showWaitDialog().then(() => (closed = true)));
-    expect(screen.getByText('加载中...')).toBeTruthy();
+    expect(screen.getByText('加载中')).toBeTruthy();
     fireEvent.press(screen.getByTestId('mv-wait-dialog'));
     await act(async () => undefined);
     expect(screen.queryByTestId('mv-wait-dialog')).toBeNull();

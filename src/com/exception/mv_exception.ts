@@ -1,4 +1,5 @@
 import type { KycBodyType, MVUserExceptionType } from '@/com/enums/mv_core_enums';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 
 /** The few error conditions that travel as exceptions rather than as request results. */
 export class MVException extends Error {
@@ -33,7 +34,11 @@ export interface MVUserExceptionHooks {
 
 /** A server refusal with its own user text, shown in a dialog. */
 export class MVUserException extends MVException {
-  static hooks: MVUserExceptionHooks = { codeText: () => '', promptDialog: () => undefined };
+  /** Until the dialog kit installs its prompt, the text is shown as a toast so that it is not lost. */
+  static hooks: MVUserExceptionHooks = {
+    codeText: () => '',
+    promptDialog: (m) => void MVToastUtil.showMsg(m),
+  };
 
   readonly type: MVUserExceptionType;
 

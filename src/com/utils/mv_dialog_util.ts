@@ -27,7 +27,7 @@ export class DialogUtil {
 
   /** Texts and colours of the current language and theme; their configurations install theirs here. */
   static look: () => MVWaitDialogLook = () => ({
-    loadingText: '加载中...',
+    loadingText: '加载中',
     borderColor: '#333333',
     textColor: '#ffffff',
   });
