@@ -76,20 +76,21 @@ export class MVStringUtil {
     let unit = '';
     if (isUseKMUnit || isKMUnitForceEn) {
       const d = new Decimal(text);
-      const steps: [string, string, string][] =
+      // Largest unit first; each value is also the divisor.
+      const units: [string, string][] =
         MVStringUtil.isEn() || isKMUnitForceEn
           ? [
-              ['1e6', '1e6', 'M'],
-              ['1e3', '1e3', 'K'],
+              ['1e6', 'M'],
+              ['1e3', 'K'],
             ]
           : [
-              ['1e8', '1e8', '亿'],
-              ['1e4', '1e4', '万'],
+              ['1e8', '亿'],
+              ['1e4', '万'],
             ];
-      const step = steps.find(([min]) => d.gte(min));
-      if (step) {
-        text = NumUtil.divide(text, step[1]);
-        unit = step[2];
+      const found = units.find(([size]) => d.gte(size));
+      if (found) {
+        text = NumUtil.divide(text, found[0]);
+        unit = found[1];
       }
     }
     let places = fractionDigits;
