@@ -32,7 +32,17 @@ export const SEED_USERS: readonly SeedUser[] = [
       LoginType: 0,
     },
     accountHub: [
-      { Type: 'PLSumsub', IsCreate: true, IsActivate: true, VerifyState: 3, IsActive: true, Id: 'h-1', Account: 'alice@varnok.test', UserType: 1, LevelName: 1 },
+      {
+        Type: 'PLSumsub',
+        IsCreate: true,
+        IsActivate: true,
+        VerifyState: 3,
+        IsActive: true,
+        Id: 'h-1',
+        Account: 'alice@varnok.test',
+        UserType: 1,
+        LevelName: 1,
+      },
     ],
     permissionMarks: [],
   },
@@ -56,7 +66,17 @@ export const SEED_USERS: readonly SeedUser[] = [
       LoginType: 1,
     },
     accountHub: [
-      { Type: 'AESumsub', IsCreate: true, IsActivate: true, VerifyState: 3, IsActive: true, Id: 'h-2', Account: 'sub@corp.test', UserType: 2, LevelName: 32 },
+      {
+        Type: 'AESumsub',
+        IsCreate: true,
+        IsActivate: true,
+        VerifyState: 3,
+        IsActive: true,
+        Id: 'h-2',
+        Account: 'sub@corp.test',
+        UserType: 2,
+        LevelName: 32,
+      },
     ],
     permissionMarks: ['vrkLlKycInfoPage', 'assetsPage', 'settings_kyc'],
   },
@@ -65,4 +85,5 @@ export const SEED_USERS: readonly SeedUser[] = [
 export const findSeedUser = (account: string): SeedUser | undefined =>
   SEED_USERS.find((u) => u.account.toLowerCase() === account.trim().toLowerCase());
 
-export const seedUserById = (userId: string): SeedUser | undefined => SEED_USERS.find((u) => u.info.userId === userId);
+export const seedUserById = (userId: string): SeedUser | undefined =>
+  SEED_USERS.find((u) => u.info.userId === userId);
