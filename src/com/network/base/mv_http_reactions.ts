@@ -1,10 +1,9 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 
 /**
  * The reactions of the request pipeline that belong to layers above it (toasts, dialogs, navigation, the
- * login and key services). Those layers install their own with `setHttpReactions`; until they have, each
- * reaction writes a log line so that nothing is lost silently.
+ * key service). Those layers install their own with `setHttpReactions`; until they have, each reaction
+ * writes a log line so that nothing is lost silently. Token renewal and login end go to `RefreshTokenUtil`.
  */
 export interface MVHttpReactions {
   showToast(msg: string): void;
@@ -24,13 +23,16 @@ export interface MVHttpReactions {
   refreshPayInfo(): void;
 }
 
+/** Loaded on first use: the token renewal sits above the request pipeline that it sends through. */
+const tokenUtil = () => import('@/com/utils/refresh_token_util').then((m) => m.RefreshTokenUtil);
+
 const defaults: MVHttpReactions = {
   showToast: (msg) => MVLog.printM(`toast: ${msg}`),
   showLoading: () => () => {},
   jumpMaintainPage: () => MVLog.printE('maintenance page requested'),
   promptUpdatePin: (msg) => MVLog.printM(`payment PIN prompt: ${msg}`),
-  refreshToken: () => MVLog.printM('token renewal requested'),
-  clearLogin: () => MVAppCfg.ins.onLogoutClean(),
+  refreshToken: () => void tokenUtil().then((u) => u.httpRefreshToken()),
+  clearLogin: () => void tokenUtil().then((u) => u.dealWithLoginInvalid()),
   refetchUserAes: () => MVLog.printM('user key refetch requested'),
   refreshPayInfo: () => MVLog.printM('payment information refresh requested'),
 };

@@ -1,3 +1,4 @@
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/mv_domain_cfg';
 import { FIREWALL_BODY } from '../../../../sandbox/src/faults';
@@ -81,7 +82,7 @@ afterEach(() => resetHttpReactions());
 
 const login = (uniqueCode = 'UNQ-1') => {
   MVAppCfg.ins.userCfg.token = TOKEN;
-  MVAppCfg.ins.userCfg.userInfo = { uniqueCode };
+  MVAppCfg.ins.userCfg.userInfo = MVUserInfoBean.fromJson({ UniqueCode: uniqueCode });
 };
 
 describe('success in each reply family', () => {

@@ -1,8 +1,16 @@
+import { isAxiosError } from 'axios';
+import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
 import { MVAppDioHttp } from '@/com/network/base/mv_app_dio_http';
+import { MVCreateDioHttp } from '@/com/network/base/mv_create_dio_http';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import type { MVRefreshApi } from '@/com/utils/refresh_token_util';
+
+export const REFRESH_PATH = '/api/QEPA/Customer/Web/Customer/Refresh';
+export const CHECK_TOKEN_PATH = '/api/QEPA/Customer/Web/Customer/GetCustomerWithBaseResponse';
+const CHECK_TIMEOUT_MS = 5000;
 
 /** Renews the login token with the refresh token; the caller deals with a failure itself. */
 export class MVRefreshTokenProtocol extends MVSingleProtocol<MVJsonMap> {
@@ -19,10 +27,30 @@ export class MVRefreshTokenProtocol extends MVSingleProtocol<MVJsonMap> {
   }
 
   onRequest(): Promise<MVBaseResponse> {
-    return this.send('/api/QEPA/Customer/Web/Customer/Refresh', MVHttpMethod.get, 'baseUrl', {
+    return this.send(REFRESH_PATH, MVHttpMethod.get, 'baseUrl', {
       queryParameters: { refreshToken: this.refreshToken },
       showErrorHint: false,
       isNeedError: true,
     });
   }
 }
+
+/**
+ * The token check: a GET through the plain client with the device headers only (no token, no unique code).
+ * The HTTP status of the answer, 0 when none came.
+ */
+export async function checkTokenStatus(): Promise<number> {
+  try {
+    const http = new MVCreateDioHttp(CHECK_TIMEOUT_MS, { connectTimeout: CHECK_TIMEOUT_MS });
+    return (await http.get(MVDomainCfg.ins.baseUrl + CHECK_TOKEN_PATH)).status;
+  } catch (e) {
+    return isAxiosError(e) ? (e.response?.status ?? 0) : 0;
+  }
+}
+
+/** The server calls of the token renewal and check. */
+export const refreshApi: MVRefreshApi = {
+  refresh: (refreshToken, timeoutMs) =>
+    new MVRefreshTokenProtocol(refreshToken, timeoutMs, timeoutMs).request(),
+  checkTokenStatus,
+};
