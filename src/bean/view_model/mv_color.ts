@@ -1,0 +1,38 @@
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import type { ThemeColorModel } from './theme_color_model';
+import { hexColor } from './theme_color_model';
+
+/** The active theme's colour table, looked up at every call so that a theme switch shows at the next read. */
+export const themeColors = (): ThemeColorModel => MVAppCfg.ins.themeCfg.colorModel;
+
+const isBlack = (): boolean => MVAppCfg.ins.themeCfg.isBlack;
+
+/** Named colours that no theme document carries; some follow the active theme. */
+export class MVColor {
+  static readonly ins = new MVColor();
+
+  get colorMainFont(): string {
+    return isBlack() ? hexColor('#FFFFFF') : hexColor('#040812');
+  }
+
+  get colorGray(): string {
+    return isBlack() ? hexColor('#FFFFFF', 40) : hexColor('#040812', 40);
+  }
+
+  get textColor60(): string {
+    return isBlack() ? hexColor('#FFFFFF', 60) : hexColor('#000000', 60);
+  }
+
+  get colorInputColor(): string {
+    return isBlack() ? hexColor('#141414') : hexColor('#FAFAFA');
+  }
+
+  get tabFontColor(): string {
+    return isBlack() ? hexColor('#FFFFFF') : hexColor('#000000');
+  }
+
+  readonly colorSplitHintLine = hexColor('#A6A6A6', 5);
+  readonly thDialogTxt3 = hexColor('#505464', 40);
+  readonly color_040812 = hexColor('#040812');
+  readonly colorA6A6A6 = hexColor('#A6A6A6');
+}
