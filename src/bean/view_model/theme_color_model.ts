@@ -104,7 +104,6 @@ export interface ThemeColorModel extends ThemeColors {}
  * One theme document: every colour token at its built-in default until a document is read, so a
  * document names only the colours it changes.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface above adds the token fields
 export class ThemeColorModel extends HttpBaseModel {
   style = 'mv_site';
   mvThemeTypeIndex = 0;
