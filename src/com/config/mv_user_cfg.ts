@@ -9,11 +9,13 @@ import { curLanguageData, loginLang, toastLang } from '@/bean/language/mv_lang';
 import { AccountLevelType, MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import type { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
+import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { RefreshTokenUtil } from '@/com/utils/refresh_token_util';
 import { MVAppCfg } from './mv_app_cfg';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
@@ -79,7 +81,7 @@ async function defaultUserApi(): Promise<MVUserApi> {
 }
 
 async function defaultTokenChecker(): Promise<MVTokenChecker> {
-  return (await import('@/com/utils/refresh_token_util')).RefreshTokenUtil.ins;
+  return RefreshTokenUtil.ins;
 }
 
 /** Later phases call these when they exist; the login state must not wait for them to be built. */
@@ -187,6 +189,11 @@ export class MVUserCfg extends MVBaseCfg {
   }
 
   override async initApp(): Promise<void> {
+    // The pipeline renews on expired-token answers and ends the login when the server says so.
+    setHttpReactions({
+      refreshToken: () => void RefreshTokenUtil.httpRefreshToken(),
+      clearLogin: () => void RefreshTokenUtil.dealWithLoginInvalid(),
+    });
     this.kycSubscription?.unsubscribe();
     this.kycSubscription = MVAppData.ins.appBus.on(MVKYCStatusEvent, () => {
       void this.onHttpRefreshUerInfo();

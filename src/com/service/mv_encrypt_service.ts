@@ -3,6 +3,7 @@ import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { securitySettings } from '@/com/config/mv_security_settings';
+import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -107,6 +108,7 @@ export class MVEncryptService extends MVBaseService {
     this._mmkvAES = this._buildAes(s.storageKey, s.storageIv, 'storage');
     this._openerAES = this._buildAes(s.openerKey, undefined, 'opener', 'ECB');
     this._initOldRSA(s.rsaPublicKey);
+    setHttpReactions({ refetchUserAes: () => void this.getUserAES() });
     this._loginSubscription?.unsubscribe();
     // A user key never outlives the login it was fetched for.
     this._loginSubscription = MVAppData.ins.appBus.on(MVLogoutEvent, () => this.forgetUserKey());

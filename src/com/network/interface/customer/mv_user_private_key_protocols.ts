@@ -1,0 +1,79 @@
+import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import type { MVHeaderMap } from '@/com/network/base/mv_common_headers';
+import type { MVKeyExchangeApi } from '@/com/service/mv_encrypt_service';
+import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+
+export const GET_PUBLIC_KEY_PATH = '/api/QEPA/Customer/UserPrivateKey/GetPublicKey';
+export const UPLOAD_PUBLIC_KEY_PATH = '/api/QEPA/Customer/UserPrivateKey/UploadPublicKey';
+export const GET_USER_KEY_PATH = '/api/QEPA/Customer/UserPrivateKey/GetUserDynamicASEInfo';
+
+/** Sign values travel as header texts. */
+const asHeaders = (signed: MVJsonMap): MVHeaderMap =>
+  Object.fromEntries(
+    Object.entries(signed).map(([k, v]) => [
+      k,
+      typeof v === 'number' ? v : v === null || v === undefined ? '' : String(v),
+    ]),
+  );
+
+/** A handshake POST: the sealed body {"data": ciphertext} with the signed set as headers. */
+abstract class MVKeyExchangeProtocol<T> extends MVSingleProtocol<T> {
+  constructor(
+    readonly body: MVJsonMap,
+    readonly signHeaders: MVJsonMap,
+  ) {
+    super();
+  }
+
+  protected abstract get path(): string;
+
+  protected get isNeedError(): boolean {
+    return false;
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(this.path, MVHttpMethod.post, 'baseUrl', {
+      data: this.body,
+      headers: asHeaders(this.signHeaders),
+      showErrorHint: false,
+      isNeedError: this.isNeedError,
+    });
+  }
+}
+
+/** Fetches the server's public key, sealed under the client channel. */
+export class CommonRSADataProtocol extends MVKeyExchangeProtocol<string> {
+  protected get path(): string {
+    return GET_PUBLIC_KEY_PATH;
+  }
+
+  override onParse(data: unknown): string | null {
+    return isJsonMap(data) && typeof data.data === 'string' ? data.data : null;
+  }
+}
+
+/** Uploads this device's AES key wrapped with the server's public key. */
+export class UploadLocalProtocol extends MVKeyExchangeProtocol<unknown> {
+  protected get path(): string {
+    return UPLOAD_PUBLIC_KEY_PATH;
+  }
+}
+
+/** Fetches the per-user AES key, sealed under the device key; the caller handles "42081" itself. */
+export class UserDynamicASEProtocol extends MVKeyExchangeProtocol<unknown> {
+  protected get path(): string {
+    return GET_USER_KEY_PATH;
+  }
+
+  protected override get isNeedError(): boolean {
+    return true;
+  }
+}
+
+export const keyExchangeApi: MVKeyExchangeApi = {
+  getPublicKey: (body, headers) => new CommonRSADataProtocol(body, headers).request(),
+  uploadDeviceKey: (body, headers) => new UploadLocalProtocol(body, headers).request(),
+  getUserKey: (body, headers) => new UserDynamicASEProtocol(body, headers).request(),
+};

@@ -1,0 +1,88 @@
+import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
+import type { MVUserApi } from '@/com/config/mv_user_cfg';
+import { MVAppDioHttp } from '@/com/network/base/mv_app_dio_http';
+import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { isJsonMap } from '@/com/utils/mv_json_parse';
+
+export const GET_USER_INFO_PATH = '/api/QEPA/Customer/Web/Customer/GetCustomerWithBaseResponse';
+export const GET_ACCOUNT_HUB_PATH = '/api/QEPA/Customer/Web/Customer/GetMultipleAccountSetting';
+export const GET_USER_PERMISSION_PATH =
+  '/api/QEPA/Customer/Web/CustomerPermissions/GetCurrentUserPermissions';
+export const CHECK_AUTHORIZE_CODE_PATH = '/api/QEPA/Customer/Customer/CheckUserAuthorizeCode';
+export const REMOVE_PUSH_ID_PATH = '/api/QEPA/Customer/Web/Customer/RemovePushID';
+
+const listOf = <T>(data: unknown, read: (e: unknown) => T): T[] =>
+  Array.isArray(data) ? data.map(read) : [];
+
+/** Reloads the customer record; the caller sets the time-outs. */
+export class MVGetUserInfoProtocol extends MVSingleProtocol<MVUserInfoBean> {
+  constructor(
+    readonly connectTimeout = 60000,
+    readonly receiveTimeout = 60000,
+  ) {
+    super();
+  }
+
+  protected override get defaultDio(): MVAppDioHttp {
+    return new MVAppDioHttp({ connectTimeout: this.connectTimeout, receiveTimeout: this.receiveTimeout });
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(GET_USER_INFO_PATH, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: {},
+      showErrorHint: false,
+    });
+  }
+
+  override onParse(data: unknown): MVUserInfoBean | null {
+    return isJsonMap(data) ? MVUserInfoBean.fromJson(data) : null;
+  }
+}
+
+export class MVGetMultipleAccountSettingProtocol extends MVSingleProtocol<MVMultipleAccountSettingBean[]> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(GET_ACCOUNT_HUB_PATH, MVHttpMethod.get, 'baseUrl', { showErrorHint: false });
+  }
+
+  override onParse(data: unknown): MVMultipleAccountSettingBean[] {
+    return listOf(data, (e) => MVMultipleAccountSettingBean.fromJson(e));
+  }
+}
+
+export class MVGetUserPermissionProtocol extends MVSingleProtocol<UserPermissionBean[]> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(GET_USER_PERMISSION_PATH, MVHttpMethod.get, 'baseUrl', { queryParameters: {} });
+  }
+
+  override onParse(data: unknown): UserPermissionBean[] {
+    return listOf(data, (e) => UserPermissionBean.fromJson(e));
+  }
+}
+
+/** The login-elsewhere check; the caller reads "StatusCode" of the raw reply. */
+export class MvCheckUserAuthorizeCodeProtocol extends MVSingleProtocol<unknown> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(CHECK_AUTHORIZE_CODE_PATH, MVHttpMethod.get, 'baseUrl', { showErrorHint: false });
+  }
+}
+
+export class MVRemovePushIdProtocol extends MVSingleProtocol<unknown> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(REMOVE_PUSH_ID_PATH, MVHttpMethod.post, 'baseUrl', {
+      needAuth: false,
+      showErrorHint: false,
+    });
+  }
+}
+
+export const userApi: MVUserApi = {
+  getUserInfo: (timeoutMs) => new MVGetUserInfoProtocol(timeoutMs, timeoutMs).request(),
+  getAccountHub: () => new MVGetMultipleAccountSettingProtocol().request(),
+  getPermissions: () => new MVGetUserPermissionProtocol().request(),
+  checkAuthorizeCode: () => new MvCheckUserAuthorizeCodeProtocol().request(),
+  removePushId: () => new MVRemovePushIdProtocol().request(),
+};
