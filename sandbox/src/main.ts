@@ -1,10 +1,11 @@
 import { registerServerAccessRoutes } from './routes_server_access';
+import { registerSecurityRoutes } from './security_routes';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from './server';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8710);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 
-const server = createSandbox(registerServerAccessRoutes(new SandboxRoutes()));
+const server = createSandbox(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes())));
 server.listen(port, host, () => {
   console.log(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);
 });

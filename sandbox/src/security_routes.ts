@@ -133,15 +133,18 @@ function openSigned(req: IncomingMessage, body: string, key: string, iv: string)
  * The key handshake, password sign-in (with the test RSA key), user information, account hub, permissions,
  * token renewal with configurable expiry and the authorise-code check, over the seed users.
  */
-export function registerSecurityRoutes(
-  routes: SandboxRoutes,
-  options: SecurityOptions = {},
-): SandboxSessions {
-  const sessions = new SandboxSessions(
+export function createSessions(options: SecurityOptions = {}): SandboxSessions {
+  return new SandboxSessions(
     options.tokenTtlMs ?? ttl(process.env.SANDBOX_TOKEN_TTL_S, 7200),
     options.refreshTtlMs ?? ttl(process.env.SANDBOX_REFRESH_TTL_S, 604800),
     options.now ?? Date.now,
   );
+}
+
+export function registerSecurityRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions = createSessions(),
+): SandboxRoutes {
   const client = { key: defaults.clientChannelKey, iv: defaults.clientChannelIv };
   const signedIn =
     (handler: (user: SeedUser, req: IncomingMessage, body: string) => unknown) =>
@@ -234,5 +237,5 @@ export function registerSecurityRoutes(
       sessions.userOf(req) === undefined ? spotError('42011', '登录已失效') : spotSuccess(true),
     )
     .add('POST', PATHS.removePushId, () => spotSuccess(true));
-  return sessions;
+  return routes;
 }

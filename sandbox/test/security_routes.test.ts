@@ -2,7 +2,13 @@ import { createCipheriv, createDecipheriv } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import forge from 'node-forge';
 import defaults from '../../config/security.defaults.json';
-import { md5Sign, PATHS, registerSecurityRoutes, type SandboxSessions } from '../src/security_routes';
+import {
+  createSessions,
+  md5Sign,
+  PATHS,
+  registerSecurityRoutes,
+  type SandboxSessions,
+} from '../src/security_routes';
 import { SandboxRaw, SandboxRoutes } from '../src/server';
 
 type Reply = { StatusCode: string; Data: Record<string, unknown> & { data?: string } };
@@ -27,7 +33,8 @@ let sessions: SandboxSessions;
 beforeEach(() => {
   now = 1_000_000;
   routes = new SandboxRoutes();
-  sessions = registerSecurityRoutes(routes, { tokenTtlMs: 60_000, refreshTtlMs: 600_000, now: () => now });
+  sessions = createSessions({ tokenTtlMs: 60_000, refreshTtlMs: 600_000, now: () => now });
+  registerSecurityRoutes(routes, sessions);
 });
 
 async function call(method: string, path: string, { headers = {}, body = '', query = '' } = {}) {
