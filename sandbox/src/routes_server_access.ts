@@ -17,10 +17,9 @@ const newToken = (): string => randomBytes(24).toString('hex');
 export function registerServerAccessRoutes(routes: SandboxRoutes): SandboxRoutes {
   return routes
     .add('GET', USER_INFO_PATH, (req) => {
+      // The start-up check calls this without a token only to see that the server answers.
       const token = req.headers.token;
-      if (typeof token !== 'string' || token.length <= 16) {
-        return new SandboxRaw(JSON.stringify(spotError('401', 'Login required')), 'application/json', 401);
-      }
+      if (typeof token !== 'string' || token.length <= 16) return spotError('40011', 'Login required');
       return spotSuccess({ Id: 'sandbox-user', Account: 'sandbox@varnok.local', UniqueCode: 'SANDBOX1' });
     })
     .add('GET', REFRESH_PATH, (req) => {

@@ -1,4 +1,5 @@
 import { MVLog } from '@/com/utils/mv_log';
+import type { RefreshTokenUtil } from '@/com/utils/refresh_token_util';
 
 /**
  * The reactions of the request pipeline that belong to layers above it (toasts, dialogs, navigation, the
@@ -24,15 +25,19 @@ export interface MVHttpReactions {
 }
 
 /** Loaded on first use: the token renewal sits above the request pipeline that it sends through. */
-const tokenUtil = () => import('@/com/utils/refresh_token_util').then((m) => m.RefreshTokenUtil);
+const tokenUtil = (run: (util: typeof RefreshTokenUtil) => Promise<void>): void => {
+  import('@/com/utils/refresh_token_util')
+    .then((m) => run(m.RefreshTokenUtil))
+    .catch((e: unknown) => MVLog.printE(`token renewal unavailable: ${String(e)}`));
+};
 
 const defaults: MVHttpReactions = {
   showToast: (msg) => MVLog.printM(`toast: ${msg}`),
   showLoading: () => () => {},
   jumpMaintainPage: () => MVLog.printE('maintenance page requested'),
   promptUpdatePin: (msg) => MVLog.printM(`payment PIN prompt: ${msg}`),
-  refreshToken: () => void tokenUtil().then((u) => u.httpRefreshToken()),
-  clearLogin: () => void tokenUtil().then((u) => u.dealWithLoginInvalid()),
+  refreshToken: () => tokenUtil((u) => u.httpRefreshToken()),
+  clearLogin: () => tokenUtil((u) => u.dealWithLoginInvalid()),
   refetchUserAes: () => MVLog.printM('user key refetch requested'),
   refreshPayInfo: () => MVLog.printM('payment information refresh requested'),
 };

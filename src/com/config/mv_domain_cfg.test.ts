@@ -1,0 +1,59 @@
+import { MVLog } from '@/com/utils/mv_log';
+import { buildDomainTable, DOMAIN_KEYS, MVDomainCfg } from './mv_domain_cfg';
+import { parseDomainTable, readEnvSettings } from './mv_env_settings';
+
+describe('MVDomainCfg', () => {
+  const cfg = new MVDomainCfg({
+    ...buildDomainTable('http://dev'),
+    baseUrl: ['http://pre', 'http://prod', 'http://uat'],
+  });
+
+  it('uses the production address, never the other two', () => {
+    expect(cfg._getUrl('baseUrl')).toBe('http://prod');
+    expect(cfg.baseUrl).toBe('http://prod');
+  });
+
+  it('hands an unknown key back and logs it', () => {
+    const log = jest.spyOn(MVLog, 'printE').mockImplementation(() => {});
+    expect(cfg._getUrl('nope')).toBe('nope');
+    expect(cfg._getUrl('toString')).toBe('toString');
+    expect(log.mock.calls[0][0]).toMatch(/^key=nope, state=1, error=/);
+    log.mockRestore();
+  });
+
+  it('lays every key on the development origin, hubs on their paths', () => {
+    const dev = new MVDomainCfg(buildDomainTable('http://127.0.0.1:8710'));
+    expect(DOMAIN_KEYS).toHaveLength(19);
+    expect(dev.contractUrl).toBe('http://127.0.0.1:8710');
+    expect(dev.signalrUrl).toBe('http://127.0.0.1:8710');
+    expect(dev.contractSignalrUrl).toMatch(/\/senders$/);
+    expect(dev.chatUrl).toMatch(/\/senders$/);
+    expect(dev._getUrl('simplexUrl')).toMatch(/\/#\/$/);
+    expect(dev.HELP_CENTER_GOOGLE_PAY).toBe('http://127.0.0.1:8710/html/payment.html');
+  });
+});
+
+describe('settings', () => {
+  it('defaults the origin and drops a trailing slash', () => {
+    expect(readEnvSettings(undefined, undefined).sandboxUrl).toBe('http://127.0.0.1:8710');
+    expect(readEnvSettings('http://10.0.0.2:9000/', undefined).sandboxUrl).toBe('http://10.0.0.2:9000');
+  });
+
+  it('reads a deployment table and drops entries of another shape', () => {
+    jest.spyOn(MVLog, 'printE').mockImplementation(() => {});
+    const table = parseDomainTable(
+      JSON.stringify({
+        baseUrl: ['https://a', 'https://b', 'https://c'],
+        webUrl: ['https://only-one'],
+        x: 5,
+      }),
+    );
+    expect(table).toEqual({ baseUrl: ['https://a', 'https://b', 'https://c'] });
+    expect(new MVDomainCfg(buildDomainTable('http://dev', table)).baseUrl).toBe('https://b');
+  });
+
+  it.each(['', 'not json', '[1,2]', 'null'])('ignores the table text %j', (text) => {
+    jest.spyOn(MVLog, 'printE').mockImplementation(() => {});
+    expect(parseDomainTable(text)).toBeUndefined();
+  });
+});

@@ -1,0 +1,147 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
+import { MVHttpInfoList } from './mv_http_info';
+import { errorRecord, requestRecord, responseRecord } from './mv_log_interceptor';
+import { isSecretKey, maskSecrets, maskUrlQuery, SECRET_MASK } from './mv_secret_mask';
+import { toFormData } from './mv_form_data';
+import { MVHttpMethod } from './mv_http_method';
+import { MVTestProtocol, startTestSandbox } from './mv_test_sandbox';
+
+/** Every key whose value must never reach a log or the capture, each with a value unique to it. */
+const SECRETS: [string, string][] = [
+  ['token', 'sec-token-1'],
+  ['Token', 'sec-token-2'],
+  ['refreshToken', 'sec-refresh-1'],
+  ['RefreshToken', 'sec-refresh-2'],
+  ['anti-code', 'sec-anti-1'],
+  ['UniqueCode', 'sec-unique-1'],
+  ['S-Device-Id', 'sec-sdev-1'],
+  ['S-Timestamp', 'sec-sts-1'],
+  ['S-Sign', 'sec-ssign-1'],
+  ['Sign', 'sec-sign-1'],
+  ['password', 'sec-pass-1'],
+  ['Password', 'sec-pass-2'],
+  ['NewPassword', 'sec-pass-3'],
+  ['TradePassword', 'sec-pass-4'],
+  ['FundPwd', 'sec-pwd-1'],
+  ['Pin', 'sec-pin-1'],
+  ['PayPin', 'sec-pin-2'],
+  ['PhoneCode', 'sec-code-1'],
+  ['EmailCode', 'sec-code-2'],
+  ['GoogleCode', 'sec-code-3'],
+  ['SmsCode', 'sec-code-4'],
+  ['VerifyCode', 'sec-code-5'],
+  ['Cvv', 'sec-cvv-1'],
+  ['CVV2', 'sec-cvv-2'],
+  ['GoogleSecret', 'sec-secret-1'],
+  ['SecretKey', 'sec-secret-2'],
+  ['Key', 'sec-key-1'],
+  ['Iv', 'sec-iv-1'],
+  ['AesKey', 'sec-aes-1'],
+  ['PrivateKey', 'sec-priv-1'],
+  ['SumsubToken', 'sec-sumsub-1'],
+];
+const secretMap = Object.fromEntries(SECRETS);
+const PLAIN = {
+  Account: 'alice@example.com',
+  code: 200,
+  StatusCode: '42011',
+  CoinCode: 'BTC',
+  AreaCode: '44',
+};
+
+describe('which keys are secret', () => {
+  it.each(SECRETS)('%s is masked', (key) => expect(isSecretKey(key)).toBe(true));
+  it.each(Object.keys(PLAIN))('%s is kept', (key) => expect(isSecretKey(key)).toBe(false));
+});
+
+describe('maskSecrets', () => {
+  it.each([
+    ['flat', secretMap],
+    ['nested in a map', { outer: { inner: secretMap } }],
+    ['inside a list', { items: [secretMap, [secretMap]] }],
+    ['inside a JSON text', { payload: JSON.stringify({ deep: secretMap }) }],
+    ['in a header set', AxiosHeaders.from(secretMap as Record<string, string>)],
+  ])('leaves no secret %s', (_name, value) => {
+    const text = JSON.stringify(maskSecrets(value));
+    for (const [, secret] of SECRETS) expect(text).not.toContain(secret);
+    expect(text).toContain(SECRET_MASK);
+  });
+
+  it('keeps everything else as it was', () => {
+    expect(maskSecrets({ ...PLAIN, list: [1, 'two'], none: null })).toEqual({
+      ...PLAIN,
+      list: [1, 'two'],
+      none: null,
+    });
+  });
+
+  it('masks secret query parameters of an address, keeping the others', () => {
+    expect(maskUrlQuery('https://h/api/x?refreshToken=abc&page=2&Sign=def#top')).toBe(
+      `https://h/api/x?refreshToken=${SECRET_MASK}&page=2&Sign=${SECRET_MASK}#top`,
+    );
+  });
+});
+
+describe('log records and the developer-kit capture carry no secret', () => {
+  const config = (data: unknown): InternalAxiosRequestConfig =>
+    ({
+      baseURL: 'http://127.0.0.1:1',
+      url: `/api/QEPA/Customer/Web/Customer/Refresh?refreshToken=${secretMap.refreshToken}&x=1`,
+      method: 'post',
+      headers: AxiosHeaders.from({
+        token: secretMap.token,
+        'anti-code': secretMap['anti-code'],
+        'S-Sign': secretMap['S-Sign'],
+      }),
+      data,
+      mvQuery: { refreshToken: secretMap.refreshToken, x: 1 },
+      timeout: 60000,
+    }) as InternalAxiosRequestConfig;
+  const response = (cfg: InternalAxiosRequestConfig): AxiosResponse => ({
+    config: cfg,
+    status: 200,
+    statusText: 'OK',
+    headers: {},
+    data: JSON.stringify({
+      StatusCode: '200',
+      Data: { Token: secretMap.Token, RefreshToken: secretMap.RefreshToken },
+    }),
+  });
+  const bodies: [string, unknown][] = [
+    ['a JSON body', { body: secretMap }],
+    ['a form', toFormData(secretMap)],
+  ];
+
+  it.each(bodies)('request, reply and fault records with %s', (_name, body) => {
+    const cfg = config(body);
+    const res = response(cfg);
+    const fault = new AxiosError('Request failed', 'ERR_BAD_RESPONSE', cfg, null, res);
+    const lines = [requestRecord(cfg), responseRecord(res), errorRecord(fault)].join('\n');
+    for (const [, secret] of SECRETS) expect(lines).not.toContain(secret);
+    expect(lines).toContain('uri: http://127.0.0.1:1/api/QEPA/Customer/Web/Customer/Refresh\n');
+  });
+
+  it('names the form kind and lists its fields', () => {
+    const record = requestRecord(config(toFormData({ Type: '2' })));
+    expect(record).toContain('data (FormData) :\n丨 {"Type":"2"}');
+  });
+
+  it('the capture of a real exchange', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const sandbox = await startTestSandbox();
+    try {
+      MVHttpInfoList.clear();
+      await new MVTestProtocol('/api/QEPA/Nope', MVHttpMethod.post, {
+        data: secretMap,
+        headers: { 'S-Sign': secretMap['S-Sign'] },
+        queryParameters: { refreshToken: secretMap.refreshToken },
+      }).request();
+      const text = JSON.stringify(MVHttpInfoList.items);
+      expect(MVHttpInfoList.items).toHaveLength(1);
+      for (const [, secret] of SECRETS) expect(text).not.toContain(secret);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});

@@ -1,0 +1,83 @@
+import { readFamily } from '../mv_app_dio_http';
+import { setHttpTextSource } from '../mv_http_texts';
+import { MVContractResponse } from './mv_contract_response';
+import { MVFiatResponse } from './mv_fiat_response';
+import { MVResponseData } from './mv_response_data';
+import { MVSpotResponse } from './mv_spot_response';
+
+describe('family chosen by the reply keys', () => {
+  it.each<[string, Record<string, unknown>, new (json: Record<string, unknown>) => object]>([
+    ['StatusCode wins over code', { StatusCode: '200', code: 1 }, MVSpotResponse],
+    ['code wins over errorCode', { code: 200, errorCode: -1 }, MVFiatResponse],
+    ['errorCode alone', { errorCode: -1 }, MVContractResponse],
+  ])('%s', (_name, json, family) => expect(readFamily(json)).toBeInstanceOf(family));
+});
+
+describe('success rules', () => {
+  it.each<[string, Record<string, unknown>, boolean, string]>([
+    ['spot Data true whatever the code', { StatusCode: '500', Data: true }, true, '500'],
+    ['spot "200" with Data false', { StatusCode: '200', Data: false }, true, '200'],
+    ['spot Status true and empty code', { StatusCode: '', Status: true }, true, ''],
+    ['spot Status true and null code', { StatusCode: null, Status: true }, true, 'null'],
+    ['spot Status true and "500"', { StatusCode: '500', Status: true }, false, '500'],
+    ['fiat 200', { code: 200 }, true, '200'],
+    ['fiat without code', { code: null, Data: 1 }, false, 'null'],
+    ['futures -1', { errorCode: -1 }, true, '-1'],
+    ['futures missing errorCode', { errorCode: null, data: [] }, false, 'null'],
+    ['futures 0', { errorCode: 0 }, false, '0'],
+  ])('%s', (_name, json, ok, code) => {
+    const r = readFamily(json);
+    expect([r.isSuccess, r.code]).toEqual([ok, code]);
+  });
+});
+
+describe('toJson', () => {
+  it('spot writes paging keys only when present', () => {
+    expect(Object.keys(readFamily({ StatusCode: '200' }).toJson())).toEqual([
+      'Data',
+      'NeedLang',
+      'Status',
+      'Msg',
+      'Url',
+      'StatusCode',
+      'Extra',
+    ]);
+    expect(readFamily({ StatusCode: '200', PageSize: 20, TotalItemCount: 0 }).toJson()).toMatchObject({
+      TotalItemCount: 0,
+      PageSize: 20,
+    });
+  });
+
+  it.each([
+    [{ code: 200 }, ['Data', 'is_success', 'msg', 'code', 'mac', 'error', 'success']],
+    [{ errorCode: -1 }, ['data', 'success', 'errorCode', 'msg', 'total', 'seqVersion']],
+  ])('%j', (json, keys) => expect(Object.keys(readFamily(json).toJson())).toEqual(keys));
+});
+
+describe('fiat and futures error texts', () => {
+  const texts: Record<string, Record<string, string>> = {
+    fiat: { code401: 'fiat fallback', code300: 'fiat 300' },
+    contract: { code202: 'futures fallback' },
+  };
+  beforeEach(() =>
+    setHttpTextSource({ codeText: (family, code) => texts[family]?.[code], commonText: (k) => k }),
+  );
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ code: 300 }, 'fiat 300'],
+    [{ code: 301 }, 'fiat fallback'],
+    [{ errorCode: 7 }, 'futures fallback'],
+  ])('%j', (json, text) => {
+    const r = readFamily(json) as MVFiatResponse | MVContractResponse;
+    r.errorHandler();
+    expect(r.toastMsg).toBe(text);
+  });
+});
+
+it('the result text names every field the way the debug views expect', () => {
+  const r = new MVResponseData<{ a: number }>();
+  Object.assign(r, { data: { a: 1 }, code: '200', message: 'ok', httpStatusCode: 200, toastMsg: '' });
+  expect(String(r)).toBe(
+    'MVResponseData{data: {a: 1}, code: 200, message: ok, httpStatusCode: 200, toastMsg:}',
+  );
+});
