@@ -1,10 +1,10 @@
 import { MVLog } from '@/com/utils/mv_log';
-import type { RefreshTokenUtil } from '@/com/utils/refresh_token_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 
 /**
- * The reactions of the request pipeline that belong to layers above it (toasts, dialogs, navigation, the
- * key service). Those layers install their own with `setHttpReactions`; until they have, each reaction
- * writes a log line so that nothing is lost silently. Token renewal and login end go to `RefreshTokenUtil`.
+ * The reactions of the request pipeline that belong to layers above it (dialogs, navigation, the login
+ * state, the key and payment services). Each installs its own with `setHttpReactions` when it starts; until
+ * then a reaction writes a log line so that nothing is lost silently. Toasts go to `MVToastUtil`.
  */
 export interface MVHttpReactions {
   showToast(msg: string): void;
@@ -24,20 +24,13 @@ export interface MVHttpReactions {
   refreshPayInfo(): void;
 }
 
-/** Loaded on first use: the token renewal sits above the request pipeline that it sends through. */
-const tokenUtil = (run: (util: typeof RefreshTokenUtil) => Promise<void>): void => {
-  import('@/com/utils/refresh_token_util')
-    .then((m) => run(m.RefreshTokenUtil))
-    .catch((e: unknown) => MVLog.printE(`token renewal unavailable: ${String(e)}`));
-};
-
 const defaults: MVHttpReactions = {
-  showToast: (msg) => MVLog.printM(`toast: ${msg}`),
+  showToast: (msg) => void MVToastUtil.showMsg(msg),
   showLoading: () => () => {},
   jumpMaintainPage: () => MVLog.printE('maintenance page requested'),
   promptUpdatePin: (msg) => MVLog.printM(`payment PIN prompt: ${msg}`),
-  refreshToken: () => tokenUtil((u) => u.httpRefreshToken()),
-  clearLogin: () => tokenUtil((u) => u.dealWithLoginInvalid()),
+  refreshToken: () => MVLog.printM('token renewal requested'),
+  clearLogin: () => MVLog.printM('login end requested'),
   refetchUserAes: () => MVLog.printM('user key refetch requested'),
   refreshPayInfo: () => MVLog.printM('payment information refresh requested'),
 };

@@ -1,37 +1,42 @@
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
+
 /** The error-code table of one reply family. */
 export type MVCodeFamily = 'spot' | 'fiat' | 'contract';
 
 /** The common texts that the reply handling shows. */
 export type MVCommonTextKey = 'networkError' | 'requestTimeout' | 'serverError';
 
-/**
- * Where the reply handling takes its user texts. The text catalogue installs its own source with
- * `setHttpTextSource`; until then the built-in defaults below serve and no code has a table text.
- */
+/** Where the reply handling takes its user texts; the current language pack unless a test installs another. */
 export interface MVHttpTextSource {
-  /** The text of "code" + code in the family's table, or undefined when the table has no such key. */
-  codeText(family: MVCodeFamily, code: string): string | undefined;
+  /** The text under the key ("code" + code) in the family's table, or undefined when the table has no such key. */
+  codeText(family: MVCodeFamily, key: string): string | undefined;
   commonText(key: MVCommonTextKey): string;
 }
 
-const BUILT_IN_COMMON: Record<MVCommonTextKey, string> = {
-  networkError: '网络异常，请检查网络后重试',
-  requestTimeout: '请求超时，请稍后重试',
-  serverError: '服务器异常，请稍后重试',
-};
-
-let source: MVHttpTextSource = {
-  codeText: () => undefined,
-  commonText: (key) => BUILT_IN_COMMON[key],
-};
-
-export function setHttpTextSource(next: MVHttpTextSource): void {
-  source = next;
+function tableOf(family: MVCodeFamily): Record<string, string> {
+  const data = curLanguageData();
+  if (family === 'fiat') return data.fiatHttpCode;
+  if (family === 'contract') return data.contractHttpCode;
+  return data.spotHttpCode;
 }
 
-/** The table text of a server code (the key is "code" followed by the code, a minus sign kept). */
-export function httpCodeText(family: MVCodeFamily, code: string): string | undefined {
-  return source.codeText(family, code);
+const languagePack: MVHttpTextSource = {
+  codeText: (family, key) => {
+    const table = tableOf(family);
+    return Object.hasOwn(table, key) ? table[key] : undefined;
+  },
+  commonText: (key) => commonLang()[key],
+};
+
+let source: MVHttpTextSource = languagePack;
+
+export function setHttpTextSource(next: MVHttpTextSource | undefined): void {
+  source = next ?? languagePack;
+}
+
+/** The table text of a key ("code" followed by the code, a minus sign kept). */
+export function httpCodeText(family: MVCodeFamily, key: string): string | undefined {
+  return source.codeText(family, key);
 }
 
 export function httpCommonText(key: MVCommonTextKey): string {

@@ -1,5 +1,7 @@
 import { readFamily } from '../mv_app_dio_http';
-import { setHttpTextSource } from '../mv_http_texts';
+import { httpCodeText, httpCommonText, setHttpTextSource } from '../mv_http_texts';
+import { MVBaseResponse, type MVBaseResponseInit } from './mv_base_response';
+import { buildDefaultFailDialogContent } from './mv_fail_text';
 import { MVContractResponse } from './mv_contract_response';
 import { MVFiatResponse } from './mv_fiat_response';
 import { MVResponseData } from './mv_response_data';
@@ -80,4 +82,22 @@ it('the result text names every field the way the debug views expect', () => {
   expect(String(r)).toBe(
     'MVResponseData{data: {a: 1}, code: 200, message: ok, httpStatusCode: 200, toastMsg:}',
   );
+});
+
+describe('the texts of the current language pack', () => {
+  beforeEach(() => setHttpTextSource(undefined));
+
+  it('gives the common texts and no text for an unlisted code', () => {
+    expect(httpCommonText('networkError').length).toBeGreaterThan(0);
+    expect(httpCodeText('spot', 'code-424242')).toBeUndefined();
+  });
+
+  it.each<[string, MVBaseResponseInit, () => string]>([
+    ['the toast text first', { toastMsg: ' shown ', msg: 'server' }, () => 'shown'],
+    ['then the server message', { msg: ' server ', code: '1' }, () => 'server'],
+    ['then the table text of the code', { code: '6666' }, () => httpCodeText('spot', 'code6666') ?? ''],
+    ['else the server-error text', { code: '-424242' }, () => httpCommonText('serverError')],
+  ])('a failure dialog shows %s', (_name, init, expected) => {
+    expect(buildDefaultFailDialogContent(new MVBaseResponse(init))).toBe(expected());
+  });
 });
