@@ -4,8 +4,10 @@ import type { MVBaseResponse } from '@/com/network/base/response/mv_base_respons
 import { mapsOf } from '@/com/network/interface/exchange/mv_exchange_coin_list_protocol';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 
-export const TRANSFER_COIN_PAIRS_PATH = '/api/qepa/payment/GlobalRemittance/TransferOrder/GetFiatAvailableCoinPairs';
-export const CHANNEL_FEE_RATES_PATH = '/api/qepa/payment/GlobalRemittance/TransferOrder/GetUserChannelFeeRates';
+export const TRANSFER_COIN_PAIRS_PATH =
+  '/api/qepa/payment/GlobalRemittance/TransferOrder/GetFiatAvailableCoinPairs';
+export const CHANNEL_FEE_RATES_PATH =
+  '/api/qepa/payment/GlobalRemittance/TransferOrder/GetUserChannelFeeRates';
 
 /** One remittance coin pair as the server sends it; the remittance feature reads its fields. */
 export type MVTransferItem = MVJsonMap;
