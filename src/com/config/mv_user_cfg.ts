@@ -76,8 +76,12 @@ const defaultUi: MVUserCfgUi = {
   showLoading: () => () => {},
 };
 
+type UserProtocols = typeof import('@/com/network/interface/customer/mv_user_protocols');
+
+/** Required on first use: the endpoint classes import the locator that holds this object. */
 async function defaultUserApi(): Promise<MVUserApi> {
-  return (await import('@/com/network/interface/customer/mv_user_protocols')).userApi;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
+  return (require('@/com/network/interface/customer/mv_user_protocols') as UserProtocols).userApi;
 }
 
 async function defaultTokenChecker(): Promise<MVTokenChecker> {

@@ -58,10 +58,13 @@ function loginFacts(): MVLoginFacts {
   return { isLogin: user.isLogin, userId: user.userInfo?.userId ?? '' };
 }
 
-/** Loaded on first use: the endpoint classes sit above the locator that creates this service. */
+type KeyProtocols = typeof import('@/com/network/interface/customer/mv_user_private_key_protocols');
+
+/** Required on first use: the endpoint classes import the locator that creates this service. */
 async function defaultApi(): Promise<MVKeyExchangeApi> {
-  const { keyExchangeApi } = await import('@/com/network/interface/customer/mv_user_private_key_protocols');
-  return keyExchangeApi;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
+  return (require('@/com/network/interface/customer/mv_user_private_key_protocols') as KeyProtocols)
+    .keyExchangeApi;
 }
 
 /** A key text is "key-IV"; a user key is kept as "key-IV-owner" so it opens only for the user it was sent to. */
@@ -440,4 +443,10 @@ export class MVEncryptService extends MVBaseService {
     this._loginSubscription?.unsubscribe();
     this._loginSubscription = undefined;
   }
+}
+
+// Development builds and builds aimed at the sandbox expose a sign-in handle for browser tests; release
+// builds fold this branch away, so the module never reaches their bundle.
+if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
+  void import('./mv_dev_session').then((m) => m.installDevSession());
 }

@@ -29,12 +29,19 @@ export interface MVTokenOwner {
   clearLoginInfo(): void;
 }
 
+type RefreshProtocol = typeof import('@/com/network/interface/customer/mv_refresh_token_protocol');
+type AppCfg = typeof import('@/com/config/mv_app_cfg');
+
+// Both are required on first use: they sit above the utilities and import this module back.
 async function defaultApi(): Promise<MVRefreshApi> {
-  return (await import('@/com/network/interface/customer/mv_refresh_token_protocol')).refreshApi;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
+  return (require('@/com/network/interface/customer/mv_refresh_token_protocol') as RefreshProtocol)
+    .refreshApi;
 }
 
 async function defaultOwner(): Promise<MVTokenOwner> {
-  return (await import('@/com/config/mv_app_cfg')).MVAppCfg.ins.userCfg;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
+  return (require('@/com/config/mv_app_cfg') as AppCfg).MVAppCfg.ins.userCfg;
 }
 
 /** The new pair in a renewal reply's data, or undefined when either token is missing. */

@@ -1,0 +1,92 @@
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { RefreshTokenUtil } from '@/com/utils/refresh_token_util';
+
+const SIGN_IN_BY_PWD_PATH = '/api/QEPA/Customer/Customer/SignInByPwd';
+
+/** Password sign-in as the login page will send it; the password is only ever sent encrypted. */
+class MVDevSignInProtocol extends MVSingleProtocol<unknown> {
+  constructor(
+    readonly account: string,
+    readonly password: string,
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    const body = {
+      areaCode: '',
+      account: this.account,
+      Codes: [],
+      clientType: 1,
+      password: MVAppCfg.ins.encryptSer.encryptSecret(this.password),
+      IsNeedAllVerifyMethod: true,
+    };
+    return this.send(SIGN_IN_BY_PWD_PATH, MVHttpMethod.post, 'baseUrl', {
+      data: body,
+      needAuth: false,
+      showErrorHint: false,
+    });
+  }
+}
+
+/** What a test may see of the session: facts and lengths, never a token or key. */
+export interface MVDevSessionState {
+  code: string;
+  isLogin: boolean;
+  userId: string;
+  userKeyReady: boolean;
+  keyLengths: { server: number; device: number; user: number };
+}
+
+function state(code: string): MVDevSessionState {
+  const cfg = MVAppCfg.ins;
+  return {
+    code,
+    isLogin: cfg.userCfg.isLogin,
+    userId: cfg.userCfg.userInfo?.userId ?? '',
+    userKeyReady: cfg.encryptSer.userAESEncode('probe') !== '',
+    keyLengths: cfg.encryptSer.keyLengths,
+  };
+}
+
+/** Signs in through the real pipeline, runs the key set-up and reloads the user, as a login does. */
+export async function devSignIn(account: string, password: string): Promise<MVDevSessionState> {
+  const cfg = MVAppCfg.ins;
+  const res = await new MVDevSignInProtocol(account, password).request();
+  const info = new MVJsonParse(res.data).getMap('UserInfo');
+  if (!res.isSuccess || Object.keys(info).length === 0) return state(res.code);
+  await cfg.userCfg.saveLoginData(MVUserInfoBean.fromJson(info));
+  await cfg.encryptSer.initAppEncrypt();
+  await cfg.userCfg.onHttpRefreshUerInfo();
+  return state(res.code);
+}
+
+export interface MVDevSession {
+  signIn(account: string, password: string): Promise<MVDevSessionState>;
+  /** Starts the regular renewal as an expired-token answer would, and waits for its request. */
+  renew(): Promise<MVDevSessionState>;
+  logout(): MVDevSessionState;
+  state(): MVDevSessionState;
+}
+
+/** Browser tests drive a login through this handle until the login page exists. */
+export function installDevSession(): void {
+  const session: MVDevSession = {
+    signIn: devSignIn,
+    renew: async () => {
+      await RefreshTokenUtil.httpRefreshToken();
+      return state('');
+    },
+    logout: () => {
+      MVAppCfg.ins.onLogoutClean();
+      return state('');
+    },
+    state: () => state(''),
+  };
+  (globalThis as { __varnokDevSession?: MVDevSession }).__varnokDevSession = session;
+}
