@@ -1,7 +1,160 @@
+import type { Subscription } from 'rxjs';
+import { MVLoginEvent, mvCacheUpdateEvent } from '@/bean/event/mv_app_events';
+import { ApiCacheStateEnum, MVCacheUpdateEventType } from '@/com/enums/mv_core_enums';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MVExchangeCoinListProtocol,
+  type MVExchangeCoinBean,
+} from '@/com/network/interface/exchange/mv_exchange_coin_list_protocol';
+import {
+  MVTransferCoinItemProtocol,
+  MVTransferGetUserChannelFeeRatesProtocol,
+  type MVTransferItem,
+  type MVUserChannelFeeRateBean,
+} from '@/com/network/interface/transfer/mv_transfer_cache_protocols';
+import { DateUtil, mvDateFormats } from '@/com/utils/mv_date_util';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVAppCfg } from './mv_app_cfg';
+import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
 
-export class MVAppCacheDataCfg extends MVBaseCfg {
-  onLogoutClean(): void {}
+const nowText = (): string => DateUtil.formatDate(new Date(), mvDateFormats.full);
 
-  dispose(): void {}
+/** The three list requests. */
+export interface MVAppCacheApi {
+  exchangeCurrencies(): Promise<MVResponseData<MVExchangeCoinBean[]>>;
+  transferCurrencies(): Promise<MVResponseData<MVTransferItem[]>>;
+  channelFeeRates(): Promise<MVResponseData<MVUserChannelFeeRateBean[]>>;
+}
+
+const defaultApi: MVAppCacheApi = {
+  exchangeCurrencies: () => new MVExchangeCoinListProtocol().request(),
+  transferCurrencies: () => new MVTransferCoinItemProtocol().request(),
+  channelFeeRates: () => new MVTransferGetUserChannelFeeRatesProtocol().request(),
+};
+
+/** A load state and the answer of a getter: the state and the very list the cache keeps. */
+export type MVCachedList<T> = [ApiCacheStateEnum, T[]];
+
+/** One cached list: refilled in place, so holders of the list see later loads. */
+class CachedList<T> {
+  state: ApiCacheStateEnum = ApiCacheStateEnum.UNINIT;
+  readonly list: T[] = [];
+
+  /** Loads into the list; any failure, a missing payload included, leaves the items and sets FAIL. */
+  async load(request: () => Promise<MVResponseData<T[]>>, failText: string): Promise<void> {
+    this.state = ApiCacheStateEnum.LOADING;
+    try {
+      const res = await request();
+      if (!res.isSuccess || !res.data) throw new Error(failText);
+      this.list.splice(0, this.list.length, ...res.data);
+      this.state = ApiCacheStateEnum.SUCCESS;
+    } catch {
+      this.state = ApiCacheStateEnum.FAIL;
+    }
+  }
+
+  reset(): void {
+    this.list.length = 0;
+    this.state = ApiCacheStateEnum.UNINIT;
+  }
+}
+
+/** Three rarely changing server lists that several money screens share, each with its load state. */
+export class MVAppCacheDataCfg extends MVBaseCfg {
+  private _subscription: Subscription | undefined;
+  private readonly _exchange = new CachedList<MVExchangeCoinBean>();
+  private readonly _transfer = new CachedList<MVTransferItem>();
+  private readonly _feeRate = new CachedList<MVUserChannelFeeRateBean>();
+  api: MVAppCacheApi = defaultApi;
+
+  override async initApp(): Promise<void> {
+    this._subscription = MVAppData.ins.appBus.listen((event) => {
+      if (event instanceof MVLoginEvent) this._refreshAll();
+    });
+  }
+
+  override async delayInit(): Promise<void> {
+    void Promise.all([
+      this.httpGetExchangeCurrencyList(),
+      this.httpGetTransferCurrencyList(),
+      this.httpGetTransferChannelFeeRateList(),
+    ]);
+  }
+
+  onLogoutClean(): void {
+    this._refreshAll();
+  }
+
+  dispose(): void {
+    this._subscription?.unsubscribe();
+    this._subscription = undefined;
+  }
+
+  private _refreshAll(): void {
+    void this.refreshExchangeCurrencyList();
+    void this.refreshTransferCurrencyList();
+    void this.refreshTransferChannelFeeRateList();
+  }
+
+  async httpGetExchangeCurrencyList({ isNeedFire = true } = {}): Promise<void> {
+    await this._exchange.load(() => this.api.exchangeCurrencies(), '获取闪兑币种列表失败');
+    if (isNeedFire) mvCacheUpdateEvent.cacheUpdate(MVCacheUpdateEventType.exchangeCurrencyList);
+  }
+
+  async httpGetTransferCurrencyList({ isNeedFire = true } = {}): Promise<void> {
+    const start = Date.now();
+    MVLog.printM(`msg==time getCoinList api start: ${nowText()}`);
+    await this._transfer.load(async () => {
+      const res = await this.api.transferCurrencies();
+      const end = `${nowText()},耗时: ${Date.now() - start}ms`;
+      MVLog.printM(`msg==time getCoinList api end: ${end}`);
+      return res;
+    }, '获取汇款币种列表失败');
+    if (isNeedFire) mvCacheUpdateEvent.cacheUpdate(MVCacheUpdateEventType.transferCurrencyList);
+  }
+
+  async httpGetTransferChannelFeeRateList({ isNeedFire = true } = {}): Promise<void> {
+    if (MVAppCfg.ins.userCfg.isLogin) {
+      await this._feeRate.load(() => this.api.channelFeeRates(), '获取汇款渠道手续费率列表失败');
+    } else {
+      // Nobody to ask for: a loaded, empty list.
+      this._feeRate.list.length = 0;
+      this._feeRate.state = ApiCacheStateEnum.SUCCESS;
+    }
+    if (isNeedFire) mvCacheUpdateEvent.cacheUpdate(MVCacheUpdateEventType.transferChannelFeeRateList);
+  }
+
+  async refreshExchangeCurrencyList(): Promise<void> {
+    this._exchange.reset();
+    void this.httpGetExchangeCurrencyList();
+  }
+
+  async refreshTransferCurrencyList(): Promise<void> {
+    this._transfer.reset();
+    void this.httpGetTransferCurrencyList();
+  }
+
+  async refreshTransferChannelFeeRateList(): Promise<void> {
+    this._feeRate.reset();
+    void this.httpGetTransferChannelFeeRateList();
+  }
+
+  async getExchangeCurrencyList(force = false): Promise<MVCachedList<MVExchangeCoinBean>> {
+    if (force || this._exchange.state === ApiCacheStateEnum.UNINIT)
+      await this.httpGetExchangeCurrencyList({ isNeedFire: false });
+    return [this._exchange.state, this._exchange.list];
+  }
+
+  async getTransferCurrencyList(force = false): Promise<MVCachedList<MVTransferItem>> {
+    if (force || this._transfer.state === ApiCacheStateEnum.UNINIT)
+      await this.httpGetTransferCurrencyList({ isNeedFire: false });
+    return [this._transfer.state, this._transfer.list];
+  }
+
+  async getTransferChannelFeeRateList(force = false): Promise<MVCachedList<MVUserChannelFeeRateBean>> {
+    if (force || this._feeRate.state === ApiCacheStateEnum.UNINIT)
+      await this.httpGetTransferChannelFeeRateList({ isNeedFire: false });
+    return [this._feeRate.state, this._feeRate.list];
+  }
 }
