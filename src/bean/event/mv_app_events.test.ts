@@ -1,4 +1,5 @@
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVCacheUpdateEventType } from '@/com/enums/mv_core_enums';
 import { mvCacheUpdateEvent, PaymentOrderChangeEvent } from './mv_app_events';
 
 describe('PaymentOrderChangeEvent', () => {
@@ -23,10 +24,10 @@ describe('PaymentOrderChangeEvent', () => {
 
 describe('mvCacheUpdateEvent.cacheUpdate', () => {
   it('fires itself on the app bus', () => {
-    const seen: string[] = [];
+    const seen: MVCacheUpdateEventType[] = [];
     const sub = MVAppData.ins.appBus.on(mvCacheUpdateEvent, (e) => seen.push(e.type));
-    mvCacheUpdateEvent.cacheUpdate('coins');
+    mvCacheUpdateEvent.cacheUpdate(MVCacheUpdateEventType.exchangeCurrencyList);
     sub.unsubscribe();
-    expect(seen).toEqual(['coins']);
+    expect(seen).toEqual([MVCacheUpdateEventType.exchangeCurrencyList]);
   });
 });

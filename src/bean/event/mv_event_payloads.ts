@@ -28,8 +28,4 @@ export type MVContractPlanEntrustBean = MVBeanPayload;
 export type MVContractTPSLTriggerEntrustBean = MVBeanPayload;
 export type MVContractComEntrustBean = MVBeanPayload;
 
-/** Tab kind of the main page; the main page's own enumeration replaces this. */
-export type MVPageEnum = string;
-
-/** Which cached server list finished loading; the app cache's own enumeration replaces this. */
-export type MVCacheUpdateEventType = string;
+export type { MVCacheUpdateEventType, MVPageEnum } from '@/com/enums/mv_core_enums';
