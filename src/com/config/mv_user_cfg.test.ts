@@ -305,3 +305,28 @@ describe('user facts', () => {
     expect([cfg.isHasPin, cfg.currentCode]).toEqual([hasPin, code]);
   });
 });
+
+describe('security level', () => {
+  it.each([
+    ['no e-mail', { Phone: '1', NeedToSetSecurifyPwd: false, IsGoogleTFA: true }, '低', '"中"', 'danger_red'],
+    ['no PIN', { Phone: '1', Email: 'e', NeedToSetSecurifyPwd: true }, '中', '"高"', 'warning_yellow'],
+    [
+      'no authenticator',
+      { Phone: '1', Email: 'e', NeedToSetSecurifyPwd: false },
+      '高',
+      '"极高"',
+      'brand_blue',
+    ],
+    [
+      'all four',
+      { Phone: '1', Email: 'e', NeedToSetSecurifyPwd: false, IsGoogleTFA: true },
+      '极高',
+      '"极高"',
+      'success_green',
+    ],
+  ])('%s', (_name, json, level, next, colour) => {
+    jest.replaceProperty(MVAppCfg.ins.languageCfg, 'curLocale', 'zh');
+    cfg.userInfo = MVUserInfoBean.fromJson(json);
+    expect([cfg.levelText, cfg.nextLevelText, cfg.levelCol]).toEqual([level, next, colour]);
+  });
+});

@@ -5,7 +5,7 @@ import {
   MVUpdateAccountPermissionListEvent,
   MVUpdateUserInfoEvent,
 } from '@/bean/event/mv_app_events';
-import { curLanguageData, loginLang, toastLang } from '@/bean/language/mv_lang';
+import { curLanguageData, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { AccountLevelType, MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import type { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
@@ -40,6 +40,14 @@ const REFRESH_TOKEN_MAX = 604499;
 const CONSOLE_COMPANY = 2;
 const LOGIN_SUBACCOUNT = 1;
 const KYB_LEVELS: readonly number[] = [2, 32];
+
+const LEVEL_TEXTS: readonly (() => string)[] = [
+  () => safetyLang().safety00003001,
+  () => safetyLang().safety00003002,
+  () => safetyLang().safety00003003,
+  () => safetyLang().safety00003004,
+];
+const LEVEL_COLOURS = ['danger_red', 'warning_yellow', 'brand_blue', 'success_green'] as const;
 
 /** The server requests the login state makes; the endpoint classes sit above this layer. */
 export interface MVUserApi {
@@ -519,6 +527,27 @@ export class MVUserCfg extends MVBaseCfg {
 
   get headPortrait(): string {
     return this.userInfo?.headPortrait ?? '';
+  }
+
+  /** 0 to 3: phone or e-mail missing, PIN missing, authenticator off, all four set. */
+  private get _securityLevel(): 0 | 1 | 2 | 3 {
+    if (!this.isHasPhone || !this.isHasEmail) return 0;
+    if (!this.isHasPin) return 1;
+    return this.isOpenGoogle ? 3 : 2;
+  }
+
+  get levelText(): string {
+    return LEVEL_TEXTS[this._securityLevel]();
+  }
+
+  get nextLevelText(): string {
+    const text = LEVEL_TEXTS[Math.min(this._securityLevel + 1, 3)]();
+    return MVAppCfg.ins.languageCfg.curLocale.startsWith('zh') ? `"${text}"` : text;
+  }
+
+  /** The theme colour token of the level. */
+  get levelCol(): string {
+    return LEVEL_COLOURS[this._securityLevel];
   }
 
   dispose(): void {
