@@ -151,6 +151,8 @@ describe('start-up token check', () => {
       'r'.repeat(20),
     ]);
     expect(cfg.userInfo?.userId).toBe('u1');
+    expect(cfg.userInfo?.token).toBe(TOKEN);
+    expect(String(stored.get(K.APP_USER_INFO))).not.toContain(TOKEN);
   });
 });
 
@@ -165,6 +167,7 @@ describe('storing and ending a login', () => {
     expect(stored.get(K.APP_USER_TOKEN_TIMER)).toBe(NOW);
     expect(stored.get(K.APP_USER_REFRESH_TOKEN_TIMER)).toBe(NOW);
     expect(MVUserInfoBean.fromJson(stored.get(K.APP_USER_INFO)).userId).toBe('u1');
+    expect(String(stored.get(K.APP_USER_INFO))).not.toMatch(/T{40}|r{20}/);
   });
 
   it('setNewToken updates memory, the user record and the store', async () => {
@@ -176,7 +179,8 @@ describe('storing and ending a login', () => {
       'N'.repeat(30),
       'N'.repeat(30),
     ]);
-    expect(MVUserInfoBean.fromJson(stored.get(K.APP_USER_INFO)).refreshToken).toBe('M'.repeat(30));
+    expect(String(stored.get(K.APP_USER_INFO))).not.toMatch(/N{30}|M{30}/);
+    expect(stored.get(K.APP_USER_REFRESH_TOKEN)).toBe('M'.repeat(30));
     expect(stored.get(K.APP_USER_TOKEN_TIMER)).toBe(NOW + 5000);
   });
 

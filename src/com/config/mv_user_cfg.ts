@@ -96,6 +96,17 @@ async function defaultTokenChecker(): Promise<MVTokenChecker> {
   return RefreshTokenUtil.ins;
 }
 
+/**
+ * The user record goes to the plain store, so its copies of the token pair are left out: the pair is kept
+ * under its own keys in the encrypted store and put back into the record at restore.
+ */
+function storeUser(info: MVUserInfoBean): void {
+  cacheUtil().saveString(
+    APP_USER_INFO,
+    MVJsonParse.encode({ ...info.toJson(), Token: null, RefreshToken: null }),
+  );
+}
+
 /** Later phases call these when they exist; the login state must not wait for them to be built. */
 interface MVLoginFollowUps {
   onResetLowerType?: () => void;
@@ -164,6 +175,12 @@ export class MVUserCfg extends MVBaseCfg {
     if (storedToken === '') store.saveString(APP_USER_TOKEN, this.token);
     this.refreshToken = storedRefresh !== '' ? storedRefresh : (this.userInfo?.refreshToken ?? '');
     if (storedRefresh === '') store.saveString(APP_USER_REFRESH_TOKEN, this.refreshToken);
+    if (this.userInfo !== undefined) {
+      this.userInfo.token = this.token;
+      this.userInfo.refreshToken = this.refreshToken;
+      // A record written by an older version still holds the pair in the plain store.
+      if (storedInfo.includes(this.token) && this.token !== '') storeUser(this.userInfo);
+    }
     await this._checkToken();
   }
 
@@ -224,7 +241,7 @@ export class MVUserCfg extends MVBaseCfg {
     this.isLoginInvalid = false;
     this.userInfo = info;
     this.userInfoProvider.updateInfo(info);
-    store.saveString(APP_USER_INFO, MVJsonParse.encode(info.toJson()));
+    storeUser(info);
     const token = info.token ?? '';
     if (token !== '') {
       store.saveString(APP_USER_TOKEN, token);
@@ -255,7 +272,7 @@ export class MVUserCfg extends MVBaseCfg {
     if (this.userInfo !== undefined) {
       this.userInfo.token = token;
       this.userInfo.refreshToken = refreshToken;
-      store.saveString(APP_USER_INFO, MVJsonParse.encode(this.userInfo.toJson()));
+      storeUser(this.userInfo);
     }
     store.saveString(APP_USER_TOKEN, token);
     store.saveInt(APP_USER_TOKEN_TIMER, Date.now());
@@ -267,7 +284,7 @@ export class MVUserCfg extends MVBaseCfg {
     this.userInfo = info;
     this.userInfoProvider.updateInfo(info);
     MVAppData.ins.appBus.fire(new MVUpdateUserInfoEvent());
-    cacheUtil().saveString(APP_USER_INFO, MVJsonParse.encode(info.toJson()));
+    storeUser(info);
   }
 
   createUserBean(): MVUserInfoBean | undefined {
