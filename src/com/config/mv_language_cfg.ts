@@ -1,17 +1,214 @@
+import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
 import { LanguageData } from '@/bean/language/language_data';
-import { MVBaseCfg } from './mv_base_cfg';
+import { MVCheckLangProtocol } from '@/com/network/interface/foudation/mv_app_shell_protocols';
+import { MVSetLangCodeProtocol } from '@/com/network/interface/customer/mv_set_lang_code_protocol';
+import { loadAssetJson } from '@/com/res/mv_asset_bundle';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { mvDocuments } from '@/com/utils/mv_documents';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { LangFileDownloadUtil, langFileName } from '@/com/utils/mv_language_download_util';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { LangProvider } from './mv_app_providers';
+import { MVAppData } from './mv_app_data';
+import { MVBaseCfg } from './mv_base_cfg';
 
-/** The current language and its text pack. */
+const { MV_LANGUAGE } = MVCacheKeys;
+const LANG_DIR = 'assets/files/lang/';
+/** The language-changed event waits until the switched texts are on screen. */
+export const LANGUAGE_EVENT_DELAY_MS = 300;
+
+/** A whole number written as a JSON number or a text of digits; none for anything else. */
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  const text = value === null || value === undefined ? '' : String(value).trim();
+  return /^-?\d+$/.test(text) ? Number(text) : null;
+}
+
+/** One published pack of the app configuration reply: code, serial number and address, all texts. */
+interface MVPublishedPack {
+  code: string;
+  serial: string;
+  url: string;
+}
+
+/** The "Languages" entries of the configuration reply; each value must be absent, null or a text. */
+function publishedPacks(data: unknown): MVPublishedPack[] {
+  const list = new MVJsonParse(isJsonMap(data) ? data : {}).getObject('Languages');
+  if (list === null) return [];
+  if (!Array.isArray(list)) throw new TypeError('Languages is not a list');
+  return list.map((entry) => {
+    if (!isJsonMap(entry)) throw new TypeError('a language entry is not a map');
+    const text = (key: string): string => {
+      const v = entry[key];
+      if (v !== null && v !== undefined && typeof v !== 'string') throw new TypeError(`${key} is not a text`);
+      return v ?? '';
+    };
+    return { code: text('LanguageCode'), serial: text('SerialNumber'), url: text('Url') };
+  });
+}
+
+/** The device's first preferred locale as the platform reports it ("zh-Hans-CN", "en-US"), or "". */
+export function deviceLocale(): string {
+  const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } }).navigator;
+  return nav?.languages?.[0] ?? nav?.language ?? Intl.DateTimeFormat().resolvedOptions().locale ?? '';
+}
+
+/** Which language pack supplies every user text, and the packs that can replace it. */
 export class MvLanguageCfg extends MVBaseCfg {
   readonly langProvider = new LangProvider();
+  readonly assetFiles = ['language_en.json', 'language_zh-CN.json'] as const;
+  /** Code to locale tag; its values are the app's supported locales. */
+  readonly localeMap: Readonly<Record<string, string>> = { en: 'en', zh: 'zh' };
+  readonly languageMap = new Map<string, LanguageData>();
   /** The catalogue every text is read from; a switch replaces it with another complete one. */
   curLanguageData = new LanguageData();
-  curLocale = 'en';
+  isSettled = false;
+  currentLanguage = 'zh';
+  /** The device locale last given to `setSystemDefaultLang`. */
   systemDefaultLang = '';
+  downloader = new LangFileDownloadUtil();
 
-  /** Remembers the device's first preferred locale, lower-cased. */
+  override async beforeApp(): Promise<void> {
+    this.languageMap.set(this.curLanguageData.language, this.curLanguageData);
+    await this._initNativeAssent();
+    this.currentLanguage = cacheUtil().getString(MV_LANGUAGE);
+    void this._requestVersion();
+    const stored = this.languageMap.get(this.currentLanguage);
+    if (this.currentLanguage && stored) {
+      this.isSettled = true;
+      this.curLanguageData = stored;
+    }
+  }
+
+  private async _initNativeAssent(): Promise<void> {
+    for (const name of this.assetFiles) {
+      try {
+        const pack = new LanguageData();
+        pack.fromJson(await loadAssetJson(`${LANG_DIR}${name}`));
+        if (!pack.language) continue;
+        this.languageMap.set(pack.language, pack);
+        MVLog.printM(`加载多语言 => load Assets res : ${pack.language}`);
+      } catch (e) {
+        MVLog.printE(`加载多语言失败 ${name}: ${String(e)}`);
+      }
+    }
+  }
+
+  /**
+   * The first-run choice from the device locale. Platforms write locales with "-" ("zh-Hans-CN") where
+   * the rule reads "_"; both forms are taken.
+   */
   setSystemDefaultLang(locale: string): void {
     this.systemDefaultLang = locale;
+    if (this.isSettled) return;
+    const text = locale.toLowerCase().replaceAll('-', '_');
+    let candidate = 'en';
+    if (text.includes('_')) {
+      MVLog.printM(`language_config 系统语言: ${text}`);
+      const head = text.split('_')[0];
+      if (this.languageMap.has(head)) candidate = head;
+    }
+    const pack = this.languageMap.get(candidate);
+    if (candidate !== this.currentLanguage && pack) {
+      this.curLanguageData = pack;
+      this.currentLanguage = candidate;
+      cacheUtil().saveString(MV_LANGUAGE, candidate);
+    }
+    this.isSettled = true;
+    MVLog.printM(`language_config 设置语言: ${this.currentLanguage}`);
+  }
+
+  /** The user's switch from the language settings. */
+  async _changeLocale(code: string): Promise<void> {
+    const pack = this.languageMap.get(code);
+    if (!pack) return;
+    this.curLanguageData = pack;
+    this.currentLanguage = code;
+    cacheUtil().saveString(MV_LANGUAGE, code);
+    this.langProvider.notifyListeners();
+    void this._requestVersion();
+    void new MVSetLangCodeProtocol(pack.languageCode || 'en').request();
+    MVToastUtil.clear();
+    setTimeout(() => MVAppData.ins.appBus.fire(new MVLanguageChangedEvent()), LANGUAGE_EVENT_DELAY_MS);
+  }
+
+  /** Asks the server for a newer pack of the current language; never awaited, any failure ends it quietly. */
+  async _requestVersion(): Promise<void> {
+    try {
+      const res = await new MVCheckLangProtocol().request();
+      const code = this.reqLangCode;
+      for (const entry of publishedPacks(res.data)) {
+        if (entry.code !== code) continue;
+        if (!entry.serial || !entry.url) return;
+        await this._checkVersion(code, entry.serial, entry.url);
+      }
+    } catch (e) {
+      MVLog.printE(`language pack check: ${String(e)}`);
+    }
+  }
+
+  async _checkVersion(code: string, serialNumber: string, url: string): Promise<void> {
+    const serial = wholeNumber(serialNumber);
+    if (serial === null) return;
+    const builtIn = new MVJsonParse(await loadAssetJson(`${LANG_DIR}${langFileName(code)}`));
+    if (await this.downloader.checkFileInDirectory(code)) {
+      const downloaded = new MVJsonParse(await mvDocuments.readText(await this._downloadedPath(code)));
+      const version = wholeNumber(downloaded.getObject('version'));
+      if (version === null) return;
+      if (version < serial) void this._downLoad(code, url);
+      else await this._initDownLoad(code);
+      return;
+    }
+    const version = wholeNumber(builtIn.getObject('version'));
+    if (version !== null && version < serial) void this._downLoad(code, url);
+  }
+
+  async _downLoad(code: string, url: string): Promise<void> {
+    if (await this.downloader.downloadLangFile(code, url)) await this._initDownLoad(code);
+  }
+
+  async _initDownLoad(code: string): Promise<void> {
+    const pack = new LanguageData();
+    pack.fromJson(await mvDocuments.readText(await this._downloadedPath(code)));
+    this.languageMap.set(pack.language, pack);
+    this._changeDownLocale(pack);
+  }
+
+  /** Only the texts change. A pack that arrives after the user switched to another language waits in the table. */
+  _changeDownLocale(pack: LanguageData): void {
+    if (pack.language !== this.currentLanguage) return;
+    this.curLanguageData = pack;
+    this.langProvider.notifyListeners();
+  }
+
+  private async _downloadedPath(code: string): Promise<string> {
+    return `${await this.downloader.countryFileDir()}${langFileName(code)}`;
+  }
+
+  get curLocale(): string {
+    return this.localeMap[this.currentLanguage] ?? 'en';
+  }
+
+  get reqLangCode(): string {
+    return this.currentLanguage === 'zh' ? 'zh-CN' : 'en';
+  }
+
+  get languageName(): string {
+    return this.languageMap.get(this.currentLanguage)?.languageName ?? '';
+  }
+
+  get languageValue(): string {
+    return this.languageMap.get(this.currentLanguage)?.language ?? 'en';
+  }
+
+  get isEn(): boolean {
+    return this.currentLanguage === 'en';
+  }
+
+  /** The packs in display order. */
+  get currentLangList(): LanguageData[] {
+    return [...this.languageMap.values()].sort((a, b) => a.sort - b.sort);
   }
 }

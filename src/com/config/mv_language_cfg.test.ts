@@ -1,0 +1,213 @@
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVSetLangCodeProtocol } from '@/com/network/interface/customer/mv_set_lang_code_protocol';
+import { MVCheckLangProtocol } from '@/com/network/interface/foudation/mv_app_shell_protocols';
+import * as bundle from '@/com/res/mv_asset_bundle';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { mvDocuments } from '@/com/utils/mv_documents';
+import { LangFileDownloadUtil } from '@/com/utils/mv_language_download_util';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVAppData } from './mv_app_data';
+import { MvLanguageCfg } from './mv_language_cfg';
+
+const dir = `${(mvDocuments as unknown as { root: string }).root}download/country/`;
+const EN = {
+  language: 'en',
+  languageCode: 'en',
+  languageName: 'English',
+  version: '3',
+  sort: 1,
+  data: { other: { homePage001: 'Home' } },
+};
+const ZH = { language: 'zh', languageCode: 'zh-CN', languageName: '简体中文', version: '3', sort: 2 };
+
+function reply(data: unknown): MVResponseData<unknown> {
+  const r = new MVResponseData<unknown>();
+  r.isSuccess = true;
+  r.data = data;
+  return r;
+}
+
+let published: unknown = {};
+const check = () =>
+  jest.spyOn(MVCheckLangProtocol.prototype, 'request').mockImplementation(async () => reply(published));
+
+async function started(stored?: string): Promise<MvLanguageCfg> {
+  if (stored) cacheUtil().saveString('mv_language', stored);
+  const cfg = new MvLanguageCfg();
+  await cfg.beforeApp();
+  await new Promise((r) => setTimeout(r, 0));
+  return cfg;
+}
+
+beforeEach(() => {
+  published = {};
+  check();
+  jest.spyOn(MVSetLangCodeProtocol.prototype, 'request').mockResolvedValue(reply(null));
+  jest.spyOn(bundle, 'loadAssetJson').mockImplementation(async (path) => {
+    if (path.endsWith('language_en.json')) return EN;
+    if (path.endsWith('language_zh-CN.json')) return ZH;
+    throw new Error(`asset not found: ${path}`);
+  });
+  jest.spyOn(MVLog, 'printM').mockImplementation(() => undefined);
+  rmSync(dir, { recursive: true, force: true });
+});
+afterEach(() => {
+  cacheUtil().clearValue('mv_language');
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('MvLanguageCfg first-run choice', () => {
+  it.each([
+    ['zh_hans_cn', 'zh'],
+    ['zh-Hans-CN', 'zh'],
+    ['zh-CN', 'zh'],
+    ['en_us', 'en'],
+    ['fr_fr', 'en'],
+    ['en', 'en'],
+    ['zh', 'en'],
+    ['', 'en'],
+  ])('takes "%s" as %s and stores it', async (locale, code) => {
+    const cfg = await started();
+    cfg.setSystemDefaultLang(locale);
+    expect(cfg.currentLanguage).toBe(code);
+    expect(cfg.curLanguageData.language).toBe(code);
+    expect(cacheUtil().getString('mv_language')).toBe(code);
+  });
+
+  it('ignores the device once a choice is stored, and acts only once', async () => {
+    const cfg = await started('zh');
+    cfg.setSystemDefaultLang('en_us');
+    expect(cfg.currentLanguage).toBe('zh');
+    const fresh = await started();
+    cacheUtil().clearValue('mv_language');
+    fresh.setSystemDefaultLang('zh_cn');
+    fresh.setSystemDefaultLang('en_us');
+    expect(fresh.currentLanguage).toBe('zh');
+  });
+
+  it.each([
+    ['zh', 'zh-CN'],
+    ['en', 'en'],
+    ['fr', 'en'],
+  ])('asks the server for %s as %s', async (code, server) => {
+    const cfg = await started();
+    cfg.currentLanguage = code;
+    expect(cfg.reqLangCode).toBe(server);
+  });
+
+  it('lists the packs by sort, a pack without one last', async () => {
+    const cfg = await started();
+    expect(cfg.currentLangList.map((p) => p.language)).toEqual(['en', 'zh']);
+    const unsorted = (await started()).languageMap.get('en')!;
+    unsorted.fromJson({ language: 'en' });
+    expect(unsorted.sort).toBe(9999);
+  });
+});
+
+describe('MvLanguageCfg switch', () => {
+  it('switches, stores, notifies, tells the server and fires the event 300 ms later', async () => {
+    const cfg = await started('zh');
+    jest.useFakeTimers();
+    const notified = jest.fn();
+    cfg.langProvider.addListener(notified);
+    const events = jest.fn();
+    const sub = MVAppData.ins.appBus.on(MVLanguageChangedEvent, events);
+    await cfg._changeLocale('en');
+    expect([cfg.currentLanguage, cfg.curLanguageData.other.homePage001, cfg.isEn]).toEqual([
+      'en',
+      'Home',
+      true,
+    ]);
+    expect(cacheUtil().getString('mv_language')).toBe('en');
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(MVSetLangCodeProtocol.prototype.request).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(299);
+    expect(events).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(events).toHaveBeenCalledTimes(1);
+    sub.unsubscribe();
+  });
+
+  it('changes nothing for a code without a pack', async () => {
+    const cfg = await started('zh');
+    await cfg._changeLocale('fr');
+    expect(cfg.currentLanguage).toBe('zh');
+    expect(MVSetLangCodeProtocol.prototype.request).not.toHaveBeenCalled();
+  });
+});
+
+describe('MvLanguageCfg pack check', () => {
+  const download = () =>
+    jest.spyOn(LangFileDownloadUtil, 'httpGet').mockResolvedValue({
+      status: 200,
+      bytes: new TextEncoder().encode(
+        JSON.stringify({ ...EN, version: '6', data: { other: { homePage001: 'Home 6' } } }),
+      ),
+    });
+  const seedDownloaded = (version: string) => {
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(
+      `${dir}language_en.json`,
+      JSON.stringify({ ...EN, version, data: { other: { homePage001: 'Home D' } } }),
+    );
+  };
+  const publish = (serial: unknown, url: unknown = 'http://files/en') =>
+    (published = { Languages: [{ LanguageCode: 'en', SerialNumber: serial, Url: url }] });
+  const settle = () => new Promise((r) => setTimeout(r, 10));
+
+  it('uses a downloaded pack as new as the serial number, without a download', async () => {
+    seedDownloaded('5');
+    publish('5');
+    const get = download();
+    const cfg = await started('en');
+    await settle();
+    expect(get).not.toHaveBeenCalled();
+    expect(cfg.curLanguageData.other.homePage001).toBe('Home D');
+  });
+
+  it('downloads when the serial number is higher and puts the new pack into use', async () => {
+    seedDownloaded('5');
+    publish('6');
+    const get = download();
+    const cfg = await started('en');
+    await settle();
+    expect(get).toHaveBeenCalledWith('http://files/en');
+    expect(cfg.curLanguageData.other.homePage001).toBe('Home 6');
+  });
+
+  it.each([
+    ['the built-in version equals the serial number', '3', 'http://files/en'],
+    ['the serial number is not a whole number', '6a', 'http://files/en'],
+    ['the entry has no address', '9', null],
+  ])('downloads nothing when %s', async (_, serial, url) => {
+    publish(serial, url);
+    const get = download();
+    await started('en');
+    await settle();
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  it('ends quietly on a serial number sent as a number', async () => {
+    publish(9);
+    const get = download();
+    jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
+    const cfg = await started('en');
+    await settle();
+    expect(get).not.toHaveBeenCalled();
+    expect(cfg.curLanguageData.other.homePage001).toBe('Home');
+  });
+
+  it('keeps the current texts when the user switched away before the download finished', async () => {
+    publish('6');
+    download();
+    const cfg = await started('en');
+    await cfg._changeLocale('zh');
+    await settle();
+    expect(cfg.currentLanguage).toBe('zh');
+    expect(cfg.curLanguageData.language).toBe('zh');
+    expect(cfg.languageMap.get('en')?.other.homePage001).toBe('Home 6');
+  });
+});
