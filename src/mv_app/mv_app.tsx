@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { deviceLocale } from '@/com/config/mv_language_cfg';
 import { lockPortrait } from '@/com/platform/mv_orientation';
 import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
 import { MVRouter } from '@/com/router/mv_router';
@@ -53,15 +54,16 @@ export function MVApp() {
   const cfg = MVAppCfg.ins;
   const { navigatorKey } = cfg;
   const overlayKey = cfg.floatWindowSer.overlayKey;
-  const providers = useMemo<MVAppProviders>(
-    () => ({
+  const providers = useMemo<MVAppProviders>(() => {
+    // The first-run language comes from the device, before any text is drawn.
+    cfg.languageCfg.setSystemDefaultLang(deviceLocale().toLowerCase());
+    return {
       theme: cfg.themeCfg.themeProvider,
       lang: cfg.languageCfg.langProvider,
       userInfo: cfg.userCfg.userInfoProvider,
       quotes: cfg.spotQuoteCfg.quotesProvider,
-    }),
-    [cfg],
-  );
+    };
+  }, [cfg]);
   // Theme, language and user changes rebuild the navigator; its route stack is kept.
   useMVProvider(providers.theme);
   useMVProvider(providers.lang);

@@ -3,6 +3,8 @@
  * named literally, so a document is reachable only once it is listed here.
  */
 const documents: Record<string, () => unknown> = {
+  'assets/files/lang/language_en.json': () => require('../../../assets/files/lang/language_en.json'),
+  'assets/files/lang/language_zh-CN.json': () => require('../../../assets/files/lang/language_zh-CN.json'),
   'assets/files/theme/theme_white_style.json': () =>
     require('../../../assets/files/theme/theme_white_style.json'),
   'assets/files/theme/theme_black_style.json': () =>

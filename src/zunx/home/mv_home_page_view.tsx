@@ -1,0 +1,95 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { themeColors } from '@/bean/view_model/mv_color';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { useW } from '@/com/utils/mv_screen_util';
+import { MVTabStandIn } from '@/zunx/main/mv_tab_stand_in';
+import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+
+function Choice({
+  label,
+  active,
+  onPress,
+  testID,
+}: {
+  label: string;
+  active: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  const colors = themeColors();
+  const w = useW();
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: active }}
+      testID={testID}
+      style={[
+        styles.choice,
+        {
+          paddingVertical: w(8),
+          paddingHorizontal: w(14),
+          borderColor: colors.neutral_border_3,
+          backgroundColor: active ? colors.neutral_button_primary_bg : colors.neutral_button_secondary_bg,
+        },
+      ]}
+    >
+      <Text
+        style={{
+          fontSize: w(14),
+          color: active ? colors.neutral_button_primary_text : colors.neutral_button_secondary_text,
+        }}
+      >
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The home tab; the home feature replaces this frame. Until the settings pages land it offers the
+ * theme and language choices, so both can be switched at run time.
+ */
+export function MVHomePageView(_: { offlineProvider: MVOfflineWithdrawProvider }) {
+  const cfg = MVAppCfg.ins;
+  const theme = cfg.themeCfg;
+  const language = cfg.languageCfg;
+  const setTheme = (kind: MVThemeType) => {
+    theme.setTheme(kind);
+    theme.updateSystemStyle();
+  };
+  return (
+    <MVTabStandIn title={curLanguageData().other.homePage001} testID="tab-page-home">
+      <View style={styles.row}>
+        {MVThemeType.values.map((kind) => (
+          <Choice
+            key={kind.name}
+            label={kind === MVThemeType.white ? '☀' : '☾'}
+            active={theme.themeType === kind}
+            onPress={() => setTheme(kind)}
+            testID={`theme-choice-${kind.name}`}
+          />
+        ))}
+      </View>
+      <View style={styles.row}>
+        {language.currentLangList.map((pack) => (
+          <Choice
+            key={pack.language}
+            label={pack.languageName}
+            active={language.currentLanguage === pack.language}
+            onPress={() => void language._changeLocale(pack.language)}
+            testID={`language-choice-${pack.language}`}
+          />
+        ))}
+      </View>
+    </MVTabStandIn>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12, marginTop: 24 },
+  choice: { borderRadius: 18, borderWidth: 1 },
+});

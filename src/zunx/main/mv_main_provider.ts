@@ -1,0 +1,103 @@
+import { MVMainPageChangedEvent } from '@/bean/event/mv_app_events';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVMainPageItem } from './mv_main_page_item';
+
+/** The tab pages' controller: the page view attaches itself and is told to show a page. */
+export class MVPageController {
+  page = 0;
+  private _view: ((page: number) => void) | undefined;
+
+  get hasClients(): boolean {
+    return this._view !== undefined;
+  }
+
+  attach(view: (page: number) => void): void {
+    this._view = view;
+  }
+
+  detach(): void {
+    this._view = undefined;
+  }
+
+  jumpToPage(page: number): void {
+    this.page = page;
+    this._view?.(page);
+  }
+
+  dispose(): void {
+    this.detach();
+  }
+}
+
+const afterFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+/** The main page's state: the five tabs in bar order and the one on screen. */
+export class MVMainProvider extends MVBaseProvider {
+  readonly pageController = new MVPageController();
+  readonly _mvMainList: readonly MVMainPageItem[] = [
+    MVPageEnum.home,
+    MVPageEnum.spot,
+    MVPageEnum.transfer,
+    MVPageEnum.card,
+    MVPageEnum.financial,
+  ].map((kind) => new MVMainPageItem(kind));
+  _currentPage: number;
+
+  constructor() {
+    super();
+    const cfg = MVAppCfg.ins.mainPageCfg;
+    this._currentPage = Math.max(0, this._positionOf(cfg.currentPageType));
+    cfg.onAddHomePageListener(this, (kind) => {
+      const position = this._positionOf(kind);
+      if (position >= 0) this.changeCurrentPage(position);
+    });
+  }
+
+  get mvMainList(): readonly MVMainPageItem[] {
+    return this._mvMainList;
+  }
+
+  get currentPage(): number {
+    return this._currentPage;
+  }
+
+  private _positionOf(kind: MVPageEnum): number {
+    return this._mvMainList.findIndex((item) => item.pageType === kind);
+  }
+
+  changeCurrentPage(position: number): void {
+    if (position === this._currentPage) return;
+    this._currentPage = position;
+    try {
+      const kind = this._mvMainList[position].pageType;
+      MVAppCfg.ins.mainPageCfg.currentPageType = kind;
+      if (this.pageController.hasClients) this.pageController.jumpToPage(position);
+      else
+        afterFrame(() => {
+          if (this.pageController.hasClients) this.pageController.jumpToPage(position);
+        });
+      this.notifyListeners();
+      MVAppData.ins.appBus.fire(new MVMainPageChangedEvent(kind));
+    } catch (e) {
+      const trace = e instanceof Error ? (e.stack ?? '') : '';
+      MVLog.printE(`MVMainProvider跳转异常: ${String(e)}\n${trace}`);
+    }
+  }
+
+  onCheckRemoteLogin(): void {
+    const user = MVAppCfg.ins.userCfg;
+    if (user.isLogin) void user.checkUserAuthorizeCode();
+  }
+
+  protected override disposeOther(): void {
+    this.pageController.dispose();
+    MVAppCfg.ins.mainPageCfg.onRemoveHomePageListener(this);
+  }
+}

@@ -1,0 +1,172 @@
+import { Animated, PanResponder, type PanResponderGestureState } from 'react-native';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { doLoginForTab } from './mv_main_login_gate';
+import type { MVMainPageItem } from './mv_main_page_item';
+import { MVMainProvider } from './mv_main_provider';
+import {
+  dragEndSlot,
+  dragPosition,
+  isTabInSlider,
+  measureContainer,
+  PILL_ANIMATION_MS,
+  SLOT_COUNT,
+  tabCenter,
+  type MVTabbarGeometry,
+} from './mv_tabbar_geometry';
+
+/** A logged-out drag onto these slots opens the login page and then snaps back home. */
+const LOGIN_SLOTS = [3, 4];
+const SNAP_HOME_MS = 1000;
+const DRAG_START = 6;
+
+const afterFrame = (run: () => void): void => {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+};
+
+/** Analytics of a tap, judged with the tapped kind and the kind on screen before it. */
+function tapAnalytics(tapped: MVPageEnum, current: MVPageEnum): void {
+  const cfg = MVAppCfg.ins.mainPageCfg;
+  if (tapped === MVPageEnum.transfer && current !== MVPageEnum.transfer) {
+    cfg.analyticsSink('remittance_entry_click', { entry_position: 'main_tab' });
+  } else if (tapped === MVPageEnum.spot && current !== MVPageEnum.spot && cfg.tradeTabIndex === 0) {
+    cfg.analyticsSink('flash_exchange_entry_click', { entry_position: 'trade_tab' });
+  } else if (tapped === MVPageEnum.card && current !== MVPageEnum.card) {
+    cfg.pendingCardEntryPosition = 'bottom_nav_card';
+    cfg.analyticsSink('card_entry_click', { entry_position: 'bottom_nav_card' });
+  }
+}
+
+/**
+ * The tab bar's state: its own tab holder (beside the main view's, both following tab jumps), the
+ * pill's position and the measured slots. Every pill movement notifies, so the highlight follows it.
+ */
+export class MVMainTabbarState extends MVBaseProvider {
+  readonly provider = new MVMainProvider();
+  selectedIndex = 0;
+  pillX = 0;
+  geometry: MVTabbarGeometry = { containerWidth: 0, containerLeft: 0, screenWidth: 375, u: 1 };
+  private _items: readonly MVMainPageItem[] = [];
+  private _onChange: (position: number, flag: boolean) => void = () => undefined;
+  private readonly _pill = new Animated.Value(0);
+  private readonly _pillListener: string;
+  private readonly _slots: ({ x: number; width: number } | undefined)[] = [];
+  private _barLeft = 0;
+  private _dragLoginAsked = false;
+  private _measureBar: (done: (x: number) => void) => void = (done) => done(0);
+
+  readonly pan = PanResponder.create({
+    onMoveShouldSetPanResponderCapture: (_, s: PanResponderGestureState) =>
+      this.geometry.containerWidth > 0 && Math.abs(s.dx) > DRAG_START && Math.abs(s.dx) > Math.abs(s.dy),
+    onPanResponderGrant: () => {
+      this._dragLoginAsked = false;
+      this._measureBar((x) => (this._barLeft = x));
+    },
+    onPanResponderMove: (_, s) => this.onDragUpdate(s.moveX - this._barLeft),
+    onPanResponderRelease: () => this.onDragEnd(),
+  });
+
+  constructor() {
+    super();
+    this._pillListener = this._pill.addListener(({ value }) => {
+      this.pillX = value;
+      this.notifyListeners();
+    });
+    this.provider.addListener(() => this._follow());
+  }
+
+  /** What the view hands over at every build. */
+  bind(
+    items: readonly MVMainPageItem[],
+    onChange: (position: number, flag: boolean) => void,
+    measureBar: (done: (x: number) => void) => void,
+  ): void {
+    this._items = items;
+    this._onChange = onChange;
+    this._measureBar = measureBar;
+  }
+
+  setScreen(screenWidth: number, u: number): void {
+    this.geometry = { ...this.geometry, screenWidth, u };
+  }
+
+  isHighlighted(i: number): boolean {
+    return isTabInSlider(this.geometry, this.pillX, i);
+  }
+
+  /** Once the first and last slot are laid out the pill is placed on slot 0, without animation. */
+  onSlotLayout(i: number, x: number, width: number): void {
+    const wasMeasured = this._slots[0] !== undefined && this._slots[SLOT_COUNT - 1] !== undefined;
+    this._slots[i] = { x, width };
+    const first = this._slots[0];
+    const last = this._slots[SLOT_COUNT - 1];
+    if (!first || !last) return;
+    const { width: containerWidth, left: containerLeft } = measureContainer(
+      first.x,
+      last.x,
+      last.width,
+      this.geometry.u,
+    );
+    this.geometry = { ...this.geometry, containerWidth, containerLeft };
+    if (wasMeasured) this._pill.setValue(tabCenter(this.geometry, this.selectedIndex));
+    else {
+      this.animateToTab(0, { skipAnimation: true });
+      this._follow();
+    }
+  }
+
+  animateToTab(i: number, { skipAnimation = false } = {}): void {
+    if (i < 0 || i >= SLOT_COUNT) return;
+    this._onChange(i, false);
+    const target = tabCenter(this.geometry, i);
+    this._pill.stopAnimation();
+    if (skipAnimation) this._pill.setValue(target);
+    else
+      Animated.timing(this._pill, {
+        toValue: target,
+        duration: PILL_ANIMATION_MS,
+        useNativeDriver: false,
+      }).start();
+  }
+
+  onTabTapped(i: number): void {
+    if (i >= 0 && i < SLOT_COUNT && this._items.length === SLOT_COUNT) {
+      tapAnalytics(this._items[i].pageType, this._items[this.provider.currentPage].pageType);
+    }
+    this.provider.changeCurrentPage(i);
+    this.selectedIndex = i;
+    this.animateToTab(i);
+  }
+
+  onDragUpdate(x: number): void {
+    if (this.isDisposed || this.geometry.containerWidth === 0) return;
+    const { pillX, slot } = dragPosition(this.geometry, x);
+    this._pill.stopAnimation();
+    this._pill.setValue(pillX);
+    // Asked once per drag, so a drag across the slot does not open the login page again and again.
+    if (LOGIN_SLOTS.includes(slot) && !this._dragLoginAsked && doLoginForTab()) {
+      this._dragLoginAsked = true;
+      setTimeout(() => !this.isDisposed && this.onTabTapped(0), SNAP_HOME_MS);
+    }
+  }
+
+  onDragEnd(): void {
+    if (this.isDisposed || this.geometry.containerWidth === 0) return;
+    this._pill.stopAnimation((x) => this.animateToTab(dragEndSlot(this.geometry, x)));
+  }
+
+  /** Follows tab jumps made elsewhere: the bar's holder moved, so the pill moves after the frame. */
+  private _follow(): void {
+    if (this.geometry.containerWidth === 0 || this.selectedIndex === this.provider.currentPage) return;
+    this.selectedIndex = this.provider.currentPage;
+    afterFrame(() => !this.isDisposed && this.animateToTab(this.selectedIndex));
+  }
+
+  protected override disposeOther(): void {
+    this._pill.stopAnimation();
+    this._pill.removeListener(this._pillListener);
+    this.provider.dispose();
+  }
+}

@@ -1,0 +1,128 @@
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { themeColors } from '@/bean/view_model/mv_color';
+import { MVSvgImage } from '@/com/res/mv_svg_images';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
+import { useAppProviders } from '@/mv_app/mv_app_providers_context';
+import type { MVMainPageItem } from './mv_main_page_item';
+import { MVMainTabbarState } from './mv_main_tabbar_state';
+
+/** A selected icon springs up once, our own small stand-in for an animated icon. */
+function TabIcon({ item, selected, size }: { item: MVMainPageItem; selected: boolean; size: number }) {
+  const [scale] = useState(() => new Animated.Value(1));
+  useEffect(() => {
+    if (!selected) return;
+    scale.setValue(0.75);
+    Animated.spring(scale, { toValue: 1, friction: 4, useNativeDriver: false }).start();
+  }, [selected, scale]);
+  return (
+    <Animated.View style={{ transform: [{ scale }] }}>
+      <MVSvgImage path={selected ? item.btnSelectIcon : item.btnUnSelectIcon} size={size} />
+    </Animated.View>
+  );
+}
+
+interface Props {
+  /** The items drawn, from the main view's holder. */
+  items: readonly MVMainPageItem[];
+  onChange: (position: number, flag: boolean) => void;
+}
+
+/** The floating bottom bar: five slots and a highlight pill that slides, taps and drags between them. */
+export function MVMainTabbarView({ items, onChange }: Props) {
+  const { theme, lang } = useAppProviders();
+  useMVProvider(theme);
+  useMVProvider(lang);
+  const { width: screenWidth, scale: u } = useScreenSize();
+  const [state] = useState(() => new MVMainTabbarState());
+  useMVProvider(state);
+  const barRef = useRef<View>(null);
+
+  useEffect(() => {
+    state.bind(items, onChange, (done) => barRef.current?.measureInWindow((x) => done(x)));
+  });
+  useEffect(() => state.setScreen(screenWidth, u), [state, screenWidth, u]);
+  useEffect(() => () => state.dispose(), [state]);
+
+  const colors = themeColors();
+  return (
+    <View
+      ref={barRef}
+      style={[styles.bar, { height: 126 * u }]}
+      pointerEvents="box-none"
+      testID="main-tabbar"
+    >
+      <View style={[styles.layer, { marginTop: 20 * u, height: 60 * u }]} {...state.pan.panHandlers}>
+        <View
+          style={[
+            styles.backdrop,
+            { width: 345 * u, height: 60 * u, borderRadius: 28 * u, backgroundColor: colors.bgSystem },
+          ]}
+        />
+        <View
+          style={[
+            styles.outline,
+            { left: 16 * u, right: 16 * u, borderRadius: 28 * u, borderColor: colors.white },
+          ]}
+        />
+        <View
+          testID="main-tabbar-pill"
+          style={[
+            styles.pill,
+            {
+              left: state.pillX - 64 * u,
+              top: 2.5 * u,
+              width: 80 * u,
+              height: 55 * u,
+              borderRadius: 28 * u,
+              backgroundColor: colors.neutral_border_2,
+            },
+          ]}
+        />
+        <View style={[styles.row, { paddingHorizontal: 22 * u }]}>
+          {items.map((item, i) => {
+            const highlighted = state.isHighlighted(i);
+            return (
+              <Pressable
+                key={item.pageType.name}
+                onLayout={(e) => state.onSlotLayout(i, e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
+                onPress={() => state.onTabTapped(i)}
+                style={[styles.slot, { width: 66.2 * u }]}
+                accessibilityRole="tab"
+                accessibilityLabel={item.btnName}
+                accessibilityState={{ selected: highlighted }}
+                testID={`main-tab-${item.pageType.name}`}
+              >
+                <TabIcon item={item} selected={highlighted} size={18 * u} />
+                <Text
+                  numberOfLines={1}
+                  style={[
+                    styles.label,
+                    {
+                      fontSize: 10 * u,
+                      color: highlighted ? colors.neutral_text_primary : colors.neutral_text_secondary,
+                    },
+                  ]}
+                >
+                  {item.btnName}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  layer: { overflow: 'hidden', alignItems: 'center' },
+  backdrop: { position: 'absolute', opacity: 0.92 },
+  outline: { position: 'absolute', top: 0, bottom: 0, borderWidth: 1 },
+  pill: { position: 'absolute' },
+  row: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignSelf: 'stretch' },
+  slot: { alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 4, fontWeight: '500' },
+});

@@ -1,0 +1,103 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { MVAppProvidersContext, type MVAppProviders } from '@/mv_app/mv_app_providers_context';
+import { MVMainView } from './mv_main_view';
+
+const cfg = MVAppCfg.ins;
+const providers: MVAppProviders = {
+  theme: cfg.themeCfg.themeProvider,
+  lang: cfg.languageCfg.langProvider,
+  userInfo: cfg.userCfg.userInfoProvider,
+  quotes: cfg.spotQuoteCfg.quotesProvider,
+};
+const KINDS = ['home', 'spot', 'transfer', 'card', 'financial'];
+
+function show() {
+  const view = render(
+    <MVAppProvidersContext.Provider value={providers}>
+      <MVMainView />
+    </MVAppProvidersContext.Provider>,
+  );
+  // Lay the five 66.2-wide slots out as on the 375-wide design.
+  KINDS.forEach((kind, i) =>
+    fireEvent(screen.getByTestId(`main-tab-${kind}`), 'layout', {
+      nativeEvent: { layout: { x: 22 + 66.2 * i, y: 0, width: 66.2, height: 60 } },
+    }),
+  );
+  return view;
+}
+
+const visible = () =>
+  KINDS.filter((kind) => {
+    const slot = screen.getByTestId(`main-page-slot-${kind}`, { includeHiddenElements: true });
+    const style = [slot.props.style].flat(3);
+    return !style.some((s) => s && s.display === 'none');
+  });
+
+let analytics: [string, Record<string, string>][];
+beforeEach(() => {
+  jest.useFakeTimers();
+  analytics = [];
+  cfg.mainPageCfg.analyticsSink = (e, p) => analytics.push([e, p]);
+  cfg.mainPageCfg.currentPageType = MVPageEnum.home;
+  cfg.mainPageCfg.tradeTabIndex = 0;
+  jest.spyOn(cfg.encryptSer, 'initAppEncrypt').mockResolvedValue();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('MVMainView', () => {
+  it('shows the home tab and highlights its slot at first', () => {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    expect(visible()).toEqual(['home']);
+    expect(screen.getByTestId('main-tab-home').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it.each([
+    ['card', 'card_entry_click', 'bottom_nav_card'],
+    ['transfer', 'remittance_entry_click', 'main_tab'],
+    ['spot', 'flash_exchange_entry_click', 'trade_tab'],
+  ])('switches to %s by tap, logs %s and moves the pill there', (kind, event, position) => {
+    show();
+    fireEvent.press(screen.getByTestId(`main-tab-${kind}`));
+    act(() => jest.advanceTimersByTime(300));
+    expect(visible()).toEqual([kind]);
+    expect(cfg.mainPageCfg.currentPageType.name).toBe(kind);
+    expect(analytics).toEqual([[event, { entry_position: position }]]);
+    expect(screen.getByTestId(`main-tab-${kind}`).props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('main-tab-home').props.accessibilityState).toEqual({ selected: false });
+  });
+
+  it('logs no flash-exchange entry while the trade tab sits on another sub-tab, nor for the tab on screen', () => {
+    cfg.mainPageCfg.tradeTabIndex = 1;
+    show();
+    fireEvent.press(screen.getByTestId('main-tab-spot'));
+    fireEvent.press(screen.getByTestId('main-tab-spot'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(analytics).toEqual([]);
+    expect(visible()).toEqual(['spot']);
+  });
+
+  it('follows a jump made elsewhere', async () => {
+    // The pill moves after the next frame, which the platform schedules on real time.
+    jest.useRealTimers();
+    show();
+    act(() => cfg.mainPageCfg.onJumpFinancialPage());
+    await act(() => new Promise((r) => setTimeout(r, 600)));
+    expect(visible()).toEqual(['financial']);
+    expect(screen.getByTestId('main-tab-financial').props.accessibilityState).toEqual({ selected: true });
+  });
+
+  it('opens on the tab current when it is built, the pill on its slot', async () => {
+    jest.useRealTimers();
+    cfg.mainPageCfg.currentPageType = MVPageEnum.spot;
+    show();
+    await act(() => new Promise((r) => setTimeout(r, 500)));
+    expect(visible()).toEqual(['spot']);
+    expect(screen.getByTestId('main-tab-spot').props.accessibilityState).toEqual({ selected: true });
+  });
+});

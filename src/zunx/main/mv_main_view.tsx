@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MVCustomerTokenObsoletedEvent } from '@/bean/event/mv_app_events';
+import { themeColors } from '@/bean/view_model/mv_color';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVLog } from '@/com/utils/mv_log';
+import { useAppProviders } from '@/mv_app/mv_app_providers_context';
+import { MVHomeCardView } from '@/zunx/card/mv_home_card_view';
+import { MVFinancialPage } from '@/zunx/financial/mv_financial_page';
+import { MVHomePageView } from '@/zunx/home/mv_home_page_view';
+import { ThPropertyMainView } from '@/zunx/property/th_property_main_view';
+import { MVTradePage } from '@/zunx/trade/mv_trade_page';
+import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { MVTransferPage } from '@/zunx/transfer/mv_transfer_page';
+import { MVMainProvider } from './mv_main_provider';
+import { MVMainTabbarView } from './mv_main_tabbar_view';
+
+function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawProvider) {
+  switch (kind) {
+    case MVPageEnum.home:
+      return <MVHomePageView offlineProvider={offline} />;
+    case MVPageEnum.wallet:
+      return <ThPropertyMainView />;
+    case MVPageEnum.transfer:
+      return <MVTransferPage offlineProvider={offline} />;
+    case MVPageEnum.card:
+      return <MVHomeCardView />;
+    case MVPageEnum.spot:
+      return <MVTradePage />;
+    default:
+      return <MVFinancialPage />;
+  }
+}
+
+/** The after-first-frame work of the main page: keys, the login's refreshes and the first-use guide. */
+async function onMainPageShown(): Promise<void> {
+  const cfg = MVAppCfg.ins;
+  void cfg.encryptSer.initAppEncrypt().catch((e: unknown) => MVLog.printE(`initAppEncrypt: ${String(e)}`));
+  cfg.userCfg.showLoginFail((confirmed) => {
+    if (confirmed || !cfg.userCfg.isLogin) return;
+    void cfg.userCfg.onHttpRefreshUerInfo();
+    void cfg.userCfg.onGetAccountHub();
+    void cfg.userCfg.onGetAccountPermission().catch((e: unknown) => MVLog.printE(String(e)));
+    void cfg.sumsubCfg.onRefreshKYCState({ isGetCache: false });
+    // The version check follows the guide once the version update lands.
+    void cfg.userCfg.userInfoProvider.onUserFirstGuideDialog(() => undefined);
+  });
+}
+
+/** Hosts the tab pages, one on screen at a time and all kept alive, under the floating tab bar. */
+export function MVMainView() {
+  const { theme } = useAppProviders();
+  useMVProvider(theme);
+  const [provider] = useState(() => new MVMainProvider());
+  const [offline] = useState(() => new MVOfflineWithdrawProvider());
+  useMVProvider(provider);
+  const [page, setPage] = useState(provider.currentPage);
+
+  useEffect(() => {
+    provider.pageController.attach(setPage);
+    const frame = requestAnimationFrame(() => void onMainPageShown());
+    const sub = MVAppData.ins.appBus.on(MVCustomerTokenObsoletedEvent, () => provider.onCheckRemoteLogin());
+    return () => {
+      cancelAnimationFrame(frame);
+      sub.unsubscribe();
+      provider.dispose();
+      offline.dispose();
+    };
+  }, [provider, offline]);
+
+  return (
+    <View style={[styles.fill, { backgroundColor: themeColors().bgSystem }]} testID="main-view">
+      {provider.mvMainList.map((item, i) => (
+        <View
+          key={item.pageType.name}
+          testID={`main-page-slot-${item.pageType.name}`}
+          style={[StyleSheet.absoluteFill, i === page ? null : styles.hidden]}
+          accessibilityElementsHidden={i !== page}
+          importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
+        >
+          {tabPage(item.pageType, offline)}
+        </View>
+      ))}
+      <MVMainTabbarView
+        items={provider.mvMainList}
+        onChange={(position) => provider.changeCurrentPage(position)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+});

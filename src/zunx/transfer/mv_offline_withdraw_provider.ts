@@ -1,0 +1,4 @@
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+
+/** The cash-withdraw state shared by the home and remittance tabs; the remittance feature fills it in. */
+export class MVOfflineWithdrawProvider extends MVBaseProvider {}
