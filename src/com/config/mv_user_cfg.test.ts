@@ -329,7 +329,7 @@ describe('security level', () => {
       'success_green',
     ],
   ])('%s', (_name, json, level, next, colour) => {
-    jest.replaceProperty(MVAppCfg.ins.languageCfg, 'curLocale', 'zh');
+    jest.spyOn(MVAppCfg.ins.languageCfg, 'curLocale', 'get').mockReturnValue('zh');
     cfg.userInfo = MVUserInfoBean.fromJson(json);
     expect([cfg.levelText, cfg.nextLevelText, cfg.levelCol]).toEqual([level, next, colour]);
   });
