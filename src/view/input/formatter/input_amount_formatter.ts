@@ -1,0 +1,68 @@
+import { mvDecimal, mvDecimalText, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
+import { cursorAt, type MVTextEditingValue, type MVTextInputFormatter } from './mv_text_editing_value';
+
+/**
+ * Amount input: one decimal point, tidy leading zeros, at most `decimalDigits` after the point and, unless
+ * `maximum` is below 0, nothing above `maximum` (exactly 0 turns every input into "0"). The maximum is
+ * read as a decimal, so a balance given as text is compared and written back exactly.
+ */
+export class NumberInputFormatter implements MVTextInputFormatter {
+  private readonly max: ReturnType<typeof mvDecimal> | null;
+
+  constructor(
+    readonly decimalDigits: number,
+    maximum: MVNumLike = -1,
+  ) {
+    this.max = mvTryDecimal(maximum);
+  }
+
+  formatEditUpdate(oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {
+    let t = newValue.text;
+    if (t === '') return { text: '', selection: cursorAt(0) };
+    if (this.max !== null && this.max.isZero()) return { text: '0', selection: cursorAt(1) };
+    if (t === '.') t = '0.';
+    const point = t.indexOf('.');
+    if (point >= 0) t = t.slice(0, point + 1) + t.slice(point + 1).replaceAll('.', '');
+    if (t.startsWith('0')) {
+      if (
+        t.length > oldValue.text.length &&
+        t.length >= 2 &&
+        !t.includes('.') &&
+        t[1] !== '0' &&
+        t[1] !== '.'
+      ) {
+        t = `0.${t.slice(1)}`;
+      } else if (t.length >= 2 && t[1] === '0') {
+        if (t.length === 2) t = '0';
+        else if (t[2] !== '.') t = `0${t.slice(2)}`;
+      }
+    }
+    const dot = t.indexOf('.');
+    if (dot >= 0 && t.length - dot - 1 > this.decimalDigits)
+      t = t.slice(0, dot + 1 + Math.max(0, this.decimalDigits));
+    if (
+      this.max !== null &&
+      !this.max.isNegative() &&
+      this._isValidNumber(t) &&
+      mvDecimal(t).greaterThan(this.max)
+    ) {
+      t = this.maxText();
+    }
+    return { text: t, selection: cursorAt(t.length), composing: newValue.composing };
+  }
+
+  /** The maximum as a double prints, cut down (never rounded up) to the decimals this field allows. */
+  private maxText(): string {
+    const max = this.max!;
+    const cut =
+      max.decimalPlaces() > this.decimalDigits
+        ? max.toDecimalPlaces(Math.max(0, this.decimalDigits), 1)
+        : max;
+    return mvDecimalText(cut);
+  }
+
+  _isValidNumber(t: string): boolean {
+    if (t === '' || t === '.' || t === '0.') return false;
+    return mvTryDecimal(t) !== null;
+  }
+}

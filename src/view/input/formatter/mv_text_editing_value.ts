@@ -1,0 +1,131 @@
+/** A range of UTF-16 offsets; a cursor has start equal to end, and -1 means no selection at all. */
+export interface MVTextRange {
+  start: number;
+  end: number;
+}
+
+/** What a text field holds: the text, its selection and the range an input method is still composing. */
+export interface MVTextEditingValue {
+  text: string;
+  selection: MVTextRange;
+  composing?: MVTextRange;
+}
+
+/** A rule that sees every edit: given the value before and after it, answers the value the field keeps. */
+export interface MVTextInputFormatter {
+  formatEditUpdate(oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue;
+}
+
+export const cursorAt = (offset: number): MVTextRange => ({ start: offset, end: offset });
+
+export const editingValue = (
+  text: string,
+  selection: MVTextRange = cursorAt(text.length),
+): MVTextEditingValue => ({
+  text,
+  selection,
+});
+
+export const EMPTY_EDITING_VALUE: MVTextEditingValue = editingValue('');
+
+/**
+ * The value after a text change reported without its selection (the system field reports the text first):
+ * the cursor goes after the part that differs from the old text, found from the common head and tail.
+ */
+export function editedValue(oldValue: MVTextEditingValue, newText: string): MVTextEditingValue {
+  const old = oldValue.text;
+  let head = 0;
+  const max = Math.min(old.length, newText.length);
+  while (head < max && old[head] === newText[head]) head++;
+  let tail = 0;
+  while (tail < max - head && old[old.length - 1 - tail] === newText[newText.length - 1 - tail]) tail++;
+  return editingValue(newText, cursorAt(newText.length - tail));
+}
+
+/** Runs the formatters in order, each on the previous one's answer, as the system keyboard's edits go. */
+export function applyFormatters(
+  formatters: readonly MVTextInputFormatter[] | undefined,
+  oldValue: MVTextEditingValue,
+  newValue: MVTextEditingValue,
+): MVTextEditingValue {
+  let value = newValue;
+  for (const f of formatters ?? []) value = f.formatEditUpdate(oldValue, value);
+  return value;
+}
+
+/**
+ * Keeps (allow) or removes (deny) the parts of the text that match a pattern. With allow, only the matching
+ * parts remain, so a pattern anchored at both ends lets through a whole fitting text or nothing.
+ */
+export class MVFilteringTextInputFormatter implements MVTextInputFormatter {
+  private readonly pattern: RegExp;
+
+  constructor(
+    pattern: RegExp | string,
+    readonly allow: boolean,
+    readonly replacement = '',
+  ) {
+    const source = typeof pattern === 'string' ? pattern : pattern.source;
+    const flags =
+      typeof pattern === 'string' ? 'g' : pattern.flags.includes('g') ? pattern.flags : `${pattern.flags}g`;
+    this.pattern = new RegExp(source, flags);
+  }
+
+  static allow(pattern: RegExp | string): MVFilteringTextInputFormatter {
+    return new MVFilteringTextInputFormatter(pattern, true);
+  }
+
+  static deny(pattern: RegExp | string, replacement = ''): MVFilteringTextInputFormatter {
+    return new MVFilteringTextInputFormatter(pattern, false, replacement);
+  }
+
+  /** Digits only, as the phone-number and code fields take them. */
+  static readonly digitsOnly = MVFilteringTextInputFormatter.allow(/[0-9]/);
+
+  formatEditUpdate(_oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {
+    const text = newValue.text;
+    const pieces: { from: number; to: number; keep: string }[] = [];
+    let last = 0;
+    this.pattern.lastIndex = 0;
+    for (const m of text.matchAll(this.pattern)) {
+      const at = m.index ?? 0;
+      if (this.allow) {
+        if (at > last) pieces.push({ from: last, to: at, keep: this.replacement });
+        pieces.push({ from: at, to: at + m[0].length, keep: m[0] });
+      } else {
+        if (at > last) pieces.push({ from: last, to: at, keep: text.slice(last, at) });
+        pieces.push({ from: at, to: at + m[0].length, keep: this.replacement });
+      }
+      last = at + m[0].length;
+    }
+    if (last < text.length)
+      pieces.push({ from: last, to: text.length, keep: this.allow ? this.replacement : text.slice(last) });
+    // Each offset moves by what was cut before it; an offset inside a cut piece moves to the piece's end.
+    const mapOffset = (offset: number): number => {
+      if (offset < 0) return offset;
+      let moved = 0;
+      for (const p of pieces) {
+        if (p.to <= offset) moved += p.keep.length - (p.to - p.from);
+        else if (p.from < offset) return p.from + moved + p.keep.length;
+      }
+      return offset + moved;
+    };
+    const out = pieces.map((p) => p.keep).join('');
+    if (out === text) return newValue;
+    const start = Math.min(mapOffset(newValue.selection.start), out.length);
+    const end = Math.min(mapOffset(newValue.selection.end), out.length);
+    return { text: out, selection: { start, end } };
+  }
+}
+
+/** At most `maxLength` characters: a full field refuses more, a longer paste is cut to fit. */
+export class MVLengthLimitingTextInputFormatter implements MVTextInputFormatter {
+  constructor(readonly maxLength: number) {}
+
+  formatEditUpdate(oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {
+    if (newValue.text.length <= this.maxLength) return newValue;
+    if (oldValue.text.length === this.maxLength) return oldValue;
+    const text = newValue.text.slice(0, this.maxLength);
+    return editingValue(text, cursorAt(Math.min(newValue.selection.end, text.length)));
+  }
+}

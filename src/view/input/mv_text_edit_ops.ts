@@ -1,0 +1,64 @@
+import { MVKeyboardType } from '@/com/enums/mv_core_enums';
+import {
+  applyFormatters,
+  cursorAt,
+  type MVTextEditingValue,
+  type MVTextInputFormatter,
+} from './formatter/mv_text_editing_value';
+
+/** The delete key's text, as the own keyboard sends it. */
+export const DEL_KEY = 'DEL';
+
+/**
+ * One key of the own keyboard applied to a value. The key goes in at the selection's end (a selected range
+ * stays); the result then passes the field's formatters exactly as a system-keyboard edit would, so no
+ * input rule can be bypassed by typing on the app's keyboard. Null means the key changes nothing.
+ */
+export function addKey(
+  value: MVTextEditingValue,
+  key: string,
+  fieldKind: MVKeyboardType,
+  formatters?: readonly MVTextInputFormatter[],
+): MVTextEditingValue | null {
+  if (key === DEL_KEY) return deleteKey(value, formatters);
+  const { text, selection } = value;
+  const at = selection.end;
+  if (at < 0) return null;
+  if (fieldKind === MVKeyboardType.NUMBER_DECIMAL && key === '.' && (text.includes('.') || at === 0))
+    return null;
+  const next: MVTextEditingValue = {
+    text: text.slice(0, at) + key + text.slice(at),
+    selection: cursorAt(at + key.length),
+  };
+  return applyFormatters(formatters, value, next);
+}
+
+/** Backspace: the character before a cursor, or a selected range; formatters see it like any edit. */
+export function deleteKey(
+  value: MVTextEditingValue,
+  formatters?: readonly MVTextInputFormatter[],
+): MVTextEditingValue | null {
+  const { text, selection } = value;
+  if (selection.end <= 0) return null;
+  const from =
+    selection.start === selection.end ? selection.start - 1 : Math.min(selection.start, selection.end);
+  const to = Math.max(selection.start, selection.end);
+  const next: MVTextEditingValue = { text: text.slice(0, from) + text.slice(to), selection: cursorAt(from) };
+  return applyFormatters(formatters, value, next);
+}
+
+/** A paste at the selection: the clipboard text replaces the selected range, then the formatters decide. */
+export function pasteText(
+  value: MVTextEditingValue,
+  pasted: string,
+  formatters?: readonly MVTextInputFormatter[],
+): MVTextEditingValue {
+  const { text, selection } = value;
+  const from = selection.start < 0 ? text.length : Math.min(selection.start, selection.end);
+  const to = selection.start < 0 ? text.length : Math.max(selection.start, selection.end);
+  const next: MVTextEditingValue = {
+    text: text.slice(0, from) + pasted + text.slice(to),
+    selection: cursorAt(from + pasted.length),
+  };
+  return applyFormatters(formatters, value, next);
+}
