@@ -1,0 +1,137 @@
+import { readBean, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
+import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
+import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+
+const COIN_FIELDS = [
+  ['Coin', 'coin', 'text'],
+  ['Name', 'name', 'text'],
+  ['Icon', 'icon', 'text'],
+  ['IsEnableRecharge', 'isEnableRecharge', 'bool'],
+  ['IsEnableWithdraw', 'isEnableWithdraw', 'bool'],
+  ['SortNum', 'sortNum', 'num'],
+] as const satisfies MVBeanTable;
+
+/**
+ * A coin that can be deposited or withdrawn. Its chains ("Protocols": limits, fees, precisions) stay as
+ * sent; the deposit and withdraw screens read them.
+ */
+export class RechargeWithdrawCoinBean extends HttpBaseModel {
+  coin = '';
+  name = '';
+  icon = '';
+  isEnableRecharge = false;
+  isEnableWithdraw = false;
+  protocols: MVJsonMap[] = [];
+  sortNum = 0;
+
+  static fromJson(input: unknown): RechargeWithdrawCoinBean {
+    const bean = readBean(new RechargeWithdrawCoinBean(), input, COIN_FIELDS);
+    bean.protocols = new MVJsonParse(input)
+      .getArray('Protocols')
+      .filter((p): p is MVJsonMap => typeof p === 'object' && p !== null && !Array.isArray(p));
+    return bean;
+  }
+
+  toJson(): MVJsonMap {
+    const json = writeBean(this, COIN_FIELDS);
+    return { ...json, Protocols: this.protocols };
+  }
+}
+
+const TFA_FIELDS = [
+  ['QRContent', 'qrContent', 'text'],
+  ['Key', 'key', 'text'],
+] as const satisfies MVBeanTable;
+
+/** A new authenticator secret: the QR content and the key to type in by hand. */
+export class MVGoogleTFAModel extends HttpBaseModel {
+  qrContent = '';
+  key = '';
+
+  static fromJson(input: unknown): MVGoogleTFAModel {
+    return readBean(new MVGoogleTFAModel(), input, TFA_FIELDS);
+  }
+
+  /** The secret is never written out. */
+  toJson(): MVJsonMap {
+    return {};
+  }
+}
+
+const AVATAR_FIELDS = [
+  ['Id', 'id', 'text'],
+  ['Name', 'name', 'text'],
+  ['AvatarUrl', 'avatarUrl', 'text'],
+  ['Sort', 'sort', 'num'],
+] as const satisfies MVBeanTable;
+
+/** One selectable avatar. */
+export class MVUserAvatarListModel extends HttpBaseModel {
+  id = '';
+  name = '';
+  avatarUrl = '';
+  sort = 0;
+
+  static fromJson(input: unknown): MVUserAvatarListModel {
+    return readBean(new MVUserAvatarListModel(), input, AVATAR_FIELDS);
+  }
+
+  toJson(): MVJsonMap {
+    return writeBean(this, AVATAR_FIELDS);
+  }
+}
+
+const STATEMENT_FIELDS = [
+  ['WebSiteId', 'webSiteId', 'text'],
+  ['UserId', 'userId', 'text'],
+  ['Account', 'account', 'text'],
+  ['Status', 'status', 'int'],
+  ['ReportPath', 'reportPath', 'text'],
+  ['ReportMd5', 'reportMd5', 'text'],
+  ['CreateTime', 'createTime', 'text'],
+  ['Time', 'time', 'text'],
+] as const satisfies MVBeanTable;
+
+/** One monthly account statement. */
+export class MVAccountStatementBean extends HttpBaseModel {
+  webSiteId = '';
+  userId = '';
+  account = '';
+  status = 0;
+  reportPath = '';
+  reportMd5 = '';
+  createTime = '';
+  time = '';
+
+  static fromJson(input: unknown): MVAccountStatementBean {
+    return readBean(new MVAccountStatementBean(), input, STATEMENT_FIELDS);
+  }
+
+  toJson(): MVJsonMap {
+    return writeBean(this, STATEMENT_FIELDS);
+  }
+}
+
+const TREND_FIELDS = [
+  ['TotalValuation', 'totalValuation', 'double'],
+  ['TotalPnl', 'totalPnl', 'double'],
+  ['TotalPnlRate', 'totalPnlRate', 'double'],
+] as const satisfies MVBeanTable;
+
+/** The user's asset trend over a period; the points stay as sent for the trend chart. */
+export class AssetTrendsBean extends HttpBaseModel {
+  totalValuation = 0;
+  totalPnl = 0;
+  totalPnlRate = 0;
+  trendList: unknown[] = [];
+
+  static fromJson(input: unknown): AssetTrendsBean {
+    const bean = readBean(new AssetTrendsBean(), input, TREND_FIELDS);
+    bean.trendList = new MVJsonParse(input).getArray('TrendList');
+    return bean;
+  }
+
+  toJson(): MVJsonMap {
+    return { ...writeBean(this, TREND_FIELDS), TrendList: this.trendList };
+  }
+}

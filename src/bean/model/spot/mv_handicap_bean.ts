@@ -1,0 +1,131 @@
+import {
+  beanList,
+  readBean,
+  textWithFallback,
+  writeBean,
+  type MVBeanTable,
+} from '@/bean/model/mv_bean_fields';
+import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { MVDouble } from '@/com/utils/mv_num_text';
+
+const isNumber = (n: unknown): boolean =>
+  typeof n === 'number' || typeof n === 'bigint' || n instanceof MVDouble;
+
+const LEVEL_FIELDS = [
+  ['Price', 'price', 'num'],
+  ['Amount', 'amount', 'num'],
+  ['Quantity', 'quantity', 'num'],
+  ['Side', 'side', 'num'],
+  ['OrderType', 'orderType', 'num'],
+] as const satisfies MVBeanTable;
+
+/** One price level of a book; `amount` is the size the books show, sum and scale. */
+export class MVBuyHandicapListItem {
+  price = 0;
+  amount = 0;
+  quantity = 0;
+  /** 0 a bid, 1 an ask. */
+  side = 0;
+  orderType = 0;
+  /** Filled by the futures book with the formatted level; the spot book leaves them empty. */
+  priceText = '';
+  amountText = '';
+
+  static fromJson(input: unknown): MVBuyHandicapListItem {
+    return readBean(new MVBuyHandicapListItem(), input, LEVEL_FIELDS);
+  }
+
+  toJson(): MVJsonMap {
+    return writeBean(this, LEVEL_FIELDS);
+  }
+}
+
+const levelsToJson = (json: MVJsonMap, key: string, levels: MVBuyHandicapListItem[]): void => {
+  if (levels.length > 0) json[key] = levels.map((l) => l.toJson());
+};
+
+/** The pushed spot book: the full current state of both sides of one pair. */
+export class MVSpotRealTimeOddsBean {
+  symbol = '';
+  bids: MVBuyHandicapListItem[] = [];
+  asks: MVBuyHandicapListItem[] = [];
+
+  static fromJson(input: unknown): MVSpotRealTimeOddsBean {
+    const bean = new MVSpotRealTimeOddsBean();
+    bean.symbol = new MVJsonParse(input).getString('Symbol');
+    bean.bids = beanList(input, 'Bids', MVBuyHandicapListItem.fromJson);
+    bean.asks = beanList(input, 'Asks', MVBuyHandicapListItem.fromJson);
+    return bean;
+  }
+
+  toJson(): MVJsonMap {
+    const json: MVJsonMap = { Symbol: this.symbol };
+    levelsToJson(json, 'Bids', this.bids);
+    levelsToJson(json, 'Asks', this.asks);
+    return json;
+  }
+}
+
+const BOOK_FIELDS = [
+  ['BuyerCoinID', 'buyerCoinID', 'text'],
+  ['SellerCoinID', 'sellerCoinID', 'text'],
+  ['BuyerCoinName', 'buyerCoinName', 'text'],
+  ['SellerCoinName', 'sellerCoinName', 'text'],
+  ['Symbol', 'symbol', 'text'],
+  ['TradingConfigType', 'tradingConfigType', 'num'],
+] as const satisfies MVBeanTable;
+
+/** The spot book fetched by request. */
+export class MVHandicapBean {
+  tradingConfigID = '';
+  buyerCoinID = '';
+  sellerCoinID = '';
+  buyerCoinName = '';
+  sellerCoinName = '';
+  symbol = '';
+  tradingConfigType = 0;
+  buyHandicapList: MVBuyHandicapListItem[] = [];
+  sellHandicapList: MVBuyHandicapListItem[] = [];
+
+  static fromJson(input: unknown): MVHandicapBean {
+    const bean = readBean(new MVHandicapBean(), input, BOOK_FIELDS);
+    bean.tradingConfigID = textWithFallback(input, 'TradingConfigID', 'TradingConfigId');
+    bean.buyHandicapList = beanList(input, 'BuyHandicapList', MVBuyHandicapListItem.fromJson);
+    bean.sellHandicapList = beanList(input, 'SellHandicapList', MVBuyHandicapListItem.fromJson);
+    return bean;
+  }
+
+  toJson(): MVJsonMap {
+    const json: MVJsonMap = { TradingConfigID: this.tradingConfigID, ...writeBean(this, BOOK_FIELDS) };
+    levelsToJson(json, 'BuyHandicapList', this.buyHandicapList);
+    levelsToJson(json, 'SellHandicapList', this.sellHandicapList);
+    return json;
+  }
+}
+
+/** A futures book; each level is [price, quantity]. */
+export class MVContractHandicapBean {
+  contractId = '';
+  bids: number[][] = [];
+  asks: number[][] = [];
+
+  /** A level that is not a list of numbers fails the read: a half-understood book must not be shown. */
+  static fromJson(input: unknown): MVContractHandicapBean {
+    const json = new MVJsonParse(input);
+    const levels = (key: string): number[][] =>
+      json.getArray(key).map((level) => {
+        if (!Array.isArray(level) || !level.every(isNumber))
+          throw new TypeError(`${key} holds a level that is not a list of numbers`);
+        return level.map((n) => Number(n));
+      });
+    const bean = new MVContractHandicapBean();
+    bean.contractId = json.getString('contractId');
+    bean.bids = levels('bids');
+    bean.asks = levels('asks');
+    return bean;
+  }
+
+  toJson(): MVJsonMap {
+    return { contractId: this.contractId, bids: this.bids, asks: this.asks };
+  }
+}

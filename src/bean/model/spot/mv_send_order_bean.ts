@@ -1,0 +1,75 @@
+import { readBean, textWithFallback, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+
+const SEND_ORDER_FIELDS = [
+  ['UserID', 'userID', 'text'],
+  ['OrderNO', 'orderNO', 'text'],
+  ['TradingConfigID', 'tradingConfigID', 'text'],
+  ['Price', 'price', 'double'],
+  ['TotalNum', 'totalNum', 'double'],
+  ['Num', 'num', 'double'],
+  ['DealNum', 'dealNum', 'double'],
+  ['DealPrice', 'dealPrice', 'double'],
+  ['TotalAmt', 'totalAmt', 'double'],
+  ['SurplusFreeAssets', 'surplusFreeAssets', 'double'],
+  ['TradingFundsFeeRate', 'tradingFundsFeeRate', 'double'],
+  ['TradingQuantityFeeRate', 'tradingQuantityFeeRate', 'double'],
+  ['Status', 'status', 'num'],
+  ['DealAmt', 'dealAmt', 'double'],
+  ['CreatorID', 'creatorID', 'text'],
+  ['CreateTime', 'createTime', 'text'],
+  ['LastUpdateUserID', 'lastUpdateUserID', 'text'],
+  ['LastUpdateTime', 'lastUpdateTime', 'text'],
+  ['Side', 'side', 'num'],
+  ['CacheVersion', 'cacheVersion', 'num'],
+  ['OrderType', 'orderType', 'num'],
+  ['AvgExecutionPrice', 'avgExecutionPrice', 'double'],
+  ['TradingFundsFee', 'tradingFundsFee', 'double'],
+  ['TradingQuantityFee', 'tradingQuantityFee', 'double'],
+  ['TempTradingFundsFee', 'tempTradingFundsFee', 'double'],
+  ['TempTradingQuantityFee', 'tempTradingQuantityFee', 'double'],
+  ['WebSiteID', 'webSiteID', 'text'],
+  ['TempDealNum', 'tempDealNum', 'double'],
+] as const satisfies MVBeanTable;
+
+/** The order the server created for a placement. */
+export class MVSendOrderBean {
+  userID = '';
+  orderNO = '';
+  tradingConfigID = '';
+  price = 0;
+  totalNum = 0;
+  num = 0;
+  dealNum = 0;
+  dealPrice = 0;
+  totalAmt = 0;
+  surplusFreeAssets = 0;
+  tradingFundsFeeRate = 0;
+  tradingQuantityFeeRate = 0;
+  status = 0;
+  dealAmt = 0;
+  creatorID = '';
+  createTime = '';
+  lastUpdateUserID = '';
+  lastUpdateTime = '';
+  side = 0;
+  cacheVersion = 0;
+  orderType = 0;
+  avgExecutionPrice = 0;
+  tradingFundsFee = 0;
+  tradingQuantityFee = 0;
+  tempTradingFundsFee = 0;
+  tempTradingQuantityFee = 0;
+  webSiteID = '';
+  tempDealNum = 0;
+
+  static fromJson(input: unknown): MVSendOrderBean {
+    const bean = readBean(new MVSendOrderBean(), input, SEND_ORDER_FIELDS);
+    bean.tradingConfigID = textWithFallback(input, 'TradingConfigID', 'TradingConfigId');
+    return bean;
+  }
+
+  toJson(): MVJsonMap {
+    return writeBean(this, SEND_ORDER_FIELDS);
+  }
+}
