@@ -1,31 +1,34 @@
 /**
- * Payload shapes of bus events whose models are owned by the feature that decodes them
- * (hub pushes, order and asset models). Each alias narrows to the real model once it exists;
- * until then the bus carries the decoded object as it is.
+ * Payload shapes of bus events. Models owned by features not built yet stay plain decoded maps until
+ * those features bring theirs.
  */
 export type MVBeanPayload = object;
 
-export type MVRealTimeQuotesBean = MVBeanPayload;
-export type MVSpotRecentTradeBean = MVBeanPayload;
-export type MVSpotKlineDataBean = MVBeanPayload;
-export type MVSpotRealTimeOddsBean = MVBeanPayload;
+export type {
+  MVRealTimeQuotesBean,
+  MVSpotAssetsChangedBean,
+  MVSpotRecentTradeBean,
+} from '@/bean/model/spot/mv_spot_push_beans';
+export type { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
+export type { MVContractHandicapBean, MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
+export type {
+  MVContractAssetBean,
+  MVContractFilledOrderBean,
+  MVContractKlineDataBean,
+  MVContractLimitEntrustBean,
+  MVContractPlanEntrustBean,
+  MVContractPositionBean,
+  MVContractQuoteBean,
+  MVContractRecentTradeBean,
+  MVContractStatusBean,
+  MVContractTPSLTriggerEntrustBean,
+} from '@/bean/model/contract/mv_contract_beans';
+export type { MVBaseModel } from '@/bean/model/mv_http_base_model';
+
 export type MVLimitEntrustOrderBean = MVBeanPayload;
-export type MVSpotAssetsChangedBean = MVBeanPayload;
 export type MVPlanEntrustOrderBean = MVBeanPayload;
-export type MVBaseModel = MVBeanPayload;
 export type MVRemittanceRecordsBean = MVBeanPayload;
 export type MVFiatPayoutAccountBean = MVBeanPayload;
-export type MVContractQuoteBean = MVBeanPayload;
-export type MVContractKlineDataBean = MVBeanPayload;
-export type MVContractRecentTradeBean = MVBeanPayload;
-export type MVContractHandicapBean = MVBeanPayload;
-export type MVContractFilledOrderBean = MVBeanPayload;
-export type MVContractLimitEntrustBean = MVBeanPayload;
-export type MVContractPositionBean = MVBeanPayload;
-export type MVContractStatusBean = MVBeanPayload;
-export type MVContractAssetBean = MVBeanPayload;
-export type MVContractPlanEntrustBean = MVBeanPayload;
-export type MVContractTPSLTriggerEntrustBean = MVBeanPayload;
 export type MVContractComEntrustBean = MVBeanPayload;
 
 export type { MVCacheUpdateEventType, MVPageEnum } from '@/com/enums/mv_core_enums';

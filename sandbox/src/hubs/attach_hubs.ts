@@ -1,0 +1,125 @@
+import type { IncomingMessage, Server } from 'node:http';
+import type { Duplex } from 'node:stream';
+import WebSocket from 'ws';
+import { spotError, spotSuccess } from '../replies';
+import type { SandboxSessions } from '../security_routes';
+import { seedUserById } from '../seed_users';
+import type { SandboxRoutes } from '../server';
+import { tokenOf } from './hub_endpoint';
+import { FuturesHub, SpotHub } from './market_hubs';
+
+/** Paths of the hubs under the sandbox origin: `signalrUrl` + spot path, `contractSignalrUrl` = "/senders". */
+export const SPOT_HUB_PATH = '/flexpusher/hub/exchanges';
+export const FUTURES_HUB_PATH = '/senders';
+/** POST {"action": "tick" | "drop", "hub"?: "spot" | "futures"} or {"action": "push", "hub", "method", "args", "userId"?}. */
+export const HUB_CONTROL_PATH = '/__sandbox/hubs';
+
+export interface HubOptions {
+  sessions: SandboxSessions;
+  /** Walk step period; 0 steps only on `tick()` (tests). */
+  tickMs?: number;
+  /** Keep-alive period; the client gives up on a silent server after 30 s. */
+  pingMs?: number;
+}
+
+export interface HubControl {
+  readonly spot: SpotHub;
+  readonly futures: FuturesHub;
+  tick(): void;
+  drop(hub?: 'spot' | 'futures'): void;
+  close(): void;
+}
+
+/**
+ * The user a hub connection speaks for: the login token's, checked against the "UserId" the client names.
+ * A UserId without a valid token, or another user's, is refused; no token and no UserId is a logged-out
+ * (market data only) connection.
+ */
+export function hubUserOf(
+  req: IncomingMessage,
+  url: URL,
+  sessions: SandboxSessions,
+): { userId: string | undefined } | { refuse: number } {
+  const token = tokenOf(req, url);
+  const named = url.searchParams.get('UserId') ?? '';
+  if (token === '') return named === '' ? { userId: undefined } : { refuse: 401 };
+  const session = sessions.tokens.get(token);
+  if (session === undefined || sessions.now() - session.issuedAt > sessions.tokenTtlMs)
+    return { refuse: 401 };
+  const user = seedUserById(session.userId);
+  const id = user === undefined ? '' : String(user.info.Id ?? '');
+  if (id === '' || (named !== '' && named !== id)) return { refuse: 403 };
+  return { userId: id };
+}
+
+const refuse = (socket: Duplex, status: number): void => {
+  socket.end(
+    `HTTP/1.1 ${status} ${status === 401 ? 'Unauthorized' : 'Forbidden'}\r\nConnection: close\r\n\r\n`,
+  );
+};
+
+/** Serves both hubs on the sandbox's own port and registers the hub control path with the REST routes. */
+export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOptions): HubControl {
+  const pingMs = options.pingMs ?? 15000;
+  const spot = new SpotHub(pingMs);
+  const futures = new FuturesHub(pingMs);
+  const wss = new WebSocket.Server({ noServer: true });
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    const url = new URL(req.url ?? '/', 'http://sandbox.local');
+    const endpoint =
+      url.pathname === SPOT_HUB_PATH
+        ? spot.endpoint
+        : url.pathname === FUTURES_HUB_PATH
+          ? futures.endpoint
+          : undefined;
+    if (!endpoint) {
+      socket.destroy();
+      return;
+    }
+    const who = hubUserOf(req, url, options.sessions);
+    if ('refuse' in who) {
+      refuse(socket, who.refuse);
+      return;
+    }
+    wss.handleUpgrade(req, socket, head, (ws) => endpoint.accept(ws, who.userId));
+  });
+  const control: HubControl = {
+    spot,
+    futures,
+    tick: () => {
+      spot.tick();
+      futures.tick();
+    },
+    drop: (hub) => {
+      if (hub !== 'futures') spot.endpoint.drop();
+      if (hub !== 'spot') futures.endpoint.drop();
+    },
+    close: () => {
+      clearInterval(timer);
+      spot.endpoint.close();
+      futures.endpoint.close();
+      wss.close();
+    },
+  };
+  const tickMs = options.tickMs ?? 1000;
+  const timer = tickMs > 0 ? setInterval(control.tick, tickMs) : undefined;
+  timer?.unref();
+  server.on('close', control.close);
+  routes.add('POST', HUB_CONTROL_PATH, (_req, body) => {
+    const asked = JSON.parse(body || '{}') as {
+      action?: string;
+      hub?: 'spot' | 'futures';
+      method?: string;
+      args?: unknown[];
+      userId?: string;
+    };
+    if (asked.action === 'tick') control.tick();
+    else if (asked.action === 'drop') control.drop(asked.hub);
+    else if (asked.action === 'push' && asked.method && Array.isArray(asked.args)) {
+      const hub = asked.hub === 'futures' ? futures : spot;
+      hub.endpoint.push(asked.method, asked.args, { userId: asked.userId });
+    } else return spotError('400', 'expected {"action": "tick" | "drop" | "push", ...}');
+    return spotSuccess(true);
+  });
+  return control;
+}

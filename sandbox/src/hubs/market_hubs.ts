@@ -1,0 +1,204 @@
+import { Decimal } from 'decimal.js';
+import { HubEndpoint, type HubClient } from './hub_endpoint';
+import { FUTURES_SEED_CONTRACTS, SPOT_SEED_PAIRS } from './hub_seed';
+import { PriceWalk, type WalkLevel } from './price_walk';
+
+/** Levels merged to a step: bids down, asks up, amounts of a merged price summed. */
+export function mergeLevels(levels: WalkLevel[], step: string | undefined, isBid: boolean): WalkLevel[] {
+  if (step === undefined) return levels;
+  const s = new Decimal(step);
+  if (!s.isFinite() || s.lte(0)) return levels;
+  const merged = new Map<string, Decimal>();
+  for (const level of levels) {
+    const q = new Decimal(level.price).div(s);
+    const price = (isBid ? q.floor() : q.ceil()).times(s).toFixed();
+    merged.set(price, (merged.get(price) ?? new Decimal(0)).plus(level.amount));
+  }
+  return [...merged].map(([price, amount]) => ({ price, amount: amount.toFixed() }));
+}
+
+const num = (text: string): number => Number(text);
+
+/** The spot hub: pair groups, the merge step per client, and the pushes of one walk step. */
+export class SpotHub {
+  readonly walks = new Map(
+    SPOT_SEED_PAIRS.map((p) => [p.tradingConfigId, new PriceWalk(p.symbol, p.start, p.tick)]),
+  );
+  private readonly _steps = new WeakMap<HubClient, Map<string, string>>();
+  readonly endpoint: HubEndpoint;
+
+  constructor(pingMs: number) {
+    this.endpoint = new HubEndpoint(
+      'spot',
+      true,
+      {
+        JoinGroup: (client, [id]) => {
+          client.groups.add(String(id));
+        },
+        QuitGroup: (client, [id]) => {
+          client.groups.delete(String(id));
+        },
+        SetDisplayPrecision: (client, [id, step]) => {
+          const steps = this._steps.get(client) ?? new Map<string, string>();
+          steps.set(String(id), String(step));
+          this._steps.set(client, steps);
+        },
+      },
+      pingMs,
+    );
+  }
+
+  tick(): void {
+    const quotes: Record<string, unknown>[] = [];
+    for (const pair of SPOT_SEED_PAIRS) {
+      const walk = this.walks.get(pair.tradingConfigId)!;
+      const trades = walk.step();
+      const [base, quote] = pair.symbol.split('/');
+      quotes.push({
+        TradingConfigID: pair.tradingConfigId,
+        Newest: num(walk.price),
+        Open: num(walk.open.toFixed()),
+        Close: num(walk.price),
+        Highest: num(walk.high.toFixed()),
+        Low: num(walk.low.toFixed()),
+        Rose: num(walk.rose),
+        Last24TradeQuantity: num(walk.volume.toFixed()),
+        Turnover: num(walk.turnover.toFixed()),
+        Last24TradeAmount: num(walk.turnover.toFixed()),
+        Timestamp: walk.time,
+        SellVarietyCode: base,
+        BuyVarietyCode: quote,
+      });
+      this._pushGroup(pair.tradingConfigId, pair.symbol, walk, trades);
+    }
+    this.endpoint.push('RealTrendCallback', [quotes]);
+  }
+
+  private _pushGroup(
+    id: string,
+    symbol: string,
+    walk: PriceWalk,
+    trades: ReturnType<PriceWalk['step']>,
+  ): void {
+    const book = walk.book();
+    for (const client of this.endpoint.clients) {
+      if (!client.groups.has(id)) continue;
+      const step = this._steps.get(client)?.get(id);
+      const levels = (list: WalkLevel[], isBid: boolean, side: number) =>
+        mergeLevels(list, step, isBid).map((l) => ({
+          Price: num(l.price),
+          Amount: num(l.amount),
+          Side: side,
+        }));
+      this.endpoint.pushTo(client, 'OrderBookCallback', [
+        { Symbol: symbol, Bids: levels(book.bids, true, 0), Asks: levels(book.asks, false, 1) },
+      ]);
+    }
+    const tradeMaps = trades.map((t, i) => ({
+      Id: `${id}-${walk.steps}-${i}`,
+      Price: num(t.price),
+      Num: num(t.amount),
+      TriggerType: t.side,
+      Timestamp: t.time,
+      TtradingConfigID: id,
+      Symbol: symbol,
+    }));
+    this.endpoint.push('TradesCallback', [tradeMaps], { group: id });
+    const bar = {
+      TradingConfigID: id,
+      Opened: num(walk.open.toFixed()),
+      Highest: num(walk.high.toFixed()),
+      Lowest: num(walk.low.toFixed()),
+      Closed: num(walk.price),
+      DNum: num(walk.volume.toFixed()),
+      LineType: 101,
+      Timestamp: Math.floor(walk.time / 1000),
+    };
+    this.endpoint.push('KLinesDataCallback', [[bar]], { group: id });
+  }
+}
+
+/** The futures hub: contract groups, K-line intervals and tick sizes per client, and the pushes of one step. */
+export class FuturesHub {
+  readonly walks = new Map(
+    FUTURES_SEED_CONTRACTS.map((c) => [c.id, new PriceWalk(c.symbol, c.start, c.tick)]),
+  );
+  private readonly _ticks = new WeakMap<HubClient, Map<string, string>>();
+  private readonly _klines = new WeakMap<HubClient, Map<string, number>>();
+  readonly endpoint: HubEndpoint;
+
+  constructor(pingMs: number) {
+    const remember = <V>(store: WeakMap<HubClient, Map<string, V>>, client: HubClient, id: unknown, v: V) => {
+      const map = store.get(client) ?? new Map<string, V>();
+      map.set(String(id), v);
+      store.set(client, map);
+    };
+    this.endpoint = new HubEndpoint(
+      'futures',
+      false,
+      {
+        AddToGroup: (client, [id]) => {
+          client.groups.add(String(id));
+        },
+        RemoveFromGroup: (client, [id]) => {
+          client.groups.delete(String(id));
+        },
+        SetKLineType: (client, [id, , interval]) => remember(this._klines, client, id, Number(interval)),
+        SetTickSize: (client, [id, step]) => remember(this._ticks, client, id, String(step)),
+      },
+      pingMs,
+    );
+  }
+
+  tick(): void {
+    for (const contract of FUTURES_SEED_CONTRACTS) {
+      const walk = this.walks.get(contract.id)!;
+      const trades = walk.step();
+      this.endpoint.push('ShowRealTimeHandicapAsync', [
+        {
+          contractId: contract.id,
+          symbol: contract.symbol,
+          marketPrice: num(walk.price),
+          lastPrice: num(walk.price),
+          high: num(walk.high.toFixed()),
+          low: num(walk.low.toFixed()),
+          rose: num(walk.rose),
+          volume: num(walk.volume.toFixed()),
+        },
+      ]);
+      const book = walk.book();
+      for (const client of this.endpoint.clients) {
+        if (!client.groups.has(contract.id)) continue;
+        const step = this._ticks.get(client)?.get(contract.id);
+        const pairs = (list: WalkLevel[], isBid: boolean) =>
+          mergeLevels(list, step, isBid).map((l) => [num(l.price), num(l.amount)]);
+        this.endpoint.pushTo(client, 'ShowOrderBooksAsync', [
+          { contractId: contract.id, bids: pairs(book.bids, true), asks: pairs(book.asks, false) },
+        ]);
+        const interval = this._klines.get(client)?.get(contract.id);
+        if (interval !== undefined)
+          this.endpoint.pushTo(client, 'ShowCandlesAsync', [
+            contract.id,
+            [
+              {
+                open: num(walk.open.toFixed()),
+                high: num(walk.high.toFixed()),
+                low: num(walk.low.toFixed()),
+                close: num(walk.price),
+                interval,
+                time: walk.time,
+              },
+            ],
+          ]);
+      }
+      const tradeMaps = trades.map((t, i) => ({
+        id: `${contract.id}-${walk.steps}-${i}`,
+        price: num(t.price),
+        quantity: num(t.amount),
+        side: t.side,
+        time: t.time,
+      }));
+      this.endpoint.push('ShowRecentTradesAsync', [contract.id, tradeMaps], { group: contract.id });
+    }
+  }
+}

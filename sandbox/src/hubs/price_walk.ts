@@ -1,0 +1,109 @@
+import { Decimal } from 'decimal.js';
+
+/** A small seeded generator, so every run of the sandbox walks the same prices. */
+export function seededRandom(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const hashOf = (text: string): number => {
+  let h = 2166136261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
+  return h >>> 0;
+};
+
+export interface WalkLevel {
+  price: string;
+  amount: string;
+}
+
+export interface WalkTrade {
+  price: string;
+  amount: string;
+  side: 0 | 1;
+  time: number;
+}
+
+/** One market's deterministic walk: price, 24-hour figures, book and trades, all as decimal text. */
+export class PriceWalk {
+  private readonly _rand: () => number;
+  private _price: Decimal;
+  readonly open: Decimal;
+  high: Decimal;
+  low: Decimal;
+  volume = new Decimal(0);
+  turnover = new Decimal(0);
+  steps = 0;
+
+  constructor(
+    readonly key: string,
+    start: string,
+    readonly tick: string,
+    readonly startTime = Date.UTC(2026, 0, 1),
+  ) {
+    this._rand = seededRandom(hashOf(key));
+    this._price = new Decimal(start);
+    this.open = this._price;
+    this.high = this._price;
+    this.low = this._price;
+  }
+
+  get price(): string {
+    return this._price.toFixed();
+  }
+
+  get time(): number {
+    return this.startTime + this.steps * 1000;
+  }
+
+  get rose(): string {
+    return this._price.minus(this.open).div(this.open).toDecimalPlaces(4).toFixed();
+  }
+
+  /** Moves the price by up to ±0.2 %, on the tick, never below one tick; answers this step's trades. */
+  step(): WalkTrade[] {
+    this.steps++;
+    const tick = new Decimal(this.tick);
+    const move = this._price
+      .times((this._rand() - 0.5) * 0.004)
+      .div(tick)
+      .round()
+      .times(tick);
+    this._price = Decimal.max(tick, this._price.plus(move));
+    this.high = Decimal.max(this.high, this._price);
+    this.low = Decimal.min(this.low, this._price);
+    const trades: WalkTrade[] = [];
+    const n = 1 + Math.floor(this._rand() * 3);
+    for (let i = 0; i < n; i++) {
+      const amount = new Decimal(Math.floor(this._rand() * 1000) + 1).div(1000);
+      trades.push({
+        price: this.price,
+        amount: amount.toFixed(),
+        side: this._rand() < 0.5 ? 0 : 1,
+        time: this.time,
+      });
+      this.volume = this.volume.plus(amount);
+      this.turnover = this.turnover.plus(amount.times(this._price));
+    }
+    return trades;
+  }
+
+  /** `depth` levels a side, one tick apart from the price outwards. */
+  book(depth = 20): { bids: WalkLevel[]; asks: WalkLevel[] } {
+    const tick = new Decimal(this.tick);
+    const level = (i: number, sign: number): WalkLevel => ({
+      price: this._price.plus(tick.times(sign * (i + 1))).toFixed(),
+      amount: new Decimal(Math.floor(this._rand() * 5000) + 1).div(1000).toFixed(),
+    });
+    return {
+      bids: Array.from({ length: depth }, (_, i) => level(i, -1)),
+      asks: Array.from({ length: depth }, (_, i) => level(i, 1)),
+    };
+  }
+}

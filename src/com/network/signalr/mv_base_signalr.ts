@@ -1,0 +1,263 @@
+import {
+  HttpTransportType,
+  HubConnection,
+  HubConnectionBuilder,
+  HubConnectionState,
+  JsonHubProtocol,
+  LogLevel,
+  type IHubProtocol,
+} from '@microsoft/signalr';
+import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVLog } from '@/com/utils/mv_log';
+
+export enum MVSignalRType {
+  none = 'none',
+  spot = 'spot',
+  contract = 'contract',
+}
+
+export const SPOT_HUB_PATH = '/flexpusher/hub/exchanges';
+
+/** Who the hub connection speaks for; read at every connect, so a login or logout takes effect on the next one. */
+export interface MVSignalRSession {
+  isLogin(): boolean;
+  userId(): string;
+  token(): string;
+}
+
+const userSession: MVSignalRSession = {
+  isLogin: () => MVAppCfg.ins.userCfg.isLogin,
+  userId: () => MVAppCfg.ins.userCfg.userInfo?.id ?? '',
+  token: () => MVAppCfg.ins.userCfg.token,
+};
+
+/** No connectivity report yet counts as connected, so the timer is not stuck before the first report. */
+const deviceOnline = (): boolean => {
+  const results = MVAppCfg.ins.toolSer.connectivityResults;
+  return results.length === 0 || results.some((r) => r !== 'none');
+};
+
+/** Timing of the reconnection; tests shorten it, the app keeps the defaults. */
+export interface MVSignalRTiming {
+  reconnectPeriodMs: number;
+  retryDelaysMs: readonly number[];
+  serverTimeoutMs: number;
+  keepAliveMs: number;
+  requestTimeoutMs: number;
+}
+
+export const DEFAULT_SIGNALR_TIMING: MVSignalRTiming = {
+  reconnectPeriodMs: 5000,
+  retryDelaysMs: [0, 2000, 10000, 30000],
+  serverTimeoutMs: 30000,
+  keepAliveMs: 15000,
+  requestTimeoutMs: 2000,
+};
+
+type Action = () => void | Promise<void>;
+
+/**
+ * The connection logic both hub clients share: one connection at a time, WebSockets only without
+ * negotiation, the facility's own reconnection after a drop and, beyond it, a 5-second timer of ours.
+ */
+export abstract class MVBaseSignalR {
+  static session: MVSignalRSession = userSession;
+  static networkIsConnect: () => boolean = deviceOnline;
+  static timing: MVSignalRTiming = DEFAULT_SIGNALR_TIMING;
+
+  hubConnection: HubConnection | undefined;
+  connectionState = HubConnectionState.Disconnected;
+  reconnectTimer: ReturnType<typeof setInterval> | undefined;
+  methodNames: string[] = [];
+  isClosedByRequest = false;
+  logPrefix = '';
+  url = '';
+  private _signalRType = MVSignalRType.none;
+  private _logUrl = '';
+
+  /** The client's own hub. */
+  protected abstract get ownType(): MVSignalRType;
+
+  /** Binds the client's methods on the connection and tells its bus that pushes flow again. */
+  abstract bindPushMethod(): void;
+
+  abstract onReceive(method: string, args: unknown[]): void;
+
+  get signalRType(): MVSignalRType {
+    return this._signalRType;
+  }
+
+  set signalRType(type: MVSignalRType) {
+    this._signalRType = type;
+    const domain = MVDomainCfg.ins;
+    this.logPrefix = type === MVSignalRType.spot ? '现货-' : '合约-';
+    this._logUrl =
+      type === MVSignalRType.spot ? domain.signalrUrl + SPOT_HUB_PATH : domain.contractSignalrUrl;
+    const session = MVBaseSignalR.session;
+    this.url = session.isLogin()
+      ? `${this._logUrl}?UserId=${encodeURIComponent(session.userId())}`
+      : this._logUrl;
+    MVLog.printSignalr(`signalRType-logPrefix=${this.logPrefix}, url=${this._logUrl}`);
+  }
+
+  protected get isConnected(): boolean {
+    return this.connectionState === HubConnectionState.Connected;
+  }
+
+  private _protocol(): IHubProtocol {
+    return this.ownType === MVSignalRType.spot ? new MessagePackHubProtocol() : new JsonHubProtocol();
+  }
+
+  private _build(): HubConnection {
+    const timing = MVBaseSignalR.timing;
+    const session = MVBaseSignalR.session;
+    const connection = new HubConnectionBuilder()
+      .withUrl(this.url, {
+        transport: HttpTransportType.WebSockets,
+        skipNegotiation: true,
+        timeout: timing.requestTimeoutMs,
+        logMessageContent: false,
+        // The hubs check the login itself; the user id in the query alone would let anyone listen in.
+        accessTokenFactory: () => (session.isLogin() ? session.token() : ''),
+      })
+      .withHubProtocol(this._protocol())
+      .withAutomaticReconnect([...timing.retryDelaysMs])
+      .configureLogging(LogLevel.None)
+      .build();
+    connection.serverTimeoutInMilliseconds = timing.serverTimeoutMs;
+    connection.keepAliveIntervalInMilliseconds = timing.keepAliveMs;
+    return connection;
+  }
+
+  async connect({ newConnect = false, onConnected }: { newConnect?: boolean; onConnected?: Action } = {}) {
+    this.signalRType = this.ownType;
+    let connection: HubConnection | undefined;
+    try {
+      if (newConnect) await this.dispose();
+      this.connectionState = this.hubConnection?.state ?? HubConnectionState.Disconnected;
+      if (this.isConnected) return;
+      this.isClosedByRequest = false;
+      MVLog.printSignalr(`${this.logPrefix}SignalR连接地址：${this._logUrl}`);
+      connection = this._build();
+      this.hubConnection = connection;
+      this.connectionState = HubConnectionState.Connecting;
+      await connection.start();
+      MVLog.printSignalr(`${this.logPrefix}SignalR连接状态：${connection.state}`);
+      this._listen(connection, onConnected);
+      if (connection.state === HubConnectionState.Connected && this.hubConnection === connection) {
+        this.connectionState = HubConnectionState.Connected;
+        this.bindPushMethod();
+        await onConnected?.();
+      } else {
+        this.connectionState = HubConnectionState.Disconnected;
+        this.reConnect({ onConnected });
+      }
+    } catch (e) {
+      MVLog.printSignalr(`${this.logPrefix}SignalR连接异常：${String(e)}`);
+      // A start stopped by a newer connect or by a dispose is over: neither the newer connection nor a
+      // requested close is answered with a reconnect.
+      if (connection !== undefined && this.hubConnection !== connection) return;
+      this.connectionState = HubConnectionState.Disconnected;
+      await this.dispose();
+      this.reConnect();
+    }
+  }
+
+  private _listen(connection: HubConnection, onConnected: Action | undefined): void {
+    connection.onreconnected((id) => {
+      if (this.hubConnection !== connection) return;
+      this.connectionState = HubConnectionState.Connected;
+      MVLog.printSignalr(`${this.logPrefix}SignalR重连成功...${id ?? ''}`);
+      this.bindPushMethod();
+      void onConnected?.();
+    });
+    connection.onreconnecting((error) => {
+      MVLog.printSignalr(`${this.logPrefix}SignalR重连中...${error ? String(error) : 'null'}`);
+    });
+    connection.onclose((error) => {
+      // A connection replaced meanwhile is not ours to answer for.
+      if (this.hubConnection !== connection) return;
+      MVLog.printSignalrE(`${this.logPrefix}SignalR关闭：${error ? String(error) : 'null'}`);
+      this.connectionState = HubConnectionState.Disconnected;
+      if (this.isClosedByRequest) return;
+      void this.dispose().then(() => this.reConnect());
+    });
+  }
+
+  reConnect({ onConnected }: { onConnected?: Action } = {}): void {
+    if (this.reconnectTimer !== undefined) return;
+    this._cancelTimer();
+    this.reconnectTimer = setInterval(() => {
+      if (this.isConnected) {
+        MVLog.printSignalr('现货推送-重连成功');
+        this._cancelTimer();
+        void onConnected?.();
+      } else if (this.connectionState !== HubConnectionState.Connecting && MVBaseSignalR.networkIsConnect()) {
+        void this.connect({ newConnect: true, onConnected });
+      }
+    }, MVBaseSignalR.timing.reconnectPeriodMs);
+  }
+
+  /** Runs the action on a live connection, or once the reconnect timer has made one. */
+  doneJudgeIsConnect(action: Action): void {
+    if (this.isConnected && this.hubConnection?.state === HubConnectionState.Connected) {
+      void action();
+      return;
+    }
+    this.connectionState = HubConnectionState.Disconnected;
+    this.reConnect({ onConnected: action });
+  }
+
+  /** Sends one invocation on the current connection; a failure is logged, not retried. */
+  protected async invokeHub(method: string, ...args: unknown[]): Promise<void> {
+    const connection = this.hubConnection;
+    if (connection?.state !== HubConnectionState.Connected) return;
+    try {
+      await connection.invoke(method, ...args);
+    } catch (e) {
+      MVLog.printSignalrE(`${this.logPrefix}${method} failed: ${String(e)}`);
+    }
+  }
+
+  async dispose(): Promise<void> {
+    this.connectionState = HubConnectionState.Disconnected;
+    this.isClosedByRequest = true;
+    const connection = this.hubConnection;
+    this._cancelTimer();
+    if (connection) {
+      try {
+        await connection.stop();
+      } catch (e) {
+        MVLog.printSignalrE(`${this.logPrefix}stop: ${String(e)}`);
+      }
+      if (this.hubConnection === connection) this.hubConnection = undefined;
+    }
+  }
+
+  async disconnect(): Promise<void> {
+    this._cancelTimer();
+    await this.dispose();
+  }
+
+  _cancelTimer(): void {
+    if (this.reconnectTimer !== undefined) clearInterval(this.reconnectTimer);
+    this.reconnectTimer = undefined;
+  }
+
+  /** Binds every name to one stable handler, so a second binding on the same connection adds none. */
+  protected bindAll(names: readonly string[], handlers: Map<string, (...args: unknown[]) => void>): void {
+    this.methodNames = [...names];
+    const connection = this.hubConnection;
+    if (!connection) return;
+    for (const name of names) {
+      let handler = handlers.get(name);
+      if (!handler) {
+        handler = (...args: unknown[]) => this.onReceive(name, args);
+        handlers.set(name, handler);
+      }
+      connection.on(name, handler);
+    }
+  }
+}

@@ -1,0 +1,53 @@
+import type { AddressInfo } from 'node:net';
+import { buildDomainTable, MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { attachHubs, type HubControl } from '../../../../sandbox/src/hubs/attach_hubs';
+import { createSessions, type SandboxSessions } from '../../../../sandbox/src/security_routes';
+import { createSandbox, SandboxRoutes } from '../../../../sandbox/src/server';
+import { MVBaseSignalR, type MVSignalRSession } from './mv_base_signalr';
+
+export interface MVHubTestSandbox {
+  origin: string;
+  hubs: HubControl;
+  sessions: SandboxSessions;
+  close(): Promise<void>;
+}
+
+/** The sandbox with both hubs in this process; the walk steps only on `hubs.tick()`. */
+export async function startHubSandbox(): Promise<MVHubTestSandbox> {
+  const sessions = createSessions();
+  const routes = new SandboxRoutes();
+  const server = createSandbox(routes);
+  const hubs = attachHubs(server, routes, { sessions, tickMs: 0, pingMs: 0 });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  MVDomainCfg.replaceTable(buildDomainTable(origin));
+  return {
+    origin,
+    hubs,
+    sessions,
+    close: () =>
+      new Promise<void>((resolve) => {
+        hubs.close();
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
+
+/** A hub session that names the given user and token, or nobody. */
+export function hubSession(userId = '', token = ''): MVSignalRSession {
+  return { isLogin: () => token.length > 16, userId: () => userId, token: () => token };
+}
+
+export function useHubSession(session: MVSignalRSession): void {
+  MVBaseSignalR.session = session;
+}
+
+/** Polls until the check holds; hub traffic has no single promise to await. */
+export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > timeoutMs) throw new Error('condition not reached in time');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}

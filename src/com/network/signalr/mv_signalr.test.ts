@@ -1,0 +1,208 @@
+import { HubConnectionState } from '@microsoft/signalr';
+import type { Subscription } from 'rxjs';
+import {
+  MVAssetsChangedEvent,
+  MVReconnectEvent,
+  MVSpotRealTimeOddsEvent,
+  MVSpotRealTimeQuotesEvent,
+  MVSpotRecentTradeEvent,
+  MVSpotsKLineDataEvent,
+} from '@/bean/event/mv_app_events';
+import {
+  MVContractKLineEvent,
+  MVContractRealTimeQuotesSREvent,
+  MVContractRecentTradeEvent,
+  MVContractShowOrderDepthEvent,
+} from '@/bean/event/mv_futures_events';
+import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
+import { MVContractHandicapBean, MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
+import { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
+import {
+  MVRealTimeQuotesBean,
+  MVSpotAssetsChangedBean,
+  MVSpotRecentTradeBean,
+} from '@/bean/model/spot/mv_spot_push_beans';
+import { MVAppData } from '@/com/config/mv_app_data';
+import type { MVEventBus } from '@/com/utils/mv_event_bus';
+import { DEFAULT_SIGNALR_TIMING, MVBaseSignalR } from './mv_base_signalr';
+import { MVContractSignalR } from './mv_contract_signalr';
+import {
+  hubSession,
+  startHubSandbox,
+  until,
+  useHubSession,
+  type MVHubTestSandbox,
+} from './mv_hub_test_sandbox';
+import { MVSpotSignalR } from './mv_spot_signalr';
+
+const BTC = '_DSQ3BmslE-cS-HP3POlnA';
+
+const subscriptions: Subscription[] = [];
+
+function record(bus: MVEventBus): object[] {
+  const seen: object[] = [];
+  subscriptions.push(bus.listen((e) => seen.push(e)));
+  return seen;
+}
+
+const ofClass = <T extends object>(seen: object[], c: abstract new (...a: never[]) => T): T[] =>
+  seen.filter((e): e is T => e instanceof c);
+
+describe('hub clients against the sandbox hubs', () => {
+  let sandbox: MVHubTestSandbox;
+  let spot: MVSpotSignalR;
+  let futures: MVContractSignalR;
+
+  beforeAll(async () => {
+    sandbox = await startHubSandbox();
+  });
+  afterAll(() => sandbox.close());
+
+  beforeEach(() => {
+    MVBaseSignalR.timing = { ...DEFAULT_SIGNALR_TIMING, reconnectPeriodMs: 60, retryDelaysMs: [0, 50] };
+    useHubSession(hubSession());
+    spot = new MVSpotSignalR();
+    futures = new MVContractSignalR();
+  });
+  afterEach(async () => {
+    subscriptions.splice(0).forEach((s) => s.unsubscribe());
+    await spot.dispose();
+    await futures.dispose();
+    const { spot: s, futures: f } = sandbox.hubs;
+    await until(() => s.endpoint.clients.size + f.endpoint.clients.size === 0);
+  });
+
+  it('turns every spot market push of the joined pair into its typed event', async () => {
+    const seen = record(MVAppData.ins.appBus);
+    await spot.connect({ newConnect: true });
+    spot.joinGroup(BTC);
+    await spot.setDisplayPrecision(BTC, '10');
+    await until(() => sandbox.hubs.spot.endpoint.invocations.filter((i) => i.args[0] === BTC).length >= 2);
+    sandbox.hubs.tick();
+    await until(() => ofClass(seen, MVSpotsKLineDataEvent).length > 0);
+
+    const quotes = ofClass(seen, MVSpotRealTimeQuotesEvent)[0].list;
+    expect(quotes.map((q) => q.tradingConfigID)).toContain(BTC);
+    expect(quotes[0]).toBeInstanceOf(MVRealTimeQuotesBean);
+    const book = ofClass(seen, MVSpotRealTimeOddsEvent)[0].odds;
+    expect(book).toBeInstanceOf(MVSpotRealTimeOddsBean);
+    expect(book.symbol).toBe('BTC/USDT');
+    // Merged to the step of 10 the client asked for: every bid price is a multiple of 10.
+    expect(book.bids.every((l) => Number(l.price) % 10 === 0)).toBe(true);
+    expect(ofClass(seen, MVSpotRecentTradeEvent)[0].list[0]).toBeInstanceOf(MVSpotRecentTradeBean);
+    expect(ofClass(seen, MVSpotsKLineDataEvent)[0].list[0]).toBeInstanceOf(MVSpotKlineDataBean);
+    expect(sandbox.hubs.spot.endpoint.invocations.at(-1)).toMatchObject({
+      target: 'SetDisplayPrecision',
+      args: [BTC, '10'],
+    });
+  });
+
+  it('turns every futures market push of the joined contract into its typed event', async () => {
+    const seen = record(MVAppData.ins.futuresBus);
+    await futures.connect({ newConnect: true });
+    futures.joinGroup('1');
+    await futures.setKLineType('1', 101);
+    await until(() => sandbox.hubs.futures.endpoint.invocations.some((i) => i.target === 'SetKLineType'));
+    expect(sandbox.hubs.futures.endpoint.invocations.at(-1)?.args).toEqual(['1', 0, 101]);
+    sandbox.hubs.tick();
+    await until(() => ofClass(seen, MVContractRecentTradeEvent).length > 0);
+
+    const quote = ofClass(seen, MVContractRealTimeQuotesSREvent).find(
+      (e) => e.quote.contractId === '1',
+    )!.quote;
+    expect(quote).toBeInstanceOf(MVContractQuoteBean);
+    expect(quote.symbol).toBe('BTCUSDT');
+    expect(ofClass(seen, MVContractShowOrderDepthEvent)[0].depth).toBeInstanceOf(MVContractHandicapBean);
+    expect(ofClass(seen, MVContractKLineEvent)[0].contractId).toBe('1');
+    expect(ofClass(seen, MVContractRecentTradeEvent)[0].contractId).toBe('1');
+  });
+
+  describe('login on the hub', () => {
+    const alice = () => sandbox.sessions.issue('u-1001').Token;
+
+    it("delivers a user's asset push to that user's connection", async () => {
+      useHubSession(hubSession('c-1001', alice()));
+      const seen = record(MVAppData.ins.appBus);
+      await spot.connect({ newConnect: true });
+      expect(spot.connectionState).toBe(HubConnectionState.Connected);
+      sandbox.hubs.spot.endpoint.push('AssetsChangedCallback', [[{ ID: 'a-1', Amount: 1.5 }]], {
+        userId: 'c-1001',
+      });
+      await until(() => ofClass(seen, MVAssetsChangedEvent).length > 0);
+      const change = ofClass(seen, MVAssetsChangedEvent)[0].list[0];
+      expect(change).toBeInstanceOf(MVSpotAssetsChangedBean);
+      expect(change.id).toBe('a-1');
+    });
+
+    it.each([
+      ['another user id with a valid token', () => hubSession('c-2002', alice())],
+      ['a user id without a token', () => ({ ...hubSession('c-1001'), isLogin: () => true })],
+      ['an unknown token', () => hubSession('c-1001', 'x'.repeat(48))],
+    ])('refuses %s and leaves the retry to the timer', async (_name, session) => {
+      useHubSession(session());
+      await spot.connect({ newConnect: true });
+      expect(spot.connectionState).toBe(HubConnectionState.Disconnected);
+      expect(spot.reconnectTimer).toBeDefined();
+      expect(sandbox.hubs.spot.endpoint.clients.size).toBe(0);
+    });
+  });
+
+  it('re-joins after a drop and handles each later push once', async () => {
+    const seen = record(MVAppData.ins.appBus);
+    subscriptions.push(MVAppData.ins.appBus.on(MVReconnectEvent, () => spot.joinGroup(BTC)));
+    await spot.connect({ newConnect: true });
+    await until(() => sandbox.hubs.spot.endpoint.invocations.some((i) => i.target === 'JoinGroup'));
+    const before = ofClass(seen, MVReconnectEvent).length;
+
+    sandbox.hubs.drop('spot');
+    await until(() => ofClass(seen, MVReconnectEvent).length === before + 1);
+    await until(() => [...sandbox.hubs.spot.endpoint.clients].some((c) => c.groups.has(BTC)));
+    const books = ofClass(seen, MVSpotRealTimeOddsEvent).length;
+    sandbox.hubs.tick();
+    await until(() => ofClass(seen, MVSpotRealTimeOddsEvent).length > books);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(ofClass(seen, MVSpotRealTimeOddsEvent).length).toBe(books + 1);
+  });
+
+  it('falls back to its own timer when the facility gives up after a drop', async () => {
+    MVBaseSignalR.timing = { ...MVBaseSignalR.timing, retryDelaysMs: [] };
+    const seen = record(MVAppData.ins.futuresBus);
+    await futures.connect({ newConnect: true });
+    sandbox.hubs.drop('futures');
+    await until(() => futures.reconnectTimer !== undefined);
+    await until(() => ofClass(seen, MVReconnectEvent).length === 2);
+    expect(futures.connectionState).toBe(HubConnectionState.Connected);
+    expect(futures.reconnectTimer).toBeUndefined();
+  });
+
+  it('sends the first invocation made while down once the timer has connected, and drops a later one', async () => {
+    const seen = record(MVAppData.ins.futuresBus);
+    futures.joinGroup('2');
+    futures.joinGroup('1');
+    await until(() => sandbox.hubs.futures.endpoint.invocations.some((i) => i.args[0] === '2'));
+    await new Promise((r) => setTimeout(r, 100));
+    const mine = sandbox.hubs.futures.endpoint.invocations.filter(
+      (i) => i.clientId === [...sandbox.hubs.futures.endpoint.clients][0].id,
+    );
+    expect(mine).toEqual([{ clientId: mine[0].clientId, target: 'AddToGroup', args: ['2'] }]);
+    // The methods were bound and the reconnect event fired before the join went out.
+    expect(ofClass(seen, MVReconnectEvent).length).toBe(1);
+  });
+
+  it('does not reconnect a connection the app closed', async () => {
+    await spot.connect({ newConnect: true });
+    await spot.dispose();
+    await new Promise((r) => setTimeout(r, 150));
+    expect(spot.reconnectTimer).toBeUndefined();
+    expect(sandbox.hubs.spot.endpoint.clients.size).toBe(0);
+  });
+
+  it('names the user in the spot address only when logged in', async () => {
+    useHubSession(hubSession());
+    await spot.connect();
+    expect(spot.url).toBe(`${sandbox.origin}/flexpusher/hub/exchanges`);
+    useHubSession(hubSession('c-1001', sandbox.sessions.issue('u-1001').Token));
+    await spot.connect({ newConnect: true });
+    expect(spot.url).toBe(`${sandbox.origin}/flexpusher/hub/exchanges?UserId=c-1001`);
+  });
+});
