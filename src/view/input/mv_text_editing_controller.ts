@@ -8,9 +8,15 @@ import {
 
 type Listener = () => void;
 
-class MVListenable {
+export class MVListenable {
   private _listeners: Listener[] = [];
+  private _version = 0;
   protected disposed = false;
+
+  /** Moves at every change, so a view can subscribe with `useSyncExternalStore`. */
+  get version(): number {
+    return this._version;
+  }
 
   addListener(l: Listener): void {
     if (!this.disposed) this._listeners.push(l);
@@ -20,7 +26,13 @@ class MVListenable {
     this._listeners = this._listeners.filter((x) => x !== l);
   }
 
+  readonly subscribe = (l: Listener): (() => void) => {
+    this.addListener(l);
+    return () => this.removeListener(l);
+  };
+
   protected notify(): void {
+    this._version++;
     for (const l of [...this._listeners]) l();
   }
 
@@ -44,6 +56,10 @@ export class MVTextEditingController extends MVListenable {
   }
 
   set value(v: MVTextEditingValue) {
+    this.setValue(v);
+  }
+
+  setValue(v: MVTextEditingValue): void {
     if (v.text === this._value.text && sameRange(v.selection, this._value.selection)) return;
     this._value = v;
     this.notify();

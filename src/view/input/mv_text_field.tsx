@@ -1,0 +1,213 @@
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  Platform,
+  TextInput,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextStyle,
+} from 'react-native';
+import { MVKeyboardType } from '@/com/enums/mv_core_enums';
+import { MVFocusUtil } from '@/com/utils/mv_focus_util';
+import { useKit } from '@/view/mv_kit_theme';
+import { insetStyle, type MVInsets } from '@/view/mv_text_view';
+import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
+import { applyFormatters, editedValue, type MVTextInputFormatter } from './formatter/mv_text_editing_value';
+import { MVCustomKeyboard, type MVKeyboardEntry } from './mv_custom_keyboard_host';
+import { MVKeyboardView } from './mv_keyboard_view';
+import { addKey } from './mv_text_edit_ops';
+import { useLatest } from './mv_use_latest';
+import { MVInputFocusNode, type MVTextEditingController } from './mv_text_editing_controller';
+
+export type MVTextInputAction = 'search' | 'done' | 'newline' | 'next' | 'go' | 'send';
+
+export interface MVTextFieldProps {
+  controller: MVTextEditingController;
+  contentPadding?: MVInsets;
+  textSize: number;
+  /** The own keyboard's kind; used only with `readOnly`. */
+  customKeyboardType?: MVKeyboardType;
+  enable?: boolean;
+  focusNode?: MVInputFocusNode;
+  /** Every edit passes them: system keyboard, own keyboard and paste alike. */
+  formatters?: readonly MVTextInputFormatter[];
+  hintText?: string;
+  hintTextColor?: string;
+  hintTextFamily?: MVTextFamily;
+  hintTextIsBold?: boolean;
+  hintTextSize?: number;
+  isPass?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  maxLines?: number;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  /** The system keyboard never opens; the app's own keyboard types instead. */
+  readOnly?: boolean;
+  textAlign?: TextStyle['textAlign'];
+  textColor?: string;
+  textFamily?: MVTextFamily;
+  textInputAction?: MVTextInputAction;
+  textIsBold?: boolean;
+  textIsMedium?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+const RETURN_KEY: Record<MVTextInputAction, ReturnKeyTypeOptions> = {
+  search: 'search',
+  done: 'done',
+  newline: 'default',
+  next: 'next',
+  go: 'go',
+  send: 'send',
+};
+
+/** The app's text input: the app's text styles, no border, and the own keyboard when read-only. */
+export function MVTextField({
+  controller,
+  contentPadding,
+  textSize,
+  customKeyboardType = MVKeyboardType.CHAR,
+  enable = true,
+  focusNode,
+  formatters,
+  hintText = '',
+  hintTextColor,
+  hintTextFamily,
+  hintTextIsBold = false,
+  hintTextSize = 14,
+  isPass = false,
+  keyboardType = 'default',
+  maxLines = 1,
+  onChanged,
+  onSubmitted,
+  readOnly = false,
+  textAlign = 'left',
+  textColor,
+  textFamily = MVTextFamily.def,
+  textInputAction = 'search',
+  textIsBold = false,
+  textIsMedium = false,
+  testID,
+  accessibilityLabel,
+}: MVTextFieldProps) {
+  const { c, w } = useKit();
+  const [ownNode] = useState(() => (focusNode ? null : new MVInputFocusNode()));
+  const [node] = useState(() => focusNode ?? ownNode!);
+  const input = useRef<TextInput>(null);
+  const keyboard = useRef<MVKeyboardEntry | null>(null);
+  const [readOnlyAtStart] = useState(readOnly);
+  useSyncExternalStore(controller.subscribe, () => controller.version);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  const latest = useLatest({ formatters, onChanged, onSubmitted, readOnly, customKeyboardType, controller });
+
+  useEffect(() => {
+    node.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
+    const hide = () => {
+      keyboard.current?.remove();
+      keyboard.current = null;
+    };
+    const onKey = (_kind: MVKeyboardType, key: string) => {
+      const {
+        controller: ctrl,
+        customKeyboardType: kind,
+        formatters: rules,
+        onChanged: changed,
+      } = latest.current;
+      const before = ctrl.text;
+      const next = addKey(ctrl.value, key, kind, rules);
+      if (!next) return;
+      ctrl.setValue(next);
+      if (ctrl.text !== before) changed?.(ctrl.text);
+    };
+    const show = () => {
+      if (!latest.current.readOnly) return;
+      hide();
+      keyboard.current = MVCustomKeyboard.show(
+        <MVKeyboardView
+          initialType={latest.current.customKeyboardType}
+          onKeyTap={onKey}
+          onComplete={() => {
+            node.unfocus();
+            latest.current.onSubmitted?.(latest.current.controller.text);
+          }}
+        />,
+      );
+    };
+    const onFocus = () => (node.hasFocus ? show() : hide());
+    if (readOnlyAtStart) node.addListener(onFocus);
+    return () => {
+      hide();
+      node.removeListener(onFocus);
+      MVFocusUtil.removeFocus(node);
+      node.attach(null);
+      ownNode?.dispose();
+    };
+  }, [node, ownNode, readOnlyAtStart, latest]);
+
+  const lastKind = useRef(customKeyboardType);
+  useEffect(() => {
+    if (lastKind.current !== customKeyboardType) MVFocusUtil.clearFocus();
+    lastKind.current = customKeyboardType;
+  }, [customKeyboardType]);
+
+  const onChangeText = (text: string) => {
+    const old = controller.value;
+    const next = applyFormatters(formatters, old, editedValue(old, text));
+    controller.setValue(next);
+    // A repaired or refused edit is drawn again, so the field shows the kept text, not the typed one.
+    if (next.text !== text) redraw();
+    if (next.text !== old.text) onChanged?.(next.text);
+  };
+
+  const weight = textIsBold ? '600' : textIsMedium ? '500' : '400';
+  const value = controller.value;
+  const ownKeyboard = readOnly && readOnlyAtStart;
+  return (
+    <TextInput
+      ref={input}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel ?? (hintText || undefined)}
+      value={value.text}
+      selection={value.selection.start >= 0 ? value.selection : undefined}
+      onChangeText={onChangeText}
+      onSelectionChange={(e) => {
+        const s = e.nativeEvent.selection;
+        if (s.start !== value.selection.start || s.end !== value.selection.end)
+          controller.setValue({ ...controller.value, selection: s });
+      }}
+      onFocus={() => node._setFocus(true)}
+      onBlur={() => node._setFocus(false)}
+      onSubmitEditing={() => onSubmitted?.(controller.text)}
+      editable={enable}
+      showSoftInputOnFocus={!ownKeyboard}
+      inputMode={ownKeyboard ? 'none' : undefined}
+      keyboardType={keyboardType}
+      returnKeyType={RETURN_KEY[textInputAction]}
+      blurOnSubmit={textInputAction !== 'newline' || maxLines <= 1}
+      multiline={maxLines > 1}
+      numberOfLines={maxLines}
+      secureTextEntry={isPass}
+      contextMenuHidden={isPass && readOnly}
+      spellCheck={false}
+      autoCorrect={false}
+      allowFontScaling={false}
+      placeholder={hintText}
+      placeholderTextColor={hintTextColor ?? c.txtLevel3}
+      cursorColor={textColor ?? c.txtLevel1}
+      selectionColor={textColor ?? c.txtLevel1}
+      textAlign={textAlign === 'right' ? 'right' : textAlign === 'center' ? 'center' : 'left'}
+      style={[
+        MVTextStyle({
+          color: textColor ?? c.txtLevel1,
+          fontSize: w(value.text === '' ? hintTextSize : textSize),
+          fontWeight: value.text === '' && hintTextIsBold ? '600' : weight,
+          familyStyle: value.text === '' ? (hintTextFamily ?? textFamily) : textFamily,
+        }),
+        { padding: 0, borderWidth: 0, textAlignVertical: 'center', flexGrow: 1 },
+        Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null,
+        insetStyle('padding', contentPadding, w),
+      ]}
+    />
+  );
+}
