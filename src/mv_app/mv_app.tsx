@@ -8,10 +8,16 @@ import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { deviceLocale } from '@/com/config/mv_language_cfg';
 import { lockPortrait } from '@/com/platform/mv_orientation';
+import { installNavigationUi } from '@/com/router/mv_navigation_ui';
 import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
-import { MVRouter } from '@/com/router/mv_router';
+import { MVRouteScreen, routeScreenOptions } from '@/com/router/mv_route_screen';
+import { MVRouteStore } from '@/com/router/mv_route_store';
+import { ANONYMOUS_ROUTE } from '@/com/router/mv_router_cfg';
+import { appRouter } from '@/com/router/mv_router_manager';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
+import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
+import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
 import { MVOverlayHost } from '@/view/mv_overlay_host';
 import { MVToastHost } from '@/view/mv_toast_host';
 import { MVWaitDialogHost } from '@/view/mv_wait_dialog_host';
@@ -19,7 +25,8 @@ import { initAppSecondHalf } from './mv_app_init';
 import { MVAppProvidersContext, type MVAppProviders } from './mv_app_providers_context';
 
 const Stack = createStackNavigator();
-const pagePermissionObserver = new MVPagePermissionObserver();
+installNavigationUi();
+MVAppData.ins.navigatorObserverCfg.screenClassOf = (name) => appRouter().table.get(name)?.page;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -36,11 +43,15 @@ export function routeStack(state: AnyState | undefined): string[] {
 }
 
 function onRoutesChanged(state: NavigationState | undefined): void {
-  const stack = routeStack(state);
+  // Pages opened outside the route table have no name the observers could track.
+  const stack = routeStack(state).filter((name) => name !== ANONYMOUS_ROUTE);
+  const shown = (state?.routes ?? []).slice(0, (state?.index ?? -1) + 1);
   const data = MVAppData.ins;
   data.navigatorObserverCfg.didChangeRoutes(stack);
   data.routeObserver.didChangeRoutes(stack);
-  pagePermissionObserver.didChangeRoutes(stack);
+  MVPagePermissionObserver.instance.didChangeRouteState(shown.filter((r) => r.name !== ANONYMOUS_ROUTE));
+  MVRouteStore.ins.sync(state);
+  MVDialogLayer.ins.didChangeRoutes(shown.map((r) => r.key));
 }
 
 function InsetsReporter() {
@@ -96,12 +107,14 @@ export function MVApp() {
               onStateChange={onRoutesChanged}
               documentTitle={{ formatter: () => 'Varnok' }}
             >
-              <Stack.Navigator initialRouteName="launch" screenOptions={{ headerShown: false }}>
-                {MVRouter.names.map((name) => (
-                  <Stack.Screen key={name} name={name} component={MVRouter.get(name)!} />
+              <Stack.Navigator initialRouteName="launch" screenOptions={routeScreenOptions}>
+                {appRouter().names.map((name) => (
+                  <Stack.Screen key={name} name={name} component={MVRouteScreen} />
                 ))}
+                <Stack.Screen name={ANONYMOUS_ROUTE} component={MVRouteScreen} />
               </Stack.Navigator>
             </NavigationContainer>
+            <MVDialogHost />
             <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={overlayKey} />
             <MVOverlayHost />
             <MVWaitDialogHost />

@@ -1,19 +1,194 @@
-import type { ComponentType } from 'react';
-import { MVAppMainPage } from '@/zunx/main/mv_app_main_page';
-import { MVLaunchPage } from '@/zunx/login/mv_launch_page';
+/* eslint-disable @typescript-eslint/no-redeclare -- the enumeration is a value and the type of its members under one name */
+import type { ReactElement } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import {
+  TransitionPresets,
+  type StackCardInterpolationProps,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import { MVEnumMember, mvEnum } from '@/com/enums/mv_enum';
+import { argMap, MVRouteArgumentError } from './mv_route_args';
+import { cupertinoPageOptions } from './mv_cupertino_page_route';
+import { matchRouteName, type MVRouteMatch } from './mv_route_match';
 
-/** The named routes of the app and the page each one opens. */
-export class MVRouter {
-  static readonly routes: Readonly<Record<string, ComponentType>> = {
-    launch: MVLaunchPage,
-    main: MVAppMainPage,
+/** Route kinds: `del` is the back-swipe page route of nearly every page; `cupertino` is the toolkit's own. */
+export const RouterAnimate = mvEnum('RouterAnimate', ['del', 'fade', 'cupertino', 'dialog', 'slideDialog']);
+export type RouterAnimate = MVEnumMember<'RouterAnimate'>;
+
+/** The name and arguments a route was pushed with. */
+export interface MVRouteSettings {
+  readonly name: string;
+  readonly arguments?: unknown;
+}
+
+export type MVPageBuilder = (match: MVRouteMatch, settings: MVRouteSettings) => ReactElement;
+
+/** One entry of the route table. */
+export interface MVBaseRouter {
+  readonly builder: MVPageBuilder;
+  readonly animateResolver?: (settings: MVRouteSettings) => RouterAnimate | undefined;
+  readonly animate: RouterAnimate;
+  readonly duration?: number;
+  readonly reverseDuration?: number;
+  readonly opaque: boolean;
+  /** The page class the builder constructs. */
+  readonly page: string;
+}
+
+/** What the navigator needs to show one generated route. */
+export interface MVGeneratedRoute {
+  readonly key: string;
+  readonly entry: MVBaseRouter;
+  readonly settings: MVRouteSettings;
+  readonly kind: RouterAnimate;
+  /** Builds the page again, matching the key against the requested name as on every build. */
+  build(): ReactElement;
+}
+
+/** Reads "routerAnimate" from the argument map; X when it is absent or null. */
+export function argumentAnimate(fallback: RouterAnimate) {
+  return (settings: MVRouteSettings): RouterAnimate => {
+    const value = argMap(settings.arguments, settings.name).routerAnimate ?? null;
+    if (value === null) return fallback;
+    if (value instanceof MVEnumMember && value.enumName === 'RouterAnimate') return value as RouterAnimate;
+    throw new MVRouteArgumentError(`${settings.name}: "routerAnimate" must be RouterAnimate`);
   };
+}
 
-  static get names(): string[] {
-    return Object.keys(MVRouter.routes);
+/** The route table and the route factory that reads it. */
+export class MVRouter {
+  constructor(readonly table: ReadonlyMap<string, MVBaseRouter>) {}
+
+  get names(): string[] {
+    return [...this.table.keys()];
   }
 
-  static get(name: string): ComponentType | undefined {
-    return MVRouter.routes[name];
+  /** The first key, in table order, that matches the name; nothing when none does. */
+  lookup(name: string): { key: string; entry: MVBaseRouter; match: MVRouteMatch } | undefined {
+    for (const [key, entry] of this.table) {
+      const match = matchRouteName(key, name);
+      if (match) return { key, entry, match };
+    }
+    return undefined;
   }
+
+  /** Generates the route of the settings; a resolver or builder that rejects the arguments throws. */
+  get(settings: MVRouteSettings): MVGeneratedRoute | undefined {
+    const found = this.lookup(settings.name);
+    if (!found) return undefined;
+    const { key, entry } = found;
+    const kind = entry.animateResolver?.(settings) ?? entry.animate;
+    const build = () => entry.builder(matchRouteName(key, settings.name)!, settings);
+    build();
+    return { key, entry, settings, kind, build };
+  }
+}
+
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1.0);
+const easeIn = Easing.bezier(0.42, 0.0, 1.0, 1.0);
+
+const timing = (duration: number, easing: (t: number) => number) =>
+  ({ animation: 'timing', config: { duration, easing } }) as const;
+
+const forFade = ({ current }: StackCardInterpolationProps) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+/** The backdrop is on at full strength while the route is on screen. */
+const backdropOn = (progress: Animated.AnimatedInterpolation<number>) =>
+  progress.interpolate({ inputRange: [0, 0.001, 1], outputRange: [0, 1, 1], extrapolate: 'clamp' });
+
+const forDialog = ({ current, layouts }: StackCardInterpolationProps) => ({
+  cardStyle: {
+    transform: [
+      {
+        translateY: current.progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [layouts.screen.height, 0],
+          extrapolate: 'clamp',
+        }),
+      },
+    ],
+  },
+  overlayStyle: { opacity: backdropOn(current.progress) },
+});
+
+/** Slides in from the right; any other time (and so on a pop) it moves straight down. */
+const forSlideDialog = ({ current, closing, layouts }: StackCardInterpolationProps) => {
+  const { width, height } = layouts.screen;
+  const entering = Animated.subtract(1, closing);
+  const off = current.progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0], extrapolate: 'clamp' });
+  return {
+    cardStyle: {
+      transform: [
+        { translateX: Animated.multiply(Animated.multiply(off, entering), width) },
+        { translateY: Animated.multiply(Animated.multiply(off, closing), height) },
+      ],
+    },
+    overlayStyle: { opacity: backdropOn(current.progress) },
+  };
+};
+
+type OverlayProps = Parameters<NonNullable<StackNavigationOptions['cardOverlay']>>[0];
+
+/** The full-screen backdrop under a dialog-like route, in the theme's overlay colour. */
+function backdrop(color: string): StackNavigationOptions['cardOverlay'] {
+  return function Backdrop({ style }: OverlayProps) {
+    return (
+      <Animated.View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: color }, style]}
+      />
+    );
+  };
+}
+
+const seeThrough: StackNavigationOptions = {
+  detachPreviousScreen: false,
+  cardStyle: { backgroundColor: 'transparent' },
+};
+
+/** Turns a route kind and its entry into the stack's transition options. */
+export function routeOptions(
+  kind: RouterAnimate,
+  entry: MVBaseRouter,
+  look: { overlayColor: string; leadingInset: number },
+): StackNavigationOptions {
+  const duration = entry.duration;
+  let options: StackNavigationOptions;
+  switch (kind) {
+    case RouterAnimate.fade:
+      options = {
+        gestureEnabled: false,
+        cardStyleInterpolator: forFade,
+        transitionSpec: { open: timing(duration ?? 300, Easing.linear), close: timing(250, Easing.linear) },
+      };
+      break;
+    case RouterAnimate.cupertino:
+      return { ...TransitionPresets.DefaultTransition };
+    case RouterAnimate.dialog:
+      options = {
+        gestureEnabled: false,
+        cardStyleInterpolator: forDialog,
+        cardOverlayEnabled: true,
+        cardOverlay: backdrop(look.overlayColor),
+        transitionSpec: { open: timing(duration ?? 300, ease), close: timing(duration ?? 300, ease) },
+      };
+      break;
+    case RouterAnimate.slideDialog:
+      options = {
+        gestureEnabled: false,
+        cardStyleInterpolator: forSlideDialog,
+        cardOverlayEnabled: true,
+        cardOverlay: backdrop(look.overlayColor),
+        transitionSpec: {
+          open: timing(duration ?? 300, easeIn),
+          close: timing(duration ?? 300, Easing.linear),
+        },
+      };
+      break;
+    default:
+      options = cupertinoPageOptions(duration ?? 250, entry.reverseDuration ?? 250, look.leadingInset);
+  }
+  return entry.opaque ? options : { ...options, ...seeThrough };
 }

@@ -1,49 +1,1626 @@
-import { CommonActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  type NavigationAction,
+  type NavigationProp,
+  type NavigationState,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { otherLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { DOMAIN_KEYS, MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { BusinessType, type MVSecurityCheckType } from '@/com/enums/mv_core_enums';
+import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { MVLog } from '@/com/utils/mv_log';
+import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { jumpChecks } from './mv_jump_checks';
+import {
+  AccountOperationType,
+  AccountType,
+  BaseWebEnum,
+  CardTypeEnum,
+  GoogleAuthStep,
+  InternalTransferSupportMethod,
+  MergedKYCType,
+  MVRecentTradesType,
+  PaySupport,
+  QrPayType,
+  SelectAccountPageMode,
+  ThirdPartyAuthType,
+  WithdrawRecipientType,
+} from './mv_jump_enums';
+import { RouterAnimate, type MVGeneratedRoute } from './mv_router';
+import { appRouter } from './mv_router_manager';
+import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
 
-/** Navigation by route name, one helper per destination. */
+/** Receives the value the opened page was closed with (null without one); its return value is the jump's. */
+export type MVBackFun = (value: unknown) => unknown;
+
+/** A navigator other than the root one, such as the one inside a sheet flow. */
+export type MVRouteContext = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack' | 'getState'>;
+
+export type MVParams = Record<string, unknown>;
+
+/** A user counts as logged in with a token longer than this. */
+const LOGIN_TOKEN_MIN = 16;
+
+/** Null, undefined, blank text and empty lists, maps and sets. */
+export function isBlank(v: unknown): boolean {
+  if (v === null || v === undefined) return true;
+  if (typeof v === 'string') return v.trim() === '';
+  if (Array.isArray(v)) return v.length === 0;
+  if (v instanceof Map || v instanceof Set) return v.size === 0;
+  if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype)
+    return Object.keys(v).length === 0;
+  return false;
+}
+
+/** Puts the value under the key when it is given. */
+function given(map: MVParams, key: string, v: unknown): void {
+  if (v !== undefined && v !== null) map[key] = v;
+}
+
+function notBlank(map: MVParams, key: string, v: unknown): void {
+  if (!isBlank(v)) map[key] = v;
+}
+
+const root = () => MVAppCfg.ins.appContext;
+
+const nothing = (): Promise<null> => Promise.resolve(null);
+
+/** "dialog" or "fade" chooses the sheet variant of a destination. */
+const isMerge = (a: unknown): boolean => a === RouterAnimate.dialog || a === RouterAnimate.fade;
+
+/** The hosts of the platform's own servers: web pages there may receive the login token. */
+export function platformHosts(): Set<string> {
+  const hosts = new Set<string>();
+  for (const key of DOMAIN_KEYS) {
+    const host = parseAddress(MVDomainCfg.ins._getUrl(key))?.host;
+    if (host) hosts.add(host.toLowerCase());
+  }
+  return hosts;
+}
+
+interface MVAddress {
+  scheme: string;
+  host: string;
+  path: string;
+  query: [string, string][];
+}
+
+const decode = (s: string): string => {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '));
+  } catch {
+    return s;
+  }
+};
+
+/** A lenient address parse; an address without a scheme is a path. */
+export function parseAddress(address: string): MVAddress | undefined {
+  const m =
+    /^([a-zA-Z][\w+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::\d*)?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(
+      address,
+    ) ?? /^()()([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(address);
+  if (!m) return undefined;
+  const query = (m[4] ?? '')
+    .split('&')
+    .filter((p) => p !== '')
+    .map((p): [string, string] => {
+      const at = p.indexOf('=');
+      return at < 0 ? [decode(p), ''] : [decode(p.slice(0, at)), decode(p.slice(at + 1))];
+    });
+  return { scheme: m[1], host: m[2], path: m[3], query };
+}
+
+/** The address of a web page with the app's query parameters, as the web view jump opens it. */
+export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
+  const domain = MVDomainCfg.ins;
+  const address =
+    kind === BaseWebEnum.mv_earn
+      ? `${domain.webUrl}/earn`
+      : kind === BaseWebEnum.mv_mission
+        ? `${domain.webUrl}/mission`
+        : kind === BaseWebEnum.mv_link || kind === BaseWebEnum.third_link
+          ? linkUrl
+          : '';
+  if (address === '') return '';
+  const parsed = parseAddress(address);
+  if (!parsed) return address;
+  const params = new Map<string, string>();
+  if (kind !== BaseWebEnum.third_link) {
+    params.set('lang', MVAppCfg.ins.languageCfg.curLanguageData.languageCode || 'en');
+    params.set('source', 'app');
+    params.set('from', 'app');
+    params.set('vconsole', '0');
+    const token = MVAppCfg.ins.userCfg.token;
+    // The token goes only to the platform's own pages, never to an outside host a link happens to name.
+    if (
+      kind === BaseWebEnum.mv_link &&
+      token.length > LOGIN_TOKEN_MIN &&
+      platformHosts().has(parsed.host.toLowerCase())
+    ) {
+      params.set('token', token);
+    }
+  }
+  for (const [k, v] of parsed.query) params.set(k, v);
+  if (params.size === 0) return address;
+  const query = [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+  const base = parsed.scheme ? `${parsed.scheme}://${parsed.host}${parsed.path}` : parsed.path;
+  return `${base}?${query}`;
+}
+
+interface MVPushOptions {
+  param?: unknown;
+  context?: MVRouteContext;
+  backFun?: MVBackFun;
+}
+
+/**
+ * The one way pages, dialogs, state holders and services open, replace and close pages: six primitives on
+ * the root navigator and one jump per destination, each applying its destination's login gate and checks.
+ * Stateless; the route stack is the navigator's.
+ */
 export class MVRouterCfg {
-  /** Replaces the whole route stack with the main page; optionally ends the login first. */
-  static onJumpMainPage({ isNeedCleanData = false }: { isNeedCleanData?: boolean } = {}): void {
-    if (isNeedCleanData) MVAppCfg.ins.onLogoutClean();
-    const nav = MVAppCfg.ins.navigatorKey;
-    if (!nav.isReady()) return;
-    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'main' }] }));
+  /** Record models the statement-detail page can show; their features register them. */
+  static readonly slipRecordModels = new Set<abstract new (...args: never[]) => unknown>();
+
+  /** The root navigator; using it before the app view is mounted is a programming error. */
+  static get context() {
+    const nav = root();
+    if (!nav) throw new Error('the root navigator is not mounted');
+    return nav;
   }
 
-  /** Opens the first-use security guide; `onComplete` runs when the page calls back. */
-  static onJumpGuidePage(onComplete: () => void): void {
-    MVRouterCfg._push('MV_guide', { onComplete });
+  // ---- primitives --------------------------------------------------------------------------------
+
+  /** Generates the named route and dispatches it; completes when that page has closed, with its value. */
+  private static _open(
+    name: string,
+    param: unknown,
+    context: MVRouteContext | undefined,
+    action: (route: MVGeneratedRoute, params: MVParams) => NavigationAction,
+  ): Promise<unknown> {
+    const nav = context ?? root();
+    if (!nav) {
+      MVLog.printE(`navigator not ready for ${name}`);
+      return nothing();
+    }
+    let route: MVGeneratedRoute | undefined;
+    try {
+      route = appRouter().get({ name, arguments: param });
+    } catch (e) {
+      MVLog.printE(`route ${name} refused its arguments: ${e instanceof Error ? e.message : String(e)}`);
+      return nothing();
+    }
+    if (!route) {
+      MVLog.printE(`no route named ${name}`);
+      return nothing();
+    }
+    const { id, closed } = MVRouteStore.ins.add(route);
+    try {
+      nav.dispatch(action(route, { [ROUTE_ID]: id }));
+    } catch (e) {
+      MVRouteStore.ins.drop(id);
+      MVLog.printE(`push of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+    return closed;
   }
 
-  /** Replaces the whole stack with the maintenance page unless that page is already on it. */
-  static onJumpMaintainPage(): void {
-    const nav = MVAppCfg.ins.navigatorKey;
-    if (!nav.isReady()) return;
-    if (nav.getRootState()?.routes.some((r) => r.name === 'maintainPage')) return;
-    if (!nav.getRootState()?.routeNames.includes('maintainPage')) {
-      MVLog.printE('route not available: maintainPage');
+  /** Pushes the named route; the result is `backFun`'s value for the page's closing value, else null. */
+  static async pushName(name: string, { param, context, backFun }: MVPushOptions = {}): Promise<unknown> {
+    const value = await MVRouterCfg._open(name, param, context, (r, p) => StackActions.push(r.key, p));
+    return backFun ? backFun(value) : null;
+  }
+
+  /** Replaces the top route of the root navigator; the replaced route receives no result. */
+  static async pushReplaceName(name: string, { param }: { param?: unknown } = {}): Promise<null> {
+    await MVRouterCfg._open(name, param, undefined, (r, p) => StackActions.replace(r.key, p));
+    return null;
+  }
+
+  /** Pushes the named route and removes the routes above the last one named `retainName`, or all of them. */
+  static async pushNamedAndRemoveUntil(
+    name: string,
+    { param, context, retainName }: { param?: unknown; context?: MVRouteContext; retainName?: string } = {},
+  ): Promise<null> {
+    const nav = context ?? root();
+    const state = (context ? context.getState() : root()?.getRootState()) as NavigationState | undefined;
+    const routes = state?.routes ?? [];
+    let keep = 0;
+    if (retainName) {
+      for (let i = routes.length - 1; i >= 0; i--) {
+        if (routes[i].name === retainName) {
+          keep = i + 1;
+          break;
+        }
+      }
+    }
+    const kept = routes.slice(0, keep);
+    await MVRouterCfg._open(name, param, nav ?? undefined, (r, p) =>
+      CommonActions.reset({
+        index: kept.length,
+        routes: [...kept, { name: r.key, params: p }],
+      } as Parameters<typeof CommonActions.reset>[0]),
+    );
+    return null;
+  }
+
+  /** Closes the dialog or page on top with `result`; the last page left falls back to the main page. */
+  static onPop({ context, result }: { context?: MVRouteContext; result?: unknown } = {}): void {
+    if (!context && MVDialogLayer.ins.closeTop(result)) return;
+    const nav = context ?? root();
+    if (!nav) return;
+    if (nav.canGoBack()) {
+      const state = (context ? context.getState() : root()?.getRootState()) as NavigationState | undefined;
+      const top = state?.routes[state.index];
+      MVRouteStore.ins.setResult(routeIdOf(top?.params), result);
+      nav.dispatch(StackActions.pop());
       return;
     }
-    nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'maintainPage' }] }));
-  }
-
-  /** Opens the page for setting or changing the payment PIN. */
-  static onJumpUpdatePinPage(): void {
-    MVRouterCfg._push('updatePinPage');
-  }
-
-  private static _push(name: string, params?: object): void {
-    const nav = MVAppCfg.ins.navigatorKey;
-    if (!nav.isReady() || !nav.getRootState()?.routeNames.includes(name)) {
-      MVLog.printE(`route not available: ${name}`);
-      return;
+    if (MVAppData.ins.navigatorObserverCfg.currentRouteName !== 'main') {
+      void MVRouterCfg.pushNamedAndRemoveUntil('main');
     }
-    nav.dispatch(CommonActions.navigate({ name, params }));
+  }
+
+  /** Closes the routes above the main page; without a main page on the stack it leaves the stack alone. */
+  static async onPopUntilMainPage(): Promise<void> {
+    const nav = root();
+    const state = nav?.getRootState();
+    if (!nav || !state) return;
+    const at = state.routes.map((r) => r.name).lastIndexOf('main');
+    if (at < 0 || at === state.routes.length - 1) return;
+    nav.dispatch(CommonActions.reset({ ...state, index: at, routes: state.routes.slice(0, at + 1) }));
+  }
+
+  /** Opens the login page when nobody is logged in; true when it did. */
+  static doLogin(): boolean {
+    if (MVAppCfg.ins.userCfg.token.length > LOGIN_TOKEN_MIN) return false;
+    void MVRouterCfg.pushName('login');
+    return true;
+  }
+
+  // ---- web pages, scanning and app-level pages ---------------------------------------------------
+
+  static async onJumpBaseWebViewPage(
+    kind: BaseWebEnum,
+    {
+      linkUrl = '',
+      linkTitle = '',
+      isShowWebBackButton = true,
+      isUseInAppWebView = false,
+      backFun,
+    }: {
+      linkUrl?: string;
+      linkTitle?: string;
+      isShowWebBackButton?: boolean;
+      isUseInAppWebView?: boolean;
+      backFun?: MVBackFun;
+    } = {},
+  ): Promise<unknown> {
+    const title =
+      kind === BaseWebEnum.mv_earn
+        ? otherLang().other00000001
+        : kind === BaseWebEnum.mv_mission
+          ? otherLang().other00000002
+          : kind === BaseWebEnum.unknown
+            ? ''
+            : linkTitle;
+    const url = webPageAddress(kind, linkUrl);
+    if (url === '') return null;
+    return MVRouterCfg.pushName(isUseInAppWebView ? 'baseInAppWebViewPage' : 'baseWebViewPage', {
+      param: { type: kind, url, title, isShowWebBackButton },
+      backFun,
+    });
+  }
+
+  static onJumpThreePayWebViewPage(param: MVParams, { backFun }: { backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('threePayWebViewPage', { param, backFun });
+  }
+
+  static async onJumpQrScanPage(needLogin: boolean, { backFun }: { backFun?: MVBackFun } = {}) {
+    if (needLogin && MVRouterCfg.doLogin()) return null;
+    if (!(await jumpChecks().requestCameraPermission())) {
+      backFun?.(null);
+      return null;
+    }
+    const parse: MVBackFun = (v) => {
+      if (typeof v === 'string' && v !== '') jumpChecks().parseQrCode(v);
+      return null;
+    };
+    return MVRouterCfg.pushName('qrScanPage', { backFun: backFun ?? parse });
+  }
+
+  static onJumpQrScanResultPage(text: string) {
+    return MVRouterCfg.pushName('qrScanResultPage', { param: text });
+  }
+
+  static async onJumpBankCardScanPage(callback: MVBackFun) {
+    if (!(await jumpChecks().requestCameraPermission())) {
+      callback(null);
+      return null;
+    }
+    return MVRouterCfg.pushName('bankCardScanPage', { backFun: callback });
+  }
+
+  static async onJumpResultStatePage(
+    controller: unknown,
+    { isRemoveUntil = false, retainName }: { isRemoveUntil?: boolean; retainName?: string } = {},
+  ) {
+    const param = { controller };
+    if (!isRemoveUntil) return MVRouterCfg.pushName('resultStatePage', { param });
+    void MVRouterCfg.pushNamedAndRemoveUntil('resultStatePage', { param, retainName });
+    return null;
+  }
+
+  /** Replaces the whole stack with the main page; with `isNeedCleanData` the login ends first. */
+  static async onJumpMainPage({
+    isNeedCleanData = false,
+  }: { isNeedCleanData?: boolean } = {}): Promise<null> {
+    if (isNeedCleanData) {
+      MVAppCfg.ins.onLogoutClean();
+      MVAppCfg.ins.mainPageCfg.onJumpHomePage();
+    }
+    void MVRouterCfg.pushNamedAndRemoveUntil('main');
+    return null;
+  }
+
+  static onJumpLoginPage() {
+    return MVRouterCfg.pushName('login');
+  }
+
+  static onJumpRegisterPage() {
+    return MVRouterCfg.pushName('registerPage');
+  }
+
+  static onJumpGuidePage(callback: MVBackFun) {
+    return MVRouterCfg.pushName('MV_guide', { backFun: callback });
+  }
+
+  static onJumpLocalLockPage() {
+    return MVRouterCfg.pushNamedAndRemoveUntil('localLockPage');
+  }
+
+  /** Several failing requests in a row open one maintenance page. */
+  static async onJumpMaintainPage(): Promise<null> {
+    if (MVAppData.ins.navigatorObserverCfg.isHasPageByName('maintainPage')) return null;
+    return MVRouterCfg.pushNamedAndRemoveUntil('maintainPage');
+  }
+
+  // ---- trading, market, exchange and earn --------------------------------------------------------
+
+  /** The chart page closes with its pair and period, which the spot page restores. */
+  static onJumpKLinePage(param: MVParams) {
+    return MVRouterCfg.pushName('KLinePage', { param, backFun: (v) => v });
+  }
+
+  static onJumpContractKLinePage(param: MVParams) {
+    return MVRouterCfg.pushName('ContractKLinePage', { param });
+  }
+
+  static onJumpChartSettingsPage(fromSpot: boolean) {
+    return MVRouterCfg.pushName('MVChartSettingsPage', { param: fromSpot });
+  }
+
+  static onJumpIndexSettingsPage() {
+    return MVRouterCfg.pushName('MVIndexSettingsPage');
+  }
+
+  static onJumpKLineIndexValueSetPage(indexName: string) {
+    return MVRouterCfg.pushName('MVKLineIndexValueSetPage', { param: indexName });
+  }
+
+  static onJumpContractEntrustRecordPage({
+    contractId,
+    backFun,
+  }: { contractId?: string; backFun?: MVBackFun } = {}) {
+    const param: MVParams = { index: 0, isSimulate: false, isFromRecent: false };
+    notBlank(param, 'contractId', contractId);
+    return MVRouterCfg.pushName('MVContractEntrustRecordPage', { param, backFun });
+  }
+
+  /** Kind 0 an ordinary order, 1 a take-profit or stop-loss trigger, 2 a plan order. */
+  static onJumpContractEntrustDetail(orderId: string, type: number, { name = '' }: { name?: string } = {}) {
+    return MVRouterCfg.pushName('MVContractEntrustDetailPage', {
+      param: { type, orderId, isSimulate: false, name },
+    });
+  }
+
+  static onJumpContractTPSLPage(limitBean: unknown) {
+    return MVRouterCfg.pushName('MVContractTPSLPage', { param: { limitBean } });
+  }
+
+  private static _contractTool(name: string, contractId: string | undefined) {
+    const param: MVParams = {};
+    notBlank(param, 'contractId', contractId);
+    param.isSimulate = false;
+    return MVRouterCfg.pushName(name, { param });
+  }
+
+  static onJumpContractFundingRatePage({ contractId }: { contractId?: string } = {}) {
+    return MVRouterCfg._contractTool('MVContractFundingRatePage', contractId);
+  }
+
+  static onJumpContractGearListPage(contractId?: string) {
+    return MVRouterCfg._contractTool('MVContractGearListPage', contractId);
+  }
+
+  static onJumpRiskReservePage(contractId?: string) {
+    return MVRouterCfg._contractTool('MVContractRiskReservePage', contractId);
+  }
+
+  static onJumpContractFeePage(contractId?: string) {
+    return MVRouterCfg._contractTool('MVContractFeePage', contractId);
+  }
+
+  static onJumpContractCalculatorPage(contractId?: string) {
+    return MVRouterCfg._contractTool('MVContractCalculatorPage', contractId);
+  }
+
+  /** The settings page always receives the contract id, blank or not. */
+  static onJumpContractSettingsPage(contractId?: string) {
+    return MVRouterCfg.pushName('MVContractSettingsPage', {
+      param: { contractId: contractId ?? null, isSimulate: false },
+    });
+  }
+
+  static onJumpEntrustOrderRecordPage({ backFun }: { backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('MVEntrustOrderRecordPage', { backFun });
+  }
+
+  static onJumpEntrustOrderDetailPage(order: unknown, { backFun }: { backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('MVEntrustOrderDetailPage', { param: order, backFun });
+  }
+
+  static async onJumpRecentTradesPage(assetsCode: string, type: MVRecentTradesType, useNewHistory: boolean) {
+    if (MVRouterCfg.doLogin()) return null;
+    const param = { type, assetsCode };
+    MVLog.printM(
+      `[GetUserOrders][Jump] list useNewHistory=${useNewHistory} type=${type.toString()} assetsCode=${assetsCode}`,
+    );
+    if (useNewHistory) return MVRouterCfg.onJumpTradeHistoryPage(param);
+    MVLog.printM('[GetUserOrders][Jump] → old recentTradesPage');
+    return MVRouterCfg.pushName('MVRecentTradesPage', { param });
+  }
+
+  static async onJumpTradeHistoryPage(param: MVParams) {
+    if (MVRouterCfg.doLogin()) return null;
+    MVLog.printM(
+      `[GetUserOrders][Jump] → tradeHistoryPage param={${Object.entries(param)
+        .map(([k, v]) => `${k}: ${String(v)}`)
+        .join(', ')}}`,
+    );
+    return MVRouterCfg.pushName('MVTradeHistoryPage', { param });
+  }
+
+  static onJumpExchangeRecordPage() {
+    return MVRouterCfg.pushName('exchangeRecordPage');
+  }
+
+  static onJumpExchangeDetailPage(exchangeType: number, orderId: string) {
+    return MVRouterCfg.pushName('exchangeDetailPage', { param: { orderId, exchangeType } });
+  }
+
+  static onJumpFlashExchangeDetailPage(order: unknown) {
+    return MVRouterCfg.pushName('flashExchangeDetailPage', { param: { order, orderId: null } });
+  }
+
+  static onJumpQuicklyOrderDetailPage(order: unknown) {
+    return MVRouterCfg.pushName('quicklyOrderDetailPage', {
+      param: { buyCoinBean: order, isFieldStatus: null },
+    });
+  }
+
+  static onJumpQuicklyOrderListPage() {
+    return MVRouterCfg.pushName('quicklyOrderListPage');
+  }
+
+  static onJumpFinancialRecordPage({ tabIndex = 0 }: { tabIndex?: number } = {}) {
+    return MVRouterCfg.pushName('financialRecordPage', { param: { tabIndex } });
+  }
+
+  static onJumpFinancialDetailPage(record: unknown, callback?: MVBackFun) {
+    return MVRouterCfg.pushName('financialDetailPage', { param: { record }, backFun: callback });
+  }
+
+  static onJumpFinancialSubscriptionPage(project: unknown, callback?: MVBackFun) {
+    return MVRouterCfg.pushName('financialSubscriptionPage', { param: { project }, backFun: callback });
+  }
+
+  // ---- crypto and fiat deposit, withdraw and asset pages -----------------------------------------
+
+  static onJumpCoinRechargePage({ coinCode }: { coinCode?: string } = {}) {
+    return MVRouterCfg.pushName('coinRechargeNewPage', { param: { coinCode: coinCode ?? null } });
+  }
+
+  static onJumpCoinWithdrawPage({ coinCode, backFun }: { coinCode?: string; backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('coinWithdrawNewPage', { param: { coinCode: coinCode ?? null }, backFun });
+  }
+
+  /** Tab 0 deposit records, 1 withdraw records. */
+  static onJumpCoinRecordPage(typeIndex: number, { backFun }: { backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('coinRecordPage', { param: { typeIndex }, backFun });
+  }
+
+  static onJumpCoinWithdrawDetailPage({
+    bean,
+    orderId,
+    coinIcon = '',
+    backFun,
+  }: { bean?: unknown; orderId?: string; coinIcon?: string; backFun?: MVBackFun } = {}) {
+    const param: MVParams = {};
+    given(param, 'bean', bean);
+    given(param, 'orderId', orderId);
+    param.coinIcon = coinIcon;
+    return MVRouterCfg.pushName('coinWithdrawDetailPage', { param, backFun });
+  }
+
+  static onJumpCoinRechargeDetailPage({
+    bean,
+    orderId,
+    coinIcon = '',
+  }: { bean?: unknown; orderId?: string; coinIcon?: string } = {}) {
+    const param: MVParams = {};
+    given(param, 'bean', bean);
+    given(param, 'orderId', orderId);
+    param.coinIcon = coinIcon;
+    return MVRouterCfg.pushName('coinRechargeDetailPage', { param });
+  }
+
+  static onJumpCoinAddressManagerPage(coinId: string, coinName: string) {
+    return MVRouterCfg.pushName('coinAddressManagerPage', { param: { coinId, coinName } });
+  }
+
+  static onJumpCoinAddressEditPage(callback: MVBackFun, coinId: string, coinName: string) {
+    return MVRouterCfg.pushName('coinAddressEditPage', { param: { coinId, coinName }, backFun: callback });
+  }
+
+  static onJumpVerifyWalletAddressPage(callback: MVBackFun, transactionId: string) {
+    return MVRouterCfg.pushName('verifyWalletAddressPage', {
+      param: {
+        transactionId,
+        business: BusinessType.withdraw,
+        accountType: AccountType.sameNameAccount,
+        withdrawRecipientType: WithdrawRecipientType.nonCustodialWallet,
+      },
+      backFun: callback,
+    });
+  }
+
+  static onJumpRecipientInfoPage(
+    accountType: AccountType,
+    business: BusinessType,
+    mode: SelectAccountPageMode,
+    withdrawRecipientType: WithdrawRecipientType,
+    o: MVWithdrawValues & { benefitAccountID?: string; transactionId?: string; backFun?: MVBackFun } = {},
+  ) {
+    const param: MVParams = {
+      mode,
+      accountType,
+      business,
+      withdrawRecipientType,
+      coinAddress: o.coinAddress ?? null,
+      applyQuantity: o.applyQuantity ?? null,
+      coinCode: o.coinCode ?? null,
+      feeAmount: o.feeAmount ?? null,
+      obtainAmount: o.obtainAmount ?? null,
+      amountPrecision: o.amountPrecision ?? null,
+      coinID: o.coinID ?? null,
+      memo: o.memo ?? null,
+      transactionId: o.transactionId ?? null,
+      benefitAccountID: o.benefitAccountID ?? null,
+      network: o.network ?? null,
+    };
+    return MVRouterCfg.pushName('recipientInfoPage', { param, backFun: o.backFun });
+  }
+
+  /** Shows the recipient-account dialog; choosing an account continues to the recipient information. */
+  static onJumpCoinSelectAccountPage(
+    onBack: () => void,
+    onSelect: (account: AccountType) => void,
+    transactionId: string,
+    type: WithdrawRecipientType,
+    o: MVWithdrawValues & { backFun?: MVBackFun } = {},
+  ) {
+    const { backFun, ...values } = o;
+    return jumpChecks().showCoinSelectAccount(
+      {
+        mode: SelectAccountPageMode.recipientAccount,
+        business: BusinessType.withdraw,
+        type,
+        transactionId,
+        onBack,
+        onSelect,
+        ...values,
+      },
+      backFun,
+    );
+  }
+
+  static onJumpFiatRechargePage({ coinCode, backFun }: { coinCode?: string; backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('fiatRechargePage', { param: { coinCode: coinCode ?? null }, backFun });
+  }
+
+  static onJumpFiatRechargePreOrderPage(
+    callback: MVBackFun,
+    bean: unknown,
+    feeAmount: unknown,
+    obtainAmount: unknown,
+    payType: unknown,
+    totalAmount: unknown,
+  ) {
+    return MVRouterCfg.pushName('fiatRechargePreOrderPage', {
+      param: { totalAmount, feeAmount, obtainAmount, payType, bean },
+      backFun: callback,
+    });
+  }
+
+  static onJumpFiatRechargeDetailPage({
+    bean,
+    orderId,
+    recordId,
+  }: { bean?: unknown; orderId?: string; recordId?: string } = {}) {
+    const param: MVParams = {};
+    given(param, 'bean', bean);
+    given(param, 'orderId', orderId);
+    given(param, 'recordId', recordId);
+    return MVRouterCfg.pushName('fiatRechargeDetailPage', { param });
+  }
+
+  static onJumpFiatRechargeOrderListPage() {
+    return MVRouterCfg.pushName('fiatRechargeOrderListPage');
+  }
+
+  /** No login gate: the withdraw-permission and KYC checks stand in for it. */
+  static async onJumpFiatWithdrawPage({
+    coinCode,
+    autoInputAmount,
+    backFun,
+  }: { coinCode?: string; autoInputAmount?: string; backFun?: MVBackFun } = {}) {
+    const checks = jumpChecks();
+    if (!isBlank(coinCode) && !(await checks.checkFunSupport('FAIT_WITHDRAW', { currency: coinCode })))
+      return null;
+    if (!(await checks.checkKycState())) return null;
+    return MVRouterCfg.pushName('fiatWithdrawPage', {
+      param: { coinCode: coinCode ?? null, autoInputAmount: autoInputAmount ?? null },
+      backFun,
+    });
+  }
+
+  static onJumpFiatWithdrawOrderPage() {
+    return MVRouterCfg.pushName('fiatWithdrawOrderPage', { param: { coinCode: null } });
+  }
+
+  static onJumpFiatWithdrawDetailPage({
+    bean,
+    recordNo,
+    recordId,
+    backFun,
+  }: { bean?: unknown; recordNo?: string; recordId?: string; backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('fiatWithdrawDetailPage', {
+      param: { bean: bean ?? null, recordNo: recordNo ?? null, recordId: recordId ?? null },
+      backFun,
+    });
+  }
+
+  static onJumpFiatWithdrawAdEditPage(
+    callback: MVBackFun,
+    {
+      bean,
+      currency,
+      channelConfigId,
+      needAutoInput = false,
+      isTransferToOther = false,
+    }: {
+      bean?: unknown;
+      currency?: string;
+      channelConfigId?: string;
+      needAutoInput?: boolean;
+      isTransferToOther?: boolean;
+    } = {},
+  ) {
+    return MVRouterCfg.pushName('fiatWithdrawAdEditPage', {
+      param: {
+        bean: bean ?? null,
+        currency: currency ?? null,
+        needAutoInput,
+        channelConfigId: channelConfigId ?? null,
+        isTransferToOther,
+      },
+      backFun: callback,
+    });
+  }
+
+  /** The add-account callback travels to the page inside the map; it is not the result callback. */
+  static onJumpFiatWithdrawADManagerPage(transferAddAccountFunc: unknown) {
+    return MVRouterCfg.pushName('fiatWithdrawADManagerPage', {
+      param: { coinCode: null, transferAddAccountFunc },
+    });
+  }
+
+  static onJumpFiatDetailPage(order: unknown) {
+    return MVRouterCfg.pushName('fiatOrderDetailPage', { param: { order } });
+  }
+
+  /** Only the crypto, fiat and global accounts have a currency detail page. */
+  static async onJumpAccountDetailPage(
+    canRecharge: boolean,
+    canWithDraw: boolean,
+    isDisabledRecharge: boolean,
+    key: string,
+    type: MVPropertyEnum,
+  ) {
+    if (
+      type !== MVPropertyEnum.coinAccount &&
+      type !== MVPropertyEnum.fiat &&
+      type !== MVPropertyEnum.global
+    ) {
+      return null;
+    }
+    return MVRouterCfg.pushName('accountDetailPage', {
+      param: { key, type, canWithDraw, canRecharge, isDisabledRecharge },
+    });
+  }
+
+  /** Tab 0 the fiat accounts, 1 the global account. */
+  static async onJumpFaitAssetsPage(index: number) {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('MVFaitAssetsPage', { param: { index } });
+  }
+
+  static async onJumpCryptoAssetsPage(index: number) {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('MVCryptoAssetsPage', { param: { index } });
+  }
+
+  static async onJumpSlipDetailPage(
+    coinName: string,
+    record: unknown,
+    { coinIcon = '', backFun }: { coinIcon?: string; backFun?: MVBackFun } = {},
+  ) {
+    const known = [...MVRouterCfg.slipRecordModels].some((model) => record instanceof model);
+    if (!known) return null;
+    return MVRouterCfg.pushName('slipDetailPage', {
+      param: { itemBean: record, coinName, coinIcon },
+      backFun,
+    });
+  }
+
+  // ---- global account, transfers, remittance and QR payment --------------------------------------
+
+  static onJumpGlobalRechargePage(coinCode: string) {
+    return MVRouterCfg.pushName('globalRechargeNewPage', { param: { coinCode } });
+  }
+
+  static onJumpGlobalRechargeEditAddressPage(callback: MVBackFun, currency: string) {
+    return MVRouterCfg.pushName('globalRechargeEditAddressPage', {
+      param: { currency, bean: null },
+      backFun: callback,
+    });
+  }
+
+  static onJumpGlobalRechargeOrderPage() {
+    return MVRouterCfg.pushName('globalRechargeOrderPage', { param: { currency: null, paymentType: null } });
+  }
+
+  static onJumpGlobalRechargeOrderDetailPage({
+    orderBean,
+    orderId,
+    orderNo,
+  }: { orderBean?: unknown; orderId?: string; orderNo?: string } = {}) {
+    return MVRouterCfg.pushName('globalRechargeOrderDetailPage', {
+      param: { orderBean: orderBean ?? null, orderId: orderId ?? null, orderNo: orderNo ?? null },
+    });
+  }
+
+  static onJumpGlobalRWAddressManagerPage(currency: string) {
+    return MVRouterCfg.pushName('globalRWAddressManagerPage', { param: { currency } });
+  }
+
+  static onJumpGlobalWithdrawPage({ coinCode, backFun }: { coinCode?: string; backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('globalWithdrawPage', { param: { coinCode: coinCode ?? null }, backFun });
+  }
+
+  static onJumpGlobalWDOrderPage() {
+    return MVRouterCfg.pushName('globalWDOrderPage', { param: { currency: null, paymentType: null } });
+  }
+
+  static onJumpGlobalWDOrderDetailPage({
+    bean,
+    orderId,
+    orderNo,
+  }: { bean?: unknown; orderId?: string; orderNo?: string } = {}) {
+    const param: MVParams = {};
+    notBlank(param, 'orderNo', orderNo);
+    notBlank(param, 'orderId', orderId);
+    given(param, 'bean', bean);
+    return MVRouterCfg.pushName('globalWDOrderDetailPage', { param });
+  }
+
+  static onJumpGlobalWDEditAddressPage(
+    callback: MVBackFun,
+    { bean, currency, paymentType }: { bean?: unknown; currency?: string; paymentType?: unknown } = {},
+  ) {
+    return MVRouterCfg.pushName('globalWDEditAddressPage', {
+      param: { bean: bean ?? null, currency: currency ?? null, paymentType: paymentType ?? null },
+      backFun: callback,
+    });
+  }
+
+  static onJumpGlobalWDAddressManagerPage(currency: string, paymentType: unknown) {
+    return MVRouterCfg.pushName('globalWDAddressManagerPage', { param: { currency, paymentType } });
+  }
+
+  static onJumpGlobalCoinActivatePage(currencyId: string, callback?: MVBackFun) {
+    return MVRouterCfg.pushName('globalCoinActivatePage', {
+      param: { coinName: currencyId },
+      backFun: callback,
+    });
+  }
+
+  static onJumpGlobalCoinAccountInfoPage(coinCode: string, infoData: unknown) {
+    return MVRouterCfg.pushName('globalCoinAccountInfoPage', { param: { infoData, coinCode } });
+  }
+
+  static onJumpGlobalConfirmInfoPage(callback?: MVBackFun) {
+    return MVRouterCfg.pushName('globalConfirmInfoPage', { param: { isFirst: true }, backFun: callback });
+  }
+
+  /** Two or more active accounts open the transfer across all of the user's accounts. */
+  static async onJumpFundsTransferPage(comeFrom: number, { coinCode }: { coinCode?: string } = {}) {
+    if (MVRouterCfg.doLogin()) return null;
+    const active = MVAppCfg.ins.userCfg.accountHubList.filter((a) => a.isCreate && a.isActive).length;
+    const name = active < 2 ? 'fundsTransferPage' : 'MVFiatAndAccountFundsTransferPage';
+    return MVRouterCfg.pushName(name, { param: { comeFrom, coinCode: coinCode ?? null } });
+  }
+
+  static onJumpFundTransferPage({
+    coinCode = 'USDT',
+    transferType = 4,
+    analyticsSource,
+  }: { coinCode?: string; transferType?: number; analyticsSource?: string } = {}) {
+    return MVRouterCfg.pushName('duveFundsTransferPage', {
+      param: { coinCode, transferType, analyticsSource: analyticsSource ?? null },
+    });
+  }
+
+  static async onJumpFundsTransferRecordPage() {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('fundsTransferRecordPage');
+  }
+
+  /** The page reads the record's own map form. */
+  static async onJumpFundsTransferDetailPage(record: { toJson(): MVParams }) {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('fundsTransferDetailPage', { param: record.toJson() });
+  }
+
+  static onJumpAccountFundsTransferPage() {
+    return MVRouterCfg.pushName('MVAccountFundsTransferPage', {
+      param: { supportMethod: InternalTransferSupportMethod.NumberAccount },
+    });
+  }
+
+  static onJumpAccountFundsTransferRecordPage(supportMethod: InternalTransferSupportMethod) {
+    return MVRouterCfg.pushName('MVAccountFundsTransferRecordPage', { param: { supportMethod } });
+  }
+
+  static async onJumpAccountFundsTransferDetailPage({
+    bean,
+    orderId,
+  }: { bean?: unknown; orderId?: string } = {}) {
+    if (MVRouterCfg.doLogin()) return null;
+    const param: MVParams = {};
+    given(param, 'bean', bean);
+    given(param, 'orderId', orderId);
+    return MVRouterCfg.pushName('MVAccountFundsTransferDetailPage', { param });
+  }
+
+  static onJumpFiatAndAccountFundsTransferRecordPage() {
+    return MVRouterCfg.pushName('MVFiatAndAccountFundsTransferRecordPage');
+  }
+
+  static async onJumpInternalTransferPage(
+    comeFrom: MVPropertyEnum,
+    { coinCode }: { coinCode?: string } = {},
+  ) {
+    if (MVRouterCfg.doLogin()) return null;
+    const checks = jumpChecks();
+    if (await checks.internalTransferNeedsKyc()) {
+      await checks.checkKycState();
+      return null;
+    }
+    if (comeFrom === MVPropertyEnum.global && checks.isExpiredGlobalAccount()) return null;
+    return MVRouterCfg.pushName('internalTransferPage', {
+      param: { comeFrom, isCanChange: false, coinCode: coinCode ?? null },
+    });
+  }
+
+  static async onJumpInternalRecordPage() {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('internalRecordPage');
+  }
+
+  static async onJumpInternalTransferDetailPage({
+    bean,
+    orderId,
+    backFun,
+  }: { bean?: unknown; orderId?: string; backFun?: MVBackFun } = {}) {
+    if (MVRouterCfg.doLogin()) return null;
+    const param: MVParams = {};
+    given(param, 'bean', bean);
+    given(param, 'orderId', orderId);
+    return MVRouterCfg.pushName('internalTransferDetailPage', { param, backFun });
+  }
+
+  static async onJumpInternalAddressPage(callback: MVBackFun, comeFrom: MVPropertyEnum) {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('internalAddressListPage', { param: { comeFrom }, backFun: callback });
+  }
+
+  static async onJumpInternalAddressEditPage(callback: MVBackFun, comeFrom: MVPropertyEnum) {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('internalAddressEditPage', { param: { comeFrom }, backFun: callback });
+  }
+
+  static onJumpTransferRecordPage({ backFun }: { backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('TransferRecordPage', { backFun });
+  }
+
+  static onJumpRemittanceDetailsPage(bean: unknown, { backFun }: { backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('MVRemittanceDetailsPage', { param: { bean }, backFun });
+  }
+
+  static onJumpMoneyGramRecordPage() {
+    return MVRouterCfg.pushName('MVMoneyGramRecordPage');
+  }
+
+  static onJumpMoneyGramOrderDetailPage(callback: MVBackFun | undefined, coinTransactionId: string) {
+    return MVRouterCfg.pushName('MVMoneyGramOrderDetailPage', {
+      param: { coinTransactionId },
+      backFun: callback,
+    });
+  }
+
+  static onJumpReceiptCodePage() {
+    return MVRouterCfg.pushName('receiptCodePage');
+  }
+
+  static onJumpReceiptSetCurrentPage(callback: MVBackFun) {
+    return MVRouterCfg.pushName('receiptSetCurrentPage', { backFun: callback });
+  }
+
+  static onJumpReceiptNoticePage() {
+    return MVRouterCfg.pushName('receiptNoticePage');
+  }
+
+  static onJumpReceiptScanResultPage(qrInfo: unknown) {
+    return MVRouterCfg.pushName('receiptScanResultPage', { param: { qrInfo } });
+  }
+
+  static onJumpPaymentRecordPage({
+    qrPayType = QrPayType.receipt,
+    paySupport = PaySupport.coin,
+    backFun,
+  }: { qrPayType?: QrPayType; paySupport?: PaySupport; backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('PaymentRecordPage', { param: { payType: qrPayType, paySupport }, backFun });
+  }
+
+  static onJumpPaymentRecordDetailPage(
+    qrPayType: QrPayType,
+    { recordInfo, orderId }: { recordInfo?: unknown; orderId?: string } = {},
+  ) {
+    const param: MVParams = {};
+    given(param, 'recordInfo', recordInfo);
+    given(param, 'orderId', orderId);
+    param.qrPayType = qrPayType;
+    return MVRouterCfg.pushName('paymentRecordDetailPage', { param });
+  }
+
+  // ---- cards -------------------------------------------------------------------------------------
+
+  static async onJumpBankCardApplyPage() {
+    if (MVRouterCfg.doLogin()) return null;
+    if (!(await jumpChecks().checkFunSupport('OPENCARD'))) return null;
+    return MVRouterCfg.pushName('bankCardApplyPage');
+  }
+
+  static async onJumpAllCardListPage() {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('MVAllCardListPage');
+  }
+
+  static async onJumpAllCardListSearchPage() {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('MVAllCardListSearchPage');
+  }
+
+  static async onJumpBankCardApplyOrderPage(cardInfoId: string, cardLevelId: string, typeEnum: CardTypeEnum) {
+    if (MVRouterCfg.doLogin()) return null;
+    void MVRouterCfg.pushName('bankCardApplyOrderPage', { param: { typeEnum, cardLevelId, cardInfoId } });
+    return null;
+  }
+
+  /** The cardholder form as a sheet: a step of the sliding application flow, or stand-alone. */
+  static async onJumpBankCardHolderInfoMergePage(
+    callback: MVBackFun,
+    cardInfoId: string,
+    cardLevelId: string,
+    isPhysicalCard: boolean,
+    {
+      bankCardAppRecordId = '',
+      typeErrorReason = '',
+      isHorizontalSlide = false,
+      context,
+    }: {
+      bankCardAppRecordId?: string;
+      typeErrorReason?: string;
+      isHorizontalSlide?: boolean;
+      context?: MVRouteContext;
+    } = {},
+  ) {
+    if (MVRouterCfg.doLogin()) return null;
+    void MVRouterCfg.pushName(
+      isHorizontalSlide ? 'bankCardHolderInfoMerge3Page' : 'bankCardHolderInfoMergePage',
+      {
+        param: {
+          cardInfoId,
+          cardLevelId,
+          bankCardAppRecordId,
+          isPhysicalCard,
+          isShippingInfo: false,
+          typeErrorReason,
+          isInnerSheet: isHorizontalSlide,
+        },
+        context,
+        backFun: callback,
+      },
+    );
+    return null;
+  }
+
+  static onJumpBankCardHolderInfoNameEditPage(
+    callback: MVBackFun,
+    firstName: string | undefined,
+    isChina: boolean,
+    lastName: string | undefined,
+  ) {
+    return MVRouterCfg.pushName('bankCardHolderInfoNameEditPage', {
+      param: { firstName: firstName ?? null, lastName: lastName ?? null, isChina },
+      backFun: callback,
+    });
+  }
+
+  static onJumpBankCardShippingAddressPage(callback: MVBackFun, cardInfoId: string, cardLevelId: string) {
+    return MVRouterCfg.pushName('bankCardShippingAddressPage', {
+      param: { cardInfoId, cardLevelId, bankCardAppRecordId: '' },
+      backFun: callback,
+    });
+  }
+
+  /** The application pages above the main page give way to the success page. */
+  static async onJumpBankCardApplySuccessPage(cardBgImg: string, isPhysicalCard: boolean) {
+    if (MVRouterCfg.doLogin()) return null;
+    void MVRouterCfg.pushNamedAndRemoveUntil('bankCardApplySuccessPage', {
+      param: { cardBgImg, isPhysicalCard },
+      retainName: 'main',
+    });
+    return null;
+  }
+
+  static async onJumpBankCardBindingPage(bankCardAppRecordId: string, cardBgImg: string) {
+    if (MVRouterCfg.doLogin()) return null;
+    void MVRouterCfg.pushName('bankCardBindingPage', { param: { cardBgImg, bankCardAppRecordId } });
+    return null;
+  }
+
+  static async onJumpBankCardCompletePage(cardBgImg: string) {
+    if (MVRouterCfg.doLogin()) return null;
+    void MVRouterCfg.pushName('bankCardCompletePage', { param: { cardBgImg, isPhysicalCard: true } });
+    return null;
+  }
+
+  static async onJumpBankCardManagerListPage() {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('bankCardManagerListPage');
+  }
+
+  static onJumpBankCardOverviewPage(callback: MVBackFun, cardBean: unknown) {
+    return MVRouterCfg.pushName('bankCardOverviewPage', { param: { cardBean }, backFun: callback });
+  }
+
+  static onJumpBankCardDetailPage(cardBean: unknown) {
+    return MVRouterCfg.pushName('MVBankCardDetailPage', { param: { cardBean } });
+  }
+
+  static async onJumpBankCardRechargePage(cardInfo: unknown) {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('bankCardRechargePage', { param: { cardInfo } });
+  }
+
+  static onJumpBankCardCancelPage(cardBean: unknown) {
+    return MVRouterCfg.pushName('MVBankCardCancelPage', { param: { cardBean } });
+  }
+
+  static onJumpBankCardUpdatePasswordPage(cardId: string) {
+    return MVRouterCfg.pushName('bankCardUpdatePasswordPage', { param: { cardId } });
+  }
+
+  static onJumpBankCardRecordDetailPage(recordModel: unknown) {
+    return MVRouterCfg.pushName('bankCardRecordDetailPage', { param: { recordModel } });
+  }
+
+  // ---- KYC and identity verification -------------------------------------------------------------
+
+  static async onJumpGlobalUserAsyncPage(
+    accessToken: string,
+    context: MVRouteContext | undefined,
+    doRefresh: boolean,
+    index: number,
+    isNeedSelectUserdialog: boolean,
+    kycArea: string,
+    mergedType: MergedKYCType,
+    onCallBack: unknown,
+    routeName: string,
+    routerAnimate: RouterAnimate | undefined,
+    sumsubLevel: unknown,
+  ) {
+    if (MVRouterCfg.doLogin()) return null;
+    const param: MVParams = {
+      index,
+      mergedType: mergedType.index,
+      routerAnimate: routerAnimate ?? null,
+      routeName,
+      accessToken,
+      doRefresh,
+      kycArea,
+      onCallBack,
+      isNeedSelectUserdialog,
+      sumsubLevel,
+    };
+    const kycType = jumpChecks().siteKycType();
+    if (kycType !== 0 && kycType !== 30) return MVRouterCfg.pushName('vrkLlKycInfoPage', { param, context });
+    if (!isBlank(routeName)) {
+      return MVRouterCfg.pushNamedAndRemoveUntil('globalUserAsyncPage', {
+        param,
+        context,
+        retainName: routeName,
+      });
+    }
+    return MVRouterCfg.pushName('globalUserAsyncPage', { param, context });
+  }
+
+  static async vrkLlKycInfoPage(
+    context: MVRouteContext | undefined,
+    mergedType: number,
+    onCallBack?: unknown,
+    routerAnimate?: RouterAnimate,
+    sumsubLevel?: unknown,
+  ) {
+    if (MVRouterCfg.doLogin()) return null;
+    const param: MVParams = { levelName: -1, doRefresh: true, mergedType };
+    given(param, 'routerAnimate', routerAnimate);
+    given(param, 'onCallBack', onCallBack);
+    given(param, 'sumsubLevel', sumsubLevel);
+    if (isMerge(routerAnimate)) return MVRouterCfg.pushName('vrkLlKycInfoMergePage', { param, context });
+    return MVRouterCfg.pushName('vrkLlKycInfoPage', { param });
+  }
+
+  static onJumpLlKycRevewPagePage({
+    param,
+    mergedTypeValue,
+    routerAnimate,
+    context,
+    backFun,
+  }: {
+    param?: unknown;
+    mergedTypeValue?: number;
+    routerAnimate?: RouterAnimate;
+    context?: MVRouteContext;
+    backFun?: MVBackFun;
+  } = {}) {
+    const map: MVParams =
+      param && typeof param === 'object' && !Array.isArray(param) ? { ...(param as MVParams) } : {};
+    map.mergedType = mergedTypeValue ?? map.mergedType ?? 0;
+    if (routerAnimate) map.routerAnimate = routerAnimate;
+    if (isMerge(map.routerAnimate)) {
+      return MVRouterCfg.pushName('vrkLlKycRevewMergePage', { param: map, context, backFun });
+    }
+    return MVRouterCfg.pushName('vrkLlKycRevewPage', { param: map, backFun });
+  }
+
+  private static _mergeOrPlain(
+    merged: string,
+    plain: string,
+    callback: MVBackFun | undefined,
+    context: MVRouteContext | undefined,
+    param: MVParams,
+  ) {
+    if (isMerge(param.routerAnimate))
+      return MVRouterCfg.pushName(merged, { param, context, backFun: callback });
+    return MVRouterCfg.pushName(plain, { param, backFun: callback });
+  }
+
+  static onJumpLlKycLivenessDetectionPage(
+    callback: MVBackFun | undefined,
+    context: MVRouteContext | undefined,
+    param: MVParams,
+  ) {
+    return MVRouterCfg._mergeOrPlain(
+      'vrkLlKycLivenessDetectionMergePage',
+      'vrkLlKycLivenessDetectionPage',
+      callback,
+      context,
+      param,
+    );
+  }
+
+  static onJumpSumsubSelectUserPage(
+    callback: MVBackFun | undefined,
+    context: MVRouteContext | undefined,
+    param: MVParams,
+  ) {
+    return MVRouterCfg._mergeOrPlain(
+      'MVSumsubSelectUserMergePage',
+      'MVSumsubSelectUserPage',
+      callback,
+      context,
+      param,
+    );
+  }
+
+  static onJumpMVIntegrationKycInfoFirstStepPage(
+    callback: MVBackFun | undefined,
+    { param }: { param?: MVParams } = {},
+  ) {
+    return MVRouterCfg.pushName('MVIntegrationKycInfoFirstStepPage', { param, backFun: callback });
+  }
+
+  /** Only "dialog" opens the sheet; "fade" opens the plain page and still travels in the map. */
+  static onJumpKycSupplementCertInfoPage = async ({
+    param,
+    routerAnimate,
+    context,
+    backFun,
+  }: {
+    param?: MVParams;
+    routerAnimate?: RouterAnimate;
+    context?: MVRouteContext;
+    backFun?: MVBackFun;
+  } = {}) => {
+    if (MVRouterCfg.doLogin()) return null;
+    const map: MVParams = { ...(param ?? {}) };
+    given(map, 'routerAnimate', routerAnimate);
+    const merged = routerAnimate === RouterAnimate.dialog;
+    return MVRouterCfg.pushName(merged ? 'mvKycSupplementCertInfoMergePage' : 'mvKycSupplementCertInfoPage', {
+      param: map,
+      context,
+      backFun,
+    });
+  };
+
+  static async onJumpKycSupplementCertSubmitSuccessPage(routerAnimate?: RouterAnimate) {
+    if (MVRouterCfg.doLogin()) return null;
+    const param: MVParams = {};
+    given(param, 'routerAnimate', routerAnimate);
+    const merged = routerAnimate === RouterAnimate.dialog;
+    return MVRouterCfg.pushName(
+      merged ? 'mvKycSupplementCertSubmitSuccessMergePage' : 'mvKycSupplementCertSubmitSuccessPage',
+      { param },
+    );
+  }
+
+  static onJumpGlobalAuthStatusPage(result: unknown) {
+    return MVRouterCfg.pushName('globalAuthStatusPage', { param: { result, resultTy: null } });
+  }
+
+  // ---- login support and security ----------------------------------------------------------------
+
+  static onJumpForgetPwdPage(
+    phoneOrEmail: string,
+    verifyDeviceType: number,
+    { areaCode, isDoublePop = false }: { areaCode?: string; isDoublePop?: boolean } = {},
+  ) {
+    return MVRouterCfg.pushName('forgetPwdPage', {
+      param: { verifyDeviceType, phoneOrEmail, areaCode: areaCode ?? null, isDoublePop },
+    });
+  }
+
+  static onJumpChoiceCountryPage(callback: MVBackFun) {
+    return MVRouterCfg.pushName('choiceCountryPage', { param: { isFromRegister: false }, backFun: callback });
+  }
+
+  static onJumpScanLoginPage(qrText: string, info: unknown) {
+    return MVRouterCfg.pushName('scanLoginPage', { param: { info, qrText } });
+  }
+
+  static onJumpGoogleAuthPage(
+    accountOperationType: AccountOperationType,
+    email: string,
+    idToken: string,
+    step: GoogleAuthStep,
+    subject: string,
+  ) {
+    return MVRouterCfg.pushName('googleAuthPage', {
+      param: {
+        partyAuthType: ThirdPartyAuthType.google,
+        accountOperationType,
+        email,
+        subject,
+        idToken,
+        rawNonce: null,
+        step,
+      },
+    });
+  }
+
+  static async onJumpSafeCenterPage(isShow: boolean) {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('safetyCenterPage', { param: { isShow } });
+  }
+
+  /** `from` 1 changes the bound phone, 0 binds one. */
+  static onJumpBindPhonePage({ phone, backFun }: { phone?: string; backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('bindPhonePage', { param: { from: phone ? 1 : 0 }, backFun });
+  }
+
+  static onJumpBindEmailPage({ email, backFun }: { email?: string; backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('bindEmailPage', { param: { from: email ? 1 : 0 }, backFun });
+  }
+
+  private static _sheetParam(isHorizontalSlide: boolean): MVParams {
+    return {
+      isInnerSheet: isHorizontalSlide,
+      routerAnimate: isHorizontalSlide ? RouterAnimate.fade : RouterAnimate.dialog,
+    };
+  }
+
+  static async onJumpBindPhoneMergePage({
+    context,
+    isHorizontalSlide = false,
+  }: { context?: MVRouteContext; isHorizontalSlide?: boolean } = {}) {
+    await MVRouterCfg.pushName('bindPhoneMergePage', {
+      param: { from: 0, ...MVRouterCfg._sheetParam(isHorizontalSlide) },
+      context,
+    });
+    return null;
+  }
+
+  static async onJumpBindEmailMergePage({
+    context,
+    isHorizontalSlide = false,
+  }: { context?: MVRouteContext; isHorizontalSlide?: boolean } = {}) {
+    await MVRouterCfg.pushName('bindEmailMergePage', {
+      param: { from: 0, ...MVRouterCfg._sheetParam(isHorizontalSlide) },
+      context,
+    });
+    return null;
+  }
+
+  static onJumpBindGooglePage({
+    isGoogleTFA = false,
+    isUpdate = false,
+    backFun,
+  }: { isGoogleTFA?: boolean; isUpdate?: boolean; backFun?: MVBackFun } = {}) {
+    if (isGoogleTFA) return MVRouterCfg.pushName('bindGoogleOptionPage', { backFun });
+    return MVRouterCfg.pushName('bindGooglePage', { param: { isUpdate }, backFun });
+  }
+
+  static onJumpGoogleUnbindPage(param: MVParams) {
+    return MVRouterCfg.pushName('MVGoogleUnbindPage', { param });
+  }
+
+  static onJumpUpdatePinPage({ backFun }: { backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('updatePinPage', { backFun });
+  }
+
+  static async onJumpUpdatePinMergePage({
+    context,
+    isHorizontalSlide = false,
+  }: { context?: MVRouteContext; isHorizontalSlide?: boolean } = {}) {
+    await MVRouterCfg.pushName('updatePinMergePage', {
+      param: MVRouterCfg._sheetParam(isHorizontalSlide),
+      context,
+    });
+    return null;
+  }
+
+  static onJumpUpdateLoginPasswordPage() {
+    return MVRouterCfg.pushName('updateLoginPasswordPage');
+  }
+
+  static onJumpFishCodePage() {
+    return MVRouterCfg.pushName('fishCodePage');
+  }
+
+  static async onJumpEnhancedSecuritySettingsPage(callback: MVBackFun, checkType: MVSecurityCheckType) {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('MVEnhancedSecuritySettingsPage', {
+      param: { checkType },
+      backFun: callback,
+    });
+  }
+
+  /** Going back from the result does not return to the filled form. */
+  static onSecurityApplyResultPage() {
+    return MVRouterCfg.pushReplaceName('securityApplyResultPage');
+  }
+
+  static onJumpCancelAccountPage() {
+    return MVRouterCfg.pushName('cancelAccountPage');
+  }
+
+  // ---- personal centre, settings, invite, messages and workspace ---------------------------------
+
+  static onJumpMVMinePage() {
+    return MVRouterCfg.pushName('minePage');
+  }
+
+  static onJumpAboutAppPage() {
+    return MVRouterCfg.pushName('aboutAppPage');
+  }
+
+  static onJumpHelpCenterPage() {
+    return MVRouterCfg.pushName('helpCenterPage', { param: { helpType: '' } });
+  }
+
+  static async onJumpMVFiatCurrencySettingPage(callback: MVBackFun) {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('MVFiatCurrencySettingPage', { backFun: callback });
+  }
+
+  static onJumpMVLanguageSettingPage(callback: MVBackFun) {
+    return MVRouterCfg.pushName('MVLanguageSettingPage', { backFun: callback });
+  }
+
+  static onJumpMVColorPreferencePage(callback: MVBackFun) {
+    return MVRouterCfg.pushName('MVColorPreferencePage', { backFun: callback });
+  }
+
+  static onJumpMVThemeSettingPage(callback: MVBackFun) {
+    return MVRouterCfg.pushName('MVThemeSettingPage', { backFun: callback });
+  }
+
+  static async onJumpChangeAvatarPage() {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('changeAvatarPage');
+  }
+
+  static onJumpAccountStatementsPage() {
+    return MVRouterCfg.pushName('MVAccountStatementsPage');
+  }
+
+  /** A page outside the route table: the named-route observers do not see it. */
+  static async onJumpAccountStatementPreviewPage(filePath: string, title: string): Promise<null> {
+    await MVRouterCfg._open(STATEMENT_PREVIEW, { filePath, title }, undefined, (r, p) =>
+      StackActions.push(ANONYMOUS_ROUTE, { ...p, [ANONYMOUS_OF]: r.key }),
+    );
+    return null;
+  }
+
+  static onJumpAccountHubPage() {
+    return MVRouterCfg.pushName('MVAccountHubPage');
+  }
+
+  static async onJumpInviteFriendsPage() {
+    if (MVRouterCfg.doLogin()) return null;
+    return MVRouterCfg.pushName('inviteFriendsPage');
+  }
+
+  static onJumpMyInvitePage() {
+    return MVRouterCfg.pushName('MVMyInvitePage');
+  }
+
+  static onJumpMyRewardsPage() {
+    return MVRouterCfg.pushName('MVMyRewardsPage');
+  }
+
+  static onJumpRewardsLevelPage() {
+    return MVRouterCfg.pushName('MVRewardsLevelPage');
+  }
+
+  static onJumpMsgPage() {
+    return MVRouterCfg.pushName('MVMsgPage');
+  }
+
+  static onJumpMsgDetailPage(msgItem: unknown) {
+    return MVRouterCfg.pushName('MVMsgDetailPage', { param: { msgItem } });
+  }
+
+  static onJumpNewsListPage() {
+    return MVRouterCfg.pushName('mvNewsListPage');
+  }
+
+  static onJumpNewsDetailPage({
+    id,
+    news,
+    backFun,
+  }: { id?: string; news?: unknown; backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('mvNewsDetailPage', {
+      param: { id: id ?? null, news: news ?? null },
+      backFun,
+    });
+  }
+
+  static onJumpNoticeDetailPage({
+    id,
+    notice,
+    backFun,
+  }: { id?: string; notice?: unknown; backFun?: MVBackFun } = {}) {
+    return MVRouterCfg.pushName('noticeDetailPage', {
+      param: { id: id ?? null, notice: notice ?? null },
+      backFun,
+    });
+  }
+
+  static onJumpWorkspacePage() {
+    return MVRouterCfg.pushName('MVWorkspacePage', { param: { pageIndex: null } });
+  }
+
+  static onJumpApprovalManagementPage() {
+    return MVRouterCfg.pushName('MVApprovalManagementPage');
+  }
+
+  static onJumpApprovalManagementDetailPage(callback: MVBackFun, id: string) {
+    return MVRouterCfg.pushName('MVApprovalManagementDetailPage', { param: { id }, backFun: callback });
+  }
+
+  static onJumpApprovalManagementEditPage(
+    callback: MVBackFun,
+    id: string | undefined,
+    type: number | undefined,
+  ) {
+    return MVRouterCfg.pushName('MVApprovalManagementEditPage', {
+      param: { id: id ?? null, type: type ?? null },
+      backFun: callback,
+    });
+  }
+
+  static onJumpApprovalTaskDetailPage(callback: MVBackFun, taskId: string) {
+    return MVRouterCfg.pushName('MVApprovalTaskDetailPage', { param: { taskId }, backFun: callback });
+  }
+
+  static onJumpApprovalRecordExportListPage() {
+    return MVRouterCfg.pushName('MVApprovalRecordExportListPage');
+  }
+
+  static onJumpRoleManagementPage() {
+    return MVRouterCfg.pushName('MVRoleManagementPage');
+  }
+
+  static onJumpRoleManagementEditPage(callback: MVBackFun, id?: string) {
+    return MVRouterCfg.pushName('MVRoleManagementEditPage', { param: { id: id ?? null }, backFun: callback });
+  }
+
+  static onJumpUserManagementDetailPage(callback: MVBackFun, id: string) {
+    return MVRouterCfg.pushName('MVUserManagementDetailPage', { param: { id }, backFun: callback });
+  }
+
+  static onJumpUserManagementEditPage(callback: MVBackFun, { id }: { id?: string } = {}) {
+    return MVRouterCfg.pushName('MVUserManagementEditPage', { param: { id: id ?? null }, backFun: callback });
   }
 }
 
-// The request pipeline opens these pages on the server's maintenance and PIN codes.
-setHttpReactions({ jumpMaintainPage: () => MVRouterCfg.onJumpMaintainPage() });
+/** Values of a crypto withdrawal handed through the recipient steps. */
+export interface MVWithdrawValues {
+  coinAddress?: string;
+  applyQuantity?: number;
+  coinCode?: string;
+  feeAmount?: number;
+  obtainAmount?: number;
+  amountPrecision?: number;
+  coinID?: string;
+  memo?: string;
+  network?: string;
+}
+
+/** The navigator screen of pages opened outside the route table; its routes carry no name of their own. */
+export const ANONYMOUS_ROUTE = '__mv_anonymous';
+/** The table key whose page an anonymous route shows. */
+export const ANONYMOUS_OF = 'mvPageOf';
+const STATEMENT_PREVIEW = 'MVAccountStatementPreviewPage';
+
+// The request pipeline opens the maintenance page on the server's maintenance code.
+setHttpReactions({ jumpMaintainPage: () => void MVRouterCfg.onJumpMaintainPage() });

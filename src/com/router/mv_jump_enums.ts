@@ -1,0 +1,84 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members under one name */
+import { MVEnumMember, mvEnum } from '@/com/enums/mv_enum';
+
+// Values the jump operations put into argument maps. The features that own them have not landed; they can
+// move these to their own modules and re-export them from here.
+
+export const SelectAccountPageMode = mvEnum('SelectAccountPageMode', [
+  'recipientAccount',
+  'rechargeAccount',
+  'internalTransfer',
+]);
+export type SelectAccountPageMode = MVEnumMember<'SelectAccountPageMode'>;
+
+export const WithdrawRecipientType = mvEnum('WithdrawRecipientType', [
+  'nonCustodialWallet',
+  'thirdPartyExchange',
+]);
+export type WithdrawRecipientType = MVEnumMember<'WithdrawRecipientType'>;
+
+export const AccountType = mvEnum('AccountType', ['sameNameAccount', 'nonPersonalAccount']);
+export type AccountType = MVEnumMember<'AccountType'>;
+
+export const QrPayType = mvEnum('QrPayType', ['receipt', 'pay', 'def']);
+export type QrPayType = MVEnumMember<'QrPayType'>;
+
+export const PaySupport = mvEnum('PaySupport', ['coin', 'fait', 'global', 'def']);
+export type PaySupport = MVEnumMember<'PaySupport'>;
+
+/** Channels between own accounts; the server numbers them from 1. */
+export const InternalTransferSupportMethod = mvEnum('InternalTransferSupportMethod', [
+  'NumberAccount',
+  'GlobalAccount',
+  'FiatCurrencyAccount',
+]);
+export type InternalTransferSupportMethod = MVEnumMember<'InternalTransferSupportMethod'>;
+
+export const MVRecentTradesType = mvEnum('MVRecentTradesType', [
+  'bank',
+  'card',
+  'coin',
+  'contract',
+  'fait',
+  'financial',
+  'spot',
+]);
+export type MVRecentTradesType = MVEnumMember<'MVRecentTradesType'>;
+
+export const CardTypeEnum = mvEnum('CardTypeEnum', ['virtual', 'physical', 'coBranded', 'def']);
+export type CardTypeEnum = MVEnumMember<'CardTypeEnum'>;
+
+export const BaseWebEnum = mvEnum('BaseWebEnum', [
+  'mv_earn',
+  'mv_link',
+  'mv_mission',
+  'third_link',
+  'unknown',
+]);
+export type BaseWebEnum = MVEnumMember<'BaseWebEnum'>;
+
+export const MergedKYCType = mvEnum('MergedKYCType', ['none', 'idCardAndPassport']);
+export type MergedKYCType = MVEnumMember<'MergedKYCType'>;
+
+export const AccountOperationType = mvEnum('AccountOperationType', [
+  'loginSuccess',
+  'completeProfileRegistration',
+  'bindEmail',
+  'accountAbnormal',
+  'linkExistingAccount',
+]);
+export type AccountOperationType = MVEnumMember<'AccountOperationType'>;
+
+export const GoogleAuthStep = mvEnum('GoogleAuthStep', [
+  'welcome',
+  'bindEmail',
+  'chooseLinkAccount',
+  'linkExistingEmail',
+  'linkExistingCode',
+  'verifyAccount',
+  'abnormal',
+]);
+export type GoogleAuthStep = MVEnumMember<'GoogleAuthStep'>;
+
+export const ThirdPartyAuthType = mvEnum('ThirdPartyAuthType', ['google', 'apple']);
+export type ThirdPartyAuthType = MVEnumMember<'ThirdPartyAuthType'>;

@@ -1,0 +1,47 @@
+import { commonLang } from '@/bean/language/mv_lang';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
+import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
+import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
+import { PromptDialog } from '@/view/dialog/prompt_dialog';
+import { MVRouterCfg } from './mv_router_cfg';
+
+const openNotices = new Map<string, MVPromptConfirmDialog>();
+
+/** A notice with this text, unless the same notice is already on screen. */
+export function showNoticeOnce(content: string, onConfirm?: () => void): void {
+  if (openNotices.get(content)?.isShowing) return;
+  const notice = new MVPromptConfirmDialog({ content, onConfirm });
+  openNotices.set(content, notice);
+  void notice.show()?.finally(() => {
+    if (openNotices.get(content) === notice) openNotices.delete(content);
+  });
+}
+
+/** Shows a loading dialog; the returned function dismisses it. */
+export function showLoading(): () => void {
+  const dialog = new MVLoadingDialog();
+  void dialog.show();
+  return () => dialog.dismiss();
+}
+
+/** Gives the login state and the request pipeline their pages and dialogs. */
+export function installNavigationUi(): void {
+  MVAppCfg.ins.userCfg.setUi({
+    jumpLoginPage: () => void MVRouterCfg.onJumpLoginPage(),
+    jumpUpdatePinPage: () => void MVRouterCfg.onJumpUpdatePinPage(),
+    confirm: (text, onConfirm) => showNoticeOnce(text, onConfirm),
+    prompt: (title, buttonText, onButton) =>
+      void new PromptDialog({ title, leftBtnTxt: buttonText, onLeftTap: onButton }).show(),
+    showLoading,
+  });
+  setHttpReactions({
+    showLoading,
+    promptUpdatePin: (msg) =>
+      void new PromptDialog({
+        title: msg,
+        leftBtnTxt: commonLang().setPin,
+        onLeftTap: () => void MVRouterCfg.onJumpUpdatePinPage(),
+      }).show(),
+  });
+}

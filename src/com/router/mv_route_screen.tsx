@@ -1,0 +1,31 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { routeOptions, type MVGeneratedRoute } from './mv_router';
+import { appRouter } from './mv_router_manager';
+import { MVRouteStore, routeIdOf } from './mv_route_store';
+import { ANONYMOUS_OF } from './mv_router_cfg';
+
+type ScreenRoute = RouteProp<ParamListBase>;
+
+/** The generated route behind a navigator route; routes the navigator opened itself have no arguments. */
+export function generatedRouteOf(route: ScreenRoute): MVGeneratedRoute | undefined {
+  const stored = MVRouteStore.ins.get(routeIdOf(route.params));
+  if (stored) return stored;
+  const of = (route.params as Record<string, unknown> | undefined)?.[ANONYMOUS_OF];
+  return appRouter().get({ name: typeof of === 'string' ? of : route.name });
+}
+
+/** Every named route of the stack renders through this screen, which builds the entry's page. */
+export function MVRouteScreen({ route }: { route: ScreenRoute }) {
+  return generatedRouteOf(route)?.build() ?? null;
+}
+
+/** Each route's transition follows the kind it was generated with. */
+export function routeScreenOptions({ route }: { route: ScreenRoute }): StackNavigationOptions {
+  const generated = generatedRouteOf(route);
+  const base: StackNavigationOptions = { headerShown: false };
+  if (!generated) return base;
+  const look = { overlayColor: MVAppCfg.ins.themeCfg.colorModel.neutral_overlay, leadingInset: 0 };
+  return { ...base, ...routeOptions(generated.kind, generated.entry, look) };
+}

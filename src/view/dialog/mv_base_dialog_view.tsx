@@ -1,0 +1,95 @@
+import type { ReactNode } from 'react';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVDialogLayer, type MVDialogEntry } from './mv_dialog_layer';
+
+/** Extra space under a bottom dialog, above the bottom safe-area inset. */
+const BOTTOM_GAP = 10;
+
+export interface MVDialogShowOptions {
+  barrierColor?: string;
+  onCallBack?: (value: unknown) => void;
+}
+
+/**
+ * Base of every modal dialog. A dialog object shows itself on the popup layer with `show` and goes away with
+ * `dismiss`; it can be shown again afterwards, but never twice at once. Subclasses supply the content and
+ * three appearance choices.
+ */
+export abstract class MVBaseDialogView {
+  private _isShowing = false;
+  private _entry: MVDialogEntry | undefined;
+
+  /** The content, filling the layer; the dialog places its own panel (centred, or at the bottom). */
+  abstract builder(bottomSpacing: number): ReactNode;
+
+  get barrierColor(): string {
+    return MVAppCfg.ins.themeCfg.colorModel.neutral_overlay;
+  }
+
+  get barrierDismissible(): boolean {
+    return false;
+  }
+
+  get bottomSlide(): boolean {
+    return false;
+  }
+
+  get isShowing(): boolean {
+    return this._isShowing;
+  }
+
+  /** The system back action; dialogs that must stay open override it. */
+  onBackPressed(): void {
+    this.dismiss();
+  }
+
+  /**
+   * Shows the dialog over the current page. The result completes with the value the dialog was closed with
+   * (nothing after the back action or a barrier tap); nothing is returned while the dialog already shows.
+   */
+  show({ barrierColor, onCallBack }: MVDialogShowOptions = {}): Promise<unknown> | undefined {
+    if (this._isShowing) return undefined;
+    this._isShowing = true;
+    const layer = MVDialogLayer.ins;
+    let resolve: (value: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((r) => (resolve = r));
+    const entry: MVDialogEntry = {
+      id: layer.nextId,
+      barrierColor: barrierColor ?? this.barrierColor,
+      barrierDismissible: this.barrierDismissible,
+      bottomSlide: this.bottomSlide,
+      anchor: layer.topPage,
+      render: () => this.builder(MVAppData.ins.bottomInset + BOTTOM_GAP),
+      onBack: () => this.onBackPressed(),
+      leaving: false,
+      resolve,
+    };
+    this._entry = entry;
+    layer.add(entry);
+    return closed
+      .then((value) => {
+        onCallBack?.(value);
+        return value;
+      })
+      .finally(() => {
+        // A later showing of the same object keeps its own state.
+        if (this._entry === entry) this._reset();
+      });
+  }
+
+  /** Takes the dialog away with the value; a dialog covered by a later page goes with nothing. */
+  dismiss({ value }: { value?: unknown } = {}): void {
+    if (!this._isShowing) return;
+    const entry = this._entry;
+    this._reset();
+    if (!entry) return;
+    const layer = MVDialogLayer.ins;
+    layer.close(entry, layer.isVisible(entry) ? value : undefined);
+  }
+
+  private _reset(): void {
+    this._isShowing = false;
+    this._entry = undefined;
+  }
+}

@@ -1,0 +1,71 @@
+import { Pressable, Text, View } from 'react-native';
+import { commonLang } from '@/bean/language/mv_lang';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVBaseDialogView } from './mv_base_dialog_view';
+import { useTapGuard } from './mv_tap_guard';
+import { dialogStyles as styles } from './prompt_dialog';
+
+export interface MVPromptConfirmOptions {
+  title?: string;
+  content?: string;
+  btnTxt?: string;
+  onConfirm?: () => void;
+}
+
+/**
+ * A notice with one full-width button that the user must acknowledge. The button closes it and calls
+ * `onConfirm`; the back action closes it without calling `onConfirm`. The result is always nothing.
+ */
+export class MVPromptConfirmDialog extends MVBaseDialogView {
+  constructor(readonly options: MVPromptConfirmOptions = {}) {
+    super();
+  }
+
+  builder() {
+    return <MVPromptConfirmView dialog={this} />;
+  }
+}
+
+function MVPromptConfirmView({ dialog }: { dialog: MVPromptConfirmDialog }) {
+  const o = dialog.options;
+  const c = MVAppCfg.ins.themeCfg.colorModel;
+  const guard = useTapGuard();
+  const lang = commonLang();
+  const line = <View style={[styles.hLine, { backgroundColor: c.neutral_border_2 }]} />;
+  const btnTxt = o.btnTxt || lang.iKnow;
+  return (
+    <View style={styles.center} pointerEvents="box-none">
+      <View style={[styles.card, { backgroundColor: c.neutral_Container_bg }]}>
+        <Text style={[styles.title, { color: c.neutral_text_primary, textAlign: 'center' }]}>
+          {o.title || lang.hint}
+        </Text>
+        {line}
+        {o.content ? (
+          <Text
+            style={[styles.body, { color: c.neutral_text_primary }]}
+            numberOfLines={20}
+            ellipsizeMode="tail"
+          >
+            {o.content}
+          </Text>
+        ) : null}
+        {line}
+        <Pressable
+          style={styles.row}
+          onPress={guard(() => {
+            MVRouterCfg.onPop();
+            o.onConfirm?.();
+          })}
+          accessibilityRole="button"
+          accessibilityLabel={btnTxt}
+          testID="prompt-confirm-button"
+        >
+          <View style={styles.button}>
+            <Text style={[styles.buttonText, { color: c.neutral_text_primary }]}>{btnTxt}</Text>
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
