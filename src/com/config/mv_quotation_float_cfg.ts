@@ -1,3 +1,48 @@
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVBaseCfg } from './mv_base_cfg';
 
-export class MVQuotationFloatCfg extends MVBaseCfg {}
+/**
+ * The receiver of the native floating quote window's calls. No platform here draws that window, so the
+ * receiver only records that it listens and when the last tap came; a platform bridge calls `onTap`.
+ */
+export class FloatFrameUtil {
+  lastTapTime = 0;
+  isInstalled = false;
+
+  initFloating(): void {
+    this.isInstalled = true;
+  }
+
+  onTap(now = Date.now()): void {
+    if (this.isInstalled) this.lastTapTime = now;
+  }
+}
+
+/** The floating quote window's settings as stored; nothing in the app writes them. */
+export class MVQuotationFloatCfg extends MVBaseCfg {
+  readonly floatFrameUtil = new FloatFrameUtil();
+  isOpenFloat = false;
+  floatCount = 3;
+  floatAlpha = 200;
+  floatIdList: string[] = [];
+
+  override async beforeInitApp(): Promise<void> {
+    await this._onGetMMKVCache();
+  }
+
+  async _onGetMMKVCache(): Promise<void> {
+    const store = cacheUtil();
+    this.isOpenFloat = store.getBool(MVCacheKeys.QUO_OPEN_FLOAT_FRAME, { defValue: false });
+    this.floatCount = store.getInt(MVCacheKeys.QUO_OPEN_FLOAT_COUNT, { defValue: 3 });
+    this.floatAlpha = store.getInt(MVCacheKeys.QUO_OPEN_FLOAT_ALPHA, { defValue: 200 });
+    this.floatIdList = store
+      .getString(MVCacheKeys.QUO_OPEN_FLOAT_ID_LIST)
+      .split(',')
+      .filter((id) => id !== '');
+  }
+
+  override async initApp(): Promise<void> {
+    this.floatFrameUtil.initFloating();
+  }
+}

@@ -4,9 +4,8 @@ import { MVLog } from './mv_log';
 export class MVValueListener<T> {
   private readonly _registrations = new Map<unknown, (value: T) => void>();
 
-  /** Stores the owner's callback, replacing an earlier one of the same owner. */
+  /** Stores the owner's callback; an owner registered before keeps its place and gets the new callback. */
   addListener(owner: unknown, callback: (value: T) => void): void {
-    this._registrations.delete(owner);
     this._registrations.set(owner, callback);
   }
 
