@@ -38,7 +38,10 @@ export default defineConfig({
     {
       command: 'npx tsx e2e/serve_web.ts',
       url: `http://127.0.0.1:${webPort}/`,
-      env: { E2E_WEB_PORT: String(webPort) },
+      env: {
+        E2E_WEB_PORT: String(webPort),
+        ...(process.env.E2E_WEB_ROOT ? { E2E_WEB_ROOT: process.env.E2E_WEB_ROOT } : {}),
+      },
       reuseExistingServer: false,
     },
   ],

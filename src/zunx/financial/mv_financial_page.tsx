@@ -1,7 +1,6 @@
-import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVTabStandIn } from '@/zunx/main/mv_tab_stand_in';
 
 /** The earn tab; the earn feature replaces this frame. */
 export function MVFinancialPage() {
-  return <MVTabStandIn title={curLanguageData().exchange.exchange00000004} testID="tab-page-financial" />;
+  return <MVTabStandIn title={(l) => l.exchange.exchange00000004} testID="tab-page-financial" />;
 }

@@ -1,9 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { curLanguageData } from '@/bean/language/mv_lang';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useW } from '@/com/utils/mv_screen_util';
+import { useAppProviders } from '@/mv_app/mv_app_providers_context';
 import { MVTabStandIn } from '@/zunx/main/mv_tab_stand_in';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 
@@ -25,7 +26,7 @@ function Choice({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{ selected: active }}
+      aria-selected={active}
       testID={testID}
       style={[
         styles.choice,
@@ -54,6 +55,9 @@ function Choice({
  * theme and language choices, so both can be switched at run time.
  */
 export function MVHomePageView(_: { offlineProvider: MVOfflineWithdrawProvider }) {
+  const { theme: themeHolder, lang } = useAppProviders();
+  useMVProvider(themeHolder);
+  useMVProvider(lang);
   const cfg = MVAppCfg.ins;
   const theme = cfg.themeCfg;
   const language = cfg.languageCfg;
@@ -62,7 +66,7 @@ export function MVHomePageView(_: { offlineProvider: MVOfflineWithdrawProvider }
     theme.updateSystemStyle();
   };
   return (
-    <MVTabStandIn title={curLanguageData().other.homePage001} testID="tab-page-home">
+    <MVTabStandIn title={(l) => l.other.homePage001} testID="tab-page-home">
       <View style={styles.row}>
         {MVThemeType.values.map((kind) => (
           <Choice

@@ -91,7 +91,7 @@ export function MVMainTabbarView({ items, onChange }: Props) {
                 style={[styles.slot, { width: 66.2 * u }]}
                 accessibilityRole="tab"
                 accessibilityLabel={item.btnName}
-                accessibilityState={{ selected: highlighted }}
+                aria-selected={highlighted}
                 testID={`main-tab-${item.pageType.name}`}
               >
                 <TabIcon item={item} selected={highlighted} size={18 * u} />

@@ -35,6 +35,10 @@ const visible = () =>
     return !style.some((s) => s && s.display === 'none');
   });
 
+/** Whether a slot shows as highlighted (its accessible selected state). */
+const selected = (testID: string): boolean | undefined =>
+  screen.getByTestId(testID).props.accessibilityState?.selected;
+
 let analytics: [string, Record<string, string>][];
 beforeEach(() => {
   jest.useFakeTimers();
@@ -54,7 +58,7 @@ describe('MVMainView', () => {
     show();
     act(() => jest.runOnlyPendingTimers());
     expect(visible()).toEqual(['home']);
-    expect(screen.getByTestId('main-tab-home').props.accessibilityState).toEqual({ selected: true });
+    expect(selected('main-tab-home')).toBe(true);
   });
 
   it.each([
@@ -68,8 +72,8 @@ describe('MVMainView', () => {
     expect(visible()).toEqual([kind]);
     expect(cfg.mainPageCfg.currentPageType.name).toBe(kind);
     expect(analytics).toEqual([[event, { entry_position: position }]]);
-    expect(screen.getByTestId(`main-tab-${kind}`).props.accessibilityState).toEqual({ selected: true });
-    expect(screen.getByTestId('main-tab-home').props.accessibilityState).toEqual({ selected: false });
+    expect(selected(`main-tab-${kind}`)).toBe(true);
+    expect(selected('main-tab-home')).toBe(false);
   });
 
   it('logs no flash-exchange entry while the trade tab sits on another sub-tab, nor for the tab on screen', () => {
@@ -89,7 +93,7 @@ describe('MVMainView', () => {
     act(() => cfg.mainPageCfg.onJumpFinancialPage());
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(visible()).toEqual(['financial']);
-    expect(screen.getByTestId('main-tab-financial').props.accessibilityState).toEqual({ selected: true });
+    expect(selected('main-tab-financial')).toBe(true);
   });
 
   it('opens on the tab current when it is built, the pill on its slot', async () => {
@@ -98,6 +102,6 @@ describe('MVMainView', () => {
     show();
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(visible()).toEqual(['spot']);
-    expect(screen.getByTestId('main-tab-spot').props.accessibilityState).toEqual({ selected: true });
+    expect(selected('main-tab-spot')).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import type { LanguageData } from '@/bean/language/language_data';
+import { curLanguageData } from '@/bean/language/mv_lang';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useW } from '@/com/utils/mv_screen_util';
@@ -11,7 +13,8 @@ export function MVTabStandIn({
   testID,
   children,
 }: {
-  title: string;
+  /** Read at every build, so the title follows a language switch. */
+  title: (texts: LanguageData) => string;
   testID: string;
   children?: ReactNode;
 }) {
@@ -27,7 +30,7 @@ export function MVTabStandIn({
         style={[styles.title, { color: colors.neutral_text_primary, fontSize: w(24) }]}
         testID={`${testID}-title`}
       >
-        {title}
+        {title(curLanguageData())}
       </Text>
       {children}
     </View>

@@ -1,7 +1,6 @@
-import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVTabStandIn } from '@/zunx/main/mv_tab_stand_in';
 
 /** The assets tab; the assets feature replaces this frame. */
 export function ThPropertyMainView() {
-  return <MVTabStandIn title={curLanguageData().other.homePage003} testID="tab-page-wallet" />;
+  return <MVTabStandIn title={(l) => l.other.homePage003} testID="tab-page-wallet" />;
 }

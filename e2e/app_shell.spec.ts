@@ -1,0 +1,64 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// A Chinese device: the first run chooses Chinese, so the switch to English shows.
+test.use({ locale: 'zh-CN' });
+
+const TABS = ['home', 'spot', 'transfer', 'card', 'financial'];
+
+const background = (page: Page) =>
+  page.getByTestId('main-view').evaluate((el) => getComputedStyle(el).backgroundColor);
+
+/** The horizontal distance between the pill's centre and a slot's centre. */
+async function pillOffset(page: Page, tab: string): Promise<number> {
+  const pill = await page.getByTestId('main-tabbar-pill').boundingBox();
+  const slot = await page.getByTestId(`main-tab-${tab}`).boundingBox();
+  if (!pill || !slot) throw new Error('pill or slot not laid out');
+  return Math.abs(pill.x + pill.width / 2 - (slot.x + slot.width / 2));
+}
+
+async function openMain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+}
+
+test('the main page shows five tabs, switches by tap and the pill follows', async ({ page }) => {
+  await openMain(page);
+  for (const tab of TABS) await expect(page.getByTestId(`main-tab-${tab}`)).toBeVisible();
+  await expect(page.getByTestId('tab-page-home-title')).toHaveText('首页');
+  await expect.poll(() => pillOffset(page, 'home')).toBeLessThan(8);
+
+  for (const tab of ['card', 'spot', 'financial', 'transfer', 'home']) {
+    await page.getByTestId(`main-tab-${tab}`).click();
+    await expect(page.getByTestId(`tab-page-${tab}`)).toBeVisible();
+    for (const other of TABS.filter((t) => t !== tab))
+      await expect(page.getByTestId(`tab-page-${other}`)).toBeHidden();
+    await expect.poll(() => pillOffset(page, tab)).toBeLessThan(8);
+    await expect(page.getByTestId(`main-tab-${tab}`)).toHaveAttribute('aria-selected', 'true');
+  }
+});
+
+test('the black theme and English change texts and colours and survive a reload', async ({ page }) => {
+  await openMain(page);
+  const white = await background(page);
+  expect(white).toBe('rgb(255, 255, 255)');
+
+  await page.getByTestId('theme-choice-black').click();
+  await expect.poll(() => background(page)).toBe('rgb(11, 11, 11)');
+  await expect(page.getByTestId('tab-page-home-title')).toHaveCSS('color', 'rgb(242, 242, 242)');
+
+  await page.getByTestId('language-choice-en').click();
+  await expect(page.getByTestId('tab-page-home-title')).toHaveText('Home');
+  await expect(page.getByTestId('main-tab-spot')).toHaveText('Trade');
+  await expect(page.getByTestId('main-tab-financial')).toHaveText('Earn');
+
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('tab-page-home-title')).toHaveText('Home');
+  await expect(page.getByTestId('main-tab-transfer')).toHaveText('Remittance');
+  await expect.poll(() => background(page)).toBe('rgb(11, 11, 11)');
+
+  await page.getByTestId('theme-choice-white').click();
+  await page.getByTestId('language-choice-zh').click();
+  await expect(page.getByTestId('tab-page-home-title')).toHaveText('首页');
+  await expect.poll(() => background(page)).toBe(white);
+});
