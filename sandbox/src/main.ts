@@ -2,14 +2,15 @@ import { registerKitDemoRoutes } from './kit_demo_routes';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
 import { createSessions, registerSecurityRoutes } from './security_routes';
+import { registerShellRoutes } from './shell_routes';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from './server';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8710);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 
 const sessions = createSessions();
-const routes = registerKitDemoRoutes(
-  registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions),
+const routes = registerShellRoutes(
+  registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions)),
 );
 const server = createSandbox(routes);
 attachHubs(server, routes, { sessions });
