@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { View, type ViewProps } from 'react-native';
+import { View } from 'react-native';
 import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVKeyboardType } from '@/com/enums/mv_core_enums';
@@ -18,6 +18,7 @@ import {
   switchKind,
   type MVRowData,
 } from './mv_keyboard_layout';
+import { keepFocusProps } from './mv_keep_focus';
 import { DEL_KEY } from './mv_text_edit_ops';
 
 export interface MVKeyboardViewProps {
@@ -47,14 +48,6 @@ class MVPressedKey {
     return () => this.listeners.delete(l);
   };
 }
-
-/**
- * On the web a press on a key would move the focus off the field being edited; cancelling the mouse-down
- * keeps it there. Phones never move the focus to a plain view.
- */
-const keepFocus = {
-  onMouseDown: (e: { preventDefault(): void }) => e.preventDefault(),
-} as Partial<ViewProps>;
 
 /** The app's own keyboard: letters, symbols and number pads, switch keys, upper case and a repeating delete. */
 export function MVKeyboardView({ initialType, onKeyTap, onComplete }: MVKeyboardViewProps) {
@@ -148,7 +141,7 @@ export function MVKeyboardView({ initialType, onKeyTap, onComplete }: MVKeyboard
     <View
       testID="mv-keyboard"
       style={{ width, height: PANEL_HEIGHT, backgroundColor: c.bgKeyboard }}
-      {...keepFocus}
+      {...keepFocusProps}
     >
       <View
         style={{ height: BAR_HEIGHT, flexDirection: 'row', justifyContent: 'flex-end', paddingRight: 10 }}

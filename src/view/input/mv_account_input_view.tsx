@@ -1,0 +1,146 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+import { commonLang } from '@/bean/language/mv_lang';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import type { MVAccountInputController } from './mv_account_input_controller';
+import { readClipboardText } from './mv_clipboard';
+import { MVInputIcon } from './mv_input_icons';
+import { keepFocusProps } from './mv_keep_focus';
+import { MVTextField } from './mv_text_field';
+import { useLatest } from './mv_use_latest';
+
+export interface MVAccountInputViewProps {
+  controller: MVAccountInputController;
+  headView?: ReactNode;
+  onChangeValue: (text: string) => void;
+  onFocusChange?: (hasFocus: boolean) => void;
+  tips?: string;
+  testID?: string;
+}
+
+/** The 44-high account, password and invite-code input of the login and registration pages. */
+export function MVAccountInputView({
+  controller,
+  headView,
+  onChangeValue,
+  onFocusChange,
+  tips,
+  testID,
+}: MVAccountInputViewProps) {
+  const { c, w } = useKit();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [hasFocus, setHasFocus] = useState(false);
+  const [node] = useState(controller.focusNode);
+  const focusCallback = useLatest(onFocusChange);
+  useEffect(() => {
+    const listener = () => {
+      setHasFocus(node.hasFocus);
+      focusCallback.current?.(node.hasFocus);
+    };
+    node.addListener(listener);
+    return () => {
+      node.removeListener(listener);
+      setHasFocus(false);
+    };
+  }, [node, focusCallback]);
+  // Registered again at every rebuild, on the controller the view has now.
+  useEffect(() => {
+    let mounted = true;
+    // Left in place at disposal, where it no longer has any effect.
+    controller._attachView(() => mounted && rebuild());
+    return () => {
+      mounted = false;
+    };
+  });
+
+  const changed = (text: string) => {
+    controller._recordChange(text);
+    onChangeValue(text);
+    rebuild();
+  };
+  const clear = () => {
+    if (!controller.isHasData) return;
+    controller.cleanInput();
+    onChangeValue('');
+    rebuild();
+  };
+  const paste = async () => onChangeValue(controller.pasteValue(await readClipboardText()));
+
+  const tail =
+    controller.tailType === 1 ? (
+      <MVGestureDetector
+        testID="mv-account-eye"
+        accessibilityLabel="password visibility"
+        onTap={() => controller._setShowPasswordState()}
+      >
+        <View style={{ marginLeft: w(10), height: '100%', justifyContent: 'center' }}>
+          <MVInputIcon
+            name={controller.isPasswordHidden ? 'eyeClose' : 'eyeOpen'}
+            size={w(16)}
+            color={c.neutral_text_helper}
+          />
+        </View>
+      </MVGestureDetector>
+    ) : controller.tailType === 3 ? (
+      <View {...keepFocusProps}>
+        <MVGestureDetector testID="mv-account-paste" accessibilityLabel={commonLang().paste} onTap={paste}>
+          <View style={{ paddingHorizontal: w(4), paddingVertical: w(12) }}>
+            <MVTextView text={commonLang().paste} size={14} />
+          </View>
+        </MVGestureDetector>
+      </View>
+    ) : null;
+
+  return (
+    <View>
+      <View
+        style={{
+          height: w(44),
+          borderRadius: w(8),
+          backgroundColor: c.neutral_Container_bg,
+          borderWidth: tips ? 1 : 0,
+          borderColor: c.danger_red,
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: w(15),
+          paddingRight: w(15),
+        }}
+      >
+        {headView ? <View style={{ marginRight: w(10) }}>{headView}</View> : null}
+        <View style={{ flex: 1 }}>
+          <MVTextField
+            testID={testID}
+            controller={controller.textController}
+            contentPadding={0}
+            textSize={13}
+            focusNode={controller.focusNode}
+            hintText={controller.title}
+            hintTextSize={13}
+            hintTextColor={c.neutral_text_helper}
+            textColor={c.neutral_text_primary}
+            formatters={controller.formatters}
+            keyboardType={controller.keyboardType}
+            textInputAction="done"
+            isPass={controller.isPasswordHidden}
+            onChanged={changed}
+          />
+        </View>
+        {controller.isHasData && hasFocus ? (
+          <View {...keepFocusProps} style={{ marginLeft: w(10) }}>
+            <MVGestureDetector testID="mv-account-clear" accessibilityLabel="clear" onTap={clear}>
+              <MVInputIcon name="clear" size={w(16)} color={c.neutral_text_helper} />
+            </MVGestureDetector>
+          </View>
+        ) : null}
+        {tail}
+      </View>
+      {tips ? (
+        <View style={{ marginTop: w(5) }}>
+          <MVTextView text={tips} size={13} color={c.danger_red} maxLines={5} />
+        </View>
+      ) : null}
+    </View>
+  );
+}

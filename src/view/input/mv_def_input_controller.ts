@@ -1,0 +1,43 @@
+import type { KeyboardTypeOptions } from 'react-native';
+import { editingValue, type MVTextInputFormatter } from './formatter/mv_text_editing_value';
+import { MVInputControllerBase, type MVInputBuildOptions } from './mv_input_controller_base';
+
+export { LinkageStateNotifier } from './mv_input_controller_base';
+
+export interface MVDefInputRefreshOptions {
+  hintTxt?: string;
+  inputValue?: string;
+  keyboardType?: KeyboardTypeOptions;
+  formatters?: readonly MVTextInputFormatter[];
+  tailType?: number;
+}
+
+/** The state of one standard form input (`MVUI2DefInputView`). */
+export class MVDefInputController extends MVInputControllerBase {
+  hintTxt = '';
+  /** Assigned by the page's state holder; told each focus change while a view is attached. */
+  onFocusChanged: ((hasFocus: boolean) => void) | undefined;
+
+  /** `maxLength` is accepted for old callers; forms put their length limit into `formatters`. */
+  static build(o: MVInputBuildOptions & { hintTxt?: string; maxLength?: number } = {}): MVDefInputController {
+    const c = new MVDefInputController();
+    c.hintTxt = o.hintTxt ?? '';
+    c.fill(o);
+    return c;
+  }
+
+  /** Each given option replaces its field; without `inputValue` the text stays but reads as "no data". */
+  async onRefreshData(o: MVDefInputRefreshOptions = {}): Promise<void> {
+    if (o.hintTxt !== undefined) this.hintTxt = o.hintTxt;
+    if (o.keyboardType !== undefined) this.keyboardType = o.keyboardType;
+    if (o.formatters !== undefined) this.formatters = o.formatters;
+    if (o.tailType !== undefined) this.tailType = o.tailType;
+    if (o.inputValue !== undefined) {
+      this.textController.setValue(editingValue(o.inputValue));
+      this.isHasData = o.inputValue !== '';
+    } else {
+      this.isHasData = false;
+    }
+    this.refreshViewCallback?.();
+  }
+}

@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { NumberInputFormatter } from './formatter/input_amount_formatter';
+import { MVAccountInputController } from './mv_account_input_controller';
+import { MVAccountInputView } from './mv_account_input_view';
+import { writeClipboardText } from './mv_clipboard';
+import { LinkageStateNotifier, MVDefInputController } from './mv_def_input_controller';
+import { MVUI2DefInputView } from './mv_def_input_view';
+
+let now = 0;
+beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000)));
+afterEach(() => jest.restoreAllMocks());
+
+const focus = () => act(() => fireEvent(screen.getByTestId('input'), 'focus'));
+const tap = (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+describe('MVUI2DefInputView', () => {
+  it('shows the clear icon only while focused with text, and clears through it', async () => {
+    const controller = MVDefInputController.build({ inputValue: '12' });
+    const onChangeValue = jest.fn();
+    render(<MVUI2DefInputView testID="input" controller={controller} onChangeValue={onChangeValue} />);
+    expect(screen.queryByTestId('mv-input-clear')).toBeNull();
+    focus();
+    await tap('mv-input-clear');
+    expect(controller.txtValue).toBe('');
+    expect(onChangeValue).toHaveBeenLastCalledWith('');
+    expect(screen.queryByTestId('mv-input-clear')).toBeNull();
+  });
+
+  it('never shows the clear icon on a disabled input', () => {
+    render(
+      <MVUI2DefInputView
+        testID="input"
+        controller={MVDefInputController.build({ inputValue: '1' })}
+        enable={false}
+      />,
+    );
+    focus();
+    expect(screen.queryByTestId('mv-input-clear')).toBeNull();
+  });
+
+  it('the paste tail passes the clipboard through the input rules', async () => {
+    await writeClipboardText('12.3456');
+    const controller = MVDefInputController.build({ tailType: 3, formatters: [new NumberInputFormatter(2)] });
+    const onChangeValue = jest.fn();
+    render(<MVUI2DefInputView testID="input" controller={controller} onChangeValue={onChangeValue} />);
+    await tap('mv-input-paste');
+    expect(controller.txtValue).toBe('12.34');
+    expect(controller.isHasData).toBe(true);
+    expect(onChangeValue).toHaveBeenCalledWith('12.34');
+  });
+
+  it('a refresh without a text keeps the text but hides the clear icon until the next edit', async () => {
+    const controller = MVDefInputController.build({ inputValue: '5' });
+    render(<MVUI2DefInputView testID="input" controller={controller} />);
+    focus();
+    expect(screen.getByTestId('mv-input-clear')).toBeTruthy();
+    await act(() => controller.onRefreshData({ formatters: [] }));
+    expect(controller.txtValue).toBe('5');
+    expect(screen.queryByTestId('mv-input-clear')).toBeNull();
+    act(() => fireEvent.changeText(screen.getByTestId('input'), '56'));
+    expect(screen.getByTestId('mv-input-clear')).toBeTruthy();
+  });
+
+  it('shows the tips line under the box only for a non-empty text', () => {
+    const controller = MVDefInputController.build();
+    const view = render(<MVUI2DefInputView controller={controller} tips="" />);
+    expect(screen.queryByText('Too much')).toBeNull();
+    view.rerender(<MVUI2DefInputView controller={controller} tips="Too much" />);
+    expect(screen.getByText('Too much')).toBeTruthy();
+  });
+});
+
+describe('password linkage', () => {
+  it('links inputs under different names of one notifier, never the same name', () => {
+    const n = new LinkageStateNotifier();
+    const a = MVDefInputController.build({ tailType: 1, linkageName: 'set_new_pwd', linkageNotifier: n });
+    const b = MVDefInputController.build({ tailType: 1, linkageName: 'set_sure_pwd', linkageNotifier: n });
+    const twin = MVDefInputController.build({ tailType: 1, linkageName: 'set_new_pwd', linkageNotifier: n });
+    const alone = MVAccountInputController.build('pwd', '', { tailType: 1, linkageName: 'register_pwd' });
+    a._setShowPasswordState();
+    expect([a.isPasswordHidden, b.isPasswordHidden, twin.isPasswordHidden, alone.isPasswordHidden]).toEqual([
+      false,
+      false,
+      true,
+      true,
+    ]);
+    b.onDispose();
+    a._setShowPasswordState();
+    expect(b.isPasswordHidden).toBe(false);
+  });
+});
+
+describe('MVAccountInputView', () => {
+  it('pastes through its rules and shows no tail for other tail types', async () => {
+    await writeClipboardText('abc');
+    const pasting = MVAccountInputController.build('Account', '', { tailType: 3 });
+    const onChangeValue = jest.fn();
+    const view = render(
+      <MVAccountInputView testID="input" controller={pasting} onChangeValue={onChangeValue} />,
+    );
+    await tap('mv-account-paste');
+    expect(onChangeValue).toHaveBeenCalledWith('abc');
+    view.rerender(
+      <MVAccountInputView
+        testID="input"
+        controller={MVAccountInputController.build('x', '', { tailType: 2 })}
+        onChangeValue={jest.fn()}
+      />,
+    );
+    expect(screen.queryByTestId('mv-account-paste')).toBeNull();
+  });
+
+  it('a refresh swaps the hint and empties the field', async () => {
+    const controller = MVAccountInputController.build('Phone', '138', { keyboardType: 'phone-pad' });
+    render(<MVAccountInputView testID="input" controller={controller} onChangeValue={jest.fn()} />);
+    await act(() => controller.onRefreshData('', { title: 'E-mail', keyboardType: 'email-address' }));
+    expect(screen.getByTestId('input').props.placeholder).toBe('E-mail');
+    expect(screen.getByTestId('input').props.keyboardType).toBe('email-address');
+    expect(controller.isHasData).toBe(false);
+  });
+});
