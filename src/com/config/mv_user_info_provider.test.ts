@@ -56,7 +56,7 @@ describe('MVUserInfoProvider', () => {
       jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(true);
       cfg.localAuthSer.isFaceAvailable = false;
       RequestDataManager.biologyAuth.payAuthKey = { userId: '', key: '' };
-      jump = jest.spyOn(MVRouterCfg, 'onJumpGuidePage').mockImplementation(() => undefined);
+      jump = jest.spyOn(MVRouterCfg, 'onJumpGuidePage').mockResolvedValue(undefined);
     });
 
     afterEach(() => jest.restoreAllMocks());
