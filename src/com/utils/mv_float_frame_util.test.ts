@@ -1,10 +1,4 @@
-import {
-  FLOAT_CHANNEL,
-  FLOAT_DEEP_LINK,
-  FloatFrameUtil,
-  MVArrivalTimeTextHelper,
-  MVMethodChannel,
-} from './mv_float_frame_util';
+import { FLOAT_CHANNEL, FLOAT_DEEP_LINK, FloatFrameUtil, MVMethodChannel } from './mv_float_frame_util';
 
 function make() {
   let now = 10_000;
