@@ -1,7 +1,379 @@
-import { MVBaseCfg } from './mv_base_cfg';
+import type { Subscription } from 'rxjs';
+import {
+  MVContractAssetsChangedEvent,
+  MVContractRealTimeQuotesSREvent,
+  MVContractStatusChangedEvent,
+  type MVContractRecentTradeEvent,
+} from '@/bean/event/mv_futures_events';
+import { tradeLang } from '@/bean/language/mv_lang';
+import {
+  MVContractAssetBean,
+  MVContractCoinBean,
+  MVContractInfoBean,
+  MVContractQuoteBean,
+  MVContractStatusBean,
+  type MVContractPositionGearBean,
+  type MVContractRecentTradeBean,
+  type MVContractTradeLimitBean,
+} from '@/bean/model/contract/mv_contract_beans';
+import type { MVContractJsonBean } from '@/bean/model/contract/mv_contract_json_bean';
+import {
+  MVContractCoinListProtocol,
+  MVContractPositionGearListProtocol,
+  MVContractQuoteListProtocol,
+  MVContractRecentTradeListProtocol,
+  MVContractTradeLimitProtocol,
+  MVContractUpgradePlanProtocol,
+  MVGetContractsProtocol,
+  MVIsContractModuleLimitedProtocol,
+} from '@/com/network/interface/contract/mv_contract_protocols';
+import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { mvIsEmpty } from '@/com/utils/mv_com_util';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVValueListener } from '@/com/utils/mv_value_listener';
+import { MVAppData } from './mv_app_data';
+import { MVContractAccountCfg } from './mv_contract_account_cfg';
 
-export class MVContractQuoteCfg extends MVBaseCfg {
-  onLogoutClean(): void {}
+const THROTTLE_S = 10;
 
-  dispose(): void {}
+/** A stored list read back with the model; empty, malformed or non-list values give none. */
+function storedList<B extends MVContractJsonBean>(key: string, make: () => B): B[] | undefined {
+  const text = cacheUtil().getString(key);
+  if (text === '') return undefined;
+  try {
+    const json = MVJsonParse.decode(text);
+    if (!Array.isArray(json) || json.length === 0) return undefined;
+    return json.map((item) => make().fromJson(item));
+  } catch {
+    return undefined;
+  }
+}
+
+const store = (key: string, list: readonly MVContractJsonBean[]): void => {
+  cacheUtil().saveString(key, MVJsonParse.encode(list.map((b) => b.toJson())));
+};
+
+const refill = <T>(list: T[], values: readonly T[]): void => {
+  list.splice(0, list.length, ...values);
+};
+
+/** The futures market: contracts, quotes, margin coins, favourites, trades, limits, tiers and status. */
+export class MVContractQuoteCfg extends MVContractAccountCfg {
+  globalCanNotify = true;
+  pageCanNotify = false;
+  contractPageActive = false;
+  currentContractId = '';
+  moduleAllowed: boolean | undefined;
+  readonly showContractListener = new MVValueListener<boolean>();
+  eventSubscription: Subscription | undefined;
+  contractStatus = new MVContractStatusBean();
+  readonly quoteList: MVContractQuoteBean[] = [];
+  readonly quoteMap = new Map<string, MVContractQuoteBean>();
+  readonly infoList: MVContractInfoBean[] = [];
+  readonly infoMap = new Map<string, MVContractInfoBean>();
+  readonly coinList: MVContractCoinBean[] = [];
+  readonly coinMap = new Map<string, MVContractCoinBean>();
+  readonly optionalMap = new Map<string, MVContractQuoteBean>();
+  lastQuotesTime = 0;
+  lastInfoTime = 0;
+  readonly positionGearMap = new Map<string, MVContractPositionGearBean[]>();
+  readonly recentTradeList: MVContractRecentTradeBean[] = [];
+  readonly lastTradeMap = new Map<string, MVContractRecentTradeBean>();
+  readonly tradeLimitMap = new Map<string, MVContractTradeLimitBean>();
+
+  getQuoteInfoById(contractId: string | null | undefined): MVContractInfoBean | undefined {
+    return mvIsEmpty(contractId) ? undefined : this.infoMap.get(contractId!);
+  }
+
+  getQuoteInfoBySymbol(symbol: string | null | undefined): MVContractInfoBean | undefined {
+    return mvIsEmpty(symbol) ? undefined : this.infoList.find((i) => i.name === symbol);
+  }
+
+  getQuoteById(contractId: string): MVContractQuoteBean | undefined {
+    return this.quoteMap.get(contractId);
+  }
+
+  getQuoteBySymbol(symbol: string): MVContractQuoteBean | undefined {
+    return this.quoteList.find((q) => q.symbol === symbol);
+  }
+
+  getCoinByCode(code: string): MVContractCoinBean | undefined {
+    return this.coinMap.get(code);
+  }
+
+  getPositionGearListById(contractId: string): MVContractPositionGearBean[] | undefined {
+    return this.positionGearMap.get(contractId);
+  }
+
+  lastTradeById(contractId: string): MVContractRecentTradeBean | undefined {
+    return this.lastTradeMap.get(contractId);
+  }
+
+  isCollectedByContractId(contractId: string): boolean {
+    return this.optionalMap.has(contractId);
+  }
+
+  isInfoMatchSymbolType(contractId: string, symbolType: number): boolean {
+    return this.getQuoteInfoById(contractId)?.symbolType === symbolType;
+  }
+
+  get currentTradeLimit(): MVContractTradeLimitBean | undefined {
+    return this.tradeLimitMap.get(this.currentContractId);
+  }
+
+  get showContract(): boolean {
+    return this.moduleAllowed !== false;
+  }
+
+  _procInfoList(list: readonly MVContractInfoBean[], isHttp = false): void {
+    refill(this.infoList, list);
+    this.infoMap.clear();
+    for (const info of list) this.infoMap.set(info.id, info);
+    if (isHttp) store(MVCacheKeys.CONTRACT_INFO_LIST, this.infoList);
+  }
+
+  /** Keeps only quotes of known contracts, so definitions must be in before their quotes. */
+  _procQuoteList(list: readonly MVContractQuoteBean[], isHttp = false): void {
+    const names = new Set(this.infoList.map((i) => i.name));
+    refill(
+      this.quoteList,
+      list.filter((q) => names.has(q.symbol)),
+    );
+    this.quoteMap.clear();
+    for (const q of this.quoteList) this.quoteMap.set(q.contractId, q);
+    if (isHttp) store(MVCacheKeys.CONTRACT_QUOTE_LIST, this.quoteList);
+  }
+
+  _procCoinList(list: readonly MVContractCoinBean[], isHttp = false): void {
+    refill(this.coinList, list);
+    this.coinMap.clear();
+    for (const c of list) this.coinMap.set(c.code, c);
+    if (isHttp) store(MVCacheKeys.CONTRACT_COIN_LIST, this.coinList);
+  }
+
+  private static _throttled(since: number): boolean {
+    return (Date.now() - since) / 1000 < THROTTLE_S;
+  }
+
+  async queryInfoList(): Promise<void> {
+    if (MVContractQuoteCfg._throttled(this.lastInfoTime)) return;
+    const res = await new MVGetContractsProtocol().request();
+    if (!res.isSuccess) return;
+    this.lastInfoTime = Date.now();
+    this._procInfoList(res.data ?? [], true);
+  }
+
+  async queryQuotes(): Promise<boolean> {
+    if (MVContractQuoteCfg._throttled(this.lastQuotesTime)) return false;
+    const res = await new MVContractQuoteListProtocol().request();
+    if (!res.isSuccess) return false;
+    this.lastQuotesTime = Date.now();
+    this._procQuoteList(res.data ?? [], true);
+    return true;
+  }
+
+  async queryCoinList(): Promise<void> {
+    const res = await new MVContractCoinListProtocol().request();
+    if (res.isSuccess) this._procCoinList(res.data ?? [], true);
+  }
+
+  async queryOptionalQuotes(): Promise<void> {
+    let ids: string[];
+    if (this.isLogin) {
+      const res = await new MVOptionalListProtocol(false).request();
+      ids = res.isSuccess ? (res.data ?? []) : [];
+    } else {
+      ids = cacheUtil().getString(MVCacheKeys.CONTRACT_OPTIONAL_DEFAULT_LIST).split(',');
+    }
+    this._procOptionalQuoteMap(ids);
+  }
+
+  _procOptionalQuoteMap(ids: readonly string[]): void {
+    this.optionalMap.clear();
+    for (const id of ids) {
+      const quote = this.quoteMap.get(id);
+      if (quote) this.optionalMap.set(id, quote);
+    }
+  }
+
+  private _storeOptional(): void {
+    if (this.isLogin) return;
+    cacheUtil().saveString(
+      MVCacheKeys.CONTRACT_OPTIONAL_DEFAULT_LIST,
+      [...this.optionalMap.keys()].join(','),
+    );
+  }
+
+  /** Local state only: a logged-in caller has already told the server. */
+  collectOrCancelQuoteOptional(contractId: string): void {
+    if (this.optionalMap.has(contractId)) this.optionalMap.delete(contractId);
+    else {
+      const quote = this.quoteMap.get(contractId);
+      if (quote) this.optionalMap.set(contractId, quote);
+    }
+    this._storeOptional();
+  }
+
+  collectQuotes(contractIds: readonly string[]): void {
+    if (contractIds.length === 0) return;
+    for (const id of contractIds) {
+      const quote = this.quoteMap.get(id);
+      if (!this.optionalMap.has(id) && quote) this.optionalMap.set(id, quote);
+    }
+    this._storeOptional();
+  }
+
+  /** Updates the held quote object in place, so screens holding it see the push; unknown contracts are dropped. */
+  procPushQuote(event: MVContractRealTimeQuotesSREvent): void {
+    const pushed = event.quote;
+    const held = this.quoteList.find((q) => q.contractId === pushed.contractId);
+    if (!held) return;
+    held.update(pushed);
+    this.quoteMap.set(held.contractId, held);
+  }
+
+  async queryLastTradeList(contractId: string): Promise<void> {
+    const res = await new MVContractRecentTradeListProtocol(contractId).request();
+    if (!res.isSuccess) return;
+    const list = res.data ?? [];
+    refill(this.recentTradeList, list);
+    if (list.length > 0) this.lastTradeMap.set(contractId, list[0]);
+  }
+
+  procPushLastTrade(event: MVContractRecentTradeEvent): void {
+    if (event.list.length === 0 || event.contractId === '') return;
+    const newestFirst = [...event.list].reverse();
+    this.lastTradeMap.set(event.contractId, newestFirst[0]);
+    if (event.contractId !== this.currentContractId) return;
+    this.recentTradeList.unshift(...newestFirst);
+    if (this.recentTradeList.length > newestFirst.length) this.recentTradeList.length -= newestFirst.length;
+  }
+
+  async queryTradeLimit(
+    contractId: string,
+    canUseCache = false,
+  ): Promise<MVContractTradeLimitBean | undefined> {
+    if (canUseCache && this.tradeLimitMap.has(contractId)) return this.tradeLimitMap.get(contractId);
+    const res = await new MVContractTradeLimitProtocol(contractId).request();
+    if (!res.isSuccess || !res.data || res.data.isEmpty) return undefined;
+    this.tradeLimitMap.set(contractId, res.data);
+    return res.data;
+  }
+
+  /** The reply's "total", or -1 for a failure; a reply without an integer total counts as 0. */
+  async queryPositionGearList(contractId: string, pageIndex = 1, pageSize = 500): Promise<number> {
+    if (contractId === '') return -1;
+    const res = await new MVContractPositionGearListProtocol(contractId, pageIndex, pageSize).request();
+    if (!res.isSuccess) return -1;
+    const list = this.positionGearMap.get(contractId) ?? [];
+    if (pageIndex === 1) list.length = 0;
+    const tiers = res.data ?? [];
+    if (tiers.length > 0) {
+      list.push(...tiers);
+      this.positionGearMap.set(contractId, list);
+    }
+    const total = res.rawJson.total;
+    return typeof total === 'number' && Number.isInteger(total) ? total : 0;
+  }
+
+  async queryMaintStatus(): Promise<void> {
+    const res = await new MVContractUpgradePlanProtocol().request();
+    if (res.isSuccess && res.data) this.contractStatus = res.data;
+  }
+
+  checkMaintStatusIfCanOrder(): boolean {
+    const lang = tradeLang();
+    const texts: Record<number, string> = {
+      1: lang.trade0349,
+      2: lang.trade0351,
+      3: lang.trade0350,
+      4: lang.trade0472,
+    };
+    const status = this.contractStatus.data;
+    if (status === 0) return true;
+    const text = texts[status];
+    if (text !== undefined) MVToastUtil.showMsg(text);
+    return false;
+  }
+
+  async queryContractModuleLimited(): Promise<void> {
+    if (!this.isLogin) return;
+    const before = this.showContract;
+    const res = await new MVIsContractModuleLimitedProtocol().request();
+    if (!res.isSuccess || res.data === null) return;
+    this.moduleAllowed = !res.data;
+    if (this.showContract !== before) this.showContractListener.fire(this.showContract);
+  }
+
+  setNotifyState({ globalCanNotify, pageCanNotify }: { globalCanNotify?: boolean; pageCanNotify?: boolean }) {
+    if (globalCanNotify !== undefined) this.globalCanNotify = globalCanNotify;
+    if (pageCanNotify !== undefined) this.pageCanNotify = pageCanNotify;
+  }
+
+  onAddShowContractListener(owner: unknown, callback: (show: boolean) => void): void {
+    this.showContractListener.addListener(owner, callback);
+  }
+
+  onRemoveShowContractListener(owner: unknown): void {
+    this.showContractListener.removeListener(owner);
+  }
+
+  connectSignalR(): void {
+    void MVContractSignalR.ins.connect({ newConnect: true });
+  }
+
+  /** Definitions first: the quote list keeps only quotes of known contracts. */
+  _loadCacheData(): void {
+    const infos = storedList(MVCacheKeys.CONTRACT_INFO_LIST, () => new MVContractInfoBean());
+    if (infos) this._procInfoList(infos);
+    const quotes = storedList(MVCacheKeys.CONTRACT_QUOTE_LIST, () => new MVContractQuoteBean());
+    if (quotes) this._procQuoteList(quotes);
+    const coins = storedList(MVCacheKeys.CONTRACT_COIN_LIST, () => new MVContractCoinBean());
+    if (coins) this._procCoinList(coins);
+  }
+
+  _subscriptEvent(): void {
+    this.eventSubscription?.unsubscribe();
+    this.eventSubscription = MVAppData.ins.futuresBus.listen((event) => {
+      if (event instanceof MVContractRealTimeQuotesSREvent) this.procPushQuote(event);
+      else if (event instanceof MVContractAssetsChangedEvent) this.assetBean = event.assets;
+      else if (event instanceof MVContractStatusChangedEvent) this.contractStatus = event.status;
+    });
+  }
+
+  override async initApp(): Promise<void> {
+    this._loadCacheData();
+    this._subscriptEvent();
+    this.connectSignalR();
+    this._loadContractSettings();
+  }
+
+  override async delayInit(): Promise<void> {
+    await this.queryInfoList();
+    await Promise.all([this.queryQuotes(), this.queryCoinList(), this.queryOptionalQuotes()]);
+    MVLog.printBrisk('MVContractQuoteCfg-delayInit-done');
+  }
+
+  onLogoutClean(): void {
+    const before = this.showContract;
+    this.moduleAllowed = undefined;
+    if (this.showContract !== before) this.showContractListener.fire(this.showContract);
+    this.marginMode = 0;
+    this.positionList.length = 0;
+    this.planEntrustList.length = 0;
+    this.assetBean = new MVContractAssetBean();
+    void this.queryOptionalQuotes();
+    this.connectSignalR();
+  }
+
+  dispose(): void {
+    this.eventSubscription?.unsubscribe();
+    this.eventSubscription = undefined;
+    this.showContractListener.clean();
+  }
 }

@@ -1,0 +1,284 @@
+import { Decimal } from 'decimal.js';
+import { MVQuantityUnitChangedEvent } from '@/bean/event/mv_futures_events';
+import { tradeLang } from '@/bean/language/mv_lang';
+import {
+  MVContractAssetBean,
+  type MVContractInfoBean,
+  type MVContractPlanEntrustBean,
+  type MVContractPositionBean,
+  type MVContractPositionGearDetailBean,
+  type MVContractQuoteBean,
+  type MVContractSettingsBean,
+} from '@/bean/model/contract/mv_contract_beans';
+import { MVUnitType } from '@/com/enums/mv_core_enums';
+import {
+  MVContractAssetProtocol,
+  MVContractPositionGearDetailProtocol,
+  MVContractPositionProtocol,
+  MVContractSetLeverageProtocol,
+  MVContractSetMarginModeProtocol,
+  MVContractSettingsProtocol,
+} from '@/com/network/interface/contract/mv_contract_protocols';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
+import { mvDecimal, mvDecimalText, mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVAppData } from './mv_app_data';
+import { MVAppCfg } from './mv_app_cfg';
+import { MVBaseCfg } from './mv_base_cfg';
+
+const DEFAULT_FACE_VALUE = '0.01';
+
+/** The confirmation the dialog kit shows; until it is installed nothing is confirmed, so nothing runs. */
+export type MVSureDialog = (title: string, message: string, onConfirm: () => void) => void;
+
+/** The account side of the futures cache: positions, plan orders, assets, settings and quantity units. */
+export abstract class MVContractAccountCfg extends MVBaseCfg {
+  static sureDialog: MVSureDialog = () => undefined;
+
+  unitMode = 2;
+  tradeNeedReconfirm = true;
+  closeAllNeedReconfirm = true;
+  marginMode = 0;
+  leverage = 10;
+  longLeverage = 10;
+  shortLeverage = 10;
+  crossGearDetail: MVContractPositionGearDetailBean | undefined;
+  longGearDetail: MVContractPositionGearDetailBean | undefined;
+  shortGearDetail: MVContractPositionGearDetailBean | undefined;
+  readonly planEntrustList: MVContractPlanEntrustBean[] = [];
+  readonly settingsList: MVContractSettingsBean[] = [];
+  assetBean = new MVContractAssetBean();
+  readonly positionList: MVContractPositionBean[] = [];
+
+  abstract getQuoteInfoById(contractId: string | null | undefined): MVContractInfoBean | undefined;
+  abstract getQuoteInfoBySymbol(symbol: string | null | undefined): MVContractInfoBean | undefined;
+  abstract getQuoteById(contractId: string): MVContractQuoteBean | undefined;
+
+  protected get isLogin(): boolean {
+    return MVAppCfg.ins.userCfg.isLogin;
+  }
+
+  _loadContractSettings(): void {
+    const store = cacheUtil();
+    this.unitMode = store.getInt(MVCacheKeys.CONTRACT_TRADE_UNIT_INDEX, { defValue: 2 });
+    this.tradeNeedReconfirm = store.getBool(MVCacheKeys.CONTRACT_TRADE_NEED_RECONFIRM, { defValue: true });
+    this.closeAllNeedReconfirm = store.getBool(MVCacheKeys.CLOSE_ALL_NEED_RECONFIRM, { defValue: true });
+  }
+
+  setTradeUnitIndex(mode: number): void {
+    if (mode === this.unitMode) return;
+    this.unitMode = mode;
+    cacheUtil().saveInt(MVCacheKeys.CONTRACT_TRADE_UNIT_INDEX, mode);
+    MVAppData.ins.futuresBus.fire(new MVQuantityUnitChangedEvent());
+  }
+
+  setTradeNeedReconfirm(value: boolean): void {
+    if (value === this.tradeNeedReconfirm) return;
+    this.tradeNeedReconfirm = value;
+    cacheUtil().saveBool(MVCacheKeys.CONTRACT_TRADE_NEED_RECONFIRM, value);
+  }
+
+  checkTradeNeedReconfirm(title: string, action: () => void, message: string): boolean {
+    if (!this.tradeNeedReconfirm) {
+      action();
+      return false;
+    }
+    MVContractAccountCfg.sureDialog(title, message, action);
+    return true;
+  }
+
+  get toUnitType(): MVUnitType {
+    return this.unitMode === 0 ? MVUnitType.pcs : this.unitMode === 1 ? MVUnitType.coin : MVUnitType.usdt;
+  }
+
+  /** The step of a quantity in the current unit, as decimal text. */
+  quantityPrecision(contractId?: string, faceValue?: string | number): string {
+    if (this.unitMode === 0) return '1';
+    if (this.unitMode === 1)
+      return mvNumText(faceValue) ?? this.getQuoteInfoById(contractId)?.faceValue ?? DEFAULT_FACE_VALUE;
+    return DEFAULT_FACE_VALUE;
+  }
+
+  tradeUnitText(coin: string, pcsText?: string): string {
+    if (this.unitMode === 0) return pcsText ?? tradeLang().trade0211;
+    return this.unitMode === 1 ? coin : 'USDT';
+  }
+
+  private _faceValue(contractId: string): string {
+    return this.getQuoteInfoById(contractId)?.faceValue ?? DEFAULT_FACE_VALUE;
+  }
+
+  private _lastPrice(contractId: string): string {
+    return this.getQuoteById(contractId)?.marketPrice ?? '0';
+  }
+
+  private _toUnit(coinQuantity: Decimal, price: string, faceValue: string): string {
+    return MVStringUtil.transferQuantity(mvDecimalText(coinQuantity), price, faceValue, {
+      fromUnitType: MVUnitType.coin,
+      toUnitType: this.toUnitType,
+    });
+  }
+
+  /** [long, short] openable in the current unit; a market order keeps 2 % aside for slippage. */
+  calcCanOpenQuantity(contractId: string, orderKind: number): [string, string] {
+    const maxima = this.assetBean.maximumOpenPositions;
+    if (mvDecimal(this.assetBean.available).isZero() || maxima.length === 0) return ['0', '0'];
+    let long = new Decimal(0);
+    let short = new Decimal(0);
+    for (const m of maxima) {
+      if (m.contractId !== contractId || m.mode !== this.marginMode) continue;
+      if (m.side === 0) long = mvDecimal(m.maximum);
+      else if (m.side === 1) short = mvDecimal(m.maximum);
+    }
+    const face = this._faceValue(contractId);
+    const price = this._lastPrice(contractId);
+    if (orderKind === 1) {
+      long = long.times('0.98');
+      short = short.times('0.98');
+    }
+    return [this._toUnit(long, price, face), this._toUnit(short, price, face)];
+  }
+
+  /** [short, long] closable in the current unit. */
+  calcCanCloseQuantity(contractId: string, orderKind: number): [string, string] {
+    const face = this._faceValue(contractId);
+    const price = this._lastPrice(contractId);
+    if (this.positionList.length === 0 || (this.unitMode === 0 && mvDecimal(face).isZero()))
+      return ['0', '0'];
+    let long = new Decimal(0);
+    let short = new Decimal(0);
+    for (const p of this.positionList) {
+      if (p.contractId !== contractId || p.marginMode !== this.marginMode) continue;
+      const size = mvDecimal(orderKind === 0 || orderKind === 1 ? p.ableClosedSize : p.size);
+      if (p.side === 0) long = long.plus(size);
+      else if (p.side === 1) short = short.plus(size);
+    }
+    return [this._toUnit(short, price, face), this._toUnit(long, price, face)];
+  }
+
+  /** [quantity, unit] for the order requests: USDT quantities go as coin, never below one contract. */
+  transferRequestQuantity(quantity: string | number, symbol: string): [string, number] {
+    const faceText = this.getQuoteInfoBySymbol(symbol)?.faceValue ?? DEFAULT_FACE_VALUE;
+    const face = mvTryDecimal(faceText) ?? new Decimal(DEFAULT_FACE_VALUE);
+    let q = mvTryDecimal(quantity) ?? new Decimal(0);
+    let unit = this.unitMode;
+    if (this.unitMode === 2) {
+      const product = q.times(face);
+      q = face.gte(1)
+        ? product.div(face).floor().times(face)
+        : product.toDecimalPlaces(Math.max(face.decimalPlaces(), 0), Decimal.ROUND_DOWN);
+      if (q.lt(face)) q = face;
+      unit = 1;
+    }
+    if (q.lt(face)) q = face;
+    return [mvDecimalText(q), unit];
+  }
+
+  async queryMyPositionList(): Promise<void> {
+    if (!this.isLogin) return;
+    const res = await new MVContractPositionProtocol().request();
+    if (res.isSuccess && res.data) this.positionList.splice(0, this.positionList.length, ...res.data);
+  }
+
+  /** Merges pushed positions: size 0 removes, a known id updates in place, a new one goes first. */
+  updateMyPositionList(positions: MVContractPositionBean[]): void {
+    const closed = positions.filter((p) => mvDecimal(p.size).isZero());
+    for (const p of closed) {
+      for (let i = this.positionList.length - 1; i >= 0; i--)
+        if (this.positionList[i].id === p.id) this.positionList.splice(i, 1);
+    }
+    for (let i = positions.length - 1; i >= 0; i--)
+      if (mvDecimal(positions[i].size).isZero()) positions.splice(i, 1);
+    for (const p of positions) {
+      const held = this.positionList.find((h) => h.id === p.id);
+      if (held) held.update(p);
+      else this.positionList.unshift(p);
+    }
+  }
+
+  async queryAssets(): Promise<void> {
+    if (!this.isLogin) return;
+    const res = await new MVContractAssetProtocol().request();
+    if (res.isSuccess && res.data) this.assetBean = res.data;
+  }
+
+  async querySettings(contractId: string): Promise<void> {
+    if (!this.isLogin || contractId === '') return;
+    const res = await new MVContractSettingsProtocol(contractId).request();
+    if (!res.isSuccess) return;
+    this.settingsList.splice(0, this.settingsList.length);
+    const list = res.data ?? [];
+    if (list.length === 0) return;
+    this.settingsList.push(...list);
+    if (list[0].marginMode === 1) {
+      this.marginMode = 1;
+      for (const s of list) {
+        if (s.side === 1) this.shortLeverage = s.leverage;
+        else if (s.side === 0) this.longLeverage = s.leverage;
+      }
+      await Promise.all([
+        this.queryPositionGearDetail(contractId, this.longLeverage, true, 0),
+        this.queryPositionGearDetail(contractId, this.shortLeverage, true, 1),
+      ]);
+    } else {
+      this.marginMode = 0;
+      this.leverage = list[0].leverage;
+      await this.queryPositionGearDetail(contractId, this.leverage);
+    }
+  }
+
+  async queryPositionGearDetail(
+    contractId: string,
+    leverage: number,
+    needUpdateDetail = true,
+    side = 0,
+  ): Promise<MVResponseData<MVContractPositionGearDetailBean> | undefined> {
+    if (!this.isLogin || contractId === '') return undefined;
+    const res = await new MVContractPositionGearDetailProtocol(contractId, leverage).request();
+    if (res.isSuccess && needUpdateDetail) {
+      const detail = res.data ?? undefined;
+      // The slot is chosen by the margin mode when the reply arrives.
+      if (this.marginMode === 0) this.crossGearDetail = detail;
+      else if (side === 1) this.shortGearDetail = detail;
+      else this.longGearDetail = detail;
+    }
+    return res;
+  }
+
+  async setLeverage(
+    contractId: string,
+    leverage: number,
+    marginMode: number,
+    side: number,
+    showDialog = false,
+  ): Promise<MVResponseData<unknown> | undefined> {
+    if (!this.isLogin || contractId === '' || leverage === 0) return undefined;
+    if (showDialog) void DialogUtil.showWaitDialog();
+    try {
+      const res = await new MVContractSetLeverageProtocol(contractId, marginMode, leverage, side).request();
+      if (res.isSuccess) {
+        if (marginMode === 0) this.leverage = leverage;
+        else if (side === 1) this.shortLeverage = leverage;
+        else this.longLeverage = leverage;
+        await this.queryPositionGearDetail(contractId, leverage, true, side);
+      }
+      return res;
+    } finally {
+      if (showDialog) DialogUtil.dismissWaitDialog();
+    }
+  }
+
+  async setMarginModel(contractId: string, marginMode: number): Promise<void> {
+    if (!this.isLogin || contractId === '' || marginMode === this.marginMode) return;
+    void DialogUtil.showWaitDialog();
+    try {
+      const res = await new MVContractSetMarginModeProtocol(contractId, marginMode).request();
+      if (res.isSuccess) await this.querySettings(contractId);
+    } finally {
+      DialogUtil.dismissWaitDialog();
+    }
+  }
+}

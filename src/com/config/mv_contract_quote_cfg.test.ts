@@ -1,0 +1,251 @@
+import { MVContractRecentTradeEvent } from '@/bean/event/mv_futures_events';
+import {
+  MVContractAssetBean,
+  MVContractInfoBean,
+  MVContractPositionBean,
+  MVContractQuoteBean,
+  MVContractRecentTradeBean,
+} from '@/bean/model/contract/mv_contract_beans';
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { contractError, contractSuccess } from '../../../sandbox/src/replies';
+import { SandboxRoutes } from '../../../sandbox/src/server';
+import { MVAppCfg } from './mv_app_cfg';
+import { MVContractQuoteCfg } from './mv_contract_quote_cfg';
+
+const info = (id: string, name: string, faceValue: unknown = 0.01) =>
+  new MVContractInfoBean().fromJson({ id, name, faceValue });
+const quote = (contractId: string, symbol: string, marketPrice: unknown = 100) =>
+  new MVContractQuoteBean().fromJson({ contractId, symbol, marketPrice });
+const position = (json: Record<string, unknown>) => new MVContractPositionBean().fromJson(json);
+
+function cfgWith(unitMode: number, faceValue: unknown = 0.01, price: unknown = 100): MVContractQuoteCfg {
+  const cfg = new MVContractQuoteCfg();
+  cfg._procInfoList([info('1', 'BTCUSDT', faceValue)]);
+  cfg._procQuoteList([quote('1', 'BTCUSDT', price)]);
+  cfg.unitMode = unitMode;
+  return cfg;
+}
+
+const maxima = (available: unknown, ...entries: [side: number, maximum: unknown, mode?: number][]) =>
+  new MVContractAssetBean().fromJson({
+    available,
+    maximumOpenPositions: entries.map(([side, maximum, mode = 0]) => ({
+      contractId: '1',
+      mode,
+      side,
+      maximum,
+    })),
+  });
+
+describe('futures quantities', () => {
+  it.each([
+    ['contracts, limit', 0, 0, 0.01, 100, ['123', '0']],
+    ['contracts, market keeps 2 % aside', 0, 1, 0.01, 100, ['120', '0']],
+    ['USDT, limit', 2, 0, 0.01, 100, ['123.45', '0']],
+  ])('openable long of 1.2345 coin in %s', (_name, unit, kind, face, price, expected) => {
+    const cfg = cfgWith(unit, face, price);
+    cfg.assetBean = maxima(5, [0, 1.2345]);
+    expect(cfg.calcCanOpenQuantity('1', kind)).toEqual(expected);
+  });
+
+  it.each([
+    [0, '200.0'],
+    [1, '196.0'],
+  ])('openable in USDT at price 100 of 2 coin, order kind %i, is %s', (kind, expected) => {
+    const cfg = cfgWith(2);
+    cfg.assetBean = maxima(5, [0, 2], [1, 2]);
+    expect(cfg.calcCanOpenQuantity('1', kind)).toEqual([expected, expected]);
+  });
+
+  it('opens nothing without available margin, and ignores maxima of the other margin mode', () => {
+    const cfg = cfgWith(1);
+    cfg.assetBean = maxima(0, [0, 3]);
+    expect(cfg.calcCanOpenQuantity('1', 0)).toEqual(['0', '0']);
+    cfg.assetBean = maxima(5, [0, 3, 1]);
+    expect(cfg.calcCanOpenQuantity('1', 0)).toEqual(['0', '0']);
+  });
+
+  it.each([
+    [0, ['2.0', '1.0']],
+    [2, ['2.0', '3.0']],
+  ])('closable [short, long] in coin for order kind %i', (kind, expected) => {
+    const cfg = cfgWith(1);
+    cfg.positionList.push(
+      position({ id: 'l', contractId: '1', side: 0, size: 3, ableClosedSize: 1 }),
+      position({ id: 's', contractId: '1', side: 1, size: 2, ableClosedSize: 2 }),
+      position({ id: 'x', contractId: '1', side: 0, size: 9, ableClosedSize: 9, marginMode: 1 }),
+    );
+    expect(cfg.calcCanCloseQuantity('1', kind)).toEqual(expected);
+  });
+
+  it('closes nothing in contracts when the face value is 0', () => {
+    const cfg = cfgWith(0, 0);
+    cfg.positionList.push(position({ id: 'l', contractId: '1', side: 0, size: 3, ableClosedSize: 1 }));
+    expect(cfg.calcCanCloseQuantity('1', 0)).toEqual(['0', '0']);
+  });
+
+  it.each([
+    [2, 0.01, 1234, ['12.34', 1]],
+    [2, 0.01, 0.5, ['0.01', 1]],
+    [2, 0.001, 1.23456, ['0.001', 1]],
+    [2, 5, 3, ['15.0', 1]],
+    [0, 0.01, 5, ['5.0', 0]],
+    [1, 0.01, 0.001, ['0.01', 1]],
+  ])('unit %i with face value %p sends %p as %p', (unit, face, quantity, expected) => {
+    const cfg = cfgWith(unit, face);
+    expect(cfg.transferRequestQuantity(quantity, 'BTCUSDT')).toEqual(expected);
+  });
+
+  it('merges pushed positions: closed ones out, known ones in place, new ones first', () => {
+    const cfg = cfgWith(1);
+    const held = position({ id: 'a', contractId: '1', size: 1, createTime: 't0' });
+    cfg.positionList.push(held, position({ id: 'b', size: 2 }));
+    cfg.updateMyPositionList([
+      position({ id: 'b', size: 0 }),
+      position({ id: 'a', size: 4, createTime: '' }),
+      position({ id: 'c', size: 1 }),
+      position({ id: 'zz', size: 0 }),
+    ]);
+    expect(cfg.positionList.map((p) => p.id)).toEqual(['c', 'a']);
+    expect(cfg.positionList[1]).toBe(held);
+    expect(held.size).toBe('4');
+    expect(held.toJson().createTime).toBe('t0');
+  });
+});
+
+describe('futures market cache', () => {
+  it('keeps only quotes of known contracts and updates the held quote in place on a push', () => {
+    const cfg = new MVContractQuoteCfg();
+    cfg._procQuoteList([quote('1', 'BTCUSDT')]);
+    expect(cfg.quoteList).toEqual([]);
+    cfg._procInfoList([info('1', 'BTCUSDT')]);
+    cfg._procQuoteList([quote('1', 'BTCUSDT'), quote('9', 'NOPE')]);
+    const held = cfg.getQuoteById('1')!;
+    cfg.procPushQuote({ quote: quote('1', 'BTCUSDT', 101.5) } as never);
+    cfg.procPushQuote({ quote: quote('9', 'NOPE', 1) } as never);
+    expect(held.marketPrice).toBe('101.5');
+    expect(cfg.quoteList).toEqual([held]);
+    expect(cfg.getQuoteInfoById('   ')).toBeUndefined();
+  });
+
+  it('puts a pushed batch newest first in front for the shown contract, keeping the length', () => {
+    const cfg = new MVContractQuoteCfg();
+    cfg.currentContractId = '1';
+    const trade = (id: string) => new MVContractRecentTradeBean().fromJson({ id });
+    cfg.recentTradeList.push(...Array.from({ length: 10 }, (_, i) => trade(`old${i}`)));
+    cfg.procPushLastTrade(new MVContractRecentTradeEvent('1', ['A', 'B', 'C'].map(trade)));
+    const ids = cfg.recentTradeList.map((t) => t.toJson().id);
+    expect(ids).toEqual(['C', 'B', 'A', 'old0', 'old1', 'old2', 'old3', 'old4', 'old5', 'old6']);
+    cfg.procPushLastTrade(new MVContractRecentTradeEvent('2', [trade('D')]));
+    expect(cfg.recentTradeList).toHaveLength(10);
+    expect(cfg.lastTradeById('2')?.toJson().id).toBe('D');
+  });
+
+  it.each([
+    [0, true, 0],
+    [2, false, 1],
+    [5, false, 0],
+  ])('platform status %i lets orders through: %p', (status, allowed, toasts) => {
+    const toast = jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(() => {});
+    const cfg = new MVContractQuoteCfg();
+    cfg.contractStatus.fromJson({ data: status });
+    expect(cfg.checkMaintStatusIfCanOrder()).toBe(allowed);
+    expect(toast).toHaveBeenCalledTimes(toasts);
+    toast.mockRestore();
+  });
+
+  it('keeps logged-out favourites in the store in the order of adding', () => {
+    cacheUtil().clearValue('contract_optional_default_list');
+    const cfg = cfgWith(1);
+    cfg._procInfoList([info('1', 'BTCUSDT'), info('2', 'ETHUSDT')]);
+    cfg._procQuoteList([quote('1', 'BTCUSDT'), quote('2', 'ETHUSDT')]);
+    cfg.collectOrCancelQuoteOptional('2');
+    cfg.collectOrCancelQuoteOptional('1');
+    cfg.collectOrCancelQuoteOptional('7');
+    expect(cacheUtil().getString('contract_optional_default_list')).toBe('2,1');
+    cfg.collectOrCancelQuoteOptional('2');
+    cfg.collectOrCancelQuoteOptional('1');
+    expect(cacheUtil().getString('contract_optional_default_list')).toBe('');
+  });
+
+  it('restores definitions before quotes from the store', async () => {
+    const first = cfgWith(1);
+    cacheUtil().saveString('contract_info_list', JSON.stringify(first.infoList));
+    cacheUtil().saveString('contract_quote_list', JSON.stringify(first.quoteList));
+    cacheUtil().saveString('contract_coin_list', 'not json');
+    const cfg = new MVContractQuoteCfg();
+    cfg._loadCacheData();
+    expect(cfg.quoteList.map((q) => q.contractId)).toEqual(['1']);
+    expect(cfg.getQuoteInfoBySymbol('BTCUSDT')?.faceValue).toBe('0.01');
+    expect(cfg.coinList).toEqual([]);
+  });
+});
+
+describe('futures requests', () => {
+  let sandbox: MVTestSandbox;
+  let quoteReplies = 0;
+  const routes = new SandboxRoutes()
+    .add('POST', '/api/market/RealTimeHandicapFull', () => {
+      quoteReplies++;
+      return contractSuccess([{ contractId: '1', symbol: 'BTCUSDT', marketPrice: 1 }]);
+    })
+    .add('POST', '/api/baseinfo/GetPositionGearList', (_req, body) =>
+      body.includes('PageIndex')
+        ? contractSuccess([{ tier: /PageIndex\D{0,8}2/.test(body) ? 2 : 1 }], 7)
+        : null,
+    )
+    .add('POST', '/api/account/IsContractModuleLimited', () => contractSuccess(true))
+    .add('POST', '/api/account/SetLeverage', () => contractError(500, 'no'));
+
+  beforeAll(async () => {
+    sandbox = await startTestSandbox(routes);
+  });
+  afterAll(() => sandbox.close());
+
+  it('asks for quotes at most once in 10 s after a success', async () => {
+    const cfg = cfgWith(1);
+    expect(await cfg.queryQuotes()).toBe(true);
+    expect(await cfg.queryQuotes()).toBe(false);
+    expect(quoteReplies).toBe(1);
+    cfg.lastQuotesTime -= 10_000;
+    expect(await cfg.queryQuotes()).toBe(true);
+    expect(quoteReplies).toBe(2);
+  });
+
+  it('appends the tiers of page 2 and replaces them with page 1', async () => {
+    const cfg = new MVContractQuoteCfg();
+    expect(await cfg.queryPositionGearList('1', 1)).toBe(7);
+    await cfg.queryPositionGearList('1', 2);
+    expect(cfg.getPositionGearListById('1')?.map((t) => t.toJson().tier)).toEqual([1, 2]);
+    await cfg.queryPositionGearList('1', 1);
+    expect(cfg.getPositionGearListById('1')).toHaveLength(1);
+    expect(await cfg.queryPositionGearList('')).toBe(-1);
+  });
+
+  describe('logged in', () => {
+    beforeEach(() => jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(true));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('tells the show-contract listeners when the module turns limited, and again at logout', async () => {
+      const cfg = new MVContractQuoteCfg();
+      const told = jest.fn();
+      cfg.onAddShowContractListener('tab', told);
+      await cfg.queryContractModuleLimited();
+      expect(cfg.showContract).toBe(false);
+      jest.spyOn(cfg, 'connectSignalR').mockImplementation(() => {});
+      jest.spyOn(cfg, 'queryOptionalQuotes').mockResolvedValue();
+      cfg.onLogoutClean();
+      expect(told.mock.calls).toEqual([[false], [true]]);
+    });
+
+    it('hands a refused leverage change back and keeps the leverage; leverage 0 sends nothing', async () => {
+      const cfg = new MVContractQuoteCfg();
+      const res = await cfg.setLeverage('1', 20, 0, 0);
+      expect(res?.isSuccess).toBe(false);
+      expect(cfg.leverage).toBe(10);
+      expect(await cfg.setLeverage('1', 0, 0, 0)).toBeUndefined();
+    });
+  });
+});
