@@ -97,8 +97,8 @@ export const SMSDefaultChannel = {
   sms: { name: 'sms', code: 1 },
   whatsapp: { name: 'whatsapp', code: 2 },
 } as const;
-export type SMSDefaultChannel = (typeof SMSDefaultChannel)[keyof typeof SMSDefaultChannel];
-export const smsDefaultChannels = new MVCodeEnum<SMSDefaultChannel>(
+export type SMSDefaultChannelMember = (typeof SMSDefaultChannel)[keyof typeof SMSDefaultChannel];
+export const smsDefaultChannels = new MVCodeEnum<SMSDefaultChannelMember>(
   Object.values(SMSDefaultChannel),
   SMSDefaultChannel.sms,
 );
@@ -129,7 +129,7 @@ export class MVStreamlineCountryBean extends HttpBaseModel {
     return writeBean(this, STREAMLINE_FIELDS);
   }
 
-  get defaultChannel(): SMSDefaultChannel {
+  get defaultChannel(): SMSDefaultChannelMember {
     return smsDefaultChannels.byValue(this.smsDefaultChannel);
   }
 }

@@ -127,7 +127,7 @@ export const ThirdPartyAuthType = {
   google: member('google', 1),
   apple: member('apple', 2),
 } as const;
-export type ThirdPartyAuthType = (typeof ThirdPartyAuthType)[keyof typeof ThirdPartyAuthType];
+export type ThirdPartyAuthTypeMember = (typeof ThirdPartyAuthType)[keyof typeof ThirdPartyAuthType];
 export const thirdPartyAuthTypes = new MVCodeEnum<MVCodeMember>(
   Object.values(ThirdPartyAuthType),
   ThirdPartyAuthType.google,
@@ -141,7 +141,7 @@ export const AccountOperationType = {
   accountAbnormal: member('accountAbnormal', 4),
   linkExistingAccount: member('linkExistingAccount', 5),
 } as const;
-export type AccountOperationType = (typeof AccountOperationType)[keyof typeof AccountOperationType];
+export type AccountOperationTypeMember = (typeof AccountOperationType)[keyof typeof AccountOperationType];
 export const accountOperationTypes = new MVCodeEnum<MVCodeMember>(
   Object.values(AccountOperationType),
   AccountOperationType.loginSuccess,

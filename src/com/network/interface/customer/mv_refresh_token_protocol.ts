@@ -3,6 +3,7 @@ import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
 import { MVAppDioHttp } from '@/com/network/base/mv_app_dio_http';
 import { MVCreateDioHttp } from '@/com/network/base/mv_create_dio_http';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -32,6 +33,11 @@ export class MVRefreshTokenProtocol extends MVSingleProtocol<MVJsonMap> {
       showErrorHint: false,
       isNeedError: true,
     });
+  }
+
+  /** The new token pair comes as an object; any other data is no answer at all. */
+  override onParse(data: unknown): MVJsonMap | null {
+    return MVReplyShape.rawObjectStrict()(data);
   }
 }
 

@@ -1,6 +1,7 @@
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
 import type { MVHeaderMap } from '@/com/network/base/mv_common_headers';
 import type { MVKeyExchangeApi } from '@/com/service/mv_encrypt_service';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -49,8 +50,11 @@ export class CommonRSADataProtocol extends MVKeyExchangeProtocol<string> {
     return GET_PUBLIC_KEY_PATH;
   }
 
+  /** The key travels as a text under "data"; anything else there is a broken reply, not a missing key. */
   override onParse(data: unknown): string | null {
-    return isJsonMap(data) && typeof data.data === 'string' ? data.data : null;
+    if (!isJsonMap(data) || data.data === null || data.data === undefined) return null;
+    if (typeof data.data !== 'string') throw new MVReplyShapeError('public key: "data" is not a text');
+    return data.data;
   }
 }
 

@@ -4,9 +4,9 @@ import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
 import type { MVUserApi } from '@/com/config/mv_user_cfg';
 import { MVAppDioHttp } from '@/com/network/base/mv_app_dio_http';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
-import { isJsonMap } from '@/com/utils/mv_json_parse';
 
 export const GET_USER_INFO_PATH = '/api/QEPA/Customer/Web/Customer/GetCustomerWithBaseResponse';
 export const GET_ACCOUNT_HUB_PATH = '/api/QEPA/Customer/Web/Customer/GetMultipleAccountSetting';
@@ -39,7 +39,7 @@ export class MVGetUserInfoProtocol extends MVSingleProtocol<MVUserInfoBean> {
   }
 
   override onParse(data: unknown): MVUserInfoBean | null {
-    return isJsonMap(data) ? MVUserInfoBean.fromJson(data) : null;
+    return MVReplyShape.objectNonNull(MVUserInfoBean.fromJson)(data);
   }
 }
 

@@ -1,0 +1,128 @@
+import { tradeLang } from '@/bean/language/mv_lang';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVLog } from '@/com/utils/mv_log';
+import { NumUtil } from '@/com/utils/mv_num_util';
+import { doubleText, MVDouble } from '@/com/utils/mv_num_text';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+
+/** Order kinds of the order form. */
+export const MVEntrustType = { limit: 0, market: 1, stop: 2 } as const;
+
+/** A pair's trading status that allows orders. */
+const OPEN_FOR_ORDERS = 2;
+/** A pair the quote cache does not know counts as closed. */
+const UNKNOWN_PAIR_STATUS = 1;
+
+interface MVQuoteLookup {
+  getQuoteById?: (tradingConfigID: string) => MVTradeVarietyItemBean | null | undefined;
+}
+
+/**
+ * What the order check needs of its surroundings: the live pair from the spot quote cache and the hint
+ * dialog. The cache and the dialog kit fill them in; until then the hint shows as a toast.
+ */
+export const sendOrderHooks = {
+  quoteById: (id: string): MVTradeVarietyItemBean | null | undefined =>
+    (MVAppCfg.ins.spotQuoteCfg as MVQuoteLookup).getQuoteById?.(id),
+  showHintDialog: (text: string): void => void MVToastUtil.showMsg(text),
+};
+
+export interface MVSendOrderForm {
+  entrustType: number;
+  isBuy: boolean;
+  isMarketExecution: boolean;
+  pair: MVTradeVarietyItemBean;
+  orderPrice: number;
+  price: number;
+  quantity: number;
+  amount: number;
+}
+
+/** A spot order and the check it passes before it is sent. */
+export class MVSendOrderReqModel {
+  pair = new MVTradeVarietyItemBean();
+  entrustType: number = MVEntrustType.limit;
+  isBuy = true;
+  /** A stop order whose triggered order is a market order. */
+  isMarketExecution = false;
+  limitPrice = 0;
+  orderPrice = 0;
+  triggerPrice = 0;
+  quantity = 0;
+  /** The quote-coin sum of a market buy. */
+  amount = 0;
+
+  /** The form's price is both the limit and the trigger price. */
+  update(form: MVSendOrderForm): void {
+    this.entrustType = form.entrustType;
+    this.isBuy = form.isBuy;
+    this.isMarketExecution = form.isMarketExecution;
+    this.pair = form.pair;
+    this.orderPrice = form.orderPrice;
+    this.limitPrice = form.price;
+    this.triggerPrice = form.price;
+    this.quantity = form.quantity;
+    this.amount = form.amount;
+  }
+
+  private get _price(): number {
+    if (this.entrustType === MVEntrustType.limit) return this.limitPrice;
+    if (this.entrustType === MVEntrustType.stop) return this.isMarketExecution ? 0 : this.orderPrice;
+    return 0;
+  }
+
+  private get _type(): number {
+    if (this.entrustType === MVEntrustType.market) return 0;
+    if (this.entrustType === MVEntrustType.stop) return this.isMarketExecution ? 11 : 10;
+    return 1;
+  }
+
+  toJson(): MVJsonMap {
+    const json: MVJsonMap = {
+      TradingConfigID: this.pair.tradingConfigID,
+      Symbol: this.pair.symbol,
+      Quantity: doubleText(this.quantity),
+      Side: this.isBuy ? 0 : 1,
+      Price: new MVDouble(this._price),
+      TriggerPrice: new MVDouble(this.triggerPrice),
+      Type: this._type,
+      TradePassword: '',
+    };
+    if (this.entrustType === MVEntrustType.market && this.isBuy) json.Amount = new MVDouble(this.amount);
+    return json;
+  }
+
+  /** True when the order may be sent; otherwise the user has been told why, once. */
+  checkValid(): boolean {
+    const lang = tradeLang();
+    const status = sendOrderHooks.quoteById(this.pair.tradingConfigID)?.tradingStatus ?? UNKNOWN_PAIR_STATUS;
+    MVLog.printM(`send order: pair ${this.pair.tradingConfigID} trading status ${status}`);
+    if (status !== OPEN_FOR_ORDERS) {
+      sendOrderHooks.showHintDialog(lang.trade0118);
+      return false;
+    }
+    const refuse = (text: string): boolean => {
+      void MVToastUtil.showMsg(text);
+      return false;
+    };
+    const kind = this.entrustType;
+    if (kind === MVEntrustType.limit && this.limitPrice === 0) return refuse(lang.trade0120);
+    if (kind === MVEntrustType.stop) {
+      if (!this.isMarketExecution && this.orderPrice === 0) return refuse(lang.trade0121);
+      if (this.triggerPrice === 0) return refuse(lang.trade0122);
+    }
+    const isKnownKind =
+      kind === MVEntrustType.limit || kind === MVEntrustType.market || kind === MVEntrustType.stop;
+    if (isKnownKind && this.quantity === 0) return refuse(lang.trade0119);
+    const minimum = this.isBuy ? this.pair.minBuyQuantity : this.pair.minSellQuantity;
+    if (NumUtil.compare(minimum, this.quantity) > 0) {
+      const step = this.pair.minSellerCoinPrecision === 0 ? 0.01 : this.pair.minSellerCoinPrecision;
+      const shown = MVStringUtil.numFormatter(minimum, { precision: step, zeroPadding: false });
+      return refuse(`${this.isBuy ? lang.trade0123 : lang.trade0124}${shown}${this.pair.sellerCoinCode}`);
+    }
+    return true;
+  }
+}
