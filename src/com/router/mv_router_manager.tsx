@@ -3,6 +3,7 @@ import { BusinessType } from '@/com/enums/mv_core_enums';
 import { MVAppMainPage } from '@/zunx/main/mv_app_main_page';
 import { MVLaunchPage } from '@/zunx/login/mv_launch_page';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
+import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
 import {
   decodeArgs,
   type MVArgSpec,
@@ -17,6 +18,7 @@ import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from './m
 const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = {
   launch: () => <MVLaunchPage />,
   main: () => <MVAppMainPage />,
+  ...kitDemoPages,
 };
 
 /** A constant page returns one shared instance on every build. */
@@ -100,6 +102,7 @@ export function getRouter(): MVRouter {
       r('launch', 'MVLaunchPage', none()),
       r('main', 'MVAppMainPage', none(), { animate: RouterAnimate.fade, duration: 100 }),
       r('demoPage', 'DemoMainPage', none()),
+      ...Object.keys(kitDemoPages).map((name) => r(name, 'MVKitDemoPage', none())),
       r('login', 'MVLoginPage', none()),
       r('choiceCountryPage', 'MVChoiceCountryPage', whole(['isFromRegister'], { isFullPage: true })),
       r(

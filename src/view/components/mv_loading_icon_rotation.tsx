@@ -1,0 +1,62 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, type EasingFunction } from 'react-native';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVImageView } from '../mv_image_widget';
+import type { MVSize2 } from '../mv_image_wrap';
+import { useKitTheme } from '../mv_kit_theme';
+
+/** The loading icon of the active theme. */
+export const icLoadingPath = (): string =>
+  `assets/mv/images_${MVAppCfg.ins.themeCfg.isBlack ? 'black' : 'white'}/icon/ic_loading.png`;
+
+/** The app's loading icon, turning one clockwise turn per `duration` for as long as it is shown. */
+export function MvLoadingIconRotation({
+  child,
+  duration = 800,
+  curve = Easing.linear,
+  size,
+  color,
+}: {
+  child?: ReactNode;
+  duration?: number;
+  curve?: EasingFunction;
+  size?: MVSize2;
+  color?: string;
+}) {
+  const c = useKitTheme();
+  const [turn] = useState(() => new Animated.Value(0));
+  // The picture and timing are fixed when the view starts, as a running spinner should not jump.
+  const [picture] = useState(
+    () =>
+      child ?? (
+        <MVImageView
+          path={icLoadingPath()}
+          size={size ?? { width: 24, height: 24 }}
+          color={color ?? c.neutral_text_primary}
+        />
+      ),
+  );
+  const [timing] = useState({ duration, curve });
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: timing.duration,
+        easing: timing.curve,
+        useNativeDriver: false,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn, timing]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  return (
+    <Animated.View
+      testID="mv-loading-icon"
+      accessibilityRole="progressbar"
+      style={{ transform: [{ rotate }], alignSelf: 'flex-start' }}
+    >
+      {picture}
+    </Animated.View>
+  );
+}

@@ -1,0 +1,372 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Pressable, ScrollView, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useW } from '@/com/utils/mv_screen_util';
+import {
+  customLineSegment,
+  indicatorRect,
+  MVTabBarIndicatorSize,
+  tabCenter,
+  tabScrollOffset,
+  tabSizeBar,
+  ZERO_INSETS,
+  type MVEdgeInsets,
+  type MVRect,
+} from './mv_tab_indicator';
+import type { MVTabController } from './mv_tab_controller';
+
+export const TAB_HEIGHT = 46;
+
+/** How the indicator looks inside its rectangle. */
+export type MVTabIndicator =
+  | { kind: 'underline'; color: string; weight: number }
+  | { kind: 'fill'; color: string; radius: number }
+  | {
+      kind: 'line';
+      color: string;
+      width: number;
+      roundCap?: boolean;
+      halfLength?: number;
+      insets?: MVEdgeInsets;
+    }
+  | { kind: 'size'; color: string; width: number; sideWidth: number };
+
+/** A plain text tab. */
+export interface MVTab {
+  text: string;
+}
+
+export interface MVTabBarProps {
+  tabs: MVTab[];
+  controller: MVTabController;
+  isScrollable: boolean;
+  indicatorColor?: string;
+  indicatorWeight: number;
+  indicatorPadding?: MVEdgeInsets;
+  indicator?: MVTabIndicator;
+  indicatorSize: MVTabBarIndicatorSize;
+  labelColor: string;
+  unselectedLabelColor: string;
+  labelStyle: TextStyle;
+  unselectedLabelStyle: TextStyle;
+  /** Design units around every tab; 16 left and right by default. */
+  labelPadding?: { left: number; right: number; top: number; bottom: number };
+  onTap?: (index: number) => void;
+  /** Design height of every tab; 46 by default. */
+  tabHeight?: number;
+  testID?: string;
+}
+
+function IndicatorBody({ indicator, r }: { indicator: MVTabIndicator; r: MVRect }) {
+  const width = r.right - r.left;
+  const height = r.bottom - r.top;
+  const local: MVRect = { left: 0, top: 0, right: width, bottom: height };
+  switch (indicator.kind) {
+    case 'fill':
+      return <View style={{ flex: 1, backgroundColor: indicator.color, borderRadius: indicator.radius }} />;
+    case 'underline':
+      return (
+        <View
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: indicator.weight,
+            backgroundColor: indicator.color,
+          }}
+        />
+      );
+    case 'line': {
+      const s = customLineSegment(local, indicator.width, indicator.halfLength, indicator.insets);
+      return (
+        <View
+          style={{
+            position: 'absolute',
+            left: s.x1,
+            width: s.x2 - s.x1,
+            top: s.y - indicator.width / 2,
+            height: indicator.width,
+            backgroundColor: indicator.color,
+            borderRadius: indicator.roundCap ? indicator.width / 2 : 0,
+          }}
+        />
+      );
+    }
+    case 'size': {
+      const b = tabSizeBar(local, indicator.width, indicator.sideWidth);
+      return (
+        <View
+          style={{
+            position: 'absolute',
+            left: b.left,
+            width: b.width,
+            top: b.top,
+            height: b.height,
+            borderRadius: b.radius,
+            backgroundColor: indicator.color,
+          }}
+        />
+      );
+    }
+  }
+}
+
+/**
+ * The app's tab bar, driven by a tab controller: a tap moves the controller, the indicator slides with its
+ * animation, and a scrollable bar keeps the current tab in the middle of the strip.
+ */
+export function MVTabBar({
+  tabs,
+  controller,
+  isScrollable,
+  indicatorColor,
+  indicatorWeight,
+  indicatorPadding = ZERO_INSETS,
+  indicator,
+  indicatorSize,
+  labelColor,
+  unselectedLabelColor,
+  labelStyle,
+  unselectedLabelStyle,
+  labelPadding,
+  onTap,
+  tabHeight = TAB_HEIGHT,
+  testID,
+}: MVTabBarProps) {
+  const w = useW();
+  useMVProvider(controller);
+  const [layout, setLayout] = useState<{ offsets: number[]; height: number; viewport: number } | undefined>();
+  const frames = useRef<{ x: number; width: number; height: number }[]>([]);
+  const scroll = useRef<ScrollView>(null);
+  const n = tabs.length;
+  const pad = labelPadding ?? { left: 16, right: 16, top: 0, bottom: 0 };
+
+  const onTabLayout = (i: number, e: LayoutChangeEvent) => {
+    const { x, width, height } = e.nativeEvent.layout;
+    frames.current[i] = { x, width, height };
+    if (frames.current.filter(Boolean).length < n) return;
+    const f = frames.current.slice(0, n);
+    const offsets = [...f.map((t) => t.x), f[n - 1].x + f[n - 1].width];
+    const height2 = Math.max(...f.map((t) => t.height));
+    setLayout((old) => ({ offsets, height: height2, viewport: old?.viewport ?? 0 }));
+  };
+
+  // A scrollable bar follows the controller with the current tab centred.
+  useEffect(() => {
+    if (!isScrollable || !layout || !scroll.current) return;
+    const max = Math.max(0, layout.offsets[n] - layout.viewport);
+    scroll.current.scrollTo({
+      x: tabScrollOffset(tabCenter(layout.offsets, controller.index), layout.viewport, 0, max),
+      animated: true,
+    });
+  }, [isScrollable, layout, controller.index, n]);
+
+  if (n === 0) return <View testID={testID} style={{ height: w(tabHeight) + indicatorWeight }} />;
+
+  const look = indicator ?? {
+    kind: 'underline' as const,
+    color: indicatorColor ?? labelColor,
+    weight: indicatorWeight,
+  };
+  let indicatorView: ReactNode = null;
+  if (layout) {
+    const rects = tabs.map((_, i) =>
+      indicatorRect(layout.offsets, i, layout.height, indicatorSize, w(50), indicatorPadding),
+    );
+    const range = rects.length > 1 ? rects.map((_, i) => i) : [0, 1];
+    const pick = (k: 'left' | 'width') =>
+      rects.length > 1
+        ? rects.map((r) => (k === 'left' ? r.left : r.right - r.left))
+        : [0, 1].map(() => (k === 'left' ? rects[0].left : rects[0].right - rects[0].left));
+    const cur = rects[controller.index];
+    indicatorView = (
+      <Animated.View
+        pointerEvents="none"
+        testID="mv-tab-indicator"
+        style={{
+          position: 'absolute',
+          top: cur.top,
+          height: cur.bottom - cur.top,
+          left: controller.animation.interpolate({
+            inputRange: range,
+            outputRange: pick('left'),
+            extrapolate: 'clamp',
+          }),
+          width: controller.animation.interpolate({
+            inputRange: range,
+            outputRange: pick('width'),
+            extrapolate: 'clamp',
+          }),
+        }}
+      >
+        <IndicatorBody indicator={look} r={cur} />
+      </Animated.View>
+    );
+  }
+
+  const colorOf = (i: number) => {
+    if (controller.indexIsChanging) {
+      const prev = controller.previousIndex;
+      const cur = controller.index;
+      if (i !== cur && i !== prev) return unselectedLabelColor;
+      const lo = Math.min(prev, cur);
+      const hi = Math.max(prev, cur);
+      const atPrev = i === prev ? labelColor : unselectedLabelColor;
+      const atCur = i === cur ? labelColor : unselectedLabelColor;
+      return controller.animation.interpolate({
+        inputRange: [lo, hi],
+        outputRange: prev < cur ? [atPrev, atCur] : [atCur, atPrev],
+        extrapolate: 'clamp',
+      });
+    }
+    const input = [i - 1, i, i + 1];
+    return controller.animation.interpolate({
+      inputRange: input,
+      outputRange: [unselectedLabelColor, labelColor, unselectedLabelColor],
+      extrapolate: 'clamp',
+    });
+  };
+
+  const row = (
+    <View style={{ flexDirection: 'row' }}>
+      {indicatorView}
+      {tabs.map((tab, i) => {
+        const selected = i === controller.index;
+        return (
+          <Pressable
+            key={i}
+            testID={`mv-tab-${i}`}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.text}
+            accessibilityState={{ selected }}
+            onLayout={(e) => onTabLayout(i, e)}
+            onPress={() => {
+              controller.animateTo(i);
+              onTap?.(i);
+            }}
+            style={[
+              { paddingBottom: indicatorWeight, alignItems: 'center' },
+              isScrollable ? null : { flex: 1 },
+            ]}
+          >
+            <View
+              style={{
+                height: w(tabHeight),
+                justifyContent: 'center',
+                paddingLeft: w(pad.left),
+                paddingRight: w(pad.right),
+                paddingTop: w(pad.top),
+                paddingBottom: w(pad.bottom),
+              }}
+            >
+              <Animated.Text
+                allowFontScaling={false}
+                numberOfLines={1}
+                style={[selected ? labelStyle : unselectedLabelStyle, { color: colorOf(i) }]}
+              >
+                {tab.text}
+              </Animated.Text>
+            </View>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <View
+      testID={testID}
+      onLayout={(e) => setLayout((old) => (old ? { ...old, viewport: e.nativeEvent.layout.width } : old))}
+    >
+      {isScrollable ? (
+        <ScrollView
+          ref={scroll}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          onLayout={(e) => {
+            const viewport = e.nativeEvent.layout.width;
+            setLayout((old) => (old ? { ...old, viewport } : old));
+          }}
+        >
+          {row}
+        </ScrollView>
+      ) : (
+        row
+      )}
+    </View>
+  );
+}
+
+/**
+ * One page per tab in a horizontally paging view, kept in step with the controller: a swipe moves the
+ * controller, a controller move turns the pages. A move over several tabs jumps without showing the pages
+ * between.
+ */
+export function MVTabBarView({
+  controller,
+  children,
+  testID,
+}: {
+  controller: MVTabController;
+  children: ReactNode[];
+  testID?: string;
+}) {
+  useMVProvider(controller);
+  const [width, setWidth] = useState(0);
+  const scroll = useRef<ScrollView>(null);
+  const driving = useRef(0);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const shownPage = useRef(controller.index);
+
+  useEffect(() => {
+    if (!width || !scroll.current || shownPage.current === controller.index) return;
+    const near = Math.abs(controller.index - shownPage.current) === 1;
+    driving.current++;
+    shownPage.current = controller.index;
+    scroll.current.scrollTo({ x: controller.index * width, animated: near });
+    const t = setTimeout(() => driving.current--, near ? 350 : 50);
+    return () => clearTimeout(t);
+  }, [controller.index, width]);
+
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  return (
+    <View testID={testID} style={{ flex: 1 }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <ScrollView
+        ref={scroll}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        contentOffset={{ x: controller.index * width, y: 0 }}
+        onScroll={(e) => {
+          if (driving.current > 0 || !width) return;
+          const page = e.nativeEvent.contentOffset.x / width;
+          if (!controller.indexIsChanging) {
+            if (Math.abs(page - controller.index) > 1) {
+              shownPage.current = Math.floor(page);
+              controller.setIndex(Math.floor(page));
+            }
+            controller.setOffset(page - controller.index);
+          }
+          // The scroll has ended when no update follows for a moment: snap the controller to the nearest page.
+          clearTimeout(settle.current);
+          settle.current = setTimeout(() => {
+            const target = Math.round(page);
+            shownPage.current = target;
+            controller.setIndex(target);
+            if (!controller.indexIsChanging) controller.setOffset(page - controller.index);
+          }, 120);
+        }}
+      >
+        {children.map((child, i) => (
+          <View key={i} style={{ width: width || undefined }}>
+            {child}
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

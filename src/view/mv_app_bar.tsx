@@ -1,0 +1,101 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { MVGestureDetector } from './mv_gesture_detector';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { useKit } from './mv_kit_theme';
+import { MVSvgImageView } from './mv_svg_image_view';
+import { MVTextView } from './mv_text_view';
+import type { MVTapHandler } from './mv_tap_guard';
+
+/** The height of the app's title bars, in design units. */
+export const MVBarHeight = 48;
+
+export interface MVAppBarProps {
+  title?: string;
+  titleView?: ReactNode;
+  titleColor?: string;
+  bgColor?: string;
+  isShowBack?: boolean;
+  backColor?: string;
+  backText?: string;
+  onBack?: MVTapHandler;
+  leading?: ReactNode;
+  actions?: ReactNode[];
+  backLabel?: string;
+}
+
+/** A page's title bar; its colour runs under the status bar. */
+export function MVAppBar({
+  title = '',
+  titleView,
+  titleColor,
+  bgColor,
+  isShowBack = true,
+  backColor,
+  backText = '',
+  onBack,
+  leading,
+  actions = [],
+  backLabel = 'Back',
+}: MVAppBarProps) {
+  const { c, w } = useKit();
+  const { top } = useSafeAreaInsets();
+  return (
+    <View testID="mv-app-bar" style={{ backgroundColor: bgColor ?? c.neutral_bg, paddingTop: top }}>
+      <View style={{ height: w(MVBarHeight), width: '100%', justifyContent: 'center', alignItems: 'center' }}>
+        {titleView ?? (
+          <MVTextView
+            text={title}
+            size={14}
+            isMedium
+            color={titleColor ?? c.neutral_text_primary}
+            maxLines={1}
+          />
+        )}
+        <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
+          {leading ?? (
+            <MVGestureDetector
+              onTap={onBack ?? (() => MVRouterCfg.onPop())}
+              accessibilityLabel={backText || backLabel}
+              style={{ flex: 1 }}
+            >
+              <View style={{ flex: 1, paddingHorizontal: w(20), flexDirection: 'row', alignItems: 'center' }}>
+                {isShowBack ? (
+                  <MVSvgImageView
+                    path="assets/mv/images/icon/ic_left_arrow.svg"
+                    width={24}
+                    height={24}
+                    color={backColor ?? c.neutral_text_primary}
+                  />
+                ) : null}
+                {backText ? (
+                  <>
+                    <View style={{ width: w(10) }} />
+                    <MVTextView text={backText} size={14} isMedium color={c.neutral_text_primary} />
+                  </>
+                ) : null}
+              </View>
+            </MVGestureDetector>
+          )}
+        </View>
+        <View
+          style={{
+            position: 'absolute',
+            right: 0,
+            top: 0,
+            bottom: 0,
+            width: w(150),
+            flexDirection: 'row',
+            justifyContent: 'flex-end',
+            alignItems: 'center',
+          }}
+        >
+          {actions.map((a, i) => (
+            <View key={i}>{a}</View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}

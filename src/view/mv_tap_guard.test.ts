@@ -1,0 +1,53 @@
+import { MVTapGuard } from './mv_tap_guard';
+
+describe('MVTapGuard', () => {
+  let now = 10_000;
+  const guard = () => new MVTapGuard(() => now);
+  beforeEach(() => (now = 10_000));
+
+  it.each([
+    [100, 1],
+    [150, 1],
+    [151, 2],
+  ])('a second tap %i ms after the first: %i calls', async (gap, calls) => {
+    const g = guard();
+    const onTap = jest.fn();
+    await g.tap(onTap);
+    now += gap;
+    await g.tap(onTap);
+    expect(onTap).toHaveBeenCalledTimes(calls);
+  });
+
+  it('drops every tap while an asynchronous handler runs, then accepts the next at once', async () => {
+    const g = guard();
+    let finish!: () => void;
+    const onTap = jest.fn(() => new Promise<void>((r) => (finish = r)));
+    const first = g.tap(onTap);
+    now += 2000;
+    await g.tap(onTap);
+    finish();
+    await first;
+    now += 1;
+    const third = g.tap(onTap);
+    expect(onTap).toHaveBeenCalledTimes(2);
+    finish();
+    await third;
+  });
+
+  it('logs what a handler throws and stays ready for the next tap', async () => {
+    const g = guard();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const onTap = jest.fn(async () => {
+      throw new Error('boom');
+    });
+    await g.tap(onTap);
+    now += 151;
+    await g.tap(onTap);
+    expect(log.mock.calls.map((c) => c[0])).toEqual([
+      'MVGestureDetector-error=Error: boom',
+      'MVGestureDetector-error=Error: boom',
+    ]);
+    expect(g.busy).toBe(false);
+    log.mockRestore();
+  });
+});

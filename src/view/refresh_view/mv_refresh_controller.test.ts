@@ -1,0 +1,174 @@
+import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
+import { PageState } from '@/com/enums/mv_page_state';
+import type { MVCancelToken } from './mv_cancel_token';
+import { MVRefreshController } from './mv_refresh_controller';
+
+/** A server of `total` numbered rows; each call is held until the test answers it. */
+function pagedServer(total: number) {
+  const calls: { page: number; size: number; token: MVCancelToken; answer: (state?: PageState) => void }[] =
+    [];
+  const load = (page: number, size: number, token: MVCancelToken) =>
+    new Promise<PageResultModel<number>>((resolve) => {
+      calls.push({
+        page,
+        size,
+        token,
+        answer: (state) => {
+          if (state) return resolve(PageResultModel.ofState(state));
+          const rows = Array.from({ length: size }, (_, i) => (page - 1) * size + i + 1).filter(
+            (n) => n <= total,
+          );
+          const p = new PageResultModel<number>();
+          p.setPageDate(rows, page, size);
+          resolve(p);
+        },
+      });
+    });
+  return { calls, load };
+}
+
+async function settle<T>(run: Promise<T>, answer: () => void): Promise<T> {
+  await Promise.resolve();
+  answer();
+  return run;
+}
+
+describe('MVRefreshController', () => {
+  it('starts with the skeleton wanted and nothing loaded', () => {
+    const ctl = new MVRefreshController(pagedServer(0).load, 20);
+    expect([ctl.isNeedSkeleton, ctl.isShowEmptyView, ctl.isLoadComplete, ctl.dataList]).toEqual([
+      true,
+      false,
+      false,
+      [],
+    ]);
+  });
+
+  it.each([
+    ['an empty first page', 0, { empty: true, complete: true }],
+    ['a short first page', 7, { empty: false, complete: true }],
+    ['a full first page', 30, { empty: false, complete: false }],
+  ])('page 1 as %s', async (_, total, want) => {
+    const s = pagedServer(total);
+    const ctl = new MVRefreshController(s.load, 10);
+    await settle(ctl.onRefreshPage(), () => s.calls[0].answer());
+    expect({ empty: ctl.isShowEmptyView, complete: ctl.isLoadComplete }).toEqual(want);
+    expect([ctl.isNeedSkeleton, ctl.nextPage]).toEqual([false, 2]);
+  });
+
+  it('pages through in order with the same page size until a short page ends the list', async () => {
+    const s = pagedServer(25);
+    const ctl = new MVRefreshController(s.load, 10);
+    await settle(ctl.onRefreshPage(), () => s.calls[0].answer());
+    await settle(ctl.onLoadPage(), () => s.calls[1].answer());
+    await settle(ctl.onLoadPage(), () => s.calls[2].answer());
+    expect(s.calls.map((c) => [c.page, c.size])).toEqual([
+      [1, 10],
+      [2, 10],
+      [3, 10],
+    ]);
+    expect(ctl.dataList).toEqual(Array.from({ length: 25 }, (_, i) => i + 1));
+    expect(ctl.isLoadComplete).toBe(true);
+  });
+
+  it('refuses a second refresh or load-more while one runs', async () => {
+    const s = pagedServer(30);
+    const ctl = new MVRefreshController(s.load, 10);
+    const first = ctl.onRefreshPage();
+    expect(await ctl.onRefreshPage()).toBe(false);
+    await settle(first, () => s.calls[0].answer());
+    const more = ctl.onLoadPage();
+    expect(await ctl.onLoadPage()).toBe(false);
+    await settle(more, () => s.calls[1].answer());
+    expect(s.calls).toHaveLength(2);
+  });
+
+  it('replaces every page on refresh and keeps old rows when page 1 fails', async () => {
+    const s = pagedServer(30);
+    const ctl = new MVRefreshController(s.load, 10);
+    await settle(ctl.onRefreshPage(), () => s.calls[0].answer());
+    await settle(ctl.onLoadPage(), () => s.calls[1].answer());
+    await settle(ctl.onRefreshPage(), () => s.calls[2].answer());
+    expect([ctl.pageList.length, ctl.nextPage, ctl.dataList.length]).toEqual([1, 2, 10]);
+    await settle(ctl.onRefreshPage(), () => s.calls[3].answer(PageState.error));
+    expect([ctl.isRefreshError, ctl.dataList.length]).toEqual([true, 10]);
+  });
+
+  it('allows six failed load-mores in a row, then makes no request until reset; a refresh resets', async () => {
+    const s = pagedServer(30);
+    const ctl = new MVRefreshController(s.load, 10);
+    await settle(ctl.onRefreshPage(), () => s.calls[0].answer());
+    for (let i = 1; i <= 6; i++) await settle(ctl.onLoadPage(), () => s.calls[i].answer(PageState.error));
+    expect([ctl.loadFailCount, ctl.isLoadMoreError]).toEqual([6, true]);
+    expect(await ctl.onLoadPage()).toBe(true);
+    expect(s.calls).toHaveLength(7);
+    await settle(ctl.onRefreshPage(), () => s.calls[7].answer());
+    expect([ctl.loadFailCount, ctl.isLoadMoreError]).toEqual([0, false]);
+  });
+
+  it('counts a load-more before any page as a failure', async () => {
+    const s = pagedServer(30);
+    const ctl = new MVRefreshController(s.load, 10);
+    expect(await ctl.onLoadPage()).toBe(true);
+    expect([ctl.loadFailCount, s.calls.length]).toEqual([1, 0]);
+  });
+
+  it('drops a load-more page that answers after a refresh, so the refreshed list stays whole', async () => {
+    const s = pagedServer(50);
+    const ctl = new MVRefreshController(s.load, 10);
+    await settle(ctl.onRefreshPage(), () => s.calls[0].answer());
+    const stale = ctl.onLoadPage();
+    await Promise.resolve();
+    await settle(ctl.onRefreshPage(), () => s.calls[2].answer());
+    s.calls[1].answer();
+    await stale;
+    expect(ctl.dataList).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    expect([ctl.pageList.length, ctl.nextPage, ctl.isLoadingMore]).toEqual([1, 2, false]);
+    await settle(ctl.onLoadPage(), () => s.calls[3].answer());
+    expect(s.calls[3].page).toBe(2);
+    expect(ctl.dataList).toHaveLength(20);
+  });
+
+  it('cancels running requests with the reason "cancel http" and keeps the pages on a cancelled reply', async () => {
+    const s = pagedServer(30);
+    const ctl = new MVRefreshController(s.load, 10);
+    await settle(ctl.onRefreshPage(), () => s.calls[0].answer());
+    const more = ctl.onLoadPage();
+    await Promise.resolve();
+    ctl.onClickRefreshPage({ isNeedCancel: true });
+    expect(s.calls[1].token.reason).toBe('cancel http');
+    s.calls[1].answer(PageState.cancel);
+    await more;
+    expect([ctl.dataList.length, ctl.loadFailCount, ctl.cancelTokens.length]).toEqual([10, 0, 0]);
+  });
+
+  it('deletes and patches rows by index and reports a bad index', async () => {
+    const s = pagedServer(15);
+    const ctl = new MVRefreshController(s.load, 10);
+    await settle(ctl.onRefreshPage(), () => s.calls[0].answer());
+    await settle(ctl.onLoadPage(), () => s.calls[1].answer());
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    ctl.onDeleteItem((list) => list.indexOf(99));
+    ctl.onDeleteItem(() => 40);
+    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^AcRefreshController Delete Fail /),
+    ]);
+    log.mockRestore();
+    ctl.onDeleteItem((list) => list.indexOf(11));
+    expect([ctl.dataList.length, ctl.pageList[1].items]).toEqual([14, [12, 13, 14, 15]]);
+    const heard = jest.fn();
+    ctl.addListener(heard);
+    await ctl.onUpdateDataOfIndex(ctl.dataList.length, 0);
+    expect([heard.mock.calls.length, ctl.getItemDataByIndex(ctl.dataList.length)]).toEqual([0, undefined]);
+    await ctl.onUpdateDataOfIndex(0, 100);
+    expect([heard.mock.calls.length, ctl.dataList[0]]).toEqual([1, 100]);
+  });
+
+  it('silent refresh before a view is bound only sets the skeleton flag', () => {
+    const s = pagedServer(15);
+    const ctl = new MVRefreshController(s.load, 10);
+    ctl.isNeedSkeleton = false;
+    ctl.onSilenceRefresh();
+    expect([ctl.isNeedSkeleton, s.calls.length]).toEqual([true, 0]);
+  });
+});

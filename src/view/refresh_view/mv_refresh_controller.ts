@@ -1,0 +1,229 @@
+import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
+import { PageState } from '@/com/enums/mv_page_state';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVCancelToken } from './mv_cancel_token';
+
+export type MVPageLoad<T> = (
+  pageNum: number,
+  pageSize: number,
+  token: MVCancelToken,
+) => Promise<PageResultModel<T>>;
+
+/** What the bound list view lets the controller drive. */
+export interface MVPullRefreshHandle {
+  isMounted(): boolean;
+  /** Opens the pull header at a drag offset and runs the pull refresh. */
+  show(offset: number): void;
+}
+
+const FAIL_LIMIT = 5;
+
+/**
+ * Refresh and load-more state of one paged list. Page 1 replaces every page; each further page is appended.
+ * A load-more that was asked for before the latest refresh began answers for a list that no longer exists:
+ * its page is dropped, so it can never be stored behind the refreshed page 1.
+ */
+export class MVRefreshController<T> extends MVBaseProvider {
+  pageList: PageResultModel<T>[] = [];
+  dataList: T[] = [];
+  cancelTokens: MVCancelToken[] = [];
+  nextPage = 1;
+  isNeedSkeleton = true;
+  isRefreshing = false;
+  isRefreshError = false;
+  isLoadingMore = false;
+  isLoadMoreError = false;
+  loadFailCount = 0;
+  pullRefreshKey: MVPullRefreshHandle | undefined;
+  onViewRefresh: (() => Promise<void>) | undefined;
+  pullShowOffset = 0;
+  /** Further refresh work of the page, awaited before page 1 on every refresh through the pull header. */
+  readonly onRefreshOther: (() => Promise<unknown>) | undefined;
+  /** Counts refreshes; a load-more keeps the count it started under. */
+  private _generation = 0;
+
+  constructor(
+    readonly onPageLoad: MVPageLoad<T>,
+    readonly pageSize: number,
+    { onRefreshOther }: { onRefreshOther?: () => Promise<unknown> } = {},
+  ) {
+    super();
+    this.onRefreshOther = onRefreshOther;
+  }
+
+  async onRefreshPage(): Promise<boolean> {
+    if (this.isRefreshing) return false;
+    this._generation++;
+    this.isRefreshError = false;
+    this.isRefreshing = true;
+    this.nextPage = 1;
+    try {
+      const page = await this._request(1);
+      this.isNeedSkeleton = false;
+      if (page.state === PageState.error) {
+        this.isRefreshError = true;
+      } else {
+        if (page.state !== PageState.cancel) {
+          this.updatePage(1, page);
+          this.nextPage++;
+        }
+        this.isLoadMoreError = false;
+        this.loadFailCount = 0;
+      }
+    } catch (e) {
+      console.log(String(e));
+      this.isRefreshError = true;
+    } finally {
+      this.isRefreshing = false;
+    }
+    return true;
+  }
+
+  async onLoadPage(): Promise<boolean> {
+    if (this.loadFailCount > FAIL_LIMIT) return true;
+    // During a refresh the next page is not known yet; the view asks again once page 1 is in.
+    if (this.isLoadingMore || this.isRefreshing) return false;
+    this.isLoadingMore = true;
+    const n = this.nextPage;
+    const generation = this._generation;
+    try {
+      if (this.pageList.length === 0) throw new Error('no page loaded yet');
+      const page = await this._request(n);
+      if (generation !== this._generation) return true;
+      if (page.state === PageState.error) {
+        this.isLoadMoreError = true;
+        this.loadFailCount++;
+      } else {
+        if (page.state !== PageState.cancel) {
+          this.updatePage(n, page);
+          this.nextPage++;
+        }
+        this.isLoadMoreError = false;
+        this.loadFailCount = 0;
+      }
+    } catch (e) {
+      if (generation === this._generation) {
+        console.log(String(e));
+        this.isLoadMoreError = true;
+        this.loadFailCount++;
+      }
+    } finally {
+      this.isLoadingMore = false;
+    }
+    return true;
+  }
+
+  private async _request(n: number): Promise<PageResultModel<T>> {
+    const token = new MVCancelToken();
+    this.cancelTokens.push(token);
+    try {
+      return await this.onPageLoad(n, this.pageSize, token);
+    } finally {
+      const i = this.cancelTokens.indexOf(token);
+      if (i >= 0) this.cancelTokens.splice(i, 1);
+    }
+  }
+
+  updatePage(n: number, page: PageResultModel<T>): void {
+    if (n <= 0) return;
+    if (n === 1) this.pageList = [];
+    if (n > this.pageList.length) this.pageList.push(page);
+    else this.pageList[n - 1] = page;
+    this.dataList = this.pageList.flatMap((p) => p.items);
+    this.notifyListeners();
+  }
+
+  /** Called by the list view that shows this controller; a later view overwrites the binding. */
+  bindView(onViewRefresh: () => Promise<void>, handle: MVPullRefreshHandle, pullShowOffset: number): void {
+    this.onViewRefresh = onViewRefresh;
+    this.pullRefreshKey = handle;
+    this.pullShowOffset = pullShowOffset;
+  }
+
+  /** Lets the error or empty view give way at once when a refresh starts; the rows stay. */
+  clearRefreshState(): void {
+    this.isRefreshError = false;
+    this.pageList = [];
+  }
+
+  /** The user's tap on the footer after the failure limit. */
+  resetLoadFail(): void {
+    this.loadFailCount = 0;
+    this.isLoadMoreError = false;
+  }
+
+  /** Reload without the pull header, for example after a filter change. */
+  onSilenceRefresh({ isNeedCancel = false, isNeedSkeleton = true } = {}): void {
+    if (isNeedCancel) this._onCancelHttp();
+    this.isNeedSkeleton = isNeedSkeleton;
+    void this.onViewRefresh?.();
+  }
+
+  /** Reload with the animated pull header. */
+  onClickRefreshPage({ isNeedCancel = false } = {}): void {
+    if (isNeedCancel) this._onCancelHttp();
+    const handle = this.pullRefreshKey;
+    if (!handle) return;
+    if (!handle.isMounted()) {
+      void this.onViewRefresh?.();
+      return;
+    }
+    handle.show(this.pullShowOffset);
+  }
+
+  async onRefreshOtherHttp(): Promise<void> {
+    if (this.onRefreshOther) await this.onRefreshOther();
+  }
+
+  _onCancelHttp(): void {
+    for (const token of this.cancelTokens) token.cancel('cancel http');
+    this.cancelTokens = [];
+  }
+
+  /** Removes the row the callback finds; the page notifies its own listeners afterwards. */
+  onDeleteItem(find: (list: T[]) => number): void {
+    try {
+      const index = find(this.dataList);
+      if (index === -1) return;
+      if (index < 0 || index >= this.dataList.length)
+        throw new RangeError(`index ${index} out of range 0..${this.dataList.length - 1}`);
+      const item = this.dataList[index];
+      const page = this.pageList.find((p) => p.items.includes(item));
+      if (page) page.items.splice(page.items.indexOf(item), 1);
+      this.dataList.splice(index, 1);
+    } catch (e) {
+      console.log(`AcRefreshController Delete Fail ${String(e)}`);
+    }
+  }
+
+  async onUpdateDataOfIndex(index: number, item: T): Promise<void> {
+    if (index < 0 || index >= this.dataList.length) return;
+    this.dataList[index] = item;
+    this.notifyListeners();
+  }
+
+  getItemDataByIndex(index: number): T | undefined {
+    return index >= 0 && index < this.dataList.length ? this.dataList[index] : undefined;
+  }
+
+  /** Appends rows without touching the pages. */
+  set setPageDate(items: T[]) {
+    this.dataList.push(...items);
+  }
+
+  get isShowEmptyView(): boolean {
+    return this.pageList.length === 1 && this.dataList.length === 0;
+  }
+
+  get isDataEmpty(): boolean {
+    return this.dataList.length === 0;
+  }
+
+  get isLoadComplete(): boolean {
+    return this.pageList.length > 0 && this.pageList[this.pageList.length - 1].state === PageState.downEnd;
+  }
+
+  protected override disposeOther(): void {
+    this._onCancelHttp();
+  }
+}

@@ -1,0 +1,229 @@
+import {
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import {
+  MVDefaultEmptyView,
+  MVDefaultErrorView,
+  MVRefreshLoadErrorView,
+  MVRefreshLoadingMoreView,
+  MVRefreshNoMoreView,
+} from '../default/mv_default_views';
+import { MVPullRefresh, LIST_PULL } from './mv_pull_refresh';
+import { MVPullToRefreshHeader } from './mv_pull_to_refresh_header';
+import type { MVPullRefreshHandle, MVRefreshController } from './mv_refresh_controller';
+
+const RETRY_MS = 3000;
+const FIRST_LOAD_PAUSE_MS = 500;
+const PULL_SHOW_OFFSET = 100;
+
+export interface MVRefreshListViewProps<T> {
+  refreshController: MVRefreshController<T>;
+  itemBuilder: (index: number, item: T | undefined) => ReactElement;
+  emptyView?: ReactNode;
+  errorView?: ReactNode;
+  skeletonView?: ReactNode;
+  headerViews?: ReactNode[];
+  persistentHeader?: ReactNode;
+  isHideHeaderOnSkeleton?: boolean;
+  noMoreView?: ReactNode;
+  noMoreMinCount?: number;
+  bottomView?: ReactNode;
+  refreshTextColor?: string;
+  emptyColor?: string;
+  errorColor?: string;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+type Entry = { kind: 'row'; index: number } | { kind: 'footer' };
+
+/** Runs after the frame it was drawn in, like the footers' load and retry hooks want. */
+function AfterFrame({ run, children }: { run: () => void; children: ReactNode }) {
+  useEffect(() => {
+    run();
+  });
+  return <>{children}</>;
+}
+
+/**
+ * A paged list: pull to refresh at the top, automatic load-more at the bottom, and the skeleton, empty and
+ * error states chosen from the controller's flags. It starts the first refresh itself after its first frame.
+ */
+export function MVRefreshListView<T>({
+  refreshController: ctl,
+  itemBuilder,
+  emptyView,
+  errorView,
+  skeletonView,
+  headerViews,
+  persistentHeader,
+  isHideHeaderOnSkeleton = true,
+  noMoreView,
+  noMoreMinCount = 5,
+  bottomView,
+  refreshTextColor,
+  emptyColor,
+  errorColor,
+  style,
+  testID,
+}: MVRefreshListViewProps<T>) {
+  useMVProvider(ctl);
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const pull = useRef<MVPullRefreshHandle>(null);
+  const mounted = useRef(false);
+  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // While the first automatic refresh runs, and 500 ms after it, the pull header cannot be pulled into view.
+  const firstLoadRef = useRef(true);
+  const [firstLoad, setFirstLoad] = useState(true);
+  const updateState = () => {
+    if (mounted.current) rebuild();
+  };
+
+  const doRefreshPage = async () => {
+    if (ctl.isRefreshError || ctl.isShowEmptyView) {
+      ctl.clearRefreshState();
+      updateState();
+    }
+    const ran = await ctl.onRefreshPage();
+    if (firstLoadRef.current)
+      setTimeout(() => {
+        firstLoadRef.current = false;
+        if (mounted.current) setFirstLoad(false);
+      }, FIRST_LOAD_PAUSE_MS);
+    if (ran) updateState();
+  };
+
+  const doLoadPage = async () => {
+    if (await ctl.onLoadPage()) updateState();
+  };
+
+  const onPullRefresh = async () => {
+    await ctl.onRefreshOtherHttp();
+    await doRefreshPage();
+    return true;
+  };
+
+  const openHeader = () => pull.current?.show(PULL_SHOW_OFFSET);
+
+  useLayoutEffect(() => {
+    ctl.bindView(
+      doRefreshPage,
+      { isMounted: () => mounted.current && !!pull.current, show: (o) => pull.current?.show(o) },
+      PULL_SHOW_OFFSET,
+    );
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    openHeader();
+    return () => {
+      mounted.current = false;
+      clearTimeout(retry.current);
+      retry.current = undefined;
+    };
+    // Bound once: the first refresh belongs to the first frame only.
+  }, []);
+
+  const skeletonShown = ctl.isNeedSkeleton && !ctl.isRefreshError && !ctl.isShowEmptyView;
+  const headerHidden = (ctl.isNeedSkeleton && skeletonView !== undefined) || firstLoad;
+
+  const footer = (): ReactNode => {
+    if (ctl.isLoadComplete)
+      return ctl.dataList.length <= noMoreMinCount ? null : (noMoreView ?? <MVRefreshNoMoreView />);
+    if (ctl.isLoadMoreError) {
+      const armRetry = () => {
+        if (retry.current) return;
+        retry.current = setTimeout(() => {
+          retry.current = undefined;
+          void doLoadPage();
+        }, RETRY_MS);
+      };
+      const onTap = () => {
+        if (ctl.loadFailCount <= 5) return;
+        ctl.resetLoadFail();
+        updateState();
+        void doLoadPage();
+      };
+      return (
+        <AfterFrame run={armRetry}>
+          <MVRefreshLoadErrorView
+            failCount={ctl.loadFailCount}
+            isMaxFail={ctl.loadFailCount >= 6}
+            onTap={onTap}
+          />
+        </AfterFrame>
+      );
+    }
+    return (
+      <AfterFrame run={() => void doLoadPage()}>
+        <MVRefreshLoadingMoreView />
+      </AfterFrame>
+    );
+  };
+
+  const fill = (view: ReactNode) => <View style={{ flex: 1 }}>{view}</View>;
+  let placeholder: ReactNode = null;
+  if (ctl.isRefreshError && ctl.dataList.length === 0)
+    placeholder = fill(errorView ?? <MVDefaultErrorView color={errorColor} onTap={openHeader} />);
+  else if (ctl.isShowEmptyView)
+    placeholder = fill(emptyView ?? <MVDefaultEmptyView color={emptyColor} onTap={openHeader} />);
+  else if (ctl.isNeedSkeleton) placeholder = skeletonView ?? null;
+
+  const entries: Entry[] =
+    placeholder !== null || ctl.isNeedSkeleton || ctl.dataList.length === 0
+      ? []
+      : [...ctl.dataList.map((_, index) => ({ kind: 'row' as const, index })), { kind: 'footer' as const }];
+  const hideHeaders = skeletonShown && isHideHeaderOnSkeleton;
+
+  return (
+    <View style={[{ flex: 1 }, style]} testID={testID}>
+      <MVPullRefresh
+        ref={pull}
+        settings={LIST_PULL}
+        onRefresh={onPullRefresh}
+        header={(info) =>
+          headerHidden ? null : <MVPullToRefreshHeader pullInfo={info} color={refreshTextColor} />
+        }
+      >
+        {(hooks) => (
+          <FlatList
+            {...hooks}
+            data={entries}
+            extraData={`${ctl.version}:${ctl.isLoadMoreError}:${ctl.loadFailCount}:${ctl.isLoadComplete}`}
+            keyExtractor={(e) => (e.kind === 'row' ? `row-${e.index}` : 'footer')}
+            renderItem={({ item }) =>
+              item.kind === 'row' ? (
+                itemBuilder(item.index, ctl.getItemDataByIndex(item.index))
+              ) : (
+                <>{footer()}</>
+              )
+            }
+            windowSize={3}
+            initialNumToRender={12}
+            contentContainerStyle={{ flexGrow: 1 }}
+            ListHeaderComponent={
+              hideHeaders ? null : (
+                <View style={{ alignItems: 'flex-start' }}>
+                  {headerViews?.map((h, i) => (
+                    <View key={i}>{h}</View>
+                  ))}
+                  {persistentHeader}
+                </View>
+              )
+            }
+            ListEmptyComponent={placeholder === null ? null : <View style={{ flex: 1 }}>{placeholder}</View>}
+            ListFooterComponent={bottomView ? <>{bottomView}</> : null}
+          />
+        )}
+      </MVPullRefresh>
+    </View>
+  );
+}
