@@ -1,11 +1,270 @@
-import { MVBaseCfg } from './mv_base_cfg';
+import type { Subscription } from 'rxjs';
+import { MVSpotRealTimeQuotesEvent } from '@/bean/event/mv_app_events';
+import { commonLang } from '@/bean/language/mv_lang';
+import type { MVMarketRankBean } from '@/bean/model/mv_content_beans';
+import {
+  MVTradeCategoryBean,
+  MVTradeCfgBean,
+  MVTradeVarietyItemBean,
+} from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVGetTradeCategoryProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
+import {
+  MVGetMarketRankProtocol,
+  MVGetTradeCfgProtocol,
+  MVOptionalListProtocol,
+} from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVValueListener } from '@/com/utils/mv_value_listener';
+import { MVAppCfg } from './mv_app_cfg';
 import { MVQuotesProvider } from './mv_app_providers';
+import { MVAppData } from './mv_app_data';
+import { MVBaseCfg } from './mv_base_cfg';
 
-/** Spot quotes and trade configuration. */
+/** Kinds of quote change told to the quote-kind listeners. */
+export enum MVQuotesType {
+  refreshRank = 'refreshRank',
+}
+
+const RANK_SIZE = 10;
+const THROTTLE_MS = 10_000;
+
+/** The spot market: trade configuration and pairs, categories, rankings, favourites and live quotes. */
 export class MVSpotQuoteCfg extends MVBaseCfg {
+  globalCanNotify = true;
+  pageCanNotify = false;
+  private _subscription: Subscription | undefined;
+  /** Its version advances with every applied push. */
   readonly quotesProvider = new MVQuotesProvider();
+  tradeCfg = new MVTradeCfgBean();
+  readonly quoteList: MVTradeVarietyItemBean[] = [];
+  readonly quoteMap = new Map<string, MVTradeVarietyItemBean>();
+  ethQuote = new MVTradeVarietyItemBean();
+  btcQuote = new MVTradeVarietyItemBean();
+  rankBean: MVMarketRankBean | undefined;
+  hotList: MVTradeVarietyItemBean[] = [];
+  gainerList: MVTradeVarietyItemBean[] = [];
+  loserList: MVTradeVarietyItemBean[] = [];
+  tradeAmountList: MVTradeVarietyItemBean[] = [];
+  readonly homeSymbols = ['BTC/USDT', 'ETH/USDT'];
+  readonly homeTradeCfgIds = ['_DSQ3BmslE-cS-HP3POlnA', '_DSQ3BmslE-cS-HP4POlnA'];
+  categoryList: MVTradeCategoryBean[] = [];
+  readonly optionalMap = new Map<string, MVTradeVarietyItemBean>();
+  lastTradeCfgTime = 0;
+  readonly listListener = new MVValueListener<string>();
+  readonly quotesTypeListener = new MVValueListener<MVQuotesType>();
+  readonly pairListener = new MVValueListener<string>();
+  readonly pairDetailListener = new MVValueListener<string>();
 
-  onLogoutClean(): void {}
+  private get _isLogin(): boolean {
+    return MVAppCfg.ins.userCfg.isLogin;
+  }
 
-  dispose(): void {}
+  override async initApp(): Promise<void> {
+    this._loadCacheData();
+    this._subscriptEvent();
+    this.connectSignalR();
+  }
+
+  override async delayInit(): Promise<void> {
+    await Promise.all([this.queryTradeCfg(), this.queryTradeCategoryList(), this.queryOptionalQuotes()]);
+    MVLog.printBrisk('MVSpotQuoteCfg-delayInit-done');
+  }
+
+  onLogoutClean(): void {
+    void this.queryOptionalQuotes();
+    this.connectSignalR();
+  }
+
+  dispose(): void {
+    this._subscription?.unsubscribe();
+    this._subscription = undefined;
+    this.quoteList.length = 0;
+    this.quoteMap.clear();
+    this.hotList = [];
+    this.gainerList = [];
+    this.loserList = [];
+    this.tradeAmountList = [];
+    this.categoryList = [];
+  }
+
+  connectSignalR(): void {
+    void MVSpotSignalR.ins.connect({ newConnect: true });
+  }
+
+  _loadCacheData(): void {
+    const text = cacheUtil().getString(MVCacheKeys.TRADE_CFG_DATA);
+    if (text === '') return;
+    let json: unknown;
+    try {
+      json = MVJsonParse.decode(text);
+    } catch {
+      return;
+    }
+    if (json === null) return;
+    this.tradeCfg = MVTradeCfgBean.fromJson(json);
+    this._handleTradeVariety();
+  }
+
+  _subscriptEvent(): void {
+    this._subscription?.unsubscribe();
+    this._subscription = MVAppData.ins.appBus.listen((event) => {
+      if (event instanceof MVSpotRealTimeQuotesEvent) this.procPushQuote(event);
+    });
+  }
+
+  async queryTradeCfg({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!force && Date.now() - this.lastTradeCfgTime < THROTTLE_MS) return;
+    const res = await new MVGetTradeCfgProtocol().request();
+    if (res.isSuccess && res.data) {
+      this.lastTradeCfgTime = Date.now();
+      this.tradeCfg = res.data;
+      cacheUtil().saveString(MVCacheKeys.TRADE_CFG_DATA, MVJsonParse.encode(res.data.toJson()));
+      this._handleTradeVariety();
+    }
+    MVLog.printM(`MVQuotesCfg-queryTradeCfg force=${force}`);
+  }
+
+  /** Pairs are shared, not copied: a push applied to one is seen through every list and map. */
+  _handleTradeVariety(): void {
+    this.quoteList.length = 0;
+    const groups = this.tradeCfg.varietyGroupList;
+    if (groups.length === 0) return;
+    for (const group of groups)
+      for (const pair of group.tradeVarietyList) if (pair.tradingConfigID !== '') this.quoteList.push(pair);
+    for (const pair of this.quoteList) {
+      if (pair.symbol === 'ETH/USDT') this.ethQuote = pair;
+      else if (pair.symbol === 'BTC/USDT') this.btcQuote = pair;
+      this.quoteMap.set(pair.tradingConfigID, pair);
+    }
+    this._handlerVarietyRank();
+  }
+
+  _handlerVarietyRank(): void {
+    const top = (compare: (a: MVTradeVarietyItemBean, b: MVTradeVarietyItemBean) => number) =>
+      [...this.quoteList].sort(compare).slice(0, RANK_SIZE);
+    const gainers = top((a, b) => b.rose - a.rose);
+    const losers = top((a, b) => a.rose - b.rose);
+    const amounts = top((a, b) => b.last24TradeAmount - a.last24TradeAmount);
+    if (gainers.length > 0) this.gainerList = gainers;
+    if (losers.length > 0) this.loserList = losers;
+    if (amounts.length > 0) this.tradeAmountList = amounts;
+    this.fireListListener();
+  }
+
+  fireListListener(): void {
+    this.listListener.fire('');
+  }
+
+  async queryTradeCategoryList(): Promise<void> {
+    const res = await new MVGetTradeCategoryProtocol().request();
+    const all = new MVTradeCategoryBean();
+    all.title = commonLang().all;
+    all.id = '';
+    this.categoryList = [all, ...(res.isSuccess ? (res.data ?? []) : [])];
+  }
+
+  async queryQuotesRank(): Promise<void> {
+    const res = await new MVGetMarketRankProtocol().request();
+    if (!res.isSuccess || !res.data) return;
+    const rank = res.data;
+    this.rankBean = rank;
+    this.hotList = rank.lists.Hots ?? [];
+    this.gainerList = rank.lists.Gainers ?? [];
+    this.loserList = rank.lists.Losers ?? [];
+    this.tradeAmountList = rank.lists.Last24TradeAmounts ?? [];
+    if (this.hotList.length === 0) return;
+    if (this.homeSymbols.length > 2) this.homeSymbols.pop();
+    if (this.homeTradeCfgIds.length > 2) this.homeTradeCfgIds.pop();
+    const extra = this.hotList.find((p) => !this.homeSymbols.includes(p.symbol));
+    if (extra) {
+      this.homeSymbols.push(extra.symbol);
+      this.homeTradeCfgIds.push(extra.tradingConfigID);
+    }
+  }
+
+  async queryOptionalQuotes(): Promise<void> {
+    let ids: string[];
+    if (this._isLogin) {
+      const res = await new MVOptionalListProtocol(true).request();
+      ids = res.isSuccess ? (res.data ?? []) : [];
+    } else ids = cacheUtil().getString(MVCacheKeys.SPOT_OPTIONAL_DEFAULT_LIST).split(',');
+    this.optionalMap.clear();
+    for (const id of ids) {
+      if (id.trim() === '') continue;
+      const pair = this.quoteMap.get(id);
+      if (pair) this.optionalMap.set(id, pair);
+    }
+  }
+
+  getQuoteById(tradeCfgId: string): MVTradeVarietyItemBean | undefined {
+    return this.quoteMap.get(tradeCfgId);
+  }
+
+  getQuoteBySymbol(symbol: string): MVTradeVarietyItemBean | undefined {
+    return this.quoteList.find((p) => p.symbol === symbol);
+  }
+
+  isCollectedQuoteByTradeCfgId(tradeCfgId: string): boolean {
+    return this.optionalMap.has(tradeCfgId);
+  }
+
+  private _storeOptional(): void {
+    if (this._isLogin) return;
+    cacheUtil().saveString(MVCacheKeys.SPOT_OPTIONAL_DEFAULT_LIST, [...this.optionalMap.keys()].join(','));
+  }
+
+  /** Local state only: a logged-in caller has already told the server. */
+  collectOrCancelQuoteOptional(tradeCfgId: string): void {
+    if (this.optionalMap.has(tradeCfgId)) this.optionalMap.delete(tradeCfgId);
+    else {
+      const pair = this.getQuoteById(tradeCfgId);
+      if (!pair) return;
+      this.optionalMap.set(tradeCfgId, pair);
+    }
+    this._storeOptional();
+  }
+
+  collectQuotes(tradeCfgIds: readonly string[]): void {
+    if (tradeCfgIds.length === 0) return;
+    for (const id of tradeCfgIds) {
+      const pair = this.quoteMap.get(id);
+      if (!this.optionalMap.has(id) && pair) this.optionalMap.set(id, pair);
+    }
+    this._storeOptional();
+  }
+
+  procPushQuote(event: MVSpotRealTimeQuotesEvent): void {
+    if (event.list.length === 0) return;
+    for (const quote of event.list) {
+      const id = quote.tradingConfigID;
+      const pair = this.quoteList.find((p) => p.tradingConfigID === id);
+      if (pair) {
+        pair.updatePushData(quote);
+        this.quoteMap.set(id, pair);
+        this.pairListener.fire(id);
+        this.pairDetailListener.fire(id);
+      }
+      this.hotList.find((p) => p.tradingConfigID === id)?.updatePushData(quote);
+    }
+    this._handlerVarietyRank();
+    this.quotesProvider.notifyListeners();
+    this.quotesTypeListener.fire(MVQuotesType.refreshRank);
+  }
+
+  onAddListListener(owner: unknown, callback: (value: string) => void): void {
+    this.listListener.addListener(owner, callback);
+  }
+
+  onRemoveListListener(owner: unknown): void {
+    this.listListener.removeListener(owner);
+  }
+
+  setNotifyState({ globalCanNotify, pageCanNotify }: { globalCanNotify?: boolean; pageCanNotify?: boolean }) {
+    if (globalCanNotify !== undefined) this.globalCanNotify = globalCanNotify;
+    if (pageCanNotify !== undefined) this.pageCanNotify = pageCanNotify;
+  }
 }

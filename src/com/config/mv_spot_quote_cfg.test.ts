@@ -1,0 +1,121 @@
+import { MVSpotRealTimeQuotesEvent } from '@/bean/event/mv_app_events';
+import { MVRealTimeQuotesBean } from '@/bean/model/spot/mv_spot_push_beans';
+import { MVTradeCfgBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { spotSuccess } from '../../../sandbox/src/replies';
+import { SandboxRoutes } from '../../../sandbox/src/server';
+import { MVSpotQuoteCfg } from './mv_spot_quote_cfg';
+
+const pair = (id: string, symbol: string, Rose = 0, Last24TradeAmount = 0) => ({
+  TradingConfigID: id,
+  Symbol: symbol,
+  Rose,
+  Last24TradeAmount,
+});
+const config = (...groups: ReturnType<typeof pair>[][]) => ({
+  VarietyGroupList: groups.map((TradeVarietyList) => ({ TradeVarietyList })),
+});
+const push = (...quotes: Record<string, unknown>[]) =>
+  new MVSpotRealTimeQuotesEvent(quotes.map((q) => MVRealTimeQuotesBean.fromJson(q)));
+
+describe('spot quote cache', () => {
+  let sandbox: MVTestSandbox;
+  const served = config([pair('b', 'BTC/USDT'), pair('e', 'ETH/USDT')]);
+  let cfgRequests = 0;
+
+  beforeAll(async () => {
+    sandbox = await startTestSandbox(
+      new SandboxRoutes().add('GET', '/api/qepa/market/Market/GetTradeConfig', () => {
+        cfgRequests++;
+        return spotSuccess(served);
+      }),
+    );
+  });
+  afterAll(() => sandbox.close());
+  beforeEach(() => {
+    cacheUtil().clearValue('trade_cfg_data');
+    cacheUtil().clearValue('spot_optional_default_list');
+  });
+
+  it('loads the trade configuration at most once in 10 s unless forced, and restores it at the next start', async () => {
+    const cfg = new MVSpotQuoteCfg();
+    const before = cfgRequests;
+    await cfg.queryTradeCfg();
+    await cfg.queryTradeCfg();
+    expect(cfgRequests - before).toBe(1);
+    await cfg.queryTradeCfg({ force: true });
+    expect(cfgRequests - before).toBe(2);
+
+    const next = new MVSpotQuoteCfg();
+    next._loadCacheData();
+    expect(next.quoteList.map((p) => p.symbol)).toEqual(['BTC/USDT', 'ETH/USDT']);
+    expect(next.btcQuote).toBe(next.getQuoteById('b'));
+  });
+
+  it('leaves out pairs without an id, keeps duplicates in the list and the later one in the map', () => {
+    const cfg = new MVSpotQuoteCfg();
+    cfg.tradeCfg = MVTradeCfgBean.fromJson(
+      config([pair('b', 'BTC/USDT'), pair('', 'X/USDT')], [pair('b', 'BTC/USDT')]),
+    );
+    cfg._handleTradeVariety();
+    expect(cfg.quoteList).toHaveLength(2);
+    expect(cfg.getQuoteById('b')).toBe(cfg.quoteList[1]);
+    expect(cfg.btcQuote).toBe(cfg.quoteList[1]);
+    expect(cfg.getQuoteBySymbol('X/USDT')).toBeUndefined();
+  });
+
+  it.each([
+    [25, 10],
+    [4, 4],
+  ])('keeps the top %i pairs of each ranking to %i after a push', (count, kept) => {
+    const cfg = new MVSpotQuoteCfg();
+    const pairs = Array.from({ length: count }, (_, i) => pair(`p${i}`, `P${i}/USDT`, i, i));
+    cacheUtil().saveString('trade_cfg_data', JSON.stringify(config(pairs)));
+    cfg._loadCacheData();
+    cfg.procPushQuote(push({ TradingConfigID: 'p0', Rose: 100, Turnover: 5 }));
+    expect([cfg.gainerList.length, cfg.loserList.length, cfg.tradeAmountList.length]).toEqual([
+      kept,
+      kept,
+      kept,
+    ]);
+    expect(cfg.gainerList[0].tradingConfigID).toBe('p0');
+  });
+
+  it('applies a push to the shared pair, tells listeners once per message, and ignores an empty push', () => {
+    cacheUtil().saveString('trade_cfg_data', JSON.stringify(config([pair('b', 'BTC/USDT')])));
+    const cfg = new MVSpotQuoteCfg();
+    cfg._loadCacheData();
+    const held = cfg.getQuoteById('b')!;
+    const told = jest.fn();
+    cfg.onAddListListener('home', told);
+    const version = cfg.quotesProvider.version;
+    cfg.procPushQuote(push());
+    expect(told).not.toHaveBeenCalled();
+    cfg.procPushQuote(push({ TradingConfigID: 'b', Newest: 61000.5 }, { TradingConfigID: 'zz', Newest: 1 }));
+    expect(held.newest).toBe(61000.5);
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(cfg.quotesProvider.version).toBe(version + 1);
+  });
+
+  it('keeps logged-out favourites in the store and reads them back, skipping empty pieces', async () => {
+    cacheUtil().saveString(
+      'trade_cfg_data',
+      JSON.stringify(config([pair('a', 'A/USDT'), pair('b', 'B/USDT')])),
+    );
+    const cfg = new MVSpotQuoteCfg();
+    cfg._loadCacheData();
+    cfg.collectOrCancelQuoteOptional('a');
+    cfg.collectOrCancelQuoteOptional('b');
+    cfg.collectOrCancelQuoteOptional('unknown');
+    expect(cacheUtil().getString('spot_optional_default_list')).toBe('a,b');
+    cfg.collectOrCancelQuoteOptional('a');
+    expect(cacheUtil().getString('spot_optional_default_list')).toBe('b');
+
+    cacheUtil().saveString('spot_optional_default_list', ',b,,a');
+    const next = new MVSpotQuoteCfg();
+    next._loadCacheData();
+    await next.queryOptionalQuotes();
+    expect([...next.optionalMap.keys()]).toEqual(['b', 'a']);
+  });
+});
