@@ -16,6 +16,15 @@ async function pillOffset(page: Page, tab: string): Promise<number> {
   return Math.abs(pill.x + pill.width / 2 - (slot.x + slot.width / 2));
 }
 
+/** The language packs downloaded into the app's folder (kept in local storage in a browser). */
+const downloadedPacks = (page: Page) =>
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('mv.docs:/documents/download/country/') && !k.endsWith('\u0000dir'))
+      .map((k) => k.slice(k.lastIndexOf('/') + 1))
+      .sort(),
+  );
+
 async function openMain(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
@@ -46,6 +55,11 @@ test('the black theme and English change texts and colours and survive a reload'
   await expect.poll(() => background(page)).toBe('rgb(11, 11, 11)');
   await expect(page.getByTestId('tab-page-home-title')).toHaveCSS('color', 'rgb(242, 242, 242)');
 
+  // The sandbox publishes each pack one version newer. The first start checks the pack before the
+  // device language is chosen, so the English pack arrives; the Chinese texts stay on screen.
+  await expect.poll(() => downloadedPacks(page)).toEqual(['language_en.json']);
+  await expect(page.getByTestId('tab-page-home-title')).toHaveText('首页');
+
   await page.getByTestId('language-choice-en').click();
   await expect(page.getByTestId('tab-page-home-title')).toHaveText('Home');
   await expect(page.getByTestId('main-tab-spot')).toHaveText('Trade');
@@ -60,5 +74,7 @@ test('the black theme and English change texts and colours and survive a reload'
   await page.getByTestId('theme-choice-white').click();
   await page.getByTestId('language-choice-zh').click();
   await expect(page.getByTestId('tab-page-home-title')).toHaveText('首页');
+  // The Chinese pack replaces the English one: the folder holds one pack.
+  await expect.poll(() => downloadedPacks(page)).toEqual(['language_zh-CN.json']);
   await expect.poll(() => background(page)).toBe(white);
 });
