@@ -12,15 +12,6 @@ export const EDGE_SHADOW_ALPHA = 13 / 255;
 export const BACK_SWIPE_EDGE = 20;
 
 /**
- * The stack projects the release position by velocity × this factor and pops past half the width. With
- * 0.5 a flick of one width per second or more pops wherever it is released and a flick back of that speed
- * keeps the page, as the back-swipe rule asks; between standing still and that speed the stack's projection
- * moves the threshold a little, where the rule looks at the position alone. The settling animation after
- * release runs the route's own forward or reverse timing instead of the distance-scaled 400 ms.
- */
-export const BACK_SWIPE_VELOCITY_IMPACT = 0.5;
-
-/**
  * The page slides in from one full width on the trailing side; the page it covers stays in place, veiled by
  * the shadow band, since only the toolkit's own routes may move the page below them. While the finger drags
  * the stack runs the progress linearly.
@@ -52,17 +43,19 @@ export function forCupertinoSlide({ current, layouts, inverted }: StackCardInter
   };
 }
 
-/** Options of the back-swipe page route. */
+/**
+ * Options of the back-swipe page route. The swipe itself is the page's own (`MVBackSwipe`), so the rule on
+ * release is the same on every platform; the page below stays attached so that it shows under the finger, and
+ * a page that already left under the finger closes without a second exit.
+ */
 export function cupertinoPageOptions(
   durationMs: number,
   reverseDurationMs: number,
-  leadingInset: number,
+  swipedAway: boolean,
 ): StackNavigationOptions {
   return {
-    gestureEnabled: true,
-    gestureDirection: 'horizontal',
-    gestureResponseDistance: Math.max(leadingInset, BACK_SWIPE_EDGE),
-    gestureVelocityImpact: BACK_SWIPE_VELOCITY_IMPACT,
+    gestureEnabled: false,
+    detachPreviousScreen: false,
     cardStyleInterpolator: forCupertinoSlide,
     cardOverlayEnabled: true,
     cardOverlay: ({ style }) =>
@@ -73,7 +66,10 @@ export function cupertinoPageOptions(
     cardShadowEnabled: false,
     transitionSpec: {
       open: { animation: 'timing', config: { duration: durationMs, easing: linearToEaseOut } },
-      close: { animation: 'timing', config: { duration: reverseDurationMs, easing: linearToEaseOut } },
+      close: {
+        animation: 'timing',
+        config: { duration: swipedAway ? 0 : reverseDurationMs, easing: linearToEaseOut },
+      },
     },
   };
 }

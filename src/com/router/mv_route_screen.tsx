@@ -1,7 +1,8 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { routeOptions, type MVGeneratedRoute } from './mv_router';
+import { MVBackSwipe, swipedAway } from './mv_back_swipe';
+import { RouterAnimate, routeOptions, type MVGeneratedRoute } from './mv_router';
 import { appRouter } from './mv_router_manager';
 import { MVRouteStore, routeIdOf } from './mv_route_store';
 import { ANONYMOUS_OF } from './mv_router_cfg';
@@ -18,14 +19,21 @@ export function generatedRouteOf(route: ScreenRoute): MVGeneratedRoute | undefin
 
 /** Every named route of the stack renders through this screen, which builds the entry's page. */
 export function MVRouteScreen({ route }: { route: ScreenRoute }) {
-  return generatedRouteOf(route)?.build() ?? null;
+  const generated = generatedRouteOf(route);
+  if (!generated) return null;
+  const page = generated.build();
+  return generated.kind === RouterAnimate.del ? <MVBackSwipe>{page}</MVBackSwipe> : page;
 }
 
 /** Each route's transition follows the kind it was generated with. */
 export function routeScreenOptions({ route }: { route: ScreenRoute }): StackNavigationOptions {
   const generated = generatedRouteOf(route);
-  const base: StackNavigationOptions = { headerShown: false };
+  // The stack leaves transitions off in the browser unless asked; every platform gets the same motion.
+  const base: StackNavigationOptions = { headerShown: false, animation: 'default' };
   if (!generated) return base;
-  const look = { overlayColor: MVAppCfg.ins.themeCfg.colorModel.neutral_overlay, leadingInset: 0 };
+  const look = {
+    overlayColor: MVAppCfg.ins.themeCfg.colorModel.neutral_overlay,
+    swipedAway: swipedAway.has(route.key),
+  };
   return { ...base, ...routeOptions(generated.kind, generated.entry, look) };
 }

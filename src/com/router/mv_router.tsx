@@ -152,7 +152,7 @@ const seeThrough: StackNavigationOptions = {
 export function routeOptions(
   kind: RouterAnimate,
   entry: MVBaseRouter,
-  look: { overlayColor: string; leadingInset: number },
+  look: { overlayColor: string; swipedAway: boolean },
 ): StackNavigationOptions {
   const duration = entry.duration;
   let options: StackNavigationOptions;
@@ -188,7 +188,7 @@ export function routeOptions(
       };
       break;
     default:
-      options = cupertinoPageOptions(duration ?? 250, entry.reverseDuration ?? 250, look.leadingInset);
+      options = cupertinoPageOptions(duration ?? 250, entry.reverseDuration ?? 250, look.swipedAway);
   }
   return entry.opaque ? options : { ...options, ...seeThrough };
 }

@@ -1624,3 +1624,9 @@ const STATEMENT_PREVIEW = 'MVAccountStatementPreviewPage';
 
 // The request pipeline opens the maintenance page on the server's maintenance code.
 setHttpReactions({ jumpMaintainPage: () => void MVRouterCfg.onJumpMaintainPage() });
+
+// Development builds and builds aimed at the sandbox let browser tests open routes by name; release builds
+// fold this branch away.
+if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
+  void import('./mv_router_dev_hook').then((m) => m.installDevRouter());
+}

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+
+type Router = { pushName(name: string, param?: unknown): void; routes(): string[] };
+
+async function openMain(page: Page) {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 15_000 });
+}
+
+const push = (page: Page, name: string) =>
+  page.evaluate((n) => (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.pushName(n), name);
+
+/** Pushes the route and records the page's left edge on every frame of the next half second. */
+const pushAndTrack = (page: Page, name: string) =>
+  page.evaluate(async (n) => {
+    (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.pushName(n);
+    const xs: number[] = [];
+    const until = performance.now() + 500;
+    while (performance.now() < until) {
+      await new Promise((r) => requestAnimationFrame(r));
+      const el = document.querySelector(`[data-testid="route-page-${n}"]`);
+      if (el) xs.push(el.getBoundingClientRect().x);
+    }
+    return xs;
+  }, name);
+
+const routes = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.routes());
+
+test('a page route slides in from the right and is swiped back from the left edge', async ({ page }) => {
+  await openMain(page);
+  const frame = await page.getByTestId('mv-phone-frame').boundingBox();
+  const xs = await pushAndTrack(page, 'aboutAppPage');
+  const about = page.getByTestId('route-page-aboutAppPage');
+  // The page enters from the right and comes to rest in place.
+  expect(Math.max(...xs)).toBeGreaterThan(frame!.x + 50);
+  expect(xs[xs.length - 1]).toBe(frame!.x);
+  expect(await routes(page)).toEqual(['main', 'aboutAppPage']);
+
+  const y = frame!.y + frame!.height / 2;
+  await page.mouse.move(frame!.x + 4, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(frame!.x + 4 + step * 25, y);
+  expect((await about.boundingBox())!.x).toBeGreaterThan(frame!.x + 150);
+  // The page below shows under the finger.
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await page.mouse.up();
+
+  await expect(about).toBeHidden();
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect.poll(() => routes(page)).toEqual(['main']);
+});
+
+test('a short drag from the edge springs the page back', async ({ page }) => {
+  await openMain(page);
+  const frame = await page.getByTestId('mv-phone-frame').boundingBox();
+  await push(page, 'aboutAppPage');
+  const about = page.getByTestId('route-page-aboutAppPage');
+  await expect.poll(async () => (await about.boundingBox())?.x).toBe(frame!.x);
+
+  const y = frame!.y + frame!.height / 2;
+  await page.mouse.move(frame!.x + 4, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) await page.mouse.move(frame!.x + 4 + step * 3, y, { steps: 2 });
+  await page.waitForTimeout(300);
+  // The page follows the finger, then springs back once released short of half the width.
+  expect((await about.boundingBox())!.x).toBeGreaterThan(frame!.x + 30);
+  await page.mouse.up();
+
+  await expect.poll(async () => (await about.boundingBox())?.x).toBe(frame!.x);
+  expect(await routes(page)).toEqual(['main', 'aboutAppPage']);
+});
+
+test('a fade route and an unknown name', async ({ page }) => {
+  await openMain(page);
+  await push(page, 'noSuchPage');
+  await push(page, 'qrScanPage?from=home');
+  const scan = page.getByTestId('route-page-qrScanPage');
+  await expect(scan).toBeVisible();
+  await expect(scan.getByText('rest: ?from=home')).toBeVisible();
+  expect(await routes(page)).toEqual(['main', 'qrScanPage']);
+  await scan.getByTestId('route-page-back').click();
+  await expect.poll(() => routes(page)).toEqual(['main']);
+});

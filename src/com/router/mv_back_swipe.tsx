@@ -1,0 +1,96 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
+import { BACK_SWIPE_EDGE } from './mv_cupertino_page_route';
+
+/** Settling curve after the finger lifts. */
+const fastLinearToSlowEaseIn = Easing.bezier(0.18, 1.0, 0.04, 1.0);
+const MAX_SETTLE_MS = 400;
+const MAX_STAY_MS = 300;
+
+/** Routes whose page has already left under the finger: their own exit runs instantly. */
+export const swipedAway = new Set<string>();
+
+export interface MVSwipeRelease {
+  pop: boolean;
+  durationMs: number;
+}
+
+/**
+ * The release rule of the back swipe. `value` is the part of the page still on screen (1 at rest, 0 gone),
+ * `velocity` the finger's speed in page widths per second towards the trailing side. A flick of at least one
+ * width per second decides by its direction; a slower release pops at half the width or further.
+ */
+export function backSwipeRelease(value: number, velocity: number): MVSwipeRelease {
+  const pop = Math.abs(velocity) >= 1 ? velocity > 0 : value <= 0.5;
+  const durationMs = pop
+    ? Math.floor(MAX_SETTLE_MS * value)
+    : Math.min(Math.floor(MAX_SETTLE_MS * (1 - value)), MAX_STAY_MS);
+  return { pop, durationMs };
+}
+
+/**
+ * Lets the user drag the page away from the leading edge with the finger; the strip is the larger of the
+ * side inset and 20 points and lets taps through. Enabled only for a page that is not the first, has finished
+ * entering and is not covered.
+ */
+export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNode; leadingInset?: number }) {
+  const navigation = useNavigation();
+  const route = useRoute();
+  const focused = useIsFocused();
+  const [x] = useState(() => new Animated.Value(0));
+  const [width, setWidth] = useState(0);
+  const [entered, setEntered] = useState(false);
+  const [settling, setSettling] = useState(false);
+
+  useEffect(
+    () =>
+      navigation.addListener('transitionEnd' as never, (e: { data?: { closing?: boolean } }) => {
+        if (!e.data?.closing) setEntered(true);
+      }),
+    [navigation],
+  );
+
+  useEffect(() => () => void swipedAway.delete(route.key), [route.key]);
+
+  const release = (velocityPx: number, translation: number) => {
+    const value = width > 0 ? 1 - Math.min(Math.max(translation, 0), width) / width : 1;
+    const { pop, durationMs } = backSwipeRelease(value, width > 0 ? velocityPx / width : 0);
+    setSettling(true);
+    Animated.timing(x, {
+      toValue: pop ? width : 0,
+      duration: durationMs,
+      easing: fastLinearToSlowEaseIn,
+      useNativeDriver: false,
+    }).start(() => {
+      setSettling(false);
+      if (!pop) return;
+      swipedAway.add(route.key);
+      navigation.dispatch(StackActions.pop());
+    });
+  };
+
+  const enabled = width > 0 && entered && focused && !settling && navigation.canGoBack();
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(enabled)
+    .hitSlop({ left: 0, width: Math.max(leadingInset, BACK_SWIPE_EDGE) })
+    .activeOffsetX(5)
+    .failOffsetY([-20, 20])
+    .onUpdate((e) => x.setValue(Math.min(Math.max(e.translationX, 0), width)))
+    .onEnd((e, success) => release(success ? e.velocityX : 0, e.translationX));
+
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View
+        style={[styles.page, { transform: [{ translateX: x }] }]}
+        onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      >
+        {children}
+      </Animated.View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
