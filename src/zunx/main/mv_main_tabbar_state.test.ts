@@ -1,0 +1,67 @@
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import * as gate from './mv_main_login_gate';
+import { MVMainProvider } from './mv_main_provider';
+import { MVMainTabbarState } from './mv_main_tabbar_state';
+import { tabCenter } from './mv_tabbar_geometry';
+
+/** A bar laid out on the 375-wide design, beside the main view's holder it drives. */
+function laidOut() {
+  const main = new MVMainProvider();
+  const state = new MVMainTabbarState();
+  state.bind(
+    main.mvMainList,
+    (position) => main.changeCurrentPage(position),
+    (done) => done(0),
+  );
+  [0, 1, 2, 3, 4].forEach((i) => state.onSlotLayout(i, 22 + 66.2 * i, 66.2));
+  return { main, state };
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  MVAppCfg.ins.mainPageCfg.currentPageType = MVPageEnum.home;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('MVMainTabbarState drags', () => {
+  it('opens the login page once when a logged-out drag reaches the card slot, then snaps home', () => {
+    const login = jest.spyOn(gate, 'doLoginForTab').mockReturnValue(true);
+    const { main, state } = laidOut();
+    const card = tabCenter(state.geometry, 3);
+    state.onDragUpdate(card);
+    state.onDragUpdate(card + 2);
+    expect(login).toHaveBeenCalledTimes(1);
+    state.onDragEnd();
+    jest.advanceTimersByTime(300);
+    expect(main.currentPage).toBe(3);
+    jest.advanceTimersByTime(700);
+    expect([main.currentPage, state.provider.currentPage]).toEqual([0, 0]);
+    state.dispose();
+    main.dispose();
+  });
+
+  it('settles a logged-in drag on the slot under the pill', () => {
+    jest.spyOn(gate, 'doLoginForTab').mockReturnValue(false);
+    const { main, state } = laidOut();
+    state.onDragUpdate(tabCenter(state.geometry, 4));
+    state.onDragEnd();
+    jest.advanceTimersByTime(1500);
+    expect(main.currentPage).toBe(4);
+    expect(state.isHighlighted(4)).toBe(true);
+    state.dispose();
+    main.dispose();
+  });
+
+  it('ignores drags before the slots are measured', () => {
+    const login = jest.spyOn(gate, 'doLoginForTab').mockReturnValue(true);
+    const state = new MVMainTabbarState();
+    state.onDragUpdate(200);
+    state.onDragEnd();
+    expect([state.pillX, login.mock.calls.length]).toEqual([0, 0]);
+    state.dispose();
+  });
+});
