@@ -39,12 +39,15 @@ function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawProvider) {
 async function onMainPageShown(): Promise<void> {
   const cfg = MVAppCfg.ins;
   void cfg.encryptSer.initAppEncrypt().catch((e: unknown) => MVLog.printE(`initAppEncrypt: ${String(e)}`));
+  const queryTradeCfg = () =>
+    void cfg.spotQuoteCfg.queryTradeCfg().catch((e: unknown) => MVLog.printE(`queryTradeCfg: ${String(e)}`));
   cfg.userCfg.showLoginFail((confirmed) => {
-    if (confirmed || !cfg.userCfg.isLogin) return;
+    if (confirmed || !cfg.userCfg.isLogin) return queryTradeCfg();
     void cfg.userCfg.onHttpRefreshUerInfo();
     void cfg.userCfg.onGetAccountHub();
     void cfg.userCfg.onGetAccountPermission().catch((e: unknown) => MVLog.printE(String(e)));
     void cfg.sumsubCfg.onRefreshKYCState({ isGetCache: false });
+    queryTradeCfg();
     // The version check follows the guide once the version update lands.
     void cfg.userCfg.userInfoProvider.onUserFirstGuideDialog(() => undefined);
   });
