@@ -1,6 +1,6 @@
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
-import * as gate from './mv_main_login_gate';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVMainProvider } from './mv_main_provider';
 import { MVMainTabbarState } from './mv_main_tabbar_state';
 import { tabCenter } from './mv_tabbar_geometry';
@@ -29,7 +29,7 @@ afterEach(() => {
 
 describe('MVMainTabbarState drags', () => {
   it('opens the login page once when a logged-out drag reaches the card slot, then snaps home', () => {
-    const login = jest.spyOn(gate, 'doLoginForTab').mockReturnValue(true);
+    const login = jest.spyOn(MVRouterCfg, 'doLogin').mockReturnValue(true);
     const { main, state } = laidOut();
     const card = tabCenter(state.geometry, 3);
     state.onDragUpdate(card);
@@ -45,7 +45,7 @@ describe('MVMainTabbarState drags', () => {
   });
 
   it('settles a logged-in drag on the slot under the pill', () => {
-    jest.spyOn(gate, 'doLoginForTab').mockReturnValue(false);
+    jest.spyOn(MVRouterCfg, 'doLogin').mockReturnValue(false);
     const { main, state } = laidOut();
     state.onDragUpdate(tabCenter(state.geometry, 4));
     state.onDragEnd();
@@ -57,7 +57,7 @@ describe('MVMainTabbarState drags', () => {
   });
 
   it('ignores drags before the slots are measured', () => {
-    const login = jest.spyOn(gate, 'doLoginForTab').mockReturnValue(true);
+    const login = jest.spyOn(MVRouterCfg, 'doLogin').mockReturnValue(true);
     const state = new MVMainTabbarState();
     state.onDragUpdate(200);
     state.onDragEnd();

@@ -1,8 +1,8 @@
 import { Animated, PanResponder, type PanResponderGestureState } from 'react-native';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { doLoginForTab } from './mv_main_login_gate';
 import type { MVMainPageItem } from './mv_main_page_item';
 import { MVMainProvider } from './mv_main_provider';
 import {
@@ -146,7 +146,7 @@ export class MVMainTabbarState extends MVBaseProvider {
     this._pill.stopAnimation();
     this._pill.setValue(pillX);
     // Asked once per drag, so a drag across the slot does not open the login page again and again.
-    if (LOGIN_SLOTS.includes(slot) && !this._dragLoginAsked && doLoginForTab()) {
+    if (LOGIN_SLOTS.includes(slot) && !this._dragLoginAsked && MVRouterCfg.doLogin()) {
       this._dragLoginAsked = true;
       setTimeout(() => !this.isDisposed && this.onTabTapped(0), SNAP_HOME_MS);
     }
