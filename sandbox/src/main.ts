@@ -1,9 +1,11 @@
 import { registerKitDemoRoutes } from './kit_demo_routes';
+import { registerMainRoadRoutes } from './main_road';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
 import { createSessions, registerSecurityRoutes } from './security_routes';
 import { registerShellRoutes } from './shell_routes';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from './server';
+import { registerVerifyRoutes } from './verify_routes';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8710);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
@@ -12,6 +14,8 @@ const sessions = createSessions();
 const routes = registerShellRoutes(
   registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions)),
 );
+registerVerifyRoutes(routes);
+registerMainRoadRoutes(routes, sessions);
 const server = createSandbox(routes);
 attachHubs(server, routes, { sessions });
 server.listen(port, host, () => {

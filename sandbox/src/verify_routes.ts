@@ -1,0 +1,76 @@
+import { spotError, spotSuccess } from './replies';
+import type { SandboxRoutes } from './server';
+
+export const VERIFY_PATHS = {
+  sendCode: '/api/QEPA/Customer/Web/Security/SendVerifyCode',
+  sendWhatsApp: '/api/QEPA/Customer/Web/Security/UnableToVerifyCode',
+  securityVerify: '/api/QEPA/Customer/Web/Security/SecurityVerify',
+} as const;
+
+/** The one code every sandbox channel sends; `SANDBOX_VERIFY_CODE` overrides it. */
+export const SANDBOX_VERIFY_CODE = process.env.SANDBOX_VERIFY_CODE ?? '123456';
+export const RESEND_WINDOW_MS = 60_000;
+
+export interface VerifyOptions {
+  now?: () => number;
+  code?: string;
+  resendWindowMs?: number;
+}
+
+const readJson = (body: string): Record<string, unknown> => {
+  try {
+    const v: unknown = JSON.parse(body);
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+};
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/**
+ * Verification codes: sending by e-mail, SMS or WhatsApp with a resend window per target, operation and
+ * channel, and the second-factor check against the fixed test code.
+ */
+export function registerVerifyRoutes(routes: SandboxRoutes, options: VerifyOptions = {}): SandboxRoutes {
+  const now = options.now ?? Date.now;
+  const code = options.code ?? SANDBOX_VERIFY_CODE;
+  const windowMs = options.resendWindowMs ?? RESEND_WINDOW_MS;
+  const lastSent = new Map<string, number>();
+
+  const send = (whatsApp: boolean) => (_req: unknown, body: string) => {
+    const b = readJson(body);
+    const target = text(b.PhoneOrEmail);
+    if (target === '') return spotError('41000', 'Phone or e-mail required');
+    const key = [
+      target,
+      text(b.AreaCode),
+      String(b.VerifyDeviceType),
+      String(b.BussinessType),
+      whatsApp,
+    ].join('|');
+    const at = now();
+    const last = lastSent.get(key);
+    if (last !== undefined && at - last < windowMs) return spotError('42007', 'Codes requested too often');
+    lastSent.set(key, at);
+    return spotSuccess(true);
+  };
+
+  return routes
+    .add('POST', VERIFY_PATHS.sendCode, send(false))
+    .add('POST', VERIFY_PATHS.sendWhatsApp, send(true))
+    .add('POST', VERIFY_PATHS.securityVerify, (_req, body) => {
+      const b = readJson(body);
+      const field =
+        b.VerifyType === 2
+          ? 'EmailCode'
+          : b.VerifyType === 3
+            ? 'GoogleCode'
+            : b.IsWhatsApp
+              ? 'WhatsAppCode'
+              : 'PhoneCode';
+      const entered = text(b[field]);
+      if (entered === '') return spotError('41006', 'Verification code required');
+      return entered === code ? spotSuccess(true) : spotError('43010', 'Wrong verification code');
+    });
+}

@@ -1,0 +1,140 @@
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { SandboxRoutes } from '../../../sandbox/src/server';
+import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../sandbox/src/verify_routes';
+import { MVSafetyVerifyCustomProvider, type MVSafetyVerifyOptions } from './mv_safety_verify_provider';
+import { VerifyType } from './mv_verify_type';
+
+const ui = () => ({ showLoading: jest.fn(() => () => undefined), toast: jest.fn() });
+const contacts = { email: 'ann@example.com', phone: '61234567', areaCode: '+852', userId: 'u1' };
+
+function holder(
+  o: Partial<MVSafetyVerifyOptions> = {},
+  onVerify = jest.fn(async () => undefined as string | undefined),
+) {
+  const u = ui();
+  const h = new MVSafetyVerifyCustomProvider(
+    { businessType: 6, isUseLogin: false, ...contacts, ...o },
+    onVerify,
+    u,
+  );
+  return { h, onVerify, ui: u };
+}
+
+describe('channel resolution', () => {
+  it.each([
+    ['nothing known', { email: '', phone: '' }, VerifyType.google],
+    ['e-mail and phone', {}, VerifyType.email],
+    ['phone only', { email: '' }, VerifyType.phone],
+    ['phone asked for without a phone', { phone: '', verifyType: VerifyType.phone }, VerifyType.phone],
+  ])('%s', (_n, o, channel) => {
+    const { h } = holder(o);
+    expect(h.channel).toBe(channel);
+    h.dispose();
+  });
+});
+
+describe('countdowns', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('counts one channel down from 60 without a request and may send again at 0', async () => {
+    const { h } = holder();
+    expect(await h.sendVerifyCodeOfType({ isAgent: true })).toBe(true);
+    expect(h.models.email.secondsLeft).toBe(60);
+    jest.advanceTimersByTime(1000);
+    expect(h.models.email.secondsLeft).toBe(59);
+    expect(await h.sendVerifyCodeOfType({ isAgent: true })).toBe(false);
+    jest.advanceTimersByTime(59_000);
+    expect(h.models.email.secondsLeft).toBe(0);
+    jest.advanceTimersByTime(5000);
+    expect(h.models.email.secondsLeft).toBe(0);
+    expect(await h.sendVerifyCodeOfType({ isAgent: true })).toBe(true);
+    expect([h.models.email.secondsLeft, h.sendCounts.email]).toEqual([60, 2]);
+    h.dispose();
+  });
+
+  it('refuses the SMS and WhatsApp swap while the other countdown runs', async () => {
+    const { h } = holder({ verifyType: VerifyType.phone });
+    await h.sendVerifyCodeOfType({ isSend: false });
+    h.switchSubChannel();
+    expect(h.isWhatsApp).toBe(true);
+    await Promise.resolve();
+    h.switchSubChannel();
+    expect(h.isWhatsApp).toBe(true);
+    jest.advanceTimersByTime(60_000);
+    h.switchSubChannel();
+    expect(h.isWhatsApp).toBe(false);
+    h.dispose();
+  });
+});
+
+describe('against the sandbox', () => {
+  let sandbox: MVTestSandbox;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox(registerVerifyRoutes(new SandboxRoutes()));
+  });
+  afterAll(() => sandbox.close());
+  const requests = (path: string) => sandbox.seen.filter((s) => s.includes(path)).length;
+
+  it('sends an e-mail code once per countdown and tells the user', async () => {
+    const { h, ui: u } = holder({ email: 'send-once@example.com' });
+    const before = requests('SendVerifyCode');
+    expect(await h.sendVerifyCodeOfType({ isInitWhatsApp: true })).toBe(true);
+    expect(await h.sendVerifyCodeOfType()).toBe(false);
+    expect(requests('SendVerifyCode') - before).toBe(1);
+    expect(u.toast).toHaveBeenCalledWith('验证码已发送');
+    expect([h.sendCounts.email, h.models.email.secondsLeft]).toEqual([1, 60]);
+    h.dispose();
+  });
+
+  it('a code the server refuses shows the error table text and is not reported', async () => {
+    const { h, onVerify } = holder();
+    h.onCodeChange('000000');
+    await h.onVerifyCode();
+    expect(h.message).toBe('验证码错误');
+    expect(onVerify).not.toHaveBeenCalled();
+    h.onCodeChange('0');
+    expect(h.message).toBe('');
+    h.dispose();
+  });
+
+  it('reports the checked code; an owner text becomes the message', async () => {
+    const onVerify = jest.fn(async () => 'Session expired');
+    const { h } = holder({ verifyType: VerifyType.phone }, onVerify);
+    h.onCodeChange(SANDBOX_VERIFY_CODE);
+    await h.onVerifyCode();
+    expect(onVerify).toHaveBeenCalledWith(
+      expect.objectContaining({
+        businessType: 6,
+        verifyType: VerifyType.phone,
+        code: SANDBOX_VERIFY_CODE,
+        isWhatsApp: false,
+      }),
+    );
+    expect(h.message).toBe('Session expired');
+    h.dispose();
+  });
+
+  it('never runs two checks at once', async () => {
+    const { h, onVerify } = holder();
+    const before = requests('SecurityVerify');
+    h.onCodeChange(SANDBOX_VERIFY_CODE);
+    await Promise.all([h.onVerifyCode(), h.onVerifyCode()]);
+    expect(requests('SecurityVerify') - before).toBe(1);
+    expect(onVerify).toHaveBeenCalledTimes(1);
+    h.dispose();
+  });
+
+  it('after getNotVerifyCode nothing is sent and no code is checked or reported', async () => {
+    const { h, onVerify } = holder();
+    const sent = requests('SendVerifyCode');
+    const checked = requests('SecurityVerify');
+    expect(await h.sendVerifyCodeOfType({ isSend: false })).toBe(true);
+    expect(h.models.email.secondsLeft).toBe(60);
+    h.onCodeChange(SANDBOX_VERIFY_CODE);
+    await h.onVerifyCode();
+    expect([requests('SendVerifyCode') - sent, requests('SecurityVerify') - checked]).toEqual([0, 0]);
+    expect(onVerify).not.toHaveBeenCalled();
+    h.dispose();
+  });
+});
