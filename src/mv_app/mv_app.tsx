@@ -17,6 +17,7 @@ import { appRouter } from '@/com/router/mv_router_manager';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
+import { MVCustomKeyboardHost } from '@/view/input/mv_custom_keyboard_host';
 import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
 import { MVOverlayHost } from '@/view/mv_overlay_host';
 import { MVToastHost } from '@/view/mv_toast_host';
@@ -114,6 +115,7 @@ export function MVApp() {
                 <Stack.Screen name={ANONYMOUS_ROUTE} component={MVRouteScreen} />
               </Stack.Navigator>
             </NavigationContainer>
+            <MVCustomKeyboardHost />
             <MVDialogHost />
             <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={overlayKey} />
             <MVOverlayHost />
