@@ -1,0 +1,204 @@
+import type { IncomingMessage } from 'node:http';
+import { spotError, spotSuccess } from '../replies';
+import type { SandboxRoutes } from '../server';
+import { jsonBody, page, query } from './http_parts';
+import { SEED_PAIRS } from './spot_seed';
+
+const APP = '/api/qepa/foundation/app/';
+
+export const CONTENT_ROUTE_PATHS = {
+  version: `${APP}version/getbyappname`,
+  protocolLinks: `${APP}CommonSetting/GetProtocolLinks`,
+  ipInfo: `${APP}GeoIP/GetIPInfo`,
+  streamlineCountries: `${APP}Country/GetStreamlineCountryList`,
+  coinKycState: `${APP}Coin/GetWebSiteKycSetting`,
+  customerService: `${APP}Setting/GetCustomerServiceSystemConfig`,
+  coins: `${APP}coin/GetRechargeWithdrawCoinList`,
+  defaultCurrencies: `${APP}DefaultCurrency/GetDefaultCurrencyList`,
+  pairRates: `${APP}CurrencyExchangeRate/GetPairRateList`,
+  exchangeRates: `${APP}CurrencyExchangeRate/GetExchangeRateList`,
+  banners: `${APP}SubBanner/GetBannerList`,
+  newsList: `${APP}GatherNews/GetList`,
+  newsDetail: `${APP}GatherNews/Get`,
+  noticeList: `${APP}Announcement/GetAppAnnouncementPageList`,
+  noticeDetail: `${APP}Announcement/GetAppAnnouncement`,
+  messages: `${APP}AppMessage/GetMyMessagePageList`,
+  batchRead: `${APP}AppMessage/BatchSetMessageRead`,
+} as const;
+
+const COINS = ['USDT', 'BTC', 'ETH', 'SOL', 'XRP'];
+/** Prices in USD, and what one USD buys of each fiat currency. */
+const USD_PRICES: Record<string, number> = { USDT: 1, BTC: 60000, ETH: 3000, SOL: 150, XRP: 0.52 };
+const FIAT = [
+  { Id: 'cur-USD', Code: 'USD', Rate: 1, Sign: '$', Precision: 2 },
+  { Id: 'cur-EUR', Code: 'EUR', Rate: 0.92, Sign: '€', Precision: 2 },
+  { Id: 'cur-GBP', Code: 'GBP', Rate: 0.79, Sign: '£', Precision: 2 },
+  { Id: 'cur-HKD', Code: 'HKD', Rate: 7.8, Sign: 'HK$', Precision: 2 },
+];
+
+const NEWS = Array.from({ length: 12 }, (_, i) => ({
+  Id: `news-${i + 1}`,
+  LanguageCode: 'en',
+  Title: `Market note ${i + 1}`,
+  Content: `<p>Sandbox market note number ${i + 1}.</p>`,
+  CreateTime: `2026-12-${String(27 - i).padStart(2, '0')} 09:00:00`,
+  Level: String(i % 3),
+  NewsId: `src-${i + 1}`,
+}));
+
+const NOTICES = Array.from({ length: 8 }, (_, i) => ({
+  Id: `notice-${i + 1}`,
+  Title: i % 2 === 0 ? `Maintenance window ${i + 1}` : `New listing ${i + 1}`,
+  Content: `<p>Announcement ${i + 1} of the sandbox.</p>`,
+  CreateTime: `2026-12-${String(26 - i).padStart(2, '0')} 12:00:00`,
+}));
+
+/** Messages of modules 1 (orders) and 2 (announcements); reading one marks it for everybody in the sandbox. */
+const MESSAGES = Array.from({ length: 9 }, (_, i) => ({
+  Id: `msg-${i + 1}`,
+  Module: (i % 2) + 1,
+  MessageType: 100 + i,
+  BusinessId: i % 2 === 1 ? `notice-${i}` : '',
+  FlowId: '',
+  AppRecordId: '',
+  ExtraProperties: i % 3 === 0 ? { FlowId: `flow-${i + 1}` } : {},
+  Title: `Message ${i + 1}`,
+  Content: `Sandbox message ${i + 1}`,
+  PushContent: `Sandbox message ${i + 1}`,
+  IsRead: i > 5,
+  CreateTime: `2026-12-${String(27 - i).padStart(2, '0')} 08:00:00`,
+}));
+
+const detail = <T extends { Id: string }>(items: readonly T[], req: IncomingMessage) => {
+  const item = items.find((x) => x.Id === query(req).get('id'));
+  return item === undefined ? spotError('40400', 'Not found') : spotSuccess(item);
+};
+
+/** Version, site configuration, coins and rates, banners, news, notices and messages. */
+export function registerContentRoutes(routes: SandboxRoutes): SandboxRoutes {
+  const read = new Set(MESSAGES.filter((m) => m.IsRead).map((m) => m.Id));
+  return routes
+    .add('GET', CONTENT_ROUTE_PATHS.version, () =>
+      spotSuccess({
+        app_market: '',
+        client_type: 1,
+        new_version: process.env.SANDBOX_NEW_VERSION ?? '1.0.0',
+        min_version: process.env.SANDBOX_MIN_VERSION ?? '1.0.0',
+        new_md5: '',
+        update_log: 'Sandbox build.',
+        file_url: '',
+        isUpdate: 'false',
+        Id: 'version-1',
+      }),
+    )
+    .add('GET', CONTENT_ROUTE_PATHS.protocolLinks, () =>
+      spotSuccess({
+        UserProtocol: '/agreement/user.html',
+        PrivacyProtocol: 'agreement/privacy.html',
+        FinancingProtocol: 'https://example.org/financing.html',
+        ScanCodePaymentProtocol: '',
+        UnableCoinProtocol: '/agreement/unable-coin.html',
+      }),
+    )
+    .add('GET', CONTENT_ROUTE_PATHS.ipInfo, () =>
+      spotSuccess({ Data: { ISOCode: 'GB', Country: 'United Kingdom' } }),
+    )
+    .add('GET', CONTENT_ROUTE_PATHS.streamlineCountries, () =>
+      spotSuccess([
+        { Code: 'GB', Areacode: '44', ThirdCode: 'GBR', SMSDefaultChannel: 1 },
+        { Code: 'BR', Areacode: '55', ThirdCode: 'BRA', SMSDefaultChannel: 2 },
+        { Code: 'HK', Areacode: '852', ThirdCode: 'HKG', SMSDefaultChannel: 1 },
+      ]),
+    )
+    .add('GET', CONTENT_ROUTE_PATHS.coinKycState, () => spotSuccess(true))
+    .add('GET', CONTENT_ROUTE_PATHS.customerService, () =>
+      spotSuccess({ AppKey: '', Access: '', IsOpen: false }),
+    )
+    .add('GET', CONTENT_ROUTE_PATHS.coins, () =>
+      spotSuccess(
+        COINS.map((coin, i) => ({
+          Coin: coin,
+          Name: coin,
+          Icon: '',
+          IsEnableRecharge: true,
+          IsEnableWithdraw: coin !== 'XRP',
+          SortNum: i + 1,
+          Protocols: [
+            {
+              Protocol: coin === 'USDT' ? 'TRC20' : coin,
+              MinWithdraw: 1,
+              WithdrawFee: 0.5,
+              Confirmations: 12,
+            },
+          ],
+        })),
+      ),
+    )
+    .add('GET', CONTENT_ROUTE_PATHS.defaultCurrencies, () =>
+      spotSuccess(
+        FIAT.map((f, i) => ({
+          Id: `dc-${i + 1}`,
+          CurrencyID: f.Id,
+          CurrencyCode: f.Code,
+          Sort: i + 1,
+          Logo: '',
+        })),
+      ),
+    )
+    .add('GET', CONTENT_ROUTE_PATHS.pairRates, (req) => {
+      const code = (query(req).get('currency') ?? 'USD').toUpperCase();
+      const fiat = FIAT.find((f) => f.Code === code) ?? FIAT[0];
+      return spotSuccess(
+        Object.entries(USD_PRICES).map(([coin, usd]) => ({
+          SourceID: `coin-${coin}`,
+          SouceCode: coin,
+          TargetID: fiat.Id,
+          TargetCode: fiat.Code,
+          Pair: `${coin}/${fiat.Code}`,
+          Sign: fiat.Sign,
+          CurrentPrice: Math.round(usd * fiat.Rate * 1e8) / 1e8,
+          Precision: fiat.Precision,
+        })),
+      );
+    })
+    .add('GET', CONTENT_ROUTE_PATHS.exchangeRates, () => spotSuccess(FIAT))
+    .add('GET', CONTENT_ROUTE_PATHS.banners, () =>
+      spotSuccess(
+        SEED_PAIRS.slice(0, 3).map((p, i) => ({
+          Id: `banner-${i + 1}`,
+          AdTitle: i === 2 ? '' : `Trade ${p.base}`,
+          AdScribe: i === 0 ? `Spot trading of ${p.base} is open` : '',
+          ShowBanner: `/__sandbox/banner-${i + 1}.png`,
+          Path: i === 1 ? { route: 'spot', id: p.id } : `/spot/${p.id}`,
+          SortNumber: 3 - i,
+          IsEnabled: true,
+          CreateTime: '2026-12-01 00:00:00',
+        })),
+      ),
+    )
+    .add('GET', CONTENT_ROUTE_PATHS.newsList, (req) => {
+      const q = query(req);
+      return spotSuccess(page(NEWS, q.get('PageIndex'), q.get('PageSize')));
+    })
+    .add('GET', CONTENT_ROUTE_PATHS.newsDetail, (req) => detail(NEWS, req))
+    .add('POST', CONTENT_ROUTE_PATHS.noticeList, (_req, body) => {
+      const b = jsonBody(body);
+      const keyword = String(b.Keyword ?? '').toLowerCase();
+      const found = NOTICES.filter((n) => keyword === '' || n.Title.toLowerCase().includes(keyword));
+      return spotSuccess(page(found, b.pageIndex, b.pageSize));
+    })
+    .add('GET', CONTENT_ROUTE_PATHS.noticeDetail, (req) => detail(NOTICES, req))
+    .add('POST', CONTENT_ROUTE_PATHS.messages, (_req, body) => {
+      const b = jsonBody(body);
+      const list = MESSAGES.filter((m) => b.Module === undefined || m.Module === b.Module).map((m) => ({
+        ...m,
+        IsRead: read.has(m.Id),
+      }));
+      return spotSuccess(page(list, b.PageIndex, b.PageSize));
+    })
+    .add('POST', CONTENT_ROUTE_PATHS.batchRead, (_req, body) => {
+      const ids = jsonBody(body).Ids;
+      for (const id of Array.isArray(ids) ? ids : []) read.add(String(id));
+      return spotSuccess(true);
+    });
+}

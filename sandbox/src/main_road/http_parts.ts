@@ -1,0 +1,31 @@
+import type { IncomingMessage } from 'node:http';
+import { spotError } from '../replies';
+import { SandboxRaw } from '../server';
+import { SANDBOX_VERIFY_CODE } from '../verify_routes';
+
+/** The JSON body of a request; an unreadable body reads as empty. */
+export function jsonBody(body: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(body || '{}');
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+export const query = (req: IncomingMessage): URLSearchParams =>
+  new URL(req.url ?? '/', 'http://sandbox.local').searchParams;
+
+/** One page of a list; pages count from 1, and a page size of 0 or less means the whole list. */
+export function page<T>(items: readonly T[], pageIndex: unknown, pageSize: unknown): T[] {
+  const size = Number(pageSize);
+  if (!(size > 0)) return [...items];
+  const index = Math.max(1, Number(pageIndex) || 1);
+  return items.slice((index - 1) * size, index * size);
+}
+
+export const unauthorised = () =>
+  new SandboxRaw(JSON.stringify(spotError('401', 'Login required')), 'application/json', 401);
+
+/** The fixed code every verification accepts: the one the code-sending routes send. */
+export const TEST_CODE = SANDBOX_VERIFY_CODE;

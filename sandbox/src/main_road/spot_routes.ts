@@ -1,0 +1,302 @@
+import type { IncomingMessage } from 'node:http';
+import { spotError, spotSuccess } from '../replies';
+import type { SandboxRoutes } from '../server';
+import { jsonBody, page, query, unauthorised } from './http_parts';
+import {
+  fillJson,
+  orderJson,
+  SandboxSpotError,
+  SandboxSpotExchange,
+  type SandboxOrder,
+} from './spot_exchange';
+import {
+  pairById,
+  pairJson,
+  seedBook,
+  seedCandles,
+  SEED_CATEGORIES,
+  SEED_PAIRS,
+  symbolOf,
+} from './spot_seed';
+
+const TRADING = '/api/QEPA/Transaction/Trading/';
+const DEAL = '/api/QEPA/Transaction/Deal/';
+
+export const SPOT_ROUTE_PATHS = {
+  sendOrder: `${TRADING}SendOrder`,
+  cancelOrder: `${TRADING}CancelOrder`,
+  cancelPlanOrder: `${TRADING}CancelPlanOrder`,
+  cancelAll: `${TRADING}CancelAllOrderByUserId`,
+  cancelAllPlan: `${TRADING}CancelAllPlanOrder`,
+  entrustList: `${TRADING}GetEntrustOrderList`,
+  planList: `${TRADING}GetCustomerPlanOrderList`,
+  currentAll: `${TRADING}GetCurrentOrderAll`,
+  historyAll: `${TRADING}GetHistoryOrderAll`,
+  handicap: `${TRADING}GetHandicap`,
+  customerDeals: `${DEAL}GetCustomerDealList`,
+  dealDetail: `${DEAL}GetDealDetailList`,
+  dealList: `${DEAL}GetDealList`,
+  lineData: '/api/QEPA/Market/LineData/GetLineData',
+  tradeConfig: '/api/qepa/market/Market/GetTradeConfig',
+  marketRank: '/api/qepa/market/Market/GetMarketRank',
+  favourites: '/api/qepa/market/UserTransaction/GetUserTransactionList',
+  favouriteAddOrDelete: '/api/qepa/market/UserTransaction/AddOrDelete',
+  tradeCategories: '/api/qepa/foundation/app/TradeConfigCategory/GetTradeCategoryList',
+  coinOverview: '/api/qepa/foundation/app/coin/GetWebSiteCoinDetail',
+} as const;
+
+export type SandboxUserOf = (req: IncomingMessage) => string | undefined;
+
+const isPlan = (o: SandboxOrder): boolean => o.type === 10 || o.type === 11;
+const entry = (o: SandboxOrder) => ({ Kind: isPlan(o) ? 1 : 0, Data: orderJson(o) });
+const byNewest = (a: SandboxOrder, b: SandboxOrder) => b.createdAt - a.createdAt || b.id.localeCompare(a.id);
+
+/** Spot trading over the seeded pairs: configuration, book, candles, deals, rankings, favourites and orders. */
+export function registerSpotRoutes(
+  routes: SandboxRoutes,
+  userOf: SandboxUserOf,
+  exchange = new SandboxSpotExchange(),
+): SandboxRoutes {
+  const signedIn =
+    (handler: (userId: string, body: Record<string, unknown>, req: IncomingMessage) => unknown) =>
+    (req: IncomingMessage, body: string) => {
+      const userId = userOf(req);
+      if (userId === undefined) return unauthorised();
+      try {
+        return handler(userId, jsonBody(body), req);
+      } catch (e) {
+        if (e instanceof SandboxSpotError) return spotError(e.code, e.message);
+        throw e;
+      }
+    };
+  const pairParam = (b: Record<string, unknown>) => String(b.TradingConfigID ?? b.tradingConfigID ?? '');
+  const groups = [...new Set(SEED_PAIRS.map((p) => p.quote))].map((quote, i) => ({
+    ID: `g-${quote}`,
+    Name: quote,
+    Code: quote,
+    Sort: i + 1,
+    Logo: '',
+    TradeVarietyList: SEED_PAIRS.filter((p) => p.quote === quote).map(pairJson),
+  }));
+  const ranked = (key: (p: Record<string, unknown>) => number, desc = true) =>
+    SEED_PAIRS.map(pairJson).sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)));
+
+  return routes
+    .add('GET', SPOT_ROUTE_PATHS.tradeConfig, () =>
+      spotSuccess({
+        VarietyGroupList: groups,
+        HotSearchList: SEED_PAIRS.slice(0, 2).map((p) => ({ TradingConfigID: p.id, Symbol: symbolOf(p) })),
+        Signalr: '/senders/spot',
+        DefaultBuyerCoinID: 'coin-USDT',
+        DefaultSellerCoinID: 'coin-BTC',
+        DefaultTradeConfigID: SEED_PAIRS[0].id,
+        DefaultCurrencyID: 'cur-USD',
+        CNYExchangeRate: 7.2,
+        HKDExchangeRate: 7.8,
+      }),
+    )
+    .add('GET', SPOT_ROUTE_PATHS.tradeCategories, () => spotSuccess(SEED_CATEGORIES))
+    .add('GET', SPOT_ROUTE_PATHS.marketRank, () =>
+      spotSuccess({
+        Hots: SEED_PAIRS.map(pairJson).filter((p) => p.IsHot),
+        Gainers: ranked((p) => Number(p.Rose)).filter((p) => Number(p.Rose) > 0),
+        Losers: ranked((p) => Number(p.Rose), false).filter((p) => Number(p.Rose) < 0),
+        Last24TradeAmounts: ranked((p) => Number(p.Last24TradeAmount)),
+        NewCurrencys: SEED_PAIRS.filter((p) => p.categories === 'c-new').map(pairJson),
+      }),
+    )
+    .add('GET', SPOT_ROUTE_PATHS.coinOverview, (req) => {
+      const coin = (query(req).get('buyerCoinID') ?? '').replace(/^coin-/, '');
+      return spotSuccess({
+        CoinId: `coin-${coin}`,
+        Coin: coin,
+        CoinName: coin,
+        Icon: '',
+        ReleaseTime: '0001-01-01T00:00:00',
+        ReleaseAmount: 21000000,
+        FlowAmount: 19700000,
+        Website: 'https://example.org',
+        BlockChain: 'https://example.org/explorer',
+        CoinDescription: `${coin} as seeded in the sandbox.`,
+        WhitePaper: '',
+      });
+    })
+    .add('POST', SPOT_ROUTE_PATHS.handicap, (_req, body) => {
+      const b = jsonBody(body);
+      const pair = pairById(String(b.tradingConfigId ?? ''));
+      if (pair === undefined) return spotError('60001', 'Unknown trading pair');
+      const { bids, asks } = seedBook(pair);
+      const deep = Number(b.deep) > 0 ? Number(b.deep) : 50;
+      const level =
+        (side: number) => (l: { price: { toNumber(): number }; amount: { toNumber(): number } }) => ({
+          Price: l.price.toNumber(),
+          Amount: l.amount.toNumber(),
+          Quantity: 0,
+          Side: side,
+          OrderType: 0,
+        });
+      return spotSuccess({
+        TradingConfigID: pair.id,
+        BuyerCoinID: `coin-${pair.quote}`,
+        SellerCoinID: `coin-${pair.base}`,
+        BuyerCoinName: pair.quote,
+        SellerCoinName: pair.base,
+        Symbol: symbolOf(pair),
+        TradingConfigType: 1,
+        // An emptied level the server has not yet dropped: the app must not show it.
+        BuyHandicapList: [
+          ...bids.slice(0, deep).map(level(0)),
+          { Price: 1, Amount: 0, Quantity: 0, Side: 0, OrderType: 0 },
+        ],
+        SellHandicapList: asks.slice(0, deep).map(level(1)),
+      });
+    })
+    .add('POST', SPOT_ROUTE_PATHS.lineData, (_req, body) => {
+      const b = jsonBody(body);
+      const pair = pairById(String(b.TradingConfigId ?? ''));
+      if (pair === undefined) return spotSuccess([]);
+      const size = Math.min(Number(b.PageSize) > 0 ? Number(b.PageSize) : 500, 1000);
+      return spotSuccess(seedCandles(pair, Number(b.LineType) || 0, size, exchange.now()));
+    })
+    .add('GET', SPOT_ROUTE_PATHS.dealList, (req) => {
+      const q = query(req);
+      const pair = pairById(q.get('TradingConfigID') ?? '');
+      if (pair === undefined) return spotSuccess([]);
+      const own = exchange.fills.filter((f) => f.order.pair.id === pair.id).map(fillJson);
+      const seeded = seedBook(pair).asks.map((l, i) => ({
+        ID: `pub-${pair.id}-${i}`,
+        TradingConfigID: pair.id,
+        Price: l.price.toNumber(),
+        Num: l.amount.div(10).toNumber(),
+        TriggerType: i % 2,
+        Symbol: symbolOf(pair),
+        CreateTime: '',
+        Timestamp: Math.floor(exchange.now() / 1000) - i * 7,
+      }));
+      return spotSuccess(page([...own.reverse(), ...seeded], q.get('PageIndex'), q.get('PageSize')));
+    })
+    .add(
+      'GET',
+      SPOT_ROUTE_PATHS.favourites,
+      signedIn((userId) => spotSuccess([...(exchange.favourites.get(userId) ?? [])])),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.favouriteAddOrDelete,
+      signedIn((userId, b) => {
+        const id = String(b.configId ?? '');
+        if (pairById(id) === undefined) return spotError('60001', 'Unknown trading pair');
+        const set = exchange.favourites.get(userId) ?? new Set<string>();
+        if (b.collectionType === 2) set.delete(id);
+        else set.add(id);
+        exchange.favourites.set(userId, set);
+        return spotSuccess(true);
+      }),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.sendOrder,
+      signedIn((userId, b) => {
+        const o = exchange.place(userId, b);
+        const json = orderJson(o);
+        return spotSuccess(
+          isPlan(o) ? json : { ...json, UserID: userId, Side: o.side, TradingConfigID: o.pair.id },
+        );
+      }),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.cancelOrder,
+      signedIn((userId, b) => spotSuccess(orderJson(exchange.cancel(userId, String(b.orderID ?? ''))))),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.cancelPlanOrder,
+      signedIn((userId, b) => {
+        const ids = Array.isArray(b.planIds) ? b.planIds.map(String) : [];
+        return spotSuccess(ids.map((id) => orderJson(exchange.cancel(userId, id))));
+      }),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.cancelAll,
+      signedIn((userId, b) =>
+        spotSuccess(exchange.cancelAll(userId, false, String(b.tradingConfigID ?? ''))),
+      ),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.cancelAllPlan,
+      signedIn((userId, b) => spotSuccess(exchange.cancelAll(userId, true, String(b.tradingConfigID ?? '')))),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.entrustList,
+      signedIn((userId, b) =>
+        spotSuccess(
+          page(
+            exchange.open(userId, 'limit', pairParam(b)).sort(byNewest).map(orderJson),
+            b.PageIndex,
+            b.PageSize,
+          ),
+        ),
+      ),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.planList,
+      signedIn((userId, b) =>
+        spotSuccess(
+          page(
+            exchange.open(userId, 'plan', pairParam(b)).sort(byNewest).map(orderJson),
+            b.PageIndex,
+            b.PageSize,
+          ),
+        ),
+      ),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.currentAll,
+      signedIn((userId, b) =>
+        spotSuccess(
+          page(exchange.open(userId, 'all', pairParam(b)).sort(byNewest).map(entry), b.PageIndex, b.PageSize),
+        ),
+      ),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.historyAll,
+      signedIn((userId, b) => {
+        const orders = exchange
+          .finished(userId, pairParam(b))
+          .filter((o) => b.Side === undefined || o.side === b.Side)
+          .sort(byNewest);
+        return spotSuccess(page(orders.map(entry), b.PageIndex, b.PageSize));
+      }),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.customerDeals,
+      signedIn((userId, b) => {
+        const pairId = String(b.TradeConfigID ?? '');
+        const fills = exchange.fills.filter(
+          (f) =>
+            f.order.userId === userId &&
+            (pairId === '' || f.order.pair.id === pairId) &&
+            (b.TradeSide === undefined || f.order.side === b.TradeSide),
+        );
+        return spotSuccess(page([...fills].reverse().map(fillJson), b.PageIndex, b.PageSize));
+      }),
+    )
+    .add(
+      'POST',
+      SPOT_ROUTE_PATHS.dealDetail,
+      signedIn((userId, _b, req) => {
+        const orderId = query(req).get('orderId') ?? '';
+        return spotSuccess(
+          exchange.fills.filter((f) => f.order.userId === userId && f.order.id === orderId).map(fillJson),
+        );
+      }),
+    );
+}
