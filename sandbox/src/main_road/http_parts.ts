@@ -1,7 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { spotError } from '../replies';
 import { SandboxRaw } from '../server';
-import { SANDBOX_VERIFY_CODE } from '../verify_routes';
 
 /** The JSON body of a request; an unreadable body reads as empty. */
 export function jsonBody(body: string): Record<string, unknown> {
@@ -27,5 +26,5 @@ export function page<T>(items: readonly T[], pageIndex: unknown, pageSize: unkno
 export const unauthorised = () =>
   new SandboxRaw(JSON.stringify(spotError('401', 'Login required')), 'application/json', 401);
 
-/** The fixed code every verification accepts: the one the code-sending routes send. */
-export const TEST_CODE = SANDBOX_VERIFY_CODE;
+/** The fixed code every verification accepts; the code-sending routes send the same one. */
+export const TEST_CODE = process.env.SANDBOX_VERIFY_CODE ?? '123456';
