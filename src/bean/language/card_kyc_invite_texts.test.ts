@@ -4,20 +4,9 @@ import kycEn from '../../../assets/files/lang/en/kyc_info.json';
 import { CardLang } from './bank_card_lang';
 import { InviteLang } from './invite_lang';
 import { KycLang } from './kyc_lang';
-import { MVLangSection } from './mv_lang_section';
+import { describeSectionTexts, type SectionTextsCase } from './lang_section_texts.testkit';
 
-interface SectionCase {
-  pack: string;
-  section: MVLangSection;
-  english: Record<string, string>;
-  count: number;
-  first: string;
-  last: string;
-  /** Built-in texts whose placeholders, brand word or punctuation the screens depend on. */
-  quoted: Record<string, string>;
-}
-
-const cases: SectionCase[] = [
+const cases: SectionTextsCase[] = [
   {
     pack: 'bankCard',
     section: new CardLang(),
@@ -67,39 +56,4 @@ const cases: SectionCase[] = [
   },
 ];
 
-/** Brace placeholders and printf-style markers, sorted so that two texts compare as multisets. */
-const markers = (text: string): string[] => (text.match(/\{\w*\}|%\d*\$?[sd@]/g) ?? []).sort();
-const lineBreaks = (text: string): number => text.split('\n').length - 1;
-
-describe.each(cases)('the "$pack" section', ({ section, english, count, first, last, quoted }) => {
-  const zh = section.toJson();
-  const keys = section.langKeys;
-
-  it('has its key count and first and last key', () => {
-    expect(keys).toHaveLength(count);
-    expect([keys[0], keys[count - 1]]).toEqual([first, last]);
-  });
-
-  it('has a built-in Chinese text for every key, never the key itself', () => {
-    const blank = keys.filter((k) => !zh[k].trim());
-    const standIn = keys.filter((k) => zh[k] === k);
-    expect({ blank, standIn }).toEqual({ blank: [], standIn: [] });
-  });
-
-  it('keeps the quoted built-in texts exactly', () => {
-    for (const [key, text] of Object.entries(quoted)) expect([key, zh[key]]).toEqual([key, text]);
-  });
-
-  it('has an English text for exactly its keys, in field order', () => {
-    expect(Object.keys(english)).toEqual([...keys]);
-    expect(keys.filter((k) => !english[k].trim())).toEqual([]);
-  });
-
-  it('keeps every placeholder and line break of the Chinese text in the English one', () => {
-    const differing = keys.filter(
-      (k) =>
-        markers(zh[k]).join() !== markers(english[k]).join() || lineBreaks(zh[k]) !== lineBreaks(english[k]),
-    );
-    expect(differing).toEqual([]);
-  });
-});
+describeSectionTexts(cases);

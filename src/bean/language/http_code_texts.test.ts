@@ -3,21 +3,10 @@ import fiatEn from '../../../assets/files/lang/en/fiatHttpCode.json';
 import spotEn from '../../../assets/files/lang/en/spotHttpCode.json';
 import { ContractHttpCodeLang } from './contract_http_code_lang';
 import { FiatHttpCodeLang } from './fiat_http_code_lang';
-import type { MVLangSection } from './mv_lang_section';
 import { SpotHttpCodeLang } from './spot_http_code_lang';
+import { describeSectionTexts, type SectionTextsCase } from './lang_section_texts.testkit';
 
-interface CodeTableCase {
-  pack: string;
-  section: MVLangSection;
-  english: Record<string, string>;
-  count: number;
-  first: string;
-  last: string;
-  /** Built-in texts whose wording or markers the screens depend on. */
-  quoted: Record<string, string>;
-}
-
-const cases: CodeTableCase[] = [
+const cases: SectionTextsCase[] = [
   {
     pack: 'spotHttpCode',
     section: new SpotHttpCodeLang(),
@@ -58,35 +47,7 @@ const cases: CodeTableCase[] = [
   },
 ];
 
-/** Brace placeholders and printf-style markers, sorted so that two texts compare as multisets. */
-const markers = (text: string): string[] => (text.match(/\{\w*\}|%\d*\$?[sd@]/g) ?? []).sort();
-
-describe.each(cases)('the "$pack" code table', ({ section, english, count, first, last, quoted }) => {
-  const zh = section.toJson();
-  const keys = section.langKeys;
-
-  it('has its key count and first and last key', () => {
-    expect(keys).toHaveLength(count);
-    expect([keys[0], keys[count - 1]]).toEqual([first, last]);
-  });
-
-  it('has a built-in Chinese text for every code, never the key itself', () => {
-    expect(keys.filter((k) => !zh[k].trim() || zh[k] === k)).toEqual([]);
-  });
-
-  it('keeps the quoted built-in texts exactly', () => {
-    for (const [key, text] of Object.entries(quoted)) expect([key, zh[key]]).toEqual([key, text]);
-  });
-
-  it('has an English text for exactly its codes, in field order, none left in Chinese', () => {
-    expect(Object.keys(english)).toEqual([...keys]);
-    expect(keys.filter((k) => !english[k].trim() || /[\u4e00-\u9fff]/.test(english[k]))).toEqual([]);
-  });
-
-  it('keeps every placeholder of the Chinese text in the English one', () => {
-    expect(keys.filter((k) => markers(zh[k]).join() !== markers(english[k]).join())).toEqual([]);
-  });
-});
+describeSectionTexts(cases);
 
 it('gives one English text to codes that share a Chinese text, across the three tables', () => {
   const byChinese = new Map<string, Set<string>>();

@@ -2,20 +2,9 @@ import accountEn from '../../../assets/files/lang/en/account.json';
 import loginEn from '../../../assets/files/lang/en/login.json';
 import { AccountLang } from './account_lang';
 import { LoginLang } from './login_lang';
-import { MVLangSection } from './mv_lang_section';
+import { describeSectionTexts, type SectionTextsCase } from './lang_section_texts.testkit';
 
-interface SectionCase {
-  pack: string;
-  section: MVLangSection;
-  english: Record<string, string>;
-  count: number;
-  first: string;
-  last: string;
-  /** Built-in texts whose placeholders, blanks or line breaks the screens depend on. */
-  quoted: Record<string, string>;
-}
-
-const cases: SectionCase[] = [
+const cases: SectionTextsCase[] = [
   {
     pack: 'login',
     section: new LoginLang(),
@@ -38,6 +27,7 @@ const cases: SectionCase[] = [
     section: new AccountLang(),
     english: accountEn,
     count: 810,
+    chineseInEnglish: ['account00040020'],
     first: 'account00000001',
     last: 'account00060071',
     quoted: {
@@ -54,39 +44,4 @@ const cases: SectionCase[] = [
   },
 ];
 
-/** Brace placeholders, sorted so that two texts compare as multisets. */
-const markers = (text: string): string[] => (text.match(/\{\w*\}/g) ?? []).sort();
-const lineBreaks = (text: string): number => text.split('\n').length - 1;
-
-describe.each(cases)('the "$pack" section', ({ section, english, count, first, last, quoted }) => {
-  const zh = section.toJson();
-  const keys = section.langKeys;
-
-  it('has its key count and first and last key', () => {
-    expect(keys).toHaveLength(count);
-    expect([keys[0], keys[count - 1]]).toEqual([first, last]);
-  });
-
-  it('has a built-in Chinese text for every key, never the key itself', () => {
-    const blank = keys.filter((k) => !zh[k].trim());
-    const standIn = keys.filter((k) => zh[k] === k);
-    expect({ blank, standIn }).toEqual({ blank: [], standIn: [] });
-  });
-
-  it('keeps the quoted built-in texts exactly', () => {
-    for (const [key, text] of Object.entries(quoted)) expect([key, zh[key]]).toEqual([key, text]);
-  });
-
-  it('has an English text for exactly its keys, in field order', () => {
-    expect(Object.keys(english)).toEqual([...keys]);
-    expect(keys.filter((k) => !english[k].trim())).toEqual([]);
-  });
-
-  it('keeps every placeholder and line break of the Chinese text in the English one', () => {
-    const differing = keys.filter(
-      (k) =>
-        markers(zh[k]).join() !== markers(english[k]).join() || lineBreaks(zh[k]) !== lineBreaks(english[k]),
-    );
-    expect(differing).toEqual([]);
-  });
-});
+describeSectionTexts(cases);

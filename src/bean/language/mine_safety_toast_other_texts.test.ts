@@ -3,25 +3,12 @@ import otherEn from '../../../assets/files/lang/en/other.json';
 import safetyEn from '../../../assets/files/lang/en/safety.json';
 import toastEn from '../../../assets/files/lang/en/toast.json';
 import { MineLang } from './mine_lang';
-import { MVLangSection } from './mv_lang_section';
 import { OtherLang } from './other_lang';
 import { SafetyLang } from './safety_lang';
 import { ToastLang } from './toast_lang';
+import { describeSectionTexts, type SectionTextsCase } from './lang_section_texts.testkit';
 
-interface SectionCase {
-  pack: string;
-  section: MVLangSection;
-  english: Record<string, string>;
-  count: number;
-  first: string;
-  last: string;
-  /** Built-in texts whose placeholders, blanks or signs the screens depend on. */
-  quoted: Record<string, string>;
-  /** Keys whose text is empty on purpose, in both languages. */
-  empty?: string[];
-}
-
-const cases: SectionCase[] = [
+const cases: SectionTextsCase[] = [
   {
     pack: 'mine',
     section: new MineLang(),
@@ -52,7 +39,8 @@ const cases: SectionCase[] = [
       safety00003020: '{name}，将安全等级提升至：{name1}',
       safety00000013: 'Level',
     },
-    empty: ['safety00003019'],
+    emptyZh: ['safety00003019'],
+    emptyEn: ['safety00003019'],
   },
   {
     pack: 'toast',
@@ -87,51 +75,4 @@ const cases: SectionCase[] = [
   },
 ];
 
-/**
- * Brace placeholders, sorted so that two texts compare as multisets. A dollar sign directly before a
- * brace is part of the marker: the amount screens fill in expects it in every language.
- */
-const markers = (text: string): string[] => (text.match(/\$?\{\w*\}/g) ?? []).sort();
-const lineBreaks = (text: string): number => text.split('\n').length - 1;
-
-describe.each(cases)(
-  'the "$pack" section',
-  ({ section, english, count, first, last, quoted, empty = [] }) => {
-    const zh = section.toJson();
-    const keys = section.langKeys;
-
-    it('has its key count and first and last key', () => {
-      expect(keys).toHaveLength(count);
-      expect([keys[0], keys[count - 1]]).toEqual([first, last]);
-    });
-
-    it('has a built-in Chinese text for every key, never the key itself', () => {
-      const blank = keys.filter((k) => !zh[k].trim() && !empty.includes(k));
-      const standIn = keys.filter((k) => zh[k] === k);
-      expect({ blank, standIn }).toEqual({ blank: [], standIn: [] });
-      for (const k of empty) expect(zh[k]).toBe('');
-    });
-
-    it('keeps the quoted built-in texts exactly', () => {
-      for (const [key, text] of Object.entries(quoted)) expect([key, zh[key]]).toEqual([key, text]);
-    });
-
-    it('has an English text for exactly its keys, in field order', () => {
-      expect(Object.keys(english)).toEqual([...keys]);
-      expect(keys.filter((k) => !english[k].trim() && !empty.includes(k))).toEqual([]);
-    });
-
-    it('keeps every placeholder and line break of the Chinese text in the English one', () => {
-      const differing = keys.filter(
-        (k) =>
-          markers(zh[k]).join() !== markers(english[k]).join() ||
-          lineBreaks(zh[k]) !== lineBreaks(english[k]),
-      );
-      expect(differing).toEqual([]);
-    });
-
-    it('has no Chinese left in the English texts', () => {
-      expect(keys.filter((k) => /[\u3400-\u9fff]/.test(english[k]))).toEqual([]);
-    });
-  },
-);
+describeSectionTexts(cases);

@@ -7,27 +7,14 @@ import timeEn from '../../../assets/files/lang/en/time.json';
 import tradeEn from '../../../assets/files/lang/en/trade.json';
 import { CommonLang } from './common_lang';
 import { ExchangeLang } from './exchange_lang';
-import { MVLangSection } from './mv_lang_section';
 import { MVMaintainLang } from './mv_maintain_lang';
 import { MVMsgLang } from './mv_msg_lang';
 import { MVRecentLang } from './mv_recent_lang';
 import { MVTimeLang } from './mv_time_lang';
 import { MVTradeLang } from './mv_trade_lang';
+import { describeSectionTexts, type SectionTextsCase } from './lang_section_texts.testkit';
 
-interface SectionCase {
-  pack: string;
-  section: MVLangSection;
-  english: Record<string, string>;
-  count: number;
-  first: string;
-  last: string;
-  /** Built-in texts whose exact wording or markers the screens depend on. */
-  quoted: Record<string, string>;
-  /** Keys whose built-in text is empty on purpose. */
-  emptyZh?: string[];
-}
-
-const cases: SectionCase[] = [
+const cases: SectionTextsCase[] = [
   {
     pack: 'trade',
     section: new MVTradeLang(),
@@ -108,47 +95,7 @@ const cases: SectionCase[] = [
   },
 ];
 
-/** Brace placeholders and printf-style markers, sorted so that two texts compare as multisets. */
-const markers = (text: string): string[] => (text.match(/\{\w*\}|%\d*\$?[sd@]/g) ?? []).sort();
-const lineBreaks = (text: string): number => text.split('\n').length - 1;
-
-describe.each(cases)(
-  'the "$pack" section',
-  ({ section, english, count, first, last, quoted, emptyZh = [] }) => {
-    const zh = section.toJson();
-    const keys = section.langKeys;
-
-    it('has its key count and first and last key', () => {
-      expect(keys).toHaveLength(count);
-      expect([keys[0], keys[count - 1]]).toEqual([first, last]);
-    });
-
-    it('has a built-in Chinese text for every key, never the key itself', () => {
-      const blank = keys.filter((k) => !zh[k].trim() && !emptyZh.includes(k));
-      const standIn = keys.filter((k) => zh[k] === k);
-      expect({ blank, standIn }).toEqual({ blank: [], standIn: [] });
-      for (const k of emptyZh) expect(zh[k]).toBe('');
-    });
-
-    it('keeps the quoted built-in texts exactly', () => {
-      for (const [key, text] of Object.entries(quoted)) expect([key, zh[key]]).toEqual([key, text]);
-    });
-
-    it('has an English text for exactly its keys, in field order', () => {
-      expect(Object.keys(english)).toEqual([...keys]);
-      expect(keys.filter((k) => !english[k].trim())).toEqual([]);
-    });
-
-    it('keeps every placeholder and line break of the Chinese text in the English one', () => {
-      const differing = keys.filter(
-        (k) =>
-          markers(zh[k]).join() !== markers(english[k]).join() ||
-          lineBreaks(zh[k]) !== lineBreaks(english[k]),
-      );
-      expect(differing).toEqual([]);
-    });
-  },
-);
+describeSectionTexts(cases);
 
 it('gives the same support address in English as built in', () => {
   expect(maintainEn.mt05).toBe(new MVMaintainLang().mt05);
