@@ -1,7 +1,823 @@
+import type { Subscription } from 'rxjs';
+import {
+  MVAssetsChangeUpdateEvent,
+  MVFiatCurrencyOrderPaymentStatusChangedEvent,
+  MVLoginEvent,
+} from '@/bean/event/mv_app_events';
+import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import {
+  beansOf,
+  FiatAssetsBean,
+  FiatIconBean,
+  FinancialUserAssetBean,
+  GlobalAssetsBean,
+  GlobalAssetsStatusBean,
+  GlobalCurrencyBean,
+  MVCoinAssets,
+  MVUserAssetsBean,
+  ZunCardInfoBean,
+  type GlobalStateAsyncBean,
+  type GlobalUserFeeBean,
+  type MVAssetsJsonBean,
+  type MVFinancialAssetV2Bean,
+} from '@/bean/model/assets/mv_assets_beans';
+import {
+  CurrencyRateBean,
+  PairRateBean,
+  type DefaultCurrencyBean,
+} from '@/bean/model/mv_currency_rate_beans';
+import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import {
+  MVBankCardListProtocol,
+  MVFiatAssetsProtocol,
+  MVFiatCoinListProtocol,
+  MVFinancialAssetsProtocol,
+  MVGetGlobalConfigProtocol,
+  MVGetGlobalStatusProtocol,
+  MVGlobalAssetsProtocol,
+  MVGlobalAssetsStatusProtocol,
+  MVGlobalSupportProtocol,
+  MVUserTotalAssetsProtocol,
+} from '@/com/network/interface/assets/mv_assets_protocols';
+import { MVContractAssetProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
+import {
+  MVDefaultCurrencyProtocol,
+  MVGetExchangeRateListProtocol,
+  MVGetPairRateListProtocol,
+} from '@/com/network/interface/foudation/mv_config_protocols';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MVJsonParse, isJsonMap } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { mvNumText } from '@/com/utils/mv_num_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVValueListener } from '@/com/utils/mv_value_listener';
+import { MVAppCfg } from './mv_app_cfg';
+import { MVAppData } from './mv_app_data';
+import {
+  AssetUpdateEvent,
+  CARD_FILTERS,
+  valueAssets,
+  type ReferCoinValue,
+  type ReferFaitValue,
+  type ReferGlobalValue,
+} from './mv_assets_valuation';
 import { MVBaseCfg } from './mv_base_cfg';
 
-export class MVAssetsDataCfg extends MVBaseCfg {
-  onLogoutClean(): void {}
+const K = MVCacheKeys;
+const USD = 'USD';
 
-  dispose(): void {}
+/** An account's internal-transfer status as the common data controller keeps it. */
+export interface MVAccountStatus {
+  enabled: boolean;
+  blacklisted: boolean;
+}
+
+/**
+ * What the asset cache asks of the shared data controllers, the dialogs and the router. The defaults serve
+ * until those features install theirs: no dialog is shown, so nothing is chosen or confirmed.
+ */
+export interface MVAssetsHooks {
+  defaultCurrencyList(): Promise<DefaultCurrencyBean[]>;
+  /** Sets the display currency on the server; the accepted entry, or none when refused. */
+  setDefaultCurrency(
+    index: number,
+    list: readonly DefaultCurrencyBean[],
+  ): Promise<DefaultCurrencyBean | undefined>;
+  accountStatus(kind: 'coin' | 'global' | 'fiat'): MVAccountStatus;
+  chooseCurrency(title: string, codes: string[], selected: string): Promise<string | undefined>;
+  prompt(message: string, action?: { text: string; onTap: () => void }): void;
+  doLogin(): boolean;
+  openFiatAssets(tab: number): void;
+  clearCvv(): void;
+  logAnalytics(event: string): void;
+}
+
+export const defaultAssetsHooks: MVAssetsHooks = {
+  defaultCurrencyList: async () => (await new MVDefaultCurrencyProtocol().request()).data ?? [],
+  setDefaultCurrency: async () => undefined,
+  accountStatus: () => ({ enabled: true, blacklisted: false }),
+  chooseCurrency: async () => undefined,
+  prompt: () => undefined,
+  doLogin: () => !MVAppCfg.ins.userCfg.isLogin,
+  openFiatAssets: () => undefined,
+  clearCvv: () => undefined,
+  logAnalytics: () => undefined,
+};
+
+/** Balances the user owns; they go to the encrypted store and are removed at logout. */
+export const USER_ASSET_KEYS: readonly string[] = [
+  K.ASSETS_COIN_BEAN,
+  K.ASSETS_COIN_LIST,
+  K.ASSETS_COIN_PRECISION,
+  K.ASSETS_FINANCIAL_LIST,
+  K.ASSETS_FAIL_LIST,
+  K.ASSETS_GLOBAL_LIST,
+  K.ASSETS_GLOBAL_STATUS_LIST,
+  K.ASSETS_CONTRACT_NUM,
+  K.ASSETS_CARD_LIST,
+];
+
+const storeList = (key: string, list: readonly { toJson(): unknown }[]) =>
+  cacheUtil().saveString(key, MVJsonParse.encode(list.map((b) => b.toJson())));
+
+/** A stored JSON array read with the model; none for an empty text or another shape. Malformed JSON throws. */
+function storedList<B extends MVAssetsJsonBean>(key: string, make: () => B): B[] | undefined {
+  const text = cacheUtil().getString(key);
+  if (text === '') return undefined;
+  const json = MVJsonParse.decode(text);
+  return Array.isArray(json) ? beansOf(make, json) : undefined;
+}
+
+function storedRates(text: string): Map<string, PairRateBean> | undefined {
+  if (text === '') return undefined;
+  const json = MVJsonParse.decode(text);
+  if (!isJsonMap(json)) return undefined;
+  return new Map(Object.entries(json).map(([k, v]) => [String(k), PairRateBean.fromJson(v)]));
+}
+
+const dataCame = <T>(res: { isSuccess: boolean; data: T | null }): res is { isSuccess: true; data: T } =>
+  res.isSuccess && res.data !== null;
+
+/** Everything the user owns, valued in the display currency, with a stored copy for the next start. */
+export class MVAssetsDataCfg extends MVBaseCfg {
+  static hooks: MVAssetsHooks = defaultAssetsHooks;
+
+  readonly showHelpList = [
+    MVPropertyEnum.fiat,
+    MVPropertyEnum.global,
+    MVPropertyEnum.coinAccount,
+    MVPropertyEnum.financial,
+  ];
+  readonly showRechargeList = [MVPropertyEnum.fiat, MVPropertyEnum.global];
+  readonly showDepositList = [MVPropertyEnum.coinAccount];
+  readonly showWithdrawCashList = [MVPropertyEnum.fiat, MVPropertyEnum.global];
+  readonly showWithdrawCoinList = [MVPropertyEnum.coinAccount];
+  readonly showTransferList = [MVPropertyEnum.fiat, MVPropertyEnum.global];
+  busSubscription: Subscription | undefined;
+  readonly dataUpdateListener = new MVValueListener<AssetUpdateEvent>();
+  readonly showAssetsListener = new MVValueListener<boolean>();
+  isShowAssets = true;
+  isFetchingAllAssets = false;
+  isFirstLoading = true;
+  allReferValue = '0';
+  currencyCode = USD;
+  currencySign = '';
+  coinAssetsRequest: MVUserTotalAssetsProtocol | undefined;
+  userAssetsBean = new MVUserAssetsBean();
+  private _coinAssets: MVCoinAssets[] = [];
+  private _coinReferMap = new Map<string, ReferCoinValue>();
+  btcPrecision = 2;
+  coinReferValue = '0';
+  private _financialAssets: FinancialUserAssetBean[] = [];
+  financialAssetBean: MVFinancialAssetV2Bean | undefined;
+  financialReferValue = '0';
+  financialTotalAssets = '0';
+  private _faitAssets: FiatAssetsBean[] = [];
+  private _faitCoinList: FiatIconBean[] = [];
+  faitReferMap = new Map<string, ReferFaitValue>();
+  faitReferValue = '0';
+  private _globalSupportList: GlobalCurrencyBean[] = [];
+  private _globalAssets: GlobalAssetsBean[] = [];
+  globalStatusList: GlobalAssetsStatusBean[] = [];
+  private _globalReferMap = new Map<string, ReferGlobalValue>();
+  globalReferValue = '0';
+  globalStateBean: GlobalStateAsyncBean | undefined;
+  globalFeeBean: GlobalUserFeeBean | undefined;
+  private _zunCardList: ZunCardInfoBean[] = [];
+  cardReferValue = '0';
+  contractHoldEquities = '0';
+  contractReferValue = '0';
+  readonly pairRateMap = new Map<string, Map<string, PairRateBean>>();
+  currencyRateList: CurrencyRateBean[] = [];
+  readonly currencyRateMap = new Map<string, CurrencyRateBean>();
+
+  private get _isLogin(): boolean {
+    return MVAppCfg.ins.userCfg.isLogin;
+  }
+
+  // ---- phases ---------------------------------------------------------------------------------------
+
+  override async initApp(): Promise<void> {
+    this.busSubscription?.unsubscribe();
+    this.busSubscription = MVAppData.ins.appBus.listen((event) => this._onEvent(event));
+    this.currencyCode = MVAppCfg.ins.userCfg.currentCode;
+    if (this._isLogin) this.getCacheData();
+  }
+
+  private _onEvent(event: object): void {
+    if (event instanceof MVLoginEvent) {
+      this.currencyCode = MVAppCfg.ins.userCfg.currentCode;
+      void this.httpAllGetAssets();
+    } else if (event instanceof MVFiatCurrencyOrderPaymentStatusChangedEvent) void this.httpAllGetAssets();
+    else if (event instanceof MVAssetsChangeUpdateEvent) {
+      if (event.all) void this.httpAllGetAssets();
+      else if (event.fiat) void this.httpRefreshFaitAssets();
+      else if (event.card) void this.httpRefreshBankCardAssets();
+    }
+  }
+
+  onLogoutClean(): void {
+    this.isFetchingAllAssets = false;
+    this.isFirstLoading = true;
+    this.currencyCode = USD;
+    this.currencySign = '';
+    this.userAssetsBean = new MVUserAssetsBean();
+    this.btcPrecision = 2;
+    this.financialAssetBean = undefined;
+    this.globalStateBean = undefined;
+    this.globalFeeBean = undefined;
+    this.allReferValue = '0';
+    this.coinReferValue = '0';
+    this.financialReferValue = '0';
+    this.financialTotalAssets = '0';
+    this.faitReferValue = '0';
+    this.globalReferValue = '0';
+    this.cardReferValue = '0';
+    this.contractHoldEquities = '0';
+    this.contractReferValue = '0';
+    this._coinAssets = [];
+    this._financialAssets = [];
+    this._faitAssets = [];
+    this._faitCoinList = [];
+    this._globalAssets = [];
+    this.globalStatusList = [];
+    this._zunCardList = [];
+    this.currencyRateList = [];
+    this._coinReferMap = new Map();
+    this.faitReferMap = new Map();
+    this._globalReferMap = new Map();
+    this.pairRateMap.clear();
+    this.currencyRateMap.clear();
+    // The shared logout list leaves this one out; a user's balances must not outlive the login.
+    cacheUtil().clearValue(K.ASSETS_GLOBAL_STATUS_LIST);
+    this.dataUpdateListener.fire(new AssetUpdateEvent());
+  }
+
+  dispose(): void {
+    this.busSubscription?.unsubscribe();
+    this.busSubscription = undefined;
+  }
+
+  // ---- single loads ---------------------------------------------------------------------------------
+
+  async httpGetCoinAssets(): Promise<void> {
+    if (!this._isLogin) return;
+    this.coinAssetsRequest?.cancel();
+    const request = new MVUserTotalAssetsProtocol();
+    this.coinAssetsRequest = request;
+    const res = await request.request();
+    if (this.coinAssetsRequest === request) this.coinAssetsRequest = undefined;
+    if (!dataCame(res)) return;
+    this.userAssetsBean = res.data;
+    this._coinAssets = res.data.assets;
+    this.btcPrecision = this._coinAssets.find((c) => c.symbol === 'BTC')?.precision ?? 2;
+    const store = cacheUtil();
+    store.saveString(K.ASSETS_COIN_BEAN, MVJsonParse.encode(res.data.toJson()));
+    storeList(K.ASSETS_COIN_LIST, this._coinAssets);
+    store.saveInt(K.ASSETS_COIN_PRECISION, this.btcPrecision);
+  }
+
+  async _httpGetFinancialAssets(): Promise<void> {
+    const res = await new MVFinancialAssetsProtocol().request();
+    if (!dataCame(res)) return;
+    this.financialAssetBean = res.data;
+    this.financialTotalAssets = res.data.totalAssets ?? '0';
+    this._financialAssets = [FinancialUserAssetBean.of('USDT', this.financialTotalAssets)];
+    storeList(K.ASSETS_FINANCIAL_LIST, this._financialAssets);
+  }
+
+  async _httpGetFailAssets(): Promise<void> {
+    const res = await new MVFiatAssetsProtocol().request();
+    if (!dataCame(res)) return;
+    this._faitAssets = res.data;
+    storeList(K.ASSETS_FAIL_LIST, res.data);
+  }
+
+  async _httpGetGlobalAssetsList(): Promise<void> {
+    const res = await new MVGlobalAssetsProtocol(1, 100).request();
+    if (!dataCame(res)) return;
+    this._globalAssets = res.data;
+    storeList(K.ASSETS_GLOBAL_LIST, res.data);
+  }
+
+  async _httpGetGlobalStatusAssetsList(): Promise<void> {
+    const res = await new MVGlobalAssetsStatusProtocol().request();
+    if (!dataCame(res)) return;
+    this.globalStatusList = res.data;
+    storeList(K.ASSETS_GLOBAL_STATUS_LIST, res.data);
+  }
+
+  async _httpCardList({ isNeedNotify = true }: { isNeedNotify?: boolean } = {}): Promise<void> {
+    if (!this._isLogin) return;
+    const res = await new MVBankCardListProtocol().request();
+    if (!dataCame(res)) return;
+    this._zunCardList = res.data;
+    storeList(K.ASSETS_CARD_LIST, res.data);
+    if (isNeedNotify) this.dataUpdateListener.fire(AssetUpdateEvent.type());
+  }
+
+  async _httpGetContractList(): Promise<void> {
+    const res = await new MVContractAssetProtocol().request();
+    if (!dataCame(res) || res.data.isEmpty) return;
+    this.contractHoldEquities = res.data.totalHoldEquities;
+    MVAppCfg.ins.contractQuoteCfg.assetBean = res.data;
+    cacheUtil().saveString(K.ASSETS_CONTRACT_NUM, this.contractHoldEquities);
+  }
+
+  async _httpGetFiatCoinList({ coin = '' }: { coin?: string } = {}): Promise<void> {
+    const language = MVAppCfg.ins.languageCfg as unknown as { requestLanguageCode?: string };
+    const res = await new MVFiatCoinListProtocol(
+      1000,
+      0,
+      true,
+      coin,
+      language.requestLanguageCode ?? '',
+    ).request();
+    if (!dataCame(res) || res.data.length === 0) return;
+    if (coin === '') this._faitCoinList = res.data;
+    else {
+      const item = res.data[0];
+      const at = this._faitCoinList.findIndex((c) => c.coin === item.coin);
+      if (at >= 0) this._faitCoinList[at] = item;
+    }
+    storeList(K.ASSETS_FAIL_COIN_LIST, this._faitCoinList);
+  }
+
+  async _httpGetGlobalGetCurrencyCoin(): Promise<void> {
+    const res = await new MVGlobalSupportProtocol().request();
+    if (!dataCame(res)) return;
+    this._globalSupportList = res.data;
+    storeList(K.ASSETS_GLOBAL_SUPPORT_LIST, res.data);
+  }
+
+  async _httpCurrencyRateList(): Promise<void> {
+    const res = await new MVGetExchangeRateListProtocol().request();
+    if (!dataCame(res)) return;
+    for (const rate of res.data) if (rate.code !== '') this.currencyRateMap.set(rate.code, rate);
+    this.currencyRateList = res.data;
+    storeList(K.CURRENCY_RATE_LIST, res.data);
+  }
+
+  async httpGetPairRateList({ currencyCode = USD }: { currencyCode?: string } = {}): Promise<void> {
+    const code = currencyCode.toUpperCase() || USD;
+    const res = await new MVGetPairRateListProtocol(code).request();
+    if (!dataCame(res) || res.data.size === 0) return;
+    this.pairRateMap.set(code, res.data);
+    const json = MVJsonParse.encode(Object.fromEntries([...res.data].map(([k, v]) => [k, v.toJson()])));
+    const store = cacheUtil();
+    if (code === USD) store.saveString(K.PAIR_RATE_LIST_USD, json);
+    else {
+      store.saveString(K.PAIR_RATE_LIST_CURRENCY, code);
+      store.saveString(K.PAIR_RATE_LIST, json);
+    }
+  }
+
+  async httpGetGlobalStatusInfo(): Promise<void> {
+    const res = await new MVGetGlobalStatusProtocol().request();
+    if (dataCame(res)) this.globalStateBean = res.data;
+  }
+
+  async httpGetGlobalConfigInfo(): Promise<void> {
+    const res = await new MVGetGlobalConfigProtocol().request();
+    if (dataCame(res)) this.globalFeeBean = res.data;
+  }
+
+  // ---- combined loads -------------------------------------------------------------------------------
+
+  private _rates(): Promise<void>[] {
+    return [
+      this.httpGetPairRateList({ currencyCode: USD }),
+      this.httpGetPairRateList({ currencyCode: this.currencyCode }),
+      this._httpCurrencyRateList(),
+    ];
+  }
+
+  /** One full load at a time; the guard is cleared however the load ends, so later loads still run. */
+  async httpAllGetAssets({ from = '' }: { from?: string } = {}): Promise<void> {
+    if (this.isFetchingAllAssets) return;
+    this.isFetchingAllAssets = true;
+    try {
+      if (this._isLogin)
+        await Promise.allSettled([
+          this.httpGetCoinAssets(),
+          this._httpGetFinancialAssets(),
+          this._httpGetFailAssets(),
+          this._httpGetGlobalAssetsList(),
+          this._httpGetGlobalStatusAssetsList(),
+          this._httpCardList(),
+          this._httpGetContractList(),
+          this._httpGetFiatCoinList(),
+          this._httpGetGlobalGetCurrencyCoin(),
+          ...this._rates(),
+        ]);
+      this.getCacheData();
+    } finally {
+      this.isFetchingAllAssets = false;
+    }
+    this._calculateAssentsValue({ from });
+  }
+
+  private async _loadThenValue(loads: Promise<void>[], from: string): Promise<void> {
+    await Promise.allSettled(loads);
+    this._calculateAssentsValue({ from });
+  }
+
+  httpRefreshCoinAssets(): Promise<void> {
+    return this._loadThenValue([this.httpGetCoinAssets(), ...this._rates()], 'propertyPage');
+  }
+
+  httpRefreshFinancialAssets(): Promise<void> {
+    const loads = this._isLogin ? [this._httpGetFinancialAssets(), this._httpCurrencyRateList()] : [];
+    return this._loadThenValue(loads, 'propertyPage');
+  }
+
+  httpRefreshFaitAssets({ from = '' }: { from?: string } = {}): Promise<void> {
+    return this._loadThenValue(
+      [this._httpGetFailAssets(), this._httpGetFiatCoinList(), this._httpCurrencyRateList()],
+      from,
+    );
+  }
+
+  httpRefreshGlobalAssets({ from = '' }: { from?: string } = {}): Promise<void> {
+    const loads = this._isLogin
+      ? [
+          this._httpGetGlobalAssetsList(),
+          this._httpGetGlobalGetCurrencyCoin(),
+          this.httpGetGlobalStatusInfo(),
+          this._httpGetGlobalStatusAssetsList(),
+          this._httpCurrencyRateList(),
+        ]
+      : [];
+    return this._loadThenValue(loads, from);
+  }
+
+  httpRefreshBankCardAssets({ from = '' }: { from?: string } = {}): Promise<void> {
+    return this._loadThenValue(
+      [this.httpGetCoinAssets(), this._httpCardList(), this._httpCurrencyRateList()],
+      from,
+    );
+  }
+
+  async updateLoadRateData(code: string): Promise<void> {
+    if (code === '') return;
+    this.currencyCode = code;
+    await this._loadThenValue(this._rates(), '');
+  }
+
+  /** Codes 0 coins, 1 fiat, 2 global, 3 cards (silent), 4 one fiat currency, 5 global statuses. */
+  async httpJustRefreshAssets(types: unknown, { coin = '' }: { coin?: string } = {}): Promise<void> {
+    const loads: Record<number, () => Promise<void>> = {
+      0: () => this.httpGetCoinAssets(),
+      1: () => this._httpGetFailAssets(),
+      2: () => this._httpGetGlobalAssetsList(),
+      3: () => this._httpCardList({ isNeedNotify: false }),
+      4: () => this._httpGetFiatCoinList({ coin }),
+      5: () => this._httpGetGlobalStatusAssetsList(),
+    };
+    let codes: number[];
+    if (typeof types === 'number' || typeof types === 'string') {
+      const t = String(types);
+      if (!/^[0-5]$/.test(t)) return;
+      codes = [Number(t)];
+    } else if (Array.isArray(types)) {
+      codes = [0, 1, 2, 3, 4, 5].filter((c) => types.includes(c));
+      if (codes.length === 0) return;
+    } else return;
+    await this._loadThenValue(
+      codes.map((c) => loads[c]()),
+      '',
+    );
+  }
+
+  // ---- store restore --------------------------------------------------------------------------------
+
+  getCacheData(): void {
+    const store = cacheUtil();
+    this.isShowAssets = store.getBool(K.ASSETS_WALLET_IS_SHOW, { defValue: true });
+    const beanText = store.getString(K.ASSETS_COIN_BEAN);
+    if (beanText === '') return;
+    try {
+      this.userAssetsBean = new MVUserAssetsBean().fromJson(MVJsonParse.decode(beanText));
+      this._coinAssets = storedList(K.ASSETS_COIN_LIST, () => new MVCoinAssets()) ?? this._coinAssets;
+      if (this._coinAssets.length === 0) this._coinAssets = this.userAssetsBean.assets;
+      this.btcPrecision = store.getInt(K.ASSETS_COIN_PRECISION, { defValue: 2 });
+      this._financialAssets =
+        storedList(K.ASSETS_FINANCIAL_LIST, () => new FinancialUserAssetBean()) ?? this._financialAssets;
+      this._faitAssets = storedList(K.ASSETS_FAIL_LIST, () => new FiatAssetsBean()) ?? this._faitAssets;
+      this._faitCoinList =
+        storedList(K.ASSETS_FAIL_COIN_LIST, () => new FiatIconBean()) ?? this._faitCoinList;
+      this._globalAssets =
+        storedList(K.ASSETS_GLOBAL_LIST, () => new GlobalAssetsBean()) ?? this._globalAssets;
+      this._globalSupportList =
+        storedList(K.ASSETS_GLOBAL_SUPPORT_LIST, () => new GlobalCurrencyBean()) ?? this._globalSupportList;
+      this.contractHoldEquities = mvNumText(store.getString(K.ASSETS_CONTRACT_NUM)) ?? '0';
+      this._zunCardList = storedList(K.ASSETS_CARD_LIST, () => new ZunCardInfoBean()) ?? this._zunCardList;
+      const usd = storedRates(store.getString(K.PAIR_RATE_LIST_USD));
+      if (usd) this.pairRateMap.set(USD, usd);
+      const otherCode = store.getString(K.PAIR_RATE_LIST_CURRENCY);
+      const other = otherCode === '' ? undefined : storedRates(store.getString(K.PAIR_RATE_LIST));
+      if (other) this.pairRateMap.set(otherCode, other);
+      const ratesText = store.getString(K.CURRENCY_RATE_LIST);
+      if (ratesText !== '') {
+        const json = MVJsonParse.decode(ratesText);
+        const list = Array.isArray(json) ? json.map((item) => CurrencyRateBean.fromJson(item)) : [];
+        for (const rate of list) this.currencyRateMap.set(rate.code, rate);
+        this.currencyRateList = list;
+      }
+    } catch (e) {
+      MVLog.printE(`Assets Coin --> ${String(e)}`);
+      this.onLogoutClean();
+      return;
+    }
+    this._calculateAssentsValue({ from: 'cache' });
+  }
+
+  // ---- valuation ------------------------------------------------------------------------------------
+
+  _calculateAssentsValue({ from = '' }: { from?: string } = {}): void {
+    const v = valueAssets({
+      currencyCode: this.currencyCode,
+      currencyRateMap: this.currencyRateMap,
+      pairRateMap: this.pairRateMap,
+      coins: this._coinAssets,
+      globalAssets: this._globalAssets,
+      globalSupport: this._globalSupportList,
+      fiatAssets: this._faitAssets,
+      fiatCoins: this._faitCoinList,
+      cards: this._zunCardList,
+      financial: this.financialAssetBean,
+      contractHoldEquities: this.contractHoldEquities,
+    });
+    this.currencySign = v.currencySign;
+    this._coinReferMap = v.coinReferMap;
+    this.coinReferValue = v.coinReferValue;
+    this._globalReferMap = v.globalReferMap;
+    this.globalReferValue = v.globalReferValue;
+    this.faitReferMap = v.faitReferMap;
+    this.faitReferValue = v.faitReferValue;
+    this.cardReferValue = v.cardReferValue;
+    if (v.financialTotalAssets !== undefined) this.financialTotalAssets = v.financialTotalAssets;
+    this.financialReferValue = v.financialReferValue;
+    this.contractReferValue = v.contractReferValue;
+    this.allReferValue = v.allReferValue;
+    this.isFirstLoading = false;
+    this.dataUpdateListener.fire(new AssetUpdateEvent(from));
+  }
+
+  // ---- amounts shown, listeners ----------------------------------------------------------------------
+
+  setShowAssets(flag: boolean): void {
+    this.isShowAssets = flag;
+    this.showAssetsListener.fire(flag);
+    cacheUtil().saveBool(K.ASSETS_WALLET_IS_SHOW, flag);
+  }
+
+  onPushRefreshBankCardEvent({ resetCardBill = false, resetCardIndex = false } = {}): void {
+    this.dataUpdateListener.fire(AssetUpdateEvent.type({ resetCardBill, resetCardIndex }));
+  }
+
+  onDataUpdateAddListener(owner: unknown, callback: (event: AssetUpdateEvent) => void): void {
+    this.dataUpdateListener.addListener(owner, callback);
+  }
+
+  onDataUpdateRemoveListener(owner: unknown): void {
+    this.dataUpdateListener.removeListener(owner);
+  }
+
+  onShowAssetsAddListener(owner: unknown, callback: (show: boolean) => void): void {
+    this.showAssetsListener.addListener(owner, callback);
+  }
+
+  onShowAssetsRemoveListener(owner: unknown): void {
+    this.showAssetsListener.removeListener(owner);
+  }
+
+  // ---- look-ups and copies --------------------------------------------------------------------------
+
+  getCoinAssets(symbol: string): MVCoinAssets | null {
+    return this._coinAssets.find((c) => c.symbol === symbol) ?? null;
+  }
+
+  getFiatAssetItem(coin: string): FiatAssetsBean | null {
+    return this._faitAssets.find((f) => f.coin === coin) ?? null;
+  }
+
+  getFiatIconItem(coin: string): FiatIconBean | null {
+    return this._faitCoinList.find((f) => f.coin === coin) ?? null;
+  }
+
+  getGlobalCurrencyItem(code: string): GlobalCurrencyBean | null {
+    return this._globalSupportList.find((g) => g.code === code) ?? null;
+  }
+
+  getGlobalItem(currencyId: string): GlobalAssetsBean | null {
+    return this._globalAssets.find((g) => g.currencyID === currencyId) ?? null;
+  }
+
+  getGlobalItemStatus(code: string): GlobalAssetsStatusBean | null {
+    return this.globalStatusList.find((g) => g.code === code) ?? null;
+  }
+
+  getReferCoinItem(symbol: string): ReferCoinValue | null {
+    return this._coinReferMap.get(symbol) ?? null;
+  }
+
+  getReferFiatItem(coin: string): ReferFaitValue | null {
+    return this.faitReferMap.get(coin) ?? null;
+  }
+
+  getReferGlobalItem(currencyId: string): ReferGlobalValue | null {
+    return this._globalReferMap.get(currencyId) ?? null;
+  }
+
+  getRateBeanByCode(code: string): CurrencyRateBean | null {
+    return this.currencyRateMap.get(code) ?? null;
+  }
+
+  get coinAssets(): MVCoinAssets[] {
+    return [...this._coinAssets];
+  }
+
+  get faitAssets(): FiatAssetsBean[] {
+    return [...this._faitAssets];
+  }
+
+  get globalAssets(): GlobalAssetsBean[] {
+    return [...this._globalAssets];
+  }
+
+  get faitCoinList(): FiatIconBean[] {
+    return [...this._faitCoinList];
+  }
+
+  get globalSupportList(): GlobalCurrencyBean[] {
+    return [...this._globalSupportList];
+  }
+
+  get zunCardList(): ZunCardInfoBean[] {
+    return [...this._zunCardList];
+  }
+
+  get financialAssets(): FinancialUserAssetBean[] {
+    return [...this._financialAssets];
+  }
+
+  get coinReferMap(): Map<string, ReferCoinValue> {
+    return new Map(this._coinReferMap);
+  }
+
+  get globalReferMap(): Map<string, ReferGlobalValue> {
+    return new Map(this._globalReferMap);
+  }
+
+  /** The live price map of the display currency, or a new empty one. */
+  get currencyPairRateMap(): Map<string, PairRateBean> {
+    return this.pairRateMap.get(this.currencyCode) ?? new Map();
+  }
+
+  get homeCardList(): ZunCardInfoBean[] {
+    return this._zunCardList.filter((c) => c.isHomeShow);
+  }
+
+  get cardFilters(): number[] {
+    return [...CARD_FILTERS];
+  }
+
+  get isAllGlobalBankCurrencyDelisted(): boolean {
+    return this._globalSupportList.filter((g) => g.isApplyGlobalAccount).every((g) => g.isDisable);
+  }
+
+  get shouldShowOpenBankAccountStatusPage(): boolean {
+    return this.globalStateBean?.paymentStatus === 1;
+  }
+
+  get shouldShowOpenBankAccountPage(): boolean {
+    return this.shouldShowOpenBankAccountStatusPage && this.isAllGlobalBankCurrencyDelisted;
+  }
+
+  hasGlobalReferBalance(value: ReferGlobalValue): boolean {
+    return [value.amount, value.useAmt, value.freezeAmt].some((a) => Number(a) > 0);
+  }
+
+  shouldShowGlobalReferInList(value: ReferGlobalValue): boolean {
+    const support = this.getGlobalCurrencyItem(value.currencyId);
+    if (support?.isApplyGlobalAccount && !support.isDisable) return true;
+    return this.hasGlobalReferBalance(value);
+  }
+
+  // ---- account actions and gates --------------------------------------------------------------------
+
+  isShowRecharge(kind: MVPropertyEnum): boolean {
+    return this.showRechargeList.includes(kind);
+  }
+
+  isShowDeposit(kind: MVPropertyEnum): boolean {
+    return this.showDepositList.includes(kind);
+  }
+
+  isShowWithdrawCash(kind: MVPropertyEnum): boolean {
+    return this.showWithdrawCashList.includes(kind);
+  }
+
+  isShowWithdrawCoin(kind: MVPropertyEnum): boolean {
+    return this.showWithdrawCoinList.includes(kind);
+  }
+
+  isShowTransfer(kind: MVPropertyEnum): boolean {
+    return this.showTransferList.includes(kind);
+  }
+
+  get isShowHelp(): boolean {
+    return this.showHelpList.includes(MVPropertyEnum.financial);
+  }
+
+  private static _usable(kind: 'coin' | 'global' | 'fiat'): boolean {
+    const s = MVAssetsDataCfg.hooks.accountStatus(kind);
+    return s.enabled && !s.blacklisted;
+  }
+
+  isShowTransferInternal(kind: MVPropertyEnum): boolean {
+    if (kind === MVPropertyEnum.global) return MVAssetsDataCfg._usable('global');
+    if (kind === MVPropertyEnum.fiat) return MVAssetsDataCfg._usable('fiat');
+    if (kind === MVPropertyEnum.coinAccount) return MVAssetsDataCfg._usable('coin');
+    return false;
+  }
+
+  isShowTransferInternalForDetail(kind: MVPropertyEnum): boolean {
+    const known = [MVPropertyEnum.coinAccount, MVPropertyEnum.global, MVPropertyEnum.fiat].includes(kind);
+    return known && MVAssetsDataCfg._usable('coin');
+  }
+
+  private _gate(message: string, buttonText: string, isNeedAction: boolean): true {
+    const hooks = MVAssetsDataCfg.hooks;
+    hooks.prompt(
+      message,
+      isNeedAction ? { text: buttonText, onTap: () => hooks.openFiatAssets(1) } : undefined,
+    );
+    return true;
+  }
+
+  isExpiredGlobalAccount({ isNeedAction = false } = {}): boolean {
+    if (this.globalStateBean?.state !== 90) return false;
+    return this._gate(toastLang().toast00000026, commonLang().goToRenew, isNeedAction);
+  }
+
+  isNeedOpenGlobalAccount({ isNeedAction = false } = {}): boolean {
+    if (this.globalStateBean?.state === 200) return false;
+    return this._gate(toastLang().toast00000028, commonLang().goActivate, isNeedAction);
+  }
+
+  onDoClearCVV(): void {
+    MVAssetsDataCfg.hooks.clearCvv();
+  }
+
+  // ---- display currency -----------------------------------------------------------------------------
+
+  private _noRate(code: string): boolean {
+    if (this.getRateBeanByCode(code)) return false;
+    MVToastUtil.showMsg(`${toastLang().toast00000013}  ${code}`);
+    return true;
+  }
+
+  private _accept(bean: DefaultCurrencyBean): void {
+    const userCfg = MVAppCfg.ins.userCfg;
+    const copy = userCfg.createUserBean();
+    if (copy) {
+      copy.defaultVarietyID = bean.currencyID;
+      copy.defaultVarietyCode = bean.currencyCode;
+      userCfg.updateUser(copy);
+    }
+  }
+
+  async onChangeDefaultCurrency({ onCallBack }: { onCallBack?: (code: string) => void } = {}): Promise<void> {
+    const hooks = MVAssetsDataCfg.hooks;
+    if (hooks.doLogin()) return;
+    const list = await hooks.defaultCurrencyList();
+    if (list.length === 0) return;
+    const codes = list.map((c) => c.currencyCode).filter((c) => c !== '');
+    const code = await hooks.chooseCurrency(curLanguageData().mine.mine00000004, codes, this.currencyCode);
+    if (code === undefined || code === this.currencyCode) return;
+    const index = list.findIndex((c) => c.currencyCode === code);
+    if (index < 0 || this._noRate(code)) return;
+    const bean = await hooks.setDefaultCurrency(index, list);
+    if (!bean) return;
+    this._accept(bean);
+    onCallBack?.(bean.currencyCode);
+    hooks.logAnalytics('currency_unit_change');
+    await this.updateLoadRateData(bean.currencyCode);
+  }
+
+  /** The settings page's change: its callback runs once the server has accepted the currency. */
+  async onUp(code: string, list: readonly DefaultCurrencyBean[], onCallBack?: (code: string) => void) {
+    if (code === this.currencyCode) return;
+    const index = list.findIndex((c) => c.currencyCode === code);
+    if (index < 0 || this._noRate(code)) return;
+    const bean = await MVAssetsDataCfg.hooks.setDefaultCurrency(index, list);
+    if (!bean) return;
+    this._accept(bean);
+    onCallBack?.(bean.currencyCode);
+    void this.updateLoadRateData(bean.currencyCode);
+    MVAssetsDataCfg.hooks.logAnalytics('currency_unit_change');
+  }
 }

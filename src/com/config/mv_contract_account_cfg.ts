@@ -23,7 +23,7 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
-import { mvDecimal, mvDecimalText, mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvDecimalText, mvNumText, mvTryDecimal, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppData } from './mv_app_data';
 import { MVAppCfg } from './mv_app_cfg';
@@ -115,7 +115,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     return this.getQuoteById(contractId)?.marketPrice ?? '0';
   }
 
-  private _toUnit(coinQuantity: Decimal, price: string, faceValue: string): string {
+  private _toUnit(coinQuantity: MVDecimal, price: string, faceValue: string): string {
     return MVStringUtil.transferQuantity(mvDecimalText(coinQuantity), price, faceValue, {
       fromUnitType: MVUnitType.coin,
       toUnitType: this.toUnitType,
@@ -126,8 +126,8 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   calcCanOpenQuantity(contractId: string, orderKind: number): [string, string] {
     const maxima = this.assetBean.maximumOpenPositions;
     if (mvDecimal(this.assetBean.available).isZero() || maxima.length === 0) return ['0', '0'];
-    let long = new Decimal(0);
-    let short = new Decimal(0);
+    let long = mvDecimal(0);
+    let short = mvDecimal(0);
     for (const m of maxima) {
       if (m.contractId !== contractId || m.mode !== this.marginMode) continue;
       if (m.side === 0) long = mvDecimal(m.maximum);
@@ -148,8 +148,8 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     const price = this._lastPrice(contractId);
     if (this.positionList.length === 0 || (this.unitMode === 0 && mvDecimal(face).isZero()))
       return ['0', '0'];
-    let long = new Decimal(0);
-    let short = new Decimal(0);
+    let long = mvDecimal(0);
+    let short = mvDecimal(0);
     for (const p of this.positionList) {
       if (p.contractId !== contractId || p.marginMode !== this.marginMode) continue;
       const size = mvDecimal(orderKind === 0 || orderKind === 1 ? p.ableClosedSize : p.size);
@@ -162,8 +162,8 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   /** [quantity, unit] for the order requests: USDT quantities go as coin, never below one contract. */
   transferRequestQuantity(quantity: string | number, symbol: string): [string, number] {
     const faceText = this.getQuoteInfoBySymbol(symbol)?.faceValue ?? DEFAULT_FACE_VALUE;
-    const face = mvTryDecimal(faceText) ?? new Decimal(DEFAULT_FACE_VALUE);
-    let q = mvTryDecimal(quantity) ?? new Decimal(0);
+    const face = mvTryDecimal(faceText) ?? mvDecimal(DEFAULT_FACE_VALUE);
+    let q = mvTryDecimal(quantity) ?? mvDecimal(0);
     let unit = this.unitMode;
     if (this.unitMode === 2) {
       const product = q.times(face);

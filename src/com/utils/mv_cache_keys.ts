@@ -149,7 +149,7 @@ export const LOGOUT_KEYS: readonly string[] = [
   'global_wd_address_id',
 ];
 
-/** Credentials and key material: kept in the encrypted store. */
+/** Credentials, key material and the user's balances: kept in the encrypted store. */
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'open_gestures_password',
   'app_user_token',
@@ -160,6 +160,16 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   'encrypt_naes_key_iv',
   'encrypt_uaes_key_iv',
   'google_token',
+  // The user's balances: what someone holding the device may not read without the login.
+  'assets_coin_bean',
+  'assets_coin_list',
+  'assets_coin_precision',
+  'assets_financial_list',
+  'assets_fail_list',
+  'assets_global_list',
+  'assets_global_status_list',
+  'assets_contract_num',
+  'assets_card_list',
 ]);
 
 /** The card last chosen in one card flow: a family of keys, one per flow id. */
