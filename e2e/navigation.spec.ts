@@ -9,7 +9,10 @@ async function openMain(page: Page) {
 }
 
 const push = (page: Page, name: string) =>
-  page.evaluate((n) => (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.pushName(n), name);
+  page.evaluate(
+    (n) => (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.pushName(n),
+    name,
+  );
 
 /** Pushes the route and records the page's left edge on every frame of the next half second. */
 const pushAndTrack = (page: Page, name: string) =>

@@ -1,7 +1,6 @@
 import { toastLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVLog } from '@/com/utils/mv_log';
-import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { MVRouterCfg } from './mv_router_cfg';
 
 /** The server-side function checks some jumps run first. */
@@ -45,6 +44,8 @@ const standIns: MVJumpChecks = {
   checkFunSupport: async () => true,
   checkKycState: async () => {
     if (kycActive()) return true;
+    // Loaded on use: the dialogs sit above the locator that this module's importers load.
+    const { MVPromptConfirmDialog } = await import('@/view/dialog/mv_prompt_confirm_dialog');
     void new MVPromptConfirmDialog({ content: toastLang().dialog000068 }).show();
     return false;
   },

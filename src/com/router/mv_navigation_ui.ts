@@ -8,12 +8,12 @@ import { MVRouterCfg } from './mv_router_cfg';
 
 const openNotices = new Map<string, MVPromptConfirmDialog>();
 
-/** A notice with this text, unless the same notice is already on screen. */
+/** An app-level notice with this text, unless the same notice is already on screen. */
 export function showNoticeOnce(content: string, onConfirm?: () => void): void {
   if (openNotices.get(content)?.isShowing) return;
   const notice = new MVPromptConfirmDialog({ content, onConfirm });
   openNotices.set(content, notice);
-  void notice.show()?.finally(() => {
+  void notice.show({ overEveryPage: true })?.finally(() => {
     if (openNotices.get(content) === notice) openNotices.delete(content);
   });
 }

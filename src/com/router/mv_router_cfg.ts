@@ -32,7 +32,6 @@ import {
   WithdrawRecipientType,
 } from './mv_jump_enums';
 import { RouterAnimate, type MVGeneratedRoute } from './mv_router';
-import { appRouter } from './mv_router_manager';
 import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
 
 /** Receives the value the opened page was closed with (null without one); its return value is the jump's. */
@@ -42,6 +41,12 @@ export type MVBackFun = (value: unknown) => unknown;
 export type MVRouteContext = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack' | 'getState'>;
 
 export type MVParams = Record<string, unknown>;
+
+type MVRouterManager = typeof import('./mv_router_manager');
+
+/** Required on first use: the table imports every page, and pages import this helper. */
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
+const appRouter = () => (require('./mv_router_manager') as MVRouterManager).appRouter();
 
 /** A user counts as logged in with a token longer than this. */
 const LOGIN_TOKEN_MIN = 16;

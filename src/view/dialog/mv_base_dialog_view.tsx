@@ -9,6 +9,8 @@ const BOTTOM_GAP = 10;
 export interface MVDialogShowOptions {
   barrierColor?: string;
   onCallBack?: (value: unknown) => void;
+  /** Stays above every page, for app-level notices that outlive the page they were raised on. */
+  overEveryPage?: boolean;
 }
 
 /**
@@ -48,7 +50,8 @@ export abstract class MVBaseDialogView {
    * Shows the dialog over the current page. The result completes with the value the dialog was closed with
    * (nothing after the back action or a barrier tap); nothing is returned while the dialog already shows.
    */
-  show({ barrierColor, onCallBack }: MVDialogShowOptions = {}): Promise<unknown> | undefined {
+  show({ barrierColor, onCallBack, overEveryPage = false }: MVDialogShowOptions = {}):
+    Promise<unknown> | undefined {
     if (this._isShowing) return undefined;
     this._isShowing = true;
     const layer = MVDialogLayer.ins;
@@ -59,7 +62,7 @@ export abstract class MVBaseDialogView {
       barrierColor: barrierColor ?? this.barrierColor,
       barrierDismissible: this.barrierDismissible,
       bottomSlide: this.bottomSlide,
-      anchor: layer.topPage,
+      anchor: overEveryPage ? undefined : layer.topPage,
       render: () => this.builder(MVAppData.ins.bottomInset + BOTTOM_GAP),
       onBack: () => this.onBackPressed(),
       leaving: false,
