@@ -177,7 +177,7 @@ describe('display currency', () => {
   it('asks nothing of the server for a currency without a rate, and says so', async () => {
     const set = jest.fn();
     withHooks({ setDefaultCurrency: set });
-    const toast = jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(() => undefined);
+    const toast = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
     const cfg = cfgWithRates();
     await cfg.onUp('GBP', [currency('GBP')]);
     expect(set).not.toHaveBeenCalled();

@@ -148,7 +148,7 @@ describe('futures market cache', () => {
     [2, false, 1],
     [5, false, 0],
   ])('platform status %i lets orders through: %p', (status, allowed, toasts) => {
-    const toast = jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(() => {});
+    const toast = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
     const cfg = new MVContractQuoteCfg();
     cfg.contractStatus.fromJson({ data: status });
     expect(cfg.checkMaintStatusIfCanOrder()).toBe(allowed);
