@@ -1,0 +1,140 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { isOverMaxRange, parseYmd } from './mv_date_range';
+import { MVDateWheelModel, MyDate } from './mv_my_date';
+import { MvDatePicker } from './mv_date_picker';
+import { MyDatePicker } from './mv_wheel_date_picker';
+
+const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);
+const ymd = (d: Date) => [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+const FAR_MIN = day(2000, 1, 1);
+const FAR_MAX = day(2040, 1, 1);
+
+describe('wheel model', () => {
+  it.each([
+    [2024, 2, 29],
+    [2023, 2, 28],
+    [2024, 4, 30],
+    [2024, 12, 31],
+  ])('%i-%i has %i days', (y, m, days) => {
+    expect(MyDate.daysInMonth(day(y, m, 1))).toBe(days);
+  });
+
+  const start = day(2025, 6, 1);
+  it.each([
+    [
+      '31 March to April shows and gives the 30th',
+      day(2024, 3, 31),
+      (m: MVDateWheelModel) => m.changeMonth(3, FAR_MIN, FAR_MAX),
+      [2024, 4, 30],
+    ],
+    [
+      '29 February to a common year gives the 28th on screen',
+      day(2024, 2, 29),
+      (m: MVDateWheelModel) => m.changeYear(-2, FAR_MIN, FAR_MAX),
+      [2023, 2, 28],
+    ],
+    [
+      'the year of the upper bound pulls the month back',
+      day(2023, 11, 20),
+      (m: MVDateWheelModel) => m.changeYear(-1, FAR_MIN, day(2024, 5, 10)),
+      [2024, 5, 10],
+    ],
+    [
+      'the month of the lower bound pulls the day up',
+      day(2024, 6, 3),
+      (m: MVDateWheelModel) => m.changeMonth(4, day(2024, 5, 20), FAR_MAX),
+      [2024, 5, 20],
+    ],
+  ])('%s', (_n, value, turn, expected) => {
+    const m = new MVDateWheelModel(value, start);
+    turn(m);
+    expect(ymd(m.date)).toEqual(expected);
+    expect(m.dayIndex).toBeLessThan(m.days);
+  });
+
+  it('keeps the hour and minute of the value', () => {
+    const m = new MVDateWheelModel(new Date(2024, 0, 5, 13, 45, 30), start);
+    m.changeDay(9);
+    expect([m.date.getDate(), m.date.getHours(), m.date.getMinutes(), m.date.getSeconds()]).toEqual([
+      10, 13, 45, 0,
+    ]);
+  });
+});
+
+describe('MyDatePicker', () => {
+  it('reports each shown date once', () => {
+    const onChanged = jest.fn();
+    render(
+      <MyDatePicker
+        value={day(2024, 3, 31)}
+        minDate={FAR_MIN}
+        maxDate={FAR_MAX}
+        onChanged={onChanged}
+        itemExtent={36}
+      />,
+    );
+    act(() => fireEvent.press(screen.getByTestId('mv-date-picker-month-4')));
+    expect(ymd(onChanged.mock.calls[0][0])).toEqual([2024, 4, 30]);
+    expect(screen.queryByTestId('mv-date-picker-day-31')).toBeNull();
+    act(() => fireEvent.press(screen.getByTestId('mv-date-picker-day-30')));
+    expect(onChanged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('date range', () => {
+  it.each([
+    [day(2024, 1, 31), day(2024, 7, 31), false],
+    [day(2024, 1, 31), day(2024, 8, 1), true],
+    [day(2024, 8, 31), day(2025, 3, 3), false],
+    [day(2024, 8, 31), day(2025, 3, 4), true],
+  ])('from %s to %s over six months: %s', (s, e, over) => {
+    expect(isOverMaxRange(s, e, 6)).toBe(over);
+  });
+
+  it('reads a given day as 23:00:00.059 of that day', () => {
+    const d = parseYmd('2024-05-01')!;
+    expect([...ymd(d), d.getHours(), d.getMinutes(), d.getMilliseconds()]).toEqual([2024, 5, 1, 23, 0, 59]);
+  });
+
+  const now = new Date(2025, 5, 15, 10, 30);
+  let clock = 0;
+  beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1000)));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('confirms the range on screen and resets to three nones', async () => {
+    const onResult = jest.fn();
+    render(<MvDatePicker onResult={onResult} startTime="2024-05-01" now={now} />);
+    expect(screen.getByText('2024-05-01')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('mv-date-button-1')));
+    const [s, e, quick] = onResult.mock.calls[0];
+    expect([ymd(s), ymd(e), quick]).toEqual([[2024, 5, 1], [2025, 6, 15], undefined]);
+    await act(async () => fireEvent.press(screen.getByTestId('mv-date-button-0')));
+    expect(onResult).toHaveBeenLastCalledWith(undefined, undefined, undefined);
+  });
+
+  it('a wheel turn changes the returned date to the one shown and drops the quick range', async () => {
+    const onResult = jest.fn();
+    render(<MvDatePicker onResult={onResult} now={now} quickOptionsStyle={0} />);
+    await act(async () => fireEvent.press(screen.getByTestId('mv-date-quick-1')));
+    act(() => fireEvent.press(screen.getByTestId('mv-date-picker-day-3')));
+    await act(async () => fireEvent.press(screen.getByTestId('mv-date-button-1')));
+    const [s, , quick] = onResult.mock.calls[0];
+    expect(s.getDate()).toBe(3);
+    expect(quick).toBeUndefined();
+  });
+
+  it('refuses a span over the limit with the caller toast and stays open', async () => {
+    const onResult = jest.fn();
+    render(
+      <MvDatePicker
+        onResult={onResult}
+        startTime="2024-01-31"
+        endTime="2024-08-01"
+        maxRangeMonths={6}
+        now={now}
+      />,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('mv-date-button-1')));
+    expect(onResult).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,172 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { useLatest } from '@/view/input/mv_use_latest';
+import { MVDateWheelModel, YEAR_SPAN } from './mv_my_date';
+
+export interface MyDatePickerProps {
+  value: Date;
+  minDate: Date;
+  maxDate: Date;
+  /** Told each date the wheels show, once per change. */
+  onChanged: (date: Date) => void;
+  itemExtent: number;
+  textColor?: string;
+  fontSize?: number;
+  testID?: string;
+}
+
+const VISIBLE = 5;
+
+/** Height of the picker: five rows. */
+export const pickerHeight = (itemExtent: number) => VISIBLE * itemExtent;
+
+/**
+ * Year, month and day wheels. Every change of a wheel reports the date now under the band, so an owner
+ * never keeps a date other than the one on screen, even when it reads it mid-scroll.
+ */
+export function MyDatePicker(p: MyDatePickerProps) {
+  const { c } = useKit();
+  const [model] = useState(() => new MVDateWheelModel(p.value));
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const latest = useLatest(p);
+  const lastReported = useRef<number | null>(null);
+  const shownValue = useRef(p.value.getTime());
+
+  const report = () => {
+    const d = model.date;
+    rebuild();
+    if (lastReported.current === d.getTime()) return;
+    lastReported.current = d.getTime();
+    latest.current.onChanged(d);
+  };
+
+  useEffect(() => {
+    if (shownValue.current === p.value.getTime()) return;
+    shownValue.current = p.value.getTime();
+    model.setValue(p.value);
+    rebuild();
+  }, [p.value, model]);
+
+  const years = Array.from({ length: 2 * YEAR_SPAN + 1 }, (_, i) => String(model.startYear - YEAR_SPAN + i));
+  const months = Array.from({ length: 12 }, (_, i) => String(i + 1));
+  const days = Array.from({ length: model.days }, (_, i) => String(i + 1));
+  const wheel = (
+    name: string,
+    labels: string[],
+    selected: number,
+    onSelect: (i: number) => void,
+    band: object,
+  ) => (
+    <MVWheel
+      key={name}
+      testID={`${p.testID ?? 'mv-date-picker'}-${name}`}
+      labels={labels}
+      selected={selected}
+      itemExtent={p.itemExtent}
+      color={p.textColor ?? c.neutral_text_primary}
+      fontSize={p.fontSize ?? 13}
+      bandStyle={{ backgroundColor: c.neutral_border_2, ...band }}
+      onSelect={(i) => {
+        onSelect(i);
+        report();
+      }}
+    />
+  );
+  return (
+    <View
+      testID={p.testID ?? 'mv-date-picker'}
+      style={{ height: pickerHeight(p.itemExtent), flexDirection: 'row' }}
+    >
+      {wheel(
+        'year',
+        years,
+        model.yearIndex + YEAR_SPAN,
+        (i) => model.changeYear(i - YEAR_SPAN, p.minDate, p.maxDate),
+        {
+          borderTopLeftRadius: 6,
+          borderBottomLeftRadius: 6,
+        },
+      )}
+      {wheel('month', months, model.monthIndex, (i) => model.changeMonth(i, p.minDate, p.maxDate), {})}
+      {wheel('day', days, model.dayIndex, (i) => model.changeDay(i), {
+        borderTopRightRadius: 6,
+        borderBottomRightRadius: 6,
+      })}
+    </View>
+  );
+}
+
+interface MVWheelProps {
+  labels: string[];
+  selected: number;
+  itemExtent: number;
+  color: string;
+  fontSize: number;
+  bandStyle: object;
+  onSelect: (index: number) => void;
+  testID: string;
+}
+
+/** One wheel: rows snap under the band in the middle; a tap on a row turns the wheel to it. */
+function MVWheel({
+  labels,
+  selected,
+  itemExtent,
+  color,
+  fontSize,
+  bandStyle,
+  onSelect,
+  testID,
+}: MVWheelProps) {
+  const scroll = useRef<ScrollView>(null);
+  const onSelectLatest = useLatest(onSelect);
+  useEffect(() => {
+    scroll.current?.scrollTo({ y: selected * itemExtent, animated: false });
+  }, [selected, itemExtent, labels.length]);
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.round(e.nativeEvent.contentOffset.y / itemExtent);
+    const index = Math.min(Math.max(i, 0), labels.length - 1);
+    if (index !== selected) onSelectLatest.current(index);
+  };
+  return (
+    <View style={{ flex: 1 }}>
+      <View
+        pointerEvents="none"
+        style={[
+          { position: 'absolute', left: 0, right: 0, top: 2 * itemExtent, height: itemExtent },
+          bandStyle,
+        ]}
+      />
+      <ScrollView
+        ref={scroll}
+        testID={testID}
+        showsVerticalScrollIndicator={false}
+        snapToInterval={itemExtent}
+        decelerationRate="fast"
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        contentContainerStyle={{ paddingVertical: 2 * itemExtent }}
+      >
+        {labels.map((label, i) => (
+          <MVGestureDetector
+            key={label}
+            testID={`${testID}-${label}`}
+            accessibilityLabel={label}
+            onTap={() => onSelectLatest.current(i)}
+            style={{ height: itemExtent, alignItems: 'center', justifyContent: 'center' }}
+          >
+            <MVTextView
+              text={label}
+              size={i === selected ? fontSize * 1.2 : fontSize}
+              color={color}
+              textAlign="center"
+            />
+          </MVGestureDetector>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
