@@ -1,0 +1,28 @@
+import { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
+import { commonLang } from '@/bean/language/mv_lang';
+import { MVDraggableBottomSheet } from '@/view/dialog/mv_bottom_sheet_builder';
+import { MVModalSheet } from '@/view/dialog/mv_sheet_dialog';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVCountryChoiceList } from './mv_country_choice_list';
+
+/** Picks a country and its area code in a draggable bottom sheet over the current page. */
+export function MvCountryChoiceDialog({ isFromRegister = false }: { isFromRegister?: boolean }) {
+  const { c } = useKit();
+  return (
+    <MVDraggableBottomSheet
+      title={commonLang().selectCountry}
+      bgColor={c.neutral_bg}
+      builder={() => <MVCountryChoiceList key={String(isFromRegister)} />}
+    />
+  );
+}
+
+/** The country the user tapped, or none when the sheet was dismissed. */
+MvCountryChoiceDialog.show = async (): Promise<MVCountryCodeBean | undefined> => {
+  const result = await new MVModalSheet({
+    builder: () => <MvCountryChoiceDialog isFromRegister={false} />,
+    isScrollControlled: true,
+    isDismissible: true,
+  }).show();
+  return result instanceof MVCountryCodeBean ? result : undefined;
+};
