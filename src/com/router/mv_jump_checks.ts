@@ -7,8 +7,9 @@ import { MVRouterCfg } from './mv_router_cfg';
 export type MVFunSupportType = 'OPENCARD' | 'FAIT_WITHDRAW';
 
 /**
- * What the jumps ask of other features before they open a page. The features install their own with
- * `setJumpChecks`; until then these stand-ins keep every jump working from local state.
+ * What the jumps ask of other features before they open a page. The function check is the app's gate; the
+ * features that own the others install theirs with `setJumpChecks`, until then stand-ins keep every jump
+ * working from local state.
  */
 export interface MVJumpChecks {
   /** Asks for the camera; false after a refusal (the asker shows its own prompt). */
@@ -40,8 +41,15 @@ const kycActive = (): boolean => {
 const standIns: MVJumpChecks = {
   requestCameraPermission: async () => true,
   parseQrCode: (text) => void MVRouterCfg.onJumpQrScanResultPage(text),
-  // Nothing to ask yet: an unverified user passes at once, as the real check does, and so does everyone else.
-  checkFunSupport: async () => true,
+  checkFunSupport: async (type, data) => {
+    const [{ CheckFunSupportTypeExt }, { CheckFunSupportType }] = await Promise.all([
+      import('@/com/enums/mv_check_fun_support'),
+      import('@/com/enums/mv_page_state'),
+    ]);
+    return CheckFunSupportTypeExt.onCheckFunSupportType(CheckFunSupportType[type], {
+      data: data && { ...data },
+    });
+  },
   checkKycState: async () => {
     if (kycActive()) return true;
     // Loaded on use: the dialogs sit above the locator that this module's importers load.
