@@ -4,7 +4,7 @@ import { SandboxRoutes } from '../../../sandbox/src/server';
 import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../sandbox/src/verify_routes';
 import { MVSafetyVerifyCustomController } from './mv_safety_verify_custom_controller';
 import { MVSafetyVerifyCustomView, type MVSafetyVerifyCustomViewProps } from './mv_safety_verify_custom_view';
-import { VerifyType } from './mv_verify_type';
+import { VerifyType, type SafetyVerifyCustomModel } from './mv_verify_type';
 
 let sandbox: MVTestSandbox;
 beforeAll(async () => {
@@ -16,7 +16,7 @@ const ui = { showLoading: () => () => undefined, toast: () => undefined };
 
 function setup(o: Partial<MVSafetyVerifyCustomViewProps> = {}) {
   const controller = new MVSafetyVerifyCustomController();
-  const onVerify = jest.fn(async () => undefined as string | undefined);
+  const onVerify = jest.fn(async (_model: SafetyVerifyCustomModel) => undefined as string | undefined);
   const view = render(
     <MVSafetyVerifyCustomView
       businessType={1001}
