@@ -408,7 +408,7 @@ describe('route arguments', () => {
     expect(router.get({ name: 'bindPhoneMergePage' })!.build().props).toMatchObject({
       values: { values: {}, fixed: { isMerged: true } },
     });
-    expect(valuesOf('login', { anything: 1 })).toEqual({});
+    expect(valuesOf('registerPage', { anything: 1 })).toEqual({});
   });
 
   it('returns one shared instance for a constant page', () => {
