@@ -122,13 +122,18 @@ function MVWheel({
   testID,
 }: MVWheelProps) {
   const scroll = useRef<ScrollView>(null);
+  /** The row under the band as the user left it; the wheel is moved only when the row wanted differs. */
+  const underBand = useRef<number | null>(null);
   const onSelectLatest = useLatest(onSelect);
   useEffect(() => {
+    if (underBand.current === selected) return;
+    underBand.current = selected;
     scroll.current?.scrollTo({ y: selected * itemExtent, animated: false });
   }, [selected, itemExtent, labels.length]);
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const i = Math.round(e.nativeEvent.contentOffset.y / itemExtent);
     const index = Math.min(Math.max(i, 0), labels.length - 1);
+    underBand.current = index;
     if (index !== selected) onSelectLatest.current(index);
   };
   return (
