@@ -48,13 +48,8 @@ function ButtonBody({ look, onTap }: { look: ButtonLook; onTap: MVTapHandler | u
     await onTap();
   };
   return (
-    <MVGestureDetector
-      onTap={run}
-      accessibilityLabel={look.text}
-      disabled={look.disabled}
-      testID={look.testID}
-    >
-      <View style={style}>
+    <MVGestureDetector onTap={run} accessibilityLabel={look.text} disabled={look.disabled}>
+      <View style={style} testID={look.testID}>
         <MVTextView
           text={look.text}
           size={look.txtSize}

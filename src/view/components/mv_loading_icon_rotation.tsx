@@ -25,16 +25,15 @@ export function MvLoadingIconRotation({
 }) {
   const c = useKitTheme();
   const [turn] = useState(() => new Animated.Value(0));
-  // The picture and timing are fixed when the view starts, as a running spinner should not jump.
-  const [picture] = useState(
-    () =>
-      child ?? (
-        <MVImageView
-          path={icLoadingPath()}
-          size={size ?? { width: 24, height: 24 }}
-          color={color ?? c.neutral_text_primary}
-        />
-      ),
+  // The timing and a given picture are fixed when the view starts, so a running spinner never jumps; the
+  // default icon still follows a theme switch.
+  const [given] = useState(child);
+  const picture = given ?? (
+    <MVImageView
+      path={icLoadingPath()}
+      size={size ?? { width: 24, height: 24 }}
+      color={color ?? c.neutral_text_primary}
+    />
   );
   const [timing] = useState({ duration, curve });
   useEffect(() => {

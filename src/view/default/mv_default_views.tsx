@@ -37,12 +37,12 @@ function Frame({
         flex: size ? undefined : 1,
         paddingHorizontal: w(inset),
         alignItems: 'center',
-        justifyContent: 'center',
-        // (0, −0.3): the content sits 30 % of the spare half-height above the centre.
-        paddingBottom: '30%',
       }}
     >
+      {/* Alignment (0, −0.3): 35 % of the spare height above the content, 65 % below. */}
+      <View style={{ flex: 35 }} />
       {children}
+      <View style={{ flex: 65 }} />
     </View>
   );
 }
@@ -219,8 +219,7 @@ export function MVRefreshNoMoreView() {
 export function MVOrderEmptyView({ title }: { title?: string }) {
   const { c, w } = useKit();
   const trade = tradeLang();
-  const futures = MVAppCfg.ins.contractQuoteCfg as { showContract?: boolean };
-  const tags = [trade.trade0022, ...((futures.showContract ?? true) ? [trade.trade0023] : [])];
+  const tags = [trade.trade0022, ...(MVAppCfg.ins.contractQuoteCfg.showContract ? [trade.trade0023] : [])];
   const onJump = (i: number) => {
     if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
     if (i === 0) void MVRouterCfg.onJumpCoinRechargePage();

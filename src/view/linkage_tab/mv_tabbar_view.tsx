@@ -313,7 +313,7 @@ export function MVTabBarView({
   testID?: string;
 }) {
   useMVProvider(controller);
-  const [width, setWidth] = useState(0);
+  const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
   const scroll = useRef<ScrollView>(null);
   const driving = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -332,7 +332,11 @@ export function MVTabBarView({
   useEffect(() => () => clearTimeout(settle.current), []);
 
   return (
-    <View testID={testID} style={{ flex: 1 }} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+    <View
+      testID={testID}
+      style={{ flex: 1 }}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
       <ScrollView
         ref={scroll}
         horizontal
@@ -362,7 +366,7 @@ export function MVTabBarView({
         }}
       >
         {children.map((child, i) => (
-          <View key={i} style={{ width: width || undefined }}>
+          <View key={i} style={{ width: width || undefined, height: height || undefined }}>
             {child}
           </View>
         ))}

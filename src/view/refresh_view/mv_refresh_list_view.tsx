@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import {
   MVDefaultEmptyView,
@@ -105,6 +105,17 @@ export function MVRefreshListView<T>({
     if (await ctl.onLoadPage()) updateState();
   };
 
+  // The loading footer asks for the next page only once the user is within half a screen of the end.
+  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
+  const footerWaiting = useRef(false);
+  const nearEnd = () => {
+    const m = metrics.current;
+    return m.viewport === 0 || m.offset + m.viewport >= m.content - m.viewport / 2;
+  };
+  const loadIfNearEnd = () => {
+    if (footerWaiting.current && nearEnd()) void doLoadPage();
+  };
+
   const onPullRefresh = async () => {
     await ctl.onRefreshOtherHttp();
     await doRefreshPage();
@@ -136,6 +147,7 @@ export function MVRefreshListView<T>({
   const headerHidden = (ctl.isNeedSkeleton && skeletonView !== undefined) || firstLoad;
 
   const footer = (): ReactNode => {
+    footerWaiting.current = false;
     if (ctl.isLoadComplete)
       return ctl.dataList.length <= noMoreMinCount ? null : (noMoreView ?? <MVRefreshNoMoreView />);
     if (ctl.isLoadMoreError) {
@@ -162,8 +174,9 @@ export function MVRefreshListView<T>({
         </AfterFrame>
       );
     }
+    footerWaiting.current = true;
     return (
-      <AfterFrame run={() => void doLoadPage()}>
+      <AfterFrame run={loadIfNearEnd}>
         <MVRefreshLoadingMoreView />
       </AfterFrame>
     );
@@ -194,34 +207,43 @@ export function MVRefreshListView<T>({
         }
       >
         {(hooks) => (
-          <FlatList
-            {...hooks}
-            data={entries}
-            extraData={`${ctl.version}:${ctl.isLoadMoreError}:${ctl.loadFailCount}:${ctl.isLoadComplete}`}
-            keyExtractor={(e) => (e.kind === 'row' ? `row-${e.index}` : 'footer')}
-            renderItem={({ item }) =>
+          <ScrollView
+            scrollEventThrottle={hooks.scrollEventThrottle}
+            onScroll={(e) => {
+              hooks.onScroll(e);
+              metrics.current.offset = e.nativeEvent.contentOffset.y;
+              loadIfNearEnd();
+            }}
+            onLayout={(e) => {
+              metrics.current.viewport = e.nativeEvent.layout.height;
+              loadIfNearEnd();
+            }}
+            onContentSizeChange={(_, height) => {
+              metrics.current.content = height;
+              loadIfNearEnd();
+            }}
+            contentContainerStyle={entries.length === 0 ? { flexGrow: 1 } : undefined}
+          >
+            {hideHeaders ? null : (
+              <View style={{ alignItems: 'flex-start' }}>
+                {headerViews?.map((h, i) => (
+                  <View key={i}>{h}</View>
+                ))}
+                {persistentHeader}
+              </View>
+            )}
+            {placeholder === null ? null : <View style={{ flex: 1 }}>{placeholder}</View>}
+            {entries.map((item) =>
               item.kind === 'row' ? (
-                itemBuilder(item.index, ctl.getItemDataByIndex(item.index))
-              ) : (
-                <>{footer()}</>
-              )
-            }
-            windowSize={3}
-            initialNumToRender={12}
-            contentContainerStyle={{ flexGrow: 1 }}
-            ListHeaderComponent={
-              hideHeaders ? null : (
-                <View style={{ alignItems: 'flex-start' }}>
-                  {headerViews?.map((h, i) => (
-                    <View key={i}>{h}</View>
-                  ))}
-                  {persistentHeader}
+                <View key={`row-${item.index}`}>
+                  {itemBuilder(item.index, ctl.getItemDataByIndex(item.index))}
                 </View>
-              )
-            }
-            ListEmptyComponent={placeholder === null ? null : <View style={{ flex: 1 }}>{placeholder}</View>}
-            ListFooterComponent={bottomView ? <>{bottomView}</> : null}
-          />
+              ) : (
+                <View key="footer">{footer()}</View>
+              ),
+            )}
+            {bottomView}
+          </ScrollView>
         )}
       </MVPullRefresh>
     </View>

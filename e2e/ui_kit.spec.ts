@@ -1,0 +1,59 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const sandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8711}`;
+
+async function openKitDemo(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => '__varnokKitDemo' in globalThis, null, { timeout: 15_000 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { __varnokKitDemo: { open(): void } }).__varnokKitDemo.open(),
+  );
+  await expect(page.getByTestId('kit-demo-page')).toBeVisible();
+}
+
+/** Scrolls the list a screen at a time until `done` holds, or gives up after `max` steps. */
+async function scrollUntil(page: Page, done: () => Promise<boolean>, max = 40): Promise<void> {
+  const list = page.getByTestId('kit-list');
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not laid out');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < max && !(await done()); i++) {
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(250);
+  }
+}
+
+test.describe('paged list against the sandbox', () => {
+  // The sandbox's failure switch is shared: these tests must not run side by side.
+  test.describe.configure({ mode: 'serial' });
+  test.afterEach(async ({ request }) => {
+    await request.post(`${sandbox}/kit/demo/fail-next`, { data: { count: 0 } });
+  });
+
+  test('goes from skeleton to rows to the end-of-list text', async ({ page }) => {
+    await openKitDemo(page);
+    await expect(page.getByTestId('mv-skeleton-list')).toBeVisible();
+    await expect(page.getByTestId('kit-row-1')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('mv-skeleton-list')).toHaveCount(0);
+    const noMore = page.getByTestId('mv-no-more-footer');
+    await scrollUntil(page, () => noMore.isVisible());
+    await expect(page.getByTestId('kit-row-47')).toBeVisible();
+    await expect(noMore).toBeVisible();
+    await expect(page.getByTestId('kit-row-48')).toHaveCount(0);
+  });
+
+  test('a failed load-more shows its retry text and retries by itself', async ({ page, request }) => {
+    await openKitDemo(page);
+    await expect(page.getByTestId('kit-row-1')).toBeVisible({ timeout: 10_000 });
+    await request.post(`${sandbox}/kit/demo/fail-next`, { data: { count: 1 } });
+    const failed = page.getByTestId('mv-load-error-footer');
+    await scrollUntil(page, () => failed.isVisible());
+    await expect(failed).toHaveText(/(Retrying \(attempt 1\))|(正在重试（第 1 次）)/);
+    // The footer retries after 3 s; the page comes in and the list goes on to its end.
+    await expect(failed).toHaveCount(0, { timeout: 8_000 });
+    const noMore = page.getByTestId('mv-no-more-footer');
+    await scrollUntil(page, () => noMore.isVisible());
+    await expect(page.getByTestId('kit-row-47')).toBeVisible();
+  });
+});

@@ -1,0 +1,57 @@
+import * as Clipboard from 'expo-clipboard';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVDetailView } from './mv_detail_view';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+describe('MVDetailView', () => {
+  const copy = Clipboard.setStringAsync as jest.Mock;
+  let toast: jest.SpyInstance;
+  beforeEach(() => {
+    copy.mockClear();
+    toast = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+  });
+  afterEach(() => toast.mockRestore());
+
+  it('shows the display value but copies the value, from the value and from the icon', async () => {
+    render(
+      <MVDetailView rows={[new ItemRowBean('Address', '0xabc', { displayValue: '0xa…c', canCopy: true })]} />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: '0xa…c' }));
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('imagebutton', { name: 'copy Address' }));
+    await act(async () => undefined);
+    expect(copy.mock.calls).toEqual([['0xabc'], ['0xabc']]);
+    expect(toast).toHaveBeenCalledWith('复制成功');
+  });
+
+  it.each([
+    ['a row that cannot be copied', new ItemRowBean('Fee', '1.00'), '1.00'],
+    ['a "null" value', new ItemRowBean('Memo', 'NULL', { canCopy: true }), 'NULL'],
+  ])('%s copies nothing and shows no toast', async (_, row, shown) => {
+    render(<MVDetailView rows={[row]} />);
+    fireEvent.press(screen.getByText(shown));
+    await act(async () => undefined);
+    expect(copy).not.toHaveBeenCalled();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('runs the help action only on a help row', () => {
+    const onTap = jest.fn();
+    render(
+      <MVDetailView
+        title="Details"
+        rows={[
+          new ItemRowBean('Plain', 'a', { onTap }),
+          new ItemRowBean('Help', 'b', { showHelp: true, onTap }),
+        ]}
+      />,
+    );
+    fireEvent.press(screen.getByText('Plain'));
+    fireEvent.press(screen.getByText('Help'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Details')).toBeTruthy();
+  });
+});

@@ -1,0 +1,108 @@
+import { Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
+import { PageState } from '@/com/enums/mv_page_state';
+import { MVRefreshController } from './mv_refresh_controller';
+import { MVRefreshListView } from './mv_refresh_list_view';
+
+type Answer = number | 'error';
+
+/** Page n answers with the n-th scripted answer: a row count, or a failure. */
+function scripted(...answers: Answer[]) {
+  const asked: number[] = [];
+  const load = async (page: number, size: number) => {
+    asked.push(page);
+    const a = answers[asked.length - 1] ?? 0;
+    if (a === 'error') return PageResultModel.ofState<string>(PageState.error);
+    const p = new PageResultModel<string>();
+    p.setPageDate(
+      Array.from({ length: a }, (_, i) => `row ${(page - 1) * size + i + 1}`),
+      page,
+      size,
+    );
+    return p;
+  };
+  return { asked, ctl: new MVRefreshController<string>(load, 3) };
+}
+
+const show = (ctl: MVRefreshController<string>, noMoreMinCount?: number) =>
+  render(
+    <MVRefreshListView
+      refreshController={ctl}
+      noMoreMinCount={noMoreMinCount}
+      itemBuilder={(i, item) => <Text key={i}>{item}</Text>}
+    />,
+  );
+
+/** Lets the timers and the promises they release run for `ms`. */
+async function run(ms: number) {
+  for (let t = 0; t < ms; t += 50) await act(async () => void jest.advanceTimersByTime(50));
+}
+
+describe('MVRefreshListView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('starts the first refresh by itself and shows the empty view for an empty page 1', async () => {
+    const { ctl, asked } = scripted(0);
+    show(ctl);
+    await run(100);
+    expect(asked).toEqual([1]);
+    expect(screen.getByText('暂无记录')).toBeTruthy();
+    expect(screen.queryByTestId('mv-no-more-footer')).toBeNull();
+  });
+
+  it('shows the error view when page 1 fails, and a tap refreshes again', async () => {
+    const { ctl, asked } = scripted('error', 2);
+    show(ctl);
+    await run(100);
+    expect(screen.getByText('网络异常，请检查您的网络')).toBeTruthy();
+    await run(1500);
+    fireEvent.press(screen.getByText('网络异常，请检查您的网络'));
+    await run(100);
+    expect(asked).toEqual([1, 1]);
+    expect(screen.queryByTestId('mv-error-view')).toBeNull();
+    expect(screen.getByText('row 1')).toBeTruthy();
+  });
+
+  it.each([
+    [[3, 0], 5, false],
+    [[3, 3, 1], 5, true],
+    [[1], 0, true],
+  ])('pages %j with the no-more limit %i: no-more footer shown %s', async (answers, limit, shown) => {
+    const { ctl } = scripted(...answers);
+    show(ctl, limit);
+    await run(300);
+    expect(ctl.isLoadComplete).toBe(true);
+    expect(screen.queryByTestId('mv-no-more-footer') !== null).toBe(shown);
+  });
+
+  it('retries a failed load-more every 3 s with the attempt count, then waits for a tap after the limit', async () => {
+    const { ctl, asked } = scripted(3, 'error', 'error', 'error', 'error', 'error', 'error', 3, 0);
+    show(ctl);
+    await run(100);
+    expect(screen.getByText('请求失败，正在重试（第 1 次）。')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('mv-load-error-footer'));
+    await run(100);
+    expect(asked).toEqual([1, 2]);
+    await run(3000);
+    expect(screen.getByText('请求失败，正在重试（第 2 次）。')).toBeTruthy();
+    await run(4 * 3000);
+    expect(screen.getByText('请求失败，点击重试...')).toBeTruthy();
+    await run(3000);
+    expect(asked).toHaveLength(7);
+    fireEvent.press(screen.getByTestId('mv-load-error-footer'));
+    await run(200);
+    expect(asked).toEqual([1, 2, 2, 2, 2, 2, 2, 2, 3]);
+    expect(screen.getByText('row 6')).toBeTruthy();
+  });
+
+  it('stops retrying once it is gone', async () => {
+    const { ctl, asked } = scripted(3, 'error', 3);
+    const view = show(ctl);
+    await run(100);
+    view.unmount();
+    await run(4000);
+    expect(asked).toEqual([1, 2]);
+  });
+});
