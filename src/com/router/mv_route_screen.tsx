@@ -14,7 +14,12 @@ export function generatedRouteOf(route: ScreenRoute): MVGeneratedRoute | undefin
   const stored = MVRouteStore.ins.get(routeIdOf(route.params));
   if (stored) return stored;
   const of = (route.params as Record<string, unknown> | undefined)?.[ANONYMOUS_OF];
-  return appRouter().get({ name: typeof of === 'string' ? of : route.name });
+  try {
+    return appRouter().get({ name: typeof of === 'string' ? of : route.name });
+  } catch {
+    // Arguments long gone (a page drawn after it closed): draw nothing rather than fail.
+    return undefined;
+  }
 }
 
 /** Every named route of the stack renders through this screen, which builds the entry's page. */

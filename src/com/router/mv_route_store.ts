@@ -6,9 +6,13 @@ export const ROUTE_ID = 'mvRouteId';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/** A closed route's page may still draw while it animates out; its arguments are kept this long. */
+const KEEP_AFTER_CLOSE_MS = 1000;
+
 interface MVOpenRoute {
   readonly route: MVGeneratedRoute;
   seen: boolean;
+  closed: boolean;
   result: unknown;
   readonly resolve: (value: unknown) => void;
 }
@@ -42,7 +46,7 @@ export class MVRouteStore {
     const id = this._next++;
     let resolve: (value: unknown) => void = () => undefined;
     const closed = new Promise<unknown>((r) => (resolve = r));
-    this._open.set(id, { route, seen: false, result: null, resolve });
+    this._open.set(id, { route, seen: false, closed: false, result: null, resolve });
     return { id, closed };
   }
 
@@ -53,7 +57,7 @@ export class MVRouteStore {
   /** The value the route is about to be closed with. */
   setResult(id: number | undefined, value: unknown): void {
     const open = id === undefined ? undefined : this._open.get(id);
-    if (open) open.result = value ?? null;
+    if (open && !open.closed) open.result = value ?? null;
   }
 
   /** A push that never reached the navigator completes at once with nothing. */
@@ -65,6 +69,7 @@ export class MVRouteStore {
   sync(state: AnyState | undefined): void {
     const present = routeIdsIn(state);
     for (const [id, open] of [...this._open]) {
+      if (open.closed) continue;
       if (present.has(id)) open.seen = true;
       else if (open.seen) this._close(id);
     }
@@ -72,8 +77,9 @@ export class MVRouteStore {
 
   private _close(id: number): void {
     const open = this._open.get(id);
-    if (!open) return;
-    this._open.delete(id);
+    if (!open || open.closed) return;
+    open.closed = true;
     open.resolve(open.result);
+    setTimeout(() => this._open.delete(id), KEEP_AFTER_CLOSE_MS);
   }
 }
