@@ -1,0 +1,246 @@
+import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
+import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
+import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVHandicapTradeProvider, handicapTradeHooks } from './mv_handicap_trade_provider';
+
+const pair = (fields: Record<string, unknown> = {}) =>
+  MVTradeVarietyItemBean.fromJson({
+    TradingConfigID: 'p-btc',
+    Symbol: 'BTC/USDT',
+    SellerCoinCode: 'BTC',
+    BuyerCoinCode: 'USDT',
+    MinBuyerCoinPrecision: 0.01,
+    MinSellerCoinPrecision: 0.01,
+    BuyerCoinPrecision: 0.01,
+    Newest: 30.0,
+    TradingStatus: 2,
+    ...fields,
+  });
+const asset = (id: string, symbol: string, available: string) =>
+  new MVCoinAssets().fromJson({ Id: id, Symbol: symbol, AvailableAmount: available, Precision: 2 });
+
+/** A form on the given pair and balances, held as if a limit order at `price` was typed. */
+function form({ usdt = '100', btc = '2', price = '', type = MVEntrustType.limit, isBuy = true } = {}) {
+  jest
+    .spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get')
+    .mockReturnValue([asset('a-usdt', 'USDT', usdt), asset('a-btc', 'BTC', btc)]);
+  const p = new MVHandicapTradeProvider(jest.fn(), jest.fn());
+  jest.spyOn(p, 'queryHandicapData').mockResolvedValue();
+  p.setQuote(pair());
+  if (type !== MVEntrustType.limit) p.setEntrustType(type);
+  if (!isBuy) p.onSwitchBuySell(1);
+  if (price !== '') {
+    p.priceCtrl.text = price;
+    p.onPriceChanged(price);
+  }
+  return p;
+}
+const figures = (p: MVHandicapTradeProvider) => ({
+  quantity: p.quantityCtrl.text,
+  tradeAmount: p.tradeAmountCtrl.text,
+  canTrade: p.canTradeText,
+  progress: Number(p.progress),
+});
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(handicapTradeHooks, 'showPlanIntro').mockResolvedValue(false);
+});
+
+describe('order entry figures', () => {
+  it.each([
+    [
+      'buy, quantity above what the balance pays',
+      { price: '20' },
+      (p: MVHandicapTradeProvider) => {
+        p.quantityCtrl.text = '8';
+        p.onQuantityChanged('8');
+      },
+      { quantity: '5.0', tradeAmount: '100.0', canTrade: '5.0', progress: 1 },
+    ],
+    [
+      'buy, slider at half',
+      { price: '30' },
+      (p: MVHandicapTradeProvider) => {
+        p.onSliderChanged({ progress: 0.5 });
+      },
+      { quantity: '1.66', tradeAmount: '49.8', canTrade: '3.33', progress: 0.5 },
+    ],
+    [
+      'buy, trade amount above the balance',
+      { price: '30' },
+      (p: MVHandicapTradeProvider) => {
+        p.tradeAmountCtrl.text = '1,000';
+        p.onTradeAmountChanged('1,000');
+      },
+      { quantity: '3.33', tradeAmount: '99.9', canTrade: '3.33', progress: 1 },
+    ],
+    [
+      'sell, quantity above the base balance',
+      { price: '30', isBuy: false },
+      (p: MVHandicapTradeProvider) => {
+        p.quantityCtrl.text = '3';
+        p.onQuantityChanged('3');
+      },
+      { quantity: '2.0', tradeAmount: '60.0', canTrade: '60.0', progress: 1 },
+    ],
+    [
+      'sell, a trade amount is never limited',
+      { price: '30', isBuy: false },
+      (p: MVHandicapTradeProvider) => {
+        p.tradeAmountCtrl.text = '3000';
+        p.onTradeAmountChanged('3000');
+      },
+      { quantity: '100.0', tradeAmount: '3000', canTrade: '60.0', progress: 1 },
+    ],
+    [
+      'market buy prices at the last price',
+      { type: MVEntrustType.market },
+      (p: MVHandicapTradeProvider) => {
+        p.tradeAmountCtrl.text = '100';
+        p.onTradeAmountChanged('100');
+      },
+      { quantity: '3.33', tradeAmount: '100', canTrade: '3.33', progress: 1 },
+    ],
+  ])('%s', (_name, setup, act, expected) => {
+    const p = form(setup);
+    act(p);
+    expect(figures(p)).toEqual(expected);
+  });
+
+  it('changing the price re-limits the quantity to the balance', () => {
+    const p = form({ price: '20' });
+    p.quantityCtrl.text = '5';
+    p.onQuantityChanged('5');
+    p.priceCtrl.text = '40';
+    p.onPriceChanged('40');
+    expect(figures(p)).toEqual({ quantity: '2.5', tradeAmount: '100.0', canTrade: '2.5', progress: 1 });
+  });
+
+  it.each([
+    [true, '0.01', '0.02'],
+    [false, '0.01', '0.00'],
+    [false, '0', '0.00'],
+  ])('price step (add %p) from %p gives %p, never below zero', (add, from, to) => {
+    const p = form({ price: from });
+    p.onPriceStepAddOrSub(add);
+    expect(p.priceCtrl.text).toBe(to);
+  });
+
+  it('a pair switch puts the new last price into the price field and empties the amounts', () => {
+    const p = form({ price: '20' });
+    p.onSliderChanged({ progress: 1 });
+    p.setQuote(pair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 1234.567 }));
+    expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual(['1234.56', '', '']);
+  });
+});
+
+describe('tapping the book', () => {
+  const book = (p: MVHandicapTradeProvider, amount: number) =>
+    MVAppData.ins.appBus.fire(
+      new MVSpotRealTimeOddsEvent(
+        MVSpotRealTimeOddsBean.fromJson(
+          MVJsonParse.decode(`{"Symbol":"BTC/USDT","Bids":[{"Price":100.5,"Amount":${amount}}],"Asks":[]}`),
+        ),
+      ),
+    ) ?? p;
+
+  it.each([
+    [2.5, '2.5', '2.5', '251.25'],
+    [1234.5, '1.23K', '1234.5', '124067.25'],
+  ])('a row of size %p (shown %p) fills quantity %p and trade amount %p', (size, shown, quantity, amount) => {
+    const p = form({ usdt: '1000000' });
+    p._handlerPushEvent();
+    book(p, size);
+    const [, priceText, sizeText] = p.getHandicapItemInfo(true, 0);
+    expect(sizeText).toBe(shown);
+    p.onTapHandicap(priceText, { amount: p.handicapLevel(true, 0)?.amount });
+    expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual([
+      '100.5',
+      quantity,
+      amount,
+    ]);
+    p.dispose();
+  });
+
+  it('changes nothing in a market order', () => {
+    const p = form({ type: MVEntrustType.market });
+    p.onTapHandicap('100.5', { amount: 2 });
+    expect([p.priceCtrl.text, p.quantityCtrl.text]).toEqual(['30', '']);
+  });
+
+  it('ignores a pushed book of another pair', () => {
+    const p = form();
+    p._handlerPushEvent();
+    book(p, 3);
+    MVAppData.ins.appBus.fire(
+      new MVSpotRealTimeOddsEvent(
+        MVSpotRealTimeOddsBean.fromJson({ Symbol: 'ETH/USDT', Bids: [], Asks: [] }),
+      ),
+    );
+    expect(p.getHandicapItemInfo(true, 0)[1]).toBe('100.50');
+    p.dispose();
+  });
+});
+
+describe('order body', () => {
+  const body = (setup: Parameters<typeof form>[0], act: (p: MVHandicapTradeProvider) => void) => {
+    const p = form(setup);
+    act(p);
+    return MVJsonParse.encode(p.orderReqModel.toJson());
+  };
+  const typeQuantity = (q: string) => (p: MVHandicapTradeProvider) => {
+    p.quantityCtrl.text = q;
+    p.onQuantityChanged(q);
+  };
+
+  it.each([
+    [
+      'limit buy',
+      { price: '30' },
+      typeQuantity('2'),
+      '"Quantity":"2.0","Side":0,"Price":30.0,"TriggerPrice":30.0,"Type":1',
+    ],
+    [
+      'market buy',
+      { type: MVEntrustType.market },
+      (p: MVHandicapTradeProvider) => {
+        p.tradeAmountCtrl.text = '100';
+        p.onTradeAmountChanged('100');
+      },
+      '"Quantity":"3.33","Side":0,"Price":0.0,"TriggerPrice":30.0,"Type":0,"TradePassword":"","Amount":99.9',
+    ],
+    [
+      'market sell',
+      { type: MVEntrustType.market, isBuy: false },
+      typeQuantity('1'),
+      '"Side":1,"Price":0.0,"TriggerPrice":30.0,"Type":0,"TradePassword":""}',
+    ],
+    [
+      'plan with market execution',
+      { type: MVEntrustType.stop, price: '31' },
+      (p: MVHandicapTradeProvider) => {
+        p.onSwitchMarketLimitPrice();
+        typeQuantity('1')(p);
+      },
+      '"Price":0.0,"TriggerPrice":31.0,"Type":11',
+    ],
+    [
+      'plan with an order price',
+      { type: MVEntrustType.stop, price: '31' },
+      (p: MVHandicapTradeProvider) => {
+        p.entrustPriceCtrl.text = '32';
+        p.onPriceChanged('32', { isEntrustPrice: true });
+        typeQuantity('1')(p);
+      },
+      '"Price":32.0,"TriggerPrice":31.0,"Type":10',
+    ],
+  ])('%s', (_name, setup, act, fragment) => {
+    expect(body(setup, act)).toContain(fragment);
+  });
+});

@@ -1,0 +1,727 @@
+import type { Subscription } from 'rxjs';
+import { tradeLang } from '@/bean/language/mv_lang';
+import { MVAssetsChangedEvent, MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
+import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
+import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
+import { MVSendOrderBean } from '@/bean/model/spot/mv_send_order_bean';
+import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVColor } from '@/bean/view_model/mv_color';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVGetHandicapProtocol, MVSendOrderProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
+import {
+  MVEntrustType,
+  MVSendOrderReqModel,
+} from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { DateUtil } from '@/com/utils/mv_date_util';
+import { MVLog } from '@/com/utils/mv_log';
+import { NumUtil, mvDecimal, mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
+import { MVHandicapType, barWidth, buildShownBook, cleanSide, type MVShownBook } from './mv_handicap_book';
+import { spotAnalytics } from './mv_spot_analytics';
+
+export type MVPlacedOrder = MVLimitEntrustOrderBean | MVPlanEntrustOrderBean;
+type MVField = 'price' | 'entrustPrice' | 'quantity' | 'tradeAmount' | 'progress';
+
+const FALLBACK_STEP = 0.01;
+const BOOK_DEPTH = 50;
+/** Book column width and row height in design units. */
+export const HANDICAP_COLUMN_W = 128;
+export const HANDICAP_ROW_H = 16;
+const ZERO = '0';
+
+/** What the holder asks of dialogs and the analytics of its screens; tests put in their own. */
+export const handicapTradeHooks = {
+  showEntrustSelector: async (_current: number): Promise<number | undefined> => undefined,
+  showPrecisionChoice: async (_items: string[], _selected: number): Promise<number | undefined> => undefined,
+  showPlanIntro: async (): Promise<boolean> => false,
+  checkIfNeedDoubleCheck: (_run: () => unknown, _info: Record<string, unknown>): boolean => false,
+  hideKeyboard: (): void => undefined,
+  jumpFundTransfer: (_coin: string): void => undefined,
+};
+
+const isZero = (v: string | number): boolean => NumUtil.compare(v, 0) === 0;
+/** A typed or shown number; commas dropped, anything unreadable counts as 0. */
+const parseText = (text: string | undefined): string => {
+  const d = mvTryDecimal((text ?? '').replaceAll(',', ''));
+  return d === null ? ZERO : d.toFixed();
+};
+const minOf = (a: string, b: string): string => (NumUtil.compare(a, b) <= 0 ? a : b);
+/** The text a field is given: shortest form, whole numbers with ".0", none for 0. */
+export const fieldText = (v: string): string => (isZero(v) ? '' : (mvNumText(mvDecimal(v)) ?? ''));
+const stepOf = (v: number): number => (v === 0 ? FALLBACK_STEP : v);
+const cutTo = (v: string | number, step: number, separators = false): string =>
+  MVStringUtil.numFormatter(v, { precision: step, zeroPadding: false, isShowSeparator: separators });
+
+/**
+ * The trading area of the spot page: the pair's order book (merged by the chosen precision, padded to the
+ * rows shown, with cumulative depth and the sell/buy ratio) and the order form (price, quantity, trade
+ * amount and slider kept consistent with the balance), and the placing of orders.
+ */
+export class MVHandicapTradeProvider extends MVBaseProvider {
+  pair = new MVTradeVarietyItemBean();
+  rawBids: MVBuyHandicapListItem[] = [];
+  rawAsks: MVBuyHandicapListItem[] = [];
+  book: MVShownBook = buildShownBook([], [], null, 6, MVHandicapType.both);
+  handicapType = MVHandicapType.both;
+  precisionIndex = 0;
+  bookVersion = 0;
+  private _sub: Subscription | undefined;
+
+  isBuy = true;
+  entrustType: number = MVEntrustType.limit;
+  isPlanMarket = false;
+  price = ZERO;
+  entrustPrice = ZERO;
+  quantity = ZERO;
+  tradeAmount = ZERO;
+  progress = ZERO;
+  canTradeAmount = ZERO;
+  canTradeText = '';
+  buyAsset: MVCoinAssets | undefined;
+  sellAsset: MVCoinAssets | undefined;
+  isFunctionRestricted = false;
+  /** True while an order request runs; the order button refuses every tap meanwhile. */
+  isPlacing = false;
+  readonly priceCtrl = new MVTextEditingController();
+  readonly entrustPriceCtrl = new MVTextEditingController();
+  readonly quantityCtrl = new MVTextEditingController();
+  readonly tradeAmountCtrl = new MVTextEditingController();
+  private readonly _marks: Record<MVField, boolean> = {
+    price: false,
+    entrustPrice: false,
+    quantity: false,
+    tradeAmount: false,
+    progress: false,
+  };
+  private _touchDownProgress: string | undefined;
+  private _reqModel: MVSendOrderReqModel | undefined;
+
+  constructor(
+    private readonly _onCanScroll: (canScroll: boolean) => void,
+    private readonly _onPlaceOrder: (order: MVPlacedOrder) => void,
+  ) {
+    super();
+    this._watch(this.priceCtrl, 'price', () => this.minBuyerCoinPrecision);
+    this._watch(this.entrustPriceCtrl, 'entrustPrice', () => this.minBuyerCoinPrecision);
+    this._watch(this.quantityCtrl, 'quantity', () => this.minSellerCoinPrecision);
+    this._watch(this.tradeAmountCtrl, 'tradeAmount', () => this.buyPrecision);
+  }
+
+  // ---- precisions and sizes -------------------------------------------------------------------------
+
+  get minBuyerCoinPrecision(): number {
+    return stepOf(this.pair.minBuyerCoinPrecision);
+  }
+  get minSellerCoinPrecision(): number {
+    return stepOf(this.pair.minSellerCoinPrecision);
+  }
+  get buyPrecision(): number {
+    return stepOf(this.pair.buyerCoinPrecision);
+  }
+  get currentPrecision(): number {
+    const depths = this.pair.depths;
+    return this.precisionIndex < depths.length ? depths[this.precisionIndex] : this.minBuyerCoinPrecision;
+  }
+  get symbol(): string {
+    return this.pair.symbol;
+  }
+  get handicapShowCount(): number {
+    const perSide = this.entrustType === MVEntrustType.stop ? 7 : 6;
+    return this.handicapType === MVHandicapType.both ? perSide : perSide * 2;
+  }
+  get handicapHeight(): number {
+    return HANDICAP_ROW_H * this.handicapShowCount;
+  }
+  get handicapTradeHeight(): number {
+    return 30 + 8 + 30 + 46 * (this.entrustType === MVEntrustType.stop ? 5 : 4) + 8 + 15 + 4 + 15 + 8 + 32;
+  }
+  get isTradeDisabled(): boolean {
+    return this.pair.isRestrictedShow || this.isFunctionRestricted;
+  }
+
+  /** Repaints only while the app is in front and the spot tab is shown; state changes either way. */
+  safeNotify(): void {
+    const cfg = MVAppCfg.ins.spotQuoteCfg;
+    if (cfg.globalCanNotify && cfg.pageCanNotify) this.notifyListeners();
+  }
+
+  // ---- order book -----------------------------------------------------------------------------------
+
+  async queryHandicapData(tradingConfigId: string, precision: number): Promise<void> {
+    const res = await new MVGetHandicapProtocol(tradingConfigId, stepOf(precision), BOOK_DEPTH).request();
+    // A reply for a pair left meanwhile would put another pair's book under this one's header.
+    if (res.isSuccess && res.data && res.data.tradingConfigID === this.pair.tradingConfigID) {
+      this.rawBids = cleanSide(res.data.buyHandicapList);
+      this.rawAsks = cleanSide(res.data.sellHandicapList);
+      this._rebuildBook();
+    }
+    this.bookVersion++;
+    this.safeNotify();
+  }
+
+  _handlerPushEvent(): void {
+    if (this._sub) return;
+    this._sub = MVAppData.ins.appBus.listen((event) => {
+      if (event instanceof MVSpotRealTimeOddsEvent) this._onPushBook(event);
+      else if (event instanceof MVAssetsChangedEvent) void this._wsAssetsChanged(event);
+    });
+  }
+
+  private _onPushBook(event: MVSpotRealTimeOddsEvent): void {
+    if (event.odds.symbol !== this.pair.symbol) return;
+    this.rawBids = cleanSide(event.odds.bids);
+    this.rawAsks = cleanSide(event.odds.asks);
+    this._rebuildBook();
+    this.bookVersion++;
+    this.safeNotify();
+  }
+
+  private _rebuildBook(): void {
+    const step = this.precisionIndex <= 0 ? null : this.currentPrecision;
+    this.book = buildShownBook(this.rawBids, this.rawAsks, step, this.handicapShowCount, this.handicapType);
+  }
+
+  onSwitchHandicapType(): void {
+    const next = { [MVHandicapType.both]: MVHandicapType.sell, [MVHandicapType.sell]: MVHandicapType.buy };
+    this.handicapType = next[this.handicapType as MVHandicapType.both] ?? MVHandicapType.both;
+    this._rebuildBook();
+    this.bookVersion++;
+    this.safeNotify();
+  }
+
+  get depthTexts(): string[] {
+    return this.pair.depths.map((d) => cutTo(d, d) || String(d)).map((t) => (t.includes('.') ? t : `${t}.0`));
+  }
+
+  async onSwitchPrecision(): Promise<void> {
+    const picked = await handicapTradeHooks.showPrecisionChoice(this.depthTexts, this.precisionIndex);
+    if (picked === undefined || picked < 0 || picked >= this.pair.depths.length) return;
+    spotAnalytics.changed('spot_orderbook_level_select', this.precisionIndex, picked, {
+      trading_pair: this.symbol,
+      orderbook_precision: this.depthTexts[picked],
+    });
+    this.precisionIndex = picked;
+    this.safeNotify();
+    await this.queryHandicapData(this.pair.tradingConfigID, this.pair.depths[picked]);
+  }
+
+  /** Bar width, price text and size text of one book row. */
+  getHandicapItemInfo(
+    isBuy: boolean,
+    index: number,
+    columnWidth = HANDICAP_COLUMN_W,
+  ): [number, string, string] {
+    const rows = isBuy ? this.book.bids : this.book.asks;
+    const cum = isBuy ? this.book.cumBids : this.book.cumAsks;
+    const width = barWidth(cum[index], this.book.depthScale, columnWidth);
+    const row = rows[index];
+    if (row === undefined) return [width, '--', '--'];
+    const price = isZero(row.price)
+      ? '--'
+      : MVStringUtil.numFormatter(row.price, { precision: this.currentPrecision });
+    const size = MVStringUtil.numFormatter(row.amount, {
+      precision: this.minSellerCoinPrecision,
+      isKMUnitForceEn: true,
+      zeroPadding: false,
+      isShowSeparator: false,
+    });
+    return [width, price, size];
+  }
+
+  /** The level behind a row, so that a tap fills its real size rather than a "K" or "M" text. */
+  handicapLevel(isBuy: boolean, index: number): MVBuyHandicapListItem | undefined {
+    return (isBuy ? this.book.bids : this.book.asks)[index];
+  }
+
+  // ---- order form: balances ---------------------------------------------------------------------------
+
+  get orderPrice(): string {
+    if (this.entrustType === MVEntrustType.limit) return this.price;
+    if (this.entrustType === MVEntrustType.market) return parseText(String(this.pair.newest));
+    return this.isPlanMarket ? parseText(String(this.pair.newest)) : this.entrustPrice;
+  }
+
+  get availableAmount(): string {
+    const asset = this.isBuy ? this.buyAsset : this.sellAsset;
+    return asset ? parseText(asset.availableAmount) : ZERO;
+  }
+
+  private _updateBuySellAssets(): void {
+    const list = MVAppCfg.ins.assetsDataCfg.coinAssets;
+    this.buyAsset = list.find((a) => a.symbol === this.pair.buyerCoinCode) ?? this.buyAsset;
+    this.sellAsset = list.find((a) => a.symbol === this.pair.sellerCoinCode) ?? this.sellAsset;
+  }
+
+  _calCanBuySellAmount({ needUpdate = false }: { needUpdate?: boolean } = {}): void {
+    this._updateBuySellAssets();
+    const avail = this.availableAmount;
+    const price = this.orderPrice;
+    let amount = ZERO;
+    if (!isZero(avail) || !isZero(price)) {
+      amount = this.isBuy ? NumUtil.divide(avail, price) : NumUtil.multiply(avail, price);
+    }
+    const step = this.isBuy ? this.minSellerCoinPrecision : this.minBuyerCoinPrecision;
+    this.canTradeText = cutTo(amount, step, true);
+    this.canTradeAmount = parseText(this.canTradeText);
+    if (needUpdate) this.safeNotify();
+  }
+
+  get canUseAmountText(): string {
+    this._updateBuySellAssets();
+    const asset = this.isBuy ? this.buyAsset : this.sellAsset;
+    const places = asset?.precision ?? (this.isBuy ? 4 : 2);
+    return MVStringUtil.numFormatter(this.availableAmount, { fractionDigits: places, zeroPadding: false });
+  }
+
+  private async _wsAssetsChanged(event: MVAssetsChangedEvent): Promise<void> {
+    if (event.list.length === 0) return;
+    const cfg = MVAppCfg.ins.assetsDataCfg;
+    for (const change of event.list) {
+      const entry = cfg.coinAssets.find((a) => a.id === change.id);
+      if (!entry) continue;
+      const text = (n: number) => mvNumText(n) ?? ZERO;
+      entry.update(
+        change.assetsType,
+        text(change.amount),
+        text(change.availableAmount),
+        text(change.freeAmount),
+        text(change.netAmount),
+      );
+      if (this.buyAsset?.id === entry.id) this.buyAsset = entry;
+      if (this.sellAsset?.id === entry.id) this.sellAsset = entry;
+    }
+    this._calCanBuySellAmount({ needUpdate: true });
+    await cfg.httpJustRefreshAssets(0);
+    this._updateBuySellAssets();
+    this.safeNotify();
+  }
+
+  // ---- order form: fields -----------------------------------------------------------------------------
+
+  private _ctrl(field: MVField): MVTextEditingController {
+    const map = {
+      price: this.priceCtrl,
+      entrustPrice: this.entrustPriceCtrl,
+      quantity: this.quantityCtrl,
+      tradeAmount: this.tradeAmountCtrl,
+      progress: this.quantityCtrl,
+    };
+    return map[field];
+  }
+
+  /** Keeps the stored number on the field's text; linking the fields is left to the user's edits. */
+  private _watch(ctrl: MVTextEditingController, field: MVField, step: () => number): void {
+    ctrl.addListener(() => {
+      const value = parseText(cutTo(ctrl.text.replaceAll(',', ''), step()));
+      if (NumUtil.compare(value, this._value(field)) !== 0) {
+        this._setValue(field, value);
+        this._marks[field] = true;
+      }
+    });
+  }
+
+  private _value(field: MVField): string {
+    return this[field];
+  }
+
+  private _setValue(field: MVField, v: string): void {
+    this[field] = v;
+  }
+
+  private _write(field: MVField, v: string): void {
+    this._ctrl(field).text = fieldText(v);
+  }
+
+  private _edited(field: MVField, text: string): void {
+    const v = parseText(text);
+    if (NumUtil.compare(v, this._value(field)) === 0 && !this._marks[field]) return;
+    this._marks[field] = false;
+    this._setValue(field, v);
+    this._update(field);
+  }
+
+  onPriceChanged(text: string, { isEntrustPrice = false }: { isEntrustPrice?: boolean } = {}): void {
+    this._edited(isEntrustPrice ? 'entrustPrice' : 'price', text);
+  }
+  onQuantityChanged(text: string): void {
+    this._edited('quantity', text);
+  }
+  onTradeAmountChanged(text: string): void {
+    this._edited('tradeAmount', text);
+  }
+
+  private _cutQuantity(q: string): string {
+    return isZero(q) ? ZERO : parseText(cutTo(q, this.minSellerCoinPrecision));
+  }
+
+  private get _limit(): string {
+    return this.isBuy ? this.canTradeAmount : this.availableAmount;
+  }
+
+  _calSliderProgress(): void {
+    let p = NumUtil.divide(this.quantity, this._limit);
+    if (NumUtil.compare(p, 1) > 0) {
+      MVLog.printE(`_quantity=${this.quantity}, _canSellAmount=${this.canTradeAmount}`);
+      p = '1';
+    }
+    this.progress = parseText(p);
+  }
+
+  private _update(field: MVField): void {
+    const price = this.orderPrice;
+    const avail = this.availableAmount;
+    if (field === 'price' || field === 'entrustPrice') {
+      this._calCanBuySellAmount();
+      let q = minOf(this.quantity, this._limit);
+      if (this.isBuy && NumUtil.compare(NumUtil.multiply(q, price), avail) > 0) {
+        q = parseText(NumUtil.divide(avail, price));
+      }
+      this.quantity = this._cutQuantity(q);
+      this.tradeAmount = parseText(NumUtil.multiply(this.quantity, price));
+      this._calSliderProgress();
+      this._write('quantity', this.quantity);
+      this._write('tradeAmount', this.tradeAmount);
+    } else if (field === 'quantity') {
+      const limited = NumUtil.compare(this.quantity, this._limit) > 0;
+      const q = limited ? this._limit : this.quantity;
+      this.quantity = this._cutQuantity(q);
+      this.tradeAmount = parseText(NumUtil.multiply(q, price));
+      this._calSliderProgress();
+      if (limited) this._write('quantity', this.quantity);
+      this._write('tradeAmount', this.tradeAmount);
+    } else if (field === 'tradeAmount') {
+      const limited = this.isBuy && NumUtil.compare(this.tradeAmount, avail) > 0;
+      if (limited) this.tradeAmount = avail;
+      this.quantity = this._cutQuantity(NumUtil.divide(this.tradeAmount, price));
+      this.tradeAmount = parseText(NumUtil.multiply(this.quantity, price));
+      this._calSliderProgress();
+      this._write('quantity', this.quantity);
+      if (limited) this._write('tradeAmount', this.tradeAmount);
+    } else {
+      this.quantity = this._cutQuantity(NumUtil.multiply(this.progress, this._limit));
+      this.tradeAmount = parseText(NumUtil.multiply(this.quantity, price));
+      this._write('quantity', this.quantity);
+      this._write('tradeAmount', this.tradeAmount);
+    }
+    this.safeNotify();
+  }
+
+  private _stepPrice(field: 'price' | 'entrustPrice', add: boolean): void {
+    const step = this.minBuyerCoinPrecision;
+    const moved = add ? NumUtil.add(this[field], step) : NumUtil.subtract(this[field], step);
+    const next = NumUtil.compare(moved, 0) < 0 ? ZERO : moved;
+    this._ctrl(field).text = MVStringUtil.numFormatter(next, { precision: step, isShowSeparator: false });
+    this[field] = parseText(next);
+    this._marks[field] = false;
+    this._update(field);
+  }
+
+  onPriceStepAddOrSub(add: boolean): void {
+    this._stepPrice('price', add);
+  }
+  onEntrustPriceStepAddOrSub(add: boolean): void {
+    this._stepPrice('entrustPrice', add);
+  }
+
+  onQuantityStepAddOrSub(add: boolean): void {
+    const step = this.minSellerCoinPrecision;
+    let q = add
+      ? minOf(NumUtil.add(this.quantity, step), this._limit)
+      : NumUtil.subtract(this.quantity, step);
+    if (NumUtil.compare(q, 0) < 0) q = ZERO;
+    this.quantity = this._cutQuantity(q);
+    this._write('quantity', this.quantity);
+    this._marks.quantity = false;
+    this._update('quantity');
+  }
+
+  onSliderChanged({
+    progress,
+    touchDown = false,
+    touchUp = false,
+    update = false,
+  }: {
+    progress?: number;
+    touchDown?: boolean;
+    touchUp?: boolean;
+    update?: boolean;
+  }): void {
+    if (touchDown) this._touchDownProgress = this.progress;
+    if (!update) {
+      if (touchDown) handicapTradeHooks.hideKeyboard();
+      this._onCanScroll(touchUp);
+    }
+    if (progress !== undefined) {
+      const p = parseText(String(progress));
+      if (NumUtil.compare(p, this.progress) !== 0) {
+        this.progress = p;
+        this._calCanBuySellAmount();
+        this._update('progress');
+      }
+    }
+    if (touchUp && this._touchDownProgress !== undefined) {
+      const from = this._touchDownProgress;
+      this._touchDownProgress = undefined;
+      if (NumUtil.compare(from, this.progress) !== 0) {
+        spotAnalytics.log('spot_order_percentage_select', {
+          trading_pair: this.symbol,
+          order_side: this.isBuy ? 'buy' : 'sell',
+          percentage: Number(NumUtil.multiply(this.progress, 100)),
+        });
+      }
+    }
+  }
+
+  private _clearAmounts(): void {
+    this.quantity = ZERO;
+    this.tradeAmount = ZERO;
+    this.progress = ZERO;
+    this.quantityCtrl.text = '';
+    this.tradeAmountCtrl.text = '';
+    this._marks.quantity = false;
+    this._marks.tradeAmount = false;
+  }
+
+  // ---- pair, side, type -------------------------------------------------------------------------------
+
+  setQuote(pair: MVTradeVarietyItemBean, isPushUpdate = false): void {
+    if (pair === this.pair) return;
+    this.pair = pair;
+    if (!isPushUpdate) {
+      this._clearAmounts();
+      this.price = ZERO;
+      this.entrustPrice = ZERO;
+      this.priceCtrl.text = '';
+      this.entrustPriceCtrl.text = '';
+      if (this.entrustType === MVEntrustType.limit && pair.newest !== 0) {
+        this.priceCtrl.text = cutTo(pair.newest, this.minBuyerCoinPrecision);
+      }
+      void this.queryHandicapData(pair.tradingConfigID, this.minBuyerCoinPrecision);
+    }
+    this._calCanBuySellAmount();
+    this.safeNotify();
+  }
+
+  setFunctionRestricted(flag: boolean): void {
+    if (flag === this.isFunctionRestricted) return;
+    this.isFunctionRestricted = flag;
+    this.safeNotify();
+  }
+
+  onSwitchBuySell(index: number): void {
+    handicapTradeHooks.hideKeyboard();
+    const isBuy = index === 0;
+    if (isBuy === this.isBuy) return;
+    spotAnalytics.log('spot_order_side_select', {
+      trading_pair: this.symbol,
+      order_side: isBuy ? 'buy' : 'sell',
+    });
+    this.isBuy = isBuy;
+    this._clearAmounts();
+    this._calCanBuySellAmount();
+    this.safeNotify();
+  }
+
+  get entrustTypeText(): string {
+    const lang = tradeLang();
+    return [lang.trade0007, lang.trade0008, lang.trade0009][this.entrustType] ?? lang.trade0007;
+  }
+
+  async onShowEntrustSelector(): Promise<void> {
+    const picked = await handicapTradeHooks.showEntrustSelector(this.entrustType);
+    if (picked === undefined || picked === this.entrustType) return;
+    this.setEntrustType(picked);
+  }
+
+  setEntrustType(type: number): void {
+    spotAnalytics.log('spot_order_type_select', {
+      trading_pair: this.symbol,
+      order_type: ['limit', 'market', 'plan'][type] ?? 'limit',
+    });
+    this.entrustType = type;
+    this._clearAmounts();
+    this._calCanBuySellAmount();
+    this.safeNotify();
+    if (type === MVEntrustType.stop && !cacheUtil().getBool(MVCacheKeys.SHOW_PLAN_ENTRUST_INTRO)) {
+      void handicapTradeHooks.showPlanIntro().then((never) => {
+        if (never) cacheUtil().saveBool(MVCacheKeys.SHOW_PLAN_ENTRUST_INTRO, true);
+      });
+    }
+  }
+
+  onSwitchMarketLimitPrice(): void {
+    this.isPlanMarket = !this.isPlanMarket;
+    this.safeNotify();
+  }
+
+  /**
+   * A tapped book row or last-price row. `amount` is the level's size: the row's own text may carry a
+   * "K" or "M" unit, so the view hands the level's real quantity.
+   */
+  onTapHandicap(priceText: string, { amount }: { amount?: number | string } = {}): void {
+    if (priceText === '' || priceText === '--') return;
+    if (this.entrustType === MVEntrustType.market) return;
+    if (this.entrustType === MVEntrustType.stop && this.isPlanMarket) return;
+    spotAnalytics.log('spot_depth_price_click', { trading_pair: this.symbol });
+    const price = parseText(priceText);
+    const quantity = amount === undefined ? ZERO : parseText(String(amount));
+    this.priceCtrl.text = cutTo(price, this.minBuyerCoinPrecision);
+    this.price = parseText(this.priceCtrl.text);
+    this._marks.price = false;
+    this.quantity = quantity;
+    this.tradeAmount = parseText(NumUtil.multiply(quantity, this.orderPrice));
+    this._write('quantity', this.quantity);
+    this._write('tradeAmount', this.tradeAmount);
+    this._marks.quantity = false;
+    this._marks.tradeAmount = false;
+    this._calCanBuySellAmount();
+    this._calSliderProgress();
+    this.safeNotify();
+  }
+
+  onJumpFundTransfer(): void {
+    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+    spotAnalytics.log('spot_transfer_click');
+    handicapTradeHooks.jumpFundTransfer(this.isBuy ? this.pair.buyerCoinCode : this.pair.sellerCoinCode);
+  }
+
+  get coinQuotePriceInfo(): [string, string, string] {
+    const theme = MVAppCfg.ins.themeCfg;
+    if (this.pair.newest === 0) return ['--', '--', MVColor.ins.colorGray];
+    const price = MVStringUtil.numFormatter(this.pair.newest, {
+      precision: this.minBuyerCoinPrecision,
+      zeroPadding: false,
+    });
+    const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(this.pair.buyerCoinCode);
+    const value = NumUtil.multiply(this.pair.newest, rate?.currentPrice ?? 0);
+    const display = `≈ ${rate?.sign ?? ''}${MVStringUtil.numFormatter(value, { fractionDigits: 2 })}`;
+    return [price, display, this.pair.rose > 0 ? theme.upColor : theme.downColor];
+  }
+
+  // ---- placing ----------------------------------------------------------------------------------------
+
+  get orderReqModel(): MVSendOrderReqModel {
+    const model = (this._reqModel ??= new MVSendOrderReqModel());
+    model.update({
+      entrustType: this.entrustType,
+      isBuy: this.isBuy,
+      isMarketExecution: this.isPlanMarket,
+      pair: this.pair,
+      orderPrice: Number(this.entrustPrice),
+      price: Number(this.price),
+      quantity: Number(this.quantity),
+      amount: Number(this.tradeAmount),
+    });
+    return model;
+  }
+
+  get _orderInfo(): Record<string, unknown> {
+    const isMarket = this.entrustType === MVEntrustType.market;
+    const isPlanMarket = this.entrustType === MVEntrustType.stop && this.isPlanMarket;
+    return {
+      symbol: this.symbol,
+      entrustType: this.entrustType,
+      price: isMarket ? 0 : Number(this.price),
+      entrustPrice: isPlanMarket ? 0 : Number(this.entrustPrice),
+      quantity: Number(this.quantity),
+      side: this.isBuy ? 0 : 1,
+      sellerCoinLogo: this.pair.sellerCoinLogo,
+    };
+  }
+
+  async onBuyOrSell(): Promise<void> {
+    if (this.isTradeDisabled || this.isPlacing) return;
+    const user = MVAppCfg.ins.userCfg;
+    if (!(await user.showWorkspaceSubUserDialog(this.isBuy ? 'btn_spot_buy' : 'btn_spot_sell'))) return;
+    if (!user.checkIfNeedLogin()) return;
+    if (!this.orderReqModel.checkValid()) return;
+    if (handicapTradeHooks.checkIfNeedDoubleCheck(() => this._placeOrder(), this._orderInfo)) return;
+    await this._placeOrder();
+  }
+
+  async _placeOrder(): Promise<void> {
+    if (this.isPlacing) return;
+    this.isPlacing = true;
+    this.safeNotify();
+    try {
+      await this._send();
+    } finally {
+      this.isPlacing = false;
+      this.safeNotify();
+    }
+  }
+
+  private async _send(): Promise<void> {
+    const type = this.entrustType;
+    const isMarket = type === MVEntrustType.market;
+    spotAnalytics.log('spot_order_submit', {
+      trading_pair: this.symbol,
+      base_asset: this.pair.sellerCoinCode,
+      quote_asset: this.pair.buyerCoinCode,
+      order_side: this.isBuy ? 'buy' : 'sell',
+      order_type: ['limit', 'market', 'plan'][type] ?? 'limit',
+      ...(isMarket ? {} : { price: type === MVEntrustType.stop ? this.entrustPrice : this.price }),
+      quantity: this.quantity,
+    });
+    const model = this.orderReqModel;
+    const res = await new MVSendOrderProtocol(model).request();
+    if (!res.isSuccess || !res.data) return;
+    this._onPlaceOrder(this._placedOrder(res.data, res.rawJson, model.triggerPrice));
+    this._clearAmounts();
+    this.safeNotify();
+    void MVToastUtil.showMsg(tradeLang().trade0125);
+    void MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+  }
+
+  /** The reply's own map carries the order id and pair, which the reply bean does not keep. */
+  private _placedOrder(
+    reply: MVSendOrderBean,
+    raw: Record<string, unknown>,
+    triggerPrice: number,
+  ): MVPlacedOrder {
+    const data = (raw.Data ?? raw.data ?? {}) as Record<string, unknown>;
+    const id = String(data.Id ?? data.ID ?? '');
+    if (this.entrustType === MVEntrustType.stop) {
+      const created = reply.createTime.startsWith('0001-01-01')
+        ? DateUtil.formatDateMs(Number(data.Timestamp ?? 0) * 1000, 'yyyy-MM-dd HH:mm:ss')
+        : reply.createTime;
+      return MVPlanEntrustOrderBean.fromJson({
+        Id: id,
+        Side: reply.side,
+        Status: reply.status,
+        Type: reply.orderType,
+        Quantity: reply.num,
+        Price: reply.price,
+        TriggerPrice: triggerPrice,
+        Symbol: this.pair.symbol,
+        TradingConfigID: this.pair.tradingConfigID,
+        MinBuyerCoinPrecision: this.pair.minBuyerCoinPrecision,
+        MinSellerCoinPrecision: this.pair.minSellerCoinPrecision,
+        CreateTime: created,
+      });
+    }
+    return MVLimitEntrustOrderBean.fromJson({
+      ...reply.toJson(),
+      Id: id,
+      TradingConfigId: this.pair.tradingConfigID,
+      TradeSide: reply.side,
+      Symbol: String(data.Symbol ?? this.pair.symbol),
+      MinBuyerCoinPrecision: this.pair.minBuyerCoinPrecision,
+      MinSellerCoinPrecision: this.pair.minSellerCoinPrecision,
+    });
+  }
+
+  protected override disposeOther(): void {
+    this._sub?.unsubscribe();
+    this._sub = undefined;
+    for (const c of [this.priceCtrl, this.entrustPriceCtrl, this.quantityCtrl, this.tradeAmountCtrl])
+      c.dispose();
+  }
+}
