@@ -133,6 +133,8 @@ export interface MVDraggableBottomSheetProps {
   title?: string;
   bgColor?: string;
   isSafeAreaBottom?: boolean;
+  /** Asked at a tap above the sheet; true means the tap was used otherwise (say, to drop the keyboard). */
+  onOutsideTap?: () => boolean;
 }
 
 /** The tallest a sheet may be: below the top inset and a 56-unit gap, never above the screen. */
@@ -235,7 +237,9 @@ export function MVDraggableBottomSheet(p: MVDraggableBottomSheetProps) {
     <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={drive.closeSheet}
+        onPress={() => {
+          if (!p.onOutsideTap?.()) drive.closeSheet();
+        }}
         onMoveShouldSetResponderCapture={() => true}
         accessibilityLabel="close"
         testID="mv-draggable-sheet-outside"
