@@ -99,7 +99,7 @@ export function MyDatePicker(p: MyDatePickerProps) {
   );
 }
 
-interface MVWheelProps {
+export interface MVWheelProps {
   labels: string[];
   selected: number;
   itemExtent: number;
@@ -111,7 +111,7 @@ interface MVWheelProps {
 }
 
 /** One wheel: rows snap under the band in the middle; a tap on a row turns the wheel to it. */
-function MVWheel({
+export function MVWheel({
   labels,
   selected,
   itemExtent,
