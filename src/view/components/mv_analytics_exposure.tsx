@@ -1,0 +1,143 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppState, Dimensions, View } from 'react-native';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+
+type Params = Record<string, string>;
+
+const onceRecords = new WeakMap<object, Set<string>>();
+const selectionRecords = new WeakMap<object, Map<string, string>>();
+
+const send = (event: string, params: Params = {}) => MVAppCfg.ins.mainPageCfg.analyticsSink(event, params);
+
+/** Once-only and on-change reporting per owner; the records live as long as the owner object. */
+export const MVExposureAnalytics = {
+  once(owner: object, event: string, key = '', params?: Params): void {
+    const seen = onceRecords.get(owner) ?? new Set<string>();
+    onceRecords.set(owner, seen);
+    const id = `${event}:${key}`;
+    if (seen.has(id)) return;
+    seen.add(id);
+    send(event, params);
+  },
+
+  selection(owner: object, event: string, value: string, params?: Params): void {
+    const last = selectionRecords.get(owner) ?? new Map<string, string>();
+    selectionRecords.set(owner, last);
+    if (last.get(event) === value) return;
+    last.set(event, value);
+    send(event, params);
+  },
+};
+
+export interface MVExposureConditions {
+  fraction: number;
+  isEnabled: boolean;
+  isActive: boolean;
+  inForeground: boolean;
+}
+
+/**
+ * Decides when a part of a screen has really been seen: visible (any pixel without a delay, half of it with
+ * one), enabled, active and in the foreground for the whole delay. Every change starts the delay afresh.
+ */
+export class MVExposureTracker {
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly delayMs: number) {}
+
+  isVisible(fraction: number): boolean {
+    return this.delayMs === 0 ? fraction > 0 : fraction >= 0.5;
+  }
+
+  update(c: MVExposureConditions, report: () => void): void {
+    this.cancel();
+    if (!c.isEnabled || !c.isActive || !c.inForeground || !this.isVisible(c.fraction)) return;
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      report();
+    }, this.delayMs);
+  }
+
+  cancel(): void {
+    clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+}
+
+const POLL_MS = 250;
+
+/** The visible share of a box against the window. */
+export function visibleFraction(
+  y: number,
+  height: number,
+  x: number,
+  width: number,
+  win: { width: number; height: number },
+) {
+  if (height <= 0 || width <= 0) return 0;
+  const h = Math.max(0, Math.min(y + height, win.height) - Math.max(y, 0));
+  const w = Math.max(0, Math.min(x + width, win.width) - Math.max(x, 0));
+  return (h * w) / (height * width);
+}
+
+/**
+ * Reports an analytics event once a part of a screen has been seen. `isActive` stands for the part's page
+ * being the one shown (an off-screen tab page passes false).
+ */
+export function MVAnalyticsExposure({
+  owner,
+  eventName,
+  eventKey,
+  parameters,
+  children,
+  isEnabled,
+  delay = 0,
+  isSelection = false,
+  isActive = true,
+}: {
+  owner: object;
+  eventName: string;
+  eventKey: string;
+  parameters?: Params;
+  children: ReactNode;
+  isEnabled: boolean;
+  delay?: number;
+  isSelection?: boolean;
+  isActive?: boolean;
+}) {
+  const box = useRef<View>(null);
+  const [tracker] = useState(() => new MVExposureTracker(delay));
+  const [fraction, setFraction] = useState(0);
+  const [inForeground, setForeground] = useState(AppState.currentState !== 'background');
+
+  useEffect(() => {
+    const sub = AppState.addEventListener('change', (s) => setForeground(s === 'active'));
+    const poll = setInterval(() => {
+      box.current?.measureInWindow((x, y, width, height) => {
+        const next = visibleFraction(y, height, x, width, Dimensions.get('window'));
+        // Only a change between seen and not seen counts.
+        setFraction((old) => (tracker.isVisible(old) === tracker.isVisible(next) ? old : next));
+      });
+    }, POLL_MS);
+    return () => {
+      sub.remove();
+      clearInterval(poll);
+      tracker.cancel();
+    };
+  }, [tracker]);
+
+  useEffect(() => {
+    // The parameters and the mode are those of the last evaluation: a change of them alone does not restart.
+    tracker.update({ fraction, isEnabled, isActive, inForeground }, () => {
+      if (isSelection) MVExposureAnalytics.selection(owner, eventName, eventKey, parameters);
+      else MVExposureAnalytics.once(owner, eventName, eventKey, parameters);
+    });
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [tracker, fraction, isEnabled, isActive, inForeground, owner, eventName, eventKey]);
+
+  return (
+    <View ref={box} collapsable={false}>
+      {children}
+    </View>
+  );
+}
