@@ -29,6 +29,7 @@ import {
 } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
+import { installSignalRSession } from '@/com/network/signalr/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
@@ -349,6 +350,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   override async initApp(): Promise<void> {
     this._loadCacheData();
     this._subscriptEvent();
+    installSignalRSession();
     this.connectSignalR();
     this._loadContractSettings();
   }

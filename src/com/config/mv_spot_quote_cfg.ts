@@ -13,6 +13,7 @@ import {
   MVGetTradeCfgProtocol,
   MVOptionalListProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
+import { installSignalRSession } from '@/com/network/signalr/mv_signalr_session';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -66,6 +67,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   override async initApp(): Promise<void> {
     this._loadCacheData();
     this._subscriptEvent();
+    installSignalRSession();
     this.connectSignalR();
   }
 

@@ -8,7 +8,6 @@ import {
   type IHubProtocol,
 } from '@microsoft/signalr';
 import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 
@@ -27,17 +26,8 @@ export interface MVSignalRSession {
   token(): string;
 }
 
-const userSession: MVSignalRSession = {
-  isLogin: () => MVAppCfg.ins.userCfg.isLogin,
-  userId: () => MVAppCfg.ins.userCfg.userInfo?.id ?? '',
-  token: () => MVAppCfg.ins.userCfg.token,
-};
-
-/** No connectivity report yet counts as connected, so the timer is not stuck before the first report. */
-const deviceOnline = (): boolean => {
-  const results = MVAppCfg.ins.toolSer.connectivityResults;
-  return results.length === 0 || results.some((r) => r !== 'none');
-};
+/** Until the login state installs itself (`installSignalRSession`), the hubs are reached logged out. */
+const loggedOut: MVSignalRSession = { isLogin: () => false, userId: () => '', token: () => '' };
 
 /** Timing of the reconnection; tests shorten it, the app keeps the defaults. */
 export interface MVSignalRTiming {
@@ -63,8 +53,8 @@ type Action = () => void | Promise<void>;
  * negotiation, the facility's own reconnection after a drop and, beyond it, a 5-second timer of ours.
  */
 export abstract class MVBaseSignalR {
-  static session: MVSignalRSession = userSession;
-  static networkIsConnect: () => boolean = deviceOnline;
+  static session: MVSignalRSession = loggedOut;
+  static networkIsConnect: () => boolean = () => true;
   static timing: MVSignalRTiming = DEFAULT_SIGNALR_TIMING;
 
   hubConnection: HubConnection | undefined;

@@ -156,3 +156,20 @@ describe('payload normalising', () => {
     expect(plainJson(value)).toEqual(JSON.parse(JSON.stringify(value)));
   });
 });
+
+describe('payload normalising of what the decoders give', () => {
+  it('hands a plain message back without copying it', () => {
+    const message = [{ Symbol: 'BTC/USDT', Bids: [{ Price: 1, Amount: 2 }] }];
+    expect(plainJson(message)).toBe(message);
+  });
+
+  it('copies only the part that changes', () => {
+    const kept = { a: 1 };
+    const value = [kept, { b: new Date(0), c: 'x' }];
+    const out = plainJson(value) as unknown[];
+    expect(out).not.toBe(value);
+    expect(out[0]).toBe(kept);
+    expect(out[1]).toEqual({ b: '1970-01-01T00:00:00.000Z', c: 'x' });
+    expect(value[1]).toEqual({ b: new Date(0), c: 'x' });
+  });
+});

@@ -9,7 +9,9 @@ export function payloadOf(args: readonly unknown[]): unknown[] | undefined {
 
 /**
  * The value as JSON would carry it (text keys, no undefined, dates as ISO text, non-finite numbers as null),
- * built in one walk instead of writing and re-reading JSON text. Throws where JSON writing throws (a bigint).
+ * in one walk instead of writing and re-reading JSON text. Decoded hub messages are plain already, so a part
+ * that needs no change is handed back as it is and only a changed part is copied. Throws where JSON writing
+ * throws (a bigint).
  */
 export function plainJson(value: unknown): unknown {
   switch (typeof value) {
@@ -26,23 +28,41 @@ export function plainJson(value: unknown): unknown {
       return undefined;
   }
   if (value === null) return null;
-  if (Array.isArray(value)) {
-    const out = new Array<unknown>(value.length);
-    for (let i = 0; i < value.length; i++) {
-      const item = plainJson(value[i]);
-      out[i] = item === undefined ? null : item;
-    }
-    return out;
-  }
+  if (Array.isArray(value)) return plainArray(value);
+  const proto: unknown = Object.getPrototypeOf(value);
   const withToJson = value as { toJSON?: () => unknown };
   if (typeof withToJson.toJSON === 'function') return plainJson(withToJson.toJSON());
-  const out: Record<string, unknown> = {};
-  for (const key in value) {
-    if (!Object.prototype.hasOwnProperty.call(value, key)) continue;
-    const item = plainJson((value as Record<string, unknown>)[key]);
-    if (item !== undefined) out[key] = item;
+  return plainObject(value as Record<string, unknown>, proto !== Object.prototype && proto !== null);
+}
+
+function plainArray(list: unknown[]): unknown[] {
+  let out: unknown[] | undefined;
+  for (let i = 0; i < list.length; i++) {
+    const v = list[i];
+    let item = plainJson(v);
+    if (item === undefined) item = null;
+    if (item !== v && out === undefined) out = list.slice(0, i);
+    if (out !== undefined) out.push(item);
   }
-  return out;
+  return out ?? list;
+}
+
+function plainObject(map: Record<string, unknown>, mustCopy: boolean): Record<string, unknown> {
+  let out: Record<string, unknown> | undefined = mustCopy ? {} : undefined;
+  const done: string[] = [];
+  for (const key in map) {
+    if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
+    const v = map[key];
+    const item = plainJson(v);
+    if (out === undefined && item !== v) {
+      out = {};
+      for (const k of done) out[k] = map[k];
+    }
+    if (out !== undefined) {
+      if (item !== undefined) out[key] = item;
+    } else done.push(key);
+  }
+  return out ?? map;
 }
 
 export const isPlainMap = (value: unknown): value is Record<string, unknown> =>

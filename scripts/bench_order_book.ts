@@ -1,0 +1,90 @@
+/**
+ * Replays recorded spot order-book pushes through the app's push path and compares it with decoding the
+ * same frames alone. Run: node --require ./scripts/bench_native_stubs.cjs --import tsx scripts/bench_order_book.ts
+ */
+import { MessageType, NullLogger, type InvocationMessage } from '@microsoft/signalr';
+import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
+import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
+import { buildShownBook, cleanSide, MVHandicapType } from '@/zunx/trade/spot/ctrl/mv_handicap_book';
+import { mergeLevels } from '../sandbox/src/hubs/market_hubs';
+import { PriceWalk } from '../sandbox/src/hubs/price_walk';
+
+const PUSHES = Number(process.env.BENCH_PUSHES ?? 100_000);
+const STEP = 0.1;
+const ROWS = 10;
+
+/** The frames the sandbox hub writes for one pair's book, one per walk step. */
+function record(n: number): ArrayBuffer[] {
+  const protocol = new MessagePackHubProtocol();
+  const walk = new PriceWalk('BTC/USDT', '60000', '0.01');
+  const frames: ArrayBuffer[] = [];
+  for (let i = 0; i < n; i++) {
+    walk.step();
+    const book = walk.book();
+    const side = (list: typeof book.bids, isBid: boolean, s: number) =>
+      mergeLevels(list, undefined, isBid).map((l) => ({
+        Price: Number(l.price),
+        Amount: Number(l.amount),
+        Side: s,
+      }));
+    const message: InvocationMessage = {
+      type: MessageType.Invocation,
+      target: 'OrderBookCallback',
+      arguments: [{ Symbol: 'BTC/USDT', Bids: side(book.bids, true, 0), Asks: side(book.asks, false, 1) }],
+    };
+    frames.push(protocol.writeMessage(message));
+  }
+  return frames;
+}
+
+function time(label: string, frames: ArrayBuffer[], run: (frame: ArrayBuffer) => void): number {
+  for (let i = 0; i < Math.min(2000, frames.length); i++) run(frames[i]);
+  const start = process.hrtime.bigint();
+  for (const frame of frames) run(frame);
+  const seconds = Number(process.hrtime.bigint() - start) / 1e9;
+  console.log(
+    `${label.padEnd(44)} ${(frames.length / seconds).toFixed(0).padStart(9)} pushes/s  ${seconds.toFixed(3)} s`,
+  );
+  return seconds;
+}
+
+function main(): void {
+  const frames = record(PUSHES);
+  const protocol = new MessagePackHubProtocol();
+  const client = new MVSpotSignalR();
+  let books = 0;
+  let shown = 0;
+  const count = MVAppData.ins.appBus.on(MVSpotRealTimeOddsEvent, () => books++);
+
+  const decode = (frame: ArrayBuffer) => protocol.parseMessages(frame, NullLogger.instance);
+  const toEvent = (frame: ArrayBuffer) => {
+    for (const m of decode(frame))
+      if (m.type === MessageType.Invocation) client.onReceive(m.target, m.arguments);
+  };
+
+  console.log(`${PUSHES} recorded order-book pushes of 20 levels a side\n`);
+  const base = time('frame decode (MessagePack) alone', frames, decode);
+  const event = time('+ normalise, model, event', frames, toEvent);
+  const merge = MVAppData.ins.appBus.on(MVSpotRealTimeOddsEvent, (e) => {
+    const book = buildShownBook(
+      cleanSide(e.odds.bids),
+      cleanSide(e.odds.asks),
+      STEP,
+      ROWS,
+      MVHandicapType.both,
+    );
+    shown += book.bids.length;
+  });
+  const full = time(`+ book merge to ${STEP}, ${ROWS} rows`, frames, toEvent);
+  merge.unsubscribe();
+  count.unsubscribe();
+
+  console.log(
+    `\nratio to decoding alone: event ${(event / base).toFixed(2)}x, with book merge ${(full / base).toFixed(2)}x`,
+  );
+  if (books === 0 || shown === 0) throw new Error('no book reached the bus');
+}
+
+main();
