@@ -24,9 +24,8 @@ export type {
   MVContractTPSLTriggerEntrustBean,
 } from '@/bean/model/contract/mv_contract_beans';
 export type { MVBaseModel } from '@/bean/model/mv_http_base_model';
+export type { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 
-export type MVLimitEntrustOrderBean = MVBeanPayload;
-export type MVPlanEntrustOrderBean = MVBeanPayload;
 export type MVRemittanceRecordsBean = MVBeanPayload;
 export type MVFiatPayoutAccountBean = MVBeanPayload;
 export type MVContractComEntrustBean = MVBeanPayload;

@@ -2,6 +2,8 @@ import {
   MVAssetsChangeUpdateEvent,
   MVFiatCurrencyOrderPaymentStatusChangedEvent,
   MVKYCStatusEvent,
+  MVPendingOrderChangedEvent,
+  MVPlanEntrustOrderChangedEvent,
   MVSpotRealTimeOddsEvent,
   MVSpotRealTimeQuotesEvent,
   MVUpdateTradePairCfgEvent,
@@ -13,6 +15,7 @@ import {
   MVContractRecentTradeEvent,
   MVContractShowOrderDepthEvent,
 } from '@/bean/event/mv_futures_events';
+import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVEventBus } from '@/com/utils/mv_event_bus';
 import { MVContractSignalR } from './mv_contract_signalr';
@@ -171,5 +174,21 @@ describe('payload normalising of what the decoders give', () => {
     expect(out[0]).toBe(kept);
     expect(out[1]).toEqual({ b: '1970-01-01T00:00:00.000Z', c: 'x' });
     expect(value[1]).toEqual({ b: new Date(0), c: 'x' });
+  });
+});
+
+describe('spot order pushes', () => {
+  it.each([
+    ['OrderStatusCallback', MVPendingOrderChangedEvent, MVLimitEntrustOrderBean],
+    ['SendPlanOrderResult', MVPlanEntrustOrderChangedEvent, MVPlanEntrustOrderBean],
+  ] as const)('%s fires its event with the order models', (method, eventClass, model) => {
+    const spot = new MVSpotSignalR();
+    const events = firedBy(MVAppData.ins.appBus, () =>
+      spot.onReceive(method, [[{ Id: 'o1' }, { Id: 'o2' }]]),
+    );
+    expect(events).toHaveLength(1);
+    const event = events[0] as InstanceType<typeof eventClass>;
+    expect(event).toBeInstanceOf(eventClass);
+    expect(event.list.map((o) => o instanceof model)).toEqual([true, true]);
   });
 });

@@ -19,6 +19,7 @@ import {
 } from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
+import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import {
   MVRealTimeQuotesBean,
   MVSpotAssetsChangedBean,
@@ -28,7 +29,6 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvDecimal } from '@/com/utils/mv_num_util';
-import { spotOrderReaders } from './mv_spot_order_readers';
 import { MVBaseSignalR, MVSignalRType } from './mv_base_signalr';
 import { isPlainMap, payloadOf, plainJson } from './mv_signalr_payload';
 
@@ -84,7 +84,7 @@ function bookOf(p: unknown[]): MVSpotRealTimeOddsBean | undefined {
 
 const DECODERS: Record<string, Decoder> = {
   RealTrendCallback: each(MVRealTimeQuotesBean.fromJson, (l) => new MVSpotRealTimeQuotesEvent(l)),
-  OrderStatusCallback: each(spotOrderReaders.limit, (l) => new MVPendingOrderChangedEvent(l)),
+  OrderStatusCallback: each(MVLimitEntrustOrderBean.fromJson, (l) => new MVPendingOrderChangedEvent(l)),
   AssetsChangedCallback: each(MVSpotAssetsChangedBean.fromJson, (l) => new MVAssetsChangedEvent(l)),
   OrderBookCallback: (p) => {
     const book = bookOf(p);
@@ -92,7 +92,7 @@ const DECODERS: Record<string, Decoder> = {
   },
   TradesCallback: each(MVSpotRecentTradeBean.fromJson, (l) => new MVSpotRecentTradeEvent(l)),
   KLinesDataCallback: each(MVSpotKlineDataBean.fromJson, (l) => new MVSpotsKLineDataEvent(l)),
-  SendPlanOrderResult: each(spotOrderReaders.plan, (l) => new MVPlanEntrustOrderChangedEvent(l)),
+  SendPlanOrderResult: each(MVPlanEntrustOrderBean.fromJson, (l) => new MVPlanEntrustOrderChangedEvent(l)),
   MarketRankCallback: () => [],
   UpdateTradeConfigCallback: always(() => new MVUpdateTradePairCfgEvent()),
   PaymentOrderChangedCallback: (p) => {
