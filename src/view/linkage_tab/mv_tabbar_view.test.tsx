@@ -8,7 +8,7 @@ import {
   tabScrollOffset,
   tabSizeBar,
 } from './mv_tab_indicator';
-import { MVTabBar } from './mv_tabbar_view';
+import { MVTabBar, warpOrder } from './mv_tabbar_view';
 
 const bar = (controller: MVTabController, onTap?: (i: number) => void, n = 3) => (
   <MVTabBar
@@ -126,5 +126,14 @@ describe('MvSegmentedView', () => {
     );
     expect(screen.getByTestId('seg')).toHaveStyle({ width: 170 });
     expect(screen.queryByTestId('mv-segment-dividers')).toBeNull();
+  });
+});
+
+describe('MVTabBarView moves over several tabs', () => {
+  it.each([
+    [4, 0, 3, { order: [2, 1, 0, 3], start: 2 }],
+    [4, 3, 0, { order: [0, 3, 2, 1], start: 1 }],
+  ])('with %i pages from %i to %i puts the shown page beside the target', (n, prev, cur, want) => {
+    expect(warpOrder(n, prev, cur)).toEqual(want);
   });
 });

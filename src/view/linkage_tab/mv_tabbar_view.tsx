@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, ScrollView, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useW } from '@/com/utils/mv_screen_util';
@@ -299,9 +299,21 @@ export function MVTabBar({
 }
 
 /**
+ * The page order for a move over several tabs: the page on screen is put beside the target, so the view can
+ * jump to it unseen and animate one page. `start` is the position to jump to.
+ */
+export function warpOrder(n: number, prev: number, cur: number): { order: number[]; start: number } {
+  const start = cur > prev ? cur - 1 : cur + 1;
+  const order = Array.from({ length: n }, (_, i) => i);
+  [order[start], order[prev]] = [order[prev], order[start]];
+  return { order, start };
+}
+
+const PAGE_MOVE_MS = 300;
+
+/**
  * One page per tab in a horizontally paging view, kept in step with the controller: a swipe moves the
- * controller, a controller move turns the pages. A move over several tabs jumps without showing the pages
- * between.
+ * controller, a controller move turns the pages. A move over several tabs animates one page only.
  */
 export function MVTabBarView({
   controller,
@@ -314,23 +326,49 @@ export function MVTabBarView({
 }) {
   useMVProvider(controller);
   const [{ width, height }, setSize] = useState({ width: 0, height: 0 });
+  const [order, setOrder] = useState<number[] | undefined>(undefined);
   const scroll = useRef<ScrollView>(null);
   const driving = useRef(0);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownPage = useRef(controller.index);
+  const warp = useRef<{ start: number; cur: number } | undefined>(undefined);
 
   useEffect(() => {
     if (!width || !scroll.current || shownPage.current === controller.index) return;
-    const near = Math.abs(controller.index - shownPage.current) === 1;
+    const prev = shownPage.current;
+    const cur = controller.index;
+    shownPage.current = cur;
     driving.current++;
-    shownPage.current = controller.index;
-    scroll.current.scrollTo({ x: controller.index * width, animated: near });
-    const t = setTimeout(() => driving.current--, near ? 350 : 50);
-    return () => clearTimeout(t);
-  }, [controller.index, width]);
+    if (Math.abs(cur - prev) === 1) {
+      scroll.current.scrollTo({ x: cur * width, animated: true });
+      const t = setTimeout(() => driving.current--, PAGE_MOVE_MS + 50);
+      return () => clearTimeout(t);
+    }
+    const w = warpOrder(children.length, prev, cur);
+    warp.current = { start: w.start, cur };
+    setOrder(w.order);
+  }, [controller.index, width, children.length]);
+
+  // After the swapped order is drawn: jump beside the target unseen, animate one page, then restore the order.
+  useLayoutEffect(() => {
+    const pending = warp.current;
+    if (!order || !pending || !scroll.current) return;
+    warp.current = undefined;
+    scroll.current.scrollTo({ x: pending.start * width, animated: false });
+    const go = setTimeout(() => scroll.current?.scrollTo({ x: pending.cur * width, animated: true }), 0);
+    const done = setTimeout(() => {
+      setOrder(undefined);
+      driving.current--;
+    }, PAGE_MOVE_MS + 50);
+    return () => {
+      clearTimeout(go);
+      clearTimeout(done);
+    };
+  }, [order, width]);
 
   useEffect(() => () => clearTimeout(settle.current), []);
 
+  const positions = order ?? children.map((_, i) => i);
   return (
     <View
       testID={testID}
@@ -365,9 +403,10 @@ export function MVTabBarView({
           }, 120);
         }}
       >
-        {children.map((child, i) => (
-          <View key={i} style={{ width: width || undefined, height: height || undefined }}>
-            {child}
+        {positions.map((child) => (
+          // Keyed by the page, not the position, so a page keeps its state while it stands elsewhere.
+          <View key={child} style={{ width: width || undefined, height: height || undefined }}>
+            {children[child]}
           </View>
         ))}
       </ScrollView>
