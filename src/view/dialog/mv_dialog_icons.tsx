@@ -34,6 +34,10 @@ const DRAWINGS: Record<string, Drawing> = {
     <Path key="q" {...line} stroke={c} d="M9.7 9.6a2.4 2.4 0 1 1 3.3 2.2c-.6.3-1 .8-1 1.5v.4" />,
     <Circle key="d" fill={c} cx={12} cy={16.6} r={1} />,
   ],
+  'assets/mv/images/trade/com/com_clean_fill.svg': (c) => [
+    <Circle key="c" fill={c} cx={12} cy={12} r={9} />,
+    <Path key="x" {...line} stroke="#FFFFFF" d="M9 9l6 6M15 9l-6 6" />,
+  ],
   'assets/mv/images/trade/com/com_right_selected.svg': check,
   'assets/mv/images/icon/ic_right.svg': check,
   'assets/mv/images/trade/com/com_multiple_select.svg': boxOn,
