@@ -188,6 +188,8 @@ export abstract class MVBaseSignalR {
         void this.connect({ newConnect: true, onConnected });
       }
     }, MVBaseSignalR.timing.reconnectPeriodMs);
+    // Under Node (tests, tools) a waiting reconnect must not keep the process alive; phones have no unref.
+    (this.reconnectTimer as { unref?: () => void }).unref?.();
   }
 
   /** Runs the action on a live connection, or once the reconnect timer has made one. */
