@@ -4,7 +4,12 @@ import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVEntrustType, sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { spotSuccess } from '../../../../../sandbox/src/replies';
+import { SandboxRoutes } from '../../../../../sandbox/src/server';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVHandicapTradeProvider, handicapTradeHooks } from './mv_handicap_trade_provider';
 
@@ -25,7 +30,21 @@ const asset = (id: string, symbol: string, available: string) =>
   new MVCoinAssets().fromJson({ Id: id, Symbol: symbol, AvailableAmount: available, Precision: 2 });
 
 /** A form on the given pair and balances, held as if a limit order at `price` was typed. */
-function form({ usdt = '100', btc = '2', price = '', type = MVEntrustType.limit, isBuy = true } = {}) {
+interface MVFormSetup {
+  usdt?: string;
+  btc?: string;
+  price?: string;
+  type?: number;
+  isBuy?: boolean;
+}
+
+function form({
+  usdt = '100',
+  btc = '2',
+  price = '',
+  type = MVEntrustType.limit,
+  isBuy = true,
+}: MVFormSetup = {}) {
   jest
     .spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get')
     .mockReturnValue([asset('a-usdt', 'USDT', usdt), asset('a-btc', 'BTC', btc)]);
@@ -189,7 +208,7 @@ describe('tapping the book', () => {
 });
 
 describe('order body', () => {
-  const body = (setup: Parameters<typeof form>[0], act: (p: MVHandicapTradeProvider) => void) => {
+  const body = (setup: MVFormSetup, act: (p: MVHandicapTradeProvider) => void) => {
     const p = form(setup);
     act(p);
     return MVJsonParse.encode(p.orderReqModel.toJson());
@@ -242,5 +261,49 @@ describe('order body', () => {
     ],
   ])('%s', (_name, setup, act, fragment) => {
     expect(body(setup, act)).toContain(fragment);
+  });
+});
+
+describe('placing an order', () => {
+  let sandbox: MVTestSandbox;
+  let sent: Record<string, unknown>[] = [];
+  beforeAll(async () => {
+    sandbox = await startTestSandbox(
+      new SandboxRoutes().add('POST', SPOT_PATHS.sendOrder, async (_req, body) => {
+        sent.push(JSON.parse(body) as Record<string, unknown>);
+        await new Promise((r) => setTimeout(r, 50));
+        return spotSuccess({ Id: 'so-1', Symbol: 'BTC/USDT', Price: 30.0, Num: 2.0, OrderType: 1, Side: 0 });
+      }),
+    );
+  });
+  afterAll(() => sandbox.close());
+
+  it('sends one order for a double tap, hands it on with its id and empties the amounts', async () => {
+    sent = [];
+    const user = MVAppCfg.ins.userCfg;
+    jest.spyOn(user, 'showWorkspaceSubUserDialog').mockResolvedValue(true);
+    jest.spyOn(user, 'checkIfNeedLogin').mockReturnValue(true);
+    jest.spyOn(sendOrderHooks, 'quoteById').mockReturnValue(pair());
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'httpJustRefreshAssets').mockResolvedValue();
+    jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+    const placed = jest.fn();
+    const p = form({ price: '30' });
+    Object.assign(p, { _onPlaceOrder: placed });
+    p.quantityCtrl.text = '2';
+    p.onQuantityChanged('2');
+    await Promise.all([p.onBuyOrSell(), p.onBuyOrSell(), p._placeOrder()]);
+    expect(sent).toHaveLength(1);
+    expect(placed).toHaveBeenCalledTimes(1);
+    expect(placed.mock.calls[0][0]).toMatchObject({
+      id: 'so-1',
+      symbol: 'BTC/USDT',
+      tradingConfigId: 'p-btc',
+    });
+    expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text, p.isPlacing]).toEqual([
+      '30',
+      '',
+      '',
+      false,
+    ]);
   });
 });

@@ -1,0 +1,162 @@
+import { MVPendingOrderChangedEvent } from '@/bean/event/mv_app_events';
+import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { spotSuccess } from '../../../../../sandbox/src/replies';
+import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { MVSpotProvider, spotPageHooks } from './mv_spot_provider';
+
+const limit = (Id: string, Symbol = 'BTC/USDT', Status = 0) =>
+  MVLimitEntrustOrderBean.fromJson({ Id, Symbol, Status, OrderType: 1 });
+const plan = (Id: string, Symbol = 'BTC/USDT', Status = 0) =>
+  MVPlanEntrustOrderBean.fromJson({ Id, Symbol, Status });
+const ids = (list: readonly { id: string }[]) => list.map((o) => o.id);
+const btc = () => MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p-btc', Symbol: 'BTC/USDT' });
+
+function page(orders: (MVLimitEntrustOrderBean | MVPlanEntrustOrderBean)[] = []) {
+  const p = new MVSpotProvider();
+  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue();
+  p._setQuote(btc());
+  p._addOrders(orders);
+  return p;
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'httpJustRefreshAssets').mockResolvedValue();
+});
+
+describe('open orders', () => {
+  it('puts new pushed orders at the front in push order and updates known ones in place', () => {
+    const p = page([limit('old')]);
+    const old = p.allEntrustList[0];
+    const update = MVLimitEntrustOrderBean.fromJson({
+      Id: 'old',
+      Symbol: 'BTC/USDT',
+      Status: 1,
+      DealNum: 0.5,
+    });
+    MVAppData.ins.appBus.fire(new MVPendingOrderChangedEvent([limit('a'), limit('b'), update]));
+    expect(ids(p.showAllEntrustList)).toEqual(['b', 'a', 'old']);
+    expect(p.allEntrustList[2]).toBe(old);
+    expect(old.dealNum).toBe(0.5);
+    p.dispose();
+  });
+
+  it.each([
+    ['a cancelled limit order', limit('x', 'BTC/USDT', -2), ['p1']],
+    ['a triggered plan order', plan('p1', 'BTC/USDT', 1), ['x']],
+    ['a filled limit order', limit('x', 'BTC/USDT', 2), ['p1']],
+  ])('drops %s from every list', (_name, pushed, left) => {
+    const p = page([limit('x'), plan('p1')]);
+    p._procPushOrderStatusUpdate([pushed]);
+    expect([ids(p.allEntrustList), ids(p.showAllEntrustList)]).toEqual([left, left]);
+    p.dispose();
+  });
+
+  it('keeps an order of another pair out of the shown lists while the pair filter is on', () => {
+    jest.spyOn(MVAppCfg.ins.userCfg, 'checkIfNeedLogin').mockReturnValue(true);
+    const p = page([limit('mine')]);
+    p.onTapSymbolFilter();
+    p._addOrders([limit('eth', 'ETH/USDT')]);
+    expect([ids(p.allEntrustList), ids(p.showAllEntrustList)]).toEqual([['eth', 'mine'], ['mine']]);
+    expect(p.filterEntrustTextList[0]).toMatch(/ 1$/);
+    p.onTapSymbolFilter();
+    expect(ids(p.showAllEntrustList)).toEqual(['eth', 'mine']);
+    p.dispose();
+  });
+
+  it('does not list a market order placed on the page', () => {
+    const p = page();
+    p._onPlaceOrder(MVLimitEntrustOrderBean.fromJson({ Id: 'm', OrderType: 0 }));
+    p._onPlaceOrder(limit('l'));
+    expect(ids(p.allEntrustList)).toEqual(['l']);
+    p.dispose();
+  });
+
+  it.each([
+    [0, 500],
+    [3, 692],
+  ])('sizes the orders tab for %p orders at %p', (count, height) => {
+    MVAppData.ins.bottomInset = 34;
+    const p = page(Array.from({ length: count }, (_, i) => limit(`o${i}`)));
+    expect(p.tabViewHeight).toBe(height);
+    MVAppData.ins.bottomInset = 0;
+    p.dispose();
+  });
+});
+
+describe('cancel all', () => {
+  let sandbox: MVTestSandbox;
+  beforeAll(async () => {
+    sandbox = await startTestSandbox(
+      new SandboxRoutes()
+        .add('POST', SPOT_PATHS.cancelAllOrder, () => spotSuccess(true))
+        .add('POST', SPOT_PATHS.cancelAllPlanOrder, () => spotSuccess(true)),
+    );
+  });
+  afterAll(() => sandbox.close());
+  afterEach(() => sandbox.control.clear());
+
+  it.each([
+    ['both succeed', [], [], '撤单成功'],
+    [
+      'the plan request fails',
+      [SPOT_PATHS.cancelAllPlanOrder],
+      ['p1'],
+      '限价 | 市价 撤单成功\n计划委托 操作失败',
+    ],
+    [
+      'the limit request fails',
+      [SPOT_PATHS.cancelAllOrder],
+      ['l1'],
+      '计划委托 撤单成功\n限价 | 市价 操作失败',
+    ],
+  ])('removes only what was cancelled when %s, and says so', async (_name, failing, left, text) => {
+    for (const path of failing) sandbox.control.setFault(path, { kind: 'code', family: 'spot', code: '500' });
+    const toasts = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+    const p = page([limit('l1'), plan('p1')]);
+    await p._cancelAllEntrustOrder();
+    expect(ids(p.allEntrustList)).toEqual(left);
+    expect(toasts).toHaveBeenLastCalledWith(text);
+    p.dispose();
+  });
+});
+
+describe('the spot hub around the page', () => {
+  it('leaves only its pair group when disposed after a logout reconnected the hub', async () => {
+    const hub = MVSpotSignalR.ins;
+    const calls: string[] = [];
+    jest.spyOn(hub, 'connect').mockImplementation(async () => void calls.push('connect'));
+    jest.spyOn(hub, 'dispose').mockImplementation(async () => void calls.push('dispose'));
+    jest.spyOn(hub, 'joinGroup').mockImplementation((id) => void calls.push(`join ${id}`));
+    jest.spyOn(hub, 'leaveGroup').mockImplementation((id) => void calls.push(`leave ${id}`));
+    jest.spyOn(hub, 'setDisplayPrecision').mockResolvedValue();
+    jest.spyOn(MVAppCfg.ins.spotQuoteCfg, 'queryOptionalQuotes').mockResolvedValue();
+    expect(spotPageHooks.hub()).toBe(hub);
+    const p = page();
+    p._reconnectWS(p.quote);
+    // Logout reconnects the hub without a user; the main page is rebuilt, disposing the old spot page.
+    MVAppCfg.ins.spotQuoteCfg.onLogoutClean();
+    p.dispose();
+    expect(calls).toEqual(['join p-btc', 'connect', 'leave p-btc']);
+  });
+
+  it('leaves the old group before joining the new one on a pair switch', () => {
+    const calls: string[] = [];
+    jest.spyOn(spotPageHooks, 'hub').mockReturnValue({
+      joinGroup: (id) => void calls.push(`join ${id}`),
+      leaveGroup: (id) => void calls.push(`leave ${id}`),
+      setDisplayPrecision: (id, step) => void calls.push(`precision ${id} ${String(step)}`),
+    });
+    const p = page();
+    p.switchQuote(MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT' }));
+    expect(calls).toEqual(['leave p-btc', 'join p-eth', 'precision p-eth 0.01']);
+    p.dispose();
+  });
+});

@@ -1,0 +1,490 @@
+import type { Subscription } from 'rxjs';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import {
+  MVPendingOrderChangedEvent,
+  MVPlanEntrustOrderChangedEvent,
+  MVReconnectEvent,
+  MVSpotEntrustOrderCanceledEvent,
+  MVSpotRealTimeQuotesEvent,
+} from '@/bean/event/mv_app_events';
+import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import {
+  MVCancelAllOrderProtocol,
+  MVGetAllEntrustListProtocol,
+  MVGetEntrustOrderListProtocol,
+  MVGetPlanEntrustOrderListProtocol,
+} from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVHandicapTradeProvider, type MVPlacedOrder } from './mv_handicap_trade_provider';
+import { spotAnalytics } from './mv_spot_analytics';
+
+export type MVOpenOrder = MVLimitEntrustOrderBean | MVPlanEntrustOrderBean;
+
+/** The spot hub calls the page makes; tests hand in a recorder. */
+export interface MVSpotHub {
+  joinGroup(tradeCfgId: string): void;
+  leaveGroup(tradeCfgId: string): void;
+  setDisplayPrecision(tradeCfgId: string, step: string | number): unknown;
+}
+
+export const spotPageHooks = {
+  hub: (): MVSpotHub => MVSpotSignalR.ins,
+  confirmCancelAll: async (_message: string): Promise<boolean> => false,
+  jumpRecordPage: (_onBack: () => void): void => undefined,
+};
+
+const FALLBACK_STEP = 0.01;
+const FIRST_LOAD_ATTEMPTS = 3;
+const PAGE_SIZE = 100;
+const ORDER_ROW_W = 164;
+const FILTER_ROW_W = 40;
+const ASSET_ROW_W = 58;
+const TAB_EXTRA_W = 126;
+const MIN_TAB_HEIGHT = 500;
+
+/** Order pushes arrive as decoded beans; anything else in a list is not an order of ours. */
+const openOrders = (list: readonly object[]): MVOpenOrder[] =>
+  list.filter(
+    (o): o is MVOpenOrder => o instanceof MVLimitEntrustOrderBean || o instanceof MVPlanEntrustOrderBean,
+  );
+
+const isPlan = (o: MVOpenOrder): o is MVPlanEntrustOrderBean => o instanceof MVPlanEntrustOrderBean;
+
+/**
+ * The spot tab of the trade screen: the current pair and its hub group, the order book and order form
+ * holder, the first load, and the user's open orders of every pair with their pushes and cancels.
+ */
+export class MVSpotProvider extends MVBaseProvider {
+  isFunctionRestricted = false;
+  readonly handicapTradeProvider: MVHandicapTradeProvider;
+  private readonly _eventSub: Subscription;
+  showSkeleton = true;
+  private _hasLimitPlaceOrder = false;
+  isFirstQuote = true;
+  quote = new MVTradeVarietyItemBean();
+  canScroll = true;
+  tabViewHeight = MIN_TAB_HEIGHT;
+  tabIndex = 0;
+  filterEntrustIndex = 0;
+  isFilterSymbol = false;
+  allEntrustList: MVOpenOrder[] = [];
+  limitEntrustList: MVLimitEntrustOrderBean[] = [];
+  planEntrustList: MVPlanEntrustOrderBean[] = [];
+  showAllEntrustList: MVOpenOrder[] = [];
+  showLimitEntrustList: MVLimitEntrustOrderBean[] = [];
+  showPlanEntrustList: MVPlanEntrustOrderBean[] = [];
+  entrustVersion = -1;
+  private _loadRetryCount = 0;
+  headerOpacity = 0;
+  /** Design-to-screen scale; the page sets it from the screen adapter. */
+  unit = 1;
+
+  constructor() {
+    super();
+    this.handicapTradeProvider = new MVHandicapTradeProvider(
+      (v) => this._onCanScroll(v),
+      (o) => this._onPlaceOrder(o),
+    );
+    this._eventSub = MVAppData.ins.appBus.listen((event) => this._onEvent(event));
+  }
+
+  get hasQuote(): boolean {
+    return this.quote.tradingConfigID !== '';
+  }
+  get symbol(): string {
+    return this.quote.symbol;
+  }
+  get buyerPrecision(): number {
+    return this.quote.minBuyerCoinPrecision === 0 ? FALLBACK_STEP : this.quote.minBuyerCoinPrecision;
+  }
+  get kLinePrecisionInt(): number {
+    return MVStringUtil.precisionToInt(this.buyerPrecision);
+  }
+  private get _isLogin(): boolean {
+    return MVAppCfg.ins.userCfg.isLogin;
+  }
+
+  safeNotify(): void {
+    const cfg = MVAppCfg.ins.spotQuoteCfg;
+    if (cfg.globalCanNotify && cfg.pageCanNotify) this.notifyListeners();
+  }
+
+  private _onEvent(event: object): void {
+    if (event instanceof MVSpotRealTimeQuotesEvent) this._onQuotes(event);
+    else if (event instanceof MVReconnectEvent) {
+      if (this.hasQuote) this._reconnectWS(this.quote);
+    } else if (event instanceof MVPendingOrderChangedEvent) {
+      MVLog.printBrisk(`spot order push placed=${this._hasLimitPlaceOrder} count=${event.list.length}`);
+      this._procPushOrderStatusUpdate(openOrders(event.list));
+      if (!this._hasLimitPlaceOrder && this.planEntrustList.length > 0) {
+        void this._queryEntrustOrder({ isForceQueryAll: true });
+      }
+      this._hasLimitPlaceOrder = false;
+    } else if (event instanceof MVPlanEntrustOrderChangedEvent) {
+      this._hasLimitPlaceOrder = false;
+      MVLog.printBrisk(`spot plan order push count=${event.list.length}`);
+      this._procPushOrderStatusUpdate(openOrders(event.list));
+    } else if (event instanceof MVSpotEntrustOrderCanceledEvent) {
+      const order = event.order;
+      if (order instanceof MVLimitEntrustOrderBean || order instanceof MVPlanEntrustOrderBean) {
+        this._removeOrders([order]);
+      }
+    }
+  }
+
+  private _onQuotes(event: MVSpotRealTimeQuotesEvent): void {
+    if (event.list.length === 0 || !this.hasQuote) return;
+    const entry = event.list.find((q) => q.tradingConfigID === this.quote.tradingConfigID);
+    if (!entry) return;
+    const cached = MVAppCfg.ins.spotQuoteCfg.getQuoteById(this.quote.tradingConfigID);
+    if (!cached) return;
+    cached.updatePushData(entry);
+    this._setQuote(MVTradeVarietyItemBean.copy(cached), { isPushUpdate: true });
+  }
+
+  // ---- loading and the pair -------------------------------------------------------------------------
+
+  initData(): void {
+    this.handicapTradeProvider._handlerPushEvent();
+    void this._loadData();
+  }
+
+  async _loadData(): Promise<void> {
+    const quoteCfg = MVAppCfg.ins.spotQuoteCfg;
+    await quoteCfg.queryTradeCfg({ force: true });
+    const listed = quoteCfg.quoteList;
+    if (this.hasQuote) {
+      if (listed.length === 0 || listed.some((p) => p.symbol === this.quote.symbol))
+        this._applyTradeCfgPrecision();
+      else {
+        this._setQuote(MVTradeVarietyItemBean.copy(listed[0]));
+        this._reconnectWS(this.quote);
+      }
+    } else if (listed.length === 0) {
+      this._loadRetryCount++;
+      if (this._loadRetryCount < FIRST_LOAD_ATTEMPTS) return this._loadData();
+      this._loadRetryCount = 0;
+      this._setShowSkeleton();
+      return;
+    } else {
+      this._setQuote(MVTradeVarietyItemBean.copy(listed[0]));
+      this._reconnectWS(this.quote);
+    }
+    this._loadRetryCount = 0;
+    const assets = MVAppCfg.ins.assetsDataCfg;
+    await Promise.all([
+      this.handicapTradeProvider.queryHandicapData(this.quote.tradingConfigID, this.buyerPrecision),
+      assets.httpGetPairRateList({ currencyCode: MVAppCfg.ins.userCfg.currentCode }),
+      quoteCfg.queryOptionalQuotes(),
+      ...(this._isLogin ? [assets.httpGetCoinAssets(), this._queryEntrustOrder()] : []),
+    ]);
+    this._setShowSkeleton();
+    this._applyTradeCfgPrecision();
+  }
+
+  private _setShowSkeleton(): void {
+    if (!this.showSkeleton) return;
+    this.showSkeleton = false;
+    this.safeNotify();
+  }
+
+  private _applyTradeCfgPrecision(): void {
+    const cfg = MVAppCfg.ins.spotQuoteCfg;
+    const cached = cfg.getQuoteById(this.quote.tradingConfigID) ?? cfg.getQuoteBySymbol(this.quote.symbol);
+    if (cached) this._setQuote(MVTradeVarietyItemBean.copy(cached), { isPushUpdate: true });
+  }
+
+  _setQuote(pair: MVTradeVarietyItemBean, { isPushUpdate = false }: { isPushUpdate?: boolean } = {}): void {
+    if (pair === this.quote) return;
+    this.handicapTradeProvider.setQuote(pair, isPushUpdate);
+    this.quote = pair;
+    this.isFirstQuote = false;
+    this.safeNotify();
+  }
+
+  _reconnectWS(
+    pair: MVTradeVarietyItemBean,
+    { previousTradeCfgId = '' }: { previousTradeCfgId?: string } = {},
+  ) {
+    const hub = spotPageHooks.hub();
+    if (previousTradeCfgId !== '') hub.leaveGroup(previousTradeCfgId);
+    hub.joinGroup(pair.tradingConfigID);
+    void hub.setDisplayPrecision(pair.tradingConfigID, pair.minBuyerCoinPrecision || FALLBACK_STEP);
+  }
+
+  switchQuote(
+    pair: MVTradeVarietyItemBean,
+    { isQuoteSwitch = false }: { isQuoteSwitch?: boolean } = {},
+  ): void {
+    if (pair === this.quote) return;
+    const old = this.quote.tradingConfigID;
+    if (isQuoteSwitch) {
+      spotAnalytics.changed('spot_trading_pair_select', old, pair.tradingConfigID, {
+        trading_pair: pair.symbol,
+      });
+    }
+    this._reconnectWS(pair, { previousTradeCfgId: old });
+    this._setQuote(pair);
+    this._procFilterSymbol();
+    this._calTabViewHeight();
+    this.safeNotify();
+  }
+
+  onAppPaused(): void {
+    MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: false });
+  }
+
+  async onAppResumed(): Promise<void> {
+    MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: true });
+    if (this.hasQuote) this._reconnectWS(this.quote);
+    await this._queryEntrustOrder();
+  }
+
+  async onRefresh(): Promise<boolean> {
+    await this._loadData();
+    return true;
+  }
+
+  onScrollOffset(offset: number): void {
+    const next = offset > 0 ? Math.min(1, offset / 100) : 0;
+    if (next === this.headerOpacity) return;
+    this.headerOpacity = next;
+    this.safeNotify();
+  }
+
+  _onCanScroll(value: boolean): void {
+    if (this.canScroll === value) return;
+    this.canScroll = value;
+    this.safeNotify();
+  }
+
+  // ---- open orders ------------------------------------------------------------------------------------
+
+  async _queryEntrustOrder({ isForceQueryAll = false }: { isForceQueryAll?: boolean } = {}): Promise<void> {
+    if (!this._isLogin) return;
+    if (this.filterEntrustIndex === 0 || isForceQueryAll) {
+      const res = await new MVGetAllEntrustListProtocol(1, PAGE_SIZE).request();
+      if (!res.isSuccess || !res.data) return;
+      this.allEntrustList = [];
+      this.limitEntrustList = [];
+      this.planEntrustList = [];
+      for (const entry of res.data) {
+        const order = entry.data;
+        if (order instanceof MVLimitEntrustOrderBean) this.limitEntrustList.push(order);
+        else if (order instanceof MVPlanEntrustOrderBean) this.planEntrustList.push(order);
+        else continue;
+        this.allEntrustList.push(order);
+      }
+    } else if (this.filterEntrustIndex === 1) {
+      const res = await new MVGetEntrustOrderListProtocol(1, PAGE_SIZE).request();
+      if (!res.isSuccess || !res.data) return;
+      this.limitEntrustList = res.data;
+    } else {
+      const res = await new MVGetPlanEntrustOrderListProtocol(1, PAGE_SIZE).request();
+      if (!res.isSuccess || !res.data) return;
+      this.planEntrustList = res.data;
+    }
+    this._procFilterSymbol();
+    this._calTabViewHeight();
+    this.safeNotify();
+  }
+
+  /** A market order fills at once, so only a resting limit or plan order joins the open orders. */
+  _onPlaceOrder(order: MVPlacedOrder): void {
+    if (order instanceof MVLimitEntrustOrderBean && order.orderType === 0) return;
+    this._hasLimitPlaceOrder = true;
+    this._addOrders([order]);
+    void MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+  }
+
+  onOrderCanceled(order: MVOpenOrder): void {
+    this._removeOrders([order]);
+    void MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+  }
+
+  _procPushOrderStatusUpdate(orders: readonly MVOpenOrder[]): void {
+    for (const o of orders) {
+      if (o.isCancel) this._removeOrders([o]);
+      else this._addOrders([o]);
+    }
+  }
+
+  _addOrders(orders: readonly MVOpenOrder[]): void {
+    if (orders.length === 0) return;
+    for (const o of [...orders].reverse()) {
+      updateOrderList(this.allEntrustList, o);
+      if (isPlan(o)) updateOrderList(this.planEntrustList, o);
+      else updateOrderList(this.limitEntrustList, o);
+    }
+    this._procFilterSymbol();
+    this._calTabViewHeight();
+    this.safeNotify();
+  }
+
+  _removeOrders(orders: readonly MVOpenOrder[]): void {
+    if (orders.length === 0) return;
+    const ids = new Set(orders.map((o) => o.id).filter((id) => id !== ''));
+    const keep = <T extends MVOpenOrder>(list: T[]): T[] => list.filter((o) => !ids.has(o.id));
+    this.allEntrustList = keep(this.allEntrustList);
+    this.limitEntrustList = keep(this.limitEntrustList);
+    this.planEntrustList = keep(this.planEntrustList);
+    this.showAllEntrustList = keep(this.showAllEntrustList);
+    this.showLimitEntrustList = keep(this.showLimitEntrustList);
+    this.showPlanEntrustList = keep(this.showPlanEntrustList);
+    this.entrustVersion++;
+    this._calTabViewHeight();
+    this.safeNotify();
+  }
+
+  _procFilterSymbol(): void {
+    const mine = <T extends MVOpenOrder>(list: T[]): T[] =>
+      this.isFilterSymbol ? list.filter((o) => o.symbol === this.symbol) : [...list];
+    this.showAllEntrustList = mine(this.allEntrustList);
+    this.showLimitEntrustList = mine(this.limitEntrustList);
+    this.showPlanEntrustList = mine(this.planEntrustList);
+    this.entrustVersion++;
+  }
+
+  get showEntrustList(): readonly MVOpenOrder[] {
+    return [this.showAllEntrustList, this.showLimitEntrustList, this.showPlanEntrustList][
+      this.filterEntrustIndex
+    ];
+  }
+
+  get showEntrustCount(): number {
+    return this.showEntrustList.length;
+  }
+
+  _calTabViewHeight(): void {
+    const u = this.unit;
+    const content =
+      this.tabIndex === 1
+        ? (MVAppCfg.ins.assetsDataCfg.coinAssets.length + 1) * ASSET_ROW_W * u
+        : (this.showEntrustCount * ORDER_ROW_W + FILTER_ROW_W) * u;
+    this.tabViewHeight = Math.max(content + MVAppData.ins.bottomInset + TAB_EXTRA_W * u, MIN_TAB_HEIGHT);
+  }
+
+  get filterEntrustTextList(): string[] {
+    const t = tradeLang();
+    return [
+      `${t.trade0018} ${this.showAllEntrustList.length}`,
+      `${t.trade0753} | ${t.trade0752} ${this.showLimitEntrustList.length}`,
+      `${t.trade0009} ${this.showPlanEntrustList.length}`,
+    ];
+  }
+
+  get tabBarNameList(): string[] {
+    return [this.filterEntrustTextList[this.filterEntrustIndex], commonLang().assets];
+  }
+
+  get cancelAllPrompt(): string {
+    const t = tradeLang();
+    return [t.trade0169, t.trade0166, t.trade0168][this.filterEntrustIndex];
+  }
+
+  setFilterEntrustIndex(index: number): void {
+    if (index === this.filterEntrustIndex) return;
+    spotAnalytics.log('spot_order_filter_select');
+    this.filterEntrustIndex = index;
+    this.entrustVersion++;
+    this._calTabViewHeight();
+    this.safeNotify();
+  }
+
+  onChangedTabViewIndex(index: number): void {
+    if (index === this.tabIndex) return;
+    if (index === 0) spotAnalytics.log('spot_open_orders_tab_select');
+    this.tabIndex = index;
+    this._procFilterSymbol();
+    this._calTabViewHeight();
+    this.safeNotify();
+  }
+
+  onTapSymbolFilter(): void {
+    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+    this.isFilterSymbol = !this.isFilterSymbol;
+    this._procFilterSymbol();
+    this._calTabViewHeight();
+    this.safeNotify();
+  }
+
+  onJumpEntrustOrderRecordPage(): void {
+    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+    spotPageHooks.jumpRecordPage(() => void this._queryEntrustOrder());
+  }
+
+  async onTapCancelAll(): Promise<void> {
+    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+    spotAnalytics.log('spot_order_cancel_click', { key: 'all' });
+    if (await spotPageHooks.confirmCancelAll(this.cancelAllPrompt)) await this._cancelAllEntrustOrder();
+  }
+
+  /**
+   * Cancels the kinds of the current type together. Each kind's orders leave the lists only when its own
+   * request succeeded, and the closing text names the kind that failed rather than claiming success.
+   */
+  async _cancelAllEntrustOrder(): Promise<void> {
+    const kinds = [[false, true], [false], [true]][this.filterEntrustIndex];
+    void DialogUtil.showWaitDialog();
+    let results: { isPlan: boolean; ok: boolean }[];
+    try {
+      results = await Promise.all(
+        kinds.map(async (plan) => ({ isPlan: plan, ok: await this._cancelAll(plan) })),
+      );
+    } finally {
+      DialogUtil.dismissWaitDialog();
+    }
+    const t = tradeLang();
+    const failed = results.filter((r) => !r.ok);
+    if (failed.length === 0) void MVToastUtil.showMsg(t.trade0137);
+    else if (failed.length < results.length) {
+      const name = (plan: boolean) => (plan ? t.trade0009 : `${t.trade0753} | ${t.trade0752}`);
+      const done = results.filter((r) => r.ok).map((r) => `${name(r.isPlan)} ${t.trade0137}`);
+      void MVToastUtil.showMsg(
+        [...done, ...failed.map((r) => `${name(r.isPlan)} ${t.trade0160}`)].join('\n'),
+      );
+    }
+    this.safeNotify();
+  }
+
+  private async _cancelAll(plan: boolean): Promise<boolean> {
+    const id = this.isFilterSymbol ? this.quote.tradingConfigID : undefined;
+    const res = await new MVCancelAllOrderProtocol(plan, id).request();
+    if (res.isSuccess)
+      this._removeOrders(plan ? [...this.showPlanEntrustList] : [...this.showLimitEntrustList]);
+    return res.isSuccess;
+  }
+
+  /**
+   * The spot hub is shared with payment, KYC, deposit and session pushes and may already have been
+   * connected anew (a logout reconnects it before the main page is rebuilt), so the page leaves only its
+   * own pair's group and keeps the connection.
+   */
+  protected override disposeOther(): void {
+    MVLog.printBrisk('MVSpotProvider-disposeOther');
+    this._eventSub.unsubscribe();
+    if (this.hasQuote) spotPageHooks.hub().leaveGroup(this.quote.tradingConfigID);
+    this.handicapTradeProvider.dispose();
+  }
+}
+
+/** Updates the order of the same id in place, or puts a new one at the front. */
+function updateOrderList<T extends MVOpenOrder>(list: T[], order: MVOpenOrder): void {
+  const found = list.find((o) => o.id === order.id);
+  if (!found) {
+    list.unshift(order as T);
+    return;
+  }
+  if (found instanceof MVLimitEntrustOrderBean && order instanceof MVLimitEntrustOrderBean)
+    found.update(order);
+  else if (found instanceof MVPlanEntrustOrderBean && order instanceof MVPlanEntrustOrderBean)
+    found.update(order);
+}
