@@ -34,7 +34,7 @@ beforeEach(() => {
 describe('open orders', () => {
   it('puts new pushed orders at the front in push order and updates known ones in place', () => {
     const p = page([limit('old')]);
-    const old = p.allEntrustList[0];
+    const old = p.limitEntrustList[0];
     const update = MVLimitEntrustOrderBean.fromJson({
       Id: 'old',
       Symbol: 'BTC/USDT',
