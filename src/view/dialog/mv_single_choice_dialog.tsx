@@ -77,9 +77,9 @@ export class MVSingleChoiceDialog extends MVBaseDialogView {
     return !this.options.isCenterDialog;
   }
 
-  /** Centred: the dialog base's showing and result. As a sheet: nothing is returned. */
-  override show(_o: MVDialogShowOptions = {}): Promise<unknown> | undefined {
-    if (this.options.isCenterDialog) return super.show();
+  /** Centred: the dialog base's showing and result. As a sheet: nothing is returned. A barrier colour is ignored. */
+  override show({ overEveryPage }: MVDialogShowOptions = {}): Promise<unknown> | undefined {
+    if (this.options.isCenterDialog) return super.show({ overEveryPage });
     if (this._sheet?.isShowing) return undefined;
     const sheet = new MVModalSheet({
       isDismissible: false,
@@ -88,7 +88,7 @@ export class MVSingleChoiceDialog extends MVBaseDialogView {
       builder: () => this.builder(),
     });
     this._sheet = sheet;
-    void sheet.show();
+    void sheet.show({ overEveryPage });
     return undefined;
   }
 
