@@ -138,6 +138,7 @@ export class SandboxSpotExchange {
   /** Walks the seeded book: a buy spends its amount on the asks, a sell its quantity on the bids. */
   private _fillMarket(o: SandboxOrder, amount: Decimal): void {
     const { bids, asks } = seedBook(o.pair);
+    const fills: SandboxFill[] = [];
     let left = o.side === 0 ? amount : o.quantity;
     for (const level of o.side === 0 ? asks : bids) {
       if (left.lte(0)) break;
@@ -147,7 +148,7 @@ export class SandboxSpotExchange {
       left = left.minus(o.side === 0 ? spent : num);
       o.dealNum = o.dealNum.plus(num);
       o.dealAmt = o.dealAmt.plus(spent);
-      this.fills.push({ id: `sd-${++this._seq}`, order: o, price: level.price, num, createdAt: o.createdAt });
+      fills.push({ id: '', order: o, price: level.price, num, createdAt: o.createdAt });
     }
     if (o.dealNum.lte(0)) throw new SandboxSpotError('60007', 'Nothing to fill against');
     if (o.side === 0) {
@@ -158,6 +159,8 @@ export class SandboxSpotExchange {
       this._move(o.userId, o.pair.base, 'available', o.dealNum.negated());
       this._move(o.userId, o.pair.quote, 'available', o.dealAmt);
     }
+    // Only a fill the wallet could pay for is recorded.
+    for (const f of fills) this.fills.push({ ...f, id: `sd-${++this._seq}` });
     o.price = o.dealAmt.div(o.dealNum).toDecimalPlaces(8);
     o.status = 2;
   }

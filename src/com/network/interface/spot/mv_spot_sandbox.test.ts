@@ -1,0 +1,149 @@
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVLimitEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { registerMainRoadRoutes } from '../../../../../sandbox/src/main_road';
+import { SandboxSpotExchange } from '../../../../../sandbox/src/main_road/spot_exchange';
+import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security_routes';
+import { findSeedUser } from '../../../../../sandbox/src/seed_users';
+import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { MVLoginCodeType } from '@/bean/model/mv_login_bean';
+import { MVLoginProtocol } from '../login/mv_login_protocols';
+import { MVLoginReqModel } from '../login/reqModel/mv_login_req_models';
+import {
+  MVSendOrderProtocol,
+  MVCancelOrderProtocol,
+  MVDealRecordsProtocol,
+  MVGetEntrustOrderListProtocol,
+  MVGetTradeCfgProtocol,
+  MVHistoryEntrustProtocol,
+} from './mv_spot_protocols';
+import { MVEntrustType, MVSendOrderReqModel } from './reqModel/mv_send_order_req_model';
+
+const sessions = createSessions();
+const exchange = new SandboxSpotExchange();
+const routes = registerMainRoadRoutes(
+  registerSecurityRoutes(new SandboxRoutes(), sessions),
+  sessions,
+  exchange,
+);
+const cfg = MVAppCfg.ins;
+let sandbox: MVTestSandbox;
+let btc: MVTradeVarietyItemBean;
+
+const order = (form: Partial<Parameters<MVSendOrderReqModel['update']>[0]>) => {
+  const m = new MVSendOrderReqModel();
+  m.update({
+    entrustType: MVEntrustType.limit,
+    isBuy: true,
+    isMarketExecution: false,
+    pair: btc,
+    orderPrice: 0,
+    price: 0,
+    quantity: 0,
+    amount: 0,
+    ...form,
+  });
+  return m;
+};
+const userId = () => cfg.userCfg.userInfo?.userId ?? '';
+const openOrders = async () =>
+  (await new MVGetEntrustOrderListProtocol(1, 20, btc.tradingConfigID).request()).data ?? [];
+
+beforeAll(async () => {
+  // The refused cancel would toast; the toast's timer is no part of this test.
+  jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+  await MVCacheUtil.init();
+  sandbox = await startTestSandbox(routes);
+  // A session straight from the sandbox: the features that follow a sign-in stay out of this test.
+  const alice = findSeedUser('alice@varnok.test')!;
+  const pair = sessions.issue(String(alice.info.userId));
+  cfg.userCfg.userInfo = MVUserInfoBean.fromJson(alice.info);
+  cfg.userCfg.setNewToken(pair.Token, pair.RefreshToken);
+  const tradeCfg = (await new MVGetTradeCfgProtocol().request()).data;
+  btc = tradeCfg!.varietyGroupList.flatMap((g) => g.tradeVarietyList).find((p) => p.symbol === 'BTC/USDT')!;
+});
+afterAll(async () => {
+  cfg.userCfg.setNewToken('', '');
+  await sandbox.close();
+});
+
+describe('spot orders against the sandbox', () => {
+  it('a limit order rests, is listed with its reserve, and is cancelled back', async () => {
+    const placed = await new MVSendOrderProtocol(order({ price: 50000, quantity: 0.2 })).request();
+    expect([placed.isSuccess, placed.data?.tradingConfigID, placed.data?.status]).toEqual([
+      true,
+      btc.tradingConfigID,
+      0,
+    ]);
+    expect(exchange.balance(userId(), 'USDT')).toEqual({ available: '90000', frozen: '10000' });
+
+    const [resting] = await openOrders();
+    expect(resting).toBeInstanceOf(MVLimitEntrustOrderBean);
+    expect([resting.price, resting.totalNum, resting.tradeSide, resting.isCancel]).toEqual([
+      50000,
+      0.2,
+      0,
+      false,
+    ]);
+
+    const cancelled = await new MVCancelOrderProtocol({
+      tradingConfigID: resting.tradingConfigId,
+      side: resting.tradeSide,
+      orderID: resting.id,
+    }).request();
+    expect(cancelled.isSuccess).toBe(true);
+    expect(await openOrders()).toEqual([]);
+    expect(exchange.balance(userId(), 'USDT')).toEqual({ available: '100000', frozen: '0' });
+
+    const history = (await new MVHistoryEntrustProtocol(1, 20, btc.tradingConfigID).request()).data ?? [];
+    const entry = history.find((h) => h.data?.id === resting.id)?.data;
+    expect(entry instanceof MVLimitEntrustOrderBean && entry.isCancel).toBe(true);
+  });
+
+  it('a market buy fills against the book and moves the balances', async () => {
+    const placed = await new MVSendOrderProtocol(
+      order({ entrustType: MVEntrustType.market, amount: 6000 }),
+    ).request();
+    expect([placed.isSuccess, placed.data?.status]).toEqual([true, 2]);
+    const bought = placed.data?.dealNum ?? 0;
+    expect(bought).toBeGreaterThan(0);
+    expect(exchange.balance(userId(), 'USDT').available).toBe('94000');
+    expect(Number(exchange.balance(userId(), 'BTC').available)).toBeCloseTo(2 + bought, 10);
+
+    const fills = (await new MVDealRecordsProtocol(1, 20, btc.tradingConfigID).request()).data ?? [];
+    expect(fills.reduce((sum, f) => sum + f.totalAmt, 0)).toBeCloseTo(6000, 6);
+    expect(await openOrders()).toEqual([]);
+  });
+
+  it('cancelling an order that is not open is refused', async () => {
+    const r = await new MVCancelOrderProtocol({
+      tradingConfigID: btc.tradingConfigID,
+      side: 0,
+      orderID: 'nope',
+    }).request();
+    expect([r.isSuccess, r.code]).toEqual([false, '60010']);
+  });
+});
+
+describe('sign-in by code against the sandbox', () => {
+  it('asks for a code first, then signs in with the test code', async () => {
+    const ask = await new MVLoginProtocol(new MVLoginReqModel('', 'alice@varnok.test')).request();
+    expect(ask.data?.codes?.map((c) => c.codeType)).toEqual([2]);
+    const wrong = await new MVLoginProtocol(
+      new MVLoginReqModel('', 'alice@varnok.test', '', [new MVLoginCodeType(2, '000000')]),
+    ).request();
+    expect([wrong.isSuccess, wrong.data?.userInfo]).toEqual([false, undefined]);
+    const right = await new MVLoginProtocol(
+      new MVLoginReqModel('', 'alice@varnok.test', '', [new MVLoginCodeType(2, '123456')]),
+    ).request();
+    expect([
+      right.isSuccess,
+      right.data?.userInfo?.userId,
+      (right.data?.userInfo?.token ?? '').length > 16,
+    ]).toEqual([true, 'u-1001', true]);
+  });
+});
