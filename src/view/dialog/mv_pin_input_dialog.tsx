@@ -61,6 +61,7 @@ function PinInputView({ onInput, onClose }: { onInput: (pin: string) => void; on
           borderTopLeftRadius: w(12),
           borderTopRightRadius: w(12),
           paddingHorizontal: w(20),
+          paddingBottom: w(20),
         }}
       >
         <View style={{ flexDirection: 'row', alignItems: 'center', height: w(56) }}>
@@ -95,7 +96,7 @@ function PinInputView({ onInput, onClose }: { onInput: (pin: string) => void; on
             }}
           />
         </MVDetectionKeyBoardStateView>
-        <View style={{ height: w(20) + keyboard }} testID="pin-dialog-spacer" />
+        <View style={{ height: keyboard }} testID="pin-dialog-spacer" />
       </View>
     </View>
   );

@@ -1,3 +1,4 @@
+import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { MVLog } from '@/com/utils/mv_log';
@@ -195,5 +196,18 @@ describe('payment-password dialog', () => {
       findSecret({ dialog, input, layer: MVDialogLayer.ins, focus: MVFocusUtil, controllers }, '482916'),
     ).toEqual([]);
     expect(logged.filter((l) => l.includes('482916'))).toEqual([]);
+  });
+});
+
+describe('PIN panel and the keyboard', () => {
+  it('grows its spacer to the keyboard height and back to 0', async () => {
+    act(() => void new MVPinInputDialog(() => undefined).show());
+    const spacer = () => screen.getByTestId('pin-dialog-spacer').props.style.height;
+    act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 291 } }));
+    await flush(100);
+    expect(spacer()).toBe(291);
+    act(() => DeviceEventEmitter.emit('keyboardDidHide', {}));
+    await flush(100);
+    expect(spacer()).toBe(0);
   });
 });

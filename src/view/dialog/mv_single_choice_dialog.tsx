@@ -198,7 +198,7 @@ function ListSheet({ dialog }: { dialog: MVSingleChoiceDialog }) {
         return true;
       }}
       builder={(scroll) => (
-        <View style={{ paddingBottom: MVAppData.ins.bottomInset }}>
+        <View style={{ flexShrink: 1, paddingBottom: MVAppData.ins.bottomInset }}>
           {o.title !== undefined ? <TitleBar title={o.title} onClose={() => dialog.dismiss()} /> : null}
           {o.isCanUseSearch ? (
             <View style={{ paddingHorizontal: w(16), paddingBottom: w(8) }}>
