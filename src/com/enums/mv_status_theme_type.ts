@@ -64,4 +64,8 @@ export class MVRecentTradesType {
   get title(): string {
     return MVRecentTradesType.titleList[this.index];
   }
+
+  toString(): string {
+    return `MVRecentTradesType.${this.name}`;
+  }
 }

@@ -4,6 +4,13 @@ import { MVEnumMember, mvEnum } from '@/com/enums/mv_enum';
 // Values the jump operations put into argument maps. The features that own them have not landed; they can
 // move these to their own modules and re-export them from here.
 
+export { MVRecentTradesType } from '@/com/enums/mv_status_theme_type';
+export {
+  AccountOperationType,
+  ThirdPartyAuthType,
+  type AccountOperationTypeMember,
+} from '@/bean/model/mv_login_bean';
+
 export const SelectAccountPageMode = mvEnum('SelectAccountPageMode', [
   'recipientAccount',
   'rechargeAccount',
@@ -34,17 +41,6 @@ export const InternalTransferSupportMethod = mvEnum('InternalTransferSupportMeth
 ]);
 export type InternalTransferSupportMethod = MVEnumMember<'InternalTransferSupportMethod'>;
 
-export const MVRecentTradesType = mvEnum('MVRecentTradesType', [
-  'bank',
-  'card',
-  'coin',
-  'contract',
-  'fait',
-  'financial',
-  'spot',
-]);
-export type MVRecentTradesType = MVEnumMember<'MVRecentTradesType'>;
-
 export const CardTypeEnum = mvEnum('CardTypeEnum', ['virtual', 'physical', 'coBranded', 'def']);
 export type CardTypeEnum = MVEnumMember<'CardTypeEnum'>;
 
@@ -60,15 +56,6 @@ export type BaseWebEnum = MVEnumMember<'BaseWebEnum'>;
 export const MergedKYCType = mvEnum('MergedKYCType', ['none', 'idCardAndPassport']);
 export type MergedKYCType = MVEnumMember<'MergedKYCType'>;
 
-export const AccountOperationType = mvEnum('AccountOperationType', [
-  'loginSuccess',
-  'completeProfileRegistration',
-  'bindEmail',
-  'accountAbnormal',
-  'linkExistingAccount',
-]);
-export type AccountOperationType = MVEnumMember<'AccountOperationType'>;
-
 export const GoogleAuthStep = mvEnum('GoogleAuthStep', [
   'welcome',
   'bindEmail',
@@ -79,6 +66,3 @@ export const GoogleAuthStep = mvEnum('GoogleAuthStep', [
   'abnormal',
 ]);
 export type GoogleAuthStep = MVEnumMember<'GoogleAuthStep'>;
-
-export const ThirdPartyAuthType = mvEnum('ThirdPartyAuthType', ['google', 'apple']);
-export type ThirdPartyAuthType = MVEnumMember<'ThirdPartyAuthType'>;

@@ -60,7 +60,10 @@ describe('navigation primitives', () => {
       'enhanced security',
       (cb) => MVRouterCfg.onJumpEnhancedSecuritySettingsPage(cb, MVSecurityCheckType.fait),
     ],
-    ['recent trades', () => MVRouterCfg.onJumpRecentTradesPage('BTC', MVRecentTradesType.spot, true)],
+    [
+      'recent trades',
+      () => MVRouterCfg.onJumpRecentTradesPage('BTC', MVRecentTradesType.byName('spot')!, true),
+    ],
     ['fiat currency setting', (cb) => MVRouterCfg.onJumpMVFiatCurrencySettingPage(cb)],
     ['internal transfer', () => MVRouterCfg.onJumpInternalTransferPage(MVPropertyEnum.fiat)],
   ])('a logged-out jump to the %s opens the login route only', async (_, jump) => {

@@ -17,8 +17,8 @@ import { MVLog } from '@/com/utils/mv_log';
 import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
 import { jumpChecks } from './mv_jump_checks';
 import {
-  AccountOperationType,
   AccountType,
+  type AccountOperationTypeMember,
   BaseWebEnum,
   CardTypeEnum,
   GoogleAuthStep,
@@ -1342,7 +1342,7 @@ export class MVRouterCfg {
   }
 
   static onJumpGoogleAuthPage(
-    accountOperationType: AccountOperationType,
+    accountOperationType: AccountOperationTypeMember,
     email: string,
     idToken: string,
     step: GoogleAuthStep,
