@@ -1,3 +1,4 @@
+import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVDialogHost } from './mv_dialog_host';
 import { MVDialogLayer } from './mv_dialog_layer';
@@ -102,6 +103,23 @@ describe('MVSingleChoiceDialog', () => {
     showSingle(o);
     expect(screen.queryByTestId('single-choice-search')).toBeNull();
     expect(screen.queryAllByTestId('single-choice-selected')).toHaveLength(marks);
+  });
+
+  it('lifts the search sheet by the keyboard height, ignoring changes under half a point', async () => {
+    showSingle({ isCanUseSearch: true });
+    const lift = () => screen.getByTestId('single-choice-lift').props.style.marginBottom;
+    for (const [height, expected] of [
+      [300, 300],
+      [300.4, 300],
+      [300.6, 300.6],
+      [0, 0],
+    ]) {
+      act(() => DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height } }));
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+      expect(lift()).toBe(expected);
+    }
   });
 
   it('picks a limited grid cell and reports its index', () => {
