@@ -1,4 +1,5 @@
 import { registerKitDemoRoutes } from './kit_demo_routes';
+import { registerLoginRoutes } from './login_routes';
 import { registerMainRoadRoutes } from './main_road';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
@@ -16,6 +17,7 @@ const routes = registerShellRoutes(
 );
 registerVerifyRoutes(routes);
 registerMainRoadRoutes(routes, sessions);
+registerLoginRoutes(routes, sessions);
 const server = createSandbox(routes);
 attachHubs(server, routes, { sessions });
 server.listen(port, host, () => {

@@ -80,6 +80,29 @@ export const SEED_USERS: readonly SeedUser[] = [
     ],
     permissionMarks: ['vrkLlKycInfoPage', 'assetsPage', 'settings_kyc'],
   },
+  {
+    // Signs in with an authenticator code as the second step.
+    account: 'tfa@varnok.test',
+    password: 'Tfa-Pass-3',
+    info: {
+      Id: 'c-3003',
+      userId: 'u-3003',
+      Uid: '3003',
+      Account: 'tfa@varnok.test',
+      Email: 'tfa@varnok.test',
+      Phone: '',
+      IsGoogleTFA: true,
+      IsActiveGoogleTFA: true,
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: '',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    },
+    accountHub: [],
+    permissionMarks: [],
+  },
 ];
 
 export const findSeedUser = (account: string): SeedUser | undefined =>

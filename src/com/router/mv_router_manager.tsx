@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BusinessType } from '@/com/enums/mv_core_enums';
 import { MVAppMainPage } from '@/zunx/main/mv_app_main_page';
 import { MVLaunchPage } from '@/zunx/login/mv_launch_page';
+import { MVLoginPage } from '@/zunx/login/mv_login_page';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
 import {
@@ -17,6 +18,7 @@ import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from './m
 /** Pages that exist; every other route opens a placeholder naming the route and its decoded arguments. */
 const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = {
   launch: () => <MVLaunchPage />,
+  login: () => <MVLoginPage />,
   main: () => <MVAppMainPage />,
   ...kitDemoPages,
 };

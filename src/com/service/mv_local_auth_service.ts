@@ -7,9 +7,19 @@ export class MVLocalAuthService extends MVBaseService {
   isPayAuthOn = false;
   isAppLockOn = false;
   isGestureOn = false;
+  /** Biometric log-in from the login page. */
+  isLoginAuthOn = false;
 
   get hasBiometrics(): boolean {
     return this.isFaceAvailable || this.isFingerprintAvailable;
+  }
+
+  /** A new login never inherits the previous user's biometric or gesture authorisations. */
+  async cleanAuthState(): Promise<void> {
+    this.isAppLockOn = false;
+    this.isLoginAuthOn = false;
+    this.isPayAuthOn = false;
+    this.isGestureOn = false;
   }
 
   logoutReset(): void {

@@ -1,3 +1,4 @@
+import { runSliderCaptcha } from '@/com/platform/mv_slider_captcha';
 import { MVBaseService } from './mv_base_service';
 
 /** The slider-captcha client; our own layer stands where the phone SDK would. */
@@ -8,5 +9,14 @@ export interface MVCaptchaClient {
 export class MVMachineVerifyService extends MVBaseService {
   constructor(readonly captcha: MVCaptchaClient) {
     super();
+  }
+
+  /** Runs the slider captcha; the validate text, or '' when it was closed without passing. */
+  async showPropertyTipADialog(): Promise<string> {
+    try {
+      return await runSliderCaptcha();
+    } catch {
+      return '';
+    }
   }
 }

@@ -1,0 +1,93 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface SessionState {
+  isLogin: boolean;
+  userId: string;
+}
+
+const CODE = '123456';
+
+async function sessionState(page: Page): Promise<SessionState> {
+  await page.waitForFunction(() => '__varnokDevSession' in globalThis, null, { timeout: 15_000 });
+  return page.evaluate(() =>
+    (globalThis as unknown as { __varnokDevSession: { state(): SessionState } }).__varnokDevSession.state(),
+  );
+}
+
+async function openLogin(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 15_000 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { __varnokRouter: { pushName(n: string): void } }).__varnokRouter.pushName(
+      'login',
+    ),
+  );
+  await expect(page.getByTestId('login-account-step')).toBeVisible();
+}
+
+/** The page starts on the last method used; this puts it on the wanted one. */
+async function chooseMethod(page: Page, method: 'password' | 'code'): Promise<void> {
+  const hasPassword = await page.getByTestId('login_Password').isVisible();
+  if (hasPassword !== (method === 'password')) await page.getByTestId('login-switch-method').click();
+}
+
+async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
+  await chooseMethod(page, 'password');
+  await page.getByTestId('login_email').fill(account);
+  await page.getByTestId('login_Password').fill(password);
+  await page.getByTestId('login-next').click();
+}
+
+async function expectLoggedIn(page: Page, userId: string): Promise<void> {
+  await expect(page.getByTestId('login-page')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId });
+}
+
+test.describe.configure({ mode: 'serial' });
+
+test('a password log-in lands on the main page and survives a reload; the password never reaches the log', async ({
+  page,
+}) => {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  await openLogin(page);
+  await passwordLogin(page, 'alice@varnok.test', 'Alice-Pass-1');
+  await expectLoggedIn(page, 'u-1001');
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId: 'u-1001' });
+  expect(lines.filter((l) => l.includes('Alice-Pass-1'))).toEqual([]);
+});
+
+test('a wrong password shows the attempts left', async ({ page }) => {
+  await openLogin(page);
+  await passwordLogin(page, 'alice@varnok.test', 'not-the-password');
+  await expect(page.getByText('Incorrect password. You have 4 attempts left')).toBeVisible();
+  await expect(page.getByTestId('login-account-step')).toBeVisible();
+});
+
+test('a user with an authenticator passes the second step', async ({ page }) => {
+  await openLogin(page);
+  await passwordLogin(page, 'tfa@varnok.test', 'Tfa-Pass-3');
+  const second = page.getByTestId('login-second-step');
+  await expect(second).toBeVisible();
+  await second.getByTestId('mv-verify-switch-google').click();
+  await second.getByTestId('mv-code-input').fill('000000');
+  await expect(second.getByTestId('mv-verify-message')).toBeVisible();
+  await second.getByTestId('mv-code-input').fill(CODE);
+  await expectLoggedIn(page, 'u-3003');
+});
+
+test('a code log-in sends an e-mail code and logs in with it', async ({ page }) => {
+  await openLogin(page);
+  await chooseMethod(page, 'code');
+  await page.getByTestId('login_email').fill('alice@varnok.test');
+  await page.getByTestId('login-next').click();
+  const step = page.getByTestId('login-code-step');
+  await expect(step).toBeVisible();
+  await expect(step.getByTestId('login-send-code')).toContainText('60s');
+  await step.getByTestId('mv-code-input').fill(CODE);
+  await expectLoggedIn(page, 'u-1001');
+});

@@ -1,0 +1,160 @@
+import forge from 'node-forge';
+import sandboxKeys from '../../config/security.sandbox.json';
+import { spotError, spotSuccess } from './replies';
+import type { SandboxSessions } from './security_routes';
+import { findSeedUser, type SeedUser } from './seed_users';
+import type { SandboxRoutes } from './server';
+
+const CUSTOMER = '/api/QEPA/Customer/';
+const WEB_CUSTOMER = `${CUSTOMER}Web/Customer/`;
+
+export const LOGIN_ROUTE_PATHS = {
+  signInByPwd: `${CUSTOMER}Customer/SignInByPwd`,
+  signInByCode: `${CUSTOMER}Customer/SignInByCode`,
+  verifyForgetPasswordAccount: `${WEB_CUSTOMER}VerifyForgetPasswordAccount`,
+  forgetPasswordContact: `${WEB_CUSTOMER}GetForgetPasswordContact`,
+  resetForgetPassword: `${WEB_CUSTOMER}ResetForgetPassword`,
+} as const;
+
+/** Wrong passwords a user may type before the account is locked. */
+export const MAX_PASSWORD_FAILURES = 5;
+
+/** The fixed code every verification accepts, as the code-sending routes send. */
+const TEST_CODE = process.env.SANDBOX_VERIFY_CODE ?? '123456';
+
+const CAPTCHA = 0;
+const AUTHENTICATOR = 3;
+
+const privateKey = forge.pki.privateKeyFromPem(sandboxKeys.rsaPrivateKey);
+const rsaDecrypt = (base64: string): string =>
+  forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
+
+interface Code {
+  type: number;
+  code: string;
+}
+
+function jsonBody(body: string): Record<string, unknown> {
+  try {
+    const v: unknown = JSON.parse(body || '{}');
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+}
+
+const codesOf = (b: Record<string, unknown>): Code[] =>
+  (Array.isArray(b.Codes) ? (b.Codes as Record<string, unknown>[]) : []).map((c) => ({
+    type: Number(c.CodeType),
+    code: String(c.Code ?? ''),
+  }));
+
+/** Every log-in starts with the slider captcha: its entry must be there and not empty. */
+const hasCaptcha = (codes: Code[]) => codes.some((c) => c.type === CAPTCHA && c.code !== '');
+
+/**
+ * Log-in by password (failure count, authenticator second step) and by one-time code, and the
+ * forgotten-password reset. Passwords changed by a reset are kept here, over the seed passwords.
+ */
+export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+  const passwords = new Map<string, string>();
+  const failures = new Map<string, number>();
+  const resetTokens = new Map<string, { account: string; verified: boolean }>();
+  const passwordOf = (u: SeedUser) => passwords.get(u.account) ?? u.password;
+  const signedIn = (u: SeedUser) =>
+    spotSuccess({
+      Codes: [],
+      LoginFaiureCount: 0,
+      UserInfo: { ...u.info, ...sessions.issue(String(u.info.userId)) },
+    });
+  const secondStep = (u: SeedUser, codes: Code[]) => {
+    if (u.info.IsGoogleTFA !== true) return signedIn(u);
+    const entered = codes.find((c) => c.type === AUTHENTICATOR);
+    if (entered === undefined)
+      return spotSuccess({
+        Codes: [
+          { CodeType: CAPTCHA, Code: codes.find((c) => c.type === CAPTCHA)?.code ?? '' },
+          { CodeType: AUTHENTICATOR, Code: '' },
+        ],
+        LoginFaiureCount: 0,
+        SecondVerifyContactInfo: { AreaCode: null, Phone: null, Email: u.info.Email ?? null },
+      });
+    return entered.code === TEST_CODE ? signedIn(u) : spotError('42020', 'Verification code incorrect');
+  };
+
+  return routes
+    .add('POST', LOGIN_ROUTE_PATHS.signInByPwd, (_req, body) => {
+      const b = jsonBody(body);
+      const codes = codesOf(b);
+      // Developer sessions of browser tests sign in without any codes; the app always sends the captcha.
+      if (codes.length > 0 && !hasCaptcha(codes)) return spotError('42050', 'Captcha required');
+      const user = findSeedUser(String(b.account ?? ''));
+      if (user === undefined) return spotError('42010', 'Account or password incorrect');
+      const count = failures.get(user.account) ?? 0;
+      if (count >= MAX_PASSWORD_FAILURES)
+        return { ...spotError('51002', 'Account locked'), Data: { LoginFaiureCount: count } };
+      let password = '';
+      try {
+        password = rsaDecrypt(String(b.password ?? ''));
+      } catch {
+        return spotError('42010', 'Password not readable');
+      }
+      if (password !== passwordOf(user)) {
+        failures.set(user.account, count + 1);
+        return { ...spotError('42009', 'Password incorrect'), Data: { LoginFaiureCount: count + 1 } };
+      }
+      failures.delete(user.account);
+      return secondStep(user, codes);
+    })
+    .add('POST', LOGIN_ROUTE_PATHS.signInByCode, (_req, body) => {
+      const b = jsonBody(body);
+      const codes = codesOf(b);
+      if (!hasCaptcha(codes)) return spotError('42050', 'Captcha required');
+      const user = findSeedUser(String(b.account ?? ''));
+      if (user === undefined) return spotError('42010', 'Account not found');
+      const sent = codes.filter((c) => c.type !== CAPTCHA && c.type !== AUTHENTICATOR);
+      if (sent.length === 0 || sent.some((c) => c.code !== TEST_CODE))
+        return spotError('42020', 'Verification code incorrect');
+      return secondStep(user, codes);
+    })
+    .add('POST', LOGIN_ROUTE_PATHS.verifyForgetPasswordAccount, (_req, body) => {
+      const b = jsonBody(body);
+      const user = findSeedUser(String(b.PhoneOrEmail ?? b.phoneOrEmail ?? ''));
+      if (user === undefined) return spotError('42010', 'Account not found');
+      const token = `reset-${resetTokens.size + 1}-${Date.now()}`;
+      resetTokens.set(token, { account: user.account, verified: false });
+      return spotSuccess({ ResetToken: token, HasPhone: user.info.Phone !== '', HasEmail: true });
+    })
+    .add('POST', LOGIN_ROUTE_PATHS.forgetPasswordContact, (_req, body) => {
+      const reset = resetTokens.get(String(jsonBody(body).ResetToken ?? ''));
+      const user = reset && findSeedUser(reset.account);
+      if (user === undefined) return spotError('42011', 'Reset expired');
+      return spotSuccess({
+        AreaCode: user.info.AreaCode ?? null,
+        Phone: user.info.Phone || null,
+        Email: user.info.Email ?? null,
+      });
+    })
+    .add('POST', LOGIN_ROUTE_PATHS.resetForgetPassword, (_req, body) => {
+      const b = jsonBody(body);
+      const token = String(b.ResetToken ?? '');
+      const reset = resetTokens.get(token);
+      if (reset === undefined) return spotError('42011', 'Reset expired');
+      const codes = [b.EmailCode, b.PhoneCode, b.GoogleCode, b.VerifyCode].filter(
+        (c) => c !== undefined && c !== null && c !== '',
+      );
+      if (codes.length === 0 || codes.some((c) => String(c) !== TEST_CODE))
+        return spotError('42020', 'Verification code incorrect');
+      let password = '';
+      try {
+        password = rsaDecrypt(String(b.Password ?? b.password ?? ''));
+      } catch {
+        return spotError('42010', 'Password not readable');
+      }
+      if (password.length < 8) return spotError('41001', 'Password too short');
+      passwords.set(reset.account, password);
+      failures.delete(reset.account);
+      resetTokens.delete(token);
+      return spotSuccess(true);
+    });
+}

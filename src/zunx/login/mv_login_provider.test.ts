@@ -1,0 +1,268 @@
+import { MVLoginEvent } from '@/bean/event/mv_app_events';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVCacheUtil, cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { VerifyType, SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
+import { registerLoginRoutes } from '../../../sandbox/src/login_routes';
+import { spotError } from '../../../sandbox/src/replies';
+import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
+import { SandboxRoutes } from '../../../sandbox/src/server';
+import { registerVerifyRoutes } from '../../../sandbox/src/verify_routes';
+import { MVLoginProvider, type MVLoginUi } from './mv_login_provider';
+import { AccountType, InputType, LoginStep, LoginType } from './mv_login_types';
+
+const sessions = createSessions();
+const routes = registerLoginRoutes(
+  registerVerifyRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions)),
+  sessions,
+);
+/** A stand-in sign-in reply, so failure counts and codes can be chosen per case. */
+let cannedReply: unknown;
+const PWD_PATH = '/api/QEPA/Customer/Customer/SignInByPwd';
+const realPwd = routes.find('POST', PWD_PATH);
+routes.add('POST', PWD_PATH, (...args) => cannedReply ?? realPwd?.(...args));
+
+/** What the captcha answers: a token, or '' for a captcha the user closed. */
+const captcha = { answer: 'captcha-token' };
+let sandbox: MVTestSandbox;
+const cfg = MVAppCfg.ins;
+
+const makeUi = () => {
+  const ui = {
+    showLoading: jest.fn(() => () => undefined),
+    toast: jest.fn(),
+    captcha: jest.fn(async () => captcha.answer),
+    afterFrames: jest.fn((fn: () => void) => fn()),
+  } satisfies MVLoginUi;
+  return ui;
+};
+
+function holder(o: { kind?: AccountType; method?: LoginType } = {}) {
+  const ui = makeUi();
+  const p = new MVLoginProvider(ui);
+  p.onChangeAccountType(o.kind ?? AccountType.email);
+  p.onChangeActionType(o.method ?? LoginType.pwd);
+  return { p, ui };
+}
+
+const fill = (p: MVLoginProvider, account: string, password = '') => {
+  p.onInputChange(InputType.ACCOUNT, account);
+  p.onInputChange(InputType.PWD, password);
+};
+
+const requests = (path: string) => sandbox.seen.filter((s) => s.includes(path)).length;
+
+beforeAll(async () => {
+  await MVCacheUtil.init();
+  sandbox = await startTestSandbox(routes);
+  await cfg.encryptSer.initApp();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  cannedReply = undefined;
+  captcha.answer = 'captcha-token';
+  jest.spyOn(MVRouterCfg, 'onJumpMainPage').mockResolvedValue(undefined as never);
+  // The quote hubs are not part of these tests.
+  jest.spyOn(cfg.spotQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
+  jest.spyOn(cfg.contractQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
+  jest.spyOn(cfg.userCfg, 'onGetAccountHub').mockResolvedValue();
+  jest.spyOn(cfg.userCfg, 'onGetAccountPermission').mockResolvedValue(undefined as never);
+  cfg.userCfg.onLogoutClean();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('password log-in', () => {
+  it('stores the login, remembers the account, drops biometric locks, fires the event and opens main', async () => {
+    const events: unknown[] = [];
+    const sub = MVAppData.ins.appBus.on(MVLoginEvent, (e) => events.push(e));
+    cfg.localAuthSer.isAppLockOn = true;
+    const { p, ui } = holder();
+    fill(p, 'alice@varnok.test', 'Alice-Pass-1');
+    await p.onTapNextBtn();
+    sub.unsubscribe();
+    expect(cfg.userCfg.isLogin).toBe(true);
+    expect(cfg.userCfg.userInfo?.userId).toBe('u-1001');
+    expect(cfg.localAuthSer.isAppLockOn).toBe(false);
+    expect(events).toHaveLength(1);
+    expect(MVRouterCfg.onJumpMainPage).toHaveBeenCalled();
+    expect(ui.toast).toHaveBeenCalledWith('登录成功');
+    const store = cacheUtil();
+    expect([
+      store.getString(MVCacheKeys.LOGIN_USER_ACCOUNT),
+      store.getInt(MVCacheKeys.LOGIN_USER_ACCOUNT_TYPE),
+      store.getInt(MVCacheKeys.LOGIN_USER_LOGIN_TYPE),
+    ]).toEqual(['alice@varnok.test', 1, 1]);
+    // The next visit starts where this one ended, and the password is not kept.
+    const next = new MVLoginProvider(makeUi());
+    expect([next.emailAccount, next.loginType, next.passwordInput]).toEqual([
+      'alice@varnok.test',
+      LoginType.pwd,
+      '',
+    ]);
+    p.dispose();
+    next.dispose();
+  });
+
+  it('sends nothing when the captcha is closed', async () => {
+    captcha.answer = '';
+    const before = requests('SignInByPwd');
+    const { p } = holder();
+    fill(p, 'alice@varnok.test', 'Alice-Pass-1');
+    await p.onTapNextBtn();
+    expect(requests('SignInByPwd')).toBe(before);
+    expect(cfg.userCfg.isLogin).toBe(false);
+    p.dispose();
+  });
+
+  it.each([
+    ['a first wrong password', '42009', 1, '密码不正确，您还有 4 次尝试机会'],
+    ['the fifth', '42009', 5, '密码不正确，您还有 0 次尝试机会'],
+    ['a count past the limit', '51002', 7, '密码不正确，您还有 0 次尝试机会'],
+    ['no count', '42009', -1, expect.not.stringContaining('次尝试机会')],
+    ['another refusal', '42010', 2, expect.not.stringContaining('次尝试机会')],
+  ])('%s is toasted with its text', async (_n, code, count, text: unknown) => {
+    cannedReply = {
+      ...spotError(code, 'Password incorrect'),
+      Data: count < 0 ? null : { LoginFaiureCount: count },
+    };
+    const { p, ui } = holder();
+    fill(p, 'alice@varnok.test', 'x');
+    await p.onTapNextBtn();
+    expect(ui.toast).toHaveBeenCalledWith(text);
+    expect([p.step, p.codeError, cfg.userCfg.isLogin]).toEqual([LoginStep.ACCOUNT, undefined, false]);
+    p.dispose();
+  });
+
+  it('a count of 0 is worded by the error-code table, not as attempts', async () => {
+    cannedReply = { ...spotError('42009', 'server text'), Data: { LoginFaiureCount: 0 } };
+    const { p, ui } = holder();
+    fill(p, 'alice@varnok.test', 'x');
+    await p.onTapNextBtn();
+    expect(ui.toast).not.toHaveBeenCalledWith(expect.stringContaining('次尝试机会'));
+    p.dispose();
+  });
+
+  it('a network failure toasts the network text', async () => {
+    const { p, ui } = holder();
+    fill(p, 'alice@varnok.test', 'Alice-Pass-1');
+    await sandbox.close();
+    await p.onTapNextBtn();
+    sandbox = await startTestSandbox(routes);
+    expect(ui.toast).toHaveBeenCalledWith('网络异常，请检查您的网络');
+    p.dispose();
+  });
+});
+
+describe('account checks', () => {
+  it.each([
+    ['empty e-mail', AccountType.email, '', 'pw', { emailError: '邮箱不能为空' }],
+    ['bad e-mail', AccountType.email, 'alice@', 'pw', { emailError: '请输入有效的邮箱地址' }],
+    ['empty password', AccountType.email, 'a@b.cn', '', { passwordError: '密码不能为空' }],
+    ['empty phone', AccountType.phone, '', 'pw', { phoneError: '手机号不能为空' }],
+    ['short phone', AccountType.phone, '123', 'pw', { phoneError: '请输入有效的手机号码' }],
+  ])('%s stops the attempt before the captcha', async (_n, kind, account, pwd, errors) => {
+    const { p, ui } = holder({ kind });
+    fill(p, account, pwd);
+    await p.onTapNextBtn();
+    expect(p).toMatchObject(errors);
+    expect(ui.captcha).not.toHaveBeenCalled();
+    p.dispose();
+  });
+});
+
+describe('second factor', () => {
+  it('asks for the authenticator, retries a wrong code in place and logs in with the right one', async () => {
+    const { p } = holder();
+    fill(p, 'tfa@varnok.test', 'Tfa-Pass-3');
+    await p.onTapNextBtn();
+    expect(p.step).toBe(LoginStep.SAFETY_CODE);
+    expect(p.secondVerifyContactInfo.email).toBe('tfa@varnok.test');
+    const google = (code: string) => new SafetyVerifyCustomModel(1001, VerifyType.google, code, false);
+    const refused = await p.onTapNextBtn(google('000000'));
+    expect(refused).toBeTruthy();
+    expect([p.codeError, p.step, cfg.userCfg.isLogin]).toEqual([refused, LoginStep.SAFETY_CODE, false]);
+    expect(await p.onTapNextBtn(google('123456'))).toBeUndefined();
+    expect(cfg.userCfg.userInfo?.userId).toBe('u-3003');
+    p.dispose();
+  });
+
+  it('a second Next within 60 s for the same account skips the captcha and the request', async () => {
+    const { p, ui } = holder();
+    fill(p, 'tfa@varnok.test', 'Tfa-Pass-3');
+    await p.onTapNextBtn();
+    p.onStepCallBack();
+    const sent = requests('SignInByPwd');
+    await p.onTapNextBtn();
+    expect([p.step, ui.captcha.mock.calls.length, requests('SignInByPwd')]).toEqual([
+      LoginStep.SAFETY_CODE,
+      1,
+      sent,
+    ]);
+    // Another account starts afresh.
+    p.onStepCallBack();
+    fill(p, 'alice@varnok.test', 'Alice-Pass-1');
+    await p.onTapNextBtn();
+    expect(ui.captcha).toHaveBeenCalledTimes(2);
+    p.dispose();
+  });
+});
+
+describe('code log-in', () => {
+  it('sends the code, shows a wrong one under the boxes without a toast and logs in with the right one', async () => {
+    const { p, ui } = holder({ method: LoginType.code });
+    fill(p, 'alice@varnok.test');
+    await p.onTapNextBtn();
+    expect(p.step).toBe(LoginStep.CODE);
+    expect(p.getCountDownValue).toBe('重新发送 60s');
+    p.onInputChange(InputType.CODE, '000000');
+    await p.httpLoginApp(p.captchaValidate);
+    expect(p.codeError).toBeTruthy();
+    expect(ui.toast).not.toHaveBeenCalled();
+    p.onInputChange(InputType.CODE, '123456');
+    expect(p.codeError).toBeUndefined();
+    await p.httpLoginApp(p.captchaValidate);
+    expect(cfg.userCfg.userInfo?.userId).toBe('u-1001');
+    p.dispose();
+  });
+});
+
+describe('e-mail domains', () => {
+  it.each([
+    ['nothing after "@" shows all', 'ann@', ['gmail.com', 'Outlook.com', 'qq.com']],
+    ['a part keeps the matches in any case', 'ann@OUT', ['Outlook.com']],
+    ['no match hides the list', 'ann@zzz', []],
+    ['no "@" hides the list', 'ann', []],
+  ])('%s', (_n, text, shown) => {
+    const { p } = holder();
+    p.emailSuffixList = ['gmail.com', 'Outlook.com', 'qq.com'];
+    p.onInputChange(InputType.ACCOUNT, text);
+    p.checkAccountType(text);
+    expect([p.showEmailSuffixList, p.filterEmailSuffixList]).toEqual([shown.length > 0, shown]);
+    p.dispose();
+  });
+
+  it('choosing a domain replaces everything after the first "@"', () => {
+    const { p } = holder();
+    p.emailSuffixList = ['gmail.com'];
+    void p.accountCtr.onRefreshData('ann@gm@x');
+    p.onInputChange(InputType.ACCOUNT, 'ann@gm@x');
+    p.selectEmailSuffix('gmail.com');
+    expect([p.emailAccount, p.accountCtr.txtValue, p.showEmailSuffixList]).toEqual([
+      'ann@gmail.com',
+      'ann@gmail.com',
+      false,
+    ]);
+    p.dispose();
+  });
+});
+
+it('closing the page forgets the typed password', () => {
+  const { p } = holder();
+  fill(p, 'alice@varnok.test', 'Alice-Pass-1');
+  void p.passwordCtr.onRefreshData('Alice-Pass-1');
+  p.dispose();
+  expect([p.passwordInput, p.passwordCtr.txtValue]).toEqual(['', '']);
+});
