@@ -11,6 +11,8 @@ import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/sp
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { CheckFunSupportTypeExt } from '@/com/enums/mv_check_fun_support';
+import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import {
   MVCancelAllOrderProtocol,
   MVGetAllEntrustListProtocol,
@@ -84,8 +86,8 @@ export class MVSpotProvider extends MVBaseProvider {
   entrustVersion = -1;
   private _loadRetryCount = 0;
   headerOpacity = 0;
-  /** Design-to-screen scale; the page sets it from the screen adapter. */
-  unit = 1;
+  /** Design-to-screen scale of the lower area's height; the page sets it from the screen adapter. */
+  private _unit = 1;
 
   constructor() {
     super();
@@ -94,6 +96,10 @@ export class MVSpotProvider extends MVBaseProvider {
       (o) => this._onPlaceOrder(o),
     );
     this._eventSub = MVAppData.ins.appBus.listen((event) => this._onEvent(event));
+  }
+
+  setUnit(unit: number): void {
+    this._unit = unit;
   }
 
   get hasQuote(): boolean {
@@ -238,6 +244,15 @@ export class MVSpotProvider extends MVBaseProvider {
     this.safeNotify();
   }
 
+  /** True when spot trading is switched off for the user; the form then refuses orders. */
+  async verifyRestricted(): Promise<boolean> {
+    const allowed = await CheckFunSupportTypeExt.onCheckFunSupportType(CheckFunSupportType.TRADE);
+    this.isFunctionRestricted = !allowed;
+    this.handicapTradeProvider.setFunctionRestricted(this.isFunctionRestricted);
+    this.notifyListeners();
+    return this.isFunctionRestricted;
+  }
+
   onAppPaused(): void {
     MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: false });
   }
@@ -364,7 +379,7 @@ export class MVSpotProvider extends MVBaseProvider {
   }
 
   _calTabViewHeight(): void {
-    const u = this.unit;
+    const u = this._unit;
     const content =
       this.tabIndex === 1
         ? (MVAppCfg.ins.assetsDataCfg.coinAssets.length + 1) * ASSET_ROW_W * u

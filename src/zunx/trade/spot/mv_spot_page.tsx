@@ -1,0 +1,94 @@
+import { useEffect } from 'react';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import type { MVSpotProvider } from './ctrl/mv_spot_provider';
+import { MVHandicapView } from './view/mv_handicap_view';
+import { MVOrderFormView } from './view/mv_order_form_view';
+import { MVSpotOrdersView } from './view/mv_spot_orders_view';
+
+function PairHeader({ p }: { p: MVSpotProvider }) {
+  const { c, w } = useKit();
+  const theme = MVAppCfg.ins.themeCfg;
+  const q = p.quote;
+  const select = () =>
+    showQuotesSelectorDialog((pick) => {
+      if (pick instanceof MVTradeVarietyItemBean && pick.tradingConfigID !== q.tradingConfigID) {
+        p.switchQuote(MVTradeVarietyItemBean.copy(pick), { isQuoteSwitch: true });
+      }
+    });
+  const rose = MVStringUtil.numFormatter(q.rose * 100, { fractionDigits: 2 });
+  return (
+    <View style={[styles.header, { height: w(44), backgroundColor: c.bgSystem }]}>
+      <MVGestureDetector onTap={select} accessibilityLabel={`pair ${q.symbol}`} testID="spot-pair">
+        <MVTextView text={q.symbol || '--'} size={18} isBold testID="spot-pair-symbol" />
+      </MVGestureDetector>
+      <MVTextView
+        text={`${q.rose >= 0 ? '+' : ''}${rose}%`}
+        size={12}
+        color={q.rose > 0 ? theme.upColor : theme.downColor}
+      />
+    </View>
+  );
+}
+
+/** The spot tab: pair header, the book beside the order form, and the open orders below. */
+export function MVSpotPage({ p }: { p: MVSpotProvider }) {
+  useMVProvider(p);
+  const { c, w } = useKit();
+  useEffect(() => {
+    p.setUnit(w(1));
+    p.initData();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void p.onAppResumed();
+      else p.onAppPaused();
+    });
+    return () => sub.remove();
+  }, [p, w]);
+  useEffect(() => {
+    void p.verifyRestricted();
+  }, [p]);
+  return (
+    <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="tab-page-spot">
+      {p.showSkeleton ? <View style={styles.page} testID="spot-skeleton" /> : <SpotContent p={p} />}
+    </View>
+  );
+}
+
+function SpotContent({ p }: { p: MVSpotProvider }) {
+  const { w } = useKit();
+  return (
+    <ScrollView
+      style={styles.page}
+      scrollEnabled={p.canScroll}
+      scrollEventThrottle={16}
+      onScroll={(e) => p.onScrollOffset(e.nativeEvent.contentOffset.y)}
+    >
+      <PairHeader p={p} />
+      <View style={[styles.trade, { paddingHorizontal: w(16) }]}>
+        <MVHandicapView p={p.handicapTradeProvider} />
+        <MVOrderFormView p={p.handicapTradeProvider} />
+      </View>
+      <View style={{ paddingHorizontal: w(16), marginTop: w(12) }}>
+        <MVSpotOrdersView p={p} />
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+  },
+  trade: { flexDirection: 'row' },
+});

@@ -1,0 +1,62 @@
+import { Keyboard } from 'react-native';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
+import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';
+import { showHintDialog, showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
+import { handicapTradeHooks } from './ctrl/mv_handicap_trade_provider';
+import { spotPageHooks } from './ctrl/mv_spot_provider';
+
+/** A choice sheet answering the picked index, or nothing when it closes without a pick. */
+function choose(items: string[], selected: number, title: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    let picked: number | undefined;
+    void showTextChoiceDialog(selected, (i) => (picked = i), items, { title }).then(
+      () => resolve(picked),
+      () => resolve(picked),
+    );
+  });
+}
+
+/** Puts the dialog kit and the routes behind the spot holders' hooks. */
+export function installSpotPageHooks(): void {
+  const t = tradeLang;
+  Object.assign(handicapTradeHooks, {
+    showEntrustSelector: (current: number) =>
+      choose([t().trade0007, t().trade0008, t().trade0009], current, ''),
+    showPrecisionChoice: (items: string[], selected: number) => choose(items, selected, t().trade0740),
+    showPlanIntro: () =>
+      new Promise<boolean>((resolve) => {
+        void showHintDialog({
+          title: t().trade0116,
+          content: t().trade0117,
+          showNeverHint: true,
+          onSure: (never) => resolve(never),
+        });
+      }),
+    checkIfNeedDoubleCheck: (run: () => unknown, info: Record<string, unknown>) =>
+      checkIfNeedDoubleCheck(run, { orderInfo: info }),
+    hideKeyboard: () => Keyboard.dismiss(),
+    jumpFundTransfer: (coin: string) =>
+      void MVRouterCfg.onJumpFundTransferPage({ coinCode: coin, analyticsSource: 'spot' }),
+  });
+  Object.assign(spotPageHooks, {
+    confirmCancelAll: (message: string) =>
+      new Promise<boolean>((resolve) => {
+        let confirmed = false;
+        void Promise.resolve(
+          showSureDialog({
+            content: message,
+            title: t().trade0135,
+            rightBtnText: commonLang().sure,
+            onConfirm: () => {
+              confirmed = true;
+              resolve(true);
+            },
+          }),
+        ).then(() => resolve(confirmed));
+      }),
+    jumpRecordPage: (onBack: () => void) =>
+      void MVRouterCfg.onJumpEntrustOrderRecordPage({ backFun: onBack }),
+  });
+}
