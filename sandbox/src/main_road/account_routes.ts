@@ -1,6 +1,5 @@
 import type { IncomingMessage } from 'node:http';
 import { spotError, spotSuccess } from '../replies';
-import { findSeedUser } from '../seed_users';
 import type { SandboxSessions } from '../security_routes';
 import type { SandboxRoutes } from '../server';
 import { jsonBody, query, TEST_CODE, unauthorised } from './http_parts';
@@ -10,7 +9,6 @@ const SECURITY = `${CUSTOMER}Web/Security/`;
 const PERSONAL = `${CUSTOMER}Web/PersonalCenter/`;
 
 export const ACCOUNT_ROUTE_PATHS = {
-  signInByCode: `${CUSTOMER}Customer/SignInByCode`,
   checkVerifyCode: `${SECURITY}CheckVerifyCodeInvalid`,
   verifyOldPwd: `${SECURITY}VerifyOldPwd`,
   setNewPwd: `${SECURITY}SetNewPwd`,
@@ -35,39 +33,20 @@ function codesPass(codes: unknown[]): boolean {
 }
 
 /**
- * Sign-in by one-time code, the code check and the security settings, all against the fixed test code
- * that the code-sending routes send. A user's
+ * The code check and the security settings, all against the fixed test code that the code-sending
+ * routes send. Changes are checked and answered; the user record the security routes serve stays as seeded. A user's
  * changed settings are kept beside the seed record and merged over it.
  */
 export function registerAccountRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
-  const changes = new Map<string, Record<string, unknown>>();
   const signedIn =
     (handler: (userId: string, body: Record<string, unknown>, req: IncomingMessage) => unknown) =>
     (req: IncomingMessage, body: string) => {
       const user = sessions.userOf(req);
       return user === undefined ? unauthorised() : handler(String(user.info.userId), jsonBody(body), req);
     };
-  const change = (userId: string, values: Record<string, unknown>) =>
-    changes.set(userId, { ...(changes.get(userId) ?? {}), ...values });
   const safeCheck = (b: Record<string, unknown>) => codesPass([b.PhoneCode, b.EmailCode, b.GoogleCode]);
 
   return routes
-    .add('POST', ACCOUNT_ROUTE_PATHS.signInByCode, (_req, body) => {
-      const b = jsonBody(body);
-      const user = findSeedUser(String(b.account ?? ''));
-      if (user === undefined) return spotError('42010', 'Account not found');
-      const codes = Array.isArray(b.Codes) ? (b.Codes as Record<string, unknown>[]) : [];
-      // Without a code the server names the method it wants: an e-mail code.
-      if (codes.length === 0) return spotSuccess({ Codes: [{ CodeType: 2, Code: '' }], LoginFaiureCount: 0 });
-      if (!codesPass(codes.map((c) => c.Code))) return WRONG_CODE();
-      const userId = String(user.info.userId);
-      const pair = sessions.issue(userId);
-      return spotSuccess({
-        Codes: [],
-        LoginFaiureCount: 0,
-        UserInfo: { ...user.info, ...(changes.get(userId) ?? {}), ...pair },
-      });
-    })
     .add('POST', ACCOUNT_ROUTE_PATHS.checkVerifyCode, (_req, body) =>
       codesPass([jsonBody(body).VerifyCode]) ? spotSuccess(true) : WRONG_CODE(),
     )
@@ -84,20 +63,12 @@ export function registerAccountRoutes(routes: SandboxRoutes, sessions: SandboxSe
     .add(
       'POST',
       ACCOUNT_ROUTE_PATHS.modifyPhone,
-      signedIn((userId, b) => {
-        if (!safeCheck(b)) return WRONG_CODE();
-        change(userId, { Phone: b.phone, AreaCode: b.areaCode });
-        return spotSuccess(null);
-      }),
+      signedIn((_u, b) => (safeCheck(b) ? spotSuccess(null) : WRONG_CODE())),
     )
     .add(
       'POST',
       ACCOUNT_ROUTE_PATHS.modifyEmail,
-      signedIn((userId, b) => {
-        if (!safeCheck(b)) return WRONG_CODE();
-        change(userId, { Email: b.mail });
-        return spotSuccess(null);
-      }),
+      signedIn((_u, b) => (safeCheck(b) ? spotSuccess(null) : WRONG_CODE())),
     )
     .add(
       'GET',
@@ -119,20 +90,14 @@ export function registerAccountRoutes(routes: SandboxRoutes, sessions: SandboxSe
     .add(
       'POST',
       ACCOUNT_ROUTE_PATHS.setGoogleTFA,
-      signedIn((userId, b) => {
-        if (!safeCheck(b)) return WRONG_CODE();
-        const on = b.IsActiveGoogleTFA === true;
-        change(userId, { IsGoogleTFA: on, IsActiveGoogleTFA: on });
-        return spotSuccess(true);
-      }),
+      signedIn((_u, b) => (safeCheck(b) ? spotSuccess(true) : WRONG_CODE())),
     )
     .add(
       'POST',
       ACCOUNT_ROUTE_PATHS.setPin,
-      signedIn((userId, b) => {
+      signedIn((_u, b) => {
         if (!safeCheck(b)) return WRONG_CODE();
         if (String(b.NewPIN ?? '') === '') return spotError('42030', 'PIN required');
-        change(userId, { NeedToSetSecurifyPwd: false });
         return spotSuccess(true);
       }),
     )
@@ -157,10 +122,9 @@ export function registerAccountRoutes(routes: SandboxRoutes, sessions: SandboxSe
     .add(
       'GET',
       ACCOUNT_ROUTE_PATHS.setUniqueCode,
-      signedIn((userId, _b, req) => {
-        change(userId, { UniqueCode: query(req).get('code') ?? '' });
-        return spotSuccess(true);
-      }),
+      signedIn((_u, _b, req) =>
+        (query(req).get('code') ?? '') === '' ? spotError('42040', 'Code required') : spotSuccess(true),
+      ),
     )
     .add('POST', ACCOUNT_ROUTE_PATHS.unavailableItem, () => spotSuccess(true));
 }

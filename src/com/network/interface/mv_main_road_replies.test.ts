@@ -125,7 +125,7 @@ describe('special reply parsers', () => {
 describe('replies through the request', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it.each([
+  it.each<[string, () => MVSingleProtocol<unknown>]>([
     ['the short country list', () => new MVGetStreamlineCountryList()],
     ['the coin KYC state', () => new MVGetCoinKYCStateProtocol()],
   ])('%s without data is a parse failure, not an empty success', async (_name, make) => {

@@ -10,9 +10,6 @@ import { SandboxSpotExchange } from '../../../../../sandbox/src/main_road/spot_e
 import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security_routes';
 import { findSeedUser } from '../../../../../sandbox/src/seed_users';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
-import { MVLoginCodeType } from '@/bean/model/mv_login_bean';
-import { MVLoginProtocol } from '../login/mv_login_protocols';
-import { MVLoginReqModel } from '../login/reqModel/mv_login_req_models';
 import {
   MVSendOrderProtocol,
   MVCancelOrderProtocol,
@@ -126,24 +123,5 @@ describe('spot orders against the sandbox', () => {
       orderID: 'nope',
     }).request();
     expect([r.isSuccess, r.code]).toEqual([false, '60010']);
-  });
-});
-
-describe('sign-in by code against the sandbox', () => {
-  it('asks for a code first, then signs in with the test code', async () => {
-    const ask = await new MVLoginProtocol(new MVLoginReqModel('', 'alice@varnok.test')).request();
-    expect(ask.data?.codes?.map((c) => c.codeType)).toEqual([2]);
-    const wrong = await new MVLoginProtocol(
-      new MVLoginReqModel('', 'alice@varnok.test', '', [new MVLoginCodeType(2, '000000')]),
-    ).request();
-    expect([wrong.isSuccess, wrong.data?.userInfo]).toEqual([false, undefined]);
-    const right = await new MVLoginProtocol(
-      new MVLoginReqModel('', 'alice@varnok.test', '', [new MVLoginCodeType(2, '123456')]),
-    ).request();
-    expect([
-      right.isSuccess,
-      right.data?.userInfo?.userId,
-      (right.data?.userInfo?.token ?? '').length > 16,
-    ]).toEqual([true, 'u-1001', true]);
   });
 });
