@@ -1,32 +1,11 @@
-import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { mvNumText } from '@/com/utils/mv_num_util';
 
-/**
- * An asset model kept as the map it was read from, with typed fields for what the asset cache reads;
- * amounts are decimal text. `toJson` gives the same keys back, so a stored copy reads back as written.
- */
-export abstract class MVAssetsJsonBean {
-  protected raw: MVJsonMap = {};
-
-  fromJson(input: unknown): this {
-    const json = new MVJsonParse(input).value;
-    this.raw = isJsonMap(json) ? { ...json } : {};
-    this.read(new MVJsonParse(this.raw));
-    return this;
-  }
-
-  toJson(): MVJsonMap {
-    return { ...this.raw };
-  }
-
-  toJSON(): MVJsonMap {
-    return this.toJson();
-  }
-
-  protected abstract read(json: MVJsonParse): void;
+/** An asset model; amounts are decimal text. */
+export abstract class MVAssetsJsonBean extends MVRawJsonBean {
+  protected abstract override read(json: MVJsonParse): void;
 }
-
-export const amountOf = (json: MVJsonParse, key: string): string => mvNumText(json.getObject(key)) ?? '0';
 
 export class MVCoinAssets extends MVAssetsJsonBean {
   id = '';
@@ -47,10 +26,10 @@ export class MVCoinAssets extends MVAssetsJsonBean {
     this.id = json.getString('Id');
     this.assetsName = json.getString('AssetsName');
     this.symbol = json.getString('Symbol');
-    this.amount = amountOf(json, 'Amount');
-    this.freeAmount = amountOf(json, 'FreeAmount');
-    this.availableAmount = amountOf(json, 'AvailableAmount');
-    this.netAmount = amountOf(json, 'NetAmount');
+    this.amount = decimalOf(json, 'Amount');
+    this.freeAmount = decimalOf(json, 'FreeAmount');
+    this.availableAmount = decimalOf(json, 'AvailableAmount');
+    this.netAmount = decimalOf(json, 'NetAmount');
     this.assetsType = json.getInt('AssetsType');
     this.logo = json.getString('Logo');
     this.precision = json.getInt('Precision', { defaultValue: 2 });
@@ -93,9 +72,9 @@ export class FiatAssetsBean extends MVAssetsJsonBean {
     this.id = json.getString('Id');
     this.currencyID = json.getString('CurrencyID');
     this.coin = json.getString('Coin');
-    this.amount = amountOf(json, 'Amount');
-    this.freezeAmt = amountOf(json, 'FreezeAmt');
-    this.useAmt = amountOf(json, 'UseAmt');
+    this.amount = decimalOf(json, 'Amount');
+    this.freezeAmt = decimalOf(json, 'FreezeAmt');
+    this.useAmt = decimalOf(json, 'UseAmt');
     this.icon = json.getString('Icon');
   }
 }
@@ -140,9 +119,9 @@ export class GlobalAssetsBean extends MVAssetsJsonBean {
     this.id = json.getString('Id');
     this.userID = json.getString('UserID');
     this.currencyID = json.getString('CurrencyID');
-    this.amount = amountOf(json, 'Amount');
-    this.freezeAmt = amountOf(json, 'FreezeAmt');
-    this.useAmt = amountOf(json, 'UseAmt');
+    this.amount = decimalOf(json, 'Amount');
+    this.freezeAmt = decimalOf(json, 'FreezeAmt');
+    this.useAmt = decimalOf(json, 'UseAmt');
     this.iban = json.getString('IBAN');
     this.bic = json.getString('BIC');
     this.channelCustomerName = json.getString('ChannelCustomerName');
@@ -206,7 +185,7 @@ export class FinancialUserAssetBean extends MVAssetsJsonBean {
 
   protected read(json: MVJsonParse): void {
     this.currency = json.getString('Currency');
-    this.balance = amountOf(json, 'Balance');
+    this.balance = decimalOf(json, 'Balance');
   }
 
   static of(currency: string, balance: string): FinancialUserAssetBean {
@@ -227,7 +206,7 @@ export class ZunCardInfoBean extends MVAssetsJsonBean {
   protected read(json: MVJsonParse): void {
     this.id = json.getString('Id');
     this.currency = json.getString('Currency');
-    this.balance = amountOf(json, 'Balance');
+    this.balance = decimalOf(json, 'Balance');
     this.cardUseStatus = json.getInt('CardUseStatus', { defaultValue: -2 });
     const level = new MVJsonParse(json.getMap('CardLevel'));
     this.cardStatus = level.getInt('CardStatus', { defaultValue: json.getInt('CardStatus') });

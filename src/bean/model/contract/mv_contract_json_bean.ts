@@ -1,35 +1,9 @@
-import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 
-/**
- * A futures model kept as the map it was read from, with typed fields for what the caches read; `toJson`
- * gives the same keys back, so a stored list reads back as written.
- */
-export abstract class MVContractJsonBean {
-  protected raw: MVJsonMap = {};
+/** A futures model. */
+export abstract class MVContractJsonBean extends MVRawJsonBean {}
 
-  fromJson(input: unknown): this {
-    const json = new MVJsonParse(input).value;
-    this.raw = isJsonMap(json) ? { ...json } : {};
-    this.read(new MVJsonParse(this.raw));
-    return this;
-  }
-
-  toJson(): MVJsonMap {
-    return { ...this.raw };
-  }
-
-  toJSON(): MVJsonMap {
-    return this.toJson();
-  }
-
-  protected read(json: MVJsonParse): void {
-    void json;
-  }
-}
-
-/** An amount as decimal text; "0" when absent or unreadable. */
-export const decimalOf = (json: MVJsonParse, key: string): string => mvNumText(json.getObject(key)) ?? '0';
+export { decimalOf };
 
 /** Reads each element of a list with the model; anything but a list gives none. */
 export function beansOf<B extends MVContractJsonBean>(make: () => B, data: unknown): B[] | null {

@@ -1,0 +1,32 @@
+import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { mvNumText } from '@/com/utils/mv_num_util';
+
+/**
+ * A model kept as the map it was read from, with typed fields for what the caches read; `toJson` gives the
+ * same keys back, so a stored copy reads back as written.
+ */
+export abstract class MVRawJsonBean {
+  protected raw: MVJsonMap = {};
+
+  fromJson(input: unknown): this {
+    const json = new MVJsonParse(input).value;
+    this.raw = isJsonMap(json) ? { ...json } : {};
+    this.read(new MVJsonParse(this.raw));
+    return this;
+  }
+
+  toJson(): MVJsonMap {
+    return { ...this.raw };
+  }
+
+  toJSON(): MVJsonMap {
+    return this.toJson();
+  }
+
+  protected read(json: MVJsonParse): void {
+    void json;
+  }
+}
+
+/** An amount as decimal text; "0" when absent or unreadable. */
+export const decimalOf = (json: MVJsonParse, key: string): string => mvNumText(json.getObject(key)) ?? '0';
