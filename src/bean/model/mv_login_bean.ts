@@ -9,7 +9,7 @@ import {
 } from '@/bean/model/mv_bean_fields';
 import { HttpBaseModel, maskSecret, MVCodeEnum } from '@/bean/model/mv_http_base_model';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { isJsonMap, jsonValueText, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isInt, MVDouble, tryParseInt } from '@/com/utils/mv_num_text';
 
 /** One second-verification method: 0 machine check, 1 SMS, 2 e-mail, 3 authenticator, 4 WhatsApp. */
@@ -227,5 +227,62 @@ export class ScanLoginInfoBean extends HttpBaseModel {
 
   get isHasData(): boolean {
     return this.loginQrStatus !== -1 && this.ip !== '';
+  }
+}
+
+/** Token fields of a Google sign-in: never shown or recorded in the clear. */
+const GOOGLE_SECRETS = new Set(['idToken', 'accessToken', 'serverAuthCode', 'firebaseIdToken']);
+
+/** The local result of a Google sign-in, before it goes to the server; made by the sign-in service. */
+export class MVGoogleSignInResult {
+  googleId = '';
+  email = '';
+  displayName: string | undefined;
+  photoUrl: string | undefined;
+  phoneNumber: string | undefined;
+  isEmailVerified = true;
+  providerId = '';
+  /** What the outside sign-in endpoint sends to the server. */
+  idToken = '';
+  accessToken: string | undefined;
+  serverAuthCode: string | undefined;
+  firebaseUid: string | undefined;
+  firebaseIdToken: string | undefined;
+  firebaseIdTokenExpireAt: unknown;
+  firebaseEmail = '';
+
+  constructor(init: Partial<MVGoogleSignInResult> = {}) {
+    Object.assign(this, init);
+  }
+
+  /** For the developer kit's record: the tokens are masked. */
+  toJson(): MVJsonMap {
+    const keys = [
+      'googleId',
+      'email',
+      'displayName',
+      'photoUrl',
+      'phoneNumber',
+      'isEmailVerified',
+      'providerId',
+      'idToken',
+      'accessToken',
+      'serverAuthCode',
+      'firebaseUid',
+      'firebaseIdToken',
+      'firebaseIdTokenExpireAt',
+      'firebaseEmail',
+    ] as const;
+    const fields = this as unknown as Record<string, unknown>;
+    return Object.fromEntries(
+      keys.map((k) => {
+        const v = fields[k] ?? null;
+        return [k, GOOGLE_SECRETS.has(k) && typeof v === 'string' ? maskSecret(v) : v];
+      }),
+    );
+  }
+
+  toString(): string {
+    return `MVGoogleSignInResult(${jsonValueText(this.toJson())})`;
   }
 }

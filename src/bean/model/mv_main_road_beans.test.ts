@@ -8,6 +8,7 @@ import { CurrencyRateBean } from './mv_currency_rate_beans';
 import {
   AccountOperationType,
   MVAuthSignInBean,
+  MVGoogleSignInResult,
   MVLoginBean,
   MVLoginCodeType,
   MvVerifyForgetPasswordAccountBean,
@@ -61,6 +62,21 @@ describe('login beans', () => {
   ])('outside sign-in codes from %s', (_name, json, operation, provider) => {
     const bean = MVAuthSignInBean.fromJson(json);
     expect([bean.accountOperationType, bean.partyAuthType]).toEqual([operation, provider]);
+  });
+
+  it('a Google sign-in result never shows its tokens', () => {
+    const result = new MVGoogleSignInResult({
+      email: 'a@b.c',
+      idToken: 'secret-id-token',
+      accessToken: 'secret-access',
+    });
+    expect(String(result)).not.toMatch(/secret/);
+    expect(result.toJson()).toMatchObject({
+      email: 'a@b.c',
+      idToken: '******',
+      accessToken: '******',
+      displayName: null,
+    });
   });
 
   it('a reset check reads directly: a missing token is unset, a wrong-typed flag fails', () => {

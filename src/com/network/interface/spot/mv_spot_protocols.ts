@@ -17,6 +17,7 @@ import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { mvIsNotEmpty } from '@/com/utils/mv_com_util';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { endOfDay, putIfNotEmpty } from '../common/mv_request_data';
@@ -84,7 +85,7 @@ export class MVCancelOrderProtocol extends MVSingleProtocol<unknown> {
 
   onRequest(): Promise<MVBaseResponse> {
     const { tradingConfigID, side, orderID, planId } = this.target;
-    const isPlan = planId !== null && planId !== undefined && planId !== '';
+    const isPlan = mvIsNotEmpty(planId);
     return this.send(
       isPlan ? SPOT_PATHS.cancelPlanOrder : SPOT_PATHS.cancelOrder,
       MVHttpMethod.post,
