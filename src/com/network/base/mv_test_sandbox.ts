@@ -1,3 +1,4 @@
+import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/mv_domain_cfg';
 import { SandboxControl } from '../../../../sandbox/src/faults';
@@ -21,13 +22,16 @@ export async function startTestSandbox(routes: SandboxRoutes = new SandboxRoutes
   const seen: string[] = [];
   const server = createSandbox(routes, control);
   server.on('request', (req: { method?: string; url?: string }) => seen.push(`${req.method} ${req.url}`));
+  return { ...(await serveOnFreePort(server)), control, seen };
+}
+
+/** Serves on a free local port and points every server key at it; `close` also drops open connections. */
+export async function serveOnFreePort(server: Server): Promise<{ origin: string; close(): Promise<void> }> {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   MVDomainCfg.replaceTable(buildDomainTable(origin));
   return {
     origin,
-    control,
-    seen,
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

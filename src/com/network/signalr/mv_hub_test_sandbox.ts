@@ -1,5 +1,4 @@
-import type { AddressInfo } from 'node:net';
-import { buildDomainTable, MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { serveOnFreePort } from '@/com/network/base/mv_test_sandbox';
 import { attachHubs, type HubControl } from '../../../../sandbox/src/hubs/attach_hubs';
 import { createSessions, type SandboxSessions } from '../../../../sandbox/src/security_routes';
 import { createSandbox, SandboxRoutes } from '../../../../sandbox/src/server';
@@ -18,19 +17,15 @@ export async function startHubSandbox(): Promise<MVHubTestSandbox> {
   const routes = new SandboxRoutes();
   const server = createSandbox(routes);
   const hubs = attachHubs(server, routes, { sessions, tickMs: 0, pingMs: 0 });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  MVDomainCfg.replaceTable(buildDomainTable(origin));
+  const served = await serveOnFreePort(server);
   return {
-    origin,
+    origin: served.origin,
     hubs,
     sessions,
-    close: () =>
-      new Promise<void>((resolve) => {
-        hubs.close();
-        server.closeAllConnections();
-        server.close(() => resolve());
-      }),
+    close: () => {
+      hubs.close();
+      return served.close();
+    },
   };
 }
 
