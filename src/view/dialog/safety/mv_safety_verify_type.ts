@@ -1,0 +1,51 @@
+/**
+ * The methods of the safety dialogs; the index is what they report. Not the code view's type of the same
+ * name, which numbers only the three code channels.
+ */
+export enum VerifyType {
+  def = 0,
+  phone = 1,
+  email = 2,
+  google = 3,
+  biology = 4,
+  pin = 5,
+}
+
+/** What the safety dialogs know of the user, copied once when they open. */
+export interface MVSafetyVerifyUser {
+  /** Without "+". */
+  areaCode: string;
+  phone: string;
+  email: string;
+  userId: string;
+  hasGoogle: boolean;
+  hasPin: boolean;
+}
+
+export const NO_USER: MVSafetyVerifyUser = {
+  areaCode: '',
+  phone: '',
+  email: '',
+  userId: '',
+  hasGoogle: false,
+  hasPin: false,
+};
+
+/** The code inputs of the dialogs. */
+export interface MVSafetyInputs {
+  google: string;
+  email: string;
+  phone: string;
+  whatsApp: string;
+  pin: string;
+}
+
+export const emptyInputs = (): MVSafetyInputs => ({
+  google: '',
+  email: '',
+  phone: '',
+  whatsApp: '',
+  pin: '',
+});
+
+export const isSixChars = (text: string): boolean => text.length === 6;
