@@ -1,6 +1,6 @@
-import { getRandomBytes } from 'expo-crypto';
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { LOGOUT_KEYS, SECRET_KEYS } from './mv_cache_keys';
+import { randomHex } from './mv_hex';
 import { MVLog } from './mv_log';
 import { loadStoreKey } from './mv_store_key';
 
@@ -32,7 +32,7 @@ export class MVCacheUtil {
       );
     } catch (e) {
       MVLog.printE(`secure store unavailable, secrets kept for this run only: ${String(e)}`);
-      const encryptionKey = Array.from(getRandomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
+      const encryptionKey = randomHex(16);
       const volatile = createMMKV({ id: VOLATILE_ID, encryptionKey, encryptionType: 'AES-256' });
       volatile.clearAll();
       util._secure = volatile;

@@ -4,13 +4,14 @@ import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 import { cacheUtil } from './mv_cache_util';
 import { MVCacheKeys } from './mv_cache_keys';
+import { toHex } from './mv_hex';
 
 /** A random version-4 UUID from the secure random source, lower-case with hyphens. */
 export function mvUuidV4(): string {
   const b = getRandomBytes(16);
   b[6] = (b[6] & 0x0f) | 0x40;
   b[8] = (b[8] & 0x3f) | 0x80;
-  const h = Array.from(b, (x) => x.toString(16).padStart(2, '0')).join('');
+  const h = toHex(b);
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
