@@ -677,7 +677,9 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     this._clearAmounts();
     this.safeNotify();
     void MVToastUtil.showMsg(tradeLang().trade0125);
-    void MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+    void MVAppCfg.ins.assetsDataCfg
+      .httpJustRefreshAssets(0)
+      .then(() => this._calCanBuySellAmount({ needUpdate: true }));
   }
 
   /** The reply's own map carries the order id and pair, which the reply bean does not keep. */

@@ -1,4 +1,4 @@
-import { MVPendingOrderChangedEvent } from '@/bean/event/mv_app_events';
+import { MVLogoutEvent, MVPendingOrderChangedEvent } from '@/bean/event/mv_app_events';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
@@ -68,6 +68,13 @@ describe('open orders', () => {
     expect(p.filterEntrustTextList[0]).toMatch(/ 1$/);
     p.onTapSymbolFilter();
     expect(ids(p.showAllEntrustList)).toEqual(['eth', 'mine']);
+    p.dispose();
+  });
+
+  it('forgets the orders of a user who logs out', () => {
+    const p = page([limit('l1'), plan('p1')]);
+    MVAppData.ins.appBus.fire(new MVLogoutEvent());
+    expect([p.allEntrustList, p.showLimitEntrustList, p.showPlanEntrustList]).toEqual([[], [], []]);
     p.dispose();
   });
 

@@ -1,6 +1,8 @@
 import type { Subscription } from 'rxjs';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import {
+  MVLoginEvent,
+  MVLogoutEvent,
   MVPendingOrderChangedEvent,
   MVPlanEntrustOrderChangedEvent,
   MVReconnectEvent,
@@ -125,6 +127,8 @@ export class MVSpotProvider extends MVBaseProvider {
 
   private _onEvent(event: object): void {
     if (event instanceof MVSpotRealTimeQuotesEvent) this._onQuotes(event);
+    else if (event instanceof MVLoginEvent) void this._loadData();
+    else if (event instanceof MVLogoutEvent) this._clearOrders();
     else if (event instanceof MVReconnectEvent) {
       if (this.hasQuote) this._reconnectWS(this.quote);
     } else if (event instanceof MVPendingOrderChangedEvent) {
@@ -323,6 +327,16 @@ export class MVSpotProvider extends MVBaseProvider {
   onOrderCanceled(order: MVOpenOrder): void {
     this._removeOrders([order]);
     void MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+  }
+
+  /** Another account may sign in next; it must not see these orders before its own load. */
+  private _clearOrders(): void {
+    this.allEntrustList = [];
+    this.limitEntrustList = [];
+    this.planEntrustList = [];
+    this._procFilterSymbol();
+    this._calTabViewHeight();
+    this.safeNotify();
   }
 
   _procPushOrderStatusUpdate(orders: readonly MVOpenOrder[]): void {
