@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { BusinessType } from '@/com/enums/mv_core_enums';
 import { MVAppMainPage } from '@/zunx/main/mv_app_main_page';
 import { MVLaunchPage } from '@/zunx/login/mv_launch_page';
+import { MVLocalLockPage } from '@/zunx/login/mv_local_lock_page';
 import { MVLoginPage } from '@/zunx/login/mv_login_page';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
@@ -19,6 +20,7 @@ import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from './m
 const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = {
   launch: () => <MVLaunchPage />,
   login: () => <MVLoginPage />,
+  localLockPage: () => <MVLocalLockPage />,
   main: () => <MVAppMainPage />,
   ...kitDemoPages,
 };

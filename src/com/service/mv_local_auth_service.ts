@@ -1,3 +1,4 @@
+import { authenticateBiometric } from '@/com/platform/mv_biometrics';
 import { MVBaseService } from './mv_base_service';
 
 /** Biometric and gesture authorisation; the device capability is read at start-up. */
@@ -12,6 +13,15 @@ export class MVLocalAuthService extends MVBaseService {
 
   get hasBiometrics(): boolean {
     return this.isFaceAvailable || this.isFingerprintAvailable;
+  }
+
+  /** The device's biometric check; true only when it passed. */
+  async checkAuth(o: { title: string; cancel: string }): Promise<boolean> {
+    try {
+      return await authenticateBiometric(o);
+    } catch {
+      return false;
+    }
   }
 
   /** A new login never inherits the previous user's biometric or gesture authorisations. */

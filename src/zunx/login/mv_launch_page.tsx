@@ -8,20 +8,38 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 
 export const LAUNCH_DELAY_MS = 500;
 
-/** Shown while start-up runs; leaves for the main page once the app is initialised. */
+/** Where the app goes after start-up: the lock page for a logged-in user with the app lock on. */
+export function onLaunchDone(): void {
+  const cfg = MVAppCfg.ins;
+  if (cfg.localAuthSer.isAppLockOn && cfg.userCfg.isLogin) void MVRouterCfg.onJumpLocalLockPage();
+  else void MVRouterCfg.onJumpMainPage();
+}
+
+/**
+ * Shown while start-up runs; leaves once start-up has fired its event and at least 500 ms have passed
+ * since the page appeared. It listens from its first render, before start-up can fire.
+ */
 export function MVLaunchPage() {
   useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
+    let started = false;
+    let waited = false;
+    let left = false;
+    const jump = () => {
+      if (!started || !waited || left) return;
+      left = true;
+      onLaunchDone();
+    };
     const sub = MVAppData.ins.appBus.on(MVAppInitEvent, () => {
-      timer = setTimeout(() => {
-        const cfg = MVAppCfg.ins;
-        if (cfg.localAuthSer.isAppLockOn && cfg.userCfg.isLogin) return; // the lock page takes over here
-        MVRouterCfg.onJumpMainPage();
-      }, LAUNCH_DELAY_MS);
+      started = true;
+      jump();
     });
+    const timer = setTimeout(() => {
+      waited = true;
+      jump();
+    }, LAUNCH_DELAY_MS);
     return () => {
       sub.unsubscribe();
-      if (timer) clearTimeout(timer);
+      clearTimeout(timer);
     };
   }, []);
 
