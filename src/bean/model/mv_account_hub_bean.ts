@@ -1,11 +1,6 @@
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import {
-  fillFromTable,
-  HttpBaseModel,
-  MVCodeEnum,
-  tableToJson,
-  type MVFieldTable,
-} from './mv_http_base_model';
+import { readBean, writeBean, type MVBeanTable } from './mv_bean_fields';
+import { HttpBaseModel, MVCodeEnum } from './mv_http_base_model';
 
 /** The account kind by the server's user type; `code2` is what the global-account forms send. */
 export class AccountLevelType {
@@ -35,7 +30,7 @@ export class AccountLevelType {
 /** Verification levels of a hub account that are business (KYB) levels. */
 const KYB_LEVELS: readonly number[] = [2, 32];
 
-const FIELDS: MVFieldTable = [
+const FIELDS: MVBeanTable = [
   ['Type', 'type', 'text'],
   ['IsCreate', 'isCreate', 'bool'],
   ['IsActivate', 'isActivate', 'bool'],
@@ -68,13 +63,11 @@ export class MVMultipleAccountSettingBean extends HttpBaseModel {
   levelName = 0;
 
   static fromJson(input: unknown): MVMultipleAccountSettingBean {
-    const bean = new MVMultipleAccountSettingBean();
-    fillFromTable(bean, input, FIELDS);
-    return bean;
+    return readBean(new MVMultipleAccountSettingBean(), input, FIELDS);
   }
 
   toJson(): MVJsonMap {
-    return tableToJson(this, FIELDS);
+    return writeBean(this, FIELDS);
   }
 
   get isKYB(): boolean {

@@ -1,12 +1,14 @@
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVDouble } from '@/com/utils/mv_num_text';
+import { MVBeanReadError } from './mv_http_base_model';
 
 /**
  * How a field is read in the typed style: `text` any value's text form, `int` a whole number (a text holding
  * one parses, the double 2.0 does not), `num` a number as sent (an unreadable text is 0), `double` a
- * floating value (integers widen, texts parse), `bool` only a real JSON boolean, `raw` the value as received.
+ * floating value (integers widen, texts parse), `bool` only a real JSON boolean, `raw` the value as received,
+ * `directText` a text that must be absent, null or a text (any other value fails the read).
  */
-export type MVBeanKind = 'text' | 'int' | 'num' | 'double' | 'bool' | 'raw';
+export type MVBeanKind = 'text' | 'int' | 'num' | 'double' | 'bool' | 'raw' | 'directText';
 
 /** One wire key, its field and kind; the fourth entry, when given, is the default of a read that finds nothing. */
 export type MVBeanField<N extends string = string> = readonly [
@@ -41,6 +43,12 @@ export function readBeanField(
       return json.getBool(key, { defaultValue: typeof fallback === 'boolean' ? fallback : false });
     case 'raw':
       return json.getObject(key) ?? undefined;
+    case 'directText': {
+      const v = json.getObject(key);
+      if (v === null) return undefined;
+      if (typeof v !== 'string') throw new MVBeanReadError(key, 'a text');
+      return v;
+    }
   }
 }
 

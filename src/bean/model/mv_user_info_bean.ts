@@ -1,14 +1,9 @@
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import {
-  fillFromTable,
-  HttpBaseModel,
-  maskSecret,
-  tableToJson,
-  type MVFieldTable,
-} from './mv_http_base_model';
+import { readBean, writeBean, type MVBeanTable } from './mv_bean_fields';
+import { HttpBaseModel, maskSecret } from './mv_http_base_model';
 
 /** The wire keys in the server's order, each with its field name and how it is read. */
-const FIELDS: MVFieldTable<keyof MVUserInfoFields> = [
+const FIELDS: MVBeanTable<keyof MVUserInfoFields> = [
   ['Id', 'id', 'text'],
   ['WebSiteID', 'webSiteID', 'text'],
   ['IsAgent', 'isAgent', 'bool'],
@@ -67,7 +62,7 @@ const FIELDS: MVFieldTable<keyof MVUserInfoFields> = [
   ['userId', 'userId', 'text'],
   ['CustomerId', 'customerId', 'text'],
   ['kycStatus', 'kycStatus', 'raw'],
-  ['pricingCurrency', 'pricingCurrency', 'text'],
+  ['pricingCurrency', 'pricingCurrency', 'text', 'USD'],
   ['SimulateCustomerId', 'simulateCustomerId', 'directText'],
   ['RebateRole', 'rebateRole', 'raw'],
   ['UserName', 'userName', 'text'],
@@ -241,14 +236,12 @@ export class MVUserInfoBean extends HttpBaseModel implements MVUserInfoFields {
 
   /** Reads every key of the table in the typed style; a direct field of another type throws. */
   static fromJson(input: unknown): MVUserInfoBean {
-    const bean = new MVUserInfoBean();
-    fillFromTable(bean, input, FIELDS, { pricingCurrency: 'USD' });
-    return bean;
+    return readBean(new MVUserInfoBean(), input, FIELDS);
   }
 
   /** All keys under their wire names in the table's order; unset fields as null. */
   toJson(): MVJsonMap {
-    return tableToJson(this, FIELDS);
+    return writeBean(this, FIELDS);
   }
 
   /** Takes every field of `other`; from nothing, every field becomes unset but the constructor's seven. */
@@ -278,7 +271,7 @@ export class MVUserInfoBean extends HttpBaseModel implements MVUserInfoFields {
   }
 }
 
-const BASE_FIELDS: MVFieldTable = [
+const BASE_FIELDS: MVBeanTable = [
   ['IsGoogleTFA', 'isGoogleTFA', 'bool'],
   ['IsActiveGoogleTFA', 'isActiveGoogleTFA', 'bool'],
   ['Email', 'email', 'text'],
@@ -297,12 +290,10 @@ export class MVBaseUserInfoModel extends HttpBaseModel {
   account = '';
 
   static fromJson(input: unknown): MVBaseUserInfoModel {
-    const bean = new MVBaseUserInfoModel();
-    fillFromTable(bean, input, BASE_FIELDS);
-    return bean;
+    return readBean(new MVBaseUserInfoModel(), input, BASE_FIELDS);
   }
 
   toJson(): MVJsonMap {
-    return tableToJson(this, BASE_FIELDS);
+    return writeBean(this, BASE_FIELDS);
   }
 }

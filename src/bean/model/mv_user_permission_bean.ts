@@ -1,7 +1,8 @@
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { fillFromTable, HttpBaseModel, tableToJson, type MVFieldTable } from './mv_http_base_model';
+import { readBean, writeBean, type MVBeanTable } from './mv_bean_fields';
+import { HttpBaseModel } from './mv_http_base_model';
 
-const FIELDS: MVFieldTable = [
+const FIELDS: MVBeanTable = [
   ['Id', 'id', 'text'],
   ['Title', 'title', 'text'],
   ['ParentId', 'parentId', 'text'],
@@ -26,12 +27,10 @@ export class UserPermissionBean extends HttpBaseModel {
   lastUpdateTime = '';
 
   static fromJson(input: unknown): UserPermissionBean {
-    const bean = new UserPermissionBean();
-    fillFromTable(bean, input, FIELDS);
-    return bean;
+    return readBean(new UserPermissionBean(), input, FIELDS);
   }
 
   toJson(): MVJsonMap {
-    return tableToJson(this, FIELDS);
+    return writeBean(this, FIELDS);
   }
 }
