@@ -39,7 +39,6 @@ const REFRESH_TOKEN_MAX = 604499;
 /** Console type of an enterprise workspace and the login type of a sub-account login. */
 const CONSOLE_COMPANY = 2;
 const LOGIN_SUBACCOUNT = 1;
-const KYB_LEVELS: readonly number[] = [2, 32];
 
 const LEVEL_TEXTS: readonly (() => string)[] = [
   () => safetyLang().safety00003001,
@@ -401,7 +400,7 @@ export class MVUserCfg extends MVBaseCfg {
   }
 
   get isKYBUserAccountHub(): boolean {
-    return this.accountHubList.some((e) => KYB_LEVELS.includes(e.levelName));
+    return this.accountHubList.some((e) => e.isKYB);
   }
 
   get isEnterpriseUserAccountHub(): boolean {
