@@ -13,6 +13,7 @@ import { DOMAIN_KEYS, MVDomainCfg } from '@/com/config/mv_domain_cfg';
 import { BusinessType, type MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
+import { mvIsEmpty } from '@/com/utils/mv_com_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
 import { jumpChecks } from './mv_jump_checks';
@@ -51,24 +52,13 @@ const appRouter = () => (require('./mv_router_manager') as MVRouterManager).appR
 /** A user counts as logged in with a token longer than this. */
 const LOGIN_TOKEN_MIN = 16;
 
-/** Null, undefined, blank text and empty lists, maps and sets. */
-export function isBlank(v: unknown): boolean {
-  if (v === null || v === undefined) return true;
-  if (typeof v === 'string') return v.trim() === '';
-  if (Array.isArray(v)) return v.length === 0;
-  if (v instanceof Map || v instanceof Set) return v.size === 0;
-  if (typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype)
-    return Object.keys(v).length === 0;
-  return false;
-}
-
 /** Puts the value under the key when it is given. */
 function given(map: MVParams, key: string, v: unknown): void {
   if (v !== undefined && v !== null) map[key] = v;
 }
 
 function notBlank(map: MVParams, key: string, v: unknown): void {
-  if (!isBlank(v)) map[key] = v;
+  if (!mvIsEmpty(v)) map[key] = v;
 }
 
 const root = () => MVAppCfg.ins.appContext;
@@ -685,7 +675,7 @@ export class MVRouterCfg {
     backFun,
   }: { coinCode?: string; autoInputAmount?: string; backFun?: MVBackFun } = {}) {
     const checks = jumpChecks();
-    if (!isBlank(coinCode) && !(await checks.checkFunSupport('FAIT_WITHDRAW', { currency: coinCode })))
+    if (!mvIsEmpty(coinCode) && !(await checks.checkFunSupport('FAIT_WITHDRAW', { currency: coinCode })))
       return null;
     if (!(await checks.checkKycState())) return null;
     return MVRouterCfg.pushName('fiatWithdrawPage', {
@@ -1187,7 +1177,7 @@ export class MVRouterCfg {
     };
     const kycType = jumpChecks().siteKycType();
     if (kycType !== 0 && kycType !== 30) return MVRouterCfg.pushName('vrkLlKycInfoPage', { param, context });
-    if (!isBlank(routeName)) {
+    if (!mvIsEmpty(routeName)) {
       return MVRouterCfg.pushNamedAndRemoveUntil('globalUserAsyncPage', {
         param,
         context,
