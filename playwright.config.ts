@@ -11,7 +11,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   retries: 0,
-  workers: 2,
+  // One sandbox serves every spec and keeps per-user state (failure counts, wallets), so specs run in turn.
+  workers: 1,
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
