@@ -1,5 +1,6 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import { MVLog } from '@/com/utils/mv_log';
 
 /** Pages every sub-user may open; "vrkLlKycInfoFirtStepPage" names no route and is kept for old links. */
@@ -195,11 +196,6 @@ export interface MVObservedRoute {
   readonly key: string;
   readonly name: string;
 }
-
-const afterNextFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 /**
  * Closes any page an enterprise sub-user reaches without the permission mark for it, whichever code opened

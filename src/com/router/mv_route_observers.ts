@@ -1,4 +1,5 @@
 import { MVRouteType } from '@/com/enums/mv_core_enums';
+import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import { MVLog } from '@/com/utils/mv_log';
 
 /** Anything the navigator tells about the route stack after every change. */
@@ -22,12 +23,6 @@ export type MVScreenViewSink = (name: string, params: { screen_name: string; scr
 
 const UNKNOWN = 'unknown';
 const nameOf = (route: MVRoute | undefined): string => route?.name ?? 'null';
-
-/** Runs after the next frame has been drawn. */
-const afterFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 /**
  * Tracks the named routes of the root navigator, so that code without a view can ask where the user
@@ -144,7 +139,7 @@ export class MVNavigatorObserverCfg implements MVRouteStackListener {
     const name = route.name;
     if (!name || name === UNKNOWN || this.reportedRoutes.has(route)) return;
     this.reportedRoutes.add(route);
-    afterFrame(() => {
+    afterNextFrame(() => {
       if (!this.routeStack.includes(route)) return;
       const screenClass = this.screenClassOf(name) ?? name;
       this.screenViewSink(name, { screen_name: name, screen_class: screenClass });

@@ -3,6 +3,7 @@ import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVMainPageItem } from './mv_main_page_item';
 
@@ -32,11 +33,6 @@ export class MVPageController {
     this.detach();
   }
 }
-
-const afterFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 /** The main page's state: the five tabs in bar order and the one on screen. */
 export class MVMainProvider extends MVBaseProvider {
@@ -80,7 +76,7 @@ export class MVMainProvider extends MVBaseProvider {
       MVAppCfg.ins.mainPageCfg.currentPageType = kind;
       if (this.pageController.hasClients) this.pageController.jumpToPage(position);
       else
-        afterFrame(() => {
+        afterNextFrame(() => {
           if (this.pageController.hasClients) this.pageController.jumpToPage(position);
         });
       this.notifyListeners();

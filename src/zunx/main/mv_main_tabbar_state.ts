@@ -3,6 +3,7 @@ import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import type { MVMainPageItem } from './mv_main_page_item';
 import { MVMainProvider } from './mv_main_provider';
 import {
@@ -20,11 +21,6 @@ import {
 const LOGIN_SLOTS = [3, 4];
 const SNAP_HOME_MS = 1000;
 const DRAG_START = 6;
-
-const afterFrame = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
-  else setTimeout(run, 0);
-};
 
 /** Analytics of a tap, judged with the tapped kind and the kind on screen before it. */
 function tapAnalytics(tapped: MVPageEnum, current: MVPageEnum): void {
@@ -161,7 +157,7 @@ export class MVMainTabbarState extends MVBaseProvider {
   private _follow(): void {
     if (this.geometry.containerWidth === 0 || this.selectedIndex === this.provider.currentPage) return;
     this.selectedIndex = this.provider.currentPage;
-    afterFrame(() => !this.isDisposed && this.animateToTab(this.selectedIndex));
+    afterNextFrame(() => !this.isDisposed && this.animateToTab(this.selectedIndex));
   }
 
   protected override disposeOther(): void {
