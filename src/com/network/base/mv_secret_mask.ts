@@ -1,7 +1,8 @@
+import { SECRET_MASK } from '@/bean/model/mv_http_base_model';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 
-/** What every masked value reads as. */
-export const SECRET_MASK = '******';
+/** What every masked value reads as, in logs and in the models' debug texts alike. */
+export { SECRET_MASK };
 
 /** Keys compared without case, "-" or "_": "anti-code", "AntiCode" and "anti_code" are one key. */
 const SECRET_KEYS = new Set([
