@@ -20,7 +20,7 @@ export function MVTradePage() {
     const cfg = MVAppCfg.ins.spotQuoteCfg;
     const shown = (kind: MVPageEnum) => {
       cfg.setNotifyState({ pageCanNotify: kind === MVPageEnum.spot });
-      if (kind === MVPageEnum.spot) spot.notifyListeners();
+      if (kind === MVPageEnum.spot) spot.repaint();
     };
     shown(MVAppCfg.ins.mainPageCfg.currentPageType);
     const sub = MVAppData.ins.appBus.on(MVMainPageChangedEvent, (e) => shown(e.pageType));

@@ -42,15 +42,17 @@ function PairHeader({ p }: { p: MVSpotProvider }) {
 export function MVSpotPage({ p }: { p: MVSpotProvider }) {
   useMVProvider(p);
   const { c, w } = useKit();
+  const unit = w(1);
+  useEffect(() => p.setUnit(unit), [p, unit]);
+  // Once per page state: the first load and the app-state observer.
   useEffect(() => {
-    p.setUnit(w(1));
     p.initData();
     const sub = AppState.addEventListener('change', (state) => {
       if (state === 'active') void p.onAppResumed();
       else p.onAppPaused();
     });
     return () => sub.remove();
-  }, [p, w]);
+  }, [p]);
   useEffect(() => {
     void p.verifyRestricted();
   }, [p]);

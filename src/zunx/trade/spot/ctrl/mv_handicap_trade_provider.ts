@@ -46,6 +46,10 @@ export const handicapTradeHooks = {
   jumpFundTransfer: (_coin: string): void => undefined,
 };
 
+const canRepaint = (): boolean => {
+  const cfg = MVAppCfg.ins.spotQuoteCfg;
+  return cfg.globalCanNotify && cfg.pageCanNotify;
+};
 const isZero = (v: string | number): boolean => NumUtil.compare(v, 0) === 0;
 /** A typed or shown number; commas dropped, anything unreadable counts as 0. */
 const parseText = (text: string | undefined): string => {
@@ -72,6 +76,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   handicapType = MVHandicapType.both;
   precisionIndex = 0;
   bookVersion = 0;
+  /** Book changes notify here alone, so that a stream of pushes does not rebuild the order form. */
+  readonly bookNotifier = new MVBaseProvider();
   private _sub: Subscription | undefined;
 
   isBuy = true;
@@ -148,8 +154,18 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   /** Repaints only while the app is in front and the spot tab is shown; state changes either way. */
   safeNotify(): void {
-    const cfg = MVAppCfg.ins.spotQuoteCfg;
-    if (cfg.globalCanNotify && cfg.pageCanNotify) this.notifyListeners();
+    if (canRepaint()) this.notifyListeners();
+  }
+
+  private _bookChanged(): void {
+    this.bookVersion++;
+    if (canRepaint()) this.bookNotifier.notifyListeners();
+  }
+
+  /** Catches the views up after a time without repaints. */
+  repaint(): void {
+    this.notifyListeners();
+    this.bookNotifier.notifyListeners();
   }
 
   // ---- order book -----------------------------------------------------------------------------------
@@ -162,8 +178,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       this.rawAsks = cleanSide(res.data.sellHandicapList);
       this._rebuildBook();
     }
-    this.bookVersion++;
-    this.safeNotify();
+    this._bookChanged();
   }
 
   _handlerPushEvent(): void {
@@ -179,8 +194,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     this.rawBids = cleanSide(event.odds.bids);
     this.rawAsks = cleanSide(event.odds.asks);
     this._rebuildBook();
-    this.bookVersion++;
-    this.safeNotify();
+    this._bookChanged();
   }
 
   private _rebuildBook(): void {
@@ -192,7 +206,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     const next = { [MVHandicapType.both]: MVHandicapType.sell, [MVHandicapType.sell]: MVHandicapType.buy };
     this.handicapType = next[this.handicapType as MVHandicapType.both] ?? MVHandicapType.both;
     this._rebuildBook();
-    this.bookVersion++;
+    this._bookChanged();
     this.safeNotify();
   }
 
@@ -723,6 +737,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this._sub?.unsubscribe();
     this._sub = undefined;
+    this.bookNotifier.dispose();
     for (const c of [this.priceCtrl, this.entrustPriceCtrl, this.quantityCtrl, this.tradeAmountCtrl])
       c.dispose();
   }

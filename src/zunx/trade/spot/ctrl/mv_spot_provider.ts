@@ -257,12 +257,19 @@ export class MVSpotProvider extends MVBaseProvider {
     return this.isFunctionRestricted;
   }
 
+  /** Catches every view of the tab up, after it was hidden or the app was in the background. */
+  repaint(): void {
+    this.notifyListeners();
+    this.handicapTradeProvider.repaint();
+  }
+
   onAppPaused(): void {
     MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: false });
   }
 
   async onAppResumed(): Promise<void> {
     MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: true });
+    this.repaint();
     if (this.hasQuote) this._reconnectWS(this.quote);
     await this._queryEntrustOrder();
   }

@@ -48,6 +48,7 @@ const HandicapRow = memo(function HandicapRow({ p, isBuy, index }: RowProps) {
 /** The order book column: asks, last price, bids, the sell/buy ratio and the mode and precision buttons. */
 export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
   useMVProvider(p);
+  useMVProvider(p.bookNotifier);
   const { c, w } = useKit();
   const n = p.handicapShowCount;
   const rows = (isBuy: boolean) =>
