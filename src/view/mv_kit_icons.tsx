@@ -3,7 +3,13 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 type Drawing = (color: string) => ReactElement[];
 
-const line = { fill: 'none', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
+/** The stroke of every line drawing of the kit, so all its icons share one weight. */
+export const lineStroke = {
+  fill: 'none',
+  strokeWidth: 1.8,
+  strokeLinecap: 'round',
+  strokeLinejoin: 'round',
+} as const;
 
 // Our own 24 × 24 drawings of the kit's icons, keyed by the asset path the views name them by.
 const loading: Drawing = (c) => [
@@ -13,38 +19,38 @@ const loading: Drawing = (c) => [
 
 const DRAWINGS: Record<string, Drawing> = {
   'assets/mv/images/icon/ic_left_arrow.svg': (c) => [
-    <Path key="a" {...line} stroke={c} d="M15 5l-7 7 7 7" />,
+    <Path key="a" {...lineStroke} stroke={c} d="M15 5l-7 7 7 7" />,
   ],
   'assets/mv/images/icon/ic_order.svg': (c) => [
-    <Rect key="r" {...line} stroke={c} x={5} y={3.5} width={14} height={17} rx={2} />,
-    <Path key="l" {...line} stroke={c} d="M8.5 8.5h7M8.5 12h7M8.5 15.5h4" />,
+    <Rect key="r" {...lineStroke} stroke={c} x={5} y={3.5} width={14} height={17} rx={2} />,
+    <Path key="l" {...lineStroke} stroke={c} d="M8.5 8.5h7M8.5 12h7M8.5 15.5h4" />,
   ],
   'assets/mv/images/icon/ic_search.svg': (c) => [
-    <Circle key="c" {...line} stroke={c} cx={11} cy={11} r={6.5} />,
-    <Path key="h" {...line} stroke={c} d="M16 16l4 4" />,
+    <Circle key="c" {...lineStroke} stroke={c} cx={11} cy={11} r={6.5} />,
+    <Path key="h" {...lineStroke} stroke={c} d="M16 16l4 4" />,
   ],
   'assets/mv/images/icon/ic_copy.svg': (c) => [
-    <Rect key="b" {...line} stroke={c} x={8.5} y={8.5} width={11} height={11} rx={2} />,
+    <Rect key="b" {...lineStroke} stroke={c} x={8.5} y={8.5} width={11} height={11} rx={2} />,
     <Path
       key="f"
-      {...line}
+      {...lineStroke}
       stroke={c}
       d="M15.5 5.5V5a1.5 1.5 0 0 0-1.5-1.5H5A1.5 1.5 0 0 0 3.5 5v9A1.5 1.5 0 0 0 5 15.5h.5"
     />,
   ],
   'assets/mv/images/icon/ic_help_center.svg': (c) => [
-    <Circle key="c" {...line} stroke={c} cx={12} cy={12} r={8.5} />,
-    <Path key="q" {...line} stroke={c} d="M9.7 9.6a2.4 2.4 0 1 1 3.3 2.2c-.6.3-1 .8-1 1.5v.4" />,
+    <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={8.5} />,
+    <Path key="q" {...lineStroke} stroke={c} d="M9.7 9.6a2.4 2.4 0 1 1 3.3 2.2c-.6.3-1 .8-1 1.5v.4" />,
     <Circle key="d" fill={c} cx={12} cy={16.6} r={1} />,
   ],
   'assets/mv/images/trade/com/com_default_order.svg': (c) => [
-    <Rect key="r" {...line} stroke={c} x={4.5} y={4} width={15} height={16.5} rx={2.5} />,
-    <Path key="l" {...line} stroke={c} d="M8 9h8M8 12.5h5" />,
-    <Circle key="o" {...line} stroke={c} cx={16} cy={16.5} r={2.5} />,
+    <Rect key="r" {...lineStroke} stroke={c} x={4.5} y={4} width={15} height={16.5} rx={2.5} />,
+    <Path key="l" {...lineStroke} stroke={c} d="M8 9h8M8 12.5h5" />,
+    <Circle key="o" {...lineStroke} stroke={c} cx={16} cy={16.5} r={2.5} />,
   ],
   'assets/mv/images/trade/com/com_clean_fill.svg': (c) => [
     <Circle key="c" fill={c} cx={12} cy={12} r={9} />,
-    <Path key="x" {...line} stroke="#FFFFFF" d="M9 9l6 6M15 9l-6 6" />,
+    <Path key="x" {...lineStroke} stroke="#FFFFFF" d="M9 9l6 6M15 9l-6 6" />,
   ],
   'assets/mv/images_white/icon/ic_loading.png': loading,
   'assets/mv/images_black/icon/ic_loading.png': loading,
