@@ -1,6 +1,6 @@
 import { registerKitDemoRoutes } from './kit_demo_routes';
 import { registerLoginRoutes } from './login_routes';
-import { registerMainRoadRoutes } from './main_road';
+import { registerSpotTradeRoutes } from './spot_trade_extra';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
 import { createSessions, registerSecurityRoutes } from './security_routes';
@@ -16,7 +16,7 @@ const routes = registerShellRoutes(
   registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions)),
 );
 registerVerifyRoutes(routes);
-registerMainRoadRoutes(routes, sessions);
+registerSpotTradeRoutes(routes, sessions);
 registerLoginRoutes(routes, sessions);
 const server = createSandbox(routes);
 attachHubs(server, routes, { sessions });
