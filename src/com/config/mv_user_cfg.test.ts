@@ -10,19 +10,11 @@ import { MVAppCfg } from './mv_app_cfg';
 import { MVAppData } from './mv_app_data';
 import { MVUserCfg, type MVTokenChecker, type MVUserApi } from './mv_user_cfg';
 
-jest.mock('@/com/utils/mv_cache_util', () => {
-  const values = new Map<string, unknown>();
-  const store = {
-    values,
-    getString: (k: string) => (values.get(k) as string | undefined) ?? '',
-    saveString: (k: string, v: string) => values.set(k, v),
-    getInt: (k: string) => (values.get(k) as number | undefined) ?? 0,
-    saveInt: (k: string, v: number) => values.set(k, v),
-    getBool: () => false,
-    logoutClear: () => values.clear(),
-  };
-  return { cacheUtil: () => store };
-});
+jest.mock('@/com/utils/mv_cache_util', () =>
+  jest
+    .requireActual<typeof import('@/com/utils/mv_cache_util.testkit')>('@/com/utils/mv_cache_util.testkit')
+    .memoryCacheModule(),
+);
 const stored = (cacheUtil() as unknown as { values: Map<string, unknown> }).values;
 const K = MVCacheKeys;
 

@@ -14,17 +14,11 @@ import {
   type MVLoginFacts,
 } from './mv_encrypt_service';
 
-jest.mock('@/com/utils/mv_cache_util', () => {
-  const values = new Map<string, unknown>();
-  const store = {
-    values,
-    getString: (k: string) => (values.get(k) as string | undefined) ?? '',
-    saveString: (k: string, v: string) => values.set(k, v),
-    getInt: (k: string) => (values.get(k) as number | undefined) ?? 0,
-    saveInt: (k: string, v: number) => values.set(k, v),
-  };
-  return { cacheUtil: () => store };
-});
+jest.mock('@/com/utils/mv_cache_util', () =>
+  jest
+    .requireActual<typeof import('@/com/utils/mv_cache_util.testkit')>('@/com/utils/mv_cache_util.testkit')
+    .memoryCacheModule(),
+);
 const { ENCRYPT_CRSA_PUBLIC_KEY, ENCRYPT_NAES_KEY_IV, ENCRYPT_UAES_KEY_IV, ENCRYPT_UAES_KEY_IV_TIMER } =
   MVCacheKeys;
 const stored = (cacheUtil() as unknown as { values: Map<string, unknown> }).values;
