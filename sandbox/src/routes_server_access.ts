@@ -1,6 +1,6 @@
-import { randomBytes } from 'node:crypto';
 import { SandboxRaw, type SandboxRoutes } from './server';
 import { spotError, spotSuccess } from './replies';
+import { newToken } from './security_routes';
 
 export const USER_INFO_PATH = '/api/QEPA/Customer/Web/Customer/GetCustomerWithBaseResponse';
 export const REFRESH_PATH = '/api/QEPA/Customer/Web/Customer/Refresh';
@@ -10,8 +10,6 @@ export const EXPORT_PATH = '/api/QEPA/Customer/Web/ApprovalRecord/DownloadApprov
 
 /** A statement file large enough that a download reports progress more than once. */
 export const STATEMENT_BYTES = Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(256 * 1024, 0x20)]);
-
-const newToken = (): string => randomBytes(24).toString('hex');
 
 /** The login check, the token renewal, the maintenance check and the two file downloads. */
 export function registerServerAccessRoutes(routes: SandboxRoutes): SandboxRoutes {

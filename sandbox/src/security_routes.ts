@@ -64,7 +64,7 @@ export const md5Sign = (map: Record<string, unknown>): string =>
 const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const randomText = (n: number): string =>
   Array.from({ length: n }, () => ALNUM[randomInt(ALNUM.length)]).join('');
-const newToken = (): string => randomBytes(24).toString('hex');
+export const newToken = (): string => randomBytes(24).toString('hex');
 
 const header = (req: IncomingMessage, name: string): string | undefined => {
   const v = req.headers[name.toLowerCase()];
