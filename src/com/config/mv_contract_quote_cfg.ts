@@ -32,7 +32,7 @@ import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { installSignalRSession } from '@/com/network/signalr/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
-import { mvIsEmpty } from '@/com/utils/mv_com_util';
+import { mvIsEmpty, mvRefill } from '@/com/utils/mv_com_util';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -57,10 +57,6 @@ function storedList<B extends MVContractJsonBean>(key: string, make: () => B): B
 
 const store = (key: string, list: readonly MVContractJsonBean[]): void => {
   cacheUtil().saveString(key, MVJsonParse.encode(list.map((b) => b.toJson())));
-};
-
-const refill = <T>(list: T[], values: readonly T[]): void => {
-  list.splice(0, list.length, ...values);
 };
 
 /** The futures market: contracts, quotes, margin coins, favourites, trades, limits, tiers and status. */
@@ -132,7 +128,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   _procInfoList(list: readonly MVContractInfoBean[], isHttp = false): void {
-    refill(this.infoList, list);
+    mvRefill(this.infoList, list);
     this.infoMap.clear();
     for (const info of list) this.infoMap.set(info.id, info);
     if (isHttp) store(MVCacheKeys.CONTRACT_INFO_LIST, this.infoList);
@@ -141,7 +137,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   /** Keeps only quotes of known contracts, so definitions must be in before their quotes. */
   _procQuoteList(list: readonly MVContractQuoteBean[], isHttp = false): void {
     const names = new Set(this.infoList.map((i) => i.name));
-    refill(
+    mvRefill(
       this.quoteList,
       list.filter((q) => names.has(q.symbol)),
     );
@@ -151,7 +147,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   _procCoinList(list: readonly MVContractCoinBean[], isHttp = false): void {
-    refill(this.coinList, list);
+    mvRefill(this.coinList, list);
     this.coinMap.clear();
     for (const c of list) this.coinMap.set(c.code, c);
     if (isHttp) store(MVCacheKeys.CONTRACT_COIN_LIST, this.coinList);
@@ -242,7 +238,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     const res = await new MVContractRecentTradeListProtocol(contractId).request();
     if (!res.isSuccess) return;
     const list = res.data ?? [];
-    refill(this.recentTradeList, list);
+    mvRefill(this.recentTradeList, list);
     if (list.length > 0) this.lastTradeMap.set(contractId, list[0]);
   }
 

@@ -1,6 +1,7 @@
 import { timeLang } from '@/bean/language/mv_lang';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { mvRefill } from '@/com/utils/mv_com_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVBaseCfg } from './mv_base_cfg';
@@ -44,10 +45,6 @@ function readInts(key: string, bad: number): number[] | undefined {
   if (text.trim() === '') return undefined;
   return text.split(',').map((part) => (/^\s*[+-]?\d+\s*$/.test(part) ? parseInt(part, 10) : bad));
 }
-
-const refill = <T>(list: T[], values: readonly T[]): void => {
-  list.splice(0, list.length, ...values);
-};
 
 /** The user's K-line settings: indicator parameters and the period tabs of the spot and futures charts. */
 export class MVKLineChartCfg extends MVBaseCfg {
@@ -129,7 +126,7 @@ export class MVKLineChartCfg extends MVBaseCfg {
   _loadKLineIndexValue(): void {
     const defaults = this.indexValueMap;
     const lists = this._indexValuesMap;
-    for (const name of INDEX_NAMES) refill(lists[name], readInts(name, 5) ?? defaults[name]);
+    for (const name of INDEX_NAMES) mvRefill(lists[name], readInts(name, 5) ?? defaults[name]);
     MVLog.printM(`maValueList.len=${this.maValueList.join(',')}`);
   }
 
@@ -142,7 +139,7 @@ export class MVKLineChartCfg extends MVBaseCfg {
     const key = isSpot ? MVCacheKeys.SPOT_KLINE_PERIOD_LIST : MVCacheKeys.CONTRACT_KLINE_PERIOD_LIST;
     const chosen = isSpot ? this.spotKLinePeriodList : this.contractKLinePeriodList;
     const fallback = isSpot ? this.defaultSpotPeriodIndexList : this.defaultContractPeriodIndexList;
-    refill(chosen, readInts(key, 1) ?? fallback);
+    mvRefill(chosen, readInts(key, 1) ?? fallback);
     this._rebuildOther(isSpot);
   }
 
@@ -150,14 +147,14 @@ export class MVKLineChartCfg extends MVBaseCfg {
     const chosen = isSpot ? this.spotKLinePeriodList : this.contractKLinePeriodList;
     const other = isSpot ? this.spotOtherPeriodList : this.contractOtherPeriodList;
     const length = isSpot ? SPOT_PERIOD_CODES.length : CONTRACT_PERIOD_CODES.length;
-    refill(
+    mvRefill(
       other,
       Array.from({ length }, (_, i) => i).filter((i) => !chosen.includes(i)),
     );
   }
 
   _saveIndexValues(name: MVIndexName, values: readonly number[]): void {
-    refill(this._indexValuesMap[name], values);
+    mvRefill(this._indexValuesMap[name], values);
     cacheUtil().saveString(name, values.join(','));
   }
 
@@ -170,7 +167,7 @@ export class MVKLineChartCfg extends MVBaseCfg {
   updatePeriodIndexList(indexes: number[], isSpot: boolean): void {
     indexes.sort((a, b) => a - b);
     const chosen = isSpot ? this.spotKLinePeriodList : this.contractKLinePeriodList;
-    refill(chosen, [...indexes]);
+    mvRefill(chosen, [...indexes]);
     this._rebuildOther(isSpot);
     (isSpot ? this.spotPeriodListener : this.contractPeriodListener).fire(chosen);
     cacheUtil().saveString(

@@ -24,6 +24,11 @@ export function mvCheckListEqual(a: readonly unknown[], b: readonly unknown[]): 
   return join(a) !== join(b);
 }
 
+/** Replaces the list's items in place, so every holder of the list sees the new ones. */
+export const mvRefill = <T>(list: T[], values: readonly T[]): void => {
+  list.splice(0, list.length, ...values);
+};
+
 export const mvSleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Drops the focus of whatever input holds it, which closes the on-screen keyboard. */
