@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import forge from 'node-forge';
 import sandboxKeys from '../../config/security.sandbox.json';
 import { spotError, spotSuccess } from './replies';
@@ -59,7 +60,7 @@ const hasCaptcha = (codes: Code[]) => codes.some((c) => c.type === CAPTCHA && c.
 export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
   const passwords = new Map<string, string>();
   const failures = new Map<string, number>();
-  const resetTokens = new Map<string, { account: string; verified: boolean }>();
+  const resetTokens = new Map<string, { account: string }>();
   const passwordOf = (u: SeedUser) => passwords.get(u.account) ?? u.password;
   const signedIn = (u: SeedUser) =>
     spotSuccess({
@@ -120,9 +121,9 @@ export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSess
     .add('POST', LOGIN_ROUTE_PATHS.verifyForgetPasswordAccount, (_req, body) => {
       const b = jsonBody(body);
       const user = findSeedUser(String(b.PhoneOrEmail ?? b.phoneOrEmail ?? ''));
-      if (user === undefined) return spotError('42010', 'Account not found');
-      const token = `reset-${resetTokens.size + 1}-${Date.now()}`;
-      resetTokens.set(token, { account: user.account, verified: false });
+      if (user === undefined) return spotError('42019', 'Account not found');
+      const token = randomBytes(16).toString('hex');
+      resetTokens.set(token, { account: user.account });
       return spotSuccess({ ResetToken: token, HasPhone: user.info.Phone !== '', HasEmail: true });
     })
     .add('POST', LOGIN_ROUTE_PATHS.forgetPasswordContact, (_req, body) => {
@@ -140,20 +141,16 @@ export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSess
       const token = String(b.ResetToken ?? '');
       const reset = resetTokens.get(token);
       if (reset === undefined) return spotError('42011', 'Reset expired');
-      const codes = [b.EmailCode, b.PhoneCode, b.GoogleCode, b.VerifyCode].filter(
-        (c) => c !== undefined && c !== null && c !== '',
-      );
-      if (codes.length === 0 || codes.some((c) => String(c) !== TEST_CODE))
-        return spotError('42020', 'Verification code incorrect');
       let password = '';
       try {
-        password = rsaDecrypt(String(b.Password ?? b.password ?? ''));
+        password = rsaDecrypt(String(b.NewPassword ?? ''));
       } catch {
         return spotError('42010', 'Password not readable');
       }
       if (password.length < 8) return spotError('41001', 'Password too short');
       passwords.set(reset.account, password);
       failures.delete(reset.account);
+      // A token resets once.
       resetTokens.delete(token);
       return spotSuccess(true);
     });

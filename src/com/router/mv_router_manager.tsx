@@ -2,6 +2,8 @@ import type { ReactElement } from 'react';
 import { BusinessType } from '@/com/enums/mv_core_enums';
 import { MVAppMainPage } from '@/zunx/main/mv_app_main_page';
 import { MVLaunchPage } from '@/zunx/login/mv_launch_page';
+import { MVForgetPwdPage } from '@/zunx/login/mv_forget_page';
+import { forgetArgs } from '@/zunx/login/mv_forget_provider';
 import { MVLocalLockPage } from '@/zunx/login/mv_local_lock_page';
 import { MVLoginPage } from '@/zunx/login/mv_login_page';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
@@ -21,6 +23,7 @@ const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = 
   launch: () => <MVLaunchPage />,
   login: () => <MVLoginPage />,
   localLockPage: () => <MVLocalLockPage />,
+  forgetPwdPage: ({ values }) => <MVForgetPwdPage args={forgetArgs(values)} />,
   main: () => <MVAppMainPage />,
   ...kitDemoPages,
 };

@@ -20,13 +20,12 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVAccountInputController } from '@/view/input/mv_account_input_controller';
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
 import { MVSafetyVerifyCustomController } from '@/view/verify/mv_safety_verify_custom_controller';
 import type { SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
 import { readLastLogin, saveLastLogin } from './mv_last_login';
+import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
 import {
   AccountType,
   InputType,
@@ -44,25 +43,6 @@ const COUNTDOWN_S = 60;
 const MAX_PASSWORD_ATTEMPTS = 5;
 const WRONG_PASSWORD_CODES = new Set(['42009', '51002']);
 
-/** What the page lets the holder do to the screen; tests hand in their own. */
-export interface MVLoginUi {
-  showLoading(): () => void;
-  toast(text: string): void;
-  captcha(): Promise<string>;
-  afterFrames(fn: () => void, delayMs: number): void;
-}
-
-const defaultUi: MVLoginUi = {
-  showLoading: () => {
-    const dialog = new MVLoadingDialog();
-    void dialog.show();
-    return () => dialog.dismiss();
-  },
-  toast: (text) => void MVToastUtil.showMsg(text),
-  captcha: () => MVAppCfg.ins.verifySer.showPropertyTipADialog(),
-  afterFrames: (fn, delayMs) => setTimeout(fn, delayMs),
-};
-
 interface MVCacheLogin {
   key: string;
   accountType: AccountType;
@@ -72,6 +52,8 @@ interface MVCacheLogin {
 type Channel = 'phone' | 'email' | 'whatsApp';
 
 /** The log-in page's state: account step, one-time code step and second-factor step. */
+export type { MVLoginUi };
+
 export class MVLoginProvider extends MVBaseProvider {
   readonly accountCtr: MVAccountInputController;
   readonly passwordCtr: MVAccountInputController;
@@ -101,7 +83,7 @@ export class MVLoginProvider extends MVBaseProvider {
   private readonly _timers: Partial<Record<Channel, ReturnType<typeof setInterval>>> = {};
   private _cacheTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly ui: MVLoginUi = defaultUi) {
+  constructor(private readonly ui: MVLoginUi = defaultLoginUi) {
     super();
     const last = readLastLogin();
     this.loginType = LoginType.byValue(last.loginType);

@@ -1,0 +1,256 @@
+import { curLanguageData, loginLang, toastLang } from '@/bean/language/mv_lang';
+import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
+import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
+import { MvForgetPasswordContactBean, MvVerifyForgetPasswordAccountBean } from '@/bean/model/mv_login_bean';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import {
+  MVGetForgetPasswordContact,
+  MVResetForgetPasswordProtocol,
+  MVVerifyForgetPasswordAccount,
+} from '@/com/network/interface/login/mv_login_protocols';
+import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { MVAccountInputController } from '@/view/input/mv_account_input_controller';
+import { MVSafetyVerifyCustomController } from '@/view/verify/mv_safety_verify_custom_controller';
+import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
+import { AccountType } from './mv_login_types';
+import { isPhoneValid, withoutPlus } from './mv_phone_check';
+
+export enum ForgetPWDStep {
+  ACCOUNT = 0,
+  CODE = 1,
+  PWD = 2,
+}
+
+/** The server's answer for an account it does not know: the flow goes on as if it did. */
+const UNKNOWN_ACCOUNT = '42019';
+
+/** The five conditions of a new password, in their screen order. */
+export const PASSWORD_RULES: readonly { test: RegExp; text: () => string }[] = [
+  { test: /^.{8,20}$/, text: () => loginLang().login20000061 },
+  { test: /\d/, text: () => loginLang().login20000062 },
+  { test: /[a-z]/, text: () => loginLang().login20000063 },
+  { test: /[A-Z]/, text: () => loginLang().login20000064 },
+  { test: /[!@#$%^&*.]/, text: () => loginLang().login20000065 },
+];
+
+export interface MVForgetArgs {
+  verifyDeviceType?: number;
+  phoneOrEmail?: string | null;
+  areaCode?: string | null;
+  isDoublePop?: boolean;
+}
+
+/** The route arguments in their types; anything else reads as absent. */
+export function forgetArgs(v: Readonly<Record<string, unknown>>): MVForgetArgs {
+  const text = (x: unknown) => (typeof x === 'string' ? x : undefined);
+  return {
+    verifyDeviceType: typeof v.verifyDeviceType === 'number' ? v.verifyDeviceType : undefined,
+    phoneOrEmail: text(v.phoneOrEmail),
+    areaCode: text(v.areaCode),
+    isDoublePop: v.isDoublePop === true,
+  };
+}
+
+/**
+ * The forgotten-password flow: account check behind the captcha, the code check, then the new password.
+ * The password step opens only after the verification view has reported a code the server accepted, and
+ * the reset carries the token of that same account check.
+ */
+export class MVForgetPwdProvider extends MVBaseProvider {
+  step = ForgetPWDStep.ACCOUNT;
+  accountType: AccountType;
+  countryCodeBean: MVCountryCodeBean | undefined;
+  account: string;
+  password = '';
+  isPwdSubmitted = false;
+  readonly isDoublePop: boolean;
+  readonly accountCtr: MVAccountInputController;
+  readonly pwdCtr: MVAccountInputController;
+  accountError: string | undefined;
+  checkResult = new MvVerifyForgetPasswordAccountBean();
+  contact = new MvForgetPasswordContactBean();
+  readonly verifyCtr = new MVSafetyVerifyCustomController();
+  /** Set only by a verified code for the current account check; cleared whenever the flow goes back. */
+  private _codeVerified = false;
+
+  constructor(
+    args: MVForgetArgs,
+    private readonly ui: MVLoginUi = defaultLoginUi,
+  ) {
+    super();
+    this.accountType = AccountType.byValue(args.verifyDeviceType ?? 1);
+    this.account = args.phoneOrEmail ?? '';
+    this.isDoublePop = args.isDoublePop ?? false;
+    this.countryCodeBean = countryByAreaCode(
+      loadCountryTable(MVAppCfg.ins.languageCfg.curLocale),
+      args.areaCode || '+852',
+    );
+    this.accountCtr = MVAccountInputController.build(this._hint, this.account, {
+      keyboardType: this.isPhone ? 'phone-pad' : 'visible-password',
+    });
+    this.pwdCtr = MVAccountInputController.build(loginLang().login20000014, '', { tailType: 1 });
+    this.validateAccount();
+  }
+
+  get isEmail(): boolean {
+    return this.accountType === AccountType.email;
+  }
+  get isPhone(): boolean {
+    return this.accountType === AccountType.phone;
+  }
+  get areaCode(): string {
+    return this.countryCodeBean?.areacode ?? '';
+  }
+  get isCodeVerified(): boolean {
+    return this._codeVerified;
+  }
+  private get _hint(): string {
+    return this.isPhone ? loginLang().forget00000006 : loginLang().forget00000007;
+  }
+
+  /** An empty account passes: the server's answer decides. */
+  validateAccount(): boolean {
+    const text = this.account;
+    let error: string | undefined;
+    if (text !== '' && this.isPhone && !isPhoneValid(this.areaCode, text)) error = loginLang().login20000093;
+    if (text !== '' && this.isEmail && !MVRegexUtil.ins.isEmail(text)) error = loginLang().login20000094;
+    this.accountError = error;
+    this.notifyListeners();
+    return error === undefined;
+  }
+
+  onAccountChange(text: string): void {
+    this.account = text;
+    this.accountError = undefined;
+    this.notifyListeners();
+  }
+
+  onPasswordChange(text: string): void {
+    this.password = text;
+    this.isPwdSubmitted = false;
+    this.notifyListeners();
+  }
+
+  onChangeAccountType(type: AccountType): void {
+    if (type === this.accountType) return;
+    this.accountType = type;
+    void this.accountCtr.onRefreshData('', {
+      title: this._hint,
+      keyboardType: this.isPhone ? 'phone-pad' : 'visible-password',
+    });
+    this.onAccountChange('');
+  }
+
+  async onTapNextBtn(): Promise<void> {
+    if (this.step === ForgetPWDStep.ACCOUNT) {
+      if (!this.validateAccount()) return;
+      const [ok, code] = await this.verifyForgetPasswordAccount();
+      if (!ok) return;
+      if (code === undefined) await this.getForgetPasswordContact();
+      this._codeVerified = false;
+      this.step = ForgetPWDStep.CODE;
+      this.notifyListeners();
+      this.ui.afterFrames(() => {
+        if (this.isDisposed) return;
+        // An unknown account gets no code: only the count-down runs.
+        void (code === undefined ? this.verifyCtr.getVerifyCode?.() : this.verifyCtr.getNotVerifyCode?.());
+        this.verifyCtr.onRequestFocus();
+      }, 300);
+    } else if (this.step === ForgetPWDStep.PWD && this.verifyPwd()) await this.setNewPwd();
+  }
+
+  /** The verification view's report of a code the server has checked; the only way to the password step. */
+  onCodeVerified(): void {
+    if (this.step !== ForgetPWDStep.CODE) return;
+    this._codeVerified = true;
+    this.step = ForgetPWDStep.PWD;
+    this.notifyListeners();
+    this.ui.afterFrames(() => !this.isDisposed && this.pwdCtr.requestFocusNode(), 500);
+  }
+
+  async verifyForgetPasswordAccount(): Promise<[boolean, string | undefined]> {
+    const token = await this.ui.captcha();
+    if (token === '') return [false, undefined];
+    const res = await new MVVerifyForgetPasswordAccount(
+      this.account,
+      this.isPhone ? this.areaCode : '',
+      token,
+    ).request();
+    if (res.isSuccess && res.data !== null) {
+      this.checkResult = res.data;
+      this.notifyListeners();
+      return [true, undefined];
+    }
+    if (res.code === UNKNOWN_ACCOUNT) {
+      // Nothing on screen tells a stranger whether the account exists.
+      this.checkResult = new MvVerifyForgetPasswordAccountBean();
+      this.contact = new MvForgetPasswordContactBean();
+      return [true, UNKNOWN_ACCOUNT];
+    }
+    const text = curLanguageData().getSpotHttpCodeMsg(`code${res.code}`);
+    if (text !== '') this.ui.toast(text);
+    return [false, undefined];
+  }
+
+  async getForgetPasswordContact(): Promise<void> {
+    const res = await new MVGetForgetPasswordContact(this.checkResult.resetToken ?? '').request();
+    if (!res.isSuccess || res.data === null) return;
+    this.contact = res.data;
+    this.notifyListeners();
+  }
+
+  verifyPwd(): boolean {
+    this.isPwdSubmitted = true;
+    this.notifyListeners();
+    return MVRegexUtil.ins.isPwdNew(this.password);
+  }
+
+  async setNewPwd(): Promise<void> {
+    if (!this._codeVerified) return;
+    const dismiss = this.ui.showLoading();
+    let ok = false;
+    try {
+      const protocol = new MVResetForgetPasswordProtocol(
+        encryptSecret(this.password),
+        this.checkResult.resetToken ?? '',
+      );
+      ok = (await protocol.request()).isSuccess;
+    } finally {
+      dismiss();
+    }
+    if (!ok) return;
+    this.ui.toast(toastLang().toast00000003);
+    MVRouterCfg.onPop();
+    if (this.isDoublePop) MVRouterCfg.onPop();
+  }
+
+  onStepCallBack(): void {
+    if (this.step === ForgetPWDStep.ACCOUNT) {
+      MVRouterCfg.onPop();
+      return;
+    }
+    if (this.step === ForgetPWDStep.PWD) this.password = '';
+    this.verifyCtr.onUnFocus();
+    this.verifyCtr.onClearCode();
+    this._codeVerified = false;
+    this.step = ForgetPWDStep.ACCOUNT;
+    this.notifyListeners();
+  }
+
+  /** The userId the verification view checks the code against. */
+  get verifyUserId(): string {
+    const c = this.contact;
+    return this.isEmail ? (c.email ?? '') : `${withoutPlus(c.areaCode ?? '')},${c.phone ?? ''}`;
+  }
+
+  protected override disposeOther(): void {
+    this.password = '';
+    this.pwdCtr.cleanInput();
+    this.accountCtr.onDispose();
+    this.pwdCtr.onDispose();
+    this.verifyCtr.dispose();
+  }
+}
