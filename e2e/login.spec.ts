@@ -91,3 +91,35 @@ test('a code log-in sends an e-mail code and logs in with it', async ({ page }) 
   await step.getByTestId('mv-code-input').fill(CODE);
   await expectLoggedIn(page, 'u-1001');
 });
+
+test('a forgotten password is reset with an e-mail code and the new one logs in', async ({ page }) => {
+  await openLogin(page);
+  await chooseMethod(page, 'password');
+  await page.getByTestId('login_email').fill('tfa@varnok.test');
+  await page.getByTestId('login-forgot').click();
+  await expect(page.getByTestId('forget-account')).toHaveValue('tfa@varnok.test');
+  await page.getByTestId('forget-next').click();
+  const code = page.getByTestId('forget-code-step');
+  await expect(code).toBeVisible();
+  await expect(code.getByTestId('mv-verify-send')).toContainText('60s');
+  await code.getByTestId('mv-code-input').fill(CODE);
+  await expect(page.getByTestId('forget-pwd-step')).toBeVisible();
+  await page.getByTestId('forget-password').fill('NewPass.42');
+  await expect(page.getByTestId('forget-pwd-ready')).toBeVisible();
+  // The field's blur reflows the step; the tap goes to the settled button.
+  await page.getByTestId('forget-password').blur();
+  const reset = page.waitForResponse(/ResetForgetPassword/);
+  await page.getByTestId('forget-submit').click();
+  expect((await reset).ok()).toBe(true);
+  await expect(page.getByTestId('forget-page')).toBeHidden();
+
+  await page.getByTestId('login_Password').fill('Tfa-Pass-3');
+  await page.getByTestId('login-next').click();
+  await expect(page.getByText('Incorrect password. You have 4 attempts left')).toBeVisible();
+  await page.getByTestId('login_Password').fill('NewPass.42');
+  await page.getByTestId('login-next').click();
+  const second = page.getByTestId('login-second-step');
+  await second.getByTestId('mv-verify-switch-google').click();
+  await second.getByTestId('mv-code-input').fill(CODE);
+  await expectLoggedIn(page, 'u-3003');
+});
