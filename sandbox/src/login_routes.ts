@@ -83,12 +83,16 @@ export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSess
     return entered.code === TEST_CODE ? signedIn(u) : spotError('42020', 'Verification code incorrect');
   };
 
+  const plainSignIn = routes.find('POST', LOGIN_ROUTE_PATHS.signInByPwd);
+
   return routes
-    .add('POST', LOGIN_ROUTE_PATHS.signInByPwd, (_req, body) => {
+    .add('POST', LOGIN_ROUTE_PATHS.signInByPwd, (req, body, raw) => {
       const b = jsonBody(body);
       const codes = codesOf(b);
-      // Developer sessions of browser tests sign in without any codes; the app always sends the captcha.
-      if (codes.length > 0 && !hasCaptcha(codes)) return spotError('42050', 'Captcha required');
+      // Developer sessions of browser tests sign in without any codes and keep the plain sign-in's answers;
+      // the app always sends the captcha.
+      if (codes.length === 0 && plainSignIn !== undefined) return plainSignIn(req, body, raw);
+      if (!hasCaptcha(codes)) return spotError('42050', 'Captcha required');
       const user = findSeedUser(String(b.account ?? ''));
       if (user === undefined) return spotError('42010', 'Account or password incorrect');
       const count = failures.get(user.account) ?? 0;
