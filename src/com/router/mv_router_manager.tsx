@@ -7,6 +7,7 @@ import { forgetArgs } from '@/zunx/login/mv_forget_provider';
 import { MVLocalLockPage } from '@/zunx/login/mv_local_lock_page';
 import { MVLoginPage } from '@/zunx/login/mv_login_page';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
+import { MVEntrustRecordPage } from '@/zunx/trade/spot/entrust_record/mv_entrust_record_page';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
 import {
   decodeArgs,
@@ -25,6 +26,7 @@ const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = 
   localLockPage: () => <MVLocalLockPage />,
   forgetPwdPage: ({ values }) => <MVForgetPwdPage args={forgetArgs(values)} />,
   main: () => <MVAppMainPage />,
+  MVEntrustRecordPage: () => <MVEntrustRecordPage />,
   ...kitDemoPages,
 };
 

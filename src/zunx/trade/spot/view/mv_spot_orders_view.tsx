@@ -90,13 +90,22 @@ export function MVSpotOrdersView({ p }: { p: MVSpotProvider }) {
             </MVGestureDetector>
           ))}
         </View>
-        <MVGestureDetector
-          onTap={() => p.onTapCancelAll()}
-          accessibilityLabel={t.trade0165}
-          testID="spot-cancel-all"
-        >
-          <MVTextView text={t.trade0165} size={12} />
-        </MVGestureDetector>
+        <View style={styles.row}>
+          <MVGestureDetector
+            onTap={() => p.onJumpEntrustOrderRecordPage()}
+            accessibilityLabel={t.trade0732}
+            testID="spot-order-records"
+          >
+            <MVTextView text={t.trade0732} size={12} padding={{ right: 10 }} />
+          </MVGestureDetector>
+          <MVGestureDetector
+            onTap={() => p.onTapCancelAll()}
+            accessibilityLabel={t.trade0165}
+            testID="spot-cancel-all"
+          >
+            <MVTextView text={t.trade0165} size={12} />
+          </MVGestureDetector>
+        </View>
       </View>
       <MVGestureDetector
         onTap={() => p.onTapSymbolFilter()}
