@@ -159,6 +159,20 @@ describe('order entry figures', () => {
   });
 });
 
+describe('field decimals', () => {
+  it.each([
+    [{ BuyerCoinPrecisionDisplay: 3, MinBuyerCoinPrecision: 0.01 }, 3],
+    [{ MinBuyerCoinPrecision: 0.0001 }, 4],
+    [{ MinBuyerCoinPrecision: 10.0 }, 8],
+    [{ MinBuyerCoinPrecision: 0 }, 8],
+    [{ MinBuyerCoinPrecision: 1e-7 }, 7],
+  ])('a pair %p takes %p price decimals', (fields, digits) => {
+    const p = new MVHandicapTradeProvider(jest.fn(), jest.fn());
+    p.pair = pair({ BuyerCoinPrecisionDisplay: 0, ...fields });
+    expect(p.priceFractionDigits).toBe(digits);
+  });
+});
+
 describe('tapping the book', () => {
   const book = (p: MVHandicapTradeProvider, amount: number) =>
     MVAppData.ins.appBus.fire(

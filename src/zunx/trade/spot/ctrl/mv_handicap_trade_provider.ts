@@ -50,6 +50,12 @@ const canRepaint = (): boolean => {
   const cfg = MVAppCfg.ins.spotQuoteCfg;
   return cfg.globalCanNotify && cfg.pageCanNotify;
 };
+/** Decimals a field accepts: the pair's display digits, else its step's decimals, else 8. */
+const fractionDigits = (display: number, step: number): number => {
+  if (display > 0) return display;
+  const places = step === 0 ? 0 : MVStringUtil.precisionToInt(step);
+  return places > 0 ? places : 8;
+};
 const isZero = (v: string | number): boolean => NumUtil.compare(v, 0) === 0;
 /** A typed or shown number; commas dropped, anything unreadable counts as 0. */
 const parseText = (text: string | undefined): string => {
@@ -147,6 +153,15 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   }
   get handicapTradeHeight(): number {
     return 30 + 8 + 30 + 46 * (this.entrustType === MVEntrustType.stop ? 5 : 4) + 8 + 15 + 4 + 15 + 8 + 32;
+  }
+  get priceFractionDigits(): number {
+    return fractionDigits(this.pair.buyerCoinPrecisionDisplay, this.pair.minBuyerCoinPrecision);
+  }
+  get quantityFractionDigits(): number {
+    return fractionDigits(this.pair.sellerCoinPrecisionDisplay, this.pair.minSellerCoinPrecision);
+  }
+  get tradeAmountFractionDigits(): number {
+    return fractionDigits(this.pair.buyerCoinPrecisionDisplay, this.pair.buyerCoinPrecision);
   }
   get isTradeDisabled(): boolean {
     return this.pair.isRestrictedShow || this.isFunctionRestricted;

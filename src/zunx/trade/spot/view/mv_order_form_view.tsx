@@ -3,6 +3,8 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
+import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVTextField } from '@/view/input/mv_text_field';
 import type { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -11,6 +13,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import type { MVHandicapTradeProvider } from '../ctrl/mv_handicap_trade_provider';
 
 const PERCENTS = [0.25, 0.5, 0.75, 1];
+const DIGITS_AND_POINT = MVFilteringTextInputFormatter.allow(/[0-9.]/);
 
 function Field({
   ctrl,
@@ -18,6 +21,7 @@ function Field({
   testID,
   onChanged,
   onStep,
+  digits,
   enable = true,
 }: {
   ctrl: MVTextEditingController;
@@ -25,6 +29,8 @@ function Field({
   testID: string;
   onChanged: (text: string) => void;
   onStep?: (add: boolean) => void;
+  /** Decimals the field takes; only digits and one point get in. */
+  digits: number;
   enable?: boolean;
 }) {
   const { c, w } = useKit();
@@ -49,6 +55,7 @@ function Field({
       <View style={{ flex: 1 }}>
         <MVTextField
           controller={ctrl}
+          formatters={[DIGITS_AND_POINT, new MVDecimalTextInputFormatter(digits)]}
           textSize={13}
           hintText={hint}
           keyboardType="decimal-pad"
@@ -141,6 +148,7 @@ export function MVOrderFormView({ p }: { p: MVHandicapTradeProvider }) {
           ctrl={p.priceCtrl}
           hint={isPlan ? t.trade0015 : t.trade0003}
           testID="spot-price"
+          digits={p.priceFractionDigits}
           onChanged={(text) => p.onPriceChanged(text)}
           onStep={(add) => p.onPriceStepAddOrSub(add)}
         />
@@ -151,6 +159,7 @@ export function MVOrderFormView({ p }: { p: MVHandicapTradeProvider }) {
             ctrl={p.entrustPriceCtrl}
             hint={p.isPlanMarket ? t.trade0013 : t.trade0016}
             testID="spot-entrust-price"
+            digits={p.priceFractionDigits}
             enable={!p.isPlanMarket}
             onChanged={(text) => p.onPriceChanged(text, { isEntrustPrice: true })}
             onStep={(add) => p.onEntrustPriceStepAddOrSub(add)}
@@ -168,6 +177,7 @@ export function MVOrderFormView({ p }: { p: MVHandicapTradeProvider }) {
         ctrl={p.quantityCtrl}
         hint={`${t.trade0004} (${coin})`}
         testID="spot-quantity"
+        digits={p.quantityFractionDigits}
         onChanged={(text) => p.onQuantityChanged(text)}
         onStep={(add) => p.onQuantityStepAddOrSub(add)}
       />
@@ -193,6 +203,7 @@ export function MVOrderFormView({ p }: { p: MVHandicapTradeProvider }) {
         ctrl={p.tradeAmountCtrl}
         hint={`${t.trade0014} (${quote})`}
         testID="spot-trade-amount"
+        digits={p.tradeAmountFractionDigits}
         onChanged={(text) => p.onTradeAmountChanged(text)}
       />
       <View style={[styles.row, { marginTop: w(8), justifyContent: 'space-between' }]}>
