@@ -44,9 +44,10 @@ test.describe('paged list against the sandbox', () => {
   });
 
   test('a failed load-more shows its retry text and retries by itself', async ({ page, request }) => {
+    // Armed before the page opens, so the first load-more fails however early the list asks for it.
+    await request.post(`${sandbox}/kit/demo/fail-next`, { data: { count: 1 } });
     await openKitDemo(page);
     await expect(page.getByTestId('kit-row-1')).toBeVisible({ timeout: 10_000 });
-    await request.post(`${sandbox}/kit/demo/fail-next`, { data: { count: 1 } });
     const failed = page.getByTestId('mv-load-error-footer');
     await scrollUntil(page, () => failed.isVisible());
     await expect(failed).toHaveText(/(Retrying \(attempt 1\))|(正在重试（第 1 次）)/);
