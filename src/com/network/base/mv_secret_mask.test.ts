@@ -76,6 +76,23 @@ describe('maskSecrets', () => {
     });
   });
 
+  it("masks a log-in's one-time codes and a code check's text code, keeping numeric reply codes", () => {
+    const login = {
+      Account: 'a@b.c',
+      Codes: [
+        { CodeType: 2, Code: '123456' },
+        { CodeType: 3, Code: '654321' },
+      ],
+    };
+    const text = JSON.stringify(maskSecrets({ login, check: { Code: '777888' }, reply: { code: 200 } }));
+    for (const code of ['123456', '654321', '777888']) expect(text).not.toContain(code);
+    expect(text).toContain('"CodeType":2');
+    expect(text).toContain('"code":200');
+    expect(maskUrlQuery('https://h/api/x?code=123456&page=2')).toBe(
+      `https://h/api/x?code=${SECRET_MASK}&page=2`,
+    );
+  });
+
   it('masks secret query parameters of an address, keeping the others', () => {
     expect(maskUrlQuery('https://h/api/x?refreshToken=abc&page=2&Sign=def#top')).toBe(
       `https://h/api/x?refreshToken=${SECRET_MASK}&page=2&Sign=${SECRET_MASK}#top`,

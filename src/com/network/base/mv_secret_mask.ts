@@ -66,6 +66,13 @@ export function isSecretKey(key: string): boolean {
   );
 }
 
+/**
+ * A text under "code" is a one-time code (a log-in's "Codes" entries, a code check's body); the platform's
+ * reply codes are numbers or live under "StatusCode" and "errorCode", so they stay readable.
+ */
+const isOneTimeCode = (key: string, value: unknown): boolean =>
+  norm(key) === 'code' && typeof value === 'string';
+
 /** A JSON text holding a map or list is masked inside; other texts pass unchanged. */
 function maskText(text: string): string {
   const t = text.trim();
@@ -93,7 +100,8 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
   if (isJsonMap(value)) {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
-      out[k] = isSecretKey(k) && v !== null && v !== undefined ? SECRET_MASK : maskSecrets(v, depth + 1);
+      const secret = (isSecretKey(k) && v !== null && v !== undefined) || isOneTimeCode(k, v);
+      out[k] = secret ? SECRET_MASK : maskSecrets(v, depth + 1);
     }
     return out;
   }
@@ -117,7 +125,7 @@ export function maskUrlQuery(url: string): string {
       } catch {
         // a malformed escape is compared as written
       }
-      return isSecretKey(key) ? `${pair.slice(0, eq)}=${SECRET_MASK}` : pair;
+      return isSecretKey(key) || isOneTimeCode(key, '') ? `${pair.slice(0, eq)}=${SECRET_MASK}` : pair;
     })
     .join('&');
   return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));
