@@ -44,12 +44,18 @@ test.describe('paged list against the sandbox', () => {
   });
 
   test('a failed load-more shows its retry text and retries by itself', async ({ page, request }) => {
-    // Armed before the page opens, so the first load-more fails however early the list asks for it.
-    await request.post(`${sandbox}/kit/demo/fail-next`, { data: { count: 1 } });
     await openKitDemo(page);
     await expect(page.getByTestId('kit-row-1')).toBeVisible({ timeout: 10_000 });
+    // The list's start-up loads must be over: a refresh still running would drop the failed page as stale.
+    await page.waitForLoadState('networkidle');
+    await request.post(`${sandbox}/kit/demo/fail-next`, { data: { count: 1 } });
+    // Scrolling on after the failure would start the retry at once, so stop at the failed answer.
+    let answeredFailure = false;
+    page.on('response', (r) => {
+      if (r.url().includes('/kit/demo/rows') && r.status() === 500) answeredFailure = true;
+    });
     const failed = page.getByTestId('mv-load-error-footer');
-    await scrollUntil(page, () => failed.isVisible());
+    await scrollUntil(page, async () => answeredFailure);
     await expect(failed).toHaveText(/(Retrying \(attempt 1\))|(正在重试（第 1 次）)/);
     // The footer retries after 3 s; the page comes in and the list goes on to its end.
     await expect(failed).toHaveCount(0, { timeout: 8_000 });
