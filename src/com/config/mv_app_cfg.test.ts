@@ -139,8 +139,11 @@ describe('MVAppCfg', () => {
     expect(log.filter((l) => l.endsWith(':end'))).toHaveLength(starts(log).length);
   });
 
-  it('runs the logout clean-up on empty state twice, firing MVLogoutEvent each time', () => {
+  it('runs the logout clean-up on empty state twice, firing MVLogoutEvent each time', async () => {
     const cfg = MVAppCfg.ins;
+    // The clean-up reconnects both hubs; there is no hub to reach under Jest.
+    jest.spyOn(cfg.spotQuoteCfg, 'connectSignalR').mockImplementation(() => {});
+    jest.spyOn(cfg.contractQuoteCfg, 'connectSignalR').mockImplementation(() => {});
     const kyc = new MVBaseProvider();
     globalProviders().kycInfoProvider = kyc;
     cfg.userCfg.token = 'a-token-longer-than-16';
@@ -159,5 +162,7 @@ describe('MVAppCfg', () => {
       hasPin: false,
       googleAuthOn: false,
     });
+    // The clean-up refetches shared lists; their refused requests settle before the file ends.
+    await new Promise((resolve) => setTimeout(resolve, 300));
   });
 });
