@@ -1,7 +1,57 @@
-/**
- * STAND-IN for the device's biometric prompt until expo-local-authentication is wired in: it reports no
- * biometrics and never passes, so a locked app opens only through the password way out.
- */
-export async function authenticateBiometric(_o: { title: string; cancel: string }): Promise<boolean> {
-  return false;
+import * as LocalAuthentication from 'expo-local-authentication';
+import { Platform } from 'react-native';
+import {
+  MVBiometricError,
+  MVBiometricFailure,
+  type MVBiometricCapability,
+  type MVBiometricKind,
+  type MVBiometricPrompt,
+} from './mv_biometrics_types';
+
+const { AuthenticationType, SecurityLevel } = LocalAuthentication;
+
+/** The platform's failure codes as the local-auth service names them. */
+const FAILURES: Partial<Record<LocalAuthentication.LocalAuthenticationError, string>> = {
+  lockout: MVBiometricFailure.lockedOut,
+  user_cancel: MVBiometricFailure.userCancelled,
+  system_cancel: MVBiometricFailure.userCancelled,
+  app_cancel: MVBiometricFailure.userCancelled,
+  not_enrolled: MVBiometricFailure.notEnrolled,
+  not_available: MVBiometricFailure.notAvailable,
+  passcode_not_set: MVBiometricFailure.notAvailable,
+  user_fallback: MVBiometricFailure.userFallback,
+};
+
+/** Hardware, then enrolment: a device with hardware but nothing enrolled offers no kind. */
+export async function readBiometricCapability(): Promise<MVBiometricCapability> {
+  if (!(await LocalAuthentication.hasHardwareAsync())) return { supported: false, kinds: [] };
+  if (!(await LocalAuthentication.isEnrolledAsync())) return { supported: true, kinds: [] };
+  const types = await LocalAuthentication.supportedAuthenticationTypesAsync();
+  const kinds: MVBiometricKind[] = [];
+  if (types.includes(AuthenticationType.FACIAL_RECOGNITION)) kinds.push('face');
+  if (types.includes(AuthenticationType.FINGERPRINT)) kinds.push('fingerprint');
+  // Another strong biometric (an iris, say) counts as the fingerprint kind.
+  if (
+    kinds.length === 0 &&
+    (await LocalAuthentication.getEnrolledLevelAsync()) >= SecurityLevel.BIOMETRIC_STRONG
+  )
+    kinds.push('fingerprint');
+  return { supported: true, kinds };
+}
+
+/** The system prompt; true when it passed, otherwise an `MVBiometricError` with the reason. */
+export async function authenticateBiometric(o: MVBiometricPrompt): Promise<boolean> {
+  const biometricsOnly = o.biometricsOnly ?? true;
+  const ios = Platform.OS === 'ios';
+  const res = await LocalAuthentication.authenticateAsync({
+    // iOS shows one line, the reason; Android a title with the reason under it.
+    promptMessage: ios ? o.reason || o.title : o.title,
+    ...(ios ? {} : { promptDescription: o.reason }),
+    cancelLabel: o.cancel,
+    disableDeviceFallback: biometricsOnly,
+    ...(biometricsOnly && ios ? { fallbackLabel: '' } : {}),
+    requireConfirmation: true,
+  });
+  if (res.success) return true;
+  throw new MVBiometricError(FAILURES[res.error] ?? res.error);
 }

@@ -1,8 +1,9 @@
-import { safetyLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import type { MVAuthKeyAnswer } from '@/com/service/mv_local_auth_service';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
-import { MVToastUtil } from '@/com/utils/mv_toast_util';
+
+export { AUTH_KEY_REJECTED, type MVAuthKeyAnswer } from '@/com/service/mv_local_auth_service';
 
 /** The last login of the device as the biometric login card shows it, with the stored login key. */
 export interface MVLastLogin {
@@ -14,9 +15,6 @@ export interface MVLastLogin {
   authKey: string;
   userId: string;
 }
-
-/** A server answer of the login-key check: the login record, -99 for a key enabled on another device, or nothing. */
-export type MVAuthKeyAnswer = Record<string, unknown> | number | undefined;
 
 /** What the biometric login card needs of the local-auth service. */
 export interface MVBiometricLoginPort {
@@ -32,37 +30,35 @@ export interface MVBiometricLoginPort {
   cleanAuthState(): Promise<void>;
 }
 
-/**
- * Stands in for the device biometrics and the login-key check until the local-auth service provides them:
- * the device offers no biometric prompt, so every check reports that and fails, and no key is ever checked.
- */
-const standIn: MVBiometricLoginPort = {
+/** The local-auth service: the device's biometric prompt, the stored login key and the server's key check. */
+const localAuthPort: MVBiometricLoginPort = {
   lastLogin() {
     const cache = MVCacheUtil.ins;
+    const key = MVAppCfg.ins.localAuthSer.loginAuthKey();
     return {
-      accountType: cache.getInt(MVCacheKeys.LOGIN_USER_ACCOUNT_TYPE),
+      accountType: cache.getInt(MVCacheKeys.LOGIN_USER_ACCOUNT_TYPE, { defValue: 1 }),
       account: cache.getString(MVCacheKeys.LOGIN_USER_ACCOUNT),
       accountCode: cache.getString(MVCacheKeys.LOGIN_USER_ACCOUNT_CODE),
-      authKey: '',
-      userId: '',
+      authKey: key.key,
+      userId: key.userId,
     };
   },
-  async checkAuth(_cancel, _reason, onNotAvailable) {
-    if (MVAppCfg.ins.localAuthSer.hasBiometrics) return true;
-    void MVToastUtil.showMsg(safetyLang().safety00000115);
-    onNotAvailable();
-    return false;
+  checkAuth(cancel, reason, onNotAvailable, settings, title) {
+    return MVAppCfg.ins.localAuthSer.checkAuth({
+      title,
+      cancel,
+      reason,
+      settings,
+      onRefresh: onNotAvailable,
+    });
   },
-  async httpVerifyAuthInfo() {
-    return undefined;
+  httpVerifyAuthInfo(authKey, userId) {
+    return MVAppCfg.ins.localAuthSer.httpVerifyAuthInfo(authKey, userId);
   },
-  async cleanAuthState() {
-    const ser = MVAppCfg.ins.localAuthSer;
-    ser.isAppLockOn = false;
-    ser.isPayAuthOn = false;
-    ser.isGestureOn = false;
+  cleanAuthState() {
+    return MVAppCfg.ins.localAuthSer.cleanAuthState();
   },
 };
 
-/** The service the card talks to; the local-auth service installs its own when it lands. */
-export const MVBiometricLogin: { port: MVBiometricLoginPort } = { port: standIn };
+/** The service the card talks to; tests put their own in its place. */
+export const MVBiometricLogin: { port: MVBiometricLoginPort } = { port: localAuthPort };

@@ -8,6 +8,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { mvSleep } from '@/com/utils/mv_com_util';
+import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -15,7 +16,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { CLOSE_ICON } from './mv_bottom_dialog_base_view';
-import { MVBiometricLogin, type MVLastLogin } from './mv_biometric_login_port';
+import { AUTH_KEY_REJECTED, MVBiometricLogin, type MVLastLogin } from './mv_biometric_login_port';
 import { MVDialogIcon } from './mv_dialog_icons';
 
 /** The account of the last login as the card's title shows it: a masked phone with its area code, or e-mail. */
@@ -25,10 +26,17 @@ export function maskedAccount(last: Pick<MVLastLogin, 'accountType' | 'account' 
   return last.accountCode ? `${last.accountCode} ${phone}` : phone;
 }
 
-/** Logs in with the record of a login-key check and replaces the stack with the main page. */
+/**
+ * Logs in with the record of a login-key check and replaces the stack with the main page. The user key was
+ * dropped with the last logout, so the key set-up runs again for this user.
+ */
 async function loginSuccess(record: Record<string, unknown>): Promise<void> {
   const info = MVUserInfoBean.fromJson(record);
-  await MVAppCfg.ins.userCfg.saveLoginData(info);
+  const cfg = MVAppCfg.ins;
+  await cfg.userCfg.saveLoginData(info);
+  void cfg.encryptSer
+    .initAppEncrypt()
+    .catch((e: unknown) => MVLog.printE(`key set-up after a biometric login failed: ${String(e)}`));
   void MVToastUtil.showMsg(loginLang().login00000026);
   MVAppData.ins.appBus.fire(new MVLoginEvent());
   await MVRouterCfg.onJumpMainPage();
@@ -67,7 +75,7 @@ function LoginAuthView({ onClose, onOtherMethod }: { onClose: () => void; onOthe
     );
     if (!ok) return;
     const answer = await port.httpVerifyAuthInfo(last.authKey, last.userId);
-    if (answer === -99) {
+    if (answer === AUTH_KEY_REJECTED) {
       onClose();
       void port.cleanAuthState();
       void MVToastUtil.showMsg(loginLang().login00000021);

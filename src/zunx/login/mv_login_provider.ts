@@ -22,8 +22,10 @@ import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAccountInputController } from '@/view/input/mv_account_input_controller';
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
+import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { MVSafetyVerifyCustomController } from '@/view/verify/mv_safety_verify_custom_controller';
 import type { SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
+import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 import { readLastLogin, saveLastLogin } from './mv_last_login';
 import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
 import {
@@ -537,6 +539,23 @@ export class MVLoginProvider extends MVBaseProvider {
 
   onTapJumpRegisterPage(): void {
     void MVRouterCfg.onJumpRegisterPage();
+  }
+
+  /** A country with another area code replaces the current one and the phone number is checked again. */
+  async onTapJumpSelectCountryPage(): Promise<void> {
+    const chosen = await MvCountryChoiceDialog.show();
+    if (chosen === undefined || this.isDisposed || chosen.areacode === this.areaCode) return;
+    this.countryCodeBean = chosen;
+    this.validateAccountOnFocusLost();
+    this.notifyListeners();
+  }
+
+  async onTapGoogleLogin(): Promise<void> {
+    await MVGoogleAuthProvider.startGoogleAuthSignIn();
+  }
+
+  async onTapAppleLogin(): Promise<void> {
+    await MVGoogleAuthProvider.startAppleAuthSignIn();
   }
 
   protected override disposeOther(): void {
