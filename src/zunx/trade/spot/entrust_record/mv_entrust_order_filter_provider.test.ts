@@ -1,11 +1,4 @@
-import {
-  MVEntrustOrderFilterProvider,
-  MVEntrustOrderFilterType,
-  presetRange,
-} from './mv_entrust_order_filter_provider';
-
-const day = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+import { MVEntrustOrderFilterProvider, MVEntrustOrderFilterType } from './mv_entrust_order_filter_provider';
 
 describe('order record filter', () => {
   it.each([
@@ -18,22 +11,11 @@ describe('order record filter', () => {
     expect(f.showDate).toBe(showDate);
   });
 
-  it.each([
-    // A local noon keeps every offset on the same calendar days.
-    [0, new Date(2026, 2, 1, 12), '2026-02-28', '2026-03-01'],
-    [1, new Date(2026, 0, 3, 12), '2025-12-27', '2026-01-03'],
-    [2, new Date(2026, 2, 31, 12), '2026-02-28', '2026-03-31'],
-    [3, new Date(2024, 1, 29, 12), '2023-02-28', '2024-02-29'],
-    [2, new Date(2026, 6, 15, 12), '2026-06-15', '2026-07-15'],
-  ])('quick option %p on %p covers %p to %p', (index, now, start, end) => {
-    const range = presetRange(index, now);
-    expect([day(range.start), day(range.end)]).toEqual([start, end]);
-  });
-
   it('shows a quick option by name, a hand-picked range by its days, and reloads only on a new range', () => {
     const changed = jest.fn();
     const f = new MVEntrustOrderFilterProvider(changed, MVEntrustOrderFilterType.history);
-    const week = presetRange(1, new Date(2026, 5, 10, 12));
+    // The picker's last week: a local evening keeps both ends on their calendar days.
+    const week = { start: new Date(2026, 5, 3, 21, 30), end: new Date(2026, 5, 10, 21, 30) };
     f.selectDates({ ...week, presetIndex: 1 });
     expect(f.selectDateText).toBe('最近1周');
     expect(changed).toHaveBeenLastCalledWith({ startTime: '2026-06-03', endTime: '2026-06-10' });
@@ -45,6 +27,26 @@ describe('order record filter', () => {
     expect([f.selectDateText, f.startTime, f.endTime]).toEqual(['时间', null, null]);
     expect(changed).toHaveBeenLastCalledWith({});
     expect(changed).toHaveBeenCalledTimes(3);
+  });
+
+  it('the same days picked on the wheels reload nothing but drop the quick option; a reset calls back first', () => {
+    const order: string[] = [];
+    const f = new MVEntrustOrderFilterProvider(
+      (change) => order.push(`changed ${JSON.stringify(change)}`),
+      MVEntrustOrderFilterType.deal,
+    );
+    f.addListener(() => order.push('notified'));
+    const day = { start: new Date(2026, 1, 27, 8), end: new Date(2026, 1, 28, 8) };
+    f.selectDates({ ...day, presetIndex: 0 });
+    f.selectDates({ ...day, presetIndex: null });
+    expect(f.selectDateText).toBe('2026-02-27 ~ 2026-02-28');
+    f.selectDates({ start: null, end: new Date(2026, 1, 28), presetIndex: null });
+    expect(order).toEqual([
+      'notified',
+      'changed {"startTime":"2026-02-27","endTime":"2026-02-28"}',
+      'changed {}',
+      'notified',
+    ]);
   });
 
   it('choosing the option already marked changes nothing', () => {

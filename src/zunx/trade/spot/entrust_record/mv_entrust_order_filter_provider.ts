@@ -28,26 +28,6 @@ export interface MVDateRangePick {
 
 const DAY = 'yyyy-MM-dd';
 
-/** The same day some months back, or that month's last day when it is shorter (31 March to 28 February). */
-function monthsBefore(now: Date, months: number): Date {
-  const d = new Date(now);
-  const day = d.getDate();
-  d.setDate(1);
-  d.setMonth(d.getMonth() - months);
-  d.setDate(Math.min(day, new Date(d.getFullYear(), d.getMonth() + 1, 0).getDate()));
-  return d;
-}
-
-/** The range of a quick option (last day, week, month, twelve months), ending now. */
-export function presetRange(index: number, now: Date): { start: Date; end: Date } {
-  let start: Date;
-  if (index === 0 || index === 1) {
-    start = new Date(now);
-    start.setDate(start.getDate() - (index === 0 ? 1 : 7));
-  } else start = monthsBefore(now, index === 2 ? 1 : 12);
-  return { start, end: new Date(now) };
-}
-
 /** The choices of one record list's chip row; every real change calls the list back. */
 export class MVEntrustOrderFilterProvider extends MVBaseProvider {
   pairIndex = 0;

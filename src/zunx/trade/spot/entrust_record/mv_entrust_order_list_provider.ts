@@ -1,8 +1,13 @@
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import {
   MVLimitEntrustOrderBean,
   MVPlanEntrustOrderBean,
-  MVSpotDealRecordsBean,
+  type MVAllEntrustOrderBean,
+  type MVSpotDealRecordsBean,
 } from '@/bean/model/spot/mv_spot_order_beans';
+import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
+import { PageState } from '@/com/enums/mv_page_state';
+import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import {
   MVDealRecordsProtocol,
   MVGetAllEntrustListProtocol,
@@ -11,89 +16,197 @@ import {
   MVHistoryEntrustProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
+import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
+import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import type { MVOpenOrder } from '../ctrl/mv_spot_provider';
 import { spotAnalytics } from '../ctrl/mv_spot_analytics';
+import { cancelAllKinds, cancelAllSummary } from './mv_entrust_order_cancel';
 import { MVEntrustOrderFilterProvider, MVEntrustOrderFilterType } from './mv_entrust_order_filter_provider';
 
-export type MVRecordRow = MVOpenOrder | MVSpotDealRecordsBean;
+/** A row of a record list; an entry of the mixed lists without an order is kept as an empty row. */
+export type MVRecordRow = MVOpenOrder | MVSpotDealRecordsBean | null;
 
-const PAGE_SIZE = 20;
+export const RECORD_PAGE_SIZE = 20;
 
-/** One list of the order records page: its filter, its rows and page-wise loading. */
+/** The confirmation the list asks before cancelling all; tests answer it themselves. */
+export const recordListHooks = {
+  confirmCancelAll: (message: string): Promise<boolean> =>
+    new Promise((resolve) => {
+      let confirmed = false;
+      void Promise.resolve(
+        showSureDialog({
+          title: tradeLang().trade0135,
+          content: message,
+          rightBtnText: commonLang().sure,
+          onConfirm: () => {
+            confirmed = true;
+            resolve(true);
+          },
+        }),
+      ).then(() => resolve(confirmed));
+    }),
+};
+
+const isPlan = (row: MVRecordRow): boolean => row instanceof MVPlanEntrustOrderBean;
+const isLimit = (row: MVRecordRow): boolean => row instanceof MVLimitEntrustOrderBean;
+
+/** The orders of all-orders entries, in place: an entry without one stays as an empty row. */
+const payloads = (list: readonly MVAllEntrustOrderBean[]): MVRecordRow[] => list.map((e) => e.data ?? null);
+
+/** One list of the order records page: its filter, its paged rows and, on open orders, cancel all. */
 export class MVEntrustOrderListProvider extends MVBaseProvider {
-  readonly filter: MVEntrustOrderFilterProvider;
-  rows: MVRecordRow[] = [];
-  pageIndex = 1;
-  hasMore = true;
-  private _loadSerial = 0;
+  readonly filterProvider: MVEntrustOrderFilterProvider;
+  private _analyticsFilter: string;
+  readonly refreshCtrl: MVRefreshController<MVRecordRow>;
+  changeCount = 0;
+  /** Raised by every filter change; a page asked under an older filter is dropped. */
+  private _filterSerial = 0;
 
   constructor(readonly filterType: MVEntrustOrderFilterType) {
     super();
-    this.filter = new MVEntrustOrderFilterProvider(() => this._filterChanged(), filterType);
+    this.filterProvider = new MVEntrustOrderFilterProvider(() => this._filterChanged(), filterType);
+    this._analyticsFilter = this._currentAnalyticsFilter;
+    this.refreshCtrl = new MVRefreshController<MVRecordRow>(
+      (page, size, token) => this.onPageLoad(page, size, token),
+      RECORD_PAGE_SIZE,
+    );
+  }
+
+  get isCurrent(): boolean {
+    return this.filterType === MVEntrustOrderFilterType.current;
+  }
+
+  get isHistory(): boolean {
+    return this.filterType === MVEntrustOrderFilterType.history;
   }
 
   /** 0 limit and market, 1 plan; none for every kind. */
   get orderKindCode(): number | null {
-    return this.filter.orderTypeIndex === 1 ? 0 : this.filter.orderTypeIndex === 2 ? 1 : null;
+    const i = this.filterProvider.orderTypeIndex;
+    return i === 1 ? 0 : i === 2 ? 1 : null;
   }
 
   /** 0 buy, 1 sell; none for both directions. */
   get directionCode(): number | null {
-    return this.filter.sideIndex === 1 ? 0 : this.filter.sideIndex === 2 ? 1 : null;
+    const i = this.filterProvider.sideIndex;
+    return i === 1 ? 0 : i === 2 ? 1 : null;
+  }
+
+  private get _currentAnalyticsFilter(): string {
+    const f = this.filterProvider;
+    return [f.tradeCfgId, f.orderTypeIndex, this.directionCode, f.startTime, f.endTime]
+      .map((v) => (v === null || v === undefined ? '' : String(v)))
+      .join(':');
   }
 
   private _filterChanged(): void {
-    spotAnalytics.log('spot_order_filter_select');
-    void this.onPageLoad(1);
+    const next = this._currentAnalyticsFilter;
+    spotAnalytics.changed('spot_order_filter_select', this._analyticsFilter, next);
+    this._analyticsFilter = next;
+    this._filterSerial++;
+    // A load of the old filter still running would make the controller ignore the new one: it is stopped,
+    // and its answer, dropped below, starts the reload.
+    if (this.refreshCtrl.isRefreshing) this.refreshCtrl._onCancelHttp();
+    else this.refreshCtrl.onSilenceRefresh();
   }
 
-  async onPageLoad(page: number): Promise<boolean> {
-    const serial = ++this._loadSerial;
-    const rows = await this._request(page);
-    // A reload started meanwhile (a new filter) owns the list now.
-    if (rows === null || serial !== this._loadSerial) return false;
-    this.rows = page === 1 ? rows : [...this.rows, ...rows];
-    this.pageIndex = page;
-    this.hasMore = rows.length >= PAGE_SIZE;
-    this.notifyListeners();
-    return true;
+  async onPageLoad(page: number, size: number, token: MVCancelToken): Promise<PageResultModel<MVRecordRow>> {
+    const serial = this._filterSerial;
+    const endpoint = this._endpoint(page, size);
+    const abort = () => endpoint.cancel();
+    token.signal.addEventListener('abort', abort);
+    let result: PageResultModel<MVRecordRow>;
+    try {
+      const res = await endpoint.request();
+      if (serial !== this._filterSerial) {
+        result = PageResultModel.ofState(PageState.cancel);
+        // Once the controller has taken this answer in, page 1 of the new filter is loaded.
+        if (page === 1) setTimeout(() => this.refreshCtrl.onSilenceRefresh(), 0);
+      } else if (res.isSuccess) {
+        result = new PageResultModel<MVRecordRow>();
+        result.setPageDate(this._rowsOf(res.data), page, size);
+      } else {
+        result = PageResultModel.ofState(token.isCancelled ? PageState.cancel : PageState.error);
+      }
+    } finally {
+      token.signal.removeEventListener('abort', abort);
+    }
+    this._changed();
+    return result;
   }
 
-  private async _request(page: number): Promise<MVRecordRow[] | null> {
-    const id = this.filter.tradeCfgId;
-    const days = { startDay: this.filter.startTime, endDay: this.filter.endTime };
+  private _endpoint(page: number, size: number): MVSingleProtocol<unknown[]> {
+    const f = this.filterProvider;
+    const days = { startDay: f.startTime, endDay: f.endTime };
     if (this.filterType === MVEntrustOrderFilterType.deal) {
-      const req = new MVDealRecordsProtocol(page, PAGE_SIZE, id);
+      const req = new MVDealRecordsProtocol(page, size, f.tradeCfgId);
       req.filter = { ...days, tradeSide: this.directionCode };
-      const res = await req.request();
-      return res.isSuccess ? (res.data ?? []) : null;
+      return req;
     }
-    if (this.filterType === MVEntrustOrderFilterType.history) {
-      const req = new MVHistoryEntrustProtocol(page, PAGE_SIZE, id);
+    if (this.isHistory) {
+      const req = new MVHistoryEntrustProtocol(page, size, f.tradeCfgId);
       req.filter = { ...days, side: this.orderKindCode, tradeDirection: this.directionCode };
-      const res = await req.request();
-      return res.isSuccess ? payloads(res.data ?? []) : null;
+      return req;
     }
-    if (this.orderKindCode === 0) {
-      const res = await new MVGetEntrustOrderListProtocol(page, PAGE_SIZE, id).request();
-      return res.isSuccess ? (res.data ?? []) : null;
-    }
-    if (this.orderKindCode === 1) {
-      const res = await new MVGetPlanEntrustOrderListProtocol(page, PAGE_SIZE, id).request();
-      return res.isSuccess ? (res.data ?? []) : null;
-    }
-    const res = await new MVGetAllEntrustListProtocol(page, PAGE_SIZE, id).request();
-    return res.isSuccess ? payloads(res.data ?? []) : null;
+    if (this.orderKindCode === 0) return new MVGetEntrustOrderListProtocol(page, size, f.tradeCfgId);
+    if (this.orderKindCode === 1) return new MVGetPlanEntrustOrderListProtocol(page, size, f.tradeCfgId);
+    return new MVGetAllEntrustListProtocol(page, size, f.tradeCfgId);
+  }
+
+  /** The reply's rows; the mixed lists hand over each entry's order. */
+  private _rowsOf(data: unknown[] | null): MVRecordRow[] {
+    const list = data ?? [];
+    const mixed = this.isHistory || (this.isCurrent && this.orderKindCode === null);
+    return mixed ? payloads(list as MVAllEntrustOrderBean[]) : (list as MVRecordRow[]);
+  }
+
+  private _changed(): void {
+    this.changeCount++;
+    this.notifyListeners();
+  }
+
+  get cancelAllPrompt(): string {
+    const t = tradeLang();
+    const i = this.filterProvider.orderTypeIndex;
+    return i === 0 ? t.trade0169 : i === 1 ? t.trade0166 : t.trade0168;
+  }
+
+  async onTapCancelAll(): Promise<void> {
+    spotAnalytics.log('spot_order_cancel_click', { key: 'all' });
+    if (await recordListHooks.confirmCancelAll(this.cancelAllPrompt)) await this._cancelAllEntrustOrder();
+  }
+
+  /**
+   * Cancels the open orders of the chosen kinds, of the chosen pair. Only the rows of a kind whose request
+   * succeeded leave the list; a failed kind's orders are still open and stay.
+   */
+  async _cancelAllEntrustOrder(): Promise<void> {
+    const i = this.filterProvider.orderTypeIndex;
+    const kinds = i === 1 ? [false] : i === 2 ? [true] : [false, true];
+    const results = await cancelAllKinds(kinds, this.filterProvider.tradeCfgId);
+    const cancelled = results.filter((r) => r.ok);
+    if (cancelled.length === results.length) this._removeRows(() => true);
+    else if (cancelled.length > 0) this._removeRows(cancelled[0].isPlan ? isPlan : isLimit);
+    void MVToastUtil.showMsg(cancelAllSummary(results));
+    this._changed();
+  }
+
+  private _removeRows(match: (row: MVRecordRow) => boolean): void {
+    const ctl = this.refreshCtrl;
+    for (let at = ctl.dataList.findIndex(match); at !== -1; at = ctl.dataList.findIndex(match))
+      ctl.onDeleteItem(() => at);
+  }
+
+  /** Drops the very row that was cancelled from its cell; an equal copy is not it. */
+  onCanceled(order: MVOpenOrder): void {
+    this.refreshCtrl.onDeleteItem((list) => list.indexOf(order));
+    this._changed();
   }
 
   protected override disposeOther(): void {
-    this.filter.dispose();
+    this.refreshCtrl.dispose();
+    this.filterProvider.dispose();
   }
 }
-
-const payloads = (list: readonly { data?: unknown }[]): MVOpenOrder[] =>
-  list
-    .map((e) => e.data)
-    .filter(
-      (o): o is MVOpenOrder => o instanceof MVLimitEntrustOrderBean || o instanceof MVPlanEntrustOrderBean,
-    );

@@ -1,0 +1,93 @@
+import { tradeLang } from '@/bean/language/mv_lang';
+import { MVPlanEntrustOrderBean, type MVSpotOrder } from '@/bean/model/spot/mv_spot_order_beans';
+import {
+  MVCancelAllOrderProtocol,
+  MVCancelOrderProtocol,
+} from '@/com/network/interface/spot/mv_spot_protocols';
+import { mvSleep } from '@/com/utils/mv_com_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
+import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';
+
+/** Orders whose cancel request is on its way; a second tap must not send another. */
+const inFlight = new Set<string>();
+
+const cancelKey = (order: MVSpotOrder): string =>
+  `${order instanceof MVPlanEntrustOrderBean ? 'plan' : 'order'}:${order.id}`;
+
+/** Whether a cancel of this order is already running. */
+export const isCancelling = (order: MVSpotOrder): boolean => inFlight.has(cancelKey(order));
+
+/**
+ * Asks "确认撤销订单？" while order confirmations are on, else runs the cancel at once. The promise of a
+ * cancel run at once is handed back, so a tap guard awaiting it stays closed until the answer is in.
+ */
+export function confirmCancel(run: () => Promise<unknown>): Promise<unknown> | undefined {
+  const t = tradeLang();
+  const asked = checkIfNeedDoubleCheck(() => void run(), { title: t.trade0135, hint: t.trade0136 });
+  return asked ? undefined : run();
+}
+
+/**
+ * Cancels one order under the loading dialog: a plan order by its plan id, any other by pair, side and
+ * order id. `onSuccess` runs only after the server accepted; the result toast follows 50 ms later. While a
+ * cancel of the same order runs, a further call sends nothing and answers false.
+ */
+export async function cancelSpotOrder(order: MVSpotOrder, onSuccess: () => void): Promise<boolean> {
+  const key = cancelKey(order);
+  if (inFlight.has(key)) return false;
+  inFlight.add(key);
+  const dialog = new MVLoadingDialog();
+  void dialog.show();
+  let ok = false;
+  try {
+    const target =
+      order instanceof MVPlanEntrustOrderBean
+        ? { planId: order.id }
+        : { tradingConfigID: order.tradingConfigId, side: Math.trunc(order.tradeSide), orderID: order.id };
+    ok = (await new MVCancelOrderProtocol(target).request()).isSuccess;
+  } finally {
+    dialog.dismiss();
+    inFlight.delete(key);
+  }
+  if (ok) onSuccess();
+  await mvSleep(50);
+  const t = tradeLang();
+  void MVToastUtil.showMsg(ok ? t.trade0137 : t.trade0160);
+  return ok;
+}
+
+export interface MVCancelAllResult {
+  isPlan: boolean;
+  ok: boolean;
+}
+
+/** Sends the cancel-all of each kind together (plan when true), for one pair or, without an id, for all. */
+export async function cancelAllKinds(
+  kinds: readonly boolean[],
+  tradeCfgId: string | undefined,
+): Promise<MVCancelAllResult[]> {
+  const dialog = new MVLoadingDialog();
+  void dialog.show();
+  try {
+    return await Promise.all(
+      kinds.map(async (isPlan) => ({
+        isPlan,
+        ok: (await new MVCancelAllOrderProtocol(isPlan, tradeCfgId).request()).isSuccess,
+      })),
+    );
+  } finally {
+    dialog.dismiss();
+  }
+}
+
+/** One line per kind when the kinds fared differently, so a failed kind is never reported as cancelled. */
+export function cancelAllSummary(results: readonly MVCancelAllResult[]): string {
+  const t = tradeLang();
+  const failed = results.filter((r) => !r.ok);
+  if (failed.length === 0) return t.trade0137;
+  if (failed.length === results.length) return t.trade0160;
+  const name = (plan: boolean) => (plan ? t.trade0009 : `${t.trade0753} | ${t.trade0752}`);
+  const line = (r: MVCancelAllResult) => `${name(r.isPlan)} ${r.ok ? t.trade0137 : t.trade0160}`;
+  return [...results.filter((r) => r.ok), ...failed].map(line).join('\n');
+}

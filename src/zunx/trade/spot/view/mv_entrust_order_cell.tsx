@@ -1,0 +1,153 @@
+import { useReducer } from 'react';
+import { View } from 'react-native';
+import { tradeLang } from '@/bean/language/mv_lang';
+import { MVLimitEntrustOrderBean, type MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { spotAnalytics } from '../ctrl/mv_spot_analytics';
+import { cancelSpotOrder, confirmCancel } from '../entrust_record/mv_entrust_order_cancel';
+import {
+  limitOrderCellTexts,
+  planOrderCellTexts,
+  type MVCellRow,
+  type MVOrderCellTexts,
+} from './mv_entrust_order_cell_texts';
+
+/** Logo, pair and the kind-and-side text in the side's colour. */
+export function MVOrderCellHeader({ texts }: { texts: MVOrderCellTexts }) {
+  const { c, w } = useKit();
+  const theme = MVAppCfg.ins.themeCfg;
+  return (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      <View style={{ width: w(24), height: w(24), borderRadius: w(12), overflow: 'hidden' }}>
+        <MVCacheImageView url={texts.logo} size={{ width: 24, height: 24 }} isCircle />
+      </View>
+      <View style={{ width: w(5) }} />
+      <View style={{ flex: 1 }}>
+        <MVTextView text={texts.symbol} size={14} isMedium color={c.neutral_text_primary} maxLines={1} />
+      </View>
+      <MVTextView
+        text={texts.kindSide}
+        size={13}
+        color={texts.isBuy ? theme.upColor : theme.downColor}
+        testID="order-cell-kind"
+      />
+    </View>
+  );
+}
+
+/** Label on the left, value on the right, one row per entry. */
+export function MVOrderCellRows({ rows, testID }: { rows: readonly MVCellRow[]; testID?: string }) {
+  const { c, w } = useKit();
+  return (
+    <View style={{ marginTop: w(8) }}>
+      {rows.map((row, i) => (
+        <View key={i} style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: w(10) }}>
+          <MVTextView text={row.name} size={12} color={c.neutral_text_secondary} />
+          <MVTextView
+            text={row.value}
+            size={12}
+            color={c.neutral_text_primary}
+            testID={testID === undefined ? undefined : `${testID}-${i}`}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export interface MVOrderCellProps<T> {
+  isHistory: boolean;
+  bean: T;
+  /** Told after the server accepted the cancel; the list owner drops the row. */
+  onCanceled: (order: T) => void;
+  /** Prefix of the cell's test ids; the spot page names its open orders "open-order". */
+  testIDPrefix?: string;
+}
+
+function OrderCell<T extends MVLimitEntrustOrderBean | MVPlanEntrustOrderBean>({
+  isHistory,
+  bean,
+  onCanceled,
+  texts,
+  testIDPrefix = 'order-cell',
+}: MVOrderCellProps<T> & { texts: MVOrderCellTexts }) {
+  const { c, w } = useKit();
+  const t = tradeLang();
+  // The detail page writes a cancel into this very order; coming back redraws the cell from it.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const id = `${testIDPrefix}-${bean.id}`;
+
+  const onTapCancel = () => {
+    spotAnalytics.log('spot_order_cancel_click');
+    return confirmCancel(() => cancelSpotOrder(bean, () => onCanceled(bean)));
+  };
+  const onJumpDetail = async () => {
+    spotAnalytics.log('spot_order_detail_click');
+    await MVRouterCfg.onJumpEntrustOrderDetailPage(bean, { backFun: () => rebuild() });
+  };
+
+  return (
+    <MVGestureDetector onTap={onJumpDetail} accessibilityLabel={bean.symbol} testID={id}>
+      <View style={{ paddingTop: w(20), marginHorizontal: w(20) }}>
+        <MVOrderCellHeader texts={texts} />
+        <MVOrderCellRows rows={texts.rows} testID={`${id}-row`} />
+        {isHistory ? null : (
+          <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
+            {texts.canCancel ? (
+              <MVGestureDetector
+                onTap={onTapCancel}
+                accessibilityLabel={`${t.trade0135} ${bean.symbol}`}
+                accessibilityRole="button"
+                testID={`${testIDPrefix}-cancel-${bean.id}`}
+              >
+                <View
+                  style={{
+                    height: w(24),
+                    borderRadius: w(6),
+                    paddingHorizontal: w(12),
+                    justifyContent: 'center',
+                    backgroundColor: c.neutral_button_secondary_bg,
+                  }}
+                >
+                  <MVTextView text={t.trade0135} size={12} color={c.neutral_button_secondary_text} />
+                </View>
+              </MVGestureDetector>
+            ) : (
+              <MVTextView
+                text={texts.statusText}
+                size={12}
+                color={c.neutral_button_secondary_text}
+                testID={`${id}-status`}
+              />
+            )}
+          </View>
+        )}
+      </View>
+    </MVGestureDetector>
+  );
+}
+
+/** One limit or market order of the open-order and history lists. */
+export function MVEntrustOrderCell(p: MVOrderCellProps<MVLimitEntrustOrderBean>) {
+  return <OrderCell {...p} texts={limitOrderCellTexts(p.bean, p.isHistory)} />;
+}
+
+/** One plan order of the open-order and history lists. */
+export function MVPlanEntrustOrderCell(p: MVOrderCellProps<MVPlanEntrustOrderBean>) {
+  return <OrderCell {...p} texts={planOrderCellTexts(p.bean, p.isHistory)} />;
+}
+
+/** The cell of either kind of order. */
+export function MVOpenOrderCell(p: MVOrderCellProps<MVLimitEntrustOrderBean | MVPlanEntrustOrderBean>) {
+  const { bean, onCanceled, ...rest } = p;
+  return bean instanceof MVLimitEntrustOrderBean ? (
+    <MVEntrustOrderCell {...rest} bean={bean} onCanceled={onCanceled} />
+  ) : (
+    <MVPlanEntrustOrderCell {...rest} bean={bean} onCanceled={onCanceled} />
+  );
+}
