@@ -110,11 +110,7 @@ export function MVEntrustRecordPage({ isFromRecent = false }: { isFromRecent?: b
       />
       <MVTabBarView controller={tabCtrl} testID="record-pages">
         {TABS.map((type, i) =>
-          page.shownTabs.has(i) ? (
-            <MVEntrustListPage key={type} filterType={type} />
-          ) : (
-            <View key={type} />
-          ),
+          page.shownTabs.has(i) ? <MVEntrustListPage key={type} filterType={type} /> : <View key={type} />,
         )}
       </MVTabBarView>
     </View>
