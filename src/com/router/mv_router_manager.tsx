@@ -8,6 +8,7 @@ import { MVLocalLockPage } from '@/zunx/login/mv_local_lock_page';
 import { MVLoginPage } from '@/zunx/login/mv_login_page';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
 import { MVEntrustRecordPage } from '@/zunx/trade/spot/entrust_record/mv_entrust_record_page';
+import { MVEntrustOrderDetailPage } from '@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
 import {
   decodeArgs,
@@ -26,7 +27,8 @@ const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = 
   localLockPage: () => <MVLocalLockPage />,
   forgetPwdPage: ({ values }) => <MVForgetPwdPage args={forgetArgs(values)} />,
   main: () => <MVAppMainPage />,
-  MVEntrustRecordPage: () => <MVEntrustRecordPage />,
+  MVEntrustOrderRecordPage: () => <MVEntrustRecordPage />,
+  MVEntrustOrderDetailPage: ({ values }) => <MVEntrustOrderDetailPage order={values.value} />,
   ...kitDemoPages,
 };
 
