@@ -15,7 +15,7 @@ const sessions = createSessions();
 const routes = registerShellRoutes(
   registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions)),
 );
-registerVerifyRoutes(routes);
+registerVerifyRoutes(routes, { sessions });
 registerSpotTradeRoutes(routes, sessions);
 registerLoginRoutes(routes, sessions);
 const server = createSandbox(routes);

@@ -1,4 +1,6 @@
+import type { IncomingMessage } from 'node:http';
 import { spotError, spotSuccess } from './replies';
+import type { SandboxSessions } from './security_routes';
 import type { SandboxRoutes } from './server';
 
 export const VERIFY_PATHS = {
@@ -15,6 +17,8 @@ export interface VerifyOptions {
   now?: () => number;
   code?: string;
   resendWindowMs?: number;
+  /** Whose bound items a check of every method at once asks for. */
+  sessions?: SandboxSessions;
 }
 
 const readJson = (body: string): Record<string, unknown> => {
@@ -29,8 +33,26 @@ const readJson = (body: string): Record<string, unknown> => {
 const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
+ * The code fields a check asks for: the one of the method, or for verify type 0 one per item the user
+ * has bound (every field that was sent when nobody is signed in).
+ */
+function checkedFields(b: Record<string, unknown>, bound: Record<string, unknown> | undefined): string[] {
+  const phoneField = b.IsWhatsApp ? 'WhatsAppCode' : 'PhoneCode';
+  if (b.VerifyType === 2) return ['EmailCode'];
+  if (b.VerifyType === 3) return ['GoogleCode'];
+  if (b.VerifyType !== 0) return [phoneField];
+  if (bound === undefined) return [phoneField, 'EmailCode', 'GoogleCode'].filter((f) => text(b[f]) !== '');
+  return [
+    ...(text(bound.Phone) !== '' ? [phoneField] : []),
+    ...(text(bound.Email) !== '' ? ['EmailCode'] : []),
+    ...(bound.IsGoogleTFA === true ? ['GoogleCode'] : []),
+  ];
+}
+
+/**
  * Verification codes: sending by e-mail, SMS or WhatsApp with a resend window per target, operation and
- * channel, and the second-factor check against the fixed test code.
+ * channel, and the second-factor check against the fixed test code, of one method or of every item the
+ * signed-in user has bound.
  */
 export function registerVerifyRoutes(routes: SandboxRoutes, options: VerifyOptions = {}): SandboxRoutes {
   const now = options.now ?? Date.now;
@@ -59,18 +81,14 @@ export function registerVerifyRoutes(routes: SandboxRoutes, options: VerifyOptio
   return routes
     .add('POST', VERIFY_PATHS.sendCode, send(false))
     .add('POST', VERIFY_PATHS.sendWhatsApp, send(true))
-    .add('POST', VERIFY_PATHS.securityVerify, (_req, body) => {
+    .add('POST', VERIFY_PATHS.securityVerify, (req: IncomingMessage, body) => {
       const b = readJson(body);
-      const field =
-        b.VerifyType === 2
-          ? 'EmailCode'
-          : b.VerifyType === 3
-            ? 'GoogleCode'
-            : b.IsWhatsApp
-              ? 'WhatsAppCode'
-              : 'PhoneCode';
-      const entered = text(b[field]);
-      if (entered === '') return spotError('41006', 'Verification code required');
-      return entered === code ? spotSuccess(true) : spotError('43010', 'Wrong verification code');
+      const fields = checkedFields(b, options.sessions?.userOf(req)?.info);
+      const entered = fields.map((f) => text(b[f]));
+      if (entered.length === 0 || entered.includes(''))
+        return spotError('41006', 'Verification code required');
+      return entered.every((e) => e === code)
+        ? spotSuccess(true)
+        : spotError('43010', 'Wrong verification code');
     });
 }

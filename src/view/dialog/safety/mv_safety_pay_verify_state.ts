@@ -1,6 +1,25 @@
+import { commonLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { SignHeaderModel } from '@/com/service/mv_request_sign';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { mvHideKeyboard } from '@/com/utils/mv_com_util';
+import { defaultVerifyUi, type MVSafetyVerifyUi } from '@/view/verify/mv_safety_verify_provider';
+import { MVSafetyCodeChannels, type MVSendBlock } from './mv_safety_code_channels';
+import {
+  buildSafetyControllers,
+  clearSafetyInputs,
+  disposeSafetyControllers,
+  safetyHints,
+  type MVSafetyInputName,
+} from './mv_safety_inputs';
+import {
+  isPayAuthActive,
+  MVSafetyPayAuth,
+  switchPayAuth,
+  type MVSafetyPayAuthPort,
+} from './mv_safety_pay_auth_port';
+import { KEYBOARD_SETTLE_MS, settle, type MVSafetyOption } from './mv_safety_verify_state';
 import {
   emptyInputs,
   isSixChars,
@@ -49,21 +68,37 @@ const inputOf = (i: MVSafetyInputs, type: VerifyType, whatsApp: boolean): string
   }
 };
 
-/** The decisions of the payment confirmation dialog: its two method items, the button and the model. */
+/**
+ * The payment confirmation dialog: the optional order step, its two method items, the button, the code
+ * requests, biometric payment and the handed-over factors. It checks nothing with the server itself.
+ */
 export class MVSafetyPayVerifyState extends MVBaseProvider {
   readonly firstList: readonly VerifyType[];
   readonly secondList: readonly VerifyType[];
   first: VerifyType;
   second: VerifyType;
   isWhatsApp = false;
+  showConfirm: boolean;
+  keyboardHeight = 0;
   readonly inputs: MVSafetyInputs = emptyInputs();
+  readonly controllers: ReturnType<typeof buildSafetyControllers>;
+  readonly codes: MVSafetyCodeChannels;
+  private busy = false;
+  private readonly ui: MVSafetyVerifyUi;
 
   constructor(
     readonly businessType: number,
     readonly payType: MVPayTypeEnum,
-    readonly user: MVSafetyVerifyUser,
+    public user: MVSafetyVerifyUser,
+    {
+      hasConfirmStep = false,
+      ui = defaultVerifyUi,
+    }: { hasConfirmStep?: boolean; ui?: MVSafetyVerifyUi } = {},
+    private readonly auth: MVSafetyPayAuthPort = MVSafetyPayAuth.port,
   ) {
     super();
+    this.ui = ui;
+    this.showConfirm = hasConfirmStep;
     if (payType === MVPayTypeEnum.pwdAndBio) {
       this.firstList = [VerifyType.pin];
       this.secondList = [];
@@ -75,6 +110,9 @@ export class MVSafetyPayVerifyState extends MVBaseProvider {
       this.secondList = [VerifyType.pin, VerifyType.google];
       this.second = !user.hasPin && user.hasGoogle ? VerifyType.google : VerifyType.pin;
     }
+    this.controllers = buildSafetyControllers(user);
+    this.codes = new MVSafetyCodeChannels(businessType, () => this.user, ui);
+    auth.addStateListener(this, () => this.notifyListeners());
   }
 
   get isTwoStep(): boolean {
@@ -90,29 +128,194 @@ export class MVSafetyPayVerifyState extends MVBaseProvider {
     return payVerifyType(this.first, this.second);
   }
 
-  setInput(block: keyof MVSafetyInputs, text: string): void {
+  get hasPhone(): boolean {
+    return this.user.phone !== '';
+  }
+
+  get hasEmail(): boolean {
+    return this.user.email !== '';
+  }
+
+  /** The biometric link shows where the device offers biometrics or biometric payment is already set up. */
+  get isBioAvailable(): boolean {
+    return this.auth.hasBiometrics() || isPayAuthActive(this.auth);
+  }
+
+  /** Biometric payment can run at once: device biometrics, the switch on and a whole key stored. */
+  get isBioReady(): boolean {
+    return this.auth.hasBiometrics() && isPayAuthActive(this.auth);
+  }
+
+  /** The methods the picker of item 1 or 2 offers, each usable when the user has it. */
+  pickerOptions(item: 1 | 2): MVSafetyOption[] {
+    const list = item === 1 ? this.firstList : this.secondList;
+    const has: Partial<Record<VerifyType, boolean>> = {
+      [VerifyType.phone]: this.hasPhone,
+      [VerifyType.email]: this.hasEmail,
+      [VerifyType.pin]: this.user.hasPin,
+      [VerifyType.google]: this.user.hasGoogle,
+    };
+    return list.map((type) => ({ type, enabled: has[type] ?? false }));
+  }
+
+  pickerTitle(item: 1 | 2): string | undefined {
+    return item === 1 ? toastLang().dialog000079 : undefined;
+  }
+
+  setInput(block: MVSafetyInputName, text: string): void {
     this.inputs[block] = text;
     this.notifyListeners();
   }
 
-  /** Item 1 or 2 takes another method of its own list; that item's input starts empty. */
-  switchMethod(item: 1 | 2, type: VerifyType): void {
+  /**
+   * Item 1 or 2 takes another method of its own list: item 1 empties the code inputs (and, alone, every
+   * input), item 2 the authenticator and PIN inputs.
+   */
+  switchMethod(item: 1 | 2, type: VerifyType | null | undefined): void {
     const list = item === 1 ? this.firstList : this.secondList;
-    if (!list.includes(type)) return;
-    const old = item === 1 ? this.first : this.second;
-    if (old === type) return;
-    if (item === 1) this.first = type;
-    else this.second = type;
-    if (old === VerifyType.phone) this.inputs.phone = this.inputs.whatsApp = '';
-    else if (old === VerifyType.email) this.inputs.email = '';
-    else if (old === VerifyType.google) this.inputs.google = '';
-    else if (old === VerifyType.pin) this.inputs.pin = '';
+    if (type === null || type === undefined || !list.includes(type)) return;
+    if (type === (item === 1 ? this.first : this.second)) return;
+    if (item === 1) {
+      this.first = type;
+      const names: MVSafetyInputName[] = ['email', 'phone', 'whatsApp'];
+      if (!this.isTwoStep) names.push('google', 'pin');
+      clearSafetyInputs(this.inputs, this.controllers, names);
+    } else {
+      this.second = type;
+      clearSafetyInputs(this.inputs, this.controllers, ['google', 'pin']);
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Takes a newer user record after a bind page: a method bound there is picked at once, so its code must
+   * go to the new contact rather than to the empty one copied at the start.
+   */
+  refreshUser(user: MVSafetyVerifyUser): void {
+    this.user = user;
+    const hints = safetyHints(user);
+    for (const name of Object.keys(hints) as MVSafetyInputName[]) {
+      this.controllers[name].hintTxt = hints[name];
+      this.controllers[name].refreshViewCallback?.();
+    }
     this.notifyListeners();
   }
 
   setWhatsApp(on: boolean): void {
     this.isWhatsApp = on;
     this.notifyListeners();
+  }
+
+  /** Starts on WhatsApp when the account's remembered or default channel is WhatsApp. */
+  async loadDefaultChannel(): Promise<void> {
+    if (!this.hasPhone || this.isWhatsApp) return;
+    const whatsApp = await this.codes.defaultIsWhatsApp();
+    if (whatsApp && !this.isDisposed && !this.isWhatsApp) this.setWhatsApp(true);
+  }
+
+  sendCode(block: MVSendBlock): Promise<boolean> {
+    return this.codes.send(block);
+  }
+
+  /** Same rule as the verification dialog: six digits among the clipboard's first six characters. */
+  pasteGoogle(clip: string): boolean {
+    const head = clip.slice(0, 6);
+    if (!/[0-9]{6}/.test(head)) {
+      this.ui.toast(toastLang().dialog000008);
+      return false;
+    }
+    this.controllers.google.pasteValue(head);
+    this.setInput('google', this.controllers.google.txtValue);
+    return true;
+  }
+
+  /** Leaves the order step; true when biometric payment should start once the verify step is drawn. */
+  confirmOrder(): boolean {
+    this.showConfirm = false;
+    this.notifyListeners();
+    return this.isBioReady;
+  }
+
+  get hasKeyboardFocus(): boolean {
+    return Object.values(this.controllers).some((c) => c.isHasFocus);
+  }
+
+  hideKeyboard(): boolean {
+    if (!this.hasKeyboardFocus) return false;
+    for (const c of Object.values(this.controllers)) c.unFocusNode();
+    mvHideKeyboard();
+    return true;
+  }
+
+  setKeyboardHeight(height: number): void {
+    if (height === this.keyboardHeight) return;
+    this.keyboardHeight = height;
+    this.notifyListeners();
+  }
+
+  /**
+   * The verify button: waits for the keyboard to go down and hands the factors over. The caller's request
+   * is awaited, so a second tap cannot send the payment twice.
+   */
+  async confirm(onResult: (model: SafetyVerifyModel) => unknown): Promise<void> {
+    await this.once(async () => {
+      if (!this.isConfirmEnabled) return;
+      if (this.hideKeyboard()) await settle(KEYBOARD_SETTLE_MS);
+      if (!this.isDisposed) await onResult(this.buildModel());
+    });
+  }
+
+  /**
+   * Pays by biometrics: the device check, then the stored payment key, enciphered under the user key and
+   * signed. Nothing is reported when the check fails or the key cannot be enciphered.
+   */
+  async checkAuth(onResult: (model: SafetyVerifyModel) => unknown): Promise<void> {
+    await this.once(async () => {
+      this.auth.setPayInUse();
+      const ok = await this.auth.checkAuth(
+        commonLang().cancel,
+        toastLang().prompt00000005,
+        () => this.notifyListeners(),
+        safetyLang().safety00000029,
+        safetyLang().safety00000002,
+      );
+      if (!ok || this.isDisposed) return;
+      const sign = this.signPayKey();
+      if (!sign) {
+        this.ui.toast(safetyLang().safety00000030);
+        return;
+      }
+      await onResult(this.buildModel(sign));
+    });
+  }
+
+  /** Switches biometric payment over after the device check; the state listener redraws the sheet. */
+  openAuthPay(): Promise<void> {
+    return switchPayAuth(() => this.notifyListeners(), this.auth);
+  }
+
+  /** The biometric link: pays when biometric payment is set up, else offers to set it up. */
+  onBioLink(onResult: (model: SafetyVerifyModel) => unknown): Promise<void> {
+    this.hideKeyboard();
+    return isPayAuthActive(this.auth) ? this.checkAuth(onResult) : this.openAuthPay();
+  }
+
+  private signPayKey(): SignHeaderModel | undefined {
+    const enc = MVAppCfg.ins.encryptSer;
+    const key = this.auth.payKey().key;
+    const sealed = key === '' ? '' : enc.userAESEncode(key);
+    if (sealed === '') return undefined;
+    return enc.createRequestSign({ Type: '2', Key: sealed });
+  }
+
+  private async once(task: () => Promise<void>): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await task();
+    } finally {
+      this.busy = false;
+    }
   }
 
   /** The PIN goes plain: the caller encrypts it for its own request. */
@@ -128,5 +331,11 @@ export class MVSafetyPayVerifyState extends MVBaseProvider {
       this.isWhatsApp,
       sign,
     );
+  }
+
+  protected override disposeOther(): void {
+    this.auth.removeStateListener(this);
+    this.codes.dispose();
+    disposeSafetyControllers(this.controllers);
   }
 }

@@ -1,3 +1,5 @@
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+
 /**
  * The methods of the safety dialogs; the index is what they report. Not the code view's type of the same
  * name, which numbers only the three code channels.
@@ -30,6 +32,21 @@ export const NO_USER: MVSafetyVerifyUser = {
   hasGoogle: false,
   hasPin: false,
 };
+
+/** The logged-in user's contact data and bound items; nobody's when no login is held. */
+export function currentSafetyUser(): MVSafetyVerifyUser {
+  const cfg = MVAppCfg.ins.userCfg;
+  const info = cfg.userInfo;
+  if (!cfg.isLogin || !info) return { ...NO_USER };
+  return {
+    areaCode: (info.areaCode ?? '').replaceAll('+', ''),
+    phone: info.phone ?? '',
+    email: info.email ?? '',
+    userId: info.id ?? '',
+    hasGoogle: info.isGoogleTFA ?? false,
+    hasPin: cfg.isHasPin,
+  };
+}
 
 /** The code inputs of the dialogs. */
 export interface MVSafetyInputs {

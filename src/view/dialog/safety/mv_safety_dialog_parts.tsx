@@ -1,0 +1,92 @@
+import { View } from 'react-native';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import type { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVEmailMissCodeMsgDialog, MVPhoneMissCodeMsgDialog } from './mv_miss_code_dialogs';
+import type { MVSafetyCodeChannels, MVSendBlock } from './mv_safety_code_channels';
+import type { MVSafetyInputName } from './mv_safety_inputs';
+import { MVSafetyOptionBean } from './mv_safety_option_bean';
+import { MVSafetyOptionChoiceDialog } from './mv_safety_option_choice_dialog';
+import type { MVSafetyOption } from './mv_safety_verify_state';
+import type { MVSafetyVerifyUser, VerifyType } from './mv_safety_verify_type';
+import { MVSafetyVerifyStyle } from './mv_safety_verify_widgets';
+
+/** The picker rows of a dialog: no bind links, usability from the dialog's own table. */
+export const pickerBeans = (options: readonly MVSafetyOption[], isNeedBind: boolean): MVSafetyOptionBean[] =>
+  options.flatMap((o) => MVSafetyOptionBean.ofType(o.type, { isCanEnable: o.enabled, isNeedBind }) ?? []);
+
+/** Opens the option choice over a dialog and completes with the chosen type, or nothing. */
+export async function chooseMethod(
+  options: readonly MVSafetyOption[],
+  current: VerifyType,
+  title: string | undefined,
+  isNeedBind: boolean,
+): Promise<VerifyType | undefined> {
+  const picked = await new MVSafetyOptionChoiceDialog(
+    pickerBeans(options, isNeedBind),
+    undefined,
+    current,
+    title,
+  ).show();
+  return typeof picked === 'number' ? (picked as VerifyType) : undefined;
+}
+
+/** The missing-code help of a code input. */
+export function openMissCodeHelp(
+  codes: MVSafetyCodeChannels,
+  user: MVSafetyVerifyUser,
+  block: MVSendBlock,
+): void {
+  if (block === 'email') void new MVEmailMissCodeMsgDialog(user.email).show();
+  else void new MVPhoneMissCodeMsgDialog(`+${user.areaCode}${user.phone}`, codes.request(block)).show();
+}
+
+/** One code input with its send-code text and, once the count-down allows it, the missing-code link. */
+export function MVSafetyCodeInput(p: {
+  name: MVSafetyInputName;
+  controllers: Record<MVSafetyInputName, MVDefInputController>;
+  codes: MVSafetyCodeChannels;
+  onChange: (name: MVSafetyInputName, text: string) => void;
+  onSend?: (block: MVSendBlock) => unknown;
+  onMissCode?: (block: MVSendBlock) => void;
+  onPaste?: () => unknown;
+}) {
+  const block = p.name === 'phone' || p.name === 'whatsApp' || p.name === 'email' ? p.name : undefined;
+  return block ? (
+    <MVSendCodeInput {...p} block={block} />
+  ) : (
+    <View testID={`safety-block-${p.name}`}>
+      {MVSafetyVerifyStyle.inputItem(
+        <MVUI2DefInputView
+          testID={`safety-input-${p.name}`}
+          controller={p.controllers[p.name]}
+          onBuildDecorator={MVSafetyVerifyStyle.inputDecorator}
+          rightView={p.onPaste ? MVSafetyVerifyStyle.pasteTail(p.onPaste) : undefined}
+          onChangeValue={(t) => p.onChange(p.name, t)}
+        />,
+      )}
+    </View>
+  );
+}
+
+function MVSendCodeInput(p: Parameters<typeof MVSafetyCodeInput>[0] & { block: MVSendBlock }) {
+  const model = p.codes.models[p.block];
+  useMVProvider(model);
+  return (
+    <View testID={`safety-block-${p.block}`}>
+      {MVSafetyVerifyStyle.inputItem(
+        <MVUI2DefInputView
+          testID={`safety-input-${p.block}`}
+          controller={p.controllers[p.block]}
+          onBuildDecorator={MVSafetyVerifyStyle.inputDecorator}
+          countValue={MVSafetyVerifyStyle.sendCodeText(model.secondsLeft)}
+          onGetCode={() => (model.secondsLeft > 0 ? undefined : p.onSend?.(p.block))}
+          onChangeValue={(t) => p.onChange(p.block, t)}
+        />,
+        model.isMissCode
+          ? MVSafetyVerifyStyle.missCodeView(() => p.onMissCode?.(p.block), `safety-miss-code-${p.block}`)
+          : undefined,
+      )}
+    </View>
+  );
+}
