@@ -73,14 +73,15 @@ function OrderCell<T extends MVLimitEntrustOrderBean | MVPlanEntrustOrderBean>({
   isHistory,
   bean,
   onCanceled,
-  texts,
+  textsOf,
   testIDPrefix = 'order-cell',
-}: MVOrderCellProps<T> & { texts: MVOrderCellTexts }) {
+}: MVOrderCellProps<T> & { textsOf: (bean: T, isHistory: boolean) => MVOrderCellTexts }) {
   const { c, w } = useKit();
   const t = tradeLang();
   // The detail page writes a cancel into this very order; coming back redraws the cell from it.
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const id = `${testIDPrefix}-${bean.id}`;
+  const texts = textsOf(bean, isHistory);
 
   const onTapCancel = () => {
     spotAnalytics.log('spot_order_cancel_click');
@@ -134,12 +135,12 @@ function OrderCell<T extends MVLimitEntrustOrderBean | MVPlanEntrustOrderBean>({
 
 /** One limit or market order of the open-order and history lists. */
 export function MVEntrustOrderCell(p: MVOrderCellProps<MVLimitEntrustOrderBean>) {
-  return <OrderCell {...p} texts={limitOrderCellTexts(p.bean, p.isHistory)} />;
+  return <OrderCell {...p} textsOf={limitOrderCellTexts} />;
 }
 
 /** One plan order of the open-order and history lists. */
 export function MVPlanEntrustOrderCell(p: MVOrderCellProps<MVPlanEntrustOrderBean>) {
-  return <OrderCell {...p} texts={planOrderCellTexts(p.bean, p.isHistory)} />;
+  return <OrderCell {...p} textsOf={planOrderCellTexts} />;
 }
 
 /** The cell of either kind of order. */

@@ -1,0 +1,129 @@
+import type { ReactElement } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { MVCancelOrderProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
+import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { MVEntrustOrderCell, MVPlanEntrustOrderCell } from './mv_entrust_order_cell';
+
+const order = () =>
+  MVLimitEntrustOrderBean.fromJson({
+    Id: 'o1',
+    Symbol: 'BTC/USDT',
+    TradingConfigId: 'p-btc',
+    OrderType: 1,
+    Status: 0,
+    TradeSide: 1,
+    TotalNum: 1,
+    MinSellerCoinPrecision: 0.0001,
+  });
+
+/** Cancel requests, each answered when the test says so. */
+let pending: ((ok: boolean) => void)[] = [];
+let now = 0;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+  pending = [];
+  jest.spyOn(MVCancelOrderProtocol.prototype, 'request').mockImplementation(
+    () =>
+      new Promise((resolve) =>
+        pending.push((ok) => {
+          const res = new MVResponseData<unknown>();
+          res.isSuccess = ok;
+          resolve(res);
+        }),
+      ),
+  );
+  MVCacheUtil.ins.clearValue(MVCacheKeys.TRADE_PLAY_ORDER_SURE);
+});
+afterEach(() => {
+  act(() => {
+    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  MVCacheUtil.ins.clearValue(MVCacheKeys.TRADE_PLAY_ORDER_SURE);
+});
+
+/** The cell under test with the dialog layer above it. */
+const show = (cell: ReactElement) =>
+  render(
+    <>
+      {cell}
+      <MVDialogHost />
+    </>,
+  );
+const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
+const settle = () => act(async () => void jest.advanceTimersByTime(400));
+
+describe('cancelling from an order cell', () => {
+  it('asks first; declining sends nothing, confirming sends once however often it is asked again', async () => {
+    const canceled = jest.fn();
+    show(<MVEntrustOrderCell isHistory={false} bean={order()} onCanceled={canceled} />);
+    tap('order-cell-cancel-o1');
+    expect(screen.getByText('确认撤销订单？')).toBeTruthy();
+    tap('dialog-btn-0');
+    await settle();
+    expect(pending).toHaveLength(0);
+
+    tap('order-cell-cancel-o1');
+    tap('dialog-btn-1');
+    await settle();
+    tap('order-cell-cancel-o1');
+    tap('dialog-btn-1');
+    await settle();
+    expect(pending).toHaveLength(1);
+    expect(canceled).not.toHaveBeenCalled();
+
+    await act(async () => pending[0](true));
+    await settle();
+    expect(canceled).toHaveBeenCalledTimes(1);
+    expect(MVToastUtil.showMsg).toHaveBeenCalledWith('撤单成功');
+  });
+
+  it('with confirmations off sends at once; a refusal keeps the row and says so', async () => {
+    MVCacheUtil.ins.saveBool(MVCacheKeys.TRADE_PLAY_ORDER_SURE, false);
+    const canceled = jest.fn();
+    show(<MVEntrustOrderCell isHistory={false} bean={order()} onCanceled={canceled} />);
+    tap('order-cell-cancel-o1');
+    expect(screen.queryByText('确认撤销订单？')).toBeNull();
+    expect(pending).toHaveLength(1);
+    await act(async () => pending[0](false));
+    await settle();
+    expect(canceled).not.toHaveBeenCalled();
+    expect(MVToastUtil.showMsg).toHaveBeenCalledWith('操作失败');
+    expect(screen.getByTestId('order-cell-cancel-o1')).toBeTruthy();
+  });
+
+  it('a cell redraws from the order when the detail page that cancelled it closes', async () => {
+    const bean = order();
+    jest
+      .spyOn(MVRouterCfg, 'onJumpEntrustOrderDetailPage')
+      .mockImplementation(async (o, { backFun } = {}) => {
+        (o as MVLimitEntrustOrderBean).status = -2;
+        return backFun?.(true);
+      });
+    show(<MVEntrustOrderCell isHistory={false} bean={bean} onCanceled={jest.fn()} />);
+    tap('order-cell-o1');
+    await settle();
+    expect(MVRouterCfg.onJumpEntrustOrderDetailPage).toHaveBeenCalledWith(bean, expect.anything());
+    expect(screen.queryByTestId('order-cell-cancel-o1')).toBeNull();
+    expect(screen.getByTestId('order-cell-o1-status')).toHaveTextContent('已撤单');
+  });
+
+  it('a plan on the history list shows its status as a row and no cancel button', () => {
+    const bean = MVPlanEntrustOrderBean.fromJson({ Id: 'p1', Symbol: 'ETH/USDT', Status: 3, Type: 11 });
+    show(<MVPlanEntrustOrderCell isHistory bean={bean} onCanceled={jest.fn()} />);
+    expect(screen.queryByTestId('order-cell-cancel-p1')).toBeNull();
+    expect(screen.getByTestId('order-cell-p1-row-4')).toHaveTextContent('触发失败');
+  });
+});
