@@ -1,5 +1,6 @@
 import { registerKitDemoRoutes } from './kit_demo_routes';
 import { registerLoginRoutes } from './login_routes';
+import { registerLoginPagesRoutes } from './login_pages_routes';
 import { registerSpotTradeRoutes } from './spot_trade_extra';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
@@ -18,6 +19,7 @@ const routes = registerShellRoutes(
 registerVerifyRoutes(routes, { sessions });
 registerSpotTradeRoutes(routes, sessions);
 registerLoginRoutes(routes, sessions);
+registerLoginPagesRoutes(routes);
 const server = createSandbox(routes);
 attachHubs(server, routes, { sessions });
 server.listen(port, host, () => {

@@ -1323,6 +1323,11 @@ export class MVRouterCfg {
     });
   }
 
+  /** The set-new-password page; the ticket id comes from `setPwdTickets.issue` after a code check passed. */
+  static onJumpSetNewPwdPage(ticket: string) {
+    return MVRouterCfg.pushName('setNewPwdPage', { param: { ticket } });
+  }
+
   static onJumpChoiceCountryPage(callback: MVBackFun) {
     return MVRouterCfg.pushName('choiceCountryPage', { param: { isFromRegister: false }, backFun: callback });
   }

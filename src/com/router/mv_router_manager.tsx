@@ -6,6 +6,9 @@ import { MVForgetPwdPage } from '@/zunx/login/mv_forget_page';
 import { forgetArgs } from '@/zunx/login/mv_forget_provider';
 import { MVLocalLockPage } from '@/zunx/login/mv_local_lock_page';
 import { MVLoginPage } from '@/zunx/login/mv_login_page';
+import { MVChoiceCountryPage } from '@/zunx/login/mv_choice_country_page';
+import { MVGoogleUnbindPage } from '@/zunx/login/mv_google_unbind_page';
+import { MVSetNewPwdPage, setNewPwdArgs } from '@/zunx/login/mv_set_new_pwd_page';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
 import { MVEntrustRecordPage } from '@/zunx/trade/spot/entrust_record/mv_entrust_record_page';
 import { MVEntrustOrderDetailPage } from '@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page';
@@ -26,6 +29,11 @@ const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = 
   login: () => <MVLoginPage />,
   localLockPage: () => <MVLocalLockPage />,
   forgetPwdPage: ({ values }) => <MVForgetPwdPage args={forgetArgs(values)} />,
+  choiceCountryPage: ({ values, fixed }) => (
+    <MVChoiceCountryPage args={values} isFullPage={fixed.isFullPage === true} />
+  ),
+  setNewPwdPage: ({ values }) => <MVSetNewPwdPage args={setNewPwdArgs(values)} />,
+  MVGoogleUnbindPage: ({ values }) => <MVGoogleUnbindPage args={values} />,
   main: () => <MVAppMainPage />,
   MVEntrustOrderRecordPage: () => <MVEntrustRecordPage />,
   MVEntrustOrderDetailPage: ({ values }) => <MVEntrustOrderDetailPage order={values.value} />,
@@ -121,7 +129,7 @@ export function getRouter(): MVRouter {
         'MVForgetPwdPage',
         whole(['verifyDeviceType', 'phoneOrEmail', 'areaCode', 'isDoublePop']),
       ),
-      r('setNewPwdPage', 'MVSetNewPwdPage', whole(['verifyDeviceType', 'areaCode', 'phoneOrEmail'])),
+      r('setNewPwdPage', 'MVSetNewPwdPage', whole(['ticket'])),
       r(
         'securityApplyUploadPage',
         'MvSecurityApplyUploadPage',

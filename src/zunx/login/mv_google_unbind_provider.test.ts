@@ -1,0 +1,158 @@
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { mvAxios } from '@/com/network/base/mv_axios';
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { photoPickerFake } from '@/com/platform/mv_photo_picker.jest';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { LOGIN_PAGES_PATHS, registerLoginPagesRoutes } from '../../../sandbox/src/login_pages_routes';
+import { registerLoginRoutes } from '../../../sandbox/src/login_routes';
+import { createSessions } from '../../../sandbox/src/security_routes';
+import { SandboxRoutes } from '../../../sandbox/src/server';
+import { registerVerifyRoutes } from '../../../sandbox/src/verify_routes';
+import { MVGoogleUnbindProvider, type MVGoogleUnbindUi } from './mv_google_unbind_provider';
+
+const routes = registerLoginPagesRoutes(
+  registerLoginRoutes(registerVerifyRoutes(new SandboxRoutes()), createSessions()),
+);
+// What the applications carried, seen in front of the sandbox's own handler.
+const applications: Record<string, unknown>[] = [];
+const commit = routes.find('POST', LOGIN_PAGES_PATHS.unavailableItem)!;
+routes.add('POST', LOGIN_PAGES_PATHS.unavailableItem, (req, body, raw) => {
+  applications.push(JSON.parse(body) as Record<string, unknown>);
+  return commit(req, body, raw);
+});
+
+let sandbox: MVTestSandbox;
+beforeAll(async () => {
+  await MVCacheUtil.init();
+  sandbox = await startTestSandbox(routes);
+  await MVAppCfg.ins.encryptSer.initApp();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  applications.length = 0;
+  photoPickerFake.asked = [];
+  photoPickerFake.next = undefined;
+  jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const uploads = () => sandbox.seen.filter((s) => s.includes('FileUpload')).length;
+
+const PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg=='),
+  (ch) => ch.charCodeAt(0),
+);
+const photo = (bytes: Uint8Array, contentType = 'image/png', fileName = 'id.png') => ({
+  fileName,
+  contentType,
+  size: bytes.length,
+  source: { blob: new Blob([bytes as BlobPart], { type: contentType }) },
+});
+
+function holder(
+  args: Record<string, unknown> = { NewPhone: '', NewEmail: '', NewAreaCode: '', UserId: 'u-3003' },
+) {
+  const ui = {
+    showLoading: jest.fn(() => () => undefined),
+    toast: jest.fn(),
+    choosePhotoSource: jest.fn<void, Parameters<MVGoogleUnbindUi['choosePhotoSource']>>(),
+  } satisfies MVGoogleUnbindUi;
+  return { p: new MVGoogleUnbindProvider(args, ui), ui };
+}
+
+describe('the photo', () => {
+  it.each(['camera', 'album'] as const)(
+    'the %s choice opens its source and shows the uploaded photo',
+    async (source) => {
+      const { p, ui } = holder();
+      let upload: Promise<void> | undefined;
+      ui.choosePhotoSource.mockImplementation((onChosen) => (upload = onChosen(source)));
+      photoPickerFake.next = photo(PNG);
+      p.updateImgUrl();
+      await upload;
+      expect(photoPickerFake.asked).toEqual([source]);
+      expect(p.image1).toMatch(new RegExp(`^${sandbox.origin}${LOGIN_PAGES_PATHS.uploads}\\w+$`));
+      expect(ui.toast).toHaveBeenLastCalledWith('上传成功');
+      // The address serves the uploaded bytes back.
+      const served = await mvAxios.get<ArrayBuffer>(p.image1, { responseType: 'arraybuffer' });
+      expect([served.headers['content-type'], new Uint8Array(served.data)]).toEqual(['image/png', PNG]);
+      p.dispose();
+    },
+  );
+
+  it('a cancelled pick sends nothing and keeps the photo shown', async () => {
+    const { p } = holder();
+    photoPickerFake.next = photo(PNG);
+    await p.uploadFrom('album');
+    const first = p.image1;
+    photoPickerFake.next = undefined;
+    const before = uploads();
+    await p.uploadFrom('camera');
+    expect([p.image1, uploads()]).toEqual([first, before]);
+    p.dispose();
+  });
+
+  it.each([
+    [
+      'a file the server refuses (not a PNG inside)',
+      photo(new TextEncoder().encode('not an image')),
+      1,
+      '照片不符合要求，请重拍或更换后重试',
+    ],
+    ['a kind the area does not take', photo(PNG, 'image/gif', 'id.gif'), 0, undefined],
+    ['an empty file', photo(new Uint8Array(0)), 0, undefined],
+  ])('%s leaves the photo as it was', async (_n, picked, sent, toast) => {
+    const { p, ui } = holder();
+    photoPickerFake.next = picked;
+    const before = uploads();
+    await p.uploadFrom('album');
+    expect([p.image1, uploads() - before]).toEqual(['', sent]);
+    if (toast === undefined) expect(ui.toast).not.toHaveBeenCalled();
+    else expect(ui.toast).toHaveBeenCalledWith(toast);
+    p.dispose();
+  });
+});
+
+describe('the application', () => {
+  it('is refused locally without a photo', async () => {
+    const { p, ui } = holder();
+    await p.onSubmit();
+    expect(ui.toast).toHaveBeenCalledWith('请上传图片');
+    expect(applications).toEqual([]);
+    p.dispose();
+  });
+
+  it('carries the route arguments with the last photo over arguments of the same names, then closes', async () => {
+    const { p, ui } = holder({
+      UserId: 'u-3003',
+      NewPhone: '',
+      Image1: 'http://elsewhere/x.png',
+      GoogleUnavailable: false,
+    });
+    photoPickerFake.next = photo(PNG);
+    await p.uploadFrom('camera');
+    const first = p.image1;
+    await p.uploadFrom('album');
+    expect(p.image1).not.toBe(first);
+    await p.onSubmit();
+    expect(applications).toEqual([
+      { UserId: 'u-3003', NewPhone: '', Image1: p.image1, GoogleUnavailable: true },
+    ]);
+    expect(ui.toast).toHaveBeenLastCalledWith('提交成功');
+    expect(MVRouterCfg.onPop).toHaveBeenCalledTimes(1);
+    p.dispose();
+  });
+
+  it('a refused application leaves the page for another try', async () => {
+    const { p, ui } = holder({ UserId: '' });
+    photoPickerFake.next = photo(PNG);
+    await p.uploadFrom('camera');
+    await p.onSubmit();
+    expect(applications).toHaveLength(1);
+    expect(ui.toast).not.toHaveBeenCalledWith('提交成功');
+    expect(MVRouterCfg.onPop).not.toHaveBeenCalled();
+    expect(p.image1).not.toBe('');
+    p.dispose();
+  });
+});
