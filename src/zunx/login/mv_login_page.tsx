@@ -1,15 +1,21 @@
-import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { loginLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVAppleSignInCfg } from '@/com/config/mv_google_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVLoginAuthSafetyVerifyDialog } from '@/view/dialog/mv_login_auth_safety_verify_dialog';
+import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialog';
+import { MVAccountInputView } from '@/view/input/mv_account_input_view';
+import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
+import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVAccountInputView } from '@/view/input/mv_account_input_view';
-import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
 import { MVSafetyVerifyCustomView } from '@/view/verify/mv_safety_verify_custom_view';
 import { VerifyType } from '@/view/verify/mv_verify_type';
 import { MVLoginProvider } from './mv_login_provider';
@@ -18,31 +24,44 @@ import { withoutPlus } from './mv_phone_check';
 
 const hideKeyboard = () => Keyboard.dismiss();
 
+const STEP_SLIDE_MS = 200;
+/** A tap on a domain row blurs the field first on the web; the list waits for that tap before it goes. */
+const SUFFIX_HIDE_DELAY_MS = 250;
+
+/**
+ * Biometric log-in is offered at once when it is switched on and a complete login key is stored; the
+ * card runs the device check and the key check itself.
+ */
+export function offerBiometricLogin(): void {
+  if (MVAppCfg.ins.localAuthSer.isHasLoginAuth) void new MVLoginAuthSafetyVerifyDialog().show();
+}
+
 /** The log-in screen: the three steps stay mounted and the current one shows. */
 export function MVLoginPage() {
   const [p] = useState(() => new MVLoginProvider());
   const { c } = useKit();
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const [appleShown, setAppleShown] = useState(false);
   useMVProvider(p);
   useEffect(() => {
     void p.getEmailSuffix();
+    let mounted = true;
+    void MVAppleSignInCfg.isAvailable().then((on) => mounted && setAppleShown(on));
     const cfg = MVAppCfg.ins.userCfg;
     // Whoever opens the login page is logged out in memory, even when they leave without logging in.
     const frame = requestAnimationFrame(() => {
       cfg.setInvalidState();
       void cfg.clearCacheLoginData();
+      offerBiometricLogin();
     });
     return () => {
+      mounted = false;
       cancelAnimationFrame(frame);
       p.dispose();
     };
   }, [p]);
 
   const l = loginLang();
-  const steps = [
-    <MVAccountStep key="a" p={p} />,
-    <MVCodeStep key="c" p={p} />,
-    <MVSecondStep key="s" p={p} />,
-  ];
   return (
     <View style={[styles.page, { backgroundColor: c.neutral_bg }]} testID="login-page">
       <MVAppBar
@@ -52,27 +71,79 @@ export function MVLoginPage() {
           p.onStepCallBack();
         }}
       />
-      <View style={styles.page}>
-        {steps.map((s, i) => (
-          <View key={i} style={i === p.step ? styles.page : styles.hidden}>
-            {s}
-          </View>
-        ))}
-      </View>
+      <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboardHeight}>
+        <MVStepSlide step={p.step}>
+          <MVAccountStep p={p} appleShown={appleShown} />
+          <MVCodeStep p={p} />
+          <MVSecondStep p={p} />
+        </MVStepSlide>
+        <View style={{ height: keyboardHeight + MVAppData.ins.bottomInset + 10 }} />
+      </MVDetectionKeyBoardStateView>
     </View>
   );
 }
 
-function MVAccountStep({ p }: { p: MVLoginProvider }) {
+/**
+ * Shows one child by index. A change slides for 200 ms: forward the new step comes in from the right and
+ * the old one leaves to the left, back the other way round.
+ */
+function MVStepSlide({ step, children }: { step: number; children: ReactNode[] }) {
+  const [width, setWidth] = useState(0);
+  const [anim] = useState(() => new Animated.Value(1));
+  const [move, setMove] = useState<{ from: number; dir: 1 | -1 } | undefined>(undefined);
+  const shown = useRef(step);
+  useEffect(() => {
+    if (step === shown.current) return;
+    setMove({ from: shown.current, dir: step >= shown.current ? 1 : -1 });
+    shown.current = step;
+    anim.setValue(0);
+    const run = Animated.timing(anim, {
+      toValue: 1,
+      duration: STEP_SLIDE_MS,
+      easing: Easing.in(Easing.ease),
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => finished && setMove(undefined));
+    return () => run.stop();
+  }, [step, anim]);
+
+  return (
+    <View style={styles.slide} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      {children.map((child, i) => {
+        const leaving = move !== undefined && i === move.from && i !== step;
+        const dir = move?.dir ?? 1;
+        const translateX =
+          i === step
+            ? anim.interpolate({ inputRange: [0, 1], outputRange: [dir * width, 0] })
+            : anim.interpolate({ inputRange: [0, 1], outputRange: [0, -dir * width] });
+        return (
+          <Animated.View
+            key={i}
+            style={[
+              i === step ? styles.page : leaving ? StyleSheet.absoluteFill : styles.hidden,
+              i === step || leaving ? { transform: [{ translateX }] } : null,
+            ]}
+          >
+            {child}
+          </Animated.View>
+        );
+      })}
+    </View>
+  );
+}
+
+function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: boolean }) {
   const { c } = useKit();
   const l = loginLang();
   const error = p.isUseEmail ? p.emailError : p.phoneError;
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
   return (
     <ScrollView
       testID="login-account-step"
+      // A tap that no control takes closes the keyboard, which also hides the domain list.
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.step}
-      onTouchStart={() => p.hideEmailSuffixList()}
     >
       <View style={styles.tabs}>
         {AccountType.values.map((t) => (
@@ -86,6 +157,7 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
             margin={{ right: 24 }}
             onTap={() => {
               hideKeyboard();
+              p.hideEmailSuffixList();
               p.onChangeAccountType(t);
             }}
           />
@@ -95,18 +167,16 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
       <MVAccountInputView
         testID="login_email"
         controller={p.accountCtr}
-        headView={
-          p.isUsePhone ? (
-            <MVTextView testID="login-area-code" text={`${p.areaCode} ▾`} size={14} margin={{ right: 8 }} />
-          ) : undefined
-        }
+        headView={p.isUsePhone ? <MVAreaCodeButton p={p} /> : undefined}
         tips={error}
         onChangeValue={(t) => {
           p.onInputChange(InputType.ACCOUNT, t);
           p.checkAccountType(t);
         }}
         onFocusChange={(focus) => {
+          clearTimeout(hideTimer.current);
           if (focus) return;
+          hideTimer.current = setTimeout(() => p.hideEmailSuffixList(), SUFFIX_HIDE_DELAY_MS);
           p.validateAccountOnFocusLost();
         }}
       />
@@ -115,16 +185,25 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
           testID="login-email-suffixes"
           style={[styles.suffixes, { backgroundColor: c.neutral_Container_bg }]}
         >
-          {p.filterEmailSuffixList.map((d) => (
-            <MVTextView
-              key={d}
-              testID={`login-suffix-${d}`}
-              text={`${p.emailAccount.slice(0, p.emailAccount.indexOf('@') + 1)}${d}`}
-              size={14}
-              padding={{ top: 8, bottom: 8, left: 12 }}
-              onTap={() => p.selectEmailSuffix(d)}
-            />
-          ))}
+          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+            {p.filterEmailSuffixList.map((d) => (
+              <MVGestureDetector
+                key={d}
+                testID={`login-suffix-${d}`}
+                accessibilityLabel={d}
+                onTap={() => p.selectEmailSuffix(d)}
+              >
+                <View style={styles.suffixRow}>
+                  <MVTextView
+                    text={p.emailAccount.slice(0, p.emailAccount.indexOf('@') + 1)}
+                    size={14}
+                    color={c.neutral_text_primary}
+                  />
+                  <MVTextView text={d} size={14} color={c.neutral_text_secondary} />
+                </View>
+              </MVGestureDetector>
+            ))}
+          </ScrollView>
         </View>
       ) : null}
       {p.isUsePassword ? (
@@ -178,6 +257,26 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
           void p.onTapNextBtn();
         }}
       />
+      <MVOutsideSignInButton
+        testID="login-google"
+        text={l.login20000099}
+        icon={<MVGoogleLogo />}
+        onTap={async () => {
+          hideKeyboard();
+          await p.onTapGoogleLogin();
+        }}
+      />
+      {appleShown ? (
+        <MVOutsideSignInButton
+          testID="login-apple"
+          text={l.login20000113}
+          icon={<MVAppleLogo color={c.neutral_text_primary} />}
+          onTap={async () => {
+            hideKeyboard();
+            await p.onTapAppleLogin();
+          }}
+        />
+      ) : null}
       <MVGestureDetector
         testID="login-register"
         accessibilityLabel={l.login20000011}
@@ -195,6 +294,86 @@ function MVAccountStep({ p }: { p: MVLoginProvider }) {
   );
 }
 
+function MVAreaCodeButton({ p }: { p: MVLoginProvider }) {
+  const { c, w } = useKit();
+  return (
+    <MVGestureDetector
+      testID="login-area-code"
+      accessibilityLabel={p.areaCode}
+      onTap={() => p.onTapJumpSelectCountryPage()}
+    >
+      <View style={styles.areaCode}>
+        <MVTextView text={p.areaCode} size={14} color={c.neutral_text_primary} />
+        <Svg width={w(8)} height={w(8)} viewBox="0 0 8 8" style={{ marginLeft: w(4) }}>
+          <Path d="M0 2h8L4 7z" fill={c.neutral_text_secondary} />
+        </Svg>
+        <View style={[styles.divider, { backgroundColor: c.neutral_border_1, marginLeft: w(8) }]} />
+      </View>
+    </MVGestureDetector>
+  );
+}
+
+function MVOutsideSignInButton(o: {
+  testID: string;
+  text: string;
+  icon: ReactNode;
+  onTap: () => Promise<void>;
+}) {
+  const { c, w } = useKit();
+  return (
+    <MVGestureDetector testID={o.testID} accessibilityLabel={o.text} onTap={o.onTap}>
+      <View
+        style={[
+          styles.outside,
+          { borderColor: c.neutral_border_1, height: w(48), borderRadius: w(8), marginTop: w(12) },
+        ]}
+      >
+        {o.icon}
+        <MVTextView text={o.text} size={14} isMedium color={c.neutral_text_primary} margin={{ left: 8 }} />
+      </View>
+    </MVGestureDetector>
+  );
+}
+
+/** Google's four-colour "G". */
+function MVGoogleLogo() {
+  const { w } = useKit();
+  return (
+    <Svg width={w(18)} height={w(18)} viewBox="0 0 48 48">
+      <Path
+        fill="#EA4335"
+        d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
+      />
+      <Path
+        fill="#4285F4"
+        d="M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z"
+      />
+      <Path
+        fill="#FBBC05"
+        d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z"
+      />
+      <Path
+        fill="#34A853"
+        d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
+      />
+    </Svg>
+  );
+}
+
+/** An apple with its leaf, in the text colour. */
+function MVAppleLogo({ color }: { color: string }) {
+  const { w } = useKit();
+  return (
+    <Svg width={w(18)} height={w(18)} viewBox="0 0 24 24">
+      <Path
+        fill={color}
+        d="M12 7.5c-1.6-1.2-4.6-1.4-6.3.6-2.3 2.7-1.2 8 1.3 11.1 1.2 1.5 2.3 1.9 3.4 1.3.9-.5 2.3-.5 3.2 0 1.1.6 2.2.2 3.4-1.3 1.2-1.5 2-3.2 2.3-4.6-2.2-.9-3-3.9-1.2-5.6-1.6-2.2-4.4-2.4-6.1-1.5z"
+      />
+      <Path fill={color} d="M12.2 6.3c0-2 1.4-3.7 3.4-4.1.2 2-1.3 3.8-3.4 4.1z" />
+    </Svg>
+  );
+}
+
 function MVCodeStep({ p }: { p: MVLoginProvider }) {
   const { c } = useKit();
   const l = loginLang();
@@ -207,7 +386,11 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
   const target = p.isUseWhatsApp ? 'phone' : 'whatsApp';
   const canSwitch = !p.isCounting(target);
   return (
-    <View testID="login-code-step" style={styles.step}>
+    <ScrollView
+      testID="login-code-step"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.step}
+    >
       <MVTextView text={p.isUseEmail ? l.login20000073 : l.login20000072} size={24} isBold />
       <MVTextView text={hint} size={13} color={c.neutral_text_secondary} margin={{ top: 8, bottom: 24 }} />
       <MVInputCodeBoxView
@@ -247,7 +430,19 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
           color={counting ? c.neutral_text_helper : c.neutral_text_primary}
           onTap={counting ? undefined : () => void p.onGetCode()}
         />
-        <MVTextView text={l.login20000058} size={13} color={c.neutral_text_secondary} />
+        <MVTextView
+          testID="login-code-help"
+          text={l.login20000058}
+          size={13}
+          color={c.neutral_text_secondary}
+          onTap={() => {
+            const typed = p.accountCtr.txtValue;
+            void new MVmvLoginUnreceiveDialog(
+              p.isUsePhone ? `${p.areaCode}${typed}` : typed,
+              p.isUsePhone,
+            ).show();
+          }}
+        />
       </View>
       <MVTextView
         testID="login-paste-code"
@@ -275,7 +470,7 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
           />
         </View>
       ) : null}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -304,10 +499,15 @@ function MVSecondStep({ p }: { p: MVLoginProvider }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
+  slide: { flex: 1, overflow: 'hidden' },
   step: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   tabs: { flexDirection: 'row', marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   centre: { justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  suffixes: { marginTop: 10, borderRadius: 8, maxHeight: 200 },
+  suffixes: { marginTop: 10, borderRadius: 8, maxHeight: 200, overflow: 'hidden' },
+  suffixRow: { flexDirection: 'row', paddingVertical: 8, paddingLeft: 12 },
+  areaCode: { flexDirection: 'row', alignItems: 'center' },
+  divider: { width: 1, height: 16 },
+  outside: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });
