@@ -1,5 +1,6 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -8,9 +9,12 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
+import { MVFloatKLineView } from '../kLine/mv_float_kline_view';
 import type { MVSpotProvider } from './ctrl/mv_spot_provider';
 import { MVHandicapView } from './view/mv_handicap_view';
 import { MVOrderFormView } from './view/mv_order_form_view';
+import { MVSpotAssetsListView } from './view/mv_spot_assets_list_view';
 import { MVSpotOrdersView } from './view/mv_spot_orders_view';
 
 function PairHeader({ p }: { p: MVSpotProvider }) {
@@ -29,11 +33,60 @@ function PairHeader({ p }: { p: MVSpotProvider }) {
       <MVGestureDetector onTap={select} accessibilityLabel={`pair ${q.symbol}`} testID="spot-pair">
         <MVTextView text={q.symbol || '--'} size={18} isBold testID="spot-pair-symbol" />
       </MVGestureDetector>
-      <MVTextView
-        text={`${q.rose >= 0 ? '+' : ''}${rose}%`}
-        size={12}
-        color={q.rose > 0 ? theme.upColor : theme.downColor}
-      />
+      <View style={styles.row}>
+        <MVTextView
+          text={`${q.rose > 0 ? '+' : ''}${rose}%`}
+          size={12}
+          color={q.rose > 0 ? theme.upColor : theme.downColor}
+        />
+        <MVGestureDetector
+          onTap={() => p.onJumpKLinePage()}
+          accessibilityLabel={`${q.symbol} ${tradeLang().trade0027}`}
+          testID="spot-kline"
+          style={{ marginLeft: w(12) }}
+        >
+          <MVTradeIcon path={TRADE_ICON.kLine} size={w(20)} color={c.neutral_text_primary} />
+        </MVGestureDetector>
+      </View>
+    </View>
+  );
+}
+
+/** The lower area: the open orders or the pair's balances; the balances keep their state once shown. */
+function LowerTabs({ p }: { p: MVSpotProvider }) {
+  const { c, w } = useKit();
+  const [assetsShown, setAssetsShown] = useState(p.tabIndex === 1);
+  if (p.tabIndex === 1 && !assetsShown) setAssetsShown(true);
+  const names = p.tabBarNameList;
+  return (
+    <View>
+      <View style={[styles.row, { height: w(50), borderBottomWidth: 1, borderColor: c.neutral_border_3 }]}>
+        {names.map((name, i) => (
+          <MVGestureDetector
+            key={i}
+            onTap={() => p.onChangedTabViewIndex(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={name}
+            testID={`spot-lower-tab-${i}`}
+          >
+            <MVTextView
+              text={name}
+              size={14}
+              isMedium={i === p.tabIndex}
+              color={i === p.tabIndex ? c.neutral_text_primary : c.neutral_text_secondary}
+              padding={{ right: 16 }}
+            />
+          </MVGestureDetector>
+        ))}
+      </View>
+      <View style={p.tabIndex === 0 ? undefined : styles.hidden}>
+        <MVSpotOrdersView p={p} />
+      </View>
+      {assetsShown && (
+        <View style={p.tabIndex === 1 ? undefined : styles.hidden}>
+          <MVSpotAssetsListView p={p} />
+        </View>
+      )}
     </View>
   );
 }
@@ -78,7 +131,8 @@ function SpotContent({ p }: { p: MVSpotProvider }) {
         <MVOrderFormView p={p.handicapTradeProvider} />
       </View>
       <View style={{ paddingHorizontal: w(16), marginTop: w(12) }}>
-        <MVSpotOrdersView p={p} />
+        <MVFloatKLineView p={p.floatKLineProvider} />
+        <LowerTabs p={p} />
       </View>
     </ScrollView>
   );
@@ -93,4 +147,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   trade: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  hidden: { display: 'none' },
 });

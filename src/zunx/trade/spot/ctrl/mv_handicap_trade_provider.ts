@@ -22,7 +22,8 @@ import { MVLog } from '@/com/utils/mv_log';
 import { NumUtil, mvDecimal, mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
+import { lightHaptic } from '@/com/platform/mv_haptics';
+import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVHandicapType, barWidth, buildShownBook, cleanSide, type MVShownBook } from './mv_handicap_book';
 import { spotAnalytics } from './mv_spot_analytics';
 
@@ -62,6 +63,8 @@ const parseText = (text: string | undefined): string => {
   const d = mvTryDecimal((text ?? '').replaceAll(',', ''));
   return d === null ? ZERO : d.toFixed();
 };
+const isPercentMove = (next: number, last: string): boolean =>
+  mvDecimal(String(next)).minus(mvDecimal(last)).abs().gte('0.01');
 const minOf = (a: string, b: string): string => (NumUtil.compare(a, b) <= 0 ? a : b);
 /** The text a field is given: shortest form, whole numbers with ".0", none for 0. */
 export const fieldText = (v: string): string => (isZero(v) ? '' : (mvNumText(mvDecimal(v)) ?? ''));
@@ -105,6 +108,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   readonly entrustPriceCtrl = new MVTextEditingController();
   readonly quantityCtrl = new MVTextEditingController();
   readonly tradeAmountCtrl = new MVTextEditingController();
+  readonly priceFocus = new MVInputFocusNode();
+  readonly entrustPriceFocus = new MVInputFocusNode();
   private readonly _marks: Record<MVField, boolean> = {
     price: false,
     entrustPrice: false,
@@ -113,6 +118,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     progress: false,
   };
   private _touchDownProgress: string | undefined;
+  /** Slider value at the last haptic tick: a drag ticks once per percent it moves. */
+  private _lastTickProgress = ZERO;
   private _reqModel: MVSendOrderReqModel | undefined;
 
   constructor(
@@ -483,7 +490,12 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     update?: boolean;
   }): void {
     if (touchDown) this._touchDownProgress = this.progress;
-    if (!update) {
+    if (update) {
+      if (progress !== undefined && isPercentMove(progress, this._lastTickProgress)) {
+        this._lastTickProgress = parseText(String(progress));
+        lightHaptic();
+      }
+    } else {
       if (touchDown) handicapTradeHooks.hideKeyboard();
       this._onCanScroll(touchUp);
     }
@@ -598,6 +610,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     if (priceText === '' || priceText === '--') return;
     if (this.entrustType === MVEntrustType.market) return;
     if (this.entrustType === MVEntrustType.stop && this.isPlanMarket) return;
+    lightHaptic();
     spotAnalytics.log('spot_depth_price_click', { trading_pair: this.symbol });
     const price = parseText(priceText);
     const quantity = amount === undefined ? ZERO : parseText(String(amount));
@@ -755,5 +768,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     this.bookNotifier.dispose();
     for (const c of [this.priceCtrl, this.entrustPriceCtrl, this.quantityCtrl, this.tradeAmountCtrl])
       c.dispose();
+    this.priceFocus.dispose();
+    this.entrustPriceFocus.dispose();
   }
 }

@@ -22,11 +22,13 @@ import {
   MVGetPlanEntrustOrderListProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
 import { MVHandicapTradeProvider, type MVPlacedOrder } from './mv_handicap_trade_provider';
 import { spotAnalytics } from './mv_spot_analytics';
 
@@ -43,7 +45,19 @@ export const spotPageHooks = {
   hub: (): MVSpotHub => MVSpotSignalR.ins,
   confirmCancelAll: async (_message: string): Promise<boolean> => false,
   jumpRecordPage: (_onBack: () => void): void => undefined,
+  jumpKLinePage: (args: Record<string, unknown>): Promise<unknown> => MVRouterCfg.onJumpKLinePage(args),
 };
+
+/** The line type and pair the full K-line page closed with: a map of both, or a bare line type. */
+export function parseKLinePagePopResult(result: unknown): { lineType?: number; tradeCfgId?: string } {
+  if (typeof result === 'number' && Number.isInteger(result)) return { lineType: result };
+  if (result === null || typeof result !== 'object') return {};
+  const map = result as Record<string, unknown>;
+  return {
+    lineType: typeof map.lineType === 'number' && Number.isInteger(map.lineType) ? map.lineType : undefined,
+    tradeCfgId: typeof map.tradeCfgId === 'string' ? map.tradeCfgId : undefined,
+  };
+}
 
 const FALLBACK_STEP = 0.01;
 const FIRST_LOAD_ATTEMPTS = 3;
@@ -69,6 +83,7 @@ const isPlan = (o: MVOpenOrder): o is MVPlanEntrustOrderBean => o instanceof MVP
 export class MVSpotProvider extends MVBaseProvider {
   isFunctionRestricted = false;
   readonly handicapTradeProvider: MVHandicapTradeProvider;
+  private _floatKLineProvider: MVFloatKLineProvider | undefined;
   private readonly _eventSub: Subscription;
   showSkeleton = true;
   private _hasLimitPlaceOrder = false;
@@ -116,6 +131,36 @@ export class MVSpotProvider extends MVBaseProvider {
   get kLinePrecisionInt(): number {
     return MVStringUtil.precisionToInt(this.buyerPrecision);
   }
+  /** The mini K-line, made on first use and kept for the page's life. */
+  get floatKLineProvider(): MVFloatKLineProvider {
+    return (this._floatKLineProvider ??= new MVFloatKLineProvider(
+      ['transparent', 'transparent'],
+      this.kLinePrecisionInt,
+      this.quote.symbol,
+      { tradeCfgId: this.quote.tradingConfigID, onCanScroll: (v) => this._onCanScroll(v) },
+    ));
+  }
+
+  /** Opens the full K-line page; the mini chart lets go meanwhile and the page's hub group is restored after. */
+  async onJumpKLinePage(): Promise<void> {
+    if (!this.hasQuote) return;
+    const float = this.floatKLineProvider;
+    MVLog.printBrisk(`spot K-line page opens tradeCfgId=${this.quote.tradingConfigID}`);
+    float.suspendForKLinePage();
+    const result = await spotPageHooks.jumpKLinePage({ quote: this.quote, lineType: float.floatLineType });
+    const { lineType, tradeCfgId } = parseKLinePagePopResult(result);
+    MVLog.printBrisk(`spot K-line page closed lineType=${lineType} tradeCfgId=${tradeCfgId}`);
+    if (this.isDisposed) return;
+    const current = this.quote.tradingConfigID;
+    if (current !== '') {
+      const moved = tradeCfgId !== undefined && tradeCfgId !== '' && tradeCfgId !== current;
+      MVLog.printBrisk(`spot hub group restored previous=${moved ? tradeCfgId : ''}`);
+      this._reconnectWS(this.quote, moved ? { previousTradeCfgId: tradeCfgId } : {});
+    }
+    float.updateTradeCfgId(this.kLinePrecisionInt, { tradeCfgId: current });
+    float.refreshPushSubscription({ lineType });
+  }
+
   private get _isLogin(): boolean {
     return MVAppCfg.ins.userCfg.isLogin;
   }
@@ -217,6 +262,10 @@ export class MVSpotProvider extends MVBaseProvider {
     this.handicapTradeProvider.setQuote(pair, isPushUpdate);
     this.quote = pair;
     this.isFirstQuote = false;
+    this.floatKLineProvider.updateTradeCfgId(this.kLinePrecisionInt, {
+      symbol: pair.symbol,
+      tradeCfgId: pair.tradingConfigID,
+    });
     this.safeNotify();
   }
 
@@ -509,6 +558,8 @@ export class MVSpotProvider extends MVBaseProvider {
     this._eventSub.unsubscribe();
     if (this.hasQuote) spotPageHooks.hub().leaveGroup(this.quote.tradingConfigID);
     this.handicapTradeProvider.dispose();
+    // Its chart holder keeps a push subscription; it goes with the page rather than outliving it.
+    this._floatKLineProvider?.dispose();
   }
 }
 
