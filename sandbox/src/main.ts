@@ -2,6 +2,8 @@ import { registerKitDemoRoutes } from './kit_demo_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerLoginPagesRoutes } from './login_pages_routes';
 import { registerSpotTradeRoutes } from './spot_trade_extra';
+import { SandboxSpotExchange } from './main_road/spot_exchange';
+import { registerSpotRecordsRoutes } from './spot_records_routes';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
 import { createSessions, registerSecurityRoutes } from './security_routes';
@@ -17,7 +19,9 @@ const routes = registerShellRoutes(
   registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions)),
 );
 registerVerifyRoutes(routes, { sessions });
-registerSpotTradeRoutes(routes, sessions);
+const spotExchange = new SandboxSpotExchange();
+registerSpotTradeRoutes(routes, sessions, spotExchange);
+registerSpotRecordsRoutes(routes, sessions, spotExchange);
 registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
 const server = createSandbox(routes);
