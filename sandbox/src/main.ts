@@ -1,4 +1,5 @@
 import { registerKitDemoRoutes } from './kit_demo_routes';
+import { registerKLineRoutes } from './kline_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerLoginPagesRoutes } from './login_pages_routes';
 import { registerSpotTradeRoutes } from './spot_trade_extra';
@@ -25,7 +26,8 @@ registerSpotRecordsRoutes(routes, sessions, spotExchange);
 registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
 const server = createSandbox(routes);
-attachHubs(server, routes, { sessions });
+const hubs = attachHubs(server, routes, { sessions });
+registerKLineRoutes(routes, hubs.spot);
 server.listen(port, host, () => {
   console.log(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);
 });
