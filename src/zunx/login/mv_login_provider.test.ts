@@ -2,9 +2,11 @@ import { MVLoginEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheUtil, cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { VerifyType, SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
 import { registerLoginRoutes } from '../../../sandbox/src/login_routes';
 import { spotError } from '../../../sandbox/src/replies';
@@ -265,4 +267,24 @@ it('closing the page forgets the typed password', () => {
   void p.passwordCtr.onRefreshData('Alice-Pass-1');
   p.dispose();
   expect([p.passwordInput, p.passwordCtr.txtValue]).toEqual(['', '']);
+});
+
+describe('country chooser', () => {
+  const table = () => loadCountryTable(cfg.languageCfg.curLocale);
+  it.each([
+    { name: 'another area code replaces the country and checks the number again', pick: '+44', area: '+44' },
+    { name: 'the same area code changes nothing', pick: '+852', area: '+852' },
+    { name: 'a dismissed chooser changes nothing', pick: undefined, area: '+852' },
+  ])('$name', async ({ pick, area }) => {
+    const { p } = holder({ kind: AccountType.phone });
+    p.countryCodeBean = countryByAreaCode(table(), '+852');
+    p.onInputChange(InputType.ACCOUNT, '12');
+    jest
+      .spyOn(MvCountryChoiceDialog, 'show')
+      .mockResolvedValue(pick === undefined ? undefined : countryByAreaCode(table(), pick));
+    await p.onTapJumpSelectCountryPage();
+    expect(p.areaCode).toBe(area);
+    expect(p.phoneError !== undefined).toBe(pick === '+44');
+    p.dispose();
+  });
 });

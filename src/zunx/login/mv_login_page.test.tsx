@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { appleSignInFake, resetAppleSignInFake } from '@/com/platform/mv_apple_sign_in.jest';
+import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
+import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
+import { SandboxRoutes } from '../../../sandbox/src/server';
+import {
+  registerThirdPartyAuthRoutes,
+  SANDBOX_LOGIN_KEYS,
+} from '../../../sandbox/src/third_party_auth_routes';
+import { MVGoogleAuthProvider } from './mv_google_auth_provider';
+import { MVLoginPage } from './mv_login_page';
+
+const sessions = createSessions();
+const routes = registerThirdPartyAuthRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions);
+const cfg = MVAppCfg.ins;
+const auth = cfg.localAuthSer;
+let sandbox: MVTestSandbox;
+
+/** The page's first-frame work (the logout in memory, the biometric offer) and the Apple check settle. */
+const firstFrame = () => act(() => new Promise((r) => setTimeout(r, 50)));
+
+function openPage() {
+  render(
+    <>
+      <MVLoginPage />
+      <MVDialogHost />
+    </>,
+  );
+  return firstFrame();
+}
+
+beforeAll(async () => {
+  await MVCacheUtil.init();
+  sandbox = await startTestSandbox(routes);
+  await cfg.encryptSer.initApp();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  resetAppleSignInFake();
+  Object.assign(biometricsFake, { answer: false, failure: undefined });
+  jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+  jest.spyOn(MVRouterCfg, 'onJumpMainPage').mockResolvedValue(null);
+  jest.spyOn(cfg.spotQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
+  jest.spyOn(cfg.contractQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
+  jest.spyOn(cfg.userCfg, 'onGetAccountHub').mockResolvedValue();
+  jest.spyOn(cfg.userCfg, 'onGetAccountPermission').mockResolvedValue(undefined as never);
+  auth.isLoginAuthOn = false;
+  auth.onSetLoginAuthKey('', '');
+});
+afterEach(() => {
+  act(() => MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e)));
+  jest.restoreAllMocks();
+});
+
+describe('outside sign-in buttons', () => {
+  it('"Continue with Google" starts the Google sign-in once while it runs', async () => {
+    let finish: () => void = () => undefined;
+    const start = jest
+      .spyOn(MVGoogleAuthProvider, 'startGoogleAuthSignIn')
+      .mockImplementation(() => new Promise<void>((r) => (finish = r)));
+    await openPage();
+    const google = screen.getByTestId('login-google');
+    expect(google.props.accessibilityLabel).toBe(screen.getByText('使用 Google 继续').props.children);
+    await act(async () => fireEvent.press(google));
+    await act(async () => fireEvent.press(google));
+    expect(start).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+
+  it.each([
+    { name: 'is absent where Sign in with Apple is not offered', available: false, shown: false },
+    { name: 'starts Sign in with Apple where it is offered', available: true, shown: true },
+  ])('the Apple button $name', async ({ available, shown }) => {
+    appleSignInFake.available = available;
+    const start = jest.spyOn(MVGoogleAuthProvider, 'startAppleAuthSignIn').mockResolvedValue();
+    await openPage();
+    expect(screen.queryByTestId('login-apple') !== null).toBe(shown);
+    if (shown) {
+      await act(async () => fireEvent.press(screen.getByTestId('login-apple')));
+      expect(start).toHaveBeenCalledTimes(1);
+    }
+  });
+});
+
+describe('biometric log-in offer', () => {
+  it.each([
+    { name: 'switched off', on: false, key: ['c-1001', 'k'] },
+    { name: 'on without a stored key', on: true, key: ['c-1001', ''] },
+    { name: 'on without a user id', on: true, key: ['', 'k'] },
+  ])('is not made while biometric log-in is $name', async ({ on, key }) => {
+    auth.isLoginAuthOn = on;
+    auth.onSetLoginAuthKey(key[0], key[1]);
+    await openPage();
+    expect(screen.queryByTestId('login-auth-card')).toBeNull();
+  });
+
+  it('opens the card at the first frame and logs the stored user in after the device and key checks', async () => {
+    jest.spyOn(cfg.encryptSer, 'initAppEncrypt').mockResolvedValue();
+    auth.isLoginAuthOn = true;
+    auth.onSetLoginAuthKey('c-1001', SANDBOX_LOGIN_KEYS['c-1001']);
+    biometricsFake.answer = true;
+    await openPage();
+    expect(cfg.userCfg.isLogin).toBe(false);
+    await act(async () => fireEvent.press(screen.getByTestId('login-auth-biometric')));
+    await act(() => new Promise((r) => setTimeout(r, 700)));
+    expect([cfg.userCfg.isLogin, cfg.userCfg.userInfo?.userId]).toEqual([true, 'u-1001']);
+    expect(MVRouterCfg.onJumpMainPage).toHaveBeenCalled();
+  });
+});
