@@ -1,14 +1,21 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import {
+  COUNTRY_HEADER_HEIGHT,
+  COUNTRY_ROW_HEIGHT,
+  currentCountryTable,
+  groupCountryTable,
+} from '@/zunx/login/mv_country_provider';
+import { MVChoiceCountryPage } from '@/zunx/login/mv_choice_country_page';
 import { MvCountryChoiceDialog } from './mv_country_choice_dialog';
 
 let now = 0;
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
-  render(<MVDialogHost />);
 });
 afterEach(() => {
   act(() => {
@@ -20,20 +27,28 @@ afterEach(() => {
 });
 
 const open = () => {
+  render(<MVDialogHost />);
   const box: { result?: unknown; done: boolean } = { done: false };
   act(() => void MvCountryChoiceDialog.show().then((r) => Object.assign(box, { result: r, done: true })));
   return box;
 };
 const settle = () => act(async () => void jest.advanceTimersByTime(400));
+const search = (text: string) =>
+  act(() => fireEvent.changeText(screen.getByTestId('mv-country-search'), text));
+const pinned = () => screen.getByTestId('mv-country-pinned');
+const scrollTo = (y: number) =>
+  act(() =>
+    fireEvent.scroll(screen.getByTestId('mv-country-list'), { nativeEvent: { contentOffset: { y } } }),
+  );
 
 describe('MvCountryChoiceDialog', () => {
-  it('hands back the tapped country with its area code', async () => {
+  it('hands back the country picked after a search by area code', async () => {
     const box = open();
-    act(() => fireEvent.changeText(screen.getByTestId('mv-country-search'), '852'));
+    search('+852');
+    expect(screen.queryByTestId('mv-country-GB')).toBeNull();
     act(() => fireEvent.press(screen.getByTestId('mv-country-HK')));
     await settle();
-    expect(box.done).toBe(true);
-    expect(box.result).toMatchObject({ areacode: '+852', code: 'HK' });
+    expect(box).toMatchObject({ done: true, result: { areacode: '+852', code: 'HK' } });
   });
 
   it('yields none when dismissed outside the sheet', async () => {
@@ -43,7 +58,7 @@ describe('MvCountryChoiceDialog', () => {
     expect(box).toEqual({ result: undefined, done: true });
   });
 
-  it('takes its title from the language pack when it opens', async () => {
+  it('takes its title from the language pack when it opens', () => {
     const lang = MVAppCfg.ins.languageCfg.curLanguageData.common;
     const before = lang.selectCountry;
     lang.selectCountry = 'Choose a country';
@@ -54,4 +69,47 @@ describe('MvCountryChoiceDialog', () => {
       lang.selectCountry = before;
     }
   });
+
+  it('a search without a match shows the empty view, no pinned header and no index', () => {
+    open();
+    search('no such place');
+    expect(screen.getByTestId('mv-country-empty')).toBeTruthy();
+    expect(screen.queryByTestId('mv-country-pinned')).toBeNull();
+    expect(screen.getByTestId('mv-country-index').children).toHaveLength(0);
+  });
+
+  it('the pinned header follows the list and the side index jumps it with the bubble shown', () => {
+    const groups = [...groupCountryTable(currentCountryTable())];
+    open();
+    expect(textOf(pinned())).toBe(groups[0][0]);
+    scrollTo(COUNTRY_HEADER_HEIGHT + groups[0][1].length * COUNTRY_ROW_HEIGHT);
+    expect(textOf(pinned())).toBe(groups[1][0]);
+
+    const index = screen.getByTestId('mv-country-index');
+    const bubble = () => textOf(screen.getByTestId('mv-country-bubble'));
+    act(() => fireEvent(index, 'responderGrant', { nativeEvent: { pageY: 100, locationY: 0 } }));
+    expect(bubble()).toBe(groups[0][0]);
+    act(() => fireEvent(index, 'responderMove', { nativeEvent: { pageY: 100 + 2 * 22 + 5, locationY: 0 } }));
+    expect([bubble(), textOf(pinned())]).toEqual([groups[2][0], groups[2][0]]);
+    act(() => fireEvent(index, 'responderRelease', { nativeEvent: { pageY: 0, locationY: 0 } }));
+    expect(screen.queryByTestId('mv-country-bubble')).toBeNull();
+  });
 });
+
+describe('MVChoiceCountryPage', () => {
+  it('has its title bar and closes with the tapped country as its result', () => {
+    const pop = jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
+    render(<MVChoiceCountryPage args={{ isFromRegister: true }} isFullPage />);
+    expect(screen.getByText(MVAppCfg.ins.languageCfg.curLanguageData.login.login00000024)).toBeTruthy();
+    // Opened for registration the excluded countries are missing.
+    expect(screen.queryByTestId('mv-country-US')).toBeNull();
+    act(() => fireEvent.press(screen.getByTestId('mv-country-HK')));
+    expect(pop).toHaveBeenCalledWith({ result: expect.objectContaining({ code: 'HK' }) });
+  });
+});
+
+/** The one text inside a view. */
+function textOf(view: ReturnType<typeof screen.getByTestId>): string {
+  const texts = view.findAll((n) => typeof n.props.children === 'string' && n.type === 'Text');
+  return texts.map((t) => t.props.children as string).join('');
+}
