@@ -68,7 +68,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const tap = async (id: string, root = screen) => {
+const tap = async (id: string, root: Pick<typeof screen, 'getByTestId'> = screen) => {
   await act(async () => fireEvent.press(root.getByTestId(id)));
 };
 const type = (id: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(id), text));
