@@ -10,6 +10,7 @@ import { attachHubs } from './hubs/attach_hubs';
 import { createSessions, registerSecurityRoutes } from './security_routes';
 import { registerShellRoutes } from './shell_routes';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from './server';
+import { registerThirdPartyAuthRoutes } from './third_party_auth_routes';
 import { registerVerifyRoutes } from './verify_routes';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8710);
@@ -25,6 +26,7 @@ registerSpotTradeRoutes(routes, sessions, spotExchange);
 registerSpotRecordsRoutes(routes, sessions, spotExchange);
 registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
+registerThirdPartyAuthRoutes(routes, sessions);
 const server = createSandbox(routes);
 const hubs = attachHubs(server, routes, { sessions });
 registerKLineRoutes(routes, hubs.spot);
