@@ -13,6 +13,8 @@ import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page'
 import { MVEntrustRecordPage } from '@/zunx/trade/spot/entrust_record/mv_entrust_record_page';
 import { MVEntrustOrderDetailPage } from '@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
+// Installs the safety dialogs' browser-test handle in development and sandbox builds.
+import '@/demo/mv_safety_verify_demo';
 import {
   decodeArgs,
   type MVArgSpec,
