@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
@@ -35,7 +35,6 @@ const open = () => {
 const settle = () => act(async () => void jest.advanceTimersByTime(400));
 const search = (text: string) =>
   act(() => fireEvent.changeText(screen.getByTestId('mv-country-search'), text));
-const pinned = () => screen.getByTestId('mv-country-pinned');
 const scrollTo = (y: number) =>
   act(() =>
     fireEvent.scroll(screen.getByTestId('mv-country-list'), { nativeEvent: { contentOffset: { y } } }),
@@ -79,18 +78,19 @@ describe('MvCountryChoiceDialog', () => {
   });
 
   it('the pinned header follows the list and the side index jumps it with the bubble shown', () => {
-    const groups = [...groupCountryTable(currentCountryTable())];
+    const [a, b, c] = [...groupCountryTable(currentCountryTable())];
+    const names = (id: string, group: string) => within(screen.getByTestId(id)).getByText(group);
     open();
-    expect(textOf(pinned())).toBe(groups[0][0]);
-    scrollTo(COUNTRY_HEADER_HEIGHT + groups[0][1].length * COUNTRY_ROW_HEIGHT);
-    expect(textOf(pinned())).toBe(groups[1][0]);
+    names('mv-country-pinned', a[0]);
+    scrollTo(COUNTRY_HEADER_HEIGHT + a[1].length * COUNTRY_ROW_HEIGHT);
+    names('mv-country-pinned', b[0]);
 
     const index = screen.getByTestId('mv-country-index');
-    const bubble = () => textOf(screen.getByTestId('mv-country-bubble'));
     act(() => fireEvent(index, 'responderGrant', { nativeEvent: { pageY: 100, locationY: 0 } }));
-    expect(bubble()).toBe(groups[0][0]);
+    names('mv-country-bubble', a[0]);
     act(() => fireEvent(index, 'responderMove', { nativeEvent: { pageY: 100 + 2 * 22 + 5, locationY: 0 } }));
-    expect([bubble(), textOf(pinned())]).toEqual([groups[2][0], groups[2][0]]);
+    names('mv-country-bubble', c[0]);
+    names('mv-country-pinned', c[0]);
     act(() => fireEvent(index, 'responderRelease', { nativeEvent: { pageY: 0, locationY: 0 } }));
     expect(screen.queryByTestId('mv-country-bubble')).toBeNull();
   });
@@ -107,9 +107,3 @@ describe('MVChoiceCountryPage', () => {
     expect(pop).toHaveBeenCalledWith({ result: expect.objectContaining({ code: 'HK' }) });
   });
 });
-
-/** The one text inside a view. */
-function textOf(view: ReturnType<typeof screen.getByTestId>): string {
-  const texts = view.findAll((n) => typeof n.props.children === 'string' && n.type === 'Text');
-  return texts.map((t) => t.props.children as string).join('');
-}
