@@ -59,10 +59,10 @@ export type MergedKYCType = MVEnumMember<'MergedKYCType'>;
 export const GoogleAuthStep = mvEnum('GoogleAuthStep', [
   'welcome',
   'bindEmail',
+  'verifyAccount',
+  'abnormal',
   'chooseLinkAccount',
   'linkExistingEmail',
   'linkExistingCode',
-  'verifyAccount',
-  'abnormal',
 ]);
 export type GoogleAuthStep = MVEnumMember<'GoogleAuthStep'>;
