@@ -11,7 +11,7 @@ import type { MVSafetyOption } from './mv_safety_verify_state';
 import type { MVSafetyVerifyUser, VerifyType } from './mv_safety_verify_type';
 import { MVSafetyVerifyStyle } from './mv_safety_verify_widgets';
 
-/** The picker rows of a dialog: no bind links, usability from the dialog's own table. */
+/** The picker rows of a dialog, usable as the dialog's own table says, with or without bind links. */
 export const pickerBeans = (options: readonly MVSafetyOption[], isNeedBind: boolean): MVSafetyOptionBean[] =>
   options.flatMap((o) => MVSafetyOptionBean.ofType(o.type, { isCanEnable: o.enabled, isNeedBind }) ?? []);
 

@@ -151,12 +151,6 @@ function MVSafetyVerifyView({
       onPaste={name === 'google' ? paste : undefined}
     />
   );
-  const labels: Record<MVCodeBlock, ReactNode> = {
-    phone: null,
-    whatsApp: null,
-    email: <MVSafetyVerifyLabel text={t.dialog000005} onSwitch={onSwitch} testID="safety-label-email" />,
-    google: <MVSafetyVerifyLabel text={t.dialog000085} onSwitch={onSwitch} testID="safety-label-google" />,
-  };
   const phoneLabel = (
     <MVSafetyVerifyLabel
       text={t.dialog000004}
@@ -167,10 +161,12 @@ function MVSafetyVerifyView({
       }
     />
   );
-  const shown = s.shownBlocks;
-  const blocks: MVCodeBlock[] = (['phone', 'whatsApp', 'email', 'google'] as const).filter((b) =>
-    shown.includes(b),
-  );
+  const labels: Record<MVCodeBlock, ReactNode> = {
+    phone: phoneLabel,
+    whatsApp: phoneLabel,
+    email: <MVSafetyVerifyLabel text={t.dialog000005} onSwitch={onSwitch} testID="safety-label-email" />,
+    google: <MVSafetyVerifyLabel text={t.dialog000085} onSwitch={onSwitch} testID="safety-label-google" />,
+  };
 
   return (
     <MVSafetyVerifySheet
@@ -184,9 +180,9 @@ function MVSafetyVerifyView({
       <MVSafetyVerifyHeader title={t.dialog000001} onClose={() => dialog.cancel()} />
       {dialog.options.topHintView ?? null}
       <View style={{ height: w(MVSafetyVerifyStyle.firstItemTop) }} />
-      {blocks.map((b) => (
+      {s.shownBlocks.map((b) => (
         <View key={b}>
-          {b === 'phone' || b === 'whatsApp' ? phoneLabel : labels[b]}
+          {labels[b]}
           <View style={{ height: w(MVSafetyVerifyStyle.labelGap) }} />
           {input(b)}
         </View>
