@@ -1,25 +1,81 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
+import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { floatKLineHooks } from '../kLine/mv_float_kline_provider';
+import { MVKLineChartProvider } from '../kLine/mv_kline_chart_provider';
 import { MVSpotProvider } from './ctrl/mv_spot_provider';
 import { MVSpotPage } from './mv_spot_page';
 
+function shownPage() {
+  MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
+  const p = new MVSpotProvider();
+  const load = jest.spyOn(p, 'initData').mockImplementation(() => undefined);
+  jest.spyOn(p, 'verifyRestricted').mockResolvedValue(false);
+  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue();
+  render(<MVSpotPage p={p} />);
+  act(() => {
+    p.showSkeleton = false;
+    p._setQuote(MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p', Symbol: 'BTC/USDT', Newest: 100.0 }));
+    p.repaint();
+  });
+  return { p, load };
+}
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(floatKLineHooks, 'createChart').mockImplementation((args) => {
+    const chart = MVKLineChartProvider.float(args);
+    jest.spyOn(chart, 'update').mockImplementation(() => undefined);
+    return chart;
+  });
+});
+afterEach(() => MVAppCfg.ins.spotQuoteCfg.setNotifyState({ pageCanNotify: false }));
+
 describe('spot page', () => {
   it('starts the first load once however often the page state repaints', () => {
-    MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
-    const p = new MVSpotProvider();
-    const load = jest.spyOn(p, 'initData').mockImplementation(() => undefined);
-    jest.spyOn(p, 'verifyRestricted').mockResolvedValue(false);
-    jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue();
-    render(<MVSpotPage p={p} />);
+    const { p, load } = shownPage();
     act(() => {
-      p.showSkeleton = false;
-      p._setQuote(MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p', Symbol: 'BTC/USDT' }));
       for (let i = 0; i < 5; i++) p.repaint();
     });
     expect(screen.getByTestId('spot-pair-symbol')).toHaveTextContent('BTC/USDT');
     expect(load).toHaveBeenCalledTimes(1);
     p.dispose();
-    MVAppCfg.ins.spotQuoteCfg.setNotifyState({ pageCanNotify: false });
+  });
+
+  it('a book push repaints the book column and neither the order form nor the unfolded mini chart', () => {
+    const { p } = shownPage();
+    p.handicapTradeProvider._handlerPushEvent();
+    fireEvent.press(screen.getByTestId('float-kline-button'));
+    expect(screen.getByTestId('float-kline-tabs')).toBeTruthy();
+    const form = jest.spyOn(p.handicapTradeProvider, 'entrustTypeText', 'get');
+    const chart = jest.spyOn(p.floatKLineProvider, 'tabBarNameList', 'get');
+    act(() =>
+      MVAppData.ins.appBus.fire(
+        new MVSpotRealTimeOddsEvent(
+          MVSpotRealTimeOddsBean.fromJson(
+            MVJsonParse.decode('{"Symbol":"BTC/USDT","Bids":[{"Price":99.5,"Amount":1.5}],"Asks":[]}'),
+          ),
+        ),
+      ),
+    );
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 99\.50 /);
+    expect([form.mock.calls.length, chart.mock.calls.length]).toEqual([0, 0]);
+    p.dispose();
+  });
+
+  it('the lower tabs switch between the open orders and the pair balances', () => {
+    const { p } = shownPage();
+    expect(screen.queryByTestId('spot-assets-list')).toBeNull();
+    fireEvent.press(screen.getByTestId('spot-lower-tab-1'));
+    expect(screen.getByTestId('spot-asset-pair-0')).toHaveTextContent(/--/);
+    fireEvent.press(screen.getByTestId('spot-lower-tab-0'));
+    // Kept (hidden) once shown, so its state survives a switch.
+    expect(screen.queryByTestId('spot-assets-list')).toBeNull();
+    expect(screen.getByTestId('spot-assets-list', { includeHiddenElements: true })).toBeTruthy();
+    p.dispose();
   });
 });

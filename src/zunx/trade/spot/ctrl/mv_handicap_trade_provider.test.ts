@@ -7,6 +7,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVEntrustType, sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
+import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { spotSuccess } from '../../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
@@ -156,6 +157,18 @@ describe('order entry figures', () => {
     p.onSliderChanged({ progress: 1 });
     p.setQuote(pair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 1234.567 }));
     expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual(['1234.56', '', '']);
+  });
+});
+
+describe('slider ticks', () => {
+  it('a drag ticks once for every percent it has moved since the last tick', () => {
+    const p = form({ price: '20' });
+    hapticTicks.length = 0;
+    p.onSliderChanged({ progress: 0, touchDown: true });
+    for (const progress of [0.004, 0.011, 0.015, 0.03, 0.025, 0.02])
+      p.onSliderChanged({ progress, update: true });
+    p.onSliderChanged({ touchUp: true });
+    expect(hapticTicks).toHaveLength(3);
   });
 });
 
