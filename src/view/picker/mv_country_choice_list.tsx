@@ -28,8 +28,6 @@ export interface MVCountryChoiceListProps {
   /** The sheet form gives its height and its scroll tracking; the page form fills its parent. */
   height?: number;
   scroll?: MVSheetScrollController;
-  /** Tests hand in their own table. */
-  provider?: () => MVCountryProvider;
 }
 
 /**
@@ -37,16 +35,11 @@ export interface MVCountryChoiceListProps {
  * the top, the side index that jumps the list and the bubble naming the touched group. A tap on a country
  * closes the sheet or page with it.
  */
-export function MVCountryChoiceList({
-  isFromRegister = false,
-  height,
-  scroll,
-  provider,
-}: MVCountryChoiceListProps) {
+export function MVCountryChoiceList({ isFromRegister = false, height, scroll }: MVCountryChoiceListProps) {
   const { c, w } = useKit();
   const close = useDialogClose();
   const [p] = useState(() => {
-    const holder = provider?.() ?? new MVCountryProvider();
+    const holder = new MVCountryProvider();
     holder.initData(isFromRegister);
     return holder;
   });

@@ -52,14 +52,12 @@ export class MVCountryProvider extends MVBaseProvider {
   isBubbleHidden = true;
   /** Moves at every search, so the list knows to start again from its top. */
   listVersion = 0;
-  isFromRegister = false;
 
   constructor(private readonly table: () => readonly MVCountryCodeBean[] = currentCountryTable) {
     super();
   }
 
   initData(isFromRegister: boolean): void {
-    this.isFromRegister = isFromRegister;
     const excluded = new Set(isFromRegister ? REGISTER_EXCLUDED_CODES : []);
     const groups = groupCountryTable(this.table());
     for (const [g, list] of groups)

@@ -93,12 +93,6 @@ export class MVSetNewPwdProvider extends MVBaseProvider {
     this.surePwdCtr = input(loginLang().set00000006, 'set_sure_pwd');
   }
 
-  get accountType(): AccountType {
-    return this._ticket?.accountType ?? AccountType.email;
-  }
-  get account(): string {
-    return this._ticket?.account ?? '';
-  }
   get hasTicket(): boolean {
     return this._ticket !== undefined;
   }
