@@ -41,7 +41,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
   jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
-  jest.spyOn(MVRouterCfg, 'onPop').mockResolvedValue(undefined);
+  jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
   jest
     .spyOn(MVDealDetailProtocol.prototype, 'request')
     .mockImplementation(() =>

@@ -251,7 +251,7 @@ export class MVEntrustOrderDetailProvider extends MVBaseProvider {
   }
 
   onPop(): void {
-    void MVRouterCfg.onPop({ result: this.cancelled });
+    MVRouterCfg.onPop({ result: this.cancelled });
   }
 
   private _changed(): void {
