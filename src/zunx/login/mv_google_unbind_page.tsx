@@ -46,7 +46,7 @@ export function MVGoogleUnbindPage({ args }: { args: Readonly<Record<string, unk
           onTap={() => p.updateImgUrl()}
           style={[
             styles.upload,
-            { height: w(180), marginTop: w(16), borderRadius: w(8), backgroundColor: c.neutral_Container_bg },
+            { height: w(180), marginTop: w(16), borderRadius: w(8), borderColor: c.neutral_text_helper },
           ]}
         >
           {p.image1 === '' ? (
@@ -88,7 +88,14 @@ export function MVGoogleUnbindPage({ args }: { args: Readonly<Record<string, unk
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 20 },
-  upload: { width: '100%', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  upload: {
+    width: '100%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderStyle: 'dashed',
+  },
   centre: { alignItems: 'center' },
   bottom: { paddingHorizontal: 20, paddingBottom: 20 },
 });
