@@ -26,7 +26,22 @@ export interface MVGestureDetectorProps {
   testID?: string;
 }
 
-/** The tap guard around a tappable area; its state (last tap, busy) lives as long as the view's place. */
+/** How far a pointer may travel between down and up and still count as a tap. */
+export const TAP_SLOP = 10;
+
+/** Where a press went down, read from the event when it carries a position. */
+function pointOf(e: GestureResponderEvent | undefined): { x: number; y: number } | undefined {
+  const n = e?.nativeEvent;
+  return n && typeof n.pageX === 'number' && typeof n.pageY === 'number'
+    ? { x: n.pageX, y: n.pageY }
+    : undefined;
+}
+
+/**
+ * The tap guard around a tappable area; its state (last tap, busy) lives as long as the view's place.
+ * A press that travelled further than the slop is a drag (a pull or scroll begun on the area), not a tap:
+ * browsers report a mouse drag's release as a press.
+ */
 export function MVGestureDetector({
   children,
   onTap,
@@ -44,6 +59,7 @@ export function MVGestureDetector({
 }: MVGestureDetectorProps) {
   const guard = useRef(new MVTapGuard()).current;
   const longPressed = useRef(false);
+  const downAt = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <Pressable
       testID={testID}
@@ -51,7 +67,10 @@ export function MVGestureDetector({
       accessibilityRole={onTap || onLongPress ? accessibilityRole : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={disabled ? { disabled: true } : undefined}
-      onPressIn={onTapDown}
+      onPressIn={(e) => {
+        downAt.current = pointOf(e);
+        onTapDown?.(e);
+      }}
       onPressOut={(e) => {
         onTapUp?.(e);
         if (longPressed.current) {
@@ -67,7 +86,13 @@ export function MVGestureDetector({
             }
           : undefined
       }
-      onPress={() => void guard.tap(onTap, { interval, isUnfocus })}
+      onPress={(e) => {
+        const from = downAt.current;
+        const to = pointOf(e);
+        downAt.current = undefined;
+        if (from && to && Math.hypot(to.x - from.x, to.y - from.y) > TAP_SLOP) return;
+        void guard.tap(onTap, { interval, isUnfocus });
+      }}
     >
       {children}
     </Pressable>

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { MVCommonButton, MVUI2ThemeButton } from './mv_buttons';
+import { MVGestureDetector } from './mv_gesture_detector';
 import { parsePercentage } from './mv_rich_percentage_text';
 import { segmentWeight } from './mv_rich_text';
 import { MVSpotText, MVTextView } from './mv_text_view';
@@ -116,5 +117,31 @@ describe('buttons', () => {
       borderWidth: 1,
       borderColor: c().lineBorder1,
     });
+  });
+});
+
+describe('MVGestureDetector', () => {
+  const at = (pageX: number, pageY: number) => ({ nativeEvent: { pageX, pageY } });
+
+  it.each([
+    ['a press released where it went down', [100, 200], 1],
+    ['a press that moved within the slop', [106, 207], 1],
+    ['a drag further than the slop', [100, 240], 0],
+  ] as const)('%s taps %i time(s)', async (_, [x, y], taps) => {
+    jest.useFakeTimers();
+    const onTap = jest.fn();
+    render(
+      <MVGestureDetector onTap={onTap} testID="area">
+        <MVTextView text="row" size={14} />
+      </MVGestureDetector>,
+    );
+    const area = screen.getByTestId('area');
+    fireEvent(area, 'pressIn', at(100, 200));
+    fireEvent(area, 'press', at(x, y));
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    expect(onTap).toHaveBeenCalledTimes(taps);
+    jest.useRealTimers();
   });
 });
