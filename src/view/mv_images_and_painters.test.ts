@@ -117,7 +117,7 @@ describe('animations', () => {
 });
 
 describe('SafetyVerifyModel', () => {
-  it('never shows the codes or the PIN in its debug text', () => {
+  it('never shows the codes, the PIN or the signed values in its debug text', () => {
     const text = new SafetyVerifyModel(
       3,
       1,
@@ -126,12 +126,10 @@ describe('SafetyVerifyModel', () => {
       '',
       '9999',
       true,
-      new SignHeaderModel({ a: '1' }, { b: '2' }),
+      new SignHeaderModel({ a: 'group-1' }, { PayKey: 'enc-pay-key' }),
     ).toString();
     expect(text).toContain('_businessType: 3, _verifyType: 1, _googleCode: ******, _phoneCode: ******');
-    expect(text).toContain(
-      '_pin: ****, _isWhatsApp: true, signHeaders: {"a":"1","b":"2"} , signData: {"b":"2"}}',
-    );
-    expect(text).not.toMatch(/123456|654321|9999/);
+    expect(text).toContain('_pin: ****, _isWhatsApp: true, signHeaders: [a, PayKey] , signData: [PayKey]}');
+    expect(text).not.toMatch(/123456|654321|9999|group-1|enc-pay-key/);
   });
 });
