@@ -107,7 +107,7 @@ function userOfAccount(verifyDeviceType: unknown, account: string, areaCode: str
 /**
  * The set-new-password reset, the lost-authenticator application and the photo upload it needs.
  *
- * ForgetPass resets only with a proof: the reset token of an account check (VerifyForgetPasswordAccount)
+ * ForgetPass and ResetForgetPassword reset only with a proof: the reset token of an account check (VerifyForgetPasswordAccount)
  * for the same account, after a reset code for that account passed SecurityVerify; a token serves once. The
  * new password is kept by the reset of the login routes, which must be registered first, as must the
  * verification routes.
@@ -160,6 +160,14 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
         JSON.stringify({ ResetToken: token, NewPassword: b.Password }),
         raw,
       )) as { Status?: boolean };
+      if (reply.Status === true) proofs.delete(token);
+      return reply;
+    })
+    .add('POST', LOGIN_PAGES_PATHS.resetForgetPassword, async (req, body, raw) => {
+      // The in-page reset of the forgotten-password flow needs the same passed code check.
+      const token = text(jsonBody(body).ResetToken);
+      if (proofs.get(token)?.codeChecked !== true) return PROOF_REFUSED();
+      const reply = (await resetPassword(req, body, raw)) as { Status?: boolean };
       if (reply.Status === true) proofs.delete(token);
       return reply;
     })

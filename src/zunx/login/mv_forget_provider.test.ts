@@ -2,7 +2,9 @@ import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
-import { registerLoginRoutes } from '../../../sandbox/src/login_routes';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { LOGIN_ROUTE_PATHS, registerLoginRoutes } from '../../../sandbox/src/login_routes';
+import { spotError } from '../../../sandbox/src/replies';
 import { createSessions } from '../../../sandbox/src/security_routes';
 import { SandboxRoutes } from '../../../sandbox/src/server';
 import { ForgetPWDStep, MVForgetPwdProvider, PASSWORD_RULES } from './mv_forget_provider';
@@ -81,6 +83,19 @@ describe('forgotten password', () => {
     const before = requests('VerifyForgetPasswordAccount');
     await p.onTapNextBtn();
     expect([p.step, requests('VerifyForgetPasswordAccount')]).toEqual([ForgetPWDStep.ACCOUNT, before]);
+    p.dispose();
+  });
+
+  it("a refused account check toasts the code's own text and stays on the account step", async () => {
+    const path = LOGIN_ROUTE_PATHS.verifyForgetPasswordAccount;
+    const real = routes.find('POST', path)!;
+    routes.add('POST', path, () => spotError('42012', 'Invalid area code'));
+    const { p, ui } = holder('alice@varnok.test');
+    await p.onTapNextBtn();
+    routes.add('POST', path, real);
+    expect(p.step).toBe(ForgetPWDStep.ACCOUNT);
+    expect(ui.toast).toHaveBeenCalledWith(curLanguageData().getSpotHttpCodeMsg('42012'));
+    expect(curLanguageData().getSpotHttpCodeMsg('42012')).not.toBe('');
     p.dispose();
   });
 

@@ -190,7 +190,7 @@ export class MVForgetPwdProvider extends MVBaseProvider {
       this.contact = new MvForgetPasswordContactBean();
       return [true, UNKNOWN_ACCOUNT];
     }
-    const text = curLanguageData().getSpotHttpCodeMsg(`code${res.code}`);
+    const text = curLanguageData().getSpotHttpCodeMsg(res.code);
     if (text !== '') this.ui.toast(text);
     return [false, undefined];
   }
