@@ -67,14 +67,16 @@ test('a limit order is placed, listed, updated by a push and cancelled; a market
     },
   });
   expect(push.ok()).toBe(true);
-  await expect(page.getByTestId(`open-order-filled-${id}`)).toContainText('0.4/1');
+  await expect(page.getByTestId(`open-order-${id}-row-0`)).toContainText('0.4 / 1');
 
   await page.getByTestId(`open-order-cancel-${id}`).click();
+  await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
   await expect(orders.getByTestId(`open-order-${id}`)).toBeHidden();
 
   const available = page.getByTestId('spot-available');
   const before = await available.innerText();
-  await page.getByTestId('spot-type-market').click();
+  await page.getByTestId('spot-entrust-type').click();
+  await page.getByTestId('choice-row-1').click();
   await typeInto(page, 'spot-trade-amount', '500');
   await placeOrder(page);
   await expect(available).not.toHaveText(before);

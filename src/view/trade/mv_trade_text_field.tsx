@@ -20,6 +20,8 @@ import { MVAdd1Sub1View, MVAddSubView } from './mv_add_sub_view';
 import { mvInputAnalytics } from './mv_input_analytics';
 
 const LABEL_MS = 100;
+/** Room the step buttons take at each side: 10 from the edge and 14 wide, and a little air. */
+const STEP_CLEARANCE = 28;
 const DEFAULT_SIZE = 13;
 
 /** The focus node a field was given, or one of its own for its whole life. */
@@ -226,7 +228,11 @@ export function MVTradeTextField({
           style={[
             styles.editor,
             isHasFloating ? { bottom: w(5), height: w(textSize * 1.4) } : { top: 0, bottom: 0 },
-            { left: side, right: side },
+            // The value keeps clear of the step buttons, which lie over the box's lower corners.
+            {
+              left: showAddSubButton ? w(STEP_CLEARANCE) : side,
+              right: showAddSubButton ? w(STEP_CLEARANCE) : side,
+            },
             insetStyle('padding', contentPadding, w),
           ]}
         >

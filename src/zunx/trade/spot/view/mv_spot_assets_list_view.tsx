@@ -60,7 +60,8 @@ export function MVSpotAssetsListView({ p }: { p: MVSpotProvider }) {
     <MVTextView text={text} size={12} isMedium color={c.neutral_text_primary} margin={{ top }} />
   );
   return (
-    <View style={{ paddingHorizontal: w(20) }} testID="spot-assets-list">
+    // The page already keeps 16 from the screen's edges.
+    <View style={{ paddingHorizontal: w(4) }} testID="spot-assets-list">
       {title(t.trade0029, 12)}
       {list.pairRows.map((row, i) => (
         <AssetRow key={`pair-${i}`} row={row} testID={`spot-asset-pair-${i}`} />
