@@ -1,7 +1,7 @@
 import { commonLang, safetyLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { RequestDataManager } from '@/com/manager/request_data_manager';
-import { MVCheckLoginAuthKeyProtocol } from '@/com/network/interface/safety/mv_login_auth_key_protocol';
+import { MVCheckLoginAuthKeyProtocol } from '@/com/network/interface/safety/mv_safety_protocols';
 import { authenticateBiometric, readBiometricCapability } from '@/com/platform/mv_biometrics';
 import {
   MVBiometricError,
