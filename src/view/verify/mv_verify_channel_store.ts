@@ -20,7 +20,7 @@ export class MVVerifyChannelStore {
   private static _serverList: MVStreamlineCountryBean[] = [];
 
   static getCountryByCode(areaCode: string): MVCountryCodeBean | undefined {
-    MVVerifyChannelStore._table ??= loadCountryTable(MVAppCfg.ins.languageCfg.currentLanguage);
+    MVVerifyChannelStore._table ??= loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode);
     return countryByAreaCode(MVVerifyChannelStore._table, areaCode);
   }
 

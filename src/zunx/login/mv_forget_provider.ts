@@ -85,7 +85,7 @@ export class MVForgetPwdProvider extends MVBaseProvider {
     this.account = args.phoneOrEmail ?? '';
     this.isDoublePop = args.isDoublePop ?? false;
     this.countryCodeBean = countryByAreaCode(
-      loadCountryTable(MVAppCfg.ins.languageCfg.curLocale),
+      loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode),
       args.areaCode || '+852',
     );
     this.accountCtr = MVAccountInputController.build(this._hint, this.account, {

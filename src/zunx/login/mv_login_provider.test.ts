@@ -270,7 +270,7 @@ it('closing the page forgets the typed password', () => {
 });
 
 describe('country chooser', () => {
-  const table = () => loadCountryTable(cfg.languageCfg.curLocale);
+  const table = () => loadCountryTable(cfg.languageCfg.reqLangCode);
   it.each([
     { name: 'another area code replaces the country and checks the number again', pick: '+44', area: '+44' },
     { name: 'the same area code changes nothing', pick: '+852', area: '+852' },
@@ -285,6 +285,18 @@ describe('country chooser', () => {
     await p.onTapJumpSelectCountryPage();
     expect(p.areaCode).toBe(area);
     expect(p.phoneError !== undefined).toBe(pick === '+44');
+    p.dispose();
+  });
+
+  it.each([
+    ['zh', '中国香港'],
+    ['en', 'Hong Kong, China'],
+  ])('in language %s the country is named %s', (language, name) => {
+    const was = cfg.languageCfg.currentLanguage;
+    cfg.languageCfg.currentLanguage = language;
+    const { p } = holder({ kind: AccountType.phone });
+    cfg.languageCfg.currentLanguage = was;
+    expect(p.countryCodeBean?.localName).toBe(name);
     p.dispose();
   });
 });

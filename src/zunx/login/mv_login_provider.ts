@@ -100,7 +100,7 @@ export class MVLoginProvider extends MVBaseProvider {
       tailType: 1,
     });
     this.countryCodeBean = countryByAreaCode(
-      loadCountryTable(MVAppCfg.ins.languageCfg.curLocale),
+      loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode),
       last.areaCode || FALLBACK_AREA_CODE,
     );
   }
