@@ -5,23 +5,15 @@ import { MVBottomDialogBaseView } from './mv_bottom_dialog_base_view';
 import { maxSheetHeight, MVBottomSheetBuilder, MVDraggableBottomSheet } from './mv_bottom_sheet_builder';
 import { MVDialogHost } from './mv_dialog_host';
 import { MVDialogLayer } from './mv_dialog_layer';
+import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { showModalSheet } from './mv_sheet_dialog';
 import { MVSheetDragModel } from './mv_sheet_drag';
 
-let now = 0;
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  startDialogClock();
   render(<MVDialogHost />);
 });
-afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+closeAllDialogsAfterEach();
 
 const openCount = () => MVDialogLayer.ins.entries$.value.filter((e) => !e.leaving).length;
 // The design screen under Jest is 812 high with no insets: the sheet is at most 756, the threshold 166.32.

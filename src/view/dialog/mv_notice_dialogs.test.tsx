@@ -8,28 +8,20 @@ import { MVGlobalStatusDialog } from './account/mv_global_status_dialog';
 import { MVBiometricLogin, type MVBiometricLoginPort } from './mv_biometric_login_port';
 import { MVDialogHost } from './mv_dialog_host';
 import { MVDialogLayer } from './mv_dialog_layer';
+import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { MVKycVerifyDialog } from './mv_kyc_verify_dialog';
 import { maskedAccount, MVLoginAuthSafetyVerifyDialog } from './mv_login_auth_safety_verify_dialog';
 import { MVmvLoginUnreceiveDialog } from './mv_login_unreceive_dialog';
 import { MVNoticeHooks } from './mv_notice_ports';
 
-let now = 0;
 let toasts: string[] = [];
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  startDialogClock();
   toasts = [];
   jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(t));
   render(<MVDialogHost />);
 });
-afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+closeAllDialogsAfterEach();
 
 const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
 const isOpen = () => MVDialogLayer.ins.topVisible !== undefined;

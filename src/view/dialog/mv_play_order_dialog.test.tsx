@@ -5,23 +5,15 @@ import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVDialogHost } from './mv_dialog_host';
 import { MVDialogLayer } from './mv_dialog_layer';
+import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { checkIfNeedDoubleCheck, playOrderView, showPlayOrderDialog } from './mv_play_order_dialog';
 
-let now = 0;
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  startDialogClock();
   MVCacheUtil.ins.clearValue(MVCacheKeys.TRADE_PLAY_ORDER_SURE);
   render(<MVDialogHost />);
 });
-afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+closeAllDialogsAfterEach();
 
 const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
 const isOpen = () => MVDialogLayer.ins.topVisible !== undefined;

@@ -5,15 +5,14 @@ import { MVLog } from '@/com/utils/mv_log';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVDialogHost } from './mv_dialog_host';
 import { MVDialogLayer } from './mv_dialog_layer';
+import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
 import { MVPinInputDialog } from './mv_pin_input_dialog';
 
-let now = 0;
 let logged: string[] = [];
 let controllers: MVDefInputController[] = [];
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  startDialogClock();
   logged = [];
   for (const name of ['printM', 'printE', 'printHttp'] as const)
     jest.spyOn(MVLog, name).mockImplementation((m: string) => void logged.push(m));
@@ -27,14 +26,7 @@ beforeEach(() => {
   });
   render(<MVDialogHost />);
 });
-afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+closeAllDialogsAfterEach();
 
 /** Every path from the roots to a text holding the secret, through objects, arrays, maps and sets. */
 function findSecret(roots: Record<string, unknown>, secret: string): string[] {

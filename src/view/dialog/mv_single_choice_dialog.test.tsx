@@ -2,23 +2,15 @@ import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVDialogHost } from './mv_dialog_host';
 import { MVDialogLayer } from './mv_dialog_layer';
+import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { MULTI_CLOSE_AT, SingleChoiceDialog } from './mv_multi_choice_dialog';
 import { MVSingleBean, MVSingleChoiceDialog, type MVSingleChoiceOptions } from './mv_single_choice_dialog';
 
-let now = 0;
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  startDialogClock();
   render(<MVDialogHost />);
 });
-afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+closeAllDialogsAfterEach();
 
 const coins = () => [
   new MVSingleBean('Bitcoin', 'BTC'),

@@ -4,6 +4,7 @@ import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { MVDialogHost } from './mv_dialog_host';
 import { MVDialogLayer } from './mv_dialog_layer';
+import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { entrustExplainTabs, showEntrustSelectDialog } from './mv_entrust_type_dialogs';
 import {
   showGridChoiceDialog,
@@ -11,20 +12,11 @@ import {
   showTextChoiceDialog,
 } from './mv_spot_choice_dialogs';
 
-let now = 0;
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  startDialogClock();
   render(<MVDialogHost />);
 });
-afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+closeAllDialogsAfterEach();
 
 const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
 const openCount = () => MVDialogLayer.ins.entries$.value.filter((e) => !e.leaving).length;

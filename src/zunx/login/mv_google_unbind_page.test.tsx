@@ -6,21 +6,19 @@ import { MVGoogleUnbindProtocol } from '@/com/network/interface/safety/mv_safety
 import { photoPickerFake } from '@/com/platform/mv_photo_picker.jest';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { closeAllDialogsAfterEach, startDialogClock } from '@/view/dialog/mv_dialog_layer.testkit';
 import { MVGoogleUnbindPage } from './mv_google_unbind_page';
 import { MVUploadFileProtocol } from './mv_google_unbind_provider';
 
 const PHOTO_URL = 'https://files.varnok.test/u/1.png';
 let toasts: string[];
 let submitted: Record<string, unknown>[];
-let now = 0;
 
 const reply = <T,>(isSuccess: boolean, data: T | null = null) =>
   Object.assign(new MVResponseData<T>(), { isSuccess, data, code: isSuccess ? '200' : '41004' });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  startDialogClock();
   toasts = [];
   submitted = [];
   photoPickerFake.asked = [];
@@ -40,14 +38,7 @@ beforeEach(() => {
     return reply(true);
   });
 });
-afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+closeAllDialogsAfterEach();
 
 const ARGS = { NewPhone: '', NewEmail: '', NewAreaCode: '', UserId: 'u-3003' };
 const show = () =>

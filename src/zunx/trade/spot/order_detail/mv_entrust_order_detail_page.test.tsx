@@ -11,7 +11,7 @@ import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { closeAllDialogsAfterEach, startDialogClock } from '@/view/dialog/mv_dialog_layer.testkit';
 import { MVEntrustOrderDetailPage } from './mv_entrust_order_detail_page';
 
 const answer = <T,>(data: T, ok = true) => {
@@ -36,10 +36,8 @@ const limit = () =>
     MinSellerCoinPrecision: 0.0001,
   });
 
-let now = 0;
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  startDialogClock();
   jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
   jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
   jest
@@ -52,14 +50,7 @@ beforeEach(() => {
     );
   MVCacheUtil.ins.clearValue(MVCacheKeys.TRADE_PLAY_ORDER_SURE);
 });
-afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+closeAllDialogsAfterEach();
 
 const show = (order: unknown) =>
   render(

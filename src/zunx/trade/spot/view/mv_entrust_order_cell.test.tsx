@@ -8,7 +8,7 @@ import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { closeAllDialogs, startDialogClock } from '@/view/dialog/mv_dialog_layer.testkit';
 import { MVEntrustOrderCell, MVPlanEntrustOrderCell } from './mv_entrust_order_cell';
 
 const order = () =>
@@ -25,11 +25,9 @@ const order = () =>
 
 /** Cancel requests, each answered when the test says so. */
 let pending: ((ok: boolean) => void)[] = [];
-let now = 0;
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  startDialogClock();
   jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
   pending = [];
   jest.spyOn(MVCancelOrderProtocol.prototype, 'request').mockImplementation(
@@ -45,12 +43,7 @@ beforeEach(() => {
   MVCacheUtil.ins.clearValue(MVCacheKeys.TRADE_PLAY_ORDER_SURE);
 });
 afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    jest.runOnlyPendingTimers();
-  });
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  closeAllDialogs();
   MVCacheUtil.ins.clearValue(MVCacheKeys.TRADE_PLAY_ORDER_SURE);
 });
 

@@ -1,0 +1,26 @@
+import { act } from '@testing-library/react-native';
+import { MVDialogLayer } from './mv_dialog_layer';
+
+// Counts on across the tests of a file, so that no tap guard's last tap ever lies in the future.
+let now = 0;
+
+/** Fake timers, and a clock that moves a second at every read so that no tap is taken for a repeat. */
+export function startDialogClock(): void {
+  jest.useFakeTimers();
+  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+}
+
+/** Closes every dialog still on the layer, lets their fade-out timers run, and puts timers and mocks back. */
+export function closeAllDialogs(): void {
+  act(() => {
+    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
+    jest.runOnlyPendingTimers();
+  });
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+}
+
+/** Leaves an empty dialog layer, real timers and unmocked functions after every test of the file. */
+export function closeAllDialogsAfterEach(): void {
+  afterEach(closeAllDialogs);
+}
