@@ -7,7 +7,7 @@ import type { MVSafetyCodeChannels, MVSendBlock } from './mv_safety_code_channel
 import type { MVSafetyInputName } from './mv_safety_inputs';
 import { MVSafetyOptionBean } from './mv_safety_option_bean';
 import { MVSafetyOptionChoiceDialog } from './mv_safety_option_choice_dialog';
-import type { MVSafetyOption } from './mv_safety_verify_state';
+import type { MVSafetyOption } from './mv_safety_code_state';
 import type { MVSafetyVerifyUser, VerifyType } from './mv_safety_verify_type';
 import { MVSafetyVerifyStyle } from './mv_safety_verify_widgets';
 

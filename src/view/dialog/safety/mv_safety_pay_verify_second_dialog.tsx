@@ -1,15 +1,20 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { toastLang } from '@/bean/language/mv_lang';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { readClipboardText } from '@/view/input/mv_clipboard';
 import { useKit } from '@/view/mv_kit_theme';
 import { defaultVerifyUi, type MVSafetyVerifyUi } from '@/view/verify/mv_safety_verify_provider';
-import { MVBaseDialogView } from '../mv_base_dialog_view';
-import { chooseMethod, MVSafetyCodeInput, openMissCodeHelp } from './mv_safety_dialog_parts';
-import type { MVSafetyInputName } from './mv_safety_inputs';
-import { MVSafetyPayVerifyState, type MVPayTypeEnum } from './mv_safety_pay_verify_state';
+import { chooseMethod } from './mv_safety_dialog_parts';
+import { methodInput, MVSafetyPayVerifyState, type MVPayTypeEnum } from './mv_safety_pay_verify_state';
+import {
+  afterFrame,
+  MVSafetyMethodItem,
+  MVSafetySheetDialog,
+  MVSafetyStateSheet,
+  MVSafetyVerifyStep,
+  safetyStateInput,
+  useSafetySheetState,
+} from './mv_safety_sheet';
 import { currentSafetyUser, VerifyType, type MVSafetyVerifyUser } from './mv_safety_verify_type';
 import {
   MVSafetyBioLink,
@@ -17,8 +22,6 @@ import {
   MVSafetyVerifyButton,
   MVSafetyVerifyHeader,
   MVSafetyVerifyLabel,
-  MVSafetyVerifySheet,
-  MVSafetyVerifyStyle,
 } from './mv_safety_verify_widgets';
 
 export interface MVSafetyPayVerifySecondOptions {
@@ -40,9 +43,7 @@ export type MVPayVerifyResult = (model: SafetyVerifyModel) => unknown;
  * result callback, which the dialog awaits so that one payment is sent at a time. `show` completes with
  * the caller's value when the caller closes it, and with nothing when the user closes it.
  */
-export class MVSafetyPayVerifySecondDialog extends MVBaseDialogView {
-  private _outside: (() => void) | undefined;
-
+export class MVSafetyPayVerifySecondDialog extends MVSafetySheetDialog<MVSafetyPayVerifyState> {
   constructor(
     readonly businessType: number,
     readonly payType: MVPayTypeEnum,
@@ -52,20 +53,9 @@ export class MVSafetyPayVerifySecondDialog extends MVBaseDialogView {
     super();
   }
 
-  override get bottomSlide(): boolean {
-    return true;
-  }
-
-  override onBackPressed(): void {
-    if (this._outside) this._outside();
-    else this.dismiss();
-  }
-
-  attachOutside(outside: () => void): () => void {
-    this._outside = outside;
-    return () => {
-      if (this._outside === outside) this._outside = undefined;
-    };
+  /** Closes with nothing; the caller hears nothing of it. */
+  cancel(): void {
+    this.dismiss();
   }
 
   /** The factors go to the caller only while the dialog is open. */
@@ -85,12 +75,6 @@ export class MVSafetyPayVerifySecondDialog extends MVBaseDialogView {
   }
 }
 
-/** Runs after the next frame unless the view has gone. */
-function afterFrame(task: () => void, alive: () => boolean): () => void {
-  const frame = requestAnimationFrame(() => alive() && task());
-  return () => cancelAnimationFrame(frame);
-}
-
 function MVSafetyPayVerifyView({
   dialog,
   bottomSpacing,
@@ -99,26 +83,20 @@ function MVSafetyPayVerifyView({
   bottomSpacing: number;
 }) {
   const { w } = useKit();
-  const [state] = useState(() => dialog.createState());
-  const s = useMVProvider(state);
+  const state = useSafetySheetState(dialog);
   const onResult = (model: SafetyVerifyModel) => dialog.result(model);
 
-  useEffect(() => {
-    const detach = dialog.attachOutside(() => {
-      if (!state.hideKeyboard()) dialog.dismiss();
-    });
-    const alive = () => !state.isDisposed;
-    const cancelChannel = afterFrame(() => void state.loadDefaultChannel(), alive);
-    const cancelBio = afterFrame(() => {
-      if (!state.showConfirm && state.isBioReady) void state.checkAuth((m) => dialog.result(m));
-    }, alive);
-    return () => {
-      cancelChannel();
-      cancelBio();
-      detach();
-      state.dispose();
-    };
-  }, [dialog, state]);
+  // A sheet opened straight on the verify step with biometric payment set up pays at once.
+  useEffect(
+    () =>
+      afterFrame(
+        () => {
+          if (!state.showConfirm && state.isBioReady) void state.checkAuth((m) => dialog.result(m));
+        },
+        () => !state.isDisposed,
+      ),
+    [dialog, state],
+  );
 
   const t = toastLang();
   const confirmOrder = () => {
@@ -131,26 +109,13 @@ function MVSafetyPayVerifyView({
 
   const switchMethod = (item: 1 | 2) => async () => {
     state.hideKeyboard();
-    const current = item === 1 ? s.first : s.second;
-    const picked = await chooseMethod(s.pickerOptions(item), current, s.pickerTitle(item), true);
+    const current = item === 1 ? state.first : state.second;
+    const picked = await chooseMethod(state.pickerOptions(item), current, state.pickerTitle(item), true);
     // A method bound from the picker's link is new to the copy taken at the start.
-    if (picked !== undefined && !s.pickerOptions(item).find((o) => o.type === picked)?.enabled)
+    if (picked !== undefined && !state.pickerOptions(item).find((o) => o.type === picked)?.enabled)
       state.refreshUser(currentSafetyUser());
     state.switchMethod(item, picked);
   };
-
-  const paste = async () => void state.pasteGoogle(await readClipboardText());
-  const input = (name: MVSafetyInputName) => (
-    <MVSafetyCodeInput
-      name={name}
-      controllers={s.controllers}
-      codes={s.codes}
-      onChange={(n, text) => state.setInput(n, text)}
-      onSend={(b) => state.sendCode(b)}
-      onMissCode={(b) => openMissCodeHelp(s.codes, s.user, b)}
-      onPaste={name === 'google' ? paste : undefined}
-    />
-  );
 
   const methodTitle = (type: VerifyType): string => {
     switch (type) {
@@ -167,24 +132,9 @@ function MVSafetyPayVerifyView({
     }
   };
 
-  const optionView = (type: VerifyType): ReactNode => {
-    switch (type) {
-      case VerifyType.phone:
-        return input(s.isWhatsApp ? 'whatsApp' : 'phone');
-      case VerifyType.email:
-        return input('email');
-      case VerifyType.google:
-        return input('google');
-      case VerifyType.pin:
-        return input('pin');
-      default:
-        return null;
-    }
-  };
-
   const item = (n: 1 | 2) => {
-    const type = n === 1 ? s.first : s.second;
-    const list = n === 1 ? s.firstList : s.secondList;
+    const type = n === 1 ? state.first : state.second;
+    const list = n === 1 ? state.firstList : state.secondList;
     const onSwitch = list.length >= 2 ? switchMethod(n) : undefined;
     const label =
       type === VerifyType.phone ? (
@@ -193,35 +143,32 @@ function MVSafetyPayVerifyView({
           onSwitch={onSwitch}
           testID={`safety-item-${n}`}
           channelSwitch={
-            s.hasPhone ? (
-              <MVSafetyChannelSwitch isWhatsApp={s.isWhatsApp} onChange={(on) => state.setWhatsApp(on)} />
+            state.hasPhone ? (
+              <MVSafetyChannelSwitch isWhatsApp={state.isWhatsApp} onChange={(on) => state.setWhatsApp(on)} />
             ) : undefined
           }
         />
       ) : (
         <MVSafetyVerifyLabel text={methodTitle(type)} onSwitch={onSwitch} testID={`safety-item-${n}`} />
       );
+    const name = methodInput(type, state.isWhatsApp);
     return (
-      <View key={n}>
-        {label}
-        <View style={{ height: w(MVSafetyVerifyStyle.labelGap) }} />
-        {optionView(type)}
-      </View>
+      <MVSafetyMethodItem key={n} label={label}>
+        {name === undefined ? null : safetyStateInput(state, name)}
+      </MVSafetyMethodItem>
     );
   };
 
   return (
-    <MVSafetyVerifySheet
+    <MVSafetyStateSheet
       testID="safety-pay-dialog"
-      onOutside={() => dialog.onBackPressed()}
-      onInside={() => state.hideKeyboard()}
-      keyboardHeight={s.keyboardHeight}
-      onKeyboardHeight={(h) => state.setKeyboardHeight(h)}
+      dialog={dialog}
+      state={state}
       bottomSpacing={bottomSpacing}
     >
-      {s.showConfirm ? (
+      {state.showConfirm ? (
         <View testID="safety-pay-confirm-step">
-          <MVSafetyVerifyHeader title={t.dialog000080} onClose={() => dialog.dismiss()} />
+          <MVSafetyVerifyHeader title={t.dialog000080} onClose={() => dialog.cancel()} />
           {dialog.options.confirmView}
           <View style={{ height: w(20) }} />
           <MVSafetyVerifyButton
@@ -234,19 +181,19 @@ function MVSafetyPayVerifyView({
         </View>
       ) : (
         <View testID="safety-pay-verify-step">
-          <MVSafetyVerifyHeader
+          <MVSafetyVerifyStep
             title={dialog.options.title ?? t.dialog000001}
-            onClose={() => dialog.dismiss()}
-          />
-          {dialog.options.topHintView ?? null}
-          <View style={{ height: w(MVSafetyVerifyStyle.firstItemTop) }} />
-          {item(1)}
-          {s.isTwoStep ? item(2) : null}
-          <View style={{ height: w(MVSafetyVerifyStyle.buttonTopGap) }} />
-          <MVSafetyVerifyButton enabled={s.isConfirmEnabled} onTap={() => state.confirm(onResult)} />
-          {s.isBioAvailable ? <MVSafetyBioLink onTap={() => state.onBioLink(onResult)} /> : null}
+            onClose={() => dialog.cancel()}
+            topHintView={dialog.options.topHintView}
+            isConfirmEnabled={state.isConfirmEnabled}
+            onConfirm={() => state.confirm(onResult)}
+          >
+            {item(1)}
+            {state.isTwoStep ? item(2) : null}
+          </MVSafetyVerifyStep>
+          {state.isBioAvailable ? <MVSafetyBioLink onTap={() => state.onBioLink(onResult)} /> : null}
         </View>
       )}
-    </MVSafetyVerifySheet>
+    </MVSafetyStateSheet>
   );
 }

@@ -2,31 +2,16 @@ import { commonLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { SignHeaderModel } from '@/com/service/mv_request_sign';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { defaultVerifyUi, type MVSafetyVerifyUi } from '@/view/verify/mv_safety_verify_provider';
-import { MVSafetyCodeChannels, type MVSendBlock } from './mv_safety_code_channels';
-import {
-  buildSafetyControllers,
-  clearSafetyInputs,
-  disposeSafetyControllers,
-  safetyHints,
-  type MVSafetyInputName,
-} from './mv_safety_inputs';
+import { KEYBOARD_SETTLE_MS, MVSafetyCodeState, settle, type MVSafetyOption } from './mv_safety_code_state';
+import { clearSafetyInputs, safetyHints, type MVSafetyInputName } from './mv_safety_inputs';
 import {
   isPayAuthActive,
   MVSafetyPayAuth,
   switchPayAuth,
   type MVSafetyPayAuthPort,
 } from './mv_safety_pay_auth_port';
-import { KEYBOARD_SETTLE_MS, settle, type MVSafetyOption } from './mv_safety_verify_state';
-import {
-  emptyInputs,
-  isSixChars,
-  VerifyType,
-  type MVSafetyInputs,
-  type MVSafetyVerifyUser,
-} from './mv_safety_verify_type';
+import { isSixChars, VerifyType, type MVSafetyVerifyUser } from './mv_safety_verify_type';
 
 /** The factor schemes of a payment: a code channel with the PIN or authenticator, or the PIN alone. */
 export enum MVPayTypeEnum {
@@ -53,51 +38,38 @@ const PAY_VERIFY_TYPES: Readonly<Record<string, number>> = {
 export const payVerifyType = (first: VerifyType, second: VerifyType = VerifyType.def): number =>
   PAY_VERIFY_TYPES[`${first}-${second}`] ?? 0;
 
-const inputOf = (i: MVSafetyInputs, type: VerifyType, whatsApp: boolean): string => {
-  switch (type) {
-    case VerifyType.phone:
-      return whatsApp ? i.whatsApp : i.phone;
-    case VerifyType.email:
-      return i.email;
-    case VerifyType.google:
-      return i.google;
-    case VerifyType.pin:
-      return i.pin;
-    default:
-      return '';
-  }
+const METHOD_INPUTS: Partial<Record<VerifyType, MVSafetyInputName>> = {
+  [VerifyType.email]: 'email',
+  [VerifyType.google]: 'google',
+  [VerifyType.pin]: 'pin',
 };
+
+/** The input a method's factor is typed into; the phone's follows the SMS or WhatsApp channel. */
+export const methodInput = (type: VerifyType, whatsApp: boolean): MVSafetyInputName | undefined =>
+  type === VerifyType.phone ? (whatsApp ? 'whatsApp' : 'phone') : METHOD_INPUTS[type];
 
 /**
  * The payment confirmation dialog: the optional order step, its two method items, the button, the code
  * requests, biometric payment and the handed-over factors. It checks nothing with the server itself.
  */
-export class MVSafetyPayVerifyState extends MVBaseProvider {
+export class MVSafetyPayVerifyState extends MVSafetyCodeState {
   readonly firstList: readonly VerifyType[];
   readonly secondList: readonly VerifyType[];
   first: VerifyType;
   second: VerifyType;
-  isWhatsApp = false;
   showConfirm: boolean;
-  keyboardHeight = 0;
-  readonly inputs: MVSafetyInputs = emptyInputs();
-  readonly controllers: ReturnType<typeof buildSafetyControllers>;
-  readonly codes: MVSafetyCodeChannels;
-  private busy = false;
-  private readonly ui: MVSafetyVerifyUi;
 
   constructor(
     readonly businessType: number,
     readonly payType: MVPayTypeEnum,
-    public user: MVSafetyVerifyUser,
+    user: MVSafetyVerifyUser,
     {
       hasConfirmStep = false,
       ui = defaultVerifyUi,
     }: { hasConfirmStep?: boolean; ui?: MVSafetyVerifyUi } = {},
     private readonly auth: MVSafetyPayAuthPort = MVSafetyPayAuth.port,
   ) {
-    super();
-    this.ui = ui;
+    super(businessType, user, ui);
     this.showConfirm = hasConfirmStep;
     if (payType === MVPayTypeEnum.pwdAndBio) {
       this.firstList = [VerifyType.pin];
@@ -110,8 +82,6 @@ export class MVSafetyPayVerifyState extends MVBaseProvider {
       this.secondList = [VerifyType.pin, VerifyType.google];
       this.second = !user.hasPin && user.hasGoogle ? VerifyType.google : VerifyType.pin;
     }
-    this.controllers = buildSafetyControllers(user);
-    this.codes = new MVSafetyCodeChannels(businessType, () => this.user, ui);
     auth.addStateListener(this, () => this.notifyListeners());
   }
 
@@ -120,20 +90,15 @@ export class MVSafetyPayVerifyState extends MVBaseProvider {
   }
 
   get isConfirmEnabled(): boolean {
-    const filled = (t: VerifyType) => isSixChars(inputOf(this.inputs, t, this.isWhatsApp));
+    const filled = (t: VerifyType) => {
+      const name = methodInput(t, this.isWhatsApp);
+      return name !== undefined && isSixChars(this.inputs[name]);
+    };
     return filled(this.first) && (!this.isTwoStep || filled(this.second));
   }
 
   get verifyType(): number {
     return payVerifyType(this.first, this.second);
-  }
-
-  get hasPhone(): boolean {
-    return this.user.phone !== '';
-  }
-
-  get hasEmail(): boolean {
-    return this.user.email !== '';
   }
 
   /** The biometric link shows where the device offers biometrics or biometric payment is already set up. */
@@ -160,11 +125,6 @@ export class MVSafetyPayVerifyState extends MVBaseProvider {
 
   pickerTitle(item: 1 | 2): string | undefined {
     return item === 1 ? toastLang().dialog000079 : undefined;
-  }
-
-  setInput(block: MVSafetyInputName, text: string): void {
-    this.inputs[block] = text;
-    this.notifyListeners();
   }
 
   /**
@@ -201,56 +161,11 @@ export class MVSafetyPayVerifyState extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  setWhatsApp(on: boolean): void {
-    this.isWhatsApp = on;
-    this.notifyListeners();
-  }
-
-  /** Starts on WhatsApp when the account's remembered or default channel is WhatsApp. */
-  async loadDefaultChannel(): Promise<void> {
-    if (!this.hasPhone || this.isWhatsApp) return;
-    const whatsApp = await this.codes.defaultIsWhatsApp();
-    if (whatsApp && !this.isDisposed && !this.isWhatsApp) this.setWhatsApp(true);
-  }
-
-  sendCode(block: MVSendBlock): Promise<boolean> {
-    return this.codes.send(block);
-  }
-
-  /** Same rule as the verification dialog: six digits among the clipboard's first six characters. */
-  pasteGoogle(clip: string): boolean {
-    const head = clip.slice(0, 6);
-    if (!/[0-9]{6}/.test(head)) {
-      this.ui.toast(toastLang().dialog000008);
-      return false;
-    }
-    this.controllers.google.pasteValue(head);
-    this.setInput('google', this.controllers.google.txtValue);
-    return true;
-  }
-
   /** Leaves the order step; true when biometric payment should start once the verify step is drawn. */
   confirmOrder(): boolean {
     this.showConfirm = false;
     this.notifyListeners();
     return this.isBioReady;
-  }
-
-  get hasKeyboardFocus(): boolean {
-    return Object.values(this.controllers).some((c) => c.isHasFocus);
-  }
-
-  hideKeyboard(): boolean {
-    if (!this.hasKeyboardFocus) return false;
-    for (const c of Object.values(this.controllers)) c.unFocusNode();
-    mvHideKeyboard();
-    return true;
-  }
-
-  setKeyboardHeight(height: number): void {
-    if (height === this.keyboardHeight) return;
-    this.keyboardHeight = height;
-    this.notifyListeners();
   }
 
   /**
@@ -308,16 +223,6 @@ export class MVSafetyPayVerifyState extends MVBaseProvider {
     return enc.createRequestSign({ Type: '2', Key: sealed });
   }
 
-  private async once(task: () => Promise<void>): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await task();
-    } finally {
-      this.busy = false;
-    }
-  }
-
   /** The PIN goes plain: the caller encrypts it for its own request. */
   buildModel(sign?: SignHeaderModel): SafetyVerifyModel {
     const i = this.inputs;
@@ -335,7 +240,6 @@ export class MVSafetyPayVerifyState extends MVBaseProvider {
 
   protected override disposeOther(): void {
     this.auth.removeStateListener(this);
-    this.codes.dispose();
-    disposeSafetyControllers(this.controllers);
+    super.disposeOther();
   }
 }

@@ -1,24 +1,19 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { View } from 'react-native';
+import type { ReactNode } from 'react';
 import { toastLang } from '@/bean/language/mv_lang';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { readClipboardText } from '@/view/input/mv_clipboard';
-import { useKit } from '@/view/mv_kit_theme';
 import { defaultVerifyUi, type MVSafetyVerifyUi } from '@/view/verify/mv_safety_verify_provider';
-import { MVBaseDialogView } from '../mv_base_dialog_view';
-import { chooseMethod, MVSafetyCodeInput, openMissCodeHelp } from './mv_safety_dialog_parts';
-import type { MVSafetyInputName } from './mv_safety_inputs';
+import { chooseMethod } from './mv_safety_dialog_parts';
+import {
+  MVSafetyMethodItem,
+  MVSafetySheetDialog,
+  MVSafetyStateSheet,
+  MVSafetyVerifyStep,
+  safetyStateInput,
+  useSafetySheetState,
+} from './mv_safety_sheet';
 import { MVSafetyVerifyState, type MVCodeBlock } from './mv_safety_verify_state';
 import { currentSafetyUser, type MVSafetyVerifyUser } from './mv_safety_verify_type';
-import {
-  MVSafetyChannelSwitch,
-  MVSafetyVerifyButton,
-  MVSafetyVerifyHeader,
-  MVSafetyVerifyLabel,
-  MVSafetyVerifySheet,
-  MVSafetyVerifyStyle,
-} from './mv_safety_verify_widgets';
+import { MVSafetyChannelSwitch, MVSafetyVerifyLabel } from './mv_safety_verify_widgets';
 
 export interface MVSafetyVerifyDialogOptions {
   /** Whether the authenticator is offered as the single method (default true). */
@@ -41,10 +36,7 @@ export interface MVSafetyVerifyDialogOptions {
  * switch, or every bound method at once. `show` completes with true after the dialog's own check passed,
  * with nothing when the user closed it, and with the caller's value when the caller closes it.
  */
-export class MVSafetyVerifyDialog extends MVBaseDialogView {
-  /** The sheet's outside action while it is on screen: the keyboard first, then cancel. */
-  private _outside: (() => void) | undefined;
-
+export class MVSafetyVerifyDialog extends MVSafetySheetDialog<MVSafetyVerifyState> {
   constructor(
     readonly businessType: number,
     readonly needAllVerify: boolean,
@@ -52,23 +44,6 @@ export class MVSafetyVerifyDialog extends MVBaseDialogView {
     readonly options: MVSafetyVerifyDialogOptions = {},
   ) {
     super();
-  }
-
-  override get bottomSlide(): boolean {
-    return true;
-  }
-
-  override onBackPressed(): void {
-    if (this._outside) this._outside();
-    else this.cancel();
-  }
-
-  /** The view's outside action for the back action; the answer removes exactly that one. */
-  attachOutside(outside: () => void): () => void {
-    this._outside = outside;
-    return () => {
-      if (this._outside === outside) this._outside = undefined;
-    };
   }
 
   /** Closes with nothing and tells the caller once. */
@@ -116,48 +91,21 @@ function MVSafetyVerifyView({
   dialog: MVSafetyVerifyDialog;
   bottomSpacing: number;
 }) {
-  const { w } = useKit();
-  const [state] = useState(() => dialog.createState());
-  const s = useMVProvider(state);
-
-  useEffect(() => {
-    const outside = () => {
-      if (!state.hideKeyboard()) dialog.cancel();
-    };
-    const detach = dialog.attachOutside(outside);
-    const frame = requestAnimationFrame(() => void state.loadDefaultChannel());
-    return () => {
-      cancelAnimationFrame(frame);
-      detach();
-      state.dispose();
-    };
-  }, [dialog, state]);
+  const state = useSafetySheetState(dialog);
 
   const t = toastLang();
   const switchMethod = async () => {
     state.hideKeyboard();
-    state.switchMethod(await chooseMethod(s.pickerOptions, s.current, s.pickerTitle, false));
+    state.switchMethod(await chooseMethod(state.pickerOptions, state.current, state.pickerTitle, false));
   };
-  const onSwitch = s.canSwitchMethod ? switchMethod : undefined;
-  const paste = async () => void state.pasteGoogle(await readClipboardText());
-  const input = (name: MVSafetyInputName) => (
-    <MVSafetyCodeInput
-      name={name}
-      controllers={s.controllers}
-      codes={s.codes}
-      onChange={(n, text) => state.setInput(n, text)}
-      onSend={(b) => state.sendCode(b)}
-      onMissCode={(b) => openMissCodeHelp(s.codes, s.user, b)}
-      onPaste={name === 'google' ? paste : undefined}
-    />
-  );
+  const onSwitch = state.canSwitchMethod ? switchMethod : undefined;
   const phoneLabel = (
     <MVSafetyVerifyLabel
       text={t.dialog000004}
       onSwitch={onSwitch}
       testID="safety-label-phone"
       channelSwitch={
-        <MVSafetyChannelSwitch isWhatsApp={s.isWhatsApp} onChange={(on) => state.setWhatsApp(on)} />
+        <MVSafetyChannelSwitch isWhatsApp={state.isWhatsApp} onChange={(on) => state.setWhatsApp(on)} />
       }
     />
   );
@@ -169,34 +117,30 @@ function MVSafetyVerifyView({
   };
 
   return (
-    <MVSafetyVerifySheet
+    <MVSafetyStateSheet
       testID="safety-verify-dialog"
-      onOutside={() => dialog.onBackPressed()}
-      onInside={() => state.hideKeyboard()}
-      keyboardHeight={s.keyboardHeight}
-      onKeyboardHeight={(h) => state.setKeyboardHeight(h)}
+      dialog={dialog}
+      state={state}
       bottomSpacing={bottomSpacing}
     >
-      <MVSafetyVerifyHeader title={t.dialog000001} onClose={() => dialog.cancel()} />
-      {dialog.options.topHintView ?? null}
-      <View style={{ height: w(MVSafetyVerifyStyle.firstItemTop) }} />
-      {s.shownBlocks.map((b) => (
-        <View key={b}>
-          {labels[b]}
-          <View style={{ height: w(MVSafetyVerifyStyle.labelGap) }} />
-          {input(b)}
-        </View>
-      ))}
-      <View style={{ height: w(MVSafetyVerifyStyle.buttonTopGap) }} />
-      <MVSafetyVerifyButton
-        enabled={s.isConfirmEnabled}
-        onTap={() =>
+      <MVSafetyVerifyStep
+        title={t.dialog000001}
+        onClose={() => dialog.cancel()}
+        topHintView={dialog.options.topHintView}
+        isConfirmEnabled={state.isConfirmEnabled}
+        onConfirm={() =>
           state.confirm({
             onVerified: () => dialog.verified(),
             onHandOver: (model) => dialog.handOver(model),
           })
         }
-      />
-    </MVSafetyVerifySheet>
+      >
+        {state.shownBlocks.map((b) => (
+          <MVSafetyMethodItem key={b} label={labels[b]}>
+            {safetyStateInput(state, b)}
+          </MVSafetyMethodItem>
+        ))}
+      </MVSafetyVerifyStep>
+    </MVSafetyStateSheet>
   );
 }

@@ -2,23 +2,10 @@ import { toastLang } from '@/bean/language/mv_lang';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVSecurityVerifyProtocol } from '@/com/network/interface/safety/mv_safety_protocols';
 import { MVSecurityVerifyReqModel } from '@/com/network/interface/safety/reqModel/mv_safety_req_models';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { defaultVerifyUi, type MVSafetyVerifyUi } from '@/view/verify/mv_safety_verify_provider';
-import { MVSafetyCodeChannels, type MVSendBlock } from './mv_safety_code_channels';
-import {
-  buildSafetyControllers,
-  clearSafetyInputs,
-  disposeSafetyControllers,
-  type MVSafetyInputName,
-} from './mv_safety_inputs';
-import {
-  emptyInputs,
-  isSixChars,
-  VerifyType,
-  type MVSafetyInputs,
-  type MVSafetyVerifyUser,
-} from './mv_safety_verify_type';
+import { KEYBOARD_SETTLE_MS, MVSafetyCodeState, settle, type MVSafetyOption } from './mv_safety_code_state';
+import { clearSafetyInputs } from './mv_safety_inputs';
+import { isSixChars, VerifyType, type MVSafetyVerifyUser } from './mv_safety_verify_type';
 
 export interface MVSafetyVerifyOptions {
   businessType: number;
@@ -34,17 +21,6 @@ export interface MVSafetyVerifyOptions {
 
 export type MVCodeBlock = 'phone' | 'whatsApp' | 'email' | 'google';
 
-/** One entry of the method picker. */
-export interface MVSafetyOption {
-  type: VerifyType;
-  enabled: boolean;
-}
-
-/** How long a confirmation waits for the keyboard to go down before it goes on. */
-export const KEYBOARD_SETTLE_MS = 500;
-
-export const settle = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** What a confirmation leads to; the dialog turns it into closing or handing over. */
 export interface MVSafetyConfirmHandlers {
   onVerified(): void;
@@ -56,23 +32,17 @@ export interface MVSafetyConfirmHandlers {
  * The safety verification dialog: methods, shown inputs, the button, the code requests, its own check
  * and what it reports. One confirmation runs at a time, up to the end of its request.
  */
-export class MVSafetyVerifyState extends MVBaseProvider {
+export class MVSafetyVerifyState extends MVSafetyCodeState {
   readonly available: ReadonlyMap<VerifyType, boolean>;
   current = VerifyType.def;
-  isWhatsApp = false;
-  readonly inputs: MVSafetyInputs = emptyInputs();
   readonly isOpenGoogle: boolean;
-  readonly controllers: ReturnType<typeof buildSafetyControllers>;
-  readonly codes: MVSafetyCodeChannels;
-  keyboardHeight = 0;
-  private busy = false;
 
   constructor(
     readonly options: MVSafetyVerifyOptions,
-    readonly user: MVSafetyVerifyUser,
-    private readonly ui: MVSafetyVerifyUi = defaultVerifyUi,
+    user: MVSafetyVerifyUser,
+    ui: MVSafetyVerifyUi = defaultVerifyUi,
   ) {
-    super();
+    super(options.businessType, user, ui);
     this.isOpenGoogle = options.isOpenGoogle ?? true;
     // Insertion order is the preference: the authenticator first, then the phone, then the e-mail.
     this.available = new Map([
@@ -82,16 +52,6 @@ export class MVSafetyVerifyState extends MVBaseProvider {
     ]);
     if (!options.needAllVerify)
       this.current = [...this.available].find(([, on]) => on)?.[0] ?? VerifyType.def;
-    this.controllers = buildSafetyControllers(user);
-    this.codes = new MVSafetyCodeChannels(options.businessType, () => this.user, ui);
-  }
-
-  get hasPhone(): boolean {
-    return this.user.phone !== '';
-  }
-
-  get hasEmail(): boolean {
-    return this.user.email !== '';
   }
 
   get canSwitchMethod(): boolean {
@@ -145,11 +105,6 @@ export class MVSafetyVerifyState extends MVBaseProvider {
     return this.isOpenGoogle ? undefined : toastLang().dialog000079;
   }
 
-  setInput(block: MVSafetyInputName, text: string): void {
-    this.inputs[block] = text;
-    this.notifyListeners();
-  }
-
   /** A new method starts with empty inputs; running count-downs are not touched. */
   switchMethod(type: VerifyType | null | undefined): void {
     if (type === null || type === undefined || type === this.current) return;
@@ -158,54 +113,9 @@ export class MVSafetyVerifyState extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  /** The SMS or WhatsApp channel; both inputs keep their text. */
-  setWhatsApp(on: boolean): void {
-    this.isWhatsApp = on;
-    this.notifyListeners();
-  }
-
-  /** Starts on WhatsApp when the account's remembered or default channel is WhatsApp. */
-  async loadDefaultChannel(): Promise<void> {
-    if (!this.options.isOpenWhatsApp || !this.hasPhone || this.isWhatsApp) return;
-    const whatsApp = await this.codes.defaultIsWhatsApp();
-    if (whatsApp && !this.isDisposed && !this.isWhatsApp) this.setWhatsApp(true);
-  }
-
-  sendCode(block: MVSendBlock): Promise<boolean> {
-    return this.codes.send(block);
-  }
-
-  /**
-   * A pasted authenticator code: the clipboard's first six characters, taken only when they are six
-   * digits; otherwise the input stays as it was and the toast asks for a correct code.
-   */
-  pasteGoogle(clip: string): boolean {
-    const head = clip.slice(0, 6);
-    if (!/[0-9]{6}/.test(head)) {
-      this.ui.toast(toastLang().dialog000008);
-      return false;
-    }
-    this.controllers.google.pasteValue(head);
-    this.setInput('google', this.controllers.google.txtValue);
-    return true;
-  }
-
-  get hasKeyboardFocus(): boolean {
-    return Object.values(this.controllers).some((c) => c.isHasFocus);
-  }
-
-  /** Drops the keyboard; true when one of the inputs had it. */
-  hideKeyboard(): boolean {
-    if (!this.hasKeyboardFocus) return false;
-    for (const c of Object.values(this.controllers)) c.unFocusNode();
-    mvHideKeyboard();
-    return true;
-  }
-
-  setKeyboardHeight(height: number): void {
-    if (height === this.keyboardHeight) return;
-    this.keyboardHeight = height;
-    this.notifyListeners();
+  /** Only a dialog opened for it looks up the account's channel. */
+  override loadDefaultChannel(): Promise<void> {
+    return this.options.isOpenWhatsApp ? super.loadDefaultChannel() : Promise.resolve();
   }
 
   /**
@@ -213,9 +123,8 @@ export class MVSafetyVerifyState extends MVBaseProvider {
    * them over. A tap while a confirmation runs is dropped.
    */
   async confirm(handlers: MVSafetyConfirmHandlers): Promise<void> {
-    if (this.busy || !this.isConfirmEnabled) return;
-    this.busy = true;
-    try {
+    if (!this.isConfirmEnabled) return;
+    await this.once(async () => {
       if (this.hideKeyboard()) await settle(KEYBOARD_SETTLE_MS);
       if (this.isDisposed) return;
       if (!this.options.needSecurityVerify) {
@@ -223,9 +132,7 @@ export class MVSafetyVerifyState extends MVBaseProvider {
       } else if ((await this.securityVerify()) && !this.isDisposed) {
         handlers.onVerified();
       }
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** The dialog's own check; a refusal is shown by the request layer's toast with the server's text. */
@@ -279,10 +186,5 @@ export class MVSafetyVerifyState extends MVBaseProvider {
       UserId: this.user.userId,
       IsWhatsApp: this.isWhatsApp,
     };
-  }
-
-  protected override disposeOther(): void {
-    this.codes.dispose();
-    disposeSafetyControllers(this.controllers);
   }
 }
