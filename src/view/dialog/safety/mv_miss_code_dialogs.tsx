@@ -46,7 +46,7 @@ export class MVEmailMissCodeMsgDialog extends MVMissCodeSheet {
   }
 
   builder(bottomSpacing: number) {
-    return <MVEmailMissCodeMsgView email={this.email} bottomSpacing={bottomSpacing} />;
+    return <MVMissCodeSheetView kind="email" contact={this.email} bottomSpacing={bottomSpacing} />;
   }
 }
 
@@ -60,52 +60,37 @@ function MVPhoneMissCodeMsgView(p: {
     const frame = requestAnimationFrame(() => void MVMissCodeResend.onSendSmsMissCode(request));
     return () => cancelAnimationFrame(frame);
   }, [request]);
-  const s = safetyLang();
-  return (
-    <MVMissCodeSheetView
-      testID="safety-miss-code-phone"
-      icon="phone"
-      title={s.safety00010017}
-      lead={MVStringUtil.replaceMap(s.safety00010018, { '{name}': p.phone })}
-      steps={[s.safety00010019, s.safety00010020, s.safety00010021]}
-      confirmStep={s.safety00010022}
-      contact={p.phone}
-      after={[s.safety00010023, s.safety00010024]}
-      bottomSpacing={p.bottomSpacing}
-    />
-  );
+  return <MVMissCodeSheetView kind="phone" contact={p.phone} bottomSpacing={p.bottomSpacing} />;
 }
 
-function MVEmailMissCodeMsgView(p: { email: string; bottomSpacing: number }) {
+type MVMissCodeKind = 'phone' | 'email';
+
+/**
+ * The texts of one help: the lead names the contact; the confirm step leaves its placeholder empty and the
+ * contact follows it on a line of its own.
+ */
+function missCodeTexts(kind: MVMissCodeKind) {
   const s = safetyLang();
-  return (
-    <MVMissCodeSheetView
-      testID="safety-miss-code-email"
-      icon="email"
-      title={s.safety00010025}
-      lead={MVStringUtil.replaceMap(s.safety00010026, { '{name}': p.email })}
-      steps={[s.safety00010027]}
-      confirmStep={s.safety00010028}
-      contact={p.email}
-      after={[s.safety00010029]}
-      bottomSpacing={p.bottomSpacing}
-    />
-  );
+  return kind === 'phone'
+    ? {
+        title: s.safety00010017,
+        lead: s.safety00010018,
+        steps: [s.safety00010019, s.safety00010020, s.safety00010021],
+        confirmStep: s.safety00010022,
+        after: [s.safety00010023, s.safety00010024],
+      }
+    : {
+        title: s.safety00010025,
+        lead: s.safety00010026,
+        steps: [s.safety00010027],
+        confirmStep: s.safety00010028,
+        after: [s.safety00010029],
+      };
 }
 
-function MVMissCodeSheetView(p: {
-  testID: string;
-  icon: 'phone' | 'email';
-  title: string;
-  lead: string;
-  steps: readonly string[];
-  /** The step that names the contact: its placeholder stays empty, the contact follows on its own line. */
-  confirmStep: string;
-  contact: string;
-  after: readonly string[];
-  bottomSpacing: number;
-}) {
+function MVMissCodeSheetView(p: { kind: MVMissCodeKind; contact: string; bottomSpacing: number }) {
   const { c, w } = useKit();
+  const texts = missCodeTexts(p.kind);
   const isBlack = MVAppCfg.ins.themeCfg.isBlack;
   const step = (text: string, key: string): ReactNode => (
     <MVTextView key={key} text={text} size={13} maxLines={5} color={c.neutral_text_primary} />
@@ -113,7 +98,7 @@ function MVMissCodeSheetView(p: {
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
       <View
-        testID={p.testID}
+        testID={`safety-miss-code-${p.kind}`}
         style={{
           backgroundColor: c.neutral_bg,
           borderTopLeftRadius: w(16),
@@ -138,10 +123,10 @@ function MVMissCodeSheetView(p: {
             backgroundColor: c.neutral_Container_bg,
           }}
         >
-          <MVInputIcon name={p.icon} size={w(28)} color={c.theme} />
+          <MVInputIcon name={p.kind} size={w(28)} color={c.theme} />
         </View>
         <MVTextView
-          text={p.title}
+          text={texts.title}
           size={18}
           isBold
           maxLines={2}
@@ -151,7 +136,7 @@ function MVMissCodeSheetView(p: {
         />
         <MVTextView
           testID="safety-miss-code-lead"
-          text={p.lead}
+          text={MVStringUtil.replaceMap(texts.lead, { '{name}': p.contact })}
           size={13}
           color={c.neutral_text_secondary}
           margin={{ top: 10 }}
@@ -166,12 +151,12 @@ function MVMissCodeSheetView(p: {
             backgroundColor: c.neutral_Container_bg,
           }}
         >
-          {p.steps.map((t, i) => step(t, `s${i}`))}
+          {texts.steps.map((t, i) => step(t, `s${i}`))}
           <View>
-            {step(MVStringUtil.replaceMap(p.confirmStep, { '{name}': '' }), 'confirm')}
+            {step(MVStringUtil.replaceMap(texts.confirmStep, { '{name}': '' }), 'confirm')}
             <MVTextView testID="safety-miss-code-contact" text={p.contact} size={13} color={c.theme} />
           </View>
-          {p.after.map((t, i) => step(t, `a${i}`))}
+          {texts.after.map((t, i) => step(t, `a${i}`))}
         </View>
       </View>
     </View>
