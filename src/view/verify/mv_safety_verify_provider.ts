@@ -10,7 +10,8 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
 import { MVVerifyChannelStore } from './mv_verify_channel_store';
-import { MVVerifyCountdown, SafetyVerifyCustomModel, VerifyType } from './mv_verify_type';
+import { MVVerifyCountdowns } from './mv_verify_countdowns';
+import { SafetyVerifyCustomModel, VerifyType } from './mv_verify_type';
 
 export interface MVSafetyVerifyOptions {
   businessType: number;
@@ -76,13 +77,9 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
   /** Off for good after `getNotVerifyCode`: nothing is sent or checked any more. */
   sendingOn = true;
   readonly codeController = new MVInputCodeController();
-  readonly models: Record<SubChannel, MVVerifyCountdown> = {
-    email: new MVVerifyCountdown(),
-    sms: new MVVerifyCountdown(),
-    whatsApp: new MVVerifyCountdown(),
-  };
+  private readonly countdowns = new MVVerifyCountdowns<SubChannel>(['email', 'sms', 'whatsApp']);
+  readonly models = this.countdowns.models;
   readonly sendCounts: Record<SubChannel, number> = { email: 0, sms: 0, whatsApp: 0 };
-  private readonly timers: Partial<Record<SubChannel, ReturnType<typeof setInterval>>> = {};
   private readonly sending = new Set<SubChannel>();
   private checking = false;
 
@@ -181,17 +178,7 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
   }
 
   private startCountdown(sub: SubChannel): void {
-    const model = this.models[sub];
-    clearInterval(this.timers[sub]);
-    model.countDown();
-    this.timers[sub] = setInterval(() => {
-      model.reduce();
-      model.setMissCodeState();
-      if (model.secondsLeft < 1) {
-        clearInterval(this.timers[sub]);
-        this.timers[sub] = undefined;
-      }
-    }, 1000);
+    this.countdowns.start(sub);
     this.notifyListeners();
   }
 
@@ -327,10 +314,7 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
-    for (const sub of Object.keys(this.models) as SubChannel[]) {
-      clearInterval(this.timers[sub]);
-      this.models[sub].dispose();
-    }
+    this.countdowns.dispose();
     this.codeController.dispose();
   }
 }

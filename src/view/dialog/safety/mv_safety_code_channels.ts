@@ -7,7 +7,7 @@ import {
 } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import type { MVSafetyVerifyUi } from '@/view/verify/mv_safety_verify_provider';
 import { MVVerifyChannelStore } from '@/view/verify/mv_verify_channel_store';
-import { MVVerifyCountdown } from '@/view/verify/mv_verify_type';
+import { MVVerifyCountdowns } from '@/view/verify/mv_verify_countdowns';
 import type { MVSafetyVerifyUser } from './mv_safety_verify_type';
 
 /** The inputs a code is sent for. */
@@ -21,12 +21,8 @@ export const SEND_BLOCKS: readonly MVSendBlock[] = ['phone', 'whatsApp', 'email'
  * account, and the prepared request of the missing-code help.
  */
 export class MVSafetyCodeChannels {
-  readonly models: Record<MVSendBlock, MVVerifyCountdown> = {
-    phone: new MVVerifyCountdown(),
-    whatsApp: new MVVerifyCountdown(),
-    email: new MVVerifyCountdown(),
-  };
-  private readonly timers: Partial<Record<MVSendBlock, ReturnType<typeof setInterval>>> = {};
+  private readonly countdowns = new MVVerifyCountdowns(SEND_BLOCKS);
+  readonly models = this.countdowns.models;
   private readonly sending = new Set<MVSendBlock>();
   private disposed = false;
 
@@ -94,30 +90,12 @@ export class MVSafetyCodeChannels {
         block === 'whatsApp' ? SMSDefaultChannel.whatsapp : SMSDefaultChannel.sms,
       );
     }
-    this.startCountdown(block);
+    this.countdowns.start(block);
     return true;
-  }
-
-  private startCountdown(block: MVSendBlock): void {
-    const model = this.models[block];
-    clearInterval(this.timers[block]);
-    model.countDown();
-    this.timers[block] = setInterval(() => {
-      model.reduce();
-      model.setMissCodeState();
-      if (model.secondsLeft < 1) {
-        clearInterval(this.timers[block]);
-        this.timers[block] = undefined;
-      }
-    }, 1000);
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const block of SEND_BLOCKS) {
-      clearInterval(this.timers[block]);
-      this.timers[block] = undefined;
-      this.models[block].dispose();
-    }
+    this.countdowns.dispose();
   }
 }
