@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openMain } from './e2e_kit';
 
 // A Chinese device: the first run chooses Chinese, so the switch to English shows.
 test.use({ locale: 'zh-CN' });
@@ -25,13 +26,8 @@ const downloadedPacks = (page: Page) =>
       .sort(),
   );
 
-async function openMain(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-}
-
 test('the main page shows five tabs, switches by tap and the pill follows', async ({ page }) => {
-  await openMain(page);
+  await openMain(page, 20_000);
   for (const tab of TABS) await expect(page.getByTestId(`main-tab-${tab}`)).toBeVisible();
   await expect(page.getByTestId('tab-page-home-title')).toHaveText('首页');
   await expect.poll(() => pillOffset(page, 'home')).toBeLessThan(8);
@@ -47,7 +43,7 @@ test('the main page shows five tabs, switches by tap and the pill follows', asyn
 });
 
 test('the black theme and English change texts and colours and survive a reload', async ({ page }) => {
-  await openMain(page);
+  await openMain(page, 20_000);
   const white = await background(page);
   expect(white).toBe('rgb(255, 255, 255)');
 

@@ -1,28 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-interface SessionState {
-  isLogin: boolean;
-  userId: string;
-}
-
-async function sessionState(page: Page): Promise<SessionState> {
-  await page.waitForFunction(() => '__varnokDevSession' in globalThis, null, { timeout: 15_000 });
-  return page.evaluate(() =>
-    (globalThis as unknown as { __varnokDevSession: { state(): SessionState } }).__varnokDevSession.state(),
-  );
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 15_000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { __varnokRouter: { pushName(n: string): void } }).__varnokRouter.pushName(
-      'login',
-    ),
-  );
-  await expect(page.getByTestId('login-account-step')).toBeVisible();
-}
+import { expect, test } from '@playwright/test';
+import { openLogin, sessionState } from './e2e_kit';
 
 test('"Continue with Google" signs the stand-in account in, lands on the main page and keeps the login', async ({
   page,

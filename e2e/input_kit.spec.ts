@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openDevPage } from './e2e_kit';
 
-async function openInputDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => '__varnokInputDemo' in globalThis, null, { timeout: 15_000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { __varnokInputDemo: { open(): void } }).__varnokInputDemo.open(),
-  );
-  await expect(page.getByTestId('input-demo-page')).toBeVisible();
-}
+const openInputDemo = (page: Page) => openDevPage(page, '__varnokInputDemo', 'input-demo-page');
 
 /** Keys drop a repeat within 150 ms, as a finger's bounce would be; a typist is slower. */
 async function key(page: Page, k: string): Promise<void> {

@@ -1,30 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-
-interface SessionState {
-  isLogin: boolean;
-  userId: string;
-}
+import { ALICE, openLogin, sessionState } from './e2e_kit';
 
 const CODE = '123456';
-
-async function sessionState(page: Page): Promise<SessionState> {
-  await page.waitForFunction(() => '__varnokDevSession' in globalThis, null, { timeout: 15_000 });
-  return page.evaluate(() =>
-    (globalThis as unknown as { __varnokDevSession: { state(): SessionState } }).__varnokDevSession.state(),
-  );
-}
-
-async function openLogin(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 15_000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { __varnokRouter: { pushName(n: string): void } }).__varnokRouter.pushName(
-      'login',
-    ),
-  );
-  await expect(page.getByTestId('login-account-step')).toBeVisible();
-}
 
 /** The page starts on the last method used; this puts it on the wanted one. */
 async function chooseMethod(page: Page, method: 'password' | 'code'): Promise<void> {
@@ -53,17 +30,17 @@ test('a password log-in lands on the main page and survives a reload; the passwo
   const lines: string[] = [];
   page.on('console', (m) => lines.push(m.text()));
   await openLogin(page);
-  await passwordLogin(page, 'alice@varnok.test', 'Alice-Pass-1');
-  await expectLoggedIn(page, 'u-1001');
+  await passwordLogin(page, ALICE.account, ALICE.password);
+  await expectLoggedIn(page, ALICE.userId);
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId: 'u-1001' });
-  expect(lines.filter((l) => l.includes('Alice-Pass-1'))).toEqual([]);
+  await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId: ALICE.userId });
+  expect(lines.filter((l) => l.includes(ALICE.password))).toEqual([]);
 });
 
 test('a wrong password shows the attempts left', async ({ page }) => {
   await openLogin(page);
-  await passwordLogin(page, 'alice@varnok.test', 'not-the-password');
+  await passwordLogin(page, ALICE.account, 'not-the-password');
   await expect(page.getByText('Incorrect password. You have 4 attempts left')).toBeVisible();
   await expect(page.getByTestId('login-account-step')).toBeVisible();
 });

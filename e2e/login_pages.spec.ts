@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-
-type Router = { __varnokRouter: { pushName(n: string, param?: unknown): void } };
+import { openMain, pushRoute } from './e2e_kit';
 
 async function push(page: Page, name: string, param?: unknown): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 15_000 });
-  await page.evaluate(([n, p]) => (globalThis as unknown as Router).__varnokRouter.pushName(n as string, p), [
-    name,
-    param,
-  ] as const);
+  await openMain(page);
+  await pushRoute(page, name, param);
 }
 
 /** A 1 × 1 PNG: what the sandbox accepts as a photo. */

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openMain, waitForHandle } from './e2e_kit';
 
 type Router = { pushName(name: string, param?: unknown): void; routes(): string[] };
 
-async function openMain(page: Page) {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => '__varnokRouter' in globalThis, null, { timeout: 15_000 });
+/** The main page with the development router ready. */
+async function openWithRouter(page: Page) {
+  await openMain(page);
+  await waitForHandle(page, '__varnokRouter');
 }
 
 const push = (page: Page, name: string) =>
@@ -32,7 +33,7 @@ const routes = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.routes());
 
 test('a page route slides in from the right and is swiped back from the left edge', async ({ page }) => {
-  await openMain(page);
+  await openWithRouter(page);
   const frame = await page.getByTestId('mv-phone-frame').boundingBox();
   const xs = await pushAndTrack(page, 'aboutAppPage');
   const about = page.getByTestId('route-page-aboutAppPage');
@@ -56,7 +57,7 @@ test('a page route slides in from the right and is swiped back from the left edg
 });
 
 test('a short drag from the edge springs the page back', async ({ page }) => {
-  await openMain(page);
+  await openWithRouter(page);
   const frame = await page.getByTestId('mv-phone-frame').boundingBox();
   await push(page, 'aboutAppPage');
   const about = page.getByTestId('route-page-aboutAppPage');
@@ -76,7 +77,7 @@ test('a short drag from the edge springs the page back', async ({ page }) => {
 });
 
 test('a fade route and an unknown name', async ({ page }) => {
-  await openMain(page);
+  await openWithRouter(page);
   await push(page, 'noSuchPage');
   await push(page, 'qrScanPage?from=home');
   const scan = page.getByTestId('route-page-qrScanPage');

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openMain, signIn, waitForHandle } from './e2e_kit';
 
 interface DemoResult {
   closedWith: unknown;
@@ -12,20 +13,11 @@ type Demo = {
   pay(o: { payType?: 'pwdAndBio' | 'fourAndBio' }): Promise<DemoResult>;
 };
 
-/** alice of the sandbox: a phone, an e-mail address and the funds PIN. */
+/** alice signed in, with the dialog demo handle ready. */
 async function signedIn(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.waitForFunction(() => '__varnokDevSession' in globalThis, null, { timeout: 15_000 });
-  const state = await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean }> };
-      }
-    ).__varnokDevSession.signIn('alice@varnok.test', 'Alice-Pass-1'),
-  );
-  expect(state.isLogin).toBe(true);
-  await page.waitForFunction(() => '__varnokSafetyVerifyDemo' in globalThis, null, { timeout: 15_000 });
+  await openMain(page, 20_000);
+  await signIn(page);
+  await waitForHandle(page, '__varnokSafetyVerifyDemo');
 }
 
 /** Opens a dialog through the development handle; the answer completes when the dialog closes. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openMain } from './e2e_kit';
 
 interface SessionState {
   code: string;
@@ -43,8 +44,7 @@ test('signs in against the sandbox through the real pipeline and never logs the 
     if (token) secrets.push(token);
   });
 
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await openMain(page);
 
   const state = await session(page, 'signIn', 'alice@varnok.test', 'Alice-Pass-1');
   expect(state).toMatchObject({ code: '200', isLogin: true, userId: 'u-1001', userKeyReady: true });

@@ -1,27 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-
-async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__varnokDevSession' in globalThis, null, { timeout: 15_000 });
-  const state = await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean }> };
-      }
-    ).__varnokDevSession.signIn('alice@varnok.test', 'Alice-Pass-1'),
-  );
-  expect(state.isLogin).toBe(true);
-}
-
-/** The signed-in spot tab after a fresh start, with the user's balances loaded. */
-async function openSpot(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-spot').click();
-  await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
-}
+import { expect, test } from '@playwright/test';
+import { openSpot } from './e2e_kit';
 
 /** A number from a shown text: the first run of digits, commas dropped. */
 const numberIn = (text: string): number => Number((text.replaceAll(',', '').match(/[\d.]+/) ?? ['NaN'])[0]);

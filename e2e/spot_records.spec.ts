@@ -1,33 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-async function signIn(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__varnokDevSession' in globalThis, null, { timeout: 15_000 });
-  const state = await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean }> };
-      }
-    ).__varnokDevSession.signIn('alice@varnok.test', 'Alice-Pass-1'),
-  );
-  expect(state.isLogin).toBe(true);
-}
-
-/** The signed-in spot tab, after a fresh start so that the page loads the user's orders. */
-async function openSpot(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-spot').click();
-  await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
-}
-
-const typeInto = async (page: Page, id: string, text: string) => {
-  const field = page.getByTestId(id);
-  await field.fill('');
-  await field.pressSequentially(text);
-};
+import { openSpot, typeInto } from './e2e_kit';
 
 /** A limit buy far below the market, so that it rests; answers its order id. */
 async function placeRestingOrder(page: Page): Promise<string> {

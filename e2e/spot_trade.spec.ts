@@ -1,30 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8711}`;
-
-async function signIn(page: Page): Promise<string> {
-  await page.waitForFunction(() => '__varnokDevSession' in globalThis, null, { timeout: 15_000 });
-  const state = await page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        __varnokDevSession: { signIn(a: string, p: string): Promise<{ isLogin: boolean; userId: string }> };
-      }
-    ).__varnokDevSession.signIn('alice@varnok.test', 'Alice-Pass-1'),
-  );
-  expect(state.isLogin).toBe(true);
-  return state.userId;
-}
-
-/** The signed-in spot tab, after a fresh start so that the page loads the user's balances and orders. */
-async function openSpot(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-spot').click();
-  await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
-}
+import { openSpot, SANDBOX_URL, typeInto } from './e2e_kit';
 
 /** Sends the order through the confirmation sheet when it opens. */
 async function placeOrder(page: Page): Promise<void> {
@@ -33,12 +8,6 @@ async function placeOrder(page: Page): Promise<void> {
   await expect(confirm).toBeVisible();
   await confirm.click();
 }
-
-const typeInto = async (page: Page, id: string, text: string) => {
-  const field = page.getByTestId(id);
-  await field.fill('');
-  await field.pressSequentially(text);
-};
 
 test('a limit order is placed, listed, updated by a push and cancelled; a market order moves the balance', async ({
   page,
@@ -58,7 +27,7 @@ test('a limit order is placed, listed, updated by a push and cancelled; a market
   await expect(orders.getByTestId(`open-order-${id}`)).toBeVisible();
   await expect(page.getByTestId('spot-quantity')).toHaveValue('');
 
-  const push = await request.post(`${SANDBOX}/__sandbox/hubs`, {
+  const push = await request.post(`${SANDBOX_URL}/__sandbox/hubs`, {
     data: {
       action: 'push',
       hub: 'spot',

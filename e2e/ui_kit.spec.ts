@@ -1,16 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openDevPage, SANDBOX_URL } from './e2e_kit';
 
-const sandbox = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8711}`;
-
-async function openKitDemo(page: Page): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await page.waitForFunction(() => '__varnokKitDemo' in globalThis, null, { timeout: 15_000 });
-  await page.evaluate(() =>
-    (globalThis as unknown as { __varnokKitDemo: { open(): void } }).__varnokKitDemo.open(),
-  );
-  await expect(page.getByTestId('kit-demo-page')).toBeVisible();
-}
+const openKitDemo = (page: Page) => openDevPage(page, '__varnokKitDemo', 'kit-demo-page');
 
 /** Scrolls the list a screen at a time until `done` holds, or gives up after `max` steps. */
 async function scrollUntil(page: Page, done: () => Promise<boolean>, max = 40): Promise<void> {
@@ -28,7 +19,7 @@ test.describe('paged list against the sandbox', () => {
   // The sandbox's failure switch is shared: these tests must not run side by side.
   test.describe.configure({ mode: 'serial' });
   test.afterEach(async ({ request }) => {
-    await request.post(`${sandbox}/kit/demo/fail-next`, { data: { count: 0 } });
+    await request.post(`${SANDBOX_URL}/kit/demo/fail-next`, { data: { count: 0 } });
   });
 
   test('goes from skeleton to rows to the end-of-list text', async ({ page }) => {
@@ -48,7 +39,7 @@ test.describe('paged list against the sandbox', () => {
     await expect(page.getByTestId('kit-row-1')).toBeVisible({ timeout: 10_000 });
     // The list's start-up loads must be over: a refresh still running would drop the failed page as stale.
     await page.waitForLoadState('networkidle');
-    await request.post(`${sandbox}/kit/demo/fail-next`, { data: { count: 1 } });
+    await request.post(`${SANDBOX_URL}/kit/demo/fail-next`, { data: { count: 1 } });
     // Scrolling on after the failure would start the retry at once, so stop at the failed answer.
     let answeredFailure = false;
     page.on('response', (r) => {

@@ -1,0 +1,93 @@
+import { expect, type Page } from '@playwright/test';
+
+/** The sandbox the web build under test talks to. */
+export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8711}`;
+
+/** alice of the sandbox: a phone, an e-mail address and the funds PIN. */
+export const ALICE = { account: 'alice@varnok.test', password: 'Alice-Pass-1', userId: 'u-1001' } as const;
+
+export interface SessionState {
+  isLogin: boolean;
+  userId: string;
+}
+
+type DevSession = {
+  state(): SessionState;
+  signIn(account: string, password: string): Promise<SessionState>;
+};
+
+type DevRouter = { pushName(name: string, param?: unknown): void };
+
+/** Starts the app afresh and waits for the main page. */
+export async function openMain(page: Page, timeout = 15_000): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout });
+}
+
+/** Waits for a handle that sandbox builds put on `globalThis` once the app has started. */
+export async function waitForHandle(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => n in globalThis, name, { timeout: 15_000 });
+}
+
+export async function sessionState(page: Page): Promise<SessionState> {
+  await waitForHandle(page, '__varnokDevSession');
+  return page.evaluate(() =>
+    (globalThis as unknown as { __varnokDevSession: DevSession }).__varnokDevSession.state(),
+  );
+}
+
+/** Signs in through the development handle (alice unless told) and checks that it took. */
+export async function signIn(
+  page: Page,
+  account: string = ALICE.account,
+  password: string = ALICE.password,
+): Promise<SessionState> {
+  await waitForHandle(page, '__varnokDevSession');
+  const state = await page.evaluate(
+    ([a, p]) => (globalThis as unknown as { __varnokDevSession: DevSession }).__varnokDevSession.signIn(a, p),
+    [account, password] as const,
+  );
+  expect(state.isLogin).toBe(true);
+  return state;
+}
+
+/** Pushes a route through the development router handle. */
+export async function pushRoute(page: Page, name: string, param?: unknown): Promise<void> {
+  await waitForHandle(page, '__varnokRouter');
+  await page.evaluate(
+    ([n, p]) => (globalThis as unknown as { __varnokRouter: DevRouter }).__varnokRouter.pushName(n, p),
+    [name, param] as const,
+  );
+}
+
+/** The login page over a freshly started app, on its account step. */
+export async function openLogin(page: Page): Promise<void> {
+  await openMain(page);
+  await pushRoute(page, 'login');
+  await expect(page.getByTestId('login-account-step')).toBeVisible();
+}
+
+/** Opens a development page through its handle's `open()` and waits for the page's root view. */
+export async function openDevPage(page: Page, handle: string, pageTestId: string): Promise<void> {
+  await openMain(page);
+  await waitForHandle(page, handle);
+  await page.evaluate((h) => (globalThis as unknown as Record<string, { open(): void }>)[h].open(), handle);
+  await expect(page.getByTestId(pageTestId)).toBeVisible();
+}
+
+/** The signed-in spot tab, after a fresh start so that the page loads the user's balances and orders. */
+export async function openSpot(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-spot').click();
+  await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
+}
+
+/** Replaces a field's text key by key, as a typist would. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.fill('');
+  await field.pressSequentially(text);
+}
