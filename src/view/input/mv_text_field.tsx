@@ -163,6 +163,7 @@ export function MVTextField({
   const weight = textIsBold ? '600' : textIsMedium ? '500' : '400';
   const value = controller.value;
   const ownKeyboard = readOnly && readOnlyAtStart;
+  const align = textAlign === 'right' ? 'right' : textAlign === 'center' ? 'center' : 'left';
   return (
     <TextInput
       ref={input}
@@ -196,7 +197,7 @@ export function MVTextField({
       placeholderTextColor={hintTextColor ?? c.txtLevel3}
       cursorColor={textColor ?? c.txtLevel1}
       selectionColor={textColor ?? c.txtLevel1}
-      textAlign={textAlign === 'right' ? 'right' : textAlign === 'center' ? 'center' : 'left'}
+      textAlign={align}
       style={[
         MVTextStyle({
           color: textColor ?? c.txtLevel1,
@@ -204,7 +205,8 @@ export function MVTextField({
           fontWeight: value.text === '' && hintTextIsBold ? '600' : weight,
           familyStyle: value.text === '' ? (hintTextFamily ?? textFamily) : textFamily,
         }),
-        { padding: 0, borderWidth: 0, textAlignVertical: 'center', flexGrow: 1 },
+        // The browser build reads the alignment from the style only.
+        { padding: 0, borderWidth: 0, textAlign: align, textAlignVertical: 'center', flexGrow: 1 },
         Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null,
         insetStyle('padding', contentPadding, w),
       ]}
