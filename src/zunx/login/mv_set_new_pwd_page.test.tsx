@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVProvenForgetPwdProtocol } from '@/com/network/interface/login/mv_proven_forget_pwd_protocol';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { AccountType } from './mv_login_types';
-import { MVProvenForgetPwdProtocol } from './mv_set_new_pwd_provider';
 import { MVSetNewPwdPage } from './mv_set_new_pwd_page';
 import { setPwdTickets } from './mv_set_pwd_ticket';
 

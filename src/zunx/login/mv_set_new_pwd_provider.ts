@@ -1,9 +1,5 @@
 import { curLanguageData, loginLang, toastLang } from '@/bean/language/mv_lang';
-import { MVHttpMethod } from '@/com/network/base/mv_http_method';
-import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
-import { withoutPlus } from '@/com/network/interface/common/mv_request_data';
-import { LOGIN_PATHS, MVForgetPwdProtocol } from '@/com/network/interface/login/mv_login_protocols';
-import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
+import { MVProvenForgetPwdProtocol } from '@/com/network/interface/login/mv_proven_forget_pwd_protocol';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
@@ -16,32 +12,6 @@ import { setPwdTickets, type MVSetPwdTicket, type MVSetPwdTickets } from './mv_s
 
 /** The server's answer to a reset whose proof has lapsed or was never good; the ticket is dead then. */
 export const PROOF_REFUSED_CODE = '42013';
-
-/** The reset of the set-new-password page: the account with the token of the code check it passed. */
-export class MVProvenForgetPwdProtocol extends MVForgetPwdProtocol {
-  constructor(
-    verifyDeviceType: number,
-    phoneOrEmail: string,
-    areaCode: string,
-    password: string,
-    readonly resetToken: string,
-  ) {
-    super(verifyDeviceType, phoneOrEmail, areaCode, password);
-  }
-
-  override onRequest(): Promise<MVBaseResponse> {
-    return this.send(LOGIN_PATHS.forgetPass, MVHttpMethod.post, 'baseUrl', {
-      data: {
-        VerifyDeviceType: this.verifyDeviceType,
-        PhoneOrEmail: this.phoneOrEmail,
-        AreaCode: withoutPlus(this.areaCode),
-        Password: encryptSecret(this.password),
-        ResetToken: this.resetToken,
-      },
-      needAuth: false,
-    });
-  }
-}
 
 /** 1 the new password, 2 its repetition. */
 export type MVPwdInput = 1 | 2;
