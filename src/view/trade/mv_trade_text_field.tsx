@@ -58,6 +58,37 @@ function useInputAnalytics(
   }, [controller, node]);
 }
 
+/**
+ * What both inputs need of a field: its focus node, followed so that focus changes redraw, the input
+ * analytics, and the text field's wiring with the owner's handlers behind the analytics of an edit and a
+ * submit.
+ */
+function useTradeInput(
+  controller: MVTextEditingController,
+  focusNode: MVInputFocusNode | undefined,
+  event: string | undefined,
+  handlers: { onChanged?: (text: string) => void; onSubmitted?: (text: string) => void },
+) {
+  const node = useFieldNode(focusNode);
+  useSyncExternalStore(node.subscribe, () => node.version);
+  useInputAnalytics(controller, node, event);
+  return {
+    node,
+    fieldProps: {
+      controller,
+      focusNode: node,
+      onChanged: (text: string) => {
+        mvInputAnalytics.editInput(controller, event, text);
+        handlers.onChanged?.(text);
+      },
+      onSubmitted: (text: string) => {
+        mvInputAnalytics.completeInput(controller, event);
+        handlers.onSubmitted?.(text);
+      },
+    },
+  };
+}
+
 export interface MVTradeTextFieldProps {
   controller: MVTextEditingController;
   /** Applied in order to every edit: they alone decide what can be typed. */
@@ -123,9 +154,7 @@ export function MVTradeTextField({
   testID,
 }: MVTradeTextFieldProps) {
   const { c, w } = useKit();
-  const node = useFieldNode(focusNode);
-  useSyncExternalStore(node.subscribe, () => node.version);
-  useInputAnalytics(controller, node, analyticsEvent);
+  const { node, fieldProps } = useTradeInput(controller, focusNode, analyticsEvent, { onChanged });
   const [label] = useState(() => new Animated.Value(controller.text === '' ? 0 : 1));
   const raised = useRef(controller.text === '' ? 0 : 1);
 
@@ -237,9 +266,8 @@ export function MVTradeTextField({
           ]}
         >
           <MVTextField
-            controller={controller}
+            {...fieldProps}
             formatters={formatters}
-            focusNode={node}
             textSize={textSize}
             textIsMedium={textIsMedium}
             textColor={enable ? textColor : 'transparent'}
@@ -250,11 +278,6 @@ export function MVTradeTextField({
             keyboardType="decimal-pad"
             textInputAction="search"
             enable={enable}
-            onChanged={(text) => {
-              mvInputAnalytics.editInput(controller, analyticsEvent, text);
-              onChanged(text);
-            }}
-            onSubmitted={() => mvInputAnalytics.completeInput(controller, analyticsEvent)}
             accessibilityLabel={hintText}
             testID={testID}
           />
@@ -315,9 +338,10 @@ export function MVDialogTextFiled({
   testID,
 }: MVDialogTextFiledProps) {
   const { c, w } = useKit();
-  const node = useFieldNode(focusNode);
-  useSyncExternalStore(node.subscribe, () => node.version);
-  useInputAnalytics(controller, node, analyticsEvent);
+  const { node, fieldProps } = useTradeInput(controller, focusNode, analyticsEvent, {
+    onChanged,
+    onSubmitted,
+  });
   // Only when first shown.
   const [focusAtStart] = useState(autoFocus);
   useEffect(() => {
@@ -334,9 +358,8 @@ export function MVDialogTextFiled({
       {beforeWidget}
       <MVAddSubView showButton={false}>
         <MVTextField
-          controller={controller}
+          {...fieldProps}
           formatters={formatters}
-          focusNode={node}
           textSize={textSize}
           textColor={enable ? textColor : 'transparent'}
           hintText={hintText}
@@ -346,14 +369,6 @@ export function MVDialogTextFiled({
           textInputAction="search"
           enable={enable}
           contentPadding={padding}
-          onChanged={(text) => {
-            mvInputAnalytics.editInput(controller, analyticsEvent, text);
-            onChanged?.(text);
-          }}
-          onSubmitted={(text) => {
-            mvInputAnalytics.completeInput(controller, analyticsEvent);
-            onSubmitted?.(text);
-          }}
           accessibilityLabel={hintText}
           testID={testID}
         />
