@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVLineView } from '@/view/components/mv_box_view';
+import { MVTextTab } from '@/view/components/mv_text_tab';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVInputIcon } from '@/view/input/mv_input_icons';
 import { MVUI2CommonButton } from '@/view/mv_buttons';
@@ -244,27 +245,17 @@ export function MVSafetyChannelSwitch({
   const segment = (text: string, whatsApp: boolean) => {
     const selected = whatsApp === isWhatsApp;
     return (
-      <MVGestureDetector
+      <MVTextTab
         key={text}
+        text={text}
+        selected={selected}
         onTap={selected ? undefined : () => onChange(whatsApp)}
-        accessibilityLabel={text}
-        accessibilityRole="tab"
+        size={12}
+        style={{ paddingHorizontal: w(10), height: w(22), justifyContent: 'center', borderRadius: w(11) }}
+        selectedBgColor={c.neutral_Segmented_Selected_bg}
+        unselectedColor={c.neutral_Segmented_text}
         testID={whatsApp ? 'safety-channel-whatsapp' : 'safety-channel-sms'}
-        style={{
-          paddingHorizontal: w(10),
-          height: w(22),
-          justifyContent: 'center',
-          borderRadius: w(11),
-          backgroundColor: selected ? c.neutral_Segmented_Selected_bg : 'transparent',
-        }}
-      >
-        <MVTextView
-          text={text}
-          size={12}
-          isMedium={selected}
-          color={selected ? c.neutral_text_primary : c.neutral_Segmented_text}
-        />
-      </MVGestureDetector>
+      />
     );
   };
   return (

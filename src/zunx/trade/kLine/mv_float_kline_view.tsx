@@ -4,6 +4,7 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVTextTab } from '@/view/components/mv_text_tab';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -49,35 +50,21 @@ function PeriodTabs({ p }: { p: MVFloatKLineProvider }) {
       testID="float-kline-tabs"
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {p.tabBarNameList.map((label, i) => {
-          const selected = i === p.tabIndex;
-          return (
-            <MVGestureDetector
-              key={i}
-              onTap={() => p.onFloatTabBarItem(i)}
-              accessibilityRole="tab"
-              accessibilityLabel={label}
-              testID={`float-kline-tab-${i}`}
-              style={[
-                styles.tab,
-                {
-                  height: w(20),
-                  marginLeft: w(8),
-                  paddingHorizontal: w(4),
-                  borderRadius: 4,
-                  backgroundColor: selected ? c.neutral_border_2 : 'transparent',
-                },
-              ]}
-            >
-              <MVTextView
-                text={label}
-                size={11}
-                isMedium={selected}
-                color={selected ? c.neutral_text_primary : c.neutral_text_secondary}
-              />
-            </MVGestureDetector>
-          );
-        })}
+        {p.tabBarNameList.map((label, i) => (
+          <MVTextTab
+            key={i}
+            text={label}
+            selected={i === p.tabIndex}
+            onTap={() => p.onFloatTabBarItem(i)}
+            size={11}
+            style={[
+              styles.tab,
+              { height: w(20), marginLeft: w(8), paddingHorizontal: w(4), borderRadius: 4 },
+            ]}
+            selectedBgColor={c.neutral_border_2}
+            testID={`float-kline-tab-${i}`}
+          />
+        ))}
       </ScrollView>
     </View>
   );
