@@ -6,11 +6,19 @@ import { MVSvgImageView } from './mv_svg_image_view';
 import { MVTextView } from './mv_text_view';
 
 /** The trading screens' empty state: the order icon above a text, in a full-width box. */
-export function MVEmptyView({ text, height = 280 }: { text?: string; height?: number }) {
+export function MVEmptyView({
+  text,
+  height = 280,
+  testID = 'mv-grid-empty',
+}: {
+  text?: string;
+  height?: number;
+  testID?: string;
+}) {
   const { c, w } = useKit();
   return (
     <View
-      testID="mv-grid-empty"
+      testID={testID}
       style={{ width: '100%', height: w(height), alignItems: 'center', justifyContent: 'center' }}
     >
       <MVSvgImageView

@@ -7,12 +7,13 @@ import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVListView } from '@/view/components/mv_list_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2CommonButton } from '@/view/mv_buttons';
+import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVEntrustOrderDetailProvider, type MVDetailStatusColor } from './mv_entrust_order_detail_provider';
-import { MVEmptyView, MVListView } from './mv_list_view';
 
 function statusColor(kind: MVDetailStatusColor, c: ThemeColorModel): string {
   switch (kind) {
