@@ -1,35 +1,20 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { sandboxForFile, thirdPartySignInRoutes } from '@/com/network/base/mv_test_sandbox.testkit';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
-import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../sandbox/src/server';
-import {
-  registerThirdPartyAuthRoutes,
-  SANDBOX_LOGIN_KEYS,
-  THIRD_PARTY_AUTH_PATHS,
-} from '../../../sandbox/src/third_party_auth_routes';
+import { SANDBOX_LOGIN_KEYS, THIRD_PARTY_AUTH_PATHS } from '../../../sandbox/src/third_party_auth_routes';
 import { AUTH_KEY_REJECTED, MVLocalAuthService } from './mv_local_auth_service';
 
-const sessions = createSessions();
-const routes = registerThirdPartyAuthRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions);
+const routes = thirdPartySignInRoutes();
 const K = MVCacheKeys;
-const cfg = MVAppCfg.ins;
-let sandbox: MVTestSandbox;
 let toasts: string[];
 let ser: MVLocalAuthService;
 
 const texts = { title: 'Face Unlock', cancel: 'Cancel', reason: 'Verify' };
 const checkCount = () => sandbox.seen.filter((s) => s.includes('RefreshAuthKey')).length;
 
-beforeAll(async () => {
-  await MVCacheUtil.init();
-  sandbox = await startTestSandbox(routes);
-  await cfg.encryptSer.initApp();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForFile(routes);
 beforeEach(() => {
   toasts = [];
   jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(t));

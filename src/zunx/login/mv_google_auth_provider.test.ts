@@ -6,7 +6,7 @@ import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVGoogleCfg } from '@/com/config/mv_google_cfg';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { sandboxForFile, thirdPartySignInRoutes } from '@/com/network/base/mv_test_sandbox.testkit';
 import { appleSignInFake, resetAppleSignInFake } from '@/com/platform/mv_apple_sign_in.jest';
 import { MVAppleSignInError } from '@/com/platform/mv_apple_sign_in_types';
 import { googleSignInFake, resetGoogleSignInFake } from '@/com/platform/mv_google_sign_in.jest';
@@ -15,23 +15,16 @@ import * as webStandIn from '@/com/platform/mv_google_sign_in.web';
 import { MVGoogleSignInError } from '@/com/platform/mv_google_sign_in_types';
 import { GoogleAuthStep } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVLog } from '@/com/utils/mv_log';
-import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../sandbox/src/server';
-import {
-  registerThirdPartyAuthRoutes,
-  SANDBOX_GOOGLE,
-  sandboxGoogleToken,
-} from '../../../sandbox/src/third_party_auth_routes';
+import { SANDBOX_GOOGLE, sandboxGoogleToken } from '../../../sandbox/src/third_party_auth_routes';
 import { MVGoogleAuthProvider, type MVGoogleAuthUi } from './mv_google_auth_provider';
+import { stubAfterLoginWork } from './mv_login.testkit';
 
-const sessions = createSessions();
-const routes = registerThirdPartyAuthRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions);
+const routes = thirdPartySignInRoutes();
 const AUTH_SIGN_IN = '/api/QEPA/Customer/Web/CustomerAuthSignIn/AuthSignIn';
 const cfg = MVAppCfg.ins;
-let sandbox: MVTestSandbox;
 let toasts: string[];
 let logs: string[];
 let pages: unknown[][];
@@ -64,12 +57,7 @@ function reply(o: { ok: boolean; code?: string; message?: string; data?: MVAuthS
 const user = (token: string | undefined, extra: Record<string, unknown> = {}) =>
   MVUserInfoBean.fromJson({ Token: token, ...extra });
 
-beforeAll(async () => {
-  await MVCacheUtil.init();
-  sandbox = await startTestSandbox(routes);
-  await cfg.encryptSer.initApp();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForFile(routes);
 beforeEach(() => {
   toasts = [];
   logs = [];
@@ -78,15 +66,11 @@ beforeEach(() => {
   resetGoogleSignInFake();
   resetAppleSignInFake();
   jest.spyOn(MVLog, 'printM').mockImplementation((m) => void logs.push(m));
-  jest.spyOn(MVRouterCfg, 'onJumpMainPage').mockResolvedValue(null);
+  stubAfterLoginWork();
   jest.spyOn(MVRouterCfg, 'onJumpGoogleAuthPage').mockImplementation(async (...args) => {
     pages.push(args);
     return null;
   });
-  jest.spyOn(cfg.spotQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
-  jest.spyOn(cfg.contractQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
-  jest.spyOn(cfg.userCfg, 'onGetAccountHub').mockResolvedValue();
-  jest.spyOn(cfg.userCfg, 'onGetAccountPermission').mockResolvedValue(undefined as never);
   cfg.userCfg.onLogoutClean();
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,34 +1,15 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { mvAxios } from '@/com/network/base/mv_axios';
-import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { loginPagesRoutes, recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { photoPickerFake } from '@/com/platform/mv_photo_picker.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVCacheUtil } from '@/com/utils/mv_cache_util';
-import { LOGIN_PAGES_PATHS, registerLoginPagesRoutes } from '../../../sandbox/src/login_pages_routes';
-import { registerLoginRoutes } from '../../../sandbox/src/login_routes';
-import { createSessions } from '../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../sandbox/src/server';
-import { registerVerifyRoutes } from '../../../sandbox/src/verify_routes';
+import { LOGIN_PAGES_PATHS } from '../../../sandbox/src/login_pages_routes';
 import { MVGoogleUnbindProvider, type MVGoogleUnbindUi } from './mv_google_unbind_provider';
 
-const routes = registerLoginPagesRoutes(
-  registerLoginRoutes(registerVerifyRoutes(new SandboxRoutes()), createSessions()),
-);
+const routes = loginPagesRoutes();
 // What the applications carried, seen in front of the sandbox's own handler.
-const applications: Record<string, unknown>[] = [];
-const commit = routes.find('POST', LOGIN_PAGES_PATHS.unavailableItem)!;
-routes.add('POST', LOGIN_PAGES_PATHS.unavailableItem, (req, body, raw) => {
-  applications.push(JSON.parse(body) as Record<string, unknown>);
-  return commit(req, body, raw);
-});
+const applications = recordBodies(routes, 'POST', LOGIN_PAGES_PATHS.unavailableItem);
 
-let sandbox: MVTestSandbox;
-beforeAll(async () => {
-  await MVCacheUtil.init();
-  sandbox = await startTestSandbox(routes);
-  await MVAppCfg.ins.encryptSer.initApp();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForFile(routes);
 beforeEach(() => {
   applications.length = 0;
   photoPickerFake.asked = [];

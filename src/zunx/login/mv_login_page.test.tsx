@@ -1,27 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { sandboxForFile, thirdPartySignInRoutes } from '@/com/network/base/mv_test_sandbox.testkit';
 import { appleSignInFake, resetAppleSignInFake } from '@/com/platform/mv_apple_sign_in.jest';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
-import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../sandbox/src/server';
-import {
-  registerThirdPartyAuthRoutes,
-  SANDBOX_LOGIN_KEYS,
-} from '../../../sandbox/src/third_party_auth_routes';
+import { SANDBOX_LOGIN_KEYS } from '../../../sandbox/src/third_party_auth_routes';
 import { MVGoogleAuthProvider } from './mv_google_auth_provider';
+import { stubAfterLoginWork } from './mv_login.testkit';
 import { MVLoginPage } from './mv_login_page';
 
-const sessions = createSessions();
-const routes = registerThirdPartyAuthRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions);
+const routes = thirdPartySignInRoutes();
 const cfg = MVAppCfg.ins;
 const auth = cfg.localAuthSer;
-let sandbox: MVTestSandbox;
 
 /** The page's first-frame work (the logout in memory, the biometric offer) and the Apple check settle. */
 const firstFrame = () => act(() => new Promise((r) => setTimeout(r, 50)));
@@ -36,21 +29,12 @@ function openPage() {
   return firstFrame();
 }
 
-beforeAll(async () => {
-  await MVCacheUtil.init();
-  sandbox = await startTestSandbox(routes);
-  await cfg.encryptSer.initApp();
-});
-afterAll(() => sandbox.close());
+sandboxForFile(routes);
 beforeEach(() => {
   resetAppleSignInFake();
   Object.assign(biometricsFake, { answer: false, failure: undefined });
   jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
-  jest.spyOn(MVRouterCfg, 'onJumpMainPage').mockResolvedValue(null);
-  jest.spyOn(cfg.spotQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
-  jest.spyOn(cfg.contractQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
-  jest.spyOn(cfg.userCfg, 'onGetAccountHub').mockResolvedValue();
-  jest.spyOn(cfg.userCfg, 'onGetAccountPermission').mockResolvedValue(undefined as never);
+  stubAfterLoginWork();
   auth.isLoginAuthOn = false;
   auth.onSetLoginAuthKey('', '');
 });

@@ -1,10 +1,10 @@
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVCacheUtil, cacheUtil } from '@/com/utils/mv_cache_util';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { VerifyType, SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
@@ -13,6 +13,7 @@ import { spotError } from '../../../sandbox/src/replies';
 import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
 import { SandboxRoutes } from '../../../sandbox/src/server';
 import { registerVerifyRoutes } from '../../../sandbox/src/verify_routes';
+import { stubAfterLoginWork } from './mv_login.testkit';
 import { MVLoginProvider, type MVLoginUi } from './mv_login_provider';
 import { AccountType, InputType, LoginStep, LoginType } from './mv_login_types';
 
@@ -29,7 +30,6 @@ routes.add('POST', PWD_PATH, (...args) => cannedReply ?? realPwd?.(...args));
 
 /** What the captcha answers: a token, or '' for a captcha the user closed. */
 const captcha = { answer: 'captcha-token' };
-let sandbox: MVTestSandbox;
 const cfg = MVAppCfg.ins;
 
 const makeUi = () => {
@@ -57,21 +57,11 @@ const fill = (p: MVLoginProvider, account: string, password = '') => {
 
 const requests = (path: string) => sandbox.seen.filter((s) => s.includes(path)).length;
 
-beforeAll(async () => {
-  await MVCacheUtil.init();
-  sandbox = await startTestSandbox(routes);
-  await cfg.encryptSer.initApp();
-});
-afterAll(() => sandbox.close());
+const sandbox = sandboxForFile(routes);
 beforeEach(() => {
   cannedReply = undefined;
   captcha.answer = 'captcha-token';
-  jest.spyOn(MVRouterCfg, 'onJumpMainPage').mockResolvedValue(undefined as never);
-  // The quote hubs are not part of these tests.
-  jest.spyOn(cfg.spotQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
-  jest.spyOn(cfg.contractQuoteCfg, 'connectSignalR').mockResolvedValue(undefined as never);
-  jest.spyOn(cfg.userCfg, 'onGetAccountHub').mockResolvedValue();
-  jest.spyOn(cfg.userCfg, 'onGetAccountPermission').mockResolvedValue(undefined as never);
+  stubAfterLoginWork();
   cfg.userCfg.onLogoutClean();
 });
 afterEach(() => jest.restoreAllMocks());
@@ -152,7 +142,7 @@ describe('password log-in', () => {
     fill(p, 'alice@varnok.test', 'Alice-Pass-1');
     await sandbox.close();
     await p.onTapNextBtn();
-    sandbox = await startTestSandbox(routes);
+    await sandbox.restart();
     expect(ui.toast).toHaveBeenCalledWith('网络异常，请检查您的网络');
     p.dispose();
   });

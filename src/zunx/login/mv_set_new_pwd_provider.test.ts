@@ -1,7 +1,7 @@
 import { MVLoginCodeType } from '@/bean/model/mv_login_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
-import { MVTestProtocol, startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { MVTestProtocol } from '@/com/network/base/mv_test_sandbox';
+import { loginPagesRoutes, recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import {
   LOGIN_PATHS,
   MVLoginProtocol,
@@ -9,35 +9,17 @@ import {
 } from '@/com/network/interface/login/mv_login_protocols';
 import { MVLoginReqModel } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVCacheUtil } from '@/com/utils/mv_cache_util';
-import { registerLoginPagesRoutes } from '../../../sandbox/src/login_pages_routes';
-import { registerLoginRoutes } from '../../../sandbox/src/login_routes';
-import { createSessions } from '../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../sandbox/src/server';
-import { registerVerifyRoutes, VERIFY_PATHS } from '../../../sandbox/src/verify_routes';
+import { VERIFY_PATHS } from '../../../sandbox/src/verify_routes';
 import { AccountType } from './mv_login_types';
 import type { MVLoginUi } from './mv_login_ui';
 import { MVSetNewPwdProvider, type MVPwdInput } from './mv_set_new_pwd_provider';
 import { MVSetPwdTickets, SET_PWD_TICKET_TTL_MS, type MVSetPwdTicket } from './mv_set_pwd_ticket';
 
-const routes = registerLoginPagesRoutes(
-  registerLoginRoutes(registerVerifyRoutes(new SandboxRoutes()), createSessions()),
-);
+const routes = loginPagesRoutes();
 // What the reset requests carried, seen in front of the sandbox's own handler.
-const resets: Record<string, unknown>[] = [];
-const forgetPass = routes.find('POST', LOGIN_PATHS.forgetPass)!;
-routes.add('POST', LOGIN_PATHS.forgetPass, (req, body, raw) => {
-  resets.push(JSON.parse(body) as Record<string, unknown>);
-  return forgetPass(req, body, raw);
-});
+const resets = recordBodies(routes, 'POST', LOGIN_PATHS.forgetPass);
 
-let sandbox: MVTestSandbox;
-beforeAll(async () => {
-  await MVCacheUtil.init();
-  sandbox = await startTestSandbox(routes);
-  await MVAppCfg.ins.encryptSer.initApp();
-});
-afterAll(() => sandbox.close());
+sandboxForFile(routes);
 beforeEach(() => {
   resets.length = 0;
   jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);

@@ -1,0 +1,56 @@
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { registerLoginPagesRoutes } from '../../../../sandbox/src/login_pages_routes';
+import { registerLoginRoutes } from '../../../../sandbox/src/login_routes';
+import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security_routes';
+import { SandboxRoutes } from '../../../../sandbox/src/server';
+import { registerThirdPartyAuthRoutes } from '../../../../sandbox/src/third_party_auth_routes';
+import { registerVerifyRoutes } from '../../../../sandbox/src/verify_routes';
+import { startTestSandbox, type MVTestSandbox } from './mv_test_sandbox';
+
+export interface MVFileSandbox extends MVTestSandbox {
+  /** Starts the sandbox again over the same routes, after a `close`. */
+  restart(): Promise<void>;
+}
+
+/**
+ * The sandbox for every test of the file: started over `routes` with the cache and the app's key pair
+ * ready before the first test, closed after the last. Its fields are filled in by then.
+ */
+export function sandboxForFile(routes: SandboxRoutes): MVFileSandbox {
+  const sandbox = {
+    restart: async () => void Object.assign(sandbox, await startTestSandbox(routes)),
+  } as MVFileSandbox;
+  beforeAll(async () => {
+    await MVCacheUtil.init();
+    await sandbox.restart();
+    await MVAppCfg.ins.encryptSer.initApp();
+  });
+  afterAll(() => sandbox.close());
+  return sandbox;
+}
+
+/** Puts a recorder in front of the handler of `method path`: the list fills with each request's JSON body. */
+export function recordBodies(routes: SandboxRoutes, method: string, path: string): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  const handler = routes.find(method, path);
+  if (!handler) throw new Error(`no sandbox route ${method} ${path}`);
+  routes.add(method, path, (req, body, raw) => {
+    bodies.push(JSON.parse(body) as Record<string, unknown>);
+    return handler(req, body, raw);
+  });
+  return bodies;
+}
+
+/** The password, key and session endpoints with the Google, Apple and biometric sign-ins. */
+export function thirdPartySignInRoutes(): SandboxRoutes {
+  const sessions = createSessions();
+  return registerThirdPartyAuthRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions);
+}
+
+/** The log-in, code check and account pages' endpoints (forgotten password, lost authenticator). */
+export function loginPagesRoutes(): SandboxRoutes {
+  return registerLoginPagesRoutes(
+    registerLoginRoutes(registerVerifyRoutes(new SandboxRoutes()), createSessions()),
+  );
+}
