@@ -29,6 +29,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
+import { cancelAllSummary, type MVCancelAllResult } from '../entrust_record/mv_entrust_order_cancel';
 import { MVHandicapTradeProvider, type MVPlacedOrder } from './mv_handicap_trade_provider';
 import { spotAnalytics } from './mv_spot_analytics';
 
@@ -519,7 +520,7 @@ export class MVSpotProvider extends MVBaseProvider {
   async _cancelAllEntrustOrder(): Promise<void> {
     const kinds = [[false, true], [false], [true]][this.filterEntrustIndex];
     void DialogUtil.showWaitDialog();
-    let results: { isPlan: boolean; ok: boolean }[];
+    let results: MVCancelAllResult[];
     try {
       results = await Promise.all(
         kinds.map(async (plan) => ({ isPlan: plan, ok: await this._cancelAll(plan) })),
@@ -527,16 +528,8 @@ export class MVSpotProvider extends MVBaseProvider {
     } finally {
       DialogUtil.dismissWaitDialog();
     }
-    const t = tradeLang();
-    const failed = results.filter((r) => !r.ok);
-    if (failed.length === 0) void MVToastUtil.showMsg(t.trade0137);
-    else if (failed.length < results.length) {
-      const name = (plan: boolean) => (plan ? t.trade0009 : `${t.trade0753} | ${t.trade0752}`);
-      const done = results.filter((r) => r.ok).map((r) => `${name(r.isPlan)} ${t.trade0137}`);
-      void MVToastUtil.showMsg(
-        [...done, ...failed.map((r) => `${name(r.isPlan)} ${t.trade0160}`)].join('\n'),
-      );
-    }
+    // When every kind failed, the request layer's toast with the server's text stands.
+    if (results.some((r) => r.ok)) void MVToastUtil.showMsg(cancelAllSummary(results));
     this.safeNotify();
   }
 
