@@ -1,15 +1,18 @@
-import type { MVPhotoSource, MVPickedPhoto } from './mv_photo_picker';
+import type { MVPhotoSource, MVPickedPhoto, MVPickPhotoOptions } from './mv_photo_picker';
 
-export type { MVPhotoSource, MVPickedPhoto } from './mv_photo_picker';
+export type { MVPhotoRefusal, MVPhotoSource, MVPickedPhoto, MVPickPhotoOptions } from './mv_photo_picker';
 
 /** Older browsers fire no "cancel": a chooser that gave no file this long after the page got its focus back picked none. */
 const FOCUS_GRACE_MS = 1500;
 
 /**
  * The browser's file chooser: the camera where the device offers one ("capture"), else any picture or PDF.
- * Closing it yields none.
+ * Closing it yields none. The browser asks for the camera itself, so no refusal reaches the caller.
  */
-export function pickPhoto(source: MVPhotoSource): Promise<MVPickedPhoto | undefined> {
+export function pickPhoto(
+  source: MVPhotoSource,
+  _options: MVPickPhotoOptions = {},
+): Promise<MVPickedPhoto | undefined> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';

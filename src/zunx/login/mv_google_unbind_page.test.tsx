@@ -2,13 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 // The app's service locator loads first, as in the app: the endpoint catalogue imports back into it.
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
 import { MVGoogleUnbindProtocol } from '@/com/network/interface/safety/mv_safety_protocols';
 import { photoPickerFake } from '@/com/platform/mv_photo_picker.jest';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from '@/view/dialog/mv_dialog_layer.testkit';
 import { MVGoogleUnbindPage } from './mv_google_unbind_page';
-import { MVUploadFileProtocol } from './mv_google_unbind_provider';
 
 const PHOTO_URL = 'https://files.varnok.test/u/1.png';
 let toasts: string[];

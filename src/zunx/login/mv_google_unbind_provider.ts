@@ -1,44 +1,48 @@
+import { Linking } from 'react-native';
 import { bankCardLang, commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
-import { MVHttpMethod } from '@/com/network/base/mv_http_method';
-import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
-import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
 import { MVGoogleUnbindProtocol } from '@/com/network/interface/safety/mv_safety_protocols';
-import { pickPhoto, type MVPhotoSource, type MVPickedPhoto } from '@/com/platform/mv_photo_picker';
+import {
+  pickPhoto,
+  type MVPhotoRefusal,
+  type MVPhotoSource,
+  type MVPickedPhoto,
+} from '@/com/platform/mv_photo_picker';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { ImageCompressUtil } from '@/com/utils/mv_image_compress_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVSingleChoiceDialog, MVSingleBean } from '@/view/dialog/mv_single_choice_dialog';
+import { PromptDialog } from '@/view/dialog/prompt_dialog';
 import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
-
-export const FILE_UPLOAD_PATH = '/api/QEPA/Customer/Web/PersonalCenter/FileUpload';
 
 /** The kinds the upload area offers; anything else is refused before it is sent. */
 export const PHOTO_TYPES: readonly string[] = ['image/jpeg', 'image/png', 'application/pdf'];
-
-/** Posts one picked file as the form field "Image1"; the reply's data is the stored file's address. */
-export class MVUploadFileProtocol extends MVSingleProtocol<string> {
-  constructor(readonly form: FormData) {
-    super();
-  }
-
-  onRequest(): Promise<MVBaseResponse> {
-    // The uploader words its own failure.
-    return this.send(FILE_UPLOAD_PATH, MVHttpMethod.post, 'baseUrl', {
-      data: this.form,
-      showErrorHint: false,
-    });
-  }
-
-  override onParse(data: unknown): string {
-    return typeof data === 'string' ? data : '';
-  }
-}
 
 /** What the page lets the holder do to the screen; tests hand in their own. */
 export interface MVGoogleUnbindUi extends Pick<MVLoginUi, 'showLoading' | 'toast'> {
   /** The camera or album choice; `onChosen` runs only when the user picks one. */
   choosePhotoSource(onChosen: (source: MVPhotoSource) => Promise<void>): void;
+  /** Says how to grant a permission the user refused. */
+  permissionRefused?(refusal: MVPhotoRefusal): void;
+}
+
+/** Refused for good, only the system settings can grant it: offer them; otherwise a toast is enough. */
+function showPermissionRefused(refusal: MVPhotoRefusal): void {
+  const t = toastLang();
+  if (refusal.canAskAgain) {
+    defaultLoginUi.toast(t.prompt00000001);
+    return;
+  }
+  void new PromptDialog({
+    title: t.prompt00000001,
+    hint: t.prompt00000002,
+    leftBtnTxt: t.prompt00000003,
+    isSwapBtn: true,
+    onLeftTap: () => void Linking.openSettings(),
+  }).show();
 }
 
 export const defaultGoogleUnbindUi: MVGoogleUnbindUi = {
@@ -53,9 +57,17 @@ export const defaultGoogleUnbindUi: MVGoogleUnbindUi = {
         onSelectIndexCallBack: (index) => void onChosen(index === 0 ? 'camera' : 'album'),
       },
     ).show(),
+  permissionRefused: showPermissionRefused,
 };
 
 const isAccepted = (p: MVPickedPhoto): boolean => p.size > 0 && PHOTO_TYPES.includes(p.contentType);
+
+/** Compressed copies live in the app's own folder, known once start-up found the documents root. */
+async function compressFolder(): Promise<string> {
+  const files = MVAppCfg.ins.fileCfg;
+  await files.whenRootKnown();
+  return files.compressFileDir;
+}
 
 /**
  * The application to remove a lost Google authenticator: one uploaded photo of the user with the identity
@@ -78,12 +90,13 @@ export class MVGoogleUnbindProvider extends MVBaseProvider {
 
   /** A cancelled pick, a refused file or a failed upload leaves the shown photo as it was. */
   async uploadFrom(source: MVPhotoSource): Promise<void> {
-    const photo = await pickPhoto(source);
-    if (photo === undefined || !isAccepted(photo) || this.isDisposed) return;
+    const photo = await pickPhoto(source, { onRefused: (r) => this.ui.permissionRefused?.(r) });
+    if (photo === undefined || photo.size <= 0 || this.isDisposed) return;
     const dismiss = this.ui.showLoading();
     let url = '';
     try {
-      url = await this._upload(photo);
+      const image = await ImageCompressUtil.onAutoCompressImage(photo, await compressFolder());
+      if (image !== undefined && isAccepted(image) && !this.isDisposed) url = await this._upload(image);
     } catch {
       url = '';
     } finally {

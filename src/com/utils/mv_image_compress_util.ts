@@ -1,0 +1,296 @@
+import { Directory, File } from 'expo-file-system';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { MVLog } from './mv_log';
+import { MVStringUtil } from './mv_string_util';
+
+/** A picture to send: a blob where the platform has one, else a file address (phones). */
+export interface MVImageFile {
+  readonly fileName: string;
+  readonly contentType: string;
+  readonly size: number;
+  readonly source: { blob: Blob } | { uri: string };
+}
+
+export interface MVCompressSizeClass {
+  /** The largest picked size of the class, in KB. */
+  readonly upToKb: number;
+  readonly budgetKb: number;
+  readonly startQuality: number;
+  readonly lowestQuality: number;
+}
+
+/** By picked size: the size a picture is shrunk to and the JPEG qualities tried on the way down. */
+export const COMPRESS_SIZE_CLASSES: readonly MVCompressSizeClass[] = [
+  { upToKb: 500, budgetKb: 400, startQuality: 95, lowestQuality: 90 },
+  { upToKb: 1024, budgetKb: 500, startQuality: 90, lowestQuality: 85 },
+  { upToKb: 3072, budgetKb: 1024, startQuality: 85, lowestQuality: 65 },
+  { upToKb: 10240, budgetKb: 3072, startQuality: 80, lowestQuality: 50 },
+  { upToKb: Infinity, budgetKb: 4096, startQuality: 75, lowestQuality: 50 },
+];
+
+type MVImageFormat = 'jpeg' | 'png' | 'webp' | 'heic' | 'unknown';
+
+const KB = 1024;
+const MIN_BYTES = 256;
+/** Larger files get the header check only: a full decode of them costs too much memory. */
+const MAX_DECODE_BYTES = 20 * KB * KB;
+const QUALITY_STEP = 5;
+/** The second try when a compressed file comes out damaged. */
+const RETRY_QUALITY = 88;
+const RETRY_MIN_SIDE = 1920;
+
+const kbText = (bytes: number) => (bytes / KB).toFixed(1);
+
+function detectFormat(h: Uint8Array): MVImageFormat {
+  const at = (i: number, ...bytes: number[]) => bytes.every((b, k) => h[i + k] === b);
+  if (h.length >= 3 && at(0, 0xff, 0xd8, 0xff)) return 'jpeg';
+  if (h.length >= 8 && at(0, 0x89, 0x50, 0x4e, 0x47)) return 'png';
+  if (h.length >= 12 && at(0, 0x52, 0x49, 0x46, 0x46)) return 'webp';
+  if (h.length >= 12 && at(4, 0x66, 0x74, 0x79, 0x70)) return 'heic';
+  return 'unknown';
+}
+
+function readHeader(file: File): Uint8Array {
+  const handle = file.open();
+  try {
+    return handle.readBytes(Math.min(16, file.size));
+  } finally {
+    handle.close();
+  }
+}
+
+const hexPreview = (h: Uint8Array) =>
+  Array.from(h.slice(0, 8), (b) => b.toString(16).padStart(2, '0')).join(' ');
+
+/** A full decode: the picture opens and has at least one pixel. */
+async function tryDecode(uri: string): Promise<boolean> {
+  const context = ImageManipulator.manipulate(uri);
+  try {
+    const image = await context.renderAsync();
+    const ok = image.width >= 1 && image.height >= 1;
+    image.release();
+    return ok;
+  } catch (e) {
+    MVLog.printM(`image check: decode failed ${String(e)}`);
+    return false;
+  } finally {
+    context.release();
+  }
+}
+
+interface MVImageReport {
+  format: MVImageFormat;
+  ok: boolean;
+  errors: string[];
+}
+
+async function validate(uri: string, label: string): Promise<MVImageReport> {
+  const report: MVImageReport = { format: 'unknown', ok: false, errors: [] };
+  const warnings: string[] = [];
+  let size = 0;
+  let decoded = false;
+  try {
+    const file = new File(uri);
+    if (!file.exists) {
+      report.errors.push('file missing');
+    } else {
+      size = file.size;
+      if (size < MIN_BYTES) report.errors.push(`file too small: ${size} bytes`);
+      const header = readHeader(file);
+      report.format = detectFormat(header);
+      if (report.format === 'unknown') report.errors.push(`unknown file header: ${hexPreview(header)}`);
+      else if (report.format !== 'jpeg') warnings.push(`not a JPEG: ${report.format}`);
+      if (report.errors.length === 0 && size <= MAX_DECODE_BYTES && report.format !== 'heic') {
+        decoded = await tryDecode(uri);
+        if (!decoded) report.errors.push('the picture cannot be decoded; the file may be damaged');
+      } else if (size > MAX_DECODE_BYTES) {
+        warnings.push('too large for a full decode, header checked only');
+      }
+    }
+  } catch (e) {
+    report.errors.push(`check failed: ${String(e)}`);
+  }
+  report.ok = report.errors.length === 0;
+  MVLog.printM(
+    `image check [${report.ok ? 'passed' : 'failed'}][${label}] path=${uri} size=${size}B format=${report.format} ` +
+      `decode=${decoded} errors=[${report.errors.join(', ')}] warnings=[${warnings.join(', ')}]`,
+  );
+  return report;
+}
+
+/** Only what compression wrote itself is ever deleted: the picked file stays where it was. */
+function deleteOwned(uri: string | undefined, folder: string): void {
+  if (uri === undefined || folder === '' || !uri.startsWith(folder)) return;
+  try {
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch (e) {
+    MVLog.printM(`image compress: could not delete ${uri}, ${String(e)}`);
+  }
+}
+
+const baseName = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(0, dot) : name;
+};
+
+/** The shorter side is brought down to `minSide` (never up); the picture is written as JPEG into the folder. */
+async function encodeOnce(
+  uri: string,
+  name: string,
+  quality: number,
+  minSide: number,
+  folder: string,
+): Promise<string | undefined> {
+  const target = `${folder}${MVStringUtil.generateRandomString(8)}_${baseName(name)}.jpg`;
+  MVLog.printM(`image compress: in=${name} q=${quality} minSide=${minSide}`);
+  const context = ImageManipulator.manipulate(uri);
+  try {
+    let image = await context.renderAsync();
+    const { width, height } = image;
+    if (Math.min(width, height) > minSide) {
+      image.release();
+      image = await context.resize(width <= height ? { width: minSide } : { height: minSide }).renderAsync();
+    }
+    const saved = await image.saveAsync({ compress: quality / 100, format: SaveFormat.JPEG });
+    image.release();
+    const out = new File(target);
+    await new File(saved.uri).move(out);
+    MVLog.printM(`image compress: done ${kbText(out.size)} KB`);
+    return target;
+  } catch (e) {
+    MVLog.printM(`image compress: failed ${String(e)}`);
+    return undefined;
+  } finally {
+    context.release();
+  }
+}
+
+interface MVCompressPass {
+  readonly name: string;
+  readonly budgetKb: number;
+  readonly lowestQuality: number;
+  readonly folder: string;
+  readonly minSide?: number;
+}
+
+/**
+ * Re-encodes with the quality falling by 5 until the file fits the budget; below the lowest quality one
+ * last pass at the lowest is kept whatever its size. Each pass works on the previous pass's output and
+ * deletes it; `force` re-encodes a file that already fits.
+ */
+async function compressImage(
+  uri: string,
+  quality: number,
+  pass: MVCompressPass,
+  force = false,
+): Promise<string | undefined> {
+  const size = new File(uri).size;
+  MVLog.printM(
+    `image compress: ${kbText(size)} KB, max=${pass.budgetKb} KB, q=${quality}..${pass.lowestQuality}`,
+  );
+  if (!force && size <= pass.budgetKb * KB) return uri;
+  // Big pictures keep more pixels; each pass chooses again from its own input unless the caller fixed it.
+  const minSide = pass.minSide ?? (size > 3072 * KB ? 1920 : 512);
+  if (quality < pass.lowestQuality) {
+    const last = await encodeOnce(uri, pass.name, pass.lowestQuality, minSide, pass.folder);
+    if (last !== uri) deleteOwned(uri, pass.folder);
+    return last;
+  }
+  const out = await encodeOnce(uri, pass.name, quality, minSide, pass.folder);
+  if (out === undefined) return undefined;
+  if (new File(out).size <= pass.budgetKb * KB) {
+    if (out !== uri) deleteOwned(uri, pass.folder);
+    return out;
+  }
+  const next = await compressImage(out, quality - QUALITY_STEP, pass);
+  if (next !== out) deleteOwned(out, pass.folder);
+  return next;
+}
+
+/**
+ * A damaged compressed file gets one more try from the picked file; failing that the picked file itself
+ * goes, when it is a readable picture. None when neither is.
+ */
+async function pickValid(
+  picked: string,
+  compressed: string | undefined,
+  name: string,
+  folder: string,
+): Promise<string | undefined> {
+  if (compressed !== undefined && compressed !== picked) {
+    if ((await validate(compressed, 'compressed')).ok) return compressed;
+    const retry = await encodeOnce(picked, name, RETRY_QUALITY, RETRY_MIN_SIDE, folder);
+    if (retry !== undefined) {
+      if ((await validate(retry, 'retry')).ok) {
+        deleteOwned(compressed, folder);
+        return retry;
+      }
+      deleteOwned(retry, folder);
+    }
+  }
+  if (compressed !== picked) deleteOwned(compressed, folder);
+  return (await validate(picked, 'source-fallback')).ok ? picked : undefined;
+}
+
+/** Formats the uploads do not take as they are: always re-encoded as JPEG. */
+const CONVERTED: readonly MVImageFormat[] = ['heic', 'webp'];
+
+function formatOf(uri: string): MVImageFormat {
+  try {
+    const file = new File(uri);
+    return file.exists && file.size > 0 ? detectFormat(readHeader(file)) : 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
+/** A folder that cannot be made only fails the passes, so the picked file can still go. */
+function ensureFolder(folder: string): void {
+  try {
+    const dir = new Directory(folder);
+    if (!dir.exists) dir.create({ intermediates: true, idempotent: true });
+  } catch (e) {
+    MVLog.printM(`image compress: no folder ${folder}, ${String(e)}`);
+  }
+}
+
+export const ImageCompressUtil = {
+  /**
+   * Shrinks a picked picture by its size class into `folder` (the app's compression folder, ending in "/").
+   * A picture within its budget is left as picked, unless it is HEIC or WebP; none when no readable
+   * picture can be produced. A compressed picture goes up as "upload_<ms>.jpg", never under its
+   * temporary name.
+   */
+  async onAutoCompressImage(file: MVImageFile, folder: string): Promise<MVImageFile | undefined> {
+    // Only phone files are re-encoded here; a blob goes as picked.
+    if (!('uri' in file.source)) return file;
+    const picked = file.source.uri;
+    const sizeClass =
+      COMPRESS_SIZE_CLASSES.find((c) => file.size <= c.upToKb * KB) ??
+      COMPRESS_SIZE_CLASSES[COMPRESS_SIZE_CLASSES.length - 1];
+    try {
+      ensureFolder(folder);
+      const pass = {
+        name: file.fileName,
+        budgetKb: sizeClass.budgetKb,
+        lowestQuality: sizeClass.lowestQuality,
+        folder,
+      };
+      const force = CONVERTED.includes(formatOf(picked));
+      const compressed = await compressImage(picked, sizeClass.startQuality, pass, force);
+      const chosen = await pickValid(picked, compressed, file.fileName, folder);
+      if (chosen === undefined) return undefined;
+      if (chosen === picked) return file;
+      return {
+        fileName: `upload_${Date.now()}.jpg`,
+        contentType: 'image/jpeg',
+        size: new File(chosen).size,
+        source: { uri: chosen },
+      };
+    } catch (e) {
+      MVLog.printM(`image compress: ${String(e)}`);
+      return undefined;
+    }
+  },
+};
