@@ -1,9 +1,6 @@
-import { Platform, Vibration } from 'react-native';
+import * as Haptics from 'expo-haptics';
 
-/**
- * A light tick for sliders and step buttons. Android gives a very short vibration; iOS has no light tick
- * without a haptics module, and its vibration is far too long for a tick, so it stays silent.
- */
+/** A light tick for sliders and step buttons; a device without haptics stays silent. */
 export function lightHaptic(): void {
-  if (Platform.OS === 'android') Vibration.vibrate(8);
+  Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light).catch(() => undefined);
 }
