@@ -1,7 +1,5 @@
 import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
-import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
-import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
@@ -12,23 +10,8 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { spotSuccess } from '../../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { spotPair, coinAsset, handicapForm } from '../mv_spot.testkit';
 import { MVHandicapTradeProvider, handicapTradeHooks } from './mv_handicap_trade_provider';
-
-const pair = (fields: Record<string, unknown> = {}) =>
-  MVTradeVarietyItemBean.fromJson({
-    TradingConfigID: 'p-btc',
-    Symbol: 'BTC/USDT',
-    SellerCoinCode: 'BTC',
-    BuyerCoinCode: 'USDT',
-    MinBuyerCoinPrecision: 0.01,
-    MinSellerCoinPrecision: 0.01,
-    BuyerCoinPrecision: 0.01,
-    Newest: 30.0,
-    TradingStatus: 2,
-    ...fields,
-  });
-const asset = (id: string, symbol: string, available: string) =>
-  new MVCoinAssets().fromJson({ Id: id, Symbol: symbol, AvailableAmount: available, Precision: 2 });
 
 /** A form on the given pair and balances, held as if a limit order at `price` was typed. */
 interface MVFormSetup {
@@ -46,12 +29,7 @@ function form({
   type = MVEntrustType.limit,
   isBuy = true,
 }: MVFormSetup = {}) {
-  jest
-    .spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get')
-    .mockReturnValue([asset('a-usdt', 'USDT', usdt), asset('a-btc', 'BTC', btc)]);
-  const p = new MVHandicapTradeProvider(jest.fn(), jest.fn());
-  jest.spyOn(p, 'queryHandicapData').mockResolvedValue();
-  p.setQuote(pair());
+  const p = handicapForm(spotPair(), [coinAsset('a-usdt', 'USDT', usdt), coinAsset('a-btc', 'BTC', btc)]);
   if (type !== MVEntrustType.limit) p.setEntrustType(type);
   if (!isBuy) p.onSwitchBuySell(1);
   if (price !== '') {
@@ -155,7 +133,7 @@ describe('order entry figures', () => {
   it('a pair switch puts the new last price into the price field and empties the amounts', () => {
     const p = form({ price: '20' });
     p.onSliderChanged({ progress: 1 });
-    p.setQuote(pair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 1234.567 }));
+    p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 1234.567 }));
     expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual(['1234.56', '', '']);
   });
 });
@@ -181,7 +159,7 @@ describe('field decimals', () => {
     [{ MinBuyerCoinPrecision: 1e-7 }, 7],
   ])('a pair %p takes %p price decimals', (fields, digits) => {
     const p = new MVHandicapTradeProvider(jest.fn(), jest.fn());
-    p.pair = pair({ BuyerCoinPrecisionDisplay: 0, ...fields });
+    p.pair = spotPair({ BuyerCoinPrecisionDisplay: 0, ...fields });
     expect(p.priceFractionDigits).toBe(digits);
   });
 });
@@ -310,7 +288,7 @@ describe('placing an order', () => {
     const user = MVAppCfg.ins.userCfg;
     jest.spyOn(user, 'showWorkspaceSubUserDialog').mockResolvedValue(true);
     jest.spyOn(user, 'checkIfNeedLogin').mockReturnValue(true);
-    jest.spyOn(sendOrderHooks, 'quoteById').mockReturnValue(pair());
+    jest.spyOn(sendOrderHooks, 'quoteById').mockReturnValue(spotPair());
     jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'httpJustRefreshAssets').mockResolvedValue();
     jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
     const placed = jest.fn();

@@ -7,8 +7,8 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { spotSuccess } from '../../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { addCancelAllRoutes } from '../mv_spot.testkit';
 import { MVSpotProvider, spotPageHooks } from './mv_spot_provider';
 
 const limit = (Id: string, Symbol = 'BTC/USDT', Status = 0) =>
@@ -101,11 +101,7 @@ describe('open orders', () => {
 describe('cancel all', () => {
   let sandbox: MVTestSandbox;
   beforeAll(async () => {
-    sandbox = await startTestSandbox(
-      new SandboxRoutes()
-        .add('POST', SPOT_PATHS.cancelAllOrder, () => spotSuccess(true))
-        .add('POST', SPOT_PATHS.cancelAllPlanOrder, () => spotSuccess(true)),
-    );
+    sandbox = await startTestSandbox(addCancelAllRoutes(new SandboxRoutes()));
   });
   afterAll(() => sandbox.close());
   afterEach(() => sandbox.control.clear());

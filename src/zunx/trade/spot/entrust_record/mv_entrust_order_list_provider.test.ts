@@ -6,6 +6,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { spotSuccess } from '../../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { addCancelAllRoutes } from '../mv_spot.testkit';
 import { MVEntrustOrderFilterType } from './mv_entrust_order_filter_provider';
 import { MVEntrustOrderListProvider, recordListHooks } from './mv_entrust_order_list_provider';
 
@@ -34,10 +35,7 @@ beforeAll(async () => {
       if (path === SPOT_PATHS.historyOrderAll && gate) await gate;
       return spotSuccess(answers[path] ?? []);
     });
-  routes
-    .add('POST', SPOT_PATHS.cancelAllOrder, () => spotSuccess(true))
-    .add('POST', SPOT_PATHS.cancelAllPlanOrder, () => spotSuccess(true));
-  sandbox = await startTestSandbox(routes);
+  sandbox = await startTestSandbox(addCancelAllRoutes(routes));
 });
 afterAll(() => sandbox.close());
 beforeEach(() => {

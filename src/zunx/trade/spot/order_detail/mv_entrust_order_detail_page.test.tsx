@@ -1,9 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import {
-  MVLimitEntrustOrderBean,
-  MVOrderDetailBean,
-  MVPlanEntrustOrderBean,
-} from '@/bean/model/spot/mv_spot_order_beans';
+import { MVOrderDetailBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVCancelOrderProtocol, MVDealDetailProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -12,6 +8,7 @@ import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from '@/view/dialog/mv_dialog_layer.testkit';
+import { limitOrder } from '../mv_spot.testkit';
 import { MVEntrustOrderDetailPage } from './mv_entrust_order_detail_page';
 
 const answer = <T,>(data: T, ok = true) => {
@@ -21,20 +18,7 @@ const answer = <T,>(data: T, ok = true) => {
   return Promise.resolve(res);
 };
 
-const limit = () =>
-  MVLimitEntrustOrderBean.fromJson({
-    Id: 'o1',
-    Symbol: 'BTC/USDT',
-    OrderType: 1,
-    Status: 1,
-    TradeSide: 0,
-    Price: 60000,
-    TotalNum: 0.5,
-    Num: 0.3,
-    DealNum: 0.2,
-    MinBuyerCoinPrecision: 0.01,
-    MinSellerCoinPrecision: 0.0001,
-  });
+const limit = () => limitOrder({ Status: 1, Price: 60000, TotalNum: 0.5, Num: 0.3, DealNum: 0.2 });
 
 beforeEach(() => {
   startDialogClock();

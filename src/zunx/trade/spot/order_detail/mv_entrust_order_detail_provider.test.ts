@@ -9,16 +9,12 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
 import { spotSuccess } from '../../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { limitOrder, planOrder } from '../mv_spot.testkit';
 import { MVEntrustOrderDetailProvider } from './mv_entrust_order_detail_provider';
 
 const limit = (json: Record<string, unknown> = {}) =>
-  MVLimitEntrustOrderBean.fromJson({
-    Id: 'o1',
-    Symbol: 'BTC/USDT',
+  limitOrder({
     TradingConfigId: 'p-btc',
-    OrderType: 1,
-    TradeSide: 0,
-    Status: 0,
     Price: 60000.129,
     TotalNum: 0.5,
     Num: 0.3,
@@ -26,26 +22,12 @@ const limit = (json: Record<string, unknown> = {}) =>
     TotalAmt: 30000.0649,
     DealAmt: 12000.5,
     AvgExecutionPrice: 60002.5,
-    MinBuyerCoinPrecision: 0.01,
-    MinSellerCoinPrecision: 0.0001,
     CreateTime: '2026-05-06 07:08:09',
     ...json,
   });
 
 const plan = (json: Record<string, unknown> = {}) =>
-  MVPlanEntrustOrderBean.fromJson({
-    Id: 'p1',
-    Symbol: 'ETH/USDT',
-    Side: 1,
-    Type: 10,
-    Status: 0,
-    Quantity: 1.2345,
-    TriggerPrice: 2900,
-    Price: 2950.5,
-    MinBuyerCoinPrecision: 0.01,
-    MinSellerCoinPrecision: 0.001,
-    ...json,
-  });
+  planOrder({ Quantity: 1.2345, TriggerPrice: 2900, Price: 2950.5, ...json });
 
 const loaded = (order: MVLimitEntrustOrderBean | MVPlanEntrustOrderBean) => {
   const p = new MVEntrustOrderDetailProvider();

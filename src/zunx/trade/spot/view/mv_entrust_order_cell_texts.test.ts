@@ -1,46 +1,17 @@
-import {
-  MVLimitEntrustOrderBean,
-  MVPlanEntrustOrderBean,
-  MVSpotDealRecordsBean,
-} from '@/bean/model/spot/mv_spot_order_beans';
+import { MVSpotDealRecordsBean } from '@/bean/model/spot/mv_spot_order_beans';
 import {
   dealRecordCellTexts,
   limitOrderCellTexts,
   planOrderCellTexts,
   type MVOrderCellTexts,
 } from './mv_entrust_order_cell_texts';
+import { limitOrder, planOrder } from '../mv_spot.testkit';
 
 const limit = (json: Record<string, unknown>) =>
-  MVLimitEntrustOrderBean.fromJson({
-    Id: 'o1',
-    Symbol: 'BTC/USDT',
-    OrderType: 1,
-    TradeSide: 0,
-    Status: 0,
-    Price: 61234.5678,
-    TotalNum: 1.5,
-    DealNum: 0,
-    MinBuyerCoinPrecision: 0.01,
-    MinSellerCoinPrecision: 0.0001,
-    CreateTime: '2026-03-04T05:06:07',
-    ...json,
-  });
+  limitOrder({ Price: 61234.5678, TotalNum: 1.5, DealNum: 0, CreateTime: '2026-03-04T05:06:07', ...json });
 
 const plan = (json: Record<string, unknown>) =>
-  MVPlanEntrustOrderBean.fromJson({
-    Id: 'p1',
-    Symbol: 'ETH/USDT',
-    Side: 1,
-    Type: 10,
-    Status: 0,
-    Quantity: 2.34567,
-    TriggerPrice: 2999.999,
-    Price: 3001.255,
-    MinBuyerCoinPrecision: 0.01,
-    MinSellerCoinPrecision: 0.001,
-    CreateTime: '',
-    ...json,
-  });
+  planOrder({ Quantity: 2.34567, TriggerPrice: 2999.999, Price: 3001.255, CreateTime: '', ...json });
 
 const values = (texts: MVOrderCellTexts) => texts.rows.map((r) => r.value);
 const names = (texts: MVOrderCellTexts) => texts.rows.map((r) => r.name);

@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
-import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { mvInputAnalytics } from '@/view/trade/mv_input_analytics';
-import { handicapTradeHooks, MVHandicapTradeProvider } from '../ctrl/mv_handicap_trade_provider';
+import { handicapTradeHooks } from '../ctrl/mv_handicap_trade_provider';
+import { spotPair, coinAsset, handicapForm } from '../mv_spot.testkit';
 import { MVOrderFormView } from './mv_order_form_view';
 
 const SLIDER_W = 220;
@@ -15,28 +14,10 @@ const SLIDER_W = 220;
 function setup({ login = true, restricted = false } = {}) {
   MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
   jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(login);
-  jest
-    .spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get')
-    .mockReturnValue([
-      new MVCoinAssets().fromJson({ Id: 'u', Symbol: 'USDT', AvailableAmount: '100', Precision: 2 }),
-      new MVCoinAssets().fromJson({ Id: 'b', Symbol: 'BTC', AvailableAmount: '2', Precision: 8 }),
-    ]);
-  const p = new MVHandicapTradeProvider(jest.fn(), jest.fn());
-  jest.spyOn(p, 'queryHandicapData').mockResolvedValue();
-  p.setQuote(
-    MVTradeVarietyItemBean.fromJson({
-      TradingConfigID: 'p',
-      Symbol: 'BTC/USDT',
-      SellerCoinCode: 'BTC',
-      BuyerCoinCode: 'USDT',
-      MinBuyerCoinPrecision: 0.01,
-      MinSellerCoinPrecision: 0.01,
-      BuyerCoinPrecision: 0.01,
-      Newest: 20.0,
-      TradingStatus: 2,
-      IsRestrictedShow: restricted,
-    }),
-  );
+  const p = handicapForm(spotPair({ TradingConfigID: 'p', Newest: 20.0, IsRestrictedShow: restricted }), [
+    coinAsset('u', 'USDT', '100'),
+    coinAsset('b', 'BTC', '2', 8),
+  ]);
   render(<MVOrderFormView p={p} />);
   fireEvent(screen.getByTestId('spot-slider'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: SLIDER_W, height: 14 } },
