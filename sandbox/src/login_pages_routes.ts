@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
+import { jsonBody, text } from './main_road/http_parts';
 import { spotError, spotSuccess } from './replies';
 import { SEED_USERS, type SeedUser } from './seed_users';
 import { SandboxRaw, type Handler, type SandboxRoutes } from './server';
@@ -32,16 +33,6 @@ const MAGIC: Record<string, number[]> = {
   'application/pdf': [0x25, 0x50, 0x44, 0x46],
 };
 
-function jsonBody(body: string): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(body || '{}');
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 const withoutPlus = (v: string): string => v.replaceAll('+', '');
 
 interface FilePart {

@@ -1,8 +1,7 @@
 import { randomBytes } from 'node:crypto';
-import forge from 'node-forge';
-import sandboxKeys from '../../config/security.sandbox.json';
+import { jsonBody, TEST_CODE } from './main_road/http_parts';
 import { spotError, spotSuccess } from './replies';
-import type { SandboxSessions } from './security_routes';
+import { rsaDecrypt, type SandboxSessions } from './security_routes';
 import { findSeedUser, type SeedUser } from './seed_users';
 import type { SandboxRoutes } from './server';
 
@@ -20,28 +19,12 @@ export const LOGIN_ROUTE_PATHS = {
 /** Wrong passwords a user may type before the account is locked. */
 export const MAX_PASSWORD_FAILURES = 5;
 
-/** The fixed code every verification accepts, as the code-sending routes send. */
-const TEST_CODE = process.env.SANDBOX_VERIFY_CODE ?? '123456';
-
 const CAPTCHA = 0;
 const AUTHENTICATOR = 3;
-
-const privateKey = forge.pki.privateKeyFromPem(sandboxKeys.rsaPrivateKey);
-const rsaDecrypt = (base64: string): string =>
-  forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
 
 interface Code {
   type: number;
   code: string;
-}
-
-function jsonBody(body: string): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(body || '{}');
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 const codesOf = (b: Record<string, unknown>): Code[] =>

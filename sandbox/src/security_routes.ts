@@ -3,9 +3,10 @@ import type { IncomingMessage } from 'node:http';
 import forge from 'node-forge';
 import defaults from '../../config/security.defaults.json';
 import sandboxKeys from '../../config/security.sandbox.json';
+import { query, unauthorised } from './main_road/http_parts';
 import { spotError, spotSuccess } from './replies';
 import { findSeedUser, seedUserById, type SeedUser } from './seed_users';
-import { SandboxRaw, type SandboxRoutes } from './server';
+import type { SandboxRoutes } from './server';
 
 export const PATHS = {
   publicKey: '/api/QEPA/Customer/UserPrivateKey/GetPublicKey',
@@ -46,7 +47,7 @@ const aesDecrypt = (key: string, iv: string, base64: string): string => {
 
 /** Node refuses PKCS#1 v1.5 private decryption, so the test key opens through forge. */
 const privateKey = forge.pki.privateKeyFromPem(sandboxKeys.rsaPrivateKey);
-const rsaDecrypt = (base64: string): string =>
+export const rsaDecrypt = (base64: string): string =>
   forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
 
 export const md5Sign = (map: Record<string, unknown>): string =>
@@ -70,9 +71,6 @@ const header = (req: IncomingMessage, name: string): string | undefined => {
   const v = req.headers[name.toLowerCase()];
   return Array.isArray(v) ? v[0] : v;
 };
-
-const unauthorised = () =>
-  new SandboxRaw(JSON.stringify(spotError('401', 'Login required')), 'application/json', 401);
 
 interface Session {
   userId: string;
@@ -229,7 +227,7 @@ export function registerSecurityRoutes(
       ),
     )
     .add('GET', PATHS.refresh, (req) => {
-      const refresh = new URL(req.url ?? '/', 'http://sandbox.local').searchParams.get('refreshToken') ?? '';
+      const refresh = query(req).get('refreshToken') ?? '';
       const pair = sessions.renew(refresh);
       return pair === undefined ? spotError('42011', '登录已失效') : spotSuccess(pair);
     })

@@ -3,7 +3,9 @@ import { Decimal } from 'decimal.js';
 import { jsonBody, page, query, unauthorised } from './main_road/http_parts';
 import {
   fillJson,
-  orderJson,
+  isPlan,
+  orderEntry,
+  timeText,
   type SandboxFill,
   type SandboxOrder,
   type SandboxSpotExchange,
@@ -15,9 +17,6 @@ import type { SandboxSessions } from './security_routes';
 import type { SandboxRoutes } from './server';
 
 const DAY_MS = 86_400_000;
-const isPlan = (o: SandboxOrder): boolean => o.type === 10 || o.type === 11;
-/** The time text the order and fill replies carry, so a day range compares as text against it. */
-const stamp = (ms: number): string => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 
 /** A finished order every user has, with its fills: `fills` are [price, quantity, fee] texts. */
 interface SeedRecord {
@@ -142,7 +141,8 @@ const given = (v: unknown): boolean => v !== undefined && v !== null && v !== ''
 /** Inside the asked days: the start is a bare day, the end a day with its last second. */
 function inDays(ms: number, b: Record<string, unknown>): boolean {
   if (!given(b.StartDate) || !given(b.EndDate)) return true;
-  const t = stamp(ms);
+  // Compared as text against the time text the order and fill replies carry.
+  const t = timeText(ms);
   return t >= String(b.StartDate) && t <= String(b.EndDate);
 }
 
@@ -200,7 +200,7 @@ export function registerSpotRecordsRoutes(
               inDays(o.createdAt, b),
           )
           .sort(newestFirst);
-        const entries = orders.map((o) => ({ Kind: isPlan(o) ? 1 : 0, Data: orderJson(o) }));
+        const entries = orders.map(orderEntry);
         return spotSuccess(page(entries, b.PageIndex, b.PageSize));
       }),
     )

@@ -1,7 +1,6 @@
-import forge from 'node-forge';
-import sandboxKeys from '../../config/security.sandbox.json';
+import { jsonBody } from './main_road/http_parts';
 import { spotError, spotSuccess } from './replies';
-import type { SandboxSessions } from './security_routes';
+import { rsaDecrypt, type SandboxSessions } from './security_routes';
 import { SEED_USERS, type SeedUser } from './seed_users';
 import type { SandboxRoutes } from './server';
 
@@ -32,19 +31,6 @@ const ACCOUNT_ABNORMAL = '51003';
 /** The server's answer for a login key it no longer honours. */
 const KEY_REVOKED = '80004';
 const OPERATION = { loginSuccess: 1, bindEmail: 3 } as const;
-
-const privateKey = forge.pki.privateKeyFromPem(sandboxKeys.rsaPrivateKey);
-const rsaDecrypt = (base64: string): string =>
-  forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
-
-function jsonBody(body: string): Record<string, unknown> {
-  try {
-    const v: unknown = JSON.parse(body || '{}');
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 function readGoogleToken(token: string): { email: string; subject: string } | undefined {
   const [mark, email, subject, ...rest] = token.split(':');

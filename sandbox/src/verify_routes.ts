@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { jsonBody, TEST_CODE, text } from './main_road/http_parts';
 import { spotError, spotSuccess } from './replies';
 import type { SandboxSessions } from './security_routes';
 import type { SandboxRoutes } from './server';
@@ -10,7 +11,7 @@ export const VERIFY_PATHS = {
 } as const;
 
 /** The one code every sandbox channel sends; `SANDBOX_VERIFY_CODE` overrides it. */
-export const SANDBOX_VERIFY_CODE = process.env.SANDBOX_VERIFY_CODE ?? '123456';
+export const SANDBOX_VERIFY_CODE = TEST_CODE;
 export const RESEND_WINDOW_MS = 60_000;
 
 export interface VerifyOptions {
@@ -20,17 +21,6 @@ export interface VerifyOptions {
   /** Whose bound items a check of every method at once asks for. */
   sessions?: SandboxSessions;
 }
-
-const readJson = (body: string): Record<string, unknown> => {
-  try {
-    const v: unknown = JSON.parse(body);
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-};
-
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
 
 /**
  * The code fields a check asks for: the one of the method, or for verify type 0 one per item the user
@@ -61,7 +51,7 @@ export function registerVerifyRoutes(routes: SandboxRoutes, options: VerifyOptio
   const lastSent = new Map<string, number>();
 
   const send = (whatsApp: boolean) => (_req: unknown, body: string) => {
-    const b = readJson(body);
+    const b = jsonBody(body);
     const target = text(b.PhoneOrEmail);
     if (target === '') return spotError('41000', 'Phone or e-mail required');
     const key = [
@@ -82,7 +72,7 @@ export function registerVerifyRoutes(routes: SandboxRoutes, options: VerifyOptio
     .add('POST', VERIFY_PATHS.sendCode, send(false))
     .add('POST', VERIFY_PATHS.sendWhatsApp, send(true))
     .add('POST', VERIFY_PATHS.securityVerify, (req: IncomingMessage, body) => {
-      const b = readJson(body);
+      const b = jsonBody(body);
       const fields = checkedFields(b, options.sessions?.userOf(req)?.info);
       const entered = fields.map((f) => text(b[f]));
       if (entered.length === 0 || entered.includes(''))

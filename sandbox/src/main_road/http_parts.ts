@@ -12,6 +12,9 @@ export function jsonBody(body: string): Record<string, unknown> {
   }
 }
 
+/** A request field as text; anything but a string reads as empty. */
+export const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
 export const query = (req: IncomingMessage): URLSearchParams =>
   new URL(req.url ?? '/', 'http://sandbox.local').searchParams;
 

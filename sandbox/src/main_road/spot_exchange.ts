@@ -43,7 +43,7 @@ interface Wallet {
 }
 
 const ZERO = new Decimal(0);
-const isPlan = (o: SandboxOrder): boolean => o.type === 10 || o.type === 11;
+export const isPlan = (o: SandboxOrder): boolean => o.type === 10 || o.type === 11;
 
 /** The users' spot wallets and orders: limit and plan orders rest until cancelled, market orders fill at once. */
 export class SandboxSpotExchange {
@@ -204,7 +204,8 @@ export class SandboxSpotExchange {
   }
 }
 
-const time = (ms: number): string => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
+/** A time as the order and fill replies carry it: "yyyy-MM-dd HH:mm:ss", UTC. */
+export const timeText = (ms: number): string => new Date(ms).toISOString().replace('T', ' ').slice(0, 19);
 
 export function orderJson(o: SandboxOrder): Record<string, unknown> {
   if (isPlan(o))
@@ -220,7 +221,7 @@ export function orderJson(o: SandboxOrder): Record<string, unknown> {
       TotlaPrice: Number(o.price.times(o.quantity)),
       TriggerPrice: Number(o.triggerPrice),
       TriggerTime: '',
-      CreateTime: time(o.createdAt),
+      CreateTime: timeText(o.createdAt),
       Side: o.side,
       Type: o.type,
       Amount: 0,
@@ -243,7 +244,7 @@ export function orderJson(o: SandboxOrder): Record<string, unknown> {
     OrderType: o.type,
     Status: o.status,
     DealAmt: Number(o.dealAmt),
-    CreateTime: time(o.createdAt),
+    CreateTime: timeText(o.createdAt),
     TradeSide: o.side,
     TradeSideInt: o.side,
     AvgExecutionPrice: o.dealNum.gt(0) ? Number(o.dealAmt.div(o.dealNum).toDecimalPlaces(8)) : 0,
@@ -252,6 +253,9 @@ export function orderJson(o: SandboxOrder): Record<string, unknown> {
     Timestamp: Math.floor(o.createdAt / 1000),
   };
 }
+
+/** An order in the lists that hold both kinds: its kind (1 for a plan order) beside its fields. */
+export const orderEntry = (o: SandboxOrder) => ({ Kind: isPlan(o) ? 1 : 0, Data: orderJson(o) });
 
 export function fillJson(f: SandboxFill): Record<string, unknown> {
   return {
@@ -271,7 +275,7 @@ export function fillJson(f: SandboxFill): Record<string, unknown> {
     Price: Number(f.price),
     Num: Number(f.num),
     TotalAmt: Number(f.price.times(f.num)),
-    CreateTime: time(f.createdAt),
+    CreateTime: timeText(f.createdAt),
     TriggerType: f.order.side === 1 ? 1 : 0,
     Symbol: symbolOf(f.order.pair),
     Timestamp: Math.floor(f.createdAt / 1000),

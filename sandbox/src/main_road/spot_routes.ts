@@ -4,6 +4,8 @@ import type { SandboxRoutes } from '../server';
 import { jsonBody, page, query, unauthorised } from './http_parts';
 import {
   fillJson,
+  isPlan,
+  orderEntry,
   orderJson,
   SandboxSpotError,
   SandboxSpotExchange,
@@ -47,8 +49,6 @@ export const SPOT_ROUTE_PATHS = {
 
 export type SandboxUserOf = (req: IncomingMessage) => string | undefined;
 
-const isPlan = (o: SandboxOrder): boolean => o.type === 10 || o.type === 11;
-const entry = (o: SandboxOrder) => ({ Kind: isPlan(o) ? 1 : 0, Data: orderJson(o) });
 const byNewest = (a: SandboxOrder, b: SandboxOrder) => b.createdAt - a.createdAt || b.id.localeCompare(a.id);
 
 /** Spot trading over the seeded pairs: configuration, book, candles, deals, rankings, favourites and orders. */
@@ -260,7 +260,11 @@ export function registerSpotRoutes(
       SPOT_ROUTE_PATHS.currentAll,
       signedIn((userId, b) =>
         spotSuccess(
-          page(exchange.open(userId, 'all', pairParam(b)).sort(byNewest).map(entry), b.PageIndex, b.PageSize),
+          page(
+            exchange.open(userId, 'all', pairParam(b)).sort(byNewest).map(orderEntry),
+            b.PageIndex,
+            b.PageSize,
+          ),
         ),
       ),
     )
@@ -272,7 +276,7 @@ export function registerSpotRoutes(
           .finished(userId, pairParam(b))
           .filter((o) => b.Side === undefined || o.side === b.Side)
           .sort(byNewest);
-        return spotSuccess(page(orders.map(entry), b.PageIndex, b.PageSize));
+        return spotSuccess(page(orders.map(orderEntry), b.PageIndex, b.PageSize));
       }),
     )
     .add(
