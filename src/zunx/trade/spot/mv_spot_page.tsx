@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -16,6 +17,7 @@ import { MVHandicapView } from './view/mv_handicap_view';
 import { MVOrderFormView } from './view/mv_order_form_view';
 import { MVSpotAssetsListView } from './view/mv_spot_assets_list_view';
 import { MVSpotOrdersView } from './view/mv_spot_orders_view';
+import { MVSpotSkeletonView } from './view/mv_spot_skeleton_view';
 
 function PairHeader({ p }: { p: MVSpotProvider }) {
   const { c, w } = useKit();
@@ -52,38 +54,93 @@ function PairHeader({ p }: { p: MVSpotProvider }) {
   );
 }
 
-/** The lower area: the open orders or the pair's balances; the balances keep their state once shown. */
-function LowerTabs({ p }: { p: MVSpotProvider }) {
+/** A faint shade along the bar's top edge, where the scrolled content passes under it. */
+function TopShade({ color }: { color: string }) {
+  const { w } = useKit();
+  return (
+    <View pointerEvents="none" style={[styles.shade, { height: w(8) }]}>
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id="spotTabBarShade" x1="0" y1="0" x2="0" y2="1">
+            <Stop offset="0" stopColor={color} stopOpacity={0.02} />
+            <Stop offset="1" stopColor={color} stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill="url(#spotTabBarShade)" />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * The lower tab bar: the orders tab titled with its type and count (a second tap picks the type), the
+ * assets tab, and the records link at the right.
+ */
+function LowerTabBar({ p }: { p: MVSpotProvider }) {
+  const { c, w } = useKit();
+  const t = tradeLang();
+  const selected = p.tabIndex;
+  const onTap = (i: number) => {
+    p.onChangedTabViewIndex(i);
+    p.onTapTabBarItem(selected, i);
+  };
+  return (
+    <View
+      style={[styles.row, { height: w(50), paddingHorizontal: w(16), backgroundColor: c.neutral_bg }]}
+      testID="spot-lower-tab-bar"
+    >
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.grow}
+        contentContainerStyle={styles.row}
+      >
+        {p.tabBarNameList.map((name, i) => {
+          const color = i === selected ? c.neutral_text_primary : c.neutral_text_secondary;
+          return (
+            <MVGestureDetector
+              key={i}
+              onTap={() => onTap(i)}
+              accessibilityRole="tab"
+              accessibilityLabel={name}
+              testID={`spot-lower-tab-${i}`}
+              style={{ marginRight: w(20) }}
+            >
+              <View style={styles.row}>
+                <MVTextView text={name} size={14} isMedium={i === selected} color={color} maxLines={1} />
+                {i === 0 ? <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(12)} color={color} /> : null}
+              </View>
+            </MVGestureDetector>
+          );
+        })}
+      </ScrollView>
+      <MVGestureDetector
+        onTap={() => p.onJumpEntrustOrderRecordPage()}
+        accessibilityLabel={t.trade0437}
+        testID="spot-order-records"
+      >
+        <MVTextView text={t.trade0437} size={13} color={c.neutral_text_primary} margin={{ left: 12 }} />
+      </MVGestureDetector>
+      <TopShade color={c.bgSystem} />
+    </View>
+  );
+}
+
+/**
+ * The lower tab area: the open orders or the pair's balances; the balances keep their state once shown.
+ * Its height is the holder's estimate as a floor, so rows taller than the estimate are never cut off.
+ */
+function LowerTabArea({ p }: { p: MVSpotProvider }) {
   const { c, w } = useKit();
   const [assetsShown, setAssetsShown] = useState(p.tabIndex === 1);
   if (p.tabIndex === 1 && !assetsShown) setAssetsShown(true);
-  const names = p.tabBarNameList;
   return (
-    <View>
-      <View style={[styles.row, { height: w(50), borderBottomWidth: 1, borderColor: c.neutral_border_3 }]}>
-        {names.map((name, i) => (
-          <MVGestureDetector
-            key={i}
-            onTap={() => p.onChangedTabViewIndex(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={name}
-            testID={`spot-lower-tab-${i}`}
-          >
-            <MVTextView
-              text={name}
-              size={14}
-              isMedium={i === p.tabIndex}
-              color={i === p.tabIndex ? c.neutral_text_primary : c.neutral_text_secondary}
-              padding={{ right: 16 }}
-            />
-          </MVGestureDetector>
-        ))}
-      </View>
+    <View style={{ minHeight: p.tabViewHeight, backgroundColor: c.neutral_bg }} testID="spot-lower-area">
       <View style={p.tabIndex === 0 ? undefined : styles.hidden}>
         <MVSpotOrdersView p={p} />
       </View>
       {assetsShown && (
-        <View style={p.tabIndex === 1 ? undefined : styles.hidden}>
+        <View style={[{ paddingHorizontal: w(16) }, p.tabIndex === 1 ? undefined : styles.hidden]}>
           <MVSpotAssetsListView p={p} />
         </View>
       )}
@@ -91,7 +148,10 @@ function LowerTabs({ p }: { p: MVSpotProvider }) {
   );
 }
 
-/** The spot tab: pair header, the book beside the order form, and the open orders below. */
+/**
+ * The spot tab: pair header, the book beside the order form, and the open orders below; its skeleton until
+ * the holder's first load ends.
+ */
 export function MVSpotPage({ p }: { p: MVSpotProvider }) {
   useMVProvider(p);
   const { c, w } = useKit();
@@ -111,10 +171,13 @@ export function MVSpotPage({ p }: { p: MVSpotProvider }) {
   }, [p]);
   return (
     <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="tab-page-spot">
-      {p.showSkeleton ? <View style={styles.page} testID="spot-skeleton" /> : <SpotContent p={p} />}
+      {p.showSkeleton ? <MVSpotSkeletonView /> : <SpotContent p={p} />}
     </View>
   );
 }
+
+/** Position of the lower tab bar among the scroll view's children: it stays pinned once scrolled to. */
+const LOWER_TAB_BAR_INDEX = 3;
 
 function SpotContent({ p }: { p: MVSpotProvider }) {
   const { w } = useKit();
@@ -124,16 +187,18 @@ function SpotContent({ p }: { p: MVSpotProvider }) {
       scrollEnabled={p.canScroll}
       scrollEventThrottle={16}
       onScroll={(e) => p.onScrollOffset(e.nativeEvent.contentOffset.y)}
+      stickyHeaderIndices={[LOWER_TAB_BAR_INDEX]}
     >
       <PairHeader p={p} />
       <View style={[styles.trade, { paddingHorizontal: w(16) }]}>
         <MVHandicapView p={p.handicapTradeProvider} />
         <MVOrderFormView p={p.handicapTradeProvider} />
       </View>
-      <View style={{ paddingHorizontal: w(16), marginTop: w(12) }}>
+      <View style={{ paddingHorizontal: w(16), marginVertical: w(12) }}>
         <MVFloatKLineView p={p.floatKLineProvider} />
-        <LowerTabs p={p} />
       </View>
+      <LowerTabBar p={p} />
+      <LowerTabArea p={p} />
     </ScrollView>
   );
 }
@@ -149,4 +214,6 @@ const styles = StyleSheet.create({
   trade: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'center' },
   hidden: { display: 'none' },
+  grow: { flex: 1 },
+  shade: { position: 'absolute', top: 0, left: 0, right: 0 },
 });

@@ -28,9 +28,14 @@ import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
 import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
 import { cancelAllSummary, type MVCancelAllResult } from '../entrust_record/mv_entrust_order_cancel';
-import { MVHandicapTradeProvider, type MVPlacedOrder } from './mv_handicap_trade_provider';
+import {
+  handicapTradeHooks,
+  MVHandicapTradeProvider,
+  type MVPlacedOrder,
+} from './mv_handicap_trade_provider';
 import { spotAnalytics } from './mv_spot_analytics';
 
 export type MVOpenOrder = MVLimitEntrustOrderBean | MVPlanEntrustOrderBean;
@@ -47,6 +52,12 @@ export const spotPageHooks = {
   confirmCancelAll: async (_message: string): Promise<boolean> => false,
   jumpRecordPage: (_onBack: () => void): void => undefined,
   jumpKLinePage: (args: Record<string, unknown>): Promise<unknown> => MVRouterCfg.onJumpKLinePage(args),
+  chooseEntrustType: (
+    selected: number,
+    items: string[],
+    title: string,
+    onSelect: (i: number) => void,
+  ): unknown => showTextChoiceDialog(selected, onSelect, items, { title }),
 };
 
 /** The line type and pair the full K-line page closed with: a map of both, or a bare line type. */
@@ -445,6 +456,11 @@ export class MVSpotProvider extends MVBaseProvider {
     ];
   }
 
+  /** The current type's orders before the pair filter. */
+  get entrustList(): readonly MVOpenOrder[] {
+    return [this.allEntrustList, this.limitEntrustList, this.planEntrustList][this.filterEntrustIndex];
+  }
+
   get showEntrustCount(): number {
     return this.showEntrustList.length;
   }
@@ -483,6 +499,18 @@ export class MVSpotProvider extends MVBaseProvider {
     this.entrustVersion++;
     this._calTabViewHeight();
     this.safeNotify();
+  }
+
+  /** A second tap on the selected orders tab opens the order type choice; other taps only switch tabs. */
+  onTapTabBarItem(selected: number, tapped: number): void {
+    handicapTradeHooks.hideKeyboard();
+    if (selected !== 0 || tapped !== 0) return;
+    void spotPageHooks.chooseEntrustType(
+      this.filterEntrustIndex,
+      this.filterEntrustTextList,
+      tradeLang().trade0129,
+      (i) => this.setFilterEntrustIndex(i),
+    );
   }
 
   onChangedTabViewIndex(index: number): void {

@@ -1,66 +1,85 @@
 import { StyleSheet, View } from 'react-native';
-import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { tradeLang } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVOrderEmptyView } from '@/view/default/mv_default_views';
+import { MVDialogIcon } from '@/view/dialog/mv_dialog_icons';
+import { TICK_OFF_ICON, TICK_ON_ICON } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVSpotProvider } from '../ctrl/mv_spot_provider';
 import { MVOpenOrderCell } from './mv_entrust_order_cell';
 
-/** The lower area's orders tab: type titles, the pair filter, cancel-all and the open orders. */
-export function MVSpotOrdersView({ p }: { p: MVSpotProvider }) {
-  useMVProvider(p);
+/** The pair filter on the left; cancel all on the right while the current type shows any order. */
+export function MVSpotOrdersFilterRow({ p }: { p: MVSpotProvider }) {
   const { c, w } = useKit();
   const t = tradeLang();
   return (
-    <View style={{ minHeight: p.tabViewHeight }} testID="spot-open-orders">
-      <View style={[styles.row, { height: w(40) }]}>
-        <View style={styles.row}>
-          {p.filterEntrustTextList.map((label, index) => (
-            <MVGestureDetector
-              key={index}
-              onTap={() => p.setFilterEntrustIndex(index)}
-              accessibilityLabel={label}
-              testID={`spot-orders-type-${index}`}
-            >
-              <MVTextView
-                text={label}
-                size={12}
-                isBold={index === p.filterEntrustIndex}
-                color={index === p.filterEntrustIndex ? undefined : c.neutral_text_secondary}
-                padding={{ right: 10 }}
-              />
-            </MVGestureDetector>
-          ))}
-        </View>
-        <View style={styles.row}>
-          <MVGestureDetector
-            onTap={() => p.onJumpEntrustOrderRecordPage()}
-            accessibilityLabel={t.trade0732}
-            testID="spot-order-records"
-          >
-            <MVTextView text={t.trade0732} size={12} padding={{ right: 10 }} />
-          </MVGestureDetector>
-          <MVGestureDetector
-            onTap={() => p.onTapCancelAll()}
-            accessibilityLabel={t.trade0165}
-            testID="spot-cancel-all"
-          >
-            <MVTextView text={t.trade0165} size={12} />
-          </MVGestureDetector>
-        </View>
-      </View>
+    <View
+      style={[
+        styles.between,
+        {
+          height: w(40),
+          borderRadius: w(8),
+          marginHorizontal: w(16),
+          paddingHorizontal: w(12),
+          backgroundColor: c.neutral_border_1,
+        },
+      ]}
+      testID="spot-orders-filter-row"
+    >
       <MVGestureDetector
         onTap={() => p.onTapSymbolFilter()}
-        accessibilityLabel={p.symbol}
+        accessibilityRole="checkbox"
+        accessibilityLabel={t.trade0754}
         testID="spot-orders-filter-symbol"
+        style={styles.shrink}
       >
-        <MVTextView text={`${p.isFilterSymbol ? '☑' : '☐'} ${p.symbol}`} size={11} />
+        <View style={styles.row}>
+          <MVDialogIcon
+            path={p.isFilterSymbol ? TICK_ON_ICON : TICK_OFF_ICON}
+            size={16}
+            color={p.isFilterSymbol ? c.neutral_text_primary : c.neutral_text_secondary}
+            testID={p.isFilterSymbol ? 'spot-orders-filter-on' : 'spot-orders-filter-off'}
+          />
+          <MVTextView
+            text={t.trade0754}
+            size={12}
+            maxLines={1}
+            color={c.neutral_text_primary}
+            margin={{ left: 6 }}
+          />
+        </View>
       </MVGestureDetector>
-      {p.showEntrustList.length === 0 ? (
-        <MVTextView text={commonLang().refresh000002} size={12} textAlign="center" padding={{ top: 40 }} />
+      {p.showEntrustCount > 0 ? (
+        <MVGestureDetector
+          onTap={() => p.onTapCancelAll()}
+          accessibilityRole="button"
+          accessibilityLabel={t.trade0755}
+          testID="spot-cancel-all"
+        >
+          <MVTextView text={t.trade0755} size={12} color={c.neutral_text_primary} margin={{ left: 12 }} />
+        </MVGestureDetector>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * The orders tab: the current type's open orders under the filter row. With none shown it is the empty
+ * view, under the filter row only while the pair filter hides orders that exist, so it can be turned off.
+ */
+export function MVSpotOrdersView({ p }: { p: MVSpotProvider }) {
+  useMVProvider(p);
+  const shown = p.showEntrustList;
+  const filterRow = shown.length > 0 || p.entrustList.length > 0;
+  return (
+    <View testID="spot-open-orders">
+      {filterRow ? <MVSpotOrdersFilterRow p={p} /> : null}
+      {shown.length === 0 ? (
+        <MVOrderEmptyView />
       ) : (
-        p.showEntrustList.map((o) => (
+        shown.map((o) => (
           <MVOpenOrderCell
             key={o.id}
             isHistory={false}
@@ -75,5 +94,7 @@ export function MVSpotOrdersView({ p }: { p: MVSpotProvider }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  shrink: { flexShrink: 1 },
 });
