@@ -1,3 +1,4 @@
+import { withOpacity } from './painting/mv_color_util';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { SignHeaderModel } from '@/com/service/mv_request_sign';
 import { ballCentre, circleFrame } from './animate/circle_loading';
@@ -131,5 +132,17 @@ describe('SafetyVerifyModel', () => {
     expect(text).toContain('_businessType: 3, _verifyType: 1, _googleCode: ******, _phoneCode: ******');
     expect(text).toContain('_pin: ****, _isWhatsApp: true, signHeaders: [a, PayKey] , signData: [PayKey]}');
     expect(text).not.toMatch(/123456|654321|9999|group-1|enc-pay-key/);
+  });
+});
+
+describe('withOpacity', () => {
+  it.each([
+    ['rgba(4, 8, 18, 0.03)', 0.15, 'rgba(4, 8, 18, 0.15)'],
+    ['rgb(255,255,255)', 0.55, 'rgba(255, 255, 255, 0.55)'],
+    ['#040812', 0.15, 'rgba(4, 8, 18, 0.15)'],
+    ['#04081208', 0.5, 'rgba(4, 8, 18, 0.5)'],
+    ['transparent', 0.5, 'transparent'],
+  ])('%s at %d is %s: the opacity replaces a faint colour alpha', (color, opacity, out) => {
+    expect(withOpacity(color, opacity)).toBe(out);
   });
 });
