@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { MVProvenForgetPwdProtocol } from '@/com/network/interface/login/mv_proven_forget_pwd_protocol';
+import { MVForgetPwdProtocol } from '@/com/network/interface/login/mv_login_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { AccountType } from './mv_login_types';
@@ -8,7 +8,7 @@ import { MVSetNewPwdPage } from './mv_set_new_pwd_page';
 import { setPwdTickets } from './mv_set_pwd_ticket';
 
 let toasts: string[];
-let sent: MVProvenForgetPwdProtocol[];
+let sent: MVForgetPwdProtocol[];
 let answer: MVResponseData<unknown>;
 let now = 0;
 beforeEach(() => {
@@ -19,8 +19,8 @@ beforeEach(() => {
   answer = Object.assign(new MVResponseData<unknown>(), { isSuccess: true, code: '200' });
   jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(t));
   jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
-  jest.spyOn(MVProvenForgetPwdProtocol.prototype, 'request').mockImplementation(async function (
-    this: MVProvenForgetPwdProtocol,
+  jest.spyOn(MVForgetPwdProtocol.prototype, 'request').mockImplementation(async function (
+    this: MVForgetPwdProtocol,
   ) {
     sent.push(this);
     return answer;

@@ -1,5 +1,5 @@
 import { curLanguageData, loginLang, toastLang } from '@/bean/language/mv_lang';
-import { MVProvenForgetPwdProtocol } from '@/com/network/interface/login/mv_proven_forget_pwd_protocol';
+import { MVForgetPwdProtocol } from '@/com/network/interface/login/mv_login_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
@@ -92,7 +92,7 @@ export class MVSetNewPwdProvider extends MVBaseProvider {
     const dismiss = this.ui.showLoading();
     let res: { isSuccess: boolean; code: string };
     try {
-      res = await new MVProvenForgetPwdProtocol(
+      res = await new MVForgetPwdProtocol(
         ticket.accountType.verifyDeviceType,
         ticket.account,
         ticket.accountType === AccountType.phone ? ticket.areaCode : '',

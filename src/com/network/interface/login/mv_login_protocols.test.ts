@@ -299,13 +299,19 @@ const rows: Row[] = [
   ],
   [
     'the one-request password reset',
-    () => new MVForgetPwdProtocol(1, '5550101', '+44', 'new'),
+    () => new MVForgetPwdProtocol(1, '5550101', '+44', 'new', 'rt-1'),
     {
       path: `${W}ForgetPass`,
       method: post,
       server: 'baseUrl',
       options: {
-        data: { VerifyDeviceType: 1, PhoneOrEmail: '5550101', AreaCode: '44', Password: 'enc(new)' },
+        data: {
+          VerifyDeviceType: 1,
+          PhoneOrEmail: '5550101',
+          AreaCode: '44',
+          Password: 'enc(new)',
+          ResetToken: 'rt-1',
+        },
         needAuth: false,
       },
     },

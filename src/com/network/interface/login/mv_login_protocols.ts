@@ -298,13 +298,17 @@ export class MVGetEmailSuffixProtocol extends MVSingleProtocol<string[]> {
   }
 }
 
-/** The one-request password reset of the set-new-password screen. */
+/**
+ * The one-request password reset of the set-new-password screen. It carries the reset token of the code
+ * check the flow passed: an account and a password alone must never reset anybody's password.
+ */
 export class MVForgetPwdProtocol extends MVSingleProtocol<unknown> {
   constructor(
     readonly verifyDeviceType: number,
     readonly phoneOrEmail: string,
     readonly areaCode: string,
     readonly password: string,
+    readonly resetToken: string,
   ) {
     super();
   }
@@ -316,6 +320,7 @@ export class MVForgetPwdProtocol extends MVSingleProtocol<unknown> {
         PhoneOrEmail: this.phoneOrEmail,
         AreaCode: withoutPlus(this.areaCode),
         Password: encryptSecret(this.password),
+        ResetToken: this.resetToken,
       },
       needAuth: false,
     });
