@@ -229,15 +229,7 @@ function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: bool
           />
         </>
       ) : null}
-      {p.isUseCode && p.codeError ? (
-        <MVTextView
-          testID="login-code-error"
-          text={p.codeError}
-          size={12}
-          color={c.danger_red}
-          margin={{ top: 8 }}
-        />
-      ) : null}
+      {p.isUseCode ? <CodeError text={p.codeError} /> : null}
       <View style={styles.end}>
         <MVTextView
           testID="login-switch-method"
@@ -413,15 +405,7 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
           return p.codeError;
         }}
       />
-      {p.codeError ? (
-        <MVTextView
-          testID="login-code-error"
-          text={p.codeError}
-          size={12}
-          color={c.danger_red}
-          margin={{ top: 8 }}
-        />
-      ) : null}
+      <CodeError text={p.codeError} />
       <View style={styles.row}>
         <MVTextView
           testID="login-send-code"
@@ -511,3 +495,12 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: 16 },
   outside: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });
+
+/** The refused code's text under the code entry. */
+function CodeError({ text }: { text: string | undefined }) {
+  const { c } = useKit();
+  if (!text) return null;
+  return (
+    <MVTextView testID="login-code-error" text={text} size={12} color={c.danger_red} margin={{ top: 8 }} />
+  );
+}
