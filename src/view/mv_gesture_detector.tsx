@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import {
   Pressable,
   type AccessibilityRole,
+  type AccessibilityState,
   type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
@@ -22,6 +23,8 @@ export interface MVGestureDetectorProps {
   style?: StyleProp<ViewStyle>;
   accessibilityLabel?: string;
   accessibilityRole?: AccessibilityRole;
+  /** Selected tabs and checked boxes tell assistive technology so; `disabled` is added from its prop. */
+  accessibilityState?: AccessibilityState;
   disabled?: boolean;
   testID?: string;
 }
@@ -54,6 +57,7 @@ export function MVGestureDetector({
   style,
   accessibilityLabel,
   accessibilityRole = 'button',
+  accessibilityState,
   disabled,
   testID,
 }: MVGestureDetectorProps) {
@@ -66,7 +70,7 @@ export function MVGestureDetector({
       style={style}
       accessibilityRole={onTap || onLongPress ? accessibilityRole : undefined}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={disabled ? { disabled: true } : undefined}
+      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
       onPressIn={(e) => {
         downAt.current = pointOf(e);
         onTapDown?.(e);

@@ -102,6 +102,7 @@ function LowerTabBar({ p }: { p: MVSpotProvider }) {
               key={i}
               onTap={() => onTap(i)}
               accessibilityRole="tab"
+              accessibilityState={{ selected: i === selected }}
               accessibilityLabel={name}
               testID={`spot-lower-tab-${i}`}
               style={{ marginRight: w(20) }}

@@ -108,6 +108,12 @@ describe('spot lower area', () => {
     tap(`spot-lower-tab-${first}`);
     tap(`spot-lower-tab-${second}`);
     expect(p.tabIndex).toBe(second);
+    expect(screen.getByTestId(`spot-lower-tab-${second}`)).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(screen.getByTestId(`spot-lower-tab-${1 - second}`)).toHaveProp('accessibilityState', {
+      selected: false,
+    });
     expect(screen.queryByTestId('choice-row-0')).toBeNull();
     p.dispose();
   });

@@ -31,6 +31,7 @@ export function MVSpotOrdersFilterRow({ p }: { p: MVSpotProvider }) {
       <MVGestureDetector
         onTap={() => p.onTapSymbolFilter()}
         accessibilityRole="checkbox"
+        accessibilityState={{ checked: p.isFilterSymbol }}
         accessibilityLabel={t.trade0754}
         testID="spot-orders-filter-symbol"
         style={styles.shrink}
