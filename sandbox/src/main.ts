@@ -4,6 +4,7 @@ import { registerLoginRoutes } from './login_routes';
 import { registerLoginPagesRoutes } from './login_pages_routes';
 import { registerSpotTradeRoutes } from './spot_trade_extra';
 import { SandboxSpotExchange } from './main_road/spot_exchange';
+import { registerPayAuthRoutes } from './pay_auth_routes';
 import { registerSpotRecordsRoutes } from './spot_records_routes';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
@@ -21,6 +22,7 @@ const routes = registerShellRoutes(
   registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions)),
 );
 registerVerifyRoutes(routes, { sessions });
+registerPayAuthRoutes(routes, sessions);
 const spotExchange = new SandboxSpotExchange();
 registerSpotTradeRoutes(routes, sessions, spotExchange);
 registerSpotRecordsRoutes(routes, sessions, spotExchange);

@@ -1,12 +1,39 @@
-import { sandboxForFile, thirdPartySignInRoutes } from '@/com/network/base/mv_test_sandbox.testkit';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { httpReactions } from '@/com/network/base/mv_http_reactions';
+import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { SANDBOX_LOGIN_KEYS, THIRD_PARTY_AUTH_PATHS } from '../../../sandbox/src/third_party_auth_routes';
-import { AUTH_KEY_REJECTED, MVLocalAuthService } from './mv_local_auth_service';
+import {
+  PAY_AUTH_CODES,
+  PAY_AUTH_PATHS,
+  registerPayAuthRoutes,
+  sandboxPayKeyOf,
+} from '../../../sandbox/src/pay_auth_routes';
+import { spotSuccess } from '../../../sandbox/src/replies';
+import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
+import { SandboxRoutes } from '../../../sandbox/src/server';
+import {
+  registerThirdPartyAuthRoutes,
+  SANDBOX_LOGIN_KEYS,
+  THIRD_PARTY_AUTH_PATHS,
+} from '../../../sandbox/src/third_party_auth_routes';
+import { devSignIn } from './mv_dev_session';
+import {
+  AUTH_KEY_REJECTED,
+  MVAuthSwitchKind,
+  MVLocalAuthService,
+  PAY_KEY_REFRESH_MS,
+} from './mv_local_auth_service';
 
-const routes = thirdPartySignInRoutes();
+const sessions = createSessions();
+const routes = registerPayAuthRoutes(
+  registerThirdPartyAuthRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions),
+  sessions,
+);
 const K = MVCacheKeys;
 let toasts: string[];
 let ser: MVLocalAuthService;
@@ -194,5 +221,292 @@ describe('server check of the login key', () => {
     }
     expect(bodies).toHaveLength(1);
     expect(bodies[0]).not.toContain(SANDBOX_LOGIN_KEYS['c-1001']);
+  });
+});
+
+describe('biometric payment', () => {
+  const cfg = MVAppCfg.ins;
+  const PASSWORD = 'Alice-Pass-1';
+  const FAILED = '操作失败';
+  const off = { on: false, stored: false, ready: false, refreshing: false };
+  let events: string[];
+  let loadings: number;
+
+  /** The password dialog as the user works it: each entry in turn until one is accepted, then closed. */
+  const typePasswords = (...typed: string[]) =>
+    ser.setUi({
+      askPassword: async (onVerify) => {
+        for (const p of typed) if (await onVerify(p)) return;
+      },
+      showLoading: () => (loadings++, () => undefined),
+      logEvent: (e) => void events.push(e),
+    });
+  const switchPay = (on: boolean, o?: { isNeedLoading?: boolean }) =>
+    ser.saveOpenAuthState(MVAuthSwitchKind.payment, on, o);
+  const turnOn = async () => {
+    typePasswords(PASSWORD);
+    expect(await switchPay(true)).toBe(true);
+  };
+  const payState = () => ({
+    on: ser.isPayAuthOn,
+    stored: cacheUtil().getBool(K.OPEN_PAY_AUTH),
+    ready: ser.isHasPayAuth,
+    refreshing: ser.isPayRefreshRunning,
+  });
+  const issuedKey = () => ({ userId: 'c-1001', key: sandboxPayKeyOf(sessions, 'u-1001') });
+  const requests = (path: string) => sandbox.seen.filter((s) => s.includes(path)).length;
+  const refusalText = (code: string, msg: string) => curLanguageData().getSpotHttpCodeMsg(code) || msg;
+
+  beforeEach(async () => {
+    events = [];
+    loadings = 0;
+    await devSignIn('alice@varnok.test', PASSWORD);
+  });
+  afterEach(() => {
+    sandbox.control.clear();
+    ser.logoutReset();
+    cfg.userCfg.onLogoutClean();
+  });
+
+  describe('switching on', () => {
+    it.each([
+      { name: 'the right password', typed: [PASSWORD], on: true, refusals: 0 },
+      { name: 'a wrong password, then the right one', typed: ['wrong-1', PASSWORD], on: true, refusals: 1 },
+      { name: 'only a wrong password', typed: ['wrong-1'], on: false, refusals: 1 },
+      { name: 'the dialog closed without a password', typed: [], on: false, refusals: 0 },
+    ])('with $name', async ({ typed, on, refusals }) => {
+      const listener = jest.fn();
+      ser.addStateListener({}, listener);
+      typePasswords(...typed);
+      expect(await switchPay(true)).toBe(on);
+
+      const refused = refusalText(PAY_AUTH_CODES.wrongPassword, 'Password incorrect');
+      expect(toasts).toEqual(typed.length === 0 ? [FAILED] : Array<string>(refusals).fill(refused));
+      if (!on) {
+        expect([payState(), ser.payAuthKey(), listener.mock.calls.length]).toEqual([
+          off,
+          { userId: '', key: '' },
+          0,
+        ]);
+        return;
+      }
+      expect(payState()).toEqual({ on: true, stored: true, ready: true, refreshing: true });
+      expect(ser.payAuthKey()).toEqual(issuedKey());
+      expect(RequestDataManager.biologyAuth.payAuthKey).toEqual(issuedKey());
+      expect([events, listener.mock.calls.length]).toEqual([['biometric_enable'], 1]);
+    });
+
+    it.each([
+      { name: 'an answer without a key', body: spotSuccess({ data: '' }) },
+      { name: 'a key that does not open', body: spotSuccess({ data: 'bm90LWEta2V5' }) },
+    ])('$name gives the failure notice and changes nothing', async ({ body }) => {
+      sandbox.control.setFault(PAY_AUTH_PATHS.getAuthKey, { kind: 'malformed', body: JSON.stringify(body) });
+      typePasswords(PASSWORD);
+      expect(await switchPay(true)).toBe(false);
+      expect([toasts, payState(), events]).toEqual([[FAILED], off, []]);
+    });
+
+    it('an out-of-date user key is fetched again and worded as a failure', async () => {
+      const fetchUserKey = jest.spyOn(cfg.encryptSer, 'getUserAES');
+      sandbox.control.setFault(PAY_AUTH_PATHS.getAuthKey, {
+        kind: 'code',
+        family: 'spot',
+        code: PAY_AUTH_CODES.userKeyStale,
+      });
+      typePasswords(PASSWORD);
+      expect(await switchPay(true)).toBe(false);
+      expect([toasts, payState(), fetchUserKey.mock.calls.length]).toEqual([[FAILED], off, 1]);
+    });
+
+    it('sends nothing and says it failed when nobody is logged in', async () => {
+      cfg.userCfg.onLogoutClean();
+      const before = requests(PAY_AUTH_PATHS.getAuthKey);
+      typePasswords(PASSWORD);
+      expect(await switchPay(true)).toBe(false);
+      expect([toasts, payState(), requests(PAY_AUTH_PATHS.getAuthKey)]).toEqual([[FAILED], off, before]);
+    });
+
+    it('keeps the key sealed in the store and never logs it or the password', async () => {
+      const lines: string[] = [];
+      jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+      await turnOn();
+      await ser.httpRefreshPayInfo();
+      const key = String(issuedKey().key);
+      expect(cacheUtil().getString(K.AUTHORIZE_PAY_MODEL_DATA)).not.toContain(key);
+      expect(new MVLocalAuthService().payAuthKey()).toEqual(issuedKey());
+      expect(lines.filter((l) => l.includes(key) || l.includes(PASSWORD))).toEqual([]);
+    });
+  });
+
+  describe('switching off', () => {
+    it('tells the server, then drops the switch, the key and the refresh', async () => {
+      await turnOn();
+      const listener = jest.fn();
+      ser.addStateListener({}, listener);
+      expect(await switchPay(false)).toBe(true);
+      expect(sandboxPayKeyOf(sessions, 'u-1001')).toBeUndefined();
+      expect([
+        payState(),
+        cacheUtil().getString(K.AUTHORIZE_PAY_MODEL_DATA),
+        listener.mock.calls.length,
+      ]).toEqual([off, '', 1]);
+      expect([events, loadings, toasts]).toEqual([['biometric_enable', 'biometric_disable'], 2, []]);
+    });
+
+    it.each([
+      { code: '42105', isNeedLoading: true, shown: true },
+      { code: '42105', isNeedLoading: false, shown: false },
+      { code: PAY_AUTH_CODES.userKeyStale, isNeedLoading: true, shown: true },
+    ])('a refusal $code still switches off; shown: $shown', async ({ code, isNeedLoading, shown }) => {
+      await turnOn();
+      sandbox.control.setFault(PAY_AUTH_PATHS.getAuthKey, {
+        kind: 'code',
+        family: 'spot',
+        code,
+        msg: 'Busy',
+      });
+      expect(await switchPay(false, { isNeedLoading })).toBe(true);
+      const text = code === PAY_AUTH_CODES.userKeyStale ? FAILED : refusalText(code, 'Busy');
+      expect([payState(), toasts, events]).toEqual([off, shown ? [text] : [], ['biometric_enable']]);
+    });
+
+    it('only switches off locally when nobody is logged in', async () => {
+      await turnOn();
+      cfg.userCfg.onLogoutClean();
+      const before = requests(PAY_AUTH_PATHS.getAuthKey);
+      expect(await switchPay(false)).toBe(true);
+      expect([payState(), requests(PAY_AUTH_PATHS.getAuthKey)]).toEqual([off, before]);
+    });
+
+    it.each([
+      {
+        name: 'logout',
+        reset: async () => {
+          cfg.userCfg.onLogoutClean();
+          ser.logoutReset();
+        },
+        loginKey: 'k',
+      },
+      { name: 'a new login', reset: () => ser.cleanAuthState(), loginKey: '' },
+    ])('$name drops it, stored key included', async ({ reset, loginKey }) => {
+      await turnOn();
+      ser.onSetLoginAuthKey('c-1001', 'k');
+      const listener = jest.fn();
+      ser.addStateListener({}, listener);
+      await reset();
+      expect([payState(), cacheUtil().getString(K.AUTHORIZE_PAY_MODEL_DATA), ser.loginAuthKey().key]).toEqual(
+        [off, '', loginKey],
+      );
+      expect(RequestDataManager.biologyAuth.payAuthKey).toEqual({ userId: '', key: '' });
+      expect(listener).toHaveBeenCalled();
+    });
+  });
+
+  describe('payment key refresh', () => {
+    it.each([
+      { name: 'a new key replaces the stored one', fault: undefined, after: 'renewed' },
+      {
+        name: 'code 51026 switches biometric payment off',
+        fault: { kind: 'code', family: 'spot', code: PAY_AUTH_CODES.closed } as const,
+        after: 'off',
+      },
+      {
+        name: 'another refusal keeps the key',
+        fault: { kind: 'code', family: 'spot', code: '42105' } as const,
+        after: 'kept',
+      },
+      {
+        name: 'a key that does not open keeps the old one and fetches the user key again',
+        fault: { kind: 'malformed', body: JSON.stringify(spotSuccess({ data: 'bm90LWEta2V5' })) } as const,
+        after: 'kept',
+      },
+    ])('$name', async ({ fault, after }) => {
+      await turnOn();
+      const before = ser.payAuthKey();
+      const fetchUserKey = jest.spyOn(cfg.encryptSer, 'getUserAES');
+      if (fault) sandbox.control.setFault(PAY_AUTH_PATHS.refreshPayKey, fault);
+      await ser.httpRefreshPayInfo();
+      if (after === 'off') expect([payState(), ser.payAuthKey().key]).toEqual([off, '']);
+      if (after === 'kept') expect([ser.payAuthKey(), ser.isHasPayAuth]).toEqual([before, true]);
+      if (after === 'renewed')
+        expect([ser.payAuthKey(), before.key !== issuedKey().key]).toEqual([issuedKey(), true]);
+      expect(fetchUserKey).toHaveBeenCalledTimes(fault?.kind === 'malformed' ? 1 : 0);
+      expect(toasts).toEqual([]);
+    });
+
+    it('sends nothing while biometric payment is off', async () => {
+      const before = requests(PAY_AUTH_PATHS.refreshPayKey);
+      await ser.httpRefreshPayInfo();
+      expect(requests(PAY_AUTH_PATHS.refreshPayKey)).toBe(before);
+    });
+
+    it('drops an answer that arrives after the login ended', async () => {
+      await turnOn();
+      const before = ser.payAuthKey();
+      let release: () => void = () => undefined;
+      const gate = new Promise<void>((r) => (release = r));
+      const real = routes.find('POST', PAY_AUTH_PATHS.refreshPayKey);
+      routes.add('POST', PAY_AUTH_PATHS.refreshPayKey, async (req, body, raw) => {
+        await gate;
+        return real?.(req, body, raw);
+      });
+      try {
+        const refreshing = ser.httpRefreshPayInfo();
+        while (requests(PAY_AUTH_PATHS.refreshPayKey) === 0) await new Promise((r) => setTimeout(r, 5));
+        cfg.userCfg.onLogoutClean();
+        release();
+        await refreshing;
+      } finally {
+        if (real) routes.add('POST', PAY_AUTH_PATHS.refreshPayKey, real);
+      }
+      expect(ser.payAuthKey()).toEqual(before);
+    });
+
+    it('a payment refused for a stale key starts a refresh', async () => {
+      await ser.initApp();
+      const refresh = jest.spyOn(ser, 'httpRefreshPayInfo').mockResolvedValue();
+      httpReactions().refreshPayInfo();
+      expect(refresh).toHaveBeenCalledTimes(1);
+    });
+  });
+});
+
+describe('payment key refresh timer', () => {
+  const cfg = MVAppCfg.ins;
+  let refresh: jest.SpyInstance;
+  beforeEach(() => {
+    jest.useFakeTimers();
+    cfg.userCfg.token = 't'.repeat(24);
+    ser.isPayAuthOn = true;
+    refresh = jest.spyOn(ser, 'httpRefreshPayInfo').mockResolvedValue();
+  });
+  afterEach(() => {
+    ser.logoutReset();
+    cfg.userCfg.token = '';
+    jest.useRealTimers();
+  });
+
+  it('ticks every five minutes, counted again from each use of the key', () => {
+    ser.setPayInUse();
+    jest.advanceTimersByTime(PAY_KEY_REFRESH_MS - 1);
+    ser.setPayInUse();
+    jest.advanceTimersByTime(PAY_KEY_REFRESH_MS - 1);
+    expect(refresh).toHaveBeenCalledTimes(0);
+    jest.advanceTimersByTime(1);
+    expect(refresh).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(PAY_KEY_REFRESH_MS);
+    expect(refresh).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    { name: 'while biometric payment is off', arrange: () => (ser.isPayAuthOn = false) },
+    { name: 'while nobody is logged in', arrange: () => (cfg.userCfg.token = '') },
+    { name: 'after logout', arrange: () => ser.setPayInUse(), stop: () => ser.logoutReset() },
+  ])('does not tick $name', ({ arrange, stop }) => {
+    arrange();
+    ser.setPayInUse();
+    stop?.();
+    jest.advanceTimersByTime(3 * PAY_KEY_REFRESH_MS);
+    expect([refresh.mock.calls.length, ser.isPayRefreshRunning]).toEqual([0, false]);
   });
 });

@@ -1,7 +1,13 @@
 import { commonLang, safetyLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { RequestDataManager } from '@/com/manager/request_data_manager';
-import { MVCheckLoginAuthKeyProtocol } from '@/com/network/interface/safety/mv_safety_protocols';
+import { httpReactions, setHttpReactions } from '@/com/network/base/mv_http_reactions';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MVCheckLoginAuthKeyProtocol,
+  MVPayAuthKeyProtocol,
+  MVRefreshPayKeyProtocol,
+} from '@/com/network/interface/safety/mv_safety_protocols';
 import { authenticateBiometric, readBiometricCapability } from '@/com/platform/mv_biometrics';
 import {
   MVBiometricError,
@@ -13,15 +19,12 @@ import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVAuthKeyRecord, isWholeAuthKey, type MVAuthKey } from './mv_auth_key_record';
 import { MVBaseService } from './mv_base_service';
 
-const K = MVCacheKeys;
+export type { MVAuthKey } from './mv_auth_key_record';
 
-/** A server-issued authorisation key and the user it belongs to; both empty when none is held. */
-export interface MVAuthKey {
-  userId: string;
-  key: string;
-}
+const K = MVCacheKeys;
 
 /** The key check's answer for a login key the server no longer honours (switched on on another device). */
 export const AUTH_KEY_REJECTED = -99;
@@ -39,7 +42,52 @@ export interface MVAuthCheck {
   onRefresh?: () => void;
 }
 
-const emptyKey = (): MVAuthKey => ({ userId: '', key: '' });
+/** The switch kinds `saveOpenAuthState` takes. */
+export enum MVAuthSwitchKind {
+  payment = 5,
+}
+
+/** How often the payment key is renewed while biometric payment is on. */
+export const PAY_KEY_REFRESH_MS = 5 * 60_000;
+
+/** The key kind of the payment key in the key requests ("1" is the login key). */
+const PAY_KEY_TYPE = '2';
+/** A refresh the server refuses because it no longer holds biometric payment open. */
+const PAY_AUTH_CLOSED = '51026';
+/** The user key is out of date: fetch it again. */
+const USER_KEY_STALE = '42081';
+/** The enabling dialog asks for the login password. */
+const LOGIN_PASSWORD = 1;
+
+/** The dialogs and analytics the payment switch uses; tests hand in their own. */
+export interface MVLocalAuthUi {
+  /** Asks for the login password until `onVerify` accepts one or the user closes; completes when closed. */
+  askPassword(onVerify: (password: string) => Promise<boolean>): Promise<void>;
+  /** Shows the loading dialog; the returned function dismisses it. */
+  showLoading(): () => void;
+  logEvent(name: string): void;
+}
+
+type PasswordDialogModule = typeof import('@/view/dialog/mv_payment_pwd_safety_verify_dialog');
+
+const defaultUi: MVLocalAuthUi = {
+  async askPassword(onVerify) {
+    const { MVPasswordSafetyVerifyDialog } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the dialog's views import the locator that creates this service
+      require('@/view/dialog/mv_payment_pwd_safety_verify_dialog') as PasswordDialogModule;
+    await new MVPasswordSafetyVerifyDialog(LOGIN_PASSWORD, onVerify).show();
+  },
+  showLoading: () => httpReactions().showLoading(),
+  logEvent: (name) => MVLog.printDebug(`analytics ${name}`),
+};
+
+const failedText = (): string => safetyLang().safety00000030;
+
+/** The payment key of a key reply: its "data" opened with the user key; empty when there is none. */
+function openPayKey(data: unknown): { sealed: string; key: string } {
+  const sealed = isJsonMap(data) && typeof data.data === 'string' ? data.data : '';
+  return { sealed, key: sealed === '' ? '' : MVAppCfg.ins.encryptSer.userAESDecode(sealed) };
+}
 
 /** Biometric and gesture authorisation; the device capability and the switches are read at start-up. */
 export class MVLocalAuthService extends MVBaseService {
@@ -53,6 +101,18 @@ export class MVLocalAuthService extends MVBaseService {
   /** After a lock-out the next check asks for the device's own credential instead. */
   private _isLockedOut = false;
   private readonly _listeners = new Map<object, () => void>();
+  private readonly _loginKey = new MVAuthKeyRecord(K.AUTHORIZE_LOGIN_MODEL_DATA);
+  /** Mirrored into the shared controller, whose readers (the first-use guide) ask whether payment is ready. */
+  private readonly _payKey = new MVAuthKeyRecord(
+    K.AUTHORIZE_PAY_MODEL_DATA,
+    (key) => (RequestDataManager.biologyAuth.payAuthKey = key),
+  );
+  private _payRefresh: ReturnType<typeof setInterval> | undefined;
+  private _ui: MVLocalAuthUi = defaultUi;
+
+  setUi(ui: Partial<MVLocalAuthUi>): void {
+    this._ui = { ...this._ui, ...ui };
+  }
 
   get hasBiometrics(): boolean {
     return this.isFaceAvailable || this.isFingerprintAvailable;
@@ -70,11 +130,23 @@ export class MVLocalAuthService extends MVBaseService {
 
   /** Biometric log-in is on and a complete login key is stored. */
   get isHasLoginAuth(): boolean {
-    const k = this.loginAuthKey();
-    return this.isLoginAuthOn && k.userId !== '' && k.key !== '';
+    return this.isLoginAuthOn && isWholeAuthKey(this.loginAuthKey());
+  }
+
+  /** Biometric payment is on and a whole payment key is stored. */
+  get isHasPayAuth(): boolean {
+    return this.isPayAuthOn && isWholeAuthKey(this.payAuthKey());
+  }
+
+  /** The periodic payment-key refresh is scheduled. */
+  get isPayRefreshRunning(): boolean {
+    return this._payRefresh !== undefined;
   }
 
   override async initApp(): Promise<void> {
+    // A payment the server refused with a stale payment key renews it.
+    setHttpReactions({ refreshPayInfo: () => void this.httpRefreshPayInfo() });
+    this._payKey.read();
     await this.checkDeviceAutoIsCanUse();
     if (!this.hasBiometrics) {
       // A device without biometrics never keeps a switch on.
@@ -174,28 +246,12 @@ export class MVLocalAuthService extends MVBaseService {
 
   /** The stored login key; a value that cannot be opened counts as none. */
   loginAuthKey(): MVAuthKey {
-    const sealed = cacheUtil().getString(K.AUTHORIZE_LOGIN_MODEL_DATA);
-    if (sealed === '') return emptyKey();
-    const text = MVAppCfg.ins.encryptSer.mmkvKeyDecode(sealed);
-    try {
-      const v: unknown = text === '' ? null : JSON.parse(text);
-      if (isJsonMap(v) && typeof v.userId === 'string' && typeof v.key === 'string')
-        return { userId: v.userId, key: v.key };
-    } catch {
-      // Falls through to none.
-    }
-    return emptyKey();
+    return this._loginKey.read();
   }
 
   /** Stores a complete key sealed with the storage cipher; anything less removes the stored one. */
   onSetLoginAuthKey(userId: string, key: string): void {
-    const store = cacheUtil();
-    const sealed =
-      userId !== '' && key !== ''
-        ? MVAppCfg.ins.encryptSer.mmkvKeyEncode(JSON.stringify({ userId, key }))
-        : '';
-    if (sealed === '') store.clearValue(K.AUTHORIZE_LOGIN_MODEL_DATA);
-    else store.saveString(K.AUTHORIZE_LOGIN_MODEL_DATA, sealed);
+    this._loginKey.write(userId, key);
   }
 
   /**
@@ -221,6 +277,185 @@ export class MVLocalAuthService extends MVBaseService {
     const text = res.toastMsg || res.message;
     if (text !== '') void MVToastUtil.showMsg(text);
     return res.code;
+  }
+
+  // ---- biometric payment --------------------------------------------------------------------------
+
+  /** The stored payment key; a value that cannot be opened counts as none. */
+  payAuthKey(): MVAuthKey {
+    return this._payKey.read();
+  }
+
+  /**
+   * Switches biometric payment on or off and completes with whether it ended as asked. On asks for the login
+   * password and fetches a new payment key with it; no password or no key leaves everything as it was. Off
+   * tells the server (when logged in) and then, whatever it answers, drops the switch, the key and the
+   * refresh; a refusal is shown only with `isNeedLoading`.
+   */
+  async saveOpenAuthState(
+    kind: MVAuthSwitchKind,
+    on: boolean,
+    { isNeedLoading = true }: { isNeedLoading?: boolean } = {},
+  ): Promise<boolean> {
+    if (kind !== MVAuthSwitchKind.payment) return false;
+    return on ? this._openPayAuth() : this._closePayAuth(isNeedLoading);
+  }
+
+  private async _openPayAuth(): Promise<boolean> {
+    let entered = false;
+    let opened = false;
+    await this._ui.askPassword(async (password) => {
+      entered = true;
+      opened = await this._onPayPassword(password);
+      return opened;
+    });
+    // A refused password has been worded already; closing without one has not.
+    if (!entered) void MVToastUtil.showMsg(failedText());
+    return opened;
+  }
+
+  /** True closes the password dialog: the key is stored and the switch on. */
+  private async _onPayPassword(password: string): Promise<boolean> {
+    const user = MVAppCfg.ins.userCfg;
+    const userId = user.userInfo?.id ?? '';
+    if (!user.isLogin || userId === '' || password === '') {
+      void MVToastUtil.showMsg(failedText());
+      return false;
+    }
+    const serial = user.loginSerial;
+    const key = await this._httpGetPayAuthKey(password);
+    // A key fetched for a login that has ended since serves nobody.
+    if (key === '' || user.loginSerial !== serial) return false;
+    const wasOn = this.isPayAuthOn;
+    this._setPayAuthOn(userId, key);
+    if (!wasOn) this._ui.logEvent('biometric_enable');
+    return true;
+  }
+
+  /**
+   * A new payment key for the password, which travels under the built-in RSA key and then the user key.
+   * Every failure is shown here and yields the empty text.
+   */
+  private async _httpGetPayAuthKey(password: string): Promise<string> {
+    const enc = MVAppCfg.ins.encryptSer;
+    const wrapped = enc.encrypt(password);
+    const pwd = wrapped === '' ? '' : enc.userAESEncode(wrapped);
+    if (pwd === '') {
+      // Without a user key nothing can be sent; the next try has one.
+      if (wrapped !== '') await enc.getUserAES();
+      void MVToastUtil.showMsg(failedText());
+      return '';
+    }
+    const res = await this._sendPayKeyRequest({ Type: PAY_KEY_TYPE, pwd, isOpen: 'TRUE' }, true);
+    if (!res.isSuccess) {
+      void MVToastUtil.showMsg(await this._refusalText(res));
+      return '';
+    }
+    const { key } = openPayKey(res.data);
+    if (key === '') void MVToastUtil.showMsg(failedText());
+    return key;
+  }
+
+  private async _closePayAuth(isNeedLoading: boolean): Promise<boolean> {
+    if (!MVAppCfg.ins.userCfg.isLogin) {
+      this._setPayAuthOff();
+      return true;
+    }
+    const wasOn = this.isPayAuthOn;
+    const res = await this._sendPayKeyRequest(
+      { Type: PAY_KEY_TYPE, isOpen: 'FALSE', pwd: '' },
+      isNeedLoading,
+    );
+    this._setPayAuthOff();
+    if (res.isSuccess) {
+      if (wasOn) this._ui.logEvent('biometric_disable');
+      return true;
+    }
+    const text = await this._refusalText(res);
+    if (isNeedLoading) void MVToastUtil.showMsg(text);
+    return true;
+  }
+
+  private async _sendPayKeyRequest(body: MVJsonMap, withLoading: boolean): Promise<MVResponseData<unknown>> {
+    const sign = MVAppCfg.ins.encryptSer.createRequestSign(body);
+    const dismiss = withLoading ? this._ui.showLoading() : undefined;
+    try {
+      return await new MVPayAuthKeyProtocol(body, sign.signHeaders).request();
+    } finally {
+      dismiss?.();
+    }
+  }
+
+  /** The server's text for a refused key request; a stale user key is fetched again first. */
+  private async _refusalText(res: MVResponseData<unknown>): Promise<string> {
+    if (res.code === USER_KEY_STALE) {
+      await MVAppCfg.ins.encryptSer.getUserAES();
+      return failedText();
+    }
+    return res.toastMsg || res.message || failedText();
+  }
+
+  /**
+   * Renews the payment key while biometric payment is on for a logged-in user: a new key replaces the
+   * stored one, "51026" switches biometric payment off, a key that does not open fetches the user key again.
+   * An answer for a login that has ended, or after the switch went off, changes nothing.
+   */
+  async httpRefreshPayInfo(): Promise<void> {
+    const user = MVAppCfg.ins.userCfg;
+    if (!user.isLogin || !this.isPayAuthOn) return;
+    const enc = MVAppCfg.ins.encryptSer;
+    const userId = user.userInfo?.id ?? '';
+    const serial = user.loginSerial;
+    const body: MVJsonMap = { Type: PAY_KEY_TYPE };
+    const sign = enc.createRequestSign(body);
+    const res = await new MVRefreshPayKeyProtocol(body, sign.signHeaders).request();
+    if (user.loginSerial !== serial || !this.isPayAuthOn) return;
+    if (!res.isSuccess) {
+      if (res.code === PAY_AUTH_CLOSED) this._setPayAuthOff();
+      else if (res.code === USER_KEY_STALE) void enc.getUserAES();
+      return;
+    }
+    const { sealed, key } = openPayKey(res.data);
+    if (sealed === '') return;
+    if (key === '') await enc.getUserAES();
+    else if (userId !== '') this._setPayAuthOn(userId, key);
+  }
+
+  /** A payment is about to use the key: the refresh period counts again from now. */
+  setPayInUse(): void {
+    this._startPayRefresh();
+  }
+
+  private _startPayRefresh(): void {
+    this._stopPayRefresh();
+    if (!MVAppCfg.ins.userCfg.isLogin || !this.isPayAuthOn) return;
+    this._payRefresh = setInterval(() => void this.httpRefreshPayInfo(), PAY_KEY_REFRESH_MS);
+  }
+
+  private _stopPayRefresh(): void {
+    if (this._payRefresh !== undefined) clearInterval(this._payRefresh);
+    this._payRefresh = undefined;
+  }
+
+  private _setPayAuthOn(userId: string, key: string): void {
+    this._payKey.write(userId, key);
+    this.isPayAuthOn = true;
+    cacheUtil().saveBool(K.OPEN_PAY_AUTH, true);
+    this._startPayRefresh();
+    this._notifyState();
+  }
+
+  /** Drops the switch, the stored key and the refresh; the server is not asked. */
+  private _setPayAuthOff(): void {
+    this._dropPayAuth();
+    this._notifyState();
+  }
+
+  private _dropPayAuth(): void {
+    this.isPayAuthOn = false;
+    cacheUtil().saveBool(K.OPEN_PAY_AUTH, false);
+    this._payKey.clear();
+    this._stopPayRefresh();
   }
 
   // ---- switches ------------------------------------------------------------------------------------
@@ -260,26 +495,28 @@ export class MVLocalAuthService extends MVBaseService {
   private _switchAllOff(): void {
     this.isAppLockOn = false;
     this.isLoginAuthOn = false;
-    this.isPayAuthOn = false;
     this.isGestureOn = false;
     const store = cacheUtil();
     store.saveBool(K.OPEN_LOCK_AUTH, false);
     store.saveBool(K.OPEN_LOGIN_AUTH, false);
-    store.saveBool(K.OPEN_PAY_AUTH, false);
     store.saveBool(K.OPEN_GESTURES_AUTH, false);
-    this.onSetLoginAuthKey('', '');
-    store.clearValue(K.AUTHORIZE_PAY_MODEL_DATA);
+    this._loginKey.clear();
+    this._dropPayAuth();
     RequestDataManager.biologyAuth.reset();
     this._notifyState();
   }
 
-  /** Logout keeps the biometric log-in and payment switches and keys, so the next login page can offer them. */
+  /**
+   * Logout keeps the biometric log-in switch and key, so the next login page can offer them. Biometric
+   * payment serves only the session that set it up: its switch, key and refresh go with the login.
+   */
   logoutReset(): void {
     this.isGestureOn = false;
     this.isAppLockOn = false;
     const store = cacheUtil();
     store.saveBool(K.OPEN_LOCK_AUTH, false);
     store.saveBool(K.OPEN_GESTURES_AUTH, false);
+    this._dropPayAuth();
     this._notifyState();
   }
 }

@@ -1,12 +1,10 @@
 import { commonLang, safetyLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { isWholeAuthKey, type MVAuthKey } from '@/com/service/mv_auth_key_record';
+import { MVAuthSwitchKind } from '@/com/service/mv_local_auth_service';
 
 /** The stored payment-authorisation key; both parts empty when none is held. */
-export interface MVPayAuthKey {
-  userId: string;
-  key: string;
-}
+export type MVPayAuthKey = MVAuthKey;
 
 /** What the safety dialogs need of biometric payment. */
 export interface MVSafetyPayAuthPort {
@@ -30,34 +28,30 @@ export interface MVSafetyPayAuthPort {
   removeStateListener(owner: object): void;
 }
 
-const listeners = new Map<object, () => void>();
-
 /**
- * Stands in until the local-auth service offers biometric payment: the device check goes to the service's
- * biometric prompt, no payment key is ever held (so biometric payment is never ready) and switching it on
- * fails with the service's failure text.
+ * The local-auth service, read at call time: the device check, the stored payment key, its refresh, the
+ * enabling flow (password dialog and server key) and the service's state listeners.
  */
-const standIn: MVSafetyPayAuthPort = {
+const localAuthPort: MVSafetyPayAuthPort = {
   hasBiometrics: () => MVAppCfg.ins.localAuthSer.hasBiometrics,
   isPayAuthOn: () => MVAppCfg.ins.localAuthSer.isPayAuthOn,
-  payKey: () => ({ userId: '', key: '' }),
-  checkAuth: (cancel, _reason, _onStateChanged, _goSettings, title) =>
-    MVAppCfg.ins.localAuthSer.checkAuth({ title, cancel }),
-  setPayInUse: () => undefined,
-  async saveOpenAuthState() {
-    void MVToastUtil.showMsg(safetyLang().safety00000030);
+  payKey: () => MVAppCfg.ins.localAuthSer.payAuthKey(),
+  checkAuth: (cancel, reason, onStateChanged, settings, title) =>
+    MVAppCfg.ins.localAuthSer.checkAuth({ title, cancel, reason, settings, onRefresh: onStateChanged }),
+  setPayInUse: () => MVAppCfg.ins.localAuthSer.setPayInUse(),
+  async saveOpenAuthState(on) {
+    await MVAppCfg.ins.localAuthSer.saveOpenAuthState(MVAuthSwitchKind.payment, on);
   },
-  addStateListener: (owner, listener) => void listeners.set(owner, listener),
-  removeStateListener: (owner) => void listeners.delete(owner),
+  addStateListener: (owner, listener) => MVAppCfg.ins.localAuthSer.addStateListener(owner, listener),
+  removeStateListener: (owner) => MVAppCfg.ins.localAuthSer.removeStateListener(owner),
 };
 
-/** The service the dialogs talk to; the local-auth service installs its own when it offers payment. */
-export const MVSafetyPayAuth: { port: MVSafetyPayAuthPort } = { port: standIn };
+/** The service the dialogs talk to; tests put their own in its place. */
+export const MVSafetyPayAuth: { port: MVSafetyPayAuthPort } = { port: localAuthPort };
 
 /** Biometric payment is on and a whole key is stored. */
 export function isPayAuthActive(port: MVSafetyPayAuthPort = MVSafetyPayAuth.port): boolean {
-  const k = port.payKey();
-  return port.isPayAuthOn() && k.userId !== '' && k.key !== '';
+  return port.isPayAuthOn() && isWholeAuthKey(port.payKey());
 }
 
 /** The prompt reason of the device check that switches biometric payment over. */
@@ -65,7 +59,7 @@ const SWITCH_REASON = 'Let me go';
 
 /**
  * Switches biometric payment over after the device check: on runs the service's enabling flow, which asks
- * for the payment password and fetches a new key. The state listeners hear of the change.
+ * for the login password and fetches a new key. The state listeners hear of the change.
  */
 export async function switchPayAuth(
   onStateChanged: () => void,

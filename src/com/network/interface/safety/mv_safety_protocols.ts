@@ -346,3 +346,25 @@ export class RefreshPayAuthKeyProtocol extends MVAuthKeyProtocol {
     return false;
   }
 }
+
+/**
+ * Opens ("isOpen" "TRUE", with the password) or closes ("FALSE") biometric payment; the reply's "data" is
+ * the new payment key under the user key. Its caller words every refusal itself.
+ */
+export class MVPayAuthKeyProtocol extends GetAuthKeyProtocol {
+  /** The signed body and the sign values, which travel as header texts. */
+  constructor(signed: MVJsonMap, signValues: MVJsonMap) {
+    super(signed, headerTexts(signValues));
+  }
+
+  protected override get showErrorHint(): boolean {
+    return false;
+  }
+}
+
+/** The periodic payment-key refresh, with the sign values as header texts. */
+export class MVRefreshPayKeyProtocol extends RefreshPayAuthKeyProtocol {
+  constructor(signed: MVJsonMap, signValues: MVJsonMap) {
+    super(signed, headerTexts(signValues));
+  }
+}
