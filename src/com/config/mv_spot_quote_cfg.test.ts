@@ -66,6 +66,18 @@ describe('spot quote cache', () => {
   });
 
   it.each([
+    ['a smaller list', config([pair('e', 'ETH/USDT')])],
+    ['an empty list', config()],
+  ])('a pair left out of %s is no longer found by id', (_name, next) => {
+    const cfg = new MVSpotQuoteCfg();
+    cfg.tradeCfg = MVTradeCfgBean.fromJson(config([pair('b', 'BTC/USDT'), pair('e', 'ETH/USDT')]));
+    cfg._handleTradeVariety();
+    cfg.tradeCfg = MVTradeCfgBean.fromJson(next);
+    cfg._handleTradeVariety();
+    expect(cfg.getQuoteById('b')).toBeUndefined();
+  });
+
+  it.each([
     [25, 10],
     [4, 4],
   ])('keeps the top %i pairs of each ranking to %i after a push', (count, kept) => {

@@ -132,7 +132,9 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
 
   /** Pairs are shared, not copied: a push applied to one is seen through every list and map. */
   _handleTradeVariety(): void {
+    // A delisted pair must not stay findable by id with its old trading status.
     this.quoteList.length = 0;
+    this.quoteMap.clear();
     const groups = this.tradeCfg.varietyGroupList;
     if (groups.length === 0) return;
     for (const group of groups)
