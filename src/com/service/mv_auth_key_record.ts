@@ -16,7 +16,7 @@ export const isWholeAuthKey = (k: MVAuthKey): boolean => k.userId !== '' && k.ke
 /**
  * One authorisation key, kept as the JSON `{userId, key}` sealed with the storage cipher under its store key
  * (a secret key, so it lives in the encrypted store). A value that cannot be opened counts as none. The last
- * opened value is kept beside the sealed text it came from, so repeated reads do not decipher again.
+ * opened key is kept beside the sealed text it came from, so repeated reads do not decipher again.
  */
 export class MVAuthKeyRecord {
   private _sealed = '';
@@ -30,8 +30,11 @@ export class MVAuthKeyRecord {
 
   read(): MVAuthKey {
     const sealed = cacheUtil().getString(this.storeKey);
-    if (sealed !== this._sealed) this._take(sealed, open(sealed));
-    return { ...this._opened };
+    if (sealed === this._sealed) return { ...this._opened };
+    const opened = open(sealed);
+    // A text that does not open yet (the storage cipher is built during start-up) is tried again next time.
+    if (sealed === '' || isWholeAuthKey(opened)) this._take(sealed, opened);
+    return opened;
   }
 
   /** Stores a whole key; anything less removes the stored one. */

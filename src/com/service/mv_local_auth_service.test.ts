@@ -142,6 +142,16 @@ describe('switches and the login key', () => {
     expect(new MVLocalAuthService().loginAuthKey()).toEqual({ userId: 'c-1', key: 'very-secret-key' });
   });
 
+  it('a stored key read before the storage cipher opens is read again, not taken for none', () => {
+    ser.onSetLoginAuthKey('c-1', 'k');
+    const early = new MVLocalAuthService();
+    jest.spyOn(MVAppCfg.ins.encryptSer, 'mmkvKeyDecode').mockReturnValueOnce('');
+    expect([early.loginAuthKey(), early.loginAuthKey()]).toEqual([
+      { userId: '', key: '' },
+      { userId: 'c-1', key: 'k' },
+    ]);
+  });
+
   it('a clean state drops every switch and both keys, stored ones included, and tells the listeners', async () => {
     const listener = jest.fn();
     ser.addStateListener({}, listener);

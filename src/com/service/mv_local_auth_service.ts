@@ -146,8 +146,9 @@ export class MVLocalAuthService extends MVBaseService {
   override async initApp(): Promise<void> {
     // A payment the server refused with a stale payment key renews it.
     setHttpReactions({ refreshPayInfo: () => void this.httpRefreshPayInfo() });
-    this._payKey.read();
     await this.checkDeviceAutoIsCanUse();
+    // Loads the stored key into the shared controller's mirror.
+    this._payKey.read();
     if (!this.hasBiometrics) {
       // A device without biometrics never keeps a switch on.
       this._switchAllOff();
