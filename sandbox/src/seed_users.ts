@@ -18,7 +18,7 @@ export const SEED_USERS: readonly SeedUser[] = [
       Uid: '1001',
       Account: 'alice@varnok.test',
       Email: 'alice@varnok.test',
-      Phone: '5550101',
+      Phone: '7400123456',
       AreaCode: '44',
       IsGoogleTFA: false,
       IsActiveGoogleTFA: false,

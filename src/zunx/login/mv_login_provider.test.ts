@@ -1,4 +1,6 @@
+import { waitFor } from '@testing-library/react-native';
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
+import { SMSDefaultChannel, type MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
@@ -6,9 +8,12 @@ import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_tab
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
+import { MVVerifyChannelStore } from '@/view/verify/mv_verify_channel_store';
 import { VerifyType, SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
 import { registerLoginRoutes } from '../../../sandbox/src/login_routes';
+import { registerContentRoutes } from '../../../sandbox/src/main_road/content_routes';
 import { spotError } from '../../../sandbox/src/replies';
 import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
 import { SandboxRoutes } from '../../../sandbox/src/server';
@@ -19,7 +24,9 @@ import { AccountType, InputType, LoginStep, LoginType } from './mv_login_types';
 
 const sessions = createSessions();
 const routes = registerLoginRoutes(
-  registerVerifyRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions)),
+  registerVerifyRoutes(registerContentRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions)), {
+    resendWindowMs: 0,
+  }),
   sessions,
 );
 /** A stand-in sign-in reply, so failure counts and codes can be chosen per case. */
@@ -58,11 +65,17 @@ const fill = (p: MVLoginProvider, account: string, password = '') => {
 const requests = (path: string) => sandbox.seen.filter((s) => s.includes(path)).length;
 
 const sandbox = sandboxForFile(routes);
+const table = () => loadCountryTable(cfg.languageCfg.reqLangCode);
+const country = (areaCode: string) => countryByAreaCode(table(), areaCode);
+
 beforeEach(() => {
   cannedReply = undefined;
   captcha.answer = 'captcha-token';
   stubAfterLoginWork();
   cfg.userCfg.onLogoutClean();
+  // A last log-in with a country, so holders start on it without asking the network.
+  cacheUtil().saveString(MVCacheKeys.LOGIN_USER_ACCOUNT_CODE, '+852');
+  cacheUtil().saveString(MVCacheKeys.STREAMLINE_COUNTRY_LIST, '');
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -155,6 +168,13 @@ describe('account checks', () => {
     ['empty password', AccountType.email, 'a@b.cn', '', { passwordError: '密码不能为空' }],
     ['empty phone', AccountType.phone, '', 'pw', { phoneError: '手机号不能为空' }],
     ['short phone', AccountType.phone, '123', 'pw', { phoneError: '请输入有效的手机号码' }],
+    [
+      'a UK number under Hong Kong',
+      AccountType.phone,
+      '7400123456',
+      'pw',
+      { phoneError: '请输入有效的手机号码' },
+    ],
   ])('%s stops the attempt before the captcha', async (_n, kind, account, pwd, errors) => {
     const { p, ui } = holder({ kind });
     fill(p, account, pwd);
@@ -260,7 +280,6 @@ it('closing the page forgets the typed password', () => {
 });
 
 describe('country chooser', () => {
-  const table = () => loadCountryTable(cfg.languageCfg.reqLangCode);
   it.each([
     { name: 'another area code replaces the country and checks the number again', pick: '+44', area: '+44' },
     { name: 'the same area code changes nothing', pick: '+852', area: '+852' },
@@ -287,6 +306,124 @@ describe('country chooser', () => {
     const { p } = holder({ kind: AccountType.phone });
     cfg.languageCfg.currentLanguage = was;
     expect(p.countryCodeBean?.localName).toBe(name);
+    p.dispose();
+  });
+});
+
+describe('code channel of phone accounts', () => {
+  const sends = () => ({ sms: requests('SendVerifyCode'), whatsApp: requests('UnableToVerifyCode') });
+  const phoneHolder = (area: string, phone: string) => {
+    const h = holder({ kind: AccountType.phone, method: LoginType.code });
+    h.p.countryCodeBean = country(area);
+    h.p.onInputChange(InputType.ACCOUNT, phone);
+    return h;
+  };
+  const remembered = () => MVVerifyChannelStore.getStreamlineCountry('GB', '447400123456');
+
+  it.each([
+    ["the country's WhatsApp default", '+55', '11987654321', undefined, LoginType.whatsapp],
+    ["the country's SMS default", '+44', '7400123456', undefined, LoginType.code],
+    [
+      "the account's own SMS over its country's WhatsApp",
+      '+55',
+      '11987654321',
+      SMSDefaultChannel.sms,
+      LoginType.code,
+    ],
+    [
+      "the account's own WhatsApp over its country's SMS",
+      '+44',
+      '7400123456',
+      SMSDefaultChannel.whatsapp,
+      LoginType.whatsapp,
+    ],
+  ])('the first code follows %s', async (_n, area, phone, own, method) => {
+    const code = country(area)?.code ?? '';
+    if (own) MVVerifyChannelStore.updateStreamlineCountryList(`${area.slice(1)}${phone}`, code, own);
+    const { p } = phoneHolder(area, phone);
+    const before = sends();
+    await p.onTapNextBtn();
+    const whatsApp = method === LoginType.whatsapp;
+    expect([p.step, p.loginType]).toEqual([LoginStep.CODE, method]);
+    expect(sends()).toEqual({
+      sms: before.sms + (whatsApp ? 0 : 1),
+      whatsApp: before.whatsApp + (whatsApp ? 1 : 0),
+    });
+    p.dispose();
+  });
+
+  it('remembers the channel of each sent code, and the next visit starts on it', async () => {
+    const { p } = phoneHolder('+44', '7400123456');
+    p.onChangeActionType(LoginType.whatsapp);
+    expect(await p.onGetCode()).toBe(true);
+    expect(await remembered()).toBe(SMSDefaultChannel.whatsapp);
+    p.dispose();
+    const next = phoneHolder('+44', '7400123456');
+    await next.p.onTapNextBtn();
+    expect(next.p.loginType).toBe(LoginType.whatsapp);
+    next.p.onChangeActionType(LoginType.code);
+    expect(await next.p.onGetCode()).toBe(true);
+    expect(await remembered()).toBe(SMSDefaultChannel.sms);
+    next.p.dispose();
+  });
+
+  it('an invalid number is toasted and sends nothing', async () => {
+    const toasts: string[] = [];
+    jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(t));
+    const { p } = phoneHolder('+44', '5550101');
+    const before = sends();
+    expect(await p.onGetCode()).toBe(false);
+    expect([toasts, sends(), cacheUtil().getString(MVCacheKeys.STREAMLINE_COUNTRY_LIST)]).toEqual([
+      ['手机号码无效'],
+      before,
+      '',
+    ]);
+    p.dispose();
+  });
+});
+
+describe('network country', () => {
+  const settle = () => new Promise((r) => setImmediate(r));
+  let answer: (c: MVCountryCodeBean | undefined) => void;
+  const lookup = () =>
+    jest.spyOn(cfg.toolSer, 'getPhoneCodeOfNetworkIP').mockReturnValue(new Promise((r) => (answer = r)));
+
+  beforeEach(() => cacheUtil().saveString(MVCacheKeys.LOGIN_USER_ACCOUNT_CODE, ''));
+
+  it('fills the country of the caller when no last log-in names one', async () => {
+    const { p } = holder({ kind: AccountType.phone });
+    await waitFor(() => expect(p.areaCode).toBe('+44'));
+    expect(p.areaCountryCode).toBe('GB');
+    p.dispose();
+  });
+
+  it('tells the page once the country arrives', async () => {
+    const ask = lookup();
+    const { p } = holder({ kind: AccountType.phone });
+    const seen = jest.fn();
+    p.addListener(seen);
+    expect(p.areaCode).toBe('');
+    answer(country('+44'));
+    await settle();
+    expect([ask.mock.calls.length, p.areaCode, seen.mock.calls.length > 0]).toEqual([1, '+44', true]);
+    p.dispose();
+  });
+
+  it('keeps a country the user picked before the answer came', async () => {
+    lookup();
+    const { p } = holder({ kind: AccountType.phone });
+    p.countryCodeBean = country('+55');
+    answer(country('+44'));
+    await settle();
+    expect(p.areaCode).toBe('+55');
+    p.dispose();
+  });
+
+  it('does not ask when the last log-in names a country', () => {
+    cacheUtil().saveString(MVCacheKeys.LOGIN_USER_ACCOUNT_CODE, '+44');
+    const ask = lookup();
+    const { p } = holder({ kind: AccountType.phone });
+    expect([p.areaCode, ask.mock.calls.length]).toEqual(['+44', 0]);
     p.dispose();
   });
 });

@@ -1,17 +1,13 @@
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
-import { commonLang, curLanguageData, loginLang, toastLang } from '@/bean/language/mv_lang';
-import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
+import { commonLang, curLanguageData, loginLang } from '@/bean/language/mv_lang';
+import { SMSDefaultChannel, type MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MVLoginCodeType, MvForgetPasswordContactBean, type MVLoginBean } from '@/bean/model/mv_login_bean';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import {
-  MVGetEmailSuffixProtocol,
-  MVGetVerifyCodeProtocol,
-  MVLoginProtocol,
-} from '@/com/network/interface/login/mv_login_protocols';
+import { MVGetVerifyCodeProtocol, MVLoginProtocol } from '@/com/network/interface/login/mv_login_protocols';
 import {
   MVGetVerifyCodeReqModel,
   MVLoginReqModel,
@@ -24,7 +20,9 @@ import { MVAccountInputController } from '@/view/input/mv_account_input_controll
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { MVSafetyVerifyCustomController } from '@/view/verify/mv_safety_verify_custom_controller';
+import { MVVerifyChannelStore } from '@/view/verify/mv_verify_channel_store';
 import type { SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
+import { MVEmailSuffixes } from './mv_email_suffixes';
 import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 import { readLastLogin, saveLastLogin } from './mv_last_login';
 import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
@@ -36,10 +34,8 @@ import {
   LoginStep,
   LoginType,
 } from './mv_login_types';
-import { isPhoneValid, withoutPlus } from './mv_phone_check';
+import { withoutPlus } from './mv_phone_check';
 
-/** The country a phone account starts with when neither the last log-in nor the network names one. */
-const FALLBACK_AREA_CODE = '+852';
 const RELOGIN_WINDOW_MS = 60_000;
 const COUNTDOWN_S = 60;
 const MAX_PASSWORD_ATTEMPTS = 5;
@@ -72,9 +68,7 @@ export class MVLoginProvider extends MVBaseProvider {
   readonly safetyVerifyCtr = new MVSafetyVerifyCustomController();
   secondVerifyCodes: MVLoginCodeType[] | undefined;
   captchaValidate = '';
-  private _showEmailSuffixList = false;
-  emailSuffixList: string[] = [];
-  filterEmailSuffixList: string[] = [];
+  readonly emailSuffixes = new MVEmailSuffixes();
   emailError: string | undefined;
   phoneError: string | undefined;
   passwordError: string | undefined;
@@ -99,10 +93,19 @@ export class MVLoginProvider extends MVBaseProvider {
       keyboardType: 'visible-password',
       tailType: 1,
     });
-    this.countryCodeBean = countryByAreaCode(
-      loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode),
-      last.areaCode || FALLBACK_AREA_CODE,
-    );
+    this.countryCodeBean =
+      last.areaCode === ''
+        ? undefined
+        : countryByAreaCode(loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode), last.areaCode);
+    if (this.countryCodeBean === undefined) void this.getPhoneCountry();
+  }
+
+  /** The country of the caller's network; a country the user picked meanwhile is kept. */
+  async getPhoneCountry(): Promise<void> {
+    const country = await MVAppCfg.ins.toolSer.getPhoneCodeOfNetworkIP();
+    if (this.isDisposed || this.countryCodeBean !== undefined || country === undefined) return;
+    this.countryCodeBean = country;
+    this.notifyListeners();
   }
 
   get isUseEmail(): boolean {
@@ -127,13 +130,20 @@ export class MVLoginProvider extends MVBaseProvider {
     return this.countryCodeBean?.code ?? '';
   }
   get showEmailSuffixList(): boolean {
-    return this._showEmailSuffixList;
+    return this.emailSuffixes.shown;
+  }
+  get emailSuffixList(): string[] {
+    return this.emailSuffixes.all;
+  }
+  set emailSuffixList(domains: string[]) {
+    this.emailSuffixes.all = domains;
+  }
+  get filterEmailSuffixList(): string[] {
+    return this.emailSuffixes.filtered;
   }
   /** The view can only hide the list; typing shows it. */
   hideEmailSuffixList(): void {
-    if (!this._showEmailSuffixList) return;
-    this._showEmailSuffixList = false;
-    this.notifyListeners();
+    if (this.emailSuffixes.hide()) this.notifyListeners();
   }
 
   private get _channel(): Channel {
@@ -172,6 +182,17 @@ export class MVLoginProvider extends MVBaseProvider {
     return this.isUsePhone ? `${withoutPlus(this.areaCode)},${this.phoneAccount}` : this.emailAccount;
   }
 
+  /** The key of the phone's remembered code channel: area code and number run together. */
+  private get _channelKey(): string {
+    return `${withoutPlus(this.areaCode)}${this.phoneAccount}`;
+  }
+
+  private _isPhoneValid(isShowToast: boolean): boolean {
+    return MVAppCfg.ins.toolSer.onCheckPhoneValidate(this.areaCode, this.areaCountryCode, this.phoneAccount, {
+      isShowToast,
+    });
+  }
+
   // ---- input ---------------------------------------------------------------------------------------
 
   onInputChange(type: InputType, text: string): void {
@@ -189,38 +210,22 @@ export class MVLoginProvider extends MVBaseProvider {
   }
 
   async getEmailSuffix(): Promise<void> {
-    const res = await new MVGetEmailSuffixProtocol().request();
-    if (!res.isSuccess) return;
-    this.emailSuffixList = res.data ?? [];
-    this.notifyListeners();
+    if (await this.emailSuffixes.load()) this.notifyListeners();
   }
 
   checkAccountType(text: string): void {
     if (this.isUsePhone) return;
-    const at = text.indexOf('@');
-    if (at < 0) {
-      this._showEmailSuffixList = false;
-      this.filterEmailSuffixList = [];
-    } else {
-      const part = text.slice(at + 1).toLowerCase();
-      this.filterEmailSuffixList =
-        part === ''
-          ? [...this.emailSuffixList]
-          : this.emailSuffixList.filter((d) => d.toLowerCase().includes(part));
-      this._showEmailSuffixList = this.filterEmailSuffixList.length > 0;
-    }
+    this.emailSuffixes.filter(text);
     this.notifyListeners();
   }
 
   selectEmailSuffix(domain: string): void {
-    const text = this.accountCtr.txtValue;
-    const at = text.indexOf('@');
-    if (at < 0) return;
-    const next = `${text.slice(0, at + 1)}${domain}`;
+    const next = MVEmailSuffixes.complete(this.accountCtr.txtValue, domain);
+    if (next === undefined) return;
     void this.accountCtr.onRefreshData(next);
     this.onInputChange(InputType.ACCOUNT, next);
     this.checkAccountType(next);
-    this._showEmailSuffixList = false;
+    this.emailSuffixes.hide();
     this.notifyListeners();
   }
 
@@ -228,7 +233,7 @@ export class MVLoginProvider extends MVBaseProvider {
     const l = loginLang();
     let error: string | undefined;
     if (MVRegexUtil.ins.isNotNumber(this.phoneAccount)) error = l.login20000093;
-    else if (this.isUsePhone && this.phoneAccount !== '' && !isPhoneValid(this.areaCode, this.phoneAccount))
+    else if (this.isUsePhone && this.phoneAccount !== '' && !this._isPhoneValid(false))
       error = l.login20000093;
     else if (this.isUseEmail && this.emailAccount !== '' && !MVRegexUtil.ins.isEmail(this.emailAccount))
       error = l.login20000094;
@@ -242,7 +247,7 @@ export class MVLoginProvider extends MVBaseProvider {
     let ok = true;
     if (this.isUsePhone) {
       if (this.phoneAccount === '') this.phoneError = l.login20000028;
-      else if (!isPhoneValid(this.areaCode, this.phoneAccount)) this.phoneError = l.login20000093;
+      else if (!this._isPhoneValid(false)) this.phoneError = l.login20000093;
       ok = this.phoneError === undefined;
     } else {
       if (this.emailAccount === '') this.emailError = l.login20000029;
@@ -427,20 +432,32 @@ export class MVLoginProvider extends MVBaseProvider {
     isInitWhatsApp = false,
   }: { isCursorRequest?: boolean; isInitWhatsApp?: boolean } = {}): Promise<boolean> {
     if (this.isUsePassword) return false;
-    void isInitWhatsApp; // the phone's default channel is SMS until the channel table lands
+    if (this.isUsePhone && isInitWhatsApp) {
+      // The account's own last channel, else its country's default.
+      const preferred = await MVVerifyChannelStore.getStreamlineCountry(
+        this.areaCountryCode,
+        this._channelKey,
+      );
+      if (this.isDisposed) return false;
+      this.loginType = preferred === SMSDefaultChannel.whatsapp ? LoginType.whatsapp : LoginType.code;
+      this.notifyListeners();
+    }
     const channel = this._channel;
     if (!(await this._httpGetLoginCode())) return false;
     if (isCursorRequest) this.codeCtr.onMoveCursor();
+    if (this.isUsePhone)
+      MVVerifyChannelStore.updateStreamlineCountryList(
+        this._channelKey,
+        this.areaCountryCode,
+        channel === 'whatsApp' ? SMSDefaultChannel.whatsapp : SMSDefaultChannel.sms,
+      );
     this._codeNum[channel]++;
     this._startCountDown(channel);
     return true;
   }
 
   private async _httpGetLoginCode(): Promise<boolean> {
-    if (this.isUsePhone && !isPhoneValid(this.areaCode, this.phoneAccount)) {
-      this.ui.toast(toastLang().toast00000053);
-      return false;
-    }
+    if (this.isUsePhone && !this._isPhoneValid(true)) return false;
     const model = new MVGetVerifyCodeReqModel({
       phoneOrEmail: this._account,
       areaCode: this.isUsePhone ? withoutPlus(this.areaCode) : '',
@@ -513,7 +530,7 @@ export class MVLoginProvider extends MVBaseProvider {
     // The field is emptied, so the held account follows it; a held password stays with its field.
     this.emailAccount = this.phoneAccount = '';
     this.emailError = this.phoneError = undefined;
-    this._showEmailSuffixList = false;
+    this.emailSuffixes.hide();
     this.ui.afterFrames(() => !this.isDisposed && this.accountCtr.requestFocusNode(), 500);
     this.notifyListeners();
   }

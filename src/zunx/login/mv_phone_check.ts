@@ -1,12 +1,7 @@
-import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { isValidPhoneOfCountry } from '@/com/service/mv_tool_util_service';
 
 export const withoutPlus = (areaCode: string): string => areaCode.replace(/^\+/, '');
 
-/**
- * A phone number the login and reset flows accept: 7 to 20 digits under a known area code, with the
- * mainland-China shape where that area code asks for it.
- */
-export function isPhoneValid(areaCode: string, phone: string): boolean {
-  if (areaCode === '' || !/^\d{7,20}$/.test(phone)) return false;
-  return MVRegexUtil.ins.isAreaPhone(phone, areaCode);
-}
+/** A phone number the login and reset flows accept: valid for the chosen country by its numbering rules. */
+export const isPhoneValid = (areaCode: string, phone: string, isoCode = ''): boolean =>
+  isValidPhoneOfCountry(areaCode, isoCode, phone);

@@ -210,14 +210,14 @@ describe('the reset', () => {
   it('a phone account sends VerifyDeviceType 1 and the area code without "+"', async () => {
     const { p } = holder({
       accountType: AccountType.phone,
-      account: '5550101',
+      account: '7400123456',
       areaCode: '+44',
       resetToken: await proof(),
     });
     type(p, 1, 'Phone.Pass3');
     type(p, 2, 'Phone.Pass3');
     await p.setNewPwd();
-    expect(resets[0]).toMatchObject({ VerifyDeviceType: 1, PhoneOrEmail: '5550101', AreaCode: '44' });
+    expect(resets[0]).toMatchObject({ VerifyDeviceType: 1, PhoneOrEmail: '7400123456', AreaCode: '44' });
     expect(MVRouterCfg.onPop).toHaveBeenCalledTimes(2);
     p.dispose();
   });
