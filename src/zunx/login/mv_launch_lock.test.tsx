@@ -1,11 +1,20 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
+import { hexColor } from '@/bean/view_model/theme_color_model';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { LAUNCH_DELAY_MS, MVLaunchPage } from './mv_launch_page';
-import { leaveToPasswordLogin, lockAccountText, unlockWithBiometrics } from './mv_local_lock_page';
+import {
+  leaveToPasswordLogin,
+  lockAccountText,
+  MVLocalLockPage,
+  unlockWithBiometrics,
+} from './mv_local_lock_page';
 
 const cfg = MVAppCfg.ins;
 let calls: string[];
@@ -26,6 +35,10 @@ beforeEach(() => {
   });
   cfg.userCfg.token = '';
   cfg.localAuthSer.isAppLockOn = false;
+  cfg.localAuthSer.isFaceAvailable = true;
+  cfg.localAuthSer.isFingerprintAvailable = false;
+  biometricsFake.failure = undefined;
+  biometricsFake.answer = false;
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -58,13 +71,24 @@ describe('launch page', () => {
     ['lock on but logged out', true, '', 'main'],
     ['lock on with a short token', true, 'a'.repeat(16), 'main'],
     ['lock off', false, 'a'.repeat(17), 'main'],
-  ])('%s opens %#', (_n, lockOn, token, page) => {
+  ])('%s opens %s', (_n, lockOn, token, page) => {
     cfg.localAuthSer.isAppLockOn = lockOn;
     cfg.userCfg.token = token;
     const view = render(<MVLaunchPage />);
     act(() => MVAppData.ins.appBus.fire(new MVAppInitEvent()));
     act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS));
     expect(calls).toEqual([page]);
+    view.unmount();
+  });
+
+  it("draws on the black theme's page colour, not white", async () => {
+    const theme = cfg.themeCfg;
+    await theme.beforeApp();
+    theme.setTheme(MVThemeType.black, { isRefresh: false, isNeedUpStyle: false });
+    const view = render(<MVLaunchPage />);
+    const bg = StyleSheet.flatten(screen.getByTestId('launch-page').props.style).backgroundColor;
+    theme.setTheme(MVThemeType.white, { isRefresh: false, isNeedUpStyle: false });
+    expect(bg).toBe(hexColor('#141414'));
     view.unmount();
   });
 });
@@ -87,6 +111,57 @@ describe('lock page', () => {
     biometricsFake.answer = answer;
     expect(await unlockWithBiometrics()).toBe(answer);
     expect(calls).toEqual(opened);
+  });
+
+  it.each([
+    ['face', true, '面容解锁'],
+    ['fingerprint only', false, '指纹解锁'],
+  ])('the system prompt for %s carries the reason and the settings text', async (_n, face, title) => {
+    cfg.localAuthSer.isFaceAvailable = face;
+    cfg.localAuthSer.isFingerprintAvailable = !face;
+    await unlockWithBiometrics();
+    expect(biometricsFake.lastPrompt).toEqual({
+      title,
+      cancel: '取消',
+      reason: '认证',
+      settings: '去设置',
+      biometricsOnly: true,
+    });
+  });
+
+  it('a tap while a check is showing joins it instead of starting a second prompt', async () => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const ask = jest
+      .spyOn(cfg.localAuthSer, 'checkAuth')
+      .mockImplementation(() => new Promise((r) => (answer = r)));
+    const first = unlockWithBiometrics();
+    const second = unlockWithBiometrics();
+    answer(true);
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect([ask.mock.calls.length, calls]).toEqual([1, ['main']]);
+    // Once answered, the next tap asks again.
+    const third = unlockWithBiometrics();
+    answer(false);
+    await third;
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the icon and hint of the kind, and redraws when the device turns out to offer another', async () => {
+    jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+    biometricsFake.failure = 'NotAvailable';
+    biometricsFake.capability = { supported: true, kinds: ['fingerprint'] };
+    const view = render(<MVLocalLockPage />);
+    expect(screen.getByTestId('lock-icon-face')).toBeTruthy();
+    expect(screen.getByLabelText('轻触以使用Face ID解锁')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('lock-biometric'));
+      await new Promise((r) => setImmediate(r));
+    });
+    expect(screen.getByTestId('lock-icon-touch')).toBeTruthy();
+    expect(screen.getByLabelText('轻触以使用触控ID解锁')).toBeTruthy();
+    expect(calls).toEqual([]);
+    biometricsFake.capability = { supported: false, kinds: [] };
+    view.unmount();
   });
 
   it('the way out logs out with the clean-up, drops the biometric switches and opens the login', async () => {

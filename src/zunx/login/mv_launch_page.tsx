@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVLogo } from '@/com/res/mv_logo';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { useKitTheme } from '@/view/mv_kit_theme';
 
 export const LAUNCH_DELAY_MS = 500;
 
@@ -20,6 +21,7 @@ export function onLaunchDone(): void {
  * since the page appeared. It listens from its first render, before start-up can fire.
  */
 export function MVLaunchPage() {
+  const c = useKitTheme();
   useEffect(() => {
     let started = false;
     let waited = false;
@@ -44,14 +46,18 @@ export function MVLaunchPage() {
   }, []);
 
   return (
-    <View style={styles.page} testID="launch-page" accessibilityLabel="Launch">
-      <MVLogo />
-      <Text style={styles.name}>Varnok</Text>
+    // The page colour of the theme, so the black theme does not flash white before the first page.
+    <View
+      style={[styles.page, { backgroundColor: c.neutral_bg }]}
+      testID="launch-page"
+      accessibilityLabel="Launch"
+    >
+      <MVLogo size={96} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  name: { marginTop: 16, fontSize: 24, fontWeight: '600', color: '#1f2329' },
+  // A little above the centre.
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
 });
