@@ -1,4 +1,5 @@
-import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
+import { MVLogoutEvent, MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -11,7 +12,13 @@ import { spotSuccess } from '../../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { spotPair, coinAsset, handicapForm } from '../mv_spot.testkit';
-import { MVHandicapTradeProvider, handicapTradeHooks } from './mv_handicap_trade_provider';
+import { MVHandicapType } from './mv_handicap_book';
+import {
+  MVHandicapTradeProvider,
+  handicapTradeHooks,
+  type MVPlacedOrder,
+} from './mv_handicap_trade_provider';
+import { MVLimitEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 
 /** A form on the given pair and balances, held as if a limit order at `price` was typed. */
 interface MVFormSetup {
@@ -136,6 +143,72 @@ describe('order entry figures', () => {
     p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 1234.567 }));
     expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual(['1234.56', '', '']);
   });
+
+  it('a pair shown before its first price takes that price once, unless a price was typed meanwhile', () => {
+    const p = handicapForm(spotPair({ Newest: 0 }), []);
+    expect(p.priceCtrl.text).toBe('');
+    p.setQuote(MVTradeVarietyItemBean.copy(spotPair({ Newest: 0 })), true);
+    p.setQuote(MVTradeVarietyItemBean.copy(spotPair({ Newest: 30.5 })), true);
+    expect(p.priceCtrl.text).toBe('30.5');
+    p.priceCtrl.text = '29';
+    p.onPriceChanged('29');
+    p.setQuote(MVTradeVarietyItemBean.copy(spotPair({ Newest: 31 })), true);
+    expect(p.priceCtrl.text).toBe('29');
+
+    const typed = handicapForm(spotPair({ Newest: 0 }), []);
+    typed.priceCtrl.text = '28';
+    typed.onPriceChanged('28');
+    typed.setQuote(MVTradeVarietyItemBean.copy(spotPair({ Newest: 30.5 })), true);
+    expect(typed.priceCtrl.text).toBe('28');
+  });
+});
+
+describe('balances', () => {
+  const usdt = coinAsset('a-usdt', 'USDT', '100');
+  const btc = coinAsset('a-btc', 'BTC', '2');
+  const eth = spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', SellerCoinCode: 'ETH' });
+
+  it.each([
+    [
+      'a pair without a base-coin record',
+      [usdt, btc],
+      (p: MVHandicapTradeProvider) => p.setQuote(eth),
+      ['100', '0'],
+    ],
+    [
+      'a reload that no longer lists the coin',
+      [usdt],
+      (p: MVHandicapTradeProvider) => p._calCanBuySellAmount(),
+      ['100', '0'],
+    ],
+    [
+      'logout',
+      [],
+      (_p: MVHandicapTradeProvider) => MVAppData.ins.appBus.fire(new MVLogoutEvent()),
+      ['0', '0'],
+    ],
+  ])('after %s the missing coin has nothing available', (_name, after, act, [buy, sell]) => {
+    const p = handicapForm(spotPair(), [usdt, btc]);
+    p._handlerPushEvent();
+    p._calCanBuySellAmount();
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get').mockReturnValue(after);
+    act(p);
+    const available = [p.availableAmount];
+    p.onSwitchBuySell(1);
+    available.push(p.availableAmount);
+    expect(available).toEqual([buy, sell]);
+    if (sell === '0') expect(p.sellAsset).toBeUndefined();
+    p.dispose();
+  });
+
+  it('a sell quantity on a pair without a base-coin record is limited to nothing', () => {
+    const p = handicapForm(spotPair(), [usdt, btc]);
+    p.onSwitchBuySell(1);
+    p.setQuote(eth);
+    p.quantityCtrl.text = '1.5';
+    p.onQuantityChanged('1.5');
+    expect([p.quantityCtrl.text, p.canUseAmountText]).toEqual(['', '0']);
+  });
 });
 
 describe('slider ticks', () => {
@@ -177,6 +250,7 @@ describe('tapping the book', () => {
   it.each([
     [2.5, '2.5', '2.5', '251.25'],
     [1234.5, '1.23K', '1234.5', '124067.25'],
+    [1.23456, '1.23', '1.23', '123.61'],
   ])('a row of size %p (shown %p) fills quantity %p and trade amount %p', (size, shown, quantity, amount) => {
     const p = form({ usdt: '1000000' });
     p._handlerPushEvent();
@@ -189,6 +263,31 @@ describe('tapping the book', () => {
       quantity,
       amount,
     ]);
+    // What is shown is what is stored and sent.
+    expect([p.quantity, p.tradeAmount]).toEqual([quantity, amount]);
+    p.dispose();
+  });
+
+  it('in a plan order prices the trade amount at the tapped trigger price, not the order price', () => {
+    const p = form({ type: MVEntrustType.stop, usdt: '1000' });
+    p.entrustPriceCtrl.text = '90';
+    p.onPriceChanged('90', { isEntrustPrice: true });
+    p.onTapHandicap('100.5', { amount: 2 });
+    expect([p.priceCtrl.text, p.entrustPriceCtrl.text, p.tradeAmountCtrl.text]).toEqual([
+      '100.5',
+      '90',
+      '201.0',
+    ]);
+  });
+
+  it('drops the old book on a switch to another pair, and keeps it through a push update', () => {
+    const p = form();
+    p._handlerPushEvent();
+    book(p, 3);
+    p.setQuote(MVTradeVarietyItemBean.copy(p.pair), true);
+    expect(p.getHandicapItemInfo(true, 0)[1]).toBe('100.50');
+    p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT' }));
+    expect([p.getHandicapItemInfo(true, 0)[1], p.handicapLevel(true, 0)?.amount]).toEqual(['--', 0]);
     p.dispose();
   });
 
@@ -209,6 +308,36 @@ describe('tapping the book', () => {
     );
     expect(p.getHandicapItemInfo(true, 0)[1]).toBe('100.50');
     p.dispose();
+  });
+});
+
+describe('book controls', () => {
+  const theme = MVAppCfg.ins.themeCfg;
+  it.each([
+    [false, 1, MVHandicapType.both, 'red_green'],
+    [false, 1, MVHandicapType.buy, 'green'],
+    [false, 0, MVHandicapType.both, 'green_red'],
+    [false, 0, MVHandicapType.sell, 'green'],
+    [true, 0, MVHandicapType.both, 'blue_orange'],
+    [true, 1, MVHandicapType.sell, 'orange'],
+  ])('vision deficiency %p, up/down %p, mode %p: the mode icon is %p', (vision, upDown, mode, name) => {
+    jest.replaceProperty(theme, 'visionDeficiency', vision);
+    jest.replaceProperty(theme, 'upOrDownType', upDown);
+    const p = form();
+    p.handicapType = mode;
+    expect(p.handicapShowTypeIcon).toBe(`assets/mv/images/trade/trade_handicap_${name}.svg`);
+  });
+
+  it.each([
+    ['no depths', {}, 0, ''],
+    ['a tiny depth', { Depths: [1e-7] }, 0, '0.0000001'],
+    ['a whole depth', { Depths: [0.01, 0.1, 1] }, 2, '1'],
+    ['an index the pair lacks', { Depths: [0.1], MinBuyerCoinPrecision: 1e-7 }, 2, '0.0000001'],
+  ])('the precision label for %s', (_name, fields, index, label) => {
+    const p = new MVHandicapTradeProvider(jest.fn(), jest.fn());
+    p.pair = spotPair(fields);
+    p.precisionIndex = index;
+    expect(p.precisionLabel).toBe(label);
   });
 });
 
@@ -310,5 +439,36 @@ describe('placing an order', () => {
       '',
       false,
     ]);
+  });
+
+  it('describes the order that was sent and leaves alone a form switched to meanwhile', async () => {
+    sent = [];
+    const user = MVAppCfg.ins.userCfg;
+    jest.spyOn(user, 'showWorkspaceSubUserDialog').mockResolvedValue(true);
+    jest.spyOn(user, 'checkIfNeedLogin').mockReturnValue(true);
+    jest.spyOn(sendOrderHooks, 'quoteById').mockReturnValue(spotPair());
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'httpJustRefreshAssets').mockResolvedValue();
+    jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+    const placed = jest.fn();
+    const p = form({ price: '30' });
+    Object.assign(p, { _onPlaceOrder: placed });
+    p.quantityCtrl.text = '2';
+    p.onQuantityChanged('2');
+    const placing = p.onBuyOrSell();
+    await new Promise((r) => setTimeout(r, 10));
+    p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', SellerCoinCode: 'ETH' }));
+    p.setEntrustType(MVEntrustType.stop);
+    p.priceCtrl.text = '31';
+    p.onPriceChanged('31');
+    p.entrustPriceCtrl.text = '32';
+    p.onPriceChanged('32', { isEntrustPrice: true });
+    p.quantityCtrl.text = '1';
+    p.onQuantityChanged('1');
+    await placing;
+    expect(sent[0]).toMatchObject({ TradingConfigID: 'p-btc', Type: 1 });
+    const order = placed.mock.calls[0][0] as MVPlacedOrder;
+    expect(order).toBeInstanceOf(MVLimitEntrustOrderBean);
+    expect(order).toMatchObject({ symbol: 'BTC/USDT', tradingConfigId: 'p-btc' });
+    expect([p.priceCtrl.text, p.quantityCtrl.text]).toEqual(['31', '1']);
   });
 });

@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { tradeLang } from '@/bean/language/mv_lang';
-import { MVAssetsChangedEvent, MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
+import { MVAssetsChangedEvent, MVLogoutEvent, MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
 import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { MVSendOrderBean } from '@/bean/model/spot/mv_send_order_bean';
@@ -13,6 +13,7 @@ import { MVGetHandicapProtocol, MVSendOrderProtocol } from '@/com/network/interf
 import {
   MVEntrustType,
   MVSendOrderReqModel,
+  type MVSendOrderForm,
 } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
@@ -121,6 +122,10 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   /** Slider value at the last haptic tick: a drag ticks once per percent it moves. */
   private _lastTickProgress = ZERO;
   private _reqModel: MVSendOrderReqModel | undefined;
+  /** A pair shown before its first price: the price field takes that price once it arrives. */
+  private _awaitsFirstPrice = false;
+  /** Raised whenever the amounts are emptied, so a late order reply leaves a form started since alone. */
+  private _amountsEpoch = 0;
 
   constructor(
     private readonly _onCanScroll: (canScroll: boolean) => void,
@@ -208,6 +213,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     this._sub = MVAppData.ins.appBus.listen((event) => {
       if (event instanceof MVSpotRealTimeOddsEvent) this._onPushBook(event);
       else if (event instanceof MVAssetsChangedEvent) void this._wsAssetsChanged(event);
+      else if (event instanceof MVLogoutEvent) this._onLogout();
     });
   }
 
@@ -233,7 +239,30 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   }
 
   get depthTexts(): string[] {
-    return this.pair.depths.map((d) => cutTo(d, d) || String(d)).map((t) => (t.includes('.') ? t : `${t}.0`));
+    return this.pair.depths
+      .map((d) => cutTo(d, d) || MVStringUtil.decimalString(d))
+      .map((t) => (t.includes('.') ? t : `${t}.0`));
+  }
+
+  /** The chosen merge step under the book; none for a pair that offers no steps. */
+  get precisionLabel(): string {
+    const depths = this.pair.depths;
+    if (depths.length === 0) return '';
+    return MVStringUtil.decimalString(depths[this.precisionIndex] ?? this.currentPrecision);
+  }
+
+  /** The mode button's icon, in the colours the book's sides are drawn in. */
+  get handicapShowTypeIcon(): string {
+    const theme = MVAppCfg.ins.themeCfg;
+    const [green, red] = theme.visionDeficiency ? ['blue', 'orange'] : ['green', 'red'];
+    const [up, down] = theme.upOrDownType === 0 ? [red, green] : [green, red];
+    // The asks (falling colour) stand above the bids (rising colour).
+    const name = {
+      [MVHandicapType.both]: `${down}_${up}`,
+      [MVHandicapType.buy]: up,
+      [MVHandicapType.sell]: down,
+    };
+    return `assets/mv/images/trade/trade_handicap_${name[this.handicapType as MVHandicapType]}.svg`;
   }
 
   async onSwitchPrecision(): Promise<void> {
@@ -289,10 +318,18 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     return asset ? parseText(asset.availableAmount) : ZERO;
   }
 
+  /** A coin without a record has nothing available: an old record would be another coin's or user's. */
   private _updateBuySellAssets(): void {
     const list = MVAppCfg.ins.assetsDataCfg.coinAssets;
-    this.buyAsset = list.find((a) => a.symbol === this.pair.buyerCoinCode) ?? this.buyAsset;
-    this.sellAsset = list.find((a) => a.symbol === this.pair.sellerCoinCode) ?? this.sellAsset;
+    this.buyAsset = list.find((a) => a.symbol === this.pair.buyerCoinCode);
+    this.sellAsset = list.find((a) => a.symbol === this.pair.sellerCoinCode);
+  }
+
+  /** The next user must not see the last one's balances before the cache reloads. */
+  private _onLogout(): void {
+    this.buyAsset = undefined;
+    this.sellAsset = undefined;
+    this._calCanBuySellAmount({ needUpdate: true });
   }
 
   _calCanBuySellAmount({ needUpdate = false }: { needUpdate?: boolean } = {}): void {
@@ -521,6 +558,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   }
 
   private _clearAmounts(): void {
+    this._amountsEpoch++;
     this.quantity = ZERO;
     this.tradeAmount = ZERO;
     this.progress = ZERO;
@@ -534,6 +572,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   setQuote(pair: MVTradeVarietyItemBean, isPushUpdate = false): void {
     if (pair === this.pair) return;
+    const isOtherPair = pair.tradingConfigID !== this.pair.tradingConfigID;
     this.pair = pair;
     if (!isPushUpdate) {
       this._clearAmounts();
@@ -541,13 +580,31 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       this.entrustPrice = ZERO;
       this.priceCtrl.text = '';
       this.entrustPriceCtrl.text = '';
-      if (this.entrustType === MVEntrustType.limit && pair.newest !== 0) {
-        this.priceCtrl.text = cutTo(pair.newest, this.minBuyerCoinPrecision);
-      }
+      this._awaitsFirstPrice = pair.newest === 0;
+      this._fillLastPrice();
+      if (isOtherPair) this._dropBook();
       void this.queryHandicapData(pair.tradingConfigID, this.minBuyerCoinPrecision);
+    } else if (this._awaitsFirstPrice && pair.newest !== 0) {
+      this._awaitsFirstPrice = false;
+      // Only into a field the user has left empty.
+      if (isZero(this.price)) this._fillLastPrice();
     }
     this._calCanBuySellAmount();
     this.safeNotify();
+  }
+
+  private _fillLastPrice(): void {
+    if (this.entrustType === MVEntrustType.limit && this.pair.newest !== 0) {
+      this.priceCtrl.text = cutTo(this.pair.newest, this.minBuyerCoinPrecision);
+    }
+  }
+
+  /** The old pair's rows must not stand, tappable, under the new pair's header until its book arrives. */
+  private _dropBook(): void {
+    this.rawBids = [];
+    this.rawAsks = [];
+    this._rebuildBook();
+    this._bookChanged();
   }
 
   setFunctionRestricted(flag: boolean): void {
@@ -613,12 +670,13 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     lightHaptic();
     spotAnalytics.log('spot_depth_price_click', { trading_pair: this.symbol });
     const price = parseText(priceText);
-    const quantity = amount === undefined ? ZERO : parseText(String(amount));
     this.priceCtrl.text = cutTo(price, this.minBuyerCoinPrecision);
     this.price = parseText(this.priceCtrl.text);
     this._marks.price = false;
-    this.quantity = quantity;
-    this.tradeAmount = parseText(NumUtil.multiply(quantity, this.orderPrice));
+    // Field texts and stored numbers agree: both at the quantity step and the amount step.
+    this.quantity = this._cutQuantity(amount === undefined ? ZERO : parseText(String(amount)));
+    // The tapped price is the limit price, or a plan order's trigger price.
+    this.tradeAmount = parseText(cutTo(NumUtil.multiply(this.quantity, this.price), this.buyPrecision));
     this._write('quantity', this.quantity);
     this._write('tradeAmount', this.tradeAmount);
     this._marks.quantity = false;
@@ -651,7 +709,12 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   get orderReqModel(): MVSendOrderReqModel {
     const model = (this._reqModel ??= new MVSendOrderReqModel());
-    model.update({
+    model.update(this._form);
+    return model;
+  }
+
+  private get _form(): MVSendOrderForm {
+    return {
       entrustType: this.entrustType,
       isBuy: this.isBuy,
       isMarketExecution: this.isPlanMarket,
@@ -660,8 +723,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       price: Number(this.price),
       quantity: Number(this.quantity),
       amount: Number(this.tradeAmount),
-    });
-    return model;
+    };
   }
 
   get _orderInfo(): Record<string, unknown> {
@@ -712,11 +774,15 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       ...(isMarket ? {} : { price: type === MVEntrustType.stop ? this.entrustPrice : this.price }),
       quantity: this.quantity,
     });
-    const model = this.orderReqModel;
-    const res = await new MVSendOrderProtocol(model).request();
+    // A model of its own: the form may change (another pair, type or side) while the request runs, and the
+    // placed order must describe what was sent.
+    const sent = new MVSendOrderReqModel();
+    sent.update(this._form);
+    const epoch = this._amountsEpoch;
+    const res = await new MVSendOrderProtocol(sent).request();
     if (!res.isSuccess || !res.data) return;
-    this._onPlaceOrder(this._placedOrder(res.data, res.rawJson, model.triggerPrice));
-    this._clearAmounts();
+    this._onPlaceOrder(this._placedOrder(res.data, res.rawJson, sent));
+    if (epoch === this._amountsEpoch) this._clearAmounts();
     this.safeNotify();
     void MVToastUtil.showMsg(tradeLang().trade0125);
     void MVAppCfg.ins.assetsDataCfg
@@ -728,11 +794,12 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   private _placedOrder(
     reply: MVSendOrderBean,
     raw: Record<string, unknown>,
-    triggerPrice: number,
+    sent: MVSendOrderReqModel,
   ): MVPlacedOrder {
     const data = (raw.Data ?? raw.data ?? {}) as Record<string, unknown>;
     const id = String(data.Id ?? data.ID ?? '');
-    if (this.entrustType === MVEntrustType.stop) {
+    const pair = sent.pair;
+    if (sent.entrustType === MVEntrustType.stop) {
       const created = reply.createTime.startsWith('0001-01-01')
         ? DateUtil.formatDateMs(Number(data.Timestamp ?? 0) * 1000, 'yyyy-MM-dd HH:mm:ss')
         : reply.createTime;
@@ -743,22 +810,22 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
         Type: reply.orderType,
         Quantity: reply.num,
         Price: reply.price,
-        TriggerPrice: triggerPrice,
-        Symbol: this.pair.symbol,
-        TradingConfigID: this.pair.tradingConfigID,
-        MinBuyerCoinPrecision: this.pair.minBuyerCoinPrecision,
-        MinSellerCoinPrecision: this.pair.minSellerCoinPrecision,
+        TriggerPrice: sent.triggerPrice,
+        Symbol: pair.symbol,
+        TradingConfigID: pair.tradingConfigID,
+        MinBuyerCoinPrecision: pair.minBuyerCoinPrecision,
+        MinSellerCoinPrecision: pair.minSellerCoinPrecision,
         CreateTime: created,
       });
     }
     return MVLimitEntrustOrderBean.fromJson({
       ...reply.toJson(),
       Id: id,
-      TradingConfigId: this.pair.tradingConfigID,
+      TradingConfigId: pair.tradingConfigID,
       TradeSide: reply.side,
-      Symbol: String(data.Symbol ?? this.pair.symbol),
-      MinBuyerCoinPrecision: this.pair.minBuyerCoinPrecision,
-      MinSellerCoinPrecision: this.pair.minSellerCoinPrecision,
+      Symbol: String(data.Symbol ?? pair.symbol),
+      MinBuyerCoinPrecision: pair.minBuyerCoinPrecision,
+      MinSellerCoinPrecision: pair.minSellerCoinPrecision,
     });
   }
 
