@@ -1,8 +1,15 @@
-import { MVLogoutEvent, MVPendingOrderChangedEvent } from '@/bean/event/mv_app_events';
+import {
+  MVLoginEvent,
+  MVLogoutEvent,
+  MVMainPageChangedEvent,
+  MVPendingOrderChangedEvent,
+} from '@/bean/event/mv_app_events';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { CheckFunSupportTypeExt } from '@/com/enums/mv_check_fun_support';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
@@ -160,6 +167,58 @@ describe('the spot hub around the page', () => {
     const p = page();
     p.switchQuote(MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT' }));
     expect(calls).toEqual(['leave p-btc', 'join p-eth', 'precision p-eth 0.01']);
+    p.dispose();
+  });
+});
+
+describe('trade permission', () => {
+  /** A logged-in page whose permission checks wait until the test answers them, in order. */
+  function gated() {
+    let loggedIn = true;
+    jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockImplementation(() => loggedIn);
+    const answers: ((allowed: boolean) => void)[] = [];
+    const gate = jest
+      .spyOn(CheckFunSupportTypeExt, 'onCheckFunSupportType')
+      .mockImplementation(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const p = page();
+    jest.spyOn(p, '_loadData').mockResolvedValue();
+    const restricted = () => [p.isFunctionRestricted, p.handicapTradeProvider.isTradeDisabled];
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    return { p, gate, answers, restricted, settle, logout: () => (loggedIn = false) };
+  }
+
+  it.each([
+    ['a login', () => new MVLoginEvent()],
+    ['the spot tab being shown again', () => new MVMainPageChangedEvent(MVPageEnum.spot)],
+  ])('is asked again at %s', async (_name, event) => {
+    const { p, gate, answers, restricted, settle } = gated();
+    MVAppData.ins.appBus.fire(event());
+    expect(gate).toHaveBeenCalledTimes(1);
+    answers[0](false);
+    await settle();
+    expect(restricted()).toEqual([true, true]);
+    p.dispose();
+  });
+
+  it('is not asked when another main tab is shown', () => {
+    const { p, gate } = gated();
+    MVAppData.ins.appBus.fire(new MVMainPageChangedEvent(MVPageEnum.home));
+    expect(gate).not.toHaveBeenCalled();
+    p.dispose();
+  });
+
+  it('is lifted at logout, and a check still running for the old account is void', async () => {
+    const { p, answers, restricted, settle, logout } = gated();
+    void p.verifyRestricted();
+    answers[0](false);
+    await settle();
+    void p.verifyRestricted();
+    logout();
+    MVAppData.ins.appBus.fire(new MVLogoutEvent());
+    expect(restricted()).toEqual([false, false]);
+    answers[1](false);
+    await settle();
+    expect(restricted()).toEqual([false, false]);
     p.dispose();
   });
 });

@@ -3,6 +3,7 @@ import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import {
   MVLoginEvent,
   MVLogoutEvent,
+  MVMainPageChangedEvent,
   MVPendingOrderChangedEvent,
   MVPlanEntrustOrderChangedEvent,
   MVReconnectEvent,
@@ -14,6 +15,7 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { CheckFunSupportTypeExt } from '@/com/enums/mv_check_fun_support';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import {
   MVCancelAllOrderProtocol,
@@ -114,6 +116,8 @@ export class MVSpotProvider extends MVBaseProvider {
   showPlanEntrustList: MVPlanEntrustOrderBean[] = [];
   entrustVersion = -1;
   private _loadRetryCount = 0;
+  /** Number of the latest trade-permission check. */
+  private _restrictCheck = 0;
   headerOpacity = 0;
   /** Design-to-screen scale of the lower area's height; the page sets it from the screen adapter. */
   private _unit = 1;
@@ -184,9 +188,15 @@ export class MVSpotProvider extends MVBaseProvider {
 
   private _onEvent(event: object): void {
     if (event instanceof MVSpotRealTimeQuotesEvent) this._onQuotes(event);
-    else if (event instanceof MVLoginEvent) void this._loadData();
-    else if (event instanceof MVLogoutEvent) this._clearOrders();
-    else if (event instanceof MVReconnectEvent) {
+    else if (event instanceof MVLoginEvent) {
+      void this._loadData();
+      void this.verifyRestricted();
+    } else if (event instanceof MVLogoutEvent) {
+      this._clearOrders();
+      this._resetRestricted();
+    } else if (event instanceof MVMainPageChangedEvent) {
+      if (event.pageType === MVPageEnum.spot) void this.verifyRestricted();
+    } else if (event instanceof MVReconnectEvent) {
       if (this.hasQuote) this._reconnectWS(this.quote);
     } else if (event instanceof MVPendingOrderChangedEvent) {
       MVLog.printBrisk(`spot order push placed=${this._hasLimitPlaceOrder} count=${event.list.length}`);
@@ -310,12 +320,32 @@ export class MVSpotProvider extends MVBaseProvider {
   }
 
   /** True when spot trading is switched off for the user; the form then refuses orders. */
+  /**
+   * True when spot trading is switched off for the user; the form then refuses orders. Asked again at each
+   * login and whenever the tab is shown; logged out there is no account to restrict. Only the latest
+   * check's answer is applied, so a slow reply for the previous account cannot grey the button.
+   */
   async verifyRestricted(): Promise<boolean> {
+    if (!this._isLogin) {
+      this._resetRestricted();
+      return false;
+    }
+    const check = ++this._restrictCheck;
     const allowed = await CheckFunSupportTypeExt.onCheckFunSupportType(CheckFunSupportType.TRADE);
-    this.isFunctionRestricted = !allowed;
-    this.handicapTradeProvider.setFunctionRestricted(this.isFunctionRestricted);
-    this.notifyListeners();
+    if (check === this._restrictCheck) this._setRestricted(!allowed);
     return this.isFunctionRestricted;
+  }
+
+  /** Unrestricted, and any check still running is void. */
+  private _resetRestricted(): void {
+    this._restrictCheck++;
+    this._setRestricted(false);
+  }
+
+  private _setRestricted(flag: boolean): void {
+    this.isFunctionRestricted = flag;
+    this.handicapTradeProvider.setFunctionRestricted(flag);
+    this.notifyListeners();
   }
 
   /** Catches every view of the tab up, after it was hidden or the app was in the background. */
