@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { loggedBody, requestAddress } from './mv_log_interceptor';
-import { maskSecrets } from './mv_secret_mask';
+import { maskReply, maskSecrets } from './mv_secret_mask';
 
 /** One recorded exchange of the developer kit, with every secret already masked. */
 export class HttpInfo {
@@ -44,7 +44,7 @@ function finish(
   const info = config ? infoOf.get(config) : undefined;
   if (!info) return;
   info.statusCode = res?.status ?? null;
-  info.responseBody = res ? maskSecrets(res.data) : null;
+  info.responseBody = res ? maskReply(res.config.url, res.data) : null;
   info.error = error;
   info.endTime = Date.now();
   MVHttpInfoList.add(info);

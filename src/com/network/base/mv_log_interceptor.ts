@@ -2,7 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { formSummary, isFormData } from './mv_form_data';
-import { maskSecrets } from './mv_secret_mask';
+import { maskReply, maskSecrets } from './mv_secret_mask';
 import { stripQuery } from './mv_query_serializer';
 
 const LINE = '\n丨 ';
@@ -83,7 +83,7 @@ function responsePart(res: AxiosResponse): string {
     `${LINE}headers:` +
     headerLines(res.headers) +
     `${LINE}Response Text:` +
-    block(show(maskSecrets(res.data))) +
+    block(show(maskReply(res.config.url, res.data))) +
     LINE
   );
 }

@@ -139,6 +139,17 @@ describe('log records and the developer-kit capture carry no secret', () => {
     expect(lines).toContain('uri: http://127.0.0.1:1/api/QEPA/Customer/Web/Customer/Refresh\n');
   });
 
+  it.each([
+    ['a JSON text', (key: string) => JSON.stringify({ StatusCode: '200', Data: key })],
+    ['a map', (key: string) => ({ code: 200, data: { key } })],
+  ])('a key-material reply as %s is logged and captured without its payload', (_name, body) => {
+    const cfg = { ...config(null), url: '/api/QEPA/Customer/UserPrivateKey/GetAuthKey' };
+    const secret = 'sealed-pay-key-7Q2';
+    const record = responseRecord({ ...response(cfg), data: body(secret) });
+    expect(record).not.toContain(secret);
+    expect(record).toContain(SECRET_MASK);
+  });
+
   it('names the form kind and lists its fields', () => {
     const record = requestRecord(config(toFormData({ Type: '2' })));
     expect(record).toContain('data (FormData) :\n丨 {"Type":"2"}');

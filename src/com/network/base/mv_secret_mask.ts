@@ -130,3 +130,27 @@ export function maskUrlQuery(url: string): string {
     .join('&');
   return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));
 }
+
+/** The user's key material: the AES key and the biometric log-in and payment keys. */
+const KEY_MATERIAL_PATH = /\/UserPrivateKey\//i;
+
+/**
+ * A reply body as it may be logged or captured: secret keys masked as everywhere, and for the key-material
+ * endpoints the whole payload too, whose keys are plain "data" entries.
+ */
+export function maskReply(url: string | undefined, body: unknown): unknown {
+  if (url === undefined || !KEY_MATERIAL_PATH.test(url)) return maskSecrets(body);
+  let map = body;
+  if (typeof body === 'string') {
+    try {
+      map = MVJsonParse.decode(body.trim());
+    } catch {
+      return SECRET_MASK;
+    }
+  }
+  if (!isJsonMap(map)) return SECRET_MASK;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(map))
+    out[k] = norm(k) === 'data' && v !== null && v !== undefined ? SECRET_MASK : v;
+  return maskSecrets(out);
+}
