@@ -34,7 +34,7 @@ test('dragging the slider to about half fills half of what the balance buys; a m
   const type = page.getByTestId('spot-entrust-type');
   const limitName = await type.getAttribute('aria-label');
   await type.click();
-  await page.getByTestId('choice-row-1').click();
+  await page.getByTestId('entrust-card-1').click();
   await expect(type).not.toHaveAttribute('aria-label', limitName ?? '');
   await expect(page.getByTestId('spot-price-add')).toHaveCount(0);
   await expect(quantity).toHaveValue('');

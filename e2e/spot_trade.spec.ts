@@ -45,7 +45,7 @@ test('a limit order is placed, listed, updated by a push and cancelled; a market
   const available = page.getByTestId('spot-available');
   const before = await available.innerText();
   await page.getByTestId('spot-entrust-type').click();
-  await page.getByTestId('choice-row-1').click();
+  await page.getByTestId('entrust-card-1').click();
   await typeInto(page, 'spot-trade-amount', '500');
   await placeOrder(page);
   await expect(available).not.toHaveText(before);

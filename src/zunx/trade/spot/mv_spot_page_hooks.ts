@@ -1,9 +1,14 @@
 import { Keyboard } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
-import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';
-import { showHintDialog, showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
+import {
+  checkIfNeedDoubleCheck,
+  showEntrustSelectDialog,
+  showHintDialog,
+  showSureDialog,
+  showTextChoiceDialog,
+} from '@/view/dialog/mv_spot_dialog';
 import { handicapTradeHooks } from './ctrl/mv_handicap_trade_provider';
 import { spotPageHooks } from './ctrl/mv_spot_provider';
 
@@ -18,12 +23,22 @@ function choose(items: string[], selected: number, title: string): Promise<numbe
   });
 }
 
+/** The order-kind sheet answering the picked kind, or nothing when it closes without a pick. */
+function chooseEntrustType(current: number): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    let picked: number | undefined;
+    void showEntrustSelectDialog(current, (i) => (picked = i)).then(
+      () => resolve(picked),
+      () => resolve(picked),
+    );
+  });
+}
+
 /** Puts the dialog kit and the routes behind the spot holders' hooks. */
 export function installSpotPageHooks(): void {
   const t = tradeLang;
   Object.assign(handicapTradeHooks, {
-    showEntrustSelector: (current: number) =>
-      choose([t().trade0007, t().trade0008, t().trade0009], current, ''),
+    showEntrustSelector: chooseEntrustType,
     showPrecisionChoice: (items: string[], selected: number) => choose(items, selected, t().trade0740),
     showPlanIntro: () =>
       new Promise<boolean>((resolve) => {
@@ -40,6 +55,7 @@ export function installSpotPageHooks(): void {
     jumpFundTransfer: (coin: string) =>
       void MVRouterCfg.onJumpFundTransferPage({ coinCode: coin, analyticsSource: 'spot' }),
   });
+  sendOrderHooks.showHintDialog = (text: string) => void showHintDialog({ content: text });
   Object.assign(spotPageHooks, {
     confirmCancelAll: (message: string) =>
       new Promise<boolean>((resolve) => {
