@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import type { ThemeColorKey } from '@/bean/view_model/theme_color_model';
 import { lineStroke } from '@/view/mv_kit_icons';
+import { useKitTheme } from '@/view/mv_kit_theme';
 
 /** The trading forms' small icons, named by their asset paths. */
 export const TRADE_ICON = {
@@ -49,6 +51,39 @@ export function MVTradeIcon({
       style={rotate === 0 ? undefined : { transform: [{ rotate: `${rotate}deg` }] }}
     >
       {DRAWINGS[path](color)}
+    </Svg>
+  );
+}
+
+/** Theme colours of the book mode icons' names: the vision-deficiency palette draws blue and orange. */
+const HANDICAP_COLORS: Record<string, ThemeColorKey> = {
+  green: 'success_green',
+  red: 'danger_red',
+  blue: 'vision_deficiency_green',
+  orange: 'vision_deficiency_red',
+};
+const HANDICAP_ICON = /^assets\/mv\/images\/trade\/trade_handicap_([a-z]+)(?:_([a-z]+))?\.svg$/;
+
+/**
+ * The order book's mode icon, "trade_handicap_<top>[_<bottom>].svg": four rows, the upper two in the first
+ * colour and the lower two in the second; one colour for a one-sided book. Unknown paths draw nothing.
+ */
+export function MVHandicapModeIcon({ path, size }: { path: string; size: number }) {
+  const c = useKitTheme();
+  const match = HANDICAP_ICON.exec(path);
+  const top = match ? HANDICAP_COLORS[match[1]] : undefined;
+  const bottom = match ? HANDICAP_COLORS[match[2] ?? match[1]] : undefined;
+  const rows = [
+    { y: 3, w: 12, key: top },
+    { y: 8, w: 16, key: top },
+    { y: 13, w: 18, key: bottom },
+    { y: 18, w: 14, key: bottom },
+  ];
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID="handicap-mode-icon">
+      {rows.map((r) =>
+        r.key ? <Rect key={r.y} x={3} y={r.y} width={r.w} height={3} rx={1} fill={c[r.key]} /> : null,
+      )}
     </Svg>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard } from 'react-native';
 import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
@@ -10,7 +11,7 @@ import { MVKLineChartProvider } from '../kLine/mv_kline_chart_provider';
 import { MVSpotProvider } from './ctrl/mv_spot_provider';
 import { MVSpotPage } from './mv_spot_page';
 
-function shownPage() {
+function shownPage(pair: Record<string, unknown> = {}) {
   MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
   const p = new MVSpotProvider();
   const load = jest.spyOn(p, 'initData').mockImplementation(() => undefined);
@@ -19,7 +20,9 @@ function shownPage() {
   render(<MVSpotPage p={p} />);
   act(() => {
     p.showSkeleton = false;
-    p._setQuote(MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p', Symbol: 'BTC/USDT', Newest: 100.0 }));
+    p._setQuote(
+      MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p', Symbol: 'BTC/USDT', Newest: 100.0, ...pair }),
+    );
     p.repaint();
   });
   return { p, load };
@@ -76,6 +79,30 @@ describe('spot page', () => {
     // Kept (hidden) once shown, so its state survives a switch.
     expect(screen.queryByTestId('spot-assets-list')).toBeNull();
     expect(screen.getByTestId('spot-assets-list', { includeHiddenElements: true })).toBeTruthy();
+    p.dispose();
+  });
+
+  it.each([
+    ['no depths', {}, null],
+    ['depths', { Depths: [1e-7, 0.1] }, '0.0000001'],
+  ])('the book column of a pair with %s: coin header and precision label', (_name, depths, label) => {
+    const { p } = shownPage({ BuyerCoinCode: 'USDT', SellerCoinCode: 'BTC', ...depths });
+    expect(screen.getByTestId('handicap-header')).toHaveTextContent(/USDT.*BTC/);
+    const text = screen.queryByTestId('handicap-precision-text');
+    if (label === null) expect(text).toBeNull();
+    else expect(text).toHaveTextContent(label);
+    p.dispose();
+  });
+
+  it('every tap in the book column drops the keyboard, also where it changes nothing', () => {
+    const { p } = shownPage();
+    jest.spyOn(p.handicapTradeProvider, 'onSwitchPrecision').mockResolvedValue();
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    for (const id of ['handicap-bid-0', 'handicap-last-price', 'handicap-precision', 'handicap-mode']) {
+      fireEvent.press(screen.getByTestId(id));
+    }
+    expect(dismiss).toHaveBeenCalledTimes(4);
+    expect(screen.getByTestId('handicap-mode')).toHaveAccessibleName(/sell$/);
     p.dispose();
   });
 });

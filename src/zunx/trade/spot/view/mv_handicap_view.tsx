@@ -1,11 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
   HANDICAP_COLUMN_W,
@@ -33,6 +35,7 @@ const HandicapRow = memo(function HandicapRow({ p, isBuy, index }: RowProps) {
   return (
     <MVGestureDetector
       onTap={tap}
+      isUnfocus
       accessibilityLabel={`${isBuy ? 'bid' : 'ask'} ${price} ${size}`}
       testID={`handicap-${isBuy ? 'bid' : 'ask'}-${index}`}
     >
@@ -45,6 +48,28 @@ const HandicapRow = memo(function HandicapRow({ p, isBuy, index }: RowProps) {
   );
 });
 
+/** Price and amount over the book, each with its coin. */
+function HandicapHeader({ quote, base }: { quote: string; base: string }) {
+  const { c, w } = useKit();
+  const lang = commonLang();
+  const line = (left: string, right: string) => (
+    <View style={styles.line}>
+      <MVTextView text={left} size={10} color={c.neutral_text_secondary} maxLines={1} />
+      <MVTextView text={right} size={10} color={c.neutral_text_secondary} maxLines={1} textAlign="right" />
+    </View>
+  );
+  return (
+    <View
+      style={[styles.header, { height: w(30), paddingVertical: w(2) }]}
+      testID="handicap-header"
+      accessibilityLabel={`${lang.price} ${quote} ${lang.amount} ${base}`}
+    >
+      {line(lang.price, lang.amount)}
+      {line(quote, base)}
+    </View>
+  );
+}
+
 /** The order book column: asks, last price, bids, the sell/buy ratio and the mode and precision buttons. */
 export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
   useMVProvider(p);
@@ -56,12 +81,14 @@ export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
       <HandicapRow key={i} p={p} isBuy={isBuy} index={i} version={p.bookVersion} />
     ));
   const [price, value, color] = p.coinQuotePriceInfo;
-  const depths = p.depthTexts;
+  const precision = p.precisionLabel;
   return (
     <View style={{ width: w(HANDICAP_COLUMN_W) }} testID="spot-handicap">
+      <HandicapHeader quote={p.pair.buyerCoinCode} base={p.pair.sellerCoinCode} />
       {p.handicapType !== MVHandicapType.buy && rows(false)}
       <MVGestureDetector
         onTap={() => p.onTapHandicap(price)}
+        isUnfocus
         accessibilityLabel={`last price ${price}`}
         testID="handicap-last-price"
       >
@@ -74,20 +101,53 @@ export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
       <View style={{ marginTop: w(4) }}>
         <MVHandicapRatioView value={Number(p.book.sellRatio)} />
       </View>
-      <View style={[styles.tools, { marginTop: w(6) }]}>
+      <View style={[styles.tools, { marginTop: w(6), height: w(30) }]}>
         <MVGestureDetector
           onTap={() => p.onSwitchPrecision()}
-          accessibilityLabel="order book precision"
+          isUnfocus
+          accessibilityLabel={`order book precision ${precision}`}
           testID="handicap-precision"
+          style={styles.grow}
         >
-          <MVTextView text={depths[p.precisionIndex] ?? String(p.currentPrecision)} size={11} />
+          <View
+            style={[
+              styles.button,
+              { borderRadius: w(6), paddingHorizontal: w(8), backgroundColor: c.neutral_border_2 },
+            ]}
+          >
+            <View style={styles.grow}>
+              {precision !== '' && (
+                <MVTextView
+                  text={precision}
+                  size={precision.length > 10 ? 9 : 12}
+                  isMedium
+                  maxLines={1}
+                  color={c.neutral_text_primary}
+                  testID="handicap-precision-text"
+                />
+              )}
+            </View>
+            <View style={{ marginLeft: w(2) }}>
+              <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(12)} color={c.neutral_text_primary} />
+            </View>
+          </View>
         </MVGestureDetector>
         <MVGestureDetector
           onTap={() => p.onSwitchHandicapType()}
-          accessibilityLabel="order book mode"
+          isUnfocus
+          accessibilityLabel={`order book mode ${['both', 'sell', 'buy'][p.handicapType]}`}
           testID="handicap-mode"
+          style={{ marginLeft: w(10) }}
         >
-          <MVTextView text={['⇅', '↑', '↓'][p.handicapType]} size={12} />
+          <View
+            style={[
+              styles.button,
+              styles.center,
+              { width: w(30), borderRadius: w(6), backgroundColor: c.neutral_border_2 },
+            ]}
+          >
+            <MVHandicapModeIcon path={p.handicapShowTypeIcon} size={w(12)} />
+          </View>
         </MVGestureDetector>
       </View>
     </View>
@@ -97,5 +157,10 @@ export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   bar: { position: 'absolute', right: 0, top: 0, bottom: 0 },
-  tools: { flexDirection: 'row', justifyContent: 'space-between' },
+  tools: { flexDirection: 'row' },
+  header: { justifyContent: 'space-between' },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  center: { justifyContent: 'center' },
+  grow: { flex: 1 },
 });
