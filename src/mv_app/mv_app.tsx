@@ -1,6 +1,13 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { NavigationContainer, type NavigationState, type PartialState } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  type Theme,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -61,6 +68,12 @@ function InsetsReporter() {
   return null;
 }
 
+/** Page cards and the navigator's own background in the app's theme, so no light card shows in black. */
+function navigatorTheme(isBlack: boolean, background: string): Theme {
+  const base = isBlack ? DarkTheme : DefaultTheme;
+  return { ...base, colors: { ...base.colors, background, card: background } };
+}
+
 /** The application view: starts the second half of start-up and holds the navigator. */
 export function MVApp() {
   const cfg = MVAppCfg.ins;
@@ -80,6 +93,7 @@ export function MVApp() {
   useMVProvider(providers.theme);
   useMVProvider(providers.lang);
   useMVProvider(providers.userInfo);
+  const navTheme = navigatorTheme(cfg.themeCfg.isBlack, cfg.themeCfg.colorModel.neutral_bg);
 
   // The second half of start-up waits for the navigator: the launch page must be listening for
   // MVAppInitEvent before it is fired, and the bus replays nothing.
@@ -107,6 +121,7 @@ export function MVApp() {
               onReady={onNavigatorReady}
               onStateChange={onRoutesChanged}
               documentTitle={{ formatter: () => 'Varnok' }}
+              theme={navTheme}
             >
               <Stack.Navigator initialRouteName="launch" screenOptions={routeScreenOptions}>
                 {appRouter().names.map((name) => (
