@@ -104,6 +104,14 @@ describe('order entry figures', () => {
       { quantity: '100.0', tradeAmount: '3000', canTrade: '60.0', progress: 1 },
     ],
     [
+      'buy, a price finer than the amount step: the amount is cut as it is sent',
+      { price: '30.123' },
+      (p: MVHandicapTradeProvider) => {
+        p.onSliderChanged({ progress: 1 });
+      },
+      { quantity: '3.31', tradeAmount: '99.7', canTrade: '3.31', progress: 1 },
+    ],
+    [
       'market buy prices at the last price',
       { type: MVEntrustType.market },
       (p: MVHandicapTradeProvider) => {

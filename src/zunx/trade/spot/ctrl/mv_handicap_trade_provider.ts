@@ -447,6 +447,11 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     this.progress = parseText(p);
   }
 
+  /** A quantity's trade amount, cut to the amount step as the field shows it and the order sends it. */
+  private _amountOf(quantity: string, price: string): string {
+    return parseText(cutTo(NumUtil.multiply(quantity, price), this.buyPrecision));
+  }
+
   private _update(field: MVField): void {
     const price = this.orderPrice;
     const avail = this.availableAmount;
@@ -457,7 +462,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
         q = parseText(NumUtil.divide(avail, price));
       }
       this.quantity = this._cutQuantity(q);
-      this.tradeAmount = parseText(NumUtil.multiply(this.quantity, price));
+      this.tradeAmount = this._amountOf(this.quantity, price);
       this._calSliderProgress();
       this._write('quantity', this.quantity);
       this._write('tradeAmount', this.tradeAmount);
@@ -465,7 +470,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       const limited = NumUtil.compare(this.quantity, this._limit) > 0;
       const q = limited ? this._limit : this.quantity;
       this.quantity = this._cutQuantity(q);
-      this.tradeAmount = parseText(NumUtil.multiply(q, price));
+      this.tradeAmount = this._amountOf(q, price);
       this._calSliderProgress();
       if (limited) this._write('quantity', this.quantity);
       this._write('tradeAmount', this.tradeAmount);
@@ -473,13 +478,13 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       const limited = this.isBuy && NumUtil.compare(this.tradeAmount, avail) > 0;
       if (limited) this.tradeAmount = avail;
       this.quantity = this._cutQuantity(NumUtil.divide(this.tradeAmount, price));
-      this.tradeAmount = parseText(NumUtil.multiply(this.quantity, price));
+      this.tradeAmount = this._amountOf(this.quantity, price);
       this._calSliderProgress();
       this._write('quantity', this.quantity);
       if (limited) this._write('tradeAmount', this.tradeAmount);
     } else {
       this.quantity = this._cutQuantity(NumUtil.multiply(this.progress, this._limit));
-      this.tradeAmount = parseText(NumUtil.multiply(this.quantity, price));
+      this.tradeAmount = this._amountOf(this.quantity, price);
       this._write('quantity', this.quantity);
       this._write('tradeAmount', this.tradeAmount);
     }
@@ -676,7 +681,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     // Field texts and stored numbers agree: both at the quantity step and the amount step.
     this.quantity = this._cutQuantity(amount === undefined ? ZERO : parseText(String(amount)));
     // The tapped price is the limit price, or a plan order's trigger price.
-    this.tradeAmount = parseText(cutTo(NumUtil.multiply(this.quantity, this.price), this.buyPrecision));
+    this.tradeAmount = this._amountOf(this.quantity, this.price);
     this._write('quantity', this.quantity);
     this._write('tradeAmount', this.tradeAmount);
     this._marks.quantity = false;
