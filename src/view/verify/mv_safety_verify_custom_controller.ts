@@ -14,7 +14,7 @@ export interface MVSafetyVerifyHandlers {
 export class MVSafetyVerifyCustomController {
   /** Requests the first code, resolving the phone's SMS or WhatsApp choice first. */
   getVerifyCode: Send | undefined;
-  /** Starts the countdown without any request and turns sending and checking off for good. */
+  /** Starts the countdown without any request; sending and checking stay off until the next start. */
   getNotVerifyCode: Send | undefined;
   /** Starts the countdown without a request: another request already sent the code. */
   getVerifyCodeOr: Send | undefined;

@@ -59,9 +59,9 @@ export function MVSafetyVerifyCustomView(p: MVSafetyVerifyCustomViewProps) {
 
   useEffect(() => {
     const detach = p.controller._attach({
-      getVerifyCode: () => holder.sendVerifyCodeOfType({ isInitWhatsApp: true }),
-      getNotVerifyCode: () => holder.sendVerifyCodeOfType({ isSend: false }),
-      getVerifyCodeOr: () => holder.sendVerifyCodeOfType({ isAgent: true }),
+      getVerifyCode: () => holder.startVerifyCode({ isInitWhatsApp: true }),
+      getNotVerifyCode: () => holder.startVerifyCode({ isSend: false }),
+      getVerifyCodeOr: () => holder.startVerifyCode({ isAgent: true }),
       requestFocus: () => holder.codeController.onMoveCursor(),
       unFocus: () => holder.codeController.onRemovedCursor(),
       clearCode: () => holder.onClearCode(),

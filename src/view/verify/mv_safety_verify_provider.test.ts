@@ -70,8 +70,10 @@ describe('countdowns', () => {
 
 describe('against the sandbox', () => {
   let sandbox: MVTestSandbox;
+  /** The sandbox's clock for its resend window. */
+  let serverNow = 0;
   beforeAll(async () => {
-    sandbox = await startTestSandbox(registerVerifyRoutes(new SandboxRoutes()));
+    sandbox = await startTestSandbox(registerVerifyRoutes(new SandboxRoutes(), { now: () => serverNow }));
   });
   afterAll(() => sandbox.close());
   const requests = (path: string) => sandbox.seen.filter((s) => s.includes(path)).length;
@@ -125,16 +127,78 @@ describe('against the sandbox', () => {
     h.dispose();
   });
 
-  it('after getNotVerifyCode nothing is sent and no code is checked or reported', async () => {
+  it('a start without sending sends and checks nothing, a resend tap included', async () => {
     const { h, onVerify } = holder();
     const sent = requests('SendVerifyCode');
     const checked = requests('SecurityVerify');
-    expect(await h.sendVerifyCodeOfType({ isSend: false })).toBe(true);
+    expect(await h.startVerifyCode({ isSend: false })).toBe(true);
     expect(h.models.email.secondsLeft).toBe(60);
     h.onCodeChange(SANDBOX_VERIFY_CODE);
     await h.onVerifyCode();
     expect([requests('SendVerifyCode') - sent, requests('SecurityVerify') - checked]).toEqual([0, 0]);
     expect(onVerify).not.toHaveBeenCalled();
     h.dispose();
+  });
+
+  describe('the next start sends again', () => {
+    // Only the countdowns' intervals run on fake time; the requests keep their real timers.
+    beforeEach(() => {
+      jest.useFakeTimers({
+        doNotFake: [
+          'Date',
+          'hrtime',
+          'nextTick',
+          'performance',
+          'queueMicrotask',
+          'setImmediate',
+          'setTimeout',
+        ],
+      });
+    });
+    afterEach(() => jest.useRealTimers());
+    const minutePasses = () => {
+      jest.advanceTimersByTime(60_000);
+      serverNow += 60_000;
+    };
+
+    it('log-in: the quick re-login start, then a fresh second factor for the same account', async () => {
+      const { h, onVerify } = holder({ email: 'relogin@example.com' });
+      const sent = requests('SendVerifyCode');
+      expect(await h.startVerifyCode({ isInitWhatsApp: true })).toBe(true);
+      await h.startVerifyCode({ isSend: false });
+      minutePasses();
+      // The view's own resend stays quiet until the owner starts again.
+      expect(await h.sendVerifyCodeOfType()).toBe(true);
+      expect(requests('SendVerifyCode') - sent).toBe(1);
+      expect(h.models.email.secondsLeft).toBe(60);
+      minutePasses();
+      expect(await h.startVerifyCode({ isInitWhatsApp: true })).toBe(true);
+      expect(requests('SendVerifyCode') - sent).toBe(2);
+      h.onCodeChange(SANDBOX_VERIFY_CODE);
+      await h.onVerifyCode();
+      expect(onVerify).toHaveBeenCalledTimes(1);
+      h.dispose();
+    });
+
+    it("password recovery: an unknown account's countdown does not hold back the known one's code", async () => {
+      const { h, onVerify } = holder({
+        email: '',
+        phone: '',
+        areaCode: '',
+        userId: '',
+        verifyType: VerifyType.email,
+      });
+      const sent = requests('SendVerifyCode');
+      await h.startVerifyCode({ isSend: false });
+      expect(h.models.email.secondsLeft).toBe(60);
+      h.initData({ businessType: 6, isUseLogin: false, ...contacts, email: 'known@example.com' });
+      expect(await h.startVerifyCode({ isInitWhatsApp: true })).toBe(true);
+      expect(requests('SendVerifyCode') - sent).toBe(1);
+      expect([h.sendCounts.email, h.models.email.secondsLeft]).toEqual([1, 60]);
+      h.onCodeChange(SANDBOX_VERIFY_CODE);
+      await h.onVerifyCode();
+      expect(onVerify).toHaveBeenCalledTimes(1);
+      h.dispose();
+    });
   });
 });

@@ -11,7 +11,7 @@ import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
 import { MVVerifyChannelStore } from './mv_verify_channel_store';
 import { MVVerifyCountdowns } from './mv_verify_countdowns';
-import { SafetyVerifyCustomModel, VerifyType } from './mv_verify_type';
+import { SafetyVerifyCustomModel, VerifyType, type MVVerifyCountdown } from './mv_verify_type';
 
 export interface MVSafetyVerifyOptions {
   businessType: number;
@@ -56,6 +56,8 @@ export interface MVSendOptions {
 
 const plusless = (areaCode: string) => areaCode.replaceAll('+', '');
 
+const newCountdowns = () => new MVVerifyCountdowns<SubChannel>(['email', 'sms', 'whatsApp']);
+
 /**
  * The state of one verification step: the channels the user has, one resend countdown per sending channel,
  * the code requests, the optional server check and the report to the owner. One check runs at a time.
@@ -74,12 +76,16 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
   code = '';
   message = '';
   keyboardHeight = 0;
-  /** Off for good after `getNotVerifyCode`: nothing is sent or checked any more. */
+  /**
+   * Off from a start without sending (`getNotVerifyCode`) until the owner's next start or new contact data:
+   * meanwhile nothing is sent and no code is checked.
+   */
   sendingOn = true;
   readonly codeController = new MVInputCodeController();
-  private readonly countdowns = new MVVerifyCountdowns<SubChannel>(['email', 'sms', 'whatsApp']);
-  readonly models = this.countdowns.models;
-  readonly sendCounts: Record<SubChannel, number> = { email: 0, sms: 0, whatsApp: 0 };
+  private countdowns = newCountdowns();
+  sendCounts: Record<SubChannel, number> = { email: 0, sms: 0, whatsApp: 0 };
+  /** The contact the running countdowns and send counts belong to. */
+  private countedFor = '';
   private readonly sending = new Set<SubChannel>();
   private checking = false;
 
@@ -96,6 +102,7 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
   initData(options: MVSafetyVerifyOptions, onVerify: MVOnVerify = this.onVerify): void {
     this.options = options;
     this.onVerify = onVerify;
+    this.sendingOn = true;
     const user = MVAppCfg.ins.userCfg;
     const info = user.userInfo;
     if (user.isLogin && (options.isUseLogin ?? true) && info) {
@@ -118,6 +125,10 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
       options.verifyType ??
       (this.hasEmail ? VerifyType.email : this.hasPhone ? VerifyType.phone : VerifyType.google);
     this.notifyListeners();
+  }
+
+  get models(): Record<SubChannel, MVVerifyCountdown> {
+    return this.countdowns.models;
   }
 
   get businessType(): number {
@@ -144,22 +155,32 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
     return this.models[this.isWhatsApp ? 'sms' : 'whatsApp'].secondsLeft <= 0;
   }
 
+  /**
+   * The owner's start of a code step. Each start decides afresh whether this step sends and checks, so one
+   * start without sending does not silence the view for the rest of its life.
+   */
+  startVerifyCode(options: MVSendOptions = {}): Promise<boolean> {
+    this.sendingOn = options.isSend ?? true;
+    return this.sendVerifyCodeOfType(options);
+  }
+
   async sendVerifyCodeOfType({
     isAgent = false,
     isInitWhatsApp = false,
     isSend = true,
   }: MVSendOptions = {}): Promise<boolean> {
-    if (!isSend) this.sendingOn = false;
     if (this.channel === VerifyType.google) return true;
-    if (this.channel === VerifyType.email) return this.channelStep('email', !isAgent);
+    const request = isSend && !isAgent;
+    if (this.channel === VerifyType.email) return this.channelStep('email', request);
     if (isInitWhatsApp) {
       await this.resolveDefaultPhoneChannel();
       if (this.isDisposed) return false;
     }
-    return this.channelStep(this.isWhatsApp ? 'whatsApp' : 'sms', !isAgent);
+    return this.channelStep(this.isWhatsApp ? 'whatsApp' : 'sms', request);
   }
 
   private async channelStep(sub: SubChannel, request: boolean): Promise<boolean> {
+    this.followContact();
     const model = this.models[sub];
     if (model.secondsLeft > 0 || this.sending.has(sub)) return false;
     let ok = true;
@@ -175,6 +196,16 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
     this.sendCounts[sub]++;
     this.startCountdown(sub);
     return true;
+  }
+
+  /** Another account's countdowns do not hold back a code for this one. */
+  private followContact(): void {
+    const contact = [this.email, plusless(this.areaCode), this.phone].join('|');
+    if (contact === this.countedFor) return;
+    this.countedFor = contact;
+    this.countdowns.dispose();
+    this.countdowns = newCountdowns();
+    this.sendCounts = { email: 0, sms: 0, whatsApp: 0 };
   }
 
   private startCountdown(sub: SubChannel): void {
