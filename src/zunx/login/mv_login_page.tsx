@@ -18,6 +18,8 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVSafetyVerifyCustomView } from '@/view/verify/mv_safety_verify_custom_view';
 import { VerifyType } from '@/view/verify/mv_verify_type';
+import { MVAreaCodeButton } from './mv_area_code_button';
+import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
 import { MVLoginProvider } from './mv_login_provider';
 import { AccountType, InputType, LOGIN_BUSINESS_TYPE, LoginCodeType, LoginType } from './mv_login_types';
 import { withoutPlus } from './mv_phone_check';
@@ -25,8 +27,6 @@ import { withoutPlus } from './mv_phone_check';
 const hideKeyboard = () => Keyboard.dismiss();
 
 const STEP_SLIDE_MS = 200;
-/** A tap on a domain row blurs the field first on the web; the list waits for that tap before it goes. */
-const SUFFIX_HIDE_DELAY_MS = 250;
 
 /**
  * Biometric log-in is offered at once when it is switched on and a complete login key is stored; the
@@ -136,8 +136,10 @@ function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: bool
   const { c } = useKit();
   const l = loginLang();
   const error = p.isUseEmail ? p.emailError : p.phoneError;
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(hideTimer.current), []);
+  const onAccountFocus = useSuffixFocusChange(
+    () => p.hideEmailSuffixList(),
+    () => p.validateAccountOnFocusLost(),
+  );
   return (
     <ScrollView
       testID="login-account-step"
@@ -167,44 +169,30 @@ function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: bool
       <MVAccountInputView
         testID="login_email"
         controller={p.accountCtr}
-        headView={p.isUsePhone ? <MVAreaCodeButton p={p} /> : undefined}
+        headView={
+          p.isUsePhone ? (
+            <MVAreaCodeButton
+              testID="login-area-code"
+              areaCode={p.areaCode}
+              flag={p.countryCodeBean?.flag ?? ''}
+              onTap={() => p.onTapJumpSelectCountryPage()}
+            />
+          ) : undefined
+        }
         tips={error}
         onChangeValue={(t) => {
           p.onInputChange(InputType.ACCOUNT, t);
           p.checkAccountType(t);
         }}
-        onFocusChange={(focus) => {
-          clearTimeout(hideTimer.current);
-          if (focus) return;
-          hideTimer.current = setTimeout(() => p.hideEmailSuffixList(), SUFFIX_HIDE_DELAY_MS);
-          p.validateAccountOnFocusLost();
-        }}
+        onFocusChange={onAccountFocus}
       />
       {p.isUseEmail && p.showEmailSuffixList ? (
-        <View
-          testID="login-email-suffixes"
-          style={[styles.suffixes, { backgroundColor: c.neutral_Container_bg }]}
-        >
-          <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
-            {p.filterEmailSuffixList.map((d) => (
-              <MVGestureDetector
-                key={d}
-                testID={`login-suffix-${d}`}
-                accessibilityLabel={d}
-                onTap={() => p.selectEmailSuffix(d)}
-              >
-                <View style={styles.suffixRow}>
-                  <MVTextView
-                    text={p.emailAccount.slice(0, p.emailAccount.indexOf('@') + 1)}
-                    size={14}
-                    color={c.neutral_text_primary}
-                  />
-                  <MVTextView text={d} size={14} color={c.neutral_text_secondary} />
-                </View>
-              </MVGestureDetector>
-            ))}
-          </ScrollView>
-        </View>
+        <MVEmailSuffixView
+          testIDPrefix="login"
+          typed={p.emailAccount}
+          domains={p.filterEmailSuffixList}
+          onSelect={(d) => p.selectEmailSuffix(d)}
+        />
       ) : null}
       {p.isUsePassword ? (
         <>
@@ -283,25 +271,6 @@ function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: bool
         </View>
       </MVGestureDetector>
     </ScrollView>
-  );
-}
-
-function MVAreaCodeButton({ p }: { p: MVLoginProvider }) {
-  const { c, w } = useKit();
-  return (
-    <MVGestureDetector
-      testID="login-area-code"
-      accessibilityLabel={p.areaCode}
-      onTap={() => p.onTapJumpSelectCountryPage()}
-    >
-      <View style={styles.areaCode}>
-        <MVTextView text={p.areaCode} size={14} color={c.neutral_text_primary} />
-        <Svg width={w(8)} height={w(8)} viewBox="0 0 8 8" style={{ marginLeft: w(4) }}>
-          <Path d="M0 2h8L4 7z" fill={c.neutral_text_secondary} />
-        </Svg>
-        <View style={[styles.divider, { backgroundColor: c.neutral_border_1, marginLeft: w(8) }]} />
-      </View>
-    </MVGestureDetector>
   );
 }
 
@@ -489,10 +458,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   centre: { justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  suffixes: { marginTop: 10, borderRadius: 8, maxHeight: 200, overflow: 'hidden' },
-  suffixRow: { flexDirection: 'row', paddingVertical: 8, paddingLeft: 12 },
-  areaCode: { flexDirection: 'row', alignItems: 'center' },
-  divider: { width: 1, height: 16 },
   outside: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });
 

@@ -1,0 +1,75 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useLatest } from '@/view/input/mv_use_latest';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+
+/** A tap on a domain row blurs the field first on the web; the list waits for that tap before it goes. */
+const SUFFIX_HIDE_DELAY_MS = 250;
+
+/**
+ * The domain rows under an e-mail field: each reads the typed text up to its first "@" and then the
+ * domain; a tap completes the address with it.
+ */
+export function MVEmailSuffixView({
+  typed,
+  domains,
+  onSelect,
+  testIDPrefix,
+}: {
+  typed: string;
+  domains: readonly string[];
+  onSelect: (domain: string) => void;
+  /** The list is `<prefix>-email-suffixes`, a row `<prefix>-suffix-<domain>`. */
+  testIDPrefix: string;
+}) {
+  const { c } = useKit();
+  const head = typed.slice(0, typed.indexOf('@') + 1);
+  return (
+    <View
+      testID={`${testIDPrefix}-email-suffixes`}
+      style={[styles.list, { backgroundColor: c.neutral_Container_bg }]}
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" nestedScrollEnabled>
+        {domains.map((d) => (
+          <MVGestureDetector
+            key={d}
+            testID={`${testIDPrefix}-suffix-${d}`}
+            accessibilityLabel={`${head}${d}`}
+            onTap={() => onSelect(d)}
+          >
+            <View style={styles.row}>
+              <MVTextView text={head} size={14} color={c.neutral_text_primary} />
+              <MVTextView text={d} size={14} color={c.neutral_text_secondary} />
+            </View>
+          </MVGestureDetector>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The focus callback of an e-mail field with domain rows: on losing the focus the rows go a moment later
+ * (so a tap on one still lands) and `onBlur` runs at once.
+ */
+export function useSuffixFocusChange(hide: () => void, onBlur: () => void): (focus: boolean) => void {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useLatest({ hide, onBlur });
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback(
+    (focus: boolean) => {
+      clearTimeout(timer.current);
+      if (focus) return;
+      timer.current = setTimeout(() => latest.current.hide(), SUFFIX_HIDE_DELAY_MS);
+      latest.current.onBlur();
+    },
+    [latest],
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 10, borderRadius: 8, maxHeight: 200, overflow: 'hidden' },
+  row: { flexDirection: 'row', paddingVertical: 8, paddingLeft: 12 },
+});
