@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { loginLang, safetyLang } from '@/bean/language/mv_lang';
+import { MVAppData } from '@/com/config/mv_app_data';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -9,104 +11,172 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
 import { MVSafetyVerifyCustomView } from '@/view/verify/mv_safety_verify_custom_view';
 import { VerifyType } from '@/view/verify/mv_verify_type';
+import { MVAreaCodeButton } from './mv_area_code_button';
+import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
 import { ForgetPWDStep, MVForgetPwdProvider, PASSWORD_RULES, type MVForgetArgs } from './mv_forget_provider';
 import { AccountType } from './mv_login_types';
 
 /** The business type of a forgotten-password code. */
 const RESET_BUSINESS_TYPE = 6;
+/** The account field takes the focus this long after the page's first frame. */
+const FIRST_FOCUS_MS = 300;
 
 /** Forgotten password: account, code and new password; the three steps stay mounted. */
 export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
   const [p] = useState(() => new MVForgetPwdProvider(args));
   const { c } = useKit();
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
   useMVProvider(p);
-  useEffect(() => p.dispose, [p]);
-  const l = loginLang();
-  const next = () => {
+  useEffect(() => {
+    void p.getEmailSuffix();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => !p.isDisposed && p.accountCtr.requestFocusNode(), FIRST_FOCUS_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+      p.dispose();
+    };
+  }, [p]);
+  const hideKeyboard = () => {
     Keyboard.dismiss();
-    void p.onTapNextBtn();
+    p.hideEmailSuffixList();
   };
+  // Returned, so the button's guard sees the step busy until it has finished.
+  const next = () => {
+    hideKeyboard();
+    return p.onTapNextBtn();
+  };
+  const onAccountFocus = useSuffixFocusChange(
+    () => p.hideEmailSuffixList(),
+    () => p.validateAccount(),
+  );
+  const l = loginLang();
   const contact = p.contact;
   return (
     <View testID="forget-page" style={[styles.page, { backgroundColor: c.neutral_bg }]}>
-      <MVAppBar title={l.forget00000024} onBack={() => p.onStepCallBack()} />
-      <View style={p.step === ForgetPWDStep.ACCOUNT ? styles.page : styles.hidden}>
-        <ScrollView testID="forget-account-step" contentContainerStyle={styles.step}>
-          <View style={styles.tabs}>
-            {AccountType.values.map((t) => (
-              <MVTextView
-                key={t.name}
-                testID={`forget-kind-${t.name}`}
-                text={t.text}
-                size={16}
-                isBold={t === p.accountType}
-                margin={{ right: 24 }}
-                onTap={() => p.onChangeAccountType(t)}
+      <MVAppBar
+        title={l.forget00000024}
+        onBack={() => {
+          hideKeyboard();
+          p.onStepCallBack();
+        }}
+      />
+      <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboardHeight}>
+        <View style={p.step === ForgetPWDStep.ACCOUNT ? styles.page : styles.hidden}>
+          <ScrollView
+            testID="forget-account-step"
+            // A tap that no control takes closes the keyboard, and the blur hides the domain list.
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.step}
+          >
+            <View style={styles.tabs}>
+              {AccountType.values.map((t) => (
+                <MVTextView
+                  key={t.name}
+                  testID={`forget-kind-${t.name}`}
+                  text={t.text}
+                  size={16}
+                  isBold={t === p.accountType}
+                  color={t === p.accountType ? c.neutral_text_primary : c.neutral_text_secondary}
+                  margin={{ right: 24 }}
+                  onTap={() => {
+                    hideKeyboard();
+                    p.onChangeAccountType(t);
+                  }}
+                />
+              ))}
+            </View>
+            <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
+            <MVAccountInputView
+              testID="forget-account"
+              controller={p.accountCtr}
+              headView={
+                p.isPhone ? (
+                  <MVAreaCodeButton
+                    testID="forget-area-code"
+                    areaCode={p.areaCode}
+                    flag={p.areaIcon}
+                    onTap={() => {
+                      hideKeyboard();
+                      return p.onTapJumpSelectCountryPage();
+                    }}
+                  />
+                ) : undefined
+              }
+              tips={p.accountError}
+              onChangeValue={(t) => {
+                p.onAccountChange(t);
+                p.checkAccountType(t);
+              }}
+              onFocusChange={onAccountFocus}
+            />
+            {p.isEmail && p.emailSuffixes.shown ? (
+              <MVEmailSuffixView
+                testIDPrefix="forget"
+                typed={p.account}
+                domains={p.emailSuffixes.filtered}
+                onSelect={(d) => p.selectEmailSuffix(d)}
               />
-            ))}
-          </View>
-          <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
-          <MVAccountInputView
-            testID="forget-account"
-            controller={p.accountCtr}
-            headView={
-              p.isPhone ? <MVTextView text={p.areaCode} size={14} margin={{ right: 8 }} /> : undefined
-            }
-            tips={p.accountError}
-            onChangeValue={(t) => p.onAccountChange(t)}
-            onFocusChange={(focus) => !focus && p.validateAccount()}
+            ) : null}
+            <MVThemeButton
+              testID="forget-next"
+              text={l.login20000053}
+              btnHeight={48}
+              margin={{ top: 24 }}
+              onTap={next}
+            />
+          </ScrollView>
+        </View>
+        <View testID="forget-code-step" style={p.step === ForgetPWDStep.CODE ? styles.page : styles.hidden}>
+          <MVSafetyVerifyCustomView
+            businessType={RESET_BUSINESS_TYPE}
+            controller={p.verifyCtr}
+            isUseLogin={false}
+            hasGoogle={false}
+            needSafeVerify
+            verifyType={p.isEmail ? VerifyType.email : VerifyType.phone}
+            phone={contact.phone ?? ''}
+            email={contact.email ?? ''}
+            areaCode={contact.areaCode ?? ''}
+            userId={p.verifyUserId}
+            onVerify={async () => {
+              p.onCodeVerified();
+              return undefined;
+            }}
           />
-          <MVThemeButton
-            testID="forget-next"
-            text={l.login20000053}
-            btnHeight={48}
-            margin={{ top: 24 }}
-            onTap={next}
-          />
-        </ScrollView>
-      </View>
-      <View testID="forget-code-step" style={p.step === ForgetPWDStep.CODE ? styles.page : styles.hidden}>
-        <MVSafetyVerifyCustomView
-          businessType={RESET_BUSINESS_TYPE}
-          controller={p.verifyCtr}
-          isUseLogin={false}
-          hasGoogle={false}
-          needSafeVerify
-          verifyType={p.isEmail ? VerifyType.email : VerifyType.phone}
-          phone={contact.phone ?? ''}
-          email={contact.email ?? ''}
-          areaCode={contact.areaCode ?? ''}
-          userId={p.verifyUserId}
-          onVerify={async () => {
-            p.onCodeVerified();
-            return undefined;
-          }}
-        />
-      </View>
-      <View style={p.step === ForgetPWDStep.PWD ? styles.page : styles.hidden}>
-        <ScrollView testID="forget-pwd-step" contentContainerStyle={styles.step}>
-          <MVTextView text={safetyLang().safety00000088} size={14} margin={{ bottom: 8 }} />
-          <MVAccountInputView
-            testID="forget-password"
-            controller={p.pwdCtr}
-            onChangeValue={(t) => p.onPasswordChange(t)}
-          />
-          <MVPasswordRules password={p.password} submitted={p.isPwdSubmitted} />
-          <MVTextView
-            text={`· ${l.login20000095}`}
-            size={12}
-            color={c.neutral_text_secondary}
-            margin={{ top: 24 }}
-          />
-          <MVThemeButton
-            testID="forget-submit"
-            text={l.login20000053}
-            btnHeight={48}
-            margin={{ top: 24 }}
-            onTap={next}
-          />
-        </ScrollView>
-      </View>
+        </View>
+        <View style={p.step === ForgetPWDStep.PWD ? styles.page : styles.hidden}>
+          <ScrollView
+            testID="forget-pwd-step"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.step}
+          >
+            <MVTextView text={safetyLang().safety00000088} size={14} margin={{ bottom: 8 }} />
+            <MVAccountInputView
+              testID="forget-password"
+              controller={p.pwdCtr}
+              onChangeValue={(t) => p.onPasswordChange(t)}
+            />
+            <MVPasswordRules password={p.password} submitted={p.isPwdSubmitted} />
+            <MVTextView
+              text={`· ${l.login20000095}`}
+              size={12}
+              color={c.neutral_text_secondary}
+              margin={{ top: 24 }}
+            />
+            <MVThemeButton
+              testID="forget-submit"
+              text={l.login20000053}
+              btnHeight={48}
+              margin={{ top: 24 }}
+              onTap={next}
+            />
+          </ScrollView>
+        </View>
+        <View style={{ height: keyboardHeight + MVAppData.ins.bottomInset + 10 }} />
+      </MVDetectionKeyBoardStateView>
     </View>
   );
 }

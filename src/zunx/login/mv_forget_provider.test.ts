@@ -2,12 +2,15 @@ import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { curLanguageData, loginLang } from '@/bean/language/mv_lang';
 import { LOGIN_ROUTE_PATHS, registerLoginRoutes } from '../../../sandbox/src/login_routes';
 import { spotError } from '../../../sandbox/src/replies';
 import { createSessions } from '../../../sandbox/src/security_routes';
 import { SandboxRoutes } from '../../../sandbox/src/server';
+import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
+import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { ForgetPWDStep, MVForgetPwdProvider, PASSWORD_RULES } from './mv_forget_provider';
+import { AccountType } from './mv_login_types';
 import type { MVLoginUi } from './mv_login_ui';
 
 const sessions = createSessions();
@@ -99,6 +102,33 @@ describe('forgotten password', () => {
     p.dispose();
   });
 
+  it("a new account check never keeps the previous account's contact", async () => {
+    const path = LOGIN_ROUTE_PATHS.forgetPasswordContact;
+    const real = routes.find('POST', path)!;
+    const { p } = holder('alice@varnok.test');
+    await p.onTapNextBtn();
+    expect(p.contact.email).toBe('alice@varnok.test');
+    p.onStepCallBack();
+    p.onAccountChange('tfa@varnok.test');
+    routes.add('POST', path, () => spotError('42011', 'Reset expired'));
+    await p.onTapNextBtn();
+    routes.add('POST', path, real);
+    expect([p.step, p.contact.email, p.verifyUserId]).toEqual([ForgetPWDStep.CODE, undefined, '']);
+    p.dispose();
+  });
+
+  it('Continue tapped again while a check runs joins it: one captcha, one account check', async () => {
+    const { p, ui } = holder('alice@varnok.test');
+    const before = requests('VerifyForgetPasswordAccount');
+    await Promise.all([p.onTapNextBtn(), p.onTapNextBtn()]);
+    expect([ui.captcha.mock.calls.length, requests('VerifyForgetPasswordAccount') - before]).toEqual([1, 1]);
+    // Once it has finished, the next tap runs again.
+    p.onStepCallBack();
+    await p.onTapNextBtn();
+    expect(ui.captcha).toHaveBeenCalledTimes(2);
+    p.dispose();
+  });
+
   it('a weak password is refused before any request', async () => {
     const { p } = holder('alice@varnok.test');
     await p.onTapNextBtn();
@@ -118,4 +148,42 @@ it.each([
   ['', [false, false, false, false, false]],
 ])('password %j meets the rules %j', (pwd, met) => {
   expect(PASSWORD_RULES.map((r) => r.test.test(pwd))).toEqual(met);
+});
+
+describe('account step', () => {
+  it('switching the kind empties the field, names it by the new kind and focuses it 500 ms later', () => {
+    const { p, ui } = holder('bad-address');
+    expect(p.accountError).toBe(loginLang().login20000094);
+    const focus = jest.spyOn(p.accountCtr, 'requestFocusNode');
+    p.onChangeAccountType(AccountType.phone);
+    expect([p.account, p.accountCtr.txtValue, p.accountError, p.accountCtr.title]).toEqual([
+      '',
+      '',
+      undefined,
+      loginLang().login00000006,
+    ]);
+    const [run, delay] = ui.afterFrames.mock.calls[0];
+    expect(delay).toBe(500);
+    run();
+    expect(focus).toHaveBeenCalledTimes(1);
+    p.onChangeAccountType(AccountType.email);
+    expect(p.accountCtr.title).toBe(loginLang().login00000005);
+    p.dispose();
+  });
+
+  it.each([
+    ['another area code replaces the country and checks the number again', '+44', '+44', true],
+    ['the same area code changes nothing', '+852', '+852', false],
+    ['a dismissed chooser changes nothing', undefined, '+852', false],
+  ])('country chooser: %s', async (_n, chosen, areaCode, checked) => {
+    const table = loadCountryTable('en');
+    jest
+      .spyOn(MvCountryChoiceDialog, 'show')
+      .mockResolvedValue(chosen === undefined ? undefined : countryByAreaCode(table, chosen));
+    const p = new MVForgetPwdProvider({ verifyDeviceType: 2, phoneOrEmail: '7400123456', areaCode: '+852' });
+    const validate = jest.spyOn(p, 'validateAccount');
+    await p.onTapJumpSelectCountryPage();
+    expect([p.areaCode, validate.mock.calls.length > 0]).toEqual([areaCode, checked]);
+    p.dispose();
+  });
 });

@@ -13,7 +13,9 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { MVAccountInputController } from '@/view/input/mv_account_input_controller';
+import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { MVSafetyVerifyCustomController } from '@/view/verify/mv_safety_verify_custom_controller';
+import { MVEmailSuffixes } from './mv_email_suffixes';
 import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
 import { AccountType } from './mv_login_types';
 import { isPhoneValid, withoutPlus } from './mv_phone_check';
@@ -73,8 +75,11 @@ export class MVForgetPwdProvider extends MVBaseProvider {
   checkResult = new MvVerifyForgetPasswordAccountBean();
   contact = new MvForgetPasswordContactBean();
   readonly verifyCtr = new MVSafetyVerifyCustomController();
+  readonly emailSuffixes = new MVEmailSuffixes();
   /** Set only by a verified code for the current account check; cleared whenever the flow goes back. */
   private _codeVerified = false;
+  /** The Continue that runs; a tap meanwhile joins it, so one captcha and one account check run at a time. */
+  private _next: Promise<void> | undefined;
 
   constructor(
     args: MVForgetArgs,
@@ -88,10 +93,13 @@ export class MVForgetPwdProvider extends MVBaseProvider {
       loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode),
       args.areaCode || '+852',
     );
-    this.accountCtr = MVAccountInputController.build(this._hint, this.account, {
-      keyboardType: this.isPhone ? 'phone-pad' : 'visible-password',
-    });
+    this.accountCtr = MVAccountInputController.build(
+      this.isPhone ? loginLang().forget00000006 : loginLang().forget00000007,
+      this.account,
+      { keyboardType: this._keyboardType },
+    );
     this.pwdCtr = MVAccountInputController.build(loginLang().login20000014, '', { tailType: 1 });
+    if (this.account !== '') this.checkAccountType(this.account);
     this.validateAccount();
   }
 
@@ -104,11 +112,17 @@ export class MVForgetPwdProvider extends MVBaseProvider {
   get areaCode(): string {
     return this.countryCodeBean?.areacode ?? '';
   }
+  get areaCountryCode(): string {
+    return this.countryCodeBean?.code ?? '';
+  }
+  get areaIcon(): string {
+    return this.countryCodeBean?.flag ?? '';
+  }
   get isCodeVerified(): boolean {
     return this._codeVerified;
   }
-  private get _hint(): string {
-    return this.isPhone ? loginLang().forget00000006 : loginLang().forget00000007;
+  private get _keyboardType(): 'phone-pad' | 'visible-password' {
+    return this.isPhone ? 'phone-pad' : 'visible-password';
   }
 
   /** An empty account passes: the server's answer decides. */
@@ -138,13 +152,52 @@ export class MVForgetPwdProvider extends MVBaseProvider {
     if (type === this.accountType) return;
     this.accountType = type;
     void this.accountCtr.onRefreshData('', {
-      title: this._hint,
-      keyboardType: this.isPhone ? 'phone-pad' : 'visible-password',
+      title: this.accountType.text,
+      keyboardType: this._keyboardType,
     });
+    this.emailSuffixes.hide();
     this.onAccountChange('');
+    this.ui.afterFrames(() => !this.isDisposed && this.accountCtr.requestFocusNode(), 500);
   }
 
-  async onTapNextBtn(): Promise<void> {
+  async getEmailSuffix(): Promise<void> {
+    if (await this.emailSuffixes.load()) this.notifyListeners();
+  }
+
+  /** Offers the e-mail domains that match the typed address; nothing for a phone account. */
+  checkAccountType(text: string): void {
+    if (this.isPhone) return;
+    this.emailSuffixes.filter(text);
+    this.notifyListeners();
+  }
+
+  selectEmailSuffix(domain: string): void {
+    const next = MVEmailSuffixes.complete(this.accountCtr.txtValue, domain);
+    if (next === undefined) return;
+    void this.accountCtr.onRefreshData(next);
+    this.onAccountChange(next);
+    this.checkAccountType(next);
+    this.hideEmailSuffixList();
+  }
+
+  hideEmailSuffixList(): void {
+    if (this.emailSuffixes.hide()) this.notifyListeners();
+  }
+
+  /** A country with another area code replaces the current one and the number is checked again. */
+  async onTapJumpSelectCountryPage(): Promise<void> {
+    const chosen = await MvCountryChoiceDialog.show();
+    if (chosen === undefined || this.isDisposed || chosen.areacode === this.areaCode) return;
+    this.countryCodeBean = chosen;
+    this.validateAccount();
+  }
+
+  onTapNextBtn(): Promise<void> {
+    this._next ??= this._runNext().finally(() => (this._next = undefined));
+    return this._next;
+  }
+
+  private async _runNext(): Promise<void> {
     if (this.step === ForgetPWDStep.ACCOUNT) {
       if (!this.validateAccount()) return;
       const [ok, code] = await this.verifyForgetPasswordAccount();
@@ -174,6 +227,9 @@ export class MVForgetPwdProvider extends MVBaseProvider {
   async verifyForgetPasswordAccount(): Promise<[boolean, string | undefined]> {
     const token = await this.ui.captcha();
     if (token === '') return [false, undefined];
+    // A new check never shows the contact of the account checked before.
+    this.contact = new MvForgetPasswordContactBean();
+    this.notifyListeners();
     const res = await new MVVerifyForgetPasswordAccount(
       this.account,
       this.isPhone ? this.areaCode : '',
@@ -187,7 +243,6 @@ export class MVForgetPwdProvider extends MVBaseProvider {
     if (res.code === UNKNOWN_ACCOUNT) {
       // Nothing on screen tells a stranger whether the account exists.
       this.checkResult = new MvVerifyForgetPasswordAccountBean();
-      this.contact = new MvForgetPasswordContactBean();
       return [true, UNKNOWN_ACCOUNT];
     }
     const text = curLanguageData().getSpotHttpCodeMsg(res.code);
