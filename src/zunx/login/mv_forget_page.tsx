@@ -14,7 +14,7 @@ import { VerifyType } from '@/view/verify/mv_verify_type';
 import { MVAreaCodeButton } from './mv_area_code_button';
 import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
 import { ForgetPWDStep, MVForgetPwdProvider, PASSWORD_RULES, type MVForgetArgs } from './mv_forget_provider';
-import { AccountType } from './mv_login_types';
+import { MVAccountKindTabs } from './mv_account_kind_tabs';
 
 /** The business type of a forgotten-password code. */
 const RESET_BUSINESS_TYPE = 6;
@@ -71,23 +71,14 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.step}
           >
-            <View style={styles.tabs}>
-              {AccountType.values.map((t) => (
-                <MVTextView
-                  key={t.name}
-                  testID={`forget-kind-${t.name}`}
-                  text={t.text}
-                  size={16}
-                  isBold={t === p.accountType}
-                  color={t === p.accountType ? c.neutral_text_primary : c.neutral_text_secondary}
-                  margin={{ right: 24 }}
-                  onTap={() => {
-                    hideKeyboard();
-                    p.onChangeAccountType(t);
-                  }}
-                />
-              ))}
-            </View>
+            <MVAccountKindTabs
+              selected={p.accountType}
+              testIDPrefix="forget-kind-"
+              onSelect={(t) => {
+                hideKeyboard();
+                p.onChangeAccountType(t);
+              }}
+            />
             <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
             <MVAccountInputView
               testID="forget-account"
@@ -215,5 +206,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
   step: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
-  tabs: { flexDirection: 'row', marginTop: 8 },
 });

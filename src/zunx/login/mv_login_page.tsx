@@ -21,7 +21,8 @@ import { VerifyType } from '@/view/verify/mv_verify_type';
 import { MVAreaCodeButton } from './mv_area_code_button';
 import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
 import { MVLoginProvider } from './mv_login_provider';
-import { AccountType, InputType, LOGIN_BUSINESS_TYPE, LoginCodeType, LoginType } from './mv_login_types';
+import { MVAccountKindTabs } from './mv_account_kind_tabs';
+import { InputType, LOGIN_BUSINESS_TYPE, LoginCodeType, LoginType } from './mv_login_types';
 import { withoutPlus } from './mv_phone_check';
 
 const hideKeyboard = () => Keyboard.dismiss();
@@ -147,24 +148,15 @@ function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: bool
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.step}
     >
-      <View style={styles.tabs}>
-        {AccountType.values.map((t) => (
-          <MVTextView
-            key={t.name}
-            testID={`login-kind-${t.name}`}
-            text={t.text}
-            size={16}
-            isBold={t === p.accountType}
-            color={t === p.accountType ? c.neutral_text_primary : c.neutral_text_secondary}
-            margin={{ right: 24 }}
-            onTap={() => {
-              hideKeyboard();
-              p.hideEmailSuffixList();
-              p.onChangeAccountType(t);
-            }}
-          />
-        ))}
-      </View>
+      <MVAccountKindTabs
+        selected={p.accountType}
+        testIDPrefix="login-kind-"
+        onSelect={(t) => {
+          hideKeyboard();
+          p.hideEmailSuffixList();
+          p.onChangeAccountType(t);
+        }}
+      />
       <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
       <MVAccountInputView
         testID="login_email"
@@ -454,7 +446,6 @@ const styles = StyleSheet.create({
   hidden: { display: 'none' },
   slide: { flex: 1, overflow: 'hidden' },
   step: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
-  tabs: { flexDirection: 'row', marginTop: 8 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   centre: { justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
