@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { CircleOpacityLoading } from '@/view/animate/circle_loading';

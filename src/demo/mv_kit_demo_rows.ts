@@ -1,7 +1,7 @@
 import axios from 'axios';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
-import { readEnvSettings } from '@/com/config/mv_env_settings';
+import { readEnvSettings } from '@/com/config/settings/mv_env_settings';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 
 export interface MVKitDemoRow {

@@ -1,9 +1,16 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { KitApp } from '@/performance/mv_kit_app';
 import { SystemLog } from '@/performance/mv_system_log';
 import { MVApp } from '@/mv_app/mv_app';
+
+// Development builds and builds aimed at the sandbox expose a sign-in handle and a route opener for
+// browser tests; release builds fold this branch away, so the modules never reach their bundle.
+if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
+  void import('@/com/service/mv_dev_session').then((m) => m.installDevSession());
+  void import('@/com/router/mv_router_dev_hook').then((m) => m.installDevRouter());
+}
 
 /** First half of start-up: runs before the first frame. */
 export async function initStep(): Promise<Record<string, unknown>> {

@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { orientationLocks } from '@/com/platform/mv_orientation.jest';
 import { LAUNCH_DELAY_MS } from '@/zunx/login/mv_launch_page';
 import { MVApp, routeStack } from './mv_app';
+import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
 
 jest.mock('./mv_app_init', () => ({ initAppSecondHalf: jest.fn(async () => undefined) }));
 
@@ -22,7 +23,7 @@ describe('MVApp', () => {
     expect(screen.queryByTestId('main-page')).toBeNull();
     act(() => jest.advanceTimersByTime(1));
     expect(await screen.findByTestId('main-page')).toBeTruthy();
-    expect(MVAppData.ins.navigatorObserverCfg.isMainPage).toBe(true);
+    expect(navigatorObserverCfg().isMainPage).toBe(true);
   });
 
   it('keeps the route stack when the theme changes', async () => {
@@ -32,7 +33,7 @@ describe('MVApp', () => {
     expect(await screen.findByTestId('main-page')).toBeTruthy();
     act(() => MVAppCfg.ins.themeCfg.themeProvider.updateTheme());
     expect(screen.getByTestId('main-page')).toBeTruthy();
-    expect(MVAppData.ins.navigatorObserverCfg.routes).toEqual(['main']);
+    expect(navigatorObserverCfg().routes).toEqual(['main']);
   });
 });
 

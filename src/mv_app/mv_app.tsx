@@ -11,30 +11,32 @@ import {
 import { createStackNavigator } from '@react-navigation/stack';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { deviceLocale } from '@/com/config/mv_language_cfg';
 import { lockPortrait } from '@/com/platform/mv_orientation';
-import { installNavigationUi } from '@/com/router/mv_navigation_ui';
+import { installNavigationUi } from '@/view/dialog/mv_navigation_ui';
 import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
 import { MVRouteScreen, routeScreenOptions } from '@/com/router/mv_route_screen';
 import { MVRouteStore } from '@/com/router/mv_route_store';
 import { ANONYMOUS_ROUTE } from '@/com/router/mv_router_cfg';
-import { appRouter } from '@/com/router/mv_router_manager';
+import { appRouter } from '@/com/router/mv_route_table';
+import '@/mv_app/mv_router_manager';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { MVCustomKeyboardHost } from '@/view/input/mv_custom_keyboard_host';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { MVOverlayHost } from '@/view/mv_overlay_host';
 import { MVToastHost } from '@/view/mv_toast_host';
 import { MVWaitDialogHost } from '@/view/mv_wait_dialog_host';
 import { initAppSecondHalf } from './mv_app_init';
-import { MVAppProvidersContext, type MVAppProviders } from './mv_app_providers_context';
+import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
+import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_observers';
 
 const Stack = createStackNavigator();
 installNavigationUi();
-MVAppData.ins.navigatorObserverCfg.screenClassOf = (name) => appRouter().table.get(name)?.page;
+navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -54,9 +56,8 @@ function onRoutesChanged(state: NavigationState | undefined): void {
   // Pages opened outside the route table have no name the observers could track.
   const stack = routeStack(state).filter((name) => name !== ANONYMOUS_ROUTE);
   const shown = (state?.routes ?? []).slice(0, (state?.index ?? -1) + 1);
-  const data = MVAppData.ins;
-  data.navigatorObserverCfg.didChangeRoutes(stack);
-  data.routeObserver.didChangeRoutes(stack);
+  navigatorObserverCfg().didChangeRoutes(stack);
+  routeObserver().didChangeRoutes(stack);
   MVPagePermissionObserver.instance.didChangeRouteState(shown.filter((r) => r.name !== ANONYMOUS_ROUTE));
   MVRouteStore.ins.sync(state);
   MVDialogLayer.ins.didChangeRoutes(shown.map((r) => r.key));

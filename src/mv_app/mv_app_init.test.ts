@@ -1,5 +1,5 @@
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { RequestDataManager } from '@/com/manager/request_data_manager';
 import { initAppSecondHalf } from './mv_app_init';

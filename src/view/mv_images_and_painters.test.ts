@@ -1,6 +1,6 @@
 import { withOpacity } from './painting/mv_color_util';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
-import { SignHeaderModel } from '@/com/service/mv_request_sign';
+import { SignHeaderModel } from '@/com/platform/mv_request_sign';
 import { ballCentre, circleFrame } from './animate/circle_loading';
 import { shakeOffset } from './animate/shake_animation_widget';
 import { handicapBars, handicapPercents } from './custom/mv_handicap_ratio_view';

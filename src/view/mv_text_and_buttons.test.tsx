@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { MVCommonButton, MVUI2ThemeButton } from './mv_buttons';
 import { MVGestureDetector } from './mv_gesture_detector';

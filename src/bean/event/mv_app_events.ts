@@ -1,4 +1,4 @@
-import { MVAppData } from '@/com/config/mv_app_data';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { MVBaseEvent } from './mv_base_event';
 import type {
   MVBaseModel,
@@ -209,6 +209,6 @@ export class mvCacheUpdateEvent {
   constructor(readonly type: MVCacheUpdateEventType) {}
 
   static cacheUpdate(type: MVCacheUpdateEventType): void {
-    MVAppData.ins.appBus.fire(new mvCacheUpdateEvent(type));
+    appBus.fire(new mvCacheUpdateEvent(type));
   }
 }

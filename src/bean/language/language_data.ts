@@ -10,7 +10,6 @@ import { KycLang } from './kyc_lang';
 import { LoginLang } from './login_lang';
 import { MineLang } from './mine_lang';
 import { fillAppName } from './mv_app_name';
-import { curLanguageData } from './mv_lang';
 import { langReader } from './mv_lang_json';
 import type { MVLangSection } from './mv_lang_section';
 import { MVMaintainLang } from './mv_maintain_lang';
@@ -115,7 +114,7 @@ export class LanguageData extends HttpBaseModel {
 
   /** The fiat text for a server code; an unlisted code gets the current language's exchange-failed text. */
   getFiatHttpCodeMsg(code: string): string {
-    return LanguageData._lookUp(this.fiatHttpCode, code) ?? curLanguageData().exchange.fiat_10000000030;
+    return LanguageData._lookUp(this.fiatHttpCode, code) ?? currentLanguageData().exchange.fiat_10000000030;
   }
 
   private static _lookUp(map: Record<string, string>, code: string): string | undefined {
@@ -147,4 +146,22 @@ export class LanguageData extends HttpBaseModel {
       ['spotHttpCode', this.spotHttpCodeLang],
     ];
   }
+}
+
+/** Whatever holds the current catalogue; read at every call so that a language switch shows at once. */
+export interface MVLanguageSource {
+  readonly curLanguageData: LanguageData;
+}
+
+let source: MVLanguageSource | undefined;
+
+/** The language configuration installs itself here when it is made. */
+export function setLanguageSource(next: MVLanguageSource): void {
+  source = next;
+}
+
+/** The current catalogue: the built-in defaults until the language configuration exists. */
+export function currentLanguageData(): LanguageData {
+  source ??= { curLanguageData: new LanguageData() };
+  return source.curLanguageData;
 }

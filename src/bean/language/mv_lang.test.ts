@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { LanguageData } from './language_data';
 import { MVHttpCodeMapper } from './mv_http_code_mapper';
 import {

@@ -1,8 +1,7 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { CardLang } from './bank_card_lang';
 import type { CommonLang } from './common_lang';
 import type { ContractHttpCodeLang } from './contract_http_code_lang';
-import type { LanguageData } from './language_data';
+import { currentLanguageData, type LanguageData } from './language_data';
 import type { LoginLang } from './login_lang';
 import type { MVMsgLang } from './mv_msg_lang';
 import type { MVRecentLang } from './mv_recent_lang';
@@ -14,7 +13,7 @@ import type { ToastLang } from './toast_lang';
 
 /** The current catalogue, looked up at every call so that a language switch shows at the next read. */
 export function curLanguageData(): LanguageData {
-  return MVAppCfg.ins.languageCfg.curLanguageData;
+  return currentLanguageData();
 }
 
 export const bankCardLang = (): CardLang => curLanguageData().bankCard;

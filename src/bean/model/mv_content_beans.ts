@@ -1,9 +1,9 @@
 import { readBean, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import type { MVMsgItemBean } from './mv_msg_item_bean';
+import { secretCipher } from '@/com/utils/mv_secret_cipher';
 
 const BANNER_FIELDS = [
   ['ShowBanner', 'showBanner', 'text'],
@@ -173,7 +173,7 @@ export class MVZohoKeyInfoBean extends HttpBaseModel {
 
   static fromJson(input: unknown): MVZohoKeyInfoBean {
     const json = new MVJsonParse(input);
-    const open = (text: string): string => (text === '' ? '' : MVAppCfg.ins.encryptSer.easyAESDecode(text));
+    const open = (text: string): string => (text === '' ? '' : secretCipher().easyAESDecode(text));
     return Object.assign(new MVZohoKeyInfoBean(), {
       appKey: open(json.getString('AppKey')),
       access: open(json.getString('Access')),

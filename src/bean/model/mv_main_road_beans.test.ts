@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MvConfigurationModel } from './mv_app_configuration_model';
 import { HomeBannerImgBean, MVMarketRankBean, MVNoticeBean, MVZohoKeyInfoBean } from './mv_content_beans';

@@ -1,11 +1,11 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { ThemeColorModel } from './theme_color_model';
 import { hexColor } from './theme_color_model';
+import { currentTheme } from './mv_current_theme';
 
 /** The active theme's colour table, looked up at every call so that a theme switch shows at the next read. */
-export const themeColors = (): ThemeColorModel => MVAppCfg.ins.themeCfg.colorModel;
+export const themeColors = (): ThemeColorModel => currentTheme().colorModel;
 
-const isBlack = (): boolean => MVAppCfg.ins.themeCfg.isBlack;
+const isBlack = (): boolean => currentTheme().isBlack;
 
 /** Named colours that no theme document carries; some follow the active theme. */
 export class MVColor {

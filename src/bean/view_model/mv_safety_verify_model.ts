@@ -1,4 +1,4 @@
-import type { SignHeaderModel } from '@/com/service/mv_request_sign';
+import type { SignHeaderModel } from '@/com/platform/mv_request_sign';
 
 /** Codes and PINs never reach a log line in the clear: only their length shows. */
 const masked = (text: string): string => (text ? '*'.repeat(text.length) : '');

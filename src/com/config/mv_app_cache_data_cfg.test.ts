@@ -1,7 +1,7 @@
 import { MVLoginEvent, mvCacheUpdateEvent } from '@/bean/event/mv_app_events';
 import { ApiCacheStateEnum, MVCacheUpdateEventType } from '@/com/enums/mv_core_enums';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { MVAppCfg } from './mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppCacheDataCfg, type MVAppCacheApi } from './mv_app_cache_data_cfg';
 import { MVAppData } from './mv_app_data';
 

@@ -14,9 +14,10 @@ import {
 } from '@/com/network/interface/transfer/mv_transfer_cache_protocols';
 import { DateUtil, mvDateFormats } from '@/com/utils/mv_date_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { MVAppCfg } from './mv_app_cfg';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 const nowText = (): string => DateUtil.formatDate(new Date(), mvDateFormats.full);
 
@@ -115,7 +116,7 @@ export class MVAppCacheDataCfg extends MVBaseCfg {
   }
 
   async httpGetTransferChannelFeeRateList({ isNeedFire = true } = {}): Promise<void> {
-    if (MVAppCfg.ins.userCfg.isLogin) {
+    if (userCfg().isLogin) {
       await this._feeRate.load(() => this.api.channelFeeRates(), '获取汇款渠道手续费率列表失败');
     } else {
       // Nobody to ask for: a loaded, empty list.
@@ -158,3 +159,6 @@ export class MVAppCacheDataCfg extends MVBaseCfg {
     return [this._feeRate.state, this._feeRate.list];
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const appCacheDataCfg = mvShared(() => new MVAppCacheDataCfg());

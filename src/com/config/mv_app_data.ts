@@ -1,5 +1,4 @@
-import { MVNavigatorObserverCfg, MVRouteObserver } from '@/com/router/mv_route_observers';
-import { MVEventBus } from '@/com/utils/mv_event_bus';
+import { appBus, futuresBus } from '@/com/utils/mv_app_buses';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 
 export interface MVInsets {
@@ -7,14 +6,12 @@ export interface MVInsets {
   bottom: number;
 }
 
-/** Process-wide holder of the two event buses, the route observers and the safe-area insets. */
+/** Process-wide holder of the two event buses and the safe-area insets. */
 export class MVAppData {
   private static _ins: MVAppData | undefined;
 
-  readonly routeObserver = new MVRouteObserver();
-  readonly navigatorObserverCfg = new MVNavigatorObserverCfg();
-  readonly appBus = new MVEventBus();
-  readonly futuresBus = new MVEventBus();
+  readonly appBus = appBus;
+  readonly futuresBus = futuresBus;
   bottomInset = 0;
   topInset = 0;
 

@@ -4,7 +4,7 @@ import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { LOGOUT_KEYS, SECRET_KEYS } from '@/com/utils/mv_cache_keys';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { MVAppCfg } from './mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import {
   defaultAssetsHooks,
   MVAssetsDataCfg,

@@ -52,7 +52,6 @@ import { MVLog } from '@/com/utils/mv_log';
 import { mvNumText } from '@/com/utils/mv_num_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
-import { MVAppCfg } from './mv_app_cfg';
 import { MVAppData } from './mv_app_data';
 import {
   AssetUpdateEvent,
@@ -63,6 +62,10 @@ import {
   type ReferGlobalValue,
 } from './mv_assets_valuation';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
+import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 const K = MVCacheKeys;
 const USD = 'USD';
@@ -99,7 +102,7 @@ export const defaultAssetsHooks: MVAssetsHooks = {
   accountStatus: () => ({ enabled: true, blacklisted: false }),
   chooseCurrency: async () => undefined,
   prompt: () => undefined,
-  doLogin: () => !MVAppCfg.ins.userCfg.isLogin,
+  doLogin: () => !userCfg().isLogin,
   openFiatAssets: () => undefined,
   clearCvv: () => undefined,
   logAnalytics: () => undefined,
@@ -193,7 +196,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   readonly currencyRateMap = new Map<string, CurrencyRateBean>();
 
   private get _isLogin(): boolean {
-    return MVAppCfg.ins.userCfg.isLogin;
+    return userCfg().isLogin;
   }
 
   // ---- phases ---------------------------------------------------------------------------------------
@@ -201,13 +204,13 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   override async initApp(): Promise<void> {
     this.busSubscription?.unsubscribe();
     this.busSubscription = MVAppData.ins.appBus.listen((event) => this._onEvent(event));
-    this.currencyCode = MVAppCfg.ins.userCfg.currentCode;
+    this.currencyCode = userCfg().currentCode;
     if (this._isLogin) this.getCacheData();
   }
 
   private _onEvent(event: object): void {
     if (event instanceof MVLoginEvent) {
-      this.currencyCode = MVAppCfg.ins.userCfg.currentCode;
+      this.currencyCode = userCfg().currentCode;
       void this.httpAllGetAssets();
     } else if (event instanceof MVFiatCurrencyOrderPaymentStatusChangedEvent) void this.httpAllGetAssets();
     else if (event instanceof MVAssetsChangeUpdateEvent) {
@@ -321,12 +324,12 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     const res = await new MVContractAssetProtocol().request();
     if (!dataCame(res) || res.data.isEmpty) return;
     this.contractHoldEquities = res.data.totalHoldEquities;
-    MVAppCfg.ins.contractQuoteCfg.assetBean = res.data;
+    contractQuoteCfg().assetBean = res.data;
     cacheUtil().saveString(K.ASSETS_CONTRACT_NUM, this.contractHoldEquities);
   }
 
   async _httpGetFiatCoinList({ coin = '' }: { coin?: string } = {}): Promise<void> {
-    const language = MVAppCfg.ins.languageCfg as unknown as { requestLanguageCode?: string };
+    const language = languageCfg() as unknown as { requestLanguageCode?: string };
     const res = await new MVFiatCoinListProtocol(
       1000,
       0,
@@ -781,12 +784,12 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   private _accept(bean: DefaultCurrencyBean): void {
-    const userCfg = MVAppCfg.ins.userCfg;
-    const copy = userCfg.createUserBean();
+    const user = userCfg();
+    const copy = user.createUserBean();
     if (copy) {
       copy.defaultVarietyID = bean.currencyID;
       copy.defaultVarietyCode = bean.currencyCode;
-      userCfg.updateUser(copy);
+      user.updateUser(copy);
     }
   }
 
@@ -821,3 +824,6 @@ export class MVAssetsDataCfg extends MVBaseCfg {
     MVAssetsDataCfg.hooks.logAnalytics('currency_unit_change');
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const assetsDataCfg = mvShared(() => new MVAssetsDataCfg());

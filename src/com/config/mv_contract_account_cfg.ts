@@ -26,8 +26,8 @@ import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { mvDecimal, mvDecimalText, mvNumText, mvTryDecimal, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppData } from './mv_app_data';
-import { MVAppCfg } from './mv_app_cfg';
 import { MVBaseCfg } from './mv_base_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 const DEFAULT_FACE_VALUE = '0.01';
 
@@ -58,7 +58,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   abstract getQuoteById(contractId: string): MVContractQuoteBean | undefined;
 
   protected get isLogin(): boolean {
-    return MVAppCfg.ins.userCfg.isLogin;
+    return userCfg().isLogin;
   }
 
   _loadContractSettings(): void {

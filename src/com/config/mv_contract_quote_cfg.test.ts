@@ -11,7 +11,7 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { contractError, contractSuccess } from '../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../sandbox/src/server';
-import { MVAppCfg } from './mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractQuoteCfg } from './mv_contract_quote_cfg';
 
 const info = (id: string, name: string, faceValue: unknown = 0.01) =>

@@ -29,7 +29,7 @@ import {
 } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
-import { installSignalRSession } from '@/com/network/signalr/mv_signalr_session';
+import { installSignalRSession } from '@/com/config/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { mvIsEmpty, mvRefill } from '@/com/utils/mv_com_util';
@@ -39,6 +39,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVAppData } from './mv_app_data';
 import { MVContractAccountCfg } from './mv_contract_account_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 const THROTTLE_S = 10;
 
@@ -375,3 +376,6 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this.showContractListener.clean();
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const contractQuoteCfg = mvShared(() => new MVContractQuoteCfg());

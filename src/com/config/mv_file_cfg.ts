@@ -1,5 +1,6 @@
 import { mvDocuments } from '@/com/utils/mv_documents';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 /** The app's folders for downloads and saved images. */
 export class MVFileCfg extends MVBaseCfg {
@@ -58,3 +59,6 @@ export class MVFileCfg extends MVBaseCfg {
     return dir;
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const fileCfg = mvShared(() => new MVFileCfg());

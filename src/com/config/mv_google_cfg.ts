@@ -5,6 +5,7 @@ import { GOOGLE_SIGN_IN_CANCELED, MVGoogleSignInError } from '@/com/platform/mv_
 import { secureRandomBytes } from '@/com/platform/mv_secure_random';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 /** The identity provider id of Google sign-in, as the platform's identity services name it. */
 export const GOOGLE_PROVIDER_ID = 'google.com';
@@ -112,3 +113,6 @@ export class MVAppleSignInCfg {
     };
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const googleCfg = mvShared(() => new MVGoogleCfg());

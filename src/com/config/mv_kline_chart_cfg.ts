@@ -5,6 +5,7 @@ import { mvRefill } from '@/com/utils/mv_com_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 export type MVIndexName = 'MA' | 'BOLL' | 'EMA' | 'MACD' | 'KDJ' | 'RSI' | 'CCI';
 
@@ -188,3 +189,6 @@ export class MVKLineChartCfg extends MVBaseCfg {
     this.contractPeriodListener.addListener(owner, callback);
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const kLineCfg = mvShared(() => new MVKLineChartCfg());

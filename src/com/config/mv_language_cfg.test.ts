@@ -6,7 +6,7 @@ import { MVCheckLangProtocol } from '@/com/network/interface/foudation/mv_app_sh
 import * as bundle from '@/com/res/mv_asset_bundle';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { mvDocuments } from '@/com/utils/mv_documents';
-import { LangFileDownloadUtil } from '@/com/utils/mv_language_download_util';
+import { LangFileDownloadUtil } from '@/com/config/mv_language_download_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppData } from './mv_app_data';
 import { MvLanguageCfg } from './mv_language_cfg';

@@ -1,5 +1,5 @@
 import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
-import { LanguageData } from '@/bean/language/language_data';
+import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
 import { MVCheckLangProtocol } from '@/com/network/interface/foudation/mv_app_shell_protocols';
 import { MVSetLangCodeProtocol } from '@/com/network/interface/customer/mv_set_lang_code_protocol';
 import { loadAssetJson } from '@/com/res/mv_asset_bundle';
@@ -7,12 +7,13 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { mvDocuments } from '@/com/utils/mv_documents';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
-import { LangFileDownloadUtil, langFileName } from '@/com/utils/mv_language_download_util';
+import { LangFileDownloadUtil, langFileName } from '@/com/config/mv_language_download_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { LangProvider } from './mv_app_providers';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 const { MV_LANGUAGE } = MVCacheKeys;
 const LANG_DIR = 'assets/files/lang/';
@@ -212,3 +213,6 @@ export class MvLanguageCfg extends MVBaseCfg {
     return [...this.languageMap.values()].sort((a, b) => a.sort - b.sort);
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const languageCfg = mvShared(() => new MvLanguageCfg(), setLanguageSource);

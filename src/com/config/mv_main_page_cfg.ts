@@ -5,6 +5,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 /** The tab switch waits so that a page calling it can finish its own frame first. */
 export const TAB_JUMP_DELAY_MS = 100;
@@ -115,3 +116,6 @@ export class MVMainPageCfg extends MVBaseCfg {
     this.onJumpTradePage({ index: 2, quote });
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const mainPageCfg = mvShared(() => new MVMainPageCfg());

@@ -7,8 +7,9 @@ import {
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
-import { MVAppCfg } from './mv_app_cfg';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 /** The two message requests. */
 export interface MVMsgApi {
@@ -51,7 +52,7 @@ export class MVMsgCfg extends MVBaseCfg {
   ui: MVMsgUi = defaultUi;
 
   async getUnreadMsgCount(): Promise<void> {
-    if (!MVAppCfg.ins.userCfg.isLogin) return;
+    if (!userCfg().isLogin) return;
     const res = await this.api.unreadCount();
     if (res.isSuccess && typeof res.data === 'number') this._setCount(res.data);
   }
@@ -81,3 +82,6 @@ export class MVMsgCfg extends MVBaseCfg {
     this.unreadListeners.fire(count);
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const msgCfg = mvShared(() => new MVMsgCfg());

@@ -1,6 +1,7 @@
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 /**
  * The receiver of the native floating quote window's calls. No platform here draws that window, so the
@@ -46,3 +47,6 @@ export class MVQuotationFloatCfg extends MVBaseCfg {
     this.floatFrameUtil.initFloating();
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const quotationFloatCfg = mvShared(() => new MVQuotationFloatCfg());

@@ -13,17 +13,19 @@ import {
   MVGetTradeCfgProtocol,
   MVOptionalListProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
-import { installSignalRSession } from '@/com/network/signalr/mv_signalr_session';
+import { installSignalRSession } from '@/com/config/mv_signalr_session';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
-import { MVAppCfg } from './mv_app_cfg';
 import { MVQuotesProvider } from './mv_app_providers';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
+import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 /** Kinds of quote change told to the quote-kind listeners. */
 export enum MVQuotesType {
@@ -61,7 +63,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   readonly pairDetailListener = new MVValueListener<string>();
 
   private get _isLogin(): boolean {
-    return MVAppCfg.ins.userCfg.isLogin;
+    return userCfg().isLogin;
   }
 
   override async initApp(): Promise<void> {
@@ -272,3 +274,11 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
     if (pageCanNotify !== undefined) this.pageCanNotify = pageCanNotify;
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const spotQuoteCfg = mvShared(
+  () => new MVSpotQuoteCfg(),
+  (cfg) => {
+    sendOrderHooks.quoteById = (id) => cfg.getQuoteById(id);
+  },
+);

@@ -1,4 +1,5 @@
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 export interface MVVerifyRecord {
   isActive: boolean;
@@ -22,3 +23,6 @@ export class MVSumsubCfg extends MVBaseCfg {
     this.secondRecord = emptyRecord();
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const sumsubCfg = mvShared(() => new MVSumsubCfg());

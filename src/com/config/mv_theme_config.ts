@@ -7,6 +7,8 @@ import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVLog } from '@/com/utils/mv_log';
 import { ThemeProvider } from './mv_app_providers';
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
+import { setThemeSource } from '@/bean/view_model/mv_current_theme';
 
 const { THEME_INDEX, UP_OR_DOWN_TYPE, VISION_DEFICIENCY } = MVCacheKeys;
 
@@ -164,3 +166,6 @@ export class MvThemeConfig extends MVBaseCfg {
     this.themeProvider.dispose();
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const themeCfg = mvShared(() => new MvThemeConfig(), setThemeSource);

@@ -1,4 +1,5 @@
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 const HOUR_MINUTES = 60;
 
@@ -32,3 +33,6 @@ export class MVTimeCfg extends MVBaseCfg {
     return `CNTimeConfig{_timeDifference: ${this._timeDifference}, _positiveTime: ${this._positiveTime}, _timeZone: ${this._timeZone}}`;
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const cnTimeCig = mvShared(() => new MVTimeCfg());

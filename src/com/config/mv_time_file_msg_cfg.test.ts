@@ -1,6 +1,6 @@
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { mvDocuments } from '@/com/utils/mv_documents';
-import { MVAppCfg } from './mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFileCfg } from './mv_file_cfg';
 import { MVMsgCfg, type MVMsgApi, type MVMsgUi } from './mv_msg_cfg';
 import { MVTimeCfg } from './mv_time_cfg';

@@ -6,7 +6,7 @@ import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
-import { MVAppCfg } from './mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from './mv_app_data';
 import { MVUserCfg, type MVTokenChecker, type MVUserApi } from './mv_user_cfg';
 

@@ -10,16 +10,22 @@ import { AccountLevelType, MVMultipleAccountSettingBean } from '@/bean/model/mv_
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import type { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
-import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
-import { RefreshTokenUtil } from '@/com/utils/refresh_token_util';
-import { MVAppCfg } from './mv_app_cfg';
+import { RefreshTokenUtil, setTokenOwner } from '@/com/config/refresh_token_util';
+import { setHttpSession } from '@/com/network/base/mv_http_session';
+import { userApi, type MVUserApi } from '@/com/network/interface/customer/mv_user_protocols';
+import { loginHooks } from './mv_login_hooks';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
 import { MVUserInfoProvider } from './mv_user_info_provider';
+import { mvShared } from '@/com/utils/mv_shared';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
+
+export type { MVUserApi };
 
 const {
   APP_USER_INFO,
@@ -48,15 +54,6 @@ const LEVEL_TEXTS: readonly (() => string)[] = [
 ];
 const LEVEL_COLOURS = ['danger_red', 'warning_yellow', 'brand_blue', 'success_green'] as const;
 
-/** The server requests the login state makes; the endpoint classes sit above this layer. */
-export interface MVUserApi {
-  getUserInfo(timeoutMs: number): Promise<MVResponseData<MVUserInfoBean>>;
-  getAccountHub(): Promise<MVResponseData<MVMultipleAccountSettingBean[]>>;
-  getPermissions(): Promise<MVResponseData<UserPermissionBean[]>>;
-  checkAuthorizeCode(): Promise<MVResponseData<unknown>>;
-  removePushId(): Promise<MVResponseData<unknown>>;
-}
-
 /** The token check and short renewal used at start-up. */
 export interface MVTokenChecker {
   httpCheckToken(): Promise<number>;
@@ -83,12 +80,8 @@ const defaultUi: MVUserCfgUi = {
   showLoading: () => () => {},
 };
 
-type UserProtocols = typeof import('@/com/network/interface/customer/mv_user_protocols');
-
-/** Required on first use: the endpoint classes import the locator that holds this object. */
 async function defaultUserApi(): Promise<MVUserApi> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
-  return (require('@/com/network/interface/customer/mv_user_protocols') as UserProtocols).userApi;
+  return userApi;
 }
 
 async function defaultTokenChecker(): Promise<MVTokenChecker> {
@@ -107,10 +100,6 @@ function storeUser(info: MVUserInfoBean): void {
 }
 
 /** Later phases call these when they exist; the login state must not wait for them to be built. */
-interface MVLoginFollowUps {
-  onResetLowerType?: () => void;
-  connectSignalR?: () => unknown;
-}
 
 /**
  * The login state: the token pair and when each was saved, the user, the account hub and an enterprise
@@ -197,7 +186,7 @@ export class MVUserCfg extends MVBaseCfg {
     if (tokenSaved !== 0 && refreshSaved !== 0) {
       if (refreshAge > REFRESH_TOKEN_MAX) {
         this.isLoginInvalid = true;
-        MVAppCfg.ins.onLogoutClean();
+        loginHooks().logoutClean();
         MVLog.printDebug('loginCfg--->检验token,ReToken已失效,退出');
         return;
       }
@@ -213,7 +202,7 @@ export class MVUserCfg extends MVBaseCfg {
     if ((await tokens.httpCheckToken()) !== 401) return;
     if (await tokens.shortRefreshToken()) return;
     this.isLoginInvalid = true;
-    MVAppCfg.ins.onLogoutClean();
+    loginHooks().logoutClean();
   }
 
   override async initApp(): Promise<void> {
@@ -253,10 +242,7 @@ export class MVUserCfg extends MVBaseCfg {
       store.saveInt(APP_USER_REFRESH_TOKEN_TIMER, Date.now());
       this.refreshToken = refresh;
     }
-    const cfg = MVAppCfg.ins;
-    (cfg.mainPageCfg as MVLoginFollowUps).onResetLowerType?.();
-    void (cfg.spotQuoteCfg as MVLoginFollowUps).connectSignalR?.();
-    void (cfg.contractQuoteCfg as MVLoginFollowUps).connectSignalR?.();
+    loginHooks().afterLogin();
     void this.onGetAccountHub();
     void this.onGetAccountPermission().catch((e: unknown) =>
       MVLog.printDebug(`permission load: ${String(e)}`),
@@ -306,7 +292,7 @@ export class MVUserCfg extends MVBaseCfg {
 
   clearLoginInfo(): void {
     this.isLoginInvalid = true;
-    MVAppCfg.ins.onLogoutClean();
+    loginHooks().logoutClean();
   }
 
   async clearCacheLoginData(): Promise<void> {
@@ -343,7 +329,7 @@ export class MVUserCfg extends MVBaseCfg {
       const code = new MVJsonParse(res.rawJson).getString('StatusCode');
       const end = () => {
         this.isLoginInvalid = true;
-        MVAppCfg.ins.onLogoutClean();
+        loginHooks().logoutClean();
       };
       if (code === '42025') this._ui.confirm(loginLang().login20000082, end);
       else if (code === '42011') this.showLoginFail(end);
@@ -527,13 +513,11 @@ export class MVUserCfg extends MVBaseCfg {
   }
 
   get canOpenGlobalAcc(): boolean {
-    return MVAppCfg.ins.sumsubCfg.currentRecord.isActive && this.isHasEmail && this.isHasPin;
+    return sumsubCfg().currentRecord.isActive && this.isHasEmail && this.isHasPin;
   }
 
   get canFiatWithdraw(): boolean {
-    return (
-      MVAppCfg.ins.sumsubCfg.currentRecord.isActive && this.isHasEmail && this.isHasPhone && this.isHasPin
-    );
+    return sumsubCfg().currentRecord.isActive && this.isHasEmail && this.isHasPhone && this.isHasPin;
   }
 
   get currentCode(): string {
@@ -558,7 +542,7 @@ export class MVUserCfg extends MVBaseCfg {
 
   get nextLevelText(): string {
     const text = LEVEL_TEXTS[Math.min(this._securityLevel + 1, 3)]();
-    return MVAppCfg.ins.languageCfg.curLocale.startsWith('zh') ? `"${text}"` : text;
+    return languageCfg().curLocale.startsWith('zh') ? `"${text}"` : text;
   }
 
   /** The theme colour token of the level. */
@@ -572,3 +556,12 @@ export class MVUserCfg extends MVBaseCfg {
     this.kycSubscription = undefined;
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const userCfg = mvShared(
+  () => new MVUserCfg(),
+  (cfg) => {
+    setHttpSession(cfg);
+    setTokenOwner(() => cfg);
+  },
+);

@@ -2,7 +2,8 @@ import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { RequestDataManager } from '@/com/manager/request_data_manager';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
-import { MVAppCfg } from './mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { onUserFirstGuideDialog } from '@/zunx/main/mv_first_guide';
 import { USER_FIRST_GUIDE_ID_LIST } from './mv_user_info_provider';
 
 const fullySecuredUser = (): MVUserInfoBean =>
@@ -63,7 +64,7 @@ describe('MVUserInfoProvider', () => {
 
     it('runs the continuation when every security item is present and there are no biometrics', async () => {
       const next = jest.fn();
-      await provider.onUserFirstGuideDialog(next);
+      await onUserFirstGuideDialog(next, provider);
       expect(next).toHaveBeenCalledTimes(1);
       expect(jump).not.toHaveBeenCalled();
     });
@@ -88,13 +89,13 @@ describe('MVUserInfoProvider', () => {
     ])('opens the guide once when %s, and stores the user id on completion', async (_label, arrange) => {
       arrange();
       const next = jest.fn();
-      await provider.onUserFirstGuideDialog(next);
+      await onUserFirstGuideDialog(next, provider);
       expect(next).not.toHaveBeenCalled();
       expect(jump).toHaveBeenCalledTimes(1);
       (jump.mock.calls[0][0] as () => void)();
       expect(cacheUtil().getString(USER_FIRST_GUIDE_ID_LIST)).toBe('u1');
 
-      await provider.onUserFirstGuideDialog(next);
+      await onUserFirstGuideDialog(next, provider);
       expect(next).toHaveBeenCalledTimes(1);
       expect(jump).toHaveBeenCalledTimes(1);
     });
@@ -110,7 +111,7 @@ describe('MVUserInfoProvider', () => {
       provider.updateInfo(Object.assign(fullySecuredUser(), { isGoogleTFA: false }));
       arrange();
       const next = jest.fn();
-      await provider.onUserFirstGuideDialog(next);
+      await onUserFirstGuideDialog(next, provider);
       expect(next).toHaveBeenCalledTimes(1);
       expect(jump).not.toHaveBeenCalled();
     });

@@ -1,4 +1,5 @@
 import { MVBaseCfg } from './mv_base_cfg';
+import { mvShared } from '@/com/utils/mv_shared';
 
 export class NativeNotificationConfig extends MVBaseCfg {
   constructor(
@@ -8,3 +9,6 @@ export class NativeNotificationConfig extends MVBaseCfg {
     super();
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const notifyCfg = mvShared(() => new NativeNotificationConfig('varnokgo', 'varnokgo_App'));

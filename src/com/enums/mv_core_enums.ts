@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members under one name */
-import { MVEnumMember, mvEnum } from './mv_enum';
+import { MVEnumMember, mvEnum } from '@/com/utils/mv_enum';
+
+export { KycBodyType, MVUnitType, MVUserExceptionType, RoundMode } from '@/com/utils/mv_base_enums';
 
 export const ApiCacheStateEnum = mvEnum('ApiCacheStateEnum', ['UNINIT', 'LOADING', 'SUCCESS', 'FAIL']);
 export type ApiCacheStateEnum = MVEnumMember<'ApiCacheStateEnum'>;
@@ -65,9 +67,6 @@ export type MVSingleItemEnum = MVEnumMember<'MVSingleItemEnum'>;
 export const MVStatusType = mvEnum('MVStatusType', ['loading', 'data', 'fail']);
 export type MVStatusType = MVEnumMember<'MVStatusType'>;
 
-export const MVUnitType = mvEnum('MVUnitType', ['pcs', 'coin', 'usdt']);
-export type MVUnitType = MVEnumMember<'MVUnitType'>;
-
 export const MVUpdateType = mvEnum('MVUpdateType', [
   'price',
   'entrustPrice',
@@ -76,9 +75,6 @@ export const MVUpdateType = mvEnum('MVUpdateType', [
   'progress',
 ]);
 export type MVUpdateType = MVEnumMember<'MVUpdateType'>;
-
-export const MVUserExceptionType = mvEnum('MVUserExceptionType', ['code62001', 'code62002']);
-export type MVUserExceptionType = MVEnumMember<'MVUserExceptionType'>;
 
 export const MVValueType = mvEnum('MVValueType', [
   'price',
@@ -95,9 +91,6 @@ export type MVValueType = MVEnumMember<'MVValueType'>;
 
 export const VrkNotifyType = mvEnum('VrkNotifyType', ['download', 'googleMsg', 'unknown']);
 export type VrkNotifyType = MVEnumMember<'VrkNotifyType'>;
-
-export const KycBodyType = mvEnum('KycBodyType', ['kycVerify', 'kycBodyForbid', 'kycBodyAssetsRestricted']);
-export type KycBodyType = MVEnumMember<'KycBodyType'>;
 
 export const PhysicalStateEnum = mvEnum('PhysicalStateEnum', [
   'def',
@@ -118,9 +111,6 @@ export const ProtocolEnum = mvEnum('ProtocolEnum', [
   'fiatWithdrawalFAQ',
 ]);
 export type ProtocolEnum = MVEnumMember<'ProtocolEnum'>;
-
-export const RoundMode = mvEnum('RoundMode', ['floor', 'roundHalfUp', 'ceiling']);
-export type RoundMode = MVEnumMember<'RoundMode'>;
 
 export const ShippingState = mvEnum('ShippingState', ['notMailed', 'posted']);
 export type ShippingState = MVEnumMember<'ShippingState'>;

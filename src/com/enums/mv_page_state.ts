@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members under one name */
-import { MVEnumMember, mvEnum } from './mv_enum';
+import { MVEnumMember, mvEnum } from '@/com/utils/mv_enum';
 
 /** Paging state of a record list. */
 export const PageState = mvEnum('PageState', ['error', 'loading', 'downEnd', 'cancel']);

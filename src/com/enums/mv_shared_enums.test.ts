@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDouble } from '@/com/utils/mv_num_text';
 import { AccountHubType, AccountType, CrossEntityTransferDirection, LoginType } from './mv_account_enums';
 import { ExchangeCoin, ExchangeType } from './mv_exchange_enums';

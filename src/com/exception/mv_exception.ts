@@ -1,4 +1,4 @@
-import type { KycBodyType, MVUserExceptionType } from '@/com/enums/mv_core_enums';
+import type { KycBodyType, MVUserExceptionType } from '@/com/utils/mv_base_enums';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 
 /** The few error conditions that travel as exceptions rather than as request results. */

@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { assetFileName, MVAssets } from './mv_assets';
 

@@ -1,5 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { currentTheme } from '@/bean/view_model/mv_current_theme';
 
 /** The themed images by sub-folder; each name gives its file name (see `assetFileName`). */
 const FOLDERS = {
@@ -153,6 +152,6 @@ export class MVAssets {
   }
 
   private get _isBlack(): boolean {
-    return MVAppCfg.ins.themeCfg.themeType === MVThemeType.black;
+    return currentTheme().isBlack;
   }
 }

@@ -1,7 +1,9 @@
 import { toastLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVLog } from '@/com/utils/mv_log';
-import { MVRouterCfg } from './mv_router_cfg';
+import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
+import { CheckFunSupportType } from '@/com/enums/mv_page_state';
+import { routerUi } from './mv_router_ui';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 
 /** The server-side function checks some jumps run first. */
 export type MVFunSupportType = 'OPENCARD' | 'FAIT_WITHDRAW';
@@ -34,39 +36,33 @@ export interface MVJumpChecks {
 }
 
 const kycActive = (): boolean => {
-  const s = MVAppCfg.ins.sumsubCfg;
+  const s = sumsubCfg();
   return s.currentRecord.isActive || s.secondRecord.isActive;
 };
 
 const standIns: MVJumpChecks = {
   requestCameraPermission: async () => true,
-  parseQrCode: (text) => void MVRouterCfg.onJumpQrScanResultPage(text),
-  checkFunSupport: async (type, data) => {
-    const [{ CheckFunSupportTypeExt }, { CheckFunSupportType }] = await Promise.all([
-      import('@/com/enums/mv_check_fun_support'),
-      import('@/com/enums/mv_page_state'),
-    ]);
-    return CheckFunSupportTypeExt.onCheckFunSupportType(CheckFunSupportType[type], {
-      data: data && { ...data },
-    });
-  },
+  parseQrCode: (text) => MVLog.printM(`scanned text not handled: ${text.length} characters`),
+  checkFunSupport: (type, data) =>
+    CheckFunSupportTypeExt.onCheckFunSupportType(CheckFunSupportType[type], { data: data && { ...data } }),
   checkKycState: async () => {
     if (kycActive()) return true;
-    // Loaded on use: the dialogs sit above the locator that this module's importers load.
-    const { MVPromptConfirmDialog } = await import('@/view/dialog/mv_prompt_confirm_dialog');
-    void new MVPromptConfirmDialog({ content: toastLang().dialog000068 }).show();
+    routerUi().showNotice(toastLang().dialog000068);
     return false;
   },
   internalTransferNeedsKyc: async () => false,
   isExpiredGlobalAccount: () => false,
   siteKycType: () => undefined,
-  showCoinSelectAccount: async (values, backFun) => {
-    MVLog.printM('recipient-account dialog not built; opening its route');
-    return MVRouterCfg.pushName('coinSelectAccountPage', { param: { ...values }, backFun });
-  },
+  showCoinSelectAccount: async () => null,
 };
 
 let current: MVJumpChecks = { ...standIns };
+
+/** The stand-ins that open pages; the navigation helper, which the checks serve, gives them when it loads. */
+export function setPageStandIns(opens: Pick<MVJumpChecks, 'parseQrCode' | 'showCoinSelectAccount'>): void {
+  Object.assign(standIns, opens);
+  current = { ...current, ...opens };
+}
 
 export function jumpChecks(): MVJumpChecks {
   return current;

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-redeclare -- each enumeration is a value and the type of its members under one name */
-import { MVEnumMember, mvEnum } from '@/com/enums/mv_enum';
+import { MVEnumMember, mvEnum } from '@/com/utils/mv_enum';
 
 // Values the jump operations put into argument maps. The features that own them have not landed; they can
 // move these to their own modules and re-export them from here.

@@ -1,7 +1,8 @@
 import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { appContext } from './mv_navigation';
 import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import { MVLog } from '@/com/utils/mv_log';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 /** Pages every sub-user may open; "vrkLlKycInfoFirtStepPage" names no route and is kept for old links. */
 export const PERMISSION_EXEMPT_ROUTES: ReadonlySet<string> = new Set([
@@ -207,8 +208,8 @@ export class MVPagePermissionObserver {
   private _keys = new Set<string>();
 
   constructor(
-    private readonly _user: () => MVPermissionUser = () => MVAppCfg.ins.userCfg,
-    private readonly _navigator: () => MVPermissionNavigator | undefined = () => MVAppCfg.ins.appContext,
+    private readonly _user: () => MVPermissionUser = () => userCfg(),
+    private readonly _navigator: () => MVPermissionNavigator | undefined = appContext,
     private readonly _afterFrame: (run: () => void) => void = afterNextFrame,
   ) {}
 

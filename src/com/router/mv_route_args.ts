@@ -1,4 +1,4 @@
-import { MVEnumMember } from '@/com/enums/mv_enum';
+import { MVEnumMember } from '@/com/utils/mv_enum';
 
 /** A route was pushed with arguments of the wrong shape, or without a required key. */
 export class MVRouteArgumentError extends TypeError {

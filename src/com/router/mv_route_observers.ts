@@ -1,6 +1,7 @@
 import { MVRouteType } from '@/com/enums/mv_core_enums';
 import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import { MVLog } from '@/com/utils/mv_log';
+import { mvShared } from '@/com/utils/mv_shared';
 
 /** Anything the navigator tells about the route stack after every change. */
 export interface MVRouteStackListener {
@@ -170,3 +171,7 @@ export class MVRouteObserver implements MVRouteStackListener {
     this._aware.get(top)?.forEach((l) => l(false));
   }
 }
+
+/** The process-wide observers the root navigator reports to. */
+export const routeObserver = mvShared(() => new MVRouteObserver());
+export const navigatorObserverCfg = mvShared(() => new MVNavigatorObserverCfg());

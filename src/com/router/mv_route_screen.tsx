@@ -1,11 +1,11 @@
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVBackSwipe, swipedAway } from './mv_back_swipe';
 import { RouterAnimate, routeOptions, type MVGeneratedRoute } from './mv_router';
-import { appRouter } from './mv_router_manager';
+import { appRouter } from './mv_route_table';
 import { MVRouteStore, routeIdOf } from './mv_route_store';
 import { ANONYMOUS_OF } from './mv_router_cfg';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 type ScreenRoute = RouteProp<ParamListBase>;
 
@@ -37,7 +37,7 @@ export function routeScreenOptions({ route }: { route: ScreenRoute }): StackNavi
   const base: StackNavigationOptions = { headerShown: false, animation: 'default' };
   if (!generated) return base;
   const look = {
-    overlayColor: MVAppCfg.ins.themeCfg.colorModel.neutral_overlay,
+    overlayColor: themeCfg().colorModel.neutral_overlay,
     swipedAway: swipedAway.has(route.key),
   };
   return { ...base, ...routeOptions(generated.kind, generated.entry, look) };

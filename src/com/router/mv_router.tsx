@@ -6,7 +6,7 @@ import {
   type StackCardInterpolationProps,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import { MVEnumMember, mvEnum } from '@/com/enums/mv_enum';
+import { MVEnumMember, mvEnum } from '@/com/utils/mv_enum';
 import { argMap, MVRouteArgumentError } from './mv_route_args';
 import { cupertinoPageOptions } from './mv_cupertino_page_route';
 import { matchRouteName, type MVRouteMatch } from './mv_route_match';

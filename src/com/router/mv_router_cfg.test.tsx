@@ -1,17 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { MVAppData } from '@/com/config/mv_app_data';
-import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVApp } from '@/mv_app/mv_app';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { resetJumpChecks, setJumpChecks } from './mv_jump_checks';
 import { BaseWebEnum, MVRecentTradesType } from './mv_jump_enums';
 import { MVRouterCfg, webPageAddress } from './mv_router_cfg';
+import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
 
 jest.mock('@/mv_app/mv_app_init', () => ({ initAppSecondHalf: jest.fn(async () => undefined) }));
 jest.mock('@/zunx/main/mv_app_main_page', () => {
@@ -171,7 +171,7 @@ describe('navigation primitives', () => {
   it('the statement preview leaves the tracked route name alone', async () => {
     act(() => void MVRouterCfg.onJumpAccountStatementPreviewPage('/tmp/s.pdf', 'March'));
     expect(await screen.findByText('filePath: "/tmp/s.pdf"')).toBeTruthy();
-    expect(MVAppData.ins.navigatorObserverCfg.currentRouteName).toBe('main');
+    expect(navigatorObserverCfg().currentRouteName).toBe('main');
   });
 });
 

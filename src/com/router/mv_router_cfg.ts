@@ -7,16 +7,17 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { otherLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { MVAppData } from '@/com/config/mv_app_data';
-import { DOMAIN_KEYS, MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { loginHooks } from '@/com/config/mv_login_hooks';
+import { appContext } from './mv_navigation';
+import { appRouter } from './mv_route_table';
+import { DOMAIN_KEYS, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { BusinessType, type MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
-import { jumpChecks } from './mv_jump_checks';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
+import { jumpChecks, setPageStandIns } from './mv_jump_checks';
 import {
   AccountType,
   type AccountOperationTypeMember,
@@ -34,6 +35,10 @@ import {
 } from './mv_jump_enums';
 import { RouterAnimate, type MVGeneratedRoute } from './mv_router';
 import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
+import { navigatorObserverCfg } from './mv_route_observers';
 
 /** Receives the value the opened page was closed with (null without one); its return value is the jump's. */
 export type MVBackFun = (value: unknown) => unknown;
@@ -42,12 +47,6 @@ export type MVBackFun = (value: unknown) => unknown;
 export type MVRouteContext = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack' | 'getState'>;
 
 export type MVParams = Record<string, unknown>;
-
-type MVRouterManager = typeof import('./mv_router_manager');
-
-/** Required on first use: the table imports every page, and pages import this helper. */
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
-const appRouter = () => (require('./mv_router_manager') as MVRouterManager).appRouter();
 
 /** A user counts as logged in with a token longer than this. */
 const LOGIN_TOKEN_MIN = 16;
@@ -61,7 +60,7 @@ function notBlank(map: MVParams, key: string, v: unknown): void {
   if (!mvIsEmpty(v)) map[key] = v;
 }
 
-const root = () => MVAppCfg.ins.appContext;
+const root = appContext;
 
 const nothing = (): Promise<null> => Promise.resolve(null);
 
@@ -126,11 +125,11 @@ export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
   if (!parsed) return address;
   const params = new Map<string, string>();
   if (kind !== BaseWebEnum.third_link) {
-    params.set('lang', MVAppCfg.ins.languageCfg.curLanguageData.languageCode || 'en');
+    params.set('lang', languageCfg().curLanguageData.languageCode || 'en');
     params.set('source', 'app');
     params.set('from', 'app');
     params.set('vconsole', '0');
-    const token = MVAppCfg.ins.userCfg.token;
+    const token = userCfg().token;
     // The token goes only to the platform's own pages, never to an outside host a link happens to name.
     if (
       kind === BaseWebEnum.mv_link &&
@@ -255,7 +254,7 @@ export class MVRouterCfg {
       nav.dispatch(StackActions.pop());
       return;
     }
-    if (MVAppData.ins.navigatorObserverCfg.currentRouteName !== 'main') {
+    if (navigatorObserverCfg().currentRouteName !== 'main') {
       void MVRouterCfg.pushNamedAndRemoveUntil('main');
     }
   }
@@ -272,7 +271,7 @@ export class MVRouterCfg {
 
   /** Opens the login page when nobody is logged in; true when it did. */
   static doLogin(): boolean {
-    if (MVAppCfg.ins.userCfg.token.length > LOGIN_TOKEN_MIN) return false;
+    if (userCfg().token.length > LOGIN_TOKEN_MIN) return false;
     void MVRouterCfg.pushName('login');
     return true;
   }
@@ -355,8 +354,8 @@ export class MVRouterCfg {
     isNeedCleanData = false,
   }: { isNeedCleanData?: boolean } = {}): Promise<null> {
     if (isNeedCleanData) {
-      MVAppCfg.ins.onLogoutClean();
-      MVAppCfg.ins.mainPageCfg.onJumpHomePage();
+      loginHooks().logoutClean();
+      mainPageCfg().onJumpHomePage();
     }
     void MVRouterCfg.pushNamedAndRemoveUntil('main');
     return null;
@@ -380,7 +379,7 @@ export class MVRouterCfg {
 
   /** Several failing requests in a row open one maintenance page. */
   static async onJumpMaintainPage(): Promise<null> {
-    if (MVAppData.ins.navigatorObserverCfg.isHasPageByName('maintainPage')) return null;
+    if (navigatorObserverCfg().isHasPageByName('maintainPage')) return null;
     return MVRouterCfg.pushNamedAndRemoveUntil('maintainPage');
   }
 
@@ -866,7 +865,7 @@ export class MVRouterCfg {
   /** Two or more active accounts open the transfer across all of the user's accounts. */
   static async onJumpFundsTransferPage(comeFrom: number, { coinCode }: { coinCode?: string } = {}) {
     if (MVRouterCfg.doLogin()) return null;
-    const active = MVAppCfg.ins.userCfg.accountHubList.filter((a) => a.isCreate && a.isActive).length;
+    const active = userCfg().accountHubList.filter((a) => a.isCreate && a.isActive).length;
     const name = active < 2 ? 'fundsTransferPage' : 'MVFiatAndAccountFundsTransferPage';
     return MVRouterCfg.pushName(name, { param: { comeFrom, coinCode: coinCode ?? null } });
   }
@@ -1622,11 +1621,13 @@ export const ANONYMOUS_ROUTE = '__mv_anonymous';
 export const ANONYMOUS_OF = 'mvPageOf';
 const STATEMENT_PREVIEW = 'MVAccountStatementPreviewPage';
 
+setPageStandIns({
+  parseQrCode: (text) => void MVRouterCfg.onJumpQrScanResultPage(text),
+  showCoinSelectAccount: async (values, backFun) => {
+    MVLog.printM('recipient-account dialog not built; opening its route');
+    return MVRouterCfg.pushName('coinSelectAccountPage', { param: { ...values }, backFun });
+  },
+});
+
 // The request pipeline opens the maintenance page on the server's maintenance code.
 setHttpReactions({ jumpMaintainPage: () => void MVRouterCfg.onJumpMaintainPage() });
-
-// Development builds and builds aimed at the sandbox let browser tests open routes by name; release builds
-// fold this branch away.
-if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
-  void import('./mv_router_dev_hook').then((m) => m.installDevRouter());
-}

@@ -1,5 +1,5 @@
-import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from './mv_router_cfg';
+import { navigatorObserverCfg } from './mv_route_observers';
 
 /** What a browser test may do with the navigation helper. */
 export interface MVDevRouter {
@@ -13,7 +13,7 @@ export function installDevRouter(): void {
   const handle: MVDevRouter = {
     pushName: (name, param) => void MVRouterCfg.pushName(name, { param }),
     pop: (result) => MVRouterCfg.onPop({ result }),
-    routes: () => MVAppData.ins.navigatorObserverCfg.routes,
+    routes: () => navigatorObserverCfg().routes,
   };
   (globalThis as { __varnokRouter?: MVDevRouter }).__varnokRouter = handle;
 }

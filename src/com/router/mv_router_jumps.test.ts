@@ -1,5 +1,5 @@
 import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { resetJumpChecks, setJumpChecks } from './mv_jump_checks';
 import { CardTypeEnum, MergedKYCType } from './mv_jump_enums';

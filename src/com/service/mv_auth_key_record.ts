@@ -1,6 +1,6 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { isJsonMap } from '@/com/utils/mv_json_parse';
+import { encryptSer } from '@/com/service/mv_encrypt_service';
 
 /** A server-issued authorisation key and the user it belongs to; both empty when none is held. */
 export interface MVAuthKey {
@@ -40,7 +40,7 @@ export class MVAuthKeyRecord {
   /** Stores a whole key; anything less removes the stored one. */
   write(userId: string, key: string): void {
     const next = { userId, key };
-    const sealed = isWholeAuthKey(next) ? MVAppCfg.ins.encryptSer.mmkvKeyEncode(JSON.stringify(next)) : '';
+    const sealed = isWholeAuthKey(next) ? encryptSer().mmkvKeyEncode(JSON.stringify(next)) : '';
     if (sealed === '') {
       cacheUtil().clearValue(this.storeKey);
       this._take('', emptyAuthKey());
@@ -63,7 +63,7 @@ export class MVAuthKeyRecord {
 
 function open(sealed: string): MVAuthKey {
   if (sealed === '') return emptyAuthKey();
-  const text = MVAppCfg.ins.encryptSer.mmkvKeyDecode(sealed);
+  const text = encryptSer().mmkvKeyDecode(sealed);
   try {
     const v: unknown = text === '' ? null : JSON.parse(text);
     if (isJsonMap(v) && typeof v.userId === 'string' && typeof v.key === 'string')

@@ -1,10 +1,12 @@
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { loginHooks } from '@/com/config/mv_login_hooks';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
-import { RefreshTokenUtil } from '@/com/utils/refresh_token_util';
+import { RefreshTokenUtil } from '@/com/config/refresh_token_util';
+import { encryptSer } from '@/com/service/mv_encrypt_service';
 
 const SIGN_IN_BY_PWD_PATH = '/api/QEPA/Customer/Customer/SignInByPwd';
 
@@ -23,7 +25,7 @@ class MVDevSignInProtocol extends MVSingleProtocol<unknown> {
       account: this.account,
       Codes: [],
       clientType: 1,
-      password: MVAppCfg.ins.encryptSer.encryptSecret(this.password),
+      password: encryptSer().encryptSecret(this.password),
       IsNeedAllVerifyMethod: true,
     };
     return this.send(SIGN_IN_BY_PWD_PATH, MVHttpMethod.post, 'baseUrl', {
@@ -44,25 +46,23 @@ export interface MVDevSessionState {
 }
 
 function state(code: string): MVDevSessionState {
-  const cfg = MVAppCfg.ins;
   return {
     code,
-    isLogin: cfg.userCfg.isLogin,
-    userId: cfg.userCfg.userInfo?.userId ?? '',
-    userKeyReady: cfg.encryptSer.userAESEncode('probe') !== '',
-    keyLengths: cfg.encryptSer.keyLengths,
+    isLogin: userCfg().isLogin,
+    userId: userCfg().userInfo?.userId ?? '',
+    userKeyReady: encryptSer().userAESEncode('probe') !== '',
+    keyLengths: encryptSer().keyLengths,
   };
 }
 
 /** Signs in through the real pipeline, runs the key set-up and reloads the user, as a login does. */
 export async function devSignIn(account: string, password: string): Promise<MVDevSessionState> {
-  const cfg = MVAppCfg.ins;
   const res = await new MVDevSignInProtocol(account, password).request();
   const info = new MVJsonParse(res.data).getMap('UserInfo');
   if (!res.isSuccess || Object.keys(info).length === 0) return state(res.code);
-  await cfg.userCfg.saveLoginData(MVUserInfoBean.fromJson(info));
-  await cfg.encryptSer.initAppEncrypt();
-  await cfg.userCfg.onHttpRefreshUerInfo();
+  await userCfg().saveLoginData(MVUserInfoBean.fromJson(info));
+  await encryptSer().initAppEncrypt();
+  await userCfg().onHttpRefreshUerInfo();
   return state(res.code);
 }
 
@@ -83,7 +83,7 @@ export function installDevSession(): void {
       return state('');
     },
     logout: () => {
-      MVAppCfg.ins.onLogoutClean();
+      loginHooks().logoutClean();
       return state('');
     },
     state: () => state(''),

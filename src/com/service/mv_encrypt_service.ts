@@ -1,8 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { securitySettings } from '@/com/config/mv_security_settings';
+import { securitySettings } from '@/com/config/settings/mv_security_settings';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
@@ -10,6 +9,11 @@ import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
+import { MVSecretEncryptError, setSecretCipher } from '@/com/utils/mv_secret_cipher';
+import {
+  keyExchangeApi,
+  type MVKeyExchangeApi,
+} from '@/com/network/interface/customer/mv_user_private_key_protocols';
 import { MVBaseService } from './mv_base_service';
 import {
   hexToBinary,
@@ -18,10 +22,14 @@ import {
   secureRandomDigits,
   secureRandomString,
   toBase64,
-} from './mv_crypto';
-import { createSign, SignHeaderModel, type MVSignMap } from './mv_request_sign';
+} from '../platform/mv_crypto';
+import { createSign, SignHeaderModel, type MVSignMap } from '../platform/mv_request_sign';
+import { mvShared } from '@/com/utils/mv_shared';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
-export { createSign, SignHeaderModel } from './mv_request_sign';
+export { createSign, SignHeaderModel } from '../platform/mv_request_sign';
+export { MVSecretEncryptError } from '@/com/utils/mv_secret_cipher';
+export type { MVKeyExchangeApi };
 
 const { ENCRYPT_CRSA_PUBLIC_KEY, ENCRYPT_NAES_KEY_IV, ENCRYPT_UAES_KEY_IV, ENCRYPT_UAES_KEY_IV_TIMER } =
   MVCacheKeys;
@@ -30,23 +38,6 @@ const S_GROUP = 'Varnok Go';
 /** The server's answer when it holds no device key for this installation. */
 const NO_DEVICE_KEY = '42081';
 
-/** The three requests of the key handshake; each body is {"data": ciphertext}, each header set signed. */
-export interface MVKeyExchangeApi {
-  /** Parsed data: the ciphertext of the server's PEM key, or null. */
-  getPublicKey(body: MVSignMap, headers: MVSignMap): Promise<MVResponseData<string>>;
-  uploadDeviceKey(body: MVSignMap, headers: MVSignMap): Promise<MVResponseData<unknown>>;
-  /** Parsed data: the reply's data as sent ({"data": ciphertext}). */
-  getUserKey(body: MVSignMap, headers: MVSignMap): Promise<MVResponseData<unknown>>;
-}
-
-/** Thrown when a password or PIN cannot be encrypted, so the request fails before anything is sent. */
-export class MVSecretEncryptError extends Error {
-  constructor() {
-    super('the secret could not be encrypted');
-    this.name = 'MVSecretEncryptError';
-  }
-}
-
 /** The login as the key service needs it, read at call time. */
 export interface MVLoginFacts {
   readonly isLogin: boolean;
@@ -54,17 +45,13 @@ export interface MVLoginFacts {
 }
 
 function loginFacts(): MVLoginFacts {
-  const user = MVAppCfg.ins.userCfg;
+  const user = userCfg();
   return { isLogin: user.isLogin, userId: user.userInfo?.userId ?? '' };
 }
 
-type KeyProtocols = typeof import('@/com/network/interface/customer/mv_user_private_key_protocols');
-
 /** Required on first use: the endpoint classes import the locator that creates this service. */
 async function defaultApi(): Promise<MVKeyExchangeApi> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
-  return (require('@/com/network/interface/customer/mv_user_private_key_protocols') as KeyProtocols)
-    .keyExchangeApi;
+  return keyExchangeApi;
 }
 
 /** A key text is "key-IV"; a user key is kept as "key-IV-owner" so it opens only for the user it was sent to. */
@@ -445,8 +432,5 @@ export class MVEncryptService extends MVBaseService {
   }
 }
 
-// Development builds and builds aimed at the sandbox expose a sign-in handle for browser tests; release
-// builds fold this branch away, so the module never reaches their bundle.
-if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
-  void import('./mv_dev_session').then((m) => m.installDevSession());
-}
+/** The process-wide instance; the service locator holds this same object. */
+export const encryptSer = mvShared(() => new MVEncryptService(), setSecretCipher);

@@ -1,5 +1,5 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { RequestDataManager } from '@/com/manager/request_data_manager';
 import { httpReactions } from '@/com/network/base/mv_http_reactions';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';

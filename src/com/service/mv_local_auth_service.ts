@@ -1,5 +1,4 @@
 import { commonLang, safetyLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { RequestDataManager } from '@/com/manager/request_data_manager';
 import { httpReactions, setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
@@ -21,6 +20,9 @@ import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAuthKeyRecord, isWholeAuthKey, type MVAuthKey } from './mv_auth_key_record';
 import { MVBaseService } from './mv_base_service';
+import { mvShared } from '@/com/utils/mv_shared';
+import { encryptSer } from '@/com/service/mv_encrypt_service';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 export type { MVAuthKey } from './mv_auth_key_record';
 
@@ -56,8 +58,6 @@ const PAY_KEY_TYPE = '2';
 const PAY_AUTH_CLOSED = '51026';
 /** The user key is out of date: fetch it again. */
 const USER_KEY_STALE = '42081';
-/** The enabling dialog asks for the login password. */
-const LOGIN_PASSWORD = 1;
 
 /** The dialogs and analytics the payment switch uses; tests hand in their own. */
 export interface MVLocalAuthUi {
@@ -68,15 +68,9 @@ export interface MVLocalAuthUi {
   logEvent(name: string): void;
 }
 
-type PasswordDialogModule = typeof import('@/view/dialog/mv_payment_pwd_safety_verify_dialog');
-
 const defaultUi: MVLocalAuthUi = {
-  async askPassword(onVerify) {
-    const { MVPasswordSafetyVerifyDialog } =
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- the dialog's views import the locator that creates this service
-      require('@/view/dialog/mv_payment_pwd_safety_verify_dialog') as PasswordDialogModule;
-    await new MVPasswordSafetyVerifyDialog(LOGIN_PASSWORD, onVerify).show();
-  },
+  // The dialog kit installs the password dialog when the app starts.
+  askPassword: async () => MVLog.printM('password dialog requested'),
   showLoading: () => httpReactions().showLoading(),
   logEvent: (name) => MVLog.printDebug(`analytics ${name}`),
 };
@@ -86,7 +80,7 @@ const failedText = (): string => safetyLang().safety00000030;
 /** The payment key of a key reply: its "data" opened with the user key; empty when there is none. */
 function openPayKey(data: unknown): { sealed: string; key: string } {
   const sealed = isJsonMap(data) && typeof data.data === 'string' ? data.data : '';
-  return { sealed, key: sealed === '' ? '' : MVAppCfg.ins.encryptSer.userAESDecode(sealed) };
+  return { sealed, key: sealed === '' ? '' : encryptSer().userAESDecode(sealed) };
 }
 
 /** Biometric and gesture authorisation; the device capability and the switches are read at start-up. */
@@ -263,7 +257,7 @@ export class MVLocalAuthService extends MVBaseService {
    */
   async httpVerifyAuthInfo(key: string, userId: string): Promise<MVAuthKeyAnswer> {
     if (key === '') return undefined;
-    const enc = MVAppCfg.ins.encryptSer;
+    const enc = encryptSer();
     const sealed = enc.encrypt(key);
     if (sealed === '') return undefined;
     const body: MVJsonMap = { Type: '1', Key: sealed, userId };
@@ -317,7 +311,7 @@ export class MVLocalAuthService extends MVBaseService {
 
   /** True closes the password dialog: the key is stored and the switch on. */
   private async _onPayPassword(password: string): Promise<boolean> {
-    const user = MVAppCfg.ins.userCfg;
+    const user = userCfg();
     const userId = user.userInfo?.id ?? '';
     if (!user.isLogin || userId === '' || password === '') {
       void MVToastUtil.showMsg(failedText());
@@ -338,7 +332,7 @@ export class MVLocalAuthService extends MVBaseService {
    * Every failure is shown here and yields the empty text.
    */
   private async _httpGetPayAuthKey(password: string): Promise<string> {
-    const enc = MVAppCfg.ins.encryptSer;
+    const enc = encryptSer();
     const wrapped = enc.encrypt(password);
     const pwd = wrapped === '' ? '' : enc.userAESEncode(wrapped);
     if (pwd === '') {
@@ -358,7 +352,7 @@ export class MVLocalAuthService extends MVBaseService {
   }
 
   private async _closePayAuth(isNeedLoading: boolean): Promise<boolean> {
-    if (!MVAppCfg.ins.userCfg.isLogin) {
+    if (!userCfg().isLogin) {
       this._setPayAuthOff();
       return true;
     }
@@ -378,7 +372,7 @@ export class MVLocalAuthService extends MVBaseService {
   }
 
   private async _sendPayKeyRequest(body: MVJsonMap, withLoading: boolean): Promise<MVResponseData<unknown>> {
-    const sign = MVAppCfg.ins.encryptSer.createRequestSign(body);
+    const sign = encryptSer().createRequestSign(body);
     const dismiss = withLoading ? this._ui.showLoading() : undefined;
     try {
       return await new MVPayAuthKeyProtocol(body, sign.signHeaders).request();
@@ -390,7 +384,7 @@ export class MVLocalAuthService extends MVBaseService {
   /** The server's text for a refused key request; a stale user key is fetched again first. */
   private async _refusalText(res: MVResponseData<unknown>): Promise<string> {
     if (res.code === USER_KEY_STALE) {
-      await MVAppCfg.ins.encryptSer.getUserAES();
+      await encryptSer().getUserAES();
       return failedText();
     }
     return res.toastMsg || res.message || failedText();
@@ -402,9 +396,9 @@ export class MVLocalAuthService extends MVBaseService {
    * An answer for a login that has ended, or after the switch went off, changes nothing.
    */
   async httpRefreshPayInfo(): Promise<void> {
-    const user = MVAppCfg.ins.userCfg;
+    const user = userCfg();
     if (!user.isLogin || !this.isPayAuthOn) return;
-    const enc = MVAppCfg.ins.encryptSer;
+    const enc = encryptSer();
     const userId = user.userInfo?.id ?? '';
     const serial = user.loginSerial;
     const body: MVJsonMap = { Type: PAY_KEY_TYPE };
@@ -429,7 +423,7 @@ export class MVLocalAuthService extends MVBaseService {
 
   private _startPayRefresh(): void {
     this._stopPayRefresh();
-    if (!MVAppCfg.ins.userCfg.isLogin || !this.isPayAuthOn) return;
+    if (!userCfg().isLogin || !this.isPayAuthOn) return;
     this._payRefresh = setInterval(() => void this.httpRefreshPayInfo(), PAY_KEY_REFRESH_MS);
   }
 
@@ -487,7 +481,7 @@ export class MVLocalAuthService extends MVBaseService {
   async cleanAuthState(): Promise<void> {
     this._switchAllOff();
     try {
-      await MVAppCfg.ins.encryptSer.initAppEncrypt();
+      await encryptSer().initAppEncrypt();
     } catch (e) {
       MVLog.printE(`key set-up after a login failed: ${String(e)}`);
     }
@@ -521,3 +515,6 @@ export class MVLocalAuthService extends MVBaseService {
     this._notifyState();
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const localAuthSer = mvShared(() => new MVLocalAuthService());

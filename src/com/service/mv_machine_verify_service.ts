@@ -1,5 +1,6 @@
 import { runSliderCaptcha } from '@/com/platform/mv_slider_captcha';
 import { MVBaseService } from './mv_base_service';
+import { mvShared } from '@/com/utils/mv_shared';
 
 /** The slider-captcha client; our own layer stands where the phone SDK would. */
 export interface MVCaptchaClient {
@@ -20,3 +21,6 @@ export class MVMachineVerifyService extends MVBaseService {
     }
   }
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const verifySer = mvShared(() => new MVMachineVerifyService({ name: 'slider-captcha' }));

@@ -1,8 +1,8 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVGetUserInfoProtocol } from '@/com/network/interface/customer/mv_user_protocols';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
-import { RefreshTokenUtil } from '@/com/utils/refresh_token_util';
+import { RefreshTokenUtil } from '@/com/config/refresh_token_util';
 import { createSessions, PATHS, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
 import { SandboxRoutes, type Handler } from '../../../sandbox/src/server';
 import { devSignIn } from './mv_dev_session';

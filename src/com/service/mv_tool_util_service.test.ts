@@ -1,5 +1,5 @@
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { CONTENT_ROUTE_PATHS } from '../../../sandbox/src/main_road/content_routes';

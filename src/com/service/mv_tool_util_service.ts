@@ -2,11 +2,12 @@ import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js
 import { toastLang } from '@/bean/language/mv_lang';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVGetIPInfoProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseService } from './mv_base_service';
+import { mvShared } from '@/com/utils/mv_shared';
+import { languageCfg } from '@/com/config/mv_language_cfg';
 
 /** The country a phone field starts with when the network does not name one we know. */
 export const FALLBACK_AREA_CODE = '+852';
@@ -35,7 +36,7 @@ export class MVToolUtilService extends MVBaseService {
 
   /** The country of the caller's network address; the "+852" country when the lookup fails or names none we know. */
   async getPhoneCodeOfNetworkIP(): Promise<MVCountryCodeBean | undefined> {
-    const table = loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode);
+    const table = loadCountryTable(languageCfg().reqLangCode);
     let iso = '';
     try {
       const res = await new MVGetIPInfoProtocol().request();
@@ -65,3 +66,6 @@ export class MVToolUtilService extends MVBaseService {
 
   dispose(): void {}
 }
+
+/** The process-wide instance; the service locator holds this same object. */
+export const toolSer = mvShared(() => new MVToolUtilService());

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { getRandomBytes } from 'expo-crypto';
-import { MVUnitType, RoundMode } from '@/com/enums/mv_core_enums';
+import { MVUnitType, RoundMode } from '@/com/utils/mv_base_enums';
 import { DateUtil } from './mv_date_util';
 import { MVLog } from './mv_log';
 import { doubleText, tryParseDouble, tryParseInt, tryParseNum } from './mv_num_text';

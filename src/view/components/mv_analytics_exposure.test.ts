@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVExposureAnalytics, MVExposureTracker, visibleFraction } from './mv_analytics_exposure';
 
 describe('exposure', () => {

@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Dimensions, View } from 'react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 
 type Params = Record<string, string>;
 
 const onceRecords = new WeakMap<object, Set<string>>();
 const selectionRecords = new WeakMap<object, Map<string, string>>();
 
-const send = (event: string, params: Params = {}) => MVAppCfg.ins.mainPageCfg.analyticsSink(event, params);
+const send = (event: string, params: Params = {}) => mainPageCfg().analyticsSink(event, params);
 
 /** Once-only and on-change reporting per owner; the records live as long as the owner object. */
 export const MVExposureAnalytics = {

@@ -1,13 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVImageView } from '../mv_image_widget';
 import type { MVSize2 } from '../mv_image_wrap';
 import { useKitTheme } from '../mv_kit_theme';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 /** The loading icon of the active theme. */
 export const icLoadingPath = (): string =>
-  `assets/mv/images_${MVAppCfg.ins.themeCfg.isBlack ? 'black' : 'white'}/icon/ic_loading.png`;
+  `assets/mv/images_${themeCfg().isBlack ? 'black' : 'white'}/icon/ic_loading.png`;
 
 /** The app's loading icon, turning one clockwise turn per `duration` for as long as it is shown. */
 export function MvLoadingIconRotation({

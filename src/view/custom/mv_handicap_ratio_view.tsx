@@ -1,6 +1,6 @@
 import Svg, { Polygon, Text as SvgText } from 'react-native-svg';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { useKit } from '../mv_kit_theme';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 /** The sell share truncated to a whole per cent, and the buy share as the rest: the two always add to 100. */
 export function handicapPercents(value: number): [number, number] {
@@ -36,7 +36,7 @@ export function MVHandicapRatioView({
   size?: { width: number; height: number };
 }) {
   const { w } = useKit();
-  const theme = MVAppCfg.ins.themeCfg;
+  const theme = themeCfg();
   const W = w(size?.width ?? 128);
   const H = w(size?.height ?? 18);
   const bars = handicapBars(W, value, w(2));

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, View, type DimensionValue } from 'react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -11,6 +10,8 @@ import { MVSvgImageView } from '../mv_svg_image_view';
 import { MVSpotText, MVTagView, MVTextView } from '../mv_text_view';
 import type { MVTapHandler } from '../mv_tap_guard';
 import type { MVSize2 } from '../mv_image_wrap';
+import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 const ORDER_ICON = 'assets/mv/images/icon/ic_order.svg';
 
@@ -219,9 +220,9 @@ export function MVRefreshNoMoreView() {
 export function MVOrderEmptyView({ title }: { title?: string }) {
   const { c, w } = useKit();
   const trade = tradeLang();
-  const tags = [trade.trade0022, ...(MVAppCfg.ins.contractQuoteCfg.showContract ? [trade.trade0023] : [])];
+  const tags = [trade.trade0022, ...(contractQuoteCfg().showContract ? [trade.trade0023] : [])];
   const onJump = (i: number) => {
-    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+    if (!userCfg().checkIfNeedLogin()) return;
     if (i === 0) void MVRouterCfg.onJumpCoinRechargePage();
     else void MVRouterCfg.onJumpFundTransferPage({ transferType: 1 });
   };

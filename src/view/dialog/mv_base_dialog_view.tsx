@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVDialogLayer, type MVDialogEntry } from './mv_dialog_layer';
+import { MVDialogLayer, type MVDialogEntry } from '@/com/router/mv_dialog_layer';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 /** Extra space under a bottom dialog, above the bottom safe-area inset. */
 const BOTTOM_GAP = 10;
@@ -26,7 +26,7 @@ export abstract class MVBaseDialogView {
   abstract builder(bottomSpacing: number): ReactNode;
 
   get barrierColor(): string {
-    return MVAppCfg.ins.themeCfg.colorModel.neutral_overlay;
+    return themeCfg().colorModel.neutral_overlay;
   }
 
   get barrierDismissible(): boolean {

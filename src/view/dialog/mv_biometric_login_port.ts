@@ -1,7 +1,7 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { MVAuthKeyAnswer } from '@/com/service/mv_local_auth_service';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { localAuthSer } from '@/com/service/mv_local_auth_service';
 
 export { AUTH_KEY_REJECTED, type MVAuthKeyAnswer } from '@/com/service/mv_local_auth_service';
 
@@ -34,7 +34,7 @@ export interface MVBiometricLoginPort {
 const localAuthPort: MVBiometricLoginPort = {
   lastLogin() {
     const cache = MVCacheUtil.ins;
-    const key = MVAppCfg.ins.localAuthSer.loginAuthKey();
+    const key = localAuthSer().loginAuthKey();
     return {
       accountType: cache.getInt(MVCacheKeys.LOGIN_USER_ACCOUNT_TYPE, { defValue: 1 }),
       account: cache.getString(MVCacheKeys.LOGIN_USER_ACCOUNT),
@@ -44,7 +44,7 @@ const localAuthPort: MVBiometricLoginPort = {
     };
   },
   checkAuth(cancel, reason, onNotAvailable, settings, title) {
-    return MVAppCfg.ins.localAuthSer.checkAuth({
+    return localAuthSer().checkAuth({
       title,
       cancel,
       reason,
@@ -53,10 +53,10 @@ const localAuthPort: MVBiometricLoginPort = {
     });
   },
   httpVerifyAuthInfo(authKey, userId) {
-    return MVAppCfg.ins.localAuthSer.httpVerifyAuthInfo(authKey, userId);
+    return localAuthSer().httpVerifyAuthInfo(authKey, userId);
   },
   cleanAuthState() {
-    return MVAppCfg.ins.localAuthSer.cleanAuthState();
+    return localAuthSer().cleanAuthState();
   },
 };
 

@@ -4,7 +4,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVBottomDialogBaseView } from './mv_bottom_dialog_base_view';
 import { maxSheetHeight, MVBottomSheetBuilder, MVDraggableBottomSheet } from './mv_bottom_sheet_builder';
 import { MVDialogHost } from './mv_dialog_host';
-import { MVDialogLayer } from './mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { showModalSheet } from './mv_sheet_dialog';
 import { MVSheetDragModel } from './mv_sheet_drag';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVDatePickerDialog } from './mv_date_picker_dialog';
 import { DateColumn, DatePickerEnum, DateRangeUtil, MVDatePickerModel } from './mv_date_picker_model';
 import { MVDialogHost } from './mv_dialog_host';
-import { MVDialogLayer } from './mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 
 const NOW = new Date(2026, 2, 31, 14, 25);
 const at = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);

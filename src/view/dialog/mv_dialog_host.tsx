@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { DIALOG_TRANSITION_MS, MVDialogLayer, type MVDialogEntry } from './mv_dialog_layer';
+import { DIALOG_TRANSITION_MS, MVDialogLayer, type MVDialogEntry } from '@/com/router/mv_dialog_layer';
 
 const subscribe = (onChange: () => void) => {
   const sub = MVDialogLayer.ins.entries$.subscribe(onChange);

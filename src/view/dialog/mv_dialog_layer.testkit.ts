@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { MVDialogLayer } from './mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 
 // Counts on across the tests of a file, so that no tap guard's last tap ever lies in the future.
 let now = 0;

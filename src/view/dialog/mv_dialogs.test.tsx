@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { MVDialogHost } from './mv_dialog_host';
-import { MVDialogLayer } from './mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { MVLoadingDialog, MVLoadingTxtModel } from './mv_loading_dialog';
 import { MVPromptConfirmDialog } from './mv_prompt_confirm_dialog';
 import { PromptDialog } from './prompt_dialog';

@@ -3,7 +3,6 @@ import { View } from 'react-native';
 import { commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -18,6 +17,9 @@ import { MVBaseDialogView } from './mv_base_dialog_view';
 import { CLOSE_ICON } from './mv_bottom_dialog_base_view';
 import { AUTH_KEY_REJECTED, MVBiometricLogin, type MVLastLogin } from './mv_biometric_login_port';
 import { MVDialogIcon } from './mv_dialog_icons';
+import { themeCfg } from '@/com/config/mv_theme_config';
+import { userCfg } from '@/com/config/mv_user_cfg';
+import { encryptSer } from '@/com/service/mv_encrypt_service';
 
 /** The account of the last login as the card's title shows it: a masked phone with its area code, or e-mail. */
 export function maskedAccount(last: Pick<MVLastLogin, 'accountType' | 'account' | 'accountCode'>): string {
@@ -32,9 +34,8 @@ export function maskedAccount(last: Pick<MVLastLogin, 'accountType' | 'account' 
  */
 async function loginSuccess(record: Record<string, unknown>): Promise<void> {
   const info = MVUserInfoBean.fromJson(record);
-  const cfg = MVAppCfg.ins;
-  await cfg.userCfg.saveLoginData(info);
-  void cfg.encryptSer
+  await userCfg().saveLoginData(info);
+  void encryptSer()
     .initAppEncrypt()
     .catch((e: unknown) => MVLog.printE(`key set-up after a biometric login failed: ${String(e)}`));
   void MVToastUtil.showMsg(loginLang().login00000026);
@@ -61,7 +62,7 @@ function LoginAuthView({ onClose, onOtherMethod }: { onClose: () => void; onOthe
   const [last] = useState(() => MVBiometricLogin.port.lastLogin());
   const [accountText] = useState(() => maskedAccount(last));
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const isBlack = MVAppCfg.ins.themeCfg.themeType === MVThemeType.black;
+  const isBlack = themeCfg().themeType === MVThemeType.black;
   const safety = safetyLang();
 
   const checkAuth = async () => {

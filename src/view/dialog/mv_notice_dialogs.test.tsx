@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVGlobalStatusDialog } from './account/mv_global_status_dialog';
 import { MVBiometricLogin, type MVBiometricLoginPort } from './mv_biometric_login_port';
 import { MVDialogHost } from './mv_dialog_host';
-import { MVDialogLayer } from './mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { MVKycVerifyDialog } from './mv_kyc_verify_dialog';
 import { maskedAccount, MVLoginAuthSafetyVerifyDialog } from './mv_login_auth_safety_verify_dialog';

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
@@ -18,6 +17,7 @@ import { MVBottomDialogBaseView } from './mv_bottom_dialog_base_view';
 import { MVDialogIcon } from './mv_dialog_icons';
 import { showModalSheet, useDialogClose } from './mv_sheet_dialog';
 import { showSureDialog, TICK_OFF_ICON, TICK_ON_ICON } from './mv_spot_prompt_dialogs';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 /** The order as the order entry hands it over: `symbol` "BASE/QUOTE", kind, prices, quantity, side, logo. */
 export type MVOrderInfo = Readonly<Record<string, unknown>>;
@@ -143,7 +143,7 @@ function PlayOrderView({ view, onConfirm }: { view: MVPlayOrderView; onConfirm: 
   const close = useDialogClose();
   const [never, setNever] = useState(false);
   const t = tradeLang();
-  const theme = MVAppCfg.ins.themeCfg;
+  const theme = themeCfg();
   const confirm = () => {
     close();
     if (never) MVCacheUtil.ins.saveBool(MVCacheKeys.TRADE_PLAY_ORDER_SURE, false);

@@ -1,10 +1,10 @@
 import { Pressable, Text, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { useTapGuard } from './mv_tap_guard';
 import { dialogStyles as styles } from './prompt_dialog';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 export interface MVPromptConfirmOptions {
   title?: string;
@@ -29,7 +29,7 @@ export class MVPromptConfirmDialog extends MVBaseDialogView {
 
 function MVPromptConfirmView({ dialog }: { dialog: MVPromptConfirmDialog }) {
   const o = dialog.options;
-  const c = MVAppCfg.ins.themeCfg.colorModel;
+  const c = themeCfg().colorModel;
   const guard = useTapGuard();
   const lang = commonLang();
   const line = <View style={[styles.hLine, { backgroundColor: c.neutral_border_2 }]} />;

@@ -3,13 +3,14 @@ import { FlatList, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVLineView } from '@/view/components/mv_box_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVSheetScrollController } from './mv_bottom_sheet_builder';
 import { useDialogClose } from './mv_sheet_dialog';
+import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
+import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 
 /** What the pair selector hands back: a spot pair or a futures contract quote. */
 export type MVQuotePick = MVTradeVarietyItemBean | MVContractQuoteBean;
@@ -30,10 +31,9 @@ export function MVQuotesDialogView({ index, onSelect, scroll }: MVQuotesDialogVi
   const close = useDialogClose();
   const [tab, setTab] = useState(index);
   const t = tradeLang();
-  const cfg = MVAppCfg.ins;
   const tabs = [t.optional, t.spot, t.contract];
   const items: MVQuotePick[] =
-    tab === 1 ? cfg.spotQuoteCfg.quoteList : tab === 2 ? cfg.contractQuoteCfg.quoteList : [];
+    tab === 1 ? spotQuoteCfg().quoteList : tab === 2 ? contractQuoteCfg().quoteList : [];
   return (
     <View style={{ flex: 1 }}>
       <View style={{ flexDirection: 'row', gap: w(20), paddingHorizontal: w(16), height: w(40) }}>

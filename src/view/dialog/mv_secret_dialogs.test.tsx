@@ -4,7 +4,7 @@ import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVDialogHost } from './mv_dialog_host';
-import { MVDialogLayer } from './mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
 import { MVPinInputDialog } from './mv_pin_input_dialog';

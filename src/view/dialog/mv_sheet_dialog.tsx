@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { View } from 'react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVBaseDialogView } from './mv_base_dialog_view';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 /** Closes the sheet or dialog the calling view is drawn in. */
 export type MVDialogClose = (value?: unknown) => void;
@@ -41,7 +41,7 @@ export class MVModalSheet extends MVBaseDialogView {
   }
 
   override get barrierColor(): string {
-    return this.options.barrierColor ?? MVAppCfg.ins.themeCfg.colorModel.neutral_overlay;
+    return this.options.barrierColor ?? themeCfg().colorModel.neutral_overlay;
   }
 
   override get barrierDismissible(): boolean {

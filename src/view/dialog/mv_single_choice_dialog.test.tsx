@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVDialogHost } from './mv_dialog_host';
-import { MVDialogLayer } from './mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { MULTI_CLOSE_AT, SingleChoiceDialog } from './mv_multi_choice_dialog';
 import { MVSingleBean, MVSingleChoiceDialog, type MVSingleChoiceOptions } from './mv_single_choice_dialog';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
@@ -23,6 +22,7 @@ import { MVDialogIcon } from './mv_dialog_icons';
 import { MVModalSheet, MVDialogScope } from './mv_sheet_dialog';
 import { filterSingleBeans, singleNameColor, type MVSingleBean } from './mv_single_bean';
 import { CHECK_ICON } from './mv_spot_choice_dialogs';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 export { MVSingleBean, filterSingleBeans } from './mv_single_bean';
 
@@ -66,7 +66,7 @@ export class MVSingleChoiceDialog extends MVBaseDialogView {
   }
 
   override get barrierColor(): string {
-    return MVAppCfg.ins.themeCfg.colorModel.neutral_overlay;
+    return themeCfg().colorModel.neutral_overlay;
   }
 
   override get barrierDismissible(): boolean {

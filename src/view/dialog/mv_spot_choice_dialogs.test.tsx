@@ -1,9 +1,9 @@
 import { Text } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { MVDialogHost } from './mv_dialog_host';
-import { MVDialogLayer } from './mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { entrustExplainTabs, showEntrustSelectDialog } from './mv_entrust_type_dialogs';
 import {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVDialogHost } from './mv_dialog_host';
-import { MVDialogLayer } from './mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { showHintDialog, showPromptDialog, showSureDialog } from './mv_spot_prompt_dialogs';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { useTapGuard } from './mv_tap_guard';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 export type MVDialogAlign = 'left' | 'center' | 'right';
 
@@ -23,7 +23,7 @@ export interface PromptDialogOptions {
   btnShowType?: number;
 }
 
-const colors = () => MVAppCfg.ins.themeCfg.colorModel;
+const colors = () => themeCfg().colorModel;
 
 /** The shared two-button prompt: the left button closes it with true, the right one with nothing. */
 export class PromptDialog extends MVBaseDialogView {

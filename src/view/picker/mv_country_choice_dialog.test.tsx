@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import {
   COUNTRY_HEADER_HEIGHT,
   COUNTRY_ROW_HEIGHT,
   currentCountryTable,
   groupCountryTable,
-} from '@/zunx/login/mv_country_provider';
+} from '@/view/picker/mv_country_provider';
 import { MVChoiceCountryPage } from '@/zunx/login/mv_choice_country_page';
 import { MvCountryChoiceDialog } from './mv_country_choice_dialog';
 

@@ -17,7 +17,7 @@ import {
   COUNTRY_INDEX_ROW_HEIGHT,
   COUNTRY_ROW_HEIGHT,
   MVCountryProvider,
-} from '@/zunx/login/mv_country_provider';
+} from '@/view/picker/mv_country_provider';
 
 /** The search box's height; the list starts below it. */
 const SEARCH_HEIGHT = 50;

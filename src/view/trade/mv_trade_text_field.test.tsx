@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVAdd1Sub1View } from './mv_add_sub_view';

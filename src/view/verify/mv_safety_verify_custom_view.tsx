@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { commonLang, loginLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -22,6 +21,7 @@ import {
   type MVSafetyVerifyUi,
 } from './mv_safety_verify_provider';
 import { VerifyType, type MVVerifyCountdown } from './mv_verify_type';
+import { languageCfg } from '@/com/config/mv_language_cfg';
 
 export interface MVSafetyVerifyCustomViewProps extends MVSafetyVerifyOptions {
   controller: MVSafetyVerifyCustomController;
@@ -30,7 +30,7 @@ export interface MVSafetyVerifyCustomViewProps extends MVSafetyVerifyOptions {
   ui?: MVSafetyVerifyUi;
 }
 
-const isZh = () => MVAppCfg.ins.languageCfg.currentLanguage === 'zh';
+const isZh = () => languageCfg().currentLanguage === 'zh';
 
 /** The code step of login, password recovery and password change: e-mail, SMS, WhatsApp or authenticator. */
 export function MVSafetyVerifyCustomView(p: MVSafetyVerifyCustomViewProps) {

@@ -1,6 +1,5 @@
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { SMSDefaultChannel, type MVCountryCodeBean } from '@/bean/model/mv_country_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVGetVerifyCodeProtocol } from '@/com/network/interface/login/mv_login_protocols';
 import { MVGetVerifyCodeReqModel } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { MVSecurityVerifyProtocol } from '@/com/network/interface/safety/mv_safety_protocols';
@@ -12,6 +11,7 @@ import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
 import { MVVerifyChannelStore } from './mv_verify_channel_store';
 import { MVVerifyCountdowns } from './mv_verify_countdowns';
 import { SafetyVerifyCustomModel, VerifyType, type MVVerifyCountdown } from './mv_verify_type';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 export interface MVSafetyVerifyOptions {
   businessType: number;
@@ -103,7 +103,7 @@ export class MVSafetyVerifyCustomProvider extends MVBaseProvider {
     this.options = options;
     this.onVerify = onVerify;
     this.sendingOn = true;
-    const user = MVAppCfg.ins.userCfg;
+    const user = userCfg();
     const info = user.userInfo;
     if (user.isLogin && (options.isUseLogin ?? true) && info) {
       this.phone = info.phone ?? '';

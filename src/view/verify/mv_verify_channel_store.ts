@@ -5,11 +5,11 @@ import {
   type SMSDefaultChannelMember,
 } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVGetStreamlineCountryList } from '@/com/network/interface/foudation/mv_config_protocols';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { languageCfg } from '@/com/config/mv_language_cfg';
 
 /**
  * The country lookups and the remembered SMS or WhatsApp choice per account and country, which the
@@ -20,7 +20,7 @@ export class MVVerifyChannelStore {
   private static _serverList: MVStreamlineCountryBean[] = [];
 
   static getCountryByCode(areaCode: string): MVCountryCodeBean | undefined {
-    MVVerifyChannelStore._table ??= loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode);
+    MVVerifyChannelStore._table ??= loadCountryTable(languageCfg().reqLangCode);
     return countryByAreaCode(MVVerifyChannelStore._table, areaCode);
   }
 

@@ -1,5 +1,5 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { MVEnumMember } from '@/com/enums/mv_enum';
+import { MVEnumMember } from '@/com/utils/mv_enum';
 import type { MVPageValues } from '@/com/router/mv_route_args';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 

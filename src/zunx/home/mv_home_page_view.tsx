@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColors } from '@/bean/view_model/mv_color';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useW } from '@/com/utils/mv_screen_util';
-import { useAppProviders } from '@/mv_app/mv_app_providers_context';
+import { useAppProviders } from '@/view/mv_app_providers_context';
 import { MVTabStandIn } from '@/zunx/main/mv_tab_stand_in';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 

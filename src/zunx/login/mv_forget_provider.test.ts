@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';

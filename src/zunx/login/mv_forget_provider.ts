@@ -2,7 +2,7 @@ import { curLanguageData, loginLang, toastLang } from '@/bean/language/mv_lang';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MvForgetPasswordContactBean, MvVerifyForgetPasswordAccountBean } from '@/bean/model/mv_login_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import {
   MVGetForgetPasswordContact,
   MVResetForgetPasswordProtocol,

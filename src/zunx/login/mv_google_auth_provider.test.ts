@@ -2,7 +2,7 @@ import { MVLoginEvent } from '@/bean/event/mv_app_events';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { AccountOperationType, MVAuthSignInBean, ThirdPartyAuthType } from '@/bean/model/mv_login_bean';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVGoogleCfg } from '@/com/config/mv_google_cfg';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';

@@ -8,7 +8,7 @@ import {
   type ThirdPartyAuthTypeMember,
 } from '@/bean/model/mv_login_bean';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVAppleSignInCfg } from '@/com/config/mv_google_cfg';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 // The app's service locator loads first, as in the app: the endpoint catalogue imports back into it.
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { formSummary } from '@/com/network/base/mv_form_data';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';

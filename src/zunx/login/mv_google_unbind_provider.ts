@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 import { bankCardLang, commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
 import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
 import { MVGoogleUnbindProtocol } from '@/com/network/interface/safety/mv_safety_protocols';

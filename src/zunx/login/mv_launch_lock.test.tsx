@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { hexColor } from '@/bean/view_model/theme_color_model';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVLogo } from '@/com/res/mv_logo';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';

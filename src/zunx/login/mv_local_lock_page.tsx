@@ -2,7 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { commonLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';

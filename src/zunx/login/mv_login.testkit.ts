@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 
 /** Stubs what a login sets off beyond the login itself: the jump to the main page, the hubs and the account loads. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { sandboxForFile, thirdPartySignInRoutes } from '@/com/network/base/mv_test_sandbox.testkit';
 import { appleSignInFake, resetAppleSignInFake } from '@/com/platform/mv_apple_sign_in.jest';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { SANDBOX_LOGIN_KEYS } from '../../../sandbox/src/third_party_auth_routes';
 import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 import { stubAfterLoginWork } from './mv_login.testkit';

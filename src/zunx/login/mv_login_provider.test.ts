@@ -1,7 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
 import { SMSDefaultChannel, type MVCountryCodeBean } from '@/bean/model/mv_country_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';

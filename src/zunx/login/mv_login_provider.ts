@@ -4,7 +4,7 @@ import { SMSDefaultChannel, type MVCountryCodeBean } from '@/bean/model/mv_count
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MVLoginCodeType, MvForgetPasswordContactBean, type MVLoginBean } from '@/bean/model/mv_login_bean';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVGetVerifyCodeProtocol, MVLoginProtocol } from '@/com/network/interface/login/mv_login_protocols';

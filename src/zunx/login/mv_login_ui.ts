@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBackPressGuard } from './mv_back_press_guard';

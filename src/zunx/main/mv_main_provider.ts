@@ -1,5 +1,5 @@
 import { MVMainPageChangedEvent } from '@/bean/event/mv_app_events';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';

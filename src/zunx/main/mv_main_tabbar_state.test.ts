@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVMainProvider } from './mv_main_provider';

@@ -1,5 +1,5 @@
 import { Animated, PanResponder, type PanResponderGestureState } from 'react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';

@@ -4,7 +4,7 @@ import { themeColors } from '@/bean/view_model/mv_color';
 import { MVSvgImage } from '@/com/res/mv_svg_images';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
-import { useAppProviders } from '@/mv_app/mv_app_providers_context';
+import { useAppProviders } from '@/view/mv_app_providers_context';
 import type { MVMainPageItem } from './mv_main_page_item';
 import { MVMainTabbarState } from './mv_main_tabbar_state';
 

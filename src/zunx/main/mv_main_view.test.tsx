@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
-import { MVAppProvidersContext, type MVAppProviders } from '@/mv_app/mv_app_providers_context';
+import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVMainView } from './mv_main_view';
 
 const cfg = MVAppCfg.ins;

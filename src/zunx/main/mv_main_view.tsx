@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MVCustomerTokenObsoletedEvent } from '@/bean/event/mv_app_events';
 import { themeColors } from '@/bean/view_model/mv_color';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
-import { useAppProviders } from '@/mv_app/mv_app_providers_context';
+import { useAppProviders } from '@/view/mv_app_providers_context';
 import { MVHomeCardView } from '@/zunx/card/mv_home_card_view';
 import { MVFinancialPage } from '@/zunx/financial/mv_financial_page';
 import { MVHomePageView } from '@/zunx/home/mv_home_page_view';
@@ -17,6 +17,7 @@ import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_p
 import { MVTransferPage } from '@/zunx/transfer/mv_transfer_page';
 import { MVMainProvider } from './mv_main_provider';
 import { MVMainTabbarView } from './mv_main_tabbar_view';
+import { onUserFirstGuideDialog } from './mv_first_guide';
 
 function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawProvider) {
   switch (kind) {
@@ -49,7 +50,7 @@ async function onMainPageShown(): Promise<void> {
     void cfg.sumsubCfg.onRefreshKYCState({ isGetCache: false });
     queryTradeCfg();
     // The version check follows the guide once the version update lands.
-    void cfg.userCfg.userInfoProvider.onUserFirstGuideDialog(() => undefined);
+    void onUserFirstGuideDialog(() => undefined);
   });
 }
 

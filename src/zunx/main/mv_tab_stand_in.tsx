@@ -5,7 +5,7 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useW } from '@/com/utils/mv_screen_util';
-import { useAppProviders } from '@/mv_app/mv_app_providers_context';
+import { useAppProviders } from '@/view/mv_app_providers_context';
 
 /** The frame of a tab page whose feature has not landed yet: its title in the current language and theme. */
 export function MVTabStandIn({

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { MVMainPageChangedEvent } from '@/bean/event/mv_app_events';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVSpotPage } from './spot/mv_spot_page';

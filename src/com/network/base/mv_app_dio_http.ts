@@ -1,7 +1,7 @@
 import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
-import { appCfg } from './mv_app_link';
+import { httpSession } from './mv_http_session';
 import { MVBaseHttp, type MVBaseRequest, type MVSendProgress } from './mv_base_http';
 import type { MVHeaderMap } from './mv_common_headers';
 import { isFormData, mvIsNotEmpty, toFormData } from './mv_form_data';
@@ -94,7 +94,7 @@ export class MVAppDioHttp extends MVBaseHttp {
     const dismiss = needDialog ? httpReactions().showLoading() : undefined;
     try {
       const reqHeaders: MVHeaderMap = {};
-      const token = appCfg().userCfg.token;
+      const token = httpSession().token;
       if (needAuth && token.trim().length > 0) reqHeaders.token = token;
       if (headers) {
         const signed = { ...headers };
@@ -163,7 +163,7 @@ export class MVAppDioHttp extends MVBaseHttp {
         MVLog.printM(`HTTP ${s} Cloudflare/WAF 拦截, 非 token 失效: ${stripQuery(req.baseUrl + req.path)}`);
         return reply('request blocked by waf', httpCommonText('networkError'));
       }
-      if (appCfg().userCfg.isLogin) {
+      if (httpSession().isLogin) {
         react.refreshToken();
         return reply('token expired', text);
       }

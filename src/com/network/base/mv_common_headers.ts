@@ -1,5 +1,6 @@
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
-import { appCfg } from './mv_app_link';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { httpSession } from './mv_http_session';
 
 export type MVHeaderMap = Record<string, string | number>;
 
@@ -8,7 +9,7 @@ export function deviceHeaders(): MVHeaderMap {
   const pkg = MVPackageUtil.ins;
   return {
     'device-id': pkg.deviceId,
-    'language-code': appCfg().languageCfg.curLanguageData.languageCode || 'en',
+    'language-code': curLanguageData().languageCode || 'en',
     ClientType: 1,
     Version: pkg.versionName || '1.0.0',
     'application-name': 'VarnokX',
@@ -21,7 +22,7 @@ export function deviceHeaders(): MVHeaderMap {
 /** The headers of an endpoint request: the device headers, then the login's token and anti-code. */
 export function getCommonHeaders(): MVHeaderMap {
   const headers = deviceHeaders();
-  const user = appCfg().userCfg;
+  const user = httpSession();
   if (user.isLogin) {
     headers.token = user.token;
     const antiCode = user.userInfo?.uniqueCode ?? '';

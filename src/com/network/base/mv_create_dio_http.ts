@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosResponse, ResponseType } from 'axios';
 import './mv_axios_meta';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
-import { appCfg } from './mv_app_link';
+import { httpSession } from './mv_http_session';
 import { mvAxios } from './mv_axios';
 import { deviceHeaders, type MVHeaderMap } from './mv_common_headers';
 import { writeDownloadedFile } from './mv_file_sink';
@@ -45,7 +45,7 @@ export class MVCreateDioHttp {
 
   /** The fixed headers plus the token (when not blank) and the unique code (when not empty). */
   private _mergedHeaders(): MVHeaderMap {
-    const user = appCfg().userCfg;
+    const user = httpSession();
     const headers: MVHeaderMap = {};
     if (user.token.trim().length > 0) headers.token = user.token;
     const antiCode = user.userInfo?.uniqueCode ?? '';

@@ -1,4 +1,4 @@
-import { langTexts } from './mv_app_link';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 
 /** The error-code table of one reply family. */
 export type MVCodeFamily = 'spot' | 'fiat' | 'contract';
@@ -14,7 +14,7 @@ export interface MVHttpTextSource {
 }
 
 function tableOf(family: MVCodeFamily): Record<string, string> {
-  const data = langTexts().curLanguageData();
+  const data = curLanguageData();
   if (family === 'fiat') return data.fiatHttpCode;
   if (family === 'contract') return data.contractHttpCode;
   return data.spotHttpCode;
@@ -25,7 +25,7 @@ const languagePack: MVHttpTextSource = {
     const table = tableOf(family);
     return Object.hasOwn(table, key) ? table[key] : undefined;
   },
-  commonText: (key) => langTexts().commonLang()[key],
+  commonText: (key) => commonLang()[key],
 };
 
 let source: MVHttpTextSource = languagePack;

@@ -1,6 +1,6 @@
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { buildDomainTable, MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { FIREWALL_BODY } from '../../../../sandbox/src/faults';
 import { contractSuccess, fiatSuccess, spotSuccess } from '../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server';

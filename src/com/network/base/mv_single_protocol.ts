@@ -1,6 +1,6 @@
 import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
-import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVAppDioHttp, PARSE_FAIL_CODE, PARSE_FAIL_MSG, type MVRequestOptions } from './mv_app_dio_http';
 import type { MVHttpMethod } from './mv_http_method';
 import type { MVBaseResponse } from './response/mv_base_response';

@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { registerLoginPagesRoutes } from '../../../../sandbox/src/login_pages_routes';
 import { registerLoginRoutes } from '../../../../sandbox/src/login_routes';

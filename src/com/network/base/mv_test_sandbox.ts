@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { buildDomainTable, MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { SandboxControl } from '../../../../sandbox/src/faults';
 import { createSandbox, SandboxRoutes } from '../../../../sandbox/src/server';
 import { MVHttpMethod } from './mv_http_method';

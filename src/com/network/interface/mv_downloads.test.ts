@@ -1,8 +1,8 @@
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { buildDomainTable, MVDomainCfg } from '@/com/config/mv_domain_cfg';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { registerServerAccessRoutes, STATEMENT_BYTES } from '../../../../sandbox/src/routes_server_access';
 import { SandboxRoutes } from '../../../../sandbox/src/server';
 import { resetHttpReactions, setHttpReactions } from '../base/mv_http_reactions';

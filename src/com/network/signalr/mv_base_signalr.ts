@@ -8,7 +8,7 @@ import {
   type IHubProtocol,
 } from '@microsoft/signalr';
 import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
-import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 
 export enum MVSignalRType {

@@ -28,7 +28,7 @@ import {
   MVContractTPSLOrderChangedBeanEvent,
   MVFollowPositionChangedEvent,
 } from '@/bean/event/mv_futures_events';
-import { MVAppData } from '@/com/config/mv_app_data';
+import { futuresBus } from '@/com/utils/mv_app_buses';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvNumText } from '@/com/utils/mv_num_util';
 import { MVBaseSignalR, MVSignalRType } from './mv_base_signalr';
@@ -121,7 +121,7 @@ export class MVContractSignalR extends MVBaseSignalR {
 
   bindPushMethod(): void {
     this.bindAll(CONTRACT_HUB_METHODS, this._handlers);
-    MVAppData.ins.futuresBus.fire(new MVReconnectEvent());
+    futuresBus.fire(new MVReconnectEvent());
   }
 
   onReceive(method: string, args: unknown[]): void {
@@ -141,7 +141,7 @@ export class MVContractSignalR extends MVBaseSignalR {
       MVLog.printSignalrE(`${this.logPrefix}${method} unreadable: ${String(e)}`);
       return;
     }
-    if (event !== undefined) MVAppData.ins.futuresBus.fire(event);
+    if (event !== undefined) futuresBus.fire(event);
   }
 
   joinGroup(contractId: string): void {

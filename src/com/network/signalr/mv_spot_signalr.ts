@@ -25,7 +25,7 @@ import {
   MVSpotAssetsChangedBean,
   MVSpotRecentTradeBean,
 } from '@/bean/model/spot/mv_spot_push_beans';
-import { MVAppData } from '@/com/config/mv_app_data';
+import { appBus } from '@/com/utils/mv_app_buses';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvDecimal } from '@/com/utils/mv_num_util';
@@ -135,7 +135,7 @@ export class MVSpotSignalR extends MVBaseSignalR {
 
   bindPushMethod(): void {
     this.bindAll(SPOT_HUB_METHODS, this._handlers);
-    MVAppData.ins.appBus.fire(new MVReconnectEvent());
+    appBus.fire(new MVReconnectEvent());
   }
 
   onReceive(method: string, args: unknown[]): void {
@@ -153,7 +153,7 @@ export class MVSpotSignalR extends MVBaseSignalR {
     } catch (e) {
       MVLog.printSignalrE(`${this.logPrefix}${method} unreadable: ${String(e)}`);
     }
-    for (const event of events) MVAppData.ins.appBus.fire(event);
+    for (const event of events) appBus.fire(event);
   }
 
   joinGroup(tradeCfgId: string): void {

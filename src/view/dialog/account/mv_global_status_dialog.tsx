@@ -1,10 +1,10 @@
 import { commonLang, toastLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseDialogView } from '../mv_base_dialog_view';
 import { MVLoadingDialog } from '../mv_loading_dialog';
 import { MVNoticeButtonRow, MVNoticeCard, MVNoticeIKnow } from '../mv_notice_card';
 import { MVNoticeHooks } from '../mv_notice_ports';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 export interface MVGlobalStatusOptions {
   /** The currency the single button activates. */
@@ -23,7 +23,7 @@ export interface MVGlobalStatusOptions {
 
 /** Sends the activation of a global-account currency behind the loading dialog; a success shows a toast. */
 export async function activateGlobalCurrency(coinName: string): Promise<void> {
-  const user = MVAppCfg.ins.userCfg;
+  const user = userCfg();
   const body = {
     Account: user.userInfo?.account ?? '',
     CustomerUserType: user.accountType.code2,

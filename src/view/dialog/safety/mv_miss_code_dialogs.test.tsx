@@ -5,7 +5,7 @@ import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { SandboxRoutes } from '../../../../sandbox/src/server';
 import { registerVerifyRoutes, VERIFY_PATHS } from '../../../../sandbox/src/verify_routes';
 import { MVDialogHost } from '../mv_dialog_host';
-import { MVDialogLayer } from '../mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { MVEmailMissCodeMsgDialog, MVPhoneMissCodeMsgDialog } from './mv_miss_code_dialogs';
 import { MISS_CODE_RESEND_MS, MVMissCodeResend } from './mv_miss_code_resend';
 

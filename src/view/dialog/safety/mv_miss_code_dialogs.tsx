@@ -1,7 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { safetyLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { MVGetVerifyCodeReqModel } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVInputIcon } from '@/view/input/mv_input_icons';
@@ -9,6 +8,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVBaseDialogView } from '../mv_base_dialog_view';
 import { MVMissCodeResend } from './mv_miss_code_resend';
+import { themeCfg } from '@/com/config/mv_theme_config';
 
 /** A help sheet without buttons: the barrier and the back action close it. */
 abstract class MVMissCodeSheet extends MVBaseDialogView {
@@ -91,7 +91,7 @@ function missCodeTexts(kind: MVMissCodeKind) {
 function MVMissCodeSheetView(p: { kind: MVMissCodeKind; contact: string; bottomSpacing: number }) {
   const { c, w } = useKit();
   const texts = missCodeTexts(p.kind);
-  const isBlack = MVAppCfg.ins.themeCfg.isBlack;
+  const isBlack = themeCfg().isBlack;
   const step = (text: string, key: string): ReactNode => (
     <MVTextView key={key} text={text} size={13} maxLines={5} color={c.neutral_text_primary} />
   );

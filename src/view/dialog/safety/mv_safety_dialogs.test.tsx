@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
@@ -10,7 +10,7 @@ import { spotSuccess } from '../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server';
 import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../../sandbox/src/verify_routes';
 import { MVDialogHost } from '../mv_dialog_host';
-import { MVDialogLayer } from '../mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { MVSafetyOptionBean } from './mv_safety_option_bean';
 import { MVSafetyOptionChoiceDialog } from './mv_safety_option_choice_dialog';
 import { MVSafetyPayAuth, type MVSafetyPayAuthPort } from './mv_safety_pay_auth_port';

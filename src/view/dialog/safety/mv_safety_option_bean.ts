@@ -1,14 +1,12 @@
 import { toastLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { isPayAuthActive } from './mv_safety_pay_auth_port';
 import { VerifyType } from './mv_safety_verify_type';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 interface MVOptionFlags {
   isCanEnable?: boolean;
   isNeedBind?: boolean;
 }
-
-const userCfg = () => MVAppCfg.ins.userCfg;
 
 /** Whether the user can use a method right now, read from the login state. */
 export function isMethodUsable(type: VerifyType): boolean {

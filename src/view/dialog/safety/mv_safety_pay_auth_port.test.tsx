@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { devSignIn } from '@/com/service/mv_dev_session';
@@ -19,7 +19,7 @@ import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/
 import { SandboxRoutes } from '../../../../sandbox/src/server';
 import { stubAfterLoginWork } from '@/zunx/login/mv_login.testkit';
 import { MVDialogHost } from '../mv_dialog_host';
-import { MVDialogLayer } from '../mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { isPayAuthActive, MVSafetyPayAuth } from './mv_safety_pay_auth_port';
 import { MVSafetyPayVerifySecondDialog } from './mv_safety_pay_verify_second_dialog';
 import { MVPayTypeEnum, MVSafetyPayVerifyState } from './mv_safety_pay_verify_state';

@@ -1,7 +1,6 @@
 import { commonLang, safetyLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { isWholeAuthKey, type MVAuthKey } from '@/com/service/mv_auth_key_record';
-import { MVAuthSwitchKind } from '@/com/service/mv_local_auth_service';
+import { localAuthSer, MVAuthSwitchKind } from '@/com/service/mv_local_auth_service';
 
 /** The stored payment-authorisation key; both parts empty when none is held. */
 export type MVPayAuthKey = MVAuthKey;
@@ -33,17 +32,17 @@ export interface MVSafetyPayAuthPort {
  * enabling flow (password dialog and server key) and the service's state listeners.
  */
 const localAuthPort: MVSafetyPayAuthPort = {
-  hasBiometrics: () => MVAppCfg.ins.localAuthSer.hasBiometrics,
-  isPayAuthOn: () => MVAppCfg.ins.localAuthSer.isPayAuthOn,
-  payKey: () => MVAppCfg.ins.localAuthSer.payAuthKey(),
+  hasBiometrics: () => localAuthSer().hasBiometrics,
+  isPayAuthOn: () => localAuthSer().isPayAuthOn,
+  payKey: () => localAuthSer().payAuthKey(),
   checkAuth: (cancel, reason, onStateChanged, settings, title) =>
-    MVAppCfg.ins.localAuthSer.checkAuth({ title, cancel, reason, settings, onRefresh: onStateChanged }),
-  setPayInUse: () => MVAppCfg.ins.localAuthSer.setPayInUse(),
+    localAuthSer().checkAuth({ title, cancel, reason, settings, onRefresh: onStateChanged }),
+  setPayInUse: () => localAuthSer().setPayInUse(),
   async saveOpenAuthState(on) {
-    await MVAppCfg.ins.localAuthSer.saveOpenAuthState(MVAuthSwitchKind.payment, on);
+    await localAuthSer().saveOpenAuthState(MVAuthSwitchKind.payment, on);
   },
-  addStateListener: (owner, listener) => MVAppCfg.ins.localAuthSer.addStateListener(owner, listener),
-  removeStateListener: (owner) => MVAppCfg.ins.localAuthSer.removeStateListener(owner),
+  addStateListener: (owner, listener) => localAuthSer().addStateListener(owner, listener),
+  removeStateListener: (owner) => localAuthSer().removeStateListener(owner),
 };
 
 /** The service the dialogs talk to; tests put their own in its place. */

@@ -1,7 +1,6 @@
 import { commonLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import type { SignHeaderModel } from '@/com/service/mv_request_sign';
+import type { SignHeaderModel } from '@/com/platform/mv_request_sign';
 import { defaultVerifyUi, type MVSafetyVerifyUi } from '@/view/verify/mv_safety_verify_provider';
 import { KEYBOARD_SETTLE_MS, MVSafetyCodeState, settle, type MVSafetyOption } from './mv_safety_code_state';
 import { clearSafetyInputs, safetyHints, type MVSafetyInputName } from './mv_safety_inputs';
@@ -12,6 +11,7 @@ import {
   type MVSafetyPayAuthPort,
 } from './mv_safety_pay_auth_port';
 import { isSixChars, VerifyType, type MVSafetyVerifyUser } from './mv_safety_verify_type';
+import { encryptSer } from '@/com/service/mv_encrypt_service';
 
 /** The factor schemes of a payment: a code channel with the PIN or authenticator, or the PIN alone. */
 export enum MVPayTypeEnum {
@@ -216,7 +216,7 @@ export class MVSafetyPayVerifyState extends MVSafetyCodeState {
   }
 
   private signPayKey(): SignHeaderModel | undefined {
-    const enc = MVAppCfg.ins.encryptSer;
+    const enc = encryptSer();
     const key = this.auth.payKey().key;
     const sealed = key === '' ? '' : enc.userAESEncode(key);
     if (sealed === '') return undefined;

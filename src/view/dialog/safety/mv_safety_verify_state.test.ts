@@ -1,5 +1,5 @@
 import type { MVStreamlineCountryBean } from '@/bean/model/mv_country_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVGetStreamlineCountryList } from '@/com/network/interface/foudation/mv_config_protocols';
 import { MVGetVerifyCodeProtocol } from '@/com/network/interface/login/mv_login_protocols';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';

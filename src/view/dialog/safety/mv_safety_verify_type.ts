@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 /**
  * The methods of the safety dialogs; the index is what they report. Not the code view's type of the same
@@ -35,7 +35,7 @@ export const NO_USER: MVSafetyVerifyUser = {
 
 /** The logged-in user's contact data and bound items; nobody's when no login is held. */
 export function currentSafetyUser(): MVSafetyVerifyUser {
-  const cfg = MVAppCfg.ins.userCfg;
+  const cfg = userCfg();
   const info = cfg.userInfo;
   if (!cfg.isLogin || !info) return { ...NO_USER };
   return {

@@ -2,7 +2,7 @@ import { memo, useEffect, useId, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVTextTab } from '@/view/components/mv_text_tab';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { MVSpotsKLineDataEvent } from '@/bean/event/mv_app_events';
 import { MVContractKLineEvent } from '@/bean/event/mv_futures_events';
 import type { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVSpotKLineProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';

@@ -1,7 +1,7 @@
 import { memo, useId, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useKit } from '@/view/mv_kit_theme';
 import type { MVKLineCandle, MVKLineChartProvider } from './mv_kline_chart_provider';

@@ -1,7 +1,7 @@
 import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { spotSuccess } from '../../../../sandbox/src/replies';
 import type { SandboxRoutes } from '../../../../sandbox/src/server';

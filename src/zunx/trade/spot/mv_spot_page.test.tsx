@@ -3,7 +3,7 @@ import { Keyboard } from 'react-native';
 import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { floatKLineHooks } from '../kLine/mv_float_kline_provider';

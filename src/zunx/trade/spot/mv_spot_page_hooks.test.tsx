@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { closeAllDialogsAfterEach, startDialogClock } from '@/view/dialog/mv_dialog_layer.testkit';
 import { handicapTradeHooks } from './ctrl/mv_handicap_trade_provider';
 import { installSpotPageHooks } from './mv_spot_page_hooks';

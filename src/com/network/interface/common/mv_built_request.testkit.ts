@@ -1,5 +1,5 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVAppDioHttp, readFamily, type MVRequestOptions } from '@/com/network/base/mv_app_dio_http';
 import type { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';

@@ -1,5 +1,5 @@
 import { isAxiosError } from 'axios';
-import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVAppDioHttp } from '@/com/network/base/mv_app_dio_http';
 import { MVCreateDioHttp } from '@/com/network/base/mv_create_dio_http';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
@@ -7,7 +7,15 @@ import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import type { MVRefreshApi } from '@/com/utils/refresh_token_util';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+
+/** The server calls of renewal and check; answered by the endpoints below. */
+export interface MVRefreshApi {
+  /** The renewal request; its result's `rawJson` carries "StatusCode" and "Data". */
+  refresh(refreshToken: string, timeoutMs: number): Promise<MVResponseData<unknown>>;
+  /** The token check without the app's token: the HTTP status of the answer, 0 when none came. */
+  checkTokenStatus(): Promise<number>;
+}
 
 export const REFRESH_PATH = '/api/QEPA/Customer/Web/Customer/Refresh';
 export const CHECK_TOKEN_PATH = '/api/QEPA/Customer/Web/Customer/GetCustomerWithBaseResponse';

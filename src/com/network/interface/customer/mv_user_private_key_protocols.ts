@@ -3,8 +3,18 @@ import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
 import type { MVHeaderMap } from '@/com/network/base/mv_common_headers';
-import type { MVKeyExchangeApi } from '@/com/service/mv_encrypt_service';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import type { MVSignMap } from '@/com/platform/mv_request_sign';
+
+/** The three requests of the key handshake; each body is {"data": ciphertext}, each header set signed. */
+export interface MVKeyExchangeApi {
+  /** Parsed data: the ciphertext of the server's PEM key, or null. */
+  getPublicKey(body: MVSignMap, headers: MVSignMap): Promise<MVResponseData<string>>;
+  uploadDeviceKey(body: MVSignMap, headers: MVSignMap): Promise<MVResponseData<unknown>>;
+  /** Parsed data: the reply's data as sent ({"data": ciphertext}). */
+  getUserKey(body: MVSignMap, headers: MVSignMap): Promise<MVResponseData<unknown>>;
+}
 
 export const GET_PUBLIC_KEY_PATH = '/api/QEPA/Customer/UserPrivateKey/GetPublicKey';
 export const UPLOAD_PUBLIC_KEY_PATH = '/api/QEPA/Customer/UserPrivateKey/UploadPublicKey';

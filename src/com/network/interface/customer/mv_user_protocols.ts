@@ -1,12 +1,21 @@
 import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
-import type { MVUserApi } from '@/com/config/mv_user_cfg';
 import { MVAppDioHttp } from '@/com/network/base/mv_app_dio_http';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+
+/** The server requests the login state makes; answered by the endpoints below. */
+export interface MVUserApi {
+  getUserInfo(timeoutMs: number): Promise<MVResponseData<MVUserInfoBean>>;
+  getAccountHub(): Promise<MVResponseData<MVMultipleAccountSettingBean[]>>;
+  getPermissions(): Promise<MVResponseData<UserPermissionBean[]>>;
+  checkAuthorizeCode(): Promise<MVResponseData<unknown>>;
+  removePushId(): Promise<MVResponseData<unknown>>;
+}
 
 export const GET_USER_INFO_PATH = '/api/QEPA/Customer/Web/Customer/GetCustomerWithBaseResponse';
 export const GET_ACCOUNT_HUB_PATH = '/api/QEPA/Customer/Web/Customer/GetMultipleAccountSetting';

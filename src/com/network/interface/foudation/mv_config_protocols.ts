@@ -5,7 +5,7 @@ import { RechargeWithdrawCoinBean } from '@/bean/model/mv_foundation_beans';
 import { MVCoinOverviewBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeCategoryBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { VersionInfoBean } from '@/bean/model/mv_version_info_bean';
-import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';

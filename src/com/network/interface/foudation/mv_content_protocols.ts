@@ -4,13 +4,13 @@ import {
   MVAccountStatementBean,
   MVUserAvatarListModel,
 } from '@/bean/model/mv_foundation_beans';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { jsonValueText } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { httpSession } from '@/com/network/base/mv_http_session';
 
 const APP = '/api/qepa/foundation/app/';
 const BILL = '/api/qepa/statistics/AssetsBill/';
@@ -29,7 +29,7 @@ export const CONTENT_PATHS = {
   setSubscriber: `${BILL}SetSubscriber`,
 } as const;
 
-const currentUser = () => MVAppCfg.ins.userCfg.userInfo;
+const currentUser = () => httpSession().userInfo;
 
 export class MVBannerListProtocol extends MVSingleProtocol<HomeBannerImgBean[]> {
   onRequest(): Promise<MVBaseResponse> {

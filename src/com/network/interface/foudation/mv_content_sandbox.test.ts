@@ -1,5 +1,5 @@
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';

@@ -1,7 +1,7 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVCreateDioHttp, type MVReceiveProgress } from '@/com/network/base/mv_create_dio_http';
 import { MVLog } from '@/com/utils/mv_log';
+import { httpSession } from '@/com/network/base/mv_http_session';
 
 export const STATEMENT_PATH = '/api/qepa/statistics/AssetsBill/CreateAssetsReport';
 
@@ -13,7 +13,7 @@ export class MVGenerateAccountStatementProtocol {
   async downloadToFile(filePath: string, onReceiveProgress?: MVReceiveProgress): Promise<boolean> {
     try {
       const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
-      const body = { Account: MVAppCfg.ins.userCfg.userInfo?.account ?? '', Time: this.time };
+      const body = { Account: httpSession().userInfo?.account ?? '', Time: this.time };
       const res = await http.downloadPost(
         body,
         filePath,

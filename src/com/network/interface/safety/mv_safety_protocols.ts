@@ -1,6 +1,5 @@
 import { MVGoogleTFAModel } from '@/bean/model/mv_foundation_beans';
 import { MVBaseUserInfoModel, type MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { MVRequestOptions } from '@/com/network/base/mv_app_dio_http';
 import type { MVHeaderMap } from '@/com/network/base/mv_common_headers';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
@@ -16,6 +15,7 @@ import {
   type MVSecurityVerifyReqModel,
   type MVUserBindReqModel,
 } from './reqModel/mv_safety_req_models';
+import { secretCipher } from '@/com/utils/mv_secret_cipher';
 
 const WEB = '/api/QEPA/Customer/Web/';
 const PERSONAL = `${WEB}PersonalCenter/`;
@@ -270,7 +270,7 @@ export class MVGetUserBindInfoProtocol extends MVSingleProtocol<MVBaseUserInfoMo
   }
 
   override onParse(data: unknown): MVBaseUserInfoModel | null {
-    const opened = MVAppCfg.ins.encryptSer.easyAESDecode(MVReplyShape.textStrict()(data));
+    const opened = secretCipher().easyAESDecode(MVReplyShape.textStrict()(data));
     return opened === '' ? null : MVBaseUserInfoModel.fromJson(opened);
   }
 }

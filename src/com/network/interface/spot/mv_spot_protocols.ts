@@ -11,7 +11,6 @@ import {
 } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeCfgBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVMarketRankBean } from '@/bean/model/mv_content_beans';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
@@ -22,6 +21,7 @@ import { DateUtil } from '@/com/utils/mv_date_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { endOfDay, putIfNotEmpty } from '../common/mv_request_data';
 import type { MVSendOrderReqModel } from './reqModel/mv_send_order_req_model';
+import { httpSession } from '@/com/network/base/mv_http_session';
 
 const TRADING = '/api/QEPA/Transaction/Trading/';
 const DEAL = '/api/QEPA/Transaction/Deal/';
@@ -107,7 +107,7 @@ export class MVCancelAllOrderProtocol extends MVSingleProtocol<unknown> {
   }
 
   onRequest(): Promise<MVBaseResponse> {
-    const userId = MVAppCfg.ins.userCfg.userInfo?.id ?? '';
+    const userId = httpSession().userInfo?.id ?? '';
     // The two paths spell the user-id key differently.
     const data = putIfNotEmpty(
       { [this.isPlan ? 'userId' : 'UserID']: userId },

@@ -1,6 +1,6 @@
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVLimitEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';

@@ -1,4 +1,4 @@
-import { MVDomainCfg } from '@/com/config/mv_domain_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVCreateDioHttp } from '@/com/network/base/mv_create_dio_http';
 import { MVLog } from '@/com/utils/mv_log';
 

@@ -1,7 +1,7 @@
 import { MVLogoutEvent, MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';

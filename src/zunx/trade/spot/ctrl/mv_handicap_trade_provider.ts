@@ -7,7 +7,7 @@ import { MVSendOrderBean } from '@/bean/model/spot/mv_send_order_bean';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVColor } from '@/bean/view_model/mv_color';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVGetHandicapProtocol, MVSendOrderProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import {

@@ -3,7 +3,7 @@ import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { MVSpotAssetsChangedBean } from '@/bean/model/spot/mv_spot_push_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { PairRateBean } from '@/bean/model/mv_currency_rate_beans';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVSpotAssetsListProvider, PLACEHOLDER_ROW } from './mv_spot_assets_list_provider';
 

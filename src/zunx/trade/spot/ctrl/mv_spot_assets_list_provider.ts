@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { MVAssetsChangedEvent } from '@/bean/event/mv_app_events';
 import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvNumText, NumUtil } from '@/com/utils/mv_num_util';

@@ -6,9 +6,9 @@ import {
 } from '@/bean/event/mv_app_events';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { CheckFunSupportTypeExt } from '@/com/enums/mv_check_fun_support';
+import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';

@@ -1,6 +1,6 @@
 import { commonLang, timeLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { DateUtil } from '@/com/utils/mv_date_util';
 

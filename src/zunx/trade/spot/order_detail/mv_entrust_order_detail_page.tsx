@@ -4,7 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVColor } from '@/bean/view_model/mv_color';
 import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVListView } from '@/view/components/mv_list_view';

@@ -6,7 +6,7 @@ import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { MVDialogLayer } from '@/view/dialog/mv_dialog_layer';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { spotSuccess } from '../../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
 import { limitOrder, planOrder } from '../mv_spot.testkit';

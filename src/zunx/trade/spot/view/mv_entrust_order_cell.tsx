@@ -2,7 +2,7 @@ import { useReducer } from 'react';
 import { View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVLimitEntrustOrderBean, type MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';

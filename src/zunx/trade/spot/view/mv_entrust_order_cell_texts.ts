@@ -4,7 +4,7 @@ import type {
   MVPlanEntrustOrderBean,
   MVSpotDealRecordsBean,
 } from '@/bean/model/spot/mv_spot_order_beans';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 

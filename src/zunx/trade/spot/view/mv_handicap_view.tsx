@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';

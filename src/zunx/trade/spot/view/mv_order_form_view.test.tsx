@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { State } from 'react-native-gesture-handler';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { mvInputAnalytics } from '@/view/trade/mv_input_analytics';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';

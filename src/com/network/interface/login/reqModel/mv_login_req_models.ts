@@ -1,9 +1,9 @@
 import type { MVLoginCodeType } from '@/bean/model/mv_login_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { withoutPlus } from '../../common/mv_request_data';
+import { secretCipher } from '@/com/utils/mv_secret_cipher';
 
 /** The client-type number of the phone app, as in the common headers. */
 export const CLIENT_TYPE = 1;
@@ -22,7 +22,7 @@ export enum VerifyCodeType {
  * A secret leaves the app only encrypted; when it cannot be encrypted the request fails before it is
  * sent rather than go out with an empty password.
  */
-export const encryptSecret = (text: string): string => MVAppCfg.ins.encryptSer.encryptSecret(text);
+export const encryptSecret = (text: string): string => secretCipher().encryptSecret(text);
 
 let countries: MVCountryCodeBean[] | undefined;
 

@@ -1,9 +1,9 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { withoutPlus } from '../../common/mv_request_data';
 import { encryptSecret } from '../../login/reqModel/mv_login_req_models';
+import { httpSession } from '@/com/network/base/mv_http_session';
 
-const currentUser = () => MVAppCfg.ins.userCfg.userInfo;
+const currentUser = () => httpSession().userInfo;
 
 /** The second-factor check; codes not entered travel as handed in. */
 export class MVSecurityVerifyReqModel {

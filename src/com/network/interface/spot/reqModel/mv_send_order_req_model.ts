@@ -1,6 +1,5 @@
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { doubleText, MVDouble } from '@/com/utils/mv_num_text';
@@ -16,17 +15,12 @@ const OPEN_FOR_ORDERS = 2;
 /** A pair the quote cache does not know counts as closed. */
 const UNKNOWN_PAIR_STATUS = 1;
 
-interface MVQuoteLookup {
-  getQuoteById?: (tradingConfigID: string) => MVTradeVarietyItemBean | null | undefined;
-}
-
 /**
  * What the order check needs of its surroundings: the live pair from the spot quote cache and the hint
- * dialog. The cache and the dialog kit fill them in; until then the hint shows as a toast.
+ * dialog. The cache and the dialog kit fill them in; until then no pair is known and the hint shows as a toast.
  */
 export const sendOrderHooks = {
-  quoteById: (id: string): MVTradeVarietyItemBean | null | undefined =>
-    (MVAppCfg.ins.spotQuoteCfg as MVQuoteLookup).getQuoteById?.(id),
+  quoteById: (_id: string): MVTradeVarietyItemBean | null | undefined => undefined,
   showHintDialog: (text: string): void => void MVToastUtil.showMsg(text),
 };
 

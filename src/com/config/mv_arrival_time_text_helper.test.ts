@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVArrivalTimeTextHelper } from './mv_arrival_time_text_helper';
 
 describe('MVArrivalTimeTextHelper', () => {

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { mvDocuments } from './mv_documents';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { mvDocuments } from '../utils/mv_documents';
 import { LangFileDownloadUtil } from './mv_language_download_util';
-import { MVLog } from './mv_log';
+import { MVLog } from '../utils/mv_log';
 
 const util = new LangFileDownloadUtil();
 const dir = `${(mvDocuments as unknown as { root: string }).root}download/country/`;

@@ -1,39 +1,45 @@
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { RequestDataManager } from '@/com/manager/request_data_manager';
-import { createNavigatorKey, type MVNavigatorKey } from '@/com/router/mv_navigation';
-import { MVEncryptService } from '@/com/service/mv_encrypt_service';
-import { MVFloatWindowService } from '@/com/service/mv_float_window_service';
-import { MVLocalAuthService } from '@/com/service/mv_local_auth_service';
-import { MVMachineVerifyService } from '@/com/service/mv_machine_verify_service';
-import { MVPayService } from '@/com/service/mv_pay_service';
-import { MVQrScanService } from '@/com/service/mv_qr_scan_service';
-import { MVScreenShotService } from '@/com/service/mv_screen_shot_service';
-import { MVToolUtilService } from '@/com/service/mv_tool_util_service';
-import { MVZohoSdkService } from '@/com/service/mv_zoho_sdk_service';
+import { appContext, navigatorKey, type MVNavigatorKey } from '@/com/router/mv_navigation';
+import { encryptSer } from '@/com/service/mv_encrypt_service';
+import { floatWindowSer } from '@/com/service/mv_float_window_service';
+import { localAuthSer } from '@/com/service/mv_local_auth_service';
+import { verifySer } from '@/com/service/mv_machine_verify_service';
+import { paySer } from '@/com/service/mv_pay_service';
+import { scanSer } from '@/com/service/mv_qr_scan_service';
+import { scShotSer } from '@/com/service/mv_screen_shot_service';
+import { toolSer } from '@/com/service/mv_tool_util_service';
+import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
 import { SystemLog } from '@/performance/mv_system_log';
-import { MVAppCacheDataCfg } from './mv_app_cache_data_cfg';
-import { MVAppData } from './mv_app_data';
-import { MVAssetsDataCfg } from './mv_assets_data_cfg';
-import { MVBaseCfg } from './mv_base_cfg';
-import { MVContractQuoteCfg } from './mv_contract_quote_cfg';
-import { MVFileCfg } from './mv_file_cfg';
-import { globalProviders } from './mv_global_providers';
-import { MVGoogleCfg } from './mv_google_cfg';
-import { MVKLineChartCfg } from './mv_kline_chart_cfg';
-import { MvLanguageCfg } from './mv_language_cfg';
-import { MVMainPageCfg } from './mv_main_page_cfg';
-import { MVMsgCfg } from './mv_msg_cfg';
-import { MVQuotationFloatCfg } from './mv_quotation_float_cfg';
-import { MVSpotQuoteCfg } from './mv_spot_quote_cfg';
-import { MVSumsubCfg } from './mv_sumsub_cfg';
-import { MvThemeConfig } from './mv_theme_config';
-import { MVTimeCfg } from './mv_time_cfg';
-import { MVUserCfg } from './mv_user_cfg';
-import { MVVersionUpdateCfg } from './mv_version_update_cfg';
-import { NativeNotificationConfig } from './native_notification_config';
+import { appCacheDataCfg } from '@/com/config/mv_app_cache_data_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { MVBaseCfg } from '@/com/config/mv_base_cfg';
+import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { fileCfg } from '@/com/config/mv_file_cfg';
+import { globalProviders } from '@/com/config/mv_global_providers';
+import { googleCfg } from '@/com/config/mv_google_cfg';
+import { kLineCfg } from '@/com/config/mv_kline_chart_cfg';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { msgCfg } from '@/com/config/mv_msg_cfg';
+import { quotationFloatCfg } from '@/com/config/mv_quotation_float_cfg';
+import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
+import { themeCfg } from '@/com/config/mv_theme_config';
+import { cnTimeCig } from '@/com/config/mv_time_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
+import { versionCfg } from '@/com/config/mv_version_update_cfg';
+import { notifyCfg } from '@/com/config/native_notification_config';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { setLoginHooks } from '@/com/config/mv_login_hooks';
 
 type Phase = () => Promise<void>;
+
+interface MVLoginFollowUps {
+  onResetLowerType?: () => void;
+  connectSignalR?: () => unknown;
+}
 
 /** Awaits the phases one after another; a failure is reported and the next one still runs. */
 async function inTurn(phases: Phase[]): Promise<void> {
@@ -52,33 +58,38 @@ async function together(phases: Phase[]): Promise<void> {
 export class MVAppCfg extends MVBaseCfg {
   private static _ins: MVAppCfg | undefined;
 
-  readonly navigatorKey: MVNavigatorKey = createNavigatorKey();
-  readonly userCfg = new MVUserCfg();
-  readonly googleCfg = new MVGoogleCfg();
-  readonly fileCfg = new MVFileCfg();
-  readonly versionCfg = new MVVersionUpdateCfg();
-  readonly cnTimeCig = new MVTimeCfg();
-  readonly quotationFloatCfg = new MVQuotationFloatCfg();
-  readonly assetsDataCfg = new MVAssetsDataCfg();
-  readonly themeCfg = new MvThemeConfig();
-  readonly languageCfg = new MvLanguageCfg();
-  readonly appCacheDataCfg = new MVAppCacheDataCfg();
-  readonly contractQuoteCfg = new MVContractQuoteCfg();
-  readonly spotQuoteCfg = new MVSpotQuoteCfg();
-  readonly kLineCfg = new MVKLineChartCfg();
-  readonly msgCfg = new MVMsgCfg();
-  readonly sumsubCfg = new MVSumsubCfg();
-  readonly mainPageCfg = new MVMainPageCfg();
-  readonly notifyCfg = new NativeNotificationConfig('varnokgo', 'varnokgo_App');
-  readonly floatWindowSer = new MVFloatWindowService('mv_float_overlay');
-  readonly zohoSer = new MVZohoSdkService();
-  readonly localAuthSer = new MVLocalAuthService();
-  readonly encryptSer = new MVEncryptService();
-  readonly toolSer = new MVToolUtilService();
-  readonly paySer = new MVPayService();
-  readonly scShotSer = new MVScreenShotService();
-  readonly scanSer = new MVQrScanService();
-  readonly verifySer = new MVMachineVerifyService({ name: 'slider-captcha' });
+  readonly navigatorKey: MVNavigatorKey = navigatorKey();
+  readonly userCfg = userCfg();
+  readonly googleCfg = googleCfg();
+  readonly fileCfg = fileCfg();
+  readonly versionCfg = versionCfg();
+  readonly cnTimeCig = cnTimeCig();
+  readonly quotationFloatCfg = quotationFloatCfg();
+  readonly assetsDataCfg = assetsDataCfg();
+  readonly themeCfg = themeCfg();
+  readonly languageCfg = languageCfg();
+  readonly appCacheDataCfg = appCacheDataCfg();
+  readonly contractQuoteCfg = contractQuoteCfg();
+  readonly spotQuoteCfg = spotQuoteCfg();
+  readonly kLineCfg = kLineCfg();
+  readonly msgCfg = msgCfg();
+  readonly sumsubCfg = sumsubCfg();
+  readonly mainPageCfg = mainPageCfg();
+  readonly notifyCfg = notifyCfg();
+  readonly floatWindowSer = floatWindowSer();
+  readonly zohoSer = zohoSer();
+  readonly localAuthSer = localAuthSer();
+  readonly encryptSer = encryptSer();
+  readonly toolSer = toolSer();
+  readonly paySer = paySer();
+  readonly scShotSer = scShotSer();
+  readonly scanSer = scanSer();
+  readonly verifySer = verifySer();
+
+  constructor() {
+    super();
+    setLoginHooks({ afterLogin: () => this._afterLogin(), logoutClean: () => this.onLogoutClean() });
+  }
 
   static get ins(): MVAppCfg {
     return (MVAppCfg._ins ??= new MVAppCfg());
@@ -86,7 +97,7 @@ export class MVAppCfg extends MVBaseCfg {
 
   /** The navigator's handle once it exists; dialogs, toasts and jumps without a view of their own use it. */
   get appContext(): MVNavigatorKey | undefined {
-    return this.navigatorKey.isReady() ? this.navigatorKey : undefined;
+    return appContext();
   }
 
   override async beforeApp(): Promise<void> {
@@ -178,6 +189,13 @@ export class MVAppCfg extends MVBaseCfg {
     );
   }
 
+  /** Follow-ups of a stored login that belong to features which may not have landed yet. */
+  private _afterLogin(): void {
+    (this.mainPageCfg as MVLoginFollowUps).onResetLowerType?.();
+    void (this.spotQuoteCfg as MVLoginFollowUps).connectSignalR?.();
+    void (this.contractQuoteCfg as MVLoginFollowUps).connectSignalR?.();
+  }
+
   /** Ends a login: every holder of per-user state forgets it, then `MVLogoutEvent` is fired. */
   onLogoutClean(): void {
     this.userCfg.onLogoutClean();
@@ -209,20 +227,3 @@ export class MVAppCfg extends MVBaseCfg {
     this.scShotSer.dispose();
   }
 }
-
-const ins = (): MVAppCfg => MVAppCfg.ins;
-export const googleCfg = () => ins().googleCfg;
-export const fileCfg = () => ins().fileCfg;
-export const versionCfg = () => ins().versionCfg;
-export const cnTimeCig = () => ins().cnTimeCig;
-export const appCacheDataCfg = () => ins().appCacheDataCfg;
-export const kLineCfg = () => ins().kLineCfg;
-export const notifyCfg = () => ins().notifyCfg;
-export const floatWindowSer = () => ins().floatWindowSer;
-export const zohoSer = () => ins().zohoSer;
-export const encryptSer = () => ins().encryptSer;
-export const toolSer = () => ins().toolSer;
-export const paySer = () => ins().paySer;
-export const scShotSer = () => ins().scShotSer;
-export const scanSer = () => ins().scanSer;
-export const verifySer = () => ins().verifySer;

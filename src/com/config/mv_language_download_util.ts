@@ -1,6 +1,6 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
-import { mvDocuments } from './mv_documents';
-import { MVLog } from './mv_log';
+import { mvDocuments } from '../utils/mv_documents';
+import { MVLog } from '../utils/mv_log';
+import { fileCfg } from '@/com/config/mv_file_cfg';
 
 /** A plain GET without the app's headers or signing: the pack lies on a file server. */
 export type MVPlainGet = (url: string) => Promise<{ status: number; bytes: Uint8Array }>;
@@ -25,10 +25,10 @@ export class LangFileDownloadUtil {
 
   /** The folder, once the documents folder is known; never a relative path. */
   async countryFileDir(): Promise<string> {
-    const fileCfg = MVAppCfg.ins.fileCfg;
-    const root = await fileCfg.whenRootKnown();
+    const files = fileCfg();
+    const root = await files.whenRootKnown();
     if (!root) throw new Error('documents folder unknown');
-    return fileCfg.countryFileDir;
+    return files.countryFileDir;
   }
 
   /** The saved file's full path, or none on any failure (which is logged). */

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { BusinessType } from '@/com/enums/mv_core_enums';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
-import { PaySupport, QrPayType, SelectAccountPageMode } from './mv_jump_enums';
-import { MVRouteArgumentError, type MVPageValues } from './mv_route_args';
-import { RouterAnimate, routeOptions, type MVRouteSettings } from './mv_router';
+import { PaySupport, QrPayType, SelectAccountPageMode } from '@/com/router/mv_jump_enums';
+import { MVRouteArgumentError, type MVPageValues } from '@/com/router/mv_route_args';
+import { RouterAnimate, routeOptions, type MVRouteSettings } from '@/com/router/mv_router';
 import { getRouter } from './mv_router_manager';
 
 /** Every route name of the app, in table order. */

@@ -1,9 +1,9 @@
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
-import { MVAppCfg } from './mv_app_cfg';
-import { MVAppData } from './mv_app_data';
-import { MVBaseCfg } from './mv_base_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVBaseCfg } from '@/com/config/mv_base_cfg';
 import { MVBaseService } from '@/com/service/mv_base_service';
-import { globalProviders } from './mv_global_providers';
+import { globalProviders } from '@/com/config/mv_global_providers';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 
 type PhaseName = 'beforeApp' | 'beforeInitApp' | 'initApp' | 'delayInit';

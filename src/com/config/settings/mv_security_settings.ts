@@ -1,4 +1,4 @@
-import defaults from '../../../config/security.defaults.json';
+import defaults from '../../../../config/security.defaults.json';
 
 /** The fixed key material of the client; every value is a text whose UTF-8 bytes are the key or IV. */
 export interface MVSecuritySettings {

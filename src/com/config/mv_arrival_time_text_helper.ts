@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { languageCfg } from '@/com/config/mv_language_cfg';
 
 /** The expected-arrival text of a money order in the current language, else the other, else the fallback. */
 export class MVArrivalTimeTextHelper {
@@ -9,7 +9,7 @@ export class MVArrivalTimeTextHelper {
   ): string {
     const cn = (arrivalTimeTextCN ?? '').trim();
     const en = (arrivalTimeTextEN ?? '').trim();
-    const [preferred, second] = MVAppCfg.ins.languageCfg.currentLanguage === 'zh' ? [cn, en] : [en, cn];
+    const [preferred, second] = languageCfg().currentLanguage === 'zh' ? [cn, en] : [en, cn];
     return preferred || second || (fallback ?? '').trim();
   }
 }

@@ -1,10 +1,16 @@
 import { commonLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
-import { MVRouterCfg } from './mv_router_cfg';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
+import { setRouterUi } from '@/com/router/mv_router_ui';
+import { localAuthSer } from '@/com/service/mv_local_auth_service';
+import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
+
+/** The biometric-payment switch asks for the login password. */
+const LOGIN_PASSWORD = 1;
 
 const openNotices = new Map<string, MVPromptConfirmDialog>();
 
@@ -25,9 +31,15 @@ export function showLoading(): () => void {
   return () => dialog.dismiss();
 }
 
-/** Gives the login state and the request pipeline their pages and dialogs. */
+/** Gives the login state, navigation and the request pipeline their pages and dialogs. */
 export function installNavigationUi(): void {
-  MVAppCfg.ins.userCfg.setUi({
+  setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
+  localAuthSer().setUi({
+    askPassword: async (onVerify) => {
+      await new MVPasswordSafetyVerifyDialog(LOGIN_PASSWORD, onVerify).show();
+    },
+  });
+  userCfg().setUi({
     jumpLoginPage: () => void MVRouterCfg.onJumpLoginPage(),
     jumpUpdatePinPage: () => void MVRouterCfg.onJumpUpdatePinPage(),
     confirm: (text, onConfirm) => showNoticeOnce(text, onConfirm),

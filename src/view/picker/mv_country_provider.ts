@@ -1,6 +1,6 @@
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { loadCountryTable } from '@/bean/model/mv_country_table';
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { languageCfg } from '@/com/config/mv_language_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 
 /** Design heights the list is drawn with; the group offsets are computed from the same numbers. */
@@ -32,8 +32,7 @@ export function groupCountryTable(table: readonly MVCountryCodeBean[]): MVCountr
 }
 
 /** The built-in table in the language the app shows; the file carries "en" and "zh-CN" texts. */
-export const currentCountryTable = (): MVCountryCodeBean[] =>
-  loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode);
+export const currentCountryTable = (): MVCountryCodeBean[] => loadCountryTable(languageCfg().reqLangCode);
 
 /** A copy holding only the groups that still have a country. */
 function cloneCountryMap(groups: MVCountryGroups): MVCountryGroups {

@@ -1,4 +1,3 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVCheckBankCardPermissionsProtocol } from '@/com/network/interface/bank_card/mv_check_bank_card_permissions_protocol';
 import {
@@ -6,7 +5,8 @@ import {
   MVCheckTradePermissionsProtocol,
 } from '@/com/network/interface/foudation/mv_app_shell_protocols';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
-import { CheckFunSupportType } from './mv_page_state';
+import { CheckFunSupportType } from '../enums/mv_page_state';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 
 /** The permission checks the gate sends; each shows its own failure as the flags allow. */
 export interface MVFunSupportApi {
@@ -40,7 +40,7 @@ export class CheckFunSupportTypeExt {
     type: CheckFunSupportType,
     { data, isVerifyKYC = true, showFailDialog = true }: MVFunSupportOptions = {},
   ): Promise<boolean> {
-    if (isVerifyKYC && !MVAppCfg.ins.sumsubCfg.currentRecord.isActive) return true;
+    if (isVerifyKYC && !sumsubCfg().currentRecord.isActive) return true;
     void DialogUtil.showWaitDialog();
     try {
       const res = await CheckFunSupportTypeExt._ask(type, data, showFailDialog);

@@ -21,9 +21,10 @@ import {
   type MVFixedValues,
   type MVKeySpec,
   type MVPageValues,
-} from './mv_route_args';
-import { PaySupport, QrPayType, SelectAccountPageMode } from './mv_jump_enums';
-import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from './mv_router';
+} from '@/com/router/mv_route_args';
+import { PaySupport, QrPayType, SelectAccountPageMode } from '@/com/router/mv_jump_enums';
+import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from '@/com/router/mv_router';
+import { setRouteTable } from '@/com/router/mv_route_table';
 
 /** Pages that exist; every other route opens a placeholder naming the route and its decoded arguments. */
 const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = {
@@ -636,9 +637,4 @@ export function getRouter(): MVRouter {
   );
 }
 
-let appTable: MVRouter | undefined;
-
-/** The table the root navigator and the navigation helper share. */
-export function appRouter(): MVRouter {
-  return (appTable ??= getRouter());
-}
+setRouteTable(getRouter);

@@ -1,4 +1,4 @@
-import { MVAppCfg } from '@/com/config/mv_app_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { showCheckFailure } from '@/com/network/interface/foudation/mv_check_failure';
@@ -7,7 +7,7 @@ import { MVUserException } from '@/com/exception/mv_exception';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { CheckFunSupportTypeExt, type MVFunSupportApi } from './mv_check_fun_support';
-import { CheckFunSupportType } from './mv_page_state';
+import { CheckFunSupportType } from '../enums/mv_page_state';
 
 const sumsub = MVAppCfg.ins.sumsubCfg;
 const answer = (isSuccess: boolean): MVResponseData<unknown> => {

@@ -1,6 +1,9 @@
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { MVJsonParse } from './mv_json_parse';
-import { MVLog } from './mv_log';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { refreshApi, type MVRefreshApi } from '@/com/network/interface/customer/mv_refresh_token_protocol';
+
+export type { MVRefreshApi };
 
 /** A successful renewal suppresses further ones for this long. */
 const RENEW_QUIET_MS = 300_000;
@@ -10,14 +13,6 @@ const RETRY_AFTER_MS = 3_000;
 const MAX_RETRIES = 3;
 const REGULAR_TIMEOUT_MS = 60_000;
 const SHORT_TIMEOUT_MS = 5_000;
-
-/** The server calls of renewal and check; the endpoint and client classes sit above the utilities. */
-export interface MVRefreshApi {
-  /** The renewal request; its result's `rawJson` carries "StatusCode" and "Data". */
-  refresh(refreshToken: string, timeoutMs: number): Promise<MVResponseData<unknown>>;
-  /** The token check without the app's token: the HTTP status of the answer, 0 when none came. */
-  checkTokenStatus(): Promise<number>;
-}
 
 /** The login whose token pair is renewed. */
 export interface MVTokenOwner {
@@ -29,19 +24,28 @@ export interface MVTokenOwner {
   clearLoginInfo(): void;
 }
 
-type RefreshProtocol = typeof import('@/com/network/interface/customer/mv_refresh_token_protocol');
-type AppCfg = typeof import('@/com/config/mv_app_cfg');
+/** A login that never renews: what the renewal sees until the login state installs itself. */
+const LOGGED_OUT: MVTokenOwner = {
+  isLogin: false,
+  refreshToken: '',
+  loginSerial: 0,
+  setNewToken: () => {},
+  clearLoginInfo: () => {},
+};
 
-// Both are required on first use: they sit above the utilities and import this module back.
+let tokenOwner: () => MVTokenOwner = () => LOGGED_OUT;
+
+/** The login state installs itself here when it is made. */
+export function setTokenOwner(owner: () => MVTokenOwner): void {
+  tokenOwner = owner;
+}
+
 async function defaultApi(): Promise<MVRefreshApi> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
-  return (require('@/com/network/interface/customer/mv_refresh_token_protocol') as RefreshProtocol)
-    .refreshApi;
+  return refreshApi;
 }
 
 async function defaultOwner(): Promise<MVTokenOwner> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a static import would be circular
-  return (require('@/com/config/mv_app_cfg') as AppCfg).MVAppCfg.ins.userCfg;
+  return tokenOwner();
 }
 
 /** The new pair in a renewal reply's data, or undefined when either token is missing. */

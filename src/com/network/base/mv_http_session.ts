@@ -1,0 +1,19 @@
+import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+
+/** The login as the request pipeline and the hubs see it, read at every use. */
+export interface MVHttpSession {
+  readonly isLogin: boolean;
+  readonly token: string;
+  readonly userInfo: MVUserInfoBean | undefined;
+}
+
+const LOGGED_OUT: MVHttpSession = { isLogin: false, token: '', userInfo: undefined };
+
+let session: MVHttpSession = LOGGED_OUT;
+
+/** The login state installs itself here when it is made; until then requests go out logged out. */
+export function setHttpSession(next: MVHttpSession): void {
+  session = next;
+}
+
+export const httpSession = (): MVHttpSession => session;
