@@ -31,14 +31,19 @@ export function showLoading(): () => void {
   return () => dialog.dismiss();
 }
 
-/** Gives the login state, navigation and the request pipeline their pages and dialogs. */
-export function installNavigationUi(): void {
-  setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
+/** Gives the biometric-payment switch its password dialog. */
+export function installLocalAuthUi(): void {
   localAuthSer().setUi({
     askPassword: async (onVerify) => {
       await new MVPasswordSafetyVerifyDialog(LOGIN_PASSWORD, onVerify).show();
     },
   });
+}
+
+/** Gives the login state, navigation and the request pipeline their pages and dialogs. */
+export function installNavigationUi(): void {
+  setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
+  installLocalAuthUi();
   userCfg().setUi({
     jumpLoginPage: () => void MVRouterCfg.onJumpLoginPage(),
     jumpUpdatePinPage: () => void MVRouterCfg.onJumpUpdatePinPage(),

@@ -19,6 +19,7 @@ import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/
 import { SandboxRoutes } from '../../../../sandbox/src/server';
 import { stubAfterLoginWork } from '@/zunx/login/mv_login.testkit';
 import { MVDialogHost } from '../mv_dialog_host';
+import { installLocalAuthUi } from '../mv_navigation_ui';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { isPayAuthActive, MVSafetyPayAuth } from './mv_safety_pay_auth_port';
 import { MVSafetyPayVerifySecondDialog } from './mv_safety_pay_verify_second_dialog';
@@ -39,6 +40,8 @@ const PASSWORD = 'Alice-Pass-1';
 const ui = { showLoading: () => () => undefined, toast: (t: string) => void toasts.push(t) };
 let toasts: string[];
 let now = Date.now();
+
+beforeAll(installLocalAuthUi);
 
 beforeEach(async () => {
   // Every tap lands well past the tap guard's interval.
