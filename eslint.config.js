@@ -1,12 +1,23 @@
+const path = require('node:path');
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+const { layerZones } = require('./scripts/lint/import_layers');
+
+const appFiles = ['src/**/*.{ts,tsx}', 'index.ts'];
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'test-results/*', 'playwright-report/*'],
+  },
+  {
+    // Scratch modules the lint configuration's own test writes and removes again.
+    ignores: ['src/**/lint_probe_*/'],
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.jest.ts'],
@@ -19,6 +30,39 @@ module.exports = defineConfig([
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+    },
+  },
+  {
+    // This file is CommonJS run by Node.
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
+  {
+    // Import graph rules. `name` resolves to `name.ts`, not to its `.web.ts` or `.jest.ts` variant.
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: path.join(__dirname, 'tsconfig.json') }),
+      ],
+    },
+  },
+  {
+    files: appFiles,
+    rules: {
+      // Type-only imports and import() count; a require() counts as the linted file's own link (the rule
+      // follows dependencies through their imports only). Packages cannot lead back into src/.
+      'import-x/no-cycle': [
+        'error',
+        { maxDepth: '∞', includeTypes: true, commonjs: true, ignoreExternal: true },
+      ],
+    },
+  },
+  {
+    files: appFiles,
+    ignores: testFiles,
+    rules: {
+      'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
     },
   },
 ]);
