@@ -9,6 +9,9 @@ const { layerZones } = require('./scripts/lint/import_layers');
 const appFiles = ['src/**/*.{ts,tsx}', 'index.ts'];
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
 
+const HIDDEN_LINK =
+  'Imports (docs/architecture.md): load project modules with import statements; require() and typeof import() hide a cycle from import-x/no-cycle.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -63,6 +66,15 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+      // The cycle check cannot follow these through a chain of modules, so app code does not use them.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.name='require'][arguments.0.value=/^(@\\/|\\.)(?!.*\\.json$)/]",
+          message: HIDDEN_LINK,
+        },
+        { selector: "TSImportType[argument.literal.value=/^(@\\/|\\.)/]", message: HIDDEN_LINK },
+      ],
     },
   },
 ]);

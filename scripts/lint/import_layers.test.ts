@@ -186,3 +186,16 @@ function chain(n: number): Record<string, string> {
   }
   return files;
 }
+
+describe('hidden links', () => {
+  test.each([
+    ['a require() of a project module', "export const load = () => require('@/com/utils/mv_log');\n", 1],
+    ['a typeof import() of a project module', "export type T = typeof import('./b');\n", 1],
+    ['a require() of a JSON document', "export const doc = () => require('./doc.json');\n", 0],
+  ])('%s', async (_name, text, count) => {
+    const dir = probeDir('src/com/config');
+    write(dir, 'b.ts', 'export const b = 1;\n');
+    const [result] = await eslint.lintText(text, { filePath: path.join(dir, 'a.ts') });
+    expect(messagesOf([result], 'no-restricted-syntax')).toHaveLength(count);
+  });
+});
