@@ -32,6 +32,7 @@ import { MVUserCfg } from './mv_user_cfg';
 import { MVVersionUpdateCfg } from './mv_version_update_cfg';
 import { NativeNotificationConfig } from './native_notification_config';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVLog } from '@/com/utils/mv_log';
 
 type Phase = () => Promise<void>;
 
@@ -109,7 +110,7 @@ export class MVAppCfg extends MVBaseCfg {
         this.msgCfg,
       ].map((c) => () => c.beforeApp()),
     );
-    console.log(`AppConfig beforeApp is complete => time = ${Date.now() - start}ms`);
+    MVLog.printM(`AppConfig beforeApp is complete => time = ${Date.now() - start}ms`);
   }
 
   override async beforeInitApp(): Promise<void> {

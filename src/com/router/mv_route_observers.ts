@@ -82,7 +82,7 @@ export class MVNavigatorObserverCfg implements MVRouteStackListener {
   }
 
   didPush(route: MVRoute, previous?: MVRoute): void {
-    console.log(
+    MVLog.printM(
       `NavigatorObserverConfig didPush : route : ${nameOf(route)} ,previousRoute : ${nameOf(previous)}`,
     );
     const name = route.name ?? UNKNOWN;
@@ -94,7 +94,7 @@ export class MVNavigatorObserverCfg implements MVRouteStackListener {
   }
 
   didPop(route: MVRoute, previous?: MVRoute): void {
-    console.log(
+    MVLog.printM(
       `NavigatorObserverConfig didPop : route : ${nameOf(route)} ,previousRoute : ${nameOf(previous)}`,
     );
     const name = previous?.name ?? UNKNOWN;
@@ -105,7 +105,7 @@ export class MVNavigatorObserverCfg implements MVRouteStackListener {
   }
 
   didReplace(route: MVRoute, old?: MVRoute): void {
-    console.log(
+    MVLog.printM(
       `NavigatorObserverConfig didReplace : newRoute : ${nameOf(route)} ,oldRoute : ${nameOf(old)}`,
     );
     const name = route.name ?? UNKNOWN;
@@ -119,7 +119,7 @@ export class MVNavigatorObserverCfg implements MVRouteStackListener {
   }
 
   didRemove(route: MVRoute, previous?: MVRoute): void {
-    console.log(
+    MVLog.printM(
       `NavigatorObserverConfig didRemove : route : ${nameOf(route)} ,previousRoute : ${nameOf(previous)}`,
     );
     if (route.name !== undefined) this._forget(route);
