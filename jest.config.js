@@ -21,6 +21,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/jest/app_environment.js',
       roots: ['<rootDir>/src'],
       // Platform modules resolve to their `.jest.ts` variant first under test.
       moduleFileExtensions: ['jest.ts', 'jest.tsx', ...defaults.moduleFileExtensions],
@@ -30,8 +31,9 @@ module.exports = {
     },
     {
       displayName: 'sandbox',
-      testEnvironment: 'node',
+      testEnvironment: '<rootDir>/jest/node_environment.js',
       roots: ['<rootDir>/sandbox'],
+      setupFiles: ['<rootDir>/sandbox/test/jest.setup.ts'],
       transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
     },
     {

@@ -1,3 +1,7 @@
+import { MVLog } from '@/com/utils/mv_log';
+import { testLogSink } from '@/com/utils/mv_log.testkit';
+import { sandboxLog } from './sandbox/src/sandbox_log';
+
 // The key-value store's native bridge does not exist under Jest; the store then serves from memory.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn(() => ({})) },
@@ -12,3 +16,22 @@ jest.mock(
 // Gesture handler and reanimated ship their own Jest set-ups for the missing native modules.
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The stand-in platform constants claim React Native 1000.0, which react-navigation takes for a version
+// that still has InteractionManager, so it reaches for it and React Native warns that it is deprecated.
+// Report the installed version, as a device does.
+const [major, minor, patch] = (require('react-native/package.json') as { version: string }).version
+  .split('.')
+  .map(Number);
+const platformConstants = require('react-native/Libraries/BatchedBridge/NativeModules').default
+  .PlatformConstants as { getConstants: () => Record<string, unknown> };
+const stubConstants = platformConstants.getConstants();
+platformConstants.getConstants = () => ({
+  ...stubConstants,
+  reactNativeVersion: { major, minor, patch, prerelease: undefined },
+});
+
+// Log lines stay with the running test and are printed only when it fails; tests read them through
+// `loggedLines()` of mv_log.testkit.ts. In-process sandboxes log through the same buffer.
+MVLog.sink = testLogSink();
+sandboxLog.sink = testLogSink();

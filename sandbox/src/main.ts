@@ -9,6 +9,7 @@ import { registerSpotRecordsRoutes } from './spot_records_routes';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
 import { createSessions, registerSecurityRoutes } from './security_routes';
+import { logSandbox } from './sandbox_log';
 import { registerShellRoutes } from './shell_routes';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from './server';
 import { registerThirdPartyAuthRoutes } from './third_party_auth_routes';
@@ -33,7 +34,7 @@ const server = createSandbox(routes);
 const hubs = attachHubs(server, routes, { sessions });
 registerKLineRoutes(routes, hubs.spot);
 server.listen(port, host, () => {
-  console.log(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);
+  logSandbox(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);
 });
 
 const stop = () => server.close(() => process.exit(0));

@@ -2,6 +2,7 @@ import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { initAppSecondHalf } from './mv_app_init';
 
 describe('initAppSecondHalf', () => {
@@ -35,11 +36,10 @@ describe('initAppSecondHalf', () => {
     async (failing) => {
       const t = trace();
       t.arrange(failing);
-      const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       const sub = MVAppData.ins.appBus.on(MVAppInitEvent, () => t.steps.push('MVAppInitEvent'));
       await initAppSecondHalf();
       sub.unsubscribe();
-      const lines = print.mock.calls.map((c) => String(c[0]));
+      const lines = loggedLines();
 
       expect(t.steps).toEqual([
         'beforeInitApp',
@@ -60,7 +60,6 @@ describe('initAppSecondHalf', () => {
   it('does not wait for delayInit', async () => {
     const t = trace();
     t.arrange();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     jest.spyOn(MVAppCfg.ins, 'delayInit').mockImplementation(() => new Promise(() => undefined));
     await expect(initAppSecondHalf()).resolves.toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { registerRootComponent } from 'expo';
+import { MVLog } from '@/com/utils/mv_log';
 import { installErrorHooks } from './mv_error_hooks';
 
 export type MVInitStep = () => Promise<Record<string, unknown>>;
@@ -14,7 +15,7 @@ export class SystemLog {
   private static _hooked = false;
 
   static reportError(error: unknown): void {
-    console.log(`K_Catch ===> ${describe(error)}`);
+    MVLog.printCatch(describe(error));
   }
 
   /** Runs `fn`, reporting a failure instead of letting it end the caller's sequence. */

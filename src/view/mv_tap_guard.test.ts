@@ -1,3 +1,4 @@
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVTapGuard } from './mv_tap_guard';
 
 describe('MVTapGuard', () => {
@@ -36,18 +37,16 @@ describe('MVTapGuard', () => {
 
   it('logs what a handler throws and stays ready for the next tap', async () => {
     const g = guard();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const onTap = jest.fn(async () => {
       throw new Error('boom');
     });
     await g.tap(onTap);
     now += 151;
     await g.tap(onTap);
-    expect(log.mock.calls.map((c) => c[0])).toEqual([
-      'MVGestureDetector-error=Error: boom',
-      'MVGestureDetector-error=Error: boom',
+    expect(loggedLines()).toEqual([
+      'K_Error ===> MVGestureDetector-error=Error: boom',
+      'K_Error ===> MVGestureDetector-error=Error: boom',
     ]);
     expect(g.busy).toBe(false);
-    log.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { Keyboard } from 'react-native';
+import { MVLog } from '@/com/utils/mv_log';
 
 export type MVTapHandler = () => unknown;
 
@@ -26,7 +27,7 @@ export class MVTapGuard {
       const result = onTap();
       if (isThenable(result)) await result;
     } catch (e) {
-      console.log(`MVGestureDetector-error=${String(e)}`);
+      MVLog.printE(`MVGestureDetector-error=${String(e)}`);
     } finally {
       // The start of the accepted tap counts, so a slow handler frees the next tap at once.
       this.lastTapTime = now;

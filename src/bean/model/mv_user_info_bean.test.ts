@@ -1,4 +1,5 @@
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { AccountLevelType, MVMultipleAccountSettingBean } from './mv_account_hub_bean';
 import { MVBeanReadError } from './mv_http_base_model';
 import { MVBaseUserInfoModel, MVUserInfoBean } from './mv_user_info_bean';
@@ -31,10 +32,8 @@ describe('MVUserInfoBean reading', () => {
   });
 
   it('gives the defaults for a text that is not JSON, and logs one error', () => {
-    const spy = jest.spyOn(console, 'log').mockImplementation(() => {});
     const bean = MVUserInfoBean.fromJson('{not json');
-    const errors = spy.mock.calls.filter(([l]) => String(l).startsWith('K_Error'));
-    spy.mockRestore();
+    const errors = loggedLines().filter((l) => l.startsWith('K_Error'));
     expect(bean.account).toBe('');
     expect(bean.pricingCurrency).toBe('USD');
     expect(errors.length).toBeGreaterThan(0);

@@ -1,4 +1,5 @@
 import { mvDocuments } from '@/com/utils/mv_documents';
+import { MVLog } from '@/com/utils/mv_log';
 import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
 
@@ -31,9 +32,9 @@ export class MVFileCfg extends MVBaseCfg {
     try {
       const path = await mvDocuments.documentsPath();
       this.root = path.endsWith('/') ? path : `${path}/`;
-      console.log(`FileConfig rootPath => ${this.root}`);
+      MVLog.printM(`FileConfig rootPath => ${this.root}`);
     } catch (e) {
-      console.log(`FileConfig ====> ${String(e)}`);
+      MVLog.printE(`FileConfig ====> ${String(e)}`);
     }
     return this.root;
   }

@@ -1,3 +1,4 @@
+import { MVLog } from '@/com/utils/mv_log';
 import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
 
@@ -18,7 +19,7 @@ export class MVTimeCfg extends MVBaseCfg {
   async getBeiJingTimer(now: () => Date = () => new Date()): Promise<Date> {
     const local = now();
     const hourAway = Math.abs(local.getTimezoneOffset()) >= HOUR_MINUTES;
-    console.log(`getBeiJingTimer : ${this._timeDifference} , ${hourAway}`);
+    MVLog.printM(`getBeiJingTimer : ${this._timeDifference} , ${hourAway}`);
     if (this._timeDifference === -1 || hourAway) {
       await this._getSysTime();
       if (this._timeDifference === -1) return now();

@@ -1,5 +1,6 @@
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { mvDocuments } from '@/com/utils/mv_documents';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFileCfg } from './mv_file_cfg';
 import { MVMsgCfg, type MVMsgApi, type MVMsgUi } from './mv_msg_cfg';
@@ -81,11 +82,10 @@ describe('MVFileCfg', () => {
 
   it('keeps the root empty when the platform fails', async () => {
     jest.spyOn(mvDocuments, 'documentsPath').mockRejectedValue(new Error('no documents'));
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const cfg = new MVFileCfg();
     await cfg.initApp();
     expect(cfg.root).toBe('');
-    expect(log).toHaveBeenCalledWith('FileConfig ====> Error: no documents');
+    expect(loggedLines()).toContain('K_Error ===> FileConfig ====> Error: no documents');
   });
 
   it('creates the image folder under external storage, or answers empty without one', async () => {

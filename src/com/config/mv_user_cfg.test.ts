@@ -57,6 +57,9 @@ beforeEach(() => {
   confirm = jest.fn();
   cfg.setUi({ confirm });
   jest.spyOn(MVAppCfg.ins, 'onLogoutClean').mockImplementation(() => cfg.onLogoutClean());
+  // A login connects the app's hubs; these tests run on fake timers and reach no hub.
+  jest.spyOn(MVAppCfg.ins.spotQuoteCfg, 'connectSignalR').mockImplementation(() => undefined);
+  jest.spyOn(MVAppCfg.ins.contractQuoteCfg, 'connectSignalR').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

@@ -70,7 +70,6 @@ describe('MVPagePermissionObserver', () => {
       }),
       (run) => frames.push(run),
     );
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     broken.didChangeRouteState(routes);
     await settle();
     frames.forEach((f) => f());

@@ -1,4 +1,5 @@
 import { MVRouteType } from '@/com/enums/mv_core_enums';
+import { drainFramesAfterEach } from '@/com/utils/mv_frame_util.testkit';
 import { MVNavigatorObserverCfg, type MVRoute } from './mv_route_observers';
 
 const frame = () => new Promise((r) => setTimeout(r, 20));
@@ -12,7 +13,7 @@ function make() {
   return { cfg, told, views };
 }
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+drainFramesAfterEach();
 
 describe('MVNavigatorObserverCfg', () => {
   it('starts at "/" and records named pushes, telling listeners and reporting each page once', async () => {

@@ -11,6 +11,12 @@ const nested = (id: number) =>
   ({ index: 0, routes: [{ key: 'm', name: 'main', state: stateWith(id) }] }) as never;
 
 describe('MVRouteStore', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.runOnlyPendingTimers();
+    jest.useRealTimers();
+  });
+
   it('completes a push only after its route was shown and then left, with the value it was closed with', async () => {
     const store = new MVRouteStore();
     const { id, closed } = store.add(route);
@@ -26,6 +32,8 @@ describe('MVRouteStore', () => {
     expect(value).toBe(7);
     store.setResult(id, 8);
     expect(store.get(id)).toBe(route);
+    jest.advanceTimersByTime(1000);
+    expect(store.get(id)).toBeUndefined();
   });
 
   it('completes a dropped push at once with nothing', async () => {

@@ -7,6 +7,7 @@ import { MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVApp } from '@/mv_app/mv_app';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
+import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
 import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { resetJumpChecks, setJumpChecks } from './mv_jump_checks';
 import { BaseWebEnum, MVRecentTradesType } from './mv_jump_enums';
@@ -31,16 +32,18 @@ async function startAtMain() {
   await waitFor(() => expect(names()).toEqual(['main']));
 }
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
-  MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
   user().token = '';
   user().userInfo = undefined;
   resetJumpChecks();
 });
 
+// A closed route keeps its arguments for a second (MVRouteStore); the last ones must not outlive the file.
+afterAll(() => new Promise((r) => setTimeout(r, 1000)));
+
 describe('navigation primitives', () => {
   beforeEach(startAtMain);
+  afterEach(closeDialogsAndUnmount);
 
   it.each([
     [16, true, ['main', 'login']],
@@ -176,6 +179,7 @@ describe('navigation primitives', () => {
 });
 
 describe('page-permission observer', () => {
+  afterEach(closeDialogsAndUnmount);
   beforeEach(async () => {
     await startAtMain();
     user().token = TOKEN;

@@ -7,6 +7,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import {
   MVEncryptService,
   MVSecretEncryptError,
@@ -251,14 +252,9 @@ describe('key handshake', () => {
   });
 
   it('never logs key material', async () => {
-    const lines: string[] = [];
-    const spy = jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.join(' ')));
-    try {
-      await service.initAppEncrypt();
-      service.userAESDecode('not base64');
-    } finally {
-      spy.mockRestore();
-    }
+    await service.initAppEncrypt();
+    service.userAESDecode('not base64');
+    const lines = loggedLines();
     const [deviceKey, deviceIv] = server.deviceKeyIv.split('-');
     const secrets = [deviceKey, deviceIv, USER_KEY, USER_IV, 'MIGfMA0GCSqGSIb3DQEBAQUAA4GNADCBiQKBgQ'];
     expect(lines.length).toBeGreaterThan(0);

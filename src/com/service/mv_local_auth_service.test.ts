@@ -3,9 +3,11 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { RequestDataManager } from '@/com/manager/request_data_manager';
 import { httpReactions } from '@/com/network/base/mv_http_reactions';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import {
   PAY_AUTH_CODES,
@@ -42,6 +44,7 @@ const texts = { title: 'Face Unlock', cancel: 'Cancel', reason: 'Verify' };
 const checkCount = () => sandbox.seen.filter((s) => s.includes('RefreshAuthKey')).length;
 
 const sandbox = sandboxForFile(routes);
+stopAppHubsAfterAll();
 beforeEach(() => {
   toasts = [];
   jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(t));
@@ -337,14 +340,12 @@ describe('biometric payment', () => {
     });
 
     it('keeps the key sealed in the store and never logs it or the password', async () => {
-      const lines: string[] = [];
-      jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
       await turnOn();
       await ser.httpRefreshPayInfo();
       const key = String(issuedKey().key);
       expect(cacheUtil().getString(K.AUTHORIZE_PAY_MODEL_DATA)).not.toContain(key);
       expect(new MVLocalAuthService().payAuthKey()).toEqual(issuedKey());
-      expect(lines.filter((l) => l.includes(key) || l.includes(PASSWORD))).toEqual([]);
+      expect(loggedLines().filter((l) => l.includes(key) || l.includes(PASSWORD))).toEqual([]);
     });
   });
 

@@ -1,7 +1,9 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVGetUserInfoProtocol } from '@/com/network/interface/customer/mv_user_protocols';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { loggedLinesOfFile } from '@/com/utils/mv_log.testkit';
 import { RefreshTokenUtil } from '@/com/config/refresh_token_util';
 import { createSessions, PATHS, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
 import { SandboxRoutes, type Handler } from '../../../sandbox/src/server';
@@ -19,7 +21,6 @@ routes.add('GET', PATHS.refresh, async (req, body, raw) => {
 });
 
 const cfg = MVAppCfg.ins;
-const lines: string[] = [];
 let sandbox: MVTestSandbox;
 
 const seenPaths = () => sandbox.seen.map((s) => s.split('?')[0].split(' ')[1]);
@@ -28,13 +29,16 @@ const secrets = () => [
   ...sessions.refreshTokens.keys(),
   ...sessions.deviceKeys.values(),
 ];
-const linesWithSecrets = () => lines.filter((l) => secrets().some((s) => l.includes(s)));
+const linesWithSecrets = () => loggedLinesOfFile().filter((l) => secrets().some((s) => l.includes(s)));
 const waitFor = async (test: () => boolean) => {
   for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
 };
 
+stopAppHubsAfterAll();
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => lines.push(a.map(String).join(' ')));
+  // A renewal holds its guard for 30 s after it ended; on fake time running along with the clock that
+  // wait never outlives the file.
+  jest.useFakeTimers({ advanceTimers: true });
   await MVCacheUtil.init();
   sandbox = await startTestSandbox(routes);
   await cfg.encryptSer.initApp();
@@ -43,6 +47,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await sandbox.close();
   jest.restoreAllMocks();
+  jest.useRealTimers();
 });
 beforeEach(async () => {
   cfg.userCfg.onLogoutClean();
@@ -62,7 +67,7 @@ describe('security through the request pipeline', () => {
     ]).toEqual([true, 'u-1001', true]);
     expect(secrets().length).toBeGreaterThan(2);
     expect(linesWithSecrets()).toEqual([]);
-    expect(lines.some((l) => l.includes(PATHS.userKey))).toBe(true);
+    expect(loggedLinesOfFile().some((l) => l.includes(PATHS.userKey))).toBe(true);
   });
 
   it('concurrent 401s after the token expired cause one renewal, which the next request uses', async () => {

@@ -4,6 +4,7 @@ import { MVUserExceptionType } from '@/com/enums/mv_core_enums';
 import { MVException, MVExceptionUnLogin, MVUserException } from '@/com/exception/mv_exception';
 import { MVBaseProvider, useMVProvider } from './mv_base_provider';
 import { MVBaseState } from './mv_base_state';
+import { loggedLines } from './mv_log.testkit';
 import { MVVoidListener } from './mv_void_listener';
 
 class Counter extends MVBaseProvider {
@@ -50,9 +51,6 @@ describe('MVBaseProvider', () => {
 });
 
 describe('MVVoidListener', () => {
-  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-  afterEach(() => jest.restoreAllMocks());
-
   it('keeps one callback per owner, survives a failing one and forgets all on clean', () => {
     const l = new MVVoidListener();
     const calls: string[] = [];
@@ -66,9 +64,7 @@ describe('MVVoidListener', () => {
     l.addListener({}, () => calls.push('b'));
     l.fire();
     expect(calls).toEqual(['a2', 'b']);
-    expect(String((console.log as jest.Mock).mock.calls[0][0])).toContain(
-      'VoidListener\nerror:\nError: boom\nstack:\n',
-    );
+    expect(loggedLines()[0]).toContain('VoidListener\nerror:\nError: boom\nstack:\n');
     l.clean();
     l.fire();
     expect(calls).toHaveLength(2);

@@ -1,10 +1,9 @@
 import { LOGOUT_KEYS, MVCacheKeys as K, SECRET_KEYS, bankCardSelectKey } from './mv_cache_keys';
 import { MVCacheUtil, cacheUtil } from './mv_cache_util';
+import { loggedLines, testLogSink } from './mv_log.testkit';
 import { MVPackageUtil } from './mv_package_util';
 
 beforeAll(() => MVCacheUtil.init());
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 describe('MVCacheUtil', () => {
   it('reads missing keys as the caller default', () => {
@@ -28,11 +27,14 @@ describe('MVCacheUtil', () => {
 
   it('never writes a secret to the plain store before the secrets store is open', () => {
     jest.isolateModules(() => {
+      // The fresh registry has its own MVLog, which must log into the test's buffer too.
+      jest.requireActual<typeof import('./mv_log')>('./mv_log').MVLog.sink = testLogSink();
       const { cacheUtil: fresh } = jest.requireActual<typeof import('./mv_cache_util')>('./mv_cache_util');
       expect(fresh().saveString(K.APP_USER_TOKEN, 'tok')).toBe(false);
       expect(fresh().getString(K.APP_USER_TOKEN)).toBe('');
       expect(fresh().saveString(K.THEME_INDEX, '1')).toBe(true);
     });
+    expect(loggedLines()).toContain('K_Error ===> secure store not open, "app_user_token" not reached');
   });
 
   it('lists the 48 logout keys in order and keeps secrets among the known keys', () => {

@@ -1,3 +1,4 @@
+import { loggedLines } from './mv_log.testkit';
 import { FLOAT_CHANNEL, FLOAT_DEEP_LINK, FloatFrameUtil, MVMethodChannel } from './mv_float_frame_util';
 
 function make() {
@@ -40,12 +41,11 @@ describe('FloatFrameUtil', () => {
   });
 
   it('prints a launch failure and goes on', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const util = new FloatFrameUtil(
       () => 1_000,
       async () => Promise.reject(new Error('no handler')),
     );
     await util.floatMethodCallHandler({ method: 'itemClicked' });
-    expect(log).toHaveBeenCalledWith('浮窗启动异常:Error: no handler');
+    expect(loggedLines()).toContain('K_Error ===> 浮窗启动异常:Error: no handler');
   });
 });

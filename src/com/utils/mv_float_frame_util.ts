@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import { MVLog } from './mv_log';
 
 /** A call from the platform side of a method channel. */
 export interface MVMethodCall {
@@ -83,7 +84,7 @@ export class FloatFrameUtil {
     try {
       await this._open(FLOAT_DEEP_LINK);
     } catch (e) {
-      console.log(`浮窗启动异常:${String(e)}`);
+      MVLog.printE(`浮窗启动异常:${String(e)}`);
     }
   }
 }

@@ -1,3 +1,4 @@
+import { loggedLines } from './mv_log.testkit';
 import { MVJsonParse } from './mv_json_parse';
 import { MVDouble, doubleText } from './mv_num_text';
 
@@ -144,14 +145,10 @@ describe('MVJsonParse typed index', () => {
 });
 
 describe('MVJsonParse construction', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => undefined)));
-  afterEach(() => log.mockRestore());
-
   it('keeps undecodable text, logs two error lines and answers every path with null', () => {
     const bad = new MVJsonParse('{not json');
     expect(bad.value).toBe('{not json');
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
+    expect(loggedLines()).toEqual([
       'K_Error ===> JsonPars content: {not json',
       expect.stringMatching(/^K_Error ===> JsonParse e:.+/),
     ]);
@@ -163,7 +160,7 @@ describe('MVJsonParse construction', () => {
     expect(new MVJsonParse('').value).toBe('');
     const list = [1, 2];
     expect(new MVJsonParse(list).value).toBe(list);
-    expect(log).not.toHaveBeenCalled();
+    expect(loggedLines()).toEqual([]);
   });
 
   it('iterates and maps only a wrapped list', () => {

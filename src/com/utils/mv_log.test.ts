@@ -1,11 +1,8 @@
-import { MVLog } from './mv_log';
+import { consoleLogSink, MVLog } from './mv_log';
+import { loggedLines as lines } from './mv_log.testkit';
 
 describe('MVLog', () => {
-  let log: jest.SpyInstance;
-  const lines = () => log.mock.calls.map((c) => String(c[0]));
-  beforeEach(() => (log = jest.spyOn(console, 'log').mockImplementation(() => undefined)));
   afterEach(() => {
-    log.mockRestore();
     MVLog._releaseFilterLog.length = 0;
     MVLog.taggedLogSink = undefined;
   });
@@ -19,6 +16,7 @@ describe('MVLog', () => {
     [MVLog.printGrey, 'K_Grey ===> Grey ==> m'],
     [MVLog.printDebug, 'K_Debug ===> m'],
     [MVLog.printBrisk, 'K_brisk ===> m'],
+    [MVLog.printCatch, 'K_Catch ===> m'],
     [MVLog.tagKFC, 'K_Log ===> m'],
   ])('writes one tagged line per call (%#)', (channel, line) => {
     channel('m');
@@ -42,5 +40,18 @@ describe('MVLog', () => {
       throw new Error('kit down');
     };
     expect(() => MVLog.tagKFC('again')).not.toThrow();
+  });
+
+  it('prints through the console in the app and keeps the line off it under Jest', () => {
+    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      MVLog.printM('kept');
+      expect(print).not.toHaveBeenCalled();
+      consoleLogSink('printed');
+      expect(print.mock.calls).toEqual([['printed']]);
+    } finally {
+      print.mockRestore();
+    }
+    expect(lines()).toEqual(['K_Log ===> kept']);
   });
 });

@@ -1,6 +1,11 @@
 /** Receives the "KFC" tagged messages; the developer kit installs its tagged logger here when it starts. */
 export type MVTaggedLogSink = (msg: string) => void;
 
+/** Receives every written line; the app prints it, the Jest set-up keeps it with the running test. */
+export type MVLogSink = (line: string) => void;
+
+export const consoleLogSink: MVLogSink = (line) => console.log(line);
+
 /**
  * Logging channels: every line is "<tag> ===> <message>", so log readers can file lines by their first word.
  * Tokens, passwords, key material and user data are never handed to a channel.
@@ -11,6 +16,9 @@ export class MVLog {
 
   /** The developer kit's tagged logger, when it is registered. */
   static taggedLogSink: MVTaggedLogSink | undefined;
+
+  /** Where the lines go. */
+  static sink: MVLogSink = consoleLogSink;
 
   static printM(msg: string): void {
     MVLog._printLog('K_Log', msg);
@@ -44,6 +52,11 @@ export class MVLog {
     MVLog._printLog('K_brisk', msg);
   }
 
+  /** An uncaught error that the guarded run caught. */
+  static printCatch(msg: string): void {
+    MVLog._printLog('K_Catch', msg);
+  }
+
   /** A general line that is also filed in the developer kit under the tag "KFC". */
   static tagKFC(msg: string): void {
     MVLog._printLog('K_Log', msg);
@@ -60,6 +73,6 @@ export class MVLog {
 
   static _printLog(tag: string, msg: string): void {
     if (!MVLog._isCanPrint(tag)) return;
-    console.log(`${tag} ===> ${msg}`);
+    MVLog.sink(`${tag} ===> ${msg}`);
   }
 }

@@ -3,9 +3,7 @@ import { MVDouble } from './mv_num_text';
 import { NumUtil } from './mv_num_util';
 import { MVStringUtil as S, type MVNumFormatOptions } from './mv_string_util';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => {
-  jest.restoreAllMocks();
   S.isEn = () => true;
 });
 

@@ -5,6 +5,7 @@ import { MVBaseCfg } from '@/com/config/mv_base_cfg';
 import { MVBaseService } from '@/com/service/mv_base_service';
 import { globalProviders } from '@/com/config/mv_global_providers';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 
 type PhaseName = 'beforeApp' | 'beforeInitApp' | 'initApp' | 'delayInit';
 
@@ -129,10 +130,8 @@ describe('MVAppCfg', () => {
       async () => {
         throw new Error(`${failing} broke`);
       };
-    const print = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(cfg[phase]()).resolves.toBeUndefined();
-    const catchLines = print.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('K_Catch ===> '));
-    print.mockRestore();
+    const catchLines = loggedLines().filter((l) => l.startsWith('K_Catch ===> '));
     expect(catchLines).toHaveLength(1);
     expect(catchLines[0]).toContain(`${failing} broke`);
     expect(starts(log).length).toBeGreaterThan(0);

@@ -33,6 +33,7 @@ import { versionCfg } from '@/com/config/mv_version_update_cfg';
 import { notifyCfg } from '@/com/config/native_notification_config';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { setLoginHooks } from '@/com/config/mv_login_hooks';
+import { MVLog } from '@/com/utils/mv_log';
 
 type Phase = () => Promise<void>;
 
@@ -120,7 +121,7 @@ export class MVAppCfg extends MVBaseCfg {
         this.msgCfg,
       ].map((c) => () => c.beforeApp()),
     );
-    console.log(`AppConfig beforeApp is complete => time = ${Date.now() - start}ms`);
+    MVLog.printM(`AppConfig beforeApp is complete => time = ${Date.now() - start}ms`);
   }
 
   override async beforeInitApp(): Promise<void> {

@@ -147,7 +147,9 @@ describe('MVBaseDialogView', () => {
     act(() => probe.dismiss({ value: 'picked' }));
     await flush();
     expect([result, onCallBack.mock.calls]).toEqual(['picked', [['picked']]]);
-    expect(probe.show()).toBeDefined();
+    let third: unknown;
+    act(() => void (third = probe.show()));
+    expect(third).toBeDefined();
     expect(open()).toHaveLength(1);
   });
 

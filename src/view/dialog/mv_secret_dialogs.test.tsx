@@ -1,7 +1,7 @@
 import { DeviceEventEmitter } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVFocusUtil } from '@/com/utils/mv_focus_util';
-import { MVLog } from '@/com/utils/mv_log';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVDialogHost } from './mv_dialog_host';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
@@ -9,14 +9,9 @@ import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.te
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
 import { MVPinInputDialog } from './mv_pin_input_dialog';
 
-let logged: string[] = [];
 let controllers: MVDefInputController[] = [];
 beforeEach(() => {
   startDialogClock();
-  logged = [];
-  for (const name of ['printM', 'printE', 'printHttp'] as const)
-    jest.spyOn(MVLog, name).mockImplementation((m: string) => void logged.push(m));
-  jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void logged.push(a.join(' ')));
   controllers = [];
   const build = MVDefInputController.build.bind(MVDefInputController);
   jest.spyOn(MVDefInputController, 'build').mockImplementation((o) => {
@@ -91,7 +86,7 @@ describe('PIN input dialog', () => {
     expect(onPin.got.splice(0)).toEqual(['closed', '735204']);
     expect(screen.queryByTestId('mv-code-input')).toBeNull();
     expect(findSecret({ dialog, layer: MVDialogLayer.ins, focus: MVFocusUtil }, '735204')).toEqual([]);
-    expect(logged.filter((l) => l.includes('735204'))).toEqual([]);
+    expect(loggedLines().filter((l) => l.includes('735204'))).toEqual([]);
   });
 
   it('ignores taps beside the panel', () => {
@@ -187,7 +182,7 @@ describe('payment-password dialog', () => {
     expect(
       findSecret({ dialog, input, layer: MVDialogLayer.ins, focus: MVFocusUtil, controllers }, '482916'),
     ).toEqual([]);
-    expect(logged.filter((l) => l.includes('482916'))).toEqual([]);
+    expect(loggedLines().filter((l) => l.includes('482916'))).toEqual([]);
   });
 });
 

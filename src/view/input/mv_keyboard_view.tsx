@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { commonLang } from '@/bean/language/mv_lang';
@@ -73,7 +73,6 @@ export function MVKeyboardView({ initialType, onKeyTap, onComplete }: MVKeyboard
     extra = {},
   ) => (
     <MVGestureDetector
-      key={key}
       testID={`mv-key-${key}`}
       accessibilityLabel={key}
       onTap={onTap}
@@ -84,22 +83,12 @@ export function MVKeyboardView({ initialType, onKeyTap, onComplete }: MVKeyboard
     </MVGestureDetector>
   );
 
-  const buildKey = (row: MVRowData, key: string, i: number): ReactNode => {
+  const buildKey = (row: MVRowData, key: string): ReactNode => {
     const w = keyWidthOf(row, key);
-    if (key === '') return <View key={`blank-${i}`} style={{ width: w, height: row.keyHeight }} />;
+    if (key === '') return <View style={{ width: w, height: row.keyHeight }} />;
     if (!isFunctionKey(key)) {
       const label = !row.isNumberKey && upper ? key.toUpperCase() : key;
-      return (
-        <MVCharKey
-          key={key}
-          id={key}
-          label={label}
-          width={w}
-          pressed={pressed}
-          onTap={() => tap(label)}
-          c={c}
-        />
-      );
+      return <MVCharKey id={key} label={label} width={w} pressed={pressed} onTap={() => tap(label)} c={c} />;
     }
     const text = (t: string, size = 16) => (
       <MVTextView text={t} size={size} color={c.txtLevel1} textAlign="center" />
@@ -107,16 +96,7 @@ export function MVKeyboardView({ initialType, onKeyTap, onComplete }: MVKeyboard
     switch (key) {
       case 'POINT':
         return (
-          <MVCharKey
-            key={key}
-            id={key}
-            label="."
-            width={w}
-            pressed={pressed}
-            onTap={() => tap('.')}
-            c={c}
-            bg={false}
-          />
+          <MVCharKey id={key} label="." width={w} pressed={pressed} onTap={() => tap('.')} c={c} bg={false} />
         );
       case 'SPACE':
         return fnKey(key, text('SPACE'), w, () => tap(' '), true, {
@@ -168,7 +148,10 @@ export function MVKeyboardView({ initialType, onKeyTap, onComplete }: MVKeyboard
             key={ri}
             style={{ marginTop: 8, flexDirection: 'row', justifyContent: 'center', columnGap: r.spacing }}
           >
-            {r.keys.map((k, i) => buildKey(r, k, i))}
+            {/* A row may hold one key twice (the symbol-number pad's two "123"). */}
+            {r.keys.map((k, i) => (
+              <Fragment key={`${k}-${i}`}>{buildKey(r, k)}</Fragment>
+            ))}
           </View>
         ))}
       </View>

@@ -1,5 +1,6 @@
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import type { MVCancelToken } from './mv_cancel_token';
 import { MVRefreshController } from './mv_refresh_controller';
 
@@ -147,13 +148,12 @@ describe('MVRefreshController', () => {
     const ctl = new MVRefreshController(s.load, 10);
     await settle(ctl.onRefreshPage(), () => s.calls[0].answer());
     await settle(ctl.onLoadPage(), () => s.calls[1].answer());
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const before = loggedLines().length;
     ctl.onDeleteItem((list) => list.indexOf(99));
     ctl.onDeleteItem(() => 40);
-    expect(log.mock.calls.map((c) => String(c[0]))).toEqual([
-      expect.stringMatching(/^AcRefreshController Delete Fail /),
+    expect(loggedLines().slice(before)).toEqual([
+      expect.stringMatching(/^K_Error ===> AcRefreshController Delete Fail /),
     ]);
-    log.mockRestore();
     ctl.onDeleteItem((list) => list.indexOf(11));
     expect([ctl.dataList.length, ctl.pageList[1].items]).toEqual([14, [12, 13, 14, 15]]);
     const heard = jest.fn();

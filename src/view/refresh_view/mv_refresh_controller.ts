@@ -1,6 +1,7 @@
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVLog } from '@/com/utils/mv_log';
 import { MVCancelToken } from './mv_cancel_token';
 
 export type MVPageLoad<T> = (
@@ -71,7 +72,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
         this.loadFailCount = 0;
       }
     } catch (e) {
-      console.log(String(e));
+      MVLog.printE(String(e));
       this.isRefreshError = true;
     } finally {
       this.isRefreshing = false;
@@ -103,7 +104,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
       }
     } catch (e) {
       if (generation === this._generation) {
-        console.log(String(e));
+        MVLog.printE(String(e));
         this.isLoadMoreError = true;
         this.loadFailCount++;
       }
@@ -192,7 +193,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
       if (page) page.items.splice(page.items.indexOf(item), 1);
       this.dataList.splice(index, 1);
     } catch (e) {
-      console.log(`AcRefreshController Delete Fail ${String(e)}`);
+      MVLog.printE(`AcRefreshController Delete Fail ${String(e)}`);
     }
   }
 

@@ -73,7 +73,9 @@ describe('MVSafetyVerifyCustomView', () => {
 
   it('the owner drives it through the controller until it is disposed', async () => {
     const { controller, view } = setup({ email: 'owner@example.com' });
-    expect(await controller.getVerifyCodeOr!()).toBe(true);
+    let sent: boolean | undefined;
+    await act(async () => void (sent = await controller.getVerifyCodeOr!()));
+    expect(sent).toBe(true);
     await waitFor(() => expect(screen.getByText('重新发送 60s')).toBeTruthy());
     view.unmount();
     expect(controller.getVerifyCode).toBeUndefined();

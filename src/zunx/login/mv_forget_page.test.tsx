@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { loginPagesRoutes, recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
+import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
 import { LOGIN_ROUTE_PATHS } from '../../../sandbox/src/login_routes';
 import { spotSuccess } from '../../../sandbox/src/replies';
 import { VERIFY_PATHS } from '../../../sandbox/src/verify_routes';
@@ -40,6 +41,8 @@ const typeAccount = (text: string) =>
   act(() => fireEvent.changeText(screen.getByTestId('forget-account'), text));
 
 describe('forgotten-password page', () => {
+  afterEach(closeDialogsAndUnmount);
+
   it('an unknown account, back, then a known one: the code goes to the known account', async () => {
     await open('nobody@varnok.test');
     await act(async () => fireEvent.press(screen.getByTestId('forget-next')));

@@ -3,11 +3,13 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { drainFramesAfterEach } from '@/com/utils/mv_frame_util.testkit';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVBackPressGuard } from './mv_back_press_guard';
 import { MVMainProvider } from './mv_main_provider';
 
 const mainCfg = MVAppCfg.ins.mainPageCfg;
+drainFramesAfterEach();
 afterEach(() => {
   mainCfg.currentPageType = MVPageEnum.home;
   jest.restoreAllMocks();

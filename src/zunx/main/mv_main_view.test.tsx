@@ -89,19 +89,22 @@ describe('MVMainView', () => {
   it('follows a jump made elsewhere', async () => {
     // The pill moves after the next frame, which the platform schedules on real time.
     jest.useRealTimers();
-    show();
+    const view = show();
     act(() => cfg.mainPageCfg.onJumpFinancialPage());
     await act(() => new Promise((r) => setTimeout(r, 600)));
     expect(visible()).toEqual(['financial']);
     expect(selected('main-tab-financial')).toBe(true);
+    // The icon's spring is still running; unmounting stops it before it draws outside act.
+    view.unmount();
   });
 
   it('opens on the tab current when it is built, the pill on its slot', async () => {
     jest.useRealTimers();
     cfg.mainPageCfg.currentPageType = MVPageEnum.spot;
-    show();
+    const view = show();
     await act(() => new Promise((r) => setTimeout(r, 500)));
     expect(visible()).toEqual(['spot']);
     expect(selected('main-tab-spot')).toBe(true);
+    view.unmount();
   });
 });

@@ -156,7 +156,6 @@ describe('log records and the developer-kit capture carry no secret', () => {
   });
 
   it('the capture of a real exchange', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => {});
     const sandbox = await startTestSandbox();
     try {
       MVHttpInfoList.clear();

@@ -50,7 +50,6 @@ let sandbox: MVTestSandbox;
 let react: jest.Mocked<MVHttpReactions>;
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   sandbox = await startTestSandbox(routes);
 });
 afterAll(() => sandbox.close());

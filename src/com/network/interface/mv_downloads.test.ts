@@ -22,7 +22,6 @@ let dir: string;
 const showToast = jest.fn();
 
 beforeAll(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   sandbox = await startTestSandbox(registerServerAccessRoutes(new SandboxRoutes()));
   dir = mkdtempSync(join(tmpdir(), 'varnok-dl-'));
   setHttpReactions({ showToast });

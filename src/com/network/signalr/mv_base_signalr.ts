@@ -147,8 +147,9 @@ export abstract class MVBaseSignalR {
     } catch (e) {
       MVLog.printSignalr(`${this.logPrefix}SignalR连接异常：${String(e)}`);
       // A start stopped by a newer connect or by a dispose is over: neither the newer connection nor a
-      // requested close is answered with a reconnect.
-      if (connection !== undefined && this.hubConnection !== connection) return;
+      // requested close is answered with a reconnect. A dispose still stopping this start has not yet
+      // dropped the connection, so its request is read from the flag.
+      if (this.isClosedByRequest || (connection !== undefined && this.hubConnection !== connection)) return;
       this.connectionState = HubConnectionState.Disconnected;
       await this.dispose();
       this.reConnect();

@@ -197,6 +197,15 @@ describe('hub clients against the sandbox hubs', () => {
     expect(sandbox.hubs.spot.endpoint.clients.size).toBe(0);
   });
 
+  it('does not reconnect a connection the app closed while it was starting', async () => {
+    const started = spot.connect();
+    await spot.dispose();
+    await started;
+    await new Promise((r) => setTimeout(r, 150));
+    expect([spot.reconnectTimer, spot.hubConnection]).toEqual([undefined, undefined]);
+    expect(sandbox.hubs.spot.endpoint.clients.size).toBe(0);
+  });
+
   it('names the user in the spot address only when logged in', async () => {
     useHubSession(hubSession());
     await spot.connect();

@@ -5,7 +5,7 @@ import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { SandboxRoutes } from '../../../../sandbox/src/server';
 import { registerVerifyRoutes, VERIFY_PATHS } from '../../../../sandbox/src/verify_routes';
 import { MVDialogHost } from '../mv_dialog_host';
-import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
+import { closeDialogsAndUnmount } from '../mv_dialog_layer.testkit';
 import { MVEmailMissCodeMsgDialog, MVPhoneMissCodeMsgDialog } from './mv_miss_code_dialogs';
 import { MISS_CODE_RESEND_MS, MVMissCodeResend } from './mv_miss_code_resend';
 
@@ -20,13 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(() => MVMissCodeResend.reset());
-afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    MVDialogLayer.ins.entries$.next([]);
-  });
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 const request = (o: Partial<MVGetVerifyCodeReqModel> = {}) =>
   new MVGetVerifyCodeReqModel({
@@ -65,6 +59,7 @@ describe('second delivery of a missing phone code', () => {
 
 describe('missing-code help', () => {
   beforeEach(() => render(<MVDialogHost />));
+  afterEach(closeDialogsAndUnmount);
 
   it('the phone sheet names the number and asks for a second delivery as it opens', async () => {
     const before = resends();

@@ -10,7 +10,7 @@ import { spotSuccess } from '../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server';
 import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../../sandbox/src/verify_routes';
 import { MVDialogHost } from '../mv_dialog_host';
-import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
+import { closeDialogsAndUnmount } from '../mv_dialog_layer.testkit';
 import { MVSafetyOptionBean } from './mv_safety_option_bean';
 import { MVSafetyOptionChoiceDialog } from './mv_safety_option_choice_dialog';
 import { MVSafetyPayAuth, type MVSafetyPayAuthPort } from './mv_safety_pay_auth_port';
@@ -59,10 +59,6 @@ beforeEach(() => {
   render(<MVDialogHost />);
 });
 afterEach(() => {
-  act(() => {
-    MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
-    MVDialogLayer.ins.entries$.next([]);
-  });
   MVAppCfg.ins.userCfg.token = '';
   MVAppCfg.ins.userCfg.userInfo = undefined;
   jest.restoreAllMocks();
@@ -95,6 +91,8 @@ function openVerify(needSecurityVerify: boolean, o: MVSafetyVerifyDialogOptions 
 }
 
 describe('MVSafetyVerifyDialog', () => {
+  afterEach(closeDialogsAndUnmount);
+
   it('sends a code, checks it itself and completes with true once', async () => {
     const { results, calls } = openVerify(true);
     expect(screen.getByTestId('safety-input-phone')).toBeTruthy();
@@ -174,6 +172,8 @@ describe('MVSafetyVerifyDialog', () => {
 });
 
 describe('MVSafetyPayVerifySecondDialog', () => {
+  afterEach(closeDialogsAndUnmount);
+
   function openPay(payType: MVPayTypeEnum, answer: (m: SafetyVerifyModel) => unknown, confirm = false) {
     const models: SafetyVerifyModel[] = [];
     const opened = open(
@@ -259,6 +259,7 @@ describe('MVSafetyPayVerifySecondDialog with biometric payment set up', () => {
     MVSafetyPayAuth.port = ready;
   });
   afterEach(() => (MVSafetyPayAuth.port = standIn));
+  afterEach(closeDialogsAndUnmount);
 
   it.each([
     ['opens the device prompt as the sheet shows', false],
@@ -282,6 +283,8 @@ describe('MVSafetyPayVerifySecondDialog with biometric payment set up', () => {
 });
 
 describe('MVSafetyOptionChoiceDialog', () => {
+  afterEach(closeDialogsAndUnmount);
+
   it('completes with a usable row once, ticks the current one and ignores unusable rows', async () => {
     const chosen: VerifyType[] = [];
     const { results } = open(

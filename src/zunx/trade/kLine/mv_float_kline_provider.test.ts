@@ -26,13 +26,20 @@ beforeEach(() => {
   });
 });
 
+// Every holder a test makes is disposed after it, which cancels its pending hub timer.
+const made: MVFloatKLineProvider[] = [];
+afterEach(() => made.splice(0).forEach((p) => p.dispose()));
+const keep = (p: MVFloatKLineProvider) => (made.push(p), p);
+
 const spot = (onCanScroll = jest.fn()) =>
-  new MVFloatKLineProvider(['transparent', 'transparent'], 2, 'BTC/USDT', {
-    tradeCfgId: 'p-btc',
-    onCanScroll,
-  });
+  keep(
+    new MVFloatKLineProvider(['transparent', 'transparent'], 2, 'BTC/USDT', {
+      tradeCfgId: 'p-btc',
+      onCanScroll,
+    }),
+  );
 const futures = () =>
-  new MVFloatKLineProvider(['transparent', 'transparent'], 1, 'BTCUSDT', { contractId: '1' });
+  keep(new MVFloatKLineProvider(['transparent', 'transparent'], 1, 'BTCUSDT', { contractId: '1' }));
 const live = () => charts.filter((r) => !r.chart.isDisposed);
 
 describe('mini K-line folding and periods', () => {

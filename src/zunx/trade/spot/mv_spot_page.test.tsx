@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { floatKLineHooks } from '../kLine/mv_float_kline_provider';
 import { MVKLineChartProvider } from '../kLine/mv_kline_chart_provider';
@@ -28,6 +29,7 @@ function shownPage(pair: Record<string, unknown> = {}) {
   return { p, load };
 }
 
+stopAppHubsAfterAll();
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(floatKLineHooks, 'createChart').mockImplementation((args) => {
@@ -39,6 +41,10 @@ beforeEach(() => {
 afterEach(() => MVAppCfg.ins.spotQuoteCfg.setNotifyState({ pageCanNotify: false }));
 
 describe('spot page', () => {
+  // Unmounted at once: the mini chart's unfold still animates, and the library's own clean-up waits a
+  // tick first, long enough for a frame to draw outside act.
+  afterEach(cleanup);
+
   it('starts the first load once however often the page state repaints', () => {
     const { p, load } = shownPage();
     act(() => {

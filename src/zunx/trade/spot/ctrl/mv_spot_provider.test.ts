@@ -12,6 +12,7 @@ import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
+import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
@@ -33,6 +34,7 @@ function page(orders: (MVLimitEntrustOrderBean | MVPlanEntrustOrderBean)[] = [])
   return p;
 }
 
+stopAppHubsAfterAll();
 beforeEach(() => {
   jest.restoreAllMocks();
   jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'httpJustRefreshAssets').mockResolvedValue();
