@@ -73,7 +73,7 @@ module.exports = defineConfig([
           selector: "CallExpression[callee.name='require'][arguments.0.value=/^(@\\/|\\.)(?!.*\\.json$)/]",
           message: HIDDEN_LINK,
         },
-        { selector: 'TSImportType[argument.literal.value=/^(@\\/|\\.)/]', message: HIDDEN_LINK },
+        { selector: 'TSImportType[source.value=/^(@\\/|\\.)/]', message: HIDDEN_LINK },
       ],
     },
   },
