@@ -45,6 +45,10 @@ test('dragging the slider to about half fills half of what the balance buys; a m
   expect(await chart.locator('rect').count()).toBeGreaterThan(10);
   await page.getByTestId('float-kline-tab-6').click();
   await expect(chart).toHaveAccessibleName(/^[1-9]\d* candles$/, { timeout: 15_000 });
-  await page.getByTestId('float-kline-button').click();
-  await expect(chart).toBeHidden();
+  // One control takes one tap per 150 ms, and against a local sandbox the chart can unfold and switch
+  // period faster than that: a fold tap that came too soon is tapped again.
+  await expect(async () => {
+    await page.getByTestId('float-kline-button').click();
+    await expect(chart).toBeHidden({ timeout: 1_000 });
+  }).toPass({ timeout: 10_000 });
 });

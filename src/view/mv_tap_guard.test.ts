@@ -44,8 +44,8 @@ describe('MVTapGuard', () => {
     now += 151;
     await g.tap(onTap);
     expect(loggedLines()).toEqual([
-      'K_Error ===> MVGestureDetector-error=Error: boom',
-      'K_Error ===> MVGestureDetector-error=Error: boom',
+      'MVGestureDetector-error=Error: boom',
+      'MVGestureDetector-error=Error: boom',
     ]);
     expect(g.busy).toBe(false);
   });

@@ -27,7 +27,7 @@ export class MVTapGuard {
       const result = onTap();
       if (isThenable(result)) await result;
     } catch (e) {
-      MVLog.printE(`MVGestureDetector-error=${String(e)}`);
+      MVLog.print(`MVGestureDetector-error=${String(e)}`);
     } finally {
       // The start of the accepted tap counts, so a slow handler frees the next tap at once.
       this.lastTapTime = now;

@@ -32,9 +32,9 @@ export class MVFileCfg extends MVBaseCfg {
     try {
       const path = await mvDocuments.documentsPath();
       this.root = path.endsWith('/') ? path : `${path}/`;
-      MVLog.printM(`FileConfig rootPath => ${this.root}`);
+      MVLog.print(`FileConfig rootPath => ${this.root}`);
     } catch (e) {
-      MVLog.printE(`FileConfig ====> ${String(e)}`);
+      MVLog.print(`FileConfig ====> ${String(e)}`);
     }
     return this.root;
   }

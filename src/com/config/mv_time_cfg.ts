@@ -19,7 +19,7 @@ export class MVTimeCfg extends MVBaseCfg {
   async getBeiJingTimer(now: () => Date = () => new Date()): Promise<Date> {
     const local = now();
     const hourAway = Math.abs(local.getTimezoneOffset()) >= HOUR_MINUTES;
-    MVLog.printM(`getBeiJingTimer : ${this._timeDifference} , ${hourAway}`);
+    MVLog.print(`getBeiJingTimer : ${this._timeDifference} , ${hourAway}`);
     if (this._timeDifference === -1 || hourAway) {
       await this._getSysTime();
       if (this._timeDifference === -1) return now();

@@ -85,7 +85,7 @@ describe('MVFileCfg', () => {
     const cfg = new MVFileCfg();
     await cfg.initApp();
     expect(cfg.root).toBe('');
-    expect(loggedLines()).toContain('K_Error ===> FileConfig ====> Error: no documents');
+    expect(loggedLines()).toContain('FileConfig ====> Error: no documents');
   });
 
   it('creates the image folder under external storage, or answers empty without one', async () => {

@@ -83,7 +83,7 @@ export class MVNavigatorObserverCfg implements MVRouteStackListener {
   }
 
   didPush(route: MVRoute, previous?: MVRoute): void {
-    MVLog.printM(
+    MVLog.print(
       `NavigatorObserverConfig didPush : route : ${nameOf(route)} ,previousRoute : ${nameOf(previous)}`,
     );
     const name = route.name ?? UNKNOWN;
@@ -95,7 +95,7 @@ export class MVNavigatorObserverCfg implements MVRouteStackListener {
   }
 
   didPop(route: MVRoute, previous?: MVRoute): void {
-    MVLog.printM(
+    MVLog.print(
       `NavigatorObserverConfig didPop : route : ${nameOf(route)} ,previousRoute : ${nameOf(previous)}`,
     );
     const name = previous?.name ?? UNKNOWN;
@@ -106,7 +106,7 @@ export class MVNavigatorObserverCfg implements MVRouteStackListener {
   }
 
   didReplace(route: MVRoute, old?: MVRoute): void {
-    MVLog.printM(
+    MVLog.print(
       `NavigatorObserverConfig didReplace : newRoute : ${nameOf(route)} ,oldRoute : ${nameOf(old)}`,
     );
     const name = route.name ?? UNKNOWN;
@@ -120,7 +120,7 @@ export class MVNavigatorObserverCfg implements MVRouteStackListener {
   }
 
   didRemove(route: MVRoute, previous?: MVRoute): void {
-    MVLog.printM(
+    MVLog.print(
       `NavigatorObserverConfig didRemove : route : ${nameOf(route)} ,previousRoute : ${nameOf(previous)}`,
     );
     if (route.name !== undefined) this._forget(route);

@@ -20,6 +20,11 @@ export class MVLog {
   /** Where the lines go. */
   static sink: MVLogSink = consoleLogSink;
 
+  /** A plain printed line, written as it is (the log writers file it as untagged). */
+  static print(msg: string): void {
+    MVLog.sink(msg);
+  }
+
   static printM(msg: string): void {
     MVLog._printLog('K_Log', msg);
   }

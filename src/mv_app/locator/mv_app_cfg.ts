@@ -121,7 +121,7 @@ export class MVAppCfg extends MVBaseCfg {
         this.msgCfg,
       ].map((c) => () => c.beforeApp()),
     );
-    MVLog.printM(`AppConfig beforeApp is complete => time = ${Date.now() - start}ms`);
+    MVLog.print(`AppConfig beforeApp is complete => time = ${Date.now() - start}ms`);
   }
 
   override async beforeInitApp(): Promise<void> {

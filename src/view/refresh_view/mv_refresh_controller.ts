@@ -72,7 +72,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
         this.loadFailCount = 0;
       }
     } catch (e) {
-      MVLog.printE(String(e));
+      MVLog.print(String(e));
       this.isRefreshError = true;
     } finally {
       this.isRefreshing = false;
@@ -104,7 +104,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
       }
     } catch (e) {
       if (generation === this._generation) {
-        MVLog.printE(String(e));
+        MVLog.print(String(e));
         this.isLoadMoreError = true;
         this.loadFailCount++;
       }
@@ -193,7 +193,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
       if (page) page.items.splice(page.items.indexOf(item), 1);
       this.dataList.splice(index, 1);
     } catch (e) {
-      MVLog.printE(`AcRefreshController Delete Fail ${String(e)}`);
+      MVLog.print(`AcRefreshController Delete Fail ${String(e)}`);
     }
   }
 
