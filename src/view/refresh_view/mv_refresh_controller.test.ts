@@ -151,9 +151,7 @@ describe('MVRefreshController', () => {
     const before = loggedLines().length;
     ctl.onDeleteItem((list) => list.indexOf(99));
     ctl.onDeleteItem(() => 40);
-    expect(loggedLines().slice(before)).toEqual([
-      expect.stringMatching(/^AcRefreshController Delete Fail /),
-    ]);
+    expect(loggedLines().slice(before)).toEqual([expect.stringMatching(/^AcRefreshController Delete Fail /)]);
     ctl.onDeleteItem((list) => list.indexOf(11));
     expect([ctl.dataList.length, ctl.pageList[1].items]).toEqual([14, [12, 13, 14, 15]]);
     const heard = jest.fn();
