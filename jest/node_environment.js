@@ -1,5 +1,6 @@
-// The plain Node environment with the log capture of `log_capture.js`.
+// The plain Node environment with the log capture of `log_capture.js` and the timer sweep of `timer_sweep.js`.
 const { TestEnvironment } = require('jest-environment-node');
 const { withLogCapture } = require('./log_capture');
+const { withTimerSweep } = require('./timer_sweep');
 
-module.exports = withLogCapture(TestEnvironment);
+module.exports = withTimerSweep(withLogCapture(TestEnvironment));

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
@@ -91,9 +91,8 @@ describe('MVMainView', () => {
     jest.useRealTimers();
     const view = show();
     act(() => cfg.mainPageCfg.onJumpFinancialPage());
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    await waitFor(() => expect(selected('main-tab-financial')).toBe(true), { timeout: 5_000 });
     expect(visible()).toEqual(['financial']);
-    expect(selected('main-tab-financial')).toBe(true);
     // The icon's spring is still running; unmounting stops it before it draws outside act.
     view.unmount();
   });
@@ -102,9 +101,8 @@ describe('MVMainView', () => {
     jest.useRealTimers();
     cfg.mainPageCfg.currentPageType = MVPageEnum.spot;
     const view = show();
-    await act(() => new Promise((r) => setTimeout(r, 500)));
+    await waitFor(() => expect(selected('main-tab-spot')).toBe(true), { timeout: 5_000 });
     expect(visible()).toEqual(['spot']);
-    expect(selected('main-tab-spot')).toBe(true);
     view.unmount();
   });
 });
