@@ -1,6 +1,6 @@
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 
-/** The login as the request pipeline and the hubs see it, read at every use. */
+/** The login as the request pipeline sees it, read at every request. */
 export interface MVHttpSession {
   readonly isLogin: boolean;
   readonly token: string;
