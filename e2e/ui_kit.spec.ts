@@ -35,21 +35,25 @@ test.describe('paged list against the sandbox', () => {
   });
 
   test('a failed load-more shows its retry text and retries by itself', async ({ page, request }) => {
-    await openKitDemo(page);
-    await expect(page.getByTestId('kit-row-1')).toBeVisible({ timeout: 10_000 });
-    // The list's start-up loads must be over: a refresh still running would drop the failed page as stale.
-    await page.waitForLoadState('networkidle');
+    // How many pages the list loads by itself to fill the screen depends on the layout, so the first
+    // load-more (page 2) is the one that fails. The list may retry it at once, while its end is still in
+    // reach, so every text the error footer shows is recorded.
     await request.post(`${SANDBOX_URL}/kit/demo/fail-next`, { data: { count: 1 } });
-    // Scrolling on after the failure would start the retry at once, so stop at the failed answer.
-    let answeredFailure = false;
-    page.on('response', (r) => {
-      if (r.url().includes('/kit/demo/rows') && r.status() === 500) answeredFailure = true;
+    await page.addInitScript(() => {
+      const shown: string[] = [];
+      (globalThis as { footerTexts?: string[] }).footerTexts = shown;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="mv-load-error-footer"]')?.textContent;
+        if (text && shown.at(-1) !== text) shown.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
     });
-    const failed = page.getByTestId('mv-load-error-footer');
-    await scrollUntil(page, async () => answeredFailure);
-    await expect(failed).toHaveText(/(Retrying \(attempt 1\))|(正在重试（第 1 次）)/);
-    // The footer retries after 3 s; the page comes in and the list goes on to its end.
-    await expect(failed).toHaveCount(0, { timeout: 8_000 });
+    await openKitDemo(page);
+    const shown = () => page.evaluate(() => (globalThis as { footerTexts?: string[] }).footerTexts ?? []);
+    await expect
+      .poll(shown, { timeout: 10_000 })
+      .toContainEqual(expect.stringMatching(/(Retrying \(attempt 1\))|(正在重试（第 1 次）)/));
+    // The page comes in on the retry and the list goes on to its end.
+    await expect(page.getByTestId('mv-load-error-footer')).toHaveCount(0, { timeout: 8_000 });
     const noMore = page.getByTestId('mv-no-more-footer');
     await scrollUntil(page, () => noMore.isVisible());
     await expect(page.getByTestId('kit-row-47')).toBeVisible();
