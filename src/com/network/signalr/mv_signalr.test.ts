@@ -205,6 +205,17 @@ describe('hub clients against the sandbox hubs', () => {
     expect(order).toEqual(['MVReconnectEvent', 'MVHubDisconnectedEvent', 'MVReconnectEvent']);
   });
 
+  it('stays down through an outage of the hub and connects again once it is over', async () => {
+    MVBaseSignalR.timing = { ...MVBaseSignalR.timing, retryDelaysMs: [] };
+    const seen = record(MVAppData.ins.appBus);
+    await spot.connect({ newConnect: true });
+    const start = Date.now();
+    sandbox.hubs.outage(300, 'spot');
+    await until(() => ofClass(seen, MVReconnectEvent).length === 2);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(300);
+    expect(ofClass(seen, MVHubDisconnectedEvent)).toHaveLength(1);
+  });
+
   it('reports no loss when the app closes or replaces the connection itself', async () => {
     const seen = record(MVAppData.ins.appBus);
     await spot.connect({ newConnect: true });
