@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { SandboxSpotExchange } from '../src/main_road/spot_exchange';
 import { seedBook, SEED_PAIRS } from '../src/main_road/spot_seed';
 import { page } from '../src/main_road/http_parts';
@@ -72,6 +73,28 @@ describe('the sandbox spot exchange', () => {
     const ex = new SandboxSpotExchange();
     const o = ex.place('a', { TradingConfigID: btc.id, Side: 0, Type: 1, Price: '1', Quantity: '1' });
     expect(() => ex.cancel('b', o.id)).toThrow(expect.objectContaining({ code: '60010' }));
+  });
+
+  it('fills a waiting limit buy whole: the reserve is released, the coins change hands, a second fill is refused', () => {
+    const ex = new SandboxSpotExchange();
+    const o = ex.place('u', { TradingConfigID: btc.id, Side: 0, Type: 1, Price: '100', Quantity: '0.5' });
+    ex.fillWhole(o.id);
+    expect([o.status, o.dealNum.toFixed(), ex.open('u', 'all'), ex.fills.length]).toEqual([2, '0.5', [], 1]);
+    expect([ex.balance('u', 'USDT'), ex.balance('u', 'BTC').available]).toEqual([
+      { available: '99950', frozen: '0' },
+      '2.5',
+    ]);
+    expect(() => ex.fillWhole(o.id)).toThrow(expect.objectContaining({ code: '60010' }));
+  });
+
+  it('a moved book is the one a market order fills against', () => {
+    const ex = new SandboxSpotExchange();
+    ex.moveBook(btc.id, -4);
+    const best = seedBook(btc).bids[0].price.minus(new Decimal(btc.tick).times(4));
+    expect(ex.book(btc).bids[0].price.toFixed()).toBe(best.toFixed());
+    const o = ex.place('u', { TradingConfigID: btc.id, Side: 1, Type: 0, Quantity: '0.0001' });
+    expect(o.price.toFixed()).toBe(best.toFixed());
+    expect(() => ex.moveBook('nope', 1)).toThrow(expect.objectContaining({ code: '60001' }));
   });
 
   it.each([

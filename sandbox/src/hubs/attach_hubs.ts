@@ -5,13 +5,16 @@ import { spotError, spotSuccess } from '../replies';
 import type { SandboxSessions } from '../security_routes';
 import { seedUserById } from '../seed_users';
 import type { SandboxRoutes } from '../server';
-import { tokenOf } from './hub_endpoint';
+import { tokenOf, type HubEndpoint } from './hub_endpoint';
 import { FuturesHub, SpotHub } from './market_hubs';
 
 /** Paths of the hubs under the sandbox origin: `signalrUrl` + spot path, `contractSignalrUrl` = "/senders". */
 export const SPOT_HUB_PATH = '/flexpusher/hub/exchanges';
 export const FUTURES_HUB_PATH = '/senders';
-/** POST {"action": "tick" | "drop", "hub"?: "spot" | "futures"} or {"action": "push", "hub", "method", "args", "userId"?}. */
+/**
+ * POST {"action": "tick" | "drop", "hub"?: "spot" | "futures"}, {"action": "outage", "hub"?, "ms"} (drop, then
+ * refuse new connections for that long) or {"action": "push", "hub", "method", "args", "userId"?}.
+ */
 export const HUB_CONTROL_PATH = '/__sandbox/hubs';
 
 export interface HubOptions {
@@ -27,6 +30,8 @@ export interface HubControl {
   readonly futures: FuturesHub;
   tick(): void;
   drop(hub?: 'spot' | 'futures'): void;
+  /** Drops the hub's connections and refuses new ones for `ms` milliseconds. */
+  outage(ms: number, hub?: 'spot' | 'futures'): void;
   close(): void;
 }
 
@@ -52,10 +57,14 @@ export function hubUserOf(
   return { userId: id };
 }
 
+const STATUS_TEXT: Record<number, string> = {
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  503: 'Service Unavailable',
+};
+
 const refuse = (socket: Duplex, status: number): void => {
-  socket.end(
-    `HTTP/1.1 ${status} ${status === 401 ? 'Unauthorized' : 'Forbidden'}\r\nConnection: close\r\n\r\n`,
-  );
+  socket.end(`HTTP/1.1 ${status} ${STATUS_TEXT[status]}\r\nConnection: close\r\n\r\n`);
 };
 
 /** Serves both hubs on the sandbox's own port and registers the hub control path with the REST routes. */
@@ -64,6 +73,8 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
   const spot = new SpotHub(pingMs);
   const futures = new FuturesHub(pingMs);
   const wss = new WebSocket.Server({ noServer: true });
+  /** Until when each hub refuses connections. */
+  const downUntil = new Map<HubEndpoint, number>();
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     const endpoint =
@@ -74,6 +85,10 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
           : undefined;
     if (!endpoint) {
       socket.destroy();
+      return;
+    }
+    if ((downUntil.get(endpoint) ?? 0) > Date.now()) {
+      refuse(socket, 503);
       return;
     }
     const who = hubUserOf(req, url, options.sessions);
@@ -94,6 +109,12 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
       if (hub !== 'futures') spot.endpoint.drop();
       if (hub !== 'spot') futures.endpoint.drop();
     },
+    outage: (ms, hub) => {
+      const until = Date.now() + Math.max(0, ms);
+      if (hub !== 'futures') downUntil.set(spot.endpoint, until);
+      if (hub !== 'spot') downUntil.set(futures.endpoint, until);
+      control.drop(hub);
+    },
     close: () => {
       clearInterval(timer);
       spot.endpoint.close();
@@ -112,13 +133,15 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
       method?: string;
       args?: unknown[];
       userId?: string;
+      ms?: number;
     };
     if (asked.action === 'tick') control.tick();
     else if (asked.action === 'drop') control.drop(asked.hub);
+    else if (asked.action === 'outage' && typeof asked.ms === 'number') control.outage(asked.ms, asked.hub);
     else if (asked.action === 'push' && asked.method && Array.isArray(asked.args)) {
       const hub = asked.hub === 'futures' ? futures : spot;
       hub.endpoint.push(asked.method, asked.args, { userId: asked.userId });
-    } else return spotError('400', 'expected {"action": "tick" | "drop" | "push", ...}');
+    } else return spotError('400', 'expected {"action": "tick" | "drop" | "outage" | "push", ...}');
     return spotSuccess(true);
   });
   return control;

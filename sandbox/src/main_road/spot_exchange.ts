@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { pairById, seedBook, SEED_BALANCES, symbolOf, type SeedPair } from './spot_seed';
+import { pairById, seedBook, SEED_BALANCES, symbolOf, type SeedLevel, type SeedPair } from './spot_seed';
 
 /** A spot order as the sandbox keeps it. */
 export interface SandboxOrder {
@@ -52,8 +52,47 @@ export class SandboxSpotExchange {
   readonly fills: SandboxFill[] = [];
   readonly favourites = new Map<string, Set<string>>();
   private _seq = 0;
+  /** Price steps by which a pair's book has been moved since the seed. */
+  private readonly _bookShift = new Map<string, number>();
 
   constructor(readonly now: () => number = Date.now) {}
+
+  /** The pair's book as the REST reply and the market fills see it. */
+  book(pair: SeedPair): ReturnType<typeof seedBook> {
+    const { bids, asks } = seedBook(pair);
+    const by = new Decimal(pair.tick).times(this._bookShift.get(pair.id) ?? 0);
+    const moved = (l: SeedLevel): SeedLevel => ({ price: l.price.plus(by), amount: l.amount });
+    return { bids: bids.map(moved), asks: asks.map(moved) };
+  }
+
+  /** Moves every level of the pair's book by whole price steps (down when negative). */
+  moveBook(pairId: string, steps: number): void {
+    if (pairById(pairId) === undefined) throw new SandboxSpotError('60001', 'Unknown trading pair');
+    this._bookShift.set(pairId, (this._bookShift.get(pairId) ?? 0) + Math.trunc(steps));
+  }
+
+  /** Fills a waiting limit order whole at its own price, as a taker arriving would. */
+  fillWhole(orderId: string): SandboxOrder {
+    const o = this.orders.find((x) => x.id === orderId);
+    if (o === undefined || o.status !== 0 || isPlan(o))
+      throw new SandboxSpotError('60010', 'Order cannot be filled');
+    this._reserve(o, -1);
+    const amount = o.price.times(o.quantity);
+    const [paid, got] = o.side === 0 ? [o.pair.quote, o.pair.base] : [o.pair.base, o.pair.quote];
+    this._move(o.userId, paid, 'available', (o.side === 0 ? amount : o.quantity).negated());
+    this._move(o.userId, got, 'available', o.side === 0 ? o.quantity : amount);
+    o.dealNum = o.quantity;
+    o.dealAmt = amount;
+    o.status = 2;
+    this.fills.push({
+      id: `sd-${++this._seq}`,
+      order: o,
+      price: o.price,
+      num: o.quantity,
+      createdAt: this.now(),
+    });
+    return o;
+  }
 
   private _wallet(userId: string): Wallet {
     let w = this._wallets.get(userId);
@@ -137,7 +176,7 @@ export class SandboxSpotExchange {
 
   /** Walks the seeded book: a buy spends its amount on the asks, a sell its quantity on the bids. */
   private _fillMarket(o: SandboxOrder, amount: Decimal): void {
-    const { bids, asks } = seedBook(o.pair);
+    const { bids, asks } = this.book(o.pair);
     const fills: SandboxFill[] = [];
     let left = o.side === 0 ? amount : o.quantity;
     for (const level of o.side === 0 ? asks : bids) {

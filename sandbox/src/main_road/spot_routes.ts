@@ -11,15 +11,7 @@ import {
   SandboxSpotExchange,
   type SandboxOrder,
 } from './spot_exchange';
-import {
-  pairById,
-  pairJson,
-  seedBook,
-  seedCandles,
-  SEED_CATEGORIES,
-  SEED_PAIRS,
-  symbolOf,
-} from './spot_seed';
+import { pairById, pairJson, seedCandles, SEED_CATEGORIES, SEED_PAIRS, symbolOf } from './spot_seed';
 
 const TRADING = '/api/QEPA/Transaction/Trading/';
 const DEAL = '/api/QEPA/Transaction/Deal/';
@@ -46,6 +38,9 @@ export const SPOT_ROUTE_PATHS = {
   tradeCategories: '/api/qepa/foundation/app/TradeConfigCategory/GetTradeCategoryList',
   coinOverview: '/api/qepa/foundation/app/coin/GetWebSiteCoinDetail',
 } as const;
+
+/** Development control of the exchange: POST {"action": "moveBook", "pair", "steps"} or {"action": "fill", "orderId"}. */
+export const SPOT_CONTROL_PATH = '/__sandbox/spot';
 
 export type SandboxUserOf = (req: IncomingMessage) => string | undefined;
 
@@ -125,7 +120,7 @@ export function registerSpotRoutes(
       const b = jsonBody(body);
       const pair = pairById(String(b.tradingConfigId ?? ''));
       if (pair === undefined) return spotError('60001', 'Unknown trading pair');
-      const { bids, asks } = seedBook(pair);
+      const { bids, asks } = exchange.book(pair);
       const deep = Number(b.deep) > 0 ? Number(b.deep) : 50;
       const level =
         (side: number) => (l: { price: { toNumber(): number }; amount: { toNumber(): number } }) => ({
@@ -163,7 +158,7 @@ export function registerSpotRoutes(
       const pair = pairById(q.get('TradingConfigID') ?? '');
       if (pair === undefined) return spotSuccess([]);
       const own = exchange.fills.filter((f) => f.order.pair.id === pair.id).map(fillJson);
-      const seeded = seedBook(pair).asks.map((l, i) => ({
+      const seeded = exchange.book(pair).asks.map((l, i) => ({
         ID: `pub-${pair.id}-${i}`,
         TradingConfigID: pair.id,
         Price: l.price.toNumber(),
@@ -302,5 +297,23 @@ export function registerSpotRoutes(
           exchange.fills.filter((f) => f.order.userId === userId && f.order.id === orderId).map(fillJson),
         );
       }),
-    );
+    )
+    .add('POST', SPOT_CONTROL_PATH, (_req, body) => {
+      const asked = jsonBody(body);
+      try {
+        if (asked.action === 'moveBook')
+          exchange.moveBook(String(asked.pair ?? ''), Number(asked.steps ?? 0));
+        else if (asked.action === 'fill')
+          return spotSuccess(orderJson(exchange.fillWhole(String(asked.orderId ?? ''))));
+        else
+          return spotError(
+            '400',
+            'expected {"action": "moveBook", "pair", "steps"} or {"action": "fill", "orderId"}',
+          );
+      } catch (e) {
+        if (e instanceof SandboxSpotError) return spotError(e.code, e.message);
+        throw e;
+      }
+      return spotSuccess(true);
+    });
 }

@@ -62,6 +62,19 @@ export class MVConnectivityChangedEvent extends MVBaseEvent {
 /** Fired on the app bus by the spot hub and on the futures bus by the futures hub. */
 export class MVReconnectEvent extends MVBaseEvent {}
 
+/**
+ * A live hub connection was lost without the app asking for it; pushes are missed until the next
+ * `MVReconnectEvent`. Fired on the same bus as that event.
+ */
+export class MVHubDisconnectedEvent extends MVBaseEvent {}
+
+/** The app came to the foreground (true) or went to the background (false). */
+export class MVAppForegroundChangedEvent extends MVBaseEvent {
+  constructor(readonly isForeground: boolean) {
+    super();
+  }
+}
+
 export class MVUpdateTradePairCfgEvent extends MVBaseEvent {}
 export class MVMaintenanceStatusChangedEvent extends MVBaseEvent {}
 

@@ -52,6 +52,9 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   readonly settingsList: MVContractSettingsBean[] = [];
   assetBean = new MVContractAssetBean();
   readonly positionList: MVContractPositionBean[] = [];
+  /** Numbers of the latest position and asset requests; an answer to an older one is dropped. */
+  private _positionsRequest = 0;
+  private _assetsRequest = 0;
 
   abstract getQuoteInfoById(contractId: string | null | undefined): MVContractInfoBean | undefined;
   abstract getQuoteInfoBySymbol(symbol: string | null | undefined): MVContractInfoBean | undefined;
@@ -177,10 +180,14 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     return [mvDecimalText(q), unit];
   }
 
-  async queryMyPositionList(): Promise<void> {
-    if (!this.isLogin) return;
+  /** Answers whether this request's positions were applied. */
+  async queryMyPositionList(): Promise<boolean> {
+    if (!this.isLogin) return false;
+    const ask = ++this._positionsRequest;
     const res = await new MVContractPositionProtocol().request();
-    if (res.isSuccess && res.data) this.positionList.splice(0, this.positionList.length, ...res.data);
+    if (ask !== this._positionsRequest || !res.isSuccess || !res.data) return false;
+    this.positionList.splice(0, this.positionList.length, ...res.data);
+    return true;
   }
 
   /** Merges pushed positions: size 0 removes, a known id updates in place, a new one goes first. */
@@ -199,10 +206,14 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     }
   }
 
-  async queryAssets(): Promise<void> {
-    if (!this.isLogin) return;
+  /** Answers whether this request's assets were applied. */
+  async queryAssets(): Promise<boolean> {
+    if (!this.isLogin) return false;
+    const ask = ++this._assetsRequest;
     const res = await new MVContractAssetProtocol().request();
-    if (res.isSuccess && res.data) this.assetBean = res.data;
+    if (ask !== this._assetsRequest || !res.isSuccess || !res.data) return false;
+    this.assetBean = res.data;
+    return true;
   }
 
   async querySettings(contractId: string): Promise<void> {

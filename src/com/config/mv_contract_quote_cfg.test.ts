@@ -1,3 +1,4 @@
+import { MVHubDisconnectedEvent, MVReconnectEvent } from '@/bean/event/mv_app_events';
 import { MVContractRecentTradeEvent } from '@/bean/event/mv_futures_events';
 import {
   MVContractAssetBean,
@@ -12,6 +13,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { contractError, contractSuccess } from '../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../sandbox/src/server';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAppData } from './mv_app_data';
 import { MVContractQuoteCfg } from './mv_contract_quote_cfg';
 
 const info = (id: string, name: string, faceValue: unknown = 0.01) =>
@@ -186,7 +188,18 @@ describe('futures market cache', () => {
 describe('futures requests', () => {
   let sandbox: MVTestSandbox;
   let quoteReplies = 0;
+  /** Position requests wait until the test hands each its list of position ids. */
+  const positionAnswers: ((ids: string[]) => void)[] = [];
   const routes = new SandboxRoutes()
+    .add(
+      'POST',
+      '/api/account/GetMyPositions',
+      () =>
+        new Promise((resolve) =>
+          positionAnswers.push((ids) => resolve(contractSuccess(ids.map((id) => ({ id, size: 1 }))))),
+        ),
+    )
+    .add('POST', '/api/account/GetAsset', () => contractSuccess({ available: 42 }))
     .add('POST', '/api/market/RealTimeHandicapFull', () => {
       quoteReplies++;
       return contractSuccess([{ contractId: '1', symbol: 'BTCUSDT', marketPrice: 1 }]);
@@ -238,6 +251,32 @@ describe('futures requests', () => {
       jest.spyOn(cfg, 'queryOptionalQuotes').mockResolvedValue();
       cfg.onLogoutClean();
       expect(told.mock.calls).toEqual([[false], [true]]);
+    });
+
+    const answerPositions = async (n: number, ids: string[]) => {
+      for (let i = 0; i < 200 && positionAnswers.length <= n; i++) await new Promise((r) => setTimeout(r, 5));
+      positionAnswers[n](ids);
+      await new Promise((r) => setTimeout(r, 30));
+    };
+    const heldIds = (cfg: MVContractQuoteCfg) => cfg.positionList.map((p) => p.id);
+
+    it('reloads positions and margin after a futures hub loss, the newest positions reply winning', async () => {
+      positionAnswers.length = 0;
+      const cfg = new MVContractQuoteCfg();
+      cfg._watchCatchUp();
+      const bus = MVAppData.ins.futuresBus;
+      bus.fire(new MVReconnectEvent());
+      expect(positionAnswers).toHaveLength(0);
+      for (let i = 0; i < 2; i++) {
+        bus.fire(new MVHubDisconnectedEvent());
+        bus.fire(new MVReconnectEvent());
+      }
+      await answerPositions(1, ['new']);
+      await answerPositions(0, ['old']);
+      expect(heldIds(cfg)).toEqual(['new']);
+      expect(cfg.assetBean.toJson()).toMatchObject({ available: 42 });
+      expect(cfg.catchUp?.stale).toBe(false);
+      cfg.dispose();
     });
 
     it('hands a refused leverage change back and keeps the leverage; leverage 0 sends nothing', async () => {

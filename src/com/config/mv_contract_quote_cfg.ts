@@ -29,6 +29,7 @@ import {
 } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
+import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
 import { installSignalRSession } from '@/com/config/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -69,6 +70,8 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   moduleAllowed: boolean | undefined;
   readonly showContractListener = new MVValueListener<boolean>();
   eventSubscription: Subscription | undefined;
+  /** Reloads the account figures after pushes may have been missed. */
+  catchUp: MVHubCatchUp | undefined;
   contractStatus = new MVContractStatusBean();
   readonly quoteList: MVContractQuoteBean[] = [];
   readonly quoteMap = new Map<string, MVContractQuoteBean>();
@@ -335,6 +338,21 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     if (coins) this._procCoinList(coins);
   }
 
+  /**
+   * Positions and margin pushed while the futures hub was down, the app in the background or the device
+   * offline are reloaded on the return; logged out there is nothing of the user's to miss.
+   */
+  _watchCatchUp(): void {
+    this.catchUp ??= new MVHubCatchUp({
+      hubBus: MVAppData.ins.futuresBus,
+      reload: async () => {
+        if (!this.isLogin) return true;
+        const [positions, assets] = await Promise.all([this.queryMyPositionList(), this.queryAssets()]);
+        return positions && assets;
+      },
+    });
+  }
+
   _subscriptEvent(): void {
     this.eventSubscription?.unsubscribe();
     this.eventSubscription = MVAppData.ins.futuresBus.listen((event) => {
@@ -347,6 +365,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   override async initApp(): Promise<void> {
     this._loadCacheData();
     this._subscriptEvent();
+    this._watchCatchUp();
     installSignalRSession();
     this.connectSignalR();
     this._loadContractSettings();
@@ -373,6 +392,8 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   dispose(): void {
     this.eventSubscription?.unsubscribe();
     this.eventSubscription = undefined;
+    this.catchUp?.dispose();
+    this.catchUp = undefined;
     this.showContractListener.clean();
   }
 }

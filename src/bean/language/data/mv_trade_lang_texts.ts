@@ -10,6 +10,7 @@ export const tradeTexts = {
   tradeOpen: '开',
   tradeHigh: '高',
   tradeLow: '低',
+  bookReconnecting: '重新连接中',
   tradeClose: '收',
   tradeChange: '涨跌额',
   tradeRiseFall: '涨跌幅',

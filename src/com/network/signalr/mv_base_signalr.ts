@@ -66,12 +66,17 @@ export abstract class MVBaseSignalR {
   url = '';
   private _signalRType = MVSignalRType.none;
   private _logUrl = '';
+  /** Pushes have been flowing since the last binding; cleared when they stop. */
+  private _linkUp = false;
 
   /** The client's own hub. */
   protected abstract get ownType(): MVSignalRType;
 
   /** Binds the client's methods on the connection and tells its bus that pushes flow again. */
   abstract bindPushMethod(): void;
+
+  /** Tells the client's bus that pushes stopped without the app asking, so listeners can catch up later. */
+  protected abstract fireLinkLost(): void;
 
   abstract onReceive(method: string, args: unknown[]): void;
 
@@ -138,7 +143,7 @@ export abstract class MVBaseSignalR {
       this._listen(connection, onConnected);
       if (connection.state === HubConnectionState.Connected && this.hubConnection === connection) {
         this.connectionState = HubConnectionState.Connected;
-        this.bindPushMethod();
+        this._bind();
         await onConnected?.();
       } else {
         this.connectionState = HubConnectionState.Disconnected;
@@ -161,11 +166,12 @@ export abstract class MVBaseSignalR {
       if (this.hubConnection !== connection) return;
       this.connectionState = HubConnectionState.Connected;
       MVLog.printSignalr(`${this.logPrefix}SignalR重连成功...${id ?? ''}`);
-      this.bindPushMethod();
+      this._bind();
       void onConnected?.();
     });
     connection.onreconnecting((error) => {
       MVLog.printSignalr(`${this.logPrefix}SignalR重连中...${error ? String(error) : 'null'}`);
+      if (this.hubConnection === connection) this._lost();
     });
     connection.onclose((error) => {
       // A connection replaced meanwhile is not ours to answer for.
@@ -173,8 +179,21 @@ export abstract class MVBaseSignalR {
       MVLog.printSignalrE(`${this.logPrefix}SignalR关闭：${error ? String(error) : 'null'}`);
       this.connectionState = HubConnectionState.Disconnected;
       if (this.isClosedByRequest) return;
+      this._lost();
       void this.dispose().then(() => this.reConnect());
     });
+  }
+
+  private _bind(): void {
+    this._linkUp = true;
+    this.bindPushMethod();
+  }
+
+  /** Once per live period: a facility retry that ends in a close is one loss, not two. */
+  private _lost(): void {
+    if (!this._linkUp) return;
+    this._linkUp = false;
+    this.fireLinkLost();
   }
 
   reConnect({ onConnected }: { onConnected?: Action } = {}): void {
@@ -217,6 +236,8 @@ export abstract class MVBaseSignalR {
   async dispose(): Promise<void> {
     this.connectionState = HubConnectionState.Disconnected;
     this.isClosedByRequest = true;
+    // A close the app asked for is no loss: whoever asked reloads what it needs.
+    this._linkUp = false;
     const connection = this.hubConnection;
     this._cancelTimer();
     if (connection) {

@@ -12,7 +12,7 @@ import {
 } from '@/bean/model/contract/mv_contract_beans';
 import type { MVContractJsonBean } from '@/bean/model/contract/mv_contract_json_bean';
 import { MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
-import { MVReconnectEvent } from '@/bean/event/mv_app_events';
+import { MVHubDisconnectedEvent, MVReconnectEvent } from '@/bean/event/mv_app_events';
 import {
   MVContractAssetsChangedEvent,
   MVContractFilledOrderEvent,
@@ -122,6 +122,10 @@ export class MVContractSignalR extends MVBaseSignalR {
   bindPushMethod(): void {
     this.bindAll(CONTRACT_HUB_METHODS, this._handlers);
     futuresBus.fire(new MVReconnectEvent());
+  }
+
+  protected fireLinkLost(): void {
+    futuresBus.fire(new MVHubDisconnectedEvent());
   }
 
   onReceive(method: string, args: unknown[]): void {

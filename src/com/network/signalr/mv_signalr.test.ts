@@ -2,6 +2,7 @@ import { HubConnectionState } from '@microsoft/signalr';
 import type { Subscription } from 'rxjs';
 import {
   MVAssetsChangedEvent,
+  MVHubDisconnectedEvent,
   MVReconnectEvent,
   MVSpotRealTimeOddsEvent,
   MVSpotRealTimeQuotesEvent,
@@ -187,6 +188,41 @@ describe('hub clients against the sandbox hubs', () => {
     expect(mine).toEqual([{ clientId: mine[0].clientId, target: 'AddToGroup', args: ['2'] }]);
     // The methods were bound and the reconnect event fired before the join went out.
     expect(ofClass(seen, MVReconnectEvent).length).toBe(1);
+  });
+
+  it.each([
+    ['the facility retries on its own', [0, 50]],
+    ['the facility gives up and the timer reconnects', []],
+  ])('reports one loss between the drop and the reconnect when %s', async (_name, retryDelaysMs) => {
+    MVBaseSignalR.timing = { ...MVBaseSignalR.timing, retryDelaysMs };
+    const seen = record(MVAppData.ins.appBus);
+    await spot.connect({ newConnect: true });
+    sandbox.hubs.drop('spot');
+    await until(() => ofClass(seen, MVReconnectEvent).length === 2);
+    const order = seen
+      .filter((e) => e instanceof MVReconnectEvent || e instanceof MVHubDisconnectedEvent)
+      .map((e) => e.constructor.name);
+    expect(order).toEqual(['MVReconnectEvent', 'MVHubDisconnectedEvent', 'MVReconnectEvent']);
+  });
+
+  it('stays down through an outage of the hub and connects again once it is over', async () => {
+    MVBaseSignalR.timing = { ...MVBaseSignalR.timing, retryDelaysMs: [] };
+    const seen = record(MVAppData.ins.appBus);
+    await spot.connect({ newConnect: true });
+    const start = Date.now();
+    sandbox.hubs.outage(300, 'spot');
+    await until(() => ofClass(seen, MVReconnectEvent).length === 2);
+    expect(Date.now() - start).toBeGreaterThanOrEqual(300);
+    expect(ofClass(seen, MVHubDisconnectedEvent)).toHaveLength(1);
+  });
+
+  it('reports no loss when the app closes or replaces the connection itself', async () => {
+    const seen = record(MVAppData.ins.appBus);
+    await spot.connect({ newConnect: true });
+    await spot.connect({ newConnect: true });
+    await spot.dispose();
+    await new Promise((r) => setTimeout(r, 100));
+    expect(ofClass(seen, MVHubDisconnectedEvent)).toEqual([]);
   });
 
   it('does not reconnect a connection the app closed', async () => {

@@ -7,6 +7,7 @@ import {
   MVMaintenanceStatusChangedEvent,
   MVPendingOrderChangedEvent,
   MVPlanEntrustOrderChangedEvent,
+  MVHubDisconnectedEvent,
   MVReconnectEvent,
   MVRechargeOrderStatusChangedEvent,
   MVSpotRealTimeOddsEvent,
@@ -136,6 +137,10 @@ export class MVSpotSignalR extends MVBaseSignalR {
   bindPushMethod(): void {
     this.bindAll(SPOT_HUB_METHODS, this._handlers);
     appBus.fire(new MVReconnectEvent());
+  }
+
+  protected fireLinkLost(): void {
+    appBus.fire(new MVHubDisconnectedEvent());
   }
 
   onReceive(method: string, args: unknown[]): void {

@@ -55,7 +55,7 @@ export const coinAsset = (id: string, symbol: string, available: string, precisi
 export function handicapForm(pair: MVTradeVarietyItemBean, assets: MVCoinAssets[]): MVHandicapTradeProvider {
   jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get').mockReturnValue(assets);
   const p = new MVHandicapTradeProvider(jest.fn(), jest.fn());
-  jest.spyOn(p, 'queryHandicapData').mockResolvedValue();
+  jest.spyOn(p, 'queryHandicapData').mockResolvedValue(true);
   p.setQuote(pair);
   return p;
 }

@@ -1,6 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
-import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
+import {
+  MVHubDisconnectedEvent,
+  MVReconnectEvent,
+  MVSpotRealTimeOddsEvent,
+} from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -17,7 +21,7 @@ function shownPage(pair: Record<string, unknown> = {}) {
   const p = new MVSpotProvider();
   const load = jest.spyOn(p, 'initData').mockImplementation(() => undefined);
   jest.spyOn(p, 'verifyRestricted').mockResolvedValue(false);
-  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue();
+  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue(true);
   render(<MVSpotPage p={p} />);
   act(() => {
     p.showSkeleton = false;
@@ -73,6 +77,18 @@ describe('spot page', () => {
     );
     expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 99\.50 /);
     expect([form.mock.calls.length, chart.mock.calls.length]).toEqual([0, 0]);
+    p.dispose();
+  });
+
+  it('dims the book under a reconnecting mark from a hub loss until the reloaded book has come', async () => {
+    const { p } = shownPage();
+    expect(screen.queryByTestId('handicap-stale')).toBeNull();
+    act(() => MVAppData.ins.appBus.fire(new MVHubDisconnectedEvent()));
+    expect(screen.getByTestId('handicap-stale')).toHaveAccessibleName('重新连接中');
+    expect(screen.getByTestId('handicap-levels')).toHaveStyle({ opacity: 0.35 });
+    await act(async () => MVAppData.ins.appBus.fire(new MVReconnectEvent()));
+    expect(screen.queryByTestId('handicap-stale')).toBeNull();
+    expect(screen.getByTestId('handicap-levels')).not.toHaveStyle({ opacity: 0.35 });
     p.dispose();
   });
 

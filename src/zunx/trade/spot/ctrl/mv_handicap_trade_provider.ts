@@ -86,6 +86,10 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   handicapType = MVHandicapType.both;
   precisionIndex = 0;
   bookVersion = 0;
+  /** Pushes may have been missed since the book was received; the view dims it until a new one comes. */
+  bookStale = false;
+  /** Number of the latest book request; an answer to an older one is dropped. */
+  private _bookRequest = 0;
   /** Book changes notify here alone, so that a stream of pushes does not rebuild the order form. */
   readonly bookNotifier = new MVBaseProvider();
   private _sub: Subscription | undefined;
@@ -197,15 +201,33 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   // ---- order book -----------------------------------------------------------------------------------
 
-  async queryHandicapData(tradingConfigId: string, precision: number): Promise<void> {
+  /** Requests the book; answers whether this request's book was applied. */
+  async queryHandicapData(tradingConfigId: string, precision: number): Promise<boolean> {
+    const ask = ++this._bookRequest;
     const res = await new MVGetHandicapProtocol(tradingConfigId, stepOf(precision), BOOK_DEPTH).request();
+    // A newer request (a reconnect, a switch, another step) was answered or is coming: this one is older.
+    if (ask !== this._bookRequest || this.isDisposed) return false;
     // A reply for a pair left meanwhile would put another pair's book under this one's header.
-    if (res.isSuccess && res.data && res.data.tradingConfigID === this.pair.tradingConfigID) {
+    const applied = res.isSuccess && !!res.data && res.data.tradingConfigID === this.pair.tradingConfigID;
+    if (applied && res.data) {
       this.rawBids = cleanSide(res.data.buyHandicapList);
       this.rawAsks = cleanSide(res.data.sellHandicapList);
       this._rebuildBook();
     }
     this._bookChanged();
+    return applied;
+  }
+
+  setBookStale(stale: boolean): void {
+    if (this.bookStale === stale) return;
+    this.bookStale = stale;
+    if (canRepaint()) this.bookNotifier.notifyListeners();
+  }
+
+  /** Reloads the spot balances and the amounts the form offers on them. */
+  async reloadBalances(): Promise<void> {
+    await MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+    this._calCanBuySellAmount({ needUpdate: true });
   }
 
   _handlerPushEvent(): void {

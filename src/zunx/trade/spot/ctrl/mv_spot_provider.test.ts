@@ -28,7 +28,7 @@ const btc = () => MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p-btc', Sy
 
 function page(orders: (MVLimitEntrustOrderBean | MVPlanEntrustOrderBean)[] = []) {
   const p = new MVSpotProvider();
-  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue();
+  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue(true);
   p._setQuote(btc());
   p._addOrders(orders);
   return p;

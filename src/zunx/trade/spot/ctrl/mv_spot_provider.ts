@@ -15,6 +15,7 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
+import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import {
@@ -99,6 +100,10 @@ export class MVSpotProvider extends MVBaseProvider {
   readonly handicapTradeProvider: MVHandicapTradeProvider;
   private _floatKLineProvider: MVFloatKLineProvider | undefined;
   private readonly _eventSub: Subscription;
+  /** Reloads the book, the open orders and the balances after pushes may have been missed. */
+  private readonly _catchUp: MVHubCatchUp;
+  /** Number of the latest open-order request; an answer to an older one is dropped. */
+  private _ordersRequest = 0;
   showSkeleton = true;
   private _hasLimitPlaceOrder = false;
   isFirstQuote = true;
@@ -129,6 +134,13 @@ export class MVSpotProvider extends MVBaseProvider {
       (o) => this._onPlaceOrder(o),
     );
     this._eventSub = MVAppData.ins.appBus.listen((event) => this._onEvent(event));
+    // Subscribed after the page's own listener, so the hub group is joined again before the reload.
+    this._catchUp = new MVHubCatchUp({
+      hubBus: MVAppData.ins.appBus,
+      reload: () => this._reloadMissed(),
+      onStaleChanged: (stale) => this.handicapTradeProvider.setBookStale(stale),
+      followForeground: false,
+    });
   }
 
   setUnit(unit: number): void {
@@ -267,6 +279,20 @@ export class MVSpotProvider extends MVBaseProvider {
     this._applyTradeCfgPrecision();
   }
 
+  /** What the hub would have pushed: the pair's book, and when logged in the open orders and balances. */
+  private async _reloadMissed(): Promise<boolean> {
+    if (!this.hasQuote) return true;
+    const id = this.quote.tradingConfigID;
+    const user = this._isLogin
+      ? [this._queryEntrustOrder({ isForceQueryAll: true }), this.handicapTradeProvider.reloadBalances()]
+      : [];
+    const [book, orders = true] = await Promise.all([
+      this.handicapTradeProvider.queryHandicapData(id, this.buyerPrecision),
+      ...user,
+    ]);
+    return book && orders !== false;
+  }
+
   private _setShowSkeleton(): void {
     if (!this.showSkeleton) return;
     this.showSkeleton = false;
@@ -356,13 +382,15 @@ export class MVSpotProvider extends MVBaseProvider {
 
   onAppPaused(): void {
     MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: false });
+    this._catchUp.markStale();
   }
 
+  /** Back in front: the group is joined again and what was pushed meanwhile is reloaded. */
   async onAppResumed(): Promise<void> {
     MVAppCfg.ins.spotQuoteCfg.setNotifyState({ globalCanNotify: true });
     this.repaint();
     if (this.hasQuote) this._reconnectWS(this.quote);
-    await this._queryEntrustOrder();
+    await this._catchUp.catchUp();
   }
 
   async onRefresh(): Promise<boolean> {
@@ -385,11 +413,17 @@ export class MVSpotProvider extends MVBaseProvider {
 
   // ---- open orders ------------------------------------------------------------------------------------
 
-  async _queryEntrustOrder({ isForceQueryAll = false }: { isForceQueryAll?: boolean } = {}): Promise<void> {
-    if (!this._isLogin) return;
+  /** Reloads the open orders; answers whether this request's orders were applied. */
+  async _queryEntrustOrder({
+    isForceQueryAll = false,
+  }: { isForceQueryAll?: boolean } = {}): Promise<boolean> {
+    if (!this._isLogin) return false;
+    const ask = ++this._ordersRequest;
+    // An older request answering last would bring back orders that have since filled or been cancelled.
+    const current = () => ask === this._ordersRequest && !this.isDisposed;
     if (this.filterEntrustIndex === 0 || isForceQueryAll) {
       const res = await new MVGetAllEntrustListProtocol(1, PAGE_SIZE).request();
-      if (!res.isSuccess || !res.data) return;
+      if (!res.isSuccess || !res.data || !current()) return false;
       this.allEntrustList = [];
       this.limitEntrustList = [];
       this.planEntrustList = [];
@@ -402,16 +436,17 @@ export class MVSpotProvider extends MVBaseProvider {
       }
     } else if (this.filterEntrustIndex === 1) {
       const res = await new MVGetEntrustOrderListProtocol(1, PAGE_SIZE).request();
-      if (!res.isSuccess || !res.data) return;
+      if (!res.isSuccess || !res.data || !current()) return false;
       this.limitEntrustList = res.data;
     } else {
       const res = await new MVGetPlanEntrustOrderListProtocol(1, PAGE_SIZE).request();
-      if (!res.isSuccess || !res.data) return;
+      if (!res.isSuccess || !res.data || !current()) return false;
       this.planEntrustList = res.data;
     }
     this._procFilterSymbol();
     this._calTabViewHeight();
     this.safeNotify();
+    return true;
   }
 
   /** A market order fills at once, so only a resting limit or plan order joins the open orders. */
@@ -607,6 +642,7 @@ export class MVSpotProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     MVLog.printBrisk('MVSpotProvider-disposeOther');
     this._eventSub.unsubscribe();
+    this._catchUp.dispose();
     if (this.hasQuote) spotPageHooks.hub().leaveGroup(this.quote.tradingConfigID);
     this.handicapTradeProvider.dispose();
     // Its chart holder keeps a push subscription; it goes with the page rather than outliving it.

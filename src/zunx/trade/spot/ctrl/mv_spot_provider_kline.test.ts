@@ -25,7 +25,7 @@ beforeEach(() => {
 
 function page() {
   const p = new MVSpotProvider();
-  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue();
+  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue(true);
   p._setQuote(pair('p-btc', 'BTC/USDT'));
   return p;
 }

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { commonLang } from '@/bean/language/mv_lang';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
@@ -70,6 +70,43 @@ function HandicapHeader({ quote, base }: { quote: string; base: string }) {
   );
 }
 
+/** Over the top of a dimmed book while pushes may have been missed, until a fresh book has come. */
+function StaleMark() {
+  const { c, w } = useKit();
+  const text = tradeLang().bookReconnecting;
+  return (
+    <View pointerEvents="none" style={[styles.staleLayer, { paddingTop: w(2) }]}>
+      <View
+        style={[
+          styles.row,
+          styles.stalePill,
+          {
+            paddingHorizontal: w(8),
+            height: w(18),
+            borderRadius: w(9),
+            backgroundColor: c.neutral_bg,
+            borderColor: c.neutral_border_3,
+          },
+        ]}
+        accessibilityRole="alert"
+        accessibilityLabel={text}
+        testID="handicap-stale"
+      >
+        <View
+          style={{
+            width: w(5),
+            height: w(5),
+            borderRadius: w(2.5),
+            marginRight: w(4),
+            backgroundColor: c.neutral_text_secondary,
+          }}
+        />
+        <MVTextView text={text} size={10} color={c.neutral_text_primary} maxLines={1} />
+      </View>
+    </View>
+  );
+}
+
 /** The order book column: asks, last price, bids, the sell/buy ratio and the mode and precision buttons. */
 export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
   useMVProvider(p);
@@ -85,19 +122,24 @@ export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
   return (
     <View style={{ width: w(HANDICAP_COLUMN_W) }} testID="spot-handicap">
       <HandicapHeader quote={p.pair.buyerCoinCode} base={p.pair.sellerCoinCode} />
-      {p.handicapType !== MVHandicapType.buy && rows(false)}
-      <MVGestureDetector
-        onTap={() => p.onTapHandicap(price)}
-        isUnfocus
-        accessibilityLabel={`last price ${price}`}
-        testID="handicap-last-price"
-      >
-        <View style={{ paddingVertical: w(6) }}>
-          <MVTextView text={price} size={16} isBold color={color} />
-          <MVTextView text={value} size={10} color={c.neutral_text_secondary} />
+      <View>
+        <View style={p.bookStale ? styles.dimmed : undefined} testID="handicap-levels">
+          {p.handicapType !== MVHandicapType.buy && rows(false)}
+          <MVGestureDetector
+            onTap={() => p.onTapHandicap(price)}
+            isUnfocus
+            accessibilityLabel={`last price ${price}`}
+            testID="handicap-last-price"
+          >
+            <View style={{ paddingVertical: w(6) }}>
+              <MVTextView text={price} size={16} isBold color={color} />
+              <MVTextView text={value} size={10} color={c.neutral_text_secondary} />
+            </View>
+          </MVGestureDetector>
+          {p.handicapType !== MVHandicapType.sell && rows(true)}
         </View>
-      </MVGestureDetector>
-      {p.handicapType !== MVHandicapType.sell && rows(true)}
+        {p.bookStale && <StaleMark />}
+      </View>
       <View style={{ marginTop: w(4) }}>
         <MVHandicapRatioView value={Number(p.book.sellRatio)} />
       </View>
@@ -163,4 +205,7 @@ const styles = StyleSheet.create({
   button: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   center: { justifyContent: 'center' },
   grow: { flex: 1 },
+  dimmed: { opacity: 0.35 },
+  staleLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center' },
+  stalePill: { borderWidth: StyleSheet.hairlineWidth },
 });

@@ -20,7 +20,7 @@ function shownPage(orders: MVOpenOrder[] = [], { showSkeleton = false } = {}) {
   const p = new MVSpotProvider();
   jest.spyOn(p, 'initData').mockImplementation(() => undefined);
   jest.spyOn(p, 'verifyRestricted').mockResolvedValue(false);
-  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue();
+  jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue(true);
   render(
     <>
       <MVSpotPage p={p} />

@@ -1,0 +1,55 @@
+import { expect, test } from '@playwright/test';
+import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
+import { openSpot, SANDBOX_URL, typeInto } from './e2e_kit';
+
+const btc = SEED_PAIRS.find((p) => p.base === 'BTC' && p.quote === 'USDT')!;
+
+for (const theme of ['white', 'black'] as const) {
+  test(`after a spot hub outage the page shows the moved book and the order filled meanwhile, dimmed until then (${theme})`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 375, height: 812 });
+    await openSpot(page);
+    await page.getByTestId('main-tab-home').click();
+    await page.getByTestId(`theme-choice-${theme}`).click();
+    await page.getByTestId('main-tab-spot').click();
+    await expect(page.getByTestId('handicap-bid-0')).not.toHaveAccessibleName(/^bid -- /, {
+      timeout: 15_000,
+    });
+
+    await typeInto(page, 'spot-price', '1000');
+    await typeInto(page, 'spot-quantity', '1');
+    const placed = page.waitForResponse(/Trading\/SendOrder/);
+    await page.getByTestId('spot-order-button').click();
+    await page.getByTestId('play-order-confirm').click();
+    const id = ((await (await placed).json()) as { Data: { Id: string } }).Data.Id;
+    const order = page.getByTestId('spot-open-orders').getByTestId(`open-order-${id}`);
+    await expect(order).toBeVisible();
+    await expect(page.getByTestId('handicap-stale')).toBeHidden();
+
+    const control = (path: string, data: object) =>
+      request.post(`${SANDBOX_URL}/__sandbox/${path}`, { data });
+    expect((await control('hubs', { action: 'outage', hub: 'spot', ms: 2500 })).ok()).toBe(true);
+    await expect(page.getByTestId('handicap-stale')).toBeVisible({ timeout: 10_000 });
+    await page.screenshot({ path: testInfo.outputPath(`spot-book-stale-${theme}.png`) });
+
+    type Book = { Data: { SellHandicapList: { Price: number }[] } };
+    const bestAsk = async () =>
+      (
+        (await (
+          await control('../api/QEPA/Transaction/Trading/GetHandicap', { tradingConfigId: btc.id })
+        ).json()) as Book
+      ).Data.SellHandicapList[0].Price;
+    const movedAsk = (await bestAsk()) - Number(btc.tick) * 200;
+    expect((await control('spot', { action: 'moveBook', pair: btc.id, steps: -200 })).ok()).toBe(true);
+    expect((await control('spot', { action: 'fill', orderId: id })).ok()).toBe(true);
+    const snapshot = page.waitForResponse(/Trading\/GetHandicap/, { timeout: 40_000 });
+    await expect(order).toBeVisible();
+
+    const book = (await (await snapshot).json()) as Book;
+    expect(book.Data.SellHandicapList[0].Price).toBeCloseTo(movedAsk, 6);
+    await expect(order).toBeHidden({ timeout: 10_000 });
+    await expect(page.getByTestId('handicap-stale')).toBeHidden();
+  });
+}

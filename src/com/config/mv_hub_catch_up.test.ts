@@ -1,0 +1,129 @@
+import {
+  MVAppForegroundChangedEvent,
+  MVConnectivityChangedEvent,
+  MVHubDisconnectedEvent,
+  MVReconnectEvent,
+} from '@/bean/event/mv_app_events';
+import { appBus } from '@/com/utils/mv_app_buses';
+import { MVEventBus } from '@/com/utils/mv_event_bus';
+import { MVHubCatchUp } from './mv_hub_catch_up';
+
+/** A tracker whose reloads wait until the test answers them, in any order. */
+function setup({ followForeground }: { followForeground?: boolean } = {}) {
+  const hubBus = new MVEventBus();
+  const answers: ((ok: boolean) => void)[] = [];
+  const staleMoves: boolean[] = [];
+  const tracker = new MVHubCatchUp({
+    hubBus,
+    reload: () => new Promise<boolean>((resolve) => answers.push(resolve)),
+    onStaleChanged: (s) => staleMoves.push(s),
+    followForeground,
+  });
+  const settle = async (i: number, ok = true) => {
+    answers[i](ok);
+    await Promise.resolve();
+    await Promise.resolve();
+  };
+  return { hubBus, answers, staleMoves, tracker, settle };
+}
+
+const trackers: MVHubCatchUp[] = [];
+const track = (s: ReturnType<typeof setup>) => (trackers.push(s.tracker), s);
+afterEach(() => trackers.splice(0).forEach((t) => t.dispose()));
+
+describe('catching up after missed pushes', () => {
+  it.each<[string, (bus: MVEventBus) => void, (bus: MVEventBus) => void]>([
+    [
+      'a hub loss and its reconnect',
+      (bus) => bus.fire(new MVHubDisconnectedEvent()),
+      (bus) => bus.fire(new MVReconnectEvent()),
+    ],
+    [
+      'the network going and coming back',
+      () => appBus.fire(new MVConnectivityChangedEvent(false)),
+      () => appBus.fire(new MVConnectivityChangedEvent(true)),
+    ],
+    [
+      'a time in the background',
+      () => appBus.fire(new MVAppForegroundChangedEvent(false)),
+      () => appBus.fire(new MVAppForegroundChangedEvent(true)),
+    ],
+  ])('marks stale on %s, reloads on the return and clears on the answer', async (_n, lose, back) => {
+    const s = track(setup());
+    lose(s.hubBus);
+    expect([s.tracker.stale, s.answers.length]).toEqual([true, 0]);
+    back(s.hubBus);
+    expect([s.tracker.stale, s.answers.length]).toEqual([true, 1]);
+    await s.settle(0);
+    expect(s.tracker.stale).toBe(false);
+    expect(s.staleMoves).toEqual([true, false]);
+  });
+
+  it.each<[string, boolean | undefined, (bus: MVEventBus) => void]>([
+    ['a first connection', undefined, (bus) => bus.fire(new MVReconnectEvent())],
+    ['a network report', undefined, () => appBus.fire(new MVConnectivityChangedEvent(true))],
+    [
+      'foreground moves its page reports itself',
+      false,
+      () => {
+        appBus.fire(new MVAppForegroundChangedEvent(false));
+        appBus.fire(new MVAppForegroundChangedEvent(true));
+      },
+    ],
+  ])('does not reload on %s with nothing missed', (_n, followForeground, move) => {
+    const s = track(setup({ followForeground }));
+    move(s.hubBus);
+    expect([s.tracker.stale, s.answers.length]).toEqual([false, 0]);
+  });
+
+  it.each([
+    ['the older answer comes first', [0, 1]],
+    ['the newer answer comes first', [1, 0]],
+  ])('clears the mark only with the newest of two quick reconnects when %s', async (_n, order) => {
+    const s = track(setup());
+    for (let i = 0; i < 2; i++) {
+      s.hubBus.fire(new MVHubDisconnectedEvent());
+      s.hubBus.fire(new MVReconnectEvent());
+    }
+    expect(s.answers.length).toBe(2);
+    await s.settle(order[0]);
+    expect(s.tracker.stale).toBe(order[0] === 0);
+    await s.settle(order[1]);
+    expect(s.tracker.stale).toBe(false);
+  });
+
+  it('keeps the mark when the link is lost again while a reload runs', async () => {
+    const s = track(setup());
+    s.hubBus.fire(new MVHubDisconnectedEvent());
+    s.hubBus.fire(new MVReconnectEvent());
+    s.hubBus.fire(new MVHubDisconnectedEvent());
+    await s.settle(0);
+    expect(s.tracker.stale).toBe(true);
+    s.hubBus.fire(new MVReconnectEvent());
+    await s.settle(1);
+    expect(s.tracker.stale).toBe(false);
+  });
+
+  it('stays stale after a failed reload and tries again at the next return', async () => {
+    const s = track(setup());
+    s.hubBus.fire(new MVHubDisconnectedEvent());
+    s.hubBus.fire(new MVReconnectEvent());
+    await s.settle(0, false);
+    expect(s.tracker.stale).toBe(true);
+    appBus.fire(new MVConnectivityChangedEvent(true));
+    expect(s.answers.length).toBe(2);
+    await s.settle(1);
+    expect(s.tracker.stale).toBe(false);
+  });
+
+  it('hears nothing once disposed', async () => {
+    const s = setup();
+    s.hubBus.fire(new MVHubDisconnectedEvent());
+    s.hubBus.fire(new MVReconnectEvent());
+    s.tracker.dispose();
+    await s.settle(0);
+    s.hubBus.fire(new MVHubDisconnectedEvent());
+    s.hubBus.fire(new MVReconnectEvent());
+    expect([s.tracker.stale, s.answers.length]).toEqual([true, 1]);
+  });
+});

@@ -1,0 +1,82 @@
+import type { Subscription } from 'rxjs';
+import {
+  MVAppForegroundChangedEvent,
+  MVConnectivityChangedEvent,
+  MVHubDisconnectedEvent,
+  MVReconnectEvent,
+} from '@/bean/event/mv_app_events';
+import { appBus } from '@/com/utils/mv_app_buses';
+import type { MVEventBus } from '@/com/utils/mv_event_bus';
+
+export interface MVHubCatchUpOptions {
+  /** The bus the hub fires its loss and reconnect events on. */
+  hubBus: MVEventBus;
+  /** Reloads by request what the missed pushes would have brought; answers whether it all came. */
+  reload: () => Promise<boolean>;
+  onStaleChanged?: (stale: boolean) => void;
+  /**
+   * Whether the app's foreground moves on the app bus count. An owner that hears them from its page
+   * passes false and calls `markStale` and `catchUp` itself.
+   */
+  followForeground?: boolean;
+}
+
+/**
+ * Catches an owner up after pushes may have been missed: a hub loss, a time in the background or without
+ * network marks its data stale; the hub's reconnect, the return to the foreground or of the network then
+ * reloads it. Only the newest reload clears the mark, and a loss while one runs keeps the mark on.
+ */
+export class MVHubCatchUp {
+  stale = false;
+  /** Pushes may have been missed since the last reload started. */
+  private _missed = false;
+  private _round = 0;
+  private _disposed = false;
+  private readonly _subs: Subscription[];
+
+  constructor(private readonly _options: MVHubCatchUpOptions) {
+    const resume = () => {
+      if (this._missed) void this.catchUp();
+    };
+    const onMove = (back: boolean) => (back ? resume() : this.markStale());
+    this._subs = [
+      _options.hubBus.on(MVHubDisconnectedEvent, () => this.markStale()),
+      _options.hubBus.on(MVReconnectEvent, resume),
+      appBus.on(MVConnectivityChangedEvent, (e) => onMove(e.isConnected)),
+    ];
+    if (_options.followForeground ?? true)
+      this._subs.push(appBus.on(MVAppForegroundChangedEvent, (e) => onMove(e.isForeground)));
+  }
+
+  markStale(): void {
+    if (this._disposed) return;
+    this._missed = true;
+    // A reload still under way was asked before this loss; its answer must not clear the mark.
+    this._round++;
+    this._setStale(true);
+  }
+
+  /** Reloads now; the data stays marked stale until this reload, if still the newest, has all come. */
+  async catchUp(): Promise<void> {
+    if (this._disposed) return;
+    this._missed = false;
+    const round = ++this._round;
+    this._setStale(true);
+    const ok = await this._options.reload();
+    if (this._disposed || round !== this._round) return;
+    if (ok) this._setStale(false);
+    // A failed reload is tried again at the next reconnect, return or network change.
+    else this._missed = true;
+  }
+
+  private _setStale(stale: boolean): void {
+    if (this.stale === stale) return;
+    this.stale = stale;
+    this._options.onStaleChanged?.(stale);
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._subs.forEach((s) => s.unsubscribe());
+  }
+}
