@@ -6,7 +6,6 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVAppleSignInCfg } from '@/com/config/mv_google_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVLoginAuthSafetyVerifyDialog } from '@/view/dialog/mv_login_auth_safety_verify_dialog';
 import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialog';
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
@@ -341,12 +340,6 @@ function MVAppleLogo({ color }: { color: string }) {
 function MVCodeStep({ p }: { p: MVLoginProvider }) {
   const { c } = useKit();
   const l = loginLang();
-  const zh = MVAppCfg.ins.languageCfg.curLocale === 'zh';
-  // In Chinese the channel leads the number inside the sentence: "请输入发送至手机号 +44 … 的验证码".
-  const prefix = zh ? (p.isUseWhatsApp ? 'WhatsApp ' : '手机号 ') : '';
-  const hint = p.isUseEmail
-    ? MVStringUtil.replaceMap(l.login20000076, { '{name}': p.emailAccount })
-    : MVStringUtil.replaceMap(l.login20000075, { '{name}': `${prefix}${p.areaCode} ${p.phoneAccount}` });
   const counting = p.codeCountDown > 0;
   const target = p.isUseWhatsApp ? 'phone' : 'whatsApp';
   const canSwitch = !p.isCounting(target);
@@ -359,7 +352,7 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
       <MVTextView text={p.isUseEmail ? l.login20000073 : l.login20000072} size={24} isBold />
       <MVTextView
         testID="login-code-hint"
-        text={hint}
+        text={p.codeHint}
         size={13}
         color={c.neutral_text_secondary}
         margin={{ top: 8, bottom: 24 }}

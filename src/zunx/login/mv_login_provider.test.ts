@@ -378,6 +378,40 @@ describe('code log-in', () => {
   });
 });
 
+describe('code step heading', () => {
+  it.each([
+    ['an e-mail account', 'zh', AccountType.email, LoginType.code, '请输入发送到邮箱 a@b.cn 的验证码'],
+    [
+      'an SMS code in Chinese',
+      'zh',
+      AccountType.phone,
+      LoginType.code,
+      '请输入发送至 手机号 +44 7400 的验证码',
+    ],
+    [
+      'a WhatsApp code in Chinese',
+      'zh',
+      AccountType.phone,
+      LoginType.whatsapp,
+      '请输入发送至 WhatsApp +44 7400 的验证码',
+    ],
+    [
+      'a phone code in another language',
+      'en',
+      AccountType.phone,
+      LoginType.code,
+      '请输入发送至 +44 7400 的验证码',
+    ],
+  ])('names the channel inside the sentence for %s', (_n, locale, kind, method, hint) => {
+    jest.spyOn(cfg.languageCfg, 'curLocale', 'get').mockReturnValue(locale);
+    const { p } = holder({ kind, method });
+    p.countryCodeBean = country('+44');
+    fill(p, kind === AccountType.email ? 'a@b.cn' : '7400');
+    expect(p.codeHint).toBe(hint);
+    p.dispose();
+  });
+});
+
 describe('e-mail domains', () => {
   it.each([
     ['nothing after "@" shows all', 'ann@', ['gmail.com', 'Outlook.com', 'qq.com']],

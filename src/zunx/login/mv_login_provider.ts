@@ -172,6 +172,19 @@ export class MVLoginProvider extends MVBaseProvider {
     return this._codeNum[this._channel] > 0 ? l.login00000016 : l.login20000006;
   }
 
+  /**
+   * The line under the code step's title. In Chinese the channel leads the number inside the sentence:
+   * "请输入发送至 手机号 +44 … 的验证码".
+   */
+  get codeHint(): string {
+    const l = loginLang();
+    if (this.isUseEmail) return MVStringUtil.replaceMap(l.login20000076, { '{name}': this.emailAccount });
+    const channel = this._isZh ? (this.isUseWhatsApp ? 'WhatsApp ' : '手机号 ') : '';
+    return MVStringUtil.replaceMap(l.login20000075, {
+      '{name}': `${channel}${this.areaCode} ${this.phoneAccount}`,
+    });
+  }
+
   private get _isZh(): boolean {
     return MVAppCfg.ins.languageCfg.curLocale === 'zh';
   }
