@@ -65,5 +65,5 @@ test('signs in against the sandbox through the real pipeline and never logs the 
 test('a wrong password is refused and leaves nobody logged in', async ({ page }) => {
   await page.goto('/');
   const state = await session(page, 'signIn', 'alice@varnok.test', 'wrong');
-  expect([state.code, state.isLogin]).toEqual(['42010', false]);
+  expect([state.code, state.isLogin]).toEqual(['51002', false]);
 });

@@ -18,6 +18,28 @@ export const LOGIN_ROUTE_PATHS = {
 
 /** Wrong passwords a user may type before the account is locked. */
 export const MAX_PASSWORD_FAILURES = 5;
+/** How long a locked account stays locked, unless its password is reset. */
+export const LOCK_MS = 2 * 60 * 60 * 1000;
+/** A one-time code the sandbox treats as one that has run out; every other code but the test code is wrong. */
+export const EXPIRED_TEST_CODE = '111111';
+
+/** The platform's refusals of a log-in, by the codes of its error-code table. */
+export const LOGIN_REFUSALS = {
+  wrongAccountOrPassword: () => spotError('51002', 'Incorrect account or password'),
+  locked: () =>
+    spotError(
+      '42030',
+      'Too many wrong passwords: this account is locked for 2 hours. Reset the password to unlock it.',
+    ),
+  unknownAccount: () => spotError('42019', 'This account does not exist'),
+  wrongCode: () => spotError('43010', 'The verification code is wrong'),
+  expiredCode: () => spotError('43011', 'The verification code has expired'),
+  wrongAuthenticatorCode: () => spotError('51120', 'The authenticator code is wrong'),
+} as const;
+
+export interface LoginRouteOptions {
+  now?: () => number;
+}
 
 const CAPTCHA = 0;
 const AUTHENTICATOR = 3;
@@ -40,9 +62,24 @@ const hasCaptcha = (codes: Code[]) => codes.some((c) => c.type === CAPTCHA && c.
  * Log-in by password (failure count, authenticator second step) and by one-time code, and the
  * forgotten-password reset. Passwords changed by a reset are kept here, over the seed passwords.
  */
-export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+export function registerLoginRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  options: LoginRouteOptions = {},
+): SandboxRoutes {
+  const now = options.now ?? Date.now;
   const passwords = new Map<string, string>();
   const failures = new Map<string, number>();
+  /** When each locked account was locked. */
+  const lockedAt = new Map<string, number>();
+  const isLocked = (account: string) => {
+    const at = lockedAt.get(account);
+    if (at === undefined) return false;
+    if (now() - at < LOCK_MS) return true;
+    lockedAt.delete(account);
+    failures.delete(account);
+    return false;
+  };
   const resetTokens = new Map<string, { account: string }>();
   const passwordOf = (u: SeedUser) => passwords.get(u.account) ?? u.password;
   const signedIn = (u: SeedUser) =>
@@ -63,7 +100,7 @@ export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSess
         LoginFaiureCount: 0,
         SecondVerifyContactInfo: { AreaCode: null, Phone: null, Email: u.info.Email ?? null },
       });
-    return entered.code === TEST_CODE ? signedIn(u) : spotError('42020', 'Verification code incorrect');
+    return entered.code === TEST_CODE ? signedIn(u) : LOGIN_REFUSALS.wrongAuthenticatorCode();
   };
 
   const plainSignIn = routes.find('POST', LOGIN_ROUTE_PATHS.signInByPwd);
@@ -77,19 +114,24 @@ export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSess
       if (codes.length === 0 && plainSignIn !== undefined) return plainSignIn(req, body, raw);
       if (!hasCaptcha(codes)) return spotError('42050', 'Captcha required');
       const user = findSeedUser(String(b.account ?? ''));
-      if (user === undefined) return spotError('42010', 'Account or password incorrect');
-      const count = failures.get(user.account) ?? 0;
-      if (count >= MAX_PASSWORD_FAILURES)
-        return { ...spotError('51002', 'Account locked'), Data: { LoginFaiureCount: count } };
+      // An unknown account reads like a wrong password, so the sign-in does not tell which accounts exist.
+      if (user === undefined) return LOGIN_REFUSALS.wrongAccountOrPassword();
+      // A locked account is refused before its password is looked at, a right one included.
+      if (isLocked(user.account)) return LOGIN_REFUSALS.locked();
       let password = '';
       try {
         password = rsaDecrypt(String(b.password ?? ''));
       } catch {
-        return spotError('42010', 'Password not readable');
+        return LOGIN_REFUSALS.wrongAccountOrPassword();
       }
       if (password !== passwordOf(user)) {
-        failures.set(user.account, count + 1);
-        return { ...spotError('42009', 'Password incorrect'), Data: { LoginFaiureCount: count + 1 } };
+        const count = (failures.get(user.account) ?? 0) + 1;
+        failures.set(user.account, count);
+        if (count >= MAX_PASSWORD_FAILURES) {
+          lockedAt.set(user.account, now());
+          return LOGIN_REFUSALS.locked();
+        }
+        return { ...LOGIN_REFUSALS.wrongAccountOrPassword(), Data: { LoginFaiureCount: count } };
       }
       failures.delete(user.account);
       return secondStep(user, codes);
@@ -99,10 +141,10 @@ export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSess
       const codes = codesOf(b);
       if (!hasCaptcha(codes)) return spotError('42050', 'Captcha required');
       const user = findSeedUser(String(b.account ?? ''));
-      if (user === undefined) return spotError('42010', 'Account not found');
+      if (user === undefined) return LOGIN_REFUSALS.unknownAccount();
       const sent = codes.filter((c) => c.type !== CAPTCHA && c.type !== AUTHENTICATOR);
-      if (sent.length === 0 || sent.some((c) => c.code !== TEST_CODE))
-        return spotError('42020', 'Verification code incorrect');
+      if (sent.some((c) => c.code === EXPIRED_TEST_CODE)) return LOGIN_REFUSALS.expiredCode();
+      if (sent.length === 0 || sent.some((c) => c.code !== TEST_CODE)) return LOGIN_REFUSALS.wrongCode();
       return secondStep(user, codes);
     })
     .add('POST', LOGIN_ROUTE_PATHS.verifyForgetPasswordAccount, (_req, body) => {
@@ -132,11 +174,12 @@ export function registerLoginRoutes(routes: SandboxRoutes, sessions: SandboxSess
       try {
         password = rsaDecrypt(String(b.NewPassword ?? ''));
       } catch {
-        return spotError('42010', 'Password not readable');
+        return spotError('41000', 'Password not readable');
       }
       if (password.length < 8) return spotError('41001', 'Password too short');
       passwords.set(reset.account, password);
       failures.delete(reset.account);
+      lockedAt.delete(reset.account);
       // A token resets once.
       resetTokens.delete(token);
       return spotSuccess(true);

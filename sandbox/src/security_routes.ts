@@ -202,10 +202,10 @@ export function registerSecurityRoutes(
       try {
         password = rsaDecrypt(asked.password ?? '');
       } catch {
-        return spotError('42010', 'Password not readable');
+        return spotError('51002', 'Incorrect account or password');
       }
       if (user === undefined || password !== user.password)
-        return spotError('42010', 'Account or password incorrect');
+        return spotError('51002', 'Incorrect account or password');
       const pair = sessions.issue(String(user.info.userId));
       return spotSuccess({ Codes: [], LoginFaiureCount: 0, UserInfo: { ...user.info, ...pair } });
     })

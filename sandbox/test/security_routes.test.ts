@@ -102,7 +102,7 @@ describe('sign-in and the handshake', () => {
     ['a wrong password', 'alice@varnok.test', 'nope'],
     ['an unknown account', 'who@varnok.test', 'Alice-Pass-1'],
   ])('refuses %s', async (_name, account, password) => {
-    expect((await signIn(account, password)).StatusCode).toBe('42010');
+    expect((await signIn(account, password)).StatusCode).toBe('51002');
   });
 
   it('refuses a handshake body whose signature does not hold', async () => {

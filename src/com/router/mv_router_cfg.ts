@@ -1315,10 +1315,15 @@ export class MVRouterCfg {
   static onJumpForgetPwdPage(
     phoneOrEmail: string,
     verifyDeviceType: number,
-    { areaCode, isDoublePop = false }: { areaCode?: string; isDoublePop?: boolean } = {},
+    {
+      areaCode,
+      isDoublePop = false,
+      backFun,
+    }: { areaCode?: string; isDoublePop?: boolean; backFun?: MVBackFun } = {},
   ) {
     return MVRouterCfg.pushName('forgetPwdPage', {
       param: { verifyDeviceType, phoneOrEmail, areaCode: areaCode ?? null, isDoublePop },
+      backFun,
     });
   }
 

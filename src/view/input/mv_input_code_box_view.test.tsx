@@ -88,6 +88,32 @@ describe('MVInputCodeBoxView', () => {
     expect(shown()).toBe('______');
   });
 
+  describe('with digits only', () => {
+    it.each([
+      ['a letter among digits', '12a', '12'],
+      ['a blank and a sign', '1 2-3', '123'],
+      ['letters alone', 'abc', ''],
+    ])('typing %s keeps the digits', async (_n, typed, kept) => {
+      const { onChanged } = setup({ digitsOnly: true });
+      await type(typed);
+      expect(onChanged).toHaveBeenLastCalledWith(kept);
+      expect(shown()).toBe('x'.repeat(kept.length).padEnd(6, '_'));
+    });
+
+    it.each([
+      ['a code in groups', '123 456', '123456', 1],
+      ['a code with letters', '12ab56', undefined, 0],
+      ['a sentence around a code', 'code: 123456', undefined, 0],
+    ])('a paste of %s', async (_n, clip, changed, checks) => {
+      await writeClipboardText(clip);
+      const { controller, onCompleted, onChanged } = setup({ digitsOnly: true });
+      await act(() => controller.onPastedValue()!);
+      if (changed === undefined) expect(onChanged).not.toHaveBeenCalled();
+      else expect(onChanged).toHaveBeenCalledWith(changed);
+      expect(onCompleted).toHaveBeenCalledTimes(checks);
+    });
+  });
+
   it('never starts a second check while one runs', async () => {
     let answer: (v: unknown) => void = () => undefined;
     const onCompleted = jest.fn(() => new Promise<unknown>((r) => (answer = r)));

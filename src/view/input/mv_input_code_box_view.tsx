@@ -35,6 +35,8 @@ export interface MVInputCodeBoxViewProps {
   showErrorBorder: boolean;
   longPressPaste: boolean;
   showCodeError: boolean;
+  /** One-time codes and PINs: a typed non-digit is dropped, and a paste is taken only when it is digits. */
+  digitsOnly?: boolean;
   testID?: string;
 }
 
@@ -114,7 +116,8 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
 
   const onType = (raw: string) => {
     const props = latest.current;
-    const t = filter.formatEditUpdate(EMPTY_EDITING_VALUE, editingValue(raw)).text;
+    const typed = props.digitsOnly ? raw.replace(/\D/g, '') : raw;
+    const t = filter.formatEditUpdate(EMPTY_EDITING_VALUE, editingValue(typed)).text;
     props.onChanged?.(t);
     let next = t;
     if (props.showCodeError && t.length === props.length - 1) next = '';
@@ -127,8 +130,11 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
   };
 
   const paste = async () => {
-    const clip = await readClipboardText();
+    const raw = await readClipboardText();
+    // A code copied in groups ("123 456") is still a code; anything with other characters is not.
+    const clip = latest.current.digitsOnly ? raw.replace(/\s/g, '') : raw;
     if (clip === '' || !workRef.current.mounted) return;
+    if (latest.current.digitsOnly && /\D/.test(clip)) return;
     if (filter.formatEditUpdate(EMPTY_EDITING_VALUE, editingValue(clip)).text !== clip) return;
     const props = latest.current;
     setText(clip);

@@ -52,6 +52,10 @@ describe('forgotten password', () => {
     expect(requests('ResetForgetPassword')).toBe(1);
     expect(ui.toast).toHaveBeenCalledWith('设置成功');
     expect(MVRouterCfg.onPop).toHaveBeenCalledTimes(1);
+    // The page below is told which account was reset, so its log-in starts with it.
+    expect(MVRouterCfg.onPop).toHaveBeenCalledWith({
+      result: { account: 'alice@varnok.test', accountType: 1, areaCode: '' },
+    });
     p.dispose();
     expect(p.password).toBe('');
   });
@@ -151,6 +155,19 @@ it.each([
 });
 
 describe('account step', () => {
+  it.each([
+    ['an e-mail address between blanks', 1, '  alice@varnok.test \t', 'alice@varnok.test'],
+    ['a phone number copied in groups', 2, ' 7400 123 456 ', '7400123456'],
+  ])('%s is held without its blanks and shown so once the field is left', (_n, kind, typed, held) => {
+    const p = new MVForgetPwdProvider({ verifyDeviceType: kind, phoneOrEmail: '', areaCode: '+44' });
+    p.accountCtr.textController.text = typed;
+    p.onAccountChange(typed);
+    expect(p.account).toBe(held);
+    p.validateAccount();
+    expect([p.accountCtr.txtValue, p.accountError]).toEqual([held, undefined]);
+    p.dispose();
+  });
+
   it('switching the kind empties the field, names it by the new kind and focuses it 500 ms later', () => {
     const { p, ui } = holder('bad-address');
     expect(p.accountError).toBe(loginLang().login20000094);

@@ -18,7 +18,8 @@ import { MVSafetyVerifyCustomController } from '@/view/verify/mv_safety_verify_c
 import { MVEmailSuffixes } from './mv_email_suffixes';
 import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
 import { AccountType } from './mv_login_types';
-import { isPhoneValid, withoutPlus } from './mv_phone_check';
+import { accountText, isPhoneValid, withoutPlus } from './mv_phone_check';
+import type { MVResetAccount } from './mv_reset_account';
 
 export enum ForgetPWDStep {
   ACCOUNT = 0,
@@ -87,7 +88,7 @@ export class MVForgetPwdProvider extends MVBaseProvider {
   ) {
     super();
     this.accountType = AccountType.byValue(args.verifyDeviceType ?? 1);
-    this.account = args.phoneOrEmail ?? '';
+    this.account = accountText(args.phoneOrEmail ?? '', this.isPhone);
     this.isDoublePop = args.isDoublePop ?? false;
     this.countryCodeBean = countryByAreaCode(
       loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode),
@@ -127,6 +128,8 @@ export class MVForgetPwdProvider extends MVBaseProvider {
 
   /** An empty account passes: the server's answer decides. */
   validateAccount(): boolean {
+    // The field shows the account as it will be sent once the user has left it.
+    if (this.accountCtr.txtValue !== this.account) void this.accountCtr.onRefreshData(this.account);
     const text = this.account;
     let error: string | undefined;
     if (text !== '' && this.isPhone && !isPhoneValid(this.areaCode, text)) error = loginLang().login20000093;
@@ -137,7 +140,7 @@ export class MVForgetPwdProvider extends MVBaseProvider {
   }
 
   onAccountChange(text: string): void {
-    this.account = text;
+    this.account = accountText(text, this.isPhone);
     this.accountError = undefined;
     this.notifyListeners();
   }
@@ -278,7 +281,13 @@ export class MVForgetPwdProvider extends MVBaseProvider {
     }
     if (!ok) return;
     this.ui.toast(toastLang().toast00000003);
-    MVRouterCfg.onPop();
+    const reset: MVResetAccount = {
+      account: this.account,
+      accountType: this.accountType.value,
+      areaCode: this.isPhone ? this.areaCode : '',
+    };
+    // The page below learns which account now has a new password, so its log-in can start with it.
+    MVRouterCfg.onPop({ result: reset });
     if (this.isDoublePop) MVRouterCfg.onPop();
   }
 

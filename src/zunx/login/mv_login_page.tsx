@@ -11,6 +11,7 @@ import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialo
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
+import { MVInputIcon } from '@/view/input/mv_input_icons';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -207,6 +208,15 @@ function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: bool
             tips={p.passwordError}
             onChangeValue={(t) => p.onInputChange(InputType.PWD, t)}
           />
+          {p.lockNotice ? (
+            <MVLockNotice
+              text={p.lockNotice}
+              onReset={() => {
+                hideKeyboard();
+                p.onTapJumpForgetPasswordPage();
+              }}
+            />
+          ) : null}
         </>
       ) : null}
       {p.isUseCode ? <CodeError text={p.codeError} /> : null}
@@ -330,11 +340,6 @@ function MVAppleLogo({ color }: { color: string }) {
 function MVCodeStep({ p }: { p: MVLoginProvider }) {
   const { c } = useKit();
   const l = loginLang();
-  const zh = MVAppCfg.ins.languageCfg.curLocale === 'zh';
-  const prefix = zh ? (p.isUseWhatsApp ? 'WhatsApp ' : '手机号 ') : '';
-  const hint = p.isUseEmail
-    ? l.login20000076.replace('{name}', p.emailAccount)
-    : `${prefix}${l.login20000075.replace('{name}', `${p.areaCode} ${p.phoneAccount}`)}`;
   const counting = p.codeCountDown > 0;
   const target = p.isUseWhatsApp ? 'phone' : 'whatsApp';
   const canSwitch = !p.isCounting(target);
@@ -345,9 +350,16 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
       contentContainerStyle={styles.step}
     >
       <MVTextView text={p.isUseEmail ? l.login20000073 : l.login20000072} size={24} isBold />
-      <MVTextView text={hint} size={13} color={c.neutral_text_secondary} margin={{ top: 8, bottom: 24 }} />
+      <MVTextView
+        testID="login-code-hint"
+        text={p.codeHint}
+        size={13}
+        color={c.neutral_text_secondary}
+        margin={{ top: 8, bottom: 24 }}
+      />
       <MVInputCodeBoxView
         controller={p.codeCtr}
+        digitsOnly
         length={6}
         boxSize={48}
         autoFocus={false}
@@ -397,23 +409,34 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
         onTap={() => void p.codeCtr.onPastedValue()}
       />
       {p.isUsePhone ? (
-        <View style={[styles.row, styles.centre]}>
-          <MVTextView text={l.login20000097} size={13} color={c.neutral_text_secondary} />
-          <MVTextView
-            testID="login-switch-channel"
-            text={p.isUseWhatsApp ? l.login20000068 : l.login20000067}
-            size={13}
-            color={canSwitch ? c.neutral_text_primary : c.neutral_text_helper}
-            onTap={
-              canSwitch
-                ? () => {
-                    p.onChangeActionType(p.isUseWhatsApp ? LoginType.code : LoginType.whatsapp);
-                    void p.onGetCode();
-                  }
-                : undefined
-            }
-          />
-        </View>
+        <MVGestureDetector
+          testID="login-switch-channel"
+          accessibilityLabel={p.isUseWhatsApp ? l.login20000068 : l.login20000067}
+          onTap={
+            canSwitch
+              ? () => {
+                  p.onChangeActionType(p.isUseWhatsApp ? LoginType.code : LoginType.whatsapp);
+                  void p.onGetCode();
+                }
+              : undefined
+          }
+        >
+          <View style={[styles.row, styles.centre, styles.channel]}>
+            <MVTextView text={l.login20000097} size={13} color={c.neutral_text_secondary} />
+            <View testID={p.isUseWhatsApp ? 'login-channel-icon-phone' : 'login-channel-icon-whatsApp'}>
+              <MVInputIcon
+                name={p.isUseWhatsApp ? 'phone' : 'whatsApp'}
+                size={16}
+                color={canSwitch ? c.neutral_text_primary : c.neutral_text_helper}
+              />
+            </View>
+            <MVTextView
+              text={p.isUseWhatsApp ? l.login20000068 : l.login20000067}
+              size={13}
+              color={canSwitch ? c.neutral_text_primary : c.neutral_text_helper}
+            />
+          </View>
+        </MVGestureDetector>
       ) : null}
     </ScrollView>
   );
@@ -449,8 +472,29 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   centre: { justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
+  channel: { columnGap: 4 },
+  lock: { marginTop: 12, padding: 12, borderRadius: 8 },
   outside: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });
+
+/** The server's word that the account is locked, and the way out: a new password. */
+function MVLockNotice({ text, onReset }: { text: string; onReset: () => void }) {
+  const { c } = useKit();
+  return (
+    <View testID="login-lock-notice" style={[styles.lock, { backgroundColor: c.neutral_Container_bg }]}>
+      <MVTextView text={text} size={13} color={c.danger_red} />
+      <MVTextView
+        testID="login-lock-reset"
+        text={loginLang().forget00000024}
+        size={13}
+        isMedium
+        color={c.neutral_text_primary}
+        margin={{ top: 8 }}
+        onTap={onReset}
+      />
+    </View>
+  );
+}
 
 /** The refused code's text under the code entry. */
 function CodeError({ text }: { text: string | undefined }) {

@@ -12,22 +12,26 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { MVVerifyChannelStore } from '@/view/verify/mv_verify_channel_store';
 import { VerifyType, SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
-import { registerLoginRoutes } from '../../../sandbox/src/login_routes';
+import { EXPIRED_TEST_CODE, LOCK_MS, registerLoginRoutes } from '../../../sandbox/src/login_routes';
 import { registerContentRoutes } from '../../../sandbox/src/main_road/content_routes';
 import { spotError } from '../../../sandbox/src/replies';
 import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
 import { SandboxRoutes } from '../../../sandbox/src/server';
 import { registerVerifyRoutes } from '../../../sandbox/src/verify_routes';
 import { stubAfterLoginWork } from './mv_login.testkit';
+import { MVForgetPwdProvider } from './mv_forget_provider';
 import { MVLoginProvider, type MVLoginUi } from './mv_login_provider';
 import { AccountType, InputType, LoginStep, LoginType } from './mv_login_types';
 
 const sessions = createSessions();
+/** The sandbox's clock, so a locked account can be let go again. */
+const clock = { now: 0 };
 const routes = registerLoginRoutes(
   registerVerifyRoutes(registerContentRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions)), {
     resendWindowMs: 0,
   }),
   sessions,
+  { now: () => clock.now },
 );
 /** A stand-in sign-in reply, so failure counts and codes can be chosen per case. */
 let cannedReply: unknown;
@@ -161,6 +165,136 @@ describe('password log-in', () => {
   });
 });
 
+describe('refusal texts', () => {
+  it.each([
+    ['a code with a table text', '51003', 'Account frozen', '账号被冻结'],
+    ['a code the table lacks', '42050', 'Captcha required', 'Captcha required'],
+    ['an unknown-error code with a server message', '42010', 'Try again later', 'Try again later'],
+    ['an unknown-error code without one', '42010', '', '未知错误'],
+    ['a wrong password without a count', '51002', 'whatever', '账号或密码不正确'],
+  ])('%s', async (_n, code, msg, text) => {
+    cannedReply = spotError(code, msg);
+    const { p, ui } = holder();
+    fill(p, 'alice@varnok.test', 'x');
+    await p.onTapNextBtn();
+    expect(ui.toast).toHaveBeenCalledWith(text);
+    p.dispose();
+  });
+});
+
+describe('locked account', () => {
+  afterEach(() => (clock.now += LOCK_MS));
+
+  it('says so with the reset beside it, also for the right password, until the lock ends', async () => {
+    const { p, ui } = holder();
+    for (let i = 1; i <= 4; i++) {
+      fill(p, 'alice@varnok.test', `wrong-${i}`);
+      await p.onTapNextBtn();
+    }
+    expect(ui.toast).toHaveBeenLastCalledWith('密码不正确，您还有 1 次尝试机会');
+    fill(p, 'alice@varnok.test', 'wrong-5');
+    await p.onTapNextBtn();
+    expect(p.lockNotice).toBe('尝试密码错误5次，请2小时后再试');
+    fill(p, 'alice@varnok.test', 'Alice-Pass-1');
+    await p.onTapNextBtn();
+    expect([p.lockNotice, cfg.userCfg.isLogin]).toEqual(['尝试密码错误5次，请2小时后再试', false]);
+    expect(ui.toast).toHaveBeenCalledTimes(4);
+    expect(ui.toast).not.toHaveBeenCalledWith(expect.stringContaining('0 次尝试机会'));
+    // The reset link goes to the forgotten-password page with the account.
+    const jump = jest.spyOn(MVRouterCfg, 'onJumpForgetPwdPage').mockResolvedValue(null);
+    p.onTapJumpForgetPasswordPage();
+    expect(jump.mock.calls[0].slice(0, 2)).toEqual(['alice@varnok.test', AccountType.email.value]);
+    // Another account is not under the notice; the lock ends after two hours.
+    p.onInputChange(InputType.ACCOUNT, 'tfa@varnok.test');
+    expect(p.lockNotice).toBeUndefined();
+    clock.now += LOCK_MS;
+    fill(p, 'alice@varnok.test', 'Alice-Pass-1');
+    await p.onTapNextBtn();
+    expect(cfg.userCfg.userInfo?.userId).toBe('u-1001');
+    p.dispose();
+  });
+});
+
+describe('typed and pasted accounts', () => {
+  it.each([
+    ['an e-mail address between blanks', AccountType.email, '  alice@varnok.test\t', 'alice@varnok.test'],
+    ['a phone number copied in groups', AccountType.phone, ' 7400 123 456 ', '7400123456'],
+  ])('%s is held and checked without its blanks', (_n, kind, typed, held) => {
+    const { p } = holder({ kind });
+    p.countryCodeBean = country('+44');
+    p.accountCtr.textController.text = typed;
+    fill(p, typed, 'pw');
+    expect([p.isUsePhone ? p.phoneAccount : p.emailAccount, p.verifyAccount()]).toEqual([held, true]);
+    // Leaving the field shows it as it will be sent.
+    p.validateAccountOnFocusLost();
+    expect(p.accountCtr.txtValue).toBe(held);
+    p.dispose();
+  });
+
+  it('a padded e-mail address logs in', async () => {
+    const { p } = holder();
+    fill(p, ' alice@varnok.test  ', 'Alice-Pass-1');
+    await p.onTapNextBtn();
+    expect(cfg.userCfg.userInfo?.userId).toBe('u-1001');
+    p.dispose();
+  });
+});
+
+describe('back from a password reset', () => {
+  it.each([
+    [
+      'an e-mail account',
+      { account: 'tfa@varnok.test', accountType: 1, areaCode: '' },
+      AccountType.email,
+      '',
+    ],
+    ['a phone account', { account: '7400123456', accountType: 2, areaCode: '+44' }, AccountType.phone, '+44'],
+  ])('%s is filled in for a password log-in', (_n, result, kind, areaCode) => {
+    const { p } = holder({ method: LoginType.code });
+    p.onChangeActionType(LoginType.pwd);
+    fill(p, 'old@varnok.test', 'old-password');
+    const jump = jest.spyOn(MVRouterCfg, 'onJumpForgetPwdPage').mockResolvedValue(null);
+    p.onTapJumpForgetPasswordPage();
+    const backFun = jump.mock.calls[0][2]?.backFun;
+    backFun?.(result);
+    expect([p.accountType, p.loginType, p.accountCtr.txtValue, p.passwordInput]).toEqual([
+      kind,
+      LoginType.pwd,
+      result.account,
+      '',
+    ]);
+    if (areaCode !== '') expect(p.areaCode).toBe(areaCode);
+    expect(p.isUsePhone ? p.phoneAccount : p.emailAccount).toBe(result.account);
+    p.dispose();
+  });
+
+  it.each([[undefined], [null], [{ account: '' }], ['done']])('a closing value %j changes nothing', (v) => {
+    const { p } = holder();
+    fill(p, 'alice@varnok.test', 'pw');
+    const jump = jest.spyOn(MVRouterCfg, 'onJumpForgetPwdPage').mockResolvedValue(null);
+    p.onTapJumpForgetPasswordPage();
+    jump.mock.calls[0][2]?.backFun?.(v);
+    expect([p.emailAccount, p.passwordInput]).toEqual(['alice@varnok.test', 'pw']);
+    p.dispose();
+  });
+
+  it('the forgotten-password page closes with the account it reset', async () => {
+    const pop = jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
+    const f = new MVForgetPwdProvider({ verifyDeviceType: 1, phoneOrEmail: ' sub@corp.test ' }, makeUi());
+    await f.onTapNextBtn();
+    f.onCodeVerified();
+    f.onPasswordChange('Sub-Pass-2.New');
+    await f.onTapNextBtn();
+    const { p } = holder();
+    jest.spyOn(MVRouterCfg, 'onJumpForgetPwdPage').mockResolvedValue(null);
+    p.onTapJumpForgetPasswordPage();
+    jest.mocked(MVRouterCfg.onJumpForgetPwdPage).mock.calls[0][2]?.backFun?.(pop.mock.calls[0][0]?.result);
+    expect(p.emailAccount).toBe('sub@corp.test');
+    f.dispose();
+    p.dispose();
+  });
+});
+
 describe('account checks', () => {
   it.each([
     ['empty e-mail', AccountType.email, '', 'pw', { emailError: '邮箱不能为空' }],
@@ -231,12 +365,49 @@ describe('code log-in', () => {
     expect(p.getCountDownValue).toBe('重新发送 60s');
     p.onInputChange(InputType.CODE, '000000');
     await p.httpLoginApp(p.captchaValidate);
-    expect(p.codeError).toBeTruthy();
+    expect(p.codeError).toBe('验证码错误');
+    p.onInputChange(InputType.CODE, EXPIRED_TEST_CODE);
+    await p.httpLoginApp(p.captchaValidate);
+    expect(p.codeError).toBe('验证码已失效');
     expect(ui.toast).not.toHaveBeenCalled();
     p.onInputChange(InputType.CODE, '123456');
     expect(p.codeError).toBeUndefined();
     await p.httpLoginApp(p.captchaValidate);
     expect(cfg.userCfg.userInfo?.userId).toBe('u-1001');
+    p.dispose();
+  });
+});
+
+describe('code step heading', () => {
+  it.each([
+    ['an e-mail account', 'zh', AccountType.email, LoginType.code, '请输入发送到邮箱 a@b.cn 的验证码'],
+    [
+      'an SMS code in Chinese',
+      'zh',
+      AccountType.phone,
+      LoginType.code,
+      '请输入发送至 手机号 +44 7400 的验证码',
+    ],
+    [
+      'a WhatsApp code in Chinese',
+      'zh',
+      AccountType.phone,
+      LoginType.whatsapp,
+      '请输入发送至 WhatsApp +44 7400 的验证码',
+    ],
+    [
+      'a phone code in another language',
+      'en',
+      AccountType.phone,
+      LoginType.code,
+      '请输入发送至 +44 7400 的验证码',
+    ],
+  ])('names the channel inside the sentence for %s', (_n, locale, kind, method, hint) => {
+    jest.spyOn(cfg.languageCfg, 'curLocale', 'get').mockReturnValue(locale);
+    const { p } = holder({ kind, method });
+    p.countryCodeBean = country('+44');
+    fill(p, kind === AccountType.email ? 'a@b.cn' : '7400');
+    expect(p.codeHint).toBe(hint);
     p.dispose();
   });
 });

@@ -1,5 +1,5 @@
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
-import { commonLang, curLanguageData, loginLang } from '@/bean/language/mv_lang';
+import { commonLang, loginLang } from '@/bean/language/mv_lang';
 import { SMSDefaultChannel, type MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MVLoginCodeType, MvForgetPasswordContactBean, type MVLoginBean } from '@/bean/model/mv_login_bean';
@@ -34,12 +34,16 @@ import {
   LoginStep,
   LoginType,
 } from './mv_login_types';
-import { withoutPlus } from './mv_phone_check';
+import { refusalText } from './mv_login_refusal';
+import { accountText, withoutPlus } from './mv_phone_check';
+import { resetAccountOf, type MVResetAccount } from './mv_reset_account';
 
 const RELOGIN_WINDOW_MS = 60_000;
 const COUNTDOWN_S = 60;
 const MAX_PASSWORD_ATTEMPTS = 5;
 const WRONG_PASSWORD_CODES = new Set(['42009', '51002']);
+/** Too many wrong passwords: the server refuses the account for a while, a right password included. */
+export const ACCOUNT_LOCKED_CODE = '42030';
 
 interface MVCacheLogin {
   key: string;
@@ -73,6 +77,8 @@ export class MVLoginProvider extends MVBaseProvider {
   phoneError: string | undefined;
   passwordError: string | undefined;
   codeError: string | undefined;
+  /** The server's word that the account is locked; the page offers the password reset beside it. */
+  lockNotice: string | undefined;
   secondVerifyContactInfo = new MvForgetPasswordContactBean();
   private readonly _countDown: Record<Channel, number> = { phone: -1, email: -1, whatsApp: -1 };
   private readonly _codeNum: Record<Channel, number> = { phone: 0, email: 0, whatsApp: 0 };
@@ -166,6 +172,19 @@ export class MVLoginProvider extends MVBaseProvider {
     return this._codeNum[this._channel] > 0 ? l.login00000016 : l.login20000006;
   }
 
+  /**
+   * The line under the code step's title. In Chinese the channel leads the number inside the sentence:
+   * "请输入发送至 手机号 +44 … 的验证码".
+   */
+  get codeHint(): string {
+    const l = loginLang();
+    if (this.isUseEmail) return MVStringUtil.replaceMap(l.login20000076, { '{name}': this.emailAccount });
+    const channel = this._isZh ? (this.isUseWhatsApp ? 'WhatsApp ' : '手机号 ') : '';
+    return MVStringUtil.replaceMap(l.login20000075, {
+      '{name}': `${channel}${this.areaCode} ${this.phoneAccount}`,
+    });
+  }
+
   private get _isZh(): boolean {
     return MVAppCfg.ins.languageCfg.curLocale === 'zh';
   }
@@ -197,8 +216,10 @@ export class MVLoginProvider extends MVBaseProvider {
 
   onInputChange(type: InputType, text: string): void {
     if (type === InputType.ACCOUNT) {
-      this.emailAccount = this.phoneAccount = text;
+      this.emailAccount = accountText(text, false);
+      this.phoneAccount = accountText(text, this.isUsePhone);
       this.emailError = this.phoneError = undefined;
+      this.lockNotice = undefined;
     } else if (type === InputType.PWD) {
       this.passwordInput = text;
       this.passwordError = undefined;
@@ -230,6 +251,8 @@ export class MVLoginProvider extends MVBaseProvider {
   }
 
   validateAccountOnFocusLost(): void {
+    // The field shows the account as it will be sent once the user has left it.
+    if (this.accountCtr.txtValue !== this._account) void this.accountCtr.onRefreshData(this._account);
     const l = loginLang();
     let error: string | undefined;
     if (MVRegexUtil.ins.isNotNumber(this.phoneAccount)) error = l.login20000093;
@@ -360,6 +383,9 @@ export class MVLoginProvider extends MVBaseProvider {
       if (this.isUseCode || this.step === LoginStep.SAFETY_CODE) {
         this.codeError = message;
         this.notifyListeners();
+      } else if (res.code === ACCOUNT_LOCKED_CODE) {
+        this.lockNotice = message;
+        this.notifyListeners();
       } else this.ui.toast(message);
       return [false, message];
     }
@@ -385,9 +411,7 @@ export class MVLoginProvider extends MVBaseProvider {
       return MVStringUtil.replaceMap(loginLang().login00000023, {
         '{name}': String(Math.max(0, MAX_PASSWORD_ATTEMPTS - count)),
       });
-    if (WRONG_PASSWORD_CODES.has(res.code) && count === 0)
-      return curLanguageData().getSpotHttpCodeMsg(res.code) || res.toastMsg || res.message;
-    return res.toastMsg || res.message;
+    return refusalText(res);
   }
 
   private _goSecondFactor(afterBind: () => void): void {
@@ -530,6 +554,7 @@ export class MVLoginProvider extends MVBaseProvider {
     // The field is emptied, so the held account follows it; a held password stays with its field.
     this.emailAccount = this.phoneAccount = '';
     this.emailError = this.phoneError = undefined;
+    this.lockNotice = undefined;
     this.emailSuffixes.hide();
     this.ui.afterFrames(() => !this.isDisposed && this.accountCtr.requestFocusNode(), 500);
     this.notifyListeners();
@@ -551,7 +576,43 @@ export class MVLoginProvider extends MVBaseProvider {
   }
 
   onTapJumpForgetPasswordPage(): void {
-    void MVRouterCfg.onJumpForgetPwdPage(this._account, this.accountType.value, { areaCode: this.areaCode });
+    void MVRouterCfg.onJumpForgetPwdPage(this._account, this.accountType.value, {
+      areaCode: this.areaCode,
+      backFun: (result) => {
+        const reset = resetAccountOf(result);
+        if (reset !== undefined) this.onPasswordReset(reset);
+        return null;
+      },
+    });
+  }
+
+  /** Back from a reset: the reset account is filled in and the new password is awaited. */
+  onPasswordReset(reset: MVResetAccount): void {
+    if (this.isDisposed) return;
+    const kind = AccountType.byValue(reset.accountType);
+    if (kind !== this.accountType) {
+      this.accountType = kind;
+      void this.accountCtr.onRefreshData('', {
+        title: this._accountHint,
+        keyboardType: this.isUsePhone ? 'phone-pad' : 'visible-password',
+      });
+    }
+    if (this.isUsePhone && reset.areaCode !== '' && reset.areaCode !== this.areaCode) {
+      const country = countryByAreaCode(
+        loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode),
+        reset.areaCode,
+      );
+      if (country !== undefined) this.countryCodeBean = country;
+    }
+    this.loginType = LoginType.pwd;
+    void this.accountCtr.onRefreshData(reset.account);
+    this.onInputChange(InputType.ACCOUNT, reset.account);
+    // The old password is the one that no longer works.
+    this.passwordCtr.cleanInput();
+    this.onInputChange(InputType.PWD, '');
+    this.emailSuffixes.hide();
+    this.ui.afterFrames(() => !this.isDisposed && this.passwordCtr.requestFocusNode(), 500);
+    this.notifyListeners();
   }
 
   onTapJumpRegisterPage(): void {
