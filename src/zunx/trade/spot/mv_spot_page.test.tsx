@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, StyleSheet } from 'react-native';
 import {
   MVHubDisconnectedEvent,
   MVReconnectEvent,
@@ -11,6 +11,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import * as spotChoiceDialogs from '@/view/dialog/mv_spot_choice_dialogs';
 import { floatKLineHooks } from '../kLine/mv_float_kline_provider';
 import { MVKLineChartProvider } from '../kLine/mv_kline_chart_provider';
 import { MVSpotProvider } from './ctrl/mv_spot_provider';
@@ -26,7 +27,14 @@ function shownPage(pair: Record<string, unknown> = {}) {
   act(() => {
     p.showSkeleton = false;
     p._setQuote(
-      MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p', Symbol: 'BTC/USDT', Newest: 100.0, ...pair }),
+      MVTradeVarietyItemBean.fromJson({
+        TradingConfigID: 'p',
+        Symbol: 'BTC/USDT',
+        SellerCoinCode: 'BTC',
+        BuyerCoinCode: 'USDT',
+        Newest: 100.0,
+        ...pair,
+      }),
     );
     p.repaint();
   });
@@ -113,6 +121,39 @@ describe('spot page', () => {
     const text = screen.queryByTestId('handicap-precision-text');
     if (label === null) expect(text).toBeNull();
     else expect(text).toHaveTextContent(label);
+    p.dispose();
+  });
+
+  it.each([
+    ['no price yet', { Newest: 0, Rose: 0 }, '--', '0.00%', 'down'],
+    ['a rise', { Newest: 12345.6789, Rose: 0.01239 }, '12,345.67', '+1.23%', 'up'],
+    ['a price below a cent', { Newest: 0.009, Rose: -0.5 }, '0.00', '-50.00%', 'down'],
+  ])('the pair header with %s shows its price line', (_name, quote, price, change, trend) => {
+    const { p } = shownPage(quote);
+    const theme = MVAppCfg.ins.themeCfg;
+    const color = trend === 'up' ? theme.upColor : theme.downColor;
+    const line = screen.getByTestId('spot-pair-price-line');
+    expect(line).toHaveTextContent(`${price}${change}`);
+    expect(screen.getByTestId('spot-pair-price')).toHaveStyle({ color });
+    expect(screen.getByTestId('spot-pair-symbol')).toHaveTextContent('BTC/USDT');
+    p.dispose();
+  });
+
+  it('the pair header opens the pair choice and fades in with the holder', () => {
+    const { p } = shownPage();
+    const choice = jest.spyOn(spotChoiceDialogs, 'showQuotesSelectorDialog').mockResolvedValue(undefined);
+    fireEvent.press(screen.getByTestId('spot-pair'));
+    expect(choice).toHaveBeenCalledTimes(1);
+    const opacity = () => StyleSheet.flatten(screen.getByTestId('spot-pair-header-bg').props.style).opacity;
+    expect(opacity()).toBe(0);
+    for (const [offset, shown] of [
+      [50, 0.5],
+      [250, 1],
+      [-10, 0],
+    ]) {
+      act(() => p.onScrollOffset(offset));
+      expect([offset, opacity()]).toEqual([offset, shown]);
+    }
     p.dispose();
   });
 

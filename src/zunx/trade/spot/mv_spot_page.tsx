@@ -2,14 +2,10 @@ import { useEffect, useState } from 'react';
 import { AppState, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVFloatKLineView } from '../kLine/mv_float_kline_view';
 import type { MVSpotProvider } from './ctrl/mv_spot_provider';
@@ -17,42 +13,8 @@ import { MVHandicapView } from './view/mv_handicap_view';
 import { MVOrderFormView } from './view/mv_order_form_view';
 import { MVSpotAssetsListView } from './view/mv_spot_assets_list_view';
 import { MVSpotOrdersView } from './view/mv_spot_orders_view';
+import { MVSpotPairHeader } from './view/mv_spot_pair_header';
 import { MVSpotSkeletonView } from './view/mv_spot_skeleton_view';
-
-function PairHeader({ p }: { p: MVSpotProvider }) {
-  const { c, w } = useKit();
-  const theme = MVAppCfg.ins.themeCfg;
-  const q = p.quote;
-  const select = () =>
-    showQuotesSelectorDialog((pick) => {
-      if (pick instanceof MVTradeVarietyItemBean && pick.tradingConfigID !== q.tradingConfigID) {
-        p.switchQuote(MVTradeVarietyItemBean.copy(pick), { isQuoteSwitch: true });
-      }
-    });
-  const rose = MVStringUtil.numFormatter(q.rose * 100, { fractionDigits: 2 });
-  return (
-    <View style={[styles.header, { height: w(44), backgroundColor: c.bgSystem }]}>
-      <MVGestureDetector onTap={select} accessibilityLabel={`pair ${q.symbol}`} testID="spot-pair">
-        <MVTextView text={q.symbol || '--'} size={18} isBold testID="spot-pair-symbol" />
-      </MVGestureDetector>
-      <View style={styles.row}>
-        <MVTextView
-          text={`${q.rose > 0 ? '+' : ''}${rose}%`}
-          size={12}
-          color={q.rose > 0 ? theme.upColor : theme.downColor}
-        />
-        <MVGestureDetector
-          onTap={() => p.onJumpKLinePage()}
-          accessibilityLabel={`${q.symbol} ${tradeLang().trade0027}`}
-          testID="spot-kline"
-          style={{ marginLeft: w(12) }}
-        >
-          <MVTradeIcon path={TRADE_ICON.kLine} size={w(20)} color={c.neutral_text_primary} />
-        </MVGestureDetector>
-      </View>
-    </View>
-  );
-}
 
 /** A faint shade along the bar's top edge, where the scrolled content passes under it. */
 function TopShade({ color }: { color: string }) {
@@ -177,8 +139,8 @@ export function MVSpotPage({ p }: { p: MVSpotProvider }) {
   );
 }
 
-/** Position of the lower tab bar among the scroll view's children: it stays pinned once scrolled to. */
-const LOWER_TAB_BAR_INDEX = 3;
+/** Positions of the pair header and the lower tab bar among the scroll view's children: both stay pinned. */
+const PINNED_INDICES = [0, 3];
 
 function SpotContent({ p }: { p: MVSpotProvider }) {
   const { w } = useKit();
@@ -188,9 +150,9 @@ function SpotContent({ p }: { p: MVSpotProvider }) {
       scrollEnabled={p.canScroll}
       scrollEventThrottle={16}
       onScroll={(e) => p.onScrollOffset(e.nativeEvent.contentOffset.y)}
-      stickyHeaderIndices={[LOWER_TAB_BAR_INDEX]}
+      stickyHeaderIndices={PINNED_INDICES}
     >
-      <PairHeader p={p} />
+      <MVSpotPairHeader p={p} />
       <View style={[styles.trade, { paddingHorizontal: w(16) }]}>
         <MVHandicapView p={p.handicapTradeProvider} />
         <MVOrderFormView p={p.handicapTradeProvider} />
@@ -206,12 +168,6 @@ function SpotContent({ p }: { p: MVSpotProvider }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-  },
   trade: { flexDirection: 'row' },
   row: { flexDirection: 'row', alignItems: 'center' },
   hidden: { display: 'none' },

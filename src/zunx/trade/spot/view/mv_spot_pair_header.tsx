@@ -1,0 +1,95 @@
+import { StyleSheet, View } from 'react-native';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { tradeLang } from '@/bean/language/mv_lang';
+import { themeCfg } from '@/com/config/mv_theme_config';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
+import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVTextFamily } from '@/view/painting/mv_text_style';
+import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
+import type { MVSpotProvider } from '../ctrl/mv_spot_provider';
+
+/** Design height of the pinned pair header. */
+export const SPOT_PAIR_HEADER_HEIGHT = 40;
+
+/** The pair's name in the header's own face. */
+const PAIR_FONT = MVTextFamily.barlow;
+
+/** The header's last price: "--" until the pair has a price, else 2 decimals cut toward zero. */
+export const spotHeaderPrice = (newest: number): string =>
+  newest === 0 ? '--' : MVStringUtil.numFormatter(newest);
+
+/** The 24-hour change: a sign only on a rise, 2 decimals, then "%". */
+export const spotHeaderChange = (rose: number): string =>
+  `${rose > 0 ? '+' : ''}${MVStringUtil.numFormatter(rose * 100)}%`;
+
+/**
+ * The pinned pair header: the pair (tap: the pair choice) with its last price and change, and the K-line
+ * link. Its background fades in with the page's scrolling, as the holder's `headerOpacity` says.
+ */
+export function MVSpotPairHeader({ p }: { p: MVSpotProvider }) {
+  const { c, w } = useKit();
+  const theme = themeCfg();
+  const q = p.quote;
+  const trend = q.rose > 0 ? theme.upColor : theme.downColor;
+  const pair = `${q.sellerCoinCode}/${q.buyerCoinCode}`;
+  const select = () =>
+    showQuotesSelectorDialog((pick) => {
+      if (pick instanceof MVTradeVarietyItemBean && pick.tradingConfigID !== q.tradingConfigID) {
+        p.switchQuote(MVTradeVarietyItemBean.copy(pick), { isQuoteSwitch: true });
+      }
+    });
+  return (
+    <View
+      style={[styles.bar, { height: w(SPOT_PAIR_HEADER_HEIGHT), paddingHorizontal: w(16) }]}
+      testID="spot-pair-header"
+    >
+      <View
+        pointerEvents="none"
+        style={[StyleSheet.absoluteFill, { backgroundColor: c.neutral_bg, opacity: p.headerOpacity }]}
+        testID="spot-pair-header-bg"
+      />
+      <MVGestureDetector
+        onTap={select}
+        accessibilityRole="button"
+        accessibilityLabel={`${pair} ${tradeLang().trade0075}`}
+        testID="spot-pair"
+        style={styles.row}
+      >
+        <MVCacheImageView
+          url={q.sellerCoinLogo}
+          size={{ width: 24, height: 24 }}
+          isCircle
+          testID="spot-pair-logo"
+        />
+        <View style={{ marginLeft: w(8) }}>
+          <View style={styles.row}>
+            <MVTextView text={pair} size={16} isBold fontFamily={PAIR_FONT} testID="spot-pair-symbol" />
+            <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(14)} color={c.neutral_text_primary} />
+          </View>
+          <View style={styles.row} testID="spot-pair-price-line">
+            <MVTextView text={spotHeaderPrice(q.newest)} size={12} color={trend} testID="spot-pair-price" />
+            <MVTextView text={spotHeaderChange(q.rose)} size={12} color={trend} margin={{ left: 6 }} />
+          </View>
+        </View>
+      </MVGestureDetector>
+      <View style={styles.grow} />
+      <MVGestureDetector
+        onTap={() => p.onJumpKLinePage()}
+        accessibilityLabel={`${pair} ${tradeLang().trade0027}`}
+        testID="spot-kline"
+      >
+        <MVTradeIcon path={TRADE_ICON.kLine} size={w(20)} color={c.neutral_text_primary} />
+      </MVGestureDetector>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1 },
+});
