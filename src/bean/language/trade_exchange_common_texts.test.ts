@@ -19,7 +19,7 @@ const cases: SectionTextsCase[] = [
     pack: 'trade',
     section: new MVTradeLang(),
     english: tradeEn,
-    count: 786,
+    count: 787,
     first: 'spot',
     last: 'trade0767',
     quoted: {
