@@ -14,6 +14,8 @@ import { LangProvider } from './mv_app_providers';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVUserException } from '@/com/exception/mv_exception';
 
 const { MV_LANGUAGE } = MVCacheKeys;
 const LANG_DIR = 'assets/files/lang/';
@@ -214,5 +216,15 @@ export class MvLanguageCfg extends MVBaseCfg {
   }
 }
 
+/** Puts the current language behind the texts, amount units and error texts of the lower layers. */
+function installLanguage(cfg: MvLanguageCfg): void {
+  setLanguageSource(cfg);
+  MVStringUtil.isEn = () => cfg.isEn;
+  MVUserException.hooks = {
+    ...MVUserException.hooks,
+    codeText: (key) => cfg.curLanguageData.spotHttpCode[key] ?? '',
+  };
+}
+
 /** The process-wide instance; the service locator holds this same object. */
-export const languageCfg = mvShared(() => new MvLanguageCfg(), setLanguageSource);
+export const languageCfg = mvShared(() => new MvLanguageCfg(), installLanguage);
