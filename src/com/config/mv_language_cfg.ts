@@ -206,6 +206,14 @@ export class MvLanguageCfg extends MVBaseCfg {
     return this.languageMap.get(this.currentLanguage)?.language ?? 'en';
   }
 
+  /**
+   * The code of the pack held for the language chosen. A first run before the device language is applied,
+   * or a stored code without a pack, has none: the built-in defaults are then only stand-ins and say "en".
+   */
+  get chosenLanguageCode(): string {
+    return this.languageMap.get(this.currentLanguage)?.languageCode || 'en';
+  }
+
   get isEn(): boolean {
     return this.currentLanguage === 'en';
   }

@@ -1,3 +1,4 @@
+import { LanguageData } from '@/bean/language/language_data';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
@@ -339,6 +340,25 @@ describe('request headers', () => {
       needAuth: false,
     }).request();
     expect([withAuth.data?.token, without.data?.token]).toEqual(['short-token', null]);
+  });
+
+  it.each([
+    ['a language with its pack', 'zh', 'zh-CN'],
+    ['a language without a pack', 'fr', 'en'],
+    ['no language chosen yet', '', 'en'],
+  ])('names %s in language-code', async (_, chosen, code) => {
+    const lang = MVAppCfg.ins.languageCfg;
+    const before = lang.currentLanguage;
+    const hadZh = lang.languageMap.get('zh');
+    lang.languageMap.set('zh', hadZh ?? new LanguageData());
+    lang.currentLanguage = chosen;
+    try {
+      const res = await new MVTestProtocol<Echo>('/api/QEPA/Echo').request();
+      expect(res.data?.headers['language-code']).toBe(code);
+    } finally {
+      lang.currentLanguage = before;
+      if (!hadZh) lang.languageMap.delete('zh');
+    }
   });
 
   it('sends the signed set except S-ClientType, over the common headers', async () => {
