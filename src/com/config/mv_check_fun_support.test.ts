@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { cleanup, render, screen } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { installNavigationUi } from '@/view/dialog/mv_navigation_ui';
@@ -40,12 +41,9 @@ beforeEach(() => {
 });
 // The toast that stands in for the dialog until the dialog kit installs its own.
 const standInPrompt = MVUserException.hooks.promptDialog;
-afterEach(() => {
+afterEach(async () => {
   jest.restoreAllMocks();
-  const layer = MVDialogLayer.ins;
-  layer.entries$.value.forEach((e) => layer.close(e));
-  layer.entries$.next([]);
-  cleanup();
+  await closeDialogsAndUnmount();
 });
 
 describe('the function gate', () => {
