@@ -69,3 +69,34 @@ test('the lost-authenticator application uploads a photo from the album and subm
   expect(((await (await answered).json()) as { Status: boolean }).Status).toBe(true);
   await expect(page.getByTestId('google-unbind-page')).toBeHidden();
 });
+
+/** The colour of the first ancestor of the view that paints a background of its own. */
+const pageColour = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return '';
+  });
+
+test.describe('in the black theme and English', () => {
+  test.use({ locale: 'en-US' });
+
+  for (const [route, param, testId, shot] of [
+    ['setNewPwdPage', { ticket: 't-1' }, 'set-pwd-page', 'set-new-password'],
+    ['MVGoogleUnbindPage', { UserId: 'u-3003' }, 'google-unbind-page', 'lost-authenticator'],
+  ] as const) {
+    test(`the ${shot} page takes the theme's page colour`, async ({ page }, info) => {
+      await openMain(page, 20_000);
+      await page.getByTestId('theme-choice-black').click();
+      await expect(page.getByTestId('tab-page-home-title')).toHaveText('Home');
+      await pushRoute(page, route, param);
+      await expect(page.getByTestId(testId)).toBeVisible();
+      await expect.poll(() => pageColour(page, testId)).toBe('rgb(20, 20, 20)');
+      // The page has slid in all the way.
+      await expect.poll(async () => (await page.getByTestId(testId).boundingBox())?.x).toBe(0);
+      await page.screenshot({ path: info.outputPath(`${shot}-black-en.png`) });
+    });
+  }
+});

@@ -1,7 +1,8 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
-import { useW } from '@/com/utils/mv_screen_util';
+import { MvLoadingIconRotation } from './components/mv_loading_icon_rotation';
+import { useKit } from './mv_kit_theme';
 
 const subscribe = (onChange: () => void) => {
   const sub = DialogUtil.dialogs$.subscribe(onChange);
@@ -11,7 +12,8 @@ const subscribe = (onChange: () => void) => {
 /** Draws the open waiting dialogs; a tap on the barrier or the system back action closes the top one. */
 export function MVWaitDialogHost() {
   const dialogs = useSyncExternalStore(subscribe, () => DialogUtil.dialogs$.value);
-  const w = useW();
+  // Subscribed to the theme and the language, so an open dialog follows a switch.
+  const { w } = useKit();
   const open = dialogs.length > 0;
 
   useEffect(() => {
@@ -42,7 +44,11 @@ export function MVWaitDialogHost() {
               { borderRadius: w(6), borderColor: look.borderColor, padding: w(16), gap: w(8) },
             ]}
           >
-            <ActivityIndicator size={w(20)} color={look.textColor} />
+            <MvLoadingIconRotation
+              duration={800}
+              size={{ width: w(20), height: w(20) }}
+              color={look.textColor}
+            />
             <Text style={[styles.text, { color: look.textColor }]} numberOfLines={1} ellipsizeMode="tail">
               {look.loadingText}
             </Text>

@@ -151,6 +151,8 @@ export class LanguageData extends HttpBaseModel {
 /** Whatever holds the current catalogue; read at every call so that a language switch shows at once. */
 export interface MVLanguageSource {
   readonly curLanguageData: LanguageData;
+  /** The language code of the pack held for the language chosen, "en" when none is held for it. */
+  readonly chosenLanguageCode: string;
 }
 
 let source: MVLanguageSource | undefined;
@@ -162,6 +164,11 @@ export function setLanguageSource(next: MVLanguageSource): void {
 
 /** The current catalogue: the built-in defaults until the language configuration exists. */
 export function currentLanguageData(): LanguageData {
-  source ??= { curLanguageData: new LanguageData() };
+  source ??= { curLanguageData: new LanguageData(), chosenLanguageCode: 'en' };
   return source.curLanguageData;
+}
+
+/** The code the server and the web pages are told; the built-in defaults stand for no language chosen. */
+export function chosenLanguageCode(): string {
+  return source?.chosenLanguageCode ?? 'en';
 }

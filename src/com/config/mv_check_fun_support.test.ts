@@ -1,4 +1,9 @@
+import type { ReactElement } from 'react';
+import { render, screen } from '@testing-library/react-native';
+import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
+import { installNavigationUi } from '@/view/dialog/mv_navigation_ui';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { showCheckFailure } from '@/com/network/interface/foudation/mv_check_failure';
@@ -34,7 +39,12 @@ beforeEach(() => {
   sumsub.currentRecord = { isActive: true, verifyState: 2 };
   shown.length = 0;
 });
-afterEach(() => jest.restoreAllMocks());
+// The toast that stands in for the dialog until the dialog kit installs its own.
+const standInPrompt = MVUserException.hooks.promptDialog;
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await closeDialogsAndUnmount();
+});
 
 describe('the function gate', () => {
   it.each([
@@ -89,20 +99,35 @@ describe('the function gate', () => {
 describe('what a failed check shows', () => {
   const failed = (code: string, msg = 'Not allowed') => new MVBaseResponse({ code, msg });
 
-  it.each([
-    ['62001', true, 'code62001'],
-    ['62002', false, 'code62002'],
-  ])('code %s opens the user-exception dialog, toast flag %s or not', (code, toast, type) => {
-    const dialog = jest.spyOn(MVUserException.prototype, 'showDialog').mockImplementation(function (
-      this: MVUserException,
-    ) {
-      expect(this.type.name).toBe(type);
-    });
-    const toastSpy = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
-    showCheckFailure(failed(` ${code} `), { toast });
-    expect(dialog).toHaveBeenCalledTimes(1);
-    expect(toastSpy).not.toHaveBeenCalled();
-  });
+  const refusals = [
+    ['62001', true, '企业用户暂不支持此功能，敬请期待'],
+    ['62002', false, '个人用户暂不支持此功能，敬请期待'],
+  ] as const;
+
+  it.each(refusals)(
+    'code %s opens the confirm dialog with its text, toast flag %s or not',
+    (code, toast, text) => {
+      installNavigationUi();
+      const toastSpy = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+      showCheckFailure(failed(` ${code} `), { toast });
+      const top = MVDialogLayer.ins.topVisible;
+      expect(top).toBeDefined();
+      render(top!.render() as ReactElement);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(toastSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(refusals)(
+    'code %s is a toast with its text before the dialog kit is there',
+    (code, toast, text) => {
+      MVUserException.hooks = { ...MVUserException.hooks, promptDialog: standInPrompt };
+      const toastSpy = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+      showCheckFailure(failed(code), { toast });
+      expect(toastSpy.mock.calls).toEqual([[text]]);
+      expect(MVDialogLayer.ins.entries$.value).toEqual([]);
+    },
+  );
 
   it.each([
     [true, ['Not allowed']],
@@ -127,10 +152,12 @@ describe('what a failed check shows', () => {
         'send',
       )
       .mockResolvedValue(failed('62001'));
-    const dialog = jest.spyOn(MVUserException.prototype, 'showDialog').mockImplementation(() => undefined);
+    installNavigationUi();
+    const toastSpy = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
     const res = await new MVCheckTradePermissionsProtocol(1, false).request();
     expect(send).toHaveBeenCalled();
     expect(res.isSuccess).toBe(false);
-    expect(dialog).not.toHaveBeenCalled();
+    expect(MVDialogLayer.ins.entries$.value).toEqual([]);
+    expect(toastSpy).not.toHaveBeenCalled();
   });
 });

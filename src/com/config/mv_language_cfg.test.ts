@@ -98,6 +98,17 @@ describe('MvLanguageCfg first-run choice', () => {
     expect(cfg.reqLangCode).toBe(server);
   });
 
+  it.each([
+    ['a first run before the device language is applied', undefined, undefined, 'en'],
+    ['a stored code without a pack', 'fr', undefined, 'en'],
+    ['a stored choice', 'zh', undefined, 'zh-CN'],
+    ['the device language applied', undefined, 'zh_CN', 'zh-CN'],
+  ])('%s gives the language code %s', async (_, stored, device, code) => {
+    const cfg = await started(stored);
+    if (device) cfg.setSystemDefaultLang(device);
+    expect(cfg.chosenLanguageCode).toBe(code);
+  });
+
   it('lists the packs by sort, a pack without one last', async () => {
     const cfg = await started();
     expect(cfg.currentLangList.map((p) => p.language)).toEqual(['en', 'zh']);

@@ -14,6 +14,8 @@ import { LangProvider } from './mv_app_providers';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVUserException } from '@/com/exception/mv_exception';
 
 const { MV_LANGUAGE } = MVCacheKeys;
 const LANG_DIR = 'assets/files/lang/';
@@ -204,6 +206,14 @@ export class MvLanguageCfg extends MVBaseCfg {
     return this.languageMap.get(this.currentLanguage)?.language ?? 'en';
   }
 
+  /**
+   * The code of the pack held for the language chosen. A first run before the device language is applied,
+   * or a stored code without a pack, has none: the built-in defaults are then only stand-ins and say "en".
+   */
+  get chosenLanguageCode(): string {
+    return this.languageMap.get(this.currentLanguage)?.languageCode || 'en';
+  }
+
   get isEn(): boolean {
     return this.currentLanguage === 'en';
   }
@@ -214,5 +224,15 @@ export class MvLanguageCfg extends MVBaseCfg {
   }
 }
 
+/** Puts the current language behind the texts, amount units and error texts of the lower layers. */
+function installLanguage(cfg: MvLanguageCfg): void {
+  setLanguageSource(cfg);
+  MVStringUtil.isEn = () => cfg.isEn;
+  MVUserException.hooks = {
+    ...MVUserException.hooks,
+    codeText: (key) => cfg.curLanguageData.spotHttpCode[key] ?? '',
+  };
+}
+
 /** The process-wide instance; the service locator holds this same object. */
-export const languageCfg = mvShared(() => new MvLanguageCfg(), setLanguageSource);
+export const languageCfg = mvShared(() => new MvLanguageCfg(), installLanguage);

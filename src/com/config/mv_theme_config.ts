@@ -9,6 +9,9 @@ import { ThemeProvider } from './mv_app_providers';
 import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
 import { setThemeSource } from '@/bean/view_model/mv_current_theme';
+import { currentLanguageData } from '@/bean/language/language_data';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
+import { MVBaseState } from '@/com/utils/mv_base_state';
 
 const { THEME_INDEX, UP_OR_DOWN_TYPE, VISION_DEFICIENCY } = MVCacheKeys;
 
@@ -167,5 +170,16 @@ export class MvThemeConfig extends MVBaseCfg {
   }
 }
 
+/** Puts the theme behind the page frame and the waiting dialog, which sit below the configuration. */
+function installTheme(cfg: MvThemeConfig): void {
+  setThemeSource(cfg);
+  MVBaseState.defaultBackground = () => cfg.colorModel.neutral_bg;
+  DialogUtil.look = () => ({
+    loadingText: currentLanguageData().common.loading,
+    borderColor: cfg.colorModel.neutral_border_2,
+    textColor: cfg.colorModel.defWhite,
+  });
+}
+
 /** The process-wide instance; the service locator holds this same object. */
-export const themeCfg = mvShared(() => new MvThemeConfig(), setThemeSource);
+export const themeCfg = mvShared(() => new MvThemeConfig(), installTheme);

@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -24,11 +25,15 @@ export interface MVSwipeRelease {
  */
 export function backSwipeRelease(value: number, velocity: number): MVSwipeRelease {
   const pop = Math.abs(velocity) >= 1 ? velocity > 0 : value <= 0.5;
+  // Worked on the value's decimal text: in binary 400 × (1 - 0.9) is 39.99…, which would floor to 39.
+  const v = new Decimal(String(value));
   const durationMs = pop
-    ? Math.floor(MAX_SETTLE_MS * value)
-    : Math.min(Math.floor(MAX_SETTLE_MS * (1 - value)), MAX_STAY_MS);
+    ? wholeMs(v.times(MAX_SETTLE_MS))
+    : Math.min(wholeMs(new Decimal(1).minus(v).times(MAX_SETTLE_MS)), MAX_STAY_MS);
   return { pop, durationMs };
 }
+
+const wholeMs = (ms: Decimal): number => ms.floor().toNumber();
 
 /**
  * Lets the user drag the page away from the leading edge with the finger; the strip is the larger of the

@@ -1,3 +1,4 @@
+import { LanguageData } from '@/bean/language/language_data';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
@@ -236,7 +237,7 @@ describe('web page address', () => {
       baseUrl: [platform, platform, platform],
     });
   });
-  const lang = () => MVAppCfg.ins.languageCfg.curLanguageData.languageCode;
+  const lang = () => MVAppCfg.ins.languageCfg.chosenLanguageCode;
 
   it.each([
     [
@@ -276,5 +277,48 @@ describe('web page address', () => {
   ])('%s %s with token "%s" opens %s', (kind, link, token, expected) => {
     user().token = token;
     expect(webPageAddress(kind, link)).toBe(expected.replace('lang=L', `lang=${encodeURIComponent(lang())}`));
+  });
+
+  it.each([
+    [BaseWebEnum.mv_earn, '', 'http://127.0.0.1:8735/earn?lang=L&source=app&from=app&vconsole=0'],
+    [BaseWebEnum.mv_mission, '', 'http://127.0.0.1:8735/mission?lang=L&source=app&from=app&vconsole=0'],
+    [
+      BaseWebEnum.mv_link,
+      'http://127.0.0.1:8735/p?x=1#top',
+      `http://127.0.0.1:8735/p?lang=L&source=app&from=app&vconsole=0&token=${TOKEN}&x=1`,
+    ],
+  ])('%s %s keeps the port of a development server: %s', (kind, link, expected) => {
+    const dev = 'http://127.0.0.1:8735';
+    MVDomainCfg.replaceTable({ webUrl: [dev, dev, dev], baseUrl: [dev, dev, dev] });
+    user().token = TOKEN;
+    try {
+      expect(webPageAddress(kind, link)).toBe(
+        expected.replace('lang=L', `lang=${encodeURIComponent(lang())}`),
+      );
+    } finally {
+      const platform = 'https://www.varnok.test';
+      MVDomainCfg.replaceTable({
+        webUrl: [platform, platform, platform],
+        baseUrl: [platform, platform, platform],
+      });
+    }
+  });
+
+  it.each([
+    ['a language with its pack', 'zh', 'zh-CN'],
+    ['a language without a pack', 'fr', 'en'],
+    ['no language chosen yet', '', 'en'],
+  ])('names %s in lang', (_, chosen, code) => {
+    const cfg = MVAppCfg.ins.languageCfg;
+    const before = cfg.currentLanguage;
+    const hadZh = cfg.languageMap.get('zh');
+    cfg.languageMap.set('zh', hadZh ?? new LanguageData());
+    cfg.currentLanguage = chosen;
+    try {
+      expect(webPageAddress(BaseWebEnum.mv_earn, '')).toContain(`?lang=${code}&`);
+    } finally {
+      cfg.currentLanguage = before;
+      if (!hadZh) cfg.languageMap.delete('zh');
+    }
   });
 });

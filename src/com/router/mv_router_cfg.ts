@@ -80,6 +80,8 @@ export function platformHosts(): Set<string> {
 interface MVAddress {
   scheme: string;
   host: string;
+  /** ":" and the port when the address names one, else empty. */
+  port: string;
   path: string;
   query: [string, string][];
 }
@@ -95,18 +97,19 @@ const decode = (s: string): string => {
 /** A lenient address parse; an address without a scheme is a path. */
 export function parseAddress(address: string): MVAddress | undefined {
   const m =
-    /^([a-zA-Z][\w+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::\d*)?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(
+    /^([a-zA-Z][\w+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(:\d*)?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(
       address,
-    ) ?? /^()()([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(address);
+    ) ?? /^()()()([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(address);
   if (!m) return undefined;
-  const query = (m[4] ?? '')
+  const query = (m[5] ?? '')
     .split('&')
     .filter((p) => p !== '')
     .map((p): [string, string] => {
       const at = p.indexOf('=');
       return at < 0 ? [decode(p), ''] : [decode(p.slice(0, at)), decode(p.slice(at + 1))];
     });
-  return { scheme: m[1], host: m[2], path: m[3], query };
+  const port = m[3] && m[3].length > 1 ? m[3] : '';
+  return { scheme: m[1], host: m[2], port, path: m[4], query };
 }
 
 /** The address of a web page with the app's query parameters, as the web view jump opens it. */
@@ -125,7 +128,7 @@ export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
   if (!parsed) return address;
   const params = new Map<string, string>();
   if (kind !== BaseWebEnum.third_link) {
-    params.set('lang', languageCfg().curLanguageData.languageCode || 'en');
+    params.set('lang', languageCfg().chosenLanguageCode);
     params.set('source', 'app');
     params.set('from', 'app');
     params.set('vconsole', '0');
@@ -142,7 +145,10 @@ export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
   for (const [k, v] of parsed.query) params.set(k, v);
   if (params.size === 0) return address;
   const query = [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  const base = parsed.scheme ? `${parsed.scheme}://${parsed.host}${parsed.path}` : parsed.path;
+  // The platform's own pages keep the port of their address (the development servers listen on one); an
+  // outside page is rebuilt from scheme, host and path alone.
+  const port = kind === BaseWebEnum.third_link ? '' : parsed.port;
+  const base = parsed.scheme ? `${parsed.scheme}://${parsed.host}${port}${parsed.path}` : parsed.path;
   return `${base}?${query}`;
 }
 

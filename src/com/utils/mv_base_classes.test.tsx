@@ -72,8 +72,9 @@ describe('MVVoidListener', () => {
 });
 
 describe('exceptions', () => {
+  const installed = MVUserException.hooks;
   afterEach(() => {
-    MVUserException.hooks = { codeText: () => '', promptDialog: () => undefined };
+    MVUserException.hooks = installed;
   });
 
   it.each<[string, string, string | undefined, string, boolean]>([

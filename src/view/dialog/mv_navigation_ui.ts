@@ -1,4 +1,5 @@
 import { commonLang } from '@/bean/language/mv_lang';
+import { MVUserException } from '@/com/exception/mv_exception';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
@@ -43,6 +44,7 @@ export function installLocalAuthUi(): void {
 /** Gives the login state, navigation and the request pipeline their pages and dialogs. */
 export function installNavigationUi(): void {
   setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
+  MVUserException.hooks = { ...MVUserException.hooks, promptDialog: (message) => showNoticeOnce(message) };
   installLocalAuthUi();
   userCfg().setUi({
     jumpLoginPage: () => void MVRouterCfg.onJumpLoginPage(),

@@ -105,4 +105,27 @@ describe('MVMainView', () => {
     expect(visible()).toEqual(['spot']);
     view.unmount();
   });
+
+  it.each([
+    ['logged in', 'a'.repeat(17), 1],
+    ['logged out', '', 0],
+  ])('a %s start loads all assets %p times after the first frame', async (_, token, loads) => {
+    const user = cfg.userCfg;
+    const stub = <T extends object>(o: T, name: keyof T) =>
+      jest.spyOn(o, name as never).mockImplementation((async () => undefined) as never);
+    const assets = stub(cfg.assetsDataCfg, 'httpAllGetAssets');
+    stub(user, 'onHttpRefreshUerInfo');
+    stub(user, 'onGetAccountHub');
+    stub(user, 'onGetAccountPermission');
+    jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(false);
+    stub(cfg.spotQuoteCfg, 'queryTradeCfg');
+    user.token = token;
+    try {
+      show();
+      await act(async () => jest.runOnlyPendingTimers());
+    } finally {
+      user.token = '';
+    }
+    expect(assets).toHaveBeenCalledTimes(loads);
+  });
 });

@@ -48,6 +48,9 @@ async function onMainPageShown(): Promise<void> {
     void cfg.userCfg.onGetAccountHub();
     void cfg.userCfg.onGetAccountPermission().catch((e: unknown) => MVLog.printE(String(e)));
     void cfg.sumsubCfg.onRefreshKYCState({ isGetCache: false });
+    void cfg.assetsDataCfg
+      .httpAllGetAssets()
+      .catch((e: unknown) => MVLog.printE(`httpAllGetAssets: ${String(e)}`));
     queryTradeCfg();
     // The version check follows the guide once the version update lands.
     void onUserFirstGuideDialog(() => undefined);

@@ -30,6 +30,11 @@ const SEND_ORDER_FIELDS = [
   ['TempTradingQuantityFee', 'tempTradingQuantityFee', 'double'],
   ['WebSiteID', 'webSiteID', 'text'],
   ['TempDealNum', 'tempDealNum', 'double'],
+  ['Symbol', 'symbol', 'text'],
+  ['Timestamp', 'timestamp', 'num'],
+  ['MakerFee', 'makerFee', 'double'],
+  ['TakerFee', 'takerFee', 'double'],
+  ['Id', 'id', 'text'],
 ] as const satisfies MVBeanTable;
 
 /** The order the server created for a placement. */
@@ -62,6 +67,12 @@ export class MVSendOrderBean {
   tempTradingQuantityFee = 0;
   webSiteID = '';
   tempDealNum = 0;
+  symbol = '';
+  /** Seconds since the epoch. */
+  timestamp = 0;
+  makerFee = 0;
+  takerFee = 0;
+  id = '';
 
   static fromJson(input: unknown): MVSendOrderBean {
     const bean = readBean(new MVSendOrderBean(), input, SEND_ORDER_FIELDS);

@@ -12,7 +12,7 @@ import { stripQuery, type MVQueryMap } from './mv_query_serializer';
 import { MVBaseResponse } from './response/mv_base_response';
 import { MVContractResponse } from './response/mv_contract_response';
 import { MVFiatResponse } from './response/mv_fiat_response';
-import { MVReplyShapeError } from './response/mv_reply_shape_error';
+import { MVReplyKeyTypeError, MVReplyShapeError } from './response/mv_reply_shape_error';
 import { MVSpotResponse } from './response/mv_spot_response';
 
 export const PARSE_FAIL_CODE = '-99999';
@@ -131,6 +131,8 @@ export class MVAppDioHttp extends MVBaseHttp {
       const raw: unknown = res.data;
       family = readFamily(typeof raw === 'string' ? MVJsonParse.decode(raw) : raw);
     } catch (e) {
+      // Handed on to the fault handler, as any fault outside the HTTP client.
+      if (e instanceof MVReplyKeyTypeError) throw e;
       MVLog.printE(`reply of ${path} unreadable: ${e instanceof Error ? e.message : String(e)}`);
       return new MVBaseResponse({ code: PARSE_FAIL_CODE, msg: PARSE_FAIL_MSG, httpStatusCode: res.status });
     }

@@ -1,5 +1,5 @@
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { chosenLanguageCode } from '@/bean/language/language_data';
 import { httpSession } from './mv_http_session';
 
 export type MVHeaderMap = Record<string, string | number>;
@@ -9,7 +9,7 @@ export function deviceHeaders(): MVHeaderMap {
   const pkg = MVPackageUtil.ins;
   return {
     'device-id': pkg.deviceId,
-    'language-code': curLanguageData().languageCode || 'en',
+    'language-code': chosenLanguageCode(),
     ClientType: 1,
     Version: pkg.versionName || '1.0.0',
     'application-name': 'VarnokX',

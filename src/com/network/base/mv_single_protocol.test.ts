@@ -1,3 +1,5 @@
+import { loggedLines } from '@/com/utils/mv_log.testkit';
+import { LanguageData } from '@/bean/language/language_data';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
@@ -301,17 +303,26 @@ describe('malformed replies', () => {
     ['null', 'null'],
     ['an HTML page', '<html>ok</html>'],
     ['a map of no family', '{"Data":{"a":1},"Status":true}'],
-    ['a number in StatusCode', '{"StatusCode":200,"Data":1}'],
-    ['a text in code', '{"code":"200","Data":1}'],
-    ['a text in errorCode', '{"errorCode":"-1","data":1}'],
-    ['a number in Msg', '{"StatusCode":"500","Msg":5}'],
-    ['a text in Status', '{"StatusCode":"","Status":"true"}'],
-    ['a double in PageSize', '{"StatusCode":"200","PageSize":1.5}'],
   ])('%s yields the parse failure', async (_name, body) => {
     sandbox.control.setFault('/api/QEPA/Echo', { kind: 'malformed', body });
     const res = await new MVTestProtocol('/api/QEPA/Echo').request();
     expect(res).toMatchObject({ code: '-99999', message: 'Parsing failed', isSuccess: false, data: null });
     expect(res.httpStatusCode).toBe(200);
+  });
+
+  it.each([
+    ['a number in StatusCode', '{"StatusCode":200,"Data":1}', 'StatusCode'],
+    ['a text in code', '{"code":"200","Data":1}', 'code'],
+    ['a text in errorCode', '{"errorCode":"-1","data":1}', 'errorCode'],
+    ['a number in Msg', '{"StatusCode":"500","Msg":5}', 'Msg'],
+    ['a text in Status', '{"StatusCode":"","Status":"true"}', 'Status'],
+    ['a double in PageSize', '{"StatusCode":"200","PageSize":1.5}', 'PageSize'],
+  ])('%s is a fault outside the HTTP client', async (_name, body, key) => {
+    sandbox.control.setFault('/api/QEPA/Echo', { kind: 'malformed', body });
+    const res = await new MVTestProtocol('/api/QEPA/Echo').request();
+    expect(res).toMatchObject({ code: '-9999', isSuccess: false, data: null, httpStatusCode: -9999 });
+    expect(res.message).toContain(`"${key}"`);
+    expect(loggedLines().some((l) => l.includes('outside the HTTP client'))).toBe(true);
   });
 });
 
@@ -339,6 +350,25 @@ describe('request headers', () => {
       needAuth: false,
     }).request();
     expect([withAuth.data?.token, without.data?.token]).toEqual(['short-token', null]);
+  });
+
+  it.each([
+    ['a language with its pack', 'zh', 'zh-CN'],
+    ['a language without a pack', 'fr', 'en'],
+    ['no language chosen yet', '', 'en'],
+  ])('names %s in language-code', async (_, chosen, code) => {
+    const lang = MVAppCfg.ins.languageCfg;
+    const before = lang.currentLanguage;
+    const hadZh = lang.languageMap.get('zh');
+    lang.languageMap.set('zh', hadZh ?? new LanguageData());
+    lang.currentLanguage = chosen;
+    try {
+      const res = await new MVTestProtocol<Echo>('/api/QEPA/Echo').request();
+      expect(res.data?.headers['language-code']).toBe(code);
+    } finally {
+      lang.currentLanguage = before;
+      if (!hadZh) lang.languageMap.delete('zh');
+    }
   });
 
   it('sends the signed set except S-ClientType, over the common headers', async () => {

@@ -1,5 +1,5 @@
 import { isInt } from '@/com/utils/mv_num_text';
-import { MVReplyShapeError } from './mv_reply_shape_error';
+import { MVReplyKeyTypeError } from './mv_reply_shape_error';
 
 export interface MVBaseResponseInit {
   code?: string | null;
@@ -66,7 +66,7 @@ export function readKey<T>(
   const ok =
     kind === 'any' ||
     (kind === 'int' ? isInt(v) : kind === 'string' ? typeof v === 'string' : typeof v === 'boolean');
-  if (!ok) throw new MVReplyShapeError(`"${key}" holds ${typeof v}, expected ${kind}`);
+  if (!ok) throw new MVReplyKeyTypeError(`"${key}" holds ${typeof v}, expected ${kind}`);
   return (kind === 'int' ? Number(v) : v) as T;
 }
 

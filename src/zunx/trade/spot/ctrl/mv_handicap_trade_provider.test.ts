@@ -18,7 +18,8 @@ import {
   handicapTradeHooks,
   type MVPlacedOrder,
 } from './mv_handicap_trade_provider';
-import { MVLimitEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import { DateUtil } from '@/com/utils/mv_date_util';
 
 /** A form on the given pair and balances, held as if a limit order at `price` was typed. */
 interface MVFormSetup {
@@ -406,15 +407,29 @@ describe('order body', () => {
   });
 });
 
+const PLAN_SECONDS = 1767322245;
+
 describe('placing an order', () => {
   let sandbox: MVTestSandbox;
   let sent: Record<string, unknown>[] = [];
   beforeAll(async () => {
     sandbox = await startTestSandbox(
       new SandboxRoutes().add('POST', SPOT_PATHS.sendOrder, async (_req, body) => {
-        sent.push(JSON.parse(body) as Record<string, unknown>);
+        const order = JSON.parse(body) as Record<string, unknown>;
+        sent.push(order);
         await new Promise((r) => setTimeout(r, 50));
-        return spotSuccess({ Id: 'so-1', Symbol: 'BTC/USDT', Price: 30.0, Num: 2.0, OrderType: 1, Side: 0 });
+        // A plan order comes back without a creation time, only its time in seconds.
+        return Number(order.Type) >= 10
+          ? spotSuccess({
+              Id: 'plan-1',
+              Price: 32.0,
+              Num: 1.0,
+              OrderType: 10,
+              Side: 0,
+              CreateTime: '0001-01-01T00:00:00',
+              Timestamp: PLAN_SECONDS,
+            })
+          : spotSuccess({ Id: 'so-1', Symbol: 'BTC/USDT', Price: 30.0, Num: 2.0, OrderType: 1, Side: 0 });
       }),
     );
   });
@@ -478,5 +493,32 @@ describe('placing an order', () => {
     expect(order).toBeInstanceOf(MVLimitEntrustOrderBean);
     expect(order).toMatchObject({ symbol: 'BTC/USDT', tradingConfigId: 'p-btc' });
     expect([p.priceCtrl.text, p.quantityCtrl.text]).toEqual(['31', '1']);
+  });
+
+  it('gives a placed plan order the reply id, price, quantity and the time the reply stamps', async () => {
+    const user = MVAppCfg.ins.userCfg;
+    jest.spyOn(user, 'showWorkspaceSubUserDialog').mockResolvedValue(true);
+    jest.spyOn(user, 'checkIfNeedLogin').mockReturnValue(true);
+    jest.spyOn(sendOrderHooks, 'quoteById').mockReturnValue(spotPair());
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'httpJustRefreshAssets').mockResolvedValue();
+    jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+    const placed = jest.fn();
+    const p = form({ price: '31' });
+    Object.assign(p, { _onPlaceOrder: placed });
+    p.setEntrustType(MVEntrustType.stop);
+    p.entrustPriceCtrl.text = '32';
+    p.onPriceChanged('32', { isEntrustPrice: true });
+    p.quantityCtrl.text = '1';
+    p.onQuantityChanged('1');
+    await p.onBuyOrSell();
+    const order = placed.mock.calls[0][0] as MVPlacedOrder;
+    expect(order).toBeInstanceOf(MVPlanEntrustOrderBean);
+    expect(order).toMatchObject({
+      id: 'plan-1',
+      price: 32,
+      quantity: 1,
+      symbol: 'BTC/USDT',
+      createTime: DateUtil.formatDateMs(PLAN_SECONDS * 1000, 'yyyy-MM-dd HH:mm:ss'),
+    });
   });
 });

@@ -808,7 +808,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     const epoch = this._amountsEpoch;
     const res = await new MVSendOrderProtocol(sent).request();
     if (!res.isSuccess || !res.data) return;
-    this._onPlaceOrder(this._placedOrder(res.data, res.rawJson, sent));
+    this._onPlaceOrder(this._placedOrder(res.data, sent));
     if (epoch === this._amountsEpoch) this._clearAmounts();
     this.safeNotify();
     void MVToastUtil.showMsg(tradeLang().trade0125);
@@ -817,21 +817,14 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       .then(() => this._calCanBuySellAmount({ needUpdate: true }));
   }
 
-  /** The reply's own map carries the order id and pair, which the reply bean does not keep. */
-  private _placedOrder(
-    reply: MVSendOrderBean,
-    raw: Record<string, unknown>,
-    sent: MVSendOrderReqModel,
-  ): MVPlacedOrder {
-    const data = (raw.Data ?? raw.data ?? {}) as Record<string, unknown>;
-    const id = String(data.Id ?? data.ID ?? '');
+  private _placedOrder(reply: MVSendOrderBean, sent: MVSendOrderReqModel): MVPlacedOrder {
     const pair = sent.pair;
     if (sent.entrustType === MVEntrustType.stop) {
       const created = reply.createTime.startsWith('0001-01-01')
-        ? DateUtil.formatDateMs(Number(data.Timestamp ?? 0) * 1000, 'yyyy-MM-dd HH:mm:ss')
+        ? DateUtil.formatDateMs(reply.timestamp * 1000, 'yyyy-MM-dd HH:mm:ss')
         : reply.createTime;
       return MVPlanEntrustOrderBean.fromJson({
-        Id: id,
+        Id: reply.id,
         Side: reply.side,
         Status: reply.status,
         Type: reply.orderType,
@@ -847,10 +840,9 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     }
     return MVLimitEntrustOrderBean.fromJson({
       ...reply.toJson(),
-      Id: id,
       TradingConfigId: pair.tradingConfigID,
       TradeSide: reply.side,
-      Symbol: String(data.Symbol ?? pair.symbol),
+      Symbol: reply.symbol || pair.symbol,
       MinBuyerCoinPrecision: pair.minBuyerCoinPrecision,
       MinSellerCoinPrecision: pair.minSellerCoinPrecision,
     });
