@@ -724,10 +724,10 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       isBuy: this.isBuy,
       isMarketExecution: this.isPlanMarket,
       pair: this.pair,
-      orderPrice: Number(this.entrustPrice),
-      price: Number(this.price),
-      quantity: Number(this.quantity),
-      amount: Number(this.tradeAmount),
+      orderPrice: this.entrustPrice,
+      price: this.price,
+      quantity: this.quantity,
+      amount: this.tradeAmount,
     };
   }
 
