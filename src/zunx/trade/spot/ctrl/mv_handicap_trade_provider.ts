@@ -742,9 +742,10 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     return {
       symbol: this.symbol,
       entrustType: this.entrustType,
-      price: isMarket ? 0 : Number(this.price),
-      entrustPrice: isPlanMarket ? 0 : Number(this.entrustPrice),
-      quantity: Number(this.quantity),
+      // Decimal text, so that the sheet shows the digits the order sends.
+      price: isMarket ? ZERO : this.price,
+      entrustPrice: isPlanMarket ? ZERO : this.entrustPrice,
+      quantity: this.quantity,
       side: this.isBuy ? 0 : 1,
       sellerCoinLogo: this.pair.sellerCoinLogo,
     };
