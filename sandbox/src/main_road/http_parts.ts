@@ -1,11 +1,18 @@
 import type { IncomingMessage } from 'node:http';
+import { isSafeNumber, parse } from 'lossless-json';
 import { spotError } from '../replies';
 import { SandboxRaw } from '../server';
 
-/** The JSON body of a request; an unreadable body reads as empty. */
+/**
+ * A JSON number as the platform reads it: a plain number when a double holds it exactly, else its digits as
+ * text, so an amount such as 123456789.123456789 keeps every digit.
+ */
+const exactNumber = (digits: string): number | string => (isSafeNumber(digits) ? Number(digits) : digits);
+
+/** The JSON body of a request, numbers read without loss; an unreadable body reads as empty. */
 export function jsonBody(body: string): Record<string, unknown> {
   try {
-    const v: unknown = JSON.parse(body || '{}');
+    const v: unknown = parse(body || '{}', null, exactNumber);
     return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
   } catch {
     return {};

@@ -163,6 +163,44 @@ describe('httpRefreshToken', () => {
     expect([login.token, login.cleared, api.refresh.mock.calls.length]).toEqual(['', 0, 1]);
   });
 
+  it.each([
+    ['the same login within the quiet time is not renewed again', () => {}, 1],
+    [
+      'a new login after a logout renews at once',
+      () => {
+        login.logout();
+        login.token = 'B'.repeat(30);
+        login.loginSerial++;
+      },
+      2,
+    ],
+    [
+      'a new login without a logout in between renews at once',
+      () => {
+        login.token = 'C'.repeat(30);
+        login.loginSerial++;
+      },
+      2,
+    ],
+  ])('after a successful renewal, %s', async (_name, arrange, calls) => {
+    await util.httpRefreshToken();
+    await jest.advanceTimersByTimeAsync(1_000);
+    arrange();
+    await util.httpRefreshToken();
+    expect(api.refresh).toHaveBeenCalledTimes(calls);
+    await jest.advanceTimersByTimeAsync(60_000);
+  });
+
+  it('a failed renewal is not retried for the login that replaced it', async () => {
+    api.refresh.mockResolvedValueOnce(failed());
+    await util.httpRefreshToken();
+    login.logout();
+    login.token = 'B'.repeat(30);
+    login.loginSerial++;
+    await jest.advanceTimersByTimeAsync(3_000);
+    expect(api.refresh).toHaveBeenCalledTimes(1);
+  });
+
   it('a renewal for a previous login is not written over a new login', async () => {
     let answer: (r: MVResponseData<unknown>) => void = () => {};
     api.refresh.mockReturnValue(new Promise((r) => (answer = r)));

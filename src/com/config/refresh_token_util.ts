@@ -67,6 +67,10 @@ export class RefreshTokenUtil {
   isRefreshing = false;
   attempts = 0;
   lastSuccessAt = 0;
+  /** The login (by serial) that holds the guard; another login is not held off by it. */
+  private _heldFor: number | undefined;
+  /** The login whose renewal succeeded at `lastSuccessAt`: the quiet time is that login's alone. */
+  private _renewedFor: number | undefined;
 
   constructor(
     private readonly _api: () => Promise<MVRefreshApi> = defaultApi,
@@ -93,28 +97,45 @@ export class RefreshTokenUtil {
     return RefreshTokenUtil.ins.shortRefreshToken();
   }
 
-  private _releaseLater(ms: number): void {
-    setTimeout(() => {
-      this.isRefreshing = false;
-    }, ms);
+  private _hold(serial: number): void {
+    this.isRefreshing = true;
+    this._heldFor = serial;
+  }
+
+  /** Lets go of the guard, unless another login has taken it since. */
+  private _release(serial: number): void {
+    if (this._heldFor !== serial) return;
+    this.isRefreshing = false;
+    this._heldFor = undefined;
+  }
+
+  private _releaseLater(ms: number, serial: number): void {
+    setTimeout(() => this._release(serial), ms);
+  }
+
+  /** The login has been ended: what is left of it is held off for a while; a new login is not. */
+  private _holdAfterEnd(owner: MVTokenOwner): void {
+    const after = owner.loginSerial;
+    this._hold(after);
+    this._releaseLater(RELEASE_AFTER_MS, after);
   }
 
   async httpRefreshToken(): Promise<void> {
     const owner = await this._owner();
     if (!owner.isLogin) return;
-    if (Date.now() - this.lastSuccessAt <= RENEW_QUIET_MS) {
-      this.isRefreshing = false;
+    const serial = owner.loginSerial;
+    if (this._renewedFor === serial && Date.now() - this.lastSuccessAt <= RENEW_QUIET_MS) {
+      this._release(serial);
       MVLog.printM('RefreshToken repeat---刷新Token已成功,5分钟内不重新刷新');
       return;
     }
-    if (this.isRefreshing) return;
-    this.isRefreshing = true;
+    if (this.isRefreshing && this._heldFor === serial) return;
+    this._hold(serial);
     if (owner.refreshToken === '') {
       owner.clearLoginInfo();
-      this._releaseLater(RELEASE_AFTER_MS);
+      this._holdAfterEnd(owner);
       return;
     }
-    const serial = owner.loginSerial;
     let res: MVResponseData<unknown> | undefined;
     try {
       res = await (await this._api()).refresh(owner.refreshToken, REGULAR_TIMEOUT_MS);
@@ -124,7 +145,7 @@ export class RefreshTokenUtil {
     if (owner.loginSerial !== serial || !owner.isLogin) {
       MVLog.printM('RefreshToken dropped: the login it renewed has ended');
       this.attempts = 0;
-      this.isRefreshing = false;
+      this._release(serial);
       return;
     }
     const raw = new MVJsonParse(res?.rawJson ?? {});
@@ -132,32 +153,35 @@ export class RefreshTokenUtil {
     if (statusCode === '42011') {
       owner.clearLoginInfo();
       this.attempts = 0;
-      this._releaseLater(RELEASE_AFTER_MS);
+      this._release(serial);
+      this._holdAfterEnd(owner);
       return;
     }
     const pair = statusCode === '200' ? readPair(raw.getObject('Data')) : undefined;
     if (pair !== undefined) {
       this.lastSuccessAt = Date.now();
+      this._renewedFor = serial;
       owner.setNewToken(pair.token, pair.refreshToken);
       MVLog.printM('RefreshToken Success---刷新Token完成.... RefreshTokenUtil');
-      this._releaseLater(RELEASE_AFTER_MS);
+      this._releaseLater(RELEASE_AFTER_MS, serial);
       return;
     }
     MVLog.printM(`RefreshToken Fail---刷新Token失败 ${res?.code ?? '-9999'}`);
-    await this._doError();
+    await this._doError(owner, serial);
   }
 
-  async _doError(): Promise<void> {
+  /** Retries a failed renewal of this login; a login that has ended or changed meanwhile is not retried. */
+  async _doError(owner: MVTokenOwner, serial: number): Promise<void> {
     if (this.attempts < MAX_RETRIES) {
       this.attempts++;
       setTimeout(() => {
-        this.isRefreshing = false;
-        void this.httpRefreshToken();
+        this._release(serial);
+        if (owner.loginSerial === serial) void this.httpRefreshToken();
       }, RETRY_AFTER_MS);
       return;
     }
     await this.dealWithLoginInvalid();
-    this.isRefreshing = false;
+    this._release(serial);
     this.attempts = 0;
   }
 

@@ -4,6 +4,7 @@ import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
+import * as envSettings from '@/com/config/settings/mv_env_settings';
 import { MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVApp } from '@/mv_app/mv_app';
@@ -253,7 +254,7 @@ describe('web page address', () => {
       'https://h.test/p?lang=fr&source=app&from=app&vconsole=0',
     ],
     [BaseWebEnum.third_link, 'https://o.test/a', TOKEN, 'https://o.test/a'],
-    [BaseWebEnum.third_link, 'https://o.test:8443/a?x=1#f', TOKEN, 'https://o.test/a?x=1'],
+    [BaseWebEnum.third_link, 'https://o.test:8443/a?x=1#f', TOKEN, 'https://o.test:8443/a?x=1'],
     [
       BaseWebEnum.mv_earn,
       'https://ignored.test',
@@ -320,5 +321,60 @@ describe('web page address', () => {
       cfg.currentLanguage = before;
       if (!hadZh) cfg.languageMap.delete('zh');
     }
+  });
+});
+
+describe('the token on a web page address', () => {
+  const sandbox = 'http://127.0.0.1:8733';
+  const platform = 'https://www.varnok.test';
+  const withToken = (address: string) => webPageAddress(BaseWebEnum.mv_link, address);
+  const carriesToken = (address: string) => withToken(address).includes(TOKEN);
+  beforeEach(() => {
+    user().token = TOKEN;
+    MVDomainCfg.replaceTable({
+      webUrl: [platform, platform, platform],
+      baseUrl: [`${sandbox}/api`, `${sandbox}/api`, `${sandbox}/api`],
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an https page of the platform', `${platform}/p`, true],
+    ['an https page of the platform on another port', 'https://www.varnok.test:8443/p', true],
+    ['a plain http page of a platform host', 'http://www.varnok.test/p', false],
+    ['a websocket address of the platform', 'wss://www.varnok.test/hub', false],
+    ['a page of another host', 'https://www.varnok.test.evil.test/p', false],
+    ['a page with the platform host as user name', `https://www.varnok.test@evil.test/p`, false],
+    ['the sandbox page in development', `${sandbox}/web/p`, true],
+    ['the sandbox host on another port', 'http://127.0.0.1:9999/web/p', false],
+  ])('%s: token %s', (_name, address, expected) => {
+    expect(carriesToken(address)).toBe(expected);
+  });
+
+  it.each([
+    'javascript:alert(document.cookie)//',
+    'javascript://www.varnok.test/%0aalert(1)',
+    'data://www.varnok.test/text/html,<script>alert(1)</script>',
+    'intent://www.varnok.test/#Intent;scheme=https;end',
+    'file:///data/data/app/shared_prefs/a.xml',
+    'ftp://www.varnok.test/a',
+    'ws://www.varnok.test/hub',
+    'http://www.varnok.test/p',
+    'http://evil.test/p',
+    '/relative/path',
+  ])('%s is refused', (address) => {
+    expect(withToken(address)).toBe('');
+    expect(webPageAddress(BaseWebEnum.third_link, address)).toBe('');
+  });
+
+  it('a deep link of the app opens without the token', () => {
+    expect(withToken('varnok://spot?pair=BTC')).toMatch(/^varnok:\/\/spot\?lang=.*&pair=BTC$/);
+    expect(carriesToken('VarnokGo://floating')).toBe(false);
+  });
+
+  it('outside development the sandbox page is refused', () => {
+    jest.spyOn(envSettings, 'isDevelopmentBuild').mockReturnValue(false);
+    expect(withToken(`${sandbox}/web/p`)).toBe('');
+    expect(carriesToken(`${platform}/p`)).toBe(true);
   });
 });

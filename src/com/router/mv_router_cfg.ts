@@ -11,6 +11,8 @@ import { loginHooks } from '@/com/config/mv_login_hooks';
 import { appContext } from './mv_navigation';
 import { appRouter } from './mv_route_table';
 import { DOMAIN_KEYS, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
+import { isDevelopmentBuild } from '@/com/config/settings/mv_env_settings';
+import { FLOAT_DEEP_LINK } from '@/com/utils/mv_float_frame_util';
 import { BusinessType, type MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
@@ -67,20 +69,10 @@ const nothing = (): Promise<null> => Promise.resolve(null);
 /** "dialog" or "fade" chooses the sheet variant of a destination. */
 const isMerge = (a: unknown): boolean => a === RouterAnimate.dialog || a === RouterAnimate.fade;
 
-/** The hosts of the platform's own servers: web pages there may receive the login token. */
-export function platformHosts(): Set<string> {
-  const hosts = new Set<string>();
-  for (const key of DOMAIN_KEYS) {
-    const host = parseAddress(MVDomainCfg.ins._getUrl(key))?.host;
-    if (host) hosts.add(host.toLowerCase());
-  }
-  return hosts;
-}
-
 interface MVAddress {
   scheme: string;
   host: string;
-  /** ":" and the port when the address names one, else empty. */
+  /** The port as written, "" when the address names none. */
   port: string;
   path: string;
   query: [string, string][];
@@ -97,7 +89,7 @@ const decode = (s: string): string => {
 /** A lenient address parse; an address without a scheme is a path. */
 export function parseAddress(address: string): MVAddress | undefined {
   const m =
-    /^([a-zA-Z][\w+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(:\d*)?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(
+    /^([a-zA-Z][\w+.-]*):\/\/(?:[^@/?#]*@)?(\[[^\]]*\]|[^:/?#]*)(?::(\d*))?([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(
       address,
     ) ?? /^()()()([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(address);
   if (!m) return undefined;
@@ -108,9 +100,48 @@ export function parseAddress(address: string): MVAddress | undefined {
       const at = p.indexOf('=');
       return at < 0 ? [decode(p), ''] : [decode(p.slice(0, at)), decode(p.slice(at + 1))];
     });
-  const port = m[3] && m[3].length > 1 ? m[3] : '';
-  return { scheme: m[1], host: m[2], port, path: m[4], query };
+  return { scheme: m[1], host: m[2], port: m[3] ?? '', path: m[4], query };
 }
+
+const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
+/** Scheme, host and effective port: two addresses of one origin reach the same server. */
+const originOf = (a: MVAddress): string => {
+  const scheme = a.scheme.toLowerCase();
+  return `${scheme}://${a.host.toLowerCase()}:${a.port || DEFAULT_PORTS[scheme] || ''}`;
+};
+
+/** The endpoint table's addresses, parsed. */
+const platformAddresses = (): MVAddress[] =>
+  DOMAIN_KEYS.map((key) => parseAddress(MVDomainCfg.ins._getUrl(key))).filter(
+    (a): a is MVAddress => a !== undefined && a.host !== '',
+  );
+
+/** The hosts of the platform's own servers: their https pages may receive the login token. */
+export function platformHosts(): Set<string> {
+  return new Set(platformAddresses().map((a) => a.host.toLowerCase()));
+}
+
+/** The app's own deep links, which open the app rather than a page. */
+const APP_LINK_SCHEMES = new Set(['varnok', FLOAT_DEEP_LINK.split('://')[0].toLowerCase()]);
+
+/** In development the sandbox serves over plain http from the endpoint table's own origins. */
+const isSandboxPage = (a: MVAddress): boolean =>
+  a.scheme.toLowerCase() === 'http' &&
+  isDevelopmentBuild() &&
+  platformAddresses().some((p) => p.scheme.toLowerCase() === 'http' && originOf(p) === originOf(a));
+
+/** Only https pages of the platform's hosts (and in development the sandbox's pages) see the token. */
+const mayCarryToken = (a: MVAddress): boolean =>
+  (a.scheme.toLowerCase() === 'https' && platformHosts().has(a.host.toLowerCase())) || isSandboxPage(a);
+
+/**
+ * What a web view may open: https pages, the app's own deep links and, in development, the sandbox's pages.
+ * Plain http, script, data, intent, file and the like are refused.
+ */
+const mayOpen = (a: MVAddress): boolean => {
+  const scheme = a.scheme.toLowerCase();
+  return scheme === 'https' || APP_LINK_SCHEMES.has(scheme) || isSandboxPage(a);
+};
 
 /** The address of a web page with the app's query parameters, as the web view jump opens it. */
 export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
@@ -125,7 +156,10 @@ export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
           : '';
   if (address === '') return '';
   const parsed = parseAddress(address);
-  if (!parsed) return address;
+  if (!parsed || !mayOpen(parsed)) {
+    MVLog.printM(`web page refused: not an address a web view opens (kind ${kind})`);
+    return '';
+  }
   const params = new Map<string, string>();
   if (kind !== BaseWebEnum.third_link) {
     params.set('lang', languageCfg().chosenLanguageCode);
@@ -133,22 +167,18 @@ export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
     params.set('from', 'app');
     params.set('vconsole', '0');
     const token = userCfg().token;
-    // The token goes only to the platform's own pages, never to an outside host a link happens to name.
-    if (
-      kind === BaseWebEnum.mv_link &&
-      token.length > LOGIN_TOKEN_MIN &&
-      platformHosts().has(parsed.host.toLowerCase())
-    ) {
+    // The token goes only to the platform's own pages, never to an outside host a link happens to name,
+    // nor over a scheme that could read or leak it.
+    if (kind === BaseWebEnum.mv_link && token.length > LOGIN_TOKEN_MIN && mayCarryToken(parsed)) {
       params.set('token', token);
     }
   }
   for (const [k, v] of parsed.query) params.set(k, v);
   if (params.size === 0) return address;
   const query = [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  // The platform's own pages keep the port of their address (the development servers listen on one); an
-  // outside page is rebuilt from scheme, host and path alone.
-  const port = kind === BaseWebEnum.third_link ? '' : parsed.port;
-  const base = parsed.scheme ? `${parsed.scheme}://${parsed.host}${port}${parsed.path}` : parsed.path;
+  // The port stays: without it the page, and any token on it, would go to another server.
+  const port = parsed.port ? `:${parsed.port}` : '';
+  const base = `${parsed.scheme}://${parsed.host}${port}${parsed.path}`;
   return `${base}?${query}`;
 }
 

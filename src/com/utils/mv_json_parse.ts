@@ -2,6 +2,7 @@ import { parse, stringify } from 'lossless-json';
 import { MVLog } from './mv_log';
 import {
   MVDouble,
+  MVWireNumber,
   doubleText,
   isDouble,
   isInt,
@@ -73,10 +74,11 @@ export class MVJsonParse {
     return parse(text, null, parseNumber);
   }
 
-  /** Encodes a value as JSON, doubles with their fraction ("2.0"). */
+  /** Encodes a value as JSON, doubles with their fraction ("2.0"), wire numbers with their own digits. */
   static encode(value: unknown): string {
     const doubles = { test: (v: unknown) => v instanceof MVDouble, stringify: (v: unknown) => String(v) };
-    return stringify(value, null, undefined, [doubles]) ?? 'null';
+    const exact = { test: (v: unknown) => v instanceof MVWireNumber, stringify: (v: unknown) => String(v) };
+    return stringify(value, null, undefined, [doubles, exact]) ?? 'null';
   }
 
   /** The raw value at the path, or null. Throws only on a malformed list index. */

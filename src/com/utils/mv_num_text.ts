@@ -21,6 +21,24 @@ export class MVDouble {
   }
 }
 
+/**
+ * A number the JSON encoder writes with exactly the digits of its text, so an amount typed or computed as
+ * decimal text reaches the server without passing through a double ("123456789.123456789" stays so).
+ * `wireNumber` (mv_num_util) makes one from any amount.
+ */
+export class MVWireNumber {
+  readonly text: string;
+
+  constructor(text: string) {
+    if (!/^-?[0-9]+(?:\.[0-9]+)?$/.test(text)) throw new Error(`not a plain decimal number: ${text}`);
+    this.text = text;
+  }
+
+  toString(): string {
+    return this.text;
+  }
+}
+
 /** The text of a double: shortest round-trip digits, with ".0" on whole values ("2.0", "100.0", "1e+21"). */
 export function doubleText(value: number): string {
   if (!Number.isFinite(value)) return String(value);

@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { MVDouble, doubleText, tryParseInt } from './mv_num_text';
+import { MVDouble, MVWireNumber, doubleText, tryParseInt } from './mv_num_text';
 
 /** Sums, differences and products stay exact: the precision only has to exceed any amount's digits. */
 const Exact = Decimal.clone({
@@ -64,6 +64,12 @@ export function mvDecimalText(d: Decimal): string {
   if (d.isZero()) return d.isNegative() ? '-0.0' : '0.0';
   const plain = d.toFixed();
   return d.isInteger() ? `${plain}.0` : plain;
+}
+
+/** An amount for a request body: its exact digits as a JSON number, whole values with ".0"; 0 when unreadable. */
+export function wireNumber(value: MVNumLike): MVWireNumber {
+  const d = mvTryDecimal(value);
+  return new MVWireNumber(d === null ? '0.0' : mvDecimalText(d).replace(/^-0\.0$/, '0.0'));
 }
 
 /**

@@ -70,6 +70,27 @@ describe('numFormatter', () => {
     expect(S.numFormatter(value)).toBe('0.00');
   });
 
+  describe('a number of hundreds of digits still gives a text', () => {
+    const nines = '9'.repeat(400);
+    const grouped = (digits: string) => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+    it.each<[string, MVNumFormatOptions, string]>([
+      ['M units', { isUseKMUnit: true }, `${grouped('9'.repeat(394))}.99M`],
+      ['forced K/M units', { isKMUnitForceEn: true, isShowSeparator: false }, `${'9'.repeat(394)}.99M`],
+      ['a whole step', { precision: 100, isShowSeparator: false }, `${'9'.repeat(398)}00`],
+      ['a fraction step', { precision: 0.01, isShowSeparator: false }, `${nines}.00`],
+    ])('%s', (_name, options, expected) => {
+      expect(S.numFormatter(nines, options)).toBe(expected);
+      expect(S.numFormatter(`-${nines}`, options)).toMatch(/^-[1-9]/);
+    });
+
+    it('Chinese units', () => {
+      S.isEn = () => false;
+      expect(S.numFormatter(nines, { isUseKMUnit: true, isShowSeparator: false })).toBe(
+        `${'9'.repeat(392)}.99亿`,
+      );
+    });
+  });
+
   it.each<[number, string]>([
     [123456, '12.34万'],
     [9999, '9,999.00'],

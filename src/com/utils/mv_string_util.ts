@@ -27,6 +27,12 @@ export interface MVTransferQuantityOptions {
 const RANDOM_CHARS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 
 /** Groups integer digits by three from the right. */
+/**
+ * The formatter's own arithmetic: unit division and precision cuts are exact for any length of digits the
+ * screens can be handed (the amount arithmetic refuses values beyond a double's range; a display must not).
+ */
+const Wide = Decimal.clone({ precision: 1e4, rounding: Decimal.ROUND_DOWN, toExpNeg: -7, toExpPos: 21 });
+
 const group = (digits: string): string => digits.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 
 /** Adds one to a digit text with carry; "99" gives "100". */
@@ -75,7 +81,7 @@ export class MVStringUtil {
     let text = mvNumText(value) ?? '0';
     let unit = '';
     if (isUseKMUnit || isKMUnitForceEn) {
-      const d = new Decimal(text);
+      const d = new Wide(text);
       // Largest unit first; each value is also the divisor.
       const units: [string, string][] =
         MVStringUtil.isEn() || isKMUnitForceEn
@@ -89,7 +95,7 @@ export class MVStringUtil {
             ];
       const found = units.find(([size]) => d.gte(size));
       if (found) {
-        text = NumUtil.divide(text, found[0]);
+        text = d.div(found[0]).toFixed();
         unit = found[1];
       }
     }
@@ -97,8 +103,14 @@ export class MVStringUtil {
     if (precision !== undefined && precision !== null) {
       const p = mvTryDecimal(precision);
       if (p !== null && p.gte(1)) {
-        const floored = new Decimal(NumUtil.subtract(text, NumUtil.remainder(text, p)));
-        text = floored.trunc().toFixed(0);
+        const w = new Wide(text);
+        const step = new Wide(p.toString());
+        // Floored to the step, negatives downwards: the remainder takes the step's sign.
+        const r = w.mod(step);
+        text = w
+          .minus(r.isNegative() ? r.plus(step) : r)
+          .trunc()
+          .toFixed(0);
         places = 0;
       } else {
         const pText = doubleValueText(precision);

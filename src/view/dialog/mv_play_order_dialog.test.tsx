@@ -6,7 +6,12 @@ import { MVLog } from '@/com/utils/mv_log';
 import { MVDialogHost } from './mv_dialog_host';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
-import { checkIfNeedDoubleCheck, playOrderView, showPlayOrderDialog } from './mv_play_order_dialog';
+import {
+  askDoubleCheck,
+  checkIfNeedDoubleCheck,
+  playOrderView,
+  showPlayOrderDialog,
+} from './mv_play_order_dialog';
 
 beforeEach(() => {
   startDialogClock();
@@ -69,6 +74,16 @@ describe('order confirmation', () => {
       ],
       side: ['卖出', 'down'],
     },
+    {
+      name: 'limit buy given as decimal text',
+      info: order({ entrustType: 0, price: '123456789.123456789', side: 0, quantity: '0.000000001' }),
+      rows: [
+        ['委托价格', '123456789.123456789 USDT'],
+        ['数量', '0.000000001 BTC'],
+        ['类型', '限价委托'],
+      ],
+      side: ['买入', 'up'],
+    },
   ])('shows the rows and side of a $name', ({ info, rows: expected, side }) => {
     const theme = MVAppCfg.ins.themeCfg;
     act(() => void expect(checkIfNeedDoubleCheck(jest.fn(), { orderInfo: info })).toBe(true));
@@ -88,6 +103,37 @@ describe('order confirmation', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(checkIfNeedDoubleCheck(place, { orderInfo: order({ price: 2400 }) })).toBe(false);
     expect(checkIfNeedDoubleCheck(place, { title: '撤单', hint: '确认撤销订单？' })).toBe(false);
+    expect(isOpen()).toBe(false);
+  });
+
+  it.each([
+    ['accepted on the order sheet', { orderInfo: order({ price: 2400 }) }, 'play-order-confirm', 'accepted'],
+    ['closed by the barrier', { orderInfo: order({ price: 2400 }) }, 'mv-dialog-barrier', 'declined'],
+    [
+      'confirmed in the confirm dialog',
+      { title: '撤单', hint: '确认撤销订单？' },
+      'dialog-btn-1',
+      'accepted',
+    ],
+    [
+      'cancelled in the confirm dialog',
+      { title: '撤单', hint: '确认撤销订单？' },
+      'dialog-btn-0',
+      'declined',
+    ],
+  ])('the awaited double check answers once it has closed: %s', async (_name, ask, button, answer) => {
+    let answered: string | undefined;
+    act(() => void askDoubleCheck(ask).then((a) => (answered = a)));
+    await act(async () => undefined);
+    expect(answered).toBeUndefined();
+    tap(button);
+    await act(async () => void jest.runOnlyPendingTimers());
+    expect(answered).toBe(answer);
+  });
+
+  it('the awaited double check answers "off" at once while confirmations are off, opening nothing', async () => {
+    MVCacheUtil.ins.saveBool(MVCacheKeys.TRADE_PLAY_ORDER_SURE, false);
+    await expect(askDoubleCheck({ orderInfo: order({ price: 2400 }) })).resolves.toBe('off');
     expect(isOpen()).toBe(false);
   });
 

@@ -125,6 +125,32 @@ export function checkIfNeedDoubleCheck(
   return true;
 }
 
+/** How a double check ended: confirmations are off, the user accepted, or the check closed otherwise. */
+export type MVDoubleCheckAnswer = 'off' | 'accepted' | 'declined';
+
+/**
+ * The double check of `checkIfNeedDoubleCheck`, answered once it has closed, so that a caller can hold its
+ * action until then and check the form again when it is accepted. A rejected order map counts as declined.
+ */
+export async function askDoubleCheck({
+  hint,
+  orderInfo,
+  title,
+}: {
+  hint?: string | null;
+  orderInfo?: MVOrderInfo | null;
+  title?: string | null;
+} = {}): Promise<MVDoubleCheckAnswer> {
+  let accepted = false;
+  const onConfirm = () => {
+    accepted = true;
+  };
+  if (!isOrderConfirmOn()) return 'off';
+  if (orderInfo && Object.keys(orderInfo).length > 0) await showPlayOrderDialog(onConfirm, orderInfo);
+  else await showSureDialog({ content: hint, title, onConfirm, rightBtnText: commonLang().sure });
+  return accepted ? 'accepted' : 'declined';
+}
+
 /** The order confirmation sheet; nothing opens for a rejected order map. */
 export function showPlayOrderDialog(
   onConfirm: () => unknown,

@@ -8,6 +8,12 @@ export {
 } from './mv_spot_choice_dialogs';
 export type { MVTextChoiceOptions } from './mv_spot_choice_dialogs';
 export { showEntrustSelectDialog, showEntrustTypeDialog } from './mv_entrust_type_dialogs';
-export { checkIfNeedDoubleCheck, isOrderConfirmOn, showPlayOrderDialog } from './mv_play_order_dialog';
+export {
+  askDoubleCheck,
+  checkIfNeedDoubleCheck,
+  isOrderConfirmOn,
+  showPlayOrderDialog,
+  type MVDoubleCheckAnswer,
+} from './mv_play_order_dialog';
 export type { MVOrderInfo } from './mv_play_order_dialog';
 export { showDatePickerDialog } from '@/view/picker/mv_date_picker';

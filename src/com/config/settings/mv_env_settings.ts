@@ -55,3 +55,14 @@ export function readEnvSettings(
 ): MVEnvSettings {
   return { sandboxUrl: origin(sandboxUrl), domainTable: parseDomainTable(domainTable) };
 }
+
+/**
+ * A development build: the bundler's development mode, or a build pointed at a sandbox by
+ * EXPO_PUBLIC_SANDBOX_URL. Only these may hand the login token to the sandbox's plain-http pages.
+ */
+export function isDevelopmentBuild(
+  sandboxUrl: string | undefined = process.env.EXPO_PUBLIC_SANDBOX_URL,
+  isDebug: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
+): boolean {
+  return isDebug || (sandboxUrl ?? '').trim().length > 0;
+}

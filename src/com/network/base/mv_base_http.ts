@@ -9,6 +9,7 @@ import { installHttpInfoInterceptor } from './mv_http_info';
 import { METHOD_SENDS, MVHttpMethod } from './mv_http_method';
 import { installLogInterceptor } from './mv_log_interceptor';
 import { appendQuery, serializeQuery, type MVQueryMap } from './mv_query_serializer';
+import { isForeignRedirect, isForeignReply, isSignedRequest, redirectOptions } from './mv_redirect_guard';
 import { MVBaseResponse } from './response/mv_base_response';
 
 export const DEFAULT_TIMEOUT_MS = 60000;
@@ -37,6 +38,16 @@ function encodeBody(data: unknown, headers: { setContentType: (v: string) => unk
     return MVJsonParse.encode(data);
   }
   return data;
+}
+
+/** The token, anti-code and signature stay with the platform: a reply from elsewhere is a failed request. */
+function foreignRedirectReply(req: MVBaseRequest): MVBaseResponse {
+  MVLog.printE(`request failed: redirected away from its server (path ${req.path})`);
+  return new MVBaseResponse({
+    code: '-9999',
+    msg: 'redirect to another host refused',
+    httpStatusCode: -9999,
+  });
 }
 
 /**
@@ -93,10 +104,14 @@ export abstract class MVBaseHttp {
     }
     const sends = METHOD_SENDS[req.method];
     const progress = req.onSendProgress;
+    const baseURL = req.baseUrl.replace(/\/+$/, '');
+    const url = appendQuery(req.path, serializeQuery(req.queryParameters));
+    const signed = isSignedRequest(req.headers);
     try {
       const res = await this.client.request({
-        baseURL: req.baseUrl.replace(/\/+$/, ''),
-        url: appendQuery(req.path, serializeQuery(req.queryParameters)),
+        baseURL,
+        url,
+        ...redirectOptions(baseURL + url, signed),
         method: req.method,
         data: sends.body ? req.data : undefined,
         headers: this.requestHeaders(req.headers),
@@ -104,8 +119,10 @@ export abstract class MVBaseHttp {
         onUploadProgress: sends.progress && progress ? (e) => progress(e.loaded, e.total ?? -1) : undefined,
         mvQuery: req.queryParameters,
       });
+      if (isForeignReply(res, baseURL + url, signed)) return foreignRedirectReply(req);
       return this.onResponse(res, req.path);
     } catch (e) {
+      if (isForeignRedirect(e)) return foreignRedirectReply(req);
       return this.onExceptHandler(e, req);
     }
   }

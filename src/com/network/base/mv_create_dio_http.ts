@@ -7,6 +7,13 @@ import { deviceHeaders, type MVHeaderMap } from './mv_common_headers';
 import { writeDownloadedFile } from './mv_file_sink';
 import { DEFAULT_TIMEOUT_MS } from './mv_base_http';
 import { appendQuery, serializeQuery, type MVQueryMap } from './mv_query_serializer';
+import { isForeignReply, MVForeignRedirectError, redirectOptions } from './mv_redirect_guard';
+
+/** A download that the platform's client fetched from another origin carries nothing home. */
+function sameOrigin<T>(url: string, res: AxiosResponse<T>): AxiosResponse<T> {
+  if (isForeignReply(res, url, false)) throw new MVForeignRedirectError();
+  return res;
+}
 
 export type MVReceiveProgress = (received: number, total: number) => void;
 
@@ -53,18 +60,23 @@ export class MVCreateDioHttp {
     return headers;
   }
 
-  getBytes(
+  async getBytes(
     query: MVQueryMap,
     url: string,
     onReceiveProgress?: MVReceiveProgress,
   ): Promise<AxiosResponse<ArrayBuffer>> {
-    return this._client.get(appendQuery(url, serializeQuery(query)), {
-      headers: this._mergedHeaders(),
-      responseType: 'arraybuffer',
-      signal: this._abort.signal,
-      mvQuery: query,
-      onDownloadProgress: onReceiveProgress ? (e) => onReceiveProgress(e.loaded, e.total ?? -1) : undefined,
-    });
+    const address = appendQuery(url, serializeQuery(query));
+    return sameOrigin(
+      address,
+      await this._client.get<ArrayBuffer>(address, {
+        headers: this._mergedHeaders(),
+        ...redirectOptions(address, false),
+        responseType: 'arraybuffer',
+        signal: this._abort.signal,
+        mvQuery: query,
+        onDownloadProgress: onReceiveProgress ? (e) => onReceiveProgress(e.loaded, e.total ?? -1) : undefined,
+      }),
+    );
   }
 
   /** POSTs the body as JSON and writes the reply's bytes to the file; the response is handed back. */
@@ -74,12 +86,16 @@ export class MVCreateDioHttp {
     url: string,
     onReceiveProgress?: MVReceiveProgress,
   ): Promise<AxiosResponse<ArrayBuffer>> {
-    const res = await this._client.post<ArrayBuffer>(url, MVJsonParse.encode(body), {
-      headers: { ...this._mergedHeaders(), 'Content-Type': 'application/json' },
-      responseType: 'arraybuffer',
-      signal: this._abort.signal,
-      onDownloadProgress: onReceiveProgress ? (e) => onReceiveProgress(e.loaded, e.total ?? -1) : undefined,
-    });
+    const res = sameOrigin(
+      url,
+      await this._client.post<ArrayBuffer>(url, MVJsonParse.encode(body), {
+        headers: { ...this._mergedHeaders(), 'Content-Type': 'application/json' },
+        ...redirectOptions(url, false),
+        responseType: 'arraybuffer',
+        signal: this._abort.signal,
+        onDownloadProgress: onReceiveProgress ? (e) => onReceiveProgress(e.loaded, e.total ?? -1) : undefined,
+      }),
+    );
     await writeDownloadedFile(filePath, new Uint8Array(res.data ?? new ArrayBuffer(0)));
     return res;
   }

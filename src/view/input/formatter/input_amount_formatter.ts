@@ -1,8 +1,10 @@
 import { mvDecimal, mvDecimalText, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { cursorAt, type MVTextEditingValue, type MVTextInputFormatter } from './mv_text_editing_value';
 
+const PLAIN_DECIMAL = /^[0-9]*\.?[0-9]*$/;
+
 /**
- * Amount input: one decimal point, tidy leading zeros, at most `decimalDigits` after the point and, unless
+ * Amount input: digits and at most one decimal point, tidy leading zeros, at most `decimalDigits` after the point and, unless
  * `maximum` is below 0, nothing above `maximum` (exactly 0 turns every input into "0"). The maximum is
  * read as a decimal, so a balance given as text is compared and written back exactly.
  */
@@ -19,10 +21,11 @@ export class NumberInputFormatter implements MVTextInputFormatter {
   formatEditUpdate(oldValue: MVTextEditingValue, newValue: MVTextEditingValue): MVTextEditingValue {
     let t = newValue.text;
     if (t === '') return { text: '', selection: cursorAt(0) };
+    // Only plain decimal text: exponents, signs, "NaN" or script never reach a form, whatever other
+    // formatters the field has; a second point would move the decimal point, so it is refused too.
+    if (!PLAIN_DECIMAL.test(t)) return oldValue;
     if (this.max !== null && this.max.isZero()) return { text: '0', selection: cursorAt(1) };
     if (t === '.') t = '0.';
-    const point = t.indexOf('.');
-    if (point >= 0) t = t.slice(0, point + 1) + t.slice(point + 1).replaceAll('.', '');
     if (t.startsWith('0')) {
       if (
         t.length > oldValue.text.length &&

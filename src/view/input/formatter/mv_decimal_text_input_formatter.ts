@@ -2,7 +2,10 @@ import { cursorAt, type MVTextEditingValue, type MVTextInputFormatter } from './
 
 const DECIMAL = /^\d*\.?\d*$/;
 
-/** Futures prices and quantities: digits with at most one point and at most `decimalDigits` after it. */
+/**
+ * Prices and quantities: digits with at most one point and at most `decimalDigits` after it. An edit that
+ * would bring a second point is refused whole, so "3000.5" never turns into "30005.1".
+ */
 export class MVDecimalTextInputFormatter implements MVTextInputFormatter {
   constructor(readonly decimalDigits: number) {}
 
@@ -10,11 +13,8 @@ export class MVDecimalTextInputFormatter implements MVTextInputFormatter {
     const t = newValue.text;
     if (t === '') return newValue;
     const points = t.split('.').length - 1;
-    if (points >= 2) {
-      const second = t.indexOf('.', 1);
-      const text = t.slice(0, second) + t.slice(second + 1);
-      return { text, selection: cursorAt(text.length) };
-    }
+    // Dropping either point would move the decimal point and multiply the value; the edit is refused.
+    if (points >= 2) return oldValue;
     if (t === '.') return { text: '0.', selection: cursorAt(2) };
     if (points === 1) {
       const dot = t.indexOf('.');

@@ -54,7 +54,6 @@ describe('input rules hold alike for the system keyboard, the own keyboard and p
     ['a lone point', amount2, '.', '0.'],
     ['a leading zero turns into 0.', amount2, '05', '0.5'],
     ['doubled zeros collapse', amount2, '00', '0'],
-    ['a second point is dropped', amount2, '1.2.', '1.2'],
     ['letters are filtered out', amount2, '1a2', '12'],
     ['above the maximum gives the maximum', amountMax100, '150', '100.0'],
     ['a zero maximum', amountMax0, '5', '0'],
@@ -79,6 +78,22 @@ describe('input rules hold alike for the system keyboard, the own keyboard and p
     expect(paste(card(), `${digits22}3`).text).toBe('');
   });
 
+  it.each([
+    ['amounts', amount2],
+    ['amounts without a filter', () => [new NumberInputFormatter(8)]],
+    ['prices', () => [MVFilteringTextInputFormatter.allow(/[0-9.]/), new MVDecimalTextInputFormatter(8)]],
+    ['prices without a filter', () => [new MVDecimalTextInputFormatter(8)]],
+  ] as [string, Rules][])('a second point never moves the decimal point of %s', (_name, rules) => {
+    // The second point is refused, so the "1" after it lands behind the 5.
+    expect(typeOnSystem(rules(), '3000.5.1').text).toBe('3000.51');
+    expect(typeOnOwnKeyboard(rules(), '3000.5.1').text).toBe('3000.51');
+    const field = editingValue('3000.5');
+    expect(pasteText(field, '.1', rules())).toBe(field);
+    expect(addKey(field, '.', MVKeyboardType.CHAR, rules())).toBe(field);
+    expect(applyFormatters(rules(), field, editedValue(field, '3000.5.'))).toBe(field);
+    expect(paste(rules(), '3000.5.1').text).toBe('');
+  });
+
   it('a refused decimal edit keeps the old value', () => {
     const old = editingValue('1');
     expect(applyFormatters(futures4(), old, editingValue('1a'))).toBe(old);
@@ -92,6 +107,15 @@ describe('NumberInputFormatter', () => {
     ['0', '05', '0.5'],
     ['0', '00', '0'],
     ['1.2', '1.2.', '1.2'],
+    ['1.2', '1.2.5', '1.2'],
+    ['1', '1e5', '1'],
+    ['', '-5', ''],
+    ['5', '-5', '5'],
+    ['', 'NaN', ''],
+    ['', 'Infinity', ''],
+    ['', '<script>alert(1)</script>', ''],
+    ['12', '12 ', '12'],
+    ['', '0x1f', ''],
     ['1.25', '1.256', '1.25'],
     ['12', '', ''],
     ['', '0123', '0.12'],
@@ -114,12 +138,13 @@ describe('MVDecimalTextInputFormatter', () => {
   it.each([
     ['.', '0.'],
     ['.5', '.5'],
-    ['1.5.', '15.'],
+    ['1.5.', '1.5'],
     ['1.23456', '1.2345'],
+    ['1e5', '1.5'],
   ])('%j gives %j', (t, expected) => {
-    expect(new MVDecimalTextInputFormatter(4).formatEditUpdate(editingValue(''), editingValue(t)).text).toBe(
-      expected,
-    );
+    expect(
+      new MVDecimalTextInputFormatter(4).formatEditUpdate(editingValue('1.5'), editingValue(t)).text,
+    ).toBe(expected);
   });
 
   it('drops the point and what follows with no decimals allowed', () => {

@@ -3,7 +3,7 @@ import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import {
-  checkIfNeedDoubleCheck,
+  askDoubleCheck,
   showEntrustSelectDialog,
   showHintDialog,
   showSureDialog,
@@ -49,8 +49,7 @@ export function installSpotPageHooks(): void {
           onSure: (never) => resolve(never),
         });
       }),
-    checkIfNeedDoubleCheck: (run: () => unknown, info: Record<string, unknown>) =>
-      checkIfNeedDoubleCheck(run, { orderInfo: info }),
+    confirmOrder: (info: Record<string, unknown>) => askDoubleCheck({ orderInfo: info }),
     hideKeyboard: () => Keyboard.dismiss(),
     jumpFundTransfer: (coin: string) =>
       void MVRouterCfg.onJumpFundTransferPage({ coinCode: coin, analyticsSource: 'spot' }),

@@ -59,16 +59,24 @@ export class MVBaseResponse {
 export function readKey<T>(
   json: Record<string, unknown>,
   key: string,
-  kind: 'string' | 'boolean' | 'int' | 'any',
+  kind: 'string' | 'boolean' | 'int' | 'code' | 'any',
 ): T | null {
   const v = json[key];
   if (v === undefined || v === null) return null;
+  const isWhole = kind === 'int' || kind === 'code';
   const ok =
     kind === 'any' ||
-    (kind === 'int' ? isInt(v) : kind === 'string' ? typeof v === 'string' : typeof v === 'boolean');
+    (isWhole ? isInt(v) : kind === 'string' ? typeof v === 'string' : typeof v === 'boolean');
   if (!ok) throw new MVReplyKeyTypeError(`"${key}" holds ${typeof v}, expected ${kind}`);
-  return (kind === 'int' ? Number(v) : v) as T;
+  if (kind === 'int') return Number(v) as T;
+  // A code longer than a double holds stays a bigint, so its digits reach the texts and the log whole.
+  if (kind === 'code')
+    return (typeof v === 'bigint' && !Number.isSafeInteger(Number(v)) ? v : Number(v)) as T;
+  return v as T;
 }
+
+/** A failure code as the server sent it: a number, or a bigint when it has more digits than a double holds. */
+export type MVReplyCode = number | bigint;
 
 /** The text form of a code field: "null" when it is missing or null. */
 export const codeText = (v: unknown): string => (v === null || v === undefined ? 'null' : String(v));

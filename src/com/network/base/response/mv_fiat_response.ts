@@ -1,10 +1,10 @@
 import { httpCodeText } from '../mv_http_texts';
-import { codeText, MVBaseResponse, readKey } from './mv_base_response';
+import { codeText, MVBaseResponse, readKey, type MVReplyCode } from './mv_base_response';
 
 /** The fiat services' reply: a "code" key and no "StatusCode". */
 export class MVFiatResponse extends MVBaseResponse {
   readonly is_success: boolean | null;
-  readonly codeValue: number | null;
+  readonly codeValue: MVReplyCode | null;
   readonly mac: unknown;
   readonly error: unknown;
   readonly success: boolean | null;
@@ -12,7 +12,7 @@ export class MVFiatResponse extends MVBaseResponse {
   constructor(json: Record<string, unknown>) {
     super({ data: readKey(json, 'Data', 'any'), msg: readKey<string>(json, 'msg', 'string') });
     this.is_success = readKey<boolean>(json, 'is_success', 'boolean');
-    this.codeValue = readKey<number>(json, 'code', 'int');
+    this.codeValue = readKey<MVReplyCode>(json, 'code', 'code');
     this.mac = readKey(json, 'mac', 'any');
     this.error = readKey(json, 'error', 'any');
     this.success = readKey<boolean>(json, 'success', 'boolean');

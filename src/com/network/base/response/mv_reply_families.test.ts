@@ -1,3 +1,4 @@
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { readFamily } from '../mv_app_dio_http';
 import { httpCodeText, httpCommonText, setHttpTextSource } from '../mv_http_texts';
 import { MVBaseResponse, type MVBaseResponseInit } from './mv_base_response';
@@ -30,6 +31,30 @@ describe('success rules', () => {
   ])('%s', (_name, json, ok, code) => {
     const r = readFamily(json);
     expect([r.isSuccess, r.code]).toEqual([ok, code]);
+  });
+});
+
+describe('failure codes keep every digit the server sent', () => {
+  const LONG = '12345678901234567890';
+  it.each([
+    ['a fiat code', `{"code":${LONG},"msg":"x"}`, LONG, 'code'],
+    ['a futures errorCode', `{"errorCode":${LONG},"data":null}`, LONG, 'errorCode'],
+    ['a negative futures errorCode', `{"errorCode":-${LONG}}`, `-${LONG}`, 'errorCode'],
+    ['a code just past 2^53', '{"code":9007199254740993}', '9007199254740993', 'code'],
+    ['an ordinary fiat code', '{"code":300}', '300', 'code'],
+  ])('%s', (_name, text, digits, key) => {
+    const r = readFamily(MVJsonParse.decode(text) as Record<string, unknown>);
+    expect([r.isSuccess, r.code]).toEqual([false, digits]);
+    expect(MVJsonParse.encode(r.toJson())).toContain(`"${key}":${digits}`);
+  });
+
+  it('the text lookup asks for the whole code', () => {
+    const asked: string[] = [];
+    setHttpTextSource({ codeText: (_family, code) => void asked.push(code), commonText: (k) => k });
+    (
+      readFamily(MVJsonParse.decode(`{"code":${LONG}}`) as Record<string, unknown>) as MVFiatResponse
+    ).errorHandler();
+    expect(asked[0]).toBe(`code${LONG}`);
   });
 });
 

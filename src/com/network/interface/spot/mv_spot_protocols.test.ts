@@ -355,6 +355,30 @@ describe('the spot order body', () => {
   });
 });
 
+describe('the spot order on the wire', () => {
+  it.each([
+    [
+      'a limit buy',
+      { price: '123456789.123456789', quantity: '9007199254740993' },
+      ['"Quantity":"9007199254740993.0"', '"Price":123456789.123456789,"TriggerPrice":123456789.123456789'],
+    ],
+    [
+      'a market buy',
+      { entrustType: MVEntrustType.market, amount: '0.100000000000000001' },
+      ['"Price":0.0', '"Amount":0.100000000000000001'],
+    ],
+    [
+      'a stop order',
+      { entrustType: MVEntrustType.stop, orderPrice: '1e-7', price: '30000.10' },
+      ['"Price":0.0000001,"TriggerPrice":30000.1'],
+    ],
+    ['unreadable text', { price: 'NaN', quantity: '-0' }, ['"Quantity":"0.0"', '"Price":0.0']],
+  ] as const)('%s keeps the digits of its amounts', (_name, form, fragments) => {
+    const text = MVJsonParse.encode(order(form).toJson());
+    for (const f of fragments) expect(text).toContain(f);
+  });
+});
+
 describe('the spot order check', () => {
   let toasts: string[];
   let hints: string[];

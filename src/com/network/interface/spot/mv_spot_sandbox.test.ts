@@ -116,6 +116,18 @@ describe('spot orders against the sandbox', () => {
     expect(await openOrders()).toEqual([]);
   });
 
+  it.each([
+    ['a price with more digits than a double holds', true, '123456789.123456789', '0.0001'],
+    ['a whole price beyond 2^53', false, '9007199254740993', '0.1'],
+    ['a quantity with eighteen decimals', false, '70000', '0.123456789012345678'],
+  ])('%s reaches the exchange digit for digit', async (_name, isBuy, price, quantity) => {
+    const placed = await new MVSendOrderProtocol(order({ isBuy, price, quantity })).request();
+    expect(placed.isSuccess).toBe(true);
+    const [resting] = exchange.open(userId(), 'limit', btc.tradingConfigID);
+    expect([resting.price.toFixed(), resting.quantity.toFixed()]).toEqual([price, quantity]);
+    exchange.cancel(userId(), resting.id);
+  });
+
   it('cancelling an order that is not open is refused', async () => {
     const r = await new MVCancelOrderProtocol({
       tradingConfigID: btc.tradingConfigID,

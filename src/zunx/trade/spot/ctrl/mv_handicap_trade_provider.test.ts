@@ -11,6 +11,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { spotSuccess } from '../../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import type { MVDoubleCheckAnswer } from '@/view/dialog/mv_play_order_dialog';
 import { spotPair, coinAsset, handicapForm } from '../mv_spot.testkit';
 import { MVHandicapType } from './mv_handicap_book';
 import {
@@ -462,6 +463,68 @@ describe('placing an order', () => {
       '',
       false,
     ]);
+  });
+
+  /** The confirmation sheets the provider opened, each answered by the test. */
+  const confirmations = () => {
+    const open: ((answer: MVDoubleCheckAnswer) => void)[] = [];
+    jest
+      .spyOn(handicapTradeHooks, 'confirmOrder')
+      .mockImplementation(() => new Promise((resolve) => open.push(resolve)));
+    return open;
+  };
+  const readyToPlace = () => {
+    sent = [];
+    const user = MVAppCfg.ins.userCfg;
+    jest.spyOn(user, 'showWorkspaceSubUserDialog').mockResolvedValue(true);
+    jest.spyOn(user, 'checkIfNeedLogin').mockReturnValue(true);
+    jest.spyOn(sendOrderHooks, 'quoteById').mockReturnValue(spotPair());
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'httpJustRefreshAssets').mockResolvedValue();
+    const toasts = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+    const p = form({ price: '30' });
+    Object.assign(p, { _onPlaceOrder: jest.fn() });
+    p.quantityCtrl.text = '2';
+    p.onQuantityChanged('2');
+    return { p, toasts };
+  };
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('two confirmations accepted in turn give one order: a tap under an open sheet opens nothing', async () => {
+    const sheets = confirmations();
+    const { p } = readyToPlace();
+    const first = p.onBuyOrSell();
+    await flush();
+    const second = p.onBuyOrSell();
+    await flush();
+    expect(sheets).toHaveLength(1);
+    sheets[0]('accepted');
+    sheets[1]?.('accepted');
+    await Promise.all([first, second]);
+    expect(sent).toHaveLength(1);
+    expect(sent[0]).toMatchObject({ Quantity: '2.0', Price: 30 });
+
+    // Once the order is answered the button works again.
+    p.quantityCtrl.text = '1';
+    p.onQuantityChanged('1');
+    const again = p.onBuyOrSell();
+    await flush();
+    expect(sheets).toHaveLength(2);
+    sheets[1]('declined');
+    await again;
+    expect(sent).toHaveLength(1);
+  });
+
+  it('an accepted confirmation checks the form as it stands and refuses a quantity of 0', async () => {
+    const sheets = confirmations();
+    const { p, toasts } = readyToPlace();
+    const placing = p.onBuyOrSell();
+    await flush();
+    p.quantityCtrl.text = '';
+    p.onQuantityChanged('');
+    sheets[0]('accepted');
+    await placing;
+    expect(sent).toHaveLength(0);
+    expect(toasts).toHaveBeenLastCalledWith('请输入数量');
   });
 
   it('describes the order that was sent and leaves alone a form switched to meanwhile', async () => {

@@ -15,6 +15,7 @@ import {
   MVSendOrderReqModel,
   type MVSendOrderForm,
 } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -24,6 +25,7 @@ import { NumUtil, mvDecimal, mvNumText, mvTryDecimal } from '@/com/utils/mv_num_
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { lightHaptic } from '@/com/platform/mv_haptics';
+import type { MVDoubleCheckAnswer } from '@/view/dialog/mv_play_order_dialog';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVHandicapType, barWidth, buildShownBook, cleanSide, type MVShownBook } from './mv_handicap_book';
 import { spotAnalytics } from './mv_spot_analytics';
@@ -43,7 +45,8 @@ export const handicapTradeHooks = {
   showEntrustSelector: async (_current: number): Promise<number | undefined> => undefined,
   showPrecisionChoice: async (_items: string[], _selected: number): Promise<number | undefined> => undefined,
   showPlanIntro: async (): Promise<boolean> => false,
-  checkIfNeedDoubleCheck: (_run: () => unknown, _info: Record<string, unknown>): boolean => false,
+  /** The order confirmation, answered once it has closed; "off" while confirmations are switched off. */
+  confirmOrder: async (_info: Record<string, unknown>): Promise<MVDoubleCheckAnswer> => 'off',
   hideKeyboard: (): void => undefined,
   jumpFundTransfer: (_coin: string): void => undefined,
 };
@@ -109,6 +112,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   isFunctionRestricted = false;
   /** True while an order request runs; the order button refuses every tap meanwhile. */
   isPlacing = false;
+  /** One order at a time, from the tap through its checks and confirmation to the reply. */
+  private readonly _orderGuard = new MVActionGuard();
   readonly priceCtrl = new MVTextEditingController();
   readonly entrustPriceCtrl = new MVTextEditingController();
   readonly quantityCtrl = new MVTextEditingController();
@@ -746,10 +751,10 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       isBuy: this.isBuy,
       isMarketExecution: this.isPlanMarket,
       pair: this.pair,
-      orderPrice: Number(this.entrustPrice),
-      price: Number(this.price),
-      quantity: Number(this.quantity),
-      amount: Number(this.tradeAmount),
+      orderPrice: this.entrustPrice,
+      price: this.price,
+      quantity: this.quantity,
+      amount: this.tradeAmount,
     };
   }
 
@@ -759,21 +764,31 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     return {
       symbol: this.symbol,
       entrustType: this.entrustType,
-      price: isMarket ? 0 : Number(this.price),
-      entrustPrice: isPlanMarket ? 0 : Number(this.entrustPrice),
-      quantity: Number(this.quantity),
+      // Decimal text, so that the sheet shows the digits the order sends.
+      price: isMarket ? ZERO : this.price,
+      entrustPrice: isPlanMarket ? ZERO : this.entrustPrice,
+      quantity: this.quantity,
       side: this.isBuy ? 0 : 1,
       sellerCoinLogo: this.pair.sellerCoinLogo,
     };
   }
 
+  /** A tap on the order button; a tap while an earlier one is still pending opens and sends nothing. */
   async onBuyOrSell(): Promise<void> {
+    await this._orderGuard.run(() => this._buyOrSell());
+  }
+
+  private async _buyOrSell(): Promise<void> {
     if (this.isTradeDisabled || this.isPlacing) return;
     const user = MVAppCfg.ins.userCfg;
     if (!(await user.showWorkspaceSubUserDialog(this.isBuy ? 'btn_spot_buy' : 'btn_spot_sell'))) return;
     if (!user.checkIfNeedLogin()) return;
     if (!this.orderReqModel.checkValid()) return;
-    if (handicapTradeHooks.checkIfNeedDoubleCheck(() => this._placeOrder(), this._orderInfo)) return;
+    const answer = await handicapTradeHooks.confirmOrder(this._orderInfo);
+    if (answer === 'declined') return;
+    // The form can change under an open sheet (a fill, an earlier order's reply emptying it): the order
+    // that goes out is the form as it stands, so it is checked again.
+    if (answer === 'accepted' && !this.orderReqModel.checkValid()) return;
     await this._placeOrder();
   }
 

@@ -26,6 +26,7 @@ import {
 } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
@@ -96,6 +97,7 @@ const isPlan = (o: MVOpenOrder): o is MVPlanEntrustOrderBean => o instanceof MVP
  * holder, the first load, and the user's open orders of every pair with their pushes and cancels.
  */
 export class MVSpotProvider extends MVBaseProvider {
+  private readonly _cancelAllGuard = new MVActionGuard();
   isFunctionRestricted = false;
   readonly handicapTradeProvider: MVHandicapTradeProvider;
   private _floatKLineProvider: MVFloatKLineProvider | undefined;
@@ -600,10 +602,13 @@ export class MVSpotProvider extends MVBaseProvider {
     spotPageHooks.jumpRecordPage(() => void this._queryEntrustOrder());
   }
 
+  /** Cancel-all asks first; a tap while its question or its requests are pending does nothing. */
   async onTapCancelAll(): Promise<void> {
-    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
-    spotAnalytics.log('spot_order_cancel_click', { key: 'all' });
-    if (await spotPageHooks.confirmCancelAll(this.cancelAllPrompt)) await this._cancelAllEntrustOrder();
+    await this._cancelAllGuard.run(async () => {
+      if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+      spotAnalytics.log('spot_order_cancel_click', { key: 'all' });
+      if (await spotPageHooks.confirmCancelAll(this.cancelAllPrompt)) await this._cancelAllEntrustOrder();
+    });
   }
 
   /**

@@ -7,7 +7,7 @@ import {
 import { mvSleep } from '@/com/utils/mv_com_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
-import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';
+import { askDoubleCheck, isOrderConfirmOn } from '@/view/dialog/mv_play_order_dialog';
 
 /** Orders whose cancel request is on its way; a second tap must not send another. */
 const inFlight = new Set<string>();
@@ -19,13 +19,15 @@ const cancelKey = (order: MVSpotOrder): string =>
 export const isCancelling = (order: MVSpotOrder): boolean => inFlight.has(cancelKey(order));
 
 /**
- * Asks "确认撤销订单？" while order confirmations are on, else runs the cancel at once. The promise of a
- * cancel run at once is handed back, so a tap guard awaiting it stays closed until the answer is in.
+ * Asks "确认撤销订单？" while order confirmations are on, else runs the cancel at once. The promise lasts
+ * through the question and the cancel alike, so a tap guard awaiting it opens no second question.
  */
-export function confirmCancel(run: () => Promise<unknown>): Promise<unknown> | undefined {
+export function confirmCancel(run: () => Promise<unknown>): Promise<unknown> {
+  if (!isOrderConfirmOn()) return run();
   const t = tradeLang();
-  const asked = checkIfNeedDoubleCheck(() => void run(), { title: t.trade0135, hint: t.trade0136 });
-  return asked ? undefined : run();
+  return askDoubleCheck({ title: t.trade0135, hint: t.trade0136 }).then((answer) =>
+    answer === 'declined' ? undefined : run(),
+  );
 }
 
 /**

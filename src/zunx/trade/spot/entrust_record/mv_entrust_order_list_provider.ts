@@ -15,6 +15,7 @@ import {
   MVGetPlanEntrustOrderListProtocol,
   MVHistoryEntrustProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
@@ -57,6 +58,7 @@ const payloads = (list: readonly MVAllEntrustOrderBean[]): MVRecordRow[] => list
 
 /** One list of the order records page: its filter, its paged rows and, on open orders, cancel all. */
 export class MVEntrustOrderListProvider extends MVBaseProvider {
+  private readonly _cancelAllGuard = new MVActionGuard();
   readonly filterProvider: MVEntrustOrderFilterProvider;
   private _analyticsFilter: string;
   readonly refreshCtrl: MVRefreshController<MVRecordRow>;
@@ -173,9 +175,12 @@ export class MVEntrustOrderListProvider extends MVBaseProvider {
     return i === 0 ? t.trade0169 : i === 1 ? t.trade0166 : t.trade0168;
   }
 
+  /** Cancel-all asks first; a tap while its question or its requests are pending does nothing. */
   async onTapCancelAll(): Promise<void> {
-    spotAnalytics.log('spot_order_cancel_click', { key: 'all' });
-    if (await recordListHooks.confirmCancelAll(this.cancelAllPrompt)) await this._cancelAllEntrustOrder();
+    await this._cancelAllGuard.run(async () => {
+      spotAnalytics.log('spot_order_cancel_click', { key: 'all' });
+      if (await recordListHooks.confirmCancelAll(this.cancelAllPrompt)) await this._cancelAllEntrustOrder();
+    });
   }
 
   /**

@@ -233,9 +233,14 @@ describe('fills and cancel against the server', () => {
   it('with confirmations on, nothing is sent before the user confirms', async () => {
     MVCacheUtil.ins.clearValue(MVCacheKeys.TRADE_PLAY_ORDER_SURE);
     const p = loaded(limit());
-    expect(p.onTapCancel()).toBeUndefined();
+    const tapped = p.onTapCancel();
     await new Promise((r) => setTimeout(r, 50));
     expect(asked).toEqual([]);
+    // A second tap while the question is open asks nothing more.
+    await expect(p.onTapCancel()).resolves.toBe(false);
+    expect(MVDialogLayer.ins.entries$.value.filter((e) => !e.leaving)).toHaveLength(1);
     MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
+    await tapped;
+    expect(asked).toEqual([]);
   });
 });

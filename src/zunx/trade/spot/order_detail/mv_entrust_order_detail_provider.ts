@@ -11,6 +11,7 @@ import { MVDealDetailProtocol } from '@/com/network/interface/spot/mv_spot_proto
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { spotAnalytics } from '../ctrl/mv_spot_analytics';
@@ -68,6 +69,7 @@ function planLook(status: number): MVStatusLook | undefined {
 
 /** The order detail page: the order's status and fields, its fills, and the cancel of an open order. */
 export class MVEntrustOrderDetailProvider extends MVBaseProvider {
+  private readonly _cancelGuard = new MVActionGuard();
   /** Set when this page cancelled the order; the page closes with it. */
   cancelled = false;
   changeCount = 0;
@@ -233,9 +235,12 @@ export class MVEntrustOrderDetailProvider extends MVBaseProvider {
     this._changed();
   }
 
-  onTapCancel(): Promise<unknown> | undefined {
-    spotAnalytics.log('spot_order_cancel_click');
-    return confirmCancel(() => this._doCancel());
+  /** A tap while the cancel's question or request is pending does nothing. */
+  onTapCancel(): Promise<unknown> {
+    return this._cancelGuard.run(() => {
+      spotAnalytics.log('spot_order_cancel_click');
+      return confirmCancel(() => this._doCancel());
+    });
   }
 
   private async _doCancel(): Promise<void> {

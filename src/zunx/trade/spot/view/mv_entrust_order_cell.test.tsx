@@ -71,8 +71,9 @@ describe('cancelling from an order cell', () => {
     tap('order-cell-cancel-o1');
     tap('dialog-btn-1');
     await settle();
+    // While the cancel runs, a tap asks nothing and sends nothing.
     tap('order-cell-cancel-o1');
-    tap('dialog-btn-1');
+    expect(screen.queryByText('确认撤销订单？')).toBeNull();
     await settle();
     expect(pending).toHaveLength(1);
     expect(canceled).not.toHaveBeenCalled();

@@ -1,8 +1,14 @@
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVLog } from '@/com/utils/mv_log';
-import { NumUtil } from '@/com/utils/mv_num_util';
-import { doubleText, MVDouble } from '@/com/utils/mv_num_text';
+import {
+  mvDecimal,
+  mvDecimalText,
+  mvTryDecimal,
+  NumUtil,
+  wireNumber,
+  type MVNumLike,
+} from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -24,30 +30,42 @@ export const sendOrderHooks = {
   showHintDialog: (text: string): void => void MVToastUtil.showMsg(text),
 };
 
+/** Prices, quantity and amount as the form holds them: decimal text (a number is read by its shortest digits). */
 export interface MVSendOrderForm {
   entrustType: number;
   isBuy: boolean;
   isMarketExecution: boolean;
   pair: MVTradeVarietyItemBean;
-  orderPrice: number;
-  price: number;
-  quantity: number;
-  amount: number;
+  orderPrice: string | number;
+  price: string | number;
+  quantity: string | number;
+  amount: string | number;
 }
 
-/** A spot order and the check it passes before it is sent. */
+const ZERO = '0';
+/** The exact decimal text of an amount; anything unreadable (or negative zero) counts as 0. */
+const amountText = (v: MVNumLike): string => {
+  const d = mvTryDecimal(v);
+  return d === null || d.isZero() ? ZERO : d.toFixed();
+};
+const isZero = (v: string): boolean => NumUtil.compare(v, 0) === 0;
+
+/**
+ * A spot order and the check it passes before it is sent. Amounts stay decimal text up to the wire, where
+ * they go out as JSON numbers with exactly these digits.
+ */
 export class MVSendOrderReqModel {
   pair = new MVTradeVarietyItemBean();
   entrustType: number = MVEntrustType.limit;
   isBuy = true;
   /** A stop order whose triggered order is a market order. */
   isMarketExecution = false;
-  limitPrice = 0;
-  orderPrice = 0;
-  triggerPrice = 0;
-  quantity = 0;
+  limitPrice = ZERO;
+  orderPrice = ZERO;
+  triggerPrice = ZERO;
+  quantity = ZERO;
   /** The quote-coin sum of a market buy. */
-  amount = 0;
+  amount = ZERO;
 
   /** The form's price is both the limit and the trigger price. */
   update(form: MVSendOrderForm): void {
@@ -55,17 +73,17 @@ export class MVSendOrderReqModel {
     this.isBuy = form.isBuy;
     this.isMarketExecution = form.isMarketExecution;
     this.pair = form.pair;
-    this.orderPrice = form.orderPrice;
-    this.limitPrice = form.price;
-    this.triggerPrice = form.price;
-    this.quantity = form.quantity;
-    this.amount = form.amount;
+    this.orderPrice = amountText(form.orderPrice);
+    this.limitPrice = amountText(form.price);
+    this.triggerPrice = this.limitPrice;
+    this.quantity = amountText(form.quantity);
+    this.amount = amountText(form.amount);
   }
 
-  private get _price(): number {
+  private get _price(): string {
     if (this.entrustType === MVEntrustType.limit) return this.limitPrice;
-    if (this.entrustType === MVEntrustType.stop) return this.isMarketExecution ? 0 : this.orderPrice;
-    return 0;
+    if (this.entrustType === MVEntrustType.stop) return this.isMarketExecution ? ZERO : this.orderPrice;
+    return ZERO;
   }
 
   private get _type(): number {
@@ -78,14 +96,14 @@ export class MVSendOrderReqModel {
     const json: MVJsonMap = {
       TradingConfigID: this.pair.tradingConfigID,
       Symbol: this.pair.symbol,
-      Quantity: doubleText(this.quantity),
+      Quantity: mvDecimalText(mvDecimal(this.quantity)),
       Side: this.isBuy ? 0 : 1,
-      Price: new MVDouble(this._price),
-      TriggerPrice: new MVDouble(this.triggerPrice),
+      Price: wireNumber(this._price),
+      TriggerPrice: wireNumber(this.triggerPrice),
       Type: this._type,
       TradePassword: '',
     };
-    if (this.entrustType === MVEntrustType.market && this.isBuy) json.Amount = new MVDouble(this.amount);
+    if (this.entrustType === MVEntrustType.market && this.isBuy) json.Amount = wireNumber(this.amount);
     return json;
   }
 
@@ -103,14 +121,14 @@ export class MVSendOrderReqModel {
       return false;
     };
     const kind = this.entrustType;
-    if (kind === MVEntrustType.limit && this.limitPrice === 0) return refuse(lang.trade0120);
+    if (kind === MVEntrustType.limit && isZero(this.limitPrice)) return refuse(lang.trade0120);
     if (kind === MVEntrustType.stop) {
-      if (!this.isMarketExecution && this.orderPrice === 0) return refuse(lang.trade0121);
-      if (this.triggerPrice === 0) return refuse(lang.trade0122);
+      if (!this.isMarketExecution && isZero(this.orderPrice)) return refuse(lang.trade0121);
+      if (isZero(this.triggerPrice)) return refuse(lang.trade0122);
     }
     const isKnownKind =
       kind === MVEntrustType.limit || kind === MVEntrustType.market || kind === MVEntrustType.stop;
-    if (isKnownKind && this.quantity === 0) return refuse(lang.trade0119);
+    if (isKnownKind && isZero(this.quantity)) return refuse(lang.trade0119);
     const minimum = this.isBuy ? this.pair.minBuyQuantity : this.pair.minSellQuantity;
     if (NumUtil.compare(minimum, this.quantity) > 0) {
       const step = this.pair.minSellerCoinPrecision === 0 ? 0.01 : this.pair.minSellerCoinPrecision;
