@@ -1,5 +1,6 @@
+import { Decimal } from 'decimal.js';
 import { SandboxSpotExchange } from '../src/main_road/spot_exchange';
-import { seedBook, SEED_PAIRS } from '../src/main_road/spot_seed';
+import { SEED_PAIRS } from '../src/main_road/spot_seed';
 import { page } from '../src/main_road/http_parts';
 
 const [btc] = SEED_PAIRS;
@@ -8,12 +9,13 @@ const closed = SEED_PAIRS.find((p) => p.status !== 2)!;
 describe('the sandbox spot exchange', () => {
   it('a market sell walks the bids from the best one down and pays the quote coin', () => {
     const ex = new SandboxSpotExchange();
-    const { bids } = seedBook(btc);
+    const { bids } = ex.book(btc.id);
     const qty = bids[0].amount.plus(bids[1].amount.div(2));
     const o = ex.place('u', { TradingConfigID: btc.id, Side: 1, Type: 0, Quantity: qty.toFixed() });
     const paid = bids[0].price.times(bids[0].amount).plus(bids[1].price.times(bids[1].amount.div(2)));
+    const fees = ex.fills.reduce((sum, f) => sum.plus(f.fee), new Decimal(0));
     expect([o.status, o.dealNum.toFixed(), o.dealAmt.toFixed()]).toEqual([2, qty.toFixed(), paid.toFixed()]);
-    expect(ex.balance('u', 'USDT').available).toBe(paid.plus(100000).toFixed());
+    expect(ex.balance('u', 'USDT').available).toBe(paid.minus(fees).plus(100000).toFixed());
   });
 
   it.each([

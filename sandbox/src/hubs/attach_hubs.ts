@@ -5,6 +5,7 @@ import { spotError, spotSuccess } from '../replies';
 import type { SandboxSessions } from '../security_routes';
 import { seedUserById } from '../seed_users';
 import type { SandboxRoutes } from '../server';
+import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { tokenOf } from './hub_endpoint';
 import { FuturesHub, SpotHub } from './market_hubs';
 
@@ -20,6 +21,8 @@ export interface HubOptions {
   tickMs?: number;
   /** Keep-alive period; the client gives up on a silent server after 30 s. */
   pingMs?: number;
+  /** The spot market the REST routes trade on, so the hub quotes and pushes the same state. */
+  exchange?: SandboxSpotExchange;
 }
 
 export interface HubControl {
@@ -61,7 +64,9 @@ const refuse = (socket: Duplex, status: number): void => {
 /** Serves both hubs on the sandbox's own port and registers the hub control path with the REST routes. */
 export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOptions): HubControl {
   const pingMs = options.pingMs ?? 15000;
-  const spot = new SpotHub(pingMs);
+  const spot = new SpotHub(pingMs, options.exchange, (userId) =>
+    String(seedUserById(userId)?.info.Id ?? userId),
+  );
   const futures = new FuturesHub(pingMs);
   const wss = new WebSocket.Server({ noServer: true });
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -96,7 +101,7 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
     },
     close: () => {
       clearInterval(timer);
-      spot.endpoint.close();
+      spot.close();
       futures.endpoint.close();
       wss.close();
     },

@@ -14,11 +14,11 @@ import {
 import {
   pairById,
   pairJson,
-  seedBook,
   seedCandles,
   SEED_CATEGORIES,
   SEED_PAIRS,
   symbolOf,
+  type SeedPair,
 } from './spot_seed';
 
 const TRADING = '/api/QEPA/Transaction/Trading/';
@@ -70,21 +70,24 @@ export function registerSpotRoutes(
       }
     };
   const pairParam = (b: Record<string, unknown>) => String(b.TradingConfigID ?? b.tradingConfigID ?? '');
-  const groups = [...new Set(SEED_PAIRS.map((p) => p.quote))].map((quote, i) => ({
-    ID: `g-${quote}`,
-    Name: quote,
-    Code: quote,
-    Sort: i + 1,
-    Logo: '',
-    TradeVarietyList: SEED_PAIRS.filter((p) => p.quote === quote).map(pairJson),
-  }));
+  // Every pair at the price the exchange stands at now, so the configuration agrees with the hub's quotes.
+  const live = (p: SeedPair) => pairJson(p, exchange.price(p.id));
+  const groups = () =>
+    [...new Set(SEED_PAIRS.map((p) => p.quote))].map((quote, i) => ({
+      ID: `g-${quote}`,
+      Name: quote,
+      Code: quote,
+      Sort: i + 1,
+      Logo: '',
+      TradeVarietyList: SEED_PAIRS.filter((p) => p.quote === quote).map(live),
+    }));
   const ranked = (key: (p: Record<string, unknown>) => number, desc = true) =>
-    SEED_PAIRS.map(pairJson).sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)));
+    SEED_PAIRS.map(live).sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)));
 
   return routes
     .add('GET', SPOT_ROUTE_PATHS.tradeConfig, () =>
       spotSuccess({
-        VarietyGroupList: groups,
+        VarietyGroupList: groups(),
         HotSearchList: SEED_PAIRS.slice(0, 2).map((p) => ({ TradingConfigID: p.id, Symbol: symbolOf(p) })),
         Signalr: '/senders/spot',
         DefaultBuyerCoinID: 'coin-USDT',
@@ -98,11 +101,11 @@ export function registerSpotRoutes(
     .add('GET', SPOT_ROUTE_PATHS.tradeCategories, () => spotSuccess(SEED_CATEGORIES))
     .add('GET', SPOT_ROUTE_PATHS.marketRank, () =>
       spotSuccess({
-        Hots: SEED_PAIRS.map(pairJson).filter((p) => p.IsHot),
+        Hots: SEED_PAIRS.map(live).filter((p) => p.IsHot),
         Gainers: ranked((p) => Number(p.Rose)).filter((p) => Number(p.Rose) > 0),
         Losers: ranked((p) => Number(p.Rose), false).filter((p) => Number(p.Rose) < 0),
         Last24TradeAmounts: ranked((p) => Number(p.Last24TradeAmount)),
-        NewCurrencys: SEED_PAIRS.filter((p) => p.categories === 'c-new').map(pairJson),
+        NewCurrencys: SEED_PAIRS.filter((p) => p.categories === 'c-new').map(live),
       }),
     )
     .add('GET', SPOT_ROUTE_PATHS.coinOverview, (req) => {
@@ -125,8 +128,8 @@ export function registerSpotRoutes(
       const b = jsonBody(body);
       const pair = pairById(String(b.tradingConfigId ?? ''));
       if (pair === undefined) return spotError('60001', 'Unknown trading pair');
-      const { bids, asks } = seedBook(pair);
-      const deep = Number(b.deep) > 0 ? Number(b.deep) : 50;
+      const deep = Number(b.deep) > 0 ? Math.floor(Number(b.deep)) : 50;
+      const { bids, asks } = exchange.book(pair.id, deep);
       const level =
         (side: number) => (l: { price: { toNumber(): number }; amount: { toNumber(): number } }) => ({
           Price: l.price.toNumber(),
@@ -144,11 +147,8 @@ export function registerSpotRoutes(
         Symbol: symbolOf(pair),
         TradingConfigType: 1,
         // An emptied level the server has not yet dropped: the app must not show it.
-        BuyHandicapList: [
-          ...bids.slice(0, deep).map(level(0)),
-          { Price: 1, Amount: 0, Quantity: 0, Side: 0, OrderType: 0 },
-        ],
-        SellHandicapList: asks.slice(0, deep).map(level(1)),
+        BuyHandicapList: [...bids.map(level(0)), { Price: 1, Amount: 0, Quantity: 0, Side: 0, OrderType: 0 }],
+        SellHandicapList: asks.map(level(1)),
       });
     })
     .add('POST', SPOT_ROUTE_PATHS.lineData, (_req, body) => {
@@ -163,7 +163,7 @@ export function registerSpotRoutes(
       const pair = pairById(q.get('TradingConfigID') ?? '');
       if (pair === undefined) return spotSuccess([]);
       const own = exchange.fills.filter((f) => f.order.pair.id === pair.id).map(fillJson);
-      const seeded = seedBook(pair).asks.map((l, i) => ({
+      const seeded = exchange.book(pair.id, 10).asks.map((l, i) => ({
         ID: `pub-${pair.id}-${i}`,
         TradingConfigID: pair.id,
         Price: l.price.toNumber(),
