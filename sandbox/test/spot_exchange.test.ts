@@ -173,7 +173,7 @@ describe('the spot hub over the exchange', () => {
     const hub = new SpotHub(0, ex, (u) => `hub-${u}`);
     const push = jest.spyOn(hub.endpoint, 'push');
     const o = ex.place('u', limit(0, '60000.01', '0.001'));
-    expect(push.mock.calls.map(([method, args, to]) => [method, to])).toEqual([
+    expect(push.mock.calls.map(([method, , to]) => [method, to])).toEqual([
       ['OrderStatusCallback', { userId: 'hub-u' }],
       ['AssetsChangedCallback', { userId: 'hub-u' }],
     ]);
