@@ -417,14 +417,22 @@ export class MVSpotProvider extends MVBaseProvider {
   /** A market order fills at once, so only a resting limit or plan order joins the open orders. */
   _onPlaceOrder(order: MVPlacedOrder): void {
     if (order instanceof MVLimitEntrustOrderBean && order.orderType === 0) return;
+    // A limit order that crossed the book may be filled by the time its reply comes; its push may be in.
+    if (order.isCancel) return;
     this._hasLimitPlaceOrder = true;
     this._addOrders([order]);
-    void MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+    void this._reloadSpotBalances();
   }
 
   onOrderCanceled(order: MVOpenOrder): void {
     this._removeOrders([order]);
-    void MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+    void this._reloadSpotBalances();
+  }
+
+  /** Released or reserved funds show in the form's balance as soon as the account is reloaded. */
+  private async _reloadSpotBalances(): Promise<void> {
+    await MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+    this.handicapTradeProvider._calCanBuySellAmount({ needUpdate: true });
   }
 
   /** Another account may sign in next; it must not see these orders before its own load. */
@@ -587,7 +595,10 @@ export class MVSpotProvider extends MVBaseProvider {
       DialogUtil.dismissWaitDialog();
     }
     // When every kind failed, the request layer's toast with the server's text stands.
-    if (results.some((r) => r.ok)) void MVToastUtil.showMsg(cancelAllSummary(results));
+    if (results.some((r) => r.ok)) {
+      void MVToastUtil.showMsg(cancelAllSummary(results));
+      void this._reloadSpotBalances();
+    }
     this.safeNotify();
   }
 
