@@ -28,6 +28,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
+import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
@@ -427,6 +428,13 @@ export class MVSpotProvider extends MVBaseProvider {
   onOrderCanceled(order: MVOpenOrder): void {
     this._removeOrders([order]);
     void this._reloadSpotBalances();
+  }
+
+  /** Whether the user holds anything in the spot account: only one who does not is asked to fund it. */
+  get hasSpotBalance(): boolean {
+    return MVAppCfg.ins.assetsDataCfg.coinAssets.some(
+      (a) => NumUtil.compare(a.amount, 0) > 0 || NumUtil.compare(a.availableAmount, 0) > 0,
+    );
   }
 
   /** Released or reserved funds show in the form's balance as soon as the account is reloaded. */
