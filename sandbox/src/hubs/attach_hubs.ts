@@ -12,7 +12,10 @@ import { FuturesHub, SpotHub } from './market_hubs';
 /** Paths of the hubs under the sandbox origin: `signalrUrl` + spot path, `contractSignalrUrl` = "/senders". */
 export const SPOT_HUB_PATH = '/flexpusher/hub/exchanges';
 export const FUTURES_HUB_PATH = '/senders';
-/** POST {"action": "tick" | "drop", "hub"?: "spot" | "futures"} or {"action": "push", "hub", "method", "args", "userId"?}. */
+/**
+ * POST {"action": "tick" | "drop", "hub"?: "spot" | "futures"}, {"action": "push", "hub", "method", "args",
+ * "userId"?} or {"action": "move", "pairId", "price"} (the spot pair's price and book, as a walk would).
+ */
 export const HUB_CONTROL_PATH = '/__sandbox/hubs';
 
 export interface HubOptions {
@@ -117,13 +120,17 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
       method?: string;
       args?: unknown[];
       userId?: string;
+      pairId?: string;
+      price?: string | number;
     };
     if (asked.action === 'tick') control.tick();
+    else if (asked.action === 'move' && asked.pairId && asked.price !== undefined)
+      spot.exchange.movePrice(asked.pairId, String(asked.price));
     else if (asked.action === 'drop') control.drop(asked.hub);
     else if (asked.action === 'push' && asked.method && Array.isArray(asked.args)) {
       const hub = asked.hub === 'futures' ? futures : spot;
       hub.endpoint.push(asked.method, asked.args, { userId: asked.userId });
-    } else return spotError('400', 'expected {"action": "tick" | "drop" | "push", ...}');
+    } else return spotError('400', 'expected {"action": "tick" | "drop" | "push" | "move", ...}');
     return spotSuccess(true);
   });
   return control;
