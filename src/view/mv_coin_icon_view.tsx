@@ -1,6 +1,11 @@
+import { Platform } from 'react-native';
 import Svg, { Circle, Text as SvgText } from 'react-native-svg';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVTextFamily, mvFamilyName } from '@/view/painting/mv_text_style';
+
+// A browser draws SVG text in its serif face unless a fallback family is named.
+const INITIAL_FONT = `${mvFamilyName(MVTextFamily.pingFangMedium)}${Platform.OS === 'web' ? ', sans-serif' : ''}`;
 
 /** The coin's initial in a circle: stands in for a logo the coin lacks or that fails to load. */
 export function MVCoinInitialIcon({ code, size, testID }: { code: string; size: number; testID?: string }) {
@@ -14,7 +19,7 @@ export function MVCoinInitialIcon({ code, size, testID }: { code: string; size: 
         x={12}
         y={16.2}
         fontSize={12}
-        fontWeight="600"
+        fontFamily={INITIAL_FONT}
         textAnchor="middle"
         fill={c.neutral_text_secondary}
       >
