@@ -158,17 +158,15 @@ describe('spot lower area', () => {
   });
 
   it('an asset row without a logo draws the coin initial and names the coin once', () => {
-    jest
-      .spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get')
-      .mockReturnValue([
-        new MVCoinAssets().fromJson({ Id: 'a-btc', Symbol: 'BTC', AssetsName: 'BTC', AvailableAmount: '1' }),
-        new MVCoinAssets().fromJson({
-          Id: 'a-usdt',
-          Symbol: 'USDT',
-          AssetsName: 'Tether',
-          AvailableAmount: '2',
-        }),
-      ]);
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get').mockReturnValue([
+      new MVCoinAssets().fromJson({ Id: 'a-btc', Symbol: 'BTC', AssetsName: 'BTC', AvailableAmount: '1' }),
+      new MVCoinAssets().fromJson({
+        Id: 'a-usdt',
+        Symbol: 'USDT',
+        AssetsName: 'Tether',
+        AvailableAmount: '2',
+      }),
+    ]);
     const p = shownPage();
     tap('spot-lower-tab-1');
     const [btc, usdt] = ['spot-asset-pair-0', 'spot-asset-pair-1'].map((id) => screen.getByTestId(id));
