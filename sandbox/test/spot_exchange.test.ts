@@ -168,6 +168,34 @@ describe('the spot exchange matches against one book', () => {
 });
 
 describe('the spot hub over the exchange', () => {
+  it("quotes the exchange's price and pushes its book, the one REST answers and orders fill against", () => {
+    const ex = new SandboxSpotExchange();
+    const hub = new SpotHub(0, ex);
+    const socket = { terminate: () => undefined };
+    const client = { id: 1, userId: undefined, groups: new Set([btc.id]), handshaken: true, socket } as never;
+    hub.endpoint.clients.add(client);
+    const pushTo = jest.spyOn(hub.endpoint, 'pushTo').mockImplementation(() => undefined);
+    const push = jest.spyOn(hub.endpoint, 'push').mockImplementation(() => undefined);
+    hub.tick();
+    const levels = (list: { price: Decimal; amount: Decimal }[]) =>
+      list.map((l) => [l.price.toNumber(), l.amount.toNumber()]);
+    const [, , [pushed]] = pushTo.mock.calls.find(([, method]) => method === 'OrderBookCallback')!;
+    const { Bids, Asks } = pushed as Record<'Bids' | 'Asks', { Price: number; Amount: number }[]>;
+    const book = ex.book(btc.id, 20);
+    expect([Bids.map((l) => [l.Price, l.Amount]), Asks.map((l) => [l.Price, l.Amount])]).toEqual([
+      levels(book.bids),
+      levels(book.asks),
+    ]);
+    const [, [quotes]] = push.mock.calls.find(([method]) => method === 'RealTrendCallback')!;
+    expect((quotes as { TradingConfigID: string; Newest: number }[])[0]).toMatchObject({
+      TradingConfigID: btc.id,
+      Newest: ex.price(btc.id).toNumber(),
+    });
+    const o = ex.place('u', limit(0, book.asks[0].price.toFixed(), '0.001'));
+    expect(ex.fills.map((f) => [f.order.id, f.price.toNumber()])).toEqual([[o.id, Asks[0].Price]]);
+    hub.close();
+  });
+
   it('pushes the book the exchange holds and, to their user, the orders and balances it changed', () => {
     const ex = new SandboxSpotExchange();
     const hub = new SpotHub(0, ex, (u) => `hub-${u}`);
