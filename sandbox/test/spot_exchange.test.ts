@@ -128,6 +128,46 @@ describe('the spot exchange matches against one book', () => {
   });
 
   it.each([
+    {
+      name: 'a limit plan places its limit order as the price rises to the trigger, and it crosses the asks',
+      plan: { Side: 0, Type: 10, Price: '60000.5', TriggerPrice: '60000.4', Quantity: '0.01' },
+      moves: ['60000.2', '60000.4'],
+      status: 1,
+      placed: [[1, 2, '0.01', '60000.415']],
+    },
+    {
+      name: 'a market plan places its market order as the price falls to the trigger',
+      plan: { Side: 1, Type: 11, TriggerPrice: '59999', Quantity: '0.01' },
+      moves: ['59999'],
+      status: 1,
+      placed: [[0, 2, '0.01', '59998.985']],
+    },
+    {
+      name: 'a plan whose order the wallet cannot pay fails when triggered',
+      plan: { Side: 1, Type: 11, TriggerPrice: '59999', Quantity: '5' },
+      moves: ['59999'],
+      status: 3,
+      placed: [],
+    },
+    {
+      name: 'a plan waits while the price has not reached the trigger',
+      plan: { Side: 0, Type: 10, Price: '60100', TriggerPrice: '60100', Quantity: '0.01' },
+      moves: ['60050', '60099.99'],
+      status: 0,
+      placed: [],
+    },
+  ])('$name', ({ plan, moves, status, placed }) => {
+    const ex = new SandboxSpotExchange();
+    const p = ex.place('u', { TradingConfigID: btc.id, ...plan });
+    for (const price of moves) ex.movePrice(btc.id, price);
+    expect(p.status).toBe(status);
+    const others = ex.orders.filter((o) => o !== p);
+    expect(
+      others.map((o) => [o.type, o.status, o.dealNum.toFixed(), o.dealAmt.div(o.dealNum).toFixed()]),
+    ).toEqual(placed);
+  });
+
+  it.each([
     ['a limit buy beyond the USDT it holds', limit(0, '60000', '2')],
     ['a limit sell beyond the BTC it holds', limit(1, '70000', '2.5')],
     [

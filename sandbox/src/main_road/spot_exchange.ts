@@ -28,10 +28,12 @@ export interface SandboxOrder {
   dealAmt: Decimal;
   /**
    * Limit and market: 0 waiting, 1 partly filled, 2 filled, -2 cancelled, 5 partly filled and the rest
-   * cancelled. Plans: 0 waiting, 2 cancelled.
+   * cancelled. Plans: 0 waiting, 1 triggered, 2 cancelled, 3 triggered but its order refused.
    */
   status: number;
   createdAt: number;
+  /** A plan's trigger: reached when the price rises to it (true) or falls to it (false). */
+  triggersAbove?: boolean;
 }
 
 export interface SandboxFill {
@@ -103,7 +105,8 @@ const feeOf = (received: Decimal): Decimal =>
  *
  * A market order fills at once against the book; a limit order that crosses the book fills at once as far
  * as the book reaches its price and rests with the remainder; a resting order fills at its own price when
- * the price walks to it (or on `fillNow`). Plan orders rest without a reserve until cancelled.
+ * the price walks to it (or on `fillNow`). Plan orders rest without a reserve until the price reaches their
+ * trigger, and then place their limit or market order.
  */
 export class SandboxSpotExchange {
   private readonly _wallets = new Map<string, Wallet>();
@@ -205,6 +208,10 @@ export class SandboxSpotExchange {
     for (const o of this.orders.filter((x) => x.pair.id === m.pair.id && isLimit(x) && OPEN.has(x.status))) {
       const reached = o.side === 0 ? o.price.gte(price) : o.price.lte(price);
       if (reached) this._settle(o, left(o), o.price);
+    }
+    for (const plan of this.orders.filter((x) => x.pair.id === m.pair.id && isPlan(x) && x.status === 0)) {
+      const reached = plan.triggersAbove ? price.gte(plan.triggerPrice) : price.lte(plan.triggerPrice);
+      if (reached) this._trigger(plan);
     }
     this._flush();
   }
@@ -389,15 +396,45 @@ export class SandboxSpotExchange {
       throw new SandboxSpotError('60005', 'Quantity must be positive');
     if (order.quantity.isNegative()) throw new SandboxSpotError('60005', 'Quantity must be positive');
     if (order.type === 1 && order.price.lte(0)) throw new SandboxSpotError('60006', 'Price must be positive');
-    if (order.type === 0) this._fillMarket(order, dec(body.Amount));
+    this._open(order, dec(body.Amount));
+    this._flush();
+    return order;
+  }
+
+  /** Matches a new order against the book (plans wait for their trigger) and keeps it. */
+  private _open(order: SandboxOrder, amount: Decimal): void {
+    if (order.type === 0) this._fillMarket(order, amount);
     else if (order.type === 1) {
       this._reserve(order, 1);
       this._apply(order, this._plan(order, order.quantity, ZERO, order.price));
-    }
+    } else order.triggersAbove = order.triggerPrice.gte(this.price(order.pair.id));
     this.orders.push(order);
     this._changedOrders.add(order);
-    this._flush();
-    return order;
+  }
+
+  /**
+   * A plan whose trigger price the market reached places its order: a limit order at its price (10) or a
+   * market order (11). It is then triggered (1), or failed (3) when the order is refused.
+   */
+  private _trigger(plan: SandboxOrder): void {
+    const order: SandboxOrder = {
+      ...plan,
+      id: `so-${++this._seq}`,
+      type: plan.type === 10 ? 1 : 0,
+      dealNum: ZERO,
+      dealAmt: ZERO,
+      status: 0,
+      createdAt: this.now(),
+      triggersAbove: undefined,
+    };
+    try {
+      this._open(order, plan.quantity.times(this.price(plan.pair.id)));
+      plan.status = 1;
+    } catch (e) {
+      if (!(e instanceof SandboxSpotError)) throw e;
+      plan.status = 3;
+    }
+    this._changedOrders.add(plan);
   }
 
   /**
