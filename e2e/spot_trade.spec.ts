@@ -1,4 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
+import { Decimal } from 'decimal.js';
+import { SPOT_FEE_RATE } from '../sandbox/src/main_road/spot_exchange';
 import { openSpot, SANDBOX_URL, typeInto } from './e2e_kit';
 
 /** Sends the order through the confirmation sheet when it opens. */
@@ -43,11 +45,40 @@ test('a limit order is placed, listed, updated by a push and cancelled; a market
   await expect(orders.getByTestId(`open-order-${id}`)).toBeHidden();
 
   const available = page.getByTestId('spot-available');
-  const before = await available.innerText();
+  const side = page.getByTestId('spot-side');
+  const shownAmount = async () =>
+    new Decimal((await available.innerText()).replaceAll(',', '').split(' ')[0]);
+  await side.getByTestId('mv-tab-1').click();
+  await expect(available).toHaveText(/ BTC$/);
+  const btcBefore = await shownAmount();
+  await side.getByTestId('mv-tab-0').click();
+  await expect(available).toHaveText(/ USDT$/);
+  const usdtBefore = await shownAmount();
   await page.getByTestId('spot-entrust-type').click();
   await page.getByTestId('entrust-card-1').click();
   await typeInto(page, 'spot-trade-amount', '500');
+  const marketPlaced = page.waitForResponse(/Trading\/SendOrder/);
   await placeOrder(page);
-  await expect(available).not.toHaveText(before);
-  await expect(orders.getByTestId(/^open-order-so-/)).toHaveCount(0);
+  const market = (
+    (await (await marketPlaced).json()) as { Data: { Id: string; DealNum: number; DealAmt: number } }
+  ).Data;
+  expect(market.DealAmt).toBeGreaterThan(0);
+  // USDT is shown to the cent; the fills cost exactly what the reply says.
+  await expect
+    .poll(async () =>
+      usdtBefore
+        .minus(await shownAmount())
+        .minus(market.DealAmt)
+        .abs()
+        .toNumber(),
+    )
+    .toBeLessThan(0.01);
+  // A market order fills at once: it never joins the open orders.
+  await expect(orders.getByTestId(`open-order-${market.Id}`)).toHaveCount(0);
+  // BTC is shown to every digit: it grew by the filled quantity less the fee charged in it.
+  const bought = new Decimal(market.DealNum);
+  await side.getByTestId('mv-tab-1').click();
+  await expect(available).toHaveText(
+    `${bought.minus(bought.times(SPOT_FEE_RATE)).plus(btcBefore).toFixed()} BTC`,
+  );
 });

@@ -31,7 +31,7 @@ registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
 registerThirdPartyAuthRoutes(routes, sessions);
 const server = createSandbox(routes);
-const hubs = attachHubs(server, routes, { sessions });
+const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange });
 registerKLineRoutes(routes, hubs.spot);
 server.listen(port, host, () => {
   logSandbox(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);

@@ -127,6 +127,7 @@ function seedRecords(userId: string, base: number): UserRecords {
           order,
           price: f.price,
           num: f.num,
+          fee: f.fee,
           createdAt: createdAt + (i + 1) * 60_000,
         },
         fee: f.fee,
@@ -177,7 +178,7 @@ export function registerSpotRecordsRoutes(
   const newestFirst = (a: { createdAt: number; id: string }, b: { createdAt: number; id: string }) =>
     b.createdAt - a.createdAt || b.id.localeCompare(a.id);
   const fillsOf = (userId: string) => [
-    ...exchange.fills.filter((f) => f.order.userId === userId).map((fill) => ({ fill, fee: new Decimal(0) })),
+    ...exchange.fills.filter((f) => f.order.userId === userId).map((fill) => ({ fill, fee: fill.fee })),
     ...recordsOf(userId).fills,
   ];
   const fillReply = ({ fill, fee }: { fill: SandboxFill; fee: Decimal }) => ({

@@ -1,7 +1,7 @@
 import type { SandboxSessions } from './security_routes';
 import type { SandboxRoutes } from './server';
 import { registerMainRoadRoutes } from './main_road';
-import { SandboxSpotExchange } from './main_road/spot_exchange';
+import { assetJson, SandboxSpotExchange } from './main_road/spot_exchange';
 import { SEED_BALANCES } from './main_road/spot_seed';
 import { spotError, spotSuccess } from './replies';
 
@@ -21,21 +21,7 @@ export function registerSpotTradeRoutes(
     const user = sessions.userOf(req);
     if (user === undefined) return spotError('42011', '登录已失效');
     const userId = String(user.info.userId);
-    const assets = Object.keys(SEED_BALANCES).map((coin) => {
-      const b = exchange.balance(userId, coin);
-      const total = Number(b.available) + Number(b.frozen);
-      return {
-        Id: `asset-${coin}`,
-        AssetsName: coin,
-        Symbol: coin,
-        Amount: total,
-        AvailableAmount: Number(b.available),
-        FreeAmount: Number(b.frozen),
-        NetAmount: total,
-        AssetsType: 0,
-        Precision: coin === 'USDT' ? 2 : 8,
-      };
-    });
+    const assets = Object.keys(SEED_BALANCES).map((coin) => assetJson(exchange, userId, coin));
     return spotSuccess({ Assets: assets });
   });
 }

@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
-import { SandboxSpotExchange } from '../src/main_road/spot_exchange';
-import { seedBook, SEED_PAIRS } from '../src/main_road/spot_seed';
+import { SandboxSpotExchange, SPOT_FEE_RATE } from '../src/main_road/spot_exchange';
+import { SEED_PAIRS } from '../src/main_road/spot_seed';
 import { page } from '../src/main_road/http_parts';
 
 const [btc] = SEED_PAIRS;
@@ -9,12 +9,13 @@ const closed = SEED_PAIRS.find((p) => p.status !== 2)!;
 describe('the sandbox spot exchange', () => {
   it('a market sell walks the bids from the best one down and pays the quote coin', () => {
     const ex = new SandboxSpotExchange();
-    const { bids } = seedBook(btc);
+    const { bids } = ex.book(btc.id);
     const qty = bids[0].amount.plus(bids[1].amount.div(2));
     const o = ex.place('u', { TradingConfigID: btc.id, Side: 1, Type: 0, Quantity: qty.toFixed() });
     const paid = bids[0].price.times(bids[0].amount).plus(bids[1].price.times(bids[1].amount.div(2)));
+    const fees = ex.fills.reduce((sum, f) => sum.plus(f.fee), new Decimal(0));
     expect([o.status, o.dealNum.toFixed(), o.dealAmt.toFixed()]).toEqual([2, qty.toFixed(), paid.toFixed()]);
-    expect(ex.balance('u', 'USDT').available).toBe(paid.plus(100000).toFixed());
+    expect(ex.balance('u', 'USDT').available).toBe(paid.minus(fees).plus(100000).toFixed());
   });
 
   it.each([
@@ -78,23 +79,23 @@ describe('the sandbox spot exchange', () => {
   it('fills a waiting limit buy whole: the reserve is released, the coins change hands, a second fill is refused', () => {
     const ex = new SandboxSpotExchange();
     const o = ex.place('u', { TradingConfigID: btc.id, Side: 0, Type: 1, Price: '100', Quantity: '0.5' });
-    ex.fillWhole(o.id);
+    ex.fillNow(o.id);
     expect([o.status, o.dealNum.toFixed(), ex.open('u', 'all'), ex.fills.length]).toEqual([2, '0.5', [], 1]);
+    // The fee is charged in the coin received.
     expect([ex.balance('u', 'USDT'), ex.balance('u', 'BTC').available]).toEqual([
       { available: '99950', frozen: '0' },
-      '2.5',
+      new Decimal('2.5').minus(new Decimal('0.5').times(SPOT_FEE_RATE)).toFixed(),
     ]);
-    expect(() => ex.fillWhole(o.id)).toThrow(expect.objectContaining({ code: '60010' }));
+    expect(() => ex.fillNow(o.id)).toThrow(expect.objectContaining({ code: '60010' }));
   });
 
   it('a moved book is the one a market order fills against', () => {
     const ex = new SandboxSpotExchange();
-    ex.moveBook(btc.id, -4);
-    const best = seedBook(btc).bids[0].price.minus(new Decimal(btc.tick).times(4));
-    expect(ex.book(btc).bids[0].price.toFixed()).toBe(best.toFixed());
+    ex.movePrice(btc.id, ex.price(btc.id).minus(new Decimal(btc.tick).times(4)).toFixed());
+    const best = ex.book(btc.id).bids[0].price;
     const o = ex.place('u', { TradingConfigID: btc.id, Side: 1, Type: 0, Quantity: '0.0001' });
     expect(o.price.toFixed()).toBe(best.toFixed());
-    expect(() => ex.moveBook('nope', 1)).toThrow(expect.objectContaining({ code: '60001' }));
+    expect(() => ex.movePrice('nope', '1')).toThrow(expect.objectContaining({ code: '60001' }));
   });
 
   it.each([

@@ -67,10 +67,14 @@ describe('sandbox order records', () => {
   it('gives the fills of an order the exchange matched, to its owner only', async () => {
     const { exchange, ask } = setUp();
     const o = exchange.place('u-1001', { TradingConfigID: btc.id, Side: 0, Type: 0, Amount: '600' });
+    const spent = o.dealAmt.toNumber();
     const url = `${SPOT_ROUTE_PATHS.dealDetail}?orderId=${o.id}&tradeSide=0`;
     const mine = await ask(SPOT_ROUTE_PATHS.dealDetail, 'u-1001', {}, url);
     expect(mine.length).toBeGreaterThan(0);
-    expect(mine.reduce((sum, f) => sum + Number(f.TotalAmt), 0)).toBeCloseTo(600, 6);
+    // What the amount buys on the quantity step: never more than the amount, less by under one step.
+    expect(spent).toBeLessThanOrEqual(600);
+    expect(spent).toBeGreaterThan(600 - 0.0001 * 60001);
+    expect(mine.reduce((sum, f) => sum + Number(f.TotalAmt), 0)).toBeCloseTo(spent, 6);
     expect(await ask(SPOT_ROUTE_PATHS.dealDetail, 'u-2002', {}, url)).toEqual([]);
   });
 });

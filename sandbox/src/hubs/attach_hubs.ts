@@ -5,6 +5,7 @@ import { spotError, spotSuccess } from '../replies';
 import type { SandboxSessions } from '../security_routes';
 import { seedUserById } from '../seed_users';
 import type { SandboxRoutes } from '../server';
+import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { tokenOf, type HubEndpoint } from './hub_endpoint';
 import { FuturesHub, SpotHub } from './market_hubs';
 
@@ -13,7 +14,8 @@ export const SPOT_HUB_PATH = '/flexpusher/hub/exchanges';
 export const FUTURES_HUB_PATH = '/senders';
 /**
  * POST {"action": "tick" | "drop", "hub"?: "spot" | "futures"}, {"action": "outage", "hub"?, "ms"} (drop, then
- * refuse new connections for that long) or {"action": "push", "hub", "method", "args", "userId"?}.
+ * refuse new connections for that long), {"action": "push", "hub", "method", "args", "userId"?} or
+ * {"action": "move", "pairId", "price"} (the spot pair's price and book, as a walk would).
  */
 export const HUB_CONTROL_PATH = '/__sandbox/hubs';
 
@@ -23,6 +25,8 @@ export interface HubOptions {
   tickMs?: number;
   /** Keep-alive period; the client gives up on a silent server after 30 s. */
   pingMs?: number;
+  /** The spot market the REST routes trade on, so the hub quotes and pushes the same state. */
+  exchange?: SandboxSpotExchange;
 }
 
 export interface HubControl {
@@ -70,7 +74,9 @@ const refuse = (socket: Duplex, status: number): void => {
 /** Serves both hubs on the sandbox's own port and registers the hub control path with the REST routes. */
 export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOptions): HubControl {
   const pingMs = options.pingMs ?? 15000;
-  const spot = new SpotHub(pingMs);
+  const spot = new SpotHub(pingMs, options.exchange, (userId) =>
+    String(seedUserById(userId)?.info.Id ?? userId),
+  );
   const futures = new FuturesHub(pingMs);
   const wss = new WebSocket.Server({ noServer: true });
   /** Until when each hub refuses connections. */
@@ -117,7 +123,7 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
     },
     close: () => {
       clearInterval(timer);
-      spot.endpoint.close();
+      spot.close();
       futures.endpoint.close();
       wss.close();
     },
@@ -134,14 +140,18 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
       args?: unknown[];
       userId?: string;
       ms?: number;
+      pairId?: string;
+      price?: string | number;
     };
     if (asked.action === 'tick') control.tick();
+    else if (asked.action === 'move' && asked.pairId && asked.price !== undefined)
+      spot.exchange.movePrice(asked.pairId, String(asked.price));
     else if (asked.action === 'drop') control.drop(asked.hub);
     else if (asked.action === 'outage' && typeof asked.ms === 'number') control.outage(asked.ms, asked.hub);
     else if (asked.action === 'push' && asked.method && Array.isArray(asked.args)) {
       const hub = asked.hub === 'futures' ? futures : spot;
       hub.endpoint.push(asked.method, asked.args, { userId: asked.userId });
-    } else return spotError('400', 'expected {"action": "tick" | "drop" | "outage" | "push", ...}');
+    } else return spotError('400', 'expected {"action": "tick" | "drop" | "outage" | "push" | "move", ...}');
     return spotSuccess(true);
   });
   return control;

@@ -1,7 +1,8 @@
 import { Decimal } from 'decimal.js';
 import { HubEndpoint, type HubClient } from './hub_endpoint';
 import { FUTURES_SEED_CONTRACTS, SPOT_SEED_PAIRS } from './hub_seed';
-import { PriceWalk, type WalkLevel } from './price_walk';
+import { assetJson, isPlan, orderJson, SandboxSpotExchange } from '../main_road/spot_exchange';
+import { PriceWalk, type WalkLevel, type WalkTrade } from './price_walk';
 
 /** Levels merged to a step: bids down, asks up, amounts of a merged price summed. */
 export function mergeLevels(levels: WalkLevel[], step: string | undefined, isBid: boolean): WalkLevel[] {
@@ -19,15 +20,22 @@ export function mergeLevels(levels: WalkLevel[], step: string | undefined, isBid
 
 const num = (text: string): number => Number(text);
 
-/** The spot hub: pair groups, the merge step per client, and the pushes of one walk step. */
+/**
+ * The spot hub: pair groups, the merge step per client, and the pushes of one walk step. The prices, the
+ * book and the fills are the exchange's: a step walks its pairs, and whatever an order or a step changes is
+ * pushed to its user ("OrderStatusCallback", "SendPlanOrderResult", "AssetsChangedCallback").
+ */
 export class SpotHub {
-  readonly walks = new Map(
-    SPOT_SEED_PAIRS.map((p) => [p.tradingConfigId, new PriceWalk(p.symbol, p.start, p.tick)]),
-  );
   private readonly _steps = new WeakMap<HubClient, Map<string, string>>();
   readonly endpoint: HubEndpoint;
+  private readonly _stopListening: () => void;
 
-  constructor(pingMs: number) {
+  constructor(
+    pingMs: number,
+    readonly exchange = new SandboxSpotExchange(),
+    /** The hub's name of a user the exchange knows by its account id. */
+    hubUserOf: (userId: string) => string = (userId) => userId,
+  ) {
     this.endpoint = new HubEndpoint(
       'spot',
       true,
@@ -46,16 +54,36 @@ export class SpotHub {
       },
       pingMs,
     );
+    this._stopListening = exchange.listen((e) => {
+      const to = { userId: hubUserOf(e.userId) };
+      if (e.kind === 'assets') {
+        this.endpoint.push(
+          'AssetsChangedCallback',
+          [e.coins.map((c) => assetJson(exchange, e.userId, c))],
+          to,
+        );
+        return;
+      }
+      const plans = e.orders.filter(isPlan).map(orderJson);
+      const others = e.orders.filter((o) => !isPlan(o)).map(orderJson);
+      if (others.length > 0) this.endpoint.push('OrderStatusCallback', [others], to);
+      if (plans.length > 0) this.endpoint.push('SendPlanOrderResult', [plans], to);
+    });
+  }
+
+  get walks(): Map<string, PriceWalk> {
+    return this.exchange.walks;
   }
 
   tick(): void {
     const quotes: Record<string, unknown>[] = [];
     for (const pair of SPOT_SEED_PAIRS) {
-      const walk = this.walks.get(pair.tradingConfigId)!;
-      const trades = walk.step();
+      const id = pair.tradingConfigId;
+      const walk = this.walks.get(id)!;
+      const trades = this.exchange.step(id);
       const [base, quote] = pair.symbol.split('/');
       quotes.push({
-        TradingConfigID: pair.tradingConfigId,
+        TradingConfigID: id,
         Newest: num(walk.price),
         Open: num(walk.open.toFixed()),
         Close: num(walk.price),
@@ -69,18 +97,15 @@ export class SpotHub {
         SellVarietyCode: base,
         BuyVarietyCode: quote,
       });
-      this._pushGroup(pair.tradingConfigId, pair.symbol, walk, trades);
+      this._pushGroup(id, pair.symbol, walk, trades);
     }
     this.endpoint.push('RealTrendCallback', [quotes]);
   }
 
-  private _pushGroup(
-    id: string,
-    symbol: string,
-    walk: PriceWalk,
-    trades: ReturnType<PriceWalk['step']>,
-  ): void {
-    const book = walk.book();
+  private _pushGroup(id: string, symbol: string, walk: PriceWalk, trades: WalkTrade[]): void {
+    const book = this.exchange.book(id, 20);
+    const text = (list: { price: { toFixed(): string }; amount: { toFixed(): string } }[]): WalkLevel[] =>
+      list.map((l) => ({ price: l.price.toFixed(), amount: l.amount.toFixed() }));
     for (const client of this.endpoint.clients) {
       if (!client.groups.has(id)) continue;
       const step = this._steps.get(client)?.get(id);
@@ -91,7 +116,7 @@ export class SpotHub {
           Side: side,
         }));
       this.endpoint.pushTo(client, 'OrderBookCallback', [
-        { Symbol: symbol, Bids: levels(book.bids, true, 0), Asks: levels(book.asks, false, 1) },
+        { Symbol: symbol, Bids: levels(text(book.bids), true, 0), Asks: levels(text(book.asks), false, 1) },
       ]);
     }
     const tradeMaps = trades.map((t, i) => ({
@@ -115,6 +140,11 @@ export class SpotHub {
       Timestamp: Math.floor(walk.time / 1000),
     };
     this.endpoint.push('KLinesDataCallback', [[bar]], { group: id });
+  }
+
+  close(): void {
+    this._stopListening();
+    this.endpoint.close();
   }
 }
 

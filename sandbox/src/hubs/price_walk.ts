@@ -94,6 +94,14 @@ export class PriceWalk {
     return trades;
   }
 
+  /** Puts the price at `price` (on the tick, never below one tick), as if the market had moved there. */
+  moveTo(price: string): void {
+    const tick = new Decimal(this.tick);
+    this._price = Decimal.max(tick, new Decimal(price).div(tick).round().times(tick));
+    this.high = Decimal.max(this.high, this._price);
+    this.low = Decimal.min(this.low, this._price);
+  }
+
   /** `depth` levels a side, one tick apart from the price outwards. */
   book(depth = 20): { bids: WalkLevel[]; asks: WalkLevel[] } {
     const tick = new Decimal(this.tick);

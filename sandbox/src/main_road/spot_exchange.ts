@@ -1,5 +1,16 @@
 import { Decimal } from 'decimal.js';
-import { pairById, seedBook, SEED_BALANCES, symbolOf, type SeedLevel, type SeedPair } from './spot_seed';
+import { SPOT_SEED_PAIRS } from '../hubs/hub_seed';
+import { PriceWalk, type WalkTrade } from '../hubs/price_walk';
+import {
+  makerBook,
+  MAKER_LEVELS,
+  pairById,
+  SEED_BALANCES,
+  SEED_PAIRS,
+  symbolOf,
+  type SeedLevel,
+  type SeedPair,
+} from './spot_seed';
 
 /** A spot order as the sandbox keeps it. */
 export interface SandboxOrder {
@@ -15,9 +26,14 @@ export interface SandboxOrder {
   quantity: Decimal;
   dealNum: Decimal;
   dealAmt: Decimal;
-  /** 0 waiting, 2 filled, -2 cancelled; plans 0 waiting, 2 cancelled. */
+  /**
+   * Limit and market: 0 waiting, 1 partly filled, 2 filled, -2 cancelled, 5 partly filled and the rest
+   * cancelled. Plans: 0 waiting, 1 triggered, 2 cancelled, 3 triggered but its order refused.
+   */
   status: number;
   createdAt: number;
+  /** A plan's trigger: reached when the price rises to it (true) or falls to it (false). */
+  triggersAbove?: boolean;
 }
 
 export interface SandboxFill {
@@ -25,6 +41,8 @@ export interface SandboxFill {
   order: SandboxOrder;
   price: Decimal;
   num: Decimal;
+  /** Charged in the coin the order receives: the base coin of a buy, the quote coin of a sell. */
+  fee: Decimal;
   createdAt: number;
 }
 
@@ -37,61 +55,248 @@ export class SandboxSpotError extends Error {
   }
 }
 
+/** What a change of the exchange's state tells its listeners (the spot hub pushes them to the user). */
+export type SandboxSpotEvent =
+  | { kind: 'orders'; userId: string; orders: SandboxOrder[] }
+  | { kind: 'assets'; userId: string; coins: string[] };
+
 interface Wallet {
   available: Map<string, Decimal>;
   frozen: Map<string, Decimal>;
 }
 
-const ZERO = new Decimal(0);
-export const isPlan = (o: SandboxOrder): boolean => o.type === 10 || o.type === 11;
+/** One pair's market: its last price, the walk that moves it (quoted pairs only) and the makers' quotes. */
+interface PairMarket {
+  readonly pair: SeedPair;
+  readonly walk: PriceWalk | undefined;
+  price: Decimal;
+  bids: SeedLevel[];
+  asks: SeedLevel[];
+}
 
-/** The users' spot wallets and orders: limit and plan orders rest until cancelled, market orders fill at once. */
+/** A resting amount an incoming order can take: a maker's level or another user's open limit order. */
+interface BookEntry {
+  price: Decimal;
+  amount: Decimal;
+  level?: SeedLevel;
+  order?: SandboxOrder;
+}
+
+interface PlannedFill {
+  entry: BookEntry;
+  price: Decimal;
+  num: Decimal;
+}
+
+const ZERO = new Decimal(0);
+/** The trading fee, a share of what the order receives. */
+export const SPOT_FEE_RATE = new Decimal('0.001');
+const OPEN = new Set([0, 1]);
+export const isPlan = (o: SandboxOrder): boolean => o.type === 10 || o.type === 11;
+const isLimit = (o: SandboxOrder): boolean => o.type === 1;
+const left = (o: SandboxOrder): Decimal => o.quantity.minus(o.dealNum);
+const feeOf = (received: Decimal): Decimal =>
+  received.times(SPOT_FEE_RATE).toDecimalPlaces(8, Decimal.ROUND_UP);
+
+/**
+ * The sandbox's spot market: per pair one book (the makers' quotes around the walked price plus the users'
+ * open limit orders), the users' wallets, and the matching of orders against that book. The REST snapshot,
+ * the hub's pushed levels and every fill read this one state.
+ *
+ * A market order fills at once against the book; a limit order that crosses the book fills at once as far
+ * as the book reaches its price and rests with the remainder; a resting order fills at its own price when
+ * the price walks to it (or on `fillNow`). Plan orders rest without a reserve until the price reaches their
+ * trigger, and then place their limit or market order.
+ */
 export class SandboxSpotExchange {
   private readonly _wallets = new Map<string, Wallet>();
+  private readonly _markets = new Map<string, PairMarket>();
+  private readonly _listeners = new Set<(e: SandboxSpotEvent) => void>();
+  private readonly _changedOrders = new Set<SandboxOrder>();
+  private readonly _changedCoins = new Map<string, Set<string>>();
   readonly orders: SandboxOrder[] = [];
   readonly fills: SandboxFill[] = [];
   readonly favourites = new Map<string, Set<string>>();
   private _seq = 0;
-  /** Price steps by which a pair's book has been moved since the seed. */
-  private readonly _bookShift = new Map<string, number>();
 
-  constructor(readonly now: () => number = Date.now) {}
-
-  /** The pair's book as the REST reply and the market fills see it. */
-  book(pair: SeedPair): ReturnType<typeof seedBook> {
-    const { bids, asks } = seedBook(pair);
-    const by = new Decimal(pair.tick).times(this._bookShift.get(pair.id) ?? 0);
-    const moved = (l: SeedLevel): SeedLevel => ({ price: l.price.plus(by), amount: l.amount });
-    return { bids: bids.map(moved), asks: asks.map(moved) };
+  constructor(readonly now: () => number = Date.now) {
+    for (const pair of SEED_PAIRS) {
+      const quoted = SPOT_SEED_PAIRS.find((q) => q.tradingConfigId === pair.id);
+      const walk = quoted && new PriceWalk(quoted.symbol, quoted.start, quoted.tick);
+      const market: PairMarket = {
+        pair,
+        walk,
+        price: new Decimal(walk?.price ?? pair.price),
+        bids: [],
+        asks: [],
+      };
+      this._requote(market);
+      this._markets.set(pair.id, market);
+    }
   }
 
-  /** Moves every level of the pair's book by whole price steps (down when negative). */
-  moveBook(pairId: string, steps: number): void {
-    if (pairById(pairId) === undefined) throw new SandboxSpotError('60001', 'Unknown trading pair');
-    this._bookShift.set(pairId, (this._bookShift.get(pairId) ?? 0) + Math.trunc(steps));
+  /** Tells `listener` of every change; answers the call that stops it. */
+  listen(listener: (e: SandboxSpotEvent) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
   }
 
-  /** Fills a waiting limit order whole at its own price, as a taker arriving would. */
-  fillWhole(orderId: string): SandboxOrder {
+  /** The walks of the quoted pairs, by pair id. */
+  get walks(): Map<string, PriceWalk> {
+    const out = new Map<string, PriceWalk>();
+    for (const [id, m] of this._markets) if (m.walk) out.set(id, m.walk);
+    return out;
+  }
+
+  private _market(pairId: string): PairMarket {
+    const m = this._markets.get(pairId);
+    if (m === undefined) throw new SandboxSpotError('60001', 'Unknown trading pair');
+    return m;
+  }
+
+  /** The pair's last price. */
+  price(pairId: string): Decimal {
+    return this._market(pairId).price;
+  }
+
+  /** The book as it stands: `depth` levels a side, best first, makers' and users' amounts summed by price. */
+  book(pairId: string, depth = MAKER_LEVELS): { bids: SeedLevel[]; asks: SeedLevel[] } {
+    const side = (isBid: boolean): SeedLevel[] => {
+      const summed = new Map<string, Decimal>();
+      for (const e of this._entries(this._market(pairId), isBid, undefined))
+        summed.set(e.price.toFixed(), (summed.get(e.price.toFixed()) ?? ZERO).plus(e.amount));
+      return [...summed]
+        .map(([price, amount]) => ({ price: new Decimal(price), amount }))
+        .sort((a, b) => (isBid ? b.price.comparedTo(a.price) : a.price.comparedTo(b.price)))
+        .slice(0, depth);
+    };
+    return { bids: side(true), asks: side(false) };
+  }
+
+  /** One step of the pair's walk: the makers quote around the new price and the orders it reached fill. */
+  step(pairId: string): WalkTrade[] {
+    const m = this._market(pairId);
+    if (m.walk === undefined) return [];
+    const trades = m.walk.step();
+    this._moved(m, new Decimal(m.walk.price));
+    return trades;
+  }
+
+  /** Moves the pair's price to `price`, as the walk would: the makers requote and reached orders fill. */
+  movePrice(pairId: string, price: string): void {
+    const m = this._market(pairId);
+    if (m.walk) {
+      m.walk.moveTo(price);
+      this._moved(m, new Decimal(m.walk.price));
+    } else this._moved(m, new Decimal(price));
+  }
+
+  /** Fills an open limit order now at its own price: all of what is left, or `quantity` of it. */
+  fillNow(orderId: string, quantity?: string): SandboxOrder {
     const o = this.orders.find((x) => x.id === orderId);
-    if (o === undefined || o.status !== 0 || isPlan(o))
+    if (o === undefined || !isLimit(o) || !OPEN.has(o.status))
       throw new SandboxSpotError('60010', 'Order cannot be filled');
-    this._reserve(o, -1);
-    const amount = o.price.times(o.quantity);
-    const [paid, got] = o.side === 0 ? [o.pair.quote, o.pair.base] : [o.pair.base, o.pair.quote];
-    this._move(o.userId, paid, 'available', (o.side === 0 ? amount : o.quantity).negated());
-    this._move(o.userId, got, 'available', o.side === 0 ? o.quantity : amount);
-    o.dealNum = o.quantity;
-    o.dealAmt = amount;
-    o.status = 2;
-    this.fills.push({
-      id: `sd-${++this._seq}`,
-      order: o,
-      price: o.price,
-      num: o.quantity,
-      createdAt: this.now(),
-    });
+    const num = quantity === undefined ? left(o) : Decimal.min(left(o), new Decimal(quantity));
+    if (num.gt(0)) this._settle(o, num, o.price);
+    this._flush();
     return o;
+  }
+
+  private _moved(m: PairMarket, price: Decimal): void {
+    m.price = price;
+    this._requote(m);
+    for (const o of this.orders.filter((x) => x.pair.id === m.pair.id && isLimit(x) && OPEN.has(x.status))) {
+      const reached = o.side === 0 ? o.price.gte(price) : o.price.lte(price);
+      if (reached) this._settle(o, left(o), o.price);
+    }
+    for (const plan of this.orders.filter((x) => x.pair.id === m.pair.id && isPlan(x) && x.status === 0)) {
+      const reached = plan.triggersAbove ? price.gte(plan.triggerPrice) : price.lte(plan.triggerPrice);
+      if (reached) this._trigger(plan);
+    }
+    this._flush();
+  }
+
+  private _requote(m: PairMarket): void {
+    const book = makerBook(m.pair, m.price);
+    m.bids = book.bids;
+    m.asks = book.asks;
+  }
+
+  /** What an order on the other side can take, best first: bids for a sell, asks for a buy. */
+  private _entries(m: PairMarket, isBid: boolean, exceptUser: string | undefined): BookEntry[] {
+    const makers: BookEntry[] = (isBid ? m.bids : m.asks)
+      .filter((l) => l.amount.gt(0))
+      .map((level) => ({ price: level.price, amount: level.amount, level }));
+    const users: BookEntry[] = this.orders
+      .filter(
+        (o) =>
+          o.pair.id === m.pair.id &&
+          isLimit(o) &&
+          OPEN.has(o.status) &&
+          (o.side === 0) === isBid &&
+          o.userId !== exceptUser,
+      )
+      .map((order) => ({ price: order.price, amount: left(order), order }));
+    return [...makers, ...users].sort((a, b) =>
+      isBid ? b.price.comparedTo(a.price) : a.price.comparedTo(b.price),
+    );
+  }
+
+  /**
+   * The fills an incoming order would get, best price first, without changing anything: up to `want` of
+   * the base coin, or (a market buy without a quantity) what `budget` of the quote coin buys on the step.
+   */
+  private _plan(o: SandboxOrder, want: Decimal | undefined, budget: Decimal, limit?: Decimal): PlannedFill[] {
+    const m = this._market(o.pair.id);
+    const step = new Decimal(o.pair.step);
+    const out: PlannedFill[] = [];
+    let wanted = want ?? ZERO;
+    let money = budget;
+    for (const entry of this._entries(m, o.side === 1, o.userId)) {
+      if (want === undefined ? money.lte(0) : wanted.lte(0)) break;
+      if (limit && (o.side === 0 ? entry.price.gt(limit) : entry.price.lt(limit))) break;
+      const affordable = money.div(entry.price).div(step).floor().times(step);
+      const num = Decimal.min(entry.amount, want === undefined ? affordable : wanted);
+      if (num.lte(0)) break;
+      out.push({ entry, price: entry.price, num });
+      wanted = wanted.minus(num);
+      money = money.minus(num.times(entry.price));
+    }
+    return out;
+  }
+
+  private _apply(o: SandboxOrder, planned: PlannedFill[]): void {
+    for (const f of planned) {
+      if (f.entry.level) f.entry.level.amount = f.entry.level.amount.minus(f.num);
+      if (f.entry.order) this._settle(f.entry.order, f.num, f.price);
+      this._settle(o, f.num, f.price);
+    }
+  }
+
+  /** One fill of one order: the wallet moves, the fee is charged in the coin received, the fill is kept. */
+  private _settle(o: SandboxOrder, num: Decimal, price: Decimal): void {
+    const { base, quote } = o.pair;
+    const turnover = num.times(price);
+    const reserved = isLimit(o);
+    let fee: Decimal;
+    if (o.side === 0) {
+      fee = feeOf(num);
+      if (reserved) {
+        this._move(o.userId, quote, 'frozen', num.times(o.price).negated());
+        // A crossing buy that filled below its limit gets the difference back.
+        this._move(o.userId, quote, 'available', num.times(o.price.minus(price)));
+      } else this._move(o.userId, quote, 'available', turnover.negated());
+      this._move(o.userId, base, 'available', num.minus(fee));
+    } else {
+      fee = feeOf(turnover);
+      this._move(o.userId, base, reserved ? 'frozen' : 'available', num.negated());
+      this._move(o.userId, quote, 'available', turnover.minus(fee));
+    }
+    o.dealNum = o.dealNum.plus(num);
+    o.dealAmt = o.dealAmt.plus(turnover);
+    if (reserved) o.status = o.dealNum.gte(o.quantity) ? 2 : 1;
+    this.fills.push({ id: `sd-${++this._seq}`, order: o, price, num, fee, createdAt: this.now() });
+    this._changedOrders.add(o);
   }
 
   private _wallet(userId: string): Wallet {
@@ -119,13 +324,35 @@ export class SandboxSpotExchange {
     const next = (w[from].get(coin) ?? ZERO).plus(delta);
     if (next.isNegative()) throw new SandboxSpotError('60002', `Insufficient ${coin} balance`);
     w[from].set(coin, next);
+    if (!delta.isZero()) {
+      const coins = this._changedCoins.get(userId) ?? new Set<string>();
+      coins.add(coin);
+      this._changedCoins.set(userId, coins);
+    }
   }
 
   private _reserve(o: SandboxOrder, sign: 1 | -1): void {
     const coin = o.side === 0 ? o.pair.quote : o.pair.base;
-    const amount = o.side === 0 ? o.price.times(o.quantity) : o.quantity;
+    const amount = o.side === 0 ? o.price.times(left(o)) : left(o);
+    // Both moves are checked before either is made, so a refused reserve leaves the wallet as it was.
+    const w = this._wallet(o.userId);
+    if ((w.available.get(coin) ?? ZERO).minus(amount.times(sign)).isNegative())
+      throw new SandboxSpotError('60002', `Insufficient ${coin} balance`);
     this._move(o.userId, coin, 'available', amount.times(-sign));
     this._move(o.userId, coin, 'frozen', amount.times(sign));
+  }
+
+  /** Tells the listeners what the last operation changed, once per user. */
+  private _flush(): void {
+    const byUser = new Map<string, SandboxOrder[]>();
+    for (const o of this._changedOrders) byUser.set(o.userId, [...(byUser.get(o.userId) ?? []), o]);
+    const coins = [...this._changedCoins];
+    this._changedOrders.clear();
+    this._changedCoins.clear();
+    for (const listener of this._listeners) {
+      for (const [userId, orders] of byUser) listener({ kind: 'orders', userId, orders });
+      for (const [userId, set] of coins) listener({ kind: 'assets', userId, coins: [...set] });
+    }
   }
 
   place(
@@ -167,59 +394,94 @@ export class SandboxSpotExchange {
     const isMarketBuy = order.type === 0 && order.side === 0;
     if ((isMarketBuy ? dec(body.Amount) : order.quantity).lte(0))
       throw new SandboxSpotError('60005', 'Quantity must be positive');
+    if (order.quantity.isNegative()) throw new SandboxSpotError('60005', 'Quantity must be positive');
     if (order.type === 1 && order.price.lte(0)) throw new SandboxSpotError('60006', 'Price must be positive');
-    if (order.type === 0) this._fillMarket(order, dec(body.Amount));
-    else if (order.type === 1) this._reserve(order, 1);
-    this.orders.push(order);
+    this._open(order, dec(body.Amount));
+    this._flush();
     return order;
   }
 
-  /** Walks the seeded book: a buy spends its amount on the asks, a sell its quantity on the bids. */
-  private _fillMarket(o: SandboxOrder, amount: Decimal): void {
-    const { bids, asks } = this.book(o.pair);
-    const fills: SandboxFill[] = [];
-    let left = o.side === 0 ? amount : o.quantity;
-    for (const level of o.side === 0 ? asks : bids) {
-      if (left.lte(0)) break;
-      const num =
-        o.side === 0 ? Decimal.min(level.amount, left.div(level.price)) : Decimal.min(level.amount, left);
-      const spent = num.times(level.price);
-      left = left.minus(o.side === 0 ? spent : num);
-      o.dealNum = o.dealNum.plus(num);
-      o.dealAmt = o.dealAmt.plus(spent);
-      fills.push({ id: '', order: o, price: level.price, num, createdAt: o.createdAt });
-    }
-    if (o.dealNum.lte(0)) throw new SandboxSpotError('60007', 'Nothing to fill against');
-    if (o.side === 0) {
-      o.quantity = o.dealNum;
-      this._move(o.userId, o.pair.quote, 'available', o.dealAmt.negated());
-      this._move(o.userId, o.pair.base, 'available', o.dealNum);
-    } else {
-      this._move(o.userId, o.pair.base, 'available', o.dealNum.negated());
-      this._move(o.userId, o.pair.quote, 'available', o.dealAmt);
-    }
-    // Only a fill the wallet could pay for is recorded.
-    for (const f of fills) this.fills.push({ ...f, id: `sd-${++this._seq}` });
-    o.price = o.dealAmt.div(o.dealNum).toDecimalPlaces(8);
-    o.status = 2;
+  /** Matches a new order against the book (plans wait for their trigger) and keeps it. */
+  private _open(order: SandboxOrder, amount: Decimal): void {
+    if (order.type === 0) this._fillMarket(order, amount);
+    else if (order.type === 1) {
+      this._reserve(order, 1);
+      this._apply(order, this._plan(order, order.quantity, ZERO, order.price));
+    } else order.triggersAbove = order.triggerPrice.gte(this.price(order.pair.id));
+    this.orders.push(order);
+    this._changedOrders.add(order);
   }
 
-  /** Cancels a waiting order of the user; any other is refused. */
-  cancel(userId: string, orderId: string): SandboxOrder {
-    const o = this.orders.find((x) => x.id === orderId && x.userId === userId);
-    if (o === undefined || o.status !== 0) throw new SandboxSpotError('60010', 'Order cannot be cancelled');
-    if (isPlan(o)) o.status = 2;
-    else {
-      this._reserve(o, -1);
-      o.status = -2;
+  /**
+   * A plan whose trigger price the market reached places its order: a limit order at its price (10) or a
+   * market order (11). It is then triggered (1), or failed (3) when the order is refused.
+   */
+  private _trigger(plan: SandboxOrder): void {
+    const order: SandboxOrder = {
+      ...plan,
+      id: `so-${++this._seq}`,
+      type: plan.type === 10 ? 1 : 0,
+      dealNum: ZERO,
+      dealAmt: ZERO,
+      status: 0,
+      createdAt: this.now(),
+      triggersAbove: undefined,
+    };
+    try {
+      this._open(order, plan.quantity.times(this.price(plan.pair.id)));
+      plan.status = 1;
+    } catch (e) {
+      if (!(e instanceof SandboxSpotError)) throw e;
+      plan.status = 3;
     }
+    this._changedOrders.add(plan);
+  }
+
+  /**
+   * A market order takes the book at once. A buy takes its quantity (or, without one, what its amount buys
+   * on the quantity step); a sell its quantity. What the book cannot give is cancelled; nothing is taken
+   * unless the wallet pays for all of it.
+   */
+  private _fillMarket(o: SandboxOrder, amount: Decimal): void {
+    const byQuantity = o.side === 1 || o.quantity.gt(0);
+    const planned = this._plan(o, byQuantity ? o.quantity : undefined, amount);
+    const num = planned.reduce((s, f) => s.plus(f.num), ZERO);
+    const cost = planned.reduce((s, f) => s.plus(f.num.times(f.price)), ZERO);
+    if (num.lte(0)) throw new SandboxSpotError('60007', 'Nothing to fill against');
+    const [coin, need] = o.side === 0 ? [o.pair.quote, cost] : [o.pair.base, num];
+    if (new Decimal(this.balance(o.userId, coin).available).lt(need))
+      throw new SandboxSpotError('60002', `Insufficient ${coin} balance`);
+    if (!byQuantity) o.quantity = num;
+    this._apply(o, planned);
+    o.price = o.dealAmt.div(o.dealNum).toDecimalPlaces(8);
+    o.status = o.dealNum.gte(o.quantity) ? 2 : 5;
+  }
+
+  /** Cancels a waiting or partly filled order of the user; any other is refused. */
+  cancel(userId: string, orderId: string): SandboxOrder {
+    const o = this._cancel(userId, orderId);
+    this._flush();
     return o;
   }
 
-  /** Cancels every waiting order of one kind, of one pair when given. */
+  private _cancel(userId: string, orderId: string): SandboxOrder {
+    const o = this.orders.find((x) => x.id === orderId && x.userId === userId);
+    const cancellable = o !== undefined && (isPlan(o) ? o.status === 0 : OPEN.has(o.status));
+    if (!cancellable) throw new SandboxSpotError('60010', 'Order cannot be cancelled');
+    if (isPlan(o)) o.status = 2;
+    else {
+      this._reserve(o, -1);
+      o.status = o.dealNum.gt(0) ? 5 : -2;
+    }
+    this._changedOrders.add(o);
+    return o;
+  }
+
+  /** Cancels every open order of one kind, of one pair when given. */
   cancelAll(userId: string, plans: boolean, pairId?: string): number {
     const open = this.open(userId, plans ? 'plan' : 'limit', pairId);
-    for (const o of open) this.cancel(userId, o.id);
+    for (const o of open) this._cancel(userId, o.id);
+    this._flush();
     return open.length;
   }
 
@@ -227,20 +489,43 @@ export class SandboxSpotExchange {
     return this.orders.filter(
       (o) =>
         o.userId === userId &&
-        o.status === 0 &&
+        (isPlan(o) ? o.status === 0 : OPEN.has(o.status)) &&
         (kind === 'all' || isPlan(o) === (kind === 'plan')) &&
         (pairId === undefined || pairId === '' || o.pair.id === pairId),
     );
   }
 
   finished(userId: string, pairId?: string): SandboxOrder[] {
+    const openNow = new Set(this.open(userId, 'all', pairId));
     return this.orders.filter(
       (o) =>
         o.userId === userId &&
-        o.status !== 0 &&
+        !openNow.has(o) &&
         (pairId === undefined || pairId === '' || o.pair.id === pairId),
     );
   }
+}
+
+/** A coin of the user's spot account as the balance replies and pushes carry it. */
+export function assetJson(
+  exchange: SandboxSpotExchange,
+  userId: string,
+  coin: string,
+): Record<string, unknown> {
+  const b = exchange.balance(userId, coin);
+  const total = new Decimal(b.available).plus(b.frozen);
+  return {
+    Id: `asset-${coin}`,
+    ID: `asset-${coin}`,
+    AssetsName: coin,
+    Symbol: coin,
+    Amount: total.toNumber(),
+    AvailableAmount: Number(b.available),
+    FreeAmount: Number(b.frozen),
+    NetAmount: total.toNumber(),
+    AssetsType: 0,
+    Precision: coin === 'USDT' ? 2 : 8,
+  };
 }
 
 /** A time as the order and fill replies carry it: "yyyy-MM-dd HH:mm:ss", UTC. */
@@ -301,7 +586,7 @@ export function fillJson(f: SandboxFill): Record<string, unknown> {
     OrderID: f.order.id,
     OrderNO: f.order.id.toUpperCase(),
     UserID: f.order.userId,
-    FundsFee: 0,
+    FundsFee: f.fee.toNumber(),
     TradeSide: f.order.side,
     TradeSideInt: f.order.side,
     MinBuyerCoinPrecision: Number(f.order.pair.tick),

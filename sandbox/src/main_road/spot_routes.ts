@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { Decimal } from 'decimal.js';
 import { spotError, spotSuccess } from '../replies';
 import type { SandboxRoutes } from '../server';
 import { jsonBody, page, query, unauthorised } from './http_parts';
@@ -11,7 +12,15 @@ import {
   SandboxSpotExchange,
   type SandboxOrder,
 } from './spot_exchange';
-import { pairById, pairJson, seedCandles, SEED_CATEGORIES, SEED_PAIRS, symbolOf } from './spot_seed';
+import {
+  pairById,
+  pairJson,
+  seedCandles,
+  SEED_CATEGORIES,
+  SEED_PAIRS,
+  symbolOf,
+  type SeedPair,
+} from './spot_seed';
 
 const TRADING = '/api/QEPA/Transaction/Trading/';
 const DEAL = '/api/QEPA/Transaction/Deal/';
@@ -39,7 +48,10 @@ export const SPOT_ROUTE_PATHS = {
   coinOverview: '/api/qepa/foundation/app/coin/GetWebSiteCoinDetail',
 } as const;
 
-/** Development control of the exchange: POST {"action": "moveBook", "pair", "steps"} or {"action": "fill", "orderId"}. */
+/**
+ * Development control of the exchange: POST {"action": "moveBook", "pair", "steps"} (the price moves by whole
+ * steps and the book with it) or {"action": "fill", "orderId"} (an open limit order fills whole at its price).
+ */
 export const SPOT_CONTROL_PATH = '/__sandbox/spot';
 
 export type SandboxUserOf = (req: IncomingMessage) => string | undefined;
@@ -65,21 +77,24 @@ export function registerSpotRoutes(
       }
     };
   const pairParam = (b: Record<string, unknown>) => String(b.TradingConfigID ?? b.tradingConfigID ?? '');
-  const groups = [...new Set(SEED_PAIRS.map((p) => p.quote))].map((quote, i) => ({
-    ID: `g-${quote}`,
-    Name: quote,
-    Code: quote,
-    Sort: i + 1,
-    Logo: '',
-    TradeVarietyList: SEED_PAIRS.filter((p) => p.quote === quote).map(pairJson),
-  }));
+  // Every pair at the price the exchange stands at now, so the configuration agrees with the hub's quotes.
+  const live = (p: SeedPair) => pairJson(p, exchange.price(p.id));
+  const groups = () =>
+    [...new Set(SEED_PAIRS.map((p) => p.quote))].map((quote, i) => ({
+      ID: `g-${quote}`,
+      Name: quote,
+      Code: quote,
+      Sort: i + 1,
+      Logo: '',
+      TradeVarietyList: SEED_PAIRS.filter((p) => p.quote === quote).map(live),
+    }));
   const ranked = (key: (p: Record<string, unknown>) => number, desc = true) =>
-    SEED_PAIRS.map(pairJson).sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)));
+    SEED_PAIRS.map(live).sort((a, b) => (desc ? key(b) - key(a) : key(a) - key(b)));
 
   return routes
     .add('GET', SPOT_ROUTE_PATHS.tradeConfig, () =>
       spotSuccess({
-        VarietyGroupList: groups,
+        VarietyGroupList: groups(),
         HotSearchList: SEED_PAIRS.slice(0, 2).map((p) => ({ TradingConfigID: p.id, Symbol: symbolOf(p) })),
         Signalr: '/senders/spot',
         DefaultBuyerCoinID: 'coin-USDT',
@@ -93,11 +108,11 @@ export function registerSpotRoutes(
     .add('GET', SPOT_ROUTE_PATHS.tradeCategories, () => spotSuccess(SEED_CATEGORIES))
     .add('GET', SPOT_ROUTE_PATHS.marketRank, () =>
       spotSuccess({
-        Hots: SEED_PAIRS.map(pairJson).filter((p) => p.IsHot),
+        Hots: SEED_PAIRS.map(live).filter((p) => p.IsHot),
         Gainers: ranked((p) => Number(p.Rose)).filter((p) => Number(p.Rose) > 0),
         Losers: ranked((p) => Number(p.Rose), false).filter((p) => Number(p.Rose) < 0),
         Last24TradeAmounts: ranked((p) => Number(p.Last24TradeAmount)),
-        NewCurrencys: SEED_PAIRS.filter((p) => p.categories === 'c-new').map(pairJson),
+        NewCurrencys: SEED_PAIRS.filter((p) => p.categories === 'c-new').map(live),
       }),
     )
     .add('GET', SPOT_ROUTE_PATHS.coinOverview, (req) => {
@@ -120,8 +135,8 @@ export function registerSpotRoutes(
       const b = jsonBody(body);
       const pair = pairById(String(b.tradingConfigId ?? ''));
       if (pair === undefined) return spotError('60001', 'Unknown trading pair');
-      const { bids, asks } = exchange.book(pair);
-      const deep = Number(b.deep) > 0 ? Number(b.deep) : 50;
+      const deep = Number(b.deep) > 0 ? Math.floor(Number(b.deep)) : 50;
+      const { bids, asks } = exchange.book(pair.id, deep);
       const level =
         (side: number) => (l: { price: { toNumber(): number }; amount: { toNumber(): number } }) => ({
           Price: l.price.toNumber(),
@@ -139,11 +154,8 @@ export function registerSpotRoutes(
         Symbol: symbolOf(pair),
         TradingConfigType: 1,
         // An emptied level the server has not yet dropped: the app must not show it.
-        BuyHandicapList: [
-          ...bids.slice(0, deep).map(level(0)),
-          { Price: 1, Amount: 0, Quantity: 0, Side: 0, OrderType: 0 },
-        ],
-        SellHandicapList: asks.slice(0, deep).map(level(1)),
+        BuyHandicapList: [...bids.map(level(0)), { Price: 1, Amount: 0, Quantity: 0, Side: 0, OrderType: 0 }],
+        SellHandicapList: asks.map(level(1)),
       });
     })
     .add('POST', SPOT_ROUTE_PATHS.lineData, (_req, body) => {
@@ -158,7 +170,7 @@ export function registerSpotRoutes(
       const pair = pairById(q.get('TradingConfigID') ?? '');
       if (pair === undefined) return spotSuccess([]);
       const own = exchange.fills.filter((f) => f.order.pair.id === pair.id).map(fillJson);
-      const seeded = exchange.book(pair).asks.map((l, i) => ({
+      const seeded = exchange.book(pair.id, 10).asks.map((l, i) => ({
         ID: `pub-${pair.id}-${i}`,
         TradingConfigID: pair.id,
         Price: l.price.toNumber(),
@@ -301,10 +313,13 @@ export function registerSpotRoutes(
     .add('POST', SPOT_CONTROL_PATH, (_req, body) => {
       const asked = jsonBody(body);
       try {
-        if (asked.action === 'moveBook')
-          exchange.moveBook(String(asked.pair ?? ''), Number(asked.steps ?? 0));
-        else if (asked.action === 'fill')
-          return spotSuccess(orderJson(exchange.fillWhole(String(asked.orderId ?? ''))));
+        if (asked.action === 'moveBook') {
+          const pair = pairById(String(asked.pair ?? ''));
+          if (pair === undefined) return spotError('60001', 'Unknown trading pair');
+          const by = new Decimal(pair.tick).times(Math.trunc(Number(asked.steps ?? 0)));
+          exchange.movePrice(pair.id, exchange.price(pair.id).plus(by).toFixed());
+        } else if (asked.action === 'fill')
+          return spotSuccess(orderJson(exchange.fillNow(String(asked.orderId ?? ''))));
         else
           return spotError(
             '400',

@@ -99,8 +99,9 @@ export const SEED_BALANCES: Readonly<Record<string, string>> = {
 export const symbolOf = (p: SeedPair): string => `${p.base}/${p.quote}`;
 export const pairById = (id: string): SeedPair | undefined => SEED_PAIRS.find((p) => p.id === id);
 
-export function pairJson(p: SeedPair): Record<string, unknown> {
-  const price = new Decimal(p.price);
+/** A pair of the trade configuration at its current price. */
+export function pairJson(p: SeedPair, current: Decimal = new Decimal(p.price)): Record<string, unknown> {
+  const price = current;
   return {
     TradingConfigID: p.id,
     BuyerCoinID: `coin-${p.quote}`,
@@ -147,16 +148,22 @@ export interface SeedLevel {
   amount: Decimal;
 }
 
-/** Ten levels a side around the pair's price; the deeper a level, the more it holds. */
-export function seedBook(p: SeedPair): { bids: SeedLevel[]; asks: SeedLevel[] } {
-  const price = new Decimal(p.price);
+/** Levels the market makers quote a side of a pair around its price. */
+export const MAKER_LEVELS = 30;
+
+/**
+ * The market makers' quotes around a price: one tick apart outwards, the deeper a level the more it holds
+ * (a multiple of the pair's smallest quantity, so every fill is on the quantity step).
+ */
+export function makerBook(p: SeedPair, price: Decimal): { bids: SeedLevel[]; asks: SeedLevel[] } {
+  const tick = new Decimal(p.tick);
   const level = (i: number, sign: 1 | -1): SeedLevel => ({
-    price: price.plus(new Decimal(p.tick).times(i * 5 * sign)),
+    price: price.plus(tick.times(i * sign)),
     amount: new Decimal(p.minQty).times(50 * i),
   });
   return {
-    bids: Array.from({ length: 10 }, (_, i) => level(i + 1, -1)),
-    asks: Array.from({ length: 10 }, (_, i) => level(i + 1, 1)),
+    bids: Array.from({ length: MAKER_LEVELS }, (_, i) => level(i + 1, -1)).filter((l) => l.price.gt(0)),
+    asks: Array.from({ length: MAKER_LEVELS }, (_, i) => level(i + 1, 1)),
   };
 }
 

@@ -216,8 +216,18 @@ export function MVRefreshNoMoreView() {
   );
 }
 
-/** The trading screens' "no orders" state with its deposit and, where futures are offered, transfer shortcuts. */
-export function MVOrderEmptyView({ title }: { title?: string }) {
+/**
+ * The trading screens' "no orders" state with its deposit and, where futures are offered, transfer shortcuts.
+ * `showFundingHint` false leaves out the hint to fund the account and its shortcuts: for a user who already
+ * holds a balance they are only noise.
+ */
+export function MVOrderEmptyView({
+  title,
+  showFundingHint = true,
+}: {
+  title?: string;
+  showFundingHint?: boolean;
+}) {
   const { c, w } = useKit();
   const trade = tradeLang();
   const tags = [trade.trade0022, ...(contractQuoteCfg().showContract ? [trade.trade0023] : [])];
@@ -237,6 +247,20 @@ export function MVOrderEmptyView({ title }: { title?: string }) {
       />
       <View style={{ height: w(20) }} />
       <MVSpotText text={title ?? trade.trade0021} size={14} color={c.neutral_text_secondary} />
+      {showFundingHint ? (
+        <MVOrderFundingHint tags={tags} onJump={onJump} />
+      ) : (
+        <View style={{ height: w(20) }} />
+      )}
+    </View>
+  );
+}
+
+function MVOrderFundingHint({ tags, onJump }: { tags: string[]; onJump: (i: number) => void }) {
+  const { c, w } = useKit();
+  const trade = tradeLang();
+  return (
+    <View style={{ alignItems: 'center' }} testID="mv-order-empty-funding">
       <View style={{ height: w(6) }} />
       <MVSpotText
         text={trade.trade0026}

@@ -1,3 +1,4 @@
+import { Decimal } from 'decimal.js';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVLimitEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -108,11 +109,21 @@ describe('spot orders against the sandbox', () => {
     expect([placed.isSuccess, placed.data?.status]).toEqual([true, 2]);
     const bought = placed.data?.dealNum ?? 0;
     expect(bought).toBeGreaterThan(0);
-    expect(exchange.balance(userId(), 'USDT').available).toBe('94000');
-    expect(Number(exchange.balance(userId(), 'BTC').available)).toBeCloseTo(2 + bought, 10);
+    // The amount buys whole quantity steps: it is spent to within one step's price, never beyond.
+    const filled = exchange.orders[exchange.orders.length - 1];
+    const fees = exchange.fills
+      .filter((f) => f.order === filled)
+      .reduce((s, f) => s.plus(f.fee), new Decimal(0));
+    expect(filled.dealAmt.lte(6000) && filled.dealAmt.gt(6000 - 0.0001 * 61000)).toBe(true);
+    expect(exchange.balance(userId(), 'USDT').available).toBe(
+      new Decimal(100000).minus(filled.dealAmt).toFixed(),
+    );
+    expect(exchange.balance(userId(), 'BTC').available).toBe(
+      new Decimal(2).plus(bought).minus(fees).toFixed(),
+    );
 
     const fills = (await new MVDealRecordsProtocol(1, 20, btc.tradingConfigID).request()).data ?? [];
-    expect(fills.reduce((sum, f) => sum + f.totalAmt, 0)).toBeCloseTo(6000, 6);
+    expect(fills.reduce((sum, f) => sum + f.totalAmt, 0)).toBeCloseTo(filled.dealAmt.toNumber(), 6);
     expect(await openOrders()).toEqual([]);
   });
 

@@ -171,6 +171,41 @@ describe('order entry figures', () => {
     typed.setQuote(MVTradeVarietyItemBean.copy(spotPair({ Newest: 30.5 })), true);
     expect(typed.priceCtrl.text).toBe('28');
   });
+
+  it.each([
+    ['a limit price', MVEntrustType.limit, undefined, ['61234.5', '61300', '61300']],
+    ['a plan trigger price', MVEntrustType.stop, undefined, ['61234.5', '61300', '61300']],
+    ['a price the user changed', MVEntrustType.limit, '61000', ['61234.5', '61000', '61000']],
+    ['no price in a market order', MVEntrustType.market, undefined, ['', '', '']],
+  ])(
+    'a switch to a pair fills %s from its copy, then from the first live price only',
+    (_name, type, typed, texts) => {
+      const p = handicapForm(spotPair(), [coinAsset('a-usdt', 'USDT', '100000')]);
+      if (type !== MVEntrustType.limit) p.setEntrustType(type);
+      const shown: string[] = [];
+      p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 61234.5 }));
+      shown.push(p.priceCtrl.text);
+      if (typed !== undefined) {
+        p.priceCtrl.text = typed;
+        p.onPriceChanged(typed);
+      }
+      p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 61300 }), true);
+      shown.push(p.priceCtrl.text);
+      p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 61400 }), true);
+      shown.push(p.priceCtrl.text);
+      expect(shown).toEqual(texts);
+      if (type !== MVEntrustType.market) expect(p.price).toBe(shown[2]);
+    },
+  );
+
+  it('keeps an amount entered before the first live price in step with the new price', () => {
+    const p = handicapForm(spotPair(), [coinAsset('a-usdt', 'USDT', '100000')]);
+    p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 100 }));
+    p.quantityCtrl.text = '2';
+    p.onQuantityChanged('2');
+    p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 110 }), true);
+    expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual(['110', '2.0', '220.0']);
+  });
 });
 
 describe('balances', () => {

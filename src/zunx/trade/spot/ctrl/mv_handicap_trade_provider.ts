@@ -131,8 +131,14 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   /** Slider value at the last haptic tick: a drag ticks once per percent it moves. */
   private _lastTickProgress = ZERO;
   private _reqModel: MVSendOrderReqModel | undefined;
-  /** A pair shown before its first price: the price field takes that price once it arrives. */
-  private _awaitsFirstPrice = false;
+  /**
+   * Set by a pair switch until the first update that carries a price: the pair given at the switch may be a
+   * stored or not yet quoted copy, so that update's price replaces the one filled in, unless the user has
+   * changed the field since.
+   */
+  private _awaitsLivePrice = false;
+  /** The price text the form filled in itself at the last pair switch. */
+  private _filledPriceText = '';
   /** Raised whenever the amounts are emptied, so a late order reply leaves a form started since alone. */
   private _amountsEpoch = 0;
 
@@ -612,23 +618,28 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       this.entrustPrice = ZERO;
       this.priceCtrl.text = '';
       this.entrustPriceCtrl.text = '';
-      this._awaitsFirstPrice = pair.newest === 0;
+      this._awaitsLivePrice = true;
       this._fillLastPrice();
       if (isOtherPair) this._dropBook();
       void this.queryHandicapData(pair.tradingConfigID, this.minBuyerCoinPrecision);
-    } else if (this._awaitsFirstPrice && pair.newest !== 0) {
-      this._awaitsFirstPrice = false;
-      // Only into a field the user has left empty.
-      if (isZero(this.price)) this._fillLastPrice();
+    } else if (this._awaitsLivePrice && pair.newest !== 0) {
+      this._awaitsLivePrice = false;
+      if (this.priceCtrl.text === this._filledPriceText) {
+        this._fillLastPrice();
+        // An amount entered meanwhile follows the price, as it would after a typed price.
+        if (!isZero(this.quantity)) this._update('price');
+      }
     }
     this._calCanBuySellAmount();
     this.safeNotify();
   }
 
+  /** The pair's last price into the price field: a limit order's price, a plan order's trigger price. */
   private _fillLastPrice(): void {
-    if (this.entrustType === MVEntrustType.limit && this.pair.newest !== 0) {
+    if (this.entrustType !== MVEntrustType.market && this.pair.newest !== 0) {
       this.priceCtrl.text = cutTo(this.pair.newest, this.minBuyerCoinPrecision);
     }
+    this._filledPriceText = this.priceCtrl.text;
   }
 
   /** The old pair's rows must not stand, tappable, under the new pair's header until its book arrives. */

@@ -2,7 +2,7 @@ import { MVAssetsChangedEvent } from '@/bean/event/mv_app_events';
 import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { MVSpotAssetsChangedBean } from '@/bean/model/spot/mv_spot_push_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { PairRateBean } from '@/bean/model/mv_currency_rate_beans';
+import { CurrencyRateBean, PairRateBean } from '@/bean/model/mv_currency_rate_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVSpotAssetsListProvider, PLACEHOLDER_ROW } from './mv_spot_assets_list_provider';
@@ -62,15 +62,42 @@ describe('pair assets list', () => {
   });
 
   it.each([
-    ['a priced coin', coin('BTC', '0.5', 8), ['0.50000000', '$30000.00000000']],
-    ['thousands, cut not rounded', coin('USDT', '12345.678'), ['12,345.67', '$12345.67800000']],
-    ['a coin without a price: the amount itself, no sign', coin('DOGE', '2'), ['2.00', '2.00000000']],
-    ['a priced coin with nothing available', coin('USDT', '0'), ['0.00', '$0.0']],
+    ['a priced coin', coin('BTC', '0.5', 8), ['0.50000000', '$30,000.00']],
+    ['thousands, cut not rounded', coin('USDT', '12345.678'), ['12,345.67', '$12,345.67']],
+    ['a value under a cent, cut', coin('BTC', '0.0000001', 8), ['0.00000010', '$0.00']],
+    ['a coin without a price: the amount itself, no sign', coin('DOGE', '2'), ['2.00', '2.00']],
+    ['a priced coin with nothing available', coin('USDT', '0'), ['0.00', '$0.00']],
   ])('row texts of %s', (_name, c, [amount, value]) => {
     cache = [c];
     const p = new MVSpotAssetsListProvider();
     p.loadData(btcUsdt);
     expect([...p.pairRows, ...p.otherRows].find((r) => r.code === c.symbol)).toMatchObject({ amount, value });
+    p.dispose();
+  });
+
+  it.each([
+    ['EUR at 3 decimals', { Code: 'EUR', Precision: 3 }, '$1,234.567'],
+    ['no rate loaded for it', undefined, '$1,234.56'],
+  ])('values follow the display currency, %s', (_name, currency, value) => {
+    jest.spyOn(MVAppCfg.ins.userCfg, 'currentCode', 'get').mockReturnValue('EUR');
+    jest
+      .spyOn(MVAppCfg.ins.assetsDataCfg, 'getRateBeanByCode')
+      .mockReturnValue(currency === undefined ? null : CurrencyRateBean.fromJson(currency));
+    cache = [coin('USDT', '1234.5678')];
+    const p = new MVSpotAssetsListProvider();
+    p.loadData(btcUsdt);
+    expect(p.pairRows[0].value).toBe(value);
+    p.dispose();
+  });
+
+  it.each([
+    ['a name of its own', 'Tether', 'Tether'],
+    ['a name that repeats the code', 'usdt', ''],
+  ])('shows %s once', (_name, assetsName, shown) => {
+    cache = [new MVCoinAssets().fromJson({ Id: 'a', Symbol: 'USDT', AssetsName: assetsName, Precision: 2 })];
+    const p = new MVSpotAssetsListProvider();
+    p.loadData(btcUsdt);
+    expect(p.pairRows[0].name).toBe(shown);
     p.dispose();
   });
 

@@ -25,20 +25,27 @@ export const PLACEHOLDER_ROW: MVSpotAssetRow = {
   value: '0.0',
 };
 
-/** A row of a balance: the available amount cut to the coin's decimals, and its value in the display currency. */
+/** Decimals of the display currency's values: its own precision, 2 when its rate is not loaded. */
+const displayDigits = (): number => {
+  const precision = MVAppCfg.ins.assetsDataCfg.getRateBeanByCode(MVAppCfg.ins.userCfg.currentCode)?.precision;
+  return precision !== undefined && precision >= 0 ? precision : 2;
+};
+
+/**
+ * A row of a balance: the available amount cut to the coin's decimals, and its value in the display
+ * currency, cut to that currency's decimals with separators. A name that only repeats the code is left out.
+ */
 export function assetRow(c: MVCoinAssets): MVSpotAssetRow {
   const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(c.symbol);
   const value = NumUtil.multiply(c.availableAmount, rate?.currentPrice ?? 1);
   const sign = rate?.sign ?? '';
+  const name = c.assetsName.trim();
   return {
     logo: c.logo,
     code: c.symbol,
-    name: c.assetsName,
+    name: name.toUpperCase() === c.symbol.trim().toUpperCase() ? '' : name,
     amount: MVStringUtil.numFormatter(c.availableAmount, { fractionDigits: c.precision }),
-    value:
-      NumUtil.compare(value, 0) > 0
-        ? `${sign}${MVStringUtil.numFormatter(value, { fractionDigits: 8, isShowSeparator: false })}`
-        : `${sign}${mvNumText(value) ?? '0.0'}`,
+    value: `${sign}${MVStringUtil.numFormatter(value, { fractionDigits: displayDigits() })}`,
   };
 }
 

@@ -95,6 +95,13 @@ describe('open orders', () => {
     p.dispose();
   });
 
+  it('does not list a limit order the book filled before its reply came', () => {
+    const p = page();
+    p._onPlaceOrder(MVLimitEntrustOrderBean.fromJson({ Id: 'f', OrderType: 1, Status: 2, DealNum: 1 }));
+    expect(p.allEntrustList).toEqual([]);
+    p.dispose();
+  });
+
   it.each([
     [0, 500],
     [3, 692],
@@ -136,6 +143,22 @@ describe('cancel all', () => {
     await p._cancelAllEntrustOrder();
     expect(ids(p.allEntrustList)).toEqual(left);
     expect(toasts).toHaveBeenLastCalledWith(text);
+    p.dispose();
+  });
+
+  it.each([
+    ['one kind was cancelled', [SPOT_PATHS.cancelAllPlanOrder], 1],
+    ['nothing was cancelled', [SPOT_PATHS.cancelAllPlanOrder, SPOT_PATHS.cancelAllOrder], 0],
+  ])('reloads the balances into the form when %s', async (_name, failing, reloads) => {
+    for (const path of failing) sandbox.control.setFault(path, { kind: 'code', family: 'spot', code: '500' });
+    jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+    const refresh = jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'httpJustRefreshAssets').mockResolvedValue();
+    const p = page([limit('l1'), plan('p1')]);
+    const recompute = jest.spyOn(p.handicapTradeProvider, '_calCanBuySellAmount');
+    await p._cancelAllEntrustOrder();
+    await Promise.resolve();
+    expect(refresh.mock.calls).toEqual(Array.from({ length: reloads }, () => [0]));
+    expect(recompute.mock.calls.filter(([o]) => o?.needUpdate === true)).toHaveLength(reloads);
     p.dispose();
   });
 });

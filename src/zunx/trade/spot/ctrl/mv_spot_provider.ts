@@ -30,6 +30,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
+import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
@@ -454,14 +455,29 @@ export class MVSpotProvider extends MVBaseProvider {
   /** A market order fills at once, so only a resting limit or plan order joins the open orders. */
   _onPlaceOrder(order: MVPlacedOrder): void {
     if (order instanceof MVLimitEntrustOrderBean && order.orderType === 0) return;
+    // A limit order that crossed the book may be filled by the time its reply comes; its push may be in.
+    if (order.isCancel) return;
     this._hasLimitPlaceOrder = true;
     this._addOrders([order]);
-    void MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+    void this._reloadSpotBalances();
   }
 
   onOrderCanceled(order: MVOpenOrder): void {
     this._removeOrders([order]);
-    void MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+    void this._reloadSpotBalances();
+  }
+
+  /** Whether the user holds anything in the spot account: only one who does not is asked to fund it. */
+  get hasSpotBalance(): boolean {
+    return MVAppCfg.ins.assetsDataCfg.coinAssets.some(
+      (a) => NumUtil.compare(a.amount, 0) > 0 || NumUtil.compare(a.availableAmount, 0) > 0,
+    );
+  }
+
+  /** Released or reserved funds show in the form's balance as soon as the account is reloaded. */
+  private async _reloadSpotBalances(): Promise<void> {
+    await MVAppCfg.ins.assetsDataCfg.httpJustRefreshAssets(0);
+    this.handicapTradeProvider._calCanBuySellAmount({ needUpdate: true });
   }
 
   /** Another account may sign in next; it must not see these orders before its own load. */
@@ -627,7 +643,10 @@ export class MVSpotProvider extends MVBaseProvider {
       DialogUtil.dismissWaitDialog();
     }
     // When every kind failed, the request layer's toast with the server's text stands.
-    if (results.some((r) => r.ok)) void MVToastUtil.showMsg(cancelAllSummary(results));
+    if (results.some((r) => r.ok)) {
+      void MVToastUtil.showMsg(cancelAllSummary(results));
+      void this._reloadSpotBalances();
+    }
     this.safeNotify();
   }
 

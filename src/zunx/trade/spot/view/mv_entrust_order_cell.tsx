@@ -4,7 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVLimitEntrustOrderBean, type MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -24,7 +24,7 @@ export function MVOrderCellHeader({ texts }: { texts: MVOrderCellTexts }) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <View style={{ width: w(24), height: w(24), borderRadius: w(12), overflow: 'hidden' }}>
-        <MVCacheImageView url={texts.logo} size={{ width: 24, height: 24 }} isCircle />
+        <MVCoinIconView logo={texts.logo} code={texts.symbol} size={24} testID="order-cell-logo" />
       </View>
       <View style={{ width: w(5) }} />
       <View style={{ flex: 1 }}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVSpotAssetsListProvider, type MVSpotAssetRow } from '../ctrl/mv_spot_assets_list_provider';
@@ -13,10 +13,12 @@ function AssetRow({ row, testID }: { row: MVSpotAssetRow; testID: string }) {
   const { c, w } = useKit();
   return (
     <View style={[styles.row, { height: w(36), marginTop: w(20) }]} testID={testID}>
-      {row.logo !== '' && <MVCacheImageView url={row.logo} size={{ width: 26, height: 26 }} isCircle />}
+      <MVCoinIconView logo={row.logo} code={row.code} size={26} testID={`${testID}-logo`} />
       <View style={[styles.fill, { marginHorizontal: w(8) }]}>
         <MVTextView text={row.code} size={14} isMedium color={c.neutral_text_primary} />
-        <MVTextView text={row.name} size={11} color={c.neutral_text_secondary} margin={{ top: 4 }} />
+        {row.name !== '' && (
+          <MVTextView text={row.name} size={11} color={c.neutral_text_secondary} margin={{ top: 4 }} />
+        )}
       </View>
       <View style={styles.end}>
         <MVTextView

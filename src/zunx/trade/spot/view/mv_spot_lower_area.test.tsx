@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
@@ -7,7 +8,7 @@ import { floatKLineHooks } from '../../kLine/mv_float_kline_provider';
 import { MVKLineChartProvider } from '../../kLine/mv_kline_chart_provider';
 import { MVSpotProvider, spotPageHooks, type MVOpenOrder } from '../ctrl/mv_spot_provider';
 import { MVSpotPage } from '../mv_spot_page';
-import { limitOrder, planOrder, spotPair } from '../mv_spot.testkit';
+import { coinAsset, limitOrder, planOrder, spotPair } from '../mv_spot.testkit';
 
 const limit = (Id: string, Symbol = 'BTC/USDT') => limitOrder({ Id, Symbol });
 const plan = (Id: string) => planOrder({ Id, Symbol: 'BTC/USDT' });
@@ -139,6 +140,39 @@ describe('spot lower area', () => {
       tap('spot-orders-filter-symbol');
       expect([orderCells(), screen.queryByTestId('spot-cancel-all') !== null]).toEqual([['e1'], true]);
     }
+    p.dispose();
+  });
+
+  it.each([
+    ['no balance', ['0', '0'], true],
+    ['a balance in one coin', ['0', '0.5'], false],
+  ])('with %s and no orders the funding hint shows: %p', (_name, [usdt, btc], hint) => {
+    jest
+      .spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get')
+      .mockReturnValue([coinAsset('a-usdt', 'USDT', usdt), coinAsset('a-btc', 'BTC', btc)]);
+    const p = shownPage();
+    expect(screen.getByTestId('mv-order-empty-view')).toBeTruthy();
+    expect(screen.queryByTestId('mv-order-empty-funding') !== null).toBe(hint);
+    expect(screen.queryByText('充值或划转至现货账户后开始交易') !== null).toBe(hint);
+    p.dispose();
+  });
+
+  it('an asset row without a logo draws the coin initial and names the coin once', () => {
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'coinAssets', 'get').mockReturnValue([
+      new MVCoinAssets().fromJson({ Id: 'a-btc', Symbol: 'BTC', AssetsName: 'BTC', AvailableAmount: '1' }),
+      new MVCoinAssets().fromJson({
+        Id: 'a-usdt',
+        Symbol: 'USDT',
+        AssetsName: 'Tether',
+        AvailableAmount: '2',
+      }),
+    ]);
+    const p = shownPage();
+    tap('spot-lower-tab-1');
+    const [btc, usdt] = ['spot-asset-pair-0', 'spot-asset-pair-1'].map((id) => screen.getByTestId(id));
+    expect(within(btc).getByTestId('spot-asset-pair-0-logo-initial')).toHaveAccessibleName('B');
+    expect(within(btc).getAllByText('BTC')).toHaveLength(1);
+    expect(within(usdt).getByText('Tether')).toBeTruthy();
     p.dispose();
   });
 

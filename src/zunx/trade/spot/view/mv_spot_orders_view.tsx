@@ -1,5 +1,7 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVOrderEmptyView } from '@/view/default/mv_default_views';
 import { MVDialogIcon } from '@/view/dialog/mv_dialog_icons';
@@ -72,13 +74,20 @@ export function MVSpotOrdersFilterRow({ p }: { p: MVSpotProvider }) {
  */
 export function MVSpotOrdersView({ p }: { p: MVSpotProvider }) {
   useMVProvider(p);
+  // The funding hint depends on the balances, which load and change apart from the orders.
+  const [, setAssetsVersion] = useState(0);
+  useEffect(() => {
+    const owner = {};
+    assetsDataCfg().onDataUpdateAddListener(owner, () => setAssetsVersion((v) => v + 1));
+    return () => assetsDataCfg().onDataUpdateRemoveListener(owner);
+  }, []);
   const shown = p.showEntrustList;
   const filterRow = shown.length > 0 || p.entrustList.length > 0;
   return (
     <View testID="spot-open-orders">
       {filterRow ? <MVSpotOrdersFilterRow p={p} /> : null}
       {shown.length === 0 ? (
-        <MVOrderEmptyView />
+        <MVOrderEmptyView showFundingHint={!p.hasSpotBalance} />
       ) : (
         shown.map((o) => (
           <MVOpenOrderCell
