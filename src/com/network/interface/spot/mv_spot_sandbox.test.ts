@@ -127,8 +127,9 @@ describe('spot orders against the sandbox', () => {
     expect(await openOrders()).toEqual([]);
   });
 
+  // Sells far above the market rest on the book, so each order is read back as it arrived.
   it.each([
-    ['a price with more digits than a double holds', true, '123456789.123456789', '0.0001'],
+    ['a price with more digits than a double holds', false, '123456789.123456789', '0.0001'],
     ['a whole price beyond 2^53', false, '9007199254740993', '0.1'],
     ['a quantity with eighteen decimals', false, '70000', '0.123456789012345678'],
   ])('%s reaches the exchange digit for digit', async (_name, isBuy, price, quantity) => {
