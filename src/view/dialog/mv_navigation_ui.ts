@@ -7,7 +7,9 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
+import { verifySer } from '@/com/service/mv_machine_verify_service';
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
+import { MVSliderCaptchaDialog } from './mv_slider_captcha_dialog';
 
 /** The biometric-payment switch asks for the login password. */
 const LOGIN_PASSWORD = 1;
@@ -44,6 +46,9 @@ export function installLocalAuthUi(): void {
 export function installNavigationUi(): void {
   setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
   installLocalAuthUi();
+  verifySer().setUi({
+    show: (url, options) => new MVSliderCaptchaDialog(url, options).show() ?? Promise.resolve(),
+  });
   userCfg().setUi({
     jumpLoginPage: () => void MVRouterCfg.onJumpLoginPage(),
     jumpUpdatePinPage: () => void MVRouterCfg.onJumpUpdatePinPage(),
