@@ -5,10 +5,12 @@ import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { setJumpChecks } from '@/com/router/mv_jump_checks';
 import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
+import { MVPermissionUtil } from './mv_permission_util';
 import { MVSliderCaptchaDialog } from './mv_slider_captcha_dialog';
 
 /** The biometric-payment switch asks for the login password. */
@@ -46,6 +48,7 @@ export function installLocalAuthUi(): void {
 export function installNavigationUi(): void {
   setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
   installLocalAuthUi();
+  setJumpChecks({ requestCameraPermission: () => MVPermissionUtil.requestCameraPM() });
   verifySer().setUi({
     show: (url, options) => new MVSliderCaptchaDialog(url, options).show() ?? Promise.resolve(),
   });
