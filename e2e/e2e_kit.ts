@@ -91,3 +91,32 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await field.fill('');
   await field.pressSequentially(text);
 }
+
+/** The slider captcha's page inside its dialog, once it has a puzzle to slide. */
+export async function captchaFrame(page: Page) {
+  await expect(page.getByTestId('slider-captcha-dialog')).toBeVisible();
+  const frame = page.frameLocator('[data-testid="slider-captcha-frame"]');
+  await expect(frame.getByTestId('captcha-track')).toHaveAttribute('data-ready', 'true');
+  return frame;
+}
+
+/** Drags the captcha's piece `by` pixels past the gap (0: onto it) with the mouse, as a user would. */
+export async function slideCaptcha(page: Page, by = 0): Promise<void> {
+  const frame = await captchaFrame(page);
+  const track = frame.getByTestId('captcha-track');
+  const gap = Number(await track.getAttribute('data-gap'));
+  const knob = await frame.getByTestId('captcha-knob').boundingBox();
+  if (!knob) throw new Error('captcha piece not laid out');
+  const x = knob.x + knob.width / 2;
+  const y = knob.y + knob.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + gap + by, y, { steps: 15 });
+  await page.mouse.up();
+}
+
+/** Passes the slider captcha that a log-in or a code request opens. */
+export async function passCaptcha(page: Page): Promise<void> {
+  await slideCaptcha(page);
+  await expect(page.getByTestId('slider-captcha-dialog')).toBeHidden();
+}

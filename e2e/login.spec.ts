@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ALICE, openLogin, sessionState } from './e2e_kit';
+import { ALICE, openLogin, passCaptcha, sessionState } from './e2e_kit';
 
 const CODE = '123456';
 
@@ -14,6 +14,7 @@ async function passwordLogin(page: Page, account: string, password: string): Pro
   await page.getByTestId('login_email').fill(account);
   await page.getByTestId('login_Password').fill(password);
   await page.getByTestId('login-next').click();
+  await passCaptcha(page);
 }
 
 async function expectLoggedIn(page: Page, userId: string): Promise<void> {
@@ -62,6 +63,7 @@ test('a code log-in sends an e-mail code and logs in with it', async ({ page }) 
   await chooseMethod(page, 'code');
   await page.getByTestId('login_email').fill('alice@varnok.test');
   await page.getByTestId('login-next').click();
+  await passCaptcha(page);
   const step = page.getByTestId('login-code-step');
   await expect(step).toBeVisible();
   await expect(step.getByTestId('login-send-code')).toContainText('60s');
@@ -76,6 +78,7 @@ test('a forgotten password is reset with an e-mail code and the new one logs in'
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('forget-account')).toHaveValue('tfa@varnok.test');
   await page.getByTestId('forget-next').click();
+  await passCaptcha(page);
   const code = page.getByTestId('forget-code-step');
   await expect(code).toBeVisible();
   await expect(code.getByTestId('mv-verify-send')).toContainText('60s');
@@ -92,9 +95,11 @@ test('a forgotten password is reset with an e-mail code and the new one logs in'
 
   await page.getByTestId('login_Password').fill('Tfa-Pass-3');
   await page.getByTestId('login-next').click();
+  await passCaptcha(page);
   await expect(page.getByText('Incorrect password. You have 4 attempts left')).toBeVisible();
   await page.getByTestId('login_Password').fill('NewPass.42');
   await page.getByTestId('login-next').click();
+  await passCaptcha(page);
   const second = page.getByTestId('login-second-step');
   await second.getByTestId('mv-verify-switch-google').click();
   await second.getByTestId('mv-code-input').fill(CODE);

@@ -1,4 +1,6 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { loadAppFonts } from '@/com/platform/mv_font_loader';
+import { MV_BUNDLED_FONTS } from '@/com/res/mv_fonts';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { KitApp } from '@/performance/mv_kit_app';
@@ -12,12 +14,17 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !==
   void import('@/com/router/mv_router_dev_hook').then((m) => m.installDevRouter());
 }
 
+/** The longest the first page waits for the app's fonts; without them it draws in the system font. */
+const FONT_WAIT_MS = 3000;
+
 /** First half of start-up: runs before the first frame. */
 export async function initStep(): Promise<Record<string, unknown>> {
   const start = Date.now();
+  const fonts = loadAppFonts(MV_BUNDLED_FONTS, FONT_WAIT_MS);
   await MVCacheUtil.init();
   MVLog.printM(`key-value store ready: ${MVCacheUtil.ins.storeId}`);
   await MVAppCfg.ins.beforeApp();
+  await fonts;
   MVLog.printM(`App Run init time = ${Date.now() - start}`);
   return {};
 }

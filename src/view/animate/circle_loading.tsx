@@ -37,7 +37,14 @@ export function CircleOpacityLoading({
   useEffect(() => {
     const id = progress.addListener(({ value }) => setFrame(Math.min(7, Math.floor(value * 8))));
     const loop = Animated.loop(
-      Animated.timing(progress, { toValue: 1, duration, easing: curve, useNativeDriver: false }),
+      Animated.timing(progress, {
+        toValue: 1,
+        duration,
+        easing: curve,
+        useNativeDriver: false,
+        // Endless: as an interaction it would hold back every list's rendering.
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => {

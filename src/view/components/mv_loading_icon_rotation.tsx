@@ -43,6 +43,8 @@ export function MvLoadingIconRotation({
         duration: timing.duration,
         easing: timing.curve,
         useNativeDriver: false,
+        // A spinner never ends: as an interaction it would hold back every list's rendering.
+        isInteraction: false,
       }),
     );
     loop.start();

@@ -32,7 +32,14 @@ function MvLoadingIconRotation() {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: TURN_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+        // Endless: as an interaction it would hold back every list's rendering.
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();

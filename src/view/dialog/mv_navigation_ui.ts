@@ -6,9 +6,13 @@ import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { setJumpChecks } from '@/com/router/mv_jump_checks';
 import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
+import { verifySer } from '@/com/service/mv_machine_verify_service';
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
+import { MVPermissionUtil } from './mv_permission_util';
+import { MVSliderCaptchaDialog } from './mv_slider_captcha_dialog';
 
 /** The biometric-payment switch asks for the login password. */
 const LOGIN_PASSWORD = 1;
@@ -46,6 +50,10 @@ export function installNavigationUi(): void {
   setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
   MVUserException.hooks = { ...MVUserException.hooks, promptDialog: (message) => showNoticeOnce(message) };
   installLocalAuthUi();
+  setJumpChecks({ requestCameraPermission: () => MVPermissionUtil.requestCameraPM() });
+  verifySer().setUi({
+    show: (url, options) => new MVSliderCaptchaDialog(url, options).show() ?? Promise.resolve(),
+  });
   userCfg().setUi({
     jumpLoginPage: () => void MVRouterCfg.onJumpLoginPage(),
     jumpUpdatePinPage: () => void MVRouterCfg.onJumpUpdatePinPage(),

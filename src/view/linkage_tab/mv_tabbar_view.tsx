@@ -404,8 +404,17 @@ export function MVTabBarView({
         }}
       >
         {positions.map((child) => (
-          // Keyed by the page, not the position, so a page keeps its state while it stands elsewhere.
-          <View key={child} style={{ width: width || undefined, height: height || undefined }}>
+          // Keyed by the page, not the position, so a page keeps its state while it stands elsewhere. Before
+          // the pager is measured every page keeps a width of its own: pages of no width would share the
+          // first snap point, and the browser would stay snapped to whichever it picked once they are laid out.
+          <View
+            key={child}
+            style={{
+              width: width || undefined,
+              minWidth: width ? undefined : 1,
+              height: height || undefined,
+            }}
+          >
             {children[child]}
           </View>
         ))}

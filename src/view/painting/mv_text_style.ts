@@ -1,4 +1,6 @@
 import { Platform, type TextStyle } from 'react-native';
+import { isFontLoaded } from '@/com/platform/mv_font_loader';
+import { mvShippedFace } from '@/com/res/mv_fonts';
 
 /** The app's own font choice. */
 export enum MVTextFamily {
@@ -22,16 +24,22 @@ export function mvFamilyName(
   return FAMILY_NAMES[familyStyle];
 }
 
-/**
- * The font families are not bundled: the browser falls back through its list, and on a phone an unknown
- * family would be reported, so the system font is used there until the files ship.
- */
-const bundledFamilies = new Set<string>();
+const WEB_FALLBACKS = '"PingFang SC", -apple-system, "Helvetica Neue", Arial, sans-serif';
 
-function resolveFamily(name: string): string | undefined {
+/**
+ * The family a style names, and whether its weight is already drawn by the face. A shipped cut (Barlow)
+ * is used once it has loaded; PingFang is the system's own on Apple devices, so a phone without it falls
+ * back to its system font, and the browser goes down its list.
+ */
+function resolveFamily(
+  name: string,
+  fontWeight: TextStyle['fontWeight'],
+): { family?: string; weightInFace: boolean } {
+  const face = mvShippedFace(name, fontWeight);
+  const shipped = face !== undefined && isFontLoaded(face);
   if (Platform.OS === 'web')
-    return `${name}, "PingFang SC", -apple-system, "Helvetica Neue", Arial, sans-serif`;
-  return bundledFamilies.has(name) ? name : undefined;
+    return { family: `${shipped ? face : name}, ${WEB_FALLBACKS}`, weightInFace: shipped };
+  return shipped ? { family: face, weightInFace: true } : { weightInFace: false };
 }
 
 export interface MVTextStyleOptions {
@@ -53,9 +61,10 @@ export function MVTextStyle(o: MVTextStyleOptions = {}): TextStyle {
   const style: TextStyle = {};
   if (o.color !== undefined) style.color = o.color;
   if (o.fontSize !== undefined) style.fontSize = o.fontSize;
-  if (o.fontWeight !== undefined) style.fontWeight = o.fontWeight;
+  const { family, weightInFace } = resolveFamily(mvFamilyName(o.familyStyle, o.fontWeight), o.fontWeight);
+  // A cut of its own weight drawn at that weight again would come out thicker still.
+  if (o.fontWeight !== undefined) style.fontWeight = weightInFace ? 'normal' : o.fontWeight;
   if (o.fontStyle !== undefined) style.fontStyle = o.fontStyle;
-  const family = resolveFamily(mvFamilyName(o.familyStyle, o.fontWeight));
   if (family) style.fontFamily = family;
   if (o.height !== undefined && o.fontSize !== undefined) style.lineHeight = o.height * o.fontSize;
   if (o.shadows) Object.assign(style, o.shadows);

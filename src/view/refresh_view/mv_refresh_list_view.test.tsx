@@ -9,6 +9,10 @@ type Answer = number | 'error';
 
 /** Page n answers with the n-th scripted answer: a row count, or a failure. */
 function scripted(...answers: Answer[]) {
+  return scriptedPages(3, ...answers);
+}
+
+function scriptedPages(pageSize: number, ...answers: Answer[]) {
   const asked: number[] = [];
   const load = async (page: number, size: number) => {
     asked.push(page);
@@ -22,7 +26,7 @@ function scripted(...answers: Answer[]) {
     );
     return p;
   };
-  return { asked, ctl: new MVRefreshController<string>(load, 3) };
+  return { asked, ctl: new MVRefreshController<string>(load, pageSize) };
 }
 
 const show = (ctl: MVRefreshController<string>, noMoreMinCount?: number) =>
@@ -103,6 +107,38 @@ describe('MVRefreshListView', () => {
     await run(100);
     view.unmount();
     await run(4000);
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('mounts only the rows near the screen of a long list, and asks for more only near its end', async () => {
+    const { ctl, asked } = scriptedPages(2000, 2000, 5);
+    show(ctl);
+    await run(100);
+    const mounted = () =>
+      screen.queryAllByText(/^row \d+$/).map((t) => Number(String(t.props.children).slice(4)));
+    expect(ctl.dataList).toHaveLength(2000);
+    expect(mounted().length).toBeLessThan(100);
+    expect(mounted()).toContain(1);
+
+    // Lay the list out as a phone screen of 40-high rows and scroll it to the middle.
+    const list = screen.getByTestId('mv-refresh-list');
+    const scrollTo = async (y: number) => {
+      fireEvent.scroll(list, {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 375, height: 2000 * 40 },
+          layoutMeasurement: { width: 375, height: 800 },
+        },
+      });
+      await run(200);
+    };
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 375, 2000 * 40);
+    await scrollTo(1000 * 40);
+    expect(asked).toEqual([1]);
+    expect(mounted().length).toBeLessThan(200);
+
+    await scrollTo(2000 * 40 - 800);
     expect(asked).toEqual([1, 2]);
   });
 });

@@ -7,7 +7,7 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { ScrollView, View, type StyleProp, type ViewStyle } from 'react-native';
+import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import {
   MVDefaultEmptyView,
@@ -23,6 +23,9 @@ import type { MVPullRefreshHandle, MVRefreshController } from './mv_refresh_cont
 const RETRY_MS = 3000;
 const FIRST_LOAD_PAUSE_MS = 500;
 const PULL_SHOW_OFFSET = 100;
+/** Rows drawn before the first layout, and how many screens of rows stay mounted around the visible one. */
+const FIRST_ROWS = 12;
+const WINDOW_SCREENS = 5;
 
 export interface MVRefreshListViewProps<T> {
   refreshController: MVRefreshController<T>;
@@ -105,15 +108,24 @@ export function MVRefreshListView<T>({
     if (await ctl.onLoadPage()) updateState();
   };
 
-  // The loading footer asks for the next page only once the user is within half a screen of the end.
+  // The loading footer asks for the next page only once the user is within half a screen of the end. The
+  // list mounts only the rows near the screen, so whether the footer waits is read from the controller,
+  // not from whether the footer happens to be drawn.
   const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const footerWaiting = useRef(false);
+  const footerWaiting = () =>
+    !ctl.isLoadComplete &&
+    !ctl.isLoadMoreError &&
+    !ctl.isNeedSkeleton &&
+    !ctl.isShowEmptyView &&
+    ctl.dataList.length > 0;
   const nearEnd = () => {
     const m = metrics.current;
+    // Laid out but not yet measured: the content's size arrives next and asks again.
+    if (m.viewport > 0 && m.content === 0) return false;
     return m.viewport === 0 || m.offset + m.viewport >= m.content - m.viewport / 2;
   };
   const loadIfNearEnd = () => {
-    if (footerWaiting.current && nearEnd()) void doLoadPage();
+    if (footerWaiting() && nearEnd()) void doLoadPage();
   };
 
   const onPullRefresh = async () => {
@@ -147,7 +159,6 @@ export function MVRefreshListView<T>({
   const headerHidden = (ctl.isNeedSkeleton && skeletonView !== undefined) || firstLoad;
 
   const footer = (): ReactNode => {
-    footerWaiting.current = false;
     if (ctl.isLoadComplete)
       return ctl.dataList.length <= noMoreMinCount ? null : (noMoreView ?? <MVRefreshNoMoreView />);
     if (ctl.isLoadMoreError) {
@@ -174,7 +185,6 @@ export function MVRefreshListView<T>({
         </AfterFrame>
       );
     }
-    footerWaiting.current = true;
     return (
       <AfterFrame run={loadIfNearEnd}>
         <MVRefreshLoadingMoreView />
@@ -207,7 +217,21 @@ export function MVRefreshListView<T>({
         }
       >
         {(hooks) => (
-          <ScrollView
+          <FlatList
+            testID={`${testID ?? 'mv-refresh'}-list`}
+            data={entries}
+            // Rows read the controller, not `entries`: every build of the list redraws the mounted ones.
+            extraData={{}}
+            keyExtractor={(e) => (e.kind === 'row' ? `row-${e.index}` : 'footer')}
+            renderItem={({ item }) =>
+              item.kind === 'row' ? (
+                itemBuilder(item.index, ctl.getItemDataByIndex(item.index))
+              ) : (
+                <>{footer()}</>
+              )
+            }
+            initialNumToRender={FIRST_ROWS}
+            windowSize={WINDOW_SCREENS}
             scrollEventThrottle={hooks.scrollEventThrottle}
             onScroll={(e) => {
               hooks.onScroll(e);
@@ -223,27 +247,19 @@ export function MVRefreshListView<T>({
               loadIfNearEnd();
             }}
             contentContainerStyle={entries.length === 0 ? { flexGrow: 1 } : undefined}
-          >
-            {hideHeaders ? null : (
-              <View style={{ alignItems: 'flex-start' }}>
-                {headerViews?.map((h, i) => (
-                  <View key={i}>{h}</View>
-                ))}
-                {persistentHeader}
-              </View>
-            )}
-            {placeholder === null ? null : <View style={{ flex: 1 }}>{placeholder}</View>}
-            {entries.map((item) =>
-              item.kind === 'row' ? (
-                <View key={`row-${item.index}`}>
-                  {itemBuilder(item.index, ctl.getItemDataByIndex(item.index))}
+            ListHeaderComponent={
+              hideHeaders ? null : (
+                <View style={{ alignItems: 'flex-start' }}>
+                  {headerViews?.map((h, i) => (
+                    <View key={i}>{h}</View>
+                  ))}
+                  {persistentHeader}
                 </View>
-              ) : (
-                <View key="footer">{footer()}</View>
-              ),
-            )}
-            {bottomView}
-          </ScrollView>
+              )
+            }
+            ListEmptyComponent={placeholder === null ? null : <View style={{ flex: 1 }}>{placeholder}</View>}
+            ListFooterComponent={bottomView === undefined ? null : <>{bottomView}</>}
+          />
         )}
       </MVPullRefresh>
     </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { loginPagesRoutes, recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import { verifySer } from '@/com/service/mv_machine_verify_service';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
@@ -21,8 +22,13 @@ beforeEach(() => {
   // Taps count as far apart: the tap guard drops a second one within 150 ms.
   jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
   jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+  // Every captcha is passed at once, as after a slide onto the gap.
+  verifySer().setUi({ show: async () => ({ event: 'success', data: { validate: 'slid' } }) });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  verifySer().setUi({ show: async () => undefined });
+  jest.restoreAllMocks();
+});
 
 /** Long enough for the requests and the 300 ms before the code step starts. */
 const settle = () => act(() => new Promise((r) => setTimeout(r, 500)));

@@ -1,4 +1,3 @@
-import { Linking } from 'react-native';
 import { bankCardLang, commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
@@ -15,7 +14,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { ImageCompressUtil } from '@/com/utils/mv_image_compress_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVSingleChoiceDialog, MVSingleBean } from '@/view/dialog/mv_single_choice_dialog';
-import { PromptDialog } from '@/view/dialog/prompt_dialog';
+import { showPermissionDenied } from '@/view/dialog/mv_permission_util';
 import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
 
 /** The kinds the upload area offers; anything else is refused before it is sent. */
@@ -27,22 +26,6 @@ export interface MVGoogleUnbindUi extends Pick<MVLoginUi, 'showLoading' | 'toast
   choosePhotoSource(onChosen: (source: MVPhotoSource) => Promise<void>): void;
   /** Says how to grant a permission the user refused. */
   permissionRefused?(refusal: MVPhotoRefusal): void;
-}
-
-/** Refused for good, only the system settings can grant it: offer them; otherwise a toast is enough. */
-function showPermissionRefused(refusal: MVPhotoRefusal): void {
-  const t = toastLang();
-  if (refusal.canAskAgain) {
-    defaultLoginUi.toast(t.prompt00000001);
-    return;
-  }
-  void new PromptDialog({
-    title: t.prompt00000001,
-    hint: t.prompt00000002,
-    leftBtnTxt: t.prompt00000003,
-    isSwapBtn: true,
-    onLeftTap: () => void Linking.openSettings(),
-  }).show();
 }
 
 export const defaultGoogleUnbindUi: MVGoogleUnbindUi = {
@@ -57,7 +40,7 @@ export const defaultGoogleUnbindUi: MVGoogleUnbindUi = {
         onSelectIndexCallBack: (index) => void onChosen(index === 0 ? 'camera' : 'album'),
       },
     ).show(),
-  permissionRefused: showPermissionRefused,
+  permissionRefused: (refusal) => showPermissionDenied(refusal.canAskAgain),
 };
 
 const isAccepted = (p: MVPickedPhoto): boolean => p.size > 0 && PHOTO_TYPES.includes(p.contentType);

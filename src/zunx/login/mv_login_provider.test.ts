@@ -10,6 +10,8 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
+import { MVMachineVerifyService } from '@/com/service/mv_machine_verify_service';
+import { MVSliderCaptchaDialog } from '@/view/dialog/mv_slider_captcha_dialog';
 import { MVVerifyChannelStore } from '@/view/verify/mv_verify_channel_store';
 import { VerifyType, SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
 import { EXPIRED_TEST_CODE, LOCK_MS, registerLoginRoutes } from '../../../sandbox/src/login_routes';
@@ -121,6 +123,27 @@ describe('password log-in', () => {
     const { p } = holder();
     fill(p, 'alice@varnok.test', 'Alice-Pass-1');
     await p.onTapNextBtn();
+    expect(requests('SignInByPwd')).toBe(before);
+    expect(cfg.userCfg.isLogin).toBe(false);
+    p.dispose();
+  });
+
+  it('sends nothing when the user closes the slider captcha dialog', async () => {
+    const verify = new MVMachineVerifyService(() => ({ pageUrl: 'https://captcha.example/', captchaId: '' }));
+    verify.setUi({
+      show: (url, options) => {
+        const dialog = new MVSliderCaptchaDialog(url, options);
+        const closed = dialog.show() ?? Promise.resolve();
+        dialog.onPageMessage(JSON.stringify({ event: 'close' }));
+        return closed;
+      },
+    });
+    const before = requests('SignInByPwd');
+    const { p, ui } = holder();
+    ui.captcha.mockImplementation(() => verify.showPropertyTipADialog());
+    fill(p, 'alice@varnok.test', 'Alice-Pass-1');
+    await p.onTapNextBtn();
+    expect(ui.captcha).toHaveBeenCalledTimes(1);
     expect(requests('SignInByPwd')).toBe(before);
     expect(cfg.userCfg.isLogin).toBe(false);
     p.dispose();

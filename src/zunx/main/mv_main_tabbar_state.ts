@@ -1,6 +1,7 @@
 import { Animated, PanResponder, type PanResponderGestureState } from 'react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { afterNextFrame } from '@/com/utils/mv_frame_util';
@@ -127,10 +128,13 @@ export class MVMainTabbarState extends MVBaseProvider {
       }).start();
   }
 
+  /** A tap gives one light pulse as it lands and another once its analytics are sent. */
   onTabTapped(i: number): void {
+    lightHaptic();
     if (i >= 0 && i < SLOT_COUNT && this._items.length === SLOT_COUNT) {
       tapAnalytics(this._items[i].pageType, this._items[this.provider.currentPage].pageType);
     }
+    lightHaptic();
     this.provider.changeCurrentPage(i);
     this.selectedIndex = i;
     this.animateToTab(i);

@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAssetsDataCfg, defaultAssetsHooks } from '@/com/config/mv_assets_data_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVMainView } from './mv_main_view';
 
@@ -40,15 +42,24 @@ const selected = (testID: string): boolean | undefined =>
   screen.getByTestId(testID).props.accessibilityState?.selected;
 
 let analytics: [string, Record<string, string>][];
+/** The tab on screen each time the card security codes were forgotten. */
+let cvvClears: string[];
 beforeEach(() => {
   jest.useFakeTimers();
   analytics = [];
+  cvvClears = [];
+  hapticTicks.length = 0;
+  MVAssetsDataCfg.hooks = {
+    ...defaultAssetsHooks,
+    clearCvv: () => cvvClears.push(visible().join()),
+  };
   cfg.mainPageCfg.analyticsSink = (e, p) => analytics.push([e, p]);
   cfg.mainPageCfg.currentPageType = MVPageEnum.home;
   cfg.mainPageCfg.tradeTabIndex = 0;
   jest.spyOn(cfg.encryptSer, 'initAppEncrypt').mockResolvedValue();
 });
 afterEach(() => {
+  MVAssetsDataCfg.hooks = defaultAssetsHooks;
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -127,5 +138,21 @@ describe('MVMainView', () => {
       user.token = '';
     }
     expect(assets).toHaveBeenCalledTimes(loads);
+  });
+
+  it('pulses twice for a tap, and forgets the card security codes before each change of tab', () => {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    const before = cvvClears.length;
+    fireEvent.press(screen.getByTestId('main-tab-card'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(hapticTicks).toEqual(['light', 'light']);
+    // First cleared while the home tab was still the one on screen.
+    expect(cvvClears[before]).toBe('home');
+    const afterTap = cvvClears.length;
+    act(() => cfg.mainPageCfg.onJumpHomePage());
+    act(() => jest.advanceTimersByTime(300));
+    expect(cvvClears[afterTap]).toBe('card');
+    expect(visible()).toEqual(['home']);
   });
 });

@@ -93,7 +93,11 @@ export function MVMainView() {
       ))}
       <MVMainTabbarView
         items={provider.mvMainList}
-        onChange={(position) => provider.changeCurrentPage(position)}
+        onChange={(position) => {
+          // The card's security code is shown only while its tab stays on screen.
+          MVAppCfg.ins.assetsDataCfg.onDoClearCVV();
+          provider.changeCurrentPage(position);
+        }}
       />
     </View>
   );

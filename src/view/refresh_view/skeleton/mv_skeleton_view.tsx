@@ -14,7 +14,14 @@ function Sheen({ base, highlight, children }: { base: string; highlight: string;
   const [x] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(x, { toValue: 1, duration: SWEEP_MS, easing: Easing.linear, useNativeDriver: false }),
+      Animated.timing(x, {
+        toValue: 1,
+        duration: SWEEP_MS,
+        easing: Easing.linear,
+        useNativeDriver: false,
+        // Endless: as an interaction it would hold back every list's rendering.
+        isInteraction: false,
+      }),
     );
     loop.start();
     return () => loop.stop();
