@@ -41,14 +41,18 @@ for (const theme of ['white', 'black'] as const) {
           await control('../api/QEPA/Transaction/Trading/GetHandicap', { tradingConfigId: btc.id })
         ).json()) as Book
       ).Data.SellHandicapList[0].Price;
-    const movedAsk = (await bestAsk()) - Number(btc.tick) * 200;
-    expect((await control('spot', { action: 'moveBook', pair: btc.id, steps: -200 })).ok()).toBe(true);
+    // The book keeps walking (up to 0.2 % a second) while the hub is down, so the move is far larger than
+    // any walk the outage could see, and the snapshot is compared within the walk's reach.
+    const before = await bestAsk();
+    const steps = -Math.round((before * 0.08) / Number(btc.tick));
+    const movedAsk = before + Number(btc.tick) * steps;
+    expect((await control('spot', { action: 'moveBook', pair: btc.id, steps })).ok()).toBe(true);
     expect((await control('spot', { action: 'fill', orderId: id })).ok()).toBe(true);
     const snapshot = page.waitForResponse(/Trading\/GetHandicap/, { timeout: 40_000 });
     await expect(order).toBeVisible();
 
     const book = (await (await snapshot).json()) as Book;
-    expect(book.Data.SellHandicapList[0].Price).toBeCloseTo(movedAsk, 6);
+    expect(Math.abs(book.Data.SellHandicapList[0].Price - movedAsk)).toBeLessThan(movedAsk * 0.03);
     await expect(order).toBeHidden({ timeout: 10_000 });
     await expect(page.getByTestId('handicap-stale')).toBeHidden();
   });
