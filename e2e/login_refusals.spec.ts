@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ALICE, openLogin, sessionState } from './e2e_kit';
+import { ALICE, openLogin, passCaptcha, sessionState } from './e2e_kit';
 
 const CODE = '123456';
 /** The sandbox's code that has run out. */
@@ -17,6 +17,7 @@ async function passwordLogin(page: Page, account: string, password: string): Pro
   await page.getByTestId('login_email').fill(account);
   await page.getByTestId('login_Password').fill(password);
   await page.getByTestId('login-next').click();
+  await passCaptcha(page);
 }
 
 async function expectLoggedIn(page: Page, userId: string): Promise<void> {
@@ -27,6 +28,7 @@ async function expectLoggedIn(page: Page, userId: string): Promise<void> {
 /** From the forgotten-password page's account step to the login page, with the e-mail code and a new password. */
 async function resetPassword(page: Page, password: string): Promise<void> {
   await page.getByTestId('forget-next').click();
+  await passCaptcha(page);
   const code = page.getByTestId('forget-code-step');
   await expect(code).toBeVisible();
   await code.getByTestId('mv-code-input').fill(CODE);
@@ -49,6 +51,7 @@ async function openCodeStep(page: Page, account: string) {
   await chooseMethod(page, 'code');
   await page.getByTestId('login_email').fill(account);
   await page.getByTestId('login-next').click();
+  await passCaptcha(page);
   const step = page.getByTestId('login-code-step');
   await expect(step).toBeVisible();
   return step;
@@ -81,6 +84,7 @@ test('a locked account says so, refuses the right password too, and is unlocked 
   await expect(page.getByTestId('login_Password')).toHaveValue('');
   await page.getByTestId('login_Password').fill('SubReset.1');
   await page.getByTestId('login-next').click();
+  await passCaptcha(page);
   await expectLoggedIn(page, SUB.userId);
 });
 
@@ -94,6 +98,7 @@ test('after a reset the login page holds the account that was reset', async ({ p
   await expect(page.getByTestId('login_email')).toHaveValue(SUB.account);
   await page.getByTestId('login_Password').fill('SubReset.2');
   await page.getByTestId('login-next').click();
+  await passCaptcha(page);
   await expectLoggedIn(page, SUB.userId);
 });
 

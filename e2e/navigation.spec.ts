@@ -67,9 +67,8 @@ test('a short drag from the edge springs the page back', async ({ page }) => {
   await page.mouse.move(frame!.x + 4, y);
   await page.mouse.down();
   for (let step = 1; step <= 20; step++) await page.mouse.move(frame!.x + 4 + step * 3, y, { steps: 2 });
-  await page.waitForTimeout(300);
   // The page follows the finger, then springs back once released short of half the width.
-  expect((await about.boundingBox())!.x).toBeGreaterThan(frame!.x + 30);
+  await expect.poll(async () => (await about.boundingBox())!.x).toBeGreaterThan(frame!.x + 30);
   await page.mouse.up();
 
   await expect.poll(async () => (await about.boundingBox())?.x).toBe(frame!.x);

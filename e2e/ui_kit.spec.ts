@@ -9,9 +9,13 @@ async function scrollUntil(page: Page, done: () => Promise<boolean>, max = 40): 
   const box = await list.boundingBox();
   if (!box) throw new Error('list not laid out');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scroller = list.getByTestId('mv-refresh-list');
+  const extent = () => scroller.evaluate((el) => `${el.scrollTop}/${el.scrollHeight}`);
   for (let i = 0; i < max && !(await done()); i++) {
+    const before = await extent();
     await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(250);
+    // Wait for the wheel to move the list, or for a page to arrive below the end it reached.
+    await expect.poll(async () => (await done()) || (await extent()) !== before).toBe(true);
   }
 }
 
