@@ -1,13 +1,15 @@
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVInputDemoPage } from './mv_input_demo_page';
-import { MVKitDemoPage } from './mv_kit_demo_page';
 
 /** Development and sandbox builds carry the kit's demo page; a release build has none. */
 const withDemo = __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
 
-export const kitDemoPages: Readonly<Record<string, () => ReactElement>> = withDemo
-  ? { kitDemoPage: () => <MVKitDemoPage />, inputDemoPage: () => <MVInputDemoPage /> }
+/** The demo pages by route name; each page's code is fetched when its route is first opened. */
+export const kitDemoPages: Readonly<Record<string, () => Promise<ComponentType>>> = withDemo
+  ? {
+      kitDemoPage: () => import('./mv_kit_demo_page').then((m) => m.MVKitDemoPage),
+      inputDemoPage: () => import('./mv_input_demo_page').then((m) => m.MVInputDemoPage),
+    }
   : {};
 
 // Browser tests open the page through this handle once the app has started.
