@@ -6,7 +6,7 @@
  * Export with source maps first:
  *   npx expo export --platform web --output-dir dist/web --source-maps
  * Run:
- *   npx tsx scripts/bundle_figures.ts [dist/web] [--blank <dir of a blank app's export>] [--loads 5]
+ *   npx tsx scripts/bundle_figures.ts [dist/web] [--blank <dir of a blank app's export>] [--loads 5] [--top 10] [--by-file]
  * Pages that talk to a server should have it running (the sandbox) so the loads follow the usual start.
  */
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -73,8 +73,12 @@ function decodeLine(line: string, state: { source: number }): [number, number][]
   return out;
 }
 
+/** With --by-file the totals are per source file rather than per package. */
+const byFile = process.argv.includes('--by-file');
+
 /** The package a source path belongs to; the app's own files count by their top folder. */
 function packageOf(source: string): string {
+  if (byFile) return source.replace(/^.*node_modules\//, '');
   const at = source.lastIndexOf('node_modules/');
   if (at >= 0) {
     const parts = source.slice(at + 'node_modules/'.length).split('/');
@@ -135,19 +139,27 @@ function readBundle(dir: string, file: string, totals: Map<string, number>): MVB
   };
 }
 
-function exportFigures(dir: string): MVExportFigures {
+/** The scripts index.html loads make the first bundle; every other chunk is fetched on demand. */
+function exportFigures(dir: string, top: number): MVExportFigures {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entry = /<script src="\/([^"]+\.js)"/.exec(html)?.[1];
-  if (!entry) throw new Error(`${dir}/index.html names no script`);
+  const entries = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
+  if (entries.length === 0) throw new Error(`${dir}/index.html names no script`);
   const jsDir = join('_expo', 'static', 'js', 'web');
   const files = readdirSync(join(dir, jsDir))
     .filter((f) => extname(f) === '.js')
     .map((f) => join(jsDir, f));
   const totals = new Map<string, number>();
-  const first = readBundle(dir, entry, totals);
-  const firstPackages = [...totals].sort((a, b) => b[1] - a[1]).slice(0, Number(process.env.TOP ?? 10));
-  const chunks = files.filter((f) => f !== entry).map((f) => readBundle(dir, f, new Map()));
-  return { dir, first, chunks, packages: firstPackages };
+  const parts = entries.map((f) => readBundle(dir, f, totals));
+  const code = entries.map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
+  const first: MVBundleFile = {
+    name: entries.join(' + '),
+    bytes: parts.reduce((sum, p) => sum + p.bytes, 0),
+    gzip: gzipSync(code, { level: 9 }).length,
+    modules: parts.reduce((sum, p) => sum + p.modules, 0),
+  };
+  const packages = [...totals].sort((a, b) => b[1] - a[1]).slice(0, top);
+  const chunks = files.filter((f) => !entries.includes(f)).map((f) => readBundle(dir, f, new Map()));
+  return { dir, first, chunks, packages };
 }
 
 const types: Record<string, string> = {
@@ -249,7 +261,7 @@ function printLoads(label: string, l: MVLoadFigures): void {
 }
 
 async function main(): Promise<void> {
-  const args = process.argv.slice(2);
+  const args = process.argv.slice(2).filter((a) => a !== '--by-file');
   const option = (name: string): string | undefined => {
     const at = args.indexOf(name);
     if (at < 0) return undefined;
@@ -258,11 +270,12 @@ async function main(): Promise<void> {
   };
   const blankDir = option('--blank');
   const loads = Number(option('--loads') ?? 0);
+  const top = Number(option('--top') ?? 10);
   const dir = args[0] ?? 'dist/web';
 
-  const app = exportFigures(dir);
+  const app = exportFigures(dir, top);
   printExport('app', app);
-  const blank = blankDir ? exportFigures(blankDir) : undefined;
+  const blank = blankDir ? exportFigures(blankDir, top) : undefined;
   if (blank) {
     printExport('blank', blank);
     console.log(`\nfirst bundle gzip: ${(app.first.gzip / blank.first.gzip).toFixed(2)}x the blank's`);

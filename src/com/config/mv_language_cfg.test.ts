@@ -160,8 +160,8 @@ describe('MvLanguageCfg switch', () => {
 describe('MvLanguageCfg pack reading', () => {
   it.each(BUILT_IN_PACKS.map((p) => [p.file, p]))('lists %s as the file heads itself', (file, info) => {
     const pack = JSON.parse(readFileSync(join(__dirname, '../../../assets/files/lang', file), 'utf8'));
-    const { language, languageCode, languageName, sort } = pack;
-    expect({ file, language, languageCode, languageName, sort }).toEqual(info);
+    const { language, languageCode, languageName, sort, version } = pack;
+    expect({ file, language, languageCode, languageName, sort, version }).toEqual(info);
   });
 
   const packReads = () =>
@@ -226,7 +226,7 @@ describe('MvLanguageCfg pack check', () => {
   });
 
   it.each([
-    ['the built-in version equals the serial number', '3', 'http://files/en'],
+    ['the built-in version equals the serial number', BUILT_IN_PACKS[0].version, 'http://files/en'],
     ['the serial number is not a whole number', '6a', 'http://files/en'],
     ['the entry has no address', '9', null],
   ])('downloads nothing when %s', async (_, serial, url) => {

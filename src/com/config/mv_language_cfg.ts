@@ -69,9 +69,23 @@ export interface MVLanguagePackInfo {
  * The built-in packs as their files head them. The Chinese pack is the built-in texts and is not
  * shipped as a file; any other is read from its file when that language is chosen.
  */
-export const BUILT_IN_PACKS: readonly (MVLanguagePackInfo & { file: string })[] = [
-  { file: 'language_en.json', language: 'en', languageCode: 'en', languageName: 'English', sort: 1 },
-  { file: 'language_zh-CN.json', language: 'zh', languageCode: 'zh-CN', languageName: '简体中文', sort: 2 },
+export const BUILT_IN_PACKS: readonly (MVLanguagePackInfo & { file: string; version: string })[] = [
+  {
+    file: 'language_en.json',
+    language: 'en',
+    languageCode: 'en',
+    languageName: 'English',
+    sort: 1,
+    version: '1',
+  },
+  {
+    file: 'language_zh-CN.json',
+    language: 'zh',
+    languageCode: 'zh-CN',
+    languageName: '简体中文',
+    sort: 2,
+    version: '1',
+  },
 ];
 
 /** Which language pack supplies every user text, and the packs that can replace it. */
@@ -210,8 +224,8 @@ export class MvLanguageCfg extends MVBaseCfg {
   async _checkVersion(code: string, serialNumber: string, url: string): Promise<void> {
     const serial = wholeNumber(serialNumber);
     if (serial === null) return;
-    const info = BUILT_IN_PACKS.find((p) => p.file === langFileName(code));
-    const builtIn = info ? await this._builtInPack(info.language) : undefined;
+    // The built-in version comes from the list, so checking a pack not in use does not read its file.
+    const builtIn = BUILT_IN_PACKS.find((p) => p.file === langFileName(code));
     if (!builtIn) throw new Error(`no built-in pack ${langFileName(code)}`);
     if (await this.downloader.checkFileInDirectory(code)) {
       const downloaded = new MVJsonParse(await mvDocuments.readText(await this._downloadedPath(code)));
