@@ -12,9 +12,10 @@ export const kitDemoPages: Readonly<Record<string, () => Promise<ComponentType>>
     }
   : {};
 
-// Browser tests open the page through this handle once the app has started.
+// Browser tests open the pages through these handles once the app has started; they sit here, with the
+// route names, because the pages' own code arrives only when their routes are first opened.
 if (withDemo && process.env.NODE_ENV !== 'test') {
-  (globalThis as { __varnokKitDemo?: { open(): void } }).__varnokKitDemo = {
-    open: () => void MVRouterCfg.pushName('kitDemoPage'),
-  };
+  const handles = globalThis as { __varnokKitDemo?: { open(): void }; __varnokInputDemo?: { open(): void } };
+  handles.__varnokKitDemo = { open: () => void MVRouterCfg.pushName('kitDemoPage') };
+  handles.__varnokInputDemo = { open: () => void MVRouterCfg.pushName('inputDemoPage') };
 }
