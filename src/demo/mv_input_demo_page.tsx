@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { MVKeyboardType } from '@/com/enums/mv_core_enums';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -80,11 +79,4 @@ export function MVInputDemoPage() {
       </ScrollView>
     </View>
   );
-}
-
-// Browser tests open the page through this handle once the app has started.
-if ((__DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
-  (globalThis as { __varnokInputDemo?: { open(): void } }).__varnokInputDemo = {
-    open: () => void MVRouterCfg.pushName('inputDemoPage'),
-  };
 }

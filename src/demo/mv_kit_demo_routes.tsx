@@ -1,18 +1,21 @@
-import type { ReactElement } from 'react';
+import type { ComponentType } from 'react';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVInputDemoPage } from './mv_input_demo_page';
-import { MVKitDemoPage } from './mv_kit_demo_page';
 
 /** Development and sandbox builds carry the kit's demo page; a release build has none. */
 const withDemo = __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
 
-export const kitDemoPages: Readonly<Record<string, () => ReactElement>> = withDemo
-  ? { kitDemoPage: () => <MVKitDemoPage />, inputDemoPage: () => <MVInputDemoPage /> }
+/** The demo pages by route name; each page's code is fetched when its route is first opened. */
+export const kitDemoPages: Readonly<Record<string, () => Promise<ComponentType>>> = withDemo
+  ? {
+      kitDemoPage: () => import('./mv_kit_demo_page').then((m) => m.MVKitDemoPage),
+      inputDemoPage: () => import('./mv_input_demo_page').then((m) => m.MVInputDemoPage),
+    }
   : {};
 
-// Browser tests open the page through this handle once the app has started.
+// Browser tests open the pages through these handles once the app has started; they sit here, with the
+// route names, because the pages' own code arrives only when their routes are first opened.
 if (withDemo && process.env.NODE_ENV !== 'test') {
-  (globalThis as { __varnokKitDemo?: { open(): void } }).__varnokKitDemo = {
-    open: () => void MVRouterCfg.pushName('kitDemoPage'),
-  };
+  const handles = globalThis as { __varnokKitDemo?: { open(): void }; __varnokInputDemo?: { open(): void } };
+  handles.__varnokKitDemo = { open: () => void MVRouterCfg.pushName('kitDemoPage') };
+  handles.__varnokInputDemo = { open: () => void MVRouterCfg.pushName('inputDemoPage') };
 }

@@ -2,45 +2,64 @@ import type { ReactElement } from 'react';
 import { BusinessType } from '@/com/enums/mv_core_enums';
 import { MVAppMainPage } from '@/zunx/main/mv_app_main_page';
 import { MVLaunchPage } from '@/zunx/login/mv_launch_page';
-import { MVForgetPwdPage } from '@/zunx/login/mv_forget_page';
-import { forgetArgs } from '@/zunx/login/mv_forget_provider';
-import { MVLocalLockPage } from '@/zunx/login/mv_local_lock_page';
-import { MVLoginPage } from '@/zunx/login/mv_login_page';
-import { MVChoiceCountryPage } from '@/zunx/login/mv_choice_country_page';
-import { MVGoogleUnbindPage } from '@/zunx/login/mv_google_unbind_page';
-import { MVSetNewPwdPage, setNewPwdArgs } from '@/zunx/login/mv_set_new_pwd_page';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
-import { MVEntrustRecordPage } from '@/zunx/trade/spot/entrust_record/mv_entrust_record_page';
-import { MVEntrustOrderDetailPage } from '@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
-// Installs the safety dialogs' browser-test handle in development and sandbox builds.
-import '@/demo/mv_safety_verify_demo';
-import {
-  decodeArgs,
-  type MVArgSpec,
-  type MVFixedValues,
-  type MVKeySpec,
-  type MVPageValues,
-} from '@/com/router/mv_route_args';
+import { decodeArgs, type MVArgSpec, type MVFixedValues, type MVKeySpec } from '@/com/router/mv_route_args';
 import { PaySupport, QrPayType, SelectAccountPageMode } from '@/com/router/mv_jump_enums';
 import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from '@/com/router/mv_router';
 import { setRouteTable } from '@/com/router/mv_route_table';
+import { lazyPage, type MVPageRender } from './mv_lazy_page';
 
-/** Pages that exist; every other route opens a placeholder naming the route and its decoded arguments. */
-const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = {
+// Installs the safety dialogs' browser-test handle in development and sandbox builds.
+if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
+  void import('@/demo/mv_safety_verify_demo');
+}
+
+/**
+ * Pages that exist; every other route opens a placeholder naming the route and its decoded arguments.
+ * The start-up pages come with the first bundle; every other page's code is fetched when its route is
+ * first built.
+ */
+const PAGES: Readonly<Record<string, MVPageRender>> = {
   launch: () => <MVLaunchPage />,
-  login: () => <MVLoginPage />,
-  localLockPage: () => <MVLocalLockPage />,
-  forgetPwdPage: ({ values }) => <MVForgetPwdPage args={forgetArgs(values)} />,
-  choiceCountryPage: ({ values, fixed }) => (
-    <MVChoiceCountryPage args={values} isFullPage={fixed.isFullPage === true} />
-  ),
-  setNewPwdPage: ({ values }) => <MVSetNewPwdPage args={setNewPwdArgs(values)} />,
-  MVGoogleUnbindPage: ({ values }) => <MVGoogleUnbindPage args={values} />,
   main: () => <MVAppMainPage />,
-  MVEntrustOrderRecordPage: () => <MVEntrustRecordPage />,
-  MVEntrustOrderDetailPage: ({ values }) => <MVEntrustOrderDetailPage order={values.value} />,
-  ...kitDemoPages,
+  login: lazyPage(
+    () => import('@/zunx/login/mv_login_page'),
+    ({ MVLoginPage }) => <MVLoginPage />,
+  ),
+  localLockPage: lazyPage(
+    () => import('@/zunx/login/mv_local_lock_page'),
+    ({ MVLocalLockPage }) => <MVLocalLockPage />,
+  ),
+  forgetPwdPage: lazyPage(
+    () => Promise.all([import('@/zunx/login/mv_forget_page'), import('@/zunx/login/mv_forget_provider')]),
+    ([{ MVForgetPwdPage }, { forgetArgs }], { values }) => <MVForgetPwdPage args={forgetArgs(values)} />,
+  ),
+  choiceCountryPage: lazyPage(
+    () => import('@/zunx/login/mv_choice_country_page'),
+    ({ MVChoiceCountryPage }, { values, fixed }) => (
+      <MVChoiceCountryPage args={values} isFullPage={fixed.isFullPage === true} />
+    ),
+  ),
+  setNewPwdPage: lazyPage(
+    () => import('@/zunx/login/mv_set_new_pwd_page'),
+    ({ MVSetNewPwdPage, setNewPwdArgs }, { values }) => <MVSetNewPwdPage args={setNewPwdArgs(values)} />,
+  ),
+  MVGoogleUnbindPage: lazyPage(
+    () => import('@/zunx/login/mv_google_unbind_page'),
+    ({ MVGoogleUnbindPage }, { values }) => <MVGoogleUnbindPage args={values} />,
+  ),
+  MVEntrustOrderRecordPage: lazyPage(
+    () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
+    ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,
+  ),
+  MVEntrustOrderDetailPage: lazyPage(
+    () => import('@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page'),
+    ({ MVEntrustOrderDetailPage }, { values }) => <MVEntrustOrderDetailPage order={values.value} />,
+  ),
+  ...Object.fromEntries(
+    Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
+  ),
 };
 
 /** A constant page returns one shared instance on every build. */

@@ -1,4 +1,5 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVSetLangCodeProtocol } from '@/com/network/interface/customer/mv_set_lang_code_protocol';
@@ -9,7 +10,7 @@ import { mvDocuments } from '@/com/utils/mv_documents';
 import { LangFileDownloadUtil } from '@/com/config/mv_language_download_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppData } from './mv_app_data';
-import { MvLanguageCfg } from './mv_language_cfg';
+import { BUILT_IN_PACKS, MvLanguageCfg } from './mv_language_cfg';
 
 const dir = `${(mvDocuments as unknown as { root: string }).root}download/country/`;
 const EN = {
@@ -72,6 +73,7 @@ describe('MvLanguageCfg first-run choice', () => {
   ])('takes "%s" as %s and stores it', async (locale, code) => {
     const cfg = await started();
     cfg.setSystemDefaultLang(locale);
+    await cfg.initApp();
     expect(cfg.currentLanguage).toBe(code);
     expect(cfg.curLanguageData.language).toBe(code);
     expect(cacheUtil().getString('mv_language')).toBe(code);
@@ -112,7 +114,9 @@ describe('MvLanguageCfg first-run choice', () => {
   it('lists the packs by sort, a pack without one last', async () => {
     const cfg = await started();
     expect(cfg.currentLangList.map((p) => p.language)).toEqual(['en', 'zh']);
-    const unsorted = (await started()).languageMap.get('en')!;
+    const en = await started('en');
+    await en.initApp();
+    const unsorted = en.languageMap.get('en')!;
     unsorted.fromJson({ language: 'en' });
     expect(unsorted.sort).toBe(9999);
   });
@@ -142,11 +146,53 @@ describe('MvLanguageCfg switch', () => {
     sub.unsubscribe();
   });
 
-  it('changes nothing for a code without a pack', async () => {
+  it.each([
+    ['a code without a pack', 'fr'],
+    ['a pack whose file cannot be read', 'en'],
+  ])('changes nothing for %s', async (_, code) => {
     const cfg = await started('zh');
-    await cfg._changeLocale('fr');
+    jest.spyOn(bundle, 'loadAssetJson').mockRejectedValue(new Error('asset not found'));
+    jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
+    await cfg._changeLocale(code);
     expect(cfg.currentLanguage).toBe('zh');
     expect(MVSetLangCodeProtocol.prototype.request).not.toHaveBeenCalled();
+  });
+
+  it('reads a pack that failed once again on the next switch', async () => {
+    const cfg = await started('zh');
+    jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
+    jest.spyOn(bundle, 'loadAssetJson').mockRejectedValueOnce(new Error('offline'));
+    await cfg._changeLocale('en');
+    await cfg._changeLocale('en');
+    expect([cfg.currentLanguage, cfg.curLanguageData.other.homePage001]).toEqual(['en', 'Home']);
+  });
+});
+
+describe('MvLanguageCfg pack reading', () => {
+  it.each(BUILT_IN_PACKS.map((p) => [p.file, p]))('lists %s as the file heads itself', (file, info) => {
+    const pack = JSON.parse(readFileSync(join(__dirname, '../../../assets/files/lang', file), 'utf8'));
+    const { language, languageCode, languageName, sort, version } = pack;
+    expect({ file, language, languageCode, languageName, sort, version }).toEqual(info);
+  });
+
+  const packReads = () =>
+    (bundle.loadAssetJson as jest.Mock).mock.calls.filter(([path]) => String(path).includes('/lang/')).length;
+
+  it.each([
+    ['the built-in Chinese texts, with no file', 'zh', 0, 'zh'],
+    ['the English file, once the first frame is up', 'en', 1, 'en'],
+  ])('starts on %s', async (_, stored, reads, shown) => {
+    const cfg = await started(stored);
+    expect(packReads()).toBe(0);
+    expect(cfg.currentLangList.map((p) => p.languageName)).toEqual(['English', '简体中文']);
+    const notified = jest.fn();
+    cfg.langProvider.addListener(notified);
+    await cfg.initApp();
+    expect([packReads(), cfg.curLanguageData.language, notified.mock.calls.length]).toEqual([
+      reads,
+      shown,
+      reads,
+    ]);
   });
 });
 
@@ -175,6 +221,7 @@ describe('MvLanguageCfg pack check', () => {
     const get = download();
     const cfg = await started('en');
     await settle();
+    await cfg.initApp();
     expect(get).not.toHaveBeenCalled();
     expect(cfg.curLanguageData.other.homePage001).toBe('Home D');
   });
@@ -190,7 +237,7 @@ describe('MvLanguageCfg pack check', () => {
   });
 
   it.each([
-    ['the built-in version equals the serial number', '3', 'http://files/en'],
+    ['the built-in version equals the serial number', BUILT_IN_PACKS[0].version, 'http://files/en'],
     ['the serial number is not a whole number', '6a', 'http://files/en'],
     ['the entry has no address', '9', null],
   ])('downloads nothing when %s', async (_, serial, url) => {
@@ -207,6 +254,7 @@ describe('MvLanguageCfg pack check', () => {
     jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
     const cfg = await started('en');
     await settle();
+    await cfg.initApp();
     expect(get).not.toHaveBeenCalled();
     expect(cfg.curLanguageData.other.homePage001).toBe('Home');
   });

@@ -16,6 +16,7 @@ import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVUserException } from '@/com/exception/mv_exception';
+import { afterPaint } from '@/com/utils/mv_after_paint';
 
 const { MV_LANGUAGE } = MVCacheKeys;
 const LANG_DIR = 'assets/files/lang/';
@@ -58,10 +59,41 @@ export function deviceLocale(): string {
   return nav?.languages?.[0] ?? nav?.language ?? Intl.DateTimeFormat().resolvedOptions().locale ?? '';
 }
 
+/** What the language list shows of a pack. */
+export interface MVLanguagePackInfo {
+  readonly language: string;
+  readonly languageCode: string;
+  readonly languageName: string;
+  readonly sort: number;
+}
+
+/**
+ * The built-in packs as their files head them. The Chinese pack is the built-in texts and is not
+ * shipped as a file; any other is read from its file when that language is chosen.
+ */
+export const BUILT_IN_PACKS: readonly (MVLanguagePackInfo & { file: string; version: string })[] = [
+  {
+    file: 'language_en.json',
+    language: 'en',
+    languageCode: 'en',
+    languageName: 'English',
+    sort: 1,
+    version: '1',
+  },
+  {
+    file: 'language_zh-CN.json',
+    language: 'zh',
+    languageCode: 'zh-CN',
+    languageName: '简体中文',
+    sort: 2,
+    version: '1',
+  },
+];
+
 /** Which language pack supplies every user text, and the packs that can replace it. */
 export class MvLanguageCfg extends MVBaseCfg {
   readonly langProvider = new LangProvider();
-  readonly assetFiles = ['language_en.json', 'language_zh-CN.json'] as const;
+  readonly assetFiles = BUILT_IN_PACKS.map((p) => p.file);
   /** Code to locale tag; its values are the app's supported locales. */
   readonly localeMap: Readonly<Record<string, string>> = { en: 'en', zh: 'zh' };
   readonly languageMap = new Map<string, LanguageData>();
@@ -73,30 +105,69 @@ export class MvLanguageCfg extends MVBaseCfg {
   systemDefaultLang = '';
   downloader = new LangFileDownloadUtil();
 
+  /** Built-in packs read so far (or being read), by code; the default catalogue is the Chinese one. */
+  private readonly _builtIn = new Map<string, Promise<LanguageData>>();
+
   override async beforeApp(): Promise<void> {
     this.languageMap.set(this.curLanguageData.language, this.curLanguageData);
-    await this._initNativeAssent();
+    this._builtIn.set(this.curLanguageData.language, Promise.resolve(this.curLanguageData));
     this.currentLanguage = cacheUtil().getString(MV_LANGUAGE);
     void this._requestVersion();
-    const stored = this.languageMap.get(this.currentLanguage);
-    if (this.currentLanguage && stored) {
+    if (this.currentLanguage && this._knows(this.currentLanguage)) {
       this.isSettled = true;
-      this.curLanguageData = stored;
+      const stored = this.languageMap.get(this.currentLanguage);
+      if (stored) this.curLanguageData = stored;
     }
   }
 
-  private async _initNativeAssent(): Promise<void> {
-    for (const name of this.assetFiles) {
-      try {
-        const pack = new LanguageData();
-        pack.fromJson(await loadAssetJson(`${LANG_DIR}${name}`));
-        if (!pack.language) continue;
-        this.languageMap.set(pack.language, pack);
-        MVLog.printM(`加载多语言 => load Assets res : ${pack.language}`);
-      } catch (e) {
-        MVLog.printE(`加载多语言失败 ${name}: ${String(e)}`);
-      }
-    }
+  /** Puts the chosen language's pack into use once the first frame is up; start-up ends after it. */
+  override async initApp(): Promise<void> {
+    await afterPaint();
+    await this._usePack(this.currentLanguage);
+  }
+
+  private _knows(code: string): boolean {
+    return this.languageMap.has(code) || BUILT_IN_PACKS.some((p) => p.language === code);
+  }
+
+  /** The built-in pack of a code, read from its file on first use; none when there is no such pack. */
+  private _builtInPack(code: string): Promise<LanguageData | undefined> {
+    const known = this._builtIn.get(code);
+    if (known) return known;
+    const info = BUILT_IN_PACKS.find((p) => p.language === code);
+    if (!info) return Promise.resolve(undefined);
+    const reading = loadAssetJson(`${LANG_DIR}${info.file}`).then((json) => {
+      const pack = new LanguageData();
+      pack.fromJson(json);
+      MVLog.printM(`加载多语言 => load Assets res : ${pack.language}`);
+      return pack;
+    });
+    this._builtIn.set(code, reading);
+    reading.catch((e: unknown) => {
+      this._builtIn.delete(code);
+      MVLog.printE(`加载多语言失败 ${info.file}: ${String(e)}`);
+    });
+    return reading;
+  }
+
+  /** The pack of a code: a downloaded one, else the built-in one, read when first needed. */
+  private async _packOf(code: string): Promise<LanguageData | undefined> {
+    const ready = this.languageMap.get(code);
+    if (ready) return ready;
+    const builtIn = await this._builtInPack(code).catch(() => undefined);
+    if (!builtIn || !builtIn.language) return undefined;
+    // A pack downloaded meanwhile is newer than the built-in one and stays.
+    if (!this.languageMap.has(builtIn.language)) this.languageMap.set(builtIn.language, builtIn);
+    return this.languageMap.get(code);
+  }
+
+  /** Shows the pack of the current code once it is read, unless the user chose another meanwhile. */
+  private async _usePack(code: string): Promise<void> {
+    if (!code) return;
+    const pack = await this._packOf(code);
+    if (!pack || code !== this.currentLanguage || pack === this.curLanguageData) return;
+    this.curLanguageData = pack;
+    this.langProvider.notifyListeners();
   }
 
   /**
@@ -111,11 +182,11 @@ export class MvLanguageCfg extends MVBaseCfg {
     if (text.includes('_')) {
       MVLog.printM(`language_config 系统语言: ${text}`);
       const head = text.split('_')[0];
-      if (this.languageMap.has(head)) candidate = head;
+      if (this._knows(head)) candidate = head;
     }
-    const pack = this.languageMap.get(candidate);
-    if (candidate !== this.currentLanguage && pack) {
-      this.curLanguageData = pack;
+    // A pack not read yet is put into use when start-up reads it (`initApp`).
+    if (candidate !== this.currentLanguage && this._knows(candidate)) {
+      this.curLanguageData = this.languageMap.get(candidate) ?? this.curLanguageData;
       this.currentLanguage = candidate;
       cacheUtil().saveString(MV_LANGUAGE, candidate);
     }
@@ -125,7 +196,7 @@ export class MvLanguageCfg extends MVBaseCfg {
 
   /** The user's switch from the language settings. */
   async _changeLocale(code: string): Promise<void> {
-    const pack = this.languageMap.get(code);
+    const pack = await this._packOf(code);
     if (!pack) return;
     this.curLanguageData = pack;
     this.currentLanguage = code;
@@ -155,7 +226,9 @@ export class MvLanguageCfg extends MVBaseCfg {
   async _checkVersion(code: string, serialNumber: string, url: string): Promise<void> {
     const serial = wholeNumber(serialNumber);
     if (serial === null) return;
-    const builtIn = new MVJsonParse(await loadAssetJson(`${LANG_DIR}${langFileName(code)}`));
+    // The built-in version comes from the list, so checking a pack not in use does not read its file.
+    const builtIn = BUILT_IN_PACKS.find((p) => p.file === langFileName(code));
+    if (!builtIn) throw new Error(`no built-in pack ${langFileName(code)}`);
     if (await this.downloader.checkFileInDirectory(code)) {
       const downloaded = new MVJsonParse(await mvDocuments.readText(await this._downloadedPath(code)));
       const version = wholeNumber(downloaded.getObject('version'));
@@ -164,7 +237,7 @@ export class MvLanguageCfg extends MVBaseCfg {
       else await this._initDownLoad(code);
       return;
     }
-    const version = wholeNumber(builtIn.getObject('version'));
+    const version = wholeNumber(builtIn.version);
     if (version !== null && version < serial) void this._downLoad(code, url);
   }
 
@@ -198,12 +271,16 @@ export class MvLanguageCfg extends MVBaseCfg {
     return this.currentLanguage === 'zh' ? 'zh-CN' : 'en';
   }
 
+  private _infoOf(code: string): MVLanguagePackInfo | undefined {
+    return this.languageMap.get(code) ?? BUILT_IN_PACKS.find((p) => p.language === code);
+  }
+
   get languageName(): string {
-    return this.languageMap.get(this.currentLanguage)?.languageName ?? '';
+    return this._infoOf(this.currentLanguage)?.languageName ?? '';
   }
 
   get languageValue(): string {
-    return this.languageMap.get(this.currentLanguage)?.language ?? 'en';
+    return this._infoOf(this.currentLanguage)?.language ?? 'en';
   }
 
   /**
@@ -211,16 +288,17 @@ export class MvLanguageCfg extends MVBaseCfg {
    * or a stored code without a pack, has none: the built-in defaults are then only stand-ins and say "en".
    */
   get chosenLanguageCode(): string {
-    return this.languageMap.get(this.currentLanguage)?.languageCode || 'en';
+    return this._infoOf(this.currentLanguage)?.languageCode || 'en';
   }
 
   get isEn(): boolean {
     return this.currentLanguage === 'en';
   }
 
-  /** The packs in display order. */
-  get currentLangList(): LanguageData[] {
-    return [...this.languageMap.values()].sort((a, b) => a.sort - b.sort);
+  /** The packs in display order, those not read yet included. */
+  get currentLangList(): MVLanguagePackInfo[] {
+    const unread = BUILT_IN_PACKS.filter((p) => !this.languageMap.has(p.language));
+    return [...this.languageMap.values(), ...unread].sort((a, b) => a.sort - b.sort);
   }
 }
 

@@ -1,4 +1,13 @@
-import forge from 'node-forge';
+import type { pki } from 'node-forge';
+// Only the parts in use (AES, MD5, RSA with PEM keys, the generator) rather than forge's whole index.
+import forge from 'node-forge/lib/forge';
+import 'node-forge/lib/aes';
+import 'node-forge/lib/asn1';
+import 'node-forge/lib/md5';
+import 'node-forge/lib/pem';
+import 'node-forge/lib/random';
+import 'node-forge/lib/rsa';
+import 'node-forge/lib/util';
 import { secureRandomBytes } from '@/com/platform/mv_secure_random';
 
 /** A binary string (one character per byte), forge's byte form. */
@@ -94,15 +103,21 @@ const PEM_BEGIN = '-----BEGIN';
 
 /** RSA encryption with PKCS#1 v1.5 padding under a PEM public key; output is Base64. */
 export class MVRsaEncrypter {
-  private constructor(private readonly _key: forge.pki.rsa.PublicKey) {}
+  private constructor(private readonly _key: pki.rsa.PublicKey) {}
 
   static hasPemMarker(text: string): boolean {
     return text.includes(PEM_BEGIN);
   }
 
-  /** Throws when the text is no PEM public key. */
+  /** Throws when the text is no PEM public key ("PUBLIC KEY" or "RSA PUBLIC KEY", not encrypted). */
   static fromPem(text: string): MVRsaEncrypter {
-    return new MVRsaEncrypter(forge.pki.publicKeyFromPem(text) as forge.pki.rsa.PublicKey);
+    const [message] = forge.pem.decode(text);
+    if (message?.type !== 'PUBLIC KEY' && message?.type !== 'RSA PUBLIC KEY') {
+      throw new Error('no PEM public key');
+    }
+    if (message.procType?.type === 'ENCRYPTED') throw new Error('the PEM public key is encrypted');
+    const key = forge.pki.publicKeyFromAsn1(forge.asn1.fromDer(message.body));
+    return new MVRsaEncrypter(key as pki.rsa.PublicKey);
   }
 
   /** Throws when the UTF-8 text is too long for the key. */

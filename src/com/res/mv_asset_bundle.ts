@@ -1,10 +1,12 @@
 /**
- * The JSON documents shipped inside the app bundle, by their asset path. The bundler needs each file
- * named literally, so a document is reachable only once it is listed here.
+ * The JSON documents shipped with the app, by their asset path. The bundler needs each file named
+ * literally, so a document is reachable only once it is listed here. The English pack is fetched when it
+ * is first read (a chunk of its own on the web); the Chinese pack is not shipped, as the built-in texts
+ * are that pack.
  */
 const documents: Record<string, () => unknown> = {
-  'assets/files/lang/language_en.json': () => require('../../../assets/files/lang/language_en.json'),
-  'assets/files/lang/language_zh-CN.json': () => require('../../../assets/files/lang/language_zh-CN.json'),
+  'assets/files/lang/language_en.json': () =>
+    import('../../../assets/files/lang/language_en.json').then((m) => m.default),
   'assets/files/theme/theme_white_style.json': () =>
     require('../../../assets/files/theme/theme_white_style.json'),
   'assets/files/theme/theme_black_style.json': () =>

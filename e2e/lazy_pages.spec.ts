@@ -1,0 +1,47 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openMain, pushRoute } from './e2e_kit';
+
+/** The script files the page has asked for so far, by the name before their hash. */
+function scriptsFetched(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const file = /\/([^/]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (file) names.push(file);
+  });
+  return names;
+}
+
+test('a page whose code is not loaded yet is fetched when its route is pushed, and opens', async ({
+  page,
+}) => {
+  const fetched = scriptsFetched(page);
+  await openMain(page);
+  expect(fetched).not.toContain('mv_login_page');
+
+  await pushRoute(page, 'login');
+  await expect(page.getByTestId('login-account-step')).toBeVisible();
+  expect(fetched.filter((name) => name === 'mv_login_page')).toHaveLength(1);
+});
+
+test.describe('language packs', () => {
+  // An English device may take a newer English pack from the server instead of the built-in file, so
+  // only the Chinese case says which files were fetched.
+  for (const [locale, wanted, fetchesPack] of [
+    ['zh-CN', '输入邮箱', false],
+    ['en-US', 'Enter email', undefined],
+  ] as const) {
+    test.describe(locale, () => {
+      test.use({ locale });
+      test(`a device in ${locale} shows its texts, and fetches no English pack for Chinese`, async ({
+        page,
+      }) => {
+        const fetched = scriptsFetched(page);
+        await openMain(page);
+        await pushRoute(page, 'login');
+        await expect(page.getByTestId('login-account-step')).toBeVisible();
+        await expect(page.getByRole('textbox', { name: wanted })).toBeVisible();
+        if (fetchesPack !== undefined) expect(fetched.includes('language_en')).toBe(fetchesPack);
+      });
+    });
+  }
+});
