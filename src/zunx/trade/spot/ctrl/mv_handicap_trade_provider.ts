@@ -25,7 +25,8 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
-import { MVHandicapType, barWidth, buildShownBook, cleanSide, type MVShownBook } from './mv_handicap_book';
+import type { MVTickRow } from '../../book/mv_tick_book';
+import { MVHandicapType, buildShownBook, cleanSide, type MVShownBook } from './mv_handicap_book';
 import { spotAnalytics } from './mv_spot_analytics';
 
 export type MVPlacedOrder = MVLimitEntrustOrderBean | MVPlanEntrustOrderBean;
@@ -227,7 +228,10 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   private _rebuildBook(): void {
     const step = this.precisionIndex <= 0 ? null : this.currentPrecision;
-    this.book = buildShownBook(this.rawBids, this.rawAsks, step, this.handicapShowCount, this.handicapType);
+    this.book = buildShownBook(this.rawBids, this.rawAsks, step, this.handicapShowCount, this.handicapType, {
+      priceStep: this.currentPrecision,
+      amountStep: this.minSellerCoinPrecision,
+    });
   }
 
   onSwitchHandicapType(): void {
@@ -283,25 +287,13 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     index: number,
     columnWidth = HANDICAP_COLUMN_W,
   ): [number, string, string] {
-    const rows = isBuy ? this.book.bids : this.book.asks;
-    const cum = isBuy ? this.book.cumBids : this.book.cumAsks;
-    const width = barWidth(cum[index], this.book.depthScale, columnWidth);
-    const row = rows[index];
-    if (row === undefined) return [width, '--', '--'];
-    const price = isZero(row.price)
-      ? '--'
-      : MVStringUtil.numFormatter(row.price, { precision: this.currentPrecision });
-    const size = MVStringUtil.numFormatter(row.amount, {
-      precision: this.minSellerCoinPrecision,
-      isKMUnitForceEn: true,
-      zeroPadding: false,
-      isShowSeparator: false,
-    });
-    return [width, price, size];
+    const row = (isBuy ? this.book.bids : this.book.asks)[index];
+    const width = this.book.barWidth(isBuy, index, columnWidth);
+    return row === undefined ? [width, '--', '--'] : [width, row.priceText, row.sizeText];
   }
 
   /** The level behind a row, so that a tap fills its real size rather than a "K" or "M" text. */
-  handicapLevel(isBuy: boolean, index: number): MVBuyHandicapListItem | undefined {
+  handicapLevel(isBuy: boolean, index: number): MVTickRow | undefined {
     return (isBuy ? this.book.bids : this.book.asks)[index];
   }
 
