@@ -14,6 +14,9 @@ import { PriceWalk } from '../sandbox/src/hubs/price_walk';
 const PUSHES = Number(process.env.BENCH_PUSHES ?? 100_000);
 const STEP = 0.1;
 const ROWS = 10;
+const AMOUNT_STEP = 0.0001;
+/** The full path may cost at most this many times the bare decode. */
+const MAX_RATIO = 2;
 
 /** The frames the sandbox hub writes for one pair's book, one per walk step. */
 function record(n: number): ArrayBuffer[] {
@@ -74,17 +77,28 @@ function main(): void {
       STEP,
       ROWS,
       MVHandicapType.both,
+      {
+        priceStep: STEP,
+        amountStep: AMOUNT_STEP,
+      },
     );
-    shown += book.bids.length;
+    // What a repaint reads: every shown row's texts and bar.
+    for (const isBuy of [true, false])
+      (isBuy ? book.bids : book.asks).forEach((row, i) => {
+        if (row.priceText.length + row.sizeText.length > 0 && book.barWidth(isBuy, i, 128) >= 0) shown++;
+      });
   });
-  const full = time(`+ book merge to ${STEP}, ${ROWS} rows`, frames, toEvent);
+  const full = time(`+ book merged to ${STEP}, ${ROWS} rows with texts`, frames, toEvent);
   merge.unsubscribe();
   count.unsubscribe();
 
+  const ratio = full / base;
   console.log(
-    `\nratio to decoding alone: event ${(event / base).toFixed(2)}x, with book merge ${(full / base).toFixed(2)}x`,
+    `\nratio to decoding alone: event ${(event / base).toFixed(2)}x, full path to shown rows ${ratio.toFixed(2)}x` +
+      ` (at most ${MAX_RATIO}x)`,
   );
   if (books === 0 || shown === 0) throw new Error('no book reached the bus');
+  if (ratio > MAX_RATIO) process.exitCode = 1;
 }
 
 main();

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -53,4 +53,45 @@ export function useMVProvider<T extends MVBaseProvider>(provider: T): T {
     () => provider.version,
   );
   return provider;
+}
+
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+};
+
+/**
+ * Re-renders the calling view when `select` gives a new value after the holder notifies; with `perFrame`
+ * at most once per animation frame, however often it notifies, reading the latest state when it does.
+ * `select` must answer a value compared by identity (a number or a text).
+ */
+export function useMVProviderSelect<T extends MVBaseProvider, V>(
+  provider: T,
+  select: (provider: T) => V,
+  { perFrame = false }: { perFrame?: boolean } = {},
+): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      let cancel: (() => void) | undefined;
+      const listener = perFrame
+        ? () => {
+            cancel ??= nextFrame(() => {
+              cancel = undefined;
+              onChange();
+            });
+          }
+        : onChange;
+      provider.addListener(listener);
+      return () => {
+        provider.removeListener(listener);
+        cancel?.();
+      };
+    },
+    [provider, perFrame],
+  );
+  return useSyncExternalStore(subscribe, () => select(provider));
 }

@@ -90,16 +90,25 @@ const BIGS: Ints<bigint> = {
   toNumber: (a, d) => Number(intText(a, d)),
 };
 
+const placesMemo = new Map<number, number>();
+
 /** Decimals of a step as the formatting rules count them: "0.01" has 2, "1e-7" and "1.5e-7" have 7. */
 export function stepPlaces(step: number): number {
-  const text = doubleText(step);
-  const exp = /e-(\d+)$/.exec(text);
-  if (exp) return Number(exp[1]);
-  return (text.split('.')[1] ?? '').length;
+  let places = placesMemo.get(step);
+  if (places === undefined) {
+    const text = doubleText(step);
+    const exp = /e-(\d+)$/.exec(text);
+    places = exp ? Number(exp[1]) : (text.split('.')[1] ?? '').length;
+    if (placesMemo.size < 64) placesMemo.set(step, places);
+  }
+  return places;
 }
 
 /** Decimals of a double's shortest text. */
 const decimalsOf = (value: number): number => digitsOf(value).decimals;
+
+/** Decimals a step needs to be a whole count. */
+const stepDecimals = (step: number): number => (step >= 1 ? decimalsOf(step) : stepPlaces(step));
 
 /** The fewest decimals at which a double is a whole count, searched from `from`; -1 past the double range. */
 function doubleDecimals(value: number, from: number): number {
@@ -154,14 +163,19 @@ const applyCut = <T extends Int>(ints: Ints<T>, a: T, c: Cut<T>): T => {
 /** A side cleaned for the book: levels of size 0 dropped, highest price first. */
 export function cleanLevels<L extends MVBookLevel>(levels: readonly L[]): L[] {
   const out: L[] = [];
-  let ordered = true;
+  let falling = true;
+  let rising = true;
   for (const l of levels) {
     if (l.amount === 0) continue;
-    if (out.length > 0 && l.price > out[out.length - 1].price) ordered = false;
+    const last = out.length > 0 ? out[out.length - 1].price : undefined;
+    if (last !== undefined && l.price > last) falling = false;
+    if (last !== undefined && l.price <= last) rising = false;
     out.push(l);
   }
-  // A side the hub sends in order is only checked; the sort is stable, as equal prices keep their order.
-  return ordered ? out : out.sort((a, b) => b.price - a.price);
+  // A side sent in either order is only checked (asks often come lowest first); any other order is sorted,
+  // stably, so that levels of one price keep their order.
+  if (falling) return out;
+  return rising ? out.reverse() : out.sort((a, b) => b.price - a.price);
 }
 
 /** A shown row: the level's price and size as doubles, and their texts on demand. */
@@ -227,11 +241,14 @@ class Book<T extends Int> implements MVTickBook {
   asks: Row<T>[] = [];
   depthScale = 0;
   depthScaleText = '0.0';
-  sellRatio = '0.5';
+  /** The counts the ratio is made of; its text is written when read. */
+  ratioOf: [T, T] | undefined;
+  private _sellRatio: string | undefined;
   private readonly _priceCut: Cut<T>;
   private readonly _amountStep: number;
   private readonly _amountPlaces: number;
-  private readonly _units: readonly (readonly [T, string])[];
+  /** A million and a thousand in size counts. */
+  private readonly _units: readonly [T, T];
 
   constructor(
     readonly ints: Ints<T>,
@@ -243,50 +260,55 @@ class Book<T extends Int> implements MVTickBook {
     this._amountStep = options.amountStep;
     this._amountPlaces = options.amountStep >= 1 ? 0 : stepPlaces(options.amountStep);
     const at = (n: number) => ints.mul(ints.pow10(n), ints.pow10(amountDecimals));
-    this._units = [
-      [at(6), 'M'],
-      [at(3), 'K'],
-    ];
+    this._units = [at(6), at(3)];
+  }
+
+  get sellRatio(): string {
+    if (this._sellRatio !== undefined) return this._sellRatio;
+    const [a, b] = this.ratioOf ?? [this.ints.zero, this.ints.zero];
+    if (b !== this.ints.zero) this._sellRatio = NumUtil.divide(String(a), String(this.ints.add(a, b)));
+    else this._sellRatio = a !== this.ints.zero ? '1.0' : '0.5';
+    return this._sellRatio;
   }
 
   /** The price as the book shows it: cut to the price step, zero-padded to its places, grouped by three. */
   priceText(price: T): string {
     if (price === this.ints.zero) return '--';
     const text = intText(applyCut(this.ints, price, this._priceCut), this.priceDecimals);
-    const negative = text.startsWith('-');
-    const [whole, frac = ''] = (negative ? text.slice(1) : text).split('.');
+    const negative = text.charCodeAt(0) === 45;
+    const point = text.indexOf('.');
+    const whole = text.slice(negative ? 1 : 0, point < 0 ? text.length : point);
     const places = this._priceCut.places;
-    const cut = places === 0 ? '' : frac.slice(0, places).padEnd(places, '0');
-    return `${negative ? '-' : ''}${group(whole)}${cut ? `.${cut}` : ''}`;
+    const sign = negative ? '-' : '';
+    if (places === 0) return sign + group(whole);
+    const frac = point < 0 ? '' : text.slice(point + 1, point + 1 + places);
+    return `${sign}${group(whole)}.${frac.length < places ? frac.padEnd(places, '0') : frac}`;
   }
 
   /** The size as the book shows it: thousands as "K" and millions as "M", cut to the size step, no padding. */
   sizeText(amount: T): string {
-    let text = intText(amount, this.amountDecimals);
-    let unit = '';
-    for (const [size, name] of this._units) {
-      if (amount >= size) {
-        const shift = name === 'M' ? 6 : 3;
-        text = doubleStyle(intText(amount, this.amountDecimals + shift));
-        unit = name;
-        break;
-      }
-    }
+    const [millions, thousands] = this._units;
+    const shift = amount >= millions ? 6 : amount >= thousands ? 3 : 0;
+    const unit = shift === 6 ? 'M' : shift === 3 ? 'K' : '';
+    let text = intText(amount, this.amountDecimals + shift);
+    // A quotient by the unit reads as a double: a whole one keeps ".0" ("5.0K").
+    if (shift > 0 && !text.includes('.')) text += '.0';
     if (this._amountStep >= 1) {
       // A step of 1 or more keeps the whole multiple of the step below the shown value.
       const floored = NumUtil.subtract(text, NumUtil.remainder(text, this._amountStep));
       return `${floored.split('.')[0]}${unit}`;
     }
-    const [whole, frac = ''] = text.split('.');
-    const cut = frac.slice(0, this._amountPlaces);
-    return `${whole}${cut ? `.${cut}` : ''}${unit}`;
+    const point = text.indexOf('.');
+    if (point < 0) return text + unit;
+    const end = Math.min(text.length, point + 1 + this._amountPlaces);
+    return (end > point + 1 ? text.slice(0, end) : text.slice(0, point)) + unit;
   }
 }
 
 /** The decimals both sides need: every kept value a whole count, the steps too. */
 function decimalsFor(values: readonly number[], steps: readonly number[], limit: boolean): number {
   let d = 0;
-  for (const s of steps) d = Math.max(d, s >= 1 ? decimalsOf(s) : stepPlaces(s));
+  for (const s of steps) d = Math.max(d, stepDecimals(s));
   if (limit && d > MAX_DOUBLE_DECIMALS) return -1;
   for (const v of values) {
     if (limit) {
@@ -296,6 +318,34 @@ function decimalsFor(values: readonly number[], steps: readonly number[], limit:
     } else d = Math.max(d, decimalsOf(v));
   }
   return d;
+}
+
+/** One side's keys and summed sizes in counts, and the size of its first levels for the ratio. */
+function sideOf<T extends Int>(
+  ints: Ints<T>,
+  levels: readonly MVBookLevel[],
+  dp: number,
+  da: number,
+  merge: Cut<T> | null,
+): [T[], T[], T] {
+  const prices: T[] = [];
+  const amounts: T[] = [];
+  let ratio = ints.zero;
+  for (let i = 0; i < levels.length; i++) {
+    const raw = ints.of(levels[i].price, dp);
+    const amount = ints.of(levels[i].amount, da);
+    if (i < RATIO_LEVELS) ratio = ints.add(ratio, amount);
+    const price = merge === null ? raw : applyCut(ints, raw, merge);
+    const last = prices.length - 1;
+    // Sides are in order and a key never passes its price, so levels of one key are neighbours.
+    if (merge !== null && last >= 0 && prices[last] === price)
+      amounts[last] = ints.add(amounts[last], amount);
+    else {
+      prices.push(price);
+      amounts.push(amount);
+    }
+  }
+  return [prices, amounts, ratio];
 }
 
 function build<T extends Int>(
@@ -308,28 +358,8 @@ function build<T extends Int>(
 ): Book<T> {
   const book = new Book(ints, dp, da, options);
   const merge = options.mergeStep === null ? null : cutOf(ints, options.mergeStep, dp);
-  const sideOf = (levels: readonly MVBookLevel[]): [T[], T[], T] => {
-    const prices: T[] = [];
-    const amounts: T[] = [];
-    let ratio = ints.zero;
-    for (let i = 0; i < levels.length; i++) {
-      const raw = ints.of(levels[i].price, dp);
-      const amount = ints.of(levels[i].amount, da);
-      if (i < RATIO_LEVELS) ratio = ints.add(ratio, amount);
-      const price = merge === null ? raw : applyCut(ints, raw, merge);
-      const last = prices.length - 1;
-      // Sides are in order and a key never passes its price, so levels of one key are neighbours.
-      if (merge !== null && last >= 0 && prices[last] === price)
-        amounts[last] = ints.add(amounts[last], amount);
-      else {
-        prices.push(price);
-        amounts.push(amount);
-      }
-    }
-    return [prices, amounts, ratio];
-  };
-  const [bidPrices, bidAmounts, b] = sideOf(bids);
-  const [askPrices, askAmounts, a] = sideOf(asks);
+  const [bidPrices, bidAmounts, b] = sideOf(ints, bids, dp, da, merge);
+  const [askPrices, askAmounts, a] = sideOf(ints, asks, dp, da, merge);
   const n = options.rows;
   let bidTotal = ints.zero;
   for (let i = 0; i < n; i++) {
@@ -358,8 +388,7 @@ function build<T extends Int>(
           : askTotal;
   book.depthScale = ints.toNumber(scale, da);
   book.depthScaleText = doubleStyle(intText(scale, da));
-  if (b !== ints.zero) book.sellRatio = NumUtil.divide(String(a), String(ints.add(a, b)));
-  else book.sellRatio = a !== ints.zero ? '1.0' : '0.5';
+  book.ratioOf = [a, b];
   return book;
 }
 

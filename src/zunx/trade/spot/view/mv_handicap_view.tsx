@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -19,18 +19,28 @@ interface RowProps {
   p: MVHandicapTradeProvider;
   isBuy: boolean;
   index: number;
-  version: number;
+  bar: number;
+  price: string;
+  size: string;
+  color: string;
+  height: number;
 }
 
-/** One level: price, size and the depth bar behind them. Rebuilt only when the book version moves. */
-const HandicapRow = memo(function HandicapRow({ p, isBuy, index }: RowProps) {
-  const { w } = useKit();
-  const theme = MVAppCfg.ins.themeCfg;
-  const color = isBuy ? theme.upColor : theme.downColor;
-  const [bar, price, size] = p.getHandicapItemInfo(isBuy, index, w(HANDICAP_COLUMN_W));
+/** One level: price, size and the depth bar behind them. Re-rendered only when one of its shown values moves. */
+const HandicapRow = memo(function HandicapRow({
+  p,
+  isBuy,
+  index,
+  bar,
+  price,
+  size,
+  color,
+  height,
+}: RowProps) {
   const tap = () => {
-    const level = p.handicapLevel(isBuy, index);
-    p.onTapHandicap(price, { amount: level?.amount });
+    // The row's state at the tap, not at its last render.
+    const [, priceText] = p.getHandicapItemInfo(isBuy, index);
+    p.onTapHandicap(priceText, { amount: p.handicapLevel(isBuy, index)?.amount });
   };
   return (
     <MVGestureDetector
@@ -39,13 +49,77 @@ const HandicapRow = memo(function HandicapRow({ p, isBuy, index }: RowProps) {
       accessibilityLabel={`${isBuy ? 'bid' : 'ask'} ${price} ${size}`}
       testID={`handicap-${isBuy ? 'bid' : 'ask'}-${index}`}
     >
-      <View style={[styles.row, { height: w(HANDICAP_ROW_H) }]}>
+      <View style={[styles.row, { height }]}>
         <View style={[styles.bar, { width: bar, backgroundColor: color, opacity: 0.15 }]} />
         <MVTextView text={price} size={11} color={color} />
         <MVTextView text={size} size={11} textAlign="right" />
       </View>
     </MVGestureDetector>
   );
+});
+
+/** One side of the book: repainted at most once per frame, with the latest book, whatever the push rate. */
+const HandicapSide = memo(function HandicapSide({
+  p,
+  isBuy,
+  rows,
+}: {
+  p: MVHandicapTradeProvider;
+  isBuy: boolean;
+  rows: number;
+}) {
+  useMVProviderSelect(p.bookNotifier, () => p.bookVersion, { perFrame: true });
+  const { w } = useKit();
+  const theme = MVAppCfg.ins.themeCfg;
+  const color = isBuy ? theme.upColor : theme.downColor;
+  const columnWidth = w(HANDICAP_COLUMN_W);
+  const height = w(HANDICAP_ROW_H);
+  return (
+    <>
+      {Array.from({ length: rows }, (_, i) => {
+        const [bar, price, size] = p.getHandicapItemInfo(isBuy, i, columnWidth);
+        return (
+          <HandicapRow
+            key={i}
+            p={p}
+            isBuy={isBuy}
+            index={i}
+            bar={bar}
+            price={price}
+            size={size}
+            color={color}
+            height={height}
+          />
+        );
+      })}
+    </>
+  );
+});
+
+/** The last price between the sides, with its value in the display currency. */
+const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider }) {
+  const info = useMVProviderSelect(p, () => p.coinQuotePriceInfo.join('\n'));
+  const { c, w } = useKit();
+  const [price, value, color] = info.split('\n');
+  return (
+    <MVGestureDetector
+      onTap={() => p.onTapHandicap(price)}
+      isUnfocus
+      accessibilityLabel={`last price ${price}`}
+      testID="handicap-last-price"
+    >
+      <View style={{ paddingVertical: w(6) }}>
+        <MVTextView text={price} size={16} isBold color={color} />
+        <MVTextView text={value} size={10} color={c.neutral_text_secondary} />
+      </View>
+    </MVGestureDetector>
+  );
+});
+
+/** The sell/buy ratio of the book, repainted with the sides. */
+const Ratio = memo(function Ratio({ p }: { p: MVHandicapTradeProvider }) {
+  const ratio = useMVProviderSelect(p.bookNotifier, () => p.book.sellRatio, { perFrame: true });
+  return <MVHandicapRatioView value={Number(ratio)} />;
 });
 
 /** Price and amount over the book, each with its coin. */
@@ -70,36 +144,31 @@ function HandicapHeader({ quote, base }: { quote: string; base: string }) {
   );
 }
 
+/** What the column's layout shows; the order form's fields and the book's pushes are not part of it. */
+const columnKey = (p: MVHandicapTradeProvider): string =>
+  [
+    p.handicapType,
+    p.handicapShowCount,
+    p.precisionLabel,
+    p.handicapShowTypeIcon,
+    p.pair.buyerCoinCode,
+    p.pair.sellerCoinCode,
+  ].join('\n');
+
 /** The order book column: asks, last price, bids, the sell/buy ratio and the mode and precision buttons. */
-export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
-  useMVProvider(p);
-  useMVProvider(p.bookNotifier);
+export const MVHandicapView = memo(function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
+  useMVProviderSelect(p, columnKey);
   const { c, w } = useKit();
   const n = p.handicapShowCount;
-  const rows = (isBuy: boolean) =>
-    Array.from({ length: n }, (_, i) => (
-      <HandicapRow key={i} p={p} isBuy={isBuy} index={i} version={p.bookVersion} />
-    ));
-  const [price, value, color] = p.coinQuotePriceInfo;
   const precision = p.precisionLabel;
   return (
     <View style={{ width: w(HANDICAP_COLUMN_W) }} testID="spot-handicap">
       <HandicapHeader quote={p.pair.buyerCoinCode} base={p.pair.sellerCoinCode} />
-      {p.handicapType !== MVHandicapType.buy && rows(false)}
-      <MVGestureDetector
-        onTap={() => p.onTapHandicap(price)}
-        isUnfocus
-        accessibilityLabel={`last price ${price}`}
-        testID="handicap-last-price"
-      >
-        <View style={{ paddingVertical: w(6) }}>
-          <MVTextView text={price} size={16} isBold color={color} />
-          <MVTextView text={value} size={10} color={c.neutral_text_secondary} />
-        </View>
-      </MVGestureDetector>
-      {p.handicapType !== MVHandicapType.sell && rows(true)}
+      {p.handicapType !== MVHandicapType.buy && <HandicapSide p={p} isBuy={false} rows={n} />}
+      <LastPrice p={p} />
+      {p.handicapType !== MVHandicapType.sell && <HandicapSide p={p} isBuy rows={n} />}
       <View style={{ marginTop: w(4) }}>
-        <MVHandicapRatioView value={Number(p.book.sellRatio)} />
+        <Ratio p={p} />
       </View>
       <View style={[styles.tools, { marginTop: w(6), height: w(30) }]}>
         <MVGestureDetector
@@ -152,7 +221,7 @@ export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
