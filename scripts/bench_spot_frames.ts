@@ -1,8 +1,8 @@
 /**
  * Frame intervals of the spot page in Chromium while the sandbox pushes BTC/USDT order books at a fixed rate.
  * Builds a fresh web export pointed at its own sandbox, checks that the page's hub connection goes to that
- * sandbox, and counts the pushed books the page showed: a run where fewer than nine in ten pushes reached
- * the best bid row fails, since its frame figures would describe an idle page.
+ * sandbox, and counts the pushed books that reached the page and those it showed: a run where fewer than
+ * nine in ten pushes reached the page fails, since its frame figures would describe an idle page.
  *   BENCH_PUSH_HZ=50 BENCH_SECONDS=30 npx tsx scripts/bench_spot_frames.ts
  *   BENCH_PUSH_HZ=20 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_spot_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export.
@@ -31,6 +31,7 @@ const SECONDS = envNumber('BENCH_SECONDS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const FRAME_BUDGET_MS = 1000 / 60;
 const MIN_REACHED = 0.9;
+const MIN_SHOWN = 0.5;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 /** The best bid's size carries the push's number, so every push shows a text of its own. */
 const MARK_BASE = new Decimal(10);
@@ -102,7 +103,14 @@ async function main(): Promise<void> {
     await Promise.all([waitFor(`${SANDBOX}/__sandbox/health`), waitFor(`http://127.0.0.1:${WEB_PORT}/`)]);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const sockets: string[] = [];
-    page.on('websocket', (ws) => sockets.push(ws.url()));
+    let booksReceived = 0;
+    page.on('websocket', (ws) => {
+      sockets.push(ws.url());
+      // MessagePack writes the method name as plain bytes, so a book push is found without decoding it.
+      ws.on('framereceived', ({ payload }) => {
+        if (typeof payload !== 'string' && payload.includes('OrderBookCallback')) booksReceived++;
+      });
+    });
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
     await page.getByTestId('main-tab-spot').click();
@@ -139,6 +147,7 @@ async function main(): Promise<void> {
       g.__observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     })()`);
     const pushes = Math.round(PUSH_HZ * SECONDS);
+    const receivedBefore = booksReceived;
     const began = Date.now();
     for (let n = 1; n <= pushes; n++) {
       await push(bookPush(walk, n));
@@ -156,9 +165,8 @@ async function main(): Promise<void> {
       return { frames: g.__frames.slice(1), marks: [...g.__bestBids] };
     })()`)) as { frames: number[]; marks: string[] };
     const marks = new Set(seen.marks);
-    const reached = Array.from({ length: pushes }, (_, i) => markOf(i + 1)).filter((m) =>
-      marks.has(m),
-    ).length;
+    const shown = Array.from({ length: pushes }, (_, i) => markOf(i + 1)).filter((m) => marks.has(m)).length;
+    const received = booksReceived - receivedBefore;
     const frames = seen.frames;
     const sorted = [...frames].sort((a, b) => a - b);
     const dropped = frames.reduce((n, f) => n + Math.max(0, Math.round(f / FRAME_BUDGET_MS) - 1), 0);
@@ -168,7 +176,8 @@ async function main(): Promise<void> {
           pushHz: PUSH_HZ,
           cpuSlowdown: CPU_SLOWDOWN,
           pushes,
-          booksShown: reached,
+          booksReceived: received,
+          booksShown: shown,
           seconds: (Date.now() - began) / 1000,
           frames: frames.length,
           medianMs: Number(percentile(sorted, 50).toFixed(2)),
@@ -181,8 +190,12 @@ async function main(): Promise<void> {
         2,
       ),
     );
-    if (reached < MIN_REACHED * pushes)
-      throw new Error(`only ${reached} of ${pushes} pushed books reached the page`);
+    if (received < MIN_REACHED * pushes)
+      throw new Error(`only ${received} of ${pushes} pushed books reached the page`);
+    // The page paints once per frame with the latest book, so pushes close to the frame rate may share a
+    // frame; far fewer books shown than received means the page stopped taking them in.
+    if (shown < MIN_SHOWN * received)
+      throw new Error(`the page showed only ${shown} of the ${received} books it received`);
   } finally {
     await browser.close();
     // Each server runs in its own process group, so its tsx child goes with it.
