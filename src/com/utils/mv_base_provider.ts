@@ -15,6 +15,10 @@ export class MVBaseProvider {
     return this._version;
   }
 
+  protected get listenerCount(): number {
+    return this._listeners.length;
+  }
+
   addListener(listener: Listener): void {
     if (this.isDisposed) return;
     this._listeners.push(listener);
@@ -65,33 +69,53 @@ const nextFrame = (run: () => void): (() => void) => {
 };
 
 /**
- * Re-renders the calling view when `select` gives a new value after the holder notifies; with `perFrame`
- * at most once per animation frame, however often it notifies, reading the latest state when it does.
- * `select` must answer a value compared by identity (a number or a text).
+ * Follows a holder and passes its notifications on at most once per animation frame, so that views of a
+ * value that changes faster than the screen repaints draw once per frame, with its latest state. Frames are
+ * asked for only while a view listens.
  */
-export function useMVProviderSelect<T extends MVBaseProvider, V>(
-  provider: T,
-  select: (provider: T) => V,
-  { perFrame = false }: { perFrame?: boolean } = {},
-): V {
+export class MVFrameNotifier extends MVBaseProvider {
+  private _cancel: (() => void) | undefined;
+
+  constructor(private readonly _source: MVBaseProvider) {
+    super();
+    _source.addListener(this._onSource);
+  }
+
+  private readonly _onSource = (): void => {
+    if (this.listenerCount === 0) return;
+    this._cancel ??= nextFrame(() => {
+      this._cancel = undefined;
+      this.notifyListeners();
+    });
+  };
+
+  override removeListener(listener: () => void): void {
+    super.removeListener(listener);
+    if (this.listenerCount === 0) this._stop();
+  }
+
+  private _stop(): void {
+    this._cancel?.();
+    this._cancel = undefined;
+  }
+
+  protected override disposeOther(): void {
+    this._source.removeListener(this._onSource);
+    this._stop();
+  }
+}
+
+/**
+ * Re-renders the calling view only when `select` gives a new value after the holder notifies; `select` must
+ * answer a value compared by identity (a number or a text).
+ */
+export function useMVProviderSelect<T extends MVBaseProvider, V>(provider: T, select: (provider: T) => V): V {
   const subscribe = useCallback(
     (onChange: () => void) => {
-      let cancel: (() => void) | undefined;
-      const listener = perFrame
-        ? () => {
-            cancel ??= nextFrame(() => {
-              cancel = undefined;
-              onChange();
-            });
-          }
-        : onChange;
-      provider.addListener(listener);
-      return () => {
-        provider.removeListener(listener);
-        cancel?.();
-      };
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
     },
-    [provider, perFrame],
+    [provider],
   );
   return useSyncExternalStore(subscribe, () => select(provider));
 }

@@ -105,17 +105,23 @@ describe('spot page', () => {
     const { p } = shownPage();
     const book = p.handicapTradeProvider;
     book._handlerPushEvent();
+    act(() => pushBook(97, 2));
     act(() => frames.run());
     const rows = jest.spyOn(book, 'getHandicapItemInfo');
     act(() => {
       for (const price of [98, 99, 99.5]) pushBook(price, 1.5);
     });
     expect(rows).not.toHaveBeenCalled();
-    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid -- /);
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 97\.00 /);
     act(() => frames.run());
     expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 99\.50 1\.5/);
-    // One pass over the rows of each side; the form beside it is not repainted.
-    expect(rows).toHaveBeenCalledTimes(2 * book.handicapShowCount);
+    // Three pushes in a frame cost what one push does.
+    const threePushes = rows.mock.calls.length;
+    rows.mockClear();
+    act(() => pushBook(97, 2));
+    act(() => frames.run());
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 97\.00 2/);
+    expect(rows.mock.calls.length).toBe(threePushes);
     expect(frames.pending()).toBe(0);
     p.dispose();
   });

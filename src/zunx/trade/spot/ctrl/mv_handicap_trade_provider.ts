@@ -15,7 +15,7 @@ import {
   MVSendOrderReqModel,
   type MVSendOrderForm,
 } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVBaseProvider, MVFrameNotifier } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DateUtil } from '@/com/utils/mv_date_util';
@@ -89,6 +89,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   bookVersion = 0;
   /** Book changes notify here alone, so that a stream of pushes does not rebuild the order form. */
   readonly bookNotifier = new MVBaseProvider();
+  /** The book's changes at most once per animation frame: what the book's rows repaint on. */
+  readonly bookFrames = new MVFrameNotifier(this.bookNotifier);
   private _sub: Subscription | undefined;
 
   isBuy = true;
@@ -829,6 +831,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this._sub?.unsubscribe();
     this._sub = undefined;
+    this.bookFrames.dispose();
     this.bookNotifier.dispose();
     for (const c of [this.priceCtrl, this.entrustPriceCtrl, this.quantityCtrl, this.tradeAmountCtrl])
       c.dispose();

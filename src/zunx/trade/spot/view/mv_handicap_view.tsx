@@ -19,82 +19,70 @@ interface RowProps {
   p: MVHandicapTradeProvider;
   isBuy: boolean;
   index: number;
-  bar: number;
-  price: string;
-  size: string;
-  color: string;
   height: number;
+  columnWidth: number;
 }
 
-/** One level: price, size and the depth bar behind them. Re-rendered only when one of its shown values moves. */
-const HandicapRow = memo(function HandicapRow({
+/** What a row shows, as one text: the row repaints only when it changes. */
+const rowKey = (p: MVHandicapTradeProvider, isBuy: boolean, index: number, columnWidth: number): string =>
+  p.getHandicapItemInfo(isBuy, index, columnWidth).join('\n');
+
+/** Price, size and the depth bar of one level; follows the book at most once per frame. */
+const HandicapRowContent = memo(function HandicapRowContent({
   p,
   isBuy,
   index,
-  bar,
-  price,
-  size,
-  color,
   height,
+  columnWidth,
 }: RowProps) {
+  const shown = useMVProviderSelect(p.bookFrames, () => rowKey(p, isBuy, index, columnWidth));
+  const [bar, price, size] = shown.split('\n');
+  const theme = MVAppCfg.ins.themeCfg;
+  const color = isBuy ? theme.upColor : theme.downColor;
+  return (
+    <View
+      style={[styles.row, { height }]}
+      accessibilityLabel={`${isBuy ? 'bid' : 'ask'} ${price} ${size}`}
+      testID={`handicap-${isBuy ? 'bid' : 'ask'}-${index}`}
+    >
+      <View style={[styles.bar, { width: Number(bar), backgroundColor: color, opacity: 0.15 }]} />
+      <MVTextView text={price} size={11} color={color} />
+      <MVTextView text={size} size={11} textAlign="right" />
+    </View>
+  );
+});
+
+/** One level's tap target; it never repaints for a push, only its content does. */
+const HandicapRow = memo(function HandicapRow(props: RowProps) {
+  const { p, isBuy, index } = props;
   const tap = () => {
-    // The row's state at the tap, not at its last render.
-    const [, priceText] = p.getHandicapItemInfo(isBuy, index);
-    p.onTapHandicap(priceText, { amount: p.handicapLevel(isBuy, index)?.amount });
+    const [, price] = p.getHandicapItemInfo(isBuy, index);
+    p.onTapHandicap(price, { amount: p.handicapLevel(isBuy, index)?.amount });
   };
   return (
     <MVGestureDetector
       onTap={tap}
       isUnfocus
-      accessibilityLabel={`${isBuy ? 'bid' : 'ask'} ${price} ${size}`}
-      testID={`handicap-${isBuy ? 'bid' : 'ask'}-${index}`}
+      accessibilityLabel={`order book ${isBuy ? 'bid' : 'ask'} ${index}`}
     >
-      <View style={[styles.row, { height }]}>
-        <View style={[styles.bar, { width: bar, backgroundColor: color, opacity: 0.15 }]} />
-        <MVTextView text={price} size={11} color={color} />
-        <MVTextView text={size} size={11} textAlign="right" />
-      </View>
+      <HandicapRowContent {...props} />
     </MVGestureDetector>
   );
 });
 
-/** One side of the book: repainted at most once per frame, with the latest book, whatever the push rate. */
-const HandicapSide = memo(function HandicapSide({
-  p,
-  isBuy,
-  rows,
-}: {
-  p: MVHandicapTradeProvider;
-  isBuy: boolean;
-  rows: number;
-}) {
-  useMVProviderSelect(p.bookNotifier, () => p.bookVersion, { perFrame: true });
+/** One side of the book, a column of rows that each follow their own level. */
+function HandicapSide({ p, isBuy, rows }: { p: MVHandicapTradeProvider; isBuy: boolean; rows: number }) {
   const { w } = useKit();
-  const theme = MVAppCfg.ins.themeCfg;
-  const color = isBuy ? theme.upColor : theme.downColor;
-  const columnWidth = w(HANDICAP_COLUMN_W);
   const height = w(HANDICAP_ROW_H);
+  const columnWidth = w(HANDICAP_COLUMN_W);
   return (
     <>
-      {Array.from({ length: rows }, (_, i) => {
-        const [bar, price, size] = p.getHandicapItemInfo(isBuy, i, columnWidth);
-        return (
-          <HandicapRow
-            key={i}
-            p={p}
-            isBuy={isBuy}
-            index={i}
-            bar={bar}
-            price={price}
-            size={size}
-            color={color}
-            height={height}
-          />
-        );
-      })}
+      {Array.from({ length: rows }, (_, i) => (
+        <HandicapRow key={i} p={p} isBuy={isBuy} index={i} height={height} columnWidth={columnWidth} />
+      ))}
     </>
   );
-});
+}
 
 /** The last price between the sides, with its value in the display currency. */
 const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider }) {
@@ -118,7 +106,7 @@ const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider })
 
 /** The sell/buy ratio of the book, repainted with the sides. */
 const Ratio = memo(function Ratio({ p }: { p: MVHandicapTradeProvider }) {
-  const ratio = useMVProviderSelect(p.bookNotifier, () => p.book.sellRatio, { perFrame: true });
+  const ratio = useMVProviderSelect(p.bookFrames, () => p.book.sellRatio);
   return <MVHandicapRatioView value={Number(ratio)} />;
 });
 
