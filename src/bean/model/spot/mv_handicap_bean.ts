@@ -19,9 +19,12 @@ const LEVEL_FIELDS = [
   ['OrderType', 'orderType', 'num'],
 ] as const satisfies MVBeanTable;
 
-/** A number as sent, the same reading as the typed `num` kind: a text parses (unreadable is 0), else 0. */
+/**
+ * A number as sent, the same reading as the typed `num` kind: a text parses (unreadable is 0), anything else
+ * is 0. NaN and infinities, which JSON cannot carry, read as 0 also from a decoder that can.
+ */
 function numberOf(v: unknown): number {
-  if (typeof v === 'number') return v;
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (v === undefined || v === null) return 0;
   if (typeof v === 'bigint' || v instanceof MVDouble) return Number(v);
   if (typeof v === 'string') return tryParseNum(v.length === 0 ? '0' : v) ?? 0;
@@ -29,6 +32,7 @@ function numberOf(v: unknown): number {
 }
 
 const levelMap = (input: unknown): MVJsonMap | undefined => {
+  if (isJsonMap(input)) return input;
   const v =
     input instanceof MVJsonParse
       ? input.value
@@ -145,15 +149,21 @@ export class MVContractHandicapBean {
 
   /** A level that is not a list of numbers fails the read: a half-understood book must not be shown. */
   static fromJson(input: unknown): MVContractHandicapBean {
-    const json = new MVJsonParse(input);
-    const levels = (key: string): number[][] =>
-      json.getArray(key).map((level) => {
+    const map = levelMap(input);
+    const levels = (key: string): number[][] => {
+      const list = map?.[key];
+      if (!Array.isArray(list)) return [];
+      const out: number[][] = new Array<number[]>(list.length);
+      for (let i = 0; i < list.length; i++) {
+        const level: unknown = list[i];
         if (!Array.isArray(level) || !level.every(isNumber))
           throw new TypeError(`${key} holds a level that is not a list of numbers`);
-        return level.map((n) => Number(n));
-      });
+        out[i] = level.map((n) => Number(n));
+      }
+      return out;
+    };
     const bean = new MVContractHandicapBean();
-    bean.contractId = json.getString('contractId');
+    bean.contractId = map === undefined ? '' : new MVJsonParse(map).getString('contractId');
     bean.bids = levels('bids');
     bean.asks = levels('asks');
     return bean;

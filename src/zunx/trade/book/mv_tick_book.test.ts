@@ -1,10 +1,12 @@
 import { Decimal } from 'decimal.js';
+import { MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
 import { NumUtil, mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import {
   buildTickBook,
   cleanLevels,
   MVDepthScale,
+  pairLevels,
   stepPlaces,
   type MVBookLevel,
   type MVTickBookOptions,
@@ -212,6 +214,19 @@ describe('order book in integer counts', () => {
   ])('puts a side sent %s highest first', (_name, prices, expected, sizes) => {
     const clean = cleanLevels(prices.map((price, i) => ({ price, amount: i + 1 })));
     expect(clean.map((l) => [l.price, l.amount])).toEqual(expected.map((p, i) => [p, sizes[i]]));
+  });
+
+  it('builds a futures book from its pushed [price, quantity] pairs the same way', () => {
+    const bean = MVContractHandicapBean.fromJson(
+      '{"contractId":"1","bids":[[60000.1,2],[60000,0],[59999.95,1.5]],"asks":[[60000.3,1],[60000.2,0.25]]}',
+    );
+    const o = { mergeStep: 0.1, priceStep: 0.1, amountStep: 0.001, rows: 3, scale: MVDepthScale.larger };
+    const bids = pairLevels(bean.bids);
+    const asks = pairLevels(bean.asks);
+    const book = fastBook(bids, asks, o);
+    expect(book).toEqual(referenceBook(bids, asks, o));
+    expect(book.bids.map((r) => r.priceText)).toEqual(['60,000.1', '59,999.9', '--']);
+    expect(book.asks.map((r) => r.priceText)).toEqual(['--', '60,000.3', '60,000.2']);
   });
 
   it('counts in bigints where sizes pass what doubles hold exactly, to the last digit', () => {

@@ -15,6 +15,13 @@ export interface MVBookLevel {
   readonly amount: number;
 }
 
+/** A futures side, [price, quantity] pairs as the futures hub sends them, as book levels. */
+export function pairLevels(pairs: readonly (readonly number[])[]): MVBookLevel[] {
+  const out: MVBookLevel[] = new Array<MVBookLevel>(pairs.length);
+  for (let i = 0; i < pairs.length; i++) out[i] = { price: pairs[i][0] ?? 0, amount: pairs[i][1] ?? 0 };
+  return out;
+}
+
 /** Which total a full-width depth bar stands for. */
 export enum MVDepthScale {
   larger = 0,
@@ -162,16 +169,21 @@ const applyCut = <T extends Int>(ints: Ints<T>, a: T, c: Cut<T>): T => {
 
 /** A side cleaned for the book: levels of size 0 dropped, highest price first. */
 export function cleanLevels<L extends MVBookLevel>(levels: readonly L[]): L[] {
-  const out: L[] = [];
+  let empty = 0;
   let falling = true;
   let rising = true;
-  for (const l of levels) {
-    if (l.amount === 0) continue;
-    const last = out.length > 0 ? out[out.length - 1].price : undefined;
-    if (last !== undefined && l.price > last) falling = false;
-    if (last !== undefined && l.price <= last) rising = false;
-    out.push(l);
+  let last = NaN;
+  for (let i = 0; i < levels.length; i++) {
+    const l = levels[i];
+    if (l.amount === 0) {
+      empty++;
+      continue;
+    }
+    if (l.price > last) falling = false;
+    else if (last === last) rising = false;
+    last = l.price;
   }
+  const out = empty === 0 ? levels.slice() : levels.filter((l) => l.amount !== 0);
   // A side sent in either order is only checked (asks often come lowest first); any other order is sorted,
   // stably, so that levels of one price keep their order.
   if (falling) return out;
@@ -223,6 +235,11 @@ class Row<T extends Int> implements MVTickRow {
   }
 }
 
+/** Price texts kept per price step and decimals, a few hundred each. */
+const priceTextCaches = new Map<string, Map<Int, string>>();
+const PRICE_TEXT_CACHES = 8;
+const PRICE_TEXTS_KEPT = 512;
+
 const doubleStyle = (text: string): string => (text.includes('.') ? text : `${text}.0`);
 
 /** An order book ready to show: both sides cut or padded to the rows, their depth and the sell/buy ratio. */
@@ -245,6 +262,7 @@ class Book<T extends Int> implements MVTickBook {
   ratioOf: [T, T] | undefined;
   private _sellRatio: string | undefined;
   private readonly _priceCut: Cut<T>;
+  private readonly _priceTexts: Map<Int, string>;
   private readonly _amountStep: number;
   private readonly _amountPlaces: number;
   /** A million and a thousand in size counts. */
@@ -257,10 +275,17 @@ class Book<T extends Int> implements MVTickBook {
     options: MVTickBookOptions,
   ) {
     this._priceCut = cutOf(ints, options.priceStep, priceDecimals);
+    const textsKey = `${options.priceStep} ${priceDecimals} ${typeof ints.zero}`;
+    let texts = priceTextCaches.get(textsKey);
+    if (texts === undefined) {
+      if (priceTextCaches.size >= PRICE_TEXT_CACHES) priceTextCaches.clear();
+      priceTextCaches.set(textsKey, (texts = new Map()));
+    }
+    this._priceTexts = texts;
     this._amountStep = options.amountStep;
     this._amountPlaces = options.amountStep >= 1 ? 0 : stepPlaces(options.amountStep);
-    const at = (n: number) => ints.mul(ints.pow10(n), ints.pow10(amountDecimals));
-    this._units = [at(6), at(3)];
+    const one = ints.pow10(amountDecimals);
+    this._units = [ints.mul(ints.pow10(6), one), ints.mul(ints.pow10(3), one)];
   }
 
   get sellRatio(): string {
@@ -274,6 +299,17 @@ class Book<T extends Int> implements MVTickBook {
   /** The price as the book shows it: cut to the price step, zero-padded to its places, grouped by three. */
   priceText(price: T): string {
     if (price === this.ints.zero) return '--';
+    // Prices stay near each other from push to push: their texts are kept per steps and decimals.
+    const cache = this._priceTexts;
+    const known = cache.get(price);
+    if (known !== undefined) return known;
+    const text = this._priceText(price);
+    if (cache.size >= PRICE_TEXTS_KEPT) cache.clear();
+    cache.set(price, text);
+    return text;
+  }
+
+  private _priceText(price: T): string {
     const text = intText(applyCut(this.ints, price, this._priceCut), this.priceDecimals);
     const negative = text.charCodeAt(0) === 45;
     const point = text.indexOf('.');
@@ -305,18 +341,37 @@ class Book<T extends Int> implements MVTickBook {
   }
 }
 
-/** The decimals both sides need: every kept value a whole count, the steps too. */
-function decimalsFor(values: readonly number[], steps: readonly number[], limit: boolean): number {
+/** The decimals the steps need to be whole counts. */
+function stepsDecimals(steps: readonly number[]): number {
   let d = 0;
   for (const s of steps) d = Math.max(d, stepDecimals(s));
-  if (limit && d > MAX_DOUBLE_DECIMALS) return -1;
-  for (const v of values) {
-    if (limit) {
-      const next = doubleDecimals(v, d);
-      if (next < 0) return -1;
-      d = next;
-    } else d = Math.max(d, decimalsOf(v));
-  }
+  return d;
+}
+
+/** The fewest decimals from `from` at which every price (or size) of the sides is a whole count in doubles; -1 past them. */
+function doubleSideDecimals(
+  sides: readonly (readonly MVBookLevel[])[],
+  from: number,
+  ofPrice: boolean,
+): number {
+  let d = from;
+  if (d > MAX_DOUBLE_DECIMALS) return -1;
+  for (const side of sides)
+    for (let i = 0; i < side.length; i++) {
+      d = doubleDecimals(ofPrice ? side[i].price : side[i].amount, d);
+      if (d < 0) return -1;
+    }
+  return d;
+}
+
+/** The decimals every price (or size) of the sides needs, however many. */
+function exactSideDecimals(
+  sides: readonly (readonly MVBookLevel[])[],
+  from: number,
+  ofPrice: boolean,
+): number {
+  let d = from;
+  for (const side of sides) for (const l of side) d = Math.max(d, decimalsOf(ofPrice ? l.price : l.amount));
   return d;
 }
 
@@ -408,25 +463,20 @@ export function buildTickBook(
   asks: readonly MVBookLevel[],
   options: MVTickBookOptions,
 ): MVTickBook {
-  const priceSteps =
-    options.mergeStep === null ? [options.priceStep] : [options.priceStep, options.mergeStep];
-  const prices: number[] = [];
-  const amounts: number[] = [];
-  for (const side of [bids, asks])
-    for (const l of side) {
-      prices.push(l.price);
-      amounts.push(l.amount);
-    }
-  const dp = decimalsFor(prices, priceSteps, true);
-  const da = decimalsFor(amounts, [], true);
+  const sides = [bids, asks];
+  const stepsDp = stepsDecimals(
+    options.mergeStep === null ? [options.priceStep] : [options.priceStep, options.mergeStep],
+  );
+  const dp = doubleSideDecimals(sides, stepsDp, true);
+  const da = doubleSideDecimals(sides, 0, false);
   if (dp >= 0 && da >= 0 && sizeBound(bids, da) + sizeBound(asks, da) < SAFE_COUNT)
     return build(DOUBLES, bids, asks, dp, da, options);
   return build(
     BIGS,
     bids,
     asks,
-    decimalsFor(prices, priceSteps, false),
-    decimalsFor(amounts, [], false),
+    exactSideDecimals(sides, stepsDp, true),
+    exactSideDecimals(sides, 0, false),
     options,
   );
 }

@@ -1,12 +1,13 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
-import { MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
+import { handicapPercents, MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
@@ -15,11 +16,19 @@ import {
   type MVHandicapTradeProvider,
 } from '../ctrl/mv_handicap_trade_provider';
 
+/** The styles a side's rows share, made once per side so that a row's repaint resolves no new style. */
+interface RowLook {
+  row: ViewStyle;
+  bar: ViewStyle;
+  price: TextStyle;
+  size: TextStyle;
+}
+
 interface RowProps {
   p: MVHandicapTradeProvider;
   isBuy: boolean;
   index: number;
-  height: number;
+  look: RowLook;
   columnWidth: number;
 }
 
@@ -32,22 +41,24 @@ const HandicapRowContent = memo(function HandicapRowContent({
   p,
   isBuy,
   index,
-  height,
+  look,
   columnWidth,
 }: RowProps) {
   const shown = useMVProviderSelect(p.bookFrames, () => rowKey(p, isBuy, index, columnWidth));
   const [bar, price, size] = shown.split('\n');
-  const theme = MVAppCfg.ins.themeCfg;
-  const color = isBuy ? theme.upColor : theme.downColor;
   return (
     <View
-      style={[styles.row, { height }]}
+      style={look.row}
       accessibilityLabel={`${isBuy ? 'bid' : 'ask'} ${price} ${size}`}
       testID={`handicap-${isBuy ? 'bid' : 'ask'}-${index}`}
     >
-      <View style={[styles.bar, { width: Number(bar), backgroundColor: color, opacity: 0.15 }]} />
-      <MVTextView text={price} size={11} color={color} />
-      <MVTextView text={size} size={11} textAlign="right" />
+      <View style={[look.bar, { width: Number(bar) }]} />
+      <Text allowFontScaling={false} numberOfLines={1} style={look.price}>
+        {price}
+      </Text>
+      <Text allowFontScaling={false} numberOfLines={1} style={look.size}>
+        {size}
+      </Text>
     </View>
   );
 });
@@ -60,11 +71,8 @@ const HandicapRow = memo(function HandicapRow(props: RowProps) {
     p.onTapHandicap(price, { amount: p.handicapLevel(isBuy, index)?.amount });
   };
   return (
-    <MVGestureDetector
-      onTap={tap}
-      isUnfocus
-      accessibilityLabel={`order book ${isBuy ? 'bid' : 'ask'} ${index}`}
-    >
+    // Named by its content, whose label follows the level.
+    <MVGestureDetector onTap={tap} isUnfocus>
       <HandicapRowContent {...props} />
     </MVGestureDetector>
   );
@@ -72,13 +80,28 @@ const HandicapRow = memo(function HandicapRow(props: RowProps) {
 
 /** One side of the book, a column of rows that each follow their own level. */
 function HandicapSide({ p, isBuy, rows }: { p: MVHandicapTradeProvider; isBuy: boolean; rows: number }) {
-  const { w } = useKit();
+  const { c, w } = useKit();
+  const theme = MVAppCfg.ins.themeCfg;
+  const color = isBuy ? theme.upColor : theme.downColor;
   const height = w(HANDICAP_ROW_H);
+  const fontSize = w(11);
+  const look = useMemo<RowLook>(() => {
+    const text = (textColor: string, textAlign: TextStyle['textAlign']): TextStyle => ({
+      ...MVTextStyle({ color: textColor, fontSize, fontWeight: '400', familyStyle: MVTextFamily.def }),
+      textAlign,
+    });
+    return {
+      row: StyleSheet.flatten([styles.row, { height }]),
+      bar: StyleSheet.flatten([styles.bar, { backgroundColor: color, opacity: 0.15 }]),
+      price: text(color, 'left'),
+      size: text(c.txtLevel1, 'right'),
+    };
+  }, [color, c.txtLevel1, height, fontSize]);
   const columnWidth = w(HANDICAP_COLUMN_W);
   return (
     <>
       {Array.from({ length: rows }, (_, i) => (
-        <HandicapRow key={i} p={p} isBuy={isBuy} index={i} height={height} columnWidth={columnWidth} />
+        <HandicapRow key={i} p={p} isBuy={isBuy} index={i} look={look} columnWidth={columnWidth} />
       ))}
     </>
   );
@@ -104,10 +127,18 @@ const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider })
   );
 });
 
-/** The sell/buy ratio of the book, repainted with the sides. */
+/**
+ * The sell/buy ratio of the book, repainted with the sides but only when what it draws moves: its whole
+ * percentages or the split by a pixel.
+ */
 const Ratio = memo(function Ratio({ p }: { p: MVHandicapTradeProvider }) {
-  const ratio = useMVProviderSelect(p.bookFrames, () => p.book.sellRatio);
-  return <MVHandicapRatioView value={Number(ratio)} />;
+  const { w } = useKit();
+  const width = w(HANDICAP_COLUMN_W);
+  useMVProviderSelect(p.bookFrames, () => {
+    const value = Number(p.book.sellRatio);
+    return `${handicapPercents(value)[0]} ${Math.round(value * width)}`;
+  });
+  return <MVHandicapRatioView value={Number(p.book.sellRatio)} />;
 });
 
 /** Price and amount over the book, each with its coin. */
