@@ -1,6 +1,9 @@
 /**
  * Replays recorded spot order-book pushes through the app's push path and compares it with decoding the
- * same frames alone. Run: node --require ./scripts/bench_native_stubs.cjs --import tsx scripts/bench_order_book.ts
+ * same frames alone: bare decode, decode + model + event, and the full path to the rows the book shows
+ * (merged, cut to the rows, with their texts and bars). Exits with 1 when the full path costs more than
+ * twice the bare decode. BENCH_PUSHES and BENCH_ROUNDS set the pushes and the passes per stage.
+ * Run: node --require ./scripts/bench_native_stubs.cjs --import tsx scripts/bench_order_book.ts
  */
 import { MessageType, NullLogger, type InvocationMessage } from '@microsoft/signalr';
 import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';

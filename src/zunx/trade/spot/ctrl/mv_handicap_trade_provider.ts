@@ -279,6 +279,9 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       orderbook_precision: this.depthTexts[picked],
     });
     this.precisionIndex = picked;
+    // The rows take the new step at once; the book fetched at it replaces them when it comes.
+    this._rebuildBook();
+    this._bookChanged();
     this.safeNotify();
     await this.queryHandicapData(this.pair.tradingConfigID, this.pair.depths[picked]);
   }
