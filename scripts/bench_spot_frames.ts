@@ -1,21 +1,52 @@
 /**
- * Frame intervals of the spot page in Chromium while the sandbox pushes the order book 20 times a second
- * for 10 seconds. Needs a web export pointed at the sandbox port, for example:
- *   EXPO_OFFLINE=1 EXPO_PUBLIC_SANDBOX_URL=http://127.0.0.1:8741 npx expo export --platform web --output-dir dist/web-spot
- *   BENCH_SANDBOX_PORT=8741 BENCH_WEB_PORT=8742 BENCH_WEB_ROOT=dist/web-spot npx tsx scripts/bench_spot_frames.ts
+ * Frame intervals of the spot page in Chromium while the sandbox pushes BTC/USDT order books at a fixed rate.
+ * Builds a fresh web export pointed at its own sandbox, checks that the page's hub connection goes to that
+ * sandbox, and counts the pushed books that reached the page and those it showed: a run where fewer than
+ * nine in ten pushes reached the page fails, since its frame figures would describe an idle page.
+ *   BENCH_PUSH_HZ=50 BENCH_SECONDS=30 npx tsx scripts/bench_spot_frames.ts
+ *   BENCH_PUSH_HZ=20 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_spot_frames.ts
+ * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { chromium } from '@playwright/test';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Page } from '@playwright/test';
+import { Decimal } from 'decimal.js';
+import { SPOT_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { mergeLevels } from '../sandbox/src/hubs/market_hubs';
 import { PriceWalk } from '../sandbox/src/hubs/price_walk';
 
-const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 8741);
-const WEB_PORT = Number(process.env.BENCH_WEB_PORT ?? 8742);
-const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-spot';
-const PUSH_HZ = 20;
-const SECONDS = 10;
+const envNumber = (name: string, fallback: number): number => {
+  const v = Number(process.env[name] ?? fallback);
+  if (!Number.isFinite(v) || v <= 0) throw new Error(`${name} must be a positive number`);
+  return v;
+};
+
+const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8741);
+const WEB_PORT = envNumber('BENCH_WEB_PORT', 8742);
+const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench';
+const PUSH_HZ = envNumber('BENCH_PUSH_HZ', 20);
+const SECONDS = envNumber('BENCH_SECONDS', 10);
+const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const FRAME_BUDGET_MS = 1000 / 60;
+const MIN_REACHED = 0.9;
+const MIN_SHOWN = 0.5;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
+/** The best bid's size carries the push's number, so every push shows a text of its own. */
+const MARK_BASE = new Decimal(10);
+const MARK_STEP = new Decimal('0.0001');
+
+function build(): void {
+  const cache = join(tmpdir(), `bench-spot-frames-${SANDBOX_PORT}`);
+  mkdirSync(cache, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT, '--clear'];
+  const done = spawnSync('npx', args, {
+    env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_PUBLIC_SANDBOX_URL: SANDBOX },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (done.status !== 0) throw new Error(`web export failed (${done.status ?? done.signal})`);
+}
 
 function start(script: string, env: Record<string, string>): ChildProcess {
   return spawn('npx', ['tsx', script], { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
@@ -33,81 +64,138 @@ async function waitFor(url: string): Promise<void> {
   throw new Error(`${url} did not come up`);
 }
 
-/** One full book of the walk, as the hub pushes it. */
-function bookPush(walk: PriceWalk): Record<string, unknown> {
+/** The size text of push n (from 1; 0 is the opening book). */
+const markOf = (n: number): string => MARK_BASE.plus(MARK_STEP.times(n + 1)).toFixed();
+const bestBidShows = (page: Page, n: number) =>
+  page.getByTestId('handicap-bid-0').and(page.getByLabel(new RegExp(` ${markOf(n).replace('.', '\\.')}$`)));
+
+/** One full book of the walk as the hub pushes it, its best bid sized with the push's mark. */
+function bookPush(walk: PriceWalk, n: number): Record<string, unknown> {
   walk.step();
   const book = walk.book();
   const side = (list: typeof book.bids, isBid: boolean, s: number) =>
-    mergeLevels(list, undefined, isBid).map((l) => ({
+    mergeLevels(list, undefined, isBid).map((l, k) => ({
       Price: Number(l.price),
-      Amount: Number(l.amount),
+      Amount: Number(isBid && k === 0 ? markOf(n) : l.amount),
       Side: s,
     }));
   return { Symbol: 'BTC/USDT', Bids: side(book.bids, true, 0), Asks: side(book.asks, false, 1) };
+}
+
+async function push(book: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${SANDBOX}/__sandbox/hubs`, {
+    method: 'POST',
+    body: JSON.stringify({ action: 'push', hub: 'spot', method: 'OrderBookCallback', args: [book] }),
+  });
+  if (!res.ok) throw new Error(`push refused: ${res.status}`);
 }
 
 const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 
 async function main(): Promise<void> {
-  const sandbox = start('sandbox/src/main.ts', { SANDBOX_PORT: String(SANDBOX_PORT) });
+  build();
+  // The sandbox's own walk stays still: every book the page shows is one of ours.
+  const sandbox = start('sandbox/src/main.ts', { SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_TICK_MS: '0' });
   const web = start('e2e/serve_web.ts', { E2E_WEB_PORT: String(WEB_PORT), E2E_WEB_ROOT: WEB_ROOT });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await Promise.all([waitFor(`${SANDBOX}/__sandbox/health`), waitFor(`http://127.0.0.1:${WEB_PORT}/`)]);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const sockets: string[] = [];
+    let booksReceived = 0;
+    page.on('websocket', (ws) => {
+      sockets.push(ws.url());
+      // MessagePack writes the method name as plain bytes, so a book push is found without decoding it.
+      ws.on('framereceived', ({ payload }) => {
+        if (typeof payload !== 'string' && payload.includes('OrderBookCallback')) booksReceived++;
+      });
+    });
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
     await page.getByTestId('main-tab-spot').click();
     await page.getByTestId('spot-pair-symbol').filter({ hasText: 'BTC/USDT' }).waitFor({ timeout: 30_000 });
 
+    const hub = `ws://127.0.0.1:${SANDBOX_PORT}${SPOT_HUB_PATH}`;
+    if (!sockets.some((url) => url.startsWith(hub)))
+      throw new Error(
+        `the page holds no hub connection to ${hub} (sockets: ${sockets.join(', ') || 'none'})`,
+      );
+    // A first book proves the pushes reach the rows before anything is measured.
+    const walk = new PriceWalk('BTC/USDT', '60000', '0.01');
+    await push(bookPush(walk, 0));
+    await bestBidShows(page, 0).waitFor({ timeout: 10_000 });
+
+    if (CPU_SLOWDOWN > 1) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    }
     // Given as text: the script runner renames functions in ways the page cannot resolve.
     await page.evaluate(`(() => {
       const g = globalThis;
       g.__frames = [];
+      g.__bestBids = new Set();
       let last = performance.now();
-      const tick = (t) => { g.__frames.push(t - last); last = t; requestAnimationFrame(tick); };
-      requestAnimationFrame(tick);
+      const tick = (t) => { g.__frames.push(t - last); last = t; g.__raf = requestAnimationFrame(tick); };
+      g.__raf = requestAnimationFrame(tick);
+      const seen = () => {
+        const row = document.querySelector('[data-testid="handicap-bid-0"]');
+        const label = row && row.getAttribute('aria-label');
+        if (label) g.__bestBids.add(label.split(' ').pop());
+      };
+      g.__observer = new MutationObserver(seen);
+      g.__observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     })()`);
-    const bestBid = () => page.getByTestId('handicap-bid-0').getAttribute('aria-label');
-    const bidBefore = await bestBid();
-    const walk = new PriceWalk('BTC/USDT', '60000', '0.01');
-    const pushes = PUSH_HZ * SECONDS;
+    const pushes = Math.round(PUSH_HZ * SECONDS);
+    const receivedBefore = booksReceived;
     const began = Date.now();
-    for (let i = 0; i < pushes; i++) {
-      await fetch(`${SANDBOX}/__sandbox/hubs`, {
-        method: 'POST',
-        body: JSON.stringify({
-          action: 'push',
-          hub: 'spot',
-          method: 'OrderBookCallback',
-          args: [bookPush(walk)],
-        }),
-      });
-      const wait = began + ((i + 1) * 1000) / PUSH_HZ - Date.now();
+    for (let n = 1; n <= pushes; n++) {
+      await push(bookPush(walk, n));
+      const wait = began + (n * 1000) / PUSH_HZ - Date.now();
       if (wait > 0) await new Promise((r) => setTimeout(r, wait));
     }
-    const frames = await page.evaluate(() =>
-      (globalThis as unknown as { __frames: number[] }).__frames.slice(1),
-    );
+    // The last book gets a moment to land before the count.
+    await bestBidShows(page, pushes)
+      .waitFor({ timeout: 5_000 })
+      .catch(() => undefined);
+    const seen = (await page.evaluate(`(() => {
+      const g = globalThis;
+      cancelAnimationFrame(g.__raf);
+      g.__observer.disconnect();
+      return { frames: g.__frames.slice(1), marks: [...g.__bestBids] };
+    })()`)) as { frames: number[]; marks: string[] };
+    const marks = new Set(seen.marks);
+    const shown = Array.from({ length: pushes }, (_, i) => markOf(i + 1)).filter((m) => marks.has(m)).length;
+    const received = booksReceived - receivedBefore;
+    const frames = seen.frames;
     const sorted = [...frames].sort((a, b) => a - b);
     const dropped = frames.reduce((n, f) => n + Math.max(0, Math.round(f / FRAME_BUDGET_MS) - 1), 0);
     console.log(
       JSON.stringify(
         {
+          pushHz: PUSH_HZ,
+          cpuSlowdown: CPU_SLOWDOWN,
           pushes,
+          booksReceived: received,
+          booksShown: shown,
           seconds: (Date.now() - began) / 1000,
           frames: frames.length,
           medianMs: Number(percentile(sorted, 50).toFixed(2)),
           p95Ms: Number(percentile(sorted, 95).toFixed(2)),
           maxMs: Number(sorted[sorted.length - 1].toFixed(2)),
           droppedFrames: dropped,
-          bookRepainted: (await bestBid()) !== bidBefore,
+          droppedPercent: Number(((100 * dropped) / (frames.length + dropped)).toFixed(1)),
         },
         null,
         2,
       ),
     );
+    if (received < MIN_REACHED * pushes)
+      throw new Error(`only ${received} of ${pushes} pushed books reached the page`);
+    // The page paints once per frame with the latest book, so pushes close to the frame rate may share a
+    // frame; far fewer books shown than received means the page stopped taking them in.
+    if (shown < MIN_SHOWN * received)
+      throw new Error(`the page showed only ${shown} of the ${received} books it received`);
   } finally {
     await browser.close();
     // Each server runs in its own process group, so its tsx child goes with it.

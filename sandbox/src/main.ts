@@ -18,6 +18,8 @@ import { registerVerifyRoutes } from './verify_routes';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8710);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
+/** Period of the markets' walk steps (and their pushes); 0 leaves every push to the control route. */
+const tickMs = Number(process.env.SANDBOX_TICK_MS ?? 1000);
 
 const sessions = createSessions();
 const routes = registerShellRoutes(
@@ -33,7 +35,7 @@ registerLoginPagesRoutes(routes);
 registerThirdPartyAuthRoutes(routes, sessions);
 registerCaptchaRoutes(routes);
 const server = createSandbox(routes);
-const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange });
+const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, tickMs });
 registerKLineRoutes(routes, hubs.spot);
 server.listen(port, host, () => {
   logSandbox(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -13,6 +13,10 @@ export class MVBaseProvider {
 
   get version(): number {
     return this._version;
+  }
+
+  protected get listenerCount(): number {
+    return this._listeners.length;
   }
 
   addListener(listener: Listener): void {
@@ -53,4 +57,65 @@ export function useMVProvider<T extends MVBaseProvider>(provider: T): T {
     () => provider.version,
   );
   return provider;
+}
+
+const nextFrame = (run: () => void): (() => void) => {
+  if (typeof requestAnimationFrame === 'function') {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 16);
+  return () => clearTimeout(id);
+};
+
+/**
+ * Follows a holder and passes its notifications on at most once per animation frame, so that views of a
+ * value that changes faster than the screen repaints draw once per frame, with its latest state. Frames are
+ * asked for only while a view listens.
+ */
+export class MVFrameNotifier extends MVBaseProvider {
+  private _cancel: (() => void) | undefined;
+
+  constructor(private readonly _source: MVBaseProvider) {
+    super();
+    _source.addListener(this._onSource);
+  }
+
+  private readonly _onSource = (): void => {
+    if (this.listenerCount === 0) return;
+    this._cancel ??= nextFrame(() => {
+      this._cancel = undefined;
+      this.notifyListeners();
+    });
+  };
+
+  override removeListener(listener: () => void): void {
+    super.removeListener(listener);
+    if (this.listenerCount === 0) this._stop();
+  }
+
+  private _stop(): void {
+    this._cancel?.();
+    this._cancel = undefined;
+  }
+
+  protected override disposeOther(): void {
+    this._source.removeListener(this._onSource);
+    this._stop();
+  }
+}
+
+/**
+ * Re-renders the calling view only when `select` gives a new value after the holder notifies; `select` must
+ * answer a value compared by identity (a number or a text).
+ */
+export function useMVProviderSelect<T extends MVBaseProvider, V>(provider: T, select: (provider: T) => V): V {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      provider.addListener(onChange);
+      return () => provider.removeListener(onChange);
+    },
+    [provider],
+  );
+  return useSyncExternalStore(subscribe, () => select(provider));
 }

@@ -48,6 +48,7 @@ describe('numFormatter', () => {
     [1000, { isUseKMUnit: true }, '1.00K'],
     [-5000, { isUseKMUnit: true }, '-5,000.00'],
     [1234, { isKMUnitForceEn: true, zeroPadding: false }, '1.23K'],
+    [5000, { isKMUnitForceEn: true, zeroPadding: false }, '5.0K'],
     [1234.5, { isShowSeparator: false }, '1234.50'],
     ['12345678901234567890.123456789', { fractionDigits: 9 }, '12,345,678,901,234,567,890.123456789'],
     ['007', {}, '7.00'],

@@ -95,7 +95,9 @@ export class MVStringUtil {
             ];
       const found = units.find(([size]) => d.gte(size));
       if (found) {
+        // The quotient by the unit reads as a double: a whole one keeps ".0" ("5.0K").
         text = d.div(found[0]).toFixed();
+        if (!text.includes('.')) text += '.0';
         unit = found[1];
       }
     }

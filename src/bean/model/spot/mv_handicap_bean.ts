@@ -5,8 +5,8 @@ import {
   writeBean,
   type MVBeanTable,
 } from '@/bean/model/mv_bean_fields';
-import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { MVDouble } from '@/com/utils/mv_num_text';
+import { isJsonMap, jsonValueText, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { MVDouble, tryParseNum } from '@/com/utils/mv_num_text';
 
 const isNumber = (n: unknown): boolean =>
   typeof n === 'number' || typeof n === 'bigint' || n instanceof MVDouble;
@@ -18,6 +18,29 @@ const LEVEL_FIELDS = [
   ['Side', 'side', 'num'],
   ['OrderType', 'orderType', 'num'],
 ] as const satisfies MVBeanTable;
+
+/**
+ * A number as sent, the same reading as the typed `num` kind: a text parses (unreadable is 0), anything else
+ * is 0. NaN and infinities, which JSON cannot carry, read as 0 also from a decoder that can.
+ */
+function numberOf(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
+  if (v === undefined || v === null) return 0;
+  if (typeof v === 'bigint' || v instanceof MVDouble) return Number(v);
+  if (typeof v === 'string') return tryParseNum(v.length === 0 ? '0' : v) ?? 0;
+  return 0;
+}
+
+const levelMap = (input: unknown): MVJsonMap | undefined => {
+  if (isJsonMap(input)) return input;
+  const v =
+    input instanceof MVJsonParse
+      ? input.value
+      : typeof input === 'string'
+        ? new MVJsonParse(input).value
+        : input;
+  return isJsonMap(v) ? v : undefined;
+};
 
 /** One price level of a book; `amount` is the size the books show, sum and scale. */
 export class MVBuyHandicapListItem {
@@ -31,14 +54,26 @@ export class MVBuyHandicapListItem {
   priceText = '';
   amountText = '';
 
+  /** Reads the keys directly: books arrive many times a second, 40 levels at a time. */
   static fromJson(input: unknown): MVBuyHandicapListItem {
-    return readBean(new MVBuyHandicapListItem(), input, LEVEL_FIELDS);
+    const level = new MVBuyHandicapListItem();
+    const map = levelMap(input);
+    if (map === undefined) return level;
+    level.price = numberOf(map.Price);
+    level.amount = numberOf(map.Amount);
+    level.quantity = numberOf(map.Quantity);
+    level.side = numberOf(map.Side);
+    level.orderType = numberOf(map.OrderType);
+    return level;
   }
 
   toJson(): MVJsonMap {
     return writeBean(this, LEVEL_FIELDS);
   }
 }
+
+const levelList = (v: unknown): MVBuyHandicapListItem[] =>
+  Array.isArray(v) ? v.map((l) => MVBuyHandicapListItem.fromJson(l)) : [];
 
 const levelsToJson = (json: MVJsonMap, key: string, levels: MVBuyHandicapListItem[]): void => {
   if (levels.length > 0) json[key] = levels.map((l) => l.toJson());
@@ -52,9 +87,12 @@ export class MVSpotRealTimeOddsBean {
 
   static fromJson(input: unknown): MVSpotRealTimeOddsBean {
     const bean = new MVSpotRealTimeOddsBean();
-    bean.symbol = new MVJsonParse(input).getString('Symbol');
-    bean.bids = beanList(input, 'Bids', MVBuyHandicapListItem.fromJson);
-    bean.asks = beanList(input, 'Asks', MVBuyHandicapListItem.fromJson);
+    const map = levelMap(input);
+    if (map === undefined) return bean;
+    const symbol = map.Symbol === undefined || map.Symbol === null ? '' : jsonValueText(map.Symbol);
+    bean.symbol = symbol;
+    bean.bids = levelList(map.Bids);
+    bean.asks = levelList(map.Asks);
     return bean;
   }
 
@@ -111,15 +149,21 @@ export class MVContractHandicapBean {
 
   /** A level that is not a list of numbers fails the read: a half-understood book must not be shown. */
   static fromJson(input: unknown): MVContractHandicapBean {
-    const json = new MVJsonParse(input);
-    const levels = (key: string): number[][] =>
-      json.getArray(key).map((level) => {
+    const map = levelMap(input);
+    const levels = (key: string): number[][] => {
+      const list = map?.[key];
+      if (!Array.isArray(list)) return [];
+      const out: number[][] = new Array<number[]>(list.length);
+      for (let i = 0; i < list.length; i++) {
+        const level: unknown = list[i];
         if (!Array.isArray(level) || !level.every(isNumber))
           throw new TypeError(`${key} holds a level that is not a list of numbers`);
-        return level.map((n) => Number(n));
-      });
+        out[i] = level.map((n) => Number(n));
+      }
+      return out;
+    };
     const bean = new MVContractHandicapBean();
-    bean.contractId = json.getString('contractId');
+    bean.contractId = map === undefined ? '' : new MVJsonParse(map).getString('contractId');
     bean.bids = levels('bids');
     bean.asks = levels('asks');
     return bean;

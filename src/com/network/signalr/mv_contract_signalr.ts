@@ -34,6 +34,9 @@ import { mvNumText } from '@/com/utils/mv_num_util';
 import { MVBaseSignalR, MVSignalRType } from './mv_base_signalr';
 import { payloadOf, plainJson } from './mv_signalr_payload';
 
+/** Pushes whose models check every value they read, so the decoded message needs no normalising walk. */
+const READS_RAW: ReadonlySet<string> = new Set(['ShowOrderBooksAsync']);
+
 export const CONTRACT_HUB_METHODS = [
   'ShowCandlesAsync',
   'ShowRecentTradesAsync',
@@ -131,9 +134,9 @@ export class MVContractSignalR extends MVBaseSignalR {
   onReceive(method: string, args: unknown[]): void {
     const payload = payloadOf(args);
     if (payload === undefined) return;
-    let plain: unknown[];
+    let plain: unknown[] = payload;
     try {
-      plain = plainJson(payload) as unknown[];
+      if (!READS_RAW.has(method)) plain = plainJson(payload) as unknown[];
     } catch (e) {
       MVLog.printSignalrE(`${this.logPrefix}-onReceive-error=${String(e)}`);
       throw new Error(`contract push data unexpected error data=${String(payload)}`);

@@ -49,21 +49,24 @@ function plainArray(list: unknown[]): unknown[] {
 
 function plainObject(map: Record<string, unknown>, mustCopy: boolean): Record<string, unknown> {
   let out: Record<string, unknown> | undefined = mustCopy ? {} : undefined;
-  const done: string[] = [];
   for (const key in map) {
-    if (!Object.prototype.hasOwnProperty.call(map, key)) continue;
+    if (!hasOwn(map, key)) continue;
     const v = map[key];
     const item = plainJson(v);
     if (out === undefined && item !== v) {
+      // The keys before this one were plain as they stood.
       out = {};
-      for (const k of done) out[k] = map[k];
+      for (const k in map) {
+        if (k === key) break;
+        if (hasOwn(map, k)) out[k] = map[k];
+      }
     }
-    if (out !== undefined) {
-      if (item !== undefined) out[key] = item;
-    } else done.push(key);
+    if (out !== undefined && item !== undefined) out[key] = item;
   }
   return out ?? map;
 }
+
+const hasOwn = (map: object, key: string): boolean => Object.prototype.hasOwnProperty.call(map, key);
 
 export const isPlainMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);

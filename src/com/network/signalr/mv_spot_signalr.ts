@@ -115,6 +115,12 @@ const DECODERS: Record<string, Decoder> = {
   BankCardDeleteResultPushEvent: always(cardChanged),
 };
 
+/**
+ * Pushes whose models check the type of every value they read, so the decoded message needs no normalising
+ * walk first: the order book comes many times a second.
+ */
+const READS_RAW: ReadonlySet<string> = new Set(['OrderBookCallback']);
+
 /** A merge step as the hub reads it: whole steps as their whole part ("10"), finer ones as decimal text. */
 export function displayPrecisionText(step: string | number): string {
   const d = mvDecimal(step);
@@ -148,7 +154,7 @@ export class MVSpotSignalR extends MVBaseSignalR {
     if (payload === undefined) return;
     let plain: unknown[] = payload;
     try {
-      plain = plainJson(plain) as unknown[];
+      if (!READS_RAW.has(method)) plain = plainJson(plain) as unknown[];
     } catch (e) {
       MVLog.printSignalrE(`${this.logPrefix}-onReceive-error=${String(e)}`);
     }

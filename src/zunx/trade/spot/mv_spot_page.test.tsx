@@ -41,6 +41,36 @@ function shownPage(pair: Record<string, unknown> = {}) {
   return { p, load };
 }
 
+/** Animation frames held until the test runs them, so that what one frame paints can be seen. */
+function heldFrames() {
+  const queued = new Map<number, FrameRequestCallback>();
+  let next = 1;
+  jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
+    queued.set(next, run);
+    return next++;
+  });
+  jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
+    if (typeof id === 'number') queued.delete(id);
+  });
+  return {
+    run: () => {
+      const due = [...queued.values()];
+      queued.clear();
+      for (const run of due) run(0);
+    },
+    pending: () => queued.size,
+  };
+}
+
+const pushBook = (price: number, amount: number): void =>
+  MVAppData.ins.appBus.fire(
+    new MVSpotRealTimeOddsEvent(
+      MVSpotRealTimeOddsBean.fromJson(
+        MVJsonParse.decode(`{"Symbol":"BTC/USDT","Bids":[{"Price":${price},"Amount":${amount}}],"Asks":[]}`),
+      ),
+    ),
+  );
+
 stopAppHubsAfterAll();
 beforeEach(() => {
   jest.restoreAllMocks();
@@ -68,21 +98,15 @@ describe('spot page', () => {
   });
 
   it('a book push repaints the book column and neither the order form nor the unfolded mini chart', () => {
+    const frames = heldFrames();
     const { p } = shownPage();
     p.handicapTradeProvider._handlerPushEvent();
     fireEvent.press(screen.getByTestId('float-kline-button'));
     expect(screen.getByTestId('float-kline-tabs')).toBeTruthy();
     const form = jest.spyOn(p.handicapTradeProvider, 'entrustTypeText', 'get');
     const chart = jest.spyOn(p.floatKLineProvider, 'tabBarNameList', 'get');
-    act(() =>
-      MVAppData.ins.appBus.fire(
-        new MVSpotRealTimeOddsEvent(
-          MVSpotRealTimeOddsBean.fromJson(
-            MVJsonParse.decode('{"Symbol":"BTC/USDT","Bids":[{"Price":99.5,"Amount":1.5}],"Asks":[]}'),
-          ),
-        ),
-      ),
-    );
+    act(() => pushBook(99.5, 1.5));
+    act(() => frames.run());
     expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 99\.50 /);
     expect([form.mock.calls.length, chart.mock.calls.length]).toEqual([0, 0]);
     p.dispose();
@@ -97,6 +121,44 @@ describe('spot page', () => {
     await act(async () => MVAppData.ins.appBus.fire(new MVReconnectEvent()));
     expect(screen.queryByTestId('handicap-stale')).toBeNull();
     expect(screen.getByTestId('handicap-levels')).not.toHaveStyle({ opacity: 0.35 });
+    p.dispose();
+  });
+
+  it('repaints the book once per frame with the latest of its pushes', () => {
+    const frames = heldFrames();
+    const { p } = shownPage();
+    const book = p.handicapTradeProvider;
+    book._handlerPushEvent();
+    act(() => pushBook(97, 2));
+    act(() => frames.run());
+    const rows = jest.spyOn(book, 'getHandicapItemInfo');
+    act(() => {
+      for (const price of [98, 99, 99.5]) pushBook(price, 1.5);
+    });
+    expect(rows).not.toHaveBeenCalled();
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 97\.00 /);
+    act(() => frames.run());
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 99\.50 1\.5/);
+    // Three pushes in a frame cost what one push does.
+    const threePushes = rows.mock.calls.length;
+    rows.mockClear();
+    act(() => pushBook(97, 2));
+    act(() => frames.run());
+    expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 97\.00 2/);
+    expect(rows.mock.calls.length).toBe(threePushes);
+    expect(frames.pending()).toBe(0);
+    p.dispose();
+  });
+
+  it('leaves the book rows alone while the order form changes', () => {
+    const frames = heldFrames();
+    const { p } = shownPage();
+    const book = p.handicapTradeProvider;
+    act(() => frames.run());
+    const rows = jest.spyOn(book, 'getHandicapItemInfo');
+    act(() => book.onPriceStepAddOrSub(true));
+    act(() => frames.run());
+    expect(rows).not.toHaveBeenCalled();
     p.dispose();
   });
 

@@ -1,10 +1,11 @@
 import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
+import type { MVBookLevel } from '../../book/mv_tick_book';
 import { MVHandicapType, buildShownBook, cleanSide, mergeKey, sellRatio } from './mv_handicap_book';
 
 const lv = (price: number, amount: number, side = 0): MVBuyHandicapListItem =>
   Object.assign(new MVBuyHandicapListItem(), { price, amount, side });
-const prices = (levels: MVBuyHandicapListItem[]) => levels.map((l) => l.price);
-const sizes = (levels: MVBuyHandicapListItem[]) => levels.map((l) => l.amount);
+const prices = (levels: readonly MVBookLevel[]) => levels.map((l) => l.price);
+const sizes = (levels: readonly MVBookLevel[]) => levels.map((l) => l.amount);
 
 describe('order book merging', () => {
   it.each([

@@ -325,6 +325,18 @@ describe('tapping the book', () => {
     ]);
   });
 
+  it('shows the rows at a newly chosen step while the book at that step is still on its way', async () => {
+    const p = form();
+    p.pair = spotPair({ Depths: [0.01, 1] });
+    p._handlerPushEvent();
+    book(p, 3);
+    jest.spyOn(handicapTradeHooks, 'showPrecisionChoice').mockResolvedValue(1);
+    jest.spyOn(p, 'queryHandicapData').mockResolvedValue(true);
+    await p.onSwitchPrecision();
+    expect(p.getHandicapItemInfo(true, 0).slice(1)).toEqual(['100', '3']);
+    p.dispose();
+  });
+
   it('drops the old book on a switch to another pair, and keeps it through a push update', () => {
     const p = form();
     p._handlerPushEvent();

@@ -16,7 +16,7 @@ import {
   type MVSendOrderForm,
 } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVBaseProvider, MVFrameNotifier } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DateUtil } from '@/com/utils/mv_date_util';
@@ -27,7 +27,8 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { lightHaptic } from '@/com/platform/mv_haptics';
 import type { MVDoubleCheckAnswer } from '@/view/dialog/mv_play_order_dialog';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
-import { MVHandicapType, barWidth, buildShownBook, cleanSide, type MVShownBook } from './mv_handicap_book';
+import type { MVTickRow } from '../../book/mv_tick_book';
+import { MVHandicapType, buildShownBook, cleanSide, type MVShownBook } from './mv_handicap_book';
 import { spotAnalytics } from './mv_spot_analytics';
 
 export type MVPlacedOrder = MVLimitEntrustOrderBean | MVPlanEntrustOrderBean;
@@ -95,6 +96,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   private _bookRequest = 0;
   /** Book changes notify here alone, so that a stream of pushes does not rebuild the order form. */
   readonly bookNotifier = new MVBaseProvider();
+  /** The book's changes at most once per animation frame: what the book's rows repaint on. */
+  readonly bookFrames = new MVFrameNotifier(this.bookNotifier);
   private _sub: Subscription | undefined;
 
   isBuy = true;
@@ -260,7 +263,10 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   private _rebuildBook(): void {
     const step = this.precisionIndex <= 0 ? null : this.currentPrecision;
-    this.book = buildShownBook(this.rawBids, this.rawAsks, step, this.handicapShowCount, this.handicapType);
+    this.book = buildShownBook(this.rawBids, this.rawAsks, step, this.handicapShowCount, this.handicapType, {
+      priceStep: this.currentPrecision,
+      amountStep: this.minSellerCoinPrecision,
+    });
   }
 
   onSwitchHandicapType(): void {
@@ -306,6 +312,9 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       orderbook_precision: this.depthTexts[picked],
     });
     this.precisionIndex = picked;
+    // The rows take the new step at once; the book fetched at it replaces them when it comes.
+    this._rebuildBook();
+    this._bookChanged();
     this.safeNotify();
     await this.queryHandicapData(this.pair.tradingConfigID, this.pair.depths[picked]);
   }
@@ -316,25 +325,13 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     index: number,
     columnWidth = HANDICAP_COLUMN_W,
   ): [number, string, string] {
-    const rows = isBuy ? this.book.bids : this.book.asks;
-    const cum = isBuy ? this.book.cumBids : this.book.cumAsks;
-    const width = barWidth(cum[index], this.book.depthScale, columnWidth);
-    const row = rows[index];
-    if (row === undefined) return [width, '--', '--'];
-    const price = isZero(row.price)
-      ? '--'
-      : MVStringUtil.numFormatter(row.price, { precision: this.currentPrecision });
-    const size = MVStringUtil.numFormatter(row.amount, {
-      precision: this.minSellerCoinPrecision,
-      isKMUnitForceEn: true,
-      zeroPadding: false,
-      isShowSeparator: false,
-    });
-    return [width, price, size];
+    const row = (isBuy ? this.book.bids : this.book.asks)[index];
+    const width = this.book.barWidth(isBuy, index, columnWidth);
+    return row === undefined ? [width, '--', '--'] : [width, row.priceText, row.sizeText];
   }
 
   /** The level behind a row, so that a tap fills its real size rather than a "K" or "M" text. */
-  handicapLevel(isBuy: boolean, index: number): MVBuyHandicapListItem | undefined {
+  handicapLevel(isBuy: boolean, index: number): MVTickRow | undefined {
     return (isBuy ? this.book.bids : this.book.asks)[index];
   }
 
@@ -877,6 +874,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   protected override disposeOther(): void {
     this._sub?.unsubscribe();
     this._sub = undefined;
+    this.bookFrames.dispose();
     this.bookNotifier.dispose();
     for (const c of [this.priceCtrl, this.entrustPriceCtrl, this.quantityCtrl, this.tradeAmountCtrl])
       c.dispose();

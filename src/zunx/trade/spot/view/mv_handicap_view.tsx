@@ -1,12 +1,13 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import { handicapPercents, MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
@@ -15,37 +16,129 @@ import {
   type MVHandicapTradeProvider,
 } from '../ctrl/mv_handicap_trade_provider';
 
+/** The styles a side's rows share, made once per side so that a row's repaint resolves no new style. */
+interface RowLook {
+  row: ViewStyle;
+  bar: ViewStyle;
+  price: TextStyle;
+  size: TextStyle;
+}
+
 interface RowProps {
   p: MVHandicapTradeProvider;
   isBuy: boolean;
   index: number;
-  version: number;
+  look: RowLook;
+  columnWidth: number;
 }
 
-/** One level: price, size and the depth bar behind them. Rebuilt only when the book version moves. */
-const HandicapRow = memo(function HandicapRow({ p, isBuy, index }: RowProps) {
-  const { w } = useKit();
-  const theme = MVAppCfg.ins.themeCfg;
-  const color = isBuy ? theme.upColor : theme.downColor;
-  const [bar, price, size] = p.getHandicapItemInfo(isBuy, index, w(HANDICAP_COLUMN_W));
-  const tap = () => {
-    const level = p.handicapLevel(isBuy, index);
-    p.onTapHandicap(price, { amount: level?.amount });
-  };
+/** What a row shows, as one text: the row repaints only when it changes. */
+const rowKey = (p: MVHandicapTradeProvider, isBuy: boolean, index: number, columnWidth: number): string =>
+  p.getHandicapItemInfo(isBuy, index, columnWidth).join('\n');
+
+/** Price, size and the depth bar of one level; follows the book at most once per frame. */
+const HandicapRowContent = memo(function HandicapRowContent({
+  p,
+  isBuy,
+  index,
+  look,
+  columnWidth,
+}: RowProps) {
+  const shown = useMVProviderSelect(p.bookFrames, () => rowKey(p, isBuy, index, columnWidth));
+  const [bar, price, size] = shown.split('\n');
   return (
-    <MVGestureDetector
-      onTap={tap}
-      isUnfocus
+    <View
+      style={look.row}
       accessibilityLabel={`${isBuy ? 'bid' : 'ask'} ${price} ${size}`}
       testID={`handicap-${isBuy ? 'bid' : 'ask'}-${index}`}
     >
-      <View style={[styles.row, { height: w(HANDICAP_ROW_H) }]}>
-        <View style={[styles.bar, { width: bar, backgroundColor: color, opacity: 0.15 }]} />
-        <MVTextView text={price} size={11} color={color} />
-        <MVTextView text={size} size={11} textAlign="right" />
+      <View style={[look.bar, { width: Number(bar) }]} />
+      <Text allowFontScaling={false} numberOfLines={1} style={look.price}>
+        {price}
+      </Text>
+      <Text allowFontScaling={false} numberOfLines={1} style={look.size}>
+        {size}
+      </Text>
+    </View>
+  );
+});
+
+/** One level's tap target; it never repaints for a push, only its content does. */
+const HandicapRow = memo(function HandicapRow(props: RowProps) {
+  const { p, isBuy, index } = props;
+  const tap = () => {
+    const [, price] = p.getHandicapItemInfo(isBuy, index);
+    p.onTapHandicap(price, { amount: p.handicapLevel(isBuy, index)?.amount });
+  };
+  return (
+    // Named by its content, whose label follows the level.
+    <MVGestureDetector onTap={tap} isUnfocus>
+      <HandicapRowContent {...props} />
+    </MVGestureDetector>
+  );
+});
+
+/** One side of the book, a column of rows that each follow their own level. */
+function HandicapSide({ p, isBuy, rows }: { p: MVHandicapTradeProvider; isBuy: boolean; rows: number }) {
+  const { c, w } = useKit();
+  const theme = MVAppCfg.ins.themeCfg;
+  const color = isBuy ? theme.upColor : theme.downColor;
+  const height = w(HANDICAP_ROW_H);
+  const fontSize = w(11);
+  const look = useMemo<RowLook>(() => {
+    const text = (textColor: string, textAlign: TextStyle['textAlign']): TextStyle => ({
+      ...MVTextStyle({ color: textColor, fontSize, fontWeight: '400', familyStyle: MVTextFamily.def }),
+      textAlign,
+    });
+    return {
+      row: StyleSheet.flatten([styles.row, { height }]),
+      bar: StyleSheet.flatten([styles.bar, { backgroundColor: color, opacity: 0.15 }]),
+      price: text(color, 'left'),
+      size: text(c.txtLevel1, 'right'),
+    };
+  }, [color, c.txtLevel1, height, fontSize]);
+  const columnWidth = w(HANDICAP_COLUMN_W);
+  return (
+    <>
+      {Array.from({ length: rows }, (_, i) => (
+        <HandicapRow key={i} p={p} isBuy={isBuy} index={i} look={look} columnWidth={columnWidth} />
+      ))}
+    </>
+  );
+}
+
+/** The last price between the sides, with its value in the display currency. */
+const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider }) {
+  const info = useMVProviderSelect(p, () => p.coinQuotePriceInfo.join('\n'));
+  const { c, w } = useKit();
+  const [price, value, color] = info.split('\n');
+  return (
+    <MVGestureDetector
+      onTap={() => p.onTapHandicap(price)}
+      isUnfocus
+      accessibilityLabel={`last price ${price}`}
+      testID="handicap-last-price"
+    >
+      <View style={{ paddingVertical: w(6) }}>
+        <MVTextView text={price} size={16} isBold color={color} />
+        <MVTextView text={value} size={10} color={c.neutral_text_secondary} />
       </View>
     </MVGestureDetector>
   );
+});
+
+/**
+ * The sell/buy ratio of the book, repainted with the sides but only when what it draws moves: its whole
+ * percentages or the split by a pixel.
+ */
+const Ratio = memo(function Ratio({ p }: { p: MVHandicapTradeProvider }) {
+  const { w } = useKit();
+  const width = w(HANDICAP_COLUMN_W);
+  useMVProviderSelect(p.bookFrames, () => {
+    const value = Number(p.book.sellRatio);
+    return `${handicapPercents(value)[0]} ${Math.round(value * width)}`;
+  });
+  return <MVHandicapRatioView value={Number(p.book.sellRatio)} />;
 });
 
 /** Price and amount over the book, each with its coin. */
@@ -107,41 +200,37 @@ function StaleMark() {
   );
 }
 
+/** What the column's layout shows; the order form's fields and the book's pushes are not part of it. */
+const columnKey = (p: MVHandicapTradeProvider): string =>
+  [
+    p.handicapType,
+    p.handicapShowCount,
+    p.precisionLabel,
+    p.handicapShowTypeIcon,
+    p.pair.buyerCoinCode,
+    p.pair.sellerCoinCode,
+    p.bookStale,
+  ].join('\n');
+
 /** The order book column: asks, last price, bids, the sell/buy ratio and the mode and precision buttons. */
-export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
-  useMVProvider(p);
-  useMVProvider(p.bookNotifier);
+export const MVHandicapView = memo(function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
+  useMVProviderSelect(p, columnKey);
   const { c, w } = useKit();
   const n = p.handicapShowCount;
-  const rows = (isBuy: boolean) =>
-    Array.from({ length: n }, (_, i) => (
-      <HandicapRow key={i} p={p} isBuy={isBuy} index={i} version={p.bookVersion} />
-    ));
-  const [price, value, color] = p.coinQuotePriceInfo;
   const precision = p.precisionLabel;
   return (
     <View style={{ width: w(HANDICAP_COLUMN_W) }} testID="spot-handicap">
       <HandicapHeader quote={p.pair.buyerCoinCode} base={p.pair.sellerCoinCode} />
       <View>
         <View style={p.bookStale ? styles.dimmed : undefined} testID="handicap-levels">
-          {p.handicapType !== MVHandicapType.buy && rows(false)}
-          <MVGestureDetector
-            onTap={() => p.onTapHandicap(price)}
-            isUnfocus
-            accessibilityLabel={`last price ${price}`}
-            testID="handicap-last-price"
-          >
-            <View style={{ paddingVertical: w(6) }}>
-              <MVTextView text={price} size={16} isBold color={color} />
-              <MVTextView text={value} size={10} color={c.neutral_text_secondary} />
-            </View>
-          </MVGestureDetector>
-          {p.handicapType !== MVHandicapType.sell && rows(true)}
+          {p.handicapType !== MVHandicapType.buy && <HandicapSide p={p} isBuy={false} rows={n} />}
+          <LastPrice p={p} />
+          {p.handicapType !== MVHandicapType.sell && <HandicapSide p={p} isBuy rows={n} />}
         </View>
         {p.bookStale && <StaleMark />}
       </View>
       <View style={{ marginTop: w(4) }}>
-        <MVHandicapRatioView value={Number(p.book.sellRatio)} />
+        <Ratio p={p} />
       </View>
       <View style={[styles.tools, { marginTop: w(6), height: w(30) }]}>
         <MVGestureDetector
@@ -194,7 +283,7 @@ export function MVHandicapView({ p }: { p: MVHandicapTradeProvider }) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -62,7 +62,7 @@ function SideSwitch({ p, width }: { p: MVHandicapTradeProvider; width: number })
  * trade amount, balances and the order button. It keeps no state: every control shows a value of the order
  * entry holder and hands every action to it.
  */
-export function MVOrderFormView({ p }: { p: MVHandicapTradeProvider }) {
+export const MVOrderFormView = memo(function MVOrderFormView({ p }: { p: MVHandicapTradeProvider }) {
   useMVProvider(p);
   const { c, w } = useKit();
   const [columnWidth, setColumnWidth] = useState(0);
@@ -276,7 +276,7 @@ export function MVOrderFormView({ p }: { p: MVHandicapTradeProvider }) {
       </MVGestureDetector>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { flex: 1 },
