@@ -235,7 +235,10 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   setBookStale(stale: boolean): void {
     if (this.bookStale === stale) return;
     this.bookStale = stale;
-    if (canRepaint()) this.bookNotifier.notifyListeners();
+    if (!canRepaint()) return;
+    // The column draws the mark; the rows dim with it.
+    this.notifyListeners();
+    this.bookNotifier.notifyListeners();
   }
 
   /** Reloads the spot balances and the amounts the form offers on them. */
