@@ -120,3 +120,25 @@ export async function passCaptcha(page: Page): Promise<void> {
   await slideCaptcha(page);
   await expect(page.getByTestId('slider-captcha-dialog')).toBeHidden();
 }
+
+/** The login page starts on the last method used; this puts it on the wanted one. */
+export async function chooseLoginMethod(page: Page, method: 'password' | 'code'): Promise<void> {
+  const hasPassword = await page.getByTestId('login_Password').isVisible();
+  if (hasPassword !== (method === 'password')) await page.getByTestId('login-switch-method').click();
+}
+
+/** A password log-in from the login page, through the slider captcha. */
+export async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
+  await chooseLoginMethod(page, 'password');
+  await page.getByTestId('login_email').fill(account);
+  await page.getByTestId('login_Password').fill(password);
+  await page.getByTestId('login-next').click();
+  await passCaptcha(page);
+}
+
+/** The login page has closed onto the main page with `userId` logged in. */
+export async function expectLoggedIn(page: Page, userId: string): Promise<void> {
+  await expect(page.getByTestId('login-page')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId });
+}

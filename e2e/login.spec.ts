@@ -1,27 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { ALICE, openLogin, passCaptcha, sessionState } from './e2e_kit';
+import { expect, test } from '@playwright/test';
+import {
+  ALICE,
+  chooseLoginMethod,
+  expectLoggedIn,
+  openLogin,
+  passCaptcha,
+  passwordLogin,
+  sessionState,
+} from './e2e_kit';
 
 const CODE = '123456';
-
-/** The page starts on the last method used; this puts it on the wanted one. */
-async function chooseMethod(page: Page, method: 'password' | 'code'): Promise<void> {
-  const hasPassword = await page.getByTestId('login_Password').isVisible();
-  if (hasPassword !== (method === 'password')) await page.getByTestId('login-switch-method').click();
-}
-
-async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
-  await chooseMethod(page, 'password');
-  await page.getByTestId('login_email').fill(account);
-  await page.getByTestId('login_Password').fill(password);
-  await page.getByTestId('login-next').click();
-  await passCaptcha(page);
-}
-
-async function expectLoggedIn(page: Page, userId: string): Promise<void> {
-  await expect(page.getByTestId('login-page')).toBeHidden({ timeout: 15_000 });
-  await expect(page.getByTestId('main-page')).toBeVisible();
-  await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId });
-}
 
 test.describe.configure({ mode: 'serial' });
 
@@ -60,7 +48,7 @@ test('a user with an authenticator passes the second step', async ({ page }) => 
 
 test('a code log-in sends an e-mail code and logs in with it', async ({ page }) => {
   await openLogin(page);
-  await chooseMethod(page, 'code');
+  await chooseLoginMethod(page, 'code');
   await page.getByTestId('login_email').fill('alice@varnok.test');
   await page.getByTestId('login-next').click();
   await passCaptcha(page);
@@ -73,7 +61,7 @@ test('a code log-in sends an e-mail code and logs in with it', async ({ page }) 
 
 test('a forgotten password is reset with an e-mail code and the new one logs in', async ({ page }) => {
   await openLogin(page);
-  await chooseMethod(page, 'password');
+  await chooseLoginMethod(page, 'password');
   await page.getByTestId('login_email').fill('tfa@varnok.test');
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('forget-account')).toHaveValue('tfa@varnok.test');

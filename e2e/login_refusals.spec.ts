@@ -1,29 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ALICE, openLogin, passCaptcha, sessionState } from './e2e_kit';
+import {
+  ALICE,
+  chooseLoginMethod,
+  expectLoggedIn,
+  openLogin,
+  passCaptcha,
+  passwordLogin,
+  sessionState,
+} from './e2e_kit';
 
 const CODE = '123456';
 /** The sandbox's code that has run out. */
 const EXPIRED_CODE = '111111';
 /** Nobody else's tests sign in as this user, so its lock and new passwords stay here. */
 const SUB = { account: 'sub@corp.test', password: 'Sub-Pass-2', userId: 'u-2002' } as const;
-
-async function chooseMethod(page: Page, method: 'password' | 'code'): Promise<void> {
-  const hasPassword = await page.getByTestId('login_Password').isVisible();
-  if (hasPassword !== (method === 'password')) await page.getByTestId('login-switch-method').click();
-}
-
-async function passwordLogin(page: Page, account: string, password: string): Promise<void> {
-  await chooseMethod(page, 'password');
-  await page.getByTestId('login_email').fill(account);
-  await page.getByTestId('login_Password').fill(password);
-  await page.getByTestId('login-next').click();
-  await passCaptcha(page);
-}
-
-async function expectLoggedIn(page: Page, userId: string): Promise<void> {
-  await expect(page.getByTestId('login-page')).toBeHidden({ timeout: 15_000 });
-  await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId });
-}
 
 /** From the forgotten-password page's account step to the login page, with the e-mail code and a new password. */
 async function resetPassword(page: Page, password: string): Promise<void> {
@@ -48,7 +38,7 @@ async function resetPassword(page: Page, password: string): Promise<void> {
  */
 async function openCodeStep(page: Page, account: string) {
   await openLogin(page);
-  await chooseMethod(page, 'code');
+  await chooseLoginMethod(page, 'code');
   await page.getByTestId('login_email').fill(account);
   await page.getByTestId('login-next').click();
   await passCaptcha(page);
@@ -90,7 +80,7 @@ test('a locked account says so, refuses the right password too, and is unlocked 
 
 test('after a reset the login page holds the account that was reset', async ({ page }) => {
   await openLogin(page);
-  await chooseMethod(page, 'password');
+  await chooseLoginMethod(page, 'password');
   await page.getByTestId('login_email').fill('');
   await page.getByTestId('login-forgot').click();
   await page.getByTestId('forget-account').fill(SUB.account);

@@ -1,3 +1,5 @@
+import { loadEnglishPack } from './mv_english_pack';
+
 /**
  * The JSON documents shipped with the app, by their asset path. The bundler needs each file named
  * literally, so a document is reachable only once it is listed here. The English pack is fetched when it
@@ -5,8 +7,7 @@
  * are that pack.
  */
 const documents: Record<string, () => unknown> = {
-  'assets/files/lang/language_en.json': () =>
-    import('../../../assets/files/lang/language_en.json').then((m) => m.default),
+  'assets/files/lang/language_en.json': loadEnglishPack,
   'assets/files/theme/theme_white_style.json': () =>
     require('../../../assets/files/theme/theme_white_style.json'),
   'assets/files/theme/theme_black_style.json': () =>

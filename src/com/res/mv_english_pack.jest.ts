@@ -1,0 +1,3 @@
+/** Jest runs without dynamic imports, so under test the English pack is read at once. */
+export const loadEnglishPack = async (): Promise<unknown> =>
+  require('../../../assets/files/lang/language_en.json');
