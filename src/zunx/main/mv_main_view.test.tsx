@@ -57,6 +57,8 @@ beforeEach(() => {
   cfg.mainPageCfg.currentPageType = MVPageEnum.home;
   cfg.mainPageCfg.tradeTabIndex = 0;
   jest.spyOn(cfg.encryptSer, 'initAppEncrypt').mockResolvedValue();
+  // The spot tab loads the trade configuration when shown; no server answers here.
+  jest.spyOn(cfg.spotQuoteCfg, 'queryTradeCfg').mockResolvedValue();
 });
 afterEach(() => {
   MVAssetsDataCfg.hooks = defaultAssetsHooks;
