@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { AssetTrendsBean, AssetTrendsDateType } from '@/bean/model/mv_asset_trends_bean';
 import type { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
 import { MVUserAssetTrendsProtocol } from '@/com/network/interface/foudation/mv_content_protocols';
