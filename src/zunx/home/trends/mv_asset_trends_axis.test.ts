@@ -1,4 +1,5 @@
 import { isYAxisStepDisplayUnique, niceStep, trendsYAxis } from './mv_asset_trends_axis';
+import { zoomBy } from './mv_asset_trends_path';
 
 const close = (a: number, b: number) => Math.abs(a - b) < 1e-6;
 
@@ -46,5 +47,28 @@ describe('trend chart y axis', () => {
     expect(isYAxisStepDisplayUnique(0, 0.05, 0.01)).toBe(true);
     expect(isYAxisStepDisplayUnique(0, 0.005, 0.001)).toBe(false);
     expect(isYAxisStepDisplayUnique(0, 1, 0)).toBe(false);
+  });
+});
+
+describe('trend chart zoom', () => {
+  it.each([
+    [
+      'stops at the range maximum',
+      { scale: 1, offset: 0 },
+      { factor: 50, focus: 0 },
+      3,
+      { scale: 3, offset: 0 },
+    ],
+    ['never goes below 1', { scale: 2, offset: 100 }, { factor: 0.1 }, 20, { scale: 1, offset: 0 }],
+    [
+      'keeps the focus in place',
+      { scale: 1, offset: 0 },
+      { factor: 2, focus: 50 },
+      10,
+      { scale: 2, offset: 50 },
+    ],
+    ['pans within the ends', { scale: 2, offset: 50 }, { pan: -500 }, 10, { scale: 2, offset: 100 }],
+  ])('%s', (_name, zoom, gesture, max, expected) => {
+    expect(zoomBy(zoom, gesture, 100, max)).toEqual(expected);
   });
 });

@@ -1,11 +1,30 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+import Svg, {
+  Circle,
+  ClipPath,
+  Defs,
+  G,
+  Line,
+  LinearGradient,
+  Path,
+  Rect,
+  Stop,
+  Text as SvgText,
+} from 'react-native-svg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { trendsYAxis } from './mv_asset_trends_axis';
-import { nearestIndex, smoothLinePath, type MVPoint } from './mv_asset_trends_path';
+import {
+  nearestIndex,
+  NO_ZOOM,
+  smoothLinePath,
+  zoomBy,
+  type MVChartZoom,
+  type MVPoint,
+} from './mv_asset_trends_path';
 import type { HomeAssetTrendsProvider } from './mv_home_asset_trends_provider';
 
 const LEFT_LABELS = 45;
@@ -48,8 +67,13 @@ export function AssetTrendsChart({
   const plotW = Math.max(width - left, 1);
   const plotH = Math.max(height - bottom, 1);
   const lastX = spots.length > 1 ? spots[spots.length - 1].x : 1;
-  const toX = (x: number) => left + (x / lastX) * plotW;
-  const toY = (y: number) => plotH - ((y - axis.minY) / (axis.maxY - axis.minY)) * plotH;
+  const [zoom, setZoom] = useState<MVChartZoom>(NO_ZOOM);
+  const pinch = useRef<{ distance: number; mid: number } | undefined>(undefined);
+  const toX = (x: number) => left + (x / lastX) * plotW * zoom.scale - zoom.offset;
+  // Room above the plot for the half of the top label that stands over its grid line.
+  const plotTop = isThumbnail ? 0 : w(5);
+  const toY = (y: number) => plotTop + (1 - (y - axis.minY) / (axis.maxY - axis.minY)) * (plotH - plotTop);
+  const labelFont = MVTextStyle({ fontSize: w(9), familyStyle: MVTextFamily.def }).fontFamily;
   const points: MVPoint[] = spots.map((s) => ({ x: toX(s.x), y: toY(s.y) }));
   const line = smoothLinePath(points);
   const area =
@@ -57,22 +81,48 @@ export function AssetTrendsChart({
   const gradientId = isThumbnail ? 'asset-trends-fill-thumb' : 'asset-trends-fill';
   const steps = Math.round((axis.maxY - axis.minY) / axis.step);
   const onTouch = (e: GestureResponderEvent) => {
+    const touches = e.nativeEvent.touches;
+    if (touches.length >= 2) {
+      // Two fingers zoom and pan horizontally; the tooltip waits for one finger again.
+      const [a, b] = touches;
+      const distance = Math.max(Math.abs(a.locationX - b.locationX), 1);
+      const mid = (a.locationX + b.locationX) / 2;
+      const last = pinch.current;
+      pinch.current = { distance, mid };
+      setTouched(undefined);
+      if (last !== undefined)
+        setZoom((z) =>
+          zoomBy(
+            z,
+            { factor: distance / last.distance, focus: mid - left, pan: mid - last.mid },
+            plotW,
+            provider.selectType.maxZoom,
+          ),
+        );
+      return;
+    }
+    pinch.current = undefined;
+    if (isThumbnail) return;
     const x = e.nativeEvent.locationX;
     setTouched(nearestIndex(points, x, Math.max(w(5), plotW / Math.max(points.length, 1))));
   };
-  const labelEvery = Math.max(1, Math.ceil((spots.length * w(BOTTOM_LABEL_SPACING)) / plotW));
+  const onTouchEnd = () => {
+    pinch.current = undefined;
+    setTouched(undefined);
+  };
+  const labelEvery = Math.max(1, Math.ceil((spots.length * w(BOTTOM_LABEL_SPACING)) / (plotW * zoom.scale)));
   const touchedPoint = touched !== undefined ? points[touched] : undefined;
   return (
     <View
       style={{ height }}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
       testID={isThumbnail ? 'asset-trends-thumbnail' : 'asset-trends-chart'}
-      onStartShouldSetResponder={() => !isThumbnail}
-      onMoveShouldSetResponder={() => !isThumbnail}
+      onStartShouldSetResponder={(e) => !isThumbnail || e.nativeEvent.touches.length >= 2}
+      onMoveShouldSetResponder={(e) => !isThumbnail || e.nativeEvent.touches.length >= 2}
       onResponderGrant={onTouch}
       onResponderMove={onTouch}
-      onResponderRelease={() => setTouched(undefined)}
-      onResponderTerminate={() => setTouched(undefined)}
+      onResponderRelease={onTouchEnd}
+      onResponderTerminate={onTouchEnd}
       accessibilityLabel="asset trend chart"
     >
       {width > 0 ? (
@@ -82,6 +132,9 @@ export function AssetTrendsChart({
               <Stop offset="0" stopColor={lineColor} stopOpacity={isThumbnail ? 0.3 : 0.2} />
               <Stop offset="1" stopColor={lineColor} stopOpacity={0.05} />
             </LinearGradient>
+            <ClipPath id={`${gradientId}-plot`}>
+              <Rect x={left} y={0} width={plotW} height={height} />
+            </ClipPath>
           </Defs>
           {isThumbnail ? null : (
             <G>
@@ -95,6 +148,7 @@ export function AssetTrendsChart({
                       x={left - w(LABEL_GAP)}
                       y={y + w(3)}
                       fontSize={w(9)}
+                      fontFamily={labelFont}
                       fill={c.neutral_text_secondary}
                       textAnchor="end"
                     >
@@ -103,49 +157,61 @@ export function AssetTrendsChart({
                   </G>
                 );
               })}
-              <Line x1={left} x2={width} y1={0.5} y2={0.5} stroke={c.neutral_border_2} strokeWidth={1} />
+              <Line
+                x1={left}
+                x2={width}
+                y1={plotTop}
+                y2={plotTop}
+                stroke={c.neutral_border_2}
+                strokeWidth={1}
+              />
               <Line x1={left} x2={width} y1={plotH} y2={plotH} stroke={c.neutral_border_3} strokeWidth={1} />
-              {spots.map((s, i) =>
-                i % labelEvery === 0 ? (
-                  <SvgText
-                    key={`x${i}`}
-                    x={toX(s.x)}
-                    y={plotH + w(LABEL_GAP) + w(7)}
-                    fontSize={w(9)}
-                    fill={c.neutral_text_helper}
-                    textAnchor={i === 0 ? 'start' : 'middle'}
-                  >
-                    {provider.xAxisText(s.x)}
-                  </SvgText>
-                ) : null,
-              )}
+              <G clipPath={`url(#${gradientId}-plot)`}>
+                {spots.map((s, i) =>
+                  i % labelEvery === 0 ? (
+                    <SvgText
+                      key={`x${i}`}
+                      x={toX(s.x)}
+                      y={plotH + w(LABEL_GAP) + w(7)}
+                      fontSize={w(9)}
+                      fontFamily={labelFont}
+                      fill={c.neutral_text_helper}
+                      textAnchor={i === 0 ? 'start' : 'middle'}
+                    >
+                      {provider.xAxisText(s.x)}
+                    </SvgText>
+                  ) : null,
+                )}
+              </G>
             </G>
           )}
-          {area ? <Path d={area} fill={`url(#${gradientId})`} /> : null}
-          {line ? (
-            <Path d={line} stroke={lineColor} strokeWidth={1} fill="none" testID="asset-trends-line" />
-          ) : null}
-          {touchedPoint ? (
-            <G>
-              <Line
-                x1={touchedPoint.x}
-                x2={touchedPoint.x}
-                y1={0}
-                y2={plotH}
-                stroke={lineColor}
-                strokeWidth={1}
-                strokeDasharray="3,2"
-              />
-              <Circle
-                cx={touchedPoint.x}
-                cy={touchedPoint.y}
-                r={4}
-                fill={lineColor}
-                stroke={c.defWhite}
-                strokeWidth={2}
-              />
-            </G>
-          ) : null}
+          <G clipPath={`url(#${gradientId}-plot)`}>
+            {area ? <Path d={area} fill={`url(#${gradientId})`} /> : null}
+            {line ? (
+              <Path d={line} stroke={lineColor} strokeWidth={1} fill="none" testID="asset-trends-line" />
+            ) : null}
+            {touchedPoint ? (
+              <G>
+                <Line
+                  x1={touchedPoint.x}
+                  x2={touchedPoint.x}
+                  y1={0}
+                  y2={plotH}
+                  stroke={lineColor}
+                  strokeWidth={1}
+                  strokeDasharray="3,2"
+                />
+                <Circle
+                  cx={touchedPoint.x}
+                  cy={touchedPoint.y}
+                  r={4}
+                  fill={lineColor}
+                  stroke={c.defWhite}
+                  strokeWidth={2}
+                />
+              </G>
+            ) : null}
+          </G>
         </Svg>
       ) : null}
       {touchedPoint && touched !== undefined ? (

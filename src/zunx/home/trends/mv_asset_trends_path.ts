@@ -45,3 +45,27 @@ export function nearestIndex(points: readonly MVPoint[], x: number, reach: numbe
   });
   return bestDistance <= reach ? best : undefined;
 }
+
+/** The chart's horizontal zoom: the scale and how far the zoomed plot is shifted left, in pixels. */
+export interface MVChartZoom {
+  scale: number;
+  offset: number;
+}
+
+export const NO_ZOOM: MVChartZoom = { scale: 1, offset: 0 };
+
+/**
+ * Zooms by `factor` around `focus` (a pixel of the plot) and pans by `pan` pixels, keeping the scale
+ * between 1 and `maxZoom` and the plot's ends inside its frame.
+ */
+export function zoomBy(
+  zoom: MVChartZoom,
+  { factor = 1, focus = 0, pan = 0 }: { factor?: number; focus?: number; pan?: number },
+  plotWidth: number,
+  maxZoom: number,
+): MVChartZoom {
+  const scale = Math.min(Math.max(zoom.scale * factor, 1), maxZoom);
+  const ratio = scale / zoom.scale;
+  const offset = (zoom.offset + focus) * ratio - focus - pan;
+  return { scale, offset: Math.min(Math.max(offset, 0), plotWidth * (scale - 1)) };
+}
