@@ -2,6 +2,7 @@ import { AssetTrendsBean, AssetTrendsDateType } from '@/bean/model/mv_asset_tren
 import { MVUserAssetTrendsProtocol } from '@/com/network/interface/foudation/mv_content_protocols';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { assetTrendsAnalytics, HomeAssetTrendsProvider } from './mv_home_asset_trends_provider';
@@ -216,6 +217,19 @@ describe('derived values', () => {
 });
 
 describe('logged out and visibility', () => {
+  it('logs flags, counts and codes, never the amounts', async () => {
+    MVAppCfg.ins.assetsDataCfg.allReferValue = '98765.43';
+    const holder = make();
+    const load = holder.loadAssetsData();
+    await flush();
+    await sent[0].answer(trend(4321.09, 0.0567, [11111.5, 22222.5]));
+    await load;
+    const lines = loggedLines().join('\n');
+    expect(lines).toContain('trends request finish success=true count=2');
+    for (const secret of ['98765', '4321', '0.0567', '11111', '22222']) expect(lines).not.toContain(secret);
+    MVAppCfg.ins.assetsDataCfg.allReferValue = '0';
+  });
+
   it('a logged-out load resets without a request and a late reply of the old user is dropped', async () => {
     const holder = make();
     holder.selectType = AssetTrendsDateType.week;

@@ -7,6 +7,7 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { MVLog } from '@/com/utils/mv_log';
+import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVTrendsPanelAnimator } from './mv_asset_trends_panel_animator';
@@ -97,8 +98,9 @@ export class HomeAssetTrendsProvider extends MVBaseProvider {
     const assets = MVAppCfg.ins.assetsDataCfg;
     await assets.httpAllGetAssets({ from: 'homePage' });
     if (this.isDisposed) return;
+    // The total is the user's money: the log only tells whether there is any.
     log(
-      `httpAllGetAssets finish isFetchingAllAssets=${assets.isFetchingAllAssets} allReferValue=${assets.allReferValue}`,
+      `httpAllGetAssets finish isFetchingAllAssets=${assets.isFetchingAllAssets} hasAssets=${NumUtil.compare(assets.allReferValue, 0) !== 0}`,
     );
     this.uploadAssetData();
     const ok = await this._requestUserAssetTrends(this.currencyCode, this._selectType);
