@@ -23,9 +23,16 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('takes no space and no tap while the hot list is empty', () => {
-  render(<MVHomeSpotMarqueeView onTap={jest.fn()} />);
+it('takes no space and no tap while the hot list is empty, and shows with the first ranking', () => {
+  const controller = new MVHomeMarqueeController();
+  controller.stop();
+  render(<MVHomeSpotMarqueeView onTap={jest.fn()} controller={controller} />);
   expect(screen.queryByTestId('home-marquee')).toBeNull();
+  act(() => {
+    spotQuoteCfg().hotList = [pair('a', 1, 0)];
+    spotQuoteCfg().fireListListener();
+  });
+  expect(prices()).toEqual(['1']);
 });
 
 it('shows the first five pairs, redraws a burst of pushes once after 400 ms and opens the picker on a tap', () => {

@@ -237,8 +237,8 @@ function FadeMask({
 }
 
 /**
- * The home page's strip of live hot-pair prices. Nothing (no space, no tap) while the hot list is empty;
- * the whole strip is one tap target.
+ * The home page's strip of live hot-pair prices. Nothing (no space, no tap) while the hot list is empty, and
+ * it appears with the first ranking; the whole strip is one tap target.
  */
 export function MVHomeSpotMarqueeView({
   controller,
@@ -248,6 +248,9 @@ export function MVHomeSpotMarqueeView({
   onTap: () => void;
 }) {
   const { c, w } = useKit();
+  // Only a change between no hot pairs and some redraws the strip itself; prices redraw the rows.
+  const [, setHasHots] = useState(() => spotQuoteCfg().hotList.length > 0);
+  useSpotListListener(() => setHasHots(spotQuoteCfg().hotList.length > 0));
   if (spotQuoteCfg().hotList.length === 0) return null;
   const height = w(50);
   return (
