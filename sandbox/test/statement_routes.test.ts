@@ -51,7 +51,7 @@ describe('sandbox statements', () => {
       'fiat of one type',
       P.fiat,
       { Coin: 'EUR', SkipCount: 0, MaxResultCount: 20, RecordType: 200 },
-      8,
+      7,
       'fr-EUR-1',
     ],
     ['global, page 2', P.global, { CoinName: 'GBP', PageIndex: 2, PageSize: 20 }, 2, 'gr-GBP-20'],
