@@ -406,5 +406,6 @@ export class GlobalAssetsRecordBean extends MVRecordBean {
   }
 }
 
+/** The records of a reply list; entries that are not maps are not records and are skipped. */
 export const beansOfRecords = <B extends MVRecordBean>(make: () => B, data: unknown): B[] =>
-  Array.isArray(data) ? data.map((item) => make().fromJson(item)) : [];
+  Array.isArray(data) ? data.filter(isJsonMap).map((item) => make().fromJson(item)) : [];
