@@ -155,6 +155,20 @@ describe('the statement requests', () => {
     expect(bodies).toHaveLength(3);
   });
 
+  it('a coin the cache does not know asks for its balances and never for the whole account', async () => {
+    const p = new MVAccountDetailProvider();
+    holders.push(p);
+    p.initData({ key: 'NOPE', type: 'coinAccount' });
+    const page = await p.onPageLoad(1, 20, new MVCancelToken());
+    expect([p.type, refreshAssets.mock.calls, bodies, page.items, page.state]).toEqual([
+      MVPropertyEnum.coinAccount,
+      [['0']],
+      [],
+      [],
+      PageState.downEnd,
+    ]);
+  });
+
   it('turns each reply record into a row and marks a failed page', async () => {
     answers[STATEMENT_PATHS.coin] = [
       { AssetsRecordID: 'a', AssetsQuantity: '1.239', AssetsCode: 'USDT' },

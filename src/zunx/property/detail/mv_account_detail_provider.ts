@@ -117,7 +117,10 @@ export class MVAccountDetailProvider extends MVBaseProvider {
 
   initData(params: Readonly<Record<string, unknown>> = {}): void {
     this.key = argText(params.key);
-    this.type = MVPropertyEnum.values.find((m) => m === params.type) ?? MVPropertyEnum.unknown;
+    // Route arguments from a link or a test handle name the kind as text.
+    this.type =
+      MVPropertyEnum.values.find((m) => m === params.type || m.name === params.type) ??
+      MVPropertyEnum.unknown;
     this.canWithDraw = argFlag(params.canWithDraw);
     this.canRecharge = argFlag(params.canRecharge);
     this.isDisabledRecharge = argFlag(params.isDisabledRecharge);
@@ -260,6 +263,12 @@ export class MVAccountDetailProvider extends MVBaseProvider {
     return undefined;
   }
 
+  /** What the request names the currency by; empty means every currency of the kind. */
+  private get _currencyId(): string {
+    if (this.type === MVPropertyEnum.fiat || this.type === MVPropertyEnum.global) return this.coinCode;
+    return this.coinId;
+  }
+
   private _rowOf(record: unknown): MVAccountSlipModel | undefined {
     if (record instanceof PropertyRecordBean)
       return MVAccountSlipModel.buildCoin(record, { precision: this.precision });
@@ -282,6 +291,19 @@ export class MVAccountDetailProvider extends MVBaseProvider {
         await assetsDataCfg().httpJustRefreshAssets(kind);
       } catch (e) {
         MVLog.printE(`asset refresh before the statement failed: ${String(e)}`);
+      }
+    }
+    // A currency the cache has not valued yet would ask for the whole account's statement: load its balances
+    // first, and show nothing rather than other currencies' records if it is still unknown.
+    if (!this.isFromRecent && this.key !== '' && this._currencyId === '' && kind !== undefined) {
+      await assetsDataCfg()
+        .httpJustRefreshAssets(kind)
+        .catch((e: unknown) => MVLog.printE(`asset refresh for the statement failed: ${String(e)}`));
+      if (this._currencyId === '') {
+        this._isFirstPageLoad = false;
+        const none = new PageResultModel<MVAccountSlipModel>();
+        none.setPageDate([], page, pageSize);
+        return none;
       }
     }
     const endpoint = this._endpoint(page, pageSize);
