@@ -12,6 +12,7 @@ import { languageCfg } from '@/com/config/mv_language_cfg';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVBaseState } from '@/com/utils/mv_base_state';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
@@ -41,11 +42,13 @@ const skeleton = (
 
 function AccountInfo({ p }: { p: MVAccountDetailProvider }) {
   const { c, w } = useKit();
+  // The list lays its headers out at their own width.
+  const { width } = useScreenSize();
   const a = curLanguageData().account;
   const actions = detailActions(p);
   return (
     <View
-      style={{ alignItems: 'center', paddingHorizontal: w(20), paddingTop: w(16) }}
+      style={{ alignItems: 'center', width, paddingHorizontal: w(20), paddingTop: w(16) }}
       testID="detail-balance"
     >
       {p.coinIcon !== '' ? (
@@ -143,9 +146,11 @@ function AccountInfo({ p }: { p: MVAccountDetailProvider }) {
 
 function RecordBar({ p }: { p: MVAccountDetailProvider }) {
   const { c, w } = useKit();
+  const { width } = useScreenSize();
   return (
     <View
       style={{
+        width,
         height: w(38),
         flexDirection: 'row',
         alignItems: 'center',
