@@ -86,3 +86,21 @@ test('the record-type sheet filters the statement to withdrawals', async ({ page
   await expect(detail.getByTestId('slip-row-cr-USDT-3')).toBeVisible();
   await expect(detail.getByTestId('slip-row-cr-USDT-1')).toHaveCount(0);
 });
+
+test('a fiat currency pages its statement by the rows already loaded', async ({ page }) => {
+  await openSpot(page);
+  const statement = (skip: number) =>
+    page.waitForRequest(
+      (r) => r.url().includes('GetFiatCurrencyFrontAssetsRecordList') && r.postDataJSON().SkipCount === skip,
+    );
+  const first = statement(0);
+  const second = statement(20);
+  await pushRoute(page, 'accountDetailPage', { key: 'EUR', type: 'fiat' });
+  const detail = page.getByTestId('account-detail-page');
+  await expect(detail.getByTestId('detail-total')).toHaveText('2,500.5 EUR');
+  expect((await first).postDataJSON()).toEqual({ Coin: 'EUR', MaxResultCount: 20, SkipCount: 0 });
+  await expect(detail.getByTestId('slip-row-fr-EUR-0')).toBeVisible({ timeout: 10_000 });
+  await scrollTo(page, 'slip-row-fr-EUR-24');
+  await second;
+  await expect(detail.getByTestId('detail-action-transfer')).toBeAttached();
+});

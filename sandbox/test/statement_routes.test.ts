@@ -1,13 +1,17 @@
 import type { IncomingMessage } from 'node:http';
 import { createSessions } from '../src/security_routes';
 import { SandboxRoutes } from '../src/server';
+import { BALANCE_ROUTE_PATHS as B, registerFiatGlobalBalanceRoutes } from '../src/fiat_global_balance_routes';
 import { registerStatementRoutes, STATEMENT_ROUTE_PATHS as P } from '../src/statement_routes';
 
 const NOW = Date.UTC(2026, 5, 15, 12);
 
 function setUp() {
   const sessions = createSessions({ now: () => NOW });
-  const routes = registerStatementRoutes(new SandboxRoutes(), sessions, () => NOW);
+  const routes = registerFiatGlobalBalanceRoutes(
+    registerStatementRoutes(new SandboxRoutes(), sessions, () => NOW),
+    sessions,
+  );
   const token = sessions.issue('u-1001').Token;
   const call = async (method: string, path: string, body: Record<string, unknown> = {}, url = path) => {
     const req = { url, headers: { token } } as unknown as IncomingMessage;
@@ -84,5 +88,21 @@ describe('sandbox statements', () => {
     const req = { url: P.coin, headers: {} } as unknown as IncomingMessage;
     const reply = (await routes.find('POST', P.coin)!(req, '{}', Buffer.alloc(0))) as { status: number };
     expect(reply.status).toBe(401);
+  });
+});
+
+describe('sandbox fiat and global balances', () => {
+  it('carry the currencies the statements list, with the usable part worked out exactly', async () => {
+    const { call } = setUp();
+    const fiat = (await call('POST', B.fiatAssets)).Data as { Items: Record<string, unknown>[] };
+    expect(fiat.Items.map((f) => [f.Coin, f.UseAmt])).toEqual([
+      ['EUR', '2400.5'],
+      ['USD', '800'],
+    ]);
+    const global = (await call('POST', B.globalAssets)).Data as { Data: Record<string, unknown>[] };
+    expect(global.Data.map((g) => [g.CurrencyID, g.UseAmt])).toEqual([
+      ['GBP', '10800'],
+      ['EUR', '3000'],
+    ]);
   });
 });

@@ -1,3 +1,4 @@
+import { ReferCoinValue, ReferFaitValue, ReferGlobalValue } from '@/com/config/mv_assets_valuation';
 import { MVAssetsType, MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { FiatAssetsBean, GlobalAssetsBean, MVCoinAssets, MVUserAssetsBean } from './mv_assets_beans';
 
@@ -63,6 +64,30 @@ describe('asset models', () => {
     );
     expect(text).toContain('_id: f1');
     expect(text).not.toMatch(/owner-9|123\.45|99/);
+  });
+
+  it.each([
+    [
+      'a coin',
+      () =>
+        Object.assign(new ReferCoinValue(), { symbol: 'BTC', assetsAmount: '1.2345', referAmount: '777.77' }),
+    ],
+    [
+      'a fiat currency',
+      () =>
+        Object.assign(new ReferFaitValue(), { coin: 'EUR', amountValue: '777.77', useAmtValue: '1.2345' }),
+    ],
+    [
+      'a global currency',
+      () =>
+        Object.assign(new ReferGlobalValue(), {
+          currencyId: 'GBP',
+          amountValue: '777.77',
+          useFreezeValue: '1.2345',
+        }),
+    ],
+  ])('the valuation text of %s, which the valuation logs, carries no amounts', (_name, make) => {
+    expect(String(make())).not.toMatch(/777\.77|1\.2345/);
   });
 
   it('the account kinds keep the indices other code sends to the server', () => {

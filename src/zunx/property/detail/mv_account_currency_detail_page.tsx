@@ -207,7 +207,7 @@ function SlipRow({
     record instanceof PropertyRecordBean &&
     record.assetsRecordType === 3 &&
     CANCELLABLE_STATES.has(record.assetsStatus);
-  const id = record instanceof PropertyRecordBean ? record.assetsRecordID : String(index);
+  const id = record instanceof PropertyRecordBean ? record.assetsRecordID : record?.id || String(index);
   return (
     <MVGestureDetector
       onTap={() => p.onListItemTap(record, index)}

@@ -269,6 +269,14 @@ export class MVAccountDetailProvider extends MVBaseProvider {
     return this.coinId;
   }
 
+  /** The kind's balances with what values them (the fiat currency list, the global currencies, the rates). */
+  private _loadBalances(): Promise<void> {
+    const cache = assetsDataCfg();
+    if (this.type === MVPropertyEnum.fiat) return cache.httpRefreshFaitAssets();
+    if (this.type === MVPropertyEnum.global) return cache.httpRefreshGlobalAssets();
+    return cache.httpJustRefreshAssets('0');
+  }
+
   private _rowOf(record: unknown): MVAccountSlipModel | undefined {
     if (record instanceof PropertyRecordBean)
       return MVAccountSlipModel.buildCoin(record, { precision: this.precision });
@@ -296,9 +304,9 @@ export class MVAccountDetailProvider extends MVBaseProvider {
     // A currency the cache has not valued yet would ask for the whole account's statement: load its balances
     // first, and show nothing rather than other currencies' records if it is still unknown.
     if (!this.isFromRecent && this.key !== '' && this._currencyId === '' && kind !== undefined) {
-      await assetsDataCfg()
-        .httpJustRefreshAssets(kind)
-        .catch((e: unknown) => MVLog.printE(`asset refresh for the statement failed: ${String(e)}`));
+      await this._loadBalances().catch((e: unknown) =>
+        MVLog.printE(`asset refresh for the statement failed: ${String(e)}`),
+      );
       if (this._currencyId === '') {
         this._isFirstPageLoad = false;
         const none = new PageResultModel<MVAccountSlipModel>();
