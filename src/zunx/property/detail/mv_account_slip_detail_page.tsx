@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { curLanguageData } from '@/bean/language/mv_lang';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { MVBaseState } from '@/com/utils/mv_base_state';
 import { MVDetailView } from '@/view/components/mv_detail_view';
@@ -32,6 +33,7 @@ export function MVAccountSlipDetailPage({ args = {} }: { args?: Readonly<Record<
     slipDetailState({
       itemBean: args.itemBean,
       coinName: typeof args.coinName === 'string' ? args.coinName : '',
+      hideAmounts: !assetsDataCfg().isShowAssets,
     }),
   );
   const body = (

@@ -109,6 +109,16 @@ describe('the record detail', () => {
     expect(rowsOf(record, coinName)).toEqual(rows);
   });
 
+  it('with the eye switch off masks the amount and its row, nothing else', () => {
+    const s = slipDetailState({ itemBean: coin({ AssetsQuantity: '5', TxID: 't' }), hideAmounts: true });
+    expect([s.amountText, s.rows[0].value, s.rows[0].canCopy, s.rows.at(-1)?.value]).toEqual([
+      '****',
+      '****',
+      false,
+      't',
+    ]);
+  });
+
   it.each([undefined, {}, 'text'])('without a record (%p) shows the resting state', (itemBean) => {
     expect(slipDetailState({ itemBean })).toMatchObject({
       amountText: '0.0',

@@ -32,7 +32,11 @@ export interface MVSlipDetailArgs {
   itemBean?: unknown;
   coinName?: string;
   coinIcon?: string;
+  /** The eye switch is off: the amount and its row read as masked. */
+  hideAmounts?: boolean;
 }
+
+const HIDDEN = '****';
 
 const empty = (): MVSlipDetailState => ({
   amountText: '0.0',
@@ -114,10 +118,19 @@ function globalState(r: GlobalAssetsRecordBean, coinName: string, s: MVSlipDetai
 }
 
 /** Everything the record detail page shows, computed once from its arguments. */
-export function slipDetailState({ itemBean, coinName = '' }: MVSlipDetailArgs): MVSlipDetailState {
+export function slipDetailState({
+  itemBean,
+  coinName = '',
+  hideAmounts = false,
+}: MVSlipDetailArgs): MVSlipDetailState {
   const s = empty();
   if (itemBean instanceof PropertyRecordBean) coinState(itemBean, s);
   else if (itemBean instanceof FiatRecordBean) fiatState(itemBean, coinName, s);
   else if (itemBean instanceof GlobalAssetsRecordBean) globalState(itemBean, coinName, s);
+  if (hideAmounts) {
+    const amountLabel = curLanguageData().account.account00000093;
+    s.amountText = HIDDEN;
+    s.rows = s.rows.map((r) => (r.title === amountLabel ? new ItemRowBean(r.title, HIDDEN) : r));
+  }
   return s;
 }
