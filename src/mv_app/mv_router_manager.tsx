@@ -57,6 +57,18 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page'),
     ({ MVEntrustOrderDetailPage }, { values }) => <MVEntrustOrderDetailPage order={values.value} />,
   ),
+  accountDetailPage: lazyPage(
+    () => import('@/zunx/property/detail/mv_account_currency_detail_page'),
+    ({ MVAccountCurrencyDetailPage }, { values }) => <MVAccountCurrencyDetailPage params={values} />,
+  ),
+  slipDetailPage: lazyPage(
+    () => import('@/zunx/property/detail/mv_account_slip_detail_page'),
+    ({ MVAccountSlipDetailPage }, { values }) => <MVAccountSlipDetailPage args={values} />,
+  ),
+  zunBenefitsPage: lazyPage(
+    () => import('@/zunx/benefits/mv_zun_benefits_page'),
+    ({ MVZunBenefitsPage }) => <MVZunBenefitsPage />,
+  ),
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),
