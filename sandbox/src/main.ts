@@ -1,3 +1,4 @@
+import { registerHomeRoutes } from './home_routes';
 import { registerKitDemoRoutes } from './kit_demo_routes';
 import { registerKLineRoutes } from './kline_routes';
 import { registerLoginRoutes } from './login_routes';
@@ -30,6 +31,7 @@ registerSpotRecordsRoutes(routes, sessions, spotExchange);
 registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
 registerThirdPartyAuthRoutes(routes, sessions);
+registerHomeRoutes(routes, sessions);
 const server = createSandbox(routes);
 const hubs = attachHubs(server, routes, { sessions });
 registerKLineRoutes(routes, hubs.spot);
