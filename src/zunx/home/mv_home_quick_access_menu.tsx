@@ -336,7 +336,7 @@ function ImageBanner({
   height: number;
 }) {
   const { c } = useKit();
-  const fallback = <View style={{ flex: 1, backgroundColor: c.neutral_Container_bg }} />;
+  const fallback = <View style={{ flex: 1, backgroundColor: c.neutral_border_1 }} />;
   return (
     <MVCacheImageView
       url={banner.showBanner}
