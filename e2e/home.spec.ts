@@ -102,3 +102,26 @@ test('the add-funds sheet leads through the currency sheet to a deposit page', a
   await expect(currencies).toBeHidden();
   await expect(page.getByTestId('route-page-coinRechargeNewPage')).toBeVisible();
 });
+
+for (const [locale, theme] of [
+  ['en-US', 'white'],
+  ['zh-CN', 'black'],
+] as const) {
+  test.describe(`in ${locale} and the ${theme} theme`, () => {
+    test.use({ locale });
+
+    test('the signed-in home tab and its menu', async ({ page }, info) => {
+      await openSignedInHome(page);
+      const home = page.getByTestId('tab-page-home');
+      await home.getByTestId(`theme-choice-${theme}`).click();
+      await expect(home.getByTestId('home-recent-trade')).toBeVisible({ timeout: 10_000 });
+      await home.getByTestId('home-app-bar').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: info.outputPath(`home-${theme}-${locale}.png`) });
+      await home.getByTestId('home-menu-button').click();
+      await expect(page.getByTestId('home-menu')).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`home-menu-${theme}-${locale}.png`) });
+      await page.getByTestId('home-menu-item-1').click();
+      await expect(page.getByTestId('route-page-receiptCodePage')).toBeVisible();
+    });
+  });
+}
