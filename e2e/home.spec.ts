@@ -115,7 +115,7 @@ for (const [locale, theme] of [
       const home = page.getByTestId('tab-page-home');
       await home.getByTestId(`theme-choice-${theme}`).click();
       await expect(home.getByTestId('home-recent-trade')).toBeVisible({ timeout: 10_000 });
-      await home.getByTestId('home-app-bar').scrollIntoViewIfNeeded();
+      await home.getByTestId('home-sections').scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`home-${theme}-${locale}.png`) });
       await home.getByTestId('home-menu-button').click();
       await expect(page.getByTestId('home-menu')).toBeVisible();

@@ -224,10 +224,12 @@ function HomeMenu({ actions }: { actions: MVHomeMenuAction[] }) {
           }}
           accessibilityLabel={a.title}
           testID={`home-menu-item-${i}`}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), padding: w(10) }}
+          style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), padding: w(8) }}
         >
           <MVHomeIcon path={a.icon} size={w(18)} color={c.neutral_text_primary} />
-          <MVTextView text={a.title} size={13} maxLines={1} color={c.neutral_text_primary} />
+          <View style={{ flexShrink: 1 }}>
+            <MVTextView text={a.title} size={12} maxLines={2} color={c.neutral_text_primary} />
+          </View>
         </MVGestureDetector>
       ))}
     </View>

@@ -126,6 +126,7 @@ describe('MVMainView', () => {
     } finally {
       user.token = '';
     }
-    expect(assets).toHaveBeenCalledTimes(loads);
+    // The main page's own load names no source; the home tab's refresh names "homePage".
+    expect(assets.mock.calls.filter(([arg]) => arg === undefined)).toHaveLength(loads);
   });
 });
