@@ -127,6 +127,6 @@ describe('MVMainView', () => {
       user.token = '';
     }
     // The main page's own load names no source; the home tab's refresh names "homePage".
-    expect(assets.mock.calls.filter(([arg]) => arg === undefined)).toHaveLength(loads);
+    expect(assets.mock.calls.filter((args: unknown[]) => args[0] === undefined)).toHaveLength(loads);
   });
 });
