@@ -1,4 +1,5 @@
 import { registerHomeRoutes } from './home_routes';
+import { registerHomeTrendsRoutes } from './home_trends_routes';
 import { registerKitDemoRoutes } from './kit_demo_routes';
 import { registerKLineRoutes } from './kline_routes';
 import { registerLoginRoutes } from './login_routes';
@@ -28,6 +29,7 @@ registerPayAuthRoutes(routes, sessions);
 const spotExchange = new SandboxSpotExchange();
 registerSpotTradeRoutes(routes, sessions, spotExchange);
 registerSpotRecordsRoutes(routes, sessions, spotExchange);
+registerHomeTrendsRoutes(routes, sessions, spotExchange);
 registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
 registerThirdPartyAuthRoutes(routes, sessions);

@@ -111,27 +111,3 @@ export class MVAccountStatementBean extends HttpBaseModel {
     return writeBean(this, STATEMENT_FIELDS);
   }
 }
-
-const TREND_FIELDS = [
-  ['TotalValuation', 'totalValuation', 'double'],
-  ['TotalPnl', 'totalPnl', 'double'],
-  ['TotalPnlRate', 'totalPnlRate', 'double'],
-] as const satisfies MVBeanTable;
-
-/** The user's asset trend over a period; the points stay as sent for the trend chart. */
-export class AssetTrendsBean extends HttpBaseModel {
-  totalValuation = 0;
-  totalPnl = 0;
-  totalPnlRate = 0;
-  trendList: unknown[] = [];
-
-  static fromJson(input: unknown): AssetTrendsBean {
-    const bean = readBean(new AssetTrendsBean(), input, TREND_FIELDS);
-    bean.trendList = new MVJsonParse(input).getArray('TrendList');
-    return bean;
-  }
-
-  toJson(): MVJsonMap {
-    return { ...writeBean(this, TREND_FIELDS), TrendList: this.trendList };
-  }
-}

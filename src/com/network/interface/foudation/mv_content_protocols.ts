@@ -1,9 +1,6 @@
 import { HomeBannerImgBean, MVNewsBean, MVNoticeBean } from '@/bean/model/mv_content_beans';
-import {
-  AssetTrendsBean,
-  MVAccountStatementBean,
-  MVUserAvatarListModel,
-} from '@/bean/model/mv_foundation_beans';
+import { AssetTrendsBean } from '@/bean/model/mv_asset_trends_bean';
+import { MVAccountStatementBean, MVUserAvatarListModel } from '@/bean/model/mv_foundation_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';

@@ -1,0 +1,301 @@
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
+import { themeCfg } from '@/com/config/mv_theme_config';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVSpotText } from '@/view/mv_text_view';
+import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
+import { MVMarqueeArrowIcon } from './mv_home_marquee_icons';
+import type { MVHomeMarqueeController } from './mv_home_marquee_controller';
+import {
+  MARQUEE_TAG,
+  marqueeChangeText,
+  marqueePairs,
+  marqueePriceText,
+  marqueeStructureKey,
+  MVMarqueeTextSlots,
+  MVMarqueeThrottle,
+} from './mv_home_marquee_texts';
+import { measureTextWidth } from './mv_home_marquee_text_measure';
+
+/** Logical pixels per second, right to left. */
+const SPEED = 15;
+const THROTTLE_MS = 400;
+const FONT_SIZE = 12;
+
+/** Listens to the spot cache's ranking updates for as long as the calling view lives. */
+function useSpotListListener(onUpdate: () => void): void {
+  const latest = useRef(onUpdate);
+  useEffect(() => {
+    latest.current = onUpdate;
+  });
+  useEffect(() => {
+    const owner = {};
+    const cfg = spotQuoteCfg();
+    cfg.onAddListListener(owner, () => latest.current());
+    return () => cfg.onRemoveListListener(owner);
+  }, []);
+}
+
+/** One pair: its symbol chip, then price and change in grow-only columns. */
+function TickerItem({
+  pair,
+  slots,
+  fontSize,
+}: {
+  pair: MVTradeVarietyItemBean;
+  slots: MVMarqueeTextSlots;
+  fontSize: number;
+}) {
+  const { c, w } = useKit();
+  const price = marqueePriceText(pair);
+  const change = marqueeChangeText(pair.rose);
+  const slot = slots.slotFor(pair.symbol, price, change);
+  const theme = themeCfg();
+  const changeColor =
+    pair.rose > 0 ? theme.upColor : pair.rose < 0 ? theme.downColor : c.neutral_text_secondary;
+  return (
+    <View style={styles.item} testID={`home-marquee-pair-${pair.tradingConfigID}`}>
+      <View
+        style={[
+          styles.chip,
+          { backgroundColor: c.neutral_border_2, paddingHorizontal: w(6), borderRadius: fontSize * 2 },
+        ]}
+      >
+        <MVSpotText text={pair.symbol} size={FONT_SIZE} color={c.neutral_text_secondary} maxLines={1} />
+      </View>
+      <View style={{ width: w(2) }} />
+      <View style={[styles.clip, { width: slot.priceWidth, alignItems: 'center' }]}>
+        <MVSpotText
+          text={price}
+          size={FONT_SIZE}
+          isMedium
+          maxLines={1}
+          overflow="clip"
+          testID="home-marquee-price"
+        />
+      </View>
+      <View style={[styles.clip, { width: slot.changeWidth }]}>
+        <MVSpotText
+          text={change}
+          size={FONT_SIZE}
+          isMedium
+          color={changeColor}
+          maxLines={1}
+          overflow="clip"
+          testID="home-marquee-change"
+        />
+      </View>
+      <View style={{ width: w(15) }} />
+    </View>
+  );
+}
+
+/** The row of pairs the marquee repeats; it redraws at most once per throttle interval. */
+export function HomeSpotTickerRowContent({
+  throttleMs = THROTTLE_MS,
+  onLayout,
+}: {
+  throttleMs?: number;
+  onLayout?: (e: LayoutChangeEvent) => void;
+}) {
+  const { w } = useKit();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const fontSize = w(FONT_SIZE);
+  const throttle = useRef<MVMarqueeThrottle | undefined>(undefined);
+  const [slots] = useState(() => {
+    const font = MVTextStyle({ fontSize, fontWeight: '500', familyStyle: MVTextFamily.def });
+    const measure = (text: string) =>
+      measureTextWidth(text, { fontSize, fontWeight: '500', fontFamily: font.fontFamily });
+    return new MVMarqueeTextSlots(measure, w(15), w(8));
+  });
+  useEffect(() => {
+    const own = new MVMarqueeThrottle(throttleMs, redraw);
+    throttle.current = own;
+    return () => own.dispose();
+  }, [throttleMs]);
+  useSpotListListener(() => throttle.current?.onUpdate());
+  const quotes = marqueePairs(spotQuoteCfg().hotList);
+  slots.prune(quotes.map((p) => p.symbol));
+  if (quotes.length === 0) return null;
+  return (
+    <View style={styles.row} onLayout={onLayout}>
+      {quotes.map((pair) => (
+        <TickerItem key={pair.tradingConfigID} pair={pair} slots={slots} fontSize={fontSize} />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * Endless right-to-left scroll of the row at a constant speed, started as soon as it is laid out. The row
+ * is repeated as often as the strip needs; each repetition listens and throttles on its own.
+ */
+function HomeSpotMarquee({
+  structureKey,
+  controller,
+}: {
+  structureKey: string;
+  controller?: MVHomeMarqueeController;
+}) {
+  const [boxWidth, setBoxWidth] = useState(0);
+  const [rowWidth, setRowWidth] = useState(0);
+  const [offset] = useState(() => new Animated.Value(0));
+  const widthRef = useRef(0);
+  useEffect(() => {
+    widthRef.current = rowWidth;
+  }, [rowWidth]);
+  useEffect(() => {
+    let frame: number | undefined;
+    let last: number | undefined;
+    let travelled = 0;
+    const tick = (now: number) => {
+      if (last !== undefined && widthRef.current > 0) {
+        travelled = (travelled + ((now - last) * SPEED) / 1000) % widthRef.current;
+        offset.setValue(-travelled);
+      }
+      last = now;
+      frame = requestAnimationFrame(tick);
+    };
+    const run = (running: boolean) => {
+      if (running && frame === undefined) frame = requestAnimationFrame(tick);
+      if (!running && frame !== undefined) {
+        cancelAnimationFrame(frame);
+        frame = undefined;
+        last = undefined;
+        MVLog.printM(`${MARQUEE_TAG}animation stopped key=${structureKey}`);
+      }
+    };
+    run(controller?.isRunning ?? true);
+    const unlisten = controller?.listen(run);
+    return () => {
+      unlisten?.();
+      run(false);
+    };
+  }, [controller, offset, structureKey]);
+  const copies = rowWidth > 0 ? Math.ceil(boxWidth / rowWidth) + 1 : 1;
+  return (
+    <View
+      style={styles.marquee}
+      pointerEvents="none"
+      onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}
+      testID="home-marquee-track"
+    >
+      <Animated.View style={[styles.row, { transform: [{ translateX: offset }] }]}>
+        {Array.from({ length: copies }, (_, i) => (
+          <HomeSpotTickerRowContent
+            key={i}
+            onLayout={i === 0 ? (e) => setRowWidth(e.nativeEvent.layout.width) : undefined}
+          />
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Restarts the marquee only when the set of shown pairs changes, never on a price change alone. */
+export function HomeSpotMarqueeShell({ controller }: { controller?: MVHomeMarqueeController }) {
+  const [structureKey, setStructureKey] = useState(() => marqueeStructureKey(spotQuoteCfg().hotList));
+  useSpotListListener(() => setStructureKey(marqueeStructureKey(spotQuoteCfg().hotList)));
+  if (structureKey === '') return null;
+  return <HomeSpotMarquee key={structureKey} structureKey={structureKey} controller={controller} />;
+}
+
+function FadeMask({
+  side,
+  color,
+  width,
+  height,
+}: {
+  side: 'left' | 'right';
+  color: string;
+  width: number;
+  height: number;
+}) {
+  const id = `home-marquee-fade-${side}`;
+  const [from, to] = side === 'left' ? ['0', '1'] : ['1', '0'];
+  return (
+    <View
+      pointerEvents="none"
+      style={[styles.fade, side === 'left' ? { left: 0 } : { right: 0 }, { width, height }]}
+    >
+      <Svg width={width} height={height}>
+        <Defs>
+          <LinearGradient id={id} x1={from} y1="0" x2={to} y2="0">
+            <Stop offset="0" stopColor={color} stopOpacity={1} />
+            <Stop offset="1" stopColor={color} stopOpacity={0} />
+          </LinearGradient>
+        </Defs>
+        <Rect x={0} y={0} width={width} height={height} fill={`url(#${id})`} />
+      </Svg>
+    </View>
+  );
+}
+
+/**
+ * The home page's strip of live hot-pair prices. Nothing (no space, no tap) while the hot list is empty, and
+ * it appears with the first ranking; the whole strip is one tap target.
+ */
+export function MVHomeSpotMarqueeView({
+  controller,
+  onTap,
+}: {
+  controller?: MVHomeMarqueeController;
+  onTap: () => void;
+}) {
+  const { c, w } = useKit();
+  // Only a change between no hot pairs and some redraws the strip itself; prices redraw the rows.
+  const [, setHasHots] = useState(() => spotQuoteCfg().hotList.length > 0);
+  useSpotListListener(() => setHasHots(spotQuoteCfg().hotList.length > 0));
+  if (spotQuoteCfg().hotList.length === 0) return null;
+  const height = w(50);
+  return (
+    <MVGestureDetector
+      onTap={onTap}
+      accessibilityRole="button"
+      accessibilityLabel="spot prices"
+      testID="home-marquee"
+    >
+      <View
+        style={[
+          styles.bar,
+          {
+            height,
+            marginHorizontal: w(20),
+            paddingHorizontal: w(16),
+            borderRadius: w(10),
+            backgroundColor: c.neutral_Container_bg,
+          },
+        ]}
+      >
+        <HomeSpotMarqueeShell controller={controller} />
+        <FadeMask side="left" color={c.neutral_Container_bg} width={w(50)} height={height} />
+        <FadeMask side="right" color={c.neutral_Container_bg} width={w(50)} height={height} />
+        <View pointerEvents="none" style={[styles.arrow, { right: w(4), height }]}>
+          <MVMarqueeArrowIcon size={w(16)} color={c.neutral_text_secondary} />
+        </View>
+      </View>
+    </MVGestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { overflow: 'hidden', justifyContent: 'center' },
+  marquee: { flex: 1, overflow: 'hidden', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  item: { flexDirection: 'row', alignItems: 'center' },
+  chip: {
+    paddingVertical: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.04,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  clip: { overflow: 'hidden' },
+  fade: { position: 'absolute', top: 0 },
+  arrow: { position: 'absolute', top: 0, justifyContent: 'center' },
+});
