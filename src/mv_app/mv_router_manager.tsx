@@ -13,6 +13,9 @@ import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page'
 import { MVEntrustRecordPage } from '@/zunx/trade/spot/entrust_record/mv_entrust_record_page';
 import { MVEntrustOrderDetailPage } from '@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
+import { MVAccountCurrencyDetailPage } from '@/zunx/property/detail/mv_account_currency_detail_page';
+import { MVAccountSlipDetailPage } from '@/zunx/property/detail/mv_account_slip_detail_page';
+import { MVZunBenefitsPage } from '@/zunx/benefits/mv_zun_benefits_page';
 // Installs the safety dialogs' browser-test handle in development and sandbox builds.
 import '@/demo/mv_safety_verify_demo';
 import {
@@ -40,6 +43,9 @@ const PAGES: Readonly<Record<string, (values: MVPageValues) => ReactElement>> = 
   main: () => <MVAppMainPage />,
   MVEntrustOrderRecordPage: () => <MVEntrustRecordPage />,
   MVEntrustOrderDetailPage: ({ values }) => <MVEntrustOrderDetailPage order={values.value} />,
+  accountDetailPage: ({ values }) => <MVAccountCurrencyDetailPage params={values} />,
+  slipDetailPage: ({ values }) => <MVAccountSlipDetailPage args={values} />,
+  zunBenefitsPage: () => <MVZunBenefitsPage />,
   ...kitDemoPages,
 };
 

@@ -69,7 +69,7 @@ export class ReferCoinValue {
   }
 
   toString(): string {
-    return `ReferCoinValue{symbol: ${this.symbol}, assetsPrecision: ${this.assetsPrecision}, assetsAmount: ${this.assetsAmount}, referPrecision: ${this.referPrecision}, referAmount: ${this.referAmount}}`;
+    return `ReferCoinValue{symbol: ${this.symbol}, assetsPrecision: ${this.assetsPrecision}, referPrecision: ${this.referPrecision}}`;
   }
 }
 
@@ -108,7 +108,7 @@ export class ReferFaitValue {
   }
 
   toString(): string {
-    return `ReferFaitValue{currencyID: ${this.currencyID}, coin: ${this.coin}, iconCoin: ${this.iconCoin}, amountValue: ${this.amountValue}, useAmtValue: ${this.useAmtValue}, useFreezeValue: ${this.useFreezeValue}}`;
+    return `ReferFaitValue{currencyID: ${this.currencyID}, coin: ${this.coin}, iconCoin: ${this.iconCoin}}`;
   }
 }
 
@@ -142,7 +142,7 @@ export class ReferGlobalValue {
   }
 
   toString(): string {
-    return `ReferGlobalValue{currencyId: ${this.currencyId}, amountPrecision: ${this.amountPrecision}, amountValue: ${this.amountValue}, usePrecision: ${this.usePrecision}, useAmtValue: ${this.useAmtValue}, useFreezeValue: ${this.useFreezeValue}}`;
+    return `ReferGlobalValue{currencyId: ${this.currencyId}, amountPrecision: ${this.amountPrecision}, usePrecision: ${this.usePrecision}}`;
   }
 }
 

@@ -13,3 +13,7 @@ export const MVPropertyEnum = mvEnum('MVPropertyEnum', [
   'unknown',
 ]);
 export type MVPropertyEnum = MVEnumMember<'MVPropertyEnum'>;
+
+/** The account an asset card and its action bar show on the home asset pages ("fait" is the fiat account). */
+export const MVAssetsType = mvEnum('MVAssetsType', ['spot', 'contract', 'fait', 'bank']);
+export type MVAssetsType = MVEnumMember<'MVAssetsType'>;

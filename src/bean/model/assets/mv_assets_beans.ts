@@ -1,5 +1,5 @@
 import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
-import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvNumText } from '@/com/utils/mv_num_util';
 
 /** An asset model; amounts are decimal text. */
@@ -14,12 +14,22 @@ export class MVCoinAssets extends MVAssetsJsonBean {
   amount = '0';
   freeAmount = '0';
   availableAmount = '0';
+  availableOutAmount = '0';
   netAmount = '0';
   assetsType = 0;
+  assetsCode = '';
+  feeRate = '0';
+  assetsTag = '';
+  assetsTagRemark = '';
   logo = '';
+  sort = 0;
   precision = 2;
   isEnableRecharge = false;
   isEnableWithdraw = false;
+  convertCurrencyCode = '';
+  convertType = 0;
+  convertRate = '0';
+  isSTO = false;
   isLimitShowInnerTransfer = false;
 
   protected read(json: MVJsonParse): void {
@@ -29,12 +39,22 @@ export class MVCoinAssets extends MVAssetsJsonBean {
     this.amount = decimalOf(json, 'Amount');
     this.freeAmount = decimalOf(json, 'FreeAmount');
     this.availableAmount = decimalOf(json, 'AvailableAmount');
+    this.availableOutAmount = decimalOf(json, 'AvailableOutAmount');
     this.netAmount = decimalOf(json, 'NetAmount');
-    this.assetsType = json.getInt('AssetsType');
+    this.assetsType = json.getNum('AssetsType');
+    this.assetsCode = json.getString('AssetsCode');
+    this.feeRate = decimalOf(json, 'FeeRate');
+    this.assetsTag = json.getString('AssetsTag');
+    this.assetsTagRemark = json.getString('AssetsTagRemark');
     this.logo = json.getString('Logo');
+    this.sort = json.getNum('Sort');
     this.precision = json.getInt('Precision', { defaultValue: 2 });
     this.isEnableRecharge = json.getBool('IsEnableRecharge');
     this.isEnableWithdraw = json.getBool('IsEnableWithdraw');
+    this.convertCurrencyCode = json.getString('ConvertCurrencyCode');
+    this.convertType = json.getNum('ConvertType');
+    this.convertRate = decimalOf(json, 'ConvertRate');
+    this.isSTO = json.getBool('IsSTO');
     this.isLimitShowInnerTransfer = json.getBool('IsLimitShowInnerTransfer');
   }
 
@@ -51,31 +71,99 @@ export class MVCoinAssets extends MVAssetsJsonBean {
   }
 }
 
-export class MVUserAssetsBean extends MVAssetsJsonBean {
-  assets: MVCoinAssets[] = [];
+/** One total of the spot account in one currency, as the server formats it. */
+export class MVTotalAmountListItem extends MVAssetsJsonBean {
+  code = '';
+  amount = '';
+  sign = '';
 
   protected read(json: MVJsonParse): void {
+    this.code = json.getString('Code');
+    this.amount = json.getString('Amount');
+    this.sign = json.getString('Sign');
+  }
+}
+
+/** The spot account: its totals and its coins. */
+export class MVUserAssetsBean extends MVAssetsJsonBean {
+  userID = '';
+  totalRMB = '0';
+  cnyExchangeRate = '0';
+  hkdExchangeRate = '0';
+  newestBTCPrice = '0';
+  totalUSD = '0';
+  totalHKD = '0';
+  totalBTC = '0';
+  totalDefaultAsset = '0';
+  defaultAssetCode = '';
+  defaultAssetPrecision = 0;
+  assets: MVCoinAssets[] = [];
+  totalAmountList: MVTotalAmountListItem[] = [];
+
+  protected read(json: MVJsonParse): void {
+    this.userID = json.getString('UserID');
+    this.totalRMB = decimalOf(json, 'TotalRMB');
+    this.cnyExchangeRate = decimalOf(json, 'CNYExchangeRate');
+    this.hkdExchangeRate = decimalOf(json, 'HKDExchangeRate');
+    this.newestBTCPrice = decimalOf(json, 'NewestBTCPrice');
+    this.totalUSD = decimalOf(json, 'TotalUSD');
+    this.totalHKD = decimalOf(json, 'TotalHKD');
+    this.totalBTC = decimalOf(json, 'TotalBTC');
+    this.totalDefaultAsset = decimalOf(json, 'TotalDefaultAsset');
+    this.defaultAssetCode = json.getString('DefaultAssetCode');
+    this.defaultAssetPrecision = json.getNum('DefaultAssetPrecision');
     this.assets = json.getArray('Assets').map((a) => new MVCoinAssets().fromJson(a));
+    this.totalAmountList = json
+      .getArray('TotalAmountList')
+      .map((a) => new MVTotalAmountListItem().fromJson(a));
+  }
+
+  /** The lists as they are now (a pushed balance may have changed a coin); an empty list is left out. */
+  override toJson(): MVJsonMap {
+    const { Assets: _assets, TotalAmountList: _totals, ...scalars } = this.raw;
+    const out: MVJsonMap = scalars;
+    if (this.assets.length > 0) out.Assets = this.assets.map((a) => a.toJson());
+    if (this.totalAmountList.length > 0) out.TotalAmountList = this.totalAmountList.map((t) => t.toJson());
+    return out;
   }
 }
 
 export class FiatAssetsBean extends MVAssetsJsonBean {
   id = '';
+  creationTime = '';
+  creatorId = '';
+  lastModificationTime = '';
+  lastModifierId = '';
+  userID = '';
   currencyID = '';
   coin = '';
   amount = '0';
   freezeAmt = '0';
   useAmt = '0';
   icon = '';
+  precision = 0;
+  isActive = false;
 
   protected read(json: MVJsonParse): void {
     this.id = json.getString('Id');
+    this.creationTime = json.getString('CreationTime');
+    this.creatorId = json.getString('CreatorId');
+    this.lastModificationTime = json.getString('LastModificationTime');
+    this.lastModifierId = json.getString('LastModifierId');
+    this.userID = json.getString('UserID');
     this.currencyID = json.getString('CurrencyID');
     this.coin = json.getString('Coin');
     this.amount = decimalOf(json, 'Amount');
     this.freezeAmt = decimalOf(json, 'FreezeAmt');
     this.useAmt = decimalOf(json, 'UseAmt');
     this.icon = json.getString('Icon');
+    this.precision = json.getInt('Precision');
+    this.isActive = json.getBool('IsActive');
+  }
+
+  /** For logs: ids and flags only, never the owner or the balances. */
+  override toString(): string {
+    return `FiatAssetsBean{_id: ${this.id}, _currencyID: ${this.currencyID}, _coin: ${this.coin}, _precision: ${this.precision}, _isActive: ${this.isActive}}`;
   }
 }
 
@@ -114,6 +202,11 @@ export class GlobalAssetsBean extends MVAssetsJsonBean {
   bic = '';
   channelCustomerName = '';
   image = '';
+  createTime = '';
+  creatorID = '';
+  webSiteID = '';
+  webSiteName = '';
+  bankAccountInfos: MVBankAccountInfos[] = [];
 
   protected read(json: MVJsonParse): void {
     this.id = json.getString('Id');
@@ -122,10 +215,55 @@ export class GlobalAssetsBean extends MVAssetsJsonBean {
     this.amount = decimalOf(json, 'Amount');
     this.freezeAmt = decimalOf(json, 'FreezeAmt');
     this.useAmt = decimalOf(json, 'UseAmt');
+    this.createTime = json.getString('CreateTime');
+    this.creatorID = json.getString('CreatorID');
+    this.webSiteID = json.getString('WebSiteID');
+    this.webSiteName = json.getString('WebSiteName');
     this.iban = json.getString('IBAN');
     this.bic = json.getString('BIC');
     this.channelCustomerName = json.getString('ChannelCustomerName');
     this.image = json.getString('Image');
+    // A null list keeps the one already held.
+    const infos = json.getObject('BankAccountInfos');
+    if (infos !== null && infos !== undefined)
+      this.bankAccountInfos = json
+        .getArray('BankAccountInfos')
+        .map((i) => new MVBankAccountInfos().fromJson(i));
+  }
+
+  override toJson(): MVJsonMap {
+    return { ...this.raw, BankAccountInfos: this.bankAccountInfos.map((i) => i.toJson()) };
+  }
+}
+
+/** One set of bank coordinates of a global-account currency; BIC, IBAN and sort code are kept as sent. */
+export class MVBankAccountInfos extends MVAssetsJsonBean {
+  accountRoutingNumber = '';
+  bic: unknown = null;
+  bankAccountHolderName = '';
+  bankCardAccountNumber = '';
+  bankCardName = '';
+  channelName = '';
+  iban: unknown = null;
+  sortCode: unknown = null;
+  addressLine1 = '';
+  memo = '';
+
+  protected read(json: MVJsonParse): void {
+    this.accountRoutingNumber = json.getString('AccountRoutingNumber');
+    this.bic = this.raw.BIC ?? null;
+    this.bankAccountHolderName = json.getString('BankAccountHolderName');
+    this.bankCardAccountNumber = json.getString('BankCardAccountNumber');
+    this.bankCardName = json.getString('BankCardName');
+    this.channelName = json.getString('ChannelName');
+    this.iban = this.raw.IBAN ?? null;
+    this.sortCode = this.raw.SortCode ?? null;
+    this.addressLine1 = json.getString('AddressLine1');
+    this.memo = json.getString('Memo');
+  }
+
+  override toJson(): MVJsonMap {
+    return { ...this.raw, BIC: this.bic, IBAN: this.iban, SortCode: this.sortCode };
   }
 }
 

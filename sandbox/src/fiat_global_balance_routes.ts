@@ -1,0 +1,81 @@
+import { Decimal } from 'decimal.js';
+import { unauthorised } from './main_road/http_parts';
+import { spotSuccess } from './replies';
+import type { SandboxSessions } from './security_routes';
+import type { SandboxRoutes } from './server';
+
+export const BALANCE_ROUTE_PATHS = {
+  fiatAssets: '/api/qepa/assets/webapi/FiatCurrencyAssets/GetOwnerList',
+  fiatCoins: '/api/qepa/foundation/app/FiatCurrency/GetCoinList',
+  globalAssets: '/api/qepa/foundation/app/GlobalAccountAssets/GetGlobalAccountAssetsList',
+  globalSupport: '/api/qepa/foundation/app/Currency/GetCurrencyPage',
+} as const;
+
+/** The fiat wallet's currencies and balances, as decimal text the statements were seeded from. */
+const FIAT = [
+  { id: 'fiat-EUR', coin: 'EUR', amount: '2500.5', frozen: '100', sort: 2 },
+  { id: 'fiat-USD', coin: 'USD', amount: '800', frozen: '0', sort: 1 },
+] as const;
+
+const GLOBAL = [
+  { id: 'global-GBP', code: 'GBP', amount: '12000', frozen: '1200' },
+  { id: 'global-EUR', code: 'EUR', amount: '3000', frozen: '0' },
+] as const;
+
+/** Fiat and global-account balances of every signed-in user, with the currency lists that value them. */
+export function registerFiatGlobalBalanceRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+): SandboxRoutes {
+  const signedIn =
+    (reply: (userId: string) => unknown) => (req: Parameters<SandboxSessions['userOf']>[0]) => {
+      const user = sessions.userOf(req);
+      return user === undefined ? unauthorised() : reply(String(user.info.userId));
+    };
+  return routes
+    .add('POST', BALANCE_ROUTE_PATHS.fiatCoins, () =>
+      spotSuccess({
+        TotalCount: FIAT.length,
+        Items: FIAT.map((f) => ({ Id: f.id, Coin: f.coin, Icon: '', Precision: 2, SortNum: f.sort })),
+      }),
+    )
+    .add(
+      'POST',
+      BALANCE_ROUTE_PATHS.fiatAssets,
+      signedIn((userId) =>
+        spotSuccess({
+          TotalCount: FIAT.length,
+          Items: FIAT.map((f) => ({
+            Id: `${f.id}-${userId}`,
+            UserID: userId,
+            CurrencyID: f.id,
+            Coin: f.coin,
+            Amount: f.amount,
+            FreezeAmt: f.frozen,
+            UseAmt: new Decimal(f.amount).minus(f.frozen).toFixed(),
+            Precision: 2,
+            IsActive: true,
+          })),
+        }),
+      ),
+    )
+    .add('POST', BALANCE_ROUTE_PATHS.globalSupport, () =>
+      spotSuccess(GLOBAL.map((g) => ({ Code: g.code, IsApplyGlobalAccount: true, IsDisable: false }))),
+    )
+    .add(
+      'POST',
+      BALANCE_ROUTE_PATHS.globalAssets,
+      signedIn((userId) =>
+        spotSuccess({
+          Data: GLOBAL.map((g) => ({
+            Id: `${g.id}-${userId}`,
+            UserID: userId,
+            CurrencyID: g.code,
+            Amount: g.amount,
+            FreezeAmt: g.frozen,
+            UseAmt: new Decimal(g.amount).minus(g.frozen).toFixed(),
+          })),
+        }),
+      ),
+    );
+}
