@@ -19,7 +19,7 @@ async function openSignedInHome(page: Page): Promise<void> {
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('home-asset-card')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-asset-trends')).toBeVisible({ timeout: 15_000 });
 }
 
 test.describe('logged out', () => {
@@ -62,11 +62,25 @@ test('signed in: the total, the latest order, pull to refresh, and the eye switc
 }, info) => {
   await openSignedInHome(page);
   const home = page.getByTestId('tab-page-home');
-  const total = home.getByTestId('home-assets-total');
+  const total = home.getByTestId('asset-trends-total');
   await expect(total).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2}$/, { timeout: 15_000 });
   await expect(home.getByTestId('home-recent-row-ord-3')).toBeVisible({ timeout: 10_000 });
   await expect(home.getByTestId('home-recent-amount')).toHaveText('125.5');
   await expect(home.getByTestId('home-quick-0')).toBeVisible();
+
+  // The trend card opens its chart; another range draws another line.
+  await home.getByTestId('asset-trends-profit').click();
+  const line = home.getByTestId('asset-trends-chart').getByTestId('asset-trends-line');
+  await expect(line).toBeAttached({ timeout: 10_000 });
+  const dayLine = await line.getAttribute('d');
+  await home.getByTestId('asset-trends-tab-halfYear').click();
+  await expect.poll(() => line.getAttribute('d'), { timeout: 10_000 }).not.toBe(dayLine);
+
+  // The price strip follows the hub's quote pushes.
+  const price = home.getByTestId('home-marquee').getByTestId('home-marquee-price').first();
+  await expect(price).toBeVisible({ timeout: 10_000 });
+  const first = await price.textContent();
+  await expect.poll(() => price.textContent(), { timeout: 15_000 }).not.toBe(first);
   await page.screenshot({ path: info.outputPath('home-signed-in.png') });
 
   await expect(async () => {
@@ -77,15 +91,20 @@ test('signed in: the total, the latest order, pull to refresh, and the eye switc
     await news;
   }).toPass({ timeout: 30_000 });
 
-  await home.getByTestId('home-assets-eye').click();
+  await home.getByTestId('asset-trends-eye').click();
   await expect(total).toHaveText('****');
   await expect(home.getByTestId('home-recent-amount')).toHaveText('****');
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await expect(home.getByTestId('home-assets-total')).toHaveText('****', { timeout: 15_000 });
+  await expect(home.getByTestId('asset-trends-total')).toHaveText('****', { timeout: 15_000 });
   await expect(home.getByTestId('home-recent-amount')).toHaveText('****', { timeout: 10_000 });
-  await home.getByTestId('home-assets-eye').click();
-  await expect(home.getByTestId('home-assets-total')).not.toHaveText('****');
+  await home.getByTestId('asset-trends-eye').click();
+  await expect(home.getByTestId('asset-trends-total')).not.toHaveText('****');
+
+  // The latest order opens its record.
+  await home.getByTestId('home-recent-row-ord-3').click();
+  await expect(page.getByTestId('slip-detail-page')).toBeVisible();
+  await expect(page.getByTestId('slip-detail-amount')).toContainText('125.5');
 });
 
 test('the add-funds sheet leads through the currency sheet to a deposit page', async ({ page }) => {

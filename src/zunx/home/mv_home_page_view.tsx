@@ -12,12 +12,13 @@ import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 import { onHomeBusEvent } from './control/mv_home_page_events';
 import { MVHomeProvider } from './control/mv_home_provider';
-import type { MVHomeTrendsPort } from './control/mv_home_trends_port';
 import { MVHomeDisplayChoices } from './mv_home_display_choices';
 import { MvHomeNewsItemView } from './mv_home_news_item_view';
 import { MVHomeAppBar, MVHomeSections } from './mv_home_page_ext';
 import { MVUnLoginTopView } from './mv_unlogin_top_view';
-import { MVHomeTrendsSlot, createHomeTrends } from './mv_home_trends_slot';
+import { MVHomeSpotMarqueeView } from './marquee/mv_home_spot_marquee_view';
+import { HomeAssetTrendsProvider } from './trends/mv_home_asset_trends_provider';
+import { HomeAssetTrendsView } from './trends/mv_home_asset_trends_view';
 
 const FADE_DISTANCE = 45;
 const PUSH_NAVIGATION_DELAY_MS = 400;
@@ -46,7 +47,7 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
   useMVProvider(userInfo);
   const { c, w } = useKit();
   const unit = useW();
-  const [trends] = useState<MVHomeTrendsPort>(createHomeTrends);
+  const [trends] = useState(() => new HomeAssetTrendsProvider());
   const [provider] = useState(() => new MVHomeProvider(trends, offlineProvider));
   const [barAlpha] = useState(() => new Animated.Value(0));
   useMVProvider(provider);
@@ -106,8 +107,13 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
             key="sections"
             provider={provider}
             offline={offlineProvider}
-            assetBlock={isLogin ? <MVHomeTrendsSlot trends={trends} /> : <MVUnLoginTopView />}
-            marquee={null}
+            assetBlock={isLogin ? <HomeAssetTrendsView provider={trends} /> : <MVUnLoginTopView />}
+            marquee={
+              <MVHomeSpotMarqueeView
+                controller={provider.marqueeController}
+                onTap={() => void provider.showQuoteDialog()}
+              />
+            }
           />,
         ]}
         itemBuilder={(index, news) => (news ? <MvHomeNewsItemView news={news} index={index} /> : <View />)}

@@ -13,6 +13,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { showAddFundsDialog } from '@/view/dialog/account/mv_add_funds_dialog';
+import { showAssetsDistributionDialog } from '@/view/dialog/account/mv_assets_distribution_dialog';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 import { homeAmountText, useShowAssets } from './control/mv_home_amounts';
 import { homeAnalytics } from './control/mv_home_analytics';
@@ -63,9 +64,6 @@ export function quickAccessTypeList(showEntry: boolean): MVQuickAccessKind[] {
     : [MVQuickAccessType.invite, MVQuickAccessType.payment];
 }
 
-/** The sheet of the value per account kind; its own feature sets it, until then nothing opens. */
-export const assetsDistributionSheet: { show: () => Promise<unknown> } = { show: async () => null };
-
 /** The click events are keyed by this menu, so a double tap logs once. */
 const MENU_OWNER = {};
 
@@ -81,7 +79,7 @@ export async function onTapQuickAccess(
       return;
     case MVQuickAccessType.assetsDistribution:
       homeAnalytics.click(MENU_OWNER, 'home_asset_detail_click');
-      await assetsDistributionSheet.show();
+      await showAssetsDistributionDialog();
       return;
     case MVQuickAccessType.invite:
       homeAnalytics.log('referral_entry_click', {

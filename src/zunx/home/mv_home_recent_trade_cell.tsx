@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
+import { PropertyRecordBean } from '@/bean/model/assets/mv_statement_record_beans';
 import type { MVRecentTradeBean, MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
+import '@/zunx/property/detail/mv_slip_record_models';
 import { MVRecentTradesType } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -11,13 +13,40 @@ import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { homeAmountText, useShowAssets } from './control/mv_home_amounts';
 import { MVHomeIcon } from './mv_home_icons';
 
-/** What the row shows of either kind of recent trade. */
+/** What the row shows of either kind of recent trade, and the record its detail page opens with. */
 export interface MVRecentTradeRow {
   id: string;
   title: string;
   state: string;
   amount: string;
   time: string;
+  coinName: string;
+  record: () => PropertyRecordBean;
+}
+
+function orderRecord(o: MVTradeCenterUserOrderBean): PropertyRecordBean {
+  const type = o.orderType;
+  const state = o.currentState;
+  return PropertyRecordBean.fromTradeCenterOrder(
+    {
+      businessOrderID: o.businessOrderID,
+      orderID: o.orderID,
+      quantity: o.quantity,
+      amount: o.amount,
+      currencyID: o.currencyID,
+      currencyName: o.currencyName,
+      fee: o.fee,
+      orderType: type.value,
+      orderTypeDesc: type.text,
+      currentState: state.value,
+      currentStateDesc: state.text,
+      originalStatus: Number(o.originalStatus) || 0,
+      createTime: o.createTime,
+      lastModificationTime: o.lastModificationTime,
+      orderNO: o.orderNO,
+    },
+    type.value,
+  );
 }
 
 export function recentTradeRow(
@@ -31,6 +60,8 @@ export function recentTradeRow(
       state: o.displayStateName,
       amount: o.quantity !== '0' && o.quantity !== '' ? o.quantity : o.amount,
       time: o.createTime,
+      coinName: o.currencyName,
+      record: () => orderRecord(o),
     };
   }
   const r = trade.legacy;
@@ -40,6 +71,8 @@ export function recentTradeRow(
     state: String(r.status),
     amount: r.assetsQuantity,
     time: r.applyDate,
+    coinName: r.assetsCode,
+    record: () => PropertyRecordBean.recent({ ...r, quantity: r.assetsQuantity }),
   };
 }
 
@@ -54,15 +87,19 @@ export function MVRecentTradesCell({
 }) {
   const { c, w } = useKit();
   const isShow = useShowAssets();
-  const open = async () => {
+  const openList = async () => {
     const result = await MVRouterCfg.onJumpRecentTradesPage('', MVRecentTradesType.values[0], true);
+    if (result === true) onChanged();
+  };
+  const openDetail = async () => {
+    const result = await MVRouterCfg.onJumpSlipDetailPage(row.coinName, row.record());
     if (result === true) onChanged();
   };
   const heading = currentLanguageData().other.homePage0033;
   return (
     <View style={{ marginHorizontal: w(20), alignSelf: 'stretch' }} testID="home-recent-trade">
       <MVGestureDetector
-        onTap={open}
+        onTap={openList}
         accessibilityLabel={heading}
         style={{ flexDirection: 'row', alignItems: 'center', height: w(36) }}
       >
@@ -74,7 +111,7 @@ export function MVRecentTradesCell({
         />
       </MVGestureDetector>
       <MVGestureDetector
-        onTap={open}
+        onTap={openDetail}
         accessibilityLabel={row.title}
         testID={`home-recent-row-${row.id}`}
         style={{

@@ -22,6 +22,10 @@ function parts() {
     onRefreshKYCState: jest.fn(step('kyc')),
     onHomePageVisibleRefreshRecentTrade: jest.fn(step('recent')),
     refreshCtrl: { onSilenceRefresh: jest.fn(() => void calls.push('news')) },
+    marqueeController: {
+      start: jest.fn(() => void calls.push('marquee on')),
+      stop: jest.fn(() => void calls.push('marquee off')),
+    },
   } as unknown as MVHomeProvider;
   const trends = {
     loadAssetsData: jest.fn(step('trends')),
@@ -45,8 +49,8 @@ describe('home bus events', () => {
   it.each<[string, object, string[]]>([
     ['a language change', new MVLanguageChangedEvent(), ['banners', 'cash', 'news']],
     ['a KYC change', new MVKYCStatusEvent(), ['kyc', 'trends']],
-    ['a switch to home', new MVMainPageChangedEvent(MVPageEnum.home), ['cash', 'recent']],
-    ['a switch elsewhere', new MVMainPageChangedEvent(MVPageEnum.spot), []],
+    ['a switch to home', new MVMainPageChangedEvent(MVPageEnum.home), ['marquee on', 'cash', 'recent']],
+    ['a switch elsewhere', new MVMainPageChangedEvent(MVPageEnum.spot), ['marquee off']],
     ['a regained connection', new MVConnectivityChangedEvent(true), ['news', 'refresh']],
     ['a lost connection', new MVConnectivityChangedEvent(false), []],
     ['a logout', new MVLogoutEvent(), []],

@@ -48,7 +48,12 @@ export async function onHomeBusEvent(event: object, { provider, trends, offline 
     quietly(provider.onRefreshKYCState(), 'kyc');
     quietly(trends.loadAssetsData(), 'trends');
   } else if (event instanceof MVMainPageChangedEvent) {
-    if (event.pageType !== MVPageEnum.home) return;
+    // The price strip draws no frames while another tab is shown.
+    if (event.pageType !== MVPageEnum.home) {
+      provider.marqueeController.stop();
+      return;
+    }
+    provider.marqueeController.start();
     quietly(offline.loadEntryConfig(), 'cash entry');
     quietly(provider.onHomePageVisibleRefreshRecentTrade(), 'recent trade');
   } else if (event instanceof MVConnectivityChangedEvent) {

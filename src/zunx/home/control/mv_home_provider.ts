@@ -14,16 +14,12 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { MVHomeMarqueeController } from '../marquee/mv_home_marquee_controller';
 import { loadHomeBanners } from './mv_home_banners';
 import type { MVHomeTrendsPort } from './mv_home_trends_port';
 
 export const HOME_NEWS_PAGE_SIZE = 5;
 const RECENT = '[GetUserOrders][Home] ';
-
-/** The marquee instances attached to the home page, so the page can reach them. */
-export class MVHomeMarqueeController {
-  readonly attached = new Set<object>();
-}
 
 /**
  * The home tab's state: the news pages, the banners, the latest trade and the version numbers that tell
