@@ -29,7 +29,7 @@ const downloadedPacks = (page: Page) =>
 test('the main page shows five tabs, switches by tap and the pill follows', async ({ page }) => {
   await openMain(page, 20_000);
   for (const tab of TABS) await expect(page.getByTestId(`main-tab-${tab}`)).toBeVisible();
-  await expect(page.getByTestId('tab-page-home-title')).toHaveText('首页');
+  await expect(page.getByTestId('home-greeting-text')).toHaveText('去登录');
   await expect.poll(() => pillOffset(page, 'home')).toBeLessThan(8);
 
   for (const tab of ['card', 'spot', 'financial', 'transfer', 'home']) {
@@ -49,27 +49,27 @@ test('the black theme and English change texts and colours and survive a reload'
 
   await page.getByTestId('theme-choice-black').click();
   await expect.poll(() => background(page)).toBe('rgb(11, 11, 11)');
-  await expect(page.getByTestId('tab-page-home-title')).toHaveCSS('color', 'rgb(242, 242, 242)');
+  await expect(page.getByTestId('home-greeting-text')).toHaveCSS('color', 'rgb(242, 242, 242)');
 
   // The sandbox publishes each pack one version newer. The first start checks the pack before the
   // device language is chosen, so the English pack arrives; the Chinese texts stay on screen.
   await expect.poll(() => downloadedPacks(page)).toEqual(['language_en.json']);
-  await expect(page.getByTestId('tab-page-home-title')).toHaveText('首页');
+  await expect(page.getByTestId('home-greeting-text')).toHaveText('去登录');
 
   await page.getByTestId('language-choice-en').click();
-  await expect(page.getByTestId('tab-page-home-title')).toHaveText('Home');
+  await expect(page.getByTestId('home-greeting-text')).toHaveText('Log In');
   await expect(page.getByTestId('main-tab-spot')).toHaveText('Trade');
   await expect(page.getByTestId('main-tab-financial')).toHaveText('Earn');
 
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByTestId('tab-page-home-title')).toHaveText('Home');
+  await expect(page.getByTestId('home-greeting-text')).toHaveText('Log In');
   await expect(page.getByTestId('main-tab-transfer')).toHaveText('Remittance');
   await expect.poll(() => background(page)).toBe('rgb(11, 11, 11)');
 
   await page.getByTestId('theme-choice-white').click();
   await page.getByTestId('language-choice-zh').click();
-  await expect(page.getByTestId('tab-page-home-title')).toHaveText('首页');
+  await expect(page.getByTestId('home-greeting-text')).toHaveText('去登录');
   // The Chinese pack replaces the English one: the folder holds one pack.
   await expect.poll(() => downloadedPacks(page)).toEqual(['language_zh-CN.json']);
   await expect.poll(() => background(page)).toBe(white);

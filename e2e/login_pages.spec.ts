@@ -90,7 +90,7 @@ test.describe('in the black theme and English', () => {
     test(`the ${shot} page takes the theme's page colour`, async ({ page }, info) => {
       await openMain(page, 20_000);
       await page.getByTestId('theme-choice-black').click();
-      await expect(page.getByTestId('tab-page-home-title')).toHaveText('Home');
+      await expect(page.getByTestId('home-greeting-text')).toHaveText('Log In');
       await pushRoute(page, route, param);
       await expect(page.getByTestId(testId)).toBeVisible();
       await expect.poll(() => pageColour(page, testId)).toBe('rgb(20, 20, 20)');

@@ -1,4 +1,5 @@
 import { registerCaptchaRoutes } from './captcha_routes';
+import { registerHomeRoutes } from './home_routes';
 import { registerHomeTrendsRoutes } from './home_trends_routes';
 import { registerKitDemoRoutes } from './kit_demo_routes';
 import { registerKLineRoutes } from './kline_routes';
@@ -40,6 +41,7 @@ registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
 registerThirdPartyAuthRoutes(routes, sessions);
 registerCaptchaRoutes(routes);
+registerHomeRoutes(routes, sessions);
 const server = createSandbox(routes);
 const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, tickMs });
 registerKLineRoutes(routes, hubs.spot);

@@ -69,6 +69,32 @@ const MESSAGES = Array.from({ length: 9 }, (_, i) => ({
   CreateTime: `2026-12-${String(27 - i).padStart(2, '0')} 08:00:00`,
 }));
 
+/**
+ * A text banner to one of the platform's own pages, an image banner to an outside host and the card
+ * application banner (no link), in their sort order.
+ */
+function homeBanners(origin: string): Record<string, unknown>[] {
+  const [btc] = SEED_PAIRS;
+  return [
+    {
+      Id: 'banner-1',
+      AdTitle: `Trade ${btc.base}`,
+      AdScribe: `Spot trading of ${btc.base} is open`,
+      BottomTag: 'Sandbox',
+      ShowBanner: '',
+      Path: `${origin}/activity/spot`,
+      SortNumber: 1,
+    },
+    {
+      Id: 'banner-2',
+      ShowBanner: '/__sandbox/banner-2.png',
+      Path: 'https://promo.example.org/spring',
+      SortNumber: 2,
+    },
+    { Id: '-10000', ShowBanner: '/__sandbox/banner-card.png', Path: '', SortNumber: 3 },
+  ].map((b) => ({ AdTitle: '', AdScribe: '', IsEnabled: true, CreateTime: '2026-12-01 00:00:00', ...b }));
+}
+
 const detail = <T extends { Id: string }>(items: readonly T[], req: IncomingMessage) => {
   const item = items.find((x) => x.Id === query(req).get('id'));
   return item === undefined ? spotError('40400', 'Not found') : spotSuccess(item);
@@ -162,19 +188,8 @@ export function registerContentRoutes(routes: SandboxRoutes): SandboxRoutes {
       );
     })
     .add('GET', CONTENT_ROUTE_PATHS.exchangeRates, () => spotSuccess(FIAT))
-    .add('GET', CONTENT_ROUTE_PATHS.banners, () =>
-      spotSuccess(
-        SEED_PAIRS.slice(0, 3).map((p, i) => ({
-          Id: `banner-${i + 1}`,
-          AdTitle: i === 2 ? '' : `Trade ${p.base}`,
-          AdScribe: i === 0 ? `Spot trading of ${p.base} is open` : '',
-          ShowBanner: `/__sandbox/banner-${i + 1}.png`,
-          Path: i === 1 ? { route: 'spot', id: p.id } : `/spot/${p.id}`,
-          SortNumber: 3 - i,
-          IsEnabled: true,
-          CreateTime: '2026-12-01 00:00:00',
-        })),
-      ),
+    .add('GET', CONTENT_ROUTE_PATHS.banners, (req) =>
+      spotSuccess(homeBanners(`http://${req.headers.host ?? '127.0.0.1'}`)),
     )
     .add('GET', CONTENT_ROUTE_PATHS.newsList, (req) => {
       const q = query(req);

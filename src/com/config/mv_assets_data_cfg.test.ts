@@ -109,6 +109,21 @@ describe('asset cache store', () => {
     expect(LOGOUT_KEYS.includes('assets_global_status_list')).toBe(false);
   });
 
+  it('keeps the eye switch across a restart and shows amounts again after a logout', () => {
+    const cfg = new MVAssetsDataCfg();
+    const heardShow: boolean[] = [];
+    cfg.onShowAssetsAddListener('test', (show) => heardShow.push(show));
+    cfg.setShowAssets(false);
+    const restarted = new MVAssetsDataCfg();
+    restarted.getCacheData();
+    expect(restarted.isShowAssets).toBe(false);
+    cfg.onLogoutClean();
+    cacheUtil().logoutClear();
+    const next = new MVAssetsDataCfg();
+    next.getCacheData();
+    expect([cfg.isShowAssets, next.isShowAssets, heardShow]).toEqual([true, true, [false, true]]);
+  });
+
   it('restores the last balances and values them, and reads an unparsable futures figure as 0', () => {
     const store = cacheUtil();
     store.saveString('assets_coin_bean', '{"Assets":[{"Symbol":"BTC","Amount":2}]}');

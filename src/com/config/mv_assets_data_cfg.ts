@@ -221,6 +221,11 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   onLogoutClean(): void {
+    // The stored eye switch goes with the login; the next user starts with amounts shown.
+    if (!this.isShowAssets) {
+      this.isShowAssets = true;
+      this.showAssetsListener.fire(true);
+    }
     this.isFetchingAllAssets = false;
     this.isFirstLoading = true;
     this.currencyCode = USD;

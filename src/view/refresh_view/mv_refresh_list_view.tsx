@@ -43,6 +43,8 @@ export interface MVRefreshListViewProps<T> {
   emptyColor?: string;
   errorColor?: string;
   style?: StyleProp<ViewStyle>;
+  /** The list's own vertical scroll offset, at every scroll event. */
+  onScrollOffset?: (offset: number) => void;
   testID?: string;
 }
 
@@ -76,6 +78,7 @@ export function MVRefreshListView<T>({
   emptyColor,
   errorColor,
   style,
+  onScrollOffset,
   testID,
 }: MVRefreshListViewProps<T>) {
   useMVProvider(ctl);
@@ -236,6 +239,7 @@ export function MVRefreshListView<T>({
             onScroll={(e) => {
               hooks.onScroll(e);
               metrics.current.offset = e.nativeEvent.contentOffset.y;
+              onScrollOffset?.(e.nativeEvent.contentOffset.y);
               loadIfNearEnd();
             }}
             onLayout={(e) => {

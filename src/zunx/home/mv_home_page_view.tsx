@@ -1,99 +1,129 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { themeColors } from '@/bean/view_model/mv_color';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
+import { MVAppData } from '@/com/config/mv_app_data';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVLog } from '@/com/utils/mv_log';
 import { useW } from '@/com/utils/mv_screen_util';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { useKit } from '@/view/mv_kit_theme';
 import { useAppProviders } from '@/view/mv_app_providers_context';
-import { MVTabStandIn } from '@/zunx/main/mv_tab_stand_in';
+import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { onHomeBusEvent } from './control/mv_home_page_events';
+import { MVHomeProvider } from './control/mv_home_provider';
+import { MVHomeDisplayChoices } from './mv_home_display_choices';
+import { MvHomeNewsItemView } from './mv_home_news_item_view';
+import { MVHomeAppBar, MVHomeSections } from './mv_home_page_ext';
+import { MVUnLoginTopView } from './mv_unlogin_top_view';
+import { MVHomeSpotMarqueeView } from './marquee/mv_home_spot_marquee_view';
+import { HomeAssetTrendsProvider } from './trends/mv_home_asset_trends_provider';
+import { HomeAssetTrendsView } from './trends/mv_home_asset_trends_view';
 
-function Choice({
-  label,
-  active,
-  onPress,
-  testID,
-}: {
-  label: string;
-  active: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  const colors = themeColors();
-  const w = useW();
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      aria-selected={active}
-      testID={testID}
-      style={[
-        styles.choice,
-        {
-          paddingVertical: w(8),
-          paddingHorizontal: w(14),
-          borderColor: colors.neutral_border_3,
-          backgroundColor: active ? colors.neutral_button_primary_bg : colors.neutral_button_secondary_bg,
-        },
-      ]}
-    >
-      <Text
-        style={{
-          fontSize: w(14),
-          color: active ? colors.neutral_button_primary_text : colors.neutral_button_secondary_text,
-        }}
-      >
-        {label}
-      </Text>
-    </Pressable>
-  );
+const FADE_DISTANCE = 45;
+const PUSH_NAVIGATION_DELAY_MS = 400;
+const TOP_BAR_HEIGHT = 56;
+
+/** The ease-in-out cubic (0.42, 0, 0.58, 1) the top bar fades in by. */
+const fadeCurve = Easing.bezier(0.42, 0, 0.58, 1);
+
+/** The top bar's opacity at a scroll offset: none until the eased progress reaches 0.2. */
+export function topBarAlpha(offset: number, fadeDistance: number): number {
+  if (offset <= 0) return 0;
+  const e = fadeCurve(Math.min(Math.max(offset / fadeDistance, 0), 1));
+  return e < 0.2 ? 0 : e;
 }
 
-/**
- * The home tab; the home feature replaces this frame. Until the settings pages land it offers the
- * theme and language choices, so both can be switched at run time.
- */
-export function MVHomePageView(_: { offlineProvider: MVOfflineWithdrawProvider }) {
-  const { theme: themeHolder, lang } = useAppProviders();
-  useMVProvider(themeHolder);
+/** Opens the destination of a push message that came while the app was not yet ready. */
+export const homePushNavigation = {
+  onDoNotificationEvent: (): void => undefined,
+};
+
+/** The home tab: the fading top bar over one pull-to-refresh list of the sections and the news. */
+export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOfflineWithdrawProvider }) {
+  const { theme, lang, userInfo } = useAppProviders();
+  useMVProvider(theme);
   useMVProvider(lang);
-  const cfg = MVAppCfg.ins;
-  const theme = cfg.themeCfg;
-  const language = cfg.languageCfg;
-  const setTheme = (kind: MVThemeType) => {
-    theme.setTheme(kind);
-    theme.updateSystemStyle();
-  };
+  useMVProvider(userInfo);
+  const { c, w } = useKit();
+  const unit = useW();
+  const [trends] = useState(() => new HomeAssetTrendsProvider());
+  const [provider] = useState(() => new MVHomeProvider(trends, offlineProvider));
+  const [barAlpha] = useState(() => new Animated.Value(0));
+  useMVProvider(provider);
+
+  useEffect(() => {
+    let delay: ReturnType<typeof setTimeout> | undefined;
+    let sub: { unsubscribe(): void } | undefined;
+    const frame = requestAnimationFrame(() => {
+      void offlineProvider.loadEntryConfig();
+      sub = MVAppData.ins.appBus.listen((event) => {
+        onHomeBusEvent(event, { provider, trends, offline: offlineProvider }).catch((e: unknown) =>
+          MVLog.printE(`home event: ${String(e)}`),
+        );
+      });
+      delay = setTimeout(() => homePushNavigation.onDoNotificationEvent(), PUSH_NAVIGATION_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(delay);
+      sub?.unsubscribe();
+      provider.dispose();
+      trends.dispose();
+    };
+  }, [provider, trends, offlineProvider]);
+
+  const isLogin = MVAppCfg.ins.userCfg.isLogin;
+  const barColor = MVAppCfg.ins.themeCfg.themeType === MVThemeType.black ? c.neutral_bg : '#FFFFFF';
+  const topInset = MVAppData.ins.topInset;
   return (
-    <MVTabStandIn title={(l) => l.other.homePage001} testID="tab-page-home">
-      <View style={styles.row}>
-        {MVThemeType.values.map((kind) => (
-          <Choice
-            key={kind.name}
-            label={kind === MVThemeType.white ? '☀' : '☾'}
-            active={theme.themeType === kind}
-            onPress={() => setTheme(kind)}
-            testID={`theme-choice-${kind.name}`}
-          />
-        ))}
+    <View style={{ flex: 1, backgroundColor: c.bgSystem }} testID="tab-page-home">
+      <View style={{ height: topInset + unit(TOP_BAR_HEIGHT), justifyContent: 'flex-end', zIndex: 1 }}>
+        <Animated.View
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: 0,
+            bottom: 0,
+            backgroundColor: barColor,
+            opacity: barAlpha,
+          }}
+          testID="home-top-bar-bg"
+        />
+        <View style={{ height: unit(TOP_BAR_HEIGHT), paddingHorizontal: w(20), flexDirection: 'row' }}>
+          <MVHomeAppBar provider={provider} />
+        </View>
       </View>
-      <View style={styles.row}>
-        {language.currentLangList.map((pack) => (
-          <Choice
-            key={pack.language}
-            label={pack.languageName}
-            active={language.currentLanguage === pack.language}
-            onPress={() => void language._changeLocale(pack.language)}
-            testID={`language-choice-${pack.language}`}
-          />
-        ))}
-      </View>
-    </MVTabStandIn>
+      <MVRefreshListView
+        refreshController={provider.refreshCtrl}
+        testID="home-list"
+        skeletonView={<View />}
+        isHideHeaderOnSkeleton={false}
+        noMoreMinCount={5}
+        onScrollOffset={(offset) => barAlpha.setValue(topBarAlpha(offset, unit(FADE_DISTANCE)))}
+        headerViews={[
+          <MVHomeSections
+            key="sections"
+            provider={provider}
+            offline={offlineProvider}
+            assetBlock={isLogin ? <HomeAssetTrendsView provider={trends} /> : <MVUnLoginTopView />}
+            marquee={
+              <MVHomeSpotMarqueeView
+                controller={provider.marqueeController}
+                onTap={() => void provider.showQuoteDialog()}
+              />
+            }
+          />,
+        ]}
+        itemBuilder={(index, news) => (news ? <MvHomeNewsItemView news={news} index={index} /> : <View />)}
+        bottomView={
+          <View>
+            <MVHomeDisplayChoices />
+            <View style={{ height: w(126) }} />
+          </View>
+        }
+      />
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12, marginTop: 24 },
-  choice: { borderRadius: 18, borderWidth: 1 },
-});

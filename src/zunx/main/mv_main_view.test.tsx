@@ -139,7 +139,8 @@ describe('MVMainView', () => {
     } finally {
       user.token = '';
     }
-    expect(assets).toHaveBeenCalledTimes(loads);
+    // The main page's own load names no source; the home tab's refresh names "homePage".
+    expect(assets.mock.calls.filter((args: unknown[]) => args[0] === undefined)).toHaveLength(loads);
   });
 
   it('pulses twice for a tap, and forgets the card security codes before each change of tab', () => {

@@ -1,0 +1,163 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openMain, signIn } from './e2e_kit';
+
+/** Drags the list down with the mouse from below its sections, far enough to arm the refresh. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('list not laid out');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height - 250;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + 180, { steps: 12 });
+  await page.mouse.up();
+}
+
+/** A fresh start, signed in, back on the home tab with its first load done. */
+async function openSignedInHome(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('home-asset-trends')).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('logged out', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the home tab shows the logged-out header, its own eye and the news in pages of five', async ({
+    page,
+  }) => {
+    const newsPages: string[] = [];
+    page.on('request', (r) => {
+      const m = /GatherNews\/GetList\?PageIndex=(\d+)&PageSize=(\d+)/.exec(r.url());
+      if (m) newsPages.push(`${m[1]}/${m[2]}`);
+    });
+    await openMain(page, 20_000);
+    const home = page.getByTestId('tab-page-home');
+    await expect(home.getByTestId('home-unlogin-top')).toBeVisible();
+    await expect(home.getByTestId('home-greeting-text')).toHaveText('Log In');
+    await expect(home.getByTestId('home-recent-trade')).toHaveCount(0);
+    await expect(home.getByTestId('home-unlogin-amount')).toHaveText('0.00');
+    await home.getByTestId('home-unlogin-eye').click();
+    await expect(home.getByTestId('home-unlogin-amount')).toHaveText('**');
+
+    await expect(home.getByTestId('home-news-header')).toBeVisible({ timeout: 10_000 });
+    await expect(home.getByTestId('home-news-0')).toBeVisible();
+    // The sandbox holds twelve items: scrolling to the end asks for the pages one by one.
+    await expect(async () => {
+      await home.getByTestId('home-display-choices').scrollIntoViewIfNeeded();
+      await expect(home.getByTestId('home-news-11')).toBeAttached({ timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
+    expect(newsPages.slice(0, 3)).toEqual(['1/5', '2/5', '3/5']);
+    await expect(home.getByTestId('home-news-12')).toHaveCount(0);
+
+    await home.getByTestId('home-login-button').click();
+    await expect(page.getByTestId('login-account-step')).toBeVisible();
+  });
+});
+
+test('signed in: the total, the latest order, pull to refresh, and the eye switch that survives a restart', async ({
+  page,
+}, info) => {
+  await openSignedInHome(page);
+  const home = page.getByTestId('tab-page-home');
+  const total = home.getByTestId('asset-trends-total');
+  await expect(total).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2}$/, { timeout: 15_000 });
+  await expect(home.getByTestId('home-recent-row-ord-3')).toBeVisible({ timeout: 10_000 });
+  await expect(home.getByTestId('home-recent-amount')).toHaveText('125.5');
+  await expect(home.getByTestId('home-quick-0')).toBeVisible();
+
+  // The trend card opens its chart; another range draws another line.
+  await home.getByTestId('asset-trends-profit').click();
+  const line = home.getByTestId('asset-trends-chart').getByTestId('asset-trends-line');
+  await expect(line).toBeAttached({ timeout: 10_000 });
+  const dayLine = await line.getAttribute('d');
+  await home.getByTestId('asset-trends-tab-halfYear').click();
+  await expect.poll(() => line.getAttribute('d'), { timeout: 10_000 }).not.toBe(dayLine);
+
+  // The price strip follows the hub's quote pushes.
+  const price = home.getByTestId('home-marquee').getByTestId('home-marquee-price').first();
+  await expect(price).toBeVisible({ timeout: 10_000 });
+  const first = await price.textContent();
+  await expect.poll(() => price.textContent(), { timeout: 15_000 }).not.toBe(first);
+  await page.screenshot({ path: info.outputPath('home-signed-in.png') });
+
+  await expect(async () => {
+    const orders = page.waitForRequest(/AssetsRecord\/GetUserOrders/, { timeout: 1_500 });
+    const news = page.waitForRequest(/GatherNews\/GetList\?PageIndex=1/, { timeout: 10_000 });
+    await pullDown(page, home.getByTestId('home-list'));
+    await orders;
+    await news;
+  }).toPass({ timeout: 30_000 });
+
+  await home.getByTestId('asset-trends-eye').click();
+  await expect(total).toHaveText('****');
+  await expect(home.getByTestId('home-recent-amount')).toHaveText('****');
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await expect(home.getByTestId('asset-trends-total')).toHaveText('****', { timeout: 15_000 });
+  await expect(home.getByTestId('home-recent-amount')).toHaveText('****', { timeout: 10_000 });
+  await home.getByTestId('asset-trends-eye').click();
+  await expect(home.getByTestId('asset-trends-total')).not.toHaveText('****');
+
+  // The latest order opens its record.
+  await home.getByTestId('home-recent-row-ord-3').click();
+  await expect(page.getByTestId('slip-detail-page')).toBeVisible();
+  await expect(page.getByTestId('slip-detail-amount')).toContainText('125.5');
+});
+
+test('the add-funds sheet leads through the currency sheet to a deposit page', async ({ page }) => {
+  await openSignedInHome(page);
+  await page.getByTestId('home-quick-0').click();
+  const sheet = page.getByTestId('add-funds-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('add-funds-method-1').click();
+  const currencies = page.getByTestId('select-currency-sheet');
+  await expect(currencies.getByTestId('select-currency-row-BTC')).toBeVisible({ timeout: 10_000 });
+  await currencies.getByTestId('select-currency-search').fill(' bt ');
+  await expect(currencies.getByTestId('select-currency-row-ETH')).toHaveCount(0);
+  await currencies.getByTestId('select-currency-row-BTC').click();
+  await expect(currencies).toBeHidden();
+  await expect(page.getByTestId('route-page-coinRechargeNewPage')).toBeVisible();
+});
+
+test("a banner hands the token to the platform's own page and never to an outside host", async ({ page }) => {
+  await openSignedInHome(page);
+  const home = page.getByTestId('tab-page-home');
+  const web = page.getByTestId('route-page-baseWebViewPage');
+  for (const [id, host, withToken] of [
+    ['banner-1', '/activity/spot', true],
+    ['banner-2', 'promo.example.org/spring', false],
+  ] as const) {
+    await home.getByTestId(`home-banner-${id}`).click();
+    await expect(web).toContainText(host);
+    if (withToken) await expect(web).toContainText('token=');
+    else await expect(web).not.toContainText('token');
+    await web.getByTestId('route-page-back').click();
+    await expect(web).toBeHidden();
+  }
+});
+
+for (const [locale, theme] of [
+  ['en-US', 'white'],
+  ['zh-CN', 'black'],
+] as const) {
+  test.describe(`in ${locale} and the ${theme} theme`, () => {
+    test.use({ locale });
+
+    test('the signed-in home tab and its menu', async ({ page }, info) => {
+      await openSignedInHome(page);
+      const home = page.getByTestId('tab-page-home');
+      await home.getByTestId(`theme-choice-${theme}`).click();
+      await expect(home.getByTestId('home-recent-trade')).toBeVisible({ timeout: 10_000 });
+      await home.getByTestId('home-sections').scrollIntoViewIfNeeded();
+      await page.screenshot({ path: info.outputPath(`home-${theme}-${locale}.png`) });
+      await home.getByTestId('home-menu-button').click();
+      await expect(page.getByTestId('home-menu')).toBeVisible();
+      await page.screenshot({ path: info.outputPath(`home-menu-${theme}-${locale}.png`) });
+      await page.getByTestId('home-menu-item-1').click();
+      await expect(page.getByTestId('route-page-receiptCodePage')).toBeVisible();
+    });
+  });
+}

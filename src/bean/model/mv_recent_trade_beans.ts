@@ -1,0 +1,129 @@
+import { readBean, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
+import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
+import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+
+// Amounts stay decimal text as sent: they are shown and handed on, never computed with here.
+const RECENT_FIELDS = [
+  ['Account', 'account', 'text'],
+  ['ApplyDate', 'applyDate', 'text'],
+  ['AssetsCode', 'assetsCode', 'text'],
+  ['AssetsID', 'assetsID', 'text'],
+  ['AssetsName', 'assetsName', 'text'],
+  ['AssetsQuantity', 'assetsQuantity', 'text', '0'],
+  ['AssetsRecordID', 'assetsRecordID', 'text'],
+  ['AssetsRecordType', 'assetsRecordType', 'int'],
+  ['AssetsType', 'assetsType', 'int'],
+  ['BeneficiaryAccount', 'beneficiaryAccount', 'text'],
+  ['Fee', 'fee', 'text', '0'],
+  ['PayerAccount', 'payerAccount', 'text'],
+  ['Status', 'status', 'int'],
+  ['TxID', 'txID', 'text'],
+  ['UserID', 'userID', 'text'],
+  ['CoinAddress', 'coinAddress', 'text'],
+] as const satisfies MVBeanTable;
+
+/** The home page's recent transaction from the older endpoint. */
+export class MVRecentTradeBean extends HttpBaseModel {
+  account = '';
+  applyDate = '';
+  assetsCode = '';
+  assetsID = '';
+  assetsName = '';
+  assetsQuantity = '0';
+  assetsRecordID = '';
+  assetsRecordType = 0;
+  assetsType = 0;
+  beneficiaryAccount = '';
+  fee = '0';
+  payerAccount = '';
+  status = 0;
+  txID = '';
+  userID = '';
+  coinAddress = '';
+
+  static fromJson(input: unknown): MVRecentTradeBean {
+    return readBean(new MVRecentTradeBean(), input, RECENT_FIELDS);
+  }
+
+  toJson(): MVJsonMap {
+    return writeBean(this, RECENT_FIELDS);
+  }
+}
+
+/** A number with its description, as the order list sends its type and state. */
+export interface MVCodeText {
+  value: number;
+  text: string;
+}
+
+/** Either `{ Value, Description }` or a bare number. */
+function readCodeText(raw: unknown): MVCodeText {
+  if (typeof raw === 'number') return { value: raw, text: '' };
+  const json = new MVJsonParse(raw);
+  return { value: json.getInt('Value'), text: json.getString('Description') };
+}
+
+const ORDER_FIELDS = [
+  ['OrderID', 'orderID', 'text'],
+  ['OrderNO', 'orderNO', 'text'],
+  ['BusinessOrderID', 'businessOrderID', 'text'],
+  ['BusinessModule', 'businessModuleRaw', 'raw'],
+  ['OrderType', 'orderTypeRaw', 'raw'],
+  ['CurrencyID', 'currencyID', 'text'],
+  ['CurrencyName', 'currencyName', 'text'],
+  ['Quantity', 'quantity', 'text', '0'],
+  ['Amount', 'amount', 'text', '0'],
+  ['Fee', 'fee', 'text', '0'],
+  ['CurrentState', 'currentStateRaw', 'raw'],
+  ['OriginalStatus', 'originalStatus', 'text'],
+  ['CreateTime', 'createTime', 'text'],
+  ['LastModificationTime', 'lastModificationTime', 'text'],
+] as const satisfies MVBeanTable;
+
+/** One order of the unified trade-centre order list. */
+export class MVTradeCenterUserOrderBean extends HttpBaseModel {
+  orderID = '';
+  orderNO = '';
+  businessOrderID = '';
+  businessModuleRaw: unknown = undefined;
+  orderTypeRaw: unknown = undefined;
+  currencyID = '';
+  currencyName = '';
+  quantity = '0';
+  amount = '0';
+  fee = '0';
+  currentStateRaw: unknown = undefined;
+  originalStatus = '';
+  createTime = '';
+  lastModificationTime = '';
+
+  static fromJson(input: unknown): MVTradeCenterUserOrderBean {
+    return readBean(new MVTradeCenterUserOrderBean(), input, ORDER_FIELDS);
+  }
+
+  toJson(): MVJsonMap {
+    return writeBean(this, ORDER_FIELDS);
+  }
+
+  get orderType(): MVCodeText {
+    return readCodeText(this.orderTypeRaw);
+  }
+
+  get currentState(): MVCodeText {
+    return readCodeText(this.currentStateRaw);
+  }
+
+  get businessModule(): MVCodeText {
+    return readCodeText(this.businessModuleRaw);
+  }
+
+  get displayOrderTypeName(): string {
+    const t = this.orderType;
+    return t.text !== '' ? t.text : String(t.value);
+  }
+
+  get displayStateName(): string {
+    const s = this.currentState;
+    return s.text !== '' ? s.text : String(s.value);
+  }
+}

@@ -1,0 +1,97 @@
+import { View } from 'react-native';
+import { currentLanguageData } from '@/bean/language/language_data';
+import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
+import type { MVSumsubCfg } from '@/com/config/mv_sumsub_cfg';
+import type { MVUserCfg } from '@/com/config/mv_user_cfg';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { homeAnalytics } from './control/mv_home_analytics';
+import { MVHomeIcon } from './mv_home_icons';
+
+export interface HomeKycBannerStatus {
+  text: string;
+  color: string;
+}
+
+/** The banner shows while neither verification record is active, once a state has been loaded. */
+export function isKycBannerShown(sumsub: MVSumsubCfg, user: MVUserCfg): boolean {
+  return (
+    !sumsub.currentRecord.isActive &&
+    user.hasPagePermissionSync('settings_kyc') &&
+    !sumsub.secondRecord.isActive &&
+    sumsub.stateLoadCount !== 0
+  );
+}
+
+/** Text and colour by the site's kind of review and the newer record's state. */
+export function homeKycBannerStatus(sumsub: MVSumsubCfg, c: ThemeColorModel): HomeKycBannerStatus {
+  const lang = currentLanguageData();
+  const prompt = { text: lang.other.kyc00000001, color: c.danger_red };
+  if (!sumsub.isManualKycSite) return prompt;
+  switch (sumsub.secondRecord.verifyState) {
+    case 1:
+      return { text: lang.bankCard.bankcard_00000155, color: c.danger_red };
+    case 3:
+    case 6:
+      return { text: lang.bankCard.bankcard_00000158, color: c.warning_yellow };
+    case 4:
+      return { text: lang.kycInfo.kyc_info_000000034, color: c.warning_yellow };
+    case 5:
+      return { text: lang.kycInfo.kyc_info_000000035, color: c.warning_yellow };
+    default:
+      return prompt;
+  }
+}
+
+// The help-centre tap keys its 800 ms guard by this owner.
+const KYC_OWNER = {};
+
+/** The identity-verification prompt above the asset block, or the 20-unit gap in its place. */
+export function MVHomeKycBanner() {
+  const { c, w } = useKit();
+  const cfg = MVAppCfg.ins;
+  if (!cfg.userCfg.isLogin || !isKycBannerShown(cfg.sumsubCfg, cfg.userCfg))
+    return <View style={{ height: w(20) }} />;
+  const status = homeKycBannerStatus(cfg.sumsubCfg, c);
+  const onTap = async () => {
+    homeAnalytics.click(KYC_OWNER, 'kyc_entry_click', { entry_position: 'home' });
+    await cfg.sumsubCfg.launchSDK(1);
+  };
+  return (
+    <MVGestureDetector
+      onTap={onTap}
+      accessibilityLabel={status.text}
+      testID="home-kyc-banner"
+      style={{
+        marginHorizontal: w(20),
+        marginVertical: w(8),
+        minHeight: w(36),
+        borderRadius: w(8),
+        borderWidth: 1,
+        borderColor: withAlpha(status.color, 0.2),
+        backgroundColor: withAlpha(status.color, 0.2),
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(10),
+        gap: w(6),
+      }}
+    >
+      <MVHomeIcon path="assets/mv/images/icon/ic_help_center.svg" size={w(16)} color={status.color} />
+      <View style={{ flex: 1 }}>
+        <MVTextView text={status.text} size={12} maxLines={3} color={status.color} />
+      </View>
+      <MVHomeIcon path="assets/mv/images/icon/ic_right_arrow.svg" size={w(16)} color={status.color} />
+    </MVGestureDetector>
+  );
+}
+
+/** A colour text (#RRGGBB or #AARRGGBB) at an opacity. */
+export function withAlpha(color: string, alpha: number): string {
+  const hex = color.replace('#', '');
+  const rgb = hex.length === 8 ? hex.slice(2) : hex;
+  if (!/^[0-9a-fA-F]{6}$/.test(rgb)) return color;
+  const n = parseInt(rgb, 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}

@@ -1,0 +1,237 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { currentLanguageData } from '@/bean/language/language_data';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { OverlayUtil } from '@/com/utils/mv_overlay_util';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { homeAnalytics } from './control/mv_home_analytics';
+import type { MVHomeProvider } from './control/mv_home_provider';
+import { MVHomeIcon } from './mv_home_icons';
+import { MVHomeKycBanner } from './mv_home_kyc_banner';
+import { MvHomeNewsHeader } from './mv_home_news_item_view';
+import { MvHomeQuickAccessMenu } from './mv_home_quick_access_menu';
+import { MVRecentTradesCell, recentTradeRow } from './mv_home_recent_trade_cell';
+import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+
+const DEFAULT_AVATAR = 'assets/mv/images/default_avatar.svg';
+
+/** The sections above the news rows; each decides from the login state when it is drawn. */
+export function MVHomeSections({
+  provider,
+  offline,
+  assetBlock,
+  marquee,
+}: {
+  provider: MVHomeProvider;
+  offline: MVOfflineWithdrawProvider;
+  /** The trend card for a logged-in user, the logged-out header otherwise. */
+  assetBlock: ReactNode;
+  marquee: ReactNode;
+}) {
+  const { w } = useKit();
+  const { width } = useScreenSize();
+  useMVProvider(provider);
+  const isLogin = MVAppCfg.ins.userCfg.isLogin;
+  return (
+    <View style={{ width }} testID="home-sections">
+      {isLogin ? <MVHomeKycBanner key={provider.kycVersion} /> : <View style={{ height: w(20) }} />}
+      {assetBlock}
+      <MvHomeQuickAccessMenu provider={provider} offline={offline} />
+      <View style={{ height: w(12) }} />
+      {marquee}
+      <View style={{ height: w(12) }} />
+      {isLogin ? <RecentTrade provider={provider} /> : null}
+      <View style={{ height: w(3) }} />
+      <MvHomeNewsHeader hasNews={provider.refreshCtrl.dataList.length > 0} />
+    </View>
+  );
+}
+
+function RecentTrade({ provider }: { provider: MVHomeProvider }) {
+  const trade = provider.latestOrder
+    ? { order: provider.latestOrder }
+    : provider.legacyRecentTrade
+      ? { legacy: provider.legacyRecentTrade }
+      : null;
+  if (!trade) return null;
+  return (
+    <MVRecentTradesCell
+      row={recentTradeRow(trade)}
+      onChanged={() => void provider.onHomePageVisibleRefreshRecentTrade()}
+    />
+  );
+}
+
+// The message click is keyed by the home page, so a double tap logs once.
+const PAGE_OWNER = {};
+
+/** Avatar and greeting at the left; the message and menu buttons at the right. */
+export function MVHomeAppBar({ provider }: { provider: MVHomeProvider }) {
+  const { c, w } = useKit();
+  const { width } = useScreenSize();
+  const { userInfo } = useAppUser();
+  const user = MVAppCfg.ins.userCfg;
+  const lang = currentLanguageData();
+  const isLogin = user.isLogin;
+  const portrait = userInfo ? user.headPortrait : '';
+  const avatar =
+    !isLogin || portrait === '' ? (
+      <MVHomeIcon path={DEFAULT_AVATAR} size={w(28)} color={c.neutral_text_primary} />
+    ) : (
+      <MVCacheImageView
+        url={portrait}
+        size={{ width: w(28), height: w(28) }}
+        isCircle
+        errorView={<MVHomeIcon path={DEFAULT_AVATAR} size={w(28)} color={c.neutral_text_primary} />}
+      />
+    );
+  const greeting = isLogin ? lang.other.homePage0022 : lang.login.login00000062;
+  return (
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flex: 1 }}
+      testID="home-app-bar"
+    >
+      <MVGestureDetector
+        onTap={() => void MVRouterCfg.onJumpMVMinePage()}
+        accessibilityLabel={greeting}
+        testID="home-greeting"
+        style={{ flexDirection: 'row', alignItems: 'center', gap: w(7), flexShrink: 1 }}
+      >
+        {avatar}
+        <MVTextView
+          text={greeting}
+          size={16}
+          isMedium
+          maxLines={1}
+          color={c.neutral_text_primary}
+          testID="home-greeting-text"
+        />
+      </MVGestureDetector>
+      <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(16) }}>
+        <MessageButton provider={provider} />
+        <MVGestureDetector
+          onTap={() => showHomeMenu(width, w(1))}
+          accessibilityLabel="menu"
+          testID="home-menu-button"
+        >
+          <MVHomeIcon path="assets/mv/images/icon/ic_menu.svg" size={w(24)} color={c.neutral_text_primary} />
+        </MVGestureDetector>
+      </View>
+    </View>
+  );
+}
+
+function useAppUser() {
+  const holder = MVAppCfg.ins.userCfg.userInfoProvider;
+  useMVProvider(holder);
+  return { userInfo: MVAppCfg.ins.userCfg.userInfo };
+}
+
+function MessageButton({ provider }: { provider: MVHomeProvider }) {
+  const { c, w } = useKit();
+  const onTap = () => {
+    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+    homeAnalytics.click(PAGE_OWNER, 'home_message_click');
+    void MVRouterCfg.onJumpMsgPage();
+  };
+  return (
+    <MVGestureDetector onTap={onTap} accessibilityLabel="messages" testID="home-message-button">
+      <MVHomeIcon
+        path="assets/mv/images/icon/ic_information.svg"
+        size={w(24)}
+        color={c.neutral_text_primary}
+      />
+      {provider.unreadCount > 0 ? (
+        <View
+          testID="home-message-dot"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: 0,
+            width: w(8),
+            height: w(8),
+            borderRadius: w(4),
+            backgroundColor: c.danger_red,
+          }}
+        />
+      ) : null}
+    </MVGestureDetector>
+  );
+}
+
+interface MVHomeMenuAction {
+  icon: string;
+  title: string;
+  onTap: () => void;
+}
+
+function homeMenuActions(): MVHomeMenuAction[] {
+  const lang = currentLanguageData();
+  return [
+    {
+      icon: 'assets/mv/images/icon/ic_scan.svg',
+      title: lang.common.scan,
+      onTap: () => void MVRouterCfg.onJumpQrScanPage(true),
+    },
+    {
+      icon: 'assets/mv/images/icon/ic_qr_code.svg',
+      title: lang.other.homePage0011,
+      onTap: () => {
+        if (MVAppCfg.ins.userCfg.checkIfNeedLogin()) void MVRouterCfg.onJumpReceiptCodePage();
+      },
+    },
+  ];
+}
+
+const MENU_WIDTH = 110;
+
+/** The pop-up under the top bar's right edge: scan, and receive and pay. */
+export function showHomeMenu(screenWidth: number, unit: number): void {
+  OverlayUtil.showOverlay(null, <HomeMenu actions={homeMenuActions()} />, {
+    x: screenWidth - unit * (MENU_WIDTH + 20),
+    y: MVAppData.ins.topInset + 56 - unit * 2,
+  });
+}
+
+function HomeMenu({ actions }: { actions: MVHomeMenuAction[] }) {
+  const { c, w } = useKit();
+  return (
+    <View
+      testID="home-menu"
+      style={{
+        width: w(MENU_WIDTH),
+        backgroundColor: c.neutral_Container_bg,
+        borderWidth: 1,
+        borderColor: c.neutral_Container_border,
+        borderRadius: w(12),
+        paddingVertical: w(6),
+        boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.08)',
+      }}
+    >
+      {actions.map((a, i) => (
+        <MVGestureDetector
+          key={a.icon}
+          onTap={async () => {
+            await OverlayUtil.dismissOverlay();
+            a.onTap();
+          }}
+          accessibilityLabel={a.title}
+          testID={`home-menu-item-${i}`}
+          style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), padding: w(8) }}
+        >
+          <MVHomeIcon path={a.icon} size={w(18)} color={c.neutral_text_primary} />
+          <View style={{ flexShrink: 1 }}>
+            <MVTextView text={a.title} size={12} maxLines={2} color={c.neutral_text_primary} />
+          </View>
+        </MVGestureDetector>
+      ))}
+    </View>
+  );
+}

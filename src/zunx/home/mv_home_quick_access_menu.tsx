@@ -1,0 +1,488 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { currentLanguageData } from '@/bean/language/language_data';
+import type { HomeBannerImgBean } from '@/bean/model/mv_content_beans';
+import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
+import { BaseWebEnum } from '@/com/router/mv_jump_enums';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { showAddFundsDialog } from '@/view/dialog/account/mv_add_funds_dialog';
+import { showAssetsDistributionDialog } from '@/view/dialog/account/mv_assets_distribution_dialog';
+import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { homeAmountText, useShowAssets } from './control/mv_home_amounts';
+import { homeAnalytics } from './control/mv_home_analytics';
+import type { MVHomeProvider } from './control/mv_home_provider';
+import { MVHomeIcon } from './mv_home_icons';
+
+export const MVQuickAccessType = {
+  addFunds: 0,
+  assetsDistribution: 1,
+  invite: 2,
+  payment: 3,
+  openCard: 4,
+  offlineWithdraw: 5,
+} as const;
+export type MVQuickAccessKind = (typeof MVQuickAccessType)[keyof typeof MVQuickAccessType];
+
+const ICONS: Record<MVQuickAccessKind, string> = {
+  0: 'assets/mv/images/home/ico_add_line.svg',
+  1: 'assets/mv/images/home/ico_asset_distribution.svg',
+  2: 'assets/mv/images/icon/ic_invite.svg',
+  3: 'assets/mv/images/home/home_qr_code.svg',
+  4: 'assets/mv/images/icon/ic_card_line.svg',
+  5: 'assets/mv/images/icon/ic_moneygram.svg',
+};
+
+function entryTitle(type: MVQuickAccessKind): string {
+  const o = currentLanguageData().other;
+  switch (type) {
+    case MVQuickAccessType.addFunds:
+      return o.homePage0023;
+    case MVQuickAccessType.assetsDistribution:
+      return o.homePage1001;
+    case MVQuickAccessType.invite:
+      return o.homePage1009;
+    case MVQuickAccessType.payment:
+      return o.homePage0011;
+    case MVQuickAccessType.offlineWithdraw:
+      return o.homePage1002;
+    default:
+      return currentLanguageData().bankCard.bankcard_00000312;
+  }
+}
+
+/** The two shortcut tiles: cash withdrawal and invite while the entry is offered, else invite and pay. */
+export function quickAccessTypeList(showEntry: boolean): MVQuickAccessKind[] {
+  return showEntry
+    ? [MVQuickAccessType.offlineWithdraw, MVQuickAccessType.invite]
+    : [MVQuickAccessType.invite, MVQuickAccessType.payment];
+}
+
+/** The click events are keyed by this menu, so a double tap logs once. */
+const MENU_OWNER = {};
+
+export async function onTapQuickAccess(
+  type: MVQuickAccessKind,
+  offline: MVOfflineWithdrawProvider,
+): Promise<void> {
+  if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+  switch (type) {
+    case MVQuickAccessType.addFunds:
+      homeAnalytics.click(MENU_OWNER, 'home_add_funds_click');
+      await showAddFundsDialog();
+      return;
+    case MVQuickAccessType.assetsDistribution:
+      homeAnalytics.click(MENU_OWNER, 'home_asset_detail_click');
+      await showAssetsDistributionDialog();
+      return;
+    case MVQuickAccessType.invite:
+      homeAnalytics.log('referral_entry_click', {
+        entry_position: 'home_quick_action',
+        campaign_id: 'REF_DEFAULT',
+      });
+      await MVRouterCfg.onJumpInviteFriendsPage();
+      return;
+    case MVQuickAccessType.payment:
+      await MVRouterCfg.onJumpReceiptCodePage();
+      return;
+    case MVQuickAccessType.openCard:
+      homeAnalytics.click(MENU_OWNER, 'card_entry_click', { entry_position: 'home' });
+      await MVRouterCfg.onJumpBankCardApplyPage();
+      return;
+    case MVQuickAccessType.offlineWithdraw:
+      if (offline.showEntry) homeAnalytics.click(MENU_OWNER, 'moneygram_entry_click');
+      if (await offline.loadEntryConfig({ isLoading: true })) MVAppCfg.ins.mainPageCfg.onJumpTransferPage();
+  }
+}
+
+/** The card application banner; every other banner leads where its text link says. */
+export const CARD_BANNER_ID = '-10000';
+
+const linkOf = (banner: HomeBannerImgBean): string =>
+  typeof banner.path === 'string' ? banner.path.trim() : '';
+
+export async function onTapBanner(banner: HomeBannerImgBean): Promise<void> {
+  const link = linkOf(banner);
+  if (banner.id !== CARD_BANNER_ID && link === '') return;
+  homeAnalytics.click(MENU_OWNER, 'home_banner_click', { banner_id: banner.id });
+  // The web jump hands the token only to the platform's own hosts.
+  if (banner.id === CARD_BANNER_ID) await MVRouterCfg.onJumpBankCardApplyPage();
+  else await MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.mv_link, { linkUrl: link });
+}
+
+/** Add funds, my assets, the banners, the card area and the shortcut tiles. */
+export function MvHomeQuickAccessMenu({
+  provider,
+  offline,
+}: {
+  provider: MVHomeProvider;
+  offline: MVOfflineWithdrawProvider;
+}) {
+  const { w } = useKit();
+  useMVProvider(offline);
+  const isLogin = MVAppCfg.ins.userCfg.isLogin;
+  return (
+    <View style={{ paddingHorizontal: w(20), alignSelf: 'stretch' }} testID="home-quick-access">
+      {isLogin ? (
+        <View style={{ flexDirection: 'row', gap: w(12), marginBottom: w(24) }}>
+          <AssetButton type={MVQuickAccessType.addFunds} offline={offline} isPrimary />
+          <AssetButton type={MVQuickAccessType.assetsDistribution} offline={offline} />
+        </View>
+      ) : null}
+      <HomeBanners provider={provider} />
+      <View style={{ height: w(24) }} />
+      <View style={{ flexDirection: 'row', gap: w(10) }}>
+        <CardArea provider={provider} offline={offline} />
+        <View style={{ gap: w(10) }}>
+          {quickAccessTypeList(offline.showEntry).map((type) => (
+            <ShortcutTile key={type} type={type} offline={offline} />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function AssetButton({
+  type,
+  offline,
+  isPrimary = false,
+}: {
+  type: MVQuickAccessKind;
+  offline: MVOfflineWithdrawProvider;
+  isPrimary?: boolean;
+}) {
+  const { c, w } = useKit();
+  const fg = isPrimary ? c.neutral_button_primary_text : c.neutral_text_primary;
+  const title = entryTitle(type);
+  return (
+    <MVGestureDetector
+      onTap={() => onTapQuickAccess(type, offline)}
+      accessibilityLabel={title}
+      testID={`home-quick-${type}`}
+      style={{
+        flex: 1,
+        height: w(42),
+        borderRadius: w(8),
+        paddingHorizontal: w(12),
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(6),
+        backgroundColor: isPrimary ? c.neutral_text_primary : c.neutral_Container_bg,
+        boxShadow: `0px ${w(2)}px ${w(4)}px ${c.neutral_Container_shadow}`,
+      }}
+    >
+      <MVHomeIcon path={ICONS[type]} size={w(20)} color={fg} />
+      <MVTextView text={title} size={12} isMedium maxLines={1} color={fg} />
+    </MVGestureDetector>
+  );
+}
+
+function ShortcutTile({ type, offline }: { type: MVQuickAccessKind; offline: MVOfflineWithdrawProvider }) {
+  const { c, w } = useKit();
+  const title = entryTitle(type);
+  return (
+    <MVGestureDetector
+      onTap={() => onTapQuickAccess(type, offline)}
+      accessibilityLabel={title}
+      testID={`home-quick-${type}`}
+      style={{
+        width: w(80),
+        height: w(67),
+        borderRadius: w(10),
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(4),
+        backgroundColor: c.neutral_Container_bg,
+        boxShadow: `0px ${w(10)}px ${w(20)}px rgba(0, 0, 0, 0.02)`,
+      }}
+    >
+      <MVHomeIcon path={ICONS[type]} size={w(20)} color={c.neutral_text_primary} />
+      <MVTextView text={title} size={11} isMedium maxLines={1} color={c.neutral_text_primary} />
+    </MVGestureDetector>
+  );
+}
+
+const AUTOPLAY_MS = 5000;
+
+/** Pages of a horizontal strip; with two or more it shows dots and, when asked, turns by itself. */
+function Pager({
+  width,
+  height,
+  count,
+  autoplay,
+  dotAlign,
+  children,
+  testID,
+}: {
+  width: number;
+  height: number;
+  count: number;
+  autoplay: boolean;
+  dotAlign: number;
+  children: ReactNode;
+  testID: string;
+}) {
+  const { c, w } = useKit();
+  const ref = useRef<ScrollView>(null);
+  const [page, setPage] = useState(0);
+  const [played, setPlayed] = useState(autoplay);
+  useEffect(() => {
+    if (!played || count < 2) return;
+    const timer = setInterval(() => {
+      setPage((p) => {
+        const next = (p + 1) % count;
+        ref.current?.scrollTo({ x: next * width, animated: true });
+        return next;
+      });
+    }, AUTOPLAY_MS);
+    return () => clearInterval(timer);
+  }, [played, count, width]);
+  const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1)));
+  return (
+    <View style={{ width, height, borderRadius: w(10), overflow: 'hidden' }} testID={testID}>
+      <ScrollView
+        ref={ref}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScrollBeginDrag={() => setPlayed(false)}
+        onMomentumScrollEnd={onEnd}
+      >
+        {children}
+      </ScrollView>
+      {count >= 2 ? (
+        <View
+          style={{
+            position: 'absolute',
+            top: (height * (1 + 0.75)) / 2 - w(2),
+            left: 0,
+            right: 0,
+            flexDirection: 'row',
+            justifyContent: dotAlign === 0 ? 'center' : 'flex-end',
+            paddingRight: dotAlign === 0 ? 0 : width * ((1 - dotAlign) / 2),
+            gap: w(6),
+          }}
+          pointerEvents="none"
+        >
+          {Array.from({ length: count }, (_, i) => (
+            <View
+              key={i}
+              style={{
+                width: w(4),
+                height: w(4),
+                borderRadius: w(2),
+                backgroundColor: i === page ? c.neutral_text_primary : c.neutral_text_disabled,
+              }}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function HomeBanners({ provider }: { provider: MVHomeProvider }) {
+  const { c, w } = useKit();
+  const { width: screen } = useScreenSize();
+  const width = screen - w(40);
+  const height = (width * 20) / 67;
+  const list = provider.bannerList;
+  if (list.length === 0)
+    return (
+      <View
+        style={{ width, height, borderRadius: w(10), backgroundColor: c.neutral_border_1 }}
+        testID="home-banner-skeleton"
+      />
+    );
+  return (
+    <Pager width={width} height={height} count={list.length} autoplay dotAlign={0} testID="home-banners">
+      {list.map((banner) => (
+        <MVGestureDetector
+          key={banner.id}
+          onTap={() => onTapBanner(banner)}
+          accessibilityLabel={banner.adTitle || banner.id}
+          testID={`home-banner-${banner.id}`}
+          style={{ width, height }}
+        >
+          {banner.isStyle2 ? (
+            <TextBanner banner={banner} />
+          ) : (
+            <ImageBanner banner={banner} width={width} height={height} />
+          )}
+        </MVGestureDetector>
+      ))}
+    </Pager>
+  );
+}
+
+function ImageBanner({
+  banner,
+  width,
+  height,
+}: {
+  banner: HomeBannerImgBean;
+  width: number;
+  height: number;
+}) {
+  const { c } = useKit();
+  const fallback = <View style={{ flex: 1, backgroundColor: c.neutral_border_1 }} />;
+  return (
+    <MVCacheImageView
+      url={banner.showBanner}
+      fit="cover"
+      placeholderView={fallback}
+      errorView={fallback}
+      size={{ width, height }}
+    />
+  );
+}
+
+function TextBanner({ banner }: { banner: HomeBannerImgBean }) {
+  const { c, w } = useKit();
+  const hasTag = banner.bottomTag.trim() !== '';
+  return (
+    <View
+      style={{
+        flex: 1,
+        backgroundColor: c.neutral_Container_bg,
+        paddingLeft: w(16),
+        paddingTop: w(12),
+        paddingRight: w(14),
+        paddingBottom: w(4),
+      }}
+    >
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <View style={{ flexShrink: 1 }}>
+          <MVTextView text={banner.adTitle} size={13} maxLines={1} color={c.neutral_text_secondary} />
+        </View>
+        {linkOf(banner) !== '' ? (
+          <MVHomeIcon
+            path="assets/mv/images/trade/com/com_arrow_next.svg"
+            size={w(16)}
+            color={c.neutral_text_secondary}
+          />
+        ) : null}
+      </View>
+      <View style={{ height: w(12) }} />
+      <MVTextView
+        text={banner.adScribe}
+        size={13}
+        isMedium
+        maxLines={hasTag ? 2 : 4}
+        color={c.neutral_text_primary}
+      />
+      {hasTag ? (
+        <MVTextView text={banner.bottomTag} size={12} maxLines={1} color={c.neutral_text_secondary} />
+      ) : null}
+    </View>
+  );
+}
+
+function CardArea({ provider, offline }: { provider: MVHomeProvider; offline: MVOfflineWithdrawProvider }) {
+  const { c, w } = useKit();
+  const { width: screen } = useScreenSize();
+  const width = screen - w(40) - w(90);
+  const height = w(144);
+  const cards = MVAppCfg.ins.assetsDataCfg.homeCardList;
+  const showCards = cards.length > 0 && provider.bankCardRefreshKey.startsWith('true');
+  return (
+    <View
+      style={{
+        width,
+        height,
+        borderRadius: w(10),
+        backgroundColor: c.neutral_Container_bg,
+        boxShadow: `0px ${w(10)}px ${w(20)}px rgba(0, 0, 0, 0.02)`,
+      }}
+      testID="home-card-area"
+    >
+      {showCards ? (
+        <Pager
+          width={width}
+          height={height}
+          count={cards.length}
+          autoplay={false}
+          dotAlign={0.85}
+          testID="home-cards"
+        >
+          {cards.map((card) => (
+            <CardTile key={card.id} card={card} width={width} height={height} />
+          ))}
+        </Pager>
+      ) : (
+        <DefaultCard offline={offline} />
+      )}
+    </View>
+  );
+}
+
+function CardTile({ card, width, height }: { card: ZunCardInfoBean; width: number; height: number }) {
+  const { c, w } = useKit();
+  const isShow = useShowAssets();
+  return (
+    <MVGestureDetector
+      onTap={() => MVAppCfg.ins.mainPageCfg.onJumpCardPage({ cardId: card.id })}
+      accessibilityLabel={`card ${card.currency}`}
+      style={{ width, height, padding: w(14), justifyContent: 'space-between' }}
+    >
+      <MVTextView text={card.currency} size={13} isMedium color={c.neutral_text_primary} />
+      <MVTextView
+        text={homeAmountText(card.balance, { isShow })}
+        size={16}
+        isBold
+        color={c.neutral_text_primary}
+        testID={`home-card-balance-${card.id}`}
+      />
+    </MVGestureDetector>
+  );
+}
+
+function DefaultCard({ offline }: { offline: MVOfflineWithdrawProvider }) {
+  const { c, w } = useKit();
+  const card = currentLanguageData().bankCard;
+  return (
+    <MVGestureDetector
+      onTap={() => onTapQuickAccess(MVQuickAccessType.openCard, offline)}
+      accessibilityLabel={card.bankcard_00000312}
+      testID="home-default-card"
+      style={{ flex: 1, padding: w(15), justifyContent: 'space-between' }}
+    >
+      <View style={{ gap: w(4) }}>
+        <MVHomeIcon path={ICONS[MVQuickAccessType.openCard]} size={w(17)} color={c.neutral_text_primary} />
+        <MVTextView
+          text={card.bankcard_00000312}
+          size={13}
+          isMedium
+          maxLines={1}
+          color={c.neutral_text_primary}
+        />
+        <MVTextView text={card.bankcard_00000313} size={12} maxLines={2} color={c.neutral_text_secondary} />
+      </View>
+      <View
+        style={{
+          height: w(32),
+          borderRadius: w(6),
+          backgroundColor: c.neutral_button_secondary_bg,
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MVTextView
+          text={card.bankcard_00000201}
+          size={12}
+          isMedium
+          color={c.neutral_button_secondary_text}
+        />
+      </View>
+    </MVGestureDetector>
+  );
+}
