@@ -31,7 +31,8 @@ test.describe('paged list against the sandbox', () => {
     await expect(page.getByTestId('mv-skeleton-list')).toBeVisible();
     await expect(page.getByTestId('kit-row-1')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('mv-skeleton-list')).toHaveCount(0);
-    const noMore = page.getByTestId('mv-no-more-footer');
+    // The states tab shows a footer of its own; only the list's counts.
+    const noMore = page.getByTestId('kit-list').getByTestId('mv-no-more-footer');
     await scrollUntil(page, () => noMore.isVisible());
     await expect(page.getByTestId('kit-row-47')).toBeVisible();
     await expect(noMore).toBeVisible();
@@ -58,7 +59,8 @@ test.describe('paged list against the sandbox', () => {
       .toContainEqual(expect.stringMatching(/(Retrying \(attempt 1\))|(正在重试（第 1 次）)/));
     // The page comes in on the retry and the list goes on to its end.
     await expect(page.getByTestId('mv-load-error-footer')).toHaveCount(0, { timeout: 8_000 });
-    const noMore = page.getByTestId('mv-no-more-footer');
+    // The states tab shows a footer of its own; only the list's counts.
+    const noMore = page.getByTestId('kit-list').getByTestId('mv-no-more-footer');
     await scrollUntil(page, () => noMore.isVisible());
     await expect(page.getByTestId('kit-row-47')).toBeVisible();
   });
