@@ -6,8 +6,8 @@
  *   BENCH_SANDBOX_PORT=8743 BENCH_WEB_PORT=8744 BENCH_WEB_ROOT=dist/web-home npx tsx scripts/bench_home_frames.ts
  * Prints the figures as JSON; the p95 frame interval is the one to keep within 16.7 ms.
  */
-import { spawn, type ChildProcess } from 'node:child_process';
 import { chromium, type Page } from '@playwright/test';
+import { percentile, startServer, stopServers, waitFor } from './bench_kit';
 import { PriceWalk } from '../sandbox/src/hubs/price_walk';
 import { SEED_PAIRS, symbolOf } from '../sandbox/src/main_road/spot_seed';
 
@@ -19,22 +19,6 @@ const SECONDS = 10;
 const FRAME_BUDGET_MS = 1000 / 60;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 const ALICE = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
-
-function start(script: string, env: Record<string, string>): ChildProcess {
-  return spawn('npx', ['tsx', script], { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
 
 /** One quote of every pair, each walked a step, as the spot hub pushes them. */
 function quotesPush(walks: readonly { id: string; walk: PriceWalk }[]): Record<string, unknown>[] {
@@ -53,15 +37,12 @@ function quotesPush(walks: readonly { id: string; walk: PriceWalk }[]): Record<s
   });
 }
 
-const percentile = (sorted: number[], p: number): number =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-
 const shown = async (page: Page, testId: string): Promise<boolean> =>
   (await page.getByTestId(testId).count()) > 0;
 
 async function main(): Promise<void> {
-  const sandbox = start('sandbox/src/main.ts', { SANDBOX_PORT: String(SANDBOX_PORT) });
-  const web = start('e2e/serve_web.ts', { E2E_WEB_PORT: String(WEB_PORT), E2E_WEB_ROOT: WEB_ROOT });
+  const sandbox = startServer('sandbox/src/main.ts', { SANDBOX_PORT: String(SANDBOX_PORT) });
+  const web = startServer('e2e/serve_web.ts', { E2E_WEB_PORT: String(WEB_PORT), E2E_WEB_ROOT: WEB_ROOT });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await Promise.all([waitFor(`${SANDBOX}/__sandbox/health`), waitFor(`http://127.0.0.1:${WEB_PORT}/`)]);
@@ -141,14 +122,7 @@ async function main(): Promise<void> {
     );
   } finally {
     await browser.close();
-    // Each server runs in its own process group, so its tsx child goes with it.
-    for (const child of [sandbox, web]) {
-      try {
-        if (child.pid !== undefined) process.kill(-child.pid);
-      } catch {
-        // already gone
-      }
-    }
+    stopServers([sandbox, web]);
   }
 }
 

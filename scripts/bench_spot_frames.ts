@@ -7,11 +7,12 @@
  *   BENCH_PUSH_HZ=20 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_spot_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export.
  */
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Page } from '@playwright/test';
+import { percentile, startServer, stopServers, waitFor } from './bench_kit';
 import { Decimal } from 'decimal.js';
 import { SPOT_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { mergeLevels } from '../sandbox/src/hubs/market_hubs';
@@ -48,22 +49,6 @@ function build(): void {
   if (done.status !== 0) throw new Error(`web export failed (${done.status ?? done.signal})`);
 }
 
-function start(script: string, env: Record<string, string>): ChildProcess {
-  return spawn('npx', ['tsx', script], { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
-}
-
-async function waitFor(url: string): Promise<void> {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not come up`);
-}
-
 /** The size text of push n (from 1; 0 is the opening book). */
 const markOf = (n: number): string => MARK_BASE.plus(MARK_STEP.times(n + 1)).toFixed();
 const bestBidShows = (page: Page, n: number) =>
@@ -90,14 +75,14 @@ async function push(book: Record<string, unknown>): Promise<void> {
   if (!res.ok) throw new Error(`push refused: ${res.status}`);
 }
 
-const percentile = (sorted: number[], p: number): number =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
-
 async function main(): Promise<void> {
   build();
   // The sandbox's own walk stays still: every book the page shows is one of ours.
-  const sandbox = start('sandbox/src/main.ts', { SANDBOX_PORT: String(SANDBOX_PORT), SANDBOX_TICK_MS: '0' });
-  const web = start('e2e/serve_web.ts', { E2E_WEB_PORT: String(WEB_PORT), E2E_WEB_ROOT: WEB_ROOT });
+  const sandbox = startServer('sandbox/src/main.ts', {
+    SANDBOX_PORT: String(SANDBOX_PORT),
+    SANDBOX_TICK_MS: '0',
+  });
+  const web = startServer('e2e/serve_web.ts', { E2E_WEB_PORT: String(WEB_PORT), E2E_WEB_ROOT: WEB_ROOT });
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
   try {
     await Promise.all([waitFor(`${SANDBOX}/__sandbox/health`), waitFor(`http://127.0.0.1:${WEB_PORT}/`)]);
@@ -198,14 +183,7 @@ async function main(): Promise<void> {
       throw new Error(`the page showed only ${shown} of the ${received} books it received`);
   } finally {
     await browser.close();
-    // Each server runs in its own process group, so its tsx child goes with it.
-    for (const child of [sandbox, web]) {
-      try {
-        if (child.pid !== undefined) process.kill(-child.pid);
-      } catch {
-        // already gone
-      }
-    }
+    stopServers([sandbox, web]);
   }
 }
 
