@@ -93,7 +93,7 @@ export function installHttpInfoInterceptor(client: AxiosInstance, enabled = MVDe
       info.request.add({
         method: (config.method ?? 'get').toUpperCase(),
         url: requestAddress(config),
-        path: config.url ?? '',
+        path: info.path,
         query: maskSecrets(config.mvQuery ?? {}),
         headers: maskSecrets(config.headers),
         body: loggedBody(config.data),
