@@ -45,6 +45,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/login/mv_set_new_pwd_page'),
     ({ MVSetNewPwdPage, setNewPwdArgs }, { values }) => <MVSetNewPwdPage args={setNewPwdArgs(values)} />,
   ),
+  minePage: lazyPage(
+    () => import('@/zunx/mine/mv_mine_page'),
+    ({ MVMinePage }) => <MVMinePage />,
+  ),
   MVGoogleUnbindPage: lazyPage(
     () => import('@/zunx/login/mv_google_unbind_page'),
     ({ MVGoogleUnbindPage }, { values }) => <MVGoogleUnbindPage args={values} />,
