@@ -1,7 +1,7 @@
 import axios, { AxiosError, type AxiosAdapter } from 'axios';
 import { KIT_HTTP, KitManager } from '@/performance/manager/mv_kit_manager';
 import { HttpGatherData, HttpInfo } from '@/performance/bean/mv_http_capture';
-import { installHttpInfoInterceptor } from './mv_http_info';
+import { HttpKitRecorder, installHttpInfoInterceptor } from './mv_http_info';
 
 type Reply = { status: number; data: unknown } | { fail: string };
 
@@ -101,5 +101,34 @@ describe('the gathered texts', () => {
 
   it('a successful record ends with the unclassified error line', () => {
     expect(record(true, 1).getValue().endsWith('错误类型 : other')).toBe(true);
+  });
+});
+
+describe('the sign-in step recorder', () => {
+  it('files each step under its own address, never keeping the sign-in tokens', () => {
+    HttpKitRecorder.recordGoogleSignInStart();
+    HttpKitRecorder.recordGoogleSignInSuccess(40, {
+      email: 'g@example.test',
+      idToken: 'id-SECRET-1',
+      accessToken: 'acc-SECRET-2',
+      firebaseToken: 'fb-SECRET-3',
+      serverAuthCode: 'code-SECRET-4',
+    });
+    HttpKitRecorder.recordGoogleSignInError(12, 'boom', 'chooseAccount');
+    const keys = storage()
+      .getAll()
+      .map((g) => g.key)
+      .sort();
+    expect(keys).toEqual([
+      'google_sign_in/error/chooseAccount',
+      'google_sign_in/start',
+      'google_sign_in/success',
+    ]);
+    const text = storage()
+      .getAll()
+      .flatMap((g) => g.records.map((r) => r.getValue()))
+      .join('\n');
+    expect(text).toContain('g@example.test');
+    expect(text).not.toMatch(/SECRET/);
   });
 });
