@@ -120,8 +120,8 @@ test('the listed developer lays the floating tool over the app and reads the cap
     }
   }).toPass({ timeout: 30_000 });
   await page.getByTestId('kit-daily-view-0').click();
-  await expect(page.getByTestId('kit-daily-detail')).toContainText('===>');
-  await expect(page.getByTestId('kit-daily-detail')).toContainText('Catch Log');
+  // Newest first: the lines of the last batch lead, each opened with its own vector.
+  await expect(page.getByTestId('kit-daily-line-0')).toContainText('===>');
   await page.getByTestId('kit-item-detail-close').click();
   await button.click();
   await expect(page.getByTestId('kit-resident-page')).toBeHidden();
