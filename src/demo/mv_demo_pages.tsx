@@ -6,7 +6,7 @@ import { ipLookupUrl } from '@/com/config/settings/mv_demo_settings';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
-import { MVInputDemoPage } from './mv_input_demo_page';
+import { DemoInputPage } from './mv_digit_input_demo_page';
 
 /** One row of the utilities page: its title, its result and what a tap runs. */
 interface ButtonCellData {
@@ -107,7 +107,7 @@ interface DemoEntry {
 /** The demo pages the main page opens, by route name. */
 export const DEMO_ENTRIES: readonly DemoEntry[] = [
   { title: 'TX-TCMPP', route: 'DemoTXTcmppPage', page: DemoTXTcmppPage },
-  { title: 'Input', route: 'DemoInputPage', page: MVInputDemoPage },
+  { title: 'Input', route: 'DemoInputPage', page: DemoInputPage },
   { title: 'Utils', route: 'DemoUtilsPage', page: DemoUtilsPage },
   { title: 'rxjs', route: 'DemoUtilsPage', page: DemoUtilsPage },
 ];

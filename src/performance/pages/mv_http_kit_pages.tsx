@@ -23,6 +23,9 @@ export function filterHttpRecords(
     .sort((a, b) => b.uploadTime - a.uploadTime);
 }
 
+/** A path may wrap after each "/" (it has no blanks to wrap at). */
+const breakable = (path: string): string => path.replace(/\//g, '/\u200B');
+
 function HttpInfoItemView({ data }: { data: HttpGatherData }) {
   const lines = [
     data.lastRequestTimeStr,
@@ -45,7 +48,7 @@ function HttpInfoItemView({ data }: { data: HttpGatherData }) {
     >
       <View style={kitStyles.cardHead}>
         <Text style={kitStyles.cardHeadText}>
-          {`请求地址 : ${data.key}\n`}
+          {`请求地址 : ${breakable(data.key)}\n`}
           <Text style={{ fontSize: 11 }}>{data.moduleName}</Text>
         </Text>
         <KitIcon name="arrow_forward" size={16} color="#FFFFFF" />
