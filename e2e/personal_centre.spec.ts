@@ -1,5 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ALICE, expectLoggedIn, openLogin, openMain, passwordLogin, sessionState, signIn } from './e2e_kit';
+import {
+  ALICE,
+  expectLoggedIn,
+  openLogin,
+  openMain,
+  passwordLogin,
+  pushRoute,
+  sessionState,
+  signIn,
+} from './e2e_kit';
 
 const SUB = { account: 'sub@corp.test', password: 'Sub-Pass-2', userId: 'u-2002' } as const;
 const DEV = { account: 'dev@varnok.test', password: 'Dev-Pass-4', userId: 'u-4004' } as const;
@@ -134,4 +143,15 @@ test('an account not on the tool list sees no tools entry', async ({ page }) => 
   await expect(page.getByTestId('mine-item-aboutUs')).toBeVisible();
   await expect(page.getByTestId('mine-item-tools')).toHaveCount(0);
   await expect(page.getByTestId('kit-float-button')).toHaveCount(0);
+});
+
+test('the demo page looks the IP up at the sandbox', async ({ page }) => {
+  await openMain(page);
+  await pushRoute(page, 'demoPage');
+  await page.getByTestId('demo-group-header').click();
+  await page.getByTestId('demo-entry-2').click();
+  await page.getByTestId('demo-utils-row-0').click();
+  await expect(page.getByTestId('demo-utils-result-0')).toHaveText('NL-Netherlands-203.0.113.7');
+  await page.getByTestId('demo-utils-row-1').click();
+  await expect(page.getByTestId('demo-utils-result-1')).toHaveText('');
 });

@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { AxiosError, type AxiosAdapter } from 'axios';
+import { mvAxios } from './mv_axios';
 import { KIT_HTTP, KitManager } from '@/performance/manager/mv_kit_manager';
 import { HttpGatherData, HttpInfo } from '@/performance/bean/mv_http_capture';
 import { HttpKitRecorder, installHttpInfoInterceptor } from './mv_http_info';
@@ -12,7 +13,7 @@ function client(reply: Reply, enabled = true) {
     if (reply.status >= 400) throw new AxiosError('bad', 'ERR_BAD_RESPONSE', config, undefined, res);
     return res;
   };
-  const c = axios.create({ adapter, baseURL: 'https://api.example.test' });
+  const c = mvAxios.create({ adapter, baseURL: 'https://api.example.test' });
   installHttpInfoInterceptor(c, enabled);
   return c;
 }
