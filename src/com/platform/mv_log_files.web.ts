@@ -10,6 +10,8 @@ const PREFIX = 'mv.docs:';
 const TIME_PREFIX = 'mv.docs.mtime:';
 const ROOT = '/documents/';
 const DIR_MARK = '\u0000dir';
+/** Local storage is small and shared with the app's own store: one day's file stops growing here. */
+export const MAX_WEB_LOG_CHARS = 512 * 1024;
 
 const store = (): Storage => globalThis.localStorage;
 const folder = (dir: string) => (dir.endsWith('/') ? dir : `${dir}/`);
@@ -40,7 +42,9 @@ export const mvLogFiles: MVLogFiles = {
   async append(path, text) {
     const slash = path.lastIndexOf('/');
     store().setItem(`${PREFIX}${folder(path.slice(0, slash))}${DIR_MARK}`, '');
-    store().setItem(`${PREFIX}${path}`, (store().getItem(`${PREFIX}${path}`) ?? '') + text);
+    const next = (store().getItem(`${PREFIX}${path}`) ?? '') + text;
+    if (next.length > MAX_WEB_LOG_CHARS) throw new Error(`log file full: ${path}`);
+    store().setItem(`${PREFIX}${path}`, next);
     store().setItem(`${TIME_PREFIX}${path}`, String(Date.now()));
   },
   async readText(path) {

@@ -98,6 +98,17 @@ describe('the system log writer', () => {
     LoggerKitManager.ins.addSystemLog('K_Catch ===> TypeError');
     expect(seen).toEqual(['K_Error']);
   });
+
+  it('writes no file without a usable key and says so once', async () => {
+    LoggerKitManager.logKey = 'short';
+    const m = LoggerKitManager.ins;
+    m.addSystemLog('K_Log ===> a');
+    await jest.advanceTimersByTimeAsync(10_000);
+    m.addSystemLog('K_Log ===> b');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(systemFile()).toBe('');
+    expect(loggedLines().filter((l) => l.includes('log key of'))).toHaveLength(1);
+  });
 });
 
 describe('the crash log writer', () => {

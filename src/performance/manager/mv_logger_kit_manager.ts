@@ -106,6 +106,8 @@ abstract class DailyWriter<T> {
 export class SystemLogWriter extends DailyWriter<string> {
   private _timer: ReturnType<typeof setTimeout> | undefined;
 
+  private _keyRefused = false;
+
   constructor(
     createTime: Date,
     private readonly _key: () => string,
@@ -127,6 +129,15 @@ export class SystemLogWriter extends DailyWriter<string> {
   }
 
   protected async writeBatch(path: string, batch: readonly string[]): Promise<void> {
+    // Without a usable key nothing is written; the notice is printed once, not with every batch.
+    if (this._keyRefused) return;
+    try {
+      new PerEncryptTool(this._key());
+    } catch (e) {
+      this._keyRefused = true;
+      MVLog.print(`K_System ===> ${errorText(e)}`);
+      return;
+    }
     try {
       await writeSystemBatch(path, batch, this._key(), this.date);
     } catch (e) {

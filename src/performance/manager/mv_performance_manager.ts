@@ -1,3 +1,4 @@
+import { MVDebugConst } from '@/com/utils/mv_const';
 import { CommonKitManager, KitManager } from './mv_kit_manager';
 
 export interface MVKitOverlayState {
@@ -28,6 +29,8 @@ export class PerformanceManager {
   private readonly _listeners = new Set<Listener>();
   private _overlayMounted = 0;
   private _toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly _enabled: boolean = MVDebugConst.ins.isDebug) {}
 
   static get ins(): PerformanceManager {
     PerformanceManager._ins ??= new PerformanceManager();
@@ -64,7 +67,8 @@ export class PerformanceManager {
   /** Puts the floating button on screen once; true when it was already there. */
   addToOverlay(): boolean {
     try {
-      if (this._overlayMounted === 0) return false;
+      // Builds without the developer kit never lay the tool over the app, whoever asks.
+      if (!this._enabled || this._overlayMounted === 0) return false;
       if (this._state.buttonAdded) return true;
       this._set({ buttonAdded: true });
       KitManager.ins.initData();
