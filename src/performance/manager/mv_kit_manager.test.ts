@@ -1,6 +1,7 @@
 import { CommonStorage } from '../bean/mv_kit_data';
 import { LogInfoData, TagLoggerInfoData } from '../bean/mv_log_info';
-import { LogStorage, TagLoggerStorage } from '../bean/mv_kit_storages';
+import { memLogFiles } from '@/com/platform/mv_log_files.jest';
+import { DailyFileStorage, LogStorage, TagLoggerStorage } from '../bean/mv_kit_storages';
 import {
   CommonKitManager,
   currentKit,
@@ -86,5 +87,23 @@ describe('kit storages', () => {
     expect(s.save(new TagLoggerInfoData('', 'x'))).toBe(false);
     expect(s.getLoggerInfoData('KFC')!.items).toHaveLength(1025);
     expect([s.getLoggerInfoData(''), s.getKeys()]).toEqual([undefined, ['KFC']]);
+  });
+});
+
+describe('the daily-file storage', () => {
+  beforeEach(() => memLogFiles.reset());
+
+  it('lists nothing without the folders, and crash logs before system logs', async () => {
+    const s = new DailyFileStorage();
+    expect(await s.loadFile()).toEqual([]);
+    const root = memLogFiles.root;
+    memLogFiles.dirs.add(`${root}log_info/`).add(`${root}catch_info/`);
+    memLogFiles.files.set(`${root}log_info/system_log_20260305.txt`, { text: 'abc', modifiedMs: 2 });
+    memLogFiles.files.set(`${root}catch_info/catch_log_20260305.txt`, { text: 'x', modifiedMs: 1 });
+    const list = await s.loadFile();
+    expect(list.map((f) => [f.label, f.size])).toEqual([
+      ['异常日志', 1],
+      ['应用日志', 3],
+    ]);
   });
 });
