@@ -6,8 +6,6 @@ import { KIT_HTTP, KitManager } from '@/performance/manager/mv_kit_manager';
 import { loggedBody, requestAddress } from './mv_log_interceptor';
 import { maskReply, maskSecrets, maskUrlQuery } from './mv_secret_mask';
 
-export { HttpInfo };
-
 const infoOf = new WeakMap<InternalAxiosRequestConfig, HttpInfo>();
 
 /** The kind of an axios failure under the names the capture pages show. */
