@@ -82,6 +82,8 @@ export class SandboxSessions {
   readonly tokens = new Map<string, Session>();
   readonly refreshTokens = new Map<string, Session>();
   readonly deviceKeys = new Map<string, string>();
+  /** The login type each user switched to; a user who never switched keeps the seeded one. */
+  readonly loginTypes = new Map<string, number>();
 
   constructor(
     readonly tokenTtlMs: number,
@@ -101,6 +103,13 @@ export class SandboxSessions {
     const s = this.tokens.get(header(req, 'token') ?? '');
     if (s === undefined || this.now() - s.issuedAt > this.tokenTtlMs) return undefined;
     return seedUserById(s.userId);
+  }
+
+  /** The user record as the server sends it now: the seeded one, in the login type last switched to. */
+  userRecord(u: SeedUser): Record<string, unknown> {
+    const type = this.loginTypes.get(String(u.info.userId));
+    if (type === undefined || type === u.info.LoginType) return { ...u.info };
+    return { ...u.info, ...(type === 0 ? u.personalLogin : {}), LoginType: type };
   }
 
   /** Trades a live refresh token for a new pair; the old refresh token is spent. */
@@ -212,7 +221,7 @@ export function registerSecurityRoutes(
     .add(
       'GET',
       PATHS.userInfo,
-      signedIn((user) => spotSuccess(user.info)),
+      signedIn((user) => spotSuccess(sessions.userRecord(user))),
     )
     .add(
       'GET',

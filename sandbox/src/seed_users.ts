@@ -5,6 +5,8 @@ export interface SeedUser {
   readonly info: Readonly<Record<string, unknown>>;
   readonly accountHub: readonly Readonly<Record<string, unknown>>[];
   readonly permissionMarks: readonly string[];
+  /** For a user who may work both ways: what the record changes to in personal login. */
+  readonly personalLogin?: Readonly<Record<string, unknown>>;
 }
 
 /** One ordinary user and one sub-user of an enterprise workspace. */
@@ -79,6 +81,7 @@ export const SEED_USERS: readonly SeedUser[] = [
       },
     ],
     permissionMarks: ['vrkLlKycInfoPage', 'assetsPage', 'settings_kyc'],
+    personalLogin: { LoginType: 0, ConsoleType: 0, UserType: 1 },
   },
   {
     // Signs in with an authenticator code as the second step.
@@ -95,6 +98,29 @@ export const SEED_USERS: readonly SeedUser[] = [
       IsActiveGoogleTFA: true,
       NeedToSetSecurifyPwd: false,
       UniqueCode: '',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    },
+    accountHub: [],
+    permissionMarks: [],
+  },
+  {
+    // The developer account that sandbox builds list for the developer tool.
+    account: 'dev@varnok.test',
+    password: 'Dev-Pass-4',
+    info: {
+      Id: 'c-4004',
+      userId: 'u-4004',
+      Uid: '4004',
+      Account: '20260001',
+      Email: 'dev@varnok.test',
+      Phone: '',
+      IsGoogleTFA: false,
+      IsActiveGoogleTFA: false,
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: 'DEV-ANTI',
       UserType: 1,
       ConsoleType: 0,
       MainAccount: '',

@@ -1,6 +1,7 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { loadAppFonts } from '@/com/platform/mv_font_loader';
 import { MV_BUNDLED_FONTS } from '@/com/res/mv_fonts';
+import { securitySettings } from '@/com/config/settings/mv_security_settings';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { KitApp } from '@/performance/mv_kit_app';
@@ -30,9 +31,13 @@ export async function initStep(): Promise<Record<string, unknown>> {
 }
 
 export function main(): void {
-  SystemLog.runApp(initStep, () => (
-    <KitApp>
-      <MVApp />
-    </KitApp>
-  ));
+  SystemLog.runApp(
+    initStep,
+    () => (
+      <KitApp>
+        <MVApp />
+      </KitApp>
+    ),
+    securitySettings().logKey,
+  );
 }

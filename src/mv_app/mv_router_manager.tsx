@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { View } from 'react-native';
 import { BusinessType } from '@/com/enums/mv_core_enums';
 import { MVAppMainPage } from '@/zunx/main/mv_app_main_page';
 import { MVLaunchPage } from '@/zunx/login/mv_launch_page';
@@ -20,6 +21,9 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !==
  * The start-up pages come with the first bundle; every other page's code is fetched when its route is
  * first built.
  */
+/** Only development and sandbox builds carry the demo pages; elsewhere the demo route opens nothing. */
+const withDemoPages = __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
+
 const PAGES: Readonly<Record<string, MVPageRender>> = {
   launch: () => <MVLaunchPage />,
   main: () => <MVAppMainPage />,
@@ -44,6 +48,16 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
   setNewPwdPage: lazyPage(
     () => import('@/zunx/login/mv_set_new_pwd_page'),
     ({ MVSetNewPwdPage, setNewPwdArgs }, { values }) => <MVSetNewPwdPage args={setNewPwdArgs(values)} />,
+  ),
+  demoPage: withDemoPages
+    ? lazyPage(
+        () => import('@/demo/mv_demo_pages'),
+        ({ DemoRoutePage }) => <DemoRoutePage />,
+      )
+    : () => <View />,
+  minePage: lazyPage(
+    () => import('@/zunx/mine/mv_mine_page'),
+    ({ MVMinePage }) => <MVMinePage />,
   ),
   MVGoogleUnbindPage: lazyPage(
     () => import('@/zunx/login/mv_google_unbind_page'),

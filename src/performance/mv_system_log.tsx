@@ -1,7 +1,12 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { registerRootComponent } from 'expo';
+import { MVDebugConst } from '@/com/utils/mv_const';
 import { MVLog } from '@/com/utils/mv_log';
+import { CatchInfo } from './bean/mv_log_info';
+import { crashReporter } from './mv_crash_reports';
 import { installErrorHooks } from './mv_error_hooks';
+import { LoggerKitManager } from './manager/mv_logger_kit_manager';
+import { installPrintHook } from './tool/mv_print_hook';
 
 export type MVInitStep = () => Promise<Record<string, unknown>>;
 
@@ -10,12 +15,19 @@ const describe = (error: unknown): string => {
   return `${typeof error}: ${String(error)}`;
 };
 
-/** The guarded run of the app: uncaught errors are printed under "K_Catch" instead of being lost. */
+/**
+ * The guarded run of the app: printed lines are filed by the developer kit's log manager, uncaught
+ * errors are reported, printed under "K_Catch" and written to the day's crash log.
+ */
 export class SystemLog {
   private static _hooked = false;
+  private static _rootStarted = false;
 
   static reportError(error: unknown): void {
+    crashReporter.current.recordError(error);
     MVLog.printCatch(describe(error));
+    // The crash log holds the errors of the running app; start-up failures stay with crash reporting.
+    if (SystemLog._rootStarted) LoggerKitManager.ins.addCatchInfo(CatchInfo.of(error));
   }
 
   /** Runs `fn`, reporting a failure instead of letting it end the caller's sequence. */
@@ -28,19 +40,26 @@ export class SystemLog {
   }
 
   /**
-   * Starts the initialisation step at once and shows the builder's view when it has finished.
-   * A failed step is reported and the app is still shown, so a broken setting never leaves a blank screen.
+   * Installs the hooks, starts the initialisation step at once and shows the builder's view when it has
+   * finished. A failed step is reported and the app is still shown, so a broken setting never leaves a
+   * blank screen. `logKey` encrypts the system log files.
    */
-  static runApp(init: MVInitStep, builder: () => ReactElement): void {
+  static runApp(init: MVInitStep, builder: () => ReactElement, logKey: string): void {
+    LoggerKitManager.logKey = logKey;
     if (!SystemLog._hooked) {
       SystemLog._hooked = true;
+      installPrintHook((line) => LoggerKitManager.ins.addSystemLog(line), MVDebugConst.ins.isDebug);
+      MVLog.taggedLogSink = (msg) => LoggerKitManager.ins.log(msg);
       installErrorHooks(SystemLog.reportError);
     }
     const ready = SystemLog.guard(init);
     function MVRoot(): ReactElement | null {
       const [shown, setShown] = useState(false);
       useEffect(() => {
-        void ready.then(() => setShown(true));
+        void ready.then(() => {
+          SystemLog._rootStarted = true;
+          setShown(true);
+        });
       }, []);
       return shown ? builder() : null;
     }

@@ -79,7 +79,9 @@ export function MVAppBar({
             </MVGestureDetector>
           )}
         </View>
+        {/* Lets taps through to a title view that reaches under the empty action area. */}
         <View
+          pointerEvents="box-none"
           style={{
             position: 'absolute',
             right: 0,

@@ -3,6 +3,7 @@ import { isAppleSignInAvailable, requestAppleCredential } from '@/com/platform/m
 import { chooseGoogleAccount, setUpGoogleSignIn } from '@/com/platform/mv_google_sign_in';
 import { GOOGLE_SIGN_IN_CANCELED, MVGoogleSignInError } from '@/com/platform/mv_google_sign_in_types';
 import { secureRandomBytes } from '@/com/platform/mv_secure_random';
+import { HttpKitRecorder } from '@/com/network/base/mv_http_info';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
@@ -33,22 +34,34 @@ export class MVGoogleCfg extends MVBaseCfg {
   async signInWithGoogleForAuthSignIn(): Promise<MVGoogleSignInResult | undefined> {
     this._initGoogleSignIn();
     if (!this._isGoogleSignInInitialized) return undefined;
+    const started = Date.now();
+    const elapsed = () => Date.now() - started;
+    HttpKitRecorder.recordGoogleSignInStart();
     let account;
     try {
       account = await chooseGoogleAccount();
     } catch (e) {
       if (e instanceof MVGoogleSignInError && e.code === GOOGLE_SIGN_IN_CANCELED) {
         MVLog.printM('google==> Google Sign-In canceled');
+        HttpKitRecorder.recordGoogleSignInCanceled(elapsed());
         return undefined;
       }
       if (e instanceof MVGoogleSignInError)
         MVLog.printM(`google==> Google Sign-In error: ${e.code} ${e.description}`);
+      HttpKitRecorder.recordGoogleSignInError(elapsed(), String(e), 'chooseAccount');
       throw e;
     }
+    HttpKitRecorder.recordGoogleAccountResolved(account.name ?? '', account.email, account.id, elapsed());
     if (account.idToken === '') {
       MVLog.printM('google==> Google IdToken is empty');
+      HttpKitRecorder.recordGoogleSignInError(elapsed(), 'empty ID token', 'idToken');
       return undefined;
     }
+    HttpKitRecorder.recordGoogleSignInSuccess(elapsed(), {
+      googleId: account.id,
+      email: account.email,
+      idToken: account.idToken,
+    });
     return new MVGoogleSignInResult({
       googleId: account.id,
       email: account.email,

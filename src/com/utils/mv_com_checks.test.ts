@@ -106,3 +106,14 @@ describe('common helpers', () => {
     expect(MVSize.sp12 / MVSize.sp24).toBeCloseTo(0.5);
   });
 });
+
+describe('the developer-tool gate', () => {
+  it.each([
+    [true, '12345678', true],
+    [true, '87654321', false],
+    [false, '12345678', false],
+    [false, '87654321', false],
+  ])('tool build %s, account %s: %s', (build, account, open) => {
+    expect(new MVDebugConst('12345678', build).canUseTool(account)).toBe(open);
+  });
+});

@@ -12,6 +12,8 @@ export interface MVSecuritySettings {
   readonly storageIv: string;
   /** AES-256-ECB key (32) that opens card data and chat keys sent by the server. */
   readonly openerKey: string;
+  /** AES-256-CTR key (32 upper-case hexadecimal characters) of the developer kit's system log files. */
+  readonly logKey: string;
 }
 
 /** Environment files cannot hold line breaks, so a PEM may be given with "\n" escapes. */
@@ -32,5 +34,6 @@ export function securitySettings(): MVSecuritySettings {
     storageKey: pick(process.env.EXPO_PUBLIC_SEC_STORAGE_KEY, defaults.storageKey),
     storageIv: pick(process.env.EXPO_PUBLIC_SEC_STORAGE_IV, defaults.storageIv),
     openerKey: pick(process.env.EXPO_PUBLIC_SEC_OPENER_KEY, defaults.openerKey),
+    logKey: pick(process.env.EXPO_PUBLIC_SEC_LOG_KEY, defaults.logKey),
   };
 }

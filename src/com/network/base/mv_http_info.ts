@@ -1,76 +1,223 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { MVDebugConst } from '@/com/utils/mv_const';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { HttpInfo, type MVHttpErrorKind } from '@/performance/bean/mv_http_capture';
+import { KIT_HTTP, KitManager } from '@/performance/manager/mv_kit_manager';
 import { loggedBody, requestAddress } from './mv_log_interceptor';
-import { maskReply, maskSecrets } from './mv_secret_mask';
-
-/** One recorded exchange of the developer kit, with every secret already masked. */
-export class HttpInfo {
-  method = '';
-  url = '';
-  query: unknown = {};
-  requestHeaders: unknown = {};
-  requestBody: unknown = null;
-  statusCode: number | null = null;
-  responseBody: unknown = null;
-  error = '';
-  startTime = 0;
-  endTime = 0;
-}
-
-/** The developer kit's HTTP list: the latest exchanges, newest first. */
-export class MVHttpInfoList {
-  static readonly capacity = 200;
-  private static _items: HttpInfo[] = [];
-
-  static get items(): readonly HttpInfo[] {
-    return MVHttpInfoList._items;
-  }
-
-  static add(info: HttpInfo): void {
-    MVHttpInfoList._items = [info, ...MVHttpInfoList._items].slice(0, MVHttpInfoList.capacity);
-  }
-
-  static clear(): void {
-    MVHttpInfoList._items = [];
-  }
-}
+import { maskReply, maskSecrets, maskUrlQuery } from './mv_secret_mask';
 
 const infoOf = new WeakMap<InternalAxiosRequestConfig, HttpInfo>();
 
-function finish(
-  config: InternalAxiosRequestConfig | undefined,
-  res: AxiosResponse | undefined,
-  error: string,
-): void {
-  const info = config ? infoOf.get(config) : undefined;
-  if (!info) return;
-  info.statusCode = res?.status ?? null;
-  info.responseBody = res ? maskReply(res.config.url, res.data) : null;
-  info.error = error;
-  info.endTime = Date.now();
-  MVHttpInfoList.add(info);
+/** The kind of an axios failure under the names the capture pages show. */
+export function errorKindOf(err: Pick<AxiosError, 'code' | 'response'>): MVHttpErrorKind {
+  switch (err.code) {
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
+      return 'receiveTimeout';
+    case 'ERR_CANCELED':
+      return 'cancel';
+    case 'ERR_NETWORK':
+    case 'ECONNREFUSED':
+      return 'connectionError';
+    case 'ERR_BAD_RESPONSE':
+    case 'ERR_BAD_REQUEST':
+      return 'badResponse';
+    default:
+      return err.response ? 'badResponse' : 'unknown';
+  }
 }
 
-/** Records every request, reply and fault of the client into the developer kit's list. */
-export function installHttpInfoInterceptor(client: AxiosInstance): void {
+function save(info: HttpInfo): void {
+  KitManager.ins.getKit(KIT_HTTP)?.save(info);
+}
+
+/** The path as the endpoint gave it, with its query (secrets masked). */
+const pathOf = (config: InternalAxiosRequestConfig): string => maskUrlQuery(config.url ?? '');
+
+/** A spot-family reply carries its own "StatusCode"; anything other than 200 there is a failure. */
+function replyStatusCode(data: unknown): number {
+  try {
+    const map = typeof data === 'string' ? MVJsonParse.decode(data) : data;
+    if (!isJsonMap(map)) return -1;
+    const code = Number(new MVJsonParse(map).getString('StatusCode') || -1);
+    return Number.isFinite(code) ? code : -1;
+  } catch {
+    return -1;
+  }
+}
+
+function onResponse(res: AxiosResponse): void {
+  const info = infoOf.get(res.config);
+  if (!info) return;
+  info.end = Date.now();
+  info.response.add({
+    statusCode: res.status,
+    headers: maskSecrets({ ...(res.headers as object) }),
+    data: maskReply(res.config.url, res.data),
+  });
+  info.success = res.status === 200;
+  const code = replyStatusCode(res.data);
+  if (code !== -1) {
+    info.success = code === 200;
+    if (code !== 200) info.error.statusCode = code;
+  }
+  save(info);
+}
+
+function onError(err: AxiosError): void {
+  const info = err.config ? infoOf.get(err.config) : undefined;
+  if (!info) return;
+  info.end = Date.now();
+  info.success = false;
+  info.error.add({
+    kind: errorKindOf(err),
+    message: err.message,
+    data: err.response ? maskReply(err.config?.url, err.response.data) : null,
+  });
+  save(info);
+}
+
+/**
+ * Records every request, reply and fault of the client for the developer kit's HTTP pages, every value
+ * masked before it is kept. Only development and sandbox builds carry the capture.
+ */
+export function installHttpInfoInterceptor(client: AxiosInstance, enabled = MVDebugConst.ins.isDebug): void {
+  if (!enabled) return;
   client.interceptors.request.use((config) => {
-    const info = new HttpInfo();
-    info.method = (config.method ?? 'get').toUpperCase();
-    info.url = requestAddress(config);
-    info.query = maskSecrets(config.mvQuery ?? {});
-    info.requestHeaders = maskSecrets(config.headers);
-    info.requestBody = loggedBody(config.data);
-    info.startTime = Date.now();
-    infoOf.set(config, info);
+    try {
+      const info = new HttpInfo();
+      info.path = pathOf(config);
+      info.start = Date.now();
+      info.request.add({
+        method: (config.method ?? 'get').toUpperCase(),
+        url: requestAddress(config),
+        path: info.path,
+        query: maskSecrets(config.mvQuery ?? {}),
+        headers: maskSecrets(config.headers),
+        body: loggedBody(config.data),
+      });
+      infoOf.set(config, info);
+    } catch {
+      // The capture never fails a request.
+    }
     return config;
   });
   client.interceptors.response.use(
     (res) => {
-      finish(res.config, res, '');
+      try {
+        onResponse(res);
+      } catch {
+        // A reply that cannot be read is not kept; it still goes on unchanged.
+      }
       return res;
     },
     (err: AxiosError) => {
-      finish(err.config, err.response, err.message);
+      try {
+        onError(err);
+      } catch {
+        // as above
+      }
       return Promise.reject(err);
     },
   );
+}
+
+/** One step of a sign-in bridge as the recorder files it. */
+export interface MVRecordedStep {
+  title: string;
+  address: string;
+  success: boolean;
+  durationMs: number;
+  request?: Record<string, unknown>;
+  response?: Record<string, unknown>;
+  errorMessage?: string;
+}
+
+/** The sign-in result's credentials never enter an entry, masked or not. */
+const CREDENTIAL_KEYS = ['idToken', 'accessToken', 'firebaseToken', 'serverAuthCode'];
+
+const withoutCredentials = (map: Record<string, unknown> | undefined): unknown =>
+  map === undefined
+    ? null
+    : maskSecrets(Object.fromEntries(Object.entries(map).filter(([k]) => !CREDENTIAL_KEYS.includes(k))));
+
+/** Files the Google sign-in steps as entries of the HTTP kit under "google_sign_in/<step>". */
+export class HttpKitRecorder {
+  static enabled = MVDebugConst.ins.isDebug;
+
+  static record(step: MVRecordedStep): void {
+    if (!HttpKitRecorder.enabled) return;
+    const info = new HttpInfo();
+    info.path = step.address;
+    info.end = Date.now();
+    info.start = info.end - step.durationMs;
+    info.success = step.success;
+    info.request.add({
+      method: 'SDK',
+      url: step.address,
+      path: step.title,
+      query: {},
+      headers: {},
+      body: withoutCredentials(step.request),
+    });
+    if (step.response)
+      info.response.add({ statusCode: null, headers: {}, data: withoutCredentials(step.response) });
+    if (!step.success) info.error.add({ kind: 'unknown', message: step.errorMessage ?? '', data: null });
+    save(info);
+  }
+
+  static recordGoogleSignInStart(): void {
+    HttpKitRecorder.record({
+      title: '账户选择器登录',
+      address: 'google_sign_in/start',
+      success: true,
+      durationMs: 0,
+      request: { scopes: ['email', 'profile', 'openid'] },
+    });
+  }
+
+  static recordGoogleAccountResolved(
+    displayName: string,
+    email: string,
+    googleId: string,
+    durationMs: number,
+  ): void {
+    HttpKitRecorder.record({
+      title: 'Google 账户授权',
+      address: 'google_sign_in/account',
+      success: true,
+      durationMs,
+      response: { displayName, email, googleId },
+    });
+  }
+
+  static recordGoogleSignInSuccess(durationMs: number, result: Record<string, unknown>): void {
+    HttpKitRecorder.record({
+      title: '登录完成（含 Firebase Token）',
+      address: 'google_sign_in/success',
+      success: true,
+      durationMs,
+      response: result,
+    });
+  }
+
+  static recordGoogleSignInError(durationMs: number, error: string, step: string): void {
+    HttpKitRecorder.record({
+      title: 'Google 登录异常',
+      address: `google_sign_in/error/${step}`,
+      success: false,
+      durationMs,
+      errorMessage: error,
+    });
+  }
+
+  static recordGoogleSignInCanceled(durationMs: number): void {
+    HttpKitRecorder.record({
+      title: '用户取消账户选择',
+      address: 'google_sign_in/canceled',
+      success: false,
+      durationMs,
+      errorMessage: 'canceled',
+    });
+  }
 }

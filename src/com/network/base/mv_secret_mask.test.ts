@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError, AxiosHeaders } from 'axios';
-import { MVHttpInfoList } from './mv_http_info';
+import { KIT_HTTP, KitManager } from '@/performance/manager/mv_kit_manager';
 import { errorRecord, requestRecord, responseRecord } from './mv_log_interceptor';
 import { isSecretKey, maskSecrets, maskUrlQuery, SECRET_MASK } from './mv_secret_mask';
 import { toFormData } from './mv_form_data';
@@ -158,14 +158,16 @@ describe('log records and the developer-kit capture carry no secret', () => {
   it('the capture of a real exchange', async () => {
     const sandbox = await startTestSandbox();
     try {
-      MVHttpInfoList.clear();
+      const capture = KitManager.ins.getKit(KIT_HTTP)!.storage;
+      capture.clear();
       await new MVTestProtocol('/api/QEPA/Nope', MVHttpMethod.post, {
         data: secretMap,
         headers: { 'S-Sign': secretMap['S-Sign'] },
         queryParameters: { refreshToken: secretMap.refreshToken },
       }).request();
-      const text = JSON.stringify(MVHttpInfoList.items);
-      expect(MVHttpInfoList.items).toHaveLength(1);
+      const records = capture.getAll().flatMap((g) => g.records);
+      const text = JSON.stringify(records) + records.map((r) => r.getValue()).join('\n');
+      expect(records).toHaveLength(1);
       for (const [, secret] of SECRETS) expect(text).not.toContain(secret);
     } finally {
       await sandbox.close();

@@ -1,0 +1,177 @@
+import { memLogFiles } from '@/com/platform/mv_log_files.jest';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
+import { CatchInfo } from '../bean/mv_log_info';
+import { PerEncryptTool } from '../tool/mv_per_encrypt_tool';
+import { KIT_LOG, KIT_LOGGER, KitManager } from './mv_kit_manager';
+import { ageInDays, dailyDateText, LoggerKitManager, pruneOldLogs } from './mv_logger_kit_manager';
+
+const KEY = '0123456789ABCDEF0123456789ABCDEF';
+const DAY = 86_400_000;
+
+const systemFile = () =>
+  memLogFiles.files.get(`${memLogFiles.root}log_info/system_log_20260305.txt`)?.text ?? '';
+const catchFile = () =>
+  memLogFiles.files.get(`${memLogFiles.root}catch_info/catch_log_20260305.txt`)?.text ?? '';
+const openLines = (text: string) => {
+  const tool = new PerEncryptTool(KEY);
+  return text
+    .split('\n')
+    .filter((l) => l !== '')
+    .map((l) => tool.decrypted(l));
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2026, 2, 5, 10, 0, 0) });
+  memLogFiles.reset();
+  LoggerKitManager.reset();
+  LoggerKitManager.logKey = KEY;
+  KitManager.ins.getKit(KIT_LOG)!.storage.cleanLog();
+});
+
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('the system log writer', () => {
+  it('writes the lines of ten seconds as one batch, newest first, leaving out the request log lines', async () => {
+    const m = LoggerKitManager.ins;
+    for (const line of [
+      'K_Log ===> one',
+      'K_Log ===> HttpRequest: x',
+      'K_Info ===> two',
+      'K_Warn ===> three',
+    ])
+      m.addSystemLog(line);
+    await jest.advanceTimersByTimeAsync(9_999);
+    expect(systemFile()).toBe('');
+    await jest.advanceTimersByTimeAsync(1);
+    const lines = openLines(systemFile());
+    expect(lines[0]).toBe('-------20260305 Catch Log-------');
+    expect(lines.slice(1).map((l) => l.replace(/^[\d:.]+: {6}/, ''))).toEqual([
+      'K_Warn ===> three',
+      'K_Info ===> two',
+      'K_Log ===> one',
+    ]);
+    // The request log line stays in memory only.
+    const kept = KitManager.ins
+      .getKit(KIT_LOG)!
+      .storage.getAll()
+      .map((d) => d.msg);
+    expect(kept).toContain('K_Log ===> HttpRequest: x');
+  });
+
+  it('files its own path notice under K_Log and writes it with the next batch', async () => {
+    LoggerKitManager.ins.addSystemLog('K_Log ===> first');
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(loggedLines().some((l) => l.includes('SystemLogFilePath===>'))).toBe(true);
+  });
+
+  it('gives every line its own vector, stored with it', async () => {
+    const m = LoggerKitManager.ins;
+    for (let i = 0; i < 5; i++) m.addSystemLog('K_Log ===> same text');
+    await jest.advanceTimersByTimeAsync(10_000);
+    const raw = systemFile()
+      .split('\n')
+      .filter((l) => l !== '');
+    const vectors = raw.map((l) => Buffer.from(l, 'base64').subarray(0, 16).toString('hex'));
+    expect(new Set(vectors).size).toBe(raw.length);
+    expect(new Set(raw).size).toBe(raw.length);
+    expect(openLines(systemFile())).toHaveLength(6);
+  });
+
+  it('drops unknown lines and keeps tagged-logger lines without a tag check', async () => {
+    const m = LoggerKitManager.ins;
+    m.addSystemLog('Info ===> 执行删除旧日志');
+    m.log('plain kfc message');
+    expect(KitManager.ins.getKit(KIT_LOG)!.storage.getAll()).toHaveLength(0);
+    expect(KitManager.ins.getKit(KIT_LOGGER)!.storage.getLoggerInfoData('KFC')!.items[0].message).toBe(
+      'plain kfc message',
+    );
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(openLines(systemFile()).join('\n')).toContain('plain kfc message');
+  });
+
+  it('hands each filed line to the listener', () => {
+    const seen: string[] = [];
+    LoggerKitManager.ins.logListener = (d) => seen.push(d.type);
+    LoggerKitManager.ins.addSystemLog('K_Catch ===> TypeError');
+    expect(seen).toEqual(['K_Error']);
+  });
+
+  it('writes no file without a usable key and says so once', async () => {
+    LoggerKitManager.logKey = 'short';
+    const m = LoggerKitManager.ins;
+    m.addSystemLog('K_Log ===> a');
+    await jest.advanceTimersByTimeAsync(10_000);
+    m.addSystemLog('K_Log ===> b');
+    await jest.advanceTimersByTimeAsync(30_000);
+    expect(systemFile()).toBe('');
+    expect(loggedLines().filter((l) => l.includes('log key of'))).toHaveLength(1);
+  });
+});
+
+describe('the crash log writer', () => {
+  it('writes at once, in plain text, keeping the line breaks', async () => {
+    LoggerKitManager.ins.addCatchInfo(new CatchInfo('TypeError', 'a\nb\nc', 'at x'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(catchFile()).toBe(
+      '-------20260305 Catch Log-------\n{type: TypeError, message: a\nb\nc, stack: at x}\n',
+    );
+  });
+
+  it('writes errors arriving during a write in the next one', async () => {
+    const m = LoggerKitManager.ins;
+    m.addCatchInfo(new CatchInfo('E', '1', ''));
+    m.addCatchInfo(new CatchInfo('E', '2', ''));
+    await jest.advanceTimersByTimeAsync(200);
+    expect(catchFile().match(/\{type/g)).toHaveLength(2);
+  });
+});
+
+describe('daily file names and pruning', () => {
+  it.each([
+    [new Date(2026, 0, 12), '20260112'],
+    [new Date(2026, 10, 2), '20261102'],
+    [new Date(2026, 2, 5), '20260305'],
+  ])('%s is written %s', (d, text) => {
+    expect(dailyDateText(d)).toBe(text);
+  });
+
+  it('deletes files more than 14 whole days away in either direction', async () => {
+    const now = Date.now();
+    const put = (name: string, modifiedMs: number) =>
+      memLogFiles.files.set(`${memLogFiles.root}${name}`, { text: 'x', modifiedMs });
+    memLogFiles.dirs.add(`${memLogFiles.root}log_info/`).add(`${memLogFiles.root}catch_info/`);
+    put('log_info/keep.txt', now - 14 * DAY - 23 * 3_600_000);
+    put('log_info/old.txt', now - 15 * DAY);
+    put('catch_info/future.txt', now + 15 * DAY);
+    put('catch_info/soon.txt', now + 14 * DAY);
+    const removed = await pruneOldLogs(now);
+    expect(removed.map((p) => p.slice(memLogFiles.root.length)).sort()).toEqual([
+      'catch_info/future.txt',
+      'log_info/old.txt',
+    ]);
+    expect([...memLogFiles.files.keys()].length).toBe(2);
+    expect(ageInDays(now, now + DAY + 1)).toBe(-1);
+  });
+
+  it('prunes once, sixty seconds after the manager is made', async () => {
+    memLogFiles.dirs.add(`${memLogFiles.root}log_info/`);
+    memLogFiles.files.set(`${memLogFiles.root}log_info/a.txt`, {
+      text: 'x',
+      modifiedMs: Date.now() - 20 * DAY,
+    });
+    void LoggerKitManager.ins;
+    await jest.advanceTimersByTimeAsync(59_999);
+    expect(memLogFiles.files.size).toBe(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(memLogFiles.files.size).toBe(0);
+    memLogFiles.files.set(`${memLogFiles.root}log_info/b.txt`, {
+      text: 'x',
+      modifiedMs: Date.now() - 20 * DAY,
+    });
+    await jest.advanceTimersByTimeAsync(120_000);
+    expect(memLogFiles.files.size).toBe(1);
+  });
+});
