@@ -179,24 +179,42 @@ describe('ChartPainter scene', () => {
     expect((s.series[1] as { width: number }).width).toBeCloseTo(width, 10);
   });
 
-  it('marks the high and the low towards the chart centre', () => {
+  it('marks the high and the low with a rule from the bar towards the chart centre', () => {
     const bars = barsOf([100, 120, 90, 100]);
     const p = painter({ bars, mainStateList: [], volHidden: true });
     const s = p.scene(375, 400);
-    const low = s.over.find((o) => o.op === 'text' && o.text === '── 89.00');
-    const high = s.over.find((o) => o.op === 'text' && o.text === '── 121.00');
-    expect(low).toMatchObject({
-      text: '── 89.00',
-      x: p.screenX(2),
-      y: p.getMainY(89) - 6,
+    const low = s.over.find((o) => o.op === 'text' && o.text === '89.00' && o.color === colors.minColor);
+    const y = p.getMainY(89);
+    expect(low).toEqual({
+      op: 'text',
+      text: '89.00',
+      x: p.screenX(2) + 15,
+      y: y - 6,
       color: colors.minColor,
     });
-    expect(high).toMatchObject({ text: '── 121.00', x: p.screenX(1) });
-    // Scrolled so that the highest visible bar is in the right half: the text ends at the bar.
+    expect(s.over).toContainEqual({
+      op: 'line',
+      x1: p.screenX(2),
+      y1: y,
+      x2: p.screenX(2) + 12,
+      y2: y,
+      color: colors.minColor,
+      width: 0.5,
+    });
+    expect(s.over.find((o) => o.op === 'text' && o.text === '121.00')).toMatchObject({
+      x: p.screenX(1) + 15,
+    });
+    // Scrolled so that the highest visible bar is in the right half: the text ends before the rule.
     const wide = painter({ bars: rising(200), mainStateList: [], volHidden: true, scrollX: 400 });
-    const marker = wide.scene(375, 400).over.find((o) => o.op === 'text' && o.text.endsWith(' ──'));
+    const ws = wide.scene(375, 400);
     const x = wide.screenX(wide.mStopIndex);
-    expect(marker).toMatchObject({ text: '255.00 ──', x: x - 9 * 6, color: colors.maxColor });
+    expect(ws.over.find((o) => o.op === 'text' && o.text === '255.00')).toMatchObject({
+      x: x - 15 - 36,
+      color: colors.maxColor,
+    });
+    expect(ws.over).toContainEqual(
+      expect.objectContaining({ op: 'line', x1: x - 12, x2: x, color: colors.maxColor }),
+    );
   });
 
   it('keeps the current price line on the top of the content when the close is above the range', () => {
