@@ -168,7 +168,7 @@ const FIAT_WALLET = acc('account00020100');
 const BANK_ACCOUNT = acc('account00020101');
 
 /** Record type names by "category-type"; category 0 crypto, 1 trading, 2 global account, 3 fiat. */
-const TYPE_NAMES: ReadonlyArray<readonly [keys: readonly string[], text: MVText]> = [
+const TYPE_NAMES: readonly (readonly [keys: readonly string[], text: MVText])[] = [
   [['0-0', '1-0', '2--1', '3--1'], com('all')],
   [['1-1'], acc('account00010021')],
   [['1-2'], acc('account00010022')],
