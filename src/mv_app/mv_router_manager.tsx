@@ -69,6 +69,22 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/benefits/mv_zun_benefits_page'),
     ({ MVZunBenefitsPage }) => <MVZunBenefitsPage />,
   ),
+  maintainPage: lazyPage(
+    () => import('@/zunx/common/mv_maintain_page'),
+    ({ MVMaintainPage }) => <MVMaintainPage />,
+  ),
+  resultStatePage: lazyPage(
+    () => import('@/zunx/common/mv_result_state_page'),
+    ({ MVResultStatePage }, { values }) => <MVResultStatePage controller={values.controller} />,
+  ),
+  qrScanPage: lazyPage(
+    () => import('@/zunx/common/mv_qr_scan_page'),
+    ({ MVQrScanPage }) => <MVQrScanPage />,
+  ),
+  qrScanResultPage: lazyPage(
+    () => import('@/zunx/common/mv_qr_scan_result_page'),
+    ({ MVQrScanResultPage }, { values }) => <MVQrScanResultPage text={String(values.value ?? '')} />,
+  ),
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),
