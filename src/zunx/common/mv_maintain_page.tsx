@@ -1,6 +1,7 @@
 import { useContext, useEffect, useState } from 'react';
 import { BackHandler, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { NavigationContext } from '@react-navigation/native';
+import { fillAppName } from '@/bean/language/mv_app_name';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { useKit } from '@/view/mv_kit_theme';
@@ -22,6 +23,8 @@ export function MVMaintainPage() {
   const navigation = useContext(NavigationContext);
   const [guard] = useState(() => new MVBackPressGuard());
   const t = curLanguageData().maintain;
+  // The catalogue fills the brand in when it reads a pack; the built-in texts still carry the placeholder.
+  const [title, notice] = [fillAppName(t.mt02), fillAppName(t.mt03)];
 
   useEffect(() => {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -42,7 +45,7 @@ export function MVMaintainPage() {
     <View
       style={[styles.page, { backgroundColor: PAGE_BLUE }]}
       testID="maintain-page"
-      accessibilityLabel={t.mt02}
+      accessibilityLabel={title}
     >
       <View
         style={[
@@ -66,10 +69,10 @@ export function MVMaintainPage() {
             ellipsizeMode="tail"
             accessibilityRole="header"
           >
-            {t.mt02}
+            {title}
           </Text>
           <Text style={[body, { marginTop: w(18) }]} numberOfLines={20} ellipsizeMode="tail">
-            {t.mt03}
+            {notice}
           </Text>
           <Text style={[body, { marginTop: w(24) }]} numberOfLines={20} ellipsizeMode="tail">
             {t.mt04}

@@ -106,15 +106,14 @@ export function MVQrScanPage() {
         </Animated.View>
       ) : null}
       <View style={[styles.top, { top: insets.top, paddingHorizontal: w(20), paddingVertical: w(10) }]}>
-        <MVSvgImageView
-          path={BACK_ARROW}
-          width={24}
-          height={24}
-          color={WHITE}
+        <MVGestureDetector
           onTap={() => MVRouterCfg.onPop()}
+          accessibilityRole="button"
           accessibilityLabel="Back"
           testID="qr-scan-back"
-        />
+        >
+          <MVSvgImageView path={BACK_ARROW} width={24} height={24} color={WHITE} />
+        </MVGestureDetector>
       </View>
       <View style={[styles.actions, { left: w(28), right: w(28), bottom: w(16) + insets.bottom }]}>
         <MVGestureDetector
