@@ -11,6 +11,7 @@ import { userCfg } from './mv_user_cfg';
 
 /** Where a QR receipt comes from; the receipt sheet offers `business` and `daily`. */
 export const PaymentOrigin = mvEnum('PaymentOrigin', ['def', 'user', 'parameter', 'business', 'daily']);
+// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration is a value and the type of its members under one name
 export type PaymentOrigin = MVEnumMember<'PaymentOrigin'>;
 
 /** A text of the current pack, read at the call so a language switch shows at once. */
