@@ -13,6 +13,7 @@ import { lazyPage, type MVPageRender } from './mv_lazy_page';
 // Installs the safety dialogs' browser-test handle in development and sandbox builds.
 if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
   void import('@/demo/mv_safety_verify_demo');
+  void import('@/demo/mv_shell_demo');
 }
 
 /**
