@@ -18,7 +18,7 @@ test('maintenance shows its page from the start and the app comes back after it 
   await sandboxUpdate(request, { maintain: true });
   await page.goto('/');
   await expect(page.getByTestId('maintain-page')).toBeVisible({ timeout: 20_000 });
-  await expect(page.getByText('Varnok系统升级维护通知')).toBeVisible();
+  await expect(page.getByText('Varnok System Upgrade and Maintenance Notice')).toBeVisible();
   await expect(page.getByTestId('main-page')).toHaveCount(0);
 
   // Going back in the browser does not lead past the notice.
@@ -39,7 +39,7 @@ test('a newer version offers the upgrade, which the user may close', async ({ pa
   await expect(dialog).toBeVisible({ timeout: 20_000 });
   await expect(dialog.getByText('v9.9.0')).toBeVisible();
   await expect(dialog.getByText('Version 1.0.0 → 9.9.0')).toBeVisible();
-  await expect(page.getByTestId('version-upgrade-action')).toHaveText('立即更新');
+  await expect(page.getByTestId('version-upgrade-action')).toHaveText('Update Now');
   await page.getByTestId('version-upgrade-cancel').click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByTestId('main-page')).toBeVisible();
@@ -54,14 +54,13 @@ test('a forced upgrade cannot be dismissed', async ({ page, request }) => {
   await page.keyboard.press('Escape');
   await page.mouse.click(8, 8);
   await expect(dialog).toBeVisible();
-  await expect(page.getByTestId('version-upgrade-action')).toHaveText('立即更新');
+  await expect(page.getByTestId('version-upgrade-action')).toHaveText('Update Now');
 });
 
 test('no newer version shows no upgrade', async ({ page }) => {
+  const version = page.waitForResponse((r) => r.url().includes('/version/getbyappname'));
   await page.goto('/');
+  await version;
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page
-    .waitForResponse((r) => r.url().includes('/version/getbyappname'), { timeout: 10_000 })
-    .catch(() => undefined);
   await expect(page.getByTestId('version-upgrade-dialog')).toHaveCount(0);
 });
