@@ -81,6 +81,10 @@ const DRAWINGS: Record<string, { box: string; draw: Drawing }> = {
       <Rect key="l" y={58} width={100} height={2} fill="#5C8BFF" />,
     ],
   },
+  'assets/mv/images/trade/trade_more.svg': {
+    box: '0 0 24 24',
+    draw: (c) => [5, 12, 19].map((x) => <Circle key={x} cx={x} cy={12} r={1.8} fill={c} />),
+  },
   'assets/mv/images/trade/more/more_calc.svg': {
     box: '0 0 24 24',
     draw: moreTile(
