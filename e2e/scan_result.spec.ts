@@ -43,7 +43,7 @@ test('a picture without a code keeps the scan page open', async ({ page }) => {
       'base64',
     ),
   });
-  await expect(page.getByText('当前二维码无法识别，请更换图片重试')).toBeVisible();
+  await expect(page.getByText('This QR code cannot be recognised. Please try another image')).toBeVisible();
   await expect(page.getByTestId('qr-scan-page')).toBeVisible();
   await page.getByTestId('qr-scan-back').click();
   await expect(page.getByTestId('main-page')).toBeVisible();
