@@ -1,3 +1,4 @@
+import { registerAppUpdateRoutes } from './app_update_routes';
 import { registerCaptchaRoutes } from './captcha_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerHomeTrendsRoutes } from './home_trends_routes';
@@ -44,6 +45,8 @@ registerThirdPartyAuthRoutes(routes, sessions);
 registerCaptchaRoutes(routes);
 registerHomeRoutes(routes, sessions);
 registerMineRoutes(routes, sessions);
+// Last, so that its switchable maintenance and version answers replace the fixed ones.
+registerAppUpdateRoutes(routes, sessions);
 const server = createSandbox(routes);
 const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, tickMs });
 registerKLineRoutes(routes, hubs.spot);

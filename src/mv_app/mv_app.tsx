@@ -16,6 +16,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { deviceLocale } from '@/com/config/mv_language_cfg';
 import { lockPortrait } from '@/com/platform/mv_orientation';
 import { installNavigationUi } from '@/view/dialog/mv_navigation_ui';
+import { installVersionUi } from '@/view/dialog/mv_version_upgrade_dialog';
 import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
 import { MVRouteScreen, routeScreenOptions } from '@/com/router/mv_route_screen';
 import { MVRouteStore } from '@/com/router/mv_route_store';
@@ -36,6 +37,7 @@ import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_obser
 
 const Stack = createStackNavigator();
 installNavigationUi();
+installVersionUi();
 navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
 
 type AnyState = NavigationState | PartialState<NavigationState>;

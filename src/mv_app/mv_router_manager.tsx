@@ -14,6 +14,7 @@ import { lazyPage, type MVPageRender } from './mv_lazy_page';
 // Installs the safety dialogs' browser-test handle in development and sandbox builds.
 if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
   void import('@/demo/mv_safety_verify_demo');
+  void import('@/demo/mv_shell_demo');
 }
 
 /**
@@ -82,6 +83,22 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
   zunBenefitsPage: lazyPage(
     () => import('@/zunx/benefits/mv_zun_benefits_page'),
     ({ MVZunBenefitsPage }) => <MVZunBenefitsPage />,
+  ),
+  maintainPage: lazyPage(
+    () => import('@/zunx/common/mv_maintain_page'),
+    ({ MVMaintainPage }) => <MVMaintainPage />,
+  ),
+  resultStatePage: lazyPage(
+    () => import('@/zunx/common/mv_result_state_page'),
+    ({ MVResultStatePage }, { values }) => <MVResultStatePage controller={values.controller} />,
+  ),
+  qrScanPage: lazyPage(
+    () => import('@/zunx/common/mv_qr_scan_page'),
+    ({ MVQrScanPage }) => <MVQrScanPage />,
+  ),
+  qrScanResultPage: lazyPage(
+    () => import('@/zunx/common/mv_qr_scan_result_page'),
+    ({ MVQrScanResultPage }, { values }) => <MVQrScanResultPage text={String(values.value ?? '')} />,
   ),
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),

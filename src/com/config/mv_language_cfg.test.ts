@@ -11,6 +11,8 @@ import { LangFileDownloadUtil } from '@/com/config/mv_language_download_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppData } from './mv_app_data';
 import { BUILT_IN_PACKS, MvLanguageCfg } from './mv_language_cfg';
+import { versionCfg } from './mv_version_update_cfg';
+import { VersionInfoBean } from '@/bean/model/mv_version_info_bean';
 
 const dir = `${(mvDocuments as unknown as { root: string }).root}download/country/`;
 const EN = {
@@ -130,7 +132,9 @@ describe('MvLanguageCfg switch', () => {
     cfg.langProvider.addListener(notified);
     const events = jest.fn();
     const sub = MVAppData.ins.appBus.on(MVLanguageChangedEvent, events);
+    versionCfg().versionInfo = VersionInfoBean.fromJson({ update_log: '更新' });
     await cfg._changeLocale('en');
+    expect(versionCfg().versionInfo).toBeUndefined();
     expect([cfg.currentLanguage, cfg.curLanguageData.other.homePage001, cfg.isEn]).toEqual([
       'en',
       'Home',

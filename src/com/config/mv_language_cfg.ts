@@ -13,6 +13,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { LangProvider } from './mv_app_providers';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
+import { versionCfg } from './mv_version_update_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVUserException } from '@/com/exception/mv_exception';
@@ -202,6 +203,8 @@ export class MvLanguageCfg extends MVBaseCfg {
     this.currentLanguage = code;
     cacheUtil().saveString(MV_LANGUAGE, code);
     this.langProvider.notifyListeners();
+    // The update log is published per language: the next check fetches it again.
+    versionCfg().clearVersionInfo();
     void this._requestVersion();
     void new MVSetLangCodeProtocol(pack.languageCode || 'en').request();
     MVToastUtil.clear();

@@ -1,4 +1,5 @@
 import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { navigationBarStyles } from '@/com/platform/mv_navigation_bar.jest';
 import * as bundle from '@/com/res/mv_asset_bundle';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
@@ -77,6 +78,9 @@ describe('MvThemeConfig switches', () => {
       statusBarIcons: 'light',
       navigationBarColor: cfg.colorModel.bgSystem,
     });
+    expect(navigationBarStyles.at(-1)).toBe('light');
+    cfg.setTheme(MVThemeType.white);
+    expect(navigationBarStyles.at(-1)).toBe('dark');
   });
 
   it('does nothing, not even log, for the active theme', async () => {

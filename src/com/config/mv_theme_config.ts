@@ -1,6 +1,7 @@
 import { setStatusBarStyle } from 'expo-status-bar';
 import { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { setNavigationBarIcons } from '@/com/platform/mv_navigation_bar';
 import { loadAssetJson } from '@/com/res/mv_asset_bundle';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -116,6 +117,7 @@ export class MvThemeConfig extends MVBaseCfg {
   private _applySystemBars(style: MVSystemBarStyle): void {
     this.systemBarStyle = style;
     setStatusBarStyle(style.statusBarIcons);
+    setNavigationBarIcons(style.navigationBarIcons);
   }
 
   async updateUpOrDownType(value: number): Promise<void> {

@@ -16,4 +16,9 @@ export const ImageCompressUtil = {
     imageCompressFake.given.push({ file, folder });
     return imageCompressFake.compress(file);
   },
+
+  async onAutoCompressImageForUpload(file: MVImageFile, folder: string): Promise<MVImageFile> {
+    imageCompressFake.given.push({ file, folder });
+    return imageCompressFake.compress(file) ?? file;
+  },
 };

@@ -218,3 +218,45 @@ describe('damaged results', () => {
     expect(ownFiles()).toEqual([]);
   });
 });
+
+describe('the upload pass', () => {
+  it.each([
+    ['a 2 MB JPEG goes as picked', MOCK_JPEG, 2048, () => 999, []],
+    ['a PNG up to 2560 KB goes as picked', PNG, 2560, () => 999, []],
+    [
+      'a 4 MB JPEG is shrunk with a 1920 side, the quality falling from 88 until it fits 512 KB',
+      MOCK_JPEG,
+      4096,
+      (q: number) => (q >= 88 ? 700 : 500),
+      [
+        { quality: 88, resize: { height: 1920 } },
+        { quality: 83, resize: { height: 1920 } },
+      ],
+    ],
+  ])('%s', async (_n, header, sizeKb, encodedKb, passes) => {
+    mockCodec.encodedKb = encodedKb;
+    const picked = pick(header, sizeKb);
+    const out = await ImageCompressUtil.onAutoCompressImageForUpload(picked, FOLDER);
+    expect(mockCodec.passes).toEqual(passes);
+    if (passes.length === 0) expect(out).toBe(picked);
+    else
+      expect([out.fileName.startsWith('upload_'), ownFiles()]).toEqual([
+        true,
+        [(out.source as { uri: string }).uri],
+      ]);
+  });
+
+  it('a picked file that is no picture goes as it is, untouched', async () => {
+    const picked = pick(MOCK_TEXT, 6000);
+    await expect(ImageCompressUtil.onAutoCompressImageForUpload(picked, FOLDER)).resolves.toBe(picked);
+    expect(mockCodec.passes).toEqual([]);
+  });
+
+  it('when every compressed result is damaged the picked file goes and nothing is left behind', async () => {
+    mockCodec.encodedKb = () => 400;
+    mockCodec.damageNext = 2;
+    const picked = pick(MOCK_JPEG, 4096);
+    await expect(ImageCompressUtil.onAutoCompressImageForUpload(picked, FOLDER)).resolves.toBe(picked);
+    expect(ownFiles()).toEqual([]);
+  });
+});

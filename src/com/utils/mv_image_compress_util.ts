@@ -2,6 +2,7 @@ import { Directory, File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { MVLog } from './mv_log';
 import { MVStringUtil } from './mv_string_util';
+import { MVUploadNames } from './mv_upload_names';
 
 /** A picture to send: a blob where the platform has one, else a file address (phones). */
 export interface MVImageFile {
@@ -38,6 +39,9 @@ const QUALITY_STEP = 5;
 /** The second try when a compressed file comes out damaged. */
 const RETRY_QUALITY = 88;
 const RETRY_MIN_SIDE = 1920;
+/** Uploads keep pictures up to this size as picked; larger ones are shrunk gently to the upload budget. */
+const UPLOAD_KEEP_KB = 2560;
+const UPLOAD_PASS = { budgetKb: 512, startQuality: 88, lowestQuality: 30, minSide: 1920 } as const;
 
 const kbText = (bytes: number) => (bytes / KB).toFixed(1);
 
@@ -280,17 +284,57 @@ export const ImageCompressUtil = {
       const force = CONVERTED.includes(formatOf(picked));
       const compressed = await compressImage(picked, sizeClass.startQuality, pass, force);
       const chosen = await pickValid(picked, compressed, file.fileName, folder);
-      if (chosen === undefined) return undefined;
-      if (chosen === picked) return file;
-      return {
-        fileName: `upload_${Date.now()}.jpg`,
-        contentType: 'image/jpeg',
-        size: new File(chosen).size,
-        source: { uri: chosen },
-      };
+      return chosen === undefined ? undefined : asUpload(file, chosen);
     } catch (e) {
       MVLog.printM(`image compress: ${String(e)}`);
       return undefined;
     }
   },
+
+  /**
+   * The upload service's gentle pass: a picture up to 2560 KB goes as picked; a larger one is shrunk to
+   * 512 KB keeping a 1920 shorter side. A picked file that is no readable picture goes as it is, and the
+   * server decides; so does the picked file when no compressed one is usable.
+   */
+  async onAutoCompressImageForUpload(file: MVImageFile, folder: string): Promise<MVImageFile> {
+    if (!('uri' in file.source)) return file;
+    const picked = file.source.uri;
+    try {
+      const source = await validate(picked, 'upload-source');
+      if (!source.ok) {
+        MVLog.printM(`upload compress: picked file unusable ${source.errors.join(', ')}`);
+        return file;
+      }
+      if (file.size <= UPLOAD_KEEP_KB * KB) {
+        MVLog.printM(`upload compress: ${kbText(file.size)} KB <= ${UPLOAD_KEEP_KB} KB, sent as picked`);
+        return file;
+      }
+      ensureFolder(folder);
+      const compressed = await compressImage(picked, UPLOAD_PASS.startQuality, {
+        name: file.fileName,
+        budgetKb: UPLOAD_PASS.budgetKb,
+        lowestQuality: UPLOAD_PASS.lowestQuality,
+        minSide: UPLOAD_PASS.minSide,
+        folder,
+      });
+      const chosen = await pickValid(picked, compressed, file.fileName, folder);
+      const out = chosen === undefined ? file : asUpload(file, chosen);
+      MVLog.printM(`upload compress: final ${kbText(out.size)} KB`);
+      return out;
+    } catch (e) {
+      MVLog.printM(`upload compress: ${String(e)}`);
+      return file;
+    }
+  },
 };
+
+/** The picked file itself, or a compressed one under a fresh upload name, never its temporary one. */
+function asUpload(file: MVImageFile, chosen: string): MVImageFile {
+  if ('uri' in file.source && chosen === file.source.uri) return file;
+  return {
+    fileName: MVUploadNames.uploadFileName(),
+    contentType: 'image/jpeg',
+    size: new File(chosen).size,
+    source: { uri: chosen },
+  };
+}

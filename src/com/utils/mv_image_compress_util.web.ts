@@ -7,4 +7,8 @@ export const ImageCompressUtil = {
   async onAutoCompressImage(file: MVImageFile, _folder: string): Promise<MVImageFile | undefined> {
     return file;
   },
+
+  async onAutoCompressImageForUpload(file: MVImageFile, _folder: string): Promise<MVImageFile> {
+    return file;
+  },
 };

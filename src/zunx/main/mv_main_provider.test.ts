@@ -102,3 +102,33 @@ describe('MVBackPressGuard', () => {
     if (!leaves) expect(guard.lastPressAt).toBe(now);
   });
 });
+
+describe('MVMainProvider start-up check', () => {
+  const version = MVAppCfg.ins.versionCfg;
+
+  it.each([
+    ['under maintenance: no version check', true, false, []],
+    ['a check already running: nothing more', false, true, []],
+    ['otherwise: the version is fetched and judged', false, false, ['catch', 'check']],
+  ])('%s', async (_, maintenance, checking, calls) => {
+    const seen: string[] = [];
+    jest.spyOn(version, 'checkServerState').mockResolvedValue(maintenance);
+    jest.spyOn(version, 'catchVersionInfo').mockImplementation(async () => void seen.push('catch'));
+    jest.spyOn(version, 'checkVersionUpdate').mockImplementation(async () => void seen.push('check'));
+    version.isChecking = checking;
+    const p = new MVMainProvider();
+    await p.onCheckAppVersion();
+    version.isChecking = false;
+    p.dispose();
+    expect(seen).toEqual(calls);
+  });
+
+  it('a failing check is logged, never thrown', async () => {
+    jest.spyOn(version, 'checkServerState').mockRejectedValue(new Error('offline'));
+    const printE = jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
+    const p = new MVMainProvider();
+    await expect(p.onCheckAppVersion()).resolves.toBeUndefined();
+    p.dispose();
+    expect(printE).toHaveBeenCalledWith(expect.stringContaining('offline'));
+  });
+});

@@ -92,6 +92,19 @@ export class MVMainProvider extends MVBaseProvider {
     if (user.isLogin) void user.checkUserAuthorizeCode();
   }
 
+  /** Maintenance first; otherwise the version, judged once per process, may offer the upgrade. */
+  async onCheckAppVersion(): Promise<void> {
+    const version = MVAppCfg.ins.versionCfg;
+    try {
+      if (await version.checkServerState()) return;
+      if (version.isChecking) return;
+      await version.catchVersionInfo();
+      await version.checkVersionUpdate();
+    } catch (e) {
+      MVLog.printE(`onCheckAppVersion: ${String(e)}`);
+    }
+  }
+
   protected override disposeOther(): void {
     this.pageController.dispose();
     MVAppCfg.ins.mainPageCfg.onRemoveHomePageListener(this);

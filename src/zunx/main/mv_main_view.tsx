@@ -36,14 +36,20 @@ function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawProvider) {
   }
 }
 
-/** The after-first-frame work of the main page: keys, the login's refreshes and the first-use guide. */
-async function onMainPageShown(): Promise<void> {
+/**
+ * The after-first-frame work of the main page: keys, the login's refreshes, the first-use guide and the
+ * maintenance and version check.
+ */
+async function onMainPageShown(provider: MVMainProvider): Promise<void> {
   const cfg = MVAppCfg.ins;
   void cfg.encryptSer.initAppEncrypt().catch((e: unknown) => MVLog.printE(`initAppEncrypt: ${String(e)}`));
   const queryTradeCfg = () =>
     void cfg.spotQuoteCfg.queryTradeCfg().catch((e: unknown) => MVLog.printE(`queryTradeCfg: ${String(e)}`));
   cfg.userCfg.showLoginFail((confirmed) => {
-    if (confirmed || !cfg.userCfg.isLogin) return queryTradeCfg();
+    if (confirmed || !cfg.userCfg.isLogin) {
+      void provider.onCheckAppVersion();
+      return queryTradeCfg();
+    }
     void cfg.userCfg.onHttpRefreshUerInfo();
     void cfg.userCfg.onGetAccountHub();
     void cfg.userCfg.onGetAccountPermission().catch((e: unknown) => MVLog.printE(String(e)));
@@ -52,8 +58,8 @@ async function onMainPageShown(): Promise<void> {
       .httpAllGetAssets()
       .catch((e: unknown) => MVLog.printE(`httpAllGetAssets: ${String(e)}`));
     queryTradeCfg();
-    // The version check follows the guide once the version update lands.
     void onUserFirstGuideDialog(() => undefined);
+    void provider.onCheckAppVersion();
   });
 }
 
@@ -68,7 +74,7 @@ export function MVMainView() {
 
   useEffect(() => {
     provider.pageController.attach(setPage);
-    const frame = requestAnimationFrame(() => void onMainPageShown());
+    const frame = requestAnimationFrame(() => void onMainPageShown(provider));
     const sub = MVAppData.ins.appBus.on(MVCustomerTokenObsoletedEvent, () => provider.onCheckRemoteLogin());
     return () => {
       cancelAnimationFrame(frame);

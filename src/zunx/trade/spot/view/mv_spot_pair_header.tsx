@@ -3,10 +3,12 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { tradeLang } from '@/bean/language/mv_lang';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { showMoreFunDialog } from '@/view/dialog/mv_more_settings_dialog';
 import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVShellIcon } from '@/view/mv_shell_icons';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
@@ -83,6 +85,19 @@ export function MVSpotPairHeader({ p }: { p: MVSpotProvider }) {
         testID="spot-kline"
       >
         <MVTradeIcon path={TRADE_ICON.kLine} size={w(20)} color={c.neutral_text_primary} />
+      </MVGestureDetector>
+      <MVGestureDetector
+        onTap={() => void showMoreFunDialog(q.sellerCoinCode)}
+        style={{ marginLeft: w(16) }}
+        accessibilityRole="button"
+        accessibilityLabel={tradeLang().trade0025}
+        testID="spot-more"
+      >
+        <MVShellIcon
+          path="assets/mv/images/trade/trade_more.svg"
+          width={w(20)}
+          color={c.neutral_text_primary}
+        />
       </MVGestureDetector>
     </View>
   );

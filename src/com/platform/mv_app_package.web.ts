@@ -1,0 +1,24 @@
+import type { MVDownloadProgress } from './mv_app_package';
+
+export type { MVDownloadProgress } from './mv_app_package';
+
+/** A browser installs nothing: the update opens the store page and no package file is ever kept. */
+export const mvAppPackage = {
+  installsPackages: false,
+  exists: (_path: string): boolean => false,
+  deleteFile: (_path: string): void => undefined,
+  emptyDir: (_dir: string): void => undefined,
+  rename: async (_from: string, _to: string): Promise<void> => undefined,
+  md5: async (_path: string): Promise<string | undefined> => undefined,
+  download: async (_url: string, _path: string, _p: MVDownloadProgress, _s: AbortSignal): Promise<void> => {
+    throw new Error('no package downloads in a browser');
+  },
+  canInstall: async (): Promise<boolean> => false,
+  requestInstallPermission: async (): Promise<boolean> => false,
+  install: async (_path: string): Promise<void> => undefined,
+  async openStorePage(url: string): Promise<boolean> {
+    if (!/^https:\/\//i.test(url)) return false;
+    window.open(url, '_blank', 'noopener');
+    return true;
+  },
+};

@@ -1,0 +1,41 @@
+import { commonLang, safetyLang } from '@/bean/language/mv_lang';
+import { pickPhoto, type MVPickedPhoto } from '@/com/platform/mv_photo_picker';
+import { MVPermissionUtil } from './mv_permission_util';
+import { MVSingleBean, MVSingleChoiceDialog } from './mv_single_choice_dialog';
+
+/** Pictures from the camera or the album; a cancel or an empty file counts as nothing picked. */
+export const MVCameraUtil = {
+  /** A photo from the camera, after its permission (a refusal is explained to the user). */
+  async takePhoto(): Promise<MVPickedPhoto | undefined> {
+    if (!(await MVPermissionUtil.requestCameraPM())) return undefined;
+    return pickPhoto('camera');
+  },
+
+  async openAlbum(): Promise<MVPickedPhoto[]> {
+    const photo = await pickPhoto('album');
+    return photo ? [photo] : [];
+  },
+
+  async openAlbumByOne(): Promise<MVPickedPhoto | undefined> {
+    return (await MVCameraUtil.openAlbum())[0];
+  },
+
+  /** The album-or-camera sheet; the callback receives the picture, and nothing happens without one. */
+  onShowImageSelectDialog(callback: (photo: MVPickedPhoto) => void): void {
+    const choices = [
+      new MVSingleBean(safetyLang().safety00000047, '0'),
+      new MVSingleBean(safetyLang().safety00000048, '1'),
+    ];
+    void new MVSingleChoiceDialog(choices, {
+      title: commonLang().upload,
+      itemHeight: 44,
+      isShowSelectState: false,
+      onSelectIndexCallBack: (index) => {
+        const pick = index === 0 ? MVCameraUtil.openAlbumByOne() : MVCameraUtil.takePhoto();
+        void pick.then((photo) => {
+          if (photo) callback(photo);
+        });
+      },
+    }).show();
+  },
+};
