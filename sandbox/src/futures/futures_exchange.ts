@@ -128,7 +128,7 @@ const pad = (n: number): string => String(n).padStart(2, '0');
 /** "hh:mm:ss" until the next funding settlement at 00:00, 08:00 or 16:00 UTC. */
 export function untilSettlement(now: number): string {
   const period = FUNDING_INTERVAL_HOURS * 3600_000;
-  const left = Math.ceil((period - (now % period)) / 1000) % (period / 1000);
+  const left = Math.floor((period - (now % period)) / 1000) % (period / 1000);
   return `${pad(Math.floor(left / 3600))}:${pad(Math.floor(left / 60) % 60)}:${pad(left % 60)}`;
 }
 
