@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { PriceWalk, seededRandom, type WalkLevel, type WalkTrade } from '../hubs/price_walk';
+import { mergeLevels, PriceWalk, seededRandom, type WalkLevel, type WalkTrade } from '../hubs/price_walk';
 import {
   contractById,
   FUNDING_INTERVAL_HOURS,
@@ -250,6 +250,18 @@ export class FuturesExchange {
     book.bids.sort((a, b) => new Decimal(b.price).cmp(a.price));
     book.asks.sort((a, b) => new Decimal(a.price).cmp(b.price));
     return book;
+  }
+
+  /** The book merged at `step`, `rows` levels a side as [price, quantity]; enough raw levels fill the rows. */
+  mergedBook(contractId: string, step: string, rows = 20): { bids: number[][]; asks: number[][] } {
+    const tick = new Decimal(contractById(contractId)!.minChangeUnit);
+    const ratio = Decimal.max(1, new Decimal(step).div(tick).ceil()).toNumber();
+    const book = this.book(contractId, Math.min(2000, rows * ratio));
+    const side = (list: WalkLevel[], isBid: boolean) =>
+      mergeLevels(list, step, isBid)
+        .slice(0, rows)
+        .map((l) => [Number(l.price), Number(l.amount)]);
+    return { bids: side(book.bids, true), asks: side(book.asks, false) };
   }
 
   /**

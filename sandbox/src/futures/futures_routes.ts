@@ -1,6 +1,5 @@
 import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
-import { mergeLevels } from '../hubs/market_hubs';
 import { page } from '../main_road/http_parts';
 import { contractError, contractSuccess } from '../replies';
 import type { SandboxSessions } from '../security_routes';
@@ -178,10 +177,7 @@ export function registerFuturesRoutes(
   open(`${MARKET}Depth`, (f) => {
     const c = contractOf(f);
     const step = f.text('tickSize') || c.minChangeUnit;
-    const book = ex.book(c.id);
-    const pairs = (list: { price: string; amount: string }[], isBid: boolean) =>
-      mergeLevels(list, step, isBid).map((l) => [Number(l.price), Number(l.amount)]);
-    return ok({ contractId: c.id, bids: pairs(book.bids, true), asks: pairs(book.asks, false) });
+    return ok({ contractId: c.id, ...ex.mergedBook(c.id, step) });
   });
   open(`${MARKET}Candles`, (f) => {
     const c = contractOf(f);

@@ -13,6 +13,7 @@ export type { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_b
 export type { MVContractHandicapBean, MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 export type {
   MVContractAssetBean,
+  MVContractComEntrustBean,
   MVContractFilledOrderBean,
   MVContractKlineDataBean,
   MVContractLimitEntrustBean,
@@ -28,6 +29,5 @@ export type { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/mod
 
 export type MVRemittanceRecordsBean = MVBeanPayload;
 export type MVFiatPayoutAccountBean = MVBeanPayload;
-export type MVContractComEntrustBean = MVBeanPayload;
 
 export type { MVCacheUpdateEventType, MVPageEnum } from '@/com/enums/mv_core_enums';
