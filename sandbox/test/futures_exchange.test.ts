@@ -169,6 +169,23 @@ describe('the futures exchange', () => {
     ]);
   });
 
+  it('isolated margin added to a position lowers its leverage and moves its liquidation price away', () => {
+    const { ex } = exchange();
+    expect(() => ex.setMarginMode(ALICE, '1', 1)).toThrow('close the positions');
+    ex.setMarginMode(ALICE, '2', 1);
+    ex.setLeverage(ALICE, '2', 1, 10, 0);
+    ex.moveMark('2', '3000');
+    ex.placeLimit(ALICE, { symbol: 'ETHUSDT', tradeSide: 0, type: 5, price: d(0), qty: d('1') });
+    const p = ex.positionsOf(ALICE).find((x) => x.contract.id === '2')!;
+    expect(ex.liquidation(p).toFixed()).toBe('2715');
+    const estimate = ex.estimateMargin(ALICE, '2', 0, d(300), true);
+    expect([estimate.leverage.toFixed(), estimate.liquidationPrice.toFixed()]).toEqual(['5', '2415']);
+    ex.adjustMargin(ALICE, '2', 0, d(300));
+    expect([ex.positionMargin(p).toFixed(), ex.liquidation(p).toFixed()]).toEqual(['600', '2415']);
+    expect(() => ex.adjustMargin(ALICE, '2', 0, d(-301))).toThrow('at most 300');
+    expect(() => ex.adjustMargin(ALICE, '1', 0, d(1))).toThrow('only an isolated');
+  });
+
   it('the account gives the openable maxima in coin on the face value step and zero when nothing is free', () => {
     const { ex } = exchange();
     ex.moveMark('1', '60000');

@@ -77,6 +77,8 @@ export interface FuturesPosition {
   leverage: number;
   size: Decimal;
   entryPrice: Decimal;
+  /** Margin added to (or, negative, taken from) an isolated position beyond notional over leverage. */
+  extraMargin: Decimal;
   realised: Decimal;
   createTime: string;
   lastUpdateTime: string;
@@ -138,16 +140,18 @@ export const tierOf = (contracts: Decimal): FuturesTier =>
 
 /**
  * The price at which a position's margin is used up down to the maintenance rate: a long at entry × (1 −
- * 1/leverage + rate), a short at entry × (1 + 1/leverage − rate).
+ * 1/leverage + rate), a short at entry × (1 + 1/leverage − rate); margin added beyond that moves it a further
+ * `extraPerCoin` away.
  */
 export function liquidationPrice(
   entry: Decimal,
   leverage: number,
   side: number,
   maintenance: Decimal,
+  extraPerCoin: Decimal = ZERO,
 ): Decimal {
-  const move = new Decimal(1).div(leverage).minus(maintenance);
-  return Decimal.max(ZERO, entry.times(side === 0 ? new Decimal(1).minus(move) : new Decimal(1).plus(move)));
+  const move = entry.times(new Decimal(1).div(leverage).minus(maintenance)).plus(extraPerCoin);
+  return Decimal.max(ZERO, side === 0 ? entry.minus(move) : entry.plus(move));
 }
 
 /**
@@ -352,7 +356,63 @@ export class FuturesExchange {
   }
 
   positionMargin(p: FuturesPosition): Decimal {
-    return p.entryPrice.times(p.size).div(p.leverage).toDecimalPlaces(8);
+    return p.entryPrice.times(p.size).div(p.leverage).plus(p.extraMargin).toDecimalPlaces(8);
+  }
+
+  liquidation(p: FuturesPosition): Decimal {
+    return liquidationPrice(
+      p.entryPrice,
+      p.leverage,
+      p.side,
+      this.maintenanceRate(p),
+      p.extraMargin.div(p.size),
+    );
+  }
+
+  /**
+   * What adding (`isAdd`) or removing `amount` of isolated margin would give: the most that can move (all
+   * that is available when adding, the added margin when removing), the leverage and the liquidation price
+   * after it.
+   */
+  estimateMargin(userId: string, contractId: string, side: number, amount: Decimal, isAdd: boolean) {
+    const p = this._isolated(userId, contractId, side);
+    const maximum = isAdd ? this.account(userId).available : Decimal.max(ZERO, p.extraMargin);
+    const moved = Decimal.min(amount, maximum);
+    const extra = p.extraMargin.plus(isAdd ? moved : moved.neg());
+    const margin = p.entryPrice.times(p.size).div(p.leverage).plus(extra);
+    return {
+      maximum,
+      leverage: p.entryPrice.times(p.size).div(margin).toDecimalPlaces(2),
+      liquidationPrice: liquidationPrice(
+        p.entryPrice,
+        p.leverage,
+        p.side,
+        this.maintenanceRate(p),
+        extra.div(p.size),
+      ),
+    };
+  }
+
+  /** Adds (a positive amount) or takes back (a negative one) isolated margin. */
+  adjustMargin(userId: string, contractId: string, side: number, amount: Decimal): FuturesPosition {
+    const p = this._isolated(userId, contractId, side);
+    const { maximum } = this.estimateMargin(userId, contractId, side, amount.abs(), amount.gt(0));
+    if (amount.isZero() || amount.abs().gt(maximum))
+      throw new FuturesError(4103, `at most ${maximum.toFixed()} can move`);
+    p.extraMargin = p.extraMargin.plus(amount);
+    p.lastUpdateTime = this._time();
+    this._emit({ kind: 'positions', userId, positions: [p] });
+    this._emit({ kind: 'assets', userId });
+    return p;
+  }
+
+  private _isolated(userId: string, contractId: string, side: number): FuturesPosition {
+    const p = this.positions.find(
+      (x) => x.userId === userId && x.contract.id === contractId && x.side === side,
+    );
+    if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
+    if (p.marginMode !== 1) throw new FuturesError(4104, 'only an isolated position takes margin');
+    return p;
   }
 
   maintenanceRate(p: FuturesPosition): Decimal {
@@ -655,6 +715,7 @@ export class FuturesExchange {
           leverage: o.leverage,
           size: ZERO,
           entryPrice: ZERO,
+          extraMargin: ZERO,
           realised: ZERO,
           createTime: time,
           lastUpdateTime: time,
@@ -669,6 +730,8 @@ export class FuturesExchange {
       const pnl = (side === 0 ? move : move.neg()).toDecimalPlaces(8);
       o.pnl = o.pnl.plus(pnl);
       p.realised = p.realised.plus(pnl);
+      // A partial close frees its share of any added margin.
+      p.extraMargin = p.extraMargin.times(p.size.minus(qty)).div(p.size).toDecimalPlaces(8);
       p.size = p.size.minus(qty);
       this._credit(o.userId, pnl, o.contract.symbol, 2);
     }
@@ -783,6 +846,7 @@ export class FuturesExchange {
       leverage: seed.leverage,
       size: new Decimal(seed.size),
       entryPrice: new Decimal(seed.entryPrice),
+      extraMargin: ZERO,
       realised: ZERO,
       createTime: time,
       lastUpdateTime: time,

@@ -10,7 +10,6 @@ import {
   type FuturesTier,
 } from './futures_seed';
 import {
-  liquidationPrice,
   tierOf,
   untilSettlement,
   type CandleBar,
@@ -277,9 +276,7 @@ export function positionJson(ex: FuturesExchange, p: FuturesPosition) {
     symbol: p.contract.symbol,
     value: n(mark.times(p.size)),
     mandatoryLiquidationPrice: n(
-      liquidationPrice(p.entryPrice, p.leverage, p.side, rate).toDecimalPlaces(
-        p.contract.minChangeUnit.split('.')[1]?.length ?? 0,
-      ),
+      ex.liquidation(p).toDecimalPlaces(p.contract.minChangeUnit.split('.')[1]?.length ?? 0),
     ),
     margin: n(margin),
     marginRate: equity.gt(0) ? n(keep.div(equity).toDecimalPlaces(6)) : 1,

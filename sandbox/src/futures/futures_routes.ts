@@ -230,20 +230,24 @@ export function registerFuturesRoutes(
   });
   for (const name of ['EstimateCallMargin', 'EstimateReduceMargin'])
     signed(`${ACCOUNT}${name}`, (f, userId) => {
-      const c = contractOf(f);
-      const p = ex.positionsOf(userId).find((x) => x.contract.id === c.id && x.side === f.int('side'));
-      if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
-      const margin = ex.positionMargin(p);
-      const maximum = name === 'EstimateCallMargin' ? ex.account(userId).available : margin.times('0.5');
+      const e = ex.estimateMargin(
+        userId,
+        contractOf(f).id,
+        f.int('side'),
+        decimalOf(f.text('amount')),
+        name === 'EstimateCallMargin',
+      );
       return ok({
-        maximum: maximum.toDecimalPlaces(4).toNumber(),
-        leverage: p.leverage,
-        liquidationPrice: 0,
+        maximum: e.maximum.toDecimalPlaces(4, Decimal.ROUND_DOWN).toNumber(),
+        leverage: e.leverage.toNumber(),
+        liquidationPrice: e.liquidationPrice.toDecimalPlaces(2).toNumber(),
       });
     });
-  signed(`${ACCOUNT}AdjustIsolatedMargin`, () =>
-    contractError(4103, 'isolated margin is not adjustable here'),
-  );
+  // A positive amount adds margin, a negative one takes it back.
+  signed(`${ACCOUNT}AdjustIsolatedMargin`, (f, userId) => {
+    const p = ex.adjustMargin(userId, contractOf(f).id, f.int('side'), decimalOf(f.text('amount')));
+    return ok(positionJson(ex, p));
+  });
   signed(`${ACCOUNT}GetBillingRecords`, (f, userId) => {
     const type = f.int('BillType');
     const bills = ex.bills.filter((b) => b.userId === userId && (type <= 0 || b.billType === type));
