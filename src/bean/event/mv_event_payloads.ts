@@ -23,6 +23,7 @@ export type {
   MVContractRecentTradeBean,
   MVContractStatusBean,
   MVContractTPSLTriggerEntrustBean,
+  MVFollowPositionChangedBean,
 } from '@/bean/model/contract/mv_contract_beans';
 export type { MVBaseModel } from '@/bean/model/mv_http_base_model';
 export type { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
