@@ -57,9 +57,9 @@ describe('the futures exchange', () => {
     expect(untilSettlement(now)).toBe(expected);
   });
 
-  it('a market long fills at the last price into the held position at the average entry, minus the fee', () => {
+  it('a market long fills at the best ask into the held position at the average entry, minus the fee', () => {
     const { ex, events } = exchange();
-    const last = ex.lastPrice('1');
+    const last = ex.lastPrice('1').plus('0.1');
     const o = ex.placeLimit(ALICE, { symbol: 'BTCUSDT', tradeSide: 0, type: 5, price: d(0), qty: d('0.05') });
     const [p] = ex.positionsOf(ALICE);
     expect([o.status, o.avgPrice.toFixed(), p.size.toFixed()]).toEqual([2, last.toFixed(), '0.1']);
@@ -87,8 +87,9 @@ describe('the futures exchange', () => {
     ex.moveMark('1', '61000');
     const before = ex.balanceOf(ALICE);
     ex.placeLimit(ALICE, { symbol: 'BTCUSDT', tradeSide: 3, type: 5, price: d(0), qty: d('0.05') });
-    const fee = d(61000).times('0.05').times('0.0005');
-    expect(ex.balanceOf(ALICE).minus(before).toFixed()).toBe(d(2000).times('0.05').minus(fee).toFixed());
+    // The sell takes the best bid, one tick below the mark.
+    const fee = d('60999.9').times('0.05').times('0.0005');
+    expect(ex.balanceOf(ALICE).minus(before).toFixed()).toBe(d('1999.9').times('0.05').minus(fee).toFixed());
     expect(ex.positionsOf(ALICE)).toEqual([]);
     const pushed = events.filter((e) => e.kind === 'positions').at(-1) as { positions: unknown[] };
     expect(pushed.positions).toHaveLength(1);
@@ -177,11 +178,20 @@ describe('the futures exchange', () => {
     ex.moveMark('2', '3000');
     ex.placeLimit(ALICE, { symbol: 'ETHUSDT', tradeSide: 0, type: 5, price: d(0), qty: d('1') });
     const p = ex.positionsOf(ALICE).find((x) => x.contract.id === '2')!;
-    expect(ex.liquidation(p).toFixed()).toBe('2715');
+    // Bought at the best ask, 3000.01: 10x with 0.5 % maintenance liquidates at 90.5 % of the entry.
+    const atEntry = p.entryPrice.times('0.905');
+    expect([p.entryPrice.toFixed(), ex.liquidation(p).toFixed()]).toEqual(['3000.01', atEntry.toFixed()]);
     const estimate = ex.estimateMargin(ALICE, '2', 0, d(300), true);
-    expect([estimate.leverage.toFixed(), estimate.liquidationPrice.toFixed()]).toEqual(['5', '2415']);
+    // 300 more margin on 1 ETH moves the price 300 further away.
+    expect([estimate.leverage.toFixed(), estimate.liquidationPrice.toFixed()]).toEqual([
+      '5',
+      atEntry.minus(300).toFixed(),
+    ]);
     ex.adjustMargin(ALICE, '2', 0, d(300));
-    expect([ex.positionMargin(p).toFixed(), ex.liquidation(p).toFixed()]).toEqual(['600', '2415']);
+    expect([ex.positionMargin(p).toFixed(), ex.liquidation(p).toFixed()]).toEqual([
+      '600.001',
+      atEntry.minus(300).toFixed(),
+    ]);
     expect(() => ex.adjustMargin(ALICE, '2', 0, d(-301))).toThrow('at most 300');
     expect(() => ex.adjustMargin(ALICE, '1', 0, d(1))).toThrow('only an isolated');
   });

@@ -157,7 +157,7 @@ export function liquidationPrice(
 /**
  * The sandbox's futures market and accounts in one state, read by the REST routes, the hub's pushes and the
  * fills alike. Limit orders rest until the walk crosses their price (or `fillNow`), market orders fill at
- * the last price, plan and trigger orders wait for their trigger price and take-profit/stop-loss orders for
+ * the book's best level (one tick from the walked price), plan and trigger orders wait for their trigger price and take-profit/stop-loss orders for
  * either leg; a fill opens, extends or reduces the position at the average entry price.
  */
 export class FuturesExchange {
@@ -219,6 +219,13 @@ export class FuturesExchange {
     return this.lastPrice(contractId)
       .div(new Decimal(1).plus(MARK_PREMIUM))
       .toDecimalPlaces(new Decimal(c.minChangeUnit).decimalPlaces());
+  }
+
+  /** The book's best level an order of this trade side takes: the best ask for a buy, the best bid for a sell. */
+  bestPrice(contractId: string, tradeSide: number): Decimal {
+    const tick = new Decimal(contractById(contractId)!.minChangeUnit);
+    const last = this.lastPrice(contractId);
+    return isBuy(tradeSide) ? last.plus(tick) : last.minus(tick);
   }
 
   /** One walk step of a tradable contract, then every resting order the new price reaches. */
@@ -462,12 +469,12 @@ export class FuturesExchange {
     o.stopLossPrice = input.sl ?? ZERO;
     if (o.type === 1 && !o.price.gt(0)) throw new FuturesError(4201, 'a limit order needs a price');
     this._checkBand(o.contract, o.tradeSide, o.price);
-    this._checkFunds(o, o.type === 5 ? this.lastPrice(o.contract.id) : o.price);
+    this._checkFunds(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price);
     this.orders.push(o);
-    const last = this.lastPrice(o.contract.id);
-    const crosses = o.type === 5 || (isBuy(o.tradeSide) ? o.price.gte(last) : o.price.lte(last));
-    // A crossing limit order takes the better last price, as a market order does.
-    if (crosses) this._fill(o, last);
+    const best = this.bestPrice(o.contract.id, o.tradeSide);
+    const crosses = o.type === 5 || (isBuy(o.tradeSide) ? o.price.gte(best) : o.price.lte(best));
+    // A crossing limit order takes the book's best price, as a market order does.
+    if (crosses) this._fill(o, best);
     else this._emitOrders(userId, [o]);
     return o;
   }
@@ -552,7 +559,7 @@ export class FuturesExchange {
   fillNow(orderId: string): FuturesOrder {
     const o = this.orders.find((x) => x.id === orderId);
     if (o === undefined || !isLive(o)) throw new FuturesError(4301, 'no open order with this id');
-    if (o.kind === 0) this._fill(o, o.type === 5 ? this.lastPrice(o.contract.id) : o.price);
+    if (o.kind === 0) this._fill(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price);
     else this._trigger(o, o.kind === 2 ? (o.fillTriggerPrice.gt(0) ? 'fill' : 'kill') : undefined);
     return o;
   }
