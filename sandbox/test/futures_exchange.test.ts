@@ -336,6 +336,37 @@ describe('the futures server over HTTP', () => {
     expect(new Set(bids).size).toBe(bids.length);
   });
 
+  it.each([
+    ['contracts', '0', '30', '0.03'],
+    ['coin', '1', '0.02', '0.02'],
+  ])('a market order sized in %s opens that much coin', async (_, unit, size, coin) => {
+    const before = ex.positionsOf(ALICE).find((p) => p.side === 1)?.size ?? d(0);
+    const { json } = await post('/api/trade/OpenOrder', [
+      ['Symbol', 'BTCUSDT'],
+      ['Side', '1'],
+      ['Price', '0'],
+      ['Type', '5'],
+      ['Size', size],
+      ['UnitMode', unit],
+      ['MarginMode', '0'],
+    ]);
+    expect([json.errorCode, (json.data as { cumQty: number }).cumQty]).toEqual([-1, Number(coin)]);
+    expect(
+      ex
+        .positionsOf(ALICE)
+        .find((p) => p.side === 1)!
+        .size.minus(before)
+        .toFixed(),
+    ).toBe(coin);
+  });
+
+  it('keeps favourites per user', async () => {
+    await post('/api/account/AddToFavorites', [['contractId', '2']]);
+    expect((await post('/api/account/GetMyFavorites')).json.data).toEqual(['2']);
+    await post('/api/account/RemoveFavorites', [['contractId', '2']]);
+    expect((await post('/api/account/GetMyFavorites')).json.data).toEqual([]);
+  });
+
   it('a test command fills the resting order; a wrong one answers in the futures family', async () => {
     const resting = live(ex).find((o) => o.kind === 0)!;
     const res = await fetch(`${origin}${FUTURES_CONTROL_PATH}`, {
