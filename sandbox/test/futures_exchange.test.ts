@@ -118,6 +118,16 @@ describe('the futures exchange', () => {
     const order = (symbol: string) => () =>
       ex.placeLimit(ALICE, { symbol, tradeSide: 0, type: 5, price: d(0), qty: d('0.01') });
     expect(order('XAUUSDT')).toThrow('restricted');
+    const limit = (tradeSide: number, f: string) => () =>
+      ex.placeLimit(ALICE, {
+        symbol: 'BTCUSDT',
+        tradeSide,
+        type: 1,
+        price: ex.indexPrice('1').times(f),
+        qty: d('0.01'),
+      });
+    expect(limit(0, '1.051')).toThrow('above the highest');
+    expect(limit(1, '0.949')).toThrow('below the lowest');
     ex.setStatus(2);
     expect(order('BTCUSDT')).toThrow(expect.objectContaining({ code: 4002 }) as FuturesError);
     ex.setStatus(0);
