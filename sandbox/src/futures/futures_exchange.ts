@@ -683,6 +683,7 @@ export class FuturesExchange {
     this._emit({ kind: 'assets', userId });
   }
 
+  /** Resting orders far enough from the start price that the walk of a test run does not reach them. */
   private _seed(): void {
     const user = FUTURES_SEED_USER;
     this._balances.set(user, new Decimal(FUTURES_SEED_BALANCE));
@@ -705,33 +706,33 @@ export class FuturesExchange {
       lastUpdateTime: time,
     });
     const last = this.lastPrice(c.id);
-    const below = (f: string) => last.times(f).div(c.minChangeUnit).floor().times(c.minChangeUnit);
+    const at = (f: string) => last.times(f).div(c.minChangeUnit).floor().times(c.minChangeUnit);
     this.placeLimit(user, {
       symbol: c.symbol,
       tradeSide: 0,
       type: 1,
-      price: below('0.98'),
+      price: at('0.9'),
       qty: new Decimal('0.01'),
     });
     this.placePlan(user, {
       symbol: c.symbol,
       tradeSide: 0,
-      triggerPrice: below('0.95'),
-      trustPrice: below('0.949'),
+      triggerPrice: at('0.88'),
+      trustPrice: at('0.879'),
       qty: new Decimal('0.01'),
     });
     this.placeTpsl(user, {
       symbol: c.symbol,
       tradeSide: 3,
-      fillTrigger: below('1.1'),
+      fillTrigger: at('1.25'),
       fillTrust: ZERO,
-      killTrigger: below('0.9'),
+      killTrigger: at('0.8'),
       qty: new Decimal(seed.size),
     });
     this.placeTpsl(user, {
       symbol: c.symbol,
       tradeSide: 1,
-      fillTrigger: below('1.05'),
+      fillTrigger: at('1.15'),
       fillTrust: ZERO,
       killTrigger: ZERO,
       qty: new Decimal('0.01'),
