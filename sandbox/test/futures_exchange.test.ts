@@ -143,6 +143,21 @@ describe('the futures exchange', () => {
     expect([tpsl.status, ex.positionsOf(ALICE)]).toEqual([1, []]);
   });
 
+  it('a mark at the liquidation price closes the position whole at the mark, even while the platform is closed', () => {
+    const { ex } = exchange();
+    for (const o of live(ex)) ex.cancel(ALICE, o.id, [o.kind]);
+    ex.setStatus(2);
+    ex.moveMark('1', '53396');
+    expect(ex.positionsOf(ALICE)).toHaveLength(1);
+    const before = ex.balanceOf(ALICE);
+    ex.moveMark('1', '53395');
+    const forced = ex.orders.at(-1)!;
+    expect([ex.positionsOf(ALICE), forced.forced, forced.avgPrice.toFixed()]).toEqual([[], true, '53395']);
+    const loss = d(53395).minus(59000).times('0.05');
+    const fee = d(53395).times('0.05').times('0.0005');
+    expect(ex.balanceOf(ALICE).minus(before).toFixed()).toBe(loss.minus(fee).toFixed());
+  });
+
   it('the plan order places its limit order when the mark reaches its trigger', () => {
     const { ex } = exchange();
     const plan = live(ex).find((o) => o.kind === 1)!;

@@ -474,6 +474,26 @@ export class FuturesExchange {
       const held = this._position(userId, c.id, side, marginMode)?.size ?? ZERO;
       if (qty.gt(held)) throw new FuturesError(4206, 'more than the position holds');
     }
+    return this._blankOrder(
+      userId,
+      kind,
+      c,
+      tradeSide,
+      qty,
+      marginMode,
+      this.leverageOf(userId, c.id, side, marginMode),
+    );
+  }
+
+  private _blankOrder(
+    userId: string,
+    kind: FuturesKind,
+    c: FuturesContract,
+    tradeSide: number,
+    qty: Decimal,
+    marginMode: number,
+    leverage: number,
+  ): FuturesOrder {
     const time = this._time();
     return {
       id: this._id('fo'),
@@ -482,7 +502,8 @@ export class FuturesExchange {
       contract: c,
       tradeSide,
       marginMode,
-      leverage: this.leverageOf(userId, c.id, side, marginMode),
+      leverage,
+      forced: false,
       type: 1,
       price: ZERO,
       qty,
@@ -671,6 +692,28 @@ export class FuturesExchange {
       } else if (o.triggersAbove ? mark.gte(o.triggerPrice) : mark.lte(o.triggerPrice)) {
         this._trigger(o, undefined);
       }
+    }
+    this._liquidate(contractId, mark);
+  }
+
+  /** A position whose liquidation price the mark reached is closed whole at the mark, whatever the platform state. */
+  private _liquidate(contractId: string, mark: Decimal): void {
+    for (const p of this.positions.filter((x) => x.contract.id === contractId)) {
+      const liq = this.liquidation(p);
+      if (p.side === 0 ? mark.gt(liq) : mark.lt(liq)) continue;
+      const o = this._blankOrder(
+        p.userId,
+        0,
+        p.contract,
+        p.side === 0 ? 3 : 2,
+        p.size,
+        p.marginMode,
+        p.leverage,
+      );
+      o.type = 5;
+      o.forced = true;
+      this.orders.push(o);
+      this._fill(o, mark);
     }
   }
 

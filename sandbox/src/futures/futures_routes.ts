@@ -407,7 +407,8 @@ export function registerFuturesRoutes(
       closedPrice: o.avgPrice.toNumber(),
       maxQuantity: o.cumQty.toNumber(),
       closeQuantity: o.cumQty.toNumber(),
-      status: 1,
+      // 1 fully closed, 2 forced liquidation.
+      status: o.forced ? 2 : 1,
       multiple: o.leverage,
     }));
     return paged(records, f, 'PageIndex', 'PageSize', (r) => r);

@@ -28,6 +28,8 @@ export interface FuturesOrder {
   tradeSide: number;
   marginMode: number;
   leverage: number;
+  /** A forced liquidation of the position. */
+  forced: boolean;
   /** 1 limit, 5 market. */
   type: number;
   price: Decimal;
