@@ -15,6 +15,8 @@ import { registerStatementRoutes } from './statement_routes';
 import { registerFiatGlobalBalanceRoutes } from './fiat_global_balance_routes';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
+import { FuturesExchange } from './futures/futures_exchange';
+import { registerFuturesRoutes } from './futures/futures_routes';
 import { createSessions, registerSecurityRoutes } from './security_routes';
 import { logSandbox } from './sandbox_log';
 import { registerShellRoutes } from './shell_routes';
@@ -45,10 +47,12 @@ registerThirdPartyAuthRoutes(routes, sessions);
 registerCaptchaRoutes(routes);
 registerHomeRoutes(routes, sessions);
 registerMineRoutes(routes, sessions);
+const futuresExchange = new FuturesExchange();
+registerFuturesRoutes(routes, sessions, futuresExchange);
 // Last, so that its switchable maintenance and version answers replace the fixed ones.
 registerAppUpdateRoutes(routes, sessions);
 const server = createSandbox(routes);
-const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, tickMs });
+const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, futuresExchange, tickMs });
 registerKLineRoutes(routes, hubs.spot);
 server.listen(port, host, () => {
   logSandbox(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);
