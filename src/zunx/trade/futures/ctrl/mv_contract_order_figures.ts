@@ -114,18 +114,20 @@ function contractsOf(i: MVMarginInput): string {
 /**
  * The estimated margins of the order being entered; a side left undefined keeps its previous figure. A
  * missing long price clears only the long margin, then a missing short price only the short one, and a
- * quantity of 0 clears both.
+ * quantity of 0 clears both; those early stops are `stopped`.
  */
-export function estimateMargins(i: MVMarginInput): { long?: MVFigure; short?: MVFigure } {
+export function estimateMargins(i: MVMarginInput): { long?: MVFigure; short?: MVFigure; stopped: boolean } {
   const [longPrice, shortPrice] = marginPrices(i);
-  if (isZero(longPrice)) return { long: figureOf(0, MARGIN_STEP) };
-  if (isZero(shortPrice)) return { short: figureOf(0, MARGIN_STEP) };
-  if (isZero(i.quantity)) return { long: figureOf(0, MARGIN_STEP), short: figureOf(0, MARGIN_STEP) };
+  const none = figureOf(0, MARGIN_STEP);
+  if (isZero(longPrice)) return { long: none, stopped: true };
+  if (isZero(shortPrice)) return { short: none, stopped: true };
+  if (isZero(i.quantity)) return { long: none, short: none, stopped: true };
   const contracts = contractsOf(i);
   const margin = (price: string, leverage: MVNumLike) =>
     NumUtil.divide(NumUtil.multiply3(i.faceValue, contracts, price), leverage);
   return {
     long: figureOf(margin(longPrice, i.longLeverage), MARGIN_STEP),
     short: figureOf(margin(shortPrice, i.shortLeverage), MARGIN_STEP),
+    stopped: false,
   };
 }

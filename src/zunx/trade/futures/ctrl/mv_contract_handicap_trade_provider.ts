@@ -1,0 +1,395 @@
+import type { Subscription } from 'rxjs';
+import {
+  MVContractAssetsChangedEvent,
+  MVContractMultipleChangedEvent,
+  MVContractShowOrderDepthEvent,
+} from '@/bean/event/mv_futures_events';
+import type { MVContractComEntrustBean } from '@/bean/event/mv_event_payloads';
+import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
+import { MVBuyHandicapListItem, type MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
+import { MVAppData } from '@/com/config/mv_app_data';
+import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { doubleText } from '@/com/utils/mv_num_text';
+import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
+import { cleanContractBook, handicapShowCount, layoutContractBook } from './mv_contract_book';
+import {
+  EMPTY_FIGURE,
+  estimateMargins,
+  figureOf,
+  MARGIN_STEP,
+  referencePrices,
+  type MVFigure,
+} from './mv_contract_order_figures';
+import { MVHandicapType, MVValueType, TEXT_VALUE_TYPES } from './mv_contract_trade_enums';
+
+const DEFAULT_STEP = 0.01;
+const DEFAULT_FACE_VALUE = '0.01';
+
+/** Fetches the book of a contract at a price step; null for a failed reply or one without a book. */
+export type MVContractDepthSource = (
+  contractId: string,
+  precision: number,
+) => Promise<MVContractHandicapBean | null>;
+
+/** The price steps of a definition: its tick sizes and the smallest price change. */
+function stepsOf(info: MVContractInfoBean): { tickSize: number[]; minChangeUnit: number } {
+  const json = new MVJsonParse(info.toJson());
+  const list = json.getArray('tickSize');
+  return {
+    tickSize: list.map((v) => Number(mvNumText(v) ?? 0)).filter((v) => v > 0),
+    minChangeUnit: Number(mvNumText(json.getObject('minChangeUnit')) ?? 0),
+  };
+}
+
+/**
+ * The order book of the chosen contract and the order form beside it. The book is fetched at the chosen
+ * precision and then kept current by hub pushes; the form's figures (openable and closable quantities,
+ * reference prices, margins) are recomputed from the futures market cache whenever what they read changes.
+ */
+export class MVContractHandicapTradeProvider extends MVBaseProvider {
+  quote = new MVContractQuoteBean();
+  isFunctionRestricted = false;
+  handicapVersion = 0;
+  /** Raised when a tapped book price is written into the first price input, resp. the order price input. */
+  priceFlash = 0;
+  entrustPriceFlash = 0;
+  optimalPriceIndex = -1;
+  tpEntrustAtMarket = false;
+  slEntrustAtMarket = false;
+  /** One per input of `TEXT_VALUE_TYPES`, in that order. */
+  readonly textCtrls: readonly MVTextEditingController[] = TEXT_VALUE_TYPES.map(
+    () => new MVTextEditingController(),
+  );
+  /** Price or plan trigger; stop-loss trigger; plan or take-profit order price; stop-loss order price. */
+  readonly focusNodes: readonly MVInputFocusNode[] = [0, 1, 2, 3].map(() => new MVInputFocusNode());
+  /** Each input's value as decimal text, by `MVValueType`. */
+  values: string[] = TEXT_VALUE_TYPES.map(() => '0');
+  valueChanged: boolean[] = TEXT_VALUE_TYPES.map(() => false);
+  longReferencePrice = '0';
+  shortReferencePrice = '0';
+  showTpslSwitch = true;
+  tpslInputExpanded = false;
+  availableText = '--';
+  longMargin: MVFigure = EMPTY_FIGURE;
+  shortMargin: MVFigure = EMPTY_FIGURE;
+  openLong: MVFigure = EMPTY_FIGURE;
+  openShort: MVFigure = EMPTY_FIGURE;
+  closeShort: MVFigure = EMPTY_FIGURE;
+  closeLong: MVFigure = EMPTY_FIGURE;
+  progress = 0;
+  isOpen = true;
+  entrustType = 0;
+  handicapType = MVHandicapType.both;
+  depthMax = -1;
+  handicapRatio = 0.5;
+  precisionIndex = 0;
+  bidList: MVBuyHandicapListItem[] = [];
+  askList: MVBuyHandicapListItem[] = [];
+  showBidList: MVBuyHandicapListItem[] = [];
+  showAskList: MVBuyHandicapListItem[] = [];
+  bidTotals: number[] = [];
+  askTotals: number[] = [];
+  lastHapticProgress = 0;
+  touchDownProgress: number | undefined;
+
+  private _pushSub: Subscription | undefined;
+  private readonly _inputListeners: (() => void)[];
+  /** Counts depth requests, so that only the latest one's reply is applied. */
+  private _depthRequest = 0;
+
+  constructor(
+    readonly onCanScroll: (canScroll: boolean) => void,
+    readonly onPlaceOrder: (order: MVContractComEntrustBean) => void,
+    private readonly _depthSource: MVContractDepthSource,
+    private readonly _cfg: MVContractQuoteCfg = MVAppCfg.ins.contractQuoteCfg,
+  ) {
+    super();
+    this._inputListeners = TEXT_VALUE_TYPES.map((type) => {
+      const listener = () => this._textCtrlListener(type);
+      this.textCtrls[type].addListener(listener);
+      return listener;
+    });
+  }
+
+  get openLongText(): string {
+    return this.openLong.text;
+  }
+  get openShortText(): string {
+    return this.openShort.text;
+  }
+  get closeLongText(): string {
+    return this.closeLong.text;
+  }
+  get closeShortText(): string {
+    return this.closeShort.text;
+  }
+  get longMarginText(): string {
+    return this.longMargin.text;
+  }
+  get shortMarginText(): string {
+    return this.shortMargin.text;
+  }
+
+  get symbol(): string {
+    return this.quote.symbol;
+  }
+
+  get quoteInfo(): MVContractInfoBean | undefined {
+    return this._cfg.getQuoteInfoById(this.quote.contractId);
+  }
+
+  get faceValue(): string {
+    return this.quoteInfo?.faceValue ?? DEFAULT_FACE_VALUE;
+  }
+
+  get precisionList(): number[] {
+    const info = this.quoteInfo;
+    return info === undefined ? [] : stepsOf(info).tickSize;
+  }
+
+  private get _minChangeUnit(): number {
+    const info = this.quoteInfo;
+    if (info === undefined) return DEFAULT_STEP;
+    const step = stepsOf(info).minChangeUnit;
+    return step > 0 ? step : DEFAULT_STEP;
+  }
+
+  get currentPrecision(): number {
+    const list = this.precisionList;
+    return list.length > 0 ? list[0] : this._minChangeUnit;
+  }
+
+  /** The chosen book step; a contract with fewer steps than the index falls back to its smallest price change. */
+  get handicapPrecision(): number {
+    const list = this.precisionList;
+    return this.precisionIndex < list.length ? list[this.precisionIndex] : this._minChangeUnit;
+  }
+
+  get quantityPrecision(): string {
+    return this._cfg.quantityPrecision(this.quote.contractId, this.faceValue);
+  }
+
+  minChangeValue(type: MVValueType): string {
+    return type === MVValueType.quantity ? this.quantityPrecision : doubleText(this.currentPrecision);
+  }
+
+  get handicapShowCount(): number {
+    return handicapShowCount(this);
+  }
+
+  textCtrl(type: MVValueType): MVTextEditingController {
+    return this.textCtrls[type];
+  }
+
+  // ---- quote and restriction ------------------------------------------------------------------------
+
+  setQuote(quote: MVContractQuoteBean, isPushUpdate: boolean): void {
+    if (quote === this.quote) return;
+    this.quote = quote;
+    this._switchQuote(isPushUpdate);
+  }
+
+  private _switchQuote(isPushUpdate: boolean): void {
+    if (!isPushUpdate) {
+      for (const type of [MVValueType.price, MVValueType.tpEntrust, MVValueType.quantity])
+        this.textCtrls[type].clear();
+      this.progress = 0;
+      if (this.entrustType === 0)
+        this.textCtrls[MVValueType.price].text = MVStringUtil.numFormatter(this.quote.marketPrice, {
+          precision: this.handicapPrecision,
+          zeroPadding: false,
+          isShowSeparator: false,
+        });
+      void this.queryHandicapData(this.quote.contractId, this.handicapPrecision);
+      this.calcCanOpenOrCloseQuantity({ needNotify: true });
+    }
+    this.notifyListeners();
+  }
+
+  /** The limit price the form starts with: the market price as a double prints it. */
+  initPriceText(): void {
+    const price = mvTryDecimal(this.quote.marketPrice);
+    this.textCtrls[MVValueType.price].text = doubleText(price === null ? 0 : price.toNumber());
+  }
+
+  setFunctionRestricted(restricted: boolean): void {
+    if (restricted === this.isFunctionRestricted) return;
+    this.isFunctionRestricted = restricted;
+    this.notifyListeners();
+  }
+
+  // ---- order book -----------------------------------------------------------------------------------
+
+  /**
+   * Fetches the book at a step. A reply is applied only while it is the latest request and its contract and
+   * step are still the ones shown, so a contract left meanwhile never lends its book to the new header.
+   */
+  async queryHandicapData(contractId: string, precision: number): Promise<void> {
+    const request = ++this._depthRequest;
+    const book = await this._depthSource(contractId, precision);
+    if (book === null || this.isDisposed || request !== this._depthRequest) return;
+    if (contractId !== this.quote.contractId || precision !== this.handicapPrecision) return;
+    if (book.contractId !== '' && book.contractId !== contractId) return;
+    this._procHandicapData(book);
+  }
+
+  private _procHandicapData(book: MVContractHandicapBean): void {
+    const sides = cleanContractBook(book);
+    this.bidList = sides.bidList;
+    this.askList = sides.askList;
+    this.layoutBook();
+    this.handicapVersion++;
+    this.notifyListeners();
+  }
+
+  /** Merges, trims and pads the received book for the chosen precision, layout and order kind. */
+  layoutBook(): void {
+    const layout = layoutContractBook(
+      { bidList: this.bidList, askList: this.askList },
+      {
+        precisionIndex: this.precisionIndex,
+        handicapPrecision: this.handicapPrecision,
+        rows: this.handicapShowCount,
+        handicapType: this.handicapType,
+        marketPrice: this.quote.marketPrice,
+        faceValue: this.faceValue,
+        unit: this._cfg.toUnitType,
+        quantityPrecision: this.quantityPrecision,
+      },
+    );
+    this.showBidList = layout.showBidList;
+    this.showAskList = layout.showAskList;
+    this.bidTotals = layout.bidTotals;
+    this.askTotals = layout.askTotals;
+    this.depthMax = layout.depthMax;
+    this.handicapRatio = layout.handicapRatio;
+  }
+
+  private _wsUpdateHandicap(event: MVContractShowOrderDepthEvent): void {
+    const book = event.depth;
+    if (book.contractId !== this.quote.contractId) return;
+    if (book.bids.length === 0 && book.asks.length === 0) return;
+    this._procHandicapData(book);
+  }
+
+  /** Subscribes once to the futures bus for book, asset and leverage pushes. */
+  handlerPushEvent(): void {
+    this._pushSub ??= MVAppData.ins.futuresBus.listen((event) => {
+      if (event instanceof MVContractShowOrderDepthEvent) this._wsUpdateHandicap(event);
+      else if (event instanceof MVContractAssetsChangedEvent) this._wsAssetsChanged();
+      else if (event instanceof MVContractMultipleChangedEvent) {
+        if (this.isOpen) this._calcCanOpenQuantity();
+        else this._calcCanCloseQuantity();
+        this._calcMarginForceLiqPrice({ needNotify: true });
+      }
+    });
+  }
+
+  // ---- inputs ---------------------------------------------------------------------------------------
+
+  private _textCtrlListener(type: MVValueType): void {
+    const text = this.textCtrls[type].text.replaceAll(',', '');
+    const cut = MVStringUtil.numFormatter(text, {
+      precision: this.minChangeValue(type),
+      isShowSeparator: false,
+      zeroPadding: false,
+    });
+    const value = mvTryDecimal(cut)?.toFixed() ?? '0';
+    if (value === this.values[type]) return;
+    this.values[type] = value;
+    this.valueChanged[type] = true;
+  }
+
+  // ---- figures --------------------------------------------------------------------------------------
+
+  calcCanOpenOrCloseQuantity({ needNotify = false }: { needNotify?: boolean } = {}): void {
+    if (this.isOpen) this._calcCanOpenQuantity();
+    else this._calcCanCloseQuantity();
+    if (needNotify) this.notifyListeners();
+  }
+
+  calCanOpenAndCanCloseQuantity(): void {
+    this._calcCanOpenQuantity();
+    this._calcCanCloseQuantity();
+    this.notifyListeners();
+  }
+
+  private _calcCanOpenQuantity(): void {
+    const [long, short] = this._cfg.calcCanOpenQuantity(this.quote.contractId, this.entrustType);
+    this.openLong = figureOf(long, this.quantityPrecision);
+    this.openShort = figureOf(short, this.quantityPrecision);
+  }
+
+  private _calcCanCloseQuantity(): void {
+    const [short, long] = this._cfg.calcCanCloseQuantity(this.quote.contractId, this.entrustType);
+    this.closeShort = figureOf(short, this.quantityPrecision);
+    this.closeLong = figureOf(long, this.quantityPrecision);
+  }
+
+  calOptimalPrice(): void {
+    [this.longReferencePrice, this.shortReferencePrice] = referencePrices(
+      this.optimalPriceIndex,
+      this.values[MVValueType.price],
+      this.bidList,
+      this.askList,
+    );
+  }
+
+  private _calcMarginForceLiqPrice({ needNotify = false }: { needNotify?: boolean } = {}): void {
+    if (this.entrustType === 0) this.calOptimalPrice();
+    const cfg = this._cfg;
+    const isolated = cfg.marginMode === 1;
+    const newest = cfg.recentTradeList[0]?.toJson().price;
+    const margins = estimateMargins({
+      entrustType: this.entrustType,
+      reference: [this.longReferencePrice, this.shortReferencePrice],
+      price: this.values[MVValueType.price],
+      tpEntrust: this.values[MVValueType.tpEntrust],
+      slEntrust: this.values[MVValueType.slEntrust],
+      marketPrice: this.quote.marketPrice,
+      quantity: this.values[MVValueType.quantity],
+      unitMode: cfg.unitMode,
+      faceValue: this.faceValue,
+      lastTradePrice: newest === undefined ? undefined : (mvNumText(newest) ?? undefined),
+      longLeverage: isolated ? cfg.longLeverage : cfg.leverage,
+      shortLeverage: isolated ? cfg.shortLeverage : cfg.leverage,
+    });
+    if (margins.long) this.longMargin = margins.long;
+    if (margins.short) this.shortMargin = margins.short;
+    if (needNotify && !margins.stopped) this.notifyListeners();
+  }
+
+  /** Recomputes the margins of the order being entered and repaints. */
+  calcMargins(): void {
+    this._calcMarginForceLiqPrice({ needNotify: true });
+  }
+
+  setMoreMargin(value: string, precision: string | number = this.currentPrecision): void {
+    this.longMargin = figureOf(value, precision);
+  }
+
+  setEmptyMargin(value: string, precision: string | number = this.currentPrecision): void {
+    this.shortMargin = figureOf(value, precision);
+  }
+
+  private _wsAssetsChanged(): void {
+    this.availableText = MVStringUtil.numFormatter(this._cfg.assetBean.available, { precision: MARGIN_STEP });
+    this.calcCanOpenOrCloseQuantity();
+    this._calcMarginForceLiqPrice({ needNotify: true });
+  }
+
+  protected override disposeOther(): void {
+    this._pushSub?.unsubscribe();
+    this._pushSub = undefined;
+    for (const node of this.focusNodes) node.dispose();
+    TEXT_VALUE_TYPES.forEach((type, i) => {
+      this.textCtrls[type].removeListener(this._inputListeners[i]);
+      this.textCtrls[type].dispose();
+    });
+  }
+}
