@@ -12,6 +12,7 @@ import {
   MVContractInfoBean,
   MVContractQuoteBean,
   MVContractStatusBean,
+  MVHistoryPositionBean,
   type MVContractPositionGearBean,
   type MVContractRecentTradeBean,
   type MVContractTradeLimitBean,
@@ -261,7 +262,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   ): Promise<MVContractTradeLimitBean | undefined> {
     if (canUseCache && this.tradeLimitMap.has(contractId)) return this.tradeLimitMap.get(contractId);
     const res = await new MVContractTradeLimitProtocol(contractId).request();
-    if (!res.isSuccess || !res.data || res.data.isEmpty) return undefined;
+    if (!res.isSuccess || !res.data) return undefined;
     this.tradeLimitMap.set(contractId, res.data);
     return res.data;
   }
@@ -399,4 +400,9 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
 }
 
 /** The process-wide instance; the service locator holds this same object. */
-export const contractQuoteCfg = mvShared(() => new MVContractQuoteCfg());
+export const contractQuoteCfg = mvShared(
+  () => new MVContractQuoteCfg(),
+  (cfg) => {
+    MVHistoryPositionBean.unitSource = cfg;
+  },
+);

@@ -138,7 +138,7 @@ describe('futures hub messages', () => {
       { available: 5 },
       { available: 9 },
     ]) as MVContractAssetsChangedEvent[];
-    expect(assets.assets.available).toBe('5');
+    expect(assets.assets.available).toBe(5);
   });
 
   it('never fires for the plain asset push, and drops a book of malformed levels', () => {
