@@ -28,6 +28,6 @@ export type { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/mod
 
 export type MVRemittanceRecordsBean = MVBeanPayload;
 export type MVFiatPayoutAccountBean = MVBeanPayload;
-export type MVContractComEntrustBean = MVBeanPayload;
+export type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 
 export type { MVCacheUpdateEventType, MVPageEnum } from '@/com/enums/mv_core_enums';

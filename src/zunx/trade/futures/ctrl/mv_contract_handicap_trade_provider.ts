@@ -4,13 +4,12 @@ import {
   MVContractMultipleChangedEvent,
   MVContractShowOrderDepthEvent,
 } from '@/bean/event/mv_futures_events';
-import type { MVContractComEntrustBean } from '@/bean/event/mv_event_payloads';
+import type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVBuyHandicapListItem, type MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { doubleText } from '@/com/utils/mv_num_text';
 import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -35,16 +34,6 @@ export type MVContractDepthSource = (
   contractId: string,
   precision: number,
 ) => Promise<MVContractHandicapBean | null>;
-
-/** The price steps of a definition: its tick sizes and the smallest price change. */
-function stepsOf(info: MVContractInfoBean): { tickSize: number[]; minChangeUnit: number } {
-  const json = new MVJsonParse(info.toJson());
-  const list = json.getArray('tickSize');
-  return {
-    tickSize: list.map((v) => Number(mvNumText(v) ?? 0)).filter((v) => v > 0),
-    minChangeUnit: Number(mvNumText(json.getObject('minChangeUnit')) ?? 0),
-  };
-}
 
 /**
  * The order book of the chosen contract and the order form beside it. The book is fetched at the chosen
@@ -143,31 +132,32 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     return this._cfg.getQuoteInfoById(this.quote.contractId);
   }
 
+  /** The contract size as decimal text. */
   get faceValue(): string {
-    return this.quoteInfo?.faceValue ?? DEFAULT_FACE_VALUE;
+    const info = this.quoteInfo;
+    return info === undefined ? DEFAULT_FACE_VALUE : (mvNumText(info.faceValue) ?? '0');
   }
 
   get precisionList(): number[] {
-    const info = this.quoteInfo;
-    return info === undefined ? [] : stepsOf(info).tickSize;
-  }
-
-  private get _minChangeUnit(): number {
-    const info = this.quoteInfo;
-    if (info === undefined) return DEFAULT_STEP;
-    const step = stepsOf(info).minChangeUnit;
-    return step > 0 ? step : DEFAULT_STEP;
+    return this.quoteInfo?.tickSize ?? [];
   }
 
   get currentPrecision(): number {
-    const list = this.precisionList;
-    return list.length > 0 ? list[0] : this._minChangeUnit;
+    return this.quoteInfo?.precision(0) ?? DEFAULT_STEP;
   }
 
   /** The chosen book step; a contract with fewer steps than the index falls back to its smallest price change. */
   get handicapPrecision(): number {
-    const list = this.precisionList;
-    return this.precisionIndex < list.length ? list[this.precisionIndex] : this._minChangeUnit;
+    return this.quoteInfo?.precision(this.precisionIndex) ?? DEFAULT_STEP;
+  }
+
+  /** The first price step of a definition, which the hub merges its book pushes to. */
+  firstPrecisionOf(info: MVContractInfoBean): number {
+    return info.precision(0);
+  }
+
+  private get _marketPrice(): string {
+    return mvNumText(this.quote.marketPrice) ?? '0';
   }
 
   get quantityPrecision(): string {
@@ -213,8 +203,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
 
   /** The limit price the form starts with: the market price as a double prints it. */
   initPriceText(): void {
-    const price = mvTryDecimal(this.quote.marketPrice);
-    this.textCtrls[MVValueType.price].text = doubleText(price === null ? 0 : price.toNumber());
+    this.textCtrls[MVValueType.price].text = doubleText(this.quote.marketPrice);
   }
 
   setFunctionRestricted(restricted: boolean): void {
@@ -256,7 +245,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
         handicapPrecision: this.handicapPrecision,
         rows: this.handicapShowCount,
         handicapType: this.handicapType,
-        marketPrice: this.quote.marketPrice,
+        marketPrice: this._marketPrice,
         faceValue: this.faceValue,
         unit: this._cfg.toUnitType,
         quantityPrecision: this.quantityPrecision,
@@ -344,14 +333,14 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     if (this.entrustType === 0) this.calOptimalPrice();
     const cfg = this._cfg;
     const isolated = cfg.marginMode === 1;
-    const newest = cfg.recentTradeList[0]?.toJson().price;
+    const newest = cfg.recentTradeList[0]?.price;
     const margins = estimateMargins({
       entrustType: this.entrustType,
       reference: [this.longReferencePrice, this.shortReferencePrice],
       price: this.values[MVValueType.price],
       tpEntrust: this.values[MVValueType.tpEntrust],
       slEntrust: this.values[MVValueType.slEntrust],
-      marketPrice: this.quote.marketPrice,
+      marketPrice: this._marketPrice,
       quantity: this.values[MVValueType.quantity],
       unitMode: cfg.unitMode,
       faceValue: this.faceValue,
