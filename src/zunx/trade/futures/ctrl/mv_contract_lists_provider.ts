@@ -4,19 +4,19 @@ import {
   type MVContractEntrustOrder,
 } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_beans';
+import { designHeight } from '@/bean/model/contract/mv_contract_json_bean';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
 import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { MVSize } from '@/com/utils/mv_size';
 import { mvRefill } from '@/com/utils/mv_com_util';
 import type { MVContractHandicapTradeProvider } from './mv_contract_handicap_trade_provider';
 import type { MVContractEntrustQueries } from './mv_contract_entrust_queries';
 
 /** A length in design units scaled to the screen width. */
-const w = (design: number): number => (design * MVSize.gap40) / 40;
+const w = designHeight;
 
 /** Any order a list holds, or a combined entry. */
 type MVListedOrder = MVContractEntrustOrder | MVContractComEntrustBean;
@@ -350,7 +350,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
       const cells =
         this.entrustFilterIndex === 3
           ? this.showPlanEntrustList.length * w(196)
-          : this.shownEntrusts.reduce((sum, o) => sum + w(o.cellH), 0);
+          : this.shownEntrusts.reduce((sum, o) => sum + o.cellH, 0);
       height = cells + w(40);
     } else if (this.tabIndex === 0) {
       height = w(252) * this.cfg.positionList.length + w(40);

@@ -12,12 +12,12 @@ import {
   MVContractTPSLOrderChangedBeanEvent,
 } from '@/bean/event/mv_futures_events';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
+import { designHeight } from '@/bean/model/contract/mv_contract_json_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import { MVLog } from '@/com/utils/mv_log';
-import { MVSize } from '@/com/utils/mv_size';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { parseSettleCountdown, settleCountdownText } from './mv_contract_countdown';
 import { contractEntrustQueries, contractDepthSource } from './mv_contract_endpoints';
@@ -334,7 +334,7 @@ export class MVContractProvider extends MVContractListsProvider {
   /** The page's scroll offset; the header fades only between 40 and 120 design units. */
   _onScroll(offset: number): void {
     this.scrollOffset = offset;
-    const from = (40 * MVSize.gap40) / 40;
+    const from = designHeight(40);
     if (offset > from && offset < from + 80) this.safeNotify();
   }
 
