@@ -28,6 +28,7 @@ import {
   MVGetContractsProtocol,
   MVIsContractModuleLimitedProtocol,
 } from '@/com/network/interface/contract/mv_contract_protocols';
+import { contractOrderHooks } from '@/com/network/interface/contract/mv_contract_post';
 import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
@@ -404,5 +405,6 @@ export const contractQuoteCfg = mvShared(
   () => new MVContractQuoteCfg(),
   (cfg) => {
     MVHistoryPositionBean.unitSource = cfg;
+    contractOrderHooks.source = cfg;
   },
 );
