@@ -29,6 +29,7 @@ interface Pending {
 
 function setup() {
   const cfg = new MVContractQuoteCfg();
+  cfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
   cfg._procInfoList([info('c1', 'BTCUSDT', [0.1, 1, 10]), info('c2', 'ETHUSDT', [0.01])]);
   cfg._procQuoteList([quote('c1', 'BTCUSDT', 60000.25), quote('c2', 'ETHUSDT', 3000.5)]);
   const pending: Pending[] = [];
@@ -231,5 +232,64 @@ describe('figures from the market cache', () => {
     expect(p.longMarginText).toBe('--');
     expect(p.shortMarginText).toBe('300.0');
     p.dispose();
+  });
+});
+
+describe('the book panel', () => {
+  async function shown() {
+    const h = setup();
+    h.cfg.unitMode = 1;
+    h.p.setQuote(quote('c1', 'BTCUSDT', 60000), false);
+    h.pending[0].answer(
+      depth(
+        'c1',
+        [
+          [59999, 1],
+          [59998, 3],
+        ],
+        [[60001, 2]],
+      ),
+    );
+    await settle();
+    return h;
+  }
+
+  it('gives each row its bar width over the larger side and dashes past the levels', async () => {
+    const { p } = await shown();
+    expect(p.getHandicapItemInfo(true, 0, 100)).toEqual([25, '59,999', '1.0']);
+    expect(p.getHandicapItemInfo(true, 1, 100)).toEqual([100, '59,998', '3.0']);
+    expect(p.getHandicapItemInfo(true, 2, 100)).toEqual([100, '--', '--']);
+    expect(p.getHandicapItemInfo(false, 0, 100)).toEqual([50, '60,001.0', '2.0']);
+    expect(p.getHandicapItemInfo(true, 40, 100)).toEqual([0, '--', '--']);
+  });
+
+  it('cycles both, asks only, bids only', async () => {
+    const { p } = await shown();
+    const seen = [p.handicapType];
+    for (let i = 0; i < 3; i++) {
+      p.onSwitchHandicapType();
+      seen.push(p.handicapType);
+    }
+    expect(seen).toEqual([MVHandicapType.both, MVHandicapType.sell, MVHandicapType.buy, MVHandicapType.both]);
+  });
+
+  it.each([
+    ['a limit order takes it', 0, -1, '59,998', '59998'],
+    ['a preset price keeps its input', 0, 0, '59,998', '60000'],
+    ['a market order takes none', 1, -1, '59,998', '60000'],
+    ['a dash is no price', 0, -1, '--', '60000'],
+  ])('a tapped price: %s', async (_name, entrustType, preset, tapped, price) => {
+    const { p } = await shown();
+    p.entrustType = entrustType;
+    p.optimalPriceIndex = preset;
+    p.onTapHandicap(tapped);
+    expect(p.textCtrl(MVValueType.price).text).toBe(price);
+  });
+
+  it('shows dashes for a quote without a price', () => {
+    const { p } = setup();
+    expect(p.coinQuotePriceInfo).toEqual(['--', '--']);
+    p.setQuote(quote('c1', 'BTCUSDT', 60000.25), false);
+    expect(p.coinQuotePriceInfo[0]).toBe('60,000.2');
   });
 });

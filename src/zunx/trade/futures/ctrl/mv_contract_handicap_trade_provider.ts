@@ -9,11 +9,12 @@ import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/m
 import { MVBuyHandicapListItem, type MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVBaseProvider, MVFrameNotifier } from '@/com/utils/mv_base_provider';
 import { doubleText } from '@/com/utils/mv_num_text';
 import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { cleanContractBook, handicapShowCount, layoutContractBook } from './mv_contract_book';
 import {
@@ -27,6 +28,12 @@ import {
 import { MVHandicapType, MVValueType, TEXT_VALUE_TYPES } from './mv_contract_trade_enums';
 
 const DEFAULT_STEP = 0.01;
+
+/** What the form asks of the dialog kit; the trade tab puts the real dialogs in. */
+export const contractTradeHooks = {
+  showPrecisionChoice: async (_items: string[], _selected: number): Promise<number | undefined> => undefined,
+  showMarkPriceHint: (): void => undefined,
+};
 const DEFAULT_FACE_VALUE = '0.01';
 
 /** Fetches the book of a contract at a price step; null for a failed reply or one without a book. */
@@ -86,6 +93,8 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   lastHapticProgress = 0;
   touchDownProgress: number | undefined;
 
+  /** The holder's changes at most once per animation frame: what the book's rows repaint on. */
+  readonly bookFrames = new MVFrameNotifier(this);
   private _pushSub: Subscription | undefined;
   private readonly _inputListeners: (() => void)[];
   /** Counts depth requests, so that only the latest one's reply is applied. */
@@ -198,7 +207,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
       void this.queryHandicapData(this.quote.contractId, this.handicapPrecision);
       this.calcCanOpenOrCloseQuantity({ needNotify: true });
     }
-    this.notifyListeners();
+    this._notify();
   }
 
   /** The limit price the form starts with: the market price as a double prints it. */
@@ -209,7 +218,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   setFunctionRestricted(restricted: boolean): void {
     if (restricted === this.isFunctionRestricted) return;
     this.isFunctionRestricted = restricted;
-    this.notifyListeners();
+    this._notify();
   }
 
   // ---- order book -----------------------------------------------------------------------------------
@@ -233,7 +242,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     this.askList = sides.askList;
     this.layoutBook();
     this.handicapVersion++;
-    this.notifyListeners();
+    this._notify();
   }
 
   /** Merges, trims and pads the received book for the chosen precision, layout and order kind. */
@@ -279,6 +288,93 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     });
   }
 
+  /** Repaints only while the app is in front and the futures tab is on screen. */
+  private _notify(): void {
+    if (this._cfg.globalCanNotify && this._cfg.pageCanNotify) this.notifyListeners();
+  }
+
+  /** Depth-bar width, price text and size text of a shown row; a missing or empty row shows dashes. */
+  getHandicapItemInfo(isBuy: boolean, index: number, columnWidth: number): [number, string, string] {
+    const rows = isBuy ? this.showBidList : this.showAskList;
+    const totals = isBuy ? this.bidTotals : this.askTotals;
+    const depth = totals[index] ?? 0;
+    const width = this.depthMax !== 0 ? Math.max(0, (columnWidth * depth) / this.depthMax) : 0;
+    const row = rows[index];
+    if (row === undefined) return [width, '--', '--'];
+    return [width, row.price === 0 ? '--' : row.priceText, row.amount === 0 ? '--' : row.amountText];
+  }
+
+  /** The precision control's text: the chosen step as plain decimal text, none without tick sizes. */
+  get precisionLabel(): string {
+    return this.precisionList.length === 0 ? '' : MVStringUtil.decimalString(this.handicapPrecision);
+  }
+
+  /** The mode button's icon, in the colours the shown sides are drawn in, asks first. */
+  get handicapShowTypeIcon(): string {
+    const theme = MVAppCfg.ins.themeCfg;
+    const [green, red] = theme.visionDeficiency ? ['blue', 'orange'] : ['green', 'red'];
+    const [up, down] = theme.upOrDownType === 0 ? [red, green] : [green, red];
+    const name = {
+      [MVHandicapType.both]: `${down}_${up}`,
+      [MVHandicapType.buy]: up,
+      [MVHandicapType.sell]: down,
+    }[this.handicapType];
+    return `assets/mv/images/trade/trade_handicap_${name}.svg`;
+  }
+
+  /** Both sides, asks only, bids only, and round again; the received book is laid out anew. */
+  onSwitchHandicapType(): void {
+    const next = { [MVHandicapType.both]: MVHandicapType.sell, [MVHandicapType.sell]: MVHandicapType.buy };
+    this.handicapType = next[this.handicapType as MVHandicapType.both] ?? MVHandicapType.both;
+    this.layoutBook();
+    this.handicapVersion++;
+    this._notify();
+  }
+
+  /** The user picks a display step; the book is fetched again at it. */
+  async onSwitchPrecision(): Promise<void> {
+    const list = this.precisionList;
+    const picked = await contractTradeHooks.showPrecisionChoice(
+      list.map((step) => MVStringUtil.decimalString(step)),
+      this.precisionIndex,
+    );
+    if (picked === undefined || picked < 0 || picked >= list.length || this.isDisposed) return;
+    this.precisionIndex = picked;
+    this._notify();
+    await this.queryHandicapData(this.quote.contractId, list[picked]);
+  }
+
+  /** Last and mark price as the middle of the book shows them. */
+  get coinQuotePriceInfo(): [string, string] {
+    if (this.quote.marketPrice === 0 || this.quote.contractId === '') return ['--', '--'];
+    const precision = this.currentPrecision;
+    return [
+      MVStringUtil.numFormatter(this.quote.marketPrice, { precision, zeroPadding: false }),
+      MVStringUtil.numFormatter(this.quote.markPrice, { precision }),
+    ];
+  }
+
+  onTapMarkPrice(): void {
+    contractTradeHooks.showMarkPriceHint();
+  }
+
+  /** A tapped book price goes into the price input of the order kinds that take one. */
+  onTapHandicap(priceText: string): void {
+    if (priceText === '' || priceText === '--') return;
+    if (this.entrustType === 1 || this.entrustType === 4) return;
+    if (this.entrustType === 0 && this.optimalPriceIndex !== -1) return;
+    lightHaptic();
+    const value = mvTryDecimal(priceText.replaceAll(',', ''));
+    const text = value === null || value.isZero() ? '' : value.toFixed();
+    const toPrice = this.entrustType === 0 || this.focusNodes[0].hasFocus;
+    this.textCtrls[toPrice ? MVValueType.price : MVValueType.tpEntrust].text = text;
+    if (toPrice) this.priceFlash++;
+    else this.entrustPriceFlash++;
+    this.calcCanOpenOrCloseQuantity();
+    this._calcMarginForceLiqPrice();
+    this._notify();
+  }
+
   // ---- inputs ---------------------------------------------------------------------------------------
 
   private _textCtrlListener(type: MVValueType): void {
@@ -299,13 +395,13 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   calcCanOpenOrCloseQuantity({ needNotify = false }: { needNotify?: boolean } = {}): void {
     if (this.isOpen) this._calcCanOpenQuantity();
     else this._calcCanCloseQuantity();
-    if (needNotify) this.notifyListeners();
+    if (needNotify) this._notify();
   }
 
   calCanOpenAndCanCloseQuantity(): void {
     this._calcCanOpenQuantity();
     this._calcCanCloseQuantity();
-    this.notifyListeners();
+    this._notify();
   }
 
   private _calcCanOpenQuantity(): void {
@@ -350,7 +446,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     });
     if (margins.long) this.longMargin = margins.long;
     if (margins.short) this.shortMargin = margins.short;
-    if (needNotify && !margins.stopped) this.notifyListeners();
+    if (needNotify && !margins.stopped) this._notify();
   }
 
   /** Recomputes the margins of the order being entered and repaints. */
@@ -373,6 +469,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    this.bookFrames.dispose();
     this._pushSub?.unsubscribe();
     this._pushSub = undefined;
     for (const node of this.focusNodes) node.dispose();
