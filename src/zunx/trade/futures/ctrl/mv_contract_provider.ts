@@ -19,6 +19,8 @@ import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
 import { parseSettleCountdown, settleCountdownText } from './mv_contract_countdown';
 import { contractEntrustQueries, contractDepthSource } from './mv_contract_endpoints';
 import type { MVContractEntrustQueries } from './mv_contract_entrust_queries';
@@ -28,6 +30,14 @@ import {
 } from './mv_contract_handicap_trade_provider';
 import { contractHubGroups, type MVContractHubGroups } from './mv_contract_hub_groups';
 import { MVContractListsProvider } from './mv_contract_lists_provider';
+
+/** What the page asks of the dialog kit and the keyboard; the trade tab puts the real ones in. */
+export const contractPageHooks = {
+  showFilterChoice: async (_items: string[], _selected: number): Promise<number | undefined> => undefined,
+  hideKeyboard: (): void => undefined,
+  /** The KYC gate's region prompt for a contract traded only in some regions. */
+  showRegionPrompt: (_quote: MVContractQuoteBean): void => undefined,
+};
 
 /** Loads in a row that found no quote before the page gives up and shows itself empty. */
 const LOAD_RETRIES = 3;
@@ -73,6 +83,7 @@ export class MVContractProvider extends MVContractListsProvider {
   private readonly _notificationCallback: ((n: MVContractScrollNotification) => void) | undefined;
   private readonly _hubGroups: MVContractHubGroups;
   private readonly _checkSupport: () => Promise<boolean>;
+  private _floatKLineProvider: MVFloatKLineProvider | undefined;
   private _futuresEventSub: Subscription | undefined;
   private _fundTimer: ReturnType<typeof setInterval> | undefined;
   /** The contract whose hub group this holder is in. */
@@ -104,6 +115,22 @@ export class MVContractProvider extends MVContractListsProvider {
 
   protected get isLogin(): boolean {
     return MVAppCfg.ins.userCfg.isLogin;
+  }
+
+  /** Decimals of the book's chosen price step, which the mini chart prices are written with. */
+  get buyPrecisionInt(): number {
+    return MVStringUtil.precisionToInt(
+      this.contractInfo.precision(this.handicapTradeProvider.precisionIndex),
+    );
+  }
+
+  get floatKLineProvider(): MVFloatKLineProvider {
+    return (this._floatKLineProvider ??= new MVFloatKLineProvider(
+      ['transparent', 'transparent'],
+      this.buyPrecisionInt,
+      this.quote.symbol,
+      { contractId: this.quote.contractId, onCanScroll: (v) => this._onCanScroll(v) },
+    ));
   }
 
   get settleCountdownText(): string {
@@ -209,6 +236,10 @@ export class MVContractProvider extends MVContractListsProvider {
         this.contractInfo = info;
       }
       this._startTimer();
+      this.floatKLineProvider.updateTradeCfgId(this.buyPrecisionInt, {
+        contractId: quote.contractId,
+        symbol: quote.symbol,
+      });
     }
     this.safeNotify();
   }
@@ -350,6 +381,29 @@ export class MVContractProvider extends MVContractListsProvider {
     return true;
   }
 
+  /** A tap on a bottom tab; a second tap on the orders tab picks the order kind shown. */
+  async onTapTabBarItem(selected: number, tapped: number): Promise<void> {
+    contractPageHooks.hideKeyboard();
+    if (tapped !== selected) {
+      this._onChangedTabViewIndex(tapped);
+      return;
+    }
+    if (tapped !== 1) return;
+    const picked = await contractPageHooks.showFilterChoice(
+      this.filterEntrustTextList,
+      this.entrustFilterIndex,
+    );
+    if (picked === undefined || this.isDisposed) return;
+    this.entrustFilterIndex = picked;
+    this.entrustVersion++;
+    this.safeNotify();
+  }
+
+  /** Warns once the definition is known when the contract is restricted in the user's region. */
+  verifyKycLoadCompliance(): void {
+    if (!this.waitContractInfo && this.contractInfo.isLimit) contractPageHooks.showRegionPrompt(this.quote);
+  }
+
   onTapCloseMaintStatus(): void {
     this.showMaintStatus = false;
     this.safeNotify();
@@ -375,6 +429,7 @@ export class MVContractProvider extends MVContractListsProvider {
     if (this._groupContractId !== '') this._hubGroups.leave(this, this._groupContractId);
     this._groupContractId = '';
     this.handicapTradeProvider.dispose();
+    this._floatKLineProvider?.dispose();
     this._stopTimer();
   }
 }
