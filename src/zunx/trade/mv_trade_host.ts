@@ -69,7 +69,8 @@ export class MVTradeHost extends MVBaseProvider {
     this._refreshTabNames();
     this._publish();
     this._cfg.onAddShowContractListener(this, () => this._onShowContractChanged());
-    MVAppCfg.ins.mainPageCfg.onAddHomePageListener(this, () => this._publish());
+    MVAppCfg.ins.mainPageCfg.onAddHomePageListener(this, () => this._onMainPageChanged());
+    void this._cfg.queryContractModuleLimited();
     const bus = MVAppData.ins.appBus;
     this._subs.push(
       bus.on(MVLanguageChangedEvent, () => {
@@ -79,6 +80,12 @@ export class MVTradeHost extends MVBaseProvider {
       bus.on(MVTradePageSwitchEvent, (e) => this.onPageSwitch(e)),
       bus.on(MVMainPageChangedEvent, () => this._publish()),
     );
+  }
+
+  /** Entering the trade tab asks again whether futures are offered to this user. */
+  private _onMainPageChanged(): void {
+    this._publish();
+    if (this.isTradeShown) void this._cfg.queryContractModuleLimited();
   }
 
   /** The app went to the background or came back. */

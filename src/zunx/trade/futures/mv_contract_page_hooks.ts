@@ -25,6 +25,7 @@ export function installContractPageHooks(): void {
   });
   Object.assign(contractPageHooks, {
     showFilterChoice: (items: string[], selected: number) => choose(items, selected, t().trade0153),
+    chooseQuote: (symbols: string[], selected: number) => choose(symbols, selected, t().contract),
     hideKeyboard: () => Keyboard.dismiss(),
     // Until the KYC gate brings its region prompt, the restriction is told in a toast.
     showRegionPrompt: () => void MVToastUtil.showMsg(t().trade0127),

@@ -35,6 +35,8 @@ import { MVContractListsProvider } from './mv_contract_lists_provider';
 export const contractPageHooks = {
   showFilterChoice: async (_items: string[], _selected: number): Promise<number | undefined> => undefined,
   hideKeyboard: (): void => undefined,
+  /** The contract chooser; stands in for the futures tab of the pair selector. */
+  chooseQuote: async (_symbols: string[], _selected: number): Promise<number | undefined> => undefined,
   /** The KYC gate's region prompt for a contract traded only in some regions. */
   showRegionPrompt: (_quote: MVContractQuoteBean): void => undefined,
 };
@@ -397,6 +399,19 @@ export class MVContractProvider extends MVContractListsProvider {
     this.entrustFilterIndex = picked;
     this.entrustVersion++;
     this.safeNotify();
+  }
+
+  /** Lets the user pick another contract, which is then loaded. */
+  async showQuotesDialog(): Promise<void> {
+    const quotes = [...this.cfg.quoteList];
+    const current = quotes.findIndex((q) => q.contractId === this.quote.contractId);
+    const picked = await contractPageHooks.chooseQuote(
+      quotes.map((q) => q.symbol),
+      current,
+    );
+    const quote = picked === undefined ? undefined : quotes[picked];
+    if (quote === undefined || this.isDisposed || quote.contractId === this.quote.contractId) return;
+    this.switchQuote(quote, { isQuoteSwitch: true });
   }
 
   /** Warns once the definition is known when the contract is restricted in the user's region. */

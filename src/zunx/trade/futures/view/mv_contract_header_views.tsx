@@ -36,7 +36,11 @@ export function MVContractQuoteHeader({ p }: { p: MVContractProvider }) {
       testID="contract-header"
     >
       <View style={[StyleSheet.absoluteFill, { backgroundColor: c.neutral_bg, opacity: Number(opacity) }]} />
-      <View>
+      <MVGestureDetector
+        onTap={() => void p.showQuotesDialog()}
+        accessibilityLabel={`${symbol} ${tradeLang().perp}`}
+        testID="contract-choose"
+      >
         <View style={styles.row}>
           <MVTextView
             text={symbol}
@@ -61,7 +65,7 @@ export function MVContractQuoteHeader({ p }: { p: MVContractProvider }) {
           />
           <MVTextView text={changeText} size={12} isMedium color={color} margin={{ left: 8 }} />
         </View>
-      </View>
+      </MVGestureDetector>
     </View>
   );
 }

@@ -184,7 +184,7 @@ function orderRow(item: MVContractEntrustOrder | MVContractComEntrustBean, filte
   return (
     <Row
       key={order.id}
-      testID={`contract-order-${order.id}`}
+      testID={`contract-order-${kind}-${order.id}`}
       title={`${order.symbol} ${KIND_TEXT(kind)}`}
       fields={[
         [commonLang().price, num(price)],
