@@ -71,12 +71,12 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   showTpslSwitch = true;
   tpslInputExpanded = false;
   availableText = '--';
-  longMargin: MVFigure = EMPTY_FIGURE;
-  shortMargin: MVFigure = EMPTY_FIGURE;
-  openLong: MVFigure = EMPTY_FIGURE;
-  openShort: MVFigure = EMPTY_FIGURE;
-  closeShort: MVFigure = EMPTY_FIGURE;
-  closeLong: MVFigure = EMPTY_FIGURE;
+  longMarginFigure: MVFigure = EMPTY_FIGURE;
+  shortMarginFigure: MVFigure = EMPTY_FIGURE;
+  openLongFigure: MVFigure = EMPTY_FIGURE;
+  openShortFigure: MVFigure = EMPTY_FIGURE;
+  closeShortFigure: MVFigure = EMPTY_FIGURE;
+  closeLongFigure: MVFigure = EMPTY_FIGURE;
   progress = 0;
   isOpen = true;
   entrustType = 0;
@@ -115,22 +115,42 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   }
 
   get openLongText(): string {
-    return this.openLong.text;
+    return this.openLongFigure.text;
   }
   get openShortText(): string {
-    return this.openShort.text;
+    return this.openShortFigure.text;
   }
   get closeLongText(): string {
-    return this.closeLong.text;
+    return this.closeLongFigure.text;
   }
   get closeShortText(): string {
-    return this.closeShort.text;
+    return this.closeShortFigure.text;
   }
   get longMarginText(): string {
-    return this.longMargin.text;
+    return this.longMarginFigure.text;
   }
   get shortMarginText(): string {
-    return this.shortMargin.text;
+    return this.shortMarginFigure.text;
+  }
+
+  /** The figures' values, as decimal text cut to their steps. */
+  get openLongQuantity(): string {
+    return this.openLongFigure.value;
+  }
+  get openShortQuantity(): string {
+    return this.openShortFigure.value;
+  }
+  get closeLongQuantity(): string {
+    return this.closeLongFigure.value;
+  }
+  get closeShortQuantity(): string {
+    return this.closeShortFigure.value;
+  }
+  get longMargin(): string {
+    return this.longMarginFigure.value;
+  }
+  get shortMargin(): string {
+    return this.shortMarginFigure.value;
   }
 
   get symbol(): string {
@@ -406,14 +426,14 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
 
   private _calcCanOpenQuantity(): void {
     const [long, short] = this._cfg.calcCanOpenQuantity(this.quote.contractId, this.entrustType);
-    this.openLong = figureOf(long, this.quantityPrecision);
-    this.openShort = figureOf(short, this.quantityPrecision);
+    this.openLongFigure = figureOf(long, this.quantityPrecision);
+    this.openShortFigure = figureOf(short, this.quantityPrecision);
   }
 
   private _calcCanCloseQuantity(): void {
     const [short, long] = this._cfg.calcCanCloseQuantity(this.quote.contractId, this.entrustType);
-    this.closeShort = figureOf(short, this.quantityPrecision);
-    this.closeLong = figureOf(long, this.quantityPrecision);
+    this.closeShortFigure = figureOf(short, this.quantityPrecision);
+    this.closeLongFigure = figureOf(long, this.quantityPrecision);
   }
 
   calOptimalPrice(): void {
@@ -444,8 +464,8 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
       longLeverage: isolated ? cfg.longLeverage : cfg.leverage,
       shortLeverage: isolated ? cfg.shortLeverage : cfg.leverage,
     });
-    if (margins.long) this.longMargin = margins.long;
-    if (margins.short) this.shortMargin = margins.short;
+    if (margins.long) this.longMarginFigure = margins.long;
+    if (margins.short) this.shortMarginFigure = margins.short;
     if (needNotify && !margins.stopped) this._notify();
   }
 
@@ -455,11 +475,16 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   }
 
   setMoreMargin(value: string, precision: string | number = this.currentPrecision): void {
-    this.longMargin = figureOf(value, precision);
+    this.longMarginFigure = figureOf(value, precision);
   }
 
   setEmptyMargin(value: string, precision: string | number = this.currentPrecision): void {
-    this.shortMargin = figureOf(value, precision);
+    this.shortMarginFigure = figureOf(value, precision);
+  }
+
+  /** The balance and the figures after the account was loaded, as after a push of it. */
+  refreshAssets(): void {
+    this._wsAssetsChanged();
   }
 
   private _wsAssetsChanged(): void {

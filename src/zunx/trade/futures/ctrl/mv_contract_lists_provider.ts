@@ -77,7 +77,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
   }
 
   /** The shown order list of the selected filter. */
-  get shownEntrusts(): readonly MVListedOrder[] {
+  get shownFilterList(): readonly MVListedOrder[] {
     switch (this.entrustFilterIndex) {
       case 0:
         return this.showEntrustList;
@@ -93,7 +93,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
   }
 
   get entrustCount(): number {
-    return this.shownEntrusts.length;
+    return this.shownFilterList.length;
   }
 
   // ---- queries --------------------------------------------------------------------------------------
@@ -350,7 +350,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
       const cells =
         this.entrustFilterIndex === 3
           ? this.showPlanEntrustList.length * w(196)
-          : this.shownEntrusts.reduce((sum, o) => sum + o.cellH, 0);
+          : this.shownFilterList.reduce((sum, o) => sum + o.cellH, 0);
       height = cells + w(40);
     } else if (this.tabIndex === 0) {
       height = w(252) * this.cfg.positionList.length + w(40);

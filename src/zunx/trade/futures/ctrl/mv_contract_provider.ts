@@ -194,6 +194,8 @@ export class MVContractProvider extends MVContractListsProvider {
       cfg.queryOptionalQuotes(),
     ]);
     if (this.isDisposed) return;
+    // The account came by request, not by push: the form's balance and figures follow it all the same.
+    this.handicapTradeProvider.refreshAssets();
     const info = cfg.getQuoteInfoBySymbol(this.quote.symbol);
     if (info) this.contractInfo = info;
     this.switchQuote(copyOf(this.quote));

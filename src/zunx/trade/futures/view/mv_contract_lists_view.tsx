@@ -221,7 +221,7 @@ export const MVContractEntrustListView = memo(function MVContractEntrustListView
 }) {
   useMVProviderSelect(p, () => p.entrustVersion);
   const { w } = useKit();
-  const list = p.shownEntrusts;
+  const list = p.shownFilterList;
   return (
     <View testID="contract-orders">
       <OnlyCurrentBar p={p} isEntrust />
