@@ -108,3 +108,20 @@ test('the futures tab follows one contract live, a fill, a contract switch, a re
   await expect(page.getByTestId('trade-tab-futures')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('tab-page-spot')).toBeVisible();
 });
+
+test('the futures page reads in both themes and both languages', async ({ page }, testInfo) => {
+  await openTrade(page);
+  for (const theme of ['white', 'black'] as const)
+    for (const language of ['zh', 'en'] as const) {
+      await page.getByTestId('main-tab-home').click();
+      await page.getByTestId(`theme-choice-${theme}`).click();
+      await page.getByTestId(`language-choice-${language}`).click();
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-futures').click();
+      await expect(bestBid(page)).not.toHaveAccessibleName(/^bid -- /, { timeout: 20_000 });
+      await expect(page.getByTestId('contract-tab-0')).toHaveAccessibleName(
+        language === 'en' ? /^Positions/ : /^持仓/,
+      );
+      await page.screenshot({ path: testInfo.outputPath(`futures-${theme}-${language}.png`) });
+    }
+});

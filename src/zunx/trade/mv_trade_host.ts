@@ -31,7 +31,6 @@ export enum MVTradeTab {
  */
 export class MVTradeHost extends MVBaseProvider {
   currentIndex: number = MVTradeTab.spot;
-  tabNames: string[] = [];
   private _spot: MVSpotProvider | undefined;
   private _contract: MVContractProvider | undefined;
   private readonly _subs: Subscription[] = [];
@@ -66,17 +65,13 @@ export class MVTradeHost extends MVBaseProvider {
     const stored = cacheUtil().getInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, { defValue: 0 });
     const count = this.showContract ? 3 : 2;
     this.currentIndex = stored >= 0 && stored < count ? stored : 0;
-    this._refreshTabNames();
     this._publish();
     this._cfg.onAddShowContractListener(this, () => this._onShowContractChanged());
     MVAppCfg.ins.mainPageCfg.onAddHomePageListener(this, () => this._onMainPageChanged());
     void this._cfg.queryContractModuleLimited();
     const bus = MVAppData.ins.appBus;
     this._subs.push(
-      bus.on(MVLanguageChangedEvent, () => {
-        this._refreshTabNames();
-        this.notifyListeners();
-      }),
+      bus.on(MVLanguageChangedEvent, () => this.notifyListeners()),
       bus.on(MVTradePageSwitchEvent, (e) => this.onPageSwitch(e)),
       bus.on(MVMainPageChangedEvent, () => this._publish()),
     );
@@ -95,9 +90,10 @@ export class MVTradeHost extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  private _refreshTabNames(): void {
+  /** Read at each build, so a change of language shows at once. */
+  get tabNames(): string[] {
     const t = tradeLang();
-    this.tabNames = [otherLang().homePage004, t.spot, ...(this.showContract ? [t.contract] : [])];
+    return [otherLang().homePage004, t.spot, ...(this.showContract ? [t.contract] : [])];
   }
 
   /** Which market cache may repaint, and which trade page other parts of the app see. */
@@ -134,7 +130,6 @@ export class MVTradeHost extends MVBaseProvider {
   }
 
   private _onShowContractChanged(): void {
-    this._refreshTabNames();
     if (this.currentIndex >= this.tabNames.length) this.currentIndex = MVTradeTab.spot;
     this._publish();
   }
