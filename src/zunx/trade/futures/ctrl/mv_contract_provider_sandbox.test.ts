@@ -37,6 +37,11 @@ afterAll(async () => {
   await sandbox.close();
 });
 
+/** Waits for a state, up to two seconds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
 describe('the futures page holder against the sandbox', () => {
   it('loads the first contract with its book, the seeded orders of every kind and the seeded position', async () => {
     const cfg = new MVContractQuoteCfg();
@@ -46,7 +51,7 @@ describe('the futures page holder against the sandbox', () => {
     try {
       await p._loadData();
       // The book request of the final switch answers after the load.
-      await new Promise((r) => setTimeout(r, 50));
+      await until(() => p.handicapTradeProvider.handicapVersion > 0);
       expect([p.quote.symbol, p.showSkeleton, p.waitContractInfo]).toEqual(['BTCUSDT', false, false]);
       expect(p.entrustList.map((e) => e.kind).sort()).toEqual([0, 1, 2, 3]);
       expect(p.filterEntrustTextList.map((t) => t.split(' ').pop())).toEqual(['4', '1', '1', '1', '1']);
