@@ -1,7 +1,8 @@
 import { Keyboard } from 'react-native';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { showHintDialog, showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
+import { showHintDialog, showSureDialog, showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
 import { contractTradeHooks } from './ctrl/mv_contract_handicap_trade_provider';
 import { contractPageHooks } from './ctrl/mv_contract_provider';
 
@@ -23,6 +24,8 @@ export function installContractPageHooks(): void {
     showPrecisionChoice: (items: string[], selected: number) => choose(items, selected, t().trade0740),
     showMarkPriceHint: () => void showHintDialog({ title: t().trade0170, content: t().trade0215 }),
   });
+  MVContractAccountCfg.sureDialog = (title, message, action) =>
+    void showSureDialog({ title, content: message, rightBtnText: commonLang().sure, onConfirm: action });
   Object.assign(contractPageHooks, {
     showFilterChoice: (items: string[], selected: number) => choose(items, selected, t().trade0153),
     chooseQuote: (symbols: string[], selected: number) => choose(symbols, selected, t().contract),

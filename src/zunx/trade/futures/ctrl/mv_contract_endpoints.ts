@@ -1,5 +1,7 @@
 import {
   MVContractAllEntrustProtocol,
+  MVContractCancelAllEntrustProtocol,
+  MVContractQuicklyCloseProtocol,
   MVContractLimitEntrustProtocol,
   MVContractPlanEntrustProtocol,
   MVContractStopProfitLossTriggerEntrustProtocol,
@@ -17,11 +19,17 @@ const listOf = async <T>(res: Promise<MVResponseData<T[]>>): Promise<T[] | null>
   return r.isSuccess ? (r.data ?? []) : null;
 };
 
-/** The active-order queries of the futures page; a failure answers null. */
+/** The active-order queries of the futures page (a failure answers null) and its bulk actions. */
 export const contractEntrustQueries: MVContractEntrustQueries = {
   all: () => listOf(new MVContractAllEntrustProtocol(false, 1, PAGE_SIZE).request()),
   limit: () => listOf(new MVContractLimitEntrustProtocol(false, 1, PAGE_SIZE).request()),
   plan: () => listOf(new MVContractPlanEntrustProtocol(false, 1, PAGE_SIZE).request()),
+  cancelAll: async (kind, symbol) =>
+    (await new MVContractCancelAllEntrustProtocol(kind, symbol).request()).isSuccess,
+  closeAll: async () => {
+    const res = await new MVContractQuicklyCloseProtocol('').request();
+    return res.isSuccess && res.data === true;
+  },
   tpsl: (isTrigger) =>
     listOf(
       new MVContractStopProfitLossTriggerEntrustProtocol(isTrigger, 1, { pageSize: PAGE_SIZE }).request(),

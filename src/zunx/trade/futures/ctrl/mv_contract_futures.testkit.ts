@@ -57,6 +57,8 @@ export function entrustQueries(
     plan?: MVContractPlanEntrustBean[];
     tpsl?: MVContractTPSLTriggerEntrustBean[];
     trigger?: MVContractTPSLTriggerEntrustBean[];
+    /** Cancel kinds whose cancel-all fails. */
+    failCancelKinds?: number[];
   } = {},
 ): MVContractEntrustQueries {
   return {
@@ -64,6 +66,8 @@ export function entrustQueries(
     limit: jest.fn(() => Promise.resolve(lists.limit ?? null)),
     plan: jest.fn(() => Promise.resolve(lists.plan ?? null)),
     tpsl: jest.fn((isTrigger: boolean) => Promise.resolve((isTrigger ? lists.trigger : lists.tpsl) ?? null)),
+    cancelAll: jest.fn((kind: number) => Promise.resolve(!(lists.failCancelKinds ?? []).includes(kind))),
+    closeAll: jest.fn(() => Promise.resolve(true)),
   };
 }
 

@@ -1,4 +1,5 @@
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { designHeight as w } from '@/bean/model/contract/mv_contract_json_bean';
 import { MVContractProvider } from './mv_contract_provider';
@@ -245,5 +246,45 @@ describe('a placed order', () => {
     p._onPlaceOrder(combined(0, limitOrder('new')));
     expect(ids(p.showLimitEntrustList)).toEqual(['new', 'old']);
     expect(p.tabBarNameList[1]).toMatch(/ 2$/);
+  });
+});
+
+describe('cancel-all and close-all', () => {
+  function withOrders(failCancelKinds: number[] = []) {
+    const queries = entrustQueries({ failCancelKinds });
+    const h = holder(queries);
+    h.p._addOrders(0, [limitOrder('l1'), limitOrder('e1', ETH)]);
+    h.p._addOrders(1, [planOrder('p1')]);
+    h.p._filterCurrentSymbolEntrust();
+    return { ...h, queries };
+  }
+
+  it.each([
+    ['every kind of all contracts', 0, false, [0, 1, 2, 3], '', []],
+    ['the limit kind of the shown contract', 1, true, [0], BTC, ['e1']],
+  ])('cancels %s and clears what was cancelled', async (_name, filter, only, kinds, symbol, left) => {
+    const { p, queries } = withOrders();
+    p.entrustFilterIndex = filter;
+    p.onlyShowCurrentEntrust = only;
+    await p._cancelAll(filter);
+    expect(jest.mocked(queries.cancelAll).mock.calls).toEqual(kinds.map((k) => [k, symbol]));
+    expect(ids(p.limitEntrustList)).toEqual(left);
+  });
+
+  it('keeps every order when one kind fails', async () => {
+    const { p } = withOrders([2]);
+    await p._cancelAll(0);
+    expect(ids(p.entrustList)).toEqual(['p1', 'l1', 'e1']);
+  });
+
+  it('asks before closing all positions, and logged out only opens the login', () => {
+    const { p } = holder();
+    const sure = jest.spyOn(MVContractAccountCfg, 'sureDialog').mockImplementation(() => undefined);
+    p.onTapCancelAll(false);
+    expect(sure).toHaveBeenCalledTimes(1);
+    jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(false);
+    const login = jest.spyOn(MVAppCfg.ins.userCfg, 'checkIfNeedLogin').mockReturnValue(false);
+    p.onTapCancelAll(false);
+    expect([sure.mock.calls.length, login.mock.calls.length]).toEqual([1, 1]);
   });
 });

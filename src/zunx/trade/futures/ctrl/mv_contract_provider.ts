@@ -13,7 +13,10 @@ import {
 } from '@/bean/event/mv_futures_events';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { designHeight } from '@/bean/model/contract/mv_contract_json_bean';
+import { tradeLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
@@ -414,6 +417,57 @@ export class MVContractProvider extends MVContractListsProvider {
     const quote = picked === undefined ? undefined : quotes[picked];
     if (quote === undefined || this.isDisposed || quote.contractId === this.quote.contractId) return;
     this.switchQuote(quote, { isQuoteSwitch: true });
+  }
+
+  /**
+   * Cancel-all of the shown order kind, or close-all of the positions, after the login and platform checks
+   * and a confirmation (for orders only while the futures setting asks for one; close-all always asks).
+   */
+  onTapCancelAll(isEntrust: boolean): void {
+    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin() || !this.cfg.checkMaintStatusIfCanOrder()) return;
+    const t = tradeLang();
+    if (isEntrust) {
+      const messages = [t.trade0169, t.trade0166, t.trade0167, t.trade0168, t.trade0210];
+      const filter = this.entrustFilterIndex;
+      this.cfg.checkTradeNeedReconfirm(
+        t.trade0135,
+        () => void this._cancelAll(filter),
+        messages[filter] ?? '',
+      );
+    } else {
+      MVContractAccountCfg.sureDialog(t.trade0453, t.trade0454, () => void this._closeAll());
+    }
+  }
+
+  /** Cancels every order of the filter's kinds (of the current contract while only it is shown). */
+  async _cancelAll(filter: number): Promise<void> {
+    const kinds = filter === 0 ? [0, 1, 2, 3] : [filter - 1];
+    const symbol = this.onlyShowCurrentEntrust ? this.symbol : '';
+    void DialogUtil.showWaitDialog();
+    try {
+      const results = await Promise.all(kinds.map((k) => this.queries.cancelAll(k, symbol)));
+      if (results.every(Boolean) && !this.isDisposed) {
+        this._filterCurrentSymbolEntrust({ clearEntrustFilterIndex: filter });
+        this._calTabViewHeight();
+        this.safeNotify();
+      }
+    } finally {
+      DialogUtil.dismissWaitDialog();
+    }
+  }
+
+  /** Closes every position at the market price, then reloads the positions. */
+  async _closeAll(): Promise<void> {
+    void DialogUtil.showWaitDialog();
+    try {
+      if (!(await this.queries.closeAll()) || this.isDisposed) return;
+      await this.cfg.queryMyPositionList();
+      this._filterCurrentSymbolEntrust({ isEntrust: false });
+      this._calTabViewHeight();
+      this.safeNotify();
+    } finally {
+      DialogUtil.dismissWaitDialog();
+    }
   }
 
   /** Warns once the definition is known when the contract is restricted in the user's region. */

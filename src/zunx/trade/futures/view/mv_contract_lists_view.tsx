@@ -110,12 +110,14 @@ function OnlyCurrentBar({ p, isEntrust }: { p: MVContractProvider; isEntrust: bo
         </View>
       </MVGestureDetector>
       {count > 0 ? (
-        <MVTextView
-          text={action}
-          size={12}
-          color={c.neutral_text_secondary}
+        <MVGestureDetector
+          onTap={() => p.onTapCancelAll(isEntrust)}
+          accessibilityRole="button"
+          accessibilityLabel={action}
           testID={`contract-cancel-all-${isEntrust ? 'orders' : 'positions'}`}
-        />
+        >
+          <MVTextView text={action} size={12} color={c.neutral_text_secondary} />
+        </MVGestureDetector>
       ) : null}
     </View>
   );
