@@ -106,7 +106,7 @@ test('the futures tab follows one contract live, a fill, a contract switch, a re
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('main-tab-spot').click();
   await expect(page.getByTestId('trade-tab-futures')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByTestId('tab-page-spot')).toBeVisible();
+  await expect(page.getByTestId('trade-page-spot')).toBeVisible();
 });
 
 test('the futures page reads in both themes and both languages', async ({ page }, testInfo) => {

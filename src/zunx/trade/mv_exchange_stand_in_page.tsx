@@ -7,7 +7,7 @@ import { MVTextView } from '@/view/mv_text_view';
 export function MVExchangeStandInPage() {
   const { c } = useKit();
   return (
-    <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="tab-page-exchange">
+    <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="trade-page-exchange">
       <MVTextView text={otherLang().homePage004} size={16} color={c.neutral_text_secondary} />
     </View>
   );

@@ -76,7 +76,7 @@ export function MVTradePage() {
       </View>
     ) : null;
   return (
-    <View style={[styles.page, { backgroundColor: c.neutral_bg }]} testID="trade-page">
+    <View style={[styles.page, { backgroundColor: c.neutral_bg }]} testID="tab-page-spot">
       <TradeTabBar host={host} />
       {page(MVTradeTab.exchange, () => (
         <MVExchangeStandInPage />

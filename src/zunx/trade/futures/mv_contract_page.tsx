@@ -124,7 +124,7 @@ export function MVContractPage({ p, fullyVisible }: { p: MVContractProvider; ful
   }, [p]);
   useVisibilityCheck(p, fullyVisible);
   return (
-    <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="tab-page-futures">
+    <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="trade-page-futures">
       {skeleton ? <MVSpotSkeletonView /> : <ContractContent p={p} />}
     </View>
   );
