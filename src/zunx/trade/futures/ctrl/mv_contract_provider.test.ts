@@ -12,7 +12,8 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVContractProvider } from './mv_contract_provider';
+import { MVContractInfoBean } from '@/bean/model/contract/mv_contract_info_beans';
+import { contractPageHooks, MVContractProvider } from './mv_contract_provider';
 import {
   BTC,
   combined,
@@ -261,5 +262,24 @@ describe('the funding count-down', () => {
     const { p } = track(holder());
     p.switchQuote(contractQuote('c1', BTC, { distanceSettlementTime: '12:30' }));
     expect([p.fundCountdownSeconds, jest.getTimerCount()]).toEqual([-1, 0]);
+  });
+});
+
+describe('the region prompt', () => {
+  it('waits for the definition and warns for a restricted contract only', () => {
+    const { p, cfg } = track(holder());
+    const prompt = jest.spyOn(contractPageHooks, 'showRegionPrompt').mockImplementation(() => undefined);
+    cfg._procInfoList([
+      ...cfg.infoList,
+      MVContractInfoBean.fromJson({ id: 'c3', name: 'XAUUSDT', isLimit: true, tickSize: [0.1] }),
+    ]);
+    cfg.quoteList.push(contractQuote('c3', 'XAUUSDT'));
+    p.verifyKycLoadCompliance();
+    expect(prompt).not.toHaveBeenCalled();
+    p.switchQuote(contractQuote('c3', 'XAUUSDT'));
+    expect(prompt).toHaveBeenCalledTimes(1);
+    p.switchQuote(contractQuote('c1', BTC));
+    p.verifyKycLoadCompliance();
+    expect(prompt).toHaveBeenCalledTimes(1);
   });
 });

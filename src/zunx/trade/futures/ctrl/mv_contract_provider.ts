@@ -91,6 +91,8 @@ export class MVContractProvider extends MVContractListsProvider {
   private _floatKLineProvider: MVFloatKLineProvider | undefined;
   private _futuresEventSub: Subscription | undefined;
   private _fundTimer: ReturnType<typeof setInterval> | undefined;
+  /** A compliance check waits for the contract's definition. */
+  private _complianceWaiting = false;
   /** The contract whose hub group this holder is in. */
   private _groupContractId = '';
 
@@ -241,6 +243,7 @@ export class MVContractProvider extends MVContractListsProvider {
       if (info) {
         this.waitContractInfo = false;
         this.contractInfo = info;
+        if (this._complianceWaiting) this.verifyKycLoadCompliance();
       }
       this._startTimer();
       this.floatKLineProvider.updateTradeCfgId(this.buyPrecisionInt, {
@@ -470,9 +473,14 @@ export class MVContractProvider extends MVContractListsProvider {
     }
   }
 
-  /** Warns once the definition is known when the contract is restricted in the user's region. */
+  /** Warns when the contract is restricted in the user's region; before its definition is known, once it is. */
   verifyKycLoadCompliance(): void {
-    if (!this.waitContractInfo && this.contractInfo.isLimit) contractPageHooks.showRegionPrompt(this.quote);
+    if (this.waitContractInfo) {
+      this._complianceWaiting = true;
+      return;
+    }
+    this._complianceWaiting = false;
+    if (this.contractInfo.isLimit) contractPageHooks.showRegionPrompt(this.quote);
   }
 
   onTapCloseMaintStatus(): void {
