@@ -57,9 +57,9 @@ describe('the futures exchange', () => {
     expect(untilSettlement(now)).toBe(expected);
   });
 
-  it('a market long fills at the last price into the held position at the average entry, minus the fee', () => {
+  it('a market long fills at the best ask into the held position at the average entry, minus the fee', () => {
     const { ex, events } = exchange();
-    const last = ex.lastPrice('1');
+    const last = ex.lastPrice('1').plus('0.1');
     const o = ex.placeLimit(ALICE, { symbol: 'BTCUSDT', tradeSide: 0, type: 5, price: d(0), qty: d('0.05') });
     const [p] = ex.positionsOf(ALICE);
     expect([o.status, o.avgPrice.toFixed(), p.size.toFixed()]).toEqual([2, last.toFixed(), '0.1']);
@@ -87,8 +87,9 @@ describe('the futures exchange', () => {
     ex.moveMark('1', '61000');
     const before = ex.balanceOf(ALICE);
     ex.placeLimit(ALICE, { symbol: 'BTCUSDT', tradeSide: 3, type: 5, price: d(0), qty: d('0.05') });
-    const fee = d(61000).times('0.05').times('0.0005');
-    expect(ex.balanceOf(ALICE).minus(before).toFixed()).toBe(d(2000).times('0.05').minus(fee).toFixed());
+    // The sell takes the best bid, one tick below the mark.
+    const fee = d('60999.9').times('0.05').times('0.0005');
+    expect(ex.balanceOf(ALICE).minus(before).toFixed()).toBe(d('1999.9').times('0.05').minus(fee).toFixed());
     expect(ex.positionsOf(ALICE)).toEqual([]);
     const pushed = events.filter((e) => e.kind === 'positions').at(-1) as { positions: unknown[] };
     expect(pushed.positions).toHaveLength(1);
@@ -117,6 +118,16 @@ describe('the futures exchange', () => {
     const order = (symbol: string) => () =>
       ex.placeLimit(ALICE, { symbol, tradeSide: 0, type: 5, price: d(0), qty: d('0.01') });
     expect(order('XAUUSDT')).toThrow('restricted');
+    const limit = (tradeSide: number, f: string) => () =>
+      ex.placeLimit(ALICE, {
+        symbol: 'BTCUSDT',
+        tradeSide,
+        type: 1,
+        price: ex.indexPrice('1').times(f),
+        qty: d('0.01'),
+      });
+    expect(limit(0, '1.051')).toThrow('above the highest');
+    expect(limit(1, '0.949')).toThrow('below the lowest');
     ex.setStatus(2);
     expect(order('BTCUSDT')).toThrow(expect.objectContaining({ code: 4002 }) as FuturesError);
     ex.setStatus(0);
@@ -130,6 +141,21 @@ describe('the futures exchange', () => {
     const tpsl = live(ex).find((o) => o.kind === 2)!;
     ex.moveMark('1', tpsl.killTriggerPrice.toFixed());
     expect([tpsl.status, ex.positionsOf(ALICE)]).toEqual([1, []]);
+  });
+
+  it('a mark at the liquidation price closes the position whole at the mark, even while the platform is closed', () => {
+    const { ex } = exchange();
+    for (const o of live(ex)) ex.cancel(ALICE, o.id, [o.kind]);
+    ex.setStatus(2);
+    ex.moveMark('1', '53396');
+    expect(ex.positionsOf(ALICE)).toHaveLength(1);
+    const before = ex.balanceOf(ALICE);
+    ex.moveMark('1', '53395');
+    const forced = ex.orders.at(-1)!;
+    expect([ex.positionsOf(ALICE), forced.forced, forced.avgPrice.toFixed()]).toEqual([[], true, '53395']);
+    const loss = d(53395).minus(59000).times('0.05');
+    const fee = d(53395).times('0.05').times('0.0005');
+    expect(ex.balanceOf(ALICE).minus(before).toFixed()).toBe(loss.minus(fee).toFixed());
   });
 
   it('the plan order places its limit order when the mark reaches its trigger', () => {
@@ -167,6 +193,32 @@ describe('the futures exchange', () => {
     expect([json.margin, json.unrealizedPNL, json.mandatoryLiquidationPrice, json.keepMargin]).toEqual([
       295, 50, 53395, 15,
     ]);
+  });
+
+  it('isolated margin added to a position lowers its leverage and moves its liquidation price away', () => {
+    const { ex } = exchange();
+    expect(() => ex.setMarginMode(ALICE, '1', 1)).toThrow('close the positions');
+    ex.setMarginMode(ALICE, '2', 1);
+    ex.setLeverage(ALICE, '2', 1, 10, 0);
+    ex.moveMark('2', '3000');
+    ex.placeLimit(ALICE, { symbol: 'ETHUSDT', tradeSide: 0, type: 5, price: d(0), qty: d('1') });
+    const p = ex.positionsOf(ALICE).find((x) => x.contract.id === '2')!;
+    // Bought at the best ask, 3000.01: 10x with 0.5 % maintenance liquidates at 90.5 % of the entry.
+    const atEntry = p.entryPrice.times('0.905');
+    expect([p.entryPrice.toFixed(), ex.liquidation(p).toFixed()]).toEqual(['3000.01', atEntry.toFixed()]);
+    const estimate = ex.estimateMargin(ALICE, '2', 0, d(300), true);
+    // 300 more margin on 1 ETH moves the price 300 further away.
+    expect([estimate.leverage.toFixed(), estimate.liquidationPrice.toFixed()]).toEqual([
+      '5',
+      atEntry.minus(300).toFixed(),
+    ]);
+    ex.adjustMargin(ALICE, '2', 0, d(300));
+    expect([ex.positionMargin(p).toFixed(), ex.liquidation(p).toFixed()]).toEqual([
+      '600.001',
+      atEntry.minus(300).toFixed(),
+    ]);
+    expect(() => ex.adjustMargin(ALICE, '2', 0, d(-301))).toThrow('at most 300');
+    expect(() => ex.adjustMargin(ALICE, '1', 0, d(1))).toThrow('only an isolated');
   });
 
   it('the account gives the openable maxima in coin on the face value step and zero when nothing is free', () => {
@@ -307,6 +359,37 @@ describe('the futures server over HTTP', () => {
     const bids = (json.data as { bids: number[][] }).bids.map((l) => l[0]);
     expect(bids.every((p) => p % 10 === 0)).toBe(true);
     expect(new Set(bids).size).toBe(bids.length);
+  });
+
+  it.each([
+    ['contracts', '0', '30', '0.03'],
+    ['coin', '1', '0.02', '0.02'],
+  ])('a market order sized in %s opens that much coin', async (_, unit, size, coin) => {
+    const before = ex.positionsOf(ALICE).find((p) => p.side === 1)?.size ?? d(0);
+    const { json } = await post('/api/trade/OpenOrder', [
+      ['Symbol', 'BTCUSDT'],
+      ['Side', '1'],
+      ['Price', '0'],
+      ['Type', '5'],
+      ['Size', size],
+      ['UnitMode', unit],
+      ['MarginMode', '0'],
+    ]);
+    expect([json.errorCode, (json.data as { cumQty: number }).cumQty]).toEqual([-1, Number(coin)]);
+    expect(
+      ex
+        .positionsOf(ALICE)
+        .find((p) => p.side === 1)!
+        .size.minus(before)
+        .toFixed(),
+    ).toBe(coin);
+  });
+
+  it('keeps favourites per user', async () => {
+    await post('/api/account/AddToFavorites', [['contractId', '2']]);
+    expect((await post('/api/account/GetMyFavorites')).json.data).toEqual(['2']);
+    await post('/api/account/RemoveFavorites', [['contractId', '2']]);
+    expect((await post('/api/account/GetMyFavorites')).json.data).toEqual([]);
   });
 
   it('a test command fills the resting order; a wrong one answers in the futures family', async () => {

@@ -1,160 +1,46 @@
 import { Decimal } from 'decimal.js';
-import { PriceWalk, seededRandom, type WalkLevel, type WalkTrade } from '../hubs/price_walk';
+import { mergeLevels, PriceWalk, type WalkLevel, type WalkTrade } from '../hubs/price_walk';
+import {
+  liquidationPrice,
+  tierOf,
+  walkedCandles,
+  type CandleBar,
+  type FuturesBill,
+  type FuturesEvent,
+  type FuturesFill,
+  type FuturesKind,
+  type FuturesOrder,
+  type FuturesPosition,
+  type Settings,
+  FuturesError,
+  isBuy,
+  isLive,
+  isOpening,
+  positionSideOf,
+} from './futures_terms';
 import {
   contractById,
-  FUNDING_INTERVAL_HOURS,
   FUNDING_RATE,
   FUTURES_CONTRACTS,
   FUTURES_SEED_BALANCE,
   FUTURES_SEED_POSITION,
   FUTURES_SEED_USER,
-  FUTURES_TIERS,
-  INTERVAL_SECONDS,
   MARK_PREMIUM,
+  PRICE_BAND,
   TAKER_FEE,
   type FuturesContract,
-  type FuturesTier,
 } from './futures_seed';
 
+export * from './futures_terms';
+
 const ZERO = new Decimal(0);
-
-/** The four order kinds of the futures lists: 0 limit or market, 1 plan, 2 take-profit/stop-loss, 3 trigger. */
-export type FuturesKind = 0 | 1 | 2 | 3;
-
-/**
- * One order of any kind. `tradeSide`: 0 buy to open long, 1 sell to open short, 2 buy to close short, 3 sell
- * to close long. Status of a limit or market order: 0 new, 1 partly filled, 2 filled, 3 cancelled; of the
- * other kinds: 0 waiting, 1 triggered, 2 cancelled.
- */
-export interface FuturesOrder {
-  id: string;
-  kind: FuturesKind;
-  userId: string;
-  contract: FuturesContract;
-  tradeSide: number;
-  marginMode: number;
-  leverage: number;
-  /** 1 limit, 5 market. */
-  type: number;
-  price: Decimal;
-  qty: Decimal;
-  cumQty: Decimal;
-  avgPrice: Decimal;
-  fee: Decimal;
-  pnl: Decimal;
-  status: number;
-  /** Plan and trigger orders: the price that places them; take-profit/stop-loss: their two legs (0 none). */
-  triggerPrice: Decimal;
-  triggersAbove: boolean;
-  fillTriggerPrice: Decimal;
-  killTriggerPrice: Decimal;
-  takeProfitPrice: Decimal;
-  stopLossPrice: Decimal;
-  createTime: string;
-  lastUpdateTime: string;
-  fills: FuturesFill[];
-}
-
-export interface FuturesFill {
-  id: string;
-  orderId: string;
-  userId: string;
-  price: Decimal;
-  qty: Decimal;
-  fee: Decimal;
-  tradeSide: number;
-  createTime: string;
-}
-
-/** An open position; `size` in coin. */
-export interface FuturesPosition {
-  id: string;
-  userId: string;
-  contract: FuturesContract;
-  /** 0 long, 1 short. */
-  side: number;
-  marginMode: number;
-  leverage: number;
-  size: Decimal;
-  entryPrice: Decimal;
-  realised: Decimal;
-  createTime: string;
-  lastUpdateTime: string;
-}
-
-export interface FuturesBill {
-  userId: string;
-  symbol: string;
-  /** 1 trade fee, 2 realised profit and loss, 3 funding. */
-  billType: number;
-  income: Decimal;
-  balance: Decimal;
-  createTime: string;
-}
-
-interface Settings {
-  marginMode: number;
-  leverage: number;
-  longLeverage: number;
-  shortLeverage: number;
-}
-
-/** What a change tells the hub, which pushes it to the user's own connections only. */
-export type FuturesEvent =
-  | { kind: 'orders'; userId: string; orders: FuturesOrder[] }
-  | { kind: 'positions'; userId: string; positions: FuturesPosition[] }
-  | { kind: 'assets'; userId: string }
-  | { kind: 'fills'; userId: string; fills: FuturesFill[] }
-  | { kind: 'status'; status: number };
-
-export class FuturesError extends Error {
-  constructor(
-    readonly code: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-export const isOpening = (tradeSide: number): boolean => tradeSide < 2;
-/** Buying opens a long or closes a short. */
-const isBuy = (tradeSide: number): boolean => tradeSide === 0 || tradeSide === 2;
-/** The position a trade side opens or closes. */
-export const positionSideOf = (tradeSide: number): number => (tradeSide === 0 || tradeSide === 3 ? 0 : 1);
-const isLive = (o: FuturesOrder): boolean => (o.kind === 0 ? o.status < 2 : o.status === 0);
-
-const pad = (n: number): string => String(n).padStart(2, '0');
-
-/** "hh:mm:ss" until the next funding settlement at 00:00, 08:00 or 16:00 UTC. */
-export function untilSettlement(now: number): string {
-  const period = FUNDING_INTERVAL_HOURS * 3600_000;
-  const left = Math.floor((period - (now % period)) / 1000) % (period / 1000);
-  return `${pad(Math.floor(left / 3600))}:${pad(Math.floor(left / 60) % 60)}:${pad(left % 60)}`;
-}
-
-/** The tier a position of this many contracts falls in; the last tier holds anything larger. */
-export const tierOf = (contracts: Decimal): FuturesTier =>
-  FUTURES_TIERS.find((t) => contracts.lt(t.maxVolumn)) ?? FUTURES_TIERS[FUTURES_TIERS.length - 1];
-
-/**
- * The price at which a position's margin is used up down to the maintenance rate: a long at entry × (1 −
- * 1/leverage + rate), a short at entry × (1 + 1/leverage − rate).
- */
-export function liquidationPrice(
-  entry: Decimal,
-  leverage: number,
-  side: number,
-  maintenance: Decimal,
-): Decimal {
-  const move = new Decimal(1).div(leverage).minus(maintenance);
-  return Decimal.max(ZERO, entry.times(side === 0 ? new Decimal(1).minus(move) : new Decimal(1).plus(move)));
-}
 
 /**
  * The sandbox's futures market and accounts in one state, read by the REST routes, the hub's pushes and the
  * fills alike. Limit orders rest until the walk crosses their price (or `fillNow`), market orders fill at
- * the last price, plan and trigger orders wait for their trigger price and take-profit/stop-loss orders for
- * either leg; a fill opens, extends or reduces the position at the average entry price.
+ * the book's best level (one tick from the walked price), plan and trigger orders wait for their trigger
+ * price and take-profit/stop-loss orders for either leg; a fill opens, extends or reduces the position at
+ * the average entry price.
  */
 export class FuturesExchange {
   readonly walks = new Map<string, PriceWalk>();
@@ -217,6 +103,13 @@ export class FuturesExchange {
       .toDecimalPlaces(new Decimal(c.minChangeUnit).decimalPlaces());
   }
 
+  /** The book's best level an order of this trade side takes: the best ask for a buy, the best bid for a sell. */
+  bestPrice(contractId: string, tradeSide: number): Decimal {
+    const tick = new Decimal(contractById(contractId)!.minChangeUnit);
+    const last = this.lastPrice(contractId);
+    return isBuy(tradeSide) ? last.plus(tick) : last.minus(tick);
+  }
+
   /** One walk step of a tradable contract, then every resting order the new price reaches. */
   step(contractId: string): WalkTrade[] {
     const c = contractById(contractId);
@@ -252,44 +145,21 @@ export class FuturesExchange {
     return book;
   }
 
-  /**
-   * `count` candles of the interval ending with the one that holds `endTime`, walked backwards from the
-   * current price with a generator seeded by contract and interval, so every run gives the same bars.
-   */
-  candles(contractId: string, interval: number, endTime: number, count = 2000): CandleBar[] {
-    const period = (INTERVAL_SECONDS[interval] ?? 60) * 1000;
+  /** The book merged at `step`, `rows` levels a side as [price, quantity]; enough raw levels fill the rows. */
+  mergedBook(contractId: string, step: string, rows = 20): { bids: number[][]; asks: number[][] } {
     const tick = new Decimal(contractById(contractId)!.minChangeUnit);
-    const rand = seededRandom(Number(contractId) * 1000 + interval);
-    const last = Math.floor(endTime / period) * period;
-    let close = this.lastPrice(contractId);
-    const bars: CandleBar[] = [];
-    for (let i = 0; i < count; i++) {
-      const open = Decimal.max(
-        tick,
-        close
-          .times(1 + (rand() - 0.5) * 0.01)
-          .div(tick)
-          .round()
-          .times(tick),
-      );
-      const high = Decimal.max(open, close)
-        .times(1 + rand() * 0.002)
-        .div(tick)
-        .ceil()
-        .times(tick);
-      const low = Decimal.max(
-        tick,
-        Decimal.min(open, close)
-          .times(1 - rand() * 0.002)
-          .div(tick)
-          .floor()
-          .times(tick),
-      );
-      const volume = new Decimal(Math.floor(rand() * 100_000) + 1).div(1000);
-      bars.push({ timestamp: last - i * period, open, high, low, close, volume });
-      close = open;
-    }
-    return bars.reverse();
+    const ratio = Decimal.max(1, new Decimal(step).div(tick).ceil()).toNumber();
+    const book = this.book(contractId, Math.min(2000, rows * ratio));
+    const side = (list: WalkLevel[], isBid: boolean) =>
+      mergeLevels(list, step, isBid)
+        .slice(0, rows)
+        .map((l) => [Number(l.price), Number(l.amount)]);
+    return { bids: side(book.bids, true), asks: side(book.asks, false) };
+  }
+
+  /** `count` candles of the interval ending with the one that holds `endTime`, closing at the current price. */
+  candles(contractId: string, interval: number, endTime: number, count = 2000): CandleBar[] {
+    return walkedCandles(contractById(contractId)!, this.lastPrice(contractId), interval, endTime, count);
   }
 
   // --- accounts -------------------------------------------------------------------------------------
@@ -340,7 +210,63 @@ export class FuturesExchange {
   }
 
   positionMargin(p: FuturesPosition): Decimal {
-    return p.entryPrice.times(p.size).div(p.leverage).toDecimalPlaces(8);
+    return p.entryPrice.times(p.size).div(p.leverage).plus(p.extraMargin).toDecimalPlaces(8);
+  }
+
+  liquidation(p: FuturesPosition): Decimal {
+    return liquidationPrice(
+      p.entryPrice,
+      p.leverage,
+      p.side,
+      this.maintenanceRate(p),
+      p.extraMargin.div(p.size),
+    );
+  }
+
+  /**
+   * What adding (`isAdd`) or removing `amount` of isolated margin would give: the most that can move (all
+   * that is available when adding, the added margin when removing), the leverage and the liquidation price
+   * after it.
+   */
+  estimateMargin(userId: string, contractId: string, side: number, amount: Decimal, isAdd: boolean) {
+    const p = this._isolated(userId, contractId, side);
+    const maximum = isAdd ? this.account(userId).available : Decimal.max(ZERO, p.extraMargin);
+    const moved = Decimal.min(amount, maximum);
+    const extra = p.extraMargin.plus(isAdd ? moved : moved.neg());
+    const margin = p.entryPrice.times(p.size).div(p.leverage).plus(extra);
+    return {
+      maximum,
+      leverage: p.entryPrice.times(p.size).div(margin).toDecimalPlaces(2),
+      liquidationPrice: liquidationPrice(
+        p.entryPrice,
+        p.leverage,
+        p.side,
+        this.maintenanceRate(p),
+        extra.div(p.size),
+      ),
+    };
+  }
+
+  /** Adds (a positive amount) or takes back (a negative one) isolated margin. */
+  adjustMargin(userId: string, contractId: string, side: number, amount: Decimal): FuturesPosition {
+    const p = this._isolated(userId, contractId, side);
+    const { maximum } = this.estimateMargin(userId, contractId, side, amount.abs(), amount.gt(0));
+    if (amount.isZero() || amount.abs().gt(maximum))
+      throw new FuturesError(4103, `at most ${maximum.toFixed()} can move`);
+    p.extraMargin = p.extraMargin.plus(amount);
+    p.lastUpdateTime = this._time();
+    this._emit({ kind: 'positions', userId, positions: [p] });
+    this._emit({ kind: 'assets', userId });
+    return p;
+  }
+
+  private _isolated(userId: string, contractId: string, side: number): FuturesPosition {
+    const p = this.positions.find(
+      (x) => x.userId === userId && x.contract.id === contractId && x.side === side,
+    );
+    if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
+    if (p.marginMode !== 1) throw new FuturesError(4104, 'only an isolated position takes margin');
+    return p;
   }
 
   maintenanceRate(p: FuturesPosition): Decimal {
@@ -390,12 +316,12 @@ export class FuturesExchange {
     o.stopLossPrice = input.sl ?? ZERO;
     if (o.type === 1 && !o.price.gt(0)) throw new FuturesError(4201, 'a limit order needs a price');
     this._checkBand(o.contract, o.tradeSide, o.price);
-    this._checkFunds(o, o.type === 5 ? this.lastPrice(o.contract.id) : o.price);
+    this._checkFunds(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price);
     this.orders.push(o);
-    const last = this.lastPrice(o.contract.id);
-    const crosses = o.type === 5 || (isBuy(o.tradeSide) ? o.price.gte(last) : o.price.lte(last));
-    // A crossing limit order takes the better last price, as a market order does.
-    if (crosses) this._fill(o, last);
+    const best = this.bestPrice(o.contract.id, o.tradeSide);
+    const crosses = o.type === 5 || (isBuy(o.tradeSide) ? o.price.gte(best) : o.price.lte(best));
+    // A crossing limit order takes the book's best price, as a market order does.
+    if (crosses) this._fill(o, best);
     else this._emitOrders(userId, [o]);
     return o;
   }
@@ -480,7 +406,7 @@ export class FuturesExchange {
   fillNow(orderId: string): FuturesOrder {
     const o = this.orders.find((x) => x.id === orderId);
     if (o === undefined || !isLive(o)) throw new FuturesError(4301, 'no open order with this id');
-    if (o.kind === 0) this._fill(o, o.type === 5 ? this.lastPrice(o.contract.id) : o.price);
+    if (o.kind === 0) this._fill(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price);
     else this._trigger(o, o.kind === 2 ? (o.fillTriggerPrice.gt(0) ? 'fill' : 'kill') : undefined);
     return o;
   }
@@ -548,6 +474,26 @@ export class FuturesExchange {
       const held = this._position(userId, c.id, side, marginMode)?.size ?? ZERO;
       if (qty.gt(held)) throw new FuturesError(4206, 'more than the position holds');
     }
+    return this._blankOrder(
+      userId,
+      kind,
+      c,
+      tradeSide,
+      qty,
+      marginMode,
+      this.leverageOf(userId, c.id, side, marginMode),
+    );
+  }
+
+  private _blankOrder(
+    userId: string,
+    kind: FuturesKind,
+    c: FuturesContract,
+    tradeSide: number,
+    qty: Decimal,
+    marginMode: number,
+    leverage: number,
+  ): FuturesOrder {
     const time = this._time();
     return {
       id: this._id('fo'),
@@ -556,7 +502,8 @@ export class FuturesExchange {
       contract: c,
       tradeSide,
       marginMode,
-      leverage: this.leverageOf(userId, c.id, side, marginMode),
+      leverage,
+      forced: false,
       type: 1,
       price: ZERO,
       qty,
@@ -587,10 +534,9 @@ export class FuturesExchange {
   private _checkBand(c: FuturesContract, tradeSide: number, price: Decimal): void {
     if (!price.gt(0)) return;
     const index = this.indexPrice(c.id);
-    const band = new Decimal('0.05');
-    if (isBuy(tradeSide) && price.gt(index.times(band.plus(1))))
+    if (isBuy(tradeSide) && price.gt(index.times(new Decimal(1).plus(PRICE_BAND.highestBuyPrice))))
       throw new FuturesError(4208, 'the buy price is above the highest allowed');
-    if (!isBuy(tradeSide) && price.lt(index.times(new Decimal(1).minus(band))))
+    if (!isBuy(tradeSide) && price.lt(index.times(new Decimal(1).minus(PRICE_BAND.lowestSellPrice))))
       throw new FuturesError(4209, 'the sell price is below the lowest allowed');
   }
 
@@ -643,6 +589,7 @@ export class FuturesExchange {
           leverage: o.leverage,
           size: ZERO,
           entryPrice: ZERO,
+          extraMargin: ZERO,
           realised: ZERO,
           createTime: time,
           lastUpdateTime: time,
@@ -657,6 +604,8 @@ export class FuturesExchange {
       const pnl = (side === 0 ? move : move.neg()).toDecimalPlaces(8);
       o.pnl = o.pnl.plus(pnl);
       p.realised = p.realised.plus(pnl);
+      // A partial close frees its share of any added margin.
+      p.extraMargin = p.extraMargin.times(p.size.minus(qty)).div(p.size).toDecimalPlaces(8);
       p.size = p.size.minus(qty);
       this._credit(o.userId, pnl, o.contract.symbol, 2);
     }
@@ -744,6 +693,28 @@ export class FuturesExchange {
         this._trigger(o, undefined);
       }
     }
+    this._liquidate(contractId, mark);
+  }
+
+  /** A position whose liquidation price the mark reached is closed whole at the mark, whatever the platform state. */
+  private _liquidate(contractId: string, mark: Decimal): void {
+    for (const p of this.positions.filter((x) => x.contract.id === contractId)) {
+      const liq = this.liquidation(p);
+      if (p.side === 0 ? mark.gt(liq) : mark.lt(liq)) continue;
+      const o = this._blankOrder(
+        p.userId,
+        0,
+        p.contract,
+        p.side === 0 ? 3 : 2,
+        p.size,
+        p.marginMode,
+        p.leverage,
+      );
+      o.type = 5;
+      o.forced = true;
+      this.orders.push(o);
+      this._fill(o, mark);
+    }
   }
 
   private _emitOrders(userId: string, orders: FuturesOrder[]): void {
@@ -755,6 +726,7 @@ export class FuturesExchange {
     this._emit({ kind: 'assets', userId });
   }
 
+  /** Resting orders far enough from the start price that the walk of a test run does not reach them. */
   private _seed(): void {
     const user = FUTURES_SEED_USER;
     this._balances.set(user, new Decimal(FUTURES_SEED_BALANCE));
@@ -771,51 +743,43 @@ export class FuturesExchange {
       leverage: seed.leverage,
       size: new Decimal(seed.size),
       entryPrice: new Decimal(seed.entryPrice),
+      extraMargin: ZERO,
       realised: ZERO,
       createTime: time,
       lastUpdateTime: time,
     });
     const last = this.lastPrice(c.id);
-    const below = (f: string) => last.times(f).div(c.minChangeUnit).floor().times(c.minChangeUnit);
+    const at = (f: string) => last.times(f).div(c.minChangeUnit).floor().times(c.minChangeUnit);
     this.placeLimit(user, {
       symbol: c.symbol,
       tradeSide: 0,
       type: 1,
-      price: below('0.98'),
+      price: at('0.9'),
       qty: new Decimal('0.01'),
     });
     this.placePlan(user, {
       symbol: c.symbol,
       tradeSide: 0,
-      triggerPrice: below('0.95'),
-      trustPrice: below('0.949'),
+      triggerPrice: at('0.88'),
+      trustPrice: at('0.879'),
       qty: new Decimal('0.01'),
     });
     this.placeTpsl(user, {
       symbol: c.symbol,
       tradeSide: 3,
-      fillTrigger: below('1.1'),
+      fillTrigger: at('1.25'),
       fillTrust: ZERO,
-      killTrigger: below('0.9'),
+      killTrigger: at('0.8'),
       qty: new Decimal(seed.size),
     });
     this.placeTpsl(user, {
       symbol: c.symbol,
       tradeSide: 1,
-      fillTrigger: below('1.05'),
+      fillTrigger: at('1.15'),
       fillTrust: ZERO,
       killTrigger: ZERO,
       qty: new Decimal('0.01'),
     });
     for (const o of this.orders) o.createTime = o.lastUpdateTime = time;
   }
-}
-
-export interface CandleBar {
-  timestamp: number;
-  open: Decimal;
-  high: Decimal;
-  low: Decimal;
-  close: Decimal;
-  volume: Decimal;
 }

@@ -1,4 +1,4 @@
-import type { Decimal } from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import type { WalkTrade } from '../hubs/price_walk';
 import {
   FUNDING_INTERVAL_HOURS,
@@ -10,7 +10,6 @@ import {
   type FuturesTier,
 } from './futures_seed';
 import {
-  liquidationPrice,
   tierOf,
   untilSettlement,
   type CandleBar,
@@ -50,7 +49,7 @@ export function quoteJson(ex: FuturesExchange, c: FuturesContract) {
   const walk = ex.walkOf(c.id);
   const price = Number(walk.price);
   return {
-    changeAmount24H: price - Number(walk.open.toFixed()),
+    changeAmount24H: n(new Decimal(walk.price).minus(walk.open)),
     changeRate24H: Number(walk.rose),
     high24H: Number(walk.high.toFixed()),
     low24H: Number(walk.low.toFixed()),
@@ -66,8 +65,8 @@ export function quoteJson(ex: FuturesExchange, c: FuturesContract) {
     symbol: c.symbol,
     createTime: new Date(walk.time).toISOString(),
     timestamp: walk.time,
-    firstBid: price - Number(c.minChangeUnit),
-    firstAsk: price + Number(c.minChangeUnit),
+    firstBid: n(new Decimal(walk.price).minus(c.minChangeUnit)),
+    firstAsk: n(new Decimal(walk.price).plus(c.minChangeUnit)),
     marketPrice: price,
     triggerType: 0,
     sort: c.sort,
@@ -277,9 +276,7 @@ export function positionJson(ex: FuturesExchange, p: FuturesPosition) {
     symbol: p.contract.symbol,
     value: n(mark.times(p.size)),
     mandatoryLiquidationPrice: n(
-      liquidationPrice(p.entryPrice, p.leverage, p.side, rate).toDecimalPlaces(
-        p.contract.minChangeUnit.split('.')[1]?.length ?? 0,
-      ),
+      ex.liquidation(p).toDecimalPlaces(p.contract.minChangeUnit.split('.')[1]?.length ?? 0),
     ),
     margin: n(margin),
     marginRate: equity.gt(0) ? n(keep.div(equity).toDecimalPlaces(6)) : 1,

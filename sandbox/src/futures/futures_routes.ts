@@ -1,6 +1,5 @@
 import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
-import { mergeLevels } from '../hubs/market_hubs';
 import { page } from '../main_road/http_parts';
 import { contractError, contractSuccess } from '../replies';
 import type { SandboxSessions } from '../security_routes';
@@ -178,10 +177,7 @@ export function registerFuturesRoutes(
   open(`${MARKET}Depth`, (f) => {
     const c = contractOf(f);
     const step = f.text('tickSize') || c.minChangeUnit;
-    const book = ex.book(c.id);
-    const pairs = (list: { price: string; amount: string }[], isBid: boolean) =>
-      mergeLevels(list, step, isBid).map((l) => [Number(l.price), Number(l.amount)]);
-    return ok({ contractId: c.id, bids: pairs(book.bids, true), asks: pairs(book.asks, false) });
+    return ok({ contractId: c.id, ...ex.mergedBook(c.id, step) });
   });
   open(`${MARKET}Candles`, (f) => {
     const c = contractOf(f);
@@ -234,20 +230,24 @@ export function registerFuturesRoutes(
   });
   for (const name of ['EstimateCallMargin', 'EstimateReduceMargin'])
     signed(`${ACCOUNT}${name}`, (f, userId) => {
-      const c = contractOf(f);
-      const p = ex.positionsOf(userId).find((x) => x.contract.id === c.id && x.side === f.int('side'));
-      if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
-      const margin = ex.positionMargin(p);
-      const maximum = name === 'EstimateCallMargin' ? ex.account(userId).available : margin.times('0.5');
+      const e = ex.estimateMargin(
+        userId,
+        contractOf(f).id,
+        f.int('side'),
+        decimalOf(f.text('amount')),
+        name === 'EstimateCallMargin',
+      );
       return ok({
-        maximum: maximum.toDecimalPlaces(4).toNumber(),
-        leverage: p.leverage,
-        liquidationPrice: 0,
+        maximum: e.maximum.toDecimalPlaces(4, Decimal.ROUND_DOWN).toNumber(),
+        leverage: e.leverage.toNumber(),
+        liquidationPrice: e.liquidationPrice.toDecimalPlaces(2).toNumber(),
       });
     });
-  signed(`${ACCOUNT}AdjustIsolatedMargin`, () =>
-    contractError(4103, 'isolated margin is not adjustable here'),
-  );
+  // A positive amount adds margin, a negative one takes it back.
+  signed(`${ACCOUNT}AdjustIsolatedMargin`, (f, userId) => {
+    const p = ex.adjustMargin(userId, contractOf(f).id, f.int('side'), decimalOf(f.text('amount')));
+    return ok(positionJson(ex, p));
+  });
   signed(`${ACCOUNT}GetBillingRecords`, (f, userId) => {
     const type = f.int('BillType');
     const bills = ex.bills.filter((b) => b.userId === userId && (type <= 0 || b.billType === type));
@@ -407,7 +407,8 @@ export function registerFuturesRoutes(
       closedPrice: o.avgPrice.toNumber(),
       maxQuantity: o.cumQty.toNumber(),
       closeQuantity: o.cumQty.toNumber(),
-      status: 1,
+      // 1 fully closed, 2 forced liquidation.
+      status: o.forced ? 2 : 1,
       multiple: o.leverage,
     }));
     return paged(records, f, 'PageIndex', 'PageSize', (r) => r);

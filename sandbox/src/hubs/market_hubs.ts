@@ -1,4 +1,3 @@
-import { Decimal } from 'decimal.js';
 import { HubEndpoint, type HubClient } from './hub_endpoint';
 import { SPOT_SEED_PAIRS } from './hub_seed';
 import { FuturesExchange } from '../futures/futures_exchange';
@@ -14,21 +13,9 @@ import {
 } from '../futures/futures_json';
 import { FUTURES_CONTRACTS } from '../futures/futures_seed';
 import { assetJson, isPlan, orderJson, SandboxSpotExchange } from '../main_road/spot_exchange';
-import { PriceWalk, type WalkLevel, type WalkTrade } from './price_walk';
+import { mergeLevels, PriceWalk, type WalkLevel, type WalkTrade } from './price_walk';
 
-/** Levels merged to a step: bids down, asks up, amounts of a merged price summed. */
-export function mergeLevels(levels: WalkLevel[], step: string | undefined, isBid: boolean): WalkLevel[] {
-  if (step === undefined) return levels;
-  const s = new Decimal(step);
-  if (!s.isFinite() || s.lte(0)) return levels;
-  const merged = new Map<string, Decimal>();
-  for (const level of levels) {
-    const q = new Decimal(level.price).div(s);
-    const price = (isBid ? q.floor() : q.ceil()).times(s).toFixed();
-    merged.set(price, (merged.get(price) ?? new Decimal(0)).plus(level.amount));
-  }
-  return [...merged].map(([price, amount]) => ({ price, amount: amount.toFixed() }));
-}
+export { mergeLevels };
 
 const num = (text: string): number => Number(text);
 
@@ -234,14 +221,13 @@ export class FuturesHub {
       const trades = this.exchange.step(contract.id);
       this.endpoint.push('ShowRealTimeHandicapAsync', [quoteJson(this.exchange, contract)]);
       if (contract.isLimit) continue;
-      const book = this.exchange.book(contract.id);
+      const books = new Map<string, { bids: number[][]; asks: number[][] }>();
       for (const client of this.endpoint.clients) {
         if (!client.groups.has(contract.id)) continue;
-        const step = this._ticks.get(client)?.get(contract.id);
-        const pairs = (list: WalkLevel[], isBid: boolean) =>
-          mergeLevels(list, step, isBid).map((l) => [num(l.price), num(l.amount)]);
+        const step = this._ticks.get(client)?.get(contract.id) ?? contract.minChangeUnit;
+        if (!books.has(step)) books.set(step, this.exchange.mergedBook(contract.id, step));
         this.endpoint.pushTo(client, 'ShowOrderBooksAsync', [
-          { contractId: contract.id, bids: pairs(book.bids, true), asks: pairs(book.asks, false) },
+          { contractId: contract.id, ...books.get(step)! },
         ]);
         const interval = this._klines.get(client)?.get(contract.id);
         if (interval !== undefined)

@@ -101,7 +101,9 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   quantityPrecision(contractId?: string, faceValue?: string | number): string {
     if (this.unitMode === 0) return '1';
     if (this.unitMode === 1)
-      return mvNumText(faceValue ?? this.getQuoteInfoById(contractId)?.faceValue) ?? DEFAULT_FACE_VALUE;
+      return (
+        mvNumText(faceValue) ?? mvNumText(this.getQuoteInfoById(contractId)?.faceValue) ?? DEFAULT_FACE_VALUE
+      );
     return DEFAULT_FACE_VALUE;
   }
 

@@ -17,7 +17,7 @@ export const MARKET_ORDER_TYPE = 5;
 
 type MVPrice = string | number | null | undefined;
 
-/** The trade side of a request: an opening one sends the position side, a closing one 2 (long) or 3. */
+/** The trade side of a request from the order's side (0 buy, 1 sell): opening as it is, closing 2 (buy) or 3 (sell). */
 export const tradeSideOf = (isOpen: boolean, side: number): number => (isOpen ? side : side === 0 ? 2 : 3);
 
 const isZeroPrice = (v: MVPrice): boolean =>
@@ -30,6 +30,7 @@ function sizeOf(quantity: string | number, symbol: string): { size: unknown; uni
 
 export interface MVLimitOrderParts {
   symbol: string;
+  /** 0 buy (opens a long, closes a short), 1 sell. */
   side: number;
   quantity: string | number;
   price?: MVPrice;

@@ -195,6 +195,20 @@ describe('futures orders against the sandbox', () => {
     expect(asset.available).toBeGreaterThan(0);
   });
 
+  it.each([
+    ['a futures code', { kind: 'code', family: 'contract', code: 9001 } as const, '9001'],
+    [
+      'a map where a list belongs',
+      { kind: 'malformed', body: '{"errorCode":-1,"data":{"id":"x"}}' } as const,
+      '-99999',
+    ],
+  ])('a fault set on a futures path gives %s to the caller', async (_, fault, code) => {
+    sandbox.control.setFault('/api/trade/GetActiveOrders', fault);
+    const res = await new MVContractLimitEntrustProtocol(false, 1, 20).request();
+    sandbox.control.clear();
+    expect([res.isSuccess, res.code, res.data]).toEqual([false, code, null]);
+  });
+
   it('a refused order comes back as the server code, not as success', async () => {
     const res = await new MVContractOpenOrCloseLimitEntrustProtocol(false, {
       symbol: BTC,
