@@ -29,12 +29,12 @@ export const SECURITY_ITEM_PATHS = {
 export const SECURITY_ITEM_REFUSALS = {
   wrongCode: () => spotError('43010', 'The verification code is wrong'),
   wrongAuthenticatorCode: () => spotError('51120', 'The authenticator code is wrong'),
-  notVerified: () => spotError('42013', 'Verification expired, verify again'),
-  pinRules: () => spotError('41010', 'The PIN must be six digits'),
-  wrongPassword: () => spotError('51002', 'Incorrect password'),
-  passwordRules: () => spotError('41001', 'The password does not meet the rules'),
+  notVerified: () => spotError('47006', 'Verification expired, verify again'),
+  pinRules: () => spotError('42018', 'The PIN must be six digits'),
+  wrongPassword: () => spotError('43015', 'Incorrect password'),
+  passwordRules: () => spotError('47005', 'The password does not meet the rules'),
   captchaRequired: () => spotError('42050', 'Captcha required'),
-  fishCodeRules: () => spotError('41011', 'The anti-phishing code must have 4 to 20 characters'),
+  fishCodeRules: () => spotError('47007', 'The anti-phishing code must have 4 to 20 characters'),
 } as const;
 
 const PASSWORD = /^(?=.*[A-Z])(?=.*[a-z])(?=.*\d)(?=.*[!@#$%^&*.]).{8,20}$/;

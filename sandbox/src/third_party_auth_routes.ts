@@ -144,7 +144,7 @@ export function registerThirdPartyAuthRoutes(
       if (email === '' || subject === '') return spotError('41000', 'E-mail and subject required');
       if (subject === SANDBOX_GOOGLE.abnormal.subject) return spotError(ACCOUNT_ABNORMAL, 'Account frozen');
       if (linkedUser(subject) !== undefined)
-        return spotError('42106', 'This outside account is linked already');
+        return spotError('47010', 'This outside account is linked already');
       const answer = (op: number, userInfo: unknown) =>
         spotSuccess({
           PartyAuthType: GOOGLE,
@@ -154,7 +154,7 @@ export function registerThirdPartyAuthRoutes(
           UserInfo: userInfo,
         });
       if (operation === OPERATION.completeProfileRegistration) {
-        if (findSeedUser(email) !== undefined) return spotError('42018', 'This e-mail is registered already');
+        if (findSeedUser(email) !== undefined) return spotError('51006', 'This e-mail is registered already');
         const invite = text(b.InviteCode).trim();
         if (invite !== '' && !SANDBOX_AUTH_INVITE_CODES.includes(invite))
           return spotError('48001', 'Invalid invite code');
@@ -188,12 +188,12 @@ export function registerThirdPartyAuthRoutes(
       const b = jsonBody(body);
       const linking = sessions.userOf(req);
       if (linking === undefined) return spotError('42011', 'Link expired, start again');
-      if (text(b.UserId) !== String(linking.info.userId)) return spotError('42013', 'Link does not match');
+      if (text(b.UserId) !== String(linking.info.userId)) return spotError('47011', 'Link does not match');
       if (text(b.VerifyCode) !== TEST_CODE) return spotError('43010', 'The verification code is wrong');
       const subject = text(b.Subject);
       if (subject === '') return spotError('41000', 'Subject required');
       if (linkedUser(subject) !== undefined)
-        return spotError('42106', 'This outside account is linked already');
+        return spotError('47010', 'This outside account is linked already');
       links.set(subject, String(linking.info.userId));
       return spotSuccess({
         PartyAuthType: GOOGLE,

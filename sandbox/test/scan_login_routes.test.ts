@@ -35,15 +35,15 @@ describe('scan-to-login requests', () => {
     });
     expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 3 }).Status).toBe(true);
     expect(status(qr)).toEqual({ Status: SCAN_STATUS.confirmed, UserId: 'u-1001' });
-    expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 2 }).StatusCode).toBe('42063');
+    expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 2 }).StatusCode).toBe('47009');
   });
 
   it('refuses an answer after the request expired, and an unknown code', () => {
     const { call, make, status, later } = harness();
     const qr = make(1000);
     later(1001);
-    expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 3 }).StatusCode).toBe('42062');
+    expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 3 }).StatusCode).toBe('41029');
     expect(status(qr).Status).toBe(SCAN_STATUS.expired);
-    expect(call('POST', SCAN_LOGIN_PATHS.scanQrLogin, { QrText: 'vrk-login:nope' }).StatusCode).toBe('42061');
+    expect(call('POST', SCAN_LOGIN_PATHS.scanQrLogin, { QrText: 'vrk-login:nope' }).StatusCode).toBe('47008');
   });
 });

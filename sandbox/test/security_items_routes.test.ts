@@ -43,7 +43,7 @@ describe('security items refuse a change without its earlier verification', () =
     const key = String(setup.Key);
     expect(setup.QRContent).toContain(`secret=${key}`);
     const bind = { ...EMAIL_FACTOR, BussinessType: 102, type: 0, IsActiveGoogleTFA: true };
-    expect(call('POST', SECURITY_ITEM_PATHS.setGoogleTFA, bind).StatusCode).toBe('42013');
+    expect(call('POST', SECURITY_ITEM_PATHS.setGoogleTFA, bind).StatusCode).toBe('47006');
     expect(call('GET', SECURITY_ITEM_PATHS.authenticatorGoogle, {}, '?GoogleCode=000000').Status).toBe(false);
     const code = totpCode(key);
     expect(call('GET', SECURITY_ITEM_PATHS.authenticatorGoogle, {}, `?GoogleCode=${code}`).Status).toBe(true);
@@ -58,21 +58,21 @@ describe('security items refuse a change without its earlier verification', () =
     const { call, user } = harness();
     const set = (code: string) =>
       call('GET', SECURITY_ITEM_PATHS.setUniqueCode, {}, `?code=${encodeURIComponent(code)}`);
-    expect(set('A&B#12').StatusCode).toBe('42013');
+    expect(set('A&B#12').StatusCode).toBe('47006');
     call('POST', VERIFY_PATHS.securityVerify, { ...EMAIL_FACTOR, BussinessType: 111 });
     expect(set('A&B#12').Status).toBe(true);
     expect(user().UniqueCode).toBe('A&B#12');
-    expect(set('OTHER1').StatusCode).toBe('42013');
+    expect(set('OTHER1').StatusCode).toBe('47006');
     // A check for another operation does not count.
     call('POST', VERIFY_PATHS.securityVerify, { ...EMAIL_FACTOR, BussinessType: 113 });
-    expect(set('OTHER1').StatusCode).toBe('42013');
+    expect(set('OTHER1').StatusCode).toBe('47006');
   });
 
   it('changes the login password only after the old one was proven', () => {
     const { call } = harness();
     const change = { NewPwd: rsa('New.Pass123'), Code: 'captcha', ...EMAIL_FACTOR, BussinessType: 4 };
-    expect(call('POST', SECURITY_ITEM_PATHS.setNewPwd, change).StatusCode).toBe('42013');
-    expect(call('POST', SECURITY_ITEM_PATHS.verifyOldPwd, { OldPwd: rsa('wrong') }).StatusCode).toBe('51002');
+    expect(call('POST', SECURITY_ITEM_PATHS.setNewPwd, change).StatusCode).toBe('47006');
+    expect(call('POST', SECURITY_ITEM_PATHS.verifyOldPwd, { OldPwd: rsa('wrong') }).StatusCode).toBe('43015');
     expect(call('POST', SECURITY_ITEM_PATHS.verifyOldPwd, { OldPwd: rsa('Alice-Pass-1') }).Status).toBe(true);
     expect(call('POST', SECURITY_ITEM_PATHS.setNewPwd, { ...change, Code: '' }).StatusCode).toBe('42050');
     expect(call('POST', SECURITY_ITEM_PATHS.setNewPwd, change).Status).toBe(true);
@@ -80,8 +80,8 @@ describe('security items refuse a change without its earlier verification', () =
   });
 
   it.each([
-    ['five digits', '12345', '41010'],
-    ['letters', '12a456', '41010'],
+    ['five digits', '12345', '42018'],
+    ['letters', '12a456', '42018'],
   ])('refuses a PIN of %s', (_name, pin, code) => {
     const { call } = harness();
     const body = { ...EMAIL_FACTOR, BussinessType: 113, NewPIN: rsa(pin), Type: 0 };
@@ -102,7 +102,7 @@ describe('security items refuse a change without its earlier verification', () =
       phone: '7400555666',
       type: 1,
     };
-    expect(call('POST', SECURITY_ITEM_PATHS.modifyPhone, phone).StatusCode).toBe('42013');
+    expect(call('POST', SECURITY_ITEM_PATHS.modifyPhone, phone).StatusCode).toBe('47006');
     const check = {
       PhoneOrEmail: '7400555666',
       AreaCode: '44',

@@ -49,6 +49,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/login/mv_google_unbind_page'),
     ({ MVGoogleUnbindPage }, { values }) => <MVGoogleUnbindPage args={values} />,
   ),
+  registerPage: lazyPage(
+    () => import('@/zunx/login/mv_register_page'),
+    ({ MVRegisterPage }) => <MVRegisterPage />,
+  ),
+  registerCodePage: lazyPage(
+    () => import('@/zunx/login/mv_register_code_page'),
+    ({ MVRegisterCodePage }) => <MVRegisterCodePage />,
+  ),
   MVEntrustOrderRecordPage: lazyPage(
     () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
     ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,
