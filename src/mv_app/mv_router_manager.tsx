@@ -57,6 +57,34 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/login/mv_register_code_page'),
     ({ MVRegisterCodePage }) => <MVRegisterCodePage />,
   ),
+  safetyCenterPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_safety_center_page'),
+    ({ MVSafetyCenterPage }, { values }) => <MVSafetyCenterPage args={values} />,
+  ),
+  updatePinPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_update_pin_page'),
+    ({ MVUpdatePinPage }) => <MVUpdatePinPage isMerge={false} />,
+  ),
+  updatePinMergePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_update_pin_page'),
+    ({ MVUpdatePinPage }, { values }) => <MVUpdatePinPage isMerge args={values} />,
+  ),
+  updateLoginPasswordPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_update_login_password_page'),
+    ({ MVUpdateLoginPasswordPage }) => <MVUpdateLoginPasswordPage />,
+  ),
+  fishCodePage: lazyPage(
+    () => import('@/zunx/mine/mv_fish_code_page'),
+    ({ MVFishCodePage }) => <MVFishCodePage />,
+  ),
+  bindGooglePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_google_page'),
+    ({ MVBindGooglePage }, { values }) => <MVBindGooglePage args={values} />,
+  ),
+  bindGoogleOptionPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_google_page'),
+    ({ MVBindGoogleOptionPage }) => <MVBindGoogleOptionPage />,
+  ),
   MVEntrustOrderRecordPage: lazyPage(
     () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
     ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,
