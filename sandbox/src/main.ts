@@ -35,9 +35,6 @@ const routes = registerShellRoutes(
 );
 const verified = new SandboxVerifiedOps();
 registerVerifyRoutes(routes, { sessions, verified });
-registerSecurityItemRoutes(routes, sessions, { verified });
-registerRegisterRoutes(routes, sessions);
-registerScanLoginRoutes(routes, sessions);
 registerPayAuthRoutes(routes, sessions);
 const spotExchange = new SandboxSpotExchange();
 registerSpotTradeRoutes(routes, sessions, spotExchange);
@@ -48,6 +45,10 @@ registerFiatGlobalBalanceRoutes(routes, sessions);
 registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
 registerThirdPartyAuthRoutes(routes, sessions);
+// After the main road, whose plainer answers for the same security paths these replace.
+registerSecurityItemRoutes(routes, sessions, { verified });
+registerRegisterRoutes(routes, sessions);
+registerScanLoginRoutes(routes, sessions);
 registerCaptchaRoutes(routes);
 registerHomeRoutes(routes, sessions);
 const server = createSandbox(routes);
