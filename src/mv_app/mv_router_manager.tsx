@@ -85,6 +85,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/mine/safety/mv_bind_google_page'),
     ({ MVBindGoogleOptionPage }) => <MVBindGoogleOptionPage />,
   ),
+  scanLoginPage: lazyPage(
+    () => import('@/zunx/login/mv_scan_login_page'),
+    ({ MVScanLoginPage }, { values }) => <MVScanLoginPage args={values} />,
+  ),
+  googleAuthPage: lazyPage(
+    () => import('@/zunx/login/mv_google_auth_page'),
+    ({ MVGoogleAuthPage }, { values }) => <MVGoogleAuthPage args={values} />,
+  ),
   MVEntrustOrderRecordPage: lazyPage(
     () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
     ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,
