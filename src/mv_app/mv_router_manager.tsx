@@ -93,6 +93,22 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/login/mv_google_auth_page'),
     ({ MVGoogleAuthPage }, { values }) => <MVGoogleAuthPage args={values} />,
   ),
+  bindPhonePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_contact_pages'),
+    ({ MVBindPhonePage }, { values }) => <MVBindPhonePage args={values} isMerge={false} />,
+  ),
+  bindPhoneMergePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_contact_pages'),
+    ({ MVBindPhonePage }, { values }) => <MVBindPhonePage args={values} isMerge />,
+  ),
+  bindEmailPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_contact_pages'),
+    ({ MVBindEmailPage }, { values }) => <MVBindEmailPage args={values} isMerge={false} />,
+  ),
+  bindEmailMergePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_contact_pages'),
+    ({ MVBindEmailPage }, { values }) => <MVBindEmailPage args={values} isMerge />,
+  ),
   MVEntrustOrderRecordPage: lazyPage(
     () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
     ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,

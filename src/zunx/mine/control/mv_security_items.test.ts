@@ -16,6 +16,7 @@ import { SandboxRoutes } from '../../../../sandbox/src/server';
 import { totpCode } from '../../../../sandbox/src/totp';
 import { SandboxVerifiedOps } from '../../../../sandbox/src/verified_ops';
 import { registerVerifyRoutes } from '../../../../sandbox/src/verify_routes';
+import { MVBindPhoneProvider } from './mv_bind_contact_provider';
 import { MVBindGoogleProvider } from './mv_bind_google_provider';
 import { MVFishCodeProvider } from './mv_fish_code_provider';
 import type { MVSafetyUi, MVVerifyOptions } from './mv_safety_change';
@@ -30,6 +31,7 @@ const routes = registerSecurityItemRoutes(
 );
 const pinBodies = recordBodies(routes, 'POST', SECURITY_ITEM_PATHS.setPin);
 const googleBodies = recordBodies(routes, 'POST', SECURITY_ITEM_PATHS.setGoogleTFA);
+const phoneBodies = recordBodies(routes, 'POST', SECURITY_ITEM_PATHS.modifyPhone);
 const sandbox = sandboxForFile(routes);
 
 /** The verification as a user passes it: e-mail code 123456, by WhatsApp when told. */
@@ -177,6 +179,52 @@ describe('authenticator binding', () => {
     await p.getGoogleTFA();
     void p.googleCodeCtr.onRefreshData({ inputValue: '000000' === totpCode(p.key) ? '000001' : '000000' });
     await p.onBindGoogleVerify();
+    expect(u.asked).toEqual([]);
+    p.dispose();
+  });
+});
+
+describe('phone binding', () => {
+  it('sends a code to the new number, checks it, then changes the phone with every bound item and the dialog channel', async () => {
+    const u = ui(true);
+    const close = jest.fn();
+    const p = new MVBindPhoneProvider(true, u.value, close);
+    void p.contactCtr.onRefreshData({ inputValue: '51234567' });
+    p.setIsWhatsApp(true);
+    expect(await p.onGetCode()).toBe(true);
+    expect([p.countdown.whatsApp, p.countdown.sms, u.toasts.at(-1)]).toEqual([
+      60,
+      0,
+      expect.stringContaining('+85251234567'),
+    ]);
+    // A second send on the same channel waits for its count-down.
+    expect(await p.onGetCode()).toBe(false);
+    void p.codeCtr.onRefreshData({ inputValue: '123456' });
+    p.onEditChanged();
+    expect(p.canSubmit).toBe(true);
+    await p.onBind();
+    expect(u.asked.at(-1)).toMatchObject({ businessType: 8, needAllVerify: true, needSecurityVerify: false });
+    expect(phoneBodies.at(-1)).toMatchObject({
+      areaCode: '852',
+      phone: '51234567',
+      type: 1,
+      IsWhatsApp: true,
+    });
+    expect([MVAppCfg.ins.userCfg.userInfo?.phone, MVAppCfg.ins.userCfg.userInfo?.areaCode]).toEqual([
+      '51234567',
+      '+852',
+    ]);
+    expect(close).toHaveBeenCalledWith(true);
+    p.dispose();
+  });
+
+  it('a wrong code for the new number opens no verification', async () => {
+    const u = ui();
+    const p = new MVBindPhoneProvider(false, u.value);
+    void p.contactCtr.onRefreshData({ inputValue: '51234567' });
+    void p.codeCtr.onRefreshData({ inputValue: '000000' });
+    p.onEditChanged();
+    await p.onBind();
     expect(u.asked).toEqual([]);
     p.dispose();
   });
