@@ -109,6 +109,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/mine/safety/mv_bind_contact_pages'),
     ({ MVBindEmailPage }, { values }) => <MVBindEmailPage args={values} isMerge />,
   ),
+  MV_guide: lazyPage(
+    () => import('@/zunx/login/mv_guide_page'),
+    ({ MVGuidePage }) => <MVGuidePage />,
+  ),
   MVEntrustOrderRecordPage: lazyPage(
     () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
     ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,
