@@ -113,6 +113,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/login/mv_guide_page'),
     ({ MVGuidePage }) => <MVGuidePage />,
   ),
+  securityApplyUploadPage: lazyPage(
+    () => import('@/zunx/mine/mv_security_apply_page'),
+    ({ MvSecurityApplyUploadPage }, { values }) => <MvSecurityApplyUploadPage args={values} />,
+  ),
+  securityApplyResultPage: lazyPage(
+    () => import('@/zunx/mine/mv_security_apply_page'),
+    ({ MVSecurityApplyResultPage }) => <MVSecurityApplyResultPage />,
+  ),
   MVEntrustOrderRecordPage: lazyPage(
     () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
     ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,
