@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { commonLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { saveViewImage } from '@/com/platform/mv_save_image';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -15,6 +16,8 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVBindGoogleProvider, unbindGoogle } from '../control/mv_bind_google_provider';
 import { defaultSafetyUi } from '../control/mv_safety_change';
 import { MVSafetyPageFrame } from './mv_safety_page_frame';
+
+const isZh = (): boolean => MVAppCfg.ins.languageCfg.curLocale === 'zh';
 
 const copyKey = async (key: string) => {
   if (key === '') return;
@@ -39,7 +42,12 @@ export function MVBindGooglePage({ args }: { args: Readonly<Record<string, unkno
   const n = commonLang();
   const step = (num: string, text: string) => (
     <>
-      <MVTextView text={`${s.safety00000075}${num}`} size={16} isBold margin={{ top: 20 }} />
+      <MVTextView
+        text={`${s.safety00000075}${isZh() ? '' : ' '}${num}`}
+        size={16}
+        isBold
+        margin={{ top: 20 }}
+      />
       <MVTextView text={text} size={13} color={c.neutral_text_secondary} margin={{ top: 6, bottom: 10 }} />
     </>
   );
