@@ -13,9 +13,12 @@ test('a Google continuation for a new account creates it and lands logged in', a
   await page.getByTestId('google-auth-welcome-continue').click();
   await expect(page.getByTestId('google-auth-step-welcome')).toBeVisible();
   await expect(page.getByText('Invalid invitation code')).toBeVisible();
+  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
   await page.getByTestId('google-auth-invite').fill('VARNOK1');
   await expect(page.getByText('Invalid invitation code')).toHaveCount(0);
+  const answered = page.waitForResponse(/AuthorizeBindOrRegister/);
   await page.getByTestId('google-auth-welcome-continue').click();
+  expect(((await (await answered).json()) as { Status: boolean }).Status).toBe(true);
   await expect(page.getByTestId('google-auth-page')).toBeHidden({ timeout: 15_000 });
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect.poll(async () => (await sessionState(page)).isLogin).toBe(true);
