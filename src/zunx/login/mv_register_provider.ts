@@ -121,6 +121,8 @@ export class MVRegisterProvider extends MVBaseProvider {
   /** Opens on an e-mail account unless told otherwise, and starts both loads. */
   initData(map: { accountType?: number } = {}): void {
     this.accountType = AccountType.byValue(map.accountType ?? 1);
+    if (this.isPhone)
+      void this.accountCtr.onRefreshData('', { title: loginLang().login20000013, keyboardType: 'phone-pad' });
     void this.getPhoneCountry();
     void this.getEmailSuffix();
   }
