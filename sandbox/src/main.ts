@@ -23,6 +23,10 @@ import { registerShellRoutes } from './shell_routes';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from './server';
 import { registerThirdPartyAuthRoutes } from './third_party_auth_routes';
 import { registerVerifyRoutes } from './verify_routes';
+import { registerRegisterRoutes } from './register_routes';
+import { registerScanLoginRoutes } from './scan_login_routes';
+import { registerSecurityItemRoutes } from './security_items_routes';
+import { SandboxVerifiedOps } from './verified_ops';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8710);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
@@ -33,7 +37,8 @@ const sessions = createSessions();
 const routes = registerShellRoutes(
   registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions)),
 );
-registerVerifyRoutes(routes, { sessions });
+const verified = new SandboxVerifiedOps();
+registerVerifyRoutes(routes, { sessions, verified });
 registerPayAuthRoutes(routes, sessions);
 const spotExchange = new SandboxSpotExchange();
 registerSpotTradeRoutes(routes, sessions, spotExchange);
@@ -44,6 +49,10 @@ registerFiatGlobalBalanceRoutes(routes, sessions);
 registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
 registerThirdPartyAuthRoutes(routes, sessions);
+// After the main road, whose plainer answers for the same security paths these replace.
+registerSecurityItemRoutes(routes, sessions, { verified });
+registerRegisterRoutes(routes, sessions);
+registerScanLoginRoutes(routes, sessions);
 registerCaptchaRoutes(routes);
 registerHomeRoutes(routes, sessions);
 registerMineRoutes(routes, sessions);

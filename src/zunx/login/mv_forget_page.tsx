@@ -173,13 +173,21 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
 }
 
 /** One line when every rule holds; else each rule, red for an unmet one once the user has tried. */
-export function MVPasswordRules({ password, submitted }: { password: string; submitted: boolean }) {
+export function MVPasswordRules({
+  password,
+  submitted,
+  testIDPrefix = 'forget',
+}: {
+  password: string;
+  submitted: boolean;
+  testIDPrefix?: string;
+}) {
   const { c } = useKit();
   const met = PASSWORD_RULES.map((r) => r.test.test(password));
   if (met.every(Boolean))
     return (
       <MVTextView
-        testID="forget-pwd-ready"
+        testID={`${testIDPrefix}-pwd-ready`}
         text={`✓ ${loginLang().login20000066}`}
         size={12}
         color={c.success_green}
@@ -191,7 +199,7 @@ export function MVPasswordRules({ password, submitted }: { password: string; sub
       {PASSWORD_RULES.map((r, i) => (
         <MVTextView
           key={i}
-          testID={`forget-rule-${i}`}
+          testID={`${testIDPrefix}-rule-${i}`}
           text={`✓ ${r.text()}`}
           size={12}
           color={met[i] ? c.success_green : submitted ? c.danger_red : c.neutral_text_helper}
