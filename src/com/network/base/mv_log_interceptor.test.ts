@@ -1,4 +1,5 @@
-import axios, { AxiosError, type AxiosAdapter } from 'axios';
+import { AxiosError, type AxiosAdapter } from 'axios';
+import { mvAxios } from './mv_axios';
 import { httpLogMode } from '@/com/config/settings/mv_http_log_settings';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { installLogInterceptor } from './mv_log_interceptor';
@@ -17,7 +18,7 @@ const adapterOf =
   };
 
 async function exchange(mode: 'short' | 'full', status: number | null): Promise<string[]> {
-  const client = axios.create({ baseURL: 'http://127.0.0.1:1', adapter: adapterOf(status) });
+  const client = mvAxios.create({ baseURL: 'http://127.0.0.1:1', adapter: adapterOf(status) });
   installLogInterceptor(client, mode);
   const before = loggedLines().length;
   await client
