@@ -1,4 +1,5 @@
 import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
+import { Platform } from 'react-native';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useW } from '@/com/utils/mv_screen_util';
 import { themeCfg } from '@/com/config/mv_theme_config';
@@ -17,4 +18,17 @@ export function useKitTheme(): ThemeColorModel {
 /** Colours and the design-unit scale together: most kit views need both. */
 export function useKit(): { c: ThemeColorModel; w: (design: number) => number } {
   return { c: useKitTheme(), w: useW() };
+}
+
+/**
+ * The outline of a text field: red while it shows an error. In the browser's black theme an idle field also
+ * gets a light border, since its fill is barely lighter than the page; phones keep their borderless look.
+ */
+export function fieldOutline(
+  c: ThemeColorModel,
+  error: boolean,
+): { borderWidth: number; borderColor: string | undefined } {
+  if (error) return { borderWidth: 1, borderColor: c.danger_red };
+  if (Platform.OS === 'web' && themeCfg().isBlack) return { borderWidth: 1, borderColor: c.neutral_border_1 };
+  return { borderWidth: 0, borderColor: undefined };
 }

@@ -5,7 +5,7 @@ import type { MVKeyboardType } from '@/com/enums/mv_core_enums';
 import { MVBoxView, MVLineView } from '@/view/components/mv_box_view';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
-import { useKit } from '@/view/mv_kit_theme';
+import { fieldOutline, useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVTextFamily } from '@/view/painting/mv_text_style';
 import { readClipboardText } from './mv_clipboard';
@@ -251,8 +251,8 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
   return (
     <View style={{ alignItems: 'stretch' }}>
       <MVBoxView
-        isShowBorder={!!tips}
-        borderColor={c.danger_red}
+        isShowBorder={fieldOutline(c, !!tips).borderWidth > 0}
+        borderColor={fieldOutline(c, !!tips).borderColor}
         bgColor={greyed ? c.neutral_border_1 : undefined}
       >
         {row}
