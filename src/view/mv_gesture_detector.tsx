@@ -29,6 +29,23 @@ export interface MVGestureDetectorProps {
   testID?: string;
 }
 
+/**
+ * The state as ARIA properties, which both react-native-web and the phones read. A button's selection is
+ * "pressed": a button may not be "selected" in ARIA.
+ */
+export function ariaState(role: AccessibilityRole | undefined, state: AccessibilityState | undefined) {
+  if (!state) return {};
+  const selected = role === 'button' || role === undefined ? {} : { 'aria-selected': state.selected };
+  return {
+    ...selected,
+    ...(role === 'button' && state.selected !== undefined ? { 'aria-pressed': state.selected } : {}),
+    'aria-checked': state.checked,
+    'aria-disabled': state.disabled,
+    'aria-busy': state.busy,
+    'aria-expanded': state.expanded,
+  };
+}
+
 /** How far a pointer may travel between down and up and still count as a tap. */
 export const TAP_SLOP = 10;
 
@@ -62,15 +79,16 @@ export function MVGestureDetector({
   testID,
 }: MVGestureDetectorProps) {
   const guard = useRef(new MVTapGuard()).current;
+  const role = onTap || onLongPress ? accessibilityRole : undefined;
   const longPressed = useRef(false);
   const downAt = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <Pressable
       testID={testID}
       style={style}
-      accessibilityRole={onTap || onLongPress ? accessibilityRole : undefined}
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
+      {...ariaState(role, disabled ? { ...accessibilityState, disabled: true } : accessibilityState)}
       onPressIn={(e) => {
         downAt.current = pointOf(e);
         onTapDown?.(e);

@@ -24,7 +24,7 @@ function Choice({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      aria-pressed={active}
       testID={testID}
       style={[
         styles.choice,

@@ -87,7 +87,7 @@ export function MVMainTabbarView({ items, onChange }: Props) {
             },
           ]}
         />
-        <View style={[styles.row, { paddingHorizontal: 22 * u }]}>
+        <View style={[styles.row, { paddingHorizontal: 22 * u }]} role="tablist">
           {items.map((item, i) => {
             const highlighted = state.isHighlighted(i);
             return (
