@@ -30,20 +30,21 @@ export interface MVGestureDetectorProps {
 }
 
 /**
- * The state as ARIA properties, which both react-native-web and the phones read. A button's selection is
- * "pressed": a button may not be "selected" in ARIA.
+ * The state as ARIA properties, which both react-native-web and the phones read. A button that is selected
+ * or checked is "pressed": ARIA allows neither state on a button.
  */
 export function ariaState(role: AccessibilityRole | undefined, state: AccessibilityState | undefined) {
   if (!state) return {};
-  const selected = role === 'button' || role === undefined ? {} : { 'aria-selected': state.selected };
-  return {
-    ...selected,
-    ...(role === 'button' && state.selected !== undefined ? { 'aria-pressed': state.selected } : {}),
-    'aria-checked': state.checked,
+  const common = {
     'aria-disabled': state.disabled,
     'aria-busy': state.busy,
     'aria-expanded': state.expanded,
   };
+  if (role === 'button') {
+    const on = state.selected ?? (state.checked === undefined ? undefined : state.checked === true);
+    return { ...common, 'aria-pressed': on };
+  }
+  return { ...common, 'aria-selected': state.selected, 'aria-checked': state.checked };
 }
 
 /** How far a pointer may travel between down and up and still count as a tap. */
