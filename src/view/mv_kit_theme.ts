@@ -21,14 +21,18 @@ export function useKit(): { c: ThemeColorModel; w: (design: number) => number } 
 }
 
 /**
- * The outline of a text field: red while it shows an error. In the browser's black theme an idle field also
- * gets a light border, since its fill is barely lighter than the page; phones keep their borderless look.
+ * The outline of a text field: red while it shows an error. In browsers a focused field is outlined in the
+ * text colour, so the keyboard focus is visible, and in the black theme an idle field gets a light border,
+ * since its fill is barely lighter than the page. Phones keep their borderless look.
  */
 export function fieldOutline(
   c: ThemeColorModel,
   error: boolean,
+  focused = false,
 ): { borderWidth: number; borderColor: string | undefined } {
   if (error) return { borderWidth: 1, borderColor: c.danger_red };
-  if (Platform.OS === 'web' && themeCfg().isBlack) return { borderWidth: 1, borderColor: c.neutral_border_1 };
+  if (Platform.OS !== 'web') return { borderWidth: 0, borderColor: undefined };
+  if (focused) return { borderWidth: 1, borderColor: c.neutral_text_primary };
+  if (themeCfg().isBlack) return { borderWidth: 1, borderColor: c.neutral_border_1 };
   return { borderWidth: 0, borderColor: undefined };
 }

@@ -100,7 +100,7 @@ export function MVAccountInputView({
           height: w(44),
           borderRadius: w(8),
           backgroundColor: c.neutral_Container_bg,
-          ...fieldOutline(c, !!tips),
+          ...fieldOutline(c, !!tips, hasFocus),
           flexDirection: 'row',
           alignItems: 'center',
           paddingLeft: w(15),

@@ -248,11 +248,12 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
   if (!enable && p.onSelectorTap) row = guard('select', p.onSelectorTap, row);
   if (p.onBuildDecorator) return p.onBuildDecorator(row);
   const greyed = !isSelectorEnable || (!enable && tailType !== 6);
+  const outline = fieldOutline(c, !!tips, hasFocus);
   return (
     <View style={{ alignItems: 'stretch' }}>
       <MVBoxView
-        isShowBorder={fieldOutline(c, !!tips).borderWidth > 0}
-        borderColor={fieldOutline(c, !!tips).borderColor}
+        isShowBorder={outline.borderWidth > 0}
+        borderColor={outline.borderColor}
         bgColor={greyed ? c.neutral_border_1 : undefined}
       >
         {row}
