@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -30,7 +31,7 @@ export interface MVGestureDetectorProps {
 }
 
 /**
- * The state as ARIA properties, which both react-native-web and the phones read. A button that is selected
+ * The state as ARIA properties for the browser build, where react-native-web reads no accessibility state. A button that is selected
  * or checked is "pressed": ARIA allows neither state on a button.
  */
 export function ariaState(role: AccessibilityRole | undefined, state: AccessibilityState | undefined) {
@@ -81,6 +82,7 @@ export function MVGestureDetector({
 }: MVGestureDetectorProps) {
   const guard = useRef(new MVTapGuard()).current;
   const role = onTap || onLongPress ? accessibilityRole : undefined;
+  const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
   const longPressed = useRef(false);
   const downAt = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
@@ -89,7 +91,8 @@ export function MVGestureDetector({
       style={style}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
-      {...ariaState(role, disabled ? { ...accessibilityState, disabled: true } : accessibilityState)}
+      accessibilityState={state}
+      {...(Platform.OS === 'web' ? ariaState(role, state) : null)}
       onPressIn={(e) => {
         downAt.current = pointOf(e);
         onTapDown?.(e);

@@ -239,6 +239,7 @@ export function MVTabBar({
             testID={`mv-tab-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={tab.text}
+            accessibilityState={{ selected }}
             aria-selected={selected}
             onLayout={(e) => onTabLayout(i, e)}
             onPress={() => {
