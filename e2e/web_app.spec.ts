@@ -120,3 +120,25 @@ for (const theme of ['white', 'black'] as const) {
     expect(faults).toEqual([]);
   });
 }
+
+test('in the black theme every field and button of the login page and the spot tab shows, above the tab bar', async ({
+  page,
+}, info) => {
+  await openMain(page, 20_000);
+  await page.getByTestId('theme-choice-black').click();
+  await openLogin(page);
+  await chooseLoginMethod(page, 'password');
+  for (const id of ['login_email', 'login_Password', 'login-next'])
+    await expect(page.getByTestId(id)).toBeInViewport();
+  await page.screenshot({ path: info.outputPath('login-black.png') });
+
+  await openSpot(page);
+  const bar = await page.getByTestId('main-tabbar-pill').boundingBox();
+  for (const id of ['spot-price', 'spot-quantity', 'spot-order-button', 'spot-order-records']) {
+    const box = await page.getByTestId(id).boundingBox();
+    expect(box && bar && box.y + box.height <= bar.y, `${id} above the tab bar`).toBe(true);
+  }
+  const slot = await page.getByTestId('main-page-slot-spot').boundingBox();
+  expect(slot && bar && slot.y + slot.height <= bar.y).toBe(true);
+  await page.screenshot({ path: info.outputPath('spot-black.png') });
+});

@@ -9,17 +9,13 @@ const TOAST_GAP_MS = 1500;
 export const TOAST_SHOW_MS = 1000;
 
 /**
- * How long a toast stays: a second on phones; in browsers, where the eye is often elsewhere on a wide
- * screen, two seconds plus time to read the text, at most five.
+ * How long a toast stays unless the next one replaces it: a second on phones; in browsers, where the eye is
+ * often elsewhere on a wide screen, two seconds plus time to read the text, at most five. The queue keeps
+ * its pace either way, so only the last toast of a burst lingers.
  */
 export function toastShowMs(text: string, isWeb: boolean = Platform.OS === 'web'): number {
   if (!isWeb) return TOAST_SHOW_MS;
   return Math.min(5000, 2000 + 40 * [...text].length);
-}
-
-/** The wait before the next toast: the gap, or in browsers the longer showing time and a short pause. */
-export function toastGapMs(text: string, isWeb: boolean = Platform.OS === 'web'): number {
-  return isWeb ? Math.max(TOAST_GAP_MS, toastShowMs(text, true) + 300) : TOAST_GAP_MS;
 }
 
 /** The app's one toast queue: texts are shown one after another, never overlapping, each once. */
@@ -52,7 +48,7 @@ export class MVToastUtil {
       } catch {
         // A failed hand-over must not stall the queue; the gap still applies.
       }
-      await mvSleep(toastGapMs(text));
+      await mvSleep(TOAST_GAP_MS);
       const i = list.indexOf(text);
       if (i >= 0) list.splice(i, 1);
       MVToastUtil._showing = false;
