@@ -33,6 +33,6 @@ export function fieldOutline(
   if (error) return { borderWidth: 1, borderColor: c.danger_red };
   if (Platform.OS !== 'web') return { borderWidth: 0, borderColor: undefined };
   if (focused) return { borderWidth: 1, borderColor: c.neutral_text_primary };
-  if (themeCfg().isBlack) return { borderWidth: 1, borderColor: c.neutral_border_1 };
+  if (themeCfg().isBlack) return { borderWidth: 1, borderColor: c.neutral_text_helper };
   return { borderWidth: 0, borderColor: undefined };
 }
