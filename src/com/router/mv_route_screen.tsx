@@ -28,7 +28,6 @@ export function generatedRouteOf(route: ScreenRoute): MVGeneratedRoute | undefin
   }
 }
 
-/** Every named route of the stack renders through this screen, which builds the entry's page. */
 /** A page whose arguments are gone (Forward to a page left in memory) closes itself. */
 function MVGoneRoute() {
   const navigation = useNavigation();
@@ -38,6 +37,7 @@ function MVGoneRoute() {
   return null;
 }
 
+/** Every named route of the stack renders through this screen, which builds the entry's page. */
 export function MVRouteScreen({ route }: { route: ScreenRoute }) {
   const generated = generatedRouteOf(route);
   if (!generated)
