@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { ALICE, chooseLoginMethod, openLogin, openMain, openSpot, signIn } from './e2e_kit';
+import { ALICE, chooseLoginMethod, openDevPage, openLogin, openMain, openSpot, signIn } from './e2e_kit';
 
 /**
  * Records what a good web page never shows: console errors and failed requests. Requests answered with an
@@ -141,4 +141,12 @@ test('in the black theme every field and button of the login page and the spot t
   const slot = await page.getByTestId('main-page-slot-spot').boundingBox();
   expect(slot && bar && slot.y + slot.height <= bar.y).toBe(true);
   await page.screenshot({ path: info.outputPath('spot-black.png') });
+});
+
+test('the kit and input demo pages load with no console error and no failed request', async ({ page }) => {
+  const faults = watchFaults(page);
+  await openDevPage(page, '__varnokKitDemo', 'kit-demo-page');
+  await openDevPage(page, '__varnokInputDemo', 'input-demo-page');
+  await page.waitForLoadState('networkidle');
+  expect(faults).toEqual([]);
 });
