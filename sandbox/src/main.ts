@@ -20,6 +20,7 @@ import { registerFuturesRoutes } from './futures/futures_routes';
 import { createSessions, registerSecurityRoutes } from './security_routes';
 import { logSandbox } from './sandbox_log';
 import { registerShellRoutes } from './shell_routes';
+import { registerStartAnswerRoutes } from './start_answers_routes';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from './server';
 import { registerThirdPartyAuthRoutes } from './third_party_auth_routes';
 import { registerVerifyRoutes } from './verify_routes';
@@ -34,8 +35,10 @@ const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const tickMs = Number(process.env.SANDBOX_TICK_MS ?? 1000);
 
 const sessions = createSessions();
-const routes = registerShellRoutes(
-  registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions)),
+// First, so that a feature seeding one of these paths replaces the empty answer.
+const routes = registerStartAnswerRoutes(new SandboxRoutes(), sessions);
+registerShellRoutes(
+  registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(routes), sessions)),
 );
 const verified = new SandboxVerifiedOps();
 registerVerifyRoutes(routes, { sessions, verified });

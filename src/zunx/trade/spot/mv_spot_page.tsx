@@ -53,6 +53,7 @@ function LowerTabBar({ p }: { p: MVSpotProvider }) {
     >
       <ScrollView
         horizontal
+        role="tablist"
         showsHorizontalScrollIndicator={false}
         style={styles.grow}
         contentContainerStyle={styles.row}
