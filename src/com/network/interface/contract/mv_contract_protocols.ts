@@ -2,6 +2,7 @@ import {
   MVContractAssetBean,
   MVContractCoinBean,
   MVContractInfoBean,
+  MVContractKlineDataBean,
   MVContractPositionBean,
   MVContractPositionGearBean,
   MVContractPositionGearDetailBean,
@@ -33,6 +34,7 @@ export const CONTRACT_PATHS = {
   gearDetail: '/api/baseinfo/GetPositionGearDetail',
   setLeverage: '/api/account/SetLeverage',
   setMarginMode: '/api/account/SetDefaultMarginMode',
+  candles: '/api/market/Candles',
 } as const;
 
 /** A POST to the futures server; `form` goes as form data, none as an empty body. */
@@ -175,4 +177,17 @@ export class MVContractSetMarginModeProtocol extends MVContractPost<unknown> {
     super();
     this.form = { contractId, marginMode };
   }
+}
+
+/** Candles of a contract up to the end time, or up to now when none is given. */
+export class MVContractKLineProtocol extends MVContractPost<MVContractKlineDataBean[]> {
+  protected readonly path = CONTRACT_PATHS.candles;
+
+  constructor(symbol: string, interval: number, kLineType = 0, endTime?: number) {
+    super();
+    this.form = { Symbol: symbol, Interval: interval, KLineType: kLineType };
+    if (endTime !== undefined) this.form.EndTime = endTime;
+  }
+
+  override onParse = listOf(() => new MVContractKlineDataBean());
 }
