@@ -5,6 +5,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+// CanvasKit's wasm file is a bundled asset: the web build serves it and the chart loads it on first use.
+config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 const gestureHandlerDir = `${path.sep}react-native-gesture-handler${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 

@@ -1,0 +1,23 @@
+import { Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
+import { MVChartSkiaGate } from './mv_chart_skia_gate';
+import { chartSkiaReady } from './mv_chart_skia_state';
+
+function Drawn({ label }: { label: string }) {
+  return <Text>{label}</Text>;
+}
+
+describe('MVChartSkiaGate', () => {
+  it('shows the loading animation until the kit and the component are ready, loading it once', async () => {
+    let finish: (m: { default: typeof Drawn }) => void = () => undefined;
+    const load = jest.fn(() => new Promise<{ default: typeof Drawn }>((resolve) => (finish = resolve)));
+    const view = render(<MVChartSkiaGate load={load} props={{ label: 'candles' }} />);
+    expect(screen.getByTestId('kline-chart-loading')).toBeTruthy();
+    await act(async () => undefined);
+    view.rerender(<MVChartSkiaGate load={load} props={{ label: 'candles' }} />);
+    await act(async () => finish({ default: Drawn }));
+    expect(screen.getByText('candles')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(chartSkiaReady()).toBe(true);
+  });
+});

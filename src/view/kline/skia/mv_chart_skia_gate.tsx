@@ -1,0 +1,48 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVLoadingView } from '@/view/components/mv_loading_view';
+import { ensureChartSkia } from './mv_chart_skia';
+
+interface MVChartSkiaGateProps<P extends object> {
+  /**
+   * Loads the drawing component. It must be a dynamic import: in the browser a module that imports Skia may
+   * be evaluated only after CanvasKit has loaded.
+   */
+  load: () => Promise<{ default: ComponentType<P> }>;
+  props: P;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** Shows the kit's loading animation until the drawing kit, the chart typeface and the component are ready. */
+export function MVChartSkiaGate<P extends object>({ load, props, style }: MVChartSkiaGateProps<P>) {
+  const [Inner, setInner] = useState<ComponentType<P> | undefined>(undefined);
+  // The first loader wins: a new closure on every render must not start another load.
+  const loader = useRef(load);
+  useEffect(() => {
+    let alive = true;
+    ensureChartSkia()
+      .then(() => loader.current())
+      .then(
+        (m) => {
+          if (alive) setInner(() => m.default);
+        },
+        (e: unknown) => MVLog.printE(`chart drawing kit did not load: ${String(e)}`),
+      );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (Inner === undefined) {
+    return (
+      <View style={[styles.wait, style]} testID="kline-chart-loading">
+        <MVLoadingView />
+      </View>
+    );
+  }
+  return <Inner {...props} />;
+}
+
+const styles = StyleSheet.create({
+  wait: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

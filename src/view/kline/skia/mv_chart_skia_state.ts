@@ -1,0 +1,18 @@
+import { fixedTextMeasurer, type MVTextMeasurer } from '../utils/mv_text_measurer';
+
+let measurer: MVTextMeasurer | undefined;
+
+/** Set once the chart typeface has loaded. */
+export function setChartTextMeasurer(m: MVTextMeasurer): void {
+  measurer = m;
+}
+
+/** Whether the drawing kit and the chart typeface are ready. */
+export function chartSkiaReady(): boolean {
+  return measurer !== undefined;
+}
+
+/** The measurer of the chart typeface; a fixed-advance one until it has loaded. */
+export function chartTextMeasurer(): MVTextMeasurer {
+  return measurer ?? fixedTextMeasurer();
+}
