@@ -4,7 +4,8 @@ import Svg, { Defs, Line, LinearGradient, Path, Rect, Stop } from 'react-native-
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useKit } from '@/view/mv_kit_theme';
-import type { MVKLineCandle, MVKLineChartProvider } from './mv_kline_chart_provider';
+import type { KLineEntity } from '@/view/kline/entity/mv_k_line_entity';
+import type { MVKLineChartProvider } from './mv_kline_chart_provider';
 
 /** Width of one candle's slot and of its body, in design units. */
 const SLOT = 7;
@@ -14,7 +15,7 @@ const GAP = 4;
 
 export interface MVCandleLayout {
   /** The candles drawn: the latest ones that fit the width. */
-  shown: MVKLineCandle[];
+  shown: KLineEntity[];
   /** Vertical position of a price in the candle area. */
   y: (price: number) => number;
   /** Height of a volume bar in the volume strip. */
@@ -25,7 +26,7 @@ export interface MVCandleLayout {
 
 /** Fits the latest candles to the box: the price range of those shown fills the upper area, volume the strip. */
 export function layoutCandles(
-  candles: readonly MVKLineCandle[],
+  candles: readonly KLineEntity[],
   width: number,
   height: number,
   slot: number,
@@ -38,7 +39,7 @@ export function layoutCandles(
   const low = Math.min(...shown.map((k) => k.low));
   const span = high - low;
   const y = (price: number) => (span > 0 ? ((high - price) / span) * mainHeight : mainHeight / 2);
-  const maxVolume = Math.max(0, ...shown.map((k) => k.volume));
+  const maxVolume = Math.max(0, ...shown.map((k) => k.vol));
   const volumeHeight = (v: number) => (maxVolume > 0 ? (Math.max(0, v) / maxVolume) * volumeH : 0);
   return { shown, y, volumeHeight, mainHeight, volumeTop: height - volumeH };
 }
@@ -53,10 +54,10 @@ export const MVKLineChartView = memo(function MVKLineChartView({ p }: { p: MVKLi
   const theme = MVAppCfg.ins.themeCfg;
   const [size, setSize] = useState({ width: 0, height: 0 });
   const slot = w(SLOT);
-  const layout = layoutCandles(p.candles, size.width, size.height, slot);
+  const layout = layoutCandles(p.kLineList, size.width, size.height, slot);
   const isTimeShare = p.periodIndex === 0;
   const centre = (i: number) => size.width - (layout.shown.length - i - 0.5) * slot;
-  const [top, bottom] = p.bgColors;
+  const [top, bottom] = p.bgColor;
   // One gradient per chart: ids are page-wide in a browser.
   const gradientId = `kline-bg-${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   return (
@@ -92,7 +93,7 @@ export const MVKLineChartView = memo(function MVKLineChartView({ p }: { p: MVKLi
             const color = k.close >= k.open ? theme.upColor : theme.downColor;
             const bodyTop = layout.y(Math.max(k.open, k.close));
             const bodyH = Math.max(1, layout.y(Math.min(k.open, k.close)) - bodyTop);
-            const vol = layout.volumeHeight(k.volume);
+            const vol = layout.volumeHeight(k.vol);
             return (
               <Candle
                 key={k.time}
