@@ -1,0 +1,161 @@
+import {
+  ClipOp,
+  PaintStyle,
+  Skia,
+  TileMode,
+  type SkCanvas,
+  type SkColor,
+  type SkFont,
+  type SkImage,
+  type SkPaint,
+} from '@shopify/react-native-skia';
+import type { MVChartScene, MVPaintOp } from './mv_chart_scene';
+
+const colors = new Map<string, SkColor>();
+
+function color(c: string): SkColor {
+  let v = colors.get(c);
+  if (v === undefined) {
+    v = Skia.Color(c);
+    colors.set(c, v);
+  }
+  return v;
+}
+
+interface Kit {
+  canvas: SkCanvas;
+  fill: SkPaint;
+  stroke: SkPaint;
+  font: SkFont;
+  baseline: number;
+  logo: SkImage | undefined;
+  lineFill: SkPaint | undefined;
+}
+
+function polyPath(points: number[]) {
+  const path = Skia.Path.Make();
+  path.moveTo(points[0], points[1]);
+  for (let i = 2; i < points.length; i += 2) path.lineTo(points[i], points[i + 1]);
+  path.close();
+  return path;
+}
+
+function replay(k: Kit, ops: readonly MVPaintOp[]): void {
+  const { canvas, fill, stroke } = k;
+  for (const o of ops) {
+    switch (o.op) {
+      case 'rect':
+        fill.setColor(color(o.color));
+        canvas.drawRect(Skia.XYWHRect(o.left, o.top, o.right - o.left, o.bottom - o.top), fill);
+        break;
+      case 'line':
+        stroke.setColor(color(o.color));
+        stroke.setStrokeWidth(o.width);
+        canvas.drawLine(o.x1, o.y1, o.x2, o.y2, stroke);
+        break;
+      case 'oval':
+        fill.setColor(color(o.color));
+        canvas.drawOval(Skia.XYWHRect(o.cx - o.rx, o.cy - o.ry, o.rx * 2, o.ry * 2), fill);
+        break;
+      case 'text':
+        fill.setColor(color(o.color));
+        canvas.drawText(o.text, o.x, o.y + k.baseline, fill, k.font);
+        break;
+      case 'poly': {
+        const path = polyPath(o.points);
+        if (o.fill !== undefined) {
+          fill.setColor(color(o.fill));
+          canvas.drawPath(path, fill);
+        }
+        if (o.stroke !== undefined) {
+          stroke.setColor(color(o.stroke));
+          stroke.setStrokeWidth(o.strokeWidth);
+          canvas.drawPath(path, stroke);
+        }
+        break;
+      }
+      case 'curve': {
+        const mid = (o.x1 + o.x2) / 2;
+        if (k.lineFill) {
+          const area = Skia.Path.Make();
+          area.moveTo(o.x1, o.bottom);
+          area.lineTo(o.x1, o.y1);
+          area.cubicTo(mid, o.y1, mid, o.y2, o.x2, o.y2);
+          area.lineTo(o.x2, o.bottom);
+          area.close();
+          canvas.drawPath(area, k.lineFill);
+        }
+        const line = Skia.Path.Make();
+        line.moveTo(o.x1, o.y1);
+        line.cubicTo(mid, o.y1, mid, o.y2, o.x2, o.y2);
+        stroke.setColor(color(o.color));
+        stroke.setStrokeWidth(o.width);
+        canvas.drawPath(line, stroke);
+        break;
+      }
+      case 'gradient': {
+        const cx = (o.left + o.right) / 2;
+        const shader = Skia.Shader.MakeLinearGradient(
+          Skia.Point(cx, o.bottom),
+          Skia.Point(cx, o.top),
+          o.colors.map(color),
+          null,
+          TileMode.Clamp,
+        );
+        const p = Skia.Paint();
+        p.setShader(shader);
+        canvas.drawRect(Skia.XYWHRect(o.left, o.top, o.right - o.left, o.bottom - o.top), p);
+        break;
+      }
+      case 'logo':
+        if (k.logo) {
+          const p = Skia.Paint();
+          p.setAlphaf(0.25);
+          const src = Skia.XYWHRect(0, 0, k.logo.width(), k.logo.height());
+          canvas.drawImageRect(
+            k.logo,
+            src,
+            Skia.XYWHRect(o.left, o.top, o.right - o.left, o.bottom - o.top),
+            p,
+          );
+        }
+        break;
+    }
+  }
+}
+
+/** Replays a chart scene onto a Skia canvas. */
+export function drawChartScene(canvas: SkCanvas, scene: MVChartScene, font: SkFont, logo?: SkImage): void {
+  const fill = Skia.Paint();
+  fill.setAntiAlias(true);
+  const stroke = Skia.Paint();
+  stroke.setAntiAlias(true);
+  stroke.setStyle(PaintStyle.Stroke);
+  let lineFill: SkPaint | undefined;
+  if (scene.lineFill) {
+    const { top, bottom, color: c } = scene.lineFill;
+    lineFill = Skia.Paint();
+    lineFill.setAntiAlias(true);
+    lineFill.setShader(
+      Skia.Shader.MakeLinearGradient(
+        Skia.Point(0, top),
+        Skia.Point(0, bottom),
+        [color(c), color('transparent')],
+        null,
+        TileMode.Clamp,
+      ),
+    );
+  }
+  const k: Kit = { canvas, fill, stroke, font, baseline: -font.getMetrics().ascent, logo, lineFill };
+  canvas.save();
+  canvas.clipRect(Skia.XYWHRect(0, 0, scene.width, scene.height), ClipOp.Intersect, true);
+  replay(k, scene.under);
+  canvas.save();
+  canvas.translate(scene.translateX * scene.scaleX, 0);
+  canvas.scale(scene.scaleX, 1);
+  replay(k, scene.series);
+  replay(k, scene.cross);
+  canvas.restore();
+  replay(k, scene.over);
+  canvas.restore();
+}

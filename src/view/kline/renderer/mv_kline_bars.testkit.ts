@@ -1,0 +1,23 @@
+import { KLineEntity } from '../entity/mv_k_line_entity';
+
+/** Bars one minute apart (or `gapMs`), each with open, high, low and close around its own price. */
+export function barsOf(
+  closes: readonly number[],
+  gapMs = 60_000,
+  start = Date.UTC(2024, 4, 31, 14, 0),
+): KLineEntity[] {
+  return closes.map((c, i) =>
+    KLineEntity.fromCustom({
+      time: start + i * gapMs,
+      open: c,
+      high: c + 1,
+      low: c - 1,
+      close: c,
+      vol: 10 + i,
+      amount: 10 + i,
+    }),
+  );
+}
+
+export const rising = (count: number, from = 100) =>
+  barsOf(Array.from({ length: count }, (_, i) => from + i));
