@@ -1,0 +1,136 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeTouchEvent,
+  type ViewStyle,
+} from 'react-native';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import type { KLineEntity } from '../entity/mv_k_line_entity';
+import type { MVChartPointer } from '../gesture/mv_chart_gestures';
+import { MVChartSkiaGate } from '../skia/mv_chart_skia_gate';
+import type { ChartColors, ChartStyle, MainState, SecondaryState } from '../utils/mv_chart_style';
+import { MVInfoWindow } from './mv_info_window';
+import type { MVTickplotCanvasProps } from './mv_tickplot_canvas';
+import { MVTickplotController } from './mv_tickplot_controller';
+
+export interface MVTickplotWidgetProps {
+  bars: readonly KLineEntity[];
+  mainStateList: readonly MainState[];
+  secondaryStateList: readonly SecondaryState[];
+  volHidden: boolean;
+  isLine: boolean;
+  showInfoList: readonly string[];
+  bgColor: readonly string[];
+  fixedLength: number;
+  chartColors: ChartColors;
+  chartStyle: ChartStyle;
+  isFloat: boolean;
+  /** The period; a new one starts the reveal over. */
+  lineTypeText: string;
+  /** true: the page must stop scrolling; false: it may scroll again. */
+  touchFunc: (locked: boolean) => void;
+  upOrDownType: number;
+  testID?: string;
+}
+
+const pointersOf = (touches: readonly NativeTouchEvent[] | undefined): MVChartPointer[] =>
+  (touches ?? []).map((t) => ({ id: Number(t.identifier), x: t.locationX, y: t.locationY }));
+
+/** Browsers keep vertical panning for the page; the chart takes horizontal moves and pinches. */
+const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
+
+const loadCanvas = () => import('./mv_tickplot_canvas');
+
+/**
+ * The interactive chart: the painter's frame over the bars with drag to older bars, pinch zoom, long press
+ * for the cross line and its information window, and a short reveal when bars arrive. A finger that starts
+ * vertically is left to the page; any gesture the chart takes holds the page still until all fingers lift.
+ */
+export function TickplotWidget(props: MVTickplotWidgetProps) {
+  const { bars, chartStyle } = props;
+  const screenWidth = useWindowDimensions().width;
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [ctrl] = useState(() => new MVTickplotController());
+  useEffect(() => ctrl.dispose, [ctrl]);
+  useMVProvider(ctrl);
+  ctrl.build({
+    barCount: bars.length,
+    pointWidth: chartStyle.pointWidth,
+    lineTypeText: props.lineTypeText,
+    screenWidth,
+    touchFunc: props.touchFunc,
+  });
+  const responder = useMemo(() => {
+    const follow = (e: GestureResponderEvent) => ctrl.touches(pointersOf(e.nativeEvent.touches));
+    return {
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponder: () => true,
+      // The page's scroll view may take a finger the chart has not claimed.
+      onResponderTerminationRequest: () => !ctrl.gestures.pageLocked,
+      onResponderGrant: follow,
+      onResponderMove: follow,
+      onResponderRelease: follow,
+      onResponderTerminate: () => ctrl.touches([]),
+    };
+  }, [ctrl]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+  const g = ctrl.gestures;
+  const canvas: MVTickplotCanvasProps = {
+    width: size.width,
+    height: size.height,
+    options: {
+      bars,
+      scaleX: g.scaleX,
+      scrollX: g.scrollX,
+      selectX: g.selectX,
+      selectY: g.selectY,
+      isLongPress: g.isLongPress,
+      isLine: props.isLine,
+      volHidden: props.volHidden,
+      mainStateList: props.mainStateList,
+      secondaryStateList: props.secondaryStateList,
+      chartStyle,
+      chartColors: props.chartColors,
+      bgColor: props.bgColor,
+      fixedLength: props.fixedLength,
+      animFinished: ctrl.animFinished,
+      animStartIndex: ctrl.animStartIndex,
+      animEndIndex: ctrl.animEndIndex,
+      scrollLimit: ctrl.scrollLimit,
+    },
+    onInfo: (info) => ctrl.setInfo(info),
+  };
+  const info = ctrl.info;
+  const showInfo = g.isLongPress && !props.isLine && info !== undefined && bars.length > 0;
+  return (
+    <View
+      style={[styles.box, panY]}
+      onLayout={onLayout}
+      testID={props.testID ?? 'kline-chart'}
+      accessibilityLabel={`${bars.length} bars`}
+      {...responder}
+    >
+      {size.width > 0 && size.height > 0 && <MVChartSkiaGate load={loadCanvas} props={canvas} />}
+      {showInfo && (
+        <MVInfoWindow
+          entity={info}
+          labels={props.showInfoList}
+          fixedLength={props.fixedLength}
+          isFloat={props.isFloat}
+          screenWidth={screenWidth}
+          background={props.chartColors.infoWindowBgColor}
+          upOrDownType={props.upOrDownType}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
