@@ -108,6 +108,23 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
     onInfo: (info) => ctrl.setInfo(info),
   };
   const info = ctrl.info;
+  const last = bars[bars.length - 1];
+  // The browser shows these as data attributes; tests read the chart's state from them.
+  const state = {
+    dataSet: {
+      bars: bars.length,
+      scroll: Math.round(g.scrollX),
+      zoom: g.scaleX.toFixed(2),
+      cross: g.isLongPress,
+      locked: g.pageLocked,
+      line: props.isLine,
+      lastTime: last?.time ?? 0,
+      lastClose: last?.close ?? 0,
+      gap: bars.length > 1 ? (last?.time ?? 0) - (bars[bars.length - 2]?.time ?? 0) : 0,
+      up: props.chartColors.upColor,
+      revealed: ctrl.animFinished,
+    },
+  } as object;
   const showInfo = g.isLongPress && !props.isLine && info !== undefined && bars.length > 0;
   return (
     <View
@@ -116,6 +133,7 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
       testID={props.testID ?? 'kline-chart'}
       accessibilityLabel={`${bars.length} bars`}
       {...responder}
+      {...state}
     >
       {size.width > 0 && size.height > 0 && <MVChartSkiaGate load={loadCanvas} props={canvas} />}
       {showInfo && (
