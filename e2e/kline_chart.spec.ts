@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type CDPSession, type Locator, type Page } from '@playwright/test';
 import { KLINE_PATH } from '../sandbox/src/kline_routes';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 import { openMain, openSpot, pushRoute, SANDBOX_URL, waitForHandle } from './e2e_kit';
@@ -30,6 +30,13 @@ const num = async (chart: Locator, name: string) => Number(await chart.getAttrib
 async function centre(chart: Locator) {
   const box = (await chart.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height / 3, box };
+}
+
+/** Waits until the page with this root has slid fully into place. */
+async function settled(page: Page, testId: string) {
+  const root = page.getByTestId(testId);
+  await expect(root).toBeVisible();
+  await expect.poll(async () => (await root.boundingBox())?.x).toBe(0);
 }
 
 const pop = (page: Page) =>
@@ -199,6 +206,8 @@ test('an empty answer keeps the chart waiting', async ({ page, request }) => {
 });
 
 test.describe('settings pages', () => {
+  test.use({ locale: 'zh-CN' });
+
   test('chart settings switch the rise colour and the colour style and save the periods; the open chart follows', async ({
     page,
   }) => {
@@ -292,13 +301,13 @@ for (const theme of ['white', 'black'] as const) {
         await page.mouse.up();
         await page.screenshot({ path: info.outputPath(`chart-cross-${theme}-${locale}.png`) });
         await page.getByTestId('chart-demo-settings').click();
-        await expect(page.getByTestId('chart-settings-page')).toBeVisible();
+        await settled(page, 'chart-settings-page');
         await page.screenshot({ path: info.outputPath(`chart-settings-${theme}-${locale}.png`) });
         await pushRoute(page, 'MVKLineIndexValueSetPage', 'EMA');
-        await expect(page.getByTestId('index-value-page')).toBeVisible();
+        await settled(page, 'index-value-page');
         await page.screenshot({ path: info.outputPath(`index-value-${theme}-${locale}.png`) });
         await pushRoute(page, 'MVPeriodSettingsPage', false);
-        await expect(page.getByTestId('period-settings-page')).toBeVisible();
+        await settled(page, 'period-settings-page');
         await page.screenshot({ path: info.outputPath(`period-settings-${theme}-${locale}.png`) });
       });
     });

@@ -59,7 +59,10 @@ export class MVTickplotController extends MVBaseProvider {
         maxScrollX: () => this.scrollLimit.maxScrollX,
         screenWidth: () => this._inputs?.screenWidth ?? 0,
         changed: () => this.notifyListeners(),
-        lockPage: (locked) => this._inputs?.touchFunc(locked),
+        lockPage: (locked) => {
+          this._inputs?.touchFunc(locked);
+          this.notifyListeners();
+        },
         hideInfo: () => {
           this.info = undefined;
         },

@@ -294,8 +294,8 @@ export class MVKLineChartProvider extends MVBaseProvider {
   private async _queryKLineData(): Promise<void> {
     this.loadComplete = false;
     this.safeNotify();
+    // An older load still runs to its answer, which the sequence check then drops.
     const seq = ++this._loadSeq;
-    this._load?.cancel();
     const load = this.isSpot
       ? new MVSpotKLineProtocol(this.tradeCfgId, this.lineType, this.pageSize, 1)
       : new MVContractKLineProtocol(this.symbol, this.interval, 0);
