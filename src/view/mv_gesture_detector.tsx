@@ -71,6 +71,9 @@ export function MVGestureDetector({
       accessibilityRole={onTap || onLongPress ? accessibilityRole : undefined}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
+      // The browser build reads the checked and selected states from these attributes only.
+      aria-checked={accessibilityState?.checked}
+      aria-selected={accessibilityState?.selected}
       onPressIn={(e) => {
         downAt.current = pointOf(e);
         onTapDown?.(e);
