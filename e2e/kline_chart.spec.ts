@@ -281,8 +281,12 @@ test.describe('settings pages', () => {
     await expect(page.getByTestId('index-value-marked-0')).toBeVisible();
     await field.fill('7');
     const version = await state.innerText();
-    await page.getByTestId('index-value-confirm').click();
-    await expect(page.getByTestId('index-value-page')).toBeHidden();
+    // The button drops a second tap within 150 ms of the refused one.
+    await expect(async () => {
+      const confirm = page.getByTestId('index-value-confirm');
+      if (await confirm.isVisible()) await confirm.click();
+      await expect(page.getByTestId('index-value-page')).toBeHidden({ timeout: 500 });
+    }).toPass();
     await page
       .getByTestId('index-settings-page')
       .getByTestId('mv-app-bar')

@@ -113,7 +113,7 @@ export function MVChartSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
       <View style={{ paddingHorizontal: w(16), paddingTop: w(8), paddingBottom: bottom + w(12) }}>
         <MVUI2ThemeButton
           text={commonLang().save}
-          btnHeight={w(44)}
+          btnHeight={44}
           onTap={() => p.onTapSave()}
           testID="chart-settings-save"
         />

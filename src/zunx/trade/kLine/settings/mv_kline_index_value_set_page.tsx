@@ -137,7 +137,7 @@ export function MVKLineIndexValueSetPage({ indexKey = '' }: { indexKey?: string 
         <View style={{ flex: 1 }}>
           <MVUI2CommonButton
             text={commonLang().reset}
-            btnHeight={w(44)}
+            btnHeight={44}
             onTap={() => p.onReset()}
             testID="index-value-reset"
           />
@@ -145,7 +145,7 @@ export function MVKLineIndexValueSetPage({ indexKey = '' }: { indexKey?: string 
         <View style={{ flex: 1 }}>
           <MVUI2ThemeButton
             text={commonLang().sure}
-            btnHeight={w(44)}
+            btnHeight={44}
             onTap={() => p.onConfirm()}
             testID="index-value-confirm"
           />

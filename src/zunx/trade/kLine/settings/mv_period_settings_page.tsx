@@ -72,7 +72,7 @@ export function MVPeriodSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
         <View style={{ flex: 1 }}>
           <MVUI2CommonButton
             text={commonLang().reset}
-            btnHeight={w(44)}
+            btnHeight={44}
             onTap={() => p.onReset()}
             testID="period-settings-reset"
           />
@@ -80,7 +80,7 @@ export function MVPeriodSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
         <View style={{ flex: 1 }}>
           <MVUI2ThemeButton
             text={commonLang().sure}
-            btnHeight={w(44)}
+            btnHeight={44}
             onTap={() => p.onConfirm()}
             testID="period-settings-confirm"
           />
