@@ -33,11 +33,9 @@ interface Kit {
 }
 
 function polyPath(points: number[]) {
-  const path = Skia.Path.Make();
-  path.moveTo(points[0], points[1]);
+  const path = Skia.PathBuilder.Make().moveTo(points[0], points[1]);
   for (let i = 2; i < points.length; i += 2) path.lineTo(points[i], points[i + 1]);
-  path.close();
-  return path;
+  return path.close().detach();
 }
 
 function replay(k: Kit, ops: readonly MVPaintOp[]): void {
@@ -77,17 +75,19 @@ function replay(k: Kit, ops: readonly MVPaintOp[]): void {
       case 'curve': {
         const mid = (o.x1 + o.x2) / 2;
         if (k.lineFill) {
-          const area = Skia.Path.Make();
-          area.moveTo(o.x1, o.bottom);
-          area.lineTo(o.x1, o.y1);
-          area.cubicTo(mid, o.y1, mid, o.y2, o.x2, o.y2);
-          area.lineTo(o.x2, o.bottom);
-          area.close();
+          const area = Skia.PathBuilder.Make()
+            .moveTo(o.x1, o.bottom)
+            .lineTo(o.x1, o.y1)
+            .cubicTo(mid, o.y1, mid, o.y2, o.x2, o.y2)
+            .lineTo(o.x2, o.bottom)
+            .close()
+            .detach();
           canvas.drawPath(area, k.lineFill);
         }
-        const line = Skia.Path.Make();
-        line.moveTo(o.x1, o.y1);
-        line.cubicTo(mid, o.y1, mid, o.y2, o.x2, o.y2);
+        const line = Skia.PathBuilder.Make()
+          .moveTo(o.x1, o.y1)
+          .cubicTo(mid, o.y1, mid, o.y2, o.x2, o.y2)
+          .detach();
         stroke.setColor(color(o.color));
         stroke.setStrokeWidth(o.width);
         canvas.drawPath(line, stroke);

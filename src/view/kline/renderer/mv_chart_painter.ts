@@ -31,6 +31,9 @@ import {
 } from './mv_secondary_renderers';
 
 export const NOW_PRICE_COLOR = '#285FF9';
+/** Length of the marker's rule (two box-drawing dashes at size 10) and the blank after it. */
+export const MARKER_RULE = 12;
+export const MARKER_GAP = 3;
 const WHITE = '#FFFFFF';
 
 export interface MVChartPainterOptions extends MVChartPainterInput {
@@ -350,14 +353,23 @@ export class ChartPainter extends BaseChartPainter {
     this.marker(out, this.mMainMaxIndex, this.mMainHighMaxValue, this.chartColors.maxColor);
   }
 
+  /**
+   * "── value" starting at the bar in the left half, "value ──" ending at it in the right half. The rule
+   * is drawn as a line: the chart face has no box-drawing glyphs.
+   */
   private marker(out: MVPaintOp[], index: number, value: number, color: string): void {
     const m = this.measurer;
     const x = this.screenX(index);
     const y = this.getMainY(value);
-    const price = fixedText(value, this.fixedLength);
-    const text = x < this.mWidth / 2 ? `── ${price}` : `${price} ──`;
-    const left = x < this.mWidth / 2 ? x : x - m.width(text);
-    out.push({ op: 'text', text, x: left, y: y - m.height / 2, color });
+    const text = fixedText(value, this.fixedLength);
+    const w = m.width(text);
+    if (x < this.mWidth / 2) {
+      out.push({ op: 'line', x1: x, y1: y, x2: x + MARKER_RULE, y2: y, color, width: 0.5 });
+      out.push({ op: 'text', text, x: x + MARKER_RULE + MARKER_GAP, y: y - m.height / 2, color });
+    } else {
+      out.push({ op: 'line', x1: x - MARKER_RULE, y1: y, x2: x, y2: y, color, width: 0.5 });
+      out.push({ op: 'text', text, x: x - MARKER_RULE - MARKER_GAP - w, y: y - m.height / 2, color });
+    }
   }
 
   drawNowPrice(out: MVPaintOp[]): void {

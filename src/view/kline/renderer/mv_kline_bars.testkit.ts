@@ -4,7 +4,7 @@ import { KLineEntity } from '../entity/mv_k_line_entity';
 export function barsOf(
   closes: readonly number[],
   gapMs = 60_000,
-  start = Date.UTC(2024, 4, 31, 14, 0),
+  start = new Date(2024, 4, 31, 14, 0).getTime(),
 ): KLineEntity[] {
   return closes.map((c, i) =>
     KLineEntity.fromCustom({

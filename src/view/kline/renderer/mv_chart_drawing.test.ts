@@ -1,0 +1,124 @@
+import { readFileSync } from 'node:fs';
+import { MainState, SecondaryState, ChartColors } from '../utils/mv_chart_style';
+import { DataUtil } from '../utils/mv_data_util';
+import { fixedTextMeasurer } from '../utils/mv_text_measurer';
+import { ChartPainter } from './mv_chart_painter';
+import { rising } from './mv_kline_bars.testkit';
+
+// Real drawing through CanvasKit in Node: the Skia module is bound to it once it has loaded.
+jest.mock('@shopify/react-native-skia', () =>
+  require('@shopify/react-native-skia/lib/commonjs/mock').Mock(
+    (globalThis as { CanvasKit?: unknown }).CanvasKit,
+  ),
+);
+
+type Skia = typeof import('@shopify/react-native-skia');
+type Drawing = typeof import('./mv_chart_drawing');
+let skia: Skia;
+let drawing: Drawing;
+
+const decoder = globalThis.TextDecoder;
+
+beforeAll(async () => {
+  // CanvasKit reads UTF-16 text, which the app environment's decoder does not know; Node's does.
+  globalThis.TextDecoder = require('node:util').TextDecoder;
+  const init = require('canvaskit-wasm/bin/full/canvaskit') as (o: object) => Promise<unknown>;
+  (globalThis as { CanvasKit?: unknown }).CanvasKit = await init({});
+  skia = require('@shopify/react-native-skia');
+  drawing = require('./mv_chart_drawing');
+});
+
+afterAll(() => {
+  globalThis.TextDecoder = decoder;
+});
+
+describe('drawChartScene', () => {
+  it('puts the candles at their data-space places, scaled and translated, with text in the chart face', () => {
+    const { Skia } = skia;
+    const bars = rising(200);
+    bars[199].open = bars[199].close - 0.8;
+    DataUtil.calcMA(bars, [5, 10, 20]);
+    DataUtil.calcMACD(bars, [12, 26, 9]);
+    const colors = new ChartColors();
+    const painter = new ChartPainter({
+      bars,
+      scaleX: 2,
+      scrollX: 0,
+      selectX: 0,
+      selectY: 0,
+      isLongPress: false,
+      isLine: false,
+      volHidden: false,
+      mainStateList: [MainState.MA],
+      secondaryStateList: [SecondaryState.MACD],
+      bgColor: ['#FFFFFF', '#FFFFFF'],
+      fixedLength: 2,
+      measurer: fixedTextMeasurer(),
+      chartColors: colors,
+    });
+    const scene = painter.scene(375, 400);
+    const face = Skia.Typeface.MakeFreeTypeFaceFromData(
+      Skia.Data.fromBytes(
+        readFileSync(require.resolve('@expo-google-fonts/barlow/400Regular/Barlow_400Regular.ttf')),
+      ),
+    );
+    expect(face).not.toBeNull();
+    const font = Skia.Font(face!, 10);
+    const surface = Skia.Surface.Make(375, 400)!;
+    drawing.drawChartScene(surface.getCanvas(), scene, font);
+    surface.flush();
+    const image = surface.makeImageSnapshot();
+    const pixel = (x: number, y: number) =>
+      Array.from(
+        image.readPixels(Math.round(x), Math.round(y), { width: 1, height: 1, colorType: 4, alphaType: 1 }) ??
+          [],
+      );
+    // The newest candle rises: its body (8 pixels wide at zoom 2) is in the rising colour at its screen place.
+    const main = painter.mainRenderer!;
+    const x = painter.screenX(199);
+    const y = (main.getY(bars[199].open) + main.getY(bars[199].close)) / 2;
+    expect(pixel(x, y)).toEqual([0x41, 0xc4, 0x8e, 255]);
+    // Nothing drawn right of the newest bar in the main pane but the white background.
+    expect(pixel(x + 20, y)).toEqual([255, 255, 255, 255]);
+    // The legend text left some ink near the top left.
+    let ink = 0;
+    for (let px = 5; px < 60; px++) for (let py = 5; py < 17; py++) if (pixel(px, py)[0] < 250) ink++;
+    expect(ink).toBeGreaterThan(10);
+  });
+
+  it('fills under the time-share line and draws the cross-line labels', () => {
+    const { Skia } = skia;
+    const bars = rising(50);
+    const painter = new ChartPainter({
+      bars,
+      scaleX: 1,
+      scrollX: 0,
+      selectX: 100,
+      selectY: 150,
+      isLongPress: true,
+      isLine: true,
+      volHidden: true,
+      mainStateList: [],
+      secondaryStateList: [],
+      bgColor: ['#FFFFFF', '#FFFFFF'],
+      fixedLength: 2,
+      measurer: fixedTextMeasurer(),
+    });
+    const scene = painter.scene(375, 400);
+    const face = Skia.Typeface.MakeFreeTypeFaceFromData(
+      Skia.Data.fromBytes(
+        readFileSync(require.resolve('@expo-google-fonts/barlow/400Regular/Barlow_400Regular.ttf')),
+      ),
+    )!;
+    const surface = Skia.Surface.Make(375, 400)!;
+    drawing.drawChartScene(surface.getCanvas(), scene, Skia.Font(face, 10));
+    const image = surface.makeImageSnapshot();
+    const pixel = (x: number, y: number) =>
+      Array.from(image.readPixels(x, y, { width: 1, height: 1, colorType: 4, alphaType: 1 }) ?? []);
+    const main = painter.mainRenderer!;
+    // Just under the line at bar 20 the fill's blue shows; left of the price label's edge, the label's fill.
+    const under = pixel(Math.round(painter.screenX(20)), Math.round(main.getY(bars[20].close) + 4));
+    expect(under[2]).toBeGreaterThan(under[0]);
+    expect(pixel(3, 150)).toEqual([0x0d, 0x17, 0x22, 255]);
+  });
+});

@@ -1,0 +1,62 @@
+import type { KLineEntity } from '../entity/mv_k_line_entity';
+import { dateFormat } from './mv_date_format_util';
+import { fixedText } from './mv_number_util';
+
+export const INFO_TIME_FORMAT = ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'] as const;
+const GREEN = '#4CAF50';
+const RED = '#F44336';
+const BLACK = '#000000';
+
+/** A large quantity cut (never rounded) to two decimals of thousands, millions or billions. */
+export function getBillionAndThousand(text: string): string {
+  const d = text.split('.')[0];
+  const n = parseInt(d, 10);
+  const L = d.length;
+  const cut = (digits: number, unit: string) =>
+    `${d.slice(0, L - digits)}.${d.slice(L - digits, L - digits + 2)}${unit}`;
+  if (n >= 1_000_000_000) return cut(9, 'B');
+  if (n >= 1_000_000) return cut(6, 'M');
+  if (!(n >= 1000)) return text;
+  return cut(3, 'K');
+}
+
+/** The plain decimal text of a quantity (never the exponent form, which the cut rule cannot read). */
+function decimalText(n: number): string {
+  const t = String(n);
+  if (!/e/i.test(t) || !Number.isFinite(n)) return t;
+  if (Math.abs(n) >= 1) return BigInt(Math.trunc(n)).toString();
+  return n.toFixed(20).replace(/0+$/, '');
+}
+
+export interface MVInfoValue {
+  text: string;
+  color: string;
+}
+
+/**
+ * The eight values of the long-press information window: time, open, high, low, close, change, change
+ * ratio and amount. A value with "+" takes the rising colour, one with "-" the falling one: green rises
+ * when `upOrDownType` is not 0, red when it is.
+ */
+export function infoWindowValues(bar: KLineEntity, fixedLength: number, upOrDownType: number): MVInfoValue[] {
+  const o = bar.open;
+  const c = bar.close;
+  const change = c - o;
+  const ratio = (change / o) * 100;
+  const texts = [
+    dateFormat(bar.time, INFO_TIME_FORMAT),
+    fixedText(o, fixedLength),
+    fixedText(bar.high, fixedLength),
+    fixedText(bar.low, fixedLength),
+    fixedText(c, fixedLength),
+    `${change > 0 ? '+' : ''}${fixedText(change, fixedLength)}`,
+    `${ratio > 0 ? '+' : ''}${fixedText(ratio, 2)}%`,
+    getBillionAndThousand(decimalText(bar.amount)),
+  ];
+  const rise = upOrDownType !== 0 ? GREEN : RED;
+  const fall = upOrDownType !== 0 ? RED : GREEN;
+  return texts.map((text) => ({
+    text,
+    color: text.startsWith('+') ? rise : text.startsWith('-') ? fall : BLACK,
+  }));
+}
