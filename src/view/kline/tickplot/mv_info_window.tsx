@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { InfoWindowEntity } from '../entity/mv_k_line_entity';
-import { infoValueColor, infoValues, INFO_TEXT } from './mv_info_window_texts';
+import { infoWindowValues } from '../utils/mv_info_window_texts';
 
 const WIDTH = 130;
 const SIDE = 20;
@@ -23,7 +23,7 @@ export function MVInfoWindow({
   background: string;
   upOrDownType: number;
 }) {
-  const values = infoValues(entity.kLineEntity, fixedLength);
+  const values = infoWindowValues(entity.kLineEntity, fixedLength, upOrDownType);
   const left = entity.isLeft ? SIDE : screenWidth - WIDTH - SIDE;
   const rowHeight = isFloat ? 15 : 20;
   return (
@@ -37,9 +37,7 @@ export function MVInfoWindow({
           <Text style={styles.label} numberOfLines={1}>
             {label}
           </Text>
-          <Text style={[styles.value, { color: infoValueColor(values[i] ?? '', upOrDownType) }]}>
-            {values[i] ?? ''}
-          </Text>
+          <Text style={[styles.value, { color: values[i]?.color }]}>{values[i]?.text ?? ''}</Text>
         </View>
       ))}
     </View>
@@ -59,6 +57,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { flex: 1, fontSize: 10, color: INFO_TEXT },
+  label: { flex: 1, fontSize: 10, color: '#000000' },
   value: { fontSize: 10 },
 });

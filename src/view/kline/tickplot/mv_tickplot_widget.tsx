@@ -11,10 +11,11 @@ import {
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import type { KLineEntity } from '../entity/mv_k_line_entity';
 import type { MVChartPointer } from '../gesture/mv_chart_gestures';
+import { ChartPainter } from '../renderer/mv_chart_painter';
 import { MVChartSkiaGate } from '../skia/mv_chart_skia_gate';
+import { chartTextMeasurer } from '../skia/mv_chart_skia_state';
 import type { ChartColors, ChartStyle, MainState, SecondaryState } from '../utils/mv_chart_style';
 import { MVInfoWindow } from './mv_info_window';
-import type { MVTickplotCanvasProps } from './mv_tickplot_canvas';
 import { MVTickplotController } from './mv_tickplot_controller';
 
 export interface MVTickplotWidgetProps {
@@ -43,7 +44,7 @@ const pointersOf = (touches: readonly NativeTouchEvent[] | undefined): MVChartPo
 /** Browsers keep vertical panning for the page; the chart takes horizontal moves and pinches. */
 const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
-const loadCanvas = () => import('./mv_tickplot_canvas');
+const loadCanvas = () => import('../renderer/mv_kline_chart_canvas');
 
 /**
  * The interactive chart: the painter's frame over the bars with drag to older bars, pinch zoom, long press
@@ -82,31 +83,30 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
     setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
   };
   const g = ctrl.gestures;
-  const canvas: MVTickplotCanvasProps = {
-    width: size.width,
-    height: size.height,
-    options: {
-      bars,
-      scaleX: g.scaleX,
-      scrollX: g.scrollX,
-      selectX: g.selectX,
-      selectY: g.selectY,
-      isLongPress: g.isLongPress,
-      isLine: props.isLine,
-      volHidden: props.volHidden,
-      mainStateList: props.mainStateList,
-      secondaryStateList: props.secondaryStateList,
-      chartStyle,
-      chartColors: props.chartColors,
-      bgColor: props.bgColor,
-      fixedLength: props.fixedLength,
-      animFinished: ctrl.animFinished,
-      animStartIndex: ctrl.animStartIndex,
-      animEndIndex: ctrl.animEndIndex,
-      scrollLimit: ctrl.scrollLimit,
-    },
-    onInfo: (info) => ctrl.setInfo(info),
-  };
+  // A painter per frame; the frame reports the bar under the cross line after it has been drawn.
+  const painter = new ChartPainter({
+    bars,
+    scaleX: g.scaleX,
+    scrollX: g.scrollX,
+    selectX: g.selectX,
+    selectY: g.selectY,
+    isLongPress: g.isLongPress,
+    isLine: props.isLine,
+    volHidden: props.volHidden,
+    mainStateList: props.mainStateList,
+    secondaryStateList: props.secondaryStateList,
+    chartStyle,
+    chartColors: props.chartColors,
+    bgColor: props.bgColor,
+    fixedLength: props.fixedLength,
+    animFinished: ctrl.animFinished,
+    animStartIndex: ctrl.animStartIndex,
+    animEndIndex: ctrl.animEndIndex,
+    scrollLimit: ctrl.scrollLimit,
+    measurer: chartTextMeasurer(),
+    sink: (e) => queueMicrotask(() => ctrl.setInfo(e)),
+  });
+  const canvas = { painter, width: size.width, height: size.height };
   const info = ctrl.info;
   const last = bars[bars.length - 1];
   // The browser shows these as data attributes; tests read the chart's state from them.

@@ -16,6 +16,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { mvNumText } from '@/com/utils/mv_num_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { KLineEntity } from '@/view/kline/entity/mv_k_line_entity';
+import { KLineSeries } from '@/view/kline/entity/mv_k_line_series';
 import { ChartColors, ChartStyle, MainState, SecondaryState } from '@/view/kline/utils/mv_chart_style';
 import { DataUtil } from '@/view/kline/utils/mv_data_util';
 
@@ -111,7 +112,8 @@ export class MVKLineChartProvider extends MVBaseProvider {
   contractId = '';
   loadComplete = false;
   dataVersion = -1;
-  kLineList: KLineEntity[] = [];
+  /** The bars, oldest first, in one store the calculator walks directly. */
+  series = new KLineSeries();
   mainStateList: MainState[] = [MainState.MA];
   secondaryStateList: SecondaryState[] = [];
   precision = 4;
@@ -180,6 +182,10 @@ export class MVKLineChartProvider extends MVBaseProvider {
     p.showWaterMark = false;
     p._initMarketType(contractId, symbol, tradeCfgId);
     return p;
+  }
+
+  get kLineList(): readonly KLineEntity[] {
+    return this.series.bars;
   }
 
   get waterMarkLogo(): string | undefined {
@@ -309,7 +315,7 @@ export class MVKLineChartProvider extends MVBaseProvider {
       ? (res.data as MVSpotKlineDataBean[]).map(barOfSpot)
       : (res.data as MVContractKlineDataBean[]).map(barOfFutures);
     bars.sort((a, b) => a.time - b.time);
-    this.kLineList = bars;
+    this.series = new KLineSeries(bars);
     this.calcKlineData();
     this._subscribeKLinePush();
   }
@@ -381,11 +387,11 @@ export class MVKLineChartProvider extends MVBaseProvider {
 
   private _mergeSpot(record: MVSpotKlineDataBean): void {
     const t = record.timestamp * 1000;
-    const list = this.kLineList;
-    const last = list[list.length - 1];
-    if (last && sameSpotPeriod(this.lineType, last.time, t)) list.pop();
-    const latest = list[list.length - 1]?.time ?? 0;
-    if (latest < t) list.push(barOfSpot(record));
+    const bars = this.series.bars;
+    const last = bars[bars.length - 1];
+    // A push in the last bar's period replaces it; a later one is appended; an older one changes nothing.
+    if (last && sameSpotPeriod(this.lineType, last.time, t)) this.series.replaceLast(barOfSpot(record));
+    else if ((last?.time ?? 0) < t) this.series.push(barOfSpot(record));
     this.calcKlineData();
   }
 
@@ -394,9 +400,10 @@ export class MVKLineChartProvider extends MVBaseProvider {
     if (contractId !== this.contractId || !this.loadComplete || this.kLineList.length === 0) return;
     const record = list.find((b) => futuresRecord(b).interval === this.interval);
     if (!record) return;
-    const bars = this.kLineList;
-    if (bars[bars.length - 1]?.time === futuresRecord(record).timestamp) bars.pop();
-    bars.push(barOfFutures(record));
+    const bars = this.series.bars;
+    if (bars[bars.length - 1]?.time === futuresRecord(record).timestamp) {
+      this.series.replaceLast(barOfFutures(record));
+    } else this.series.push(barOfFutures(record));
     this.calcKlineData();
   }
 

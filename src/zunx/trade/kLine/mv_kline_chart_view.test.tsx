@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { KLineEntity } from '@/view/kline/entity/mv_k_line_entity';
+import { KLineSeries } from '@/view/kline/entity/mv_k_line_series';
 import { MVKLineChartProvider } from './mv_kline_chart_provider';
 import { MVKLineChartView } from './mv_kline_chart_view';
 
@@ -20,12 +21,12 @@ it('waits until the first load is complete, then shows the chart and rebuilds it
   expect(screen.getByTestId('kline-chart-wait')).toBeTruthy();
   expect(screen.queryByTestId('kline-chart')).toBeNull();
   act(() => {
-    p.kLineList = [bar(0), bar(1), bar(2)];
+    p.series = new KLineSeries([bar(0), bar(1), bar(2)]);
     p.calcKlineData();
   });
   expect(screen.getByTestId('kline-chart').props.accessibilityLabel).toBe('3 bars');
   act(() => {
-    p.kLineList.push(bar(3));
+    p.series.push(bar(3));
     p.calcKlineData();
   });
   expect(screen.getByTestId('kline-chart').props.accessibilityLabel).toBe('4 bars');
