@@ -75,7 +75,7 @@ export function MVChartDemoPage() {
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="chart-demo-page">
       <MVAppBar title="K-line chart" />
-      <ScrollView style={{ flex: 1 }} scrollEnabled={canScroll} testID="chart-demo-scroll">
+      <ScrollView style={{ flex: 1, minHeight: 0 }} scrollEnabled={canScroll} testID="chart-demo-scroll">
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', padding: w(8) }}>
           {cfg.allSpotPeriodTextList.map((label, i) =>
             tab(label, i === periodIndex, () => setPeriodIndex(i), `chart-demo-period-${i}`),

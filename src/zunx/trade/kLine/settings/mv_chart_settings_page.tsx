@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { commonLang, timeLang, tradeLang } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -28,7 +28,10 @@ export function MVChartSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="chart-settings-page">
       <MVAppBar title={t.trade0197} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}
+      >
         <MVSettingsSection label={t.trade0697}>
           <MVRadioRow
             icon={<MVUpDownCandlesIcon up={rise} down={fall} size={w(20)} />}
@@ -121,3 +124,6 @@ export function MVChartSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
     </View>
   );
 }
+
+// A scroll view shrinks to the screen only without a content-sized minimum.
+const styles = StyleSheet.create({ scroll: { flex: 1, minHeight: 0 } });

@@ -1,5 +1,5 @@
 import { Fragment } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -15,7 +15,10 @@ export function MVIndexSettingsPage() {
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="index-settings-page">
       <MVAppBar title={tradeLang().trade0194} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}
+      >
         {indexGroups().map((group) => (
           <View key={group.title} style={{ marginTop: w(16) }}>
             <MVTextView text={group.title} size={14} isMedium color={c.neutral_text_primary} />
@@ -61,3 +64,6 @@ export function MVIndexSettingsPage() {
     </View>
   );
 }
+
+// A scroll view shrinks to the screen only without a content-sized minimum.
+const styles = StyleSheet.create({ scroll: { flex: 1, minHeight: 0 } });

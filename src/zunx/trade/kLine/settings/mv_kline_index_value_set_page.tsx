@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { commonLang } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -120,7 +120,10 @@ export function MVKLineIndexValueSetPage({ indexKey = '' }: { indexKey?: string 
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="index-value-page">
       <MVAppBar title={indexKey} />
       {/* A tap outside the fields drops the keyboard (the scroll view's default). */}
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}
+      >
         {p.values.map((_, row) => (
           <Row key={row} p={p} row={row} />
         ))}
@@ -154,3 +157,6 @@ export function MVKLineIndexValueSetPage({ indexKey = '' }: { indexKey?: string 
     </View>
   );
 }
+
+// A scroll view shrinks to the screen only without a content-sized minimum.
+const styles = StyleSheet.create({ scroll: { flex: 1, minHeight: 0 } });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { commonLang, timeLang } from '@/bean/language/mv_lang';
 import { MVColor } from '@/bean/view_model/mv_color';
@@ -23,7 +23,10 @@ export function MVPeriodSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="period-settings-page">
       <MVAppBar title={timeLang().timePeriod} />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}>
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}
+      >
         <Text
           style={{ fontSize: w(12), color: colors.colorGray, marginTop: w(12) }}
           testID="period-settings-count"
@@ -89,3 +92,6 @@ export function MVPeriodSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
     </View>
   );
 }
+
+// A scroll view shrinks to the screen only without a content-sized minimum.
+const styles = StyleSheet.create({ scroll: { flex: 1, minHeight: 0 } });
