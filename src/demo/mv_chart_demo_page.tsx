@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, useWindowDimensions } from 'react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -43,6 +43,8 @@ function useChart(args: MVChartDemoArgs, onTouch: (touching: boolean) => void): 
  */
 export function MVChartDemoPage() {
   const { c, w } = useKit();
+  // The browser's page card grows with its content; a page of its own height lets the scroll view scroll.
+  const { height } = useWindowDimensions();
   const [canScroll, setCanScroll] = useState(true);
   const chart = useChart(chartDemoArgs, (touching) => setCanScroll(!touching));
   useMVProvider(chart);
@@ -73,7 +75,7 @@ export function MVChartDemoPage() {
     />
   );
   return (
-    <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="chart-demo-page">
+    <View style={{ height, backgroundColor: c.neutral_bg }} testID="chart-demo-page">
       <MVAppBar title="K-line chart" />
       <ScrollView style={{ flex: 1, minHeight: 0 }} scrollEnabled={canScroll} testID="chart-demo-scroll">
         <View style={{ flexDirection: 'row', flexWrap: 'wrap', padding: w(8) }}>
