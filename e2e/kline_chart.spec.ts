@@ -130,23 +130,23 @@ test.describe('with touch', () => {
     await expect(chart).toHaveAttribute('data-locked', 'false');
   });
 
-  test('a vertical swipe that starts on the chart is left to the page', async ({ page }) => {
+  test('a vertical swipe that starts on the chart scrolls the page', async ({ page }) => {
     const chart = await openChart(page);
+    const cdp = await page.context().newCDPSession(page);
     const { x, box } = await centre(chart);
     const y = box.y + box.height - 30;
     const scroll = page.getByTestId('chart-demo-scroll');
-    // The browser pans the page vertically itself; the chart must neither take nor block the finger.
-    await expect(chart).toHaveCSS('touch-action', 'pan-y');
-    await touch(chart, 'touchstart', [{ x, y }]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
     for (let i = 1; i <= 10; i++) {
-      await touch(chart, 'touchmove', [{ x: x + i, y: y - 25 * i }]);
-      await expect(scroll).not.toHaveCSS('overflow-y', 'hidden');
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: x + 1, y: y - 25 * i }],
+      });
     }
-    await touch(chart, 'touchend', [], [{ x: x + 10, y: y - 250 }]);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
     await expect(chart).toHaveAttribute('data-locked', 'false');
     expect(await num(chart, 'scroll')).toBe(Math.round(130 / 1.5));
-    await scroll.evaluate((el) => el.scrollBy(0, 300));
-    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
   });
 });
 
