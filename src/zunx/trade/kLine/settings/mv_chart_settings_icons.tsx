@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { lineStroke } from '@/view/mv_kit_icons';
 
-type Drawing = (c: string) => ReactElement[];
+/** The colour and the colour drawn on it (the tick inside a filled box). */
+type Drawing = (c: string, on: string) => ReactElement[];
 
 /** The settings pages' own 24 × 24 drawings, named by the asset paths the pages name them by. */
 export const SETTINGS_ICON = {
@@ -24,9 +25,9 @@ const DRAWINGS: Record<string, Drawing> = {
   [SETTINGS_ICON.radioOff]: (c) => [
     <Circle key="o" {...lineStroke} stroke={c} strokeOpacity={0.35} cx={12} cy={12} r={8} />,
   ],
-  [SETTINGS_ICON.tickOn]: (c) => [
+  [SETTINGS_ICON.tickOn]: (c, on) => [
     <Rect key="b" fill={c} x={3.5} y={3.5} width={17} height={17} rx={4} />,
-    <Path key="t" {...lineStroke} stroke="#FFFFFF" d="M8 12.2l2.8 2.8L16.2 9.5" />,
+    <Path key="t" {...lineStroke} stroke={on} d="M8 12.2l2.8 2.8L16.2 9.5" />,
   ],
   [SETTINGS_ICON.tickOff]: (c) => [
     <Rect
@@ -47,12 +48,22 @@ const DRAWINGS: Record<string, Drawing> = {
 };
 
 /** One settings icon in one colour. */
-export function MVSettingsIcon({ path, size, color }: { path: string; size: number; color: string }) {
+export function MVSettingsIcon({
+  path,
+  size,
+  color,
+  onColor = '#FFFFFF',
+}: {
+  path: string;
+  size: number;
+  color: string;
+  onColor?: string;
+}) {
   const draw = DRAWINGS[path];
   if (!draw) return null;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      {draw(color)}
+      {draw(color, onColor)}
     </Svg>
   );
 }

@@ -105,6 +105,7 @@ export function MVChartSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
                 </View>
                 <MVSettingsIcon
                   path={on ? SETTINGS_ICON.tickOn : SETTINGS_ICON.tickOff}
+                  onColor={c.neutral_bg}
                   size={w(16)}
                   color={c.neutral_text_primary}
                 />

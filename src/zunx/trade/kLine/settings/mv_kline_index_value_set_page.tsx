@@ -21,6 +21,7 @@ function Row({ p, row }: { p: MVKLineIndexValueSetProvider; row: number }) {
         <>
           <MVSettingsIcon
             path={p.isOn(row) ? SETTINGS_ICON.tickOn : SETTINGS_ICON.tickOff}
+            onColor={c.neutral_bg}
             size={w(16)}
             color={c.neutral_text_primary}
           />
