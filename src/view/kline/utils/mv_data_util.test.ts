@@ -137,6 +137,23 @@ describe('DataUtil warm-up and switched-off periods', () => {
   });
 });
 
+describe('DataUtil KDJ window', () => {
+  it('takes the extremes of exactly the last n bars as the window slides', () => {
+    // Extremes that leave the window while newer bars are lower (high) or higher (low).
+    const highs = [20, 19, 18, 17, 16, 25, 15, 14, 13, 12, 11, 10];
+    const bars = highs.map((h, i) => bar(h - 1, h, h - 2 - (i % 3), i));
+    DataUtil.calcKDJ(bars, [4, 1, 3]);
+    let k = 50;
+    for (let i = 1; i < bars.length; i++) {
+      const win = bars.slice(Math.max(0, i - 3), i + 1);
+      const hh = Math.max(...win.map((b) => b.high));
+      const ll = Math.min(...win.map((b) => b.low));
+      k = (k * 2) / 3 + ((bars[i].close - ll) * 100) / (hh - ll) / 3;
+      expect(bars[i].k).toBeCloseTo(k, 10);
+    }
+  });
+});
+
 describe('DataUtil on a flat series', () => {
   it('gives no RSI, a CCI of 0, an rsv of 0 and the same bands', () => {
     const bars = flat(25);

@@ -111,16 +111,27 @@ function kdjOn(
     js.fill(NaN, 0, len);
     return;
   }
+  // The window's highest high and lowest low through two monotonic queues of bar indexes: each bar
+  // enters and leaves once, instead of a walk back over n bars per bar.
+  const hq = new Int32Array(len);
+  const lq = new Int32Array(len);
+  let hHead = 0;
+  let hTail = 0;
+  let lHead = 0;
+  let lTail = 0;
   let k = 50;
   let d = 50;
   for (let i = 0; i < len; i++) {
+    while (hTail > hHead && high[hq[hTail - 1]] <= high[i]) hTail--;
+    hq[hTail++] = i;
+    while (lTail > lHead && low[lq[lTail - 1]] >= low[i]) lTail--;
+    lq[lTail++] = i;
+    const from = i - n + 1;
+    while (hq[hHead] < from) hHead++;
+    while (lq[lHead] < from) lHead++;
     if (i > 0) {
-      let hh = -Infinity;
-      let ll = Infinity;
-      for (let j = i - n + 1 > 0 ? i - n + 1 : 0; j <= i; j++) {
-        if (high[j] > hh) hh = high[j];
-        if (low[j] < ll) ll = low[j];
-      }
+      const hh = high[hq[hHead]];
+      const ll = low[lq[lHead]];
       let rsv = ((close[i] - ll) * 100) / (hh - ll);
       if (!Number.isFinite(rsv) || rsv < 0) rsv = 0;
       k = (k * 2) / 3 + rsv / 3;
