@@ -1,4 +1,4 @@
-import { familyError, type ReplyFamily } from './replies';
+import { familyError, familySuccess, type ReplyFamily } from './replies';
 
 /** How the sandbox misbehaves on one path, as a test asks it to. */
 export type SandboxFault =
@@ -9,7 +9,14 @@ export type SandboxFault =
   /** The answer comes only after the delay (default 30 s): longer than a client's time-out. */
   | { kind: 'timeout'; delayMs?: number }
   /** HTTP 200 with this body text, sent as it is (truncated JSON, a list, nothing). */
-  | { kind: 'malformed'; body: string };
+  | { kind: 'malformed'; body: string }
+  /** The family's success reply with an empty list. */
+  | { kind: 'empty'; family?: ReplyFamily }
+  /**
+   * The real answer, held back by the delay; only the next `times` requests (default 1), then the fault
+   * clears itself, so a later request can overtake an earlier one.
+   */
+  | { kind: 'slow'; delayMs: number; times?: number };
 
 /** The answer a fault makes: status, body text and the delay before it is sent. */
 export interface FaultAnswer {
@@ -22,8 +29,13 @@ export const FIREWALL_BODY =
   '<!DOCTYPE html><html><head><title>Attention Required! | Cloudflare</title></head>' +
   '<body><h1>Sorry, you have been blocked</h1><p>Cloudflare Ray ID: 8f1e2d3c4b5a6978 (cf-ray)</p></body></html>';
 
-export function answerOf(fault: SandboxFault): FaultAnswer {
+/** The answer a fault makes in place of the path's own; none for a fault that delays the real answer. */
+export function answerOf(fault: SandboxFault): FaultAnswer | undefined {
   switch (fault.kind) {
+    case 'slow':
+      return undefined;
+    case 'empty':
+      return { status: 200, body: JSON.stringify(familySuccess(fault.family ?? 'spot', [])), delayMs: 0 };
     case 'code':
       return {
         status: 200,
@@ -68,5 +80,17 @@ export class SandboxControl {
 
   faultOf(path: string): SandboxFault | undefined {
     return this._faults.get(path.toLowerCase());
+  }
+
+  /** The fault for one request on the path; a slow fault counts the request and clears after its last. */
+  takeFault(path: string): SandboxFault | undefined {
+    const key = path.toLowerCase();
+    const fault = this._faults.get(key);
+    if (fault?.kind === 'slow') {
+      const left = (fault.times ?? 1) - 1;
+      if (left <= 0) this._faults.delete(key);
+      else this._faults.set(key, { ...fault, times: left });
+    }
+    return fault;
   }
 }

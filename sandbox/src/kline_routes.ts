@@ -22,7 +22,8 @@ export const SPOT_LINE_SECONDS: Readonly<Record<number, number>> = {
   601: 31536000,
 };
 
-const MAX_PAGE = 1000;
+/** Enough for the frame benchmark's long histories. */
+const MAX_PAGE = 3000;
 /** Where the walk's clock starts; pairs the hub does not walk stand still there. */
 const WALK_START_MS = Date.UTC(2026, 0, 1);
 

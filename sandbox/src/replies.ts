@@ -67,6 +67,13 @@ export function contractError(errorCode: number, msg: string): ContractReply {
 
 export type ReplyFamily = 'spot' | 'fiat' | 'contract';
 
+/** A success reply of the family carrying `data`. */
+export function familySuccess(family: ReplyFamily, data: unknown): unknown {
+  if (family === 'fiat') return fiatSuccess(data);
+  if (family === 'contract') return contractSuccess(data);
+  return spotSuccess(data);
+}
+
 /** A failure reply of the family with the given code. */
 export function familyError(family: ReplyFamily, code: string | number, msg: string): unknown {
   if (family === 'fiat') return fiatError(Number(code), msg);

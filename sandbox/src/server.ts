@@ -111,6 +111,14 @@ async function onFaultControl(req: IncomingMessage, url: URL, control: SandboxCo
 
 export function createSandbox(routes: SandboxRoutes, control: SandboxControl = new SandboxControl()): Server {
   const timers = new Set<NodeJS.Timeout>();
+  const later = (run: () => void, ms: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, ms);
+    timer.unref();
+    timers.add(timer);
+  };
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://sandbox.local');
     if (req.method === 'OPTIONS') {
@@ -128,22 +136,18 @@ export function createSandbox(routes: SandboxRoutes, control: SandboxControl = n
         .catch((e: unknown) => send(req, res, 400, spotError('400', `Bad fault request: ${String(e)}`)));
       return;
     }
-    const fault = control.faultOf(url.pathname);
-    if (fault) {
-      const answer = answerOf(fault);
+    const fault = control.takeFault(url.pathname);
+    const answer = fault && answerOf(fault);
+    if (answer) {
       const reply = () => sendText(req, res, answer.status, answer.body, 'application/json; charset=utf-8');
       if (answer.delayMs <= 0) {
         reply();
         return;
       }
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        reply();
-      }, answer.delayMs);
-      timer.unref();
-      timers.add(timer);
+      later(reply, answer.delayMs);
       return;
     }
+    const holdMs = fault?.kind === 'slow' ? fault.delayMs : 0;
     const handler = routes.find(req.method ?? 'GET', url.pathname);
     if (!handler) {
       send(req, res, 404, spotError('404', `Unknown path: ${req.method} ${url.pathname}`));
@@ -151,7 +155,9 @@ export function createSandbox(routes: SandboxRoutes, control: SandboxControl = n
     }
     readBody(req)
       .then((raw) => handler(req, raw.toString('utf8'), raw))
-      .then((reply) => send(req, res, 200, reply))
+      .then((reply) =>
+        holdMs > 0 ? later(() => send(req, res, 200, reply), holdMs) : send(req, res, 200, reply),
+      )
       .catch((e: unknown) => send(req, res, 500, spotError('500', `Sandbox fault: ${String(e)}`)));
   });
   server.on('close', () => {

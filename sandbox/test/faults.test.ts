@@ -81,6 +81,24 @@ describe('sandbox faults, shapes and CORS', () => {
     await expect(res).rejects.toThrow();
   });
 
+  it('answers an empty list in the family shape', async () => {
+    await setFault('/api/trade/Pos', { kind: 'empty', family: 'contract' });
+    expect(await (await fetch(`${base}/api/trade/Pos`)).json()).toMatchObject({ errorCode: -1, data: [] });
+  });
+
+  it('holds back the real answer of the next request only, so a later request overtakes it', async () => {
+    await setFault('/api/trade/Pos', { kind: 'slow', delayMs: 300 });
+    const order: string[] = [];
+    const first = fetch(`${base}/api/trade/Pos`)
+      .then((r) => r.json())
+      .then((b: unknown) => order.push(`first ${JSON.stringify((b as { data: unknown }).data)}`));
+    // The first request has reached the server once it has taken the fault.
+    while (control.faultOf('/api/trade/Pos')) await new Promise((resolve) => setImmediate(resolve));
+    const second = fetch(`${base}/api/trade/Pos`).then(() => order.push('second'));
+    await Promise.all([first, second]);
+    expect(order).toEqual(['second', 'first [1]']);
+  });
+
   it('refuses a malformed fault request', async () => {
     const res = await fetch(base + FAULT_PATH, { method: 'POST', body: JSON.stringify({ path: 1 }) });
     expect(await res.json()).toMatchObject({ StatusCode: '400' });

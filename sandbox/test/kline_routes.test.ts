@@ -53,7 +53,7 @@ describe('sandbox candles', () => {
     for (let i = 0; i < 90; i++) hub.tick();
     const walk = hub.walks.get(btc.tradingConfigId)!;
     const list = await ask(routes, { TradingConfigId: btc.tradingConfigId, LineType: 101, PageSize: 5000 });
-    expect(list).toHaveLength(1000);
+    expect(list).toHaveLength(3000);
     expect(list[list.length - 1]).toMatchObject({
       Closed: Number(walk.price),
       Timestamp: Math.floor(walk.time / 60000) * 60,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { chartDemoArgs, type MVChartDemoArgs } from './mv_chart_demo_args';
 
 /** Development and sandbox builds carry the kit's demo page; a release build has none. */
 const withDemo = __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -9,13 +10,24 @@ export const kitDemoPages: Readonly<Record<string, () => Promise<ComponentType>>
   ? {
       kitDemoPage: () => import('./mv_kit_demo_page').then((m) => m.MVKitDemoPage),
       inputDemoPage: () => import('./mv_input_demo_page').then((m) => m.MVInputDemoPage),
+      chartDemoPage: () => import('./mv_chart_demo_page').then((m) => m.MVChartDemoPage),
     }
   : {};
 
 // Browser tests open the pages through these handles once the app has started; they sit here, with the
 // route names, because the pages' own code arrives only when their routes are first opened.
 if (withDemo && process.env.NODE_ENV !== 'test') {
-  const handles = globalThis as { __varnokKitDemo?: { open(): void }; __varnokInputDemo?: { open(): void } };
+  const handles = globalThis as {
+    __varnokKitDemo?: { open(): void };
+    __varnokInputDemo?: { open(): void };
+    __varnokChartDemo?: { open(args?: Partial<MVChartDemoArgs>): void };
+  };
   handles.__varnokKitDemo = { open: () => void MVRouterCfg.pushName('kitDemoPage') };
   handles.__varnokInputDemo = { open: () => void MVRouterCfg.pushName('inputDemoPage') };
+  handles.__varnokChartDemo = {
+    open: (args = {}) => {
+      Object.assign(chartDemoArgs, args);
+      void MVRouterCfg.pushName('chartDemoPage');
+    },
+  };
 }

@@ -152,6 +152,24 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/property/detail/mv_account_slip_detail_page'),
     ({ MVAccountSlipDetailPage }, { values }) => <MVAccountSlipDetailPage args={values} />,
   ),
+  MVChartSettingsPage: lazyPage(
+    () => import('@/zunx/trade/kLine/settings/mv_chart_settings_page'),
+    ({ MVChartSettingsPage }, { values }) => <MVChartSettingsPage isSpot={values.value !== false} />,
+  ),
+  MVPeriodSettingsPage: lazyPage(
+    () => import('@/zunx/trade/kLine/settings/mv_period_settings_page'),
+    ({ MVPeriodSettingsPage }, { values }) => <MVPeriodSettingsPage isSpot={values.value !== false} />,
+  ),
+  MVIndexSettingsPage: lazyPage(
+    () => import('@/zunx/trade/kLine/settings/mv_index_settings_page'),
+    ({ MVIndexSettingsPage }) => <MVIndexSettingsPage />,
+  ),
+  MVKLineIndexValueSetPage: lazyPage(
+    () => import('@/zunx/trade/kLine/settings/mv_kline_index_value_set_page'),
+    ({ MVKLineIndexValueSetPage }, { values }) => (
+      <MVKLineIndexValueSetPage indexKey={typeof values.value === 'string' ? values.value : ''} />
+    ),
+  ),
   zunBenefitsPage: lazyPage(
     () => import('@/zunx/benefits/mv_zun_benefits_page'),
     ({ MVZunBenefitsPage }) => <MVZunBenefitsPage />,

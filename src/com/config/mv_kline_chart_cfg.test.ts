@@ -2,7 +2,7 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVKLineChartCfg } from './mv_kline_chart_cfg';
 import { MVQuotationFloatCfg } from './mv_quotation_float_cfg';
 
-const KEYS = ['MA', 'RSI', 'spotKLinePeriodList', 'contractKLinePeriodList', 'quo_open_float_id_list'];
+const KEYS = ['MA', 'RSI', 'CCI', 'spotKLinePeriodList', 'contractKLinePeriodList', 'quo_open_float_id_list'];
 
 describe('K-line chart settings', () => {
   beforeEach(() => KEYS.forEach((k) => cacheUtil().clearValue(k)));
@@ -51,6 +51,25 @@ describe('K-line chart settings', () => {
     expect(cfg.rsiValueList).toEqual([6]);
     expect(cacheUtil().getString('RSI')).toBe('6');
     expect(told).toHaveBeenCalledWith([6]);
+  });
+
+  it('stops telling an owner that removed its listeners, and keeps telling the others', async () => {
+    const cfg = new MVKLineChartCfg();
+    await cfg.initApp();
+    const gone = jest.fn();
+    const kept = jest.fn();
+    cfg.onAddIndexSetListListener('page', gone);
+    cfg.onAddSpotPeriodListListener('page', gone);
+    cfg.onAddContractPeriodListListener('page', gone);
+    cfg.onAddIndexSetListListener('other', kept);
+    cfg.onRemoveIndexSetListListener('page');
+    cfg.onRemoveSpotPeriodListListener('page');
+    cfg.onRemoveContractPeriodListListener('page');
+    cfg.updateIndexSet('CCI', [20]);
+    cfg.updatePeriodIndexList([0, 1, 2, 3, 4], true);
+    cfg.updatePeriodIndexList([0, 1, 2, 3, 4], false);
+    expect(gone).not.toHaveBeenCalled();
+    expect(kept).toHaveBeenCalledWith([20]);
   });
 });
 

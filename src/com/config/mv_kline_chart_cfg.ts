@@ -188,6 +188,23 @@ export class MVKLineChartCfg extends MVBaseCfg {
   onAddContractPeriodListListener(owner: unknown, callback: (values: number[]) => void): void {
     this.contractPeriodListener.addListener(owner, callback);
   }
+
+  onRemoveIndexSetListListener(owner: unknown): void {
+    this.indexSetListener.removeListener(owner);
+  }
+
+  onRemoveSpotPeriodListListener(owner: unknown): void {
+    this.spotPeriodListener.removeListener(owner);
+  }
+
+  onRemoveContractPeriodListListener(owner: unknown): void {
+    this.contractPeriodListener.removeListener(owner);
+  }
+
+  /** True for the seven names whose parameters are kept; other names are never stored. */
+  static isIndexName(name: string): name is MVIndexName {
+    return (INDEX_NAMES as readonly string[]).includes(name);
+  }
 }
 
 /** The process-wide instance; the service locator holds this same object. */

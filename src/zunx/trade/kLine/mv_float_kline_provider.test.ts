@@ -60,7 +60,7 @@ describe('mini K-line folding and periods', () => {
       expect(charts).toHaveLength(1);
       expect(charts[0].args).toMatchObject(args);
       expect(charts[0].updates).toEqual([expect.objectContaining({ periodIndex: 2, ...period })]);
-      expect(charts[0].chart.bgColors).toEqual(['transparent', 'transparent']);
+      expect(charts[0].chart.bgColor).toEqual(['transparent', 'transparent']);
       p.onShowOrHideKLineChart();
       expect([p.chartProvider, charts[0].chart.isDisposed]).toEqual([undefined, true]);
       p.onShowOrHideKLineChart();
@@ -122,8 +122,8 @@ describe('mini K-line folding and periods', () => {
     const onCanScroll = jest.fn();
     const p = spot(onCanScroll);
     p.onShowOrHideKLineChart();
-    charts[0].chart.onTouch(true);
-    charts[0].chart.onTouch(false);
+    charts[0].chart.touchFunc(true);
+    charts[0].chart.touchFunc(false);
     expect(onCanScroll.mock.calls).toEqual([[false], [true]]);
   });
 

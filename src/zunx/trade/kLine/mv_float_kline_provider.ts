@@ -114,7 +114,7 @@ export class MVFloatKLineProvider extends MVBaseProvider {
     const chart = (this.chartProvider ??= this.isSpot
       ? floatKLineHooks.createChart({ onTouch, tradeCfgId: this.tradeCfgId })
       : floatKLineHooks.createChart({ onTouch, contractId: this.contractId, symbol: this.symbol }));
-    if (this.chartBgColors) chart.bgColors = this.chartBgColors;
+    if (this.chartBgColors) chart.bgColor = this.chartBgColors;
     chart.update(
       this.isSpot
         ? {

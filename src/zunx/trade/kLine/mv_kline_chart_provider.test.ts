@@ -4,139 +4,313 @@ import { MVContractKlineDataBean } from '@/bean/model/contract/mv_contract_beans
 import { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
-import { SpotHub } from '../../../../sandbox/src/hubs/market_hubs';
-import { KLINE_PATH, walkCandles } from '../../../../sandbox/src/kline_routes';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MainState, SecondaryState } from '@/view/kline/utils/mv_chart_style';
+import { DataUtil } from '@/view/kline/utils/mv_data_util';
+import { KLINE_PATH } from '../../../../sandbox/src/kline_routes';
 import { jsonBody } from '../../../../sandbox/src/main_road/http_parts';
-import { spotSuccess } from '../../../../sandbox/src/replies';
+import { contractSuccess, spotSuccess } from '../../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server';
-import { mergeCandle, MVKLineChartProvider, type MVKLineCandle } from './mv_kline_chart_provider';
+import { kLineChartHooks, MVKLineChartProvider, sameSpotPeriod } from './mv_kline_chart_provider';
 
-const k = (
-  time: number,
-  open: number,
-  high: number,
-  low: number,
-  close: number,
-  volume = 1,
-): MVKLineCandle => ({
-  time,
-  open,
-  high,
-  low,
+const PAIR = 'p-btc';
+const MIN = 60;
+const DAY = 86400;
+/** 5 January 2026, 10:00 local time, in seconds. */
+const T0 = new Date(2026, 0, 5, 10, 0).getTime() / 1000;
+const DAY0 = new Date(2026, 0, 5).getTime() / 1000;
+
+/** Bars of each spot line type the sandbox serves, by their start in seconds. */
+const STARTS: Record<number, number[]> = {
+  102: [T0, T0 + 5 * MIN, T0 + 10 * MIN],
+  301: [DAY0, DAY0 + DAY, DAY0 + 2 * DAY],
+  310: [DAY0, DAY0 + 7 * DAY, DAY0 + 14 * DAY],
+  101: [T0, T0 + MIN],
+};
+const record = (lineType: number, timestamp: number, close: number, pair = PAIR) => ({
+  TradingConfigID: pair,
+  LineType: lineType,
+  Timestamp: timestamp,
+  Opened: close - 1,
+  Highest: close + 1,
+  Lowest: close - 2,
+  Closed: close,
+  DNum: 3,
+});
+const FUTURES_MS = [1_767_600_000_000, 1_767_600_300_000, 1_767_600_600_000];
+const futuresRecord = (timestamp: number, close: number, interval = 101) => ({
+  timestamp,
+  interval,
+  open: close - 1,
+  high: close + 1,
+  low: close - 2,
   close,
-  volume,
+  volume: 4,
 });
 
-describe('pushed candles', () => {
-  const list = [k(0, 10, 12, 9, 11), k(60, 11, 13, 10, 12)];
-  it.each([
-    [
-      'inside the last period: keeps its open, widens high and low',
-      k(90, 99, 14, 8, 13, 5),
-      [k(60, 11, 14, 8, 13, 5)],
-    ],
-    [
-      'a later period: starts a new candle at its start',
-      k(130, 12, 12.5, 11.5, 12.2),
-      [list[1], k(120, 12, 12.5, 11.5, 12.2)],
-    ],
-    ['an older period: dropped', k(10, 1, 1, 1, 1), list],
-    ['an unreadable price: dropped', k(90, NaN, 14, 8, 13), list],
-  ])('%s', (_name, push, tail) => {
-    expect(mergeCandle(list, push, 60).slice(-tail.length)).toEqual(tail);
-  });
+let sandbox: MVTestSandbox;
+/** Line types whose answer is held back, and for how long. */
+const slow = new Map<number, number>();
+const empty = new Set<number>();
 
-  it('a tick only moves the close when its high and low sit inside the candle', () => {
-    expect(mergeCandle([k(60, 11, 13, 10, 12)], k(61, 12.5, 12.5, 12.5, 12.5), 60)).toEqual([
-      k(60, 11, 13, 10, 12.5),
-    ]);
-  });
-});
-
-describe('mini chart candles', () => {
-  let sandbox: MVTestSandbox;
-  const hub = new SpotHub(0);
-  beforeAll(async () => {
-    const routes = new SandboxRoutes().add('POST', KLINE_PATH, async (_req, body) => {
+beforeAll(async () => {
+  await MVAppCfg.ins.kLineCfg.initApp();
+  const routes = new SandboxRoutes()
+    .add('POST', KLINE_PATH, async (_req, body) => {
       const b = jsonBody(body);
-      // The five-minute answer is slow, so a later choice overtakes it.
-      if (b.LineType === 102) await new Promise((r) => setTimeout(r, 80));
-      const walk = hub.walks.get(String(b.TradingConfigId))!;
-      const src = { pairId: String(b.TradingConfigId), price: walk.price, tick: walk.tick, nowMs: walk.time };
-      return spotSuccess(walkCandles(src, Number(b.LineType), Number(b.PageSize)).reverse());
-    });
-    sandbox = await startTestSandbox(routes);
-  });
-  afterAll(() => sandbox.close());
-
-  const id = [...hub.walks.keys()][0];
-  const loaded = (p: MVKLineChartProvider) =>
-    new Promise<void>((resolve) => {
-      const check = () => p.loadComplete && resolve();
-      p.addListener(check);
-      check();
-    });
-
-  it('loads the pair oldest first, keeps the last period choice, and merges its own pushes only', async () => {
-    const p = MVKLineChartProvider.float({ onTouch: jest.fn(), tradeCfgId: id });
-    p.update({ periodIndex: 2, precision: 2, tradeCfgId: id, lineType: 102 });
-    p.update({ periodIndex: 6, precision: 2, tradeCfgId: id, lineType: 301 });
-    await loaded(p);
-    await new Promise((r) => setTimeout(r, 120));
-    expect([p.lineType, p.candles.length]).toEqual([301, 120]);
-    expect(p.candles.every((c, i) => i === 0 || c.time - p.candles[i - 1].time === 86400)).toBe(true);
-    const last = p.candles[p.candles.length - 1];
-
-    const push = (tradingConfigID: string, lineType: number) =>
-      MVSpotKlineDataBean.fromJson({
-        TradingConfigID: tradingConfigID,
-        LineType: lineType,
-        Timestamp: last.time + 5,
-        Opened: 1,
-        Highest: last.high + 50,
-        Lowest: last.low,
-        Closed: last.high + 40,
-        DNum: 7,
-      });
-    MVAppData.ins.appBus.fire(new MVSpotsKLineDataEvent([push('other', 301), push(id, 101)]));
-    expect(p.candles[p.candles.length - 1]).toEqual(last);
-    MVAppData.ins.appBus.fire(new MVSpotsKLineDataEvent([push(id, 301)]));
-    expect(p.candles[p.candles.length - 1]).toEqual({
-      ...last,
-      high: last.high + 50,
-      close: last.high + 40,
-      volume: 7,
-    });
-    p.dispose();
-  });
-
-  it('the same market and period again do nothing; a disposed chart takes no more pushes', async () => {
-    const p = MVKLineChartProvider.float({ onTouch: jest.fn(), tradeCfgId: id });
-    p.update({ periodIndex: 6, precision: 2, tradeCfgId: id, lineType: 301 });
-    await loaded(p);
-    const before = sandbox.seen.length;
-    p.update({ periodIndex: 6, precision: 3, tradeCfgId: id, lineType: 301 });
-    expect([sandbox.seen.length, p.precision, p.candles.length]).toEqual([before, 3, 120]);
-    p.dispose();
-    const candles = p.candles;
-    MVAppData.ins.appBus.fire(
-      new MVSpotsKLineDataEvent([
-        MVSpotKlineDataBean.fromJson({ TradingConfigID: id, LineType: 301, Timestamp: 1 }),
-      ]),
+      const lineType = Number(b.LineType);
+      const delay = slow.get(lineType) ?? 0;
+      if (delay > 0) await new Promise((r) => setTimeout(r, delay));
+      if (empty.has(lineType)) return spotSuccess([]);
+      // Newest first, as the server sends them: the chart sorts.
+      return spotSuccess((STARTS[lineType] ?? []).map((t, i) => record(lineType, t, 100 + i)).reverse());
+    })
+    .add('POST', '/api/market/Candles', () =>
+      contractSuccess(FUTURES_MS.map((t, i) => futuresRecord(t, 50 + i))),
     );
-    expect(p.candles).toBe(candles);
+  sandbox = await startTestSandbox(routes);
+});
+afterAll(() => sandbox.close());
+
+const made: MVKLineChartProvider[] = [];
+afterEach(() => {
+  made.splice(0).forEach((p) => p.dispose());
+  slow.clear();
+  empty.clear();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+function spotChart(lineType: number): MVKLineChartProvider {
+  const p = MVKLineChartProvider.page({ precision: 2, tradeCfgId: PAIR });
+  made.push(p);
+  p.update({ periodIndex: 2, precision: 2, tradeCfgId: PAIR, lineType });
+  return p;
+}
+
+function futuresChart(): MVKLineChartProvider {
+  const p = MVKLineChartProvider.page({ precision: 1, contractId: '7', symbol: 'BTCUSDT' });
+  made.push(p);
+  p.update({ periodIndex: 2, precision: 1, contractId: '7', symbol: 'BTCUSDT', interval: 101 });
+  return p;
+}
+
+const loaded = (p: MVKLineChartProvider) =>
+  new Promise<void>((resolve) => {
+    const check = () => {
+      if (!p.loadComplete) return;
+      p.removeListener(check);
+      resolve();
+    };
+    p.addListener(check);
+    check();
   });
 
-  it('a futures chart follows the contract pushes of its interval', () => {
-    const p = MVKLineChartProvider.float({ onTouch: jest.fn(), contractId: '1', symbol: 'BTCUSDT' });
-    p.update({ periodIndex: 2, precision: 1, contractId: '1', symbol: 'BTCUSDT', interval: 101 });
-    const candle = (interval: number, timestamp: number) =>
-      new MVContractKlineDataBean().fromJson({ open: 1, high: 3, low: 0.5, close: 2, interval, timestamp });
-    MVAppData.ins.futuresBus.fire(new MVContractKLineEvent('2', [candle(101, 1_767_225_600_000)]));
-    MVAppData.ins.futuresBus.fire(
-      new MVContractKLineEvent('1', [candle(100, 600_000), candle(101, 1_767_225_600_000)]),
-    );
-    expect(p.candles).toEqual([k(1_767_225_600, 1, 3, 0.5, 2, 0)]);
-    p.dispose();
+const closes = (p: MVKLineChartProvider) => p.kLineList.map((b) => b.close);
+const times = (p: MVKLineChartProvider) => p.kLineList.map((b) => b.time / 1000);
+const pushSpot = (...list: ReturnType<typeof record>[]) =>
+  MVAppData.ins.appBus.fire(new MVSpotsKLineDataEvent(list.map((r) => MVSpotKlineDataBean.fromJson(r))));
+const pushFutures = (contractId: string, ...list: ReturnType<typeof futuresRecord>[]) =>
+  MVAppData.ins.futuresBus.fire(
+    new MVContractKLineEvent(
+      contractId,
+      list.map((r) => new MVContractKlineDataBean().fromJson(r)),
+    ),
+  );
+
+describe('loading', () => {
+  it('loads the bars oldest first and computes MA and MACD into them', async () => {
+    const p = spotChart(102);
+    expect(p.loadComplete).toBe(false);
+    await loaded(p);
+    expect(times(p)).toEqual(STARTS[102]);
+    expect([p.mainStateList, p.secondaryStateList]).toEqual([[MainState.MA], [SecondaryState.MACD]]);
+    expect(p.kLineList[0]!.maValues).toHaveLength(3);
+    expect(p.kLineList[2]!.macd).toBeDefined();
+  });
+
+  it('the same market, period and precision again do nothing at all', async () => {
+    const p = spotChart(102);
+    await loaded(p);
+    const requests = sandbox.seen.length;
+    const told = jest.fn();
+    p.addListener(told);
+    const version = p.dataVersion;
+    p.update({ periodIndex: 2, precision: 2, tradeCfgId: PAIR, lineType: 102 });
+    expect([told.mock.calls.length, sandbox.seen.length, p.dataVersion]).toEqual([0, requests, version]);
+  });
+
+  it('a new precision alone repaints without a request', async () => {
+    const p = spotChart(102);
+    await loaded(p);
+    const requests = sandbox.seen.length;
+    const told = jest.fn();
+    p.addListener(told);
+    const version = p.dataVersion;
+    p.update({ periodIndex: 2, precision: 5, tradeCfgId: PAIR, lineType: 102 });
+    expect([p.precision, p.dataVersion, told.mock.calls.length, sandbox.seen.length]).toEqual([
+      5,
+      version + 1,
+      1,
+      requests,
+    ]);
+    expect(p.loadComplete).toBe(true);
+  });
+
+  it('applies only the answer of the latest request: a late answer for the period left is dropped', async () => {
+    slow.set(102, 150);
+    const p = spotChart(102);
+    p.update({ periodIndex: 6, precision: 2, tradeCfgId: PAIR, lineType: 301 });
+    await loaded(p);
+    expect(times(p)).toEqual(STARTS[301]);
+    // Let the slow answer arrive; it must change nothing.
+    const version = p.dataVersion;
+    await new Promise((r) => setTimeout(r, 200));
+    expect([times(p), p.dataVersion, p.lineType]).toEqual([STARTS[301], version, 301]);
+  });
+
+  it('an empty answer keeps the chart waiting', async () => {
+    empty.add(102);
+    const p = spotChart(102);
+    const requests = sandbox.seen.length;
+    while (sandbox.seen.length === requests) await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([p.loadComplete, p.kLineList]).toEqual([false, []]);
+  });
+});
+
+describe('spot pushes', () => {
+  it.each([
+    ['5 minutes: the same minute replaces the last bar', 102, [T0 + 10 * MIN], [100, 101, 200]],
+    ['5 minutes: the next bar is appended', 102, [T0 + 15 * MIN], [100, 101, 102, 200]],
+    ['daily: the same day replaces the last bar', 301, [DAY0 + 2 * DAY + 3600], [100, 101, 200]],
+    ['daily: a new day keeps yesterday and appends', 301, [DAY0 + 3 * DAY], [100, 101, 102, 200]],
+    ['weekly: an older push changes nothing', 310, [DAY0 + 10 * DAY], [100, 101, 102]],
+    ['weekly: a later week is appended, never replaces', 310, [DAY0 + 14 * DAY + 60], [100, 101, 102, 200]],
+  ])('%s', async (_name, lineType, pushes, expected) => {
+    const p = spotChart(lineType);
+    await loaded(p);
+    const version = p.dataVersion;
+    pushSpot(...pushes.map((t) => record(lineType, t, 200)));
+    expect(closes(p)).toEqual(expected);
+    // Every merged record recomputes, even one that changed nothing.
+    expect(p.dataVersion).toBe(version + pushes.length);
+  });
+
+  it('ignores pushes for another pair or line type, and any before the first load', async () => {
+    const p = spotChart(102);
+    pushSpot(record(102, T0 + 15 * MIN, 200));
+    await loaded(p);
+    const version = p.dataVersion;
+    pushSpot(record(102, T0 + 15 * MIN, 200, 'p-eth'), record(101, T0 + 15 * MIN, 200));
+    expect([closes(p), p.dataVersion]).toEqual([[100, 101, 102], version]);
+  });
+
+  it('drops pushes and notifications while the spot quotes are paused', async () => {
+    const p = spotChart(102);
+    await loaded(p);
+    const quotes = MVAppCfg.ins.spotQuoteCfg;
+    quotes.globalCanNotify = false;
+    try {
+      pushSpot(record(102, T0 + 15 * MIN, 200));
+      expect(closes(p)).toEqual([100, 101, 102]);
+    } finally {
+      quotes.globalCanNotify = true;
+    }
+  });
+
+  it.each([
+    [102, T0 + 10 * MIN, T0 + 10 * MIN + 59, true],
+    [102, T0 + 10 * MIN, T0 + 70 * MIN, false],
+    [201, T0, T0 + 59 * MIN, true],
+    [201, T0, T0 + 24 * 60 * MIN, false],
+    [301, DAY0, DAY0 + DAY - 1, true],
+    [301, DAY0, DAY0 + 31 * DAY, false],
+    [401, DAY0, DAY0 + 20 * DAY, true],
+    [601, DAY0, DAY0 + 40 * DAY, true],
+    [310, DAY0, DAY0, false],
+  ])('line type %i: %i and %i share a period: %p', (lineType, a, b, same) => {
+    expect(sameSpotPeriod(lineType, a * 1000, b * 1000)).toBe(same);
+  });
+});
+
+describe('futures', () => {
+  it('loads by symbol and interval; a push with the last timestamp replaces it, any other is appended', async () => {
+    const p = futuresChart();
+    await loaded(p);
+    expect(sandbox.seen.some((s) => s.startsWith('POST /api/market/Candles'))).toBe(true);
+    expect(closes(p)).toEqual([50, 51, 52]);
+    pushFutures('7', futuresRecord(FUTURES_MS[2]!, 60), futuresRecord(FUTURES_MS[2]!, 61));
+    expect(closes(p)).toEqual([50, 51, 60]);
+    pushFutures('7', futuresRecord(FUTURES_MS[0]!, 70));
+    expect(closes(p)).toEqual([50, 51, 60, 70]);
+  });
+
+  it('ignores another contract and another interval', async () => {
+    const p = futuresChart();
+    await loaded(p);
+    pushFutures('8', futuresRecord(FUTURES_MS[2]!, 60));
+    pushFutures('7', futuresRecord(FUTURES_MS[2]!, 60, 100));
+    expect(closes(p)).toEqual([50, 51, 52]);
+  });
+
+  it('tells the hub its interval 300 ms after the load, unless it was disposed meanwhile', async () => {
+    const told: [string, number][] = [];
+    jest.spyOn(kLineChartHooks, 'setKLineType').mockImplementation((id, i) => void told.push([id, i]));
+    // Only the timers are faked: the requests still travel.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const kept = futuresChart();
+    const gone = futuresChart();
+    await Promise.all([loaded(kept), loaded(gone)]);
+    gone.dispose();
+    jest.advanceTimersByTime(299);
+    expect(told).toEqual([]);
+    jest.advanceTimersByTime(1);
+    expect(told).toEqual([['7', 101]]);
+  });
+});
+
+describe('indicator selection', () => {
+  it('a tap on VOL shows or hides the volume pane without recomputing', async () => {
+    const p = spotChart(102);
+    await loaded(p);
+    const calc = jest.spyOn(DataUtil, 'calcMACD');
+    const version = p.dataVersion;
+    p.updateSecondaryState([0], 4);
+    expect([p.volHidden, p.dataVersion, calc.mock.calls.length]).toEqual([true, version + 1, 0]);
+    p.updateSecondaryState([1, 9], 1);
+    expect(p.secondaryStateList).toEqual([SecondaryState.KDJ, SecondaryState.NONE]);
+    expect(p.kLineList[2]!.k).toBeDefined();
+  });
+
+  it('maps the main selector and leaves out switched-off MA lines', async () => {
+    const cfg = MVAppCfg.ins.kLineCfg;
+    const ma = [...cfg.maValueList];
+    const p = spotChart(102);
+    await loaded(p);
+    p.updateMainState([2, 3, 7]);
+    expect(p.mainStateList).toEqual([MainState.EMA, MainState.SAR, MainState.NONE]);
+    cfg.maValueList.splice(0, ma.length, -5, -10);
+    try {
+      p.updateMainState([0]);
+      expect(p.kLineList.every((b) => b.maValues?.length === 0)).toBe(true);
+    } finally {
+      cfg.maValueList.splice(0, cfg.maValueList.length, ...ma);
+    }
+  });
+
+  it('passes the page its gestures: true while a gesture holds the page', () => {
+    const onTouch = jest.fn();
+    const p = MVKLineChartProvider.float({ onTouch, tradeCfgId: PAIR });
+    made.push(p);
+    p.touchFunc(true);
+    p.touchFunc(false);
+    expect(onTouch.mock.calls).toEqual([[true], [false]]);
+    expect([p.isFloat, p.volHidden, p.waterMarkLogo, p.secondaryStateList]).toEqual([
+      true,
+      true,
+      undefined,
+      [],
+    ]);
   });
 });

@@ -1,109 +1,35 @@
 import type { Subscription } from 'rxjs';
-import { MVSpotsKLineDataEvent } from '@/bean/event/mv_app_events';
+import { MVReconnectEvent, MVSpotsKLineDataEvent } from '@/bean/event/mv_app_events';
 import { MVContractKLineEvent } from '@/bean/event/mv_futures_events';
-import type { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
+import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractKlineDataBean } from '@/bean/model/contract/mv_contract_beans';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import type { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
+import { MVColor, themeColors } from '@/bean/view_model/mv_color';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVContractKLineProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVSpotKLineProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
+import { MVAssets } from '@/com/res/mv_assets';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { mvIsEmpty } from '@/com/utils/mv_com_util';
+import { MVLog } from '@/com/utils/mv_log';
+import { mvNumText } from '@/com/utils/mv_num_util';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { KLineEntity } from '@/view/kline/entity/mv_k_line_entity';
+import { KLineSeries } from '@/view/kline/entity/mv_k_line_series';
+import { ChartColors, ChartStyle, MainState, SecondaryState } from '@/view/kline/utils/mv_chart_style';
+import { DataUtil } from '@/view/kline/utils/mv_data_util';
 
-/** One candle as the chart draws it; time in seconds at the period's start. */
-export interface MVKLineCandle {
-  time: number;
-  open: number;
-  high: number;
-  low: number;
-  close: number;
-  volume: number;
-}
+/** The futures hub is told the chart's interval this long after the bars arrived. */
+const KLINE_TYPE_DELAY_MS = 300;
+/** Bars a chart asks for. */
+const PAGE_SIZE = 500;
 
-/** Candles a small chart asks for: more than it shows, fewer than a full page holds. */
-const CANDLE_PAGE = 120;
-/** The most candles kept while pushes append. */
-const MAX_CANDLES = 500;
-
-const SPOT_PERIOD_S: Record<number, number> = {
-  1: 60,
-  101: 60,
-  102: 300,
-  103: 900,
-  104: 1800,
-  201: 3600,
-  301: 86400,
-  310: 604800,
-  401: 2592000,
-  601: 31536000,
+/** What the chart asks of the hubs; tests put in their own. */
+export const kLineChartHooks = {
+  setKLineType: (contractId: string, interval: number): void =>
+    void MVContractSignalR.ins.setKLineType(contractId, interval),
 };
-const FUTURES_PERIOD_S: Record<number, number> = {
-  100: 60,
-  101: 300,
-  102: 900,
-  103: 1800,
-  200: 3600,
-  201: 7200,
-  202: 14400,
-  203: 28800,
-  300: 86400,
-  400: 604800,
-  500: 2592000,
-};
-
-/** Seconds of a spot line type or a futures interval. */
-export const periodSeconds = (isSpot: boolean, code: number): number =>
-  (isSpot ? SPOT_PERIOD_S : FUTURES_PERIOD_S)[code] ?? 60;
-
-/** Hubs stamp candles in seconds or in milliseconds; the chart keeps seconds. */
-const seconds = (t: number): number => (t > 1e11 ? Math.floor(t / 1000) : t);
-
-const isCandle = (k: MVKLineCandle): boolean =>
-  [k.time, k.open, k.high, k.low, k.close].every(Number.isFinite) && k.time > 0;
-
-export const candleOfSpot = (b: MVSpotKlineDataBean): MVKLineCandle => ({
-  time: seconds(b.timestamp),
-  open: b.opened,
-  high: b.highest,
-  low: b.lowest,
-  close: b.closed,
-  volume: b.dNum,
-});
-
-const candleOfFutures = (b: MVContractKlineDataBean): MVKLineCandle => ({
-  time: seconds(Math.trunc(b.timestamp)),
-  open: b.open,
-  high: b.high,
-  low: b.low,
-  close: b.close,
-  volume: b.volume,
-});
-
-/**
- * Merges a pushed candle into an ascending list. A push in the period of the last candle updates it (the
- * candle keeps its open; high and low only widen), a later one starts a new candle at its period's start,
- * and anything older than the last candle is dropped.
- */
-export function mergeCandle(
-  list: readonly MVKLineCandle[],
-  push: MVKLineCandle,
-  periodS: number,
-): MVKLineCandle[] {
-  if (!isCandle(push)) return [...list];
-  const start = Math.floor(push.time / periodS) * periodS;
-  const last = list[list.length - 1];
-  if (last === undefined || start > last.time) {
-    return [...list, { ...push, time: start }].slice(-MAX_CANDLES);
-  }
-  if (start < last.time) return [...list];
-  const merged: MVKLineCandle = {
-    time: last.time,
-    open: last.open,
-    high: Math.max(last.high, push.high, push.close),
-    low: Math.min(last.low, push.low, push.close),
-    close: push.close,
-    volume: push.volume,
-  };
-  return [...list.slice(0, -1), merged];
-}
 
 export interface MVKLineChartUpdate {
   periodIndex: number;
@@ -115,36 +41,129 @@ export interface MVKLineChartUpdate {
   interval?: number;
 }
 
+export const barOfSpot = (b: MVSpotKlineDataBean): KLineEntity =>
+  KLineEntity.fromCustom({
+    time: b.timestamp * 1000,
+    open: b.opened,
+    high: b.highest,
+    low: b.lowest,
+    close: b.closed,
+    vol: b.dNum,
+    amount: b.dNum,
+  });
+
+const numOf = (raw: Record<string, unknown>, key: string): number => Number(mvNumText(raw[key]) ?? NaN);
+
+/** A futures record as the chart reads it, by its JSON keys. */
+function futuresRecord(b: MVContractKlineDataBean) {
+  const raw = b.toJson() as Record<string, unknown>;
+  return { raw, interval: numOf(raw, 'interval'), timestamp: Math.trunc(numOf(raw, 'timestamp')) };
+}
+
+export const barOfFutures = (b: MVContractKlineDataBean): KLineEntity => {
+  const { raw, timestamp } = futuresRecord(b);
+  const volume = numOf(raw, 'volume');
+  return KLineEntity.fromCustom({
+    time: timestamp,
+    open: numOf(raw, 'open'),
+    high: numOf(raw, 'high'),
+    low: numOf(raw, 'low'),
+    close: numOf(raw, 'close'),
+    vol: volume,
+    amount: volume,
+  });
+};
+
 /**
- * Stand-in for the chart engine's data holder, as much as the mini K-line needs: it loads the candles of a
- * spot pair for a period, merges the hub's K-line pushes for that pair and period (futures: pushes only, as
- * there is no candle request for contracts yet), and draws no indicators.
+ * Whether two times fall in the same calendar period of a spot line type (local time): the same minute for
+ * the minute lines, hour, day, month or year for the longer ones. A weekly line never matches.
+ */
+export function sameSpotPeriod(lineType: number, a: number, b: number): boolean {
+  const x = new Date(a);
+  const y = new Date(b);
+  const fields: ((d: Date) => number)[] = [(d) => d.getFullYear()];
+  if (lineType === 601) return fields.every((f) => f(x) === f(y));
+  fields.push((d) => d.getMonth());
+  if (lineType === 401) return fields.every((f) => f(x) === f(y));
+  fields.push((d) => d.getDate());
+  if (lineType === 301) return fields.every((f) => f(x) === f(y));
+  fields.push((d) => d.getHours());
+  if (lineType === 201) return fields.every((f) => f(x) === f(y));
+  fields.push((d) => d.getMinutes());
+  if ([1, 101, 102, 103, 104].includes(lineType)) return fields.every((f) => f(x) === f(y));
+  return false;
+}
+
+const MAIN_BY_INDEX = [MainState.MA, MainState.BOLL, MainState.EMA, MainState.SAR];
+const SECONDARY_BY_INDEX = [SecondaryState.MACD, SecondaryState.KDJ, SecondaryState.RSI, SecondaryState.CCI];
+/** The "VOL" entry of the page's pane selector: it switches the volume pane, not a secondary pane. */
+const VOL_INDEX = 4;
+
+/**
+ * The state behind every K-line chart: the bars of one spot pair or futures contract and one period,
+ * loaded from the server and merged with the hubs' pushes, with the selected indicators computed into
+ * them. Only the answer of the latest load applies; an older one that comes late is dropped.
  */
 export class MVKLineChartProvider extends MVBaseProvider {
-  /** The two colours the chart paints its background with. */
-  bgColors: [string, string] = ['transparent', 'transparent'];
-  candles: MVKLineCandle[] = [];
-  loadComplete = false;
-  periodIndex = -1;
-  precision = 2;
+  isSpot = true;
+  showWaterMark = true;
   tradeCfgId = '';
-  lineType = -1;
   symbol = '';
   contractId = '';
+  loadComplete = false;
+  dataVersion = -1;
+  /** The bars, oldest first, in one store the calculator walks directly. */
+  series = new KLineSeries();
+  mainStateList: MainState[] = [MainState.MA];
+  secondaryStateList: SecondaryState[] = [];
+  precision = 4;
+  isFloat = false;
+  bgColor: [string, string];
+  volHidden = false;
+  lineType = -1;
   interval = -1;
-  private _sub: Subscription | undefined;
-  private _load: MVSpotKLineProtocol | undefined;
-  /** Moves with every market or period change, so a late reply for the one left is dropped. */
-  private _generation = 0;
+  /** Index into the market's list of all periods; 0 is the time-share line. */
+  periodIndex = 2;
+  /** Bars asked for by each load; development pages ask for longer histories. */
+  pageSize = PAGE_SIZE;
+  private _contractSubscription: Subscription | undefined;
+  private _spotSubscription: Subscription | undefined;
+  private _load: MVSpotKLineProtocol | MVContractKLineProtocol | undefined;
+  /** Counts the loads; an answer applies only while its load is the latest. */
+  private _loadSeq = 0;
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
 
   private constructor(
-    /** Told true while a chart gesture holds the page's scrolling and false when it lets go. */
-    readonly onTouch: (touching: boolean) => void,
+    readonly onTouch: ((touching: boolean) => void) | undefined,
+    bgColor: [string, string],
   ) {
     super();
+    this.bgColor = bgColor;
   }
 
-  /** The chart holder of the mini K-line: a spot pair by its trade-config id, or a futures contract. */
+  /** The chart of a K-line page: volume shown, MACD below, the watermark on. */
+  static page({
+    contractId = '',
+    onTouch,
+    precision,
+    symbol = '',
+    tradeCfgId = '',
+  }: {
+    contractId?: string;
+    onTouch?: (touching: boolean) => void;
+    precision: number;
+    symbol?: string;
+    tradeCfgId?: string;
+  }): MVKLineChartProvider {
+    const p = new MVKLineChartProvider(onTouch, ['transparent', 'transparent']);
+    p.precision = precision;
+    p._initMarketType(contractId, symbol, tradeCfgId);
+    p.mainStateList = [MainState.MA];
+    p.secondaryStateList = [SecondaryState.MACD];
+    return p;
+  }
+
+  /** The floating mini chart: no volume pane, no secondary pane, no watermark. */
   static float({
     contractId = '',
     onTouch,
@@ -152,102 +171,267 @@ export class MVKLineChartProvider extends MVBaseProvider {
     tradeCfgId = '',
   }: {
     contractId?: string;
-    onTouch: (touching: boolean) => void;
+    onTouch?: (touching: boolean) => void;
     symbol?: string;
     tradeCfgId?: string;
   }): MVKLineChartProvider {
-    const p = new MVKLineChartProvider(onTouch);
-    p.contractId = contractId;
-    p.symbol = symbol;
-    p.tradeCfgId = tradeCfgId;
+    const neutral = themeColors().neutral_bg;
+    const p = new MVKLineChartProvider(onTouch, [neutral, neutral]);
+    p.isFloat = true;
+    p.volHidden = true;
+    p.showWaterMark = false;
+    p._initMarketType(contractId, symbol, tradeCfgId);
     return p;
   }
 
-  get isSpot(): boolean {
-    return this.tradeCfgId !== '';
+  get kLineList(): readonly KLineEntity[] {
+    return this.series.bars;
   }
 
-  /** The period as text, for log lines. */
+  get waterMarkLogo(): string | undefined {
+    return this.showWaterMark ? MVAssets.ins.mvKlineWatermarkBothPng : undefined;
+  }
+
+  get maDayList(): number[] {
+    return [1, 5, 15, 30, 100, 1000];
+  }
+
+  /** 0: rises are red; otherwise rises are green. */
+  get upOrDownType(): number {
+    return MVAppCfg.ins.themeCfg.upOrDownType;
+  }
+
+  /** Read anew at each rebuild, so theme and colour-setting changes show with the next one. */
+  get chartColors(): ChartColors {
+    const theme = MVAppCfg.ins.themeCfg;
+    const colors = new ChartColors();
+    colors.upColor = theme.upColor;
+    colors.dnColor = theme.downColor;
+    colors.hCrossColor = MVColor.ins.tabFontColor;
+    colors.vCrossColor = theme.isBlack ? 'rgba(255, 255, 255, 0.6)' : 'rgba(0, 0, 0, 0.6)';
+    colors.maxColor = themeColors().neutral_text_primary;
+    colors.minColor = themeColors().neutral_text_primary;
+    return colors;
+  }
+
+  get chartStyle(): ChartStyle {
+    return new ChartStyle();
+  }
+
+  get showInfoList(): string[] {
+    const t = tradeLang();
+    return [
+      t.tradeTime,
+      t.tradeOpen,
+      t.tradeHigh,
+      t.tradeLow,
+      t.tradeClose,
+      t.tradeChange,
+      t.tradeRiseFall,
+      t.tradeExecuted,
+    ];
+  }
+
   get lineTypeText(): string {
-    const cfg = MVAppCfg.ins.kLineCfg;
-    const labels = this.isSpot ? cfg.allSpotPeriodTextList : cfg.allContractPeriodTextList;
-    return labels[this.periodIndex] ?? String(this.isSpot ? this.lineType : this.interval);
+    return String(this.isSpot ? this.lineType : this.interval);
   }
 
-  /** Shows a market and period; reloads the candles and the push subscription only when either changed. */
-  update(u: MVKLineChartUpdate): void {
-    this.precision = u.precision;
-    const tradeCfgId = u.tradeCfgId ?? '';
-    const same =
-      u.periodIndex === this.periodIndex &&
-      tradeCfgId === this.tradeCfgId &&
-      (tradeCfgId !== ''
-        ? (u.lineType ?? -1) === this.lineType
-        : (u.contractId ?? '') === this.contractId && (u.interval ?? -1) === this.interval);
-    if (same) return;
-    this.periodIndex = u.periodIndex;
-    this.tradeCfgId = tradeCfgId;
-    this.lineType = u.lineType ?? -1;
-    this.contractId = u.contractId ?? this.contractId;
-    this.symbol = u.symbol ?? this.symbol;
-    this.interval = u.interval ?? -1;
-    this._generation++;
-    this.candles = [];
-    this.loadComplete = false;
-    this._subscribe();
-    this.notifyListeners();
-    void this._loadCandles(this._generation);
-  }
+  /** The chart view reports whether a gesture holds the page's scrolling. */
+  readonly touchFunc = (touching: boolean): void => this.onTouch?.(touching);
 
-  private async _loadCandles(generation: number): Promise<void> {
-    if (!this.isSpot) {
-      this.loadComplete = true;
-      return;
+  private _initMarketType(contractId: string, symbol: string, tradeCfgId: string): void {
+    if (tradeCfgId !== '') {
+      this.isSpot = true;
+      this.tradeCfgId = tradeCfgId;
+      this._spotSubscription = MVAppData.ins.appBus.on(MVSpotsKLineDataEvent, (e) =>
+        this.wsRespSpotKLineData(e.list),
+      );
+      this._spotSubscription.add(MVAppData.ins.appBus.on(MVReconnectEvent, () => this._subscribeKLinePush()));
+    } else if (symbol !== '' || contractId !== '') {
+      this.isSpot = false;
+      if (symbol !== '') this.symbol = symbol;
+      if (contractId !== '') this.contractId = contractId;
+      this._contractSubscription = MVAppData.ins.futuresBus.on(MVContractKLineEvent, (e) =>
+        this.wsRespContractKLineData(e.contractId, e.list),
+      );
+      this._contractSubscription.add(
+        MVAppData.ins.futuresBus.on(MVReconnectEvent, () => this._subscribeKLinePush()),
+      );
     }
-    this._load?.cancel();
-    const load = new MVSpotKLineProtocol(this.tradeCfgId, this.lineType, CANDLE_PAGE);
+  }
+
+  /** Switches market or period and reloads when either changed; a new precision alone only repaints. */
+  update(u: MVKLineChartUpdate): void {
+    this.periodIndex = u.periodIndex;
+    this._applyPrecision(u.precision);
+    const tradeCfgId = u.tradeCfgId ?? '';
+    if (tradeCfgId !== '') {
+      this.isSpot = true;
+      const lineType = u.lineType ?? this.lineType;
+      if (tradeCfgId === this.tradeCfgId && lineType === this.lineType) return;
+      this.tradeCfgId = tradeCfgId;
+      this.lineType = lineType;
+    } else if ((u.symbol ?? '') !== '' || (u.contractId ?? '') !== '') {
+      this.isSpot = false;
+      const contractId = u.contractId ?? this.contractId;
+      const symbol = u.symbol ?? this.symbol;
+      const interval = u.interval ?? this.interval;
+      if (contractId === this.contractId && symbol === this.symbol && interval === this.interval) return;
+      this.contractId = contractId;
+      this.symbol = symbol;
+      this.interval = interval;
+    } else if (this.isSpot && u.lineType !== undefined && u.lineType !== this.lineType) {
+      this.lineType = u.lineType;
+    } else if (!this.isSpot && u.interval !== undefined && u.interval !== this.interval) {
+      this.interval = u.interval;
+    } else return;
+    this.loadComplete = false;
+    this.safeNotify();
+    void this._queryKLineData();
+  }
+
+  private _applyPrecision(p: number): void {
+    if (p < 0 || p === this.precision) return;
+    this.precision = p;
+    this.dataVersion++;
+    this.safeNotify();
+  }
+
+  private async _queryKLineData(): Promise<void> {
+    this.loadComplete = false;
+    this.safeNotify();
+    // An older load still runs to its answer, which the sequence check then drops.
+    const seq = ++this._loadSeq;
+    const load = this.isSpot
+      ? new MVSpotKLineProtocol(this.tradeCfgId, this.lineType, this.pageSize, 1)
+      : new MVContractKLineProtocol(this.symbol, this.interval, 0);
     this._load = load;
     const res = await load.request();
-    if (this.isDisposed || generation !== this._generation) return;
+    // A later load, or the end of the chart, makes this answer stale.
+    if (seq !== this._loadSeq || this.isDisposed) return;
     this._load = undefined;
-    this.loadComplete = true;
-    if (res.isSuccess && res.data) {
-      const loaded = res.data.map(candleOfSpot).filter(isCandle);
-      loaded.sort((a, b) => a.time - b.time);
-      // Pushes that came in while the request ran are newer than its last candle.
-      const period = periodSeconds(true, this.lineType);
-      this.candles = this.candles.reduce((list, k) => mergeCandle(list, k, period), loaded);
-    }
-    this.notifyListeners();
+    if (!res.isSuccess || mvIsEmpty(res.data)) return;
+    const bars = this.isSpot
+      ? (res.data as MVSpotKlineDataBean[]).map(barOfSpot)
+      : (res.data as MVContractKlineDataBean[]).map(barOfFutures);
+    bars.sort((a, b) => a.time - b.time);
+    this.series = new KLineSeries(bars);
+    this.calcKlineData();
+    this._subscribeKLinePush();
   }
 
-  private _subscribe(): void {
-    this._sub?.unsubscribe();
-    if (this.isSpot) {
-      this._sub = MVAppData.ins.appBus.on(MVSpotsKLineDataEvent, (e) => {
-        const period = periodSeconds(true, this.lineType);
-        const mine = e.list.filter(
-          (b) => b.tradingConfigID === this.tradeCfgId && b.lineType === this.lineType,
-        );
-        if (mine.length === 0) return;
-        this.candles = mine.map(candleOfSpot).reduce((list, k) => mergeCandle(list, k, period), this.candles);
-        this.notifyListeners();
-      });
-    } else {
-      this._sub = MVAppData.ins.futuresBus.on(MVContractKLineEvent, (e) => {
-        if (e.contractId !== this.contractId) return;
-        const period = periodSeconds(false, this.interval);
-        const mine = e.list.filter((b) => b.interval === this.interval).map(candleOfFutures);
-        if (mine.length === 0) return;
-        this.candles = mine.reduce((list, k) => mergeCandle(list, k, period), this.candles);
-        this.notifyListeners();
-      });
+  private _subscribeKLinePush(): void {
+    if (this.isSpot || this.contractId === '' || this.interval < 0) return;
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      if (this.isDisposed) return;
+      kLineChartHooks.setKLineType(this.contractId, this.interval);
+    }, KLINE_TYPE_DELAY_MS);
+    this._timers.add(timer);
+  }
+
+  /** Computes the selected indicators with the parameters stored now, then repaints. */
+  calcKlineData(): void {
+    const cfg = MVAppCfg.ins.kLineCfg;
+    const bars = this.kLineList;
+    for (const state of this.mainStateList) {
+      if (state === MainState.MA) DataUtil.calcMA(bars, DataUtil.enabledPeriods(cfg.maValueList));
+      else if (state === MainState.BOLL) {
+        DataUtil.calcBOLL(bars, cfg.bollValueList[0] ?? 0, cfg.bollValueList[1] ?? 0);
+      } else if (state === MainState.EMA) DataUtil.calcEMA(bars, DataUtil.enabledPeriods(cfg.emaValueList));
+      else if (state === MainState.SAR) DataUtil.calcSAR(bars);
     }
+    for (const state of this.secondaryStateList) {
+      if (state === SecondaryState.MACD) DataUtil.calcMACD(bars, [...cfg.macdValueList]);
+      else if (state === SecondaryState.KDJ) DataUtil.calcKDJ(bars, [...cfg.kdjValueList]);
+      else if (state === SecondaryState.RSI) DataUtil.calcRSI(bars, cfg.rsiValueList[0] ?? 0);
+      else if (state === SecondaryState.CCI) DataUtil.calcCCI(bars, cfg.cciValueList[0] ?? 0);
+    }
+    this.loadComplete = true;
+    this.dataVersion++;
+    this.safeNotify();
+  }
+
+  /** Notifies only while the quote cache of the chart's market lets the trading pages repaint. */
+  safeNotify(): void {
+    const quotes = this.isSpot ? MVAppCfg.ins.spotQuoteCfg : MVAppCfg.ins.contractQuoteCfg;
+    if (quotes.globalCanNotify) this.notifyListeners();
+  }
+
+  private _brisk(text: string): void {
+    if (this.isFloat) MVLog.printBrisk(`[FloatKLineChart] wsRespSpot ${text}`);
+  }
+
+  wsRespSpotKLineData(list: readonly MVSpotKlineDataBean[]): void {
+    const ids = ` tradeCfgId=${this.tradeCfgId} lineType=${this.lineType}`;
+    if (this.isSpot && !MVAppCfg.ins.spotQuoteCfg.globalCanNotify) {
+      this._brisk(`blocked globalCanNotify=false${ids}`);
+      return;
+    }
+    if (list.length === 0) return;
+    const mounted = ` mounted=${!this.isDisposed}`;
+    if (!this.loadComplete || this.kLineList.length === 0) {
+      this._brisk(
+        `blocked loadComplete=${this.loadComplete} kLineLen=${this.kLineList.length} pushLen=${list.length}${ids}${mounted}`,
+      );
+      return;
+    }
+    const mine = list.filter((b) => b.tradingConfigID === this.tradeCfgId && b.lineType === this.lineType);
+    const pushInfo = list
+      .slice(0, 5)
+      .map((b) => `${b.tradingConfigID}:${b.lineType}`)
+      .join(',');
+    this._brisk(`pushLen=${list.length} matched=${mine.length}${ids}${mounted} pushInfo=${pushInfo}`);
+    for (const record of mine) this._mergeSpot(record);
+  }
+
+  private _mergeSpot(record: MVSpotKlineDataBean): void {
+    const t = record.timestamp * 1000;
+    const bars = this.series.bars;
+    const last = bars[bars.length - 1];
+    // A push in the last bar's period replaces it; a later one is appended; an older one changes nothing.
+    if (last && sameSpotPeriod(this.lineType, last.time, t)) this.series.replaceLast(barOfSpot(record));
+    else if ((last?.time ?? 0) < t) this.series.push(barOfSpot(record));
+    this.calcKlineData();
+  }
+
+  wsRespContractKLineData(contractId: string, list: readonly MVContractKlineDataBean[]): void {
+    if (!this.isSpot && !MVAppCfg.ins.contractQuoteCfg.globalCanNotify) return;
+    if (contractId !== this.contractId || !this.loadComplete || this.kLineList.length === 0) return;
+    const record = list.find((b) => futuresRecord(b).interval === this.interval);
+    if (!record) return;
+    const bars = this.series.bars;
+    if (bars[bars.length - 1]?.time === futuresRecord(record).timestamp) {
+      this.series.replaceLast(barOfFutures(record));
+    } else this.series.push(barOfFutures(record));
+    this.calcKlineData();
+  }
+
+  /** Selector positions 0 to 3 are MA, BOLL, EMA and SAR; any other is no indicator. */
+  updateMainState(indexes: readonly number[]): void {
+    this.mainStateList = indexes.map((i) => MAIN_BY_INDEX[i] ?? MainState.NONE);
+    this.calcKlineData();
+  }
+
+  /** Positions 0 to 3 are MACD, KDJ, RSI and CCI; a tap on "VOL" only shows or hides the volume pane. */
+  updateSecondaryState(indexes: readonly number[], tapped: number): void {
+    if (tapped === VOL_INDEX) {
+      this.volHidden = !this.volHidden;
+      this.dataVersion++;
+      this.safeNotify();
+      return;
+    }
+    this.secondaryStateList = indexes.map((i) => SECONDARY_BY_INDEX[i] ?? SecondaryState.NONE);
+    this.calcKlineData();
   }
 
   protected override disposeOther(): void {
-    this._sub?.unsubscribe();
-    this._sub = undefined;
+    this._contractSubscription?.unsubscribe();
+    this._spotSubscription?.unsubscribe();
+    this._contractSubscription = undefined;
+    this._spotSubscription = undefined;
+    for (const t of this._timers) clearTimeout(t);
+    this._timers.clear();
     this._load?.cancel();
     this._load = undefined;
   }

@@ -1,0 +1,154 @@
+import { useEffect, useMemo, useState } from 'react';
+import {
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type NativeTouchEvent,
+  type ViewStyle,
+} from 'react-native';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import type { KLineEntity } from '../entity/mv_k_line_entity';
+import type { MVChartPointer } from '../gesture/mv_chart_gestures';
+import { ChartPainter } from '../renderer/mv_chart_painter';
+import { MVChartSkiaGate } from '../skia/mv_chart_skia_gate';
+import { chartTextMeasurer } from '../skia/mv_chart_skia_state';
+import type { ChartColors, ChartStyle, MainState, SecondaryState } from '../utils/mv_chart_style';
+import { MVInfoWindow } from './mv_info_window';
+import { MVTickplotController } from './mv_tickplot_controller';
+
+export interface MVTickplotWidgetProps {
+  bars: readonly KLineEntity[];
+  mainStateList: readonly MainState[];
+  secondaryStateList: readonly SecondaryState[];
+  volHidden: boolean;
+  isLine: boolean;
+  showInfoList: readonly string[];
+  bgColor: readonly string[];
+  fixedLength: number;
+  chartColors: ChartColors;
+  chartStyle: ChartStyle;
+  isFloat: boolean;
+  /** The period; a new one starts the reveal over. */
+  lineTypeText: string;
+  /** true: the page must stop scrolling; false: it may scroll again. */
+  touchFunc: (locked: boolean) => void;
+  upOrDownType: number;
+  testID?: string;
+}
+
+const pointersOf = (touches: readonly NativeTouchEvent[] | undefined): MVChartPointer[] =>
+  (touches ?? []).map((t) => ({ id: Number(t.identifier), x: t.locationX, y: t.locationY }));
+
+/** Browsers keep vertical panning for the page; the chart takes horizontal moves and pinches. */
+const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
+
+const loadCanvas = () => import('../renderer/mv_kline_chart_canvas');
+
+/**
+ * The interactive chart: the painter's frame over the bars with drag to older bars, pinch zoom, long press
+ * for the cross line and its information window, and a short reveal when bars arrive. A finger that starts
+ * vertically is left to the page; any gesture the chart takes holds the page still until all fingers lift.
+ */
+export function TickplotWidget(props: MVTickplotWidgetProps) {
+  const { bars, chartStyle } = props;
+  const screenWidth = useWindowDimensions().width;
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [ctrl] = useState(() => new MVTickplotController());
+  useEffect(() => ctrl.dispose, [ctrl]);
+  useMVProvider(ctrl);
+  ctrl.build({
+    barCount: bars.length,
+    pointWidth: chartStyle.pointWidth,
+    lineTypeText: props.lineTypeText,
+    screenWidth,
+    touchFunc: props.touchFunc,
+  });
+  const responder = useMemo(() => {
+    const follow = (e: GestureResponderEvent) => ctrl.touches(pointersOf(e.nativeEvent.touches));
+    return {
+      onStartShouldSetResponder: () => true,
+      onMoveShouldSetResponder: () => true,
+      // The page's scroll view may take a finger the chart has not claimed.
+      onResponderTerminationRequest: () => !ctrl.gestures.pageLocked,
+      onResponderGrant: follow,
+      onResponderMove: follow,
+      onResponderRelease: follow,
+      onResponderTerminate: () => ctrl.touches([]),
+    };
+  }, [ctrl]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((s) => (s.width === width && s.height === height ? s : { width, height }));
+  };
+  const g = ctrl.gestures;
+  // A painter per frame; the frame reports the bar under the cross line after it has been drawn.
+  const painter = new ChartPainter({
+    bars,
+    scaleX: g.scaleX,
+    scrollX: g.scrollX,
+    selectX: g.selectX,
+    selectY: g.selectY,
+    isLongPress: g.isLongPress,
+    isLine: props.isLine,
+    volHidden: props.volHidden,
+    mainStateList: props.mainStateList,
+    secondaryStateList: props.secondaryStateList,
+    chartStyle,
+    chartColors: props.chartColors,
+    bgColor: props.bgColor,
+    fixedLength: props.fixedLength,
+    animFinished: ctrl.animFinished,
+    animStartIndex: ctrl.animStartIndex,
+    animEndIndex: ctrl.animEndIndex,
+    scrollLimit: ctrl.scrollLimit,
+    measurer: chartTextMeasurer(),
+    sink: (e) => queueMicrotask(() => ctrl.setInfo(e)),
+  });
+  const canvas = { painter, width: size.width, height: size.height };
+  const info = ctrl.info;
+  const last = bars[bars.length - 1];
+  // The browser shows these as data attributes; tests read the chart's state from them.
+  const state = {
+    dataSet: {
+      bars: bars.length,
+      scroll: Math.round(g.scrollX),
+      zoom: g.scaleX.toFixed(2),
+      cross: g.isLongPress,
+      locked: g.pageLocked,
+      line: props.isLine,
+      lastTime: last?.time ?? 0,
+      lastClose: last?.close ?? 0,
+      gap: bars.length > 1 ? (last?.time ?? 0) - (bars[bars.length - 2]?.time ?? 0) : 0,
+      up: props.chartColors.upColor,
+      revealed: ctrl.animFinished,
+    },
+  } as object;
+  const showInfo = g.isLongPress && !props.isLine && info !== undefined && bars.length > 0;
+  return (
+    <View
+      style={[styles.box, panY]}
+      onLayout={onLayout}
+      testID={props.testID ?? 'kline-chart'}
+      accessibilityLabel={`${bars.length} bars`}
+      {...responder}
+      {...state}
+    >
+      {size.width > 0 && size.height > 0 && <MVChartSkiaGate load={loadCanvas} props={canvas} />}
+      {showInfo && (
+        <MVInfoWindow
+          entity={info}
+          labels={props.showInfoList}
+          fixedLength={props.fixedLength}
+          isFloat={props.isFloat}
+          screenWidth={screenWidth}
+          background={props.chartColors.infoWindowBgColor}
+          upOrDownType={props.upOrDownType}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ box: { flex: 1, overflow: 'hidden' } });
