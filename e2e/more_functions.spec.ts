@@ -15,6 +15,7 @@ test("the spot screen's more sheet opens the spot records of a signed-in user", 
 test('signed out, a tile of the more sheet leads to the log-in page instead', async ({ page }) => {
   await openMain(page);
   await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-spot').click();
   await page.getByTestId('spot-more').click();
   await page.getByTestId('more-func-charge').click();
   await expect(page.getByTestId('login-account-step')).toBeVisible({ timeout: 10_000 });

@@ -112,6 +112,7 @@ for (const theme of ['white', 'black'] as const) {
       await expect(page.getByTestId(`main-page-slot-${tab}`)).toBeVisible();
     }
     await page.getByTestId('main-tab-spot').click();
+    await page.getByTestId('trade-tab-spot').click();
     await page.getByTestId('spot-order-records').click();
     await expect(page.getByTestId('entrust-record-page')).toBeVisible();
     await expect(page.getByTestId('record-list-current')).toBeVisible();

@@ -51,6 +51,12 @@ describe('route addresses', () => {
     ['a callback, kept in memory', 'detail', { id: 1, onDone: () => undefined }, '/detail?id=1&_held=1'],
     ['one bare value', 'note', 'hi', '/note?_=hi'],
     ['a name with its own query', 'coin?x=1', { code: 'BTC' }, '/coin?code=BTC'],
+    [
+      'the maintenance notice, which start-up decides anew',
+      'maintainPage',
+      undefined,
+      '/maintainPage?_held=1',
+    ],
   ])('%s', (_n, name, args, address) => {
     expect(routeAddress(name, args)).toBe(address);
   });

@@ -13,6 +13,11 @@ export const BARE_KEY = '_';
 
 /** The route names whose address is the bare origin: the start page and the main page. */
 const ROOT_NAMES = new Set(['launch', 'main']);
+/**
+ * Pages that start-up's own checks open: a reload never rebuilds them from the address, the check decides
+ * again (the maintenance notice must go once maintenance ends).
+ */
+const CHECKED_NAMES = new Set(['maintainPage']);
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -46,7 +51,7 @@ export function routeAddress(name: string, args: unknown): string {
   const path = namePath(name);
   if (ROOT_NAMES.has(path)) return '/';
   const query = new URLSearchParams();
-  let held = false;
+  let held = CHECKED_NAMES.has(path);
   if (isPlain(args)) query.set(BARE_KEY, String(args));
   else if (isPlainMap(args)) {
     for (const [key, value] of Object.entries(args)) {
