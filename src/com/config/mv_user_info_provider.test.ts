@@ -1,5 +1,5 @@
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -56,7 +56,7 @@ describe('MVUserInfoProvider', () => {
       cfg.sumsubCfg.currentRecord = { isActive: true, verifyState: 2 };
       jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(true);
       cfg.localAuthSer.isFaceAvailable = false;
-      RequestDataManager.biologyAuth.payAuthKey = { userId: '', key: '' };
+      RequestDataManager.ins.bioAuthDataCtrl.payAuthKey = { userId: '', key: '' };
       jump = jest.spyOn(MVRouterCfg, 'onJumpGuidePage').mockResolvedValue(undefined);
     });
 

@@ -1,5 +1,5 @@
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { appContext, navigatorKey, type MVNavigatorKey } from '@/com/router/mv_navigation';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { floatWindowSer } from '@/com/service/mv_float_window_service';
@@ -208,7 +208,7 @@ export class MVAppCfg extends MVBaseCfg {
     this.msgCfg.onLogoutClean();
     globalProviders().onLogoutClean();
     cacheUtil().logoutClear();
-    RequestDataManager.resetData();
+    RequestDataManager.ins.resetData();
     this.localAuthSer.logoutReset();
     MVAppData.ins.appBus.fire(new MVLogoutEvent());
   }
