@@ -1,4 +1,5 @@
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { appContext, navigatorKey, type MVNavigatorKey } from '@/com/router/mv_navigation';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
@@ -90,6 +91,13 @@ export class MVAppCfg extends MVBaseCfg {
   constructor() {
     super();
     setLoginHooks({ afterLogin: () => this._afterLogin(), logoutClean: () => this.onLogoutClean() });
+    this.sumsubCfg.setHooks({
+      queryContractModuleLimited: () => this.contractQuoteCfg.queryContractModuleLimited(),
+      tradePageCanNotify: (kind) =>
+        this.mainPageCfg.currentPageType === MVPageEnum.spot &&
+        (kind === 'spot' ? this.spotQuoteCfg : this.contractQuoteCfg).pageCanNotify,
+      isEnterpriseUser: () => this.userCfg.isEnterpriseUser,
+    });
   }
 
   static get ins(): MVAppCfg {
