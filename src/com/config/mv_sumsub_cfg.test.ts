@@ -42,7 +42,7 @@ function cfgWithUi(): { cfg: MVSumsubCfg; shown: Shown[]; launched: number[]; to
     showLoading: () => () => undefined,
   };
   cfg.setUi(ui);
-  cfg.setHooks({ launch: async (level) => void launched.push(level) });
+  jest.spyOn(cfg, 'launchSDK').mockImplementation(async (level = 1) => (launched.push(level), {}));
   jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void toasts.push(t));
   return { cfg, shown, launched, toasts };
 }

@@ -18,6 +18,13 @@ import { MVLog } from '@/com/utils/mv_log';
 import { mvShared } from '@/com/utils/mv_shared';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseCfg } from './mv_base_cfg';
+import {
+  launchKyc,
+  launchKycAccessToken,
+  type MVKycLaunchOptions,
+  type MVKycLaunchPorts,
+} from './mv_sumsub_launch';
+import type { MVKycSdkResult } from '@/com/platform/mv_kyc_sdk_types';
 
 /** What the gate's outcome is before any prompt is chosen. */
 export type MVKycOutcome = 'passed' | 'underReview' | 'failed' | 'notVerified';
@@ -42,8 +49,6 @@ export interface MVKycHooks {
   isContractLimited(symbol: string): boolean;
   /** True when the trade tab is on screen with the spot (or futures) page allowed to show notices. */
   tradePageCanNotify(kind: 'spot' | 'futures'): boolean;
-  /** Starts the verification flow at a level. */
-  launch(level: number): Promise<void>;
   /** Enterprise users ask for their own version of the application list. */
   isEnterpriseUser(): boolean;
 }
@@ -55,11 +60,27 @@ const logUi: MVKycUi = {
   showLoading: () => () => undefined,
 };
 
+const logLaunchPorts: MVKycLaunchPorts = {
+  navigator: {
+    openGlobalUserAsync: async () => MVLog.printM('kyc page: globalUserAsyncPage'),
+    openSelectUser: async () => undefined,
+    openReview: async () => MVLog.printM('kyc page: review'),
+    push: async (route) => MVLog.printM(`kyc page: ${route}`),
+  },
+  showLoading: () => () => undefined,
+  refreshAccountHub: async () => undefined,
+  isAccountHubEmpty: () => false,
+  isBusinessUser: () => false,
+  isEnterpriseUser: () => false,
+  languageValue: () => 'en',
+  analytics: (event) => MVLog.printM(`analytics: ${event}`),
+  now: () => Date.now(),
+};
+
 const quietHooks: MVKycHooks = {
   queryContractModuleLimited: async () => undefined,
   isContractLimited: () => false,
   tradePageCanNotify: () => false,
-  launch: async () => undefined,
   isEnterpriseUser: () => false,
 };
 
@@ -95,11 +116,16 @@ export class MVSumsubCfg extends MVBaseCfg {
   readonly refreshTimes = new Map<string, number>();
   static readonly APPLY_PERIOD_MS = 540_000;
   ui: MVKycUi = logUi;
+  launchPorts: MVKycLaunchPorts = logLaunchPorts;
   hooks: MVKycHooks = quietHooks;
   now: () => number = () => Date.now();
 
   setUi(ui: Partial<MVKycUi>): void {
     this.ui = { ...this.ui, ...ui };
+  }
+
+  setLaunchPorts(ports: Partial<MVKycLaunchPorts>): void {
+    this.launchPorts = { ...this.launchPorts, ...ports };
   }
 
   setHooks(hooks: Partial<MVKycHooks>): void {
@@ -175,7 +201,7 @@ export class MVSumsubCfg extends MVBaseCfg {
       loadDialog?.();
       if (outcome === 'notVerified') this.showKycBodyDialog(new KycBodyException(KycBodyType.kycVerify));
       else if (outcome === 'failed')
-        this.ui.showPrompt(t.dialog000021, t.dialog000022, () => void this.hooks.launch(level));
+        this.ui.showPrompt(t.dialog000021, t.dialog000022, () => void this.launchSDK(level));
       else this.ui.showConfirm(t.dialog000023);
       return false;
     }
@@ -391,9 +417,14 @@ export class MVSumsubCfg extends MVBaseCfg {
     for (const callback of [...this._listeners.values()]) callback();
   }
 
-  /** Leads the user into identity verification at a level. */
-  async launchSDK(level = 1): Promise<void> {
-    await this.hooks.launch(level);
+  /** Leads the user into identity verification at a level (1 or 16); completes once the page push did. */
+  launchSDK(level = 1, opts: MVKycLaunchOptions = {}): Promise<Record<string, never>> {
+    return launchKyc(this, this.launchPorts, level, opts);
+  }
+
+  /** Runs the identity SDK; an empty token takes the basic access token. */
+  launchSDKAccessToken(token: string): Promise<{ result: MVKycSdkResult }> {
+    return launchKycAccessToken(this, this.launchPorts, token);
   }
 
   onLogoutClean(): void {

@@ -38,6 +38,7 @@ import {
 import { RouterAnimate, type MVGeneratedRoute } from './mv_router';
 import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
 import { languageCfg } from '@/com/config/mv_language_cfg';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { navigatorObserverCfg } from './mv_route_observers';
@@ -1667,6 +1668,50 @@ setPageStandIns({
   showCoinSelectAccount: async (values, backFun) => {
     MVLog.printM('recipient-account dialog not built; opening its route');
     return MVRouterCfg.pushName('coinSelectAccountPage', { param: { ...values }, backFun });
+  },
+});
+
+const animateOf = (name: string | undefined): RouterAnimate | undefined =>
+  RouterAnimate.values.find((a) => a.name === name);
+
+// The identity-verification launch opens its pages through the router.
+sumsubCfg().setLaunchPorts({
+  navigator: {
+    openGlobalUserAsync: (p) =>
+      MVRouterCfg.onJumpGlobalUserAsyncPage(
+        String(p.accessToken ?? '-1'),
+        undefined,
+        p.doRefresh === true,
+        Number(p.index ?? 0),
+        p.isNeedSelectUserdialog !== false,
+        String(p.kycArea ?? ''),
+        MergedKYCType.values[Number(p.mergedType ?? 0)] ?? MergedKYCType.none,
+        p.onCallBack,
+        String(p.routeName ?? ''),
+        animateOf(p.routerAnimate as string | undefined),
+        p.sumsubLevel,
+      ),
+    openSelectUser: async (routerAnimate) => {
+      const chosen = await MVRouterCfg.onJumpSumsubSelectUserPage((v) => v, undefined, {
+        routerAnimate: animateOf(routerAnimate) ?? null,
+      });
+      return typeof chosen === 'number' ? chosen : undefined;
+    },
+    openReview: (param, mergedTypeValue, routerAnimate) =>
+      MVRouterCfg.onJumpLlKycRevewPagePage({
+        param,
+        mergedTypeValue,
+        routerAnimate: animateOf(routerAnimate),
+      }),
+    push: (route, param, { retainName, replace } = {}) => {
+      const routed = {
+        ...param,
+        routerAnimate: animateOf(param.routerAnimate as string | undefined) ?? null,
+      };
+      if (replace) return MVRouterCfg.pushReplaceName(route, { param: routed });
+      if (retainName) return MVRouterCfg.pushNamedAndRemoveUntil(route, { param: routed, retainName });
+      return MVRouterCfg.pushName(route, { param: routed });
+    },
   },
 });
 

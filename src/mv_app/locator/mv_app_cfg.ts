@@ -35,6 +35,7 @@ import { notifyCfg } from '@/com/config/native_notification_config';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { setLoginHooks } from '@/com/config/mv_login_hooks';
 import { MVLog } from '@/com/utils/mv_log';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
 
 type Phase = () => Promise<void>;
 
@@ -97,6 +98,22 @@ export class MVAppCfg extends MVBaseCfg {
         this.mainPageCfg.currentPageType === MVPageEnum.spot &&
         (kind === 'spot' ? this.spotQuoteCfg : this.contractQuoteCfg).pageCanNotify,
       isEnterpriseUser: () => this.userCfg.isEnterpriseUser,
+    });
+    this.sumsubCfg.setLaunchPorts({
+      showLoading: () => {
+        void DialogUtil.showWaitDialog();
+        return () => {
+          if (DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
+        };
+      },
+      refreshAccountHub: () => this.userCfg.onGetAccountHub(),
+      isAccountHubEmpty: () => this.userCfg.accountHubList.length === 0,
+      isBusinessUser: () =>
+        this.userCfg.isEnterpriseUser ||
+        this.userCfg.isEnterpriseUserAccountHub ||
+        this.userCfg.isKYBUserAccountHub,
+      isEnterpriseUser: () => this.userCfg.isEnterpriseUser,
+      languageValue: () => this.languageCfg.languageValue,
     });
   }
 

@@ -58,7 +58,10 @@ export function installKycUi(): void {
     showConfirm: (content, title) => void new MVPromptConfirmDialog({ content, title }).show(),
     showLoading,
   });
-  MVNoticeHooks.ports = { ...MVNoticeHooks.ports, launchKycSdk: (level) => kyc.launchSDK(level) };
+  MVNoticeHooks.ports = {
+    ...MVNoticeHooks.ports,
+    launchKycSdk: async (level) => void (await kyc.launchSDK(level)),
+  };
 }
 
 /** Gives the login state, navigation and the request pipeline their pages and dialogs. */
