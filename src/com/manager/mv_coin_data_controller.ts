@@ -51,6 +51,14 @@ export class CoinDataController extends MVBaseCacheController {
     cacheUtil().saveString(this._key(isCoin), MVJsonParse.encode(list));
   }
 
+  /** Names of the coins that may be withdrawn, as of the last successful list. */
+  get withdrawCoinNames(): string[] {
+    return cacheUtil()
+      .getString(MVCacheKeys.COIN_RW_LIST)
+      .split(',')
+      .filter((c) => c !== '');
+  }
+
   /** Fetches when forced or when the last fetch is older than five minutes; a failure keeps the list. */
   async httpGetRWCoinList({ isForce = false }: { isForce?: boolean } = {}): Promise<void> {
     if (!isForce && this.rechargeCoinList.length > 0 && this.now() - this._fetchedAt <= LIST_FRESH_MS) return;

@@ -39,6 +39,7 @@ import { RouterAnimate, type MVGeneratedRoute } from './mv_router';
 import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
+import { scanSer } from '@/com/service/mv_qr_scan_service';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { navigatorObserverCfg } from './mv_route_observers';
@@ -1664,7 +1665,7 @@ export const ANONYMOUS_OF = 'mvPageOf';
 const STATEMENT_PREVIEW = 'MVAccountStatementPreviewPage';
 
 setPageStandIns({
-  parseQrCode: (text) => void MVRouterCfg.onJumpQrScanResultPage(text),
+  parseQrCode: (text) => void scanSer().onParseQrCode(text),
   showCoinSelectAccount: async (values, backFun) => {
     MVLog.printM('recipient-account dialog not built; opening its route');
     return MVRouterCfg.pushName('coinSelectAccountPage', { param: { ...values }, backFun });
@@ -1673,6 +1674,14 @@ setPageStandIns({
 
 const animateOf = (name: string | undefined): RouterAnimate | undefined =>
   RouterAnimate.values.find((a) => a.name === name);
+
+// A scanned text opens its page through the router.
+scanSer().setUi({
+  openPayment: (code) => void MVRouterCfg.onJumpReceiptScanResultPage(code),
+  openScanLogin: (text, info) => void MVRouterCfg.onJumpScanLoginPage(text, info),
+  openCoinWithdraw: (coinCode) => void MVRouterCfg.onJumpCoinWithdrawPage({ coinCode }),
+  openScanResult: (text) => void MVRouterCfg.onJumpQrScanResultPage(text),
+});
 
 // The identity-verification launch opens its pages through the router.
 sumsubCfg().setLaunchPorts({
