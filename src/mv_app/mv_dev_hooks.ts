@@ -12,6 +12,10 @@ export interface MVDevHooks {
   launchKycSdk(token: string): Promise<MVKycSdkResult>;
   /** The KYC listeners heard since start. */
   kycCallbacks(): number;
+  /** Asks the KYC gate with its dialogs, as a money feature does; true when the user may go on. */
+  checkKyc(checkType?: number): Promise<boolean>;
+  /** The gate's outcome for a check type, after a state refresh. */
+  kycOutcome(checkType?: number): Promise<string>;
 }
 
 const isDevBuild = (): boolean => __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -30,6 +34,14 @@ export function installDevHooks(
     scriptKycSdk,
     launchKycSdk: async (token) => (await cfg.sumsubCfg.launchSDKAccessToken(token)).result,
     kycCallbacks: () => heard,
+    checkKyc: async (checkType = 1) => {
+      await cfg.sumsubCfg.onRefreshKYCState();
+      return cfg.sumsubCfg.checkKycState({ checkType, needDialog: true });
+    },
+    kycOutcome: async (checkType = 1) => {
+      await cfg.sumsubCfg.onRefreshKYCState();
+      return cfg.sumsubCfg.kycOutcome(checkType).outcome;
+    },
   };
   target.__varnokDev = hooks;
 }
