@@ -3,6 +3,7 @@ import { appBus } from '@/com/utils/mv_app_buses';
 import { CoinDataController } from '@/com/manager/mv_coin_data_controller';
 import { MVBiologyAuthDataController } from './mv_biology_auth_data_controller';
 import { MVCommonDataController } from './mv_common_data_controller';
+import { MVRegisterDataController } from './mv_register_data_controller';
 
 /** Owns the shared data controllers: made once, refreshed when the main page opens, cleared at logout. */
 export class RequestDataManager {
@@ -15,6 +16,8 @@ export class RequestDataManager {
   // Made in this order; no constructor sends a request.
   readonly commonDataCtrl = new MVCommonDataController();
   readonly bioAuthDataCtrl = new MVBiologyAuthDataController();
+  /** Never reset: the SMS-instead times outlive a logout. */
+  readonly registerDataCtrl = new MVRegisterDataController();
   readonly coinDataCtrl = new CoinDataController();
 
   private _languageSub: { unsubscribe(): void } | undefined;
