@@ -3,6 +3,10 @@ import { registerCaptchaRoutes } from './captcha_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerHomeTrendsRoutes } from './home_trends_routes';
 import { registerKitDemoRoutes } from './kit_demo_routes';
+import { registerKycRoutes } from './kyc_routes';
+import { registerQrRoutes } from './qr_routes';
+import { registerUploadFirewall } from './upload_firewall';
+import { registerCommonDataRoutes } from './common_data_routes';
 import { registerKLineRoutes } from './kline_routes';
 import { registerLoginRoutes } from './login_routes';
 import { registerMineRoutes } from './mine_routes';
@@ -51,6 +55,7 @@ registerStatementRoutes(routes, sessions);
 registerFiatGlobalBalanceRoutes(routes, sessions);
 registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
+registerUploadFirewall(routes);
 registerThirdPartyAuthRoutes(routes, sessions);
 // After the main road, whose plainer answers for the same security paths these replace.
 registerSecurityItemRoutes(routes, sessions, { verified });
@@ -61,6 +66,9 @@ registerHomeRoutes(routes, sessions);
 registerMineRoutes(routes, sessions);
 const futuresExchange = new FuturesExchange();
 registerFuturesRoutes(routes, sessions, futuresExchange);
+registerKycRoutes(routes, sessions);
+registerQrRoutes(routes, sessions);
+registerCommonDataRoutes(routes, sessions);
 // Last, so that its switchable maintenance and version answers replace the fixed ones.
 registerAppUpdateRoutes(routes, sessions);
 const server = createSandbox(routes);

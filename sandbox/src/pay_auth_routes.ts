@@ -63,7 +63,7 @@ const header = (req: IncomingMessage, name: string): string | undefined => {
 const userIdOf = (user: SeedUser): string => String(user.info.userId);
 
 /** Whether "Sign" of the fields holds over the other fields and the request's sign headers. */
-function isSigned(req: IncomingMessage, user: SeedUser, fields: Record<string, unknown>): boolean {
+export function isSigned(req: IncomingMessage, user: SeedUser, fields: Record<string, unknown>): boolean {
   const { Sign, ...rest } = fields;
   if (typeof Sign !== 'string' || header(req, 'S-User-Id') !== userIdOf(user)) return false;
   const signed: Record<string, unknown> = { 'S-ClientType': 1, ...rest };

@@ -35,6 +35,7 @@ import { MVOverlayHost } from '@/view/mv_overlay_host';
 import { MVToastHost } from '@/view/mv_toast_host';
 import { MVWaitDialogHost } from '@/view/mv_wait_dialog_host';
 import { initAppSecondHalf } from './mv_app_init';
+import { installDevHooks } from './mv_dev_hooks';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_observers';
 
@@ -61,6 +62,7 @@ function openStartAddress(stack: readonly string[]): void {
   startAddress = undefined;
   if (route) void MVRouterCfg.pushName(route.settings.name, { param: route.settings.arguments });
 }
+installDevHooks();
 navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -1,7 +1,7 @@
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { initAppSecondHalf } from './mv_app_init';
 
@@ -25,7 +25,7 @@ describe('initAppSecondHalf', () => {
           .mockImplementation(step('beforeInitApp', failing === 'beforeInitApp'));
         jest.spyOn(MVAppData.ins, 'onCreate').mockImplementation(step('onCreate', failing === 'onCreate'));
         jest.spyOn(cfg, 'initApp').mockImplementation(step('initApp', failing === 'initApp'));
-        jest.spyOn(RequestDataManager, 'init').mockImplementation(step('RequestDataManager.init'));
+        jest.spyOn(RequestDataManager.ins, 'init').mockImplementation(step('RequestDataManager.init'));
         jest.spyOn(cfg, 'delayInit').mockImplementation(step('delayInit'));
       },
     };

@@ -1,7 +1,7 @@
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { MVLog } from '@/com/utils/mv_log';
 import { SystemLog } from '@/performance/mv_system_log';
 
@@ -15,7 +15,7 @@ export async function initAppSecondHalf(): Promise<void> {
   await SystemLog.guard(() => cfg.beforeInitApp());
   await SystemLog.guard(() => MVAppData.ins.onCreate());
   await SystemLog.guard(() => cfg.initApp());
-  await SystemLog.guard(() => RequestDataManager.init());
+  await SystemLog.guard(() => RequestDataManager.ins.init());
   MVLog.printM(`App-init time1 : ${Date.now() - t0}`);
   MVAppData.ins.appBus.fire(new MVAppInitEvent());
   void SystemLog.guard(() => cfg.delayInit());

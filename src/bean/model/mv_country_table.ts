@@ -1,6 +1,11 @@
 import table from '../../../assets/country/zunx_country_code.json';
 import { MVCountryCodeBean } from './mv_country_bean';
 
+/** The built-in country file as it was read, before any entry is checked. */
+export function rawCountryTable(): unknown {
+  return table;
+}
+
 /** The built-in country table in a language, in the table's order. */
 export function loadCountryTable(langCode: string): MVCountryCodeBean[] {
   return (table as unknown[]).map((entry) => {

@@ -8,7 +8,8 @@ const DEFAULT_CURRENCY_FIELDS = [
   ['CreateTime', 'createTime', 'text'],
   ['UpdateID', 'updateID', 'text'],
   ['UpdateTime', 'updateTime', 'text'],
-  ['Sort', 'sort', 'num'],
+  // Without a sort number a currency goes after those that have one.
+  ['Sort', 'sort', 'num', 999],
   ['CurrencyCode', 'currencyCode', 'text'],
   ['Logo', 'logo', 'text'],
   ['Id', 'id', 'text'],

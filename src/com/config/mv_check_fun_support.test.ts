@@ -1,3 +1,4 @@
+import { SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import type { ReactElement } from 'react';
 import { render, screen } from '@testing-library/react-native';
 import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
@@ -36,7 +37,7 @@ const shown: number[] = [];
 const sub = DialogUtil.dialogs$.subscribe((open) => shown.push(open.length));
 afterAll(() => sub.unsubscribe());
 beforeEach(() => {
-  sumsub.currentRecord = { isActive: true, verifyState: 2 };
+  sumsub.currentRecord = SumsubInfoModel.fromJson({ IsActive: true, VerifyState: 2 });
   shown.length = 0;
 });
 // The toast that stands in for the dialog until the dialog kit installs its own.
@@ -81,7 +82,7 @@ describe('the function gate', () => {
   });
 
   it('lets a user without an active basic KYC record through at once, without dialog or request', async () => {
-    sumsub.currentRecord = { isActive: false, verifyState: 0 };
+    sumsub.currentRecord = SumsubInfoModel.fromJson({ IsActive: false, VerifyState: 0 });
     useApi(false);
     expect(await CheckFunSupportTypeExt.onCheckFunSupportType(CheckFunSupportType.OPENCARD)).toBe(true);
     expect([calls, shown]).toEqual([[], []]);

@@ -1,5 +1,6 @@
+import { SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -22,6 +23,7 @@ describe('MVUserInfoProvider', () => {
 
   it('copies the shown fields and counts each update', () => {
     const before = provider.updateCount;
+    cfg.sumsubCfg.currentRecord = SumsubInfoModel.fromJson({ VerifyState: 1 });
     provider.updateInfo(fullySecuredUser());
     expect(provider).toMatchObject({
       phone: ' 5550100 ',
@@ -53,10 +55,10 @@ describe('MVUserInfoProvider', () => {
       cfg.userCfg.token = 'token-longer-than-sixteen';
       cfg.userCfg.userInfo = fullySecuredUser();
       provider.updateInfo(cfg.userCfg.userInfo);
-      cfg.sumsubCfg.currentRecord = { isActive: true, verifyState: 2 };
+      cfg.sumsubCfg.currentRecord = SumsubInfoModel.fromJson({ IsActive: true, VerifyState: 2 });
       jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(true);
       cfg.localAuthSer.isFaceAvailable = false;
-      RequestDataManager.biologyAuth.payAuthKey = { userId: '', key: '' };
+      RequestDataManager.ins.bioAuthDataCtrl.payAuthKey = { userId: '', key: '' };
       jump = jest.spyOn(MVRouterCfg, 'onJumpGuidePage').mockResolvedValue(undefined);
     });
 
@@ -80,7 +82,7 @@ describe('MVUserInfoProvider', () => {
       ],
       [
         'no verification record is active',
-        () => (cfg.sumsubCfg.currentRecord = { isActive: false, verifyState: 1 }),
+        () => (cfg.sumsubCfg.currentRecord = SumsubInfoModel.fromJson({ IsActive: false, VerifyState: 1 })),
       ],
       [
         'biometrics exist but payment authorisation is not ready',

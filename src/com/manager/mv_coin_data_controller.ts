@@ -3,6 +3,7 @@ import { MVCoinRechargeWithdrawListProtocol } from '@/com/network/interface/foud
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVBaseCacheController } from './request/mv_base_data_controller';
 
 const RECENT_MAX = 10;
 const LIST_FRESH_MS = 300_000;
@@ -17,7 +18,7 @@ function readCodes(key: string): string[] {
 }
 
 /** The depositable coin list and the user's recent currency choices, shared by the money sheets. */
-export class CoinDataController {
+export class CoinDataController extends MVBaseCacheController {
   rechargeCoinList: RechargeWithdrawCoinBean[] = [];
   private _fetchedAt = 0;
   private _recentCoins: string[] | undefined;
@@ -50,6 +51,14 @@ export class CoinDataController {
     cacheUtil().saveString(this._key(isCoin), MVJsonParse.encode(list));
   }
 
+  /** Names of the coins that may be withdrawn, as of the last successful list. */
+  get withdrawCoinNames(): string[] {
+    return cacheUtil()
+      .getString(MVCacheKeys.COIN_RW_LIST)
+      .split(',')
+      .filter((c) => c !== '');
+  }
+
   /** Fetches when forced or when the last fetch is older than five minutes; a failure keeps the list. */
   async httpGetRWCoinList({ isForce = false }: { isForce?: boolean } = {}): Promise<void> {
     if (!isForce && this.rechargeCoinList.length > 0 && this.now() - this._fetchedAt <= LIST_FRESH_MS) return;
@@ -61,7 +70,13 @@ export class CoinDataController {
     cacheUtil().saveString(MVCacheKeys.COIN_RW_LIST, withdrawable.join(','));
   }
 
-  reset(): void {
+  /** Reads the stored recent choices again, so a new login sees what is stored now. */
+  override async refreshData(): Promise<void> {
+    this._recentCoins = readCodes(this._key(true));
+    this._recentFiats = readCodes(this._key(false));
+  }
+
+  override resetData(): void {
     this.rechargeCoinList = [];
     this._fetchedAt = 0;
     this._recentCoins = [];

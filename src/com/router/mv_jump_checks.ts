@@ -1,8 +1,7 @@
-import { toastLang } from '@/bean/language/mv_lang';
 import { MVLog } from '@/com/utils/mv_log';
 import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
-import { routerUi } from './mv_router_ui';
+import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 
 /** The server-side function checks some jumps run first. */
@@ -35,24 +34,18 @@ export interface MVJumpChecks {
   ): Promise<unknown>;
 }
 
-const kycActive = (): boolean => {
-  const s = sumsubCfg();
-  return s.currentRecord.isActive || s.secondRecord.isActive;
-};
-
 const standIns: MVJumpChecks = {
   requestCameraPermission: async () => true,
   parseQrCode: (text) => MVLog.printM(`scanned text not handled: ${text.length} characters`),
   checkFunSupport: (type, data) =>
     CheckFunSupportTypeExt.onCheckFunSupportType(CheckFunSupportType[type], { data: data && { ...data } }),
-  checkKycState: async () => {
-    if (kycActive()) return true;
-    routerUi().showNotice(toastLang().dialog000068);
-    return false;
+  checkKycState: async () => sumsubCfg().checkKycState({ needDialog: true }),
+  internalTransferNeedsKyc: async () => {
+    await commonDataCtrl().getInternalBlackList({ isNeedLoad: true });
+    return commonDataCtrl().isInternalNeedKcy;
   },
-  internalTransferNeedsKyc: async () => false,
   isExpiredGlobalAccount: () => false,
-  siteKycType: () => undefined,
+  siteKycType: () => sumsubCfg().siteSettings?.kycType,
   showCoinSelectAccount: async () => null,
 };
 

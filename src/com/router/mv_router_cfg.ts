@@ -39,6 +39,8 @@ import { RouterAnimate, type MVGeneratedRoute } from './mv_router';
 import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
 import { addressOfRoute, ROUTE_PATH } from './mv_route_linking';
 import { languageCfg } from '@/com/config/mv_language_cfg';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
+import { scanSer } from '@/com/service/mv_qr_scan_service';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { navigatorObserverCfg } from './mv_route_observers';
@@ -1668,10 +1670,62 @@ export const ANONYMOUS_OF = 'mvPageOf';
 const STATEMENT_PREVIEW = 'MVAccountStatementPreviewPage';
 
 setPageStandIns({
-  parseQrCode: (text) => void MVRouterCfg.onJumpQrScanResultPage(text),
+  parseQrCode: (text) => void scanSer().onParseQrCode(text),
   showCoinSelectAccount: async (values, backFun) => {
     MVLog.printM('recipient-account dialog not built; opening its route');
     return MVRouterCfg.pushName('coinSelectAccountPage', { param: { ...values }, backFun });
+  },
+});
+
+const animateOf = (name: string | undefined): RouterAnimate | undefined =>
+  RouterAnimate.values.find((a) => a.name === name);
+
+// A scanned text opens its page through the router.
+scanSer().setUi({
+  openPayment: (code) => void MVRouterCfg.onJumpReceiptScanResultPage(code),
+  openScanLogin: (text, info) => void MVRouterCfg.onJumpScanLoginPage(text, info),
+  openCoinWithdraw: (coinCode) => void MVRouterCfg.onJumpCoinWithdrawPage({ coinCode }),
+  openScanResult: (text) => void MVRouterCfg.onJumpQrScanResultPage(text),
+});
+
+// The identity-verification launch opens its pages through the router.
+sumsubCfg().setLaunchPorts({
+  navigator: {
+    openGlobalUserAsync: (p) =>
+      MVRouterCfg.onJumpGlobalUserAsyncPage(
+        String(p.accessToken ?? '-1'),
+        undefined,
+        p.doRefresh === true,
+        Number(p.index ?? 0),
+        p.isNeedSelectUserdialog !== false,
+        String(p.kycArea ?? ''),
+        MergedKYCType.values[Number(p.mergedType ?? 0)] ?? MergedKYCType.none,
+        p.onCallBack,
+        String(p.routeName ?? ''),
+        animateOf(p.routerAnimate as string | undefined),
+        p.sumsubLevel,
+      ),
+    openSelectUser: async (routerAnimate) => {
+      const chosen = await MVRouterCfg.onJumpSumsubSelectUserPage((v) => v, undefined, {
+        routerAnimate: animateOf(routerAnimate) ?? null,
+      });
+      return typeof chosen === 'number' ? chosen : undefined;
+    },
+    openReview: (param, mergedTypeValue, routerAnimate) =>
+      MVRouterCfg.onJumpLlKycRevewPagePage({
+        param,
+        mergedTypeValue,
+        routerAnimate: animateOf(routerAnimate),
+      }),
+    push: (route, param, { retainName, replace } = {}) => {
+      const routed = {
+        ...param,
+        routerAnimate: animateOf(param.routerAnimate as string | undefined) ?? null,
+      };
+      if (replace) return MVRouterCfg.pushReplaceName(route, { param: routed });
+      if (retainName) return MVRouterCfg.pushNamedAndRemoveUntil(route, { param: routed, retainName });
+      return MVRouterCfg.pushName(route, { param: routed });
+    },
   },
 });
 

@@ -1,6 +1,6 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { httpReactions } from '@/com/network/base/mv_http_reactions';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
@@ -305,7 +305,7 @@ describe('biometric payment', () => {
       }
       expect(payState()).toEqual({ on: true, stored: true, ready: true, refreshing: true });
       expect(ser.payAuthKey()).toEqual(issuedKey());
-      expect(RequestDataManager.biologyAuth.payAuthKey).toEqual(issuedKey());
+      expect(RequestDataManager.ins.bioAuthDataCtrl.payAuthKey).toEqual(issuedKey());
       expect([events, listener.mock.calls.length]).toEqual([['biometric_enable'], 1]);
     });
 
@@ -408,7 +408,7 @@ describe('biometric payment', () => {
       expect([payState(), cacheUtil().getString(K.AUTHORIZE_PAY_MODEL_DATA), ser.loginAuthKey().key]).toEqual(
         [off, '', loginKey],
       );
-      expect(RequestDataManager.biologyAuth.payAuthKey).toEqual({ userId: '', key: '' });
+      expect(RequestDataManager.ins.bioAuthDataCtrl.payAuthKey).toEqual({ userId: '', key: '' });
       expect(listener).toHaveBeenCalled();
     });
   });

@@ -1,5 +1,5 @@
 import { commonLang, safetyLang } from '@/bean/language/mv_lang';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { httpReactions, setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
@@ -99,7 +99,7 @@ export class MVLocalAuthService extends MVBaseService {
   /** Mirrored into the shared controller, whose readers (the first-use guide) ask whether payment is ready. */
   private readonly _payKey = new MVAuthKeyRecord(
     K.AUTHORIZE_PAY_MODEL_DATA,
-    (key) => (RequestDataManager.biologyAuth.payAuthKey = key),
+    (key) => (RequestDataManager.ins.bioAuthDataCtrl.payAuthKey = key),
   );
   private _payRefresh: ReturnType<typeof setInterval> | undefined;
   private _ui: MVLocalAuthUi = defaultUi;
@@ -497,7 +497,7 @@ export class MVLocalAuthService extends MVBaseService {
     store.saveBool(K.OPEN_GESTURES_AUTH, false);
     this._loginKey.clear();
     this._dropPayAuth();
-    RequestDataManager.biologyAuth.reset();
+    RequestDataManager.ins.bioAuthDataCtrl.reset();
     this._notifyState();
   }
 

@@ -1,5 +1,11 @@
 import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js/max';
-import { toastLang } from '@/bean/language/mv_lang';
+import { bankCardLang, commonLang, toastLang } from '@/bean/language/mv_lang';
+import { fileCfg } from '@/com/config/mv_file_cfg';
+import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
+import { ImageCompressUtil, type MVImageFile } from '@/com/utils/mv_image_compress_util';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MVGetIPInfoProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
@@ -30,9 +36,69 @@ export function isValidPhoneOfCountry(areaCode: string, isoCode: string, phone: 
   }
 }
 
+/** The largest picked file that is sent again as picked after a firewall blocked its compressed copy. */
+export const WAF_RETRY_MAX_KB = 2560;
+
+/** A failed upload answer that a web application firewall gave. */
+export function isUploadBlockedByWaf(res: MVResponseData<unknown>): boolean {
+  const message = res.message.toLowerCase();
+  return (
+    res.httpStatusCode === 403 || res.code === '403' || message.includes('waf') || message.includes('blocked')
+  );
+}
+
+const imageForm = (file: MVImageFile): FormData =>
+  toFormData({ Image1: new MVFormFile(file.fileName, file.contentType, file.source) });
+
+/** Compressed copies live in the app's own folder, known once start-up found the documents root. */
+async function compressForUpload(file: MVImageFile): Promise<MVImageFile | undefined> {
+  const files = fileCfg();
+  await files.whenRootKnown();
+  return ImageCompressUtil.onAutoCompressImage(file, files.compressFileDir);
+}
+
 export class MVToolUtilService extends MVBaseService {
   hasVibrator = false;
   connectivityResults: string[] = [];
+  /** Prepares a picked image for upload; none sends it as picked. */
+  prepareImage: (file: MVImageFile) => Promise<MVImageFile | undefined> = compressForUpload;
+  sendUpload: (file: MVImageFile) => Promise<MVResponseData<string>> = (file) =>
+    new MVUploadFileProtocol(imageForm(file)).request();
+
+  /**
+   * Uploads a picked image, compressed; when a firewall blocks the compressed copy, the picked file (if
+   * small enough) is sent once more as picked. The stored file's address, or the empty text on failure.
+   */
+  async uploadImage(
+    picked: MVImageFile,
+    { needDialog = false }: { needDialog?: boolean } = {},
+  ): Promise<string> {
+    const prepared = (await this.prepareImage(picked)) ?? picked;
+    const compressed = prepared !== picked;
+    MVLog.printM(`uploadImage ${compressed ? '压缩后' : '原图'} ${(prepared.size / 1024).toFixed(1)}KB`);
+    if (needDialog) void DialogUtil.showWaitDialog();
+    try {
+      let res = await this.sendUpload(prepared);
+      if (
+        !res.isSuccess &&
+        compressed &&
+        isUploadBlockedByWaf(res) &&
+        picked.size / 1024 <= WAF_RETRY_MAX_KB
+      ) {
+        MVLog.printM(`[上传] 压缩稿 WAF 403，改用原图重试 ${(picked.size / 1024).toFixed(1)}KB`);
+        res = await this.sendUpload(picked);
+      }
+      if (res.isSuccess && typeof res.data === 'string') {
+        void MVToastUtil.showMsg(commonLang().uploadSuccess);
+        return res.data;
+      }
+      MVLog.printM(`图片上传失败 code=${res.code} msg=${res.message} http=${String(res.httpStatusCode)}`);
+      void MVToastUtil.showMsg(bankCardLang().bankcard_20002046);
+      return '';
+    } finally {
+      if (needDialog && DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
+    }
+  }
 
   /** The country of the caller's network address; the "+852" country when the lookup fails or names none we know. */
   async getPhoneCodeOfNetworkIP(): Promise<MVCountryCodeBean | undefined> {

@@ -1,5 +1,6 @@
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { appContext, navigatorKey, type MVNavigatorKey } from '@/com/router/mv_navigation';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { floatWindowSer } from '@/com/service/mv_float_window_service';
@@ -34,6 +35,7 @@ import { notifyCfg } from '@/com/config/native_notification_config';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { setLoginHooks } from '@/com/config/mv_login_hooks';
 import { MVLog } from '@/com/utils/mv_log';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
 
 type Phase = () => Promise<void>;
 
@@ -90,6 +92,29 @@ export class MVAppCfg extends MVBaseCfg {
   constructor() {
     super();
     setLoginHooks({ afterLogin: () => this._afterLogin(), logoutClean: () => this.onLogoutClean() });
+    this.sumsubCfg.setHooks({
+      queryContractModuleLimited: () => this.contractQuoteCfg.queryContractModuleLimited(),
+      tradePageCanNotify: (kind) =>
+        this.mainPageCfg.currentPageType === MVPageEnum.spot &&
+        (kind === 'spot' ? this.spotQuoteCfg : this.contractQuoteCfg).pageCanNotify,
+      isEnterpriseUser: () => this.userCfg.isEnterpriseUser,
+    });
+    this.sumsubCfg.setLaunchPorts({
+      showLoading: () => {
+        void DialogUtil.showWaitDialog();
+        return () => {
+          if (DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
+        };
+      },
+      refreshAccountHub: () => this.userCfg.onGetAccountHub(),
+      isAccountHubEmpty: () => this.userCfg.accountHubList.length === 0,
+      isBusinessUser: () =>
+        this.userCfg.isEnterpriseUser ||
+        this.userCfg.isEnterpriseUserAccountHub ||
+        this.userCfg.isKYBUserAccountHub,
+      isEnterpriseUser: () => this.userCfg.isEnterpriseUser,
+      languageValue: () => this.languageCfg.languageValue,
+    });
   }
 
   static get ins(): MVAppCfg {
@@ -208,7 +233,7 @@ export class MVAppCfg extends MVBaseCfg {
     this.msgCfg.onLogoutClean();
     globalProviders().onLogoutClean();
     cacheUtil().logoutClear();
-    RequestDataManager.resetData();
+    RequestDataManager.ins.resetData();
     this.localAuthSer.logoutReset();
     MVAppData.ins.appBus.fire(new MVLogoutEvent());
   }

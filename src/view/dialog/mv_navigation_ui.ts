@@ -4,6 +4,9 @@ import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
+import { MVKycVerifyDialog } from '@/view/dialog/mv_kyc_verify_dialog';
+import { MVNoticeHooks } from '@/view/dialog/mv_notice_ports';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { setJumpChecks } from '@/com/router/mv_jump_checks';
@@ -45,11 +48,28 @@ export function installLocalAuthUi(): void {
   });
 }
 
+/** Gives the KYC gate its dialogs, and the identity prompt its launch. */
+export function installKycUi(): void {
+  const kyc = sumsubCfg();
+  kyc.setUi({
+    showVerifyDialog: () => void new MVKycVerifyDialog().show(),
+    showPrompt: (title, buttonText, onButton) =>
+      void new PromptDialog({ title, leftBtnTxt: buttonText, onLeftTap: onButton, btnShowType: 1 }).show(),
+    showConfirm: (content, title) => void new MVPromptConfirmDialog({ content, title }).show(),
+    showLoading,
+  });
+  MVNoticeHooks.ports = {
+    ...MVNoticeHooks.ports,
+    launchKycSdk: async (level) => void (await kyc.launchSDK(level)),
+  };
+}
+
 /** Gives the login state, navigation and the request pipeline their pages and dialogs. */
 export function installNavigationUi(): void {
   setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
   MVUserException.hooks = { ...MVUserException.hooks, promptDialog: (message) => showNoticeOnce(message) };
   installLocalAuthUi();
+  installKycUi();
   setJumpChecks({ requestCameraPermission: () => MVPermissionUtil.requestCameraPM() });
   verifySer().setUi({
     show: (url, options) => new MVSliderCaptchaDialog(url, options).show() ?? Promise.resolve(),

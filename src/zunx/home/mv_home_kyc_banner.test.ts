@@ -1,3 +1,4 @@
+import { SingleWebSiteAuthMethodBean, SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import { MVSumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { homeKycBannerStatus, isKycBannerShown } from './mv_home_kyc_banner';
@@ -6,9 +7,9 @@ const colors = MVAppCfg.ins.themeCfg.colorModel;
 
 function sumsub({ manual = true, state = 0, active = false, second = false, loads = 1 } = {}) {
   const s = new MVSumsubCfg();
-  s.isManualKycSite = manual;
-  s.currentRecord = { isActive: active, verifyState: 0 };
-  s.secondRecord = { isActive: second, verifyState: state };
+  s.siteSettings = SingleWebSiteAuthMethodBean.fromJson({ KYCType: manual ? 0 : 1 });
+  s.currentRecord = SumsubInfoModel.fromJson({ IsActive: active, VerifyState: 0 });
+  s.secondRecord = SumsubInfoModel.fromJson({ IsActive: second, VerifyState: state });
   s.stateLoadCount = loads;
   return s;
 }

@@ -11,7 +11,9 @@ export interface MVIdentityCheck {
 }
 
 const serviceCheck: MVIdentityCheck = {
-  launch: () => MVAppCfg.ins.sumsubCfg.launchSDK(1),
+  launch: async () => {
+    await MVAppCfg.ins.sumsubCfg.launchSDK(1);
+  },
   isDone: () => MVAppCfg.ins.sumsubCfg.currentRecord.isActive || MVAppCfg.ins.sumsubCfg.secondRecord.isActive,
 };
 

@@ -5,7 +5,7 @@ import {
   type MVUserInfoProvider,
 } from '@/com/config/mv_user_info_provider';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
@@ -27,7 +27,7 @@ export async function onUserFirstGuideDialog(
   const info = user.userInfo;
   const sumsub = sumsubCfg();
   const auth = localAuthSer();
-  const key = RequestDataManager.biologyAuth.payAuthKey;
+  const key = RequestDataManager.ins.bioAuthDataCtrl.payAuthKey;
   const payReady = auth.isPayAuthOn && key.userId !== '' && key.key !== '';
   const needGuide =
     !provider.googleAuthOn ||

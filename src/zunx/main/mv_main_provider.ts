@@ -1,3 +1,4 @@
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { MVMainPageChangedEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -48,6 +49,8 @@ export class MVMainProvider extends MVBaseProvider {
 
   constructor() {
     super();
+    // Each new main page (after launch, after a login) refreshes the shared lists.
+    void RequestDataManager.ins.refreshData();
     const cfg = MVAppCfg.ins.mainPageCfg;
     this._currentPage = Math.max(0, this._positionOf(cfg.currentPageType));
     cfg.onAddHomePageListener(this, (kind) => {

@@ -7,7 +7,7 @@ import type { RechargeWithdrawCoinBean } from '@/bean/model/mv_foundation_beans'
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
-import { RequestDataManager } from '@/com/manager/request_data_manager';
+import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
@@ -198,7 +198,7 @@ export function MVSelectCurrencyDialogView({
   useEffect(() => {
     mounted.current = true;
     const initData = async () => {
-      const coins = RequestDataManager.coinData;
+      const coins = coinDataCtrl();
       if (coins.rechargeCoinList.length === 0) {
         const loading = new MVLoadingDialog();
         void loading.show();
@@ -223,7 +223,7 @@ export function MVSelectCurrencyDialogView({
   }, [tabCtrl, searchCtrl]);
 
   const isCoin = tabCtrl.index === 0;
-  const controller = RequestDataManager.coinData;
+  const controller = coinDataCtrl();
   const recents = controller.recentCodes(isCoin);
   const items = filterCurrencyRows(isCoin ? coinList : fiatList, search);
 

@@ -1,0 +1,44 @@
+import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { RequestDataManager } from './request_data_controller';
+
+beforeAll(() => MVCacheUtil.init());
+afterEach(() => jest.restoreAllMocks());
+
+describe('shared controllers registry', () => {
+  it('builds the country tables before the biometric data starts loading', async () => {
+    const r = new RequestDataManager();
+    const order: string[] = [];
+    let finishCountries: () => void = () => undefined;
+    jest
+      .spyOn(r.commonDataCtrl, 'initCountryCode')
+      .mockImplementation(
+        () => new Promise<void>((resolve) => (finishCountries = () => (order.push('countries'), resolve()))),
+      );
+    jest.spyOn(r.bioAuthDataCtrl, 'initData').mockImplementation(() => void order.push('bio'));
+    const done = r.init();
+    expect(order).toEqual([]);
+    finishCountries();
+    await done;
+    expect(order).toEqual(['countries', 'bio']);
+  });
+
+  it('starts the common and coin refreshes without waiting for them', async () => {
+    const r = new RequestDataManager();
+    const never = () => new Promise<void>(() => undefined);
+    const common = jest.spyOn(r.commonDataCtrl, 'refreshData').mockImplementation(never);
+    const coin = jest.spyOn(r.coinDataCtrl, 'refreshData').mockImplementation(never);
+    await r.refreshData();
+    expect([common.mock.calls.length, coin.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('forgets the user-bound data at logout and keeps the biometric key for the next login', () => {
+    const r = new RequestDataManager();
+    r.bioAuthDataCtrl.payAuthKey = { userId: 'u1', key: 'k' };
+    r.commonDataCtrl.internalConfigLoaded = true;
+    r.coinDataCtrl.updateCacheRecentCoins('BTC', true);
+    r.resetData();
+    expect(r.commonDataCtrl.internalConfigLoaded).toBe(false);
+    expect(r.coinDataCtrl.recentCodes(true)).toEqual([]);
+    expect(r.bioAuthDataCtrl.payAuthKey).toEqual({ userId: 'u1', key: 'k' });
+  });
+});

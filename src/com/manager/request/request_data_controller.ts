@@ -1,0 +1,47 @@
+import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
+import { appBus } from '@/com/utils/mv_app_buses';
+import { CoinDataController } from '@/com/manager/mv_coin_data_controller';
+import { MVBiologyAuthDataController } from './mv_biology_auth_data_controller';
+import { MVCommonDataController } from './mv_common_data_controller';
+import { MVRegisterDataController } from './mv_register_data_controller';
+
+/** Owns the shared data controllers: made once, refreshed when the main page opens, cleared at logout. */
+export class RequestDataManager {
+  private static _ins: RequestDataManager | undefined;
+
+  static get ins(): RequestDataManager {
+    return (RequestDataManager._ins ??= new RequestDataManager());
+  }
+
+  // Made in this order; no constructor sends a request.
+  readonly commonDataCtrl = new MVCommonDataController();
+  readonly bioAuthDataCtrl = new MVBiologyAuthDataController();
+  /** Never reset: the SMS-instead times outlive a logout. */
+  readonly registerDataCtrl = new MVRegisterDataController();
+  readonly coinDataCtrl = new CoinDataController();
+
+  private _languageSub: { unsubscribe(): void } | undefined;
+
+  /** The country tables exist before the app reports itself started; the biometric data loads behind. */
+  async init(): Promise<void> {
+    // Country names follow the language.
+    this._languageSub ??= appBus.on(MVLanguageChangedEvent, () => void this.commonDataCtrl.initCountryCode());
+    await this.commonDataCtrl.initCountryCode();
+    this.bioAuthDataCtrl.initData();
+  }
+
+  /** Starts every refresh and returns at once; each controller replaces its lists when its answer comes. */
+  async refreshData(): Promise<void> {
+    void this.commonDataCtrl.refreshData();
+    void this.coinDataCtrl.refreshData();
+  }
+
+  /** Forgets what belongs to the user; the biometric keys stay for the next login. */
+  resetData(): void {
+    this.commonDataCtrl.resetData();
+    this.coinDataCtrl.resetData();
+  }
+}
+
+export const commonDataCtrl = (): MVCommonDataController => RequestDataManager.ins.commonDataCtrl;
+export const coinDataCtrl = (): CoinDataController => RequestDataManager.ins.coinDataCtrl;

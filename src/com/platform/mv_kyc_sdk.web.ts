@@ -1,0 +1,1 @@
+export { createKycSdk } from './mv_kyc_sdk_standin';

@@ -1,0 +1,47 @@
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { scriptKycSdk, type MVKycScript } from '@/com/platform/mv_kyc_sdk_standin';
+import type { MVKycSdkResult } from '@/com/platform/mv_kyc_sdk_types';
+
+/** What development and sandbox builds let a test or a developer start from outside. */
+export interface MVDevHooks {
+  /** Hands a text to the QR service, as the scan page will. */
+  scanText(text: string): Promise<void>;
+  /** Sets the stand-in SDK's next answer. */
+  scriptKycSdk(script: MVKycScript): void;
+  /** Runs the identity SDK with a token (empty: the stored one), as the liveness page will. */
+  launchKycSdk(token: string): Promise<MVKycSdkResult>;
+  /** The KYC listeners heard since start. */
+  kycCallbacks(): number;
+  /** Asks the KYC gate with its dialogs, as a money feature does; true when the user may go on. */
+  checkKyc(checkType?: number): Promise<boolean>;
+  /** The gate's outcome for a check type, after a state refresh. */
+  kycOutcome(checkType?: number): Promise<string>;
+}
+
+const isDevBuild = (): boolean => __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
+
+/** Development and sandbox builds only: puts the hooks on the global object as `__varnokDev`. */
+export function installDevHooks(
+  target: Record<string, unknown> = globalThis as Record<string, unknown>,
+): void {
+  if (!isDevBuild()) return;
+  const cfg = MVAppCfg.ins;
+  let heard = 0;
+  const listenerKey = {};
+  cfg.sumsubCfg.addCallBackListener(listenerKey, () => void heard++);
+  const hooks: MVDevHooks = {
+    scanText: (text) => cfg.scanSer.onParseQrCode(text),
+    scriptKycSdk,
+    launchKycSdk: async (token) => (await cfg.sumsubCfg.launchSDKAccessToken(token)).result,
+    kycCallbacks: () => heard,
+    checkKyc: async (checkType = 1) => {
+      await cfg.sumsubCfg.onRefreshKYCState();
+      return cfg.sumsubCfg.checkKycState({ checkType, needDialog: true });
+    },
+    kycOutcome: async (checkType = 1) => {
+      await cfg.sumsubCfg.onRefreshKYCState();
+      return cfg.sumsubCfg.kycOutcome(checkType).outcome;
+    },
+  };
+  target.__varnokDev = hooks;
+}
