@@ -42,6 +42,7 @@ const PAGES: [string, (page: Page, theme: Theme) => Promise<void>][] = [
       await openSpot(page);
       await useTheme(page, theme);
       await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-spot').click();
       await expect(page.getByTestId('spot-order-button')).toBeVisible();
     },
   ],
@@ -51,6 +52,7 @@ const PAGES: [string, (page: Page, theme: Theme) => Promise<void>][] = [
       await openSpot(page);
       await useTheme(page, theme);
       await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-spot').click();
       await page.getByTestId('spot-order-records').click();
       await page
         .getByTestId('entrust-record-page')
@@ -68,6 +70,7 @@ const PAGES: [string, (page: Page, theme: Theme) => Promise<void>][] = [
       await openSpot(page);
       await useTheme(page, theme);
       await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-spot').click();
       await page.getByTestId('spot-order-records').click();
       const records = page.getByTestId('entrust-record-page');
       await records.getByTestId('record-tabs').getByTestId('mv-tab-1').click();
