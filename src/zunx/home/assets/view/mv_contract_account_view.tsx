@@ -77,7 +77,12 @@ export function MVContractAccountView({
         testID="contract-card"
       />
       <View style={{ flexDirection: 'row', marginHorizontal: w(20), marginTop: w(14), gap: w(10) }}>
-        {cell(`${a.account00020054} USDT`, figure('totalOpenEquities'), c.neutral_text_primary, 'contract-wallet')}
+        {cell(
+          `${a.account00020054} USDT`,
+          figure('totalOpenEquities'),
+          c.neutral_text_primary,
+          'contract-wallet',
+        )}
         {cell(`${t.trade0260} USDT`, pnl, pnlColor, 'contract-pnl')}
       </View>
       <View style={{ flexDirection: 'row', marginHorizontal: w(20), marginTop: w(14), gap: w(10) }}>

@@ -15,7 +15,6 @@ export function useContractTabs(
   const [owner] = useState(() => ({}));
   useEffect(() => {
     quote.onAddShowContractListener(owner, setShowContract);
-    setShowContract(quote.showContract);
     return () => quote.onRemoveShowContractListener(owner);
   }, [quote, owner]);
   const [start] = useState(initialIndex);

@@ -1,8 +1,5 @@
 import type { Subscription } from 'rxjs';
-import {
-  MVContractAssetsChangedEvent,
-  MVContractPositionChangedEvent,
-} from '@/bean/event/mv_futures_events';
+import { MVContractAssetsChangedEvent, MVContractPositionChangedEvent } from '@/bean/event/mv_futures_events';
 import type { AssetUpdateEvent, ReferCoinValue } from '@/com/config/mv_assets_valuation';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';

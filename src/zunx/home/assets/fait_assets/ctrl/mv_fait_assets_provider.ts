@@ -1,14 +1,14 @@
 import { bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
-import type { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
-import { ReferFaitValue, type ReferGlobalValue } from '@/com/config/mv_assets_valuation';
+import {
+  type AssetUpdateEvent,
+  ReferFaitValue,
+  type ReferGlobalValue,
+} from '@/com/config/mv_assets_valuation';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import {
-  activateGlobalCurrency,
-  MVGlobalStatusDialog,
-} from '@/view/dialog/account/mv_global_status_dialog';
+import { activateGlobalCurrency, MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { filterAssetRows } from '@/zunx/property/control/mv_asset_rows';
 import { MVAssetPanelFlags } from '../../view/mv_asset_panel_flags';
@@ -56,11 +56,21 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
   }
 
   get shownFait(): ReferFaitValue[] {
-    return MVFaitAssetsProvider._shown(this.faitList, this.fait, (r) => r.coin, (r) => r.amountValue);
+    return MVFaitAssetsProvider._shown(
+      this.faitList,
+      this.fait,
+      (r) => r.coin,
+      (r) => r.amountValue,
+    );
   }
 
   get shownBank(): ReferGlobalValue[] {
-    return MVFaitAssetsProvider._shown(this.bankList, this.bank, (r) => r.currencyId, (r) => r.amountValue);
+    return MVFaitAssetsProvider._shown(
+      this.bankList,
+      this.bank,
+      (r) => r.currencyId,
+      (r) => r.amountValue,
+    );
   }
 
   uploadData(): void {

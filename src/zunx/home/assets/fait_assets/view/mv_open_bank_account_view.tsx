@@ -18,7 +18,13 @@ export function MVOpenBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
   const cache = MVAppCfg.ins.assetsDataCfg;
   const title = (
     <View style={{ alignItems: 'center', paddingHorizontal: w(20), paddingTop: w(30), gap: w(10) }}>
-      <MVTextView text={a.account00020026} size={20} isBold color={c.neutral_text_primary} textAlign="center" />
+      <MVTextView
+        text={a.account00020026}
+        size={20}
+        isBold
+        color={c.neutral_text_primary}
+        textAlign="center"
+      />
       <MVTextView text={a.account00020027} size={13} color={c.neutral_text_secondary} textAlign="center" />
     </View>
   );
