@@ -1,0 +1,140 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openSpot, pushRoute } from './e2e_kit';
+
+test.use({ locale: 'en-US' });
+
+const AMOUNT = /^-?\d{1,3}(,\d{3})*\.\d{2}$/;
+
+/** A shown two-decimal amount in hundredths, exactly. */
+const cents = (text: string): bigint => BigInt(text.replace(/,/g, '').replace('.', ''));
+
+async function textsOf(list: Locator): Promise<string[]> {
+  return (await list.allTextContents()).map((t) => t.trim());
+}
+
+async function openRoute(page: Page, name: string, param: unknown, testId: string): Promise<Locator> {
+  await pushRoute(page, name, param);
+  const shown = page.getByTestId(testId);
+  await expect(shown).toBeVisible({ timeout: 15_000 });
+  return shown;
+}
+
+test('the overview sums every account in the display currency, and the eye masks every amount', async ({
+  page,
+}) => {
+  await openSpot(page);
+  const tab = await openRoute(page, 'propertyTabDemoPage', undefined, 'tab-page-wallet');
+  const total = tab.getByTestId('overview-total');
+  await expect(total).toHaveText(AMOUNT, { timeout: 15_000 });
+  await expect(total).not.toHaveText('0.00');
+  const tiles = tab.locator('[data-testid^="overview-tile-"][data-testid$="-value"]');
+  await expect(async () => {
+    const values = (await textsOf(tiles)).filter((t) => AMOUNT.test(t));
+    const sum = values.reduce((s, t) => s + cents(t), 0n);
+    // Each tile is cut to two places on its own, so the sum may fall short of the total by a cent a tile.
+    const gap = cents((await total.textContent()) ?? '') - sum;
+    expect(gap >= 0n && gap < BigInt(values.length)).toBe(true);
+  }).toPass({ timeout: 10_000 });
+
+  await tab.getByTestId('overview-eye').click();
+  await expect(total).toHaveText('****');
+  for (const t of await textsOf(tiles)) expect(t).toBe('****');
+  await tab.getByTestId('property-title-coinAccount').click();
+  await expect(tab.getByTestId('property-head-coinAccount-value')).toHaveText('****');
+  await expect(
+    tab.locator('[data-testid^="property-row-coinAccount-"][data-testid$="-amount0"]').first(),
+  ).toHaveText('****');
+  await tab.getByTestId('property-head-coinAccount-eye').click();
+  await expect(tab.getByTestId('property-head-coinAccount-value')).toHaveText(AMOUNT);
+});
+
+test('the crypto page sorts by value; its search and hide-zero filter survive a trip to the futures tab', async ({
+  page,
+}) => {
+  await openSpot(page);
+  const crypto = await openRoute(page, 'MVCryptoAssetsPage', { index: 0 }, 'crypto-assets-page');
+  const codes = crypto.locator('[data-testid^="spot-row-"][data-testid$="-code"]');
+  const values = crypto.locator('[data-testid^="spot-row-"][data-testid$="-value0"]');
+  await expect(codes.first()).toBeVisible({ timeout: 15_000 });
+  const worth = async () => (await textsOf(values)).map((t) => cents(MVNum(t.split(' ')[0])));
+  const all = await worth();
+  expect(all.length).toBeGreaterThan(1);
+  expect([...all].sort((a, b) => (b > a ? 1 : b < a ? -1 : 0))).toEqual(all);
+  const allCodes = await textsOf(codes);
+
+  await crypto.getByTestId('spot-filter-settings').click();
+  await crypto.getByTestId('spot-filter-hide-zero').click();
+  await expect(async () => {
+    const kept = await worth();
+    expect(kept.every((v) => v !== 0n)).toBe(true);
+  }).toPass();
+  const nonZero = await textsOf(codes);
+
+  await crypto.getByTestId('spot-filter-search').click();
+  await crypto.getByTestId('spot-filter-search-input').fill('us');
+  const expected = nonZero.filter((c) => c.includes('US'));
+  await expect(codes).toHaveText(expected);
+
+  await crypto.getByTestId('crypto-tabs').getByTestId('mv-tab-1').click();
+  await expect(crypto.getByTestId('contract-card')).toBeInViewport();
+  await crypto.getByTestId('crypto-tabs').getByTestId('mv-tab-0').click();
+  await expect(crypto.getByTestId('spot-card')).toBeInViewport();
+  await expect(codes).toHaveText(expected);
+  await expect(crypto.getByTestId('spot-filter-search-input')).toHaveValue('us');
+
+  await crypto.getByTestId('spot-filter-search-input').fill('');
+  await expect(codes).toHaveText(nonZero);
+  expect(allCodes.length).toBeGreaterThanOrEqual(nonZero.length);
+});
+
+/** A row value such as "1,234.56" or "0.0012" as a two-place amount. */
+function MVNum(text: string): string {
+  const [int, frac = ''] = text.split('.');
+  return `${int}.${(frac + '00').slice(0, 2)}`;
+}
+
+test('the bank tab shows each currency status word, and a tap on each status does what it says', async ({
+  page,
+}) => {
+  await openSpot(page);
+  const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 1 }, 'fait-assets-page');
+  const bank = fiat.getByTestId('bank-account');
+  await expect(bank).toBeVisible({ timeout: 15_000 });
+  for (const [code, word] of [
+    ['EUR', 'Under Review'],
+    ['AED', 'Rejected'],
+    ['HKD', 'Activate'],
+    ['USD', 'Activate'],
+  ])
+    await expect(bank.getByTestId(`bank-status-${code}`)).toHaveText(word);
+  await expect(bank.getByTestId('bank-status-GBP')).toHaveCount(0);
+  await expect(bank.getByTestId('bank-row-GBP-amount0')).toHaveText(AMOUNT);
+  await expect(bank.getByTestId('bank-row-EUR-amount0')).toHaveCount(0);
+
+  await bank.getByTestId('bank-row-EUR').click();
+  await expect(page.getByText(/^EUR Your account is under review/)).toBeVisible();
+
+  await bank.getByTestId('bank-row-HKD').click();
+  await expect(page.getByTestId('notice-card')).toContainText('HKD');
+  await page.getByTestId('notice-left').click();
+  await expect(page.getByTestId('notice-card')).toHaveCount(0);
+
+  await bank.getByTestId('bank-row-AED').click();
+  await expect(page.getByTestId('notice-card')).toContainText('AED(');
+  await page.getByTestId('notice-left').click();
+
+  await bank.getByTestId('bank-row-GBP').click();
+  await expect(page.getByTestId('account-detail-page')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the fiat tab lists every offered currency, and its filter is its own', async ({ page }) => {
+  await openSpot(page);
+  const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 0 }, 'fait-assets-page');
+  const rows = fiat.locator('[data-testid^="fait-row-"][data-testid$="-code"]');
+  await expect(rows).toHaveText(['EUR', 'USD'], { timeout: 15_000 });
+  await fiat.getByTestId('fait-filter-search').click();
+  await fiat.getByTestId('fait-filter-search-input').fill('eu');
+  await expect(rows).toHaveText(['EUR']);
+  await fiat.getByTestId('fait-tabs').getByTestId('mv-tab-1').click();
+  await expect(fiat.getByTestId('bank-row-GBP')).toBeVisible({ timeout: 15_000 });
+});
