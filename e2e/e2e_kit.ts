@@ -82,6 +82,8 @@ export async function openSpot(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('main-tab-spot').click();
+  // The trade tab opens on its last tab, flash exchange on a first start.
+  await page.getByTestId('trade-tab-spot').click();
   await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
 }
 

@@ -30,7 +30,7 @@ test('a password log-in lands on the main page and survives a reload; the passwo
 test('a wrong password shows the attempts left', async ({ page }) => {
   await openLogin(page);
   await passwordLogin(page, ALICE.account, 'not-the-password');
-  await expect(page.getByText('Incorrect password. You have 4 attempts left')).toBeVisible();
+  await expect(page.getByText('Incorrect password. Attempts left: 4')).toBeVisible();
   await expect(page.getByTestId('login-account-step')).toBeVisible();
 });
 
@@ -84,7 +84,7 @@ test('a forgotten password is reset with an e-mail code and the new one logs in'
   await page.getByTestId('login_Password').fill('Tfa-Pass-3');
   await page.getByTestId('login-next').click();
   await passCaptcha(page);
-  await expect(page.getByText('Incorrect password. You have 4 attempts left')).toBeVisible();
+  await expect(page.getByText('Incorrect password. Attempts left: 4')).toBeVisible();
   await page.getByTestId('login_Password').fill('NewPass.42');
   await page.getByTestId('login-next').click();
   await passCaptcha(page);

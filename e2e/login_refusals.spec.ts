@@ -55,7 +55,7 @@ test('a locked account says so, refuses the right password too, and is unlocked 
   await openLogin(page);
   for (let i = 1; i <= 4; i++) {
     await passwordLogin(page, SUB.account, `wrong-${i}`);
-    await expect(page.getByText(`Incorrect password. You have ${5 - i} attempts left`)).toBeVisible();
+    await expect(page.getByText(`Incorrect password. Attempts left: ${5 - i}`)).toBeVisible();
   }
   await passwordLogin(page, SUB.account, 'wrong-5');
   const notice = page.getByTestId('login-lock-notice');
@@ -65,7 +65,7 @@ test('a locked account says so, refuses the right password too, and is unlocked 
   await passwordLogin(page, SUB.account, SUB.password);
   await reply;
   await expect(notice).toBeVisible();
-  await expect(page.getByText(/attempts left/)).toBeHidden();
+  await expect(page.getByText(/Attempts left/)).toBeHidden();
   await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: false });
 
   await notice.getByTestId('login-lock-reset').click();

@@ -99,6 +99,7 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${WEB_PORT}/`);
     await page.getByTestId('main-page').waitFor({ timeout: 30_000 });
     await page.getByTestId('main-tab-spot').click();
+    await page.getByTestId('trade-tab-spot').click();
     await page.getByTestId('spot-pair-symbol').filter({ hasText: 'BTC/USDT' }).waitFor({ timeout: 30_000 });
 
     const hub = `ws://127.0.0.1:${SANDBOX_PORT}${SPOT_HUB_PATH}`;

@@ -1,12 +1,54 @@
 #!/usr/bin/env bash
-# Runs the app in the browser against the local sandbox.
+# Runs the app in the browser against the local sandbox. Prints the address to open once both answer;
+# Ctrl-C (or a TERM) stops the sandbox and the web server with everything they started, even while a
+# browser tab still holds a connection open.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 export SANDBOX_PORT="${SANDBOX_PORT:-8710}"
 export EXPO_PUBLIC_SANDBOX_URL="${EXPO_PUBLIC_SANDBOX_URL:-http://127.0.0.1:$SANDBOX_PORT}"
 export EXPO_OFFLINE="${EXPO_OFFLINE:-1}"
+web_port="${WEB_PORT:-8081}"
+
+# Job control puts each background job in a process group of its own, so one signal reaches all of it.
+set -m
+groups=()
+stopping=0
+stop() {
+  [ "$stopping" = 1 ] && return
+  stopping=1
+  for group in "${groups[@]}"; do kill -TERM -- "-$group" 2>/dev/null || true; done
+  # Whatever has not gone after five seconds is killed.
+  for _ in $(seq 50); do
+    alive=0
+    for group in "${groups[@]}"; do kill -0 -- "-$group" 2>/dev/null && alive=1; done
+    [ "$alive" = 0 ] && return
+    sleep 0.1
+  done
+  for group in "${groups[@]}"; do kill -KILL -- "-$group" 2>/dev/null || true; done
+}
+trap 'stop; exit 130' INT
+trap 'stop; exit 143' TERM
+trap stop EXIT
+
 npx tsx sandbox/src/main.ts &
-sandbox=$!
-trap 'kill $sandbox 2>/dev/null || true' EXIT INT TERM
-npx expo start --web --port "${WEB_PORT:-8081}" --host lan
+groups+=($!)
+npx expo start --web --port "$web_port" --host lan </dev/null &
+groups+=($!)
+
+answers() { curl -s -o /dev/null --max-time 2 "$1"; }
+until answers "$EXPO_PUBLIC_SANDBOX_URL/__sandbox/health" && answers "http://127.0.0.1:$web_port/"; do
+  for group in "${groups[@]}"; do
+    if ! kill -0 "$group" 2>/dev/null; then
+      echo "start: a server stopped before it was ready" >&2
+      exit 1
+    fi
+  done
+  sleep 0.5
+done
+echo
+echo "Varnok is ready: open http://localhost:$web_port (sandbox on $EXPO_PUBLIC_SANDBOX_URL). Ctrl-C stops it."
+echo
+
+# Runs until either server ends or a signal arrives.
+wait -n "${groups[@]}" || true

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { jsonBody, TEST_CODE } from './main_road/http_parts';
 import { spotError, spotSuccess } from './replies';
 import { rsaDecrypt, type SandboxSessions } from './security_routes';
-import { findSeedUser, type SeedUser } from './seed_users';
+import { findSeedUser, updateSandboxUser, type SeedUser } from './seed_users';
 import type { SandboxRoutes } from './server';
 
 const CUSTOMER = '/api/QEPA/Customer/';
@@ -60,7 +60,7 @@ const hasCaptcha = (codes: Code[]) => codes.some((c) => c.type === CAPTCHA && c.
 
 /**
  * Log-in by password (failure count, authenticator second step) and by one-time code, and the
- * forgotten-password reset. Passwords changed by a reset are kept here, over the seed passwords.
+ * forgotten-password reset. A reset password is kept in the sandbox's user store, over the seed password.
  */
 export function registerLoginRoutes(
   routes: SandboxRoutes,
@@ -68,7 +68,6 @@ export function registerLoginRoutes(
   options: LoginRouteOptions = {},
 ): SandboxRoutes {
   const now = options.now ?? Date.now;
-  const passwords = new Map<string, string>();
   const failures = new Map<string, number>();
   /** When each locked account was locked. */
   const lockedAt = new Map<string, number>();
@@ -81,7 +80,6 @@ export function registerLoginRoutes(
     return false;
   };
   const resetTokens = new Map<string, { account: string }>();
-  const passwordOf = (u: SeedUser) => passwords.get(u.account) ?? u.password;
   const signedIn = (u: SeedUser) =>
     spotSuccess({
       Codes: [],
@@ -124,7 +122,7 @@ export function registerLoginRoutes(
       } catch {
         return LOGIN_REFUSALS.wrongAccountOrPassword();
       }
-      if (password !== passwordOf(user)) {
+      if (password !== user.password) {
         const count = (failures.get(user.account) ?? 0) + 1;
         failures.set(user.account, count);
         if (count >= MAX_PASSWORD_FAILURES) {
@@ -177,7 +175,8 @@ export function registerLoginRoutes(
         return spotError('41000', 'Password not readable');
       }
       if (password.length < 8) return spotError('41001', 'Password too short');
-      passwords.set(reset.account, password);
+      const user = findSeedUser(reset.account);
+      if (user !== undefined) updateSandboxUser(String(user.info.userId), { password });
       failures.delete(reset.account);
       lockedAt.delete(reset.account);
       // A token resets once.

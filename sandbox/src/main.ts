@@ -15,12 +15,19 @@ import { registerStatementRoutes } from './statement_routes';
 import { registerFiatGlobalBalanceRoutes } from './fiat_global_balance_routes';
 import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
+import { FuturesExchange } from './futures/futures_exchange';
+import { registerFuturesRoutes } from './futures/futures_routes';
 import { createSessions, registerSecurityRoutes } from './security_routes';
 import { logSandbox } from './sandbox_log';
 import { registerShellRoutes } from './shell_routes';
+import { registerStartAnswerRoutes } from './start_answers_routes';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from './server';
 import { registerThirdPartyAuthRoutes } from './third_party_auth_routes';
 import { registerVerifyRoutes } from './verify_routes';
+import { registerRegisterRoutes } from './register_routes';
+import { registerScanLoginRoutes } from './scan_login_routes';
+import { registerSecurityItemRoutes } from './security_items_routes';
+import { SandboxVerifiedOps } from './verified_ops';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8710);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
@@ -28,10 +35,13 @@ const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
 const tickMs = Number(process.env.SANDBOX_TICK_MS ?? 1000);
 
 const sessions = createSessions();
-const routes = registerShellRoutes(
-  registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(new SandboxRoutes()), sessions)),
+// First, so that a feature seeding one of these paths replaces the empty answer.
+const routes = registerStartAnswerRoutes(new SandboxRoutes(), sessions);
+registerShellRoutes(
+  registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(routes), sessions)),
 );
-registerVerifyRoutes(routes, { sessions });
+const verified = new SandboxVerifiedOps();
+registerVerifyRoutes(routes, { sessions, verified });
 registerPayAuthRoutes(routes, sessions);
 const spotExchange = new SandboxSpotExchange();
 registerSpotTradeRoutes(routes, sessions, spotExchange);
@@ -42,13 +52,19 @@ registerFiatGlobalBalanceRoutes(routes, sessions);
 registerLoginRoutes(routes, sessions);
 registerLoginPagesRoutes(routes);
 registerThirdPartyAuthRoutes(routes, sessions);
+// After the main road, whose plainer answers for the same security paths these replace.
+registerSecurityItemRoutes(routes, sessions, { verified });
+registerRegisterRoutes(routes, sessions);
+registerScanLoginRoutes(routes, sessions);
 registerCaptchaRoutes(routes);
 registerHomeRoutes(routes, sessions);
 registerMineRoutes(routes, sessions);
+const futuresExchange = new FuturesExchange();
+registerFuturesRoutes(routes, sessions, futuresExchange);
 // Last, so that its switchable maintenance and version answers replace the fixed ones.
 registerAppUpdateRoutes(routes, sessions);
 const server = createSandbox(routes);
-const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, tickMs });
+const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, futuresExchange, tickMs });
 registerKLineRoutes(routes, hubs.spot);
 server.listen(port, host, () => {
   logSandbox(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);

@@ -131,8 +131,49 @@ export const SEED_USERS: readonly SeedUser[] = [
   },
 ];
 
-export const findSeedUser = (account: string): SeedUser | undefined =>
-  SEED_USERS.find((u) => u.account.toLowerCase() === account.trim().toLowerCase());
+/**
+ * Accounts created or changed while the sandbox runs, by userId: registrations, and seeded users whose
+ * security items were changed. They stand over the seeds, which stay as written.
+ */
+const liveUsers = new Map<string, SeedUser>();
+
+const allUsers = (): SeedUser[] => [
+  ...SEED_USERS.filter((u) => !liveUsers.has(String(u.info.userId))),
+  ...liveUsers.values(),
+];
+
+export const findSeedUser = (account: string): SeedUser | undefined => {
+  const key = account.trim().toLowerCase();
+  return allUsers().find(
+    (u) => u.account.toLowerCase() === key || String(u.info.Email ?? '').toLowerCase() === key,
+  );
+};
 
 export const seedUserById = (userId: string): SeedUser | undefined =>
-  SEED_USERS.find((u) => u.info.userId === userId);
+  liveUsers.get(userId) ?? SEED_USERS.find((u) => u.info.userId === userId);
+
+/** Adds a new account, or replaces one with the same userId. */
+export function putSandboxUser(user: SeedUser): void {
+  liveUsers.set(String(user.info.userId), user);
+}
+
+/** A copy of the user with the fields changed; the copy is what every later request sees. */
+export function updateSandboxUser(
+  userId: string,
+  change: { info?: Record<string, unknown>; password?: string },
+): SeedUser | undefined {
+  const user = seedUserById(userId);
+  if (user === undefined) return undefined;
+  const next: SeedUser = {
+    ...user,
+    password: change.password ?? user.password,
+    info: { ...user.info, ...change.info },
+  };
+  liveUsers.set(userId, next);
+  return next;
+}
+
+/** Back to the seeds alone (tests). */
+export function resetSandboxUsers(): void {
+  liveUsers.clear();
+}

@@ -3,6 +3,7 @@ import { jsonBody, TEST_CODE, text } from './main_road/http_parts';
 import { spotError, spotSuccess } from './replies';
 import type { SandboxSessions } from './security_routes';
 import type { SandboxRoutes } from './server';
+import type { SandboxVerifiedOps } from './verified_ops';
 
 export const VERIFY_PATHS = {
   sendCode: '/api/QEPA/Customer/Web/Security/SendVerifyCode',
@@ -20,6 +21,8 @@ export interface VerifyOptions {
   resendWindowMs?: number;
   /** Whose bound items a check of every method at once asks for. */
   sessions?: SandboxSessions;
+  /** Where a passed check of a signed-in user is recorded for the change it guards. */
+  verified?: SandboxVerifiedOps;
 }
 
 /**
@@ -73,12 +76,13 @@ export function registerVerifyRoutes(routes: SandboxRoutes, options: VerifyOptio
     .add('POST', VERIFY_PATHS.sendWhatsApp, send(true))
     .add('POST', VERIFY_PATHS.securityVerify, (req: IncomingMessage, body) => {
       const b = jsonBody(body);
-      const fields = checkedFields(b, options.sessions?.userOf(req)?.info);
+      const user = options.sessions?.userOf(req);
+      const fields = checkedFields(b, user?.info);
       const entered = fields.map((f) => text(b[f]));
       if (entered.length === 0 || entered.includes(''))
         return spotError('41006', 'Verification code required');
-      return entered.every((e) => e === code)
-        ? spotSuccess(true)
-        : spotError('43010', 'Wrong verification code');
+      if (!entered.every((e) => e === code)) return spotError('43010', 'Wrong verification code');
+      if (user !== undefined) options.verified?.record(String(user.info.userId), Number(b.BussinessType));
+      return spotSuccess(true);
     });
 }

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import {
   DarkTheme,
   DefaultTheme,
@@ -20,8 +20,11 @@ import { installVersionUi } from '@/view/dialog/mv_version_upgrade_dialog';
 import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
 import { MVRouteScreen, routeScreenOptions } from '@/com/router/mv_route_screen';
 import { MVRouteStore } from '@/com/router/mv_route_store';
-import { ANONYMOUS_ROUTE } from '@/com/router/mv_router_cfg';
+import { ANONYMOUS_ROUTE, MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { appRouter } from '@/com/router/mv_route_table';
+import { parseRouteAddress, routeLinking, routeOfAddress } from '@/com/router/mv_route_linking';
+import { installHistoryFloor } from '@/com/platform/mv_history_floor';
+import { installInertHidden } from '@/com/platform/mv_inert_hidden';
 import '@/mv_app/mv_router_manager';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
@@ -38,6 +41,26 @@ import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_obser
 const Stack = createStackNavigator();
 installNavigationUi();
 installVersionUi();
+
+/** The address the browser loaded, opened over the main page once start-up has reached it. */
+let startAddress: string | undefined;
+
+/**
+ * Browser builds keep the page in the address bar; phones have no addresses. The floor goes in before the
+ * navigator adds its own history listener.
+ */
+const linking =
+  Platform.OS === 'web'
+    ? (installHistoryFloor(), installInertHidden(), routeLinking((address) => (startAddress = address)))
+    : undefined;
+
+/** A reload lands on the main page first; the page its address names then opens on top, if it can. */
+function openStartAddress(stack: readonly string[]): void {
+  if (startAddress === undefined || stack.length !== 1 || stack[0] !== 'main') return;
+  const route = routeOfAddress(parseRouteAddress(startAddress));
+  startAddress = undefined;
+  if (route) void MVRouterCfg.pushName(route.settings.name, { param: route.settings.arguments });
+}
 navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -63,6 +86,7 @@ function onRoutesChanged(state: NavigationState | undefined): void {
   MVPagePermissionObserver.instance.didChangeRouteState(shown.filter((r) => r.name !== ANONYMOUS_ROUTE));
   MVRouteStore.ins.sync(state);
   MVDialogLayer.ins.didChangeRoutes(shown.map((r) => r.key));
+  openStartAddress(stack);
 }
 
 function InsetsReporter() {
@@ -123,6 +147,7 @@ export function MVApp() {
               ref={navigatorKey}
               onReady={onNavigatorReady}
               onStateChange={onRoutesChanged}
+              linking={linking}
               documentTitle={{ formatter: () => 'Varnok' }}
               theme={navTheme}
             >

@@ -64,6 +64,78 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/login/mv_google_unbind_page'),
     ({ MVGoogleUnbindPage }, { values }) => <MVGoogleUnbindPage args={values} />,
   ),
+  registerPage: lazyPage(
+    () => import('@/zunx/login/mv_register_page'),
+    ({ MVRegisterPage }) => <MVRegisterPage />,
+  ),
+  registerCodePage: lazyPage(
+    () => import('@/zunx/login/mv_register_code_page'),
+    ({ MVRegisterCodePage }) => <MVRegisterCodePage />,
+  ),
+  safetyCenterPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_safety_center_page'),
+    ({ MVSafetyCenterPage }, { values }) => <MVSafetyCenterPage args={values} />,
+  ),
+  updatePinPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_update_pin_page'),
+    ({ MVUpdatePinPage }) => <MVUpdatePinPage isMerge={false} />,
+  ),
+  updatePinMergePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_update_pin_page'),
+    ({ MVUpdatePinPage }, { values }) => <MVUpdatePinPage isMerge args={values} />,
+  ),
+  updateLoginPasswordPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_update_login_password_page'),
+    ({ MVUpdateLoginPasswordPage }) => <MVUpdateLoginPasswordPage />,
+  ),
+  fishCodePage: lazyPage(
+    () => import('@/zunx/mine/mv_fish_code_page'),
+    ({ MVFishCodePage }) => <MVFishCodePage />,
+  ),
+  bindGooglePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_google_page'),
+    ({ MVBindGooglePage }, { values }) => <MVBindGooglePage args={values} />,
+  ),
+  bindGoogleOptionPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_google_page'),
+    ({ MVBindGoogleOptionPage }) => <MVBindGoogleOptionPage />,
+  ),
+  scanLoginPage: lazyPage(
+    () => import('@/zunx/login/mv_scan_login_page'),
+    ({ MVScanLoginPage }, { values }) => <MVScanLoginPage args={values} />,
+  ),
+  googleAuthPage: lazyPage(
+    () => import('@/zunx/login/mv_google_auth_page'),
+    ({ MVGoogleAuthPage }, { values }) => <MVGoogleAuthPage args={values} />,
+  ),
+  bindPhonePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_contact_pages'),
+    ({ MVBindPhonePage }, { values }) => <MVBindPhonePage args={values} isMerge={false} />,
+  ),
+  bindPhoneMergePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_contact_pages'),
+    ({ MVBindPhonePage }, { values }) => <MVBindPhonePage args={values} isMerge />,
+  ),
+  bindEmailPage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_contact_pages'),
+    ({ MVBindEmailPage }, { values }) => <MVBindEmailPage args={values} isMerge={false} />,
+  ),
+  bindEmailMergePage: lazyPage(
+    () => import('@/zunx/mine/safety/mv_bind_contact_pages'),
+    ({ MVBindEmailPage }, { values }) => <MVBindEmailPage args={values} isMerge />,
+  ),
+  MV_guide: lazyPage(
+    () => import('@/zunx/login/mv_guide_page'),
+    ({ MVGuidePage }) => <MVGuidePage />,
+  ),
+  securityApplyUploadPage: lazyPage(
+    () => import('@/zunx/mine/mv_security_apply_page'),
+    ({ MvSecurityApplyUploadPage }, { values }) => <MvSecurityApplyUploadPage args={values} />,
+  ),
+  securityApplyResultPage: lazyPage(
+    () => import('@/zunx/mine/mv_security_apply_page'),
+    ({ MVSecurityApplyResultPage }) => <MVSecurityApplyResultPage />,
+  ),
   MVEntrustOrderRecordPage: lazyPage(
     () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
     ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,

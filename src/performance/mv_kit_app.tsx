@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { KitOverlay } from './pages/mv_resident_page';
 
 /** The developer kit's root: the application full screen, with the kit's own layer above it. */
@@ -14,4 +14,7 @@ export function KitApp({ children }: { children: ReactNode }) {
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, direction: 'ltr' } });
+// Browsers take the writing direction from the document, and react-native-web rejects the style.
+const styles = StyleSheet.create({
+  root: Platform.OS === 'web' ? { flex: 1 } : { flex: 1, direction: 'ltr' },
+});

@@ -1,5 +1,6 @@
 import { useRef, type ReactNode } from 'react';
 import {
+  Platform,
   Pressable,
   type AccessibilityRole,
   type AccessibilityState,
@@ -27,6 +28,24 @@ export interface MVGestureDetectorProps {
   accessibilityState?: AccessibilityState;
   disabled?: boolean;
   testID?: string;
+}
+
+/**
+ * The state as ARIA properties for the browser build, where react-native-web reads no accessibility state. A button that is selected
+ * or checked is "pressed": ARIA allows neither state on a button.
+ */
+export function ariaState(role: AccessibilityRole | undefined, state: AccessibilityState | undefined) {
+  if (!state) return {};
+  const common = {
+    'aria-disabled': state.disabled,
+    'aria-busy': state.busy,
+    'aria-expanded': state.expanded,
+  };
+  if (role === 'button') {
+    const on = state.selected ?? (state.checked === undefined ? undefined : state.checked === true);
+    return { ...common, 'aria-pressed': on };
+  }
+  return { ...common, 'aria-selected': state.selected, 'aria-checked': state.checked };
 }
 
 /** How far a pointer may travel between down and up and still count as a tap. */
@@ -62,15 +81,18 @@ export function MVGestureDetector({
   testID,
 }: MVGestureDetectorProps) {
   const guard = useRef(new MVTapGuard()).current;
+  const role = onTap || onLongPress ? accessibilityRole : undefined;
+  const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
   const longPressed = useRef(false);
   const downAt = useRef<{ x: number; y: number } | undefined>(undefined);
   return (
     <Pressable
       testID={testID}
       style={style}
-      accessibilityRole={onTap || onLongPress ? accessibilityRole : undefined}
+      accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={disabled ? { ...accessibilityState, disabled: true } : accessibilityState}
+      accessibilityState={state}
+      {...(Platform.OS === 'web' ? ariaState(role, state) : null)}
       onPressIn={(e) => {
         downAt.current = pointOf(e);
         onTapDown?.(e);

@@ -1,8 +1,11 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { MVToastUtil, TOAST_SHOW_MS } from '@/com/utils/mv_toast_util';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { MVToastUtil, toastShowMs } from '@/com/utils/mv_toast_util';
 
-/** Shows each toast the queue hands over, centred, for its display time. */
+/**
+ * Shows each toast the queue hands over for its display time: centred on phones; in browsers in the upper
+ * part of the screen, clear of the form buttons below the fields.
+ */
 export function MVToastHost() {
   const [text, setText] = useState<string | null>(null);
   useEffect(() => {
@@ -10,7 +13,7 @@ export function MVToastHost() {
     const sub = MVToastUtil.shown$.subscribe((next) => {
       if (timer) clearTimeout(timer);
       setText(next);
-      timer = setTimeout(() => setText(null), TOAST_SHOW_MS);
+      timer = setTimeout(() => setText(null), toastShowMs(next));
     });
     return () => {
       sub.unsubscribe();
@@ -19,7 +22,7 @@ export function MVToastHost() {
   }, []);
   if (text === null) return null;
   return (
-    <View style={styles.layer} pointerEvents="none">
+    <View style={[styles.layer, Platform.OS === 'web' && styles.upper]} pointerEvents="none">
       <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{text}</Text>
       </View>
@@ -37,6 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  upper: { justifyContent: 'flex-start', paddingTop: 96 },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 16,

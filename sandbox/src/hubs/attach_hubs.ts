@@ -6,6 +6,7 @@ import type { SandboxSessions } from '../security_routes';
 import { seedUserById } from '../seed_users';
 import type { SandboxRoutes } from '../server';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
+import type { FuturesExchange } from '../futures/futures_exchange';
 import { tokenOf, type HubEndpoint } from './hub_endpoint';
 import { FuturesHub, SpotHub } from './market_hubs';
 
@@ -27,6 +28,8 @@ export interface HubOptions {
   pingMs?: number;
   /** The spot market the REST routes trade on, so the hub quotes and pushes the same state. */
   exchange?: SandboxSpotExchange;
+  /** The futures market and accounts the futures REST routes serve. */
+  futuresExchange?: FuturesExchange;
 }
 
 export interface HubControl {
@@ -77,7 +80,7 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
   const spot = new SpotHub(pingMs, options.exchange, (userId) =>
     String(seedUserById(userId)?.info.Id ?? userId),
   );
-  const futures = new FuturesHub(pingMs);
+  const futures = new FuturesHub(pingMs, options.futuresExchange);
   const wss = new WebSocket.Server({ noServer: true });
   /** Until when each hub refuses connections. */
   const downUntil = new Map<HubEndpoint, number>();
@@ -124,7 +127,7 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
     close: () => {
       clearInterval(timer);
       spot.close();
-      futures.endpoint.close();
+      futures.close();
       wss.close();
     },
   };

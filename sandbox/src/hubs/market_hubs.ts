@@ -1,22 +1,21 @@
-import { Decimal } from 'decimal.js';
 import { HubEndpoint, type HubClient } from './hub_endpoint';
-import { FUTURES_SEED_CONTRACTS, SPOT_SEED_PAIRS } from './hub_seed';
+import { SPOT_SEED_PAIRS } from './hub_seed';
+import { FuturesExchange } from '../futures/futures_exchange';
+import {
+  assetJson as futuresAssetJson,
+  closedPositionJson,
+  filledOrderJson,
+  orderJson as futuresOrderJson,
+  positionJson,
+  quoteJson,
+  statusJson,
+  tradeJson,
+} from '../futures/futures_json';
+import { FUTURES_CONTRACTS } from '../futures/futures_seed';
 import { assetJson, isPlan, orderJson, SandboxSpotExchange } from '../main_road/spot_exchange';
-import { PriceWalk, type WalkLevel, type WalkTrade } from './price_walk';
+import { mergeLevels, PriceWalk, type WalkLevel, type WalkTrade } from './price_walk';
 
-/** Levels merged to a step: bids down, asks up, amounts of a merged price summed. */
-export function mergeLevels(levels: WalkLevel[], step: string | undefined, isBid: boolean): WalkLevel[] {
-  if (step === undefined) return levels;
-  const s = new Decimal(step);
-  if (!s.isFinite() || s.lte(0)) return levels;
-  const merged = new Map<string, Decimal>();
-  for (const level of levels) {
-    const q = new Decimal(level.price).div(s);
-    const price = (isBid ? q.floor() : q.ceil()).times(s).toFixed();
-    merged.set(price, (merged.get(price) ?? new Decimal(0)).plus(level.amount));
-  }
-  return [...merged].map(([price, amount]) => ({ price, amount: amount.toFixed() }));
-}
+export { mergeLevels };
 
 const num = (text: string): number => Number(text);
 
@@ -148,16 +147,21 @@ export class SpotHub {
   }
 }
 
-/** The futures hub: contract groups, K-line intervals and tick sizes per client, and the pushes of one step. */
+/**
+ * The futures hub: contract groups, K-line intervals and tick sizes per client, and the pushes of one step.
+ * Prices, book and fills are the futures exchange's; what an order, a fill or a test command changes is
+ * pushed to the owning user's connections only ("Self...Async"), the market to everyone.
+ */
 export class FuturesHub {
-  readonly walks = new Map(
-    FUTURES_SEED_CONTRACTS.map((c) => [c.id, new PriceWalk(c.symbol, c.start, c.tick)]),
-  );
   private readonly _ticks = new WeakMap<HubClient, Map<string, string>>();
   private readonly _klines = new WeakMap<HubClient, Map<string, number>>();
   readonly endpoint: HubEndpoint;
+  private readonly _stopListening: () => void;
 
-  constructor(pingMs: number) {
+  constructor(
+    pingMs: number,
+    readonly exchange = new FuturesExchange(),
+  ) {
     const remember = <V>(store: WeakMap<HubClient, Map<string, V>>, client: HubClient, id: unknown, v: V) => {
       const map = store.get(client) ?? new Map<string, V>();
       map.set(String(id), v);
@@ -178,32 +182,52 @@ export class FuturesHub {
       },
       pingMs,
     );
+    this._stopListening = exchange.listen((e) => {
+      if (e.kind === 'status') {
+        this.endpoint.push('PlatformStatusChangedAsync', [statusJson(exchange)]);
+        return;
+      }
+      const to = { userId: e.userId };
+      if (e.kind === 'assets')
+        this.endpoint.push('SelfIntegratedAssetsChangedAsync', [futuresAssetJson(exchange, e.userId)], to);
+      else if (e.kind === 'fills')
+        this.endpoint.push('SelfOrderFilledAsync', e.fills.map(filledOrderJson), to);
+      else if (e.kind === 'positions') {
+        const open = new Set(exchange.positions);
+        const list = e.positions.map((p) =>
+          open.has(p) ? positionJson(exchange, p) : closedPositionJson(exchange, p),
+        );
+        if (list.length > 0) this.endpoint.push('SelfPositionChangedAsync', list, to);
+      } else {
+        const of = (kinds: number[]) => e.orders.filter((o) => kinds.includes(o.kind)).map(futuresOrderJson);
+        const pushes: [string, Record<string, unknown>[]][] = [
+          ['SelfOrderStatusChangedAsync', of([0])],
+          ['SelfPlanOrderStatusChangedAsync', of([1])],
+          ['SelfFillOrKillOrderStatusChangedAsync', of([2, 3])],
+        ];
+        for (const [method, orders] of pushes)
+          if (orders.length > 0) this.endpoint.push(method, [orders], to);
+      }
+    });
+  }
+
+  get walks(): Map<string, PriceWalk> {
+    return this.exchange.walks;
   }
 
   tick(): void {
-    for (const contract of FUTURES_SEED_CONTRACTS) {
+    for (const contract of FUTURES_CONTRACTS) {
       const walk = this.walks.get(contract.id)!;
-      const trades = walk.step();
-      this.endpoint.push('ShowRealTimeHandicapAsync', [
-        {
-          contractId: contract.id,
-          symbol: contract.symbol,
-          marketPrice: num(walk.price),
-          lastPrice: num(walk.price),
-          high: num(walk.high.toFixed()),
-          low: num(walk.low.toFixed()),
-          rose: num(walk.rose),
-          volume: num(walk.volume.toFixed()),
-        },
-      ]);
-      const book = walk.book();
+      const trades = this.exchange.step(contract.id);
+      this.endpoint.push('ShowRealTimeHandicapAsync', [quoteJson(this.exchange, contract)]);
+      if (contract.isLimit) continue;
+      const books = new Map<string, { bids: number[][]; asks: number[][] }>();
       for (const client of this.endpoint.clients) {
         if (!client.groups.has(contract.id)) continue;
-        const step = this._ticks.get(client)?.get(contract.id);
-        const pairs = (list: WalkLevel[], isBid: boolean) =>
-          mergeLevels(list, step, isBid).map((l) => [num(l.price), num(l.amount)]);
+        const step = this._ticks.get(client)?.get(contract.id) ?? contract.minChangeUnit;
+        if (!books.has(step)) books.set(step, this.exchange.mergedBook(contract.id, step));
         this.endpoint.pushTo(client, 'ShowOrderBooksAsync', [
-          { contractId: contract.id, bids: pairs(book.bids, true), asks: pairs(book.asks, false) },
+          { contractId: contract.id, ...books.get(step)! },
         ]);
         const interval = this._klines.get(client)?.get(contract.id);
         if (interval !== undefined)
@@ -215,20 +239,21 @@ export class FuturesHub {
                 high: num(walk.high.toFixed()),
                 low: num(walk.low.toFixed()),
                 close: num(walk.price),
+                volume: num(walk.volume.toFixed()),
                 interval,
-                time: walk.time,
+                timestamp: walk.time,
               },
             ],
           ]);
       }
-      const tradeMaps = trades.map((t, i) => ({
-        id: `${contract.id}-${walk.steps}-${i}`,
-        price: num(t.price),
-        quantity: num(t.amount),
-        side: t.side,
-        time: t.time,
-      }));
-      this.endpoint.push('ShowRecentTradesAsync', [contract.id, tradeMaps], { group: contract.id });
+      this.endpoint.push('ShowRecentTradesAsync', [contract.id, trades.map(tradeJson)], {
+        group: contract.id,
+      });
     }
+  }
+
+  close(): void {
+    this._stopListening();
+    this.endpoint.close();
   }
 }

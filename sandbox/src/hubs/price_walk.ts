@@ -115,3 +115,17 @@ export class PriceWalk {
     };
   }
 }
+
+/** Levels merged to a step: bids down, asks up, amounts of a merged price summed. */
+export function mergeLevels(levels: WalkLevel[], step: string | undefined, isBid: boolean): WalkLevel[] {
+  if (step === undefined) return levels;
+  const s = new Decimal(step);
+  if (!s.isFinite() || s.lte(0)) return levels;
+  const merged = new Map<string, Decimal>();
+  for (const level of levels) {
+    const q = new Decimal(level.price).div(s);
+    const price = (isBid ? q.floor() : q.ceil()).times(s).toFixed();
+    merged.set(price, (merged.get(price) ?? new Decimal(0)).plus(level.amount));
+  }
+  return [...merged].map(([price, amount]) => ({ price, amount: amount.toFixed() }));
+}

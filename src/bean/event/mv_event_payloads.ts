@@ -13,6 +13,7 @@ export type { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_b
 export type { MVContractHandicapBean, MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 export type {
   MVContractAssetBean,
+  MVContractComEntrustBean,
   MVContractFilledOrderBean,
   MVContractKlineDataBean,
   MVContractLimitEntrustBean,
@@ -22,12 +23,12 @@ export type {
   MVContractRecentTradeBean,
   MVContractStatusBean,
   MVContractTPSLTriggerEntrustBean,
+  MVFollowPositionChangedBean,
 } from '@/bean/model/contract/mv_contract_beans';
 export type { MVBaseModel } from '@/bean/model/mv_http_base_model';
 export type { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 
 export type MVRemittanceRecordsBean = MVBeanPayload;
 export type MVFiatPayoutAccountBean = MVBeanPayload;
-export type MVContractComEntrustBean = MVBeanPayload;
 
 export type { MVCacheUpdateEventType, MVPageEnum } from '@/com/enums/mv_core_enums';

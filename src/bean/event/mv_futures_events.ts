@@ -10,6 +10,7 @@ import type {
   MVContractPositionBean,
   MVContractQuoteBean,
   MVContractRecentTradeBean,
+  MVFollowPositionChangedBean,
   MVContractStatusBean,
   MVContractTPSLTriggerEntrustBean,
 } from './mv_event_payloads';
@@ -90,7 +91,12 @@ export class MVContractTPSLOrderChangedBeanEvent extends MVBaseEvent {
   }
 }
 
-export class MVFollowPositionChangedEvent extends MVBaseEvent {}
+/** Positions of copy-trading followers that changed. */
+export class MVFollowPositionChangedEvent extends MVBaseEvent {
+  constructor(readonly list: readonly MVFollowPositionChangedBean[] = []) {
+    super();
+  }
+}
 
 export class MVContractCanceledEvent extends MVBaseEvent {
   constructor(readonly order: MVContractComEntrustBean) {

@@ -327,8 +327,8 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   async _httpGetContractList(): Promise<void> {
     const res = await new MVContractAssetProtocol().request();
-    if (!dataCame(res) || res.data.isEmpty) return;
-    this.contractHoldEquities = res.data.totalHoldEquities;
+    if (!dataCame(res)) return;
+    this.contractHoldEquities = mvNumText(res.data.totalHoldEquities) ?? '0';
     contractQuoteCfg().assetBean = res.data;
     cacheUtil().saveString(K.ASSETS_CONTRACT_NUM, this.contractHoldEquities);
   }

@@ -101,7 +101,9 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   quantityPrecision(contractId?: string, faceValue?: string | number): string {
     if (this.unitMode === 0) return '1';
     if (this.unitMode === 1)
-      return mvNumText(faceValue) ?? this.getQuoteInfoById(contractId)?.faceValue ?? DEFAULT_FACE_VALUE;
+      return (
+        mvNumText(faceValue) ?? mvNumText(this.getQuoteInfoById(contractId)?.faceValue) ?? DEFAULT_FACE_VALUE
+      );
     return DEFAULT_FACE_VALUE;
   }
 
@@ -111,11 +113,11 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   }
 
   private _faceValue(contractId: string): string {
-    return this.getQuoteInfoById(contractId)?.faceValue ?? DEFAULT_FACE_VALUE;
+    return mvNumText(this.getQuoteInfoById(contractId)?.faceValue) ?? DEFAULT_FACE_VALUE;
   }
 
   private _lastPrice(contractId: string): string {
-    return this.getQuoteById(contractId)?.marketPrice ?? '0';
+    return mvNumText(this.getQuoteById(contractId)?.marketPrice) ?? '0';
   }
 
   private _toUnit(coinQuantity: MVDecimal, price: string, faceValue: string): string {
@@ -164,7 +166,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
 
   /** [quantity, unit] for the order requests: USDT quantities go as coin, never below one contract. */
   transferRequestQuantity(quantity: string | number, symbol: string): [string, number] {
-    const faceText = this.getQuoteInfoBySymbol(symbol)?.faceValue ?? DEFAULT_FACE_VALUE;
+    const faceText = mvNumText(this.getQuoteInfoBySymbol(symbol)?.faceValue) ?? DEFAULT_FACE_VALUE;
     const face = mvTryDecimal(faceText) ?? mvDecimal(DEFAULT_FACE_VALUE);
     let q = mvTryDecimal(quantity) ?? mvDecimal(0);
     let unit = this.unitMode;

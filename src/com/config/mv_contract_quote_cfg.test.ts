@@ -9,6 +9,7 @@ import {
 } from '@/bean/model/contract/mv_contract_beans';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { contractError, contractSuccess } from '../../../sandbox/src/replies';
 import { SandboxRoutes } from '../../../sandbox/src/server';
@@ -112,7 +113,7 @@ describe('futures quantities', () => {
     ]);
     expect(cfg.positionList.map((p) => p.id)).toEqual(['c', 'a']);
     expect(cfg.positionList[1]).toBe(held);
-    expect(held.size).toBe('4');
+    expect(held.size).toBe(4);
     expect(held.toJson().createTime).toBe('t0');
   });
 });
@@ -127,7 +128,7 @@ describe('futures market cache', () => {
     const held = cfg.getQuoteById('1')!;
     cfg.procPushQuote({ quote: quote('1', 'BTCUSDT', 101.5) } as never);
     cfg.procPushQuote({ quote: quote('9', 'NOPE', 1) } as never);
-    expect(held.marketPrice).toBe('101.5');
+    expect(held.marketPrice).toBe(101.5);
     expect(cfg.quoteList).toEqual([held]);
     expect(cfg.getQuoteInfoById('   ')).toBeUndefined();
   });
@@ -135,14 +136,16 @@ describe('futures market cache', () => {
   it('puts a pushed batch newest first in front for the shown contract, keeping the length', () => {
     const cfg = new MVContractQuoteCfg();
     cfg.currentContractId = '1';
-    const trade = (id: string) => new MVContractRecentTradeBean().fromJson({ id });
+    // Trades told apart by their time stamps.
+    const stamp = (id: string) => [...id].reduce((n, c) => n * 131 + c.charCodeAt(0), 0);
+    const trade = (id: string) => new MVContractRecentTradeBean().fromJson({ timeStamp: stamp(id) });
     cfg.recentTradeList.push(...Array.from({ length: 10 }, (_, i) => trade(`old${i}`)));
     cfg.procPushLastTrade(new MVContractRecentTradeEvent('1', ['A', 'B', 'C'].map(trade)));
-    const ids = cfg.recentTradeList.map((t) => t.toJson().id);
-    expect(ids).toEqual(['C', 'B', 'A', 'old0', 'old1', 'old2', 'old3', 'old4', 'old5', 'old6']);
+    const ids = cfg.recentTradeList.map((t) => t.timeStamp);
+    expect(ids).toEqual(['C', 'B', 'A', 'old0', 'old1', 'old2', 'old3', 'old4', 'old5', 'old6'].map(stamp));
     cfg.procPushLastTrade(new MVContractRecentTradeEvent('2', [trade('D')]));
     expect(cfg.recentTradeList).toHaveLength(10);
-    expect(cfg.lastTradeById('2')?.toJson().id).toBe('D');
+    expect(cfg.lastTradeById('2')?.timeStamp).toBe(stamp('D'));
   });
 
   it.each([
@@ -174,13 +177,14 @@ describe('futures market cache', () => {
 
   it('restores definitions before quotes from the store', async () => {
     const first = cfgWith(1);
-    cacheUtil().saveString('contract_info_list', JSON.stringify(first.infoList));
-    cacheUtil().saveString('contract_quote_list', JSON.stringify(first.quoteList));
+    const encoded = (list: { toJson(): unknown }[]) => MVJsonParse.encode(list.map((b) => b.toJson()));
+    cacheUtil().saveString('contract_info_list', encoded(first.infoList));
+    cacheUtil().saveString('contract_quote_list', encoded(first.quoteList));
     cacheUtil().saveString('contract_coin_list', 'not json');
     const cfg = new MVContractQuoteCfg();
     cfg._loadCacheData();
     expect(cfg.quoteList.map((q) => q.contractId)).toEqual(['1']);
-    expect(cfg.getQuoteInfoBySymbol('BTCUSDT')?.faceValue).toBe('0.01');
+    expect(cfg.getQuoteInfoBySymbol('BTCUSDT')?.faceValue).toBe(0.01);
     expect(cfg.coinList).toEqual([]);
   });
 });
@@ -206,7 +210,7 @@ describe('futures requests', () => {
     })
     .add('POST', '/api/baseinfo/GetPositionGearList', (_req, body) =>
       body.includes('PageIndex')
-        ? contractSuccess([{ tier: /PageIndex\D{0,8}2/.test(body) ? 2 : 1 }], 7)
+        ? contractSuccess([{ gear: /PageIndex\D{0,8}2/.test(body) ? 2 : 1 }], 7)
         : null,
     )
     .add('POST', '/api/account/IsContractModuleLimited', () => contractSuccess(true))
@@ -231,7 +235,7 @@ describe('futures requests', () => {
     const cfg = new MVContractQuoteCfg();
     expect(await cfg.queryPositionGearList('1', 1)).toBe(7);
     await cfg.queryPositionGearList('1', 2);
-    expect(cfg.getPositionGearListById('1')?.map((t) => t.toJson().tier)).toEqual([1, 2]);
+    expect(cfg.getPositionGearListById('1')?.map((t) => t.gear)).toEqual([1, 2]);
     await cfg.queryPositionGearList('1', 1);
     expect(cfg.getPositionGearListById('1')).toHaveLength(1);
     expect(await cfg.queryPositionGearList('')).toBe(-1);

@@ -12,6 +12,7 @@ import {
   MVContractInfoBean,
   MVContractQuoteBean,
   MVContractStatusBean,
+  MVHistoryPositionBean,
   type MVContractPositionGearBean,
   type MVContractRecentTradeBean,
   type MVContractTradeLimitBean,
@@ -27,6 +28,7 @@ import {
   MVGetContractsProtocol,
   MVIsContractModuleLimitedProtocol,
 } from '@/com/network/interface/contract/mv_contract_protocols';
+import { contractOrderHooks } from '@/com/network/interface/contract/mv_contract_post';
 import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
@@ -261,7 +263,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   ): Promise<MVContractTradeLimitBean | undefined> {
     if (canUseCache && this.tradeLimitMap.has(contractId)) return this.tradeLimitMap.get(contractId);
     const res = await new MVContractTradeLimitProtocol(contractId).request();
-    if (!res.isSuccess || !res.data || res.data.isEmpty) return undefined;
+    if (!res.isSuccess || !res.data) return undefined;
     this.tradeLimitMap.set(contractId, res.data);
     return res.data;
   }
@@ -399,4 +401,10 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
 }
 
 /** The process-wide instance; the service locator holds this same object. */
-export const contractQuoteCfg = mvShared(() => new MVContractQuoteCfg());
+export const contractQuoteCfg = mvShared(
+  () => new MVContractQuoteCfg(),
+  (cfg) => {
+    MVHistoryPositionBean.unitSource = cfg;
+    contractOrderHooks.source = cfg;
+  },
+);

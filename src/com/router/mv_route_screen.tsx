@@ -1,9 +1,11 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { MVBackSwipe, swipedAway } from './mv_back_swipe';
 import { RouterAnimate, routeOptions, type MVGeneratedRoute } from './mv_router';
 import { appRouter } from './mv_route_table';
 import { MVRouteStore, routeIdOf } from './mv_route_store';
+import { parseRouteAddress, routeOfAddress, ROUTE_PATH } from './mv_route_linking';
 import { ANONYMOUS_OF } from './mv_router_cfg';
 import { themeCfg } from '@/com/config/mv_theme_config';
 
@@ -13,7 +15,11 @@ type ScreenRoute = RouteProp<ParamListBase>;
 export function generatedRouteOf(route: ScreenRoute): MVGeneratedRoute | undefined {
   const stored = MVRouteStore.ins.get(routeIdOf(route.params));
   if (stored) return stored;
-  const of = (route.params as Record<string, unknown> | undefined)?.[ANONYMOUS_OF];
+  const params = route.params as Record<string, unknown> | undefined;
+  const address = params?.[ROUTE_PATH];
+  // Back in the browser's history after the page closed: rebuilt from its address, if that holds it all.
+  if (typeof address === 'string') return routeOfAddress(parseRouteAddress(address));
+  const of = params?.[ANONYMOUS_OF];
   try {
     return appRouter().get({ name: typeof of === 'string' ? of : route.name });
   } catch {
@@ -22,10 +28,22 @@ export function generatedRouteOf(route: ScreenRoute): MVGeneratedRoute | undefin
   }
 }
 
+/** A page whose arguments are gone (Forward to a page left in memory) closes itself. */
+function MVGoneRoute() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+  return null;
+}
+
 /** Every named route of the stack renders through this screen, which builds the entry's page. */
 export function MVRouteScreen({ route }: { route: ScreenRoute }) {
   const generated = generatedRouteOf(route);
-  if (!generated) return null;
+  if (!generated)
+    return typeof (route.params as Record<string, unknown> | undefined)?.[ROUTE_PATH] === 'string' ? (
+      <MVGoneRoute />
+    ) : null;
   const page = generated.build();
   return generated.kind === RouterAnimate.del ? <MVBackSwipe>{page}</MVBackSwipe> : page;
 }

@@ -37,6 +37,7 @@ import {
 } from './mv_jump_enums';
 import { RouterAnimate, type MVGeneratedRoute } from './mv_router';
 import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
+import { addressOfRoute, ROUTE_PATH } from './mv_route_linking';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
@@ -231,7 +232,7 @@ export class MVRouterCfg {
     }
     const { id, closed } = MVRouteStore.ins.add(route);
     try {
-      nav.dispatch(action(route, { [ROUTE_ID]: id }));
+      nav.dispatch(action(route, { [ROUTE_ID]: id, [ROUTE_PATH]: addressOfRoute(route) }));
     } catch (e) {
       MVRouteStore.ins.drop(id);
       MVLog.printE(`push of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
@@ -1535,7 +1536,11 @@ export class MVRouterCfg {
   /** A page outside the route table: the named-route observers do not see it. */
   static async onJumpAccountStatementPreviewPage(filePath: string, title: string): Promise<null> {
     await MVRouterCfg._open(STATEMENT_PREVIEW, { filePath, title }, undefined, (r, p) =>
-      StackActions.push(ANONYMOUS_ROUTE, { ...p, [ANONYMOUS_OF]: r.key }),
+      StackActions.push(ANONYMOUS_ROUTE, {
+        ...p,
+        [ANONYMOUS_OF]: r.key,
+        [ROUTE_PATH]: addressOfRoute(r, true),
+      }),
     );
     return null;
   }

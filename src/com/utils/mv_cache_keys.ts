@@ -89,6 +89,8 @@ export const MVCacheKeys = {
   THEME_INDEX: 'theme_index',
   TRADE_CFG_DATA: 'trade_cfg_data',
   TRADE_TAB_BAR_INDEX: 'trade_tabBar_index',
+  /** The spot tab's chosen pair (its trade configuration id), shown again after a restart. */
+  SPOT_TRADE_PAIR_ID: 'spot_trade_pair_id',
   UP_OR_DOWN_TYPE: 'upOrDownType',
   USER_FIRST_GUIDE_ID_LIST: 'user_first_guide_id_list',
   VISION_DEFICIENCY: 'visionDeficiency',

@@ -1,11 +1,22 @@
+import { Platform } from 'react-native';
 import { Subject } from 'rxjs';
 import { mvSleep } from './mv_com_util';
 
 const MAX_LISTED = 11;
 /** The gap between one toast's hand-over and the next. */
 const TOAST_GAP_MS = 1500;
-/** How long the host view shows each toast. */
+/** How long the host view shows each toast on phones. */
 export const TOAST_SHOW_MS = 1000;
+
+/**
+ * How long a toast stays unless the next one replaces it: a second on phones; in browsers, where the eye is
+ * often elsewhere on a wide screen, two seconds plus time to read the text, at most five. The queue keeps
+ * its pace either way, so only the last toast of a burst lingers.
+ */
+export function toastShowMs(text: string, isWeb: boolean = Platform.OS === 'web'): number {
+  if (!isWeb) return TOAST_SHOW_MS;
+  return Math.min(5000, 2000 + 40 * [...text].length);
+}
 
 /** The app's one toast queue: texts are shown one after another, never overlapping, each once. */
 export class MVToastUtil {

@@ -57,7 +57,7 @@ export function CircleOpacityLoading({
   const styles = circleFrame(frame);
   const r = size / 2 - radius;
   return (
-    <Svg width={size} height={size} accessibilityRole="progressbar">
+    <Svg width={size} height={size} role="progressbar">
       {Array.from({ length: count }, (_, j) => {
         const { x, y } = ballCentre(j, r);
         return (

@@ -44,7 +44,7 @@ export function MVHandicapRatioView({
   const font = w(10);
   const points = (ps: number[][]) => ps.map((p) => p.join(',')).join(' ');
   return (
-    <Svg width={W} height={H} accessibilityLabel={`${sell}% ${buy}%`}>
+    <Svg width={W} height={H} aria-label={`${sell}% ${buy}%`}>
       <Polygon points={points(bars.sell)} fill={theme.downColor} />
       <Polygon points={points(bars.buy)} fill={theme.upColor} />
       <SvgText x={0} y={4 + font} fontSize={font} fill={theme.downColor}>{`${sell}%`}</SvgText>

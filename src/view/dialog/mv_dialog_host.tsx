@@ -9,6 +9,7 @@ import {
   View,
 } from 'react-native';
 import { DIALOG_TRANSITION_MS, MVDialogLayer, type MVDialogEntry } from '@/com/router/mv_dialog_layer';
+import { onEscapeKey } from '@/com/platform/mv_escape_key';
 
 const subscribe = (onChange: () => void) => {
   const sub = MVDialogLayer.ins.entries$.subscribe(onChange);
@@ -56,7 +57,7 @@ function MVDialogFrame({ entry, visible }: { entry: MVDialogEntry; visible: bool
   );
 }
 
-/** Draws the popup layer; the system back action goes to the dialog on top. */
+/** Draws the popup layer; the system back action and, in browsers, Escape go to the dialog on top. */
 export function MVDialogHost() {
   const entries = useSyncExternalStore(subscribe, () => MVDialogLayer.ins.entries$.value);
   const layer = MVDialogLayer.ins;
@@ -69,7 +70,17 @@ export function MVDialogHost() {
       top?.onBack();
       return top !== undefined;
     });
-    return () => sub.remove();
+    // Escape does what a tap on the top dialog's barrier does.
+    const offEscape = onEscapeKey(() => {
+      const top = MVDialogLayer.ins.topVisible;
+      if (!top?.barrierDismissible) return false;
+      MVDialogLayer.ins.close(top);
+      return true;
+    });
+    return () => {
+      sub.remove();
+      offEscape();
+    };
   }, [open]);
 
   return (

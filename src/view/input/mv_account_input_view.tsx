@@ -2,7 +2,7 @@ import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
-import { useKit } from '@/view/mv_kit_theme';
+import { fieldOutline, useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVAccountInputController } from './mv_account_input_controller';
 import { readClipboardText } from './mv_clipboard';
@@ -100,8 +100,7 @@ export function MVAccountInputView({
           height: w(44),
           borderRadius: w(8),
           backgroundColor: c.neutral_Container_bg,
-          borderWidth: tips ? 1 : 0,
-          borderColor: c.danger_red,
+          ...fieldOutline(c, !!tips, hasFocus),
           flexDirection: 'row',
           alignItems: 'center',
           paddingLeft: w(15),

@@ -5,7 +5,7 @@ import type { MVKeyboardType } from '@/com/enums/mv_core_enums';
 import { MVBoxView, MVLineView } from '@/view/components/mv_box_view';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
-import { useKit } from '@/view/mv_kit_theme';
+import { fieldOutline, useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVTextFamily } from '@/view/painting/mv_text_style';
 import { readClipboardText } from './mv_clipboard';
@@ -248,11 +248,12 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
   if (!enable && p.onSelectorTap) row = guard('select', p.onSelectorTap, row);
   if (p.onBuildDecorator) return p.onBuildDecorator(row);
   const greyed = !isSelectorEnable || (!enable && tailType !== 6);
+  const outline = fieldOutline(c, !!tips, hasFocus);
   return (
     <View style={{ alignItems: 'stretch' }}>
       <MVBoxView
-        isShowBorder={!!tips}
-        borderColor={c.danger_red}
+        isShowBorder={outline.borderWidth > 0}
+        borderColor={outline.borderColor}
         bgColor={greyed ? c.neutral_border_1 : undefined}
       >
         {row}

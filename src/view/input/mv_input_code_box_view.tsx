@@ -14,6 +14,7 @@ import { readClipboardText } from './mv_clipboard';
 import { CursorBlinkController, type MVInputCodeController } from './mv_input_code_controller';
 import type { MVTextEditingController } from './mv_text_editing_controller';
 import { MVTextField } from './mv_text_field';
+import { useFormSubmit } from './mv_submit_scope';
 import { useLatest } from './mv_use_latest';
 
 export interface MVInputCodeBoxViewProps {
@@ -57,6 +58,7 @@ interface MVCodeWork {
 export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
   const { c, w } = useKit();
   const input = useRef<TextInput>(null);
+  const submit = useFormSubmit();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
   const [focused, setFocused] = useState(false);
@@ -285,6 +287,7 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
           onChangeText={onType}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
+          onSubmitEditing={() => submit?.()}
           keyboardType="number-pad"
           caretHidden
           autoComplete="one-time-code"

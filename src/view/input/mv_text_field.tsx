@@ -16,6 +16,7 @@ import { MVCustomKeyboard, type MVKeyboardEntry } from './mv_custom_keyboard_hos
 import { MVKeyboardView } from './mv_keyboard_view';
 import { addKey } from './mv_text_edit_ops';
 import { useLatest } from './mv_use_latest';
+import { useFormSubmit } from './mv_submit_scope';
 import { MVInputFocusNode, type MVTextEditingController } from './mv_text_editing_controller';
 
 export type MVTextInputAction = 'search' | 'done' | 'newline' | 'next' | 'go' | 'send';
@@ -100,6 +101,7 @@ export function MVTextField({
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const latest = useLatest({ formatters, onChanged, onSubmitted, readOnly, customKeyboardType, controller });
+  const formSubmit = useFormSubmit();
 
   useEffect(() => {
     node.attach({ focus: () => input.current?.focus(), blur: () => input.current?.blur() });
@@ -179,7 +181,10 @@ export function MVTextField({
       }}
       onFocus={() => node._setFocus(true)}
       onBlur={() => node._setFocus(false)}
-      onSubmitEditing={() => onSubmitted?.(controller.text)}
+      onSubmitEditing={() => {
+        onSubmitted?.(controller.text);
+        if (maxLines <= 1) formSubmit?.();
+      }}
       editable={enable}
       showSoftInputOnFocus={!ownKeyboard}
       inputMode={ownKeyboard ? 'none' : undefined}

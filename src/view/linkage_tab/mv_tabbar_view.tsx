@@ -229,7 +229,7 @@ export function MVTabBar({
   };
 
   const row = (
-    <View style={{ flexDirection: 'row' }}>
+    <View style={{ flexDirection: 'row' }} role="tablist">
       {indicatorView}
       {tabs.map((tab, i) => {
         const selected = i === controller.index;
@@ -240,6 +240,7 @@ export function MVTabBar({
             accessibilityRole="tab"
             accessibilityLabel={tab.text}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onLayout={(e) => onTabLayout(i, e)}
             onPress={() => {
               controller.animateTo(i);

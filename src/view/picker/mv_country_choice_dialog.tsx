@@ -28,10 +28,15 @@ export function MvCountryChoiceDialog({ isFromRegister = false }: { isFromRegist
   );
 }
 
-/** The country the user tapped, or none when the sheet was dismissed. */
-MvCountryChoiceDialog.show = async (): Promise<MVCountryCodeBean | undefined> => {
+/**
+ * The country the user tapped, or none when the sheet was dismissed; for registration the list leaves out
+ * the countries closed to it.
+ */
+MvCountryChoiceDialog.show = async ({ isFromRegister = false }: { isFromRegister?: boolean } = {}): Promise<
+  MVCountryCodeBean | undefined
+> => {
   const result = await new MVModalSheet({
-    builder: () => <MvCountryChoiceDialog isFromRegister={false} />,
+    builder: () => <MvCountryChoiceDialog isFromRegister={isFromRegister} />,
     isScrollControlled: true,
     isDismissible: true,
   }).show();

@@ -1,5 +1,8 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { toastLang } from '@/bean/language/mv_lang';
+import { isDevelopmentBuild } from '@/com/config/settings/mv_env_settings';
 import { MVEnumMember } from '@/com/utils/mv_enum';
+import { useKit } from '@/view/mv_kit_theme';
 import type { MVPageValues } from '@/com/router/mv_route_args';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 
@@ -26,15 +29,27 @@ interface Props {
   rest: string;
 }
 
-/** Stands in for a page whose feature has not landed: names the route and what its page would be given. */
+/**
+ * Stands in for a page whose feature has not landed: "coming soon" in the user's language and, in development
+ * builds only, the route and what its page would be given.
+ */
 export function MVRoutePlaceholderPage({ routeName, page, values, rest }: Props) {
-  const lines = [
-    ...Object.entries(values.values).map(([k, v]) => `${k}: ${describeValue(v)}`),
-    ...Object.entries(values.fixed).map(([k, v]) => `${k}: ${String(v)} (fixed)`),
-    ...(rest ? [`rest: ${rest}`] : []),
-  ];
+  const { c } = useKit();
+  const details = isDevelopmentBuild();
+  const lines = details
+    ? [
+        ...Object.entries(values.values).map(([k, v]) => `${k}: ${describeValue(v)}`),
+        ...Object.entries(values.fixed).map(([k, v]) => `${k}: ${String(v)} (fixed)`),
+        ...(rest ? [`rest: ${rest}`] : []),
+      ]
+    : [];
+  const soon = toastLang().toast00000042;
   return (
-    <View style={styles.page} testID={`route-page-${routeName}`} accessibilityLabel={routeName}>
+    <View
+      style={[styles.page, { backgroundColor: c.neutral_bg }]}
+      testID={`route-page-${routeName}`}
+      accessibilityLabel={details ? routeName : soon}
+    >
       <Pressable
         style={styles.back}
         onPress={() => MVRouterCfg.onPop()}
@@ -42,13 +57,20 @@ export function MVRoutePlaceholderPage({ routeName, page, values, rest }: Props)
         accessibilityLabel="Back"
         testID="route-page-back"
       >
-        <Text style={styles.backText}>‹</Text>
+        <Text style={[styles.backText, { color: c.neutral_text_primary }]}>‹</Text>
       </Pressable>
       <ScrollView contentContainerStyle={styles.body}>
-        <Text style={styles.title}>{routeName}</Text>
-        <Text style={styles.page_}>{page}</Text>
+        <Text style={[styles.title, { color: c.neutral_text_primary }]} testID="route-page-soon">
+          {soon}
+        </Text>
+        {details ? (
+          <>
+            <Text style={[styles.name, { color: c.neutral_text_secondary }]}>{routeName}</Text>
+            <Text style={[styles.name, { color: c.neutral_text_secondary }]}>{page}</Text>
+          </>
+        ) : null}
         {lines.map((line) => (
-          <Text key={line} style={styles.line}>
+          <Text key={line} style={[styles.line, { color: c.neutral_text_primary }]}>
             {line}
           </Text>
         ))}
@@ -58,11 +80,11 @@ export function MVRoutePlaceholderPage({ routeName, page, values, rest }: Props)
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1 },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 28, color: '#181818' },
+  backText: { fontSize: 28 },
   body: { paddingHorizontal: 16, paddingBottom: 24 },
-  title: { fontSize: 20, fontWeight: '600', color: '#181818' },
-  page_: { marginTop: 4, fontSize: 13, color: 'rgba(24, 24, 24, 0.5)' },
-  line: { marginTop: 8, fontSize: 13, color: '#181818' },
+  title: { fontSize: 20, fontWeight: '600' },
+  name: { marginTop: 4, fontSize: 13 },
+  line: { marginTop: 8, fontSize: 13 },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -24,7 +24,8 @@ function Choice({
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={active}
+      // ARIA gives a button no selected state; browsers hear the choice as pressed.
+      {...(Platform.OS === 'web' ? { 'aria-pressed': active } : { 'aria-selected': active })}
       testID={testID}
       style={[
         styles.choice,

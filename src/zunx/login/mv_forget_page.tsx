@@ -9,6 +9,7 @@ import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
+import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { MVSafetyVerifyCustomView } from '@/view/verify/mv_safety_verify_custom_view';
 import { VerifyType } from '@/view/verify/mv_verify_type';
 import { MVAreaCodeButton } from './mv_area_code_button';
@@ -65,60 +66,62 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
       />
       <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboardHeight}>
         <View style={p.step === ForgetPWDStep.ACCOUNT ? styles.page : styles.hidden}>
-          <ScrollView
-            testID="forget-account-step"
-            // A tap that no control takes closes the keyboard, and the blur hides the domain list.
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.step}
-          >
-            <MVAccountKindTabs
-              selected={p.accountType}
-              testIDPrefix="forget-kind-"
-              onSelect={(t) => {
-                hideKeyboard();
-                p.onChangeAccountType(t);
-              }}
-            />
-            <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
-            <MVAccountInputView
-              testID="forget-account"
-              controller={p.accountCtr}
-              headView={
-                p.isPhone ? (
-                  <MVAreaCodeButton
-                    testID="forget-area-code"
-                    areaCode={p.areaCode}
-                    flag={p.areaIcon}
-                    onTap={() => {
-                      hideKeyboard();
-                      return p.onTapJumpSelectCountryPage();
-                    }}
-                  />
-                ) : undefined
-              }
-              tips={p.accountError}
-              onChangeValue={(t) => {
-                p.onAccountChange(t);
-                p.checkAccountType(t);
-              }}
-              onFocusChange={onAccountFocus}
-            />
-            {p.isEmail && p.emailSuffixes.shown ? (
-              <MVEmailSuffixView
-                testIDPrefix="forget"
-                typed={p.account}
-                domains={p.emailSuffixes.filtered}
-                onSelect={(d) => p.selectEmailSuffix(d)}
+          <MVSubmitScope onSubmit={next}>
+            <ScrollView
+              testID="forget-account-step"
+              // A tap that no control takes closes the keyboard, and the blur hides the domain list.
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.step}
+            >
+              <MVAccountKindTabs
+                selected={p.accountType}
+                testIDPrefix="forget-kind-"
+                onSelect={(t) => {
+                  hideKeyboard();
+                  p.onChangeAccountType(t);
+                }}
               />
-            ) : null}
-            <MVThemeButton
-              testID="forget-next"
-              text={l.login20000053}
-              btnHeight={48}
-              margin={{ top: 24 }}
-              onTap={next}
-            />
-          </ScrollView>
+              <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
+              <MVAccountInputView
+                testID="forget-account"
+                controller={p.accountCtr}
+                headView={
+                  p.isPhone ? (
+                    <MVAreaCodeButton
+                      testID="forget-area-code"
+                      areaCode={p.areaCode}
+                      flag={p.areaIcon}
+                      onTap={() => {
+                        hideKeyboard();
+                        return p.onTapJumpSelectCountryPage();
+                      }}
+                    />
+                  ) : undefined
+                }
+                tips={p.accountError}
+                onChangeValue={(t) => {
+                  p.onAccountChange(t);
+                  p.checkAccountType(t);
+                }}
+                onFocusChange={onAccountFocus}
+              />
+              {p.isEmail && p.emailSuffixes.shown ? (
+                <MVEmailSuffixView
+                  testIDPrefix="forget"
+                  typed={p.account}
+                  domains={p.emailSuffixes.filtered}
+                  onSelect={(d) => p.selectEmailSuffix(d)}
+                />
+              ) : null}
+              <MVThemeButton
+                testID="forget-next"
+                text={l.login20000053}
+                btnHeight={48}
+                margin={{ top: 24 }}
+                onTap={next}
+              />
+            </ScrollView>
+          </MVSubmitScope>
         </View>
         <View testID="forget-code-step" style={p.step === ForgetPWDStep.CODE ? styles.page : styles.hidden}>
           <MVSafetyVerifyCustomView
@@ -139,32 +142,34 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
           />
         </View>
         <View style={p.step === ForgetPWDStep.PWD ? styles.page : styles.hidden}>
-          <ScrollView
-            testID="forget-pwd-step"
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.step}
-          >
-            <MVTextView text={safetyLang().safety00000088} size={14} margin={{ bottom: 8 }} />
-            <MVAccountInputView
-              testID="forget-password"
-              controller={p.pwdCtr}
-              onChangeValue={(t) => p.onPasswordChange(t)}
-            />
-            <MVPasswordRules password={p.password} submitted={p.isPwdSubmitted} />
-            <MVTextView
-              text={`· ${l.login20000095}`}
-              size={12}
-              color={c.neutral_text_secondary}
-              margin={{ top: 24 }}
-            />
-            <MVThemeButton
-              testID="forget-submit"
-              text={l.login20000053}
-              btnHeight={48}
-              margin={{ top: 24 }}
-              onTap={next}
-            />
-          </ScrollView>
+          <MVSubmitScope onSubmit={next}>
+            <ScrollView
+              testID="forget-pwd-step"
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.step}
+            >
+              <MVTextView text={safetyLang().safety00000088} size={14} margin={{ bottom: 8 }} />
+              <MVAccountInputView
+                testID="forget-password"
+                controller={p.pwdCtr}
+                onChangeValue={(t) => p.onPasswordChange(t)}
+              />
+              <MVPasswordRules password={p.password} submitted={p.isPwdSubmitted} />
+              <MVTextView
+                text={`· ${l.login20000095}`}
+                size={12}
+                color={c.neutral_text_secondary}
+                margin={{ top: 24 }}
+              />
+              <MVThemeButton
+                testID="forget-submit"
+                text={l.login20000053}
+                btnHeight={48}
+                margin={{ top: 24 }}
+                onTap={next}
+              />
+            </ScrollView>
+          </MVSubmitScope>
         </View>
         <View style={{ height: keyboardHeight + MVAppData.ins.bottomInset + 10 }} />
       </MVDetectionKeyBoardStateView>
@@ -173,13 +178,21 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
 }
 
 /** One line when every rule holds; else each rule, red for an unmet one once the user has tried. */
-export function MVPasswordRules({ password, submitted }: { password: string; submitted: boolean }) {
+export function MVPasswordRules({
+  password,
+  submitted,
+  testIDPrefix = 'forget',
+}: {
+  password: string;
+  submitted: boolean;
+  testIDPrefix?: string;
+}) {
   const { c } = useKit();
   const met = PASSWORD_RULES.map((r) => r.test.test(password));
   if (met.every(Boolean))
     return (
       <MVTextView
-        testID="forget-pwd-ready"
+        testID={`${testIDPrefix}-pwd-ready`}
         text={`✓ ${loginLang().login20000066}`}
         size={12}
         color={c.success_green}
@@ -191,7 +204,7 @@ export function MVPasswordRules({ password, submitted }: { password: string; sub
       {PASSWORD_RULES.map((r, i) => (
         <MVTextView
           key={i}
-          testID={`forget-rule-${i}`}
+          testID={`${testIDPrefix}-rule-${i}`}
           text={`✓ ${r.text()}`}
           size={12}
           color={met[i] ? c.success_green : submitted ? c.danger_red : c.neutral_text_helper}

@@ -110,9 +110,19 @@ describe('Google sign-in through the sandbox', () => {
 
   it.each([
     {
-      name: 'an unknown account is asked to bind its e-mail',
+      name: 'an unlinked account whose e-mail is registered is asked to bind its e-mail',
+      account: googleAccount('sub@corp.test', 'g-new'),
+      page: [AccountOperationType.bindEmail, 'sub@corp.test', GoogleAuthStep.bindEmail, 'g-new'],
+    },
+    {
+      name: 'an unknown account with an unregistered e-mail is offered a new account',
       account: googleAccount('newcomer@varnok.test', 'g-new'),
-      page: [AccountOperationType.bindEmail, 'newcomer@varnok.test', GoogleAuthStep.bindEmail, 'g-new'],
+      page: [
+        AccountOperationType.completeProfileRegistration,
+        'newcomer@varnok.test',
+        GoogleAuthStep.welcome,
+        'g-new',
+      ],
     },
     {
       name: 'a frozen account, answered 51003 without data, opens the abnormal step with the Google identity',

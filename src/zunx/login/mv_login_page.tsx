@@ -11,6 +11,7 @@ import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialo
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
+import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { MVInputIcon } from '@/view/input/mv_input_icons';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
@@ -143,136 +144,143 @@ function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: bool
     () => p.validateAccountOnFocusLost(),
   );
   return (
-    <ScrollView
-      testID="login-account-step"
-      // A tap that no control takes closes the keyboard, which also hides the domain list.
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.step}
+    <MVSubmitScope
+      onSubmit={() => {
+        hideKeyboard();
+        return p.onTapNextBtn();
+      }}
     >
-      <MVAccountKindTabs
-        selected={p.accountType}
-        testIDPrefix="login-kind-"
-        onSelect={(t) => {
-          hideKeyboard();
-          p.hideEmailSuffixList();
-          p.onChangeAccountType(t);
-        }}
-      />
-      <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
-      <MVAccountInputView
-        testID="login_email"
-        controller={p.accountCtr}
-        headView={
-          p.isUsePhone ? (
-            <MVAreaCodeButton
-              testID="login-area-code"
-              areaCode={p.areaCode}
-              flag={p.countryCodeBean?.flag ?? ''}
-              onTap={() => p.onTapJumpSelectCountryPage()}
-            />
-          ) : undefined
-        }
-        tips={error}
-        onChangeValue={(t) => {
-          p.onInputChange(InputType.ACCOUNT, t);
-          p.checkAccountType(t);
-        }}
-        onFocusChange={onAccountFocus}
-      />
-      {p.isUseEmail && p.showEmailSuffixList ? (
-        <MVEmailSuffixView
-          testIDPrefix="login"
-          typed={p.emailAccount}
-          domains={p.filterEmailSuffixList}
-          onSelect={(d) => p.selectEmailSuffix(d)}
-        />
-      ) : null}
-      {p.isUsePassword ? (
-        <>
-          <View style={styles.row}>
-            <MVTextView text={l.login00000007} size={14} />
-            <MVTextView
-              testID="login-forgot"
-              text={l.login20000015}
-              size={13}
-              color={c.neutral_text_secondary}
-              onTap={() => {
-                hideKeyboard();
-                p.onTapJumpForgetPasswordPage();
-              }}
-            />
-          </View>
-          <MVAccountInputView
-            testID="login_Password"
-            controller={p.passwordCtr}
-            tips={p.passwordError}
-            onChangeValue={(t) => p.onInputChange(InputType.PWD, t)}
-          />
-          {p.lockNotice ? (
-            <MVLockNotice
-              text={p.lockNotice}
-              onReset={() => {
-                hideKeyboard();
-                p.onTapJumpForgetPasswordPage();
-              }}
-            />
-          ) : null}
-        </>
-      ) : null}
-      {p.isUseCode ? <CodeError text={p.codeError} /> : null}
-      <View style={styles.end}>
-        <MVTextView
-          testID="login-switch-method"
-          text={p.isUsePassword ? l.login20000070 : l.login20000071}
-          size={13}
-          margin={{ top: 12 }}
-          onTap={() => p.onChangeActionType(p.isUsePassword ? LoginType.code : LoginType.pwd)}
-        />
-      </View>
-      <MVThemeButton
-        testID="login-next"
-        text={p.isUsePassword ? l.login20000001 : l.login20000053}
-        btnHeight={48}
-        margin={{ top: 24 }}
-        onTap={() => {
-          hideKeyboard();
-          void p.onTapNextBtn();
-        }}
-      />
-      <MVOutsideSignInButton
-        testID="login-google"
-        text={l.login20000099}
-        icon={<MVGoogleLogo />}
-        onTap={async () => {
-          hideKeyboard();
-          await p.onTapGoogleLogin();
-        }}
-      />
-      {appleShown ? (
-        <MVOutsideSignInButton
-          testID="login-apple"
-          text={l.login20000113}
-          icon={<MVAppleLogo color={c.neutral_text_primary} />}
-          onTap={async () => {
+      <ScrollView
+        testID="login-account-step"
+        // A tap that no control takes closes the keyboard, which also hides the domain list.
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.step}
+      >
+        <MVAccountKindTabs
+          selected={p.accountType}
+          testIDPrefix="login-kind-"
+          onSelect={(t) => {
             hideKeyboard();
-            await p.onTapAppleLogin();
+            p.hideEmailSuffixList();
+            p.onChangeAccountType(t);
           }}
         />
-      ) : null}
-      <MVGestureDetector
-        testID="login-register"
-        accessibilityLabel={l.login20000011}
-        onTap={() => {
-          hideKeyboard();
-          p.onTapJumpRegisterPage();
-        }}
-      >
-        <View style={[styles.row, styles.centre]}>
-          <MVTextView text={l.login20000010} size={13} color={c.neutral_text_secondary} />
-          <MVTextView text={l.login20000011} size={13} color={c.neutral_text_primary} />
+        <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
+        <MVAccountInputView
+          testID="login_email"
+          controller={p.accountCtr}
+          headView={
+            p.isUsePhone ? (
+              <MVAreaCodeButton
+                testID="login-area-code"
+                areaCode={p.areaCode}
+                flag={p.countryCodeBean?.flag ?? ''}
+                onTap={() => p.onTapJumpSelectCountryPage()}
+              />
+            ) : undefined
+          }
+          tips={error}
+          onChangeValue={(t) => {
+            p.onInputChange(InputType.ACCOUNT, t);
+            p.checkAccountType(t);
+          }}
+          onFocusChange={onAccountFocus}
+        />
+        {p.isUseEmail && p.showEmailSuffixList ? (
+          <MVEmailSuffixView
+            testIDPrefix="login"
+            typed={p.emailAccount}
+            domains={p.filterEmailSuffixList}
+            onSelect={(d) => p.selectEmailSuffix(d)}
+          />
+        ) : null}
+        {p.isUsePassword ? (
+          <>
+            <View style={styles.row}>
+              <MVTextView text={l.login00000007} size={14} />
+              <MVTextView
+                testID="login-forgot"
+                text={l.login20000015}
+                size={13}
+                color={c.neutral_text_secondary}
+                onTap={() => {
+                  hideKeyboard();
+                  p.onTapJumpForgetPasswordPage();
+                }}
+              />
+            </View>
+            <MVAccountInputView
+              testID="login_Password"
+              controller={p.passwordCtr}
+              tips={p.passwordError}
+              onChangeValue={(t) => p.onInputChange(InputType.PWD, t)}
+            />
+            {p.lockNotice ? (
+              <MVLockNotice
+                text={p.lockNotice}
+                onReset={() => {
+                  hideKeyboard();
+                  p.onTapJumpForgetPasswordPage();
+                }}
+              />
+            ) : null}
+          </>
+        ) : null}
+        {p.isUseCode ? <CodeError text={p.codeError} /> : null}
+        <View style={styles.end}>
+          <MVTextView
+            testID="login-switch-method"
+            text={p.isUsePassword ? l.login20000070 : l.login20000071}
+            size={13}
+            margin={{ top: 12 }}
+            onTap={() => p.onChangeActionType(p.isUsePassword ? LoginType.code : LoginType.pwd)}
+          />
         </View>
-      </MVGestureDetector>
-    </ScrollView>
+        <MVThemeButton
+          testID="login-next"
+          text={p.isUsePassword ? l.login20000001 : l.login20000053}
+          btnHeight={48}
+          margin={{ top: 24 }}
+          onTap={() => {
+            hideKeyboard();
+            void p.onTapNextBtn();
+          }}
+        />
+        <MVOutsideSignInButton
+          testID="login-google"
+          text={l.login20000099}
+          icon={<MVGoogleLogo />}
+          onTap={async () => {
+            hideKeyboard();
+            await p.onTapGoogleLogin();
+          }}
+        />
+        {appleShown ? (
+          <MVOutsideSignInButton
+            testID="login-apple"
+            text={l.login20000113}
+            icon={<MVAppleLogo color={c.neutral_text_primary} />}
+            onTap={async () => {
+              hideKeyboard();
+              await p.onTapAppleLogin();
+            }}
+          />
+        ) : null}
+        <MVGestureDetector
+          testID="login-register"
+          accessibilityLabel={l.login20000011}
+          onTap={() => {
+            hideKeyboard();
+            p.onTapJumpRegisterPage();
+          }}
+        >
+          <View style={[styles.row, styles.centre]}>
+            <MVTextView text={l.login20000010} size={13} color={c.neutral_text_secondary} />
+            <MVTextView text={l.login20000011} size={13} color={c.neutral_text_primary} />
+          </View>
+        </MVGestureDetector>
+      </ScrollView>
+    </MVSubmitScope>
   );
 }
 
@@ -344,101 +352,103 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
   const target = p.isUseWhatsApp ? 'phone' : 'whatsApp';
   const canSwitch = !p.isCounting(target);
   return (
-    <ScrollView
-      testID="login-code-step"
-      keyboardShouldPersistTaps="handled"
-      contentContainerStyle={styles.step}
-    >
-      <MVTextView text={p.isUseEmail ? l.login20000073 : l.login20000072} size={24} isBold />
-      <MVTextView
-        testID="login-code-hint"
-        text={p.codeHint}
-        size={13}
-        color={c.neutral_text_secondary}
-        margin={{ top: 8, bottom: 24 }}
-      />
-      <MVInputCodeBoxView
-        controller={p.codeCtr}
-        digitsOnly
-        length={6}
-        boxSize={48}
-        autoFocus={false}
-        boxColor={c.neutral_Container_bg}
-        borderWidth={1}
-        borderRadius={8}
-        errorClearMillis={500}
-        showValue
-        showErrorBorder={p.codeError !== undefined}
-        longPressPaste
-        showCodeError={p.codeError !== undefined}
-        onChanged={(t) => p.onInputChange(InputType.CODE, t)}
-        onCompleted={async (code) => {
-          p.onInputChange(InputType.CODE, code);
-          await p.onTapNextBtn();
-          return p.codeError;
-        }}
-      />
-      <CodeError text={p.codeError} />
-      <View style={styles.row}>
+    <MVSubmitScope onSubmit={() => p.onTapNextBtn()}>
+      <ScrollView
+        testID="login-code-step"
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.step}
+      >
+        <MVTextView text={p.isUseEmail ? l.login20000073 : l.login20000072} size={24} isBold />
         <MVTextView
-          testID="login-send-code"
-          text={p.getCountDownValue}
-          size={13}
-          color={counting ? c.neutral_text_helper : c.neutral_text_primary}
-          onTap={counting ? undefined : () => void p.onGetCode()}
-        />
-        <MVTextView
-          testID="login-code-help"
-          text={l.login20000058}
+          testID="login-code-hint"
+          text={p.codeHint}
           size={13}
           color={c.neutral_text_secondary}
-          onTap={() => {
-            const typed = p.accountCtr.txtValue;
-            void new MVmvLoginUnreceiveDialog(
-              p.isUsePhone ? `${p.areaCode}${typed}` : typed,
-              p.isUsePhone,
-            ).show();
+          margin={{ top: 8, bottom: 24 }}
+        />
+        <MVInputCodeBoxView
+          controller={p.codeCtr}
+          digitsOnly
+          length={6}
+          boxSize={48}
+          autoFocus={false}
+          boxColor={c.neutral_Container_bg}
+          borderWidth={1}
+          borderRadius={8}
+          errorClearMillis={500}
+          showValue
+          showErrorBorder={p.codeError !== undefined}
+          longPressPaste
+          showCodeError={p.codeError !== undefined}
+          onChanged={(t) => p.onInputChange(InputType.CODE, t)}
+          onCompleted={async (code) => {
+            p.onInputChange(InputType.CODE, code);
+            await p.onTapNextBtn();
+            return p.codeError;
           }}
         />
-      </View>
-      <MVTextView
-        testID="login-paste-code"
-        text={l.login20000057}
-        size={13}
-        margin={{ top: 12 }}
-        onTap={() => void p.codeCtr.onPastedValue()}
-      />
-      {p.isUsePhone ? (
-        <MVGestureDetector
-          testID="login-switch-channel"
-          accessibilityLabel={p.isUseWhatsApp ? l.login20000068 : l.login20000067}
-          onTap={
-            canSwitch
-              ? () => {
-                  p.onChangeActionType(p.isUseWhatsApp ? LoginType.code : LoginType.whatsapp);
-                  void p.onGetCode();
-                }
-              : undefined
-          }
-        >
-          <View style={[styles.row, styles.centre, styles.channel]}>
-            <MVTextView text={l.login20000097} size={13} color={c.neutral_text_secondary} />
-            <View testID={p.isUseWhatsApp ? 'login-channel-icon-phone' : 'login-channel-icon-whatsApp'}>
-              <MVInputIcon
-                name={p.isUseWhatsApp ? 'phone' : 'whatsApp'}
-                size={16}
+        <CodeError text={p.codeError} />
+        <View style={styles.row}>
+          <MVTextView
+            testID="login-send-code"
+            text={p.getCountDownValue}
+            size={13}
+            color={counting ? c.neutral_text_helper : c.neutral_text_primary}
+            onTap={counting ? undefined : () => void p.onGetCode()}
+          />
+          <MVTextView
+            testID="login-code-help"
+            text={l.login20000058}
+            size={13}
+            color={c.neutral_text_secondary}
+            onTap={() => {
+              const typed = p.accountCtr.txtValue;
+              void new MVmvLoginUnreceiveDialog(
+                p.isUsePhone ? `${p.areaCode}${typed}` : typed,
+                p.isUsePhone,
+              ).show();
+            }}
+          />
+        </View>
+        <MVTextView
+          testID="login-paste-code"
+          text={l.login20000057}
+          size={13}
+          margin={{ top: 12 }}
+          onTap={() => void p.codeCtr.onPastedValue()}
+        />
+        {p.isUsePhone ? (
+          <MVGestureDetector
+            testID="login-switch-channel"
+            accessibilityLabel={p.isUseWhatsApp ? l.login20000068 : l.login20000067}
+            onTap={
+              canSwitch
+                ? () => {
+                    p.onChangeActionType(p.isUseWhatsApp ? LoginType.code : LoginType.whatsapp);
+                    void p.onGetCode();
+                  }
+                : undefined
+            }
+          >
+            <View style={[styles.row, styles.centre, styles.channel]}>
+              <MVTextView text={l.login20000097} size={13} color={c.neutral_text_secondary} />
+              <View testID={p.isUseWhatsApp ? 'login-channel-icon-phone' : 'login-channel-icon-whatsApp'}>
+                <MVInputIcon
+                  name={p.isUseWhatsApp ? 'phone' : 'whatsApp'}
+                  size={16}
+                  color={canSwitch ? c.neutral_text_primary : c.neutral_text_helper}
+                />
+              </View>
+              <MVTextView
+                text={p.isUseWhatsApp ? l.login20000068 : l.login20000067}
+                size={13}
                 color={canSwitch ? c.neutral_text_primary : c.neutral_text_helper}
               />
             </View>
-            <MVTextView
-              text={p.isUseWhatsApp ? l.login20000068 : l.login20000067}
-              size={13}
-              color={canSwitch ? c.neutral_text_primary : c.neutral_text_helper}
-            />
-          </View>
-        </MVGestureDetector>
-      ) : null}
-    </ScrollView>
+          </MVGestureDetector>
+        ) : null}
+      </ScrollView>
+    </MVSubmitScope>
   );
 }
 

@@ -6,6 +6,7 @@ import { MVBaseState } from '@/com/utils/mv_base_state';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
+import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVSetNewPwdProvider } from './mv_set_new_pwd_provider';
@@ -33,56 +34,64 @@ export function MVSetNewPwdPage({ args }: { args: { ticket: unknown } }) {
         accessibilityLabel="hide keyboard"
         onPress={() => p.onHideKeyboard()}
       />
-      <ScrollView
-        testID="set-pwd-page"
-        style={styles.page}
-        contentContainerStyle={styles.body}
-        keyboardShouldPersistTaps="handled"
-        pointerEvents="box-none"
+      <MVSubmitScope
+        onSubmit={async () => {
+          if (!p.isSubmitEnabled) return;
+          p.onHideKeyboard();
+          await p.setNewPwd();
+        }}
       >
-        {p.ticketError !== undefined ? (
-          <MVTextView
-            testID="set-pwd-ticket-error"
-            text={p.ticketError}
-            size={13}
-            color={c.danger_red}
-            margin={{ bottom: 12 }}
+        <ScrollView
+          testID="set-pwd-page"
+          style={styles.page}
+          contentContainerStyle={styles.body}
+          keyboardShouldPersistTaps="handled"
+          pointerEvents="box-none"
+        >
+          {p.ticketError !== undefined ? (
+            <MVTextView
+              testID="set-pwd-ticket-error"
+              text={p.ticketError}
+              size={13}
+              color={c.danger_red}
+              margin={{ bottom: 12 }}
+            />
+          ) : null}
+          <MVTextView text={l.set00000003} size={14} margin={{ bottom: 8 }} />
+          <MVUI2DefInputView
+            testID="set-pwd-new"
+            controller={p.newPwdCtr}
+            enable={p.hasTicket}
+            onChangeValue={(t) => p.onPwdChanged(t, 1)}
           />
-        ) : null}
-        <MVTextView text={l.set00000003} size={14} margin={{ bottom: 8 }} />
-        <MVUI2DefInputView
-          testID="set-pwd-new"
-          controller={p.newPwdCtr}
-          enable={p.hasTicket}
-          onChangeValue={(t) => p.onPwdChanged(t, 1)}
-        />
-        {error(p.newPwdError, 'set-pwd-new-error')}
-        <MVTextView text={l.set00000005} size={14} margin={{ top: 20, bottom: 8 }} />
-        <MVUI2DefInputView
-          testID="set-pwd-sure"
-          controller={p.surePwdCtr}
-          enable={p.hasTicket}
-          onChangeValue={(t) => p.onPwdChanged(t, 2)}
-        />
-        {error(p.surePwdError, 'set-pwd-sure-error')}
-        <MVTextView
-          text={`· ${l.forget00000025}`}
-          size={12}
-          color={c.neutral_text_secondary}
-          margin={{ top: 16 }}
-        />
-        <View style={styles.gap} pointerEvents="none" />
-        <MVThemeButton
-          testID="set-pwd-submit"
-          text={commonLang().next}
-          btnHeight={48}
-          isCanClick={p.isSubmitEnabled}
-          onTap={async () => {
-            p.onHideKeyboard();
-            await p.setNewPwd();
-          }}
-        />
-      </ScrollView>
+          {error(p.newPwdError, 'set-pwd-new-error')}
+          <MVTextView text={l.set00000005} size={14} margin={{ top: 20, bottom: 8 }} />
+          <MVUI2DefInputView
+            testID="set-pwd-sure"
+            controller={p.surePwdCtr}
+            enable={p.hasTicket}
+            onChangeValue={(t) => p.onPwdChanged(t, 2)}
+          />
+          {error(p.surePwdError, 'set-pwd-sure-error')}
+          <MVTextView
+            text={`· ${l.forget00000025}`}
+            size={12}
+            color={c.neutral_text_secondary}
+            margin={{ top: 16 }}
+          />
+          <View style={styles.gap} pointerEvents="none" />
+          <MVThemeButton
+            testID="set-pwd-submit"
+            text={commonLang().next}
+            btnHeight={48}
+            isCanClick={p.isSubmitEnabled}
+            onTap={async () => {
+              p.onHideKeyboard();
+              await p.setNewPwd();
+            }}
+          />
+        </ScrollView>
+      </MVSubmitScope>
     </View>
   );
   return MVBaseState.pageBuild(body, { appBar: <MVAppBar title={l.forget00000024} />, bottomInset: true });

@@ -7,6 +7,10 @@ import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { useAppProviders } from '@/view/mv_app_providers_context';
 import type { MVMainPageItem } from './mv_main_page_item';
 import { MVMainTabbarState } from './mv_main_tabbar_state';
+import { TABBAR_COVER } from './mv_tabbar_geometry';
+
+/** The bar's whole height, with the clear band above its visible part, in design units. */
+const BAR_HEIGHT = 126;
 
 /** A selected icon springs up once, our own small stand-in for an animated icon. */
 function TabIcon({ item, selected, size }: { item: MVMainPageItem; selected: boolean; size: number }) {
@@ -49,11 +53,14 @@ export function MVMainTabbarView({ items, onChange }: Props) {
   return (
     <View
       ref={barRef}
-      style={[styles.bar, { height: 126 * u }]}
+      style={[styles.bar, { height: BAR_HEIGHT * u }]}
       pointerEvents="box-none"
       testID="main-tabbar"
     >
-      <View style={[styles.layer, { marginTop: 20 * u, height: 60 * u }]} {...state.pan.panHandlers}>
+      <View
+        style={[styles.layer, { marginTop: (BAR_HEIGHT - TABBAR_COVER) * u, height: 60 * u }]}
+        {...state.pan.panHandlers}
+      >
         <View
           style={[
             styles.backdrop,
@@ -80,7 +87,7 @@ export function MVMainTabbarView({ items, onChange }: Props) {
             },
           ]}
         />
-        <View style={[styles.row, { paddingHorizontal: 22 * u }]}>
+        <View style={[styles.row, { paddingHorizontal: 22 * u }]} role="tablist">
           {items.map((item, i) => {
             const highlighted = state.isHighlighted(i);
             return (

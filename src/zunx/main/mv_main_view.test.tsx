@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAssetsDataCfg, defaultAssetsHooks } from '@/com/config/mv_assets_data_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVMainView } from './mv_main_view';
@@ -90,6 +92,8 @@ describe('MVMainView', () => {
   });
 
   it('logs no flash-exchange entry while the trade tab sits on another sub-tab, nor for the tab on screen', () => {
+    // The trade tab host publishes its stored tab when it starts.
+    cacheUtil().saveInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, 1);
     cfg.mainPageCfg.tradeTabIndex = 1;
     show();
     fireEvent.press(screen.getByTestId('main-tab-spot'));
@@ -97,6 +101,7 @@ describe('MVMainView', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(analytics).toEqual([]);
     expect(visible()).toEqual(['spot']);
+    cacheUtil().saveInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, 0);
   });
 
   it('follows a jump made elsewhere', async () => {

@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { MVCustomerTokenObsoletedEvent } from '@/bean/event/mv_app_events';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { useAppProviders } from '@/view/mv_app_providers_context';
 import { MVHomeCardView } from '@/zunx/card/mv_home_card_view';
@@ -17,6 +18,7 @@ import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_p
 import { MVTransferPage } from '@/zunx/transfer/mv_transfer_page';
 import { MVMainProvider } from './mv_main_provider';
 import { MVMainTabbarView } from './mv_main_tabbar_view';
+import { TABBAR_COVER } from './mv_tabbar_geometry';
 import { onUserFirstGuideDialog } from './mv_first_guide';
 
 function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawProvider) {
@@ -71,6 +73,10 @@ export function MVMainView() {
   const [offline] = useState(() => new MVOfflineWithdrawProvider());
   useMVProvider(provider);
   const [page, setPage] = useState(provider.currentPage);
+  const { scale: u } = useScreenSize();
+  // In browsers, where a mouse cannot scroll a page's end out from under the floating bar, tab pages end
+  // above it; phones keep the bar floating over the content.
+  const slotEnd = Platform.OS === 'web' ? { bottom: TABBAR_COVER * u } : null;
 
   useEffect(() => {
     provider.pageController.attach(setPage);
@@ -90,7 +96,7 @@ export function MVMainView() {
         <View
           key={item.pageType.name}
           testID={`main-page-slot-${item.pageType.name}`}
-          style={[StyleSheet.absoluteFill, i === page ? null : styles.hidden]}
+          style={[StyleSheet.absoluteFill, slotEnd, i === page ? null : styles.hidden]}
           accessibilityElementsHidden={i !== page}
           importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
         >

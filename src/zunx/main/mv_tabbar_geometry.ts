@@ -1,6 +1,8 @@
 /** Where the pill sits and which slot it covers, in logical points; `u` is one design unit. */
 export const SLOT_COUNT = 5;
 export const PILL_ANIMATION_MS = 230;
+/** How far up from the screen's bottom edge the floating bar reaches, in design units. */
+export const TABBAR_COVER = 106;
 
 /** Per-slot pull towards the left, as a fraction of the screen width, so the pill centres on the icon. */
 const DRIFT = [0.045, 0.06, 0.072, 0.08, 0.097];

@@ -1,34 +1,99 @@
-import { useEffect, useState } from 'react';
-import { MVMainPageChangedEvent } from '@/bean/event/mv_app_events';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { useEffect, useState, type ReactElement } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVContractPage } from './futures/mv_contract_page';
+import { installContractPageHooks } from './futures/mv_contract_page_hooks';
+import { MVExchangeStandInPage } from './mv_exchange_stand_in_page';
+import { MVTradeHost, MVTradeTab } from './mv_trade_host';
 import { MVSpotPage } from './spot/mv_spot_page';
-import { MVSpotProvider } from './spot/ctrl/mv_spot_provider';
 import { installSpotPageHooks } from './spot/mv_spot_page_hooks';
 
+/** The tab titles under the safe area; the selected one in the primary colour. */
+function TradeTabBar({ host }: { host: MVTradeHost }) {
+  const { c, w } = useKit();
+  return (
+    <View
+      style={[
+        styles.row,
+        { paddingTop: MVAppData.ins.topInset + w(10), paddingHorizontal: w(20), paddingBottom: w(10) },
+      ]}
+      accessibilityRole="tablist"
+      testID="trade-tab-bar"
+    >
+      {host.tabNames.map((name, i) => (
+        <MVGestureDetector
+          key={i}
+          onTap={() => host.selectTab(i)}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: i === host.currentIndex }}
+          accessibilityLabel={name}
+          testID={`trade-tab-${['exchange', 'spot', 'futures'][i]}`}
+          style={{ marginRight: w(20) }}
+        >
+          <MVTextView
+            text={name}
+            size={16}
+            isMedium
+            color={i === host.currentIndex ? c.neutral_text_primary : c.neutral_text_secondary}
+          />
+        </MVGestureDetector>
+      ))}
+    </View>
+  );
+}
+
 /**
- * The trade tab's host. Flash exchange and futures have not landed, so it shows the spot tab alone; it
- * owns the spot page state for as long as the trade tab lives and lets it repaint only while shown.
+ * The trade tab: flash exchange, spot and, while the module is offered, futures under one tab row. Pages
+ * stay built once shown, so each keeps its state; only the shown one repaints on pushes.
  */
 export function MVTradePage() {
-  const [spot] = useState(() => {
+  const [host] = useState(() => {
     installSpotPageHooks();
-    return new MVSpotProvider();
+    installContractPageHooks();
+    return new MVTradeHost();
   });
+  useMVProvider(host);
+  const { c } = useKit();
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => {
-    const cfg = MVAppCfg.ins.spotQuoteCfg;
-    const shown = (kind: MVPageEnum) => {
-      cfg.setNotifyState({ pageCanNotify: kind === MVPageEnum.spot });
-      if (kind === MVPageEnum.spot) spot.repaint();
-    };
-    shown(MVAppCfg.ins.mainPageCfg.currentPageType);
-    const sub = MVAppData.ins.appBus.on(MVMainPageChangedEvent, (e) => shown(e.pageType));
+    host.start();
+    const sub = AppState.addEventListener('change', (state) => host.setAppActive(state === 'active'));
     return () => {
-      sub.unsubscribe();
-      cfg.setNotifyState({ pageCanNotify: false });
-      spot.dispose();
+      sub.remove();
+      host.dispose();
     };
-  }, [spot]);
-  return <MVSpotPage p={spot} />;
+  }, [host]);
+  const index = host.currentIndex;
+  if (!built.has(index)) setBuilt(new Set([...built, index]));
+  const page = (tab: MVTradeTab, content: () => ReactElement) =>
+    built.has(tab) || tab === index ? (
+      <View key={tab} style={tab === index ? styles.page : styles.hidden}>
+        {content()}
+      </View>
+    ) : null;
+  return (
+    <View style={[styles.page, { backgroundColor: c.neutral_bg }]} testID="tab-page-spot">
+      <TradeTabBar host={host} />
+      {page(MVTradeTab.exchange, () => (
+        <MVExchangeStandInPage />
+      ))}
+      {page(MVTradeTab.spot, () => (
+        <MVSpotPage p={host.spotProvider} />
+      ))}
+      {host.showContract &&
+        page(MVTradeTab.futures, () => (
+          <MVContractPage p={host.contractProvider} fullyVisible={host.futuresFullyVisible} />
+        ))}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

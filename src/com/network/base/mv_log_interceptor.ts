@@ -1,4 +1,5 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { httpLogMode, type MVHttpLogMode } from '@/com/config/settings/mv_http_log_settings';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { formSummary, isFormData } from './mv_form_data';
@@ -102,8 +103,32 @@ export function errorRecord(err: AxiosError): string {
   );
 }
 
-/** Writes one record per request, reply and transport fault; never changes or fails the exchange. */
-export function installLogInterceptor(client: AxiosInstance): void {
+/** The path of the request's address, without origin or query. */
+function requestPath(config: InternalAxiosRequestConfig | undefined): string {
+  const path = requestAddress(config).replace(/^https?:\/\/[^/]+/i, '');
+  return path.length > 0 ? path : '/';
+}
+
+/**
+ * The short record of one finished exchange: "POST /api/x 200 35ms"; a transport fault shows its error code
+ * in place of the status. Only the path is named: the query, headers and bodies may carry secrets.
+ */
+export function shortRecord(
+  config: InternalAxiosRequestConfig | undefined,
+  outcome: number | string,
+  elapsedMs: number,
+): string {
+  const method = (config?.method ?? 'get').toUpperCase();
+  return `${method} ${requestPath(config)} ${outcome} ${Math.max(0, Math.round(elapsedMs))}ms`;
+}
+
+const startedAt = new WeakMap<InternalAxiosRequestConfig, number>();
+
+/**
+ * Writes the request log and never changes or fails the exchange: one short line when an exchange ends,
+ * or, in `full` mode, one masked record per request, reply and transport fault.
+ */
+export function installLogInterceptor(client: AxiosInstance, mode: MVHttpLogMode = httpLogMode()): void {
   const write = (build: () => string): void => {
     try {
       MVLog.printHttp(build());
@@ -111,6 +136,29 @@ export function installLogInterceptor(client: AxiosInstance): void {
       MVLog.printE(`request log failed: ${String(e)}`);
     }
   };
+  if (mode === 'short') {
+    const elapsed = (config: InternalAxiosRequestConfig | undefined) => {
+      const at = config ? startedAt.get(config) : undefined;
+      return at === undefined ? 0 : Date.now() - at;
+    };
+    client.interceptors.request.use((config) => {
+      startedAt.set(config, Date.now());
+      return config;
+    });
+    client.interceptors.response.use(
+      (res) => {
+        write(() => shortRecord(res.config, res.status, elapsed(res.config)));
+        return res;
+      },
+      (err: AxiosError) => {
+        write(() =>
+          shortRecord(err.config, err.response?.status ?? err.code ?? 'ERROR', elapsed(err.config)),
+        );
+        return Promise.reject(err);
+      },
+    );
+    return;
+  }
   client.interceptors.request.use((config) => {
     write(() => requestRecord(config));
     return config;

@@ -40,6 +40,17 @@ const SECRETS: [string, string][] = [
   ['AesKey', 'sec-aes-1'],
   ['PrivateKey', 'sec-priv-1'],
   ['SumsubToken', 'sec-sumsub-1'],
+  ['IdToken', 'sec-idtoken-1'],
+  ['idToken', 'sec-idtoken-2'],
+  ['RawNonce', 'sec-nonce-1'],
+  ['linkToken', 'sec-link-1'],
+  ['ResetToken', 'sec-reset-1'],
+  ['NewPIN', 'sec-pin-3'],
+  ['OldPwd', 'sec-pwd-2'],
+  ['NewPwd', 'sec-pwd-3'],
+  ['WhatsAppCode', 'sec-code-6'],
+  ['QrText', 'sec-qr-1'],
+  ['QRContent', 'sec-qr-2'],
 ];
 const secretMap = Object.fromEntries(SECRETS);
 const PLAIN = {

@@ -43,6 +43,10 @@ const SECRET_KEYS = new Set([
   'aeskey',
   'privatekey',
   'mnemonic',
+  'rawnonce',
+  'nonce',
+  'qrtext',
+  'qrcontent',
 ]);
 
 const norm = (key: string): string => key.toLowerCase().replace(/[-_\s]/g, '');

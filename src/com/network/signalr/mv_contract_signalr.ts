@@ -9,6 +9,7 @@ import {
   MVContractStatusBean,
   MVContractAssetBean,
   MVContractTPSLTriggerEntrustBean,
+  MVFollowPositionChangedBean,
 } from '@/bean/model/contract/mv_contract_beans';
 import type { MVContractJsonBean } from '@/bean/model/contract/mv_contract_json_bean';
 import { MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
@@ -106,7 +107,8 @@ const DECODERS: Record<string, Decoder> = {
     new MVContractTPSLOrderChangedBeanEvent(listOf(() => new MVContractTPSLTriggerEntrustBean(), p)),
   SelfPlanOrderStatusChangedAsync: (p) =>
     new MVContractPlanEntrustOrderChangedEvent(listOf(() => new MVContractPlanEntrustBean(), p)),
-  SelfFollowerPositionChangedAsync: () => new MVFollowPositionChangedEvent(),
+  SelfFollowerPositionChangedAsync: (p) =>
+    new MVFollowPositionChangedEvent(listOf(() => new MVFollowPositionChangedBean(), p)),
 };
 
 /** The futures hub (JSON protocol): pushes become events on the futures bus. */

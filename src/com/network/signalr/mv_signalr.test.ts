@@ -10,7 +10,11 @@ import {
   MVSpotsKLineDataEvent,
 } from '@/bean/event/mv_app_events';
 import {
+  MVContractAssetsChangedEvent,
+  MVContractFilledOrderEvent,
   MVContractKLineEvent,
+  MVContractPendingOrderChangedEvent,
+  MVContractPositionChangedEvent,
   MVContractRealTimeQuotesSREvent,
   MVContractRecentTradeEvent,
   MVContractShowOrderDepthEvent,
@@ -133,6 +137,30 @@ describe('hub clients against the sandbox hubs', () => {
       const change = ofClass(seen, MVAssetsChangedEvent)[0].list[0];
       expect(change).toBeInstanceOf(MVSpotAssetsChangedBean);
       expect(change.id).toBe('a-1');
+    });
+
+    it('delivers a futures fill to its owner as order, fill, position and asset events, and to nobody else', async () => {
+      useHubSession(hubSession('c-1001', alice()));
+      const seen = record(MVAppData.ins.futuresBus);
+      await futures.connect({ newConnect: true });
+      const other = new MVContractSignalR();
+      useHubSession(hubSession('c-2002', sandbox.sessions.issue('u-2002').Token));
+      await other.connect({ newConnect: true });
+      await until(() => sandbox.hubs.futures.endpoint.clients.size === 2);
+      const exchange = sandbox.hubs.futures.exchange;
+      const resting = exchange.orders.find((o) => o.userId === 'c-1001' && o.kind === 0 && o.status === 0)!;
+      exchange.fillNow(resting.id);
+      await until(() => ofClass(seen, MVContractAssetsChangedEvent).length > 0);
+      const [order] = ofClass(seen, MVContractPendingOrderChangedEvent)[0].list;
+      expect([order.id, order.status]).toEqual([resting.id, 2]);
+      expect(ofClass(seen, MVContractFilledOrderEvent)[0].list[0].orderId).toBe(resting.id);
+      expect(ofClass(seen, MVContractPositionChangedEvent)[0].list[0].size).toBe(0.06);
+      expect(
+        ofClass(seen, MVContractAssetsChangedEvent)[0].assets.maximumOpenPositions.length,
+      ).toBeGreaterThan(0);
+      // Each event came once: the other user's connection received none of them.
+      expect(ofClass(seen, MVContractPendingOrderChangedEvent)).toHaveLength(1);
+      await other.dispose();
     });
 
     it.each([

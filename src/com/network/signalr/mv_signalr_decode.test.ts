@@ -14,6 +14,7 @@ import {
   MVContractRealTimeOddsEvent,
   MVContractRecentTradeEvent,
   MVContractShowOrderDepthEvent,
+  MVFollowPositionChangedEvent,
 } from '@/bean/event/mv_futures_events';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -138,7 +139,18 @@ describe('futures hub messages', () => {
       { available: 5 },
       { available: 9 },
     ]) as MVContractAssetsChangedEvent[];
-    expect(assets.assets.available).toBe('5');
+    expect(assets.assets.available).toBe(5);
+  });
+
+  it('reads every changed follower position, its side kept as the number sent', () => {
+    const [changed] = fire('SelfFollowerPositionChangedAsync', [
+      { id: 'f1', side: 1.5, icon: 'x' },
+      { id: 'f2' },
+    ]) as MVFollowPositionChangedEvent[];
+    expect(changed.list.map((p) => [p.id, p.side])).toEqual([
+      ['f1', 1.5],
+      ['f2', 0],
+    ]);
   });
 
   it('never fires for the plain asset push, and drops a book of malformed levels', () => {

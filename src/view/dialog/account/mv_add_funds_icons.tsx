@@ -35,7 +35,7 @@ export function AddFundsIcon({ path, size, color }: { path: string; size: number
   const draw = DRAWINGS[path];
   if (!draw) return null;
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" accessibilityElementsHidden>
+    <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
       {draw(color)}
     </Svg>
   );

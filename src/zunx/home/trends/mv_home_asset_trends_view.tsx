@@ -210,14 +210,8 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
             </>
           )}
         </View>
-        <MVGestureDetector
-          onTap={() => provider.showTrendsTrigger()}
-          interval={TAP_MS}
-          accessibilityRole="button"
-          accessibilityLabel="asset trend"
-          testID="asset-trends-profit"
-          style={styles.row}
-        >
+        {/* Side by side, not nested: a button inside a button is invalid markup and unreachable by keyboard. */}
+        <View style={styles.row}>
           <MVGestureDetector
             onTap={onShowAssetTrendsPromptDialog}
             interval={TAP_MS}
@@ -229,11 +223,20 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
               {`${account.account00000216}: `}
             </Text>
           </MVGestureDetector>
-          <MVRichPercentageText text={provider.profitOrLoss} style={{ fontSize: w(12), color }} />
-          <View style={{ width: w(4) }} />
-          <MVRichPercentageText text={provider.rate} style={{ fontSize: w(12), color }} isBracket />
-          <MVLowerTriangleIcon size={w(12)} color={c.neutral_text_secondary} up={provider.showTrends} />
-        </MVGestureDetector>
+          <MVGestureDetector
+            onTap={() => provider.showTrendsTrigger()}
+            interval={TAP_MS}
+            accessibilityRole="button"
+            accessibilityLabel="asset trend"
+            testID="asset-trends-profit"
+            style={styles.row}
+          >
+            <MVRichPercentageText text={provider.profitOrLoss} style={{ fontSize: w(12), color }} />
+            <View style={{ width: w(4) }} />
+            <MVRichPercentageText text={provider.rate} style={{ fontSize: w(12), color }} isBracket />
+            <MVLowerTriangleIcon size={w(12)} color={c.neutral_text_secondary} up={provider.showTrends} />
+          </MVGestureDetector>
+        </View>
       </View>
       <View style={{ flex: 1, alignItems: 'flex-end' }}>
         {!provider.showTrends && NumUtil.compare(provider.allReferValue, 0) !== 0 ? (

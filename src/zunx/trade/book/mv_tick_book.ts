@@ -39,6 +39,8 @@ export interface MVTickBookOptions {
   /** Rows per side: bids are cut or padded below the best bid, asks above the lowest ask. */
   rows: number;
   scale: MVDepthScale;
+  /** Blank ask rows go below the lowest ask instead of above the highest (the futures layout). */
+  askBlanksBelow?: boolean;
 }
 
 /** Levels of each cleaned side that the sell/buy ratio weighs. */
@@ -422,15 +424,17 @@ function build<T extends Int>(
     bidTotal = ints.add(bidTotal, amount);
     book.bids.push(new Row(book, i < bidPrices.length ? bidPrices[i] : ints.zero, amount, bidTotal));
   }
-  // The n lowest asks, the lowest last beside the last price; blanks above carry the ask total.
-  const first = askPrices.length - n;
+  // The n lowest asks, the lowest last beside the last price; blanks above carry the ask total, blanks
+  // below carry nothing.
+  const first = options.askBlanksBelow === true ? Math.max(0, askPrices.length - n) : askPrices.length - n;
   const asksShown: Row<T>[] = new Array<Row<T>>(n);
   let askTotal = ints.zero;
   for (let i = n - 1; i >= 0; i--) {
     const j = first + i;
-    const amount = j >= 0 ? askAmounts[j] : ints.zero;
+    const real = j >= 0 && j < askPrices.length;
+    const amount = real ? askAmounts[j] : ints.zero;
     askTotal = ints.add(askTotal, amount);
-    asksShown[i] = new Row(book, j >= 0 ? askPrices[j] : ints.zero, amount, askTotal);
+    asksShown[i] = new Row(book, real ? askPrices[j] : ints.zero, amount, askTotal);
   }
   book.asks = asksShown;
   const scale =

@@ -130,8 +130,8 @@ describe('mini chart candles', () => {
   it('a futures chart follows the contract pushes of its interval', () => {
     const p = MVKLineChartProvider.float({ onTouch: jest.fn(), contractId: '1', symbol: 'BTCUSDT' });
     p.update({ periodIndex: 2, precision: 1, contractId: '1', symbol: 'BTCUSDT', interval: 101 });
-    const candle = (interval: number, time: number) =>
-      new MVContractKlineDataBean().fromJson({ open: 1, high: 3, low: 0.5, close: 2, interval, time });
+    const candle = (interval: number, timestamp: number) =>
+      new MVContractKlineDataBean().fromJson({ open: 1, high: 3, low: 0.5, close: 2, interval, timestamp });
     MVAppData.ins.futuresBus.fire(new MVContractKLineEvent('2', [candle(101, 1_767_225_600_000)]));
     MVAppData.ins.futuresBus.fire(
       new MVContractKLineEvent('1', [candle(100, 600_000), candle(101, 1_767_225_600_000)]),

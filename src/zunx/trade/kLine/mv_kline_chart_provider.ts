@@ -2,11 +2,11 @@ import type { Subscription } from 'rxjs';
 import { MVSpotsKLineDataEvent } from '@/bean/event/mv_app_events';
 import { MVContractKLineEvent } from '@/bean/event/mv_futures_events';
 import type { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
+import type { MVContractKlineDataBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVSpotKLineProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { mvNumText } from '@/com/utils/mv_num_util';
 
 /** One candle as the chart draws it; time in seconds at the period's start. */
 export interface MVKLineCandle {
@@ -53,7 +53,6 @@ const FUTURES_PERIOD_S: Record<number, number> = {
 export const periodSeconds = (isSpot: boolean, code: number): number =>
   (isSpot ? SPOT_PERIOD_S : FUTURES_PERIOD_S)[code] ?? 60;
 
-const numOf = (v: unknown): number => Number(mvNumText(v) ?? NaN);
 /** Hubs stamp candles in seconds or in milliseconds; the chart keeps seconds. */
 const seconds = (t: number): number => (t > 1e11 ? Math.floor(t / 1000) : t);
 
@@ -69,13 +68,13 @@ export const candleOfSpot = (b: MVSpotKlineDataBean): MVKLineCandle => ({
   volume: b.dNum,
 });
 
-const candleOfFutures = (raw: Record<string, unknown>): MVKLineCandle => ({
-  time: seconds(numOf(raw.time)),
-  open: numOf(raw.open),
-  high: numOf(raw.high),
-  low: numOf(raw.low),
-  close: numOf(raw.close),
-  volume: Number.isFinite(numOf(raw.volume)) ? numOf(raw.volume) : 0,
+const candleOfFutures = (b: MVContractKlineDataBean): MVKLineCandle => ({
+  time: seconds(Math.trunc(b.timestamp)),
+  open: b.open,
+  high: b.high,
+  low: b.low,
+  close: b.close,
+  volume: b.volume,
 });
 
 /**
@@ -238,10 +237,7 @@ export class MVKLineChartProvider extends MVBaseProvider {
       this._sub = MVAppData.ins.futuresBus.on(MVContractKLineEvent, (e) => {
         if (e.contractId !== this.contractId) return;
         const period = periodSeconds(false, this.interval);
-        const mine = e.list
-          .map((b) => b.toJson())
-          .filter((raw) => numOf(raw.interval) === this.interval)
-          .map(candleOfFutures);
+        const mine = e.list.filter((b) => b.interval === this.interval).map(candleOfFutures);
         if (mine.length === 0) return;
         this.candles = mine.reduce((list, k) => mergeCandle(list, k, period), this.candles);
         this.notifyListeners();

@@ -53,6 +53,7 @@ function LowerTabBar({ p }: { p: MVSpotProvider }) {
     >
       <ScrollView
         horizontal
+        role="tablist"
         showsHorizontalScrollIndicator={false}
         style={styles.grow}
         contentContainerStyle={styles.row}
@@ -133,7 +134,7 @@ export function MVSpotPage({ p }: { p: MVSpotProvider }) {
     void p.verifyRestricted();
   }, [p]);
   return (
-    <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="tab-page-spot">
+    <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="trade-page-spot">
       {p.showSkeleton ? <MVSpotSkeletonView /> : <SpotContent p={p} />}
     </View>
   );

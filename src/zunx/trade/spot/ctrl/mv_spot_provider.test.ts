@@ -15,6 +15,8 @@ import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
 import { addCancelAllRoutes } from '../mv_spot.testkit';
 import { MVSpotProvider, spotPageHooks } from './mv_spot_provider';
@@ -193,6 +195,49 @@ describe('the spot hub around the page', () => {
     p.switchQuote(MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT' }));
     expect(calls).toEqual(['leave p-btc', 'join p-eth', 'precision p-eth 0.01']);
     p.dispose();
+  });
+});
+
+describe('the chosen pair', () => {
+  const eth = () => MVTradeVarietyItemBean.fromJson({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT' });
+
+  /** A fresh tab loading over the listed pairs, every request answered at once. */
+  async function freshTab() {
+    const quotes = MVAppCfg.ins.spotQuoteCfg;
+    jest.spyOn(quotes, 'queryTradeCfg').mockResolvedValue();
+    jest.spyOn(quotes, 'queryOptionalQuotes').mockResolvedValue();
+    jest.spyOn(MVAppCfg.ins.assetsDataCfg, 'httpGetPairRateList').mockResolvedValue();
+    jest.spyOn(spotPageHooks, 'hub').mockReturnValue({
+      joinGroup: () => undefined,
+      leaveGroup: () => undefined,
+      setDisplayPrecision: () => Promise.resolve(),
+    });
+    quotes.quoteList.splice(0, quotes.quoteList.length, btc(), eth());
+    const p = new MVSpotProvider();
+    jest.spyOn(p.handicapTradeProvider, 'queryHandicapData').mockResolvedValue(true);
+    await p._loadData();
+    return p;
+  }
+
+  beforeEach(() => MVCacheUtil.ins.clearValue(MVCacheKeys.SPOT_TRADE_PAIR_ID));
+  afterEach(() => {
+    MVCacheUtil.ins.clearValue(MVCacheKeys.SPOT_TRADE_PAIR_ID);
+    MVAppCfg.ins.spotQuoteCfg.quoteList.length = 0;
+  });
+
+  it('is shown again by the next tab, and an unlisted one falls back to the first pair', async () => {
+    const first = await freshTab();
+    expect(first.symbol).toBe('BTC/USDT');
+    first.switchQuote(MVAppCfg.ins.spotQuoteCfg.quoteList[1]);
+    first.dispose();
+    const again = await freshTab();
+    expect(again.symbol).toBe('ETH/USDT');
+    again.dispose();
+
+    MVCacheUtil.ins.saveString(MVCacheKeys.SPOT_TRADE_PAIR_ID, 'p-delisted');
+    const fallback = await freshTab();
+    expect(fallback.symbol).toBe('BTC/USDT');
+    fallback.dispose();
   });
 });
 

@@ -30,6 +30,8 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
+import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -267,7 +269,9 @@ export class MVSpotProvider extends MVBaseProvider {
       this._setShowSkeleton();
       return;
     } else {
-      this._setQuote(MVTradeVarietyItemBean.copy(listed[0]));
+      const chosen = MVCacheUtil.ins.getString(MVCacheKeys.SPOT_TRADE_PAIR_ID);
+      const pair = listed.find((p) => p.tradingConfigID === chosen) ?? listed[0];
+      this._setQuote(MVTradeVarietyItemBean.copy(pair));
       this._reconnectWS(this.quote);
     }
     this._loadRetryCount = 0;
@@ -343,6 +347,7 @@ export class MVSpotProvider extends MVBaseProvider {
     }
     this._reconnectWS(pair, { previousTradeCfgId: old });
     this._setQuote(pair);
+    MVCacheUtil.ins.saveString(MVCacheKeys.SPOT_TRADE_PAIR_ID, pair.tradingConfigID);
     this._procFilterSymbol();
     this._calTabViewHeight();
     this.safeNotify();

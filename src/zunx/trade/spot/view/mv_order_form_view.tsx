@@ -1,5 +1,6 @@
 import { memo, useEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
+import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
@@ -83,198 +84,206 @@ export const MVOrderFormView = memo(function MVOrderFormView({ p }: { p: MVHandi
     : curLanguageData().login.login00000001;
   const small = app.languageCfg.currentLanguage === 'zh' ? 12 : 10;
   const gap = { height: w(8) };
+  // Enter in a price or amount field presses the order button (its confirmation still follows).
+  const submit = () => {
+    if (disabled || p.isPlacing) return undefined;
+    Keyboard.dismiss();
+    return p.onBuyOrSell();
+  };
   return (
-    <View
-      style={[styles.column, { marginLeft: w(12) }]}
-      testID="spot-order-form"
-      onLayout={(e) => setColumnWidth(e.nativeEvent.layout.width)}
-    >
-      {columnWidth > 0 && <SideSwitch p={p} width={columnWidth / w(1)} />}
-      <View style={gap} />
-      <MVGestureDetector
-        onTap={() => p.onShowEntrustSelector()}
-        isUnfocus
-        accessibilityLabel={p.entrustTypeText}
-        testID="spot-entrust-type"
+    <MVSubmitScope onSubmit={submit}>
+      <View
+        style={[styles.column, { marginLeft: w(12) }]}
+        testID="spot-order-form"
+        onLayout={(e) => setColumnWidth(e.nativeEvent.layout.width)}
       >
-        <View
-          style={[
-            styles.row,
-            {
-              height: w(30),
-              paddingHorizontal: w(10),
-              borderRadius: w(8),
-              backgroundColor: c.neutral_Container_bg,
-            },
-          ]}
+        {columnWidth > 0 && <SideSwitch p={p} width={columnWidth / w(1)} />}
+        <View style={gap} />
+        <MVGestureDetector
+          onTap={() => p.onShowEntrustSelector()}
+          isUnfocus
+          accessibilityLabel={p.entrustTypeText}
+          testID="spot-entrust-type"
         >
-          <View style={styles.fill}>
-            <MVTextView
-              text={p.entrustTypeText}
-              size={12}
-              color={c.neutral_text_primary}
-              padding={{ left: 4 }}
-            />
-          </View>
-          <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(10)} color={c.neutral_text_primary} />
-        </View>
-      </MVGestureDetector>
-      <View style={gap} />
-      <Field
-        controller={p.priceCtrl}
-        focusNode={p.priceFocus}
-        hintText={priceHint}
-        hintColor={isMarket ? c.neutral_text_helper : c.neutral_text_secondary}
-        enable={!isMarket}
-        showAddSubButton={!isMarket}
-        bgColor={c.neutral_button_secondary_bg}
-        disableBgColor={c.neutral_border_3}
-        digits={p.priceFractionDigits}
-        onChanged={(text) => p.onPriceChanged(text)}
-        onAdd={() => p.onPriceStepAddOrSub(true)}
-        onSub={() => p.onPriceStepAddOrSub(false)}
-        analyticsEvent={isPlan ? 'spot_trigger_price_input' : 'spot_price_input'}
-        testID="spot-price"
-      />
-      <View style={gap} />
-      {isPlan && (
-        <View style={[styles.row, { marginBottom: w(8) }]}>
-          <View style={styles.fill}>
-            <Field
-              controller={p.entrustPriceCtrl}
-              focusNode={p.entrustPriceFocus}
-              hintText={p.isPlanMarket ? t.trade0013 : t.trade0016}
-              hintColor={c.neutral_text_secondary}
-              enable={!p.isPlanMarket}
-              showAddSubButton={!p.isPlanMarket}
-              bgColor={c.neutral_button_secondary_bg}
-              digits={p.priceFractionDigits}
-              onChanged={(text) => p.onPriceChanged(text, { isEntrustPrice: true })}
-              onAdd={() => p.onEntrustPriceStepAddOrSub(true)}
-              onSub={() => p.onEntrustPriceStepAddOrSub(false)}
-              analyticsEvent="spot_price_input"
-              testID="spot-entrust-price"
-            />
-          </View>
-          <MVGestureDetector
-            onTap={() => p.onSwitchMarketLimitPrice()}
-            isUnfocus
-            accessibilityLabel={p.isPlanMarket ? t.trade0752 : t.trade0753}
-            testID="spot-plan-market"
+          <View
+            style={[
+              styles.row,
+              {
+                height: w(30),
+                paddingHorizontal: w(10),
+                borderRadius: w(8),
+                backgroundColor: c.neutral_Container_bg,
+              },
+            ]}
           >
-            <View
-              style={[
-                styles.center,
-                {
-                  width: w(46),
-                  height: w(FIELD_H),
-                  marginLeft: w(4),
-                  paddingHorizontal: w(4),
-                  borderRadius: w(6),
-                  borderWidth: 1,
-                  borderColor: c.neutral_text_primary,
-                  backgroundColor: c.neutral_border_2,
-                },
-              ]}
-            >
+            <View style={styles.fill}>
               <MVTextView
-                text={p.isPlanMarket ? t.trade0752 : t.trade0753}
-                size={small}
+                text={p.entrustTypeText}
+                size={12}
                 color={c.neutral_text_primary}
-                textAlign="center"
+                padding={{ left: 4 }}
               />
             </View>
-          </MVGestureDetector>
-        </View>
-      )}
-      <Field
-        controller={p.quantityCtrl}
-        hintText={common.amount}
-        hintColor={c.neutral_text_secondary}
-        digits={p.quantityFractionDigits}
-        onChanged={(text) => p.onQuantityChanged(text)}
-        onAdd={() => p.onQuantityStepAddOrSub(true)}
-        onSub={() => p.onQuantityStepAddOrSub(false)}
-        analyticsEvent="spot_quantity_input"
-        testID="spot-quantity"
-      />
-      <View style={gap} />
-      <View style={[styles.center, { height: w(FIELD_H) }]}>
-        <MVDraggableProgressView
-          progress={Math.min(1, Math.max(0, Number(p.progress)))}
-          onTouchDown={(f) => p.onSliderChanged({ progress: f, touchDown: true })}
-          onUpdate={(f) => p.onSliderChanged({ progress: f, update: true })}
-          onTouchUp={() => p.onSliderChanged({ touchUp: true })}
-          accessibilityLabel={t.trade0004}
-          testID="spot-slider"
+            <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(10)} color={c.neutral_text_primary} />
+          </View>
+        </MVGestureDetector>
+        <View style={gap} />
+        <Field
+          controller={p.priceCtrl}
+          focusNode={p.priceFocus}
+          hintText={priceHint}
+          hintColor={isMarket ? c.neutral_text_helper : c.neutral_text_secondary}
+          enable={!isMarket}
+          showAddSubButton={!isMarket}
+          bgColor={c.neutral_button_secondary_bg}
+          disableBgColor={c.neutral_border_3}
+          digits={p.priceFractionDigits}
+          onChanged={(text) => p.onPriceChanged(text)}
+          onAdd={() => p.onPriceStepAddOrSub(true)}
+          onSub={() => p.onPriceStepAddOrSub(false)}
+          analyticsEvent={isPlan ? 'spot_trigger_price_input' : 'spot_price_input'}
+          testID="spot-price"
         />
-      </View>
-      <View style={gap} />
-      <Field
-        controller={p.tradeAmountCtrl}
-        hintText={`${t.trade0014}(${quote})`}
-        hintColor={c.neutral_text_secondary}
-        showAddSubButton={false}
-        digits={p.tradeAmountFractionDigits}
-        onChanged={(text) => p.onTradeAmountChanged(text)}
-        testID="spot-trade-amount"
-      />
-      <View style={gap} />
-      <View style={[styles.between, { height: w(15) }]}>
-        <MVTextView text={t.trade0035} size={11} color={c.neutral_text_secondary} />
-        <View style={styles.row}>
+        <View style={gap} />
+        {isPlan && (
+          <View style={[styles.row, { marginBottom: w(8) }]}>
+            <View style={styles.fill}>
+              <Field
+                controller={p.entrustPriceCtrl}
+                focusNode={p.entrustPriceFocus}
+                hintText={p.isPlanMarket ? t.trade0013 : t.trade0016}
+                hintColor={c.neutral_text_secondary}
+                enable={!p.isPlanMarket}
+                showAddSubButton={!p.isPlanMarket}
+                bgColor={c.neutral_button_secondary_bg}
+                digits={p.priceFractionDigits}
+                onChanged={(text) => p.onPriceChanged(text, { isEntrustPrice: true })}
+                onAdd={() => p.onEntrustPriceStepAddOrSub(true)}
+                onSub={() => p.onEntrustPriceStepAddOrSub(false)}
+                analyticsEvent="spot_price_input"
+                testID="spot-entrust-price"
+              />
+            </View>
+            <MVGestureDetector
+              onTap={() => p.onSwitchMarketLimitPrice()}
+              isUnfocus
+              accessibilityLabel={p.isPlanMarket ? t.trade0752 : t.trade0753}
+              testID="spot-plan-market"
+            >
+              <View
+                style={[
+                  styles.center,
+                  {
+                    width: w(46),
+                    height: w(FIELD_H),
+                    marginLeft: w(4),
+                    paddingHorizontal: w(4),
+                    borderRadius: w(6),
+                    borderWidth: 1,
+                    borderColor: c.neutral_text_primary,
+                    backgroundColor: c.neutral_border_2,
+                  },
+                ]}
+              >
+                <MVTextView
+                  text={p.isPlanMarket ? t.trade0752 : t.trade0753}
+                  size={small}
+                  color={c.neutral_text_primary}
+                  textAlign="center"
+                />
+              </View>
+            </MVGestureDetector>
+          </View>
+        )}
+        <Field
+          controller={p.quantityCtrl}
+          hintText={common.amount}
+          hintColor={c.neutral_text_secondary}
+          digits={p.quantityFractionDigits}
+          onChanged={(text) => p.onQuantityChanged(text)}
+          onAdd={() => p.onQuantityStepAddOrSub(true)}
+          onSub={() => p.onQuantityStepAddOrSub(false)}
+          analyticsEvent="spot_quantity_input"
+          testID="spot-quantity"
+        />
+        <View style={gap} />
+        <View style={[styles.center, { height: w(FIELD_H) }]}>
+          <MVDraggableProgressView
+            progress={Math.min(1, Math.max(0, Number(p.progress)))}
+            onTouchDown={(f) => p.onSliderChanged({ progress: f, touchDown: true })}
+            onUpdate={(f) => p.onSliderChanged({ progress: f, update: true })}
+            onTouchUp={() => p.onSliderChanged({ touchUp: true })}
+            accessibilityLabel={t.trade0004}
+            testID="spot-slider"
+          />
+        </View>
+        <View style={gap} />
+        <Field
+          controller={p.tradeAmountCtrl}
+          hintText={`${t.trade0014}(${quote})`}
+          hintColor={c.neutral_text_secondary}
+          showAddSubButton={false}
+          digits={p.tradeAmountFractionDigits}
+          onChanged={(text) => p.onTradeAmountChanged(text)}
+          testID="spot-trade-amount"
+        />
+        <View style={gap} />
+        <View style={[styles.between, { height: w(15) }]}>
+          <MVTextView text={t.trade0035} size={11} color={c.neutral_text_secondary} />
+          <View style={styles.row}>
+            <MVTextView
+              text={`${p.canUseAmountText} ${p.isBuy ? quote : base}`}
+              size={11}
+              color={c.neutral_sub_primary}
+              testID="spot-available"
+            />
+            {app.contractQuoteCfg.showContract && (
+              <MVGestureDetector
+                onTap={() => p.onJumpFundTransfer()}
+                isUnfocus
+                accessibilityLabel={t.trade0023}
+                testID="spot-transfer"
+                style={{ marginLeft: w(2) }}
+              >
+                <MVTradeIcon path={TRADE_ICON.addFill} size={w(14)} color={c.neutral_text_secondary} />
+              </MVGestureDetector>
+            )}
+          </View>
+        </View>
+        <View style={{ height: w(4) }} />
+        <View style={[styles.between, { height: w(15) }]}>
+          <MVTextView text={p.isBuy ? t.canBuy : t.canSell} size={11} color={c.neutral_text_secondary} />
           <MVTextView
-            text={`${p.canUseAmountText} ${p.isBuy ? quote : base}`}
+            text={`${p.canTradeText} ${p.isBuy ? base : quote}`}
             size={11}
             color={c.neutral_sub_primary}
-            testID="spot-available"
+            testID="spot-can-trade"
           />
-          {app.contractQuoteCfg.showContract && (
-            <MVGestureDetector
-              onTap={() => p.onJumpFundTransfer()}
-              isUnfocus
-              accessibilityLabel={t.trade0023}
-              testID="spot-transfer"
-              style={{ marginLeft: w(2) }}
-            >
-              <MVTradeIcon path={TRADE_ICON.addFill} size={w(14)} color={c.neutral_text_secondary} />
-            </MVGestureDetector>
-          )}
         </View>
-      </View>
-      <View style={{ height: w(4) }} />
-      <View style={[styles.between, { height: w(15) }]}>
-        <MVTextView text={p.isBuy ? t.canBuy : t.canSell} size={11} color={c.neutral_text_secondary} />
-        <MVTextView
-          text={`${p.canTradeText} ${p.isBuy ? base : quote}`}
-          size={11}
-          color={c.neutral_sub_primary}
-          testID="spot-can-trade"
-        />
-      </View>
-      <View style={gap} />
-      <MVGestureDetector
-        onTap={() => (disabled ? undefined : p.onBuyOrSell())}
-        isUnfocus
-        disabled={p.isPlacing || disabled}
-        accessibilityLabel={orderText}
-        testID="spot-order-button"
-      >
-        <View
-          style={[
-            styles.center,
-            {
-              height: w(32),
-              borderRadius: 6,
-              backgroundColor: disabled ? c.btnBgDisable : sideColor,
-              opacity: p.isPlacing ? 0.5 : 1,
-            },
-          ]}
+        <View style={gap} />
+        <MVGestureDetector
+          onTap={() => (disabled ? undefined : p.onBuyOrSell())}
+          isUnfocus
+          disabled={p.isPlacing || disabled}
+          accessibilityLabel={orderText}
+          testID="spot-order-button"
         >
-          <MVTextView text={orderText} size={13} isMedium color={disabled ? c.txtLevel4 : '#FFFFFF'} />
-        </View>
-      </MVGestureDetector>
-    </View>
+          <View
+            style={[
+              styles.center,
+              {
+                height: w(32),
+                borderRadius: 6,
+                backgroundColor: disabled ? c.btnBgDisable : sideColor,
+                opacity: p.isPlacing ? 0.5 : 1,
+              },
+            ]}
+          >
+            <MVTextView text={orderText} size={13} isMedium color={disabled ? c.txtLevel4 : '#FFFFFF'} />
+          </View>
+        </MVGestureDetector>
+      </View>
+    </MVSubmitScope>
   );
 });
 

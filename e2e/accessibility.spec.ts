@@ -1,0 +1,87 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { openLogin, openMain, openSpot } from './e2e_kit';
+
+type Theme = 'white' | 'black';
+
+/** The serious and critical findings on the page as it stands, one line each with the offending nodes. */
+async function seriousViolations(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function useTheme(page: Page, theme: Theme): Promise<void> {
+  await page.getByTestId('main-tab-home').click();
+  await page.getByTestId(`theme-choice-${theme}`).click();
+}
+
+/** Each page and how to reach it from a fresh start in the theme. */
+const PAGES: [string, (page: Page, theme: Theme) => Promise<void>][] = [
+  [
+    'login',
+    async (page, theme) => {
+      await openMain(page);
+      await useTheme(page, theme);
+      await openLogin(page);
+    },
+  ],
+  [
+    'main',
+    async (page, theme) => {
+      await openMain(page);
+      await useTheme(page, theme);
+    },
+  ],
+  [
+    'spot',
+    async (page, theme) => {
+      await openSpot(page);
+      await useTheme(page, theme);
+      await page.getByTestId('main-tab-spot').click();
+      await expect(page.getByTestId('spot-order-button')).toBeVisible();
+    },
+  ],
+  [
+    'records',
+    async (page, theme) => {
+      await openSpot(page);
+      await useTheme(page, theme);
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('spot-order-records').click();
+      await page
+        .getByTestId('entrust-record-page')
+        .getByTestId('record-tabs')
+        .getByTestId('mv-tab-1')
+        .click();
+      await expect(page.getByTestId('record-list-history').getByTestId('order-cell-rec-1')).toBeVisible({
+        timeout: 10_000,
+      });
+    },
+  ],
+  [
+    'order detail',
+    async (page, theme) => {
+      await openSpot(page);
+      await useTheme(page, theme);
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('spot-order-records').click();
+      const records = page.getByTestId('entrust-record-page');
+      await records.getByTestId('record-tabs').getByTestId('mv-tab-1').click();
+      await records.getByTestId('record-list-history').getByTestId('order-cell-rec-1').click();
+      await expect(page.getByTestId('order-detail-fill-0')).toBeVisible();
+    },
+  ],
+];
+
+for (const theme of ['white', 'black'] as const) {
+  for (const [name, open] of PAGES) {
+    test(`the ${name} page in the ${theme} theme has no serious accessibility fault`, async ({ page }) => {
+      await open(page, theme);
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+}

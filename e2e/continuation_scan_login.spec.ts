@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { openMain, pushRoute, SANDBOX_URL, sessionState, signIn } from './e2e_kit';
+
+const CONTROL = `${SANDBOX_URL}/__sandbox/scan-login`;
+
+test('a Google continuation for a new account creates it and lands logged in', async ({ page }) => {
+  await openMain(page);
+  const email = `g-${Date.now().toString(36)}@varnok.test`;
+  await pushRoute(page, 'googleAuthPage', { email, subject: `g-sub-${Date.now()}` });
+  await expect(page.getByTestId('google-auth-step-welcome')).toBeVisible();
+  // The invite section starts open; a wrong code stays on the step with its error.
+  await page.getByTestId('google-auth-invite').fill('NOPE');
+  await page.getByTestId('google-auth-welcome-continue').click();
+  await expect(page.getByTestId('google-auth-step-welcome')).toBeVisible();
+  await expect(page.getByText('Invalid invitation code')).toBeVisible();
+  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
+  await page.getByTestId('google-auth-invite').fill('VARNOK1');
+  await expect(page.getByText('Invalid invitation code')).toHaveCount(0);
+  const answered = page.waitForResponse(/AuthorizeBindOrRegister/);
+  await page.getByTestId('google-auth-welcome-continue').click();
+  expect(((await (await answered).json()) as { Status: boolean }).Status).toBe(true);
+  await expect(page.getByTestId('google-auth-page')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect.poll(async () => (await sessionState(page)).isLogin).toBe(true);
+  expect((await sessionState(page)).userId).toMatch(/^u-/);
+});
+
+test('a scan-to-login request is confirmed; an expired one is refused and the page stays', async ({
+  page,
+}) => {
+  await openMain(page);
+  await signIn(page);
+  const make = async (ttlMs?: number) => {
+    const res = await page.request.post(CONTROL, { data: { ttlMs } });
+    return ((await res.json()) as { Data: { QrText: string } }).Data.QrText;
+  };
+  const status = async (qrText: string) => {
+    const res = await page.request.get(`${CONTROL}?qrText=${encodeURIComponent(qrText)}`);
+    return ((await res.json()) as { Data: { Status: number; UserId: string } }).Data;
+  };
+  const info = { LoginQrStatus: 1, IP: '203.0.113.24', Address: 'London', Device: 'Chrome on macOS' };
+
+  const qrText = await make();
+  await pushRoute(page, 'scanLoginPage', { qrText, info });
+  await expect(page.getByTestId('scan-login-ip')).toHaveText('203.0.113.24');
+  await page.getByTestId('scan-login-confirm').click();
+  await expect(page.getByTestId('scan-login-page')).toHaveCount(0);
+  await expect.poll(() => status(qrText)).toEqual({ Status: 3, UserId: 'u-1001' });
+
+  const expired = await make(1);
+  await pushRoute(page, 'scanLoginPage', { qrText: expired, info });
+  const answer = page.waitForResponse(/Customer\/ConfirmLogin/);
+  await page.getByTestId('scan-login-confirm').click();
+  expect(((await (await answer).json()) as { Status: boolean }).Status).toBe(false);
+  await expect(page.getByTestId('scan-login-page')).toBeVisible();
+  expect((await status(expired)).Status).toBe(4);
+});

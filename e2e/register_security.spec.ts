@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  expectLoggedIn,
+  openLogin,
+  passCaptcha,
+  passwordLogin,
+  pushRoute,
+  SANDBOX_URL,
+  sessionState,
+} from './e2e_kit';
+
+const CODE = '123456';
+const PASSWORD = 'Strong.Pass1';
+
+/** A fresh address per run: the sandbox keeps the accounts it made. */
+const newEmail = (tag: string) => `${tag}-${Date.now().toString(36)}@varnok.test`;
+
+/** Registers a new e-mail account from the login page and lands logged in; answers its user id. */
+async function register(page: Page, email: string): Promise<string> {
+  await openLogin(page);
+  await page.getByTestId('login-register').click();
+  await expect(page.getByTestId('register-account-step')).toBeVisible();
+  await page.getByTestId('register-account').fill(email);
+  await page.getByTestId('register-next').click();
+  await passCaptcha(page);
+  const step = page.getByTestId('register-code-step');
+  await expect(step).toBeVisible();
+  await expect(page.getByTestId('register-code-hint')).toContainText(email);
+  await step.getByTestId('mv-code-input').fill(CODE);
+  await expect(page.getByTestId('register-pwd-step')).toBeVisible();
+  await page.getByTestId('register-password').fill(PASSWORD);
+  await expect(page.getByTestId('register-pwd-ready')).toBeVisible();
+  await page.getByTestId('register-create').click();
+  await expect(page.getByTestId('register-page')).toBeHidden({ timeout: 15_000 });
+  await expect(page.getByTestId('main-page')).toBeVisible();
+  await expect.poll(async () => (await sessionState(page)).isLogin).toBe(true);
+  return (await sessionState(page)).userId;
+}
+
+/** Passes the verification dialog with an e-mail code (new accounts have only their e-mail). */
+async function passVerifyDialog(page: Page): Promise<void> {
+  const dialog = page.getByTestId('safety-verify-dialog');
+  await expect(dialog).toBeVisible();
+  const sent = page.waitForResponse(/Security\/SendVerifyCode/);
+  await dialog.getByTestId('safety-block-email').getByTestId('mv-input-code').click();
+  await sent;
+  await page.getByTestId('safety-input-email').fill(CODE);
+  await page.getByTestId('safety-confirm').click();
+  await expect(dialog).toHaveCount(0);
+}
+
+const levelName = (page: Page) => page.getByTestId('safety-level-name');
+
+test('a new account registers in three steps and lands logged in', async ({ page }) => {
+  const userId = await register(page, newEmail('reg'));
+  expect(userId).toMatch(/^u-/);
+});
+
+test('the security level rises as the PIN and the authenticator are bound; the password changes', async ({
+  page,
+}) => {
+  const email = newEmail('sec');
+  const userId = await register(page, email);
+  await pushRoute(page, 'safetyCenterPage', { isShow: true });
+  await expect(page.getByTestId('safety-center-page')).toBeVisible();
+  await expect(levelName(page)).toHaveText('Low');
+  await expect(page.getByTestId('safety-level-ring')).toHaveAttribute('aria-label', '2/5');
+  await expect(page.getByTestId('safety-value-pin')).toBeVisible();
+
+  // The funds PIN.
+  await page.getByTestId('safety-row-pin').click();
+  await expect(page.getByTestId('update-pin-page')).toBeVisible();
+  await page.getByTestId('new_pin').fill('135792');
+  await page.getByTestId('confirm_pin').fill('135792');
+  await page.getByTestId('update-pin-confirm').click();
+  await passVerifyDialog(page);
+  await expect(page.getByTestId('update-pin-page')).toHaveCount(0);
+  await expect(page.getByTestId('safety-value-pin')).toHaveCount(0);
+  await expect(page.getByTestId('safety-level-ring')).toHaveAttribute('aria-label', '3/5');
+
+  // The authenticator, with the code the sandbox computes for the key shown.
+  await page.getByTestId('safety-row-google').click();
+  await expect(page.getByTestId('bind-google-qr')).toBeVisible();
+  const key = (await page.getByTestId('bind-google-key').textContent()) ?? '';
+  const answer = await page.request.get(`${SANDBOX_URL}/__sandbox/totp?key=${key}`);
+  const { Data } = (await answer.json()) as { Data: { code: string } };
+  await page.getByTestId('bing_google_code').fill(Data.code);
+  await page.getByTestId('bind-google-submit').click();
+  await passVerifyDialog(page);
+  await expect(page.getByTestId('bind-google-page')).toHaveCount(0);
+  await expect(page.getByTestId('safety-level-ring')).toHaveAttribute('aria-label', '4/5');
+
+  // The login password, then a log-in with the new one.
+  await page.getByTestId('safety-row-password').click();
+  await page.getByTestId('update_old').fill(PASSWORD);
+  await page.getByTestId('update-pwd-next').click();
+  await page.getByTestId('update_new').fill('Newer.Pass2');
+  await page.getByTestId('update-pwd-continue').click();
+  const code = page.getByTestId('update-pwd-code-step');
+  await expect(code).toBeVisible();
+  await code.getByTestId('mv-code-input').fill(CODE);
+  await passCaptcha(page);
+  await expect(page.getByTestId('update-login-password-page')).toHaveCount(0);
+  await expect.poll(async () => (await sessionState(page)).isLogin).toBe(true);
+
+  // With the authenticator bound, the log-in asks for its code as the second step.
+  await openLogin(page);
+  await passwordLogin(page, email, 'Newer.Pass2');
+  const second = page.getByTestId('login-second-step');
+  await expect(second).toBeVisible();
+  await second.getByTestId('mv-verify-switch-google').click();
+  await second.getByTestId('mv-code-input').fill(CODE);
+  await expectLoggedIn(page, userId);
+});
+
+test('an anti-phishing code with "&" and "#" is stored exactly', async ({ page }) => {
+  await register(page, newEmail('fish'));
+  await pushRoute(page, 'fishCodePage');
+  await page.getByTestId('fish_code').fill('A&B#9x');
+  const saved = page.waitForResponse(/PersonalCenter\/SetUniqueCode/);
+  await page.getByTestId('fish-code-confirm').click();
+  await passVerifyDialog(page);
+  expect(new URL((await saved).url()).searchParams.get('code')).toBe('A&B#9x');
+  await expect(page.getByTestId('fish-code-page')).toHaveCount(0);
+  // The stored user carries it: the centre shows the item set, and the page opens with it.
+  await pushRoute(page, 'safetyCenterPage', { isShow: true });
+  await expect(page.getByTestId('safety-center-page')).toBeVisible();
+  await expect(page.getByTestId('safety-value-fish-code')).toHaveCount(0);
+  await pushRoute(page, 'fishCodePage');
+  await expect(page.getByTestId('fish_code')).toHaveValue('A&B#9x');
+});

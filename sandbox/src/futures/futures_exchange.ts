@@ -1,0 +1,785 @@
+import { Decimal } from 'decimal.js';
+import { mergeLevels, PriceWalk, type WalkLevel, type WalkTrade } from '../hubs/price_walk';
+import {
+  liquidationPrice,
+  tierOf,
+  walkedCandles,
+  type CandleBar,
+  type FuturesBill,
+  type FuturesEvent,
+  type FuturesFill,
+  type FuturesKind,
+  type FuturesOrder,
+  type FuturesPosition,
+  type Settings,
+  FuturesError,
+  isBuy,
+  isLive,
+  isOpening,
+  positionSideOf,
+} from './futures_terms';
+import {
+  contractById,
+  FUNDING_RATE,
+  FUTURES_CONTRACTS,
+  FUTURES_SEED_BALANCE,
+  FUTURES_SEED_POSITION,
+  FUTURES_SEED_USER,
+  MARK_PREMIUM,
+  PRICE_BAND,
+  TAKER_FEE,
+  type FuturesContract,
+} from './futures_seed';
+
+export * from './futures_terms';
+
+const ZERO = new Decimal(0);
+
+/**
+ * The sandbox's futures market and accounts in one state, read by the REST routes, the hub's pushes and the
+ * fills alike. Limit orders rest until the walk crosses their price (or `fillNow`), market orders fill at
+ * the book's best level (one tick from the walked price), plan and trigger orders wait for their trigger
+ * price and take-profit/stop-loss orders for either leg; a fill opens, extends or reduces the position at
+ * the average entry price.
+ */
+export class FuturesExchange {
+  readonly walks = new Map<string, PriceWalk>();
+  readonly orders: FuturesOrder[] = [];
+  readonly positions: FuturesPosition[] = [];
+  readonly bills: FuturesBill[] = [];
+  readonly favourites = new Map<string, Set<string>>();
+  readonly limitedUsers = new Set<string>();
+  /** 0 open; 1 settlement, 2 maintenance, 3 upgrade, 4 time-out. */
+  status = 0;
+  private readonly _balances = new Map<string, Decimal>();
+  private readonly _settings = new Map<string, Settings>();
+  private readonly _trades = new Map<string, WalkTrade[]>();
+  private readonly _listeners = new Set<(e: FuturesEvent) => void>();
+  private _seq = 0;
+
+  constructor(readonly now: () => number = Date.now) {
+    for (const c of FUTURES_CONTRACTS) this.walks.set(c.id, new PriceWalk(c.symbol, c.start, c.tickSizes[0]));
+    this._seed();
+  }
+
+  listen(listener: (e: FuturesEvent) => void): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  private _emit(e: FuturesEvent): void {
+    for (const l of this._listeners) l(e);
+  }
+
+  private _time(): string {
+    return new Date(this.now()).toISOString();
+  }
+
+  private _id(prefix: string): string {
+    return `${prefix}${++this._seq}`;
+  }
+
+  // --- market ---------------------------------------------------------------------------------------
+
+  walkOf(contractId: string): PriceWalk {
+    const walk = this.walks.get(contractId);
+    if (walk === undefined) throw new FuturesError(4004, `no contract ${contractId}`);
+    return walk;
+  }
+
+  lastPrice(contractId: string): Decimal {
+    return new Decimal(this.walkOf(contractId).price);
+  }
+
+  /** The mark price is the walked price; the index sits a small premium below it. */
+  markPrice(contractId: string): Decimal {
+    return this.lastPrice(contractId);
+  }
+
+  indexPrice(contractId: string): Decimal {
+    const c = contractById(contractId)!;
+    return this.lastPrice(contractId)
+      .div(new Decimal(1).plus(MARK_PREMIUM))
+      .toDecimalPlaces(new Decimal(c.minChangeUnit).decimalPlaces());
+  }
+
+  /** The book's best level an order of this trade side takes: the best ask for a buy, the best bid for a sell. */
+  bestPrice(contractId: string, tradeSide: number): Decimal {
+    const tick = new Decimal(contractById(contractId)!.minChangeUnit);
+    const last = this.lastPrice(contractId);
+    return isBuy(tradeSide) ? last.plus(tick) : last.minus(tick);
+  }
+
+  /** One walk step of a tradable contract, then every resting order the new price reaches. */
+  step(contractId: string): WalkTrade[] {
+    const c = contractById(contractId);
+    if (c === undefined || c.isLimit) return [];
+    const trades = this.walkOf(contractId).step();
+    const kept = [...trades, ...(this._trades.get(contractId) ?? [])].slice(0, 50);
+    this._trades.set(contractId, kept);
+    this._matchResting(contractId);
+    return trades;
+  }
+
+  /** Puts the mark (and last) price at `price`, as a walk would, and runs what it reaches. */
+  moveMark(contractId: string, price: string): void {
+    this.walkOf(contractId).moveTo(price);
+    this._matchResting(contractId);
+    for (const userId of new Set(this.positions.map((p) => p.userId))) this._emitAccount(userId);
+  }
+
+  recentTrades(contractId: string): WalkTrade[] {
+    return this._trades.get(contractId) ?? [];
+  }
+
+  /** The book around the walked price with the users' resting limit orders, merged at `step`. */
+  book(contractId: string, depth = 20): { bids: WalkLevel[]; asks: WalkLevel[] } {
+    const book = this.walkOf(contractId).book(depth);
+    for (const o of this.orders) {
+      if (o.kind !== 0 || !isLive(o) || o.contract.id !== contractId || o.type === 5) continue;
+      const level = { price: o.price.toFixed(), amount: o.qty.minus(o.cumQty).toFixed() };
+      (isBuy(o.tradeSide) ? book.bids : book.asks).push(level);
+    }
+    book.bids.sort((a, b) => new Decimal(b.price).cmp(a.price));
+    book.asks.sort((a, b) => new Decimal(a.price).cmp(b.price));
+    return book;
+  }
+
+  /** The book merged at `step`, `rows` levels a side as [price, quantity]; enough raw levels fill the rows. */
+  mergedBook(contractId: string, step: string, rows = 20): { bids: number[][]; asks: number[][] } {
+    const tick = new Decimal(contractById(contractId)!.minChangeUnit);
+    const ratio = Decimal.max(1, new Decimal(step).div(tick).ceil()).toNumber();
+    const book = this.book(contractId, Math.min(2000, rows * ratio));
+    const side = (list: WalkLevel[], isBid: boolean) =>
+      mergeLevels(list, step, isBid)
+        .slice(0, rows)
+        .map((l) => [Number(l.price), Number(l.amount)]);
+    return { bids: side(book.bids, true), asks: side(book.asks, false) };
+  }
+
+  /** `count` candles of the interval ending with the one that holds `endTime`, closing at the current price. */
+  candles(contractId: string, interval: number, endTime: number, count = 2000): CandleBar[] {
+    return walkedCandles(contractById(contractId)!, this.lastPrice(contractId), interval, endTime, count);
+  }
+
+  // --- accounts -------------------------------------------------------------------------------------
+
+  balanceOf(userId: string): Decimal {
+    return this._balances.get(userId) ?? ZERO;
+  }
+
+  settingsOf(userId: string, contractId: string): Settings {
+    const key = `${userId}:${contractId}`;
+    let s = this._settings.get(key);
+    if (s === undefined) {
+      s = { marginMode: 0, leverage: 10, longLeverage: 10, shortLeverage: 10 };
+      this._settings.set(key, s);
+    }
+    return s;
+  }
+
+  setMarginMode(userId: string, contractId: string, marginMode: number): void {
+    this._tradable(contractId);
+    if (this.positions.some((p) => p.userId === userId && p.contract.id === contractId))
+      throw new FuturesError(4101, 'close the positions of this contract first');
+    this.settingsOf(userId, contractId).marginMode = marginMode === 1 ? 1 : 0;
+  }
+
+  setLeverage(userId: string, contractId: string, marginMode: number, leverage: number, side: number): void {
+    const c = this._tradable(contractId);
+    if (!Number.isInteger(leverage) || leverage < 1 || leverage > c.level)
+      throw new FuturesError(4102, `leverage must be 1 to ${c.level}`);
+    const s = this.settingsOf(userId, contractId);
+    if (marginMode === 0) s.leverage = leverage;
+    else if (side === 1) s.shortLeverage = leverage;
+    else s.longLeverage = leverage;
+  }
+
+  leverageOf(userId: string, contractId: string, side: number, marginMode: number): number {
+    const s = this.settingsOf(userId, contractId);
+    return marginMode === 0 ? s.leverage : side === 1 ? s.shortLeverage : s.longLeverage;
+  }
+
+  positionsOf(userId: string): FuturesPosition[] {
+    return this.positions.filter((p) => p.userId === userId);
+  }
+
+  unrealised(p: FuturesPosition): Decimal {
+    const move = this.markPrice(p.contract.id).minus(p.entryPrice).times(p.size);
+    return p.side === 0 ? move : move.neg();
+  }
+
+  positionMargin(p: FuturesPosition): Decimal {
+    return p.entryPrice.times(p.size).div(p.leverage).plus(p.extraMargin).toDecimalPlaces(8);
+  }
+
+  liquidation(p: FuturesPosition): Decimal {
+    return liquidationPrice(
+      p.entryPrice,
+      p.leverage,
+      p.side,
+      this.maintenanceRate(p),
+      p.extraMargin.div(p.size),
+    );
+  }
+
+  /**
+   * What adding (`isAdd`) or removing `amount` of isolated margin would give: the most that can move (all
+   * that is available when adding, the added margin when removing), the leverage and the liquidation price
+   * after it.
+   */
+  estimateMargin(userId: string, contractId: string, side: number, amount: Decimal, isAdd: boolean) {
+    const p = this._isolated(userId, contractId, side);
+    const maximum = isAdd ? this.account(userId).available : Decimal.max(ZERO, p.extraMargin);
+    const moved = Decimal.min(amount, maximum);
+    const extra = p.extraMargin.plus(isAdd ? moved : moved.neg());
+    const margin = p.entryPrice.times(p.size).div(p.leverage).plus(extra);
+    return {
+      maximum,
+      leverage: p.entryPrice.times(p.size).div(margin).toDecimalPlaces(2),
+      liquidationPrice: liquidationPrice(
+        p.entryPrice,
+        p.leverage,
+        p.side,
+        this.maintenanceRate(p),
+        extra.div(p.size),
+      ),
+    };
+  }
+
+  /** Adds (a positive amount) or takes back (a negative one) isolated margin. */
+  adjustMargin(userId: string, contractId: string, side: number, amount: Decimal): FuturesPosition {
+    const p = this._isolated(userId, contractId, side);
+    const { maximum } = this.estimateMargin(userId, contractId, side, amount.abs(), amount.gt(0));
+    if (amount.isZero() || amount.abs().gt(maximum))
+      throw new FuturesError(4103, `at most ${maximum.toFixed()} can move`);
+    p.extraMargin = p.extraMargin.plus(amount);
+    p.lastUpdateTime = this._time();
+    this._emit({ kind: 'positions', userId, positions: [p] });
+    this._emit({ kind: 'assets', userId });
+    return p;
+  }
+
+  private _isolated(userId: string, contractId: string, side: number): FuturesPosition {
+    const p = this.positions.find(
+      (x) => x.userId === userId && x.contract.id === contractId && x.side === side,
+    );
+    if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
+    if (p.marginMode !== 1) throw new FuturesError(4104, 'only an isolated position takes margin');
+    return p;
+  }
+
+  maintenanceRate(p: FuturesPosition): Decimal {
+    return new Decimal(tierOf(p.size.div(p.contract.faceValue)).keepMargin);
+  }
+
+  /** Margin held by resting opening orders. */
+  orderFrozen(userId: string): Decimal {
+    return this.orders
+      .filter((o) => o.userId === userId && o.kind === 0 && isLive(o) && isOpening(o.tradeSide))
+      .reduce((sum, o) => sum.plus(o.price.times(o.qty.minus(o.cumQty)).div(o.leverage)), ZERO)
+      .toDecimalPlaces(8);
+  }
+
+  account(userId: string): { balance: Decimal; upnl: Decimal; frozen: Decimal; available: Decimal } {
+    const positions = this.positionsOf(userId);
+    const upnl = positions.reduce((s, p) => s.plus(this.unrealised(p)), ZERO);
+    const frozen = positions.reduce((s, p) => s.plus(this.positionMargin(p)), this.orderFrozen(userId));
+    const balance = this.balanceOf(userId);
+    return {
+      balance,
+      upnl,
+      frozen,
+      available: Decimal.max(ZERO, balance.minus(frozen).plus(Decimal.min(upnl, 0))),
+    };
+  }
+
+  // --- orders ---------------------------------------------------------------------------------------
+
+  /** Places a limit (type 1) or market (type 5) order; a market order or a crossing limit fills at once. */
+  placeLimit(
+    userId: string,
+    input: {
+      symbol: string;
+      tradeSide: number;
+      type: number;
+      price: Decimal;
+      qty: Decimal;
+      tp?: Decimal;
+      sl?: Decimal;
+    },
+  ): FuturesOrder {
+    const o = this._newOrder(userId, 0, input.symbol, input.tradeSide, input.qty);
+    o.type = input.type === 5 ? 5 : 1;
+    o.price = o.type === 5 ? ZERO : input.price;
+    o.takeProfitPrice = input.tp ?? ZERO;
+    o.stopLossPrice = input.sl ?? ZERO;
+    if (o.type === 1 && !o.price.gt(0)) throw new FuturesError(4201, 'a limit order needs a price');
+    this._checkBand(o.contract, o.tradeSide, o.price);
+    this._checkFunds(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price);
+    this.orders.push(o);
+    const best = this.bestPrice(o.contract.id, o.tradeSide);
+    const crosses = o.type === 5 || (isBuy(o.tradeSide) ? o.price.gte(best) : o.price.lte(best));
+    // A crossing limit order takes the book's best price, as a market order does.
+    if (crosses) this._fill(o, best);
+    else this._emitOrders(userId, [o]);
+    return o;
+  }
+
+  /** A plan order: places a limit (or, with no order price, a market) order when its trigger is reached. */
+  placePlan(
+    userId: string,
+    input: { symbol: string; tradeSide: number; triggerPrice: Decimal; trustPrice: Decimal; qty: Decimal },
+  ): FuturesOrder {
+    const o = this._newOrder(userId, 1, input.symbol, input.tradeSide, input.qty);
+    this._setTrigger(o, input.triggerPrice);
+    o.price = input.trustPrice;
+    o.type = input.trustPrice.gt(0) ? 1 : 5;
+    this.orders.push(o);
+    this._emitOrders(userId, [o]);
+    return o;
+  }
+
+  /**
+   * An opening trigger order (trade side 0 or 1, triggered at `fillTrigger`) or a closing take-profit/stop-
+   * loss order whose legs close the position when the mark price reaches either.
+   */
+  placeTpsl(
+    userId: string,
+    input: {
+      symbol: string;
+      tradeSide: number;
+      fillTrigger: Decimal;
+      fillTrust: Decimal;
+      killTrigger: Decimal;
+      qty: Decimal;
+    },
+  ): FuturesOrder {
+    const trigger = isOpening(input.tradeSide);
+    const o = this._newOrder(userId, trigger ? 3 : 2, input.symbol, input.tradeSide, input.qty);
+    if (trigger) {
+      this._setTrigger(o, input.fillTrigger);
+      o.price = input.fillTrust;
+      o.type = input.fillTrust.gt(0) ? 1 : 5;
+    } else {
+      if (!input.fillTrigger.gt(0) && !input.killTrigger.gt(0))
+        throw new FuturesError(4203, 'a take-profit/stop-loss order needs a leg');
+      o.fillTriggerPrice = input.fillTrigger;
+      o.killTriggerPrice = input.killTrigger;
+      o.type = 5;
+    }
+    this.orders.push(o);
+    this._emitOrders(userId, [o]);
+    return o;
+  }
+
+  cancel(userId: string, orderId: string, kinds: readonly FuturesKind[]): FuturesOrder {
+    const o = this.orders.find((x) => x.id === orderId && x.userId === userId && kinds.includes(x.kind));
+    if (o === undefined || !isLive(o)) throw new FuturesError(4301, 'no open order with this id');
+    o.status = o.kind === 0 ? 3 : 2;
+    o.lastUpdateTime = this._time();
+    this._emitOrders(userId, [o]);
+    if (o.kind === 0) this._emit({ kind: 'assets', userId });
+    return o;
+  }
+
+  cancelAll(userId: string, kind: FuturesKind, symbol: string): number {
+    const open = this.orders.filter(
+      (o) =>
+        o.userId === userId &&
+        o.kind === kind &&
+        isLive(o) &&
+        (symbol === '' || o.contract.symbol === symbol),
+    );
+    for (const o of open) {
+      o.status = o.kind === 0 ? 3 : 2;
+      o.lastUpdateTime = this._time();
+    }
+    if (open.length > 0) {
+      this._emitOrders(userId, open);
+      this._emit({ kind: 'assets', userId });
+    }
+    return open.length;
+  }
+
+  /** Fills a resting limit order whole at its price, or triggers a waiting order of another kind, now. */
+  fillNow(orderId: string): FuturesOrder {
+    const o = this.orders.find((x) => x.id === orderId);
+    if (o === undefined || !isLive(o)) throw new FuturesError(4301, 'no open order with this id');
+    if (o.kind === 0) this._fill(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price);
+    else this._trigger(o, o.kind === 2 ? (o.fillTriggerPrice.gt(0) ? 'fill' : 'kill') : undefined);
+    return o;
+  }
+
+  /** Closes a whole position at market. */
+  closePosition(userId: string, positionId: string): FuturesOrder {
+    const p = this.positions.find((x) => x.id === positionId && x.userId === userId);
+    if (p === undefined) throw new FuturesError(4302, 'no open position with this id');
+    return this.placeLimit(userId, {
+      symbol: p.contract.symbol,
+      tradeSide: p.side === 0 ? 3 : 2,
+      type: 5,
+      price: ZERO,
+      qty: p.size,
+    });
+  }
+
+  /** Settles funding on every open position at the mark price and writes one bill per position. */
+  settleFunding(): number {
+    const rate = new Decimal(FUNDING_RATE);
+    const touched = new Set<string>();
+    for (const p of this.positions) {
+      const fee = this.markPrice(p.contract.id).times(p.size).times(rate).toDecimalPlaces(8);
+      const income = p.side === 0 ? fee.neg() : fee;
+      this._credit(p.userId, income, p.contract.symbol, 3);
+      touched.add(p.userId);
+    }
+    for (const userId of touched) this._emit({ kind: 'assets', userId });
+    return this.positions.length;
+  }
+
+  setStatus(status: number): void {
+    this.status = status;
+    this._emit({ kind: 'status', status });
+  }
+
+  // --- inside -----------------------------------------------------------------------------------------
+
+  private _tradable(contractId: string): FuturesContract {
+    const c = contractById(contractId);
+    if (c === undefined) throw new FuturesError(4004, `no contract ${contractId}`);
+    if (c.isLimit) throw new FuturesError(4005, `${c.symbol} is restricted`);
+    return c;
+  }
+
+  private _newOrder(
+    userId: string,
+    kind: FuturesKind,
+    symbol: string,
+    tradeSide: number,
+    qty: Decimal,
+  ): FuturesOrder {
+    if (this.status !== 0) throw new FuturesError(4000 + this.status, 'the platform takes no orders now');
+    if (this.limitedUsers.has(userId)) throw new FuturesError(4006, 'futures are not offered to this user');
+    const c = FUTURES_CONTRACTS.find((x) => x.symbol === symbol);
+    if (c === undefined) throw new FuturesError(4004, `no contract ${symbol}`);
+    this._tradable(c.id);
+    if (![0, 1, 2, 3].includes(tradeSide)) throw new FuturesError(4202, 'unknown trade side');
+    if (!qty.gt(0)) throw new FuturesError(4204, 'the quantity must be above 0');
+    if (!qty.div(c.faceValue).isInteger())
+      throw new FuturesError(4205, `the quantity goes in steps of ${c.faceValue}`);
+    const side = positionSideOf(tradeSide);
+    const { marginMode } = this.settingsOf(userId, c.id);
+    if (!isOpening(tradeSide) && kind === 0) {
+      const held = this._position(userId, c.id, side, marginMode)?.size ?? ZERO;
+      if (qty.gt(held)) throw new FuturesError(4206, 'more than the position holds');
+    }
+    return this._blankOrder(
+      userId,
+      kind,
+      c,
+      tradeSide,
+      qty,
+      marginMode,
+      this.leverageOf(userId, c.id, side, marginMode),
+    );
+  }
+
+  private _blankOrder(
+    userId: string,
+    kind: FuturesKind,
+    c: FuturesContract,
+    tradeSide: number,
+    qty: Decimal,
+    marginMode: number,
+    leverage: number,
+  ): FuturesOrder {
+    const time = this._time();
+    return {
+      id: this._id('fo'),
+      kind,
+      userId,
+      contract: c,
+      tradeSide,
+      marginMode,
+      leverage,
+      forced: false,
+      type: 1,
+      price: ZERO,
+      qty,
+      cumQty: ZERO,
+      avgPrice: ZERO,
+      fee: ZERO,
+      pnl: ZERO,
+      status: 0,
+      triggerPrice: ZERO,
+      triggersAbove: false,
+      fillTriggerPrice: ZERO,
+      killTriggerPrice: ZERO,
+      takeProfitPrice: ZERO,
+      stopLossPrice: ZERO,
+      createTime: time,
+      lastUpdateTime: time,
+      fills: [],
+    };
+  }
+
+  private _setTrigger(o: FuturesOrder, trigger: Decimal): void {
+    if (!trigger.gt(0)) throw new FuturesError(4207, 'a trigger price is needed');
+    o.triggerPrice = trigger;
+    o.triggersAbove = trigger.gt(this.markPrice(o.contract.id));
+  }
+
+  /** A limit price outside the band around the index price is refused, as the platform does. */
+  private _checkBand(c: FuturesContract, tradeSide: number, price: Decimal): void {
+    if (!price.gt(0)) return;
+    const index = this.indexPrice(c.id);
+    if (isBuy(tradeSide) && price.gt(index.times(new Decimal(1).plus(PRICE_BAND.highestBuyPrice))))
+      throw new FuturesError(4208, 'the buy price is above the highest allowed');
+    if (!isBuy(tradeSide) && price.lt(index.times(new Decimal(1).minus(PRICE_BAND.lowestSellPrice))))
+      throw new FuturesError(4209, 'the sell price is below the lowest allowed');
+  }
+
+  private _checkFunds(o: FuturesOrder, price: Decimal): void {
+    if (!isOpening(o.tradeSide)) return;
+    const need = price.times(o.qty).div(o.leverage).plus(price.times(o.qty).times(TAKER_FEE));
+    if (need.gt(this.account(o.userId).available))
+      throw new FuturesError(4210, 'not enough available margin');
+  }
+
+  private _position(
+    userId: string,
+    contractId: string,
+    side: number,
+    marginMode: number,
+  ): FuturesPosition | undefined {
+    return this.positions.find(
+      (p) =>
+        p.userId === userId && p.contract.id === contractId && p.side === side && p.marginMode === marginMode,
+    );
+  }
+
+  private _credit(userId: string, income: Decimal, symbol: string, billType: number): void {
+    const balance = this.balanceOf(userId).plus(income);
+    this._balances.set(userId, balance);
+    this.bills.unshift({ userId, symbol, billType, income, balance, createTime: this._time() });
+  }
+
+  /** Fills what is left of a limit or market order at `price` into the position. */
+  private _fill(o: FuturesOrder, price: Decimal): void {
+    const side = positionSideOf(o.tradeSide);
+    let qty = o.qty.minus(o.cumQty);
+    let p = this._position(o.userId, o.contract.id, side, o.marginMode);
+    if (!isOpening(o.tradeSide)) qty = Decimal.min(qty, p?.size ?? ZERO);
+    if (!qty.gt(0)) {
+      o.status = 3;
+      this._emitOrders(o.userId, [o]);
+      return;
+    }
+    const time = this._time();
+    const fee = price.times(qty).times(TAKER_FEE).toDecimalPlaces(8);
+    if (isOpening(o.tradeSide)) {
+      if (p === undefined) {
+        p = {
+          id: this._id('fp'),
+          userId: o.userId,
+          contract: o.contract,
+          side,
+          marginMode: o.marginMode,
+          leverage: o.leverage,
+          size: ZERO,
+          entryPrice: ZERO,
+          extraMargin: ZERO,
+          realised: ZERO,
+          createTime: time,
+          lastUpdateTime: time,
+        };
+        this.positions.push(p);
+      }
+      const size = p.size.plus(qty);
+      p.entryPrice = p.entryPrice.times(p.size).plus(price.times(qty)).div(size).toDecimalPlaces(8);
+      p.size = size;
+    } else if (p !== undefined) {
+      const move = price.minus(p.entryPrice).times(qty);
+      const pnl = (side === 0 ? move : move.neg()).toDecimalPlaces(8);
+      o.pnl = o.pnl.plus(pnl);
+      p.realised = p.realised.plus(pnl);
+      // A partial close frees its share of any added margin.
+      p.extraMargin = p.extraMargin.times(p.size.minus(qty)).div(p.size).toDecimalPlaces(8);
+      p.size = p.size.minus(qty);
+      this._credit(o.userId, pnl, o.contract.symbol, 2);
+    }
+    this._credit(o.userId, fee.neg(), o.contract.symbol, 1);
+    o.avgPrice = o.avgPrice.times(o.cumQty).plus(price.times(qty)).div(o.cumQty.plus(qty)).toDecimalPlaces(8);
+    o.cumQty = o.cumQty.plus(qty);
+    o.fee = o.fee.plus(fee);
+    o.status = o.cumQty.gte(o.qty) || !isOpening(o.tradeSide) ? 2 : 1;
+    o.lastUpdateTime = time;
+    const fill: FuturesFill = {
+      id: this._id('ff'),
+      orderId: o.id,
+      userId: o.userId,
+      price,
+      qty,
+      fee,
+      tradeSide: o.tradeSide,
+      createTime: time,
+    };
+    o.fills.push(fill);
+    if (p !== undefined) p.lastUpdateTime = time;
+    const changed = p === undefined ? [] : [p];
+    if (p !== undefined && p.size.isZero()) this.positions.splice(this.positions.indexOf(p), 1);
+    this._emitOrders(o.userId, [o]);
+    this._emit({ kind: 'fills', userId: o.userId, fills: [fill] });
+    this._emit({ kind: 'positions', userId: o.userId, positions: changed });
+    this._emit({ kind: 'assets', userId: o.userId });
+    if ((o.takeProfitPrice.gt(0) || o.stopLossPrice.gt(0)) && isOpening(o.tradeSide))
+      this._attachTpsl(o, qty);
+  }
+
+  /** The take-profit and stop-loss prices given with an opening order become one closing order once it fills. */
+  private _attachTpsl(o: FuturesOrder, qty: Decimal): void {
+    const tpsl = this._newOrder(o.userId, 2, o.contract.symbol, o.tradeSide === 0 ? 3 : 2, qty);
+    tpsl.fillTriggerPrice = o.takeProfitPrice;
+    tpsl.killTriggerPrice = o.stopLossPrice;
+    tpsl.type = 5;
+    this.orders.push(tpsl);
+    this._emitOrders(o.userId, [tpsl]);
+  }
+
+  private _trigger(o: FuturesOrder, leg: 'fill' | 'kill' | undefined): void {
+    o.status = 1;
+    o.lastUpdateTime = this._time();
+    this._emitOrders(o.userId, [o]);
+    const price = leg === undefined ? o.price : ZERO;
+    try {
+      this.placeLimit(o.userId, {
+        symbol: o.contract.symbol,
+        tradeSide: o.tradeSide,
+        type: o.type === 5 || leg !== undefined ? 5 : 1,
+        price,
+        qty:
+          leg === undefined
+            ? o.qty
+            : Decimal.min(
+                o.qty,
+                this._position(o.userId, o.contract.id, positionSideOf(o.tradeSide), o.marginMode)?.size ??
+                  ZERO,
+              ),
+      });
+    } catch (e) {
+      // A triggered order the account can no longer carry is refused, as the platform does; the trigger stays spent.
+      if (!(e instanceof FuturesError)) throw e;
+    }
+  }
+
+  /** Fills resting limit orders the price crossed and triggers the waiting orders it reached. */
+  private _matchResting(contractId: string): void {
+    const price = this.lastPrice(contractId);
+    const mark = this.markPrice(contractId);
+    for (const o of [...this.orders]) {
+      if (o.contract.id !== contractId || !isLive(o)) continue;
+      if (o.kind === 0) {
+        if (o.type === 1 && (isBuy(o.tradeSide) ? price.lte(o.price) : price.gte(o.price)))
+          this._fill(o, o.price);
+      } else if (o.kind === 2) {
+        const long = o.tradeSide === 3;
+        const tp =
+          o.fillTriggerPrice.gt(0) && (long ? mark.gte(o.fillTriggerPrice) : mark.lte(o.fillTriggerPrice));
+        const sl =
+          o.killTriggerPrice.gt(0) && (long ? mark.lte(o.killTriggerPrice) : mark.gte(o.killTriggerPrice));
+        if (tp || sl) this._trigger(o, tp ? 'fill' : 'kill');
+      } else if (o.triggersAbove ? mark.gte(o.triggerPrice) : mark.lte(o.triggerPrice)) {
+        this._trigger(o, undefined);
+      }
+    }
+    this._liquidate(contractId, mark);
+  }
+
+  /** A position whose liquidation price the mark reached is closed whole at the mark, whatever the platform state. */
+  private _liquidate(contractId: string, mark: Decimal): void {
+    for (const p of this.positions.filter((x) => x.contract.id === contractId)) {
+      const liq = this.liquidation(p);
+      if (p.side === 0 ? mark.gt(liq) : mark.lt(liq)) continue;
+      const o = this._blankOrder(
+        p.userId,
+        0,
+        p.contract,
+        p.side === 0 ? 3 : 2,
+        p.size,
+        p.marginMode,
+        p.leverage,
+      );
+      o.type = 5;
+      o.forced = true;
+      this.orders.push(o);
+      this._fill(o, mark);
+    }
+  }
+
+  private _emitOrders(userId: string, orders: FuturesOrder[]): void {
+    this._emit({ kind: 'orders', userId, orders });
+  }
+
+  private _emitAccount(userId: string): void {
+    this._emit({ kind: 'positions', userId, positions: this.positionsOf(userId) });
+    this._emit({ kind: 'assets', userId });
+  }
+
+  /** Resting orders far enough from the start price that the walk of a test run does not reach them. */
+  private _seed(): void {
+    const user = FUTURES_SEED_USER;
+    this._balances.set(user, new Decimal(FUTURES_SEED_BALANCE));
+    const seed = FUTURES_SEED_POSITION;
+    const c = contractById(seed.contractId)!;
+    const time = new Date(Date.UTC(2026, 0, 1)).toISOString();
+    this.settingsOf(user, c.id).leverage = seed.leverage;
+    this.positions.push({
+      id: 'fp-seed',
+      userId: user,
+      contract: c,
+      side: seed.side,
+      marginMode: 0,
+      leverage: seed.leverage,
+      size: new Decimal(seed.size),
+      entryPrice: new Decimal(seed.entryPrice),
+      extraMargin: ZERO,
+      realised: ZERO,
+      createTime: time,
+      lastUpdateTime: time,
+    });
+    const last = this.lastPrice(c.id);
+    const at = (f: string) => last.times(f).div(c.minChangeUnit).floor().times(c.minChangeUnit);
+    this.placeLimit(user, {
+      symbol: c.symbol,
+      tradeSide: 0,
+      type: 1,
+      price: at('0.9'),
+      qty: new Decimal('0.01'),
+    });
+    this.placePlan(user, {
+      symbol: c.symbol,
+      tradeSide: 0,
+      triggerPrice: at('0.88'),
+      trustPrice: at('0.879'),
+      qty: new Decimal('0.01'),
+    });
+    this.placeTpsl(user, {
+      symbol: c.symbol,
+      tradeSide: 3,
+      fillTrigger: at('1.25'),
+      fillTrust: ZERO,
+      killTrigger: at('0.8'),
+      qty: new Decimal(seed.size),
+    });
+    this.placeTpsl(user, {
+      symbol: c.symbol,
+      tradeSide: 1,
+      fillTrigger: at('1.15'),
+      fillTrust: ZERO,
+      killTrigger: ZERO,
+      qty: new Decimal('0.01'),
+    });
+    for (const o of this.orders) o.createTime = o.lastUpdateTime = time;
+  }
+}

@@ -1,0 +1,455 @@
+import type { IncomingMessage } from 'node:http';
+import { Decimal } from 'decimal.js';
+import { page } from '../main_road/http_parts';
+import { contractError, contractSuccess } from '../replies';
+import type { SandboxSessions } from '../security_routes';
+import { SandboxRaw, type SandboxRoutes } from '../server';
+import {
+  FuturesError,
+  FuturesExchange,
+  isOpening,
+  type FuturesKind,
+  type FuturesOrder,
+} from './futures_exchange';
+import {
+  assetJson,
+  billJson,
+  candleJson,
+  contractJson,
+  limitJson,
+  orderJson,
+  positionJson,
+  quoteJson,
+  statusJson,
+  tierForLeverage,
+  tierJson,
+  tradeJson,
+} from './futures_json';
+import { FormFields } from './form_fields';
+import {
+  contractById,
+  contractBySymbol,
+  FUNDING_RATE,
+  FUTURES_COINS,
+  FUTURES_CONTRACTS,
+  FUTURES_TIERS,
+  MAKER_FEE,
+  TAKER_FEE,
+} from './futures_seed';
+
+const TRADE = '/api/trade/';
+const ACCOUNT = '/api/account/';
+const BASE = '/api/baseinfo/';
+const MARKET = '/api/market/';
+
+/**
+ * Test commands: POST {"action": "fill", "orderId"} (a resting order fills, or a waiting one triggers, now),
+ * {"action": "mark", "contractId", "price"}, {"action": "funding"} (settles funding now), {"action":
+ * "status", "status"} (the platform status, 0 open), {"action": "limited", "userId", "limited"} (the futures
+ * module for that user) or {"action": "step", "contractId"?} (one walk step without its pushes).
+ */
+export const FUTURES_CONTROL_PATH = '/__sandbox/futures';
+
+const unauthorised = () =>
+  new SandboxRaw(JSON.stringify(contractError(401, 'Login required')), 'application/json', 401);
+
+const decimalOf = (text: string): Decimal => {
+  try {
+    const d = new Decimal(text.trim() === '' ? '0' : text.trim());
+    return d.isFinite() ? d : new Decimal(0);
+  } catch {
+    return new Decimal(0);
+  }
+};
+
+/** A request quantity in coin: unit 0 contracts, 1 coin, 2 USDT at the last price. */
+function coinQuantity(ex: FuturesExchange, symbol: string, size: string, unit: number): Decimal {
+  const c = contractBySymbol(symbol);
+  const q = decimalOf(size);
+  if (c === undefined) return q;
+  if (unit === 0) return q.times(c.faceValue);
+  if (unit === 2) return q.div(ex.lastPrice(c.id)).div(c.faceValue).floor().times(c.faceValue);
+  return q;
+}
+
+const KIND_OF_CANCEL: Record<string, FuturesKind[]> = {
+  CancelOrder: [0],
+  CancelKillOrFillOrder: [2, 3],
+  CancelPlanOrder: [1],
+};
+
+const CANCEL_ALL: Record<string, FuturesKind> = {
+  CancelAllOpenOrders: 0,
+  CancelAllKillOrFillCloseOrder: 2,
+  CancelAllPlanOrder: 1,
+  CancelAllTriggerEntrustOrder: 3,
+};
+
+const byNewest = (a: FuturesOrder, b: FuturesOrder) =>
+  b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id);
+const isLive = (o: FuturesOrder) => (o.kind === 0 ? o.status < 2 : o.status === 0);
+
+/**
+ * The futures server: base information, market data, accounts, settings, favourites and every order
+ * endpoint, over one exchange whose state the futures hub pushes. The user is always the token's.
+ */
+export function registerFuturesRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  ex: FuturesExchange = new FuturesExchange(),
+): SandboxRoutes {
+  const userOf = (req: IncomingMessage): string | undefined => {
+    const user = sessions.userOf(req);
+    return user === undefined ? undefined : String(user.info.Id);
+  };
+  type Handler = (f: FormFields, userId: string) => unknown;
+  const guarded = (handler: () => unknown): unknown => {
+    try {
+      return handler();
+    } catch (e) {
+      if (e instanceof FuturesError) return contractError(e.code, e.message);
+      throw e;
+    }
+  };
+  const open = (path: string, handler: (f: FormFields) => unknown) =>
+    routes.add('POST', path, (req, _body, raw) => guarded(() => handler(FormFields.of(req, raw))));
+  const signed = (path: string, handler: Handler) =>
+    routes.add('POST', path, (req, _body, raw) => {
+      const userId = userOf(req);
+      if (userId === undefined) return unauthorised();
+      return guarded(() => handler(FormFields.of(req, raw), userId));
+    });
+  const ok = (data: unknown, total: number | null = null) => contractSuccess(data, total);
+  const paged = <T>(items: T[], f: FormFields, index: string, size: string, json: (t: T) => unknown) =>
+    ok(page(items, f.int(index, 1), f.int(size, 0)).map(json), items.length);
+  const contractOf = (f: FormFields) => {
+    const c = contractById(f.text('contractId')) ?? contractBySymbol(f.text('symbol'));
+    if (c === undefined) throw new FuturesError(4004, 'no such contract');
+    return c;
+  };
+
+  // Base information and market data: no login needed.
+  open(`${BASE}GetContracts`, () => ok(FUTURES_CONTRACTS.map(contractJson)));
+  open(`${BASE}GetCoins`, () => ok(FUTURES_COINS));
+  open(`${BASE}GetUpgradePlan`, () => ok(statusJson(ex)));
+  open(`${BASE}GetPositionGearList`, (f) => {
+    const c = contractOf(f);
+    return paged([...FUTURES_TIERS], f, 'PageIndex', 'PageRows', (t) => tierJson(c.id, t));
+  });
+  open(`${BASE}GetPositionGearDetail`, (f) =>
+    ok(tierJson(contractOf(f).id, tierForLeverage(f.int('level', 1)))),
+  );
+  open(`${BASE}GetTradePriceLimitData`, (f) => ok(limitJson(contractOf(f))));
+  open(`${BASE}GetRiskReserveList`, (f) => {
+    const c = contractOf(f);
+    const points = Array.from({ length: 60 }, (_, i) => ({
+      id: `${c.id}-rr-${i}`,
+      startTime: new Date(Date.UTC(2026, 0, 1) - i * 86400_000).toISOString(),
+      startTimeOffset: 0,
+      amount: 1_250_000 - i * 1000,
+    }));
+    return paged(points, f, 'pageIndex', 'pageRows', (p) => p);
+  });
+  open('/api/v1/GetIntroduction', (f) => {
+    const c = contractById(f.text('id'));
+    if (c === undefined) return ok(null);
+    const zh = f.text('languageCode') === 'zh-cn';
+    return ok({
+      id: `intro-${c.id}`,
+      contractId: c.id,
+      createTime: '2009-01-03T18:15:05Z',
+      creatorId: '',
+      deleted: false,
+      publishTime: '2009-01-03T18:15:05Z',
+      totalIssuance: 21_000_000,
+      totalCirculation: 19_600_000,
+      whitePaper: 'https://example.test/whitepaper.pdf',
+      officialWebsite: 'https://example.test',
+      blockQueryWebsite: 'https://explorer.example.test',
+      languageCode: zh ? 'zh-cn' : 'en',
+      description: zh ? `<p>${c.underlying} 简介</p>` : `<p>About ${c.underlying}</p>`,
+      icon: '',
+      coin: c.underlying,
+    });
+  });
+  open(`${MARKET}RealTimeHandicapFull`, () => ok(FUTURES_CONTRACTS.map((c) => quoteJson(ex, c))));
+  open(`${MARKET}RecentTrades`, (f) => ok(ex.recentTrades(contractOf(f).id).map(tradeJson)));
+  open(`${MARKET}Depth`, (f) => {
+    const c = contractOf(f);
+    const step = f.text('tickSize') || c.minChangeUnit;
+    return ok({ contractId: c.id, ...ex.mergedBook(c.id, step) });
+  });
+  open(`${MARKET}Candles`, (f) => {
+    const c = contractOf(f);
+    const interval = f.int('Interval', 100);
+    const end = Number(f.text('EndTime')) || ex.now();
+    return ok(ex.candles(c.id, interval, end).map(candleJson(interval)));
+  });
+  open(`${MARKET}getHistoryFundingRateList`, (f) => {
+    const c = contractOf(f);
+    const rates = Array.from({ length: 90 }, (_, i) => ({
+      predictionRate: Number(FUNDING_RATE),
+      realRate: Number(FUNDING_RATE),
+      createTime: new Date(Date.UTC(2026, 0, 1) - i * 8 * 3600_000).toISOString(),
+      contractName: c.symbol,
+      underlying: c.underlying,
+      createTimeOffset: 0,
+    }));
+    return paged(rates, f, 'pageIndex', 'pageRows', (r) => r);
+  });
+
+  // The user's account and settings.
+  signed(`${ACCOUNT}GetAsset`, (_f, userId) => ok(assetJson(ex, userId)));
+  signed(`${ACCOUNT}GetMyHandlingFee`, () => ok({ item1: Number(MAKER_FEE), item2: Number(TAKER_FEE) }));
+  signed(`${ACCOUNT}IsContractModuleLimited`, (_f, userId) => ok(ex.limitedUsers.has(userId)));
+  signed(`${ACCOUNT}GetMyPositions`, (_f, userId) =>
+    ok(ex.positionsOf(userId).map((p) => positionJson(ex, p))),
+  );
+  signed(`${ACCOUNT}GetDefaultContractCustomerSetting`, (f, userId) => {
+    const c = contractOf(f);
+    const s = ex.settingsOf(userId, c.id);
+    const record = (side: number) => ({
+      id: `${userId}-${c.id}-${side}`,
+      createTime: '2026-01-01T00:00:00Z',
+      contractId: c.id,
+      customerId: userId,
+      marginMode: s.marginMode,
+      leverage: s.marginMode === 0 ? s.leverage : side === 0 ? s.longLeverage : s.shortLeverage,
+      side,
+      isDefault: true,
+    });
+    return ok([record(0), record(1)]);
+  });
+  signed(`${ACCOUNT}SetDefaultMarginMode`, (f, userId) => {
+    ex.setMarginMode(userId, contractOf(f).id, f.int('marginMode'));
+    return ok(true);
+  });
+  signed(`${ACCOUNT}SetLeverage`, (f, userId) => {
+    ex.setLeverage(userId, contractOf(f).id, f.int('marginMode'), f.int('leverage'), f.int('side'));
+    return ok(true);
+  });
+  for (const name of ['EstimateCallMargin', 'EstimateReduceMargin'])
+    signed(`${ACCOUNT}${name}`, (f, userId) => {
+      const e = ex.estimateMargin(
+        userId,
+        contractOf(f).id,
+        f.int('side'),
+        decimalOf(f.text('amount')),
+        name === 'EstimateCallMargin',
+      );
+      return ok({
+        maximum: e.maximum.toDecimalPlaces(4, Decimal.ROUND_DOWN).toNumber(),
+        leverage: e.leverage.toNumber(),
+        liquidationPrice: e.liquidationPrice.toDecimalPlaces(2).toNumber(),
+      });
+    });
+  // A positive amount adds margin, a negative one takes it back.
+  signed(`${ACCOUNT}AdjustIsolatedMargin`, (f, userId) => {
+    const p = ex.adjustMargin(userId, contractOf(f).id, f.int('side'), decimalOf(f.text('amount')));
+    return ok(positionJson(ex, p));
+  });
+  signed(`${ACCOUNT}GetBillingRecords`, (f, userId) => {
+    const type = f.int('BillType');
+    const bills = ex.bills.filter((b) => b.userId === userId && (type <= 0 || b.billType === type));
+    return paged(bills, f, 'PageIndex', 'PageSize', billJson);
+  });
+  const favourites = (userId: string) => {
+    const set = ex.favourites.get(userId) ?? new Set<string>();
+    ex.favourites.set(userId, set);
+    return set;
+  };
+  signed(`${ACCOUNT}GetMyFavorites`, (_f, userId) => ok([...favourites(userId)]));
+  signed(`${ACCOUNT}AddToFavorites`, (f, userId) => ok(Boolean(favourites(userId).add(contractOf(f).id))));
+  signed(`${ACCOUNT}RemoveFavorites`, (f, userId) => ok(favourites(userId).delete(contractOf(f).id)));
+
+  // Orders and positions.
+  const limitOrder = (isOpen: boolean) => (f: FormFields, userId: string) => {
+    const symbol = f.text('Symbol');
+    const side = f.int('Side');
+    const tp = f.has('TakeProfitPrice') ? decimalOf(f.text('TakeProfitPrice')) : undefined;
+    const sl = f.has('StopLossPrice') ? decimalOf(f.text('StopLossPrice')) : undefined;
+    const o = ex.placeLimit(userId, {
+      symbol,
+      tradeSide: isOpen ? side : side === 0 ? 2 : 3,
+      type: f.int('Type', 5),
+      price: decimalOf(f.text('Price')),
+      qty: coinQuantity(ex, symbol, f.text('Size'), f.int('UnitMode', 1)),
+      tp,
+      sl,
+    });
+    return ok(orderJson(o));
+  };
+  signed(`${TRADE}OpenOrder`, limitOrder(true));
+  signed(`${TRADE}CloseOrder`, limitOrder(false));
+  const planOrder = (f: FormFields, userId: string) => {
+    const symbol = f.text('Symbol');
+    const o = ex.placePlan(userId, {
+      symbol,
+      tradeSide: f.int('Side'),
+      triggerPrice: decimalOf(f.text('TriggerPrice')),
+      trustPrice: decimalOf(f.text('TrustPrice')),
+      qty: coinQuantity(ex, symbol, f.text('TrustQty'), f.int('UnitMode', 1)),
+    });
+    return ok(orderJson(o));
+  };
+  signed(`${TRADE}OpenPlanOrder`, planOrder);
+  signed(`${TRADE}ClosePlanOrder`, planOrder);
+  const tpslOrder = (f: FormFields, userId: string) => {
+    const symbol = f.text('Symbol');
+    const o = ex.placeTpsl(userId, {
+      symbol,
+      tradeSide: f.int('TradeSide'),
+      fillTrigger: decimalOf(f.text('FillTriggerPrice')),
+      fillTrust: decimalOf(f.text('FillTrustPrice')),
+      killTrigger: decimalOf(f.text('KillTriggerPrice')),
+      qty: coinQuantity(ex, symbol, f.text('TrustQty'), f.int('UnitMode', 1)),
+    });
+    return ok(orderJson(o));
+  };
+  signed(`${TRADE}OpenKillOrFillOrder`, tpslOrder);
+  signed(`${TRADE}CloseKillOrFillOrder`, tpslOrder);
+  signed(`${TRADE}SendPositionKillOrFillOrder`, (f, userId) => {
+    const symbol = f.text('Symbol');
+    const c = contractBySymbol(symbol);
+    const side = f.int('Side');
+    const p = ex.positionsOf(userId).find((x) => x.contract.id === c?.id && x.side === side);
+    if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
+    const qty =
+      f.has('Qty') && decimalOf(f.text('Qty')).gt(0)
+        ? coinQuantity(ex, symbol, f.text('Qty'), f.int('UnitMode', 1))
+        : p.size;
+    const o = ex.placeTpsl(userId, {
+      symbol,
+      tradeSide: side === 0 ? 3 : 2,
+      fillTrigger: decimalOf(f.text('TakeProfitTriggerPrice') || f.text('FillTriggerPrice')),
+      fillTrust: new Decimal(0),
+      killTrigger: decimalOf(f.text('StopLossTriggerPrice') || f.text('KillTriggerPrice')),
+      qty,
+    });
+    return ok(orderJson(o));
+  });
+  signed(`${TRADE}QuicklyCloseOrder`, (f, userId) =>
+    ok(orderJson(ex.closePosition(userId, f.text('positionId')))),
+  );
+  for (const [name, kinds] of Object.entries(KIND_OF_CANCEL))
+    signed(`${TRADE}${name}`, (f, userId) => ok(orderJson(ex.cancel(userId, f.text('OrderId'), kinds))));
+  for (const [name, kind] of Object.entries(CANCEL_ALL))
+    signed(`${TRADE}${name}`, (f, userId) => ok(ex.cancelAll(userId, kind, f.text('symbol'))));
+
+  const listed = (f: FormFields, userId: string, kinds: readonly FuturesKind[], history: boolean) => {
+    const symbol = f.text('symbol');
+    const sides = f.all('Sides').map(Number);
+    const start = f.text('StartTime');
+    const end = f.text('EndTime');
+    return ex.orders
+      .filter(
+        (o) =>
+          o.userId === userId &&
+          kinds.includes(o.kind) &&
+          isLive(o) !== history &&
+          (symbol === '' || o.contract.symbol === symbol) &&
+          (sides.length === 0 || sides.includes(o.tradeSide)) &&
+          (start === '' || o.createTime >= start) &&
+          (end === '' || o.createTime.slice(0, 10) <= end.slice(0, 10)),
+      )
+      .sort(byNewest);
+  };
+  const list = (
+    path: string,
+    kinds: readonly FuturesKind[],
+    history: boolean,
+    json: (o: FuturesOrder) => unknown,
+  ) =>
+    signed(`${TRADE}${path}`, (f, userId) => {
+      const sizeKey = f.has('pageSize') ? 'pageSize' : 'PageSize';
+      const indexKey = f.has('pageIndex') ? 'pageIndex' : 'PageIndex';
+      return paged(listed(f, userId, kinds, history), f, indexKey, sizeKey, json);
+    });
+  const tagged = (o: FuturesOrder) => ({ kind: o.kind, data: orderJson(o) });
+  list('GetActiveAllKindsOrders', [0, 1, 2, 3], false, tagged);
+  list('GetHistoryAllKindsOrders', [0, 1, 2, 3], true, tagged);
+  list('GetActiveOrders', [0], false, orderJson);
+  list('GetHistoryOrders', [0], true, orderJson);
+  list('GetPlanOrders', [1], false, orderJson);
+  list('GetHistoryPlanOrders', [1], true, orderJson);
+  // Take-profit/stop-loss and trigger orders are told apart by their trade sides.
+  list('GetActiveKillOrFillOrders', [2, 3], false, orderJson);
+  list('GetHistoryKillOrFillOrders', [2, 3], true, orderJson);
+  const detail = (path: string, kinds: readonly FuturesKind[]) =>
+    signed(`${TRADE}${path}`, (f, userId) => {
+      const o = ex.orders.find(
+        (x) => x.id === f.text('orderId') && x.userId === userId && kinds.includes(x.kind),
+      );
+      return ok(o === undefined ? null : orderJson(o));
+    });
+  detail('GetOrderDetail', [0]);
+  detail('GetKillOrFillOrder', [2, 3]);
+  detail('GetPlanOrder', [1]);
+  signed(`${TRADE}GetPositionTradeHistorys`, (f, userId) => {
+    const closing = ex.orders.filter(
+      (o) => o.userId === userId && o.kind === 0 && !isOpening(o.tradeSide) && o.status === 2,
+    );
+    const records = closing.sort(byNewest).map((o) => ({
+      contractName: o.contract.symbol,
+      underlying: o.contract.underlying,
+      orderId: o.id,
+      id: `hp-${o.id}`,
+      customerId: userId,
+      createTime: o.lastUpdateTime,
+      finishedTime: o.lastUpdateTime,
+      contractId: o.contract.id,
+      marginMode: o.marginMode,
+      tradeSide: o.tradeSide === 3 ? 0 : 1,
+      quantity: o.cumQty.toNumber(),
+      closeAveragePrice: o.avgPrice.toNumber(),
+      closePNL: o.pnl.toNumber(),
+      realizedPNL: o.pnl.minus(o.fee).toNumber(),
+      closedPrice: o.avgPrice.toNumber(),
+      maxQuantity: o.cumQty.toNumber(),
+      closeQuantity: o.cumQty.toNumber(),
+      // 1 fully closed, 2 forced liquidation.
+      status: o.forced ? 2 : 1,
+      multiple: o.leverage,
+    }));
+    return paged(records, f, 'PageIndex', 'PageSize', (r) => r);
+  });
+
+  routes.add('POST', FUTURES_CONTROL_PATH, (_req, body) => {
+    const asked = (JSON.parse(body || '{}') ?? {}) as {
+      action?: string;
+      orderId?: string;
+      contractId?: string;
+      price?: string | number;
+      status?: number;
+      userId?: string;
+      limited?: boolean;
+    };
+    return guarded(() => {
+      if (asked.action === 'fill' && asked.orderId) return ok(orderJson(ex.fillNow(asked.orderId)));
+      if (asked.action === 'mark' && asked.contractId && asked.price !== undefined) {
+        ex.moveMark(asked.contractId, String(asked.price));
+        return ok(true);
+      }
+      if (asked.action === 'funding') return ok(ex.settleFunding());
+      if (asked.action === 'status' && typeof asked.status === 'number') {
+        ex.setStatus(asked.status);
+        return ok(true);
+      }
+      if (asked.action === 'limited' && asked.userId) {
+        if (asked.limited === false) ex.limitedUsers.delete(asked.userId);
+        else ex.limitedUsers.add(asked.userId);
+        return ok(true);
+      }
+      if (asked.action === 'step') {
+        for (const c of FUTURES_CONTRACTS)
+          if (asked.contractId === undefined || asked.contractId === c.id) ex.step(c.id);
+        return ok(true);
+      }
+      return contractError(
+        400,
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step", ...}',
+      );
+    });
+  });
+  return routes;
+}

@@ -1,0 +1,176 @@
+import { MVBeanReadError } from '@/bean/model/mv_http_base_model';
+import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { isDouble, isInt, MVDouble } from '@/com/utils/mv_num_text';
+import {
+  designHeight,
+  MVContractJsonBean,
+  type MVContractTable,
+  type MVFieldCodec,
+} from './mv_contract_json_bean';
+
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?(?:Z|[+-]\d{2}:?\d{2})?$/;
+
+/** Straight reads: absent or null is unset, a value of another kind fails the read. */
+function direct<T>(
+  map: MVJsonMap,
+  key: string,
+  read: (v: unknown) => T | undefined,
+  expected: string,
+): T | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  const out = read(v);
+  if (out === undefined) throw new MVBeanReadError(key, expected);
+  return out;
+}
+
+const asNumber = (v: unknown): number | undefined => (isInt(v) || isDouble(v) ? Number(v) : undefined);
+const asInteger = (v: unknown): number | undefined => (isInt(v) ? Number(v) : undefined);
+const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
+const asTime = (v: unknown): Date | undefined => {
+  if (typeof v !== 'string' || !ISO_TIME.test(v.trim())) return undefined;
+  const time = new Date(v.trim());
+  return Number.isNaN(time.getTime()) ? undefined : time;
+};
+
+/** One fill of a limit or market order, read as sent; ids, side and symbol are carried untouched. */
+export class OrderFilledsItem {
+  businessId: unknown;
+  closedPrice: number | undefined;
+  counterpartyId: unknown;
+  createTime: Date | undefined;
+  cumQty: number | undefined;
+  customerId: string | undefined;
+  id: string | undefined;
+  orderId: string | undefined;
+  side: unknown;
+  symbol: unknown;
+  triggerType: number | undefined;
+  uFee: number | undefined;
+
+  /** Throws on a value of another kind or a time that is no ISO 8601 text. */
+  static fromJson(input: unknown): OrderFilledsItem {
+    if (!isJsonMap(input)) throw new MVBeanReadError('orderFilleds', 'a list of maps');
+    const item = new OrderFilledsItem();
+    const carried = (key: string): unknown => input[key] ?? undefined;
+    item.businessId = carried('businessId');
+    item.closedPrice = direct(input, 'closedPrice', asNumber, 'a number');
+    item.counterpartyId = carried('counterpartyId');
+    item.createTime = direct(input, 'createTime', asTime, 'an ISO 8601 time');
+    item.cumQty = direct(input, 'cumQty', asNumber, 'a number');
+    item.customerId = direct(input, 'customerId', asText, 'a text');
+    item.id = direct(input, 'id', asText, 'a text');
+    item.orderId = direct(input, 'orderId', asText, 'a text');
+    item.side = carried('side');
+    item.symbol = carried('symbol');
+    item.triggerType = direct(input, 'triggerType', asInteger, 'an integer');
+    item.uFee = direct(input, 'uFee', asNumber, 'a number');
+    return item;
+  }
+
+  toJson(): MVJsonMap {
+    const double = (v: number | undefined) => (v === undefined ? null : new MVDouble(v));
+    return {
+      businessId: this.businessId ?? null,
+      closedPrice: double(this.closedPrice),
+      counterpartyId: this.counterpartyId ?? null,
+      createTime: this.createTime?.toISOString() ?? null,
+      cumQty: double(this.cumQty),
+      customerId: this.customerId ?? null,
+      id: this.id ?? null,
+      orderId: this.orderId ?? null,
+      side: this.side ?? null,
+      symbol: this.symbol ?? null,
+      triggerType: this.triggerType ?? null,
+      uFee: double(this.uFee),
+    };
+  }
+}
+
+const FILLS: MVFieldCodec = {
+  empty: () => [],
+  read: (json, key) => json.getArray(key).map((e) => OrderFilledsItem.fromJson(e)),
+  write: (value) => (value === undefined ? null : (value as OrderFilledsItem[]).map((f) => f.toJson())),
+};
+
+const CONTRACT_LIMIT_ENTRUST_FIELDS = [
+  ['id', 'text'],
+  ['customerId', 'text'],
+  ['symbol', 'text'],
+  ['createTime', 'text'],
+  ['lastUpdateTime', 'text'],
+  ['orderType', 'num'],
+  ['side', 'num'],
+  ['status', 'num'],
+  ['price', 'double'],
+  ['avgExecutionPrice', 'double'],
+  ['totalQty', 'num'],
+  ['cumQty', 'num'],
+  ['uFee', 'double'],
+  ['pnl', 'double'],
+  ['pnlRate', 'num'],
+  ['multiple', 'num'],
+  ['marginMode', 'num'],
+  ['clientId', 'text'],
+  ['contractId', 'text'],
+  ['reduceOnly', 'bool'],
+  ['ioc', 'bool'],
+  ['fillOrKill', 'bool'],
+  ['postOnly', 'bool'],
+  ['traderStrategyId', 'text'],
+  ['isCopy', 'bool'],
+  ['shareProfit', 'num'],
+  ['followerCount', 'num'],
+  ['takeProfitPrice', 'double'],
+  ['stopLossPrice', 'double'],
+  ['orderFilleds', FILLS],
+] as const satisfies MVContractTable;
+
+/** A limit or market order with its fills; lists find it by "id". */
+export class MVContractLimitEntrustBean extends MVContractJsonBean {
+  id = '';
+  customerId = '';
+  symbol = '';
+  createTime = '';
+  lastUpdateTime = '';
+  orderType = 0;
+  side = 0;
+  status = 0;
+  price = 0;
+  avgExecutionPrice = 0;
+  totalQty = 0;
+  cumQty = 0;
+  uFee = 0;
+  pnl = 0;
+  pnlRate = 0;
+  multiple = 0;
+  marginMode = 0;
+  clientId = '';
+  contractId = '';
+  reduceOnly = false;
+  ioc = false;
+  fillOrKill = false;
+  postOnly = false;
+  traderStrategyId = '';
+  isCopy = false;
+  shareProfit = 0;
+  followerCount = 0;
+  takeProfitPrice = 0;
+  stopLossPrice = 0;
+  /** Absent until read; a read without fills gives an empty list. */
+  orderFilleds: OrderFilledsItem[] | undefined = undefined;
+
+  /** Taller when a take-profit or stop-loss price is attached. */
+  get cellH(): number {
+    return designHeight(this.takeProfitPrice !== 0 || this.stopLossPrice !== 0 ? 218 : 196);
+  }
+
+  /** Merges a newer state of this order; the fills list is taken over, not copied. */
+  update(other: MVContractLimitEntrustBean): void {
+    this.takeFields(other, true);
+  }
+
+  protected get fields(): MVContractTable {
+    return CONTRACT_LIMIT_ENTRUST_FIELDS;
+  }
+}

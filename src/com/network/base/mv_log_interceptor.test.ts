@@ -1,0 +1,68 @@
+import { AxiosError, type AxiosAdapter } from 'axios';
+import { mvAxios } from './mv_axios';
+import { httpLogMode } from '@/com/config/settings/mv_http_log_settings';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
+import { installLogInterceptor } from './mv_log_interceptor';
+
+const SECRET = 'sec-refresh-9';
+
+/** Answers every request with the given status, or fails it in transport when the status is null. */
+const adapterOf =
+  (status: number | null): AxiosAdapter =>
+  (config) => {
+    if (status === null) return Promise.reject(new AxiosError('socket hang up', 'ECONNRESET', config));
+    const res = { config, status, statusText: '', headers: {}, data: `{"Token":"${SECRET}"}` };
+    return status < 400
+      ? Promise.resolve(res)
+      : Promise.reject(new AxiosError('failed', 'ERR_BAD_REQUEST', config, null, res));
+  };
+
+async function exchange(mode: 'short' | 'full', status: number | null): Promise<string[]> {
+  const client = mvAxios.create({ baseURL: 'http://127.0.0.1:1', adapter: adapterOf(status) });
+  installLogInterceptor(client, mode);
+  const before = loggedLines().length;
+  await client
+    .post(
+      `/api/QEPA/Customer/Refresh?refreshToken=${SECRET}`,
+      { Password: SECRET },
+      { headers: { token: SECRET } },
+    )
+    .catch(() => undefined);
+  return loggedLines()
+    .slice(before)
+    .filter((l) => l.startsWith('K_http'));
+}
+
+describe('the request log', () => {
+  it.each([
+    ['a reply', 200, '200'],
+    ['an error status', 404, '404'],
+    ['a transport fault', null, 'ECONNRESET'],
+  ])(
+    'writes one short line for %s, naming method, path, outcome and time only',
+    async (_n, status, outcome) => {
+      const lines = await exchange('short', status);
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).toMatch(new RegExp(`^K_http ===> POST /api/QEPA/Customer/Refresh ${outcome} \\d+ms$`));
+    },
+  );
+
+  it('writes the masked request and reply records in full mode', async () => {
+    const lines = await exchange('full', 200);
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).toContain('*** Request ***');
+    expect(lines.join('\n')).toContain('*** Response ***');
+    expect(lines.join('\n')).not.toContain(SECRET);
+  });
+
+  it.each([
+    [undefined, 'short'],
+    ['', 'short'],
+    ['short', 'short'],
+    ['verbose', 'short'],
+    ['full', 'full'],
+    [' FULL ', 'full'],
+  ])('the setting %p gives the %s log', (value, mode) => {
+    expect(httpLogMode(value)).toBe(mode);
+  });
+});

@@ -1,0 +1,106 @@
+import { Text } from 'react-native';
+import { decodeArgs, type MVArgSpec } from './mv_route_args';
+import { MVRouter, RouterAnimate, type MVBaseRouter } from './mv_router';
+import { setRouteTable } from './mv_route_table';
+import {
+  parseRouteAddress,
+  routeAddress,
+  routeLinking,
+  routeOfAddress,
+  ROUTE_PATH,
+} from './mv_route_linking';
+
+const entry = (spec: MVArgSpec): MVBaseRouter => ({
+  builder: (_m, s) => <Text>{JSON.stringify(decodeArgs(spec, s.arguments, s.name).values)}</Text>,
+  animate: RouterAnimate.del,
+  opaque: true,
+  page: 'P',
+});
+
+beforeAll(() =>
+  setRouteTable(
+    () =>
+      new MVRouter(
+        new Map([
+          ['main', entry({ kind: 'none' })],
+          [
+            'detail',
+            entry({
+              kind: 'keys',
+              keys: [
+                { key: 'id', type: 'int' },
+                { key: 'tab', type: 'String?' },
+              ],
+            }),
+          ],
+          ['coin', entry({ kind: 'keys', keys: [{ key: 'code', type: 'String' }] })],
+          ['order', entry({ kind: 'keys', keys: [{ key: 'bean', type: 'Bean' }] })],
+          ['note', entry({ kind: 'bare', type: 'String' })],
+        ]),
+      ),
+  ),
+);
+
+describe('route addresses', () => {
+  it.each([
+    ['the main page', 'main', undefined, '/'],
+    ['the start page', 'launch', undefined, '/'],
+    ['plain arguments', 'detail', { id: 7, tab: 'open', gone: null }, '/detail?id=7&tab=open'],
+    ['text needing escapes', 'coin', { code: 'a&b c' }, '/coin?code=a%26b+c'],
+    ['a bean, kept in memory', 'order', { bean: { id: 1 }, from: 'list' }, '/order?from=list&_held=1'],
+    ['a callback, kept in memory', 'detail', { id: 1, onDone: () => undefined }, '/detail?id=1&_held=1'],
+    ['one bare value', 'note', 'hi', '/note?_=hi'],
+    ['a name with its own query', 'coin?x=1', { code: 'BTC' }, '/coin?code=BTC'],
+  ])('%s', (_n, name, args, address) => {
+    expect(routeAddress(name, args)).toBe(address);
+  });
+
+  it.each([
+    ['numbers typed back for a builder that wants them', '/detail?id=7&tab=open', { id: 7, tab: 'open' }],
+    ['digits kept as text for a builder that wants text', '/coin?code=1000', { code: '1000' }],
+    ['a bare value', '/note?_=hi', 'hi'],
+  ])('rebuilds a page from its address: %s', (_n, address, args) => {
+    expect(routeOfAddress(parseRouteAddress(address))?.settings.arguments).toEqual(args);
+  });
+
+  it.each([
+    ['a held page', '/order?from=list&_held=1'],
+    ['an unknown route', '/nowhere?id=1'],
+    ['a page whose required argument is missing', '/detail'],
+    ['broken escapes', '/%E0%A4%A'],
+    ['the main page', '/'],
+  ])('goes back to the main page for %s', (_n, address) => {
+    expect(routeOfAddress(parseRouteAddress(address))).toBeUndefined();
+  });
+});
+
+describe('the linking options', () => {
+  it('hands the first address to start-up and rebuilds later ones over the main page', () => {
+    const started: string[] = [];
+    const linking = routeLinking((a) => started.push(a));
+    expect(linking.getStateFromPath!('/detail?id=3', undefined)).toBeUndefined();
+    expect(started).toEqual(['/detail?id=3']);
+    expect(linking.getStateFromPath!('/detail?id=4', undefined)).toMatchObject({
+      index: 1,
+      routes: [{ name: 'main' }, { name: 'detail', params: { [ROUTE_PATH]: '/detail?id=4' } }],
+    });
+    expect(linking.getStateFromPath!('/order?_held=1', undefined)).toEqual({
+      index: 0,
+      routes: [{ name: 'main' }],
+    });
+  });
+
+  it('names the page on top by the address its push carried', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { key: 'a', name: 'main' },
+        { key: 'b', name: 'detail', params: { [ROUTE_PATH]: '/detail?id=9' } },
+      ],
+    };
+    expect(routeLinking(() => undefined).getPathFromState!(state, undefined)).toBe('/detail?id=9');
+    expect(routeLinking(() => undefined).getPathFromState!({ routes: [{ name: 'main' }] }, undefined)).toBe(
+      '/',
+    );
+  });
+});

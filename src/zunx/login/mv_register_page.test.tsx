@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import { verifySer } from '@/com/service/mv_machine_verify_service';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
+import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
+import { registerAccountRoutes } from '../../../sandbox/src/main_road/account_routes';
+import { registerContentRoutes } from '../../../sandbox/src/main_road/content_routes';
+import { registerRegisterRoutes } from '../../../sandbox/src/register_routes';
+import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
+import { resetSandboxUsers } from '../../../sandbox/src/seed_users';
+import { SandboxRoutes } from '../../../sandbox/src/server';
+import { registerVerifyRoutes, VERIFY_PATHS } from '../../../sandbox/src/verify_routes';
+import { MVRegisterPage } from './mv_register_page';
+
+const sessions = createSessions();
+const routes = registerContentRoutes(
+  registerAccountRoutes(
+    registerRegisterRoutes(
+      registerVerifyRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions)),
+      sessions,
+    ),
+    sessions,
+  ),
+);
+sandboxForFile(routes);
+const codesSent = recordBodies(routes, 'POST', VERIFY_PATHS.sendCode);
+
+let now = 0;
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+  jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+  verifySer().setUi({ show: async () => ({ event: 'success', data: { validate: 'slid' } }) });
+});
+afterEach(() => {
+  verifySer().setUi({ show: async () => undefined });
+  jest.restoreAllMocks();
+  resetSandboxUsers();
+});
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+
+describe('registration page', () => {
+  afterEach(closeDialogsAndUnmount);
+
+  it('sends the code and shows the code step with the address; back keeps the typed account', async () => {
+    render(
+      <>
+        <MVRegisterPage />
+        <MVDialogHost />
+      </>,
+    );
+    await settle();
+    act(() => fireEvent.changeText(screen.getByTestId('register-account'), 'page@varnok.test'));
+    await act(async () => fireEvent.press(screen.getByTestId('register-next')));
+    await waitFor(() =>
+      expect(codesSent.at(-1)).toMatchObject({ PhoneOrEmail: 'page@varnok.test', BussinessType: 0 }),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('register-code-hint')).toHaveTextContent(/page@varnok\.test/),
+    );
+    // The resend link counts down on its own channel and does nothing meanwhile.
+    expect(screen.getByTestId('register-resend')).toHaveTextContent(/重新发送\d+s/);
+    // The channel switch belongs to phone accounts only.
+    expect(screen.queryByTestId('register-channel-switch')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByLabelText('Back')));
+    expect(screen.getByTestId('register-account').props.value).toBe('page@varnok.test');
+  });
+});

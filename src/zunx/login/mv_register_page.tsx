@@ -1,0 +1,365 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { loginLang } from '@/bean/language/mv_lang';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { ProtocolEnum } from '@/com/enums/mv_core_enums';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialog';
+import { MVAccountInputView } from '@/view/input/mv_account_input_view';
+import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
+import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
+import { MVAppBar } from '@/view/mv_app_bar';
+import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVAccountKindTabs } from './mv_account_kind_tabs';
+import { MVAreaCodeButton } from './mv_area_code_button';
+import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
+import { MVPasswordRules } from './mv_forget_page';
+import { MVGoogleAuthProvider } from './mv_google_auth_provider';
+import { MVRegisterProvider, RegisterInputType, RegisterStep } from './mv_register_provider';
+
+const isZh = (): boolean => MVAppCfg.ins.languageCfg.curLocale === 'zh';
+
+/** The agreement sentence's separators: the app's language decides them. */
+const separators = (): [string, string] => (isZh() ? ['、', ' 和 '] : ['，', ', ']);
+
+/** The seconds of a running count-down as the language writes them. */
+export const countdownText = (label: string, seconds: number): string =>
+  isZh() ? `${label}${seconds}s` : `${label}(${seconds}s)`;
+
+/** Registration: account, code and password on one page; the three steps stay mounted. */
+export function MVRegisterPage() {
+  const [p] = useState(() => new MVRegisterProvider());
+  const { c } = useKit();
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  useMVProvider(p);
+  useEffect(() => {
+    p.initData({});
+    return p.dispose;
+  }, [p]);
+  const hideKeyboard = () => {
+    Keyboard.dismiss();
+    p.hideEmailSuffixList();
+  };
+  const next = () => {
+    hideKeyboard();
+    return p.onTapNextBtn();
+  };
+  const l = loginLang();
+  return (
+    <View testID="register-page" style={[styles.page, { backgroundColor: c.neutral_bg }]}>
+      <MVAppBar
+        title={l.login00000028}
+        onBack={() => {
+          hideKeyboard();
+          p.onStepCallBack();
+        }}
+      />
+      <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboardHeight}>
+        <View style={p.step === RegisterStep.ACCOUNT ? styles.page : styles.hidden}>
+          <MVAccountStep p={p} next={next} hideKeyboard={hideKeyboard} />
+          {keyboardHeight === 0 ? <MVAgreementLine p={p} lead={l.login20000023} /> : null}
+        </View>
+        <View style={p.step === RegisterStep.CODE ? styles.page : styles.hidden}>
+          <MVCodeStep p={p} />
+        </View>
+        <View style={p.step === RegisterStep.PWD ? styles.page : styles.hidden}>
+          <ScrollView
+            testID="register-pwd-step"
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.step}
+          >
+            <MVTextView text={l.login20000059} size={24} isBold />
+            <MVTextView
+              text={l.login20000060}
+              size={13}
+              color={c.neutral_text_secondary}
+              margin={{ top: 8 }}
+            />
+            <MVTextView text={l.login00000007} size={14} margin={{ top: 24, bottom: 8 }} />
+            <MVAccountInputView
+              testID="register-password"
+              controller={p.pwdCtr}
+              onChangeValue={(t) => p.onInputChange(RegisterInputType.pwd, t)}
+            />
+            <MVPasswordRules password={p.password} submitted={p.isConformClick} testIDPrefix="register" />
+            <MVThemeButton
+              testID="register-create"
+              text={l.login20000050}
+              btnHeight={48}
+              margin={{ top: 24 }}
+              onTap={next}
+            />
+          </ScrollView>
+        </View>
+        <View style={{ height: keyboardHeight + MVAppData.ins.bottomInset + 10 }} />
+      </MVDetectionKeyBoardStateView>
+    </View>
+  );
+}
+
+function MVAccountStep({
+  p,
+  next,
+  hideKeyboard,
+}: {
+  p: MVRegisterProvider;
+  next: () => Promise<unknown>;
+  hideKeyboard: () => void;
+}) {
+  const { c } = useKit();
+  const l = loginLang();
+  const onAccountFocus = useSuffixFocusChange(
+    () => p.hideEmailSuffixList(),
+    () => p.validateAccountOnFocusLost(),
+  );
+  return (
+    <ScrollView
+      testID="register-account-step"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.step}
+    >
+      <MVTextView text={l.login20000050} size={24} isBold />
+      <MVTextView text={l.login20000051} size={13} color={c.neutral_text_secondary} margin={{ top: 8 }} />
+      <View style={{ marginTop: 16 }}>
+        <MVAccountKindTabs
+          selected={p.accountType}
+          testIDPrefix="register-kind-"
+          onSelect={(t) => {
+            hideKeyboard();
+            p.onChangeAccountType(t);
+          }}
+        />
+      </View>
+      <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
+      <MVAccountInputView
+        testID="register-account"
+        controller={p.accountCtr}
+        headView={
+          p.isPhone ? (
+            <MVAreaCodeButton
+              testID="register-area-code"
+              areaCode={p.areaCode}
+              flag={p.areaIcon}
+              onTap={() => {
+                hideKeyboard();
+                return p.onTapJumpSelectCountryPage();
+              }}
+            />
+          ) : undefined
+        }
+        tips={p.accountError}
+        onChangeValue={(t) => {
+          p.onInputChange(RegisterInputType.account, t);
+          p.checkAccountType(t);
+        }}
+        onFocusChange={onAccountFocus}
+      />
+      {p.isEmail && p.emailSuffixes.shown ? (
+        <MVEmailSuffixView
+          testIDPrefix="register"
+          typed={p.emailAccount}
+          domains={p.emailSuffixes.filtered}
+          onSelect={(d) => p.selectEmailSuffix(d)}
+        />
+      ) : null}
+      <MVTextView
+        testID="register-invite-toggle"
+        text={`${p.inviteCodeExpanded ? '▾' : '▸'} ${l.login20000096}`}
+        size={13}
+        color={c.neutral_text_secondary}
+        margin={{ top: 16 }}
+        onTap={() => p.toggleInviteCode()}
+      />
+      {p.inviteCodeExpanded ? (
+        <View style={{ marginTop: 8 }}>
+          <MVAccountInputView
+            testID="register-invite"
+            controller={p.inviteCodeCtr}
+            tips={p.inviteCodeError}
+            onChangeValue={(t) => p.onInputChange(RegisterInputType.inviteCode, t)}
+          />
+        </View>
+      ) : null}
+      <MVThemeButton
+        testID="register-next"
+        text={l.login20000053}
+        btnHeight={48}
+        margin={{ top: 24 }}
+        onTap={next}
+      />
+      <MVCommonButton
+        testID="register-google"
+        text={l.login20000099}
+        btnHeight={48}
+        margin={{ top: 12 }}
+        onTap={() => {
+          hideKeyboard();
+          return MVGoogleAuthProvider.startGoogleAuthSignIn();
+        }}
+      />
+      <View style={styles.loginRow}>
+        <MVTextView text={l.login00000061} size={13} color={c.neutral_text_secondary} />
+        <MVTextView
+          testID="register-to-login"
+          text={l.login00000062}
+          size={13}
+          color={c.brand_blue}
+          onTap={() => p.onStepCallBack()}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** "By registering you agree to our terms, privacy policy and guide", each title a link. */
+export function MVAgreementLine({
+  p,
+  lead,
+}: {
+  p: { getProtocolLinks(kind: ProtocolEnum): Promise<void> };
+  lead: string;
+}) {
+  const { c } = useKit();
+  const l = loginLang();
+  const [first, second] = separators();
+  const link = (text: string, kind: ProtocolEnum, id: string) => (
+    <MVTextView
+      testID={`agreement-${id}`}
+      text={text}
+      size={12}
+      color={c.brand_blue}
+      decoration="underline"
+      onTap={() => p.getProtocolLinks(kind)}
+    />
+  );
+  return (
+    <View testID="register-agreement" style={styles.agreement}>
+      <MVTextView text={MVStringUtil.replaceMapAppName(lead)} size={12} color={c.neutral_text_secondary} />
+      {link(l.login20000024, ProtocolEnum.user, 'user')}
+      <MVTextView text={first} size={12} color={c.neutral_text_secondary} />
+      {link(l.login20000025, ProtocolEnum.privacy, 'privacy')}
+      <MVTextView text={second} size={12} color={c.neutral_text_secondary} />
+      {link(l.login20000026, ProtocolEnum.financing, 'financing')}
+    </View>
+  );
+}
+
+function MVCodeStep({ p }: { p: MVRegisterProvider }) {
+  const { c } = useKit();
+  const l = loginLang();
+  const zh = isZh();
+  const prefix = zh ? (p.isWhatsApp ? 'WhatsApp ' : '手机号 ') : '';
+  const subtitle = p.isEmail
+    ? MVStringUtil.replaceMap(l.login20000076, { '{name}': p.emailAccount })
+    : MVStringUtil.replaceMap(l.login20000075, { '{name}': `${prefix}${p.areaCode} ${p.phoneAccount}` });
+  const seconds = p.currentCountdown;
+  const resend =
+    seconds > 0
+      ? countdownText(l.login00000016, seconds)
+      : p.currentCodeNum < 1
+        ? l.login20000006
+        : l.login00000016;
+  const other = !p.isWhatsApp;
+  const canSwitch = p.countdown[other ? 'whatsApp' : 'phone'] === 0;
+  return (
+    <ScrollView
+      testID="register-code-step"
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.step}
+    >
+      <MVTextView text={p.isEmail ? l.login20000054 : l.login20000055} size={24} isBold />
+      <MVTextView
+        testID="register-code-hint"
+        text={subtitle}
+        size={13}
+        color={c.neutral_text_secondary}
+        margin={{ top: 8, bottom: 24 }}
+      />
+      <MVInputCodeBoxView
+        testID="register-code"
+        controller={p.codeCtr}
+        digitsOnly
+        length={6}
+        boxSize={48}
+        autoFocus={false}
+        boxColor={c.neutral_Container_bg}
+        borderWidth={1}
+        borderRadius={8}
+        errorClearMillis={500}
+        showValue
+        showErrorBorder={!!p.codeError}
+        longPressPaste
+        showCodeError={!!p.codeError}
+        onChanged={(t) => p.onInputChange(RegisterInputType.code, t)}
+        onCompleted={(code) => p.onVerifyCode(code)}
+      />
+      {p.codeError ? (
+        <MVTextView
+          testID="register-code-error"
+          text={p.codeError}
+          size={12}
+          color={c.danger_red}
+          margin={{ top: 8 }}
+        />
+      ) : null}
+      <View style={styles.row}>
+        <MVTextView
+          testID="register-resend"
+          text={resend}
+          size={13}
+          color={seconds > 0 ? c.neutral_text_helper : c.brand_blue}
+          onTap={seconds > 0 ? undefined : () => p.onReGetCode()}
+        />
+        <MVTextView
+          testID="register-code-help"
+          text={l.login20000058}
+          size={13}
+          color={c.neutral_text_secondary}
+          onTap={() =>
+            void new MVmvLoginUnreceiveDialog(
+              p.isPhone ? `${p.areaCode}${p.phoneAccount}` : p.emailAccount,
+              p.isPhone,
+            ).show()
+          }
+        />
+      </View>
+      <MVCommonButton
+        testID="register-paste"
+        text={l.login20000057}
+        btnHeight={44}
+        margin={{ top: 24 }}
+        onTap={() => p.codeCtr.onPastedValue()}
+      />
+      {p.isPhone ? (
+        <View style={styles.switchRow}>
+          <MVTextView text={l.login20000097} size={13} color={c.neutral_text_secondary} />
+          <MVTextView
+            testID="register-channel-switch"
+            text={` ${other ? l.login20000067 : l.login20000068}`}
+            size={13}
+            color={canSwitch ? c.brand_blue : c.neutral_text_helper}
+            onTap={
+              canSwitch
+                ? () => p.onReGetCode({ defaultIsWhatsApp: other, callback: () => p.setIsWhatsApp(other) })
+                : undefined
+            }
+          />
+        </View>
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+  step: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  switchRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
+  agreement: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, paddingBottom: 12 },
+});

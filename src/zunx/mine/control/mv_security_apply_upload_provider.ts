@@ -1,0 +1,237 @@
+import { bankCardLang, commonLang, safetyLang } from '@/bean/language/mv_lang';
+import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
+import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
+import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
+import { MVGetVerifyCodeProtocol } from '@/com/network/interface/login/mv_login_protocols';
+import {
+  MVGetVerifyCodeReqModel,
+  MVVerifyDeviceType,
+} from '@/com/network/interface/login/reqModel/mv_login_req_models';
+import {
+  MVGetUserBindInfoProtocol,
+  MVPushSafeApplyProtocol,
+} from '@/com/network/interface/safety/mv_safety_protocols';
+import { MVUserBindReqModel } from '@/com/network/interface/safety/reqModel/mv_safety_req_models';
+import { pickPhoto, type MVPhotoSource } from '@/com/platform/mv_photo_picker';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { ImageCompressUtil } from '@/com/utils/mv_image_compress_util';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
+import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
+import { defaultSafetyUi, underLoading, type MVSafetyUi } from './mv_safety_change';
+
+/** The business type of the codes to a new phone or e-mail address in this application. */
+export const APPLY_BUSINESS_TYPE = 119;
+const COUNTDOWN_S = 60;
+
+/** The route's arguments in their types; anything else reads as its default. */
+export interface MVSecurityApplyArgs {
+  phoneSelected: boolean;
+  emailSelected: boolean;
+  googleSelected: boolean;
+  userId: string;
+  areaCode: string;
+  phone: string;
+  email: string;
+}
+
+export function securityApplyArgs(v: Readonly<Record<string, unknown>>): MVSecurityApplyArgs {
+  const text = (x: unknown) => (typeof x === 'string' ? x : '');
+  return {
+    phoneSelected: v.phoneSelected === true,
+    emailSelected: v.emailSelected === true,
+    googleSelected: v.googleSelected === true,
+    userId: text(v.userId),
+    areaCode: text(v.areaCode),
+    phone: text(v.phone),
+    email: text(v.email),
+  };
+}
+
+type Channel = 'phone' | 'email';
+
+/**
+ * The application for security items the user can no longer use: new contacts with their codes, a photo
+ * with the identity document, and the notice agreed. It works signed out; its body carries its own keys only.
+ */
+export class MVSecurityApplyUploadProvider extends MVBaseProvider {
+  readonly newPhone = new MVTextEditingController();
+  readonly newEmail = new MVTextEditingController();
+  readonly phoneCode = new MVTextEditingController();
+  readonly emailCode = new MVTextEditingController();
+  readonly countdown: Record<Channel, number> = { phone: 0, email: 0 };
+  private readonly _timers: Partial<Record<Channel, ReturnType<typeof setInterval>>> = {};
+  country: MVCountryCodeBean | undefined = countryByAreaCode(
+    loadCountryTable(MVAppCfg.ins.languageCfg.reqLangCode),
+    '+852',
+  );
+  canApply = false;
+  agreed = false;
+  photo = '';
+  userId: string;
+
+  constructor(
+    readonly args: MVSecurityApplyArgs,
+    private readonly ui: MVSafetyUi = defaultSafetyUi,
+  ) {
+    super();
+    this.userId = args.userId;
+  }
+
+  get areaCode(): string {
+    return this.country?.areacode ?? '';
+  }
+  get areaIcon(): string {
+    return this.country?.flag ?? '';
+  }
+
+  /** The account the application is for, as far as the page shows it: masked, as nobody is logged in. */
+  get accountShown(): string {
+    const { areaCode, phone, email } = this.args;
+    if (areaCode !== '' && phone !== '') return `${areaCode} ${MVStringUtil.hidePhoneValue(phone)}`;
+    return email !== '' ? MVStringUtil.hideEmailValue(email) : '';
+  }
+
+  onInputChange(): void {
+    const { phoneSelected, emailSelected } = this.args;
+    this.canApply =
+      this.agreed &&
+      (!phoneSelected ||
+        (MVRegexUtil.ins.isAreaPhone(this.newPhone.text, this.areaCode) && this.phoneCode.text !== '')) &&
+      (!emailSelected || (MVRegexUtil.ins.isOldEmail(this.newEmail.text) && this.emailCode.text !== '')) &&
+      this.photo !== '';
+    this.notifyListeners();
+  }
+
+  toggleAgreed(): void {
+    this.agreed = !this.agreed;
+    this.onInputChange();
+  }
+
+  async sendVerifyCode(phone: string): Promise<void> {
+    const s = safetyLang();
+    if (phone === '') {
+      this.ui.toast(s.safety00000055);
+      return;
+    }
+    if (!MVAppCfg.ins.toolSer.onCheckPhoneValidate(this.areaCode, this.country?.code ?? '', phone)) return;
+    await this._send('phone', phone, MVVerifyDeviceType.phone);
+  }
+
+  async sendEmailVerifyCode(email: string): Promise<void> {
+    if (email === '') {
+      this.ui.toast(safetyLang().safety00000056);
+      return;
+    }
+    if (!MVRegexUtil.ins.isOldEmail(email)) {
+      this.ui.toast(safetyLang().safety00000043);
+      return;
+    }
+    await this._send('email', email, MVVerifyDeviceType.email);
+  }
+
+  private async _send(channel: Channel, target: string, deviceType: number): Promise<void> {
+    if (this.countdown[channel] >= 1) return;
+    const model = new MVGetVerifyCodeReqModel({
+      phoneOrEmail: target,
+      areaCode: this.areaCode,
+      verifyDeviceType: deviceType,
+      bussinessType: APPLY_BUSINESS_TYPE,
+      isNew: true,
+      isWhatsApp: false,
+      code: '',
+    });
+    const needAuth = MVAppCfg.ins.userCfg.isLogin;
+    const res = await underLoading(this.ui, () =>
+      new MVGetVerifyCodeProtocol(model, needAuth, true).request(),
+    );
+    if (!res.isSuccess || this.isDisposed) return;
+    this.ui.toast(safetyLang().safety00000057);
+    clearInterval(this._timers[channel]);
+    this.countdown[channel] = COUNTDOWN_S;
+    this.notifyListeners();
+    this._timers[channel] = setInterval(() => {
+      if (this.countdown[channel] < 1) {
+        this.countdown[channel] = 0;
+        clearInterval(this._timers[channel]);
+        this._timers[channel] = undefined;
+      } else this.countdown[channel]--;
+      this.notifyListeners();
+    }, 1000);
+  }
+
+  async onTapJumpSelectCountryPage(): Promise<void> {
+    const chosen = await MvCountryChoiceDialog.show();
+    if (chosen === undefined || this.isDisposed || chosen.areacode === this.areaCode) return;
+    this.country = chosen;
+    this.newPhone.text = '';
+    this.phoneCode.text = '';
+    this.onInputChange();
+  }
+
+  /** A cancelled pick or a failed upload keeps the photo shown before. */
+  async uploadFrom(source: MVPhotoSource): Promise<void> {
+    const photo = await pickPhoto(source);
+    if (photo === undefined || photo.size <= 0 || this.isDisposed) return;
+    const url = await underLoading(this.ui, async () => {
+      try {
+        const files = MVAppCfg.ins.fileCfg;
+        await files.whenRootKnown();
+        const image = await ImageCompressUtil.onAutoCompressImage(photo, files.compressFileDir);
+        if (image === undefined) return '';
+        const form = toFormData({ Image1: new MVFormFile(image.fileName, image.contentType, image.source) });
+        const res = await new MVUploadFileProtocol(form).request();
+        return res.isSuccess ? (res.data ?? '') : '';
+      } catch {
+        return '';
+      }
+    });
+    this.ui.toast(url !== '' ? commonLang().uploadSuccess : bankCardLang().bankcard_20002046);
+    if (url === '' || this.isDisposed) return;
+    this.photo = url;
+    this.onInputChange();
+  }
+
+  /** The application's body: its own keys in their order, nothing taken over from elsewhere. */
+  get body(): MVJsonMap {
+    const { phoneSelected, emailSelected, googleSelected } = this.args;
+    return {
+      PhoneUnavailable: phoneSelected,
+      EmailUnavailable: emailSelected,
+      GoogleUnavailable: googleSelected,
+      NewPhone: this.newPhone.text,
+      NewPhoneCode: this.phoneCode.text,
+      NewEmail: this.newEmail.text,
+      NewEmailCode: this.emailCode.text,
+      NewAreaCode: this.areaCode.replaceAll('+', ''),
+      UserId: this.userId,
+      Image1: this.photo,
+    };
+  }
+
+  async onSecurityApply(): Promise<void> {
+    if (!this.canApply) return;
+    const ok = await underLoading(this.ui, async () => {
+      if (this.userId === '') {
+        const { areaCode, phone, email } = this.args;
+        const req =
+          areaCode !== '' ? new MVUserBindReqModel(areaCode, phone) : new MVUserBindReqModel('', email);
+        const found = await new MVGetUserBindInfoProtocol(req).request();
+        if (!found.isSuccess) return false;
+        this.userId = found.data?.account ?? '';
+      }
+      return (await new MVPushSafeApplyProtocol(this.body).request()).isSuccess;
+    });
+    if (ok && !this.isDisposed) await MVRouterCfg.onSecurityApplyResultPage();
+  }
+
+  protected override disposeOther(): void {
+    for (const t of Object.values(this._timers)) clearInterval(t);
+    for (const c of [this.newPhone, this.newEmail, this.phoneCode, this.emailCode]) c.dispose();
+  }
+}

@@ -1,0 +1,133 @@
+import { MVBuyHandicapListItem, type MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
+import { MVUnitType } from '@/com/utils/mv_base_enums';
+import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { buildTickBook, cleanLevels, MVDepthScale, pairLevels } from '../../book/mv_tick_book';
+import { MVHandicapType } from './mv_contract_trade_enums';
+
+/** Levels of each shown side that the sell/buy ratio weighs. */
+const RATIO_LEVELS = 15;
+
+/** Both sides of a received book: empty levels dropped, highest price first (the best ask is the last). */
+export interface MVContractBookSides {
+  bidList: MVBuyHandicapListItem[];
+  askList: MVBuyHandicapListItem[];
+}
+
+/** What the book shows: exactly `rows` levels per side with their texts, running totals, scale and ratio. */
+export interface MVContractBookLayout {
+  showBidList: MVBuyHandicapListItem[];
+  showAskList: MVBuyHandicapListItem[];
+  bidTotals: number[];
+  askTotals: number[];
+  depthMax: number;
+  handicapRatio: number;
+}
+
+export interface MVContractBookOptions {
+  /** 0 is the finest precision and keeps every level as received. */
+  precisionIndex: number;
+  /** The price step levels merge to and price texts are cut to. */
+  handicapPrecision: number;
+  rows: number;
+  handicapType: MVHandicapType;
+  marketPrice: string;
+  faceValue: string;
+  /** Size texts are in this unit, cut to `quantityPrecision`. */
+  unit: MVUnitType;
+  quantityPrecision: string;
+}
+
+function level(price: number, amount: number, side: number): MVBuyHandicapListItem {
+  const l = new MVBuyHandicapListItem();
+  l.price = price;
+  l.amount = amount;
+  l.side = side;
+  return l;
+}
+
+/** The received book's pairs as levels, without levels of size 0, each side highest price first. */
+export function cleanContractBook(book: MVContractHandicapBean): MVContractBookSides {
+  const side = (pairs: readonly (readonly number[])[], s: number) =>
+    cleanLevels(pairLevels(pairs)).map((l) => level(l.price, l.amount, s));
+  return { bidList: side(book.bids, 0), askList: side(book.asks, 1) };
+}
+
+/** Rows per side of the futures book for the form's state; a single side fills the height of both. */
+export function handicapShowCount(state: {
+  isOpen: boolean;
+  entrustType: number;
+  tpslInputExpanded: boolean;
+  handicapType: MVHandicapType;
+}): number {
+  const { isOpen, entrustType, tpslInputExpanded, handicapType } = state;
+  let rows: number;
+  if (isOpen) rows = entrustType === 0 || entrustType === 1 ? (tpslInputExpanded ? 11 : 8) : 9;
+  else if (entrustType === 0 || entrustType === 1) rows = 7;
+  else rows = entrustType === 2 || entrustType === 3 ? 8 : 11;
+  return handicapType === MVHandicapType.both ? rows : rows * 2;
+}
+
+const SCALES: Record<MVHandicapType, MVDepthScale> = {
+  [MVHandicapType.both]: MVDepthScale.larger,
+  [MVHandicapType.buy]: MVDepthScale.bids,
+  [MVHandicapType.sell]: MVDepthScale.asks,
+};
+
+/** Sum of the sizes of the first shown levels, exact. */
+function ratioSum(levels: readonly MVBuyHandicapListItem[]): string {
+  let sum = mvDecimal(0);
+  for (let i = 0; i < Math.min(RATIO_LEVELS, levels.length); i++) sum = sum.plus(mvDecimal(levels[i].amount));
+  return sum.toString();
+}
+
+/**
+ * The shown book: merged to the chosen precision (truncated, asks too), the highest bids and the lowest
+ * asks kept, blanks after each side's last level, running totals from the best price outward in received
+ * (coin) sizes, the depth scale of the layout and the asks' share of the first shown levels.
+ */
+export function layoutContractBook(
+  sides: MVContractBookSides,
+  o: MVContractBookOptions,
+): MVContractBookLayout {
+  const tick = buildTickBook(sides.bidList, sides.askList, {
+    mergeStep: o.precisionIndex < 1 ? null : o.handicapPrecision,
+    priceStep: o.handicapPrecision,
+    amountStep: 1,
+    rows: o.rows,
+    scale: SCALES[o.handicapType],
+    askBlanksBelow: true,
+  });
+  const sizeText = (amount: number) =>
+    MVStringUtil.transferQuantityText(amount, o.marketPrice, o.faceValue, {
+      fromUnitType: MVUnitType.coin,
+      toUnitType: o.unit,
+      precision: o.quantityPrecision,
+      isKMUnitForceEn: true,
+    });
+  const showBidList = tick.bids.map((r) => {
+    const l = level(r.price, r.amount, 0);
+    l.priceText = MVStringUtil.numFormatter(r.price, { precision: o.handicapPrecision, zeroPadding: false });
+    l.amountText = sizeText(r.amount);
+    return l;
+  });
+  const showAskList = tick.asks.map((r) => {
+    const l = level(r.price, r.amount, 1);
+    l.priceText = MVStringUtil.numFormatter(r.price, { precision: o.handicapPrecision });
+    l.amountText = sizeText(r.amount);
+    return l;
+  });
+  const a = ratioSum(showAskList);
+  const b = ratioSum(showBidList);
+  let handicapRatio = 0.5;
+  if (NumUtil.compare(b, 0) !== 0) handicapRatio = Number(NumUtil.divide(a, NumUtil.add(a, b)));
+  else if (NumUtil.compare(a, 0) !== 0) handicapRatio = 1;
+  return {
+    showBidList,
+    showAskList,
+    bidTotals: tick.bids.map((r) => r.cumulative),
+    askTotals: tick.asks.map((r) => r.cumulative),
+    depthMax: tick.depthScale,
+    handicapRatio,
+  };
+}

@@ -1,0 +1,133 @@
+import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
+import { mvDecimal, mvTryDecimal, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+
+/** A figure of the order form: the value cut to its step, as decimal text, and what the form shows. */
+export interface MVFigure {
+  readonly value: string;
+  readonly text: string;
+}
+
+export const EMPTY_FIGURE: MVFigure = { value: '0', text: '--' };
+
+/** The margin step of the form, in USDT. */
+export const MARGIN_STEP = '0.01';
+
+/**
+ * A value cut toward zero to a step. A value that is not above 0 shows "--"; a positive one shows the cut
+ * value, with no decimals for a step of 1 or more and at least one decimal otherwise (0.004 at 0.01 is "0.0").
+ */
+export function figureOf(value: MVNumLike, step: MVNumLike): MVFigure {
+  const cut = MVStringUtil.numFormatter(value, { precision: step, isShowSeparator: false });
+  const d = mvTryDecimal(cut) ?? mvDecimal(0);
+  const positive = (mvTryDecimal(value) ?? mvDecimal(0)).gt(0);
+  const stepD = mvTryDecimal(step);
+  const whole = stepD !== null && stepD.gte(1);
+  const shown = whole ? d.toFixed(0) : d.isInteger() ? `${d.toFixed(0)}.0` : d.toFixed();
+  return { value: d.toFixed(), text: positive ? shown : '--' };
+}
+
+const priceText = (l: MVBuyHandicapListItem | undefined): string => (l === undefined ? '0' : String(l.price));
+
+/**
+ * [long, short] reference prices of a limit order for a price preset, from the received book (both sides
+ * highest price first, so the best ask is the last ask). A preset the book cannot answer gives 0.
+ */
+export function referencePrices(
+  optimalPriceIndex: number,
+  price: string,
+  bidList: readonly MVBuyHandicapListItem[],
+  askList: readonly MVBuyHandicapListItem[],
+): [string, string] {
+  const bestAsk = priceText(askList[askList.length - 1]);
+  const bestBid = priceText(bidList[0]);
+  switch (optimalPriceIndex) {
+    case -1:
+      return [price, price];
+    case 0:
+      return [bestAsk, bestBid];
+    case 1:
+      return [bestBid, bestBid];
+    case 2: {
+      const p = bidList.length >= 5 ? priceText(bidList[4]) : '0';
+      return [p, p];
+    }
+    case 3:
+      return [bestAsk, bestAsk];
+    case 4: {
+      const p = askList.length >= 5 ? priceText(askList[askList.length - 5]) : '0';
+      return [p, p];
+    }
+    default:
+      return ['0', '0'];
+  }
+}
+
+export interface MVMarginInput {
+  entrustType: number;
+  /** The limit order's [long, short] reference prices. */
+  reference: readonly [string, string];
+  price: string;
+  tpEntrust: string;
+  slEntrust: string;
+  marketPrice: string;
+  quantity: string;
+  /** 0 contracts, 1 coin, 2 USDT. */
+  unitMode: number;
+  faceValue: string;
+  /** Price of the newest trade, for a USDT quantity; undefined without one. */
+  lastTradePrice: string | undefined;
+  longLeverage: MVNumLike;
+  shortLeverage: MVNumLike;
+}
+
+/** [long, short] prices the margins are figured at, by order kind. */
+function marginPrices(i: MVMarginInput): [string, string] {
+  switch (i.entrustType) {
+    case 0:
+      return [i.reference[0], i.reference[1]];
+    case 1:
+      return [i.marketPrice, i.marketPrice];
+    case 2:
+      return [i.tpEntrust, i.tpEntrust];
+    case 3:
+      return [i.price, i.price];
+    case 4:
+      return [i.tpEntrust, i.slEntrust];
+    default:
+      return ['0', '0'];
+  }
+}
+
+const isZero = (v: string): boolean => (mvTryDecimal(v) ?? mvDecimal(0)).isZero();
+
+/** The quantity in contracts; a USDT quantity needs a trade price and gives 0 without one. */
+function contractsOf(i: MVMarginInput): string {
+  if (i.unitMode === 1) return NumUtil.divide(i.quantity, i.faceValue);
+  if (i.unitMode === 2) {
+    if (i.lastTradePrice === undefined || isZero(i.lastTradePrice)) return '0';
+    return NumUtil.divide3(i.quantity, i.lastTradePrice, i.faceValue);
+  }
+  return i.quantity;
+}
+
+/**
+ * The estimated margins of the order being entered; a side left undefined keeps its previous figure. A
+ * missing long price clears only the long margin, then a missing short price only the short one, and a
+ * quantity of 0 clears both; those early stops are `stopped`.
+ */
+export function estimateMargins(i: MVMarginInput): { long?: MVFigure; short?: MVFigure; stopped: boolean } {
+  const [longPrice, shortPrice] = marginPrices(i);
+  const none = figureOf(0, MARGIN_STEP);
+  if (isZero(longPrice)) return { long: none, stopped: true };
+  if (isZero(shortPrice)) return { short: none, stopped: true };
+  if (isZero(i.quantity)) return { long: none, short: none, stopped: true };
+  const contracts = contractsOf(i);
+  const margin = (price: string, leverage: MVNumLike) =>
+    NumUtil.divide(NumUtil.multiply3(i.faceValue, contracts, price), leverage);
+  return {
+    long: figureOf(margin(longPrice, i.longLeverage), MARGIN_STEP),
+    short: figureOf(margin(shortPrice, i.shortLeverage), MARGIN_STEP),
+    stopped: false,
+  };
+}

@@ -1,0 +1,285 @@
+import { MVReconnectEvent } from '@/bean/event/mv_app_events';
+import {
+  MVContractCanceledEvent,
+  MVContractPendingOrderChangedEvent,
+  MVContractPlanEntrustOrderChangedEvent,
+  MVContractPositionChangedEvent,
+  MVContractRealTimeQuotesSREvent,
+  MVContractTPSLOrderChangedBeanEvent,
+} from '@/bean/event/mv_futures_events';
+import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVAppData } from '@/com/config/mv_app_data';
+import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVContractInfoBean } from '@/bean/model/contract/mv_contract_info_beans';
+import { contractPageHooks, MVContractProvider } from './mv_contract_provider';
+import {
+  BTC,
+  combined,
+  contractCfg,
+  contractQuote,
+  entrustQueries,
+  limitOrder,
+  planOrder,
+  recordingHub,
+  tpslOrder,
+} from './mv_contract_futures.testkit';
+import { MVContractHubGroups } from './mv_contract_hub_groups';
+
+function holder({ cfg = contractCfg(), hub = recordingHub(), queries = entrustQueries({ all: [] }) } = {}) {
+  const groups = new MVContractHubGroups(() => hub);
+  const p = new MVContractProvider({
+    cfg,
+    queries,
+    depthSource: () => Promise.resolve(null),
+    hubGroups: groups,
+    checkSupport: () => Promise.resolve(false),
+  });
+  const notified = jest.fn();
+  p.addListener(notified);
+  return { p, cfg, hub, groups, notified, queries };
+}
+
+const held: MVContractProvider[] = [];
+const track = <T extends { p: MVContractProvider }>(h: T): T => {
+  held.push(h.p);
+  return h;
+};
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(true);
+});
+afterEach(() => {
+  for (const p of held.splice(0)) p.dispose();
+  jest.useRealTimers();
+});
+
+describe('loading', () => {
+  it('runs the cache queries in order, hides the skeleton after the book data, then lists', async () => {
+    const { p, cfg } = track(holder());
+    const order: string[] = [];
+    const log = (name: keyof MVContractQuoteCfg) =>
+      jest.mocked(cfg[name] as () => Promise<unknown>).mockImplementation(() => {
+        order.push(`${String(name)}${p.showSkeleton ? '' : ' shown'}`);
+        return Promise.resolve(undefined);
+      });
+    for (const n of ['queryInfoList', 'queryQuotes', 'queryMaintStatus', 'queryAssets'] as const) log(n);
+    p.quote = cfg.getQuoteById('c1')!;
+    await p._loadData();
+    expect(order).toEqual(['queryInfoList', 'queryQuotes', 'queryMaintStatus', 'queryAssets shown']);
+    expect(p.contractInfo.id).toBe('c1');
+    expect(p.quote).not.toBe(cfg.getQuoteById('c1'));
+    expect(cfg.currentContractId).toBe('c1');
+  });
+
+  it('takes the first cached quote when none is chosen', async () => {
+    const { p } = track(holder());
+    await p._loadData();
+    expect(p.quote.contractId).toBe('c1');
+    expect(p.showSkeleton).toBe(false);
+  });
+
+  it('gives up after three loads with an empty quote list and starts over on the next', async () => {
+    const { p, cfg } = track(holder());
+    cfg.quoteList.length = 0;
+    await p._loadData();
+    expect(cfg.queryQuotes).toHaveBeenCalledTimes(3);
+    expect([p.showSkeleton, p._loadRetryCount, p.hasQuote]).toEqual([false, 0, false]);
+  });
+});
+
+describe('the hub group', () => {
+  it('moves with the contract and is asked again for the same one', () => {
+    const { p, cfg, hub } = track(holder());
+    p.switchQuote(cfg.getQuoteById('c1')!);
+    p.switchQuote(contractQuote('c2', 'ETHUSDT'));
+    p.switchQuote(contractQuote('c2', 'ETHUSDT'));
+    expect(hub.calls).toEqual([
+      'join c1',
+      'step c1 0.01',
+      'leave c1',
+      'join c2',
+      'step c2 0.1',
+      'join c2',
+      'step c2 0.01',
+    ]);
+  });
+
+  it('is left by a disposed holder only when no other holder watches it, and the connection stays', () => {
+    const hub = recordingHub();
+    const disconnect = jest.spyOn(MVContractSignalR.ins, 'dispose');
+    const tab = track(holder({ hub }));
+    const assets = holder({ hub });
+    // Both share one set of groups, as the app's holders do.
+    const groups = new MVContractHubGroups(() => hub);
+    Object.assign(tab.p, { _hubGroups: groups });
+    Object.assign(assets.p, { _hubGroups: groups });
+    tab.p._subscriptEvent();
+    tab.p.switchQuote(contractQuote('c1', BTC));
+    assets.p.switchQuote(contractQuote('c1', BTC));
+    hub.calls.length = 0;
+    assets.p.dispose();
+    expect(hub.calls).toEqual([]);
+    expect(groups.watchers('c1')).toBe(1);
+    MVAppData.ins.futuresBus.fire(new MVContractPendingOrderChangedEvent([limitOrder('live')]));
+    expect(tab.p.limitEntrustList.map((o) => o.id)).toEqual(['live']);
+    tab.p.dispose();
+    expect(hub.calls).toEqual(['leave c1']);
+    expect(disconnect).not.toHaveBeenCalled();
+  });
+
+  it('is joined again on a reconnect', () => {
+    const { p, cfg, hub } = track(holder());
+    p._subscriptEvent();
+    p.switchQuote(cfg.getQuoteById('c1')!);
+    hub.calls.length = 0;
+    MVAppData.ins.futuresBus.fire(new MVReconnectEvent());
+    expect(hub.calls).toEqual(['join c1', 'step c1 0.1']);
+  });
+});
+
+describe('pushes', () => {
+  function subscribed() {
+    const h = track(holder());
+    h.p.quote = h.cfg.getQuoteById('c1')!;
+    h.p._subscriptEvent();
+    return h;
+  }
+  const fire = (e: object) => MVAppData.ins.futuresBus.fire(e);
+  const ids = (list: readonly { id: string }[]) => list.map((o) => o.id);
+
+  it.each([
+    ['working (status 1) stays', 1, ['k']],
+    ['filled (status 2) leaves', 2, []],
+  ])('a limit order push %s', (_name, status, left) => {
+    const { p } = subscribed();
+    p._addOrders(0, [limitOrder('k')]);
+    fire(new MVContractPendingOrderChangedEvent([limitOrder('k', BTC, { status })]));
+    expect([ids(p.limitEntrustList), ids(p.showLimitEntrustList)]).toEqual([left, left]);
+  });
+
+  it('routes each order kind to its list', () => {
+    const { p } = subscribed();
+    fire(new MVContractPlanEntrustOrderChangedEvent([planOrder('p')]));
+    fire(new MVContractTPSLOrderChangedBeanEvent([tpslOrder('t', BTC, 3), tpslOrder('g', BTC, 0)]));
+    expect([ids(p.planEntrustList), ids(p.tpslEntrustList), ids(p.triggerEntrustList)]).toEqual([
+      ['p'],
+      ['t'],
+      ['g'],
+    ]);
+    fire(new MVContractPlanEntrustOrderChangedEvent([planOrder('p', BTC, { status: 1 })]));
+    fire(new MVContractCanceledEvent(combined(2, tpslOrder('t'))));
+    expect([ids(p.planEntrustList), ids(p.tpslEntrustList), p.entrustList.length]).toEqual([[], [], 1]);
+  });
+
+  it('ignores an empty order push without a repaint', () => {
+    const { p, notified } = subscribed();
+    const version = p.entrustVersion;
+    fire(new MVContractPendingOrderChangedEvent([]));
+    expect([p.entrustVersion, notified.mock.calls.length]).toEqual([version, 0]);
+  });
+
+  it('applies a position push to the cache and the shown list', () => {
+    const { p, cfg } = subscribed();
+    const spy = jest.spyOn(p.handicapTradeProvider, 'calCanOpenAndCanCloseQuantity');
+    fire(
+      new MVContractPositionChangedEvent([
+        MVContractPositionBean.fromJson({ id: 'x', symbol: BTC, size: 2 }),
+      ]),
+    );
+    expect(ids(cfg.positionList)).toEqual(['x']);
+    expect(ids(p.showPositionList)).toEqual(['x']);
+    expect(spy).toHaveBeenCalled();
+    fire(new MVContractPositionChangedEvent([]));
+    expect(p.showPositionList).toEqual([]);
+  });
+
+  it('follows quote pushes of the current contract only', () => {
+    const { p, cfg } = subscribed();
+    fire(new MVContractRealTimeQuotesSREvent(contractQuote('c1', BTC, { marketPrice: 200 })));
+    expect(p.quote.marketPrice).toBe(200);
+    expect(cfg.getQuoteById('c1')!.marketPrice).toBe(200);
+    expect(p.quote).not.toBe(cfg.getQuoteById('c1'));
+    fire(new MVContractRealTimeQuotesSREvent(contractQuote('c2', 'ETHUSDT', { marketPrice: 5 })));
+    expect(p.quote.contractId).toBe('c1');
+  });
+});
+
+describe('the repaint gate', () => {
+  it.each([
+    [true, true, 1],
+    [false, true, 0],
+    [true, false, 0],
+  ])('app in front %s, futures shown %s: %d repaints', (global, page, count) => {
+    const { p, cfg, notified } = track(holder());
+    cfg.setNotifyState({ globalCanNotify: global, pageCanNotify: page });
+    p._addOrders(0, [limitOrder('a')]);
+    expect(notified).toHaveBeenCalledTimes(count);
+    expect(p.limitEntrustList).toHaveLength(1);
+  });
+
+  it('closes while the app is paused and queries again on resume', async () => {
+    const { p, cfg, hub, queries } = track(holder());
+    p.switchQuote(cfg.getQuoteById('c1')!);
+    p.onAppPaused();
+    expect(cfg.globalCanNotify).toBe(false);
+    hub.calls.length = 0;
+    await p.onAppResumed();
+    expect(cfg.globalCanNotify).toBe(true);
+    expect(hub.calls[0]).toBe('join c1');
+    expect(queries.all).toHaveBeenCalled();
+  });
+
+  it('is passed by the restriction check', async () => {
+    const { p, cfg, notified } = track(holder());
+    cfg.setNotifyState({ pageCanNotify: false });
+    expect(await p.verifyRestricted()).toBe(true);
+    expect(p.handicapTradeProvider.isFunctionRestricted).toBe(true);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the funding count-down', () => {
+  it('ticks down and restarts from the quote at zero', () => {
+    jest.useFakeTimers();
+    const { p, cfg } = track(holder());
+    cfg.getQuoteById('c1')!.distanceSettlementTime = '00:00:02';
+    p.switchQuote(cfg.getQuoteById('c1')!);
+    expect(p.settleCountdownText).toBe('00:00:02');
+    jest.advanceTimersByTime(2000);
+    expect(p.fundCountdownSeconds).toBe(0);
+    p.quote.distanceSettlementTime = '07:59:59';
+    jest.advanceTimersByTime(1000);
+    expect(p.settleCountdownText).toBe('07:59:59');
+    p.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('starts no count-down for a time of two parts', () => {
+    jest.useFakeTimers();
+    const { p } = track(holder());
+    p.switchQuote(contractQuote('c1', BTC, { distanceSettlementTime: '12:30' }));
+    expect([p.fundCountdownSeconds, jest.getTimerCount()]).toEqual([-1, 0]);
+  });
+});
+
+describe('the region prompt', () => {
+  it('waits for the definition and warns for a restricted contract only', () => {
+    const { p, cfg } = track(holder());
+    const prompt = jest.spyOn(contractPageHooks, 'showRegionPrompt').mockImplementation(() => undefined);
+    cfg._procInfoList([
+      ...cfg.infoList,
+      MVContractInfoBean.fromJson({ id: 'c3', name: 'XAUUSDT', isLimit: true, tickSize: [0.1] }),
+    ]);
+    cfg.quoteList.push(contractQuote('c3', 'XAUUSDT'));
+    p.verifyKycLoadCompliance();
+    expect(prompt).not.toHaveBeenCalled();
+    p.switchQuote(contractQuote('c3', 'XAUUSDT'));
+    expect(prompt).toHaveBeenCalledTimes(1);
+    p.switchQuote(contractQuote('c1', BTC));
+    p.verifyKycLoadCompliance();
+    expect(prompt).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,70 @@
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
+import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
+import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security_routes';
+import { findSeedUser } from '../../../../../sandbox/src/seed_users';
+import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { MVContractHubGroups } from './mv_contract_hub_groups';
+import { recordingHub } from './mv_contract_futures.testkit';
+import { MVContractProvider } from './mv_contract_provider';
+
+const sessions = createSessions();
+const exchange = new FuturesExchange();
+const routes = registerFuturesRoutes(
+  registerSecurityRoutes(new SandboxRoutes(), sessions),
+  sessions,
+  exchange,
+);
+const user = MVAppCfg.ins.userCfg;
+let sandbox: MVTestSandbox;
+
+beforeAll(async () => {
+  jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+  await MVCacheUtil.init();
+  sandbox = await startTestSandbox(routes);
+  const alice = findSeedUser('alice@varnok.test')!;
+  const pair = sessions.issue(String(alice.info.userId));
+  user.userInfo = MVUserInfoBean.fromJson(alice.info);
+  user.setNewToken(pair.Token, pair.RefreshToken);
+});
+afterAll(async () => {
+  user.setNewToken('', '');
+  await sandbox.close();
+});
+
+/** Waits for a state, up to two seconds. */
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
+}
+
+describe('the futures page holder against the sandbox', () => {
+  it('loads the first contract with its book, the seeded orders of every kind and the seeded position', async () => {
+    const cfg = new MVContractQuoteCfg();
+    cfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
+    const hub = recordingHub();
+    const p = new MVContractProvider({ cfg, hubGroups: new MVContractHubGroups(() => hub) });
+    try {
+      await p._loadData();
+      // The book request of the final switch answers after the load.
+      await until(() => p.handicapTradeProvider.handicapVersion > 0);
+      expect([p.quote.symbol, p.showSkeleton, p.waitContractInfo]).toEqual(['BTCUSDT', false, false]);
+      expect(p.entrustList.map((e) => e.kind).sort()).toEqual([0, 1, 2, 3]);
+      expect(p.filterEntrustTextList.map((t) => t.split(' ').pop())).toEqual(['4', '1', '1', '1', '1']);
+      expect(p.showPositionList.map((x) => x.id)).toEqual(['fp-seed']);
+      expect(p.handicapTradeProvider.handicapVersion).toBeGreaterThan(0);
+      expect(p.handicapTradeProvider.showBidList[0].price).toBeGreaterThan(0);
+      expect(p.handicapTradeProvider.availableText).not.toBe('--');
+      expect(hub.calls).toContain('join 1');
+      expect(hub.calls).not.toContain('leave 1');
+      expect(p.fundCountdownSeconds).toBeGreaterThan(0);
+    } finally {
+      p.dispose();
+    }
+    expect(hub.calls[hub.calls.length - 1]).toBe('leave 1');
+  });
+});

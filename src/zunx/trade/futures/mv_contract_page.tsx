@@ -1,0 +1,136 @@
+import { useEffect, useRef } from 'react';
+import { AppState, ScrollView, StyleSheet, View } from 'react-native';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import { useKit } from '@/view/mv_kit_theme';
+import { LIST_PULL, MVPullRefresh } from '@/view/refresh_view/mv_pull_refresh';
+import { MVPullToRefreshHeader } from '@/view/refresh_view/mv_pull_to_refresh_header';
+import { MVFloatKLineView } from '../kLine/mv_float_kline_view';
+import { MVSpotSkeletonView } from '../spot/view/mv_spot_skeleton_view';
+import type { MVContractProvider } from './ctrl/mv_contract_provider';
+import { MVContractHandicapView } from './view/mv_contract_handicap_view';
+import {
+  MVContractMaintNotice,
+  MVContractMarginBar,
+  MVContractQuoteHeader,
+} from './view/mv_contract_header_views';
+import {
+  MVContractAssetView,
+  MVContractEntrustListView,
+  MVContractPositionListView,
+  MVContractTabBar,
+} from './view/mv_contract_lists_view';
+import { MVContractOrderPanelView } from './view/mv_contract_order_panel_view';
+
+/** Positions of the contract header and the bottom tab bar among the scroll view's children: both stay pinned. */
+const PINNED_INDICES = [0, 2];
+
+/**
+ * Runs the restriction check each time the page turns fully visible after being out of sight, never twice at
+ * once; fully visible means the futures tab of the shown trade tab with the app in front.
+ */
+function useVisibilityCheck(p: MVContractProvider, fullyVisible: boolean) {
+  const last = useRef(false);
+  const verifying = useRef(false);
+  useEffect(() => {
+    const was = last.current;
+    last.current = fullyVisible;
+    if (!fullyVisible || was || verifying.current) return;
+    verifying.current = true;
+    void p
+      .verifyRestricted()
+      .then((restricted) => {
+        if (!restricted && !p.isDisposed) p.verifyKycLoadCompliance();
+      })
+      .finally(() => (verifying.current = false));
+  }, [p, fullyVisible]);
+}
+
+function TabArea({ p }: { p: MVContractProvider }) {
+  const { c } = useKit();
+  const key = useMVProviderSelect(p, () =>
+    [p.tabIndex, p.tabViewHeight, MVAppCfg.ins.contractQuoteCfg.unitMode].join(','),
+  );
+  const [tab, height] = key.split(',').map(Number);
+  return (
+    <View style={{ minHeight: height, backgroundColor: c.neutral_bg }} testID="contract-tab-area">
+      {tab === 0 && <MVContractPositionListView p={p} />}
+      {tab === 1 && <MVContractEntrustListView p={p} />}
+      {tab === 2 && <MVContractAssetView p={p} />}
+    </View>
+  );
+}
+
+function ContractContent({ p }: { p: MVContractProvider }) {
+  const { c, w } = useKit();
+  const canScroll = useMVProviderSelect(p, () => p.canScroll);
+  const unitText = useMVProviderSelect(p, () => {
+    const info = p.handicapTradeProvider.quoteInfo;
+    return MVAppCfg.ins.contractQuoteCfg.tradeUnitText(info?.underlying ?? '');
+  });
+  return (
+    <MVPullRefresh
+      settings={LIST_PULL}
+      onRefresh={() => p.onRefresh()}
+      header={(info) => <MVPullToRefreshHeader pullInfo={info} />}
+      onScrollObserver={(e) => {
+        const offset = e.nativeEvent.contentOffset.y;
+        p._onScroll(offset);
+        p.onNotification({ depth: 0, offset });
+      }}
+      testID="contract-refresh"
+    >
+      {(hooks) => (
+        <ScrollView
+          {...hooks}
+          style={styles.page}
+          scrollEnabled={canScroll}
+          stickyHeaderIndices={PINNED_INDICES}
+        >
+          <MVContractQuoteHeader p={p} />
+          <View style={{ paddingTop: w(16), backgroundColor: c.bgSystem }}>
+            <MVContractMaintNotice p={p} />
+            <MVContractMarginBar p={p} />
+            <View style={[styles.row, { marginTop: w(8), paddingHorizontal: w(20) }]}>
+              <MVContractHandicapView p={p.handicapTradeProvider} unitText={unitText} />
+              <MVContractOrderPanelView p={p.handicapTradeProvider} />
+            </View>
+            <View style={{ marginTop: w(20), paddingHorizontal: w(20) }}>
+              <MVFloatKLineView p={p.floatKLineProvider} />
+            </View>
+          </View>
+          <MVContractTabBar p={p} />
+          <TabArea p={p} />
+        </ScrollView>
+      )}
+    </MVPullRefresh>
+  );
+}
+
+/**
+ * The futures tab: the contract header, funding and margin bar, the book beside the order panel, the mini
+ * chart and the positions, orders and account tabs; its skeleton until the holder's first load shows it.
+ */
+export function MVContractPage({ p, fullyVisible }: { p: MVContractProvider; fullyVisible: boolean }) {
+  const { c } = useKit();
+  const skeleton = useMVProviderSelect(p, () => p.showSkeleton);
+  useEffect(() => {
+    p.initData();
+    const sub = AppState.addEventListener('change', (state) => {
+      if (state === 'active') void p.onAppResumed();
+      else if (state === 'background' || state === 'inactive') p.onAppPaused();
+    });
+    return () => sub.remove();
+  }, [p]);
+  useVisibilityCheck(p, fullyVisible);
+  return (
+    <View style={[styles.page, { backgroundColor: c.bgSystem }]} testID="trade-page-futures">
+      {skeleton ? <MVSpotSkeletonView /> : <ContractContent p={p} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  row: { flexDirection: 'row' },
+});

@@ -1,0 +1,36 @@
+import { Keyboard } from 'react-native';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { showHintDialog, showSureDialog, showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
+import { contractTradeHooks } from './ctrl/mv_contract_handicap_trade_provider';
+import { contractPageHooks } from './ctrl/mv_contract_provider';
+
+/** A choice sheet answering the picked index, or nothing when it closes without a pick. */
+function choose(items: string[], selected: number, title: string): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    let picked: number | undefined;
+    void showTextChoiceDialog(selected, (i) => (picked = i), items, { title }).then(
+      () => resolve(picked),
+      () => resolve(picked),
+    );
+  });
+}
+
+/** Puts the dialog kit and the keyboard behind the futures holders' hooks. */
+export function installContractPageHooks(): void {
+  const t = tradeLang;
+  Object.assign(contractTradeHooks, {
+    showPrecisionChoice: (items: string[], selected: number) => choose(items, selected, t().trade0740),
+    showMarkPriceHint: () => void showHintDialog({ title: t().trade0170, content: t().trade0215 }),
+  });
+  MVContractAccountCfg.sureDialog = (title, message, action) =>
+    void showSureDialog({ title, content: message, rightBtnText: commonLang().sure, onConfirm: action });
+  Object.assign(contractPageHooks, {
+    showFilterChoice: (items: string[], selected: number) => choose(items, selected, t().trade0153),
+    chooseQuote: (symbols: string[], selected: number) => choose(symbols, selected, t().contract),
+    hideKeyboard: () => Keyboard.dismiss(),
+    // Until the KYC gate brings its region prompt, the restriction is told in a toast.
+    showRegionPrompt: () => void MVToastUtil.showMsg(t().trade0127),
+  });
+}

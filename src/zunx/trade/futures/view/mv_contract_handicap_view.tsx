@@ -1,0 +1,214 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { commonLang } from '@/bean/language/mv_lang';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import { MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
+import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
+import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
+import { MVHandicapType } from '../ctrl/mv_contract_trade_enums';
+
+/** Design width of the book column and height of one level. */
+export const CONTRACT_BOOK_W = 128;
+const ROW_H = 16;
+
+interface RowLook {
+  row: ViewStyle;
+  bar: ViewStyle;
+  price: TextStyle;
+  size: TextStyle;
+}
+
+interface RowProps {
+  p: MVContractHandicapTradeProvider;
+  isBuy: boolean;
+  index: number;
+  look: RowLook;
+  width: number;
+}
+
+/** One level: its depth bar, price and size, repainted at most once a frame and only when they change. */
+const BookRow = memo(function BookRow({ p, isBuy, index, look, width }: RowProps) {
+  const shown = useMVProviderSelect(p.bookFrames, () =>
+    p.getHandicapItemInfo(isBuy, index, width).join('\n'),
+  );
+  const [bar, price, size] = shown.split('\n');
+  const side = isBuy ? 'bid' : 'ask';
+  return (
+    <MVGestureDetector
+      onTap={() => p.onTapHandicap(p.getHandicapItemInfo(isBuy, index, width)[1])}
+      isUnfocus
+      accessibilityLabel={`${side} ${price} ${size}`}
+      testID={`contract-book-${side}-${index}`}
+    >
+      <View style={look.row}>
+        <View style={[look.bar, { width: Number(bar) }]} />
+        <Text allowFontScaling={false} numberOfLines={1} style={[look.price, { flex: 5 }]}>
+          {price}
+        </Text>
+        <Text allowFontScaling={false} numberOfLines={1} style={[look.size, { flex: 4 }]}>
+          {size}
+        </Text>
+      </View>
+    </MVGestureDetector>
+  );
+});
+
+function BookSide({ p, isBuy }: { p: MVContractHandicapTradeProvider; isBuy: boolean }) {
+  const { c, w } = useKit();
+  const theme = MVAppCfg.ins.themeCfg;
+  const color = isBuy ? theme.upColor : theme.downColor;
+  const rows = useMVProviderSelect(p, () => p.handicapShowCount);
+  const look = useMemo<RowLook>(() => {
+    const text = (textColor: string, textAlign: TextStyle['textAlign']): TextStyle => ({
+      ...MVTextStyle({ color: textColor, fontSize: w(10), fontWeight: '400', familyStyle: MVTextFamily.def }),
+      textAlign,
+    });
+    return {
+      row: StyleSheet.flatten([styles.row, { height: w(ROW_H), paddingHorizontal: w(4) }]),
+      bar: StyleSheet.flatten([styles.bar, { backgroundColor: color, opacity: 0.15 }]),
+      price: text(color, 'left'),
+      size: text(c.neutral_sub_primary ?? c.neutral_text_primary, 'right'),
+    };
+  }, [color, c.neutral_sub_primary, c.neutral_text_primary, w]);
+  return (
+    <View testID={`contract-book-${isBuy ? 'bids' : 'asks'}`}>
+      {Array.from({ length: rows }, (_, i) => (
+        <BookRow key={i} p={p} isBuy={isBuy} index={i} look={look} width={w(CONTRACT_BOOK_W)} />
+      ))}
+    </View>
+  );
+}
+
+/** Last price and, under it, the mark price. */
+const PriceBlock = memo(function PriceBlock({ p }: { p: MVContractHandicapTradeProvider }) {
+  const { c, w } = useKit();
+  const [last, mark] = useMVProviderSelect(p, () => p.coinQuotePriceInfo.join('\n')).split('\n');
+  return (
+    <View style={[styles.center, { paddingVertical: w(6) }]}>
+      <MVGestureDetector
+        onTap={() => p.onTapHandicap(String(p.quote.marketPrice))}
+        isUnfocus
+        accessibilityLabel={`last price ${last}`}
+        testID="contract-book-last-price"
+      >
+        <MVTextView text={last} size={15} isBold color={c.neutral_text_primary} />
+      </MVGestureDetector>
+      <MVGestureDetector
+        onTap={() => p.onTapMarkPrice()}
+        accessibilityLabel={`mark price ${mark}`}
+        testID="contract-book-mark-price"
+      >
+        <MVTextView
+          text={mark}
+          size={10}
+          color={c.neutral_text_secondary}
+          decoration="underline"
+          decorationColor={c.neutral_text_secondary}
+          margin={{ top: 4 }}
+        />
+      </MVGestureDetector>
+    </View>
+  );
+});
+
+const Ratio = memo(function Ratio({ p }: { p: MVContractHandicapTradeProvider }) {
+  const { w } = useKit();
+  const ratio = useMVProviderSelect(p.bookFrames, () => Math.round(p.handicapRatio * 1000) / 1000);
+  return <MVHandicapRatioView value={ratio} size={{ width: w(CONTRACT_BOOK_W), height: w(18) }} />;
+});
+
+/** The futures order book column: asks, last and mark price, bids, the side ratio, precision and layout. */
+export const MVContractHandicapView = memo(function MVContractHandicapView({
+  p,
+  unitText,
+}: {
+  p: MVContractHandicapTradeProvider;
+  unitText: string;
+}) {
+  const type = useMVProviderSelect(p, () => p.handicapType);
+  const precision = useMVProviderSelect(p, () => p.precisionLabel);
+  const { c, w } = useKit();
+  const lang = commonLang();
+  const line = (left: string, right: string) => (
+    <View style={styles.line}>
+      <MVTextView text={left} size={10} color={c.neutral_text_secondary} maxLines={1} />
+      <MVTextView text={right} size={10} color={c.neutral_text_secondary} maxLines={1} textAlign="right" />
+    </View>
+  );
+  return (
+    <View style={{ width: w(CONTRACT_BOOK_W) }} testID="contract-handicap">
+      <View style={[styles.header, { height: w(30), paddingVertical: w(2) }]}>
+        {line(lang.price, lang.amount)}
+        {line('USDT', unitText)}
+      </View>
+      {type !== MVHandicapType.buy && <BookSide p={p} isBuy={false} />}
+      <PriceBlock p={p} />
+      {type !== MVHandicapType.sell && <BookSide p={p} isBuy />}
+      <View style={{ marginTop: w(8) }}>
+        <Ratio p={p} />
+      </View>
+      <View style={[styles.tools, { marginTop: w(8), height: w(30) }]}>
+        <MVGestureDetector
+          onTap={() => void p.onSwitchPrecision()}
+          isUnfocus
+          accessibilityLabel={`order book precision ${precision}`}
+          testID="contract-book-precision"
+          style={styles.grow}
+        >
+          <View
+            style={[
+              styles.button,
+              { borderRadius: w(6), paddingHorizontal: w(8), backgroundColor: c.neutral_border_2 },
+            ]}
+          >
+            <View style={styles.grow}>
+              {precision !== '' && (
+                <MVTextView
+                  text={precision}
+                  size={precision.length > 10 ? 9 : 12}
+                  isMedium
+                  maxLines={1}
+                  color={c.neutral_text_primary}
+                />
+              )}
+            </View>
+            <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(12)} color={c.neutral_text_primary} />
+          </View>
+        </MVGestureDetector>
+        <MVGestureDetector
+          onTap={() => p.onSwitchHandicapType()}
+          isUnfocus
+          accessibilityLabel={`order book mode ${['both', 'bids', 'asks'][type]}`}
+          testID="contract-book-mode"
+          style={{ marginLeft: w(10) }}
+        >
+          <View
+            style={[
+              styles.button,
+              styles.center,
+              { width: w(30), borderRadius: w(6), backgroundColor: c.neutral_border_2 },
+            ]}
+          >
+            <MVHandicapModeIcon path={p.handicapShowTypeIcon} size={w(12)} />
+          </View>
+        </MVGestureDetector>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  bar: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  tools: { flexDirection: 'row' },
+  header: { justifyContent: 'space-between' },
+  line: { flexDirection: 'row', justifyContent: 'space-between' },
+  button: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  grow: { flex: 1 },
+});

@@ -1,0 +1,147 @@
+import type { Subscription } from 'rxjs';
+import {
+  MVLanguageChangedEvent,
+  MVMainPageChangedEvent,
+  MVTradePageSwitchEvent,
+} from '@/bean/event/mv_app_events';
+import { otherLang, tradeLang } from '@/bean/language/mv_lang';
+import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVContractProvider } from './futures/ctrl/mv_contract_provider';
+import { MVSpotProvider } from './spot/ctrl/mv_spot_provider';
+
+/** The trade tabs in their order; futures is offered only while the module is. */
+export enum MVTradeTab {
+  exchange = 0,
+  spot = 1,
+  futures = 2,
+}
+
+/**
+ * The trade tab's state: which of flash exchange, spot and futures is shown (remembered across starts), the
+ * holders of the spot and futures pages, and which of the two market caches may repaint. The futures tab is
+ * there only while the module is offered; when it goes while shown, spot takes its place.
+ */
+export class MVTradeHost extends MVBaseProvider {
+  currentIndex: number = MVTradeTab.spot;
+  private _spot: MVSpotProvider | undefined;
+  private _contract: MVContractProvider | undefined;
+  private readonly _subs: Subscription[] = [];
+  private _appActive = true;
+
+  get spotProvider(): MVSpotProvider {
+    return (this._spot ??= new MVSpotProvider());
+  }
+
+  get contractProvider(): MVContractProvider {
+    return (this._contract ??= new MVContractProvider());
+  }
+
+  private get _cfg() {
+    return MVAppCfg.ins.contractQuoteCfg;
+  }
+
+  get showContract(): boolean {
+    return this._cfg.showContract;
+  }
+
+  get isTradeShown(): boolean {
+    return MVAppCfg.ins.mainPageCfg.currentPageType === MVPageEnum.spot;
+  }
+
+  /** The futures page is on screen: its tab of the shown trade tab, with the app in front. */
+  get futuresFullyVisible(): boolean {
+    return this._appActive && this.isTradeShown && this.currentIndex === MVTradeTab.futures;
+  }
+
+  start(): void {
+    const stored = cacheUtil().getInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, { defValue: 0 });
+    const count = this.showContract ? 3 : 2;
+    this.currentIndex = stored >= 0 && stored < count ? stored : 0;
+    this._publish();
+    this._cfg.onAddShowContractListener(this, () => this._onShowContractChanged());
+    MVAppCfg.ins.mainPageCfg.onAddHomePageListener(this, () => this._onMainPageChanged());
+    void this._cfg.queryContractModuleLimited();
+    const bus = MVAppData.ins.appBus;
+    this._subs.push(
+      bus.on(MVLanguageChangedEvent, () => this.notifyListeners()),
+      bus.on(MVTradePageSwitchEvent, (e) => this.onPageSwitch(e)),
+      bus.on(MVMainPageChangedEvent, () => this._publish()),
+    );
+  }
+
+  /** Entering the trade tab asks again whether futures are offered to this user. */
+  private _onMainPageChanged(): void {
+    this._publish();
+    if (this.isTradeShown) void this._cfg.queryContractModuleLimited();
+  }
+
+  /** The app went to the background or came back. */
+  setAppActive(active: boolean): void {
+    if (active === this._appActive) return;
+    this._appActive = active;
+    this.notifyListeners();
+  }
+
+  /** Read at each build, so a change of language shows at once. */
+  get tabNames(): string[] {
+    const t = tradeLang();
+    return [otherLang().homePage004, t.spot, ...(this.showContract ? [t.contract] : [])];
+  }
+
+  /** Which market cache may repaint, and which trade page other parts of the app see. */
+  private _publish(): void {
+    const shown = this.isTradeShown;
+    MVAppCfg.ins.mainPageCfg.tradeTabIndex = this.currentIndex;
+    MVAppCfg.ins.spotQuoteCfg.setNotifyState({
+      pageCanNotify: shown && this.currentIndex === MVTradeTab.spot,
+    });
+    this._cfg.setNotifyState({ pageCanNotify: shown && this.currentIndex === MVTradeTab.futures });
+    if (shown && this.currentIndex === MVTradeTab.spot && this._spot) this._spot.repaint();
+    if (shown && this.currentIndex === MVTradeTab.futures && this._contract) this._contract.notifyListeners();
+    this.notifyListeners();
+  }
+
+  /** A tap on a tab title, or a move asked by the app. */
+  selectTab(index: number): void {
+    if (index < 0 || index >= this.tabNames.length || index === this.currentIndex) return;
+    this.currentIndex = index;
+    cacheUtil().saveInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, index);
+    this._publish();
+  }
+
+  onPageSwitch(e: MVTradePageSwitchEvent): void {
+    if (e.index === MVTradeTab.futures && !this.showContract) return;
+    this.selectTab(e.index);
+    if (e.index === MVTradeTab.spot && e.quote instanceof MVTradeVarietyItemBean) {
+      if (e.quote.tradingConfigID !== this.spotProvider.quote.tradingConfigID)
+        this.spotProvider.switchQuote(e.quote);
+    } else if (e.index === MVTradeTab.futures && e.quote instanceof MVContractQuoteBean) {
+      if (e.quote.contractId !== this.contractProvider.quote.contractId)
+        this.contractProvider.switchQuote(e.quote);
+    }
+  }
+
+  private _onShowContractChanged(): void {
+    if (this.currentIndex >= this.tabNames.length) this.currentIndex = MVTradeTab.spot;
+    this._publish();
+  }
+
+  protected override disposeOther(): void {
+    MVLog.printBrisk('MVTradePage-disposeOther');
+    this._cfg.onRemoveShowContractListener(this);
+    MVAppCfg.ins.mainPageCfg.onRemoveHomePageListener(this);
+    for (const s of this._subs.splice(0)) s.unsubscribe();
+    MVAppCfg.ins.spotQuoteCfg.setNotifyState({ pageCanNotify: false });
+    this._cfg.setNotifyState({ pageCanNotify: false });
+    this._spot?.dispose();
+    this._contract?.dispose();
+  }
+}
