@@ -118,7 +118,8 @@ export function MVContractAccountView({
         </View>
       ) : (
         positions.map((p) => {
-          const name = MVAppCfg.ins.contractQuoteCfg.getQuoteInfoById(p.contractId)?.name ?? p.contractId;
+          const name =
+            p.symbol || (MVAppCfg.ins.contractQuoteCfg.getQuoteInfoById(p.contractId)?.name ?? p.contractId);
           return (
             <View
               key={p.id}
@@ -136,10 +137,10 @@ export function MVContractAccountView({
                 <MVTextView text={name} size={14} isMedium color={c.neutral_text_primary} />
               </View>
               <MVTextView
-                text={isShow ? contractUsdtText(p.size) : '**'}
+                text={isShow ? contractUsdtText(mvNumText(p.size) ?? '0') : '**'}
                 size={14}
                 fontFamily={MVTextFamily.barlow}
-                color={p.side === 1 ? theme.upColor : theme.downColor}
+                color={p.side === 0 ? theme.upColor : theme.downColor}
               />
             </View>
           );
