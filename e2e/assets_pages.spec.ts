@@ -138,3 +138,19 @@ test('the fiat tab lists every offered currency, and its filter is its own', asy
   await fiat.getByTestId('fait-tabs').getByTestId('mv-tab-1').click();
   await expect(fiat.getByTestId('bank-row-GBP')).toBeVisible({ timeout: 15_000 });
 });
+
+test('the futures tab shows the margin and the open positions from the futures account', async ({ page }) => {
+  await openSpot(page);
+  const crypto = await openRoute(page, 'MVCryptoAssetsPage', { index: 1 }, 'crypto-assets-page');
+  const futures = crypto.getByTestId('contract-account');
+  await expect(futures.getByTestId('contract-positions-title')).toHaveText(/ 1$/, { timeout: 15_000 });
+  await expect(futures.locator('[data-testid^="contract-position-"]')).toHaveCount(1);
+  await expect(futures.locator('[data-testid^="contract-position-"]')).toContainText('0.05');
+  await expect(futures.getByTestId('contract-wallet')).toHaveText(/^\d{1,3}(,\d{3})*(\.\d{1,2})?$/);
+  await expect(futures.getByTestId('contract-card-value')).toHaveText(/^(--|\d{1,3}(,\d{3})*(\.\d{1,2})?)$/);
+  await futures.getByTestId('contract-card-eye').click();
+  await expect(futures.getByTestId('contract-card-value')).toHaveText('****');
+  await expect(futures.getByTestId('contract-wallet')).toHaveText('****');
+  await expect(futures.locator('[data-testid^="contract-position-"]')).toContainText('**');
+  await futures.getByTestId('contract-card-eye').click();
+});
