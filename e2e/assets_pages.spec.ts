@@ -99,7 +99,7 @@ test('the bank tab shows each currency status word, and a tap on each status doe
   await openSpot(page);
   const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 1 }, 'fait-assets-page');
   const bank = fiat.getByTestId('bank-account');
-  await expect(bank).toBeVisible({ timeout: 15_000 });
+  await expect(bank.getByTestId('bank-card')).toBeInViewport({ timeout: 15_000 });
   for (const [code, word] of [
     ['EUR', 'Under Review'],
     ['AED', 'Rejected'],
@@ -143,6 +143,7 @@ test('the futures tab shows the margin and the open positions from the futures a
   await openSpot(page);
   const crypto = await openRoute(page, 'MVCryptoAssetsPage', { index: 1 }, 'crypto-assets-page');
   const futures = crypto.getByTestId('contract-account');
+  await expect(futures.getByTestId('contract-card')).toBeInViewport({ timeout: 15_000 });
   await expect(futures.getByTestId('contract-positions-title')).toHaveText(/ 1$/, { timeout: 15_000 });
   await expect(futures.locator('[data-testid^="contract-position-"]')).toHaveCount(1);
   await expect(futures.locator('[data-testid^="contract-position-"]')).toContainText('0.05');
