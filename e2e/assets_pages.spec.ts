@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openSpot, pushRoute } from './e2e_kit';
+import { openMain, openSpot, pushRoute, signIn } from './e2e_kit';
 
 test.use({ locale: 'en-US' });
 
@@ -154,4 +154,23 @@ test('the futures tab shows the margin and the open positions from the futures a
   await expect(futures.getByTestId('contract-wallet')).toHaveText('****');
   await expect(futures.locator('[data-testid^="contract-position-"]')).toContainText('**');
   await futures.getByTestId('contract-card-eye').click();
+});
+
+test('a user without a bank account is invited to open one at the fee plan, and applying goes on to the next step', async ({
+  page,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page, 'dev@varnok.test', 'Dev-Pass-4');
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 1 }, 'fait-assets-page');
+  const invite = fiat.getByTestId('bank-open');
+  await expect(invite).toBeInViewport({ timeout: 15_000 });
+  await expect(invite.getByTestId('bank-open-fee')).toHaveText('29.90 USDT');
+  await invite.getByRole('button', { name: /Open Bank Account/i }).click();
+  await expect(
+    page.locator(
+      '[data-testid="route-page-globalAccountPaymentPage"], [data-testid="route-page-globalConfirmInfoPage"]',
+    ),
+  ).toBeVisible({ timeout: 10_000 });
 });
