@@ -24,7 +24,7 @@ test('the overview sums every account in the display currency, and the eye masks
 }) => {
   await openSpot(page);
   const tab = await openRoute(page, 'propertyTabDemoPage', undefined, 'tab-page-wallet');
-  const total = tab.getByTestId('overview-total');
+  const total = tab.getByTestId('asset-trends-total');
   await expect(total).toHaveText(AMOUNT, { timeout: 15_000 });
   await expect(total).not.toHaveText('0.00');
   const tiles = tab.locator('[data-testid^="overview-tile-"][data-testid$="-value"]');
@@ -36,7 +36,7 @@ test('the overview sums every account in the display currency, and the eye masks
     expect(gap >= 0n && gap < BigInt(values.length)).toBe(true);
   }).toPass({ timeout: 10_000 });
 
-  await tab.getByTestId('overview-eye').click();
+  await tab.getByTestId('asset-trends-eye').click();
   await expect(total).toHaveText('****');
   for (const t of await textsOf(tiles)) expect(t).toBe('****');
   await tab.getByTestId('property-title-coinAccount').click();

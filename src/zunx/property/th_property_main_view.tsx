@@ -14,7 +14,9 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MASKED, MVAssetsEye, MVCurrencySwitch } from '@/zunx/home/assets/view/mv_asset_views';
+import { HomeAssetTrendsProvider } from '@/zunx/home/trends/mv_home_asset_trends_provider';
+import { HomeAssetTrendsView } from '@/zunx/home/trends/mv_home_asset_trends_view';
+import { MASKED } from '@/zunx/home/assets/view/mv_asset_views';
 import { contractHeadline } from '@/zunx/home/assets/view/mv_contract_account_view';
 import { useContractTabs } from '@/zunx/home/assets/view/mv_module_tabs';
 import { MVPropertyMainProvider } from './control/mv_property_main_provider';
@@ -109,38 +111,32 @@ function tileValue(p: MVPropertyMainProvider, kind: MVPropertyEnum): string {
 }
 
 /** The overview of all accounts: the total in the display currency, shortcuts and one tile per account. */
-function MVPropertyAccountView({ p, showContract }: { p: MVPropertyMainProvider; showContract: boolean }) {
+function MVPropertyAccountView({
+  p,
+  trends,
+  showContract,
+}: {
+  p: MVPropertyMainProvider;
+  trends: HomeAssetTrendsProvider;
+  showContract: boolean;
+}) {
   const { c, w } = useKit();
   const a = curLanguageData().account;
+  useEffect(() => {
+    // The account values load first; the trend follows shortly after.
+    const t = setTimeout(() => void trends.loadAssetsData(), 300);
+    return () => clearTimeout(t);
+  }, [trends]);
   return (
     <MVRefreshView
       onRefresh={async () => {
-        await p.onRefreshAllAssetsData();
+        await Promise.all([p.onRefreshAllAssetsData(), trends.loadAssetsData()]);
         return true;
       }}
       testID="property-overview"
     >
-      <View style={{ paddingHorizontal: w(20), paddingTop: w(24) }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(6) }}>
-          <MVTextView text={a.account00000013} size={13} color={c.neutral_text_secondary} />
-          <MVAssetsEye
-            isShow={p.isShowAssets}
-            onTap={() => p.onChangeShowAssets(!p.isShowAssets)}
-            testID="overview-eye"
-          />
-        </View>
-        <View style={{ flexDirection: 'row', alignItems: 'flex-end', gap: w(6), marginTop: w(6) }}>
-          <MVTextView
-            text={p.isShowAssets ? p.allReferValue : MASKED}
-            size={30}
-            isBold
-            maxLines={1}
-            fontFamily={MVTextFamily.barlow}
-            color={c.neutral_text_primary}
-            testID="overview-total"
-          />
-          <MVCurrencySwitch code={p.currencyCode} onTap={() => p.onChangeFiatCalTap()} />
-        </View>
+      <View style={{ paddingTop: w(12) }}>
+        <HomeAssetTrendsView provider={trends} />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'center', gap: w(30), marginTop: w(24) }}>
         <MVQuickWayInView
@@ -211,6 +207,7 @@ function MVPropertyAccountView({ p, showContract }: { p: MVPropertyMainProvider;
 export function ThPropertyMainView() {
   const { c, w } = useKit();
   const [p] = useState(() => new MVPropertyMainProvider());
+  const [trends] = useState(() => new HomeAssetTrendsProvider());
   useMVProvider(p);
   const { showContract, tabCtrl } = useContractTabs((show) => propertyTabs(show).length, 0);
   useMVProvider(tabCtrl);
@@ -231,7 +228,13 @@ export function ThPropertyMainView() {
       cfg.mainPageCfg.onRemovePropertyPageListener(owner);
     };
   }, [p, tabCtrl]);
-  useEffect(() => p.dispose, [p]);
+  useEffect(
+    () => () => {
+      p.dispose();
+      trends.dispose();
+    },
+    [p, trends],
+  );
   useEffect(() => {
     const onChange = () => {
       const kind = propertyTabs(MVAppCfg.ins.contractQuoteCfg.showContract)[tabCtrl.index];
@@ -251,7 +254,7 @@ export function ThPropertyMainView() {
     const isActive = tabCtrl.index === i;
     switch (kind) {
       case MVPropertyEnum.account:
-        return <MVPropertyAccountView key={kind.name} p={p} showContract={showContract} />;
+        return <MVPropertyAccountView key={kind.name} p={p} trends={trends} showContract={showContract} />;
       case MVPropertyEnum.coinAccount:
         return <MVCoinAccountView key={kind.name} p={p} isActive={isActive} />;
       case MVPropertyEnum.fiat:
