@@ -9,6 +9,9 @@ export const BALANCE_ROUTE_PATHS = {
   fiatCoins: '/api/qepa/foundation/app/FiatCurrency/GetCoinList',
   globalAssets: '/api/qepa/foundation/app/GlobalAccountAssets/GetGlobalAccountAssetsList',
   globalSupport: '/api/qepa/foundation/app/Currency/GetCurrencyPage',
+  globalStatus: '/api/QEPA/Assets/GlobalAccount/GetGlobalVACurrencys',
+  globalState: '/api/QEPA/Assets/GlobalAccountCostRecord/GetUserStateAsync',
+  globalFeePlan: '/api/QEPA/Assets/GlobalAccountCostsetting/GetByUserAsync',
 } as const;
 
 /** The fiat wallet's currencies and balances, as decimal text the statements were seeded from. */
@@ -20,7 +23,35 @@ const FIAT = [
 const GLOBAL = [
   { id: 'global-GBP', code: 'GBP', amount: '12000', frozen: '1200' },
   { id: 'global-EUR', code: 'EUR', amount: '3000', frozen: '0' },
+  { id: 'global-USD', code: 'USD', amount: '0', frozen: '0' },
+  { id: 'global-AED', code: 'AED', amount: '0', frozen: '0' },
+  { id: 'global-HKD', code: 'HKD', amount: '0', frozen: '0' },
 ] as const;
+
+/**
+ * Each bank currency's channel state: GBP active, EUR in review, USD ready to be activated, AED refused
+ * and HKD waiting for more information.
+ */
+const GLOBAL_STATUS = [
+  { Code: 'GBP', VAStatus: 1, StatusCode: '51361', ErrorMsg: '' },
+  { Code: 'EUR', VAStatus: 3, StatusCode: '51360', ErrorMsg: '' },
+  { Code: 'USD', VAStatus: 3, StatusCode: '51366', ErrorMsg: '' },
+  { Code: 'AED', VAStatus: 3, StatusCode: '51362', ErrorMsg: '(证件不清晰)' },
+  { Code: 'HKD', VAStatus: 3, StatusCode: '51363', ErrorMsg: '' },
+] as const;
+
+/** The opening-fee plan: paid at once, certification plus first fee. */
+export const GLOBAL_FEE_PLAN = {
+  FeeType: 0,
+  NewCoinName: 'USDT',
+  CertificationFee: '20',
+  FirstFee: '9.9',
+  FirstServiceMonths: 3,
+  AfterMonthFee: '9.9',
+} as const;
+
+/** alice's bank account is open; every other user still has the opening fee to pay. */
+const OPENED_USERS: ReadonlySet<string> = new Set(['u-1001']);
 
 /** Fiat and global-account balances of every signed-in user, with the currency lists that value them. */
 export function registerFiatGlobalBalanceRoutes(
@@ -58,6 +89,27 @@ export function registerFiatGlobalBalanceRoutes(
           })),
         }),
       ),
+    )
+    .add(
+      'POST',
+      BALANCE_ROUTE_PATHS.globalStatus,
+      signedIn(() => spotSuccess(GLOBAL_STATUS)),
+    )
+    .add(
+      'POST',
+      BALANCE_ROUTE_PATHS.globalState,
+      signedIn((userId) =>
+        spotSuccess(
+          OPENED_USERS.has(userId)
+            ? { State: 200, PaymentStatus: 2, ApplicationID: `app-${userId}` }
+            : { State: 30, PaymentStatus: 1, ApplicationID: `app-${userId}` },
+        ),
+      ),
+    )
+    .add(
+      'POST',
+      BALANCE_ROUTE_PATHS.globalFeePlan,
+      signedIn(() => spotSuccess(GLOBAL_FEE_PLAN)),
     )
     .add('POST', BALANCE_ROUTE_PATHS.globalSupport, () =>
       spotSuccess(GLOBAL.map((g) => ({ Code: g.code, IsApplyGlobalAccount: true, IsDisable: false }))),

@@ -103,6 +103,9 @@ describe('sandbox fiat and global balances', () => {
     expect(global.Data.map((g) => [g.CurrencyID, g.UseAmt])).toEqual([
       ['GBP', '10800'],
       ['EUR', '3000'],
+      ['USD', '0'],
+      ['AED', '0'],
+      ['HKD', '0'],
     ]);
   });
 });

@@ -11,6 +11,9 @@ export const kitDemoPages: Readonly<Record<string, () => Promise<ComponentType>>
       kitDemoPage: () => import('./mv_kit_demo_page').then((m) => m.MVKitDemoPage),
       inputDemoPage: () => import('./mv_input_demo_page').then((m) => m.MVInputDemoPage),
       chartDemoPage: () => import('./mv_chart_demo_page').then((m) => m.MVChartDemoPage),
+      // The main page lists no wallet tab; this hosts the assets tab on its own.
+      propertyTabDemoPage: () =>
+        import('@/zunx/property/th_property_main_view').then((m) => m.ThPropertyMainView),
     }
   : {};
 

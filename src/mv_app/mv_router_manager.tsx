@@ -148,6 +148,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/property/detail/mv_account_currency_detail_page'),
     ({ MVAccountCurrencyDetailPage }, { values }) => <MVAccountCurrencyDetailPage params={values} />,
   ),
+  MVCryptoAssetsPage: lazyPage(
+    () => import('@/zunx/home/assets/crypto_assets/mv_crypto_assets_page'),
+    ({ MVCryptoAssetsPage }, { values }) => <MVCryptoAssetsPage args={values} />,
+  ),
+  MVFaitAssetsPage: lazyPage(
+    () => import('@/zunx/home/assets/fait_assets/mv_fait_assets_page'),
+    ({ MVFaitAssetsPage }, { values }) => <MVFaitAssetsPage args={values} />,
+  ),
   slipDetailPage: lazyPage(
     () => import('@/zunx/property/detail/mv_account_slip_detail_page'),
     ({ MVAccountSlipDetailPage }, { values }) => <MVAccountSlipDetailPage args={values} />,

@@ -25,6 +25,19 @@ const DRAWINGS: Record<string, Drawing> = {
     <Rect key="r" {...lineStroke} stroke={c} x={5} y={3.5} width={14} height={17} rx={2} />,
     <Path key="l" {...lineStroke} stroke={c} d="M8.5 8.5h7M8.5 12h7M8.5 15.5h4" />,
   ],
+  'assets/mv/images/icon/ic_back_to_top.svg': (c) => [
+    <Path key="a" {...lineStroke} stroke={c} d="M12 20V6M6 11l6-6 6 6M5 3.5h14" />,
+  ],
+  'assets/mv/images/icon/ic_two_way.svg': (c) => [
+    <Path key="a" {...lineStroke} stroke={c} d="M4 8h15l-4-4M20 16H5l4 4" />,
+  ],
+  'assets/mv/images/icon/ic_external_links.svg': (c) => [
+    <Path key="a" {...lineStroke} stroke={c} d="M13 4.5h6.5V11M19.5 4.5 11 13M17 14v5H5V7h5" />,
+  ],
+  'assets/mv/images/icon/ic_financial.svg': (c) => [
+    <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={8.5} />,
+    <Path key="p" {...lineStroke} stroke={c} d="M9 9.5h6M12 9.5V16M9.5 13h5" />,
+  ],
   'assets/mv/images/icon/ic_search.svg': (c) => [
     <Circle key="c" {...lineStroke} stroke={c} cx={11} cy={11} r={6.5} />,
     <Path key="h" {...lineStroke} stroke={c} d="M16 16l4 4" />,

@@ -367,6 +367,15 @@ export function MVTabBarView({
     };
   }, [order, width]);
 
+  // The initial offset is read before the pager has a width, so a page other than the first is put in
+  // place once the width is known.
+  const placed = useRef(false);
+  useLayoutEffect(() => {
+    if (!width || placed.current || !scroll.current) return;
+    placed.current = true;
+    if (controller.index > 0) scroll.current.scrollTo({ x: controller.index * width, animated: false });
+  }, [width, controller]);
+
   useEffect(() => () => clearTimeout(settle.current), []);
 
   const positions = order ?? children.map((_, i) => i);

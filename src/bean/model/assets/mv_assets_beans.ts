@@ -1,6 +1,7 @@
 import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvDecimalText, mvNumText, type MVDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** An asset model; amounts are decimal text. */
 export abstract class MVAssetsJsonBean extends MVRawJsonBean {
@@ -287,9 +288,19 @@ export class GlobalCurrencyBean extends MVAssetsJsonBean {
 
 export class GlobalAssetsStatusBean extends MVAssetsJsonBean {
   code = '';
+  /** 1 while the currency's virtual account is active. */
+  vaStatus = 3;
+  /** "51360" to "51366"; empty when the server gives none. */
+  statusCode = '';
+  errorMsg = '';
+  isChannelConfig = true;
 
   protected read(json: MVJsonParse): void {
     this.code = json.getString('Code');
+    this.vaStatus = json.getInt('VAStatus', { defaultValue: 3 });
+    this.statusCode = json.getString('StatusCode');
+    this.errorMsg = json.getString('ErrorMsg');
+    this.isChannelConfig = this.raw.IsChannelConfig !== false;
   }
 }
 
@@ -306,7 +317,38 @@ export class GlobalStateAsyncBean extends MVAssetsJsonBean {
 }
 
 export class GlobalUserFeeBean extends MVAssetsJsonBean {
-  protected read(): void {}
+  feeType = 0;
+  newCoinName = '';
+  certificationFee = '0';
+  firstFee = '0';
+  firstServiceMonths = '0';
+  afterMonthFee = '0';
+
+  protected read(json: MVJsonParse): void {
+    this.feeType = json.getInt('FeeType');
+    this.newCoinName = json.getString('NewCoinName');
+    this.certificationFee = decimalOf(json, 'CertificationFee');
+    this.firstFee = decimalOf(json, 'FirstFee');
+    this.firstServiceMonths = decimalOf(json, 'FirstServiceMonths');
+    this.afterMonthFee = decimalOf(json, 'AfterMonthFee');
+  }
+
+  private static _fee(d: MVDecimal): string {
+    return MVStringUtil.numFormatter(mvDecimalText(d), { fractionDigits: 2, isShowSeparator: false });
+  }
+
+  get showMonthFee(): string {
+    return GlobalUserFeeBean._fee(mvDecimal(this.afterMonthFee));
+  }
+
+  get showAllFee(): string {
+    return GlobalUserFeeBean._fee(mvDecimal(this.certificationFee).plus(this.firstFee));
+  }
+
+  get showInstallmentFee(): string {
+    const months = mvDecimal(this.firstServiceMonths);
+    return GlobalUserFeeBean._fee(months.times(this.certificationFee).plus(this.firstFee));
+  }
 }
 
 export class MVFinancialAssetV2Bean extends MVAssetsJsonBean {

@@ -1,0 +1,176 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openMain, openSpot, pushRoute, signIn } from './e2e_kit';
+
+test.use({ locale: 'en-US' });
+
+const AMOUNT = /^-?\d{1,3}(,\d{3})*\.\d{2}$/;
+
+/** A shown two-decimal amount in hundredths, exactly. */
+const cents = (text: string): bigint => BigInt(text.replace(/,/g, '').replace('.', ''));
+
+async function textsOf(list: Locator): Promise<string[]> {
+  return (await list.allTextContents()).map((t) => t.trim());
+}
+
+async function openRoute(page: Page, name: string, param: unknown, testId: string): Promise<Locator> {
+  await pushRoute(page, name, param);
+  const shown = page.getByTestId(testId);
+  await expect(shown).toBeVisible({ timeout: 15_000 });
+  return shown;
+}
+
+test('the overview sums every account in the display currency, and the eye masks every amount', async ({
+  page,
+}) => {
+  await openSpot(page);
+  const tab = await openRoute(page, 'propertyTabDemoPage', undefined, 'tab-page-wallet');
+  const total = tab.getByTestId('asset-trends-total');
+  await expect(total).toHaveText(AMOUNT, { timeout: 15_000 });
+  await expect(total).not.toHaveText('0.00');
+  const tiles = tab.locator('[data-testid^="overview-tile-"][data-testid$="-value"]');
+  await expect(async () => {
+    const values = (await textsOf(tiles)).filter((t) => AMOUNT.test(t));
+    const sum = values.reduce((s, t) => s + cents(t), 0n);
+    // Each tile is cut to two places on its own, so the sum may fall short of the total by a cent a tile.
+    const gap = cents((await total.textContent()) ?? '') - sum;
+    expect(gap >= 0n && gap < BigInt(values.length)).toBe(true);
+  }).toPass({ timeout: 10_000 });
+
+  await tab.getByTestId('asset-trends-eye').click();
+  await expect(total).toHaveText('****');
+  for (const t of await textsOf(tiles)) expect(t).toBe('****');
+  await tab.getByTestId('property-title-coinAccount').click();
+  await expect(tab.getByTestId('property-head-coinAccount-value')).toHaveText('****');
+  await expect(
+    tab.locator('[data-testid^="property-row-coinAccount-"][data-testid$="-amount0"]').first(),
+  ).toHaveText('****');
+  await tab.getByTestId('property-head-coinAccount-eye').click();
+  await expect(tab.getByTestId('property-head-coinAccount-value')).toHaveText(AMOUNT);
+});
+
+test('the crypto page sorts by value; its search and hide-zero filter survive a trip to the futures tab', async ({
+  page,
+}) => {
+  await openSpot(page);
+  const crypto = await openRoute(page, 'MVCryptoAssetsPage', { index: 0 }, 'crypto-assets-page');
+  const codes = crypto.locator('[data-testid^="spot-row-"][data-testid$="-code"]');
+  const values = crypto.locator('[data-testid^="spot-row-"][data-testid$="-value0"]');
+  await expect(codes.first()).toBeVisible({ timeout: 15_000 });
+  const worth = async () => (await textsOf(values)).map((t) => cents(MVNum(t.split(' ')[0])));
+  const all = await worth();
+  expect(all.length).toBeGreaterThan(1);
+  expect([...all].sort((a, b) => (b > a ? 1 : b < a ? -1 : 0))).toEqual(all);
+  const allCodes = await textsOf(codes);
+
+  await crypto.getByTestId('spot-filter-settings').click();
+  await crypto.getByTestId('spot-filter-hide-zero').click();
+  await expect(async () => {
+    const kept = await worth();
+    expect(kept.every((v) => v !== 0n)).toBe(true);
+  }).toPass();
+  const nonZero = await textsOf(codes);
+
+  await crypto.getByTestId('spot-filter-search').click();
+  await crypto.getByTestId('spot-filter-search-input').fill('us');
+  const expected = nonZero.filter((c) => c.includes('US'));
+  await expect(codes).toHaveText(expected);
+
+  await crypto.getByTestId('crypto-tabs').getByTestId('mv-tab-1').click();
+  await expect(crypto.getByTestId('contract-card')).toBeInViewport();
+  await crypto.getByTestId('crypto-tabs').getByTestId('mv-tab-0').click();
+  await expect(crypto.getByTestId('spot-card')).toBeInViewport();
+  await expect(codes).toHaveText(expected);
+  await expect(crypto.getByTestId('spot-filter-search-input')).toHaveValue('us');
+
+  await crypto.getByTestId('spot-filter-search-input').fill('');
+  await expect(codes).toHaveText(nonZero);
+  expect(allCodes.length).toBeGreaterThanOrEqual(nonZero.length);
+});
+
+/** A row value such as "1,234.56" or "0.0012" as a two-place amount. */
+function MVNum(text: string): string {
+  const [int, frac = ''] = text.split('.');
+  return `${int}.${(frac + '00').slice(0, 2)}`;
+}
+
+test('the bank tab shows each currency status word, and a tap on each status does what it says', async ({
+  page,
+}) => {
+  await openSpot(page);
+  const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 1 }, 'fait-assets-page');
+  const bank = fiat.getByTestId('bank-account');
+  await expect(bank.getByTestId('bank-card')).toBeInViewport({ timeout: 15_000 });
+  for (const [code, word] of [
+    ['EUR', 'Under Review'],
+    ['AED', 'Rejected'],
+    ['HKD', 'Activate'],
+    ['USD', 'Activate'],
+  ])
+    await expect(bank.getByTestId(`bank-status-${code}`)).toHaveText(word);
+  await expect(bank.getByTestId('bank-status-GBP')).toHaveCount(0);
+  await expect(bank.getByTestId('bank-row-GBP-amount0')).toHaveText(AMOUNT);
+  await expect(bank.getByTestId('bank-row-EUR-amount0')).toHaveCount(0);
+
+  await bank.getByTestId('bank-row-EUR').click();
+  await expect(page.getByText(/^EUR Your account is under review/)).toBeVisible();
+
+  await bank.getByTestId('bank-row-HKD').click();
+  await expect(page.getByTestId('notice-card')).toContainText('HKD');
+  await page.getByTestId('notice-left').click();
+  await expect(page.getByTestId('notice-card')).toHaveCount(0);
+
+  await bank.getByTestId('bank-row-AED').click();
+  await expect(page.getByTestId('notice-card')).toContainText('AED(');
+  await page.getByTestId('notice-left').click();
+
+  await bank.getByTestId('bank-row-GBP').click();
+  await expect(page.getByTestId('account-detail-page')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the fiat tab lists every offered currency, and its filter is its own', async ({ page }) => {
+  await openSpot(page);
+  const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 0 }, 'fait-assets-page');
+  const rows = fiat.locator('[data-testid^="fait-row-"][data-testid$="-code"]');
+  await expect(rows).toHaveText(['EUR', 'USD'], { timeout: 15_000 });
+  await fiat.getByTestId('fait-filter-search').click();
+  await fiat.getByTestId('fait-filter-search-input').fill('eu');
+  await expect(rows).toHaveText(['EUR']);
+  await fiat.getByTestId('fait-tabs').getByTestId('mv-tab-1').click();
+  await expect(fiat.getByTestId('bank-row-GBP')).toBeVisible({ timeout: 15_000 });
+});
+
+test('the futures tab shows the margin and the open positions from the futures account', async ({ page }) => {
+  await openSpot(page);
+  const crypto = await openRoute(page, 'MVCryptoAssetsPage', { index: 1 }, 'crypto-assets-page');
+  const futures = crypto.getByTestId('contract-account');
+  await expect(futures.getByTestId('contract-card')).toBeInViewport({ timeout: 15_000 });
+  await expect(futures.getByTestId('contract-positions-title')).toHaveText(/ 1$/, { timeout: 15_000 });
+  await expect(futures.locator('[data-testid^="contract-position-"]')).toHaveCount(1);
+  await expect(futures.locator('[data-testid^="contract-position-"]')).toContainText('0.05');
+  await expect(futures.getByTestId('contract-wallet')).toHaveText(/^\d{1,3}(,\d{3})*(\.\d{1,2})?$/);
+  await expect(futures.getByTestId('contract-card-value')).toHaveText(/^(--|\d{1,3}(,\d{3})*(\.\d{1,2})?)$/);
+  await futures.getByTestId('contract-card-eye').click();
+  await expect(futures.getByTestId('contract-card-value')).toHaveText('****');
+  await expect(futures.getByTestId('contract-wallet')).toHaveText('****');
+  await expect(futures.locator('[data-testid^="contract-position-"]')).toContainText('**');
+  await futures.getByTestId('contract-card-eye').click();
+});
+
+test('a user without a bank account is invited to open one at the fee plan, and applying goes on to the next step', async ({
+  page,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page, 'dev@varnok.test', 'Dev-Pass-4');
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 1 }, 'fait-assets-page');
+  const invite = fiat.getByTestId('bank-open');
+  await expect(invite).toBeInViewport({ timeout: 15_000 });
+  await expect(invite.getByTestId('bank-open-fee')).toHaveText('29.90 USDT');
+  await invite.getByRole('button', { name: /Open Bank Account/i }).click();
+  await expect(
+    page.locator(
+      '[data-testid="route-page-globalAccountPaymentPage"], [data-testid="route-page-globalConfirmInfoPage"]',
+    ),
+  ).toBeVisible({ timeout: 10_000 });
+});

@@ -1,0 +1,140 @@
+import type { Subscription } from 'rxjs';
+import { MVContractAssetsChangedEvent, MVContractPositionChangedEvent } from '@/bean/event/mv_futures_events';
+import type { AssetUpdateEvent, ReferCoinValue } from '@/com/config/mv_assets_valuation';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { filterAssetRows, sortByValue } from '@/zunx/property/control/mv_asset_rows';
+import { MVAssetPanelFlags } from '../../view/mv_asset_panel_flags';
+
+/** One holder for both tabs of the crypto assets page: the spot valuations, the filters and the actions. */
+export class MVCryptoAssetsProvider extends MVBaseProvider {
+  isShowAssets: boolean;
+  spotVersion = 0;
+  contractVersion = 0;
+  isHideZeroAssets = false;
+  searchText = '';
+  coinList: ReferCoinValue[] = [];
+  /** The search box and hide-zero panel redraw on their own, without the lists. */
+  readonly panel = new MVAssetPanelFlags();
+  private readonly _contractSub: Subscription;
+
+  constructor() {
+    super();
+    const cfg = MVAppCfg.ins;
+    this.isShowAssets = cfg.assetsDataCfg.isShowAssets;
+    this._contractSub = MVAppData.ins.futuresBus.listen((event) => {
+      if (event instanceof MVContractPositionChangedEvent) {
+        const quote = MVAppCfg.ins.contractQuoteCfg;
+        // The open futures page merges its own pushes.
+        if (!quote.contractPageActive) {
+          if (event.list.length > 0) quote.updateMyPositionList([...event.list]);
+          else quote.positionList.splice(0);
+        }
+        this.contractNotify();
+      } else if (event instanceof MVContractAssetsChangedEvent) {
+        this.contractNotify();
+      }
+    });
+    cfg.assetsDataCfg.onDataUpdateAddListener(this, (event: AssetUpdateEvent) => {
+      if (event.updateType === 0) this.uploadData();
+    });
+    cfg.assetsDataCfg.onShowAssetsAddListener(this, (show) => {
+      this.isShowAssets = show;
+      this.uploadData();
+    });
+  }
+
+  /** The spot rows as shown: largest value first, then the hide-zero and search filters. */
+  get shownCoins(): ReferCoinValue[] {
+    return filterAssetRows(
+      sortByValue(this.coinList, (c) => c.referAmount),
+      { searchText: this.searchText, hideZero: this.isHideZeroAssets },
+      { code: (c) => c.symbol, value: (c) => c.referAmount },
+    );
+  }
+
+  /** The spot total in the display currency, two decimals. */
+  get spotTotal(): string {
+    return MVStringUtil.numFormatter(MVAppCfg.ins.assetsDataCfg.coinReferValue, { fractionDigits: 2 });
+  }
+
+  uploadData(): void {
+    this.coinList = [...MVAppCfg.ins.assetsDataCfg.coinReferMap.values()];
+    this.spotVersion++;
+    this.contractVersion++;
+    this.notifyListeners();
+  }
+
+  readonly onSpotRefresh = async (): Promise<boolean> => {
+    const cfg = MVAppCfg.ins;
+    await cfg.sumsubCfg.onRefreshKYCState();
+    await cfg.assetsDataCfg.httpAllGetAssets({ from: 'propertyPage' });
+    this.uploadData();
+    return true;
+  };
+
+  readonly onContractRefresh = async (): Promise<boolean> => {
+    const quote = MVAppCfg.ins.contractQuoteCfg;
+    await Promise.all([quote.queryAssets(), quote.queryMyPositionList()]);
+    this.contractNotify();
+    return true;
+  };
+
+  contractNotify(): void {
+    this.contractVersion++;
+    this.notifyListeners();
+  }
+
+  onChangeHideZeroAssets(): void {
+    this.isHideZeroAssets = !this.isHideZeroAssets;
+    this.spotVersion++;
+    this.notifyListeners();
+  }
+
+  onChangeSearch(text: string): void {
+    this.searchText = text;
+    this.spotVersion++;
+    this.notifyListeners();
+  }
+
+  onTapBlankSpace(): void {
+    this.panel.closeAll(this.searchText === '');
+  }
+
+  onTapCoinItem(coin: ReferCoinValue): void {
+    void MVRouterCfg.onJumpAccountDetailPage(
+      coin.isEnableRecharge,
+      coin.isEnableWithdraw,
+      false,
+      coin.symbol,
+      MVPropertyEnum.coinAccount,
+    );
+  }
+
+  onTapContractRecord(): void {
+    void MVRouterCfg.pushName('MVContractEntrustRecordPage', {
+      param: { index: 0, isSimulate: false, isFromRecent: false },
+    });
+  }
+
+  onTapTransfer(): void {
+    void MVRouterCfg.onJumpFundTransferPage({ transferType: 1 });
+  }
+
+  onTapTrade(): void {
+    MVRouterCfg.onPop();
+    setTimeout(() => MVAppCfg.ins.mainPageCfg.onJumpTradePage({ index: 2 }), 50);
+  }
+
+  protected override disposeOther(): void {
+    this._contractSub.unsubscribe();
+    this.panel.dispose();
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    cache.onDataUpdateRemoveListener(this);
+    cache.onShowAssetsRemoveListener(this);
+  }
+}

@@ -1,0 +1,242 @@
+import { bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import {
+  type AssetUpdateEvent,
+  ReferFaitValue,
+  type ReferGlobalValue,
+} from '@/com/config/mv_assets_valuation';
+import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { activateGlobalCurrency, MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { filterAssetRows } from '@/zunx/property/control/mv_asset_rows';
+import { MVAssetPanelFlags } from '../../view/mv_asset_panel_flags';
+import { globalTapAction, type MVGlobalChannelState } from '../mv_global_status_table';
+import type { MVOpeningFee } from '../mv_opening_fee';
+
+/** One tab's search text and hide-zero choice, with its open/closed panels. */
+export class MVAssetTabFilter {
+  searchText = '';
+  isHideZero = false;
+  readonly panel = new MVAssetPanelFlags();
+}
+
+/** The fiat assets page: the fiat tab and the bank tab, each with its own filter. */
+export class MVFaitAssetsProvider extends MVBaseProvider {
+  isShowAssets: boolean;
+  faitVersion = 0;
+  bankVersion = 0;
+  /** Until the account state first arrives the bank tab shows placeholders. */
+  isBankLoading = true;
+  faitList: ReferFaitValue[] = [];
+  bankList: ReferGlobalValue[] = [];
+  readonly fait = new MVAssetTabFilter();
+  readonly bank = new MVAssetTabFilter();
+
+  constructor() {
+    super();
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    this.isShowAssets = cache.isShowAssets;
+    cache.onDataUpdateAddListener(this, (event: AssetUpdateEvent) => {
+      if (event.updateType === 0) this.uploadData();
+    });
+    cache.onShowAssetsAddListener(this, (show) => {
+      this.isShowAssets = show;
+      this.uploadData();
+    });
+  }
+
+  get needOpenBank(): boolean {
+    return MVAppCfg.ins.assetsDataCfg.shouldShowOpenBankAccountStatusPage;
+  }
+
+  private static _shown<T>(rows: T[], f: MVAssetTabFilter, code: (r: T) => string, value: (r: T) => string) {
+    return filterAssetRows(rows, { searchText: f.searchText, hideZero: f.isHideZero }, { code, value });
+  }
+
+  get shownFait(): ReferFaitValue[] {
+    return MVFaitAssetsProvider._shown(
+      this.faitList,
+      this.fait,
+      (r) => r.coin,
+      (r) => r.amountValue,
+    );
+  }
+
+  get shownBank(): ReferGlobalValue[] {
+    return MVFaitAssetsProvider._shown(
+      this.bankList,
+      this.bank,
+      (r) => r.currencyId,
+      (r) => r.amountValue,
+    );
+  }
+
+  uploadData(): void {
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    this.faitList = [...cache.faitCoinList]
+      .sort((a, b) => b.sortNum - a.sortNum)
+      .map((coin) => {
+        const known = cache.getReferFiatItem(coin.coin);
+        if (known !== null) return known;
+        const zero = new ReferFaitValue();
+        zero.coin = coin.coin;
+        zero.iconCoin = coin.icon;
+        zero.currencyID = coin.id;
+        zero.sign = cache.currencySign;
+        zero.amountPrecision = coin.precision;
+        zero.usePrecision = coin.precision;
+        return zero;
+      });
+    this.bankList = [...cache.globalReferMap.values()].filter((v) => cache.shouldShowGlobalReferInList(v));
+    this.faitVersion++;
+    this.bankVersion++;
+    this.notifyListeners();
+  }
+
+  readonly onFaitRefresh = async (): Promise<boolean> => {
+    const cfg = MVAppCfg.ins;
+    await cfg.sumsubCfg.onRefreshKYCState();
+    await cfg.assetsDataCfg.httpAllGetAssets({ from: 'propertyPage' });
+    this.uploadData();
+    return true;
+  };
+
+  readonly onBankRefresh = async (): Promise<boolean> => {
+    const cfg = MVAppCfg.ins;
+    await cfg.sumsubCfg.onRefreshKYCState();
+    await Promise.all([
+      cfg.assetsDataCfg.httpAllGetAssets({ from: 'propertyPage' }),
+      this.httpGetGlobalUserState(),
+      cfg.assetsDataCfg.httpGetGlobalConfigInfo(),
+    ]);
+    this.bankNotify();
+    return true;
+  };
+
+  async httpGetGlobalUserState(): Promise<void> {
+    await MVAppCfg.ins.assetsDataCfg.httpGetGlobalStatusInfo();
+    this.isBankLoading = false;
+    this.bankNotify();
+  }
+
+  bankNotify(): void {
+    this.bankVersion++;
+    this.notifyListeners();
+  }
+
+  faitNotify(): void {
+    this.faitVersion++;
+    this.notifyListeners();
+  }
+
+  private _tab(isFait: boolean): MVAssetTabFilter {
+    return isFait ? this.fait : this.bank;
+  }
+
+  private _notifyTab(isFait: boolean): void {
+    if (isFait) this.faitNotify();
+    else this.bankNotify();
+  }
+
+  onChangeHideZeroAssets({ isFait = true }: { isFait?: boolean } = {}): void {
+    const tab = this._tab(isFait);
+    tab.isHideZero = !tab.isHideZero;
+    this._notifyTab(isFait);
+  }
+
+  onChangeSearch(text: string, { isFait = true }: { isFait?: boolean } = {}): void {
+    this._tab(isFait).searchText = text;
+    this._notifyTab(isFait);
+  }
+
+  onTapBlankSpace({ isFait = true }: { isFait?: boolean } = {}): void {
+    const tab = this._tab(isFait);
+    tab.panel.closeAll(tab.searchText === '');
+  }
+
+  onTapFaitItem(row: ReferFaitValue): void {
+    if (!MVAppCfg.ins.assetsDataCfg.faitCoinList.some((c) => c.coin === row.coin)) return;
+    void MVRouterCfg.onJumpAccountDetailPage(true, true, false, row.coin, MVPropertyEnum.fiat);
+  }
+
+  /** What the row's status says a tap does (see the status table). */
+  onTapBankItem(row: ReferGlobalValue): void {
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    const code = row.currencyId;
+    const support = cache.getGlobalCurrencyItem(code);
+    const status = cache.getGlobalItemStatus(code);
+    const state: MVGlobalChannelState | undefined = status ?? undefined;
+    const action = globalTapAction(state, {
+      offered: support !== null && support.isApplyGlobalAccount && !support.isDisable,
+      hasBalance: cache.hasGlobalReferBalance(row),
+    });
+    const a = curLanguageData().account;
+    const activatePage = () =>
+      void MVRouterCfg.onJumpGlobalCoinActivatePage(code, () => void cache.httpAllGetAssets());
+    switch (action) {
+      case 'networkError':
+        void MVToastUtil.showMsg(commonLang().networkError);
+        return;
+      case 'inReviewToast':
+        void MVToastUtil.showMsg(`${code} ${a.account00030036}`);
+        return;
+      case 'detail':
+        void MVRouterCfg.onJumpAccountDetailPage(true, true, false, code, MVPropertyEnum.global);
+        return;
+      case 'rejectedDialog':
+        void new MVGlobalStatusDialog(
+          a.account00030038.replace('{name}', `${code}${status?.errorMsg ?? ''}`),
+          a.account00010152,
+          `${code}${a.account00030037}`,
+          {
+            lefttit: bankCardLang().bankcard_00000138,
+            leftCallback: () => MVAppCfg.ins.zohoSer.onTapZohoChat(),
+            rightCallback: activatePage,
+          },
+        ).show();
+        return;
+      case 'supplementDialog':
+      case 'supplementNamedDialog':
+        void new MVGlobalStatusDialog(
+          a.account00030040.replace('{name}', code),
+          a.account00030041,
+          action === 'supplementNamedDialog' ? `${code}${a.account00030033}` : a.account00030033,
+          { rightCallback: activatePage },
+        ).show();
+        return;
+      case 'reactivateDialog':
+        void new MVGlobalStatusDialog(a.account00030043.replace('{name}', code), '', a.account00030033, {
+          isOnlyIkonw: true,
+          isNeedActivate: true,
+          coinName: code,
+        }).show();
+        return;
+      case 'activate':
+        void activateGlobalCurrency(code);
+        return;
+      case 'none':
+        return;
+    }
+  }
+
+  /** Pays the plan's own fee; the result re-reads the account state. */
+  payDialog(fee: MVOpeningFee, onPaid: () => void): void {
+    void MVRouterCfg.pushName('globalAccountPaymentPage', {
+      param: { isFirst: true, amount: fee.amount, coinName: fee.coin },
+      backFun: (paid) => {
+        if (paid === true) onPaid();
+        return paid;
+      },
+    });
+  }
+
+  protected override disposeOther(): void {
+    this.fait.panel.dispose();
+    this.bank.panel.dispose();
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    cache.onDataUpdateRemoveListener(this);
+    cache.onShowAssetsRemoveListener(this);
+  }
+}

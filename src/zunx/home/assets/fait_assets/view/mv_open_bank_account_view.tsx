@@ -1,0 +1,92 @@
+import { View } from 'react-native';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVUI2ThemeButton } from '@/view/mv_buttons';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import type { MVFaitAssetsProvider } from '../ctrl/mv_fait_assets_provider';
+import { openingFee } from '../mv_opening_fee';
+
+/**
+ * The invitation to open the bank account: what it offers, its fee and the apply button. The button stays
+ * off until the fee plan has loaded, and the payment is made with the plan's figure.
+ */
+export function MVOpenBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
+  const { c, w } = useKit();
+  const a = curLanguageData().account;
+  const cache = MVAppCfg.ins.assetsDataCfg;
+  const title = (
+    <View style={{ alignItems: 'center', paddingHorizontal: w(20), paddingTop: w(30), gap: w(10) }}>
+      <MVTextView
+        text={a.account00020026}
+        size={20}
+        isBold
+        color={c.neutral_text_primary}
+        textAlign="center"
+      />
+      <MVTextView text={a.account00020027} size={13} color={c.neutral_text_secondary} textAlign="center" />
+    </View>
+  );
+  if (cache.shouldShowOpenBankAccountPage) {
+    return (
+      <View style={{ flex: 1, justifyContent: 'space-between', paddingBottom: w(30) }} testID="bank-coming">
+        {title}
+        <View style={{ marginHorizontal: w(20) }}>
+          <MVUI2ThemeButton text={curLanguageData().other.financial0013} onTap={() => undefined} />
+        </View>
+      </View>
+    );
+  }
+  const active = cache.globalSupportList.filter((g) => g.isApplyGlobalAccount && !g.isDisable);
+  const hasState = cache.globalStateBean !== undefined;
+  const fee = openingFee(cache.globalStateBean, cache.globalFeeBean);
+  const apply = () => {
+    if (fee === undefined) return;
+    if (!MVAppCfg.ins.userCfg.canOpenGlobalAcc) {
+      void MVRouterCfg.onJumpGlobalConfirmInfoPage();
+      return;
+    }
+    p.payDialog(fee, () => void p.httpGetGlobalUserState());
+  };
+  return (
+    <View style={{ flex: 1, paddingBottom: w(30) }} testID="bank-open">
+      {title}
+      <View style={{ flex: 1, justifyContent: 'flex-end', alignItems: 'center', gap: w(10) }}>
+        <MVTextView text={a.account00010180} size={13} color={c.neutral_text_secondary} />
+        <View style={{ flexDirection: 'row', gap: w(16) }}>
+          {active.map((g) => (
+            <MVTextView key={g.code} text={g.code} size={13} isMedium color={c.neutral_text_primary} />
+          ))}
+        </View>
+      </View>
+      {hasState ? (
+        <>
+          <View
+            style={{
+              flexDirection: 'row',
+              margin: w(20),
+              padding: w(14),
+              borderRadius: w(8),
+              backgroundColor: c.neutral_Container_bg,
+            }}
+          >
+            <View style={{ flex: 1 }}>
+              <MVTextView text={a.account00020029} size={14} color={c.neutral_text_secondary} />
+            </View>
+            <MVTextView
+              text={fee === undefined ? '--' : `${fee.amount} ${fee.coin}`}
+              size={14}
+              isMedium
+              color={c.neutral_text_primary}
+              testID="bank-open-fee"
+            />
+          </View>
+          <View style={{ marginHorizontal: w(20) }}>
+            <MVUI2ThemeButton text={a.account000300029} isCanClick={fee !== undefined} onTap={apply} />
+          </View>
+        </>
+      ) : null}
+    </View>
+  );
+}

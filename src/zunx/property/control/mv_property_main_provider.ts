@@ -1,0 +1,266 @@
+import type { GlobalCurrencyBean } from '@/bean/model/assets/mv_assets_beans';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import {
+  AssetUpdateEvent,
+  ReferCoinValue,
+  ReferFaitValue,
+  ReferGlobalValue,
+} from '@/com/config/mv_assets_valuation';
+import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+
+/** Refreshes started here copy the cache themselves and ignore the update they cause. */
+export const PROPERTY_PAGE_SOURCE = 'propertyPage';
+
+const total = (value: string): string => MVStringUtil.numFormatter(value, { fractionDigits: 2 });
+
+const log = (line: string) => MVLog.printM(`[HomeAssetLoginRefresh] ${line}`);
+
+/** The assets tab's copy of every account's valued balances, its shared filters and its money actions. */
+export class MVPropertyMainProvider extends MVBaseProvider {
+  isLoading = true;
+  totalReferValue = '0';
+  currencyCode = 'USD';
+  currencySign = '';
+  coinReferTotal = '0';
+  coinReferList: ReferCoinValue[] = [];
+  financialReferTotal = '0';
+  fiatReferTotal = '0';
+  fiatReferList: ReferFaitValue[] = [];
+  globalReferTotal = '0';
+  globalReferList: ReferGlobalValue[] = [];
+  cardReferTotal = '0';
+  contractReferTotal = '0';
+  isShowAssets: boolean;
+  searchText = '';
+  isHideZeroAssets = false;
+
+  constructor() {
+    super();
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    this.isShowAssets = cache.isShowAssets;
+    cache.onShowAssetsAddListener(this, (show) => {
+      this.isShowAssets = show;
+      this.notifyListeners();
+    });
+    cache.onDataUpdateAddListener(this, (event: AssetUpdateEvent) => {
+      if (event.updateType === 0 && event.from !== PROPERTY_PAGE_SOURCE) this.uploadData();
+    });
+  }
+
+  private get _isLogin(): boolean {
+    return MVAppCfg.ins.userCfg.isLogin;
+  }
+
+  get globalSupportList(): GlobalCurrencyBean[] {
+    return [...MVAppCfg.ins.assetsDataCfg.globalSupportList];
+  }
+
+  uploadData(): void {
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    this.isLoading = cache.isFirstLoading && cache.isFetchingAllAssets;
+    this.totalReferValue = cache.allReferValue;
+    this.currencyCode = cache.currencyCode;
+    this.currencySign = cache.currencySign;
+    this.coinReferTotal = cache.coinReferValue;
+    this.financialReferTotal = cache.financialReferValue;
+    this.fiatReferTotal = cache.faitReferValue;
+    this.globalReferTotal = cache.globalReferValue;
+    this.cardReferTotal = cache.cardReferValue;
+    this.contractReferTotal = cache.contractReferValue;
+    this.fiatReferList = [...cache.faitCoinList]
+      .sort((a, b) => b.sortNum - a.sortNum)
+      .map((coin) => {
+        const known = cache.getReferFiatItem(coin.coin);
+        if (known !== null) return known;
+        // A currency never held is still listed, at nought.
+        const zero = new ReferFaitValue();
+        zero.id = coin.id;
+        zero.currencyID = coin.id;
+        zero.coin = coin.coin;
+        zero.iconCoin = coin.icon;
+        zero.sign = this.currencySign;
+        zero.amountPrecision = coin.precision;
+        zero.usePrecision = coin.precision;
+        return zero;
+      });
+    this.coinReferList = [...cache.coinReferMap.values()];
+    this.globalReferList = [...cache.globalReferMap.values()];
+    this.notifyListeners();
+  }
+
+  async onRefreshAllAssetsData(): Promise<void> {
+    if (!this._isLogin) return;
+    const cfg = MVAppCfg.ins;
+    await cfg.sumsubCfg.onRefreshKYCState();
+    if (!this._isLogin) return;
+    log('refresh all');
+    await Promise.all([
+      cfg.assetsDataCfg.httpAllGetAssets({ from: PROPERTY_PAGE_SOURCE }),
+      this.httpGetGlobalUserState({ isNeedRefresh: false }),
+      cfg.assetsDataCfg.httpGetGlobalConfigInfo(),
+    ]);
+    if (this._isLogin) this.uploadData();
+  }
+
+  async onRefreshCoinAssetsData(): Promise<void> {
+    const cfg = MVAppCfg.ins;
+    await cfg.sumsubCfg.onRefreshKYCState();
+    await cfg.assetsDataCfg.httpRefreshCoinAssets();
+    this.uploadData();
+  }
+
+  async onRefreshFiatAssetsData(): Promise<void> {
+    const cfg = MVAppCfg.ins;
+    await cfg.sumsubCfg.onRefreshKYCState();
+    await cfg.assetsDataCfg.httpRefreshFaitAssets({ from: PROPERTY_PAGE_SOURCE });
+    this.uploadData();
+  }
+
+  async onRefreshGlobalAssetsData(): Promise<void> {
+    const cfg = MVAppCfg.ins;
+    if (this._isLogin) await cfg.sumsubCfg.onRefreshKYCState();
+    if (this._isLogin) {
+      await Promise.all([
+        cfg.assetsDataCfg.httpRefreshGlobalAssets({ from: PROPERTY_PAGE_SOURCE }),
+        this.httpGetGlobalUserState({ isNeedRefresh: false }),
+        cfg.assetsDataCfg.httpGetGlobalConfigInfo(),
+      ]);
+    }
+    this.uploadData();
+  }
+
+  async httpGetGlobalUserState({ isNeedRefresh = true }: { isNeedRefresh?: boolean } = {}): Promise<void> {
+    await MVAppCfg.ins.assetsDataCfg.httpGetGlobalStatusInfo();
+    if (isNeedRefresh) this.notifyListeners();
+  }
+
+  readonly onUpdateData = (): void => {
+    if (this._isLogin) void this.httpGetGlobalUserState();
+  };
+
+  get allReferValue(): string {
+    return total(this.totalReferValue);
+  }
+  get getCoinReferValue(): string {
+    return total(this.coinReferTotal);
+  }
+  get getFiatReferValue(): string {
+    return total(this.fiatReferTotal);
+  }
+  get getGlobalReferValue(): string {
+    return total(this.globalReferTotal);
+  }
+  get getFinancialReferValue(): string {
+    return total(this.financialReferTotal);
+  }
+  get getCardReferValue(): string {
+    return total(this.cardReferTotal);
+  }
+  get getContractAssets(): string {
+    return total(this.contractReferTotal);
+  }
+
+  onChangeShowAssets(show: boolean): void {
+    if (MVRouterCfg.doLogin()) return;
+    MVAppCfg.ins.assetsDataCfg.setShowAssets(show);
+  }
+
+  onChangeFiatCalTap(): void {
+    if (MVRouterCfg.doLogin() || this.isLoading) return;
+    void MVAppCfg.ins.assetsDataCfg.onChangeDefaultCurrency();
+  }
+
+  onChangeSearch(text: string): void {
+    this.searchText = text;
+    this.notifyListeners();
+  }
+
+  onChangeHideZeroAssets({ value }: { value?: boolean } = {}): void {
+    this.isHideZeroAssets = value ?? !this.isHideZeroAssets;
+    this.notifyListeners();
+  }
+
+  /** True until some global-account currency has an active virtual account. */
+  get isShowGlobalActivate(): boolean {
+    return !MVAppCfg.ins.assetsDataCfg.globalStatusList.some((s) => s.vaStatus === 1);
+  }
+
+  private _noCurrencyDialog(): boolean {
+    if (!this.isShowGlobalActivate) return false;
+    const a = curLanguageData().account;
+    void new MVGlobalStatusDialog(a.account00060056, a.account00030041, a.account00060055, {
+      isOnlyIkonw: true,
+    }).show();
+    return true;
+  }
+
+  onCoinRechargeTap(): void {
+    void MVRouterCfg.onJumpCoinRechargePage();
+  }
+
+  onCoinWithdrawTap(): void {
+    void MVRouterCfg.pushName('coinWithdrawNewPage', {
+      param: { coinCode: null },
+      backFun: () => void this.onRefreshCoinAssetsData(),
+    });
+  }
+
+  onFiatRechargeTap(): void {
+    void MVRouterCfg.pushName('fiatRechargePage', {
+      param: { coinCode: null },
+      backFun: () => void this.onRefreshFiatAssetsData(),
+    });
+  }
+
+  onFiatWithdrawTap(): void {
+    void MVRouterCfg.onJumpFiatWithdrawPage({ backFun: () => void this.onRefreshFiatAssetsData() });
+  }
+
+  onGlobalRechargeTap(): void {
+    if (this._noCurrencyDialog()) return;
+    const first = this.globalReferList[0]?.currencyId ?? '';
+    void MVRouterCfg.onJumpGlobalRechargePage(first);
+  }
+
+  onGlobalWithdrawTap(): void {
+    if (this._noCurrencyDialog()) return;
+    void MVRouterCfg.pushName('globalWithdrawPage', {
+      param: { coinCode: null },
+      backFun: () => void this.onRefreshGlobalAssetsData(),
+    });
+  }
+
+  onJumpFundsTransferPage(kind: MVPropertyEnum): void {
+    if (kind === MVPropertyEnum.global) {
+      if (this._noCurrencyDialog()) return;
+      void MVRouterCfg.onJumpFundsTransferPage(1);
+    } else if (kind === MVPropertyEnum.fiat) {
+      void MVRouterCfg.onJumpFundsTransferPage(2);
+    }
+  }
+
+  onJumpInternalTransferPage(kind: MVPropertyEnum): void {
+    if (kind === MVPropertyEnum.global && this._noCurrencyDialog()) return;
+    void MVRouterCfg.onJumpInternalTransferPage(kind);
+  }
+
+  onCurrencyItemTap(
+    key: string,
+    kind: MVPropertyEnum,
+    { canRecharge = true, canWithDraw = true }: { canRecharge?: boolean; canWithDraw?: boolean } = {},
+  ): void {
+    void MVRouterCfg.onJumpAccountDetailPage(canRecharge, canWithDraw, false, key, kind);
+  }
+
+  protected override disposeOther(): void {
+    const cache = MVAppCfg.ins.assetsDataCfg;
+    cache.onShowAssetsRemoveListener(this);
+    cache.onDataUpdateRemoveListener(this);
+  }
+}
