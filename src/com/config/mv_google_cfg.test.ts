@@ -189,8 +189,8 @@ describe('messaging', () => {
     expect(events().filter((e) => e.startsWith('push_permission'))).toEqual(expected);
   });
 
-  test('a foreground message shows once per id; a data-only one shows nothing but counts', async () => {
-    const { standIn, events } = await started();
+  test('foreground messages show each time and count once per id; a data-only one only counts', async () => {
+    const { standIn } = await started();
     const m: MVPushMessage = {
       messageId: 'm1',
       data: { MessagePushType: '5' },
