@@ -201,6 +201,7 @@ describe('bank-card messages', () => {
 
 describe('replay slot', () => {
   const slot = () => cacheUtil().getString(MESSAGE_DATA_JUMP_NOW);
+  beforeEach(() => (GooglePushNavigatorCfg.homeAsked = false));
 
   test('a parked message opens nothing, then replays exactly once', async () => {
     const calls = recorder();
@@ -234,6 +235,18 @@ describe('replay slot', () => {
     cacheUtil().saveString(MESSAGE_DATA_JUMP_NOW, text);
     await GooglePushNavigatorCfg.onDoNotificationEvent();
     expect(calls).toEqual([]);
+    expect(slot()).toBe('');
+  });
+
+  test('a message parked after the home page asked is replayed at once, still only once', async () => {
+    const calls = recorder();
+    await GooglePushNavigatorCfg.onDoNotificationEvent();
+    await GooglePushNavigatorCfg.handlePushNavigation(
+      { data: { MessagePushType: 22, BusinessId: 'Q1' } },
+      { isSaveMessageData: false },
+    );
+    await GooglePushNavigatorCfg.onDoNotificationEvent();
+    expect(calls).toEqual(['detail quickBuy Q1']);
     expect(slot()).toBe('');
   });
 });

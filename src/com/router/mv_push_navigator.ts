@@ -320,6 +320,8 @@ const noBack: MVBackFun = () => undefined;
 /** Opens the page a tapped message belongs to, now or once the home page is on screen. */
 export class GooglePushNavigatorCfg {
   static jumps: MVPushJumps = routerPushJumps;
+  /** Set once the home page has asked for the replay; a message parked later is replayed at once. */
+  static homeAsked = false;
 
   /** `isSaveMessageData` true navigates at once; false parks the data map for the home page's replay. */
   static async handlePushNavigation(
@@ -328,6 +330,7 @@ export class GooglePushNavigatorCfg {
   ): Promise<void> {
     if (!isSaveMessageData) {
       cacheUtil().saveString(MESSAGE_DATA_JUMP_NOW, JSON.stringify(message.data ?? {}));
+      if (GooglePushNavigatorCfg.homeAsked) await GooglePushNavigatorCfg._replay();
       return;
     }
     const info = parseMessageData(message.data ?? {});
@@ -341,8 +344,14 @@ export class GooglePushNavigatorCfg {
     await handler.handle(info, GooglePushNavigatorCfg.jumps, noBack);
   }
 
-  /** Replays the parked message once: the slot is cleared before anything opens. */
+  /** The home page's call once it is on screen: replays the parked message, if any. */
   static async onDoNotificationEvent(): Promise<void> {
+    GooglePushNavigatorCfg.homeAsked = true;
+    await GooglePushNavigatorCfg._replay();
+  }
+
+  /** Replays the parked message once: the slot is cleared before anything opens. */
+  private static async _replay(): Promise<void> {
     const text = cacheUtil().getString(MESSAGE_DATA_JUMP_NOW);
     if (text === '') return;
     cacheUtil().clearValue(MESSAGE_DATA_JUMP_NOW);
