@@ -21,6 +21,7 @@ import { registerShellRoutes } from './shell_routes';
 import { createSandbox, HEALTH_PATH, SandboxRoutes } from './server';
 import { registerThirdPartyAuthRoutes } from './third_party_auth_routes';
 import { registerVerifyRoutes } from './verify_routes';
+import { registerWebBridgeRoutes } from './web_bridge_routes';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8710);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
@@ -46,6 +47,7 @@ registerCaptchaRoutes(routes);
 registerHomeRoutes(routes, sessions);
 registerMineRoutes(routes, sessions);
 registerPushRoutes(routes, sessions);
+registerWebBridgeRoutes(routes);
 const server = createSandbox(routes);
 const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, tickMs });
 registerKLineRoutes(routes, hubs.spot);
@@ -53,6 +55,14 @@ server.listen(port, host, () => {
   logSandbox(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);
 });
 
-const stop = () => server.close(() => process.exit(0));
+// A second origin of the same routes: web pages served from here count as outside the platform.
+const foreignPort = Number(process.env.SANDBOX_FOREIGN_PORT ?? port + 1);
+const foreign = createSandbox(routes);
+foreign.listen(foreignPort, host, () => logSandbox(`foreign web origin on http://${host}:${foreignPort}`));
+
+const stop = () => {
+  foreign.close();
+  server.close(() => process.exit(0));
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

@@ -12,14 +12,14 @@ function bridge(login: boolean) {
     closeThenCardApply: () => void calls.push('close+card'),
     isLogin: () => login,
     loginRecord: () => (login ? { token: 'T1', refreshToken: 'R1' } : { token: null, refreshToken: null }),
-    runScript: async (s) => void calls.push(s),
+    callPage: async (fn, arg) => void calls.push(`${fn} ${JSON.stringify(arg)}`),
     savePhoto: async (b) => void calls.push(`photo ${b.length}`),
   };
   return { b: new MVWebBridge(actions, () => ['https://www.varnok.com']), calls };
 }
 
-const SYNC = 'window.SyncUserToWebApp({"token":"T1","refreshToken":"R1"});';
-const SYNC_NONE = 'window.SyncUserToWebApp({"token":null,"refreshToken":null});';
+const SYNC = 'SyncUserToWebApp {"token":"T1","refreshToken":"R1"}';
+const SYNC_NONE = 'SyncUserToWebApp {"token":null,"refreshToken":null}';
 
 describe('bridge channels on an own page', () => {
   test.each([

@@ -13,7 +13,8 @@ export interface MVWebBridgeActions {
   isLogin(): boolean;
   /** The logged-in user's two tokens, each null when nobody is logged in. */
   loginRecord(): { token: string | null; refreshToken: string | null };
-  runScript(script: string): Promise<unknown>;
+  /** Calls the page's own function with one JSON argument ("window.fn(arg);" on phones). */
+  callPage(fn: string, arg: unknown): Promise<unknown>;
   savePhoto(bytes: Uint8Array): Promise<void>;
 }
 
@@ -89,7 +90,7 @@ export class MVWebBridge {
   private async _handOverLogin(): Promise<void> {
     const { token, refreshToken } = this._actions.loginRecord();
     try {
-      await this._actions.runScript(`window.SyncUserToWebApp(${JSON.stringify({ token, refreshToken })});`);
+      await this._actions.callPage('SyncUserToWebApp', { token, refreshToken });
       MVLog.printM('runJavascript=baseWeb');
     } catch (e) {
       MVLog.printE(`runJavascript=${String(e)}`);

@@ -1,0 +1,45 @@
+import { SandboxRaw, type SandboxRoutes } from './server';
+
+export const WEB_BRIDGE_PATHS = {
+  bridgePage: '/__sandbox/web/bridge.html',
+} as const;
+
+/**
+ * A small page that uses the app's web bridge the way the platform's pages do. In the browser build the
+ * channels post to the parent window; on phones the app installs them before this script runs. The same
+ * page served from the second (foreign) port must get nothing from the app.
+ */
+const BRIDGE_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Bridge test page</title>
+<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<body style="font-family:sans-serif">
+<h3 id="where"></h3>
+<p id="sync">no hand-over</p>
+<button id="login" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'VARNOK:LOGIN'}))">Login</button>
+<button id="token" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'VARNOK:GET_TOKEN'}))">Get token</button>
+<button id="open-login" onclick="IDUIInvokeOrder.postMessage('0')">Open login</button>
+<button id="close" onclick="IDUIInvokeOrder.postMessage('2')">Close</button>
+<button id="photo" onclick="SavePhoto.postMessage('data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==')">Save photo</button>
+<a id="file" href="file:///etc/hosts">Local file</a>
+<script>
+document.getElementById('where').textContent = location.origin;
+['IDUIInvokeOrder', 'BacktrackToApp', 'SavePhoto'].forEach(function (n) {
+  if (!window[n] && window.parent !== window)
+    window[n] = { postMessage: function (m) { window.parent.postMessage({ channel: n, message: String(m) }, '*'); } };
+});
+window.SyncUserToWebApp = function (o) {
+  document.getElementById('sync').textContent = o && o.token ? 'token received' : 'hand-over without token';
+};
+window.addEventListener('message', function (e) {
+  if (e.source !== window.parent || !e.data || e.data.varnokCall !== 'SyncUserToWebApp') return;
+  window.SyncUserToWebApp(e.data.arg);
+});
+</script></body></html>`;
+
+export function registerWebBridgeRoutes(routes: SandboxRoutes): SandboxRoutes {
+  return routes.add(
+    'GET',
+    WEB_BRIDGE_PATHS.bridgePage,
+    () => new SandboxRaw(BRIDGE_PAGE, 'text/html; charset=utf-8'),
+  );
+}
