@@ -2,6 +2,7 @@ import { SandboxRaw, type SandboxRoutes } from './server';
 
 export const WEB_BRIDGE_PATHS = {
   bridgePage: '/__sandbox/web/bridge.html',
+  cashierPage: '/__sandbox/web/cashier.html',
 } as const;
 
 /**

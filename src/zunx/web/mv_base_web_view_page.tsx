@@ -51,8 +51,10 @@ function bridgeActions(frame: { current: MVBridgeFrameHandle | null }): MVWebBri
     },
     isLogin: () => MVAppCfg.ins.userCfg.isLogin,
     loginRecord: () => {
-      const info = MVAppCfg.ins.userCfg.userInfo;
-      return { token: info?.token ?? null, refreshToken: info?.refreshToken ?? null };
+      const user = MVAppCfg.ins.userCfg;
+      return user.isLogin
+        ? { token: user.token, refreshToken: user.refreshToken }
+        : { token: null, refreshToken: null };
     },
     callPage: async (fn, arg) => frame.current?.callPage(fn, arg),
     savePhoto: async (bytes) => {
