@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openMain, pushRoute, SANDBOX_URL, waitForHandle } from './e2e_kit';
+import { openMain, pushRoute, SANDBOX_URL, signIn, waitForHandle } from './e2e_kit';
 
 type Router = { routes(): string[] };
 
@@ -17,6 +17,7 @@ const OUTCOMES: [string, RegExp | undefined][] = [
 test('the cashier page closes on each outcome the provider reports, with its toast', async ({ page }) => {
   await openMain(page);
   await waitForHandle(page, '__varnokRouter');
+  await signIn(page);
   for (const [button, toast] of OUTCOMES) {
     await pushRoute(page, 'threePayWebViewPage', {
       path: `${SANDBOX_URL}/__sandbox/web/cashier.html`,

@@ -37,10 +37,27 @@ window.addEventListener('message', function (e) {
 });
 </script></body></html>`;
 
+/** An outside provider's cashier: one button per outcome it can report, on either of its two channels. */
+const CASHIER_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Cashier test page</title></head>
+<body style="font-family:sans-serif">
+<h3 id="cashier">Sandbox cashier</h3>
+<button id="paid" onclick="SuccessfullyCallBack.postMessage('true')">Paid</button>
+<button id="failed" onclick="SuccessfullyCallBack.postMessage('false')">Failed</button>
+<button id="topup-success" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-SUCCESS'}))">Top-up success</button>
+<button id="topup-fail" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-FAIL'}))">Top-up fail</button>
+<button id="topup-cancel" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-CANCEL'}))">Top-up cancel</button>
+<script>
+['SuccessfullyCallBack', 'BacktrackToApp'].forEach(function (n) {
+  if (!window[n] && window.parent !== window)
+    window[n] = { postMessage: function (m) { window.parent.postMessage({ channel: n, message: String(m) }, '*'); } };
+});
+</script></body></html>`;
+
+const html = (body: string) => () => new SandboxRaw(body, 'text/html; charset=utf-8');
+
 export function registerWebBridgeRoutes(routes: SandboxRoutes): SandboxRoutes {
-  return routes.add(
-    'GET',
-    WEB_BRIDGE_PATHS.bridgePage,
-    () => new SandboxRaw(BRIDGE_PAGE, 'text/html; charset=utf-8'),
-  );
+  return routes
+    .add('GET', WEB_BRIDGE_PATHS.bridgePage, html(BRIDGE_PAGE))
+    .add('GET', WEB_BRIDGE_PATHS.cashierPage, html(CASHIER_PAGE));
 }
