@@ -88,3 +88,21 @@ test('deposit instructions without a flow id log nothing; a funding account only
   F.logBankDepositInstructionsView({ ...base, deposit_flow_id: 'D', funding_account_id: 'F' });
   expect(sent.map((s) => (s.params as Record<string, unknown>).funding_account_id)).toEqual([undefined, 'F']);
 });
+
+test('earn events send whole term days, and the submit carries no product type', () => {
+  const product = { product_id: 'P', asset_symbol: 'USDT', display_annualized_rate: '5%', term_days: 30 };
+  F.logEarnPurchaseSubmit({ ...product, purchase_flow_id: 'E', request_id: 'R', amount: 10 });
+  F.logEarnProductView({
+    ...product,
+    product_type: 'fixed',
+    earn_session_id: 'S',
+    purchase_flow_id: 'E',
+    product_status: 'open',
+    term_days: 7.5,
+  });
+  expect(sent[0]).toEqual({
+    event: 'earn_purchase_submit',
+    params: { ...product, purchase_flow_id: 'E', request_id: 'R', amount: 10 },
+  });
+  expect(sent[1].params).toMatchObject({ product_type: 'fixed', term_days: 7 });
+});

@@ -10,6 +10,21 @@ const REF_CAMPAIGN = { campaign_id: 'REF_DEFAULT' } as const;
 /** Adds the key only for a non-empty text. */
 const ifGiven = (key: string, v: string | undefined): P => (v ? { [key]: v } : {});
 
+type AccountOpen = {
+  account_open_flow_id: string;
+  account_holder_type: string;
+  opening_fee_currency: string;
+  opening_fee_amount: string;
+};
+
+type EarnProduct = {
+  product_id: string;
+  product_type: string;
+  asset_symbol: string;
+  display_annualized_rate: string;
+  term_days: number;
+};
+
 const send = (event: string, params: MVAnalyticsParams) => googleCfg().setAnalytics(event, params);
 
 /**
@@ -76,6 +91,55 @@ export const MVFunnelEvents = {
       ...ifGiven('funding_account_id', funding_account_id),
     });
   },
+  logBankAccountOpenGuideView: (p: AccountOpen) => send('bank_account_open_guide_view', p),
+  logBankAccountOpenClick: (p: AccountOpen) => send('bank_account_open_click', p),
+  logBankAccountOpenPaymentSheetView: (p: {
+    account_open_flow_id: string;
+    payment_quote_id: string;
+    original_fee_amount: number;
+    payable_amount: number;
+  }) => send('bank_account_open_payment_sheet_view', { ...p, fee_currency: 'USDT' }),
+  logBankAccountOpenPaymentVerificationView: (p: {
+    account_open_flow_id: string;
+    verification_flow_id: string;
+    fee_currency: string;
+    payable_amount: number;
+    promo_applied: boolean;
+  }) => send('bank_account_open_payment_verification_view', p),
+  logBankAccountOpenPaymentSubmit: (p: {
+    account_open_flow_id: string;
+    verification_flow_id: string;
+    request_id: string;
+  }) => send('bank_account_open_payment_submit', p),
+  logBankAccountAssetListView: ({
+    account_open_flow_id,
+    ...p
+  }: {
+    list_state: string;
+    currency_account_count: number;
+    active_currency_count: number;
+    account_open_flow_id?: string;
+  }) =>
+    send('bank_account_asset_list_view', {
+      list_state: p.list_state,
+      currency_account_count: Math.trunc(p.currency_account_count),
+      active_currency_count: Math.trunc(p.active_currency_count),
+      ...ifGiven('account_open_flow_id', account_open_flow_id),
+    }),
+  logBankCurrencyActivationClick: (p: {
+    activation_flow_id: string;
+    account_product_id: string;
+    fiat_currency: string;
+    current_status: string;
+  }) => send('bank_currency_activation_click', p),
+  logEarnProductView: (
+    p: EarnProduct & { earn_session_id: string; purchase_flow_id: string; product_status: string },
+  ) => send('earn_product_view', { ...p, term_days: Math.trunc(p.term_days) }),
+  logEarnPurchaseAmountConfirm: (p: EarnProduct & { purchase_flow_id: string; amount: number }) =>
+    send('earn_purchase_amount_confirm', { ...p, term_days: Math.trunc(p.term_days) }),
+  logEarnPurchaseSubmit: (
+    p: Omit<EarnProduct, 'product_type'> & { purchase_flow_id: string; request_id: string; amount: number },
+  ) => send('earn_purchase_submit', { ...p, term_days: Math.trunc(p.term_days) }),
   logOnboardingView: () => send('onboarding_view', { onboarding_version: 'onboarding_v2', ...SECURITY_STEP }),
   logOnboardingSkipClick: () =>
     send('onboarding_skip_click', { onboarding_version: 'onboarding_v2', ...SECURITY_STEP }),
