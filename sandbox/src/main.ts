@@ -14,6 +14,7 @@ import { registerLoginPagesRoutes } from './login_pages_routes';
 import { registerSpotTradeRoutes } from './spot_trade_extra';
 import { SandboxSpotExchange } from './main_road/spot_exchange';
 import { registerPayAuthRoutes } from './pay_auth_routes';
+import { registerPushRoutes } from './push_routes';
 import { registerSpotRecordsRoutes } from './spot_records_routes';
 import { registerStatementRoutes } from './statement_routes';
 import { registerFiatGlobalBalanceRoutes } from './fiat_global_balance_routes';
@@ -32,6 +33,7 @@ import { registerRegisterRoutes } from './register_routes';
 import { registerScanLoginRoutes } from './scan_login_routes';
 import { registerSecurityItemRoutes } from './security_items_routes';
 import { SandboxVerifiedOps } from './verified_ops';
+import { registerWebBridgeRoutes } from './web_bridge_routes';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8710);
 const host = process.env.SANDBOX_HOST ?? '127.0.0.1';
@@ -69,6 +71,8 @@ registerFuturesRoutes(routes, sessions, futuresExchange);
 registerKycRoutes(routes, sessions);
 registerQrRoutes(routes, sessions);
 registerCommonDataRoutes(routes, sessions);
+registerPushRoutes(routes, sessions);
+registerWebBridgeRoutes(routes);
 // Last, so that its switchable maintenance and version answers replace the fixed ones.
 registerAppUpdateRoutes(routes, sessions);
 const server = createSandbox(routes);
@@ -78,6 +82,14 @@ server.listen(port, host, () => {
   logSandbox(`sandbox listening on http://${host}:${port} (health: ${HEALTH_PATH})`);
 });
 
-const stop = () => server.close(() => process.exit(0));
+// A second origin of the same routes: web pages served from here count as outside the platform.
+const foreignPort = Number(process.env.SANDBOX_FOREIGN_PORT ?? port + 1);
+const foreign = createSandbox(routes);
+foreign.listen(foreignPort, host, () => logSandbox(`foreign web origin on http://${host}:${foreignPort}`));
+
+const stop = () => {
+  foreign.close();
+  server.close(() => process.exit(0));
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);

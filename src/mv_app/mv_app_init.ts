@@ -4,6 +4,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { MVLog } from '@/com/utils/mv_log';
 import { SystemLog } from '@/performance/mv_system_log';
+import { wirePushPorts } from './mv_push_wiring';
 
 /**
  * Second half of start-up, run while the launch page is already on screen. Each step's failure is
@@ -12,6 +13,7 @@ import { SystemLog } from '@/performance/mv_system_log';
 export async function initAppSecondHalf(): Promise<void> {
   const t0 = Date.now();
   const cfg = MVAppCfg.ins;
+  wirePushPorts();
   await SystemLog.guard(() => cfg.beforeInitApp());
   await SystemLog.guard(() => MVAppData.ins.onCreate());
   await SystemLog.guard(() => cfg.initApp());

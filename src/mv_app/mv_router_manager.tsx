@@ -50,6 +50,20 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/login/mv_set_new_pwd_page'),
     ({ MVSetNewPwdPage, setNewPwdArgs }, { values }) => <MVSetNewPwdPage args={setNewPwdArgs(values)} />,
   ),
+  baseWebViewPage: lazyPage(
+    () => import('@/zunx/web/mv_base_web_view_page'),
+    ({ BaseWebViewPage, baseWebViewArgs }, { values }) => <BaseWebViewPage args={baseWebViewArgs(values)} />,
+  ),
+  baseInAppWebViewPage: lazyPage(
+    () => import('@/zunx/web/mv_base_web_view_page'),
+    ({ BaseWebViewPage, baseWebViewArgs }, { values }) => <BaseWebViewPage args={baseWebViewArgs(values)} />,
+  ),
+  threePayWebViewPage: lazyPage(
+    () => import('@/zunx/web/mv_three_pay_web_view_page'),
+    ({ MVThreePayWebViewPage, threePayArgs }, { values }) => (
+      <MVThreePayWebViewPage args={threePayArgs(values)} />
+    ),
+  ),
   demoPage: withDemoPages
     ? lazyPage(
         () => import('@/demo/mv_demo_pages'),

@@ -1,4 +1,5 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
+import { googleCfg } from './mv_google_cfg';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVGetMyUnreadMessageCountProtocol,
@@ -41,7 +42,7 @@ const defaultUi: MVMsgUi = {
       if (DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
     };
   },
-  logEvent: (name) => MVLog.printM(`analytics ${name}`),
+  logEvent: (name) => googleCfg().setAnalytics(name),
 };
 
 /** The logged-in user's unread message count and the all-read action of the message centre. */

@@ -8,6 +8,7 @@ export function memoryCacheModule() {
     getInt: (k: string) => (values.get(k) as number | undefined) ?? 0,
     saveInt: (k: string, v: number) => values.set(k, v),
     getBool: () => false,
+    clearValue: (k: string) => void values.delete(k),
     logoutClear: () => values.clear(),
   };
   return { cacheUtil: () => store };

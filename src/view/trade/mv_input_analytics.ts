@@ -1,4 +1,4 @@
-import { MVLog } from '@/com/utils/mv_log';
+import { googleCfg } from '@/com/config/mv_google_cfg';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import type { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 
@@ -21,8 +21,8 @@ const positive = (text: string): string | undefined => {
  * in afterwards (slider, step buttons, a tapped book row) is not the user's, so nothing is logged then.
  */
 export const mvInputAnalytics = {
-  /** Where the events go until the analytics service lands; tests and that service replace it. */
-  sink: (event: string): void => MVLog.printDebug(`analytics ${event}`),
+  /** The app's analytics sink; tests replace it. */
+  sink: (event: string): void => googleCfg().setAnalytics(event),
 
   /** Records the text of a user's edit; nothing without an event name. */
   editInput(ctrl: MVTextEditingController, event: string | undefined, text: string): void {

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { GooglePushNavigatorCfg } from '@/com/router/mv_push_navigator';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { useW } from '@/com/utils/mv_screen_util';
@@ -34,9 +35,9 @@ export function topBarAlpha(offset: number, fadeDistance: number): number {
   return e < 0.2 ? 0 : e;
 }
 
-/** Opens the destination of a push message that came while the app was not yet ready. */
+/** Opens the destination of a push message that launched the app, once the home tab is on screen. */
 export const homePushNavigation = {
-  onDoNotificationEvent: (): void => undefined,
+  onDoNotificationEvent: (): void => void GooglePushNavigatorCfg.onDoNotificationEvent(),
 };
 
 /** The home tab: the fading top bar over one pull-to-refresh list of the sections and the news. */

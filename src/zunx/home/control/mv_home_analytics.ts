@@ -1,4 +1,4 @@
-import { MVLog } from '@/com/utils/mv_log';
+import { googleCfg } from '@/com/config/mv_google_cfg';
 
 export type MVHomeAnalyticsParams = Readonly<Record<string, string | number>>;
 
@@ -10,12 +10,12 @@ export interface MVHomeAnalyticsRecord {
 const CLICK_GAP_MS = 800;
 
 /**
- * Where the home tab reports its analytics until the analytics service lands: a debug line and a
+ * Where the home tab reports its analytics: the app's analytics sink behind a
  * replaceable sink. `click` drops the same event of the same owner within 800 ms (a double tap), `once`
  * logs an event once per owner and key; the navigation behind a tap is never dropped.
  */
 export const homeAnalytics = {
-  sink: (record: MVHomeAnalyticsRecord): void => MVLog.printDebug(`analytics ${record.event}`),
+  sink: (record: MVHomeAnalyticsRecord): void => googleCfg().setAnalytics(record.event, { ...record.params }),
   now: (): number => Date.now(),
   _lastClick: new WeakMap<object, Map<string, number>>(),
   _seen: new WeakMap<object, Set<string>>(),

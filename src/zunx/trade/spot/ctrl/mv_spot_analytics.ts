@@ -1,4 +1,4 @@
-import { MVLog } from '@/com/utils/mv_log';
+import { googleCfg } from '@/com/config/mv_google_cfg';
 
 export type MVAnalyticsParams = Readonly<Record<string, string | number>>;
 
@@ -8,11 +8,11 @@ export interface MVAnalyticsRecord {
 }
 
 /**
- * Where spot trading reports its analytics events until the analytics service lands: a debug log line and
- * a replaceable sink, so tests and a later service can take the events over without touching the callers.
+ * Where spot trading reports its analytics events: the app's analytics sink, behind a replaceable sink so
+ * tests can take the events over without touching the callers.
  */
 export const spotAnalytics = {
-  sink: (record: MVAnalyticsRecord): void => MVLog.printDebug(`analytics ${record.event}`),
+  sink: (record: MVAnalyticsRecord): void => googleCfg().setAnalytics(record.event, { ...record.params }),
 
   log(event: string, params: MVAnalyticsParams = {}): void {
     spotAnalytics.sink({ event, params });

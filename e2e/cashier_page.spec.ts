@@ -1,0 +1,31 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openMain, pushRoute, SANDBOX_URL, signIn, waitForHandle } from './e2e_kit';
+
+type Router = { routes(): string[] };
+
+const routes = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.routes());
+
+const OUTCOMES: [string, RegExp | undefined][] = [
+  ['#paid', undefined],
+  ['#failed', undefined],
+  ['#topup-success', undefined],
+  ['#topup-fail', /Order failed|下单失败/],
+  ['#topup-cancel', /The order has been cancelled|订单已经被取消/],
+];
+
+test('the cashier page closes on each outcome the provider reports, with its toast', async ({ page }) => {
+  await openMain(page);
+  await waitForHandle(page, '__varnokRouter');
+  await signIn(page);
+  for (const [button, toast] of OUTCOMES) {
+    await pushRoute(page, 'threePayWebViewPage', {
+      path: `${SANDBOX_URL}/__sandbox/web/cashier.html`,
+      orderId: 'FX-1',
+    });
+    const frame = page.frameLocator('[data-testid="three-pay-web-view-frame"]');
+    await frame.locator(button).click();
+    await expect.poll(() => routes(page)).not.toContain('threePayWebViewPage');
+    if (toast) await expect(page.getByText(toast).first()).toBeVisible();
+  }
+});

@@ -1,0 +1,25 @@
+import { forwardRef, useEffect, useImperativeHandle } from 'react';
+import { View } from 'react-native';
+import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_types';
+
+/** The frame on screen under test: a test posts the page's messages through its props and reads the calls. */
+export const bridgeFrameFake: { current?: MVBridgeFrameProps; calls: { fn: string; arg: unknown }[] } = {
+  calls: [],
+};
+
+export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>(
+  function MVBridgeFrame(props, ref) {
+    useImperativeHandle(ref, () => ({
+      callPage: async (fn, arg) => void bridgeFrameFake.calls.push({ fn, arg }),
+      canGoBack: () => false,
+      goBack: () => undefined,
+    }));
+    useEffect(() => {
+      bridgeFrameFake.current = props;
+      return () => {
+        if (bridgeFrameFake.current === props) bridgeFrameFake.current = undefined;
+      };
+    });
+    return <View testID={props.testID} accessibilityLabel={props.url} />;
+  },
+);

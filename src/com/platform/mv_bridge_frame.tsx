@@ -1,0 +1,55 @@
+import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import { mayNavigate } from '@/com/utils/mv_web_origin';
+import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_types';
+
+/** Installs each channel as an object whose postMessage goes to the app with its channel's name. */
+function channelScript(channels: readonly string[]): string {
+  const names = JSON.stringify(channels);
+  return `(function(){${names}.forEach(function(n){window[n]={postMessage:function(m){window.ReactNativeWebView.postMessage(JSON.stringify({channel:n,message:String(m)}));}};});})();true;`;
+}
+
+/** The phone's web view: channels injected before the page's own scripts, "file:" kept from network pages. */
+export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>(function MVBridgeFrame(
+  { url, channels, onMessage, onProgress, testID },
+  ref,
+) {
+  const view = useRef<WebView>(null);
+  const current = useRef('');
+  const history = useRef(false);
+  useImperativeHandle(ref, () => ({
+    callPage: async (fn, arg) => {
+      view.current?.injectJavaScript(`window[${JSON.stringify(fn)}](${JSON.stringify(arg)});true;`);
+    },
+    canGoBack: () => history.current,
+    goBack: () => view.current?.goBack(),
+  }));
+  const receive = (e: WebViewMessageEvent) => {
+    try {
+      const m = JSON.parse(e.nativeEvent.data) as { channel?: unknown; message?: unknown };
+      if (typeof m.channel === 'string' && typeof m.message === 'string')
+        onMessage(m.channel, m.message, e.nativeEvent.url);
+    } catch {
+      // Not a channel message.
+    }
+  };
+  return (
+    <WebView
+      ref={view}
+      testID={testID}
+      source={{ uri: url }}
+      javaScriptEnabled
+      allowFileAccess={url.startsWith('file:')}
+      originWhitelist={['http://*', 'https://*', 'file://*']}
+      injectedJavaScriptBeforeContentLoaded={channelScript(channels)}
+      onShouldStartLoadWithRequest={(req) => mayNavigate(current.current, req.url)}
+      onNavigationStateChange={(s) => {
+        current.current = s.url;
+        history.current = s.canGoBack;
+      }}
+      onMessage={receive}
+      onLoadProgress={(e) => onProgress(Math.round(e.nativeEvent.progress * 100))}
+      onHttpError={() => onProgress(100)}
+    />
+  );
+});

@@ -1,0 +1,55 @@
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { webOriginOf } from '@/com/utils/mv_web_origin';
+import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_types';
+
+/** Only web and local-file addresses are shown; anything else (javascript:, data:) is not loaded. */
+const showable = (url: string) => /^(https?|file):/i.test(url.trim());
+
+/**
+ * The browser's adapter: the page runs in an iframe and posts `{ channel, message }` to its parent; a
+ * message counts only when it comes from that iframe, and the page is judged by the event's origin.
+ * Calls into the page go by postMessage to that same origin only.
+ */
+export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>(function MVBridgeFrame(
+  { url, channels, onMessage, onProgress, testID },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const lastOrigin = useRef('');
+  const props = useRef({ channels, onMessage });
+  props.current = { channels, onMessage };
+
+  useImperativeHandle(ref, () => ({
+    callPage: async (fn, arg) => {
+      const target = frame.current?.contentWindow;
+      if (!target || lastOrigin.current === '' || lastOrigin.current === 'null') return;
+      target.postMessage({ varnokCall: fn, arg }, lastOrigin.current);
+    },
+    canGoBack: () => false,
+    goBack: () => undefined,
+  }));
+
+  useEffect(() => {
+    const listener = (e: MessageEvent) => {
+      if (!frame.current || e.source !== frame.current.contentWindow) return;
+      const d = e.data as { channel?: unknown; message?: unknown } | null;
+      if (!d || typeof d.channel !== 'string' || typeof d.message !== 'string') return;
+      if (!props.current.channels.includes(d.channel)) return;
+      lastOrigin.current = e.origin;
+      props.current.onMessage(d.channel, d.message, webOriginOf(e.origin) ?? e.origin);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  useEffect(() => onProgress(0), [url, onProgress]);
+
+  return createElement('iframe', {
+    ref: frame,
+    src: showable(url) ? url : 'about:blank',
+    'data-testid': testID,
+    title: 'web page',
+    onLoad: () => onProgress(100),
+    style: { border: 0, flex: 1, width: '100%', height: '100%' },
+  });
+});

@@ -1,0 +1,17 @@
+/** A web page shown inside the app with the bridge channels installed. */
+export interface MVBridgeFrameProps {
+  url: string;
+  channels: readonly string[];
+  /** `pageAddress` is the page shown when the message arrived (the sender's origin in the browser). */
+  onMessage(channel: string, message: string, pageAddress: string): void;
+  /** 0..100; 100 hides the bar. */
+  onProgress(progress: number): void;
+  testID?: string;
+}
+
+export interface MVBridgeFrameHandle {
+  /** Calls `window[fn](arg)` in the page shown, and only there. */
+  callPage(fn: string, arg: unknown): Promise<void>;
+  canGoBack(): boolean;
+  goBack(): void;
+}

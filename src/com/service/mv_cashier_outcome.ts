@@ -1,0 +1,56 @@
+import { MVLog } from '@/com/utils/mv_log';
+
+export const CASHIER_CHANNELS = ['SuccessfullyCallBack', 'BacktrackToApp'] as const;
+
+export type MVCashierResult = 'success' | 'fail' | 'cancel';
+
+/** What an outcome makes the page do. */
+export interface MVCashierActions {
+  logReturn(result: MVCashierResult): void;
+  /** The short loading pause before a top-up success closes the page. */
+  pause(): Promise<void>;
+  toastFailed(): void;
+  toastCancelled(): void;
+  close(): void;
+}
+
+/**
+ * The outside cashier's word on the payment: the page closes and says so. It is only the provider page's
+ * claim; the pages that opened the cashier confirm the order's state with the server.
+ */
+export async function onCashierMessage(channel: string, message: string, a: MVCashierActions): Promise<void> {
+  if (channel === 'SuccessfullyCallBack') {
+    if (message !== 'true' && message !== 'false') return;
+    a.logReturn(message === 'true' ? 'success' : 'fail');
+    a.close();
+    return;
+  }
+  if (channel !== 'BacktrackToApp') return;
+  let key: unknown;
+  try {
+    const m: unknown = JSON.parse(message);
+    key = typeof m === 'object' && m !== null ? (m as Record<string, unknown>).key : undefined;
+  } catch (e) {
+    MVLog.printE(`cashier: BacktrackToApp unreadable: ${String(e)}`);
+    return;
+  }
+  if (key === 'CASHIER-TOPUP-SUCCESS') {
+    a.logReturn('success');
+    await a.pause();
+    a.close();
+  } else if (key === 'CASHIER-TOPUP-FAIL') {
+    a.logReturn('fail');
+    a.toastFailed();
+    a.close();
+  } else if (key === 'CASHIER-TOPUP-CANCEL') {
+    a.logReturn('cancel');
+    a.toastCancelled();
+    a.close();
+  }
+}
+
+/** "www." gets "https://"; anything not starting with "http" follows the party-payment service address. */
+export function cashierAddress(path: string, partyPayUrl: string): string {
+  const withScheme = path.startsWith('www.') ? `https://${path}` : path;
+  return /^http/i.test(withScheme) ? withScheme : `${partyPayUrl}${withScheme}`;
+}

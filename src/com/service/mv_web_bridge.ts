@@ -1,0 +1,99 @@
+import { isOwnWebOrigin } from '@/com/utils/mv_web_origin';
+import { MVLog } from '@/com/utils/mv_log';
+
+export const BRIDGE_CHANNELS = ['IDUIInvokeOrder', 'BacktrackToApp', 'SavePhoto'] as const;
+export type MVBridgeChannel = (typeof BRIDGE_CHANNELS)[number];
+
+/** What the bridge may make the app do; the web page installs the router's and the gallery's. */
+export interface MVWebBridgeActions {
+  openLogin(): void;
+  openRegister(): void;
+  close(): void;
+  closeThenCardApply(): void;
+  isLogin(): boolean;
+  /** The logged-in user's two tokens, each null when nobody is logged in. */
+  loginRecord(): { token: string | null; refreshToken: string | null };
+  /** Calls the page's own function with one JSON argument ("window.fn(arg);" on phones). */
+  callPage(fn: string, arg: unknown): Promise<unknown>;
+  savePhoto(bytes: Uint8Array): Promise<void>;
+}
+
+/** The picture of a "SavePhoto" message: the text after the first "base64," when present, decoded. */
+export function photoBytes(message: string): Uint8Array | undefined {
+  const at = message.indexOf('base64,');
+  const text = at >= 0 ? message.slice(at + 'base64,'.length) : message;
+  try {
+    const bin = atob(text.trim());
+    return Uint8Array.from(bin, (c) => c.charCodeAt(0));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The three channels a web page may post to. Every one of them acts only for a page of the platform's
+ * own origins, judged by the address of the page shown when the message arrives: another page cannot make
+ * the app open its pages, save pictures or hand over the login.
+ */
+export class MVWebBridge {
+  constructor(
+    private readonly _actions: MVWebBridgeActions,
+    private readonly _ownOrigins: () => readonly string[],
+  ) {}
+
+  async onMessage(channel: string, message: string, pageAddress: string): Promise<void> {
+    if (!(BRIDGE_CHANNELS as readonly string[]).includes(channel)) return;
+    if (!isOwnWebOrigin(pageAddress, this._ownOrigins())) {
+      MVLog.printM(`web bridge: ${channel} ignored for a page outside the platform`);
+      return;
+    }
+    switch (channel as MVBridgeChannel) {
+      case 'IDUIInvokeOrder':
+        this._invokeOrder(message);
+        return;
+      case 'BacktrackToApp':
+        await this._backtrack(message);
+        return;
+      case 'SavePhoto': {
+        const bytes = photoBytes(message);
+        if (bytes) await this._actions.savePhoto(bytes);
+        else MVLog.printE('web bridge: SavePhoto is not Base64');
+      }
+    }
+  }
+
+  private _invokeOrder(message: string): void {
+    const a = this._actions;
+    if (message === '0') a.openLogin();
+    else if (message === '1') a.openRegister();
+    else if (message === '2') a.close();
+    else if (message === '3') a.closeThenCardApply();
+  }
+
+  private async _backtrack(message: string): Promise<void> {
+    let key = '';
+    try {
+      const m: unknown = JSON.parse(message);
+      if (typeof m !== 'object' || m === null || Array.isArray(m)) throw new Error('not an object');
+      const k = (m as Record<string, unknown>).key;
+      key = typeof k === 'string' ? k : '';
+    } catch (e) {
+      MVLog.printE(`web bridge: BacktrackToApp unreadable: ${String(e)}`);
+      return;
+    }
+    if (key === 'VARNOK:LOGIN') {
+      if (!this._actions.isLogin()) this._actions.openLogin();
+      else await this._handOverLogin();
+    } else if (key === 'VARNOK:GET_TOKEN') await this._handOverLogin();
+  }
+
+  private async _handOverLogin(): Promise<void> {
+    const { token, refreshToken } = this._actions.loginRecord();
+    try {
+      await this._actions.callPage('SyncUserToWebApp', { token, refreshToken });
+      MVLog.printM('runJavascript=baseWeb');
+    } catch (e) {
+      MVLog.printE(`runJavascript=${String(e)}`);
+    }
+  }
+}

@@ -1,0 +1,149 @@
+import { useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
+import { ownWebOrigins } from '@/com/config/settings/mv_web_settings';
+import { MVBridgeFrame } from '@/com/platform/mv_bridge_frame';
+import type { MVBridgeFrameHandle } from '@/com/platform/mv_bridge_frame_types';
+import { savePicture } from '@/com/platform/mv_save_picture';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { BRIDGE_CHANNELS, MVWebBridge, type MVWebBridgeActions } from '@/com/service/mv_web_bridge';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAppBar } from '@/view/mv_app_bar';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+
+export interface MVBaseWebViewArgs {
+  title: string;
+  isShowWebBackButton: boolean;
+  url: string;
+}
+
+export function baseWebViewArgs(values: Record<string, unknown>): MVBaseWebViewArgs {
+  return {
+    title: typeof values.title === 'string' ? values.title : '',
+    isShowWebBackButton: values.isShowWebBackButton !== false,
+    url: typeof values.url === 'string' ? values.url : '',
+  };
+}
+
+/**
+ * A full address is used as it is; otherwise the text between the first and second "///" follows the
+ * base server address (the bare base address without such a piece).
+ */
+export function resolveWebAddress(url: string, baseUrl: string = MVDomainCfg.ins.baseUrl): string {
+  if (url.includes('://')) return url;
+  const pieces = url.split('///');
+  return pieces.length >= 2 ? `${baseUrl}${pieces[1]}` : baseUrl;
+}
+
+function bridgeActions(frame: { current: MVBridgeFrameHandle | null }): MVWebBridgeActions {
+  return {
+    openLogin: () => void MVRouterCfg.onJumpLoginPage(),
+    openRegister: () => void MVRouterCfg.onJumpRegisterPage(),
+    close: () => MVRouterCfg.onPop(),
+    closeThenCardApply: () => {
+      MVRouterCfg.onPop();
+      void MVRouterCfg.onJumpBankCardApplyPage();
+    },
+    isLogin: () => MVAppCfg.ins.userCfg.isLogin,
+    loginRecord: () => {
+      const user = MVAppCfg.ins.userCfg;
+      return user.isLogin
+        ? { token: user.token, refreshToken: user.refreshToken }
+        : { token: null, refreshToken: null };
+    },
+    callPage: async (fn, arg) => frame.current?.callPage(fn, arg),
+    savePhoto: async (bytes) => {
+      const saved = await savePicture(bytes, `varnok_${Date.now()}.png`);
+      void MVToastUtil.showMsg(saved ? 'Saved' : 'Not saved');
+    },
+  };
+}
+
+function CloseView({ showBack, onBack, onClose }: { showBack: boolean; onBack(): void; onClose(): void }) {
+  const { c, w } = useKit();
+  const icon = (d: string) => (
+    <Svg width={w(16)} height={w(16)} viewBox="0 0 16 16">
+      <Path d={d} stroke={c.neutral_text_primary} strokeWidth={1.6} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+  return (
+    <View
+      style={{
+        height: w(32),
+        borderRadius: w(16),
+        borderWidth: 1.2,
+        borderColor: c.neutral_border_2,
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingHorizontal: w(10),
+        gap: w(10),
+      }}
+    >
+      {showBack && (
+        <>
+          <MVGestureDetector onTap={onBack} accessibilityLabel="Back">
+            {icon('M10 3 5 8l5 5')}
+          </MVGestureDetector>
+          <View style={{ width: 1.5, height: w(20), backgroundColor: c.neutral_border_2 }} />
+        </>
+      )}
+      <MVGestureDetector onTap={onClose} accessibilityLabel="Close">
+        {icon('M4 4l8 8M12 4l-8 8')}
+      </MVGestureDetector>
+    </View>
+  );
+}
+
+/** One web address inside the app, with the bridge its page may use. */
+export function BaseWebViewPage({ args }: { args: MVBaseWebViewArgs }) {
+  const { c, w } = useKit();
+  const frame = useRef<MVBridgeFrameHandle | null>(null);
+  const [progress, setProgress] = useState(0);
+  const url = useMemo(() => {
+    const resolved = resolveWebAddress(args.url);
+    MVLog.printM('web page opened');
+    return resolved;
+  }, [args.url]);
+  const onMessage = (channel: string, message: string, page: string) =>
+    void new MVWebBridge(bridgeActions(frame), ownWebOrigins).onMessage(channel, message, page);
+  const back = () => {
+    if (frame.current?.canGoBack()) frame.current.goBack();
+    else MVRouterCfg.onPop();
+  };
+  return (
+    <View testID="base-web-view-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+      <MVAppBar
+        isShowBack={false}
+        leading={
+          <MVTextView text={args.title} size={14} isMedium color={c.neutral_text_primary} maxLines={1} />
+        }
+        actions={[
+          <CloseView
+            key="close"
+            showBack={args.isShowWebBackButton}
+            onBack={back}
+            onClose={() => MVRouterCfg.onPop()}
+          />,
+        ]}
+      />
+      {progress <= 99 && (
+        <View style={{ height: w(2), backgroundColor: c.neutral_border_2 }}>
+          <View style={{ height: w(2), width: `${progress}%`, backgroundColor: c.brand_blue }} />
+        </View>
+      )}
+      <MVBridgeFrame
+        ref={frame}
+        testID="base-web-view-frame"
+        url={url}
+        channels={BRIDGE_CHANNELS}
+        onMessage={onMessage}
+        onProgress={setProgress}
+      />
+    </View>
+  );
+}

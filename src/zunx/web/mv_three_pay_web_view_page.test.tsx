@@ -1,0 +1,42 @@
+import { act, render } from '@testing-library/react-native';
+import { googleCfg } from '@/com/config/mv_google_cfg';
+import { bridgeFrameFake } from '@/com/platform/mv_bridge_frame.jest';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVThreePayWebViewPage } from './mv_three_pay_web_view_page';
+
+let events: { event: string; params?: object }[];
+
+beforeEach(() => {
+  events = [];
+  jest
+    .spyOn(googleCfg(), 'setAnalytics')
+    .mockImplementation((event, params) => void events.push({ event, params }));
+  jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
+  jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const post = (channel: string, message: string) =>
+  act(async () => bridgeFrameFake.current?.onMessage(channel, message, 'https://pay.test'));
+
+test('the first outcome closes the page once and is the only return logged', async () => {
+  render(<MVThreePayWebViewPage args={{ path: 'www.pay.test/c', orderId: 'FX-1' }} />);
+  expect(bridgeFrameFake.current?.url).toBe('https://www.pay.test/c');
+  await post('SuccessfullyCallBack', 'false');
+  await post('BacktrackToApp', '{"key":"CASHIER-TOPUP-FAIL"}');
+  expect(MVRouterCfg.onPop).toHaveBeenCalledTimes(1);
+  expect(events).toEqual([
+    { event: 'flash_exchange_external_payment_start', params: undefined },
+    { event: 'flash_exchange_external_payment_return', params: { return_result: 'fail' } },
+  ]);
+});
+
+test('without an order the page still closes and toasts, but logs nothing', async () => {
+  render(<MVThreePayWebViewPage args={{ path: 'https://pay.test/c', orderId: '' }} />);
+  await post('BacktrackToApp', '{"key":"CASHIER-TOPUP-CANCEL"}');
+  expect(MVRouterCfg.onPop).toHaveBeenCalledTimes(1);
+  expect(MVToastUtil.showMsg).toHaveBeenCalledTimes(1);
+  expect(events).toEqual([]);
+});

@@ -1,0 +1,94 @@
+import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { toastLang } from '@/bean/language/mv_lang';
+import { googleCfg } from '@/com/config/mv_google_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
+import { MVBridgeFrame } from '@/com/platform/mv_bridge_frame';
+import type { MVBridgeFrameHandle } from '@/com/platform/mv_bridge_frame_types';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import {
+  CASHIER_CHANNELS,
+  cashierAddress,
+  onCashierMessage,
+  type MVCashierActions,
+} from '@/com/service/mv_cashier_outcome';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVAppBar } from '@/view/mv_app_bar';
+import { useKit } from '@/view/mv_kit_theme';
+
+const SUCCESS_PAUSE_MS = 300;
+
+export interface MVThreePayArgs {
+  path: string;
+  orderId: string;
+}
+
+export function threePayArgs(values: Record<string, unknown>): MVThreePayArgs {
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  return { path: text(values.path), orderId: text(values.orderId) };
+}
+
+/** Logs each event once per page, and only for a page that belongs to an order. */
+function pageAnalytics(orderId: string) {
+  const seen = new Set<string>();
+  return (event: string, params?: Record<string, string>) => {
+    if (orderId === '' || seen.has(event)) return;
+    seen.add(event);
+    googleCfg().setAnalytics(event, params);
+  };
+}
+
+function cashierActions(
+  log: ReturnType<typeof pageAnalytics>,
+  closed: { current: boolean },
+): MVCashierActions {
+  return {
+    logReturn: (result) => log('flash_exchange_external_payment_return', { return_result: result }),
+    pause: async () => {
+      void DialogUtil.showWaitDialog();
+      await new Promise((resolve) => setTimeout(resolve, SUCCESS_PAUSE_MS));
+      if (DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
+    },
+    toastFailed: () => void MVToastUtil.showMsg(toastLang().toast00000043),
+    toastCancelled: () => void MVToastUtil.showMsg(toastLang().toast00000044),
+    close: () => {
+      if (closed.current) return;
+      closed.current = true;
+      MVRouterCfg.onPop();
+    },
+  };
+}
+
+/** An outside payment provider's cashier; the page closes on the outcome the provider reports. */
+export function MVThreePayWebViewPage({ args }: { args: MVThreePayArgs }) {
+  const { c, w } = useKit();
+  const frame = useRef<MVBridgeFrameHandle | null>(null);
+  const closed = useRef(false);
+  const [log] = useState(() => pageAnalytics(args.orderId));
+  const [url] = useState(() => cashierAddress(args.path, MVDomainCfg.ins.c2cPartyPayUrl));
+  const [progress, setProgress] = useState(0);
+  useEffect(() => log('flash_exchange_external_payment_start'), [log]);
+  const back = () => {
+    if (frame.current?.canGoBack()) frame.current.goBack();
+    else MVRouterCfg.onPop();
+  };
+  return (
+    <View testID="three-pay-web-view-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+      <MVAppBar onBack={back} />
+      {progress <= 99 && (
+        <View style={{ height: w(2), backgroundColor: c.neutral_border_2 }}>
+          <View style={{ height: w(2), width: `${progress}%`, backgroundColor: c.brand_blue }} />
+        </View>
+      )}
+      <MVBridgeFrame
+        ref={frame}
+        testID="three-pay-web-view-frame"
+        url={url}
+        channels={CASHIER_CHANNELS}
+        onMessage={(channel, message) => void onCashierMessage(channel, message, cashierActions(log, closed))}
+        onProgress={setProgress}
+      />
+    </View>
+  );
+}
