@@ -23,10 +23,7 @@ test('a limit buy placed through the confirmation rests among the open orders', 
   );
   expect(best).toBeGreaterThan(0);
 
-  await page
-    .getByTestId('contract-price-input')
-    .locator('input')
-    .fill((Math.floor(best * 0.98 * 100) / 100).toFixed(2));
+  await page.getByTestId('contract-price-input').fill((Math.floor(best * 0.98 * 100) / 100).toFixed(2));
   await page.getByTestId('contract-quantity-input').fill('100');
   await page.getByTestId('contract-place-buy').click();
   const sheet = page.getByTestId('sure-dialog');
