@@ -385,6 +385,45 @@ describe('the futures server over HTTP', () => {
     ).toBe(coin);
   });
 
+  it('answers a limit order beyond the band with its code and places nothing', async () => {
+    const index = ex.indexPrice('1');
+    const count = ex.orders.length;
+    const limit = (path: string, side: string, price: Decimal) =>
+      post(`/api/trade/${path}`, [
+        ['Symbol', 'BTCUSDT'],
+        ['Side', side],
+        ['Type', '6'],
+        ['Price', price.toFixed()],
+        ['Size', '1'],
+        ['UnitMode', '0'],
+      ]);
+    const answers = [
+      (await limit('OpenOrder', '0', index.times(1.5))).json,
+      (await limit('OpenOrder', '1', index.times(0.5))).json,
+      (await limit('CloseOrder', '0', index.times(1.5))).json,
+    ];
+    expect(answers.map((a) => [a.errorCode, a.data])).toEqual([
+      [-1, 40018],
+      [-1, 40019],
+      [-1, 40018],
+    ]);
+    expect(ex.orders.length).toBe(count);
+  });
+
+  it('gives the next opening limit order a band answer when asked, then places again', async () => {
+    await fetch(`${origin}${FUTURES_CONTROL_PATH}`, { method: 'POST', body: '{"action":"band"}' });
+    const order: [string, string][] = [
+      ['Symbol', 'BTCUSDT'],
+      ['Side', '0'],
+      ['Type', '6'],
+      ['Price', ex.indexPrice('1').times(0.9).toFixed(2)],
+      ['Size', '1'],
+      ['UnitMode', '0'],
+    ];
+    expect((await post('/api/trade/OpenOrder', order)).json.data).toBe(40018);
+    expect(typeof (await post('/api/trade/OpenOrder', order)).json.data).toBe('object');
+  });
+
   it('keeps favourites per user', async () => {
     await post('/api/account/AddToFavorites', [['contractId', '2']]);
     expect((await post('/api/account/GetMyFavorites')).json.data).toEqual(['2']);

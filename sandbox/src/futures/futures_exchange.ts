@@ -296,6 +296,29 @@ export class FuturesExchange {
 
   // --- orders ---------------------------------------------------------------------------------------
 
+  /** Set by the fault control: the next opening limit order gets a band answer whatever its price. */
+  forceBandOnce = false;
+
+  /**
+   * The platform's band answer for a limit order, given as a successful reply's data: 40018 for a buy
+   * above the band, 40019 for a sell below it; undefined when the order may be placed.
+   */
+  bandAnswer(symbol: string, tradeSide: number, type: number, price: Decimal): number | undefined {
+    if (type === 5) return undefined;
+    const c = FUTURES_CONTRACTS.find((x) => x.symbol === symbol);
+    if (c === undefined) return undefined;
+    const buy = isBuy(tradeSide);
+    if (this.forceBandOnce && isOpening(tradeSide)) {
+      this.forceBandOnce = false;
+      return buy ? 40018 : 40019;
+    }
+    if (!price.gt(0)) return undefined;
+    const index = this.indexPrice(c.id);
+    if (buy && price.gt(index.times(new Decimal(1).plus(PRICE_BAND.highestBuyPrice)))) return 40018;
+    if (!buy && price.lt(index.times(new Decimal(1).minus(PRICE_BAND.lowestSellPrice)))) return 40019;
+    return undefined;
+  }
+
   /** Places a limit (type 1) or market (type 5) order; a market order or a crossing limit fills at once. */
   placeLimit(
     userId: string,

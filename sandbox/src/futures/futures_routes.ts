@@ -268,11 +268,17 @@ export function registerFuturesRoutes(
     const side = f.int('Side');
     const tp = f.has('TakeProfitPrice') ? decimalOf(f.text('TakeProfitPrice')) : undefined;
     const sl = f.has('StopLossPrice') ? decimalOf(f.text('StopLossPrice')) : undefined;
+    const tradeSide = isOpen ? side : side === 0 ? 2 : 3;
+    const type = f.int('Type', 5);
+    const price = decimalOf(f.text('Price'));
+    // Beyond the price band the platform answers success with a code in place of the order.
+    const band = ex.bandAnswer(symbol, tradeSide, type, price);
+    if (band !== undefined) return ok(band);
     const o = ex.placeLimit(userId, {
       symbol,
-      tradeSide: isOpen ? side : side === 0 ? 2 : 3,
-      type: f.int('Type', 5),
-      price: decimalOf(f.text('Price')),
+      tradeSide,
+      type,
+      price,
       qty: coinQuantity(ex, symbol, f.text('Size'), f.int('UnitMode', 1)),
       tp,
       sl,
@@ -431,6 +437,10 @@ export function registerFuturesRoutes(
         return ok(true);
       }
       if (asked.action === 'funding') return ok(ex.settleFunding());
+      if (asked.action === 'band') {
+        ex.forceBandOnce = true;
+        return ok(true);
+      }
       if (asked.action === 'status' && typeof asked.status === 'number') {
         ex.setStatus(asked.status);
         return ok(true);

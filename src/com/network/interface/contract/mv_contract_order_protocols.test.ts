@@ -181,7 +181,7 @@ const rows: Row[] = [
     },
   ],
   [
-    'a stop-loss closing of a long with both legs and no trigger kind',
+    'a stop-loss closing buy of a short with both legs, the short leverage and no trigger kind',
     () =>
       new MVContractOpenOrCloseTPSLEntrustProtocol(false, {
         symbol: 'BTCUSDT',
@@ -197,7 +197,7 @@ const rows: Row[] = [
       server: 'contractUrl',
       options: form({
         Symbol: 'BTCUSDT',
-        Multiple: 5,
+        Multiple: 7,
         TradeSide: 2,
         MarginMode: 1,
         Side: 0,
@@ -399,6 +399,27 @@ describe('futures order requests', () => {
     );
     expect((built.options.data as Record<string, unknown>).Multiple).toBe(20);
   });
+
+  it.each([
+    // isOpen, side, TradeSide, Multiple: long leverage 5, short leverage 7
+    [true, 0, 0, 5],
+    [true, 1, 1, 7],
+    [false, 0, 2, 7],
+    [false, 1, 3, 5],
+  ])(
+    'isolated, open %s side %d: trade side %d with leverage %d',
+    async (isOpen, side, tradeSide, multiple) => {
+      const built = await builtRequest(
+        new MVContractOpenOrCloseTPSLEntrustProtocol(isOpen, {
+          symbol: 'BTCUSDT',
+          side,
+          quantity: 1,
+          entrustType: 3,
+        }),
+      );
+      expect(built.options.data).toMatchObject({ TradeSide: tradeSide, Multiple: multiple });
+    },
+  );
 
   it('a price keeps every digit it was typed with on the wire', () => {
     const request = new MVContractOpenOrCloseLimitEntrustProtocol(true, {

@@ -146,12 +146,11 @@ export class MVContractOpenOrCloseTPSLEntrustProtocol extends MVContractPost<unk
     }
     if (parts === null) throw new Error('an order needs its parts or its args');
     const source = contractOrderHooks.source;
+    // Isolated: the leverage of the position the order opens or, closing, of the one it closes (a closing
+    // buy closes the short position).
+    const longSide = isOpen ? parts.side === 0 : parts.side !== 0;
     const multiple =
-      source.marginMode === 0
-        ? source.leverage
-        : parts.side === 0
-          ? source.longLeverage
-          : source.shortLeverage;
+      source.marginMode === 0 ? source.leverage : longSide ? source.longLeverage : source.shortLeverage;
     const { size, unit } = sizeOf(parts.quantity, parts.symbol);
     const form: MVJsonMap = {
       Symbol: parts.symbol,

@@ -5,6 +5,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
+import { MVContractOrderFormView } from './mv_contract_order_form_view';
 
 /** What the figures block shows, as one text: the block repaints only when it changes. */
 function figuresKey(p: MVContractHandicapTradeProvider): string {
@@ -25,10 +26,7 @@ function figuresKey(p: MVContractHandicapTradeProvider): string {
   return rows.map((r) => r.join('\t')).join('\n');
 }
 
-/**
- * The order panel beside the book: the open and close tabs and the figures of the form, read-only. Entering
- * and placing orders comes with the order screens.
- */
+/** The order panel beside the book: the open and close tabs, the limit order form and its figures. */
 export function MVContractOrderPanelView({ p }: { p: MVContractHandicapTradeProvider }) {
   const { c, w } = useKit();
   const t = tradeLang();
@@ -69,6 +67,7 @@ export function MVContractOrderPanelView({ p }: { p: MVContractHandicapTradeProv
         {tab(true, t.trade0292)}
         {tab(false, t.trade0213)}
       </View>
+      <MVContractOrderFormView p={p} />
       <View style={{ marginTop: w(12) }} testID="contract-figures">
         {figures.split('\n').map((line) => {
           const [label, value] = line.split('\t');

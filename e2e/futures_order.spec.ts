@@ -1,0 +1,71 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
+import { openMain, SANDBOX_URL, signIn } from './e2e_kit';
+
+async function openFutures(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-futures').click();
+  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+}
+
+test('a limit buy placed through the confirmation rests among the open orders', async ({
+  page,
+}, testInfo) => {
+  await openFutures(page);
+  const bid = page.getByTestId('contract-book-bid-0');
+  await expect(bid).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
+  await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 4$/, { timeout: 15_000 });
+  const best = Number(
+    /([0-9][0-9,.]*)/.exec((await bid.getAttribute('aria-label')) ?? '')?.[1].replaceAll(',', ''),
+  );
+  expect(best).toBeGreaterThan(0);
+
+  await page.getByTestId('contract-price-input').fill((Math.floor(best * 0.98 * 100) / 100).toFixed(2));
+  await page.getByTestId('contract-quantity-input').fill('100');
+  await page.getByTestId('contract-place-buy').click();
+  const sheet = page.getByTestId('sure-dialog');
+  await expect(sheet).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('futures-order-confirm.png') });
+  await sheet.getByTestId('dialog-btn-1').click();
+
+  await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 5$/, { timeout: 15_000 });
+  await page.getByTestId('contract-tab-1').click();
+  await expect(page.getByTestId('contract-orders').locator('[data-testid^="contract-order-0-"]')).toHaveCount(
+    2,
+  );
+  await expect(page.getByTestId('contract-quantity-input')).toHaveValue('');
+});
+
+test('a band answer opens the band dialog and the confirmed re-send is placed', async ({ page, request }) => {
+  await openFutures(page);
+  const bid = page.getByTestId('contract-book-bid-0');
+  await expect(bid).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
+  await expect(page.getByTestId('contract-position-fp-seed')).toBeVisible({ timeout: 15_000 });
+  const sizeBefore = await page.getByTestId('contract-position-fp-seed').getAttribute('aria-label');
+  const best = Number(
+    /([0-9][0-9,.]*)/.exec((await bid.getAttribute('aria-label')) ?? '')?.[1].replaceAll(',', ''),
+  );
+  await request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, { data: { action: 'band' } });
+
+  await page.getByTestId('contract-price-input').fill((Math.floor(best * 0.98 * 100) / 100).toFixed(2));
+  await page.getByTestId('contract-quantity-input').fill('100');
+  await page.getByTestId('contract-place-buy').click();
+  const sheet = page.getByTestId('sure-dialog');
+  await sheet.getByTestId('dialog-btn-1').click();
+  // The band dialog names the bound in USDT; confirming sends the order there, where it fills at once.
+  const band = page.getByTestId('sure-dialog').filter({ hasNotText: 'BTCUSDT' });
+  await expect(band).toContainText('USDT');
+  await band.getByTestId('dialog-btn-1').click();
+  await expect(page.getByTestId('contract-position-fp-seed')).not.toHaveAttribute(
+    'aria-label',
+    sizeBefore ?? '',
+    {
+      timeout: 15_000,
+    },
+  );
+  await expect(page.getByTestId('contract-place-buy')).toBeEnabled();
+});

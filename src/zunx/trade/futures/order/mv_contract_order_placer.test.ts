@@ -1,0 +1,177 @@
+import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_beans';
+import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVWireNumber } from '@/com/utils/mv_num_text';
+import type { MVOrderCheckForm } from './mv_contract_order_checks';
+import { MVContractOrderPlacer, placedEntryOf, type MVOrderPlaceHost } from './mv_contract_order_placer';
+import { MVContractWorkFlowController } from './mv_contract_work_flow';
+
+type Form = MVOrderCheckForm & { symbol: string; presetPrice: string };
+
+const baseForm: Form = {
+  symbol: 'BTCUSDT',
+  presetPrice: '101',
+  isOpen: true,
+  side: 0,
+  entrustType: 0,
+  unitMode: 0,
+  quantityUnit: '张',
+  typedPrice: true,
+  price: '100',
+  tpTrigger: '0',
+  tpEntrust: '0',
+  quantity: '10',
+  slTrigger: '0',
+  slEntrust: '0',
+  takeProfit: '0',
+  stopLoss: '0',
+  tpTrustAtMarket: false,
+  slTrustAtMarket: false,
+  tpslShown: false,
+  openLong: '50',
+  openShort: '50',
+  closeLong: '5',
+  closeShort: '5',
+  faceValue: '0.01',
+  lastPrice: '100',
+  pricePrecision: '0.01',
+  indexPrice: '100',
+  limits: { highestBuyPrice: '0.05', lowestSellPrice: '0.05', marketSingleMax: '0' },
+  samePricePlanCached: false,
+};
+
+const reply = (data: unknown): MVResponseData<unknown> =>
+  Object.assign(new MVResponseData<unknown>(), { data, isSuccess: true });
+
+/** A sheet the test answers by hand, so a second tap can come while it is open. */
+function deferred() {
+  let resolve: (v: boolean) => void = () => undefined;
+  const promise = new Promise<boolean>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+function setUp(over: Partial<Form> = {}, answer: () => Promise<boolean> = async () => true) {
+  const sent: Record<string, unknown>[] = [];
+  const seen: string[] = [];
+  const busy: boolean[] = [];
+  const placed: number[] = [];
+  const host: MVOrderPlaceHost = {
+    formOf: (side) => ({ ...baseForm, ...over, side }),
+    canOrder: () => true,
+    toast: (text) => seen.push(`toast ${text}`),
+    hint: (text) => seen.push(`hint ${text}`),
+    confirmBand: async (_title, text) => {
+      seen.push(`band ${text}`);
+      return true;
+    },
+    confirmOrder: (summary) => {
+      seen.push(`sheet ${summary.side} ${summary.price ?? '-'}`);
+      return answer();
+    },
+    writePrice: (text) => seen.push(`price ${text}`),
+    writeQuantity: (text) => seen.push(`quantity ${text}`),
+    cleanInput: () => seen.push('clean'),
+    onPlaceOrder: (order) => placed.push(order.kind),
+    onBusyChanged: (b) => busy.push(b),
+  };
+  const send = async <T>(protocol: MVSingleProtocol<T>): Promise<MVResponseData<T>> => {
+    const form = (protocol as unknown as { form: Record<string, unknown> }).form;
+    sent.push(
+      Object.fromEntries(Object.entries(form).map(([k, v]) => [k, v instanceof MVWireNumber ? v.text : v])),
+    );
+    return reply(MVContractLimitEntrustBean.fromJson({ symbol: 'BTCUSDT' })) as MVResponseData<T>;
+  };
+  const ui = {
+    showLoading: () => () => undefined,
+    toast: () => undefined,
+    confirm: async () => true,
+    log: () => undefined,
+  };
+  const market = { indexPriceOf: () => '100', priceStepOf: () => '0.01', bandOf: () => undefined };
+  const placer = new MVContractOrderPlacer(host, new MVContractWorkFlowController(ui, market, send));
+  return { placer, sent, seen, busy, placed };
+}
+
+describe('MVContractOrderPlacer', () => {
+  it('places one order for a double tap while the sheet is open, busy from the first check to the end', async () => {
+    const sheet = deferred();
+    const s = setUp({}, () => sheet.promise);
+    const first = s.placer.place(0);
+    expect(s.placer.isPlacing).toBe(true);
+    expect(await s.placer.place(0)).toBe(false);
+    sheet.resolve(true);
+    expect(await first).toBe(true);
+    expect(s.sent).toHaveLength(1);
+    expect(s.placed).toEqual([0]);
+    expect(s.busy).toEqual([true, false]);
+    expect(s.placer.isPlacing).toBe(false);
+  });
+
+  it('stops at the first failed check without sending or clearing', async () => {
+    const s = setUp({ quantity: '0' });
+    await s.placer.place(0);
+    expect(s.sent).toEqual([]);
+    expect(s.seen).toEqual(['toast 请输入正确的数量']);
+  });
+
+  it('sends nothing when the sheet is declined, and frees the buttons', async () => {
+    const s = setUp({}, async () => false);
+    await s.placer.place(1);
+    expect(s.sent).toEqual([]);
+    expect(s.busy).toEqual([true, false]);
+  });
+
+  it('a band price confirmed goes at the bound without the sheet', async () => {
+    const s = setUp({ price: '120' });
+    await s.placer.place(0);
+    expect(s.seen.slice(0, 2)).toEqual([
+      'band 委托价格超过当前最高买入限价 105.0 USDT，请调整后下单。',
+      'price 105',
+    ]);
+    expect(s.seen.some((x) => x.startsWith('sheet'))).toBe(false);
+    expect(s.sent[0]).toMatchObject({ Price: '105.0', Type: 6 });
+  });
+
+  it.each<[string, Partial<Form>, number, Record<string, unknown>, string[]]>([
+    ['a typed limit', {}, 0, { Price: '100.0', Side: 0, Size: '10.0', Type: 6 }, ['sheet 0 100']],
+    ['a preset limit sell', { typedPrice: false }, 1, { Price: '101.0', Side: 1, Type: 6 }, ['sheet 1 101']],
+    ['a market order', { entrustType: 1, price: '0' }, 0, { Price: 0, Type: 5 }, ['sheet 0 0']],
+    [
+      'a USDT amount turned into contracts',
+      { unitMode: 2, quantityUnit: 'USDT', quantity: '5.5' },
+      0,
+      { Size: '5.0' },
+      ['sheet 0 100', 'quantity 5'],
+    ],
+    [
+      'attached prices with one left empty',
+      { tpslShown: true, takeProfit: '130' },
+      0,
+      { TakeProfitPrice: '130.0', StopLossPrice: '0.0' },
+      ['sheet 0 100'],
+    ],
+  ])('sends %s', async (_what, over, side, fields, seen) => {
+    const s = setUp(over);
+    await s.placer.place(side);
+    expect(s.sent[0]).toMatchObject(fields);
+    expect(s.seen).toEqual([...seen, 'clean']);
+  });
+});
+
+describe('placedEntryOf', () => {
+  it.each([
+    ['an opening trigger order', true, 3, 3],
+    ['a one-way take-profit/stop-loss', false, 3, 2],
+    ['a two-way take-profit/stop-loss', false, 4, 2],
+  ])('lists %s as kind %d', (_what, isOpen, type, kind) => {
+    expect(placedEntryOf(reply({ symbol: 'BTCUSDT', tradeSide: 0 }), isOpen, type)?.kind).toBe(kind);
+  });
+
+  it.each([
+    ['a band code', reply(40018)],
+    ['no data', reply(null)],
+    ['a bare flag', reply(true)],
+  ])('lists nothing for %s', (_what, res) => {
+    expect(placedEntryOf(res, true, 0)).toBeUndefined();
+  });
+});

@@ -1,0 +1,206 @@
+import { tradeLang } from '@/bean/language/mv_lang';
+import {
+  MVContractComEntrustBean,
+  MVContractLimitEntrustBean,
+  MVContractPlanEntrustBean,
+  MVContractTPSLTriggerEntrustBean,
+} from '@/bean/model/contract/mv_contract_beans';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MARKET_ORDER_TYPE } from '@/com/network/interface/contract/mv_contract_order_protocols';
+import { isJsonMap } from '@/com/utils/mv_json_parse';
+import { mvDecimal } from '@/com/utils/mv_num_util';
+import { checkOrder, type MVOrderCheckForm } from './mv_contract_order_checks';
+import { MVOrderKind, ORDER_KIND_CODES } from './mv_contract_order_kinds';
+import { sendQuantityOf } from './mv_contract_order_quantity';
+import type { MVContractWorkFlowController } from './mv_contract_work_flow';
+
+const LIMIT_ORDER_TYPE = 6;
+
+/** The order as the confirmation sheet shows it; a 0 order price stands for "at market". */
+export interface MVContractOrderReqBean {
+  isOpen: boolean;
+  side: number;
+  quantity: string;
+  entrustType: number;
+  price?: string;
+  tpTriggerPrice?: string;
+  tpTrustPrice?: string;
+  slTriggerPrice?: string;
+  slTrustPrice?: string;
+  needReconfirm: boolean;
+  symbol: string;
+}
+
+/** What placing needs besides the form. */
+export interface MVOrderPlaceHost {
+  /** The form's state for a button side, preset prices recomputed. */
+  formOf(side: number): MVOrderCheckForm & { symbol: string; presetPrice: string };
+  /** False (having told the user) while the platform takes no orders, or no one is logged in. */
+  canOrder(): boolean;
+  toast(text: string): void;
+  hint(text: string): void;
+  /** The band dialog; true to send at the bound. */
+  confirmBand(title: string, text: string): Promise<boolean>;
+  /** The confirmation sheet, when the user wants it; answers whether to send. */
+  confirmOrder(summary: MVContractOrderReqBean): Promise<boolean>;
+  writePrice(text: string): void;
+  writeQuantity(text: string): void;
+  /** Empties the form after a placed order. */
+  cleanInput(): void;
+  onPlaceOrder(order: MVContractComEntrustBean): void;
+  /** The busy state changed: the buttons show it. */
+  onBusyChanged(busy: boolean): void;
+}
+
+const given = (v: string): string | undefined => (mvDecimal(v).isZero() ? undefined : v);
+
+/** The order summary of a form and button side. */
+export function orderReqBeanOf(
+  form: MVOrderCheckForm & { symbol: string; presetPrice: string },
+  attached: boolean,
+): MVContractOrderReqBean {
+  const t = form.entrustType;
+  const bean: MVContractOrderReqBean = {
+    isOpen: form.isOpen,
+    side: form.side,
+    quantity: form.quantity,
+    entrustType: t,
+    needReconfirm: true,
+    symbol: form.symbol,
+  };
+  if (t === 0) bean.price = form.typedPrice ? form.price : form.presetPrice;
+  if (t === 1) bean.price = '0';
+  if (t >= 2) {
+    bean.tpTriggerPrice = form.tpTrigger;
+    bean.tpTrustPrice = form.tpTrustAtMarket ? '0' : form.tpEntrust;
+  } else if (attached) {
+    bean.tpTrustPrice = form.takeProfit;
+    bean.slTrustPrice = form.stopLoss;
+  }
+  if (t === 4) {
+    bean.slTriggerPrice = form.slTrigger;
+    bean.slTrustPrice = form.slTrustAtMarket ? '0' : form.slEntrust;
+  }
+  return bean;
+}
+
+/**
+ * The place buttons of the order form: checks, confirmation and send as one flow per form. A second tap
+ * while a flow runs (the sheet, the band dialog or the request pending) is ignored, so a double tap
+ * places one order.
+ */
+export class MVContractOrderPlacer {
+  private _busy = false;
+
+  constructor(
+    private readonly _host: MVOrderPlaceHost,
+    private readonly _flow: MVContractWorkFlowController,
+  ) {}
+
+  get isPlacing(): boolean {
+    return this._busy;
+  }
+
+  /** Runs one flow; answers false when another one is still running. */
+  async place(side: number): Promise<boolean> {
+    if (this._busy) return false;
+    this._setBusy(true);
+    try {
+      await this._placeOrder(side);
+    } finally {
+      this._setBusy(false);
+    }
+    return true;
+  }
+
+  private _setBusy(busy: boolean): void {
+    this._busy = busy;
+    this._host.onBusyChanged(busy);
+  }
+
+  private async _placeOrder(side: number): Promise<void> {
+    const host = this._host;
+    if (!host.canOrder()) return;
+    const form = host.formOf(side);
+    const outcome = checkOrder(form);
+    if (!outcome.ok) {
+      if (outcome.show === 'hint') host.hint(outcome.text);
+      else host.toast(outcome.text);
+      return;
+    }
+    if (outcome.band !== undefined) {
+      if (!(await host.confirmBand(tradeLang().trade0007, outcome.band.text))) return;
+      host.writePrice(outcome.band.bound);
+      await this._send({ ...form, price: outcome.band.bound, typedPrice: true }, outcome.attached);
+      return;
+    }
+    if (!(await host.confirmOrder(orderReqBeanOf(form, outcome.attached)))) return;
+    await this._send(form, outcome.attached);
+  }
+
+  private async _send(
+    form: MVOrderCheckForm & { symbol: string; presetPrice: string },
+    attached: boolean,
+  ): Promise<void> {
+    const converted = sendQuantityOf(form.unitMode, form.quantity, form.faceValue, form.lastPrice);
+    if (converted.rewrite) this._host.writeQuantity(converted.quantity);
+    const quantity = converted.quantity;
+    const { isOpen, side, symbol, entrustType: t } = form;
+    let res: MVResponseData<unknown>;
+    if (t <= 1) {
+      res = await this._flow.openOrCloseLimitEntrust({
+        isOpen,
+        symbol,
+        side,
+        type: t === 1 ? MARKET_ORDER_TYPE : LIMIT_ORDER_TYPE,
+        price: t === 1 ? '0' : form.typedPrice ? form.price : form.presetPrice,
+        quantity,
+        tpPrice: attached ? form.takeProfit : undefined,
+        slPrice: attached ? form.stopLoss : undefined,
+      });
+    } else if (t === 2) {
+      res = await this._flow.openOrClosePlanEntrust(isOpen, {
+        symbol,
+        side,
+        quantity,
+        triggerPrice: form.tpTrigger,
+        trustPrice: form.tpTrustAtMarket ? undefined : form.tpEntrust,
+      });
+    } else {
+      res = await this._flow.openOrCloseTPSLEntrust(isOpen, {
+        symbol,
+        side,
+        quantity,
+        entrustType: t,
+        tpTriggerPrice: form.tpTrigger,
+        tpTrustPrice: form.tpTrustAtMarket ? undefined : form.tpEntrust,
+        slTriggerPrice: t === 4 ? form.slTrigger : undefined,
+        slTrustPrice: t === 4 && !form.slTrustAtMarket ? given(form.slEntrust) : undefined,
+      });
+    }
+    const placed = placedEntryOf(res, isOpen, t);
+    if (placed === undefined) return;
+    this._host.onPlaceOrder(placed);
+    this._host.cleanInput();
+  }
+}
+
+/** The list entry of a placed order; undefined for a reply without one. */
+export function placedEntryOf(
+  res: MVResponseData<unknown>,
+  isOpen: boolean,
+  entrustType: number,
+): MVContractComEntrustBean | undefined {
+  if (!res.isSuccess || res.data === null || typeof res.data === 'number') return undefined;
+  const data = res.data;
+  if (data instanceof MVContractLimitEntrustBean)
+    return new MVContractComEntrustBean(ORDER_KIND_CODES[MVOrderKind.limit].card, data);
+  if (data instanceof MVContractPlanEntrustBean)
+    return new MVContractComEntrustBean(ORDER_KIND_CODES[MVOrderKind.plan].card, data);
+  if (!(data instanceof MVContractTPSLTriggerEntrustBean) && !isJsonMap(data)) return undefined;
+  const order =
+    data instanceof MVContractTPSLTriggerEntrustBean ? data : MVContractTPSLTriggerEntrustBean.fromJson(data);
+  order.isTrigger = entrustType === 3 && isOpen;
+  const kind = order.isTrigger ? MVOrderKind.trigger : MVOrderKind.tpsl;
+  return new MVContractComEntrustBean(ORDER_KIND_CODES[kind].card, order);
+}

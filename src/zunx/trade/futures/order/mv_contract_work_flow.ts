@@ -1,0 +1,192 @@
+import { contractLang, tradeLang } from '@/bean/language/mv_lang';
+import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MVContractCancelAllEntrustProtocol,
+  MVContractCancelEntrustProtocol,
+  MVContractOpenOrCloseLimitEntrustProtocol,
+  MVContractOpenOrClosePlanEntrustProtocol,
+  MVContractOpenOrCloseTPSLEntrustProtocol,
+  MVContractPositionTPSLProtocol,
+  MVContractQuicklyCloseProtocol,
+  type MVPlanOrderParts,
+  type MVTPSLOrderParts,
+} from '@/com/network/interface/contract/mv_contract_order_protocols';
+import { wireAmount } from '@/com/network/interface/contract/mv_contract_post';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { mvDecimal } from '@/com/utils/mv_num_util';
+import { bandBound, bandMessageOf } from './mv_contract_order_checks';
+
+/** The screen side of the order operations. */
+export interface MVWorkFlowUi {
+  /** Shows the loading card; the answer dismisses it. */
+  showLoading(): () => void;
+  toast(text: string): void;
+  /** A confirm dialog; true when confirmed. */
+  confirm(title: string, content: string): Promise<boolean>;
+  log(event: string): void;
+}
+
+/** What the band recovery reads of a contract, by its symbol. */
+export interface MVWorkFlowMarket {
+  /** The index price; "0" without a quote. */
+  indexPriceOf(symbol: string): string;
+  /** The price step; 0.01 when the contract is not cached. */
+  priceStepOf(symbol: string): string | number;
+  /** The band fractions of the contract; undefined when its trade limits are not cached. */
+  bandOf(symbol: string): { highestBuyPrice: string; lowestSellPrice: string } | undefined;
+}
+
+export type MVProtocolSend = <T>(protocol: MVSingleProtocol<T>) => Promise<MVResponseData<T>>;
+
+const requestOf: MVProtocolSend = (protocol) => protocol.request();
+
+/** Band answers of a limit order: a price above the band's top, or below its bottom. */
+export const ABOVE_BAND = 40018;
+export const BELOW_BAND = 40019;
+
+export interface MVLimitOrderCall {
+  isOpen: boolean;
+  symbol: string;
+  /** The form's button: 0 buy, 1 sell; closing, the position's side is sent. */
+  side: number;
+  /** 5 market (sent at price 0), 6 limit. */
+  type: number;
+  price?: string;
+  quantity: string;
+  tpPrice?: string;
+  slPrice?: string;
+  /** A ready map, sent as it is. */
+  args?: MVJsonMap;
+  isLoadingDialog?: boolean;
+}
+
+const hasData = <T>(res: MVResponseData<T>): boolean => res.isSuccess && res.data !== null;
+
+/**
+ * The futures order operations: each sends one request, under a loading card where asked, tells the
+ * user of a placed order and hands the reply back. A limit order answered with a band code may be
+ * re-sent at the band's bound once the user agrees; the caller then gets the re-sent order's reply.
+ */
+export class MVContractWorkFlowController {
+  constructor(
+    private readonly _ui: MVWorkFlowUi,
+    private readonly _market: MVWorkFlowMarket,
+    private readonly _send: MVProtocolSend = requestOf,
+  ) {}
+
+  private async _loading<T>(shown: boolean, run: () => Promise<T>): Promise<T> {
+    const dismiss = shown ? this._ui.showLoading() : undefined;
+    try {
+      return await run();
+    } finally {
+      dismiss?.();
+    }
+  }
+
+  private _placed<T>(res: MVResponseData<T>): MVResponseData<T> {
+    if (hasData(res)) this._ui.toast(tradeLang().trade0393);
+    return res;
+  }
+
+  async openOrCloseLimitEntrust(call: MVLimitOrderCall): Promise<MVResponseData<unknown>> {
+    const shown = call.isLoadingDialog ?? true;
+    const side = call.isOpen ? call.side : call.side === 0 ? 1 : 0;
+    const protocol = new MVContractOpenOrCloseLimitEntrustProtocol(
+      call.isOpen,
+      {
+        symbol: call.symbol,
+        side,
+        price: call.price,
+        type: call.type,
+        quantity: call.quantity,
+        tpPrice: call.tpPrice,
+        slPrice: call.slPrice,
+      },
+      call.args ?? null,
+    );
+    const res: MVResponseData<unknown> = await this._loading(shown, () => this._send(protocol));
+    if (!hasData(res)) return res;
+    if (typeof res.data === 'number') return this._bandAnswer(call, res.data, res);
+    if (shown) this._ui.toast(tradeLang().trade0393);
+    return res;
+  }
+
+  /** A band code: closing orders only hear of it; an opening order may go again at the bound. */
+  private async _bandAnswer(
+    call: MVLimitOrderCall,
+    code: number,
+    res: MVResponseData<unknown>,
+  ): Promise<MVResponseData<unknown>> {
+    if (code !== ABOVE_BAND && code !== BELOW_BAND) return res;
+    const codeText = code === ABOVE_BAND ? contractLang().code40018 : contractLang().code40019;
+    const symbol = symbolOf(call);
+    const band = this._market.bandOf(symbol);
+    const index = this._market.indexPriceOf(symbol);
+    // Without the contract's own band and index price no bound can be offered: nothing is guessed.
+    if (!call.isOpen || band === undefined || mvDecimal(index).isZero()) {
+      this._ui.toast(codeText);
+      return res;
+    }
+    const step = this._market.priceStepOf(symbol);
+    const boundSide = code === ABOVE_BAND ? 0 : 1;
+    const bound = bandBound(boundSide, index, band, step);
+    const agreed = await this._ui.confirm(tradeLang().trade0007, bandMessageOf(boundSide, bound, step));
+    if (!agreed) return res;
+    const args = call.args === undefined ? undefined : { ...call.args, Price: wireAmount(bound) };
+    return this.openOrCloseLimitEntrust({ ...call, price: bound, args, isLoadingDialog: true });
+  }
+
+  async openOrClosePlanEntrust(isOpen: boolean, parts: MVPlanOrderParts): Promise<MVResponseData<unknown>> {
+    const protocol = new MVContractOpenOrClosePlanEntrustProtocol(isOpen, parts);
+    return this._placed(await this._loading(true, () => this._send(protocol)));
+  }
+
+  async openOrCloseTPSLEntrust(
+    isOpen: boolean,
+    parts: MVTPSLOrderParts | null,
+    args: MVJsonMap | null = null,
+  ): Promise<MVResponseData<unknown>> {
+    const protocol = new MVContractOpenOrCloseTPSLEntrustProtocol(isOpen, parts, args);
+    return this._placed(await this._loading(true, () => this._send(protocol)));
+  }
+
+  async posTPSLEntrust(params: MVJsonMap): Promise<MVResponseData<unknown>> {
+    const protocol = new MVContractPositionTPSLProtocol(params);
+    return this._placed(await this._loading(true, () => this._send(protocol)));
+  }
+
+  /** Closes one position at market, or every position without an id. */
+  async quicklyCloseEntrust(positionId = '', isLoadingDialog = true): Promise<MVResponseData<unknown>> {
+    if (positionId === '') this._ui.log('futures_close_all_submit');
+    const protocol = new MVContractQuicklyCloseProtocol(positionId);
+    const res = await this._loading(isLoadingDialog, () => this._send(protocol));
+    return isLoadingDialog ? this._placed(res) : res;
+  }
+
+  cancelAllEntrust(kind: number, symbol = ''): Promise<MVResponseData<unknown>> {
+    return this._send(new MVContractCancelAllEntrustProtocol(kind, symbol));
+  }
+
+  async cancelEntrust(o: {
+    kind: number;
+    symbol: string;
+    orderId: string;
+    clientOrderId?: string;
+    onSuccess?: () => void;
+  }): Promise<MVResponseData<unknown>> {
+    const protocol = new MVContractCancelEntrustProtocol(o.kind, o.symbol, o.orderId, o.clientOrderId);
+    const res = await this._loading(true, () => this._send(protocol));
+    if (res.isSuccess) {
+      o.onSuccess?.();
+      this._ui.toast(tradeLang().trade0137);
+    }
+    return res;
+  }
+}
+
+/** The contract an order is for: its ready map's, else the call's. */
+function symbolOf(call: MVLimitOrderCall): string {
+  const fromArgs = call.args?.Symbol;
+  return typeof fromArgs === 'string' && fromArgs !== '' ? fromArgs : call.symbol;
+}
