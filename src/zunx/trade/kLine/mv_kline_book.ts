@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
