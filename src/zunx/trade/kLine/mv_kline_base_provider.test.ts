@@ -32,7 +32,7 @@ class TestPage extends MVKLineBaseProvider<Pair> {
       ? { tradeCfgId: this.marketId, lineType: this.chartCfg.allSpotPeriodList[periodIndex] ?? -1 }
       : { contractId: this.marketId, interval: this.chartCfg.allContractPeriodList[periodIndex] ?? -1 };
   }
-  protected createOverView(): MVBaseProvider {
+  protected override createOverView(): MVBaseProvider {
     return this.overView;
   }
   open(quote: Pair): this {

@@ -32,6 +32,8 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   mainIndexList: number[] = [0];
   secondaryIndexList: number[] = [0, 4];
   orderTabIndex = 0;
+  /** The chosen book step among the market's options; kept when the market is switched. */
+  precisionIndex = 0;
   precisionVersion = -1;
   handicapVersion = -1;
   dealVersion = -1;
@@ -49,7 +51,10 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   protected abstract get canNotify(): boolean;
   /** What the chart is told of the market at a position of the kind's all-period list. */
   protected abstract chartMarket(periodIndex: number): Omit<MVKLineChartUpdate, 'periodIndex' | 'precision'>;
-  protected abstract createOverView(): MVBaseProvider;
+  /** The overview tab's state, owned and disposed by this holder. */
+  protected createOverView(): MVBaseProvider | undefined {
+    return undefined;
+  }
 
   protected get chartCfg(): MVKLineChartCfg {
     return MVAppCfg.ins.kLineCfg;
