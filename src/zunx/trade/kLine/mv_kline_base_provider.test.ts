@@ -1,7 +1,7 @@
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVKLineBaseProvider, toggledIndexes } from './mv_kline_base_provider';
+import { MVKLineBaseProvider, kLineFavouriteHooks, toggledIndexes } from './mv_kline_base_provider';
 import { MVKLineChartProvider, type MVKLineChartUpdate } from './mv_kline_chart_provider';
 
 interface Pair {
@@ -26,6 +26,13 @@ class TestPage extends MVKLineBaseProvider<Pair> {
   }
   protected get canNotify(): boolean {
     return this.notifyOn;
+  }
+  readonly favourites = new Set<string>();
+  get isCollected(): boolean {
+    return this.favourites.has(this.marketId);
+  }
+  protected toggleLocalFavourite(id: string): void {
+    if (!this.favourites.delete(id)) this.favourites.add(id);
   }
   protected chartMarket(periodIndex: number) {
     return this.spot
@@ -133,5 +140,53 @@ describe('the K-line page state', () => {
     cfg().updateIndexSet('RSI', [9]);
     expect(recompute).toHaveBeenCalledTimes(1);
     expect(updates).toEqual([]);
+  });
+});
+
+describe('the favourite star', () => {
+  let sent: [boolean, boolean, string][];
+  let toasts: string[];
+  let answer: boolean;
+  let dismissed: number;
+  beforeEach(() => {
+    sent = [];
+    toasts = [];
+    dismissed = 0;
+    answer = true;
+    jest.spyOn(kLineFavouriteHooks, 'showLoading').mockReturnValue(() => void dismissed++);
+    jest.spyOn(kLineFavouriteHooks, 'toast').mockImplementation((t) => void toasts.push(t));
+    jest.spyOn(kLineFavouriteHooks, 'send').mockImplementation(async (isSpot, isAdd, id) => {
+      sent.push([isSpot, isAdd, id]);
+      return answer;
+    });
+  });
+  afterEach(() => {
+    MVAppCfg.ins.userCfg.token = '';
+  });
+
+  it('signed out changes only the local list and sends nothing', async () => {
+    MVAppCfg.ins.userCfg.token = '';
+    const p = page();
+    await p.onCollectIcon();
+    await p.onCollectIcon();
+    expect([sent, toasts, p.collectVersion, p.isCollected]).toEqual([
+      [],
+      ['添加自选成功', '删除自选成功'],
+      1,
+      false,
+    ]);
+  });
+
+  it.each([
+    [true, [['添加自选成功'], 0, true]],
+    [false, [[], -1, false]],
+  ] as const)('signed in with the server answering %p', async (ok, expected) => {
+    MVAppCfg.ins.userCfg.token = 'a-token-longer-than-16';
+    answer = ok;
+    const p = page(false);
+    await p.onCollectIcon();
+    expect(sent).toEqual([[false, true, 'p-btc']]);
+    expect([toasts, p.collectVersion, p.isCollected]).toEqual(expected);
+    expect(dismissed).toBe(1);
   });
 });

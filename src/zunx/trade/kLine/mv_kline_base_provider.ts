@@ -1,11 +1,23 @@
 import type { MVKLineChartCfg } from '@/com/config/mv_kline_chart_cfg';
+import { tradeLang } from '@/bean/language/mv_lang';
+import { MVOptionalAddOrRemoveProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { showLoading } from '@/view/dialog/mv_navigation_ui';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVKLineBook } from './mv_kline_book';
 import { MVKLineChartProvider, type MVKLineChartUpdate } from './mv_kline_chart_provider';
 
 /** Position of the period selected when a page opens or its shown periods are saved anew. */
 const MIDDLE_PERIOD = 2;
+
+/** What the favourite toggle asks of the screen and the server; tests put in their own. */
+export const kLineFavouriteHooks = {
+  showLoading: (): (() => void) => showLoading(),
+  toast: (text: string): void => void MVToastUtil.showMsg(text),
+  send: async (isSpot: boolean, isAdd: boolean, id: string): Promise<boolean> =>
+    (await new MVOptionalAddOrRemoveProtocol(isSpot, isAdd, id).request()).isSuccess,
+};
 
 /** Toggles `index` in an ascending list of positions. */
 export function toggledIndexes(list: readonly number[], index: number): number[] {
@@ -49,6 +61,9 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   abstract get kLinePrecisionInt(): number;
   /** The market kind's pause flag: off while the app is in the background. */
   protected abstract get canNotify(): boolean;
+  abstract get isCollected(): boolean;
+  /** Toggles the market in the favourites kept on this device. */
+  protected abstract toggleLocalFavourite(id: string): void;
   /** What the chart is told of the market at a position of the kind's all-period list. */
   protected abstract chartMarket(periodIndex: number): Omit<MVKLineChartUpdate, 'periodIndex' | 'precision'>;
   /** The overview tab's state, owned and disposed by this holder. */
@@ -101,6 +116,29 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
     this.quoteVersion++;
     this.safeNotify();
     return true;
+  }
+
+  /**
+   * Toggles the favourite: signed in, the server is asked first and a failure that keeps the user
+   * signed in changes nothing; signed out, only the favourites on this device change.
+   */
+  async onCollectIcon(): Promise<void> {
+    const wasCollected = this.isCollected;
+    const id = this.marketId;
+    if (MVAppCfg.ins.userCfg.isLogin) {
+      const dismiss = kLineFavouriteHooks.showLoading();
+      let ok = false;
+      try {
+        ok = await kLineFavouriteHooks.send(this.isSpot, !wasCollected, id);
+      } finally {
+        dismiss();
+      }
+      if (!ok && MVAppCfg.ins.userCfg.isLogin) return;
+    }
+    kLineFavouriteHooks.toast(wasCollected ? tradeLang().trade0208 : tradeLang().trade0207);
+    this.toggleLocalFavourite(id);
+    this.collectVersion++;
+    this.safeNotify();
   }
 
   /** After the quote object was updated in place. */

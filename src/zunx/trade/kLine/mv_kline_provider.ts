@@ -100,6 +100,10 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     return { tradeCfgId: this.marketId, lineType: this.chartCfg.allSpotPeriodList[periodIndex] ?? -1 };
   }
 
+  protected toggleLocalFavourite(id: string): void {
+    MVAppCfg.ins.spotQuoteCfg.collectOrCancelQuoteOptional(id);
+  }
+
   get isCollected(): boolean {
     return MVAppCfg.ins.spotQuoteCfg.isCollectedQuoteByTradeCfgId(this.marketId);
   }
