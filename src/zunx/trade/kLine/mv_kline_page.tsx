@@ -4,6 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -25,7 +26,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   });
   useMVProvider(p);
   useEffect(() => p.dispose, [p]);
-  const { c } = useKit();
+  const { c, w } = useKit();
   const t = tradeLang();
   const theme = MVAppCfg.ins.themeCfg;
   const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
@@ -60,7 +61,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
           <View style={{ flex: 1 }}>
             <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
             <MVTextView
-              text={`${MVStringUtil.numFormatter((p.quote?.rose ?? 0) * 100, { fractionDigits: 2 })}%`}
+              text={`${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`}
               size={12}
               color={upDown}
             />
@@ -93,7 +94,9 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
             </Pressable>
           ))}
         </View>
-        {p.klineProvide ? <MVKLineChartView p={p.klineProvide} /> : null}
+        <View style={{ height: w(420) }}>
+          {p.klineProvide ? <MVKLineChartView p={p.klineProvide} /> : null}
+        </View>
         <View style={{ flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 }}>
           {[t.trade0039, t.trade0040].map((name, i) => (
             <Pressable
