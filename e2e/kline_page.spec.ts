@@ -16,8 +16,7 @@ test('the spot K-line page shows the pair, its chart, book and trades, reloads t
   if (await step.isVisible()) {
     const reload = page.waitForRequest(/GetHandicap/i);
     await step.click();
-    await reload;
-    await expect(step).toHaveAttribute('aria-selected', 'true');
+    expect(((await reload).postDataJSON() as { precision: number }).precision).toBe(0.1);
   }
 
   await kline.getByTestId('kline-period-0').click();
@@ -26,7 +25,7 @@ test('the spot K-line page shows the pair, its chart, book and trades, reloads t
   await expect(kline.getByTestId('kline-trades')).toBeVisible();
 
   await kline.getByTestId('kline-favourite').click();
-  await expect(kline.getByTestId('kline-favourite')).toHaveAttribute('aria-selected', 'true');
+  await expect(kline.getByTestId('kline-favourite')).toHaveText('★');
 
   await page.getByLabel('Back').first().click();
   await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT');

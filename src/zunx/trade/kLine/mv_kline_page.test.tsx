@@ -42,7 +42,7 @@ it('shows the pair, follows pushed books, reloads at a chosen step and hands its
   await act(async () => undefined);
   expect(screen.getByTestId('kline-price')).toHaveTextContent('101.50');
   expect(screen.getByTestId('kline-quote-1')).toHaveTextContent('--');
-  expect(screen.getByTestId('kline-period-4').props.accessibilityState).toMatchObject({ selected: true });
+  expect(screen.getByTestId('kline-period-4')).toBeSelected();
 
   const odds = Object.assign(new MVSpotRealTimeOddsBean(), {
     symbol: 'A/USDT',

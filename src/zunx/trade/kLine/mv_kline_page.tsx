@@ -44,7 +44,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
             testID="kline-favourite"
             accessibilityRole="button"
             accessibilityLabel="Favourite"
-            accessibilityState={{ selected: p.isCollected }}
+            aria-selected={p.isCollected}
             onPress={() => void p.onCollectIcon()}
             style={{ padding: 12 }}
           >
@@ -82,7 +82,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
               testID={`kline-period-${position}`}
               accessibilityRole="tab"
               accessibilityLabel={periods[index] ?? ''}
-              accessibilityState={{ selected: position === p.periodPosition }}
+              aria-selected={position === p.periodPosition}
               onPress={() => p.onTapPeriod(position)}
               style={{ paddingHorizontal: 8, paddingVertical: 6 }}
             >
@@ -104,7 +104,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
               testID={`kline-order-tab-${i}`}
               accessibilityRole="tab"
               accessibilityLabel={name}
-              accessibilityState={{ selected: i === p.orderTabIndex }}
+              aria-selected={i === p.orderTabIndex}
               onPress={() => p.onChangedOrderTabIndex(i)}
               style={{ marginRight: 16 }}
             >
@@ -136,7 +136,7 @@ function BookRows({ p }: { p: MVKLineProvider }) {
               testID={`kline-precision-${i}`}
               accessibilityRole="button"
               accessibilityLabel={`${tradeLang().trade0740} ${MVStringUtil.decimalString(step)}`}
-              accessibilityState={{ selected: i === p.precisionIndex }}
+              aria-selected={i === p.precisionIndex}
               onPress={() => p.choosePrecision(i)}
               style={{ padding: 6 }}
             >
