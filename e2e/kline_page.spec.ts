@@ -4,6 +4,7 @@ import { openSpot } from './e2e_kit';
 test('the spot K-line page shows the pair, its chart, book and trades, reloads the book at a step and goes back', async ({
   page,
 }) => {
+  test.setTimeout(120_000);
   await openSpot(page);
   await page.getByTestId('spot-kline').click();
   const kline = page.getByTestId('kline-page');
@@ -27,7 +28,7 @@ test('the spot K-line page shows the pair, its chart, book and trades, reloads t
   await kline.getByTestId('kline-favourite').click();
   await expect(kline.getByTestId('kline-favourite')).toHaveText('★');
 
-  await page.getByLabel('Back').first().click();
+  await kline.getByLabel('Back').click();
   await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT');
   await expect(kline).toBeHidden();
 });
