@@ -32,7 +32,12 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
   const periods = MVAppCfg.ins.kLineCfg.allSpotPeriodTextList;
   const back = () => MVRouterCfg.onPop({ result: { lineType: p.lineType, tradeCfgId: p.marketId } });
-  const names = [t.trade0037, t.trade0036, t.trade0038, t.trade0038];
+  const names = [
+    t.trade0037,
+    t.trade0036,
+    `${t.trade0038}(${p.quote?.sellerCoinCode ?? ''})`,
+    `${t.trade0038}(${p.quote?.buyerCoinCode ?? ''})`,
+  ];
   return (
     <View testID="kline-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar

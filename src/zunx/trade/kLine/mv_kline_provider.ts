@@ -88,6 +88,11 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     return this.precisionList[this.precisionIndex] ?? stepOr(this.quote?.minBuyerCoinPrecision ?? 0);
   }
 
+  /** Step of the book's amounts: the pair's base-coin precision. */
+  get amountStep(): number {
+    return stepOr(this.quote?.sellerCoinPrecision ?? 0);
+  }
+
   get kLinePrecisionInt(): number {
     return MVStringUtil.precisionToInt(stepOr(this.quote?.minBuyerCoinPrecision ?? 0));
   }
