@@ -154,6 +154,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
     ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,
   ),
+  KLinePage: lazyPage(
+    () => import('@/zunx/trade/kLine/mv_kline_page'),
+    ({ MVKLinePage }, { values }) => <MVKLinePage quote={values.quote} lineType={values.lineType} />,
+  ),
   MVEntrustOrderDetailPage: lazyPage(
     () => import('@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page'),
     ({ MVEntrustOrderDetailPage }, { values }) => <MVEntrustOrderDetailPage order={values.value} />,

@@ -1,0 +1,237 @@
+import type { MVKLineChartCfg } from '@/com/config/mv_kline_chart_cfg';
+import { tradeLang } from '@/bean/language/mv_lang';
+import { MVOptionalAddOrRemoveProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { showLoading } from '@/view/dialog/mv_navigation_ui';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVKLineBook } from './mv_kline_book';
+import { MVKLineChartProvider, type MVKLineChartUpdate } from './mv_kline_chart_provider';
+
+/** Position of the period selected when a page opens or its shown periods are saved anew. */
+const MIDDLE_PERIOD = 2;
+
+/** What the favourite toggle asks of the screen and the server; tests put in their own. */
+export const kLineFavouriteHooks = {
+  showLoading: (): (() => void) => showLoading(),
+  toast: (text: string): void => void MVToastUtil.showMsg(text),
+  send: async (isSpot: boolean, isAdd: boolean, id: string): Promise<boolean> =>
+    (await new MVOptionalAddOrRemoveProtocol(isSpot, isAdd, id).request()).isSuccess,
+};
+
+/** Toggles `index` in an ascending list of positions. */
+export function toggledIndexes(list: readonly number[], index: number): number[] {
+  const next = list.includes(index) ? list.filter((i) => i !== index) : [...list, index];
+  return next.sort((a, b) => a - b);
+}
+
+/**
+ * The state behind a K-line page, shared by the spot and futures pages: the market shown, the chosen
+ * period and indicators, the book, and the chart and overview states it owns. It lives as long as its
+ * page; disposing it also drops its chart-settings registrations and disposes the states it created,
+ * so a closed page neither keeps its subscriptions nor recomputes indicators on later changes.
+ */
+export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
+  quote: Q | undefined;
+  quoteVersion = -1;
+  collectVersion = -1;
+  canScroll = true;
+  periodListVersion = -1;
+  periodIndexList: number[] = [];
+  morePeriodIndexList: number[] = [];
+  periodPosition = MIDDLE_PERIOD;
+  morePeriodPosition = -1;
+  mainIndexList: number[] = [0];
+  secondaryIndexList: number[] = [0, 4];
+  orderTabIndex = 0;
+  /** The chosen book step among the market's options; kept when the market is switched. */
+  precisionIndex = 0;
+  precisionVersion = -1;
+  handicapVersion = -1;
+  dealVersion = -1;
+  isScrolling = false;
+  readonly book = new MVKLineBook();
+  klineProvide: MVKLineChartProvider | undefined;
+  overViewProvider: MVBaseProvider | undefined;
+
+  abstract get isSpot(): boolean;
+  /** The spot pair's trade-config id or the futures contract id; empty without a quote. */
+  abstract get marketId(): string;
+  /** Decimals of the chart's prices. */
+  abstract get kLinePrecisionInt(): number;
+  /** The market kind's pause flag: off while the app is in the background. */
+  protected abstract get canNotify(): boolean;
+  abstract get isCollected(): boolean;
+  /** Toggles the market in the favourites kept on this device. */
+  protected abstract toggleLocalFavourite(id: string): void;
+  /** What the chart is told of the market at a position of the kind's all-period list. */
+  protected abstract chartMarket(periodIndex: number): Omit<MVKLineChartUpdate, 'periodIndex' | 'precision'>;
+  /** The overview tab's state, owned and disposed by this holder. */
+  protected createOverView(): MVBaseProvider | undefined {
+    return undefined;
+  }
+
+  protected get chartCfg(): MVKLineChartCfg {
+    return MVAppCfg.ins.kLineCfg;
+  }
+
+  private get shownPeriods(): readonly number[] {
+    return this.isSpot ? this.chartCfg.spotKLinePeriodList : this.chartCfg.contractKLinePeriodList;
+  }
+
+  private get otherPeriods(): readonly number[] {
+    return this.isSpot ? this.chartCfg.spotOtherPeriodList : this.chartCfg.contractOtherPeriodList;
+  }
+
+  /** Position of the selected period in the kind's all-period list. */
+  get chartPeriodIndex(): number {
+    return this.periodPosition >= 0
+      ? (this.shownPeriods[this.periodPosition] ?? -1)
+      : (this.otherPeriods[this.morePeriodPosition] ?? -1);
+  }
+
+  safeNotify(): void {
+    if (this.canNotify) this.notifyListeners();
+  }
+
+  /** Creates the chart and overview states, builds the period lists and listens to the chart settings. */
+  initCtrl(): void {
+    this.overViewProvider = this.createOverView();
+    this.klineProvide = MVKLineChartProvider.page({
+      ...this.chartMarket(this.chartPeriodIndex),
+      precision: this.kLinePrecisionInt,
+      onTouch: this._updateCanScroll,
+    });
+    this._procPeriodIndexList();
+    const cfg = this.chartCfg;
+    if (this.isSpot) cfg.onAddSpotPeriodListListener(this, this._periodChanged);
+    else cfg.onAddContractPeriodListListener(this, this._periodChanged);
+    cfg.onAddIndexSetListListener(this, this._indexSetChanged);
+  }
+
+  /** Takes a market that is not the one shown; the subclasses add their hub and reload steps. */
+  protected takeQuote(quote: Q): boolean {
+    if (quote === this.quote) return false;
+    this.quote = quote;
+    this.quoteVersion++;
+    this.safeNotify();
+    return true;
+  }
+
+  /**
+   * Toggles the favourite: signed in, the server is asked first and a failure that keeps the user
+   * signed in changes nothing; signed out, only the favourites on this device change.
+   */
+  async onCollectIcon(): Promise<void> {
+    const wasCollected = this.isCollected;
+    const id = this.marketId;
+    if (MVAppCfg.ins.userCfg.isLogin) {
+      const dismiss = kLineFavouriteHooks.showLoading();
+      let ok = false;
+      try {
+        ok = await kLineFavouriteHooks.send(this.isSpot, !wasCollected, id);
+      } finally {
+        dismiss();
+      }
+      if (!ok && MVAppCfg.ins.userCfg.isLogin) return;
+    }
+    kLineFavouriteHooks.toast(wasCollected ? tradeLang().trade0208 : tradeLang().trade0207);
+    this.toggleLocalFavourite(id);
+    this.collectVersion++;
+    this.safeNotify();
+  }
+
+  /** After the quote object was updated in place. */
+  updateQuote(): void {
+    this.quoteVersion++;
+    this.updateChart();
+    this.safeNotify();
+  }
+
+  /** Hands the chart the selected period, the precision and the market; it reloads only on a change. */
+  protected updateChart(): void {
+    const periodIndex = this.chartPeriodIndex;
+    this.klineProvide?.update({
+      ...this.chartMarket(periodIndex),
+      periodIndex,
+      precision: this.kLinePrecisionInt,
+    });
+  }
+
+  _procPeriodIndexList({ isIndexChanged = false }: { isIndexChanged?: boolean } = {}): void {
+    this.periodIndexList = [...this.shownPeriods];
+    this.morePeriodIndexList = [...this.otherPeriods];
+    if (isIndexChanged) {
+      this.periodPosition = MIDDLE_PERIOD;
+      this.morePeriodPosition = -1;
+    }
+    this.periodListVersion++;
+    if (isIndexChanged) this.updateChart();
+    this.safeNotify();
+  }
+
+  /** Selects a shown period (`position` in the bar) and reloads the chart. */
+  onTapPeriod(position: number): void {
+    if (position < 0 || position >= this.periodIndexList.length) return;
+    this.periodPosition = position;
+    this.morePeriodPosition = -1;
+    this.updateChart();
+    this.safeNotify();
+  }
+
+  /** Selects a period from the others (`position` in `morePeriodIndexList`) and reloads the chart. */
+  onTapMorePeriod(position: number): void {
+    if (position < 0 || position >= this.morePeriodIndexList.length) return;
+    this.periodPosition = -1;
+    this.morePeriodPosition = position;
+    this.updateChart();
+    this.safeNotify();
+  }
+
+  onTapMainIndex(index: number): void {
+    this.mainIndexList = toggledIndexes(this.mainIndexList, index);
+    this.klineProvide?.updateMainState(this.mainIndexList);
+    this.safeNotify();
+  }
+
+  onTapSecondaryState(index: number): void {
+    this.secondaryIndexList = toggledIndexes(this.secondaryIndexList, index);
+    this.klineProvide?.updateSecondaryState(this.secondaryIndexList, index);
+    this.safeNotify();
+  }
+
+  /** The page's scroll view moves: pushes keep the data current without rebuilding the views. */
+  onScrolling(scrolling: boolean): void {
+    this.isScrolling = scrolling;
+  }
+
+  onChangedOrderTabIndex(index: number): void {
+    if (index === this.orderTabIndex) return;
+    this.orderTabIndex = index;
+    this.notifyListeners();
+  }
+
+  /** The chart holds a gesture: the page stops scrolling until every finger is lifted. */
+  readonly _updateCanScroll = (touching: boolean): void => {
+    if (this.canScroll === !touching) return;
+    this.canScroll = !touching;
+    this.notifyListeners();
+  };
+
+  private readonly _periodChanged = (): void => {
+    if (!this.isDisposed) this._procPeriodIndexList({ isIndexChanged: true });
+  };
+
+  private readonly _indexSetChanged = (): void => {
+    if (!this.isDisposed) this.klineProvide?.calcKlineData();
+  };
+
+  protected override disposeOther(): void {
+    const cfg = this.chartCfg;
+    cfg.onRemoveSpotPeriodListListener(this);
+    cfg.onRemoveContractPeriodListListener(this);
+    cfg.onRemoveIndexSetListListener(this);
+    this.klineProvide?.dispose();
+    this.overViewProvider?.dispose();
+  }
+}

@@ -1,0 +1,170 @@
+import { Decimal } from 'decimal.js';
+import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+
+/** Rows the book and trade lists show. */
+export const BOOK_ROWS = 20;
+
+/** A level of `side` (0 bid, 1 ask) at `price` holding `amount`. */
+export function bookLevel(price: number, amount: number, side: number): MVBuyHandicapListItem {
+  const level = new MVBuyHandicapListItem();
+  level.price = price;
+  level.amount = amount;
+  level.side = side;
+  return level;
+}
+
+const byPriceDown = (a: MVBuyHandicapListItem, b: MVBuyHandicapListItem): number => b.price - a.price;
+const byPriceUp = (a: MVBuyHandicapListItem, b: MVBuyHandicapListItem): number => a.price - b.price;
+
+/** A price cut down to the step (never rounded up), read back as a number; 0 when it does not read. */
+function cutPrice(price: number, step: number): number {
+  const text = MVStringUtil.numFormatter(price, { precision: step, isShowSeparator: false });
+  const value = Number(text);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/**
+ * Levels merged to a coarser step: prices cut down, the amounts of equal prices added in decimals and
+ * the order of first appearance kept, so a sorted side stays sorted.
+ */
+export function mergeLevels(
+  levels: readonly MVBuyHandicapListItem[],
+  step: number,
+  side: number,
+): MVBuyHandicapListItem[] {
+  const sums = new Map<number, Decimal>();
+  for (const level of levels) {
+    const key = cutPrice(level.price, step);
+    sums.set(key, (sums.get(key) ?? new Decimal(0)).plus(level.amount));
+  }
+  return [...sums].map(([price, amount]) => bookLevel(price, amount.toNumber(), side));
+}
+
+/** Running totals of the first rows' amounts, padded with the last total up to `BOOK_ROWS`. */
+export function depthTotals(levels: readonly MVBuyHandicapListItem[]): number[] {
+  const totals: number[] = [];
+  let sum = new Decimal(0);
+  for (let i = 0; i < BOOK_ROWS; i++) {
+    sum = sum.plus(levels[i]?.amount ?? 0);
+    totals.push(sum.toNumber());
+  }
+  return totals;
+}
+
+/** A depth bar's width: its share of the side's full total across `halfWidth`; 0 without a level. */
+export function barWidth(halfWidth: number, total: number, max: number, present: boolean): number {
+  if (!present || max <= 0) return 0;
+  const width = (halfWidth * total) / max;
+  return width > 0 ? width : 0;
+}
+
+/** Which book a request was for; a reply applies only while the same book is shown and asked for last. */
+export interface MVBookTicket {
+  readonly seq: number;
+  readonly marketId: string;
+  readonly precisionIndex: number;
+}
+
+/**
+ * The order book behind a K-line page: levels as received, the same merged to the chosen precision, and
+ * the depth totals. A request reply is taken only for the market and precision still shown and only when
+ * no later request was made, so a slow reply for a market or step the user left never replaces the book.
+ */
+export class MVKLineBook {
+  marketId = '';
+  precisionIndex = 0;
+  buyList: MVBuyHandicapListItem[] = [];
+  sellList: MVBuyHandicapListItem[] = [];
+  buyPrecisionList: MVBuyHandicapListItem[] = [];
+  sellPrecisionList: MVBuyHandicapListItem[] = [];
+  buyDepthList: number[] = [];
+  sellDepthList: number[] = [];
+  buyDepthMax = -1;
+  sellDepthMax = -1;
+  private _seq = 0;
+
+  /** Switching the market or precision voids every request still under way. */
+  show(marketId: string, precisionIndex: number): void {
+    if (marketId === this.marketId && precisionIndex === this.precisionIndex) return;
+    this.marketId = marketId;
+    this.precisionIndex = precisionIndex;
+    this._seq++;
+  }
+
+  /** Call when sending a book request; hand the ticket back with its reply. */
+  ticket(): MVBookTicket {
+    this._seq++;
+    return { seq: this._seq, marketId: this.marketId, precisionIndex: this.precisionIndex };
+  }
+
+  isCurrent(ticket: MVBookTicket): boolean {
+    return (
+      ticket.seq === this._seq &&
+      ticket.marketId === this.marketId &&
+      ticket.precisionIndex === this.precisionIndex
+    );
+  }
+
+  /** A request's reply, already merged by the server: zero levels stay. False when it was dropped. */
+  applyReply(
+    ticket: MVBookTicket,
+    bids: readonly MVBuyHandicapListItem[],
+    asks: readonly MVBuyHandicapListItem[],
+  ): boolean {
+    if (!this.isCurrent(ticket)) return false;
+    this.buyList = [...bids].sort(byPriceDown);
+    this.sellList = [...asks].sort(byPriceUp);
+    this.buyPrecisionList = [...this.buyList];
+    this.sellPrecisionList = [...this.sellList];
+    this.calDepth();
+    return true;
+  }
+
+  /** A pushed book: empty levels dropped, then merged to `step` unless the finest option is chosen. */
+  applyPush(
+    bids: readonly MVBuyHandicapListItem[],
+    asks: readonly MVBuyHandicapListItem[],
+    step: number,
+  ): void {
+    this.buyList = bids.filter((l) => l.amount !== 0).sort(byPriceDown);
+    this.sellList = asks.filter((l) => l.amount !== 0).sort(byPriceUp);
+    this.dealHandicapPrecision(step);
+    this.calDepth();
+  }
+
+  dealHandicapPrecision(step: number): void {
+    if (this.precisionIndex < 1) {
+      this.buyPrecisionList = [...this.buyList];
+      this.sellPrecisionList = [...this.sellList];
+      return;
+    }
+    this.buyPrecisionList = mergeLevels(this.buyList, step, 0);
+    this.sellPrecisionList = mergeLevels(this.sellList, step, 1);
+  }
+
+  calDepth(): void {
+    this.buyDepthList = depthTotals(this.buyPrecisionList);
+    this.sellDepthList = depthTotals(this.sellPrecisionList);
+    this.buyDepthMax = this.buyDepthList[BOOK_ROWS - 1] ?? 0;
+    this.sellDepthMax = this.sellDepthList[BOOK_ROWS - 1] ?? 0;
+  }
+}
+
+/**
+ * Pushed trades put on top of `list` in push order (so the push's last trade ends first), skipping
+ * those already shown, then cut to `BOOK_ROWS`. `keep` drops rows that must never be shown.
+ */
+export function mergeTrades<T>(
+  list: readonly T[],
+  pushed: readonly T[],
+  same: (a: T, b: T) => boolean,
+  keep: (row: T) => boolean = () => true,
+): T[] {
+  const out = [...list];
+  for (const trade of pushed) {
+    if (out.some((row) => same(row, trade))) continue;
+    out.unshift(trade);
+  }
+  return out.filter(keep).slice(0, BOOK_ROWS);
+}

@@ -1,0 +1,252 @@
+import type { Subscription } from 'rxjs';
+import {
+  MVReconnectEvent,
+  MVSpotRealTimeOddsEvent,
+  MVSpotRealTimeQuotesEvent,
+  MVSpotRecentTradeEvent,
+} from '@/bean/event/mv_app_events';
+import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
+import { MVDealHistoryBean } from '@/bean/model/spot/mv_spot_order_beans';
+import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVAppData } from '@/com/config/mv_app_data';
+import {
+  MVGetHandicapProtocol,
+  MVRealTimeDealListProtocol,
+} from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { BOOK_ROWS, mergeTrades } from './mv_kline_book';
+import { MVKLineBaseProvider } from './mv_kline_base_provider';
+
+const FALLBACK_STEP = 0.01;
+const BOOK_DEPTH = 50;
+
+const stepOr = (step: number): number => (step === 0 ? FALLBACK_STEP : step);
+
+interface MVSpotBookReply {
+  bids: MVBuyHandicapListItem[];
+  asks: MVBuyHandicapListItem[];
+}
+
+/** What the spot page asks of the hub and the server; tests put in their own. */
+export const spotKLineHooks = {
+  joinGroup: (id: string): void => MVSpotSignalR.ins.joinGroup(id),
+  leaveGroup: (id: string): void => MVSpotSignalR.ins.leaveGroup(id),
+  setDisplayPrecision: (id: string, step: number): void =>
+    void MVSpotSignalR.ins.setDisplayPrecision(id, step),
+  queryBook: async (id: string, step: number): Promise<MVSpotBookReply | undefined> => {
+    const res = await new MVGetHandicapProtocol(id, step, BOOK_DEPTH).request();
+    if (!res.isSuccess || !res.data || res.data.tradingConfigID !== id) return undefined;
+    return { bids: res.data.buyHandicapList, asks: res.data.sellHandicapList };
+  },
+  queryDeals: async (id: string): Promise<MVDealHistoryBean[] | undefined> => {
+    const res = await new MVRealTimeDealListProtocol(1, BOOK_ROWS, id).request();
+    return res.isSuccess ? (res.data ?? []) : undefined;
+  },
+};
+
+/** The state of the spot K-line page: one pair, its hub group, book, trades and header values. */
+export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean> {
+  spotDealList: MVDealHistoryBean[] = [];
+  private eventSubscription: Subscription | undefined;
+  private _dealSeq = 0;
+
+  constructor(pair: MVTradeVarietyItemBean, lineType?: number) {
+    super();
+    if (lineType !== undefined && Number.isInteger(lineType)) this.syncSpotPeriodFromLineType(lineType);
+    this.switchQuote(pair);
+  }
+
+  get isSpot(): boolean {
+    return true;
+  }
+
+  get marketId(): string {
+    return this.quote?.tradingConfigID ?? '';
+  }
+
+  get symbol(): string {
+    return this.quote?.symbol ?? '';
+  }
+
+  /** The heading that opens the pair selector. */
+  get title(): string {
+    return this.symbol;
+  }
+
+  get lineType(): number {
+    return this.chartCfg.allSpotPeriodList[this.chartPeriodIndex] ?? -1;
+  }
+
+  get precisionList(): readonly number[] {
+    return this.quote?.depths ?? [];
+  }
+
+  /** The chosen book step; a pair without that option falls back to its price step. */
+  get currentPrecision(): number {
+    return this.precisionList[this.precisionIndex] ?? stepOr(this.quote?.minBuyerCoinPrecision ?? 0);
+  }
+
+  /** Step of the book's amounts: the pair's base-coin precision. */
+  get amountStep(): number {
+    return stepOr(this.quote?.sellerCoinPrecision ?? 0);
+  }
+
+  get kLinePrecisionInt(): number {
+    return MVStringUtil.precisionToInt(stepOr(this.quote?.minBuyerCoinPrecision ?? 0));
+  }
+
+  protected get canNotify(): boolean {
+    return MVAppCfg.ins.spotQuoteCfg.globalCanNotify;
+  }
+
+  protected chartMarket(periodIndex: number) {
+    return { tradeCfgId: this.marketId, lineType: this.chartCfg.allSpotPeriodList[periodIndex] ?? -1 };
+  }
+
+  protected toggleLocalFavourite(id: string): void {
+    MVAppCfg.ins.spotQuoteCfg.collectOrCancelQuoteOptional(id);
+  }
+
+  get isCollected(): boolean {
+    return MVAppCfg.ins.spotQuoteCfg.isCollectedQuoteByTradeCfgId(this.marketId);
+  }
+
+  /** The header price at the pair's price step. */
+  price({ zeroPadding = true }: { zeroPadding?: boolean } = {}): string {
+    return MVStringUtil.numFormatter(this.quote?.newest ?? 0, {
+      precision: stepOr(this.quote?.buyerCoinPrecision ?? 0),
+      zeroPadding,
+    });
+  }
+
+  /** 24-hour high, low, quantity and amount; "--" for a figure of 0. */
+  get quotesValues(): string[] {
+    const q = this.quote;
+    const priceStep = stepOr(q?.minBuyerCoinPrecision ?? 0);
+    const qtyStep = stepOr(q?.minSellerCoinPrecision ?? 0);
+    const text = (v: number, precision: number, isUseKMUnit = false): string =>
+      v === 0 ? '--' : MVStringUtil.numFormatter(v, { precision, isUseKMUnit });
+    return [
+      text(q?.high ?? 0, priceStep),
+      text(q?.low ?? 0, priceStep),
+      text(q?.last24TradeQuantity ?? 0, qtyStep, true),
+      text(q?.last24TradeAmount ?? 0, priceStep, true),
+    ];
+  }
+
+  /** Opens on the period the spot page's mini chart was showing. */
+  syncSpotPeriodFromLineType(lineType: number): void {
+    const index = this.chartCfg.allSpotPeriodList.indexOf(lineType);
+    if (index < 0) return;
+    const shown = this.chartCfg.spotKLinePeriodList.indexOf(index);
+    const other = this.chartCfg.spotOtherPeriodList.indexOf(index);
+    if (shown >= 0) [this.periodPosition, this.morePeriodPosition] = [shown, -1];
+    else if (other >= 0) [this.periodPosition, this.morePeriodPosition] = [-1, other];
+    else return;
+    this.periodListVersion++;
+  }
+
+  switchQuote(pair: MVTradeVarietyItemBean): void {
+    const current = this.marketId;
+    if (current !== '' && current === pair.tradingConfigID) return;
+    if (current !== '') spotKLineHooks.leaveGroup(current);
+    spotKLineHooks.joinGroup(pair.tradingConfigID);
+    spotKLineHooks.setDisplayPrecision(pair.tradingConfigID, stepOr(pair.minBuyerCoinPrecision));
+    this.takeQuote(pair);
+    this.book.show(pair.tradingConfigID, this.precisionIndex);
+    if (!this.eventSubscription) this.eventSubscription = MVAppData.ins.appBus.listen((e) => this._route(e));
+    // Runs once the page has created its child states.
+    queueMicrotask(() => {
+      if (this.isDisposed) return;
+      this.updateChart();
+      void this.queryHandicapData(this.marketId, this.currentPrecision);
+      void this.queryRealTimeDealList();
+    });
+  }
+
+  override onTapPeriod(position: number): void {
+    if (position === this.periodPosition) return;
+    super.onTapPeriod(position);
+  }
+
+  /** Asks for the book; a reply for a pair or precision left meanwhile is dropped. */
+  async queryHandicapData(id: string, step: number): Promise<void> {
+    const ticket = this.book.ticket();
+    const reply = await spotKLineHooks.queryBook(id, step);
+    if (!reply || this.isDisposed || id !== this.marketId) return;
+    if (!this.book.applyReply(ticket, reply.bids, reply.asks)) return;
+    this.handicapVersion++;
+    this.safeNotify();
+  }
+
+  async queryRealTimeDealList(): Promise<void> {
+    const seq = ++this._dealSeq;
+    const id = this.marketId;
+    const deals = await spotKLineHooks.queryDeals(id);
+    if (seq !== this._dealSeq || this.isDisposed || id !== this.marketId) return;
+    this.spotDealList = deals ?? [];
+    if (!deals) return;
+    this.dealVersion++;
+    this.safeNotify();
+  }
+
+  /** Takes another book step and reloads the book at it. */
+  choosePrecision(index: number): void {
+    if (index === this.precisionIndex || index < 0 || index >= this.precisionList.length) return;
+    this.precisionIndex = index;
+    this.book.show(this.marketId, index);
+    this.precisionVersion++;
+    this.updateChart();
+    this.safeNotify();
+    void this.queryHandicapData(this.marketId, this.currentPrecision);
+  }
+
+  private _route(event: unknown): void {
+    if (this.isDisposed) return;
+    if (event instanceof MVSpotRealTimeQuotesEvent) this._wsRespVarietyUpdate(event);
+    else if (event instanceof MVSpotRealTimeOddsEvent) this._wsRespHandicap(event);
+    else if (event instanceof MVSpotRecentTradeEvent) this._wsRespRealTimeDeal(event);
+    else if (event instanceof MVReconnectEvent && this.marketId !== '') {
+      spotKLineHooks.joinGroup(this.marketId);
+      spotKLineHooks.setDisplayPrecision(this.marketId, this.currentPrecision);
+      this.updateChart();
+    }
+  }
+
+  _wsRespVarietyUpdate(event: MVSpotRealTimeQuotesEvent): void {
+    const pushed = event.list.find((q) => q.tradingConfigID === this.marketId);
+    if (!pushed || !this.quote) return;
+    this.quote.updatePushData(pushed);
+    this.updateQuote();
+  }
+
+  _wsRespHandicap(event: MVSpotRealTimeOddsEvent): void {
+    if (event.odds.symbol !== this.symbol) return;
+    this.book.applyPush(event.odds.bids, event.odds.asks, this.currentPrecision);
+    if (this.isScrolling) return;
+    this.handicapVersion++;
+    this.safeNotify();
+  }
+
+  _wsRespRealTimeDeal(event: MVSpotRecentTradeEvent): void {
+    if (event.list.length === 0) return;
+    const pushed = event.list
+      .filter((t) => t.symbol === this.symbol)
+      .map((t) => MVDealHistoryBean.copyFrom(t));
+    this.spotDealList = mergeTrades(this.spotDealList, pushed, (a, b) => sameDeal(a, b));
+    if (this.isScrolling) return;
+    this.dealVersion++;
+    this.safeNotify();
+  }
+
+  protected override disposeOther(): void {
+    this.eventSubscription?.unsubscribe();
+    this.eventSubscription = undefined;
+    super.disposeOther();
+  }
+}
+
+const sameDeal = (a: MVDealHistoryBean, b: MVDealHistoryBean): boolean =>
+  a.price === b.price && a.num === b.num && a.timestamp === b.timestamp && a.triggerType === b.triggerType;
