@@ -4,6 +4,8 @@ import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import type { MVContractEntrustOrder } from '@/bean/model/contract/mv_contract_com_entrust_bean';
+import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
+import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
@@ -14,6 +16,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import type { MVContractProvider } from '../ctrl/mv_contract_provider';
+import { MVContractEntrustCell } from './mv_contract_entrust_cell';
 
 /** The bottom tab bar: positions, open orders of the chosen kind (a second tap picks the kind), assets. */
 export function MVContractTabBar({ p }: { p: MVContractProvider }) {
@@ -179,10 +182,11 @@ const KIND_TEXT = (kind: number): string => {
 function orderRow(item: MVContractEntrustOrder | MVContractComEntrustBean, filter: number) {
   const order = item instanceof MVContractComEntrustBean ? item.data : item;
   if (order === undefined) return null;
+  if (order instanceof MVContractLimitEntrustBean || order instanceof MVContractPlanEntrustBean)
+    return <MVContractEntrustCell key={order.id} bean={order} isHistory={false} />;
   const kind = item instanceof MVContractComEntrustBean ? item.kind : [0, 0, 2, 1, 3][filter];
-  const qty = 'totalQty' in order ? order.totalQty : order.trustQty;
-  const price =
-    'price' in order ? order.price : 'trustPrice' in order ? order.trustPrice : order.realTrustPrice;
+  const qty = order.trustQty;
+  const price = order.realTrustPrice;
   return (
     <Row
       key={order.id}
