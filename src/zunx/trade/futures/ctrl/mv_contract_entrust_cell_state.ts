@@ -142,8 +142,9 @@ export class MVContractEntrustCellState {
     return `${this.orderTypeText} | ${this.sideText}`;
   }
 
+  /** The open-order card's height in design units; the futures page sizes its list with the same values. */
   get cellH(): number {
-    return this.limitBean?.cellH ?? 196;
+    return this.hasTPSL ? 218 : 196;
   }
 
   // ---- formats --------------------------------------------------------------------------------------
