@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
@@ -62,8 +62,10 @@ export class MVContractPositionCellState {
     return this.cfg.unitMode !== 0 && this.cfg.unitMode !== 1 && this.quote === undefined;
   }
 
+  /** Cut to the step without padding; a whole value keeps one decimal 0 when the step has decimals. */
   _numFormatter(value: number, precision: number = this.curPrecision): string {
-    return MVStringUtil.numFormatter(value, { precision, zeroPadding: false });
+    const text = MVStringUtil.numFormatter(value, { precision, zeroPadding: false });
+    return dec(precision).decimalPlaces() > 0 && !text.includes('.') ? `${text}.0` : text;
   }
 
   private _signed(value: number, scale = 1): string {
