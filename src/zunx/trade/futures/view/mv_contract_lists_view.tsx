@@ -1,7 +1,6 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
-import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import type { MVContractEntrustOrder } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
@@ -17,6 +16,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import type { MVContractProvider } from '../ctrl/mv_contract_provider';
 import { MVContractEntrustCell } from './mv_contract_entrust_cell';
+import { MVContractMyPositionCell } from './mv_contract_my_position_cell';
 
 /** The bottom tab bar: positions, open orders of the chosen kind (a second tap picks the kind), assets. */
 export function MVContractTabBar({ p }: { p: MVContractProvider }) {
@@ -155,25 +155,6 @@ function Row({ title, fields, testID }: { title: string; fields: [string, string
 
 const num = (v: number): string => MVStringUtil.numFormatter(v, { fractionDigits: 6, zeroPadding: false });
 
-function positionRow(position: MVContractPositionBean) {
-  const t = tradeLang();
-  const side = position.side === 0 ? t.trade0249 : t.trade0380;
-  return (
-    <Row
-      key={position.id}
-      testID={`contract-position-${position.id}`}
-      title={`${position.symbol} ${side} ${position.multiple}X`}
-      fields={[
-        [t.trade0019, num(position.size)],
-        ['entryPrice', num(position.entryPrice)],
-        [t.trade0431, num(position.margin)],
-        ['PNL', num(position.unrealizedPNL)],
-        ['liq.', num(position.mandatoryLiquidationPrice)],
-      ]}
-    />
-  );
-}
-
 const KIND_TEXT = (kind: number): string => {
   const t = tradeLang();
   return [t.trade0007, t.trade0009, t.trade0097, t.trade0096][kind] ?? '';
@@ -213,7 +194,21 @@ export const MVContractPositionListView = memo(function MVContractPositionListVi
   return (
     <View testID="contract-positions">
       <OnlyCurrentBar p={p} isEntrust={false} />
-      {list.length === 0 ? <MVOrderEmptyView title={tradeLang().trade0764} /> : list.map(positionRow)}
+      {list.length === 0 ? (
+        <MVOrderEmptyView title={tradeLang().trade0764} />
+      ) : (
+        list.map((position) => (
+          <MVContractMyPositionCell
+            key={position.id}
+            bean={position}
+            isShowBottomBtn
+            onPositionChanged={() =>
+              void p._queryMyPositionList().then(() => p._updateListView({ isEntrust: false }))
+            }
+            onPosSwitchQuote={(id) => p.onPosSwitchQuote(id)}
+          />
+        ))
+      )}
       {list.length > 0 && <View style={{ height: MVAppData.ins.bottomInset + w(126) }} />}
     </View>
   );
