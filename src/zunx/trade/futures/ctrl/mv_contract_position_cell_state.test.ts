@@ -52,7 +52,7 @@ describe('position card texts', () => {
     const { cell, cfg } = cellOf({ size: 0.5, ableClosedSize: 0.5 }, 2);
     cfg.quoteMap.clear();
     expect(cell.sizeText).toBe('--');
-    expect(cell.closeArgs('0', '10', false)).toHaveProperty('refused');
+    expect(cell.closeArgs('0', '10', false)).toEqual({ refused: '合约列表尚未加载，请稍后重试' });
   });
 
   it('offers reversing only without an opposite position of the same contract and mode', () => {

@@ -157,7 +157,7 @@ export class MVContractPositionCellState {
       if (face.isZero()) return { size: '0', unit: 1 };
       return { size: a.div(face).floor().times(face).toFixed(), unit: 1 };
     }
-    if (this.quote === undefined) return { refused: tradeLang().trade0160 };
+    if (this.quote === undefined) return { refused: tradeLang().trade0425 };
     const one = face.times(dec(this.marketPrice)).toDecimalPlaces(2, Decimal.ROUND_DOWN);
     if (one.isZero()) return { size: '0', unit: 1 };
     const size = Decimal.max(a.div(one).floor().times(face), face);
