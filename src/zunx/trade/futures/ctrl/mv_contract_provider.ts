@@ -422,6 +422,13 @@ export class MVContractProvider extends MVContractListsProvider {
     this.switchQuote(quote, { isQuoteSwitch: true });
   }
 
+  /** A position card's header: shows that position's contract unless it is shown already. */
+  onPosSwitchQuote(contractId: string): void {
+    const quote = this.cfg.getQuoteById(contractId);
+    if (quote === undefined || this.isDisposed || contractId === this.quote.contractId) return;
+    this.switchQuote(quote, { isQuoteSwitch: true });
+  }
+
   /**
    * Cancel-all of the shown order kind, or close-all of the positions, after the login and platform checks
    * and a confirmation (for orders only while the futures setting asks for one; close-all always asks).

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
-import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import type { MVContractEntrustOrder } from '@/bean/model/contract/mv_contract_com_entrust_bean';
+import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
+import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
@@ -14,6 +15,8 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import type { MVContractProvider } from '../ctrl/mv_contract_provider';
+import { MVContractEntrustCell } from './mv_contract_entrust_cell';
+import { MVContractMyPositionCell } from './mv_contract_my_position_cell';
 
 /** The bottom tab bar: positions, open orders of the chosen kind (a second tap picks the kind), assets. */
 export function MVContractTabBar({ p }: { p: MVContractProvider }) {
@@ -152,25 +155,6 @@ function Row({ title, fields, testID }: { title: string; fields: [string, string
 
 const num = (v: number): string => MVStringUtil.numFormatter(v, { fractionDigits: 6, zeroPadding: false });
 
-function positionRow(position: MVContractPositionBean) {
-  const t = tradeLang();
-  const side = position.side === 0 ? t.trade0249 : t.trade0380;
-  return (
-    <Row
-      key={position.id}
-      testID={`contract-position-${position.id}`}
-      title={`${position.symbol} ${side} ${position.multiple}X`}
-      fields={[
-        [t.trade0019, num(position.size)],
-        ['entryPrice', num(position.entryPrice)],
-        [t.trade0431, num(position.margin)],
-        ['PNL', num(position.unrealizedPNL)],
-        ['liq.', num(position.mandatoryLiquidationPrice)],
-      ]}
-    />
-  );
-}
-
 const KIND_TEXT = (kind: number): string => {
   const t = tradeLang();
   return [t.trade0007, t.trade0009, t.trade0097, t.trade0096][kind] ?? '';
@@ -179,10 +163,11 @@ const KIND_TEXT = (kind: number): string => {
 function orderRow(item: MVContractEntrustOrder | MVContractComEntrustBean, filter: number) {
   const order = item instanceof MVContractComEntrustBean ? item.data : item;
   if (order === undefined) return null;
+  if (order instanceof MVContractLimitEntrustBean || order instanceof MVContractPlanEntrustBean)
+    return <MVContractEntrustCell key={order.id} bean={order} isHistory={false} />;
   const kind = item instanceof MVContractComEntrustBean ? item.kind : [0, 0, 2, 1, 3][filter];
-  const qty = 'totalQty' in order ? order.totalQty : order.trustQty;
-  const price =
-    'price' in order ? order.price : 'trustPrice' in order ? order.trustPrice : order.realTrustPrice;
+  const qty = order.trustQty;
+  const price = order.realTrustPrice;
   return (
     <Row
       key={order.id}
@@ -209,7 +194,21 @@ export const MVContractPositionListView = memo(function MVContractPositionListVi
   return (
     <View testID="contract-positions">
       <OnlyCurrentBar p={p} isEntrust={false} />
-      {list.length === 0 ? <MVOrderEmptyView title={tradeLang().trade0764} /> : list.map(positionRow)}
+      {list.length === 0 ? (
+        <MVOrderEmptyView title={tradeLang().trade0764} />
+      ) : (
+        list.map((position) => (
+          <MVContractMyPositionCell
+            key={position.id}
+            bean={position}
+            isShowBottomBtn
+            onPositionChanged={() =>
+              void p._queryMyPositionList().then(() => p._updateListView({ isEntrust: false }))
+            }
+            onPosSwitchQuote={(id) => p.onPosSwitchQuote(id)}
+          />
+        ))
+      )}
       {list.length > 0 && <View style={{ height: MVAppData.ins.bottomInset + w(126) }} />}
     </View>
   );

@@ -1,0 +1,43 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openMain, signIn } from './e2e_kit';
+
+/** The signed-in futures tab after a fresh start, its lists loaded. */
+async function openFutures(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-futures').click();
+  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('contract-tab-0')).toHaveAccessibleName(/ 1$/, { timeout: 15_000 });
+}
+
+// The sandbox is shared by every spec, so this walk asks for each money action and declines it.
+test('position and order cards ask before closing or cancelling and keep their entries when declined', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openFutures(page);
+
+  const position = page.getByTestId('contract-position-fp-seed');
+  await expect(position).toBeVisible();
+  await expect(position).toHaveAccessibleName(/^BTCUSDT /);
+  await page.screenshot({ path: testInfo.outputPath('futures-position-card.png') });
+  await page.getByTestId('contract-position-button-1-fp-seed').click();
+  await expect(page.getByTestId('sure-dialog')).toBeVisible();
+  await page.getByTestId('dialog-btn-0').click();
+  await expect(page.getByTestId('sure-dialog')).toHaveCount(0);
+  await expect(position).toBeVisible();
+
+  await page.getByTestId('contract-tab-1').click();
+  const limitCard = page.locator('[data-testid^="contract-order-0-"]');
+  await expect(limitCard).toHaveCount(1, { timeout: 10_000 });
+  const orderId = ((await limitCard.getAttribute('data-testid')) ?? '').replace('contract-order-0-', '');
+  await page.screenshot({ path: testInfo.outputPath('futures-order-cards.png') });
+  await page.getByTestId(`contract-order-cancel-${orderId}`).click();
+  await expect(page.getByTestId('sure-dialog')).toBeVisible();
+  await page.getByTestId('dialog-btn-0').click();
+  await expect(page.getByTestId('sure-dialog')).toHaveCount(0);
+  await expect(page.getByTestId(`contract-order-0-${orderId}`)).toBeVisible();
+});

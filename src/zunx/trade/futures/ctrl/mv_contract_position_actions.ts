@@ -1,0 +1,122 @@
+import { tradeLang } from '@/bean/language/mv_lang';
+import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import {
+  MVContractCancelAllEntrustProtocol,
+  MVContractOpenOrCloseLimitEntrustProtocol,
+  MVContractQuicklyCloseProtocol,
+} from '@/com/network/interface/contract/mv_contract_order_protocols';
+import { mvSleep } from '@/com/utils/mv_com_util';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+
+/** What the position actions send through; tests answer it themselves. */
+export interface MVPositionActionPort {
+  cancelAll(kind: number, symbol: string): Promise<boolean>;
+  setLeverage(contractId: string, leverage: number, marginMode: number, side: number): Promise<boolean>;
+  placeOrder(isOpen: boolean, args: MVJsonMap): Promise<boolean>;
+  quicklyClose(positionId: string): Promise<boolean>;
+  sleep(ms: number): Promise<void>;
+  loading(): () => void;
+  toast(text: string): void;
+}
+
+export const positionActionPort: MVPositionActionPort = {
+  cancelAll: async (kind, symbol) => {
+    const res = await new MVContractCancelAllEntrustProtocol(kind, symbol).request();
+    return res.isSuccess && res.data === true;
+  },
+  setLeverage: async (contractId, leverage, marginMode, side) =>
+    (await MVAppCfg.ins.contractQuoteCfg.setLeverage(contractId, leverage, marginMode, side))?.isSuccess ===
+    true,
+  placeOrder: async (isOpen, args) =>
+    (await new MVContractOpenOrCloseLimitEntrustProtocol(isOpen, null, args).request()).isSuccess,
+  quicklyClose: async (positionId) => {
+    const res = await new MVContractQuicklyCloseProtocol(positionId).request();
+    return res.isSuccess && res.data !== null && res.data !== undefined;
+  },
+  sleep: mvSleep,
+  loading: () => {
+    const dialog = new MVLoadingDialog();
+    void dialog.show();
+    return () => dialog.dismiss();
+  },
+  toast: (text) => void MVToastUtil.showMsg(text),
+};
+
+/** How a reversal ended: done, or the step that failed (later steps were not sent). */
+export type MVReverseOutcome = 'done' | 'leverage' | 'close' | 'open';
+
+/**
+ * Reverses a position (index 0: close it, then open the other side) or opens the other side only (index 1).
+ * Pending orders of the contract are cancelled first; a failed cancel does not stop the flow. A failed
+ * leverage step or close stops before the opening order, since opening the other side over a position that
+ * is still open would double the exposure; every failure is reported with its step, and the loading dialog
+ * closes on every path. `current` reads the position the card was last built with.
+ */
+export async function reversePosition(
+  current: () => MVContractPositionBean,
+  index: number,
+  port: MVPositionActionPort = positionActionPort,
+  onClosed?: (position: MVContractPositionBean) => void,
+): Promise<MVReverseOutcome> {
+  const t = tradeLang();
+  const close = port.loading();
+  let outcome: MVReverseOutcome = 'done';
+  try {
+    const symbol = current().symbol;
+    const answers = await Promise.all([0, 1, 2].map((kind) => port.cancelAll(kind, symbol)));
+    const count = answers.filter(Boolean).length;
+    if (count < 3) MVLog.printBrisk(`successCount=${count}, respList.len=3`);
+    await port.sleep(2000);
+    let p = current();
+    if (p.marginMode === 1 && !(await port.setLeverage(p.contractId, p.multiple, p.marginMode, 1 - p.side))) {
+      outcome = 'leverage';
+      return outcome;
+    }
+    p = current();
+    const body = (side: number, price: number, size: number): MVJsonMap => ({
+      Symbol: p.symbol,
+      Side: side,
+      Price: price,
+      Type: 5,
+      Size: size,
+      UnitMode: 1,
+      MarginMode: p.marginMode,
+    });
+    if (index === 0) {
+      if (!(await port.placeOrder(false, body(p.side, 0, p.ableClosedSize)))) {
+        outcome = 'close';
+        return outcome;
+      }
+      onClosed?.(p);
+    }
+    if (!(await port.placeOrder(true, body(1 - p.side, p.entryPrice, p.size)))) outcome = 'open';
+    return outcome;
+  } finally {
+    close();
+    const step = { leverage: t.trade0309, close: t.trade0213, open: t.trade0473 } as const;
+    if (outcome !== 'done') port.toast(`${step[outcome]} ${t.trade0160}`);
+  }
+}
+
+/** Closes the whole position at market; on success it leaves the cached positions at once. */
+export async function marketCloseAll(
+  position: MVContractPositionBean,
+  positions: MVContractPositionBean[],
+  port: MVPositionActionPort = positionActionPort,
+): Promise<boolean> {
+  const close = port.loading();
+  let ok = false;
+  try {
+    ok = await port.quicklyClose(position.id);
+  } finally {
+    close();
+  }
+  if (!ok) return false;
+  for (let i = positions.length - 1; i >= 0; i--) if (positions[i].id === position.id) positions.splice(i, 1);
+  port.toast(tradeLang().trade0393);
+  return true;
+}

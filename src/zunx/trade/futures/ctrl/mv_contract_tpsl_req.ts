@@ -1,0 +1,74 @@
+import { Decimal } from 'decimal.js';
+import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+
+export type MVTPSLCfg = Pick<MVContractQuoteCfg, 'unitMode' | 'getQuoteById' | 'getQuoteInfoBySymbol'>;
+
+const dec = (v: number): Decimal => (Number.isFinite(v) ? new Decimal(v) : new Decimal(0));
+
+/** One take-profit/stop-loss request for an open position, from the editor to the server. */
+export class MVTPSLReqBean {
+  constructor(
+    readonly isFix: boolean,
+    readonly position: MVContractPositionBean,
+    readonly side: number,
+    readonly takeProfitTriggerPriceKind: number,
+    readonly stopLossTriggerPriceKind: number,
+    public fillTriggerPrice: number,
+    readonly killTriggerPrice: number,
+    readonly hasTakeProfit = false,
+    readonly hasStopLoss = false,
+    readonly quantity = 0,
+  ) {}
+
+  /**
+   * Whole contracts to close. A positive quantity below one contract still closes one: the request counts
+   * contracts under "UnitMode" 0, so a coin amount there would be read as that many contracts.
+   */
+  trustQty(cfg: MVTPSLCfg): string {
+    const q = dec(this.quantity);
+    if (q.lte(0)) return '0';
+    const face = dec(cfg.getQuoteInfoBySymbol(this.position.symbol)?.faceValue ?? 0.01);
+    const mark = dec(cfg.getQuoteById(this.position.contractId)?.markPrice ?? 0);
+    let n: Decimal;
+    if (cfg.unitMode === 0) n = q.floor();
+    else if (cfg.unitMode === 1) n = face.isZero() ? new Decimal(0) : q.div(face).floor();
+    else n = face.times(mark).isZero() ? new Decimal(0) : q.div(face.times(mark)).floor();
+    return Decimal.max(n, 1).toFixed(0);
+  }
+
+  params(cfg: MVTPSLCfg): MVJsonMap {
+    const p = this.position;
+    if (!this.isFix) {
+      const map: MVJsonMap = { Symbol: p.symbol, MarginMode: p.marginMode, Side: p.side, Model: 2 };
+      if (this.hasTakeProfit) map.FillTriggerPrice = this.fillTriggerPrice;
+      if (this.hasStopLoss) map.KillTriggerPrice = this.killTriggerPrice;
+      return {
+        ...map,
+        IsTakeProfit: this.hasTakeProfit,
+        IsStopLoss: this.hasStopLoss,
+        TakeProfitTriggerPriceKind: this.takeProfitTriggerPriceKind,
+        StopLossTriggerPriceKind: this.stopLossTriggerPriceKind,
+        Qty: 0,
+        UnitMode: 1,
+        PositionKOFKind: 1,
+      };
+    }
+    // A lone stop-loss carries its price in both trigger fields.
+    if (this.side === 0 && this.killTriggerPrice > 0 && this.fillTriggerPrice === 0)
+      this.fillTriggerPrice = this.killTriggerPrice;
+    const map: MVJsonMap = { Symbol: p.symbol, Multiple: p.multiple, Side: this.side };
+    if (this.fillTriggerPrice > 0) map.FillTriggerPrice = this.fillTriggerPrice;
+    if (this.killTriggerPrice > 0) map.KillTriggerPrice = this.killTriggerPrice;
+    return {
+      ...map,
+      TakeProfitTriggerPriceKind: this.takeProfitTriggerPriceKind,
+      StopLossTriggerPriceKind: this.stopLossTriggerPriceKind,
+      TradeSide: p.side === 0 ? 3 : 2,
+      MarginMode: p.marginMode,
+      TrustQty: this.trustQty(cfg),
+      UnitMode: 0,
+    };
+  }
+}
