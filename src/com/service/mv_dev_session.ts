@@ -1,6 +1,8 @@
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { loginHooks } from '@/com/config/mv_login_hooks';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { USER_FIRST_GUIDE_ID_LIST } from '@/com/config/mv_user_info_provider';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
@@ -55,12 +57,21 @@ function state(code: string): MVDevSessionState {
   };
 }
 
+/** A test session stands for a returning user, who has already been shown the first-use guide. */
+function markGuideSeen(userId: string): void {
+  const seen = cacheUtil().getString(USER_FIRST_GUIDE_ID_LIST).split(',');
+  if (userId === '' || seen.includes(userId)) return;
+  cacheUtil().saveString(USER_FIRST_GUIDE_ID_LIST, [...seen, userId].filter((id) => id !== '').join(','));
+}
+
 /** Signs in through the real pipeline, runs the key set-up and reloads the user, as a login does. */
 export async function devSignIn(account: string, password: string): Promise<MVDevSessionState> {
   const res = await new MVDevSignInProtocol(account, password).request();
   const info = new MVJsonParse(res.data).getMap('UserInfo');
   if (!res.isSuccess || Object.keys(info).length === 0) return state(res.code);
-  await userCfg().saveLoginData(MVUserInfoBean.fromJson(info));
+  const user = MVUserInfoBean.fromJson(info);
+  markGuideSeen(user.userId ?? '');
+  await userCfg().saveLoginData(user);
   await encryptSer().initAppEncrypt();
   await userCfg().onHttpRefreshUerInfo();
   return state(res.code);
