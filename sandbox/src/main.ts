@@ -45,6 +45,11 @@ const sessions = createSessions();
 const routes = registerStartAnswerRoutes(new SandboxRoutes(), sessions);
 registerShellRoutes(
   registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(routes), sessions)),
+  undefined,
+  (req) => {
+    const user = sessions.userOf(req);
+    return user !== undefined && sessions.userRecord(user).LoginType === 1;
+  },
 );
 const verified = new SandboxVerifiedOps();
 registerVerifyRoutes(routes, { sessions, verified });

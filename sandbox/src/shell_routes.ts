@@ -66,10 +66,15 @@ const NEED_LOGIN = () => spotError('40011', 'Login required');
 
 /**
  * The app shell's endpoints: the published language packs and their download, the language code,
- * the unread count, the permission checks (futures trading answers 62001, a fiat withdrawal without a
- * currency 62002) and the three lists of the app cache.
+ * the unread count, the permission checks (futures trading answers 62001 to a business login, a fiat
+ * withdrawal without a currency 62002) and the three lists of the app cache. Without a way to tell the
+ * login type every request counts as a business one.
  */
-export function registerShellRoutes(routes: SandboxRoutes, packs = loadPublishedPacks()): SandboxRoutes {
+export function registerShellRoutes(
+  routes: SandboxRoutes,
+  packs = loadPublishedPacks(),
+  isBusinessLogin: (req: IncomingMessage) => boolean = () => true,
+): SandboxRoutes {
   routes.add('GET', SHELL_PATHS.appConfiguration, (req) => {
     const origin = `http://${req.headers.host ?? '127.0.0.1'}`;
     const Languages = [...packs].map(([code, pack]) => ({
@@ -93,8 +98,8 @@ export function registerShellRoutes(routes: SandboxRoutes, packs = loadPublished
       loggedIn(req) ? spotSuccess({ UnreadCount: 3 }) : NEED_LOGIN(),
     )
     .add('POST', SHELL_PATHS.setAllRead, (req) => (loggedIn(req) ? spotSuccess(true) : NEED_LOGIN()))
-    .add('POST', SHELL_PATHS.tradePermissions, (_req, body) =>
-      bodyOf(body).tradeType === 2
+    .add('POST', SHELL_PATHS.tradePermissions, (req, body) =>
+      bodyOf(body).tradeType === 2 && isBusinessLogin(req)
         ? spotError('62001', 'Futures trading is not open to this account')
         : spotSuccess(true),
     )

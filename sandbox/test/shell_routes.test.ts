@@ -14,9 +14,12 @@ function packsIn(files: Record<string, unknown>) {
   return loadPublishedPacks(dir);
 }
 
+const BUSINESS_TOKEN = 'business-login-token-0001';
+
 const routes = registerShellRoutes(
   new SandboxRoutes(),
   packsIn({ 'language_en.json': { language: 'en', version: '4', data: { other: { homePage001: 'Home' } } } }),
+  (req) => req.headers.token === BUSINESS_TOKEN,
 );
 
 async function call(method: string, path: string, { body = '', token = '' } = {}) {
@@ -54,12 +57,14 @@ describe('shell routes', () => {
   });
 
   it.each([
-    [1, '200'],
-    [2, '62001'],
-    [3, '200'],
-  ])('answers the trade check for trade type %i with %s', async (tradeType, code) => {
+    [1, BUSINESS_TOKEN, '200'],
+    [2, BUSINESS_TOKEN, '62001'],
+    [2, 'personal-login-token-0001', '200'],
+    [3, BUSINESS_TOKEN, '200'],
+  ])('answers the trade check for trade type %i (token %s) with %s', async (tradeType, token, code) => {
     const reply = (await call('POST', SHELL_PATHS.tradePermissions, {
       body: JSON.stringify({ tradeType }),
+      token,
     })) as Reply;
     expect(reply.StatusCode).toBe(code);
   });
