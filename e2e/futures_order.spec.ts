@@ -14,6 +14,7 @@ async function openFutures(page: Page): Promise<void> {
 
 test('a limit buy placed through the confirmation rests among the open orders', async ({
   page,
+  request,
 }, testInfo) => {
   await openFutures(page);
   const bid = page.getByTestId('contract-book-bid-0');
@@ -30,7 +31,9 @@ test('a limit buy placed through the confirmation rests among the open orders', 
   const sheet = page.getByTestId('sure-dialog');
   await expect(sheet).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('futures-order-confirm.png') });
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
   await sheet.getByTestId('dialog-btn-1').click();
+  const order = ((await (await placed).json()) as { data: { id: string } }).data;
 
   await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 5$/, { timeout: 15_000 });
   await page.getByTestId('contract-tab-1').click();
@@ -38,6 +41,11 @@ test('a limit buy placed through the confirmation rests among the open orders', 
     2,
   );
   await expect(page.getByTestId('contract-quantity-input')).toHaveValue('');
+  // The sandbox is shared by the specs that follow: the order fills, leaving the seeded ones resting.
+  const fill = await request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, {
+    data: { action: 'fill', orderId: order.id },
+  });
+  expect(fill.ok()).toBe(true);
 });
 
 test('a band answer opens the band dialog and the confirmed re-send is placed', async ({ page, request }) => {
@@ -45,7 +53,6 @@ test('a band answer opens the band dialog and the confirmed re-send is placed', 
   const bid = page.getByTestId('contract-book-bid-0');
   await expect(bid).not.toHaveAccessibleName(/^bid -- /, { timeout: 15_000 });
   await expect(page.getByTestId('contract-position-fp-seed')).toBeVisible({ timeout: 15_000 });
-  const sizeBefore = await page.getByTestId('contract-position-fp-seed').getAttribute('aria-label');
   const best = Number(
     /([0-9][0-9,.]*)/.exec((await bid.getAttribute('aria-label')) ?? '')?.[1].replaceAll(',', ''),
   );
@@ -56,16 +63,13 @@ test('a band answer opens the band dialog and the confirmed re-send is placed', 
   await page.getByTestId('contract-place-buy').click();
   const sheet = page.getByTestId('sure-dialog');
   await sheet.getByTestId('dialog-btn-1').click();
-  // The band dialog names the bound in USDT; confirming sends the order there, where it fills at once.
+  // The band dialog names the bound in USDT; confirming sends the same order again at the bound.
   const band = page.getByTestId('sure-dialog').filter({ hasNotText: 'BTCUSDT' });
   await expect(band).toContainText('USDT');
+  const resent = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
   await band.getByTestId('dialog-btn-1').click();
-  await expect(page.getByTestId('contract-position-fp-seed')).not.toHaveAttribute(
-    'aria-label',
-    sizeBefore ?? '',
-    {
-      timeout: 15_000,
-    },
-  );
+  const reply = (await (await resent).json()) as { errorCode: number; data: unknown };
+  expect(reply.errorCode).toBe(-1);
+  expect(typeof reply.data).toBe('object');
   await expect(page.getByTestId('contract-place-buy')).toBeEnabled();
 });
