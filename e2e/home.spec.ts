@@ -125,16 +125,17 @@ test('the add-funds sheet leads through the currency sheet to a deposit page', a
 test("a banner hands the token to the platform's own page and never to an outside host", async ({ page }) => {
   await openSignedInHome(page);
   const home = page.getByTestId('tab-page-home');
-  const web = page.getByTestId('route-page-baseWebViewPage');
+  const web = page.getByTestId('base-web-view-page');
+  const frame = page.getByTestId('base-web-view-frame');
   for (const [id, host, withToken] of [
     ['banner-1', '/activity/spot', true],
     ['banner-2', 'promo.example.org/spring', false],
   ] as const) {
     await home.getByTestId(`home-banner-${id}`).click();
-    await expect(web).toContainText(host);
-    if (withToken) await expect(web).toContainText('token=');
-    else await expect(web).not.toContainText('token');
-    await web.getByTestId('route-page-back').click();
+    await expect(frame).toHaveAttribute('src', new RegExp(host.replaceAll('.', '\\.')));
+    if (withToken) await expect(frame).toHaveAttribute('src', /token=/);
+    else await expect(frame).not.toHaveAttribute('src', /token/);
+    await web.getByRole('button', { name: 'Close' }).click();
     await expect(web).toBeHidden();
   }
 });

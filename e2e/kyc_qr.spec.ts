@@ -74,9 +74,16 @@ test('QR: handed texts open the payment page after the payee check, scan-login, 
     ['https://example.com/not-ours', 'qrScanResultPage'],
   ] as const) {
     await dev(page, (h, t) => h.scanText(t), text);
-    const opened = page.getByTestId(`route-page-${route}`);
+    // Pages already built show themselves and are left by the browser's Back; the others open the
+    // placeholder that names their route.
+    const built: Partial<Record<string, string>> = {
+      scanLoginPage: 'scan-login-page',
+      qrScanResultPage: 'qr-scan-result-page',
+    };
+    const opened = page.getByTestId(built[route] ?? `route-page-${route}`);
     await expect(opened).toBeVisible();
-    await opened.getByTestId('route-page-back').click();
+    if (built[route]) await page.goBack();
+    else await opened.getByTestId('route-page-back').click();
     await expect(opened).toHaveCount(0);
   }
   await dev(page, (h, t) => h.scanText(t), 'varnokgo://main/payment?data=QR-KYCDIFF');

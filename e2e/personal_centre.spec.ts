@@ -89,6 +89,11 @@ test('the listed developer lays the floating tool over the app and reads the cap
   await openLogin(page);
   await passwordLogin(page, DEV.account, DEV.password);
   await expectLoggedIn(page, DEV.userId);
+  // A first login of a user with security items still to do opens the first-use guide.
+  const guide = page.getByTestId('guide-page');
+  await expect(guide).toBeVisible({ timeout: 10_000 });
+  await guide.getByTestId('guide-later').click();
+  await expect(guide).toHaveCount(0);
   await openMine(page);
   await page.getByTestId('mine-item-tools').click();
   const button = page.getByTestId('kit-float-button');
