@@ -6,13 +6,14 @@ import {
   openLogin,
   passCaptcha,
   passwordLogin,
+  SANDBOX_URL,
   sessionState,
 } from './e2e_kit';
 
 const CODE = '123456';
 /** The sandbox's code that has run out. */
 const EXPIRED_CODE = '111111';
-/** Nobody else's tests sign in as this user, so its lock and new passwords stay here. */
+/** The user whose lock and new passwords these tests set; the seeds come back after them. */
 const SUB = { account: 'sub@corp.test', password: 'Sub-Pass-2', userId: 'u-2002' } as const;
 
 /** From the forgotten-password page's account step to the login page, with the e-mail code and a new password. */
@@ -48,6 +49,11 @@ async function openCodeStep(page: Page, account: string) {
 }
 
 test.describe.configure({ mode: 'serial' });
+
+// Later specs sign in with the seeded passwords from the same sandbox.
+test.afterAll(async ({ request }) => {
+  expect((await request.post(`${SANDBOX_URL}/__sandbox/users/reset`)).ok()).toBe(true);
+});
 
 test('a locked account says so, refuses the right password too, and is unlocked by a reset', async ({
   page,

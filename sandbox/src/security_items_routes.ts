@@ -2,7 +2,7 @@ import type { IncomingMessage } from 'node:http';
 import { jsonBody, query, TEST_CODE, text, unauthorised } from './main_road/http_parts';
 import { spotError, spotSuccess } from './replies';
 import { rsaDecrypt, type SandboxSessions } from './security_routes';
-import { updateSandboxUser, type SeedUser } from './seed_users';
+import { resetSandboxUsers, updateSandboxUser, type SeedUser } from './seed_users';
 import type { SandboxRoutes } from './server';
 import { isTotpValid, newTotpSecret, totpCode } from './totp';
 import type { SandboxVerifiedOps } from './verified_ops';
@@ -24,6 +24,8 @@ export const SECURITY_ITEM_PATHS = {
   checkVerifyCode: `${SECURITY}CheckVerifyCodeInvalid`,
   /** Test control: the current authenticator code of a key ("?key="). */
   totp: '/__sandbox/totp',
+  /** Test command: every seeded user back as seeded (passwords, bindings, codes). */
+  resetUsers: '/__sandbox/users/reset',
 } as const;
 
 export const SECURITY_ITEM_REFUSALS = {
@@ -244,5 +246,9 @@ export function registerSecurityItemRoutes(
       } catch {
         return spotError('400', 'Not an authenticator key');
       }
+    })
+    .add('POST', SECURITY_ITEM_PATHS.resetUsers, () => {
+      resetSandboxUsers();
+      return spotSuccess(true);
     });
 }
