@@ -64,12 +64,17 @@ test('a band answer opens the band dialog and the confirmed re-send is placed', 
   const sheet = page.getByTestId('sure-dialog');
   await sheet.getByTestId('dialog-btn-1').click();
   // The band dialog names the bound in USDT; confirming sends the same order again at the bound.
+  // The bound follows the index price the app last heard of: when the sandbox market steps down
+  // before the re-send arrives, the platform answers with the band once more, and so does the app.
   const band = page.getByTestId('sure-dialog').filter({ hasNotText: 'BTCUSDT' });
-  await expect(band).toContainText('USDT');
-  const resent = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
-  await band.getByTestId('dialog-btn-1').click();
-  const reply = (await (await resent).json()) as { errorCode: number; data: unknown };
-  expect(reply.errorCode).toBe(-1);
+  let reply: { errorCode: number; data: unknown } = { errorCode: 0, data: 0 };
+  for (let attempt = 0; attempt < 3 && typeof reply.data === 'number'; attempt++) {
+    await expect(band).toContainText('USDT');
+    const resent = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+    await band.getByTestId('dialog-btn-1').click();
+    reply = (await (await resent).json()) as typeof reply;
+    expect(reply.errorCode).toBe(-1);
+  }
   expect(typeof reply.data).toBe('object');
   await expect(page.getByTestId('contract-place-buy')).toBeEnabled();
 });
