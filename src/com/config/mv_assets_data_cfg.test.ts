@@ -33,7 +33,7 @@ afterEach(() => {
 });
 
 describe('asset cache loads', () => {
-  it('drops a full load asked for while one runs, and clears its guard even when a load throws', async () => {
+  it('joins a full load asked for while one runs, and clears its guard even when a load throws', async () => {
     jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(true);
     const cfg = new MVAssetsDataCfg();
     let fail: (e: Error) => void = () => undefined;
@@ -56,9 +56,14 @@ describe('asset cache loads', () => {
       jest.spyOn(cfg, name).mockResolvedValue();
     const events = heard(cfg);
     const first = cfg.httpAllGetAssets({ from: 'homePage' });
-    await cfg.httpAllGetAssets({ from: 'second' });
+    let secondDone = false;
+    const second = cfg.httpAllGetAssets({ from: 'second' }).then(() => (secondDone = true));
+    await Promise.resolve();
+    // The second caller reads the values only once the load in flight has brought them.
+    expect(secondDone).toBe(false);
     expect(cfg.isFetchingAllAssets).toBe(true);
     fail(new Error('unexpected'));
+    await second;
     await first;
     expect(cfg.isFetchingAllAssets).toBe(false);
     expect(events.map((e) => e.from)).toEqual(['homePage']);

@@ -49,7 +49,7 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse, isJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVAppData } from './mv_app_data';
@@ -402,8 +402,19 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   /** One full load at a time; the guard is cleared however the load ends, so later loads still run. */
-  async httpAllGetAssets({ from = '' }: { from?: string } = {}): Promise<void> {
-    if (this.isFetchingAllAssets) return;
+  /** A call while a load runs waits for that load, so its caller reads the values it brings. */
+  httpAllGetAssets({ from = '' }: { from?: string } = {}): Promise<void> {
+    if (this._allAssetsLoad !== null) return this._allAssetsLoad;
+    const load = this._loadAllAssets(from).finally(() => {
+      this._allAssetsLoad = null;
+    });
+    this._allAssetsLoad = load;
+    return load;
+  }
+
+  private _allAssetsLoad: Promise<void> | null = null;
+
+  private async _loadAllAssets(from: string): Promise<void> {
     this.isFetchingAllAssets = true;
     try {
       if (this._isLogin)
@@ -705,7 +716,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   hasGlobalReferBalance(value: ReferGlobalValue): boolean {
-    return [value.amount, value.useAmt, value.freezeAmt].some((a) => Number(a) > 0);
+    return [value.amount, value.useAmt, value.freezeAmt].some((a) => mvTryDecimal(a)?.gt(0) === true);
   }
 
   shouldShowGlobalReferInList(value: ReferGlobalValue): boolean {
