@@ -65,12 +65,12 @@ export function playOrderView(orderInfo: MVOrderInfo): MVPlayOrderView | null {
   const symbol = typeof orderInfo.symbol === 'string' ? orderInfo.symbol : '';
   const nums = NUMBER_KEYS.map((k) => numberOf(orderInfo, k));
   if (symbol.trim() === '' || nums.some((n) => n === null || n.isNegative())) {
-    MVLog.printM(`订单信息错误， orderInfo=${mapText(orderInfo)}`);
+    MVLog.printM(`invalid order info, orderInfo=${mapText(orderInfo)}`);
     return null;
   }
   const parts = symbol.split('/');
   if (parts.length !== 2) {
-    MVLog.printM(`symbol信息错误， symbol=${symbol}`);
+    MVLog.printM(`invalid symbol, symbol=${symbol}`);
     return null;
   }
   const [baseCoin, quoteCoin] = parts;
