@@ -2,6 +2,7 @@ import type { CardLang } from './bank_card_lang';
 import type { CommonLang } from './common_lang';
 import type { ContractHttpCodeLang } from './contract_http_code_lang';
 import { currentLanguageData, type LanguageData } from './language_data';
+import { appActionLangFor, type MVAppActionLang } from './mv_app_action_lang';
 import type { LoginLang } from './login_lang';
 import type { MVMsgLang } from './mv_msg_lang';
 import type { MVRecentLang } from './mv_recent_lang';
@@ -16,6 +17,8 @@ export function curLanguageData(): LanguageData {
   return currentLanguageData();
 }
 
+/** The app's own action wording in the current catalogue's language. */
+export const appActionLang = (): MVAppActionLang => appActionLangFor(curLanguageData().language);
 export const bankCardLang = (): CardLang => curLanguageData().bankCard;
 export const commonLang = (): CommonLang => curLanguageData().common;
 /** The futures error-code texts, not the trading texts. */

@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { MVQuantityUnitChangedEvent } from '@/bean/event/mv_futures_events';
 import { tradeLang } from '@/bean/language/mv_lang';
+import type { MVActionWording } from '@/bean/language/mv_app_action_lang';
 import {
   MVContractAssetBean,
   type MVContractInfoBean,
@@ -32,7 +33,7 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 const DEFAULT_FACE_VALUE = '0.01';
 
 /** The confirmation the dialog kit shows; until it is installed nothing is confirmed, so nothing runs. */
-export type MVSureDialog = (title: string, message: string, onConfirm: () => void) => void;
+export type MVSureDialog = (wording: MVActionWording, message: string, onConfirm: () => void) => void;
 
 /** The account side of the futures cache: positions, plan orders, assets, settings and quantity units. */
 export abstract class MVContractAccountCfg extends MVBaseCfg {
@@ -84,12 +85,12 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     cacheUtil().saveBool(MVCacheKeys.CONTRACT_TRADE_NEED_RECONFIRM, value);
   }
 
-  checkTradeNeedReconfirm(title: string, action: () => void, message: string): boolean {
+  checkTradeNeedReconfirm(wording: MVActionWording, action: () => void, message: string): boolean {
     if (!this.tradeNeedReconfirm) {
       action();
       return false;
     }
-    MVContractAccountCfg.sureDialog(title, message, action);
+    MVContractAccountCfg.sureDialog(wording, message, action);
     return true;
   }
 

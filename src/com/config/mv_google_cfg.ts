@@ -145,7 +145,7 @@ export class MVGoogleCfg extends MVBaseCfg {
       this.isPushSupported = await messaging.isSupported();
     } catch (e) {
       this.isPushSupported = false;
-      MVLog.printE(`FirebaseMessaging 检查支持状态异常: ${String(e)}`);
+      MVLog.printE(`FirebaseMessaging support check failed: ${String(e)}`);
     }
     if (!this.isPushSupported) return;
     let before: string | undefined;
@@ -159,7 +159,7 @@ export class MVGoogleCfg extends MVBaseCfg {
       if (before === 'notDetermined' && answer === 'authorized') this.setAnalytics('push_permission_allow');
       if (before === 'notDetermined' && answer === 'denied') this.setAnalytics('push_permission_deny');
     } catch (e) {
-      MVLog.printE(`FirebaseMessaging 请求权限/设置异常: ${String(e)}`);
+      MVLog.printE(`FirebaseMessaging permission/set-up failed: ${String(e)}`);
     }
     try {
       const initial = await messaging.initialMessage();

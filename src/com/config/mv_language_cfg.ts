@@ -140,13 +140,13 @@ export class MvLanguageCfg extends MVBaseCfg {
     const reading = loadAssetJson(`${LANG_DIR}${info.file}`).then((json) => {
       const pack = new LanguageData();
       pack.fromJson(json);
-      MVLog.printM(`加载多语言 => load Assets res : ${pack.language}`);
+      MVLog.printM(`language pack loaded from assets: ${pack.language}`);
       return pack;
     });
     this._builtIn.set(code, reading);
     reading.catch((e: unknown) => {
       this._builtIn.delete(code);
-      MVLog.printE(`加载多语言失败 ${info.file}: ${String(e)}`);
+      MVLog.printE(`language pack load failed ${info.file}: ${String(e)}`);
     });
     return reading;
   }
@@ -181,7 +181,7 @@ export class MvLanguageCfg extends MVBaseCfg {
     const text = locale.toLowerCase().replaceAll('-', '_');
     let candidate = 'en';
     if (text.includes('_')) {
-      MVLog.printM(`language_config 系统语言: ${text}`);
+      MVLog.printM(`language_config system language: ${text}`);
       const head = text.split('_')[0];
       if (this._knows(head)) candidate = head;
     }
@@ -192,7 +192,7 @@ export class MvLanguageCfg extends MVBaseCfg {
       cacheUtil().saveString(MV_LANGUAGE, candidate);
     }
     this.isSettled = true;
-    MVLog.printM(`language_config 设置语言: ${this.currentLanguage}`);
+    MVLog.printM(`language_config language set: ${this.currentLanguage}`);
   }
 
   /** The user's switch from the language settings. */

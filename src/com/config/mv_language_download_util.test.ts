@@ -44,7 +44,7 @@ describe('LangFileDownloadUtil', () => {
     arrange();
     const log = jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
     expect(await util.downloadLangFile('en', 'u')).toBeNull();
-    expect(log.mock.calls[0][0]).toMatch(/^❌ 语言文件下载失败 \(en\): /);
+    expect(log.mock.calls[0][0]).toMatch(/^language pack download failed \(en\): /);
     expect(readdirSync(dir)).toEqual(['language_zh-CN.json']);
   });
 

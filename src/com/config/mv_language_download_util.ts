@@ -49,7 +49,7 @@ export class LangFileDownloadUtil {
         if (other !== name) mvDocuments.deleteFile(`${dir}${other}`);
       return path;
     } catch (e) {
-      MVLog.printE(`❌ 语言文件下载失败 (${code}): ${String(e)}`);
+      MVLog.printE(`language pack download failed (${code}): ${String(e)}`);
       if (partial) {
         try {
           mvDocuments.deleteFile(partial);
@@ -68,7 +68,7 @@ export class LangFileDownloadUtil {
       if (!mvDocuments.dirExists(dir)) return false;
       return mvDocuments.listFiles(dir).includes(langFileName(code));
     } catch (e) {
-      MVLog.printE(`❌ 语言文件本地下载路径查看失败 (${code}): ${String(e)}`);
+      MVLog.printE(`language pack local path check failed (${code}): ${String(e)}`);
       return false;
     }
   }

@@ -405,12 +405,12 @@ export class MVSumsubCfg extends MVBaseCfg {
 
   addCallBackListener(key: object, callback: () => void): void {
     this._listeners.set(key, callback);
-    MVLog.printM(`KYC添加监听 ${key.constructor.name}`);
+    MVLog.printM(`KYC listener added ${key.constructor.name}`);
   }
 
   removeCallBackListener(key: object): void {
     this._listeners.delete(key);
-    MVLog.printM(`KYC移除监听 ${key.constructor.name}`);
+    MVLog.printM(`KYC listener removed ${key.constructor.name}`);
   }
 
   private _onCallBack(): void {

@@ -64,7 +64,7 @@ describe('MvThemeConfig start', () => {
     const cfg = await started({ theme_index: 1 });
     expect(cfg.themeType).toBe(MVThemeType.white);
     expect([...cfg.themeMap.keys()]).toEqual([MVThemeType.white]);
-    expect(log).toHaveBeenCalledWith(expect.stringContaining('MvThemeConfig 加载主题失败 error: '));
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('MvThemeConfig theme load failed: '));
   });
 });
 

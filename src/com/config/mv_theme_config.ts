@@ -58,11 +58,11 @@ export class MvThemeConfig extends MVBaseCfg {
         const model = new ThemeColorModel();
         model.fromJson(await loadAssetJson(`assets/files/theme/${name}`));
         if (model.mvThemeTypeIndex !== 0 && model.mvThemeTypeIndex !== 1) continue;
-        MVLog.printM(`MvThemeConfig 加载本地主题: ${model.mvThemeTypeIndex}`);
+        MVLog.printM(`MvThemeConfig loaded stored theme: ${model.mvThemeTypeIndex}`);
         this.themeMap.set(MVThemeType.values[model.mvThemeTypeIndex], model);
       }
     } catch (e) {
-      MVLog.printM(`MvThemeConfig 加载主题失败 error: ${String(e)}`);
+      MVLog.printM(`MvThemeConfig theme load failed: ${String(e)}`);
     }
   }
 
@@ -72,7 +72,7 @@ export class MvThemeConfig extends MVBaseCfg {
     if (index !== 0 && index !== 1) return;
     const kind = MVThemeType.values[index];
     if (!this.themeMap.has(kind)) return;
-    MVLog.printM(`MvThemeConfig 初始化设置主题: ${kind}`);
+    MVLog.printM(`MvThemeConfig initial theme: ${kind}`);
     this.setTheme(kind, { isRefresh: false, isNeedUpStyle: false });
   }
 
@@ -90,7 +90,7 @@ export class MvThemeConfig extends MVBaseCfg {
       if (isRefresh) this.themeProvider.updateTheme();
       if (isNeedUpStyle) this.updateSystemStyle();
     }
-    MVLog.printM(`MvThemeConfig 设置主题: ${this.colorModel.style}`);
+    MVLog.printM(`MvThemeConfig theme set: ${this.colorModel.style}`);
   }
 
   updateSystemStyle({ comeFrom = '' }: { comeFrom?: string } = {}): void {
@@ -105,7 +105,7 @@ export class MvThemeConfig extends MVBaseCfg {
   }
 
   startUpSystemStyle(): void {
-    MVLog.printM('MvThemeConfig startUpSystemStyle: 初始启动页');
+    MVLog.printM('MvThemeConfig startUpSystemStyle: launch page');
     this._applySystemBars({
       navigationBarColor: '#000000',
       navigationBarIcons: 'dark',

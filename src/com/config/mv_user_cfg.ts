@@ -180,24 +180,24 @@ export class MVUserCfg extends MVBaseCfg {
     const tokenAge = Math.trunc((now - tokenSaved) / 1000);
     const refreshAge = Math.trunc((now - refreshSaved) / 1000);
     if (tokenAge <= TOKEN_GOOD_MAX) {
-      MVLog.printDebug('loginCfg--->token有效');
+      MVLog.printDebug('loginCfg---> token valid');
       return;
     }
     if (tokenSaved !== 0 && refreshSaved !== 0) {
       if (refreshAge > REFRESH_TOKEN_MAX) {
         this.isLoginInvalid = true;
         loginHooks().logoutClean();
-        MVLog.printDebug('loginCfg--->检验token,ReToken已失效,退出');
+        MVLog.printDebug('loginCfg---> refresh token expired, logging out');
         return;
       }
       if (tokenAge >= SHORT_RENEW_FROM && tokenAge < SHORT_RENEW_UNTIL) {
-        MVLog.printDebug('loginCfg--->token即将失效');
+        MVLog.printDebug('loginCfg---> token about to expire');
         const renewed = await (await this._tokens()).shortRefreshToken();
-        MVLog.printDebug(`loginCfg--->token刷新结果=>${renewed}`);
+        MVLog.printDebug(`loginCfg---> token refresh result: ${renewed}`);
         return;
       }
     }
-    MVLog.printDebug('loginCfg--->请求接口检验');
+    MVLog.printDebug('loginCfg---> checking with the server');
     const tokens = await this._tokens();
     if ((await tokens.httpCheckToken()) !== 401) return;
     if (await tokens.shortRefreshToken()) return;
@@ -350,7 +350,7 @@ export class MVUserCfg extends MVBaseCfg {
   }
 
   async isNeedSetUserPin(): Promise<boolean> {
-    MVLog.printM(`是否需要设置资金密码：${this.userInfo?.needToSetSecurifyPwd}`);
+    MVLog.printM(`funds PIN to be set: ${this.userInfo?.needToSetSecurifyPwd}`);
     if (this.isHasPin) return false;
     await this.onHttpRefreshUerInfo();
     if (this.isHasPin) return false;

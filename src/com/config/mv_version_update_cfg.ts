@@ -334,7 +334,7 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
       const ok = md5 !== undefined && md5 === (this.versionInfo?.newMd5 ?? '').trim().toLowerCase();
       if (!ok) {
         this._deleteQuietly(path);
-        MVLog.printE(`APK下载完成: isSuccess -> false (md5 ${md5 ?? ''})`);
+        MVLog.printE(`APK download finished: isSuccess -> false (md5 ${md5 ?? ''})`);
         this._fail(model);
         return;
       }
@@ -344,12 +344,12 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
         void this.onDownloadComplete();
         this._notify(model);
       }
-      MVLog.printE('APK下载完成: isSuccess -> true');
+      MVLog.printE('APK download finished: isSuccess -> true');
     } catch (e) {
       this._deleteQuietly(part);
       if (this.downloadModel === model) this._fail(model);
-      MVLog.printE(`APK下载失败e : ${String(e)}`);
-      MVLog.printE(`APK下载失败stack : ${e instanceof Error ? (e.stack ?? '') : ''}`);
+      MVLog.printE(`APK download failed: ${String(e)}`);
+      MVLog.printE(`APK download failed, stack: ${e instanceof Error ? (e.stack ?? '') : ''}`);
     }
   }
 
@@ -389,7 +389,7 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
       await mvAppPackage.install(this.apkPath);
     } catch (e) {
       void MVToastUtil.showMsg(t.version00000009);
-      MVLog.printE(`安装报错...${String(e)}`);
+      MVLog.printE(`install failed: ${String(e)}`);
     }
   }
 

@@ -128,6 +128,6 @@ describe('tap', () => {
   test.each(['{"type":5}', 'not json'])('payload %s is logged as a tap error', (payload) => {
     cfg._onDidReceiveNotificationResponse(payload);
     expect(navigated).toEqual([]);
-    expect(loggedLines()).toContainEqual(expect.stringContaining('通知栏点击处理异常'));
+    expect(loggedLines()).toContainEqual(expect.stringContaining('notification tap handling failed'));
   });
 });

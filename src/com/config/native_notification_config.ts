@@ -124,9 +124,9 @@ export class NativeNotificationConfig extends MVBaseCfg {
       await this._nativeNotify.init(this.channelId, this.channelName, (p) =>
         this._onDidReceiveNotificationResponse(p),
       );
-      MVLog.printM('通知栏初始化成功...');
+      MVLog.printM('notifications initialised');
     } catch (e) {
-      MVLog.printE(`通知栏初始化失败...${String(e)}`);
+      MVLog.printE(`notification set-up failed: ${String(e)}`);
     }
   }
 
@@ -170,7 +170,7 @@ export class NativeNotificationConfig extends MVBaseCfg {
 
   _onDidReceiveNotificationResponse(payload: string): void {
     try {
-      MVLog.printM('接受通知');
+      MVLog.printM('notification received');
       const data = VrkNotifyData.fromJson(payload);
       if (data.type === VrkNotifyType.googleMsg && data.jsonData !== '') {
         const map: unknown = JSON.parse(data.jsonData);
@@ -182,7 +182,7 @@ export class NativeNotificationConfig extends MVBaseCfg {
       if (data.type === VrkNotifyType.download && ['loading', 'fail', 'success'].includes(data.strData))
         this.onDownloadTap();
     } catch (e) {
-      MVLog.printE(`通知栏点击处理异常:${String(e)}`);
+      MVLog.printE(`notification tap handling failed: ${String(e)}`);
     }
   }
 }

@@ -126,7 +126,7 @@ export class RefreshTokenUtil {
     const serial = owner.loginSerial;
     if (this._renewedFor === serial && Date.now() - this.lastSuccessAt <= RENEW_QUIET_MS) {
       this._release(serial);
-      MVLog.printM('RefreshToken repeat---刷新Token已成功,5分钟内不重新刷新');
+      MVLog.printM('RefreshToken repeat--- refreshed already, not again within 5 minutes');
       return;
     }
     if (this.isRefreshing && this._heldFor === serial) return;
@@ -162,11 +162,11 @@ export class RefreshTokenUtil {
       this.lastSuccessAt = Date.now();
       this._renewedFor = serial;
       owner.setNewToken(pair.token, pair.refreshToken);
-      MVLog.printM('RefreshToken Success---刷新Token完成.... RefreshTokenUtil');
+      MVLog.printM('RefreshToken Success--- token refreshed (RefreshTokenUtil)');
       this._releaseLater(RELEASE_AFTER_MS, serial);
       return;
     }
-    MVLog.printM(`RefreshToken Fail---刷新Token失败 ${res?.code ?? '-9999'}`);
+    MVLog.printM(`RefreshToken Fail--- token refresh failed ${res?.code ?? '-9999'}`);
     await this._doError(owner, serial);
   }
 
@@ -219,7 +219,7 @@ export class RefreshTokenUtil {
   _refreshToken(owner: MVTokenOwner, data: unknown): boolean {
     const pair = readPair(data);
     if (pair === undefined) return false;
-    MVLog.printM('RefreshToken Success---刷新Token完成....');
+    MVLog.printM('RefreshToken Success--- token refreshed');
     owner.setNewToken(pair.token, pair.refreshToken);
     return true;
   }

@@ -139,7 +139,7 @@ describe('handler table', () => {
   test('a type without a handler is logged as unknown', async () => {
     recorder();
     await open({ MessagePushType: 77 });
-    expect(loggedLines().some((l) => l.includes('未知的推送消息类型: 77'))).toBe(true);
+    expect(loggedLines().some((l) => l.includes('unknown push message type: 77'))).toBe(true);
   });
 });
 
@@ -182,12 +182,16 @@ describe('bank-card messages', () => {
     let calls = recorder();
     await open({ MessagePushType: 31 });
     expect(calls).toEqual([]);
-    expect(loggedLines()).toContainEqual(expect.stringContaining('银行卡注销退款消息缺少 FlowId'));
+    expect(loggedLines()).toContainEqual(
+      expect.stringContaining('card cancellation refund message without FlowId'),
+    );
 
     calls = recorder();
     await open({ MessagePushType: 31, FlowId: 'R1' });
     expect(calls).toEqual(['refundRecord R1']);
-    expect(loggedLines()).toContainEqual(expect.stringContaining('银行卡注销退款详情查询失败: flowId=R1'));
+    expect(loggedLines()).toContainEqual(
+      expect.stringContaining('card cancellation refund detail query failed: flowId=R1'),
+    );
 
     calls = recorder({ refund: Object.assign(new PropertyRecordBean(), { assetsCode: 'USDT' }) });
     await open({ MessagePushType: 31, FlowId: 'R1' });

@@ -208,7 +208,7 @@ const bankCard: PushMessageHandler = {
     if (info.flowId !== '' && CARD_FLOW_TYPES.has(info.type)) {
       const flow = await jumps.cardFlow(info.flowId);
       if (flow) await jumps.cardRecordDetail(flow);
-      else MVLog.printE(`银行卡流水详情查询失败: flowId=${info.flowId}`);
+      else MVLog.printE(`card statement detail query failed: flowId=${info.flowId}`);
       return;
     }
     await jumps.popToMain();
@@ -224,12 +224,12 @@ const cardCancelRefund: PushMessageHandler = {
   handle: async (info, jumps, back) => {
     if (!jumps.isLogin()) return;
     if (info.flowId === '') {
-      MVLog.printE('银行卡注销退款消息缺少 FlowId');
+      MVLog.printE('card cancellation refund message without FlowId');
       return;
     }
     const record = await jumps.refundRecord(info.flowId);
     if (record) await jumps.slipDetail(record.assetsCode, record, back);
-    else MVLog.printE(`银行卡注销退款详情查询失败: flowId=${info.flowId}`);
+    else MVLog.printE(`card cancellation refund detail query failed: flowId=${info.flowId}`);
   },
 };
 
@@ -238,7 +238,7 @@ const remittance: PushMessageHandler = {
   handle: async (info, jumps, back) => {
     if (!jumps.isLogin()) return;
     if (info.businessId === '') {
-      MVLog.printE('汇款消息缺少 BusinessId');
+      MVLog.printE('remittance message without BusinessId');
       await jumps.orderList('remittance', back);
       return;
     }
@@ -334,10 +334,10 @@ export class GooglePushNavigatorCfg {
       return;
     }
     const info = parseMessageData(message.data ?? {});
-    MVLog.printM(`Google推送：--${info.type}`);
+    MVLog.printM(`Google push: --${info.type}`);
     const handler = PushMessageHandlerFactory.getHandler(info);
     if (!handler) {
-      MVLog.printE(`未知的推送消息类型: ${info.type}`);
+      MVLog.printE(`unknown push message type: ${info.type}`);
       return;
     }
     MVLog.printM(handler.title);

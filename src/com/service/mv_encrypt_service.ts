@@ -215,7 +215,7 @@ export class MVEncryptService extends MVBaseService {
       try {
         base64 = toBase64(hexToBinary(hex));
       } catch (e) {
-        MVLog.printE(`16进制转Base64失败: ${describe(e)}`);
+        MVLog.printE(`hex to Base64 failed: ${describe(e)}`);
         throw e;
       }
       return this._openerAES.decrypt(base64);
@@ -277,7 +277,7 @@ export class MVEncryptService extends MVBaseService {
     if (text === '' || !MVRsaEncrypter.hasPemMarker(text)) return;
     try {
       this._serverRsa = MVRsaEncrypter.fromPem(text);
-      MVLog.printM('注册_cRsaPubKey');
+      MVLog.printM('registered _cRsaPubKey');
     } catch (e) {
       MVLog.printE(`_cRsaPubKey ${describe(e)}`);
     }
@@ -289,7 +289,7 @@ export class MVEncryptService extends MVBaseService {
     const cipher = this._buildAes(parts.key, parts.iv, 'device');
     if (cipher === undefined) return;
     this._nativeAES = cipher;
-    MVLog.printM('注册_nativeKeyIv');
+    MVLog.printM('registered _nativeKeyIv');
   }
 
   _onCreateUserAES(key: string, iv: string, owner: string): void {
@@ -298,7 +298,7 @@ export class MVEncryptService extends MVBaseService {
     this._userKeyIv = `${key}-${iv}`;
     this._userAES = cipher;
     this._userKeyOwner = owner;
-    MVLog.printM('注册_userKeyIv');
+    MVLog.printM('registered _userKeyIv');
   }
 
   /** Drops the user key from memory (it stays stored, bound to its owner). */

@@ -92,7 +92,7 @@ export class MVMachineVerifyService extends MVBaseService {
     }
     const result = validateOf(answer);
     MVLog.printM(
-      `验证成功的内容：${result === undefined ? 'none' : result.validate ? 'validate given' : 'no validate'}`,
+      `verification result: ${result === undefined ? 'none' : result.validate ? 'validate given' : 'no validate'}`,
     );
     return result?.validate ?? '';
   }

@@ -75,7 +75,9 @@ export class MVToolUtilService extends MVBaseService {
   ): Promise<string> {
     const prepared = (await this.prepareImage(picked)) ?? picked;
     const compressed = prepared !== picked;
-    MVLog.printM(`uploadImage ${compressed ? '压缩后' : '原图'} ${(prepared.size / 1024).toFixed(1)}KB`);
+    MVLog.printM(
+      `uploadImage ${compressed ? 'compressed' : 'original'} ${(prepared.size / 1024).toFixed(1)}KB`,
+    );
     if (needDialog) void DialogUtil.showWaitDialog();
     try {
       let res = await this.sendUpload(prepared);
@@ -85,14 +87,18 @@ export class MVToolUtilService extends MVBaseService {
         isUploadBlockedByWaf(res) &&
         picked.size / 1024 <= WAF_RETRY_MAX_KB
       ) {
-        MVLog.printM(`[上传] 压缩稿 WAF 403，改用原图重试 ${(picked.size / 1024).toFixed(1)}KB`);
+        MVLog.printM(
+          `[upload] compressed image refused by WAF (403), retrying the original ${(picked.size / 1024).toFixed(1)}KB`,
+        );
         res = await this.sendUpload(picked);
       }
       if (res.isSuccess && typeof res.data === 'string') {
         void MVToastUtil.showMsg(commonLang().uploadSuccess);
         return res.data;
       }
-      MVLog.printM(`图片上传失败 code=${res.code} msg=${res.message} http=${String(res.httpStatusCode)}`);
+      MVLog.printM(
+        `image upload failed code=${res.code} msg=${res.message} http=${String(res.httpStatusCode)}`,
+      );
       void MVToastUtil.showMsg(bankCardLang().bankcard_20002046);
       return '';
     } finally {

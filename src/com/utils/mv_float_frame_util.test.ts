@@ -46,6 +46,6 @@ describe('FloatFrameUtil', () => {
       async () => Promise.reject(new Error('no handler')),
     );
     await util.floatMethodCallHandler({ method: 'itemClicked' });
-    expect(loggedLines()).toContain('浮窗启动异常:Error: no handler');
+    expect(loggedLines()).toContain('floating window start failed: Error: no handler');
   });
 });

@@ -84,7 +84,7 @@ export class FloatFrameUtil {
     try {
       await this._open(FLOAT_DEEP_LINK);
     } catch (e) {
-      MVLog.print(`浮窗启动异常:${String(e)}`);
+      MVLog.print(`floating window start failed: ${String(e)}`);
     }
   }
 }

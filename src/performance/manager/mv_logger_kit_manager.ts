@@ -182,7 +182,7 @@ export const ageInDays = (nowMs: number, modifiedMs: number): number =>
 
 /** Deletes the log files more than 14 whole days away from now, in either direction. */
 export async function pruneOldLogs(now: number = Date.now()): Promise<string[]> {
-  MVLog.print('Info ===> 执行删除旧日志');
+  MVLog.print('Info ===> deleting old logs');
   const docs = withSlash(await mvLogFiles.documentsPath());
   const old: string[] = [];
   for (const dir of [LOG_FOLDER, CATCH_FOLDER]) {
@@ -191,10 +191,10 @@ export async function pruneOldLogs(now: number = Date.now()): Promise<string[]> 
       if (Math.abs(ageInDays(now, f.modifiedMs)) > KEEP_DAYS) old.push(f.path);
   }
   for (const path of old) {
-    MVLog.print(`K_Info ===> 删除日志${path}`);
+    MVLog.print(`K_Info ===> deleted log ${path}`);
     mvLogFiles.remove(path);
   }
-  if (old.length === 0) MVLog.print('K_Info ===> 暂无日志可删除');
+  if (old.length === 0) MVLog.print('K_Info ===> no logs to delete');
   return old;
 }
 

@@ -163,17 +163,17 @@ describe('order confirmation', () => {
     {
       name: 'a pair without a slash',
       info: order({ symbol: 'BTCUSDT' }),
-      log: 'symbol信息错误， symbol=BTCUSDT',
+      log: 'invalid symbol, symbol=BTCUSDT',
     },
     {
       name: 'a blank pair',
       info: order({ symbol: '  ' }),
-      log: '订单信息错误， orderInfo={symbol:   , quantity: 0.5}',
+      log: 'invalid order info, orderInfo={symbol:   , quantity: 0.5}',
     },
     {
       name: 'a negative quantity',
       info: order({ quantity: -1, price: 5 }),
-      log: '订单信息错误， orderInfo={symbol: BTC/USDT, quantity: -1, price: 5}',
+      log: 'invalid order info, orderInfo={symbol: BTC/USDT, quantity: -1, price: 5}',
     },
     {
       name: 'an unreadable price',

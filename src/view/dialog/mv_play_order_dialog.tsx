@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+import type { MVActionWording } from '@/bean/language/mv_app_action_lang';
 import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
@@ -64,12 +65,12 @@ export function playOrderView(orderInfo: MVOrderInfo): MVPlayOrderView | null {
   const symbol = typeof orderInfo.symbol === 'string' ? orderInfo.symbol : '';
   const nums = NUMBER_KEYS.map((k) => numberOf(orderInfo, k));
   if (symbol.trim() === '' || nums.some((n) => n === null || n.isNegative())) {
-    MVLog.printM(`订单信息错误， orderInfo=${mapText(orderInfo)}`);
+    MVLog.printM(`invalid order info, orderInfo=${mapText(orderInfo)}`);
     return null;
   }
   const parts = symbol.split('/');
   if (parts.length !== 2) {
-    MVLog.printM(`symbol信息错误， symbol=${symbol}`);
+    MVLog.printM(`invalid symbol, symbol=${symbol}`);
     return null;
   }
   const [baseCoin, quoteCoin] = parts;
@@ -104,23 +105,27 @@ export function playOrderView(orderInfo: MVOrderInfo): MVPlayOrderView | null {
 export const isOrderConfirmOn = (): boolean =>
   MVCacheUtil.ins.getBool(MVCacheKeys.TRADE_PLAY_ORDER_SURE, { defValue: true });
 
+export interface MVDoubleCheckOptions {
+  hint?: string | null;
+  orderInfo?: MVOrderInfo | null;
+  title?: string | null;
+  /** The confirm dialog's title and buttons naming the action. */
+  wording?: MVActionWording | null;
+}
+
 /**
  * Opens the order confirmation (with an order map) or the confirm dialog (without) while confirmations are
  * on. True means a confirmation owns the action now; false means the caller runs it itself.
  */
 export function checkIfNeedDoubleCheck(
   onConfirm: () => unknown,
-  {
-    hint,
-    orderInfo,
-    title,
-  }: { hint?: string | null; orderInfo?: MVOrderInfo | null; title?: string | null } = {},
+  { hint, orderInfo, title, wording }: MVDoubleCheckOptions = {},
 ): boolean {
   if (!isOrderConfirmOn()) return false;
   if (orderInfo && Object.keys(orderInfo).length > 0) {
     void showPlayOrderDialog(onConfirm, orderInfo);
   } else {
-    void showSureDialog({ content: hint, title, onConfirm, rightBtnText: commonLang().sure });
+    void showSureDialog({ content: hint, title, wording, onConfirm, rightBtnText: commonLang().sure });
   }
   return true;
 }
@@ -136,18 +141,15 @@ export async function askDoubleCheck({
   hint,
   orderInfo,
   title,
-}: {
-  hint?: string | null;
-  orderInfo?: MVOrderInfo | null;
-  title?: string | null;
-} = {}): Promise<MVDoubleCheckAnswer> {
+  wording,
+}: MVDoubleCheckOptions = {}): Promise<MVDoubleCheckAnswer> {
   let accepted = false;
   const onConfirm = () => {
     accepted = true;
   };
   if (!isOrderConfirmOn()) return 'off';
   if (orderInfo && Object.keys(orderInfo).length > 0) await showPlayOrderDialog(onConfirm, orderInfo);
-  else await showSureDialog({ content: hint, title, onConfirm, rightBtnText: commonLang().sure });
+  else await showSureDialog({ content: hint, title, wording, onConfirm, rightBtnText: commonLang().sure });
   return accepted ? 'accepted' : 'declined';
 }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
+import type { MVActionWording } from '@/bean/language/mv_app_action_lang';
 import { commonLang } from '@/bean/language/mv_lang';
 import { mvSleep } from '@/com/utils/mv_com_util';
 import { MVLineView, MVRoundedCornerView } from '@/view/components/mv_box_view';
@@ -186,6 +187,8 @@ export interface MVSureDialogOptions {
   title?: string | null;
   leftBtnText?: string | null;
   rightBtnText?: string | null;
+  /** Names the action in the title and on both buttons, in place of the texts above. */
+  wording?: MVActionWording | null;
   onCancel?: () => unknown;
   onConfirm?: () => unknown;
 }
@@ -199,15 +202,16 @@ function SureView({ o }: { o: MVSureDialogOptions }) {
   const close = useDialogClose();
   const lang = commonLang();
   const hasContent = o.content !== null && o.content !== undefined;
+  const w = o.wording;
   return (
     <DialogCard testID="sure-dialog">
       {[
-        <CardText key="t" text={o.title ?? ''} maxLines={5} bold />,
+        <CardText key="t" text={w?.title ?? o.title ?? ''} maxLines={5} bold />,
         hasContent ? <CardText key="c" text={o.content ?? ''} maxLines={10} /> : null,
         <ButtonPair
           key="b"
-          left={o.leftBtnText || lang.cancel}
-          right={o.rightBtnText || lang.confirm}
+          left={w?.keep || o.leftBtnText || lang.cancel}
+          right={w?.act || o.rightBtnText || lang.confirm}
           onLeft={() => {
             close();
             o.onCancel?.();

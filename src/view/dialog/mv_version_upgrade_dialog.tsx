@@ -52,7 +52,7 @@ function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
   useEffect(() => {
     const owner = {};
     cfg.downloadNotifier.addListener(owner, () => {
-      if (cfg.isDownloadSuccess) MVLog.printM('下载成功:');
+      if (cfg.isDownloadSuccess) MVLog.printM('download succeeded');
       rebuild();
     });
     return () => cfg.downloadNotifier.removeListener(owner);

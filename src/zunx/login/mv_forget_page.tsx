@@ -12,10 +12,9 @@ import { MVAccountInputView } from '@/view/input/mv_account_input_view';
 import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { MVSafetyVerifyCustomView } from '@/view/verify/mv_safety_verify_custom_view';
 import { VerifyType } from '@/view/verify/mv_verify_type';
-import { MVAreaCodeButton } from './mv_area_code_button';
-import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
-import { ForgetPWDStep, MVForgetPwdProvider, PASSWORD_RULES, type MVForgetArgs } from './mv_forget_provider';
-import { MVAccountKindTabs } from './mv_account_kind_tabs';
+import { ForgetPWDStep, MVForgetPwdProvider, type MVForgetArgs } from './mv_forget_provider';
+import { MVAccountEntry } from './mv_account_entry';
+import { MVNewPasswordField } from './mv_new_password_field';
 
 /** The business type of a forgotten-password code. */
 const RESET_BUSINESS_TYPE = 6;
@@ -49,10 +48,6 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
     hideKeyboard();
     return p.onTapNextBtn();
   };
-  const onAccountFocus = useSuffixFocusChange(
-    () => p.hideEmailSuffixList(),
-    () => p.validateAccount(),
-  );
   const l = loginLang();
   const contact = p.contact;
   return (
@@ -73,46 +68,14 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.step}
             >
-              <MVAccountKindTabs
-                selected={p.accountType}
-                testIDPrefix="forget-kind-"
-                onSelect={(t) => {
-                  hideKeyboard();
-                  p.onChangeAccountType(t);
-                }}
+              <MVAccountEntry
+                p={p}
+                testIDPrefix="forget"
+                typed={p.account}
+                onChangeValue={(t) => p.onAccountChange(t)}
+                onFocusLost={() => p.validateAccount()}
+                hideKeyboard={hideKeyboard}
               />
-              <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
-              <MVAccountInputView
-                testID="forget-account"
-                controller={p.accountCtr}
-                headView={
-                  p.isPhone ? (
-                    <MVAreaCodeButton
-                      testID="forget-area-code"
-                      areaCode={p.areaCode}
-                      flag={p.areaIcon}
-                      onTap={() => {
-                        hideKeyboard();
-                        return p.onTapJumpSelectCountryPage();
-                      }}
-                    />
-                  ) : undefined
-                }
-                tips={p.accountError}
-                onChangeValue={(t) => {
-                  p.onAccountChange(t);
-                  p.checkAccountType(t);
-                }}
-                onFocusChange={onAccountFocus}
-              />
-              {p.isEmail && p.emailSuffixes.shown ? (
-                <MVEmailSuffixView
-                  testIDPrefix="forget"
-                  typed={p.account}
-                  domains={p.emailSuffixes.filtered}
-                  onSelect={(d) => p.selectEmailSuffix(d)}
-                />
-              ) : null}
               <MVThemeButton
                 testID="forget-next"
                 text={l.login20000053}
@@ -148,13 +111,18 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
               keyboardShouldPersistTaps="handled"
               contentContainerStyle={styles.step}
             >
-              <MVTextView text={safetyLang().safety00000088} size={14} margin={{ bottom: 8 }} />
-              <MVAccountInputView
-                testID="forget-password"
-                controller={p.pwdCtr}
-                onChangeValue={(t) => p.onPasswordChange(t)}
-              />
-              <MVPasswordRules password={p.password} submitted={p.isPwdSubmitted} />
+              <MVNewPasswordField
+                label={safetyLang().safety00000088}
+                password={p.password}
+                submitted={p.isPwdSubmitted}
+                testIDPrefix="forget"
+              >
+                <MVAccountInputView
+                  testID="forget-password"
+                  controller={p.pwdCtr}
+                  onChangeValue={(t) => p.onPasswordChange(t)}
+                />
+              </MVNewPasswordField>
               <MVTextView
                 text={`· ${l.login20000095}`}
                 size={12}
@@ -173,44 +141,6 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
         </View>
         <View style={{ height: keyboardHeight + MVAppData.ins.bottomInset + 10 }} />
       </MVDetectionKeyBoardStateView>
-    </View>
-  );
-}
-
-/** One line when every rule holds; else each rule, red for an unmet one once the user has tried. */
-export function MVPasswordRules({
-  password,
-  submitted,
-  testIDPrefix = 'forget',
-}: {
-  password: string;
-  submitted: boolean;
-  testIDPrefix?: string;
-}) {
-  const { c } = useKit();
-  const met = PASSWORD_RULES.map((r) => r.test.test(password));
-  if (met.every(Boolean))
-    return (
-      <MVTextView
-        testID={`${testIDPrefix}-pwd-ready`}
-        text={`✓ ${loginLang().login20000066}`}
-        size={12}
-        color={c.success_green}
-        margin={{ top: 12 }}
-      />
-    );
-  return (
-    <View style={{ marginTop: 12 }}>
-      {PASSWORD_RULES.map((r, i) => (
-        <MVTextView
-          key={i}
-          testID={`${testIDPrefix}-rule-${i}`}
-          text={`✓ ${r.text()}`}
-          size={12}
-          color={met[i] ? c.success_green : submitted ? c.danger_red : c.neutral_text_helper}
-          margin={{ top: 4 }}
-        />
-      ))}
     </View>
   );
 }

@@ -9,7 +9,6 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialog';
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
-import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVCommonButton, MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -17,6 +16,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
 import { MVGoogleAuthPageProvider } from './mv_google_auth_continuation';
+import { MVLoginCodeBoxes } from './mv_login_code_boxes';
 import { countdownText, MVAgreementLine } from './mv_register_page';
 
 /** After an outside sign-in that cannot log in at once: create, bind or link an account, one step shown. */
@@ -261,27 +261,13 @@ function MVStepBody({ p, hide }: { p: MVGoogleAuthPageProvider; hide: () => void
               '{name}': MVStringUtil.hideEmailValue(p.linkEmail),
             })}
           />
-          <MVInputCodeBoxView
+          <MVLoginCodeBoxes
             testID="google-auth-link-code"
             controller={p.linkCodeCtr}
-            digitsOnly
-            length={6}
-            boxSize={48}
-            autoFocus={false}
-            boxColor={c.neutral_Container_bg}
-            borderWidth={1}
-            borderRadius={8}
-            errorClearMillis={500}
-            showValue
-            showErrorBorder={!!p.linkCodeError}
-            longPressPaste
-            showCodeError={!!p.linkCodeError}
+            error={p.linkCodeError}
             onChanged={() => p.onLinkCodeChanged()}
             onCompleted={(code) => p.onLinkCodeComplete(code)}
           />
-          {p.linkCodeError ? (
-            <MVTextView text={p.linkCodeError} size={12} color={c.danger_red} margin={{ top: 8 }} />
-          ) : null}
           <View style={styles.row}>
             <MVTextView
               testID="google-auth-resend"

@@ -10,7 +10,6 @@ import { MVLoginAuthSafetyVerifyDialog } from '@/view/dialog/mv_login_auth_safet
 import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialog';
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
-import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
 import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { MVInputIcon } from '@/view/input/mv_input_icons';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -22,6 +21,7 @@ import { MVSafetyVerifyCustomView } from '@/view/verify/mv_safety_verify_custom_
 import { VerifyType } from '@/view/verify/mv_verify_type';
 import { MVAreaCodeButton } from './mv_area_code_button';
 import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
+import { MVLoginCodeBoxes } from './mv_login_code_boxes';
 import { MVLoginProvider } from './mv_login_provider';
 import { MVAccountKindTabs } from './mv_account_kind_tabs';
 import { InputType, LOGIN_BUSINESS_TYPE, LoginCodeType, LoginType } from './mv_login_types';
@@ -366,20 +366,10 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
           color={c.neutral_text_secondary}
           margin={{ top: 8, bottom: 24 }}
         />
-        <MVInputCodeBoxView
+        <MVLoginCodeBoxes
           controller={p.codeCtr}
-          digitsOnly
-          length={6}
-          boxSize={48}
-          autoFocus={false}
-          boxColor={c.neutral_Container_bg}
-          borderWidth={1}
-          borderRadius={8}
-          errorClearMillis={500}
-          showValue
-          showErrorBorder={p.codeError !== undefined}
-          longPressPaste
-          showCodeError={p.codeError !== undefined}
+          error={p.codeError}
+          errorTestID="login-code-error"
           onChanged={(t) => p.onInputChange(InputType.CODE, t)}
           onCompleted={async (code) => {
             p.onInputChange(InputType.CODE, code);
@@ -387,7 +377,6 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
             return p.codeError;
           }}
         />
-        <CodeError text={p.codeError} />
         <View style={styles.row}>
           <MVTextView
             testID="login-send-code"

@@ -4,12 +4,12 @@ import { loginLang, toastLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVLoginCodeBoxes } from './mv_login_code_boxes';
 
 /**
  * The older code-entry registration, reachable by its route name only. It holds no address and no
@@ -49,32 +49,14 @@ export function MVRegisterCodePage() {
           maxLines={3}
           margin={{ top: 8, bottom: 24 }}
         />
-        <MVInputCodeBoxView
+        <MVLoginCodeBoxes
           testID="register-code-boxes"
+          errorTestID="register-code-refusal"
           controller={codeCtr}
-          digitsOnly
-          length={6}
-          boxSize={48}
+          error={error}
           autoFocus
-          boxColor={c.neutral_Container_bg}
-          borderWidth={1}
-          borderRadius={8}
-          errorClearMillis={500}
-          showValue
-          showErrorBorder={error !== undefined}
-          longPressPaste
-          showCodeError={error !== undefined}
           onCompleted={async () => refuse()}
         />
-        {error ? (
-          <MVTextView
-            testID="register-code-refusal"
-            text={error}
-            size={12}
-            color={c.danger_red}
-            margin={{ top: 8 }}
-          />
-        ) : null}
         <MVThemeButton
           testID="register-code-to-register"
           text={l.login00000028}

@@ -9,15 +9,13 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialog';
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
-import { MVInputCodeBoxView } from '@/view/input/mv_input_code_box_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVAccountKindTabs } from './mv_account_kind_tabs';
-import { MVAreaCodeButton } from './mv_area_code_button';
-import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
-import { MVPasswordRules } from './mv_forget_page';
+import { MVAccountEntry } from './mv_account_entry';
+import { MVLoginCodeBoxes } from './mv_login_code_boxes';
+import { MVNewPasswordField } from './mv_new_password_field';
 import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 import { MVRegisterProvider, RegisterInputType, RegisterStep } from './mv_register_provider';
 
@@ -79,13 +77,19 @@ export function MVRegisterPage() {
               color={c.neutral_text_secondary}
               margin={{ top: 8 }}
             />
-            <MVTextView text={l.login00000007} size={14} margin={{ top: 24, bottom: 8 }} />
-            <MVAccountInputView
-              testID="register-password"
-              controller={p.pwdCtr}
-              onChangeValue={(t) => p.onInputChange(RegisterInputType.pwd, t)}
-            />
-            <MVPasswordRules password={p.password} submitted={p.isConformClick} testIDPrefix="register" />
+            <MVNewPasswordField
+              label={l.login00000007}
+              labelTop={24}
+              password={p.password}
+              submitted={p.isConformClick}
+              testIDPrefix="register"
+            >
+              <MVAccountInputView
+                testID="register-password"
+                controller={p.pwdCtr}
+                onChangeValue={(t) => p.onInputChange(RegisterInputType.pwd, t)}
+              />
+            </MVNewPasswordField>
             <MVThemeButton
               testID="register-create"
               text={l.login20000050}
@@ -112,10 +116,6 @@ function MVAccountStep({
 }) {
   const { c } = useKit();
   const l = loginLang();
-  const onAccountFocus = useSuffixFocusChange(
-    () => p.hideEmailSuffixList(),
-    () => p.validateAccountOnFocusLost(),
-  );
   return (
     <ScrollView
       testID="register-account-step"
@@ -124,48 +124,15 @@ function MVAccountStep({
     >
       <MVTextView text={l.login20000050} size={24} isBold />
       <MVTextView text={l.login20000051} size={13} color={c.neutral_text_secondary} margin={{ top: 8 }} />
-      <View style={{ marginTop: 16 }}>
-        <MVAccountKindTabs
-          selected={p.accountType}
-          testIDPrefix="register-kind-"
-          onSelect={(t) => {
-            hideKeyboard();
-            p.onChangeAccountType(t);
-          }}
-        />
-      </View>
-      <MVTextView text={p.accountType.text} size={14} margin={{ top: 16, bottom: 8 }} />
-      <MVAccountInputView
-        testID="register-account"
-        controller={p.accountCtr}
-        headView={
-          p.isPhone ? (
-            <MVAreaCodeButton
-              testID="register-area-code"
-              areaCode={p.areaCode}
-              flag={p.areaIcon}
-              onTap={() => {
-                hideKeyboard();
-                return p.onTapJumpSelectCountryPage();
-              }}
-            />
-          ) : undefined
-        }
-        tips={p.accountError}
-        onChangeValue={(t) => {
-          p.onInputChange(RegisterInputType.account, t);
-          p.checkAccountType(t);
-        }}
-        onFocusChange={onAccountFocus}
+      <MVAccountEntry
+        p={p}
+        testIDPrefix="register"
+        typed={p.emailAccount}
+        tabsTop={16}
+        onChangeValue={(t) => p.onInputChange(RegisterInputType.account, t)}
+        onFocusLost={() => p.validateAccountOnFocusLost()}
+        hideKeyboard={hideKeyboard}
       />
-      {p.isEmail && p.emailSuffixes.shown ? (
-        <MVEmailSuffixView
-          testIDPrefix="register"
-          typed={p.emailAccount}
-          domains={p.emailSuffixes.filtered}
-          onSelect={(d) => p.selectEmailSuffix(d)}
-        />
-      ) : null}
       <MVTextView
         testID="register-invite-toggle"
         text={`${p.inviteCodeExpanded ? '▾' : '▸'} ${l.login20000096}`}
@@ -279,33 +246,14 @@ function MVCodeStep({ p }: { p: MVRegisterProvider }) {
         color={c.neutral_text_secondary}
         margin={{ top: 8, bottom: 24 }}
       />
-      <MVInputCodeBoxView
+      <MVLoginCodeBoxes
         testID="register-code"
+        errorTestID="register-code-error"
         controller={p.codeCtr}
-        digitsOnly
-        length={6}
-        boxSize={48}
-        autoFocus={false}
-        boxColor={c.neutral_Container_bg}
-        borderWidth={1}
-        borderRadius={8}
-        errorClearMillis={500}
-        showValue
-        showErrorBorder={!!p.codeError}
-        longPressPaste
-        showCodeError={!!p.codeError}
+        error={p.codeError}
         onChanged={(t) => p.onInputChange(RegisterInputType.code, t)}
         onCompleted={(code) => p.onVerifyCode(code)}
       />
-      {p.codeError ? (
-        <MVTextView
-          testID="register-code-error"
-          text={p.codeError}
-          size={12}
-          color={c.danger_red}
-          margin={{ top: 8 }}
-        />
-      ) : null}
       <View style={styles.row}>
         <MVTextView
           testID="register-resend"

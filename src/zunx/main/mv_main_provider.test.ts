@@ -73,7 +73,7 @@ describe('MVMainProvider', () => {
     const log = jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
     p.changeCurrentPage(2);
     expect(p.currentPage).toBe(2);
-    expect(log.mock.calls[0][0]).toMatch(/^MVMainProvider跳转异常: Error: boom\n/);
+    expect(log.mock.calls[0][0]).toMatch(/^MVMainProvider jump failed: Error: boom\n/);
     p.dispose();
   });
 

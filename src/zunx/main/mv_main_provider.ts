@@ -86,7 +86,7 @@ export class MVMainProvider extends MVBaseProvider {
       MVAppData.ins.appBus.fire(new MVMainPageChangedEvent(kind));
     } catch (e) {
       const trace = e instanceof Error ? (e.stack ?? '') : '';
-      MVLog.printE(`MVMainProvider跳转异常: ${String(e)}\n${trace}`);
+      MVLog.printE(`MVMainProvider jump failed: ${String(e)}\n${trace}`);
     }
   }
 

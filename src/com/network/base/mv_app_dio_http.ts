@@ -162,7 +162,9 @@ export class MVAppDioHttp extends MVBaseHttp {
     if (s === 401 || s === 403) {
       const body = bodyText(fault.response?.data);
       if (FIREWALL_MARKS.some((mark) => body.includes(mark))) {
-        MVLog.printM(`HTTP ${s} Cloudflare/WAF 拦截, 非 token 失效: ${stripQuery(req.baseUrl + req.path)}`);
+        MVLog.printM(
+          `HTTP ${s} blocked by Cloudflare/WAF, not an expired token: ${stripQuery(req.baseUrl + req.path)}`,
+        );
         return reply('request blocked by waf', httpCommonText('networkError'));
       }
       if (httpSession().isLogin) {

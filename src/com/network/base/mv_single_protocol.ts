@@ -54,7 +54,7 @@ export abstract class MVSingleProtocol<T = unknown> {
       result.httpStatusCode = r.httpStatusCode;
       result.extra = r.extra;
     } catch (e) {
-      MVLog.printDebug(`解析失败:${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
+      MVLog.printDebug(`parse failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       result.data = null;
       result.code = PARSE_FAIL_CODE;
       result.message = PARSE_FAIL_MSG;

@@ -134,12 +134,12 @@ export abstract class MVBaseSignalR {
       this.connectionState = this.hubConnection?.state ?? HubConnectionState.Disconnected;
       if (this.isConnected) return;
       this.isClosedByRequest = false;
-      MVLog.printSignalr(`${this.logPrefix}SignalR连接地址：${this._logUrl}`);
+      MVLog.printSignalr(`${this.logPrefix}SignalR address: ${this._logUrl}`);
       connection = this._build();
       this.hubConnection = connection;
       this.connectionState = HubConnectionState.Connecting;
       await connection.start();
-      MVLog.printSignalr(`${this.logPrefix}SignalR连接状态：${connection.state}`);
+      MVLog.printSignalr(`${this.logPrefix}SignalR state: ${connection.state}`);
       this._listen(connection, onConnected);
       if (connection.state === HubConnectionState.Connected && this.hubConnection === connection) {
         this.connectionState = HubConnectionState.Connected;
@@ -150,7 +150,7 @@ export abstract class MVBaseSignalR {
         this.reConnect({ onConnected });
       }
     } catch (e) {
-      MVLog.printSignalr(`${this.logPrefix}SignalR连接异常：${String(e)}`);
+      MVLog.printSignalr(`${this.logPrefix}SignalR connect failed: ${String(e)}`);
       // A start stopped by a newer connect or by a dispose is over: neither the newer connection nor a
       // requested close is answered with a reconnect. A dispose still stopping this start has not yet
       // dropped the connection, so its request is read from the flag.
@@ -165,18 +165,18 @@ export abstract class MVBaseSignalR {
     connection.onreconnected((id) => {
       if (this.hubConnection !== connection) return;
       this.connectionState = HubConnectionState.Connected;
-      MVLog.printSignalr(`${this.logPrefix}SignalR重连成功...${id ?? ''}`);
+      MVLog.printSignalr(`${this.logPrefix}SignalR reconnected ${id ?? ''}`);
       this._bind();
       void onConnected?.();
     });
     connection.onreconnecting((error) => {
-      MVLog.printSignalr(`${this.logPrefix}SignalR重连中...${error ? String(error) : 'null'}`);
+      MVLog.printSignalr(`${this.logPrefix}SignalR reconnecting: ${error ? String(error) : 'null'}`);
       if (this.hubConnection === connection) this._lost();
     });
     connection.onclose((error) => {
       // A connection replaced meanwhile is not ours to answer for.
       if (this.hubConnection !== connection) return;
-      MVLog.printSignalrE(`${this.logPrefix}SignalR关闭：${error ? String(error) : 'null'}`);
+      MVLog.printSignalrE(`${this.logPrefix}SignalR closed: ${error ? String(error) : 'null'}`);
       this.connectionState = HubConnectionState.Disconnected;
       if (this.isClosedByRequest) return;
       this._lost();
@@ -201,7 +201,7 @@ export abstract class MVBaseSignalR {
     this._cancelTimer();
     this.reconnectTimer = setInterval(() => {
       if (this.isConnected) {
-        MVLog.printSignalr('现货推送-重连成功');
+        MVLog.printSignalr('spot push reconnected');
         this._cancelTimer();
         void onConnected?.();
       } else if (this.connectionState !== HubConnectionState.Connecting && MVBaseSignalR.networkIsConnect()) {

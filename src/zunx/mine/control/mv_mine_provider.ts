@@ -1,4 +1,4 @@
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVLoginEvent, MVUpdateAccountHubListEvent, MVUpdateUserInfoEvent } from '@/bean/event/mv_app_events';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -69,16 +69,12 @@ export const defaultMinePorts: MVMinePorts = {
   },
   confirmLogout(onConfirm) {
     const lang = curLanguageData();
-    void new MVGlobalStatusDialog(
-      lang.account.account00030001,
-      lang.mine.mine00000011,
-      lang.toast.dialog000019,
-      {
-        mainAxisAlignmentCentContext: 'start',
-        lefttit: lang.common.cancel,
-        rightCallback: onConfirm,
-      },
-    ).show();
+    const action = appActionLang();
+    void new MVGlobalStatusDialog(lang.account.account00030001, action.logoutTitle, action.logout, {
+      mainAxisAlignmentCentContext: 'start',
+      lefttit: lang.common.cancel,
+      rightCallback: onConfirm,
+    }).show();
   },
   afterSwitch: loginSuccessAfterSubaccountSwitch,
   addToolOverlay: () => PerformanceManager.ins.addToOverlay(),

@@ -13,7 +13,7 @@ import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVSafetyVerifyCustomView } from '@/view/verify/mv_safety_verify_custom_view';
-import { MVPasswordRules } from '@/zunx/login/mv_forget_page';
+import { MVNewPasswordField } from '@/zunx/login/mv_new_password_field';
 import {
   CHANGE_PASSWORD_BUSINESS_TYPE,
   MVUpdateLoginPassProvider,
@@ -98,13 +98,18 @@ export function MVUpdateLoginPasswordPage() {
             keyboardShouldPersistTaps="handled"
             contentContainerStyle={styles.step}
           >
-            <MVTextView text={s.safety00000088} size={14} margin={{ bottom: 8 }} />
-            <MVUI2DefInputView
-              testID="update_new"
-              controller={p.newCtr}
-              onChangeValue={(t) => p.onInputChange('new', t)}
-            />
-            <MVPasswordRules password={p.newPassword} submitted={false} testIDPrefix="update-pwd" />
+            <MVNewPasswordField
+              label={s.safety00000088}
+              password={p.newPassword}
+              submitted={false}
+              testIDPrefix="update-pwd"
+            >
+              <MVUI2DefInputView
+                testID="update_new"
+                controller={p.newCtr}
+                onChangeValue={(t) => p.onInputChange('new', t)}
+              />
+            </MVNewPasswordField>
             <MVThemeButton
               testID="update-pwd-continue"
               text={l.login20000053}

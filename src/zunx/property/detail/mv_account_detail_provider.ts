@@ -1,4 +1,4 @@
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import { MVAppChangeData } from '@/bean/model/assets/mv_record_texts';
 import {
@@ -53,10 +53,12 @@ export const accountDetailHooks = {
   chooseType: (index: number, names: readonly string[]): Promise<number | undefined> =>
     showFundsTypeDialog(index, names),
   confirmCancelWithdraw: async (): Promise<boolean> => {
-    const t = curLanguageData().toast;
+    const w = appActionLang().revokeWithdrawWording;
     const answer = await new PromptDialog({
-      title: t.dialog002018,
-      hint: t.dialog002019,
+      title: w.title,
+      hint: curLanguageData().toast.dialog002019,
+      leftBtnTxt: w.act,
+      rightBtnTxt: w.keep,
       isSwapBtn: true,
     }).show();
     return answer === true;

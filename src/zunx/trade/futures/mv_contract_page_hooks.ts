@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showHintDialog, showSureDialog, showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
@@ -24,8 +24,8 @@ export function installContractPageHooks(): void {
     showPrecisionChoice: (items: string[], selected: number) => choose(items, selected, t().trade0740),
     showMarkPriceHint: () => void showHintDialog({ title: t().trade0170, content: t().trade0215 }),
   });
-  MVContractAccountCfg.sureDialog = (title, message, action) =>
-    void showSureDialog({ title, content: message, rightBtnText: commonLang().sure, onConfirm: action });
+  MVContractAccountCfg.sureDialog = (wording, message, action) =>
+    void showSureDialog({ wording, content: message, onConfirm: action });
   Object.assign(contractPageHooks, {
     showFilterChoice: (items: string[], selected: number) => choose(items, selected, t().trade0153),
     chooseQuote: (symbols: string[], selected: number) => choose(symbols, selected, t().contract),

@@ -1,5 +1,5 @@
 import { Keyboard } from 'react-native';
-import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import {
@@ -62,8 +62,7 @@ export function installSpotPageHooks(): void {
         void Promise.resolve(
           showSureDialog({
             content: message,
-            title: t().trade0135,
-            rightBtnText: commonLang().sure,
+            wording: appActionLang().cancelAllWording,
             onConfirm: () => {
               confirmed = true;
               resolve(true);

@@ -96,7 +96,7 @@ export class MVSpotResponse extends MVBaseResponse {
         react.clearLogin();
         return;
       case '99999':
-        MVLog.printE('系统正在维护...');
+        MVLog.printE('system under maintenance');
         react.jumpMaintainPage();
         return;
       case '51404':
@@ -104,6 +104,6 @@ export class MVSpotResponse extends MVBaseResponse {
     }
     this.toastMsg = httpCodeText('spot', `code${code}`) ?? this.toastMsg;
     if (this.toastMsg === '') this.toastMsg = httpCodeText('spot', 'code6666') ?? '';
-    MVLog.printE(`系统正在维护...${this.toastMsg}`);
+    MVLog.printE(`system under maintenance: ${this.toastMsg}`);
   }
 }

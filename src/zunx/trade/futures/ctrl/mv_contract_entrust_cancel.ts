@@ -1,5 +1,5 @@
 import { MVContractCanceledEvent } from '@/bean/event/mv_futures_events';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -50,9 +50,8 @@ export async function cancelContractEntrust(
   return true;
 }
 
-/** The status tag's tap: asks "确认撤销订单？" while confirmations are on, else cancels at once. */
+/** The status tag's tap: asks "撤销订单？" while confirmations are on, else cancels at once. */
 export function confirmContractCancel(order: MVEntrustCellOrder, onSuccess?: () => void): void {
-  const t = tradeLang();
   const run = () => void cancelContractEntrust(order, onSuccess);
-  if (!checkIfNeedDoubleCheck(run, { title: t.trade0135, hint: t.trade0136 })) run();
+  if (!checkIfNeedDoubleCheck(run, { wording: appActionLang().cancelOrderWording })) run();
 }

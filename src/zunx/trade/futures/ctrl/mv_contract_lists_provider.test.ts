@@ -282,6 +282,7 @@ describe('cancel-all and close-all', () => {
     const sure = jest.spyOn(MVContractAccountCfg, 'sureDialog').mockImplementation(() => undefined);
     p.onTapCancelAll(false);
     expect(sure).toHaveBeenCalledTimes(1);
+    expect(sure.mock.calls[0][0]).toEqual({ title: '一键平仓？', keep: '保留', act: '全部平仓' });
     jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(false);
     const login = jest.spyOn(MVAppCfg.ins.userCfg, 'checkIfNeedLogin').mockReturnValue(false);
     p.onTapCancelAll(false);

@@ -13,7 +13,7 @@ import {
 } from '@/bean/event/mv_futures_events';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { designHeight } from '@/bean/model/contract/mv_contract_json_bean';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
@@ -440,12 +440,16 @@ export class MVContractProvider extends MVContractListsProvider {
       const messages = [t.trade0169, t.trade0166, t.trade0167, t.trade0168, t.trade0210];
       const filter = this.entrustFilterIndex;
       this.cfg.checkTradeNeedReconfirm(
-        t.trade0135,
+        appActionLang().cancelAllWording,
         () => void this._cancelAll(filter),
         messages[filter] ?? '',
       );
     } else {
-      MVContractAccountCfg.sureDialog(t.trade0453, t.trade0454, () => void this._closeAll());
+      MVContractAccountCfg.sureDialog(
+        appActionLang().closeAllWording,
+        t.trade0454,
+        () => void this._closeAll(),
+      );
     }
   }
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { showSureDialog } from '@/view/dialog/mv_spot_dialog';
@@ -39,12 +39,16 @@ export function MVContractMyPositionCell({
         if (ok) onPositionChanged?.();
       });
     if (cfg.closeAllNeedReconfirm)
-      void showSureDialog({ title: t.trade0738, content: t.trade0684, onConfirm: run });
+      void showSureDialog({
+        wording: appActionLang().marketCloseWording,
+        content: t.trade0684,
+        onConfirm: run,
+      });
     else run();
   };
   const onReverse = () =>
     void showSureDialog({
-      title: t.trade0474,
+      wording: appActionLang().flipPositionWording,
       content: `${s.marginModeText} ${bean.multiple}x`,
       onConfirm: () => void reversePosition(() => bean, 0).then(() => onPositionChanged?.()),
     });

@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { commonLang } from '@/bean/language/mv_lang';
+import { Keyboard, TextInput, View } from 'react-native';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVAppBar } from '@/view/mv_app_bar';
-import { MVUI2CommonButton, MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { INDEX_LINE_COLORS, MVKLineIndexValueSetProvider } from './mv_chart_settings_providers';
 import { MVSettingsIcon, SETTINGS_ICON } from './mv_chart_settings_icons';
+import { MVSettingsFormPage } from './mv_settings_form_page';
 
 function Row({ p, row }: { p: MVKLineIndexValueSetProvider; row: number }) {
   const { c, w } = useKit();
@@ -115,49 +112,16 @@ export function MVKLineIndexValueSetPage({ indexKey = '' }: { indexKey?: string 
   const [p] = useState(() => new MVKLineIndexValueSetProvider(indexKey));
   useEffect(() => p.dispose, [p]);
   useMVProvider(p);
-  const { c, w } = useKit();
-  const { bottom } = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="index-value-page">
-      <MVAppBar title={indexKey} />
-      {/* A tap outside the fields drops the keyboard (the scroll view's default). */}
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}
-      >
-        {p.values.map((_, row) => (
-          <Row key={row} p={p} row={row} />
-        ))}
-      </ScrollView>
-      <View
-        style={{
-          flexDirection: 'row',
-          gap: w(12),
-          paddingHorizontal: w(16),
-          paddingTop: w(8),
-          paddingBottom: bottom + w(12),
-        }}
-      >
-        <View style={{ flex: 1 }}>
-          <MVUI2CommonButton
-            text={commonLang().reset}
-            btnHeight={44}
-            onTap={() => p.onReset()}
-            testID="index-value-reset"
-          />
-        </View>
-        <View style={{ flex: 1 }}>
-          <MVUI2ThemeButton
-            text={commonLang().sure}
-            btnHeight={44}
-            onTap={() => p.onConfirm()}
-            testID="index-value-confirm"
-          />
-        </View>
-      </View>
-    </View>
+    <MVSettingsFormPage
+      title={indexKey}
+      testIDPrefix="index-value"
+      onReset={() => p.onReset()}
+      onConfirm={() => p.onConfirm()}
+    >
+      {p.values.map((_, row) => (
+        <Row key={row} p={p} row={row} />
+      ))}
+    </MVSettingsFormPage>
   );
 }
-
-// A scroll view shrinks to the screen only without a content-sized minimum.
-const styles = StyleSheet.create({ scroll: { flex: 1, minHeight: 0 } });

@@ -1,4 +1,4 @@
-import { tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVPlanEntrustOrderBean, type MVSpotOrder } from '@/bean/model/spot/mv_spot_order_beans';
 import {
   MVCancelAllOrderProtocol,
@@ -19,13 +19,12 @@ const cancelKey = (order: MVSpotOrder): string =>
 export const isCancelling = (order: MVSpotOrder): boolean => inFlight.has(cancelKey(order));
 
 /**
- * Asks "确认撤销订单？" while order confirmations are on, else runs the cancel at once. The promise lasts
+ * Asks "撤销订单？" ("保留" / "撤销订单") while order confirmations are on, else runs the cancel at once. The promise lasts
  * through the question and the cancel alike, so a tap guard awaiting it opens no second question.
  */
 export function confirmCancel(run: () => Promise<unknown>): Promise<unknown> {
   if (!isOrderConfirmOn()) return run();
-  const t = tradeLang();
-  return askDoubleCheck({ title: t.trade0135, hint: t.trade0136 }).then((answer) =>
+  return askDoubleCheck({ wording: appActionLang().cancelOrderWording }).then((answer) =>
     answer === 'declined' ? undefined : run(),
   );
 }

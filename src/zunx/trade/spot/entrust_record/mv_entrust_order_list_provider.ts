@@ -1,4 +1,4 @@
-import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import {
   MVLimitEntrustOrderBean,
   MVPlanEntrustOrderBean,
@@ -38,9 +38,8 @@ export const recordListHooks = {
       let confirmed = false;
       void Promise.resolve(
         showSureDialog({
-          title: tradeLang().trade0135,
+          wording: appActionLang().cancelAllWording,
           content: message,
-          rightBtnText: commonLang().sure,
           onConfirm: () => {
             confirmed = true;
             resolve(true);

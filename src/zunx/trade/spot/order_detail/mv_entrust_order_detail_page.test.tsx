@@ -65,7 +65,7 @@ describe('order detail page', () => {
     expect(within(screen.getByTestId('order-detail-fill-1')).getByText('60,010(USDT)')).toBeTruthy();
 
     tap('order-detail-cancel');
-    expect(screen.getByText('确认撤销订单？')).toBeTruthy();
+    expect(screen.getByText('撤销订单？')).toBeTruthy();
     expect(cancel).not.toHaveBeenCalled();
     tap('dialog-btn-1');
     await settle();

@@ -63,7 +63,12 @@ describe('cancelling from an order cell', () => {
     const canceled = jest.fn();
     show(<MVEntrustOrderCell isHistory={false} bean={order()} onCanceled={canceled} />);
     tap('order-cell-cancel-o1');
-    expect(screen.getByText('确认撤销订单？')).toBeTruthy();
+    expect(screen.getByText('撤销订单？')).toBeTruthy();
+    // The buttons name what they do: keeping the order, or cancelling it.
+    expect([screen.getByTestId('dialog-btn-0'), screen.getByTestId('dialog-btn-1')]).toEqual([
+      screen.getByLabelText('保留'),
+      screen.getByLabelText('撤销订单'),
+    ]);
     tap('dialog-btn-0');
     await settle();
     expect(pending).toHaveLength(0);
@@ -73,7 +78,7 @@ describe('cancelling from an order cell', () => {
     await settle();
     // While the cancel runs, a tap asks nothing and sends nothing.
     tap('order-cell-cancel-o1');
-    expect(screen.queryByText('确认撤销订单？')).toBeNull();
+    expect(screen.queryByText('撤销订单？')).toBeNull();
     await settle();
     expect(pending).toHaveLength(1);
     expect(canceled).not.toHaveBeenCalled();
@@ -89,7 +94,7 @@ describe('cancelling from an order cell', () => {
     const canceled = jest.fn();
     show(<MVEntrustOrderCell isHistory={false} bean={order()} onCanceled={canceled} />);
     tap('order-cell-cancel-o1');
-    expect(screen.queryByText('确认撤销订单？')).toBeNull();
+    expect(screen.queryByText('撤销订单？')).toBeNull();
     expect(pending).toHaveLength(1);
     await act(async () => pending[0](false));
     await settle();

@@ -1,0 +1,42 @@
+/**
+ * Built-in Simplified Chinese texts of the app's own action wording, in field order. These texts are not
+ * part of the downloadable packs: the app carries them in each language it ships.
+ */
+export const appActionTexts = {
+  keep: '保留',
+  cancelOrderTitle: '撤销订单？',
+  cancelOrder: '撤销订单',
+  cancelAllTitle: '撤销全部订单？',
+  cancelAll: '全部撤销',
+  closeAllTitle: '一键平仓？',
+  closeAll: '全部平仓',
+  marketCloseTitle: '市价平仓？',
+  marketClose: '市价平仓',
+  flipPositionTitle: '反转仓位？',
+  flipPosition: '反转',
+  logoutTitle: '退出登录？',
+  logout: '退出登录',
+  revokeWithdrawTitle: '撤销提现？',
+  revokeWithdraw: '撤销提现',
+};
+
+export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
+
+/** The English texts of the same keys. */
+export const appActionTextsEn: MVAppActionTexts = {
+  keep: 'Keep',
+  cancelOrderTitle: 'Cancel order?',
+  cancelOrder: 'Cancel order',
+  cancelAllTitle: 'Cancel all orders?',
+  cancelAll: 'Cancel all',
+  closeAllTitle: 'Close all positions?',
+  closeAll: 'Close all',
+  marketCloseTitle: 'Close at market price?',
+  marketClose: 'Close position',
+  flipPositionTitle: 'Flip position?',
+  flipPosition: 'Flip',
+  logoutTitle: 'Log out?',
+  logout: 'Log out',
+  revokeWithdrawTitle: 'Cancel withdrawal?',
+  revokeWithdraw: 'Cancel withdrawal',
+};
