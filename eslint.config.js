@@ -66,6 +66,19 @@ module.exports = defineConfig([
     ignores: testFiles,
     rules: {
       'import-x/no-restricted-paths': ['error', { basePath: __dirname, zones: layerZones() }],
+      // The index would bring the whole library into the first bundle; Metro keeps every module it is given.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'rxjs',
+              allowTypeImports: true,
+              message: 'Import each rxjs class or operator from its own module (rxjs/internal/...).',
+            },
+          ],
+        },
+      ],
       // The cycle check cannot follow these through a chain of modules, so app code does not use them.
       'no-restricted-syntax': [
         'error',

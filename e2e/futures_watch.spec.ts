@@ -97,7 +97,7 @@ test('the futures tab follows one contract live, a fill, a contract switch, a re
   await page.getByTestId('main-tab-spot').click();
   await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
 
-  // With the module limited for the user the futures tab disappears and spot is shown.
+  // With the module limited for the user the futures tab disappears.
   const limited = await request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, {
     data: { action: 'limited', userId: FUTURES_SEED_USER, limited: true },
   });
@@ -106,7 +106,12 @@ test('the futures tab follows one contract live, a fill, a contract switch, a re
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('main-tab-spot').click();
   await expect(page.getByTestId('trade-tab-futures')).toHaveCount(0, { timeout: 15_000 });
-  await expect(page.getByTestId('trade-page-spot')).toBeVisible();
+  // A trade tab built before the limit was known moves from futures to spot; one built after it opens on
+  // flash exchange, as any stored tab that is no longer shown does.
+  const shown = page.locator(
+    '[data-testid="trade-page-spot"]:visible, [data-testid="trade-page-exchange"]:visible',
+  );
+  await expect(shown).toHaveCount(1);
 });
 
 test('the futures page reads in both themes and both languages', async ({ page }, testInfo) => {

@@ -23,6 +23,20 @@ test('a page whose code is not loaded yet is fetched when its route is pushed, a
   expect(fetched.filter((name) => name === 'mv_login_page')).toHaveLength(1);
 });
 
+test('a tab other than the first shown fetches its code when first chosen, and opens', async ({ page }) => {
+  const fetched = scriptsFetched(page);
+  await openMain(page);
+  expect(fetched).not.toContain('mv_trade_page');
+
+  await page.getByTestId('main-tab-spot').click();
+  await expect(page.getByTestId('trade-tab-bar')).toBeVisible();
+  // Back and again: the tab was kept, its code fetched once.
+  await page.getByTestId('main-tab-home').click();
+  await page.getByTestId('main-tab-spot').click();
+  await expect(page.getByTestId('trade-tab-bar')).toBeVisible();
+  expect(fetched.filter((name) => name === 'mv_trade_page')).toHaveLength(1);
+});
+
 test.describe('language packs', () => {
   // An English device may take a newer English pack from the server instead of the built-in file, so
   // only the Chinese case says which files were fetched.

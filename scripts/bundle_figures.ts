@@ -1,6 +1,7 @@
 /**
- * Prints the figures of a web export: the first bundle's size (minified and gzip), the lazily loaded
- * chunks, the module count, the ten largest packages by the bytes the source map gives them and, with
+ * Prints the figures of a web export: the first bundle's size (minified and gzip, in all and per script;
+ * modules that two lazily loaded chunks share go to the common chunk, which every start loads), the lazily
+ * loaded chunks, the module count, the ten largest packages by the bytes the source map gives them and, with
  * --loads, the first contentful paint and the long tasks of cold loads in Chromium.
  *
  * Export with source maps first:
@@ -31,6 +32,8 @@ interface MVBundleFile {
 interface MVExportFigures {
   dir: string;
   first: MVBundleFile;
+  /** The scripts of the first bundle one by one: the runtime, the common chunk, the entry. */
+  firstParts: MVBundleFile[];
   chunks: MVBundleFile[];
   packages: [string, number][];
 }
@@ -159,7 +162,7 @@ function exportFigures(dir: string, top: number): MVExportFigures {
   };
   const packages = [...totals].sort((a, b) => b[1] - a[1]).slice(0, top);
   const chunks = files.filter((f) => !entries.includes(f)).map((f) => readBundle(dir, f, new Map()));
-  return { dir, first, chunks, packages };
+  return { dir, first, firstParts: parts, chunks, packages };
 }
 
 const types: Record<string, string> = {
@@ -245,6 +248,12 @@ function printExport(label: string, f: MVExportFigures): void {
   console.log(
     `  first bundle   ${kb(f.first.bytes)} minified, ${kb(f.first.gzip)} gzip, ${f.first.modules} modules`,
   );
+  for (const part of f.firstParts) {
+    const name = part.name.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '');
+    console.log(
+      `    ${name.padEnd(22)} ${kb(part.bytes)} minified, ${kb(part.gzip)} gzip, ${part.modules} modules`,
+    );
+  }
   console.log(
     `  other chunks   ${f.chunks.length}: ${kb(lazy)} minified, ${kb(lazyGzip)} gzip, ${lazyModules} modules`,
   );

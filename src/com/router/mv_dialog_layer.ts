@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 
 /** How long a dialog takes to fade (and slide) in or out. */
 export const DIALOG_TRANSITION_MS = 250;

@@ -1,5 +1,4 @@
-import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js/max';
-import { bankCardLang, commonLang, toastLang } from '@/bean/language/mv_lang';
+import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
 import { fileCfg } from '@/com/config/mv_file_cfg';
 import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
@@ -17,24 +16,6 @@ import { languageCfg } from '@/com/config/mv_language_cfg';
 
 /** The country a phone field starts with when the network does not name one we know. */
 export const FALLBACK_AREA_CODE = '+852';
-
-/**
- * Whether area code and number make a valid phone number of the country `isoCode`, by that country's own
- * numbering rules (the full rule set, not only the length); blanks, dashes and brackets are dropped. Without
- * an ISO code the parser knows, any country under the area code will do.
- */
-export function isValidPhoneOfCountry(areaCode: string, isoCode: string, phone: string): boolean {
-  if (areaCode.replace('+', '').trim() === '' || phone.trim() === '') return false;
-  const joined = `${areaCode}${phone}`.replace(/[^\d+]/g, '');
-  try {
-    const parsed = parsePhoneNumberWithError(joined.startsWith('+') ? joined : `+${joined}`);
-    if (!parsed.isValid()) return false;
-    const country = isoCode.trim().toUpperCase();
-    return !isSupportedCountry(country) || parsed.country === country;
-  } catch {
-    return false;
-  }
-}
 
 /** The largest picked file that is sent again as picked after a firewall blocked its compressed copy. */
 export const WAF_RETRY_MAX_KB = 2560;
@@ -122,18 +103,6 @@ export class MVToolUtilService extends MVBaseService {
       (iso === '' ? undefined : table.find((c) => c.code.toUpperCase() === iso)) ??
       countryByAreaCode(table, FALLBACK_AREA_CODE)
     );
-  }
-
-  /** Whether the number is valid for the chosen country; an invalid one is toasted unless told not to. */
-  onCheckPhoneValidate(
-    areaCode: string,
-    isoCode: string,
-    phone: string,
-    { isShowToast = true }: { isShowToast?: boolean } = {},
-  ): boolean {
-    const ok = isValidPhoneOfCountry(areaCode, isoCode, phone);
-    if (!ok && isShowToast) void MVToastUtil.showMsg(toastLang().toast00000053);
-    return ok;
   }
 
   dispose(): void {}

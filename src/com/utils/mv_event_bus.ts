@@ -1,4 +1,6 @@
-import { Subject, filter, type Subscription } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
+import { filter } from 'rxjs/internal/operators/filter';
+import type { Subscription } from 'rxjs';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- event classes take any constructor arguments
 export type MVEventClass<T extends object> = abstract new (...args: any[]) => T;

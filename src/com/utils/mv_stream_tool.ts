@@ -1,4 +1,5 @@
-import { Observable, type Subscriber } from 'rxjs';
+import { Observable } from 'rxjs/internal/Observable';
+import type { Subscriber } from 'rxjs';
 
 /** One run's outcome: a failed run is an event too, so a polling can go on after it. */
 export type MVPollingEvent<T> = { ok: true; value: T } | { ok: false; error: unknown };

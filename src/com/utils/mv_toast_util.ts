@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { Subject } from 'rxjs';
+import { Subject } from 'rxjs/internal/Subject';
 import { mvSleep } from './mv_com_util';
 
 const MAX_LISTED = 11;

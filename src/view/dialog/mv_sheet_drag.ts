@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 
 export interface MVSheetDragLimits {
   /** A release at or beyond this offset closes the sheet. */

@@ -37,6 +37,7 @@ import {
 import { refusalText } from './mv_login_refusal';
 import { accountText, withoutPlus } from './mv_phone_check';
 import { resetAccountOf, type MVResetAccount } from './mv_reset_account';
+import { checkPhoneValidate } from '@/com/service/mv_phone_validate';
 
 const RELOGIN_WINDOW_MS = 60_000;
 const COUNTDOWN_S = 60;
@@ -207,7 +208,7 @@ export class MVLoginProvider extends MVBaseProvider {
   }
 
   private _isPhoneValid(isShowToast: boolean): boolean {
-    return MVAppCfg.ins.toolSer.onCheckPhoneValidate(this.areaCode, this.areaCountryCode, this.phoneAccount, {
+    return checkPhoneValidate(this.areaCode, this.areaCountryCode, this.phoneAccount, {
       isShowToast,
     });
   }

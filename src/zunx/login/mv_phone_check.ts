@@ -1,4 +1,4 @@
-import { isValidPhoneOfCountry } from '@/com/service/mv_tool_util_service';
+import { isValidPhoneOfCountry } from '@/com/service/mv_phone_validate';
 
 export const withoutPlus = (areaCode: string): string => areaCode.replace(/^\+/, '');
 

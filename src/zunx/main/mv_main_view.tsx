@@ -9,32 +9,56 @@ import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { useAppProviders } from '@/view/mv_app_providers_context';
-import { MVHomeCardView } from '@/zunx/card/mv_home_card_view';
-import { MVFinancialPage } from '@/zunx/financial/mv_financial_page';
 import { MVHomePageView } from '@/zunx/home/mv_home_page_view';
-import { ThPropertyMainView } from '@/zunx/property/th_property_main_view';
-import { MVTradePage } from '@/zunx/trade/mv_trade_page';
 import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
-import { MVTransferPage } from '@/zunx/transfer/mv_transfer_page';
+import { lazyView } from '@/view/mv_lazy_view';
 import { MVMainProvider } from './mv_main_provider';
 import { MVMainTabbarView } from './mv_main_tabbar_view';
 import { TABBAR_COVER } from './mv_tabbar_geometry';
 import { onUserFirstGuideDialog } from './mv_first_guide';
+
+// The home tab comes with the first bundle; the others' code is fetched when they are first shown.
+const LOADING = 'main-tab-loading';
+const TradeTab = lazyView(
+  () => import('@/zunx/trade/mv_trade_page'),
+  ({ MVTradePage }) => <MVTradePage />,
+  LOADING,
+);
+const TransferTab = lazyView(
+  () => import('@/zunx/transfer/mv_transfer_page'),
+  ({ MVTransferPage }, offline: MVOfflineWithdrawProvider) => <MVTransferPage offlineProvider={offline} />,
+  LOADING,
+);
+const CardTab = lazyView(
+  () => import('@/zunx/card/mv_home_card_view'),
+  ({ MVHomeCardView }) => <MVHomeCardView />,
+  LOADING,
+);
+const FinancialTab = lazyView(
+  () => import('@/zunx/financial/mv_financial_page'),
+  ({ MVFinancialPage }) => <MVFinancialPage />,
+  LOADING,
+);
+const WalletTab = lazyView(
+  () => import('@/zunx/property/th_property_main_view'),
+  ({ ThPropertyMainView }) => <ThPropertyMainView />,
+  LOADING,
+);
 
 function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawProvider) {
   switch (kind) {
     case MVPageEnum.home:
       return <MVHomePageView offlineProvider={offline} />;
     case MVPageEnum.wallet:
-      return <ThPropertyMainView />;
+      return WalletTab(undefined);
     case MVPageEnum.transfer:
-      return <MVTransferPage offlineProvider={offline} />;
+      return TransferTab(offline);
     case MVPageEnum.card:
-      return <MVHomeCardView />;
+      return CardTab(undefined);
     case MVPageEnum.spot:
-      return <MVTradePage />;
+      return TradeTab(undefined);
     default:
-      return <MVFinancialPage />;
+      return FinancialTab(undefined);
   }
 }
 
@@ -65,7 +89,10 @@ async function onMainPageShown(provider: MVMainProvider): Promise<void> {
   });
 }
 
-/** Hosts the tab pages, one on screen at a time and all kept alive, under the floating tab bar. */
+/**
+ * Hosts the tab pages under the floating tab bar, one on screen at a time. A tab is built when first
+ * shown and then kept alive, so start-up builds only the first one.
+ */
 export function MVMainView() {
   const { theme } = useAppProviders();
   useMVProvider(theme);
@@ -73,6 +100,8 @@ export function MVMainView() {
   const [offline] = useState(() => new MVOfflineWithdrawProvider());
   useMVProvider(provider);
   const [page, setPage] = useState(provider.currentPage);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([provider.currentPage]));
+  if (!built.has(page)) setBuilt(new Set([...built, page]));
   const { scale: u } = useScreenSize();
   // In browsers, where a mouse cannot scroll a page's end out from under the floating bar, tab pages end
   // above it; phones keep the bar floating over the content.
@@ -100,7 +129,7 @@ export function MVMainView() {
           accessibilityElementsHidden={i !== page}
           importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
         >
-          {tabPage(item.pageType, offline)}
+          {built.has(i) ? tabPage(item.pageType, offline) : null}
         </View>
       ))}
       <MVMainTabbarView

@@ -12,7 +12,7 @@ async function load(): Promise<void> {
   await LoadSkiaWeb({ locateFile: () => WASM });
   // Skia's web module binds CanvasKit when it is first evaluated, so everything that imports it is
   // loaded only now.
-  const { loadChartFont } = await import('./mv_chart_font');
+  const { loadChartFont } = await import('./mv_chart_skia_kit');
   await loadChartFont(FONT);
 }
 

@@ -44,7 +44,7 @@ const pointersOf = (touches: readonly NativeTouchEvent[] | undefined): MVChartPo
 /** Browsers keep vertical panning for the page; the chart takes horizontal moves and pinches. */
 const panY = { touchAction: 'pan-y' } as unknown as ViewStyle;
 
-const loadCanvas = () => import('../renderer/mv_kline_chart_canvas');
+const loadCanvas = () => import('../skia/mv_chart_skia_kit').then((m) => ({ default: m.MVKLineChartCanvas }));
 
 /**
  * The interactive chart: the painter's frame over the bars with drag to older bars, pinch zoom, long press

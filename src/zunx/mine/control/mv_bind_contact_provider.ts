@@ -22,6 +22,7 @@ import {
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { codesOf, defaultSafetyUi, underLoading, type MVSafetyUi } from './mv_safety_change';
+import { checkPhoneValidate } from '@/com/service/mv_phone_validate';
 
 /** Business types of binding and changing the phone and the e-mail address. */
 export const CONTACT_BUSINESS_TYPE = {
@@ -194,8 +195,7 @@ export class MVBindPhoneProvider extends MVBindContactProvider {
       this.ui.toast(safetyLang().safety00000114);
       return undefined;
     }
-    if (!MVAppCfg.ins.toolSer.onCheckPhoneValidate(this.areaCode, this.country?.code ?? '', phone))
-      return undefined;
+    if (!checkPhoneValidate(this.areaCode, this.country?.code ?? '', phone)) return undefined;
     return new MVGetVerifyCodeReqModel({
       phoneOrEmail: phone,
       areaCode: this.areaCode,

@@ -24,6 +24,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { defaultSafetyUi, underLoading, type MVSafetyUi } from './mv_safety_change';
+import { checkPhoneValidate } from '@/com/service/mv_phone_validate';
 
 /** The business type of the codes to a new phone or e-mail address in this application. */
 export const APPLY_BUSINESS_TYPE = 119;
@@ -119,7 +120,7 @@ export class MVSecurityApplyUploadProvider extends MVBaseProvider {
       this.ui.toast(s.safety00000055);
       return;
     }
-    if (!MVAppCfg.ins.toolSer.onCheckPhoneValidate(this.areaCode, this.country?.code ?? '', phone)) return;
+    if (!checkPhoneValidate(this.areaCode, this.country?.code ?? '', phone)) return;
     await this._send('phone', phone, MVVerifyDeviceType.phone);
   }
 

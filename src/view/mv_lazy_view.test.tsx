@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
+import { lazyView, LAZY_RETRY_MS } from './mv_lazy_view';
+
+/** A view with its own state, so a rebuild that replaced it would show. */
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <Pressable testID="counter" onPress={() => setCount((n) => n + 1)}>
+      <Text>{`${label} ${count}`}</Text>
+    </Pressable>
+  );
+}
+
+/** A module load the test settles by hand. */
+function manualLoad() {
+  const calls: { resolve: (m: { Counter: typeof Counter }) => void; reject: (e: Error) => void }[] = [];
+  const load = () =>
+    new Promise<{ Counter: typeof Counter }>((resolve, reject) => calls.push({ resolve, reject }));
+  return { calls, load };
+}
+
+describe('lazyView', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the loading view, then the view; the view keeps its state through later builds', async () => {
+    const { calls, load } = manualLoad();
+    const build = lazyView(load, ({ Counter: C }, label: string) => <C label={label} />, 'loading');
+    const view = render(build('a'));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    await act(async () => calls[0].resolve({ Counter }));
+    fireEvent.press(screen.getByTestId('counter'));
+    expect(screen.getByText('a 1')).toBeTruthy();
+
+    view.rerender(build('b'));
+    expect(screen.getByText('b 1')).toBeTruthy();
+    // A build after the fetch draws at once, with no second fetch.
+    view.unmount();
+    render(build('c'));
+    expect(screen.getByText('c 0')).toBeTruthy();
+    expect(calls).toHaveLength(1);
+  });
+
+  it('tries a failed fetch again while shown, and stops once the view is gone', async () => {
+    jest.useFakeTimers();
+    const { calls, load } = manualLoad();
+    const build = lazyView(load, ({ Counter: C }) => <C label="x" />, 'loading');
+    const view = render(build(undefined));
+    await act(async () => calls[0].reject(new Error('offline')));
+    expect(loggedLines().some((line) => line.includes('offline'))).toBe(true);
+    await act(async () => jest.advanceTimersByTime(LAZY_RETRY_MS));
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve({ Counter }));
+    expect(screen.getByText('x 0')).toBeTruthy();
+
+    const again = lazyView(load, ({ Counter: C }) => <C label="y" />, 'loading');
+    view.rerender(again(undefined));
+    await act(async () => calls[2].reject(new Error('offline')));
+    view.unmount();
+    await act(async () => jest.advanceTimersByTime(LAZY_RETRY_MS * 2));
+    expect(calls).toHaveLength(3);
+  });
+});

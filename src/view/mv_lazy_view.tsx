@@ -1,0 +1,86 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVLoadingView } from '@/view/components/mv_loading_view';
+import { useKitTheme } from '@/view/mv_kit_theme';
+
+/** A failed fetch (no network) is tried again this long after, while its view is still on screen. */
+export const LAZY_RETRY_MS = 2000;
+
+export type MVLazyRender<V> = (values: V) => ReactElement;
+
+let lazyViews = 0;
+
+interface MVLazySource<V> {
+  /** Tells one lazy view's host from another's built in the same place. */
+  key: string;
+  loaded?: MVLazyRender<V>;
+  fetch: () => Promise<MVLazyRender<V>>;
+}
+
+/**
+ * A view whose code is fetched the first time it is built (its own bundle chunk on the web). Until then
+ * it shows the kit's loading view, marked `loadingTestID`; once fetched, every later build draws the view
+ * at once. Every build goes through the same host element, so the view drawn after its fetch is the one
+ * later builds update, not a new one.
+ */
+export function lazyView<M, V>(
+  load: () => Promise<M>,
+  render: (module: M, values: V) => ReactElement,
+  loadingTestID: string,
+): MVLazyRender<V> {
+  let pending: Promise<MVLazyRender<V>> | undefined;
+  const source: MVLazySource<V> = {
+    key: `lazy-${++lazyViews}`,
+    fetch: () =>
+      (pending ??= load().then(
+        (module) => (source.loaded = (values: V) => render(module, values)),
+        (e: unknown) => {
+          pending = undefined;
+          throw e;
+        },
+      )),
+  };
+  return function buildView(values: V) {
+    return <MVLazyHost key={source.key} source={source} values={values} testID={loadingTestID} />;
+  };
+}
+
+function MVLazyHost<V>({ source, values, testID }: { source: MVLazySource<V>; values: V; testID: string }) {
+  const c = useKitTheme();
+  const [render, setRender] = useState(() => source.loaded);
+  useEffect(() => {
+    if (render) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () =>
+      source.fetch().then(
+        (r) => {
+          if (live) setRender(() => r);
+        },
+        (e: unknown) => {
+          MVLog.printE(`view code not loaded: ${String(e)}`);
+          if (live) timer = setTimeout(attempt, LAZY_RETRY_MS);
+        },
+      );
+    void attempt();
+    return () => {
+      live = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [source, render]);
+  if (render) return render(values);
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: c.neutral_bg }]}
+      testID={testID}
+      accessibilityLabel="Loading"
+    >
+      <MVLoadingView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
