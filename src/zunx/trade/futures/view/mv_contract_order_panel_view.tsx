@@ -1,7 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
-import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
@@ -26,47 +25,12 @@ function figuresKey(p: MVContractHandicapTradeProvider): string {
   return rows.map((r) => r.join('\t')).join('\n');
 }
 
-/** The order panel beside the book: the open and close tabs, the limit order form and its figures. */
+/** The order panel beside the book: the order form and its figures. */
 export function MVContractOrderPanelView({ p }: { p: MVContractHandicapTradeProvider }) {
   const { c, w } = useKit();
-  const t = tradeLang();
   const figures = useMVProviderSelect(p, figuresKey);
-  const isOpen = useMVProviderSelect(p, () => p.isOpen);
-  const tab = (open: boolean, text: string) => (
-    <MVGestureDetector
-      onTap={() => {
-        if (p.isOpen === open) return;
-        p.isOpen = open;
-        p.calCanOpenAndCanCloseQuantity();
-      }}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isOpen === open }}
-      accessibilityLabel={text}
-      testID={`contract-panel-${open ? 'open' : 'close'}`}
-      style={styles.grow}
-    >
-      <View
-        style={[
-          styles.tab,
-          { height: w(30), borderRadius: w(6) },
-          { backgroundColor: isOpen === open ? c.neutral_border_2 : 'transparent' },
-        ]}
-      >
-        <MVTextView
-          text={text}
-          size={13}
-          isMedium={isOpen === open}
-          color={isOpen === open ? c.neutral_text_primary : c.neutral_text_secondary}
-        />
-      </View>
-    </MVGestureDetector>
-  );
   return (
     <View style={[styles.grow, { marginLeft: w(15) }]} testID="contract-order-panel">
-      <View style={styles.row}>
-        {tab(true, t.trade0292)}
-        {tab(false, t.trade0213)}
-      </View>
       <MVContractOrderFormView p={p} />
       <View style={{ marginTop: w(12) }} testID="contract-figures">
         {figures.split('\n').map((line) => {
@@ -89,7 +53,5 @@ export function MVContractOrderPanelView({ p }: { p: MVContractHandicapTradeProv
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  row: { flexDirection: 'row' },
-  tab: { alignItems: 'center', justifyContent: 'center' },
   line: { flexDirection: 'row', justifyContent: 'space-between' },
 });
