@@ -121,6 +121,20 @@ describe('MVContractOrderPlacer', () => {
     expect(s.busy).toEqual([true, false]);
   });
 
+  it('a confirmation accepted after the platform stopped taking orders sends nothing', async () => {
+    const s = setUp();
+    let open = true;
+    const host = (s.placer as unknown as { _host: MVOrderPlaceHost })._host;
+    host.canOrder = () => open;
+    host.confirmOrder = async () => {
+      open = false;
+      return true;
+    };
+    await s.placer.place(0);
+    expect(s.sent).toEqual([]);
+    expect(s.busy).toEqual([true, false]);
+  });
+
   it('a band price confirmed goes at the bound without the sheet', async () => {
     const s = setUp({ price: '120' });
     await s.placer.place(0);

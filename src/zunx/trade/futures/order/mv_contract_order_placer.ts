@@ -42,7 +42,7 @@ export interface MVOrderPlaceHost {
   /** The band dialog; true to send at the bound. */
   confirmBand(title: string, text: string): Promise<boolean>;
   /** The confirmation sheet, when the user wants it; answers whether to send. */
-  confirmOrder(summary: MVContractOrderReqBean): Promise<boolean>;
+  confirmOrder(req: MVContractOrderReqBean): Promise<boolean>;
   writePrice(text: string): void;
   writeQuantity(text: string): void;
   /** Empties the form after a placed order. */
@@ -135,6 +135,8 @@ export class MVContractOrderPlacer {
       return;
     }
     if (!(await host.confirmOrder(orderReqBeanOf(form, outcome.attached)))) return;
+    // The platform or the login may have changed while the sheet was open.
+    if (!host.canOrder()) return;
     await this._send(form, outcome.attached);
   }
 
