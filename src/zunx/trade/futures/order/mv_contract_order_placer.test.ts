@@ -50,7 +50,11 @@ function deferred() {
   return { promise, resolve };
 }
 
-function setUp(over: Partial<Form> = {}, answer: () => Promise<boolean> = async () => true) {
+function setUp(
+  over: Partial<Form> = {},
+  answer: () => Promise<boolean> = async () => true,
+  hostOver: Partial<MVOrderPlaceHost> = {},
+) {
   const sent: Record<string, unknown>[] = [];
   const seen: string[] = [];
   const busy: boolean[] = [];
@@ -73,6 +77,7 @@ function setUp(over: Partial<Form> = {}, answer: () => Promise<boolean> = async 
     cleanInput: () => seen.push('clean'),
     onPlaceOrder: (order) => placed.push(order.kind),
     onBusyChanged: (b) => busy.push(b),
+    ...hostOver,
   };
   const send = async <T>(protocol: MVSingleProtocol<T>): Promise<MVResponseData<T>> => {
     const form = (protocol as unknown as { form: Record<string, unknown> }).form;
@@ -122,14 +127,14 @@ describe('MVContractOrderPlacer', () => {
   });
 
   it('a confirmation accepted after the platform stopped taking orders sends nothing', async () => {
-    const s = setUp();
     let open = true;
-    const host = (s.placer as unknown as { _host: MVOrderPlaceHost })._host;
-    host.canOrder = () => open;
-    host.confirmOrder = async () => {
-      open = false;
-      return true;
-    };
+    const s = setUp({}, undefined, {
+      canOrder: () => open,
+      confirmOrder: async () => {
+        open = false;
+        return true;
+      },
+    });
     await s.placer.place(0);
     expect(s.sent).toEqual([]);
     expect(s.busy).toEqual([true, false]);
