@@ -80,6 +80,7 @@ test('an isolated limit buy at a leverage from the ruler goes through the confir
   await expect(sheet).toContainText('ETHUSDT');
   await expect(sheet).toContainText('Isolated 15x');
   await expect(sheet).toContainText('Open Long');
+  await expect(sheet.getByTestId('contract-order-confirm-ok')).toBeInViewport();
   await page.screenshot({ path: testInfo.outputPath('futures-order-confirm-isolated.png') });
   const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
   await sheet.getByTestId('contract-order-confirm-ok').click();
@@ -131,4 +132,40 @@ test('with a slow order endpoint a double tap on the buy button places one order
   expect(sent).toHaveLength(1);
   await page.getByTestId('contract-tab-1').click();
   await cancelOrder(page, reply.data.id);
+});
+
+test('the order column and its sheets read in both themes and both languages', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openEthFutures(page);
+  for (const theme of ['white', 'black'] as const)
+    for (const language of ['zh', 'en'] as const) {
+      await page.getByTestId('main-tab-home').click();
+      await page.getByTestId(`theme-choice-${theme}`).click();
+      await page.getByTestId(`language-choice-${language}`).click();
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-futures').click();
+      await expect(page.getByTestId('contract-symbol')).toHaveText('ETHUSDT', { timeout: 10_000 });
+      const toggle = page.getByTestId('contract-tpsl-toggle');
+      if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();
+      await expect(page.getByTestId('contract-take-profit-input')).toBeVisible();
+      await page.getByTestId('contract-quantity-input').fill('50');
+      await page.getByTestId('contract-take-profit-input').fill('4000');
+      await page.getByTestId('contract-stop-loss-input').fill('2000');
+      await page.screenshot({ path: testInfo.outputPath(`futures-form-${theme}-${language}.png`) });
+      await page.getByTestId('contract-place-buy').click();
+      const ok = page.getByTestId('contract-order-confirm-ok');
+      await expect(ok).toBeInViewport();
+      await page.screenshot({ path: testInfo.outputPath(`futures-confirm-${theme}-${language}.png`) });
+      await page.getByTestId('mv-bottom-dialog-close').click();
+      await expect(ok).toHaveCount(0);
+      await page.getByTestId('contract-entrust-type').click();
+      await page.getByTestId('entrust-card-2').click();
+      await expect(page.getByTestId('entrust-card-2')).toHaveCount(0);
+      await expect(page.getByTestId('contract-tp-trigger-input')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`futures-plan-${theme}-${language}.png`) });
+      await page.getByTestId('contract-entrust-type').click();
+      await page.getByTestId('entrust-card-0').click();
+      await expect(page.getByTestId('entrust-card-0')).toHaveCount(0);
+      await expect(page.getByTestId('contract-price-input')).toBeVisible();
+    }
 });
