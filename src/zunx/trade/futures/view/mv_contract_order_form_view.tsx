@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
@@ -41,6 +42,13 @@ function formKey(p: MVContractHandicapTradeProvider): string {
     cfg.unitMode,
     p.isFunctionRestricted || p.quoteInfo?.isLimit === true,
     MVAppCfg.ins.userCfg.isLogin,
+    p.availableText,
+    p.openLongText,
+    p.openShortText,
+    p.closeLongText,
+    p.closeShortText,
+    p.longMarginText,
+    p.shortMarginText,
   ].join(',');
 }
 
@@ -136,6 +144,43 @@ export function MVContractOrderFormView({ p }: { p: MVContractHandicapTradeProvi
       </MVGestureDetector>
     );
   };
+  const unit = MVAppCfg.ins.contractQuoteCfg.tradeUnitText(p.quoteInfo?.underlying ?? '');
+  const line = (label: string, value: string, testID: string) => (
+    <View
+      style={[styles.between, { height: w(15), marginTop: w(4) }]}
+      accessibilityLabel={`${label} ${value}`}
+      testID={testID}
+    >
+      <MVTextView text={label} size={11} color={c.neutral_text_secondary} maxLines={1} />
+      <MVTextView text={value} size={11} color={c.neutral_sub_primary} maxLines={1} />
+    </View>
+  );
+  // In the close tab the buy button closes shorts: its row shows the closable short size.
+  const sideRows = (side: number) => {
+    const long = side === 0;
+    const quantityLabel = isOpen
+      ? long
+        ? t.trade0691
+        : t.trade0692
+      : entrustType < 2
+        ? t.trade0255
+        : t.trade0478;
+    const quantity = isOpen
+      ? long
+        ? p.openLongText
+        : p.openShortText
+      : long
+        ? p.closeShortText
+        : p.closeLongText;
+    const name = long ? 'long' : 'short';
+    return (
+      <>
+        {isOpen &&
+          line(t.trade0431, `${long ? p.longMarginText : p.shortMarginText} USDT`, `contract-margin-${name}`)}
+        {line(quantityLabel, `${quantity} ${unit}`, `contract-quantity-${name}`)}
+      </>
+    );
+  };
   const kindText = entrustTypeText(isOpen, entrustType);
   return (
     <View
@@ -181,7 +226,29 @@ export function MVContractOrderFormView({ p }: { p: MVContractHandicapTradeProvi
       {entrustType === 0 && <MVContractPriceRow p={p} form={form} />}
       <MVContractQuantityRows p={p} form={form} />
       <MVContractAttachedTpsl p={p} form={form} />
+      <View style={[styles.between, { height: w(15), marginTop: w(8) }]}>
+        <MVTextView text={t.trade0690} size={11} color={c.neutral_text_secondary} />
+        <View style={[styles.row, { gap: w(2) }]}>
+          <MVTextView
+            text={`${p.availableText} USDT`}
+            size={11}
+            color={c.neutral_sub_primary}
+            testID="contract-available"
+          />
+          <MVGestureDetector
+            onTap={() => onJumpTransfer()}
+            isUnfocus
+            accessibilityLabel={t.trade0023}
+            testID="contract-transfer"
+          >
+            <MVTradeIcon path={TRADE_ICON.addFill} size={w(14)} color={c.neutral_text_secondary} />
+          </MVGestureDetector>
+        </View>
+      </View>
+      {sideRows(0)}
       {button(0)}
+      <View style={{ height: w(4) }} />
+      {sideRows(1)}
       {button(1)}
     </View>
   );
@@ -191,4 +258,11 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
+  between: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
+
+/** The transfer into the futures account; a logged-out user is sent to log in. */
+function onJumpTransfer(): void {
+  if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+  void MVRouterCfg.onJumpFundTransferPage({ coinCode: 'USDT', transferType: 1, analyticsSource: 'futures' });
+}
