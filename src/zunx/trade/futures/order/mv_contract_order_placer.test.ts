@@ -126,19 +126,25 @@ describe('MVContractOrderPlacer', () => {
     expect(s.busy).toEqual([true, false]);
   });
 
-  it('a confirmation accepted after the platform stopped taking orders sends nothing', async () => {
-    let open = true;
-    const s = setUp({}, undefined, {
-      canOrder: () => open,
-      confirmOrder: async () => {
-        open = false;
-        return true;
-      },
-    });
-    await s.placer.place(0);
-    expect(s.sent).toEqual([]);
-    expect(s.busy).toEqual([true, false]);
-  });
+  it.each([
+    ['the confirmation sheet', {}, 'confirmOrder'],
+    ['the band dialog', { price: '120' }, 'confirmBand'],
+  ] as const)(
+    '%s accepted after the platform stopped taking orders sends nothing',
+    async (_n, over, step) => {
+      let open = true;
+      const s = setUp(over, undefined, {
+        canOrder: () => open,
+        [step]: async () => {
+          open = false;
+          return true;
+        },
+      });
+      await s.placer.place(0);
+      expect(s.sent).toEqual([]);
+      expect(s.busy).toEqual([true, false]);
+    },
+  );
 
   it('a band price confirmed goes at the bound without the sheet', async () => {
     const s = setUp({ price: '120' });

@@ -130,6 +130,7 @@ export class MVContractOrderPlacer {
     }
     if (outcome.band !== undefined) {
       if (!(await host.confirmBand(tradeLang().trade0007, outcome.band.text))) return;
+      if (!host.canOrder()) return;
       host.writePrice(outcome.band.bound);
       await this._send({ ...form, price: outcome.band.bound, typedPrice: true }, outcome.attached);
       return;
