@@ -28,11 +28,12 @@ test('a limit buy placed through the confirmation rests among the open orders', 
   await page.getByTestId('contract-price-input').fill((Math.floor(best * 0.98 * 100) / 100).toFixed(2));
   await page.getByTestId('contract-quantity-input').fill('100');
   await page.getByTestId('contract-place-buy').click();
-  const sheet = page.getByTestId('sure-dialog');
+  const sheet = page.getByTestId('contract-order-confirm');
   await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('BTCUSDT');
   await page.screenshot({ path: testInfo.outputPath('futures-order-confirm.png') });
   const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
-  await sheet.getByTestId('dialog-btn-1').click();
+  await sheet.getByTestId('contract-order-confirm-ok').click();
   const order = ((await (await placed).json()) as { data: { id: string } }).data;
 
   await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 5$/, { timeout: 15_000 });
@@ -61,12 +62,12 @@ test('a band answer opens the band dialog and the confirmed re-send is placed', 
   await page.getByTestId('contract-price-input').fill((Math.floor(best * 0.98 * 100) / 100).toFixed(2));
   await page.getByTestId('contract-quantity-input').fill('100');
   await page.getByTestId('contract-place-buy').click();
-  const sheet = page.getByTestId('sure-dialog');
-  await sheet.getByTestId('dialog-btn-1').click();
+  await page.getByTestId('contract-order-confirm-ok').click();
   // The band dialog names the bound in USDT; confirming sends the same order again at the bound.
   // The bound follows the index price the app last heard of: when the sandbox market steps down
   // before the re-send arrives, the platform answers with the band once more, and so does the app.
-  const band = page.getByTestId('sure-dialog').filter({ hasNotText: 'BTCUSDT' });
+  // A band dialog answered a moment ago may still be fading out under the next one.
+  const band = page.getByTestId('sure-dialog').last();
   let reply: { errorCode: number; data: unknown } = { errorCode: 0, data: 0 };
   for (let attempt = 0; attempt < 3 && typeof reply.data === 'number'; attempt++) {
     await expect(band).toContainText('USDT');

@@ -195,6 +195,34 @@ describe('the futures exchange', () => {
     ]);
   });
 
+  it("keeps a contract's margin mode while the user holds a position or a live order in it", () => {
+    const { ex } = exchange();
+    const code = (f: () => void) => {
+      try {
+        f();
+        return 0;
+      } catch (e) {
+        return (e as FuturesError).code;
+      }
+    };
+    expect(code(() => ex.setMarginMode(ALICE, '1', 1))).toBe(40013);
+    const order = ex.placeLimit(ALICE, {
+      symbol: 'ETHUSDT',
+      tradeSide: 0,
+      type: 1,
+      price: d('100'),
+      qty: d('1'),
+    });
+    expect(code(() => ex.setMarginMode(ALICE, '2', 1))).toBe(40012);
+    ex.cancel(ALICE, order.id, [0]);
+    expect(code(() => ex.setMarginMode(ALICE, '2', 1))).toBe(0);
+    expect(ex.settingsOf(ALICE, '2').marginMode).toBe(1);
+    ex.setLeverage(ALICE, '2', 1, 25, 1);
+    expect([0, 1].map((side) => ex.leverageOf(ALICE, '2', side, 1))).toEqual([10, 25]);
+    expect(code(() => ex.setLeverage(ALICE, '2', 1, 0, 0))).toBe(4102);
+    ex.setMarginMode(ALICE, '2', 0);
+  });
+
   it('isolated margin added to a position lowers its leverage and moves its liquidation price away', () => {
     const { ex } = exchange();
     expect(() => ex.setMarginMode(ALICE, '1', 1)).toThrow('close the positions');

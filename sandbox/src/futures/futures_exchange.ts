@@ -180,9 +180,16 @@ export class FuturesExchange {
 
   setMarginMode(userId: string, contractId: string, marginMode: number): void {
     this._tradable(contractId);
-    if (this.positions.some((p) => p.userId === userId && p.contract.id === contractId))
-      throw new FuturesError(4101, 'close the positions of this contract first');
+    this._checkMarginModeFree(userId, contractId);
     this.settingsOf(userId, contractId).marginMode = marginMode === 1 ? 1 : 0;
+  }
+
+  /** The margin mode of a contract stays while the user holds a position or a live order in it. */
+  private _checkMarginModeFree(userId: string, contractId: string): void {
+    if (this.positions.some((p) => p.userId === userId && p.contract.id === contractId))
+      throw new FuturesError(40013, 'close the positions of this contract first');
+    if (this.orders.some((o) => o.userId === userId && o.contract.id === contractId && isLive(o)))
+      throw new FuturesError(40012, 'cancel the open orders of this contract first');
   }
 
   setLeverage(userId: string, contractId: string, marginMode: number, leverage: number, side: number): void {

@@ -308,6 +308,11 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     });
   }
 
+  /** Repaints the form after a change made from outside the holder. */
+  repaint(): void {
+    this._notify();
+  }
+
   /** Repaints only while the app is in front and the futures tab is on screen. */
   private _notify(): void {
     if (this._cfg.globalCanNotify && this._cfg.pageCanNotify) this.notifyListeners();

@@ -9,12 +9,9 @@ import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { showHintDialog, showSureDialog } from '@/view/dialog/mv_spot_dialog';
 import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
 import { MVValueType } from '../ctrl/mv_contract_trade_enums';
+import { showPlaceOrderConfirmDialog } from '../view/mv_contract_place_order_confirm_view';
 import type { MVOrderCheckForm } from './mv_contract_order_checks';
-import {
-  MVContractOrderPlacer,
-  type MVContractOrderReqBean,
-  type MVOrderPlaceHost,
-} from './mv_contract_order_placer';
+import { MVContractOrderPlacer, type MVOrderPlaceHost } from './mv_contract_order_placer';
 import {
   MVContractWorkFlowController,
   type MVWorkFlowMarket,
@@ -120,14 +117,6 @@ export function orderFormOf(
   };
 }
 
-/** The summary line of the confirmation: side, type, price and quantity. */
-function summaryText(s: MVContractOrderReqBean): string {
-  const t = tradeLang();
-  const sideText = s.isOpen ? t.trade0292 : t.trade0213;
-  const price = s.price === undefined ? '' : s.price === '0' ? t.trade0013 : s.price;
-  return [sideText, s.symbol, price, s.quantity].filter((x) => x !== '').join(' ');
-}
-
 /** The placer of the order panel, wired to the form, the cache and the dialogs. */
 export function makeOrderPlacer(
   p: MVContractHandicapTradeProvider,
@@ -145,8 +134,8 @@ export function makeOrderPlacer(
     toast: (t) => void MVToastUtil.showMsg(t),
     hint: (t) => void showHintDialog({ content: t }),
     confirmBand: askSure,
-    confirmOrder: (summary) =>
-      cfg.tradeNeedReconfirm ? askSure(tradeLang().trade0007, summaryText(summary)) : Promise.resolve(true),
+    confirmOrder: (req) =>
+      cfg.tradeNeedReconfirm ? showPlaceOrderConfirmDialog(req, cfg) : Promise.resolve(true),
     writePrice: (t) => (p.textCtrl(MVValueType.price).text = t),
     writeQuantity: (t) => (p.textCtrl(MVValueType.quantity).text = t),
     cleanInput: () => {

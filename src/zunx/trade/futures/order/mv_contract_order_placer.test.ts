@@ -50,7 +50,11 @@ function deferred() {
   return { promise, resolve };
 }
 
-function setUp(over: Partial<Form> = {}, answer: () => Promise<boolean> = async () => true) {
+function setUp(
+  over: Partial<Form> = {},
+  answer: () => Promise<boolean> = async () => true,
+  hostOver: Partial<MVOrderPlaceHost> = {},
+) {
   const sent: Record<string, unknown>[] = [];
   const seen: string[] = [];
   const busy: boolean[] = [];
@@ -73,6 +77,7 @@ function setUp(over: Partial<Form> = {}, answer: () => Promise<boolean> = async 
     cleanInput: () => seen.push('clean'),
     onPlaceOrder: (order) => placed.push(order.kind),
     onBusyChanged: (b) => busy.push(b),
+    ...hostOver,
   };
   const send = async <T>(protocol: MVSingleProtocol<T>): Promise<MVResponseData<T>> => {
     const form = (protocol as unknown as { form: Record<string, unknown> }).form;
@@ -120,6 +125,26 @@ describe('MVContractOrderPlacer', () => {
     expect(s.sent).toEqual([]);
     expect(s.busy).toEqual([true, false]);
   });
+
+  it.each([
+    ['the confirmation sheet', {}, 'confirmOrder'],
+    ['the band dialog', { price: '120' }, 'confirmBand'],
+  ] as const)(
+    '%s accepted after the platform stopped taking orders sends nothing',
+    async (_n, over, step) => {
+      let open = true;
+      const s = setUp(over, undefined, {
+        canOrder: () => open,
+        [step]: async () => {
+          open = false;
+          return true;
+        },
+      });
+      await s.placer.place(0);
+      expect(s.sent).toEqual([]);
+      expect(s.busy).toEqual([true, false]);
+    },
+  );
 
   it('a band price confirmed goes at the bound without the sheet', async () => {
     const s = setUp({ price: '120' });

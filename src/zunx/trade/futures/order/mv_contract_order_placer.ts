@@ -42,7 +42,7 @@ export interface MVOrderPlaceHost {
   /** The band dialog; true to send at the bound. */
   confirmBand(title: string, text: string): Promise<boolean>;
   /** The confirmation sheet, when the user wants it; answers whether to send. */
-  confirmOrder(summary: MVContractOrderReqBean): Promise<boolean>;
+  confirmOrder(req: MVContractOrderReqBean): Promise<boolean>;
   writePrice(text: string): void;
   writeQuantity(text: string): void;
   /** Empties the form after a placed order. */
@@ -130,11 +130,14 @@ export class MVContractOrderPlacer {
     }
     if (outcome.band !== undefined) {
       if (!(await host.confirmBand(tradeLang().trade0007, outcome.band.text))) return;
+      if (!host.canOrder()) return;
       host.writePrice(outcome.band.bound);
       await this._send({ ...form, price: outcome.band.bound, typedPrice: true }, outcome.attached);
       return;
     }
     if (!(await host.confirmOrder(orderReqBeanOf(form, outcome.attached)))) return;
+    // The platform or the login may have changed while the sheet was open.
+    if (!host.canOrder()) return;
     await this._send(form, outcome.attached);
   }
 

@@ -11,6 +11,9 @@ import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { maintContent } from '../ctrl/mv_contract_maint_text';
 import type { MVContractProvider } from '../ctrl/mv_contract_provider';
 import { CONTRACT_BOOK_W } from './mv_contract_handicap_view';
+import { onTapLeverage, onTapMargin, type MVLeverageSheets } from '../order/mv_contract_leverage_actions';
+import { showAdjustMultipleDialog } from './mv_contract_leverage_sheet';
+import { showMarginModelDialog } from './mv_contract_margin_mode_sheet';
 
 /** The pinned contract header: symbol, "perpetual", last price and 24-hour change. */
 export function MVContractQuoteHeader({ p }: { p: MVContractProvider }) {
@@ -70,6 +73,13 @@ export function MVContractQuoteHeader({ p }: { p: MVContractProvider }) {
   );
 }
 
+const leverageSheets: MVLeverageSheets = {
+  checkLogin: () => MVAppCfg.ins.userCfg.checkIfNeedLogin(),
+  marginMode: (mode, onSelect) => void showMarginModelDialog(mode, onSelect),
+  leverage: (contractId, multiple, onConfirm, side) =>
+    void showAdjustMultipleDialog(contractId, multiple, onConfirm, side),
+};
+
 /** The funding rate with the count-down, and the margin mode with its leverages. */
 export function MVContractMarginBar({ p }: { p: MVContractProvider }) {
   const { c, w } = useKit();
@@ -118,8 +128,14 @@ export function MVContractMarginBar({ p }: { p: MVContractProvider }) {
         {boxes.map(([text, color], i) => (
           <MVGestureDetector
             key={i}
-            onTap={() => MVAppCfg.ins.userCfg.checkIfNeedLogin()}
+            onTap={() =>
+              i === 0
+                ? onTapMargin(p, cfg, leverageSheets)
+                : onTapLeverage(p, cfg, leverageSheets, marginMode === '0' ? 0 : i - 1)
+            }
+            accessibilityRole="button"
             accessibilityLabel={text}
+            testID={`contract-margin-box-${i}`}
             style={[styles.grow, { marginLeft: i === 0 ? 0 : w(8) }]}
           >
             <View

@@ -1,0 +1,171 @@
+import { expect, test, type Page } from '@playwright/test';
+import { FAULT_PATH } from '../sandbox/src/server';
+import { openMain, SANDBOX_URL, signIn } from './e2e_kit';
+
+async function openEthFutures(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-futures').click();
+  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('contract-choose').click();
+  await page.getByTestId('choice-row-1').click();
+  await expect(page.getByTestId('contract-symbol')).toHaveText('ETHUSDT', { timeout: 10_000 });
+  await expect(page.getByTestId('contract-book-bid-0')).not.toHaveAccessibleName(/^bid -- /, {
+    timeout: 15_000,
+  });
+}
+
+async function chooseMarginMode(page: Page, mode: 0 | 1, name: string): Promise<void> {
+  await page.getByTestId('contract-margin-box-0').click();
+  await expect(page.getByTestId('margin-mode-sheet')).toBeVisible();
+  await page.getByTestId(`margin-mode-${mode}`).click();
+  await expect(page.getByTestId('contract-margin-box-0')).toHaveAccessibleName(name, { timeout: 10_000 });
+}
+
+async function chooseLeverage(page: Page, box: number, leverage: number): Promise<void> {
+  await page.getByTestId(`contract-margin-box-${box}`).click();
+  const input = page.getByTestId('leverage-input');
+  await expect(input).toBeFocused();
+  await input.fill(`${leverage}`);
+  await expect(input).toHaveValue(`${leverage}x`);
+  const set = page.waitForResponse((r) => r.url().endsWith('/api/account/SetLeverage'));
+  await page.getByTestId('leverage-confirm').click();
+  expect((await set).ok()).toBe(true);
+  await expect(page.getByTestId(`contract-margin-box-${box}`)).toHaveAccessibleName(`${leverage}X`);
+}
+
+/** Cancels an open order from its card, confirming the question. */
+async function cancelOrder(page: Page, id: string): Promise<void> {
+  await page.getByTestId(`contract-order-cancel-${id}`).click();
+  await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
+  await expect(page.getByTestId(`contract-order-0-${id}`)).toHaveCount(0, { timeout: 15_000 });
+}
+
+test('an isolated limit buy at a leverage from the ruler goes through the confirmation sheet', async ({
+  page,
+}, testInfo) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openEthFutures(page);
+  await chooseMarginMode(page, 1, 'Isolated');
+
+  // The ruler: + and − move one tick, a drag settles on a tick, the hint lines follow.
+  await page.getByTestId('contract-margin-box-1').click();
+  await expect(page.getByTestId('leverage-input')).toHaveValue('10x');
+  await page.getByTestId('leverage-add').click();
+  await expect(page.getByTestId('leverage-input')).toHaveValue('11x');
+  await expect(page.getByTestId('leverage-hint-0')).toHaveText(/\d/);
+  const ruler = page.getByTestId('leverage-ruler-scroll');
+  await ruler.evaluate((el) => el.scrollBy({ left: 40 }));
+  await expect(page.getByTestId('leverage-input')).toHaveValue('15x');
+  await expect.poll(() => ruler.evaluate((el) => el.scrollLeft)).toBe(14 * 9);
+  await page.screenshot({ path: testInfo.outputPath('futures-leverage-sheet.png') });
+  const set = page.waitForResponse((r) => r.url().endsWith('/api/account/SetLeverage'));
+  await page.getByTestId('leverage-confirm').click();
+  expect((await set).ok()).toBe(true);
+  await expect(page.getByTestId('contract-margin-box-1')).toHaveAccessibleName('15X');
+
+  // A resting limit buy below the market, confirmed on the sheet.
+  const bid = page.getByTestId('contract-book-bid-0');
+  const best = Number(
+    /([0-9][0-9,.]*)/.exec((await bid.getAttribute('aria-label')) ?? '')?.[1].replaceAll(',', ''),
+  );
+  expect(best).toBeGreaterThan(0);
+  await page.getByTestId('contract-price-input').fill((Math.floor(best * 0.97 * 100) / 100).toFixed(2));
+  await page.getByTestId('contract-quantity-input').fill('50');
+  await page.getByTestId('contract-place-buy').click();
+  const sheet = page.getByTestId('contract-order-confirm');
+  await expect(sheet).toContainText('ETHUSDT');
+  await expect(sheet).toContainText('Isolated 15x');
+  await expect(sheet).toContainText('Open Long');
+  await expect(sheet.getByTestId('contract-order-confirm-ok')).toBeInViewport();
+  await page.screenshot({ path: testInfo.outputPath('futures-order-confirm-isolated.png') });
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+  await sheet.getByTestId('contract-order-confirm-ok').click();
+  const reply = (await (await placed).json()) as {
+    data: { id: string; multiple: number; marginMode: number };
+  };
+  expect([reply.data.marginMode, reply.data.multiple]).toEqual([1, 15]);
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('contract-tab-1').click();
+  const card = page.getByTestId(`contract-order-0-${reply.data.id}`);
+  await expect(card).toBeVisible({ timeout: 15_000 });
+
+  // The sandbox is shared: cancel the order, then put the contract back to cross margin at 10x.
+  await cancelOrder(page, reply.data.id);
+  await chooseLeverage(page, 1, 10);
+  await chooseMarginMode(page, 0, 'Cross');
+});
+
+test('with a slow order endpoint a double tap on the buy button places one order', async ({
+  page,
+  request,
+}) => {
+  await openEthFutures(page);
+  const bid = page.getByTestId('contract-book-bid-0');
+  const best = Number(
+    /([0-9][0-9,.]*)/.exec((await bid.getAttribute('aria-label')) ?? '')?.[1].replaceAll(',', ''),
+  );
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/api/trade/OpenOrder')) sent.push(r.url());
+  });
+  await page.getByTestId('contract-price-input').fill((Math.floor(best * 0.97 * 100) / 100).toFixed(2));
+  await page.getByTestId('contract-quantity-input').fill('50');
+  const buy = page.getByTestId('contract-place-buy');
+  await buy.click();
+  await expect(page.getByTestId('contract-order-confirm')).toBeVisible();
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: '/api/trade/OpenOrder', fault: { kind: 'slow', delayMs: 1500 } },
+  });
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+  await page.getByTestId('contract-order-confirm-ok').click();
+  // The request is on its way: more taps start no second flow, so no second sheet and no second order.
+  await expect(page.getByTestId('contract-order-confirm')).toHaveCount(0);
+  await buy.click();
+  await buy.click();
+  const reply = (await (await placed).json()) as { data: { id: string } };
+  await expect(page.getByTestId('contract-order-confirm')).toHaveCount(0);
+  expect(sent).toHaveLength(1);
+  await page.getByTestId('contract-tab-1').click();
+  await cancelOrder(page, reply.data.id);
+});
+
+test('the order column and its sheets read in both themes and both languages', async ({ page }, testInfo) => {
+  await page.setViewportSize({ width: 375, height: 812 });
+  await openEthFutures(page);
+  for (const theme of ['white', 'black'] as const)
+    for (const language of ['zh', 'en'] as const) {
+      await page.getByTestId('main-tab-home').click();
+      await page.getByTestId(`theme-choice-${theme}`).click();
+      await page.getByTestId(`language-choice-${language}`).click();
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-futures').click();
+      await expect(page.getByTestId('contract-symbol')).toHaveText('ETHUSDT', { timeout: 10_000 });
+      const toggle = page.getByTestId('contract-tpsl-toggle');
+      if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();
+      await expect(page.getByTestId('contract-take-profit-input')).toBeVisible();
+      await page.getByTestId('contract-quantity-input').fill('50');
+      await page.getByTestId('contract-take-profit-input').fill('4000');
+      await page.getByTestId('contract-stop-loss-input').fill('2000');
+      await page.screenshot({ path: testInfo.outputPath(`futures-form-${theme}-${language}.png`) });
+      await page.getByTestId('contract-place-buy').click();
+      const ok = page.getByTestId('contract-order-confirm-ok');
+      await expect(ok).toBeInViewport();
+      await page.screenshot({ path: testInfo.outputPath(`futures-confirm-${theme}-${language}.png`) });
+      await page.getByTestId('mv-bottom-dialog-close').click();
+      await expect(ok).toHaveCount(0);
+      await page.getByTestId('contract-entrust-type').click();
+      await page.getByTestId('entrust-card-2').click();
+      await expect(page.getByTestId('entrust-card-2')).toHaveCount(0);
+      await expect(page.getByTestId('contract-tp-trigger-input')).toBeVisible();
+      await page.screenshot({ path: testInfo.outputPath(`futures-plan-${theme}-${language}.png`) });
+      await page.getByTestId('contract-entrust-type').click();
+      await page.getByTestId('entrust-card-0').click();
+      await expect(page.getByTestId('entrust-card-0')).toHaveCount(0);
+      await expect(page.getByTestId('contract-price-input')).toBeVisible();
+    }
+});
