@@ -1,4 +1,6 @@
-import { ariaState } from './mv_gesture_detector';
+import { fireEvent, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { MVGestureDetector, ariaState } from './mv_gesture_detector';
 
 describe('control states as ARIA properties', () => {
   it.each([
@@ -13,5 +15,29 @@ describe('control states as ARIA properties', () => {
       Object.entries(ariaState(role, state)).filter(([, v]) => v !== undefined),
     );
     expect(props).toEqual(expected);
+  });
+});
+
+describe('a disabled tappable area', () => {
+  it('takes no tap and says it is disabled; enabled again, it takes one', () => {
+    const onTap = jest.fn();
+    const view = (disabled: boolean) => (
+      <MVGestureDetector
+        onTap={onTap}
+        disabled={disabled}
+        interval={0}
+        accessibilityLabel="Place"
+        testID="area"
+      >
+        <Text>Place</Text>
+      </MVGestureDetector>
+    );
+    const screen = render(view(true));
+    fireEvent.press(screen.getByTestId('area'));
+    expect(onTap).not.toHaveBeenCalled();
+    expect(screen.getByTestId('area').props.accessibilityState).toMatchObject({ disabled: true });
+    screen.rerender(view(false));
+    fireEvent.press(screen.getByTestId('area'));
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

@@ -89,6 +89,8 @@ export function MVGestureDetector({
     <Pressable
       testID={testID}
       style={style}
+      // Pressable writes its own disabled state over the ARIA one in the browser, and ignores presses then.
+      disabled={disabled}
       accessibilityRole={role}
       accessibilityLabel={accessibilityLabel}
       accessibilityState={state}
