@@ -1,7 +1,10 @@
 import { Keyboard } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { showHintDialog, showSureDialog, showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
 import { contractTradeHooks } from './ctrl/mv_contract_handicap_trade_provider';
 import { contractPageHooks } from './ctrl/mv_contract_provider';
@@ -11,6 +14,30 @@ function choose(items: string[], selected: number, title: string): Promise<numbe
   return new Promise((resolve) => {
     let picked: number | undefined;
     void showTextChoiceDialog(selected, (i) => (picked = i), items, { title }).then(
+      () => resolve(picked),
+      () => resolve(picked),
+    );
+  });
+}
+
+/**
+ * The pair selector on its futures tab, answering the picked contract's index among `symbols`; a spot
+ * pair picked there opens the spot trade tab on it instead.
+ */
+function chooseQuote(symbols: string[]): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    let picked: number | undefined;
+    void showQuotesSelectorDialog(
+      (pick) => {
+        if (pick instanceof MVTradeVarietyItemBean) {
+          MVAppCfg.ins.mainPageCfg.onJumpTradePage({ index: 1, quote: pick });
+          return;
+        }
+        const index = symbols.indexOf(pick.symbol);
+        picked = index < 0 ? undefined : index;
+      },
+      { index: 2 },
+    ).then(
       () => resolve(picked),
       () => resolve(picked),
     );
@@ -28,7 +55,7 @@ export function installContractPageHooks(): void {
     void showSureDialog({ title, content: message, rightBtnText: commonLang().sure, onConfirm: action });
   Object.assign(contractPageHooks, {
     showFilterChoice: (items: string[], selected: number) => choose(items, selected, t().trade0153),
-    chooseQuote: (symbols: string[], selected: number) => choose(symbols, selected, t().contract),
+    chooseQuote: (symbols: string[]) => chooseQuote(symbols),
     hideKeyboard: () => Keyboard.dismiss(),
     // Until the KYC gate brings its region prompt, the restriction is told in a toast.
     showRegionPrompt: () => void MVToastUtil.showMsg(t().trade0127),

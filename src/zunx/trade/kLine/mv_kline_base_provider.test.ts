@@ -42,6 +42,9 @@ class TestPage extends MVKLineBaseProvider<Pair> {
   protected override createOverView(): MVBaseProvider {
     return this.overView;
   }
+  switchQuote(quote: Pair): void {
+    this.takeQuote(quote);
+  }
   open(quote: Pair): this {
     this.takeQuote(quote);
     this.initCtrl();

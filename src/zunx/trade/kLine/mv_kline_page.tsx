@@ -13,6 +13,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { BOOK_ROWS } from './mv_kline_book';
 import { MVKLineChartView } from './mv_kline_chart_view';
 import { MVKLineProvider } from './mv_kline_provider';
+import { MVKLineBottomMenu, MVKLineTitle } from './view/mv_kline_bottom_menu';
 
 const rowIndexes = Array.from({ length: BOOK_ROWS }, (_, i) => i);
 
@@ -41,7 +42,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   return (
     <View testID="kline-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar
-        title={p.title}
+        titleView={<MVKLineTitle title={p.title} onTap={() => p.onShowQuotesSelectorDialog()} />}
         onBack={back}
         actions={[
           <Pressable
@@ -123,6 +124,13 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
         </View>
         {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
       </ScrollView>
+      {MVAppCfg.ins.contractQuoteCfg.showContract ? (
+        <MVKLineBottomMenu
+          isSpot
+          onTradeTap={() => p.onBottomMenuTrade()}
+          onSwitchTap={() => p.onBottomMenuIcon()}
+        />
+      ) : null}
     </View>
   );
 }
