@@ -1,8 +1,9 @@
 import { Keyboard } from 'react-native';
-import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { commonLang, toastLang, tradeLang } from '@/bean/language/mv_lang';
+import { langReplace } from '@/bean/language/mv_lang_replace';
+import type { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { showHintDialog, showSureDialog, showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
@@ -57,7 +58,9 @@ export function installContractPageHooks(): void {
     showFilterChoice: (items: string[], selected: number) => choose(items, selected, t().trade0153),
     chooseQuote: (symbols: string[]) => chooseQuote(symbols),
     hideKeyboard: () => Keyboard.dismiss(),
-    // Until the KYC gate brings its region prompt, the restriction is told in a toast.
-    showRegionPrompt: () => void MVToastUtil.showMsg(t().trade0127),
+    showRegionPrompt: (quote: MVContractQuoteBean) =>
+      void MVAppCfg.ins.sumsubCfg
+        .verifyKycNoBody({ isForbid: true, action: langReplace(toastLang().dialog002010, quote.symbol) })
+        .catch(() => undefined),
   });
 }

@@ -72,7 +72,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
           </Pressable>
         ))}
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1, minHeight: 0 }}>
         {tab === 0 ? <QuotesTab p={p} /> : null}
         {tab === 2 ? <MVContractInfoPage p={p} /> : null}
       </View>
@@ -96,6 +96,7 @@ function QuotesTab({ p }: { p: MVContractKLineProvider }) {
   const names = p.quotesNames;
   return (
     <ScrollView
+      style={{ flex: 1 }}
       scrollEnabled={p.canScroll}
       onScroll={() => p.onScrolling(true)}
       onMomentumScrollEnd={() => p.onScrolling(false)}

@@ -59,6 +59,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
         ]}
       />
       <ScrollView
+        style={{ flex: 1 }}
         scrollEnabled={p.canScroll}
         onScroll={() => p.onScrolling(true)}
         onMomentumScrollEnd={() => p.onScrolling(false)}
