@@ -4,6 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -32,9 +33,11 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
   useEffect(() => p.dispose, [p]);
   const [tab, setTab] = useState(0);
   const { c } = useKit();
+  // Bounded by the window: a browser stack page may grow past it, which would push the menu away.
+  const screenHeight = useScreenSize().height;
   const showMenu = MVAppCfg.ins.contractQuoteCfg.showContract;
   return (
-    <View testID="contract-kline-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+    <View testID="contract-kline-page" style={{ height: screenHeight, backgroundColor: c.neutral_bg }}>
       <MVAppBar
         titleView={<MVKLineTitle title={p.title} onTap={() => p.onShowQuotesSelectorDialog()} />}
         onBack={() => MVRouterCfg.onPop()}
