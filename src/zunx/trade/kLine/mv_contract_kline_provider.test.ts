@@ -234,3 +234,19 @@ describe('the K-line page market choice and bottom menu', () => {
     expect(nav).toEqual(['trade 2 BTCUSDT', 'trade 1 BTC/USDT', 'trade 1 -']);
   });
 });
+
+describe('the trades column title', () => {
+  it.each([
+    [0, '数量 张'],
+    [1, '数量 BTC'],
+    [2, '数量 USDT'],
+  ])('in unit mode %p reads %p', (mode, title) => {
+    const saved = cfg().unitMode;
+    cfg().unitMode = mode;
+    try {
+      expect(open().amountText).toBe(title);
+    } finally {
+      cfg().unitMode = saved;
+    }
+  });
+});

@@ -210,10 +210,12 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     ];
   }
 
-  /** Title of the trades' quantity column: contracts, or the underlying coin in the other unit modes. */
+  /**
+   * Title of the trades' quantity column, in the unit the quantities are shown in: contracts, the
+   * underlying coin or USDT (a USDT figure must not be titled with the coin).
+   */
   get amountText(): string {
-    const unit = MVAppCfg.ins.contractQuoteCfg.unitMode === 0 ? tradeLang().trade0211 : this.underlying;
-    return `${commonLang().amount} ${unit}`;
+    return `${commonLang().amount} ${MVAppCfg.ins.contractQuoteCfg.tradeUnitText(this.underlying)}`;
   }
 
   /** A book level's size, received in coin, in the user's quantity unit. */
