@@ -94,4 +94,12 @@ test('the pair selector searches, sorts across a reload, favourites, offers defa
   await futures.getByTestId('kline-menu-trade').click();
   await expect(futures).toHaveCount(0);
   await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
+
+  // The futures page's K-line button opens the contract's K-line page; back returns to the futures page.
+  await page.getByTestId('contract-kline').click();
+  await expect(futures).toBeVisible({ timeout: 20_000 });
+  await expect(futures.getByTestId('kline-title')).toContainText('BTCUSDT');
+  await futures.getByLabel('Back').click();
+  await expect(futures).toHaveCount(0);
+  await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT');
 });
