@@ -46,7 +46,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
             key="star"
             testID="kline-favourite"
             accessibilityRole="button"
-            accessibilityLabel="Favourite"
+            accessibilityLabel={tradeLang().optional}
             aria-selected={p.isCollected}
             onPress={() => void p.onCollectIcon()}
             style={{ padding: 12 }}

@@ -15,6 +15,7 @@ import {
   MVContractRecentTradeListProtocol,
 } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -295,6 +296,7 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
 
   override onTapPeriod(position: number): void {
     if (position === this.periodPosition) return;
+    MVAppAnalytics.log('futures_chart_interval_select');
     super.onTapPeriod(position);
     this._sendKLineType();
   }
