@@ -77,8 +77,16 @@ test('the pair selector searches, sorts across a reload, favourites, offers defa
   await expect(sheet.getByTestId('quote-default-BTCUSDT-on')).toBeVisible();
   await expect(sheet.getByTestId('quotes-add-optional')).toBeEnabled();
 
-  // A futures contract replaces the spot K-line page with the futures one.
+  // The restricted contract is not chosen: the KYC gate's region prompt names it and the sheet stays.
   await sheet.getByTestId('quotes-tab-2').click();
+  await sheet.getByTestId('quotes-list-contract').getByTestId('quote-pick-XAUUSDT').click();
+  const prompt = page.getByText(/XAUUSDT.*region/);
+  await expect(prompt).toBeVisible();
+  await page.getByText('Got It', { exact: true }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+
+  // A futures contract replaces the spot K-line page with the futures one.
   await sheet.getByTestId('quotes-list-contract').getByTestId('quote-pick-BTCUSDT').click();
   const futures = page.getByTestId('contract-kline-page');
   await expect(futures).toBeVisible({ timeout: 20_000 });
