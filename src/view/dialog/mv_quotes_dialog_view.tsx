@@ -11,7 +11,7 @@ import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVSheetScrollController } from './mv_bottom_sheet_builder';
-import { MVDialogIcon } from './mv_dialog_icons';
+import { DEFAULT_COIN_ICON, MVDialogIcon } from './mv_dialog_icons';
 import {
   isSpotPick,
   MVQuoteDialogType,
@@ -337,7 +337,12 @@ function QuoteRow({ ctx, quote }: { ctx: Ctx; quote: MVQuotePick }) {
         style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
         testID={`quote-pick-${quote.symbol}`}
       >
-        <MVCacheImageView url={logo} size={{ width: 24, height: 24 }} isCircle />
+        <MVCacheImageView
+          url={logo}
+          size={{ width: 24, height: 24 }}
+          isCircle
+          errorView={<MVDialogIcon path={DEFAULT_COIN_ICON} size={24} color={c.neutral_text_helper} />}
+        />
         <QuoteTexts p={p} quote={quote} faded={p.isRestricted(quote)} />
       </MVGestureDetector>
       <MVDialogIcon
