@@ -21,6 +21,9 @@ class TestPage extends MVKLineBaseProvider<Pair> {
   get marketId(): string {
     return this.quote?.id ?? '';
   }
+  get symbol(): string {
+    return this.marketId;
+  }
   get kLinePrecisionInt(): number {
     return 2;
   }

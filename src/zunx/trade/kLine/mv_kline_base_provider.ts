@@ -4,6 +4,7 @@ import { MVOptionalAddOrRemoveProtocol } from '@/com/network/interface/spot/mv_s
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showLoading } from '@/view/dialog/mv_navigation_ui';
@@ -73,6 +74,8 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   overViewProvider: MVBaseProvider | undefined;
 
   abstract get isSpot(): boolean;
+  /** The pair's "Symbol" or the contract's symbol; empty without a quote. */
+  abstract get symbol(): string;
   /** The spot pair's trade-config id or the futures contract id; empty without a quote. */
   abstract get marketId(): string;
   /** Decimals of the chart's prices. */
@@ -143,6 +146,10 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   async onCollectIcon(): Promise<void> {
     const wasCollected = this.isCollected;
     const id = this.marketId;
+    const kind = this.isSpot ? 'spot' : 'futures';
+    MVAppAnalytics.click(this, `${kind}_favorite_${wasCollected ? 'remove' : 'add'}_click`, id, {
+      [this.isSpot ? 'trading_pair' : 'contract_symbol']: this.symbol,
+    });
     if (MVAppCfg.ins.userCfg.isLogin) {
       const dismiss = kLineFavouriteHooks.showLoading();
       let ok = false;
@@ -250,12 +257,14 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   }
 
   onTapMainIndex(index: number): void {
+    MVAppAnalytics.log(this.isSpot ? 'spot_chart_indicator_select' : 'futures_chart_indicator_select');
     this.mainIndexList = toggledIndexes(this.mainIndexList, index);
     this.klineProvide?.updateMainState(this.mainIndexList);
     this.safeNotify();
   }
 
   onTapSecondaryState(index: number): void {
+    MVAppAnalytics.log(this.isSpot ? 'spot_chart_indicator_select' : 'futures_chart_indicator_select');
     this.secondaryIndexList = toggledIndexes(this.secondaryIndexList, index);
     this.klineProvide?.updateSecondaryState(this.secondaryIndexList, index);
     this.safeNotify();
