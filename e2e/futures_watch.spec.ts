@@ -86,7 +86,7 @@ test('the futures tab follows one contract live, a fill, a contract switch, a re
   // Switching contract leaves the old hub group and joins the new one.
   hubCalls.length = 0;
   await page.getByTestId('contract-choose').click();
-  await page.getByTestId('choice-row-1').click();
+  await page.getByTestId('quotes-list-contract').getByTestId('quote-pick-ETHUSDT').click();
   await expect(page.getByTestId('contract-symbol')).toHaveText('ETHUSDT', { timeout: 10_000 });
   await expect.poll(() => hubCalls.join('\n')).toMatch(/RemoveFromGroup[^\n]*"1"/);
   expect(hubCalls.join('\n')).toMatch(/AddToGroup[^\n]*"2"/);

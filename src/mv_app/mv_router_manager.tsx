@@ -158,6 +158,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/trade/kLine/mv_kline_page'),
     ({ MVKLinePage }, { values }) => <MVKLinePage quote={values.quote} lineType={values.lineType} />,
   ),
+  ContractKLinePage: lazyPage(
+    () => import('@/zunx/trade/kLine/mv_contract_kline_page'),
+    ({ MVContractKLinePage }, { values }) => <MVContractKLinePage quote={values.quote} />,
+  ),
   MVEntrustOrderDetailPage: lazyPage(
     () => import('@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page'),
     ({ MVEntrustOrderDetailPage }, { values }) => <MVEntrustOrderDetailPage order={values.value} />,

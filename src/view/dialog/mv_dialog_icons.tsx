@@ -9,6 +9,9 @@ type Drawing = (color: string, accent: string) => ReactElement[];
 
 const line = { fill: 'none', strokeWidth: 1.8, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
+/** The coin logo shown where a coin has no logo of its own, or its logo fails to load. */
+export const DEFAULT_COIN_ICON = 'assets/mv/images/icon_default_coin_logo.svg';
+const STAR = 'M12 3.8l2.5 5.2 5.7.8-4.1 4 1 5.6L12 16.7l-5.1 2.7 1-5.6-4.1-4 5.7-.8z';
 const cross: Drawing = (c) => [<Path key="x" {...line} stroke={c} d="M6 6l12 12M18 6L6 18" />];
 const check: Drawing = (c) => [<Path key="v" {...line} stroke={c} d="M5 12.5l4.5 4.5L19 7.5" />];
 const boxOn: Drawing = (_c, a) => [
@@ -40,6 +43,16 @@ const DRAWINGS: Record<string, Drawing> = {
   ],
   'assets/mv/images/trade/com/com_right_selected.svg': check,
   'assets/mv/images/icon/ic_right.svg': check,
+  'assets/mv/images/trade/com/com_collected.svg': (c) => [<Path key="s" fill={c} d={STAR} />],
+  'assets/mv/images/trade/com/com_uncollect.svg': (c) => [<Path key="s" {...line} stroke={c} d={STAR} />],
+  [DEFAULT_COIN_ICON]: (c) => [
+    <Circle key="c" fill={c} cx={12} cy={12} r={11} />,
+    <Circle key="i" {...line} stroke="#FFFFFF" cx={12} cy={12} r={5.5} />,
+  ],
+  'assets/mv/images/trade/com/com_search.svg': (c) => [
+    <Circle key="c" {...line} stroke={c} cx={11} cy={11} r={6.5} />,
+    <Path key="h" {...line} stroke={c} d="M16 16l4 4" />,
+  ],
   'assets/mv/images/trade/com/com_multiple_select.svg': boxOn,
   'assets/mv/images/trade/com/com_multiple_unselect.svg': boxOff,
   'assets/mv/images/icon/ic_rights_selected.svg': boxOn,

@@ -1,19 +1,36 @@
-import { useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { FlatList, TextInput, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
-import type { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
-import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVLineView } from '@/view/components/mv_box_view';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVBoxView } from '@/view/components/mv_box_view';
+import { MVThemeButton } from '@/view/mv_buttons';
+import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVSheetScrollController } from './mv_bottom_sheet_builder';
+import { DEFAULT_COIN_ICON, MVDialogIcon } from './mv_dialog_icons';
+import {
+  isSpotPick,
+  MVQuoteDialogType,
+  MVQuotesDialogProvider,
+  promptRestricted,
+  quoteId,
+  type MVQuotePick,
+} from './mv_quotes_dialog_provider';
+import { MVQuotesDialogSortView } from './mv_quotes_dialog_sort_view';
 import { useDialogClose } from './mv_sheet_dialog';
-import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
-import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 
-/** What the pair selector hands back: a spot pair or a futures contract quote. */
-export type MVQuotePick = MVTradeVarietyItemBean | MVContractQuoteBean;
+export type { MVQuotePick } from './mv_quotes_dialog_provider';
+
+const SEARCH_ICON = 'assets/mv/images/trade/com/com_search.svg';
+const STAR_ON = 'assets/mv/images/trade/com/com_collected.svg';
+const STAR_OFF = 'assets/mv/images/trade/com/com_uncollect.svg';
+const TICK_ON = 'assets/mv/images/trade/com/com_multiple_select.svg';
+const TICK_OFF = 'assets/mv/images/trade/com/com_multiple_unselect.svg';
+const SHOWN_DEFAULTS = 6;
 
 export interface MVQuotesDialogViewProps {
   /** The main tab to start on: 0 favourites, 1 spot, 2 futures. */
@@ -22,59 +39,352 @@ export interface MVQuotesDialogViewProps {
   scroll?: MVSheetScrollController;
 }
 
-/**
- * A plain stand-in for the chart area's pair selector, until that lands: the three main tabs over the
- * cached spot pairs and futures contracts. The favourites tab lists nothing yet.
- */
+type Ctx = { p: MVQuotesDialogProvider; choose: (q: MVQuotePick) => void; scroll?: MVSheetScrollController };
+
+/** The pair selector: search, favourites, spot pairs and futures contracts with their sort header. */
 export function MVQuotesDialogView({ index, onSelect, scroll }: MVQuotesDialogViewProps) {
-  const { c, w } = useKit();
   const close = useDialogClose();
-  const [tab, setTab] = useState(index);
+  const [p] = useState(() => {
+    const holder = new MVQuotesDialogProvider();
+    holder.initTabCtrl(index);
+    return holder;
+  });
+  useMVProvider(p);
+  useEffect(() => {
+    p.loadData();
+    return () => p.dispose();
+  }, [p]);
+  const { c, w } = useKit();
   const t = tradeLang();
-  const tabs = [t.optional, t.spot, t.contract];
-  const items: MVQuotePick[] =
-    tab === 1 ? spotQuoteCfg().quoteList : tab === 2 ? contractQuoteCfg().quoteList : [];
+  const choose = (quote: MVQuotePick) => {
+    if (p.isRestricted(quote)) {
+      promptRestricted(quote);
+      return;
+    }
+    p.logCompletedSearch();
+    close();
+    if (p.searchText !== '') {
+      const spot = isSpotPick(quote);
+      MVAppAnalytics.click(
+        p,
+        spot ? 'spot_search_result_click' : 'futures_search_result_click',
+        quoteId(quote),
+        {
+          [spot ? 'trading_pair' : 'contract_symbol']: quote.symbol,
+        },
+      );
+    }
+    onSelect(quote);
+  };
+  const ctx: Ctx = { p, choose, scroll };
   return (
-    <View style={{ flex: 1 }}>
-      <View style={{ flexDirection: 'row', gap: w(20), paddingHorizontal: w(16), height: w(40) }}>
-        {tabs.map((title, i) => (
+    <View style={{ flex: 1 }} testID="quotes-dialog">
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          marginHorizontal: w(16),
+          paddingHorizontal: w(10),
+          height: w(36),
+          borderRadius: w(6),
+          backgroundColor: c.neutral_Container_bg,
+        }}
+      >
+        <MVDialogIcon path={SEARCH_ICON} size={16} color={c.neutral_text_secondary} />
+        <TextInput
+          testID="quotes-search"
+          accessibilityLabel={t.trade0205}
+          value={p.rawSearchText}
+          placeholder={t.trade0205}
+          placeholderTextColor={c.neutral_text_helper}
+          onChangeText={(text) => p.onSearchChanged(text)}
+          onSubmitEditing={() => p.logCompletedSearch()}
+          onBlur={() => p.logCompletedSearch()}
+          autoCapitalize="none"
+          autoCorrect={false}
+          style={{ flex: 1, marginLeft: w(6), fontSize: 13, color: c.neutral_text_primary, padding: 0 }}
+        />
+      </View>
+      <Tabs
+        names={p.mainTabBarNames}
+        selected={p.mainTabIndex}
+        onTap={(i) => p.onMainTabChanged(i)}
+        testID="quotes-tab"
+        underline
+      />
+      <View style={{ flex: 1 }}>
+        {p.mainTabIndex === 0 ? <OptionalPage ctx={ctx} /> : null}
+        {p.mainTabIndex === 1 ? <QuotesList ctx={ctx} type={MVQuoteDialogType.spot} /> : null}
+        {p.mainTabIndex === 2 && p.showContract ? (
+          <View style={{ flex: 1 }}>
+            <Tabs
+              names={p.contractCategoryTabBarNames}
+              selected={p.contractCategoryIndex}
+              onTap={(i) => p.onTapContractCategoryTabBar(i)}
+              testID="quotes-category"
+            />
+            <QuotesList ctx={ctx} type={MVQuoteDialogType.contract} />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A row of tabs (underlined) or chips. */
+function Tabs({
+  names,
+  selected,
+  onTap,
+  testID,
+  underline = false,
+}: {
+  names: readonly string[];
+  selected: number;
+  onTap: (i: number) => void;
+  testID: string;
+  underline?: boolean;
+}) {
+  const { c, w } = useKit();
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        gap: w(underline ? 20 : 8),
+        paddingHorizontal: w(16),
+        paddingVertical: w(6),
+      }}
+    >
+      {names.map((name, i) => {
+        const on = i === selected;
+        return (
           <MVGestureDetector
-            key={title}
-            onTap={() => setTab(i)}
-            accessibilityLabel={title}
+            key={name}
+            onTap={() => onTap(i)}
+            isUnfocus
             accessibilityRole="tab"
-            testID={`quotes-tab-${i}`}
+            accessibilityLabel={name}
+            accessibilityState={{ selected: on }}
+            testID={`${testID}-${i}`}
           >
-            <View style={{ height: w(40), justifyContent: 'center' }}>
+            <View
+              style={
+                underline
+                  ? {
+                      height: w(32),
+                      justifyContent: 'center',
+                      borderBottomWidth: 2,
+                      borderBottomColor: on ? c.neutral_text_primary : 'transparent',
+                    }
+                  : {
+                      height: w(26),
+                      paddingHorizontal: w(10),
+                      justifyContent: 'center',
+                      borderRadius: w(13),
+                      backgroundColor: on ? c.neutral_Container_bg : 'transparent',
+                    }
+              }
+            >
               <MVTextView
-                text={title}
-                size={15}
-                isBold={i === tab}
-                color={i === tab ? c.neutral_text_primary : c.neutral_text_secondary}
+                text={name}
+                size={underline ? 15 : 12}
+                isMedium={on}
+                color={on ? c.neutral_text_primary : c.neutral_text_secondary}
               />
             </View>
           </MVGestureDetector>
-        ))}
-      </View>
-      <FlatList
-        data={items}
-        keyExtractor={(q, i) => `${q.symbol}-${i}`}
-        {...scroll?.scrollProps}
-        ItemSeparatorComponent={() => <MVLineView height={1} color={c.neutral_border_2} />}
-        renderItem={({ item }) => (
-          <MVGestureDetector
-            onTap={() => {
-              close();
-              onSelect(item);
-            }}
-            accessibilityLabel={item.symbol}
-          >
-            <View style={{ height: w(48), justifyContent: 'center', paddingHorizontal: w(16) }}>
-              <MVTextView text={item.symbol} size={14} color={c.neutral_text_primary} />
-            </View>
-          </MVGestureDetector>
-        )}
+        );
+      })}
+    </View>
+  );
+}
+
+function SortHeader({ p }: { p: MVQuotesDialogProvider }) {
+  return <MVQuotesDialogSortView sortIndexList={p.sortIndexList} onChanged={(l) => p.onSortChanged(l)} />;
+}
+
+function QuotesList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
+  const { p, scroll } = ctx;
+  const rows: MVQuotePick[] = type === MVQuoteDialogType.spot ? p.spotQuotes : p.contractQuotes;
+  return (
+    <View style={{ flex: 1 }}>
+      <SortHeader p={p} />
+      {rows.length > 0 ? (
+        <FlatList
+          testID={`quotes-list-${type}`}
+          data={rows}
+          extraData={p.refreshVersion}
+          keyExtractor={(q) => quoteId(q)}
+          {...scroll?.scrollProps}
+          renderItem={({ item }) => <QuoteRow ctx={ctx} quote={item} />}
+        />
+      ) : (
+        <MVEmptyView text="" testID={`quotes-empty-${type}`} />
+      )}
+    </View>
+  );
+}
+
+function OptionalPage({ ctx }: { ctx: Ctx }) {
+  const { p, scroll } = ctx;
+  const type = p.optionalTabIndex === 0 ? MVQuoteDialogType.spot : MVQuoteDialogType.contract;
+  const rows = p.getOptionalQuotes(type);
+  return (
+    <View style={{ flex: 1 }}>
+      <Tabs
+        names={p.optionalTabBarNames}
+        selected={p.optionalTabIndex}
+        onTap={(i) => p.onOptionalTabChanged(i)}
+        testID="quotes-optional-tab"
+      />
+      <SortHeader p={p} />
+      {rows.length > 0 ? (
+        <FlatList
+          testID={`quotes-optional-${type}`}
+          data={rows}
+          extraData={p.refreshVersion}
+          keyExtractor={(q) => quoteId(q)}
+          {...scroll?.scrollProps}
+          renderItem={({ item }) => <QuoteRow ctx={ctx} quote={item} />}
+        />
+      ) : (
+        <DefaultOffer p={p} type={type} />
+      )}
+    </View>
+  );
+}
+
+/** Default favourites offered to an empty favourites list, all ticked, with the add button. */
+function DefaultOffer({ p, type }: { p: MVQuotesDialogProvider; type: MVQuoteDialogType }) {
+  const { w } = useKit();
+  const spot = type === MVQuoteDialogType.spot;
+  const offered: MVQuotePick[] = (spot ? p.defaultSpotQuotes : p.defaultContractQuotes).slice(
+    0,
+    SHOWN_DEFAULTS,
+  );
+  const ticked = (spot ? p.defaultSpotIds : p.defaultContractIds).length;
+  if (offered.length === 0) return <MVEmptyView testID="quotes-optional-empty" />;
+  return (
+    <View style={{ flex: 1, paddingHorizontal: w(16) }} testID="quotes-default-offer">
+      {offered.map((q) => (
+        <DefaultRow key={quoteId(q)} p={p} quote={q} />
+      ))}
+      <MVThemeButton
+        text={tradeLang().trade0206}
+        isCanClick={ticked > 0}
+        onTap={() => {
+          if (ticked > 0) void p.onTapAddOptional(type);
+        }}
+        testID="quotes-add-optional"
       />
     </View>
+  );
+}
+
+function QuoteTexts({ p, quote, faded }: { p: MVQuotesDialogProvider; quote: MVQuotePick; faded: boolean }) {
+  const { c, w } = useKit();
+  const [price, change, color, turnover, name, quoteCoin] = p.quoteShowInfos(quote);
+  const changeColor = color === 'neutral_text_secondary' ? c.neutral_text_secondary : color;
+  const primary = faded ? c.neutral_text_helper : c.neutral_text_primary;
+  return (
+    <View style={{ flex: 1, marginHorizontal: w(10) }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <MVTextView text={name ?? ''} size={14} isMedium color={primary} testID="quote-row-name" />
+        {isSpotPick(quote) ? (
+          <MVTextView
+            text={`/${quoteCoin ?? ''}`}
+            size={12}
+            color={faded ? c.neutral_text_helper : c.neutral_text_secondary}
+          />
+        ) : null}
+        <View style={{ flex: 1 }} />
+        <MVTextView text={price ?? ''} size={14} color={primary} testID="quote-row-price" />
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(3) }}>
+        <MVTextView
+          text={`${tradeLang().trade0052} ${turnover ?? ''}`}
+          size={11}
+          color={faded ? c.neutral_text_helper : c.neutral_text_secondary}
+          testID="quote-row-turnover"
+        />
+        <View style={{ flex: 1 }} />
+        <MVTextView
+          text={change ?? ''}
+          size={12}
+          color={faded ? c.neutral_text_helper : changeColor}
+          testID="quote-row-change"
+        />
+      </View>
+    </View>
+  );
+}
+
+function QuoteRow({ ctx, quote }: { ctx: Ctx; quote: MVQuotePick }) {
+  const { p, choose } = ctx;
+  const { c, w } = useKit();
+  const logo = p.quoteShowInfos(quote)[7] ?? '';
+  const collected = p.isCollected(quote);
+  return (
+    <View
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(56) }}
+      testID={`quote-row-${quote.symbol}`}
+    >
+      <MVGestureDetector
+        onTap={() => choose(quote)}
+        interval={150}
+        accessibilityRole="button"
+        accessibilityLabel={quote.symbol}
+        style={{ flex: 1, flexDirection: 'row', alignItems: 'center' }}
+        testID={`quote-pick-${quote.symbol}`}
+      >
+        <MVCacheImageView
+          url={logo}
+          size={{ width: 24, height: 24 }}
+          isCircle
+          errorView={<MVDialogIcon path={DEFAULT_COIN_ICON} size={24} color={c.neutral_text_helper} />}
+        />
+        <QuoteTexts p={p} quote={quote} faded={p.isRestricted(quote)} />
+      </MVGestureDetector>
+      <MVDialogIcon
+        path={collected ? STAR_ON : STAR_OFF}
+        size={18}
+        color={collected ? c.brand_yellow : c.neutral_text_helper}
+        onTap={() => void p.onTapCollect(quote)}
+        accessibilityLabel={`${quote.symbol} ${tradeLang().optional}`}
+        testID={`quote-star-${quote.symbol}${collected ? '-on' : ''}`}
+      />
+    </View>
+  );
+}
+
+function DefaultRow({ p, quote }: { p: MVQuotesDialogProvider; quote: MVQuotePick }) {
+  const { c } = useKit();
+  const on = p.isSelectDefaultQuote(quote);
+  const faded = p.isRestricted(quote);
+  return (
+    <MVGestureDetector
+      onTap={() => p.onTapDefaultOptionalQuote(quote)}
+      interval={150}
+      accessibilityRole="checkbox"
+      accessibilityLabel={quote.symbol}
+      accessibilityState={{ checked: on }}
+      testID={`quote-default-${quote.symbol}${on ? '-on' : ''}`}
+    >
+      <MVBoxView padding={12} margin={{ bottom: 8 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', opacity: faded ? 0.4 : 1 }}>
+          <MVCacheImageView
+            url={p.quoteShowInfos(quote)[7] ?? ''}
+            size={{ width: 24, height: 24 }}
+            isCircle
+          />
+          <QuoteTexts p={p} quote={quote} faded={false} />
+          <MVDialogIcon
+            path={on ? TICK_ON : TICK_OFF}
+            size={18}
+            color={on ? c.neutral_text_primary : c.neutral_text_secondary}
+          />
+        </View>
+      </MVBoxView>
+    </MVGestureDetector>
   );
 }

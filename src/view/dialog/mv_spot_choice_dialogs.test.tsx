@@ -62,7 +62,7 @@ describe('text and grid choice', () => {
     { index: 2, tab: '合约' },
   ])('the pair selector opens on its tab for index $index', ({ index, tab }) => {
     show(() => showQuotesSelectorDialog(jest.fn(), { index }));
-    expect(screen.getByText(tab).props.style.fontWeight).toBe('600');
+    expect(screen.getByText(tab).props.style.fontWeight).toBe('500');
     tap('mv-draggable-sheet-outside');
     expect(openCount()).toBe(0);
   });

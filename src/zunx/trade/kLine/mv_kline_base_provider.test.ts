@@ -21,6 +21,9 @@ class TestPage extends MVKLineBaseProvider<Pair> {
   get marketId(): string {
     return this.quote?.id ?? '';
   }
+  get symbol(): string {
+    return this.marketId;
+  }
   get kLinePrecisionInt(): number {
     return 2;
   }
@@ -41,6 +44,9 @@ class TestPage extends MVKLineBaseProvider<Pair> {
   }
   protected override createOverView(): MVBaseProvider {
     return this.overView;
+  }
+  switchQuote(quote: Pair): void {
+    this.takeQuote(quote);
   }
   open(quote: Pair): this {
     this.takeQuote(quote);

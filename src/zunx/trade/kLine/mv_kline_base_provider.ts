@@ -1,12 +1,31 @@
 import type { MVKLineChartCfg } from '@/com/config/mv_kline_chart_cfg';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVOptionalAddOrRemoveProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
+import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showLoading } from '@/view/dialog/mv_navigation_ui';
+import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVKLineBook } from './mv_kline_book';
 import { MVKLineChartProvider, type MVKLineChartUpdate } from './mv_kline_chart_provider';
+
+/** A spot pair or a futures contract quote, as the pair selector hands it back. */
+export type MVKLineMarket = MVTradeVarietyItemBean | MVContractQuoteBean;
+
+/** How a K-line page opens the pair selector, replaces itself and reaches the trade tab; tests put in their own. */
+export const kLineNavHooks = {
+  showSelector: (index: number, onSelect: (pick: MVKLineMarket) => void): void =>
+    void showQuotesSelectorDialog(onSelect, { index }),
+  pop: (): void => MVRouterCfg.onPop(),
+  openSpot: (pair: MVTradeVarietyItemBean): void => void MVRouterCfg.onJumpKLinePage({ quote: pair }),
+  openFutures: (quote: MVContractQuoteBean): void => void MVRouterCfg.onJumpContractKLinePage({ quote }),
+  jumpTrade: (index: number, quote: MVKLineMarket | undefined): void =>
+    MVAppCfg.ins.mainPageCfg.onJumpTradePage({ index, quote }),
+};
 
 /** Position of the period selected when a page opens or its shown periods are saved anew. */
 const MIDDLE_PERIOD = 2;
@@ -55,6 +74,8 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   overViewProvider: MVBaseProvider | undefined;
 
   abstract get isSpot(): boolean;
+  /** The pair's "Symbol" or the contract's symbol; empty without a quote. */
+  abstract get symbol(): string;
   /** The spot pair's trade-config id or the futures contract id; empty without a quote. */
   abstract get marketId(): string;
   /** Decimals of the chart's prices. */
@@ -125,6 +146,10 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   async onCollectIcon(): Promise<void> {
     const wasCollected = this.isCollected;
     const id = this.marketId;
+    const kind = this.isSpot ? 'spot' : 'futures';
+    MVAppAnalytics.click(this, `${kind}_favorite_${wasCollected ? 'remove' : 'add'}_click`, id, {
+      [this.isSpot ? 'trading_pair' : 'contract_symbol']: this.symbol,
+    });
     if (MVAppCfg.ins.userCfg.isLogin) {
       const dismiss = kLineFavouriteHooks.showLoading();
       let ok = false;
@@ -139,6 +164,49 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
     this.toggleLocalFavourite(id);
     this.collectVersion++;
     this.safeNotify();
+  }
+
+  /** Shows a market of this page's kind. */
+  abstract switchQuote(quote: Q): void;
+
+  /**
+   * Opens the pair selector on this page's market kind. A market of the other kind replaces this page by
+   * the other kind's K-line page; the market already shown changes nothing.
+   */
+  onShowQuotesSelectorDialog(): void {
+    kLineNavHooks.showSelector(this.isSpot ? 1 : 2, (pick) => {
+      if (this.isDisposed) return;
+      const pickSpot = pick instanceof MVTradeVarietyItemBean;
+      if (pickSpot !== this.isSpot) {
+        kLineNavHooks.pop();
+        if (pick instanceof MVTradeVarietyItemBean) kLineNavHooks.openSpot(pick);
+        else kLineNavHooks.openFutures(pick);
+        return;
+      }
+      const id = pick instanceof MVTradeVarietyItemBean ? pick.tradingConfigID : pick.contractId;
+      if (id !== this.marketId) this.switchQuote(pick as Q);
+    });
+  }
+
+  /** The bottom menu's trade button, after the page was closed: the trade tab on this market. */
+  onBottomMenuTrade(): void {
+    kLineNavHooks.jumpTrade(this.isSpot ? 1 : 2, this.quote as MVKLineMarket | undefined);
+  }
+
+  /** The bottom menu's other-market button: the trade tab of the other kind on the matching market. */
+  onBottomMenuIcon(): void {
+    if (this.isSpot) {
+      const symbol =
+        this.quote instanceof MVTradeVarietyItemBean ? this.quote.symbol.replaceAll('/', '') : '';
+      kLineNavHooks.jumpTrade(2, MVAppCfg.ins.contractQuoteCfg.getQuoteBySymbol(symbol));
+      return;
+    }
+    const id = this.quote instanceof MVContractQuoteBean ? this.quote.contractId : '';
+    const info = MVAppCfg.ins.contractQuoteCfg.getQuoteInfoById(id);
+    kLineNavHooks.jumpTrade(
+      1,
+      info ? MVAppCfg.ins.spotQuoteCfg.getQuoteBySymbol(`${info.underlying}/USDT`) : undefined,
+    );
   }
 
   /** After the quote object was updated in place. */
@@ -189,12 +257,14 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   }
 
   onTapMainIndex(index: number): void {
+    MVAppAnalytics.log(this.isSpot ? 'spot_chart_indicator_select' : 'futures_chart_indicator_select');
     this.mainIndexList = toggledIndexes(this.mainIndexList, index);
     this.klineProvide?.updateMainState(this.mainIndexList);
     this.safeNotify();
   }
 
   onTapSecondaryState(index: number): void {
+    MVAppAnalytics.log(this.isSpot ? 'spot_chart_indicator_select' : 'futures_chart_indicator_select');
     this.secondaryIndexList = toggledIndexes(this.secondaryIndexList, index);
     this.klineProvide?.updateSecondaryState(this.secondaryIndexList, index);
     this.safeNotify();

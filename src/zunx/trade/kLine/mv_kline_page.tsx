@@ -4,6 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -13,6 +14,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { BOOK_ROWS } from './mv_kline_book';
 import { MVKLineChartView } from './mv_kline_chart_view';
 import { MVKLineProvider } from './mv_kline_provider';
+import { MVKLineBottomMenu, MVKLineTitle } from './view/mv_kline_bottom_menu';
 
 const rowIndexes = Array.from({ length: BOOK_ROWS }, (_, i) => i);
 
@@ -27,6 +29,8 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   useMVProvider(p);
   useEffect(() => p.dispose, [p]);
   const { c, w } = useKit();
+  // Bounded by the window: a browser stack page may grow past it, which would push the menu away.
+  const screenHeight = useScreenSize().height;
   const t = tradeLang();
   const theme = MVAppCfg.ins.themeCfg;
   const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
@@ -39,9 +43,9 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
     `${t.trade0038}(${p.quote?.buyerCoinCode ?? ''})`,
   ];
   return (
-    <View testID="kline-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+    <View testID="kline-page" style={{ height: screenHeight, backgroundColor: c.neutral_bg }}>
       <MVAppBar
-        title={p.title}
+        titleView={<MVKLineTitle title={p.title} onTap={() => p.onShowQuotesSelectorDialog()} />}
         onBack={back}
         actions={[
           <Pressable
@@ -58,6 +62,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
         ]}
       />
       <ScrollView
+        style={{ flex: 1 }}
         scrollEnabled={p.canScroll}
         onScroll={() => p.onScrolling(true)}
         onMomentumScrollEnd={() => p.onScrolling(false)}
@@ -123,6 +128,13 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
         </View>
         {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
       </ScrollView>
+      {MVAppCfg.ins.contractQuoteCfg.showContract ? (
+        <MVKLineBottomMenu
+          isSpot
+          onTradeTap={() => p.onBottomMenuTrade()}
+          onSwitchTap={() => p.onBottomMenuIcon()}
+        />
+      ) : null}
     </View>
   );
 }

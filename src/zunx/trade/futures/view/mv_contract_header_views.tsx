@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -68,6 +69,14 @@ export function MVContractQuoteHeader({ p }: { p: MVContractProvider }) {
           />
           <MVTextView text={changeText} size={12} isMedium color={color} margin={{ left: 8 }} />
         </View>
+      </MVGestureDetector>
+      <View style={styles.grow} />
+      <MVGestureDetector
+        onTap={() => void MVRouterCfg.onJumpContractKLinePage({ quote: p.quote })}
+        accessibilityLabel={`${symbol} ${tradeLang().trade0027}`}
+        testID="contract-kline"
+      >
+        <MVTradeIcon path={TRADE_ICON.kLine} size={w(20)} color={c.neutral_text_primary} />
       </MVGestureDetector>
     </View>
   );

@@ -4,6 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { showMoreFunDialog } from '@/view/dialog/mv_more_settings_dialog';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -40,7 +41,9 @@ export function MVSpotPairHeader({ p }: { p: MVSpotProvider }) {
   const pair = `${q.sellerCoinCode}/${q.buyerCoinCode}`;
   const select = () =>
     showQuotesSelectorDialog((pick) => {
-      if (pick instanceof MVTradeVarietyItemBean && pick.tradingConfigID !== q.tradingConfigID) {
+      if (!(pick instanceof MVTradeVarietyItemBean)) {
+        MVAppCfg.ins.mainPageCfg.onJumpTradePage({ index: 2, quote: pick });
+      } else if (pick.tradingConfigID !== q.tradingConfigID) {
         p.switchQuote(MVTradeVarietyItemBean.copy(pick), { isQuoteSwitch: true });
       }
     });

@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openSpot } from './e2e_kit';
+
+async function openSpotKLine(page: Page) {
+  await openSpot(page);
+  await page.getByTestId('spot-kline').click();
+  const kline = page.getByTestId('kline-page');
+  await expect(kline).toBeVisible({ timeout: 20_000 });
+  await expect(kline.getByTestId('kline-price')).not.toHaveText('0.00', { timeout: 15_000 });
+  return kline;
+}
+
+async function openSelector(page: Page) {
+  await page.getByTestId('kline-title').click();
+  const sheet = page.getByTestId('quotes-dialog');
+  await expect(sheet).toBeVisible({ timeout: 10_000 });
+  return sheet;
+}
+
+test('the pair selector searches, sorts across a reload, favourites, offers default pairs and opens a futures K-line page', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await openSpotKLine(page);
+  let sheet = await openSelector(page);
+  const spotList = sheet.getByTestId('quotes-list-spot');
+  await expect(spotList.getByTestId('quote-row-BTC/USDT')).toBeVisible();
+
+  // Search narrows the list; clearing it brings every pair back.
+  await sheet.getByTestId('quotes-search').fill(' eth ');
+  await expect(spotList.getByTestId('quote-row-BTC/USDT')).toHaveCount(0);
+  await expect(spotList.getByTestId('quote-row-ETH/USDT')).toBeVisible();
+  await sheet.getByTestId('quotes-search').fill('');
+  await expect(spotList.getByTestId('quote-row-BTC/USDT')).toBeVisible();
+
+  // Sorting by name descending; the order survives a reload.
+  await sheet.getByTestId('quotes-sort-0').click();
+  await expect(sheet.getByTestId('quotes-sort-state-0-1')).toBeVisible();
+  const names = async () => (await spotList.getByTestId('quote-row-name').allTextContents()).filter(Boolean);
+  const sorted = await names();
+  expect(sorted).toEqual([...sorted].sort().reverse());
+
+  await page.reload();
+  await openSpotKLine(page);
+  sheet = await openSelector(page);
+  await expect(sheet.getByTestId('quotes-sort-state-0-1')).toBeVisible();
+  await expect.poll(names).toEqual(sorted);
+  // Ascending, then the cache order again.
+  await sheet.getByTestId('quotes-sort-0').click();
+  await expect(sheet.getByTestId('quotes-sort-state-0-2')).toBeVisible();
+  await expect.poll(names).toEqual([...sorted].reverse());
+  // A tap within 150 ms of the last one is dropped by the header, so the tap is repeated until taken.
+  await expect(async () => {
+    await sheet.getByTestId('quotes-sort-0').click();
+    await expect(sheet.getByTestId('quotes-sort-state-0-0')).toBeVisible({ timeout: 500 });
+  }).toPass();
+
+  // The star asks the server signed in; the favourite shows on the favourites page, whose star takes it back.
+  const row = spotList.getByTestId('quote-row-ETH/USDT');
+  await expect(row.getByTestId('quote-star-ETH/USDT')).toBeVisible();
+  const add = page.waitForRequest(/UserTransaction\/AddOrDelete/);
+  await row.getByTestId('quote-star-ETH/USDT').click();
+  expect((await add).postDataJSON()).toMatchObject({ collectionType: 1 });
+  await expect(row.getByTestId('quote-star-ETH/USDT-on')).toBeVisible();
+  await sheet.getByTestId('quotes-tab-0').click();
+  const favourites = sheet.getByTestId('quotes-optional-spot');
+  const favourite = favourites.getByTestId('quote-star-ETH/USDT-on');
+  await expect(favourite).toBeVisible();
+  const remove = page.waitForRequest(/UserTransaction\/AddOrDelete/);
+  await favourite.click();
+  expect((await remove).postDataJSON()).toMatchObject({ collectionType: 2 });
+  await expect(favourites.getByTestId('quote-row-ETH/USDT')).toHaveCount(0);
+
+  // No futures favourites yet: the first contracts are offered, ticked.
+  await sheet.getByTestId('quotes-optional-tab-1').click();
+  await expect(sheet.getByTestId('quotes-default-offer')).toBeVisible();
+  await expect(sheet.getByTestId('quote-default-BTCUSDT-on')).toBeVisible();
+  await expect(sheet.getByTestId('quotes-add-optional')).toBeEnabled();
+
+  // The restricted contract is not chosen: the KYC gate's region prompt names it and the sheet stays.
+  await sheet.getByTestId('quotes-tab-2').click();
+  await sheet.getByTestId('quotes-list-contract').getByTestId('quote-pick-XAUUSDT').click();
+  const prompt = page.getByText(/XAUUSDT.*region/);
+  await expect(prompt).toBeVisible();
+  await page.getByText('Got It', { exact: true }).click();
+  await expect(prompt).toHaveCount(0);
+  await expect(sheet).toBeVisible();
+
+  // A futures contract replaces the spot K-line page with the futures one.
+  await sheet.getByTestId('quotes-list-contract').getByTestId('quote-pick-BTCUSDT').click();
+  const futures = page.getByTestId('contract-kline-page');
+  await expect(futures).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('kline-page')).toHaveCount(0);
+  await expect(futures.getByTestId('kline-title')).toContainText('BTCUSDT');
+  await expect(futures.getByTestId('kline-price')).not.toHaveText(/^0\.0*$/, { timeout: 15_000 });
+  await futures.getByTestId('kline-tab-2').click();
+  await expect(futures.getByTestId('contract-info-value-0')).toHaveText('USDT');
+  await expect(futures.getByTestId('contract-info-value-2')).toHaveText('0.001 BTC');
+  await expect(futures.getByTestId('contract-info-value-4')).toContainText('100');
+
+  // The bottom menu closes the page and opens the futures trade tab on that contract.
+  await futures.getByTestId('kline-menu-trade').click();
+  await expect(futures).toHaveCount(0);
+  await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
+
+  // The futures page's K-line button opens the contract's K-line page; back returns to the futures page.
+  await page.getByTestId('contract-kline').click();
+  await expect(futures).toBeVisible({ timeout: 20_000 });
+  await expect(futures.getByTestId('kline-title')).toContainText('BTCUSDT');
+  await futures.getByLabel('Back').click();
+  await expect(futures).toHaveCount(0);
+  await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT');
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
+import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
+import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVDialogHost } from './mv_dialog_host';
+import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
+import { QUOTES_SORT_KEY, quotesDialogHooks } from './mv_quotes_dialog_provider';
+import { showQuotesSelectorDialog } from './mv_spot_choice_dialogs';
+
+const pair = (id: string, symbol: string, newest: number, restricted = false) =>
+  Object.assign(new MVTradeVarietyItemBean(), {
+    tradingConfigID: id,
+    symbol,
+    newest,
+    buyerCoinPrecision: 0.01,
+    isRestrictedShow: restricted,
+  });
+
+beforeEach(() => {
+  startDialogClock();
+  cacheUtil().clearValue(QUOTES_SORT_KEY);
+  const pairs = [pair('a', 'ETH/USDT', 3000), pair('b', 'BTC/USDT', 60000), pair('c', 'DOT/USDT', 5, true)];
+  const spot = spotQuoteCfg();
+  spot.quoteList.splice(0, spot.quoteList.length, ...pairs);
+  spot.quoteMap.clear();
+  for (const p of pairs) spot.quoteMap.set(p.tradingConfigID, p);
+  spot.optionalMap.clear();
+  spot.categoryList = [];
+  contractQuoteCfg()._procInfoList([
+    MVContractInfoBean.fromJson({ id: 'k1', name: 'BTCUSDT', tickSize: [0.1] }),
+  ]);
+  contractQuoteCfg()._procQuoteList([MVContractQuoteBean.fromJson({ contractId: 'k1', symbol: 'BTCUSDT' })]);
+  contractQuoteCfg().optionalMap.clear();
+  render(<MVDialogHost />);
+});
+closeAllDialogsAfterEach();
+afterEach(() => {
+  contractQuoteCfg()._procInfoList([]);
+  contractQuoteCfg()._procQuoteList([]);
+  jest.restoreAllMocks();
+});
+
+const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
+const openCount = () => MVDialogLayer.ins.entries$.value.filter((e) => !e.leaving).length;
+const rows = () => screen.queryAllByTestId(/^quote-row-name$/).map((n) => n.props.children as string);
+
+it('searches, sorts and stores the sort, then hands the chosen pair over after closing', () => {
+  const onSelect = jest.fn();
+  act(() => void showQuotesSelectorDialog(onSelect));
+  expect(rows()).toEqual(['ETH', 'BTC', 'DOT']);
+  act(() => fireEvent.changeText(screen.getByTestId('quotes-search'), ' bt '));
+  expect(rows()).toEqual(['BTC']);
+  act(() => fireEvent.changeText(screen.getByTestId('quotes-search'), ''));
+  tap('quotes-sort-2');
+  expect(rows()).toEqual(['BTC', 'ETH', 'DOT']);
+  expect(screen.getByTestId('quotes-sort-state-2-1')).toBeTruthy();
+  expect(cacheUtil().getString(QUOTES_SORT_KEY)).toBe('0,0,1,0');
+  tap('quote-pick-BTC/USDT');
+  expect([openCount(), onSelect.mock.calls[0]?.[0]?.symbol]).toEqual([0, 'BTC/USDT']);
+});
+
+it('keeps the sheet open on a restricted pair and shows the region prompt', () => {
+  const prompts: string[] = [];
+  jest.spyOn(quotesDialogHooks, 'regionPrompt').mockImplementation((t) => void prompts.push(t));
+  const onSelect = jest.fn();
+  act(() => void showQuotesSelectorDialog(onSelect));
+  tap('quote-pick-DOT/USDT');
+  expect([openCount(), onSelect.mock.calls.length, prompts]).toEqual([
+    1,
+    0,
+    ['您所在的地区暂不支持 DOT/USDT 现货交易。'],
+  ]);
+});
+
+it('offers the default pairs, ticked, to an empty favourites page and adds them', async () => {
+  jest.spyOn(quotesDialogHooks, 'toast').mockImplementation(() => undefined);
+  act(() => void showQuotesSelectorDialog(jest.fn(), { index: 0 }));
+  expect(screen.getByTestId('quote-default-ETH/USDT-on')).toBeTruthy();
+  tap('quote-default-ETH/USDT-on');
+  expect(screen.getByTestId('quote-default-ETH/USDT')).toBeTruthy();
+  await act(async () => void fireEvent.press(screen.getByTestId('quotes-add-optional')));
+  expect(rows()).toEqual(['BTC', 'DOT']);
+  tap('quotes-optional-tab-1');
+  expect(screen.getByTestId('quote-default-BTCUSDT-on')).toBeTruthy();
+});
