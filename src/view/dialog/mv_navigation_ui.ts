@@ -13,6 +13,9 @@ import { setJumpChecks } from '@/com/router/mv_jump_checks';
 import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
+import { fiatWithdrawCtrl, registerDataCtrl } from '@/com/manager/request/request_data_controller';
+import { MVEmailMissCodeMsgDialog } from './safety/mv_miss_code_dialogs';
+import { showPromptDialog } from './mv_spot_prompt_dialogs';
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
 import { MVPermissionUtil } from './mv_permission_util';
 import { MVSliderCaptchaDialog } from './mv_slider_captcha_dialog';
@@ -64,12 +67,32 @@ export function installKycUi(): void {
   };
 }
 
+/** Gives the shared registration and payout controllers their dialogs and pages. */
+export function installControllerUi(): void {
+  registerDataCtrl().setUi({
+    showLoading,
+    showMissCodeDialog: () => void new MVEmailMissCodeMsgDialog('').show(),
+    openMainPage: () => void MVRouterCfg.onJumpMainPage(),
+    cleanAuthState: () => localAuthSer().cleanAuthState(),
+  });
+  fiatWithdrawCtrl().setUi({
+    showLoading,
+    showPrompt: (message, buttons) =>
+      void showPromptDialog(message, {
+        btnTextList: buttons.map((b) => b.text),
+        btnTapList: buttons.map((b) => b.onTap),
+      }),
+    openKycSupplement: () => void MVRouterCfg.onJumpKycSupplementCertInfoPage(),
+  });
+}
+
 /** Gives the login state, navigation and the request pipeline their pages and dialogs. */
 export function installNavigationUi(): void {
   setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
   MVUserException.hooks = { ...MVUserException.hooks, promptDialog: (message) => showNoticeOnce(message) };
   installLocalAuthUi();
   installKycUi();
+  installControllerUi();
   setJumpChecks({ requestCameraPermission: () => MVPermissionUtil.requestCameraPM() });
   verifySer().setUi({
     show: (url, options) => new MVSliderCaptchaDialog(url, options).show() ?? Promise.resolve(),

@@ -3,6 +3,7 @@ import { appBus } from '@/com/utils/mv_app_buses';
 import { CoinDataController } from '@/com/manager/mv_coin_data_controller';
 import { MVBiologyAuthDataController } from './mv_biology_auth_data_controller';
 import { MVCommonDataController } from './mv_common_data_controller';
+import { MVFiatWithdrawDataController } from './mv_fiat_withdraw_data_controller';
 import { MVRegisterDataController } from './mv_register_data_controller';
 
 /** Owns the shared data controllers: made once, refreshed when the main page opens, cleared at logout. */
@@ -17,8 +18,9 @@ export class RequestDataManager {
   readonly commonDataCtrl = new MVCommonDataController();
   readonly bioAuthDataCtrl = new MVBiologyAuthDataController();
   /** Never reset: the SMS-instead times outlive a logout. */
-  readonly registerDataCtrl = new MVRegisterDataController();
+  readonly registerDataCtrl = new MVRegisterDataController(() => this.bioAuthDataCtrl);
   readonly coinDataCtrl = new CoinDataController();
+  readonly fiatWithdrawCtrl = new MVFiatWithdrawDataController();
 
   private _languageSub: { unsubscribe(): void } | undefined;
 
@@ -40,8 +42,11 @@ export class RequestDataManager {
   resetData(): void {
     this.commonDataCtrl.resetData();
     this.coinDataCtrl.resetData();
+    this.fiatWithdrawCtrl.resetData();
   }
 }
 
 export const commonDataCtrl = (): MVCommonDataController => RequestDataManager.ins.commonDataCtrl;
 export const coinDataCtrl = (): CoinDataController => RequestDataManager.ins.coinDataCtrl;
+export const registerDataCtrl = (): MVRegisterDataController => RequestDataManager.ins.registerDataCtrl;
+export const fiatWithdrawCtrl = (): MVFiatWithdrawDataController => RequestDataManager.ins.fiatWithdrawCtrl;
