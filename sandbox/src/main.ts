@@ -22,7 +22,7 @@ import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
 import { FuturesExchange } from './futures/futures_exchange';
 import { registerFuturesRoutes } from './futures/futures_routes';
-import { createSessions, registerSecurityRoutes } from './security_routes';
+import { createSessions, ownUserIdsOf, registerSecurityRoutes } from './security_routes';
 import { logSandbox } from './sandbox_log';
 import { registerShellRoutes } from './shell_routes';
 import { registerStartAnswerRoutes } from './start_answers_routes';
@@ -80,7 +80,9 @@ registerPushRoutes(routes, sessions);
 registerWebBridgeRoutes(routes);
 // Last, so that its switchable maintenance and version answers replace the fixed ones.
 registerAppUpdateRoutes(routes, sessions);
-const server = createSandbox(routes);
+// A body naming another user than the token's is refused before any route sees it.
+const sandboxOptions = { ownUserIds: ownUserIdsOf(sessions) };
+const server = createSandbox(routes, undefined, sandboxOptions);
 const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, futuresExchange, tickMs });
 registerKLineRoutes(routes, hubs.spot);
 server.listen(port, host, () => {
@@ -89,7 +91,7 @@ server.listen(port, host, () => {
 
 // A second origin of the same routes: web pages served from here count as outside the platform.
 const foreignPort = Number(process.env.SANDBOX_FOREIGN_PORT ?? port + 1000);
-const foreign = createSandbox(routes);
+const foreign = createSandbox(routes, undefined, sandboxOptions);
 // Only the outside-page tests need it: a busy port must not take the sandbox down with it.
 foreign.on('error', (e) => logSandbox(`foreign web origin not served: ${e.message}`));
 foreign.listen(foreignPort, host, () => logSandbox(`foreign web origin on http://${host}:${foreignPort}`));
