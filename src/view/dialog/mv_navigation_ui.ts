@@ -13,7 +13,11 @@ import { setJumpChecks } from '@/com/router/mv_jump_checks';
 import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
-import { fiatWithdrawCtrl, registerDataCtrl } from '@/com/manager/request/request_data_controller';
+import {
+  entrustOrderCtrl,
+  fiatWithdrawCtrl,
+  registerDataCtrl,
+} from '@/com/manager/request/request_data_controller';
 import { MVEmailMissCodeMsgDialog } from './safety/mv_miss_code_dialogs';
 import { showPromptDialog } from './mv_spot_prompt_dialogs';
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
@@ -84,6 +88,7 @@ export function installControllerUi(): void {
       }),
     openKycSupplement: () => void MVRouterCfg.onJumpKycSupplementCertInfoPage(),
   });
+  entrustOrderCtrl().showLoading = showLoading;
 }
 
 /** Gives the login state, navigation and the request pipeline their pages and dialogs. */

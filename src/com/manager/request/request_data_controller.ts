@@ -3,6 +3,7 @@ import { appBus } from '@/com/utils/mv_app_buses';
 import { CoinDataController } from '@/com/manager/mv_coin_data_controller';
 import { MVBiologyAuthDataController } from './mv_biology_auth_data_controller';
 import { MVCommonDataController } from './mv_common_data_controller';
+import { MVEntrustOrderController } from './mv_entrust_order_controller';
 import { MVFiatWithdrawDataController } from './mv_fiat_withdraw_data_controller';
 import { MVRegisterDataController } from './mv_register_data_controller';
 
@@ -21,6 +22,8 @@ export class RequestDataManager {
   readonly registerDataCtrl = new MVRegisterDataController(() => this.bioAuthDataCtrl);
   readonly coinDataCtrl = new CoinDataController();
   readonly fiatWithdrawCtrl = new MVFiatWithdrawDataController();
+  /** Holds nothing: never refreshed nor reset. */
+  readonly entrustOrderCtrl = new MVEntrustOrderController();
 
   private _languageSub: { unsubscribe(): void } | undefined;
 
@@ -50,3 +53,4 @@ export const commonDataCtrl = (): MVCommonDataController => RequestDataManager.i
 export const coinDataCtrl = (): CoinDataController => RequestDataManager.ins.coinDataCtrl;
 export const registerDataCtrl = (): MVRegisterDataController => RequestDataManager.ins.registerDataCtrl;
 export const fiatWithdrawCtrl = (): MVFiatWithdrawDataController => RequestDataManager.ins.fiatWithdrawCtrl;
+export const entrustOrderCtrl = (): MVEntrustOrderController => RequestDataManager.ins.entrustOrderCtrl;
