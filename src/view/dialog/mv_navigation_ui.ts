@@ -1,4 +1,4 @@
-import { commonLang } from '@/bean/language/mv_lang';
+import { bankCardLang, commonLang, loginLang } from '@/bean/language/mv_lang';
 import { MVUserException } from '@/com/exception/mv_exception';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
@@ -14,12 +14,16 @@ import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
 import {
+  bankCardDataCtrl,
   entrustOrderCtrl,
   fiatWithdrawCtrl,
   registerDataCtrl,
 } from '@/com/manager/request/request_data_controller';
 import { MVEmailMissCodeMsgDialog } from './safety/mv_miss_code_dialogs';
 import { showPromptDialog } from './mv_spot_prompt_dialogs';
+import { MVGlobalStatusDialog } from './account/mv_global_status_dialog';
+import { MVSafetyVerifyDialog } from './safety/mv_safety_verify_dialog';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
 import { MVPermissionUtil } from './mv_permission_util';
 import { MVSliderCaptchaDialog } from './mv_slider_captcha_dialog';
@@ -89,6 +93,58 @@ export function installControllerUi(): void {
     openKycSupplement: () => void MVRouterCfg.onJumpKycSupplementCertInfoPage(),
   });
   entrustOrderCtrl().showLoading = showLoading;
+  installBankCardUi();
+}
+
+/** The card actions' safety verification, prompts and pages. */
+function installBankCardUi(): void {
+  bankCardDataCtrl().setUi({
+    showLoading,
+    safetyVerify: async (businessType, { isOpenGoogle }) => {
+      let codes: SafetyVerifyModel | undefined;
+      const dialog: MVSafetyVerifyDialog = new MVSafetyVerifyDialog(businessType, false, false, {
+        isOpenGoogle,
+        isOpenWhatsApp: true,
+        verifyParamFunc: (model) => {
+          codes = model;
+          dialog.dismiss();
+        },
+      });
+      await dialog.show();
+      return codes;
+    },
+    confirmFreeze: (onConfirm) => {
+      const l = bankCardLang();
+      void new MVGlobalStatusDialog(l.bankcard_20001060, loginLang().forget00000016, l.bankcard_00000034, {
+        lefttit: commonLang().cancel,
+        rightCallback: onConfirm,
+      }).show();
+    },
+    confirmUnfreeze: (onConfirm) => {
+      const l = bankCardLang();
+      void new PromptDialog({
+        title: l.bankcard_00000035,
+        hint: l.bankcard_20003034,
+        isSwapBtn: true,
+        onLeftTap: onConfirm,
+      }).show();
+    },
+    showUnfreezeDenied: () => {
+      const l = bankCardLang();
+      void new PromptDialog({
+        title: l.bankcard_00000035,
+        hint: l.bankcard_00000032,
+        leftBtnTxt: commonLang().close,
+        btnShowType: 1,
+      }).show();
+    },
+    showNotice: (content) => void new MVPromptConfirmDialog({ content }).show(),
+    openTopUp: (card) => void MVRouterCfg.onJumpBankCardRechargePage(card),
+    closeAfterCancel: () => {
+      MVRouterCfg.onPop();
+      MVRouterCfg.onPop({ result: true });
+    },
+  });
 }
 
 /** Gives the login state, navigation and the request pipeline their pages and dialogs. */

@@ -1,6 +1,7 @@
 import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { CoinDataController } from '@/com/manager/mv_coin_data_controller';
+import { MVBankCardDataController } from './mv_bank_card_data_controller';
 import { MVBiologyAuthDataController } from './mv_biology_auth_data_controller';
 import { MVCommonDataController } from './mv_common_data_controller';
 import { MVEntrustOrderController } from './mv_entrust_order_controller';
@@ -22,6 +23,9 @@ export class RequestDataManager {
   readonly registerDataCtrl = new MVRegisterDataController(() => this.bioAuthDataCtrl);
   readonly coinDataCtrl = new CoinDataController();
   readonly fiatWithdrawCtrl = new MVFiatWithdrawDataController();
+  readonly bankCardDataCtrl = new MVBankCardDataController({
+    countryByCode: (code) => this.commonDataCtrl.getCountryByCountryCode(code),
+  });
   /** Holds nothing: never refreshed nor reset. */
   readonly entrustOrderCtrl = new MVEntrustOrderController();
 
@@ -46,6 +50,7 @@ export class RequestDataManager {
     this.commonDataCtrl.resetData();
     this.coinDataCtrl.resetData();
     this.fiatWithdrawCtrl.resetData();
+    this.bankCardDataCtrl.resetData();
   }
 }
 
@@ -54,3 +59,4 @@ export const coinDataCtrl = (): CoinDataController => RequestDataManager.ins.coi
 export const registerDataCtrl = (): MVRegisterDataController => RequestDataManager.ins.registerDataCtrl;
 export const fiatWithdrawCtrl = (): MVFiatWithdrawDataController => RequestDataManager.ins.fiatWithdrawCtrl;
 export const entrustOrderCtrl = (): MVEntrustOrderController => RequestDataManager.ins.entrustOrderCtrl;
+export const bankCardDataCtrl = (): MVBankCardDataController => RequestDataManager.ins.bankCardDataCtrl;
