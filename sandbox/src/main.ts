@@ -1,4 +1,6 @@
 import { registerAppUpdateRoutes } from './app_update_routes';
+import { registerBankCardRoutes } from './bank_card_routes';
+import { registerFiatWithdrawRoutes } from './fiat_withdraw_routes';
 import { registerCaptchaRoutes } from './captcha_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerHomeTrendsRoutes } from './home_trends_routes';
@@ -76,6 +78,8 @@ registerFuturesRoutes(routes, sessions, futuresExchange);
 registerKycRoutes(routes, sessions);
 registerQrRoutes(routes, sessions);
 registerCommonDataRoutes(routes, sessions);
+registerBankCardRoutes(routes, sessions);
+registerFiatWithdrawRoutes(routes, sessions);
 registerPushRoutes(routes, sessions);
 registerWebBridgeRoutes(routes);
 // Last, so that its switchable maintenance and version answers replace the fixed ones.
