@@ -13,6 +13,8 @@ import { setJumpChecks } from '@/com/router/mv_jump_checks';
 import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
+import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
+import { BaseWebEnum } from '@/com/router/mv_jump_enums';
 import {
   bankCardDataCtrl,
   entrustOrderCtrl,
@@ -94,6 +96,8 @@ export function installControllerUi(): void {
   });
   entrustOrderCtrl().showLoading = showLoading;
   installBankCardUi();
+  zohoSer().openWebPage = (url) =>
+    void MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.third_link, { linkUrl: url });
 }
 
 /** The card actions' safety verification, prompts and pages. */
