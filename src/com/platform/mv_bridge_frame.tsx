@@ -1,4 +1,4 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import { mayNavigate } from '@/com/utils/mv_web_origin';
 import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_types';
@@ -17,12 +17,17 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
   const view = useRef<WebView>(null);
   const current = useRef('');
   const history = useRef(false);
+  // A load asked for by the page's owner; its new key loads the address again even when it is the same.
+  const [reload, setReload] = useState<{ uri: string; key: number }>();
+  const source = reload ?? { uri: url, key: 0 };
   useImperativeHandle(ref, () => ({
     callPage: async (fn, arg) => {
       view.current?.injectJavaScript(`window[${JSON.stringify(fn)}](${JSON.stringify(arg)});true;`);
     },
     canGoBack: () => history.current,
     goBack: () => view.current?.goBack(),
+    currentUrl: () => current.current || undefined,
+    load: (address) => setReload((r) => ({ uri: address, key: (r?.key ?? 0) + 1 })),
   }));
   const receive = (e: WebViewMessageEvent) => {
     try {
@@ -36,8 +41,9 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
   return (
     <WebView
       ref={view}
+      key={source.key}
       testID={testID}
-      source={{ uri: url }}
+      source={{ uri: source.uri }}
       javaScriptEnabled
       allowFileAccess={url.startsWith('file:')}
       originWhitelist={['http://*', 'https://*', 'file://*']}

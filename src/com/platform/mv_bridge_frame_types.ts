@@ -14,4 +14,8 @@ export interface MVBridgeFrameHandle {
   callPage(fn: string, arg: unknown): Promise<void>;
   canGoBack(): boolean;
   goBack(): void;
+  /** The address shown; undefined when it cannot be read (a page of another origin in the browser). */
+  currentUrl(): string | undefined;
+  /** Loads the address again from the start. */
+  load(url: string): void;
 }
