@@ -6,6 +6,11 @@ export interface MVBridgeFrameProps {
   onMessage(channel: string, message: string, pageAddress: string): void;
   /** 0..100; 100 hides the bar. */
   onProgress(progress: number): void;
+  /**
+   * The in-app browser's extras: pop-up windows open in the same view, media plays without a tap, and a
+   * page's camera or microphone request asks the device permissions. Browsers have none of these.
+   */
+  inAppBrowser?: boolean;
   testID?: string;
 }
 
