@@ -9,6 +9,7 @@ import {
 import { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { googleCfg } from '@/com/config/mv_google_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
@@ -144,7 +145,7 @@ describe('freeze and unfreeze', () => {
   it('repeated freeze taps within 800 ms count one click', async () => {
     const h = harness({ allowed: false });
     let now = 10_000;
-    h.c.now = () => now;
+    jest.spyOn(MVAppAnalytics, 'now').mockImplementation(() => now);
     await h.c.onBankCardFreeze(card({}));
     now += 500;
     await h.c.onBankCardFreeze(card({}));

@@ -22,7 +22,7 @@ import {
   MVGetAppCardLevelListProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
-import { googleCfg } from '@/com/config/mv_google_cfg';
+import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
@@ -46,9 +46,6 @@ const BOUND_LATER_SOURCE = 2;
 const UNBOUND_PHYSICAL_STATE = 5;
 /** The server's refusal of a cancellation that its own page already explained. */
 const CANCEL_EXPLAINED_CODE = '51231';
-/** A repeat of the same analytics click within this window is not counted. */
-export const CLICK_REPEAT_MS = 800;
-
 export const SELECT_CARD_KEY_PREFIX = 'bank_card_select_id';
 
 type CardAction = 'cvv' | 'cancel' | 'topUp';
@@ -121,8 +118,6 @@ export class MVBankCardDataController extends MVBaseCacheController {
   banCountryList: string[] = [];
   readonly holderFormMap = new Map<string, BankCardFormBean[]>();
   ui: MVBankCardUi = logUi;
-  now: () => number = () => Date.now();
-  private readonly _clicks = new Map<string, number>();
 
   constructor(private readonly hooks: MVBankCardHooks = { countryByCode: () => undefined }) {
     super();
@@ -426,17 +421,12 @@ export class MVBankCardDataController extends MVBaseCacheController {
   }
 
   private _log(name: string, params?: Record<string, string>): void {
-    googleCfg().setAnalytics(name, params);
+    MVAppAnalytics.log(name, params);
   }
 
-  /** A click counted once within its repeat window. */
+  /** A click counted once within the repeat window of its action. */
   private _click(name: string, params: Record<string, string> = {}): void {
-    const key = `${name}:${JSON.stringify(params)}`;
-    const now = this.now();
-    const last = this._clicks.get(key);
-    if (last !== undefined && now - last < CLICK_REPEAT_MS) return;
-    this._clicks.set(key, now);
-    this._log(name, params);
+    MVAppAnalytics.click(this, name, params.action_type ?? '', params);
   }
 }
 
