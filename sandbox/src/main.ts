@@ -1,4 +1,6 @@
 import { registerAppUpdateRoutes } from './app_update_routes';
+import { registerBankCardRoutes } from './bank_card_routes';
+import { registerFiatWithdrawRoutes } from './fiat_withdraw_routes';
 import { registerCaptchaRoutes } from './captcha_routes';
 import { registerHomeRoutes } from './home_routes';
 import { registerHomeTrendsRoutes } from './home_trends_routes';
@@ -22,7 +24,7 @@ import { registerServerAccessRoutes } from './routes_server_access';
 import { attachHubs } from './hubs/attach_hubs';
 import { FuturesExchange } from './futures/futures_exchange';
 import { registerFuturesRoutes } from './futures/futures_routes';
-import { createSessions, registerSecurityRoutes } from './security_routes';
+import { createSessions, ownUserIdsOf, registerSecurityRoutes } from './security_routes';
 import { logSandbox } from './sandbox_log';
 import { registerShellRoutes } from './shell_routes';
 import { registerStartAnswerRoutes } from './start_answers_routes';
@@ -76,11 +78,15 @@ registerFuturesRoutes(routes, sessions, futuresExchange);
 registerKycRoutes(routes, sessions);
 registerQrRoutes(routes, sessions);
 registerCommonDataRoutes(routes, sessions);
+registerBankCardRoutes(routes, sessions);
+registerFiatWithdrawRoutes(routes, sessions);
 registerPushRoutes(routes, sessions);
 registerWebBridgeRoutes(routes);
 // Last, so that its switchable maintenance and version answers replace the fixed ones.
 registerAppUpdateRoutes(routes, sessions);
-const server = createSandbox(routes);
+// A body naming another user than the token's is refused before any route sees it.
+const sandboxOptions = { ownUserIds: ownUserIdsOf(sessions) };
+const server = createSandbox(routes, undefined, sandboxOptions);
 const hubs = attachHubs(server, routes, { sessions, exchange: spotExchange, futuresExchange, tickMs });
 registerKLineRoutes(routes, hubs.spot);
 server.listen(port, host, () => {
@@ -89,7 +95,7 @@ server.listen(port, host, () => {
 
 // A second origin of the same routes: web pages served from here count as outside the platform.
 const foreignPort = Number(process.env.SANDBOX_FOREIGN_PORT ?? port + 1000);
-const foreign = createSandbox(routes);
+const foreign = createSandbox(routes, undefined, sandboxOptions);
 // Only the outside-page tests need it: a busy port must not take the sandbox down with it.
 foreign.on('error', (e) => logSandbox(`foreign web origin not served: ${e.message}`));
 foreign.listen(foreignPort, host, () => logSandbox(`foreign web origin on http://${host}:${foreignPort}`));

@@ -1,14 +1,23 @@
 import type { IncomingMessage } from 'node:http';
-import { isSigned } from './pay_auth_routes';
+import { TEST_CODE } from './main_road/http_parts';
+import { isSigned, payConfirmationRefusal } from './pay_auth_routes';
 import { spotError, spotSuccess } from './replies';
-import type { SandboxSessions } from './security_routes';
+import { rsaDecrypt, type SandboxSessions } from './security_routes';
 import type { SandboxRoutes } from './server';
 
 export const QR_PATHS = {
   payCodeInfo: '/api/QEPA/Assets/QRCode/GetQRCodeInfo',
   checkBenefit: '/api/qepa/assets/webapi/InternalTradeOrder/CheckBenefit',
   scanLogin: '/api/QEPA/Customer/Web/Customer/ScanQrLogin',
+  confirmOrder: '/api/QEPA/Assets/QRCode/ConfirmQRCodeOrder',
 } as const;
+
+/** Every seeded user's payment PIN. */
+export const SANDBOX_PAY_PIN = process.env.SANDBOX_PAY_PIN ?? '112233';
+
+/** Users the platform keeps from paying: 62001 (business login), 62002 (identity not verified). */
+export const PAY_GATED = { businessLogin: '62001', notVerified: '62002' } as const;
+const NOT_VERIFIED_USERS = new Set(['u-3003']);
 
 /** A payee whose KYC data differs from every payer's. */
 export const KYC_DIFFERENT_PAYEE = 'kycdiff@varnok.test';
@@ -53,7 +62,10 @@ function queryOf(req: IncomingMessage): Record<string, string> {
   return Object.fromEntries(new URL(req.url ?? '/', 'http://sandbox').searchParams);
 }
 
-/** The payment-code lookup (signed query), the recipient check and the web-login code lookup. */
+/**
+ * The payment-code lookup (signed query), the recipient check, the payment confirmation (PIN or signed
+ * biometric key, codes, gated users) and the web-login code lookup.
+ */
 export function registerQrRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
   return routes
     .add('GET', QR_PATHS.payCodeInfo, (req) => {
@@ -69,6 +81,37 @@ export function registerQrRoutes(routes: SandboxRoutes, sessions: SandboxSession
       const account = String(jsonBody(body).BenefitAccount ?? '');
       if (account === KYC_DIFFERENT_PAYEE) return spotError('54111', 'KYC information differs');
       return KNOWN_PAYEES.includes(account) ? spotSuccess('') : spotError('54110', 'Recipient not found');
+    })
+    .add('POST', QR_PATHS.confirmOrder, (req, body) => {
+      const user = sessions.userOf(req);
+      if (user === undefined) return spotError('40011', 'Login required');
+      const b = jsonBody(body);
+      const code = PAY_CODES[String(b.QRCodeId ?? '')];
+      if (code === undefined) return spotError('54100', 'Payment code not found');
+      if (sessions.userRecord(user).LoginType === 1)
+        return spotError(PAY_GATED.businessLogin, 'Payments are not open to this login');
+      if (NOT_VERIFIED_USERS.has(String(user.info.userId)))
+        return spotError(PAY_GATED.notVerified, 'Verify your identity first');
+      if (code.Account === KYC_DIFFERENT_PAYEE) return spotError('54111', 'KYC information differs');
+      const amount = String(b.Amount ?? '');
+      if (!/^\d+(\.\d+)?$/.test(amount) || Number(amount) <= 0) return spotError('54101', 'Invalid amount');
+      // A biometric confirmation carries its signed key; otherwise the PIN arrives encrypted.
+      if (b.Key !== undefined) {
+        const refusal = payConfirmationRefusal(sessions, req, b);
+        if (refusal) return refusal;
+      } else {
+        let pin = '';
+        try {
+          pin = rsaDecrypt(String(b.TradePassword ?? ''));
+        } catch {
+          pin = '';
+        }
+        if (pin !== SANDBOX_PAY_PIN) return spotError('42010', 'Wrong payment password');
+      }
+      const sentCodes = ['PhoneCode', 'EmailCode', 'GoogleCode'].filter((f) => String(b[f] ?? '') !== '');
+      if (sentCodes.some((f) => b[f] !== TEST_CODE))
+        return spotError('43010', 'The verification code is wrong');
+      return spotSuccess({ OrderId: `QRO-${Date.now()}`, Amount: amount, Coin: code.Coin });
     })
     .add('POST', QR_PATHS.scanLogin, (req, body) => {
       if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');

@@ -53,10 +53,36 @@ let serial = 5000;
 /**
  * Registration in three steps tied by the id the first returns: the account (with the country exclusion and
  * the invite check), the code, then the password, which creates the account and signs it in. The one-request
- * registration refuses a request without an account, a code and a password.
+ * registration (an e-mail account) refuses a request without an account, a code and a password, and
+ * otherwise makes and signs in the account as the three steps do.
  */
 export function registerRegisterRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
   const pending = new Map<string, Registration>();
+  const createAccount = (reg: Pick<Registration, 'account' | 'isPhone' | 'areaCode'>, password: string) => {
+    serial++;
+    const userId = `u-${serial}`;
+    const info = {
+      Id: `c-${serial}`,
+      userId,
+      Uid: String(serial),
+      Account: reg.account,
+      Email: reg.isPhone ? '' : reg.account,
+      Phone: reg.isPhone ? reg.account : '',
+      AreaCode: reg.isPhone ? reg.areaCode : '',
+      IsGoogleTFA: false,
+      IsActiveGoogleTFA: false,
+      NeedToSetSecurifyPwd: true,
+      UniqueCode: '',
+      DefaultVarietyCode: 'EUR',
+      pricingCurrency: 'USD',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    };
+    putSandboxUser({ account: reg.account, password, info, accountHub: [], permissionMarks: [] });
+    return spotSuccess({ ...info, ...sessions.issue(userId) });
+  };
   return routes
     .add('POST', REGISTER_PATHS.stepAccount, (_req, body) => {
       const b = jsonBody(body);
@@ -103,29 +129,7 @@ export function registerRegisterRoutes(routes: SandboxRoutes, sessions: SandboxS
       // Taken meanwhile by another registration of the same account.
       if (findSeedUser(reg.account) !== undefined) return REGISTER_REFUSALS.accountTaken();
       pending.delete(id);
-      serial++;
-      const userId = `u-${serial}`;
-      const info = {
-        Id: `c-${serial}`,
-        userId,
-        Uid: String(serial),
-        Account: reg.account,
-        Email: reg.isPhone ? '' : reg.account,
-        Phone: reg.isPhone ? reg.account : '',
-        AreaCode: reg.isPhone ? reg.areaCode : '',
-        IsGoogleTFA: false,
-        IsActiveGoogleTFA: false,
-        NeedToSetSecurifyPwd: true,
-        UniqueCode: '',
-        DefaultVarietyCode: 'EUR',
-        pricingCurrency: 'USD',
-        UserType: 1,
-        ConsoleType: 0,
-        MainAccount: '',
-        LoginType: 0,
-      };
-      putSandboxUser({ account: reg.account, password, info, accountHub: [], permissionMarks: [] });
-      return spotSuccess({ ...info, ...sessions.issue(userId) });
+      return createAccount(reg, password);
     })
     .add('POST', REGISTER_PATHS.registerUser, (_req, body) => {
       const b = jsonBody(body);
@@ -135,6 +139,19 @@ export function registerRegisterRoutes(routes: SandboxRoutes, sessions: SandboxS
         b.verifyCode ?? b.VerifyCode,
       ];
       if (fields.some((f) => text(f).trim() === '')) return REGISTER_REFUSALS.accountRequired();
-      return REGISTER_REFUSALS.registrationUnknown();
+      const account = text(fields[0]).trim();
+      if (!EMAIL.test(account)) return REGISTER_REFUSALS.emailInvalid();
+      if (text(fields[2]) !== TEST_CODE) return REGISTER_REFUSALS.wrongCode();
+      if (findSeedUser(account) !== undefined) return REGISTER_REFUSALS.accountTaken();
+      const invite = text(b.InvitationCode).trim();
+      if (invite !== '' && !SANDBOX_INVITE_CODES.includes(invite)) return REGISTER_REFUSALS.inviteInvalid();
+      let password = '';
+      try {
+        password = rsaDecrypt(text(fields[1]));
+      } catch {
+        return REGISTER_REFUSALS.passwordRules();
+      }
+      if (!PASSWORD.test(password)) return REGISTER_REFUSALS.passwordRules();
+      return createAccount({ account, isPhone: false, areaCode: '' }, password);
     });
 }

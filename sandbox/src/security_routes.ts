@@ -140,6 +140,18 @@ function openSigned(req: IncomingMessage, body: string, key: string, iv: string)
  * The key handshake, password sign-in (with the test RSA key), user information, account hub, permissions,
  * token renewal with configurable expiry and the authorise-code check, over the seed users.
  */
+/** The ids a signed-in request's body may name its user by: "Id", "userId", "Uid" and "Account". */
+export function ownUserIdsOf(
+  sessions: SandboxSessions,
+): (req: IncomingMessage) => ReadonlySet<string> | undefined {
+  return (req) => {
+    const user = sessions.userOf(req);
+    if (user === undefined) return undefined;
+    const i = sessions.userRecord(user);
+    return new Set([i.Id, i.userId, i.Uid, i.Account].filter((v) => v !== undefined && v !== '').map(String));
+  };
+}
+
 export function createSessions(options: SecurityOptions = {}): SandboxSessions {
   return new SandboxSessions(
     options.tokenTtlMs ?? ttl(process.env.SANDBOX_TOKEN_TTL_S, 7200),

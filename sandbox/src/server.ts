@@ -109,7 +109,44 @@ async function onFaultControl(req: IncomingMessage, url: URL, control: SandboxCo
   return spotSuccess(true);
 }
 
-export function createSandbox(routes: SandboxRoutes, control: SandboxControl = new SandboxControl()): Server {
+/** Body keys that name a user; each must name the token's own user. */
+export const USER_ID_KEYS = ['UserId', 'UserIdFreeze', 'UserID', 'userId'] as const;
+
+/** The refusal of a body that names another user than the token's. */
+export const userMismatch = () => spotError('40003', 'The request names another user');
+
+/**
+ * The first body key that names a user other than the token's one, or undefined. Only a signed-in request
+ * is judged (its user's ids are given); a JSON object body's own keys are read, a blank value is left to
+ * the route.
+ */
+export function foreignUserKey(body: string, ownIds: ReadonlySet<string> | undefined): string | undefined {
+  if (ownIds === undefined || body.trim() === '') return undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
+  const map = json as Record<string, unknown>;
+  return USER_ID_KEYS.find((key) => {
+    const v = map[key];
+    if (v === undefined || v === null || String(v).trim() === '') return false;
+    return !ownIds.has(String(v));
+  });
+}
+
+export interface SandboxOptions {
+  /** The ids (Id, userId, Uid, Account) of the token's user; undefined when the request is not signed in. */
+  ownUserIds?: (req: IncomingMessage) => ReadonlySet<string> | undefined;
+}
+
+export function createSandbox(
+  routes: SandboxRoutes,
+  control: SandboxControl = new SandboxControl(),
+  options: SandboxOptions = {},
+): Server {
   const timers = new Set<NodeJS.Timeout>();
   const later = (run: () => void, ms: number) => {
     const timer = setTimeout(() => {
@@ -154,7 +191,12 @@ export function createSandbox(routes: SandboxRoutes, control: SandboxControl = n
       return;
     }
     readBody(req)
-      .then((raw) => handler(req, raw.toString('utf8'), raw))
+      .then((raw) => {
+        const body = raw.toString('utf8');
+        if (options.ownUserIds && foreignUserKey(body, options.ownUserIds(req)) !== undefined)
+          return userMismatch();
+        return handler(req, body, raw);
+      })
       .then((reply) =>
         holdMs > 0 ? later(() => send(req, res, 200, reply), holdMs) : send(req, res, 200, reply),
       )

@@ -3,6 +3,8 @@ import { SandboxRaw, type SandboxRoutes } from './server';
 export const WEB_BRIDGE_PATHS = {
   bridgePage: '/__sandbox/web/bridge.html',
   cashierPage: '/__sandbox/web/cashier.html',
+  /** The platform's web chat page, opened by the app's customer-chat actions. */
+  chatPage: '/html/chat.html',
 } as const;
 
 /**
@@ -54,10 +56,18 @@ const CASHIER_PAGE = `<!doctype html>
 });
 </script></body></html>`;
 
+const CHAT_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Customer service</title></head>
+<body><h1 data-testid="web-chat-title">Customer service</h1>
+<p>An agent will answer here.</p>
+<input aria-label="Message" data-testid="web-chat-input"><button data-testid="web-chat-send">Send</button>
+</body></html>`;
+
 const html = (body: string) => () => new SandboxRaw(body, 'text/html; charset=utf-8');
 
 export function registerWebBridgeRoutes(routes: SandboxRoutes): SandboxRoutes {
   return routes
     .add('GET', WEB_BRIDGE_PATHS.bridgePage, html(BRIDGE_PAGE))
-    .add('GET', WEB_BRIDGE_PATHS.cashierPage, html(CASHIER_PAGE));
+    .add('GET', WEB_BRIDGE_PATHS.cashierPage, html(CASHIER_PAGE))
+    .add('GET', WEB_BRIDGE_PATHS.chatPage, html(CHAT_PAGE));
 }

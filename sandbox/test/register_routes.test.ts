@@ -96,4 +96,26 @@ describe('registration in three steps', () => {
   ])('the one-request registration refuses %s', (_name, body) => {
     expect(harness().call('POST', REGISTER_PATHS.registerUser, body).Status).toBe(false);
   });
+
+  it('the one-request registration makes an e-mail account with a right code and signs it in', () => {
+    const { call } = harness();
+    const body = (over: Record<string, unknown>) => ({
+      phoneOrEmail: 'one@varnok.test',
+      password: rsa('Secret1!x'),
+      verifyCode: '123456',
+      verifyDeviceType: 2,
+      InvitationCode: '',
+      ...over,
+    });
+    expect(call('POST', REGISTER_PATHS.registerUser, body({ verifyCode: '000000' })).StatusCode).toBe(
+      '43010',
+    );
+    expect(
+      call('POST', REGISTER_PATHS.registerUser, body({ phoneOrEmail: 'alice@varnok.test' })).StatusCode,
+    ).toBe('51006');
+    const made = call('POST', REGISTER_PATHS.registerUser, body({}));
+    expect(made.Status).toBe(true);
+    expect((made.Data as { Account: string; Token: string }).Account).toBe('one@varnok.test');
+    expect(call('POST', REGISTER_PATHS.registerUser, body({})).StatusCode).toBe('51006');
+  });
 });

@@ -56,7 +56,9 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
   ),
   baseInAppWebViewPage: lazyPage(
     () => import('@/zunx/web/mv_base_web_view_page'),
-    ({ BaseWebViewPage, baseWebViewArgs }, { values }) => <BaseWebViewPage args={baseWebViewArgs(values)} />,
+    ({ BaseWebViewPage, baseWebViewArgs }, { values }) => (
+      <BaseWebViewPage args={baseWebViewArgs(values)} inAppBrowser />
+    ),
   ),
   threePayWebViewPage: lazyPage(
     () => import('@/zunx/web/mv_three_pay_web_view_page'),

@@ -1,10 +1,12 @@
 import { MVNoticeRecorder } from '@/com/platform/mv_local_notify_recorder';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { googleCfg } from './mv_google_cfg';
+import { DOWNLOAD_FAILED, MVVersionDownloadModel as MVPackageDownloadModel } from './mv_version_update_cfg';
 import { setPushPorts } from './mv_push_ports';
 import {
   DOWNLOAD_DONE_ID,
   DOWNLOAD_RUNNING_ID,
+  downloadNoticeOf,
   NativeNotificationConfig,
   VrkNotifyData,
   VrkNotifyType,
@@ -86,6 +88,20 @@ describe('posting', () => {
     await cfg.showDownloadNotifications(download(1, 200, 200));
     expect([...recorder.shown.values()].map((n) => [n.id, n.title, n.body])).toEqual([
       [DOWNLOAD_DONE_ID, 'Update', 'Downloading'],
+    ]);
+  });
+
+  test("the version update's own download model reaches the notification with its percentage", async () => {
+    const model = new MVPackageDownloadModel();
+    Object.assign(model, { count: 30, total: 40 });
+    await cfg.showDownloadNotifications(downloadNoticeOf(model));
+    expect([...recorder.shown.values()].map((n) => [n.id, n.body])).toEqual([
+      [DOWNLOAD_RUNNING_ID, `${model.notifyBody} 75%`],
+    ]);
+    model.setState(DOWNLOAD_FAILED);
+    await cfg.showDownloadNotifications(downloadNoticeOf(model));
+    expect([...recorder.shown.values()].map((n) => [n.id, n.body])).toEqual([
+      [DOWNLOAD_DONE_ID, model.notifyBody],
     ]);
   });
 

@@ -23,6 +23,29 @@ export interface MVVersionDownloadModel {
   notifyBody: string;
 }
 
+/** What the version update's own download model offers; mapped here so the two configurations stay apart. */
+export interface MVPackageDownload {
+  count: number;
+  total: number;
+  downloadState: number;
+  notifyTitle: string;
+  notifyBody: string;
+}
+
+/**
+ * The download as its notification shows it: one notification updated in place under its id while it
+ * runs, its text carrying the percentage; the final one replaces it.
+ */
+export function downloadNoticeOf(d: MVPackageDownload): MVVersionDownloadModel {
+  return {
+    received: d.count,
+    total: d.total,
+    state: d.downloadState,
+    notifyTitle: d.notifyTitle,
+    notifyBody: d.notifyBody,
+  };
+}
+
 export const DOWNLOAD_RUNNING_ID = 1;
 export const DOWNLOAD_DONE_ID = 2;
 

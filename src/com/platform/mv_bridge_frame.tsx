@@ -1,5 +1,6 @@
-import { forwardRef, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 import { mayNavigate } from '@/com/utils/mv_web_origin';
 import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_types';
 
@@ -9,20 +10,43 @@ function channelScript(channels: readonly string[]): string {
   return `(function(){${names}.forEach(function(n){window[n]={postMessage:function(m){window.ReactNativeWebView.postMessage(JSON.stringify({channel:n,message:String(m)}));}};});})();true;`;
 }
 
+/**
+ * Pop-ups load in the main view (a page may not stack windows over the app); media plays inline without a
+ * tap; the system asks the user before a page gets the camera or microphone.
+ */
+function inAppBrowserProps(load: (url: string) => void) {
+  return {
+    setSupportMultipleWindows: true,
+    javaScriptCanOpenWindowsAutomatically: true,
+    onOpenWindow: (e: WebViewOpenWindowEvent) => {
+      const target = e.nativeEvent.targetUrl;
+      if (target !== '' && target !== 'about:blank' && /^https?:/i.test(target)) load(target);
+    },
+    allowsInlineMediaPlayback: true,
+    mediaPlaybackRequiresUserAction: false,
+    mediaCapturePermissionGrantType: 'prompt' as const,
+  };
+}
+
 /** The phone's web view: channels injected before the page's own scripts, "file:" kept from network pages. */
 export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>(function MVBridgeFrame(
-  { url, channels, onMessage, onProgress, testID },
+  { url, channels, onMessage, onProgress, inAppBrowser = false, testID },
   ref,
 ) {
   const view = useRef<WebView>(null);
   const current = useRef('');
   const history = useRef(false);
+  // A load asked for by the page's owner; its new key loads the address again even when it is the same.
+  const [reload, setReload] = useState<{ uri: string; key: number }>();
+  const source = reload ?? { uri: url, key: 0 };
   useImperativeHandle(ref, () => ({
     callPage: async (fn, arg) => {
       view.current?.injectJavaScript(`window[${JSON.stringify(fn)}](${JSON.stringify(arg)});true;`);
     },
     canGoBack: () => history.current,
     goBack: () => view.current?.goBack(),
+    currentUrl: () => current.current || undefined,
+    load: (address) => setReload((r) => ({ uri: address, key: (r?.key ?? 0) + 1 })),
   }));
   const receive = (e: WebViewMessageEvent) => {
     try {
@@ -36,8 +60,9 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
   return (
     <WebView
       ref={view}
+      key={source.key}
       testID={testID}
-      source={{ uri: url }}
+      source={{ uri: source.uri }}
       javaScriptEnabled
       allowFileAccess={url.startsWith('file:')}
       originWhitelist={['http://*', 'https://*', 'file://*']}
@@ -50,6 +75,9 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
       onMessage={receive}
       onLoadProgress={(e) => onProgress(Math.round(e.nativeEvent.progress * 100))}
       onHttpError={() => onProgress(100)}
+      {...(inAppBrowser
+        ? inAppBrowserProps((address) => setReload((r) => ({ uri: address, key: (r?.key ?? 0) + 1 })))
+        : {})}
     />
   );
 });

@@ -27,6 +27,17 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
     },
     canGoBack: () => false,
     goBack: () => undefined,
+    currentUrl: () => {
+      try {
+        return frame.current?.contentWindow?.location.href ?? undefined;
+      } catch {
+        // A page of another origin keeps its address to itself.
+        return undefined;
+      }
+    },
+    load: (address) => {
+      if (frame.current && showable(address)) frame.current.src = address;
+    },
   }));
 
   useEffect(() => {

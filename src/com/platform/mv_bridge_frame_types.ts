@@ -6,6 +6,11 @@ export interface MVBridgeFrameProps {
   onMessage(channel: string, message: string, pageAddress: string): void;
   /** 0..100; 100 hides the bar. */
   onProgress(progress: number): void;
+  /**
+   * The in-app browser's extras: pop-up windows open in the same view, media plays without a tap, and a
+   * page's camera or microphone request asks the device permissions. Browsers have none of these.
+   */
+  inAppBrowser?: boolean;
   testID?: string;
 }
 
@@ -14,4 +19,8 @@ export interface MVBridgeFrameHandle {
   callPage(fn: string, arg: unknown): Promise<void>;
   canGoBack(): boolean;
   goBack(): void;
+  /** The address shown; undefined when it cannot be read (a page of another origin in the browser). */
+  currentUrl(): string | undefined;
+  /** Loads the address again from the start. */
+  load(url: string): void;
 }

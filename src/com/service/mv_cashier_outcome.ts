@@ -54,3 +54,19 @@ export function cashierAddress(path: string, partyPayUrl: string): string {
   const withScheme = path.startsWith('www.') ? `https://${path}` : path;
   return /^http/i.test(withScheme) ? withScheme : `${partyPayUrl}${withScheme}`;
 }
+
+/** Google's account sign-in step, where some providers send the user; back returns to the cashier start. */
+export const GOOGLE_SIGNIN_IDENTIFIER_URL = 'https://accounts.google.com/v3/signin/identifier';
+
+export type MVCashierBack = 'close' | 'reload' | 'back';
+
+/**
+ * What back does on the cashier: at its first page it closes; from Google's sign-in step it starts the
+ * cashier again; otherwise the page's own history, and the page closes when there is none. An address
+ * that could not be read (`undefined`) is neither the first page nor the sign-in step.
+ */
+export function cashierBack(current: string | undefined, initial: string, canGoBack: boolean): MVCashierBack {
+  if (current !== undefined && current === initial) return 'close';
+  if (current?.includes(GOOGLE_SIGNIN_IDENTIFIER_URL)) return 'reload';
+  return canGoBack ? 'back' : 'close';
+}

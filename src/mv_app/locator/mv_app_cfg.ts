@@ -2,6 +2,7 @@ import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { appContext, navigatorKey, type MVNavigatorKey } from '@/com/router/mv_navigation';
+import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { floatWindowSer } from '@/com/service/mv_float_window_service';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
@@ -56,6 +57,9 @@ async function inTurn(phases: Phase[]): Promise<void> {
 async function together(phases: Phase[]): Promise<void> {
   await Promise.all(phases.map((phase) => SystemLog.guard(phase)));
 }
+
+/** The screenshot protection follows the page on top. */
+const followTopRoute = (): void => void scShotSer().onRouteChanged(navigatorObserverCfg().currentRouteName);
 
 /** The process-wide service locator; creating it creates every member, in this order. */
 export class MVAppCfg extends MVBaseCfg {
@@ -165,6 +169,8 @@ export class MVAppCfg extends MVBaseCfg {
   }
 
   override async initApp(): Promise<void> {
+    navigatorObserverCfg().removeRouteChangedListener(followTopRoute);
+    navigatorObserverCfg().addRouteChangedListener(followTopRoute);
     await together(
       [
         this.languageCfg,
@@ -250,6 +256,7 @@ export class MVAppCfg extends MVBaseCfg {
     this.zohoSer.dispose();
     this.encryptSer.dispose();
     this.toolSer.dispose();
+    navigatorObserverCfg().removeRouteChangedListener(followTopRoute);
     this.scShotSer.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { commonLang } from '@/bean/language/mv_lang';
+import { bankCardLang, commonLang, loginLang } from '@/bean/language/mv_lang';
 import { MVUserException } from '@/com/exception/mv_exception';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
@@ -13,6 +13,19 @@ import { setJumpChecks } from '@/com/router/mv_jump_checks';
 import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
+import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
+import { BaseWebEnum } from '@/com/router/mv_jump_enums';
+import {
+  bankCardDataCtrl,
+  entrustOrderCtrl,
+  fiatWithdrawCtrl,
+  registerDataCtrl,
+} from '@/com/manager/request/request_data_controller';
+import { MVEmailMissCodeMsgDialog } from './safety/mv_miss_code_dialogs';
+import { showPromptDialog } from './mv_spot_prompt_dialogs';
+import { MVGlobalStatusDialog } from './account/mv_global_status_dialog';
+import { MVSafetyVerifyDialog } from './safety/mv_safety_verify_dialog';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
 import { MVPermissionUtil } from './mv_permission_util';
 import { MVSliderCaptchaDialog } from './mv_slider_captcha_dialog';
@@ -64,12 +77,87 @@ export function installKycUi(): void {
   };
 }
 
+/** Gives the shared registration and payout controllers their dialogs and pages. */
+export function installControllerUi(): void {
+  registerDataCtrl().setUi({
+    showLoading,
+    showMissCodeDialog: () => void new MVEmailMissCodeMsgDialog('').show(),
+    openMainPage: () => void MVRouterCfg.onJumpMainPage(),
+    cleanAuthState: () => localAuthSer().cleanAuthState(),
+  });
+  fiatWithdrawCtrl().setUi({
+    showLoading,
+    showPrompt: (message, buttons) =>
+      void showPromptDialog(message, {
+        btnTextList: buttons.map((b) => b.text),
+        btnTapList: buttons.map((b) => b.onTap),
+      }),
+    openKycSupplement: () => void MVRouterCfg.onJumpKycSupplementCertInfoPage(),
+  });
+  entrustOrderCtrl().showLoading = showLoading;
+  installBankCardUi();
+  zohoSer().openWebPage = (url) =>
+    void MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.third_link, { linkUrl: url });
+}
+
+/** The card actions' safety verification, prompts and pages. */
+function installBankCardUi(): void {
+  bankCardDataCtrl().setUi({
+    showLoading,
+    safetyVerify: async (businessType, { isOpenGoogle }) => {
+      let codes: SafetyVerifyModel | undefined;
+      const dialog: MVSafetyVerifyDialog = new MVSafetyVerifyDialog(businessType, false, false, {
+        isOpenGoogle,
+        isOpenWhatsApp: true,
+        verifyParamFunc: (model) => {
+          codes = model;
+          dialog.dismiss();
+        },
+      });
+      await dialog.show();
+      return codes;
+    },
+    confirmFreeze: (onConfirm) => {
+      const l = bankCardLang();
+      void new MVGlobalStatusDialog(l.bankcard_20001060, loginLang().forget00000016, l.bankcard_00000034, {
+        lefttit: commonLang().cancel,
+        rightCallback: onConfirm,
+      }).show();
+    },
+    confirmUnfreeze: (onConfirm) => {
+      const l = bankCardLang();
+      void new PromptDialog({
+        title: l.bankcard_00000035,
+        hint: l.bankcard_20003034,
+        isSwapBtn: true,
+        onLeftTap: onConfirm,
+      }).show();
+    },
+    showUnfreezeDenied: () => {
+      const l = bankCardLang();
+      void new PromptDialog({
+        title: l.bankcard_00000035,
+        hint: l.bankcard_00000032,
+        leftBtnTxt: commonLang().close,
+        btnShowType: 1,
+      }).show();
+    },
+    showNotice: (content) => void new MVPromptConfirmDialog({ content }).show(),
+    openTopUp: (card) => void MVRouterCfg.onJumpBankCardRechargePage(card),
+    closeAfterCancel: () => {
+      MVRouterCfg.onPop();
+      MVRouterCfg.onPop({ result: true });
+    },
+  });
+}
+
 /** Gives the login state, navigation and the request pipeline their pages and dialogs. */
 export function installNavigationUi(): void {
   setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
   MVUserException.hooks = { ...MVUserException.hooks, promptDialog: (message) => showNoticeOnce(message) };
   installLocalAuthUi();
   installKycUi();
+  installControllerUi();
   setJumpChecks({ requestCameraPermission: () => MVPermissionUtil.requestCameraPM() });
   verifySer().setUi({
     show: (url, options) => new MVSliderCaptchaDialog(url, options).show() ?? Promise.resolve(),

@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { commonLang, loginLang } from '@/bean/language/mv_lang';
 import { versionCfg } from '@/com/config/mv_version_update_cfg';
+import { downloadNoticeOf, notifyCfg } from '@/com/config/native_notification_config';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -207,8 +208,11 @@ function DownloadState() {
 
 /** Gives the version update its dialogs and the way out of the app. */
 export function installVersionUi(): void {
+  const showUpgradeDialog = () => void new MVVersionUpgradeDialog().show({ barrierColor: 'transparent' });
+  // A tap on the download notification brings the dialog with its progress back.
+  notifyCfg().onDownloadTap = showUpgradeDialog;
   versionCfg().setUi({
-    showUpgradeDialog: () => void new MVVersionUpgradeDialog().show({ barrierColor: 'transparent' }),
+    showUpgradeDialog,
     confirm: (text) =>
       new Promise<boolean>((resolve) => {
         let confirmed = false;
@@ -220,6 +224,8 @@ export function installVersionUi(): void {
         else void shown.then(() => resolve(confirmed));
       }),
     exitApp,
+    showDownloadNotification: (model) => void notifyCfg().showDownloadNotifications(downloadNoticeOf(model)),
+    dismissDownloadNotification: () => void notifyCfg().dismissById(),
   });
 }
 

@@ -99,8 +99,14 @@ function CloseView({ showBack, onBack, onClose }: { showBack: boolean; onBack():
   );
 }
 
-/** One web address inside the app, with the bridge its page may use. */
-export function BaseWebViewPage({ args }: { args: MVBaseWebViewArgs }) {
+/** One web address inside the app, with the bridge its page may use; the in-app browser adds pop-ups and media. */
+export function BaseWebViewPage({
+  args,
+  inAppBrowser = false,
+}: {
+  args: MVBaseWebViewArgs;
+  inAppBrowser?: boolean;
+}) {
   const { c, w } = useKit();
   const frame = useRef<MVBridgeFrameHandle | null>(null);
   const [progress, setProgress] = useState(0);
@@ -143,6 +149,7 @@ export function BaseWebViewPage({ args }: { args: MVBaseWebViewArgs }) {
         channels={BRIDGE_CHANNELS}
         onMessage={onMessage}
         onProgress={setProgress}
+        inAppBrowser={inAppBrowser}
       />
     </View>
   );

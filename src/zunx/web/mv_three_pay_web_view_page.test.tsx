@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render } from '@testing-library/react-native';
 import { googleCfg } from '@/com/config/mv_google_cfg';
 import { bridgeFrameFake } from '@/com/platform/mv_bridge_frame.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -39,4 +39,62 @@ test('without an order the page still closes and toasts, but logs nothing', asyn
   expect(MVRouterCfg.onPop).toHaveBeenCalledTimes(1);
   expect(MVToastUtil.showMsg).toHaveBeenCalledTimes(1);
   expect(events).toEqual([]);
+});
+
+describe('back', () => {
+  afterEach(() =>
+    Object.assign(bridgeFrameFake, { address: undefined, canGoBack: false, goneBack: 0, loaded: [] }),
+  );
+
+  it.each([
+    {
+      name: 'at the first page',
+      address: 'https://pay.test/c',
+      canGoBack: true,
+      pops: 1,
+      back: 0,
+      loaded: [] as string[],
+    },
+    {
+      name: "on Google's sign-in step",
+      address: 'https://accounts.google.com/v3/signin/identifier?x=1',
+      canGoBack: true,
+      pops: 0,
+      back: 0,
+      loaded: ['https://pay.test/c'],
+    },
+    {
+      name: 'deeper in the cashier',
+      address: 'https://pay.test/c/step2',
+      canGoBack: true,
+      pops: 0,
+      back: 1,
+      loaded: [],
+    },
+    {
+      name: 'with no history left',
+      address: 'https://pay.test/c/step2',
+      canGoBack: false,
+      pops: 1,
+      back: 0,
+      loaded: [],
+    },
+    {
+      name: 'when the address cannot be read',
+      address: undefined,
+      canGoBack: true,
+      pops: 0,
+      back: 1,
+      loaded: [],
+    },
+  ])('$name', async ({ address, canGoBack, pops, back, loaded }) => {
+    Object.assign(bridgeFrameFake, { address, canGoBack });
+    const page = render(<MVThreePayWebViewPage args={{ path: 'https://pay.test/c', orderId: 'FX-1' }} />);
+    await act(async () => fireEvent.press(page.getByLabelText('Back')));
+    expect([
+      (MVRouterCfg.onPop as jest.Mock).mock.calls.length,
+      bridgeFrameFake.goneBack,
+      bridgeFrameFake.loaded,
+    ]).toEqual([pops, back, loaded]);
+  });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { BackHandler, View } from 'react-native';
 import { toastLang } from '@/bean/language/mv_lang';
 import { googleCfg } from '@/com/config/mv_google_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
@@ -9,6 +9,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import {
   CASHIER_CHANNELS,
   cashierAddress,
+  cashierBack,
   onCashierMessage,
   type MVCashierActions,
 } from '@/com/service/mv_cashier_outcome';
@@ -69,10 +70,21 @@ export function MVThreePayWebViewPage({ args }: { args: MVThreePayArgs }) {
   const [url] = useState(() => cashierAddress(args.path, MVDomainCfg.ins.c2cPartyPayUrl));
   const [progress, setProgress] = useState(0);
   useEffect(() => log('flash_exchange_external_payment_start'), [log]);
-  const back = () => {
-    if (frame.current?.canGoBack()) frame.current.goBack();
-    else MVRouterCfg.onPop();
-  };
+  const back = useCallback(() => {
+    const f = frame.current;
+    const action = cashierBack(f?.currentUrl(), url, f?.canGoBack() ?? false);
+    if (action === 'reload') f?.load(url);
+    else if (action === 'back') f?.goBack();
+    else if (!closed.current) {
+      closed.current = true;
+      MVRouterCfg.onPop();
+    }
+  }, [url]);
+  // System back runs the same handling; it never closes the page by itself.
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => (back(), true));
+    return () => sub.remove();
+  }, [back]);
   return (
     <View testID="three-pay-web-view-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar onBack={back} />

@@ -382,6 +382,14 @@ export class ZunCardInfoBean extends MVAssetsJsonBean {
   cardUseStatus = -2;
   /** The card level's status; -2 is a level that is not offered. */
   cardStatus = 0;
+  bankCardNumber = '';
+  /** 3: the user froze the card; any other value on a frozen card: the platform did. */
+  userFreezeType = 0;
+  cardSource = 1;
+  /** An index into the physical card states; 5 is a physical card not yet bound. */
+  physicalCardStatus = 1;
+  /** The card type of its card info: 1 virtual, 2 physical, 3 co-branded. */
+  cardMode = 1;
 
   protected read(json: MVJsonParse): void {
     this.id = json.getString('Id');
@@ -390,6 +398,20 @@ export class ZunCardInfoBean extends MVAssetsJsonBean {
     this.cardUseStatus = json.getInt('CardUseStatus', { defaultValue: -2 });
     const level = new MVJsonParse(json.getMap('CardLevel'));
     this.cardStatus = level.getInt('CardStatus', { defaultValue: json.getInt('CardStatus') });
+    this.bankCardNumber = json.getString('BankCardNumber');
+    this.userFreezeType = json.getInt('UserFreezeType');
+    this.cardSource = json.getInt('CardSource', { defaultValue: 1 });
+    this.physicalCardStatus = json.getInt('PhysicalCardStatus', { defaultValue: 1 });
+    this.cardMode = new MVJsonParse(json.getMap('BankCardInfo')).getInt('CardMode', { defaultValue: 1 });
+  }
+
+  /** A confirmed freeze or unfreeze; the stored copy keeps the new state too. */
+  setUseState(cardUseStatus: number, userFreezeType?: number): void {
+    this.cardUseStatus = cardUseStatus;
+    this.raw.CardUseStatus = cardUseStatus;
+    if (userFreezeType === undefined) return;
+    this.userFreezeType = userFreezeType;
+    this.raw.UserFreezeType = userFreezeType;
   }
 
   get isHomeShow(): boolean {

@@ -1,3 +1,4 @@
+import { FiatPayoutMethodInfoBean } from '@/bean/model/fiat/mv_fiat_payout_method_bean';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { RequestDataManager } from './request_data_controller';
 
@@ -36,7 +37,12 @@ describe('shared controllers registry', () => {
     r.bioAuthDataCtrl.payAuthKey = { userId: 'u1', key: 'k' };
     r.commonDataCtrl.internalConfigLoaded = true;
     r.coinDataCtrl.updateCacheRecentCoins('BTC', true);
+    r.fiatWithdrawCtrl.payoutMethodList = [new FiatPayoutMethodInfoBean()];
+    r.registerDataCtrl.smsMissTimeMap.set('3-false', 1);
     r.resetData();
+    expect(r.fiatWithdrawCtrl.payoutMethodList).toEqual([]);
+    // The SMS-instead times outlive a logout.
+    expect(r.registerDataCtrl.smsMissTimeMap.size).toBe(1);
     expect(r.commonDataCtrl.internalConfigLoaded).toBe(false);
     expect(r.coinDataCtrl.recentCodes(true)).toEqual([]);
     expect(r.bioAuthDataCtrl.payAuthKey).toEqual({ userId: 'u1', key: 'k' });

@@ -4,9 +4,11 @@ import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import type { MVSignMap } from '@/com/platform/mv_request_sign';
+import { showCheckFailure } from '@/com/network/interface/foudation/mv_check_failure';
 
 export const QR_PATHS = {
   payCodeInfo: '/api/QEPA/Assets/QRCode/GetQRCodeInfo',
+  confirmOrder: '/api/QEPA/Assets/QRCode/ConfirmQRCodeOrder',
   checkBenefit: '/api/qepa/assets/webapi/InternalTradeOrder/CheckBenefit',
 } as const;
 
@@ -56,5 +58,28 @@ export class MVInternalAccountKycVerifyProtocol extends MVSingleProtocol<unknown
       showErrorHint: false,
       isNeedError: true,
     });
+  }
+}
+
+/**
+ * Confirms a QR payment with the signed body and its sign headers. A refusal shows itself: the user-exception
+ * dialog for 62001 and 62002, else the standard failure text as a toast.
+ */
+export class MVPaymentConfirmOrderProtocol extends MVSingleProtocol<unknown> {
+  constructor(
+    readonly body: MVSignMap,
+    readonly signHeaders: MVSignMap,
+  ) {
+    super();
+  }
+
+  async onRequest(): Promise<MVBaseResponse> {
+    const reply = await this.send(QR_PATHS.confirmOrder, MVHttpMethod.post, 'baseUrl', {
+      data: this.body,
+      headers: Object.fromEntries(Object.entries(this.signHeaders).map(([k, v]) => [k, String(v)])),
+      showErrorHint: false,
+    });
+    showCheckFailure(reply);
+    return reply;
   }
 }

@@ -1,4 +1,4 @@
-import { googleCfg } from '@/com/config/mv_google_cfg';
+import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
 
 export type MVAnalyticsParams = Readonly<Record<string, string | number>>;
 
@@ -8,11 +8,11 @@ export interface MVAnalyticsRecord {
 }
 
 /**
- * Where spot trading reports its analytics events: the app's analytics sink, behind a replaceable sink so
+ * Where spot trading reports its analytics events: the app's analytics helpers, behind a replaceable sink so
  * tests can take the events over without touching the callers.
  */
 export const spotAnalytics = {
-  sink: (record: MVAnalyticsRecord): void => googleCfg().setAnalytics(record.event, { ...record.params }),
+  sink: (record: MVAnalyticsRecord): void => MVAppAnalytics.log(record.event, { ...record.params }),
 
   log(event: string, params: MVAnalyticsParams = {}): void {
     spotAnalytics.sink({ event, params });

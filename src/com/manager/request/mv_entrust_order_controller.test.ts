@@ -1,0 +1,144 @@
+import { tradeLang } from '@/bean/language/mv_lang';
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
+import { setHttpSession } from '@/com/network/base/mv_http_session';
+import { MVAppDioHttp, readFamily } from '@/com/network/base/mv_app_dio_http';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { CANCEL_TOAST_DELAY_MS, MVEntrustOrderController } from './mv_entrust_order_controller';
+
+interface Sent {
+  path: string;
+  data: Record<string, unknown>;
+}
+
+function recordRequests(ok = true): Sent[] {
+  const sent: Sent[] = [];
+  jest.spyOn(MVAppDioHttp.prototype, 'onRequest').mockImplementation(async (path, _m, _a, options = {}) => {
+    sent.push({ path, data: (options.data ?? {}) as Record<string, unknown> });
+    return readFamily({ StatusCode: ok ? '200' : '500', Status: ok, Data: [], Msg: null });
+  });
+  return sent;
+}
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+  setHttpSession({ isLogin: false, token: '', userInfo: undefined });
+});
+
+describe('order queries', () => {
+  it('the current orders span the same day a year back, 29 February rolling to 1 March', async () => {
+    jest.useFakeTimers({ now: new Date(2028, 1, 29, 10, 0, 0), doNotFake: ['setTimeout', 'nextTick'] });
+    const sent = recordRequests();
+    await new MVEntrustOrderController().queryAllEntrustOrder(1, 20, { tradeCfgId: 'p1' });
+    expect(sent[0]).toEqual({
+      path: '/api/QEPA/Transaction/Trading/GetCurrentOrderAll',
+      data: {
+        PageIndex: 1,
+        PageSize: 20,
+        StartDate: '2027-03-01 00:00:00',
+        EndDate: '2028-02-29 23:59:59',
+        TradingConfigID: 'p1',
+      },
+    });
+  });
+
+  it.each([
+    {
+      name: 'pair and both dates',
+      args: ['p1', 0, 1, '2026-01-01', '2026-01-31'],
+      extra: {
+        TradingConfigID: 'p1',
+        Side: 0,
+        TradeDirection: 1,
+        StartDate: '2026-01-01',
+        EndDate: '2026-01-31 23:59:59',
+      },
+    },
+    { name: 'only a start date', args: ['', 1, undefined, '2026-01-01', undefined], extra: { Side: 1 } },
+    { name: 'nothing', args: [undefined], extra: {} },
+  ] as const)('history with $name', async ({ args, extra }) => {
+    const sent = recordRequests();
+    const [pair, side, dir, start, end] = args as unknown as [string, number, number, string, string];
+    await new MVEntrustOrderController().queryHistoryEntrust(2, 10, pair, side, dir, start, end);
+    expect(sent[0].data).toEqual({ PageIndex: 2, PageSize: 10, ...extra });
+  });
+
+  it('trades use "TradeConfigID" and "TradeSide"; plan orders ask status 0; a blank pair is left out', async () => {
+    const sent = recordRequests();
+    const c = new MVEntrustOrderController();
+    await c.queryDealRecords(1, 10, 'p2', 1, '2026-02-01', '2026-02-02');
+    await c.queryPlanEntrustOrder(1, 10, { tradeCfgId: '' });
+    await c.queryLimitMarketEntrustOrder(1, 10);
+    expect(sent.map((s) => s.data)).toEqual([
+      {
+        PageIndex: 1,
+        PageSize: 10,
+        TradeConfigID: 'p2',
+        TradeSide: 1,
+        StartDate: '2026-02-01',
+        EndDate: '2026-02-02 23:59:59',
+      },
+      { PageIndex: 1, PageSize: 10, Status: 0 },
+      { PageIndex: 1, PageSize: 10 },
+    ]);
+  });
+});
+
+describe('cancels', () => {
+  it('a plan id cancels the plan order only', async () => {
+    const sent = recordRequests();
+    jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+    await new MVEntrustOrderController().cancelOrder({
+      planId: 'pl-1',
+      orderId: 'o-1',
+      side: 0,
+      tradeCfgId: 'p1',
+    });
+    expect(sent).toEqual([
+      { path: '/api/QEPA/Transaction/Trading/CancelPlanOrder', data: { planIds: ['pl-1'] } },
+    ]);
+  });
+
+  it.each([
+    { ok: true, toast: () => tradeLang().trade0137, successRuns: 1 },
+    { ok: false, toast: () => tradeLang().trade0160, successRuns: 0 },
+  ])('the toast follows the list update and a 50 ms wait (ok: $ok)', async ({ ok, toast, successRuns }) => {
+    const sent = recordRequests(ok);
+    const order: string[] = [];
+    const c = new MVEntrustOrderController();
+    let loading = 0;
+    c.showLoading = () => (loading++, () => void loading--);
+    c.wait = async (ms) => void order.push(`wait ${ms}`);
+    jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async (t) => void order.push(t));
+    await c.cancelOrder({
+      orderId: 'o-1',
+      side: 1,
+      tradeCfgId: 'p1',
+      onSuccess: () => order.push('success'),
+    });
+    expect(sent[0]).toEqual({
+      path: '/api/QEPA/Transaction/Trading/CancelOrder',
+      data: { tradingConfigID: 'p1', side: 1, orderID: 'o-1' },
+    });
+    expect(order).toEqual([...(successRuns ? ['success'] : []), `wait ${CANCEL_TOAST_DELAY_MS}`, toast()]);
+    expect(loading).toBe(0);
+  });
+
+  it.each([
+    { isPlan: true, path: 'CancelAllPlanOrder', key: 'userId' },
+    { isPlan: false, path: 'CancelAllOrderByUserId', key: 'UserID' },
+  ])('cancel-all (plan: $isPlan) names the user under "$key"', async ({ isPlan, path, key }) => {
+    setHttpSession({
+      isLogin: true,
+      token: 't',
+      userInfo: Object.assign(new MVUserInfoBean(), { id: 'c-1001' }),
+    });
+    const sent = recordRequests();
+    jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+    await new MVEntrustOrderController().cancelAllOrder('p1', { isPlan });
+    expect(sent[0]).toEqual({
+      path: `/api/QEPA/Transaction/Trading/${path}`,
+      data: { [key]: 'c-1001', tradingConfigID: 'p1' },
+    });
+  });
+});

@@ -1,0 +1,154 @@
+import {
+  BankCardFormBean,
+  CardCvvBean,
+  MVCardLevelBean,
+  ZunCardTransactionRecordBean,
+} from '@/bean/model/assets/mv_bank_card_beans';
+import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+
+const BANK_CARD = '/api/qepa/foundation/app/BankCard/';
+const HOLDERS = '/api/qepa/foundation/app/BankCardHolders/';
+
+export const BANK_CARD_PATHS = {
+  levels: `${BANK_CARD}GetAppCardLevelList`,
+  banCountries: `${BANK_CARD}GetProhibitedCountryCodes`,
+  holderForm: `${HOLDERS}GetStepDynamicFormsFields`,
+  shippingForm: `${HOLDERS}GetMailingDynamicFormsField`,
+  freeze: `${BANK_CARD}BankCardFreeze`,
+  thaw: `${BANK_CARD}BankCardThaw`,
+  cvv: `${BANK_CARD}GetCvv`,
+  setPin: '/api/qepa/foundation/app/PhysicalCards/SetPin',
+  cancel: `${BANK_CARD}LogOff`,
+  flows: `${BANK_CARD}GetBankCardFlows`,
+} as const;
+
+const listOf =
+  <B>(make: () => { fromJson(e: unknown): B }) =>
+  (data: unknown): B[] =>
+    Array.isArray(data) ? data.map((e) => make().fromJson(e)) : [];
+
+const sortedForm = (data: unknown): BankCardFormBean[] =>
+  listOf(() => new BankCardFormBean())(data).sort((a, b) => a.sort - b.sort);
+
+/** The card products of one type (or of a search text). */
+export class MVGetAppCardLevelListProtocol extends MVSingleProtocol<MVCardLevelBean[]> {
+  constructor(
+    readonly bankCardTabType: number | null,
+    readonly cardDisplayName: string | null = null,
+    readonly pageIndex = 1,
+    readonly pageSize = 99,
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    const query: Record<string, string | number> = { PageIndex: this.pageIndex, PageSize: this.pageSize };
+    if (this.bankCardTabType !== null) query.BankCardTabType = this.bankCardTabType;
+    if (this.cardDisplayName !== null) query.CardDisplayName = this.cardDisplayName;
+    return this.send(BANK_CARD_PATHS.levels, MVHttpMethod.get, 'baseUrl', { queryParameters: query });
+  }
+
+  override onParse(data: unknown): MVCardLevelBean[] {
+    return listOf(() => new MVCardLevelBean())(data);
+  }
+}
+
+/** Country codes where no card is issued: the reply's list "qbit". */
+export class MVBankCardApplyBanCountryProtocol extends MVSingleProtocol<string[]> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(BANK_CARD_PATHS.banCountries, MVHttpMethod.get, 'baseUrl', { showErrorHint: false });
+  }
+
+  override onParse(data: unknown): string[] {
+    const list = isJsonMap(data) ? data.qbit : undefined;
+    return Array.isArray(list) ? list.filter((e): e is string => typeof e === 'string') : [];
+  }
+}
+
+abstract class MVBankCardFormProtocol extends MVSingleProtocol<BankCardFormBean[]> {
+  protected abstract readonly path: string;
+
+  constructor(readonly bankCardInfoId: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(this.path, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { bankCardInfoId: this.bankCardInfoId },
+      showErrorHint: false,
+    });
+  }
+
+  override onParse(data: unknown): BankCardFormBean[] {
+    return sortedForm(data);
+  }
+}
+
+/** The card-holder form of a card product, sorted by "Sort". */
+export class MVBankCardHolderFormProtocol extends MVBankCardFormProtocol {
+  protected readonly path = BANK_CARD_PATHS.holderForm;
+}
+
+/** The shipping-address form of a card product, sorted by "Sort". */
+export class MVBankCardShippingAddressFormProtocol extends MVBankCardFormProtocol {
+  protected readonly path = BANK_CARD_PATHS.shippingForm;
+}
+
+/** A POST of a body the caller built. */
+abstract class MVBankCardPost<T> extends MVSingleProtocol<T> {
+  protected abstract readonly path: string;
+  protected readonly showErrorHint: boolean = true;
+
+  constructor(readonly body: MVJsonMap) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(this.path, MVHttpMethod.post, 'baseUrl', {
+      data: this.body,
+      showErrorHint: this.showErrorHint,
+    });
+  }
+}
+
+export class MVBankCardFreezeProtocol extends MVBankCardPost<unknown> {
+  protected readonly path = BANK_CARD_PATHS.freeze;
+}
+
+export class MVBankCardUnFreezeProtocol extends MVBankCardPost<unknown> {
+  protected readonly path = BANK_CARD_PATHS.thaw;
+}
+
+export class MVBankCardUpdatePinProtocol extends MVBankCardPost<unknown> {
+  protected readonly path = BANK_CARD_PATHS.setPin;
+}
+
+/** The data is the flag that the card was cancelled. */
+export class MVBankCardCancelProtocol extends MVBankCardPost<boolean> {
+  protected readonly path = BANK_CARD_PATHS.cancel;
+
+  override onParse(data: unknown): boolean {
+    return data === true;
+  }
+}
+
+/** The card's sensitive details, still enciphered; nothing when the data is not an object. */
+export class MVBankCardCvvInfoProtocol extends MVBankCardPost<CardCvvBean> {
+  protected readonly path = BANK_CARD_PATHS.cvv;
+
+  override onParse(data: unknown): CardCvvBean | null {
+    return isJsonMap(data) ? new CardCvvBean().fromJson(data) : null;
+  }
+}
+
+export class MVBankCardFlowListProtocol extends MVBankCardPost<ZunCardTransactionRecordBean[]> {
+  protected readonly path = BANK_CARD_PATHS.flows;
+  protected override readonly showErrorHint = false;
+
+  override onParse(data: unknown): ZunCardTransactionRecordBean[] {
+    return listOf(() => new ZunCardTransactionRecordBean())(data);
+  }
+}

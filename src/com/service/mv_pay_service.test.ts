@@ -1,0 +1,80 @@
+import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVUserException } from '@/com/exception/mv_exception';
+import { MVAppDioHttp, readFamily } from '@/com/network/base/mv_app_dio_http';
+import { SignHeaderModel } from '@/com/platform/mv_request_sign';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { encryptSer } from './mv_encrypt_service';
+import { MVPayService } from './mv_pay_service';
+
+type Sent = { data: Record<string, unknown>; headers: Record<string, string> };
+
+function answer(reply: Record<string, unknown>): Sent[] {
+  const sent: Sent[] = [];
+  jest.spyOn(MVAppDioHttp.prototype, 'onRequest').mockImplementation(async (_p, _m, _a, o = {}) => {
+    sent.push({
+      data: o.data as Record<string, unknown>,
+      headers: (o.headers ?? {}) as Record<string, string>,
+    });
+    return readFamily(reply);
+  });
+  return sent;
+}
+
+const order = (verify: SafetyVerifyModel) => ({
+  kind: 1,
+  qrCodeId: 'QR-PAY-1',
+  coin: 'USDT',
+  amount: '12.50',
+  remark: '',
+  verify,
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('confirming a QR payment', () => {
+  it('sends the PIN encrypted, the amount as text, and answers the success flag', async () => {
+    jest.spyOn(encryptSer(), 'encrypt').mockReturnValue('RSA(112233)');
+    const sent = answer({ StatusCode: '200', Status: true, Data: {}, Msg: null });
+    const ok = await new MVPayService().onConfirmQRCodeOrder(
+      order(new SafetyVerifyModel(0, 4, '', '', '', '112233')),
+    );
+    expect(ok).toBe(true);
+    expect(sent[0].data).toMatchObject({
+      Amount: '12.50',
+      TradePassword: 'RSA(112233)',
+      VerifyType: 4,
+      QRCodeId: 'QR-PAY-1',
+    });
+  });
+
+  it('a biometric confirmation adds its signed fields and sends its sign headers; no PIN is sent', async () => {
+    const sent = answer({ StatusCode: '200', Status: true, Data: {}, Msg: null });
+    const sign = new SignHeaderModel({ 'S-User-Id': 'u-1001' }, { Key: 'sealed', Type: '2', Sign: 'abc' });
+    await new MVPayService().onConfirmQRCodeOrder(
+      order(new SafetyVerifyModel(0, 5, '', '', '', '', false, sign)),
+    );
+    expect(sent[0].data).toMatchObject({ TradePassword: null, Key: 'sealed', Type: '2', Sign: 'abc' });
+    expect(sent[0].headers['S-User-Id']).toBe('u-1001');
+  });
+
+  it.each(['62001', '62002'])(
+    'a gated user (%s) sees the user-exception dialog, not a toast',
+    async (code) => {
+      answer({ StatusCode: code, Status: false, Data: null, Msg: 'gated' });
+      const dialog = jest.fn();
+      const before = MVUserException.hooks;
+      MVUserException.hooks = { codeText: (k) => `text of ${k}`, promptDialog: dialog };
+      const toast = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+      jest.spyOn(encryptSer(), 'encrypt').mockReturnValue('RSA');
+      try {
+        expect(
+          await new MVPayService().onConfirmQRCodeOrder(order(new SafetyVerifyModel(0, 4, '', '', '', '1'))),
+        ).toBe(false);
+      } finally {
+        MVUserException.hooks = before;
+      }
+      expect(dialog).toHaveBeenCalledWith(`text of code${code}`);
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+});
