@@ -170,6 +170,16 @@ export class MVTPSLEditorState {
     return q;
   }
 
+  setTab(index: number): void {
+    this.isFix = index === 0;
+    this._calcProfitLoss();
+  }
+
+  /** A switched-off leg keeps its text. */
+  toggleLeg(key: MVLegKey): void {
+    this.legs[key].enabled = !this.legs[key].enabled;
+  }
+
   legKeys(): [MVLegKey, MVLegKey] {
     return this.isFix ? ['fixTp', 'fixSl'] : ['posTp', 'posSl'];
   }

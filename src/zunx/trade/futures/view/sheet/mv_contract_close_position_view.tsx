@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { tradeLang } from '@/bean/language/mv_lang';
+import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBottomDialogBaseView } from '@/view/dialog/mv_bottom_dialog_base_view';
@@ -177,6 +178,7 @@ export function MVClosePositionView({
         <MVDraggableProgressView
           progress={s.fraction}
           onUpdate={(f) => {
+            if (Math.abs(f - s.fraction) > 0.01) lightHaptic();
             s.onSliderChanged(f);
             sync();
           }}
