@@ -219,13 +219,15 @@ export function orderJson(o: FuturesOrder): Record<string, unknown> {
     };
   return {
     ...common,
-    side: o.tradeSide < 2 ? 0 : 1,
+    // 1 marks a take-profit/stop-loss placed with both legs.
+    side: o.kind === 2 && o.fillTriggerPrice.gt(0) && o.killTriggerPrice.gt(0) ? 1 : 0,
     tradeSide: o.tradeSide,
     fillTriggerPrice: n(o.kind === 3 ? o.triggerPrice : o.fillTriggerPrice),
     fillTrustPrice: o.kind === 3 ? n(o.price) : 0,
     killTriggerPrice: n(o.killTriggerPrice),
     killTrustPrice: 0,
-    trustQty: n(o.qty),
+    // 0 stands for the whole position.
+    trustQty: o.wholePosition === true ? 0 : n(o.qty),
     realTrustQty: n(o.qty),
     cumQty: n(o.cumQty),
     triggerDirection: o.triggersAbove ? 1 : 0,
