@@ -179,3 +179,24 @@ describe('position endpoints and their fault switches over HTTP', () => {
     expect(events.map((e) => e.kind)).toEqual(['positions', 'assets']);
   });
 });
+
+describe('closing a position whole', () => {
+  it('cancels its pending closing orders before the market close and keeps the others', () => {
+    const { ex } = exchange();
+    const tp = ex.placePositionTpsl(ALICE, {
+      symbol: 'BTCUSDT',
+      side: 0,
+      fillTrigger: d(70000),
+      killTrigger: d(0),
+    });
+    const open = ex.placeLimit(ALICE, {
+      symbol: 'BTCUSDT',
+      tradeSide: 0,
+      type: 1,
+      price: d(50000),
+      qty: d('0.01'),
+    });
+    ex.closePosition(ALICE, 'fp-seed');
+    expect([tp.status, open.status, ex.positionsOf(ALICE)]).toEqual([2, 0, []]);
+  });
+});

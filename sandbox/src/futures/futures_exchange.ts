@@ -438,10 +438,11 @@ export class FuturesExchange {
     return o;
   }
 
-  /** Closes a whole position at market. */
+  /** Closes a whole position at market; its pending closing orders are cancelled first. */
   closePosition(userId: string, positionId: string): FuturesOrder {
     const p = this.positions.find((x) => x.id === positionId && x.userId === userId);
     if (p === undefined) throw new FuturesError(4302, 'no open position with this id');
+    this._cancelClosingOrders(p);
     return this.placeLimit(userId, {
       symbol: p.contract.symbol,
       tradeSide: p.side === 0 ? 3 : 2,
@@ -530,6 +531,26 @@ export class FuturesExchange {
     const held =
       this._position(o.userId, o.contract.id, positionSideOf(o.tradeSide), o.marginMode)?.size ?? ZERO;
     return o.wholePosition === true ? held : Decimal.min(o.qty, held);
+  }
+
+  /** Cancels the live limit closes and take-profit/stop-loss orders that would close `p`. */
+  private _cancelClosingOrders(p: FuturesPosition): void {
+    const tradeSide = p.side === 0 ? 3 : 2;
+    const closing = this.orders.filter(
+      (o) =>
+        o.userId === p.userId &&
+        (o.kind === 0 || o.kind === 2) &&
+        isLive(o) &&
+        o.contract.id === p.contract.id &&
+        o.tradeSide === tradeSide &&
+        o.marginMode === p.marginMode,
+    );
+    if (closing.length === 0) return;
+    for (const o of closing) {
+      o.status = o.kind === 0 ? 3 : 2;
+      o.lastUpdateTime = this._time();
+    }
+    this._emitOrders(p.userId, closing);
   }
 
   /** The holders of a contract's positions hear of their moved profit after every walk step. */
@@ -728,7 +749,10 @@ export class FuturesExchange {
     o.fills.push(fill);
     if (p !== undefined) p.lastUpdateTime = time;
     const changed = p === undefined ? [] : [p];
-    if (p !== undefined && p.size.isZero()) this.positions.splice(this.positions.indexOf(p), 1);
+    if (p !== undefined && p.size.isZero()) {
+      this.positions.splice(this.positions.indexOf(p), 1);
+      this._cancelClosingOrders(p);
+    }
     this._emitOrders(o.userId, [o]);
     this._emit({ kind: 'fills', userId: o.userId, fills: [fill] });
     this._emit({ kind: 'positions', userId: o.userId, positions: changed });

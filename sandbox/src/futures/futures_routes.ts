@@ -90,12 +90,27 @@ const byNewest = (a: FuturesOrder, b: FuturesOrder) =>
 const isLive = (o: FuturesOrder) => (o.kind === 0 ? o.status < 2 : o.status === 0);
 
 /**
- * The position fault switches: `failCancelAll` with a cancel-all endpoint name makes that kind fail until
+ * The position controls: `marginMode` sets a user's margin mode of a contract (refused while it has
+ * positions); the fault switches `failCancelAll` with a cancel-all endpoint name makes that kind fail until
  * it is sent again without a name; `failNextClose` refuses the next closing order (false clears it).
  */
-function positionFault(ex: FuturesExchange, asked: { action?: string; name?: string; on?: boolean }) {
+function positionFault(
+  ex: FuturesExchange,
+  asked: {
+    action?: string;
+    name?: string;
+    on?: boolean;
+    userId?: string;
+    contractId?: string;
+    marginMode?: number;
+  },
+) {
   if (asked.action === 'failCancelAll') {
     ex.failingCancelAll = asked.name === undefined ? undefined : CANCEL_ALL[asked.name];
+    return true;
+  }
+  if (asked.action === 'marginMode' && asked.userId !== undefined && asked.contractId !== undefined) {
+    ex.setMarginMode(asked.userId, asked.contractId, asked.marginMode === 1 ? 1 : 0);
     return true;
   }
   if (asked.action === 'failNextClose') {
@@ -443,6 +458,7 @@ export function registerFuturesRoutes(
       limited?: boolean;
       name?: string;
       on?: boolean;
+      marginMode?: number;
     };
     return guarded(() => {
       if (asked.action === 'fill' && asked.orderId) return ok(orderJson(ex.fillNow(asked.orderId)));
@@ -473,7 +489,7 @@ export function registerFuturesRoutes(
       }
       return contractError(
         400,
-        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "failCancelAll" | "failNextClose", ...}',
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose", ...}',
       );
     });
   });
