@@ -216,6 +216,7 @@ test('one order cancels from its card and the rest of the contract with cancel-a
     const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
     await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
     ids.push(((await (await placed).json()) as { data: { id: string } }).data.id);
+    await expect(page.getByTestId('sure-dialog')).toHaveCount(0);
   }
   await page.getByTestId('contract-tab-1').click();
   await page.getByTestId(`contract-order-cancel-${ids[0]}`).click();
