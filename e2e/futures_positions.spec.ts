@@ -234,3 +234,30 @@ test('one order cancels from its card and the rest of the contract with cancel-a
     page.locator('[data-testid^="contract-order-"]').filter({ hasText: 'BTCUSDT' }).first(),
   ).toBeVisible();
 });
+
+test('the position sheets read in both themes and both languages', async ({ page }, testInfo) => {
+  await openEthFutures(page);
+  await page.getByTestId('main-tab-spot').click();
+  const seed = page.getByTestId('contract-position-fp-seed');
+  for (const theme of ['white', 'black'] as const)
+    for (const language of ['zh', 'en'] as const) {
+      await page.getByTestId('main-tab-home').click();
+      await page.getByTestId(`theme-choice-${theme}`).click();
+      await page.getByTestId(`language-choice-${language}`).click();
+      await page.getByTestId('main-tab-spot').click();
+      await page.getByTestId('trade-tab-futures').click();
+      await expect(seed).toBeVisible({ timeout: 15_000 });
+      // Each sheet is looked at once it has risen, then closed without a choice.
+      for (const [button, sheet] of [
+        [0, 'tpsl-editor'],
+        [2, 'close-position-sheet'],
+        [3, 'flip-reverse-sheet'],
+      ] as const) {
+        await page.getByTestId(`contract-position-button-${button}-fp-seed`).click();
+        await expect(page.getByTestId(sheet)).toBeInViewport({ ratio: 1 });
+        await page.screenshot({ path: testInfo.outputPath(`${sheet}-${theme}-${language}.png`) });
+        await page.getByTestId('mv-bottom-dialog-close').click();
+        await expect(page.getByTestId(sheet)).toHaveCount(0);
+      }
+    }
+});

@@ -80,3 +80,12 @@ describe('close sheet', () => {
     });
   });
 });
+
+describe('close sheet in USDT', () => {
+  it('shows the closable value cut to cents and still closes all with it', async () => {
+    const s = sheetOf(2, 100.013);
+    expect(s.quantity).toBe('50');
+    s.onQuantityChanged('50');
+    expect(await s.confirm(noLimits)).toEqual({ close: { price: '0', quantity: '50', isAll: true } });
+  });
+});

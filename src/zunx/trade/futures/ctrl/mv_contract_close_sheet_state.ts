@@ -44,7 +44,7 @@ export class MVClosePositionState {
     readonly position: MVContractPositionBean,
     private readonly cfg: MVCloseSheetCfg,
   ) {
-    this.quantity = this.canCloseQuantity;
+    this.quantity = this.canCloseText;
   }
 
   get quote() {
@@ -81,6 +81,12 @@ export class MVClosePositionState {
       { toUnitType: this.cfg.toUnitType },
     );
   }
+  /** The closable quantity cut to the field's decimals. */
+  get canCloseText(): string {
+    return fieldNum(this.canCloseQuantity)
+      .toDecimalPlaces(this.quantityPrecisionInt, Decimal.ROUND_DOWN)
+      .toFixed();
+  }
   /** A coin amount of the position in the current unit, "--" for none. */
   quantityText(coins: number): string {
     if (coins === 0) return '--';
@@ -116,7 +122,7 @@ export class MVClosePositionState {
   onQuantityChanged(text: string): void {
     const can = fieldNum(this.canCloseQuantity);
     const typed = fieldNum(text);
-    this.quantity = typed.gt(can) ? can.toFixed() : text;
+    this.quantity = typed.gt(can) ? this.canCloseText : text;
     this._calcEstimatedPnl();
     this.fraction = can.gt(0) ? fieldNum(this.quantity).div(can).toNumber() : 0;
   }
@@ -162,7 +168,7 @@ export class MVClosePositionState {
     const price = fieldNum(this.price);
     const q = fieldNum(this.quantity);
     const can = fieldNum(this.canCloseQuantity);
-    const isAll = q.eq(can) || this.fraction === 1;
+    const isAll = q.eq(can) || q.eq(fieldNum(this.canCloseText)) || this.fraction === 1;
     if (!isAll) {
       let min = ZERO;
       if (this.unitMode === 0) min = q.lte(0) ? new Decimal(1) : ZERO;
