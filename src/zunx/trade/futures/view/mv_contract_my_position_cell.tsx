@@ -5,6 +5,7 @@ import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_a
 import type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { type MVBaseProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import { showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -91,6 +92,13 @@ export function MVContractMyPositionCell({
     actions[i]?.();
   };
   const onAddMargin = () => void showAdjustMarginDialog(bean, () => onPositionChanged?.());
+  const onSwitchUnit = () =>
+    void showTextChoiceDialog(
+      cfg.unitMode,
+      (i) => cfg.setTradeUnitIndex(i),
+      [t.trade0211, s.quoteInfo?.underlying ?? '', 'USDT'],
+      { title: s.nameList1[0] },
+    );
   const explain = (isLiquidation: boolean) =>
     void showSureDialog(
       isLiquidation
@@ -119,8 +127,8 @@ export function MVContractMyPositionCell({
               size={11}
               color={c.neutral_text_secondary}
               maxLines={1}
-              decoration={i === 2 ? 'underline' : undefined}
-              onTap={i === 2 ? () => explain(isMarkRow) : undefined}
+              decoration={i === 2 || (!isMarkRow && i === 0) ? 'underline' : undefined}
+              onTap={i === 2 ? () => explain(isMarkRow) : !isMarkRow && i === 0 ? onSwitchUnit : undefined}
             />
             {!isMarkRow && i === 1 && bean.marginMode === 1 ? (
               <MVGestureDetector
