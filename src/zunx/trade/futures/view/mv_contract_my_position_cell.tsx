@@ -19,6 +19,7 @@ import { showAdjustMarginDialog } from './sheet/mv_contract_adjust_margin_view';
 import { showClosePositionDialog } from './sheet/mv_contract_close_position_view';
 import { showFlipReversePositionDialog } from './sheet/mv_contract_flip_reverse_view';
 import { confirmMarketCloseAll } from './sheet/mv_contract_market_close_dialog';
+import { MVShareIcon, showContractMyPositionShareDialog } from './sheet/mv_contract_position_share_view';
 import { showTPSLDialog } from './sheet/mv_contract_tpsl_editor_view';
 
 export interface MVContractMyPositionCellProps {
@@ -154,31 +155,49 @@ export function MVContractMyPositionCell({
       testID={`contract-position-${bean.id}`}
       accessibilityLabel={`${bean.symbol} ${s.sideText} ${s.nameList1[0]} ${values1[0]} ${s.incomeText}`}
     >
-      <MVGestureDetector
-        onTap={() => onPosSwitchQuote?.(bean.contractId)}
-        accessibilityRole="button"
-        accessibilityLabel={bean.symbol}
-      >
-        <View style={styles.row}>
-          {icon !== '' ? (
-            <Image source={{ uri: icon }} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
-          ) : null}
-          <MVTextView
-            text={bean.symbol}
-            size={14}
-            isMedium
-            color={c.neutral_text_primary}
-            margin={{ left: 5 }}
-          />
-          <MVTextView text={s.sideText} size={12} isMedium color={upDown(s.isLong)} margin={{ left: 6 }} />
-          <MVTextView
-            text={`${s.marginModeText} ${bean.multiple}x`}
-            size={12}
-            color={c.neutral_text_secondary}
-            margin={{ left: 6 }}
-          />
+      <View style={styles.row}>
+        <View style={{ flex: 1 }}>
+          <MVGestureDetector
+            onTap={() => onPosSwitchQuote?.(bean.contractId)}
+            accessibilityRole="button"
+            accessibilityLabel={bean.symbol}
+          >
+            <View style={styles.row}>
+              {icon !== '' ? (
+                <Image source={{ uri: icon }} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
+              ) : null}
+              <MVTextView
+                text={bean.symbol}
+                size={14}
+                isMedium
+                color={c.neutral_text_primary}
+                margin={{ left: 5 }}
+              />
+              <MVTextView
+                text={s.sideText}
+                size={12}
+                isMedium
+                color={upDown(s.isLong)}
+                margin={{ left: 6 }}
+              />
+              <MVTextView
+                text={`${s.marginModeText} ${bean.multiple}x`}
+                size={12}
+                color={c.neutral_text_secondary}
+                margin={{ left: 6 }}
+              />
+            </View>
+          </MVGestureDetector>
         </View>
-      </MVGestureDetector>
+        <MVGestureDetector
+          onTap={() => void showContractMyPositionShareDialog(bean)}
+          accessibilityRole="button"
+          accessibilityLabel={t.trade0712}
+          testID={`contract-position-share-${bean.id}`}
+        >
+          <MVShareIcon size={w(16)} color={c.neutral_text_primary} />
+        </MVGestureDetector>
+      </View>
       <View style={[styles.row, styles.spread, { marginTop: w(12) }]}>
         <View>
           <MVTextView text={s.incomeText} size={14} isMedium color={upDown(s.isIncomeUp)} />

@@ -4,6 +4,7 @@ import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/m
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import type { MVTPSLReqBean } from '../../ctrl/mv_contract_tpsl_req';
 import { MVClosePositionView } from './mv_contract_close_position_view';
+import { MVContractMyPositionShareView } from './mv_contract_position_share_view';
 import { MVTakeProfitStopLossView } from './mv_contract_tpsl_editor_view';
 
 afterEach(() => jest.restoreAllMocks());
@@ -77,5 +78,18 @@ describe('position sheets', () => {
     act(() => fireEvent.changeText(screen.getByTestId('close-position-quantity'), '0.001'));
     await act(async () => fireEvent.press(screen.getByTestId('close-position-confirm')));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('the share card shows the rate, then the amount', () => {
+    cached();
+    const p = MVContractPositionBean.fromJson({
+      ...long.toJson(),
+      unrealizedPNL: -12.5,
+      realisedPNLRate: 0.1534,
+    });
+    render(<MVContractMyPositionShareView position={p} />);
+    expect(screen.getByTestId('position-share-income')).toHaveTextContent('+15.34 %');
+    act(() => fireEvent.press(screen.getByTestId('position-share-mode')));
+    expect(screen.getByTestId('position-share-income')).toHaveTextContent('-12.5 USDT');
   });
 });
