@@ -249,11 +249,12 @@ test('the position sheets read in both themes and both languages', async ({ page
       await expect(seed).toBeVisible({ timeout: 15_000 });
       // Each sheet is looked at once it has risen, then closed without a choice.
       for (const [button, sheet] of [
-        [0, 'tpsl-editor'],
-        [2, 'close-position-sheet'],
-        [3, 'flip-reverse-sheet'],
+        ['button-0', 'tpsl-editor'],
+        ['button-2', 'close-position-sheet'],
+        ['button-3', 'flip-reverse-sheet'],
+        ['share', 'position-share-sheet'],
       ] as const) {
-        await page.getByTestId(`contract-position-button-${button}-fp-seed`).click();
+        await page.getByTestId(`contract-position-${button}-fp-seed`).click();
         await expect(page.getByTestId(sheet)).toBeInViewport({ ratio: 1 });
         await page.screenshot({ path: testInfo.outputPath(`${sheet}-${theme}-${language}.png`) });
         await page.getByTestId('mv-bottom-dialog-close').click();
