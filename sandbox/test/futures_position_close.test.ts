@@ -1,7 +1,7 @@
 import type { AddressInfo } from 'node:net';
 import { Decimal } from 'decimal.js';
 import { FuturesExchange, type FuturesEvent } from '../src/futures/futures_exchange';
-import { orderJson } from '../src/futures/futures_json';
+import { orderJson, positionJson } from '../src/futures/futures_json';
 import { FUTURES_CONTROL_PATH, registerFuturesRoutes } from '../src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../src/futures/futures_seed';
 import { createSessions } from '../src/security_routes';
@@ -198,5 +198,17 @@ describe('closing a position whole', () => {
     });
     ex.closePosition(ALICE, 'fp-seed');
     expect([tp.status, open.status, ex.positionsOf(ALICE)]).toEqual([2, 0, []]);
+  });
+});
+
+describe('the position as the card reads it', () => {
+  it('keeps a resting limit close out of the closable size and rates the open profit on the margin', () => {
+    const { ex } = exchange();
+    ex.moveMark('1', '60000');
+    ex.placeLimit(ALICE, { symbol: 'BTCUSDT', tradeSide: 3, type: 1, price: d(65000), qty: d('0.02') });
+    const json = positionJson(ex, seed(ex));
+    expect(json.ableClosedSize).toBe(0.03);
+    // (60000 − 59000) × 0.05 = 50 over a margin of 59000 × 0.05 / 10 = 295.
+    expect(json.realisedPNLRate).toBe(0.169492);
   });
 });

@@ -478,6 +478,23 @@ export class FuturesExchange {
   /** Set by the fault control: the next closing limit or market order is refused, once. */
   failNextClose = false;
 
+  /** The size not yet promised to resting limit closes: what another close may still take. */
+  closableSize(p: FuturesPosition): Decimal {
+    const tradeSide = p.side === 0 ? 3 : 2;
+    const resting = this.orders
+      .filter(
+        (o) =>
+          o.userId === p.userId &&
+          o.kind === 0 &&
+          isLive(o) &&
+          o.contract.id === p.contract.id &&
+          o.tradeSide === tradeSide &&
+          o.marginMode === p.marginMode,
+      )
+      .reduce((sum, o) => sum.plus(o.qty.minus(o.cumQty)), ZERO);
+    return Decimal.max(ZERO, p.size.minus(resting));
+  }
+
   /** Takes the one-off close fault: true when this closing order is to fail. */
   takeCloseFault(): boolean {
     const fail = this.failNextClose;

@@ -268,7 +268,7 @@ export function positionJson(ex: FuturesExchange, p: FuturesPosition) {
     contractId: p.contract.id,
     customerId: p.userId,
     size: n(p.size),
-    ableClosedSize: n(p.size),
+    ableClosedSize: n(ex.closableSize(p)),
     entryPrice: n(p.entryPrice),
     marginMode: p.marginMode,
     side: p.side,
@@ -283,7 +283,8 @@ export function positionJson(ex: FuturesExchange, p: FuturesPosition) {
     margin: n(margin),
     marginRate: equity.gt(0) ? n(keep.div(equity).toDecimalPlaces(6)) : 1,
     realisedPNL: n(p.realised),
-    realisedPNLRate: margin.gt(0) ? n(p.realised.div(margin).toDecimalPlaces(6)) : 0,
+    // The rate the card shows beside the open profit: that profit over the margin.
+    realisedPNLRate: margin.gt(0) ? n(upnl.div(margin).toDecimalPlaces(6)) : 0,
     unrealizedPNL: n(upnl.toDecimalPlaces(8)),
     underlying: p.contract.underlying,
     adl: 1,
