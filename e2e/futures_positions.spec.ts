@@ -43,6 +43,7 @@ async function openShort(page: Page, request: APIRequestContext): Promise<string
   const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
   await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
   const order = ((await (await placed).json()) as { data: { id: string } }).data;
+  await expect(page.getByTestId('sure-dialog')).toHaveCount(0);
   await page.getByTestId('contract-tab-1').click();
   await expect(page.getByTestId(`contract-order-0-${order.id}`)).toBeVisible({ timeout: 10_000 });
   expect((await control(request, { action: 'fill', orderId: order.id })).ok()).toBe(true);
@@ -58,6 +59,20 @@ async function balance(request: APIRequestContext, token: string): Promise<Decim
   return new Decimal(body.data.detail[0].balance);
 }
 
+/** Leaves ETHUSDT as the specs after this one expect it: no orders, no positions, cross margin. */
+async function cleanEth(request: APIRequestContext, token: string): Promise<void> {
+  const post = (path: string, form: Record<string, string> = {}) =>
+    request.post(`${SANDBOX_URL}${path}`, { headers: { token }, multipart: form });
+  for (const name of ['CancelAllOpenOrders', 'CancelAllKillOrFillCloseOrder', 'CancelAllPlanOrder'])
+    await post(`/api/trade/${name}`, { symbol: 'ETHUSDT' });
+  const positions = (await (await post('/api/account/GetMyPositions')).json()) as {
+    data: { id: string; symbol: string }[] | null;
+  };
+  for (const p of positions.data ?? [])
+    if (p.symbol === 'ETHUSDT') await post('/api/trade/QuicklyCloseOrder', { positionId: p.id });
+  await control(request, { action: 'marginMode', userId: FUTURES_SEED_USER, contractId: ETH, marginMode: 0 });
+}
+
 const closed = (o: { pnl: number; uFee: number }) => new Decimal(o.pnl).minus(o.uFee);
 
 test('an isolated short: live profit, margin, whole-position take-profit/stop-loss, close half, then the rest at market', async ({
@@ -65,8 +80,9 @@ test('an isolated short: live profit, margin, whole-position take-profit/stop-lo
   request,
 }, testInfo) => {
   await control(request, { action: 'marginMode', userId: FUTURES_SEED_USER, contractId: ETH, marginMode: 1 });
+  let token = '';
   try {
-    const token = await openEthFutures(page);
+    token = await openEthFutures(page);
     const id = await openShort(page, request);
     const card = page.getByTestId(`contract-position-${id}`);
 
@@ -163,76 +179,93 @@ test('reversing stops before the opening order when the close fails, and otherwi
   page,
   request,
 }, testInfo) => {
-  await openEthFutures(page);
-  const id = await openShort(page, request);
-  const card = page.getByTestId(`contract-position-${id}`);
-  const opened: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/api/trade/OpenOrder')) opened.push(r.url());
-  });
+  const token = await openEthFutures(page);
+  try {
+    const id = await openShort(page, request);
+    const card = page.getByTestId(`contract-position-${id}`);
+    const opened: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/api/trade/OpenOrder')) opened.push(r.url());
+    });
 
-  await control(request, { action: 'failNextClose' });
-  await page.getByTestId(`contract-position-button-3-${id}`).click();
-  await expect(page.getByTestId('flip-reverse-sheet')).toBeVisible();
-  await page.screenshot({ path: testInfo.outputPath('flip-reverse-sheet.png') });
-  const failed = page.waitForResponse((r) => r.url().endsWith('/api/trade/CloseOrder'), { timeout: 15_000 });
-  await page.getByTestId('flip-reverse-confirm').click();
-  expect(((await (await failed).json()) as { data: unknown }).data).toBeNull();
-  await expect(card).toBeVisible();
-  expect(opened).toEqual([]);
+    await control(request, { action: 'failNextClose' });
+    await page.getByTestId(`contract-position-button-3-${id}`).click();
+    await expect(page.getByTestId('flip-reverse-sheet')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('flip-reverse-sheet.png') });
+    const failed = page.waitForResponse((r) => r.url().endsWith('/api/trade/CloseOrder'), {
+      timeout: 15_000,
+    });
+    await page.getByTestId('flip-reverse-confirm').click();
+    expect(((await (await failed).json()) as { data: unknown }).data).toBeNull();
+    await expect(card).toBeVisible();
+    expect(opened).toEqual([]);
 
-  await page.getByTestId(`contract-position-button-3-${id}`).click();
-  const closedShort = page.waitForResponse((r) => r.url().endsWith('/api/trade/CloseOrder'), {
-    timeout: 15_000,
-  });
-  const reopened = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'), { timeout: 15_000 });
-  await page.getByTestId('flip-reverse-confirm').click();
-  const qty = async (r: Promise<{ json(): Promise<unknown> }>) =>
-    ((await (await r).json()) as { data: { cumQty: number } }).data.cumQty;
-  const [shortSize, longSize] = [await qty(closedShort), await qty(reopened)];
-  expect(longSize).toBeGreaterThan(0);
-  expect(longSize).toBe(shortSize);
-  const long = page.locator('[data-testid^="contract-position-fp"]').filter({ hasText: 'ETHUSDT' });
-  await expect(long).toHaveCount(1, { timeout: 10_000 });
-  await expect(long).toHaveAccessibleName(/^ETHUSDT (多|Long)/i);
-  await page.screenshot({ path: testInfo.outputPath('reversed-long.png') });
+    await page.getByTestId(`contract-position-button-3-${id}`).click();
+    const closedShort = page.waitForResponse((r) => r.url().endsWith('/api/trade/CloseOrder'), {
+      timeout: 15_000,
+    });
+    const reopened = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'), {
+      timeout: 15_000,
+    });
+    await page.getByTestId('flip-reverse-confirm').click();
+    const qty = async (r: Promise<{ json(): Promise<unknown> }>) =>
+      ((await (await r).json()) as { data: { cumQty: number } }).data.cumQty;
+    const [shortSize, longSize] = [await qty(closedShort), await qty(reopened)];
+    expect(longSize).toBeGreaterThan(0);
+    expect(longSize).toBe(shortSize);
+    const long = page.locator('[data-testid^="contract-position-fp"]').filter({ hasText: 'ETHUSDT' });
+    await expect(long).toHaveCount(1, { timeout: 10_000 });
+    await expect(long).toHaveAccessibleName(/^ETHUSDT (多|Long)/i);
+    await page.screenshot({ path: testInfo.outputPath('reversed-long.png') });
 
-  const longId = ((await long.getAttribute('data-testid')) ?? '').replace('contract-position-', '');
-  await page.getByTestId(`contract-position-button-1-${longId}`).click();
-  await page.getByTestId('market-close-confirm').click();
-  await expect(long).toHaveCount(0, { timeout: 10_000 });
+    const longId = ((await long.getAttribute('data-testid')) ?? '').replace('contract-position-', '');
+    await page.getByTestId(`contract-position-button-1-${longId}`).click();
+    await page.getByTestId('market-close-confirm').click();
+    await expect(long).toHaveCount(0, { timeout: 10_000 });
+  } finally {
+    await control(request, { action: 'failNextClose', on: false });
+    await cleanEth(request, token);
+  }
 });
 
-test('one order cancels from its card and the rest of the contract with cancel-all', async ({ page }) => {
-  await openEthFutures(page);
-  const ask = page.getByTestId('contract-book-ask-0');
-  await expect(ask).not.toHaveAccessibleName(/^ask -- /, { timeout: 15_000 });
-  const best = numberIn(await ask.getAttribute('aria-label'));
-  const ids: string[] = [];
-  for (const f of [1.02, 1.03]) {
-    await page.getByTestId('contract-price-input').fill((Math.ceil(best * f * 100) / 100).toFixed(2));
-    await page.getByTestId('contract-quantity-input').fill('100');
-    await page.getByTestId('contract-place-sell').click();
-    const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+test('one order cancels from its card and the rest of the contract with cancel-all', async ({
+  page,
+  request,
+}) => {
+  const token = await openEthFutures(page);
+  try {
+    const ask = page.getByTestId('contract-book-ask-0');
+    await expect(ask).not.toHaveAccessibleName(/^ask -- /, { timeout: 15_000 });
+    const best = numberIn(await ask.getAttribute('aria-label'));
+    const ids: string[] = [];
+    for (const f of [1.02, 1.03]) {
+      await page.getByTestId('contract-price-input').fill((Math.ceil(best * f * 100) / 100).toFixed(2));
+      await page.getByTestId('contract-quantity-input').fill('100');
+      await page.getByTestId('contract-place-sell').click();
+      const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+      await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
+      ids.push(((await (await placed).json()) as { data: { id: string } }).data.id);
+      await expect(page.getByTestId('sure-dialog')).toHaveCount(0);
+    }
+    await page.getByTestId('contract-tab-1').click();
+    await page.getByTestId(`contract-order-cancel-${ids[0]}`).click();
     await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
-    ids.push(((await (await placed).json()) as { data: { id: string } }).data.id);
     await expect(page.getByTestId('sure-dialog')).toHaveCount(0);
-  }
-  await page.getByTestId('contract-tab-1').click();
-  await page.getByTestId(`contract-order-cancel-${ids[0]}`).click();
-  await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
-  await expect(page.getByTestId(`contract-order-0-${ids[0]}`)).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.getByTestId(`contract-order-0-${ids[1]}`)).toBeVisible();
+    await expect(page.getByTestId(`contract-order-0-${ids[0]}`)).toHaveCount(0, { timeout: 10_000 });
+    await expect(page.getByTestId(`contract-order-0-${ids[1]}`)).toBeVisible();
 
-  await page.getByTestId('contract-only-current-orders').click();
-  await page.getByTestId('contract-cancel-all-orders').click();
-  await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
-  await expect(page.getByTestId(`contract-order-0-${ids[1]}`)).toHaveCount(0, { timeout: 10_000 });
-  // The seeded orders of the other contract are left alone.
-  await page.getByTestId('contract-only-current-orders').click();
-  await expect(
-    page.locator('[data-testid^="contract-order-"]').filter({ hasText: 'BTCUSDT' }).first(),
-  ).toBeVisible();
+    await page.getByTestId('contract-only-current-orders').click();
+    await page.getByTestId('contract-cancel-all-orders').click();
+    await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
+    await expect(page.getByTestId(`contract-order-0-${ids[1]}`)).toHaveCount(0, { timeout: 10_000 });
+    // The seeded orders of the other contract are left alone.
+    await page.getByTestId('contract-only-current-orders').click();
+    await expect(
+      page.locator('[data-testid^="contract-order-"]').filter({ hasText: 'BTCUSDT' }).first(),
+    ).toBeVisible();
+  } finally {
+    await cleanEth(request, token);
+  }
 });
 
 test('the position sheets read in both themes and both languages', async ({ page }, testInfo) => {
