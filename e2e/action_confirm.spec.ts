@@ -31,17 +31,22 @@ async function openFutures(page: Page, theme: Theme, language: Language): Promis
 }
 
 /** The open confirmation reads the wording, is pictured, and is declined with its keep button. */
-async function checkAndKeep(page: Page, wording: string[], shot: string): Promise<void> {
-  const dialog = page.getByTestId('sure-dialog');
+async function checkAndKeep(
+  page: Page,
+  wording: string[],
+  shot: string,
+  ids = { dialog: 'sure-dialog', keep: 'dialog-btn-0', act: 'dialog-btn-1' },
+): Promise<void> {
+  const dialog = page.getByTestId(ids.dialog);
   await expect(dialog).toBeVisible();
   const [title, keep, act] = wording;
   await expect(dialog.getByText(title, { exact: true })).toBeVisible();
-  await expect(dialog.getByTestId('dialog-btn-0')).toHaveText(keep);
-  await expect(dialog.getByTestId('dialog-btn-1')).toHaveText(act);
+  await expect(dialog.getByTestId(ids.keep)).toHaveText(keep);
+  await expect(dialog.getByTestId(ids.act)).toHaveText(act);
   // The card pops in from nothing; it is pictured once it has its full width.
   await expect.poll(async () => (await dialog.boundingBox())?.width ?? 0).toBeGreaterThan(280);
   await page.screenshot({ path: shot });
-  await dialog.getByTestId('dialog-btn-0').click();
+  await dialog.getByTestId(ids.keep).click();
   await expect(dialog).toHaveCount(0);
 }
 
@@ -58,6 +63,7 @@ for (const theme of ['white', 'black'] as const) {
         page,
         WORDING[language].marketClose,
         testInfo.outputPath(`market-close-${theme}-${language}.png`),
+        { dialog: 'market-close-dialog', keep: 'market-close-cancel', act: 'market-close-confirm' },
       );
       await expect(position).toBeVisible();
 

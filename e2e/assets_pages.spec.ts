@@ -119,9 +119,14 @@ test('the bank tab shows each currency status word, and a tap on each status doe
   await page.getByTestId('notice-left').click();
   await expect(page.getByTestId('notice-card')).toHaveCount(0);
 
+  // A rejected currency offers the customer chat on its left button.
   await bank.getByTestId('bank-row-AED').click();
   await expect(page.getByTestId('notice-card')).toContainText('AED(');
   await page.getByTestId('notice-left').click();
+  await expect(page.locator('iframe[src*="/html/chat.html"]')).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() =>
+    (globalThis as unknown as { __varnokRouter: { pop(): void } }).__varnokRouter.pop(),
+  );
 
   await bank.getByTestId('bank-row-GBP').click();
   await expect(page.getByTestId('account-detail-page')).toBeVisible({ timeout: 15_000 });

@@ -25,9 +25,9 @@ test('position and order cards ask before closing or cancelling and keep their e
   await expect(position).toHaveAccessibleName(/^BTCUSDT /);
   await page.screenshot({ path: testInfo.outputPath('futures-position-card.png') });
   await page.getByTestId('contract-position-button-1-fp-seed').click();
-  await expect(page.getByTestId('sure-dialog')).toBeVisible();
-  await page.getByTestId('dialog-btn-0').click();
-  await expect(page.getByTestId('sure-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('market-close-dialog')).toBeVisible();
+  await page.getByTestId('market-close-cancel').click();
+  await expect(page.getByTestId('market-close-dialog')).toHaveCount(0);
   await expect(position).toBeVisible();
 
   await page.getByTestId('contract-tab-1').click();

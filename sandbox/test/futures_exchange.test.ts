@@ -428,7 +428,7 @@ describe('the futures server over HTTP', () => {
     const answers = [
       (await limit('OpenOrder', '0', index.times(1.5))).json,
       (await limit('OpenOrder', '1', index.times(0.5))).json,
-      (await limit('CloseOrder', '0', index.times(1.5))).json,
+      (await limit('CloseOrder', '1', index.times(1.5))).json,
     ];
     expect(answers.map((a) => [a.errorCode, a.data])).toEqual([
       [-1, 40018],

@@ -118,6 +118,7 @@ export class FuturesExchange {
     const kept = [...trades, ...(this._trades.get(contractId) ?? [])].slice(0, 50);
     this._trades.set(contractId, kept);
     this._matchResting(contractId);
+    this._pushHolders(contractId);
     return trades;
   }
 
@@ -383,6 +384,7 @@ export class FuturesExchange {
       fillTrust: Decimal;
       killTrigger: Decimal;
       qty: Decimal;
+      wholePosition?: boolean;
     },
   ): FuturesOrder {
     const trigger = isOpening(input.tradeSide);
@@ -397,6 +399,7 @@ export class FuturesExchange {
       o.fillTriggerPrice = input.fillTrigger;
       o.killTriggerPrice = input.killTrigger;
       o.type = 5;
+      if (input.wholePosition === true) o.wholePosition = true;
     }
     this.orders.push(o);
     this._emitOrders(userId, [o]);
@@ -414,6 +417,7 @@ export class FuturesExchange {
   }
 
   cancelAll(userId: string, kind: FuturesKind, symbol: string): number {
+    if (this.failingCancelAll === kind) throw new FuturesError(4305, 'cancelling all of this kind failed');
     const open = this.orders.filter(
       (o) =>
         o.userId === userId &&
@@ -441,10 +445,11 @@ export class FuturesExchange {
     return o;
   }
 
-  /** Closes a whole position at market. */
+  /** Closes a whole position at market; its pending closing orders are cancelled first. */
   closePosition(userId: string, positionId: string): FuturesOrder {
     const p = this.positions.find((x) => x.id === positionId && x.userId === userId);
     if (p === undefined) throw new FuturesError(4302, 'no open position with this id');
+    this._cancelClosingOrders(p);
     return this.placeLimit(userId, {
       symbol: p.contract.symbol,
       tradeSide: p.side === 0 ? 3 : 2,
@@ -471,6 +476,116 @@ export class FuturesExchange {
   setStatus(status: number): void {
     this.status = status;
     this._emit({ kind: 'status', status });
+  }
+
+  // --- positions: closes by trigger, pushes to holders and fault switches --------------------------
+
+  /** Set by the fault control: every cancel-all of this kind fails until it is cleared. */
+  failingCancelAll: FuturesKind | undefined = undefined;
+  /** Set by the fault control: the next closing limit or market order is refused, once. */
+  failNextClose = false;
+
+  /** The size not yet promised to resting limit closes: what another close may still take. */
+  closableSize(p: FuturesPosition): Decimal {
+    const tradeSide = p.side === 0 ? 3 : 2;
+    const resting = this.orders
+      .filter(
+        (o) =>
+          o.userId === p.userId &&
+          o.kind === 0 &&
+          isLive(o) &&
+          o.contract.id === p.contract.id &&
+          o.tradeSide === tradeSide &&
+          o.marginMode === p.marginMode,
+      )
+      .reduce((sum, o) => sum.plus(o.qty.minus(o.cumQty)), ZERO);
+    return Decimal.max(ZERO, p.size.minus(resting));
+  }
+
+  /** Takes the one-off close fault: true when this closing order is to fail. */
+  takeCloseFault(): boolean {
+    const fail = this.failNextClose;
+    this.failNextClose = false;
+    return fail;
+  }
+
+  /**
+   * A take-profit/stop-loss that follows the whole position (`wholePosition`): it holds the position's
+   * size when placed, closes whatever the position then holds when it fires, and there is one per position
+   * side, so a new one replaces the old.
+   */
+  placePositionTpsl(
+    userId: string,
+    input: { symbol: string; side: number; fillTrigger: Decimal; killTrigger: Decimal },
+  ): FuturesOrder {
+    const c = FUTURES_CONTRACTS.find((x) => x.symbol === input.symbol);
+    const p = this.positions.find(
+      (x) => x.userId === userId && x.contract.id === c?.id && x.side === input.side,
+    );
+    if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
+    const tradeSide = input.side === 0 ? 3 : 2;
+    const replaced = this.orders.filter(
+      (o) =>
+        o.userId === userId &&
+        o.kind === 2 &&
+        o.wholePosition === true &&
+        isLive(o) &&
+        o.contract.id === p.contract.id &&
+        o.tradeSide === tradeSide,
+    );
+    for (const o of replaced) {
+      o.status = 2;
+      o.lastUpdateTime = this._time();
+    }
+    if (replaced.length > 0) this._emitOrders(userId, replaced);
+    const o = this.placeTpsl(userId, {
+      symbol: input.symbol,
+      tradeSide,
+      fillTrigger: input.fillTrigger,
+      fillTrust: ZERO,
+      killTrigger: input.killTrigger,
+      qty: p.size,
+      wholePosition: true,
+    });
+    return o;
+  }
+
+  /** What a fired take-profit/stop-loss closes: its own quantity, or the whole position, never more than held. */
+  private _legQuantity(o: FuturesOrder): Decimal {
+    const held =
+      this._position(o.userId, o.contract.id, positionSideOf(o.tradeSide), o.marginMode)?.size ?? ZERO;
+    return o.wholePosition === true ? held : Decimal.min(o.qty, held);
+  }
+
+  /** Cancels the live limit closes and take-profit/stop-loss orders that would close `p`. */
+  private _cancelClosingOrders(p: FuturesPosition): void {
+    const tradeSide = p.side === 0 ? 3 : 2;
+    const closing = this.orders.filter(
+      (o) =>
+        o.userId === p.userId &&
+        (o.kind === 0 || o.kind === 2) &&
+        isLive(o) &&
+        o.contract.id === p.contract.id &&
+        o.tradeSide === tradeSide &&
+        o.marginMode === p.marginMode,
+    );
+    if (closing.length === 0) return;
+    for (const o of closing) {
+      o.status = o.kind === 0 ? 3 : 2;
+      o.lastUpdateTime = this._time();
+    }
+    this._emitOrders(p.userId, closing);
+  }
+
+  /** The holders of a contract's positions hear of their moved profit after every walk step. */
+  private _pushHolders(contractId: string): void {
+    const holders = new Set(this.positions.filter((p) => p.contract.id === contractId).map((p) => p.userId));
+    for (const userId of holders)
+      this._emit({
+        kind: 'positions',
+        userId,
+        positions: this.positions.filter((p) => p.userId === userId && p.contract.id === contractId),
+      });
   }
 
   // --- inside -----------------------------------------------------------------------------------------
@@ -658,7 +773,10 @@ export class FuturesExchange {
     o.fills.push(fill);
     if (p !== undefined) p.lastUpdateTime = time;
     const changed = p === undefined ? [] : [p];
-    if (p !== undefined && p.size.isZero()) this.positions.splice(this.positions.indexOf(p), 1);
+    if (p !== undefined && p.size.isZero()) {
+      this.positions.splice(this.positions.indexOf(p), 1);
+      this._cancelClosingOrders(p);
+    }
     this._emitOrders(o.userId, [o]);
     this._emit({ kind: 'fills', userId: o.userId, fills: [fill] });
     this._emit({ kind: 'positions', userId: o.userId, positions: changed });
@@ -688,14 +806,7 @@ export class FuturesExchange {
         tradeSide: o.tradeSide,
         type: o.type === 5 || leg !== undefined ? 5 : 1,
         price,
-        qty:
-          leg === undefined
-            ? o.qty
-            : Decimal.min(
-                o.qty,
-                this._position(o.userId, o.contract.id, positionSideOf(o.tradeSide), o.marginMode)?.size ??
-                  ZERO,
-              ),
+        qty: leg === undefined ? o.qty : this._legQuantity(o),
       });
     } catch (e) {
       // A triggered order the account can no longer carry is refused, as the platform does; the trigger stays spent.

@@ -219,13 +219,15 @@ export function orderJson(o: FuturesOrder): Record<string, unknown> {
     };
   return {
     ...common,
-    side: o.tradeSide < 2 ? 0 : 1,
+    // 1 marks a take-profit/stop-loss placed with both legs.
+    side: o.kind === 2 && o.fillTriggerPrice.gt(0) && o.killTriggerPrice.gt(0) ? 1 : 0,
     tradeSide: o.tradeSide,
     fillTriggerPrice: n(o.kind === 3 ? o.triggerPrice : o.fillTriggerPrice),
     fillTrustPrice: o.kind === 3 ? n(o.price) : 0,
     killTriggerPrice: n(o.killTriggerPrice),
     killTrustPrice: 0,
-    trustQty: n(o.qty),
+    // 0 stands for the whole position.
+    trustQty: o.wholePosition === true ? 0 : n(o.qty),
     realTrustQty: n(o.qty),
     cumQty: n(o.cumQty),
     triggerDirection: o.triggersAbove ? 1 : 0,
@@ -266,7 +268,7 @@ export function positionJson(ex: FuturesExchange, p: FuturesPosition) {
     contractId: p.contract.id,
     customerId: p.userId,
     size: n(p.size),
-    ableClosedSize: n(p.size),
+    ableClosedSize: n(ex.closableSize(p)),
     entryPrice: n(p.entryPrice),
     marginMode: p.marginMode,
     side: p.side,
@@ -281,7 +283,8 @@ export function positionJson(ex: FuturesExchange, p: FuturesPosition) {
     margin: n(margin),
     marginRate: equity.gt(0) ? n(keep.div(equity).toDecimalPlaces(6)) : 1,
     realisedPNL: n(p.realised),
-    realisedPNLRate: margin.gt(0) ? n(p.realised.div(margin).toDecimalPlaces(6)) : 0,
+    // The rate the card shows beside the open profit: that profit over the margin.
+    realisedPNLRate: margin.gt(0) ? n(upnl.div(margin).toDecimalPlaces(6)) : 0,
     unrealizedPNL: n(upnl.toDecimalPlaces(8)),
     underlying: p.contract.underlying,
     adl: 1,

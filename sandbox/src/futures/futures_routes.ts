@@ -90,6 +90,37 @@ const byNewest = (a: FuturesOrder, b: FuturesOrder) =>
 const isLive = (o: FuturesOrder) => (o.kind === 0 ? o.status < 2 : o.status === 0);
 
 /**
+ * The position controls: `marginMode` sets a user's margin mode of a contract (refused while it has
+ * positions); the fault switches `failCancelAll` with a cancel-all endpoint name makes that kind fail until
+ * it is sent again without a name; `failNextClose` refuses the next closing order (false clears it).
+ */
+function positionFault(
+  ex: FuturesExchange,
+  asked: {
+    action?: string;
+    name?: string;
+    on?: boolean;
+    userId?: string;
+    contractId?: string;
+    marginMode?: number;
+  },
+) {
+  if (asked.action === 'failCancelAll') {
+    ex.failingCancelAll = asked.name === undefined ? undefined : CANCEL_ALL[asked.name];
+    return true;
+  }
+  if (asked.action === 'marginMode' && asked.userId !== undefined && asked.contractId !== undefined) {
+    ex.setMarginMode(asked.userId, asked.contractId, asked.marginMode === 1 ? 1 : 0);
+    return true;
+  }
+  if (asked.action === 'failNextClose') {
+    ex.failNextClose = asked.on !== false;
+    return true;
+  }
+  return undefined;
+}
+
+/**
  * The futures server: base information, market data, accounts, settings, favourites and every order
  * endpoint, over one exchange whose state the futures hub pushes. The user is always the token's.
  */
@@ -268,7 +299,8 @@ export function registerFuturesRoutes(
     const side = f.int('Side');
     const tp = f.has('TakeProfitPrice') ? decimalOf(f.text('TakeProfitPrice')) : undefined;
     const sl = f.has('StopLossPrice') ? decimalOf(f.text('StopLossPrice')) : undefined;
-    const tradeSide = isOpen ? side : side === 0 ? 2 : 3;
+    // A close names the side of the position it closes: a long (0) closes with a sell, a short with a buy.
+    const tradeSide = isOpen ? side : side === 0 ? 3 : 2;
     const type = f.int('Type', 5);
     const price = decimalOf(f.text('Price'));
     // Beyond the price band the platform answers success with a code in place of the order.
@@ -286,7 +318,10 @@ export function registerFuturesRoutes(
     return ok(orderJson(o));
   };
   signed(`${TRADE}OpenOrder`, limitOrder(true));
-  signed(`${TRADE}CloseOrder`, limitOrder(false));
+  signed(`${TRADE}CloseOrder`, (f, userId) => {
+    if (ex.takeCloseFault()) throw new FuturesError(4306, 'the close failed');
+    return limitOrder(false)(f, userId);
+  });
   const planOrder = (f: FormFields, userId: string) => {
     const symbol = f.text('Symbol');
     const o = ex.placePlan(userId, {
@@ -314,26 +349,18 @@ export function registerFuturesRoutes(
   };
   signed(`${TRADE}OpenKillOrFillOrder`, tpslOrder);
   signed(`${TRADE}CloseKillOrFillOrder`, tpslOrder);
-  signed(`${TRADE}SendPositionKillOrFillOrder`, (f, userId) => {
-    const symbol = f.text('Symbol');
-    const c = contractBySymbol(symbol);
-    const side = f.int('Side');
-    const p = ex.positionsOf(userId).find((x) => x.contract.id === c?.id && x.side === side);
-    if (p === undefined) throw new FuturesError(4302, 'no open position on this side');
-    const qty =
-      f.has('Qty') && decimalOf(f.text('Qty')).gt(0)
-        ? coinQuantity(ex, symbol, f.text('Qty'), f.int('UnitMode', 1))
-        : p.size;
-    const o = ex.placeTpsl(userId, {
-      symbol,
-      tradeSide: side === 0 ? 3 : 2,
-      fillTrigger: decimalOf(f.text('TakeProfitTriggerPrice') || f.text('FillTriggerPrice')),
-      fillTrust: new Decimal(0),
-      killTrigger: decimalOf(f.text('StopLossTriggerPrice') || f.text('KillTriggerPrice')),
-      qty,
-    });
-    return ok(orderJson(o));
-  });
+  signed(`${TRADE}SendPositionKillOrFillOrder`, (f, userId) =>
+    ok(
+      orderJson(
+        ex.placePositionTpsl(userId, {
+          symbol: f.text('Symbol'),
+          side: f.int('Side'),
+          fillTrigger: decimalOf(f.text('TakeProfitTriggerPrice') || f.text('FillTriggerPrice')),
+          killTrigger: decimalOf(f.text('StopLossTriggerPrice') || f.text('KillTriggerPrice')),
+        }),
+      ),
+    ),
+  );
   signed(`${TRADE}QuicklyCloseOrder`, (f, userId) =>
     ok(orderJson(ex.closePosition(userId, f.text('positionId')))),
   );
@@ -429,6 +456,9 @@ export function registerFuturesRoutes(
       status?: number;
       userId?: string;
       limited?: boolean;
+      name?: string;
+      on?: boolean;
+      marginMode?: number;
     };
     return guarded(() => {
       if (asked.action === 'fill' && asked.orderId) return ok(orderJson(ex.fillNow(asked.orderId)));
@@ -450,6 +480,8 @@ export function registerFuturesRoutes(
         else ex.limitedUsers.add(asked.userId);
         return ok(true);
       }
+      const fault = positionFault(ex, asked);
+      if (fault !== undefined) return ok(fault);
       if (asked.action === 'step') {
         for (const c of FUTURES_CONTRACTS)
           if (asked.contractId === undefined || asked.contractId === c.id) ex.step(c.id);
@@ -457,7 +489,7 @@ export function registerFuturesRoutes(
       }
       return contractError(
         400,
-        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step", ...}',
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose", ...}',
       );
     });
   });

@@ -49,6 +49,8 @@ export interface FuturesOrder {
   createTime: string;
   lastUpdateTime: string;
   fills: FuturesFill[];
+  /** A position take-profit/stop-loss: it closes whatever the position holds when it fires. */
+  wholePosition?: boolean;
 }
 
 export interface FuturesFill {

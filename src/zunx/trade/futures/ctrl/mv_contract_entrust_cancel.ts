@@ -7,6 +7,8 @@ import { MVContractCancelEntrustProtocol } from '@/com/network/interface/contrac
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';
+import type { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
+import { ORDER_KIND_CODES, MVOrderKind, tpslCancelKind } from '../order/mv_contract_order_kinds';
 import type { MVEntrustCellOrder } from './mv_contract_entrust_cell_state';
 
 /** Orders whose cancel is on its way; a second tap sends nothing more. */
@@ -54,4 +56,41 @@ export async function cancelContractEntrust(
 export function confirmContractCancel(order: MVEntrustCellOrder, onSuccess?: () => void): void {
   const run = () => void cancelContractEntrust(order, onSuccess);
   if (!checkIfNeedDoubleCheck(run, { wording: appActionLang().cancelOrderWording })) run();
+}
+
+/**
+ * Cancels one take-profit/stop-loss or trigger order; as with the other kinds, the order turns cancelled
+ * (status 1) and the bus hears of it only after the server accepted.
+ */
+export async function cancelTPSLEntrust(
+  order: MVContractTPSLTriggerEntrustBean,
+  onSuccess?: () => void,
+): Promise<boolean> {
+  const key = `tpsl:${order.id}`;
+  if (inFlight.has(key)) return false;
+  inFlight.add(key);
+  const dialog = new MVLoadingDialog();
+  void dialog.show();
+  let ok = false;
+  try {
+    const kind = tpslCancelKind(order.isTrigger);
+    ok = (await new MVContractCancelEntrustProtocol(kind, order.symbol, order.id, order.clientId).request())
+      .isSuccess;
+  } finally {
+    dialog.dismiss();
+    inFlight.delete(key);
+  }
+  if (!ok) return false;
+  order.status = 1;
+  const card = ORDER_KIND_CODES[order.isTrigger ? MVOrderKind.trigger : MVOrderKind.tpsl].card;
+  MVAppData.ins.futuresBus.fire(new MVContractCanceledEvent(new MVContractComEntrustBean(card, order)));
+  onSuccess?.();
+  void MVToastUtil.showMsg(tradeLang().trade0137);
+  return true;
+}
+
+export function confirmTPSLCancel(order: MVContractTPSLTriggerEntrustBean, onSuccess?: () => void): void {
+  const t = tradeLang();
+  const run = () => void cancelTPSLEntrust(order, onSuccess);
+  if (!checkIfNeedDoubleCheck(run, { title: t.trade0135, hint: t.trade0136 })) run();
 }

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { commonLang, tradeLang } from '@/bean/language/mv_lang';
+import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import type { MVContractEntrustOrder } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
@@ -17,6 +17,7 @@ import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import type { MVContractProvider } from '../ctrl/mv_contract_provider';
 import { MVContractEntrustCell } from './mv_contract_entrust_cell';
 import { MVContractMyPositionCell } from './mv_contract_my_position_cell';
+import { MVContractTPSLTriggerEntrustCell } from './mv_contract_tpsl_trigger_entrust_cell';
 
 /** The bottom tab bar: positions, open orders of the chosen kind (a second tap picks the kind), assets. */
 export function MVContractTabBar({ p }: { p: MVContractProvider }) {
@@ -126,60 +127,12 @@ function OnlyCurrentBar({ p, isEntrust }: { p: MVContractProvider; isEntrust: bo
   );
 }
 
-/** Plain label and value pairs of one list entry. */
-function Row({ title, fields, testID }: { title: string; fields: [string, string][]; testID: string }) {
-  const { c, w } = useKit();
-  return (
-    <View
-      style={{
-        paddingHorizontal: w(20),
-        paddingVertical: w(12),
-        borderBottomWidth: StyleSheet.hairlineWidth,
-        borderColor: c.neutral_border_2,
-      }}
-      testID={testID}
-      accessibilityLabel={`${title} ${fields.map((f) => f.join(' ')).join(', ')}`}
-    >
-      <MVTextView text={title} size={14} isMedium color={c.neutral_text_primary} />
-      <View style={[styles.row, styles.wrap, { marginTop: w(6) }]}>
-        {fields.map(([label, value]) => (
-          <View key={label} style={{ width: '33%', marginBottom: w(4) }}>
-            <MVTextView text={label} size={11} color={c.neutral_text_secondary} maxLines={1} />
-            <MVTextView text={value} size={12} color={c.neutral_text_primary} maxLines={1} />
-          </View>
-        ))}
-      </View>
-    </View>
-  );
-}
-
-const num = (v: number): string => MVStringUtil.numFormatter(v, { fractionDigits: 6, zeroPadding: false });
-
-const KIND_TEXT = (kind: number): string => {
-  const t = tradeLang();
-  return [t.trade0007, t.trade0009, t.trade0097, t.trade0096][kind] ?? '';
-};
-
-function orderRow(item: MVContractEntrustOrder | MVContractComEntrustBean, filter: number) {
+function orderRow(item: MVContractEntrustOrder | MVContractComEntrustBean) {
   const order = item instanceof MVContractComEntrustBean ? item.data : item;
   if (order === undefined) return null;
   if (order instanceof MVContractLimitEntrustBean || order instanceof MVContractPlanEntrustBean)
     return <MVContractEntrustCell key={order.id} bean={order} isHistory={false} />;
-  const kind = item instanceof MVContractComEntrustBean ? item.kind : [0, 0, 2, 1, 3][filter];
-  const qty = order.trustQty;
-  const price = order.realTrustPrice;
-  return (
-    <Row
-      key={order.id}
-      testID={`contract-order-${kind}-${order.id}`}
-      title={`${order.symbol} ${KIND_TEXT(kind)}`}
-      fields={[
-        [commonLang().price, num(price)],
-        [commonLang().amount, num(qty)],
-        ['status', String(order.status)],
-      ]}
-    />
-  );
+  return <MVContractTPSLTriggerEntrustCell key={order.id} bean={order} isHistory={false} />;
 }
 
 /** The positions tab: the bar and one row per shown position, or the empty view. */
@@ -206,6 +159,8 @@ export const MVContractPositionListView = memo(function MVContractPositionListVi
               void p._queryMyPositionList().then(() => p._updateListView({ isEntrust: false }))
             }
             onPosSwitchQuote={(id) => p.onPosSwitchQuote(id)}
+            onPlaced={(order) => p._onPlaceOrder(order)}
+            notifier={p}
           />
         ))
       )}
@@ -226,7 +181,7 @@ export const MVContractEntrustListView = memo(function MVContractEntrustListView
   return (
     <View testID="contract-orders">
       <OnlyCurrentBar p={p} isEntrust />
-      {list.length === 0 ? <MVOrderEmptyView /> : list.map((o) => orderRow(o, p.entrustFilterIndex))}
+      {list.length === 0 ? <MVOrderEmptyView /> : list.map((o) => orderRow(o))}
       {list.length > 0 && <View style={{ height: MVAppData.ins.bottomInset + w(126) }} />}
     </View>
   );

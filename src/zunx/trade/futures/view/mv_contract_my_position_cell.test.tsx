@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractMyPositionCell } from './mv_contract_my_position_cell';
 
@@ -28,5 +30,27 @@ describe('position card', () => {
     expect(onPosSwitchQuote).toHaveBeenCalledWith('nowhere');
     rerender(<MVContractMyPositionCell bean={position()} isShowBottomBtn={false} />);
     expect(screen.queryByLabelText('市价全平')).toBeNull();
+  });
+});
+
+describe('position card mark price', () => {
+  it('redraws the mark price when the page holder notifies after a quote push', () => {
+    const cfg = MVAppCfg.ins.contractQuoteCfg;
+    const quote = MVContractQuoteBean.fromJson({ contractId: 'c-mark', symbol: 'BTCUSDT', markPrice: 100.5 });
+    jest.spyOn(cfg, 'getQuoteById').mockReturnValue(quote);
+    const notifier = new MVBaseProvider();
+    render(
+      <MVContractMyPositionCell
+        bean={position({ contractId: 'c-mark' })}
+        isShowBottomBtn={false}
+        notifier={notifier}
+      />,
+    );
+    expect(screen.getByText('100.5')).toBeTruthy();
+    act(() => {
+      quote.markPrice = 101.25;
+      notifier.notifyListeners();
+    });
+    expect(screen.getByText('101.25')).toBeTruthy();
   });
 });

@@ -1,15 +1,26 @@
 import { StyleSheet, View } from 'react-native';
 import { Image } from 'expo-image';
-import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
+import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import { themeCfg } from '@/com/config/mv_theme_config';
-import { showSureDialog } from '@/view/dialog/mv_spot_dialog';
+import { type MVBaseProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import { showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
+import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { marketCloseAll, reversePosition } from '../ctrl/mv_contract_position_actions';
 import { MVContractPositionCellState } from '../ctrl/mv_contract_position_cell_state';
+import { sendClosePosition, sendTakeProfitStopLoss } from '../ctrl/mv_contract_position_orders';
+import { showAdjustMarginDialog } from './sheet/mv_contract_adjust_margin_view';
+import { showClosePositionDialog } from './sheet/mv_contract_close_position_view';
+import { showFlipReversePositionDialog } from './sheet/mv_contract_flip_reverse_view';
+import { confirmMarketCloseAll } from './sheet/mv_contract_market_close_dialog';
+import { MVShareIcon, showContractMyPositionShareDialog } from './sheet/mv_contract_position_share_view';
+import { showTPSLDialog } from './sheet/mv_contract_tpsl_editor_view';
 
 export interface MVContractMyPositionCellProps {
   bean: MVContractPositionBean;
@@ -17,14 +28,27 @@ export interface MVContractMyPositionCellProps {
   /** Runs after a request changed the position, so the host can refresh its list. */
   onPositionChanged?: () => void;
   onPosSwitchQuote?: (contractId: string) => void;
+  /** Gets the order a take-profit/stop-loss or a close created, for the host's order lists. */
+  onPlaced?: (order: MVContractComEntrustBean) => void;
+  /** The page's state holder; the mark price redraws whenever it notifies. */
+  notifier?: MVBaseProvider;
 }
 
-/** One open position as a card; on the futures page it carries the close and reverse actions. */
+/** The mark price, redrawn on the page holder's notifications, which follow the quote pushes. */
+function MarkPrice({ notifier, read }: { notifier: MVBaseProvider; read: () => string }) {
+  const { c } = useKit();
+  const text = useMVProviderSelect(notifier, read);
+  return <MVTextView text={text} size={12} isMedium color={c.neutral_text_primary} maxLines={1} />;
+}
+
+/** One open position as a card; on the futures page it carries the position's actions. */
 export function MVContractMyPositionCell({
   bean,
   isShowBottomBtn,
   onPositionChanged,
   onPosSwitchQuote,
+  onPlaced,
+  notifier,
 }: MVContractMyPositionCellProps) {
   const { c, w } = useKit();
   const cfg = MVAppCfg.ins.contractQuoteCfg;
@@ -32,49 +56,93 @@ export function MVContractMyPositionCell({
   const theme = themeCfg();
   const t = tradeLang();
   const upDown = (up: boolean) => (up ? theme.upColor : theme.downColor);
+  // The sheets' results run later; each step reads the cached position as the pushes left it by then.
+  const current = () => cfg.positionList.find((p) => p.id === bean.id) ?? bean;
+  const cellOf = () => new MVContractPositionCellState(current(), cfg);
 
-  const onMarketClose = () => {
-    const run = () =>
-      void marketCloseAll(bean, cfg.positionList).then((ok) => {
-        if (ok) onPositionChanged?.();
-      });
-    if (cfg.closeAllNeedReconfirm)
-      void showSureDialog({
-        wording: appActionLang().marketCloseWording,
-        content: t.trade0684,
-        onConfirm: run,
-      });
-    else run();
-  };
+  const onTPSL = () =>
+    void showTPSLDialog(
+      bean,
+      (req) => void sendTakeProfitStopLoss(req).then((order) => order !== undefined && onPlaced?.(order)),
+    );
+  const onMarketClose = () =>
+    confirmMarketCloseAll(
+      () =>
+        void marketCloseAll(current(), cfg.positionList).then((ok) => {
+          if (ok) onPositionChanged?.();
+        }),
+    );
+  const onClose = () =>
+    void showClosePositionDialog(
+      bean,
+      (choice) =>
+        void sendClosePosition(cellOf(), choice).then((order) => {
+          if (order === undefined) return;
+          onPlaced?.(order);
+          onPositionChanged?.();
+        }),
+    );
   const onReverse = () =>
-    void showSureDialog({
-      wording: appActionLang().flipPositionWording,
-      content: `${s.marginModeText} ${bean.multiple}x`,
-      onConfirm: () => void reversePosition(() => bean, 0).then(() => onPositionChanged?.()),
-    });
-  // Buttons by their index in the card's list; the take-profit/stop-loss and close sheets are not offered yet.
-  const actions: Partial<Record<number, () => void>> = { 1: onMarketClose, 3: onReverse };
+    void showFlipReversePositionDialog(
+      bean,
+      (index) => void reversePosition(current, index).then(() => onPositionChanged?.()),
+    );
+  const actions: Record<number, () => void> = { 0: onTPSL, 1: onMarketClose, 2: onClose, 3: onReverse };
   const onButton = (i: number) => {
     if (!cfg.checkMaintStatusIfCanOrder()) return;
     actions[i]?.();
   };
+  const onAddMargin = () => void showAdjustMarginDialog(bean, () => onPositionChanged?.());
+  const onSwitchUnit = () =>
+    void showTextChoiceDialog(
+      cfg.unitMode,
+      (i) => cfg.setTradeUnitIndex(i),
+      [t.trade0211, s.quoteInfo?.underlying ?? '', 'USDT'],
+      { title: s.nameList1[0] },
+    );
+  const explain = (isLiquidation: boolean) =>
+    void showSureDialog(
+      isLiquidation
+        ? { title: t.trade0267, content: t.trade0669 }
+        : { title: t.trade0324, content: t.trade0668 },
+    );
+  const markText = () => s._numFormatter(cfg.getQuoteById(bean.contractId)?.markPrice ?? 0);
 
-  const grid = (values: string[], names: string[], middle?: string) => (
+  const grid = (values: string[], names: string[], isMarkRow = false) => (
     <View style={[styles.row, styles.spread, { marginTop: w(10) }]}>
       {names.map((name, i) => (
         <View
           key={name}
           style={{ flex: 1, alignItems: i === 0 ? 'flex-start' : i === 1 ? 'center' : 'flex-end' }}
-          accessibilityLabel={`${name} ${i === 1 && middle !== undefined ? middle : values[i]}`}
+          accessibilityLabel={`${name} ${values[i]}`}
+          testID={`contract-position-value-${isMarkRow ? 3 + i : i}-${bean.id}`}
         >
-          <MVTextView
-            text={i === 1 && middle !== undefined ? middle : values[i]}
-            size={12}
-            isMedium
-            color={c.neutral_text_primary}
-            maxLines={1}
-          />
-          <MVTextView text={name} size={11} color={c.neutral_text_secondary} maxLines={1} />
+          {isMarkRow && i === 1 && notifier !== undefined ? (
+            <MarkPrice notifier={notifier} read={markText} />
+          ) : (
+            <MVTextView text={values[i]} size={12} isMedium color={c.neutral_text_primary} maxLines={1} />
+          )}
+          <View style={styles.row}>
+            <MVTextView
+              text={name}
+              size={11}
+              color={c.neutral_text_secondary}
+              maxLines={1}
+              decoration={i === 2 || (!isMarkRow && i === 0) ? 'underline' : undefined}
+              onTap={i === 2 ? () => explain(isMarkRow) : !isMarkRow && i === 0 ? onSwitchUnit : undefined}
+            />
+            {!isMarkRow && i === 1 && bean.marginMode === 1 ? (
+              <MVGestureDetector
+                onTap={onAddMargin}
+                accessibilityRole="button"
+                accessibilityLabel={t.trade0268}
+                testID={`contract-position-margin-${bean.id}`}
+                style={{ marginLeft: w(3) }}
+              >
+                <MVTradeIcon path={TRADE_ICON.addFill} size={w(12)} color={c.neutral_text_helper} />
+              </MVGestureDetector>
+            ) : null}
+          </View>
         </View>
       ))}
     </View>
@@ -87,31 +155,49 @@ export function MVContractMyPositionCell({
       testID={`contract-position-${bean.id}`}
       accessibilityLabel={`${bean.symbol} ${s.sideText} ${s.nameList1[0]} ${values1[0]} ${s.incomeText}`}
     >
-      <MVGestureDetector
-        onTap={() => onPosSwitchQuote?.(bean.contractId)}
-        accessibilityRole="button"
-        accessibilityLabel={bean.symbol}
-      >
-        <View style={styles.row}>
-          {icon !== '' ? (
-            <Image source={{ uri: icon }} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
-          ) : null}
-          <MVTextView
-            text={bean.symbol}
-            size={14}
-            isMedium
-            color={c.neutral_text_primary}
-            margin={{ left: 5 }}
-          />
-          <MVTextView text={s.sideText} size={12} isMedium color={upDown(s.isLong)} margin={{ left: 6 }} />
-          <MVTextView
-            text={`${s.marginModeText} ${bean.multiple}x`}
-            size={12}
-            color={c.neutral_text_secondary}
-            margin={{ left: 6 }}
-          />
+      <View style={styles.row}>
+        <View style={{ flex: 1 }}>
+          <MVGestureDetector
+            onTap={() => onPosSwitchQuote?.(bean.contractId)}
+            accessibilityRole="button"
+            accessibilityLabel={bean.symbol}
+          >
+            <View style={styles.row}>
+              {icon !== '' ? (
+                <Image source={{ uri: icon }} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
+              ) : null}
+              <MVTextView
+                text={bean.symbol}
+                size={14}
+                isMedium
+                color={c.neutral_text_primary}
+                margin={{ left: 5 }}
+              />
+              <MVTextView
+                text={s.sideText}
+                size={12}
+                isMedium
+                color={upDown(s.isLong)}
+                margin={{ left: 6 }}
+              />
+              <MVTextView
+                text={`${s.marginModeText} ${bean.multiple}x`}
+                size={12}
+                color={c.neutral_text_secondary}
+                margin={{ left: 6 }}
+              />
+            </View>
+          </MVGestureDetector>
         </View>
-      </MVGestureDetector>
+        <MVGestureDetector
+          onTap={() => void showContractMyPositionShareDialog(bean)}
+          accessibilityRole="button"
+          accessibilityLabel={t.trade0712}
+          testID={`contract-position-share-${bean.id}`}
+        >
+          <MVShareIcon size={w(16)} color={c.neutral_text_primary} />
+        </MVGestureDetector>
+      </View>
       <View style={[styles.row, styles.spread, { marginTop: w(12) }]}>
         <View>
           <MVTextView text={s.incomeText} size={14} isMedium color={upDown(s.isIncomeUp)} />
@@ -126,33 +212,31 @@ export function MVContractMyPositionCell({
         style={{ marginTop: w(10), padding: w(10), borderRadius: w(6), backgroundColor: c.neutral_border_1 }}
       >
         {grid(values1, s.nameList1)}
-        {grid(s.valueList2, s.nameList2)}
+        {grid(s.valueList2, s.nameList2, true)}
       </View>
       {isShowBottomBtn ? (
         <View style={[styles.row, { marginTop: w(12), gap: w(10) }]}>
-          {s.buttonTextList.map((text, i) =>
-            actions[i] === undefined ? null : (
-              <MVGestureDetector
-                key={text}
-                onTap={() => onButton(i)}
-                accessibilityRole="button"
-                accessibilityLabel={text}
-                testID={`contract-position-button-${i}-${bean.id}`}
-                style={[
-                  styles.button,
-                  { height: w(30), borderRadius: w(6), backgroundColor: c.neutral_button_secondary_bg },
-                ]}
-              >
-                <MVTextView
-                  text={text}
-                  size={12}
-                  isMedium
-                  color={c.neutral_button_secondary_text}
-                  maxLines={1}
-                />
-              </MVGestureDetector>
-            ),
-          )}
+          {s.buttonTextList.map((text, i) => (
+            <MVGestureDetector
+              key={text}
+              onTap={() => onButton(i)}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              testID={`contract-position-button-${i}-${bean.id}`}
+              style={[
+                styles.button,
+                { height: w(30), borderRadius: w(6), backgroundColor: c.neutral_button_secondary_bg },
+              ]}
+            >
+              <MVTextView
+                text={text}
+                size={12}
+                isMedium
+                color={c.neutral_button_secondary_text}
+                maxLines={1}
+              />
+            </MVGestureDetector>
+          ))}
         </View>
       ) : null}
     </View>

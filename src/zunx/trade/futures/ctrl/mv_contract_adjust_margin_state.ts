@@ -1,0 +1,108 @@
+import { Decimal } from 'decimal.js';
+import { tradeLang } from '@/bean/language/mv_lang';
+import type {
+  MVContractEstimateMarginBean,
+  MVContractPositionBean,
+} from '@/bean/model/contract/mv_contract_account_beans';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { fieldNum } from './mv_contract_tpsl_editor_state';
+
+/** The two requests of the sheet; tests answer them themselves. */
+export interface MVAdjustMarginPort {
+  estimate(
+    isAdd: boolean,
+    contractId: string,
+    side: number,
+    amount: string,
+  ): Promise<MVContractEstimateMarginBean | undefined>;
+  adjust(contractId: string, side: number, amount: string): Promise<boolean>;
+}
+
+export type MVAdjustConfirm = { toast: string } | { sent: boolean; amount: string };
+
+const ZERO = new Decimal(0);
+
+/**
+ * The isolated margin sheet's state. An estimate is asked on every keystroke and answers may come back in
+ * any order; only the answer for the amount now in the field (and the tab now shown) is kept, so the figures
+ * never describe an amount the user has already changed.
+ */
+export class MVAdjustMarginState {
+  isIncrease = true;
+  text = '';
+  amount: Decimal = ZERO;
+  estimateBean: MVContractEstimateMarginBean | undefined;
+  private _asked = 0;
+
+  constructor(
+    readonly position: MVContractPositionBean,
+    private readonly port: MVAdjustMarginPort,
+    readonly precision: number,
+  ) {}
+
+  /** Empties the field and asks afresh for the tab (every tap, even on the current tab). */
+  async onTapTab(index: number): Promise<void> {
+    this.isIncrease = index === 0;
+    this.text = '';
+    this.amount = ZERO;
+    await this.queryEstimate();
+  }
+
+  async onChanged(text: string): Promise<void> {
+    this.text = text;
+    const value = fieldNum(text);
+    if (value.eq(this.amount)) return;
+    this.amount = value;
+    await this.queryEstimate();
+  }
+
+  async onTapAll(): Promise<void> {
+    this.amount = new Decimal(this.estimateBean?.maximum ?? 0);
+    this.text = this.amount.isZero()
+      ? ''
+      : MVStringUtil.numFormatter(this.amount.toFixed(), { fractionDigits: 2 });
+    await this.queryEstimate();
+  }
+
+  /** Asks for the estimate of the current amount; a late answer for an older amount is dropped. */
+  async queryEstimate(): Promise<void> {
+    const ticket = ++this._asked;
+    const p = this.position;
+    const answer = await this.port.estimate(
+      this.isIncrease,
+      p.contractId,
+      p.side,
+      this.amount.abs().toFixed(),
+    );
+    if (ticket !== this._asked) return;
+    this.estimateBean = answer;
+  }
+
+  get nameList(): string[] {
+    const t = tradeLang();
+    return this.isIncrease
+      ? [t.trade0310, t.trade0311, t.trade0312]
+      : [t.trade0313, t.trade0314, t.trade0315];
+  }
+
+  get valueList(): string[] {
+    const e = this.estimateBean;
+    const max = e?.maximum ?? 0;
+    const liq = e?.liquidationPrice ?? 0;
+    return [
+      max === 0 ? '0 USDT' : `${MVStringUtil.numFormatter(max, { precision: 0.01 })} USDT`,
+      liq === 0 ? '0 USDT' : `${MVStringUtil.numFormatter(liq, { precision: this.precision })} USDT`,
+      `${new Decimal(e?.leverage ?? 0).toFixed()}X`,
+    ];
+  }
+
+  async confirm(): Promise<MVAdjustConfirm> {
+    const t = tradeLang();
+    if (this.amount.isZero()) return { toast: t.trade0262 };
+    if (this.amount.gt(this.estimateBean?.maximum ?? 0))
+      return { toast: this.isIncrease ? t.trade0385 : t.trade0386 };
+    const signed = (this.isIncrease ? this.amount : this.amount.neg()).toFixed();
+    const sent = await this.port.adjust(this.position.contractId, this.position.side, signed);
+    return { sent, amount: signed };
+  }
+}
