@@ -144,3 +144,10 @@ export async function expectLoggedIn(page: Page, userId: string): Promise<void> 
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true, userId });
 }
+
+/** Switches the futures tab to a contract through its pair selector. */
+export async function chooseContract(page: Page, symbol: string): Promise<void> {
+  await page.getByTestId('contract-choose').click();
+  await page.getByTestId('quotes-list-contract').getByTestId(`quote-pick-${symbol}`).click();
+  await expect(page.getByTestId('contract-symbol')).toHaveText(symbol, { timeout: 10_000 });
+}

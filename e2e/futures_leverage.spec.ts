@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FAULT_PATH } from '../sandbox/src/server';
-import { openMain, SANDBOX_URL, signIn } from './e2e_kit';
+import { chooseContract, openMain, SANDBOX_URL, signIn } from './e2e_kit';
 
 async function openEthFutures(page: Page): Promise<void> {
   await openMain(page, 20_000);
@@ -10,9 +10,7 @@ async function openEthFutures(page: Page): Promise<void> {
   await page.getByTestId('main-tab-spot').click();
   await page.getByTestId('trade-tab-futures').click();
   await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('contract-choose').click();
-  await page.getByTestId('choice-row-1').click();
-  await expect(page.getByTestId('contract-symbol')).toHaveText('ETHUSDT', { timeout: 10_000 });
+  await chooseContract(page, 'ETHUSDT');
   await expect(page.getByTestId('contract-book-bid-0')).not.toHaveAccessibleName(/^bid -- /, {
     timeout: 15_000,
   });

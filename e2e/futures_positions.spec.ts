@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
-import { openMain, SANDBOX_URL, signIn } from './e2e_kit';
+import { chooseContract, openMain, SANDBOX_URL, signIn } from './e2e_kit';
 
 // Every road here trades ETHUSDT, where the seeded user holds nothing, and closes what it opened, so the
 // seeded BTCUSDT position and resting orders stay as the other specs expect them.
@@ -23,9 +23,7 @@ async function openEthFutures(page: Page): Promise<string> {
   await page.getByTestId('main-tab-spot').click();
   await page.getByTestId('trade-tab-futures').click();
   await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('contract-choose').click();
-  await page.getByTestId('choice-row-1').click();
-  await expect(page.getByTestId('contract-symbol')).toHaveText('ETHUSDT', { timeout: 10_000 });
+  await chooseContract(page, 'ETHUSDT');
   return token;
 }
 

@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FUTURES_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
-import { openMain, SANDBOX_URL, signIn } from './e2e_kit';
+import { chooseContract, openMain, SANDBOX_URL, signIn } from './e2e_kit';
 
 /** The signed-in trade tab after a fresh start. */
 async function openTrade(page: Page): Promise<void> {
@@ -85,9 +85,7 @@ test('the futures tab follows one contract live, a fill, a contract switch, a re
 
   // Switching contract leaves the old hub group and joins the new one.
   hubCalls.length = 0;
-  await page.getByTestId('contract-choose').click();
-  await page.getByTestId('quotes-list-contract').getByTestId('quote-pick-ETHUSDT').click();
-  await expect(page.getByTestId('contract-symbol')).toHaveText('ETHUSDT', { timeout: 10_000 });
+  await chooseContract(page, 'ETHUSDT');
   await expect.poll(() => hubCalls.join('\n')).toMatch(/RemoveFromGroup[^\n]*"1"/);
   expect(hubCalls.join('\n')).toMatch(/AddToGroup[^\n]*"2"/);
 
