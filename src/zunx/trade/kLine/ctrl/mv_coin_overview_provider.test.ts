@@ -1,4 +1,7 @@
-import { MVContractCoinOverviewBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
+import {
+  MVContractCoinOverviewBean,
+  MVContractQuoteBean,
+} from '@/bean/model/contract/mv_contract_info_beans';
 import { MVCoinOverviewBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { openedUrls } from '@/com/platform/mv_open_url.jest';
@@ -53,7 +56,10 @@ describe('MVCoinOverViewProvider values', () => {
   ])('supply %s reads %s', async (amount, shown) => {
     const p = new MVCoinOverViewProvider(contract('c1'));
     const q = p.queryCoinOverview();
-    contractAsked[0].resolve({ ok: true, data: futuresIntro({ totalIssuance: amount, totalCirculation: amount }) });
+    contractAsked[0].resolve({
+      ok: true,
+      data: futuresIntro({ totalIssuance: amount, totalCirculation: amount }),
+    });
     await q;
     expect(p.coinInfoValues.slice(1, 3)).toEqual([shown, shown]);
   });
@@ -67,7 +73,12 @@ describe('MVCoinOverViewProvider values', () => {
       data: futuresIntro({ coin: 'BTC', icon: 'i.png', description: '<p>d</p>', createTime: '0001-01-01' }),
     });
     await q;
-    expect([p.coinName, p.coinIcon, p.coinDesc, p.coinInfoValues[0]]).toEqual(['BTC', 'i.png', '<p>d</p>', '--']);
+    expect([p.coinName, p.coinIcon, p.coinDesc, p.coinInfoValues[0]]).toEqual([
+      'BTC',
+      'i.png',
+      '<p>d</p>',
+      '--',
+    ]);
     q = p.queryCoinOverview();
     contractAsked[1].resolve({ ok: true });
     await q;

@@ -1,5 +1,8 @@
 import { tradeLang } from '@/bean/language/mv_lang';
-import { MVContractCoinOverviewBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
+import {
+  MVContractCoinOverviewBean,
+  MVContractQuoteBean,
+} from '@/bean/model/contract/mv_contract_info_beans';
 import { MVCoinOverviewBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVGetContractCoinOverviewProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
