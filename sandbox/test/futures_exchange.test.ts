@@ -438,7 +438,7 @@ describe('the futures server over HTTP', () => {
         )
       ).json;
     expect([(await tiers('1', '1')).total, ((await tiers('1', '1')).data as unknown[]).length]).toEqual([
-      4, 4,
+      3, 3,
     ]);
     const fine = await tiers('3', '2');
     expect([fine.total, (fine.data as unknown[]).length]).toEqual([25, 5]);
