@@ -25,6 +25,7 @@ import {
   tierJson,
   tradeJson,
 } from './futures_json';
+import { hostileDescription } from '../hostile_html';
 import { FormFields } from './form_fields';
 import {
   contractById,
@@ -142,18 +143,6 @@ export function registerFuturesRoutes(
     return c;
   };
 
-  /**
-   * The English introduction carries what server HTML can hold against the app: a script element, an
-   * event attribute, a "javascript:" link and links of http, https and another scheme.
-   */
-  const hostileIntroduction = (coin: string) =>
-    `<p onclick="window.__sandboxIntroClicked = true">About <b>${coin}</b>.</p>` +
-    `<script>window.__sandboxIntroScript = true</script>` +
-    `<p><a href="javascript:window.__sandboxIntroLink = true">Run</a> ` +
-    `<a href="https://example.test/${coin}">Secure site</a> ` +
-    `<a href="http://example.test/${coin}">Plain site</a> ` +
-    `<a href="tg://resolve?domain=${coin}">Chat app</a></p>`;
-
   // Base information and market data: no login needed.
   open(`${BASE}GetContracts`, () => ok(FUTURES_CONTRACTS.map(contractJson)));
   open(`${BASE}GetCoins`, () => ok(FUTURES_COINS));
@@ -200,7 +189,7 @@ export function registerFuturesRoutes(
       officialWebsite: 'https://example.test',
       blockQueryWebsite: 'https://explorer.example.test',
       languageCode: zh ? 'zh-cn' : 'en',
-      description: zh ? `<p>${c.underlying} 简介</p>` : hostileIntroduction(c.underlying),
+      description: zh ? `<p>${c.underlying} 简介</p>` : hostileDescription(c.underlying),
       icon: '',
       coin: c.underlying,
     });
