@@ -43,6 +43,9 @@ const ACCOUNT = '/api/account/';
 const BASE = '/api/baseinfo/';
 const HOUR_MS = 3_600_000;
 
+/** A time as the platform writes it in these lists: date and time without zone. */
+const platformTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
 /**
  * The restricted contract lists 25 narrow tiers (more than one page of the tiers page); they are shown
  * only, its trading never reads them.
@@ -164,7 +167,7 @@ export function registerFuturesRoutes(
     const last = Math.floor(ex.now() / stepMs) * stepMs;
     const points = Array.from({ length: count }, (_, i) => ({
       id: `${c.id}-rr-${stepMs}-${i}`,
-      startTime: new Date(last - i * stepMs).toISOString(),
+      startTime: platformTime(last - i * stepMs),
       startTimeOffset: 0,
       amount: 1_250_000 - i * 1000 + (i % 3) * 2500,
     }));
@@ -214,7 +217,7 @@ export function registerFuturesRoutes(
     const rates = Array.from({ length: 100 }, (_, i) => ({
       predictionRate: Number(FUNDING_RATE),
       realRate: Number(FUNDING_RATE) + (((i * 7) % 5) - 2) * 0.00001,
-      createTime: new Date(last - i * 8 * HOUR_MS).toISOString(),
+      createTime: platformTime(last - i * 8 * HOUR_MS),
       contractName: c.symbol,
       underlying: c.underlying,
       createTimeOffset: 0,

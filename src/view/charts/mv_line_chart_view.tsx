@@ -20,6 +20,8 @@ export interface MVLineChartViewProps {
   labelEnds?: boolean;
   /** Bottom labels aligned to the start instead of centred under their point. */
   bottomAlignStart?: boolean;
+  /** Width kept for the value labels, in design units (45 unless told). */
+  leftSpace?: number;
   /** Told when a touch starts and ends, so a page can hold its tab swipe meanwhile. */
   onTouching?: (touching: boolean) => void;
   testID?: string;
@@ -35,7 +37,7 @@ export function MVLineChartView(p: MVLineChartViewProps) {
   const [touch, setTouch] = useState<{ values: readonly number[]; index: number } | undefined>();
   const selected = touch?.values === p.values ? touch.index : undefined;
   const height = w(p.height);
-  const leftSpace = w(45);
+  const leftSpace = w(p.leftSpace ?? 45);
   const bottomSpace = w(18);
   const frame = useMemo(
     () =>

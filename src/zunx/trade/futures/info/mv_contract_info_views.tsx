@@ -116,6 +116,7 @@ export function MVHistoryChartBox(p: {
   tooltip: (i: number) => string;
   labelEnds?: boolean;
   bottomAlignStart?: boolean;
+  leftSpace?: number;
   onTouching?: (touching: boolean) => void;
 }) {
   const { w } = useKit();
@@ -144,6 +145,7 @@ export function MVHistoryChartBox(p: {
           tooltip={p.tooltip}
           labelEnds={p.labelEnds}
           bottomAlignStart={p.bottomAlignStart}
+          leftSpace={p.leftSpace}
           onTouching={p.onTouching}
         />
       )}

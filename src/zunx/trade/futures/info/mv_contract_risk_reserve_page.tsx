@@ -53,6 +53,8 @@ export function MVContractRiskReservePage({ contractId }: { contractId?: unknown
           tooltip={(i) => p.tipItemText(i)}
           labelEnds
           bottomAlignStart
+          // Balances run to millions: their labels need more room than rates.
+          leftSpace={64}
         />
         <View testID="contract-risk-reserve-list">
           {rows.length === 0 ? (
