@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { chartValueRange } from '@/view/charts/mv_line_chart_scene';
@@ -27,8 +27,13 @@ export function MVContractFundingRatePage({ contractId }: { contractId?: unknown
   }, [p]);
   const { c, w } = useKit();
   const t = tradeLang();
+  // The page fills its screen: in the browser the stack's card grows with its content, and the list
+  // must scroll by itself to ask for its next page.
   return (
-    <View testID="contract-funding-rate-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+    <View
+      testID="contract-funding-rate-page"
+      style={[StyleSheet.absoluteFill, { backgroundColor: c.neutral_bg }]}
+    >
       <MVAppBar title={t.trade0085} />
       <MvSegmentedView
         testID="contract-funding-rate-tabs"

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -30,8 +30,13 @@ export function MVContractGearListPage({ contractId }: { contractId?: unknown })
       <MVTextView text={text} size={12} maxLines={1} color={color} />
     </View>
   );
+  // The page fills its screen: in the browser the stack's card grows with its content, and the list
+  // must scroll by itself to ask for its next page.
   return (
-    <View testID="contract-gear-list-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+    <View
+      testID="contract-gear-list-page"
+      style={[StyleSheet.absoluteFill, { backgroundColor: c.neutral_bg }]}
+    >
       <MVAppBar title={tradeLang().trade0088} />
       <View style={{ flex: 1, paddingHorizontal: w(20) }}>
         <View

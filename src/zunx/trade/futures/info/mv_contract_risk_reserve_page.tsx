@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -30,8 +30,13 @@ export function MVContractRiskReservePage({ contractId }: { contractId?: unknown
   const values = useMemo(() => chart.map((r) => r.amount), [chart]);
   const range = useMemo(() => chartValueRange(values, [1, 1000], 100), [values]);
   const rows = p.reserveList;
+  // The page fills its screen: in the browser the stack's card grows with its content, and the list
+  // must scroll by itself to ask for its next page.
   return (
-    <View testID="contract-risk-reserve-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+    <View
+      testID="contract-risk-reserve-page"
+      style={[StyleSheet.absoluteFill, { backgroundColor: c.neutral_bg }]}
+    >
       <MVAppBar title={tradeLang().trade0087} />
       <MVSmartRefreshView
         smartController={p.refreshCtrl}
