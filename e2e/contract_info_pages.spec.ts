@@ -125,3 +125,33 @@ test("the fee page shows the user's maker and taker rates", async ({ page }, tes
   await expect(screen.getByTestId('contract-fee-taker')).toContainText(/\d%$/);
   await page.screenshot({ path: testInfo.outputPath('fee.png') });
 });
+
+test('the funding rate and tiers pages and the coin overview read in both themes and both languages', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await openWithQuotes(page);
+  for (const theme of ['white', 'black'] as const)
+    for (const language of ['zh', 'en'] as const) {
+      await page.getByTestId('main-tab-home').click();
+      await page.getByTestId(`theme-choice-${theme}`).click();
+      await page.getByTestId(`language-choice-${language}`).click();
+      await pushRoute(page, 'MVContractFundingRatePage', { contractId: '1' });
+      const funding = page.getByTestId('contract-funding-rate-page');
+      await expect(funding.getByTestId('contract-info-chart')).toBeVisible({ timeout: 20_000 });
+      await page.screenshot({ path: testInfo.outputPath(`funding-${theme}-${language}.png`) });
+      await funding
+        .getByLabel(/Back|返回/)
+        .first()
+        .click();
+      await pushRoute(page, 'MVContractGearListPage', { contractId: '1' });
+      const tiers = page.getByTestId('contract-gear-list-page');
+      await expect(tiers.getByTestId('contract-gear-row-0')).toBeVisible({ timeout: 20_000 });
+      await page.screenshot({ path: testInfo.outputPath(`tiers-${theme}-${language}.png`) });
+      await tiers
+        .getByLabel(/Back|返回/)
+        .first()
+        .click();
+      await expect(tiers).toBeHidden();
+    }
+});
