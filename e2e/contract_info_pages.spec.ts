@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FAULT_PATH } from '../sandbox/src/server';
 import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
 
@@ -12,6 +12,10 @@ async function openWithQuotes(page: Page): Promise<void> {
   await page.getByTestId('trade-tab-futures').click();
   await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
 }
+
+/** Waits until a pushed page has slid fully in. */
+const settled = (screen: Locator) =>
+  expect.poll(async () => (await screen.boundingBox())?.x, { timeout: 5_000 }).toBe(0);
 
 const GEAR_PATH = '/api/baseinfo/GetPositionGearList';
 
@@ -126,7 +130,7 @@ test("the fee page shows the user's maker and taker rates", async ({ page }, tes
   await page.screenshot({ path: testInfo.outputPath('fee.png') });
 });
 
-test('the funding rate and tiers pages and the coin overview read in both themes and both languages', async ({
+test('the funding rate and tiers pages read in both themes and both languages', async ({
   page,
 }, testInfo) => {
   test.setTimeout(120_000);
@@ -139,6 +143,7 @@ test('the funding rate and tiers pages and the coin overview read in both themes
       await pushRoute(page, 'MVContractFundingRatePage', { contractId: '1' });
       const funding = page.getByTestId('contract-funding-rate-page');
       await expect(funding.getByTestId('contract-info-chart')).toBeVisible({ timeout: 20_000 });
+      await settled(funding);
       await page.screenshot({ path: testInfo.outputPath(`funding-${theme}-${language}.png`) });
       await funding
         .getByLabel(/Back|返回/)
@@ -147,6 +152,7 @@ test('the funding rate and tiers pages and the coin overview read in both themes
       await pushRoute(page, 'MVContractGearListPage', { contractId: '1' });
       const tiers = page.getByTestId('contract-gear-list-page');
       await expect(tiers.getByTestId('contract-gear-row-0')).toBeVisible({ timeout: 20_000 });
+      await settled(tiers);
       await page.screenshot({ path: testInfo.outputPath(`tiers-${theme}-${language}.png`) });
       await tiers
         .getByLabel(/Back|返回/)
