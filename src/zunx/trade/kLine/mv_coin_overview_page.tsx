@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { memo, useEffect } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
@@ -26,9 +26,10 @@ function OutLinkIcon({ size, color }: { size: number; color: string }) {
 /**
  * The coin overview tab of the spot and futures K-line pages: icon and name, issue and supply figures,
  * the web site and white paper links, and the description drawn from server HTML. The provider belongs
- * to the K-line page's state holder, which disposes it.
+ * to the K-line page's state holder, which disposes it; the page re-renders only on its own changes, not
+ * on the pushes that re-render the K-line page around it.
  */
-export function MVCoinOverViewPage({ p }: { p: MVCoinOverViewProvider }) {
+export const MVCoinOverViewPage = memo(function MVCoinOverViewPage({ p }: { p: MVCoinOverViewProvider }) {
   useMVProvider(p);
   const { c, w } = useKit();
   useEffect(() => {
@@ -115,4 +116,4 @@ export function MVCoinOverViewPage({ p }: { p: MVCoinOverViewProvider }) {
       ) : null}
     </ScrollView>
   );
-}
+});
