@@ -1,4 +1,4 @@
-import { memo, useMemo, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { themeCfg } from '@/com/config/mv_theme_config';
@@ -10,8 +10,32 @@ import { depthChartModel, depthChartScene, type MVDepthInput } from './mv_depth_
 const loadCanvas = () => import('./mv_small_chart_canvas');
 
 /**
+ * The chart redraws at most this often: the book is pushed many times a second, and a new Skia frame
+ * for each push costs more than a frame's budget in the browser, while the eye follows a depth chart
+ * as well at four frames a second.
+ */
+export const DEPTH_REDRAW_MS = 250;
+
+/** The version to draw: follows `version` at most once per `DEPTH_REDRAW_MS`, the latest one last. */
+function useThrottledVersion(version: number): number {
+  const [drawn, setDrawn] = useState(version);
+  const last = useRef(0);
+  useEffect(() => {
+    if (version === drawn) return;
+    const wait = Math.max(0, last.current + DEPTH_REDRAW_MS - Date.now());
+    const timer = setTimeout(() => {
+      last.current = Date.now();
+      setDrawn(version);
+    }, wait);
+    return () => clearTimeout(timer);
+  }, [version, drawn]);
+  return drawn;
+}
+
+/**
  * The depth chart of a K-line page: the bid and ask curves by amount, the price labels under the plot,
- * the amount labels at the right and the legend. `version` changes whenever the levels do.
+ * the amount labels at the right and the legend. `version` changes whenever the levels do; the chart follows it at most every
+ * `DEPTH_REDRAW_MS`.
  */
 export const MVDepthChartView = memo(
   function MVDepthChartView({ input, version }: { input: MVDepthInput; version: number }) {
@@ -20,9 +44,10 @@ export const MVDepthChartView = memo(
     const height = w(80);
     const up = themeCfg().upColor;
     const down = themeCfg().downColor;
-    // The levels are read anew only when their version moves.
+    const drawn = useThrottledVersion(version);
+    // The levels are read anew only when the drawn version moves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    const model = useMemo(() => depthChartModel(input), [version]);
+    const model = useMemo(() => depthChartModel(input), [drawn]);
     const scene = useMemo(
       () => depthChartScene(model, width, height, { up, down }),
       [model, width, height, up, down],
