@@ -14,6 +14,13 @@ const transpiled = [
   'react-native-nitro-modules',
   '@shopify/react-native-skia',
   'lossless-json',
+  // htmlparser2 and its DOM packages ship only ES modules.
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 module.exports = {

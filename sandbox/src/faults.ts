@@ -2,8 +2,11 @@ import { familyError, familySuccess, type ReplyFamily } from './replies';
 
 /** How the sandbox misbehaves on one path, as a test asks it to. */
 export type SandboxFault =
-  /** A failure reply of a family with the given code, HTTP 200. */
-  | { kind: 'code'; family: ReplyFamily; code: string | number; msg?: string }
+  /**
+   * A failure reply of a family with the given code, HTTP 200; with `times`, only the next that many
+   * requests fail and the fault then clears itself (a failed load-more that the next try gets through).
+   */
+  | { kind: 'code'; family: ReplyFamily; code: string | number; msg?: string; times?: number }
   /** The given HTTP status with a body (text as it is, anything else as JSON). */
   | { kind: 'status'; status: number; body?: unknown }
   /** The answer comes only after the delay (default 30 s): longer than a client's time-out. */
@@ -82,11 +85,11 @@ export class SandboxControl {
     return this._faults.get(path.toLowerCase());
   }
 
-  /** The fault for one request on the path; a slow fault counts the request and clears after its last. */
+  /** The fault for one request on the path; a counted fault counts the request and clears after its last. */
   takeFault(path: string): SandboxFault | undefined {
     const key = path.toLowerCase();
     const fault = this._faults.get(key);
-    if (fault?.kind === 'slow') {
+    if (fault?.kind === 'slow' || (fault?.kind === 'code' && fault.times !== undefined)) {
       const left = (fault.times ?? 1) - 1;
       if (left <= 0) this._faults.delete(key);
       else this._faults.set(key, { ...fault, times: left });

@@ -99,6 +99,13 @@ describe('sandbox faults, shapes and CORS', () => {
     expect(order).toEqual(['second', 'first [1]']);
   });
 
+  it('fails only the counted requests of a code fault, then answers again', async () => {
+    await setFault('/api/trade/Pos', { kind: 'code', family: 'contract', code: 500, times: 1 });
+    const first = (await (await fetch(`${base}/api/trade/Pos`)).json()) as { success: boolean };
+    const second = (await (await fetch(`${base}/api/trade/Pos`)).json()) as { success: boolean };
+    expect([first.success, second.success]).toEqual([false, true]);
+  });
+
   it('refuses a malformed fault request', async () => {
     const res = await fetch(base + FAULT_PATH, { method: 'POST', body: JSON.stringify({ path: 1 }) });
     expect(await res.json()).toMatchObject({ StatusCode: '400' });

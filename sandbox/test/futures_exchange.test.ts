@@ -452,6 +452,81 @@ describe('the futures server over HTTP', () => {
     expect(typeof (await post('/api/trade/OpenOrder', order)).json.data).toBe('object');
   });
 
+  it('pages the information lists: tiers, risk reserve with and without a total, funding history', async () => {
+    const tiers = async (contractId: string, pageIndex: string) =>
+      (
+        await post(
+          '/api/baseinfo/GetPositionGearList',
+          [
+            ['ContractId', contractId],
+            ['PageIndex', pageIndex],
+            ['PageRows', '20'],
+          ],
+          false,
+        )
+      ).json;
+    expect([(await tiers('1', '1')).total, ((await tiers('1', '1')).data as unknown[]).length]).toEqual([
+      3, 3,
+    ]);
+    const fine = await tiers('3', '2');
+    expect([fine.total, (fine.data as unknown[]).length]).toEqual([25, 5]);
+    const reserve = async (contractId: string, interval: string) =>
+      (
+        await post(
+          '/api/baseinfo/GetRiskReserveList',
+          [
+            ['contractId', contractId],
+            ['interval', interval],
+            ['pageIndex', '1'],
+            ['pageRows', '40'],
+          ],
+          false,
+        )
+      ).json;
+    expect((await reserve('1', '1')).total).toBe(40);
+    expect((await reserve('1', '2')).total).toBe(60);
+    const noTotal = await reserve('3', '2');
+    expect([noTotal.total, (noTotal.data as unknown[]).length]).toEqual([null, 40]);
+    const rates = (
+      await post(
+        '/api/market/getHistoryFundingRateList',
+        [
+          ['contractId', '1'],
+          ['pageIndex', '3'],
+          ['pageRows', '40'],
+        ],
+        false,
+      )
+    ).json;
+    const times = (rates.data as { createTime: string }[]).map((r) => Date.parse(r.createTime));
+    expect([rates.total, times.length]).toEqual([100, 20]);
+    expect(at - times[times.length - 1]).toBeGreaterThan(30 * 86_400_000);
+  });
+
+  it('introduces a contract in both languages, the English one with hostile HTML', async () => {
+    const intro = async (languageCode: string) =>
+      (
+        (
+          await post(
+            '/api/v1/GetIntroduction',
+            [
+              ['id', '1'],
+              ['languageCode', languageCode],
+            ],
+            false,
+          )
+        ).json.data as { description: string }
+      ).description;
+    const en = await intro('en');
+    expect(en).toMatch(/<script>/);
+    expect(en).toMatch(/onclick=/);
+    expect(en).toMatch(/href="javascript:/);
+    expect(en).toMatch(/href="https:/);
+    expect(en).toMatch(/href="http:/);
+    expect(en).toMatch(/href="tg:/);
+    expect(await intro('zh-cn')).toBe('<p>BTC 简介</p>');
+  });
+
   it('keeps favourites per user', async () => {
     await post('/api/account/AddToFavorites', [['contractId', '2']]);
     expect((await post('/api/account/GetMyFavorites')).json.data).toEqual(['2']);

@@ -164,6 +164,26 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/trade/kLine/mv_contract_kline_page'),
     ({ MVContractKLinePage }, { values }) => <MVContractKLinePage quote={values.quote} />,
   ),
+  MVContractFundingRatePage: lazyPage(
+    () => import('@/zunx/trade/futures/info/mv_contract_funding_rate_page'),
+    ({ MVContractFundingRatePage }, { values }) => (
+      <MVContractFundingRatePage contractId={values.contractId} />
+    ),
+  ),
+  MVContractGearListPage: lazyPage(
+    () => import('@/zunx/trade/futures/info/mv_contract_gear_list_page'),
+    ({ MVContractGearListPage }, { values }) => <MVContractGearListPage contractId={values.contractId} />,
+  ),
+  MVContractFeePage: lazyPage(
+    () => import('@/zunx/trade/futures/info/mv_contract_fee_page'),
+    ({ MVContractFeePage }) => <MVContractFeePage />,
+  ),
+  MVContractRiskReservePage: lazyPage(
+    () => import('@/zunx/trade/futures/info/mv_contract_risk_reserve_page'),
+    ({ MVContractRiskReservePage }, { values }) => (
+      <MVContractRiskReservePage contractId={values.contractId} />
+    ),
+  ),
   MVEntrustOrderDetailPage: lazyPage(
     () => import('@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page'),
     ({ MVEntrustOrderDetailPage }, { values }) => <MVEntrustOrderDetailPage order={values.value} />,

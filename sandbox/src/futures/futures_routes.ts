@@ -25,6 +25,7 @@ import {
   tierJson,
   tradeJson,
 } from './futures_json';
+import { hostileDescription } from '../hostile_html';
 import { FormFields } from './form_fields';
 import {
   contractById,
@@ -40,6 +41,23 @@ import {
 const TRADE = '/api/trade/';
 const ACCOUNT = '/api/account/';
 const BASE = '/api/baseinfo/';
+const HOUR_MS = 3_600_000;
+
+/** A time as the platform writes it in these lists: date and time without zone. */
+const platformTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19).replace('T', ' ');
+
+/**
+ * The restricted contract lists 25 narrow tiers (more than one page of the tiers page); they are shown
+ * only, its trading never reads them.
+ */
+const FINE_TIERS = Array.from({ length: 25 }, (_, i) => ({
+  gear: i + 1,
+  minVolumn: i * 1000,
+  maxVolumn: (i + 1) * 1000,
+  keepMargin: (0.004 + i * 0.001).toFixed(3),
+  minInitialMargin: (0.01 + i * 0.002).toFixed(3),
+  maxUseLeverage: Math.max(1, 20 - (i % 20)),
+}));
 const MARKET = '/api/market/';
 
 /**
@@ -165,7 +183,8 @@ export function registerFuturesRoutes(
   open(`${BASE}GetUpgradePlan`, () => ok(statusJson(ex)));
   open(`${BASE}GetPositionGearList`, (f) => {
     const c = contractOf(f);
-    return paged([...FUTURES_TIERS], f, 'PageIndex', 'PageRows', (t) => tierJson(c.id, t));
+    const tiers = c.isLimit ? FINE_TIERS : [...FUTURES_TIERS];
+    return paged(tiers, f, 'PageIndex', 'PageRows', (t) => tierJson(c.id, t));
   });
   open(`${BASE}GetPositionGearDetail`, (f) =>
     ok(tierJson(contractOf(f).id, tierForLeverage(f.int('level', 1)))),
@@ -173,12 +192,18 @@ export function registerFuturesRoutes(
   open(`${BASE}GetTradePriceLimitData`, (f) => ok(limitJson(contractOf(f))));
   open(`${BASE}GetRiskReserveList`, (f) => {
     const c = contractOf(f);
-    const points = Array.from({ length: 60 }, (_, i) => ({
-      id: `${c.id}-rr-${i}`,
-      startTime: new Date(Date.UTC(2026, 0, 1) - i * 86400_000).toISOString(),
+    // Interval 1: every 6 hours over the last 10 days (one page); otherwise daily over 60 days (two pages).
+    const stepMs = f.int('interval', 1) === 1 ? 6 * HOUR_MS : 24 * HOUR_MS;
+    const count = stepMs === 6 * HOUR_MS ? 40 : 60;
+    const last = Math.floor(ex.now() / stepMs) * stepMs;
+    const points = Array.from({ length: count }, (_, i) => ({
+      id: `${c.id}-rr-${stepMs}-${i}`,
+      startTime: platformTime(last - i * stepMs),
       startTimeOffset: 0,
-      amount: 1_250_000 - i * 1000,
+      amount: 1_250_000 - i * 1000 + (i % 3) * 2500,
     }));
+    // The restricted contract's list comes without "total", as some platform replies do.
+    if (c.isLimit) return ok(page(points, f.int('pageIndex', 1), f.int('pageRows', 0)));
     return paged(points, f, 'pageIndex', 'pageRows', (p) => p);
   });
   open('/api/v1/GetIntroduction', (f) => {
@@ -198,7 +223,7 @@ export function registerFuturesRoutes(
       officialWebsite: 'https://example.test',
       blockQueryWebsite: 'https://explorer.example.test',
       languageCode: zh ? 'zh-cn' : 'en',
-      description: zh ? `<p>${c.underlying} 简介</p>` : `<p>About ${c.underlying}</p>`,
+      description: zh ? `<p>${c.underlying} 简介</p>` : hostileDescription(c.underlying),
       icon: '',
       coin: c.underlying,
     });
@@ -218,10 +243,12 @@ export function registerFuturesRoutes(
   });
   open(`${MARKET}getHistoryFundingRateList`, (f) => {
     const c = contractOf(f);
-    const rates = Array.from({ length: 90 }, (_, i) => ({
+    // Every 8 hours over the last 33 days, the settled rate moving a little around the seeded one.
+    const last = Math.floor(ex.now() / (8 * HOUR_MS)) * 8 * HOUR_MS;
+    const rates = Array.from({ length: 100 }, (_, i) => ({
       predictionRate: Number(FUNDING_RATE),
-      realRate: Number(FUNDING_RATE),
-      createTime: new Date(Date.UTC(2026, 0, 1) - i * 8 * 3600_000).toISOString(),
+      realRate: Number(FUNDING_RATE) + (((i * 7) % 5) - 2) * 0.00001,
+      createTime: platformTime(last - i * 8 * HOUR_MS),
       contractName: c.symbol,
       underlying: c.underlying,
       createTimeOffset: 0,

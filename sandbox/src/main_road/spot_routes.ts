@@ -1,3 +1,4 @@
+import { hostileDescription } from '../hostile_html';
 import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { spotError, spotSuccess } from '../replies';
@@ -127,8 +128,9 @@ export function registerSpotRoutes(
         FlowAmount: 19700000,
         Website: 'https://example.org',
         BlockChain: 'https://example.org/explorer',
-        CoinDescription: `${coin} as seeded in the sandbox.`,
-        WhitePaper: '',
+        CoinDescription: hostileDescription(coin, `${coin} as seeded in the sandbox.`),
+        // A white paper address of another scheme: the overview must not open it.
+        WhitePaper: 'javascript:window.__sandboxWhitePaper = true',
       });
     })
     .add('POST', SPOT_ROUTE_PATHS.handicap, (_req, body) => {

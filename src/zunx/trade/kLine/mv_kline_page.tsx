@@ -8,9 +8,13 @@ import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVDepthChartView } from '@/view/charts/mv_depth_chart_view';
+import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
+import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVCoinOverViewPage } from './mv_coin_overview_page';
 import { BOOK_ROWS } from './mv_kline_book';
 import { MVKLineChartView } from './mv_kline_chart_view';
 import { MVKLineProvider } from './mv_kline_provider';
@@ -26,8 +30,11 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
     holder.initCtrl();
     return holder;
   });
+  const [tabCtrl] = useState(() => new MVTabController(2));
   useMVProvider(p);
+  useMVProvider(tabCtrl);
   useEffect(() => p.dispose, [p]);
+  useEffect(() => tabCtrl.dispose, [tabCtrl]);
   const { c, w } = useKit();
   // Bounded by the window: a browser stack page may grow past it, which would push the menu away.
   const screenHeight = useScreenSize().height;
@@ -61,8 +68,22 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
           </Pressable>,
         ]}
       />
+      <MvSegmentedView
+        testID="kline-page-tabs"
+        titles={[t.trade0044, t.trade0045]}
+        controller={tabCtrl}
+        onTap={(i) => tabCtrl.animateTo(i)}
+        height={36}
+        width={343}
+        margin={{ horizontal: 16, bottom: 8 }}
+      />
+      {p.overview ? (
+        <View style={{ flex: 1, display: tabCtrl.index === 1 ? 'flex' : 'none' }}>
+          <MVCoinOverViewPage p={p.overview} />
+        </View>
+      ) : null}
       <ScrollView
-        style={{ flex: 1 }}
+        style={{ flex: 1, display: tabCtrl.index === 0 ? 'flex' : 'none' }}
         scrollEnabled={p.canScroll}
         onScroll={() => p.onScrolling(true)}
         onMomentumScrollEnd={() => p.onScrolling(false)}
@@ -107,6 +128,15 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
         <View style={{ height: w(420) }}>
           {p.klineProvide ? <MVKLineChartView p={p.klineProvide} /> : null}
         </View>
+        <MVDepthChartView
+          version={p.handicapVersion}
+          input={{
+            bids: p.book.buyList,
+            asks: p.book.sellList,
+            mergedBids: p.book.buyPrecisionList,
+            mergedAsks: p.book.sellPrecisionList,
+          }}
+        />
         <View style={{ flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 }}>
           {[t.trade0039, t.trade0040].map((name, i) => (
             <Pressable

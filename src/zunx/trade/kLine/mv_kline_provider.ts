@@ -16,6 +16,7 @@ import {
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { BOOK_ROWS, mergeTrades } from './mv_kline_book';
 import { MVKLineBaseProvider } from './mv_kline_base_provider';
 
@@ -49,6 +50,8 @@ export const spotKLineHooks = {
 /** The state of the spot K-line page: one pair, its hub group, book, trades and header values. */
 export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean> {
   spotDealList: MVDealHistoryBean[] = [];
+  /** The overview tab's state: `overViewProvider` with its own type. */
+  overview: MVCoinOverViewProvider | undefined;
   private eventSubscription: Subscription | undefined;
   private _dealSeq = 0;
 
@@ -56,6 +59,11 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     super();
     if (lineType !== undefined && Number.isInteger(lineType)) this.syncSpotPeriodFromLineType(lineType);
     this.switchQuote(pair);
+  }
+
+  protected override createOverView(): MVCoinOverViewProvider {
+    this.overview = new MVCoinOverViewProvider(this.quote);
+    return this.overview;
   }
 
   get isSpot(): boolean {
@@ -155,6 +163,7 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     spotKLineHooks.joinGroup(pair.tradingConfigID);
     spotKLineHooks.setDisplayPrecision(pair.tradingConfigID, stepOr(pair.minBuyerCoinPrecision));
     this.takeQuote(pair);
+    if (current !== '') this.overview?.updateVariety(pair, { needQuery: true });
     this.book.show(pair.tradingConfigID, this.precisionIndex);
     if (!this.eventSubscription) this.eventSubscription = MVAppData.ins.appBus.listen((e) => this._route(e));
     // Runs once the page has created its child states.

@@ -1,0 +1,163 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { FAULT_PATH } from '../sandbox/src/server';
+import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+
+/** Signed in, with the futures quotes loaded by a visit of the futures tab. */
+async function openWithQuotes(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-futures').click();
+  await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
+}
+
+/** Waits until a pushed page has slid fully in. */
+const settled = (screen: Locator) =>
+  expect.poll(async () => (await screen.boundingBox())?.x, { timeout: 5_000 }).toBe(0);
+
+const GEAR_PATH = '/api/baseinfo/GetPositionGearList';
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}?path=${encodeURIComponent(GEAR_PATH)}`);
+});
+
+test('the funding rate page charts and lists the history, switches the time section and shows live rates', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openWithQuotes(page);
+  await pushRoute(page, 'MVContractFundingRatePage', { contractId: '1' });
+  const screen = page.getByTestId('contract-funding-rate-page');
+  await expect(screen.getByTestId('contract-info-symbol')).toHaveText('BTCUSDT');
+  await expect(screen.getByTestId('contract-info-chart')).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByTestId('contract-funding-row-0')).toContainText('%');
+  await expect(screen.getByTestId('contract-funding-row-39')).toBeAttached();
+
+  // A touch on the chart shows the point's time and rate.
+  const chart = screen.getByTestId('contract-info-chart');
+  const box = (await chart.boundingBox())!;
+  await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+  await expect(screen.getByTestId('contract-info-chart-tooltip')).toContainText(
+    /(资金费率|Funding Rate):-?0\.\d+%/,
+  );
+  await page.screenshot({ path: testInfo.outputPath('funding-history.png') });
+
+  // The 30-day section rebuilds the chart from the rows already loaded: no request.
+  let asked = 0;
+  page.on('request', (r) => {
+    if (/getHistoryFundingRateList/.test(r.url())) asked++;
+  });
+  await screen.getByTestId('contract-info-section-2').click();
+  await expect(screen.getByTestId('contract-info-section-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByTestId('contract-info-chart')).toBeVisible();
+  expect(asked).toBe(0);
+
+  await screen.getByTestId('contract-funding-rate-tabs').getByTestId('mv-tab-1').click();
+  await expect(screen.getByTestId('contract-funding-live-0')).toContainText('BTCUSDT');
+  await expect(screen.getByTestId('contract-funding-live-1')).toContainText('%');
+  await page.screenshot({ path: testInfo.outputPath('funding-live.png') });
+});
+
+test('the tiers page pages the table and asks a failed page again', async ({ page, request }, testInfo) => {
+  test.setTimeout(90_000);
+  await openWithQuotes(page);
+  await pushRoute(page, 'MVContractGearListPage', { contractId: '3' });
+  const screen = page.getByTestId('contract-gear-list-page');
+  await expect(screen.getByTestId('contract-info-symbol')).toHaveText('XAUUSDT');
+  await expect(screen.getByTestId('contract-gear-row-19')).toBeAttached({ timeout: 20_000 });
+  await expect(screen.getByTestId('contract-gear-row-0')).toContainText('0.40%');
+  await page.screenshot({ path: testInfo.outputPath('tiers.png') });
+
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: GEAR_PATH, fault: { kind: 'code', family: 'contract', code: 500, times: 1 } },
+  });
+  const pages: number[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(GEAR_PATH))
+      pages.push(Number(/PageIndex[^0-9]+(\d+)/.exec(r.postData() ?? '')?.[1]));
+  });
+  // Scrolls the table's list to its end, where it asks for the next page.
+  const toEnd = (up = 0) =>
+    screen.getByTestId('contract-gear-table').evaluate((el, back) => {
+      let node: Element | null = el;
+      while (
+        node &&
+        !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')
+      )
+        node = node.parentElement;
+      if (!node) throw new Error('no vertical scroller');
+      node.scrollTop = node.scrollHeight - back;
+      node.dispatchEvent(new Event('scroll'));
+    }, up);
+  await toEnd();
+  await expect.poll(() => pages.length, { timeout: 10_000 }).toBe(1);
+  await expect(screen.getByTestId('contract-gear-row-20')).toHaveCount(0);
+  await toEnd(400);
+  await toEnd();
+  await expect(screen.getByTestId('contract-gear-row-24')).toBeAttached({ timeout: 10_000 });
+  expect(pages).toEqual([2, 2]);
+});
+
+test('the risk reserve page lists and charts the reserve, also from a reply without total', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(90_000);
+  await openWithQuotes(page);
+  await pushRoute(page, 'MVContractRiskReservePage', { contractId: '1' });
+  const screen = page.getByTestId('contract-risk-reserve-page');
+  await expect(screen.getByTestId('contract-info-chart')).toBeVisible({ timeout: 20_000 });
+  await expect(screen.getByTestId('contract-risk-reserve-row-39')).toBeAttached();
+  const reload = page.waitForRequest((r) => /GetRiskReserveList/.test(r.url()));
+  await screen.getByTestId('contract-info-section-2').click();
+  expect((await reload).postData()).toMatch(/interval[^0-9]+2/);
+  await expect(screen.getByTestId('contract-info-chart')).toBeVisible({ timeout: 20_000 });
+  await page.screenshot({ path: testInfo.outputPath('risk-reserve.png') });
+
+  await pushRoute(page, 'MVContractRiskReservePage', { contractId: '3' });
+  const other = page.getByTestId('contract-risk-reserve-page').last();
+  await expect(other.getByTestId('contract-risk-reserve-row-39')).toBeAttached({ timeout: 20_000 });
+  await expect(other.getByTestId('contract-info-symbol')).toHaveText('XAUUSDT');
+});
+
+test("the fee page shows the user's maker and taker rates", async ({ page }, testInfo) => {
+  await openWithQuotes(page);
+  await pushRoute(page, 'MVContractFeePage', {});
+  const screen = page.getByTestId('contract-fee-page');
+  await expect(screen.getByTestId('contract-fee-maker')).toContainText(/\d%$/, { timeout: 15_000 });
+  await expect(screen.getByTestId('contract-fee-taker')).toContainText(/\d%$/);
+  await page.screenshot({ path: testInfo.outputPath('fee.png') });
+});
+
+test('the funding rate and tiers pages read in both themes and both languages', async ({
+  page,
+}, testInfo) => {
+  test.setTimeout(120_000);
+  await openWithQuotes(page);
+  for (const theme of ['white', 'black'] as const)
+    for (const language of ['zh', 'en'] as const) {
+      await page.getByTestId('main-tab-home').click();
+      await page.getByTestId(`theme-choice-${theme}`).click();
+      await page.getByTestId(`language-choice-${language}`).click();
+      await pushRoute(page, 'MVContractFundingRatePage', { contractId: '1' });
+      const funding = page.getByTestId('contract-funding-rate-page');
+      await expect(funding.getByTestId('contract-info-chart')).toBeVisible({ timeout: 20_000 });
+      await settled(funding);
+      await page.screenshot({ path: testInfo.outputPath(`funding-${theme}-${language}.png`) });
+      await funding
+        .getByLabel(/Back|返回/)
+        .first()
+        .click();
+      await pushRoute(page, 'MVContractGearListPage', { contractId: '1' });
+      const tiers = page.getByTestId('contract-gear-list-page');
+      await expect(tiers.getByTestId('contract-gear-row-0')).toBeVisible({ timeout: 20_000 });
+      await settled(tiers);
+      await page.screenshot({ path: testInfo.outputPath(`tiers-${theme}-${language}.png`) });
+      await tiers
+        .getByLabel(/Back|返回/)
+        .first()
+        .click();
+      await expect(tiers).toBeHidden();
+    }
+});

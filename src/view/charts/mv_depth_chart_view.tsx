@@ -1,0 +1,100 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { tradeLang } from '@/bean/language/mv_lang';
+import { themeCfg } from '@/com/config/mv_theme_config';
+import { MVChartSkiaGate } from '../kline/skia/mv_chart_skia_gate';
+import { useKit } from '../mv_kit_theme';
+import { MVTextView } from '../mv_text_view';
+import { depthChartModel, depthChartScene, type MVDepthInput } from './mv_depth_chart_scene';
+
+const loadCanvas = () => import('./mv_small_chart_canvas');
+
+/**
+ * The chart redraws at most this often: the book is pushed many times a second, and a new Skia frame
+ * for each push costs more than a frame's budget in the browser, while the eye follows a depth chart
+ * as well at four frames a second.
+ */
+export const DEPTH_REDRAW_MS = 250;
+
+/** The version to draw: follows `version` at most once per `DEPTH_REDRAW_MS`, the latest one last. */
+function useThrottledVersion(version: number): number {
+  const [drawn, setDrawn] = useState(version);
+  const last = useRef(0);
+  useEffect(() => {
+    if (version === drawn) return;
+    const wait = Math.max(0, last.current + DEPTH_REDRAW_MS - Date.now());
+    const timer = setTimeout(() => {
+      last.current = Date.now();
+      setDrawn(version);
+    }, wait);
+    return () => clearTimeout(timer);
+  }, [version, drawn]);
+  return drawn;
+}
+
+/**
+ * The depth chart of a K-line page: the bid and ask curves by amount, the price labels under the plot,
+ * the amount labels at the right and the legend. `version` changes whenever the levels do; the chart follows it at most every
+ * `DEPTH_REDRAW_MS`.
+ */
+export const MVDepthChartView = memo(
+  function MVDepthChartView({ input, version }: { input: MVDepthInput; version: number }) {
+    const { c, w } = useKit();
+    const [width, setWidth] = useState(0);
+    const height = w(80);
+    const up = themeCfg().upColor;
+    const down = themeCfg().downColor;
+    const drawn = useThrottledVersion(version);
+    // The levels are read anew only when the drawn version moves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    const model = useMemo(() => depthChartModel(input), [drawn]);
+    const scene = useMemo(
+      () => depthChartScene(model, width, height, { up, down }),
+      [model, width, height, up, down],
+    );
+    const t = tradeLang();
+    const label = (text: string, testID: string) => (
+      <MVTextView testID={testID} text={text} size={10} color={c.neutral_text_secondary} />
+    );
+    const legend = (color: string, text: string) => (
+      <View style={{ flexDirection: 'row', alignItems: 'center', marginHorizontal: w(15) }}>
+        <View
+          style={{ width: w(6), height: w(6), borderRadius: w(3), backgroundColor: color, marginRight: w(2) }}
+        />
+        <MVTextView text={text} size={10} isMedium color={color} />
+      </View>
+    );
+    return (
+      <View testID="kline-depth-chart" style={{ marginBottom: w(4) }}>
+        <View
+          style={{ height }}
+          onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
+          accessibilityLabel={`${t.trade0163} ${t.trade0164}`}
+        >
+          {width > 0 ? <MVChartSkiaGate load={loadCanvas} props={{ scene }} /> : null}
+          <View
+            pointerEvents="none"
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' }}
+          >
+            <View style={{ flexDirection: 'row' }}>
+              {legend(up, t.trade0163)}
+              {legend(down, t.trade0164)}
+            </View>
+          </View>
+          <View pointerEvents="none" style={{ position: 'absolute', top: 4, right: w(6) }}>
+            {label(model.topLabel, 'kline-depth-top')}
+          </View>
+          <View pointerEvents="none" style={{ position: 'absolute', bottom: 20, right: w(6) }}>
+            {label(model.lowLabel, 'kline-depth-low')}
+          </View>
+        </View>
+        <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(8) }}>
+          {label(model.priceLabels[0], 'kline-depth-price-0')}
+          {label(model.priceLabels[1], 'kline-depth-price-1')}
+          {label(model.priceLabels[2], 'kline-depth-price-2')}
+        </View>
+      </View>
+    );
+  },
+  (a, b) => a.version === b.version,
+);

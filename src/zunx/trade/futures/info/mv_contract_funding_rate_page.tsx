@@ -1,0 +1,128 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { tradeLang } from '@/bean/language/mv_lang';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { chartValueRange } from '@/view/charts/mv_line_chart_scene';
+import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
+import { MVAppBar } from '@/view/mv_app_bar';
+import { MVEmptyView } from '@/view/mv_grid_view';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVSmartRefreshView } from '@/view/refresh_view/mv_refresh_view';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVContractFundingRateProvider } from './mv_contract_funding_rate_provider';
+import { percentText } from './mv_contract_info_util';
+import { MVHistoryChartBox, MVInfoRow } from './mv_contract_info_views';
+
+/** The funding rate page: a contract's settled rates (chart and list) and every contract's predicted rate. */
+export function MVContractFundingRatePage({ contractId }: { contractId?: unknown }) {
+  const [p] = useState(() => {
+    const holder = new MVContractFundingRateProvider();
+    holder.initCtrl(typeof contractId === 'string' ? contractId : undefined);
+    return holder;
+  });
+  useMVProvider(p);
+  useEffect(() => {
+    void p.queryHistoryFundingRateList();
+    return p.dispose;
+  }, [p]);
+  const { c, w } = useKit();
+  const t = tradeLang();
+  // The page fills its screen: in the browser the stack's card grows with its content, and the list
+  // must scroll by itself to ask for its next page.
+  return (
+    <View
+      testID="contract-funding-rate-page"
+      style={[StyleSheet.absoluteFill, { backgroundColor: c.neutral_bg }]}
+    >
+      <MVAppBar title={t.trade0085} />
+      <MvSegmentedView
+        testID="contract-funding-rate-tabs"
+        titles={[t.trade0281, t.trade0282]}
+        controller={p.tabCtrl}
+        onTap={(i) => p.tabCtrl.animateTo(i)}
+        height={36}
+        width={335}
+        margin={{ horizontal: 20, bottom: 8 }}
+      />
+      <View style={{ flex: 1, display: p.tabCtrl.index === 0 ? 'flex' : 'none' }}>
+        <HistoryTab p={p} />
+      </View>
+      <View style={{ flex: 1, display: p.tabCtrl.index === 1 ? 'flex' : 'none' }}>
+        <RealTimeTab p={p} />
+      </View>
+      <View style={{ height: w(8) }} />
+    </View>
+  );
+}
+
+function HistoryTab({ p }: { p: MVContractFundingRateProvider }) {
+  const rows = p.shownHistory;
+  const chart = p.chartList;
+  const values = useMemo(() => chart.map((r) => r.realRate), [chart]);
+  const range = useMemo(() => chartValueRange(values, [0, 1]), [values]);
+  return (
+    <MVSmartRefreshView
+      smartController={p.historyRefreshCtrl}
+      enablePullUp={p.enablePullUp}
+      onRefresh={() => void p.queryHistoryFundingRateList()}
+      onLoading={() => void p.queryHistoryFundingRateList({ isPull: false })}
+    >
+      <MVHistoryChartBox
+        symbol={p.currentSymbol}
+        canChoose={p.choice.canChoose}
+        onTapSymbol={() => p.onTapSymbolSelector()}
+        section={p.chartTimeIndex}
+        onTapSection={(s) => void p.onTapChartTimeIndex(s)}
+        loading={p.isChartLoading}
+        values={values}
+        range={range}
+        leftLabel={(v) => percentText(v, 4, false)}
+        bottomLabel={(i) => p.bottomTitle(i)}
+        tooltip={(i) => p.tipItemText(i)}
+        onTouching={(touching) => p.changeTabIsCanScroll(!touching)}
+      />
+      <View testID="contract-funding-history">
+        {rows.length === 0 ? (
+          <MVEmptyView />
+        ) : (
+          rows.map((r, i) => (
+            <MVInfoRow
+              key={`${r.createTime}-${i}`}
+              testID={`contract-funding-row-${i}`}
+              left={r.createTime}
+              right={percentText(r.realRate, 6, true)}
+              isLast={i === rows.length - 1}
+            />
+          ))
+        )}
+      </View>
+    </MVSmartRefreshView>
+  );
+}
+
+function RealTimeTab({ p }: { p: MVContractFundingRateProvider }) {
+  const quotes = MVAppCfg.ins.contractQuoteCfg.quoteList;
+  return (
+    <MVSmartRefreshView
+      smartController={p.realTimeRefreshCtrl}
+      enablePullUp={false}
+      onRefresh={() => void p.queryQuotes()}
+    >
+      <View testID="contract-funding-realtime">
+        {quotes.length === 0 ? (
+          <MVEmptyView />
+        ) : (
+          quotes.map((q, i) => (
+            <MVInfoRow
+              key={q.contractId}
+              testID={`contract-funding-live-${i}`}
+              left={q.symbol}
+              right={percentText(q.forecastFundRate, 6, true)}
+              isLast={i === quotes.length - 1}
+            />
+          ))
+        )}
+      </View>
+    </MVSmartRefreshView>
+  );
+}
