@@ -14,6 +14,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { BOOK_ROWS } from './mv_kline_book';
 import { MVKLineChartView } from './mv_kline_chart_view';
+import { MVCoinOverViewPage } from './mv_coin_overview_page';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
 import { MVKLineBottomMenu, MVKLineTitle } from './view/mv_kline_bottom_menu';
 
@@ -77,6 +78,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
       </View>
       <View style={{ flex: 1, minHeight: 0 }}>
         {tab === 0 ? <QuotesTab p={p} /> : null}
+        {tab === 1 && p.overview ? <MVCoinOverViewPage p={p.overview} /> : null}
         {tab === 2 ? <MVContractInfoPage p={p} /> : null}
       </View>
       {showMenu ? (

@@ -18,6 +18,7 @@ import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { cleanContractBook } from '../futures/ctrl/mv_contract_book';
 import { contractHubGroups } from '../futures/ctrl/mv_contract_hub_groups';
@@ -271,10 +272,21 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     if (this.contractId !== '') contractKLineHooks.setKLineType(this.contractId, this.interval);
   }
 
+  /** The overview tab's state: `overViewProvider` with its own type. */
+  overview: MVCoinOverViewProvider | undefined;
+
+  protected override createOverView(): MVCoinOverViewProvider {
+    this.overview = new MVCoinOverViewProvider(this.quote);
+    return this.overview;
+  }
+
   switchQuote(quote: MVContractQuoteBean, { isFirst = false }: { isFirst?: boolean } = {}): void {
     const current = this.contractId;
     if (current !== '' && current === quote.contractId) return;
-    if (current !== '') contractKLineHooks.leaveGroup(this, current);
+    if (current !== '') {
+      contractKLineHooks.leaveGroup(this, current);
+      this.overview?.updateVariety(quote, { needQuery: true });
+    }
     const info = MVAppCfg.ins.contractQuoteCfg.getQuoteInfoById(quote.contractId);
     this.joinedTickSize = info?.precision(this.precisionIndex) ?? FALLBACK_STEP;
     contractKLineHooks.joinGroup(this, quote.contractId);
