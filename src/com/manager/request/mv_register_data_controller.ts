@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 import { loginLang } from '@/bean/language/mv_lang';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import {
