@@ -3,7 +3,7 @@ import { openMain, pushRoute, SANDBOX_URL, signIn, waitForHandle } from './e2e_k
 
 type Router = { routes(): string[] };
 
-const FOREIGN_URL = SANDBOX_URL.replace(/:(\d+)$/, (_m, p: string) => `:${Number(p) + 1}`);
+const FOREIGN_URL = SANDBOX_URL.replace(/:(\d+)$/, (_m, p: string) => `:${Number(p) + 1000}`);
 const PAGE_PATH = '/__sandbox/web/bridge.html';
 
 const routes = (page: Page) =>

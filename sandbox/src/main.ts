@@ -88,8 +88,10 @@ server.listen(port, host, () => {
 });
 
 // A second origin of the same routes: web pages served from here count as outside the platform.
-const foreignPort = Number(process.env.SANDBOX_FOREIGN_PORT ?? port + 1);
+const foreignPort = Number(process.env.SANDBOX_FOREIGN_PORT ?? port + 1000);
 const foreign = createSandbox(routes);
+// Only the outside-page tests need it: a busy port must not take the sandbox down with it.
+foreign.on('error', (e) => logSandbox(`foreign web origin not served: ${e.message}`));
 foreign.listen(foreignPort, host, () => logSandbox(`foreign web origin on http://${host}:${foreignPort}`));
 
 const stop = () => {
