@@ -11,13 +11,21 @@ export interface MVBookRowShown {
 
 /** The row's parts a repaint writes to (in the browser). */
 export interface MVBookRowRefs {
+  /** The labelled row, holding the layer of fixed size that draws it. */
   row: React.RefObject<View | null>;
+  layer: React.RefObject<View | null>;
   bar: React.RefObject<View | null>;
   price: React.RefObject<Text | null>;
   size: React.RefObject<Text | null>;
 }
 
 const SEP = '\n';
+
+/** Makes `inner`, a view of fixed size in `outer`, a layout boundary in the browser; native needs nothing. */
+export function useLayoutBoundary(
+  _outer: React.RefObject<View | null>,
+  _inner: React.RefObject<View | null>,
+): void {}
 
 /**
  * A book row that follows `source` (notified at most once a frame): the row re-renders only when what it

@@ -9,10 +9,36 @@ export type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
 const nodeOf = (ref: React.RefObject<View | Text | null>): HTMLElement | null =>
   ref.current as unknown as HTMLElement | null;
 
+/** Changes an element's only text in place: a new text node would be taken out of layout and put back. */
+function setText(element: HTMLElement, text: string): void {
+  const first = element.firstChild;
+  if (first !== null && first === element.lastChild && first.nodeType === Node.TEXT_NODE)
+    first.nodeValue = text;
+  else element.textContent = text;
+}
+
+/**
+ * Makes `inner`, a view of fixed size inside `outer`, a layout boundary: a change inside it lays out nothing
+ * outside. The browser draws that line only for a box whose parent is not a flex container, so `outer`
+ * becomes a plain block holding it.
+ */
+export function useLayoutBoundary(
+  outer: React.RefObject<View | null>,
+  inner: React.RefObject<View | null>,
+): void {
+  useLayoutEffect(() => {
+    const box = nodeOf(outer);
+    const layer = nodeOf(inner);
+    if (box) box.style.display = 'block';
+    if (layer) layer.style.contain = 'size layout style';
+  }, [outer, inner]);
+}
+
 /**
  * A book row that follows `source` (notified at most once a frame) without re-rendering: a push writes only
  * the texts and the bar's scale that changed into the row's elements, so the page runs no render for it.
- * The row is a layout boundary of fixed size and the bar its own layer, so a repaint moves no other box.
+ * The row draws in a layer of fixed size that is a layout boundary, and the bar is scaled rather than
+ * resized, so a repaint lays out nothing but the changed texts.
  * A render (a theme or size change) reads the latest book and stays the truth.
  */
 export function useBookRowPaint(
@@ -23,16 +49,22 @@ export function useBookRowPaint(
   const shown = read();
   const painted = useRef(shown);
   const readRef = useRef(read);
+  /** Writes what changed since the last paint, or with `all` whatever the nodes show otherwise. */
   const paint = (next: MVBookRowShown, all: boolean): void => {
     const last = painted.current;
     const [row, bar, price, size] = [refs.row, refs.bar, refs.price, refs.size].map(nodeOf);
-    if ((all || next.price !== last.price) && price) price.textContent = next.price;
-    if ((all || next.size !== last.size) && size) size.textContent = next.size;
-    if ((all || next.bar !== last.bar) && bar) bar.style.transform = `scaleX(${next.bar})`;
-    if ((all || next.label !== last.label) && row) row.setAttribute('aria-label', next.label);
+    const transform = `scaleX(${next.bar})`;
+    if (price && (all ? price.textContent !== next.price : next.price !== last.price))
+      setText(price, next.price);
+    if (size && (all ? size.textContent !== next.size : next.size !== last.size)) setText(size, next.size);
+    if (bar && (all ? bar.style.transform !== transform : next.bar !== last.bar))
+      bar.style.transform = transform;
+    if (row && (all ? row.getAttribute('aria-label') !== next.label : next.label !== last.label))
+      row.setAttribute('aria-label', next.label);
     painted.current = next;
   };
   const paintRef = useRef(paint);
+  useLayoutBoundary(refs.row, refs.layer);
   // After a render the nodes show what it read, whatever a push wrote into them before.
   useLayoutEffect(() => {
     readRef.current = read;
@@ -40,15 +72,9 @@ export function useBookRowPaint(
     paint(shown, true);
   });
   useLayoutEffect(() => {
-    const row = nodeOf(refs.row);
-    const bar = nodeOf(refs.bar);
-    if (row) row.style.contain = 'size layout style';
-    if (bar) bar.style.willChange = 'transform';
     const repaint = () => paintRef.current(readRef.current(), false);
     source.addListener(repaint);
     return () => source.removeListener(repaint);
-    // The nodes live as long as the row; a new source is followed anew.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [source]);
   return shown;
 }

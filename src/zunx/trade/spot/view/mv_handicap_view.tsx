@@ -9,13 +9,16 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
-import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
+import { useBookRowPaint, useLayoutBoundary, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
   HANDICAP_COLUMN_W,
   HANDICAP_ROW_H,
   type MVHandicapTradeProvider,
 } from '../ctrl/mv_handicap_trade_provider';
+
+/** Design height of the sell/buy ratio bar with its percentages. */
+const RATIO_H = 18;
 
 /** The styles a side's rows share, made once per side so that a row's repaint resolves no new style. */
 interface RowLook {
@@ -51,24 +54,33 @@ const HandicapRowContent = memo(function HandicapRowContent({
   columnWidth,
 }: RowProps) {
   const row = useRef<View>(null);
+  const layer = useRef<View>(null);
   const bar = useRef<View>(null);
   const price = useRef<Text>(null);
   const size = useRef<Text>(null);
-  const shown = useBookRowPaint(p.bookFrames, () => rowShown(p, isBuy, index), { row, bar, price, size });
+  const shown = useBookRowPaint(p.bookFrames, () => rowShown(p, isBuy, index), {
+    row,
+    layer,
+    bar,
+    price,
+    size,
+  });
   return (
     <View
       ref={row}
-      style={[look.row, { width: columnWidth }]}
+      style={{ width: columnWidth, height: look.row.height }}
       accessibilityLabel={shown.label}
       testID={`handicap-${isBuy ? 'bid' : 'ask'}-${index}`}
     >
-      <View ref={bar} style={[look.bar, { width: columnWidth, transform: [{ scaleX: shown.bar }] }]} />
-      <Text ref={price} allowFontScaling={false} numberOfLines={1} style={look.price}>
-        {shown.price}
-      </Text>
-      <Text ref={size} allowFontScaling={false} numberOfLines={1} style={look.size}>
-        {shown.size}
-      </Text>
+      <View ref={layer} style={[look.row, { width: columnWidth }]}>
+        <View ref={bar} style={[look.bar, { width: columnWidth, transform: [{ scaleX: shown.bar }] }]} />
+        <Text ref={price} allowFontScaling={false} numberOfLines={1} style={look.price}>
+          {shown.price}
+        </Text>
+        <Text ref={size} allowFontScaling={false} numberOfLines={1} style={look.size}>
+          {shown.size}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -150,6 +162,21 @@ const Ratio = memo(function Ratio({ p }: { p: MVHandicapTradeProvider }) {
   });
   return <MVHandicapRatioView value={Number(p.book.sellRatio)} />;
 });
+
+/** The ratio in a box of its own size, so its repaints lay out nothing around it. */
+function RatioLayer({ p }: { p: MVHandicapTradeProvider }) {
+  const { w } = useKit();
+  const box = useRef<View>(null);
+  const layer = useRef<View>(null);
+  useLayoutBoundary(box, layer);
+  return (
+    <View ref={box} style={{ marginTop: w(4), height: w(RATIO_H) }}>
+      <View ref={layer} style={{ width: w(HANDICAP_COLUMN_W), height: w(RATIO_H) }}>
+        <Ratio p={p} />
+      </View>
+    </View>
+  );
+}
 
 /** Price and amount over the book, each with its coin. */
 function HandicapHeader({ quote, base }: { quote: string; base: string }) {
@@ -239,9 +266,7 @@ export const MVHandicapView = memo(function MVHandicapView({ p }: { p: MVHandica
         </View>
         {p.bookStale && <StaleMark />}
       </View>
-      <View style={{ marginTop: w(4) }}>
-        <Ratio p={p} />
-      </View>
+      <RatioLayer p={p} />
       <View style={[styles.tools, { marginTop: w(6), height: w(30) }]}>
         <MVGestureDetector
           onTap={() => p.onSwitchPrecision()}
