@@ -9,11 +9,12 @@ export type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
 const nodeOf = (ref: React.RefObject<View | Text | null>): HTMLElement | null =>
   ref.current as unknown as HTMLElement | null;
 
+const TEXT_NODE = 3;
+
 /** Changes an element's only text in place: a new text node would be taken out of layout and put back. */
 function setText(element: HTMLElement, text: string): void {
   const first = element.firstChild;
-  if (first !== null && first === element.lastChild && first.nodeType === Node.TEXT_NODE)
-    first.nodeValue = text;
+  if (first !== null && first === element.lastChild && first.nodeType === TEXT_NODE) first.nodeValue = text;
   else element.textContent = text;
 }
 
