@@ -131,8 +131,18 @@ export function stepPlaces(step: number): number {
 /** Decimals of a double's shortest text. */
 const decimalsOf = (value: number): number => digitsOf(value).decimals;
 
+/** The steps a book is shown at are few and come with every push. */
+const stepDecimalsMemo = new Map<number, number>();
+
 /** Decimals a step needs to be a whole count. */
-const stepDecimals = (step: number): number => (step >= 1 ? decimalsOf(step) : stepPlaces(step));
+function stepDecimals(step: number): number {
+  let d = stepDecimalsMemo.get(step);
+  if (d === undefined) {
+    d = step >= 1 ? decimalsOf(step) : stepPlaces(step);
+    if (stepDecimalsMemo.size < 64) stepDecimalsMemo.set(step, d);
+  }
+  return d;
+}
 
 /** The fewest decimals at which a double is a whole count, searched from `from`; -1 past the double range. */
 function doubleDecimals(value: number, from: number): number {
@@ -279,6 +289,53 @@ class Row<T extends Int> implements MVTickRow {
 
 const doubleStyle = (text: string): string => (text.includes('.') ? text : `${text}.0`);
 
+/** What a book's steps and decimals give its cuts and texts; books in a row mostly share them. */
+interface Scales<T extends Int> {
+  ints: Ints<T>;
+  dp: number;
+  da: number;
+  priceStep: number;
+  mergeStep: number | null;
+  amountStep: number;
+  priceCut: Cut<T>;
+  mergeCut: Cut<T> | null;
+  amountPlaces: number;
+  millions: T;
+  thousands: T;
+}
+
+let lastScales: Scales<number> | Scales<bigint> | undefined;
+
+function scalesOf<T extends Int>(ints: Ints<T>, dp: number, da: number, o: MVTickBookOptions): Scales<T> {
+  const last = lastScales as Scales<T> | undefined;
+  if (
+    last !== undefined &&
+    last.ints === ints &&
+    last.dp === dp &&
+    last.da === da &&
+    last.priceStep === o.priceStep &&
+    last.mergeStep === o.mergeStep &&
+    last.amountStep === o.amountStep
+  )
+    return last;
+  const one = ints.pow10(da);
+  const scales: Scales<T> = {
+    ints,
+    dp,
+    da,
+    priceStep: o.priceStep,
+    mergeStep: o.mergeStep,
+    amountStep: o.amountStep,
+    priceCut: cutOf(ints, o.priceStep, dp),
+    mergeCut: o.mergeStep === null ? null : cutOf(ints, o.mergeStep, dp),
+    amountPlaces: o.amountStep >= 1 ? 0 : stepPlaces(o.amountStep),
+    millions: ints.mul(ints.pow10(6), one),
+    thousands: ints.mul(ints.pow10(3), one),
+  };
+  lastScales = scales as Scales<number> | Scales<bigint>;
+  return scales;
+}
+
 /** An order book ready to show: both sides cut or padded to the rows, their depth and the sell/buy ratio. */
 export interface MVTickBook {
   readonly bids: readonly MVTickRow[];
@@ -305,20 +362,20 @@ class Book<T extends Int> implements MVTickBook {
   /** A million and a thousand in size counts. */
   private readonly _millions: T;
   private readonly _thousands: T;
+  readonly ints: Ints<T>;
+  readonly priceDecimals: number;
+  readonly amountDecimals: number;
 
-  constructor(
-    readonly ints: Ints<T>,
-    readonly priceDecimals: number,
-    readonly amountDecimals: number,
-    options: MVTickBookOptions,
-  ) {
-    this._priceCut = cutOf(ints, options.priceStep, priceDecimals);
-    this._amountStep = options.amountStep;
-    this._amountPlaces = options.amountStep >= 1 ? 0 : stepPlaces(options.amountStep);
-    const one = ints.pow10(amountDecimals);
-    this._millions = ints.mul(ints.pow10(6), one);
-    this._thousands = ints.mul(ints.pow10(3), one);
-    this.scaleCount = ints.zero;
+  constructor(scales: Scales<T>) {
+    this.ints = scales.ints;
+    this.priceDecimals = scales.dp;
+    this.amountDecimals = scales.da;
+    this._priceCut = scales.priceCut;
+    this._amountStep = scales.amountStep;
+    this._amountPlaces = scales.amountPlaces;
+    this._millions = scales.millions;
+    this._thousands = scales.thousands;
+    this.scaleCount = scales.ints.zero;
   }
 
   get depthScaleText(): string {
@@ -378,13 +435,6 @@ class Book<T extends Int> implements MVTickBook {
     const end = Math.min(text.length, point + 1 + this._amountPlaces);
     return (end > point + 1 ? text.slice(0, end) : text.slice(0, point)) + unit;
   }
-}
-
-/** The decimals the steps need to be whole counts. */
-function stepsDecimals(steps: readonly number[]): number {
-  let d = 0;
-  for (const s of steps) d = Math.max(d, stepDecimals(s));
-  return d;
 }
 
 /** Counts of one side's prices and sizes, in level order; merging compacts them in place. */
@@ -499,8 +549,9 @@ function build<T extends Int>(
   da: number,
   options: MVTickBookOptions,
 ): Book<T> {
-  const book = new Book(ints, dp, da, options);
-  const merge = options.mergeStep === null ? null : cutOf(ints, options.mergeStep, dp);
+  const scales = scalesOf(ints, dp, da, options);
+  const book = new Book(scales);
+  const merge = scales.mergeCut;
   const b = mergeSide(ints, bidSide, merge);
   const a = mergeSide(ints, askSide, merge);
   const n = options.rows;
@@ -550,9 +601,8 @@ export function buildTickBook(
   asks: readonly MVBookLevel[],
   options: MVTickBookOptions,
 ): MVTickBook {
-  const stepsDp = stepsDecimals(
-    options.mergeStep === null ? [options.priceStep] : [options.priceStep, options.mergeStep],
-  );
+  const merge = options.mergeStep;
+  const stepsDp = Math.max(stepDecimals(options.priceStep), merge === null ? 0 : stepDecimals(merge));
   const doubles = doubleCounts(bids, asks, stepsDp);
   if (doubles !== null) {
     const { dp, da, sides } = doubles;
