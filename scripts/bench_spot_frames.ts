@@ -5,7 +5,8 @@
  * nine in ten pushes reached the page fails, since its frame figures would describe an idle page.
  *   BENCH_PUSH_HZ=50 BENCH_SECONDS=30 npx tsx scripts/bench_spot_frames.ts
  *   BENCH_PUSH_HZ=20 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_spot_frames.ts
- * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export.
+ * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_TRACE names a
+ * file for a Chrome performance trace of the measured pushes.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -30,6 +31,7 @@ const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench';
 const PUSH_HZ = envNumber('BENCH_PUSH_HZ', 20);
 const SECONDS = envNumber('BENCH_SECONDS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
+const TRACE = process.env.BENCH_TRACE;
 const FRAME_BUDGET_MS = 1000 / 60;
 const MIN_REACHED = 0.9;
 const MIN_SHOWN = 0.5;
@@ -132,6 +134,7 @@ async function main(): Promise<void> {
       g.__observer = new MutationObserver(seen);
       g.__observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
     })()`);
+    if (TRACE !== undefined) await browser.startTracing(page, { path: TRACE, screenshots: false });
     const pushes = Math.round(PUSH_HZ * SECONDS);
     const receivedBefore = booksReceived;
     const began = Date.now();
@@ -144,6 +147,7 @@ async function main(): Promise<void> {
     await bestBidShows(page, pushes)
       .waitFor({ timeout: 5_000 })
       .catch(() => undefined);
+    if (TRACE !== undefined) await browser.stopTracing();
     const seen = (await page.evaluate(`(() => {
       const g = globalThis;
       cancelAnimationFrame(g.__raf);

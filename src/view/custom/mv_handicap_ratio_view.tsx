@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import Svg, { Polygon, Text as SvgText } from 'react-native-svg';
 import { useKit } from '../mv_kit_theme';
 import { themeCfg } from '@/com/config/mv_theme_config';
@@ -27,6 +28,24 @@ export function handicapBars(W: number, value: number, bar: number) {
   };
 }
 
+/** The two percentages: drawn again only when a whole per cent moves, not with every pixel of the split. */
+const RatioTexts = memo(function RatioTexts(props: {
+  width: number;
+  font: number;
+  sell: number;
+  buy: number;
+  sellColor: string;
+  buyColor: string;
+}) {
+  const { width, font, sell, buy, sellColor, buyColor } = props;
+  return (
+    <>
+      <SvgText x={0} y={4 + font} fontSize={font} fill={sellColor}>{`${sell}%`}</SvgText>
+      <SvgText x={width} y={4 + font} fontSize={font} fill={buyColor} textAnchor="end">{`${buy}%`}</SvgText>
+    </>
+  );
+});
+
 /** The order book's sell/buy ratio bar with its two percentages. */
 export function MVHandicapRatioView({
   value,
@@ -41,14 +60,19 @@ export function MVHandicapRatioView({
   const H = w(size?.height ?? 18);
   const bars = handicapBars(W, value, w(2));
   const [sell, buy] = handicapPercents(value);
-  const font = w(10);
   const points = (ps: number[][]) => ps.map((p) => p.join(',')).join(' ');
   return (
     <Svg width={W} height={H} aria-label={`${sell}% ${buy}%`}>
       <Polygon points={points(bars.sell)} fill={theme.downColor} />
       <Polygon points={points(bars.buy)} fill={theme.upColor} />
-      <SvgText x={0} y={4 + font} fontSize={font} fill={theme.downColor}>{`${sell}%`}</SvgText>
-      <SvgText x={W} y={4 + font} fontSize={font} fill={theme.upColor} textAnchor="end">{`${buy}%`}</SvgText>
+      <RatioTexts
+        width={W}
+        font={w(10)}
+        sell={sell}
+        buy={buy}
+        sellColor={theme.downColor}
+        buyColor={theme.upColor}
+      />
     </Svg>
   );
 }

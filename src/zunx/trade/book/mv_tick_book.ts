@@ -67,13 +67,28 @@ interface Ints<T extends Int> {
 
 const POW10 = Array.from({ length: MAX_DOUBLE_DECIMALS + 1 }, (_, i) => 10 ** i);
 
+/**
+ * a cut toward zero to a multiple of `unit`, for whole doubles below 2^53. A floating `%` is a library call
+ * on the hot path; the quotient's rounding is off by at most one unit and mended.
+ */
+function cutDouble(a: number, unit: number): number {
+  if (unit === 1) return a;
+  let c = Math.trunc(a / unit) * unit;
+  if (a >= 0) {
+    if (c > a) c -= unit;
+    else if (a - c >= unit) c += unit;
+  } else if (c < a) c += unit;
+  else if (c - a >= unit) c -= unit;
+  return c;
+}
+
 const DOUBLES: Ints<number> = {
   zero: 0,
   of: (v, d) => Math.round(v * POW10[d]),
   pow10: (n) => POW10[n],
   add: (a, b) => a + b,
   mul: (a, b) => a * b,
-  cut: (a, unit) => a - (a % unit),
+  cut: cutDouble,
   toNumber: (a, d) => a / POW10[d],
 };
 
@@ -116,8 +131,18 @@ export function stepPlaces(step: number): number {
 /** Decimals of a double's shortest text. */
 const decimalsOf = (value: number): number => digitsOf(value).decimals;
 
+/** The steps a book is shown at are few and come with every push. */
+const stepDecimalsMemo = new Map<number, number>();
+
 /** Decimals a step needs to be a whole count. */
-const stepDecimals = (step: number): number => (step >= 1 ? decimalsOf(step) : stepPlaces(step));
+function stepDecimals(step: number): number {
+  let d = stepDecimalsMemo.get(step);
+  if (d === undefined) {
+    d = step >= 1 ? decimalsOf(step) : stepPlaces(step);
+    if (stepDecimalsMemo.size < 64) stepDecimalsMemo.set(step, d);
+  }
+  return d;
+}
 
 /** The fewest decimals at which a double is a whole count, searched from `from`; -1 past the double range. */
 function doubleDecimals(value: number, from: number): number {
@@ -140,6 +165,31 @@ function intText(a: Int, decimals: number): string {
   const point = digits.length - decimals;
   const text = end > point ? `${digits.slice(0, point)}.${digits.slice(point, end)}` : digits.slice(0, point);
   return negative ? `-${text}` : text;
+}
+
+/** (a - a mod b) / b, exact for whole doubles below 2^53. */
+const quotient = (a: number, b: number): number => cutDouble(a, b) / b;
+
+/**
+ * The text of a whole count of 10^-decimals below 2^53, without trailing zeros and then cut after `places`
+ * decimals: what `intText` and a cut give ("1.2001" at 2 places is "1.20"), in arithmetic on the count.
+ */
+function countText(count: number, decimals: number, places: number): string {
+  let m = count;
+  let d = decimals;
+  while (d > 0 && cutDouble(m, 10) === m) {
+    m /= 10;
+    d--;
+  }
+  if (d > places) {
+    m = quotient(m, POW10[d - places]);
+    d = places;
+  }
+  if (d === 0) return String(m);
+  const unit = POW10[d];
+  const whole = quotient(m, unit);
+  const frac = String(m - whole * unit);
+  return `${whole}.${frac.length < d ? '0'.repeat(d - frac.length) + frac : frac}`;
 }
 
 /** Thousands separators, without a regular expression on the hot path. */
@@ -207,6 +257,9 @@ export interface MVTickRow {
 }
 
 class Row<T extends Int> implements MVTickRow {
+  readonly price: number;
+  readonly amount: number;
+  readonly cumulative: number;
   private _priceText: string | undefined;
   private _sizeText: string | undefined;
 
@@ -215,17 +268,14 @@ class Row<T extends Int> implements MVTickRow {
     private readonly _price: T,
     private readonly _amount: T,
     private readonly _cumulative: T,
-  ) {}
+  ) {
+    // A repaint reads the numbers of every row; only texts wait until read.
+    const ints = _book.ints;
+    this.price = ints.toNumber(_price, _book.priceDecimals);
+    this.amount = ints.toNumber(_amount, _book.amountDecimals);
+    this.cumulative = ints.toNumber(_cumulative, _book.amountDecimals);
+  }
 
-  get price(): number {
-    return this._book.ints.toNumber(this._price, this._book.priceDecimals);
-  }
-  get amount(): number {
-    return this._book.ints.toNumber(this._amount, this._book.amountDecimals);
-  }
-  get cumulative(): number {
-    return this._book.ints.toNumber(this._cumulative, this._book.amountDecimals);
-  }
   get priceText(): string {
     return (this._priceText ??= this._book.priceText(this._price));
   }
@@ -237,12 +287,54 @@ class Row<T extends Int> implements MVTickRow {
   }
 }
 
-/** Price texts kept per price step and decimals, a few hundred each. */
-const priceTextCaches = new Map<string, Map<Int, string>>();
-const PRICE_TEXT_CACHES = 8;
-const PRICE_TEXTS_KEPT = 512;
-
 const doubleStyle = (text: string): string => (text.includes('.') ? text : `${text}.0`);
+
+/** What a book's steps and decimals give its cuts and texts; books in a row mostly share them. */
+interface Scales<T extends Int> {
+  ints: Ints<T>;
+  dp: number;
+  da: number;
+  priceStep: number;
+  mergeStep: number | null;
+  amountStep: number;
+  priceCut: Cut<T>;
+  mergeCut: Cut<T> | null;
+  amountPlaces: number;
+  millions: T;
+  thousands: T;
+}
+
+let lastScales: Scales<number> | Scales<bigint> | undefined;
+
+function scalesOf<T extends Int>(ints: Ints<T>, dp: number, da: number, o: MVTickBookOptions): Scales<T> {
+  const last = lastScales as Scales<T> | undefined;
+  if (
+    last !== undefined &&
+    last.ints === ints &&
+    last.dp === dp &&
+    last.da === da &&
+    last.priceStep === o.priceStep &&
+    last.mergeStep === o.mergeStep &&
+    last.amountStep === o.amountStep
+  )
+    return last;
+  const one = ints.pow10(da);
+  const scales: Scales<T> = {
+    ints,
+    dp,
+    da,
+    priceStep: o.priceStep,
+    mergeStep: o.mergeStep,
+    amountStep: o.amountStep,
+    priceCut: cutOf(ints, o.priceStep, dp),
+    mergeCut: o.mergeStep === null ? null : cutOf(ints, o.mergeStep, dp),
+    amountPlaces: o.amountStep >= 1 ? 0 : stepPlaces(o.amountStep),
+    millions: ints.mul(ints.pow10(6), one),
+    thousands: ints.mul(ints.pow10(3), one),
+  };
+  lastScales = scales as Scales<number> | Scales<bigint>;
+  return scales;
+}
 
 /** An order book ready to show: both sides cut or padded to the rows, their depth and the sell/buy ratio. */
 export interface MVTickBook {
@@ -259,35 +351,35 @@ class Book<T extends Int> implements MVTickBook {
   bids: Row<T>[] = [];
   asks: Row<T>[] = [];
   depthScale = 0;
-  depthScaleText = '0.0';
+  /** The count the depth scale is made of; its text is written when read. */
+  scaleCount: T;
   /** The counts the ratio is made of; its text is written when read. */
   ratioOf: [T, T] | undefined;
   private _sellRatio: string | undefined;
   private readonly _priceCut: Cut<T>;
-  private readonly _priceTexts: Map<Int, string>;
   private readonly _amountStep: number;
   private readonly _amountPlaces: number;
   /** A million and a thousand in size counts. */
-  private readonly _units: readonly [T, T];
+  private readonly _millions: T;
+  private readonly _thousands: T;
+  readonly ints: Ints<T>;
+  readonly priceDecimals: number;
+  readonly amountDecimals: number;
 
-  constructor(
-    readonly ints: Ints<T>,
-    readonly priceDecimals: number,
-    readonly amountDecimals: number,
-    options: MVTickBookOptions,
-  ) {
-    this._priceCut = cutOf(ints, options.priceStep, priceDecimals);
-    const textsKey = `${options.priceStep} ${priceDecimals} ${typeof ints.zero}`;
-    let texts = priceTextCaches.get(textsKey);
-    if (texts === undefined) {
-      if (priceTextCaches.size >= PRICE_TEXT_CACHES) priceTextCaches.clear();
-      priceTextCaches.set(textsKey, (texts = new Map()));
-    }
-    this._priceTexts = texts;
-    this._amountStep = options.amountStep;
-    this._amountPlaces = options.amountStep >= 1 ? 0 : stepPlaces(options.amountStep);
-    const one = ints.pow10(amountDecimals);
-    this._units = [ints.mul(ints.pow10(6), one), ints.mul(ints.pow10(3), one)];
+  constructor(scales: Scales<T>) {
+    this.ints = scales.ints;
+    this.priceDecimals = scales.dp;
+    this.amountDecimals = scales.da;
+    this._priceCut = scales.priceCut;
+    this._amountStep = scales.amountStep;
+    this._amountPlaces = scales.amountPlaces;
+    this._millions = scales.millions;
+    this._thousands = scales.thousands;
+    this.scaleCount = scales.ints.zero;
+  }
+
+  get depthScaleText(): string {
+    return doubleStyle(intText(this.scaleCount, this.amountDecimals));
   }
 
   get sellRatio(): string {
@@ -301,17 +393,16 @@ class Book<T extends Int> implements MVTickBook {
   /** The price as the book shows it: cut to the price step, zero-padded to its places, grouped by three. */
   priceText(price: T): string {
     if (price === this.ints.zero) return '--';
-    // Prices stay near each other from push to push: their texts are kept per steps and decimals.
-    const cache = this._priceTexts;
-    const known = cache.get(price);
-    if (known !== undefined) return known;
-    const text = this._priceText(price);
-    if (cache.size >= PRICE_TEXTS_KEPT) cache.clear();
-    cache.set(price, text);
-    return text;
-  }
-
-  private _priceText(price: T): string {
+    if (typeof price === 'number' && price > 0) {
+      // Counts below 2^53: the whole part and the shown places come straight from the cut count.
+      const cut = applyCut(DOUBLES, price, this._priceCut as Cut<number>);
+      const unit = POW10[this.priceDecimals];
+      const whole = quotient(cut, unit);
+      const places = this._priceCut.places;
+      if (places === 0) return group(String(whole));
+      const frac = String(quotient(cut - whole * unit, POW10[this.priceDecimals - places]));
+      return `${group(String(whole))}.${frac.length < places ? '0'.repeat(places - frac.length) + frac : frac}`;
+    }
     const text = intText(applyCut(this.ints, price, this._priceCut), this.priceDecimals);
     const negative = text.charCodeAt(0) === 45;
     const point = text.indexOf('.');
@@ -325,7 +416,10 @@ class Book<T extends Int> implements MVTickBook {
 
   /** The size as the book shows it: thousands as "K" and millions as "M", cut to the size step, no padding. */
   sizeText(amount: T): string {
-    const [millions, thousands] = this._units;
+    const millions = this._millions;
+    const thousands = this._thousands;
+    if (typeof amount === 'number' && amount >= 0 && amount < thousands && this._amountStep < 1)
+      return countText(amount, this.amountDecimals, this._amountPlaces);
     const shift = amount >= millions ? 6 : amount >= thousands ? 3 : 0;
     const unit = shift === 6 ? 'M' : shift === 3 ? 'K' : '';
     let text = intText(amount, this.amountDecimals + shift);
@@ -343,27 +437,66 @@ class Book<T extends Int> implements MVTickBook {
   }
 }
 
-/** The decimals the steps need to be whole counts. */
-function stepsDecimals(steps: readonly number[]): number {
-  let d = 0;
-  for (const s of steps) d = Math.max(d, stepDecimals(s));
-  return d;
+/** Counts of one side's prices and sizes, in level order; merging compacts them in place. */
+interface SideCounts<T extends Int> {
+  prices: { [i: number]: T };
+  amounts: { [i: number]: T };
+  length: number;
 }
 
-/** The fewest decimals from `from` at which every price (or size) of the sides is a whole count in doubles; -1 past them. */
-function doubleSideDecimals(
-  sides: readonly (readonly MVBookLevel[])[],
-  from: number,
-  ofPrice: boolean,
-): number {
-  let d = from;
-  if (d > MAX_DOUBLE_DECIMALS) return -1;
-  for (const side of sides)
-    for (let i = 0; i < side.length; i++) {
-      d = doubleDecimals(ofPrice ? side[i].price : side[i].amount, d);
-      if (d < 0) return -1;
+/** The doubles' counts, kept from book to book so that a push allocates none for them. */
+const scratch = [new Float64Array(64), new Float64Array(64), new Float64Array(64), new Float64Array(64)];
+
+const scratchOf = (slot: number, n: number): Float64Array => {
+  if (scratch[slot].length < n) scratch[slot] = new Float64Array(Math.max(n, 2 * scratch[slot].length));
+  return scratch[slot];
+};
+
+/**
+ * Both sides in double counts at the fewest decimals (prices from `dpFrom`) at which every value is whole
+ * and every sum stays exact; null when doubles cannot hold them. One read of each level: a value needing
+ * more decimals raises them and starts the count again.
+ */
+function doubleCounts(
+  bids: readonly MVBookLevel[],
+  asks: readonly MVBookLevel[],
+  dpFrom: number,
+): { dp: number; da: number; sides: [SideCounts<number>, SideCounts<number>] } | null {
+  let dp = dpFrom;
+  let da = 0;
+  if (dp > MAX_DOUBLE_DECIMALS) return null;
+  const sides: [SideCounts<number>, SideCounts<number>] = [
+    { prices: scratchOf(0, bids.length), amounts: scratchOf(1, bids.length), length: bids.length },
+    { prices: scratchOf(2, asks.length), amounts: scratchOf(3, asks.length), length: asks.length },
+  ];
+  count: for (;;) {
+    let bound = 0;
+    for (let s = 0; s < 2; s++) {
+      const levels = s === 0 ? bids : asks;
+      const { prices, amounts } = sides[s];
+      for (let i = 0; i < levels.length; i++) {
+        const l = levels[i];
+        const price = l.price;
+        const amount = l.amount;
+        const kp = Math.round(price * POW10[dp]);
+        if (kp / POW10[dp] !== price || Math.abs(kp) >= SAFE_COUNT) {
+          dp = doubleDecimals(price, dp + 1);
+          if (dp < 0) return null;
+          continue count;
+        }
+        const ka = Math.round(amount * POW10[da]);
+        if (ka / POW10[da] !== amount || Math.abs(ka) >= SAFE_COUNT) {
+          da = doubleDecimals(amount, da + 1);
+          if (da < 0) return null;
+          continue count;
+        }
+        bound += Math.abs(ka);
+        prices[i] = kp;
+        amounts[i] = ka;
+      }
     }
-  return d;
+    return bound < SAFE_COUNT ? { dp, da, sides } : null;
+  }
 }
 
 /** The decimals every price (or size) of the sides needs, however many. */
@@ -377,66 +510,74 @@ function exactSideDecimals(
   return d;
 }
 
-/** One side's keys and summed sizes in counts, and the size of its first levels for the ratio. */
-function sideOf<T extends Int>(
-  ints: Ints<T>,
-  levels: readonly MVBookLevel[],
-  dp: number,
-  da: number,
-  merge: Cut<T> | null,
-): [T[], T[], T] {
-  const prices: T[] = [];
-  const amounts: T[] = [];
+function bigCounts(levels: readonly MVBookLevel[], dp: number, da: number): SideCounts<bigint> {
+  const prices = levels.map((l) => BIGS.of(l.price, dp));
+  const amounts = levels.map((l) => BIGS.of(l.amount, da));
+  return { prices, amounts, length: levels.length };
+}
+
+/**
+ * Merges one side's counts in place to its keys and summed sizes, and gives the size of its first levels
+ * for the ratio.
+ */
+function mergeSide<T extends Int>(ints: Ints<T>, side: SideCounts<T>, merge: Cut<T> | null): T {
+  const { prices, amounts } = side;
   let ratio = ints.zero;
-  for (let i = 0; i < levels.length; i++) {
-    const raw = ints.of(levels[i].price, dp);
-    const amount = ints.of(levels[i].amount, da);
-    if (i < RATIO_LEVELS) ratio = ints.add(ratio, amount);
-    const price = merge === null ? raw : applyCut(ints, raw, merge);
-    const last = prices.length - 1;
+  const n = side.length;
+  for (let i = 0; i < n && i < RATIO_LEVELS; i++) ratio = ints.add(ratio, amounts[i]);
+  if (merge === null) return ratio;
+  let last = -1;
+  for (let i = 0; i < n; i++) {
+    const key = applyCut(ints, prices[i], merge);
     // Sides are in order and a key never passes its price, so levels of one key are neighbours.
-    if (merge !== null && last >= 0 && prices[last] === price)
-      amounts[last] = ints.add(amounts[last], amount);
+    if (last >= 0 && prices[last] === key) amounts[last] = ints.add(amounts[last], amounts[i]);
     else {
-      prices.push(price);
-      amounts.push(amount);
+      last++;
+      prices[last] = key;
+      amounts[last] = amounts[i];
     }
   }
-  return [prices, amounts, ratio];
+  side.length = last + 1;
+  return ratio;
 }
 
 function build<T extends Int>(
   ints: Ints<T>,
-  bids: readonly MVBookLevel[],
-  asks: readonly MVBookLevel[],
+  bidSide: SideCounts<T>,
+  askSide: SideCounts<T>,
   dp: number,
   da: number,
   options: MVTickBookOptions,
 ): Book<T> {
-  const book = new Book(ints, dp, da, options);
-  const merge = options.mergeStep === null ? null : cutOf(ints, options.mergeStep, dp);
-  const [bidPrices, bidAmounts, b] = sideOf(ints, bids, dp, da, merge);
-  const [askPrices, askAmounts, a] = sideOf(ints, asks, dp, da, merge);
+  const scales = scalesOf(ints, dp, da, options);
+  const book = new Book(scales);
+  const merge = scales.mergeCut;
+  const b = mergeSide(ints, bidSide, merge);
+  const a = mergeSide(ints, askSide, merge);
   const n = options.rows;
+  const bids: Row<T>[] = new Array<Row<T>>(n);
   let bidTotal = ints.zero;
   for (let i = 0; i < n; i++) {
-    const amount = i < bidAmounts.length ? bidAmounts[i] : ints.zero;
+    const real = i < bidSide.length;
+    const amount = real ? bidSide.amounts[i] : ints.zero;
     bidTotal = ints.add(bidTotal, amount);
-    book.bids.push(new Row(book, i < bidPrices.length ? bidPrices[i] : ints.zero, amount, bidTotal));
+    bids[i] = new Row(book, real ? bidSide.prices[i] : ints.zero, amount, bidTotal);
   }
+  book.bids = bids;
   // The n lowest asks, the lowest last beside the last price; blanks above carry the ask total, blanks
   // below carry nothing.
-  const first = options.askBlanksBelow === true ? Math.max(0, askPrices.length - n) : askPrices.length - n;
-  const asksShown: Row<T>[] = new Array<Row<T>>(n);
+  const count = askSide.length;
+  const first = options.askBlanksBelow === true ? Math.max(0, count - n) : count - n;
+  const asks: Row<T>[] = new Array<Row<T>>(n);
   let askTotal = ints.zero;
   for (let i = n - 1; i >= 0; i--) {
     const j = first + i;
-    const real = j >= 0 && j < askPrices.length;
-    const amount = real ? askAmounts[j] : ints.zero;
+    const real = j >= 0 && j < count;
+    const amount = real ? askSide.amounts[j] : ints.zero;
     askTotal = ints.add(askTotal, amount);
-    asksShown[i] = new Row(book, real ? askPrices[j] : ints.zero, amount, askTotal);
+    asks[i] = new Row(book, real ? askSide.prices[j] : ints.zero, amount, askTotal);
   }
-  book.asks = asksShown;
+  book.asks = asks;
   const scale =
     options.scale === MVDepthScale.asks
       ? askTotal
@@ -446,16 +587,9 @@ function build<T extends Int>(
           ? bidTotal
           : askTotal;
   book.depthScale = ints.toNumber(scale, da);
-  book.depthScaleText = doubleStyle(intText(scale, da));
+  book.scaleCount = scale;
   book.ratioOf = [a, b];
   return book;
-}
-
-/** Sum of the sizes' magnitudes in counts, to tell whether doubles keep every total exact. */
-function sizeBound(levels: readonly MVBookLevel[], da: number): number {
-  let sum = 0;
-  for (const l of levels) sum += Math.abs(l.amount);
-  return sum * POW10[da];
 }
 
 /**
@@ -467,22 +601,17 @@ export function buildTickBook(
   asks: readonly MVBookLevel[],
   options: MVTickBookOptions,
 ): MVTickBook {
+  const merge = options.mergeStep;
+  const stepsDp = Math.max(stepDecimals(options.priceStep), merge === null ? 0 : stepDecimals(merge));
+  const doubles = doubleCounts(bids, asks, stepsDp);
+  if (doubles !== null) {
+    const { dp, da, sides } = doubles;
+    return build(DOUBLES, sides[0], sides[1], dp, da, options);
+  }
   const sides = [bids, asks];
-  const stepsDp = stepsDecimals(
-    options.mergeStep === null ? [options.priceStep] : [options.priceStep, options.mergeStep],
-  );
-  const dp = doubleSideDecimals(sides, stepsDp, true);
-  const da = doubleSideDecimals(sides, 0, false);
-  if (dp >= 0 && da >= 0 && sizeBound(bids, da) + sizeBound(asks, da) < SAFE_COUNT)
-    return build(DOUBLES, bids, asks, dp, da, options);
-  return build(
-    BIGS,
-    bids,
-    asks,
-    exactSideDecimals(sides, stepsDp, true),
-    exactSideDecimals(sides, 0, false),
-    options,
-  );
+  const dp = exactSideDecimals(sides, stepsDp, true);
+  const da = exactSideDecimals(sides, 0, false);
+  return build(BIGS, bigCounts(bids, dp, da), bigCounts(asks, dp, da), dp, da, options);
 }
 
 /** The text a price falls on at a merge step, in the shortest decimal form ("60016", "0.12"). */

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -9,6 +9,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
+import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
 import { MVHandicapType } from '../ctrl/mv_contract_trade_enums';
 
@@ -31,29 +32,56 @@ interface RowProps {
   width: number;
 }
 
-/** One level: its depth bar, price and size, repainted at most once a frame and only when they change. */
-const BookRow = memo(function BookRow({ p, isBuy, index, look, width }: RowProps) {
-  const shown = useMVProviderSelect(p.bookFrames, () =>
-    p.getHandicapItemInfo(isBuy, index, width).join('\n'),
-  );
-  const [bar, price, size] = shown.split('\n');
-  const side = isBuy ? 'bid' : 'ask';
+/** What a row shows; the bar as its share of the column. */
+const rowShown = (p: MVContractHandicapTradeProvider, isBuy: boolean, index: number): MVBookRowShown => {
+  const [bar, price, size] = p.getHandicapItemInfo(isBuy, index, 1);
+  return { bar, price, size, label: `${isBuy ? 'bid' : 'ask'} ${price} ${size}` };
+};
+
+/**
+ * One level's depth bar, price and size, repainted at most once a frame and only when they change. The row
+ * keeps one size and the bar spans the column scaled from its right edge, so a push changes no layout.
+ */
+const BookRowContent = memo(function BookRowContent({ p, isBuy, index, look, width }: RowProps) {
+  const row = useRef<View>(null);
+  const layer = useRef<View>(null);
+  const bar = useRef<View>(null);
+  const price = useRef<Text>(null);
+  const size = useRef<Text>(null);
+  const shown = useBookRowPaint(p.bookFrames, () => rowShown(p, isBuy, index), {
+    row,
+    layer,
+    bar,
+    price,
+    size,
+  });
   return (
-    <MVGestureDetector
-      onTap={() => p.onTapHandicap(p.getHandicapItemInfo(isBuy, index, width)[1])}
-      isUnfocus
-      accessibilityLabel={`${side} ${price} ${size}`}
-      testID={`contract-book-${side}-${index}`}
+    <View
+      ref={row}
+      style={{ width, height: look.row.height }}
+      accessibilityLabel={shown.label}
+      testID={`contract-book-${isBuy ? 'bid' : 'ask'}-${index}`}
     >
-      <View style={look.row}>
-        <View style={[look.bar, { width: Number(bar) }]} />
-        <Text allowFontScaling={false} numberOfLines={1} style={[look.price, { flex: 5 }]}>
-          {price}
+      <View ref={layer} style={[look.row, { width }]}>
+        <View ref={bar} style={[look.bar, { width, transform: [{ scaleX: shown.bar }] }]} />
+        <Text ref={price} allowFontScaling={false} numberOfLines={1} style={[look.price, { flex: 5 }]}>
+          {shown.price}
         </Text>
-        <Text allowFontScaling={false} numberOfLines={1} style={[look.size, { flex: 4 }]}>
-          {size}
+        <Text ref={size} allowFontScaling={false} numberOfLines={1} style={[look.size, { flex: 4 }]}>
+          {shown.size}
         </Text>
       </View>
+    </View>
+  );
+});
+
+/** One level's tap target; it never repaints for a push, only its content does. */
+const BookRow = memo(function BookRow(props: RowProps) {
+  const { p, isBuy, index, width } = props;
+  return (
+    // Named by its content, whose label follows the level.
+    <MVGestureDetector onTap={() => p.onTapHandicap(p.getHandicapItemInfo(isBuy, index, width)[1])} isUnfocus>
+      <BookRowContent {...props} />
     </MVGestureDetector>
   );
 });
@@ -204,7 +232,7 @@ export const MVContractHandicapView = memo(function MVContractHandicapView({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bar: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  bar: { position: 'absolute', right: 0, top: 0, bottom: 0, transformOrigin: 'right' },
   tools: { flexDirection: 'row' },
   header: { justifyContent: 'space-between' },
   line: { flexDirection: 'row', justifyContent: 'space-between' },

@@ -1,4 +1,4 @@
-import { memo, useMemo } from 'react';
+import { memo, useMemo, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -9,12 +9,16 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
+import { useBookRowPaint, useLayoutBoundary, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
   HANDICAP_COLUMN_W,
   HANDICAP_ROW_H,
   type MVHandicapTradeProvider,
 } from '../ctrl/mv_handicap_trade_provider';
+
+/** Design height of the sell/buy ratio bar with its percentages. */
+const RATIO_H = 18;
 
 /** The styles a side's rows share, made once per side so that a row's repaint resolves no new style. */
 interface RowLook {
@@ -32,11 +36,16 @@ interface RowProps {
   columnWidth: number;
 }
 
-/** What a row shows, as one text: the row repaints only when it changes. */
-const rowKey = (p: MVHandicapTradeProvider, isBuy: boolean, index: number, columnWidth: number): string =>
-  p.getHandicapItemInfo(isBuy, index, columnWidth).join('\n');
+/** What a row shows; the bar as its share of the column. */
+const rowShown = (p: MVHandicapTradeProvider, isBuy: boolean, index: number): MVBookRowShown => {
+  const [bar, price, size] = p.getHandicapItemInfo(isBuy, index, 1);
+  return { bar, price, size, label: `${isBuy ? 'bid' : 'ask'} ${price} ${size}` };
+};
 
-/** Price, size and the depth bar of one level; follows the book at most once per frame. */
+/**
+ * Price, size and the depth bar of one level; follows the book at most once per frame. The row keeps one
+ * size and the bar spans the column scaled from its right edge, so a push changes no layout.
+ */
 const HandicapRowContent = memo(function HandicapRowContent({
   p,
   isBuy,
@@ -44,21 +53,34 @@ const HandicapRowContent = memo(function HandicapRowContent({
   look,
   columnWidth,
 }: RowProps) {
-  const shown = useMVProviderSelect(p.bookFrames, () => rowKey(p, isBuy, index, columnWidth));
-  const [bar, price, size] = shown.split('\n');
+  const row = useRef<View>(null);
+  const layer = useRef<View>(null);
+  const bar = useRef<View>(null);
+  const price = useRef<Text>(null);
+  const size = useRef<Text>(null);
+  const shown = useBookRowPaint(p.bookFrames, () => rowShown(p, isBuy, index), {
+    row,
+    layer,
+    bar,
+    price,
+    size,
+  });
   return (
     <View
-      style={look.row}
-      accessibilityLabel={`${isBuy ? 'bid' : 'ask'} ${price} ${size}`}
+      ref={row}
+      style={{ width: columnWidth, height: look.row.height }}
+      accessibilityLabel={shown.label}
       testID={`handicap-${isBuy ? 'bid' : 'ask'}-${index}`}
     >
-      <View style={[look.bar, { width: Number(bar) }]} />
-      <Text allowFontScaling={false} numberOfLines={1} style={look.price}>
-        {price}
-      </Text>
-      <Text allowFontScaling={false} numberOfLines={1} style={look.size}>
-        {size}
-      </Text>
+      <View ref={layer} style={[look.row, { width: columnWidth }]}>
+        <View ref={bar} style={[look.bar, { width: columnWidth, transform: [{ scaleX: shown.bar }] }]} />
+        <Text ref={price} allowFontScaling={false} numberOfLines={1} style={look.price}>
+          {shown.price}
+        </Text>
+        <Text ref={size} allowFontScaling={false} numberOfLines={1} style={look.size}>
+          {shown.size}
+        </Text>
+      </View>
     </View>
   );
 });
@@ -140,6 +162,21 @@ const Ratio = memo(function Ratio({ p }: { p: MVHandicapTradeProvider }) {
   });
   return <MVHandicapRatioView value={Number(p.book.sellRatio)} />;
 });
+
+/** The ratio in a box of its own size, so its repaints lay out nothing around it. */
+function RatioLayer({ p }: { p: MVHandicapTradeProvider }) {
+  const { w } = useKit();
+  const box = useRef<View>(null);
+  const layer = useRef<View>(null);
+  useLayoutBoundary(box, layer);
+  return (
+    <View ref={box} style={{ marginTop: w(4), height: w(RATIO_H) }}>
+      <View ref={layer} style={{ width: w(HANDICAP_COLUMN_W), height: w(RATIO_H) }}>
+        <Ratio p={p} />
+      </View>
+    </View>
+  );
+}
 
 /** Price and amount over the book, each with its coin. */
 function HandicapHeader({ quote, base }: { quote: string; base: string }) {
@@ -229,9 +266,7 @@ export const MVHandicapView = memo(function MVHandicapView({ p }: { p: MVHandica
         </View>
         {p.bookStale && <StaleMark />}
       </View>
-      <View style={{ marginTop: w(4) }}>
-        <Ratio p={p} />
-      </View>
+      <RatioLayer p={p} />
       <View style={[styles.tools, { marginTop: w(6), height: w(30) }]}>
         <MVGestureDetector
           onTap={() => p.onSwitchPrecision()}
@@ -287,7 +322,7 @@ export const MVHandicapView = memo(function MVHandicapView({ p }: { p: MVHandica
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  bar: { position: 'absolute', right: 0, top: 0, bottom: 0 },
+  bar: { position: 'absolute', right: 0, top: 0, bottom: 0, transformOrigin: 'right' },
   tools: { flexDirection: 'row' },
   header: { justifyContent: 'space-between' },
   line: { flexDirection: 'row', justifyContent: 'space-between' },

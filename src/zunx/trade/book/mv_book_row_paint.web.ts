@@ -1,0 +1,81 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { Text, View } from 'react-native';
+import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
+
+export type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
+
+/** In the browser a host view's ref is its element. */
+const nodeOf = (ref: React.RefObject<View | Text | null>): HTMLElement | null =>
+  ref.current as unknown as HTMLElement | null;
+
+const TEXT_NODE = 3;
+
+/** Changes an element's only text in place: a new text node would be taken out of layout and put back. */
+function setText(element: HTMLElement, text: string): void {
+  const first = element.firstChild;
+  if (first !== null && first === element.lastChild && first.nodeType === TEXT_NODE) first.nodeValue = text;
+  else element.textContent = text;
+}
+
+/**
+ * Makes `inner`, a view of fixed size inside `outer`, a layout boundary: a change inside it lays out nothing
+ * outside. The browser draws that line only for a box whose parent is not a flex container, so `outer`
+ * becomes a plain block holding it.
+ */
+export function useLayoutBoundary(
+  outer: React.RefObject<View | null>,
+  inner: React.RefObject<View | null>,
+): void {
+  useLayoutEffect(() => {
+    const box = nodeOf(outer);
+    const layer = nodeOf(inner);
+    if (box) box.style.display = 'block';
+    if (layer) layer.style.contain = 'size layout style';
+  }, [outer, inner]);
+}
+
+/**
+ * A book row that follows `source` (notified at most once a frame) without re-rendering: a push writes only
+ * the texts and the bar's scale that changed into the row's elements, so the page runs no render for it.
+ * The row draws in a layer of fixed size that is a layout boundary, and the bar is scaled rather than
+ * resized, so a repaint lays out nothing but the changed texts.
+ * A render (a theme or size change) reads the latest book and stays the truth.
+ */
+export function useBookRowPaint(
+  source: MVBaseProvider,
+  read: () => MVBookRowShown,
+  refs: MVBookRowRefs,
+): MVBookRowShown {
+  const shown = read();
+  const painted = useRef(shown);
+  const readRef = useRef(read);
+  /** Writes what changed since the last paint, or with `all` whatever the nodes show otherwise. */
+  const paint = (next: MVBookRowShown, all: boolean): void => {
+    const last = painted.current;
+    const [row, bar, price, size] = [refs.row, refs.bar, refs.price, refs.size].map(nodeOf);
+    const transform = `scaleX(${next.bar})`;
+    if (price && (all ? price.textContent !== next.price : next.price !== last.price))
+      setText(price, next.price);
+    if (size && (all ? size.textContent !== next.size : next.size !== last.size)) setText(size, next.size);
+    if (bar && (all ? bar.style.transform !== transform : next.bar !== last.bar))
+      bar.style.transform = transform;
+    if (row && (all ? row.getAttribute('aria-label') !== next.label : next.label !== last.label))
+      row.setAttribute('aria-label', next.label);
+    painted.current = next;
+  };
+  const paintRef = useRef(paint);
+  useLayoutBoundary(refs.row, refs.layer);
+  // After a render the nodes show what it read, whatever a push wrote into them before.
+  useLayoutEffect(() => {
+    readRef.current = read;
+    paintRef.current = paint;
+    paint(shown, true);
+  });
+  useLayoutEffect(() => {
+    const repaint = () => paintRef.current(readRef.current(), false);
+    source.addListener(repaint);
+    return () => source.removeListener(repaint);
+  }, [source]);
+  return shown;
+}
