@@ -39,9 +39,9 @@ async function openShort(page: Page, request: APIRequestContext): Promise<string
   await page.getByTestId('contract-quantity-input').fill('100');
   await page.getByTestId('contract-place-sell').click();
   const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
-  await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
+  await page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok').click();
   const order = ((await (await placed).json()) as { data: { id: string } }).data;
-  await expect(page.getByTestId('sure-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('contract-order-confirm')).toHaveCount(0);
   await page.getByTestId('contract-tab-1').click();
   await expect(page.getByTestId(`contract-order-0-${order.id}`)).toBeVisible({ timeout: 10_000 });
   expect((await control(request, { action: 'fill', orderId: order.id })).ok()).toBe(true);
@@ -241,9 +241,9 @@ test('one order cancels from its card and the rest of the contract with cancel-a
       await page.getByTestId('contract-quantity-input').fill('100');
       await page.getByTestId('contract-place-sell').click();
       const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
-      await page.getByTestId('sure-dialog').getByTestId('dialog-btn-1').click();
+      await page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok').click();
       ids.push(((await (await placed).json()) as { data: { id: string } }).data.id);
-      await expect(page.getByTestId('sure-dialog')).toHaveCount(0);
+      await expect(page.getByTestId('contract-order-confirm')).toHaveCount(0);
     }
     await page.getByTestId('contract-tab-1').click();
     await page.getByTestId(`contract-order-cancel-${ids[0]}`).click();
