@@ -60,7 +60,7 @@ test('the enterprise sub-user switches to personal login and back, the hubs reco
 }) => {
   const hubLines: string[] = [];
   page.on('console', (m) => {
-    if (m.text().includes('SignalR连接状态：Connected')) hubLines.push(m.text());
+    if (m.text().includes('SignalR state: Connected')) hubLines.push(m.text());
   });
   await openMain(page);
   await signIn(page, SUB.account, SUB.password);

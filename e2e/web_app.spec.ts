@@ -72,7 +72,7 @@ test('a reload keeps the page and its plain arguments, and a page of objects goe
 test('a reload on ETH/USDT stays on ETH/USDT', async ({ page }) => {
   await openSpot(page);
   await page.getByTestId('spot-pair').click();
-  await page.getByTestId('mv-dialog').getByText('ETH/USDT', { exact: true }).click();
+  await page.getByTestId('quotes-list-spot').getByTestId('quote-pick-ETH/USDT').click();
   await expect(page.getByTestId('spot-pair-symbol')).toHaveText('ETH/USDT');
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
