@@ -38,10 +38,14 @@ test('the funding rate page charts and lists the history, switches the time sect
   // A touch on the chart shows the point's time and rate.
   const chart = screen.getByTestId('contract-info-chart');
   const box = (await chart.boundingBox())!;
-  await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
-  await expect(screen.getByTestId('contract-info-chart-tooltip')).toContainText(
-    /(资金费率|Funding Rate):-?0\.\d+%/,
-  );
+  // The chart takes touches once its drawing kit has loaded: touch again until the tooltip answers.
+  await expect(async () => {
+    await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
+    await expect(screen.getByTestId('contract-info-chart-tooltip')).toContainText(
+      /(资金费率|Funding Rate):-?0\.\d+%/,
+      { timeout: 1000 },
+    );
+  }).toPass({ timeout: 20_000 });
   await page.screenshot({ path: testInfo.outputPath('funding-history.png') });
 
   // The 30-day section rebuilds the chart from the rows already loaded: no request.
