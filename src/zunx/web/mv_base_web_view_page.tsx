@@ -15,6 +15,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVWebLoadBar } from './mv_web_load_bar';
 
 export interface MVBaseWebViewArgs {
   title: string;
@@ -107,7 +108,7 @@ export function BaseWebViewPage({
   args: MVBaseWebViewArgs;
   inAppBrowser?: boolean;
 }) {
-  const { c, w } = useKit();
+  const { c } = useKit();
   const frame = useRef<MVBridgeFrameHandle | null>(null);
   const [progress, setProgress] = useState(0);
   const url = useMemo(() => {
@@ -137,11 +138,7 @@ export function BaseWebViewPage({
           />,
         ]}
       />
-      {progress <= 99 && (
-        <View style={{ height: w(2), backgroundColor: c.neutral_border_2 }}>
-          <View style={{ height: w(2), width: `${progress}%`, backgroundColor: c.brand_blue }} />
-        </View>
-      )}
+      <MVWebLoadBar progress={progress} />
       <MVBridgeFrame
         ref={frame}
         testID="base-web-view-frame"

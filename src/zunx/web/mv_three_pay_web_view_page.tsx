@@ -17,6 +17,7 @@ import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVWebLoadBar } from './mv_web_load_bar';
 
 const SUCCESS_PAUSE_MS = 300;
 
@@ -63,7 +64,7 @@ function cashierActions(
 
 /** An outside payment provider's cashier; the page closes on the outcome the provider reports. */
 export function MVThreePayWebViewPage({ args }: { args: MVThreePayArgs }) {
-  const { c, w } = useKit();
+  const { c } = useKit();
   const frame = useRef<MVBridgeFrameHandle | null>(null);
   const closed = useRef(false);
   const [log] = useState(() => pageAnalytics(args.orderId));
@@ -88,11 +89,7 @@ export function MVThreePayWebViewPage({ args }: { args: MVThreePayArgs }) {
   return (
     <View testID="three-pay-web-view-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar onBack={back} />
-      {progress <= 99 && (
-        <View style={{ height: w(2), backgroundColor: c.neutral_border_2 }}>
-          <View style={{ height: w(2), width: `${progress}%`, backgroundColor: c.brand_blue }} />
-        </View>
-      )}
+      <MVWebLoadBar progress={progress} />
       <MVBridgeFrame
         ref={frame}
         testID="three-pay-web-view-frame"
