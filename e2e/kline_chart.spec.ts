@@ -247,8 +247,13 @@ test.describe('settings pages', () => {
     await page.getByTestId('period-settings-period-1').click();
     await expect(page.getByText('最多能展示5个')).toBeVisible();
     await page.getByTestId('period-settings-period-0').click();
-    await page.getByTestId('period-settings-period-1').click();
-    await expect(page.getByTestId('period-settings-period-1')).toHaveAttribute('aria-checked', 'true');
+    // A second tap on the same box within the tap guard's interval is dropped: tap again until it holds.
+    await expect(async () => {
+      await page.getByTestId('period-settings-period-1').click();
+      await expect(page.getByTestId('period-settings-period-1')).toHaveAttribute('aria-checked', 'true', {
+        timeout: 500,
+      });
+    }).toPass({ timeout: 10_000 });
     await page.getByTestId('period-settings-reset').click();
     await expect(page.getByTestId('period-settings-period-0')).toHaveAttribute('aria-checked', 'true');
     await expect(page.getByTestId('period-settings-period-1')).toHaveAttribute('aria-checked', 'false');
