@@ -66,7 +66,8 @@ test('a band answer opens the band dialog and the confirmed re-send is placed', 
   // The band dialog names the bound in USDT; confirming sends the same order again at the bound.
   // The bound follows the index price the app last heard of: when the sandbox market steps down
   // before the re-send arrives, the platform answers with the band once more, and so does the app.
-  const band = page.getByTestId('sure-dialog').filter({ hasNotText: 'BTCUSDT' });
+  // A band dialog answered a moment ago may still be fading out under the next one.
+  const band = page.getByTestId('sure-dialog').filter({ hasNotText: 'BTCUSDT' }).last();
   let reply: { errorCode: number; data: unknown } = { errorCode: 0, data: 0 };
   for (let attempt = 0; attempt < 3 && typeof reply.data === 'number'; attempt++) {
     await expect(band).toContainText('USDT');
