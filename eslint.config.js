@@ -11,6 +11,10 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.testkit.{ts,tsx}'];
 
 const HIDDEN_LINK =
   'Imports (docs/architecture.md): load project modules with import statements; require() and typeof import() hide a cycle from import-x/no-cycle.';
+// An animation counted as an interaction holds back every list's row batches until it ends, and the browser's
+// interaction manager can lose the end of one started inside its own task: lists then stop growing for good.
+const INTERACTION =
+  'Animations (docs/architecture.md): pass isInteraction: false; an animation that holds interactions stalls list rendering.';
 
 module.exports = defineConfig([
   expoConfig,
@@ -87,6 +91,11 @@ module.exports = defineConfig([
           message: HIDDEN_LINK,
         },
         { selector: 'TSImportType[source.value=/^(@\\/|\\.)/]', message: HIDDEN_LINK },
+        {
+          selector:
+            "CallExpression[callee.object.name='Animated'][callee.property.name=/^(timing|spring|decay)$/]:not(:has(Property[key.name='isInteraction']))",
+          message: INTERACTION,
+        },
       ],
     },
   },

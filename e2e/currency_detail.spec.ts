@@ -17,12 +17,6 @@ async function scrollTo(page: Page, testId: string, dy = 1500): Promise<void> {
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await expect(async () => {
     await page.mouse.wheel(0, dy);
-    // In the browser the page grows with the statement, so a wheel may scroll nothing; a scroll event
-    // makes the list lay out the rows it holds all the same.
-    await list.evaluate((el) => {
-      for (const node of [el, ...Array.from(el.querySelectorAll('*'))])
-        node.dispatchEvent(new Event('scroll'));
-    });
     await expect(page.getByTestId(testId)).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 15_000 });
 }

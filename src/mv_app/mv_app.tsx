@@ -25,6 +25,7 @@ import { appRouter } from '@/com/router/mv_route_table';
 import { parseRouteAddress, routeLinking, routeOfAddress } from '@/com/router/mv_route_linking';
 import { installHistoryFloor } from '@/com/platform/mv_history_floor';
 import { installInertHidden } from '@/com/platform/mv_inert_hidden';
+import { installInteractionLedger } from '@/com/platform/mv_interaction_ledger';
 import '@/mv_app/mv_router_manager';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
@@ -52,7 +53,10 @@ let startAddress: string | undefined;
  */
 const linking =
   Platform.OS === 'web'
-    ? (installHistoryFloor(), installInertHidden(), routeLinking((address) => (startAddress = address)))
+    ? (installHistoryFloor(),
+      installInertHidden(),
+      installInteractionLedger(),
+      routeLinking((address) => (startAddress = address)))
     : undefined;
 
 /** A reload lands on the main page first; the page its address names then opens on top, if it can. */

@@ -64,6 +64,7 @@ export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNod
     const { pop, durationMs } = backSwipeRelease(value, width > 0 ? velocityPx / width : 0);
     setSettling(true);
     Animated.timing(x, {
+      isInteraction: false,
       toValue: pop ? width : 0,
       duration: durationMs,
       easing: fastLinearToSlowEaseIn,

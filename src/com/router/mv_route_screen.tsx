@@ -52,7 +52,9 @@ export function MVRouteScreen({ route }: { route: ScreenRoute }) {
 export function routeScreenOptions({ route }: { route: ScreenRoute }): StackNavigationOptions {
   const generated = generatedRouteOf(route);
   // The stack leaves transitions off in the browser unless asked; every platform gets the same motion.
-  const base: StackNavigationOptions = { headerShown: false, animation: 'default' };
+  // A 'screen' header lets a browser page grow past the window and scroll the whole document; each page
+  // here is held to the window and scrolls its own lists, as on a phone.
+  const base: StackNavigationOptions = { headerShown: false, headerMode: 'float', animation: 'default' };
   if (!generated) return base;
   const look = {
     overlayColor: themeCfg().colorModel.neutral_overlay,

@@ -27,6 +27,7 @@ export function IconSwitchRotationWidget({
   const go = (to: 0 | 1) => {
     state.current.running = true;
     Animated.timing(value, {
+      isInteraction: false,
       toValue: to,
       duration: 300,
       easing: Easing.linear,

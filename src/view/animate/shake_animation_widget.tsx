@@ -65,6 +65,7 @@ export function ShakeAnimationWidget({
     const id = value.addListener((v) => (current = v.value));
     const run = (to: number) => {
       running = Animated.timing(value, {
+        isInteraction: false,
         toValue: to,
         duration: PASS_MS * Math.abs(to - current),
         easing: Easing.linear,

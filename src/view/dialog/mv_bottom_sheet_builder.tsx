@@ -176,6 +176,7 @@ class SheetDrive {
     this.snap.setValue(this.model.offset);
     this.snapping = true;
     Animated.timing(this.snap, {
+      isInteraction: false,
       toValue: 0,
       duration: SNAP_MS,
       easing: snapCurve,

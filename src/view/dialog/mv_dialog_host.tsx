@@ -22,6 +22,7 @@ function MVDialogFrame({ entry, visible }: { entry: MVDialogEntry; visible: bool
 
   useEffect(() => {
     Animated.timing(progress, {
+      isInteraction: false,
       toValue: entry.leaving ? 0 : 1,
       duration: DIALOG_TRANSITION_MS,
       easing: Easing.linear,

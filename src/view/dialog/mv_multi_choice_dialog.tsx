@@ -126,6 +126,7 @@ class PanelPull {
     this.spring.setValue(this.model.offset);
     this.springing = true;
     Animated.timing(this.spring, {
+      isInteraction: false,
       toValue: 0,
       duration: SPRING_MS,
       easing: Easing.out(Easing.cubic),

@@ -51,6 +51,7 @@ function PopIn({ children }: { children: ReactNode }) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, {
+      isInteraction: false,
       toValue: 1,
       duration: POP_IN_MS,
       easing: popInCurve,

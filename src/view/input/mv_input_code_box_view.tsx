@@ -96,7 +96,7 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
     setErrorFlash(props.showErrorBorder);
     Animated.sequence(
       [-8, 8, -6, 6, 0].map((toValue) =>
-        Animated.timing(shake, { toValue, duration: 60, useNativeDriver: false }),
+        Animated.timing(shake, { isInteraction: false, toValue, duration: 60, useNativeDriver: false }),
       ),
     ).start();
     try {

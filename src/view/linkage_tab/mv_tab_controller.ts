@@ -54,6 +54,7 @@ export class MVTabController extends MVBaseProvider {
     this.indexIsChanging = true;
     this.notifyListeners();
     Animated.timing(this.animation, {
+      isInteraction: false,
       toValue: i,
       duration: MOVE_MS,
       easing: Easing.bezier(0.25, 0.1, 0.25, 1.0),

@@ -80,6 +80,7 @@ export const MVPullRefresh = forwardRef<MVPullRefreshHandle, Props>(function MVP
     new Promise<void>((resolve) => {
       height.setValue(from);
       Animated.timing(height, {
+        isInteraction: false,
         toValue: 0,
         duration: settings.pullBackMs,
         easing: settings.pullBackCurve,

@@ -163,6 +163,7 @@ export function MVTradeTextField({
     const run = (to: number) => {
       raised.current = to;
       Animated.timing(label, {
+        isInteraction: false,
         toValue: to,
         duration: LABEL_MS,
         easing: Easing.in(Easing.ease),

@@ -34,8 +34,20 @@ export function MVQrScanPage() {
     const ease = Easing.inOut(Easing.ease);
     const loop = Animated.loop(
       Animated.sequence([
-        Animated.timing(sweep, { toValue: 1, duration: SWEEP_MS, easing: ease, useNativeDriver: false }),
-        Animated.timing(sweep, { toValue: 0, duration: SWEEP_MS, easing: ease, useNativeDriver: false }),
+        Animated.timing(sweep, {
+          isInteraction: false,
+          toValue: 1,
+          duration: SWEEP_MS,
+          easing: ease,
+          useNativeDriver: false,
+        }),
+        Animated.timing(sweep, {
+          isInteraction: false,
+          toValue: 0,
+          duration: SWEEP_MS,
+          easing: ease,
+          useNativeDriver: false,
+        }),
       ]),
     );
     loop.start();

@@ -129,7 +129,12 @@ const SPARKS = ['#FFCE10', '#FF6B6B', '#42E164', '#5C8BFF', '#B292F7', '#FF9F43'
 function MVFireworks({ top, onEnd }: { top: number; onEnd: () => void }) {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const run = Animated.timing(progress, { toValue: 1, duration: FIREWORKS_MS, useNativeDriver: false });
+    const run = Animated.timing(progress, {
+      isInteraction: false,
+      toValue: 1,
+      duration: FIREWORKS_MS,
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => {
       if (finished) onEnd();
     });

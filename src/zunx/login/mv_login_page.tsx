@@ -101,6 +101,7 @@ function MVStepSlide({ step, children }: { step: number; children: ReactNode[] }
     shown.current = step;
     anim.setValue(0);
     const run = Animated.timing(anim, {
+      isInteraction: false,
       toValue: 1,
       duration: STEP_SLIDE_MS,
       easing: Easing.in(Easing.ease),

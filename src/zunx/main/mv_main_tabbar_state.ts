@@ -122,6 +122,7 @@ export class MVMainTabbarState extends MVBaseProvider {
     if (skipAnimation) this._pill.setValue(target);
     else
       Animated.timing(this._pill, {
+        isInteraction: false,
         toValue: target,
         duration: PILL_ANIMATION_MS,
         useNativeDriver: false,

@@ -18,7 +18,7 @@ function TabIcon({ item, selected, size }: { item: MVMainPageItem; selected: boo
   useEffect(() => {
     if (!selected) return;
     scale.setValue(0.75);
-    Animated.spring(scale, { toValue: 1, friction: 4, useNativeDriver: false }).start();
+    Animated.spring(scale, { isInteraction: false, toValue: 1, friction: 4, useNativeDriver: false }).start();
   }, [selected, scale]);
   return (
     <Animated.View style={{ transform: [{ scale }] }}>

@@ -101,6 +101,7 @@ function TrendsPanel({ provider }: { provider: HomeAssetTrendsProvider }) {
   useEffect(() => {
     const driver: MVTrendsPanelDriver = (to, done) =>
       Animated.timing(v, {
+        isInteraction: false,
         toValue: to,
         duration: PANEL_MS,
         easing: Easing.inOut(Easing.ease),

@@ -75,7 +75,12 @@ function Unfolded({ p }: { p: MVFloatKLineProvider }) {
   const isBlack = MVAppCfg.ins.themeCfg.isBlack;
   const [fade] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    Animated.timing(fade, {
+      isInteraction: false,
+      toValue: 1,
+      duration: FADE_MS,
+      useNativeDriver: false,
+    }).start();
   }, [fade]);
   const bg = isBlack
     ? [

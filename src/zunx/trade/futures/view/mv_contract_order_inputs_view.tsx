@@ -47,6 +47,7 @@ function useFlashSize(flash: number): number {
     anim.stopAnimation();
     anim.setValue(FLASH_SIZE);
     Animated.timing(anim, {
+      isInteraction: false,
       toValue: REST_SIZE,
       duration: FLASH_MS,
       easing: Easing.linear,
