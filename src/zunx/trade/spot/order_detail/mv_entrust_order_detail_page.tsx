@@ -81,7 +81,8 @@ function DetailBody({ p }: { p: MVEntrustOrderDetailProvider }) {
   const isPlan = p.isPlan;
   return (
     <View style={{ flex: 1, marginHorizontal: w(20) }}>
-      <ScrollView style={{ flex: 1 }} testID="order-detail-scroll">
+      {/* The page scrolls itself, so a keyboard must be able to reach it. */}
+      <ScrollView style={{ flex: 1 }} testID="order-detail-scroll" focusable>
         <View style={{ marginTop: w(10), marginBottom: w(20) }}>
           <MVTextView
             text={p.statusTitle}
