@@ -194,7 +194,7 @@ describe('the tier at the leverage', () => {
     ]);
   });
 
-  it('keeps the last maximum when a reply fails, and drops a reply for a leverage since changed', async () => {
+  it('keeps the last maximum when a reply fails or nothing is asked, and drops a reply for a leverage since changed', async () => {
     const p = open('c1');
     void p.queryGearDetail();
     asks[0].answer(undefined);
@@ -212,6 +212,10 @@ describe('the tier at the leverage', () => {
     asks[2].answer(9000);
     await flush();
     expect([asks[2].leverage, p.maxCanOpenText]).toEqual([5, '9000']);
+    typeLeverage(p, '');
+    p.levelFocusNode._setFocus(true);
+    p.levelFocusNode._setFocus(false);
+    expect([asks.length, p.maxCanOpenText]).toEqual([3, '9000']);
   });
 
   it('asks for a chosen contract at the same leverage and drops the old contract’s answer', async () => {

@@ -205,10 +205,13 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
     void this.queryGearDetail();
   }
 
-  /** Asks for the tier at the leverage; an answer for a contract or leverage since changed is dropped. */
+  /**
+   * Asks for the tier at the leverage; an answer for a contract or leverage since changed is dropped. No
+   * tier exists below leverage 1, so an emptied field asks nothing and keeps the last maximum.
+   */
   async queryGearDetail(): Promise<void> {
     const { contractId, leverage } = this;
-    if (contractId === '') return;
+    if (contractId === '' || leverage < 1) return;
     const ask = ++this._gearAsk;
     const detail = await calculatorHooks.queryGear(contractId, leverage);
     const current = ask === this._gearAsk && contractId === this.contractId && leverage === this.leverage;
