@@ -1,5 +1,6 @@
 import {
   closePriceText,
+  coinStep,
   contractCount,
   conversionText,
   fieldNumber,
@@ -66,19 +67,46 @@ describe('the conversion line and the openable maximum, per unit', () => {
       { face: '0.001', precision: '0.1' },
       '12,500',
     ],
-    ['USDT as coin at the open price', 2, '1005', '100', { face: '0.01', precision: '0.1' }, '10.0'],
+    ['USDT as coin at the open price', 2, '1005', '100', { face: '0.01', precision: '0.1' }, '10.05'],
     ['USDT without an open price', 2, '1005', '0', CONTRACT, '--'],
+    [
+      'a contract finer than the price step keeps its coin',
+      0,
+      '20',
+      '50000',
+      { face: '0.001', precision: '0.1' },
+      '0.020',
+    ],
+    [
+      'USDT as coin finer than the price step',
+      2,
+      '1000',
+      '50000',
+      { face: '0.001', precision: '0.1' },
+      '0.020',
+    ],
   ])('%s', (_, unit, quantity, price, contract, text) => {
     expect(conversionText(unit, quantity, price, contract)).toBe(text);
   });
 
   it.each([
     ['contracts as plain digits', 0, '100000'],
-    ['coin by the price step', 1, '1,000.0'],
+    ['coin as fine as one contract', 1, '1,000.00'],
     ['USDT at the market price', 2, '27,350,500.0'],
     ['an unknown unit leaves the text', 3, undefined],
   ])('%s', (_, unit, text) => {
     expect(maxOpenText(unit, 100_000, 27350.5, { face: '0.01', precision: '0.1' })).toBe(text);
+  });
+});
+
+describe('the step of coin amounts', () => {
+  it.each([
+    ['a finer contract', { face: '0.001', precision: '0.1' }, '0.001'],
+    ['a finer price step', { face: '0.01', precision: '0.001' }, '0.001'],
+    ['a price step of whole units', { face: '1', precision: '5' }, '1'],
+    ['no face value', { face: '0', precision: '0.1' }, '0.1'],
+  ])('%s', (_, contract, step) => {
+    expect(coinStep(contract)).toBe(step);
   });
 });
 

@@ -15,6 +15,16 @@ export interface MVCalcContract {
   precision: string;
 }
 
+/**
+ * The step coin amounts are shown in: the price step, or the coin of one contract when that is finer. A
+ * price step alone would cut a contract of 0.001 BTC to "0.0" at a price step of 0.1.
+ */
+export function coinStep(c: MVCalcContract): string {
+  const face = mvTryDecimal(c.face);
+  const price = mvTryDecimal(c.precision);
+  return face !== null && face.gt(0) && (price === null || face.lt(price)) ? c.face : c.precision;
+}
+
 /** A field's number; an empty or unreadable text counts as 0. */
 export function fieldNumber(text: string): string {
   const d = mvTryDecimal(text);
@@ -55,8 +65,8 @@ export function conversionText(
 ): string {
   if (unitMode === 1) return withDecimals(NumUtil.divide(quantity, c.face), 0);
   if (unitMode === 2)
-    return isZero(openPrice) ? NO_FIGURE : byPrecision(NumUtil.divide(quantity, openPrice), c.precision);
-  return byPrecision(NumUtil.multiply(quantity, c.face), c.precision);
+    return isZero(openPrice) ? NO_FIGURE : byPrecision(NumUtil.divide(quantity, openPrice), coinStep(c));
+  return byPrecision(NumUtil.multiply(quantity, c.face), coinStep(c));
 }
 
 /** The tier's largest position (in contracts) in the unit; undefined for a unit the page does not know. */
@@ -71,7 +81,7 @@ export function maxOpenText(
     case 0:
       return contracts;
     case 1:
-      return byPrecision(NumUtil.multiply(contracts, c.face), c.precision);
+      return byPrecision(NumUtil.multiply(contracts, c.face), coinStep(c));
     case 2:
       return byPrecision(NumUtil.multiply3(contracts, c.face, marketPrice), c.precision);
     default:

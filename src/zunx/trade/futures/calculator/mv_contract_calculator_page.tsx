@@ -266,7 +266,7 @@ function Inputs({ p }: { p: P }) {
   const tab = useMVProviderSelect(p, (s) => s.tabIndex);
   const incomeType = useMVProviderSelect(p, (s) => s.incomeType);
   const unitMode = useMVProviderSelect(p, (s) => s.unitMode);
-  const precision = useMVProviderSelect(p, (s) => s.precision);
+  const step = useMVProviderSelect(p, (s) => s.quantityStep);
   const unit = useMVProviderSelect(p, (s) => s.quantityUnit);
   const conversion = useMVProviderSelect(p, (s) => `= ${s.convertText} ${s.convertUnit}`);
   const quantityFormatters = useMemo<readonly MVTextInputFormatter[]>(
@@ -275,9 +275,9 @@ function Inputs({ p }: { p: P }) {
         ? DIGIT_FORMATTERS
         : [
             MVFilteringTextInputFormatter.allow(/[0-9.]/),
-            new MVDecimalTextInputFormatter(MVStringUtil.precisionToInt(precision)),
+            new MVDecimalTextInputFormatter(MVStringUtil.precisionToInt(step)),
           ],
-    [unitMode, precision],
+    [unitMode, step],
   );
   const t = tradeLang();
   const onChanged = () => p.onChanged();

@@ -171,7 +171,7 @@ describe('opening the calculator', () => {
 describe('the tier at the leverage', () => {
   it.each([
     ['contracts', 0, '1500'],
-    ['coin, by the price step', 1, '15.0'],
+    ['coin, as fine as one contract', 1, '15.00'],
     ['USDT at the market price', 2, '410,257.5'],
   ])('gives the openable maximum in %s and blanks only the results', async (_, unit, max) => {
     cfg().unitMode = unit;
@@ -300,9 +300,9 @@ describe('calculating on each tab', () => {
   });
 
   it.each([
-    ['contracts', 0, '10', '0.1 BTC'],
+    ['contracts', 0, '10', '0.10 BTC'],
     ['coin in a 0.001 step: 0.019 is one contract', 1, '0.019', '1 张'],
-    ['USDT', 2, '1005', '10.0 BTC'],
+    ['USDT', 2, '1005', '10.05 BTC'],
   ])('shows the conversion of the quantity in %s', (_, unit, quantity, line) => {
     cfg().unitMode = unit;
     const p = open('c1');

@@ -18,6 +18,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractChoice } from '../info/mv_contract_info_util';
 import {
   closePriceText,
+  coinStep,
   contractCount,
   conversionText,
   fieldNumber,
@@ -132,6 +133,11 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
   get precision(): string {
     const info = this.infoBean;
     return info ? (mvNumText(info.precision(0)) ?? DEFAULT_PRECISION) : DEFAULT_PRECISION;
+  }
+
+  /** The step of a typed quantity: coin amounts as fine as one contract, USDT by the price step. */
+  get quantityStep(): string {
+    return this.unitMode === 1 ? coinStep(this._contract) : this.precision;
   }
 
   get faceValue(): string {
