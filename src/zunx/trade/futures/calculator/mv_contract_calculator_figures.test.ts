@@ -52,12 +52,12 @@ describe('the conversion line and the openable maximum, per unit', () => {
   it.each([
     ['contracts as coin', 0, '10', '100', CONTRACT, '0.10'],
     [
-      'contracts as coin, a step of 5 gives whole multiples',
+      'whole-coin contracts under a price step of 5 stay whole, not multiples of 5',
       0,
       '1234',
       '100',
       { face: '1', precision: '5' },
-      '1,230',
+      '1,234',
     ],
     [
       'coin as whole contracts, with separators',
