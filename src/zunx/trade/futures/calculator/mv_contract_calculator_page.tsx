@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
+import { languageCfg } from '@/com/config/mv_language_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
@@ -251,7 +252,7 @@ function LeverageField({ p }: { p: P }) {
       />
       <MVTextView
         testID="calculator-max-open"
-        text={`${tradeLang().trade0397}：${max}`}
+        text={`${tradeLang().trade0397}${languageCfg().isEn ? ': ' : '：'}${max}`}
         size={12}
         color={c.neutral_text_secondary}
         textAlign="right"
