@@ -56,7 +56,7 @@ test('the calculator opens from the more sheet and its three tabs compute from t
   const screen = page.getByTestId('contract-calculator-page');
   await expect(screen.getByTestId('calculator-symbol')).toHaveText('BTCUSDT');
   // The tier at the futures page's leverage gives the openable maximum, in USDT at the market price.
-  await expect(screen.getByTestId('calculator-max-open')).toHaveText(/[：:][\d,]+(\.\d+)? USDT$/, {
+  await expect(screen.getByTestId('calculator-max-open')).toHaveText(/[：:] ?[\d,]+(\.\d+)? USDT$/, {
     timeout: 15_000,
   });
   expect(tierAsks[0]).toMatch(/contractId[^0-9]+1\b/);
