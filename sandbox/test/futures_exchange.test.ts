@@ -503,6 +503,40 @@ describe('the futures server over HTTP', () => {
     expect(at - times[times.length - 1]).toBeGreaterThan(30 * 86_400_000);
   });
 
+  it.each([
+    // contract, leverage, tier, its largest position
+    ['1', '1', 3, 2_000_000],
+    ['1', '20', 3, 2_000_000],
+    ['1', '21', 2, 500_000],
+    ['1', '50', 2, 500_000],
+    ['1', '51', 1, 100_000],
+    ['1', '100', 1, 100_000],
+    ['2', '50', 2, 500_000],
+  ])('gives the tier of contract %s at leverage %s without a login', async (contractId, level, gear, max) => {
+    const { json } = await post(
+      '/api/baseinfo/GetPositionGearDetail',
+      [
+        ['contractId', contractId],
+        ['level', level],
+      ],
+      false,
+    );
+    const tier = json.data as { gear: number; maxVolumn: number; contractId: string };
+    expect([json.errorCode, tier.gear, tier.maxVolumn, tier.contractId]).toEqual([-1, gear, max, contractId]);
+  });
+
+  it.each([
+    ['no leverage', '1', '0', 4102],
+    ['beyond the contract’s leverage', '2', '51', 4102],
+    ['an unknown contract', '99', '10', 4004],
+  ])('refuses the tier detail for %s', async (_, contractId, level, code) => {
+    const { json } = await post('/api/baseinfo/GetPositionGearDetail', [
+      ['contractId', contractId],
+      ['level', level],
+    ]);
+    expect(json.errorCode).toBe(code);
+  });
+
   it('introduces a contract in both languages, the English one with hostile HTML', async () => {
     const intro = async (languageCode: string) =>
       (

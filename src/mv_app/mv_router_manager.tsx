@@ -174,6 +174,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/trade/futures/info/mv_contract_gear_list_page'),
     ({ MVContractGearListPage }, { values }) => <MVContractGearListPage contractId={values.contractId} />,
   ),
+  MVContractCalculatorPage: lazyPage(
+    () => import('@/zunx/trade/futures/calculator/mv_contract_calculator_page'),
+    ({ MVContractCalculatorPage }, { values }) => <MVContractCalculatorPage contractId={values.contractId} />,
+  ),
   MVContractFeePage: lazyPage(
     () => import('@/zunx/trade/futures/info/mv_contract_fee_page'),
     ({ MVContractFeePage }) => <MVContractFeePage />,

@@ -10,6 +10,7 @@ import {
   type FuturesTier,
 } from './futures_seed';
 import {
+  FuturesError,
   tierOf,
   untilSettlement,
   type CandleBar,
@@ -90,6 +91,16 @@ export const tierJson = (contractId: string, t: FuturesTier) => ({
 /** The tier whose highest leverage still allows `level`, the highest tier when none is as low. */
 export const tierForLeverage = (level: number): FuturesTier =>
   [...FUTURES_TIERS].reverse().find((t) => level <= t.maxUseLeverage) ?? FUTURES_TIERS[0];
+
+/**
+ * The tier detail at a leverage, as the calculator asks for it: the tier that leverage can hold at most.
+ * A leverage the contract does not offer is refused as setting it would be.
+ */
+export const gearDetailJson = (c: FuturesContract, level: number) => {
+  if (!Number.isInteger(level) || level < 1 || level > c.level)
+    throw new FuturesError(4102, `leverage must be 1 to ${c.level}`);
+  return tierJson(c.id, tierForLeverage(level));
+};
 
 export const limitJson = (c: FuturesContract) => ({
   id: `limit-${c.id}`,

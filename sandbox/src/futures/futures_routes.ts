@@ -16,12 +16,12 @@ import {
   billJson,
   candleJson,
   contractJson,
+  gearDetailJson,
   limitJson,
   orderJson,
   positionJson,
   quoteJson,
   statusJson,
-  tierForLeverage,
   tierJson,
   tradeJson,
 } from './futures_json';
@@ -186,9 +186,7 @@ export function registerFuturesRoutes(
     const tiers = c.isLimit ? FINE_TIERS : [...FUTURES_TIERS];
     return paged(tiers, f, 'PageIndex', 'PageRows', (t) => tierJson(c.id, t));
   });
-  open(`${BASE}GetPositionGearDetail`, (f) =>
-    ok(tierJson(contractOf(f).id, tierForLeverage(f.int('level', 1)))),
-  );
+  open(`${BASE}GetPositionGearDetail`, (f) => ok(gearDetailJson(contractOf(f), f.int('level', 0))));
   open(`${BASE}GetTradePriceLimitData`, (f) => ok(limitJson(contractOf(f))));
   open(`${BASE}GetRiskReserveList`, (f) => {
     const c = contractOf(f);
