@@ -34,6 +34,9 @@ import {
 export * from './futures_terms';
 
 const ZERO = new Decimal(0);
+/** Plan, take-profit/stop-loss and trigger orders: the codes the platform gives a cancelled and a fired one. */
+const CANCELLED = 1;
+const TRIGGERED = 2;
 
 /**
  * The sandbox's futures market and accounts in one state, read by the REST routes, the hub's pushes and the
@@ -410,7 +413,7 @@ export class FuturesExchange {
     const o = this.orders.find((x) => x.id === orderId && x.userId === userId && kinds.includes(x.kind));
     if (o === undefined || !isLive(o)) throw new FuturesError(4301, 'no open order with this id');
     this._takeCancelFault();
-    o.status = o.kind === 0 ? 3 : 2;
+    o.status = o.kind === 0 ? 3 : CANCELLED;
     o.lastUpdateTime = this._time();
     this._emitOrders(userId, [o]);
     if (o.kind === 0) this._emit({ kind: 'assets', userId });
@@ -427,7 +430,7 @@ export class FuturesExchange {
         (symbol === '' || o.contract.symbol === symbol),
     );
     for (const o of open) {
-      o.status = o.kind === 0 ? 3 : 2;
+      o.status = o.kind === 0 ? 3 : CANCELLED;
       o.lastUpdateTime = this._time();
     }
     if (open.length > 0) {
@@ -549,7 +552,7 @@ export class FuturesExchange {
         o.tradeSide === tradeSide,
     );
     for (const o of replaced) {
-      o.status = 2;
+      o.status = CANCELLED;
       o.lastUpdateTime = this._time();
     }
     if (replaced.length > 0) this._emitOrders(userId, replaced);
@@ -586,7 +589,7 @@ export class FuturesExchange {
     );
     if (closing.length === 0) return;
     for (const o of closing) {
-      o.status = o.kind === 0 ? 3 : 2;
+      o.status = o.kind === 0 ? 3 : CANCELLED;
       o.lastUpdateTime = this._time();
     }
     this._emitOrders(p.userId, closing);
@@ -814,7 +817,7 @@ export class FuturesExchange {
   }
 
   private _trigger(o: FuturesOrder, leg: 'fill' | 'kill' | undefined): void {
-    o.status = 1;
+    o.status = TRIGGERED;
     o.lastUpdateTime = this._time();
     this._emitOrders(o.userId, [o]);
     const price = leg === undefined ? o.price : ZERO;
