@@ -10,7 +10,6 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVListView } from '@/view/components/mv_list_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2CommonButton } from '@/view/mv_buttons';
-import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import {
@@ -163,22 +162,18 @@ function DetailBody({ p }: { p: MVContractEntrustDetailProvider }) {
         {showFills ? (
           <>
             <MVTextView text={t.trade0143} size={14} margin={{ top: 20, bottom: 12 }} />
-            {p.filledList.length === 0 ? (
-              <MVEmptyView />
-            ) : (
-              <MVListView
-                itemCount={p.filledList.length}
-                itemBuilder={(i) => (
-                  <View style={{ marginBottom: w(12) }}>
-                    <InfoBox
-                      names={p.dealDetailNames}
-                      values={p.dealDetailValues(i)}
-                      testID={`entrust-detail-fill-${i}`}
-                    />
-                  </View>
-                )}
-              />
-            )}
+            <MVListView
+              itemCount={p.filledList.length}
+              itemBuilder={(i) => (
+                <View style={{ marginBottom: w(12) }}>
+                  <InfoBox
+                    names={p.dealDetailNames}
+                    values={p.dealDetailValues(i)}
+                    testID={`entrust-detail-fill-${i}`}
+                  />
+                </View>
+              )}
+            />
             <View style={{ height: bottom }} />
           </>
         ) : null}
