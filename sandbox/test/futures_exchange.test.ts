@@ -140,7 +140,7 @@ describe('the futures exchange', () => {
     for (const o of live(ex).filter((x) => x.kind < 2)) ex.cancel(ALICE, o.id, [o.kind]);
     const tpsl = live(ex).find((o) => o.kind === 2)!;
     ex.moveMark('1', tpsl.killTriggerPrice.toFixed());
-    expect([tpsl.status, ex.positionsOf(ALICE)]).toEqual([1, []]);
+    expect([tpsl.status, ex.positionsOf(ALICE)]).toEqual([2, []]);
   });
 
   it('a mark at the liquidation price closes the position whole at the mark, even while the platform is closed', () => {
@@ -163,7 +163,7 @@ describe('the futures exchange', () => {
     const plan = live(ex).find((o) => o.kind === 1)!;
     ex.moveMark('1', plan.triggerPrice.toFixed());
     const placed = live(ex).filter((o) => o.kind === 0 && o.price.eq(plan.price));
-    expect([plan.status, placed.length]).toEqual([1, 1]);
+    expect([plan.status, placed.length]).toEqual([2, 1]);
   });
 
   it('a fill-now of the trigger order opens a short at market', () => {

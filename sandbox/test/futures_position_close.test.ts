@@ -34,7 +34,7 @@ describe('closes by trigger', () => {
     ex.placeLimit(ALICE, { symbol: 'BTCUSDT', tradeSide: 0, type: 5, price: d(0), qty: d('0.02') });
     expect(seed(ex).size.toFixed()).toBe('0.07');
     ex.moveMark('1', '70000');
-    expect([tp.status, ex.positionsOf(ALICE)]).toEqual([1, []]);
+    expect([tp.status, ex.positionsOf(ALICE)]).toEqual([2, []]);
   });
 
   it('a new whole-position order replaces the old one of the same side', () => {
@@ -43,7 +43,7 @@ describe('closes by trigger', () => {
       ex.placePositionTpsl(ALICE, { symbol: 'BTCUSDT', side: 0, fillTrigger: d(price), killTrigger: d(0) });
     const first = place(70000);
     const second = place(71000);
-    expect([first.status, second.status]).toEqual([2, 0]);
+    expect([first.status, second.status]).toEqual([1, 0]);
   });
 
   it('a fixed-quantity stop-loss closes its quantity only and books the loss and the fee with bills', () => {
@@ -197,7 +197,7 @@ describe('closing a position whole', () => {
       qty: d('0.01'),
     });
     ex.closePosition(ALICE, 'fp-seed');
-    expect([tp.status, open.status, ex.positionsOf(ALICE)]).toEqual([2, 0, []]);
+    expect([tp.status, open.status, ex.positionsOf(ALICE)]).toEqual([1, 0, []]);
   });
 });
 

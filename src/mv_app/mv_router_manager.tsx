@@ -188,6 +188,21 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
       <MVContractRiskReservePage contractId={values.contractId} />
     ),
   ),
+  MVContractEntrustDetailPage: lazyPage(
+    () => import('@/zunx/trade/futures/detail/mv_contract_entrust_detail_page'),
+    ({ MVContractEntrustDetailPage }, { values }) => (
+      <MVContractEntrustDetailPage
+        type={values.type}
+        orderId={values.orderId}
+        isSimulate={values.isSimulate}
+        name={values.name}
+      />
+    ),
+  ),
+  MVContractTPSLPage: lazyPage(
+    () => import('@/zunx/trade/futures/detail/mv_contract_tpsl_page'),
+    ({ MVContractTPSLPage }, { values }) => <MVContractTPSLPage limitBean={values.limitBean} />,
+  ),
   MVEntrustOrderDetailPage: lazyPage(
     () => import('@/zunx/trade/spot/order_detail/mv_entrust_order_detail_page'),
     ({ MVEntrustOrderDetailPage }, { values }) => <MVEntrustOrderDetailPage order={values.value} />,

@@ -34,6 +34,9 @@ import {
 export * from './futures_terms';
 
 const ZERO = new Decimal(0);
+/** Plan, take-profit/stop-loss and trigger orders: the codes the platform gives a cancelled and a fired one. */
+const CANCELLED = 1;
+const TRIGGERED = 2;
 
 /**
  * The sandbox's futures market and accounts in one state, read by the REST routes, the hub's pushes and the
@@ -409,7 +412,8 @@ export class FuturesExchange {
   cancel(userId: string, orderId: string, kinds: readonly FuturesKind[]): FuturesOrder {
     const o = this.orders.find((x) => x.id === orderId && x.userId === userId && kinds.includes(x.kind));
     if (o === undefined || !isLive(o)) throw new FuturesError(4301, 'no open order with this id');
-    o.status = o.kind === 0 ? 3 : 2;
+    this._takeCancelFault();
+    o.status = o.kind === 0 ? 3 : CANCELLED;
     o.lastUpdateTime = this._time();
     this._emitOrders(userId, [o]);
     if (o.kind === 0) this._emit({ kind: 'assets', userId });
@@ -426,7 +430,7 @@ export class FuturesExchange {
         (symbol === '' || o.contract.symbol === symbol),
     );
     for (const o of open) {
-      o.status = o.kind === 0 ? 3 : 2;
+      o.status = o.kind === 0 ? 3 : CANCELLED;
       o.lastUpdateTime = this._time();
     }
     if (open.length > 0) {
@@ -436,11 +440,15 @@ export class FuturesExchange {
     return open.length;
   }
 
-  /** Fills a resting limit order whole at its price, or triggers a waiting order of another kind, now. */
-  fillNow(orderId: string): FuturesOrder {
+  /**
+   * Fills a resting limit order at its price, whole or only `qty` of what is left (a partial fill), or
+   * triggers a waiting order of another kind, now.
+   */
+  fillNow(orderId: string, qty?: Decimal): FuturesOrder {
     const o = this.orders.find((x) => x.id === orderId);
     if (o === undefined || !isLive(o)) throw new FuturesError(4301, 'no open order with this id');
-    if (o.kind === 0) this._fill(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price);
+    if (qty !== undefined && !qty.gt(0)) throw new FuturesError(4204, 'the quantity must be above 0');
+    if (o.kind === 0) this._fill(o, o.type === 5 ? this.bestPrice(o.contract.id, o.tradeSide) : o.price, qty);
     else this._trigger(o, o.kind === 2 ? (o.fillTriggerPrice.gt(0) ? 'fill' : 'kill') : undefined);
     return o;
   }
@@ -502,6 +510,16 @@ export class FuturesExchange {
     return Decimal.max(ZERO, p.size.minus(resting));
   }
 
+  /** Set by the fault control: the next cancel of a single order is refused, once. */
+  failNextCancel = false;
+
+  /** Takes the one-off cancel fault: throws the refusal when it was set. */
+  private _takeCancelFault(): void {
+    if (!this.failNextCancel) return;
+    this.failNextCancel = false;
+    throw new FuturesError(4306, 'the order cannot be cancelled right now');
+  }
+
   /** Takes the one-off close fault: true when this closing order is to fail. */
   takeCloseFault(): boolean {
     const fail = this.failNextClose;
@@ -534,7 +552,7 @@ export class FuturesExchange {
         o.tradeSide === tradeSide,
     );
     for (const o of replaced) {
-      o.status = 2;
+      o.status = CANCELLED;
       o.lastUpdateTime = this._time();
     }
     if (replaced.length > 0) this._emitOrders(userId, replaced);
@@ -571,7 +589,7 @@ export class FuturesExchange {
     );
     if (closing.length === 0) return;
     for (const o of closing) {
-      o.status = o.kind === 0 ? 3 : 2;
+      o.status = o.kind === 0 ? 3 : CANCELLED;
       o.lastUpdateTime = this._time();
     }
     this._emitOrders(p.userId, closing);
@@ -710,10 +728,11 @@ export class FuturesExchange {
     this.bills.unshift({ userId, symbol, billType, income, balance, createTime: this._time() });
   }
 
-  /** Fills what is left of a limit or market order at `price` into the position. */
-  private _fill(o: FuturesOrder, price: Decimal): void {
+  /** Fills what is left of a limit or market order, or at most `upTo` of it, at `price` into the position. */
+  private _fill(o: FuturesOrder, price: Decimal, upTo?: Decimal): void {
     const side = positionSideOf(o.tradeSide);
     let qty = o.qty.minus(o.cumQty);
+    if (upTo !== undefined) qty = Decimal.min(qty, upTo);
     let p = this._position(o.userId, o.contract.id, side, o.marginMode);
     if (!isOpening(o.tradeSide)) qty = Decimal.min(qty, p?.size ?? ZERO);
     if (!qty.gt(0)) {
@@ -758,7 +777,9 @@ export class FuturesExchange {
     o.avgPrice = o.avgPrice.times(o.cumQty).plus(price.times(qty)).div(o.cumQty.plus(qty)).toDecimalPlaces(8);
     o.cumQty = o.cumQty.plus(qty);
     o.fee = o.fee.plus(fee);
-    o.status = o.cumQty.gte(o.qty) || !isOpening(o.tradeSide) ? 2 : 1;
+    // A closing order whose position is used up cannot fill further.
+    const closedOut = !isOpening(o.tradeSide) && (p === undefined || p.size.isZero());
+    o.status = o.cumQty.gte(o.qty) || closedOut ? 2 : 1;
     o.lastUpdateTime = time;
     const fill: FuturesFill = {
       id: this._id('ff'),
@@ -796,7 +817,7 @@ export class FuturesExchange {
   }
 
   private _trigger(o: FuturesOrder, leg: 'fill' | 'kill' | undefined): void {
-    o.status = 1;
+    o.status = TRIGGERED;
     o.lastUpdateTime = this._time();
     this._emitOrders(o.userId, [o]);
     const price = leg === undefined ? o.price : ZERO;

@@ -138,6 +138,19 @@ function positionFault(
   return undefined;
 }
 
+/** The `fill` control: the whole rest of the order, or with `qty` (coins) a partial fill of that much. */
+function fillOrder(ex: FuturesExchange, orderId: string, qty: string | number | undefined) {
+  if (qty === undefined) return ex.fillNow(orderId);
+  return ex.fillNow(orderId, decimalOf(String(qty)));
+}
+
+/** The order detail fault: `failNextCancel` refuses the next cancel of a single order (false clears it). */
+function detailFault(ex: FuturesExchange, asked: { action?: string; on?: boolean }) {
+  if (asked.action !== 'failNextCancel') return undefined;
+  ex.failNextCancel = asked.on !== false;
+  return true;
+}
+
 /**
  * The futures server: base information, market data, accounts, settings, favourites and every order
  * endpoint, over one exchange whose state the futures hub pushes. The user is always the token's.
@@ -484,9 +497,11 @@ export function registerFuturesRoutes(
       name?: string;
       on?: boolean;
       marginMode?: number;
+      qty?: string | number;
     };
     return guarded(() => {
-      if (asked.action === 'fill' && asked.orderId) return ok(orderJson(ex.fillNow(asked.orderId)));
+      if (asked.action === 'fill' && asked.orderId)
+        return ok(orderJson(fillOrder(ex, asked.orderId, asked.qty)));
       if (asked.action === 'mark' && asked.contractId && asked.price !== undefined) {
         ex.moveMark(asked.contractId, String(asked.price));
         return ok(true);
@@ -505,7 +520,7 @@ export function registerFuturesRoutes(
         else ex.limitedUsers.add(asked.userId);
         return ok(true);
       }
-      const fault = positionFault(ex, asked);
+      const fault = positionFault(ex, asked) ?? detailFault(ex, asked);
       if (fault !== undefined) return ok(fault);
       if (asked.action === 'step') {
         for (const c of FUTURES_CONTRACTS)
@@ -514,7 +529,7 @@ export function registerFuturesRoutes(
       }
       return contractError(
         400,
-        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose", ...}',
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel", ...}',
       );
     });
   });
