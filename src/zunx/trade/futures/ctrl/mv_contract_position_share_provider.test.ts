@@ -4,7 +4,7 @@ import {
   MVContractPositionChangedEvent,
   MVContractRealTimeQuotesSREvent,
 } from '@/bean/event/mv_futures_events';
-import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVContractAssetBean, MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -123,7 +123,7 @@ describe('the share card follows the pushes', () => {
     expect(p.incomeValue).toBe('+7.0');
     cfg.positionList.splice(0);
     MVAppData.ins.futuresBus.fire(quote('c1'));
-    MVAppData.ins.futuresBus.fire(new MVContractAssetsChangedEvent());
+    MVAppData.ins.futuresBus.fire(new MVContractAssetsChangedEvent(new MVContractAssetBean()));
     expect([p.incomeValue, seen.mock.calls.length]).toEqual(['+7.0', 4]);
     p.dispose();
     MVAppData.ins.futuresBus.fire(quote('c1'));

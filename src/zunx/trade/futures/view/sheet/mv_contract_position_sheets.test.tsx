@@ -95,9 +95,7 @@ describe('position sheets', () => {
       'position-share-mode',
     ];
     const shows = (texts: string[]) =>
-      ids.forEach((id, i) =>
-        expect(screen.getByTestId(id)).toHaveTextContent(texts[i], { normalizeWhitespace: true }),
-      );
+      ids.forEach((id, i) => expect(screen.getByTestId(id)).toHaveTextContent(texts[i]));
     shows(['+15.34', '%', '盈亏比例', '显示金额']);
     act(() => fireEvent.press(screen.getByTestId('position-share-mode')));
     shows(['-12.5', 'USDT', '盈亏金额', '显示比例']);
