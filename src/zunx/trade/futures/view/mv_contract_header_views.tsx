@@ -5,8 +5,10 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { showMoreFunDialog } from '@/view/dialog/mv_more_settings_dialog';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVShellIcon } from '@/view/mv_shell_icons';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { maintContent } from '../ctrl/mv_contract_maint_text';
@@ -77,6 +79,19 @@ export function MVContractQuoteHeader({ p }: { p: MVContractProvider }) {
         testID="contract-kline"
       >
         <MVTradeIcon path={TRADE_ICON.kLine} size={w(20)} color={c.neutral_text_primary} />
+      </MVGestureDetector>
+      <MVGestureDetector
+        onTap={() => void showMoreFunDialog('', { isContract: true, contractId: p.quote.contractId })}
+        style={{ marginLeft: w(12) }}
+        accessibilityRole="button"
+        accessibilityLabel={tradeLang().trade0025}
+        testID="contract-more"
+      >
+        <MVShellIcon
+          path="assets/mv/images/trade/trade_more.svg"
+          width={w(20)}
+          color={c.neutral_text_primary}
+        />
       </MVGestureDetector>
     </View>
   );
