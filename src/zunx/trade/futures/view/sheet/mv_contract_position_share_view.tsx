@@ -38,7 +38,9 @@ export function MVShareIcon({ size, color }: { size: number; color: string }) {
 
 /** The sheet that turns one open position into a picture to share. */
 export function showContractMyPositionShareDialog(position: MVContractPositionBean): Promise<unknown> {
+  // The picture has a fixed height, more than the sheet's usual share of the screen.
   return showModalSheet({
+    isScrollControlled: true,
     builder: () => (
       <MVBottomDialogBaseView title={tradeLang().trade0712} bottomPadding={16}>
         <MVContractMyPositionShareView position={position} />
