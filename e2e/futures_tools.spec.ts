@@ -55,6 +55,10 @@ async function leave(page: Page, screen: ReturnType<Page['getByTestId']>) {
   await expect(screen).toBeHidden();
 }
 
+/** The underlined size label of the seeded position's card. */
+const sizeLabel = (page: Page) =>
+  page.getByTestId('contract-position-value-0-fp-seed').locator('[dir="auto"]').nth(1);
+
 const cancelEthOrders = (request: APIRequestContext, token: string) =>
   request.post(`${SANDBOX_URL}/api/trade/CancelAllOpenOrders`, {
     headers: { token },
@@ -150,6 +154,24 @@ test('the preferences switch the unit and the reconfirmation, and the futures pa
   await expect(screen.getByRole('switch')).toBeChecked();
   await leave(page, screen);
   await expect(unitChooser).toHaveAccessibleName(/USDT$/);
+
+  // The position card's size label opens the unit switch, which stores the unit confirmed there.
+  await chooseContract(page, 'BTCUSDT');
+  const pickUnit = async (index: number) => {
+    await sizeLabel(page).click();
+    const dialog = page.getByTestId('quantity-unit-dialog');
+    await expect(dialog.getByTestId('quantity-unit-item-0')).toHaveAccessibleName(/ [\d,]+ \S+$/);
+    await expect(dialog.getByTestId('quantity-unit-item-1')).toHaveAccessibleName(/ [\d,.]+ BTC$/);
+    await expect(dialog.getByTestId('quantity-unit-item-2')).toHaveAccessibleName(/ [\d,.]+ USDT$/);
+    await dialog.getByTestId(`quantity-unit-item-${index}`).click();
+    await expect(dialog.getByTestId(`quantity-unit-item-${index}`)).toHaveAttribute('aria-selected', 'true');
+    await dialog.getByTestId('quantity-unit-confirm').click();
+    await expect(dialog).toHaveCount(0);
+  };
+  await pickUnit(1);
+  await expect(unitChooser).toHaveAccessibleName(/BTC$/);
+  await pickUnit(2);
+  await expect(unitChooser).toHaveAccessibleName(/USDT$/);
 });
 
 test('the share card and the preferences read in both themes and both languages', async ({
@@ -168,9 +190,15 @@ test('the share card and the preferences read in both themes and both languages'
       const screen = await openPreferences(page);
       await page.screenshot({ path: testInfo.outputPath(`preferences-${theme}-${language}.png`) });
       await leave(page, screen);
+      await sizeLabel(page).click();
+      const dialog = page.getByTestId('quantity-unit-dialog');
+      await expect(dialog).toBeInViewport({ ratio: 1 });
+      await page.screenshot({ path: testInfo.outputPath(`unit-switch-${theme}-${language}.png`) });
+      await dialog.getByTestId('quantity-unit-cancel').click();
+      await expect(dialog).toHaveCount(0);
       await page.getByTestId('contract-position-share-fp-seed').click();
       const sheet = page.getByTestId('position-share-sheet');
-      await expect(sheet.getByTestId('position-share-qr')).toBeVisible();
+      await expect(sheet).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: testInfo.outputPath(`share-${theme}-${language}.png`) });
       await page.keyboard.press('Escape');
       await expect(sheet).toHaveCount(0);
