@@ -192,7 +192,8 @@ test('the share card and the preferences read in both themes and both languages'
       await leave(page, screen);
       await sizeLabel(page).click();
       const dialog = page.getByTestId('quantity-unit-dialog');
-      await expect(dialog).toBeInViewport({ ratio: 1 });
+      // Looked at once it has popped in to its full width, the page width less its side margins.
+      await expect.poll(async () => Math.round((await dialog.boundingBox())?.width ?? 0)).toBe(375 - 80);
       await page.screenshot({ path: testInfo.outputPath(`unit-switch-${theme}-${language}.png`) });
       await dialog.getByTestId('quantity-unit-cancel').click();
       await expect(dialog).toHaveCount(0);
