@@ -182,6 +182,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/trade/futures/info/mv_contract_fee_page'),
     ({ MVContractFeePage }) => <MVContractFeePage />,
   ),
+  MVContractSettingsPage: lazyPage(
+    () => import('@/zunx/trade/futures/settings/mv_contract_settings_page'),
+    ({ MVContractSettingsPage }, { values }) => <MVContractSettingsPage contractId={values.contractId} />,
+  ),
   MVContractRiskReservePage: lazyPage(
     () => import('@/zunx/trade/futures/info/mv_contract_risk_reserve_page'),
     ({ MVContractRiskReservePage }, { values }) => (

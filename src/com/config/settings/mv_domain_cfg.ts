@@ -120,6 +120,11 @@ export class MVDomainCfg {
     return this._getUrl('chatUrl');
   }
 
+  /** The futures web site, where shared position cards lead. */
+  get futureUrl(): string {
+    return this._getUrl('futureUrl');
+  }
+
   get c2cPartyPayUrl(): string {
     return this._getUrl('c2cPartyPayUrl');
   }

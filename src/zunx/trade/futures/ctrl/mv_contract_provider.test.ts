@@ -6,6 +6,7 @@ import {
   MVContractPositionChangedEvent,
   MVContractRealTimeQuotesSREvent,
   MVContractTPSLOrderChangedBeanEvent,
+  MVQuantityUnitChangedEvent,
 } from '@/bean/event/mv_futures_events';
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -26,6 +27,7 @@ import {
   tpslOrder,
 } from './mv_contract_futures.testkit';
 import { MVContractHubGroups } from './mv_contract_hub_groups';
+import { MVValueType } from './mv_contract_trade_enums';
 
 function holder({ cfg = contractCfg(), hub = recordingHub(), queries = entrustQueries({ all: [] }) } = {}) {
   const groups = new MVContractHubGroups(() => hub);
@@ -194,6 +196,20 @@ describe('pushes', () => {
     expect(spy).toHaveBeenCalled();
     fire(new MVContractPositionChangedEvent([]));
     expect(p.showPositionList).toEqual([]);
+  });
+
+  it('drops a quantity typed in the old unit when the unit changes elsewhere, and redraws', () => {
+    const { p, notified } = subscribed();
+    const form = p.handicapTradeProvider;
+    const spy = jest.spyOn(form, 'calCanOpenAndCanCloseQuantity');
+    form.textCtrl(MVValueType.quantity).text = '5';
+    form.progress = 50;
+    const version = p.entrustVersion;
+    fire(new MVQuantityUnitChangedEvent());
+    expect([form.textCtrl(MVValueType.quantity).text, form.progress]).toEqual(['', 0]);
+    expect(p.entrustVersion).toBeGreaterThan(version);
+    expect(spy).toHaveBeenCalled();
+    expect(notified).toHaveBeenCalled();
   });
 
   it('follows quote pushes of the current contract only', () => {

@@ -10,6 +10,7 @@ import {
   MVContractRealTimeQuotesSREvent,
   MVContractRecentTradeEvent,
   MVContractTPSLOrderChangedBeanEvent,
+  MVQuantityUnitChangedEvent,
 } from '@/bean/event/mv_futures_events';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { designHeight } from '@/bean/model/contract/mv_contract_json_bean';
@@ -33,6 +34,7 @@ import {
 } from './mv_contract_handicap_trade_provider';
 import { contractHubGroups, type MVContractHubGroups } from './mv_contract_hub_groups';
 import { MVContractListsProvider } from './mv_contract_lists_provider';
+import { MVValueType } from './mv_contract_trade_enums';
 
 /** What the page asks of the dialog kit and the keyboard; the trade tab puts the real ones in. */
 export const contractPageHooks = {
@@ -272,6 +274,18 @@ export class MVContractProvider extends MVContractListsProvider {
     this.handicapTradeProvider.handlerPushEvent();
   }
 
+  /**
+   * A unit chosen elsewhere (the preferences, a position card): a quantity typed in the old unit would mean
+   * another amount in the new one, so it goes; the lists and the form's figures are redrawn in the new unit.
+   */
+  private _followQuantityUnit(): void {
+    const form = this.handicapTradeProvider;
+    form.textCtrl(MVValueType.quantity).clear();
+    form.progress = 0;
+    this._updateListView({ calcCanOpenClose: true });
+    form.repaint();
+  }
+
   private _onFuturesEvent(event: object): void {
     if (event instanceof MVContractMultipleChangedEvent || event instanceof MVContractAssetsChangedEvent) {
       this.safeNotify();
@@ -312,6 +326,8 @@ export class MVContractProvider extends MVContractListsProvider {
       this._setQuote(copyOf(cached), { isPushUpdate: true });
     } else if (event instanceof MVContractRecentTradeEvent) {
       if (event.contractId === this.quote.contractId) this.cfg.procPushLastTrade(event);
+    } else if (event instanceof MVQuantityUnitChangedEvent) {
+      this._followQuantityUnit();
     } else if (event instanceof MVReconnectEvent) {
       MVLog.printBrisk('MVContract-MVReconnectEvent');
       const cached = this.cfg.getQuoteById(this.quote.contractId);

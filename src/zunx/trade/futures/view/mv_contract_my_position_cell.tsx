@@ -5,7 +5,6 @@ import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_a
 import type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { type MVBaseProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
-import { showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -20,6 +19,7 @@ import { showClosePositionDialog } from './sheet/mv_contract_close_position_view
 import { showFlipReversePositionDialog } from './sheet/mv_contract_flip_reverse_view';
 import { confirmMarketCloseAll } from './sheet/mv_contract_market_close_dialog';
 import { MVShareIcon, showContractMyPositionShareDialog } from './sheet/mv_contract_position_share_view';
+import { showContractPosQuantityTypeSwitchDialog } from './sheet/mv_contract_quantity_type_switch_view';
 import { showTPSLDialog } from './sheet/mv_contract_tpsl_editor_view';
 
 export interface MVContractMyPositionCellProps {
@@ -94,12 +94,9 @@ export function MVContractMyPositionCell({
   };
   const onAddMargin = () => void showAdjustMarginDialog(bean, () => onPositionChanged?.());
   const onSwitchUnit = () =>
-    void showTextChoiceDialog(
-      cfg.unitMode,
-      (i) => cfg.setTradeUnitIndex(i),
-      [t.trade0211, s.quoteInfo?.underlying ?? '', 'USDT'],
-      { title: s.nameList1[0] },
-    );
+    void showContractPosQuantityTypeSwitchDialog((mode) => {
+      if (mode !== cfg.unitMode) cfg.setTradeUnitIndex(mode);
+    }, bean);
   const explain = (isLiquidation: boolean) =>
     void showSureDialog(
       isLiquidation

@@ -88,8 +88,17 @@ describe('position sheets', () => {
       realisedPNLRate: 0.1534,
     });
     render(<MVContractMyPositionShareView position={p} />);
-    expect(screen.getByTestId('position-share-income')).toHaveTextContent('+15.34 %');
+    const ids = [
+      'position-share-income',
+      'position-share-unit',
+      'position-share-income-label',
+      'position-share-mode',
+    ];
+    const shows = (texts: string[]) =>
+      ids.forEach((id, i) => expect(screen.getByTestId(id)).toHaveTextContent(texts[i]));
+    shows(['+15.34', '%', '盈亏比例', '显示金额']);
     act(() => fireEvent.press(screen.getByTestId('position-share-mode')));
-    expect(screen.getByTestId('position-share-income')).toHaveTextContent('-12.5 USDT');
+    shows(['-12.5', 'USDT', '盈亏金额', '显示比例']);
+    expect(screen.getByTestId('position-share-newest')).toHaveTextContent('110');
   });
 });
