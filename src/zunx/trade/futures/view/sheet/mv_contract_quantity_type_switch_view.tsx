@@ -42,6 +42,7 @@ function PopIn({ children }: { children: ReactNode }) {
   const [scale] = useState(() => new Animated.Value(0));
   useEffect(() => {
     Animated.timing(scale, {
+      isInteraction: false,
       toValue: 1,
       duration: POP_IN_MS,
       easing: Easing.bezier(0.68, -0.55, 0.265, 1.55),
