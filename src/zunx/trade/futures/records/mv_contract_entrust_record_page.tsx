@@ -216,10 +216,7 @@ export function MVContractEntrustRecordPage({
   useEffect(() => () => page.dispose(), [page]);
   useMVProvider(page.tabCtrl);
   return (
-    <View
-      style={{ flex: 1, backgroundColor: c.neutral_bg }}
-      testID="contract-entrust-record-page"
-    >
+    <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="contract-entrust-record-page">
       {isFromRecent ? null : <MVAppBar title={tradeLang().trade0727} />}
       <View style={{ height: w(10) }} />
       <MvSegmentedView

@@ -102,7 +102,11 @@ export abstract class MVContractRecordListProvider<T> extends MVBaseProvider {
       const res = await endpoint.request();
       if (serial !== this._filterSerial) {
         result = PageResultModel.ofState(PageState.cancel);
-        if (page === 1 && !this.isDisposed) setTimeout(() => this.refreshCtrl.onSilenceRefresh(), 0);
+        // Once the controller has taken this answer in, page 1 of the new filter is loaded.
+        if (page === 1)
+          setTimeout(() => {
+            if (!this.isDisposed) this.refreshCtrl.onSilenceRefresh();
+          }, 0);
       } else if (res.isSuccess) {
         result = new PageResultModel<T>();
         result.setPageDate(this.rowsOf(res.data ?? []), page, size);
