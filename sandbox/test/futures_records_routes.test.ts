@@ -111,8 +111,8 @@ describe('futures records over HTTP', () => {
       [
         ['pageIndex', 1],
         ['pageSize', 10],
-        ['StartTime', '2025-12-04'],
-        ['EndTime', '2025-12-05 23:59:59'],
+        ['StartTime', '2025-12-18'],
+        ['EndTime', '2025-12-19 23:59:59'],
       ],
       2,
     ],

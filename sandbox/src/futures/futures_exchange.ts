@@ -903,7 +903,7 @@ export class FuturesExchange {
       lastUpdateTime: time,
     });
     this._seedResting(user, time);
-    const past = seedHistory(user);
+    const past = seedHistory(user, this.now());
     this.orders.unshift(...past.orders);
     this.bills.push(...past.bills);
   }

@@ -133,7 +133,10 @@ interface SeedOrder {
   marginMode?: number;
 }
 
-/** Finished orders of every kind and status, in December 2025: fills, cancels, triggers and a liquidation. */
+/**
+ * Finished orders of every kind and status (fills, cancels, triggers and a liquidation), on days counted
+ * back from the start: day 18 is yesterday, day 1 seventeen days before it.
+ */
 const HISTORY: readonly SeedOrder[] = [
   { kind: 0, contractId: '1', tradeSide: 0, status: 2, day: 1, qty: '0.02', price: '58000' },
   {
@@ -209,7 +212,7 @@ const HISTORY: readonly SeedOrder[] = [
   { kind: 3, contractId: '2', tradeSide: 1, status: 2, day: 16, qty: '0.1', price: '3500' },
 ];
 
-/** Bills that no order of the sandbox makes: transfers and coin swaps, in December 2025. */
+/** Bills that no order of the sandbox makes: transfers and coin swaps. */
 const OTHER_BILLS: readonly { tradeType: number; income: string; day: number }[] = [
   { tradeType: 9, income: '5000', day: 1 },
   { tradeType: 10, income: '-200', day: 17 },
@@ -217,13 +220,16 @@ const OTHER_BILLS: readonly { tradeType: number; income: string; day: number }[]
   { tradeType: 8, income: '50', day: 18 },
 ];
 
-const dayTime = (day: number, hour = 8) => new Date(Date.UTC(2025, 11, day, hour)).toISOString();
+const DAY_MS = 86_400_000;
 
 /**
  * The seeded past of a user: finished orders of every kind, the closed positions they left and the bills
  * of their fills, funding and transfers. None of it is live, so the open lists stay as they were.
  */
-export function seedHistory(userId: string): { orders: FuturesOrder[]; bills: FuturesBill[] } {
+export function seedHistory(userId: string, now: number): { orders: FuturesOrder[]; bills: FuturesBill[] } {
+  const today = Math.floor(now / DAY_MS) * DAY_MS;
+  const dayTime = (day: number, hour = 8) =>
+    new Date(today - (19 - day) * DAY_MS + hour * 3_600_000).toISOString();
   const orders: FuturesOrder[] = [];
   const bills: FuturesBill[] = [];
   let balance = new Decimal(5000);

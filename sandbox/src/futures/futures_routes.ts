@@ -178,12 +178,14 @@ export function registerFuturesRoutes(
       throw new FuturesError(5001, 'the next page of this list failed');
   };
   /**
-   * The record controls: `failNextPage` with a list's endpoint name fails its next load-more;
+   * The record controls: `failNextPage` with a list's endpoint name fails its next load-more (without a
+   * name it clears every such switch);
    * `restoreOrders` puts the seed user's resting orders back as they were at start.
    */
   const recordControl = (asked: { action?: string; name?: string }): unknown => {
-    if (asked.action === 'failNextPage' && asked.name !== undefined) {
-      records.failNextPage(asked.name);
+    if (asked.action === 'failNextPage') {
+      if (asked.name === undefined) records.clear();
+      else records.failNextPage(asked.name);
       return true;
     }
     if (asked.action === 'restoreOrders') return ex.restoreSeedOrders();
