@@ -55,6 +55,13 @@ async function pageToEnd(tab: Locator, rows: Locator): Promise<void> {
   }).toPass({ timeout: 20_000 });
 }
 
+/** Waits until a slide (page push or tab swipe) has put the view in place at the left edge. */
+async function settled(view: Locator): Promise<void> {
+  await expect(async () => {
+    expect(Math.round((await view.boundingBox())?.x ?? -1)).toBe(0);
+  }).toPass({ timeout: 10_000 });
+}
+
 const cells = (tab: Locator) =>
   tab.locator('[data-testid^="contract-order-"]:not([data-testid^="contract-order-cancel"])');
 
@@ -191,6 +198,8 @@ test('the order records page reads in both themes and both languages', async ({ 
       const records = page.getByTestId('contract-entrust-record-page');
       const current = records.getByTestId('contract-record-tab-current');
       await expect(cells(current).first()).toBeVisible({ timeout: 10_000 });
+      await settled(current);
+      await expect(current.getByTestId('contract-record-cancel-all')).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: testInfo.outputPath(`records-current-${theme}-${language}.png`) });
       const tabs = records.getByTestId('contract-record-tabs');
       for (const [i, name, row] of [
@@ -199,9 +208,9 @@ test('the order records page reads in both themes and both languages', async ({ 
         [3, 'fundFlow', '[data-testid="contract-fund-flow-cell"]'],
       ] as const) {
         await tabs.getByTestId(`mv-tab-${i}`).click();
-        await expect(records.getByTestId(`contract-record-tab-${name}`).locator(row).first()).toBeVisible({
-          timeout: 10_000,
-        });
+        const tab = records.getByTestId(`contract-record-tab-${name}`);
+        await expect(tab.locator(row).first()).toBeVisible({ timeout: 10_000 });
+        await settled(tab);
         await page.screenshot({ path: testInfo.outputPath(`records-${name}-${theme}-${language}.png`) });
       }
       await records.getByTestId('mv-app-bar').getByLabel('Back', { exact: true }).click();

@@ -67,6 +67,9 @@ export function filterBills(
   });
 }
 
+/** A time as the platform writes it in the position history: "yyyy-MM-dd HH:mm:ss.fff", no zone. */
+const platformTime = (iso: string): string => iso.replace('T', ' ').replace('Z', '');
+
 /** A closed position as the position history lists it, from the order that closed it. */
 export function closedPositionJson(o: FuturesOrder) {
   const open = o.openPrice ?? ZERO;
@@ -79,8 +82,8 @@ export function closedPositionJson(o: FuturesOrder) {
     orderId: o.id,
     id: `hp-${o.id}`,
     customerId: o.userId,
-    createTime: o.createTime,
-    finishedTime: o.lastUpdateTime,
+    createTime: platformTime(o.createTime),
+    finishedTime: platformTime(o.lastUpdateTime),
     contractId: o.contract.id,
     marginMode: o.marginMode,
     tradeSide: o.tradeSide === 3 ? 0 : 1,

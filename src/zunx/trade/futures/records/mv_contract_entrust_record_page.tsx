@@ -132,6 +132,7 @@ function orderRow(
 export function MVContractCurrentEntrustView() {
   const holder = useHolder(() => new MVContractCurrentEntrustProvider());
   const ctl = useMVProvider(holder.refreshCtrl);
+  const { w } = useKit();
   return (
     <View style={{ flex: 1 }} testID="contract-record-tab-current">
       <MVContractEntrustRecordFilterView provider={holder.filterProvider} />
@@ -141,13 +142,15 @@ export function MVContractCurrentEntrustView() {
         row={(entry) => orderRow(entry, false, () => holder.onCanceled(entry))}
       />
       {ctl.dataList.length > 0 ? (
-        <MVUI2ThemeButton
-          text={tradeLang().trade0165}
-          txtSize={13}
-          margin={{ left: 20, right: 20, top: 10, bottom: 10 + MVAppData.ins.bottomInset }}
-          onTap={() => holder.onCancelAll()}
-          testID="contract-record-cancel-all"
-        />
+        <View style={{ paddingHorizontal: w(20) }}>
+          <MVUI2ThemeButton
+            text={tradeLang().trade0165}
+            txtSize={13}
+            margin={{ top: 10, bottom: 10 + MVAppData.ins.bottomInset }}
+            onTap={() => holder.onCancelAll()}
+            testID="contract-record-cancel-all"
+          />
+        </View>
       ) : null}
     </View>
   );

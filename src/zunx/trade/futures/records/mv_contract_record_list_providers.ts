@@ -182,7 +182,11 @@ export class MVContractCurrentEntrustProvider extends MVContractRecordListProvid
     if (!cfg.checkMaintStatusIfCanOrder()) return;
     MVAppAnalytics.click(this, 'futures_order_cancel_click', 'all', { key: 'all' });
     const wording = { ...appActionLang().cancelAllWording, title: tradeLang().trade0135 };
-    cfg.checkTradeNeedReconfirm(wording, () => void this.cancelAllKinds(), this.cancelAllMessage);
+    // The platform may have gone into maintenance while the question was open: asked again on accept.
+    const run = () => {
+      if (cfg.checkMaintStatusIfCanOrder()) void this.cancelAllKinds();
+    };
+    cfg.checkTradeNeedReconfirm(wording, run, this.cancelAllMessage);
   }
 
   /**
@@ -190,6 +194,19 @@ export class MVContractCurrentEntrustProvider extends MVContractRecordListProvid
    * failed keeps its rows, and the toast names it, since its orders are still open.
    */
   async cancelAllKinds(): Promise<void> {
+    // A second accept while the first cancel-all runs sends nothing more.
+    if (this._cancelling) return;
+    this._cancelling = true;
+    try {
+      await this._cancelAllKinds();
+    } finally {
+      this._cancelling = false;
+    }
+  }
+
+  private _cancelling = false;
+
+  private async _cancelAllKinds(): Promise<void> {
     const kinds = this.cancelKinds;
     const dialog = recordListHooks.loading();
     let results: boolean[];
