@@ -5,6 +5,7 @@ import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVAppDioHttp, readFamily } from '@/com/network/base/mv_app_dio_http';
 import { builtRequest } from '@/com/network/interface/common/mv_built_request.testkit';
+import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { limitOrder, planOrder, tpslOrder } from '../ctrl/mv_contract_futures.testkit';
 import {
@@ -434,5 +435,56 @@ describe('cancel-all and cancelled rows', () => {
     h.onCanceled(rows[1]);
     expect(h.refreshCtrl.dataList.some((r) => r === rows[1])).toBe(false);
     expect(h.refreshCtrl.dataList).toHaveLength(3);
+  });
+
+  describe('asking first', () => {
+    const sent: number[] = [];
+    let accept: (() => void) | undefined;
+    beforeEach(() => {
+      sent.length = 0;
+      accept = undefined;
+      Object.assign(recordListHooks, {
+        loading: () => ({ dismiss: () => {} }),
+        cancelAll: async (kind: number) => {
+          sent.push(kind);
+          return true;
+        },
+      });
+      jest.spyOn(MVContractAccountCfg, 'sureDialog').mockImplementation((_w, _m, onConfirm) => {
+        accept = onConfirm;
+      });
+    });
+    afterEach(() => cfg().setTradeNeedReconfirm(true));
+
+    it('sends at once while the reconfirmation is off', async () => {
+      cfg().setTradeNeedReconfirm(false);
+      jest.spyOn(cfg(), 'checkMaintStatusIfCanOrder').mockReturnValue(true);
+      const h = current();
+      h.filterProvider.selectOrderType(3);
+      h.onCancelAll();
+      await flush();
+      expect([sent, accept]).toEqual([[2], undefined]);
+    });
+
+    it('sends nothing when maintenance began while the question was open', async () => {
+      const open = jest.spyOn(cfg(), 'checkMaintStatusIfCanOrder').mockReturnValue(true);
+      const h = current();
+      h.onCancelAll();
+      expect(accept).toBeDefined();
+      open.mockReturnValue(false);
+      accept?.();
+      await flush();
+      expect(sent).toEqual([]);
+    });
+
+    it('sends once however often the question is accepted', async () => {
+      jest.spyOn(cfg(), 'checkMaintStatusIfCanOrder').mockReturnValue(true);
+      const h = current();
+      h.onCancelAll();
+      accept?.();
+      accept?.();
+      await flush();
+      expect(sent.sort()).toEqual([0, 1, 2, 3]);
+    });
   });
 });

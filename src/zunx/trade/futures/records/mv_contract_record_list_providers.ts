@@ -131,6 +131,7 @@ export abstract class MVContractRecordListProvider<T> extends MVBaseProvider {
 export class MVContractCurrentEntrustProvider extends MVContractRecordListProvider<MVContractRecordOrderRow> {
   symbol = '';
   orderType = 0;
+  private _cancelling = false;
 
   constructor() {
     super(MVContractBillRecordType.current, CURRENT_PAGE_SIZE);
@@ -203,8 +204,6 @@ export class MVContractCurrentEntrustProvider extends MVContractRecordListProvid
       this._cancelling = false;
     }
   }
-
-  private _cancelling = false;
 
   private async _cancelAllKinds(): Promise<void> {
     const kinds = this.cancelKinds;
