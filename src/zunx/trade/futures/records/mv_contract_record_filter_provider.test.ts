@@ -43,7 +43,7 @@ describe('chip texts', () => {
     expect(texts(MVContractBillRecordType.position)).toEqual([t.trade0763]);
   });
 
-  it.each([
+  it.each<[string, Date, Date, number | undefined, () => string]>([
     ['a quick week', day(1), day(8), 1, () => timeLang().last1Week],
     ['hand-picked days', day(1), day(31), undefined, () => '2024-03-01 ~ 2024-03-31'],
   ])('the date chip after %s', (_name, start, end, quick, text) => {
