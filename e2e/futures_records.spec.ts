@@ -159,6 +159,8 @@ test('the order records page through its four tabs, filters, cancel-all and a re
     const sheet = page.getByTestId('realized-profile-sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet.getByTestId('realized-line-0')).toHaveAccessibleName(/USDT$/);
+    await expect(page.getByTestId('realized-profile-confirm')).toBeInViewport({ ratio: 1 });
+    await page.screenshot({ path: test.info().outputPath('realized-profit-sheet.png') });
     await page.getByTestId('realized-profile-confirm').click();
     await expect(sheet).toHaveCount(0);
 
