@@ -156,6 +156,15 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/trade/spot/entrust_record/mv_entrust_record_page'),
     ({ MVEntrustRecordPage }) => <MVEntrustRecordPage />,
   ),
+  MVContractEntrustRecordPage: lazyPage(
+    () => import('@/zunx/trade/futures/records/mv_contract_entrust_record_page'),
+    ({ MVContractEntrustRecordPage }, { values }) => (
+      <MVContractEntrustRecordPage
+        index={typeof values.index === 'number' ? values.index : 0}
+        isFromRecent={values.isFromRecent === true}
+      />
+    ),
+  ),
   KLinePage: lazyPage(
     () => import('@/zunx/trade/kLine/mv_kline_page'),
     ({ MVKLinePage }, { values }) => <MVKLinePage quote={values.quote} lineType={values.lineType} />,

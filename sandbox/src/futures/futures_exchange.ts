@@ -31,6 +31,7 @@ import {
   type FuturesContract,
 } from './futures_seed';
 
+import { billTradeTypeOf, seedHistory } from './futures_records';
 export * from './futures_terms';
 
 const ZERO = new Decimal(0);
@@ -474,7 +475,8 @@ export class FuturesExchange {
     for (const p of this.positions) {
       const fee = this.markPrice(p.contract.id).times(p.size).times(rate).toDecimalPlaces(8);
       const income = p.side === 0 ? fee.neg() : fee;
-      this._credit(p.userId, income, p.contract.symbol, 3);
+      p.funding = (p.funding ?? ZERO).plus(income);
+      this._credit(p.userId, income, p.contract.symbol, 3, { modePos: p.marginMode });
       touched.add(p.userId);
     }
     for (const userId of touched) this._emit({ kind: 'assets', userId });
@@ -722,10 +724,16 @@ export class FuturesExchange {
     );
   }
 
-  private _credit(userId: string, income: Decimal, symbol: string, billType: number): void {
+  private _credit(
+    userId: string,
+    income: Decimal,
+    symbol: string,
+    billType: number,
+    extra: Partial<FuturesBill> = {},
+  ): void {
     const balance = this.balanceOf(userId).plus(income);
     this._balances.set(userId, balance);
-    this.bills.unshift({ userId, symbol, billType, income, balance, createTime: this._time() });
+    this.bills.unshift({ ...extra, userId, symbol, billType, income, balance, createTime: this._time() });
   }
 
   /** Fills what is left of a limit or market order, or at most `upTo` of it, at `price` into the position. */
@@ -742,6 +750,7 @@ export class FuturesExchange {
     }
     const time = this._time();
     const fee = price.times(qty).times(TAKER_FEE).toDecimalPlaces(8);
+    const billOf = { tradeType: billTradeTypeOf(o.tradeSide, o.forced), qty, modePos: o.marginMode };
     if (isOpening(o.tradeSide)) {
       if (p === undefined) {
         p = {
@@ -771,9 +780,13 @@ export class FuturesExchange {
       // A partial close frees its share of any added margin.
       p.extraMargin = p.extraMargin.times(p.size.minus(qty)).div(p.size).toDecimalPlaces(8);
       p.size = p.size.minus(qty);
-      this._credit(o.userId, pnl, o.contract.symbol, 2);
+      // The position history reads the entry price and the funding settled so far from the closing order.
+      o.openPrice = p.entryPrice;
+      o.funding = (o.funding ?? ZERO).plus(p.funding ?? ZERO);
+      p.funding = ZERO;
+      this._credit(o.userId, pnl, o.contract.symbol, 2, billOf);
     }
-    this._credit(o.userId, fee.neg(), o.contract.symbol, 1);
+    this._credit(o.userId, fee.neg(), o.contract.symbol, 1, billOf);
     o.avgPrice = o.avgPrice.times(o.cumQty).plus(price.times(qty)).div(o.cumQty.plus(qty)).toDecimalPlaces(8);
     o.cumQty = o.cumQty.plus(qty);
     o.fee = o.fee.plus(fee);
@@ -910,6 +923,26 @@ export class FuturesExchange {
       createTime: time,
       lastUpdateTime: time,
     });
+    this._seedResting(user, time);
+    const past = seedHistory(user, this.now());
+    this.orders.unshift(...past.orders);
+    this.bills.push(...past.bills);
+  }
+
+  /** Cancels what the seed user has open and places the seeded resting orders again, as at start. */
+  restoreSeedOrders(): number {
+    const user = FUTURES_SEED_USER;
+    for (const o of this.orders.filter((x) => x.userId === user && isLive(x)))
+      this.cancel(user, o.id, [o.kind]);
+    this._seedResting(user, new Date(Date.UTC(2026, 0, 1)).toISOString());
+    return this.orders.filter((x) => x.userId === user && isLive(x)).length;
+  }
+
+  /** One resting order of each kind, far from the start price, and a take-profit/stop-loss on the position. */
+  private _seedResting(user: string, time: string): void {
+    const c = contractById(FUTURES_SEED_POSITION.contractId)!;
+    const seed = FUTURES_SEED_POSITION;
+    const placed = this.orders.length;
     const last = this.lastPrice(c.id);
     const at = (f: string) => last.times(f).div(c.minChangeUnit).floor().times(c.minChangeUnit);
     this.placeLimit(user, {
@@ -942,6 +975,6 @@ export class FuturesExchange {
       killTrigger: ZERO,
       qty: new Decimal('0.01'),
     });
-    for (const o of this.orders) o.createTime = o.lastUpdateTime = time;
+    for (const o of this.orders.slice(placed)) o.createTime = o.lastUpdateTime = time;
   }
 }

@@ -14,7 +14,6 @@ import {
   tierOf,
   untilSettlement,
   type CandleBar,
-  type FuturesBill,
   type FuturesExchange,
   type FuturesFill,
   type FuturesOrder,
@@ -359,19 +358,3 @@ export function assetJson(ex: FuturesExchange, userId: string) {
     maximumOpenPositions: maxima,
   };
 }
-
-export const billJson = (b: FuturesBill) => ({
-  coin: 'USDT',
-  billType: b.billType,
-  billTradeType: b.billType,
-  createTime: b.createTime,
-  modePos: 0,
-  symbol: b.symbol,
-  income: n(b.income),
-  balance: n(b.balance),
-  serviceCharge: b.billType === 1 ? n(b.income.neg()) : 0,
-  transferIn: 0,
-  transferOut: 0,
-  interest: 0,
-  number: 0,
-});

@@ -13,7 +13,6 @@ import {
 } from './futures_exchange';
 import {
   assetJson,
-  billJson,
   candleJson,
   contractJson,
   gearDetailJson,
@@ -27,6 +26,7 @@ import {
 } from './futures_json';
 import { hostileDescription } from '../hostile_html';
 import { FormFields } from './form_fields';
+import { closedPositionJson, filterBills, FuturesRecordFaults, recordBillJson } from './futures_records';
 import {
   contractById,
   contractBySymbol,
@@ -184,6 +184,26 @@ export function registerFuturesRoutes(
   const ok = (data: unknown, total: number | null = null) => contractSuccess(data, total);
   const paged = <T>(items: T[], f: FormFields, index: string, size: string, json: (t: T) => unknown) =>
     ok(page(items, f.int(index, 1), f.int(size, 0)).map(json), items.length);
+  const records = new FuturesRecordFaults();
+  /** A load-more of a list set to fail answers the platform's error once. */
+  const pageFault = (f: FormFields, name: string, indexKey: string) => {
+    if (records.takePageFault(name, f.int(indexKey, 1)))
+      throw new FuturesError(5001, 'the next page of this list failed');
+  };
+  /**
+   * The record controls: `failNextPage` with a list's endpoint name fails its next load-more (without a
+   * name it clears every such switch);
+   * `restoreOrders` puts the seed user's resting orders back as they were at start.
+   */
+  const recordControl = (asked: { action?: string; name?: string }): unknown => {
+    if (asked.action === 'failNextPage') {
+      if (asked.name === undefined) records.clear();
+      else records.failNextPage(asked.name);
+      return true;
+    }
+    if (asked.action === 'restoreOrders') return ex.restoreSeedOrders();
+    return undefined;
+  };
   const contractOf = (f: FormFields) => {
     const c = contractById(f.text('contractId')) ?? contractBySymbol(f.text('symbol'));
     if (c === undefined) throw new FuturesError(4004, 'no such contract');
@@ -318,9 +338,13 @@ export function registerFuturesRoutes(
     return ok(positionJson(ex, p));
   });
   signed(`${ACCOUNT}GetBillingRecords`, (f, userId) => {
-    const type = f.int('BillType');
-    const bills = ex.bills.filter((b) => b.userId === userId && (type <= 0 || b.billType === type));
-    return paged(bills, f, 'PageIndex', 'PageSize', billJson);
+    pageFault(f, 'GetBillingRecords', 'PageIndex');
+    const query = {
+      coinId: f.text('CoinId'),
+      billType: f.int('BillType'),
+      tradeType: f.int('BillTradeType'),
+    };
+    return paged(filterBills(ex.bills, userId, query), f, 'PageIndex', 'PageSize', recordBillJson);
   });
   const favourites = (userId: string) => {
     const set = ex.favourites.get(userId) ?? new Set<string>();
@@ -434,6 +458,7 @@ export function registerFuturesRoutes(
     signed(`${TRADE}${path}`, (f, userId) => {
       const sizeKey = f.has('pageSize') ? 'pageSize' : 'PageSize';
       const indexKey = f.has('pageIndex') ? 'pageIndex' : 'PageIndex';
+      pageFault(f, path, indexKey);
       return paged(listed(f, userId, kinds, history), f, indexKey, sizeKey, json);
     });
   const tagged = (o: FuturesOrder) => ({ kind: o.kind, data: orderJson(o) });
@@ -457,32 +482,17 @@ export function registerFuturesRoutes(
   detail('GetKillOrFillOrder', [2, 3]);
   detail('GetPlanOrder', [1]);
   signed(`${TRADE}GetPositionTradeHistorys`, (f, userId) => {
+    pageFault(f, 'GetPositionTradeHistorys', 'PageIndex');
+    const symbol = f.text('Symbol');
     const closing = ex.orders.filter(
-      (o) => o.userId === userId && o.kind === 0 && !isOpening(o.tradeSide) && o.status === 2,
+      (o) =>
+        o.userId === userId &&
+        o.kind === 0 &&
+        !isOpening(o.tradeSide) &&
+        o.status === 2 &&
+        (symbol === '' || o.contract.symbol === symbol),
     );
-    const records = closing.sort(byNewest).map((o) => ({
-      contractName: o.contract.symbol,
-      underlying: o.contract.underlying,
-      orderId: o.id,
-      id: `hp-${o.id}`,
-      customerId: userId,
-      createTime: o.lastUpdateTime,
-      finishedTime: o.lastUpdateTime,
-      contractId: o.contract.id,
-      marginMode: o.marginMode,
-      tradeSide: o.tradeSide === 3 ? 0 : 1,
-      quantity: o.cumQty.toNumber(),
-      closeAveragePrice: o.avgPrice.toNumber(),
-      closePNL: o.pnl.toNumber(),
-      realizedPNL: o.pnl.minus(o.fee).toNumber(),
-      closedPrice: o.avgPrice.toNumber(),
-      maxQuantity: o.cumQty.toNumber(),
-      closeQuantity: o.cumQty.toNumber(),
-      // 1 fully closed, 2 forced liquidation.
-      status: o.forced ? 2 : 1,
-      multiple: o.leverage,
-    }));
-    return paged(records, f, 'PageIndex', 'PageSize', (r) => r);
+    return paged(closing.sort(byNewest), f, 'PageIndex', 'PageSize', closedPositionJson);
   });
 
   routes.add('POST', FUTURES_CONTROL_PATH, (_req, body) => {
@@ -520,6 +530,8 @@ export function registerFuturesRoutes(
         else ex.limitedUsers.add(asked.userId);
         return ok(true);
       }
+      const recorded = recordControl(asked);
+      if (recorded !== undefined) return ok(recorded);
       const fault = positionFault(ex, asked) ?? detailFault(ex, asked);
       if (fault !== undefined) return ok(fault);
       if (asked.action === 'step') {
@@ -529,7 +541,7 @@ export function registerFuturesRoutes(
       }
       return contractError(
         400,
-        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel", ...}',
+        'expected {"action": "fill" | "mark" | "funding" | "status" | "limited" | "step" | "marginMode" | "failCancelAll" | "failNextClose" | "failNextCancel" | "failNextPage" | "restoreOrders", ...}',
       );
     });
   });

@@ -51,6 +51,9 @@ export interface FuturesOrder {
   fills: FuturesFill[];
   /** A position take-profit/stop-loss: it closes whatever the position holds when it fires. */
   wholePosition?: boolean;
+  /** A closing order: the entry price of the position it closed and the funding that position settled. */
+  openPrice?: Decimal;
+  funding?: Decimal;
 }
 
 export interface FuturesFill {
@@ -78,6 +81,8 @@ export interface FuturesPosition {
   /** Margin added to (or, negative, taken from) an isolated position beyond notional over leverage. */
   extraMargin: Decimal;
   realised: Decimal;
+  /** Funding settled on the position so far. */
+  funding?: Decimal;
   createTime: string;
   lastUpdateTime: string;
 }
@@ -85,11 +90,16 @@ export interface FuturesPosition {
 export interface FuturesBill {
   userId: string;
   symbol: string;
-  /** 1 trade fee, 2 realised profit and loss, 3 funding. */
+  /** 1 trade fee, 2 realised profit and loss, 3 funding; 0 a bill told by its platform trade type alone. */
   billType: number;
   income: Decimal;
   balance: Decimal;
   createTime: string;
+  /** The platform's bill trade type, the traded quantity and margin mode of a fill, the coin when not USDT. */
+  tradeType?: number;
+  qty?: Decimal;
+  modePos?: number;
+  coin?: string;
 }
 
 export interface Settings {

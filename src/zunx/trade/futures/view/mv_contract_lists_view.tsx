@@ -7,6 +7,7 @@ import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_li
 import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVOrderEmptyView } from '@/view/default/mv_default_views';
@@ -18,6 +19,12 @@ import type { MVContractProvider } from '../ctrl/mv_contract_provider';
 import { MVContractEntrustCell } from './mv_contract_entrust_cell';
 import { MVContractMyPositionCell } from './mv_contract_my_position_cell';
 import { MVContractTPSLTriggerEntrustCell } from './mv_contract_tpsl_trigger_entrust_cell';
+
+/** The futures order records, on their first tab, after a login check. */
+function openOrderRecords(): void {
+  if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+  void MVRouterCfg.onJumpContractEntrustRecordPage({ backFun: () => {} });
+}
 
 /** The bottom tab bar: positions, open orders of the chosen kind (a second tap picks the kind), assets. */
 export function MVContractTabBar({ p }: { p: MVContractProvider }) {
@@ -64,12 +71,19 @@ export function MVContractTabBar({ p }: { p: MVContractProvider }) {
           );
         })}
       </ScrollView>
-      <MVTextView
-        text={t.trade0437}
-        size={13}
-        color={c.neutral_text_secondary}
-        margin={{ left: 8, right: 20 }}
-      />
+      <MVGestureDetector
+        onTap={openOrderRecords}
+        accessibilityRole="button"
+        accessibilityLabel={t.trade0437}
+        testID="contract-records"
+      >
+        <MVTextView
+          text={t.trade0437}
+          size={13}
+          color={c.neutral_text_secondary}
+          margin={{ left: 8, right: 20 }}
+        />
+      </MVGestureDetector>
     </View>
   );
 }
