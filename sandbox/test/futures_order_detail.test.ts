@@ -126,7 +126,8 @@ describe('the futures hub on a partial fill', () => {
     jest.spyOn(hub.endpoint, 'push').mockImplementation((target, args, to) => {
       pushed.push({ target, to, args });
     });
-    const o = ex.orders.find((x) => x.userId === ALICE && x.kind === 0)!;
+    // The seed also holds finished orders of alice's; the resting one has neither fills nor an end.
+    const o = ex.orders.find((x) => x.userId === ALICE && x.kind === 0 && x.status === 0)!;
     ex.fillNow(o.id, d('0.003'));
     const fill = pushed.find((p) => p.target === 'SelfOrderFilledAsync')!;
     const status = pushed.find((p) => p.target === 'SelfOrderStatusChangedAsync')!;
