@@ -7,7 +7,6 @@ import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contr
 import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVBaseProvider, useMVProvider } from '@/com/utils/mv_base_provider';
-import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
@@ -219,14 +218,8 @@ export function MVContractEntrustRecordPage({
   const [page] = useState(() => new MVContractEntrustRecordPageState(index));
   useEffect(() => () => page.dispose(), [page]);
   useMVProvider(page.tabCtrl);
-  const { height } = useScreenSize();
-  // As a page of its own it takes the screen's height: on a second opening the route's frame would
-  // otherwise follow the rows' height and put the cancel-all button below the screen.
   return (
-    <View
-      style={{ backgroundColor: c.neutral_bg, ...(isFromRecent ? { flex: 1 } : { height }) }}
-      testID="contract-entrust-record-page"
-    >
+    <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="contract-entrust-record-page">
       {isFromRecent ? null : <MVAppBar title={tradeLang().trade0727} />}
       <View style={{ height: w(10) }} />
       <MvSegmentedView
