@@ -37,9 +37,10 @@ test('the funding rate page charts and lists the history, switches the time sect
 
   // A touch on the chart shows the point's time and rate.
   const chart = screen.getByTestId('contract-info-chart');
-  const box = (await chart.boundingBox())!;
   // The chart takes touches once its drawing kit has loaded: touch again until the tooltip answers.
+  // Its place is read at each touch, as the page may still be sliding in.
   await expect(async () => {
+    const box = (await chart.boundingBox())!;
     await page.mouse.click(box.x + box.width - 4, box.y + box.height / 2);
     await expect(screen.getByTestId('contract-info-chart-tooltip')).toContainText(
       /(资金费率|Funding Rate):-?0\.\d+%/,
