@@ -20,6 +20,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../../../../../sandbox/src/futures/futures_seed';
+import { isLive } from '../../../../../sandbox/src/futures/futures_terms';
 import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security_routes';
 import { findSeedUser } from '../../../../../sandbox/src/seed_users';
 import { SandboxRoutes } from '../../../../../sandbox/src/server';
@@ -397,8 +398,9 @@ describe('loading and cancelling against the futures server', () => {
   );
   const user = MVAppCfg.ins.userCfg;
   let sandbox: MVTestSandbox;
+  // The seed also holds alice's finished orders; these tests open her resting ones.
   const seeded = (kind: number) =>
-    exchange.orders.find((o) => o.userId === FUTURES_SEED_USER && o.kind === kind)!;
+    exchange.orders.find((o) => o.userId === FUTURES_SEED_USER && o.kind === kind && isLive(o))!;
   const resting = () => {
     const price = exchange.lastPrice('1').times('0.8').floor();
     return exchange.placeLimit(FUTURES_SEED_USER, {
