@@ -4,30 +4,25 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { BOOK_ROWS } from './mv_kline_book';
 import { MVCoinOverViewPage } from './mv_coin_overview_page';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
-import { MVKLineBottomMenu, MVKLineTitle } from './view/mv_kline_bottom_menu';
 import {
   bookPriceText,
   MVKLineBookRow,
   MVKLineChartBox,
-  MVKLineFavouriteAction,
   MVKLineOrderTabs,
   MVKLinePeriodBar,
   MVKLinePrecisionBar,
   MVKLineQuoteValues,
+  KLINE_ROW_INDEXES,
+  MVKLinePageFrame,
 } from './view/mv_kline_page_parts';
-
-const rowIndexes = Array.from({ length: BOOK_ROWS }, (_, i) => i);
 
 /** The futures K-line page: the contract's header, chart, book, trades and terms. */
 export function MVContractKLinePage({ quote }: { quote: unknown }) {
@@ -43,16 +38,14 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
   useEffect(() => p.dispose, [p]);
   const [tab, setTab] = useState(0);
   const { c } = useKit();
-  // Bounded by the window: a browser stack page may grow past it, which would push the menu away.
-  const screenHeight = useScreenSize().height;
-  const showMenu = MVAppCfg.ins.contractQuoteCfg.showContract;
   return (
-    <View testID="contract-kline-page" style={{ height: screenHeight, backgroundColor: c.neutral_bg }}>
-      <MVAppBar
-        titleView={<MVKLineTitle title={p.title} onTap={() => p.onShowQuotesSelectorDialog()} />}
-        onBack={() => MVRouterCfg.onPop()}
-        actions={[<MVKLineFavouriteAction key="star" p={p} label={tradeLang().optional} />]}
-      />
+    <MVKLinePageFrame
+      testID="contract-kline-page"
+      p={p}
+      title={p.title}
+      favouriteLabel={tradeLang().optional}
+      onBack={() => MVRouterCfg.onPop()}
+    >
       <View style={{ flexDirection: 'row', paddingHorizontal: 16 }}>
         {p.tabNames.map((name, i) => (
           <Pressable
@@ -78,14 +71,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
         {tab === 1 && p.overview ? <MVCoinOverViewPage p={p.overview} /> : null}
         {tab === 2 ? <MVContractInfoPage p={p} /> : null}
       </View>
-      {showMenu ? (
-        <MVKLineBottomMenu
-          isSpot={false}
-          onTradeTap={() => p.onBottomMenuTrade()}
-          onSwitchTap={() => p.onBottomMenuIcon()}
-        />
-      ) : null}
-    </View>
+    </MVKLinePageFrame>
   );
 }
 
@@ -131,7 +117,7 @@ function BookRows({ p }: { p: MVContractKLineProvider }) {
   return (
     <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
       <MVKLinePrecisionBar p={p} />
-      {rowIndexes.map((i) => {
+      {KLINE_ROW_INDEXES.map((i) => {
         const bid = p.book.buyPrecisionList[i];
         const ask = p.book.sellPrecisionList[i];
         return (
@@ -158,7 +144,7 @@ function TradeRows({ p }: { p: MVContractKLineProvider }) {
         <View style={{ flex: 1 }} />
         <MVTextView text={p.amountText} size={10} color={c.neutral_text_secondary} />
       </View>
-      {rowIndexes.map((i) => {
+      {KLINE_ROW_INDEXES.map((i) => {
         const deal = p.contractDealList[i];
         const time = deal && deal.timeStamp > 0 ? DateUtil.formatDateMs(deal.timeStamp, 'HH:mm:ss') : '--';
         const price =

@@ -4,32 +4,27 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDepthChartView } from '@/view/charts/mv_depth_chart_view';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
-import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVCoinOverViewPage } from './mv_coin_overview_page';
-import { BOOK_ROWS } from './mv_kline_book';
 import { MVKLineProvider } from './mv_kline_provider';
-import { MVKLineBottomMenu, MVKLineTitle } from './view/mv_kline_bottom_menu';
 import {
   bookPriceText,
   MVKLineBookRow,
   MVKLineChartBox,
-  MVKLineFavouriteAction,
   MVKLineOrderTabs,
   MVKLinePeriodBar,
   MVKLinePrecisionBar,
   MVKLineQuoteValues,
+  KLINE_ROW_INDEXES,
+  MVKLinePageFrame,
 } from './view/mv_kline_page_parts';
-
-const rowIndexes = Array.from({ length: BOOK_ROWS }, (_, i) => i);
 
 /** The spot K-line page: the pair's header, the chart with its period bar, the book and the trades. */
 export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: unknown }) {
@@ -44,9 +39,6 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   useMVProvider(tabCtrl);
   useEffect(() => p.dispose, [p]);
   useEffect(() => tabCtrl.dispose, [tabCtrl]);
-  const { c } = useKit();
-  // Bounded by the window: a browser stack page may grow past it, which would push the menu away.
-  const screenHeight = useScreenSize().height;
   const t = tradeLang();
   const theme = MVAppCfg.ins.themeCfg;
   const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
@@ -59,12 +51,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
     `${t.trade0038}(${p.quote?.buyerCoinCode ?? ''})`,
   ];
   return (
-    <View testID="kline-page" style={{ height: screenHeight, backgroundColor: c.neutral_bg }}>
-      <MVAppBar
-        titleView={<MVKLineTitle title={p.title} onTap={() => p.onShowQuotesSelectorDialog()} />}
-        onBack={back}
-        actions={[<MVKLineFavouriteAction key="star" p={p} label="Favourite" />]}
-      />
+    <MVKLinePageFrame testID="kline-page" p={p} title={p.title} favouriteLabel="Favourite" onBack={back}>
       <MvSegmentedView
         testID="kline-page-tabs"
         titles={[t.trade0044, t.trade0045]}
@@ -110,14 +97,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
         <MVKLineOrderTabs p={p} />
         {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
       </ScrollView>
-      {MVAppCfg.ins.contractQuoteCfg.showContract ? (
-        <MVKLineBottomMenu
-          isSpot
-          onTradeTap={() => p.onBottomMenuTrade()}
-          onSwitchTap={() => p.onBottomMenuIcon()}
-        />
-      ) : null}
-    </View>
+    </MVKLinePageFrame>
   );
 }
 
@@ -125,7 +105,7 @@ function BookRows({ p }: { p: MVKLineProvider }) {
   return (
     <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
       <MVKLinePrecisionBar p={p} />
-      {rowIndexes.map((i) => {
+      {KLINE_ROW_INDEXES.map((i) => {
         const bid = p.book.buyList[i];
         const ask = p.book.sellList[i];
         const amount = (v: number | undefined) =>
@@ -150,7 +130,7 @@ function TradeRows({ p }: { p: MVKLineProvider }) {
   const theme = MVAppCfg.ins.themeCfg;
   return (
     <View testID="kline-trades" style={{ paddingHorizontal: 16 }}>
-      {rowIndexes.map((i) => {
+      {KLINE_ROW_INDEXES.map((i) => {
         const deal = p.spotDealList[i];
         const price =
           deal && deal.price > 0 ? MVStringUtil.numFormatter(deal.price, { zeroPadding: false }) : '--';

@@ -1,11 +1,16 @@
+import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
+import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVKLineBaseProvider } from '../mv_kline_base_provider';
+import { BOOK_ROWS } from '../mv_kline_book';
 import { MVKLineChartView } from '../mv_kline_chart_view';
+import { MVKLineBottomMenu, MVKLineTitle } from './mv_kline_bottom_menu';
 
 /** The parts of the page state the views below read; the spot and futures states both have them. */
 type MVKLinePageState = Pick<
@@ -19,13 +24,61 @@ type MVKLinePageState = Pick<
   | 'orderTabIndex'
   | 'onChangedOrderTabIndex'
   | 'precisionIndex'
+  | 'isSpot'
+  | 'onShowQuotesSelectorDialog'
+  | 'onBottomMenuTrade'
+  | 'onBottomMenuIcon'
 > & {
   readonly precisionList: readonly number[];
   choosePrecision(index: number): void;
 };
 
+/** Positions of the book's and the trades' rows. */
+export const KLINE_ROW_INDEXES = Array.from({ length: BOOK_ROWS }, (_, i) => i);
+
+/**
+ * The page's frame: a window-high column with the app bar (its title opens the pair selector) above
+ * `children` and, while futures are offered, the bottom menu below.
+ */
+export function MVKLinePageFrame({
+  testID,
+  p,
+  title,
+  favouriteLabel,
+  onBack,
+  children,
+}: {
+  testID: string;
+  p: MVKLinePageState;
+  title: string;
+  favouriteLabel: string;
+  onBack: () => void;
+  children: ReactNode;
+}) {
+  const { c } = useKit();
+  // Bounded by the window: a browser stack page may grow past it, which would push the menu away.
+  const screenHeight = useScreenSize().height;
+  return (
+    <View testID={testID} style={{ height: screenHeight, backgroundColor: c.neutral_bg }}>
+      <MVAppBar
+        titleView={<MVKLineTitle title={title} onTap={() => p.onShowQuotesSelectorDialog()} />}
+        onBack={onBack}
+        actions={[<MVKLineFavouriteAction key="star" p={p} label={favouriteLabel} />]}
+      />
+      {children}
+      {MVAppCfg.ins.contractQuoteCfg.showContract ? (
+        <MVKLineBottomMenu
+          isSpot={p.isSpot}
+          onTradeTap={() => p.onBottomMenuTrade()}
+          onSwitchTap={() => p.onBottomMenuIcon()}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** The app bar's favourite star. */
-export function MVKLineFavouriteAction({ p, label }: { p: MVKLinePageState; label: string }) {
+function MVKLineFavouriteAction({ p, label }: { p: MVKLinePageState; label: string }) {
   const { c } = useKit();
   return (
     <Pressable
