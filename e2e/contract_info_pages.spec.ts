@@ -1,15 +1,10 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FAULT_PATH } from '../sandbox/src/server';
-import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+import { openFutures, pushRoute, SANDBOX_URL } from './e2e_kit';
 
 /** Signed in, with the futures quotes loaded by a visit of the futures tab. */
 async function openWithQuotes(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
+  await openFutures(page);
   await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
 }
 

@@ -87,6 +87,17 @@ export async function openSpot(page: Page): Promise<void> {
   await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
 }
 
+/** The signed-in futures tab, after a fresh start so that the page loads the user's positions and orders. */
+export async function openFutures(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-futures').click();
+  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+}
+
 /** Replaces a field's text key by key, as a typist would. */
 export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
   const field = page.getByTestId(testId);

@@ -1,16 +1,11 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openMain, pushRoute, signIn } from './e2e_kit';
+import { openFutures, pushRoute } from './e2e_kit';
 
 const GEAR_DETAIL = '/api/baseinfo/GetPositionGearDetail';
 
 /** Signed in, on the futures tab with BTCUSDT, whose contract holds 0.001 BTC. */
-async function openFutures(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
+async function openBtcFutures(page: Page): Promise<void> {
+  await openFutures(page);
   await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT', { timeout: 20_000 });
 }
 
@@ -45,7 +40,7 @@ test('the calculator opens from the more sheet and its three tabs compute from t
   page,
 }) => {
   test.setTimeout(90_000);
-  await openFutures(page);
+  await openBtcFutures(page);
   const tierAsks: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes(GEAR_DETAIL)) tierAsks.push(r.postData() ?? '');
@@ -107,7 +102,7 @@ test('the calculator opens from the more sheet and its three tabs compute from t
 
 test('the calculator reads in both themes and both languages', async ({ page }, testInfo) => {
   test.setTimeout(120_000);
-  await openFutures(page);
+  await openBtcFutures(page);
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
       await page.getByTestId('main-tab-home').click();

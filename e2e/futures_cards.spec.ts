@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openMain, signIn } from './e2e_kit';
+import { openFutures } from './e2e_kit';
 
 /** The signed-in futures tab after a fresh start, its lists loaded. */
-async function openFutures(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
-  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+async function openWithLists(page: Page): Promise<void> {
+  await openFutures(page);
   await expect(page.getByTestId('contract-tab-0')).toHaveAccessibleName(/ 1$/, { timeout: 15_000 });
 }
 
@@ -18,7 +12,7 @@ test('position and order cards ask before closing or cancelling and keep their e
   page,
 }, testInfo) => {
   await page.setViewportSize({ width: 375, height: 812 });
-  await openFutures(page);
+  await openWithLists(page);
 
   const position = page.getByTestId('contract-position-fp-seed');
   await expect(position).toBeVisible();

@@ -1,15 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FAULT_PATH } from '../sandbox/src/server';
-import { chooseContract, openMain, SANDBOX_URL, signIn } from './e2e_kit';
+import { chooseContract, openFutures, SANDBOX_URL } from './e2e_kit';
 
 async function openEthFutures(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
-  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+  await openFutures(page);
   await chooseContract(page, 'ETHUSDT');
   await expect(page.getByTestId('contract-book-bid-0')).not.toHaveAccessibleName(/^bid -- /, {
     timeout: 15_000,

@@ -1,16 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
-import { openMain, SANDBOX_URL, signIn } from './e2e_kit';
-
-async function openFutures(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
-  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
-}
+import { openFutures, SANDBOX_URL } from './e2e_kit';
 
 test('a limit buy placed through the confirmation rests among the open orders', async ({
   page,

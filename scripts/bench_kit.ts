@@ -1,5 +1,9 @@
 /** What the browser frame benchmarks share: their servers, waiting for them, and frame figures. */
-import { spawn, type ChildProcess } from 'node:child_process';
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
 
 /** Starts a script of the project under tsx in a process group of its own, so stopping it takes its children. */
 export function startServer(script: string, env: Record<string, string>): ChildProcess {
@@ -33,3 +37,160 @@ export async function waitFor(url: string): Promise<void> {
 /** The value at percentile `p` of ascending `sorted`. */
 export const percentile = (sorted: number[], p: number): number =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
+
+/** One frame at 60 Hz. */
+export const FRAME_BUDGET_MS = 1000 / 60;
+
+/** A positive number from the environment, or `fallback` when it is not set. */
+export const envNumber = (name: string, fallback: number): number => {
+  const v = Number(process.env[name] ?? fallback);
+  if (!Number.isFinite(v) || v <= 0) throw new Error(`${name} must be a positive number`);
+  return v;
+};
+
+/** Exports the web build to `webRoot`, pointed at `sandbox`, with a Metro cache of its own named `cacheName`. */
+export function buildWeb(cacheName: string, webRoot: string, sandbox: string): void {
+  const cache = join(tmpdir(), cacheName);
+  mkdirSync(cache, { recursive: true });
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'];
+  const done = spawnSync('npx', args, {
+    env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_PUBLIC_SANDBOX_URL: sandbox },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (done.status !== 0) throw new Error(`web export failed (${done.status ?? done.signal})`);
+}
+
+/**
+ * Starts a still sandbox (its own walk never moves, so every book the page shows is one the benchmark
+ * pushed) and the web server on `webRoot`, launches Chromium and waits for both servers. `close` stops
+ * all of them.
+ */
+export async function startBench(opts: {
+  sandboxPort: number;
+  webPort: number;
+  webRoot: string;
+}): Promise<{ browser: Browser; close: () => Promise<void> }> {
+  const sandbox = startServer('sandbox/src/main.ts', {
+    SANDBOX_PORT: String(opts.sandboxPort),
+    SANDBOX_TICK_MS: '0',
+  });
+  const web = startServer('e2e/serve_web.ts', {
+    E2E_WEB_PORT: String(opts.webPort),
+    E2E_WEB_ROOT: opts.webRoot,
+  });
+  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  const close = async () => {
+    await browser.close();
+    stopServers([sandbox, web]);
+  };
+  try {
+    await Promise.all([
+      waitFor(`http://127.0.0.1:${opts.sandboxPort}/__sandbox/health`),
+      waitFor(`http://127.0.0.1:${opts.webPort}/`),
+    ]);
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  return { browser, close };
+}
+
+/** Has the sandbox's hub `hub` push `method` with `args` to its clients. */
+export async function hubPush(sandbox: string, hub: string, method: string, args: unknown[]): Promise<void> {
+  const res = await fetch(`${sandbox}/__sandbox/hubs`, {
+    method: 'POST',
+    body: JSON.stringify({ action: 'push', hub, method, args }),
+  });
+  if (!res.ok) throw new Error(`push refused: ${res.status}`);
+}
+
+/** Fails unless one of the page's sockets goes to `hub`, so the figures describe pushes the page took. */
+export function expectHubSocket(sockets: readonly string[], hub: string): void {
+  if (!sockets.some((url) => url.startsWith(hub)))
+    throw new Error(`the page holds no hub connection to ${hub} (sockets: ${sockets.join(', ') || 'none'})`);
+}
+
+/** Slows the page's CPU by `rate` (1 leaves it as it is). */
+export async function throttleCpu(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/**
+ * Starts recording frame intervals in the page. With `mark`, it also gathers every text the row
+ * `mark.testId` shows as the word `mark.word` of its label (-1: the last word).
+ */
+export async function startFrameProbe(page: Page, mark?: { testId: string; word: number }): Promise<void> {
+  // Given as text: the script runner renames functions in ways the page cannot resolve.
+  const word = mark === undefined ? '' : mark.word < 0 ? '.pop()' : `[${mark.word}]`;
+  const observe =
+    mark === undefined
+      ? ''
+      : `g.__bestBids = new Set();
+      const seen = () => {
+        const row = document.querySelector('[data-testid="${mark.testId}"]');
+        const label = row && row.getAttribute('aria-label');
+        if (label) g.__bestBids.add(label.split(' ')${word});
+      };
+      g.__observer = new MutationObserver(seen);
+      g.__observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });`;
+  await page.evaluate(`(() => {
+      const g = globalThis;
+      g.__frames = [];
+      let last = performance.now();
+      const tick = (t) => { g.__frames.push(t - last); last = t; g.__raf = requestAnimationFrame(tick); };
+      g.__raf = requestAnimationFrame(tick);
+      ${observe}
+    })()`);
+}
+
+/** Stops the probe: the frame intervals after the first, and the texts the marked row showed. */
+export async function stopFrameProbe(page: Page): Promise<{ frames: number[]; marks: string[] }> {
+  return (await page.evaluate(`(() => {
+      const g = globalThis;
+      cancelAnimationFrame(g.__raf);
+      if (g.__observer) g.__observer.disconnect();
+      return { frames: g.__frames.slice(1), marks: g.__bestBids ? [...g.__bestBids] : [] };
+    })()`)) as { frames: number[]; marks: string[] };
+}
+
+/** Runs `pushOne` for 1..`count` at `hz`, each on its own beat; gives the time the first began. */
+export async function pacedPushes(
+  count: number,
+  hz: number,
+  pushOne: (n: number) => Promise<void>,
+): Promise<number> {
+  const began = Date.now();
+  for (let n = 1; n <= count; n++) {
+    await pushOne(n);
+    const wait = began + (n * 1000) / hz - Date.now();
+    if (wait > 0) await new Promise((r) => setTimeout(r, wait));
+  }
+  return began;
+}
+
+/** The frame count and interval figures of a run, and the frames dropped past the 60 Hz budget. */
+export function frameFigures(frames: readonly number[]): {
+  figures: { frames: number; medianMs: number; p95Ms: number; maxMs: number };
+  dropped: number;
+} {
+  const sorted = [...frames].sort((a, b) => a - b);
+  return {
+    figures: {
+      frames: frames.length,
+      medianMs: Number(percentile(sorted, 50).toFixed(2)),
+      p95Ms: Number(percentile(sorted, 95).toFixed(2)),
+      maxMs: Number(sorted[sorted.length - 1].toFixed(2)),
+    },
+    dropped: frames.reduce((n, f) => n + Math.max(0, Math.round(f / FRAME_BUDGET_MS) - 1), 0),
+  };
+}
+
+/** Runs a benchmark's `main`, printing a failure and setting the exit code. */
+export function runBench(main: () => Promise<void>): void {
+  main().catch((e: unknown) => {
+    console.error(e);
+    process.exitCode = 1;
+  });
+}

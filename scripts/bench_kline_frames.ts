@@ -7,22 +7,24 @@
  *   BENCH_PUSH_HZ=20 BENCH_SECONDS=10 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_kline_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium } from '@playwright/test';
-import { percentile, startServer, stopServers, waitFor } from './bench_kit';
+import {
+  buildWeb,
+  envNumber,
+  expectHubSocket,
+  FRAME_BUDGET_MS,
+  frameFigures,
+  hubPush,
+  pacedPushes,
+  runBench,
+  startBench,
+  startFrameProbe,
+  stopFrameProbe,
+  throttleCpu,
+} from './bench_kit';
 import { SPOT_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { mergeLevels } from '../sandbox/src/hubs/market_hubs';
 import { PriceWalk } from '../sandbox/src/hubs/price_walk';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
-
-const envNumber = (name: string, fallback: number): number => {
-  const v = Number(process.env[name] ?? fallback);
-  if (!Number.isFinite(v) || v <= 0) throw new Error(`${name} must be a positive number`);
-  return v;
-};
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8743);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8744);
@@ -30,29 +32,11 @@ const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-kline';
 const PUSH_HZ = envNumber('BENCH_PUSH_HZ', 20);
 const SECONDS = envNumber('BENCH_SECONDS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
-const FRAME_BUDGET_MS = 1000 / 60;
 const MIN_REACHED = 0.9;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 const PAIR = SEED_PAIRS.find((p) => p.base === 'BTC' && p.quote === 'USDT')!;
 
-function build(): void {
-  const cache = join(tmpdir(), `bench-kline-frames-${SANDBOX_PORT}`);
-  mkdirSync(cache, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT, '--clear'];
-  const done = spawnSync('npx', args, {
-    env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_PUBLIC_SANDBOX_URL: SANDBOX },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (done.status !== 0) throw new Error(`web export failed (${done.status ?? done.signal})`);
-}
-
-async function push(method: string, args: unknown[]): Promise<void> {
-  const res = await fetch(`${SANDBOX}/__sandbox/hubs`, {
-    method: 'POST',
-    body: JSON.stringify({ action: 'push', hub: 'spot', method, args }),
-  });
-  if (!res.ok) throw new Error(`push refused: ${res.status}`);
-}
+const push = (method: string, args: unknown[]) => hubPush(SANDBOX, 'spot', method, args);
 
 /** One step of the walk: its full book and one trade at the new price. */
 async function pushStep(walk: PriceWalk, n: number): Promise<void> {
@@ -86,17 +70,11 @@ async function pushStep(walk: PriceWalk, n: number): Promise<void> {
 }
 
 async function main(): Promise<void> {
-  build();
-  // The sandbox's own walk stays still: every book and trade the page shows is one of ours.
-  const sandbox = startServer('sandbox/src/main.ts', {
-    SANDBOX_PORT: String(SANDBOX_PORT),
-    SANDBOX_TICK_MS: '0',
-  });
-  const web = startServer('e2e/serve_web.ts', { E2E_WEB_PORT: String(WEB_PORT), E2E_WEB_ROOT: WEB_ROOT });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  buildWeb(`bench-kline-frames-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  // Every book and trade the page shows is one of ours.
+  const bench = await startBench({ sandboxPort: SANDBOX_PORT, webPort: WEB_PORT, webRoot: WEB_ROOT });
   try {
-    await Promise.all([waitFor(`${SANDBOX}/__sandbox/health`), waitFor(`http://127.0.0.1:${WEB_PORT}/`)]);
-    const page = await browser.newPage({ viewport: { width: 375, height: 812 } });
+    const page = await bench.browser.newPage({ viewport: { width: 375, height: 812 } });
     const sockets: string[] = [];
     let received = 0;
     page.on('websocket', (ws) => {
@@ -113,42 +91,18 @@ async function main(): Promise<void> {
     await page.getByTestId('spot-pair-symbol').filter({ hasText: 'BTC/USDT' }).waitFor({ timeout: 30_000 });
     await page.getByTestId('spot-kline').click();
     await page.getByTestId('kline-chart').waitFor({ timeout: 30_000 });
-    const hub = `ws://127.0.0.1:${SANDBOX_PORT}${SPOT_HUB_PATH}`;
-    if (!sockets.some((url) => url.startsWith(hub)))
-      throw new Error(
-        `the page holds no hub connection to ${hub} (sockets: ${sockets.join(', ') || 'none'})`,
-      );
+    expectHubSocket(sockets, `ws://127.0.0.1:${SANDBOX_PORT}${SPOT_HUB_PATH}`);
 
-    if (CPU_SLOWDOWN > 1) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    }
-    // Given as text: the script runner renames functions in ways the page cannot resolve.
-    await page.evaluate(`(() => {
-      const g = globalThis;
-      g.__frames = [];
-      let last = performance.now();
-      const tick = (t) => { g.__frames.push(t - last); last = t; g.__raf = requestAnimationFrame(tick); };
-      g.__raf = requestAnimationFrame(tick);
-    })()`);
+    await throttleCpu(page, CPU_SLOWDOWN);
+    await startFrameProbe(page);
     const walk = new PriceWalk('BTC/USDT', PAIR.price, PAIR.tick);
     const pushes = Math.round(PUSH_HZ * SECONDS);
     const receivedBefore = received;
-    const began = Date.now();
-    for (let n = 1; n <= pushes; n++) {
-      await pushStep(walk, n);
-      const wait = began + (n * 1000) / PUSH_HZ - Date.now();
-      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    }
+    const began = await pacedPushes(pushes, PUSH_HZ, (n) => pushStep(walk, n));
     await new Promise((r) => setTimeout(r, 500));
-    const frames = (await page.evaluate(`(() => {
-      const g = globalThis;
-      cancelAnimationFrame(g.__raf);
-      return g.__frames.slice(1);
-    })()`)) as number[];
+    const { frames } = await stopFrameProbe(page);
     const reached = received - receivedBefore;
-    const sorted = [...frames].sort((a, b) => a - b);
-    const dropped = frames.reduce((n, f) => n + Math.max(0, Math.round(f / FRAME_BUDGET_MS) - 1), 0);
+    const { figures, dropped } = frameFigures(frames);
     console.log(
       JSON.stringify(
         {
@@ -157,10 +111,7 @@ async function main(): Promise<void> {
           pushes,
           booksReceived: reached,
           seconds: (Date.now() - began) / 1000,
-          frames: frames.length,
-          medianMs: Number(percentile(sorted, 50).toFixed(2)),
-          p95Ms: Number(percentile(sorted, 95).toFixed(2)),
-          maxMs: Number(sorted[sorted.length - 1].toFixed(2)),
+          ...figures,
           budgetMs: Number(FRAME_BUDGET_MS.toFixed(1)),
           droppedFrames: dropped,
         },
@@ -171,12 +122,8 @@ async function main(): Promise<void> {
     if (reached < MIN_REACHED * pushes)
       throw new Error(`only ${reached} of ${pushes} pushed books reached the page`);
   } finally {
-    await browser.close();
-    stopServers([sandbox, web]);
+    await bench.close();
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(main);

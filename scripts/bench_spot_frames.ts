@@ -8,22 +8,24 @@
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_TRACE names a
  * file for a Chrome performance trace of the measured pushes.
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
-import { percentile, startServer, stopServers, waitFor } from './bench_kit';
+import type { Page } from '@playwright/test';
+import {
+  buildWeb,
+  envNumber,
+  expectHubSocket,
+  frameFigures,
+  hubPush,
+  pacedPushes,
+  runBench,
+  startBench,
+  startFrameProbe,
+  stopFrameProbe,
+  throttleCpu,
+} from './bench_kit';
 import { Decimal } from 'decimal.js';
 import { SPOT_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { mergeLevels } from '../sandbox/src/hubs/market_hubs';
 import { PriceWalk } from '../sandbox/src/hubs/price_walk';
-
-const envNumber = (name: string, fallback: number): number => {
-  const v = Number(process.env[name] ?? fallback);
-  if (!Number.isFinite(v) || v <= 0) throw new Error(`${name} must be a positive number`);
-  return v;
-};
 
 const SANDBOX_PORT = envNumber('BENCH_SANDBOX_PORT', 8741);
 const WEB_PORT = envNumber('BENCH_WEB_PORT', 8742);
@@ -32,24 +34,12 @@ const PUSH_HZ = envNumber('BENCH_PUSH_HZ', 20);
 const SECONDS = envNumber('BENCH_SECONDS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const TRACE = process.env.BENCH_TRACE;
-const FRAME_BUDGET_MS = 1000 / 60;
 const MIN_REACHED = 0.9;
 const MIN_SHOWN = 0.5;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 /** The best bid's size carries the push's number, so every push shows a text of its own. */
 const MARK_BASE = new Decimal(10);
 const MARK_STEP = new Decimal('0.0001');
-
-function build(): void {
-  const cache = join(tmpdir(), `bench-spot-frames-${SANDBOX_PORT}`);
-  mkdirSync(cache, { recursive: true });
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', WEB_ROOT, '--clear'];
-  const done = spawnSync('npx', args, {
-    env: { ...process.env, TMPDIR: cache, EXPO_OFFLINE: '1', EXPO_PUBLIC_SANDBOX_URL: SANDBOX },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (done.status !== 0) throw new Error(`web export failed (${done.status ?? done.signal})`);
-}
 
 /** The size text of push n (from 1; 0 is the opening book). */
 const markOf = (n: number): string => MARK_BASE.plus(MARK_STEP.times(n + 1)).toFixed();
@@ -69,25 +59,14 @@ function bookPush(walk: PriceWalk, n: number): Record<string, unknown> {
   return { Symbol: 'BTC/USDT', Bids: side(book.bids, true, 0), Asks: side(book.asks, false, 1) };
 }
 
-async function push(book: Record<string, unknown>): Promise<void> {
-  const res = await fetch(`${SANDBOX}/__sandbox/hubs`, {
-    method: 'POST',
-    body: JSON.stringify({ action: 'push', hub: 'spot', method: 'OrderBookCallback', args: [book] }),
-  });
-  if (!res.ok) throw new Error(`push refused: ${res.status}`);
-}
+const push = (book: Record<string, unknown>) => hubPush(SANDBOX, 'spot', 'OrderBookCallback', [book]);
 
 async function main(): Promise<void> {
-  build();
-  // The sandbox's own walk stays still: every book the page shows is one of ours.
-  const sandbox = startServer('sandbox/src/main.ts', {
-    SANDBOX_PORT: String(SANDBOX_PORT),
-    SANDBOX_TICK_MS: '0',
-  });
-  const web = startServer('e2e/serve_web.ts', { E2E_WEB_PORT: String(WEB_PORT), E2E_WEB_ROOT: WEB_ROOT });
-  const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+  buildWeb(`bench-spot-frames-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  // Every book the page shows is one of ours.
+  const bench = await startBench({ sandboxPort: SANDBOX_PORT, webPort: WEB_PORT, webRoot: WEB_ROOT });
+  const browser = bench.browser;
   try {
-    await Promise.all([waitFor(`${SANDBOX}/__sandbox/health`), waitFor(`http://127.0.0.1:${WEB_PORT}/`)]);
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const sockets: string[] = [];
     let booksReceived = 0;
@@ -104,62 +83,29 @@ async function main(): Promise<void> {
     await page.getByTestId('trade-tab-spot').click();
     await page.getByTestId('spot-pair-symbol').filter({ hasText: 'BTC/USDT' }).waitFor({ timeout: 30_000 });
 
-    const hub = `ws://127.0.0.1:${SANDBOX_PORT}${SPOT_HUB_PATH}`;
-    if (!sockets.some((url) => url.startsWith(hub)))
-      throw new Error(
-        `the page holds no hub connection to ${hub} (sockets: ${sockets.join(', ') || 'none'})`,
-      );
+    expectHubSocket(sockets, `ws://127.0.0.1:${SANDBOX_PORT}${SPOT_HUB_PATH}`);
     // A first book proves the pushes reach the rows before anything is measured.
     const walk = new PriceWalk('BTC/USDT', '60000', '0.01');
     await push(bookPush(walk, 0));
     await bestBidShows(page, 0).waitFor({ timeout: 10_000 });
 
-    if (CPU_SLOWDOWN > 1) {
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    }
-    // Given as text: the script runner renames functions in ways the page cannot resolve.
-    await page.evaluate(`(() => {
-      const g = globalThis;
-      g.__frames = [];
-      g.__bestBids = new Set();
-      let last = performance.now();
-      const tick = (t) => { g.__frames.push(t - last); last = t; g.__raf = requestAnimationFrame(tick); };
-      g.__raf = requestAnimationFrame(tick);
-      const seen = () => {
-        const row = document.querySelector('[data-testid="handicap-bid-0"]');
-        const label = row && row.getAttribute('aria-label');
-        if (label) g.__bestBids.add(label.split(' ').pop());
-      };
-      g.__observer = new MutationObserver(seen);
-      g.__observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
-    })()`);
+    await throttleCpu(page, CPU_SLOWDOWN);
+    await startFrameProbe(page, { testId: 'handicap-bid-0', word: -1 });
     if (TRACE !== undefined) await browser.startTracing(page, { path: TRACE, screenshots: false });
     const pushes = Math.round(PUSH_HZ * SECONDS);
     const receivedBefore = booksReceived;
-    const began = Date.now();
-    for (let n = 1; n <= pushes; n++) {
-      await push(bookPush(walk, n));
-      const wait = began + (n * 1000) / PUSH_HZ - Date.now();
-      if (wait > 0) await new Promise((r) => setTimeout(r, wait));
-    }
+    const began = await pacedPushes(pushes, PUSH_HZ, (n) => push(bookPush(walk, n)));
     // The last book gets a moment to land before the count.
     await bestBidShows(page, pushes)
       .waitFor({ timeout: 5_000 })
       .catch(() => undefined);
     if (TRACE !== undefined) await browser.stopTracing();
-    const seen = (await page.evaluate(`(() => {
-      const g = globalThis;
-      cancelAnimationFrame(g.__raf);
-      g.__observer.disconnect();
-      return { frames: g.__frames.slice(1), marks: [...g.__bestBids] };
-    })()`)) as { frames: number[]; marks: string[] };
+    const seen = await stopFrameProbe(page);
     const marks = new Set(seen.marks);
     const shown = Array.from({ length: pushes }, (_, i) => markOf(i + 1)).filter((m) => marks.has(m)).length;
     const received = booksReceived - receivedBefore;
     const frames = seen.frames;
-    const sorted = [...frames].sort((a, b) => a - b);
-    const dropped = frames.reduce((n, f) => n + Math.max(0, Math.round(f / FRAME_BUDGET_MS) - 1), 0);
+    const { figures, dropped } = frameFigures(frames);
     console.log(
       JSON.stringify(
         {
@@ -169,10 +115,7 @@ async function main(): Promise<void> {
           booksReceived: received,
           booksShown: shown,
           seconds: (Date.now() - began) / 1000,
-          frames: frames.length,
-          medianMs: Number(percentile(sorted, 50).toFixed(2)),
-          p95Ms: Number(percentile(sorted, 95).toFixed(2)),
-          maxMs: Number(sorted[sorted.length - 1].toFixed(2)),
+          ...figures,
           droppedFrames: dropped,
           droppedPercent: Number(((100 * dropped) / (frames.length + dropped)).toFixed(1)),
         },
@@ -187,12 +130,8 @@ async function main(): Promise<void> {
     if (shown < MIN_SHOWN * received)
       throw new Error(`the page showed only ${shown} of the ${received} books it received`);
   } finally {
-    await browser.close();
-    stopServers([sandbox, web]);
+    await bench.close();
   }
 }
 
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exitCode = 1;
-});
+runBench(main);

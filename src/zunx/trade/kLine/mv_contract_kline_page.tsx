@@ -4,21 +4,25 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { BOOK_ROWS } from './mv_kline_book';
-import { MVKLineChartView } from './mv_kline_chart_view';
 import { MVCoinOverViewPage } from './mv_coin_overview_page';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
-import { MVKLineBottomMenu, MVKLineTitle } from './view/mv_kline_bottom_menu';
-
-const rowIndexes = Array.from({ length: BOOK_ROWS }, (_, i) => i);
+import {
+  bookPriceText,
+  MVKLineBookRow,
+  MVKLineChartBox,
+  MVKLineOrderTabs,
+  MVKLinePeriodBar,
+  MVKLinePrecisionBar,
+  MVKLineQuoteValues,
+  KLINE_ROW_INDEXES,
+  MVKLinePageFrame,
+} from './view/mv_kline_page_parts';
 
 /** The futures K-line page: the contract's header, chart, book, trades and terms. */
 export function MVContractKLinePage({ quote }: { quote: unknown }) {
@@ -34,28 +38,14 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
   useEffect(() => p.dispose, [p]);
   const [tab, setTab] = useState(0);
   const { c } = useKit();
-  // Bounded by the window: a browser stack page may grow past it, which would push the menu away.
-  const screenHeight = useScreenSize().height;
-  const showMenu = MVAppCfg.ins.contractQuoteCfg.showContract;
   return (
-    <View testID="contract-kline-page" style={{ height: screenHeight, backgroundColor: c.neutral_bg }}>
-      <MVAppBar
-        titleView={<MVKLineTitle title={p.title} onTap={() => p.onShowQuotesSelectorDialog()} />}
-        onBack={() => MVRouterCfg.onPop()}
-        actions={[
-          <Pressable
-            key="star"
-            testID="kline-favourite"
-            accessibilityRole="button"
-            accessibilityLabel={tradeLang().optional}
-            aria-selected={p.isCollected}
-            onPress={() => void p.onCollectIcon()}
-            style={{ padding: 12 }}
-          >
-            <MVTextView text={p.isCollected ? '★' : '☆'} size={18} color={c.neutral_text_primary} />
-          </Pressable>,
-        ]}
-      />
+    <MVKLinePageFrame
+      testID="contract-kline-page"
+      p={p}
+      title={p.title}
+      favouriteLabel={tradeLang().optional}
+      onBack={() => MVRouterCfg.onPop()}
+    >
       <View style={{ flexDirection: 'row', paddingHorizontal: 16 }}>
         {p.tabNames.map((name, i) => (
           <Pressable
@@ -81,24 +71,16 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
         {tab === 1 && p.overview ? <MVCoinOverViewPage p={p.overview} /> : null}
         {tab === 2 ? <MVContractInfoPage p={p} /> : null}
       </View>
-      {showMenu ? (
-        <MVKLineBottomMenu
-          isSpot={false}
-          onTradeTap={() => p.onBottomMenuTrade()}
-          onSwitchTap={() => p.onBottomMenuIcon()}
-        />
-      ) : null}
-    </View>
+    </MVKLinePageFrame>
   );
 }
 
 function QuotesTab({ p }: { p: MVContractKLineProvider }) {
-  const { c, w } = useKit();
+  const { c } = useKit();
   const t = tradeLang();
   const theme = MVAppCfg.ins.themeCfg;
   const upDown = p.rose < 0 ? theme.downColor : theme.upColor;
   const periods = MVAppCfg.ins.kLineCfg.allContractPeriodTextList;
-  const names = p.quotesNames;
   return (
     <ScrollView
       style={{ flex: 1 }}
@@ -121,103 +103,32 @@ function QuotesTab({ p }: { p: MVContractKLineProvider }) {
             color={c.neutral_text_secondary}
           />
         </View>
-        <View>
-          {p.quotesValues.map((v, i) => (
-            <View key={i} style={{ flexDirection: 'row', justifyContent: 'space-between', minWidth: 160 }}>
-              <MVTextView text={names[i] ?? ''} size={10} color={c.neutral_text_secondary} />
-              <MVTextView testID={`kline-quote-${i}`} text={v} size={10} color={c.neutral_text_primary} />
-            </View>
-          ))}
-        </View>
+        <MVKLineQuoteValues names={p.quotesNames} values={p.quotesValues} minWidth={160} />
       </View>
-      <View testID="kline-periods" style={{ flexDirection: 'row', paddingHorizontal: 12 }}>
-        {p.periodIndexList.map((index, position) => (
-          <Pressable
-            key={index}
-            testID={`kline-period-${position}`}
-            accessibilityRole="tab"
-            accessibilityLabel={periods[index] ?? ''}
-            aria-selected={position === p.periodPosition}
-            onPress={() => p.onTapPeriod(position)}
-            style={{ paddingHorizontal: 8, paddingVertical: 6 }}
-          >
-            <MVTextView
-              text={periods[index] ?? ''}
-              size={12}
-              color={position === p.periodPosition ? c.neutral_text_primary : c.neutral_text_secondary}
-            />
-          </Pressable>
-        ))}
-      </View>
-      <View style={{ height: w(420) }}>
-        {p.klineProvide ? <MVKLineChartView p={p.klineProvide} /> : null}
-      </View>
-      <View style={{ flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 }}>
-        {[t.trade0039, t.trade0040].map((name, i) => (
-          <Pressable
-            key={name}
-            testID={`kline-order-tab-${i}`}
-            accessibilityRole="tab"
-            accessibilityLabel={name}
-            aria-selected={i === p.orderTabIndex}
-            onPress={() => p.onChangedOrderTabIndex(i)}
-            style={{ marginRight: 16 }}
-          >
-            <MVTextView
-              text={name}
-              size={14}
-              color={i === p.orderTabIndex ? c.neutral_text_primary : c.neutral_text_secondary}
-            />
-          </Pressable>
-        ))}
-      </View>
+      <MVKLinePeriodBar p={p} periods={periods} />
+      <MVKLineChartBox p={p} />
+      <MVKLineOrderTabs p={p} />
       {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
     </ScrollView>
   );
 }
 
 function BookRows({ p }: { p: MVContractKLineProvider }) {
-  const { c } = useKit();
-  const theme = MVAppCfg.ins.themeCfg;
-  const options = p.precisionList;
-  const cell = (price: number | undefined) =>
-    price === undefined ? '--' : MVStringUtil.numFormatter(price, { precision: p.currentPrecision });
   return (
     <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
-      {options.length > 1 ? (
-        <View style={{ flexDirection: 'row', justifyContent: 'flex-end' }}>
-          {options.map((step, i) => (
-            <Pressable
-              key={step}
-              testID={`kline-precision-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${tradeLang().trade0740} ${MVStringUtil.decimalString(step)}`}
-              aria-selected={i === p.precisionIndex}
-              onPress={() => p.choosePrecision(i)}
-              style={{ padding: 6 }}
-            >
-              <MVTextView
-                text={MVStringUtil.decimalString(step)}
-                size={11}
-                color={i === p.precisionIndex ? c.neutral_text_primary : c.neutral_text_secondary}
-              />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      {rowIndexes.map((i) => {
+      <MVKLinePrecisionBar p={p} />
+      {KLINE_ROW_INDEXES.map((i) => {
         const bid = p.book.buyPrecisionList[i];
         const ask = p.book.sellPrecisionList[i];
         return (
-          <View key={i} testID={`kline-book-row-${i}`} style={{ flexDirection: 'row', paddingVertical: 2 }}>
-            <MVTextView text={p.bookAmountText(bid)} size={11} color={c.neutral_text_secondary} />
-            <View style={{ flex: 1 }} />
-            <MVTextView text={cell(bid?.price)} size={11} color={theme.upColor} />
-            <View style={{ width: 16 }} />
-            <MVTextView text={cell(ask?.price)} size={11} color={theme.downColor} />
-            <View style={{ flex: 1 }} />
-            <MVTextView text={p.bookAmountText(ask)} size={11} color={c.neutral_text_secondary} />
-          </View>
+          <MVKLineBookRow
+            key={i}
+            index={i}
+            bidAmount={p.bookAmountText(bid)}
+            bidPrice={bookPriceText(bid?.price, p.currentPrecision)}
+            askPrice={bookPriceText(ask?.price, p.currentPrecision)}
+            askAmount={p.bookAmountText(ask)}
+          />
         );
       })}
     </View>
@@ -233,7 +144,7 @@ function TradeRows({ p }: { p: MVContractKLineProvider }) {
         <View style={{ flex: 1 }} />
         <MVTextView text={p.amountText} size={10} color={c.neutral_text_secondary} />
       </View>
-      {rowIndexes.map((i) => {
+      {KLINE_ROW_INDEXES.map((i) => {
         const deal = p.contractDealList[i];
         const time = deal && deal.timeStamp > 0 ? DateUtil.formatDateMs(deal.timeStamp, 'HH:mm:ss') : '--';
         const price =

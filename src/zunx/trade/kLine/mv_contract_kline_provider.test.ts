@@ -11,6 +11,7 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { MVAppData } from '@/com/config/mv_app_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { coinOverviewHooks } from './ctrl/mv_coin_overview_provider';
 import { contractKLineHooks, MVContractKLineProvider } from './mv_contract_kline_provider';
 import { kLineNavHooks, type MVKLineMarket } from './mv_kline_base_provider';
 import { bookLevel } from './mv_kline_book';
@@ -71,6 +72,9 @@ beforeEach(async () => {
     .spyOn(contractKLineHooks, 'queryBook')
     .mockImplementation((id, step) => new Promise((r) => bookAnswers.set(`${id}@${step}`, r)));
   jest.spyOn(contractKLineHooks, 'queryDeals').mockResolvedValue([]);
+  // The overview tab asks for the coin's introduction; no server answers here.
+  jest.spyOn(coinOverviewHooks, 'querySpot').mockResolvedValue({ ok: false, data: undefined });
+  jest.spyOn(coinOverviewHooks, 'queryContract').mockResolvedValue({ ok: false, data: undefined });
 });
 afterEach(() => {
   made.splice(0).forEach((p) => p.dispose());

@@ -8,7 +8,6 @@ import {
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import type { MVContractRecentTradeBean } from '@/bean/model/contract/mv_contract_record_beans';
-import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import {
   MVContractHandicapProtocol,
@@ -22,18 +21,14 @@ import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { cleanContractBook } from '../futures/ctrl/mv_contract_book';
 import { contractHubGroups } from '../futures/ctrl/mv_contract_hub_groups';
+import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { mergeTrades } from './mv_kline_book';
-import { MVKLineBaseProvider } from './mv_kline_base_provider';
+import { MVKLineBaseProvider, type MVKLineBookReply } from './mv_kline_base_provider';
 
 const FALLBACK_STEP = 0.01;
 /** After a contract switch, and after the book and trades were asked for, the hub is told the interval. */
 const SWITCH_KLINE_TYPE_MS = 300;
 const RELOAD_KLINE_TYPE_MS = 1000;
-
-interface MVContractBookReply {
-  bids: MVBuyHandicapListItem[];
-  asks: MVBuyHandicapListItem[];
-}
 
 /**
  * What the futures page asks of the hub and the server; tests put in their own. Groups go through the
@@ -44,7 +39,7 @@ export const contractKLineHooks = {
   leaveGroup: (owner: object, id: string): void => contractHubGroups.leave(owner, id),
   setTickSize: (id: string, step: number): void => contractHubGroups.setDisplayPrecision(id, step),
   setKLineType: (id: string, interval: number): void => void MVContractSignalR.ins.setKLineType(id, interval),
-  queryBook: async (id: string, step: number): Promise<MVContractBookReply | undefined> => {
+  queryBook: async (id: string, step: number): Promise<MVKLineBookReply | undefined> => {
     const res = await new MVContractHandicapProtocol(id, step).request();
     if (!res.isSuccess || !res.data) return undefined;
     if (res.data.contractId !== '' && res.data.contractId !== id) return undefined;
@@ -318,14 +313,8 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     this._sendKLineType();
   }
 
-  /** Asks for the book; a reply for a contract or precision left meanwhile is dropped. */
-  async queryHandicapData(id: string, step: number): Promise<void> {
-    const ticket = this.book.ticket();
-    const reply = await contractKLineHooks.queryBook(id, step);
-    if (!reply || this.isDisposed || id !== this.contractId) return;
-    if (!this.book.applyReply(ticket, reply.bids, reply.asks)) return;
-    this.handicapVersion++;
-    this.safeNotify();
+  protected fetchBook(id: string, step: number): Promise<MVKLineBookReply | undefined> {
+    return contractKLineHooks.queryBook(id, step);
   }
 
   /** Asks for the latest trades; a failure keeps the rows shown, a reply for a contract left is dropped. */
@@ -337,17 +326,6 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     this.contractDealList = [...deals];
     this.dealVersion++;
     this.safeNotify();
-  }
-
-  /** Takes another tick size: the book reloads at it and the chart's prices follow it. */
-  choosePrecision(index: number): void {
-    if (index === this.precisionIndex || index < 0 || index >= this.precisionList.length) return;
-    this.precisionIndex = index;
-    this.book.show(this.contractId, index);
-    this.precisionVersion++;
-    this.updateChart();
-    this.safeNotify();
-    void this.queryHandicapData(this.contractId, this.currentPrecision);
   }
 
   private _route(event: unknown): void {
@@ -371,18 +349,13 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
   _wsRespHandicap(event: MVContractShowOrderDepthEvent): void {
     if (event.depth.contractId !== this.contractId) return;
     const sides = cleanContractBook(event.depth);
-    this.book.applyPush(sides.bidList, sides.askList, this.currentPrecision);
-    if (this.isScrolling) return;
-    this.handicapVersion++;
-    this.safeNotify();
+    this.showBookPush(sides.bidList, sides.askList);
   }
 
   _wsRespRealTimeDeal(event: MVContractRecentTradeEvent): void {
     if (event.list.length === 0 || event.contractId !== this.contractId) return;
     this.contractDealList = mergeTrades(this.contractDealList, event.list, sameTrade, (t) => t.qty !== 0);
-    if (this.isScrolling) return;
-    this.dealVersion++;
-    this.safeNotify();
+    this.showDealPush();
   }
 
   protected override disposeOther(): void {

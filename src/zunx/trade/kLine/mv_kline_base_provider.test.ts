@@ -27,6 +27,15 @@ class TestPage extends MVKLineBaseProvider<Pair> {
   get kLinePrecisionInt(): number {
     return 2;
   }
+  get precisionList(): readonly number[] {
+    return [];
+  }
+  get currentPrecision(): number {
+    return 0.01;
+  }
+  protected fetchBook(): Promise<undefined> {
+    return Promise.resolve(undefined);
+  }
   protected get canNotify(): boolean {
     return this.notifyOn;
   }

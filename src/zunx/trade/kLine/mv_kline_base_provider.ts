@@ -10,6 +10,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showLoading } from '@/view/dialog/mv_navigation_ui';
 import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { MVKLineBook } from './mv_kline_book';
 import { MVKLineChartProvider, type MVKLineChartUpdate } from './mv_kline_chart_provider';
 
@@ -26,6 +27,12 @@ export const kLineNavHooks = {
   jumpTrade: (index: number, quote: MVKLineMarket | undefined): void =>
     MVAppCfg.ins.mainPageCfg.onJumpTradePage({ index, quote }),
 };
+
+/** A book as the server answers it, side by side. */
+export interface MVKLineBookReply {
+  bids: MVBuyHandicapListItem[];
+  asks: MVBuyHandicapListItem[];
+}
 
 /** Position of the period selected when a page opens or its shown periods are saved anew. */
 const MIDDLE_PERIOD = 2;
@@ -83,6 +90,12 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   /** The market kind's pause flag: off while the app is in the background. */
   protected abstract get canNotify(): boolean;
   abstract get isCollected(): boolean;
+  /** The market's book steps to choose from. */
+  abstract get precisionList(): readonly number[];
+  /** The chosen book step. */
+  abstract get currentPrecision(): number;
+  /** Asks for the market's book at `step`; undefined for a failure or a reply for another market. */
+  protected abstract fetchBook(id: string, step: number): Promise<MVKLineBookReply | undefined>;
   /** Toggles the market in the favourites kept on this device. */
   protected abstract toggleLocalFavourite(id: string): void;
   /** What the chart is told of the market at a position of the kind's all-period list. */
@@ -267,6 +280,42 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
     MVAppAnalytics.log(this.isSpot ? 'spot_chart_indicator_select' : 'futures_chart_indicator_select');
     this.secondaryIndexList = toggledIndexes(this.secondaryIndexList, index);
     this.klineProvide?.updateSecondaryState(this.secondaryIndexList, index);
+    this.safeNotify();
+  }
+
+  /** Asks for the book; a reply for a market or precision left meanwhile is dropped. */
+  async queryHandicapData(id: string, step: number): Promise<void> {
+    const ticket = this.book.ticket();
+    const reply = await this.fetchBook(id, step);
+    if (!reply || this.isDisposed || id !== this.marketId) return;
+    if (!this.book.applyReply(ticket, reply.bids, reply.asks)) return;
+    this.handicapVersion++;
+    this.safeNotify();
+  }
+
+  /** Takes another book step: the book reloads at it and the chart's prices follow it. */
+  choosePrecision(index: number): void {
+    if (index === this.precisionIndex || index < 0 || index >= this.precisionList.length) return;
+    this.precisionIndex = index;
+    this.book.show(this.marketId, index);
+    this.precisionVersion++;
+    this.updateChart();
+    this.safeNotify();
+    void this.queryHandicapData(this.marketId, this.currentPrecision);
+  }
+
+  /** Takes a pushed book; while the page scrolls the rows keep still. */
+  protected showBookPush(bids: MVBuyHandicapListItem[], asks: MVBuyHandicapListItem[]): void {
+    this.book.applyPush(bids, asks, this.currentPrecision);
+    if (this.isScrolling) return;
+    this.handicapVersion++;
+    this.safeNotify();
+  }
+
+  /** After pushed trades were merged in; while the page scrolls the rows keep still. */
+  protected showDealPush(): void {
+    if (this.isScrolling) return;
+    this.dealVersion++;
     this.safeNotify();
   }
 

@@ -13,6 +13,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { bookLevel } from './mv_kline_book';
 import { MVKLineChartProvider, type MVKLineChartUpdate } from './mv_kline_chart_provider';
 import { MVKLineProvider, spotKLineHooks } from './mv_kline_provider';
+import { coinOverviewHooks } from './ctrl/mv_coin_overview_provider';
 
 const pair = (id: string, symbol: string, depths: number[] = [0.01, 0.1, 1]) =>
   Object.assign(new MVTradeVarietyItemBean(), {
@@ -50,6 +51,9 @@ beforeEach(async () => {
     .spyOn(spotKLineHooks, 'queryBook')
     .mockImplementation((id, step) => new Promise((r) => bookAnswers.set(`${id}@${step}`, r)));
   jest.spyOn(spotKLineHooks, 'queryDeals').mockResolvedValue([]);
+  // The overview tab asks for the coin's introduction; no server answers here.
+  jest.spyOn(coinOverviewHooks, 'querySpot').mockResolvedValue({ ok: false, data: undefined });
+  jest.spyOn(coinOverviewHooks, 'queryContract').mockResolvedValue({ ok: false, data: undefined });
 });
 afterEach(() => {
   made.splice(0).forEach((p) => p.dispose());

@@ -5,7 +5,6 @@ import {
   MVSpotRealTimeQuotesEvent,
   MVSpotRecentTradeEvent,
 } from '@/bean/event/mv_app_events';
-import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { MVDealHistoryBean } from '@/bean/model/spot/mv_spot_order_beans';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -18,17 +17,12 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { BOOK_ROWS, mergeTrades } from './mv_kline_book';
-import { MVKLineBaseProvider } from './mv_kline_base_provider';
+import { MVKLineBaseProvider, type MVKLineBookReply } from './mv_kline_base_provider';
 
 const FALLBACK_STEP = 0.01;
 const BOOK_DEPTH = 50;
 
 const stepOr = (step: number): number => (step === 0 ? FALLBACK_STEP : step);
-
-interface MVSpotBookReply {
-  bids: MVBuyHandicapListItem[];
-  asks: MVBuyHandicapListItem[];
-}
 
 /** What the spot page asks of the hub and the server; tests put in their own. */
 export const spotKLineHooks = {
@@ -36,7 +30,7 @@ export const spotKLineHooks = {
   leaveGroup: (id: string): void => MVSpotSignalR.ins.leaveGroup(id),
   setDisplayPrecision: (id: string, step: number): void =>
     void MVSpotSignalR.ins.setDisplayPrecision(id, step),
-  queryBook: async (id: string, step: number): Promise<MVSpotBookReply | undefined> => {
+  queryBook: async (id: string, step: number): Promise<MVKLineBookReply | undefined> => {
     const res = await new MVGetHandicapProtocol(id, step, BOOK_DEPTH).request();
     if (!res.isSuccess || !res.data || res.data.tradingConfigID !== id) return undefined;
     return { bids: res.data.buyHandicapList, asks: res.data.sellHandicapList };
@@ -180,14 +174,8 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     super.onTapPeriod(position);
   }
 
-  /** Asks for the book; a reply for a pair or precision left meanwhile is dropped. */
-  async queryHandicapData(id: string, step: number): Promise<void> {
-    const ticket = this.book.ticket();
-    const reply = await spotKLineHooks.queryBook(id, step);
-    if (!reply || this.isDisposed || id !== this.marketId) return;
-    if (!this.book.applyReply(ticket, reply.bids, reply.asks)) return;
-    this.handicapVersion++;
-    this.safeNotify();
+  protected fetchBook(id: string, step: number): Promise<MVKLineBookReply | undefined> {
+    return spotKLineHooks.queryBook(id, step);
   }
 
   async queryRealTimeDealList(): Promise<void> {
@@ -199,17 +187,6 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     if (!deals) return;
     this.dealVersion++;
     this.safeNotify();
-  }
-
-  /** Takes another book step and reloads the book at it. */
-  choosePrecision(index: number): void {
-    if (index === this.precisionIndex || index < 0 || index >= this.precisionList.length) return;
-    this.precisionIndex = index;
-    this.book.show(this.marketId, index);
-    this.precisionVersion++;
-    this.updateChart();
-    this.safeNotify();
-    void this.queryHandicapData(this.marketId, this.currentPrecision);
   }
 
   private _route(event: unknown): void {
@@ -233,10 +210,7 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
 
   _wsRespHandicap(event: MVSpotRealTimeOddsEvent): void {
     if (event.odds.symbol !== this.symbol) return;
-    this.book.applyPush(event.odds.bids, event.odds.asks, this.currentPrecision);
-    if (this.isScrolling) return;
-    this.handicapVersion++;
-    this.safeNotify();
+    this.showBookPush(event.odds.bids, event.odds.asks);
   }
 
   _wsRespRealTimeDeal(event: MVSpotRecentTradeEvent): void {
@@ -245,9 +219,7 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
       .filter((t) => t.symbol === this.symbol)
       .map((t) => MVDealHistoryBean.copyFrom(t));
     this.spotDealList = mergeTrades(this.spotDealList, pushed, (a, b) => sameDeal(a, b));
-    if (this.isScrolling) return;
-    this.dealVersion++;
-    this.safeNotify();
+    this.showDealPush();
   }
 
   protected override disposeOther(): void {

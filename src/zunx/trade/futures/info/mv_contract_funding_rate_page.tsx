@@ -5,13 +5,12 @@ import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { chartValueRange } from '@/view/charts/mv_line_chart_scene';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVAppBar } from '@/view/mv_app_bar';
-import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSmartRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractFundingRateProvider } from './mv_contract_funding_rate_provider';
 import { percentText } from './mv_contract_info_util';
-import { MVHistoryChartBox, MVInfoRow } from './mv_contract_info_views';
+import { historyChartProps, MVHistoryChartBox, MVInfoRowList } from './mv_contract_info_views';
 
 /** The funding rate page: a contract's settled rates (chart and list) and every contract's predicted rate. */
 export function MVContractFundingRatePage({ contractId }: { contractId?: unknown }) {
@@ -68,34 +67,20 @@ function HistoryTab({ p }: { p: MVContractFundingRateProvider }) {
       onLoading={() => void p.queryHistoryFundingRateList({ isPull: false })}
     >
       <MVHistoryChartBox
-        symbol={p.currentSymbol}
-        canChoose={p.choice.canChoose}
-        onTapSymbol={() => p.onTapSymbolSelector()}
-        section={p.chartTimeIndex}
-        onTapSection={(s) => void p.onTapChartTimeIndex(s)}
-        loading={p.isChartLoading}
+        {...historyChartProps(p)}
         values={values}
         range={range}
         leftLabel={(v) => percentText(v, 4, false)}
-        bottomLabel={(i) => p.bottomTitle(i)}
-        tooltip={(i) => p.tipItemText(i)}
         onTouching={(touching) => p.changeTabIsCanScroll(!touching)}
       />
-      <View testID="contract-funding-history">
-        {rows.length === 0 ? (
-          <MVEmptyView />
-        ) : (
-          rows.map((r, i) => (
-            <MVInfoRow
-              key={`${r.createTime}-${i}`}
-              testID={`contract-funding-row-${i}`}
-              left={r.createTime}
-              right={percentText(r.realRate, 6, true)}
-              isLast={i === rows.length - 1}
-            />
-          ))
-        )}
-      </View>
+      <MVInfoRowList
+        testID="contract-funding-history"
+        rowTestID="contract-funding-row"
+        items={rows}
+        rowKey={(r, i) => `${r.createTime}-${i}`}
+        left={(r) => r.createTime}
+        right={(r) => percentText(r.realRate, 6, true)}
+      />
     </MVSmartRefreshView>
   );
 }
@@ -108,21 +93,14 @@ function RealTimeTab({ p }: { p: MVContractFundingRateProvider }) {
       enablePullUp={false}
       onRefresh={() => void p.queryQuotes()}
     >
-      <View testID="contract-funding-realtime">
-        {quotes.length === 0 ? (
-          <MVEmptyView />
-        ) : (
-          quotes.map((q, i) => (
-            <MVInfoRow
-              key={q.contractId}
-              testID={`contract-funding-live-${i}`}
-              left={q.symbol}
-              right={percentText(q.forecastFundRate, 6, true)}
-              isLast={i === quotes.length - 1}
-            />
-          ))
-        )}
-      </View>
+      <MVInfoRowList
+        testID="contract-funding-realtime"
+        rowTestID="contract-funding-live"
+        items={quotes}
+        rowKey={(q) => q.contractId}
+        left={(q) => q.symbol}
+        right={(q) => percentText(q.forecastFundRate, 6, true)}
+      />
     </MVSmartRefreshView>
   );
 }

@@ -4,6 +4,7 @@ import { timeLang } from '@/bean/language/mv_lang';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import type { MVValueRange } from '@/view/charts/mv_line_chart_scene';
 import { MVLineChartView } from '@/view/charts/mv_line_chart_view';
+import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 
@@ -102,6 +103,30 @@ export function MVTimeSectionChips({
 }
 
 /** The history chart box: the header with switch and chips, then the chart or its loading indicator. */
+/** What a history page's state tells its chart box of the contract, the time section and the points. */
+export interface MVHistoryChartSource {
+  readonly currentSymbol: string;
+  readonly choice: { readonly canChoose: boolean };
+  onTapSymbolSelector(): void;
+  readonly chartTimeIndex: number;
+  onTapChartTimeIndex(section: number): unknown;
+  readonly isChartLoading: boolean;
+  bottomTitle(index: number): string;
+  tipItemText(index: number): string;
+}
+
+/** The chart box's contract switch, section chips, loading state and labels, read from the page's state. */
+export const historyChartProps = (p: MVHistoryChartSource) => ({
+  symbol: p.currentSymbol,
+  canChoose: p.choice.canChoose,
+  onTapSymbol: () => p.onTapSymbolSelector(),
+  section: p.chartTimeIndex,
+  onTapSection: (s: number) => void p.onTapChartTimeIndex(s),
+  loading: p.isChartLoading,
+  bottomLabel: (i: number) => p.bottomTitle(i),
+  tooltip: (i: number) => p.tipItemText(i),
+});
+
 export function MVHistoryChartBox(p: {
   symbol: string;
   canChoose: boolean;
@@ -182,6 +207,41 @@ export function MVInfoRow({
     >
       <MVTextView text={left} size={13} color={c.neutral_text_primary} />
       <MVTextView text={right} size={13} color={c.neutral_text_secondary} />
+    </View>
+  );
+}
+
+/** An information list: a row for each item (`${rowTestID}-${index}`), or the empty view. */
+export function MVInfoRowList<T>({
+  testID,
+  rowTestID,
+  items,
+  rowKey,
+  left,
+  right,
+}: {
+  testID: string;
+  rowTestID: string;
+  items: readonly T[];
+  rowKey: (item: T, index: number) => string;
+  left: (item: T) => string;
+  right: (item: T) => string;
+}) {
+  return (
+    <View testID={testID}>
+      {items.length === 0 ? (
+        <MVEmptyView />
+      ) : (
+        items.map((item, i) => (
+          <MVInfoRow
+            key={rowKey(item, i)}
+            testID={`${rowTestID}-${i}`}
+            left={left(item)}
+            right={right(item)}
+            isLast={i === items.length - 1}
+          />
+        ))
+      )}
     </View>
   );
 }

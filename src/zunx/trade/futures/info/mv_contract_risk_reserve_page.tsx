@@ -5,10 +5,9 @@ import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { chartValueRange } from '@/view/charts/mv_line_chart_scene';
 import { MVAppBar } from '@/view/mv_app_bar';
-import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSmartRefreshView } from '@/view/refresh_view/mv_refresh_view';
-import { MVHistoryChartBox, MVInfoRow } from './mv_contract_info_views';
+import { historyChartProps, MVHistoryChartBox, MVInfoRowList } from './mv_contract_info_views';
 import { MVContractRiskReserveProvider } from './mv_contract_risk_reserve_provider';
 
 const amountText = (v: number) => MVStringUtil.numFormatter(v, { fractionDigits: 2 });
@@ -45,37 +44,23 @@ export function MVContractRiskReservePage({ contractId }: { contractId?: unknown
         onLoading={() => void p.queryRiskReserve({ isPull: false })}
       >
         <MVHistoryChartBox
-          symbol={p.currentSymbol}
-          canChoose={p.choice.canChoose}
-          onTapSymbol={() => p.onTapSymbolSelector()}
-          section={p.chartTimeIndex}
-          onTapSection={(s) => void p.onTapChartTimeIndex(s)}
-          loading={p.isChartLoading}
+          {...historyChartProps(p)}
           values={values}
           range={range}
           leftLabel={amountText}
-          bottomLabel={(i) => p.bottomTitle(i)}
-          tooltip={(i) => p.tipItemText(i)}
           labelEnds
           bottomAlignStart
           // Balances run to millions: their labels need more room than rates.
           leftSpace={64}
         />
-        <View testID="contract-risk-reserve-list">
-          {rows.length === 0 ? (
-            <MVEmptyView />
-          ) : (
-            rows.map((r, i) => (
-              <MVInfoRow
-                key={`${r.id}-${i}`}
-                testID={`contract-risk-reserve-row-${i}`}
-                left={r.startTime}
-                right={amountText(r.amount)}
-                isLast={i === rows.length - 1}
-              />
-            ))
-          )}
-        </View>
+        <MVInfoRowList
+          testID="contract-risk-reserve-list"
+          rowTestID="contract-risk-reserve-row"
+          items={rows}
+          rowKey={(r, i) => `${r.id}-${i}`}
+          left={(r) => r.startTime}
+          right={(r) => amountText(r.amount)}
+        />
       </MVSmartRefreshView>
     </View>
   );
