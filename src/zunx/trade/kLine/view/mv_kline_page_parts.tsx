@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
-import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -56,10 +55,8 @@ export function MVKLinePageFrame({
   children: ReactNode;
 }) {
   const { c } = useKit();
-  // Bounded by the window: a browser stack page may grow past it, which would push the menu away.
-  const screenHeight = useScreenSize().height;
   return (
-    <View testID={testID} style={{ height: screenHeight, backgroundColor: c.neutral_bg }}>
+    <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar
         titleView={<MVKLineTitle title={title} onTap={() => p.onShowQuotesSelectorDialog()} />}
         onBack={onBack}
