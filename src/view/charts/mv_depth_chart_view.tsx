@@ -7,7 +7,8 @@ import { useKit } from '../mv_kit_theme';
 import { MVTextView } from '../mv_text_view';
 import { depthChartModel, depthChartScene, type MVDepthInput } from './mv_depth_chart_scene';
 
-const loadCanvas = () => import('./mv_small_chart_canvas');
+const loadCanvas = () =>
+  import('../kline/skia/mv_chart_skia_kit').then((m) => ({ default: m.MVSmallChartCanvas }));
 
 /**
  * The chart redraws at most this often: the book is pushed many times a second, and a new Skia frame

@@ -5,7 +5,8 @@ import { useKit } from '../mv_kit_theme';
 import { MVTextView } from '../mv_text_view';
 import { lineChartFrame, nearestIndex, type MVValueRange } from './mv_line_chart_scene';
 
-const loadCanvas = () => import('./mv_small_chart_canvas');
+const loadCanvas = () =>
+  import('../kline/skia/mv_chart_skia_kit').then((m) => ({ default: m.MVSmallChartCanvas }));
 
 /** The fixed grey of the history charts' line and area, whatever the sign of the values. */
 export const HISTORY_CHART_GREY = '#81878E';
