@@ -88,14 +88,18 @@ export async function openSpot(page: Page): Promise<void> {
 }
 
 /** The signed-in futures tab, after a fresh start so that the page loads the user's positions and orders. */
-export async function openFutures(page: Page): Promise<void> {
+export async function openFutures(page: Page): Promise<string> {
   await openMain(page, 20_000);
   await signIn(page);
   await page.reload();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  const token = page
+    .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', { timeout: 20_000 })
+    .then((r) => r.headers().token);
   await page.getByTestId('main-tab-spot').click();
   await page.getByTestId('trade-tab-futures').click();
   await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+  return token;
 }
 
 /** Replaces a field's text key by key, as a typist would. */

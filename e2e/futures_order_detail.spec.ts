@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
-import { chooseContract, openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+import { chooseContract, openFutures, pushRoute, SANDBOX_URL } from './e2e_kit';
 
 // Everything here trades ETHUSDT, where the seeded user holds nothing, and leaves it without orders or
 // positions, so the seeded BTCUSDT position and resting orders stay as the other specs expect them.
@@ -17,16 +17,7 @@ interface Placed {
 
 /** The signed-in futures tab on ETHUSDT; resolves with the token the app sends. */
 async function openEthFutures(page: Page): Promise<string> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  const token = page
-    .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', { timeout: 20_000 })
-    .then((r) => r.headers().token);
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
-  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+  const token = await openFutures(page);
   await chooseContract(page, 'ETHUSDT');
   return token;
 }

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
-import { chooseContract, openMain, SANDBOX_URL, signIn } from './e2e_kit';
+import { chooseContract, openFutures, SANDBOX_URL } from './e2e_kit';
 
 // Every road here trades ETHUSDT, where the seeded user holds nothing, and closes what it opened, so the
 // seeded BTCUSDT position and resting orders stay as the other specs expect them.
@@ -13,16 +13,7 @@ const control = (request: APIRequestContext, data: object) =>
 
 /** The signed-in futures tab on ETHUSDT; resolves with the token the app sends. */
 async function openEthFutures(page: Page): Promise<string> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  const token = page
-    .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', { timeout: 20_000 })
-    .then((r) => r.headers().token);
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
-  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+  const token = await openFutures(page);
   await chooseContract(page, 'ETHUSDT');
   return token;
 }

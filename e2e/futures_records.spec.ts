@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FAULT_PATH } from '../sandbox/src/server';
-import { openMain, SANDBOX_URL, signIn } from './e2e_kit';
+import { openFutures, SANDBOX_URL } from './e2e_kit';
 
 const T = '/api/trade/';
 
@@ -11,21 +11,6 @@ const control = (request: APIRequestContext, data: object) =>
 /** Holds the next answer of a path back, so the list's skeleton can be seen before its rows. */
 const slowNext = (request: APIRequestContext, path: string) =>
   request.post(`${SANDBOX_URL}${FAULT_PATH}`, { data: { path, fault: { kind: 'slow', delayMs: 1200 } } });
-
-/** The signed-in futures tab; resolves with the token the app sends. */
-async function openFutures(page: Page): Promise<string> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  const token = page
-    .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', { timeout: 20_000 })
-    .then((r) => r.headers().token);
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
-  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
-  return token;
-}
 
 /** Three resting ETHUSDT buys far below the market, the records' own orders. */
 async function placeOwnOrders(request: APIRequestContext, token: string): Promise<void> {

@@ -1,19 +1,10 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { chooseContract, openMain, SANDBOX_URL, signIn } from './e2e_kit';
+import { chooseContract, openFutures, SANDBOX_URL } from './e2e_kit';
 
 /** The signed-in futures tab with the seeded BTCUSDT position listed; resolves with the token the app sends. */
-async function openFutures(page: Page): Promise<string> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  const token = page
-    .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', { timeout: 20_000 })
-    .then((r) => r.headers().token);
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
-  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+async function openFuturesWithPosition(page: Page): Promise<string> {
+  const token = await openFutures(page);
   await expect(page.getByTestId('contract-position-fp-seed')).toBeVisible({ timeout: 15_000 });
   return token;
 }
@@ -69,7 +60,7 @@ test('the share card switches between rate and amount and saves a sharp PNG hold
   page,
 }, testInfo) => {
   test.setTimeout(90_000);
-  await openFutures(page);
+  await openFuturesWithPosition(page);
   await page.getByTestId('contract-position-share-fp-seed').click();
   const sheet = page.getByTestId('position-share-sheet');
   await expect(sheet).toBeVisible();
@@ -109,7 +100,7 @@ test('the preferences switch the unit and the reconfirmation, and the futures pa
   request,
 }, testInfo) => {
   test.setTimeout(120_000);
-  const token = await openFutures(page);
+  const token = await openFuturesWithPosition(page);
   const unitChooser = page.getByTestId('contract-quantity-unit');
   await expect(unitChooser).toHaveAccessibleName(/USDT$/);
 
@@ -178,7 +169,7 @@ test('the share card and the preferences read in both themes and both languages'
   page,
 }, testInfo) => {
   test.setTimeout(150_000);
-  await openFutures(page);
+  await openFuturesWithPosition(page);
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
       await page.getByTestId('main-tab-home').click();

@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { useState, type ReactNode } from 'react';
+import { View } from 'react-native';
 import type { MVActionWording } from '@/bean/language/mv_app_action_lang';
 import { commonLang } from '@/bean/language/mv_lang';
 import { mvSleep } from '@/com/utils/mv_com_util';
@@ -11,9 +11,8 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { MVDialogIcon } from './mv_dialog_icons';
 import { MVDialogScope, useDialogClose } from './mv_sheet_dialog';
+import { MVDialogPopIn } from './mv_dialog_pop_in';
 
-const POP_IN_MS = 300;
-const popInCurve = Easing.bezier(0.68, -0.55, 0.265, 1.55);
 export const TICK_ON_ICON = 'assets/mv/images/trade/com/com_multiple_select.svg';
 export const TICK_OFF_ICON = 'assets/mv/images/trade/com/com_multiple_unselect.svg';
 
@@ -41,28 +40,10 @@ class MVTradeCardDialog extends MVBaseDialogView {
   builder() {
     return (
       <MVDialogScope close={() => this.dismiss()}>
-        <PopIn>{this.content()}</PopIn>
+        <MVDialogPopIn>{this.content()}</MVDialogPopIn>
       </MVDialogScope>
     );
   }
-}
-
-function PopIn({ children }: { children: ReactNode }) {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(scale, {
-      isInteraction: false,
-      toValue: 1,
-      duration: POP_IN_MS,
-      easing: popInCurve,
-      useNativeDriver: false,
-    }).start();
-  }, [scale]);
-  return (
-    <View style={{ flex: 1, justifyContent: 'center' }} pointerEvents="box-none">
-      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
-    </View>
-  );
 }
 
 const open = (content: () => ReactNode, onBack: () => void = () => undefined): Promise<unknown> =>

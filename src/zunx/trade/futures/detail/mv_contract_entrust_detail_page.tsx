@@ -7,6 +7,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVLabelValueCard } from '@/view/components/mv_label_value_card';
 import { MVListView } from '@/view/components/mv_list_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2CommonButton } from '@/view/mv_buttons';
@@ -34,49 +35,6 @@ export function toneColor(tone: MVDetailTone, c: ThemeColorModel): string {
     default:
       return c.neutral_text_primary;
   }
-}
-
-/** A rounded box of label and value rows with a divider between rows; `colorOf` may colour a value. */
-function InfoBox({
-  names,
-  values,
-  colorOf,
-  testID,
-}: {
-  names: readonly string[];
-  values: readonly string[];
-  colorOf?: (index: number) => string | undefined;
-  testID: string;
-}) {
-  const { c, w } = useKit();
-  return (
-    <View style={{ borderRadius: w(8), backgroundColor: c.neutral_Container_bg }} testID={testID}>
-      {names.map((name, i) => (
-        <View
-          key={i}
-          style={{
-            minHeight: w(44),
-            marginLeft: w(20),
-            paddingRight: w(20),
-            flexDirection: 'row',
-            alignItems: 'center',
-            borderBottomWidth: i < names.length - 1 ? 1 : 0,
-            borderBottomColor: c.neutral_border_2,
-          }}
-        >
-          <View style={{ flex: 1 }}>
-            <MVTextView text={name} size={13} color={c.neutral_text_secondary} maxLines={1} />
-          </View>
-          <MVTextView
-            text={values[i] ?? ''}
-            size={13}
-            color={colorOf?.(i) ?? c.neutral_text_primary}
-            testID={`${testID}-value-${i}`}
-          />
-        </View>
-      ))}
-    </View>
-  );
 }
 
 /** The position a forced liquidation closed: long for opening long and closing long, short otherwise. */
@@ -144,7 +102,7 @@ function DetailBody({ p }: { p: MVContractEntrustDetailProvider }) {
             />
           ) : null}
         </View>
-        <InfoBox
+        <MVLabelValueCard
           names={p.orderInfoNames}
           values={p.orderInfoValues}
           colorOf={(i) => {
@@ -156,7 +114,11 @@ function DetailBody({ p }: { p: MVContractEntrustDetailProvider }) {
         />
         {p.moreInfoNames.length > 0 ? (
           <View style={{ marginTop: w(10) }}>
-            <InfoBox names={p.moreInfoNames} values={p.moreInfoValues} testID="entrust-detail-more" />
+            <MVLabelValueCard
+              names={p.moreInfoNames}
+              values={p.moreInfoValues}
+              testID="entrust-detail-more"
+            />
           </View>
         ) : null}
         {showFills ? (
@@ -166,7 +128,7 @@ function DetailBody({ p }: { p: MVContractEntrustDetailProvider }) {
               itemCount={p.filledList.length}
               itemBuilder={(i) => (
                 <View style={{ marginBottom: w(12) }}>
-                  <InfoBox
+                  <MVLabelValueCard
                     names={p.dealDetailNames}
                     values={p.dealDetailValues(i)}
                     testID={`entrust-detail-fill-${i}`}

@@ -7,6 +7,7 @@ import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVLabelValueCard } from '@/view/components/mv_label_value_card';
 import { MVListView } from '@/view/components/mv_list_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2CommonButton } from '@/view/mv_buttons';
@@ -28,49 +29,6 @@ function statusColor(kind: MVDetailStatusColor, c: ThemeColorModel): string {
     default:
       return c.neutral_text_primary;
   }
-}
-
-/** A rounded card of name and value rows, lines between them; `colorOf` may colour a value. */
-function DetailCard({
-  names,
-  values,
-  colorOf,
-  testID,
-}: {
-  names: readonly string[];
-  values: readonly string[];
-  colorOf?: (index: number) => string | undefined;
-  testID: string;
-}) {
-  const { c, w } = useKit();
-  return (
-    <View style={{ borderRadius: w(8), backgroundColor: c.neutral_Container_bg }} testID={testID}>
-      {names.map((name, i) => (
-        <View
-          key={i}
-          style={{
-            height: w(44),
-            marginLeft: w(20),
-            paddingRight: w(20),
-            flexDirection: 'row',
-            alignItems: 'center',
-            borderBottomWidth: i < names.length - 1 ? 1 : 0,
-            borderBottomColor: c.neutral_border_2,
-          }}
-        >
-          <View style={{ flex: 1 }}>
-            <MVTextView text={name} size={13} color={c.neutral_text_secondary} maxLines={1} />
-          </View>
-          <MVTextView
-            text={values[i] ?? ''}
-            size={13}
-            color={colorOf?.(i) ?? c.neutral_text_primary}
-            testID={`${testID}-value-${i}`}
-          />
-        </View>
-      ))}
-    </View>
-  );
 }
 
 function DetailBody({ p }: { p: MVEntrustOrderDetailProvider }) {
@@ -102,7 +60,7 @@ function DetailBody({ p }: { p: MVEntrustOrderDetailProvider }) {
             />
           ) : null}
         </View>
-        <DetailCard
+        <MVLabelValueCard
           names={p.rowNames}
           values={p.rowValues}
           colorOf={(i) => (i === 2 ? (p.isBuy ? theme.upColor : theme.downColor) : undefined)}
@@ -111,13 +69,13 @@ function DetailBody({ p }: { p: MVEntrustOrderDetailProvider }) {
         {isPlan ? null : (
           <>
             <View style={{ height: w(10) }} />
-            <DetailCard names={p.name1List} values={p.value1List} testID="order-detail-summary" />
+            <MVLabelValueCard names={p.name1List} values={p.value1List} testID="order-detail-summary" />
             <MVTextView text={t.trade0143} size={14} margin={{ top: 20, bottom: 12 }} />
             <MVListView
               itemCount={p.fills.length}
               itemBuilder={(i) => (
                 <View style={{ marginBottom: w(12) }}>
-                  <DetailCard
+                  <MVLabelValueCard
                     names={p.dealDetailNames}
                     values={p.dealDetailValues(i)}
                     testID={`order-detail-fill-${i}`}

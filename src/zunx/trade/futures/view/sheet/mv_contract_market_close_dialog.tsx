@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { appActionLang, commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -12,8 +12,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-
-const POP_IN_MS = 300;
+import { MVDialogPopIn } from '@/view/dialog/mv_dialog_pop_in';
 
 /** The reconfirmation before a whole position closes at market, with "do not ask again". */
 class MVMarketPriceCloseDialog extends MVBaseDialogView {
@@ -24,30 +23,12 @@ class MVMarketPriceCloseDialog extends MVBaseDialogView {
   builder() {
     return (
       <MVDialogScope close={() => this.dismiss()}>
-        <PopIn>
+        <MVDialogPopIn>
           <MVMarketPriceCloseAlertView onClose={this.onClose} />
-        </PopIn>
+        </MVDialogPopIn>
       </MVDialogScope>
     );
   }
-}
-
-function PopIn({ children }: { children: ReactNode }) {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(scale, {
-      isInteraction: false,
-      toValue: 1,
-      duration: POP_IN_MS,
-      easing: Easing.bezier(0.68, -0.55, 0.265, 1.55),
-      useNativeDriver: false,
-    }).start();
-  }, [scale]);
-  return (
-    <View style={{ flex: 1, justifyContent: 'center' }} pointerEvents="box-none">
-      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
-    </View>
-  );
 }
 
 /** Stores whether a close-all at market asks first; the setting outlives the login. */

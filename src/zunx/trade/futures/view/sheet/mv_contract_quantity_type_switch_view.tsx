@@ -1,5 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, View } from 'react-native';
+import { useState } from 'react';
+import { View } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVLineView, MVRoundedCornerView } from '@/view/components/mv_box_view';
@@ -11,8 +11,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { positionQuantityDescList } from '../../ctrl/mv_contract_quantity_unit_texts';
 import { useQuotePushes } from './mv_contract_sheet_parts';
-
-const POP_IN_MS = 300;
+import { MVDialogPopIn } from '@/view/dialog/mv_dialog_pop_in';
 
 /** Centred over the page; a barrier tap leaves it open, the back action closes it. */
 class MVQuantityTypeSwitchDialog extends MVBaseDialogView {
@@ -30,30 +29,12 @@ class MVQuantityTypeSwitchDialog extends MVBaseDialogView {
   builder() {
     return (
       <MVDialogScope close={() => this.dismiss()}>
-        <PopIn>
+        <MVDialogPopIn>
           <MVContractPositionQuantityTypeSwitchView position={this.position} onConfirm={this.onConfirm} />
-        </PopIn>
+        </MVDialogPopIn>
       </MVDialogScope>
     );
   }
-}
-
-function PopIn({ children }: { children: ReactNode }) {
-  const [scale] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(scale, {
-      isInteraction: false,
-      toValue: 1,
-      duration: POP_IN_MS,
-      easing: Easing.bezier(0.68, -0.55, 0.265, 1.55),
-      useNativeDriver: false,
-    }).start();
-  }, [scale]);
-  return (
-    <View style={{ flex: 1, justifyContent: 'center' }} pointerEvents="box-none">
-      <Animated.View style={{ transform: [{ scale }] }}>{children}</Animated.View>
-    </View>
-  );
 }
 
 /**
