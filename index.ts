@@ -1,3 +1,3 @@
-import { main } from '@/main/mv_main';
+import { boot } from '@/main/mv_boot';
 
-main();
+boot();

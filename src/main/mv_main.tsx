@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { loadAppFonts } from '@/com/platform/mv_font_loader';
 import { MV_BUNDLED_FONTS } from '@/com/res/mv_fonts';
@@ -30,8 +31,9 @@ export async function initStep(): Promise<Record<string, unknown>> {
   return {};
 }
 
-export function main(): void {
-  SystemLog.runApp(
+/** The app's root view; `placeholder` is drawn until the first half of start-up has run. */
+export function appRoot(placeholder: ComponentType): ComponentType {
+  return SystemLog.runApp(
     initStep,
     () => (
       <KitApp>
@@ -39,5 +41,6 @@ export function main(): void {
       </KitApp>
     ),
     securitySettings().logKey,
+    placeholder,
   );
 }

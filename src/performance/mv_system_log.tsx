@@ -1,5 +1,4 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { MVDebugConst } from '@/com/utils/mv_const';
 import { MVLog } from '@/com/utils/mv_log';
 import { CatchInfo } from './bean/mv_log_info';
@@ -40,11 +39,17 @@ export class SystemLog {
   }
 
   /**
-   * Installs the hooks, starts the initialisation step at once and shows the builder's view when it has
-   * finished. A failed step is reported and the app is still shown, so a broken setting never leaves a
-   * blank screen. `logKey` encrypts the system log files.
+   * Installs the hooks, starts the initialisation step at once and returns the root view, which shows
+   * `placeholder` until the step has finished and the builder's view after. A failed step is reported and
+   * the app is still shown, so a broken setting never leaves a blank screen. `logKey` encrypts the system
+   * log files.
    */
-  static runApp(init: MVInitStep, builder: () => ReactElement, logKey: string): void {
+  static runApp(
+    init: MVInitStep,
+    builder: () => ReactElement,
+    logKey: string,
+    placeholder: ComponentType,
+  ): ComponentType {
     LoggerKitManager.logKey = logKey;
     if (!SystemLog._hooked) {
       SystemLog._hooked = true;
@@ -53,7 +58,8 @@ export class SystemLog {
       installErrorHooks(SystemLog.reportError);
     }
     const ready = SystemLog.guard(init);
-    function MVRoot(): ReactElement | null {
+    const Placeholder = placeholder;
+    return function MVRoot(): ReactElement {
       const [shown, setShown] = useState(false);
       useEffect(() => {
         void ready.then(() => {
@@ -61,8 +67,7 @@ export class SystemLog {
           setShown(true);
         });
       }, []);
-      return shown ? builder() : null;
-    }
-    registerRootComponent(MVRoot);
+      return shown ? builder() : <Placeholder />;
+    };
   }
 }

@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVLogo } from '@/com/res/mv_logo';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useKitTheme } from '@/view/mv_kit_theme';
+import { MVLaunchLook } from './mv_launch_look';
 
 export const LAUNCH_DELAY_MS = 500;
 
@@ -45,19 +44,6 @@ export function MVLaunchPage() {
     };
   }, []);
 
-  return (
-    // The page colour of the theme, so the black theme does not flash white before the first page.
-    <View
-      style={[styles.page, { backgroundColor: c.neutral_bg }]}
-      testID="launch-page"
-      accessibilityLabel="Launch"
-    >
-      <MVLogo size={96} />
-    </View>
-  );
+  // The page colour of the theme, so the black theme does not flash white before the first page.
+  return <MVLaunchLook background={c.neutral_bg} testID="launch-page" />;
 }
-
-const styles = StyleSheet.create({
-  // A little above the centre.
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 120 },
-});
