@@ -30,3 +30,33 @@ test('the browser build draws a phone-sized frame', async ({ page }) => {
   const box = await page.getByTestId('mv-phone-frame').boundingBox();
   expect(box).toMatchObject({ width: 375, height: 812 });
 });
+
+test.describe('the first frame', () => {
+  for (const [theme, index, colour] of [
+    ['white', undefined, 'rgb(246, 246, 246)'],
+    ['black', '1', 'rgb(20, 20, 20)'],
+  ] as const) {
+    test(`draws the launch look in the ${theme} theme before the app's code has arrived`, async ({ page }) => {
+      if (index) {
+        await page.addInitScript((value) => localStorage.setItem('mmkv.default\\theme_index', value), index);
+      }
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      await page.route(/\/mv_app_steps-[0-9a-f]+\.js$/, async (route) => {
+        await held;
+        await route.continue();
+      });
+      // The held script keeps the document's load event back, so the test goes on once the page is there.
+      await page.goto('/', { waitUntil: 'commit' });
+      const look = page.getByTestId('boot-launch');
+      await expect(look).toBeVisible();
+      await expect(look).toHaveCSS('background-color', colour);
+      await expect(look.getByLabel('Varnok logo')).toBeVisible();
+      await expect(page.getByTestId('launch-page')).toHaveCount(0);
+
+      release();
+      await expect(page.getByTestId('launch-page')).toHaveCSS('background-color', colour);
+      await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+    });
+  }
+});

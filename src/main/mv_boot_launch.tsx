@@ -1,4 +1,4 @@
-import { createMMKV } from 'react-native-mmkv';
+import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVLaunchLook } from '@/zunx/login/mv_launch_look';
 import whiteStyle from '../../assets/files/theme/theme_white_style.json';
@@ -7,8 +7,8 @@ import blackStyle from '../../assets/files/theme/theme_black_style.json';
 const BLACK_INDEX = 1;
 
 /** The page colour of the theme the user last chose, read straight from the store the theme writes. */
-export function bootBackground(): string {
-  const black = createMMKV().getNumber(MVCacheKeys.THEME_INDEX) === BLACK_INDEX;
+export function bootBackground(store: Pick<MMKV, 'getNumber'> = createMMKV()): string {
+  const black = store.getNumber(MVCacheKeys.THEME_INDEX) === BLACK_INDEX;
   return (black ? blackStyle : whiteStyle).colors.neutral_bg;
 }
 
