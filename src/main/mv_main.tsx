@@ -1,5 +1,7 @@
 import type { ComponentType } from 'react';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAppInitEvent } from '@/bean/event/mv_app_events';
+import { MVAppData } from '@/com/config/mv_app_data';
 import { loadAppFonts } from '@/com/platform/mv_font_loader';
 import { MV_BUNDLED_FONTS } from '@/com/res/mv_fonts';
 import { securitySettings } from '@/com/config/settings/mv_security_settings';
@@ -10,10 +12,14 @@ import { SystemLog } from '@/performance/mv_system_log';
 import { MVApp } from '@/mv_app/mv_app';
 
 // Development builds and builds aimed at the sandbox expose a sign-in handle and a route opener for
-// browser tests; release builds fold this branch away, so the modules never reach their bundle.
+// browser tests; release builds fold this branch away, so the modules never reach their bundle. They appear
+// once start-up has fired its event: a sign-in before the login was restored would be overwritten by it.
 if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
-  void import('@/com/service/mv_dev_session').then((m) => m.installDevSession());
-  void import('@/com/router/mv_router_dev_hook').then((m) => m.installDevRouter());
+  const started = MVAppData.ins.appBus.on(MVAppInitEvent, () => {
+    started.unsubscribe();
+    void import('@/com/service/mv_dev_session').then((m) => m.installDevSession());
+    void import('@/com/router/mv_router_dev_hook').then((m) => m.installDevRouter());
+  });
 }
 
 /** The longest the first page waits for the app's fonts; without them it draws in the system font. */
