@@ -1,14 +1,16 @@
 // Runs in the browser from the runtime chunk, before the entry installs the chunk loader: whatever is assigned
-// to the loader's global is wrapped so that every chunk load also loads the common chunk, which then need not
-// be in index.html. The function is stringified into the bundle, so it may use nothing from outside its body.
+// to the loader's global is wrapped so that a chunk load first loads the common chunk, which then need not be
+// in index.html. Chunks known not to import from it load directly. The function is stringified into the bundle, so it may use nothing from outside its body.
 
 /**
  * @param {Record<string, unknown>} scope the global object
  * @param {string} key the loader's global name
  * @param {string} commonPath the common chunk's path, as chunk paths are given to the loader
  * @param {string} alias the path that stands for the common chunk in the paths of modules inside it
+ * @param {string[]} alone the paths of the chunks that import nothing from the common chunk
  */
-function installCommonChunkLoader(scope, key, commonPath, alias) {
+function installCommonChunkLoader(scope, key, commonPath, alias, alone) {
+  const independent = new Set(alone);
   /** @type {unknown} */
   let current;
   /** @type {Promise<void> | null} */
@@ -28,8 +30,10 @@ function installCommonChunkLoader(scope, key, commonPath, alias) {
     };
     // The common chunk first: a chunk evaluated without it would leave its modules requiring undefined ones,
     // and Metro keeps a module whose factory threw broken for good.
-    return (/** @type {string} */ path) =>
-      path === commonPath || path === alias ? loadCommon() : loadCommon().then(() => load(path));
+    return (/** @type {string} */ path) => {
+      if (path === commonPath || path === alias) return loadCommon();
+      return independent.has(path) ? load(path) : loadCommon().then(() => load(path));
+    };
   };
 
   const installed = scope[key];
@@ -46,14 +50,21 @@ function installCommonChunkLoader(scope, key, commonPath, alias) {
 }
 
 /**
- * The script text that installs the loader for the given common chunk path and its alias.
+ * The script text that installs the loader (see its parameters).
  * @param {string} commonPath
  * @param {string} alias
+ * @param {string[]} alone
  */
-function commonChunkLoaderScript(commonPath, alias) {
+function commonChunkLoaderScript(commonPath, alias, alone) {
   const key =
     "(typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '') + '__loadBundleAsync'";
-  return `;(${installCommonChunkLoader.toString()})(globalThis, ${key}, ${JSON.stringify(commonPath)}, ${JSON.stringify(alias)});`;
+  // The comments and the indentation are left out: the text goes into every start's first script.
+  const code = installCommonChunkLoader
+    .toString()
+    .replace(/\/\*\*[\s\S]*?\*\/\s*/g, '')
+    .replace(/^\s*\/\/.*\n/gm, '')
+    .replace(/^\s+/gm, '');
+  return `;(${code})(globalThis, ${key}, ${JSON.stringify(commonPath)}, ${JSON.stringify(alias)}, ${JSON.stringify(alone)});`;
 }
 
 module.exports = { installCommonChunkLoader, commonChunkLoaderScript };

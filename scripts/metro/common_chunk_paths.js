@@ -15,11 +15,12 @@ const commonAlias = (/** @type {string} */ path) => path.replace(/-[0-9a-f]+\.js
  * Extends the serializer's chunk class so that `import()`s of modules in the common chunk get the alias
  * as their path. Returns false when the class lacks the method it extends, so the caller knows such
  * imports still have no path.
- * @param {{ prototype: Record<string, unknown> }} Chunk the serializer's chunk class
+ * @param {{ prototype: object }} Chunk the serializer's chunk class
  * @param {(graph: any, options: any) => string} baseUrlOf the URL prefix of chunk paths, ending with a slash
  */
 function giveCommonModulesPaths(Chunk, baseUrlOf) {
-  const original = Chunk.prototype.getComputedPathsForAsyncDependencies;
+  const prototype = /** @type {Record<string, unknown>} */ (Chunk.prototype);
+  const original = prototype.getComputedPathsForAsyncDependencies;
   if (typeof original !== 'function') return false;
   if ('commonModulePaths' in original) return true;
   /**
@@ -45,7 +46,7 @@ function giveCommonModulesPaths(Chunk, baseUrlOf) {
     }
     return paths;
   }
-  Chunk.prototype.getComputedPathsForAsyncDependencies = Object.assign(withCommonModulePaths, {
+  prototype.getComputedPathsForAsyncDependencies = Object.assign(withCommonModulePaths, {
     commonModulePaths: true,
   });
   return true;

@@ -1,7 +1,7 @@
 // A web export puts every module that two lazily loaded chunks share into a common chunk that index.html
 // loads at every start, though nothing in the entry needs it before the first lazy chunk. This step turns the
 // common chunk into a lazy one: index.html no longer names it, and the runtime chunk, which runs first, gets
-// a loader wrapper that loads it before any other chunk.
+// a loader wrapper that loads it before the first chunk that imports from it.
 const crypto = require('node:crypto');
 const { commonChunkLoaderScript } = require('./common_chunk_loader');
 const { commonAlias } = require('./common_chunk_paths');
@@ -12,7 +12,7 @@ const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
 const TRAILER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/;
 
 /**
- * @typedef {{ filename: string, type: string, metadata: { isAsync?: boolean, requires?: string[] } & Record<string, unknown>, source: string } & Record<string, unknown>} Artifact
+ * @typedef {{ filename: string, type: string, metadata: { isAsync?: boolean, requires?: string[], modulePaths?: unknown }, source: string }} Artifact
  */
 
 const md5 = (/** @type {string} */ text) => crypto.createHash('md5').update(text).digest('hex');
@@ -60,9 +60,14 @@ function appendToChunk(artifacts, chunk, code) {
 }
 
 /**
+ * @typedef {{ dependencies: Map<string, { absolutePath?: string, data: { data: { asyncType?: string | null } } }> }} GraphModule
+ * @typedef {{ dependencies: Map<string, GraphModule> }} Graph
+ */
+
+/**
  * The modules the graph imports through `import()` (web workers aside): a chunk load fetches them by path,
  * and a module of a chunk that never gets such a path is only found if that chunk is already loaded.
- * @param {{ dependencies: Map<string, { dependencies: Map<string, { absolutePath?: string, data: { data: { asyncType?: string | null } } }> }> }} graph
+ * @param {Graph} graph
  */
 function lazyImportTargets(graph) {
   const targets = new Set();
@@ -76,22 +81,45 @@ function lazyImportTargets(graph) {
 }
 
 /**
+ * Whether a chunk's modules import a module of the common chunk statically. A chunk holds its modules'
+ * static imports except those in the entry or the common chunk, so its modules' own imports tell.
+ * @param {Graph} graph
+ * @param {Artifact} chunk
+ * @param {Set<unknown>} inCommon
+ */
+function needsCommon(graph, chunk, inCommon) {
+  const paths = Array.isArray(chunk.metadata.modulePaths) ? chunk.metadata.modulePaths : [];
+  return paths.some((path) => {
+    const module = graph.dependencies.get(path);
+    // A module the graph does not know is taken to need it.
+    if (!module) return true;
+    return [...module.dependencies.values()].some(
+      (dependency) => !dependency.data.data.asyncType && inCommon.has(dependency.absolutePath),
+    );
+  });
+}
+
+/**
  * Makes the common chunk of a split export load on demand, changing the artifacts in place. Leaves them as
  * they are when there is no common chunk, or when the step cannot keep the app working: then it says why.
  * @param {Artifact[]} artifacts
- * @param {{ baseUrl: string, lazyTargets: Set<string> }} options `baseUrl` ends with a slash
+ * @param {Graph} graph
+ * @param {{ baseUrl: string, commonModulesHavePaths: boolean }} options `baseUrl` ends with a slash; whether
+ *   `import()`s of modules in the common chunk get a path (common_chunk_paths.js)
  * @returns {{ deferred: boolean, skipped?: string }}
  */
-function deferCommonChunk(artifacts, { baseUrl, lazyTargets }) {
+function deferCommonChunk(artifacts, graph, { baseUrl, commonModulesHavePaths }) {
   const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
   if (!common) return { deferred: false };
   const runtime = artifacts.find((a) => a.type === 'js' && RUNTIME.test(a.filename));
   if (!runtime) return { deferred: false, skipped: 'there is no runtime chunk to load it from' };
-  const modulePaths = Array.isArray(common.metadata.modulePaths) ? common.metadata.modulePaths : [];
-  // Such a module gets no chunk path: only a loaded common chunk would have it.
-  const target = modulePaths.find((path) => lazyTargets.has(path));
-  if (target !== undefined)
-    return { deferred: false, skipped: `it holds ${target}, which is imported lazily` };
+  const inCommon = new Set(Array.isArray(common.metadata.modulePaths) ? common.metadata.modulePaths : []);
+  if (!commonModulesHavePaths) {
+    // Such a module gets no chunk path: only a loaded common chunk would have it.
+    const target = [...lazyImportTargets(graph)].find((path) => inCommon.has(path));
+    if (target !== undefined)
+      return { deferred: false, skipped: `it holds ${target}, which is imported lazily` };
+  }
 
   common.metadata.isAsync = true;
   for (const artifact of artifacts) {
@@ -99,7 +127,10 @@ function deferCommonChunk(artifacts, { baseUrl, lazyTargets }) {
     if (requires) artifact.metadata.requires = requires.filter((name) => name !== common.filename);
   }
   const commonPath = baseUrl + common.filename;
-  appendToChunk(artifacts, runtime, commonChunkLoaderScript(commonPath, commonAlias(commonPath)));
+  const alone = artifacts
+    .filter((a) => a.type === 'js' && a.metadata.isAsync && a !== common && !needsCommon(graph, a, inCommon))
+    .map((a) => baseUrl + a.filename);
+  appendToChunk(artifacts, runtime, commonChunkLoaderScript(commonPath, commonAlias(commonPath), alone));
   return { deferred: true };
 }
 
@@ -114,8 +145,7 @@ function baseUrlOf(graph, options) {
 
 /**
  * Wraps Metro's serializer. Its split output (the artifacts, or their JSON text) gets the common chunk
- * deferred; any other output, such as a plain bundle, passes untouched. Unless `import()`s of modules in
- * the common chunk get a path (common_chunk_paths.js), a common chunk holding such a module stays as it is.
+ * deferred; any other output, such as a plain bundle, passes untouched.
  * @template {(...args: any[]) => unknown} S
  * @param {S} serialize
  * @param {{ commonModulesHavePaths: boolean }} options
@@ -131,9 +161,9 @@ function withDeferredCommonChunk(serialize, { commonModulesHavePaths }) {
       : output;
     if (!Array.isArray(split?.artifacts)) return output;
     const [, , graph, options] = args;
-    const { deferred, skipped } = deferCommonChunk(split.artifacts, {
+    const { deferred, skipped } = deferCommonChunk(split.artifacts, graph, {
       baseUrl: baseUrlOf(graph, options),
-      lazyTargets: commonModulesHavePaths ? new Set() : lazyImportTargets(graph),
+      commonModulesHavePaths,
     });
     if (skipped) console.warn(`The common chunk stays in index.html: ${skipped}.`);
     if (!asText) return split;
