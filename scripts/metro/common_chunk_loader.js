@@ -1,6 +1,7 @@
 // Runs in the browser from the runtime chunk, before the entry installs the chunk loader: whatever is assigned
 // to the loader's global is wrapped so that a chunk load first loads the common chunk, which then need not be
-// in index.html. Chunks known not to import from it load directly. The function is stringified into the bundle, so it may use nothing from outside its body.
+// in index.html. Chunks known not to import from it load directly. The function is stringified into the
+// bundle, so it may use nothing from outside its body.
 
 /**
  * @param {Record<string, unknown>} scope the global object

@@ -9,7 +9,7 @@ const path = require('node:path');
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
 /** The name that stands for the common chunk in chunk paths: its file name without the hash. */
-const commonAlias = (/** @type {string} */ path) => path.replace(/-[0-9a-f]+\.js$/, '.js');
+const commonAlias = (/** @type {string} */ file) => file.replace(/-[0-9a-f]+\.js$/, '.js');
 
 /**
  * Extends the serializer's chunk class so that `import()`s of modules in the common chunk get the alias
