@@ -4,6 +4,8 @@
 // probe for it instead of carrying the whole library for those probes.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { expoChunkClass, giveCommonModulesPaths } = require('./scripts/metro/common_chunk_paths');
+const { baseUrlOf, withDeferredCommonChunk } = require('./scripts/metro/defer_common_chunk');
 
 const config = getDefaultConfig(__dirname);
 // CanvasKit's wasm file is a bundled asset: the web build serves it and the chart loads it on first use.
@@ -24,5 +26,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
+
+// A split web export loads its common chunk with the first lazily loaded chunk rather than at every start.
+config.serializer.customSerializer = withDeferredCommonChunk(config.serializer.customSerializer, {
+  commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf),
+});
 
 module.exports = config;

@@ -1,7 +1,7 @@
 /**
- * Prints the figures of a web export: the first bundle's size (minified and gzip, in all and per script;
- * modules that two lazily loaded chunks share go to the common chunk, which every start loads), the lazily
- * loaded chunks, the module count, the ten largest packages by the bytes the source map gives them and, with
+ * Prints the figures of a web export: the first bundle's size (minified and gzip, in all and per script),
+ * the lazily loaded chunks (among them the common chunk, of the modules that two of them share, which comes
+ * with the first chunk that needs it), the module count, the ten largest packages by the bytes the source map gives them and, with
  * --loads, the first contentful paint and the long tasks of cold loads in Chromium.
  *
  * Export with source maps first:
@@ -32,7 +32,7 @@ interface MVBundleFile {
 interface MVExportFigures {
   dir: string;
   first: MVBundleFile;
-  /** The scripts of the first bundle one by one: the runtime, the common chunk, the entry. */
+  /** The scripts of the first bundle one by one: the runtime and the entry. */
   firstParts: MVBundleFile[];
   chunks: MVBundleFile[];
   packages: [string, number][];
@@ -257,6 +257,12 @@ function printExport(label: string, f: MVExportFigures): void {
   console.log(
     `  other chunks   ${f.chunks.length}: ${kb(lazy)} minified, ${kb(lazyGzip)} gzip, ${lazyModules} modules`,
   );
+  const common = f.chunks.find((c) => /\/__common-[0-9a-f]+\.js$/.test(c.name));
+  if (common) {
+    console.log(
+      `    of them __common   ${kb(common.bytes)} minified, ${kb(common.gzip)} gzip, ${common.modules} modules`,
+    );
+  }
   console.log('  largest packages of the first bundle (minified bytes):');
   for (const [name, bytes] of f.packages) console.log(`    ${kb(bytes).padStart(11)}  ${name}`);
 }
