@@ -15,10 +15,9 @@ function scriptsFetched(page: Page): string[] {
 
 const count = (names: string[], name: string) => names.filter((n) => n === name).length;
 
-test('the start does not wait for the chunk the lazy pages share, which is fetched once for them', async ({
+test('the first frame does not wait for the chunk the app and its pages share, which is fetched once', async ({
   page,
 }) => {
-  // Held back, the shared chunk would keep the main page from showing if the start needed it.
   let release = () => {};
   const held = new Promise<void>((done) => (release = done));
   await page.route(COMMON, async (route) => {
@@ -28,19 +27,16 @@ test('the start does not wait for the chunk the lazy pages share, which is fetch
   const fetched = scriptsFetched(page);
   // The page's load event waits for every script, the held one too.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('boot-launch')).toBeVisible();
   expect(await (await page.request.get('/')).text()).not.toContain('/__common-');
-  // Sandbox builds register their demo pages at start, and one of them imports from the shared chunk.
-  expect(count(fetched, '__common')).toBeLessThanOrEqual(1);
-  if (fetched.includes('__common'))
-    expect(fetched.indexOf('index')).toBeLessThan(fetched.indexOf('__common'));
+  await expect.poll(() => count(fetched, '__common')).toBe(1);
+  expect(fetched.indexOf('index')).toBeLessThan(fetched.indexOf('__common'));
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
 
   release();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('main-tab-spot').click();
   await expect(page.getByTestId('trade-tab-bar')).toBeVisible();
-  expect(count(fetched, '__common')).toBe(1);
-  expect(fetched.indexOf('__common')).toBeLessThan(fetched.indexOf('mv_trade_page'));
-
   await pushRoute(page, 'login');
   await expect(page.getByTestId('login-account-step')).toBeVisible();
   expect(count(fetched, 'mv_login_page')).toBe(1);
@@ -58,21 +54,19 @@ test('a page that imports a module of the shared chunk directly opens as the fir
   expect(count(fetched, 'mv_forget_page')).toBe(1);
 });
 
-test('while the shared chunk cannot be fetched, a page that needs it waits, and opens on a retry', async ({
+test('while the shared chunk cannot be fetched, the launch look stays, and the app starts on a retry', async ({
   page,
 }) => {
   let refuse = true;
   await page.route(COMMON, (route) => (refuse ? route.abort() : route.continue()));
   const fetched = scriptsFetched(page);
-  await openMain(page);
-
-  await pushRoute(page, 'login');
-  await expect(page.getByTestId('page-loading')).toBeVisible();
-  // The page's own chunk is not run without the shared one, which would leave it broken for good.
-  await expect.poll(() => count(fetched, '__common')).toBeGreaterThan(1);
-  expect(fetched).not.toContain('mv_login_page');
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  await expect(page.getByTestId('boot-launch')).toBeVisible();
+  await expect.poll(() => count(fetched, '__common'), { timeout: 10_000 }).toBeGreaterThan(1);
+  await expect(page.getByTestId('boot-launch')).toBeVisible();
 
   refuse = false;
-  await expect(page.getByTestId('login-account-step')).toBeVisible({ timeout: 10_000 });
-  expect(count(fetched, 'mv_login_page')).toBe(1);
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+  await pushRoute(page, 'login');
+  await expect(page.getByTestId('login-account-step')).toBeVisible();
 });
