@@ -1,0 +1,85 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { View } from 'react-native';
+import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { handicapRatioShown, type MVHandicapRatioShown } from '@/view/custom/mv_handicap_ratio_view';
+import { ratioMoveKey, type MVBookRatioBox } from './mv_book_ratio_paint';
+import { setText } from './mv_dom_text.web';
+
+export { ratioMoveKey, type MVBookRatioBox } from './mv_book_ratio_paint';
+
+/** The drawing's nodes in the order it draws them, found under the view that holds it. */
+function nodesUnder(holder: Element | null): Element[] | undefined {
+  const svg = holder?.querySelector('svg');
+  if (!svg) return undefined;
+  const nodes = [
+    svg,
+    ...Array.from(svg.querySelectorAll('polygon')),
+    ...Array.from(svg.querySelectorAll('text')),
+  ];
+  return nodes.length === 5 ? nodes : undefined;
+}
+
+/** Writes what differs from `last` into the drawing, or with `all` whatever the nodes show otherwise. */
+function paintRatio(
+  holder: Element | null,
+  last: MVHandicapRatioShown,
+  next: MVHandicapRatioShown,
+  all: boolean,
+): void {
+  const nodes = nodesUnder(holder);
+  if (nodes === undefined) return;
+  const [svg, sellBar, buyBar, sellText, buyText] = nodes;
+  const attr = (el: Element, name: string, key: keyof MVHandicapRatioShown) => {
+    if (all ? el.getAttribute(name) !== next[key] : next[key] !== last[key]) el.setAttribute(name, next[key]);
+  };
+  const text = (el: Element, key: keyof MVHandicapRatioShown) => {
+    if (all ? el.textContent !== next[key] : next[key] !== last[key]) setText(el, next[key]);
+  };
+  attr(sellBar, 'points', 'sellPoints');
+  attr(buyBar, 'points', 'buyPoints');
+  text(sellText, 'sellText');
+  text(buyText, 'buyText');
+  attr(svg, 'aria-label', 'label');
+}
+
+/** In the browser a host view's ref is its element. */
+const elementOf = (ref: React.RefObject<View | null>): Element | null =>
+  ref.current as unknown as Element | null;
+
+/**
+ * The ratio bar following `source` (notified at most once a frame) without re-rendering: when what it draws
+ * moves (a whole per cent, or the split by a pixel), a push writes the bars' points and whichever texts
+ * changed into the drawing's nodes under `drawing`, so the page runs no render for it. A render (a theme
+ * or size change) reads the latest book and stays the truth.
+ */
+export function useBookRatioPaint(
+  source: MVBaseProvider,
+  read: () => number,
+  box: MVBookRatioBox,
+  drawing: React.RefObject<View | null>,
+): MVHandicapRatioShown {
+  const value = read();
+  const shown = handicapRatioShown(box.width, value, box.bar);
+  const painted = useRef({ key: ratioMoveKey(value, box.width), shown });
+  const latest = useRef({ read, box });
+  // After a render the nodes show what it read, whatever a push wrote into them before.
+  useLayoutEffect(() => {
+    latest.current = { read, box };
+    paintRatio(elementOf(drawing), painted.current.shown, shown, true);
+    painted.current = { key: ratioMoveKey(value, box.width), shown };
+  });
+  useLayoutEffect(() => {
+    const repaint = () => {
+      const { read: readNow, box: boxNow } = latest.current;
+      const v = readNow();
+      const key = ratioMoveKey(v, boxNow.width);
+      if (key === painted.current.key) return;
+      const next = handicapRatioShown(boxNow.width, v, boxNow.bar);
+      paintRatio(elementOf(drawing), painted.current.shown, next, false);
+      painted.current = { key, shown: next };
+    };
+    source.addListener(repaint);
+    return () => source.removeListener(repaint);
+  }, [source, drawing]);
+  return shown;
+}
