@@ -2,10 +2,10 @@ import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { handicapRatioShown, type MVHandicapRatioShown } from '@/view/custom/mv_handicap_ratio_view';
-import { ratioMoveKey, type MVBookRatioBox } from './mv_book_ratio_paint';
+import { ratioMoveKey, type MVBookRatioBox } from './mv_book_ratio_move';
 import { setText } from './mv_dom_text.web';
 
-export { ratioMoveKey, type MVBookRatioBox } from './mv_book_ratio_paint';
+export type { MVBookRatioBox } from './mv_book_ratio_move';
 
 /** The drawing's nodes in the order it draws them, found under the view that holds it. */
 function nodesUnder(holder: Element | null): Element[] | undefined {
