@@ -6,8 +6,9 @@ import { ratioMoveKey, type MVBookRatioBox } from './mv_book_ratio_move';
 export type { MVBookRatioBox } from './mv_book_ratio_move';
 
 /**
- * The ratio bar following `source` (notified at most once a frame): it re-renders only when what it draws
- * moves. The browser variant writes the changed points and texts into the drawing's nodes instead.
+ * The ratio bar following `source` (notified at most once a frame): it re-renders only when a whole per cent
+ * or the split by a pixel moves. The browser variant writes the changed points and texts into the drawing's
+ * nodes instead, at every change.
  */
 export function useBookRatioPaint(
   source: MVBaseProvider,

@@ -96,7 +96,7 @@ describe('book ratio repaint in the browser', () => {
   it.each([
     // [from, to, what is written: bars, texts, label]
     ['a whole per cent and the split move', 0.4, 0.6, [1, 1, 1]],
-    ['the split moves a pixel within the same per cent', 0.5, 0.509, [1, 0, 0]],
+    ['the split moves within the same per cent', 0.5, 0.5031, [1, 0, 0]],
   ])(
     '%s: writes the new drawing in place, only the parts that changed',
     (_, from, to, [bars, texts, label]) => {
@@ -111,9 +111,9 @@ describe('book ratio repaint in the browser', () => {
     },
   );
 
-  it('writes nothing while neither a whole per cent nor a whole pixel of the split moves', () => {
+  it('writes nothing when a push leaves the ratio as it was', () => {
     const { els, svg, push, seen, expected } = setup(0.5);
-    push(0.5031);
+    push(0.5);
     expect(seen()).toEqual(expected(0.5));
     expect([svg, els.sellBar, els.buyBar].map((e) => e.writes)).toEqual([0, 0, 0]);
     expect([els.sellText, els.buyText].map((e) => e.firstChild?.writes)).toEqual([0, 0]);

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { handicapRatioShown, type MVHandicapRatioShown } from '@/view/custom/mv_handicap_ratio_view';
-import { ratioMoveKey, type MVBookRatioBox } from './mv_book_ratio_move';
+import type { MVBookRatioBox } from './mv_book_ratio_move';
 import { setText } from './mv_dom_text.web';
 
 export type { MVBookRatioBox } from './mv_book_ratio_move';
@@ -47,10 +47,9 @@ const elementOf = (ref: React.RefObject<View | null>): Element | null =>
   ref.current as unknown as Element | null;
 
 /**
- * The ratio bar following `source` (notified at most once a frame) without re-rendering: when what it draws
- * moves (a whole per cent, or the split by a pixel), a push writes the bars' points and whichever texts
- * changed into the drawing's nodes under `drawing`, so the page runs no render for it. A render (a theme
- * or size change) reads the latest book and stays the truth.
+ * The ratio bar following `source` (notified at most once a frame) without re-rendering: a push writes the
+ * bars' points and whichever texts changed into the drawing's nodes under `drawing`, so the page runs no
+ * render for it. A render (a theme or size change) reads the latest book and stays the truth.
  */
 export function useBookRatioPaint(
   source: MVBaseProvider,
@@ -58,25 +57,21 @@ export function useBookRatioPaint(
   box: MVBookRatioBox,
   drawing: React.RefObject<View | null>,
 ): MVHandicapRatioShown {
-  const value = read();
-  const shown = handicapRatioShown(box.width, value, box.bar);
-  const painted = useRef({ key: ratioMoveKey(value, box.width), shown });
+  const shown = handicapRatioShown(box.width, read(), box.bar);
+  const painted = useRef(shown);
   const latest = useRef({ read, box });
   // After a render the nodes show what it read, whatever a push wrote into them before.
   useLayoutEffect(() => {
     latest.current = { read, box };
-    paintRatio(elementOf(drawing), painted.current.shown, shown, true);
-    painted.current = { key: ratioMoveKey(value, box.width), shown };
+    paintRatio(elementOf(drawing), painted.current, shown, true);
+    painted.current = shown;
   });
   useLayoutEffect(() => {
     const repaint = () => {
       const { read: readNow, box: boxNow } = latest.current;
-      const v = readNow();
-      const key = ratioMoveKey(v, boxNow.width);
-      if (key === painted.current.key) return;
-      const next = handicapRatioShown(boxNow.width, v, boxNow.bar);
-      paintRatio(elementOf(drawing), painted.current.shown, next, false);
-      painted.current = { key, shown: next };
+      const next = handicapRatioShown(boxNow.width, readNow(), boxNow.bar);
+      paintRatio(elementOf(drawing), painted.current, next, false);
+      painted.current = next;
     };
     source.addListener(repaint);
     return () => source.removeListener(repaint);
