@@ -89,7 +89,7 @@ function setup(first: number) {
     const s = handicapRatioShown(W, v, 2);
     return { sell: s.sellPoints, buy: s.buyPoints, texts: [s.sellText, s.buyText], label: s.label };
   };
-  return { els, svg, hook, push, seen, expected, setValue: (v: number) => (value = v) };
+  return { els, svg, holder, hook, push, seen, expected, setValue: (v: number) => (value = v) };
 }
 
 describe('book ratio repaint in the browser', () => {
@@ -129,6 +129,17 @@ describe('book ratio repaint in the browser', () => {
     // And pushes go on from the drawing the render left.
     push(0.75);
     expect(seen()).toEqual(expected(0.75));
+  });
+
+  it('follows with the nodes a render put in place of the old ones', () => {
+    const { holder, hook, push, expected } = setup(0.3);
+    const [sellBar, buyBar, sellText, buyText] = ['polygon', 'polygon', 'text', 'text'].map(
+      (t) => new FakeNode(t),
+    );
+    holder.children = [new FakeNode('svg', [sellBar, buyBar, sellText, buyText])];
+    hook.rerender({});
+    push(0.75);
+    expect([sellBar.getAttribute('points'), sellText.textContent]).toEqual([expected(0.75).sell, '75%']);
   });
 
   it('stops following the book when the bar goes', () => {

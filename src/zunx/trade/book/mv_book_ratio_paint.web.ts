@@ -21,12 +21,11 @@ function nodesUnder(holder: Element | null): Element[] | undefined {
 
 /** Writes what differs from `last` into the drawing, or with `all` whatever the nodes show otherwise. */
 function paintRatio(
-  holder: Element | null,
+  nodes: Element[] | undefined,
   last: MVHandicapRatioShown,
   next: MVHandicapRatioShown,
   all: boolean,
 ): void {
-  const nodes = nodesUnder(holder);
   if (nodes === undefined) return;
   const [svg, sellBar, buyBar, sellText, buyText] = nodes;
   const attr = (el: Element, name: string, key: keyof MVHandicapRatioShown) => {
@@ -59,22 +58,24 @@ export function useBookRatioPaint(
 ): MVHandicapRatioShown {
   const shown = handicapRatioShown(box.width, read(), box.bar);
   const painted = useRef(shown);
-  const latest = useRef({ read, box });
-  // After a render the nodes show what it read, whatever a push wrote into them before.
+  const latest = useRef<{ read: () => number; box: MVBookRatioBox; nodes?: Element[] }>({ read, box });
+  // After a render the nodes show what it read, whatever a push wrote into them before; a render may have
+  // made new nodes, so they are looked up again.
   useLayoutEffect(() => {
-    latest.current = { read, box };
-    paintRatio(elementOf(drawing), painted.current, shown, true);
+    const nodes = nodesUnder(elementOf(drawing));
+    latest.current = { read, box, nodes };
+    paintRatio(nodes, painted.current, shown, true);
     painted.current = shown;
   });
   useLayoutEffect(() => {
     const repaint = () => {
-      const { read: readNow, box: boxNow } = latest.current;
+      const { read: readNow, box: boxNow, nodes } = latest.current;
       const next = handicapRatioShown(boxNow.width, readNow(), boxNow.bar);
-      paintRatio(elementOf(drawing), painted.current, next, false);
+      paintRatio(nodes, painted.current, next, false);
       painted.current = next;
     };
     source.addListener(repaint);
     return () => source.removeListener(repaint);
-  }, [source, drawing]);
+  }, [source]);
   return shown;
 }
