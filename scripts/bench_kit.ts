@@ -1,6 +1,6 @@
 /** What the browser frame benchmarks share: their servers, waiting for them, and frame figures. */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -115,6 +115,20 @@ export async function throttleCpu(page: Page, rate: number): Promise<void> {
   if (rate <= 1) return;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+}
+
+/** Starts sampling the page's JavaScript; `stop` writes the profile (a .cpuprofile) to `path`. */
+export async function startProfile(page: Page): Promise<{ stop: (path: string) => Promise<void> }> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+  await cdp.send('Profiler.start');
+  return {
+    stop: async (path) => {
+      const { profile } = await cdp.send('Profiler.stop');
+      writeFileSync(path, JSON.stringify(profile));
+    },
+  };
 }
 
 /**

@@ -6,7 +6,8 @@
  *   BENCH_PUSH_HZ=50 BENCH_SECONDS=30 npx tsx scripts/bench_spot_frames.ts
  *   BENCH_PUSH_HZ=20 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_spot_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_TRACE names a
- * file for a Chrome performance trace of the measured pushes.
+ * file for a Chrome performance trace of the measured pushes, BENCH_PROFILE one for a JavaScript CPU profile
+ * of them (a trace records every DOM write with its stack and slows writes well beyond their real cost).
  */
 import type { Page } from '@playwright/test';
 import {
@@ -19,6 +20,7 @@ import {
   runBench,
   startBench,
   startFrameProbe,
+  startProfile,
   stopFrameProbe,
   throttleCpu,
 } from './bench_kit';
@@ -34,6 +36,7 @@ const PUSH_HZ = envNumber('BENCH_PUSH_HZ', 20);
 const SECONDS = envNumber('BENCH_SECONDS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const TRACE = process.env.BENCH_TRACE;
+const PROFILE = process.env.BENCH_PROFILE;
 const MIN_REACHED = 0.9;
 const MIN_SHOWN = 0.5;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
@@ -92,6 +95,7 @@ async function main(): Promise<void> {
     await throttleCpu(page, CPU_SLOWDOWN);
     await startFrameProbe(page, { testId: 'handicap-bid-0', word: -1 });
     if (TRACE !== undefined) await browser.startTracing(page, { path: TRACE, screenshots: false });
+    const profiler = PROFILE === undefined ? undefined : await startProfile(page);
     const pushes = Math.round(PUSH_HZ * SECONDS);
     const receivedBefore = booksReceived;
     const began = await pacedPushes(pushes, PUSH_HZ, (n) => push(bookPush(walk, n)));
@@ -100,6 +104,7 @@ async function main(): Promise<void> {
       .waitFor({ timeout: 5_000 })
       .catch(() => undefined);
     if (TRACE !== undefined) await browser.stopTracing();
+    if (profiler !== undefined && PROFILE !== undefined) await profiler.stop(PROFILE);
     const seen = await stopFrameProbe(page);
     const marks = new Set(seen.marks);
     const shown = Array.from({ length: pushes }, (_, i) => markOf(i + 1)).filter((m) => marks.has(m)).length;

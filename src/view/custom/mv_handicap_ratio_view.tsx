@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import Svg, { Polygon, Text as SvgText } from 'react-native-svg';
 import { useKit } from '../mv_kit_theme';
 import { themeCfg } from '@/com/config/mv_theme_config';
@@ -28,25 +27,61 @@ export function handicapBars(W: number, value: number, bar: number) {
   };
 }
 
-/** The two percentages: drawn again only when a whole per cent moves, not with every pixel of the split. */
-const RatioTexts = memo(function RatioTexts(props: {
-  width: number;
-  font: number;
-  sell: number;
-  buy: number;
-  sellColor: string;
-  buyColor: string;
-}) {
-  const { width, font, sell, buy, sellColor, buyColor } = props;
-  return (
-    <>
-      <SvgText x={0} y={4 + font} fontSize={font} fill={sellColor}>{`${sell}%`}</SvgText>
-      <SvgText x={width} y={4 + font} fontSize={font} fill={buyColor} textAnchor="end">{`${buy}%`}</SvgText>
-    </>
-  );
-});
+/** What the ratio bar draws: both bars' points, both percentages and the label naming them. */
+export interface MVHandicapRatioShown {
+  sellPoints: string;
+  buyPoints: string;
+  sellText: string;
+  buyText: string;
+  label: string;
+}
 
-/** The order book's sell/buy ratio bar with its two percentages. */
+const points = (ps: number[][]): string => ps.map((p) => p.join(',')).join(' ');
+
+/** The drawing of `value` in a bar `W` wide whose bars are `bar` thick. */
+export function handicapRatioShown(W: number, value: number, bar: number): MVHandicapRatioShown {
+  const bars = handicapBars(W, value, bar);
+  const [sell, buy] = handicapPercents(value);
+  return {
+    sellPoints: points(bars.sell),
+    buyPoints: points(bars.buy),
+    sellText: `${sell}%`,
+    buyText: `${buy}%`,
+    label: `${sell}% ${buy}%`,
+  };
+}
+
+/**
+ * The ratio bar as drawn for `shown`, `width` × `height` in pixels. Its nodes come in a fixed order (the
+ * sell bar, the buy bar, the sell text, the buy text), which an in-place repaint relies on.
+ */
+export function MVHandicapRatioDrawing({
+  shown,
+  width,
+  height,
+}: {
+  shown: MVHandicapRatioShown;
+  width: number;
+  height: number;
+}) {
+  const { w } = useKit();
+  const theme = themeCfg();
+  const font = w(10);
+  return (
+    <Svg width={width} height={height} aria-label={shown.label}>
+      <Polygon points={shown.sellPoints} fill={theme.downColor} />
+      <Polygon points={shown.buyPoints} fill={theme.upColor} />
+      <SvgText x={0} y={4 + font} fontSize={font} fill={theme.downColor}>
+        {shown.sellText}
+      </SvgText>
+      <SvgText x={width} y={4 + font} fontSize={font} fill={theme.upColor} textAnchor="end">
+        {shown.buyText}
+      </SvgText>
+    </Svg>
+  );
+}
+
+/** The order book's sell/buy ratio bar with its two percentages; `size` in design units. */
 export function MVHandicapRatioView({
   value,
   size,
@@ -55,24 +90,7 @@ export function MVHandicapRatioView({
   size?: { width: number; height: number };
 }) {
   const { w } = useKit();
-  const theme = themeCfg();
   const W = w(size?.width ?? 128);
   const H = w(size?.height ?? 18);
-  const bars = handicapBars(W, value, w(2));
-  const [sell, buy] = handicapPercents(value);
-  const points = (ps: number[][]) => ps.map((p) => p.join(',')).join(' ');
-  return (
-    <Svg width={W} height={H} aria-label={`${sell}% ${buy}%`}>
-      <Polygon points={points(bars.sell)} fill={theme.downColor} />
-      <Polygon points={points(bars.buy)} fill={theme.upColor} />
-      <RatioTexts
-        width={W}
-        font={w(10)}
-        sell={sell}
-        buy={buy}
-        sellColor={theme.downColor}
-        buyColor={theme.upColor}
-      />
-    </Svg>
-  );
+  return <MVHandicapRatioDrawing shown={handicapRatioShown(W, value, w(2))} width={W} height={H} />;
 }

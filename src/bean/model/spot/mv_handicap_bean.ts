@@ -42,29 +42,35 @@ const levelMap = (input: unknown): MVJsonMap | undefined => {
   return isJsonMap(v) ? v : undefined;
 };
 
-/** One price level of a book; `amount` is the size the books show, sum and scale. */
+/**
+ * One price level of a book; `amount` is the size the books show, sum and scale. Every field gets its value in
+ * the constructor: a field made as 0 and then given a fraction changes the object's shape after the fact.
+ */
 export class MVBuyHandicapListItem {
-  price = 0;
-  amount = 0;
-  quantity = 0;
-  /** 0 a bid, 1 an ask. */
-  side = 0;
-  orderType = 0;
   /** Filled by the futures book with the formatted level; the spot book leaves them empty. */
   priceText = '';
   amountText = '';
 
+  constructor(
+    public price = 0,
+    public amount = 0,
+    public quantity = 0,
+    /** 0 a bid, 1 an ask. */
+    public side = 0,
+    public orderType = 0,
+  ) {}
+
   /** Reads the keys directly: books arrive many times a second, 40 levels at a time. */
   static fromJson(input: unknown): MVBuyHandicapListItem {
-    const level = new MVBuyHandicapListItem();
     const map = levelMap(input);
-    if (map === undefined) return level;
-    level.price = numberOf(map.Price);
-    level.amount = numberOf(map.Amount);
-    level.quantity = numberOf(map.Quantity);
-    level.side = numberOf(map.Side);
-    level.orderType = numberOf(map.OrderType);
-    return level;
+    if (map === undefined) return new MVBuyHandicapListItem();
+    return new MVBuyHandicapListItem(
+      numberOf(map.Price),
+      numberOf(map.Amount),
+      numberOf(map.Quantity),
+      numberOf(map.Side),
+      numberOf(map.OrderType),
+    );
   }
 
   toJson(): MVJsonMap {

@@ -2,21 +2,13 @@ import { useLayoutEffect, useRef } from 'react';
 import type { Text, View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
+import { setText } from './mv_dom_text.web';
 
 export type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
 
 /** In the browser a host view's ref is its element. */
 const nodeOf = (ref: React.RefObject<View | Text | null>): HTMLElement | null =>
   ref.current as unknown as HTMLElement | null;
-
-const TEXT_NODE = 3;
-
-/** Changes an element's only text in place: a new text node would be taken out of layout and put back. */
-function setText(element: HTMLElement, text: string): void {
-  const first = element.firstChild;
-  if (first !== null && first === element.lastChild && first.nodeType === TEXT_NODE) first.nodeValue = text;
-  else element.textContent = text;
-}
 
 /**
  * Makes `inner`, a view of fixed size inside `outer`, a layout boundary: a change inside it lays out nothing

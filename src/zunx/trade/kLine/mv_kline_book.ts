@@ -7,11 +7,7 @@ export const BOOK_ROWS = 20;
 
 /** A level of `side` (0 bid, 1 ask) at `price` holding `amount`. */
 export function bookLevel(price: number, amount: number, side: number): MVBuyHandicapListItem {
-  const level = new MVBuyHandicapListItem();
-  level.price = price;
-  level.amount = amount;
-  level.side = side;
-  return level;
+  return new MVBuyHandicapListItem(price, amount, 0, side);
 }
 
 const byPriceDown = (a: MVBuyHandicapListItem, b: MVBuyHandicapListItem): number => b.price - a.price;

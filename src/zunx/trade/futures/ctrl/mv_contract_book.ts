@@ -39,11 +39,7 @@ export interface MVContractBookOptions {
 }
 
 function level(price: number, amount: number, side: number): MVBuyHandicapListItem {
-  const l = new MVBuyHandicapListItem();
-  l.price = price;
-  l.amount = amount;
-  l.side = side;
-  return l;
+  return new MVBuyHandicapListItem(price, amount, 0, side);
 }
 
 /** The received book's pairs as levels, without levels of size 0, each side highest price first. */

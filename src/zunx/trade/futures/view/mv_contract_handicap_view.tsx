@@ -3,12 +3,12 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { commonLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
-import { MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
+import { MVBookRatioView } from '../../book/mv_book_ratio_view';
 import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
 import { MVHandicapType } from '../ctrl/mv_contract_trade_enums';
@@ -144,10 +144,16 @@ const PriceBlock = memo(function PriceBlock({ p }: { p: MVContractHandicapTradeP
   );
 });
 
+/** The side ratio, to a thousandth, following the book's frames in place. */
 const Ratio = memo(function Ratio({ p }: { p: MVContractHandicapTradeProvider }) {
-  const { w } = useKit();
-  const ratio = useMVProviderSelect(p.bookFrames, () => Math.round(p.handicapRatio * 1000) / 1000);
-  return <MVHandicapRatioView value={ratio} size={{ width: w(CONTRACT_BOOK_W), height: w(18) }} />;
+  return (
+    <MVBookRatioView
+      source={p.bookFrames}
+      read={() => Math.round(p.handicapRatio * 1000) / 1000}
+      width={CONTRACT_BOOK_W}
+      height={18}
+    />
+  );
 });
 
 /** The futures order book column: asks, last and mark price, bids, the side ratio, precision and layout. */

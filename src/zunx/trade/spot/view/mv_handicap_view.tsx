@@ -3,12 +3,12 @@ import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-na
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
-import { handicapPercents, MVHandicapRatioView } from '@/view/custom/mv_handicap_ratio_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
+import { MVBookRatioView } from '../../book/mv_book_ratio_view';
 import { useBookRowPaint, useLayoutBoundary, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
@@ -150,20 +150,9 @@ const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider })
 });
 
 /**
- * The sell/buy ratio of the book, repainted with the sides but only when what it draws moves: its whole
- * percentages or the split by a pixel.
+ * The sell/buy ratio of the book in a box of its own size, so its repaints lay out nothing around it; it
+ * follows the book's frames in place.
  */
-const Ratio = memo(function Ratio({ p }: { p: MVHandicapTradeProvider }) {
-  const { w } = useKit();
-  const width = w(HANDICAP_COLUMN_W);
-  useMVProviderSelect(p.bookFrames, () => {
-    const value = Number(p.book.sellRatio);
-    return `${handicapPercents(value)[0]} ${Math.round(value * width)}`;
-  });
-  return <MVHandicapRatioView value={Number(p.book.sellRatio)} />;
-});
-
-/** The ratio in a box of its own size, so its repaints lay out nothing around it. */
 function RatioLayer({ p }: { p: MVHandicapTradeProvider }) {
   const { w } = useKit();
   const box = useRef<View>(null);
@@ -172,7 +161,12 @@ function RatioLayer({ p }: { p: MVHandicapTradeProvider }) {
   return (
     <View ref={box} style={{ marginTop: w(4), height: w(RATIO_H) }}>
       <View ref={layer} style={{ width: w(HANDICAP_COLUMN_W), height: w(RATIO_H) }}>
-        <Ratio p={p} />
+        <MVBookRatioView
+          source={p.bookFrames}
+          read={() => Number(p.book.sellRatio)}
+          width={HANDICAP_COLUMN_W}
+          height={RATIO_H}
+        />
       </View>
     </View>
   );
