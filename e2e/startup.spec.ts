@@ -36,7 +36,9 @@ test.describe('the first frame', () => {
     ['white', undefined, 'rgb(246, 246, 246)'],
     ['black', '1', 'rgb(20, 20, 20)'],
   ] as const) {
-    test(`draws the launch look in the ${theme} theme before the app's code has arrived`, async ({ page }) => {
+    test(`draws the launch look in the ${theme} theme before the app's code has arrived`, async ({
+      page,
+    }) => {
       if (index) {
         await page.addInitScript((value) => localStorage.setItem('mmkv.default\\theme_index', value), index);
       }
