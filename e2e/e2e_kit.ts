@@ -166,3 +166,13 @@ export async function chooseContract(page: Page, symbol: string): Promise<void> 
   await page.getByTestId('quotes-list-contract').getByTestId(`quote-pick-${symbol}`).click();
   await expect(page.getByTestId('contract-symbol')).toHaveText(symbol, { timeout: 10_000 });
 }
+
+/** The script files the page has asked for so far, by the name before their hash, in order. */
+export function scriptsFetched(page: Page): string[] {
+  const names: string[] = [];
+  page.on('request', (request) => {
+    const file = /\/([^/]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (file) names.push(file);
+  });
+  return names;
+}

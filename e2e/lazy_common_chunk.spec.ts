@@ -1,17 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openMain, pushRoute } from './e2e_kit';
+import { expect, test } from '@playwright/test';
+import { openMain, pushRoute, scriptsFetched } from './e2e_kit';
 
 const COMMON = /\/__common-[0-9a-f]+\.js$/;
-
-/** The script files the page has asked for so far, by the name before their hash, in order. */
-function scriptsFetched(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (request) => {
-    const file = /\/([^/]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
-    if (file) names.push(file);
-  });
-  return names;
-}
 
 const count = (names: string[], name: string) => names.filter((n) => n === name).length;
 

@@ -1,15 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openMain, pushRoute } from './e2e_kit';
-
-/** The script files the page has asked for so far, by the name before their hash. */
-function scriptsFetched(page: Page): string[] {
-  const names: string[] = [];
-  page.on('request', (request) => {
-    const file = /\/([^/]+)-[0-9a-f]+\.js$/.exec(new URL(request.url()).pathname)?.[1];
-    if (file) names.push(file);
-  });
-  return names;
-}
+import { expect, test } from '@playwright/test';
+import { openMain, pushRoute, scriptsFetched } from './e2e_kit';
 
 test('a page whose code is not loaded yet is fetched when its route is pushed, and opens', async ({
   page,

@@ -4,44 +4,15 @@ import type { View } from 'react-native';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { handicapRatioShown } from '@/view/custom/mv_handicap_ratio_view';
 import { useBookRatioPaint } from './mv_book_ratio_paint.web';
+import { FakeElement } from './mv_fake_dom.testkit';
 
-/** The few node members a repaint touches, counting the writes. */
-class FakeText {
-  nodeType = 3;
-  writes = 0;
-  constructor(private _value: string) {}
-  get nodeValue() {
-    return this._value;
-  }
-  set nodeValue(text: string) {
-    this.writes++;
-    this._value = text;
-  }
-}
-class FakeNode {
-  attributes = new Map<string, string>();
-  firstChild: FakeText | null = null;
-  writes = 0;
+/** An element of the bar's drawing, found by tag as the painter looks its nodes up. */
+class FakeNode extends FakeElement {
   constructor(
     public tag: string,
     public children: FakeNode[] = [],
-  ) {}
-  get lastChild() {
-    return this.firstChild;
-  }
-  get textContent() {
-    return this.firstChild?.nodeValue ?? '';
-  }
-  set textContent(text: string) {
-    this.writes++;
-    this.firstChild = new FakeText(text);
-  }
-  getAttribute(name: string) {
-    return this.attributes.get(name) ?? null;
-  }
-  setAttribute(name: string, value: string) {
-    this.writes++;
-    this.attributes.set(name, value);
+  ) {
+    super();
   }
   querySelectorAll(tag: string): FakeNode[] {
     return this.children.flatMap((c) => [...(c.tag === tag ? [c] : []), ...c.querySelectorAll(tag)]);

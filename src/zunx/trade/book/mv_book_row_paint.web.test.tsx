@@ -3,35 +3,7 @@ import type { RefObject } from 'react';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
 import { useBookRowPaint } from './mv_book_row_paint.web';
-
-/** The few element members a repaint touches, counting the writes. */
-class FakeText {
-  nodeType = 3;
-  constructor(public nodeValue: string) {}
-}
-class FakeElement {
-  style: Record<string, string> = {};
-  attributes = new Map<string, string>();
-  firstChild: FakeText | null = null;
-  writes = 0;
-  get lastChild() {
-    return this.firstChild;
-  }
-  get textContent() {
-    return this.firstChild?.nodeValue ?? '';
-  }
-  set textContent(text: string) {
-    this.writes++;
-    this.firstChild = new FakeText(text);
-  }
-  getAttribute(name: string) {
-    return this.attributes.get(name) ?? null;
-  }
-  setAttribute(name: string, value: string) {
-    this.writes++;
-    this.attributes.set(name, value);
-  }
-}
+import { FakeElement } from './mv_fake_dom.testkit';
 
 const ref = <T,>(value: T) => ({ current: value }) as unknown as RefObject<never>;
 
