@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { FAULT_PATH } from '../sandbox/src/server';
-import { openFutures, pushRoute, SANDBOX_URL } from './e2e_kit';
+import { openFutures, pushRoute, SANDBOX_URL, chooseLook } from './e2e_kit';
 
 /** Signed in, with the futures quotes loaded by a visit of the futures tab. */
 async function openWithQuotes(page: Page): Promise<void> {
@@ -137,9 +137,7 @@ test('the funding rate and tiers pages read in both themes and both languages', 
   await openWithQuotes(page);
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
-      await page.getByTestId('main-tab-home').click();
-      await page.getByTestId(`theme-choice-${theme}`).click();
-      await page.getByTestId(`language-choice-${language}`).click();
+      await chooseLook(page, theme, language);
       await pushRoute(page, 'MVContractFundingRatePage', { contractId: '1' });
       const funding = page.getByTestId('contract-funding-rate-page');
       await expect(funding.getByTestId('contract-info-chart')).toBeVisible({ timeout: 20_000 });

@@ -176,3 +176,21 @@ export function scriptsFetched(page: Page): string[] {
   });
   return names;
 }
+
+/** Chooses a theme and a language with the home tab's switches. */
+export async function chooseLook(page: Page, theme: 'white' | 'black', language: 'zh' | 'en'): Promise<void> {
+  await page.getByTestId('main-tab-home').click();
+  await page.getByTestId(`theme-choice-${theme}`).click();
+  await page.getByTestId(`language-choice-${language}`).click();
+}
+
+/** Chooses a theme and a language, then goes back to the futures page. */
+export async function showFuturesIn(
+  page: Page,
+  theme: 'white' | 'black',
+  language: 'zh' | 'en',
+): Promise<void> {
+  await chooseLook(page, theme, language);
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-futures').click();
+}

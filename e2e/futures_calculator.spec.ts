@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openFutures, pushRoute } from './e2e_kit';
+import { openFutures, pushRoute, chooseLook } from './e2e_kit';
 
 const GEAR_DETAIL = '/api/baseinfo/GetPositionGearDetail';
 
@@ -105,9 +105,7 @@ test('the calculator reads in both themes and both languages', async ({ page }, 
   await openBtcFutures(page);
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
-      await page.getByTestId('main-tab-home').click();
-      await page.getByTestId(`theme-choice-${theme}`).click();
-      await page.getByTestId(`language-choice-${language}`).click();
+      await chooseLook(page, theme, language);
       await pushRoute(page, 'MVContractCalculatorPage', { contractId: '1', isSimulate: false });
       const screen = page.getByTestId('contract-calculator-page');
       await settled(screen);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { FAULT_PATH } from '../sandbox/src/server';
-import { chooseContract, openFutures, SANDBOX_URL } from './e2e_kit';
+import { chooseContract, openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
 
 async function openEthFutures(page: Page): Promise<void> {
   await openFutures(page);
@@ -131,11 +131,7 @@ test('the order column and its sheets read in both themes and both languages', a
   await openEthFutures(page);
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
-      await page.getByTestId('main-tab-home').click();
-      await page.getByTestId(`theme-choice-${theme}`).click();
-      await page.getByTestId(`language-choice-${language}`).click();
-      await page.getByTestId('main-tab-spot').click();
-      await page.getByTestId('trade-tab-futures').click();
+      await showFuturesIn(page, theme, language);
       await expect(page.getByTestId('contract-symbol')).toHaveText('ETHUSDT', { timeout: 10_000 });
       const toggle = page.getByTestId('contract-tpsl-toggle');
       if ((await toggle.getAttribute('aria-checked')) !== 'true') await toggle.click();

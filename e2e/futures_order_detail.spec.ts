@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
-import { chooseContract, openFutures, pushRoute, SANDBOX_URL } from './e2e_kit';
+import { chooseContract, openFutures, pushRoute, SANDBOX_URL, chooseLook } from './e2e_kit';
 
 // Everything here trades ETHUSDT, where the seeded user holds nothing, and leaves it without orders or
 // positions, so the seeded BTCUSDT position and resting orders stay as the other specs expect them.
@@ -143,9 +143,7 @@ test("a filled order's detail lists its fills; a limit order's take-profit/stop-
 
     for (const theme of ['white', 'black'] as const)
       for (const language of ['zh', 'en'] as const) {
-        await page.getByTestId('main-tab-home').click();
-        await page.getByTestId(`theme-choice-${theme}`).click();
-        await page.getByTestId(`language-choice-${language}`).click();
+        await chooseLook(page, theme, language);
 
         await pushRoute(page, 'MVContractEntrustDetailPage', {
           type: 0,

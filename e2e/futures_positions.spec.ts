@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
-import { chooseContract, openFutures, SANDBOX_URL } from './e2e_kit';
+import { chooseContract, openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
 
 // Every road here trades ETHUSDT, where the seeded user holds nothing, and closes what it opened, so the
 // seeded BTCUSDT position and resting orders stay as the other specs expect them.
@@ -263,11 +263,7 @@ test('the position sheets read in both themes and both languages', async ({ page
   const seed = page.getByTestId('contract-position-fp-seed');
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
-      await page.getByTestId('main-tab-home').click();
-      await page.getByTestId(`theme-choice-${theme}`).click();
-      await page.getByTestId(`language-choice-${language}`).click();
-      await page.getByTestId('main-tab-spot').click();
-      await page.getByTestId('trade-tab-futures').click();
+      await showFuturesIn(page, theme, language);
       await expect(seed).toBeVisible({ timeout: 15_000 });
       // Each sheet is looked at once it has risen, then closed without a choice.
       for (const [button, sheet] of [

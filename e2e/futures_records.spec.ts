@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FAULT_PATH } from '../sandbox/src/server';
-import { openFutures, SANDBOX_URL } from './e2e_kit';
+import { openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
 
 const T = '/api/trade/';
 
@@ -176,11 +176,7 @@ test('the order records page reads in both themes and both languages', async ({ 
   await openFutures(page);
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
-      await page.getByTestId('main-tab-home').click();
-      await page.getByTestId(`theme-choice-${theme}`).click();
-      await page.getByTestId(`language-choice-${language}`).click();
-      await page.getByTestId('main-tab-spot').click();
-      await page.getByTestId('trade-tab-futures').click();
+      await showFuturesIn(page, theme, language);
       await page.getByTestId('contract-records').click();
       const records = page.getByTestId('contract-entrust-record-page');
       const current = records.getByTestId('contract-record-tab-current');

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { chooseContract, openFutures, SANDBOX_URL } from './e2e_kit';
+import { chooseContract, openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
 
 /** The signed-in futures tab with the seeded BTCUSDT position listed; resolves with the token the app sends. */
 async function openFuturesWithPosition(page: Page): Promise<string> {
@@ -172,11 +172,7 @@ test('the share card and the preferences read in both themes and both languages'
   await openFuturesWithPosition(page);
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
-      await page.getByTestId('main-tab-home').click();
-      await page.getByTestId(`theme-choice-${theme}`).click();
-      await page.getByTestId(`language-choice-${language}`).click();
-      await page.getByTestId('main-tab-spot').click();
-      await page.getByTestId('trade-tab-futures').click();
+      await showFuturesIn(page, theme, language);
       await expect(page.getByTestId('contract-position-fp-seed')).toBeVisible({ timeout: 15_000 });
       const screen = await openPreferences(page);
       await page.screenshot({ path: testInfo.outputPath(`preferences-${theme}-${language}.png`) });

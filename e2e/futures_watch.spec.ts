@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { FUTURES_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
-import { chooseContract, openMain, SANDBOX_URL, signIn } from './e2e_kit';
+import { chooseContract, openMain, SANDBOX_URL, signIn, showFuturesIn } from './e2e_kit';
 
 /** The signed-in trade tab after a fresh start. */
 async function openTrade(page: Page): Promise<void> {
@@ -116,11 +116,7 @@ test('the futures page reads in both themes and both languages', async ({ page }
   await openTrade(page);
   for (const theme of ['white', 'black'] as const)
     for (const language of ['zh', 'en'] as const) {
-      await page.getByTestId('main-tab-home').click();
-      await page.getByTestId(`theme-choice-${theme}`).click();
-      await page.getByTestId(`language-choice-${language}`).click();
-      await page.getByTestId('main-tab-spot').click();
-      await page.getByTestId('trade-tab-futures').click();
+      await showFuturesIn(page, theme, language);
       await expect(bestBid(page)).not.toHaveAccessibleName(/^bid -- /, { timeout: 20_000 });
       await expect(page.getByTestId('contract-tab-0')).toHaveAccessibleName(
         language === 'en' ? /^Positions/ : /^持仓/,
