@@ -1,6 +1,6 @@
 import { MVLog } from '@/com/utils/mv_log';
 import { testLogSink } from '@/com/utils/mv_log.testkit';
-import { sandboxLog } from './sandbox/src/sandbox_log';
+import { sandboxLog } from './sandbox/src/server/sandbox_log';
 
 // The key-value store's native bridge does not exist under Jest; the store then serves from memory.
 jest.mock('react-native-nitro-modules', () => ({

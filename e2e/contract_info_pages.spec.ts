@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { FAULT_PATH } from '../sandbox/src/server';
+import { FAULT_PATH } from '../sandbox/src/server/server';
 import { openFutures, pushRoute, SANDBOX_URL, chooseLook } from './e2e_kit';
 
 /** Signed in, with the futures quotes loaded by a visit of the futures tab. */

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { FAULT_PATH } from '../sandbox/src/server';
+import { FAULT_PATH } from '../sandbox/src/server/server';
 import { chooseContract, openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
 
 async function openEthFutures(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
-import { FAULT_PATH } from '../sandbox/src/server';
+import { FAULT_PATH } from '../sandbox/src/server/server';
 import { openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
 
 const T = '/api/trade/';

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { KLINE_PATH } from '../sandbox/src/kline_routes';
+import { KLINE_PATH } from '../sandbox/src/spot/kline_routes';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 import { openMain, openSpot, pushRoute, SANDBOX_URL, waitForHandle } from './e2e_kit';
 

@@ -1,9 +1,9 @@
 import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { page } from '../main_road/http_parts';
-import { contractError, contractSuccess } from '../replies';
-import type { SandboxSessions } from '../security_routes';
-import { SandboxRaw, type SandboxRoutes } from '../server';
+import { contractError, contractSuccess } from '../server/replies';
+import type { SandboxSessions } from '../security/security_routes';
+import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import {
   FuturesError,
   FuturesExchange,
@@ -24,7 +24,7 @@ import {
   tierJson,
   tradeJson,
 } from './futures_json';
-import { hostileDescription } from '../hostile_html';
+import { hostileDescription } from '../server/hostile_html';
 import { FormFields } from './form_fields';
 import { closedPositionJson, filterBills, FuturesRecordFaults, recordBillJson } from './futures_records';
 import {

@@ -1,10 +1,10 @@
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 import WebSocket from 'ws';
-import { spotError, spotSuccess } from '../replies';
-import type { SandboxSessions } from '../security_routes';
-import { seedUserById } from '../seed_users';
-import type { SandboxRoutes } from '../server';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxSessions } from '../security/security_routes';
+import { seedUserById } from '../users/seed_users';
+import type { SandboxRoutes } from '../server/server';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { FuturesExchange } from '../futures/futures_exchange';
 import { tokenOf, type HubEndpoint } from './hub_endpoint';

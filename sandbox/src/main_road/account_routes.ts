@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
-import { spotError, spotSuccess } from '../replies';
-import type { SandboxSessions } from '../security_routes';
-import type { SandboxRoutes } from '../server';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxRoutes } from '../server/server';
 import { jsonBody, query, TEST_CODE, unauthorised } from './http_parts';
 
 const CUSTOMER = '/api/QEPA/Customer/';

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
-import { spotError, spotSuccess } from '../replies';
-import type { SandboxRoutes } from '../server';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxRoutes } from '../server/server';
 import { jsonBody, page, query } from './http_parts';
 import { SEED_PAIRS } from './spot_seed';
 

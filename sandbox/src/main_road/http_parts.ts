@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { isSafeNumber, parse } from 'lossless-json';
-import { spotError } from '../replies';
-import { SandboxRaw } from '../server';
+import { spotError } from '../server/replies';
+import { SandboxRaw } from '../server/server';
 
 /**
  * A JSON number as the platform reads it: a plain number when a double holds it exactly, else its digits as

@@ -1,5 +1,5 @@
-import { createSessions, type SandboxSessions } from '../security_routes';
-import type { SandboxRoutes } from '../server';
+import { createSessions, type SandboxSessions } from '../security/security_routes';
+import type { SandboxRoutes } from '../server/server';
 import { registerAccountRoutes } from './account_routes';
 import { registerContentRoutes } from './content_routes';
 import { SandboxSpotExchange } from './spot_exchange';

@@ -1,8 +1,8 @@
-import { hostileDescription } from '../hostile_html';
+import { hostileDescription } from '../server/hostile_html';
 import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
-import { spotError, spotSuccess } from '../replies';
-import type { SandboxRoutes } from '../server';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxRoutes } from '../server/server';
 import { jsonBody, page, query, unauthorised } from './http_parts';
 import {
   fillJson,

@@ -11,8 +11,8 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { contractError, contractSuccess } from '../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../sandbox/src/server';
+import { contractError, contractSuccess } from '../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from './mv_app_data';
 import { MVContractQuoteCfg } from './mv_contract_quote_cfg';

@@ -3,8 +3,8 @@ import { MVRealTimeQuotesBean } from '@/bean/model/spot/mv_spot_push_beans';
 import { MVTradeCfgBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
-import { spotSuccess } from '../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../sandbox/src/server';
+import { spotSuccess } from '../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { MVSpotQuoteCfg } from './mv_spot_quote_cfg';
 
 const pair = (id: string, symbol: string, Rose = 0, Last24TradeAmount = 0) => ({

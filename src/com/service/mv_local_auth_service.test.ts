@@ -14,15 +14,15 @@ import {
   PAY_AUTH_PATHS,
   registerPayAuthRoutes,
   sandboxPayKeyOf,
-} from '../../../sandbox/src/pay_auth_routes';
-import { spotSuccess } from '../../../sandbox/src/replies';
-import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../sandbox/src/server';
+} from '../../../sandbox/src/security/pay_auth_routes';
+import { spotSuccess } from '../../../sandbox/src/server/replies';
+import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security/security_routes';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import {
   registerThirdPartyAuthRoutes,
   SANDBOX_LOGIN_KEYS,
   THIRD_PARTY_AUTH_PATHS,
-} from '../../../sandbox/src/third_party_auth_routes';
+} from '../../../sandbox/src/login/third_party_auth_routes';
 import { devSignIn } from './mv_dev_session';
 import {
   AUTH_KEY_REJECTED,

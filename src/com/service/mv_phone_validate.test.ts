@@ -1,6 +1,6 @@
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { SEED_USERS } from '../../../sandbox/src/seed_users';
+import { SEED_USERS } from '../../../sandbox/src/users/seed_users';
 import { checkPhoneValidate, isValidPhoneOfCountry } from './mv_phone_validate';
 
 let toasts: string[];

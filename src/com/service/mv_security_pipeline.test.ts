@@ -5,8 +5,8 @@ import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { loggedLinesOfFile } from '@/com/utils/mv_log.testkit';
 import { RefreshTokenUtil } from '@/com/config/refresh_token_util';
-import { createSessions, PATHS, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
-import { SandboxRoutes, type Handler } from '../../../sandbox/src/server';
+import { createSessions, PATHS, registerSecurityRoutes } from '../../../sandbox/src/security/security_routes';
+import { SandboxRoutes, type Handler } from '../../../sandbox/src/server/server';
 import { devSignIn } from './mv_dev_session';
 
 let now = Date.now();

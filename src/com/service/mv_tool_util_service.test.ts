@@ -1,8 +1,8 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { CONTENT_ROUTE_PATHS } from '../../../sandbox/src/main_road/content_routes';
-import { spotError, spotSuccess } from '../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../sandbox/src/server';
+import { spotError, spotSuccess } from '../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
 
 let ipReply: unknown;
 const sandbox = sandboxForFile(new SandboxRoutes().add('GET', CONTENT_ROUTE_PATHS.ipInfo, () => ipReply));

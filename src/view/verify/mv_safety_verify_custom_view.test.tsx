@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
-import { SandboxRoutes } from '../../../sandbox/src/server';
-import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../sandbox/src/verify_routes';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
+import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../sandbox/src/security/verify_routes';
 import { MVSafetyVerifyCustomController } from './mv_safety_verify_custom_controller';
 import { MVSafetyVerifyCustomView, type MVSafetyVerifyCustomViewProps } from './mv_safety_verify_custom_view';
 import { VerifyType, type SafetyVerifyCustomModel } from './mv_verify_type';

@@ -1,6 +1,6 @@
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
-import { SandboxRoutes } from '../../../sandbox/src/server';
-import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../sandbox/src/verify_routes';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
+import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../sandbox/src/security/verify_routes';
 import { MVSafetyVerifyCustomProvider, type MVSafetyVerifyOptions } from './mv_safety_verify_provider';
 import { VerifyType } from './mv_verify_type';
 

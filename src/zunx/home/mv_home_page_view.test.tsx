@@ -6,8 +6,8 @@ import { CONTENT_PATHS } from '@/com/network/interface/foudation/mv_content_prot
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
-import { spotSuccess } from '../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../sandbox/src/server';
+import { spotSuccess } from '../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { MVHomePageView, topBarAlpha } from './mv_home_page_view';
 
 const cfg = MVAppCfg.ins;

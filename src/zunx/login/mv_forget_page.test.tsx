@@ -4,9 +4,9 @@ import { verifySer } from '@/com/service/mv_machine_verify_service';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
-import { LOGIN_ROUTE_PATHS } from '../../../sandbox/src/login_routes';
-import { spotSuccess } from '../../../sandbox/src/replies';
-import { VERIFY_PATHS } from '../../../sandbox/src/verify_routes';
+import { LOGIN_ROUTE_PATHS } from '../../../sandbox/src/login/login_routes';
+import { spotSuccess } from '../../../sandbox/src/server/replies';
+import { VERIFY_PATHS } from '../../../sandbox/src/security/verify_routes';
 import { MVForgetPwdPage } from './mv_forget_page';
 
 const routes = loginPagesRoutes().add('GET', '/api/QEPA/Customer/Web/Customer/GetEmailSuffix', () =>

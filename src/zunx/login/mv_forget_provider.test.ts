@@ -3,10 +3,10 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { curLanguageData, loginLang } from '@/bean/language/mv_lang';
-import { LOGIN_ROUTE_PATHS, registerLoginRoutes } from '../../../sandbox/src/login_routes';
-import { spotError } from '../../../sandbox/src/replies';
-import { createSessions } from '../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../sandbox/src/server';
+import { LOGIN_ROUTE_PATHS, registerLoginRoutes } from '../../../sandbox/src/login/login_routes';
+import { spotError } from '../../../sandbox/src/server/replies';
+import { createSessions } from '../../../sandbox/src/security/security_routes';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { ForgetPWDStep, MVForgetPwdProvider, PASSWORD_RULES } from './mv_forget_provider';

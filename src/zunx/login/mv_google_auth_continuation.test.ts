@@ -5,14 +5,14 @@ import { recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox
 import { GoogleAuthStep } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { registerAccountRoutes } from '../../../sandbox/src/main_road/account_routes';
-import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
-import { resetSandboxUsers } from '../../../sandbox/src/seed_users';
-import { SandboxRoutes } from '../../../sandbox/src/server';
+import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security/security_routes';
+import { resetSandboxUsers } from '../../../sandbox/src/users/seed_users';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import {
   registerThirdPartyAuthRoutes,
   THIRD_PARTY_AUTH_PATHS,
-} from '../../../sandbox/src/third_party_auth_routes';
-import { registerVerifyRoutes, VERIFY_PATHS } from '../../../sandbox/src/verify_routes';
+} from '../../../sandbox/src/login/third_party_auth_routes';
+import { registerVerifyRoutes, VERIFY_PATHS } from '../../../sandbox/src/security/verify_routes';
 import { MVGoogleAuthPageProvider, type MVContinuationUi } from './mv_google_auth_continuation';
 import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 import { stubAfterLoginWork } from './mv_login.testkit';

@@ -18,7 +18,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVLog } from '@/com/utils/mv_log';
-import { SANDBOX_GOOGLE, sandboxGoogleToken } from '../../../sandbox/src/third_party_auth_routes';
+import { SANDBOX_GOOGLE, sandboxGoogleToken } from '../../../sandbox/src/login/third_party_auth_routes';
 import { MVGoogleAuthProvider, type MVGoogleAuthUi } from './mv_google_auth_provider';
 import { stubAfterLoginWork } from './mv_login.testkit';
 

@@ -2,7 +2,7 @@ import { mvAxios } from '@/com/network/base/mv_axios';
 import { loginPagesRoutes, recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { photoPickerFake } from '@/com/platform/mv_photo_picker.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { LOGIN_PAGES_PATHS } from '../../../sandbox/src/login_pages_routes';
+import { LOGIN_PAGES_PATHS } from '../../../sandbox/src/login/login_pages_routes';
 import { MVGoogleUnbindProvider, type MVGoogleUnbindUi } from './mv_google_unbind_provider';
 
 const routes = loginPagesRoutes();

@@ -7,7 +7,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
-import { SANDBOX_LOGIN_KEYS } from '../../../sandbox/src/third_party_auth_routes';
+import { SANDBOX_LOGIN_KEYS } from '../../../sandbox/src/login/third_party_auth_routes';
 import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 import { stubAfterLoginWork } from './mv_login.testkit';
 import { MVLoginPage } from './mv_login_page';

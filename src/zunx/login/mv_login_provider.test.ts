@@ -14,12 +14,12 @@ import { MVMachineVerifyService } from '@/com/service/mv_machine_verify_service'
 import { MVSliderCaptchaDialog } from '@/view/dialog/mv_slider_captcha_dialog';
 import { MVVerifyChannelStore } from '@/view/verify/mv_verify_channel_store';
 import { VerifyType, SafetyVerifyCustomModel } from '@/view/verify/mv_verify_type';
-import { EXPIRED_TEST_CODE, LOCK_MS, registerLoginRoutes } from '../../../sandbox/src/login_routes';
+import { EXPIRED_TEST_CODE, LOCK_MS, registerLoginRoutes } from '../../../sandbox/src/login/login_routes';
 import { registerContentRoutes } from '../../../sandbox/src/main_road/content_routes';
-import { spotError } from '../../../sandbox/src/replies';
-import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../sandbox/src/server';
-import { registerVerifyRoutes } from '../../../sandbox/src/verify_routes';
+import { spotError } from '../../../sandbox/src/server/replies';
+import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security/security_routes';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
+import { registerVerifyRoutes } from '../../../sandbox/src/security/verify_routes';
 import { stubAfterLoginWork } from './mv_login.testkit';
 import { MVForgetPwdProvider } from './mv_forget_provider';
 import { MVLoginProvider, type MVLoginUi } from './mv_login_provider';

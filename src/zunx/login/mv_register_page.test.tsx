@@ -6,11 +6,11 @@ import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
 import { registerAccountRoutes } from '../../../sandbox/src/main_road/account_routes';
 import { registerContentRoutes } from '../../../sandbox/src/main_road/content_routes';
-import { registerRegisterRoutes } from '../../../sandbox/src/register_routes';
-import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security_routes';
-import { resetSandboxUsers } from '../../../sandbox/src/seed_users';
-import { SandboxRoutes } from '../../../sandbox/src/server';
-import { registerVerifyRoutes, VERIFY_PATHS } from '../../../sandbox/src/verify_routes';
+import { registerRegisterRoutes } from '../../../sandbox/src/login/register_routes';
+import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security/security_routes';
+import { resetSandboxUsers } from '../../../sandbox/src/users/seed_users';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
+import { registerVerifyRoutes, VERIFY_PATHS } from '../../../sandbox/src/security/verify_routes';
 import { MVRegisterPage } from './mv_register_page';
 
 const sessions = createSessions();

@@ -9,7 +9,7 @@ import {
 } from '@/com/network/interface/login/mv_login_protocols';
 import { MVLoginReqModel } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { VERIFY_PATHS } from '../../../sandbox/src/verify_routes';
+import { VERIFY_PATHS } from '../../../sandbox/src/security/verify_routes';
 import { AccountType } from './mv_login_types';
 import type { MVLoginUi } from './mv_login_ui';
 import { MVSetNewPwdProvider, type MVPwdInput } from './mv_set_new_pwd_provider';

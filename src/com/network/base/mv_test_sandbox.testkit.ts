@@ -1,11 +1,11 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
-import { registerLoginPagesRoutes } from '../../../../sandbox/src/login_pages_routes';
-import { registerLoginRoutes } from '../../../../sandbox/src/login_routes';
-import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../../sandbox/src/server';
-import { registerThirdPartyAuthRoutes } from '../../../../sandbox/src/third_party_auth_routes';
-import { registerVerifyRoutes } from '../../../../sandbox/src/verify_routes';
+import { registerLoginPagesRoutes } from '../../../../sandbox/src/login/login_pages_routes';
+import { registerLoginRoutes } from '../../../../sandbox/src/login/login_routes';
+import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
+import { SandboxRoutes } from '../../../../sandbox/src/server/server';
+import { registerThirdPartyAuthRoutes } from '../../../../sandbox/src/login/third_party_auth_routes';
+import { registerVerifyRoutes } from '../../../../sandbox/src/security/verify_routes';
 import { startTestSandbox, type MVTestSandbox } from './mv_test_sandbox';
 
 export interface MVFileSandbox extends MVTestSandbox {

@@ -1,8 +1,8 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { SandboxControl } from '../../../../sandbox/src/faults';
-import { createSandbox, SandboxRoutes } from '../../../../sandbox/src/server';
+import { SandboxControl } from '../../../../sandbox/src/server/faults';
+import { createSandbox, SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { MVHttpMethod } from './mv_http_method';
 import type { MVRequestOptions } from './mv_app_dio_http';
 import { MVSingleProtocol } from './mv_single_protocol';

@@ -1,7 +1,7 @@
 import { serveOnFreePort } from '@/com/network/base/mv_test_sandbox';
 import { attachHubs, type HubControl } from '../../../../sandbox/src/hubs/attach_hubs';
-import { createSessions, type SandboxSessions } from '../../../../sandbox/src/security_routes';
-import { createSandbox, SandboxRoutes } from '../../../../sandbox/src/server';
+import { createSessions, type SandboxSessions } from '../../../../sandbox/src/security/security_routes';
+import { createSandbox, SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { MVBaseSignalR, type MVSignalRSession } from './mv_base_signalr';
 
 export interface MVHubTestSandbox {

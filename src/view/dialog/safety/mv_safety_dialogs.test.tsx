@@ -6,9 +6,9 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { spotSuccess } from '../../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../../sandbox/src/server';
-import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../../sandbox/src/verify_routes';
+import { spotSuccess } from '../../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../../sandbox/src/server/server';
+import { registerVerifyRoutes, SANDBOX_VERIFY_CODE } from '../../../../sandbox/src/security/verify_routes';
 import { MVDialogHost } from '../mv_dialog_host';
 import { closeDialogsAndUnmount } from '../mv_dialog_layer.testkit';
 import { MVSafetyOptionBean } from './mv_safety_option_bean';

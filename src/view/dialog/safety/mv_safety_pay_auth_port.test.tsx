@@ -13,10 +13,10 @@ import {
   PAY_AUTH_CODES,
   payConfirmationRefusal,
   registerPayAuthRoutes,
-} from '../../../../sandbox/src/pay_auth_routes';
-import { spotSuccess } from '../../../../sandbox/src/replies';
-import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security_routes';
-import { SandboxRoutes } from '../../../../sandbox/src/server';
+} from '../../../../sandbox/src/security/pay_auth_routes';
+import { spotSuccess } from '../../../../sandbox/src/server/replies';
+import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
+import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { stubAfterLoginWork } from '@/zunx/login/mv_login.testkit';
 import { MVDialogHost } from '../mv_dialog_host';
 import { installLocalAuthUi } from '../mv_navigation_ui';

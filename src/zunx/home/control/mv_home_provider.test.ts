@@ -4,8 +4,8 @@ import { CONTENT_PATHS } from '@/com/network/interface/foudation/mv_content_prot
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
-import { spotError, spotSuccess } from '../../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../../sandbox/src/server';
+import { spotError, spotSuccess } from '../../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { MVHomeProvider } from './mv_home_provider';
 import type { MVHomeTrendsPort } from './mv_home_trends_port';
 

@@ -9,13 +9,13 @@ import { stubAfterLoginWork } from '@/zunx/login/mv_login.testkit';
 import {
   registerSecurityItemRoutes,
   SECURITY_ITEM_PATHS,
-} from '../../../../sandbox/src/security_items_routes';
-import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security_routes';
-import { resetSandboxUsers, SEED_USERS } from '../../../../sandbox/src/seed_users';
-import { SandboxRoutes } from '../../../../sandbox/src/server';
-import { totpCode } from '../../../../sandbox/src/totp';
-import { SandboxVerifiedOps } from '../../../../sandbox/src/verified_ops';
-import { registerVerifyRoutes } from '../../../../sandbox/src/verify_routes';
+} from '../../../../sandbox/src/security/security_items_routes';
+import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
+import { resetSandboxUsers, SEED_USERS } from '../../../../sandbox/src/users/seed_users';
+import { SandboxRoutes } from '../../../../sandbox/src/server/server';
+import { totpCode } from '../../../../sandbox/src/security/totp';
+import { SandboxVerifiedOps } from '../../../../sandbox/src/security/verified_ops';
+import { registerVerifyRoutes } from '../../../../sandbox/src/security/verify_routes';
 import { MVBindPhoneProvider } from './mv_bind_contact_provider';
 import { MVBindGoogleProvider } from './mv_bind_google_provider';
 import { MVFishCodeProvider } from './mv_fish_code_provider';

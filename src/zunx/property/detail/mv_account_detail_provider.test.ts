@@ -11,8 +11,8 @@ import { STATEMENT_PATHS } from '@/com/network/interface/assets/mv_statement_pro
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
-import { spotError, spotSuccess } from '../../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../../sandbox/src/server';
+import { spotError, spotSuccess } from '../../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { accountDetailHooks, MVAccountDetailProvider } from './mv_account_detail_provider';
 
 const bodies: { path: string; body: Record<string, unknown>; url: string }[] = [];

@@ -7,10 +7,10 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MainState, SecondaryState } from '@/view/kline/utils/mv_chart_style';
 import { DataUtil } from '@/view/kline/utils/mv_data_util';
-import { KLINE_PATH } from '../../../../sandbox/src/kline_routes';
+import { KLINE_PATH } from '../../../../sandbox/src/spot/kline_routes';
 import { jsonBody } from '../../../../sandbox/src/main_road/http_parts';
-import { contractSuccess, spotSuccess } from '../../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../../sandbox/src/server';
+import { contractSuccess, spotSuccess } from '../../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { kLineChartHooks, MVKLineChartProvider, sameSpotPeriod } from './mv_kline_chart_provider';
 
 const PAIR = 'p-btc';

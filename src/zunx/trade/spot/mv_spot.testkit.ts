@@ -3,8 +3,8 @@ import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/sp
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
-import { spotSuccess } from '../../../../sandbox/src/replies';
-import type { SandboxRoutes } from '../../../../sandbox/src/server';
+import { spotSuccess } from '../../../../sandbox/src/server/replies';
+import type { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { MVHandicapTradeProvider } from './ctrl/mv_handicap_trade_provider';
 
 /** An open BTC/USDT limit buy 'o1'; `json` adds and overrides the server's fields. */

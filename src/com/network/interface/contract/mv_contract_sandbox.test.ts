@@ -11,9 +11,9 @@ import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
-import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security_routes';
-import { findSeedUser } from '../../../../../sandbox/src/seed_users';
-import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
+import { findSeedUser } from '../../../../../sandbox/src/users/seed_users';
+import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { contractOrderHooks, type MVContractOrderSource } from './mv_contract_post';
 import {
   MVContractAllEntrustProtocol,

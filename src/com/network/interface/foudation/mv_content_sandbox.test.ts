@@ -4,9 +4,9 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { registerMainRoadRoutes } from '../../../../../sandbox/src/main_road';
-import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security_routes';
-import { findSeedUser } from '../../../../../sandbox/src/seed_users';
-import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
+import { findSeedUser } from '../../../../../sandbox/src/users/seed_users';
+import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { MVGetMyMessagePageListProtocol, MVMsgBatchSetMessageReadProtocol } from '../msg/mv_msg_protocols';
 import { MVBindProtocol, MVCheckGoogleCodeProtocol } from '../safety/mv_safety_protocols';
 import { MVSafeCheckReqModel } from '../safety/reqModel/mv_safety_req_models';

@@ -8,9 +8,9 @@ import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { registerMainRoadRoutes } from '../../../../../sandbox/src/main_road';
 import { SandboxSpotExchange } from '../../../../../sandbox/src/main_road/spot_exchange';
-import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security_routes';
-import { findSeedUser } from '../../../../../sandbox/src/seed_users';
-import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
+import { findSeedUser } from '../../../../../sandbox/src/users/seed_users';
+import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import {
   MVSendOrderProtocol,
   MVCancelOrderProtocol,

@@ -21,9 +21,9 @@ import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exch
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../../../../../sandbox/src/futures/futures_seed';
 import { isLive } from '../../../../../sandbox/src/futures/futures_terms';
-import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security_routes';
-import { findSeedUser } from '../../../../../sandbox/src/seed_users';
-import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
+import { findSeedUser } from '../../../../../sandbox/src/users/seed_users';
+import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { MVContractEntrustDetailProvider, type MVDetailOrder } from './mv_contract_entrust_detail_provider';
 
 const TIME = '2026-05-06 07:08:09';

@@ -17,7 +17,7 @@ import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
-import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { addCancelAllRoutes } from '../mv_spot.testkit';
 import { MVSpotProvider, spotPageHooks } from './mv_spot_provider';
 

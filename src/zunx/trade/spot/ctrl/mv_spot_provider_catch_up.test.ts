@@ -9,8 +9,8 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
-import { spotSuccess } from '../../../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { spotSuccess } from '../../../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { limitOrder } from '../mv_spot.testkit';
 import { MVSpotProvider, spotPageHooks, type MVSpotHub } from './mv_spot_provider';
 

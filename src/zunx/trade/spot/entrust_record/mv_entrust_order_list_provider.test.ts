@@ -4,8 +4,8 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
-import { spotSuccess } from '../../../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { spotSuccess } from '../../../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { addCancelAllRoutes } from '../mv_spot.testkit';
 import { MVEntrustOrderFilterType } from './mv_entrust_order_filter_provider';
 import { MVEntrustOrderListProvider, recordListHooks } from './mv_entrust_order_list_provider';

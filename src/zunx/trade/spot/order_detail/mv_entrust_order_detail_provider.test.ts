@@ -7,8 +7,8 @@ import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
-import { spotSuccess } from '../../../../../sandbox/src/replies';
-import { SandboxRoutes } from '../../../../../sandbox/src/server';
+import { spotSuccess } from '../../../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { limitOrder, planOrder } from '../mv_spot.testkit';
 import { MVEntrustOrderDetailProvider } from './mv_entrust_order_detail_provider';
 

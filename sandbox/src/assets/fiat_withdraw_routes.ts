@@ -1,0 +1,61 @@
+import { jsonBody, text, unauthorised } from '../main_road/http_parts';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxRoutes } from '../server/server';
+
+export const FIAT_WITHDRAW_PATHS = {
+  payoutMethods: '/api/qepa/payment/FBOrders/GetFiatCurrencyPayoutMethodInfo',
+  checkUserAccount: '/api/qepa/foundation/app/FiatCurrency/CheckUserAccount',
+} as const;
+
+const method = (Currency: string, ChannelConfigId: string, PayoutMethod: string, cn: string, en: string) => ({
+  Currency,
+  PayoutMethod,
+  PayMethod: PayoutMethod,
+  TransferType: 1,
+  ChannelNameCN: cn,
+  ChannelNameEN: en,
+  ChannelConfigId,
+  MinPayoutAmount: '10',
+  MaxPayoutAmount: '50000',
+  Select: false,
+});
+
+export const PAYOUT_METHODS = [
+  method('EUR', 'ch-sepa', 'SEPA', '欧元转账', 'SEPA transfer'),
+  method('CNY', 'ch-alipay', 'ALIPAY', '支付宝', 'Alipay'),
+  method('CNY', 'ch-bank-cn', 'BANK', '银行卡', ''),
+  method('USD', 'ch-swift', 'SWIFT', '', 'SWIFT transfer'),
+];
+
+/**
+ * Whether a user may use a payout channel, as the platform answers per identity: Alipay is for mainland
+ * identities only (51167); the user whose KYC failed must resubmit (51170); the sub-account's documents
+ * are incomplete (51168) and the numeric account's are under review (51169) for every other channel.
+ */
+function refusalOf(userId: string, channel: string): { code: string; msg: string } | undefined {
+  if (channel === 'ch-alipay') return { code: '51167', msg: '{name} is for mainland identities only' };
+  if (userId === 'u-3003') return { code: '51170', msg: 'Identity verification was rejected' };
+  if (userId === 'u-2002') return { code: '51168', msg: 'Documents are incomplete' };
+  if (userId === 'u-4004') return { code: '51169', msg: 'Documents are under review' };
+  return undefined;
+}
+
+/** The fiat payout methods and the payout-channel check. */
+export function registerFiatWithdrawRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+  return routes
+    .add('GET', FIAT_WITHDRAW_PATHS.payoutMethods, (req) =>
+      sessions.userOf(req) === undefined ? unauthorised() : spotSuccess(PAYOUT_METHODS),
+    )
+    .add('POST', FIAT_WITHDRAW_PATHS.checkUserAccount, (req, body) => {
+      const user = sessions.userOf(req);
+      if (user === undefined) return unauthorised();
+      const b = jsonBody(body);
+      const currency = text(b.Currency);
+      const channel = text(b.ChannelConfigId);
+      if (!PAYOUT_METHODS.some((m) => m.Currency === currency && m.ChannelConfigId === channel))
+        return spotError('51171', 'Unknown payout channel');
+      const refusal = refusalOf(String(user.info.userId), channel);
+      return refusal ? spotError(refusal.code, refusal.msg) : spotSuccess(true);
+    });
+}

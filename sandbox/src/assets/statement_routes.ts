@@ -1,0 +1,240 @@
+import type { IncomingMessage } from 'node:http';
+import { jsonBody, page, query, unauthorised } from '../main_road/http_parts';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxRoutes } from '../server/server';
+
+export const STATEMENT_ROUTE_PATHS = {
+  coin: '/api/qepa/assets/webapi/AssetsRecord/GetAssetsRecordPageList',
+  fiat: '/api/qepa/assets/webapi/FiatCurrencyAssets/GetFiatCurrencyFrontAssetsRecordList',
+  global: '/api/qepa/foundation/app/GlobalAccountAssets/GetFrontGlobalAccountAssetsRecordList',
+  cancelWithdraw: '/api/qepa/assets/webapi/CustomerAssets/CancelApplyTransactionOut',
+} as const;
+
+const HOUR_MS = 3_600_000;
+/** Withdrawals a user may still take back: pending review and awaiting more information. */
+const CANCELLABLE = new Set([2, 104]);
+const CANCELLED = 7;
+
+type Json = Record<string, unknown>;
+
+/** [type, status, quantity] of the seeded crypto records, newest first; the first is the pending withdrawal. */
+const COIN_PATTERN: readonly [number, number, string][] = [
+  [3, 2, '-150'],
+  [1, 10, '500'],
+  [22, 12, '25.5'],
+  [3, 12, '-80'],
+  [47, 12, '12'],
+  [46, 12, '-7.25'],
+  [29, 12, '300'],
+  [30, 12, '-45'],
+  [20, 12, '1.5'],
+  [16, 12, '60'],
+  [83, 12, '-20'],
+  [1, 9, '250'],
+];
+
+/** The coins and how many records each has; USDT has more than one page of 20. */
+const COIN_RECORDS: Readonly<Record<string, number>> = { USDT: 27, BTC: 6, ETH: 4 };
+
+const FIAT_PATTERN: readonly [number, number, string, string][] = [
+  [100, 3, '1000', '0'],
+  [200, 6, '-200', '0'],
+  [500, 3, '-150.5', '0'],
+  [700, 3, '-50', '0'],
+  [801, 3, '75', '0'],
+  [709, 3, '-2.5', '0'],
+  [200, 1, '-100', '100'],
+];
+const FIAT_RECORDS: Readonly<Record<string, number>> = { EUR: 25, USD: 5 };
+
+const GLOBAL_PATTERN: readonly [number, number, string][] = [
+  [1, 2, '5000'],
+  [0, 1, '-1200'],
+  [4, 2, '-300'],
+  [6, 2, '400'],
+  [8, 2, '150'],
+  [10, 2, '3.75'],
+  [12, 3, '-90'],
+];
+const GLOBAL_RECORDS: Readonly<Record<string, number>> = { GBP: 22, EUR: 6 };
+
+/** The crypto filter codes: 6 all, 1 deposits, 2 withdrawals, 4 quick buys, 5 quick sells, 3 the rest. */
+function coinFilter(code: unknown): (type: number) => boolean {
+  switch (Number(code)) {
+    case 1:
+      return (t) => t === 1;
+    case 2:
+      return (t) => t === 3;
+    case 4:
+      return (t) => t === 29;
+    case 5:
+      return (t) => t === 30;
+    case 3:
+      return (t) => ![1, 3, 29, 30].includes(t);
+    default:
+      return () => true;
+  }
+}
+
+const isoTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19);
+
+interface UserStatements {
+  coin: Json[];
+  fiat: Json[];
+  global: Json[];
+}
+
+function seed(userId: string, base: number): UserStatements {
+  const coin: Json[] = [];
+  for (const [code, count] of Object.entries(COIN_RECORDS)) {
+    for (let i = 0; i < count; i++) {
+      const [type, status, quantity] = COIN_PATTERN[i % COIN_PATTERN.length];
+      const id = i === 0 ? `wd-pending-${code}` : `cr-${code}-${i}`;
+      const time = isoTime(base - (i + 1) * HOUR_MS);
+      coin.push({
+        UserID: userId,
+        AssetsID: `asset-${code}`,
+        AssetsName: code,
+        AssetsCode: code,
+        AssetsRecordID: id,
+        AssetsType: 2,
+        Fee: type === 3 ? '1' : '0',
+        AssetsQuantity: quantity,
+        AssetsRecordType: type,
+        AssetsStatus: status,
+        Precision: code === 'USDT' ? 2 : 8,
+        ApplyDate: time,
+        UpdateTime: time,
+        TxID: type === 1 || type === 3 ? `0xsandbox${code}${i}` : '',
+        RelateID: type === 83 ? '' : `rel-${code}-${i}`,
+        PayerAccount: type === 47 ? 'payer-10001' : '',
+        BeneficiaryAccount: type === 46 ? 'beneficiary-10002' : '',
+        CoinAddress: type === 3 ? 'TSandboxAddress0001' : '',
+      });
+    }
+  }
+  const fiat: Json[] = [];
+  for (const [code, count] of Object.entries(FIAT_RECORDS)) {
+    for (let i = 0; i < count; i++) {
+      const [type, status, available, freeze] = FIAT_PATTERN[i % FIAT_PATTERN.length];
+      fiat.push({
+        Id: `fr-${code}-${i}`,
+        UserID: userId,
+        Coin: code,
+        CurrencyID: code,
+        AvailableChangeAmt: available,
+        FreezeChangeAmt: freeze,
+        RecordType: type,
+        Status: status,
+        RelationNo: `FN-${code}-${i}`,
+        CreationTime: isoTime(base - (i + 1) * HOUR_MS),
+      });
+    }
+  }
+  const global: Json[] = [];
+  for (const [code, count] of Object.entries(GLOBAL_RECORDS)) {
+    for (let i = 0; i < count; i++) {
+      const [type, status, change] = GLOBAL_PATTERN[i % GLOBAL_PATTERN.length];
+      global.push({
+        Id: `gr-${code}-${i}`,
+        UserID: userId,
+        CurrencyID: code,
+        ChangeAmount: change,
+        AssetsRecordType: type,
+        Status: status,
+        RelationNo: `GN-${code}-${i}`,
+        RelateID: `GR-${code}-${i}`,
+        CreateTime: isoTime(base - (i + 1) * HOUR_MS),
+      });
+    }
+  }
+  return { coin, fiat, global };
+}
+
+/**
+ * The statements of the crypto, fiat and global accounts, seeded per user back from the registration time,
+ * with one pending withdrawal per coin that the user may cancel. An empty currency lists all of the kind.
+ */
+export function registerStatementRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  now: () => number = Date.now,
+): SandboxRoutes {
+  const base = now();
+  const seeded = new Map<string, UserStatements>();
+  const of = (userId: string): UserStatements => {
+    let s = seeded.get(userId);
+    if (s === undefined) {
+      s = seed(userId, base);
+      seeded.set(userId, s);
+    }
+    return s;
+  };
+  const signedIn =
+    (handler: (s: UserStatements, body: Json, req: IncomingMessage) => unknown) =>
+    (req: IncomingMessage, body: string) => {
+      const user = sessions.userOf(req);
+      return user === undefined ? unauthorised() : handler(of(String(user.info.userId)), jsonBody(body), req);
+    };
+  const has = (b: Json, key: string) => b[key] !== undefined && b[key] !== null;
+
+  return routes
+    .add(
+      'POST',
+      STATEMENT_ROUTE_PATHS.coin,
+      signedIn((s, b) => {
+        const coinId = typeof b.CoinId === 'string' ? b.CoinId : '';
+        const keep = coinFilter(b.SimpleAssetsRecordType);
+        const list = s.coin.filter(
+          (r) => (coinId === '' || r.AssetsID === coinId) && keep(Number(r.AssetsRecordType)),
+        );
+        return spotSuccess(page(list, b.PageIndex, b.PageSize));
+      }),
+    )
+    .add(
+      'POST',
+      STATEMENT_ROUTE_PATHS.fiat,
+      signedIn((s, b) => {
+        const coin = typeof b.Coin === 'string' ? b.Coin : '';
+        const list = s.fiat.filter(
+          (r) =>
+            (coin === '' || r.Coin === coin) &&
+            (!has(b, 'RecordType') || r.RecordType === Number(b.RecordType)),
+        );
+        const skip = Math.max(0, Number(b.SkipCount) || 0);
+        const max = Math.max(0, Number(b.MaxResultCount) || 0);
+        return spotSuccess({ TotalCount: list.length, Items: list.slice(skip, skip + max) });
+      }),
+    )
+    .add(
+      'POST',
+      STATEMENT_ROUTE_PATHS.global,
+      signedIn((s, b) => {
+        const coin = typeof b.CoinName === 'string' ? b.CoinName : '';
+        const list = s.global.filter(
+          (r) =>
+            (coin === '' || r.CurrencyID === coin) &&
+            (!has(b, 'AssetsRecordType') || r.AssetsRecordType === Number(b.AssetsRecordType)),
+        );
+        return spotSuccess(page(list, b.PageIndex, b.PageSize));
+      }),
+    )
+    .add(
+      'GET',
+      STATEMENT_ROUTE_PATHS.cancelWithdraw,
+      signedIn((s, _b, req) => {
+        const id = query(req).get('id') ?? '';
+        const record = s.coin.find((r) => r.AssetsRecordID === id);
+        if (
+          record === undefined ||
+          record.AssetsRecordType !== 3 ||
+          !CANCELLABLE.has(Number(record.AssetsStatus))
+        )
+          return spotError('43010', 'Withdrawal cannot be cancelled');
+        record.AssetsStatus = CANCELLED;
+        record.UpdateTime = isoTime(now());
+        return spotSuccess(true);
+      }),
+    );
+}

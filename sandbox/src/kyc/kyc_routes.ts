@@ -1,0 +1,121 @@
+import type { IncomingMessage } from 'node:http';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxRoutes } from '../server/server';
+
+export const KYC_PATHS = {
+  userKycList: '/api/QEPA/Customer/Web/CustomerCert/GetListByAccount',
+  applyCertInfo: '/api/QEPA/Customer/Web/CustomerCertSumsub/GetApplyCertInfoV4',
+  singleWebSite: '/api/qepa/foundation/NewWebSite/GetSingleWebSite',
+  /** Test command: sets a user's record at a level as a reviewer would. */
+  review: '/__sandbox/kyc/review',
+} as const;
+
+/** The site whose identity checks are done by hand; every other site uses the identity SDK. */
+export const MANUAL_SITE_ID = 'site-manual';
+
+export interface SandboxKycRecord {
+  LevelName: number;
+  VerifyState: number;
+  IsActive: boolean;
+  Token: string;
+  KYCArea: string;
+  CountryCode: string;
+  FullName: string;
+  CertAuthority: string;
+}
+
+const record = (
+  LevelName: number,
+  VerifyState: number,
+  more: Partial<SandboxKycRecord> = {},
+): SandboxKycRecord => ({
+  LevelName,
+  VerifyState,
+  IsActive: VerifyState === 2,
+  Token: '',
+  KYCArea: '',
+  CountryCode: '',
+  FullName: '',
+  CertAuthority: '1',
+  ...more,
+});
+
+/** Seeded states: verified, under review, failed, and not started with an SDK application open. */
+function seedRecords(): Map<string, SandboxKycRecord[]> {
+  return new Map([
+    ['u-1001', [record(1, 2, { KYCArea: 'EU', CountryCode: 'NL', FullName: 'Alice Example' })]],
+    ['u-2002', [record(1, 3)]],
+    ['u-3003', [record(1, 1), record(16, 0)]],
+    ['u-4004', []],
+  ]);
+}
+
+function seedApplications(): Map<string, SandboxKycRecord[]> {
+  return new Map([
+    ['u-1001', [record(1, 2)]],
+    ['u-2002', [record(1, 3)]],
+    ['u-3003', [record(1, 1, { Token: 'sdk-token-u-3003' })]],
+    ['u-4004', [record(1, 0, { Token: 'sdk-token-u-4004' })]],
+  ]);
+}
+
+export interface SandboxKycState {
+  records: Map<string, SandboxKycRecord[]>;
+  applications: Map<string, SandboxKycRecord[]>;
+}
+
+export const createKycState = (): SandboxKycState => ({
+  records: seedRecords(),
+  applications: seedApplications(),
+});
+
+function queryOf(req: IncomingMessage): URLSearchParams {
+  return new URL(req.url ?? '/', 'http://sandbox').searchParams;
+}
+
+/** The certification records, the SDK applications with their access tokens, the site's KYC kind and the reviewer command. */
+export function registerKycRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  state: SandboxKycState = createKycState(),
+): SandboxRoutes {
+  const userId = (req: IncomingMessage) => sessions.userOf(req)?.info.userId;
+  return routes
+    .add('GET', KYC_PATHS.userKycList, (req) => {
+      const id = userId(req);
+      if (id === undefined) return spotError('40011', 'Login required');
+      return spotSuccess(state.records.get(String(id)) ?? []);
+    })
+    .add('GET', KYC_PATHS.applyCertInfo, (req) => {
+      const id = userId(req);
+      if (id === undefined) return spotError('40011', 'Login required');
+      return spotSuccess({ CustomerCerts: state.applications.get(String(id)) ?? [] });
+    })
+    .add('GET', KYC_PATHS.singleWebSite, (req) => {
+      const site = queryOf(req).get('websiteID') ?? '';
+      return spotSuccess({ WebSiteID: site, KYCType: site === MANUAL_SITE_ID ? 0 : 1 });
+    })
+    .add('POST', KYC_PATHS.review, (_req, body) => {
+      let cmd: { userId?: unknown; levelName?: unknown; verifyState?: unknown };
+      try {
+        cmd = JSON.parse(body || '{}') as typeof cmd;
+      } catch {
+        return spotError('400', 'Body is not JSON');
+      }
+      const id = String(cmd.userId ?? '');
+      const level = Number(cmd.levelName ?? 1);
+      const verifyState = Number(cmd.verifyState);
+      if (!state.records.has(id) || !Number.isInteger(verifyState))
+        return spotError('400', 'Unknown user or state');
+      for (const table of [state.records, state.applications]) {
+        const list = (table.get(id) ?? []).filter((r) => r.LevelName !== level);
+        const before = table.get(id)?.find((r) => r.LevelName === level);
+        list.push(
+          record(level, verifyState, { ...before, VerifyState: verifyState, IsActive: verifyState === 2 }),
+        );
+        table.set(id, list);
+      }
+      return spotSuccess(true);
+    });
+}

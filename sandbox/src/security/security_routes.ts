@@ -1,0 +1,260 @@
+import { createCipheriv, createDecipheriv, createHash, randomBytes, randomInt } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import forge from 'node-forge';
+import defaults from '../../../config/security.defaults.json';
+import sandboxKeys from '../../../config/security.sandbox.json';
+import { query, unauthorised } from '../main_road/http_parts';
+import { spotError, spotSuccess } from '../server/replies';
+import { findSeedUser, seedUserById, type SeedUser } from '../users/seed_users';
+import type { SandboxRoutes } from '../server/server';
+
+export const PATHS = {
+  publicKey: '/api/QEPA/Customer/UserPrivateKey/GetPublicKey',
+  uploadKey: '/api/QEPA/Customer/UserPrivateKey/UploadPublicKey',
+  userKey: '/api/QEPA/Customer/UserPrivateKey/GetUserDynamicASEInfo',
+  signInByPwd: '/api/QEPA/Customer/Customer/SignInByPwd',
+  userInfo: '/api/QEPA/Customer/Web/Customer/GetCustomerWithBaseResponse',
+  accountHub: '/api/QEPA/Customer/Web/Customer/GetMultipleAccountSetting',
+  permissions: '/api/QEPA/Customer/Web/CustomerPermissions/GetCurrentUserPermissions',
+  refresh: '/api/QEPA/Customer/Web/Customer/Refresh',
+  authorizeCode: '/api/QEPA/Customer/Customer/CheckUserAuthorizeCode',
+  removePushId: '/api/QEPA/Customer/Web/Customer/RemovePushID',
+} as const;
+
+/** The "S-" headers the app signs; "S-ClientType" is signed as 1 but not sent. */
+const SIGN_HEADERS = ['S-Device-Id', 'S-Timestamp', 'S-Code', 'S-Group', 'S-User-Id'];
+
+export interface SecurityOptions {
+  /** How long a token is accepted; default `SANDBOX_TOKEN_TTL_S` or 7200 s. */
+  tokenTtlMs?: number;
+  /** How long a refresh token can renew; default `SANDBOX_REFRESH_TTL_S` or seven days. */
+  refreshTtlMs?: number;
+  now?: () => number;
+}
+
+const ttl = (env: string | undefined, fallbackS: number): number =>
+  1000 * (Number(env) > 0 ? Number(env) : fallbackS);
+
+const aesEncrypt = (key: string, iv: string, text: string): string => {
+  const c = createCipheriv('aes-256-cbc', Buffer.from(key), Buffer.from(iv));
+  return Buffer.concat([c.update(text, 'utf8'), c.final()]).toString('base64');
+};
+
+const aesDecrypt = (key: string, iv: string, base64: string): string => {
+  const d = createDecipheriv('aes-256-cbc', Buffer.from(key), Buffer.from(iv));
+  return Buffer.concat([d.update(Buffer.from(base64, 'base64')), d.final()]).toString('utf8');
+};
+
+/** Node refuses PKCS#1 v1.5 private decryption, so the test key opens through forge. */
+const privateKey = forge.pki.privateKeyFromPem(sandboxKeys.rsaPrivateKey);
+export const rsaDecrypt = (base64: string): string =>
+  forge.util.decodeUtf8(privateKey.decrypt(forge.util.decode64(base64), 'RSAES-PKCS1-V1_5'));
+
+export const md5Sign = (map: Record<string, unknown>): string =>
+  createHash('md5')
+    .update(
+      Object.entries(map)
+        .map(([k, v]) => `${k}=${v ?? ''}`)
+        .sort()
+        .join('&'),
+      'utf8',
+    )
+    .digest('hex')
+    .toUpperCase();
+
+const ALNUM = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const randomText = (n: number): string =>
+  Array.from({ length: n }, () => ALNUM[randomInt(ALNUM.length)]).join('');
+export const newToken = (): string => randomBytes(24).toString('hex');
+
+const header = (req: IncomingMessage, name: string): string | undefined => {
+  const v = req.headers[name.toLowerCase()];
+  return Array.isArray(v) ? v[0] : v;
+};
+
+interface Session {
+  userId: string;
+  issuedAt: number;
+}
+
+/** Tokens and refresh tokens the sandbox has issued, and the device key each user uploaded. */
+export class SandboxSessions {
+  readonly tokens = new Map<string, Session>();
+  readonly refreshTokens = new Map<string, Session>();
+  readonly deviceKeys = new Map<string, string>();
+  /** The login type each user switched to; a user who never switched keeps the seeded one. */
+  readonly loginTypes = new Map<string, number>();
+
+  constructor(
+    readonly tokenTtlMs: number,
+    readonly refreshTtlMs: number,
+    readonly now: () => number,
+  ) {}
+
+  issue(userId: string): { Token: string; RefreshToken: string } {
+    const pair = { Token: newToken(), RefreshToken: newToken() };
+    this.tokens.set(pair.Token, { userId, issuedAt: this.now() });
+    this.refreshTokens.set(pair.RefreshToken, { userId, issuedAt: this.now() });
+    return pair;
+  }
+
+  /** The signed-in user of a request, or undefined for a missing, unknown or expired token. */
+  userOf(req: IncomingMessage): SeedUser | undefined {
+    const s = this.tokens.get(header(req, 'token') ?? '');
+    if (s === undefined || this.now() - s.issuedAt > this.tokenTtlMs) return undefined;
+    return seedUserById(s.userId);
+  }
+
+  /** The user record as the server sends it now: the seeded one, in the login type last switched to. */
+  userRecord(u: SeedUser): Record<string, unknown> {
+    const type = this.loginTypes.get(String(u.info.userId));
+    if (type === undefined || type === u.info.LoginType) return { ...u.info };
+    return { ...u.info, ...(type === 0 ? u.personalLogin : {}), LoginType: type };
+  }
+
+  /** Trades a live refresh token for a new pair; the old refresh token is spent. */
+  renew(refreshToken: string): { Token: string; RefreshToken: string } | undefined {
+    const s = this.refreshTokens.get(refreshToken);
+    if (s === undefined || this.now() - s.issuedAt > this.refreshTtlMs) return undefined;
+    this.refreshTokens.delete(refreshToken);
+    return this.issue(s.userId);
+  }
+}
+
+/** Opens a handshake body and checks its "Sign" over the sign headers and the other fields. */
+function openSigned(req: IncomingMessage, body: string, key: string, iv: string): Record<string, unknown> {
+  const data = (JSON.parse(body || '{}') as { data?: unknown }).data;
+  if (typeof data !== 'string') throw new Error('no data');
+  const fields = JSON.parse(aesDecrypt(key, iv, data)) as Record<string, unknown>;
+  const { Sign, ...rest } = fields;
+  const signed: Record<string, unknown> = { 'S-ClientType': 1, ...rest };
+  for (const name of SIGN_HEADERS) {
+    const v = header(req, name);
+    if (v !== undefined) signed[name] = v;
+  }
+  if (Sign !== md5Sign(signed)) throw new Error('bad signature');
+  return rest;
+}
+
+/**
+ * The key handshake, password sign-in (with the test RSA key), user information, account hub, permissions,
+ * token renewal with configurable expiry and the authorise-code check, over the seed users.
+ */
+/** The ids a signed-in request's body may name its user by: "Id", "userId", "Uid" and "Account". */
+export function ownUserIdsOf(
+  sessions: SandboxSessions,
+): (req: IncomingMessage) => ReadonlySet<string> | undefined {
+  return (req) => {
+    const user = sessions.userOf(req);
+    if (user === undefined) return undefined;
+    const i = sessions.userRecord(user);
+    return new Set([i.Id, i.userId, i.Uid, i.Account].filter((v) => v !== undefined && v !== '').map(String));
+  };
+}
+
+export function createSessions(options: SecurityOptions = {}): SandboxSessions {
+  return new SandboxSessions(
+    options.tokenTtlMs ?? ttl(process.env.SANDBOX_TOKEN_TTL_S, 7200),
+    options.refreshTtlMs ?? ttl(process.env.SANDBOX_REFRESH_TTL_S, 604800),
+    options.now ?? Date.now,
+  );
+}
+
+export function registerSecurityRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions = createSessions(),
+): SandboxRoutes {
+  const client = { key: defaults.clientChannelKey, iv: defaults.clientChannelIv };
+  const signedIn =
+    (handler: (user: SeedUser, req: IncomingMessage, body: string) => unknown) =>
+    (req: IncomingMessage, body: string) => {
+      const user = sessions.userOf(req);
+      return user === undefined ? unauthorised() : handler(user, req, body);
+    };
+
+  routes
+    .add('POST', PATHS.publicKey, (req, body) => {
+      try {
+        openSigned(req, body, client.key, client.iv);
+      } catch (e) {
+        return spotError('40003', `Handshake refused: ${(e as Error).message}`);
+      }
+      return spotSuccess({ data: aesEncrypt(client.key, client.iv, defaults.rsaPublicKey) });
+    })
+    .add(
+      'POST',
+      PATHS.uploadKey,
+      signedIn((user, req, body) => {
+        try {
+          const { RAS } = openSigned(req, body, client.key, client.iv);
+          if (header(req, 'S-User-Id') !== user.info.userId) throw new Error('user mismatch');
+          const keyIv = rsaDecrypt(String(RAS));
+          if (!/^[A-Za-z0-9]{32}-[A-Za-z0-9]{16}$/.test(keyIv)) throw new Error('malformed key');
+          sessions.deviceKeys.set(String(user.info.userId), keyIv);
+        } catch (e) {
+          return spotError('40003', `Key refused: ${(e as Error).message}`);
+        }
+        return spotSuccess(true);
+      }),
+    )
+    .add(
+      'POST',
+      PATHS.userKey,
+      signedIn((user, req, body) => {
+        const userId = String(user.info.userId);
+        const device = sessions.deviceKeys.get(userId);
+        if (device === undefined) return spotError('42081', 'No device key');
+        const [key, iv] = device.split('-');
+        try {
+          openSigned(req, body, key, iv);
+        } catch (e) {
+          return spotError('40003', `Request refused: ${(e as Error).message}`);
+        }
+        const issued = { Key: randomText(32), IV: randomText(16), UserId: userId };
+        return spotSuccess({
+          data: aesEncrypt(key, iv, JSON.stringify({ ...issued, Sign: md5Sign(issued) })),
+        });
+      }),
+    )
+    .add('POST', PATHS.signInByPwd, (_req, body) => {
+      const asked = JSON.parse(body || '{}') as { account?: string; password?: string };
+      const user = findSeedUser(asked.account ?? '');
+      let password = '';
+      try {
+        password = rsaDecrypt(asked.password ?? '');
+      } catch {
+        return spotError('51002', 'Incorrect account or password');
+      }
+      if (user === undefined || password !== user.password)
+        return spotError('51002', 'Incorrect account or password');
+      const pair = sessions.issue(String(user.info.userId));
+      return spotSuccess({ Codes: [], LoginFaiureCount: 0, UserInfo: { ...user.info, ...pair } });
+    })
+    .add(
+      'GET',
+      PATHS.userInfo,
+      signedIn((user) => spotSuccess(sessions.userRecord(user))),
+    )
+    .add(
+      'GET',
+      PATHS.accountHub,
+      signedIn((user) => spotSuccess(user.accountHub)),
+    )
+    .add(
+      'GET',
+      PATHS.permissions,
+      signedIn((user) =>
+        spotSuccess(user.permissionMarks.map((Mark, i) => ({ Id: `p-${i}`, Title: Mark, Mark, Type: 1 }))),
+      ),
+    )
+    .add('GET', PATHS.refresh, (req) => {
+      const refresh = query(req).get('refreshToken') ?? '';
+      const pair = sessions.renew(refresh);
+      return pair === undefined ? spotError('42011', '登录已失效') : spotSuccess(pair);
+    })
+    .add('GET', PATHS.authorizeCode, (req) =>
+      sessions.userOf(req) === undefined ? spotError('42011', '登录已失效') : spotSuccess(true),
+    )
+    .add('POST', PATHS.removePushId, () => spotSuccess(true));
+  return routes;
+}

@@ -1,0 +1,57 @@
+import { contractSuccess, spotSuccess } from './replies';
+import { unauthorised } from '../main_road/http_parts';
+import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxRoutes, Handler } from './server';
+
+/**
+ * What the app asks for at start, after log-in and on its tabs beyond the areas the sandbox seeds: the
+ * futures lists, the financing total, global-account currencies and bank cards. Each gets an empty but
+ * well-formed answer; a feature that seeds one of these registers its own route later, which replaces it.
+ */
+export const START_ANSWER_PATHS = {
+  contracts: '/api/baseinfo/GetContracts',
+  contractQuotes: '/api/market/RealTimeHandicapFull',
+  contractCoins: '/api/baseinfo/GetCoins',
+  futuresFavourites: '/api/account/GetMyFavorites',
+  futuresAsset: '/api/account/GetAsset',
+  financing: '/api/qepa/foundation/app/Financing/V2/UserAsset',
+  globalCurrencies: '/api/QEPA/Assets/GlobalAccount/GetGlobalVACurrencys',
+  cards: '/api/qepa/foundation/app/BankCard/GetCurrentUserCardPageList',
+} as const;
+
+export function registerStartAnswerRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+  const signedIn =
+    (reply: () => unknown): Handler =>
+    (req) =>
+      sessions.userOf(req) === undefined ? unauthorised() : reply();
+  const p = START_ANSWER_PATHS;
+  return routes
+    .add('POST', p.contracts, () => contractSuccess([]))
+    .add('POST', p.contractQuotes, () => contractSuccess([]))
+    .add('POST', p.contractCoins, () => contractSuccess([]))
+    .add(
+      'POST',
+      p.futuresFavourites,
+      signedIn(() => contractSuccess([])),
+    )
+    .add(
+      'POST',
+      p.futuresAsset,
+      signedIn(() => contractSuccess({ available: '0', totalHoldEquities: '0', maximumOpenPositions: [] })),
+    )
+    .add(
+      'POST',
+      p.financing,
+      signedIn(() => spotSuccess({ TotalAssets: '0' })),
+    )
+    .add(
+      'POST',
+      p.globalCurrencies,
+      signedIn(() => spotSuccess([])),
+    )
+    .add(
+      'POST',
+      p.cards,
+      signedIn(() => spotSuccess([])),
+    );
+}

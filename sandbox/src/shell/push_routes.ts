@@ -1,0 +1,76 @@
+import { jsonBody, query, text, unauthorised } from '../main_road/http_parts';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxRoutes } from '../server/server';
+
+export const PUSH_PATHS = {
+  setPushId: '/api/QEPA/Customer/Web/Customer/SetPushID',
+  setPushInfo: '/api/QEPA/Customer/Web/Customer/SetPushInfo',
+  bankCardFlow: '/api/qepa/foundation/app/BankCard/GetBankCardFlowById',
+  assetsRecordByOrder: '/api/qepa/assets/webapi/AssetsRecord/GetAssetsRecordByOrderId',
+  registrations: '/__sandbox/push/registrations',
+} as const;
+
+/** One push-token registration as the server keeps it: per user (signed in) or per device. */
+export interface SandboxPushRegistration {
+  kind: 'user' | 'device';
+  userId: string;
+  pushId: string;
+  languageCode: string;
+}
+
+/** The seeded card transaction a card push message may name. */
+const CARD_FLOWS: Readonly<Record<string, Record<string, unknown>>> = {
+  'flow-1': { Id: 'flow-1', Amount: '-12.50', Currency: 'EUR', MerchantName: 'Cafe Sandbox', Status: 1 },
+};
+
+/** The seeded refund of a cancelled card (record type 50). */
+const REFUND_RECORDS: Readonly<Record<string, Record<string, unknown>>> = {
+  'refund-1': { AssetsRecordID: 'refund-1', AssetsCode: 'USDT', AssetsQuantity: '25', AssetsRecordType: 50 },
+};
+
+/**
+ * Push-token registration (the user's with "SetPushID", the device's with "SetPushInfo", recorded in
+ * order and readable by tests) and the two look-ups card push messages make.
+ */
+export function registerPushRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  registrations: SandboxPushRegistration[] = [],
+): SandboxRoutes {
+  return routes
+    .add('GET', PUSH_PATHS.setPushId, (req) => {
+      const user = sessions.userOf(req);
+      if (!user) return unauthorised();
+      const q = query(req);
+      const pushId = q.get('id') ?? '';
+      if (pushId === '') return spotError('400', 'Push id required');
+      registrations.push({
+        kind: 'user',
+        userId: text(user.info.userId),
+        pushId,
+        languageCode: q.get('LanguageCode') ?? '',
+      });
+      return spotSuccess(true);
+    })
+    .add('POST', PUSH_PATHS.setPushInfo, (_req, body) => {
+      const b = jsonBody(body);
+      const pushId = text(b.PushID);
+      if (pushId === '') return spotError('400', 'Push id required');
+      registrations.push({ kind: 'device', userId: '', pushId, languageCode: text(b.LanguageCode) });
+      return spotSuccess(true);
+    })
+    .add('GET', PUSH_PATHS.registrations, () => spotSuccess(registrations))
+    .add('GET', PUSH_PATHS.bankCardFlow, (req) => {
+      if (!sessions.userOf(req)) return unauthorised();
+      const flow = CARD_FLOWS[query(req).get('id') ?? ''];
+      return flow ? spotSuccess(flow) : spotError('404', 'No such card transaction');
+    })
+    .add('GET', PUSH_PATHS.assetsRecordByOrder, (req) => {
+      if (!sessions.userOf(req)) return unauthorised();
+      const q = query(req);
+      const record =
+        q.get('assetsRecordType') === '50' ? REFUND_RECORDS[q.get('assetsRecordID') ?? ''] : undefined;
+      return record ? spotSuccess(record) : spotError('404', 'No such record');
+    });
+}

@@ -1,0 +1,49 @@
+import { registerScanLoginRoutes, SCAN_LOGIN_PATHS, SCAN_STATUS } from '../../src/login/scan_login_routes';
+import { createSessions } from '../../src/security/security_routes';
+import { SandboxRoutes } from '../../src/server/server';
+
+type Reply = { Status: boolean; StatusCode: string; Data: Record<string, unknown> };
+
+function harness() {
+  let t = 0;
+  const sessions = createSessions({ now: () => t });
+  const r = registerScanLoginRoutes(new SandboxRoutes(), sessions, () => t);
+  const token = sessions.issue('u-1001').Token;
+  const call = (method: string, path: string, body: unknown = {}, url = path) =>
+    r.find(method, path)!(
+      { headers: { token }, url } as never,
+      JSON.stringify(body),
+      Buffer.alloc(0),
+    ) as Reply;
+  const make = (ttlMs?: number) => String(call('POST', SCAN_LOGIN_PATHS.control, { ttlMs }).Data.QrText);
+  const status = (qrText: string) =>
+    call(
+      'GET',
+      SCAN_LOGIN_PATHS.control,
+      {},
+      `${SCAN_LOGIN_PATHS.control}?qrText=${encodeURIComponent(qrText)}`,
+    ).Data;
+  return { call, make, status, later: (ms: number) => (t += ms) };
+}
+
+describe('scan-to-login requests', () => {
+  it('shows where the login comes from and records the signed-in answer once', () => {
+    const { call, make, status } = harness();
+    const qr = make();
+    expect(call('POST', SCAN_LOGIN_PATHS.scanQrLogin, { QrText: qr }).Data).toMatchObject({
+      IP: '203.0.113.24',
+    });
+    expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 3 }).Status).toBe(true);
+    expect(status(qr)).toEqual({ Status: SCAN_STATUS.confirmed, UserId: 'u-1001' });
+    expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 2 }).StatusCode).toBe('47009');
+  });
+
+  it('refuses an answer after the request expired, and an unknown code', () => {
+    const { call, make, status, later } = harness();
+    const qr = make(1000);
+    later(1001);
+    expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 3 }).StatusCode).toBe('41029');
+    expect(status(qr).Status).toBe(SCAN_STATUS.expired);
+    expect(call('POST', SCAN_LOGIN_PATHS.scanQrLogin, { QrText: 'vrk-login:nope' }).StatusCode).toBe('47008');
+  });
+});

@@ -1,0 +1,129 @@
+import forge from 'node-forge';
+import defaults from '../../../config/security.defaults.json';
+import type { IncomingMessage } from 'node:http';
+import {
+  KYC_DIFFERENT_PAYEE,
+  PAY_GATED,
+  QR_PATHS,
+  registerQrRoutes,
+  SANDBOX_PAY_PIN,
+} from '../../src/payment/qr_routes';
+import {
+  createSessions,
+  md5Sign,
+  registerSecurityRoutes,
+  type SandboxSessions,
+} from '../../src/security/security_routes';
+import { SandboxRoutes } from '../../src/server/server';
+
+type Reply = { StatusCode: string; Data: Record<string, unknown> | null };
+
+let routes: SandboxRoutes;
+let sessions: SandboxSessions;
+
+beforeEach(() => {
+  routes = new SandboxRoutes();
+  sessions = createSessions();
+  registerQrRoutes(registerSecurityRoutes(routes, sessions), sessions);
+});
+
+async function call(method: string, url: string, headers: Record<string, string>, body = ''): Promise<Reply> {
+  const req = { headers, url } as unknown as IncomingMessage;
+  return (await routes.find(method, url.split('?')[0] ?? url)!(req, body, Buffer.from(body))) as Reply;
+}
+
+function signedLookup(id: string, userId = 'u-1001', signAs = userId) {
+  const token = sessions.issue(userId).Token;
+  const headers = { token, 's-user-id': signAs, 's-timestamp': '1700000000' };
+  const Sign = md5Sign({ 'S-ClientType': 1, id, 'S-User-Id': signAs, 'S-Timestamp': '1700000000' });
+  return call('GET', `${QR_PATHS.payCodeInfo}?id=${id}&Sign=${Sign}`, headers);
+}
+
+describe('QR routes', () => {
+  it('answers a signed payment-code lookup and refuses a bad or foreign signature', async () => {
+    const ok = await signedLookup('QR-PAY-1');
+    expect([ok.StatusCode, ok.Data?.PayType]).toEqual(['200', 1]);
+    expect((await signedLookup('QR-PAY-1', 'u-1001', 'u-2002')).StatusCode).toBe('40003');
+    expect((await signedLookup('missing')).StatusCode).toBe('54100');
+  });
+
+  it.each([
+    ['payee@varnok.test', '200'],
+    [KYC_DIFFERENT_PAYEE, '54111'],
+    ['nobody@varnok.test', '54110'],
+  ])('checks the payee %s: %s', async (account, code) => {
+    const token = sessions.issue('u-1001').Token;
+    const r = await call(
+      'POST',
+      QR_PATHS.checkBenefit,
+      { token },
+      JSON.stringify({ BenefitAccount: account }),
+    );
+    expect(r.StatusCode).toBe(code);
+  });
+
+  it('recognises web-login codes only', async () => {
+    const token = sessions.issue('u-1001').Token;
+    const login = await call('POST', QR_PATHS.scanLogin, { token }, JSON.stringify({ QrText: 'WEBLOGIN-1' }));
+    const other = await call('POST', QR_PATHS.scanLogin, { token }, JSON.stringify({ QrText: 'hello' }));
+    expect([login.Data?.IP, other.StatusCode]).toEqual(['203.0.113.9', '54200']);
+  });
+});
+
+describe('QR payment confirmation', () => {
+  const key = forge.pki.publicKeyFromPem(defaults.rsaPublicKey);
+  const rsa = (text: string) =>
+    forge.util.encode64(key.encrypt(forge.util.encodeUtf8(text), 'RSAES-PKCS1-V1_5'));
+  const confirm = (userId: string, body: Record<string, unknown>) =>
+    call(
+      'POST',
+      QR_PATHS.confirmOrder,
+      { token: sessions.issue(userId).Token },
+      JSON.stringify({
+        TransferSupportMethod: 1,
+        QRCodeId: 'QR-PAY-1',
+        Coin: 'USDT',
+        Amount: '12.5',
+        VerifyType: 4,
+        ...body,
+      }),
+    );
+
+  it.each([
+    { name: 'the right PIN', user: 'u-1001', body: { TradePassword: rsa(SANDBOX_PAY_PIN) }, code: '200' },
+    { name: 'a wrong PIN', user: 'u-1001', body: { TradePassword: rsa('000000') }, code: '42010' },
+    { name: 'no PIN at all', user: 'u-1001', body: { TradePassword: null }, code: '42010' },
+    {
+      name: 'a wrong code beside the PIN',
+      user: 'u-1001',
+      body: { TradePassword: rsa(SANDBOX_PAY_PIN), GoogleCode: '999999' },
+      code: '43010',
+    },
+    { name: 'an unsigned biometric key', user: 'u-1001', body: { Key: 'x', Type: '2' }, code: '40003' },
+    {
+      name: 'a user whose identity is not verified',
+      user: 'u-3003',
+      body: { TradePassword: rsa(SANDBOX_PAY_PIN) },
+      code: PAY_GATED.notVerified,
+    },
+    {
+      name: 'a payee with differing KYC data',
+      user: 'u-1001',
+      body: { QRCodeId: 'QR-KYCDIFF', TradePassword: rsa(SANDBOX_PAY_PIN) },
+      code: '54111',
+    },
+    {
+      name: 'an amount that is not decimal text',
+      user: 'u-1001',
+      body: { Amount: '1e3', TradePassword: rsa(SANDBOX_PAY_PIN) },
+      code: '54101',
+    },
+  ])('$name: $code', async ({ user, body, code }) => {
+    expect((await confirm(user, body)).StatusCode).toBe(code);
+  });
+
+  it('the business login of the enterprise user is refused with 62001', async () => {
+    const reply = await confirm('u-2002', { TradePassword: rsa(SANDBOX_PAY_PIN) });
+    expect(reply.StatusCode).toBe(PAY_GATED.businessLogin);
+  });
+});

@@ -1,0 +1,42 @@
+import type { AddressInfo } from 'node:net';
+import { createSandbox, HEALTH_PATH, SandboxRoutes } from '../../src/server/server';
+import { spotSuccess } from '../../src/server/replies';
+
+describe('sandbox server', () => {
+  const routes = new SandboxRoutes().add('POST', '/api/QEPA/Echo', (_req, body) =>
+    spotSuccess(JSON.parse(body)),
+  );
+  const server = createSandbox(routes);
+  let base = '';
+
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  it('answers the health path', async () => {
+    const res = await fetch(base + HEALTH_PATH);
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ StatusCode: '200', Status: true });
+  });
+
+  it('answers an unknown path in the platform reply shape with a clear error', async () => {
+    const res = await fetch(`${base}/api/QEPA/Nope`, { method: 'POST' });
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({
+      Data: null,
+      NeedLang: null,
+      Status: false,
+      Msg: 'Unknown path: POST /api/QEPA/Nope',
+      Url: null,
+      StatusCode: '404',
+      Extra: null,
+    });
+  });
+
+  it('routes case-insensitively and passes the body to the handler', async () => {
+    const res = await fetch(`${base}/api/qepa/echo`, { method: 'POST', body: '{"a":1}' });
+    expect(await res.json()).toMatchObject({ Data: { a: 1 }, StatusCode: '200' });
+  });
+});

@@ -1,0 +1,63 @@
+import type { AddressInfo } from 'node:net';
+import { spotSuccess } from '../../src/server/replies';
+import { createSessions, ownUserIdsOf } from '../../src/security/security_routes';
+import { createSandbox, SandboxRoutes } from '../../src/server/server';
+
+describe('bodies naming a user are checked against the token', () => {
+  const sessions = createSessions();
+  const reached: unknown[] = [];
+  const routes = new SandboxRoutes().add('POST', '/api/QEPA/Echo', (_req, body) => {
+    reached.push(JSON.parse(body));
+    return spotSuccess(true);
+  });
+  const server = createSandbox(routes, undefined, { ownUserIds: ownUserIdsOf(sessions) });
+  let base = '';
+  const alice = sessions.issue('u-1001').Token;
+
+  beforeAll(async () => {
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  });
+  beforeEach(() => (reached.length = 0));
+  afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+  const post = async (body: unknown, token?: string) => {
+    const res = await fetch(`${base}/api/QEPA/Echo`, {
+      method: 'POST',
+      headers: token ? { token } : {},
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+    return ((await res.json()) as { StatusCode: string }).StatusCode;
+  };
+
+  it.each([
+    { name: 'her own Id', body: { UserID: 'c-1001' }, code: '200' },
+    { name: 'her userId', body: { userId: 'u-1001' }, code: '200' },
+    {
+      name: 'her account',
+      body: { UserId: 'alice@varnok.test', UserIdFreeze: 'alice@varnok.test' },
+      code: '200',
+    },
+    { name: 'her Uid', body: { UserId: '1001' }, code: '200' },
+    { name: 'a blank id', body: { UserId: '' }, code: '200' },
+    { name: 'no id at all', body: { Other: 'u-2002' }, code: '200' },
+    { name: "another user's UserId", body: { UserId: 'c-2002' }, code: '40003' },
+    {
+      name: "another user's UserIdFreeze",
+      body: { UserId: 'alice@varnok.test', UserIdFreeze: 'sub@corp.test' },
+      code: '40003',
+    },
+    { name: "another user's UserID", body: { UserID: 'c-3003' }, code: '40003' },
+    { name: "another user's userId", body: { userId: 'u-4004' }, code: '40003' },
+    { name: 'a look-alike id', body: { userId: 'u-10011' }, code: '40003' },
+    { name: 'a numeric id of another user', body: { UserId: 2002 }, code: '40003' },
+  ])('alice sending $name: $code', async ({ body, code }) => {
+    expect(await post(body, alice)).toBe(code);
+    expect(reached.length).toBe(code === '200' ? 1 : 0);
+  });
+
+  it('leaves a request without a login, and a body that is not a JSON object, to the route', async () => {
+    expect(await post({ UserId: 'c-2002' })).toBe('200');
+    expect(await post('[1]', alice)).toBe('200');
+  });
+});
