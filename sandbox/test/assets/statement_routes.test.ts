@@ -1,7 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import { createSessions } from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
-import { BALANCE_ROUTE_PATHS as B, registerFiatGlobalBalanceRoutes } from '../../src/assets/fiat_global_balance_routes';
+import {
+  BALANCE_ROUTE_PATHS as B,
+  registerFiatGlobalBalanceRoutes,
+} from '../../src/assets/fiat_global_balance_routes';
 import { registerStatementRoutes, STATEMENT_ROUTE_PATHS as P } from '../../src/assets/statement_routes';
 
 const NOW = Date.UTC(2026, 5, 15, 12);

@@ -1,7 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 import { COMMON_DATA_PATHS, registerCommonDataRoutes } from '../../src/assets/common_data_routes';
 import { KYC_PATHS, MANUAL_SITE_ID, registerKycRoutes } from '../../src/kyc/kyc_routes';
-import { createSessions, registerSecurityRoutes, type SandboxSessions } from '../../src/security/security_routes';
+import {
+  createSessions,
+  registerSecurityRoutes,
+  type SandboxSessions,
+} from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
 
 type Reply = { StatusCode: string; Data: unknown };

@@ -1,6 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 import { IP_LOOKUP_REPLY, MINE_PATHS, registerMineRoutes } from '../../src/mine/mine_routes';
-import { createSessions, PATHS, registerSecurityRoutes, type SandboxSessions } from '../../src/security/security_routes';
+import {
+  createSessions,
+  PATHS,
+  registerSecurityRoutes,
+  type SandboxSessions,
+} from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
 
 type Reply = { StatusCode: string; Data: Record<string, unknown> };

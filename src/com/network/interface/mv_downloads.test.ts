@@ -3,7 +3,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { registerServerAccessRoutes, STATEMENT_BYTES } from '../../../../sandbox/src/server/routes_server_access';
+import {
+  registerServerAccessRoutes,
+  STATEMENT_BYTES,
+} from '../../../../sandbox/src/server/routes_server_access';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { resetHttpReactions, setHttpReactions } from '../base/mv_http_reactions';
 import { startTestSandbox, type MVTestSandbox } from '../base/mv_test_sandbox';
