@@ -1,21 +1,43 @@
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { PORTS_PER_WORKER } from './e2e/e2e_ports';
 
-const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8711);
-const webPort = Number(process.env.E2E_WEB_PORT ?? 8721);
 const chromium =
   process.env.CHROMIUM_PATH ??
   execFileSync('bash', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
 
+/** Half the machine's cores, at least two; E2E_WORKERS sets it. */
+function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(2, Math.floor(availableParallelism() / 2));
+}
+
+const workers = workerCount();
+
+/**
+ * The first port of the run's blocks (a sandbox, its outside origin and a web origin per worker). Chosen
+ * once, in the runner, where every port of the blocks is free; the workers inherit it.
+ */
+if (!process.env.E2E_PORT_BASE) {
+  process.env.E2E_PORT_BASE = execFileSync(
+    process.execPath,
+    ['scripts/free_port_block.js', String(workers * PORTS_PER_WORKER)],
+    { encoding: 'utf8' },
+  ).trim();
+}
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
+  // A loaded machine may be slow to show a page; a test waits for what it needs, never a fixed time.
+  expect: { timeout: 10_000 },
   retries: 0,
-  // One sandbox serves every spec and keeps per-user state (failure counts, wallets), so specs run in turn.
-  workers: 1,
+  // Each worker has its own sandbox (e2e/e2e_test.ts), so spec files run side by side.
+  workers,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${webPort}`,
     viewport: { width: 375, height: 812 },
     launchOptions: {
       executablePath: chromium,
@@ -29,21 +51,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      command: 'npx tsx sandbox/src/main.ts',
-      url: `http://127.0.0.1:${sandboxPort}/__sandbox/health`,
-      env: { SANDBOX_PORT: String(sandboxPort) },
-      reuseExistingServer: false,
-    },
-    {
-      command: 'npx tsx e2e/serve_web.ts',
-      url: `http://127.0.0.1:${webPort}/`,
-      env: {
-        E2E_WEB_PORT: String(webPort),
-        ...(process.env.E2E_WEB_ROOT ? { E2E_WEB_ROOT: process.env.E2E_WEB_ROOT } : {}),
-      },
-      reuseExistingServer: false,
-    },
-  ],
 });

@@ -1,5 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openLogin, openMain, openSpot } from './e2e_kit';
 
 type Theme = 'white' | 'black';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext } from '@playwright/test';
+import { type APIRequestContext } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { SANDBOX_URL } from './e2e_kit';
 
 /** Flips the sandbox's maintenance and version answers. */

@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openMain, openSpot, pushRoute, signIn } from './e2e_kit';
 
 test.use({ locale: 'en-US' });

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openSpot } from './e2e_kit';
 
 test('the coin overview draws the description without its script or event attribute and opens only web links', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openMain, pushRoute, SANDBOX_URL, sessionState, signIn } from './e2e_kit';
 
 const CONTROL = `${SANDBOX_URL}/__sandbox/scan-login`;

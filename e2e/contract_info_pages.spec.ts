@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { openFutures, pushRoute, SANDBOX_URL, chooseLook } from './e2e_kit';
 

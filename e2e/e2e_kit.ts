@@ -1,7 +1,22 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { workerPorts } from './e2e_ports';
 
-/** The sandbox the web build under test talks to. */
-export const SANDBOX_URL = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 8711}`;
+/** This worker's sandbox, which the web build under test talks to. */
+export const SANDBOX_URL = `http://127.0.0.1:${workerPorts().sandbox}`;
+/** The same sandbox's second origin: pages served from there count as outside the platform. */
+export const FOREIGN_URL = `http://127.0.0.1:${workerPorts().foreign}`;
+
+/** The sandbox's clock control; its time moves only when a test moves it. */
+export const CLOCK_PATH = '/__sandbox/clock';
+
+/** Moves the sandbox's clock `ms` on, running every walk step, candle close and expiry that falls due. */
+export async function stepClock(request: APIRequestContext, ms: number): Promise<number> {
+  const reply = await request.post(`${SANDBOX_URL}${CLOCK_PATH}`, { data: { stepMs: ms } });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { Data?: { now?: number } };
+  expect(typeof body.Data?.now).toBe('number');
+  return body.Data?.now as number;
+}
 
 /** alice of the sandbox: a phone, an e-mail address and the funds PIN. */
 export const ALICE = { account: 'alice@varnok.test', password: 'Alice-Pass-1', userId: 'u-1001' } as const;

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { chooseContract, openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
 

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { openFutures, SANDBOX_URL } from './e2e_kit';
 

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { chooseContract, openFutures, pushRoute, SANDBOX_URL, chooseLook } from './e2e_kit';

@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';

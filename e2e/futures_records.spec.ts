@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';

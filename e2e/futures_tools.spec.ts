@@ -1,5 +1,6 @@
 import { readFile } from 'node:fs/promises';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { chooseContract, openFutures, SANDBOX_URL, showFuturesIn } from './e2e_kit';
 
 /** The signed-in futures tab with the seeded BTCUSDT position listed; resolves with the token the app sends. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { FUTURES_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openLogin, sessionState } from './e2e_kit';
 
 test('"Continue with Google" signs the stand-in account in, lands on the main page and keeps the login', async ({

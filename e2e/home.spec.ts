@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openMain, signIn } from './e2e_kit';
 
 /** Drags the list down with the mouse from below its sections, far enough to arm the refresh. */

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openDevPage } from './e2e_kit';
 
 const openInputDemo = (page: Page) => openDevPage(page, '__varnokInputDemo', 'input-demo-page');

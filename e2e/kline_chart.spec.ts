@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { KLINE_PATH } from '../sandbox/src/spot/kline_routes';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 import { openMain, openSpot, pushRoute, SANDBOX_URL, waitForHandle } from './e2e_kit';

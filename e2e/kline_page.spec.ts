@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openSpot } from './e2e_kit';
 
 test('the spot K-line page shows the pair, its chart, book and trades, reloads the book at a step and goes back', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openMain, pushRoute, scriptsFetched } from './e2e_kit';
 
 const COMMON = /\/__common-[0-9a-f]+\.js$/;

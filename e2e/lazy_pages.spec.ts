@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openMain, pushRoute, scriptsFetched } from './e2e_kit';
 
 test('a page whose code is not loaded yet is fetched when its route is pushed, and opens', async ({

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openMain, openSpot } from './e2e_kit';
 
 test("the spot screen's more sheet opens the spot records of a signed-in user", async ({ page }) => {

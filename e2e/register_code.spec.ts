@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openMain, pushRoute } from './e2e_kit';
 
 test('the registration code page without a handed-over account sends neither a code nor a registration', async ({

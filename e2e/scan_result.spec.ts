@@ -1,5 +1,5 @@
 import { join } from 'node:path';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openMain, pushRoute, waitForHandle } from './e2e_kit';
 
 type ShellDemo = { scan(): void; withdrawResult(): void };

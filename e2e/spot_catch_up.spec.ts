@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
 import { openSpot, SANDBOX_URL, typeInto } from './e2e_kit';
 

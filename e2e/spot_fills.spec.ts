@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { Decimal } from 'decimal.js';
 import { SPOT_FEE_RATE } from '../sandbox/src/main_road/spot_exchange';
 import { SPOT_SEED_PAIRS } from '../sandbox/src/hubs/hub_seed';

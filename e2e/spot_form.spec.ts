@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openSpot } from './e2e_kit';
 
 /** A number from a shown text: the first run of digits, commas dropped. */

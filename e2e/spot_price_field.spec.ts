@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openSpot, typeInto } from './e2e_kit';
 
 test('a second point in the price is refused, typed or pasted, so the price keeps its size', async ({

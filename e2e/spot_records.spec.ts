@@ -1,4 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { type Locator, type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { openSpot, typeInto } from './e2e_kit';
 
 /** A limit buy far below the market, so that it rests; answers its order id. */

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './e2e_test';
 
 test('the app starts through its phases and leaves the launch route for the main page', async ({ page }) => {
   const lines: string[] = [];

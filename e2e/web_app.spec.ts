@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
 import { ALICE, chooseLoginMethod, openDevPage, openLogin, openMain, openSpot, signIn } from './e2e_kit';
 
 /**

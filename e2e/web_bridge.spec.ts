@@ -1,9 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openMain, pushRoute, SANDBOX_URL, signIn, waitForHandle } from './e2e_kit';
+import { type Page } from '@playwright/test';
+import { expect, test } from './e2e_test';
+import { FOREIGN_URL, openMain, pushRoute, SANDBOX_URL, signIn, waitForHandle } from './e2e_kit';
 
 type Router = { routes(): string[] };
 
-const FOREIGN_URL = SANDBOX_URL.replace(/:(\d+)$/, (_m, p: string) => `:${Number(p) + 1000}`);
 const PAGE_PATH = '/__sandbox/web/bridge.html';
 
 const routes = (page: Page) =>

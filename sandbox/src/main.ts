@@ -106,3 +106,5 @@ const stop = () => {
 };
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
+// A test worker's sandbox lives as long as the worker: the pipe closes however the worker ends.
+if (process.env.SANDBOX_STDIN_LIFELINE === '1') process.stdin.on('end', () => process.exit(0)).resume();

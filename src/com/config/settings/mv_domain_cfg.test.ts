@@ -1,6 +1,6 @@
 import { MVLog } from '@/com/utils/mv_log';
 import { buildDomainTable, DOMAIN_KEYS, MVDomainCfg } from './mv_domain_cfg';
-import { parseDomainTable, readEnvSettings } from './mv_env_settings';
+import { pageSandboxUrl, parseDomainTable, readEnvSettings, RUNTIME_SANDBOX_KEY } from './mv_env_settings';
 
 describe('MVDomainCfg', () => {
   const cfg = new MVDomainCfg({
@@ -37,6 +37,32 @@ describe('settings', () => {
   it('defaults the origin and drops a trailing slash', () => {
     expect(readEnvSettings(undefined, undefined).sandboxUrl).toBe('http://127.0.0.1:8710');
     expect(readEnvSettings('http://10.0.0.2:9000/', undefined).sandboxUrl).toBe('http://10.0.0.2:9000');
+  });
+
+  const page = (value: unknown) => ({ [RUNTIME_SANDBOX_KEY]: value });
+  it.each([
+    [
+      'a sandbox build',
+      'http://127.0.0.1:8711',
+      false,
+      page('http://127.0.0.1:41002'),
+      'http://127.0.0.1:41002',
+    ],
+    ['a development bundle', undefined, true, page('http://localhost:41002'), 'http://localhost:41002'],
+    ['a production build', undefined, false, page('http://127.0.0.1:41002'), undefined],
+    ['an outside host', 'http://127.0.0.1:8711', false, page('http://10.0.0.2:41002'), undefined],
+    ['a path after the origin', 'http://127.0.0.1:8711', false, page('http://127.0.0.1:1/x'), undefined],
+    ['https to loopback', 'http://127.0.0.1:8711', false, page('https://127.0.0.1:1'), 'https://127.0.0.1:1'],
+    ['no text', 'http://127.0.0.1:8711', false, page(41002), undefined],
+    ['nothing named', 'http://127.0.0.1:8711', false, {}, undefined],
+  ])('takes the sandbox the page names in %s only', (_, built, isDebug, holder, expected) => {
+    expect(pageSandboxUrl(built, isDebug, holder)).toBe(expected);
+  });
+
+  it('uses the named sandbox for every address', () => {
+    expect(readEnvSettings('http://127.0.0.1:8711', undefined, 'http://127.0.0.1:41002').sandboxUrl).toBe(
+      'http://127.0.0.1:41002',
+    );
   });
 
   it('reads a deployment table and drops entries of another shape', () => {

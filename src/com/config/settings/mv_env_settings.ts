@@ -46,14 +46,39 @@ function origin(url: string | undefined): string {
 }
 
 /**
+ * The global through which the page that serves a development or test build names the sandbox of its own
+ * run, so one export can drive several sandboxes side by side (a browser-test worker each).
+ */
+export const RUNTIME_SANDBOX_KEY = '__varnokSandboxUrl';
+
+/** Loopback origins only: a page can point a development build at a sandbox on this machine, nowhere else. */
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\]):\d{1,5}$/;
+
+/**
+ * The sandbox origin the serving page named: only in a development build, and only a loopback origin;
+ * otherwise undefined.
+ */
+export function pageSandboxUrl(
+  buildSandboxUrl: string | undefined,
+  isDebug: boolean = typeof __DEV__ !== 'undefined' && __DEV__,
+  holder: object = globalThis,
+): string | undefined {
+  if (!isDevelopmentBuild(buildSandboxUrl, isDebug)) return undefined;
+  const value = (holder as Record<string, unknown>)[RUNTIME_SANDBOX_KEY];
+  return typeof value === 'string' && LOOPBACK_ORIGIN.test(value) ? value : undefined;
+}
+
+/**
  * The build's settings. Expo inlines public variables only where they are read statically, so each one is
- * spelled out here and nowhere else.
+ * spelled out here and nowhere else. A development build takes the sandbox the page names over its
+ * built-in one; a production build keeps its built-in table whatever the page says.
  */
 export function readEnvSettings(
   sandboxUrl: string | undefined = process.env.EXPO_PUBLIC_SANDBOX_URL,
   domainTable: string | undefined = process.env.EXPO_PUBLIC_DOMAIN_TABLE,
+  named: string | undefined = pageSandboxUrl(sandboxUrl),
 ): MVEnvSettings {
-  return { sandboxUrl: origin(sandboxUrl), domainTable: parseDomainTable(domainTable) };
+  return { sandboxUrl: origin(named ?? sandboxUrl), domainTable: parseDomainTable(domainTable) };
 }
 
 /**

@@ -1,0 +1,88 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import type { WorkerPorts } from './e2e_ports';
+
+/** How long a sandbox may take to answer its health check on a loaded machine. */
+const START_LIMIT_MS = 60_000;
+
+/**
+ * One worker's sandbox: a process of its own on the worker's ports, its clock moved only by the tests.
+ * It is started afresh for every spec file, so no file sees another's leftovers. Its stdin is a lifeline:
+ * when the worker goes, however it goes, the sandbox goes with it and frees the ports.
+ */
+export class WorkerSandbox {
+  private _child: ChildProcess | undefined;
+  private _file: string | undefined;
+  /** The end of the sandbox's error output, for the message of a start that failed. */
+  private _errors = '';
+
+  constructor(readonly ports: WorkerPorts) {}
+
+  get url(): string {
+    return `http://127.0.0.1:${this.ports.sandbox}`;
+  }
+
+  async start(): Promise<void> {
+    this._errors = '';
+    const child = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
+      env: {
+        ...process.env,
+        SANDBOX_HOST: '127.0.0.1',
+        SANDBOX_PORT: String(this.ports.sandbox),
+        SANDBOX_FOREIGN_PORT: String(this.ports.foreign),
+        SANDBOX_CLOCK: 'manual',
+        SANDBOX_STDIN_LIFELINE: '1',
+      },
+      stdio: ['pipe', 'ignore', 'pipe'],
+    });
+    child.stderr?.on('data', (chunk: Buffer) => {
+      this._errors = (this._errors + chunk.toString('utf8')).slice(-4000);
+    });
+    this._child = child;
+    await this._answering(child);
+  }
+
+  async stop(): Promise<void> {
+    const child = this._child;
+    this._child = undefined;
+    if (child === undefined || child.exitCode !== null || child.signalCode !== null) return;
+    // Nothing of a sandbox outlives it, so there is nothing to wait for but the ports.
+    const gone = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+    child.kill('SIGKILL');
+    await gone;
+  }
+
+  /** A fresh sandbox, as seeded, whenever a spec file other than the last one starts. */
+  async freshFor(file: string): Promise<void> {
+    const previous = this._file;
+    this._file = file;
+    if (previous === undefined || previous === file) return;
+    await this.stop();
+    await this.start();
+  }
+
+  private async _answering(child: ChildProcess): Promise<void> {
+    const exited = new Promise<never>((_, reject) =>
+      child.once('exit', (code, signal) =>
+        reject(new Error(`the sandbox on ${this.url} stopped (${code ?? signal}):\n${this._errors}`)),
+      ),
+    );
+    exited.catch(() => undefined);
+    const deadline = Date.now() + START_LIMIT_MS;
+    while (Date.now() < deadline) {
+      const up = await Promise.race([this._healthy(), exited]);
+      if (up) return;
+      await Promise.race([new Promise((resolve) => setTimeout(resolve, 50)), exited]);
+    }
+    throw new Error(
+      `the sandbox on ${this.url} did not answer within ${START_LIMIT_MS} ms:\n${this._errors}`,
+    );
+  }
+
+  private async _healthy(): Promise<boolean> {
+    try {
+      return (await fetch(`${this.url}/__sandbox/health`)).ok;
+    } catch {
+      return false;
+    }
+  }
+}
