@@ -1,31 +1,80 @@
 #!/usr/bin/env bash
-# Runs every test: type check, lint, unit and component tests, the web build with its browser
-# tests, and the phone bundles, so that no build breaks silently.
+# Runs every test: type check, lint, unit and component tests, the web build with its browser tests, and
+# the phone bundles, so that no build breaks silently. Steps that do not depend on each other run side by
+# side, each into a log of its own that is printed when it ends; a failure names its step, shows its log
+# and stops the rest. The browser tests print as they go.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 CHROMIUM_PATH=$(bash scripts/find_chromium.sh)
 export CHROMIUM_PATH
 export EXPO_OFFLINE=1
-export E2E_SANDBOX_PORT="${E2E_SANDBOX_PORT:-8711}"
-export E2E_WEB_PORT="${E2E_WEB_PORT:-8721}"
 
-step() { printf '\n=== %s\n' "$1"; }
+logs=$(mktemp -d)
+declare -A pid started log
+order=()
+now_ms() { local t=${EPOCHREALTIME/./}; echo $((t / 1000)); }
+t_all=$(now_ms)
 
-step "type check"
-npx tsc --noEmit
-step "lint"
-npx eslint . --max-warnings 0
-npx prettier --check "**/*.{ts,tsx,js}" --log-level warn
-step "unit and component tests"
-npx jest --ci
-step "web build"
-EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:$E2E_SANDBOX_PORT" npx expo export --platform web --output-dir dist/web --clear
-step "browser tests"
-npx playwright test
-step "android bundle"
-npx expo export --platform android --output-dir dist/android
-step "ios bundle"
-npx expo export --platform ios --output-dir dist/ios
-echo
-echo "All test steps passed."
+# Seconds since a time of now_ms, to a tenth.
+elapsed() {
+  local ms=$(($(now_ms) - $1))
+  printf '%d.%d' $((ms / 1000)) $((ms % 1000 / 100))
+}
+
+# start NAME COMMAND...: runs the step in a session of its own, so stopping it stops all it started.
+start() {
+  local name=$1
+  shift
+  log[$name]="$logs/${#order[@]}.log"
+  started[$name]=$(now_ms)
+  order+=("$name")
+  setsid bash -c '"$@"' step "$@" >"${log[$name]}" 2>&1 &
+  pid[$name]=$!
+}
+
+stop_all() {
+  for name in "${order[@]}"; do
+    kill -0 "${pid[$name]}" 2>/dev/null && kill -TERM -- "-${pid[$name]}" 2>/dev/null || true
+  done
+}
+trap 'stop_all' EXIT
+
+declare -A took
+# finish NAME: waits for the step, prints its log, and stops everything when it failed.
+finish() {
+  local name=$1 rc=0
+  wait "${pid[$name]}" || rc=$?
+  took[$name]=$(elapsed "${started[$name]}")
+  if [ "$rc" != 0 ]; then
+    printf '\n=== %s FAILED (exit %s, %s s)\n' "$name" "$rc" "${took[$name]}"
+    cat "${log[$name]}"
+    printf '\nStep failed: %s\n' "$name"
+    exit 1
+  fi
+  printf '\n=== %s (%s s)\n' "$name" "${took[$name]}"
+  [ "${2:-}" = quiet ] || cat "${log[$name]}"
+}
+
+start "type check" npx tsc --noEmit
+start "lint" bash -c 'npx eslint . --max-warnings 0 && npx prettier --check "**/*.{ts,tsx,js}" --log-level warn'
+start "unit and component tests" npx jest --ci
+# The export names the default sandbox; the browser tests' web origins name each worker's own.
+start "web build" env EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:8711" \
+  npx expo export --platform web --output-dir dist/web --clear
+for name in "type check" "lint" "unit and component tests" "web build"; do finish "$name"; done
+
+start "phone bundles" npx expo export --platform android --platform ios --output-dir dist/phone
+printf '\n=== browser tests\n'
+t_browser=$(now_ms)
+npx playwright test || {
+  printf '\nStep failed: browser tests\n'
+  exit 1
+}
+took["browser tests"]=$(elapsed "$t_browser")
+order+=("browser tests")
+finish "phone bundles" quiet
+
+trap - EXIT
+printf '\nAll test steps passed in %s s (load %s):\n' "$(elapsed "$t_all")" "$(cut -d' ' -f1-3 /proc/loadavg)"
+for name in "${order[@]}"; do printf '  %-26s %8s s\n' "$name" "${took[$name]}"; done

@@ -1,0 +1,79 @@
+#!/usr/bin/env bash
+# Prints the test suite's figures from a clean clone of this checkout's HEAD, as CI sees it:
+#   bash scripts/test_figures.sh            `npm test` with the wall time of each step, then the browser
+#                                           tests again on one worker, and how many times faster the
+#                                           run's workers were
+#   bash scripts/test_figures.sh --repeat   the browser tests three times over (--repeat-each 3) while a
+#                                           second full `npm test` runs from another clone; every
+#                                           failure, flaky test and retry is counted
+# Machine load is printed beside every figure. Clones live under a temporary folder that is removed after.
+set -euo pipefail
+top=$(git -C "$(dirname "$0")/.." rev-parse --show-toplevel)
+work=$(mktemp -d)
+trap 'rm -rf "$work"' EXIT
+
+load() { cut -d' ' -f1-3 /proc/loadavg; }
+now_ms() { local t=${EPOCHREALTIME/./}; echo $((t / 1000)); }
+seconds() { printf '%d.%d' $(($1 / 1000)) $(($1 % 1000 / 100)); }
+
+# clone NAME: a clean clone of HEAD beside a copy of the shared folder the checkout sits next to.
+clone() {
+  git clone -q "$top" "$work/$1/main"
+  [ -d "$top/../shared" ] && cp -r "$top/../shared" "$work/$1/shared"
+  echo "$work/$1/main"
+}
+
+workers_of() { grep -oE 'Running [0-9]+ tests? using [0-9]+ workers?' "$1" | tail -1; }
+
+if [ "${1:-}" = --repeat ]; then
+  first=$(clone first)
+  second=$(clone second)
+  (cd "$first" && CI=true bash scripts/ensure_deps.sh >/dev/null && npx tsc --version >/dev/null)
+  echo "Web build for the repeated runs (load $(load))..."
+  (cd "$first" && EXPO_OFFLINE=1 EXPO_PUBLIC_SANDBOX_URL=http://127.0.0.1:8711 \
+    npx expo export --platform web --output-dir dist/web --clear >/dev/null 2>&1)
+  echo "Second npm test starting beside them (load $(load))"
+  (cd "$second" && CI=true npm test >"$work/second.log" 2>&1; echo $? >"$work/second.rc") &
+  start=$(now_ms)
+  rc=0
+  (cd "$first" && npx playwright test --repeat-each 3 --reporter=list,json \
+    >"$work/repeat.log" 2>&1) || rc=$?
+  took=$(($(now_ms) - start))
+  load_after=$(load)
+  wait
+  echo
+  echo "Browser tests, --repeat-each 3, beside a second npm test: $(workers_of "$work/repeat.log")"
+  grep -E '^\s+[0-9]+ (passed|failed|flaky|skipped|did not run)' "$work/repeat.log" || true
+  grep -cE 'retry #' "$work/repeat.log" | sed 's/^/  retries: /'
+  echo "  wall time $(seconds "$took") s, exit $rc, load at the end $load_after"
+  echo "Second npm test: exit $(cat "$work/second.rc"); $(grep -E '^All test steps passed' "$work/second.log" || echo 'did not pass')"
+  [ "$rc" = 0 ] || { grep -E '^\s+[0-9]+\) ' "$work/repeat.log" | head -40; exit 1; }
+  exit 0
+fi
+
+dir=$(clone suite)
+echo "Clean-clone npm test (load before $(load))..."
+start=$(now_ms)
+rc=0
+(cd "$dir" && CI=true npm test >"$work/test.log" 2>&1) || rc=$?
+took=$(($(now_ms) - start))
+if [ "$rc" != 0 ]; then
+  tail -60 "$work/test.log"
+  echo "npm test failed (exit $rc)"
+  exit 1
+fi
+sed -n '/^All test steps passed/,$p' "$work/test.log"
+echo "  npm test in all, with the install: $(seconds "$took") s; browser tests: $(workers_of "$work/test.log")"
+
+echo
+echo "The same browser tests on one worker (load before $(load))..."
+start=$(now_ms)
+(cd "$dir" && npx playwright test --workers 1 >"$work/one.log" 2>&1) || {
+  tail -40 "$work/one.log"
+  echo "the one-worker run failed"
+  exit 1
+}
+one=$(($(now_ms) - start))
+many=$(grep -E '^  browser tests ' "$work/test.log" | grep -oE '[0-9]+\.[0-9]')
+echo "  one worker: $(seconds "$one") s; $(workers_of "$work/test.log" | grep -oE '[0-9]+ workers?$'): $many s;" \
+  "$(awk -v one="$one" -v many="$many" 'BEGIN { printf "%.1f", one / 1000 / many }')x faster (load after $(load))"
