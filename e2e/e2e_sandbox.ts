@@ -32,7 +32,7 @@ export class WorkerSandbox {
         SANDBOX_CLOCK: 'manual',
         SANDBOX_STDIN_LIFELINE: '1',
       },
-      stdio: ['pipe', 'ignore', 'pipe'],
+      stdio: ['pipe', 'pipe', 'pipe'],
     });
     child.stderr?.on('data', (chunk: Buffer) => {
       this._errors = (this._errors + chunk.toString('utf8')).slice(-4000);
@@ -60,29 +60,32 @@ export class WorkerSandbox {
     await this.start();
   }
 
-  private async _answering(child: ChildProcess): Promise<void> {
-    const exited = new Promise<never>((_, reject) =>
-      child.once('exit', (code, signal) =>
-        reject(new Error(`the sandbox on ${this.url} stopped (${code ?? signal}):\n${this._errors}`)),
-      ),
-    );
-    exited.catch(() => undefined);
-    const deadline = Date.now() + START_LIMIT_MS;
-    while (Date.now() < deadline) {
-      const up = await Promise.race([this._healthy(), exited]);
-      if (up) return;
-      await Promise.race([new Promise((resolve) => setTimeout(resolve, 50)), exited]);
-    }
-    throw new Error(
-      `the sandbox on ${this.url} did not answer within ${START_LIMIT_MS} ms:\n${this._errors}`,
-    );
-  }
-
-  private async _healthy(): Promise<boolean> {
-    try {
-      return (await fetch(`${this.url}/__sandbox/health`)).ok;
-    } catch {
-      return false;
-    }
+  /** Resolves once both origins listen, as the sandbox's own lines say; rejects if it stops first. */
+  private _answering(child: ChildProcess): Promise<void> {
+    return new Promise((resolve, reject) => {
+      let out = '';
+      let ready = false;
+      const limit = setTimeout(() => {
+        reject(
+          new Error(`the sandbox on ${this.url} did not start within ${START_LIMIT_MS} ms:\n${this._errors}`),
+        );
+      }, START_LIMIT_MS);
+      const done = (error?: Error) => {
+        clearTimeout(limit);
+        child.off('exit', onExit);
+        if (error) reject(error);
+        else resolve();
+      };
+      const onExit = (code: number | null, signal: string | null) =>
+        done(new Error(`the sandbox on ${this.url} stopped (${code ?? signal}):\n${this._errors}`));
+      child.once('exit', onExit);
+      // Read to the end, or a full pipe would stall the sandbox.
+      child.stdout?.on('data', (chunk: Buffer) => {
+        if (ready) return;
+        out += chunk.toString('utf8');
+        ready = /sandbox listening on/.test(out) && /foreign web origin (on|not served)/.test(out);
+        if (ready) done();
+      });
+    });
   }
 }
