@@ -45,7 +45,7 @@ describe('security items refuse a change without its earlier verification', () =
     const bind = { ...EMAIL_FACTOR, BussinessType: 102, type: 0, IsActiveGoogleTFA: true };
     expect(call('POST', SECURITY_ITEM_PATHS.setGoogleTFA, bind).StatusCode).toBe('47006');
     expect(call('GET', SECURITY_ITEM_PATHS.authenticatorGoogle, {}, '?GoogleCode=000000').Status).toBe(false);
-    const code = totpCode(key);
+    const code = totpCode(key, Date.now());
     expect(call('GET', SECURITY_ITEM_PATHS.authenticatorGoogle, {}, `?GoogleCode=${code}`).Status).toBe(true);
     expect(call('POST', SECURITY_ITEM_PATHS.setGoogleTFA, { ...bind, EmailCode: '000000' }).StatusCode).toBe(
       '43010',
