@@ -24,7 +24,12 @@ import { registerServerAccessRoutes } from './server/routes_server_access';
 import { attachHubs, type HubControl } from './hubs/attach_hubs';
 import { FuturesExchange } from './futures/futures_exchange';
 import { registerFuturesRoutes } from './futures/futures_routes';
-import { createSessions, ownUserIdsOf, registerSecurityRoutes } from './security/security_routes';
+import {
+  createSessions,
+  ownUserIdsOf,
+  registerSecurityRoutes,
+  type SandboxSessions,
+} from './security/security_routes';
 import { registerShellRoutes } from './shell/shell_routes';
 import { registerStartAnswerRoutes } from './server/start_answers_routes';
 import type { Server } from 'node:http';
@@ -48,6 +53,8 @@ export interface SandboxAppOptions {
 /** Every feature's routes and both hubs over one state and one clock, ready to listen. */
 export interface SandboxApp {
   readonly routes: SandboxRoutes;
+  /** The tokens every route and hub accepts. */
+  readonly sessions: SandboxSessions;
   readonly server: Server;
   readonly hubs: HubControl;
   /** Another server of the same routes, for a second origin. */
@@ -110,5 +117,5 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
     tickMs,
   });
   registerKLineRoutes(routes, hubs.spot);
-  return { routes, server, hubs, origin: () => createSandbox(routes, undefined, sandboxOptions) };
+  return { routes, sessions, server, hubs, origin: () => createSandbox(routes, undefined, sandboxOptions) };
 }
