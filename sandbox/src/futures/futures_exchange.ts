@@ -62,7 +62,8 @@ export class FuturesExchange {
   private _seq = 0;
 
   constructor(readonly now: () => number = Date.now) {
-    for (const c of FUTURES_CONTRACTS) this.walks.set(c.id, new PriceWalk(c.symbol, c.start, c.tickSizes[0]));
+    for (const c of FUTURES_CONTRACTS)
+      this.walks.set(c.id, new PriceWalk(c.symbol, c.start, c.tickSizes[0], now));
     this._seed();
   }
 

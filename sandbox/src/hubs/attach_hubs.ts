@@ -5,8 +5,9 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import { seedUserById } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
-import type { SandboxSpotExchange } from '../main_road/spot_exchange';
-import type { FuturesExchange } from '../futures/futures_exchange';
+import { LiveSandboxClock, type SandboxClock } from '../server/sandbox_clock';
+import { SandboxSpotExchange } from '../main_road/spot_exchange';
+import { FuturesExchange } from '../futures/futures_exchange';
 import { tokenOf, type HubEndpoint } from './hub_endpoint';
 import { FuturesHub, SpotHub } from './market_hubs';
 
@@ -22,9 +23,11 @@ export const HUB_CONTROL_PATH = '/__sandbox/hubs';
 
 export interface HubOptions {
   sessions: SandboxSessions;
-  /** Walk step period; 0 steps only on `tick()` (tests). */
+  /** The clock the walk steps on (and the markets read); the live wall clock by default. */
+  clock?: SandboxClock;
+  /** Walk step period on that clock; 0 steps only on `tick()` (tests). */
   tickMs?: number;
-  /** Keep-alive period; the client gives up on a silent server after 30 s. */
+  /** Keep-alive period, on the wall clock: the client gives up on a server silent for 30 s of real time. */
   pingMs?: number;
   /** The spot market the REST routes trade on, so the hub quotes and pushes the same state. */
   exchange?: SandboxSpotExchange;
@@ -37,7 +40,10 @@ export interface HubControl {
   readonly futures: FuturesHub;
   tick(): void;
   drop(hub?: 'spot' | 'futures'): void;
-  /** Drops the hub's connections and refuses new ones for `ms` milliseconds. */
+  /**
+   * Drops the hub's connections and refuses new ones for `ms` milliseconds of wall time: it stands for a
+   * network outage, which the client's reconnect timers (real time) must ride out.
+   */
   outage(ms: number, hub?: 'spot' | 'futures'): void;
   close(): void;
 }
@@ -77,10 +83,11 @@ const refuse = (socket: Duplex, status: number): void => {
 /** Serves both hubs on the sandbox's own port and registers the hub control path with the REST routes. */
 export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOptions): HubControl {
   const pingMs = options.pingMs ?? 15000;
-  const spot = new SpotHub(pingMs, options.exchange, (userId) =>
+  const clock = options.clock ?? new LiveSandboxClock();
+  const spot = new SpotHub(pingMs, options.exchange ?? new SandboxSpotExchange(clock.now), (userId) =>
     String(seedUserById(userId)?.info.Id ?? userId),
   );
-  const futures = new FuturesHub(pingMs, options.futuresExchange);
+  const futures = new FuturesHub(pingMs, options.futuresExchange ?? new FuturesExchange(clock.now));
   const wss = new WebSocket.Server({ noServer: true });
   /** Until when each hub refuses connections. */
   const downUntil = new Map<HubEndpoint, number>();
@@ -125,15 +132,14 @@ export function attachHubs(server: Server, routes: SandboxRoutes, options: HubOp
       control.drop(hub);
     },
     close: () => {
-      clearInterval(timer);
+      stopWalk?.();
       spot.close();
       futures.close();
       wss.close();
     },
   };
   const tickMs = options.tickMs ?? 1000;
-  const timer = tickMs > 0 ? setInterval(control.tick, tickMs) : undefined;
-  timer?.unref();
+  const stopWalk = tickMs > 0 ? clock.every(tickMs, control.tick) : undefined;
   server.on('close', control.close);
   routes.add('POST', HUB_CONTROL_PATH, (_req, body) => {
     const asked = JSON.parse(body || '{}') as {

@@ -48,22 +48,31 @@ export class HubEndpoint {
     readonly name: string,
     binary: boolean,
     private readonly _handlers: Record<string, HubInvocationHandler>,
-    pingMs: number,
+    /** Keep-alive period on the wall clock, while any client is connected; 0 sends none. */
+    private readonly _pingMs: number,
   ) {
     this.protocol = binary ? new MessagePackHubProtocol() : new JsonHubProtocol();
-    if (pingMs > 0) {
-      this._ping = setInterval(() => this._broadcast({ type: MessageType.Ping }), pingMs);
-      this._ping.unref();
-    }
   }
 
   accept(socket: WebSocket, userId: string | undefined): HubClient {
     const client: HubClient = { id: this._nextId++, userId, groups: new Set(), socket, handshaken: false };
     this.clients.add(client);
+    if (this._ping === undefined && this._pingMs > 0) {
+      this._ping = setInterval(() => this._broadcast({ type: MessageType.Ping }), this._pingMs);
+      this._ping.unref();
+    }
     socket.on('message', (data) => this._onData(client, data));
-    socket.on('close', () => this.clients.delete(client));
-    socket.on('error', () => this.clients.delete(client));
+    socket.on('close', () => this._forget(client));
+    socket.on('error', () => this._forget(client));
     return client;
+  }
+
+  /** An idle hub holds no timer, so a sandbox on a stopped clock does nothing until a client comes. */
+  private _forget(client: HubClient): void {
+    this.clients.delete(client);
+    if (this.clients.size > 0 || this._ping === undefined) return;
+    clearInterval(this._ping);
+    this._ping = undefined;
   }
 
   private _onData(client: HubClient, data: Buffer | string): void {
@@ -148,14 +157,14 @@ export class HubEndpoint {
 
   /** Cuts every connection without a close message, as a network drop does. */
   drop(): void {
-    for (const client of this.clients) client.socket.terminate();
-    this.clients.clear();
+    for (const client of [...this.clients]) {
+      client.socket.terminate();
+      this._forget(client);
+    }
   }
 
   close(): void {
-    if (this._ping) clearInterval(this._ping);
-    for (const client of this.clients) client.socket.terminate();
-    this.clients.clear();
+    this.drop();
   }
 }
 

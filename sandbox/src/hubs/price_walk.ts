@@ -30,7 +30,7 @@ export interface WalkTrade {
   time: number;
 }
 
-/** One market's deterministic walk: price, 24-hour figures, book and trades, all as decimal text. */
+/** One market's deterministic walk (price, 24-hour figures, book and trades, all as decimal text) on the sandbox clock. */
 export class PriceWalk {
   private readonly _rand: () => number;
   private _price: Decimal;
@@ -45,7 +45,8 @@ export class PriceWalk {
     readonly key: string,
     start: string,
     readonly tick: string,
-    readonly startTime = Date.UTC(2026, 0, 1),
+    /** The sandbox clock: a step happens, and its trades are stamped, at the time it reads. */
+    private readonly _now: () => number = Date.now,
   ) {
     this._rand = seededRandom(hashOf(key));
     this._price = new Decimal(start);
@@ -59,7 +60,7 @@ export class PriceWalk {
   }
 
   get time(): number {
-    return this.startTime + this.steps * 1000;
+    return this._now();
   }
 
   get rose(): string {

@@ -122,7 +122,7 @@ export class SandboxSpotExchange {
   constructor(readonly now: () => number = Date.now) {
     for (const pair of SEED_PAIRS) {
       const quoted = SPOT_SEED_PAIRS.find((q) => q.tradingConfigId === pair.id);
-      const walk = quoted && new PriceWalk(quoted.symbol, quoted.start, quoted.tick);
+      const walk = quoted && new PriceWalk(quoted.symbol, quoted.start, quoted.tick, now);
       const market: PairMarket = {
         pair,
         walk,

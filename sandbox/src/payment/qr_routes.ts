@@ -67,6 +67,8 @@ function queryOf(req: IncomingMessage): Record<string, string> {
  * biometric key, codes, gated users) and the web-login code lookup.
  */
 export function registerQrRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+  // A stopped test clock stamps every payment alike, so a count keeps the order ids apart.
+  let paid = 0;
   return routes
     .add('GET', QR_PATHS.payCodeInfo, (req) => {
       const user = sessions.userOf(req);
@@ -111,7 +113,7 @@ export function registerQrRoutes(routes: SandboxRoutes, sessions: SandboxSession
       const sentCodes = ['PhoneCode', 'EmailCode', 'GoogleCode'].filter((f) => String(b[f] ?? '') !== '');
       if (sentCodes.some((f) => b[f] !== TEST_CODE))
         return spotError('43010', 'The verification code is wrong');
-      return spotSuccess({ OrderId: `QRO-${Date.now()}`, Amount: amount, Coin: code.Coin });
+      return spotSuccess({ OrderId: `QRO-${sessions.now()}-${++paid}`, Amount: amount, Coin: code.Coin });
     })
     .add('POST', QR_PATHS.scanLogin, (req, body) => {
       if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');

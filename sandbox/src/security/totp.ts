@@ -21,7 +21,7 @@ function base32Bytes(secret: string): Buffer {
 }
 
 /** The six-digit time-based code of the key at the time (30-second steps, HMAC-SHA1). */
-export function totpCode(secret: string, atMs: number = Date.now()): string {
+export function totpCode(secret: string, atMs: number): string {
   const counter = Buffer.alloc(8);
   counter.writeBigUInt64BE(BigInt(Math.floor(atMs / 30_000)));
   const mac = createHmac('sha1', base32Bytes(secret)).update(counter).digest();
@@ -31,6 +31,6 @@ export function totpCode(secret: string, atMs: number = Date.now()): string {
 }
 
 /** Accepts the code of the current step or of the one before or after it (clock drift). */
-export function isTotpValid(secret: string, code: string, atMs: number = Date.now()): boolean {
+export function isTotpValid(secret: string, code: string, atMs: number): boolean {
   return [-1, 0, 1].some((step) => totpCode(secret, atMs + step * 30_000) === code);
 }

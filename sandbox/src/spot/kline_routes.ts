@@ -24,9 +24,6 @@ export const SPOT_LINE_SECONDS: Readonly<Record<number, number>> = {
 
 /** Enough for the frame benchmark's long histories. */
 const MAX_PAGE = 3000;
-/** Where the walk's clock starts; pairs the hub does not walk stand still there. */
-const WALK_START_MS = Date.UTC(2026, 0, 1);
-
 const hashOf = (text: string): number => {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
@@ -86,9 +83,9 @@ export function walkCandles(src: KLineSource, lineType: number, count: number): 
 }
 
 /**
- * The candle request over the hub's seeded price walk: the latest candle closes at the price the hub
- * quotes, on the hub's clock, so pushed candles continue the loaded ones. Replaces the fixed-wave candles
- * of the main road.
+ * The candle request over the hub's seeded price walk: the latest candle is the period the sandbox clock
+ * stands in and closes at the price the hub quotes, so pushed candles continue the loaded ones (a pair the
+ * hub does not walk stands at its seeded price). Replaces the fixed-wave candles of the main road.
  */
 export function registerKLineRoutes(routes: SandboxRoutes, spot: SpotHub): SandboxRoutes {
   return routes.add('POST', KLINE_PATH, (_req, body) => {
@@ -98,9 +95,12 @@ export function registerKLineRoutes(routes: SandboxRoutes, spot: SpotHub): Sandb
     if (pair === undefined) return spotSuccess([]);
     const size = Math.min(Number(b.PageSize) > 0 ? Math.floor(Number(b.PageSize)) : 500, MAX_PAGE);
     const walk = spot.walks.get(id);
-    const src: KLineSource = walk
-      ? { pairId: id, price: walk.price, tick: walk.tick, nowMs: walk.time }
-      : { pairId: id, price: pair.price, tick: pair.tick, nowMs: WALK_START_MS };
+    const src: KLineSource = {
+      pairId: id,
+      price: walk?.price ?? pair.price,
+      tick: walk?.tick ?? pair.tick,
+      nowMs: spot.exchange.now(),
+    };
     return spotSuccess(walkCandles(src, Number(b.LineType) || 0, size));
   });
 }

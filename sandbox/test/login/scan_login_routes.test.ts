@@ -1,6 +1,12 @@
-import { registerScanLoginRoutes, SCAN_LOGIN_PATHS, SCAN_STATUS } from '../../src/login/scan_login_routes';
+import {
+  registerScanLoginRoutes,
+  SCAN_LOGIN_PATHS,
+  SCAN_LOGIN_TTL_MS,
+  SCAN_STATUS,
+} from '../../src/login/scan_login_routes';
 import { createSessions } from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
+import { serveSandbox } from '../manual_sandbox.testkit';
 
 type Reply = { Status: boolean; StatusCode: string; Data: Record<string, unknown> };
 
@@ -45,5 +51,34 @@ describe('scan-to-login requests', () => {
     expect(call('POST', SCAN_LOGIN_PATHS.confirmLogin, { QrText: qr, Status: 3 }).StatusCode).toBe('41029');
     expect(status(qr).Status).toBe(SCAN_STATUS.expired);
     expect(call('POST', SCAN_LOGIN_PATHS.scanQrLogin, { QrText: 'vrk-login:nope' }).StatusCode).toBe('47008');
+  });
+});
+
+describe('scan-to-login requests on the sandbox clock', () => {
+  it('wait out their whole life while the clock stands or steps inside it, and expire only after it', async () => {
+    const sandbox = await serveSandbox();
+    try {
+      const token = sandbox.app.sessions.issue('u-1001').Token;
+      const made = await sandbox.call('POST', SCAN_LOGIN_PATHS.control, {});
+      const qr = String((made.Data as { QrText: string }).QrText);
+      const status = async () =>
+        (
+          (await sandbox.call('GET', `${SCAN_LOGIN_PATHS.control}?qrText=${encodeURIComponent(qr)}`))
+            .Data as { Status: number }
+        ).Status;
+      await sandbox.step(SCAN_LOGIN_TTL_MS);
+      expect(await status()).toBe(SCAN_STATUS.waiting);
+      await sandbox.step(1);
+      expect(await status()).toBe(SCAN_STATUS.expired);
+      const late = await sandbox.call(
+        'POST',
+        SCAN_LOGIN_PATHS.confirmLogin,
+        { QrText: qr, Status: 3 },
+        token,
+      );
+      expect(late.StatusCode).toBe('41029');
+    } finally {
+      await sandbox.close();
+    }
   });
 });

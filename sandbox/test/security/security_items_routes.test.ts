@@ -7,6 +7,7 @@ import { SandboxRoutes } from '../../src/server/server';
 import { totpCode } from '../../src/security/totp';
 import { SandboxVerifiedOps } from '../../src/security/verified_ops';
 import { registerVerifyRoutes, VERIFY_PATHS } from '../../src/security/verify_routes';
+import { serveSandbox } from '../manual_sandbox.testkit';
 
 type Reply = { Status: boolean; StatusCode: string; Data: Record<string, unknown> };
 
@@ -45,7 +46,7 @@ describe('security items refuse a change without its earlier verification', () =
     const bind = { ...EMAIL_FACTOR, BussinessType: 102, type: 0, IsActiveGoogleTFA: true };
     expect(call('POST', SECURITY_ITEM_PATHS.setGoogleTFA, bind).StatusCode).toBe('47006');
     expect(call('GET', SECURITY_ITEM_PATHS.authenticatorGoogle, {}, '?GoogleCode=000000').Status).toBe(false);
-    const code = totpCode(key);
+    const code = totpCode(key, Date.now());
     expect(call('GET', SECURITY_ITEM_PATHS.authenticatorGoogle, {}, `?GoogleCode=${code}`).Status).toBe(true);
     expect(call('POST', SECURITY_ITEM_PATHS.setGoogleTFA, { ...bind, EmailCode: '000000' }).StatusCode).toBe(
       '43010',
@@ -113,5 +114,25 @@ describe('security items refuse a change without its earlier verification', () =
     expect(call('POST', SECURITY_ITEM_PATHS.checkVerifyCode, check).Status).toBe(true);
     expect(call('POST', SECURITY_ITEM_PATHS.modifyPhone, phone).Status).toBe(true);
     expect(user()).toMatchObject({ Phone: '7400555666', NeedToSetSecurifyPwd: false });
+  });
+});
+
+describe('the authenticator codes of the sandbox', () => {
+  it('follow its clock: the same code within a 30-second step, the next one after it', async () => {
+    const start = Date.UTC(2026, 5, 15, 12);
+    const sandbox = await serveSandbox({ start });
+    try {
+      const key = 'JBSWY3DPEHPK3PXP';
+      const code = async () =>
+        ((await sandbox.call('GET', `${SECURITY_ITEM_PATHS.totp}?key=${key}`)).Data as { code: string }).code;
+      expect(await code()).toBe(totpCode(key, start));
+      await sandbox.step(29_999);
+      expect(await code()).toBe(totpCode(key, start));
+      await sandbox.step(1);
+      expect(await code()).toBe(totpCode(key, start + 30_000));
+      expect(totpCode(key, start + 30_000)).not.toBe(totpCode(key, start));
+    } finally {
+      await sandbox.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { createSessions } from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
-import { registerVerifyRoutes, VERIFY_PATHS } from '../../src/security/verify_routes';
+import { registerVerifyRoutes, RESEND_WINDOW_MS, VERIFY_PATHS } from '../../src/security/verify_routes';
+import { serveSandbox } from '../manual_sandbox.testkit';
 
 type Reply = { Status: boolean; StatusCode: string };
 
@@ -57,5 +58,23 @@ describe('verification routes', () => {
     const { post, sessions } = routes(() => 0, true);
     const { Token } = sessions!.issue('u-1001');
     expect(post(VERIFY_PATHS.securityVerify, { VerifyType: 0, ...codes }, Token).Status).toBe(ok);
+  });
+});
+
+describe('verification codes on the sandbox clock', () => {
+  it('refuse a resend until a step of the clock has passed the whole window', async () => {
+    const sandbox = await serveSandbox();
+    try {
+      const mail = { PhoneOrEmail: 'a@example.com', AreaCode: '', VerifyDeviceType: 2, BussinessType: 6 };
+      const send = async () => (await sandbox.call('POST', VERIFY_PATHS.sendCode, mail)).StatusCode;
+      expect(await send()).toBe('200');
+      await sandbox.step(RESEND_WINDOW_MS - 1);
+      expect(await send()).toBe('42007');
+      await sandbox.step(1);
+      expect(await send()).toBe('200');
+      expect(await send()).toBe('42007');
+    } finally {
+      await sandbox.close();
+    }
   });
 });

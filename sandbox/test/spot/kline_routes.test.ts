@@ -1,8 +1,11 @@
 import type { IncomingMessage } from 'node:http';
 import { SpotHub } from '../../src/hubs/market_hubs';
 import { SPOT_SEED_PAIRS } from '../../src/hubs/hub_seed';
+import { SandboxSpotExchange } from '../../src/main_road/spot_exchange';
 import { KLINE_PATH, registerKLineRoutes, SPOT_LINE_SECONDS, walkCandles } from '../../src/spot/kline_routes';
+import { ManualSandboxClock } from '../../src/server/sandbox_clock';
 import { SandboxRoutes } from '../../src/server/server';
+import { serveSandbox } from '../manual_sandbox.testkit';
 
 type Candle = Record<string, number>;
 const [btc] = SPOT_SEED_PAIRS;
@@ -48,7 +51,8 @@ describe('sandbox candles', () => {
   );
 
   it('closes at the price the hub walks to, on the hub clock, and answers nothing for an unknown pair', async () => {
-    const hub = new SpotHub(0);
+    const clock = new ManualSandboxClock(Date.UTC(2026, 0, 1, 5, 7, 31));
+    const hub = new SpotHub(0, new SandboxSpotExchange(clock.now));
     const routes = registerKLineRoutes(new SandboxRoutes(), hub);
     for (let i = 0; i < 90; i++) hub.tick();
     const walk = hub.walks.get(btc.tradingConfigId)!;
@@ -60,5 +64,51 @@ describe('sandbox candles', () => {
       LineType: 101,
     });
     expect(await ask(routes, { TradingConfigId: 'nope', LineType: 101 })).toEqual([]);
+  });
+});
+
+describe('sandbox candles on the sandbox clock', () => {
+  const MINUTE = Date.UTC(2026, 5, 15, 12, 0) / 1000;
+
+  it('a step of the clock walks the price once a second and opens the next minute bar on the minute', async () => {
+    const sandbox = await serveSandbox({ start: MINUTE * 1000 + 30_000 });
+    try {
+      const walk = sandbox.app.hubs.spot.walks.get(btc.tradingConfigId)!;
+      const pushed: Candle[] = [];
+      const push = sandbox.app.hubs.spot.endpoint.push.bind(sandbox.app.hubs.spot.endpoint);
+      jest.spyOn(sandbox.app.hubs.spot.endpoint, 'push').mockImplementation((target, args, to) => {
+        if (target === 'KLinesDataCallback' && to?.group === btc.tradingConfigId)
+          pushed.push(...(args[0] as Candle[]));
+        push(target, args, to);
+      });
+      const candles = async () =>
+        (
+          await sandbox.call('POST', KLINE_PATH, {
+            TradingConfigId: btc.tradingConfigId,
+            LineType: 101,
+            PageSize: 2,
+          })
+        ).Data as Candle[];
+      const seeded = walk.price;
+      expect((await candles()).map((k) => k.Timestamp)).toEqual([MINUTE - 60, MINUTE]);
+      expect([walk.steps, (await candles())[1].Closed]).toEqual([0, Number(seeded)]);
+
+      await sandbox.step(29_999);
+      expect(walk.steps).toBe(29);
+      expect(walk.price).not.toBe(seeded);
+      const inMinute = await candles();
+      expect(inMinute.map((k) => [k.Timestamp, k.Closed])).toEqual([
+        [MINUTE - 60, inMinute[0].Closed],
+        [MINUTE, Number(walk.price)],
+      ]);
+      // Each step pushes its bar stamped with the second it stepped at.
+      expect(pushed.map((k) => k.Timestamp)).toEqual(Array.from({ length: 29 }, (_, i) => MINUTE + 31 + i));
+
+      await sandbox.step(1);
+      expect((await candles()).map((k) => k.Timestamp)).toEqual([MINUTE, MINUTE + 60]);
+      expect(pushed.at(-1)).toMatchObject({ Timestamp: MINUTE + 60, Closed: Number(walk.price) });
+    } finally {
+      await sandbox.close();
+    }
   });
 });

@@ -160,7 +160,7 @@ describe('authenticator binding', () => {
     const p = new MVBindGoogleProvider(false, u.value, close);
     await p.getGoogleTFA();
     expect(p.qrContent).toContain(p.key);
-    void p.googleCodeCtr.onRefreshData({ inputValue: totpCode(p.key) });
+    void p.googleCodeCtr.onRefreshData({ inputValue: totpCode(p.key, Date.now()) });
     await p.onBindGoogleVerify();
     expect(u.asked[0]).toMatchObject({ businessType: 102, isOpenGoogle: false });
     expect(googleBodies.at(-1)).toMatchObject({
@@ -177,7 +177,9 @@ describe('authenticator binding', () => {
     const u = ui();
     const p = new MVBindGoogleProvider(false, u.value);
     await p.getGoogleTFA();
-    void p.googleCodeCtr.onRefreshData({ inputValue: '000000' === totpCode(p.key) ? '000001' : '000000' });
+    void p.googleCodeCtr.onRefreshData({
+      inputValue: '000000' === totpCode(p.key, Date.now()) ? '000001' : '000000',
+    });
     await p.onBindGoogleVerify();
     expect(u.asked).toEqual([]);
     p.dispose();

@@ -1,0 +1,121 @@
+import { registerAppUpdateRoutes } from './shell/app_update_routes';
+import { registerBankCardRoutes } from './assets/bank_card_routes';
+import { registerFiatWithdrawRoutes } from './assets/fiat_withdraw_routes';
+import { registerCaptchaRoutes } from './security/captcha_routes';
+import { registerHomeRoutes } from './home/home_routes';
+import { registerHomeTrendsRoutes } from './home/home_trends_routes';
+import { registerKitDemoRoutes } from './shell/kit_demo_routes';
+import { registerKycRoutes } from './kyc/kyc_routes';
+import { registerQrRoutes } from './payment/qr_routes';
+import { registerUploadFirewall } from './server/upload_firewall';
+import { registerCommonDataRoutes } from './assets/common_data_routes';
+import { registerKLineRoutes } from './spot/kline_routes';
+import { registerLoginRoutes } from './login/login_routes';
+import { registerMineRoutes } from './mine/mine_routes';
+import { registerLoginPagesRoutes } from './login/login_pages_routes';
+import { registerSpotTradeRoutes } from './spot/spot_trade_extra';
+import { SandboxSpotExchange } from './main_road/spot_exchange';
+import { registerPayAuthRoutes } from './security/pay_auth_routes';
+import { registerPushRoutes } from './shell/push_routes';
+import { registerSpotRecordsRoutes } from './spot/spot_records_routes';
+import { registerStatementRoutes } from './assets/statement_routes';
+import { registerFiatGlobalBalanceRoutes } from './assets/fiat_global_balance_routes';
+import { registerServerAccessRoutes } from './server/routes_server_access';
+import { attachHubs, type HubControl } from './hubs/attach_hubs';
+import { FuturesExchange } from './futures/futures_exchange';
+import { registerFuturesRoutes } from './futures/futures_routes';
+import {
+  createSessions,
+  ownUserIdsOf,
+  registerSecurityRoutes,
+  type SandboxSessions,
+} from './security/security_routes';
+import { registerShellRoutes } from './shell/shell_routes';
+import { registerStartAnswerRoutes } from './server/start_answers_routes';
+import type { Server } from 'node:http';
+import { createSandbox, SandboxRoutes } from './server/server';
+import { registerClockRoutes } from './server/clock_routes';
+import type { SandboxClock } from './server/sandbox_clock';
+import { registerThirdPartyAuthRoutes } from './login/third_party_auth_routes';
+import { registerVerifyRoutes } from './security/verify_routes';
+import { registerRegisterRoutes } from './login/register_routes';
+import { registerScanLoginRoutes } from './login/scan_login_routes';
+import { registerSecurityItemRoutes } from './security/security_items_routes';
+import { SandboxVerifiedOps } from './security/verified_ops';
+import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
+
+export interface SandboxAppOptions {
+  clock: SandboxClock;
+  /** Period of the markets' walk steps (and their pushes) on the clock; 0 leaves every push to the controls. */
+  tickMs: number;
+}
+
+/** Every feature's routes and both hubs over one state and one clock, ready to listen. */
+export interface SandboxApp {
+  readonly routes: SandboxRoutes;
+  /** The tokens every route and hub accepts. */
+  readonly sessions: SandboxSessions;
+  readonly server: Server;
+  readonly hubs: HubControl;
+  /** Another server of the same routes, for a second origin. */
+  origin(): Server;
+}
+
+export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxApp {
+  const now = clock.now;
+  const sessions = createSessions({ now });
+  // First, so that a feature seeding one of these paths replaces the empty answer.
+  const routes = registerStartAnswerRoutes(new SandboxRoutes(), sessions);
+  registerClockRoutes(routes, clock);
+  registerShellRoutes(
+    registerKitDemoRoutes(registerSecurityRoutes(registerServerAccessRoutes(routes), sessions)),
+    undefined,
+    (req) => {
+      const user = sessions.userOf(req);
+      return user !== undefined && sessions.userRecord(user).LoginType === 1;
+    },
+  );
+  const verified = new SandboxVerifiedOps(now);
+  registerVerifyRoutes(routes, { sessions, verified, now });
+  registerPayAuthRoutes(routes, sessions);
+  const spotExchange = new SandboxSpotExchange(now);
+  registerSpotTradeRoutes(routes, sessions, spotExchange);
+  registerSpotRecordsRoutes(routes, sessions, spotExchange);
+  registerHomeTrendsRoutes(routes, sessions, spotExchange);
+  registerStatementRoutes(routes, sessions, now);
+  registerFiatGlobalBalanceRoutes(routes, sessions);
+  registerLoginRoutes(routes, sessions, { now });
+  registerLoginPagesRoutes(routes);
+  registerUploadFirewall(routes);
+  registerThirdPartyAuthRoutes(routes, sessions);
+  // After the main road, whose plainer answers for the same security paths these replace.
+  registerSecurityItemRoutes(routes, sessions, { verified, now });
+  registerRegisterRoutes(routes, sessions);
+  registerScanLoginRoutes(routes, sessions, now);
+  registerCaptchaRoutes(routes);
+  registerHomeRoutes(routes, sessions);
+  registerMineRoutes(routes, sessions);
+  const futuresExchange = new FuturesExchange(now);
+  registerFuturesRoutes(routes, sessions, futuresExchange);
+  registerKycRoutes(routes, sessions);
+  registerQrRoutes(routes, sessions);
+  registerCommonDataRoutes(routes, sessions);
+  registerBankCardRoutes(routes, sessions);
+  registerFiatWithdrawRoutes(routes, sessions);
+  registerPushRoutes(routes, sessions);
+  registerWebBridgeRoutes(routes);
+  // Last, so that its switchable maintenance and version answers replace the fixed ones.
+  registerAppUpdateRoutes(routes, sessions);
+  // A body naming another user than the token's is refused before any route sees it.
+  const sandboxOptions = { ownUserIds: ownUserIdsOf(sessions) };
+  const server = createSandbox(routes, undefined, sandboxOptions);
+  const hubs = attachHubs(server, routes, {
+    sessions,
+    clock,
+    exchange: spotExchange,
+    futuresExchange,
+    tickMs,
+  });
+  registerKLineRoutes(routes, hubs.spot);
+  return { routes, sessions, server, hubs, origin: () => createSandbox(routes, undefined, sandboxOptions) };
+}

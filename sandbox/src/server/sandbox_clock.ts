@@ -1,0 +1,122 @@
+/** Stops a task of the clock; calling it again does nothing. */
+export type CancelTask = () => void;
+
+export type SandboxClockMode = 'live' | 'manual';
+
+/**
+ * The one time every sandbox behaviour reads: the walks and their pushes, expiries, lock-outs, token ages,
+ * record times. A live clock is the wall clock; a manual one moves only when a test steps it, so a browser
+ * test sees exactly the state it set up and nothing changes behind its back.
+ */
+export interface SandboxClock {
+  readonly mode: SandboxClockMode;
+  /** Milliseconds since the epoch; bound, so `clock.now` can be handed on as a function. */
+  readonly now: () => number;
+  /** Runs `run` every `periodMs` (> 0), the first time one period from now. */
+  every(periodMs: number, run: () => void): CancelTask;
+  /** Runs `run` once, `ms` from now. */
+  after(ms: number, run: () => void): CancelTask;
+}
+
+const checkPeriod = (periodMs: number): void => {
+  if (!(periodMs > 0)) throw new RangeError(`a period must be above 0 ms, not ${periodMs}`);
+};
+
+/** The wall clock with real timers; they never keep the process alive on their own. */
+export class LiveSandboxClock implements SandboxClock {
+  readonly mode = 'live';
+  readonly now = (): number => Date.now();
+
+  every(periodMs: number, run: () => void): CancelTask {
+    checkPeriod(periodMs);
+    const timer = setInterval(run, periodMs);
+    timer.unref();
+    return () => clearInterval(timer);
+  }
+
+  after(ms: number, run: () => void): CancelTask {
+    const timer = setTimeout(run, Math.max(0, ms));
+    timer.unref();
+    return () => clearTimeout(timer);
+  }
+}
+
+interface ManualTask {
+  due: number;
+  /** Undefined for a one-shot task. */
+  readonly periodMs: number | undefined;
+  /** Order among tasks due at the same time: the one scheduled first runs first. */
+  readonly seq: number;
+  readonly run: () => void;
+}
+
+/**
+ * A clock that stands still until it is moved. Moving it runs every task that falls due on the way, in
+ * time order, with `now()` reading each task's due time while it runs; it holds no timer of its own.
+ */
+export class ManualSandboxClock implements SandboxClock {
+  readonly mode = 'manual';
+  private _now: number;
+  private _seq = 0;
+  private readonly _tasks = new Set<ManualTask>();
+
+  constructor(start: number = Date.now()) {
+    this._now = start;
+  }
+
+  readonly now = (): number => this._now;
+
+  every(periodMs: number, run: () => void): CancelTask {
+    checkPeriod(periodMs);
+    return this._schedule(this._now + periodMs, periodMs, run);
+  }
+
+  after(ms: number, run: () => void): CancelTask {
+    return this._schedule(this._now + Math.max(0, ms), undefined, run);
+  }
+
+  /** Moves the clock `ms` (>= 0) forward. */
+  step(ms: number): void {
+    if (!(ms >= 0)) throw new RangeError(`a step must be 0 ms or more, not ${ms}`);
+    this.advanceTo(this._now + ms);
+  }
+
+  /** Moves the clock forward to `at`; a time before now is refused, as time does not run back. */
+  advanceTo(at: number): void {
+    if (!Number.isFinite(at) || at < this._now)
+      throw new RangeError(`the clock stands at ${this._now} and cannot move to ${at}`);
+    for (let task = this._nextDue(at); task !== undefined; task = this._nextDue(at)) {
+      this._now = task.due;
+      if (task.periodMs === undefined) this._tasks.delete(task);
+      else task.due += task.periodMs;
+      task.run();
+    }
+    this._now = at;
+  }
+
+  private _schedule(due: number, periodMs: number | undefined, run: () => void): CancelTask {
+    const task: ManualTask = { due, periodMs, seq: this._seq++, run };
+    this._tasks.add(task);
+    return () => {
+      this._tasks.delete(task);
+    };
+  }
+
+  private _nextDue(until: number): ManualTask | undefined {
+    let next: ManualTask | undefined;
+    for (const task of this._tasks)
+      if (
+        task.due <= until &&
+        (next === undefined || task.due < next.due || (task.due === next.due && task.seq < next.seq))
+      )
+        next = task;
+    return next;
+  }
+}
+
+/** The clock `SANDBOX_CLOCK` asks for: "manual", or the live wall clock by default. */
+export function sandboxClockOf(mode: string | undefined): SandboxClock {
+  if (mode === undefined || mode === '' || mode === 'live') return new LiveSandboxClock();
+  if (mode === 'manual') return new ManualSandboxClock();
+  throw new Error(`SANDBOX_CLOCK must be "live" or "manual", not "${mode}"`);
+}
