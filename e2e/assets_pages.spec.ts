@@ -5,9 +5,14 @@ import { openMain, openSpot, pushRoute, signIn } from './e2e_kit';
 test.use({ locale: 'en-US' });
 
 const AMOUNT = /^-?\d{1,3}(,\d{3})*\.\d{2}$/;
+/** The futures tile cuts to two places without adding zeros ("9,246.0"). */
+const TILE_AMOUNT = /^-?\d{1,3}(,\d{3})*(\.\d{1,2})?$/;
 
-/** A shown two-decimal amount in hundredths, exactly. */
-const cents = (text: string): bigint => BigInt(text.replace(/,/g, '').replace('.', ''));
+/** A shown amount of up to two decimals in hundredths, exactly. */
+const cents = (text: string): bigint => {
+  const [whole, fraction = ''] = text.replace(/,/g, '').split('.');
+  return BigInt(whole + fraction.padEnd(2, '0'));
+};
 
 async function textsOf(list: Locator): Promise<string[]> {
   return (await list.allTextContents()).map((t) => t.trim());
@@ -30,7 +35,7 @@ test('the overview sums every account in the display currency, and the eye masks
   await expect(total).not.toHaveText('0.00');
   const tiles = tab.locator('[data-testid^="overview-tile-"][data-testid$="-value"]');
   await expect(async () => {
-    const values = (await textsOf(tiles)).filter((t) => AMOUNT.test(t));
+    const values = (await textsOf(tiles)).filter((t) => TILE_AMOUNT.test(t));
     const sum = values.reduce((s, t) => s + cents(t), 0n);
     // Each tile is cut to two places on its own, so the sum may fall short of the total by a cent a tile.
     const gap = cents((await total.textContent()) ?? '') - sum;

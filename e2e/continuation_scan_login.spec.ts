@@ -1,5 +1,5 @@
 import { expect, test } from './e2e_test';
-import { openMain, pushRoute, SANDBOX_URL, sessionState, signIn } from './e2e_kit';
+import { openMain, pushRoute, SANDBOX_URL, sessionState, signIn, stepClock } from './e2e_kit';
 
 const CONTROL = `${SANDBOX_URL}/__sandbox/scan-login`;
 
@@ -47,7 +47,9 @@ test('a scan-to-login request is confirmed; an expired one is refused and the pa
   await expect(page.getByTestId('scan-login-page')).toHaveCount(0);
   await expect.poll(() => status(qrText)).toEqual({ Status: 3, UserId: 'u-1001' });
 
-  const expired = await make(1);
+  // A request that lasts a second, and a sandbox clock moved past it.
+  const expired = await make(1_000);
+  await stepClock(page.request, 1_001);
   await pushRoute(page, 'scanLoginPage', { qrText: expired, info });
   const answer = page.waitForResponse(/Customer\/ConfirmLogin/);
   await page.getByTestId('scan-login-confirm').click();

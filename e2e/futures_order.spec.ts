@@ -32,7 +32,7 @@ test('a limit buy placed through the confirmation rests among the open orders', 
     2,
   );
   await expect(page.getByTestId('contract-quantity-input')).toHaveValue('');
-  // The sandbox is shared by the specs that follow: the order fills, leaving the seeded ones resting.
+  // The order fills, so the next test of the file meets the seeded orders only.
   const fill = await request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, {
     data: { action: 'fill', orderId: order.id },
   });
@@ -53,19 +53,14 @@ test('a band answer opens the band dialog and the confirmed re-send is placed', 
   await page.getByTestId('contract-quantity-input').fill('100');
   await page.getByTestId('contract-place-buy').click();
   await page.getByTestId('contract-order-confirm-ok').click();
-  // The band dialog names the bound in USDT; confirming sends the same order again at the bound.
-  // The bound follows the index price the app last heard of: when the sandbox market steps down
-  // before the re-send arrives, the platform answers with the band once more, and so does the app.
-  // A band dialog answered a moment ago may still be fading out under the next one.
+  // The band dialog names the bound in USDT; confirming sends the same order again at the bound, which
+  // the sandbox's market, standing still, takes.
   const band = page.getByTestId('sure-dialog').last();
-  let reply: { errorCode: number; data: unknown } = { errorCode: 0, data: 0 };
-  for (let attempt = 0; attempt < 3 && typeof reply.data === 'number'; attempt++) {
-    await expect(band).toContainText('USDT');
-    const resent = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
-    await band.getByTestId('dialog-btn-1').click();
-    reply = (await (await resent).json()) as typeof reply;
-    expect(reply.errorCode).toBe(-1);
-  }
+  await expect(band).toContainText('USDT');
+  const resent = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+  await band.getByTestId('dialog-btn-1').click();
+  const reply = (await (await resent).json()) as { errorCode: number; data: unknown };
+  expect(reply.errorCode).toBe(-1);
   expect(typeof reply.data).toBe('object');
   await expect(page.getByTestId('contract-place-buy')).toBeEnabled();
 });

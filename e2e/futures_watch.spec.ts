@@ -3,7 +3,7 @@ import { expect, test } from './e2e_test';
 import { FUTURES_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
-import { chooseContract, openMain, SANDBOX_URL, signIn, showFuturesIn } from './e2e_kit';
+import { chooseContract, openMain, SANDBOX_URL, signIn, showFuturesIn, stepClock } from './e2e_kit';
 
 /** The signed-in trade tab after a fresh start. */
 async function openTrade(page: Page): Promise<void> {
@@ -49,18 +49,12 @@ test('the futures tab follows one contract live, a fill, a contract switch, a re
   await expect(funding).toHaveText(/% \/ \d\d:\d\d:\d\d$/);
   const firstCount = await funding.innerText();
   await expect(funding).not.toHaveText(firstCount, { timeout: 5_000 });
-  const firstBook = [
-    await label(page, 'contract-book-bid-0'),
-    await label(page, 'contract-book-ask-7'),
-  ].join();
-  await expect
-    .poll(
-      async () => [await label(page, 'contract-book-bid-0'), await label(page, 'contract-book-ask-7')].join(),
-      {
-        timeout: 15_000,
-      },
-    )
-    .not.toBe(firstBook);
+  const book = async () =>
+    [await label(page, 'contract-book-bid-0'), await label(page, 'contract-book-ask-7')].join();
+  const firstBook = await book();
+  // Three walk steps of the sandbox's market, each pushing the book.
+  await stepClock(request, 3_000);
+  await expect.poll(book).not.toBe(firstBook);
 
   // The seeded position, and the seeded orders of each kind with their count in the tab title.
   await expect(page.getByTestId('contract-position-fp-seed')).toBeVisible();

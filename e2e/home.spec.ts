@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, signIn } from './e2e_kit';
+import { openMain, signIn, stepClock } from './e2e_kit';
 
 /** Drags the list down with the mouse from below its sections, far enough to arm the refresh. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -81,7 +81,8 @@ test('signed in: the total, the latest order, pull to refresh, and the eye switc
   const price = home.getByTestId('home-marquee').getByTestId('home-marquee-price').first();
   await expect(price).toBeVisible({ timeout: 10_000 });
   const first = await price.textContent();
-  await expect.poll(() => price.textContent(), { timeout: 15_000 }).not.toBe(first);
+  await stepClock(page.request, 3_000);
+  await expect.poll(() => price.textContent()).not.toBe(first);
   await page.screenshot({ path: info.outputPath('home-signed-in.png') });
 
   await expect(async () => {

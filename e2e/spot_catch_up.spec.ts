@@ -41,8 +41,7 @@ for (const theme of ['white', 'black'] as const) {
           await control('../api/QEPA/Transaction/Trading/GetHandicap', { tradingConfigId: btc.id })
         ).json()) as Book
       ).Data.SellHandicapList[0].Price;
-    // The book keeps walking (up to 0.2 % a second) while the hub is down, so the move is far larger than
-    // any walk the outage could see, and the snapshot is compared within the walk's reach.
+    // The sandbox's market stands still while the hub is down, so the snapshot shows exactly the move.
     const before = await bestAsk();
     const steps = -Math.round((before * 0.08) / Number(btc.tick));
     const movedAsk = before + Number(btc.tick) * steps;
@@ -52,7 +51,7 @@ for (const theme of ['white', 'black'] as const) {
     await expect(order).toBeVisible();
 
     const book = (await (await snapshot).json()) as Book;
-    expect(Math.abs(book.Data.SellHandicapList[0].Price - movedAsk)).toBeLessThan(movedAsk * 0.03);
+    expect(Math.abs(book.Data.SellHandicapList[0].Price - movedAsk)).toBeLessThan(Number(btc.tick) / 2);
     await expect(order).toBeHidden({ timeout: 10_000 });
     await expect(page.getByTestId('handicap-stale')).toBeHidden();
   });

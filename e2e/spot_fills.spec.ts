@@ -72,9 +72,8 @@ test('the form opens at the price the market stands at, not at a price it was co
   });
   expect(moved.ok()).toBe(true);
   await openTrading(page);
-  // The market walks on from where it was moved, by at most a fraction of a percent a second.
-  const first = amountIn(await page.getByTestId('spot-price').inputValue());
-  expect(first.minus(65000).abs().toNumber()).toBeLessThan(650);
+  // The sandbox's market stands where it was moved until a test moves its clock.
+  expect(amountIn(await page.getByTestId('spot-price').inputValue()).toFixed()).toBe('65000');
 });
 
 test('a market buy: its fill price, quantity, total and fee agree with each other and with the BTC balance', async ({

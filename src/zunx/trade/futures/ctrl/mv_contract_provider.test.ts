@@ -205,9 +205,12 @@ describe('pushes', () => {
     form.textCtrl(MVValueType.quantity).text = '5';
     form.progress = 50;
     const version = p.entrustVersion;
+    const positions = p.positionVersion;
     fire(new MVQuantityUnitChangedEvent());
     expect([form.textCtrl(MVValueType.quantity).text, form.progress]).toEqual(['', 0]);
     expect(p.entrustVersion).toBeGreaterThan(version);
+    // The position cards show quantities in the unit as well.
+    expect(p.positionVersion).toBeGreaterThan(positions);
     expect(spy).toHaveBeenCalled();
     expect(notified).toHaveBeenCalled();
   });

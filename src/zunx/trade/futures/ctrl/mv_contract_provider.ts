@@ -282,6 +282,8 @@ export class MVContractProvider extends MVContractListsProvider {
     const form = this.handicapTradeProvider;
     form.textCtrl(MVValueType.quantity).clear();
     form.progress = 0;
+    // The position cards count in the unit too, so they redraw with the orders, not at the next push.
+    this._filterCurrentSymbolEntrust({ isEntrust: false });
     this._updateListView({ calcCanOpenClose: true });
     form.repaint();
   }
