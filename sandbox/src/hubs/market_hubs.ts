@@ -18,6 +18,8 @@ import { mergeLevels, PriceWalk, type WalkLevel, type WalkTrade } from './price_
 export { mergeLevels };
 
 const num = (text: string): number => Number(text);
+/** The spot line type of the time-share line. */
+const TIME_SHARE_LINE_TYPE = 1;
 
 /**
  * The spot hub: pair groups, the merge step per client, and the pushes of one walk step. The prices, the
@@ -138,7 +140,10 @@ export class SpotHub {
       LineType: 101,
       Timestamp: Math.floor(walk.time / 1000),
     };
-    this.endpoint.push('KLinesDataCallback', [[bar]], { group: id });
+    // The minute bar serves the one-minute candles and the time-share line, which is drawn from minutes.
+    this.endpoint.push('KLinesDataCallback', [[bar, { ...bar, LineType: TIME_SHARE_LINE_TYPE }]], {
+      group: id,
+    });
   }
 
   close(): void {

@@ -75,10 +75,13 @@ describe('sandbox candles on the sandbox clock', () => {
     try {
       const walk = sandbox.app.hubs.spot.walks.get(btc.tradingConfigId)!;
       const pushed: Candle[] = [];
+      const lineBars: Candle[] = [];
       const push = sandbox.app.hubs.spot.endpoint.push.bind(sandbox.app.hubs.spot.endpoint);
       jest.spyOn(sandbox.app.hubs.spot.endpoint, 'push').mockImplementation((target, args, to) => {
-        if (target === 'KLinesDataCallback' && to?.group === btc.tradingConfigId)
-          pushed.push(...(args[0] as Candle[]));
+        if (target === 'KLinesDataCallback' && to?.group === btc.tradingConfigId) {
+          for (const k of args[0] as (Candle & { LineType: number })[])
+            (k.LineType === 101 ? pushed : lineBars).push(k);
+        }
         push(target, args, to);
       });
       const candles = async () =>
@@ -107,6 +110,8 @@ describe('sandbox candles on the sandbox clock', () => {
       await sandbox.step(1);
       expect((await candles()).map((k) => k.Timestamp)).toEqual([MINUTE, MINUTE + 60]);
       expect(pushed.at(-1)).toMatchObject({ Timestamp: MINUTE + 60, Closed: Number(walk.price) });
+      // The same bar, for the time-share line.
+      expect(lineBars.at(-1)).toMatchObject({ Timestamp: MINUTE + 60, Closed: Number(walk.price) });
     } finally {
       await sandbox.close();
     }
