@@ -24,6 +24,10 @@ const transpiled = [
 ];
 
 module.exports = {
+  // Half the cores run the files as fast as all of them, since the workers share memory bandwidth and
+  // the longest files set the pace; with fewer, larger workers the run's end frees less memory at once,
+  // so every worker exits within the half second Jest grants it even on a busy machine.
+  maxWorkers: '50%',
   projects: [
     {
       displayName: 'app',
