@@ -1,6 +1,8 @@
-// The plain Node environment with the log capture of `log_capture.js` and the timer sweep of `timer_sweep.js`.
+// The plain Node environment with the log capture of `log_capture.js`, the timer sweep of `timer_sweep.js`
+// and the heap trim of `heap_trim.js`.
 const { TestEnvironment } = require('jest-environment-node');
+const { withHeapTrim } = require('./heap_trim');
 const { withLogCapture } = require('./log_capture');
 const { withTimerSweep } = require('./timer_sweep');
 
-module.exports = withTimerSweep(withLogCapture(TestEnvironment));
+module.exports = withHeapTrim(withTimerSweep(withLogCapture(TestEnvironment)));

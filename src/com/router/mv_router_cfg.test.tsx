@@ -40,9 +40,6 @@ afterEach(() => {
   resetJumpChecks();
 });
 
-// A closed route keeps its arguments for a second (MVRouteStore); the last ones must not outlive the file.
-afterAll(() => new Promise((r) => setTimeout(r, 1000)));
-
 describe('navigation primitives', () => {
   beforeEach(startAtMain);
   afterEach(closeDialogsAndUnmount);

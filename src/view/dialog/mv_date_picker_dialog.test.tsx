@@ -192,6 +192,9 @@ describe('MVDatePickerDialog', () => {
       fireEvent.press(screen.getByTestId(id));
     });
   const isOpen = () => MVDialogLayer.ins.topVisible !== undefined;
+  // Bounds of one year keep the year wheel at one row: the whole 1900-on wheel takes most of a second
+  // to draw at every tap, too close to the test's limit on a busy machine.
+  const inYear = (y: number) => [at(y, 1, 1), { endDate: at(y, 12, 31, 23, 59) }] as const;
 
   it('closes and then hands over the picked day with the starting hour and minute', () => {
     const got: unknown[] = [];
@@ -200,6 +203,7 @@ describe('MVDatePickerDialog', () => {
       0,
       (d) => got.push([d, isOpen()]),
       DatePickerEnum.date,
+      ...inYear(2000),
     );
     act(() => void dialog.show());
     tap('date-wheel-month-2');
@@ -210,7 +214,10 @@ describe('MVDatePickerDialog', () => {
 
   it('settles a wheel turned just before confirming, so the date stays a real one', () => {
     const onDate = jest.fn();
-    act(() => void new MVDatePickerDialog(at(2001, 3, 31), 0, onDate, DatePickerEnum.date).show());
+    act(
+      () =>
+        void new MVDatePickerDialog(at(2001, 3, 31), 0, onDate, DatePickerEnum.date, ...inYear(2001)).show(),
+    );
     tap('date-wheel-month-4');
     tap('date-picker-confirm');
     expect(onDate.mock.calls).toEqual([[at(2001, 4, 30)]]);
@@ -218,7 +225,7 @@ describe('MVDatePickerDialog', () => {
 
   it('delivers nothing on cancel', () => {
     const onDate = jest.fn();
-    act(() => void new MVDatePickerDialog(null, 0, onDate, DatePickerEnum.dateMo).show());
+    act(() => void new MVDatePickerDialog(null, 0, onDate, DatePickerEnum.dateMo, ...inYear(2026)).show());
     expect(screen.queryByTestId('date-wheel-day')).toBeNull();
     tap('date-picker-cancel');
     expect([isOpen(), onDate.mock.calls.length]).toEqual([false, 0]);

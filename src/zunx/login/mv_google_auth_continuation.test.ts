@@ -13,6 +13,7 @@ import {
   THIRD_PARTY_AUTH_PATHS,
 } from '../../../sandbox/src/login/third_party_auth_routes';
 import { registerVerifyRoutes, VERIFY_PATHS } from '../../../sandbox/src/security/verify_routes';
+import { MVEmailSuffixes } from './mv_email_suffixes';
 import { MVGoogleAuthPageProvider, type MVContinuationUi } from './mv_google_auth_continuation';
 import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 import { stubAfterLoginWork } from './mv_login.testkit';
@@ -41,6 +42,9 @@ function holder(args: Record<string, unknown>) {
 }
 
 beforeEach(() => {
+  // Each holder loads the e-mail domains without waiting; the sandbox has none, and a load still
+  // running when the file closes its sandbox would go on failing after the file ended.
+  jest.spyOn(MVEmailSuffixes.prototype, 'load').mockResolvedValue(false);
   stubAfterLoginWork();
   MVGoogleAuthProvider.ui = { showLoading: () => () => undefined, toast: jest.fn() };
 });

@@ -3,6 +3,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { drainFramesAfterEach } from '@/com/utils/mv_frame_util.testkit';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVBackPressGuard } from './mv_back_press_guard';
@@ -10,6 +11,8 @@ import { MVMainProvider } from './mv_main_provider';
 
 const mainCfg = MVAppCfg.ins.mainPageCfg;
 drainFramesAfterEach();
+// A main page refreshes the shared lists over the network, whose requests would outlive the file.
+beforeEach(() => jest.spyOn(RequestDataManager.ins, 'refreshData').mockResolvedValue());
 afterEach(() => {
   mainCfg.currentPageType = MVPageEnum.home;
   jest.restoreAllMocks();

@@ -1,5 +1,6 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVMainProvider } from './mv_main_provider';
 import { MVMainTabbarState } from './mv_main_tabbar_state';
@@ -19,6 +20,8 @@ function laidOut() {
 }
 
 beforeEach(() => {
+  // A main page refreshes the shared lists over the network, whose requests would outlive the file.
+  jest.spyOn(RequestDataManager.ins, 'refreshData').mockResolvedValue();
   jest.useFakeTimers();
   MVAppCfg.ins.mainPageCfg.currentPageType = MVPageEnum.home;
 });
