@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openLogin, openMain, openSpot } from './e2e_kit';
+import { openLogin, openMain, openSpot, chooseTheme } from './e2e_kit';
 
 type Theme = 'white' | 'black';
 
@@ -17,7 +17,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 
 async function useTheme(page: Page, theme: Theme): Promise<void> {
   await page.getByTestId('main-tab-home').click();
-  await page.getByTestId(`theme-choice-${theme}`).click();
+  await chooseTheme(page, theme);
 }
 
 /** Each page and how to reach it from a fresh start in the theme. */

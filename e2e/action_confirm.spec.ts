@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, signIn } from './e2e_kit';
+import { openMain, signIn, chooseTheme } from './e2e_kit';
 
 type Theme = 'white' | 'black';
 type Language = 'en' | 'zh';
@@ -20,7 +20,7 @@ const WORDING: Record<Language, { marketClose: string[]; cancelOrder: string[] }
 /** The signed-in futures tab in a theme and a language, its lists loaded. */
 async function openFutures(page: Page, theme: Theme, language: Language): Promise<void> {
   await openMain(page, 20_000);
-  await page.getByTestId(`theme-choice-${theme}`).click();
+  await chooseTheme(page, theme);
   await page.getByTestId(`language-choice-${language}`).click();
   await signIn(page);
   await page.reload();

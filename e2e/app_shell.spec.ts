@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain } from './e2e_kit';
+import { openMain, chooseTheme } from './e2e_kit';
 
 // A Chinese device: the first run chooses Chinese, so the switch to English shows.
 test.use({ locale: 'zh-CN' });
@@ -48,7 +48,7 @@ test('the black theme and English change texts and colours and survive a reload'
   const white = await background(page);
   expect(white).toBe('rgb(255, 255, 255)');
 
-  await page.getByTestId('theme-choice-black').click();
+  await chooseTheme(page, 'black');
   await expect.poll(() => background(page)).toBe('rgb(11, 11, 11)');
   await expect(page.getByTestId('home-greeting-text')).toHaveCSS('color', 'rgb(242, 242, 242)');
 
@@ -68,7 +68,7 @@ test('the black theme and English change texts and colours and survive a reload'
   await expect(page.getByTestId('main-tab-transfer')).toHaveText('Remittance');
   await expect.poll(() => background(page)).toBe('rgb(11, 11, 11)');
 
-  await page.getByTestId('theme-choice-white').click();
+  await chooseTheme(page, 'white');
   await page.getByTestId('language-choice-zh').click();
   await expect(page.getByTestId('home-greeting-text')).toHaveText('去登录');
   // The Chinese pack replaces the English one: the folder holds one pack.

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { workerPorts } from './e2e_ports';
 
 /** This worker's sandbox, which the web build under test talks to. */
@@ -137,6 +137,8 @@ export async function slideCaptcha(page: Page, by = 0): Promise<void> {
   const frame = await captchaFrame(page);
   const track = frame.getByTestId('captcha-track');
   const gap = Number(await track.getAttribute('data-gap'));
+  // Hovering waits until the dialog has stopped moving in, so the press lands on the piece.
+  await frame.getByTestId('captcha-knob').hover();
   const knob = await frame.getByTestId('captcha-knob').boundingBox();
   if (!knob) throw new Error('captcha piece not laid out');
   const x = knob.x + knob.width / 2;
@@ -147,10 +149,21 @@ export async function slideCaptcha(page: Page, by = 0): Promise<void> {
   await page.mouse.up();
 }
 
-/** Passes the slider captcha that a log-in or a code request opens. */
+/**
+ * Passes the slider captcha that a log-in or a code request opens. A slide the page judges missed (seen now
+ * and then on a loaded machine) is slid again on the puzzle the page offers next, as a user would.
+ */
 export async function passCaptcha(page: Page): Promise<void> {
-  await slideCaptcha(page);
-  await expect(page.getByTestId('slider-captcha-dialog')).toBeHidden();
+  const dialog = page.getByTestId('slider-captcha-dialog');
+  const missed = page.frameLocator('[data-testid="slider-captcha-frame"]').locator('.status.fail');
+  const verdict = async () =>
+    (await dialog.isHidden()) ? 'passed' : (await missed.isVisible()) ? 'missed' : 'judging';
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await slideCaptcha(page);
+    await expect.poll(verdict).not.toBe('judging');
+    if ((await verdict()) === 'passed') return;
+  }
+  await expect(dialog).toBeHidden();
 }
 
 /** The login page starts on the last method used; this puts it on the wanted one. */
@@ -195,8 +208,8 @@ export function scriptsFetched(page: Page): string[] {
 /** Chooses a theme and a language with the home tab's switches. */
 export async function chooseLook(page: Page, theme: 'white' | 'black', language: 'zh' | 'en'): Promise<void> {
   await page.getByTestId('main-tab-home').click();
-  await page.getByTestId(`theme-choice-${theme}`).click();
-  await page.getByTestId(`language-choice-${language}`).click();
+  await chooseTheme(page, theme);
+  await tapChoice(page.getByTestId(`language-choice-${language}`));
 }
 
 /** Chooses a theme and a language, then goes back to the futures page. */
@@ -208,4 +221,20 @@ export async function showFuturesIn(
   await chooseLook(page, theme, language);
   await page.getByTestId('main-tab-spot').click();
   await page.getByTestId('trade-tab-futures').click();
+}
+
+/**
+ * Taps a home display choice until it shows as chosen: the home list may still be moving its rows when
+ * the first tap lands, and a user taps again.
+ */
+async function tapChoice(choice: Locator): Promise<void> {
+  await expect(async () => {
+    if ((await choice.getAttribute('aria-pressed')) !== 'true') await choice.click();
+    await expect(choice).toHaveAttribute('aria-pressed', 'true', { timeout: 2_000 });
+  }).toPass();
+}
+
+/** Chooses a theme with the home tab's switch (in `within`, the page unless told). */
+export async function chooseTheme(within: Page | Locator, theme: 'white' | 'black'): Promise<void> {
+  await tapChoice(within.getByTestId(`theme-choice-${theme}`));
 }

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, signIn, stepClock } from './e2e_kit';
+import { openMain, signIn, stepClock, chooseTheme } from './e2e_kit';
 
 /** Drags the list down with the mouse from below its sections, far enough to arm the refresh. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -152,7 +152,7 @@ for (const [locale, theme] of [
     test('the signed-in home tab and its menu', async ({ page }, info) => {
       await openSignedInHome(page);
       const home = page.getByTestId('tab-page-home');
-      await home.getByTestId(`theme-choice-${theme}`).click();
+      await chooseTheme(home, theme);
       await expect(home.getByTestId('home-recent-trade')).toBeVisible({ timeout: 10_000 });
       await home.getByTestId('home-sections').scrollIntoViewIfNeeded();
       await page.screenshot({ path: info.outputPath(`home-${theme}-${locale}.png`) });

@@ -2,7 +2,7 @@ import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { KLINE_PATH } from '../sandbox/src/spot/kline_routes';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
-import { openMain, openSpot, pushRoute, SANDBOX_URL, waitForHandle } from './e2e_kit';
+import { openMain, openSpot, pushRoute, SANDBOX_URL, waitForHandle, chooseTheme } from './e2e_kit';
 
 const btc = SEED_PAIRS.find((p) => p.base === 'BTC' && p.quote === 'USDT')!;
 
@@ -14,7 +14,7 @@ interface DemoArgs {
 
 async function openChart(page: Page, args: DemoArgs = {}, theme?: 'white' | 'black'): Promise<Locator> {
   await openMain(page);
-  if (theme) await page.getByTestId(`theme-choice-${theme}`).click();
+  if (theme) await chooseTheme(page, theme);
   await waitForHandle(page, '__varnokChartDemo');
   await page.evaluate(
     (a) =>

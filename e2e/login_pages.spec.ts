@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, pushRoute } from './e2e_kit';
+import { openMain, pushRoute, chooseTheme } from './e2e_kit';
 
 async function push(page: Page, name: string, param?: unknown): Promise<void> {
   await openMain(page);
@@ -90,7 +90,7 @@ test.describe('in the black theme and English', () => {
   ] as const) {
     test(`the ${shot} page takes the theme's page colour`, async ({ page }, info) => {
       await openMain(page, 20_000);
-      await page.getByTestId('theme-choice-black').click();
+      await chooseTheme(page, 'black');
       await expect(page.getByTestId('home-greeting-text')).toHaveText('Log In');
       await pushRoute(page, route, param);
       await expect(page.getByTestId(testId)).toBeVisible();

@@ -1,6 +1,6 @@
 import { expect, test } from './e2e_test';
 import { SEED_PAIRS } from '../sandbox/src/main_road/spot_seed';
-import { openSpot, SANDBOX_URL, typeInto } from './e2e_kit';
+import { openSpot, SANDBOX_URL, typeInto, chooseTheme } from './e2e_kit';
 
 const btc = SEED_PAIRS.find((p) => p.base === 'BTC' && p.quote === 'USDT')!;
 
@@ -12,7 +12,7 @@ for (const theme of ['white', 'black'] as const) {
     await page.setViewportSize({ width: 375, height: 812 });
     await openSpot(page);
     await page.getByTestId('main-tab-home').click();
-    await page.getByTestId(`theme-choice-${theme}`).click();
+    await chooseTheme(page, theme);
     await page.getByTestId('main-tab-spot').click();
     await expect(page.getByTestId('handicap-bid-0')).not.toHaveAccessibleName(/^bid -- /, {
       timeout: 15_000,

@@ -1,6 +1,15 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { ALICE, chooseLoginMethod, openDevPage, openLogin, openMain, openSpot, signIn } from './e2e_kit';
+import {
+  ALICE,
+  chooseLoginMethod,
+  openDevPage,
+  openLogin,
+  openMain,
+  openSpot,
+  signIn,
+  chooseTheme,
+} from './e2e_kit';
 
 /**
  * Records what a good web page never shows: console errors and failed requests. Requests answered with an
@@ -102,7 +111,7 @@ for (const theme of ['white', 'black'] as const) {
   }) => {
     const faults = watchFaults(page);
     await openMain(page, 20_000);
-    await page.getByTestId(`theme-choice-${theme}`).click();
+    await chooseTheme(page, theme);
     await signIn(page);
     await page.reload();
     await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
@@ -127,7 +136,7 @@ test('in the black theme every field and button of the login page and the spot t
   page,
 }, info) => {
   await openMain(page, 20_000);
-  await page.getByTestId('theme-choice-black').click();
+  await chooseTheme(page, 'black');
   await openLogin(page);
   await chooseLoginMethod(page, 'password');
   for (const id of ['login_email', 'login_Password', 'login-next'])

@@ -2,7 +2,7 @@
 # Runs every test: type check, lint, unit and component tests, the web build with its browser tests, and
 # the phone bundles, so that no build breaks silently. Steps that do not depend on each other run side by
 # side, each into a log of its own that is printed when it ends; a failure names its step, shows its log
-# and stops the rest. The browser tests print as they go.
+# and stops the rest. The browser tests print as they go. The run ends with every step's wall time.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
@@ -10,42 +10,43 @@ CHROMIUM_PATH=$(bash scripts/find_chromium.sh)
 export CHROMIUM_PATH
 export EXPO_OFFLINE=1
 
-logs=$(mktemp -d)
-declare -A pid started log
-order=()
 now_ms() { local t=${EPOCHREALTIME/./}; echo $((t / 1000)); }
+# Milliseconds as seconds to a tenth.
+tenths() { printf '%d.%d' $(($1 / 1000)) $(($1 % 1000 / 100)); }
 t_all=$(now_ms)
 
-# Seconds since a time of now_ms, to a tenth.
-elapsed() {
-  local ms=$(($(now_ms) - $1))
-  printf '%d.%d' $((ms / 1000)) $((ms % 1000 / 100))
-}
+logs=$(mktemp -d)
+declare -A pid started ended log took
+order=()
 
-# start NAME COMMAND...: runs the step in a session of its own, so stopping it stops all it started.
+# start NAME COMMAND...: runs the step in a session of its own, so stopping it stops all it started. The
+# step notes when it ended, so its time is its own, not the time until it was waited for.
 start() {
   local name=$1
   shift
   log[$name]="$logs/${#order[@]}.log"
+  ended[$name]="$logs/${#order[@]}.end"
   started[$name]=$(now_ms)
   order+=("$name")
-  setsid bash -c '"$@"' step "$@" >"${log[$name]}" 2>&1 &
+  setsid bash -c 'end=$1; shift; rc=0; "$@" || rc=$?; t=${EPOCHREALTIME/./}; echo $((t / 1000)) >"$end"; exit $rc' \
+    step "${ended[$name]}" "$@" >"${log[$name]}" 2>&1 &
   pid[$name]=$!
 }
 
 stop_all() {
   for name in "${order[@]}"; do
-    kill -0 "${pid[$name]}" 2>/dev/null && kill -TERM -- "-${pid[$name]}" 2>/dev/null || true
+    [ -n "${pid[$name]:-}" ] && kill -0 "${pid[$name]}" 2>/dev/null && kill -TERM -- "-${pid[$name]}" 2>/dev/null
   done
+  rm -rf "$logs"
 }
-trap 'stop_all' EXIT
+trap stop_all EXIT
 
-declare -A took
-# finish NAME: waits for the step, prints its log, and stops everything when it failed.
+# finish NAME [quiet]: waits for the step, prints its log (unless quiet), and stops everything when it failed.
 finish() {
-  local name=$1 rc=0
+  local name=$1 rc=0 end
   wait "${pid[$name]}" || rc=$?
-  took[$name]=$(elapsed "${started[$name]}")
+  end=$(cat "${ended[$name]}" 2>/dev/null || now_ms)
+  took[$name]=$(tenths $((end - started[$name])))
   if [ "$rc" != 0 ]; then
     printf '\n=== %s FAILED (exit %s, %s s)\n' "$name" "$rc" "${took[$name]}"
     cat "${log[$name]}"
@@ -71,10 +72,9 @@ npx playwright test || {
   printf '\nStep failed: browser tests\n'
   exit 1
 }
-took["browser tests"]=$(elapsed "$t_browser")
+took["browser tests"]=$(tenths $(($(now_ms) - t_browser)))
 order+=("browser tests")
 finish "phone bundles" quiet
 
-trap - EXIT
-printf '\nAll test steps passed in %s s (load %s):\n' "$(elapsed "$t_all")" "$(cut -d' ' -f1-3 /proc/loadavg)"
+printf '\nAll test steps passed in %s s (load %s):\n' "$(tenths $(($(now_ms) - t_all)))" "$(cut -d' ' -f1-3 /proc/loadavg)"
 for name in "${order[@]}"; do printf '  %-26s %8s s\n' "$name" "${took[$name]}"; done
