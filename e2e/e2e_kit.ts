@@ -1,4 +1,5 @@
 import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
 import { workerPorts } from './e2e_ports';
 
 /** This worker's sandbox, which the web build under test talks to. */
@@ -6,12 +7,12 @@ export const SANDBOX_URL = `http://127.0.0.1:${workerPorts().sandbox}`;
 /** The same sandbox's second origin: pages served from there count as outside the platform. */
 export const FOREIGN_URL = `http://127.0.0.1:${workerPorts().foreign}`;
 
-/** The sandbox's clock control; its time moves only when a test moves it. */
-export const CLOCK_PATH = '/__sandbox/clock';
-
-/** Moves the sandbox's clock `ms` on, running every walk step, candle close and expiry that falls due. */
+/**
+ * Moves the sandbox's clock `ms` on, running every walk step, candle close and expiry that falls due; its
+ * time moves only when a test moves it. Answers the sandbox's time after the move.
+ */
 export async function stepClock(request: APIRequestContext, ms: number): Promise<number> {
-  const reply = await request.post(`${SANDBOX_URL}${CLOCK_PATH}`, { data: { stepMs: ms } });
+  const reply = await request.post(`${SANDBOX_URL}${CLOCK_CONTROL_PATH}`, { data: { stepMs: ms } });
   expect(reply.ok()).toBe(true);
   const body = (await reply.json()) as { Data?: { now?: number } };
   expect(typeof body.Data?.now).toBe('number');

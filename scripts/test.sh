@@ -58,7 +58,7 @@ finish() {
 }
 
 start "type check" npx tsc --noEmit
-start "lint" bash -c 'npx eslint . --max-warnings 0 && npx prettier --check "**/*.{ts,tsx,js}" --log-level warn'
+start "lint" bash -c 'npx eslint . --max-warnings 0 --concurrency auto && npx prettier --check "**/*.{ts,tsx,js}" --log-level warn'
 start "unit and component tests" npx jest --ci
 # The export names the default sandbox; the browser tests' web origins name each worker's own.
 start "web build" env EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:8711" \
