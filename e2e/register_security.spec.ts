@@ -60,6 +60,8 @@ test('a new account registers in three steps and lands logged in', async ({ page
 test('the security level rises as the PIN and the authenticator are bound; the password changes', async ({
   page,
 }) => {
+  // A long road (register, PIN, authenticator, password, log-in) that a loaded machine may take a minute over.
+  test.setTimeout(120_000);
   const email = newEmail('sec');
   const userId = await register(page, email);
   await pushRoute(page, 'safetyCenterPage', { isShow: true });

@@ -44,10 +44,13 @@ if [ "${1:-}" = --repeat ]; then
   echo
   echo "Browser tests, --repeat-each 3, beside a second npm test: $(workers_of "$work/repeat.log")"
   grep -E '^\s+[0-9]+ (passed|failed|flaky|skipped|did not run)' "$work/repeat.log" || true
-  grep -cE 'retry #' "$work/repeat.log" | sed 's/^/  retries: /'
+  echo "  retries: $(grep -cE 'retry #' "$work/repeat.log" || true)"
   echo "  wall time $(seconds "$took") s, exit $rc, load at the end $load_after"
   echo "Second npm test: exit $(cat "$work/second.rc"); $(grep -E '^All test steps passed' "$work/second.log" || echo 'did not pass')"
-  [ "$rc" = 0 ] || { grep -E '^\s+[0-9]+\) ' "$work/repeat.log" | head -40; exit 1; }
+  [ "$rc" = 0 ] || {
+    sed -n '/^  1) /,$p' "$work/repeat.log" | head -200
+    exit 1
+  }
   exit 0
 fi
 

@@ -6,6 +6,7 @@ import {
   MVDefaultErrorView,
   MvDefaultSearchEmptyView,
   MVOrderEmptyView,
+  MVRefreshLoadingMoreView,
 } from './mv_default_views';
 
 describe('placeholder views', () => {
@@ -32,6 +33,11 @@ describe('placeholder views', () => {
     render(<MVDefaultErrorView size={{ width: -10, height: 200 }} />);
     expect(screen.getByText('网络异常，请检查您的网络')).toBeTruthy();
     expect(screen.getByTestId('mv-error-view')).toHaveStyle({ width: 0, height: 200 });
+  });
+
+  it('the loading-more footer names its spinner for screen readers', () => {
+    render(<MVRefreshLoadingMoreView />);
+    expect(screen.getByLabelText('加载中…')).toBeTruthy();
   });
 
   it('search empty view inserts the term as it is, braces and all', () => {

@@ -202,7 +202,12 @@ export function MVRefreshLoadingMoreView() {
     >
       <MVTextView text={commonLang().refresh000008} size={13} color={c.txtLevel2} />
       <View style={{ width: 15 }} />
-      <ActivityIndicator size={12} color="rgba(0, 0, 0, 0.12)" />
+      {/* A progress indicator needs a name of its own for screen readers. */}
+      <ActivityIndicator
+        size={12}
+        color="rgba(0, 0, 0, 0.12)"
+        accessibilityLabel={commonLang().refresh000008}
+      />
     </View>
   );
 }

@@ -190,7 +190,12 @@ export function MVSmartRefreshView({
               style={{ height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
             >
               {ctl.loadStatus === 'loading' ? (
-                <ActivityIndicator size={25} color={c.txtLevel1} style={{ marginRight: 15 }} />
+                <ActivityIndicator
+                  size={25}
+                  color={c.txtLevel1}
+                  style={{ marginRight: 15 }}
+                  accessibilityLabel={smartFooterText(ctl.loadStatus)}
+                />
               ) : null}
               <MVTextView text={smartFooterText(ctl.loadStatus)} size={11} color={c.txtLevel1} />
             </View>
