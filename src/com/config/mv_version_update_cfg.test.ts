@@ -10,6 +10,7 @@ import {
 import { appPackageFake } from '@/com/platform/mv_app_package.jest';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { until } from '@/com/utils/mv_until.testkit';
 import { fileCfg } from './mv_file_cfg';
 import {
   compareVersions,
@@ -284,8 +285,7 @@ describe('the version configuration', () => {
     expect(notified).toEqual(['loading', 'loading']);
     expect([cfg.downloadProgress, cfg.downloadCount, cfg.downloadTotal]).toEqual([0.6, '60B', '100B']);
     finish();
-    await settle();
-    await new Promise((r) => setTimeout(r, 150));
+    await until(() => appPackageFake.installed.length > 0);
     expect(notified).toEqual(['loading', 'loading', 'success']);
     expect(appPackageFake.installed).toEqual([cfg.apkPath]);
   });

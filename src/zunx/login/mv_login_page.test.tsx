@@ -5,6 +5,7 @@ import { appleSignInFake, resetAppleSignInFake } from '@/com/platform/mv_apple_s
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { until } from '@/com/utils/mv_until.testkit';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { SANDBOX_LOGIN_KEYS } from '../../../sandbox/src/login/third_party_auth_routes';
@@ -93,7 +94,7 @@ describe('biometric log-in offer', () => {
     await openPage();
     expect(cfg.userCfg.isLogin).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('login-auth-biometric')));
-    await act(() => new Promise((r) => setTimeout(r, 700)));
+    await act(() => until(() => cfg.userCfg.isLogin));
     expect([cfg.userCfg.isLogin, cfg.userCfg.userInfo?.userId]).toEqual([true, 'u-1001']);
     expect(MVRouterCfg.onJumpMainPage).toHaveBeenCalled();
   });

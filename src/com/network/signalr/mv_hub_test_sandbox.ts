@@ -37,12 +37,3 @@ export function hubSession(userId = '', token = ''): MVSignalRSession {
 export function useHubSession(session: MVSignalRSession): void {
   MVBaseSignalR.session = session;
 }
-
-/** Polls until the check holds; hub traffic has no single promise to await. */
-export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not reached in time');
-    await new Promise((r) => setTimeout(r, 10));
-  }
-}

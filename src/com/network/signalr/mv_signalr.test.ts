@@ -31,14 +31,9 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVEventBus } from '@/com/utils/mv_event_bus';
 import { DEFAULT_SIGNALR_TIMING, MVBaseSignalR } from './mv_base_signalr';
 import { MVContractSignalR } from './mv_contract_signalr';
-import {
-  hubSession,
-  startHubSandbox,
-  until,
-  useHubSession,
-  type MVHubTestSandbox,
-} from './mv_hub_test_sandbox';
+import { hubSession, startHubSandbox, useHubSession, type MVHubTestSandbox } from './mv_hub_test_sandbox';
 import { MVSpotSignalR } from './mv_spot_signalr';
+import { until } from '@/com/utils/mv_until.testkit';
 
 const BTC = '_DSQ3BmslE-cS-HP3POlnA';
 
