@@ -70,7 +70,7 @@ describe('forgotten-password page', () => {
       fireEvent.press(next);
       fireEvent.press(next);
     });
-    await settle();
+    await waitFor(() => expect(codesSent.length).toBeGreaterThan(0), { timeout: 10_000 });
     expect([accountChecks.length, codesSent.length]).toEqual([1, 1]);
   });
 
