@@ -17,6 +17,8 @@ import {
 } from './mv_assets_action_rules';
 
 const ARROW = 'assets/mv/images/icon/ic_back_to_top.svg';
+/** The tile's square, as `MVQuickWayInView` draws it. */
+const TILE = 50;
 
 const ICONS: Record<MVAssetsTileId, string> = {
   deposit: ARROW,
@@ -61,20 +63,24 @@ export function MvAssetsActionView({
   const flags = tileFlags(currentTileFacts(assetsType));
   const tiles = tilesOf(assetsType, flags);
   if (tiles.length === 0) return null;
+  // Each tile owns its square plus one gap, so that a long label wraps inside it instead of pushing the
+  // row past the screen's edges; the squares stand as far apart as the gap says, and on one line whatever
+  // their labels' lengths.
+  const column = w(TILE + tileGap(tiles.length));
   return (
     <View
       key={tileRowKey(flags, tiles.length)}
       style={{
         height: w(106),
+        paddingTop: w(14),
         flexDirection: 'row',
         justifyContent: 'center',
-        alignItems: 'center',
-        gap: w(tileGap(tiles.length)),
+        alignItems: 'flex-start',
       }}
       testID={`assets-actions-${assetsType.name}`}
     >
       {tiles.map((id) => (
-        <View key={id} testID={`assets-tile-${id}`}>
+        <View key={id} style={{ width: column }} testID={`assets-tile-${id}`}>
           <MVQuickWayInView
             icon={ICONS[id]}
             title={titleOf(id)}
