@@ -107,50 +107,46 @@ test('on the bank tab every tile opens its page; a deposit picks one of the acti
   await expect(recharge).toContainText('GBP');
 });
 
-test('with every bank currency delisted, each bank tile says what it does not support', async ({
-  page,
-  request,
-}) => {
-  expect((await request.post(LISTING_CONTROL, { data: { state: 'delisted' } })).ok()).toBe(true);
-  const fiat = await openAssets(page, 'MVFaitAssetsPage', 1, 'fait-assets-page');
-  const row = fiat.getByTestId('assets-actions-bank');
-  await expectTiles(row, ['deposit', 'withdraw', 'internalTransfer', 'transfer']);
-  const notice = page.getByTestId('notice-card');
-  for (const [tile, message] of [
-    ['deposit', 'Deposits are not supported yet'],
-    [
-      'withdraw',
-      'Withdrawals are not supported yet; your balance stays in your account. Please contact customer support.',
-    ],
-    ['internalTransfer', 'Internal transfers are not supported yet'],
-    ['transfer', 'Transfers are not supported yet'],
-  ]) {
-    await row.getByTestId(`assets-tile-${tile}`).click();
-    await expect(notice).toContainText('Reminder');
-    await expect(notice.getByTestId('notice-body')).toHaveText(message);
-    await notice.getByTestId('notice-iknow').click();
-    await expect(notice).toHaveCount(0);
-  }
-  await expect(page.locator('[data-testid^="route-page-"]')).toHaveCount(0);
-});
+const ACTIVATE_FIRST =
+  'No currency has been activated for this account yet. Please activate at least one currency to use the account features and related services';
 
-test('with no bank currency active yet, each bank tile asks for an activation first', async ({
-  page,
-  request,
-}) => {
-  expect((await request.post(LISTING_CONTROL, { data: { state: 'unactivated' } })).ok()).toBe(true);
-  const fiat = await openAssets(page, 'MVFaitAssetsPage', 1, 'fait-assets-page');
-  const row = fiat.getByTestId('assets-actions-bank');
-  await expectTiles(row, ['deposit', 'withdraw', 'internalTransfer', 'transfer']);
-  const notice = page.getByTestId('notice-card');
-  for (const tile of ['deposit', 'withdraw', 'internalTransfer', 'transfer']) {
-    await row.getByTestId(`assets-tile-${tile}`).click();
-    await expect(notice).toContainText('No Currency Activated');
-    await expect(notice.getByTestId('notice-body')).toHaveText(
-      'No currency has been activated for this account yet. Please activate at least one currency to use the account features and related services',
-    );
-    await notice.getByTestId('notice-iknow').click();
-    await expect(notice).toHaveCount(0);
-  }
-  await expect(page.locator('[data-testid^="route-page-"]')).toHaveCount(0);
-});
+for (const { name, state, title, messages } of [
+  {
+    name: 'with every bank currency delisted, each bank tile says what it does not support',
+    state: 'delisted',
+    title: 'Reminder',
+    messages: {
+      deposit: 'Deposits are not supported yet',
+      withdraw:
+        'Withdrawals are not supported yet; your balance stays in your account. Please contact customer support.',
+      internalTransfer: 'Internal transfers are not supported yet',
+      transfer: 'Transfers are not supported yet',
+    },
+  },
+  {
+    name: 'with no bank currency active yet, each bank tile asks for an activation first',
+    state: 'unactivated',
+    title: 'No Currency Activated',
+    messages: {
+      deposit: ACTIVATE_FIRST,
+      withdraw: ACTIVATE_FIRST,
+      internalTransfer: ACTIVATE_FIRST,
+      transfer: ACTIVATE_FIRST,
+    },
+  },
+])
+  test(name, async ({ page, request }) => {
+    expect((await request.post(LISTING_CONTROL, { data: { state } })).ok()).toBe(true);
+    const fiat = await openAssets(page, 'MVFaitAssetsPage', 1, 'fait-assets-page');
+    const row = fiat.getByTestId('assets-actions-bank');
+    await expectTiles(row, Object.keys(messages));
+    const notice = page.getByTestId('notice-card');
+    for (const [tile, message] of Object.entries(messages)) {
+      await row.getByTestId(`assets-tile-${tile}`).click();
+      await expect(notice).toContainText(title);
+      await expect(notice.getByTestId('notice-body')).toHaveText(message);
+      await notice.getByTestId('notice-iknow').click();
+      await expect(notice).toHaveCount(0);
+    }
+    await expect(page.locator('[data-testid^="route-page-"]')).toHaveCount(0);
+  });
