@@ -1,6 +1,6 @@
 import { ReferCoinValue } from '@/com/config/mv_assets_valuation';
-import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { expectPermissionsWithBalances } from '../../mv_asset_refresh.testkit';
 import { MVCryptoAssetsProvider } from './mv_crypto_assets_provider';
 
 const coin = (symbol: string, referAmount: string) =>
@@ -52,24 +52,8 @@ describe('crypto assets holder', () => {
   });
 
   it('asks for the internal-transfer permissions together with the spot balances', async () => {
-    const cfg = MVAppCfg.ins;
-    jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(undefined as never);
-    const started: string[] = [];
-    let answer = () => undefined as void;
-    jest.spyOn(cfg.assetsDataCfg, 'httpAllGetAssets').mockImplementation(() => {
-      started.push('assets');
-      return new Promise<void>((resolve) => (answer = resolve));
-    });
-    jest
-      .spyOn(commonDataCtrl(), 'getInternalBlackList')
-      .mockImplementation(async () => void started.push('permissions'));
     const p = new MVCryptoAssetsProvider();
     holders.push(p);
-    const done = p.onSpotRefresh();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect(started).toEqual(['assets', 'permissions']);
-    answer();
-    await expect(done).resolves.toBe(true);
+    await expectPermissionsWithBalances(p.onSpotRefresh);
   });
 });
