@@ -3,6 +3,7 @@ import { unauthorised } from '../main_road/http_parts';
 import { spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
+import { SandboxBankListing } from './bank_listing';
 
 export const BALANCE_ROUTE_PATHS = {
   fiatAssets: '/api/qepa/assets/webapi/FiatCurrencyAssets/GetOwnerList',
@@ -57,6 +58,7 @@ const OPENED_USERS: ReadonlySet<string> = new Set(['u-1001']);
 export function registerFiatGlobalBalanceRoutes(
   routes: SandboxRoutes,
   sessions: SandboxSessions,
+  listing = new SandboxBankListing(),
 ): SandboxRoutes {
   const signedIn =
     (reply: (userId: string) => unknown) => (req: Parameters<SandboxSessions['userOf']>[0]) => {
@@ -93,7 +95,7 @@ export function registerFiatGlobalBalanceRoutes(
     .add(
       'POST',
       BALANCE_ROUTE_PATHS.globalStatus,
-      signedIn(() => spotSuccess(GLOBAL_STATUS)),
+      signedIn(() => spotSuccess(listing.statuses(GLOBAL_STATUS))),
     )
     .add(
       'POST',
@@ -112,7 +114,9 @@ export function registerFiatGlobalBalanceRoutes(
       signedIn(() => spotSuccess(GLOBAL_FEE_PLAN)),
     )
     .add('POST', BALANCE_ROUTE_PATHS.globalSupport, () =>
-      spotSuccess(GLOBAL.map((g) => ({ Code: g.code, IsApplyGlobalAccount: true, IsDisable: false }))),
+      spotSuccess(
+        listing.support(GLOBAL.map((g) => ({ Code: g.code, IsApplyGlobalAccount: true, IsDisable: false }))),
+      ),
     )
     .add(
       'POST',

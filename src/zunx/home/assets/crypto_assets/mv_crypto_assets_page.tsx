@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
+import { MVAssetsType } from '@/com/enums/mv_property_enum';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
@@ -14,6 +15,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCryptoAssetsProvider } from './ctrl/mv_crypto_assets_provider';
 import { MVAssetFilterBar, MVAssetRow, MASKED, MvAssetsCardView } from '../view/mv_asset_views';
 import { MVContractAccountView } from '../view/mv_contract_account_view';
+import { MvAssetsActionView } from '../view/mv_assets_action_view';
 import { useContractTabs } from '../view/mv_module_tabs';
 
 function MVSpotAccountView({ p }: { p: MVCryptoAssetsProvider }) {
@@ -40,6 +42,7 @@ function MVSpotAccountView({ p }: { p: MVCryptoAssetsProvider }) {
           onChangeCurrency={() => void cache.onChangeDefaultCurrency()}
           testID="spot-card"
         />
+        <MvAssetsActionView assetsType={MVAssetsType.spot} backFun={() => void p.onSpotRefresh()} />
         <MVAssetFilterBar
           state={{
             searchText: p.searchText,

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { ReferGlobalValue } from '@/com/config/mv_assets_valuation';
+import { MVAssetsType } from '@/com/enums/mv_property_enum';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
@@ -19,6 +20,7 @@ import {
   MVSkeletonItemView,
 } from '@/view/refresh_view/skeleton/mv_skeleton_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MvAssetsActionView } from '../view/mv_assets_action_view';
 import { MVAssetFilterBar, MVAssetRow, MASKED, MvAssetsCardView } from '../view/mv_asset_views';
 import { MVFaitAssetsProvider, type MVAssetTabFilter } from './ctrl/mv_fait_assets_provider';
 import { globalRowShowsAmounts, globalRowStatus } from './mv_global_status_table';
@@ -85,6 +87,7 @@ function MVFaitAccountView({ p }: { p: MVFaitAssetsProvider }) {
     <MVRefreshView onRefresh={p.onFaitRefresh} testID="fait-account">
       <MVGestureDetector onTap={() => p.onTapBlankSpace()} interval={0} style={{ minHeight: w(600) }}>
         <AccountCard p={p} value={MVAppCfg.ins.assetsDataCfg.faitReferValue} testID="fait-card" />
+        <MvAssetsActionView assetsType={MVAssetsType.fait} backFun={() => void p.onFaitRefresh()} />
         <FilterBar p={p} tab={p.fait} isFait testID="fait-filter" />
         {rows.length === 0 ? (
           <View style={{ height: w(300) }} testID="fait-empty">
@@ -172,6 +175,7 @@ function MVBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
         style={{ minHeight: w(600) }}
       >
         <AccountCard p={p} value={MVAppCfg.ins.assetsDataCfg.globalReferValue} testID="bank-card" />
+        <MvAssetsActionView assetsType={MVAssetsType.bank} backFun={() => void p.onBankRefresh()} />
         <FilterBar p={p} tab={p.bank} isFait={false} testID="bank-filter" />
         {rows.length === 0 ? (
           <View style={{ height: w(300) }} testID="bank-empty">

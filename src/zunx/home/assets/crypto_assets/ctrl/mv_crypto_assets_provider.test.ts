@@ -1,5 +1,6 @@
 import { ReferCoinValue } from '@/com/config/mv_assets_valuation';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { expectPermissionsWithBalances } from '../../mv_asset_refresh.testkit';
 import { MVCryptoAssetsProvider } from './mv_crypto_assets_provider';
 
 const coin = (symbol: string, referAmount: string) =>
@@ -48,5 +49,11 @@ describe('crypto assets holder', () => {
     p.onChangeSearch('');
     p.onTapBlankSpace();
     expect(p.panel.isShowSearch).toBe(false);
+  });
+
+  it('asks for the internal-transfer permissions together with the spot balances', async () => {
+    const p = new MVCryptoAssetsProvider();
+    holders.push(p);
+    await expectPermissionsWithBalances(p.onSpotRefresh);
   });
 });

@@ -3,6 +3,7 @@ import { MVContractAssetsChangedEvent, MVContractPositionChangedEvent } from '@/
 import type { AssetUpdateEvent, ReferCoinValue } from '@/com/config/mv_assets_valuation';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -72,7 +73,11 @@ export class MVCryptoAssetsProvider extends MVBaseProvider {
   readonly onSpotRefresh = async (): Promise<boolean> => {
     const cfg = MVAppCfg.ins;
     await cfg.sumsubCfg.onRefreshKYCState();
-    await cfg.assetsDataCfg.httpAllGetAssets({ from: 'propertyPage' });
+    // The tiles' internal-transfer permissions come with the balances.
+    await Promise.all([
+      cfg.assetsDataCfg.httpAllGetAssets({ from: 'propertyPage' }),
+      commonDataCtrl().getInternalBlackList(),
+    ]);
     this.uploadData();
     return true;
   };

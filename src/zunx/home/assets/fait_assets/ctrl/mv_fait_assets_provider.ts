@@ -5,6 +5,7 @@ import {
   type ReferGlobalValue,
 } from '@/com/config/mv_assets_valuation';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -98,7 +99,11 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
   readonly onFaitRefresh = async (): Promise<boolean> => {
     const cfg = MVAppCfg.ins;
     await cfg.sumsubCfg.onRefreshKYCState();
-    await cfg.assetsDataCfg.httpAllGetAssets({ from: 'propertyPage' });
+    // The tiles' internal-transfer permissions come with the balances.
+    await Promise.all([
+      cfg.assetsDataCfg.httpAllGetAssets({ from: 'propertyPage' }),
+      commonDataCtrl().getInternalBlackList(),
+    ]);
     this.uploadData();
     return true;
   };
@@ -110,6 +115,7 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
       cfg.assetsDataCfg.httpAllGetAssets({ from: 'propertyPage' }),
       this.httpGetGlobalUserState(),
       cfg.assetsDataCfg.httpGetGlobalConfigInfo(),
+      commonDataCtrl().getInternalBlackList(),
     ]);
     this.bankNotify();
     return true;
