@@ -111,6 +111,12 @@ test('the seeded position and account to the digit, both hints, and a pull that 
     } finally {
       await control(request, FUTURES_WALLET_CONTROL_PATH, { userId: FUTURES_SEED_USER, amount: '-500.5' });
     }
+
+    // The records link opens the futures order records on their first tab.
+    await account.getByTestId('contract-assets-records').click();
+    const records = page.getByTestId('contract-entrust-record-page');
+    await expect(records).toBeVisible();
+    await expect(records.getByTestId('contract-record-tab-current')).toBeInViewport();
   } finally {
     await control(request, FUTURES_CONTROL_PATH, { action: 'mark', contractId: BTC, price: START_MARK });
   }

@@ -14,7 +14,8 @@ import { showHintDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MASKED } from '@/zunx/home/assets/view/mv_asset_views';
-import { contractReferText, contractUsdtText } from '@/zunx/property/control/mv_contract_figures';
+import { contractHeadline } from '@/zunx/home/assets/view/mv_contract_account_view';
+import { contractUsdtText } from '@/zunx/property/control/mv_contract_figures';
 
 /** An asset block's figure while amounts are hidden: shorter than the headline's mask, as the blocks are small. */
 export const BLOCK_MASKED = '**';
@@ -120,12 +121,9 @@ export class MVContractAssetsHomeProvider extends MVBaseProvider {
     return MVAppCfg.ins.assetsDataCfg.currencyCode;
   }
 
-  /** The margin balance in the display currency; see `contractReferText` for a currency without a rate. */
+  /** The margin balance in the display currency, as the overview's futures tile shows it. */
   get headlineText(): string {
-    if (!this.isShowAssets) return MASKED;
-    const usdt = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get('USDT');
-    const price = usdt === undefined ? undefined : (mvNumText(usdt.currentPrice) ?? undefined);
-    return contractReferText(figureText(this._asset.totalHoldEquities), price);
+    return this.isShowAssets ? contractHeadline() : MASKED;
   }
 
   get walletText(): string {
