@@ -1,3 +1,4 @@
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import {
   MVContractAssetsChangedEvent,
   MVContractPositionChangedEvent,
@@ -6,6 +7,7 @@ import {
 import { MVContractAssetBean, MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractCoinBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { PairRateBean } from '@/bean/model/mv_currency_rate_beans';
+import { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -176,11 +178,27 @@ describe('futures account loading and pushes', () => {
     expect(p.refreshCount).toBe(1);
   });
 
+  it('redraws when the display currency revalues the assets and when a logout empties the cache', () => {
+    seed(ACCOUNT, 1);
+    const p = holder();
+    expect(p.headlineText).toBe('10,050.45');
+    jest
+      .spyOn(assets(), 'currencyPairRateMap', 'get')
+      .mockReturnValue(new Map([['USDT', Object.assign(new PairRateBean(), { currentPrice: 0.92 })]]));
+    assets().dataUpdateListener.fire(AssetUpdateEvent.type());
+    expect([p.refreshCount, p.headlineText]).toEqual([1, '9,246.41']);
+    quoteCfg().assetBean = new MVContractAssetBean();
+    MVAppData.ins.appBus.fire(new MVLogoutEvent());
+    expect([p.refreshCount, p.walletText]).toEqual([2, '0']);
+  });
+
   it('hears nothing more once disposed', () => {
     seed();
     const p = holder();
     p.dispose();
     MVAppData.ins.futuresBus.fire(new MVContractAssetsChangedEvent(new MVContractAssetBean()));
+    MVAppData.ins.appBus.fire(new MVLogoutEvent());
+    assets().dataUpdateListener.fire(AssetUpdateEvent.type());
     assets().showAssetsListener.fire(false);
     expect([p.refreshCount, p.isShowAssets]).toEqual([0, true]);
   });

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import {
   MVContractAssetsChangedEvent,
   MVContractPositionChangedEvent,
@@ -48,7 +49,7 @@ export class MVContractAssetsHomeProvider extends MVBaseProvider {
   isShowAssets: boolean;
   /** Moves on every change the page redraws for. */
   refreshCount = 0;
-  private _subscription: Subscription | undefined;
+  private readonly _subscriptions: Subscription[];
   private readonly _onTab = () => {
     if (this.tabCtrl.index === this.currentIndex) return;
     this.currentIndex = this.tabCtrl.index;
@@ -66,7 +67,12 @@ export class MVContractAssetsHomeProvider extends MVBaseProvider {
     });
     // A new display currency or fresh rates change the headline.
     assets.onDataUpdateAddListener(this, () => this._bump());
-    this._subscription = MVAppData.ins.futuresBus.listen((event) => this._onFuturesEvent(event));
+    const data = MVAppData.ins;
+    this._subscriptions = [
+      data.futuresBus.listen((event) => this._onFuturesEvent(event)),
+      // The logout clean-up empties the futures cache without a push.
+      data.appBus.on(MVLogoutEvent, () => this._bump()),
+    ];
   }
 
   private _onFuturesEvent(event: object): void {
@@ -201,7 +207,6 @@ export class MVContractAssetsHomeProvider extends MVBaseProvider {
     const assets = MVAppCfg.ins.assetsDataCfg;
     assets.onShowAssetsRemoveListener(this);
     assets.onDataUpdateRemoveListener(this);
-    this._subscription?.unsubscribe();
-    this._subscription = undefined;
+    this._subscriptions.splice(0).forEach((s) => s.unsubscribe());
   }
 }
