@@ -26,6 +26,7 @@ import { registerServerAccessRoutes } from './server/routes_server_access';
 import { attachHubs, type HubControl } from './hubs/attach_hubs';
 import { FuturesExchange } from './futures/futures_exchange';
 import { registerFuturesRoutes } from './futures/futures_routes';
+import { registerFuturesWalletRoutes } from './futures/futures_wallet_routes';
 import {
   createSessions,
   ownUserIdsOf,
@@ -102,6 +103,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerMineRoutes(routes, sessions);
   const futuresExchange = new FuturesExchange(now);
   registerFuturesRoutes(routes, sessions, futuresExchange);
+  registerFuturesWalletRoutes(routes, futuresExchange);
   registerKycRoutes(routes, sessions);
   registerQrRoutes(routes, sessions);
   registerCommonDataRoutes(routes, sessions);

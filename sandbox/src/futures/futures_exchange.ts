@@ -174,6 +174,17 @@ export class FuturesExchange {
     return this._balances.get(userId) ?? ZERO;
   }
 
+  /**
+   * Moves money into (or, negative, out of) a wallet with no push and no bill, as a transfer made elsewhere
+   * whose push the app missed; only a reload shows it. Answers the new balance.
+   */
+  creditQuietly(userId: string, amount: Decimal): Decimal {
+    const balance = this.balanceOf(userId).plus(amount);
+    if (balance.isNegative()) throw new FuturesError(4101, 'the wallet holds less than that');
+    this._balances.set(userId, balance);
+    return balance;
+  }
+
   settingsOf(userId: string, contractId: string): Settings {
     const key = `${userId}:${contractId}`;
     let s = this._settings.get(key);

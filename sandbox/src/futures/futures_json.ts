@@ -327,8 +327,9 @@ export function assetJson(ex: FuturesExchange, userId: string) {
       }),
     ),
   );
+  // The wallet holds what was paid in and realised; the margin balance adds the open profit to it.
   const figure = {
-    totalOpenEquities: n(equity),
+    totalOpenEquities: n(a.balance),
     totalHoldEquities: n(equity),
     unrealizedPNL: n(a.upnl.toDecimalPlaces(8)),
     frozen: n(a.frozen),

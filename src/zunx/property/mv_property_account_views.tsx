@@ -2,10 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { ReferCoinValue, ReferFaitValue, ReferGlobalValue } from '@/com/config/mv_assets_valuation';
-import { MVContractAssetsChangedEvent, MVContractPositionChangedEvent } from '@/bean/event/mv_futures_events';
-import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVQuickWayInView } from '@/view/components/mv_quick_way_in_view';
@@ -24,7 +21,6 @@ import {
   MVAssetsEye,
   MVCurrencySwitch,
 } from '@/zunx/home/assets/view/mv_asset_views';
-import { MVContractAccountView } from '@/zunx/home/assets/view/mv_contract_account_view';
 import {
   globalRowShowsAmounts,
   globalRowStatus,
@@ -328,38 +324,6 @@ export function MVFinancialAccountView({ p }: { p: MVPropertyMainProvider }) {
         onTap={() => MVAppCfg.ins.mainPageCfg.onJumpFinancialPage()}
       />
       <View style={{ height: w(40) }} />
-    </ScrollView>
-  );
-}
-
-/** The futures account page of the assets tab: it loads its own figures and redraws on futures pushes. */
-export function MVContractAssetsHomePage({ p }: { p: MVPropertyMainProvider }) {
-  const [, setTick] = useState(0);
-  useMVProvider(p);
-  useEffect(() => {
-    let live = true;
-    const quote = MVAppCfg.ins.contractQuoteCfg;
-    const redraw = () => live && setTick((t) => t + 1);
-    void Promise.all([quote.queryAssets(), quote.queryMyPositionList()]).then(redraw);
-    const sub = MVAppData.ins.futuresBus.listen((event) => {
-      if (event instanceof MVContractPositionChangedEvent || event instanceof MVContractAssetsChangedEvent)
-        redraw();
-    });
-    return () => {
-      live = false;
-      sub.unsubscribe();
-    };
-  }, []);
-  const cache = MVAppCfg.ins.assetsDataCfg;
-  return (
-    <ScrollView testID="property-page-contract">
-      <MVContractAccountView
-        isShow={p.isShowAssets}
-        onToggleShow={() => cache.setShowAssets(!p.isShowAssets)}
-        onTrade={() => MVAppCfg.ins.mainPageCfg.onJumpTradePage()}
-        onTransfer={() => void MVRouterCfg.onJumpFundTransferPage({ transferType: 1 })}
-        onRecords={() => void MVRouterCfg.pushName('MVContractEntrustRecordPage')}
-      />
     </ScrollView>
   );
 }

@@ -20,9 +20,9 @@ import { MASKED } from '@/zunx/home/assets/view/mv_asset_views';
 import { contractHeadline } from '@/zunx/home/assets/view/mv_contract_account_view';
 import { useContractTabs } from '@/zunx/home/assets/view/mv_module_tabs';
 import { MVPropertyMainProvider } from './control/mv_property_main_provider';
+import { MVContractAssetsHomePage } from './contract/mv_contract_assets_home_page';
 import {
   MVCoinAccountView,
-  MVContractAssetsHomePage,
   MVFiatAccountView,
   MVFinancialAccountView,
   MVGlobalAccountView,
@@ -264,7 +264,7 @@ export function ThPropertyMainView() {
       case MVPropertyEnum.financial:
         return <MVFinancialAccountView key={kind.name} p={p} />;
       default:
-        return <MVContractAssetsHomePage key={kind.name} p={p} />;
+        return <MVContractAssetsHomePage key={kind.name} />;
     }
   };
   return (
