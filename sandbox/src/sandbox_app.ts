@@ -20,6 +20,7 @@ import { registerPushRoutes } from './shell/push_routes';
 import { registerSpotRecordsRoutes } from './spot/spot_records_routes';
 import { registerStatementRoutes } from './assets/statement_routes';
 import { registerFiatGlobalBalanceRoutes } from './assets/fiat_global_balance_routes';
+import { registerGlobalActivationRoutes } from './assets/global_activation_routes';
 import { registerServerAccessRoutes } from './server/routes_server_access';
 import { attachHubs, type HubControl } from './hubs/attach_hubs';
 import { FuturesExchange } from './futures/futures_exchange';
@@ -84,6 +85,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
   registerStatementRoutes(routes, sessions, now);
   registerFiatGlobalBalanceRoutes(routes, sessions);
+  registerGlobalActivationRoutes(routes, sessions);
   registerLoginRoutes(routes, sessions, { now });
   registerLoginPagesRoutes(routes);
   registerUploadFirewall(routes);
