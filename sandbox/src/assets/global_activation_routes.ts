@@ -20,7 +20,10 @@ const IN_REVIEW = '51360';
  * The activation of one bank currency: a ready currency goes into review for that user, and the channel
  * states the app reads follow. Registered after the balances, whose fixed channel states these replace.
  */
-export function registerGlobalActivationRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+export function registerGlobalActivationRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+): SandboxRoutes {
   const states = new Map<string, ChannelState[]>();
   const statesOf = (userId: string): ChannelState[] => {
     let list = states.get(userId);

@@ -1,7 +1,10 @@
 import type { IncomingMessage } from 'node:http';
 import { createSessions } from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
-import { BALANCE_ROUTE_PATHS, registerFiatGlobalBalanceRoutes } from '../../src/assets/fiat_global_balance_routes';
+import {
+  BALANCE_ROUTE_PATHS,
+  registerFiatGlobalBalanceRoutes,
+} from '../../src/assets/fiat_global_balance_routes';
 import {
   GLOBAL_ACTIVATION_PATHS as P,
   registerGlobalActivationRoutes,
@@ -23,7 +26,9 @@ function setUp() {
   };
   const alice = sessions.issue('u-1001').Token;
   const channel = async (code: string, token = alice) =>
-    ((await call('POST', BALANCE_ROUTE_PATHS.globalStatus, token)).Data as Channel[]).find((c) => c.Code === code);
+    ((await call('POST', BALANCE_ROUTE_PATHS.globalStatus, token)).Data as Channel[]).find(
+      (c) => c.Code === code,
+    );
   return { call, alice, channel, other: () => sessions.issue('u-2002').Token };
 }
 

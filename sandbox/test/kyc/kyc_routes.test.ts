@@ -94,7 +94,9 @@ describe('common data routes', () => {
     expect((await set('?varietyId=cur-GBP')).StatusCode).toBe('200');
     expect((await set('?varietyId=7')).StatusCode).toBe('400');
     expect((await set('')).StatusCode).toBe('400');
-    const record = sessions.userRecord(sessions.userOf({ headers: { token } } as unknown as IncomingMessage)!);
+    const record = sessions.userRecord(
+      sessions.userOf({ headers: { token } } as unknown as IncomingMessage)!,
+    );
     expect([record.DefaultVarietyID, record.DefaultVarietyCode]).toEqual(['cur-GBP', 'GBP']);
   });
 });

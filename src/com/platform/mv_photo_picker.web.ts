@@ -47,7 +47,9 @@ function chooseFiles(source: MVPhotoSource, multiple: boolean): Promise<MVPicked
     }
     input.addEventListener('change', () => {
       const files = [...(input.files ?? [])].filter((f) => f.size > 0);
-      finish(files.map((f) => ({ fileName: f.name, contentType: f.type, size: f.size, source: { blob: f } })));
+      finish(
+        files.map((f) => ({ fileName: f.name, contentType: f.type, size: f.size, source: { blob: f } })),
+      );
     });
     input.addEventListener('cancel', () => finish([]));
     window.addEventListener('blur', onBlur, { once: true });

@@ -7,7 +7,8 @@ import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { appAssetsHooks, chooseCode, installAssetsUi } from './mv_assets_ui';
 
-const currency = (code: string) => DefaultCurrencyBean.fromJson({ CurrencyCode: code, CurrencyID: `cur-${code}` });
+const currency = (code: string) =>
+  DefaultCurrencyBean.fromJson({ CurrencyCode: code, CurrencyID: `cur-${code}` });
 
 beforeEach(() => {
   startDialogClock();

@@ -39,9 +39,15 @@ export const appAssetsHooks: MVAssetsHooks = {
   },
   chooseCurrency: chooseCode,
   prompt: (message, action) =>
-    void (action
-      ? new PromptDialog({ hint: message, isSwapBtn: true, leftBtnTxt: action.text, onLeftTap: action.onTap })
-      : new MVPromptConfirmDialog({ content: message })
+    void (
+      action
+        ? new PromptDialog({
+            hint: message,
+            isSwapBtn: true,
+            leftBtnTxt: action.text,
+            onLeftTap: action.onTap,
+          })
+        : new MVPromptConfirmDialog({ content: message })
     ).show(),
   doLogin: () => MVRouterCfg.doLogin(),
   openFiatAssets: (tab) => void MVRouterCfg.onJumpFaitAssetsPage(tab),
