@@ -30,7 +30,7 @@ async function openRoute(page: Page, name: string, param: unknown, testId: strin
   return shown;
 }
 
-test('a new display currency revalues home, the assets tab and the asset pages, and survives a reload', async ({
+test('a new display currency revalues home, the assets tab and the asset pages, and survives a new start', async ({
   page,
 }) => {
   const home = await openSignedInHome(page);
@@ -62,22 +62,34 @@ test('a new display currency revalues home, the assets tab and the asset pages, 
   await expect(tab.locator('[data-testid^="property-row-coinAccount-"]').first()).toContainText('GBP');
   await page.goBack();
 
+  // The crypto page's own chooser changes it again, and its figures follow.
   const crypto = await openRoute(page, 'MVCryptoAssetsPage', { index: 0 }, 'crypto-assets-page');
-  await expect(crypto.getByTestId('spot-card').getByTestId('assets-currency')).toHaveAccessibleName(
-    'display currency GBP',
-  );
+  const card = crypto.getByTestId('spot-card');
+  await expect(card.getByTestId('assets-currency')).toHaveAccessibleName('display currency GBP');
+  await expect
+    .poll(() => amountOf(card.getByTestId('spot-card-value')), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const spotInGbp = await amountOf(card.getByTestId('spot-card-value'));
+  await card.getByTestId('assets-currency').click();
+  await page.getByTestId('single-choice-row-USD').click();
+  await expect(card.getByTestId('assets-currency')).toHaveAccessibleName('display currency USD', {
+    timeout: 15_000,
+  });
+  await expect
+    .poll(async () => (await amountOf(card.getByTestId('spot-card-value'))) / spotInGbp, { timeout: 15_000 })
+    .toBeCloseTo(1 / RATE.GBP, 3);
   const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 0 }, 'fait-assets-page');
   await expect(fiat.getByTestId('fait-card').getByTestId('assets-currency')).toHaveAccessibleName(
-    'display currency GBP',
+    'display currency USD',
   );
 
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
   await page.goto('/');
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
   const again = page.getByTestId('tab-page-home');
-  await expect(again.getByTestId('asset-trends-currency')).toHaveText('GBP', { timeout: 15_000 });
-  await expect.poll(() => amountOf(again.getByTestId('asset-trends-total')), { timeout: 15_000 }).toBe(inGbp);
+  await expect(again.getByTestId('asset-trends-currency')).toHaveText('USD', { timeout: 15_000 });
+  await expect
+    .poll(async () => (await amountOf(again.getByTestId('asset-trends-total'))) / inGbp, { timeout: 15_000 })
+    .toBeCloseTo(1 / RATE.GBP, 3);
 });
 
 test('closing the chooser without a pick changes nothing', async ({ page }) => {
