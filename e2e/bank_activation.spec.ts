@@ -30,9 +30,9 @@ test('a tap on a bank currency ready for activation sends it, says so, and the r
   // The row now answers as any currency in review does, and sends nothing more.
   let again = false;
   page.on('request', (r) => (again ||= r.url().includes('CreateAttachmentAndAccount')));
-  // A tap while a toast is on screen is not taken, so the next one waits for it to go.
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 10_000 });
+  // The loading dialog takes taps until it has faded out, as a user would wait for it to.
+  await expect(page.getByTestId('mv-dialog')).toHaveCount(0, { timeout: 10_000 });
   await bank.getByTestId('bank-row-USD').click();
-  await expect(page.getByRole('alert')).toHaveText(/^USD Your account is under review/);
+  await expect(page.getByRole('alert')).toHaveText(/^USD Your account is under review/, { timeout: 10_000 });
   expect(again).toBe(false);
 });
