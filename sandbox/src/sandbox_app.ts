@@ -22,6 +22,7 @@ import { registerStatementRoutes } from './assets/statement_routes';
 import { registerFiatGlobalBalanceRoutes } from './assets/fiat_global_balance_routes';
 import { registerBankListingRoutes, SandboxBankListing } from './assets/bank_listing';
 import { registerAccountHubRoutes } from './users/account_hub_routes';
+import { registerGlobalActivationRoutes } from './assets/global_activation_routes';
 import { registerServerAccessRoutes } from './server/routes_server_access';
 import { attachHubs, type HubControl } from './hubs/attach_hubs';
 import { FuturesExchange } from './futures/futures_exchange';
@@ -90,6 +91,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerFiatGlobalBalanceRoutes(routes, sessions, bankListing);
   registerBankListingRoutes(routes, bankListing);
   registerAccountHubRoutes(routes);
+  registerGlobalActivationRoutes(routes, sessions, bankListing);
   registerLoginRoutes(routes, sessions, { now });
   registerLoginPagesRoutes(routes);
   registerUploadFirewall(routes);

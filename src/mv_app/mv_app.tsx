@@ -17,6 +17,7 @@ import { deviceLocale } from '@/com/config/mv_language_cfg';
 import { lockPortrait } from '@/com/platform/mv_orientation';
 import { installNavigationUi } from '@/view/dialog/mv_navigation_ui';
 import { installVersionUi } from '@/view/dialog/mv_version_upgrade_dialog';
+import { installAssetsUi } from '@/view/dialog/mv_assets_ui';
 import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
 import { MVRouteScreen, routeScreenOptions } from '@/com/router/mv_route_screen';
 import { MVRouteStore } from '@/com/router/mv_route_store';
@@ -43,6 +44,7 @@ import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_obser
 const Stack = createStackNavigator();
 installNavigationUi();
 installVersionUi();
+installAssetsUi();
 
 /** The address the browser loaded, opened over the main page once start-up has reached it. */
 let startAddress: string | undefined;

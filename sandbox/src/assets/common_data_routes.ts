@@ -1,3 +1,4 @@
+import { FIAT } from '../main_road/content_routes';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
@@ -18,13 +19,24 @@ function permissionsOf(userId: string): Record<string, unknown> {
   };
 }
 
-/** The display-currency choice and the internal-transfer permissions. */
+/** The display-currency choice, kept in the user's record, and the internal-transfer permissions. */
 export function registerCommonDataRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
   return routes
     .add('GET', COMMON_DATA_PATHS.setDefaultCurrency, (req) => {
-      if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');
+      const user = sessions.userOf(req);
+      if (user === undefined) return spotError('40011', 'Login required');
       const id = new URL(req.url ?? '/', 'http://sandbox').searchParams.get('varietyId') ?? '';
-      return id === '' ? spotError('400', 'varietyId missing') : spotSuccess(true);
+      if (id === '') return spotError('400', 'varietyId missing');
+      const chosen = FIAT.find((f) => f.Id === id);
+      if (chosen === undefined) return spotError('400', 'Unknown currency');
+      // The user record carries the choice from now on, so a new start or another device values in it too.
+      const userId = String(user.info.userId);
+      sessions.recordChanges.set(userId, {
+        ...sessions.recordChanges.get(userId),
+        DefaultVarietyID: chosen.Id,
+        DefaultVarietyCode: chosen.Code,
+      });
+      return spotSuccess(true);
     })
     .add('GET', COMMON_DATA_PATHS.internalConfig, (req) => {
       const user = sessions.userOf(req);

@@ -33,7 +33,7 @@ const GLOBAL = [
  * Each bank currency's channel state: GBP active, EUR in review, USD ready to be activated, AED refused
  * and HKD waiting for more information.
  */
-const GLOBAL_STATUS = [
+export const GLOBAL_STATUS = [
   { Code: 'GBP', VAStatus: 1, StatusCode: '51361', ErrorMsg: '' },
   { Code: 'EUR', VAStatus: 3, StatusCode: '51360', ErrorMsg: '' },
   { Code: 'USD', VAStatus: 3, StatusCode: '51366', ErrorMsg: '' },

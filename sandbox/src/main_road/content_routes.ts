@@ -29,7 +29,7 @@ export const CONTENT_ROUTE_PATHS = {
 const COINS = ['USDT', 'BTC', 'ETH', 'SOL', 'XRP'];
 /** Prices in USD, and what one USD buys of each fiat currency. */
 const USD_PRICES: Record<string, number> = { USDT: 1, BTC: 60000, ETH: 3000, SOL: 150, XRP: 0.52 };
-const FIAT = [
+export const FIAT = [
   { Id: 'cur-USD', Code: 'USD', Rate: 1, Sign: '$', Precision: 2 },
   { Id: 'cur-EUR', Code: 'EUR', Rate: 0.92, Sign: '€', Precision: 2 },
   { Id: 'cur-GBP', Code: 'GBP', Rate: 0.79, Sign: '£', Precision: 2 },

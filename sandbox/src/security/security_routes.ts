@@ -84,6 +84,8 @@ export class SandboxSessions {
   readonly deviceKeys = new Map<string, string>();
   /** The login type each user switched to; a user who never switched keeps the seeded one. */
   readonly loginTypes = new Map<string, number>();
+  /** Fields a user changed through the API (the display currency), laid over the seeded record. */
+  readonly recordChanges = new Map<string, Record<string, unknown>>();
 
   constructor(
     readonly tokenTtlMs: number,
@@ -107,9 +109,10 @@ export class SandboxSessions {
 
   /** The user record as the server sends it now: the seeded one, in the login type last switched to. */
   userRecord(u: SeedUser): Record<string, unknown> {
+    const changed = this.recordChanges.get(String(u.info.userId));
     const type = this.loginTypes.get(String(u.info.userId));
-    if (type === undefined || type === u.info.LoginType) return { ...u.info };
-    return { ...u.info, ...(type === 0 ? u.personalLogin : {}), LoginType: type };
+    if (type === undefined || type === u.info.LoginType) return { ...u.info, ...changed };
+    return { ...u.info, ...(type === 0 ? u.personalLogin : {}), LoginType: type, ...changed };
   }
 
   /** Trades a live refresh token for a new pair; the old refresh token is spent. */

@@ -88,11 +88,15 @@ describe('common data routes', () => {
     expect((await call('GET', COMMON_DATA_PATHS.internalConfig)).StatusCode).toBe('40011');
   });
 
-  it('sets the display currency only with an id', async () => {
+  it('sets the display currency only with the id of a listed currency, and keeps it in the user record', async () => {
     const token = sessions.issue('u-1001').Token;
-    expect((await call('GET', `${COMMON_DATA_PATHS.setDefaultCurrency}?varietyId=7`, token)).StatusCode).toBe(
-      '200',
+    const set = (query: string) => call('GET', `${COMMON_DATA_PATHS.setDefaultCurrency}${query}`, token);
+    expect((await set('?varietyId=cur-GBP')).StatusCode).toBe('200');
+    expect((await set('?varietyId=7')).StatusCode).toBe('400');
+    expect((await set('')).StatusCode).toBe('400');
+    const record = sessions.userRecord(
+      sessions.userOf({ headers: { token } } as unknown as IncomingMessage)!,
     );
-    expect((await call('GET', COMMON_DATA_PATHS.setDefaultCurrency, token)).StatusCode).toBe('400');
+    expect([record.DefaultVarietyID, record.DefaultVarietyCode]).toEqual(['cur-GBP', 'GBP']);
   });
 });

@@ -1,3 +1,4 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState } from 'react-native';
 
 /** Calls back with true when the app comes to the foreground and false when it goes to the background. */
@@ -14,10 +15,21 @@ export function watchAppForeground(onChange: (isForeground: boolean) => void): (
   return () => sub.remove();
 }
 
+const isOnline = (state: NetInfoState): boolean =>
+  state.isConnected === true && state.isInternetReachable !== false;
+
 /**
- * Calls back when the device loses or regains its network. The app bundles no connectivity module for the
- * phones, so there nothing is reported: the hub's own retries notice a network return there.
+ * Calls back when the device loses or regains its network. The first answer of the connectivity module
+ * only sets the starting point, as a browser reports moves and not its state; an answer that does not know
+ * yet whether a network is there is no move.
  */
-export function watchNetwork(_onChange: (isOnline: boolean) => void): () => void {
-  return () => undefined;
+export function watchNetwork(onChange: (isOnline: boolean) => void): () => void {
+  let last: boolean | undefined;
+  return NetInfo.addEventListener((state) => {
+    if (state.isConnected === null) return;
+    const now = isOnline(state);
+    const moved = last !== undefined && now !== last;
+    last = now;
+    if (moved) onChange(now);
+  });
 }

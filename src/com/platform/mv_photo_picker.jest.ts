@@ -8,12 +8,20 @@ export type { MVPhotoRefusal, MVPhotoSource, MVPickedPhoto, MVPickPhotoOptions }
  */
 export const photoPickerFake: {
   next: MVPickedPhoto | undefined;
-  asked: MVPhotoSource[];
+  /** What a pick of several pictures yields. */
+  nextMany: MVPickedPhoto[];
+  asked: (MVPhotoSource | 'album, several')[];
   refusal?: MVPhotoRefusal;
 } = {
   next: undefined,
+  nextMany: [],
   asked: [],
 };
+
+export async function pickPhotos(): Promise<MVPickedPhoto[]> {
+  photoPickerFake.asked.push('album, several');
+  return [...photoPickerFake.nextMany];
+}
 
 export async function pickPhoto(
   source: MVPhotoSource,

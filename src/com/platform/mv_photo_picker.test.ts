@@ -109,3 +109,35 @@ describe('a refused camera permission', () => {
     expect(mockPicker.launchCameraAsync).not.toHaveBeenCalled();
   });
 });
+
+describe('picking several pictures from the album', () => {
+  it('yields every chosen picture in the order chosen, leaving out empty files', async () => {
+    mockPicker.launchImageLibraryAsync.mockResolvedValue({
+      canceled: false,
+      assets: [
+        { uri: 'file:///a/2.png', fileName: '2.png', fileSize: 10, width: 1, height: 1 },
+        { uri: 'file:///a/empty.jpg', fileName: 'empty.jpg', fileSize: 0, width: 1, height: 1 },
+        { uri: 'file:///a/1.heic', fileSize: 20, width: 1, height: 1 },
+      ],
+    });
+    const photos = await phone.pickPhotos();
+    expect(photos.map((p) => [p.fileName, p.contentType])).toEqual([
+      ['2.png', 'image/png'],
+      ['1.heic', 'image/heic'],
+    ]);
+    expect(mockPicker.launchImageLibraryAsync).toHaveBeenCalledWith(
+      expect.objectContaining({ allowsMultipleSelection: true, orderedSelection: true, quality: 1 }),
+    );
+  });
+
+  it.each([
+    [
+      'a cancel',
+      () => mockPicker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null }),
+    ],
+    ['a failing picker', () => mockPicker.launchImageLibraryAsync.mockRejectedValue(new Error('gone'))],
+  ])('%s yields none', async (_name, arrange) => {
+    arrange();
+    await expect(phone.pickPhotos()).resolves.toEqual([]);
+  });
+});

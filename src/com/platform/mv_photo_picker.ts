@@ -57,7 +57,10 @@ function sizeOf(asset: ImagePicker.ImagePickerAsset): number {
 /** A cancelled pick and an empty file both count as nothing picked. */
 function toPhoto(result: ImagePicker.ImagePickerResult): MVPickedPhoto | undefined {
   const asset = result.canceled ? undefined : result.assets[0];
-  if (asset === undefined) return undefined;
+  return asset === undefined ? undefined : assetPhoto(asset);
+}
+
+function assetPhoto(asset: ImagePicker.ImagePickerAsset): MVPickedPhoto | undefined {
   const size = sizeOf(asset);
   if (size <= 0) return undefined;
   const fileName = asset.fileName || lastSegment(asset.uri) || 'photo.jpg';
@@ -70,6 +73,31 @@ function toPhoto(result: ImagePicker.ImagePickerResult): MVPickedPhoto | undefin
   };
 }
 
+/** iOS hands over a HEIC original as JPEG. */
+const ALBUM: ImagePicker.ImagePickerOptions = {
+  ...PICK,
+  preferredAssetRepresentationMode: ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+};
+
+/**
+ * Several pictures at once from the system photo picker, in the order the user chose them; empty files are
+ * left out. None when the user cancels or the picker fails.
+ */
+export async function pickPhotos(): Promise<MVPickedPhoto[]> {
+  try {
+    const result = await ImagePicker.launchImageLibraryAsync({
+      ...ALBUM,
+      allowsMultipleSelection: true,
+      orderedSelection: true,
+    });
+    if (result.canceled) return [];
+    return result.assets.flatMap((asset) => assetPhoto(asset) ?? []);
+  } catch (e) {
+    MVLog.printM(`photo pick failed: ${String(e)}`);
+    return [];
+  }
+}
+
 /**
  * The phone's rear camera (after its permission) or the system photo picker, which needs no permission.
  * Yields none when the user cancels, a permission is refused or the picker fails.
@@ -79,16 +107,7 @@ export async function pickPhoto(
   options: MVPickPhotoOptions = {},
 ): Promise<MVPickedPhoto | undefined> {
   try {
-    if (source === 'album') {
-      return toPhoto(
-        await ImagePicker.launchImageLibraryAsync({
-          ...PICK,
-          // iOS hands over a HEIC original as JPEG.
-          preferredAssetRepresentationMode:
-            ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
-        }),
-      );
-    }
+    if (source === 'album') return toPhoto(await ImagePicker.launchImageLibraryAsync(ALBUM));
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     MVLog.printM(`camera status : ${permission.status}`);
     if (!permission.granted) {

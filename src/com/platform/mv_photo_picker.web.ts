@@ -9,41 +9,49 @@ const FOCUS_GRACE_MS = 1500;
  * The browser's file chooser: the camera where the device offers one ("capture"), else any picture or PDF.
  * Closing it yields none. The browser asks for the camera itself, so no refusal reaches the caller.
  */
-export function pickPhoto(
+export async function pickPhoto(
   source: MVPhotoSource,
   _options: MVPickPhotoOptions = {},
 ): Promise<MVPickedPhoto | undefined> {
+  return (await chooseFiles(source, false))[0];
+}
+
+/** Several pictures at once from the file chooser, in the order it lists them; closing it yields none. */
+export function pickPhotos(): Promise<MVPickedPhoto[]> {
+  return chooseFiles('album', true);
+}
+
+function chooseFiles(source: MVPhotoSource, multiple: boolean): Promise<MVPickedPhoto[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     input.accept = 'image/jpeg,image/png,application/pdf';
+    input.multiple = multiple;
     if (source === 'camera') input.setAttribute('capture', 'environment');
     input.style.display = 'none';
     let done = false;
-    function finish(photo: MVPickedPhoto | undefined) {
+    function finish(photos: MVPickedPhoto[]) {
       if (done) return;
       done = true;
       window.removeEventListener('blur', onBlur);
       window.removeEventListener('focus', onFocus);
       input.remove();
-      resolve(photo);
+      resolve(photos);
     }
     function onFocus() {
-      setTimeout(() => finish(undefined), FOCUS_GRACE_MS);
+      setTimeout(() => finish([]), FOCUS_GRACE_MS);
     }
     // Only a focus that follows the chooser's own blur means it has closed.
     function onBlur() {
       window.addEventListener('focus', onFocus, { once: true });
     }
     input.addEventListener('change', () => {
-      const file = input.files?.[0];
+      const files = [...(input.files ?? [])].filter((f) => f.size > 0);
       finish(
-        file === undefined
-          ? undefined
-          : { fileName: file.name, contentType: file.type, size: file.size, source: { blob: file } },
+        files.map((f) => ({ fileName: f.name, contentType: f.type, size: f.size, source: { blob: f } })),
       );
     });
-    input.addEventListener('cancel', () => finish(undefined));
+    input.addEventListener('cancel', () => finish([]));
     window.addEventListener('blur', onBlur, { once: true });
     document.body.appendChild(input);
     input.click();

@@ -1,5 +1,5 @@
 import { commonLang, safetyLang } from '@/bean/language/mv_lang';
-import { pickPhoto, type MVPickedPhoto } from '@/com/platform/mv_photo_picker';
+import { pickPhoto, pickPhotos, type MVPickedPhoto } from '@/com/platform/mv_photo_picker';
 import { MVPermissionUtil } from './mv_permission_util';
 import { MVSingleBean, MVSingleChoiceDialog } from './mv_single_choice_dialog';
 
@@ -11,13 +11,17 @@ export const MVCameraUtil = {
     return pickPhoto('camera');
   },
 
-  async openAlbum(): Promise<MVPickedPhoto[]> {
-    const photo = await pickPhoto('album');
-    return photo ? [photo] : [];
+  /**
+   * Several pictures at once, in the order chosen. One chooser that takes one or several: a second chooser
+   * after a closed first one would open unasked (and a browser opens none without a tap).
+   */
+  openAlbum(): Promise<MVPickedPhoto[]> {
+    return pickPhotos();
   },
 
-  async openAlbumByOne(): Promise<MVPickedPhoto | undefined> {
-    return (await MVCameraUtil.openAlbum())[0];
+  /** One picture, in a chooser that takes one. */
+  openAlbumByOne(): Promise<MVPickedPhoto | undefined> {
+    return pickPhoto('album');
   },
 
   /** The album-or-camera sheet; the callback receives the picture, and nothing happens without one. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVGlobalStatusDialog } from './account/mv_global_status_dialog';
@@ -148,6 +149,7 @@ describe('notice dialogs', () => {
     { isNeedActivate: true, requests: ['EUR'] },
   ])('the I-know button activates the currency: $isNeedActivate', async ({ isNeedActivate, requests }) => {
     const send = jest.spyOn(MVNoticeHooks.ports, 'createAttachmentAndAccount').mockResolvedValue('200');
+    const reload = jest.spyOn(assetsDataCfg(), 'httpJustRefreshAssets').mockResolvedValue();
     show(
       new MVGlobalStatusDialog('Body', 'unused', 'Title', {
         isOnlyIkonw: true,
@@ -160,6 +162,8 @@ describe('notice dialogs', () => {
     await flush();
     expect(send.mock.calls.map(([b]) => b.Currency)).toEqual(requests);
     expect(toasts).toEqual(isNeedActivate ? ['提交成功'] : []);
+    // The channel states are read again, so the row stops offering the activation.
+    expect(reload.mock.calls).toEqual(isNeedActivate ? [[5]] : []);
     await flush(300);
     expect(isOpen()).toBe(false);
   });

@@ -1,3 +1,5 @@
+import { MVCreateAttachmentAndAccount } from '@/com/network/interface/assets/mv_global_account_protocols';
+
 /** The body of a global-account currency activation. */
 export interface MVActivationBody {
   Account: string;
@@ -14,13 +16,11 @@ export interface MVNoticePorts {
   createAttachmentAndAccount(body: MVActivationBody): Promise<string>;
 }
 
-/**
- * Stands in until identity verification and the global-account endpoints land: no flow starts and an
- * activation answers as a fault outside the HTTP client, which the dialog shows nothing for.
- */
+/** No identity flow starts until verification installs its launch; an activation goes to the server. */
 export const MVNoticeHooks: { ports: MVNoticePorts } = {
   ports: {
     launchKycSdk: async () => undefined,
-    createAttachmentAndAccount: async () => '-9999',
+    createAttachmentAndAccount: async (body) =>
+      (await new MVCreateAttachmentAndAccount({ ...body }).request()).code,
   },
 };

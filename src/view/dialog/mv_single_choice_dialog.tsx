@@ -77,7 +77,7 @@ export class MVSingleChoiceDialog extends MVBaseDialogView {
     return !this.options.isCenterDialog;
   }
 
-  /** Centred: the dialog base's showing and result. As a sheet: nothing is returned. A barrier colour is ignored. */
+  /** Completes when the dialog has closed, centred or as a sheet; a barrier colour is ignored. */
   override show({ overEveryPage }: MVDialogShowOptions = {}): Promise<unknown> | undefined {
     if (this.options.isCenterDialog) return super.show({ overEveryPage });
     if (this._sheet?.isShowing) return undefined;
@@ -88,8 +88,7 @@ export class MVSingleChoiceDialog extends MVBaseDialogView {
       builder: () => this.builder(),
     });
     this._sheet = sheet;
-    void sheet.show({ overEveryPage });
-    return undefined;
+    return sheet.show({ overEveryPage });
   }
 
   override dismiss(): void {

@@ -68,6 +68,7 @@ function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawProvider) {
  */
 async function onMainPageShown(provider: MVMainProvider): Promise<void> {
   const cfg = MVAppCfg.ins;
+  cfg.zohoSer.onOpenZohoPopView();
   void cfg.encryptSer.initAppEncrypt().catch((e: unknown) => MVLog.printE(`initAppEncrypt: ${String(e)}`));
   const queryTradeCfg = () =>
     void cfg.spotQuoteCfg.queryTradeCfg().catch((e: unknown) => MVLog.printE(`queryTradeCfg: ${String(e)}`));

@@ -1,3 +1,4 @@
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVAccountSlipModel } from '@/bean/view_model/mv_account_slip_model';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import {
@@ -75,7 +76,7 @@ describe('statement records', () => {
 
   it('writes the keys back as the stored form has them', () => {
     const fiat = new FiatRecordBean().fromJson({ FreezeChangeAmt: 2, Id: 'f', PayerAccount: 'p' }).toJson();
-    expect(fiat.freezeChangeAmt).toBe('2');
+    expect(String(fiat.freezeChangeAmt)).toBe('2.0');
     expect('FreezeChangeAmt' in fiat).toBe(false);
     expect(Object.keys(fiat).slice(-5)).toEqual([
       'Id',
@@ -89,6 +90,22 @@ describe('statement records', () => {
     const coin = new PropertyRecordBean().fromJson({ TxID: 't', CreatorId: 'c', RelationNo: 'n' });
     expect(Object.keys(coin.toJson()).slice(22, 25)).toEqual(['TxID', 'CreatorId', 'RelationNo']);
     expect(new PropertyRecordBean().fromJson(coin.toJson())).toEqual(coin);
+  });
+
+  it('writes the fiat amounts as JSON numbers of exactly the digits it read', () => {
+    const record = new FiatRecordBean().fromJson(
+      MVJsonParse.decode(
+        '{"FreezeChangeAmt":"-123456789.123456789","AvailableChangeAmt":"0.1","Amount":7,"Available":"abc","Coin":"EUR"}',
+      ),
+    );
+    const text = MVJsonParse.encode(record.toJson());
+    expect(text).toContain('"freezeChangeAmt":-123456789.123456789');
+    expect(text).toContain('"AvailableChangeAmt":0.1,');
+    expect(text).toContain('"Amount":7.0,');
+    expect(text).toContain('"Available":0.0,');
+    expect(text).toContain('"Coin":"EUR"');
+    expect(record.amountShow).toBe('-123456789.023456789');
+    expect(JSON.parse(JSON.stringify(record)).freezeChangeAmt).toBeCloseTo(-123456789.123456789);
   });
 
   it('builds a withdrawal record from the withdraw order, through the reply conversions', () => {

@@ -1,10 +1,14 @@
 import { decimalOf } from '@/bean/model/mv_raw_json_bean';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, NumUtil, wireNumber } from '@/com/utils/mv_num_util';
+import { MVWireNumber } from '@/com/utils/mv_num_text';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
-/** `amount` is decimal text ("0" when absent or unreadable); `raw` the value as received. */
-type Kind = 'text' | 'int' | 'amount' | 'bool' | 'raw';
+/**
+ * `amount` is decimal text ("0" when absent or unreadable), written back as that text; `number` is read the
+ * same way and written back as a JSON number of exactly those digits; `raw` the value as received.
+ */
+type Kind = 'text' | 'int' | 'amount' | 'number' | 'bool' | 'raw';
 
 /** Read key, field, kind, read default, and the written key when it differs. */
 type Field = readonly [key: string, name: string, kind: Kind, readDefault?: number, writeKey?: string];
@@ -16,6 +20,7 @@ function readField(json: MVJsonParse, [key, , kind, readDefault]: Field): unknow
     case 'int':
       return json.getInt(key, { defaultValue: readDefault ?? 0 });
     case 'amount':
+    case 'number':
       return decimalOf(json, key);
     case 'bool':
       return json.getBool(key);
@@ -38,12 +43,16 @@ abstract class MVRecordBean {
   toJson(): MVJsonMap {
     const self = this as unknown as Record<string, unknown>;
     const out: MVJsonMap = {};
-    for (const [key, name, , , writeKey] of this.fields) out[writeKey ?? key] = self[name];
+    for (const [key, name, kind, , writeKey] of this.fields)
+      out[writeKey ?? key] = kind === 'number' ? wireNumber(self[name] as string) : self[name];
     return out;
   }
 
+  /** For plain `JSON.stringify`, which cannot write exact digits: numbers there are doubles. */
   toJSON(): MVJsonMap {
-    return this.toJson();
+    const out = this.toJson();
+    for (const [k, v] of Object.entries(out)) if (v instanceof MVWireNumber) out[k] = Number(v.text);
+    return out;
   }
 
   /** Records reach logs by id only: they carry accounts, addresses, amounts and transaction ids. */
@@ -246,13 +255,13 @@ const FIAT_FIELDS: readonly Field[] = [
   ['UserID', 'userID', 'text'],
   ['CurrencyID', 'currencyID', 'text'],
   ['AssetsID', 'assetsID', 'text'],
-  ['Available', 'available', 'amount'],
-  ['Freeze', 'freeze', 'amount'],
-  ['Amount', 'amount', 'amount'],
-  ['ChangeAmount', 'changeAmount', 'amount'],
-  ['AvailableChangeAmt', 'availableChangeAmt', 'amount'],
-  ['FreezeChangeAmt', 'freezeChangeAmt', 'amount', undefined, 'freezeChangeAmt'],
-  ['AmountBefore', 'amountBefore', 'amount'],
+  ['Available', 'available', 'number'],
+  ['Freeze', 'freeze', 'number'],
+  ['Amount', 'amount', 'number'],
+  ['ChangeAmount', 'changeAmount', 'number'],
+  ['AvailableChangeAmt', 'availableChangeAmt', 'number'],
+  ['FreezeChangeAmt', 'freezeChangeAmt', 'number', undefined, 'freezeChangeAmt'],
+  ['AmountBefore', 'amountBefore', 'number'],
   ['RecordType', 'recordType', 'int', 1],
   ['RecordTypeName', 'recordTypeName', 'text'],
   ['RelationNo', 'relationNo', 'text'],

@@ -4,6 +4,7 @@ import { MVBaseDialogView } from '../mv_base_dialog_view';
 import { MVLoadingDialog } from '../mv_loading_dialog';
 import { MVNoticeButtonRow, MVNoticeCard, MVNoticeIKnow } from '../mv_notice_card';
 import { MVNoticeHooks } from '../mv_notice_ports';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 
 export interface MVGlobalStatusOptions {
@@ -21,8 +22,14 @@ export interface MVGlobalStatusOptions {
   rightTieColor?: string;
 }
 
-/** Sends the activation of a global-account currency behind the loading dialog; a success shows a toast. */
-export async function activateGlobalCurrency(coinName: string): Promise<void> {
+/**
+ * Sends the activation of a global-account currency behind the loading dialog. A success shows the text and
+ * reloads the channel states, so the row no longer offers an activation that has already been asked for.
+ */
+export async function activateGlobalCurrency(
+  coinName: string,
+  successText: string = toastLang().toast00000024,
+): Promise<void> {
   const user = userCfg();
   const body = {
     Account: user.userInfo?.account ?? '',
@@ -38,7 +45,9 @@ export async function activateGlobalCurrency(coinName: string): Promise<void> {
   } finally {
     loading.dismiss();
   }
-  if (code === '200') void MVToastUtil.showMsg(toastLang().toast00000024);
+  if (code !== '200') return;
+  void MVToastUtil.showMsg(successText);
+  await assetsDataCfg().httpJustRefreshAssets(5);
 }
 
 /**

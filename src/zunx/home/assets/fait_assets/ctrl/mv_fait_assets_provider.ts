@@ -220,7 +220,7 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
         }).show();
         return;
       case 'activate':
-        void activateGlobalCurrency(code);
+        void activateGlobalCurrency(code, a.account00010157);
         return;
       case 'none':
         return;

@@ -1,0 +1,68 @@
+import { jsonBody, text, unauthorised } from '../main_road/http_parts';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxRoutes } from '../server/server';
+import { SandboxBankListing } from './bank_listing';
+import { BALANCE_ROUTE_PATHS, GLOBAL_STATUS } from './fiat_global_balance_routes';
+
+export const GLOBAL_ACTIVATION_PATHS = {
+  activate: '/api/QEPA/Assets/GlobalAccount/CreateAttachmentAndAccount',
+  /** Test control: DELETE puts every user's bank currencies back to their seeded states. */
+  control: '/__sandbox/global-account',
+} as const;
+
+type ChannelState = { Code: string; VAStatus: number; StatusCode: string; ErrorMsg: string };
+
+/** The states from which a currency may be activated without a form: ready, and re-activation. */
+const ACTIVATABLE = new Set(['51366', '51365']);
+const IN_REVIEW = '51360';
+
+/**
+ * The activation of one bank currency: a ready currency goes into review for that user, and the channel
+ * states the app reads follow. Registered after the balances, whose fixed channel states these replace;
+ * the listing control still lays its state over them, so one answer holds both.
+ */
+export function registerGlobalActivationRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  listing = new SandboxBankListing(),
+): SandboxRoutes {
+  const states = new Map<string, ChannelState[]>();
+  const statesOf = (userId: string): ChannelState[] => {
+    let list = states.get(userId);
+    if (list === undefined) {
+      list = GLOBAL_STATUS.map((s) => ({ ...s }));
+      states.set(userId, list);
+    }
+    return list;
+  };
+  return routes
+    .add('POST', BALANCE_ROUTE_PATHS.globalStatus, (req) => {
+      const user = sessions.userOf(req);
+      return user === undefined
+        ? unauthorised()
+        : spotSuccess(listing.statuses(statesOf(String(user.info.userId))));
+    })
+    .add('POST', GLOBAL_ACTIVATION_PATHS.activate, (req, body) => {
+      const user = sessions.userOf(req);
+      if (user === undefined) return unauthorised();
+      const b = jsonBody(body);
+      const account = String(sessions.userRecord(user).Account ?? '');
+      if (text(b.Account) !== account) return spotError('400', 'Account does not match the login');
+      if (b.CustomerUserType !== 0 && b.CustomerUserType !== 1) return spotError('400', 'CustomerUserType');
+      try {
+        JSON.parse(text(b.JsonInfo));
+      } catch {
+        return spotError('400', 'JsonInfo must be JSON text');
+      }
+      const channel = statesOf(String(user.info.userId)).find((s) => s.Code === text(b.Currency));
+      if (channel === undefined) return spotError('51367', 'Currency not offered');
+      if (!ACTIVATABLE.has(channel.StatusCode)) return spotError('51368', 'Currency cannot be activated now');
+      Object.assign(channel, { VAStatus: 3, StatusCode: IN_REVIEW, ErrorMsg: '' });
+      return spotSuccess(null);
+    })
+    .add('DELETE', GLOBAL_ACTIVATION_PATHS.control, () => {
+      states.clear();
+      return spotSuccess(true);
+    });
+}
