@@ -1,11 +1,11 @@
 import { AppState, Dimensions, type View } from 'react-native';
-import type * as PhoneWatch from './mv_visibility_watch';
-import type * as WebWatch from './mv_visibility_watch.web';
-import { windowFraction } from './mv_visibility_watch_types';
+import { windowFraction, type MVWatchVisibility } from './mv_visibility_watch_types';
+
+type Variant = { watchVisibility: MVWatchVisibility };
 
 // Under Jest `mv_visibility_watch` resolves to the testkit; these are the two real variants.
-const phone = jest.requireActual<typeof PhoneWatch>('./mv_visibility_watch.ts');
-const web = jest.requireActual<typeof WebWatch>('./mv_visibility_watch.web.ts');
+const phone = jest.requireActual<Variant>('./mv_visibility_watch.ts');
+const web = jest.requireActual<Variant>('./mv_visibility_watch.web.ts');
 
 const WIN = { width: 375, height: 812 };
 
