@@ -3,6 +3,7 @@ import { unauthorised } from '../main_road/http_parts';
 import { spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
+import { SandboxFiatLook } from './fiat_look_routes';
 
 export const BALANCE_ROUTE_PATHS = {
   fiatAssets: '/api/qepa/assets/webapi/FiatCurrencyAssets/GetOwnerList',
@@ -57,6 +58,7 @@ const OPENED_USERS: ReadonlySet<string> = new Set(['u-1001']);
 export function registerFiatGlobalBalanceRoutes(
   routes: SandboxRoutes,
   sessions: SandboxSessions,
+  look: SandboxFiatLook = new SandboxFiatLook(),
 ): SandboxRoutes {
   const signedIn =
     (reply: (userId: string) => unknown) => (req: Parameters<SandboxSessions['userOf']>[0]) => {
@@ -64,10 +66,17 @@ export function registerFiatGlobalBalanceRoutes(
       return user === undefined ? unauthorised() : reply(String(user.info.userId));
     };
   return routes
-    .add('POST', BALANCE_ROUTE_PATHS.fiatCoins, () =>
+    .add('POST', BALANCE_ROUTE_PATHS.fiatCoins, (req) =>
       spotSuccess({
         TotalCount: FIAT.length,
-        Items: FIAT.map((f) => ({ Id: f.id, Coin: f.coin, Icon: '', Precision: 2, SortNum: f.sort })),
+        Items: FIAT.map((f) => ({
+          Id: f.id,
+          Coin: f.coin,
+          Icon: look.iconOf(f.coin, req),
+          Precision: 2,
+          SortNum: f.sort,
+          ...look.limitsOf(f.coin),
+        })),
       }),
     )
     .add(
