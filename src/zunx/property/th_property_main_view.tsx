@@ -85,11 +85,22 @@ export function ThPropertyMainView() {
 
   const titleRow = useRef<ScrollView>(null);
   const titleBoxes = useRef<{ x: number; width: number }[]>([]);
+  const titleView = useRef({ x: 0, width: 0 });
   const titleTapped = useRef(false);
   /** Brings a title to the row's leading edge, as far as the row can scroll. */
   const showTitle = (i: number) => {
     const box = titleBoxes.current[i];
     if (box) titleRow.current?.scrollTo({ x: Math.max(0, box.x - w(TITLE_SIDE_UNITS)), animated: false });
+  };
+  /** A tapped title cut off at either end of the row is moved just far enough to show it whole. */
+  const revealTitle = (i: number) => {
+    const box = titleBoxes.current[i];
+    const view = titleView.current;
+    if (!box || view.width === 0) return;
+    const side = w(TITLE_SIDE_UNITS);
+    if (box.x - side < view.x) titleRow.current?.scrollTo({ x: Math.max(0, box.x - side), animated: true });
+    else if (box.x + box.width + side > view.x + view.width)
+      titleRow.current?.scrollTo({ x: box.x + box.width + side - view.width, animated: true });
   };
   const showTitleRef = useRef(showTitle);
   useEffect(() => {
@@ -129,7 +140,7 @@ export function ThPropertyMainView() {
       if (tabCtrl.index === shown) return;
       shown = tabCtrl.index;
       mvHideKeyboard();
-      // A tapped title is already in view; a swipe brings the new page's title into view.
+      // A tapped title has been shown already; a swipe or a jump brings the new page's title into view.
       if (!titleTapped.current) showTitleRef.current(shown);
       titleTapped.current = false;
       const kind = propertyTabs(MVAppCfg.ins.contractQuoteCfg.showContract)[shown];
@@ -211,6 +222,13 @@ export function ThPropertyMainView() {
           height: w(TITLE_ROW_UNITS),
         }}
         contentContainerStyle={{ alignItems: 'center', gap: w(10), paddingHorizontal: w(TITLE_SIDE_UNITS) }}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          titleView.current.x = e.nativeEvent.contentOffset.x;
+        }}
+        onLayout={(e) => {
+          titleView.current.width = e.nativeEvent.layout.width;
+        }}
         testID="property-title-row"
       >
         {tabs.map((kind, i) => {
@@ -227,6 +245,7 @@ export function ThPropertyMainView() {
                 onTap={() => {
                   if (selected) return;
                   titleTapped.current = true;
+                  revealTitle(i);
                   tabCtrl.setIndex(i);
                 }}
                 accessibilityLabel={tabTitle(kind)}
