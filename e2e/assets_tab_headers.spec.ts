@@ -146,10 +146,9 @@ test('the fiat page heads its columns, and each row has its icon, amounts in lin
 
   const eur = tab.getByTestId('property-row-fiat-EUR');
   // EUR carries a logo; USD has none and shows its initial.
-  await expect(eur.getByTestId('property-row-fiat-EUR-icon').locator('img')).toHaveJSProperty(
-    'complete',
-    true,
-  );
+  const logo = eur.getByTestId('property-row-fiat-EUR-icon').locator('img');
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await logo.boundingBox()).toMatchObject({ width: 24, height: 24 });
   await expect(eur.getByTestId('property-row-fiat-EUR-icon-initial')).toHaveCount(0);
   await expect(tab.getByTestId('property-row-fiat-USD-icon-initial')).toHaveAccessibleName('U');
   // The sandbox's EUR: 2,500.50 held, 100 of it frozen.
