@@ -14,6 +14,18 @@ import type { MVPropertyMainProvider } from './control/mv_property_main_provider
 import { MVCommonHeadView } from './mv_common_head_view';
 import { scrollObserverOf, type MVPropertyPageFrame } from './mv_property_page_frame';
 
+/** The shared filter as the row lists take it. */
+export const filterOf = (p: MVPropertyMainProvider) => ({
+  searchText: p.searchText,
+  hideZero: p.isHideZeroAssets,
+});
+
+/** A currency row opens its detail page; the search keyboard goes first. */
+export const openRow = (run: () => void) => (): void => {
+  mvHideKeyboard();
+  run();
+};
+
 /**
  * One single-account page: header, filter bar, the optional column headings and the rows. The filter
  * lives in the shared holder, and it is cleared whenever the page leaves the screen, so every account page

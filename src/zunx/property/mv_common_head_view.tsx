@@ -22,19 +22,6 @@ function onBuyCrypto(): void {
   MVAppCfg.ins.mainPageCfg.onJumpExchangePage();
 }
 
-function valueOf(p: MVPropertyMainProvider, kind: MVPropertyEnum): string {
-  switch (kind) {
-    case MVPropertyEnum.global:
-      return p.getGlobalReferValue;
-    case MVPropertyEnum.fiat:
-      return p.getFiatReferValue;
-    case MVPropertyEnum.coinAccount:
-      return p.getCoinReferValue;
-    default:
-      return p.getFinancialReferValue;
-  }
-}
-
 /** The valuation line: the value (a spinner while a logged-in user's first load runs) and the currency. */
 function ValueRow({ p, kind, show }: { p: MVPropertyMainProvider; kind: MVPropertyEnum; show: MVHeadShow }) {
   const { c, w } = useKit();
@@ -48,7 +35,7 @@ function ValueRow({ p, kind, show }: { p: MVPropertyMainProvider; kind: MVProper
       ) : (
         <View style={{ flexShrink: 1 }}>
           <MVTextView
-            text={headValueText(kind, valueOf(p, kind), show)}
+            text={headValueText(kind, p.referValueOf(kind), show)}
             size={30}
             isBold
             maxLines={1}

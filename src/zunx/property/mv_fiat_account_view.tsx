@@ -2,7 +2,6 @@ import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { ReferFaitValue } from '@/com/config/mv_assets_valuation';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -12,7 +11,7 @@ import { MASKED } from '@/zunx/home/assets/view/mv_asset_views';
 import { MVHomeIcon } from '@/zunx/home/mv_home_icons';
 import type { MVPropertyMainProvider } from './control/mv_property_main_provider';
 import { filterAssetRows } from './control/mv_asset_rows';
-import { MVAccountPage } from './mv_account_page';
+import { filterOf, MVAccountPage, openRow } from './mv_account_page';
 import type { MVPropertyPageFrame } from './mv_property_page_frame';
 
 const ARROW = 'assets/mv/images/icon/ic_right_arrow.svg';
@@ -102,11 +101,10 @@ function FiatRow({ r, isShow, onTap }: { r: ReferFaitValue; isShow: boolean; onT
 
 /** The fiat account page: header, filter, column headings and one row per offered currency. */
 export function MVFiatAccountView({ p, frame }: { p: MVPropertyMainProvider; frame: MVPropertyPageFrame }) {
-  const rows = filterAssetRows(
-    p.fiatReferList,
-    { searchText: p.searchText, hideZero: p.isHideZeroAssets },
-    { code: (r: ReferFaitValue) => r.coin, value: (r) => r.amountValue },
-  );
+  const rows = filterAssetRows(p.fiatReferList, filterOf(p), {
+    code: (r: ReferFaitValue) => r.coin,
+    value: (r) => r.amountValue,
+  });
   return (
     <MVAccountPage
       p={p}
@@ -120,10 +118,7 @@ export function MVFiatAccountView({ p, frame }: { p: MVPropertyMainProvider; fra
           key={r.coin}
           r={r}
           isShow={p.isShowAssets}
-          onTap={() => {
-            mvHideKeyboard();
-            p.onCurrencyItemTap(r.coin, MVPropertyEnum.fiat);
-          }}
+          onTap={openRow(() => p.onCurrencyItemTap(r.coin, MVPropertyEnum.fiat))}
         />
       ))}
     />

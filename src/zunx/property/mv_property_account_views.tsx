@@ -7,7 +7,6 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -20,24 +19,16 @@ import {
 } from '@/zunx/home/assets/fait_assets/mv_global_status_table';
 import type { MVPropertyMainProvider } from './control/mv_property_main_provider';
 import { filterAssetRows, sortByValue } from './control/mv_asset_rows';
-import { MVAccountPage } from './mv_account_page';
+import { filterOf, MVAccountPage, openRow } from './mv_account_page';
 import { MVCommonHeadView } from './mv_common_head_view';
 import { scrollObserverOf, type MVPropertyPageFrame } from './mv_property_page_frame';
 
 const two = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 2 });
 
-const filterOf = (p: MVPropertyMainProvider) => ({ searchText: p.searchText, hideZero: p.isHideZeroAssets });
-
 interface MVPageProps {
   p: MVPropertyMainProvider;
   frame: MVPropertyPageFrame;
 }
-
-/** A currency row opens its detail page; the search keyboard goes first. */
-const openRow = (run: () => void) => () => {
-  mvHideKeyboard();
-  run();
-};
 
 export function MVCoinAccountView({ p, frame }: MVPageProps) {
   const mask = (t: string) => (p.isShowAssets ? t : MASKED);

@@ -39,23 +39,6 @@ function onTile(kind: MVPropertyEnum): void {
   }
 }
 
-function tileValue(p: MVPropertyMainProvider, kind: MVPropertyEnum): string {
-  switch (kind) {
-    case MVPropertyEnum.coinAccount:
-      return p.getCoinReferValue;
-    case MVPropertyEnum.fiat:
-      return p.getFiatReferValue;
-    case MVPropertyEnum.global:
-      return p.getGlobalReferValue;
-    case MVPropertyEnum.contract:
-      return contractHeadline();
-    case MVPropertyEnum.financial:
-      return p.getFinancialReferValue;
-    default:
-      return p.getCardReferValue;
-  }
-}
-
 /** The overview of all accounts: the total in the display currency, shortcuts and one tile per account. */
 export function MVPropertyAccountView({
   p,
@@ -138,7 +121,13 @@ export function MVPropertyAccountView({
               />
             </View>
             <MVTextView
-              text={p.isShowAssets ? tileValue(p, kind) : MASKED}
+              text={
+                p.isShowAssets
+                  ? kind === MVPropertyEnum.contract
+                    ? contractHeadline()
+                    : p.referValueOf(kind)
+                  : MASKED
+              }
               size={18}
               isBold
               maxLines={1}

@@ -27,6 +27,8 @@ import { propertyTabs, tabTitle } from './mv_property_tabs';
 
 const TITLE_ROW_UNITS = 45;
 const TITLE_SIDE_UNITS = 13;
+/** The backdrop and the cover lie over the top of the tab, behind the pages and the titles. */
+const TOP_LAYER = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
 
 /** One page's scroll, kept out of React state: the cover and the backdrop follow it frame by frame. */
 interface PageScroll {
@@ -182,27 +184,13 @@ export function ThPropertyMainView() {
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="tab-page-wallet">
       <Animated.View
         pointerEvents="none"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          transform: [{ translateY: Animated.multiply(current.shift, -1) }],
-        }}
+        style={[TOP_LAYER, { transform: [{ translateY: Animated.multiply(current.shift, -1) }] }]}
       >
         <PropertyTopBackdrop width={width} height={topOffset + w(220)} />
       </Animated.View>
       <Animated.View
         pointerEvents="none"
-        style={{
-          position: 'absolute',
-          top: 0,
-          left: 0,
-          right: 0,
-          height: topOffset,
-          backgroundColor: c.neutral_bg,
-          opacity: current.progress,
-        }}
+        style={[TOP_LAYER, { height: topOffset, backgroundColor: c.neutral_bg, opacity: current.progress }]}
         testID="property-title-cover"
       />
       <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: w(100) }}>

@@ -175,6 +175,22 @@ export class MVPropertyMainProvider extends MVBaseProvider {
     return total(this.contractReferTotal);
   }
 
+  /** An account's value in the display currency, two places; the card value for any other kind. */
+  referValueOf(kind: MVPropertyEnum): string {
+    switch (kind) {
+      case MVPropertyEnum.coinAccount:
+        return this.getCoinReferValue;
+      case MVPropertyEnum.fiat:
+        return this.getFiatReferValue;
+      case MVPropertyEnum.global:
+        return this.getGlobalReferValue;
+      case MVPropertyEnum.financial:
+        return this.getFinancialReferValue;
+      default:
+        return this.getCardReferValue;
+    }
+  }
+
   onChangeShowAssets(show: boolean): void {
     if (MVRouterCfg.doLogin()) return;
     MVAppCfg.ins.assetsDataCfg.setShowAssets(show);
