@@ -1,4 +1,5 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { ReferFaitValue } from '@/com/config/mv_assets_valuation';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -9,6 +10,7 @@ import { MVFiatAccountView } from './mv_fiat_account_view';
 const holders: MVPropertyMainProvider[] = [];
 afterEach(() => {
   holders.splice(0).forEach((h) => h.dispose());
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -69,6 +71,28 @@ describe('an account header while the first valuation loads', () => {
       expect(screen.queryByTestId(`property-head-${kind.name}-value`)).toBeNull();
     },
   );
+});
+
+describe('the crypto header', () => {
+  it('buy crypto goes to the exchange every time, and a quick second tap is logged once', async () => {
+    logIn(true);
+    const log = jest.spyOn(MVAppAnalytics, 'log').mockImplementation(() => undefined);
+    const exchange = jest
+      .spyOn(MVAppCfg.ins.mainPageCfg, 'onJumpExchangePage')
+      .mockImplementation(() => undefined);
+    jest.useFakeTimers();
+    render(<MVCommonHeadView p={holder({ isLoading: false })} kind={MVPropertyEnum.coinAccount} />);
+    for (const later of [0, 300, 900]) {
+      act(() => void jest.advanceTimersByTime(later));
+      fireEvent.press(screen.getByText('买币'));
+      await act(async () => undefined);
+    }
+    expect(exchange).toHaveBeenCalledTimes(3);
+    expect(log.mock.calls).toEqual([
+      ['flash_exchange_entry_click', { entry_position: 'account' }],
+      ['flash_exchange_entry_click', { entry_position: 'account' }],
+    ]);
+  });
 });
 
 describe('the fiat page', () => {
