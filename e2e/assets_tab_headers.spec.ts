@@ -222,3 +222,26 @@ test('a currency button the region does not offer opens the identity gate, not t
     expect((await request.delete(FIAT_LIMITS)).ok()).toBe(true);
   }
 });
+
+test('a tap into the search field keeps the box open; a tap on the page closes it while it is empty', async ({
+  page,
+}) => {
+  const tab = await openSignedIn(page);
+  await tab.getByTestId('property-title-fiat').click();
+  await expect(tab.getByTestId('property-fiat-headings')).toBeInViewport();
+  await tab.getByTestId('property-filter-fiat-search').click();
+  const input = tab.getByTestId('property-filter-fiat-search-input');
+  await input.click();
+  await input.pressSequentially('us');
+  await expect(input).toHaveValue('us');
+  await expect(tab.locator('[data-testid^="property-row-fiat-"][role="button"]')).toHaveCount(1);
+  await expect(tab.getByTestId('property-row-fiat-USD')).toBeVisible();
+
+  // A box that holds a search stays open; emptied, a tap on the page closes it.
+  await tab.getByTestId('property-head-fiat').click({ position: { x: 300, y: 10 } });
+  await expect(input).toBeVisible();
+  await input.fill('');
+  await tab.getByTestId('property-head-fiat').click({ position: { x: 300, y: 10 } });
+  await expect(input).toBeHidden();
+  await expect(tab.getByTestId('property-row-fiat-EUR')).toBeVisible();
+});

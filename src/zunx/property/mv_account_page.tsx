@@ -60,6 +60,8 @@ export function MVAccountPage({
     if (p.searchText !== '') p.onChangeSearch('');
     if (p.isHideZeroAssets) p.onChangeHideZeroAssets({ value: false });
   };
+  /** A tap elsewhere on the page closes the pop-up, and the search box while it holds no text. */
+  const pageTap = () => panel.closeAll(p.searchText === '');
   return (
     <MVVisibilityView
       keyText={visibilityKey}
@@ -77,28 +79,30 @@ export function MVAccountPage({
         onScrollObserver={scrollObserverOf(frame)}
         testID={`property-page-${kind.name}`}
       >
-        <MVGestureDetector
-          onTap={() => panel.closeAll(p.searchText === '')}
-          interval={0}
-          style={{ minHeight: w(600) }}
-        >
+        <MVGestureDetector onTap={pageTap} interval={0}>
           <MVCommonHeadView p={p} kind={kind} />
           <View style={{ height: w(16) }} />
-          <MVAssetFilterBar
-            state={{
-              searchText: p.searchText,
-              isShowSearch: panel.isShowSearch,
-              isShowSettings: panel.isShowSettings,
-              isHideZero: p.isHideZeroAssets,
-            }}
-            actions={{
-              onChangeSearch: (t) => p.onChangeSearch(t),
-              onTapSearch: () => panel.onTapSearch(),
-              onTapSettings: () => panel.onTapSettings(),
-              onToggleHideZero: () => p.onChangeHideZeroAssets(),
-            }}
-            testID={`property-filter-${kind.name}`}
-          />
+        </MVGestureDetector>
+        {/*
+          Outside the page's tap areas: a click into the search field would reach them in a browser and close
+          the box it is typing in, and taps on the hide-zero card are its own.
+        */}
+        <MVAssetFilterBar
+          state={{
+            searchText: p.searchText,
+            isShowSearch: panel.isShowSearch,
+            isShowSettings: panel.isShowSettings,
+            isHideZero: p.isHideZeroAssets,
+          }}
+          actions={{
+            onChangeSearch: (t) => p.onChangeSearch(t),
+            onTapSearch: () => panel.onTapSearch(),
+            onTapSettings: () => panel.onTapSettings(),
+            onToggleHideZero: () => p.onChangeHideZeroAssets(),
+          }}
+          testID={`property-filter-${kind.name}`}
+        />
+        <MVGestureDetector onTap={pageTap} interval={0} style={{ minHeight: w(360) }}>
           {headings}
           {rows.length === 0 ? (
             <View style={{ height: w(300) }}>
