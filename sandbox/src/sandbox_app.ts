@@ -23,6 +23,8 @@ import { registerFiatGlobalBalanceRoutes } from './assets/fiat_global_balance_ro
 import { registerBankListingRoutes, SandboxBankListing } from './assets/bank_listing';
 import { registerAccountHubRoutes } from './users/account_hub_routes';
 import { registerGlobalActivationRoutes } from './assets/global_activation_routes';
+import { registerFiatLookRoutes, SandboxFiatLook } from './assets/fiat_look_routes';
+import { registerEarnRoutes } from './assets/earn_routes';
 import { registerServerAccessRoutes } from './server/routes_server_access';
 import { attachHubs, type HubControl } from './hubs/attach_hubs';
 import { FuturesExchange } from './futures/futures_exchange';
@@ -88,10 +90,13 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
   registerStatementRoutes(routes, sessions, now);
   const bankListing = new SandboxBankListing();
-  registerFiatGlobalBalanceRoutes(routes, sessions, bankListing);
+  const fiatLook = new SandboxFiatLook();
+  registerFiatGlobalBalanceRoutes(routes, sessions, bankListing, fiatLook);
   registerBankListingRoutes(routes, bankListing);
   registerAccountHubRoutes(routes);
   registerGlobalActivationRoutes(routes, sessions, bankListing);
+  registerFiatLookRoutes(routes, fiatLook);
+  registerEarnRoutes(routes, sessions);
   registerLoginRoutes(routes, sessions, { now });
   registerLoginPagesRoutes(routes);
   registerUploadFirewall(routes);

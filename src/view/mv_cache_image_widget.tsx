@@ -155,6 +155,7 @@ export function MVCacheImageView(p: MVCacheImageViewProps) {
 function NetworkImage({
   uri,
   fit,
+  size,
   height,
   retry,
   errorBox,
@@ -171,11 +172,14 @@ function NetworkImage({
     retry.onError();
     return <>{errorBox()}</>;
   }
+  // Inside a sized box the picture fills the box: the box centres its content, so a picture sized only
+  // by its parent's width would shrink to nothing.
+  const box = size && height === undefined ? { width: w(size.width), height: w(size.height) } : undefined;
   return (
-    <View>
+    <View style={box}>
       <Image
         source={{ uri, cache: 'force-cache' }}
-        style={{ height: height === undefined ? undefined : w(height ?? 0), width: '100%' }}
+        style={{ height: box ? '100%' : height === undefined ? undefined : w(height), width: '100%' }}
         resizeMode={fit ?? 'cover'}
         fadeDuration={0}
         onLoad={() => setState('ready')}

@@ -4,6 +4,7 @@ import { spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { SandboxBankListing } from './bank_listing';
+import { SandboxFiatLook } from './fiat_look_routes';
 
 export const BALANCE_ROUTE_PATHS = {
   fiatAssets: '/api/qepa/assets/webapi/FiatCurrencyAssets/GetOwnerList',
@@ -59,6 +60,7 @@ export function registerFiatGlobalBalanceRoutes(
   routes: SandboxRoutes,
   sessions: SandboxSessions,
   listing = new SandboxBankListing(),
+  look: SandboxFiatLook = new SandboxFiatLook(),
 ): SandboxRoutes {
   const signedIn =
     (reply: (userId: string) => unknown) => (req: Parameters<SandboxSessions['userOf']>[0]) => {
@@ -66,10 +68,17 @@ export function registerFiatGlobalBalanceRoutes(
       return user === undefined ? unauthorised() : reply(String(user.info.userId));
     };
   return routes
-    .add('POST', BALANCE_ROUTE_PATHS.fiatCoins, () =>
+    .add('POST', BALANCE_ROUTE_PATHS.fiatCoins, (req) =>
       spotSuccess({
         TotalCount: FIAT.length,
-        Items: FIAT.map((f) => ({ Id: f.id, Coin: f.coin, Icon: '', Precision: 2, SortNum: f.sort })),
+        Items: FIAT.map((f) => ({
+          Id: f.id,
+          Coin: f.coin,
+          Icon: look.iconOf(f.coin, req),
+          Precision: 2,
+          SortNum: f.sort,
+          ...look.limitsOf(f.coin),
+        })),
       }),
     )
     .add(

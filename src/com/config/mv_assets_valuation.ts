@@ -191,6 +191,19 @@ export interface MVValuation {
 }
 
 /**
+ * The display-currency price of a USDT of the earn account: 1 when the display currency is USDT, or USD
+ * while no USDT price is known, else the USDT price (0 when none is known).
+ */
+export function earnPriceOf(
+  currencyCode: string,
+  prices: ReadonlyMap<string, PairRateBean> | undefined,
+): string {
+  const usdtPrice = dec(prices?.get('USDT')?.currentPrice ?? 0);
+  if (currencyCode === 'USDT' || (usdtPrice.isZero() && currencyCode === 'USD')) return '1';
+  return text(usdtPrice);
+}
+
+/**
  * Values every account in the display currency, exactly: coins at their price in that currency, fiat,
  * global-account and card money at amount × D / Rc (D the display rate, Rc the money's own rate),
  * earn and futures (held in USDT) at the USDT price.
@@ -316,10 +329,8 @@ export function valueAssets(input: MVValuationInput): MVValuation {
   }
 
   const usdt = prices?.get('USDT');
-  const usdtPrice = dec(usdt?.currentPrice ?? 0);
-  let earnPrice = usdtPrice;
-  if (currencyCode === 'USDT' || (usdtPrice.isZero() && currencyCode === 'USD')) earnPrice = ONE;
-  const futuresPrice = usdt === undefined ? ONE : usdtPrice;
+  const earnPrice = dec(earnPriceOf(currencyCode, prices));
+  const futuresPrice = usdt === undefined ? ONE : dec(usdt.currentPrice);
 
   const financialTotalAssets = input.financial ? (input.financial.totalAssets ?? '0.0') : undefined;
   const earn = input.financial ? dec(financialTotalAssets).times(earnPrice) : ZERO;

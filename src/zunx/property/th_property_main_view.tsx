@@ -1,224 +1,124 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, ScrollView, View, useWindowDimensions } from 'react-native';
+import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVQuickWayInView } from '@/view/components/mv_quick_way_in_view';
+import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
-import { MVHomeIcon } from '@/zunx/home/mv_home_icons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVTextFamily } from '@/view/painting/mv_text_style';
-import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { HomeAssetTrendsProvider } from '@/zunx/home/trends/mv_home_asset_trends_provider';
-import { HomeAssetTrendsView } from '@/zunx/home/trends/mv_home_asset_trends_view';
-import { MASKED } from '@/zunx/home/assets/view/mv_asset_views';
-import { contractHeadline } from '@/zunx/home/assets/view/mv_contract_account_view';
 import { useContractTabs } from '@/zunx/home/assets/view/mv_module_tabs';
 import { MVPropertyMainProvider } from './control/mv_property_main_provider';
 import { MVContractAssetsHomePage } from './contract/mv_contract_assets_home_page';
+import { TITLE_FADE_UNITS, titleFadeProgress } from './control/mv_title_fade';
+import { MVFiatAccountView } from './mv_fiat_account_view';
 import {
   MVCoinAccountView,
-  MVFiatAccountView,
   MVFinancialAccountView,
   MVGlobalAccountView,
 } from './mv_property_account_views';
+import { MVPropertyAccountView } from './mv_property_overview_view';
+import type { MVPropertyPageFrame } from './mv_property_page_frame';
+import { propertyTabs, tabTitle } from './mv_property_tabs';
 
-/** The tab's pages in order; futures joins last while its module is offered. */
-export function propertyTabs(showContract: boolean): MVPropertyEnum[] {
-  const tabs = [
-    MVPropertyEnum.account,
-    MVPropertyEnum.coinAccount,
-    MVPropertyEnum.fiat,
-    MVPropertyEnum.global,
-    MVPropertyEnum.financial,
-  ];
-  return showContract ? [...tabs, MVPropertyEnum.contract] : tabs;
+const TITLE_ROW_UNITS = 45;
+const TITLE_SIDE_UNITS = 13;
+/** The backdrop and the cover lie over the top of the tab, behind the pages and the titles. */
+const TOP_LAYER = { position: 'absolute', top: 0, left: 0, right: 0 } as const;
+
+/** One page's scroll, kept out of React state: the cover and the backdrop follow it frame by frame. */
+interface PageScroll {
+  /** The page's offset, never below 0 (a pull-down leaves the backdrop in place). */
+  shift: Animated.Value;
+  progress: Animated.Value;
 }
 
-/** The overview grid in order; futures sits fourth while its module is offered. */
-export function overviewTiles(showContract: boolean): MVPropertyEnum[] {
-  const tiles = [MVPropertyEnum.coinAccount, MVPropertyEnum.fiat, MVPropertyEnum.global];
-  return [
-    ...tiles,
-    ...(showContract ? [MVPropertyEnum.contract] : []),
-    MVPropertyEnum.financial,
-    MVPropertyEnum.card,
-  ];
-}
-
-function tabTitle(kind: MVPropertyEnum): string {
-  const a = curLanguageData().account;
-  switch (kind) {
-    case MVPropertyEnum.account:
-      return a.account00020030;
-    case MVPropertyEnum.coinAccount:
-      return a.account00020032;
-    case MVPropertyEnum.fiat:
-      return a.account00020031;
-    case MVPropertyEnum.global:
-      return a.account00020033;
-    case MVPropertyEnum.financial:
-      return a.account00020034;
-    case MVPropertyEnum.contract:
-      return a.account00020036;
-    case MVPropertyEnum.card:
-      return a.account00000006;
-    default:
-      return '';
-  }
-}
-
-function onTile(kind: MVPropertyEnum): void {
-  const main = MVAppCfg.ins.mainPageCfg;
-  switch (kind) {
-    case MVPropertyEnum.card:
-      return main.onJumpHomePageByIndex(3);
-    case MVPropertyEnum.fiat:
-      return void MVRouterCfg.onJumpFaitAssetsPage(0);
-    case MVPropertyEnum.global:
-      return void MVRouterCfg.onJumpFaitAssetsPage(1);
-    case MVPropertyEnum.coinAccount:
-      return void MVRouterCfg.onJumpCryptoAssetsPage(0);
-    case MVPropertyEnum.contract:
-      return void MVRouterCfg.onJumpCryptoAssetsPage(1);
-    case MVPropertyEnum.financial:
-      return main.onJumpFinancialPage();
-    default:
-      return;
-  }
-}
-
-function tileValue(p: MVPropertyMainProvider, kind: MVPropertyEnum): string {
-  switch (kind) {
-    case MVPropertyEnum.coinAccount:
-      return p.getCoinReferValue;
-    case MVPropertyEnum.fiat:
-      return p.getFiatReferValue;
-    case MVPropertyEnum.global:
-      return p.getGlobalReferValue;
-    case MVPropertyEnum.contract:
-      return contractHeadline();
-    case MVPropertyEnum.financial:
-      return p.getFinancialReferValue;
-    default:
-      return p.getCardReferValue;
-  }
-}
-
-/** The overview of all accounts: the total in the display currency, shortcuts and one tile per account. */
-function MVPropertyAccountView({
-  p,
-  trends,
-  showContract,
-}: {
-  p: MVPropertyMainProvider;
-  trends: HomeAssetTrendsProvider;
-  showContract: boolean;
-}) {
-  const { c, w } = useKit();
-  const a = curLanguageData().account;
-  useEffect(() => {
-    // The account values load first; the trend follows shortly after.
-    const t = setTimeout(() => void trends.loadAssetsData(), 300);
-    return () => clearTimeout(t);
-  }, [trends]);
+/** The soft backdrop behind the title area and the top of every page. */
+function PropertyTopBackdrop({ width, height }: { width: number; height: number }) {
+  const { c } = useKit();
   return (
-    <MVRefreshView
-      onRefresh={async () => {
-        await Promise.all([p.onRefreshAllAssetsData(), trends.loadAssetsData()]);
-        return true;
-      }}
-      testID="property-overview"
-    >
-      <View style={{ paddingTop: w(12) }}>
-        <HomeAssetTrendsView provider={trends} />
-      </View>
-      <View style={{ flexDirection: 'row', justifyContent: 'center', gap: w(30), marginTop: w(24) }}>
-        <MVQuickWayInView
-          icon="assets/mv/images/icon/ic_back_to_top.svg"
-          isRotate
-          title={a.account00000016}
-          onTap={() => p.onCoinRechargeTap()}
-        />
-        <MVQuickWayInView
-          icon="assets/mv/images/icon/ic_back_to_top.svg"
-          title={a.account00000017}
-          onTap={() => p.onCoinWithdrawTap()}
-        />
-      </View>
-      <View
-        style={{
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          gap: w(15),
-          paddingHorizontal: w(20),
-          marginTop: w(24),
-          paddingBottom: w(40),
-        }}
-      >
-        {overviewTiles(showContract).map((kind) => (
-          <MVGestureDetector
-            key={kind.name}
-            onTap={() => onTile(kind)}
-            accessibilityLabel={tabTitle(kind)}
-            accessibilityRole="button"
-            style={{
-              width: w(160),
-              height: w(100),
-              borderRadius: w(10),
-              padding: w(14),
-              justifyContent: 'space-between',
-              backgroundColor: c.neutral_Container_bg,
-            }}
-            testID={`overview-tile-${kind.name}`}
-          >
-            <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-              <View style={{ flex: 1 }}>
-                <MVTextView text={tabTitle(kind)} size={13} maxLines={1} color={c.neutral_text_secondary} />
-              </View>
-              <MVHomeIcon
-                path="assets/mv/images/icon/ic_right_arrow.svg"
-                size={w(14)}
-                color={c.neutral_text_secondary}
-              />
-            </View>
-            <MVTextView
-              text={p.isShowAssets ? tileValue(p, kind) : MASKED}
-              size={18}
-              isBold
-              maxLines={1}
-              fontFamily={MVTextFamily.barlow}
-              color={c.neutral_text_primary}
-              testID={`overview-tile-${kind.name}-value`}
-            />
-          </MVGestureDetector>
-        ))}
-      </View>
-    </MVRefreshView>
+    <Svg width={width} height={height}>
+      <Defs>
+        <LinearGradient id="mvPropertyTop" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset={0} stopColor={c.brand_blue} stopOpacity={0.14} />
+          <Stop offset={1} stopColor={c.brand_blue} stopOpacity={0} />
+        </LinearGradient>
+      </Defs>
+      <Rect x={0} y={0} width={width} height={height} fill="url(#mvPropertyTop)" />
+    </Svg>
   );
 }
 
-/** The assets tab: a row of account titles over one page per account kind. */
+/**
+ * The assets tab: a row of account titles over one page per account kind. As the page on screen scrolls,
+ * the backdrop moves up with it and the title area fills in, fully after 210 units.
+ */
 export function ThPropertyMainView() {
   const { c, w } = useKit();
+  const { width } = useWindowDimensions();
   const [p] = useState(() => new MVPropertyMainProvider());
   const [trends] = useState(() => new HomeAssetTrendsProvider());
   useMVProvider(p);
   const { showContract, tabCtrl } = useContractTabs((show) => propertyTabs(show).length, 0);
   useMVProvider(tabCtrl);
   const tabs = propertyTabs(showContract);
+  const topOffset = MVAppData.ins.topInset + w(TITLE_ROW_UNITS);
+  const fadeDistance = w(TITLE_FADE_UNITS);
+
+  // Made for every page the tab can ever show, so a futures page offered later scrolls and fades as well.
+  const [scrolls] = useState<PageScroll[]>(() =>
+    propertyTabs(true).map(() => ({ shift: new Animated.Value(0), progress: new Animated.Value(0) })),
+  );
+  const frames = useMemo<MVPropertyPageFrame[]>(
+    () =>
+      scrolls.map((s) => ({
+        topOffset,
+        onScroll: (offset) => {
+          s.shift.setValue(Math.max(0, offset));
+          s.progress.setValue(titleFadeProgress(offset, fadeDistance));
+        },
+      })),
+    [scrolls, topOffset, fadeDistance],
+  );
+
+  const titleRow = useRef<ScrollView>(null);
+  const titleBoxes = useRef<{ x: number; width: number }[]>([]);
+  const titleView = useRef({ x: 0, width: 0 });
+  const titleTapped = useRef(false);
+  /** Brings a title to the row's leading edge, as far as the row can scroll. */
+  const showTitle = (i: number) => {
+    const box = titleBoxes.current[i];
+    if (box) titleRow.current?.scrollTo({ x: Math.max(0, box.x - w(TITLE_SIDE_UNITS)), animated: false });
+  };
+  /** A tapped title cut off at either end of the row is moved just far enough to show it whole. */
+  const revealTitle = (i: number) => {
+    const box = titleBoxes.current[i];
+    const view = titleView.current;
+    if (!box || view.width === 0) return;
+    const side = w(TITLE_SIDE_UNITS);
+    if (box.x - side < view.x) titleRow.current?.scrollTo({ x: Math.max(0, box.x - side), animated: true });
+    else if (box.x + box.width + side > view.x + view.width)
+      titleRow.current?.scrollTo({ x: box.x + box.width + side - view.width, animated: true });
+  };
+  const showTitleRef = useRef(showTitle);
+  useEffect(() => {
+    showTitleRef.current = showTitle;
+  });
+
   useEffect(() => {
     const cfg = MVAppCfg.ins;
     const owner = {};
     cfg.mainPageCfg.onAddPropertyPageListener(owner, (kind) => {
-      const at = propertyTabs(cfg.contractQuoteCfg.showContract).indexOf(kind);
-      tabCtrl.setIndex(Math.max(0, at));
+      const at = Math.max(0, propertyTabs(cfg.contractQuoteCfg.showContract).indexOf(kind));
+      tabCtrl.setIndex(at);
+      showTitleRef.current(at);
     });
+    // A finished identity check may open the bank account: its state is asked again.
+    cfg.sumsubCfg.addCallBackListener(owner, p.onUpdateData);
     const frame = requestAnimationFrame(() => {
       p.uploadData();
       void p.onRefreshAllAssetsData();
@@ -226,6 +126,7 @@ export function ThPropertyMainView() {
     return () => {
       cancelAnimationFrame(frame);
       cfg.mainPageCfg.onRemovePropertyPageListener(owner);
+      cfg.sumsubCfg.removeCallBackListener(owner);
     };
   }, [p, tabCtrl]);
   useEffect(
@@ -236,83 +137,128 @@ export function ThPropertyMainView() {
     [p, trends],
   );
   useEffect(() => {
+    let shown = tabCtrl.index;
     const onChange = () => {
-      const kind = propertyTabs(MVAppCfg.ins.contractQuoteCfg.showContract)[tabCtrl.index];
+      if (tabCtrl.index === shown) return;
+      shown = tabCtrl.index;
+      mvHideKeyboard();
+      // A tapped title has been shown already; a swipe or a jump brings the new page's title into view.
+      if (!titleTapped.current) showTitleRef.current(shown);
+      titleTapped.current = false;
+      const kind = propertyTabs(MVAppCfg.ins.contractQuoteCfg.showContract)[shown];
       const state = MVAppCfg.ins.assetsDataCfg.globalStateBean;
       if (kind === MVPropertyEnum.global && (state === undefined || state.state !== 200))
         void p.httpGetGlobalUserState();
-      // Leaving a page clears the filter the account pages share.
-      if (p.searchText !== '' || p.isHideZeroAssets) {
-        p.onChangeSearch('');
-        p.onChangeHideZeroAssets({ value: false });
-      }
     };
     tabCtrl.addListener(onChange);
     return () => tabCtrl.removeListener(onChange);
   }, [p, tabCtrl]);
+
   const page = (kind: MVPropertyEnum, i: number) => {
-    const isActive = tabCtrl.index === i;
+    const frame = frames[i] as MVPropertyPageFrame;
     switch (kind) {
       case MVPropertyEnum.account:
-        return <MVPropertyAccountView key={kind.name} p={p} trends={trends} showContract={showContract} />;
+        return (
+          <MVPropertyAccountView
+            key={kind.name}
+            p={p}
+            trends={trends}
+            showContract={showContract}
+            frame={frame}
+          />
+        );
       case MVPropertyEnum.coinAccount:
-        return <MVCoinAccountView key={kind.name} p={p} isActive={isActive} />;
+        return <MVCoinAccountView key={kind.name} p={p} frame={frame} />;
       case MVPropertyEnum.fiat:
-        return <MVFiatAccountView key={kind.name} p={p} isActive={isActive} />;
+        return <MVFiatAccountView key={kind.name} p={p} frame={frame} />;
       case MVPropertyEnum.global:
-        return <MVGlobalAccountView key={kind.name} p={p} isActive={isActive} />;
+        return <MVGlobalAccountView key={kind.name} p={p} frame={frame} />;
       case MVPropertyEnum.financial:
-        return <MVFinancialAccountView key={kind.name} p={p} />;
+        return <MVFinancialAccountView key={kind.name} p={p} frame={frame} />;
       default:
-        return <MVContractAssetsHomePage key={kind.name} />;
+        return <MVContractAssetsHomePage key={kind.name} frame={frame} />;
     }
   };
+  const current = scrolls[tabCtrl.index] as PageScroll;
   return (
-    <View
-      style={{ flex: 1, backgroundColor: c.neutral_bg, paddingTop: MVAppData.ins.topInset }}
-      testID="tab-page-wallet"
-    >
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ flexGrow: 0, height: w(45) }}
-        contentContainerStyle={{ alignItems: 'center', gap: w(10), paddingHorizontal: w(13) }}
+    <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="tab-page-wallet">
+      <Animated.View
+        pointerEvents="none"
+        style={[TOP_LAYER, { transform: [{ translateY: Animated.multiply(current.shift, -1) }] }]}
       >
-        {tabs.map((kind, i) => {
-          const selected = tabCtrl.index === i;
-          return (
-            <MVGestureDetector
-              key={kind.name}
-              onTap={() => {
-                if (!selected) tabCtrl.setIndex(i);
-              }}
-              accessibilityLabel={tabTitle(kind)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
-              style={{
-                paddingHorizontal: w(12),
-                paddingVertical: w(6),
-                borderRadius: w(16),
-                backgroundColor: selected ? c.neutral_button_primary_bg : 'transparent',
-              }}
-              testID={`property-title-${kind.name}`}
-            >
-              <MVTextView
-                text={tabTitle(kind)}
-                size={14}
-                isMedium
-                maxLines={1}
-                color={selected ? c.neutral_button_primary_text : c.neutral_text_secondary}
-              />
-            </MVGestureDetector>
-          );
-        })}
-      </ScrollView>
-      <View style={{ flex: 1, paddingBottom: w(100) }}>
+        <PropertyTopBackdrop width={width} height={topOffset + w(220)} />
+      </Animated.View>
+      <Animated.View
+        pointerEvents="none"
+        style={[TOP_LAYER, { height: topOffset, backgroundColor: c.neutral_bg, opacity: current.progress }]}
+        testID="property-title-cover"
+      />
+      <View style={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: w(100) }}>
         <MVTabBarView key={tabs.length} controller={tabCtrl} testID="property-pages">
           {tabs.map(page)}
         </MVTabBarView>
       </View>
+      <ScrollView
+        ref={titleRow}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{
+          position: 'absolute',
+          top: MVAppData.ins.topInset,
+          left: 0,
+          right: 0,
+          height: w(TITLE_ROW_UNITS),
+        }}
+        contentContainerStyle={{ alignItems: 'center', gap: w(10), paddingHorizontal: w(TITLE_SIDE_UNITS) }}
+        scrollEventThrottle={16}
+        onScroll={(e) => {
+          titleView.current.x = e.nativeEvent.contentOffset.x;
+        }}
+        onLayout={(e) => {
+          titleView.current.width = e.nativeEvent.layout.width;
+        }}
+        testID="property-title-row"
+      >
+        {tabs.map((kind, i) => {
+          const selected = tabCtrl.index === i;
+          return (
+            <View
+              key={kind.name}
+              onLayout={(e) => {
+                const { x, width: boxWidth } = e.nativeEvent.layout;
+                titleBoxes.current[i] = { x, width: boxWidth };
+              }}
+            >
+              <MVGestureDetector
+                onTap={() => {
+                  if (selected) return;
+                  titleTapped.current = true;
+                  revealTitle(i);
+                  tabCtrl.setIndex(i);
+                }}
+                accessibilityLabel={tabTitle(kind)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                style={{
+                  paddingHorizontal: w(12),
+                  paddingVertical: w(6),
+                  borderRadius: w(16),
+                  backgroundColor: selected ? c.neutral_button_primary_bg : 'transparent',
+                }}
+                testID={`property-title-${kind.name}`}
+              >
+                <MVTextView
+                  text={tabTitle(kind)}
+                  size={14}
+                  isMedium
+                  maxLines={1}
+                  color={selected ? c.neutral_button_primary_text : c.neutral_text_secondary}
+                />
+              </MVGestureDetector>
+            </View>
+          );
+        })}
+      </ScrollView>
     </View>
   );
 }

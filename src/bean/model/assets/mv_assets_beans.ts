@@ -353,9 +353,14 @@ export class GlobalUserFeeBean extends MVAssetsJsonBean {
 
 export class MVFinancialAssetV2Bean extends MVAssetsJsonBean {
   totalAssets: string | undefined;
+  /** Yesterday's and all earnings so far, in USDT as the total is. */
+  yesterdayYield: string | undefined;
+  totalYield: string | undefined;
 
   protected read(json: MVJsonParse): void {
     this.totalAssets = mvNumText(json.getObject('TotalAssets')) ?? undefined;
+    this.yesterdayYield = mvNumText(json.getObject('YesterdayYield')) ?? undefined;
+    this.totalYield = mvNumText(json.getObject('TotalYield')) ?? undefined;
   }
 }
 

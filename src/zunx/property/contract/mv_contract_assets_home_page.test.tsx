@@ -27,13 +27,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** The assets tab's frame as the page sees it: no title area above it, scrolling reported nowhere. */
+const FRAME = { topOffset: 0, onScroll: () => undefined };
+
 const shown = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 const isHidden = (testID: string) =>
   (shown(testID).props as { style?: { display?: string } }).style?.display === 'none';
 
 describe('the futures account page', () => {
   it('keeps both tabs built and shows the one its tab bar picks', async () => {
-    render(<MVContractAssetsHomePage />);
+    render(<MVContractAssetsHomePage frame={FRAME} />);
     await act(async () => undefined);
     expect(shown('contract-position-p1')).toBeTruthy();
     expect(shown('contract-assets-block-USDT')).toBeTruthy();
@@ -52,7 +55,7 @@ describe('the futures account page', () => {
   });
 
   it('counts a pushed position in its tab title and draws its card', async () => {
-    render(<MVContractAssetsHomePage />);
+    render(<MVContractAssetsHomePage frame={FRAME} />);
     await act(async () => undefined);
     expect(screen.getByLabelText('所有持仓 1')).toBeTruthy();
     act(() => MVAppData.ins.futuresBus.fire(new MVContractPositionChangedEvent([position('p2')])));
@@ -63,7 +66,7 @@ describe('the futures account page', () => {
   it('shows the empty view in both tabs without positions or margin coins', async () => {
     quoteCfg().positionList.splice(0);
     quoteCfg().assetBean = new MVContractAssetBean();
-    render(<MVContractAssetsHomePage />);
+    render(<MVContractAssetsHomePage frame={FRAME} />);
     await act(async () => undefined);
     expect(screen.getByLabelText('所有持仓 0')).toBeTruthy();
     expect(screen.queryByTestId('contract-assets-positions', { includeHiddenElements: true })).toBeNull();
@@ -78,7 +81,7 @@ describe('the futures account page', () => {
     ],
   ])('%s explains its figure', async (label, hint) => {
     const show = jest.spyOn(prompts, 'showHintDialog').mockResolvedValue(undefined);
-    render(<MVContractAssetsHomePage />);
+    render(<MVContractAssetsHomePage frame={FRAME} />);
     await act(async () => undefined);
     act(() => fireEvent.press(screen.getByTestId(label)));
     expect(show).toHaveBeenCalledWith(hint);

@@ -1,4 +1,5 @@
-import { FiatIconBean } from '@/bean/model/assets/mv_assets_beans';
+import { FiatIconBean, MVFinancialAssetV2Bean } from '@/bean/model/assets/mv_assets_beans';
+import { PairRateBean } from '@/bean/model/mv_currency_rate_beans';
 import { AssetUpdateEvent, ReferCoinValue, ReferFaitValue } from '@/com/config/mv_assets_valuation';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -47,6 +48,32 @@ describe('assets tab holder', () => {
       sign: '$',
       iconCoin: 'USD.png',
     });
+  });
+
+  it.each([
+    ['USDT, at par', 'USDT', undefined, ['1.2345', '86.5']],
+    ['USD before any USDT price is known', 'USD', undefined, ['1.2345', '86.5']],
+    ['HKD at the USDT price', 'HKD', 7.8, ['9.6291', '674.7']],
+    ['HKD while no USDT price is known', 'HKD', undefined, ['0.0', '0.0']],
+  ])('values the earn earnings in the display currency: %s', (_name, code, usdtPrice, expected) => {
+    const summary = new MVFinancialAssetV2Bean().fromJson({
+      TotalAssets: 1200,
+      YesterdayYield: 1.2345,
+      TotalYield: 86.5,
+    });
+    const shownCode = cache().currencyCode;
+    cache().currencyCode = code;
+    const prices = new Map<string, PairRateBean>();
+    if (usdtPrice !== undefined)
+      prices.set('USDT', Object.assign(new PairRateBean(), { currentPrice: usdtPrice }));
+    jest.spyOn(cache(), 'currencyPairRateMap', 'get').mockReturnValue(prices);
+    cache().financialAssetBean = summary;
+    const p = new MVPropertyMainProvider();
+    holders.push(p);
+    p.uploadData();
+    cache().financialAssetBean = undefined;
+    cache().currencyCode = shownCode;
+    expect([p.financialYesterdayYield, p.financialTotalYield]).toEqual(expected);
   });
 
   it('copies updates from elsewhere but not the ones its own refresh causes', () => {

@@ -2,6 +2,7 @@ import type { GlobalCurrencyBean } from '@/bean/model/assets/mv_assets_beans';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import {
   AssetUpdateEvent,
+  earnPriceOf,
   ReferCoinValue,
   ReferFaitValue,
   ReferGlobalValue,
@@ -10,6 +11,7 @@ import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
+import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -30,6 +32,9 @@ export class MVPropertyMainProvider extends MVBaseProvider {
   coinReferTotal = '0';
   coinReferList: ReferCoinValue[] = [];
   financialReferTotal = '0';
+  /** The earn account's earnings of yesterday and so far, in the display currency. */
+  financialYesterdayYield = '0';
+  financialTotalYield = '0';
   fiatReferTotal = '0';
   fiatReferList: ReferFaitValue[] = [];
   globalReferTotal = '0';
@@ -69,6 +74,10 @@ export class MVPropertyMainProvider extends MVBaseProvider {
     this.currencySign = cache.currencySign;
     this.coinReferTotal = cache.coinReferValue;
     this.financialReferTotal = cache.financialReferValue;
+    const earnPrice = earnPriceOf(cache.currencyCode, cache.currencyPairRateMap);
+    const inDisplay = (usdt: string | undefined) => mvDecimalText(mvDecimal(usdt ?? '0').times(earnPrice));
+    this.financialYesterdayYield = inDisplay(cache.financialAssetBean?.yesterdayYield);
+    this.financialTotalYield = inDisplay(cache.financialAssetBean?.totalYield);
     this.fiatReferTotal = cache.faitReferValue;
     this.globalReferTotal = cache.globalReferValue;
     this.cardReferTotal = cache.cardReferValue;
@@ -164,6 +173,22 @@ export class MVPropertyMainProvider extends MVBaseProvider {
   }
   get getContractAssets(): string {
     return total(this.contractReferTotal);
+  }
+
+  /** An account's value in the display currency, two places; the card value for any other kind. */
+  referValueOf(kind: MVPropertyEnum): string {
+    switch (kind) {
+      case MVPropertyEnum.coinAccount:
+        return this.getCoinReferValue;
+      case MVPropertyEnum.fiat:
+        return this.getFiatReferValue;
+      case MVPropertyEnum.global:
+        return this.getGlobalReferValue;
+      case MVPropertyEnum.financial:
+        return this.getFinancialReferValue;
+      default:
+        return this.getCardReferValue;
+    }
   }
 
   onChangeShowAssets(show: boolean): void {

@@ -1,5 +1,6 @@
 import { GlobalCurrencyBean } from '@/bean/model/assets/mv_assets_beans';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
@@ -80,7 +81,7 @@ describe('the currency page buttons', () => {
       jest.spyOn(MVRouterCfg, 'onJumpGlobalRechargePage').mockResolvedValue(null),
       jest.spyOn(MVRouterCfg, 'onJumpFundsTransferPage').mockResolvedValue(null),
     ];
-    jest.spyOn(accountDetailHooks, 'notice').mockImplementation(() => {});
+    jest.spyOn(accountDetailHooks, 'regionPrompt').mockImplementation(() => {});
     const p = holderOf(MVPropertyEnum.global, { isDisabledRecharge: true, isLimitShowWithdraw: true });
     const actions = detailActions(p);
     expect(ids(p)).toEqual(expected);
@@ -89,13 +90,36 @@ describe('the currency page buttons', () => {
     if (notices > 0) expect(jumps.every((j) => j.mock.calls.length === 0)).toBe(true);
   });
 
-  it('a restricted button tells the region notice with the currency instead of acting', () => {
+  it('a restricted button goes to the identity gate with its region notice instead of acting', () => {
     offerInternalTransfer(false);
-    const notice = jest.spyOn(accountDetailHooks, 'notice').mockImplementation(() => {});
+    const prompt = jest.spyOn(accountDetailHooks, 'regionPrompt').mockImplementation(() => {});
     const open = jest.spyOn(MVRouterCfg, 'onJumpFiatWithdrawPage').mockResolvedValue(null);
     const p = holderOf(MVPropertyEnum.fiat, { coinCode: 'EUR', isLimitShowWithdraw: true });
     tapAction(detailActions(p).find((a) => a.id === 'withdrawCash')!);
-    expect(notice.mock.calls).toEqual([['您所在的地区暂不支持 EUR 提现。']]);
+    expect(prompt.mock.calls).toEqual([['您所在的地区暂不支持 EUR 提现。']]);
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe('the region prompt of a restricted button', () => {
+  const saved = sumsubCfg().ui;
+  afterEach(() => {
+    sumsubCfg().ui = saved;
+  });
+
+  it.each([
+    ['not verified', 'notVerified', 'verify'],
+    ['verified', 'passed', 'confirm'],
+  ] as const)('a user %s sees the %s prompt', async (_name, outcome, shown) => {
+    const showVerifyDialog = jest.fn();
+    const showConfirm = jest.fn();
+    sumsubCfg().setUi({ showVerifyDialog, showConfirm });
+    jest.spyOn(sumsubCfg(), 'kycOutcome').mockReturnValue({ outcome, level: 1 });
+    accountDetailHooks.regionPrompt('EUR withdrawals are not available in your region.');
+    await Promise.resolve();
+    expect(showVerifyDialog).toHaveBeenCalledTimes(shown === 'verify' ? 1 : 0);
+    expect(showConfirm.mock.calls).toEqual(
+      shown === 'confirm' ? [['EUR withdrawals are not available in your region.']] : [],
+    );
   });
 });

@@ -10,7 +10,7 @@ import { mvSleep } from '@/com/utils/mv_com_util';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { accountDetailHooks, type MVAccountDetailProvider } from './mv_account_detail_provider';
 
-/** One button of the balance block. A restricted one shows its region notice instead of acting. */
+/** One button of the balance block. A restricted one shows the identity or region prompt instead of acting. */
 export interface MVDetailAction {
   id: 'recharge' | 'deposit' | 'withdrawCash' | 'withdrawCoin' | 'innerTransfer' | 'transfer' | 'buy';
   text: string;
@@ -123,8 +123,8 @@ export function detailActions(p: MVAccountDetailProvider): MVDetailAction[] {
   return out;
 }
 
-/** A tap on a button: a restricted one tells the user the action is not offered in the region. */
+/** A tap on a button: a restricted one goes to the identity gate with its region notice. */
 export function tapAction(action: MVDetailAction): void {
-  if (action.restricted) accountDetailHooks.notice(action.tip);
+  if (action.restricted) accountDetailHooks.regionPrompt(action.tip);
   else action.run();
 }

@@ -9,6 +9,7 @@ import {
 import { MVAccountSlipModel, type MVSlipRecord } from '@/bean/view_model/mv_account_slip_model';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -64,6 +65,14 @@ export const accountDetailHooks = {
     return answer === true;
   },
   notice: (content: string): void => void new MVPromptConfirmDialog({ content }).show(),
+  /**
+   * A button the user's region does not offer: a user whose identity check is not passed is led to it
+   * first, every other user is told the action is not available (the text).
+   */
+  regionPrompt: (action: string): void =>
+    void sumsubCfg()
+      .verifyKycNoBody({ isForbid: true, action })
+      .catch(() => undefined),
 };
 
 const balanceText = (value: string, precision: number): string =>

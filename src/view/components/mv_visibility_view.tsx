@@ -1,0 +1,44 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { watchVisibility } from '@/com/platform/mv_visibility_watch';
+
+export interface MVVisibilityInfo {
+  /** The key text of the watched area. */
+  key: string;
+  /** The share of the area on screen, 0 to 1. */
+  visibleFraction: number;
+}
+
+/**
+ * Reports the visible share of its child whenever it changes. The area is watched under its key text: a
+ * rebuild with the same key (and a new callback) goes on reporting for the same area without starting over.
+ */
+export function MVVisibilityView({
+  keyText,
+  children,
+  onVisibilityChanged,
+  style,
+}: {
+  keyText: string;
+  children: ReactNode;
+  onVisibilityChanged: (info: MVVisibilityInfo) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const box = useRef<View>(null);
+  const callback = useRef(onVisibilityChanged);
+  useLayoutEffect(() => {
+    callback.current = onVisibilityChanged;
+  });
+  useEffect(() => {
+    const node = box.current;
+    if (!node) return;
+    return watchVisibility(keyText, node, (visibleFraction) =>
+      callback.current({ key: keyText, visibleFraction }),
+    );
+  }, [keyText]);
+  return (
+    <View ref={box} collapsable={false} style={style}>
+      {children}
+    </View>
+  );
+}
