@@ -3,6 +3,12 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import {
+  MVAnalyticsCardEntryClickGuard,
+  MVAnalyticsFlashExchangeEntryClickGuard,
+  MVAnalyticsRemittanceEntryClickGuard,
+  MVAppAnalytics,
+} from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import type { MVMainPageItem } from './mv_main_page_item';
@@ -27,12 +33,15 @@ const DRAG_START = 6;
 function tapAnalytics(tapped: MVPageEnum, current: MVPageEnum): void {
   const cfg = MVAppCfg.ins.mainPageCfg;
   if (tapped === MVPageEnum.transfer && current !== MVPageEnum.transfer) {
-    cfg.analyticsSink('remittance_entry_click', { entry_position: 'main_tab' });
+    if (MVAnalyticsRemittanceEntryClickGuard.allow())
+      MVAppAnalytics.log('remittance_entry_click', { entry_position: 'main_tab' });
   } else if (tapped === MVPageEnum.spot && current !== MVPageEnum.spot && cfg.tradeTabIndex === 0) {
-    cfg.analyticsSink('flash_exchange_entry_click', { entry_position: 'trade_tab' });
+    if (MVAnalyticsFlashExchangeEntryClickGuard.allow('trade_tab'))
+      MVAppAnalytics.log('flash_exchange_entry_click', { entry_position: 'trade_tab' });
   } else if (tapped === MVPageEnum.card && current !== MVPageEnum.card) {
+    if (!MVAnalyticsCardEntryClickGuard.allow('bottom_nav_card')) return;
     cfg.pendingCardEntryPosition = 'bottom_nav_card';
-    cfg.analyticsSink('card_entry_click', { entry_position: 'bottom_nav_card' });
+    MVAppAnalytics.log('card_entry_click', { entry_position: 'bottom_nav_card' });
   }
 }
 
