@@ -202,6 +202,15 @@ export const MVAnalyticsRemittanceEntryClickGuard = {
   },
 };
 
+/** An entry point that only its guard holds back: the event with its position, unless a repeat. */
+export function logGuardedEntryClick(
+  guard: MVAnalyticsEntryClickGuard,
+  event: string,
+  position: string,
+): void {
+  if (guard.allow(position)) MVAppAnalytics.log(event, { entry_position: position });
+}
+
 const DEPOSIT_METHODS: Record<string, string> = {
   '1': 'bank_transfer',
   '2': 'bank_transfer',

@@ -7,7 +7,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVAnalyticsKycEntryClickGuard, MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { logGuardedEntryClick, MVAnalyticsKycEntryClickGuard } from '@/com/service/mv_app_analytics';
 import { MVHomeIcon } from './mv_home_icons';
 
 export interface HomeKycBannerStatus {
@@ -53,8 +53,7 @@ export function MVHomeKycBanner() {
     return <View style={{ height: w(20) }} />;
   const status = homeKycBannerStatus(cfg.sumsubCfg, c);
   const onTap = async () => {
-    if (MVAnalyticsKycEntryClickGuard.allow('home'))
-      MVAppAnalytics.log('kyc_entry_click', { entry_position: 'home' });
+    logGuardedEntryClick(MVAnalyticsKycEntryClickGuard, 'kyc_entry_click', 'home');
     await cfg.sumsubCfg.launchSDK(1);
   };
   return (

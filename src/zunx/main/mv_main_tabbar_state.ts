@@ -4,6 +4,7 @@ import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import {
+  logGuardedEntryClick,
   MVAnalyticsCardEntryClickGuard,
   MVAnalyticsFlashExchangeEntryClickGuard,
   MVAnalyticsRemittanceEntryClickGuard,
@@ -33,11 +34,9 @@ const DRAG_START = 6;
 function tapAnalytics(tapped: MVPageEnum, current: MVPageEnum): void {
   const cfg = MVAppCfg.ins.mainPageCfg;
   if (tapped === MVPageEnum.transfer && current !== MVPageEnum.transfer) {
-    if (MVAnalyticsRemittanceEntryClickGuard.allow())
-      MVAppAnalytics.log('remittance_entry_click', { entry_position: 'main_tab' });
+    logGuardedEntryClick(MVAnalyticsRemittanceEntryClickGuard.guard, 'remittance_entry_click', 'main_tab');
   } else if (tapped === MVPageEnum.spot && current !== MVPageEnum.spot && cfg.tradeTabIndex === 0) {
-    if (MVAnalyticsFlashExchangeEntryClickGuard.allow('trade_tab'))
-      MVAppAnalytics.log('flash_exchange_entry_click', { entry_position: 'trade_tab' });
+    logGuardedEntryClick(MVAnalyticsFlashExchangeEntryClickGuard, 'flash_exchange_entry_click', 'trade_tab');
   } else if (tapped === MVPageEnum.card && current !== MVPageEnum.card) {
     if (!MVAnalyticsCardEntryClickGuard.allow('bottom_nav_card')) return;
     cfg.pendingCardEntryPosition = 'bottom_nav_card';

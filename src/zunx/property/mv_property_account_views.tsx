@@ -6,6 +6,10 @@ import { MVContractAssetsChangedEvent, MVContractPositionChangedEvent } from '@/
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import {
+  logGuardedEntryClick,
+  MVAnalyticsFlashExchangeEntryClickGuard,
+} from '@/com/service/mv_app_analytics';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVQuickWayInView } from '@/view/components/mv_quick_way_in_view';
@@ -104,7 +108,14 @@ function ActionRow({ p, kind }: { p: MVPropertyMainProvider; kind: MVPropertyEnu
     tiles.push({
       title: a.account00020093,
       icon: 'assets/mv/images/icon/ic_financial.svg',
-      onTap: () => MVAppCfg.ins.mainPageCfg.onJumpExchangePage(),
+      onTap: () => {
+        logGuardedEntryClick(
+          MVAnalyticsFlashExchangeEntryClickGuard,
+          'flash_exchange_entry_click',
+          'account',
+        );
+        MVAppCfg.ins.mainPageCfg.onJumpExchangePage();
+      },
     });
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'center', gap: w(20), marginTop: w(24) }}>
