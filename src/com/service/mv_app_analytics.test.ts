@@ -141,6 +141,20 @@ describe('every operation', () => {
       MVAppAnalytics.result(shown, 'r');
       expect(names()).toEqual(['v', 'v', 'r', 'r']);
     });
+
+    it('waits for the end of the frame, and a view state unmounted before it logs nothing', () => {
+      const frame: (() => void)[] = [];
+      jest.spyOn(MVAppAnalytics, 'afterFrame').mockImplementation((run) => void frame.push(run));
+      const page = { isMounted: true };
+      const other = { isMounted: true };
+      MVAppAnalytics.view(page, 'page_view');
+      MVAppAnalytics.result(page, 'load_result');
+      MVAppAnalytics.view(other, 'other_view');
+      expect(sent).toEqual([]);
+      page.isMounted = false;
+      frame.forEach((run) => run());
+      expect(names()).toEqual(['other_view']);
+    });
   });
 
   describe('completed number inputs', () => {
