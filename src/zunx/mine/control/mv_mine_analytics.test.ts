@@ -1,7 +1,9 @@
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVBindGoogleProvider } from './mv_bind_google_provider';
 import { MVMineProvider, type MVMinePorts } from './mv_mine_provider';
 
 const ports: MVMinePorts = {
@@ -63,5 +65,24 @@ describe('personal centre analytics at the sink', () => {
     await act(p, clock);
     expect(sent).toEqual(expected);
     p.dispose();
+  });
+});
+
+describe('authenticator binding analytics at the sink', () => {
+  it.each([
+    ['opened and shown', false, [['twofa_bind_start', { twofa_method: 'authenticator_app' }]]],
+    ['closed before its first frame', true, []],
+  ])('%s', (_name, closedEarly, expected) => {
+    const { sent } = catchAnalytics();
+    const frame: (() => void)[] = [];
+    jest.spyOn(MVAppAnalytics, 'afterFrame').mockImplementation((run) => void frame.push(run));
+    const p = new MVBindGoogleProvider(false);
+    jest.spyOn(p, 'getGoogleTFA').mockResolvedValue();
+    p.initData();
+    p.initData();
+    if (closedEarly) p.dispose();
+    frame.forEach((run) => run());
+    expect(sent).toEqual(expected);
+    if (!closedEarly) p.dispose();
   });
 });
