@@ -128,7 +128,7 @@ export class MVTradeHost extends MVBaseProvider {
     this.selectTab(index);
   }
 
-  /** A tap on a tab title, or a move asked by the app. */
+  /** A move to a tab, after a tap or asked by the app. */
   selectTab(index: number): void {
     if (index < 0 || index >= this.tabNames.length || index === this.currentIndex) return;
     this.currentIndex = index;
