@@ -277,8 +277,7 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
 
   onCalculate(): void {
     if (!this.canClick) return;
-    for (const ctrl of [this.levelCtrl, ...this.inputs])
-      MVAppAnalytics.completeInput(ctrl, CALC_INPUT_EVENT);
+    for (const ctrl of [this.levelCtrl, ...this.inputs]) MVAppAnalytics.completeInput(ctrl, CALC_INPUT_EVENT);
     MVAppAnalytics.click(this, 'futures_calculator_submit');
     const price = fieldNumber(this.openPriceCtrl.text);
     const trade: MVTradeInputs = {
