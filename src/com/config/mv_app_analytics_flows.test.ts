@@ -1,5 +1,5 @@
 import { googleCfg } from './mv_google_cfg';
-import { ANALYTICS_REPEAT_MS, MVAppAnalytics } from './mv_app_analytics';
+import { ANALYTICS_REPEAT_MS, MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import {
   MVAnalyticsCardApply,
   MVAnalyticsCryptoWithdraw,

@@ -9,7 +9,7 @@ import {
   mapDepositMethod,
   MVAppAnalytics,
   newFlowId,
-} from './mv_app_analytics';
+} from '@/com/service/mv_app_analytics';
 
 /** Amounts are decimal text in the app; the sink takes a real number. */
 const real = (amount: string): number => {

@@ -66,6 +66,7 @@ import { mvShared } from '@/com/utils/mv_shared';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 const K = MVCacheKeys;
 const USD = 'USD';
@@ -105,7 +106,7 @@ export const defaultAssetsHooks: MVAssetsHooks = {
   doLogin: () => !userCfg().isLogin,
   openFiatAssets: () => undefined,
   clearCvv: () => undefined,
-  logAnalytics: () => undefined,
+  logAnalytics: (event) => MVAppAnalytics.log(event),
 };
 
 /** Balances the user owns; they go to the encrypted store and are removed at logout. */

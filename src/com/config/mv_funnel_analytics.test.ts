@@ -1,5 +1,5 @@
 import { googleCfg } from './mv_google_cfg';
-import { MVAppAnalytics } from './mv_app_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import {
   analyticsToken,
   datedFlowId,

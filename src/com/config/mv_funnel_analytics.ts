@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { MVAppAnalytics } from './mv_app_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 /** The 30-bit one-at-a-time hash of the text's UTF-16 units; never 0. */
 export function textHash(text: string): number {

@@ -1,7 +1,6 @@
 import { MVTradePageSwitchEvent, MVTransferPageSwitchEvent } from '@/bean/event/mv_app_events';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { MVLog } from '@/com/utils/mv_log';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
@@ -21,9 +20,6 @@ const JUMP_INDEX: readonly MVPageEnum[] = [
   MVPageEnum.spot,
 ];
 
-/** Analytics events of the tab bar; the analytics kit installs its sink. */
-export type MVAnalyticsSink = (event: string, params: Record<string, string>) => void;
-
 const later = (ms: number, run: () => void): void => void setTimeout(run, ms);
 
 /** The process-wide record of the tab on screen and the jumps every feature uses to switch tabs. */
@@ -37,8 +33,6 @@ export class MVMainPageCfg extends MVBaseCfg {
   tradeTabIndex = 0;
   /** Set before the card entry event; the card tab reads and clears it for its page-view event. */
   pendingCardEntryPosition: string | undefined;
-  analyticsSink: MVAnalyticsSink = (event, params) =>
-    MVLog.printM(`analytics ${event} ${JSON.stringify(params)}`);
 
   onAddHomePageListener(owner: unknown, callback: (kind: MVPageEnum) => void): void {
     this.homePageListener.addListener(owner, callback);

@@ -1,6 +1,7 @@
 import { toastLang } from '@/bean/language/mv_lang';
 import { SumsubBasicLevel, type SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
 import { MVGetApplyCertInfoV4Protocol } from '@/com/network/interface/customer/mv_kyc_protocols';
+import type { MVAnalyticsParams } from '@/com/platform/mv_firebase_types';
 import { createKycSdk } from '@/com/platform/mv_kyc_sdk';
 import type { MVKycSdkResult, MVKycSdkSession } from '@/com/platform/mv_kyc_sdk_types';
 import { MVLog } from '@/com/utils/mv_log';
@@ -61,7 +62,7 @@ export interface MVKycLaunchPorts {
   isBusinessUser(): boolean;
   isEnterpriseUser(): boolean;
   languageValue(): string;
-  analytics(event: string, params?: Record<string, unknown>): void;
+  analytics(event: string, params?: MVAnalyticsParams): void;
   now(): number;
 }
 

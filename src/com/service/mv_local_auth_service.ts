@@ -17,6 +17,7 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { MVAppAnalytics } from './mv_app_analytics';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAuthKeyRecord, isWholeAuthKey, type MVAuthKey } from './mv_auth_key_record';
 import { MVBaseService } from './mv_base_service';
@@ -72,7 +73,7 @@ const defaultUi: MVLocalAuthUi = {
   // The dialog kit installs the password dialog when the app starts.
   askPassword: async () => MVLog.printM('password dialog requested'),
   showLoading: () => httpReactions().showLoading(),
-  logEvent: (name) => MVLog.printDebug(`analytics ${name}`),
+  logEvent: (name) => MVAppAnalytics.log(name),
 };
 
 const failedText = (): string => safetyLang().safety00000030;

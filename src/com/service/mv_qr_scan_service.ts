@@ -7,6 +7,7 @@ import { httpCodeText } from '@/com/network/base/mv_http_texts';
 import { MVInternalAccountKycVerifyProtocol } from '@/com/network/interface/qr/mv_qr_protocols';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
+import { MVAppAnalytics } from './mv_app_analytics';
 import { mvShared } from '@/com/utils/mv_shared';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseService } from './mv_base_service';
@@ -70,7 +71,7 @@ const logUi: MVQrScanUi = {
   openScanLogin: () => MVLog.printM('qr: scan-login page'),
   openCoinWithdraw: (coin) => MVLog.printM(`qr: withdraw ${coin}`),
   openScanResult: () => MVLog.printM('qr: scan-result page'),
-  analytics: (event) => MVLog.printM(`analytics: ${event}`),
+  analytics: (event) => MVAppAnalytics.log(event),
 };
 
 class InvalidQrCode extends Error {}

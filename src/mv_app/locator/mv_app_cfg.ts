@@ -3,6 +3,7 @@ import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { appContext, navigatorKey, type MVNavigatorKey } from '@/com/router/mv_navigation';
 import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { floatWindowSer } from '@/com/service/mv_float_window_service';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
@@ -118,6 +119,7 @@ export class MVAppCfg extends MVBaseCfg {
         this.userCfg.isKYBUserAccountHub,
       isEnterpriseUser: () => this.userCfg.isEnterpriseUser,
       languageValue: () => this.languageCfg.languageValue,
+      analytics: (event, params) => MVAppAnalytics.log(event, params),
     });
   }
 

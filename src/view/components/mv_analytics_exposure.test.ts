@@ -1,5 +1,6 @@
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVExposureAnalytics, MVExposureTracker, visibleFraction } from './mv_analytics_exposure';
+import { googleCfg } from '@/com/config/mv_google_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVExposureTracker, visibleFraction } from './mv_analytics_exposure';
 
 describe('exposure', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -39,14 +40,14 @@ describe('exposure', () => {
   });
 
   it('reports once per owner and key, and in the selection mode only on a new value', () => {
-    const sink = jest.spyOn(MVAppCfg.ins.mainPageCfg, 'analyticsSink').mockImplementation(() => undefined);
+    const sink = jest.spyOn(googleCfg(), 'setAnalytics').mockImplementation(() => undefined);
     const owner = {};
-    MVExposureAnalytics.once(owner, 'card_show', 'a');
-    MVExposureAnalytics.once(owner, 'card_show', 'a');
-    MVExposureAnalytics.once({}, 'card_show', 'a');
-    MVExposureAnalytics.selection(owner, 'tab_show', 'spot');
-    MVExposureAnalytics.selection(owner, 'tab_show', 'spot');
-    MVExposureAnalytics.selection(owner, 'tab_show', 'futures');
+    MVAppAnalytics.once(owner, 'card_show', 'a');
+    MVAppAnalytics.once(owner, 'card_show', 'a');
+    MVAppAnalytics.once({}, 'card_show', 'a');
+    MVAppAnalytics.selection(owner, 'tab_show', 'spot');
+    MVAppAnalytics.selection(owner, 'tab_show', 'spot');
+    MVAppAnalytics.selection(owner, 'tab_show', 'futures');
     expect(sink.mock.calls.map((c) => c[0])).toEqual(['card_show', 'card_show', 'tab_show', 'tab_show']);
     sink.mockRestore();
   });

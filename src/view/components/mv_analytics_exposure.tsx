@@ -1,33 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { AppState, Dimensions, View } from 'react-native';
-import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 type Params = Record<string, string>;
-
-const onceRecords = new WeakMap<object, Set<string>>();
-const selectionRecords = new WeakMap<object, Map<string, string>>();
-
-const send = (event: string, params: Params = {}) => mainPageCfg().analyticsSink(event, params);
-
-/** Once-only and on-change reporting per owner; the records live as long as the owner object. */
-export const MVExposureAnalytics = {
-  once(owner: object, event: string, key = '', params?: Params): void {
-    const seen = onceRecords.get(owner) ?? new Set<string>();
-    onceRecords.set(owner, seen);
-    const id = `${event}:${key}`;
-    if (seen.has(id)) return;
-    seen.add(id);
-    send(event, params);
-  },
-
-  selection(owner: object, event: string, value: string, params?: Params): void {
-    const last = selectionRecords.get(owner) ?? new Map<string, string>();
-    selectionRecords.set(owner, last);
-    if (last.get(event) === value) return;
-    last.set(event, value);
-    send(event, params);
-  },
-};
 
 export interface MVExposureConditions {
   fraction: number;
@@ -129,8 +104,8 @@ export function MVAnalyticsExposure({
   useEffect(() => {
     // The parameters and the mode are those of the last evaluation: a change of them alone does not restart.
     tracker.update({ fraction, isEnabled, isActive, inForeground }, () => {
-      if (isSelection) MVExposureAnalytics.selection(owner, eventName, eventKey, parameters);
-      else MVExposureAnalytics.once(owner, eventName, eventKey, parameters);
+      if (isSelection) MVAppAnalytics.selection(owner, eventName, eventKey, parameters);
+      else MVAppAnalytics.once(owner, eventName, eventKey, parameters);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [tracker, fraction, isEnabled, isActive, inForeground, owner, eventName, eventKey]);

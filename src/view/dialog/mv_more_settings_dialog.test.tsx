@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
-import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { googleCfg } from '@/com/config/mv_google_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
@@ -17,7 +17,7 @@ beforeEach(() => {
     .spyOn(MVRouterCfg, 'pushName')
     .mockImplementation(async (name, o) => void pushed.push([name, o?.param]));
   jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined);
-  jest.spyOn(mainPageCfg(), 'analyticsSink').mockImplementation((e) => void events.push(e));
+  jest.spyOn(googleCfg(), 'setAnalytics').mockImplementation((e) => void events.push(e));
 });
 closeAllDialogsAfterEach();
 

@@ -2,7 +2,7 @@ import { View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVTradeLang } from '@/bean/language/mv_trade_lang';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
-import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { mvEnum, type MVEnumMember } from '@/com/utils/mv_enum';
@@ -76,7 +76,7 @@ export function onFunc(item: MVMoreFuncItem, contractId: string): void {
       void MVRouterCfg.onJumpFundTransferPage({ coinCode: 'USDT', transferType: 4 });
       break;
     case t.calculator:
-      mainPageCfg().analyticsSink('futures_calculator_entry_click', {});
+      MVAppAnalytics.log('futures_calculator_entry_click');
       void MVRouterCfg.onJumpContractCalculatorPage(contractId);
       break;
     case t.contractSettings:

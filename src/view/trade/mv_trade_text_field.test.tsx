@@ -4,7 +4,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVAdd1Sub1View } from './mv_add_sub_view';
-import { mvInputAnalytics } from './mv_input_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVDialogTextFiled, MVTradeTextField } from './mv_trade_text_field';
 
 const colors = () => MVAppCfg.ins.themeCfg.colorModel;
@@ -16,13 +16,13 @@ beforeEach(() => {
 
 describe('completed-input analytics', () => {
   const run = (typed: string, then?: string) => {
-    const logged = jest.spyOn(mvInputAnalytics, 'sink').mockImplementation(() => undefined);
+    const logged = jest.spyOn(MVAppAnalytics, 'log').mockImplementation(() => undefined);
     const ctrl = new MVTextEditingController();
     ctrl.text = typed;
-    mvInputAnalytics.editInput(ctrl, 'spot_price_input', typed);
+    MVAppAnalytics.editInput(ctrl, 'spot_price_input', typed);
     if (then !== undefined) ctrl.text = then;
-    mvInputAnalytics.completeInput(ctrl, 'spot_price_input');
-    mvInputAnalytics.completeInput(ctrl, 'spot_price_input');
+    MVAppAnalytics.completeInput(ctrl, 'spot_price_input');
+    MVAppAnalytics.completeInput(ctrl, 'spot_price_input');
     return logged.mock.calls.length;
   };
 
@@ -37,7 +37,7 @@ describe('completed-input analytics', () => {
   });
 
   it('a field removed without being left logs nothing and forgets the edit', () => {
-    const logged = jest.spyOn(mvInputAnalytics, 'sink').mockImplementation(() => undefined);
+    const logged = jest.spyOn(MVAppAnalytics, 'log').mockImplementation(() => undefined);
     const ctrl = new MVTextEditingController();
     const view = render(
       <MVTradeTextField
@@ -55,13 +55,13 @@ describe('completed-input analytics', () => {
     fireEvent(screen.getByTestId('f'), 'focus');
     fireEvent.changeText(screen.getByTestId('f'), '5');
     view.unmount();
-    mvInputAnalytics.completeInput(ctrl, 'spot_price_input');
+    MVAppAnalytics.completeInput(ctrl, 'spot_price_input');
     expect(logged).not.toHaveBeenCalled();
   });
 
   it('the dialog field logs on the action key before handing the text on', () => {
     const order: string[] = [];
-    jest.spyOn(mvInputAnalytics, 'sink').mockImplementation((e) => void order.push(e));
+    jest.spyOn(MVAppAnalytics, 'log').mockImplementation((e) => void order.push(e));
     render(
       <MVDialogTextFiled
         controller={new MVTextEditingController()}

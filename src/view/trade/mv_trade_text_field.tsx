@@ -17,7 +17,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { insetStyle, type MVInsets } from '@/view/mv_text_view';
 import { MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVAdd1Sub1View, MVAddSubView } from './mv_add_sub_view';
-import { mvInputAnalytics } from './mv_input_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 const LABEL_MS = 100;
 /** Room the step buttons take at each side: 10 from the edge and 14 wide, and a little air. */
@@ -44,16 +44,16 @@ function useInputAnalytics(
   useEffect(() => {
     const old = current.current;
     current.current = event;
-    if (old !== event) mvInputAnalytics.discardInput(controller, old);
+    if (old !== event) MVAppAnalytics.discardInput(controller, old);
   }, [controller, event]);
   useEffect(() => {
     const onFocus = () => {
-      if (!node.hasFocus) mvInputAnalytics.completeInput(controller, current.current);
+      if (!node.hasFocus) MVAppAnalytics.completeInput(controller, current.current);
     };
     node.addListener(onFocus);
     return () => {
       node.removeListener(onFocus);
-      mvInputAnalytics.discardInput(controller, current.current);
+      MVAppAnalytics.discardInput(controller, current.current);
     };
   }, [controller, node]);
 }
@@ -78,11 +78,11 @@ function useTradeInput(
       controller,
       focusNode: node,
       onChanged: (text: string) => {
-        mvInputAnalytics.editInput(controller, event, text);
+        MVAppAnalytics.editInput(controller, event, text);
         handlers.onChanged?.(text);
       },
       onSubmitted: (text: string) => {
-        mvInputAnalytics.completeInput(controller, event);
+        MVAppAnalytics.completeInput(controller, event);
         handlers.onSubmitted?.(text);
       },
     },

@@ -7,7 +7,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { homeAnalytics } from './control/mv_home_analytics';
+import { logGuardedEntryClick, MVAnalyticsKycEntryClickGuard } from '@/com/service/mv_app_analytics';
 import { MVHomeIcon } from './mv_home_icons';
 
 export interface HomeKycBannerStatus {
@@ -45,9 +45,6 @@ export function homeKycBannerStatus(sumsub: MVSumsubCfg, c: ThemeColorModel): Ho
   }
 }
 
-// The help-centre tap keys its 800 ms guard by this owner.
-const KYC_OWNER = {};
-
 /** The identity-verification prompt above the asset block, or the 20-unit gap in its place. */
 export function MVHomeKycBanner() {
   const { c, w } = useKit();
@@ -56,7 +53,7 @@ export function MVHomeKycBanner() {
     return <View style={{ height: w(20) }} />;
   const status = homeKycBannerStatus(cfg.sumsubCfg, c);
   const onTap = async () => {
-    homeAnalytics.click(KYC_OWNER, 'kyc_entry_click', { entry_position: 'home' });
+    logGuardedEntryClick(MVAnalyticsKycEntryClickGuard, 'kyc_entry_click', 'home');
     await cfg.sumsubCfg.launchSDK(1);
   };
   return (

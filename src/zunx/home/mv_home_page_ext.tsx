@@ -11,7 +11,7 @@ import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { homeAnalytics } from './control/mv_home_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVHomeProvider } from './control/mv_home_provider';
 import { MVHomeIcon } from './mv_home_icons';
 import { MVHomeKycBanner } from './mv_home_kyc_banner';
@@ -138,7 +138,7 @@ function MessageButton({ provider }: { provider: MVHomeProvider }) {
   const { c, w } = useKit();
   const onTap = () => {
     if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
-    homeAnalytics.click(PAGE_OWNER, 'home_message_click');
+    MVAppAnalytics.click(PAGE_OWNER, 'home_message_click');
     void MVRouterCfg.onJumpMsgPage();
   };
   return (

@@ -3,7 +3,7 @@ import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
-import { homeAnalytics } from './control/mv_home_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import {
   MVQuickAccessType,
   onTapBanner,
@@ -33,9 +33,9 @@ beforeEach(() => {
     pushed.push([name, o?.param]);
     return null;
   });
-  jest.spyOn(homeAnalytics, 'sink').mockImplementation((r) => void events.push(r.event));
+  jest.spyOn(MVAppAnalytics, 'log').mockImplementation((e) => void events.push(e));
   // Every tap comes well after the one before, so the double-tap guard keeps out of the way.
-  jest.spyOn(homeAnalytics, 'now').mockImplementation(() => (clock += 1000));
+  jest.spyOn(MVAppAnalytics, 'now').mockImplementation(() => (clock += 1000));
 });
 
 const banner = (Id: string, Path: unknown) => HomeBannerImgBean.fromJson({ Id, Path, ShowBanner: 'x.png' });

@@ -16,7 +16,7 @@ import { showAddFundsDialog } from '@/view/dialog/account/mv_add_funds_dialog';
 import { showAssetsDistributionDialog } from '@/view/dialog/account/mv_assets_distribution_dialog';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 import { homeAmountText, useShowAssets } from './control/mv_home_amounts';
-import { homeAnalytics } from './control/mv_home_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVHomeProvider } from './control/mv_home_provider';
 import { MVHomeIcon } from './mv_home_icons';
 
@@ -74,15 +74,15 @@ export async function onTapQuickAccess(
   if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
   switch (type) {
     case MVQuickAccessType.addFunds:
-      homeAnalytics.click(MENU_OWNER, 'home_add_funds_click');
+      MVAppAnalytics.click(MENU_OWNER, 'home_add_funds_click');
       await showAddFundsDialog();
       return;
     case MVQuickAccessType.assetsDistribution:
-      homeAnalytics.click(MENU_OWNER, 'home_asset_detail_click');
+      MVAppAnalytics.click(MENU_OWNER, 'home_asset_detail_click');
       await showAssetsDistributionDialog();
       return;
     case MVQuickAccessType.invite:
-      homeAnalytics.log('referral_entry_click', {
+      MVAppAnalytics.log('referral_entry_click', {
         entry_position: 'home_quick_action',
         campaign_id: 'REF_DEFAULT',
       });
@@ -92,11 +92,11 @@ export async function onTapQuickAccess(
       await MVRouterCfg.onJumpReceiptCodePage();
       return;
     case MVQuickAccessType.openCard:
-      homeAnalytics.click(MENU_OWNER, 'card_entry_click', { entry_position: 'home' });
+      MVAppAnalytics.click(MENU_OWNER, 'card_entry_click', '', { entry_position: 'home' });
       await MVRouterCfg.onJumpBankCardApplyPage();
       return;
     case MVQuickAccessType.offlineWithdraw:
-      if (offline.showEntry) homeAnalytics.click(MENU_OWNER, 'moneygram_entry_click');
+      if (offline.showEntry) MVAppAnalytics.click(MENU_OWNER, 'moneygram_entry_click');
       if (await offline.loadEntryConfig({ isLoading: true })) MVAppCfg.ins.mainPageCfg.onJumpTransferPage();
   }
 }
@@ -110,7 +110,7 @@ const linkOf = (banner: HomeBannerImgBean): string =>
 export async function onTapBanner(banner: HomeBannerImgBean): Promise<void> {
   const link = linkOf(banner);
   if (banner.id !== CARD_BANNER_ID && link === '') return;
-  homeAnalytics.click(MENU_OWNER, 'home_banner_click', { banner_id: banner.id });
+  MVAppAnalytics.click(MENU_OWNER, 'home_banner_click', '', { banner_id: banner.id });
   // The web jump hands the token only to the platform's own hosts.
   if (banner.id === CARD_BANNER_ID) await MVRouterCfg.onJumpBankCardApplyPage();
   else await MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.mv_link, { linkUrl: link });

@@ -10,7 +10,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { identityCheck } from './mv_identity_check';
-import { loginAnalytics } from './mv_login_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import {
   clickThrottle,
   guideItems,
@@ -58,7 +58,7 @@ export function MVGuidePage() {
 
   useEffect(() => {
     mounted.current = true;
-    loginAnalytics.log('onboarding_view', VERSION);
+    MVAppAnalytics.log('onboarding_view', VERSION);
     const sub = BackHandler.addEventListener('hardwareBackPress', () => true);
     const owner = {};
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -119,7 +119,7 @@ export function MVGuidePage() {
     },
   };
   const tap = (action: MVGuideAction) => {
-    if (logClick(action)) loginAnalytics.log('onboarding_action_click', { action_type: action, ...STEP });
+    if (logClick(action)) MVAppAnalytics.log('onboarding_action_click', { action_type: action, ...STEP });
     return actions[action]();
   };
   const l = loginLang();
@@ -175,7 +175,7 @@ export function MVGuidePage() {
           btnHeight={48}
           margin={{ top: 12 }}
           onTap={() => {
-            if (!skipLogged.current) loginAnalytics.log('onboarding_skip_click', VERSION);
+            if (!skipLogged.current) MVAppAnalytics.log('onboarding_skip_click', VERSION);
             skipLogged.current = true;
             MVRouterCfg.onPop();
           }}

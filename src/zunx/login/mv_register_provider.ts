@@ -25,7 +25,7 @@ import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { REGISTER_EXCLUDED_CODES } from '@/view/picker/mv_country_provider';
 import { MVVerifyChannelStore } from '@/view/verify/mv_verify_channel_store';
-import { loginAnalytics } from './mv_login_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { saveLastLogin } from './mv_last_login';
 import { defaultLoginUi, type MVLoginUi } from './mv_login_ui';
 import { AccountType, LoginType } from './mv_login_types';
@@ -480,7 +480,7 @@ export class MVRegisterProvider extends MVBaseProvider {
     const dismiss = this.ui.showLoading();
     let user: MVUserInfoBean | null = null;
     try {
-      loginAnalytics.log('register_submit', {
+      MVAppAnalytics.log('register_submit', {
         register_method: this.isPhone ? 'phone' : 'email',
         auth_channel: this.isWhatsApp ? 'whatsapp' : this.isPhone ? 'sms' : 'email',
       });

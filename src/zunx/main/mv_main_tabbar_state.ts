@@ -3,6 +3,13 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { lightHaptic } from '@/com/platform/mv_haptics';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import {
+  logGuardedEntryClick,
+  MVAnalyticsCardEntryClickGuard,
+  MVAnalyticsFlashExchangeEntryClickGuard,
+  MVAnalyticsRemittanceEntryClickGuard,
+  MVAppAnalytics,
+} from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import type { MVMainPageItem } from './mv_main_page_item';
@@ -27,12 +34,13 @@ const DRAG_START = 6;
 function tapAnalytics(tapped: MVPageEnum, current: MVPageEnum): void {
   const cfg = MVAppCfg.ins.mainPageCfg;
   if (tapped === MVPageEnum.transfer && current !== MVPageEnum.transfer) {
-    cfg.analyticsSink('remittance_entry_click', { entry_position: 'main_tab' });
+    logGuardedEntryClick(MVAnalyticsRemittanceEntryClickGuard.guard, 'remittance_entry_click', 'main_tab');
   } else if (tapped === MVPageEnum.spot && current !== MVPageEnum.spot && cfg.tradeTabIndex === 0) {
-    cfg.analyticsSink('flash_exchange_entry_click', { entry_position: 'trade_tab' });
+    logGuardedEntryClick(MVAnalyticsFlashExchangeEntryClickGuard, 'flash_exchange_entry_click', 'trade_tab');
   } else if (tapped === MVPageEnum.card && current !== MVPageEnum.card) {
+    if (!MVAnalyticsCardEntryClickGuard.allow('bottom_nav_card')) return;
     cfg.pendingCardEntryPosition = 'bottom_nav_card';
-    cfg.analyticsSink('card_entry_click', { entry_position: 'bottom_nav_card' });
+    MVAppAnalytics.log('card_entry_click', { entry_position: 'bottom_nav_card' });
   }
 }
 

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAssetsDataCfg, defaultAssetsHooks } from '@/com/config/mv_assets_data_cfg';
+import { googleCfg } from '@/com/config/mv_google_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVMainView } from './mv_main_view';
 
@@ -43,7 +45,9 @@ const visible = () =>
 const selected = (testID: string): boolean | undefined =>
   screen.getByTestId(testID).props.accessibilityState?.selected;
 
-let analytics: [string, Record<string, string>][];
+let analytics: [string, unknown][];
+/** The analytics clock: each test starts well after the last, so the entry guards judge it alone. */
+let clock = 0;
 /** The tab on screen each time the card security codes were forgotten. */
 let cvvClears: string[];
 beforeEach(() => {
@@ -55,7 +59,9 @@ beforeEach(() => {
     ...defaultAssetsHooks,
     clearCvv: () => cvvClears.push(visible().join()),
   };
-  cfg.mainPageCfg.analyticsSink = (e, p) => analytics.push([e, p]);
+  clock += 10_000;
+  jest.spyOn(MVAppAnalytics, 'now').mockImplementation(() => clock);
+  jest.spyOn(googleCfg(), 'setAnalytics').mockImplementation((e, p) => void analytics.push([e, p]));
   cfg.mainPageCfg.currentPageType = MVPageEnum.home;
   cfg.mainPageCfg.tradeTabIndex = 0;
   jest.spyOn(cfg.encryptSer, 'initAppEncrypt').mockResolvedValue();
@@ -89,6 +95,21 @@ describe('MVMainView', () => {
     expect(analytics).toEqual([[event, { entry_position: position }]]);
     expect(selected(`main-tab-${kind}`)).toBe(true);
     expect(selected('main-tab-home')).toBe(false);
+  });
+
+  it('counts a second card entry within 800 ms once, and again after it', () => {
+    show();
+    const card = () => {
+      fireEvent.press(screen.getByTestId('main-tab-card'));
+      fireEvent.press(screen.getByTestId('main-tab-home'));
+    };
+    card();
+    clock += 799;
+    card();
+    clock += 1;
+    card();
+    act(() => jest.advanceTimersByTime(300));
+    expect(analytics.map(([e]) => e)).toEqual(['card_entry_click', 'card_entry_click']);
   });
 
   it('logs no flash-exchange entry while the trade tab sits on another sub-tab, nor for the tab on screen', () => {

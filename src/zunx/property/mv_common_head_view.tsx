@@ -1,7 +1,10 @@
 import { View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import {
+  logGuardedEntryClick,
+  MVAnalyticsFlashExchangeEntryClickGuard,
+} from '@/com/service/mv_app_analytics';
 import { MvLoadingIconRotation } from '@/view/components/mv_loading_icon_rotation';
 import { MVQuickWayInView } from '@/view/components/mv_quick_way_in_view';
 import { useKit } from '@/view/mv_kit_theme';
@@ -14,11 +17,9 @@ import { earnYieldText, headShowsSpinner, headValueText, type MVHeadShow } from 
 
 const ARROW = 'assets/mv/images/icon/ic_back_to_top.svg';
 
-/** Every buy-crypto entry of the account pages shares one guard, so a double tap logs once. */
-const FLASH_ENTRY = {};
-
+/** Every flash-exchange entry shares one guard, so a double tap logs once. */
 function onBuyCrypto(): void {
-  MVAppAnalytics.click(FLASH_ENTRY, 'flash_exchange_entry_click', 'account', { entry_position: 'account' });
+  logGuardedEntryClick(MVAnalyticsFlashExchangeEntryClickGuard, 'flash_exchange_entry_click', 'account');
   MVAppCfg.ins.mainPageCfg.onJumpExchangePage();
 }
 

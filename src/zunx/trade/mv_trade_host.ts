@@ -9,6 +9,11 @@ import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import {
+  logGuardedEntryClick,
+  MVAnalyticsFlashExchangeEntryClickGuard,
+  MVAppAnalytics,
+} from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -109,7 +114,21 @@ export class MVTradeHost extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  /** A tap on a tab title, or a move asked by the app. */
+  /** A tap on a tab title: its entry event, then the move. */
+  onTabTap(index: number): void {
+    if (index < 0 || index >= this.tabNames.length || index === this.currentIndex) return;
+    if (index === MVTradeTab.spot) MVAppAnalytics.click(this, 'spot_entry_click');
+    else if (index === MVTradeTab.futures) MVAppAnalytics.click(this, 'futures_entry_click');
+    else
+      logGuardedEntryClick(
+        MVAnalyticsFlashExchangeEntryClickGuard,
+        'flash_exchange_entry_click',
+        'trade_tab',
+      );
+    this.selectTab(index);
+  }
+
+  /** A move to a tab, after a tap or asked by the app. */
   selectTab(index: number): void {
     if (index < 0 || index >= this.tabNames.length || index === this.currentIndex) return;
     this.currentIndex = index;

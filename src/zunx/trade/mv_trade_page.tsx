@@ -27,7 +27,7 @@ function TradeTabBar({ host }: { host: MVTradeHost }) {
       {host.tabNames.map((name, i) => (
         <MVGestureDetector
           key={i}
-          onTap={() => host.selectTab(i)}
+          onTap={() => host.onTabTap(i)}
           accessibilityRole="tab"
           accessibilityState={{ selected: i === host.currentIndex }}
           accessibilityLabel={name}

@@ -22,7 +22,7 @@ import {
   MVGetAppCardLevelListProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
-import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { encryptSer } from '@/com/service/mv_encrypt_service';

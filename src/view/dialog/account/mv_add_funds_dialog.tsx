@@ -9,8 +9,8 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { MVLog } from '@/com/utils/mv_log';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -47,23 +47,12 @@ export function addFundsMethods(): MVAddFundsItem[] {
   ];
 }
 
-/** Where the sheets log their analytics until the service lands; a test may take the events over. */
-export const addFundsAnalytics = {
-  sink: (event: string, _params: Record<string, string>): void => MVLog.printDebug(`analytics ${event}`),
-};
-
-/** Logs an event once per opening of the sheet (the owner) and key. */
-function onceFor(owner: Set<string>, event: string, key: string, params: Record<string, string> = {}) {
-  const id = `${event}\u0000${key}`;
-  if (owner.has(id)) return;
-  owner.add(id);
-  addFundsAnalytics.sink(event, params);
-}
-
 /** The add-funds sheet: bank transfer, on-chain deposit or a quick purchase by card. */
 export function showAddFundsDialog(): Promise<unknown> {
-  const exposureOwner = new Set<string>();
-  onceFor(exposureOwner, 'home_add_funds_view', 'add_funds');
+  // One owner per opening: each opening counts its view and each method once.
+  const exposureOwner = {};
+  // The sheet is on screen as soon as it opens, so its view counts at once.
+  MVAppAnalytics.once(exposureOwner, 'home_add_funds_view', 'add_funds');
   return showModalSheet({
     builder: () => (
       <AddFundsView exposureOwner={exposureOwner} title={currentLanguageData().other.homePage0023} />
@@ -71,7 +60,7 @@ export function showAddFundsDialog(): Promise<unknown> {
   });
 }
 
-function AddFundsView({ exposureOwner, title }: { exposureOwner: Set<string>; title: string }) {
+function AddFundsView({ exposureOwner, title }: { exposureOwner: object; title: string }) {
   const { c, w } = useKit();
   const onTap = async (index: number) => {
     MVRouterCfg.onPop();
@@ -81,7 +70,7 @@ function AddFundsView({ exposureOwner, title }: { exposureOwner: Set<string>; ti
         tabIndex: index === 0 ? 1 : 0,
         title,
       });
-    onceFor(exposureOwner, 'home_add_funds_method_select', String(index), {
+    MVAppAnalytics.once(exposureOwner, 'home_add_funds_method_select', String(index), {
       funding_method: FUNDING_METHODS[index],
     });
   };

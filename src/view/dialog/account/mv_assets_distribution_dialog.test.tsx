@@ -3,14 +3,11 @@ import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { MVEarnAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDialogHost } from '../mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from '../mv_dialog_layer.testkit';
-import {
-  earnEntryAnalytics,
-  MVAssetsType,
-  showAssetsDistributionDialog,
-} from './mv_assets_distribution_dialog';
+import { MVAssetsType, showAssetsDistributionDialog } from './mv_assets_distribution_dialog';
 
 const TOTALS = {
   coinReferValue: '1234567.899',
@@ -87,7 +84,7 @@ it.each([
 
 it('the earn card logs the entry click before switching to the earn tab', () => {
   const order: string[] = [];
-  jest.spyOn(earnEntryAnalytics, 'logEntryClick').mockImplementation(() => void order.push('log'));
+  jest.spyOn(MVEarnAnalyticsHelper.ins, 'logEntryClick').mockImplementation(() => void order.push('log'));
   jest.spyOn(mainPageCfg(), 'onJumpFinancialPage').mockImplementation(() => void order.push('jump'));
   act(() => void showAssetsDistributionDialog());
   fireEvent.press(screen.getByTestId('assets-distribution-financial'));

@@ -4,8 +4,8 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { MVEarnAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -22,11 +22,6 @@ export enum MVAssetsType {
   financial = 'financial',
   card = 'card',
 }
-
-/** Where the earn entry's analytics go until the analytics service lands; tests replace it. */
-export const earnEntryAnalytics = {
-  logEntryClick: (from: string): void => MVLog.printDebug(`analytics earn_entry_click from=${from}`),
-};
 
 /** One card of the sheet: an account kind, its title and its total in the display currency. */
 export class MVAssetsItem {
@@ -75,7 +70,7 @@ export class MVAssetsItem {
         void MVRouterCfg.onJumpCryptoAssetsPage(1);
         return;
       case MVAssetsType.financial:
-        earnEntryAnalytics.logEntryClick('assets_distribution');
+        MVEarnAnalyticsHelper.ins.logEntryClick();
         mainPageCfg().onJumpFinancialPage();
         return;
       case MVAssetsType.card:

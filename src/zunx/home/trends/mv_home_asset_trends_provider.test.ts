@@ -4,8 +4,9 @@ import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { googleCfg } from '@/com/config/mv_google_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { assetTrendsAnalytics, HomeAssetTrendsProvider } from './mv_home_asset_trends_provider';
+import { HomeAssetTrendsProvider } from './mv_home_asset_trends_provider';
 
 interface Sent {
   timeType: number;
@@ -249,8 +250,8 @@ describe('logged out and visibility', () => {
   it('logs the visibility event only on a real change and follows the stored switch', () => {
     const events: string[] = [];
     jest
-      .spyOn(assetTrendsAnalytics, 'sink')
-      .mockImplementation((e, p) => void events.push(`${e}:${p.visible_state}`));
+      .spyOn(googleCfg(), 'setAnalytics')
+      .mockImplementation((e, p) => void events.push(`${e}:${String(p?.visible_state)}`));
     jest
       .spyOn(MVAppCfg.ins.assetsDataCfg, 'setShowAssets')
       .mockImplementation((flag) => MVAppCfg.ins.assetsDataCfg.showAssetsListener.fire(flag));

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { AssetTrendsBean, AssetTrendsDateType } from '@/bean/model/mv_asset_trends_bean';
 import type { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
 import { MVUserAssetTrendsProtocol } from '@/com/network/interface/foudation/mv_content_protocols';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -19,12 +20,6 @@ export interface MVChartSpot {
 
 const TAG = '[HomeAssetLoginRefresh] ';
 const log = (msg: string) => MVLog.printM(TAG + msg);
-
-/** Where the amount-visibility analytics go until the analytics service lands; tests replace it. */
-export const assetTrendsAnalytics = {
-  sink: (event: string, params: Record<string, string>): void =>
-    MVLog.printDebug(`analytics ${event} ${JSON.stringify(params)}`),
-};
 
 /** Exactly two decimals, cut rather than rounded, no grouping: money is never shown larger than it is. */
 const twoDecimals = (value: Decimal.Value): string =>
@@ -207,10 +202,9 @@ export class HomeAssetTrendsProvider extends MVBaseProvider {
   }
 
   onChangeShowAssets(show: boolean): void {
-    if (show !== this.showAssets)
-      assetTrendsAnalytics.sink('home_balance_visibility_toggle', {
-        visible_state: show ? 'visible' : 'hidden',
-      });
+    MVAppAnalytics.changed('home_balance_visibility_toggle', this.showAssets, show, {
+      visible_state: show ? 'visible' : 'hidden',
+    });
     MVAppCfg.ins.assetsDataCfg.setShowAssets(show);
   }
 

@@ -16,7 +16,7 @@ import {
   MVLengthLimitingTextInputFormatter,
 } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import { loginAnalytics } from '@/zunx/login/mv_login_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { codesOf, defaultSafetyUi, underLoading, type MVSafetyUi } from './mv_safety_change';
 
 /** Business types of the authenticator's verification. */
@@ -47,7 +47,7 @@ export class MVBindGoogleProvider extends MVBaseProvider {
 
   /** Starts the key fetch and logs the start of a binding once. */
   initData(): void {
-    loginAnalytics.log('twofa_bind_start', { twofa_method: 'authenticator_app' });
+    MVAppAnalytics.view(this, 'twofa_bind_start', { params: { twofa_method: 'authenticator_app' } });
     void this.getGoogleTFA();
   }
 

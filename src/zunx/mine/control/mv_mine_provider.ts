@@ -13,6 +13,11 @@ import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVDebugConst } from '@/com/utils/mv_const';
 import { MVLog } from '@/com/utils/mv_log';
+import {
+  logGuardedEntryClick,
+  MVAnalyticsKycEntryClickGuard,
+  MVAppAnalytics,
+} from '@/com/service/mv_app_analytics';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { readLastLogin, saveLastLogin } from '@/zunx/login/mv_last_login';
@@ -201,6 +206,7 @@ export class MVMineProvider extends MVBaseProvider {
   }
 
   onTapLogout(): void {
+    MVAppAnalytics.click(this, 'logout_click');
     this._ports.confirmLogout(() => void this._logout());
   }
 
@@ -238,6 +244,7 @@ export class MVMineProvider extends MVBaseProvider {
 
   async onTapIdCheck(): Promise<void> {
     if (MVRouterCfg.doLogin()) return;
+    logGuardedEntryClick(MVAnalyticsKycEntryClickGuard, 'kyc_entry_click', 'verification_center');
     await MVAppCfg.ins.sumsubCfg.launchSDK(1);
   }
 

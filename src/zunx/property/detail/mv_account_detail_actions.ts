@@ -6,6 +6,10 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import {
+  logGuardedEntryClick,
+  MVAnalyticsFlashExchangeEntryClickGuard,
+} from '@/com/service/mv_app_analytics';
 import { mvSleep } from '@/com/utils/mv_com_util';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { accountDetailHooks, type MVAccountDetailProvider } from './mv_account_detail_provider';
@@ -48,6 +52,7 @@ async function buyCrypto(): Promise<void> {
   MVRouterCfg.onPop();
   MVRouterCfg.onPop();
   await mvSleep(50);
+  logGuardedEntryClick(MVAnalyticsFlashExchangeEntryClickGuard, 'flash_exchange_entry_click', 'account');
   mainPageCfg().onJumpExchangePage();
 }
 

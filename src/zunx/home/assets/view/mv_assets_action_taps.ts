@@ -1,5 +1,4 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { MVAnalyticsFlashExchangeEntryClickGuard } from '@/com/config/mv_app_analytics';
 import {
   MVAnalyticsCryptoDeposit,
   MVAnalyticsCryptoWithdraw,
@@ -14,7 +13,10 @@ import { MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVAssetsType, MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg, type MVBackFun } from '@/com/router/mv_router_cfg';
 import { mvSleep } from '@/com/utils/mv_com_util';
-import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import {
+  logGuardedEntryClick,
+  MVAnalyticsFlashExchangeEntryClickGuard,
+} from '@/com/service/mv_app_analytics';
 import { MVGlobalCurrencySelectDialog, refuseBankAction } from './mv_assets_action_dialogs';
 import {
   bankEntryCurrency,
@@ -44,8 +46,7 @@ function cryptoWithdraw(backFun?: MVBackFun): void {
 async function buyCrypto(): Promise<void> {
   MVRouterCfg.onPop();
   await mvSleep(50);
-  if (MVAnalyticsFlashExchangeEntryClickGuard.allow('assets'))
-    MVAppAnalytics.log('flash_exchange_entry_click', { entry_position: 'assets' });
+  logGuardedEntryClick(MVAnalyticsFlashExchangeEntryClickGuard, 'flash_exchange_entry_click', 'assets');
   mainPageCfg().onJumpExchangePage();
 }
 

@@ -13,7 +13,6 @@ import { mvNumText } from '@/com/utils/mv_num_util';
 import { showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
-import { mvInputAnalytics } from '@/view/trade/mv_input_analytics';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractChoice } from '../info/mv_contract_info_util';
 import {
@@ -278,8 +277,7 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
 
   onCalculate(): void {
     if (!this.canClick) return;
-    for (const ctrl of [this.levelCtrl, ...this.inputs])
-      mvInputAnalytics.completeInput(ctrl, CALC_INPUT_EVENT);
+    for (const ctrl of [this.levelCtrl, ...this.inputs]) MVAppAnalytics.completeInput(ctrl, CALC_INPUT_EVENT);
     MVAppAnalytics.click(this, 'futures_calculator_submit');
     const price = fieldNumber(this.openPriceCtrl.text);
     const trade: MVTradeInputs = {

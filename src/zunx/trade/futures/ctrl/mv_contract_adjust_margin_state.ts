@@ -4,6 +4,7 @@ import type {
   MVContractEstimateMarginBean,
   MVContractPositionBean,
 } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVAppAnalytics, type MVAnalyticsInput } from '@/com/service/mv_app_analytics';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { fieldNum } from './mv_contract_tpsl_editor_state';
 
@@ -33,6 +34,8 @@ export class MVAdjustMarginState {
   amount: Decimal = ZERO;
   estimateBean: MVContractEstimateMarginBean | undefined;
   private _asked = 0;
+  /** The tab last tapped; the sheet opens on the add tab, whose click the opening logs. */
+  private _tappedTab = 0;
 
   constructor(
     readonly position: MVContractPositionBean,
@@ -40,8 +43,22 @@ export class MVAdjustMarginState {
     readonly precision: number,
   ) {}
 
+  /** The analytics key of the amount field on the tab shown. */
+  get inputEvent(): string {
+    return this.isIncrease ? 'futures_margin_add_amount_input' : 'futures_margin_reduce_amount_input';
+  }
+
+  /** The sheet is on screen: its add tab counts as clicked once. */
+  onShown(): void {
+    MVAppAnalytics.once(this, 'futures_margin_add_click');
+  }
+
   /** Empties the field and asks afresh for the tab (every tap, even on the current tab). */
   async onTapTab(index: number): Promise<void> {
+    if (index !== this._tappedTab) {
+      this._tappedTab = index;
+      MVAppAnalytics.log(index === 1 ? 'futures_margin_reduce_click' : 'futures_margin_add_click');
+    }
     this.isIncrease = index === 0;
     this.text = '';
     this.amount = ZERO;
@@ -96,11 +113,18 @@ export class MVAdjustMarginState {
     ];
   }
 
-  async confirm(): Promise<MVAdjustConfirm> {
+  /** `amountInput` is the field's controller, whose completed entry counts as the tab's input event. */
+  async confirm(amountInput?: MVAnalyticsInput & object): Promise<MVAdjustConfirm> {
     const t = tradeLang();
     if (this.amount.isZero()) return { toast: t.trade0262 };
     if (this.amount.gt(this.estimateBean?.maximum ?? 0))
       return { toast: this.isIncrease ? t.trade0385 : t.trade0386 };
+    if (amountInput) MVAppAnalytics.completeInput(amountInput, this.inputEvent);
+    MVAppAnalytics.log(this.isIncrease ? 'futures_margin_add_submit' : 'futures_margin_reduce_submit', {
+      position_id: this.position.id,
+      contract_symbol: this.position.symbol,
+      margin_amount: this.amount.toNumber(),
+    });
     const signed = (this.isIncrease ? this.amount : this.amount.neg()).toFixed();
     const sent = await this.port.adjust(this.position.contractId, this.position.side, signed);
     return { sent, amount: signed };

@@ -6,7 +6,7 @@ import {
 } from '@/bean/event/mv_futures_events';
 import { MVContractAssetBean, MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
-import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { shareFake } from '@/com/platform/mv_share_file.jest';
 import { captureFake } from '@/com/platform/mv_view_capture.jest';

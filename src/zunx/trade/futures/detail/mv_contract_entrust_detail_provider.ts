@@ -9,7 +9,7 @@ import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_li
 import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVContractFilledOrderBean } from '@/bean/model/contract/mv_contract_record_beans';
 import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
-import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import {
   MVContractCancelKillOrFillOrderProtocol,

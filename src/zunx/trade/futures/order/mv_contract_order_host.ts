@@ -2,6 +2,7 @@ import { Keyboard } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_beans';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { mvNumText } from '@/com/utils/mv_num_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -43,8 +44,7 @@ export const contractWorkFlowUi: MVWorkFlowUi = {
   },
   toast: (t) => void MVToastUtil.showMsg(t),
   confirm: askSure,
-  // No analytics sink is installed yet.
-  log: () => undefined,
+  log: (event) => MVAppAnalytics.log(event),
 };
 
 /** Band figures of a contract by its own symbol, never the one shown on the page. */
@@ -155,6 +155,8 @@ export function makeOrderPlacer(
     },
     onPlaceOrder: (order: MVContractComEntrustBean) => p.onPlaceOrder(order),
     onBusyChanged,
+    analyticsInputs: () => p.textCtrls,
+    marginMode: () => cfg.marginMode,
   };
   return new MVContractOrderPlacer(
     host,

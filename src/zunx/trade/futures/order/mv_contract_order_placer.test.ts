@@ -77,6 +77,8 @@ function setUp(
     cleanInput: () => seen.push('clean'),
     onPlaceOrder: (order) => placed.push(order.kind),
     onBusyChanged: (b) => busy.push(b),
+    analyticsInputs: () => [],
+    marginMode: () => 0,
     ...hostOver,
   };
   const send = async <T>(protocol: MVSingleProtocol<T>): Promise<MVResponseData<T>> => {

@@ -7,6 +7,8 @@ import {
 } from '@/bean/model/contract/mv_contract_beans';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MARKET_ORDER_TYPE } from '@/com/network/interface/contract/mv_contract_order_protocols';
+import type { MVAnalyticsParams } from '@/com/platform/mv_firebase_types';
+import { MVAppAnalytics, type MVAnalyticsInput } from '@/com/service/mv_app_analytics';
 import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { mvDecimal } from '@/com/utils/mv_num_util';
 import { checkOrder, type MVOrderCheckForm } from './mv_contract_order_checks';
@@ -50,6 +52,10 @@ export interface MVOrderPlaceHost {
   onPlaceOrder(order: MVContractComEntrustBean): void;
   /** The busy state changed: the buttons show it. */
   onBusyChanged(busy: boolean): void;
+  /** The form's text inputs, whose pending input events go to analytics as the tap is taken. */
+  analyticsInputs(): readonly (MVAnalyticsInput & object)[];
+  /** The futures margin mode: 1 isolated, any other cross. */
+  marginMode(): number;
 }
 
 const given = (v: string): string | undefined => (mvDecimal(v).isZero() ? undefined : v);
@@ -121,6 +127,7 @@ export class MVContractOrderPlacer {
   private async _placeOrder(side: number): Promise<void> {
     const host = this._host;
     if (!host.canOrder()) return;
+    MVAppAnalytics.completeInputs(host.analyticsInputs());
     const form = host.formOf(side);
     const outcome = checkOrder(form);
     if (!outcome.ok) {
@@ -149,6 +156,7 @@ export class MVContractOrderPlacer {
     if (converted.rewrite) this._host.writeQuantity(converted.quantity);
     const quantity = converted.quantity;
     const { isOpen, side, symbol, entrustType: t } = form;
+    MVAppAnalytics.log('futures_order_submit', orderSubmitParams(form, quantity, this._host.marginMode()));
     let res: MVResponseData<unknown>;
     if (t <= 1) {
       res = await this._flow.openOrCloseLimitEntrust({
@@ -186,6 +194,27 @@ export class MVContractOrderPlacer {
     this._host.onPlaceOrder(placed);
     this._host.cleanInput();
   }
+}
+
+/** The analytics name of an order type; types 3 and 4 name the take-profit/stop-loss when closing. */
+export function analyticsOrderType(entrustType: number, isOpen: boolean): string {
+  if (entrustType === 3 && isOpen) return 'trigger';
+  return ['limit', 'market', 'plan'][entrustType] ?? 'take_profit_stop_loss';
+}
+
+/** The submit event's parameters: the quantity as sent, after the unit conversion. */
+export function orderSubmitParams(
+  form: MVOrderCheckForm & { symbol: string },
+  quantity: string,
+  marginMode: number,
+): MVAnalyticsParams {
+  return {
+    contract_symbol: form.symbol,
+    position_side: form.side === 0 ? 'long' : 'short',
+    margin_mode: marginMode === 1 ? 'isolated' : 'cross',
+    order_type: analyticsOrderType(form.entrustType, form.isOpen),
+    quantity: mvDecimal(quantity).toNumber(),
+  };
 }
 
 /** The list entry of a placed order; undefined for a reply without one. */

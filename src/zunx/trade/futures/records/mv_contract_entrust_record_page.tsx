@@ -4,7 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractComEntrustBean } from '@/bean/model/contract/mv_contract_com_entrust_bean';
 import type { MVContractFundFlowBean, MVHistoryPositionBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
-import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVBaseProvider, useMVProvider } from '@/com/utils/mv_base_provider';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';

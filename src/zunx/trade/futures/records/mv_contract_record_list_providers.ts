@@ -6,7 +6,7 @@ import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_pla
 import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
 import type { MVContractFundFlowBean, MVHistoryPositionBean } from '@/bean/model/contract/mv_contract_beans';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
-import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { PageState } from '@/com/enums/mv_page_state';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import {

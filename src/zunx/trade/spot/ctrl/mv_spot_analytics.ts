@@ -1,4 +1,4 @@
-import { MVAppAnalytics } from '@/com/config/mv_app_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
 export type MVAnalyticsParams = Readonly<Record<string, string | number>>;
 

@@ -4,7 +4,7 @@ import { State } from 'react-native-gesture-handler';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVEntrustType } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
-import { mvInputAnalytics } from '@/view/trade/mv_input_analytics';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { handicapTradeHooks } from '../ctrl/mv_handicap_trade_provider';
 import { spotPair, coinAsset, handicapForm } from '../mv_spot.testkit';
 import { MVOrderFormView } from './mv_order_form_view';
@@ -86,7 +86,7 @@ describe('order form slider and steps', () => {
 
   it('a typed quantity is logged when the field is left, but not after the slider replaced it', () => {
     setup();
-    const logged = jest.spyOn(mvInputAnalytics, 'sink').mockImplementation(() => undefined);
+    const logged = jest.spyOn(MVAppAnalytics, 'log').mockImplementation(() => undefined);
     const field = screen.getByTestId('spot-quantity');
     fireEvent(field, 'focus');
     fireEvent.changeText(field, '1');
@@ -96,7 +96,8 @@ describe('order form slider and steps', () => {
     fireEvent.changeText(field, '2');
     drag(10, 60);
     fireEvent(field, 'blur');
-    expect(logged).toHaveBeenCalledTimes(1);
+    // The slider logs its own percentage event; only the input event is counted here.
+    expect(logged.mock.calls.filter(([e]) => e === 'spot_quantity_input')).toHaveLength(1);
   });
 });
 

@@ -73,6 +73,7 @@ export function MVContractAdjustMarginView({
   const [ctrl] = useState(() => new MVTextEditingController());
   const formatters = useMemo(() => AMOUNT_FORMATTERS, []);
   useEffect(() => {
+    s.onShown();
     void withLoading(() => s.queryEstimate()).then(redraw);
   }, [s, redraw]);
   const onTab = (i: number) => {
@@ -89,7 +90,7 @@ export function MVContractAdjustMarginView({
   };
   const onConfirm = async () => {
     Keyboard.dismiss();
-    const out = await withLoading(() => s.confirm());
+    const out = await withLoading(() => s.confirm(ctrl));
     if ('toast' in out) void MVToastUtil.showMsg(out.toast);
     else if (out.sent) {
       onDone(out.amount);
@@ -116,9 +117,7 @@ export function MVContractAdjustMarginView({
         height={44}
         margin={{ top: 14 }}
         formatters={formatters}
-        analyticsEvent={
-          s.isIncrease ? 'futures_margin_add_amount_input' : 'futures_margin_reduce_amount_input'
-        }
+        analyticsEvent={s.inputEvent}
         onChanged={(text) => void s.onChanged(text).then(redraw)}
         behindWidget={
           <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(8), marginRight: w(12) }}>
