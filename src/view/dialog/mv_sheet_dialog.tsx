@@ -1,9 +1,10 @@
-import { createContext, useContext, type ReactNode } from 'react';
-import { View } from 'react-native';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, PanResponder, View } from 'react-native';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { themeCfg } from '@/com/config/mv_theme_config';
+import { MVSheetDragModel, releaseModalSheet } from './mv_sheet_drag';
 
 /** Closes the sheet or dialog the calling view is drawn in. */
 export type MVDialogClose = (value?: unknown) => void;
@@ -32,6 +33,11 @@ export interface MVModalSheetOptions {
   isScrollControlled?: boolean;
   /** The content covers the whole layer and places its panel itself (sheets that close on a tap above). */
   isFullScreen?: boolean;
+  /**
+   * The user may pull the sheet down to close it (default true). Full-screen content handles its own drags
+   * (the draggable sheet), so there it never applies.
+   */
+  enableDrag?: boolean;
 }
 
 /** A modal bottom sheet on the popup layer: it rises from the bottom edge and closes with its result. */
@@ -52,26 +58,100 @@ export class MVModalSheet extends MVBaseDialogView {
     return true;
   }
 
+  override get sheetTransition(): boolean {
+    return true;
+  }
+
   builder() {
     return (
       <MVDialogScope close={(value) => this.dismiss({ value })}>
         {this.options.isFullScreen ? (
           this.options.builder()
         ) : (
-          <SheetFrame full={this.options.isScrollControlled ?? false}>{this.options.builder()}</SheetFrame>
+          <SheetFrame
+            full={this.options.isScrollControlled ?? false}
+            drag={this.options.enableDrag ?? true}
+            close={() => this.dismiss()}
+          >
+            {this.options.builder()}
+          </SheetFrame>
         )}
       </MVDialogScope>
     );
   }
 }
 
-function SheetFrame({ full, children }: { full: boolean; children: ReactNode }) {
+const SNAP_BACK_MS = 250;
+const snapCurve = Easing.bezier(0, 0, 0.2, 1);
+/** A move counts as a pull of the sheet once it is this far down and mostly vertical. */
+const PULL_SLOP = 8;
+
+/** The pull of one modal sheet: it follows the finger down, then closes or springs back on release. */
+class ModalSheetPull {
+  readonly model = new MVSheetDragModel({ closeAt: Infinity });
+  readonly offset = new Animated.Value(0);
+  private close: () => void = () => undefined;
+
+  setUp(height: number, close: () => void): void {
+    this.model.limits = { closeAt: height / 2 };
+    this.close = close;
+  }
+
+  readonly follow = (dy: number): void => {
+    this.offset.stopAnimation();
+    this.model.set(dy);
+    this.offset.setValue(this.model.offset);
+  };
+
+  readonly release = (velocityY: number): void => {
+    const next = releaseModalSheet(this.model, velocityY);
+    if (next === 'close') this.close();
+    if (next !== 'snapBack') return;
+    this.model.set(0);
+    Animated.timing(this.offset, {
+      isInteraction: false,
+      toValue: 0,
+      duration: SNAP_BACK_MS,
+      easing: snapCurve,
+      useNativeDriver: false,
+    }).start();
+  };
+
+  dispose(): void {
+    this.offset.stopAnimation();
+  }
+}
+
+/**
+ * The sheet at the bottom of the layer. A downward drag that nothing inside takes (a list or a wheel keeps
+ * its own) pulls the sheet: released past half its height or flicked down, it closes.
+ */
+function SheetFrame(o: { full: boolean; drag: boolean; close: () => void; children: ReactNode }) {
   const { height } = useScreenSize();
+  const [pull] = useState(() => new ModalSheetPull());
+  const [sheetHeight, setSheetHeight] = useState(0);
+  const [responder] = useState(() =>
+    PanResponder.create({
+      // Asked only after the views inside have declined the move.
+      onMoveShouldSetPanResponder: (_, g) => g.dy > PULL_SLOP && g.dy > 2 * Math.abs(g.dx),
+      onPanResponderMove: (_, g) => pull.follow(g.dy),
+      onPanResponderRelease: (_, g) => pull.release(g.vy * 1000),
+      onPanResponderTerminate: () => pull.release(0),
+    }),
+  );
+  const { close } = o;
+  useEffect(() => pull.setUp(sheetHeight, close), [pull, sheetHeight, close]);
+  useEffect(() => () => pull.dispose(), [pull]);
   return (
     <View style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
-      <View style={{ maxHeight: full ? height : (height * 9) / 16 }} testID="mv-modal-sheet">
-        {children}
-      </View>
+      <Animated.View
+        style={{ maxHeight: o.full ? height : (height * 9) / 16, transform: [{ translateY: pull.offset }] }}
+        testID="mv-modal-sheet"
+        onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
+        {...(o.drag ? responder.panHandlers : {})}
+      >
+        {o.children}
+      </Animated.View>
     </View>
   );
 }
