@@ -52,6 +52,30 @@ async function passVerifyDialog(page: Page): Promise<void> {
 
 const levelName = (page: Page) => page.getByTestId('safety-level-name');
 
+/** The left edge of a view on the page, to tell a step at rest from one still sliding. */
+const leftOf = async (page: Page, id: string) => (await page.getByTestId(id).boundingBox())?.x;
+
+test('the steps slide: the code step comes to rest in place, and back brings the typed account', async ({
+  page,
+}) => {
+  const email = newEmail('slide');
+  await openLogin(page);
+  await page.getByTestId('login-register').click();
+  await expect(page.getByTestId('register-account-step')).toBeVisible();
+  const pageLeft = await leftOf(page, 'register-page');
+  await page.getByTestId('register-account').fill(email);
+  await page.getByTestId('register-next').click();
+  await passCaptcha(page);
+  await expect(page.getByTestId('register-code-hint')).toContainText(email);
+  await expect.poll(() => leftOf(page, 'register-code-step')).toBe(pageLeft);
+  await expect(page.getByTestId('register-account-step')).toBeHidden();
+
+  await page.getByTestId('register-page').getByLabel('Back').click();
+  await expect.poll(() => leftOf(page, 'register-account-step')).toBe(pageLeft);
+  await expect(page.getByTestId('register-code-step')).toBeHidden();
+  await expect(page.getByTestId('register-account')).toHaveValue(email);
+});
+
 test('a new account registers in three steps and lands logged in', async ({ page }) => {
   const userId = await register(page, newEmail('reg'));
   expect(userId).toMatch(/^u-/);
@@ -101,6 +125,10 @@ test('the security level rises as the PIN and the authenticator are bound; the p
   await page.getByTestId('update-pwd-continue').click();
   const code = page.getByTestId('update-pwd-code-step');
   await expect(code).toBeVisible();
+  // The code step slides in and comes to rest where the page begins.
+  await expect
+    .poll(() => leftOf(page, 'update-pwd-code-step'))
+    .toBe(await leftOf(page, 'update-login-password-page'));
   await code.getByTestId('mv-code-input').fill(CODE);
   await passCaptcha(page);
   await expect(page.getByTestId('update-login-password-page')).toHaveCount(0);

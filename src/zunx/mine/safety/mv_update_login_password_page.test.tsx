@@ -1,25 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
 import { stubAfterLoginWork } from '@/zunx/login/mv_login.testkit';
-import { registerSecurityItemRoutes } from '../../../../sandbox/src/security/security_items_routes';
-import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
-import { resetSandboxUsers, SEED_USERS } from '../../../../sandbox/src/users/seed_users';
-import { SandboxRoutes } from '../../../../sandbox/src/server/server';
-import { SandboxVerifiedOps } from '../../../../sandbox/src/security/verified_ops';
-import { registerVerifyRoutes, VERIFY_PATHS } from '../../../../sandbox/src/security/verify_routes';
+import { resetSandboxUsers } from '../../../../sandbox/src/users/seed_users';
+import { VERIFY_PATHS } from '../../../../sandbox/src/security/verify_routes';
+import { securitySandbox } from '../control/mv_security_sandbox.testkit';
 import { MVUpdateLoginPasswordPage } from './mv_update_login_password_page';
 
-const sessions = createSessions();
-const verified = new SandboxVerifiedOps();
-const routes = registerSecurityItemRoutes(
-  registerVerifyRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), { sessions, verified }),
-  sessions,
-  { verified },
-);
+const { routes, signInAlice } = securitySandbox();
 const codesSent = recordBodies(routes, 'POST', VERIFY_PATHS.sendCode);
 sandboxForFile(routes);
 
@@ -28,10 +17,7 @@ beforeEach(async () => {
   jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
   jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
   stubAfterLoginWork();
-  const seed = SEED_USERS[0];
-  await MVAppCfg.ins.userCfg.saveLoginData(
-    MVUserInfoBean.fromJson({ ...seed.info, ...sessions.issue(String(seed.info.userId)) }),
-  );
+  await signInAlice();
 });
 afterEach(async () => {
   await closeDialogsAndUnmount();
