@@ -52,8 +52,14 @@ async function passVerifyDialog(page: Page): Promise<void> {
 
 const levelName = (page: Page) => page.getByTestId('safety-level-name');
 
-/** The left edge of a view on the page, to tell a step at rest from one still sliding. */
-const leftOf = async (page: Page, id: string) => (await page.getByTestId(id).boundingBox())?.x;
+/** How far a step stands from the left edge of its page: 0 once it has come to rest. */
+const offsetIn = async (page: Page, id: string, pageId: string) => {
+  const [step, whole] = await Promise.all([
+    page.getByTestId(id).boundingBox(),
+    page.getByTestId(pageId).boundingBox(),
+  ]);
+  return step && whole ? Math.round(step.x - whole.x) : undefined;
+};
 
 test('the steps slide: the code step comes to rest in place, and back brings the typed account', async ({
   page,
@@ -62,16 +68,15 @@ test('the steps slide: the code step comes to rest in place, and back brings the
   await openLogin(page);
   await page.getByTestId('login-register').click();
   await expect(page.getByTestId('register-account-step')).toBeVisible();
-  const pageLeft = await leftOf(page, 'register-page');
   await page.getByTestId('register-account').fill(email);
   await page.getByTestId('register-next').click();
   await passCaptcha(page);
   await expect(page.getByTestId('register-code-hint')).toContainText(email);
-  await expect.poll(() => leftOf(page, 'register-code-step')).toBe(pageLeft);
+  await expect.poll(() => offsetIn(page, 'register-code-step', 'register-page')).toBe(0);
   await expect(page.getByTestId('register-account-step')).toBeHidden();
 
   await page.getByTestId('register-page').getByLabel('Back').click();
-  await expect.poll(() => leftOf(page, 'register-account-step')).toBe(pageLeft);
+  await expect.poll(() => offsetIn(page, 'register-account-step', 'register-page')).toBe(0);
   await expect(page.getByTestId('register-code-step')).toBeHidden();
   await expect(page.getByTestId('register-account')).toHaveValue(email);
 });
@@ -126,9 +131,7 @@ test('the security level rises as the PIN and the authenticator are bound; the p
   const code = page.getByTestId('update-pwd-code-step');
   await expect(code).toBeVisible();
   // The code step slides in and comes to rest where the page begins.
-  await expect
-    .poll(() => leftOf(page, 'update-pwd-code-step'))
-    .toBe(await leftOf(page, 'update-login-password-page'));
+  await expect.poll(() => offsetIn(page, 'update-pwd-code-step', 'update-login-password-page')).toBe(0);
   await code.getByTestId('mv-code-input').fill(CODE);
   await passCaptcha(page);
   await expect(page.getByTestId('update-login-password-page')).toHaveCount(0);
