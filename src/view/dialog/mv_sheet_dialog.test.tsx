@@ -15,53 +15,29 @@ closeAllDialogsAfterEach();
 const SHEET_HEIGHT = 400;
 const openCount = () => MVDialogLayer.ins.entries$.value.filter((e) => !e.leaving).length;
 
-/** The finger's track as the responder system reports it: one touch from y 0, now at `y` at time `t` ms. */
-function touchAt(y: number, t: number, last: { y: number; t: number }) {
-  return {
-    nativeEvent: { touches: [{ pageX: 0, pageY: y }], changedTouches: [{ pageX: 0, pageY: y }], pageY: y },
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: t,
-      touchBank: [
-        {
-          touchActive: true,
-          startPageX: 0,
-          startPageY: 0,
-          startTimeStamp: 0,
-          currentPageX: 0,
-          currentPageY: y,
-          currentTimeStamp: t,
-          previousPageX: 0,
-          previousPageY: last.y,
-          previousTimeStamp: last.t,
-        },
-      ],
-    },
-  };
-}
+/** The finger at (x, y) at `t` ms, as a responder event reports it. */
+const at = (y: number, t: number, x = 0) => ({ nativeEvent: { pageX: x, pageY: y, timestamp: t } });
 
-/** Asks the sheet whether it takes a move, as the responder system does: capture first, then bubble. */
-function takesMove(el: ReturnType<typeof screen.getByTestId>, e: ReturnType<typeof touchAt>): boolean {
-  el.props.onMoveShouldSetResponderCapture(e);
+/** Asks the sheet whether it takes a move from (0, 0), as the responder system does: capture, then bubble. */
+function takesMove(el: ReturnType<typeof screen.getByTestId>, e: ReturnType<typeof at>): boolean {
+  el.props.onStartShouldSetResponderCapture(at(0, 0));
   return el.props.onMoveShouldSetResponder(e);
 }
 
-/** Pulls the sheet down by `dy` over `ms` in ten even moves, then lets go; the first move only takes the drag. */
+/** Pulls the sheet down by `dy` over `ms` in ten even moves, then lets go; the first move takes the drag. */
 function pull(dy: number, ms: number) {
   const el = screen.getByTestId('mv-modal-sheet');
-  let last = { y: 0, t: 0 };
   act(() => el.props.onLayout({ nativeEvent: { layout: { width: 375, height: SHEET_HEIGHT } } }));
   act(() => {
-    const first = touchAt(dy / 10, ms / 10, last);
+    const first = at(dy / 10, ms / 10);
     expect(takesMove(el, first)).toBe(true);
     el.props.onResponderGrant(first);
-    last = { y: dy / 10, t: ms / 10 };
     for (let i = 2; i <= 10; i++) {
-      el.props.onResponderMove(touchAt((dy * i) / 10, (ms * i) / 10, last));
-      last = { y: (dy * i) / 10, t: (ms * i) / 10 };
+      // A row under the finger asking for the drag does not get it.
+      expect(el.props.onResponderTerminationRequest()).toBe(false);
+      el.props.onResponderMove(at((dy * i) / 10, (ms * i) / 10));
     }
-    el.props.onResponderRelease(touchAt(dy, ms + 1, last));
+    el.props.onResponderRelease(at(dy, ms));
   });
 }
 
@@ -88,10 +64,22 @@ describe('modal sheet pulled down', () => {
     }
   });
 
+  it('springs back when another view takes the drag over, however far it was pulled', () => {
+    open();
+    const el = screen.getByTestId('mv-modal-sheet');
+    act(() => el.props.onLayout({ nativeEvent: { layout: { width: 375, height: SHEET_HEIGHT } } }));
+    act(() => {
+      el.props.onStartShouldSetResponderCapture(at(0, 0));
+      el.props.onResponderGrant(at(10, 10));
+      el.props.onResponderMove(at(390, 2000));
+      el.props.onResponderTerminate(at(390, 2000));
+    });
+    expect(openCount()).toBe(1);
+  });
+
   it('stays put where dragging is switched off', () => {
     open({ enableDrag: false });
-    const el = screen.getByTestId('mv-modal-sheet');
-    expect(el.props.onMoveShouldSetResponder).toBeUndefined();
+    expect(screen.getByTestId('mv-modal-sheet').props.onMoveShouldSetResponder).toBeUndefined();
   });
 
   it.each([
@@ -99,9 +87,7 @@ describe('modal sheet pulled down', () => {
     { name: 'upwards', dx: 0, dy: -60 },
   ])('leaves a move $name to the content', ({ dx, dy }) => {
     open();
-    const e = touchAt(dy, 100, { y: 0, t: 0 });
-    e.touchHistory.touchBank[0].currentPageX = dx;
-    expect(takesMove(screen.getByTestId('mv-modal-sheet'), e)).toBe(false);
+    expect(takesMove(screen.getByTestId('mv-modal-sheet'), at(dy, 100, dx))).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, View } from 'react-native';
+import { Animated, Easing, View, type GestureResponderEvent } from 'react-native';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVBaseDialogView } from './mv_base_dialog_view';
@@ -86,27 +86,72 @@ const snapCurve = Easing.bezier(0, 0, 0.2, 1);
 /** A move counts as a pull of the sheet once it is this far down and mostly vertical. */
 const PULL_SLOP = 8;
 
-/** The pull of one modal sheet: it follows the finger down, then closes or springs back on release. */
+/** Where the finger is, and when (ms), as the responder events report it. */
+const pointOf = (e: GestureResponderEvent) => ({
+  x: e.nativeEvent.pageX,
+  y: e.nativeEvent.pageY,
+  t: e.nativeEvent.timestamp,
+});
+type Point = ReturnType<typeof pointOf>;
+
+/**
+ * The pull of one modal sheet, read from the finger's own positions: it follows the finger down from where
+ * it took the drag, and on release closes or springs back by the distance and the last move's speed.
+ */
 class ModalSheetPull {
   readonly model = new MVSheetDragModel({ closeAt: Infinity });
   readonly offset = new Animated.Value(0);
   private close: () => void = () => undefined;
+  private down: Point = { x: 0, y: 0, t: 0 };
+  private grant: Point = this.down;
+  private moves: Point[] = [];
 
   setUp(height: number, close: () => void): void {
     this.model.limits = { closeAt: height / 2 };
     this.close = close;
   }
 
-  readonly follow = (dy: number): void => {
+  /** Asked before the views inside, at every touch: only remembers where it began. */
+  readonly touchDown = (e: GestureResponderEvent): boolean => {
+    this.down = pointOf(e);
+    return false;
+  };
+
+  /** Asked after the views inside have declined the move: a clear downward move belongs to the sheet. */
+  readonly takesMove = (e: GestureResponderEvent): boolean => {
+    const p = pointOf(e);
+    const dy = p.y - this.down.y;
+    return dy > PULL_SLOP && dy > 2 * Math.abs(p.x - this.down.x);
+  };
+
+  readonly start = (e: GestureResponderEvent): void => {
     this.offset.stopAnimation();
-    this.model.set(dy);
+    this.grant = pointOf(e);
+    this.moves = [this.grant];
+  };
+
+  readonly follow = (e: GestureResponderEvent): void => {
+    const p = pointOf(e);
+    this.moves = [...this.moves.slice(-1), p];
+    this.model.set(p.y - this.grant.y);
     this.offset.setValue(this.model.offset);
   };
 
-  readonly release = (velocityY: number): void => {
+  readonly release = (): void => {
+    const [a, b] = this.moves;
+    const velocityY = a && b && b.t > a.t ? ((b.y - a.y) / (b.t - a.t)) * 1000 : 0;
     const next = releaseModalSheet(this.model, velocityY);
     if (next === 'close') this.close();
-    if (next !== 'snapBack') return;
+    if (next === 'snapBack') this.snapBack();
+  };
+
+  /** Another view took the drag over: the sheet goes back to its place, whatever the pull. */
+  readonly cancel = (): void => {
+    if (this.model.isClosing) return;
+    this.snapBack();
+  };
+
+  private snapBack(): void {
     this.model.set(0);
     Animated.timing(this.offset, {
       isInteraction: false,
@@ -115,6 +160,17 @@ class ModalSheetPull {
       easing: snapCurve,
       useNativeDriver: false,
     }).start();
+  }
+
+  readonly responder = {
+    onStartShouldSetResponderCapture: this.touchDown,
+    onMoveShouldSetResponder: this.takesMove,
+    // Once the sheet has the drag it keeps it, as the views inside keep theirs.
+    onResponderTerminationRequest: () => false,
+    onResponderGrant: this.start,
+    onResponderMove: this.follow,
+    onResponderRelease: this.release,
+    onResponderTerminate: this.cancel,
   };
 
   dispose(): void {
@@ -130,15 +186,6 @@ function SheetFrame(o: { full: boolean; drag: boolean; close: () => void; childr
   const { height } = useScreenSize();
   const [pull] = useState(() => new ModalSheetPull());
   const [sheetHeight, setSheetHeight] = useState(0);
-  const [responder] = useState(() =>
-    PanResponder.create({
-      // Asked only after the views inside have declined the move.
-      onMoveShouldSetPanResponder: (_, g) => g.dy > PULL_SLOP && g.dy > 2 * Math.abs(g.dx),
-      onPanResponderMove: (_, g) => pull.follow(g.dy),
-      onPanResponderRelease: (_, g) => pull.release(g.vy * 1000),
-      onPanResponderTerminate: () => pull.release(0),
-    }),
-  );
   const { close } = o;
   useEffect(() => pull.setUp(sheetHeight, close), [pull, sheetHeight, close]);
   useEffect(() => () => pull.dispose(), [pull]);
@@ -148,7 +195,7 @@ function SheetFrame(o: { full: boolean; drag: boolean; close: () => void; childr
         style={{ maxHeight: o.full ? height : (height * 9) / 16, transform: [{ translateY: pull.offset }] }}
         testID="mv-modal-sheet"
         onLayout={(e) => setSheetHeight(e.nativeEvent.layout.height)}
-        {...(o.drag ? responder.panHandlers : {})}
+        {...(o.drag ? pull.responder : {})}
       >
         {o.children}
       </Animated.View>
