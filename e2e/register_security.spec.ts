@@ -16,17 +16,22 @@ const PASSWORD = 'Strong.Pass1';
 /** A fresh address per run: the sandbox keeps the accounts it made. */
 const newEmail = (tag: string) => `${tag}-${Date.now().toString(36)}@varnok.test`;
 
-/** Registers a new e-mail account from the login page and lands logged in; answers its user id. */
-async function register(page: Page, email: string): Promise<string> {
+/** From the login page to the registration's code step, with a code sent to the new address. */
+async function toCodeStep(page: Page, email: string): Promise<void> {
   await openLogin(page);
   await page.getByTestId('login-register').click();
   await expect(page.getByTestId('register-account-step')).toBeVisible();
   await page.getByTestId('register-account').fill(email);
   await page.getByTestId('register-next').click();
   await passCaptcha(page);
-  const step = page.getByTestId('register-code-step');
-  await expect(step).toBeVisible();
+  await expect(page.getByTestId('register-code-step')).toBeVisible();
   await expect(page.getByTestId('register-code-hint')).toContainText(email);
+}
+
+/** Registers a new e-mail account from the login page and lands logged in; answers its user id. */
+async function register(page: Page, email: string): Promise<string> {
+  await toCodeStep(page, email);
+  const step = page.getByTestId('register-code-step');
   await step.getByTestId('mv-code-input').fill(CODE);
   await expect(page.getByTestId('register-pwd-step')).toBeVisible();
   await page.getByTestId('register-password').fill(PASSWORD);
@@ -65,13 +70,7 @@ test('the steps slide: the code step comes to rest in place, and back brings the
   page,
 }) => {
   const email = newEmail('slide');
-  await openLogin(page);
-  await page.getByTestId('login-register').click();
-  await expect(page.getByTestId('register-account-step')).toBeVisible();
-  await page.getByTestId('register-account').fill(email);
-  await page.getByTestId('register-next').click();
-  await passCaptcha(page);
-  await expect(page.getByTestId('register-code-hint')).toContainText(email);
+  await toCodeStep(page, email);
   await expect.poll(() => offsetIn(page, 'register-code-step', 'register-page')).toBe(0);
   await expect(page.getByTestId('register-account-step')).toBeHidden();
 
