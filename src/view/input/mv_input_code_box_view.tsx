@@ -117,7 +117,11 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
 
   const onType = (raw: string) => {
     const props = latest.current;
-    const t = filter.formatEditUpdate(EMPTY_EDITING_VALUE, editingValue(raw.replace(/\D/g, ''))).text;
+    const digits = MVFilteringTextInputFormatter.digitsOnly.formatEditUpdate(
+      EMPTY_EDITING_VALUE,
+      editingValue(raw),
+    );
+    const t = filter.formatEditUpdate(EMPTY_EDITING_VALUE, digits).text;
     props.onChanged?.(t);
     let next = t;
     if (props.showCodeError && t.length === props.length - 1) next = '';
