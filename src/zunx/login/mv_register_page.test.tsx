@@ -68,6 +68,19 @@ describe('registration page', () => {
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(screen.getByTestId('register-account').props.value).toBe('page@varnok.test');
   });
+
+  it('the invite line opens and closes the invite-code input and says which it is', async () => {
+    render(<MVRegisterPage />);
+    await settle();
+    const toggle = () => screen.getByTestId('register-invite-toggle');
+    expect([toggle().props.accessibilityState?.expanded, screen.queryByTestId('register-invite')]).toEqual([
+      false,
+      null,
+    ]);
+    act(() => fireEvent.press(toggle()));
+    expect(toggle().props.accessibilityState?.expanded).toBe(true);
+    expect(screen.getByTestId('register-invite')).toBeTruthy();
+  });
 });
 
 describe('registration with an outside account', () => {

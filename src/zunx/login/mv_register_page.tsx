@@ -8,10 +8,12 @@ import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialog';
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
+import { MVInputIcon } from '@/view/input/mv_input_icons';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVStepSlide } from '@/view/animate/mv_step_slide';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAccountEntry } from './mv_account_entry';
@@ -136,14 +138,20 @@ function MVAccountStep({
         onFocusLost={() => p.validateAccountOnFocusLost()}
         hideKeyboard={hideKeyboard}
       />
-      <MVTextView
+      <MVGestureDetector
         testID="register-invite-toggle"
-        text={`${p.inviteCodeExpanded ? '▾' : '▸'} ${l.login20000096}`}
-        size={13}
-        color={c.neutral_text_secondary}
-        margin={{ top: 16 }}
+        accessibilityLabel={l.login20000096}
+        accessibilityState={{ expanded: p.inviteCodeExpanded }}
         onTap={() => p.toggleInviteCode()}
-      />
+      >
+        <View style={styles.inviteRow}>
+          {/* Points right while closed and turns a quarter down when open. */}
+          <View style={{ transform: [{ rotate: p.inviteCodeExpanded ? '0deg' : '-90deg' }] }}>
+            <MVInputIcon name="triangle" size={14} color={c.neutral_text_secondary} />
+          </View>
+          <MVTextView text={l.login20000096} size={13} color={c.neutral_text_secondary} />
+        </View>
+      </MVGestureDetector>
       {p.inviteCodeExpanded ? (
         <View style={{ marginTop: 8 }}>
           <MVAccountInputView
@@ -300,6 +308,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   step: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  inviteRow: { flexDirection: 'row', alignItems: 'center', columnGap: 4, marginTop: 16 },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   agreement: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, paddingBottom: 12 },
 });
