@@ -16,17 +16,22 @@ const PASSWORD = 'Strong.Pass1';
 /** A fresh address per run: the sandbox keeps the accounts it made. */
 const newEmail = (tag: string) => `${tag}-${Date.now().toString(36)}@varnok.test`;
 
-/** Registers a new e-mail account from the login page and lands logged in; answers its user id. */
-async function register(page: Page, email: string): Promise<string> {
+/** From the login page to the registration's code step, with a code sent to the new address. */
+async function toCodeStep(page: Page, email: string): Promise<void> {
   await openLogin(page);
   await page.getByTestId('login-register').click();
   await expect(page.getByTestId('register-account-step')).toBeVisible();
   await page.getByTestId('register-account').fill(email);
   await page.getByTestId('register-next').click();
   await passCaptcha(page);
-  const step = page.getByTestId('register-code-step');
-  await expect(step).toBeVisible();
+  await expect(page.getByTestId('register-code-step')).toBeVisible();
   await expect(page.getByTestId('register-code-hint')).toContainText(email);
+}
+
+/** Registers a new e-mail account from the login page and lands logged in; answers its user id. */
+async function register(page: Page, email: string): Promise<string> {
+  await toCodeStep(page, email);
+  const step = page.getByTestId('register-code-step');
   await step.getByTestId('mv-code-input').fill(CODE);
   await expect(page.getByTestId('register-pwd-step')).toBeVisible();
   await page.getByTestId('register-password').fill(PASSWORD);
@@ -51,6 +56,29 @@ async function passVerifyDialog(page: Page): Promise<void> {
 }
 
 const levelName = (page: Page) => page.getByTestId('safety-level-name');
+
+/** How far a step stands from the left edge of its page: 0 once it has come to rest. */
+const offsetIn = async (page: Page, id: string, pageId: string) => {
+  const [step, whole] = await Promise.all([
+    page.getByTestId(id).boundingBox(),
+    page.getByTestId(pageId).boundingBox(),
+  ]);
+  return step && whole ? Math.round(step.x - whole.x) : undefined;
+};
+
+test('the steps slide: the code step comes to rest in place, and back brings the typed account', async ({
+  page,
+}) => {
+  const email = newEmail('slide');
+  await toCodeStep(page, email);
+  await expect.poll(() => offsetIn(page, 'register-code-step', 'register-page')).toBe(0);
+  await expect(page.getByTestId('register-account-step')).toBeHidden();
+
+  await page.getByTestId('register-page').getByLabel('Back').click();
+  await expect.poll(() => offsetIn(page, 'register-account-step', 'register-page')).toBe(0);
+  await expect(page.getByTestId('register-code-step')).toBeHidden();
+  await expect(page.getByTestId('register-account')).toHaveValue(email);
+});
 
 test('a new account registers in three steps and lands logged in', async ({ page }) => {
   const userId = await register(page, newEmail('reg'));
@@ -101,6 +129,8 @@ test('the security level rises as the PIN and the authenticator are bound; the p
   await page.getByTestId('update-pwd-continue').click();
   const code = page.getByTestId('update-pwd-code-step');
   await expect(code).toBeVisible();
+  // The code step slides in and comes to rest where the page begins.
+  await expect.poll(() => offsetIn(page, 'update-pwd-code-step', 'update-login-password-page')).toBe(0);
   await code.getByTestId('mv-code-input').fill(CODE);
   await passCaptcha(page);
   await expect(page.getByTestId('update-login-password-page')).toHaveCount(0);

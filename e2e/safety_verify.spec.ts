@@ -12,6 +12,7 @@ interface DemoResult {
 type Demo = {
   verify(o: { businessType?: number; needSecurityVerify?: boolean }): Promise<DemoResult>;
   pay(o: { payType?: 'pwdAndBio' | 'fourAndBio' }): Promise<DemoResult>;
+  pin(): Promise<{ handedOver: { length: number; digitsOnly: boolean }[] }>;
 };
 
 /** alice signed in, with the dialog demo handle ready. */
@@ -79,4 +80,21 @@ test('the payment confirmation hands over the funds PIN with verify type 300', a
     handedOver: [{ businessType: 139, verifyType: 300, codeLength: 0, pinLength: 6 }],
   });
   await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
+});
+
+test('the funds PIN boxes refuse letters and hand over six digits at the sixth', async ({ page }) => {
+  await signedIn(page);
+  const closed = page.evaluate(() =>
+    (globalThis as unknown as { __varnokSafetyVerifyDemo: Demo }).__varnokSafetyVerifyDemo.pin(),
+  );
+  const panel = page.getByTestId('pin-dialog-panel');
+  await expect(panel).toBeVisible();
+  await panel.getByTestId('pin-dialog-boxes').click();
+  await page.keyboard.type('ab1c2d3');
+  // Three digits taken: the cursor waits in the fourth box and nothing has been handed over.
+  await expect(panel.getByTestId('mv-code-box-3').getByTestId('mv-code-cursor')).toHaveCount(1);
+  await expect(panel).toBeVisible();
+  await page.keyboard.type('x456');
+  expect(await closed).toEqual({ handedOver: [{ length: 6, digitsOnly: true }] });
+  await expect(panel).toHaveCount(0);
 });

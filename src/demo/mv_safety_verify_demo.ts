@@ -1,4 +1,5 @@
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVPinInputDialog } from '@/view/dialog/mv_pin_input_dialog';
 import { MVSafetyPayVerifySecondDialog } from '@/view/dialog/safety/mv_safety_pay_verify_second_dialog';
 import { MVPayTypeEnum } from '@/view/dialog/safety/mv_safety_pay_verify_state';
 import { MVSafetyVerifyDialog } from '@/view/dialog/safety/mv_safety_verify_dialog';
@@ -64,6 +65,15 @@ export const safetyVerifyDemo = {
     );
     result.closedWith = await dialog.show();
     return result;
+  },
+
+  /** The funds PIN dialog: completes when it closes, with what the PIN looked like, never the PIN itself. */
+  async pin(): Promise<{ handedOver: { length: number; digitsOnly: boolean }[] }> {
+    const handedOver: { length: number; digitsOnly: boolean }[] = [];
+    await new MVPinInputDialog((pin) =>
+      handedOver.push({ length: pin.length, digitsOnly: /^\d+$/.test(pin) }),
+    ).show();
+    return { handedOver };
   },
 };
 

@@ -111,6 +111,7 @@ describe('the version configuration', () => {
       permission: true,
       installed: [],
       installFails: false,
+      downloads: [],
     });
     appPackageFake.serve = async (_url, write) => write(PACKAGE);
     rmSync(cfg.apkDir, { recursive: true, force: true });
@@ -199,6 +200,36 @@ describe('the version configuration', () => {
     await cfg.onDownloadComplete({ isTapInstall: true });
     expect([appPackageFake.installed, toasts]).toEqual([[], ['安装包异常，请重新下载后安装。']]);
     expect(cfg.downloadModel).toBeUndefined();
+  });
+
+  it('asks for the package with 30 s to connect and 3,600 s to receive', async () => {
+    withVersion();
+    await cfg.catchVersionInfo();
+    cfg.onTapUpdate();
+    await settle();
+    expect(appPackageFake.downloads).toEqual([
+      { url: 'https://files.varnok.test/app.apk', timeouts: { connectMs: 30_000, receiveMs: 3_600_000 } },
+    ]);
+  });
+
+  it('fails a download whose server never answers once the connect time-out has passed', async () => {
+    withVersion();
+    await cfg.catchVersionInfo();
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    try {
+      appPackageFake.serve = (_url, _write, _progress, signal) =>
+        new Promise((_, reject) => signal.addEventListener('abort', () => reject(signal.reason)));
+      cfg.onTapUpdate();
+      await settle();
+      jest.advanceTimersByTime(29_999);
+      await settle();
+      expect(cfg.isDownloading).toBe(true);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect([cfg.isDownloadFail, readdirSync(cfg.apkDir)]).toEqual([true, []]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('keeps no partial file after a broken download and starts over on the next tap', async () => {

@@ -6,6 +6,7 @@ import {
   MVVersionInfoProtocol,
 } from '@/com/network/interface/foudation/mv_config_protocols';
 import { mvAppPackage } from '@/com/platform/mv_app_package';
+import type { MVDownloadTimeouts } from '@/com/platform/mv_download_timeouts';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { mvShared } from '@/com/utils/mv_shared';
@@ -24,6 +25,11 @@ export const NOTIFY_GAP_MS = 1000;
 const INSTALL_DELAY_MS = 100;
 /** Bytes land here until the download is complete, so a cut-off download never passes for a package. */
 const PART_SUFFIX = '.part';
+/** The package download's own time-outs: a package is large and may take long on a slow line. */
+export const PACKAGE_DOWNLOAD_TIMEOUTS: Readonly<MVDownloadTimeouts> = {
+  connectMs: 30_000,
+  receiveMs: 3_600_000,
+};
 
 export const DOWNLOADING = 0;
 export const DOWNLOAD_DONE = 1;
@@ -325,6 +331,7 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
         part,
         (count, total) => this._onProgress(model, count, total),
         model.cancelToken.signal,
+        PACKAGE_DOWNLOAD_TIMEOUTS,
       );
       if (model.cancelToken.signal.aborted) throw new Error('cancel');
       await mvAppPackage.rename(part, path);

@@ -2,12 +2,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { MVDownloadProgress } from './mv_app_package';
+import { withDownloadTimeouts, type MVDownloadTimeouts } from './mv_download_timeouts';
 
 export type { MVDownloadProgress } from './mv_app_package';
 
 /**
  * Real files in the test's folder; the download and the installer are scripted by the test. `serve` writes
  * what the address gives (progress steps, then the bytes, or a failure) and may wait on the abort signal.
+ * The time-outs run as on a phone, progress counting as received bytes; `downloads` records each request.
  */
 export const appPackageFake = {
   installsPackages: true,
@@ -24,6 +26,7 @@ export const appPackageFake = {
   installed: [] as string[],
   installFails: false,
   opened: [] as string[],
+  downloads: [] as { url: string; timeouts: MVDownloadTimeouts }[],
 };
 
 export const mvAppPackage = {
@@ -47,10 +50,22 @@ export const mvAppPackage = {
     path: string,
     onProgress: MVDownloadProgress,
     signal: AbortSignal,
+    timeouts: MVDownloadTimeouts,
   ): Promise<void> {
+    appPackageFake.downloads.push({ url, timeouts });
     mkdirSync(dirname(path), { recursive: true });
     // Like the platform, bytes land in the file as they come, so a failed download leaves a partial file.
-    await appPackageFake.serve(url, (bytes) => writeFileSync(path, bytes, { flag: 'a' }), onProgress, signal);
+    await withDownloadTimeouts(timeouts, signal, (watched, received) =>
+      appPackageFake.serve(
+        url,
+        (bytes) => writeFileSync(path, bytes, { flag: 'a' }),
+        (count, total) => {
+          received();
+          onProgress(count, total);
+        },
+        watched,
+      ),
+    );
   },
   canInstall: async (): Promise<boolean> => appPackageFake.permission,
   async requestInstallPermission(): Promise<boolean> {

@@ -3,6 +3,7 @@ import { getContentUriAsync } from 'expo-file-system/legacy';
 import * as IntentLauncher from 'expo-intent-launcher';
 import * as Application from 'expo-application';
 import { Linking, Platform } from 'react-native';
+import { withDownloadTimeouts, type MVDownloadTimeouts } from './mv_download_timeouts';
 
 /** Bytes received and expected; `total` is 0 while the server has not said. */
 export type MVDownloadProgress = (count: number, total: number) => void;
@@ -49,18 +50,27 @@ export const mvAppPackage = {
     }
   },
 
-  /** Writes the address's body to `path`; rejects on a failure, an error status or `signal`. */
+  /**
+   * Writes the address's body to `path`; rejects on a failure, an error status, `signal` or a time-out (the
+   * platform's download has none of its own).
+   */
   async download(
     url: string,
     path: string,
     onProgress: MVDownloadProgress,
     signal: AbortSignal,
+    timeouts: MVDownloadTimeouts,
   ): Promise<void> {
-    await File.downloadFileAsync(url, new File(path), {
-      idempotent: true,
-      signal,
-      onProgress: ({ bytesWritten, totalBytes }) => onProgress(bytesWritten, Math.max(0, totalBytes)),
-    });
+    await withDownloadTimeouts(timeouts, signal, (watched, received) =>
+      File.downloadFileAsync(url, new File(path), {
+        idempotent: true,
+        signal: watched,
+        onProgress: ({ bytesWritten, totalBytes }) => {
+          received();
+          onProgress(bytesWritten, Math.max(0, totalBytes));
+        },
+      }),
+    );
   },
 
   /**

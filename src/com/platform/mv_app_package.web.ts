@@ -1,4 +1,5 @@
 import type { MVDownloadProgress } from './mv_app_package';
+import type { MVDownloadTimeouts } from './mv_download_timeouts';
 
 export type { MVDownloadProgress } from './mv_app_package';
 
@@ -10,7 +11,13 @@ export const mvAppPackage = {
   emptyDir: (_dir: string): void => undefined,
   rename: async (_from: string, _to: string): Promise<void> => undefined,
   md5: async (_path: string): Promise<string | undefined> => undefined,
-  download: async (_url: string, _path: string, _p: MVDownloadProgress, _s: AbortSignal): Promise<void> => {
+  download: async (
+    _url: string,
+    _path: string,
+    _p: MVDownloadProgress,
+    _s: AbortSignal,
+    _t: MVDownloadTimeouts,
+  ): Promise<void> => {
     throw new Error('no package downloads in a browser');
   },
   canInstall: async (): Promise<boolean> => false,

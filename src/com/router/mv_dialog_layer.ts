@@ -10,6 +10,8 @@ export interface MVDialogEntry {
   readonly barrierColor: string;
   readonly barrierDismissible: boolean;
   readonly bottomSlide: boolean;
+  /** A modal bottom sheet: it slides without fading, on its own timing; only the barrier fades. */
+  readonly sheetTransition?: boolean;
   /** The page the dialog was shown over; a page pushed later covers the dialog. */
   readonly anchor: string | undefined;
   /** Draws the content. */

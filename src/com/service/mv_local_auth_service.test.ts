@@ -23,6 +23,7 @@ import {
   SANDBOX_LOGIN_KEYS,
   THIRD_PARTY_AUTH_PATHS,
 } from '../../../sandbox/src/login/third_party_auth_routes';
+import { MVAuthKeyRecord } from './mv_auth_key_record';
 import { devSignIn } from './mv_dev_session';
 import {
   AUTH_KEY_REJECTED,
@@ -519,5 +520,37 @@ describe('payment key refresh timer', () => {
     stop?.();
     jest.advanceTimersByTime(3 * PAY_KEY_REFRESH_MS);
     expect([refresh.mock.calls.length, ser.isPayRefreshRunning]).toEqual([0, false]);
+  });
+
+  describe('after a switch to another account', () => {
+    // The stored payment key as an earlier session left it.
+    const storePayKey = (userId: string, key: string) =>
+      new MVAuthKeyRecord(K.AUTHORIZE_PAY_MODEL_DATA).write(userId, key);
+    afterEach(() => storePayKey('', ''));
+
+    it('starts the timer and refreshes once when logged in with biometric payment on and a whole key', () => {
+      storePayKey('c-1001', 'pay-key');
+      ser.initPayRefresh();
+      expect([refresh.mock.calls.length, ser.isPayRefreshRunning]).toEqual([1, true]);
+      jest.advanceTimersByTime(PAY_KEY_REFRESH_MS);
+      expect(refresh).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      { name: 'no stored key', arrange: () => undefined },
+      {
+        name: 'biometric payment off',
+        arrange: () => (storePayKey('c-1001', 'pay-key'), (ser.isPayAuthOn = false)),
+      },
+      {
+        name: 'nobody logged in (a token of 16 characters)',
+        arrange: () => (storePayKey('c-1001', 'pay-key'), (cfg.userCfg.token = 't'.repeat(16))),
+      },
+    ])('starts nothing with $name', ({ arrange }) => {
+      arrange();
+      ser.initPayRefresh();
+      jest.advanceTimersByTime(2 * PAY_KEY_REFRESH_MS);
+      expect([refresh.mock.calls.length, ser.isPayRefreshRunning]).toEqual([0, false]);
+    });
   });
 });

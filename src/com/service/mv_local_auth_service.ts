@@ -417,6 +417,17 @@ export class MVLocalAuthService extends MVBaseService {
     else if (userId !== '') this._setPayAuthOn(userId, key);
   }
 
+  /**
+   * After a switch to another account: a logged-in user with biometric payment on and a whole stored
+   * payment key gets the periodic refresh and one refresh at once. Anything less starts nothing, so no key
+   * request goes out for a user who has no key to renew.
+   */
+  initPayRefresh(): void {
+    if (!userCfg().isLogin || !this.isHasPayAuth) return;
+    this._startPayRefresh();
+    void this.httpRefreshPayInfo();
+  }
+
   /** A payment is about to use the key: the refresh period counts again from now. */
   setPayInUse(): void {
     this._startPayRefresh();

@@ -37,6 +37,11 @@ export abstract class MVBaseDialogView {
     return false;
   }
 
+  /** Comes and goes as a modal bottom sheet rather than as a dialog (see the dialog host). */
+  get sheetTransition(): boolean {
+    return false;
+  }
+
   get isShowing(): boolean {
     return this._isShowing;
   }
@@ -62,6 +67,7 @@ export abstract class MVBaseDialogView {
       barrierColor: barrierColor ?? this.barrierColor,
       barrierDismissible: this.barrierDismissible,
       bottomSlide: this.bottomSlide,
+      sheetTransition: this.sheetTransition,
       anchor: overEveryPage ? undefined : layer.topPage,
       render: () => this.builder(MVAppData.ins.bottomInset + BOTTOM_GAP),
       onBack: () => this.onBackPressed(),

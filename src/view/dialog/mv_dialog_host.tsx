@@ -11,6 +11,22 @@ import {
 import { DIALOG_TRANSITION_MS, MVDialogLayer, type MVDialogEntry } from '@/com/router/mv_dialog_layer';
 import { onEscapeKey } from '@/com/platform/mv_escape_key';
 
+/** A modal bottom sheet rises in 250 ms and sinks in 200 ms on a decelerating curve, as phones do. */
+const SHEET_ENTER_MS = 250;
+const SHEET_EXIT_MS = 200;
+const sheetCurve = Easing.bezier(0, 0, 0.2, 1);
+
+/**
+ * The timing of a dialog's appearance: dialogs fade (and slide) linearly both ways; a sheet's place follows
+ * the decelerating curve of the animation's value, so it leaves along the mirrored curve.
+ */
+export function dialogTiming(entry: Pick<MVDialogEntry, 'leaving' | 'sheetTransition'>) {
+  if (!entry.sheetTransition) return { duration: DIALOG_TRANSITION_MS, easing: Easing.linear };
+  return entry.leaving
+    ? { duration: SHEET_EXIT_MS, easing: Easing.out(sheetCurve) }
+    : { duration: SHEET_ENTER_MS, easing: sheetCurve };
+}
+
 const subscribe = (onChange: () => void) => {
   const sub = MVDialogLayer.ins.entries$.subscribe(onChange);
   return () => sub.unsubscribe();
@@ -24,15 +40,15 @@ function MVDialogFrame({ entry, visible }: { entry: MVDialogEntry; visible: bool
     Animated.timing(progress, {
       isInteraction: false,
       toValue: entry.leaving ? 0 : 1,
-      duration: DIALOG_TRANSITION_MS,
-      easing: Easing.linear,
+      ...dialogTiming(entry),
       useNativeDriver: false,
     }).start();
-  }, [entry.leaving, progress]);
+  }, [entry, entry.leaving, progress]);
 
-  const slide = entry.bottomSlide
-    ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }]
-    : [];
+  const slide =
+    entry.bottomSlide || entry.sheetTransition
+      ? [{ translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }]
+      : [];
   return (
     <View
       style={[StyleSheet.absoluteFill, !visible && !entry.leaving && styles.hidden]}
@@ -49,7 +65,7 @@ function MVDialogFrame({ entry, visible }: { entry: MVDialogEntry; visible: bool
         />
       </Animated.View>
       <Animated.View
-        style={[StyleSheet.absoluteFill, { opacity: progress, transform: slide }]}
+        style={[StyleSheet.absoluteFill, { opacity: entry.sheetTransition ? 1 : progress, transform: slide }]}
         pointerEvents="box-none"
       >
         {entry.render()}

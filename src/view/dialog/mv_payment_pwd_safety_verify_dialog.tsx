@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { toastLang } from '@/bean/language/mv_lang';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
-import { MVLengthLimitingTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import {
+  MVFilteringTextInputFormatter,
+  MVLengthLimitingTextInputFormatter,
+} from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
@@ -25,7 +28,11 @@ export function passwordEntrySetUp(pwdType: MVPwdType) {
   return {
     hintTxt: pwdType === 0 ? t.dialog000027 : pwdType === 1 ? t.dialog000029 : '',
     keyboardType: pwdType === 0 ? ('number-pad' as const) : ('default' as const),
-    formatters: pwdType === 0 ? [new MVLengthLimitingTextInputFormatter(6)] : undefined,
+    // A browser or a hardware keyboard types letters into a number pad too; the fund password is digits.
+    formatters:
+      pwdType === 0
+        ? [MVFilteringTextInputFormatter.digitsOnly, new MVLengthLimitingTextInputFormatter(6)]
+        : undefined,
   };
 }
 

@@ -89,6 +89,26 @@ describe('PIN input dialog', () => {
     expect(loggedLines().filter((l) => l.includes('735204'))).toEqual([]);
   });
 
+  it('takes digits only: letters are dropped and never complete the PIN', async () => {
+    const { onPin } = openPin();
+    // A box holds a dot per digit; the cursor in the first empty box is no digit.
+    const filled = () =>
+      Array.from({ length: 6 }, (_, i) => screen.getByTestId(`mv-code-box-${i}`).children)
+        .map((kids) =>
+          kids.some((k) => typeof k !== 'string' && k.props.testID !== 'mv-code-cursor') ? 1 : 0,
+        )
+        .join('');
+    const type = (t: string) => act(() => fireEvent.changeText(screen.getByTestId('mv-code-input'), t));
+    type('abcdef');
+    expect(filled()).toBe('000000');
+    type('7a3b5c');
+    await flush(300);
+    expect([filled(), onPin.got, isOpen()]).toEqual(['111000', [], true]);
+    type('735291');
+    await flush(300);
+    expect(onPin.got).toEqual(['closed', '735291']);
+  });
+
   it('ignores taps beside the panel', () => {
     openPin();
     tap('pin-dialog-cover');
@@ -119,6 +139,7 @@ describe('payment-password dialog', () => {
 
   it.each([
     { pwdType: 0, typed: '12345678', kept: '123456' },
+    { pwdType: 0, typed: '1a2b3c4d5e6f', kept: '123456' },
     { pwdType: 1, typed: 'a-long-login-password', kept: 'a-long-login-password' },
   ])('keeps "$kept" of "$typed" for password kind $pwdType', ({ pwdType, typed, kept }) => {
     const { input } = openPwd(pwdType);

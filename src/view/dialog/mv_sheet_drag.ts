@@ -62,3 +62,15 @@ export class MVSheetDragModel {
     return true;
   }
 }
+
+/** A downward flick at least this fast (logical pixels a second) closes a modal sheet wherever it is. */
+export const SHEET_FLING_VELOCITY = 700;
+
+/**
+ * The release of a modal sheet dragged by the user: a downward flick of at least 700 px/s closes it, and so
+ * does a pull past its close threshold (half its height); anything short of that springs back.
+ */
+export function releaseModalSheet(model: MVSheetDragModel, velocityY: number): MVSheetSettle {
+  if (velocityY >= SHEET_FLING_VELOCITY && model.offset > 0) return model.markClosing() ? 'close' : 'none';
+  return model.release();
+}

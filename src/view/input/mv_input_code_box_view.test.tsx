@@ -71,7 +71,7 @@ describe('MVInputCodeBoxView', () => {
   it.each([
     ['a complete code', '123456', '123456', 1],
     ['a partial code', '123', '123', 0],
-    ['six characters with a space in them', '12 345', '12 345', 0],
+    ['a code in two groups', '12 345', '12345', 0],
   ])('a paste of %s fills the boxes and is checked only when complete', async (_n, clip, changed, checks) => {
     await writeClipboardText(clip);
     const { controller, onCompleted, onChanged } = setup();
@@ -88,13 +88,13 @@ describe('MVInputCodeBoxView', () => {
     expect(shown()).toBe('______');
   });
 
-  describe('with digits only', () => {
+  describe('takes digits only', () => {
     it.each([
       ['a letter among digits', '12a', '12'],
       ['a blank and a sign', '1 2-3', '123'],
       ['letters alone', 'abc', ''],
     ])('typing %s keeps the digits', async (_n, typed, kept) => {
-      const { onChanged } = setup({ digitsOnly: true });
+      const { onChanged } = setup();
       await type(typed);
       expect(onChanged).toHaveBeenLastCalledWith(kept);
       expect(shown()).toBe('x'.repeat(kept.length).padEnd(6, '_'));
@@ -106,7 +106,7 @@ describe('MVInputCodeBoxView', () => {
       ['a sentence around a code', 'code: 123456', undefined, 0],
     ])('a paste of %s', async (_n, clip, changed, checks) => {
       await writeClipboardText(clip);
-      const { controller, onCompleted, onChanged } = setup({ digitsOnly: true });
+      const { controller, onCompleted, onChanged } = setup();
       await act(() => controller.onPastedValue()!);
       if (changed === undefined) expect(onChanged).not.toHaveBeenCalled();
       else expect(onChanged).toHaveBeenCalledWith(changed);

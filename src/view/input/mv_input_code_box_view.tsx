@@ -36,8 +36,6 @@ export interface MVInputCodeBoxViewProps {
   showErrorBorder: boolean;
   longPressPaste: boolean;
   showCodeError: boolean;
-  /** One-time codes and PINs: a typed non-digit is dropped, and a paste is taken only when it is digits. */
-  digitsOnly?: boolean;
   testID?: string;
 }
 
@@ -52,8 +50,10 @@ interface MVCodeWork {
 }
 
 /**
- * A row of one-character boxes fed by a hidden field. A code is handed over only when complete, typed or
- * pasted, and one check at a time: a completion while another is running is dropped.
+ * A row of one-character boxes fed by a hidden field. Every code it takes (one-time codes, authenticator
+ * codes, the funds PIN) is digits: a typed non-digit is dropped, and a paste is taken only when it is digits.
+ * A code is handed over only when complete, typed or pasted, and one check at a time: a completion while
+ * another is running is dropped.
  */
 export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
   const { c, w } = useKit();
@@ -76,7 +76,6 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
   const [filter] = useState(() => MVFilteringTextInputFormatter.allow(new RegExp(`^.{0,${p.length}}$`)));
   const blinkVisible = useSyncExternalStore(blink.subscribe, () => blink.visible);
   const latest = useLatest(p);
-  const code = text.replaceAll(' ', '');
 
   const clearAll = () => {
     setText('');
@@ -118,32 +117,32 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
 
   const onType = (raw: string) => {
     const props = latest.current;
-    const typed = props.digitsOnly ? raw.replace(/\D/g, '') : raw;
-    const t = filter.formatEditUpdate(EMPTY_EDITING_VALUE, editingValue(typed)).text;
+    const digits = MVFilteringTextInputFormatter.digitsOnly.formatEditUpdate(
+      EMPTY_EDITING_VALUE,
+      editingValue(raw),
+    );
+    const t = filter.formatEditUpdate(EMPTY_EDITING_VALUE, digits).text;
     props.onChanged?.(t);
     let next = t;
     if (props.showCodeError && t.length === props.length - 1) next = '';
     setText(next);
-    const nextCode = next.replaceAll(' ', '');
-    if (nextCode.length === props.length) {
+    if (next.length === props.length) {
       input.current?.blur();
-      void complete(nextCode);
+      void complete(next);
     }
   };
 
   const paste = async () => {
     const raw = await readClipboardText();
     // A code copied in groups ("123 456") is still a code; anything with other characters is not.
-    const clip = latest.current.digitsOnly ? raw.replace(/\s/g, '') : raw;
-    if (clip === '' || !workRef.current.mounted) return;
-    if (latest.current.digitsOnly && /\D/.test(clip)) return;
+    const clip = raw.replaceAll(' ', '');
+    if (clip === '' || !workRef.current.mounted || /\D/.test(clip)) return;
     if (filter.formatEditUpdate(EMPTY_EDITING_VALUE, editingValue(clip)).text !== clip) return;
     const props = latest.current;
     setText(clip);
     props.onChanged?.(clip);
     // A partial paste only fills the boxes; a code goes for checking when it is complete.
-    const pasted = clip.replaceAll(' ', '');
-    if (pasted.length === props.length) await complete(pasted);
+    if (clip.length === props.length) await complete(clip);
   };
 
   const handlers = useLatest({
@@ -188,7 +187,7 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
 
   const edge =
     rowWidth > 0 ? Math.min(w(p.boxSize), (rowWidth - w(GAP) * (p.length - 1) - 1) / p.length) : w(p.boxSize);
-  const n = code.length;
+  const n = text.length;
   const boxes = Array.from({ length: p.length }, (_, i) => {
     const border =
       p.showCodeError || errorFlash
@@ -200,7 +199,7 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
     if (i < n && p.showValue) {
       content = (
         <MVTextView
-          text={code[i]}
+          text={text[i]}
           size={18}
           isMedium
           color={p.showCodeError ? c.danger_red : c.neutral_text_primary}

@@ -149,7 +149,6 @@ export function MVSafetyVerifyCustomView(p: MVSafetyVerifyCustomViewProps) {
         <MVInputCodeBoxView
           testID="mv-verify-code-boxes"
           controller={h.codeController}
-          digitsOnly
           length={6}
           boxSize={50}
           autoFocus={false}

@@ -23,7 +23,6 @@ export function MVLoginCodeBoxes(p: MVLoginCodeBoxesProps) {
       <MVInputCodeBoxView
         testID={p.testID}
         controller={p.controller}
-        digitsOnly
         length={6}
         boxSize={48}
         autoFocus={p.autoFocus ?? false}

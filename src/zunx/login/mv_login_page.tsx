@@ -1,17 +1,15 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, Keyboard, ScrollView, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+import { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { loginLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVAppleSignInCfg } from '@/com/config/mv_google_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVLoginAuthSafetyVerifyDialog } from '@/view/dialog/mv_login_auth_safety_verify_dialog';
 import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialog';
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVSubmitScope } from '@/view/input/mv_submit_scope';
-import { MVInputIcon } from '@/view/input/mv_input_icons';
+import { MVStepSlide } from '@/view/animate/mv_step_slide';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -20,6 +18,8 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVSafetyVerifyCustomView } from '@/view/verify/mv_safety_verify_custom_view';
 import { VerifyType } from '@/view/verify/mv_verify_type';
 import { MVAreaCodeButton } from './mv_area_code_button';
+import { MVCodeChannelSwitch } from './mv_code_channel_switch';
+import { MVOutsideSignInButtons } from './mv_outside_sign_in';
 import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view';
 import { MVLoginCodeBoxes } from './mv_login_code_boxes';
 import { MVLoginProvider } from './mv_login_provider';
@@ -44,12 +44,9 @@ export function MVLoginPage() {
   const [p] = useState(() => new MVLoginProvider());
   const { c } = useKit();
   const [keyboardHeight, setKeyboardHeight] = useState(0);
-  const [appleShown, setAppleShown] = useState(false);
   useMVProvider(p);
   useEffect(() => {
     void p.getEmailSuffix();
-    let mounted = true;
-    void MVAppleSignInCfg.isAvailable().then((on) => mounted && setAppleShown(on));
     const cfg = MVAppCfg.ins.userCfg;
     // Whoever opens the login page is logged out in memory, even when they leave without logging in.
     const frame = requestAnimationFrame(() => {
@@ -58,7 +55,6 @@ export function MVLoginPage() {
       offerBiometricLogin();
     });
     return () => {
-      mounted = false;
       cancelAnimationFrame(frame);
       p.dispose();
     };
@@ -75,8 +71,8 @@ export function MVLoginPage() {
         }}
       />
       <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboardHeight}>
-        <MVStepSlide step={p.step}>
-          <MVAccountStep p={p} appleShown={appleShown} />
+        <MVStepSlide step={p.step} durationMs={STEP_SLIDE_MS}>
+          <MVAccountStep p={p} />
           <MVCodeStep p={p} />
           <MVSecondStep p={p} />
         </MVStepSlide>
@@ -86,57 +82,7 @@ export function MVLoginPage() {
   );
 }
 
-/**
- * Shows one child by index. A change slides for 200 ms: forward the new step comes in from the right and
- * the old one leaves to the left, back the other way round.
- */
-function MVStepSlide({ step, children }: { step: number; children: ReactNode[] }) {
-  const [width, setWidth] = useState(0);
-  const [anim] = useState(() => new Animated.Value(1));
-  const [move, setMove] = useState<{ from: number; dir: 1 | -1 } | undefined>(undefined);
-  const shown = useRef(step);
-  useEffect(() => {
-    if (step === shown.current) return;
-    setMove({ from: shown.current, dir: step >= shown.current ? 1 : -1 });
-    shown.current = step;
-    anim.setValue(0);
-    const run = Animated.timing(anim, {
-      isInteraction: false,
-      toValue: 1,
-      duration: STEP_SLIDE_MS,
-      easing: Easing.in(Easing.ease),
-      useNativeDriver: false,
-    });
-    run.start(({ finished }) => finished && setMove(undefined));
-    return () => run.stop();
-  }, [step, anim]);
-
-  return (
-    <View style={styles.slide} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
-      {children.map((child, i) => {
-        const leaving = move !== undefined && i === move.from && i !== step;
-        const dir = move?.dir ?? 1;
-        const translateX =
-          i === step
-            ? anim.interpolate({ inputRange: [0, 1], outputRange: [dir * width, 0] })
-            : anim.interpolate({ inputRange: [0, 1], outputRange: [0, -dir * width] });
-        return (
-          <Animated.View
-            key={i}
-            style={[
-              i === step ? styles.page : leaving ? StyleSheet.absoluteFill : styles.hidden,
-              i === step || leaving ? { transform: [{ translateX }] } : null,
-            ]}
-          >
-            {child}
-          </Animated.View>
-        );
-      })}
-    </View>
-  );
-}
-
-function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: boolean }) {
+function MVAccountStep({ p }: { p: MVLoginProvider }) {
   const { c } = useKit();
   const l = loginLang();
   const error = p.isUseEmail ? p.emailError : p.phoneError;
@@ -247,26 +193,12 @@ function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: bool
             void p.onTapNextBtn();
           }}
         />
-        <MVOutsideSignInButton
-          testID="login-google"
-          text={l.login20000099}
-          icon={<MVGoogleLogo />}
-          onTap={async () => {
-            hideKeyboard();
-            await p.onTapGoogleLogin();
-          }}
+        <MVOutsideSignInButtons
+          testIDPrefix="login"
+          before={hideKeyboard}
+          onGoogle={() => p.onTapGoogleLogin()}
+          onApple={() => p.onTapAppleLogin()}
         />
-        {appleShown ? (
-          <MVOutsideSignInButton
-            testID="login-apple"
-            text={l.login20000113}
-            icon={<MVAppleLogo color={c.neutral_text_primary} />}
-            onTap={async () => {
-              hideKeyboard();
-              await p.onTapAppleLogin();
-            }}
-          />
-        ) : null}
         <MVGestureDetector
           testID="login-register"
           accessibilityLabel={l.login20000011}
@@ -282,67 +214,6 @@ function MVAccountStep({ p, appleShown }: { p: MVLoginProvider; appleShown: bool
         </MVGestureDetector>
       </ScrollView>
     </MVSubmitScope>
-  );
-}
-
-function MVOutsideSignInButton(o: {
-  testID: string;
-  text: string;
-  icon: ReactNode;
-  onTap: () => Promise<void>;
-}) {
-  const { c, w } = useKit();
-  return (
-    <MVGestureDetector testID={o.testID} accessibilityLabel={o.text} onTap={o.onTap}>
-      <View
-        style={[
-          styles.outside,
-          { borderColor: c.neutral_border_1, height: w(48), borderRadius: w(8), marginTop: w(12) },
-        ]}
-      >
-        {o.icon}
-        <MVTextView text={o.text} size={14} isMedium color={c.neutral_text_primary} margin={{ left: 8 }} />
-      </View>
-    </MVGestureDetector>
-  );
-}
-
-/** Google's four-colour "G". */
-function MVGoogleLogo() {
-  const { w } = useKit();
-  return (
-    <Svg width={w(18)} height={w(18)} viewBox="0 0 48 48">
-      <Path
-        fill="#EA4335"
-        d="M24 9.5c3.54 0 6.71 1.22 9.21 3.6l6.85-6.85C35.9 2.38 30.47 0 24 0 14.62 0 6.51 5.38 2.56 13.22l7.98 6.19C12.43 13.72 17.74 9.5 24 9.5z"
-      />
-      <Path
-        fill="#4285F4"
-        d="M46.98 24.55c0-1.57-.15-3.09-.38-4.55H24v9.02h12.94c-.58 2.96-2.26 5.48-4.78 7.18l7.73 6c4.51-4.18 7.09-10.36 7.09-17.65z"
-      />
-      <Path
-        fill="#FBBC05"
-        d="M10.53 28.59c-.48-1.45-.76-2.99-.76-4.59s.27-3.14.76-4.59l-7.98-6.19C.92 16.46 0 20.12 0 24c0 3.88.92 7.54 2.56 10.78l7.97-6.19z"
-      />
-      <Path
-        fill="#34A853"
-        d="M24 48c6.48 0 11.93-2.13 15.89-5.81l-7.73-6c-2.15 1.45-4.92 2.3-8.16 2.3-6.26 0-11.57-4.22-13.47-9.91l-7.98 6.19C6.51 42.62 14.62 48 24 48z"
-      />
-    </Svg>
-  );
-}
-
-/** An apple with its leaf, in the text colour. */
-function MVAppleLogo({ color }: { color: string }) {
-  const { w } = useKit();
-  return (
-    <Svg width={w(18)} height={w(18)} viewBox="0 0 24 24">
-      <Path
-        fill={color}
-        d="M12 7.5c-1.6-1.2-4.6-1.4-6.3.6-2.3 2.7-1.2 8 1.3 11.1 1.2 1.5 2.3 1.9 3.4 1.3.9-.5 2.3-.5 3.2 0 1.1.6 2.2.2 3.4-1.3 1.2-1.5 2-3.2 2.3-4.6-2.2-.9-3-3.9-1.2-5.6-1.6-2.2-4.4-2.4-6.1-1.5z"
-      />
-      <Path fill={color} d="M12.2 6.3c0-2 1.4-3.7 3.4-4.1.2 2-1.3 3.8-3.4 4.1z" />
-    </Svg>
   );
 }
 
@@ -408,34 +279,16 @@ function MVCodeStep({ p }: { p: MVLoginProvider }) {
           onTap={() => void p.codeCtr.onPastedValue()}
         />
         {p.isUsePhone ? (
-          <MVGestureDetector
+          <MVCodeChannelSwitch
             testID="login-switch-channel"
-            accessibilityLabel={p.isUseWhatsApp ? l.login20000068 : l.login20000067}
-            onTap={
-              canSwitch
-                ? () => {
-                    p.onChangeActionType(p.isUseWhatsApp ? LoginType.code : LoginType.whatsapp);
-                    void p.onGetCode();
-                  }
-                : undefined
-            }
-          >
-            <View style={[styles.row, styles.centre, styles.channel]}>
-              <MVTextView text={l.login20000097} size={13} color={c.neutral_text_secondary} />
-              <View testID={p.isUseWhatsApp ? 'login-channel-icon-phone' : 'login-channel-icon-whatsApp'}>
-                <MVInputIcon
-                  name={p.isUseWhatsApp ? 'phone' : 'whatsApp'}
-                  size={16}
-                  color={canSwitch ? c.neutral_text_primary : c.neutral_text_helper}
-                />
-              </View>
-              <MVTextView
-                text={p.isUseWhatsApp ? l.login20000068 : l.login20000067}
-                size={13}
-                color={canSwitch ? c.neutral_text_primary : c.neutral_text_helper}
-              />
-            </View>
-          </MVGestureDetector>
+            isWhatsApp={p.isUseWhatsApp}
+            canSwitch={canSwitch}
+            activeColor={c.neutral_text_primary}
+            onSwitch={() => {
+              p.onChangeActionType(p.isUseWhatsApp ? LoginType.code : LoginType.whatsapp);
+              void p.onGetCode();
+            }}
+          />
         ) : null}
       </ScrollView>
     </MVSubmitScope>
@@ -467,14 +320,11 @@ function MVSecondStep({ p }: { p: MVLoginProvider }) {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   hidden: { display: 'none' },
-  slide: { flex: 1, overflow: 'hidden' },
   step: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
   centre: { justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
-  channel: { columnGap: 4 },
   lock: { marginTop: 12, padding: 12, borderRadius: 8 },
-  outside: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', borderWidth: 1 },
 });
 
 /** The server's word that the account is locked, and the way out: a new password. */

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
+import { appleSignInFake, resetAppleSignInFake } from '@/com/platform/mv_apple_sign_in.jest';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
@@ -11,6 +12,7 @@ import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/sec
 import { resetSandboxUsers } from '../../../sandbox/src/users/seed_users';
 import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { registerVerifyRoutes, VERIFY_PATHS } from '../../../sandbox/src/security/verify_routes';
+import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 import { MVRegisterPage } from './mv_register_page';
 
 const sessions = createSessions();
@@ -65,5 +67,38 @@ describe('registration page', () => {
     expect(screen.queryByTestId('register-channel-switch')).toBeNull();
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
     expect(screen.getByTestId('register-account').props.value).toBe('page@varnok.test');
+  });
+
+  it('the invite line opens and closes the invite-code input and says which it is', async () => {
+    render(<MVRegisterPage />);
+    await settle();
+    const toggle = () => screen.getByTestId('register-invite-toggle');
+    expect([toggle().props.accessibilityState?.expanded, screen.queryByTestId('register-invite')]).toEqual([
+      false,
+      null,
+    ]);
+    act(() => fireEvent.press(toggle()));
+    expect(toggle().props.accessibilityState?.expanded).toBe(true);
+    expect(screen.getByTestId('register-invite')).toBeTruthy();
+  });
+});
+
+describe('registration with an outside account', () => {
+  beforeEach(resetAppleSignInFake);
+  afterEach(closeDialogsAndUnmount);
+
+  it.each([
+    { name: 'is absent where Sign in with Apple is not offered', available: false },
+    { name: 'starts Sign in with Apple where it is offered', available: true },
+  ])('the Apple button $name', async ({ available }) => {
+    appleSignInFake.available = available;
+    const apple = jest.spyOn(MVGoogleAuthProvider, 'startAppleAuthSignIn').mockResolvedValue();
+    const google = jest.spyOn(MVGoogleAuthProvider, 'startGoogleAuthSignIn').mockResolvedValue();
+    render(<MVRegisterPage />);
+    await settle();
+    expect(screen.queryByTestId('register-apple') !== null).toBe(available);
+    if (available) await act(async () => fireEvent.press(screen.getByTestId('register-apple')));
+    await act(async () => fireEvent.press(screen.getByTestId('register-google')));
+    expect([apple.mock.calls.length, google.mock.calls.length]).toEqual([available ? 1 : 0, 1]);
   });
 });

@@ -8,16 +8,23 @@ import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVmvLoginUnreceiveDialog } from '@/view/dialog/mv_login_unreceive_dialog';
 import { MVAccountInputView } from '@/view/input/mv_account_input_view';
+import { MVInputIcon } from '@/view/input/mv_input_icons';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
+import { MVStepSlide } from '@/view/animate/mv_step_slide';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAccountEntry } from './mv_account_entry';
+import { MVCodeChannelSwitch } from './mv_code_channel_switch';
 import { MVLoginCodeBoxes } from './mv_login_code_boxes';
 import { MVNewPasswordField } from './mv_new_password_field';
+import { MVOutsideSignInButtons } from './mv_outside_sign_in';
 import { MVGoogleAuthProvider } from './mv_google_auth_provider';
-import { MVRegisterProvider, RegisterInputType, RegisterStep } from './mv_register_provider';
+import { MVRegisterProvider, RegisterInputType } from './mv_register_provider';
+
+const STEP_SLIDE_MS = 200;
 
 const isZh = (): boolean => MVAppCfg.ins.languageCfg.curLocale === 'zh';
 
@@ -57,14 +64,12 @@ export function MVRegisterPage() {
         }}
       />
       <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboardHeight}>
-        <View style={p.step === RegisterStep.ACCOUNT ? styles.page : styles.hidden}>
-          <MVAccountStep p={p} next={next} hideKeyboard={hideKeyboard} />
-          {keyboardHeight === 0 ? <MVAgreementLine p={p} lead={l.login20000023} /> : null}
-        </View>
-        <View style={p.step === RegisterStep.CODE ? styles.page : styles.hidden}>
+        <MVStepSlide step={p.step} durationMs={STEP_SLIDE_MS}>
+          <View style={styles.page}>
+            <MVAccountStep p={p} next={next} hideKeyboard={hideKeyboard} />
+            {keyboardHeight === 0 ? <MVAgreementLine p={p} lead={l.login20000023} /> : null}
+          </View>
           <MVCodeStep p={p} />
-        </View>
-        <View style={p.step === RegisterStep.PWD ? styles.page : styles.hidden}>
           <ScrollView
             testID="register-pwd-step"
             keyboardShouldPersistTaps="handled"
@@ -98,7 +103,7 @@ export function MVRegisterPage() {
               onTap={next}
             />
           </ScrollView>
-        </View>
+        </MVStepSlide>
         <View style={{ height: keyboardHeight + MVAppData.ins.bottomInset + 10 }} />
       </MVDetectionKeyBoardStateView>
     </View>
@@ -133,14 +138,20 @@ function MVAccountStep({
         onFocusLost={() => p.validateAccountOnFocusLost()}
         hideKeyboard={hideKeyboard}
       />
-      <MVTextView
+      <MVGestureDetector
         testID="register-invite-toggle"
-        text={`${p.inviteCodeExpanded ? '▾' : '▸'} ${l.login20000096}`}
-        size={13}
-        color={c.neutral_text_secondary}
-        margin={{ top: 16 }}
+        accessibilityLabel={l.login20000096}
+        accessibilityState={{ expanded: p.inviteCodeExpanded }}
         onTap={() => p.toggleInviteCode()}
-      />
+      >
+        <View style={styles.inviteRow}>
+          {/* Points right while closed and turns a quarter down when open. */}
+          <View style={{ transform: [{ rotate: p.inviteCodeExpanded ? '0deg' : '-90deg' }] }}>
+            <MVInputIcon name="triangle" size={14} color={c.neutral_text_secondary} />
+          </View>
+          <MVTextView text={l.login20000096} size={13} color={c.neutral_text_secondary} />
+        </View>
+      </MVGestureDetector>
       {p.inviteCodeExpanded ? (
         <View style={{ marginTop: 8 }}>
           <MVAccountInputView
@@ -158,15 +169,11 @@ function MVAccountStep({
         margin={{ top: 24 }}
         onTap={next}
       />
-      <MVCommonButton
-        testID="register-google"
-        text={l.login20000099}
-        btnHeight={48}
-        margin={{ top: 12 }}
-        onTap={() => {
-          hideKeyboard();
-          return MVGoogleAuthProvider.startGoogleAuthSignIn();
-        }}
+      <MVOutsideSignInButtons
+        testIDPrefix="register"
+        before={hideKeyboard}
+        onGoogle={() => MVGoogleAuthProvider.startGoogleAuthSignIn()}
+        onApple={() => MVGoogleAuthProvider.startAppleAuthSignIn()}
       />
       <View style={styles.loginRow}>
         <MVTextView text={l.login00000061} size={13} color={c.neutral_text_secondary} />
@@ -283,20 +290,15 @@ function MVCodeStep({ p }: { p: MVRegisterProvider }) {
         onTap={() => p.codeCtr.onPastedValue()}
       />
       {p.isPhone ? (
-        <View style={styles.switchRow}>
-          <MVTextView text={l.login20000097} size={13} color={c.neutral_text_secondary} />
-          <MVTextView
-            testID="register-channel-switch"
-            text={` ${other ? l.login20000067 : l.login20000068}`}
-            size={13}
-            color={canSwitch ? c.brand_blue : c.neutral_text_helper}
-            onTap={
-              canSwitch
-                ? () => p.onReGetCode({ defaultIsWhatsApp: other, callback: () => p.setIsWhatsApp(other) })
-                : undefined
-            }
-          />
-        </View>
+        <MVCodeChannelSwitch
+          testID="register-channel-switch"
+          isWhatsApp={p.isWhatsApp}
+          canSwitch={canSwitch}
+          activeColor={c.brand_blue}
+          onSwitch={() =>
+            void p.onReGetCode({ defaultIsWhatsApp: other, callback: () => p.setIsWhatsApp(other) })
+          }
+        />
       ) : null}
     </ScrollView>
   );
@@ -304,10 +306,9 @@ function MVCodeStep({ p }: { p: MVRegisterProvider }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hidden: { display: 'none' },
   step: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   row: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 16 },
+  inviteRow: { flexDirection: 'row', alignItems: 'center', columnGap: 4, marginTop: 16 },
   loginRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
-  switchRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 24 },
   agreement: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 20, paddingBottom: 12 },
 });

@@ -5,7 +5,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDebugConst } from '@/com/utils/mv_const';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVMineActionEnum as A } from '../mv_mine_item_bean';
-import { MVMineProvider, type MVMinePorts } from './mv_mine_provider';
+import { loginSuccessAfterSubaccountSwitch, MVMineProvider, type MVMinePorts } from './mv_mine_provider';
 
 const user = MVAppCfg.ins.userCfg;
 
@@ -174,6 +174,53 @@ describe('the switch between personal and enterprise login', () => {
     await p.onSwitchSubaccount(SubaccountLoginType.Personal);
     expect(calls.filter((c) => c.startsWith('switch'))).toEqual(['switch 0']);
   });
+});
+
+describe('the login sequence after a switch', () => {
+  const cfg = MVAppCfg.ins;
+  /** Every step of the sequence recorded in order; the user key set-up waits for `keyReady`. */
+  function recordSteps(keySetUp: 'completes' | 'fails') {
+    const steps: string[] = [];
+    let keyReady: () => void = () => undefined;
+    const step = (name: string) => async () => void steps.push(name);
+    jest.spyOn(cfg.userCfg, 'saveLoginData').mockImplementation(step('saveLoginData'));
+    jest.spyOn(cfg.localAuthSer, 'cleanAuthState').mockImplementation(step('cleanAuthState'));
+    jest.spyOn(cfg.userCfg, 'onHttpRefreshUerInfo').mockImplementation(step('refreshUser'));
+    jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockImplementation(async () => (steps.push('kyc'), true));
+    jest.spyOn(cfg.sumsubCfg, 'refreshAdvFormCertified').mockImplementation(step('certified'));
+    jest.spyOn(cfg.encryptSer, 'initAppEncrypt').mockImplementation(() => {
+      steps.push('initAppEncrypt');
+      return new Promise<void>((ok, fail) => {
+        keyReady = () => (keySetUp === 'completes' ? ok() : fail(new Error('no key')));
+      });
+    });
+    jest
+      .spyOn(cfg.localAuthSer, 'initPayRefresh')
+      .mockImplementation(() => void steps.push('initPayRefresh'));
+    return { steps, keyReady: () => keyReady() };
+  }
+
+  it.each([
+    { keySetUp: 'completes' as const, last: ['initPayRefresh'] },
+    { keySetUp: 'fails' as const, last: [] },
+  ])(
+    'renews the payment key only after the user key set-up $keySetUp, without waiting for it',
+    async ({ keySetUp, last }) => {
+      const { steps, keyReady } = recordSteps(keySetUp);
+      await loginSuccessAfterSubaccountSwitch(MVUserInfoBean.fromJson({ userId: 'u-2002' }));
+      expect(steps).toEqual([
+        'saveLoginData',
+        'cleanAuthState',
+        'refreshUser',
+        'initAppEncrypt',
+        'kyc',
+        'certified',
+      ]);
+      keyReady();
+      await new Promise((r) => setTimeout(r, 0));
+      expect(steps.slice(6)).toEqual(last);
+    },
+  );
 });
 
 it('logout removes the push id, then ends the login on the main page, also when the removal fails', async () => {

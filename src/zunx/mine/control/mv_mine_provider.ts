@@ -59,7 +59,11 @@ export async function loginSuccessAfterSubaccountSwitch(user: MVUserInfoBean): P
   await cfg.localAuthSer.cleanAuthState();
   await cfg.userCfg.onHttpRefreshUerInfo();
   MVAppData.ins.appBus.fire(new MVLoginEvent());
-  quietly(cfg.encryptSer.initAppEncrypt(), 'encrypt');
+  // The new account's payment key is renewed only once its user key is in place.
+  quietly(
+    cfg.encryptSer.initAppEncrypt().then(() => cfg.localAuthSer.initPayRefresh()),
+    'encrypt',
+  );
   await cfg.sumsubCfg.onRefreshKYCState();
   await cfg.sumsubCfg.refreshAdvFormCertified();
 }

@@ -1,34 +1,21 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { loginLang, safetyLang } from '@/bean/language/mv_lang';
-import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVSecurityVerifyProtocol } from '@/com/network/interface/safety/mv_safety_protocols';
 import { MVSecurityVerifyReqModel } from '@/com/network/interface/safety/reqModel/mv_safety_req_models';
 import { stubAfterLoginWork } from '@/zunx/login/mv_login.testkit';
-import {
-  registerSecurityItemRoutes,
-  SECURITY_ITEM_PATHS,
-} from '../../../../sandbox/src/security/security_items_routes';
-import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
-import { resetSandboxUsers, SEED_USERS } from '../../../../sandbox/src/users/seed_users';
-import { SandboxRoutes } from '../../../../sandbox/src/server/server';
+import { SECURITY_ITEM_PATHS } from '../../../../sandbox/src/security/security_items_routes';
+import { resetSandboxUsers } from '../../../../sandbox/src/users/seed_users';
 import { totpCode } from '../../../../sandbox/src/security/totp';
-import { SandboxVerifiedOps } from '../../../../sandbox/src/security/verified_ops';
-import { registerVerifyRoutes } from '../../../../sandbox/src/security/verify_routes';
 import { MVBindPhoneProvider } from './mv_bind_contact_provider';
 import { MVBindGoogleProvider } from './mv_bind_google_provider';
 import { MVFishCodeProvider } from './mv_fish_code_provider';
+import { securitySandbox } from './mv_security_sandbox.testkit';
 import type { MVSafetyUi, MVVerifyOptions } from './mv_safety_change';
 import { checkPin, MVUpdatePinProvider } from './mv_update_pin_provider';
 
-const sessions = createSessions();
-const verified = new SandboxVerifiedOps();
-const routes = registerSecurityItemRoutes(
-  registerVerifyRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), { sessions, verified }),
-  sessions,
-  { verified },
-);
+const { routes, signInAlice } = securitySandbox();
 const pinBodies = recordBodies(routes, 'POST', SECURITY_ITEM_PATHS.setPin);
 const googleBodies = recordBodies(routes, 'POST', SECURITY_ITEM_PATHS.setGoogleTFA);
 const phoneBodies = recordBodies(routes, 'POST', SECURITY_ITEM_PATHS.modifyPhone);
@@ -54,12 +41,6 @@ function ui(isWhatsApp = false) {
     },
   };
   return { value, asked, toasts };
-}
-
-async function signInAlice() {
-  const seed = SEED_USERS[0];
-  const user = MVUserInfoBean.fromJson({ ...seed.info, ...sessions.issue(String(seed.info.userId)) });
-  await MVAppCfg.ins.userCfg.saveLoginData(user);
 }
 
 beforeEach(async () => {

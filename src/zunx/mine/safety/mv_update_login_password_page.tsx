@@ -8,6 +8,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
+import { MVStepSlide } from '@/view/animate/mv_step_slide';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -20,6 +21,8 @@ import {
   UpdatePWDStep,
   type MVUpdatePwdUi,
 } from '../control/mv_update_login_password_provider';
+
+const STEP_SLIDE_MS = 250;
 
 const pageUi: MVUpdatePwdUi = {
   showLoading: () => {
@@ -38,6 +41,7 @@ export function MVUpdateLoginPasswordPage() {
   useMVProvider(p);
   const { c } = useKit();
   const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const codeVisit = useCodeVisit(p.step);
   useEffect(() => {
     const timer = setTimeout(() => !p.isDisposed && p.oldCtr.requestFocusNode(), 316);
     return () => {
@@ -55,7 +59,7 @@ export function MVUpdateLoginPasswordPage() {
     <View testID="update-login-password-page" style={[styles.page, { backgroundColor: c.neutral_bg }]}>
       <MVAppBar title={s.safety00004001} onBack={() => p.onStepCallBack()} />
       <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboardHeight}>
-        <View style={p.step === UpdatePWDStep.OLD_PWD ? styles.page : styles.hidden}>
+        <MVStepSlide step={p.step} durationMs={STEP_SLIDE_MS}>
           <ScrollView
             testID="update-pwd-old-step"
             keyboardShouldPersistTaps="handled"
@@ -91,8 +95,6 @@ export function MVUpdateLoginPasswordPage() {
               onTap={next}
             />
           </ScrollView>
-        </View>
-        <View style={p.step === UpdatePWDStep.NEW_PWD ? styles.page : styles.hidden}>
           <ScrollView
             testID="update-pwd-new-step"
             keyboardShouldPersistTaps="handled"
@@ -118,26 +120,35 @@ export function MVUpdateLoginPasswordPage() {
               onTap={next}
             />
           </ScrollView>
-        </View>
-        {p.step === UpdatePWDStep.SAFETY_CODE ? (
           <View testID="update-pwd-code-step" style={styles.page}>
             <MVSafetyVerifyCustomView
+              key={codeVisit}
               businessType={CHANGE_PASSWORD_BUSINESS_TYPE}
               controller={p.codeCtr}
               isUseLogin
               onVerify={async (m) => (await p.onUpdateLoginPwd(m))[1]}
             />
           </View>
-        ) : null}
+        </MVStepSlide>
         <View style={{ height: keyboardHeight + MVAppData.ins.bottomInset + 10 }} />
       </MVDetectionKeyBoardStateView>
     </View>
   );
 }
 
+/**
+ * Counts the arrivals on the code step. The code view is built anew under each count, so every arrival
+ * starts without a running count-down and sends a new code, while a leaving code view slides out whole.
+ */
+function useCodeVisit(step: UpdatePWDStep): number {
+  const [seen, setSeen] = useState({ step, visits: 0 });
+  if (seen.step !== step)
+    setSeen({ step, visits: seen.visits + (step === UpdatePWDStep.SAFETY_CODE ? 1 : 0) });
+  return seen.visits;
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hidden: { display: 'none' },
   step: { paddingHorizontal: 20, paddingTop: 10, paddingBottom: 20 },
   labelRow: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
 });
