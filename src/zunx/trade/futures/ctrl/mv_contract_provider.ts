@@ -272,6 +272,18 @@ export class MVContractProvider extends MVContractListsProvider {
   _subscriptEvent(): void {
     this._futuresEventSub ??= MVAppData.ins.futuresBus.listen((event) => this._onFuturesEvent(event));
     this.handicapTradeProvider.handlerPushEvent();
+    this.cfg.catchUpReloads.set(this, () => this._catchUpLists());
+  }
+
+  /**
+   * This holder's part of the catch-up after pushes may have been missed: the cache has reloaded the
+   * positions, which are shown again, and every kind of open order is reloaded, since a fill or cancel
+   * pushed meanwhile never reached the lists.
+   */
+  async _catchUpLists(): Promise<boolean> {
+    const ok = await this._queryAllEntrustList();
+    if (!this.isDisposed) this._updateListView({ isEntrust: false, calcCanOpenClose: true });
+    return ok;
   }
 
   /**
@@ -534,6 +546,7 @@ export class MVContractProvider extends MVContractListsProvider {
     MVLog.printBrisk('MVContractProvider-disposeOther');
     this._futuresEventSub?.unsubscribe();
     this._futuresEventSub = undefined;
+    this.cfg.catchUpReloads.delete(this);
     if (this._groupContractId !== '') this._hubGroups.leave(this, this._groupContractId);
     this._groupContractId = '';
     this.handicapTradeProvider.dispose();
