@@ -14,7 +14,9 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVContractProvider } from './futures/ctrl/mv_contract_provider';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVContractProvider, type MVContractScrollNotification } from './futures/ctrl/mv_contract_provider';
 import { MVSpotProvider } from './spot/ctrl/mv_spot_provider';
 
 /** The trade tabs in their order; futures is offered only while the module is. */
@@ -31,17 +33,59 @@ export enum MVTradeTab {
  */
 export class MVTradeHost extends MVBaseProvider {
   currentIndex: number = MVTradeTab.spot;
+  /** The tab row is folded away while the shown page is scrolled down. */
+  headerCollapsed = false;
+  /** 0 to 1 over the first 100 of scrolling: how far the header's backdrop has faded out. */
+  headerOpacity = 0;
   private _spot: MVSpotProvider | undefined;
   private _contract: MVContractProvider | undefined;
   private readonly _subs: Subscription[] = [];
   private _appActive = true;
 
   get spotProvider(): MVSpotProvider {
-    return (this._spot ??= new MVSpotProvider());
+    if (this._spot === undefined) {
+      const spot = new MVSpotProvider();
+      // The spot holder keeps its page's scroll as its header's opacity, above 0 exactly while scrolled.
+      spot.addListener(() => {
+        if (this.currentIndex === MVTradeTab.spot) this._followScroll(spot.headerOpacity * 100);
+      });
+      this._spot = spot;
+    }
+    return this._spot;
   }
 
   get contractProvider(): MVContractProvider {
-    return (this._contract ??= new MVContractProvider());
+    return (this._contract ??= new MVContractProvider({ onNotification: (n) => this.onNotification(n) }));
+  }
+
+  /** A scroll report of a page: only its own scroll view counts; true, so it goes no further. */
+  onNotification(n: MVContractScrollNotification): boolean {
+    if (n.depth === 0) this._followScroll(this.currentIndex === MVTradeTab.exchange ? 0 : n.offset);
+    return true;
+  }
+
+  /** Collapses the header while scrolled down, fading its backdrop over the first 100. */
+  private _followScroll(offset: number): void {
+    const collapsed = offset > 0;
+    const opacity = collapsed ? Math.min(1, offset / 100) : 0;
+    if (collapsed === this.headerCollapsed && opacity === this.headerOpacity) return;
+    this.headerCollapsed = collapsed;
+    this.headerOpacity = opacity;
+    this.notifyListeners();
+  }
+
+  /** Entering the trade tab shows the futures page from its top, under the full header. */
+  private _resetScrollToTop(): void {
+    const scroll = this._contract?.scrollCtrl;
+    if (scroll !== undefined && scroll.offset !== 0) scroll.jumpTo(0);
+    this._followScroll(0);
+  }
+
+  /** The flash exchange's records, for a logged-in user. */
+  onTapExchangeRecord(): void {
+    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+    MVAppAnalytics.click(this, 'flash_exchange_record_entry_click');
+    void MVRouterCfg.onJumpExchangeRecordPage();
   }
 
   private get _cfg() {
@@ -80,7 +124,9 @@ export class MVTradeHost extends MVBaseProvider {
   /** Entering the trade tab asks again whether futures are offered to this user. */
   private _onMainPageChanged(): void {
     this._publish();
-    if (this.isTradeShown) void this._cfg.queryContractModuleLimited();
+    if (!this.isTradeShown) return;
+    this._resetScrollToTop();
+    void this._cfg.queryContractModuleLimited();
   }
 
   /** The app went to the background or came back. */
@@ -114,6 +160,7 @@ export class MVTradeHost extends MVBaseProvider {
     if (index < 0 || index >= this.tabNames.length || index === this.currentIndex) return;
     this.currentIndex = index;
     cacheUtil().saveInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, index);
+    if (index === MVTradeTab.exchange) this._followScroll(0);
     this._publish();
   }
 

@@ -68,6 +68,8 @@ function ContractContent({ p }: { p: MVContractProvider }) {
     const info = p.handicapTradeProvider.quoteInfo;
     return MVAppCfg.ins.contractQuoteCfg.tradeUnitText(info?.underlying ?? '');
   });
+  const scrollRef = useRef<ScrollView>(null);
+  useEffect(() => p.scrollCtrl.attach((y) => scrollRef.current?.scrollTo({ y, animated: false })), [p]);
   return (
     <MVPullRefresh
       settings={LIST_PULL}
@@ -83,6 +85,7 @@ function ContractContent({ p }: { p: MVContractProvider }) {
       {(hooks) => (
         <ScrollView
           {...hooks}
+          ref={scrollRef}
           style={styles.page}
           scrollEnabled={canScroll}
           stickyHeaderIndices={PINNED_INDICES}

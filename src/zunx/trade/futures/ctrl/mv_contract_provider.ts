@@ -37,6 +37,7 @@ import {
 } from './mv_contract_handicap_trade_provider';
 import { contractHubGroups, type MVContractHubGroups } from './mv_contract_hub_groups';
 import { MVContractListsProvider } from './mv_contract_lists_provider';
+import { MVPageScrollCtrl } from './mv_contract_scroll_ctrl';
 import { titleInfo, titleOpacity, type MVContractTitleInfo } from './mv_contract_title_info';
 import { MVValueType } from './mv_contract_trade_enums';
 
@@ -81,9 +82,9 @@ export interface MVContractProviderOptions {
 export class MVContractProvider extends MVContractListsProvider {
   readonly isFromCryptoAssets: boolean;
   readonly handicapTradeProvider: MVContractHandicapTradeProvider;
+  readonly scrollCtrl = new MVPageScrollCtrl();
   isRestricted = false;
   showSkeleton = true;
-  scrollOffset = 0;
   canScroll = true;
   showMaintStatus = true;
   headerCollapseRatio = 0;
@@ -146,6 +147,11 @@ export class MVContractProvider extends MVContractListsProvider {
       this.quote.symbol,
       { contractId: this.quote.contractId, onCanScroll: (v) => this._onCanScroll(v) },
     ));
+  }
+
+  /** The page's last scroll offset. */
+  get scrollOffset(): number {
+    return this.scrollCtrl.offset;
   }
 
   get settleCountdownText(): string {
@@ -447,7 +453,7 @@ export class MVContractProvider extends MVContractListsProvider {
    */
   _onScroll(offset: number): void {
     const shown = titleOpacity(this.scrollOffset);
-    this.scrollOffset = offset;
+    this.scrollCtrl.offset = offset;
     const from = designHeight(40);
     if ((offset > from && offset < from + 80) || titleOpacity(offset) !== shown) this.safeNotify();
   }

@@ -1,0 +1,25 @@
+/**
+ * The page's scroll view as its holder sees it: the offset it last reported, and a jump the view puts in
+ * while it is shown, so the trade tab can bring the page back to its top without holding the view.
+ */
+export class MVPageScrollCtrl {
+  offset = 0;
+  private _jump: ((offset: number) => void) | undefined;
+
+  attach(jump: (offset: number) => void): () => void {
+    this._jump = jump;
+    return () => {
+      if (this._jump === jump) this._jump = undefined;
+    };
+  }
+
+  get hasClients(): boolean {
+    return this._jump !== undefined;
+  }
+
+  jumpTo(offset: number): void {
+    if (this._jump === undefined) return;
+    this._jump(offset);
+    this.offset = offset;
+  }
+}
