@@ -1,4 +1,4 @@
-import { MVTradePageSwitchEvent } from '@/bean/event/mv_app_events';
+import { MVMainPageChangedEvent, MVTradePageSwitchEvent } from '@/bean/event/mv_app_events';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
@@ -114,21 +114,34 @@ describe('the trade tab header', () => {
     expect(repaint).toHaveBeenCalledTimes(2);
   });
 
-  it('brings the futures page back to its top under the full header when the trade tab is entered', () => {
-    const h = host(2, true);
-    const jump = jest.fn();
-    h.contractProvider.scrollCtrl.attach(jump);
-    h.contractProvider._onScroll(300);
-    scroll(h, 300);
-    const main = MVAppCfg.ins.mainPageCfg;
-    main.currentPageType = MVPageEnum.home;
-    main.homePageListener.fire(MVPageEnum.home);
-    expect(jump).not.toHaveBeenCalled();
-    main.currentPageType = MVPageEnum.spot;
-    main.homePageListener.fire(MVPageEnum.spot);
-    expect(jump.mock.calls).toEqual([[0]]);
-    expect(header(h)).toEqual([false, 0]);
-  });
+  const tapMainTab = (kind: MVPageEnum) => {
+    MVAppCfg.ins.mainPageCfg.currentPageType = kind;
+    MVAppData.ins.appBus.fire(new MVMainPageChangedEvent(kind));
+  };
+  const jumpMainTab = (kind: MVPageEnum) => {
+    tapMainTab(kind);
+    MVAppCfg.ins.mainPageCfg.homePageListener.fire(kind);
+  };
+
+  it.each([
+    ['a tap', tapMainTab],
+    ['a jump, told twice', jumpMainTab],
+  ])(
+    'brings the futures page back to its top under the full header when the trade tab is entered by %s',
+    (_, move) => {
+      const h = host(2, true);
+      const asked = jest.spyOn(cfg(), 'queryContractModuleLimited').mockResolvedValue(undefined);
+      const jump = jest.fn();
+      h.contractProvider.scrollCtrl.attach(jump);
+      h.contractProvider._onScroll(300);
+      scroll(h, 300);
+      move(MVPageEnum.home);
+      expect(jump).not.toHaveBeenCalled();
+      move(MVPageEnum.spot);
+      expect([jump.mock.calls, asked.mock.calls.length]).toEqual([[[0]], 1]);
+      expect(header(h)).toEqual([false, 0]);
+    },
+  );
 
   it.each([
     [false, 0],

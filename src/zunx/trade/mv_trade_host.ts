@@ -41,6 +41,8 @@ export class MVTradeHost extends MVBaseProvider {
   private _contract: MVContractProvider | undefined;
   private readonly _subs: Subscription[] = [];
   private _appActive = true;
+  /** The main page showed the trade tab at its last move. */
+  private _tradeShown = false;
 
   get spotProvider(): MVSpotProvider {
     if (this._spot === undefined) {
@@ -109,6 +111,7 @@ export class MVTradeHost extends MVBaseProvider {
     const stored = cacheUtil().getInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, { defValue: 0 });
     const count = this.showContract ? 3 : 2;
     this.currentIndex = stored >= 0 && stored < count ? stored : 0;
+    this._tradeShown = this.isTradeShown;
     this._publish();
     this._cfg.onAddShowContractListener(this, () => this._onShowContractChanged());
     MVAppCfg.ins.mainPageCfg.onAddHomePageListener(this, () => this._onMainPageChanged());
@@ -117,14 +120,19 @@ export class MVTradeHost extends MVBaseProvider {
     this._subs.push(
       bus.on(MVLanguageChangedEvent, () => this.notifyListeners()),
       bus.on(MVTradePageSwitchEvent, (e) => this.onPageSwitch(e)),
-      bus.on(MVMainPageChangedEvent, () => this._publish()),
+      bus.on(MVMainPageChangedEvent, () => this._onMainPageChanged()),
     );
   }
 
-  /** Entering the trade tab asks again whether futures are offered to this user. */
+  /**
+   * A main-tab move, told by a tap's event or by a jump's listener (a jump brings both): entering the trade
+   * tab shows the futures page from its top and asks again whether futures are offered to this user.
+   */
   private _onMainPageChanged(): void {
     this._publish();
-    if (!this.isTradeShown) return;
+    const entered = this.isTradeShown && !this._tradeShown;
+    this._tradeShown = this.isTradeShown;
+    if (!entered) return;
     this._resetScrollToTop();
     void this._cfg.queryContractModuleLimited();
   }

@@ -69,7 +69,15 @@ function ContractContent({ p }: { p: MVContractProvider }) {
     return MVAppCfg.ins.contractQuoteCfg.tradeUnitText(info?.underlying ?? '');
   });
   const scrollRef = useRef<ScrollView>(null);
-  useEffect(() => p.scrollCtrl.attach((y) => scrollRef.current?.scrollTo({ y, animated: false })), [p]);
+  // A jump asked while the trade tab is still coming on screen waits a frame: a view out of sight keeps
+  // its place on some platforms.
+  useEffect(
+    () =>
+      p.scrollCtrl.attach((y) => {
+        requestAnimationFrame(() => scrollRef.current?.scrollTo({ y, animated: false }));
+      }),
+    [p],
+  );
   return (
     <MVPullRefresh
       settings={LIST_PULL}
@@ -89,6 +97,7 @@ function ContractContent({ p }: { p: MVContractProvider }) {
           style={styles.page}
           scrollEnabled={canScroll}
           stickyHeaderIndices={PINNED_INDICES}
+          testID="contract-scroll"
         >
           <MVContractQuoteHeader p={p} />
           <View style={{ paddingTop: w(16), backgroundColor: c.bgSystem }}>

@@ -17,9 +17,8 @@ export class MVPageScrollCtrl {
     return this._jump !== undefined;
   }
 
+  /** The view reports its new offset when it gets there. */
   jumpTo(offset: number): void {
-    if (this._jump === undefined) return;
-    this._jump(offset);
-    this.offset = offset;
+    this._jump?.(offset);
   }
 }
