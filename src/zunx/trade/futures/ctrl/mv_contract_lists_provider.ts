@@ -131,6 +131,12 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
   async _queryAllEntrustList(): Promise<boolean> {
     const list = await this.queries.all();
     if (list === null) return false;
+    this._takeAllEntrusts(list);
+    return true;
+  }
+
+  /** Every kind of open order from one reply of all of them. */
+  _takeAllEntrusts(list: readonly MVContractComEntrustBean[]): void {
     for (const l of [
       this.entrustList,
       this.limitEntrustList,
@@ -152,7 +158,6 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     }
     mvRefill(this.cfg.planEntrustList, [...this.planEntrustList]);
     this._filterCurrentSymbolEntrust();
-    return true;
   }
 
   async _queryLimitEntrustList(): Promise<boolean> {

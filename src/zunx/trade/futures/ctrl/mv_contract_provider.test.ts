@@ -186,6 +186,26 @@ describe('the catch-up after a hub loss', () => {
     cfg.dispose();
   });
 
+  it('asks again when an order arrived while the reload was on its way, keeping that order', async () => {
+    const queries = entrustQueries({ all: [] });
+    const { p, cfg, order } = beforeOutage(queries);
+    let asks = 0;
+    jest.mocked(queries.all).mockImplementation(() => {
+      order.push('open orders');
+      // The first reply left before the order placed meanwhile; the second knows it.
+      if (++asks === 1) p._onPlaceOrder(combined(0, limitOrder('placed')));
+      return Promise.resolve(asks === 1 ? [] : [combined(0, limitOrder('placed'))]);
+    });
+    await outage();
+    expect(order).toEqual(['positions', 'assets', 'open orders', 'open orders']);
+    expect([p.limitEntrustList.map((o) => o.id), p.shownFilterList.length, cfg.catchUp?.stale]).toEqual([
+      ['placed'],
+      1,
+      false,
+    ]);
+    cfg.dispose();
+  });
+
   it('stays stale when the open orders did not come, and leaves a disposed holder out', async () => {
     const queries = entrustQueries({ all: [] });
     const { p, cfg, order } = beforeOutage(queries);
