@@ -16,6 +16,9 @@ import { installSpotPageHooks } from './spot/mv_spot_page_hooks';
 
 /** How long the tab row takes to fold away or come back. */
 const COLLAPSE_MS = 200;
+/** The tab row and the gap under it in the full header, design units. */
+const TAB_ROW_H = 24;
+const TAB_GAP_H = 20;
 
 /** 1 while the header is full, 0 once collapsed, moving over `COLLAPSE_MS`. */
 function useHeaderFull(host: MVTradeHost): Animated.Value {
@@ -38,13 +41,14 @@ function useHeaderFull(host: MVTradeHost): Animated.Value {
 function HeaderBackdrop({ host }: { host: MVTradeHost }) {
   const { c, w } = useKit();
   const opacity = useMVProviderSelect(host, () => 1 - host.headerOpacity);
-  const height = MVAppData.ins.topInset + w(180);
+  // Down to the pages' top, where it has faded out.
+  const height = MVAppData.ins.topInset + w(10 + TAB_ROW_H + TAB_GAP_H);
   return (
     <View pointerEvents="none" style={[styles.backdrop, { height, opacity }]} testID="trade-header-backdrop">
       <Svg width="100%" height={height}>
         <Defs>
           <LinearGradient id="tradeHeaderGlow" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={c.brand_blue} stopOpacity={0.16} />
+            <Stop offset="0" stopColor={c.brand_blue} stopOpacity={0.14} />
             <Stop offset="1" stopColor={c.brand_blue} stopOpacity={0} />
           </LinearGradient>
         </Defs>
@@ -80,7 +84,7 @@ function TradeTabBar({ host, names, index }: { host: MVTradeHost; names: string[
   const { c, w } = useKit();
   const full = useHeaderFull(host);
   const collapsed = useMVProviderSelect(host, () => host.headerCollapsed);
-  const rowHeight = w(24);
+  const rowHeight = w(TAB_ROW_H);
   return (
     <>
       <Animated.View
@@ -119,7 +123,9 @@ function TradeTabBar({ host, names, index }: { host: MVTradeHost; names: string[
         <View style={styles.grow} />
         <ExchangeRecord host={host} />
       </Animated.View>
-      <Animated.View style={{ height: full.interpolate({ inputRange: [0, 1], outputRange: [0, w(20)] }) }} />
+      <Animated.View
+        style={{ height: full.interpolate({ inputRange: [0, 1], outputRange: [0, w(TAB_GAP_H)] }) }}
+      />
     </>
   );
 }

@@ -6,6 +6,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { withOpacity } from '@/view/painting/mv_color_util';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { showMoreFunDialog } from '@/view/dialog/mv_more_settings_dialog';
@@ -44,7 +45,8 @@ function PriceLine({ p }: { p: MVContractProvider }) {
     />
   );
   return (
-    <View style={{ marginLeft: w(5) }} testID="contract-price-line">
+    // Clipped to its line, so the price rises into it from below.
+    <View style={{ marginLeft: w(5), overflow: 'hidden' }} testID="contract-price-line">
       <View
         style={[styles.row, { opacity: info.opacity, transform: [{ translateY: w(info.shift) }] }]}
         accessibilityElementsHidden={info.opacity === 0}
@@ -278,8 +280,8 @@ export function MVContractMaintNotice({ p }: { p: MVContractProvider }) {
           paddingRight: w(8),
           paddingBottom: w(8),
           borderRadius: w(8),
-          borderColor: `${c.danger_red}33`,
-          backgroundColor: `${c.danger_red}33`,
+          borderColor: withOpacity(c.danger_red, 0.2),
+          backgroundColor: withOpacity(c.danger_red, 0.2),
         },
       ]}
       accessibilityRole="alert"
