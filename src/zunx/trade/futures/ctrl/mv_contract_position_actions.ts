@@ -6,7 +6,9 @@ import {
   MVContractOpenOrCloseLimitEntrustProtocol,
   MVContractQuicklyCloseProtocol,
 } from '@/com/network/interface/contract/mv_contract_order_protocols';
+import { MVContractSetLeverageProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
 import { futuresBus } from '@/com/utils/mv_app_buses';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { mvSleep } from '@/com/utils/mv_com_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
@@ -37,9 +39,20 @@ export const positionActionPort: MVPositionActionPort = {
     const res = await new MVContractCancelAllEntrustProtocol(kind, symbol).request();
     return res.isSuccess && res.data === true;
   },
-  setLeverage: async (contractId, leverage, marginMode, side, showDialog) =>
-    (await MVAppCfg.ins.contractQuoteCfg.setLeverage(contractId, leverage, marginMode, side, showDialog))
-      ?.isSuccess === true,
+  setLeverage: async (contractId, leverage, marginMode, side, showDialog) => {
+    const cfg = MVAppCfg.ins.contractQuoteCfg;
+    if (contractId === cfg.currentContractId)
+      return (await cfg.setLeverage(contractId, leverage, marginMode, side, showDialog))?.isSuccess === true;
+    // Another contract's position: the cache's leverages and tiers are the shown contract's and stay so.
+    if (leverage === 0) return false;
+    if (showDialog) void DialogUtil.showWaitDialog();
+    try {
+      return (await new MVContractSetLeverageProtocol(contractId, marginMode, leverage, side).request())
+        .isSuccess;
+    } finally {
+      if (showDialog) DialogUtil.dismissWaitDialog();
+    }
+  },
   placeOrder: async (isOpen, args) =>
     (await new MVContractOpenOrCloseLimitEntrustProtocol(isOpen, null, args).request()).isSuccess,
   quicklyClose: async (positionId) => {

@@ -1,10 +1,14 @@
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVContractMultipleChangedEvent } from '@/bean/event/mv_futures_events';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVContractSetLeverageProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
 import { futuresBus } from '@/com/utils/mv_app_buses';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import {
   changePositionLeverage,
   marketCloseAll,
+  positionActionPort,
   reversePosition,
   type MVPositionActionPort,
 } from './mv_contract_position_actions';
@@ -198,6 +202,30 @@ describe('changePositionLeverage', () => {
     await expect(changePositionLeverage(bean, chosen, p)).resolves.toBe(changed);
     sub.unsubscribe();
     expect([sent, heard.mock.calls.length, bean.multiple]).toEqual([asked, changed ? 1 : 0, 20]);
+  });
+});
+
+describe('the position leverage request', () => {
+  it.each([
+    ['the shown contract goes through the cache, which keeps its leverage', 'c1', 1, 0],
+    ['another contract leaves the cache’s leverage, which is the shown one’s', 'c2', 0, 1],
+  ])('%s', async (_, contractId, throughCache, direct) => {
+    const cfg = MVAppCfg.ins.contractQuoteCfg;
+    const before = { currentContractId: cfg.currentContractId, leverage: cfg.leverage };
+    cfg.currentContractId = 'c1';
+    const ok = Object.assign(new MVResponseData<unknown>(), { isSuccess: true });
+    const viaCache = jest.spyOn(cfg, 'setLeverage').mockResolvedValue(ok);
+    const sent = jest.spyOn(MVContractSetLeverageProtocol.prototype, 'request').mockResolvedValue(ok);
+    try {
+      await expect(positionActionPort.setLeverage(contractId, 30, 0, 0, true)).resolves.toBe(true);
+      expect([viaCache.mock.calls.length, sent.mock.calls.length, cfg.leverage]).toEqual([
+        throughCache,
+        direct,
+        before.leverage,
+      ]);
+    } finally {
+      Object.assign(cfg, before);
+    }
   });
 });
 

@@ -42,6 +42,8 @@ describe('position card', () => {
 describe('position card leverage', () => {
   it('opens the ruler on the position’s contract, leverage and side, and sets a changed leverage', async () => {
     const cfg = MVAppCfg.ins.contractQuoteCfg;
+    // The page shows the position's contract.
+    jest.replaceProperty(cfg, 'currentContractId', 'c7');
     const set = jest.spyOn(cfg, 'setLeverage').mockResolvedValue(undefined);
     const onPositionChanged = jest.fn();
     const heard = jest.fn();
