@@ -13,10 +13,6 @@ export class MVPageScrollCtrl {
     };
   }
 
-  get hasClients(): boolean {
-    return this._jump !== undefined;
-  }
-
   /** The view reports its new offset when it gets there. */
   jumpTo(offset: number): void {
     this._jump?.(offset);
