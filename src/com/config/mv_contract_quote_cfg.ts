@@ -74,6 +74,11 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   eventSubscription: Subscription | undefined;
   /** Reloads the account figures after pushes may have been missed. */
   catchUp: MVHubCatchUp | undefined;
+  /**
+   * What holders of the user's other futures data reload in the same catch-up, by owner: the open orders,
+   * which only the futures page's holder keeps. They run once the positions and margin came.
+   */
+  readonly catchUpReloads = new Map<object, () => Promise<boolean>>();
   contractStatus = new MVContractStatusBean();
   readonly quoteList: MVContractQuoteBean[] = [];
   readonly quoteMap = new Map<string, MVContractQuoteBean>();
@@ -341,16 +346,18 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   /**
-   * Positions and margin pushed while the futures hub was down, the app in the background or the device
-   * offline are reloaded on the return; logged out there is nothing of the user's to miss.
+   * Positions, margin and open orders pushed while the futures hub was down, the app in the background or
+   * the device offline are reloaded on the return; logged out there is nothing of the user's to miss.
    */
   _watchCatchUp(): void {
     this.catchUp ??= new MVHubCatchUp({
       hubBus: MVAppData.ins.futuresBus,
       reload: async () => {
         if (!this.isLogin) return true;
-        const [positions, assets] = await Promise.all([this.queryMyPositionList(), this.queryAssets()]);
-        return positions && assets;
+        const own = await Promise.all([this.queryMyPositionList(), this.queryAssets()]);
+        // After the positions, so a holder that lists them shows the reloaded ones with its orders.
+        const added = await Promise.all([...this.catchUpReloads.values()].map((reload) => reload()));
+        return [...own, ...added].every(Boolean);
       },
     });
   }
@@ -396,6 +403,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this.eventSubscription = undefined;
     this.catchUp?.dispose();
     this.catchUp = undefined;
+    this.catchUpReloads.clear();
     this.showContractListener.clean();
   }
 }

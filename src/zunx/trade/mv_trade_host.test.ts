@@ -1,10 +1,11 @@
-import { MVTradePageSwitchEvent } from '@/bean/event/mv_app_events';
+import { MVMainPageChangedEvent, MVTradePageSwitchEvent } from '@/bean/event/mv_app_events';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVTradeHost, MVTradeTab } from './mv_trade_host';
 
 const cfg = () => MVAppCfg.ins.contractQuoteCfg;
@@ -21,6 +22,7 @@ function host(stored: number, offered: boolean) {
 }
 
 afterEach(() => {
+  jest.restoreAllMocks();
   for (const h of hosts.splice(0)) h.dispose();
   cfg().moduleAllowed = undefined;
 });
@@ -71,5 +73,84 @@ describe('the trade tab host', () => {
     h.setAppActive(true);
     MVAppCfg.ins.mainPageCfg.currentPageType = MVPageEnum.home;
     expect(h.futuresFullyVisible).toBe(false);
+  });
+});
+
+describe('the trade tab header', () => {
+  // As the futures page reports its scrolling, through its holder.
+  const scroll = (h: MVTradeHost, offset: number, depth = 0) =>
+    h.contractProvider.onNotification({ depth, offset });
+  const header = (h: MVTradeHost) => [h.headerCollapsed, h.headerOpacity];
+
+  it.each([
+    [50, 0, [true, 0.5]],
+    [150, 0, [true, 1]],
+    [0, 0, [false, 0]],
+    [-20, 0, [false, 0]],
+    [50, 1, [false, 0]],
+  ])('a futures scroll to %p at depth %p leaves the header %j', (offset, depth, expected) => {
+    const h = host(2, true);
+    expect(scroll(h, offset, depth)).toBe(true);
+    expect(header(h)).toEqual(expected);
+  });
+
+  it('follows the spot page, stays full on flash exchange and comes back full there', () => {
+    const h = host(1, true);
+    h.spotProvider.onScrollOffset(30);
+    expect(header(h)).toEqual([true, 0.3]);
+    h.selectTab(MVTradeTab.exchange);
+    expect(header(h)).toEqual([false, 0]);
+    scroll(h, 80);
+    expect(header(h)).toEqual([false, 0]);
+  });
+
+  it('repaints only when the header changes', () => {
+    const h = host(2, true);
+    const repaint = jest.fn();
+    h.addListener(repaint);
+    scroll(h, 40);
+    scroll(h, 40);
+    scroll(h, 0);
+    expect(repaint).toHaveBeenCalledTimes(2);
+  });
+
+  const tapMainTab = (kind: MVPageEnum) => {
+    MVAppCfg.ins.mainPageCfg.currentPageType = kind;
+    MVAppData.ins.appBus.fire(new MVMainPageChangedEvent(kind));
+  };
+  const jumpMainTab = (kind: MVPageEnum) => {
+    tapMainTab(kind);
+    MVAppCfg.ins.mainPageCfg.homePageListener.fire(kind);
+  };
+
+  it.each([
+    ['a tap', tapMainTab],
+    ['a jump, told twice', jumpMainTab],
+  ])(
+    'brings the futures page back to its top under the full header when the trade tab is entered by %s',
+    (_, move) => {
+      const h = host(2, true);
+      const asked = jest.spyOn(cfg(), 'queryContractModuleLimited').mockResolvedValue(undefined);
+      const jump = jest.fn();
+      h.contractProvider.scrollCtrl.attach(jump);
+      h.contractProvider._onScroll(300);
+      scroll(h, 300);
+      move(MVPageEnum.home);
+      expect(jump).not.toHaveBeenCalled();
+      move(MVPageEnum.spot);
+      expect([jump.mock.calls, asked.mock.calls.length]).toEqual([[[0]], 1]);
+      expect(header(h)).toEqual([false, 0]);
+    },
+  );
+
+  it.each([
+    [false, 0],
+    [true, 1],
+  ])('opens the exchange records from the record entry only when logged in (%p)', (loggedIn, opened) => {
+    const h = host(0, true);
+    jest.spyOn(MVAppCfg.ins.userCfg, 'checkIfNeedLogin').mockReturnValue(loggedIn);
+    const jump = jest.spyOn(MVRouterCfg, 'onJumpExchangeRecordPage').mockResolvedValue(undefined);
+    h.onTapExchangeRecord();
+    expect(jump).toHaveBeenCalledTimes(opened);
   });
 });

@@ -19,7 +19,8 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVContractProvider } from './futures/ctrl/mv_contract_provider';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVContractProvider, type MVContractScrollNotification } from './futures/ctrl/mv_contract_provider';
 import { MVSpotProvider } from './spot/ctrl/mv_spot_provider';
 
 /** The trade tabs in their order; futures is offered only while the module is. */
@@ -36,17 +37,61 @@ export enum MVTradeTab {
  */
 export class MVTradeHost extends MVBaseProvider {
   currentIndex: number = MVTradeTab.spot;
+  /** The tab row is folded away while the shown page is scrolled down. */
+  headerCollapsed = false;
+  /** 0 to 1 over the first 100 of scrolling: how far the header's backdrop has faded out. */
+  headerOpacity = 0;
   private _spot: MVSpotProvider | undefined;
   private _contract: MVContractProvider | undefined;
   private readonly _subs: Subscription[] = [];
   private _appActive = true;
+  /** The main page showed the trade tab at its last move. */
+  private _tradeShown = false;
 
   get spotProvider(): MVSpotProvider {
-    return (this._spot ??= new MVSpotProvider());
+    if (this._spot === undefined) {
+      const spot = new MVSpotProvider();
+      // The spot holder keeps its page's scroll as its header's opacity, above 0 exactly while scrolled.
+      spot.addListener(() => {
+        if (this.currentIndex === MVTradeTab.spot) this._followScroll(spot.headerOpacity * 100);
+      });
+      this._spot = spot;
+    }
+    return this._spot;
   }
 
   get contractProvider(): MVContractProvider {
-    return (this._contract ??= new MVContractProvider());
+    return (this._contract ??= new MVContractProvider({ onNotification: (n) => this.onNotification(n) }));
+  }
+
+  /** A scroll report of a page: only its own scroll view counts; true, so it goes no further. */
+  onNotification(n: MVContractScrollNotification): boolean {
+    if (n.depth === 0) this._followScroll(this.currentIndex === MVTradeTab.exchange ? 0 : n.offset);
+    return true;
+  }
+
+  /** Collapses the header while scrolled down, fading its backdrop over the first 100. */
+  private _followScroll(offset: number): void {
+    const collapsed = offset > 0;
+    const opacity = collapsed ? Math.min(1, offset / 100) : 0;
+    if (collapsed === this.headerCollapsed && opacity === this.headerOpacity) return;
+    this.headerCollapsed = collapsed;
+    this.headerOpacity = opacity;
+    this.notifyListeners();
+  }
+
+  /** Entering the trade tab shows the futures page from its top, under the full header. */
+  private _resetScrollToTop(): void {
+    const scroll = this._contract?.scrollCtrl;
+    if (scroll !== undefined && scroll.offset !== 0) scroll.jumpTo(0);
+    this._followScroll(0);
+  }
+
+  /** The flash exchange's records, for a logged-in user. */
+  onTapExchangeRecord(): void {
+    if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
+    MVAppAnalytics.click(this, 'flash_exchange_record_entry_click');
+    void MVRouterCfg.onJumpExchangeRecordPage();
   }
 
   private get _cfg() {
@@ -70,6 +115,7 @@ export class MVTradeHost extends MVBaseProvider {
     const stored = cacheUtil().getInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, { defValue: 0 });
     const count = this.showContract ? 3 : 2;
     this.currentIndex = stored >= 0 && stored < count ? stored : 0;
+    this._tradeShown = this.isTradeShown;
     this._publish();
     this._cfg.onAddShowContractListener(this, () => this._onShowContractChanged());
     MVAppCfg.ins.mainPageCfg.onAddHomePageListener(this, () => this._onMainPageChanged());
@@ -78,14 +124,21 @@ export class MVTradeHost extends MVBaseProvider {
     this._subs.push(
       bus.on(MVLanguageChangedEvent, () => this.notifyListeners()),
       bus.on(MVTradePageSwitchEvent, (e) => this.onPageSwitch(e)),
-      bus.on(MVMainPageChangedEvent, () => this._publish()),
+      bus.on(MVMainPageChangedEvent, () => this._onMainPageChanged()),
     );
   }
 
-  /** Entering the trade tab asks again whether futures are offered to this user. */
+  /**
+   * A main-tab move, told by a tap's event or by a jump's listener (a jump brings both): entering the trade
+   * tab shows the futures page from its top and asks again whether futures are offered to this user.
+   */
   private _onMainPageChanged(): void {
     this._publish();
-    if (this.isTradeShown) void this._cfg.queryContractModuleLimited();
+    const entered = this.isTradeShown && !this._tradeShown;
+    this._tradeShown = this.isTradeShown;
+    if (!entered) return;
+    this._resetScrollToTop();
+    void this._cfg.queryContractModuleLimited();
   }
 
   /** The app went to the background or came back. */
@@ -133,6 +186,7 @@ export class MVTradeHost extends MVBaseProvider {
     if (index < 0 || index >= this.tabNames.length || index === this.currentIndex) return;
     this.currentIndex = index;
     cacheUtil().saveInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, index);
+    if (index === MVTradeTab.exchange) this._followScroll(0);
     this._publish();
   }
 

@@ -68,6 +68,16 @@ function ContractContent({ p }: { p: MVContractProvider }) {
     const info = p.handicapTradeProvider.quoteInfo;
     return MVAppCfg.ins.contractQuoteCfg.tradeUnitText(info?.underlying ?? '');
   });
+  const scrollRef = useRef<ScrollView>(null);
+  // A jump asked while the trade tab is still coming on screen waits a frame: a view out of sight keeps
+  // its place on some platforms.
+  useEffect(
+    () =>
+      p.scrollCtrl.attach((y) => {
+        requestAnimationFrame(() => scrollRef.current?.scrollTo({ y, animated: false }));
+      }),
+    [p],
+  );
   return (
     <MVPullRefresh
       settings={LIST_PULL}
@@ -83,9 +93,11 @@ function ContractContent({ p }: { p: MVContractProvider }) {
       {(hooks) => (
         <ScrollView
           {...hooks}
+          ref={scrollRef}
           style={styles.page}
           scrollEnabled={canScroll}
           stickyHeaderIndices={PINNED_INDICES}
+          testID="contract-scroll"
         >
           <MVContractQuoteHeader p={p} />
           <View style={{ paddingTop: w(16), backgroundColor: c.bgSystem }}>

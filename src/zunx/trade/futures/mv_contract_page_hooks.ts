@@ -4,6 +4,7 @@ import { langReplace } from '@/bean/language/mv_lang_replace';
 import type { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { showHintDialog, showSureDialog, showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
@@ -58,6 +59,14 @@ export function installContractPageHooks(): void {
     showFilterChoice: (items: string[], selected: number) => choose(items, selected, t().trade0153),
     chooseQuote: (symbols: string[]) => chooseQuote(symbols),
     hideKeyboard: () => Keyboard.dismiss(),
+    showSettleFeeHint: (content: string) =>
+      void showHintDialog({
+        title: t().trade0085,
+        content,
+        showJumpButton: true,
+        jumpText: t().trade0640,
+        onJump: () => MVRouterCfg.onJumpContractFundingRatePage(),
+      }),
     showRegionPrompt: (quote: MVContractQuoteBean) =>
       void MVAppCfg.ins.sumsubCfg
         .verifyKycNoBody({ isForbid: true, action: langReplace(toastLang().dialog002010, quote.symbol) })

@@ -114,7 +114,7 @@ describe('opening the calculator', () => {
   it.each([
     ['no contract: the first quote', undefined, 'c1', 'BTCUSDT'],
     ['a listed contract', 'c2', 'c2', 'ETHUSDT'],
-    ['a contract the cache lacks: the first quote, never a mismatched pair', 'c9', 'c1', 'BTCUSDT'],
+    ['a contract the cache lacks: its own id, shown on the first quote', 'c9', 'c9', 'BTCUSDT'],
   ])('%s', (_, arg, contractId, symbol) => {
     const p = open(arg);
     expect([p.contractId, p.currentSymbol, p.maxCanOpenText, p.convertText]).toEqual([
@@ -123,6 +123,19 @@ describe('opening the calculator', () => {
       '--',
       '--',
     ]);
+  });
+
+  it('counts a contract the cache lacks without a definition and asks that contract’s own tier', async () => {
+    const p = open('c9');
+    expect([p.infoBean, p.faceValue, p.precision, p.maxLevel, p.underlying]).toEqual([
+      undefined,
+      '0.01',
+      '0.01',
+      125,
+      '',
+    ]);
+    void p.queryGearDetail();
+    expect(asks.map((a) => a.contractId)).toEqual(['c9']);
   });
 
   it.each([
@@ -144,28 +157,34 @@ describe('opening the calculator', () => {
     ]);
   });
 
-  it('shows the empty state with an empty quote list, asks nothing, then takes the first contract once quotes come', async () => {
-    setMarket(false);
-    const p = open('c1');
-    type(p, {
-      [MVCalcInput.openPrice]: '100',
-      [MVCalcInput.closePrice]: '110',
-      [MVCalcInput.quantity]: '10',
-    });
-    p.onCalculate();
-    await p.queryGearDetail();
-    expect([
-      p.hasContract,
-      p.choice.canChoose,
-      p.currentSymbol,
-      p.canClick,
-      p.marginText,
-      asks.length,
-    ]).toEqual([false, false, '', false, '--', 0]);
-    setMarket();
-    MVAppData.ins.futuresBus.fire(new MVContractRealTimeQuotesSREvent(cfg().quoteList[0]));
-    expect([p.contractId, asks.map((a) => a.contractId)]).toEqual(['c1', ['c1']]);
-  });
+  it.each([
+    ['its contract', 'c2', 'c2'],
+    ['the first contract without one', undefined, 'c1'],
+  ])(
+    'shows the empty state with an empty quote list, asks nothing, then takes %s once quotes come',
+    async (_, arg, taken) => {
+      setMarket(false);
+      const p = open(arg);
+      type(p, {
+        [MVCalcInput.openPrice]: '100',
+        [MVCalcInput.closePrice]: '110',
+        [MVCalcInput.quantity]: '10',
+      });
+      p.onCalculate();
+      await p.queryGearDetail();
+      expect([
+        p.hasContract,
+        p.choice.canChoose,
+        p.currentSymbol,
+        p.canClick,
+        p.marginText,
+        asks.length,
+      ]).toEqual([false, false, '', false, '--', 0]);
+      setMarket();
+      MVAppData.ins.futuresBus.fire(new MVContractRealTimeQuotesSREvent(cfg().quoteList[0]));
+      expect([p.contractId, asks.map((a) => a.contractId)]).toEqual([taken, [taken]]);
+    },
+  );
 });
 
 describe('the tier at the leverage', () => {
@@ -247,12 +266,11 @@ describe('the tier at the leverage', () => {
 describe('the leverage field', () => {
   it.each([
     ['a contract of 100 caps 200', 'c1', '200', 100, '100'],
-    ['without a definition the cap is 125', 'c9x', '200', 125, '125'],
+    ['opened on a contract without a definition the cap is 125', 'c9', '200', 125, '125'],
     ['within the cap it stays', 'c1', '75', 75, '75'],
     ['empty counts as 0', 'c1', '', 0, ''],
   ])('%s', (_, contractId, text, leverage, shown) => {
-    const p = open();
-    if (contractId === 'c9x') p.choice.contractId = 'c9x';
+    const p = open(contractId);
     typeLeverage(p, text);
     expect([p.leverage, p.levelCtrl.text]).toEqual([leverage, shown]);
   });

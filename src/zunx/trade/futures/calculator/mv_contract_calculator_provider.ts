@@ -84,6 +84,9 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
   gearDetail: MVContractPositionGearDetailBean | undefined;
   private _gearAsk = 0;
   private _quotes: Subscription | undefined;
+  /** The route's contract, taken once quotes are there when the page opened before any arrived. */
+  private _routeContractId: string | undefined;
+  private _waitingForQuotes = false;
 
   get openPriceCtrl(): MVTextEditingController {
     return this.inputs[MVCalcInput.openPrice];
@@ -109,8 +112,9 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
     return this.choice.selectedIndex;
   }
 
+  /** A contract to work on and a quote to show beside it. */
   get hasContract(): boolean {
-    return this.contractId !== '';
+    return this.contractId !== '' && this.quote !== undefined;
   }
 
   get quote(): MVContractQuoteBean | undefined {
@@ -182,9 +186,15 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
     return { face: this.faceValue, precision: this.precision };
   }
 
-  /** Takes the route's contract (the first quote without one) and the futures page's leverage and tier. */
+  /**
+   * Takes the route's contract (the first quote without one) and the futures page's leverage and tier. A
+   * contract the cache lacks stays the one worked on, with no definition: the defaults and the cap of 125,
+   * never the limits of the first quote's contract.
+   */
   initData(contractId: string | undefined): void {
-    this.choice.init(contractId, { fallBackToFirst: true });
+    this._routeContractId = contractId;
+    this._waitingForQuotes = !this.choice.canChoose;
+    this.choice.init(contractId);
     const cfg = MVAppCfg.ins.contractQuoteCfg;
     // The calculator starts on the long side, which is what an isolated margin takes.
     if (cfg.marginMode === 0) {
@@ -202,9 +212,11 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
     });
   }
 
-  /** A page opened before any quote arrived takes the first contract once quotes are there. */
+  /** A page opened before any quote arrived takes its contract (or the first) once quotes are there. */
   _quotesArrived(): void {
-    if (!this.choice.takeFirstIfNone()) return;
+    if (!this._waitingForQuotes || !this.choice.canChoose) return;
+    this._waitingForQuotes = false;
+    this.choice.init(this._routeContractId);
     this._reset();
     this.notifyListeners();
     void this.queryGearDetail();
@@ -216,7 +228,7 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
    */
   async queryGearDetail(): Promise<void> {
     const { contractId, leverage } = this;
-    if (contractId === '' || leverage < 1) return;
+    if (!this.hasContract || leverage < 1) return;
     const ask = ++this._gearAsk;
     const detail = await calculatorHooks.queryGear(contractId, leverage);
     const current = ask === this._gearAsk && contractId === this.contractId && leverage === this.leverage;

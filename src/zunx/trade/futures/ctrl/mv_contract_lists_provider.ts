@@ -98,8 +98,9 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
 
   // ---- queries --------------------------------------------------------------------------------------
 
-  async _queryEntrustList(): Promise<void> {
-    if (!this.isLogin) return;
+  /** Reloads the open orders of the shown kind; answers whether they came (logged out there are none). */
+  async _queryEntrustList(): Promise<boolean> {
+    if (!this.isLogin) return true;
     let ok: boolean;
     switch (this.entrustFilterIndex) {
       case 0:
@@ -118,17 +119,24 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
         ok = await this._queryStopProfitLossEntrustList(true);
         break;
       default:
-        return;
+        return true;
     }
-    if (!ok) return;
+    if (!ok) return false;
     this._calTabViewHeight();
     this.entrustVersion++;
     this.safeNotify();
+    return true;
   }
 
   async _queryAllEntrustList(): Promise<boolean> {
     const list = await this.queries.all();
     if (list === null) return false;
+    this._takeAllEntrusts(list);
+    return true;
+  }
+
+  /** Every kind of open order from one reply of all of them. */
+  _takeAllEntrusts(list: readonly MVContractComEntrustBean[]): void {
     for (const l of [
       this.entrustList,
       this.limitEntrustList,
@@ -150,7 +158,6 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     }
     mvRefill(this.cfg.planEntrustList, [...this.planEntrustList]);
     this._filterCurrentSymbolEntrust();
-    return true;
   }
 
   async _queryLimitEntrustList(): Promise<boolean> {

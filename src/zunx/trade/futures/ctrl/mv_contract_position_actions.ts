@@ -1,3 +1,4 @@
+import { MVContractMultipleChangedEvent } from '@/bean/event/mv_futures_events';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import {
@@ -5,6 +6,9 @@ import {
   MVContractOpenOrCloseLimitEntrustProtocol,
   MVContractQuicklyCloseProtocol,
 } from '@/com/network/interface/contract/mv_contract_order_protocols';
+import { MVContractSetLeverageProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
+import { futuresBus } from '@/com/utils/mv_app_buses';
+import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { mvSleep } from '@/com/utils/mv_com_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
@@ -15,7 +19,14 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 /** What the position actions send through; tests answer it themselves. */
 export interface MVPositionActionPort {
   cancelAll(kind: number, symbol: string): Promise<boolean>;
-  setLeverage(contractId: string, leverage: number, marginMode: number, side: number): Promise<boolean>;
+  /** `showDialog`: the loading dialog covers the request. */
+  setLeverage(
+    contractId: string,
+    leverage: number,
+    marginMode: number,
+    side: number,
+    showDialog?: boolean,
+  ): Promise<boolean>;
   placeOrder(isOpen: boolean, args: MVJsonMap): Promise<boolean>;
   quicklyClose(positionId: string): Promise<boolean>;
   sleep(ms: number): Promise<void>;
@@ -28,9 +39,20 @@ export const positionActionPort: MVPositionActionPort = {
     const res = await new MVContractCancelAllEntrustProtocol(kind, symbol).request();
     return res.isSuccess && res.data === true;
   },
-  setLeverage: async (contractId, leverage, marginMode, side) =>
-    (await MVAppCfg.ins.contractQuoteCfg.setLeverage(contractId, leverage, marginMode, side))?.isSuccess ===
-    true,
+  setLeverage: async (contractId, leverage, marginMode, side, showDialog) => {
+    const cfg = MVAppCfg.ins.contractQuoteCfg;
+    if (contractId === cfg.currentContractId)
+      return (await cfg.setLeverage(contractId, leverage, marginMode, side, showDialog))?.isSuccess === true;
+    // Another contract's position: the cache's leverages and tiers are the shown contract's and stay so.
+    if (leverage === 0) return false;
+    if (showDialog) void DialogUtil.showWaitDialog();
+    try {
+      return (await new MVContractSetLeverageProtocol(contractId, marginMode, leverage, side).request())
+        .isSuccess;
+    } finally {
+      if (showDialog) DialogUtil.dismissWaitDialog();
+    }
+  },
   placeOrder: async (isOpen, args) =>
     (await new MVContractOpenOrCloseLimitEntrustProtocol(isOpen, null, args).request()).isSuccess,
   quicklyClose: async (positionId) => {
@@ -100,6 +122,25 @@ export async function reversePosition(
     const step = { leverage: t.trade0309, close: t.trade0213, open: t.trade0473 } as const;
     if (outcome !== 'done') port.toast(`${step[outcome]} ${t.trade0160}`);
   }
+}
+
+/**
+ * The leverage chosen on a position's ruler, as a whole number: the position's own leverage sends nothing.
+ * Once the server took it, the futures bus tells the order form, whose figures depend on it; the card keeps
+ * showing the position's leverage until a push brings the position with the new one. Answers whether it
+ * changed.
+ */
+export async function changePositionLeverage(
+  position: MVContractPositionBean,
+  chosen: number,
+  port: MVPositionActionPort = positionActionPort,
+): Promise<boolean> {
+  const leverage = Math.trunc(chosen);
+  if (leverage === position.multiple) return false;
+  const { contractId, marginMode, side } = position;
+  if (!(await port.setLeverage(contractId, leverage, marginMode, side, true))) return false;
+  futuresBus.fire(new MVContractMultipleChangedEvent());
+  return true;
 }
 
 /** Closes the whole position at market; on success it leaves the cached positions at once. */

@@ -1,6 +1,17 @@
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { marketCloseAll, reversePosition, type MVPositionActionPort } from './mv_contract_position_actions';
+import { MVContractMultipleChangedEvent } from '@/bean/event/mv_futures_events';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVContractSetLeverageProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
+import { futuresBus } from '@/com/utils/mv_app_buses';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import {
+  changePositionLeverage,
+  marketCloseAll,
+  positionActionPort,
+  reversePosition,
+  type MVPositionActionPort,
+} from './mv_contract_position_actions';
 import { MVContractPositionCellState } from './mv_contract_position_cell_state';
 import { BTC, contractCfg, contractQuote } from './mv_contract_futures.testkit';
 
@@ -97,8 +108,8 @@ function port(answers: Partial<Record<'leverage' | 'close' | 'open' | 'cancel' |
   let open = 0;
   const p: MVPositionActionPort = {
     cancelAll: (kind) => (sent.push(`cancel ${kind}`), Promise.resolve(answers.cancel ?? true)),
-    setLeverage: (_, lev, mode, side) => (
-      sent.push(`leverage ${lev} ${mode} ${side}`),
+    setLeverage: (_, lev, mode, side, showDialog) => (
+      sent.push(`leverage ${lev} ${mode} ${side}${showDialog ? ' loading' : ''}`),
       Promise.resolve(answers.leverage ?? true)
     ),
     placeOrder: (isOpen, args: MVJsonMap) => {
@@ -162,6 +173,59 @@ describe('reversePosition', () => {
     p.placeOrder = () => Promise.reject(new Error('lost'));
     await expect(reversePosition(() => position(), 0, p)).rejects.toThrow('lost');
     expect(isLoading()).toBe(false);
+  });
+});
+
+describe('changePositionLeverage', () => {
+  it.each([
+    ['the position’s own leverage sends nothing', {}, 20, false, []],
+    [
+      'a cross long asks for the whole leverage under the loading dialog',
+      {},
+      25.7,
+      true,
+      ['leverage 25 0 0 loading'],
+    ],
+    [
+      'an isolated short asks for its side',
+      { marginMode: 1, side: 1 },
+      30,
+      true,
+      ['leverage 30 1 1 loading'],
+    ],
+    ['a refusal tells nobody', { leverage: false }, 30, false, ['leverage 30 0 0 loading']],
+  ] as const)('%s', async (_, extra, chosen, changed, asked) => {
+    const { p, sent } = port('leverage' in extra ? { leverage: extra.leverage } : {});
+    const heard = jest.fn();
+    const sub = futuresBus.on(MVContractMultipleChangedEvent, heard);
+    const bean = position({ multiple: 20, ...('side' in extra ? extra : {}) });
+    await expect(changePositionLeverage(bean, chosen, p)).resolves.toBe(changed);
+    sub.unsubscribe();
+    expect([sent, heard.mock.calls.length, bean.multiple]).toEqual([asked, changed ? 1 : 0, 20]);
+  });
+});
+
+describe('the position leverage request', () => {
+  it.each([
+    ['the shown contract goes through the cache, which keeps its leverage', 'c1', 1, 0],
+    ['another contract leaves the cache’s leverage, which is the shown one’s', 'c2', 0, 1],
+  ])('%s', async (_, contractId, throughCache, direct) => {
+    const cfg = MVAppCfg.ins.contractQuoteCfg;
+    const before = { currentContractId: cfg.currentContractId, leverage: cfg.leverage };
+    cfg.currentContractId = 'c1';
+    const ok = Object.assign(new MVResponseData<unknown>(), { isSuccess: true });
+    const viaCache = jest.spyOn(cfg, 'setLeverage').mockResolvedValue(ok);
+    const sent = jest.spyOn(MVContractSetLeverageProtocol.prototype, 'request').mockResolvedValue(ok);
+    try {
+      await expect(positionActionPort.setLeverage(contractId, 30, 0, 0, true)).resolves.toBe(true);
+      expect([viaCache.mock.calls.length, sent.mock.calls.length, cfg.leverage]).toEqual([
+        throughCache,
+        direct,
+        before.leverage,
+      ]);
+    } finally {
+      Object.assign(cfg, before);
+    }
   });
 });
 

@@ -1,4 +1,4 @@
-import { MVReconnectEvent } from '@/bean/event/mv_app_events';
+import { MVHubDisconnectedEvent, MVReconnectEvent } from '@/bean/event/mv_app_events';
 import {
   MVContractCanceledEvent,
   MVContractPendingOrderChangedEvent,
@@ -139,6 +139,84 @@ describe('the hub group', () => {
     hub.calls.length = 0;
     MVAppData.ins.futuresBus.fire(new MVReconnectEvent());
     expect(hub.calls).toEqual(['join c1', 'step c1 0.1']);
+  });
+});
+
+describe('the catch-up after a hub loss', () => {
+  const flush = () => new Promise<void>((r) => setImmediate(r));
+  const outage = async () => {
+    MVAppData.ins.futuresBus.fire(new MVHubDisconnectedEvent());
+    MVAppData.ins.futuresBus.fire(new MVReconnectEvent());
+    for (let i = 0; i < 5; i++) await flush();
+  };
+
+  /** A holder on BTC listing a limit order and a position that both went while the hub was down. */
+  function beforeOutage(queries = entrustQueries({ all: [] })) {
+    const h = track(holder({ queries }));
+    h.cfg._watchCatchUp();
+    h.p.quote = h.cfg.getQuoteById('c1')!;
+    h.p._subscriptEvent();
+    h.p._addOrders(0, [limitOrder('filled')]);
+    h.cfg.positionList.push(MVContractPositionBean.fromJson({ id: 'closed', symbol: BTC, size: 1 }));
+    h.p._updateListView({ isEntrust: false });
+    h.p._updateListView();
+    const order: string[] = [];
+    jest.mocked(h.cfg.queryMyPositionList).mockImplementation(() => {
+      order.push('positions');
+      h.cfg.positionList.length = 0;
+      return Promise.resolve(true);
+    });
+    jest.mocked(h.cfg.queryAssets).mockImplementation(() => {
+      order.push('assets');
+      return Promise.resolve(true);
+    });
+    jest.mocked(queries.all).mockImplementation(() => {
+      order.push('open orders');
+      return Promise.resolve([]);
+    });
+    return { ...h, order };
+  }
+
+  it('reloads positions and margin, then every kind of open order, and shows what is left', async () => {
+    const { p, cfg, order } = beforeOutage();
+    expect([p.shownFilterList.length, p.showPositionList.length]).toEqual([1, 1]);
+    await outage();
+    expect(order).toEqual(['positions', 'assets', 'open orders']);
+    expect([p.shownFilterList.length, p.showPositionList.length, cfg.catchUp?.stale]).toEqual([0, 0, false]);
+    cfg.dispose();
+  });
+
+  it('asks again when an order arrived while the reload was on its way, keeping that order', async () => {
+    const queries = entrustQueries({ all: [] });
+    const { p, cfg, order } = beforeOutage(queries);
+    let asks = 0;
+    jest.mocked(queries.all).mockImplementation(() => {
+      order.push('open orders');
+      // The first reply left before the order placed meanwhile; the second knows it.
+      if (++asks === 1) p._onPlaceOrder(combined(0, limitOrder('placed')));
+      return Promise.resolve(asks === 1 ? [] : [combined(0, limitOrder('placed'))]);
+    });
+    await outage();
+    expect(order).toEqual(['positions', 'assets', 'open orders', 'open orders']);
+    expect([p.limitEntrustList.map((o) => o.id), p.shownFilterList.length, cfg.catchUp?.stale]).toEqual([
+      ['placed'],
+      1,
+      false,
+    ]);
+    cfg.dispose();
+  });
+
+  it('stays stale when the open orders did not come, and leaves a disposed holder out', async () => {
+    const queries = entrustQueries({ all: [] });
+    const { p, cfg, order } = beforeOutage(queries);
+    jest.mocked(queries.all).mockResolvedValue(null);
+    await outage();
+    expect([p.shownFilterList.length, cfg.catchUp?.stale]).toEqual([1, true]);
+    p.dispose();
+    order.length = 0;
+    await outage();
+    expect([order, cfg.catchUpReloads.size]).toEqual([['positions', 'assets'], 0]);
+    cfg.dispose();
   });
 });
 

@@ -15,6 +15,7 @@ import {
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { designHeight } from '@/bean/model/contract/mv_contract_json_bean';
 import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
+import { langReplace } from '@/bean/language/mv_lang_replace';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVContractAccountCfg } from '@/com/config/mv_contract_account_cfg';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
@@ -22,6 +23,8 @@ import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import { MVLog } from '@/com/utils/mv_log';
+import { NumUtil } from '@/com/utils/mv_num_util';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
@@ -34,6 +37,8 @@ import {
 } from './mv_contract_handicap_trade_provider';
 import { contractHubGroups, type MVContractHubGroups } from './mv_contract_hub_groups';
 import { MVContractListsProvider } from './mv_contract_lists_provider';
+import { MVPageScrollCtrl } from './mv_contract_scroll_ctrl';
+import { titleInfo, titleOpacity, type MVContractTitleInfo } from './mv_contract_title_info';
 import { MVValueType } from './mv_contract_trade_enums';
 
 /** What the page asks of the dialog kit and the keyboard; the trade tab puts the real ones in. */
@@ -44,7 +49,12 @@ export const contractPageHooks = {
   chooseQuote: async (_symbols: string[], _selected: number): Promise<number | undefined> => undefined,
   /** The KYC gate's region prompt for a contract traded only in some regions. */
   showRegionPrompt: (_quote: MVContractQuoteBean): void => undefined,
+  /** The funding explanation, with its link to the funding-rate history. */
+  showSettleFeeHint: (_content: string): void => undefined,
 };
+
+/** Open-order reloads of one catch-up while the lists keep changing under them. */
+const CATCH_UP_ASKS = 3;
 
 /** Loads in a row that found no quote before the page gives up and shows itself empty. */
 const LOAD_RETRIES = 3;
@@ -75,9 +85,9 @@ export interface MVContractProviderOptions {
 export class MVContractProvider extends MVContractListsProvider {
   readonly isFromCryptoAssets: boolean;
   readonly handicapTradeProvider: MVContractHandicapTradeProvider;
+  readonly scrollCtrl = new MVPageScrollCtrl();
   isRestricted = false;
   showSkeleton = true;
-  scrollOffset = 0;
   canScroll = true;
   showMaintStatus = true;
   headerCollapseRatio = 0;
@@ -142,8 +152,46 @@ export class MVContractProvider extends MVContractListsProvider {
     ));
   }
 
+  /** The page's last scroll offset. */
+  get scrollOffset(): number {
+    return this.scrollCtrl.offset;
+  }
+
   get settleCountdownText(): string {
     return settleCountdownText(this.fundCountdownSeconds);
+  }
+
+  /** The price step the book is shown with; the header's price follows it. */
+  get precision(): number {
+    return this.contractInfo.precision(this.handicapTradeProvider.precisionIndex);
+  }
+
+  /** The newest trade's trigger type, 1 while no trade of the contract is known. */
+  get triggerType(): number {
+    return this.cfg.lastTradeById(this.quote.contractId)?.triggerType ?? 1;
+  }
+
+  /** The header's price line at a scroll offset. */
+  titleInfo(offset: number): MVContractTitleInfo {
+    const theme = MVAppCfg.ins.themeCfg;
+    return titleInfo(offset, {
+      marketPrice: this.quote.marketPrice,
+      changeRate24H: this.quote.changeRate24H,
+      precision: this.precision,
+      triggerType: this.triggerType,
+      upColor: theme.upColor,
+      downColor: theme.downColor,
+    });
+  }
+
+  /** The funding label: how funding is settled, with the forecast rate. */
+  onTapSettleFee(): void {
+    MVAppAnalytics.click(this, 'futures_funding_rate_detail_click');
+    const hours = String(this.quote.intervalHour);
+    const rate = MVStringUtil.numFormatter(NumUtil.multiply(this.quote.forecastFundRate, 100), {
+      fractionDigits: 4,
+    });
+    contractPageHooks.showSettleFeeHint(langReplace(tradeLang().trade0220, hours, hours, rate));
   }
 
   /** Repaints only while the app is in front and the futures tab is on screen. */
@@ -272,6 +320,28 @@ export class MVContractProvider extends MVContractListsProvider {
   _subscriptEvent(): void {
     this._futuresEventSub ??= MVAppData.ins.futuresBus.listen((event) => this._onFuturesEvent(event));
     this.handicapTradeProvider.handlerPushEvent();
+    this.cfg.catchUpReloads.set(this, () => this._catchUpLists());
+  }
+
+  /**
+   * This holder's part of the catch-up after pushes may have been missed: the cache has reloaded the
+   * positions, which are shown again, and every kind of open order is reloaded, since a fill or cancel
+   * pushed meanwhile never reached the lists. A reply that left while the lists changed (an order placed,
+   * a push) would drop that change, so it is asked again, a few times at most before the next catch-up.
+   */
+  async _catchUpLists(): Promise<boolean> {
+    let ok = false;
+    for (let ask = 0; ask < CATCH_UP_ASKS && !ok; ask++) {
+      const version = this.entrustVersion;
+      const list = await this.queries.all();
+      if (list === null || this.isDisposed) break;
+      if (version !== this.entrustVersion) continue;
+      this._takeAllEntrusts(list);
+      ok = true;
+    }
+    if (this.isDisposed) return true;
+    this._updateListView({ isEntrust: false, calcCanOpenClose: true });
+    return ok;
   }
 
   /**
@@ -390,11 +460,15 @@ export class MVContractProvider extends MVContractListsProvider {
     this.safeNotify();
   }
 
-  /** The page's scroll offset; the header fades only between 40 and 120 design units. */
+  /**
+   * The page's scroll offset; the header fades only between 40 and 120 design units, and its price row
+   * once more when a jump carried the offset past its fade without a step inside it.
+   */
   _onScroll(offset: number): void {
-    this.scrollOffset = offset;
+    const shown = titleOpacity(this.scrollOffset);
+    this.scrollCtrl.offset = offset;
     const from = designHeight(40);
-    if (offset > from && offset < from + 80) this.safeNotify();
+    if ((offset > from && offset < from + 80) || titleOpacity(offset) !== shown) this.safeNotify();
   }
 
   onNotification(n: MVContractScrollNotification): boolean {
@@ -534,6 +608,7 @@ export class MVContractProvider extends MVContractListsProvider {
     MVLog.printBrisk('MVContractProvider-disposeOther');
     this._futuresEventSub?.unsubscribe();
     this._futuresEventSub = undefined;
+    this.cfg.catchUpReloads.delete(this);
     if (this._groupContractId !== '') this._hubGroups.leave(this, this._groupContractId);
     this._groupContractId = '';
     this.handicapTradeProvider.dispose();

@@ -1,9 +1,13 @@
-import { StyleSheet, View } from 'react-native';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { useEffect, useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
+import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { withOpacity } from '@/view/painting/mv_color_util';
+import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { showMoreFunDialog } from '@/view/dialog/mv_more_settings_dialog';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -13,63 +17,96 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { maintContent } from '../ctrl/mv_contract_maint_text';
 import type { MVContractProvider } from '../ctrl/mv_contract_provider';
+import type { MVContractTitleInfo } from '../ctrl/mv_contract_title_info';
 import { CONTRACT_BOOK_W } from './mv_contract_handicap_view';
+import { CONTRACT_ICON, MVContractIcon } from './mv_contract_icons';
 import { onTapLeverage, onTapMargin, type MVLeverageSheets } from '../order/mv_contract_leverage_actions';
 import { showAdjustMultipleDialog } from './mv_contract_leverage_sheet';
 import { showMarginModelDialog } from './mv_contract_margin_mode_sheet';
 
-/** The pinned contract header: symbol, "perpetual", last price and 24-hour change. */
+/**
+ * The price line under the symbol: the 24-hour change alone while the page is near its top; from 80 to 100
+ * of scrolling the last price slides in beside it as the lone change fades, so it stays readable once the
+ * book has scrolled away.
+ */
+function PriceLine({ p }: { p: MVContractProvider }) {
+  const { w } = useKit();
+  const key = useMVProviderSelect(p, () => JSON.stringify(p.titleInfo(p.scrollOffset)));
+  const info = JSON.parse(key) as MVContractTitleInfo;
+  const text = (value: string, color: string, testID?: string) => (
+    <MVTextView
+      text={value}
+      size={12}
+      isMedium
+      color={color}
+      fontFamily={MVTextFamily.barlow}
+      maxLines={1}
+      testID={testID}
+    />
+  );
+  return (
+    // Clipped to its line, so the price rises into it from below.
+    <View style={{ marginLeft: w(5), overflow: 'hidden' }} testID="contract-price-line">
+      <View
+        style={[styles.row, { opacity: info.opacity, transform: [{ translateY: w(info.shift) }] }]}
+        accessibilityElementsHidden={info.opacity === 0}
+        importantForAccessibility={info.opacity === 0 ? 'no-hide-descendants' : 'auto'}
+        testID="contract-price-row"
+      >
+        {text(info.priceText, info.priceColor, 'contract-last-price')}
+        <View style={{ width: w(8) }} />
+        {text(info.changeText, info.changeColor)}
+      </View>
+      {info.opacity < 1 ? (
+        <View style={[styles.lone, { opacity: 1 - info.opacity }]} testID="contract-change-alone">
+          {text(info.changeText, info.changeColor)}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The pinned contract header: icon, symbol, "perpetual" with the price line, the chart and more icons. */
 export function MVContractQuoteHeader({ p }: { p: MVContractProvider }) {
   const { c, w } = useKit();
-  const theme = MVAppCfg.ins.themeCfg;
-  const [symbol, price, rate, opacity] = useMVProviderSelect(p, () =>
-    [
-      p.quote.symbol,
-      MVStringUtil.numFormatter(p.quote.marketPrice, {
-        precision: p.handicapTradeProvider.currentPrecision,
-        zeroPadding: false,
-      }),
-      String(p.quote.changeRate24H),
-      String(p.headerCollapseRatio),
-    ].join('\n'),
+  const [symbol, icon, opacity] = useMVProviderSelect(p, () =>
+    [p.quote.symbol, p.contractInfo.icon, String(p.headerCollapseRatio)].join('\n'),
   ).split('\n');
-  const change = Number(rate);
-  const color = change >= 0 ? theme.upColor : theme.downColor;
-  const changeText = `${change > 0 ? '+' : ''}${MVStringUtil.numFormatter(NumUtil.multiply(rate, 100), { fractionDigits: 2 })}%`;
   return (
-    <View
-      style={[styles.row, { height: w(40), paddingHorizontal: w(20), backgroundColor: c.neutral_bg }]}
-      testID="contract-header"
-    >
-      <View style={[StyleSheet.absoluteFill, { backgroundColor: c.neutral_bg, opacity: Number(opacity) }]} />
+    <View style={[styles.row, { height: w(40), paddingHorizontal: w(20) }]} testID="contract-header">
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: c.neutral_bg, opacity: Number(opacity) }]}
+        testID="contract-header-bg"
+      />
       <MVGestureDetector
         onTap={() => void p.showQuotesDialog()}
         accessibilityLabel={`${symbol} ${tradeLang().perp}`}
         testID="contract-choose"
+        style={styles.row}
       >
-        <View style={styles.row}>
-          <MVTextView
-            text={symbol}
-            size={18}
-            isBold
-            color={c.neutral_text_primary}
-            testID="contract-symbol"
-          />
-          <View style={{ marginLeft: w(6) }}>
-            <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(14)} color={c.neutral_text_primary} />
+        {icon !== '' ? (
+          <View style={{ marginRight: w(10) }}>
+            <MVCacheImageView url={icon} size={{ width: 36, height: 36 }} isCircle />
           </View>
-        </View>
-        <View style={styles.row}>
-          <MVTextView text={tradeLang().perp} size={12} color={c.neutral_text_secondary} />
-          <MVTextView
-            text={price}
-            size={12}
-            isMedium
-            color={color}
-            margin={{ left: 5 }}
-            testID="contract-last-price"
-          />
-          <MVTextView text={changeText} size={12} isMedium color={color} margin={{ left: 8 }} />
+        ) : null}
+        <View>
+          <View style={styles.row}>
+            <MVTextView
+              text={symbol}
+              size={20}
+              isBold
+              color={c.neutral_text_primary}
+              fontFamily={MVTextFamily.barlow}
+              testID="contract-symbol"
+            />
+            <View style={{ marginLeft: w(6) }}>
+              <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(14)} color={c.neutral_text_primary} />
+            </View>
+          </View>
+          <View style={styles.row}>
+            <MVTextView text={tradeLang().perp} size={12} color={c.neutral_text_secondary} />
+            <PriceLine p={p} />
+          </View>
         </View>
       </MVGestureDetector>
       <View style={styles.grow} />
@@ -133,12 +170,23 @@ export function MVContractMarginBar({ p }: { p: MVContractProvider }) {
   return (
     <View style={[styles.row, { height: w(30), paddingHorizontal: w(20) }]} testID="contract-margin-bar">
       <View style={{ width: w(CONTRACT_BOOK_W) }}>
-        <MVTextView
-          text={`${t.trade0085}/${t.trade0171}`}
-          size={10}
-          color={c.neutral_text_secondary}
-          maxLines={1}
-        />
+        <MVGestureDetector
+          onTap={() => p.onTapSettleFee()}
+          accessibilityRole="button"
+          accessibilityLabel={`${t.trade0085}/${t.trade0171}`}
+          testID="contract-funding-help"
+          style={styles.row}
+        >
+          <MVTextView
+            text={`${t.trade0085}/${t.trade0171}`}
+            size={10}
+            color={c.neutral_text_secondary}
+            maxLines={1}
+          />
+          <View style={{ marginLeft: w(3) }}>
+            <MVContractIcon path={CONTRACT_ICON.help} size={w(11)} color={c.neutral_text_secondary} />
+          </View>
+        </MVGestureDetector>
         <MVTextView
           text={funding}
           size={10}
@@ -184,40 +232,74 @@ export function MVContractMarginBar({ p }: { p: MVContractProvider }) {
   );
 }
 
-/** The announced maintenance, until the user closes it. */
+/**
+ * Mounts its content while `visible` and for the 300 ms it takes to fade out; shown from the start without
+ * a fade.
+ */
+function useFade(visible: boolean): { opacity: Animated.Value; mounted: boolean } {
+  const [opacity] = useState(() => new Animated.Value(visible ? 1 : 0));
+  const [mounted, setMounted] = useState(visible);
+  if (visible && !mounted) setMounted(true);
+  useEffect(() => {
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 300,
+      useNativeDriver: false,
+      isInteraction: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setMounted(false);
+    });
+    return () => fade.stop();
+  }, [opacity, visible]);
+  return { opacity, mounted };
+}
+
+/** The announced maintenance, faded in and out, until the user closes it. */
 export function MVContractMaintNotice({ p }: { p: MVContractProvider }) {
   const { c, w } = useKit();
   const cfg = MVAppCfg.ins.contractQuoteCfg;
   const text = useMVProviderSelect(p, () =>
     p.showMaintStatus ? maintContent(cfg.contractStatus, MVAppCfg.ins.languageCfg.chosenLanguageCode) : '',
   );
-  if (text === '') return null;
+  // The text stays while the banner fades out.
+  const [shown, setShown] = useState(text);
+  if (text !== '' && text !== shown) setShown(text);
+  const { opacity, mounted } = useFade(text !== '');
+  if (!mounted || shown === '') return null;
   return (
-    <View
+    <Animated.View
       style={[
         styles.notice,
         {
+          opacity,
           marginHorizontal: w(20),
           marginVertical: w(10),
           paddingLeft: w(14),
-          padding: w(8),
+          paddingTop: w(8),
+          paddingRight: w(8),
+          paddingBottom: w(8),
           borderRadius: w(8),
-          borderColor: `${c.danger_red}33`,
-          backgroundColor: `${c.danger_red}33`,
+          borderColor: withOpacity(c.danger_red, 0.2),
+          backgroundColor: withOpacity(c.danger_red, 0.2),
         },
       ]}
       accessibilityRole="alert"
       testID="contract-maint-notice"
     >
-      <MVTextView text={text} size={12} isMedium color={c.danger_red} maxLines={5} />
+      <MVContractIcon path={CONTRACT_ICON.help} size={w(16)} color={c.danger_red} />
+      <View style={[styles.grow, { marginHorizontal: w(8) }]}>
+        <MVTextView text={shown} size={12} isMedium color={c.danger_red} maxLines={5} lineHeight={1.4} />
+      </View>
       <MVGestureDetector
         onTap={() => p.onTapCloseMaintStatus()}
-        accessibilityLabel="close"
+        accessibilityRole="button"
+        accessibilityLabel={commonLang().close}
         testID="contract-maint-close"
       >
-        <MVTextView text="×" size={16} color={c.danger_red} margin={{ left: 8 }} />
+        <MVContractIcon path={CONTRACT_ICON.close} size={w(16)} color={c.danger_red} />
       </MVGestureDetector>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -226,4 +308,5 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   grow: { flex: 1 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1 },
+  lone: { position: 'absolute', left: 0, top: 0 },
 });

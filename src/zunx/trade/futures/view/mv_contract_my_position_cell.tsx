@@ -11,9 +11,15 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { marketCloseAll, reversePosition } from '../ctrl/mv_contract_position_actions';
+import {
+  changePositionLeverage,
+  marketCloseAll,
+  reversePosition,
+} from '../ctrl/mv_contract_position_actions';
 import { MVContractPositionCellState } from '../ctrl/mv_contract_position_cell_state';
 import { sendClosePosition, sendTakeProfitStopLoss } from '../ctrl/mv_contract_position_orders';
+import { CONTRACT_ICON, MVContractIcon } from './mv_contract_icons';
+import { showAdjustMultipleDialog } from './mv_contract_leverage_sheet';
 import { showAdjustMarginDialog } from './sheet/mv_contract_adjust_margin_view';
 import { showClosePositionDialog } from './sheet/mv_contract_close_position_view';
 import { showFlipReversePositionDialog } from './sheet/mv_contract_flip_reverse_view';
@@ -92,6 +98,17 @@ export function MVContractMyPositionCell({
     if (!cfg.checkMaintStatusIfCanOrder()) return;
     actions[i]?.();
   };
+  // The ruler starts from the position's own leverage; the card redraws once a change went through.
+  const onLeverage = () =>
+    void showAdjustMultipleDialog(
+      bean.contractId,
+      bean.multiple,
+      (chosen) =>
+        void changePositionLeverage(current(), chosen).then((changed) => {
+          if (changed) onPositionChanged?.();
+        }),
+      bean.side,
+    );
   const onAddMargin = () => void showAdjustMarginDialog(bean, () => onPositionChanged?.());
   const onSwitchUnit = () =>
     void showContractPosQuantityTypeSwitchDialog((mode) => {
@@ -153,7 +170,7 @@ export function MVContractMyPositionCell({
       accessibilityLabel={`${bean.symbol} ${s.sideText} ${s.nameList1[0]} ${values1[0]} ${s.incomeText}`}
     >
       <View style={styles.row}>
-        <View style={{ flex: 1 }}>
+        <View style={[styles.row, { flex: 1 }]}>
           <MVGestureDetector
             onTap={() => onPosSwitchQuote?.(bean.contractId)}
             accessibilityRole="button"
@@ -178,11 +195,23 @@ export function MVContractMyPositionCell({
                 margin={{ left: 6 }}
               />
               <MVTextView
-                text={`${s.marginModeText} ${bean.multiple}x`}
+                text={s.marginModeText}
                 size={12}
                 color={c.neutral_text_secondary}
                 margin={{ left: 6 }}
               />
+            </View>
+          </MVGestureDetector>
+          <MVGestureDetector
+            onTap={onLeverage}
+            accessibilityRole="button"
+            accessibilityLabel={`${t.trade0309} ${bean.multiple}x`}
+            testID={`contract-position-leverage-${bean.id}`}
+            style={[styles.row, { marginLeft: w(4), paddingHorizontal: w(2) }]}
+          >
+            <MVTextView text={`${bean.multiple}x`} size={12} color={c.neutral_text_secondary} />
+            <View style={{ marginLeft: w(2) }}>
+              <MVContractIcon path={CONTRACT_ICON.edit} size={w(12)} color={c.neutral_text_secondary} />
             </View>
           </MVGestureDetector>
         </View>
