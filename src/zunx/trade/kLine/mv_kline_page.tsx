@@ -3,6 +3,8 @@ import { ScrollView, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
+import { MVLog } from '@/com/utils/mv_log';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -26,6 +28,9 @@ import {
   MVKLinePageFrame,
 } from './view/mv_kline_page_parts';
 
+/** The pair and period the spot page puts its mini chart on when this page closes, however it closes. */
+export const kLinePopResult = (p: MVKLineProvider) => ({ lineType: p.lineType, tradeCfgId: p.marketId });
+
 /** The spot K-line page: the pair's header, the chart with its period bar, the book and the trades. */
 export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: unknown }) {
   const [p] = useState(() => {
@@ -35,6 +40,11 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
     return holder;
   });
   const [tabCtrl] = useState(() => new MVTabController(2));
+  useRoutePopResult(() => {
+    const result = kLinePopResult(p);
+    MVLog.printBrisk(`[SpotKLinePage] pop lineType=${result.lineType} tradeCfgId=${result.tradeCfgId}`);
+    return result;
+  });
   useMVProvider(p);
   useMVProvider(tabCtrl);
   useEffect(() => p.dispose, [p]);
@@ -43,7 +53,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   const theme = MVAppCfg.ins.themeCfg;
   const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
   const periods = MVAppCfg.ins.kLineCfg.allSpotPeriodTextList;
-  const back = () => MVRouterCfg.onPop({ result: { lineType: p.lineType, tradeCfgId: p.marketId } });
+  const back = () => MVRouterCfg.onPop({ result: kLinePopResult(p) });
   const names = [
     t.trade0037,
     t.trade0036,
