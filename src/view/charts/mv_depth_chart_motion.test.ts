@@ -61,7 +61,9 @@ describe('the drawn depth chart', () => {
   it('moves to new levels in steps over its time and ends on them', () => {
     const a = scene([curve('up', [0, 90])]);
     const b = scene([curve('up', [0, 0])]);
-    const { result, rerender } = renderHook(({ s }) => useDepthSceneMotion(s), { initialProps: { s: a } });
+    const { result, rerender } = renderHook(({ s }: { s: MVSmallChartScene }) => useDepthSceneMotion(s), {
+      initialProps: { s: a },
+    });
     expect(result.current).toBe(a);
     rerender({ s: b });
     expect(result.current).toBe(a);
@@ -77,7 +79,9 @@ describe('the drawn depth chart', () => {
     const a = scene([curve('up', [0, 90])]);
     const b = scene([curve('up', [0, 0])]);
     const c = scene([curve('up', [0, 90])]);
-    const { result, rerender } = renderHook(({ s }) => useDepthSceneMotion(s), { initialProps: { s: a } });
+    const { result, rerender } = renderHook(({ s }: { s: MVSmallChartScene }) => useDepthSceneMotion(s), {
+      initialProps: { s: a },
+    });
     rerender({ s: b });
     advance(step + 5);
     rerender({ s: c });
