@@ -98,7 +98,7 @@ it('offers the default pairs, ticked, to an empty favourites page and adds them'
   expect(inPage('quotes-optional-page-contract').getByTestId('quote-default-BTCUSDT-on')).toBeTruthy();
 });
 
-it('a swipe across the pages selects the tab it ends on, and a tap slides back', () => {
+it('a swipe across the pages selects the tab it ends on, and a tap right after slides back', () => {
   const logged = jest.spyOn(MVAppAnalytics, 'log').mockImplementation(() => undefined);
   act(() => void showQuotesSelectorDialog(jest.fn()));
   expect(selected('quotes-tab-1')).toBe(true);
@@ -109,6 +109,8 @@ it('a swipe across the pages selects the tab it ends on, and a tap slides back',
   act(() => void jest.advanceTimersByTime(200));
   expect([selected('quotes-tab-1'), selected('quotes-tab-2')]).toEqual([false, true]);
   expect(logged).toHaveBeenLastCalledWith('futures_market_tab_select');
+  // A tap just after a scroll came to rest is not undone by that scroll's settling.
+  act(() => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 750, y: 0 } } }));
   tap('quotes-tab-0');
   act(() => void jest.advanceTimersByTime(400));
   expect(selected('quotes-tab-0')).toBe(true);

@@ -336,6 +336,8 @@ export function MVTabBarView({
 
   useEffect(() => {
     if (!width || !scroll.current || shownPage.current === controller.index) return;
+    // A tap moved the controller: a scroll that ended just before must not snap it back to its own page.
+    clearTimeout(settle.current);
     const prev = shownPage.current;
     const cur = controller.index;
     shownPage.current = cur;
