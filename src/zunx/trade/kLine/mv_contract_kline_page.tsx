@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
@@ -22,6 +21,7 @@ import {
   MVKLineQuoteValues,
   KLINE_ROW_INDEXES,
   MVKLinePageFrame,
+  popKLinePage,
 } from './view/mv_kline_page_parts';
 
 /** The futures K-line page: the contract's header, chart, book, trades and terms. */
@@ -44,7 +44,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
       p={p}
       title={p.title}
       favouriteLabel={tradeLang().optional}
-      onBack={() => MVRouterCfg.onPop()}
+      onBack={() => popKLinePage()}
     >
       <View style={{ flexDirection: 'row', paddingHorizontal: 16 }}>
         {p.tabNames.map((name, i) => (

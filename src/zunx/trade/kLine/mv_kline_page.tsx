@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
 import { MVLog } from '@/com/utils/mv_log';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -26,6 +25,7 @@ import {
   MVKLineQuoteValues,
   KLINE_ROW_INDEXES,
   MVKLinePageFrame,
+  popKLinePage,
 } from './view/mv_kline_page_parts';
 
 /** The pair and period the spot page puts its mini chart on when this page closes, however it closes. */
@@ -53,7 +53,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   const theme = MVAppCfg.ins.themeCfg;
   const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
   const periods = MVAppCfg.ins.kLineCfg.allSpotPeriodTextList;
-  const back = () => MVRouterCfg.onPop({ result: kLinePopResult(p) });
+  const back = () => popKLinePage(kLinePopResult(p));
   const names = [
     t.trade0037,
     t.trade0036,
