@@ -1,22 +1,5 @@
-import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openSpot } from './e2e_kit';
-
-async function openSpotKLine(page: Page) {
-  await openSpot(page);
-  await page.getByTestId('spot-kline').click();
-  const kline = page.getByTestId('kline-page');
-  await expect(kline).toBeVisible({ timeout: 20_000 });
-  await expect(kline.getByTestId('kline-price')).not.toHaveText('0.00', { timeout: 15_000 });
-  return kline;
-}
-
-async function openSelector(page: Page) {
-  await page.getByTestId('kline-title').click();
-  const sheet = page.getByTestId('quotes-dialog');
-  await expect(sheet).toBeVisible({ timeout: 10_000 });
-  return sheet;
-}
+import { openSelector, openSpotKLine } from './kline_kit';
 
 test('the pair selector searches, sorts across a reload, favourites, offers default pairs and opens a futures K-line page', async ({
   page,
