@@ -319,10 +319,13 @@ const PAGE_MOVE_MS = 300;
 export function MVTabBarView({
   controller,
   children,
+  swipeable = true,
   testID,
 }: {
   controller: MVTabController;
   children: ReactNode[];
+  /** False holds the pages still under the finger (a chart inside is taking the gesture). */
+  swipeable?: boolean;
   testID?: string;
 }) {
   useMVProvider(controller);
@@ -391,6 +394,7 @@ export function MVTabBarView({
         ref={scroll}
         horizontal
         pagingEnabled
+        scrollEnabled={swipeable}
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}

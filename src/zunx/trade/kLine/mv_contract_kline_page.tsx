@@ -3,6 +3,8 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
+import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -34,9 +36,12 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
     holder.initCtrl();
     return holder;
   });
+  const [tabCtrl] = useState(() => new MVTabController(p.tabNames.length));
   useMVProvider(p);
+  useMVProvider(tabCtrl);
   useEffect(() => p.dispose, [p]);
-  const [tab, setTab] = useState(0);
+  useEffect(() => tabCtrl.dispose, [tabCtrl]);
+  const tab = tabCtrl.index;
   const { c } = useKit();
   return (
     <MVKLinePageFrame
@@ -54,7 +59,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
             accessibilityRole="tab"
             accessibilityLabel={name}
             aria-selected={i === tab}
-            onPress={() => setTab(i)}
+            onPress={() => tabCtrl.animateTo(i)}
             style={{ marginRight: 20, paddingVertical: 8 }}
           >
             <MVTextView
@@ -66,11 +71,13 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
           </Pressable>
         ))}
       </View>
-      <View style={{ flex: 1, minHeight: 0 }}>
-        {tab === 0 ? <QuotesTab p={p} /> : null}
-        {tab === 1 && p.overview ? <MVCoinOverViewPage p={p.overview} /> : null}
-        {tab === 2 ? <MVContractInfoPage p={p} /> : null}
-      </View>
+      <MVTabBarView controller={tabCtrl} swipeable={p.canScroll} testID="kline-tab-pages">
+        {[
+          <QuotesTab key="quotes" p={p} />,
+          p.overview ? <MVCoinOverViewPage key="overview" p={p.overview} /> : <View key="overview" />,
+          <MVContractInfoPage key="info" p={p} />,
+        ]}
+      </MVTabBarView>
     </MVKLinePageFrame>
   );
 }

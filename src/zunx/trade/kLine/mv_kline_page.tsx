@@ -11,6 +11,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDepthChartView } from '@/view/charts/mv_depth_chart_view';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
+import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVCoinOverViewPage } from './mv_coin_overview_page';
@@ -71,42 +72,43 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
         width={343}
         margin={{ horizontal: 16, bottom: 8 }}
       />
-      {p.overview ? (
-        <View style={{ flex: 1, display: tabCtrl.index === 1 ? 'flex' : 'none' }}>
-          <MVCoinOverViewPage p={p.overview} />
-        </View>
-      ) : null}
-      <ScrollView
-        style={{ flex: 1, display: tabCtrl.index === 0 ? 'flex' : 'none' }}
-        scrollEnabled={p.canScroll}
-        onScroll={() => p.onScrolling(true)}
-        onMomentumScrollEnd={() => p.onScrolling(false)}
-      >
-        <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
-          <View style={{ flex: 1 }}>
-            <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
-            <MVTextView
-              text={`${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`}
-              size={12}
-              color={upDown}
+      <MVTabBarView controller={tabCtrl} swipeable={p.canScroll} testID="kline-tab-pages">
+        {[
+          <ScrollView
+            key="quotes"
+            style={{ flex: 1 }}
+            scrollEnabled={p.canScroll}
+            onScroll={() => p.onScrolling(true)}
+            onMomentumScrollEnd={() => p.onScrolling(false)}
+          >
+            <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
+              <View style={{ flex: 1 }}>
+                <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
+                <MVTextView
+                  text={`${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`}
+                  size={12}
+                  color={upDown}
+                />
+              </View>
+              <MVKLineQuoteValues names={names} values={p.quotesValues} minWidth={150} />
+            </View>
+            <MVKLinePeriodBar p={p} periods={periods} />
+            <MVKLineChartBox p={p} />
+            <MVDepthChartView
+              version={p.handicapVersion}
+              input={{
+                bids: p.book.buyList,
+                asks: p.book.sellList,
+                mergedBids: p.book.buyPrecisionList,
+                mergedAsks: p.book.sellPrecisionList,
+              }}
             />
-          </View>
-          <MVKLineQuoteValues names={names} values={p.quotesValues} minWidth={150} />
-        </View>
-        <MVKLinePeriodBar p={p} periods={periods} />
-        <MVKLineChartBox p={p} />
-        <MVDepthChartView
-          version={p.handicapVersion}
-          input={{
-            bids: p.book.buyList,
-            asks: p.book.sellList,
-            mergedBids: p.book.buyPrecisionList,
-            mergedAsks: p.book.sellPrecisionList,
-          }}
-        />
-        <MVKLineOrderTabs p={p} />
-        {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
-      </ScrollView>
+            <MVKLineOrderTabs p={p} />
+            {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
+          </ScrollView>,
+          p.overview ? <MVCoinOverViewPage key="overview" p={p.overview} /> : <View key="overview" />,
+        ]}
+      </MVTabBarView>
     </MVKLinePageFrame>
   );
 }
