@@ -120,16 +120,14 @@ function BookRows({ p }: { p: MVKLineProvider }) {
       {KLINE_ROW_INDEXES.map((i) => {
         const bid = p.book.buyList[i];
         const ask = p.book.sellList[i];
-        const amount = (v: number | undefined) =>
-          v === undefined || v <= 0 ? '--' : MVStringUtil.numFormatter(v);
         return (
           <MVKLineBookRow
             key={i}
             index={i}
-            bidAmount={amount(bid?.amount)}
+            bidAmount={p.bookAmountText(bid?.amount, true)}
             bidPrice={bookPriceText(bid?.price, p.currentPrecision)}
             askPrice={bookPriceText(ask?.price, p.currentPrecision)}
-            askAmount={amount(ask?.amount)}
+            askAmount={p.bookAmountText(ask?.amount, false)}
           />
         );
       })}
@@ -146,7 +144,7 @@ function TradeRows({ p }: { p: MVKLineProvider }) {
         const deal = p.spotDealList[i];
         const price =
           deal && deal.price > 0 ? MVStringUtil.numFormatter(deal.price, { zeroPadding: false }) : '--';
-        const qty = deal && deal.num > 0 ? MVStringUtil.numFormatter(deal.num, { zeroPadding: false }) : '--';
+        const qty = p.dealQuantityText(deal?.num);
         const color = deal?.triggerType === 1 ? theme.downColor : theme.upColor;
         return (
           <View key={i} testID={`kline-trade-row-${i}`} style={{ flexDirection: 'row', paddingVertical: 2 }}>
