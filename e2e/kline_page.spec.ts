@@ -1,5 +1,6 @@
 import { expect, test } from './e2e_test';
 import { openSpot, stepClock } from './e2e_kit';
+import { openSpotKLine } from './kline_kit';
 
 test('the spot K-line page shows the pair, its chart, book and trades, reloads the book at a step and goes back', async ({
   page,
@@ -62,4 +63,36 @@ test('a minute of the sandbox clock closes the time-share bar on screen and open
   await expect.poll(lastMinute).toBe(minute + 60_000);
   await expect(chart).toHaveAttribute('data-bars', String(bars + 1));
   await expect(kline.getByTestId('kline-price')).not.toHaveText(price ?? '');
+});
+
+test('a sideways swipe turns the spot K-line page to the overview, but not one the chart takes', async ({
+  page,
+}) => {
+  const kline = await openSpotKLine(page);
+  const chart = kline.getByTestId('kline-chart');
+  await expect(chart).toHaveAttribute('data-revealed', 'true', { timeout: 20_000 });
+  const tab = (i: number) => kline.getByTestId('kline-page-tabs').getByTestId(`mv-tab-${i}`);
+  const cdp = await page.context().newCDPSession(page);
+  const swipe = async (x: number, y: number) => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let i = 1; i <= 10; i++)
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x - 25 * i, y }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+
+  // The chart takes a sideways drag for itself: its bars move and the page stays on the quotes.
+  const scroll = await chart.getAttribute('data-scroll');
+  const box = (await chart.boundingBox())!;
+  await swipe(box.x + box.width - 40, box.y + box.height / 3);
+  await expect(chart).not.toHaveAttribute('data-scroll', scroll ?? '');
+  await expect(chart).toHaveAttribute('data-locked', 'false');
+  const pages = kline.getByTestId('kline-tab-pages').locator('div').first();
+  expect(await pages.evaluate((el) => el.scrollLeft)).toBe(0);
+  await expect(tab(0)).toHaveAttribute('aria-selected', 'true');
+
+  // Over the price header the same drag turns the pages, and the segments follow.
+  const header = (await kline.getByTestId('kline-header').boundingBox())!;
+  await swipe(header.x + header.width - 40, header.y + header.height / 2);
+  await expect(tab(1)).toHaveAttribute('aria-selected', 'true');
+  await expect(kline.getByTestId('coin-overview')).toBeInViewport();
 });

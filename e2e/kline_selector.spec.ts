@@ -1,22 +1,5 @@
-import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openSpot } from './e2e_kit';
-
-async function openSpotKLine(page: Page) {
-  await openSpot(page);
-  await page.getByTestId('spot-kline').click();
-  const kline = page.getByTestId('kline-page');
-  await expect(kline).toBeVisible({ timeout: 20_000 });
-  await expect(kline.getByTestId('kline-price')).not.toHaveText('0.00', { timeout: 15_000 });
-  return kline;
-}
-
-async function openSelector(page: Page) {
-  await page.getByTestId('kline-title').click();
-  const sheet = page.getByTestId('quotes-dialog');
-  await expect(sheet).toBeVisible({ timeout: 10_000 });
-  return sheet;
-}
+import { openSelector, openSpotKLine } from './kline_kit';
 
 test('the pair selector searches, sorts across a reload, favourites, offers default pairs and opens a futures K-line page', async ({
   page,
@@ -24,6 +7,8 @@ test('the pair selector searches, sorts across a reload, favourites, offers defa
   test.setTimeout(180_000);
   await openSpotKLine(page);
   let sheet = await openSelector(page);
+  // Every page of the sheet is built; the sort header used is the spot page's.
+  const spotPage = () => sheet.getByTestId('quotes-page-spot');
   const spotList = sheet.getByTestId('quotes-list-spot');
   await expect(spotList.getByTestId('quote-row-BTC/USDT')).toBeVisible();
 
@@ -35,8 +20,8 @@ test('the pair selector searches, sorts across a reload, favourites, offers defa
   await expect(spotList.getByTestId('quote-row-BTC/USDT')).toBeVisible();
 
   // Sorting by name descending; the order survives a reload.
-  await sheet.getByTestId('quotes-sort-0').click();
-  await expect(sheet.getByTestId('quotes-sort-state-0-1')).toBeVisible();
+  await spotPage().getByTestId('quotes-sort-0').click();
+  await expect(spotPage().getByTestId('quotes-sort-state-0-1')).toBeVisible();
   const names = async () => (await spotList.getByTestId('quote-row-name').allTextContents()).filter(Boolean);
   const sorted = await names();
   expect(sorted).toEqual([...sorted].sort().reverse());
@@ -44,16 +29,18 @@ test('the pair selector searches, sorts across a reload, favourites, offers defa
   await page.reload();
   await openSpotKLine(page);
   sheet = await openSelector(page);
-  await expect(sheet.getByTestId('quotes-sort-state-0-1')).toBeVisible();
+  await expect(spotPage().getByTestId('quotes-sort-state-0-1')).toBeVisible();
   await expect.poll(names).toEqual(sorted);
   // Ascending, then the cache order again.
-  await sheet.getByTestId('quotes-sort-0').click();
-  await expect(sheet.getByTestId('quotes-sort-state-0-2')).toBeVisible();
+  await spotPage().getByTestId('quotes-sort-0').click();
+  await expect(spotPage().getByTestId('quotes-sort-state-0-2')).toBeVisible();
   await expect.poll(names).toEqual([...sorted].reverse());
   // A tap within 150 ms of the last one is dropped by the header, so the tap is repeated until taken.
   await expect(async () => {
-    await sheet.getByTestId('quotes-sort-0').click();
-    await expect(sheet.getByTestId('quotes-sort-state-0-0')).toBeVisible({ timeout: 500 });
+    await spotPage().getByTestId('quotes-sort-0').click();
+    await expect(spotPage().getByTestId('quotes-sort-state-0-0')).toBeVisible({
+      timeout: 500,
+    });
   }).toPass();
 
   // The star asks the server signed in; the favourite shows on the favourites page, whose star takes it back.
@@ -74,9 +61,13 @@ test('the pair selector searches, sorts across a reload, favourites, offers defa
 
   // No futures favourites yet: the first contracts are offered, ticked.
   await sheet.getByTestId('quotes-optional-tab-1').click();
-  await expect(sheet.getByTestId('quotes-default-offer')).toBeVisible();
+  await expect(
+    sheet.getByTestId('quotes-optional-page-contract').getByTestId('quotes-default-offer'),
+  ).toBeVisible();
   await expect(sheet.getByTestId('quote-default-BTCUSDT-on')).toBeVisible();
-  await expect(sheet.getByTestId('quotes-add-optional')).toBeEnabled();
+  await expect(
+    sheet.getByTestId('quotes-optional-page-contract').getByTestId('quotes-add-optional'),
+  ).toBeEnabled();
 
   // The restricted contract is not chosen: the KYC gate's region prompt names it and the sheet stays.
   await sheet.getByTestId('quotes-tab-2').click();
@@ -111,4 +102,22 @@ test('the pair selector searches, sorts across a reload, favourites, offers defa
   await futures.getByLabel('Back').click();
   await expect(futures).toHaveCount(0);
   await expect(page.getByTestId('contract-symbol')).toHaveText('BTCUSDT');
+});
+
+test("a swipe across the selector's pages selects the tab it ends on", async ({ page }) => {
+  await openSpotKLine(page);
+  const sheet = await openSelector(page);
+  const pages = sheet.getByTestId('quotes-pages');
+  await expect(sheet.getByTestId('quotes-tab-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByTestId('quotes-list-spot').getByTestId('quote-row-BTC/USDT')).toBeVisible();
+  const box = await pages.boundingBox();
+  if (!box) throw new Error('the pages are not laid out');
+  // A sideways scroll over the pages, as a trackpad or a finger gives it: one page to the left.
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(box.width, 0);
+  await expect(sheet.getByTestId('quotes-tab-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(sheet.getByTestId('quotes-tab-1')).toHaveAttribute('aria-selected', 'false');
+  // A tap slides back.
+  await sheet.getByTestId('quotes-tab-0').click();
+  await expect(sheet.getByTestId('quotes-tab-0')).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,4 +1,5 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
+import { MVLog } from '@/com/utils/mv_log';
 import type { MVGeneratedRoute } from './mv_router';
 
 /** The parameter under which a navigator route refers to its generated route. */
@@ -13,7 +14,12 @@ interface MVOpenRoute {
   readonly route: MVGeneratedRoute;
   seen: boolean;
   closed: boolean;
+  /** The value the page closed itself with; null when it gave none. */
   result: unknown;
+  /** Set when the page closed itself through the router. */
+  popped: boolean;
+  /** What the page hands back when it goes back without a value of its own. */
+  popResult?: () => unknown;
   readonly resolve: (value: unknown) => void;
 }
 
@@ -33,6 +39,15 @@ export function routeIdsIn(state: AnyState | undefined, into = new Set<number>()
   return into;
 }
 
+function readPopResult(open: MVOpenRoute): unknown {
+  try {
+    return open.popResult?.() ?? null;
+  } catch (e) {
+    MVLog.printE(`pop result of ${open.route.key} failed: ${e instanceof Error ? e.message : String(e)}`);
+    return null;
+  }
+}
+
 /**
  * Keeps the arguments of every pushed route outside the navigator state (they hold callbacks and beans)
  * and completes each push when its route has left the navigator, with the value it was closed with.
@@ -41,12 +56,13 @@ export class MVRouteStore {
   static readonly ins = new MVRouteStore();
   private _next = 1;
   private readonly _open = new Map<number, MVOpenRoute>();
+  private _present = new Set<number>();
 
   add(route: MVGeneratedRoute): { id: number; closed: Promise<unknown> } {
     const id = this._next++;
     let resolve: (value: unknown) => void = () => undefined;
     const closed = new Promise<unknown>((r) => (resolve = r));
-    this._open.set(id, { route, seen: false, closed: false, result: null, resolve });
+    this._open.set(id, { route, seen: false, closed: false, result: null, popped: false, resolve });
     return { id, closed };
   }
 
@@ -54,10 +70,21 @@ export class MVRouteStore {
     return id === undefined ? undefined : this._open.get(id)?.route;
   }
 
-  /** The value the route is about to be closed with. */
+  /** The route is about to be popped, with this value (none when null). */
   setResult(id: number | undefined, value: unknown): void {
     const open = id === undefined ? undefined : this._open.get(id);
-    if (open && !open.closed) open.result = value ?? null;
+    if (!open || open.closed) return;
+    open.result = value ?? null;
+    open.popped = true;
+  }
+
+  /**
+   * What the route hands back when it goes back without closing itself (the system or browser Back, the
+   * back swipe) rather than being replaced; the latest declaration counts. It is read as the route goes.
+   */
+  declarePopResult(id: number | undefined, result: () => unknown): void {
+    const open = id === undefined ? undefined : this._open.get(id);
+    if (open && !open.closed) open.popResult = result;
   }
 
   /** A push that never reached the navigator completes at once with nothing. */
@@ -68,18 +95,23 @@ export class MVRouteStore {
   /** Called with the navigator state after every change. */
   sync(state: AnyState | undefined): void {
     const present = routeIdsIn(state);
+    // A change that only takes routes away goes back, whichever way it came (Back button, back swipe, the
+    // browser's history); one that also brings a route in (replace, a reset onto a new page) does not.
+    const wentBack = [...present].every((id) => this._present.has(id));
+    this._present = present;
     for (const [id, open] of [...this._open]) {
       if (open.closed) continue;
       if (present.has(id)) open.seen = true;
-      else if (open.seen) this._close(id);
+      else if (open.seen) this._close(id, wentBack);
     }
   }
 
-  private _close(id: number): void {
+  private _close(id: number, wentBack = false): void {
     const open = this._open.get(id);
     if (!open || open.closed) return;
     open.closed = true;
-    open.resolve(open.result);
+    // A page that closed itself said what it closes with, nothing included.
+    open.resolve(open.popped ? open.result : wentBack ? readPopResult(open) : null);
     setTimeout(() => this._open.delete(id), KEEP_AFTER_CLOSE_MS);
   }
 }

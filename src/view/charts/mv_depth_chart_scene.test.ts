@@ -63,4 +63,14 @@ describe('depthChartScene', () => {
       ['#ff0000', 'rgba(255, 0, 0, 0.1)'],
     ]);
   });
+
+  it('fills under the theme colours, which are rgba() texts, at a tenth of their strength', () => {
+    const side = [{ price: 1, amount: 1 }];
+    const m = depthChartModel({ bids: side, asks: side, mergedBids: side, mergedAsks: side });
+    const scene = depthChartScene(m, 300, 80, { up: 'rgba(15, 180, 81, 1)', down: 'rgba(229, 72, 77, 1)' });
+    expect(scene.ops.map((o) => (o.op === 'path' ? o.fill : ''))).toEqual([
+      'rgba(15, 180, 81, 0.1)',
+      'rgba(229, 72, 77, 0.1)',
+    ]);
+  });
 });

@@ -1,5 +1,6 @@
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { linearScale, withAlpha, type MVSmallChartScene } from './mv_small_chart_scene';
+import { linearScale, type MVSmallChartScene } from './mv_small_chart_scene';
+import { withOpacity } from '../painting/mv_color_util';
 
 /** The highest plotted value: the largest amount is scaled to it. */
 export const DEPTH_TOP = 100;
@@ -91,7 +92,7 @@ export function depthChartScene(
             stroke: color,
             width: 1,
             bottom: height,
-            fill: withAlpha(color, 0.1),
+            fill: withOpacity(color, 0.1),
           },
         ];
   return {

@@ -5,6 +5,7 @@ import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVChartSkiaGate } from '../kline/skia/mv_chart_skia_gate';
 import { useKit } from '../mv_kit_theme';
 import { MVTextView } from '../mv_text_view';
+import { useDepthSceneMotion } from './mv_depth_chart_motion';
 import { depthChartModel, depthChartScene, type MVDepthInput } from './mv_depth_chart_scene';
 
 const loadCanvas = () =>
@@ -36,7 +37,7 @@ function useThrottledVersion(version: number): number {
 /**
  * The depth chart of a K-line page: the bid and ask curves by amount, the price labels under the plot,
  * the amount labels at the right and the legend. `version` changes whenever the levels do; the chart follows it at most every
- * `DEPTH_REDRAW_MS`.
+ * `DEPTH_REDRAW_MS`, its curves moving to the new levels over `DEPTH_MOVE_MS`.
  */
 export const MVDepthChartView = memo(
   function MVDepthChartView({ input, version }: { input: MVDepthInput; version: number }) {
@@ -49,10 +50,11 @@ export const MVDepthChartView = memo(
     // The levels are read anew only when the drawn version moves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     const model = useMemo(() => depthChartModel(input), [drawn]);
-    const scene = useMemo(
+    const target = useMemo(
       () => depthChartScene(model, width, height, { up, down }),
       [model, width, height, up, down],
     );
+    const scene = useDepthSceneMotion(target);
     const t = tradeLang();
     const label = (text: string, testID: string) => (
       <MVTextView testID={testID} text={text} size={10} color={c.neutral_text_secondary} />

@@ -1,5 +1,6 @@
 import { calcChartExtremeValue } from '@/com/utils/mv_com_util';
-import { linearScale, withAlpha, type MVSmallChartOp, type MVSmallChartScene } from './mv_small_chart_scene';
+import { linearScale, type MVSmallChartOp, type MVSmallChartScene } from './mv_small_chart_scene';
+import { withOpacity } from '../painting/mv_color_util';
 
 export interface MVValueRange {
   minY: number;
@@ -98,7 +99,7 @@ export function lineChartFrame(input: MVLineChartInput): MVLineChartFrame {
       stroke: colors.line,
       width: 1,
       bottom: plotBottom,
-      gradient: [withAlpha(colors.line, 0.2), withAlpha(colors.line, 0)],
+      gradient: [withOpacity(colors.line, 0.2), withOpacity(colors.line, 0)],
     });
   }
   const bottomLabels: { text: string; x: number }[] = [];

@@ -57,11 +57,3 @@ export function smoothSegments(points: readonly number[]): number[][] {
   }
   return out;
 }
-
-/** Colour text with an alpha: "#RRGGBB" becomes "rgba(r, g, b, a)". */
-export function withAlpha(hex: string, alpha: number): string {
-  const m = /^#?([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})/i.exec(hex);
-  if (!m) return hex;
-  const [r, g, b] = [m[1], m[2], m[3]].map((h) => parseInt(h, 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}

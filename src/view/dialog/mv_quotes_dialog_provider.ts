@@ -19,6 +19,7 @@ import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { showLoading } from './mv_navigation_ui';
 
 /** A spot pair or a futures contract quote: what the selector lists and hands back. */
@@ -114,6 +115,9 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
   /** Tab counts taken when the sheet opens; they stay while it is open. */
   mainTabBarNames: string[] = [];
   optionalTabBarNames: string[] = [];
+  /** Each bar and its swipeable pages move together on these; made with the tabs by `initTabCtrl`. */
+  mainTabCtrl = new MVTabController(0);
+  optionalTabCtrl = new MVTabController(0);
   private _searchText = '';
   private searchEventName: string | undefined;
   private searchEventText: string | undefined;
@@ -144,6 +148,29 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
     this.optionalTabBarNames = show ? [t.spot, t.contract] : [t.spot];
     this.mainTabIndex = Math.min(Math.max(index, 0), this.mainTabBarNames.length - 1);
     this.sortIndexList = readSortIndexList();
+    this.mainTabCtrl = tabCtrlFollowing(
+      this.mainTabCtrl,
+      this.mainTabBarNames.length,
+      this.mainTabIndex,
+      (i) => this.onMainTabChanged(i),
+    );
+    this.optionalTabCtrl = tabCtrlFollowing(
+      this.optionalTabCtrl,
+      this.optionalTabBarNames.length,
+      this.optionalTabIndex,
+      (i) => this.onOptionalTabChanged(i),
+    );
+  }
+
+  /** A tap on a main tab: its page slides in, and the controller's move selects it. */
+  onTapMainTab(index: number): void {
+    quotesDialogHooks.hideKeyboard();
+    this.mainTabCtrl.animateTo(index);
+  }
+
+  onTapOptionalTab(index: number): void {
+    quotesDialogHooks.hideKeyboard();
+    this.optionalTabCtrl.animateTo(index);
   }
 
   loadData(): void {
@@ -396,11 +423,26 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    this.mainTabCtrl.dispose();
+    this.optionalTabCtrl.dispose();
     this.spotQuoteSub?.unsubscribe();
     this.contractQuoteSub?.unsubscribe();
     this.spotQuoteSub = undefined;
     this.contractQuoteSub = undefined;
   }
+}
+
+/** A controller in place of `old`, telling `onIndex` of every index it moves to, by tap or swipe. */
+function tabCtrlFollowing(
+  old: MVTabController,
+  length: number,
+  index: number,
+  onIndex: (index: number) => void,
+): MVTabController {
+  old.dispose();
+  const ctrl = new MVTabController(length, index);
+  ctrl.addListener(() => onIndex(ctrl.index));
+  return ctrl;
 }
 
 /**

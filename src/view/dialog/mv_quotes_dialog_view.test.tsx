@@ -1,10 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 import { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
 import { QUOTES_SORT_KEY, quotesDialogHooks } from './mv_quotes_dialog_provider';
@@ -45,18 +47,26 @@ afterEach(() => {
 
 const tap = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
 const openCount = () => MVDialogLayer.ins.entries$.value.filter((e) => !e.leaving).length;
-const rows = () => screen.queryAllByTestId(/^quote-row-name$/).map((n) => n.props.children as string);
+/** The names listed on one page of the sheet; every page is built, so each is read within its own. */
+const rows = (page: string) =>
+  within(screen.getByTestId(page))
+    .queryAllByTestId(/^quote-row-name$/)
+    .map((n) => n.props.children as string);
+const inPage = (page: string) => within(screen.getByTestId(page));
+const selected = (id: string) => screen.getByTestId(id).props.accessibilityState?.selected as boolean;
 
 it('searches, sorts and stores the sort, then hands the chosen pair over after closing', () => {
   const onSelect = jest.fn();
   act(() => void showQuotesSelectorDialog(onSelect));
-  expect(rows()).toEqual(['ETH', 'BTC', 'DOT']);
+  const spot = 'quotes-list-spot';
+  expect(rows(spot)).toEqual(['ETH', 'BTC', 'DOT']);
   act(() => fireEvent.changeText(screen.getByTestId('quotes-search'), ' bt '));
-  expect(rows()).toEqual(['BTC']);
+  expect(rows(spot)).toEqual(['BTC']);
   act(() => fireEvent.changeText(screen.getByTestId('quotes-search'), ''));
-  tap('quotes-sort-2');
-  expect(rows()).toEqual(['BTC', 'ETH', 'DOT']);
-  expect(screen.getByTestId('quotes-sort-state-2-1')).toBeTruthy();
+  act(() => fireEvent.press(inPage('quotes-pages').getAllByTestId('quotes-sort-2')[1]));
+  expect(rows(spot)).toEqual(['BTC', 'ETH', 'DOT']);
+  // Every page's header shows the one sort state.
+  expect(screen.getAllByTestId('quotes-sort-state-2-1')).toHaveLength(3);
   expect(cacheUtil().getString(QUOTES_SORT_KEY)).toBe('0,0,1,0');
   tap('quote-pick-BTC/USDT');
   expect([openCount(), onSelect.mock.calls[0]?.[0]?.symbol]).toEqual([0, 'BTC/USDT']);
@@ -78,11 +88,31 @@ it('keeps the sheet open on a restricted pair and shows the region prompt', () =
 it('offers the default pairs, ticked, to an empty favourites page and adds them', async () => {
   jest.spyOn(quotesDialogHooks, 'toast').mockImplementation(() => undefined);
   act(() => void showQuotesSelectorDialog(jest.fn(), { index: 0 }));
-  expect(screen.getByTestId('quote-default-ETH/USDT-on')).toBeTruthy();
+  const spot = 'quotes-optional-page-spot';
   tap('quote-default-ETH/USDT-on');
-  expect(screen.getByTestId('quote-default-ETH/USDT')).toBeTruthy();
-  await act(async () => void fireEvent.press(screen.getByTestId('quotes-add-optional')));
-  expect(rows()).toEqual(['BTC', 'DOT']);
+  expect(inPage(spot).getByTestId('quote-default-ETH/USDT')).toBeTruthy();
+  await act(async () => void fireEvent.press(inPage(spot).getByTestId('quotes-add-optional')));
+  expect(rows(spot)).toEqual(['BTC', 'DOT']);
   tap('quotes-optional-tab-1');
-  expect(screen.getByTestId('quote-default-BTCUSDT-on')).toBeTruthy();
+  expect(selected('quotes-optional-tab-1')).toBe(true);
+  expect(inPage('quotes-optional-page-contract').getByTestId('quote-default-BTCUSDT-on')).toBeTruthy();
+});
+
+it('a swipe across the pages selects the tab it ends on, and a tap right after slides back', () => {
+  const logged = jest.spyOn(MVAppAnalytics, 'log').mockImplementation(() => undefined);
+  act(() => void showQuotesSelectorDialog(jest.fn()));
+  expect(selected('quotes-tab-1')).toBe(true);
+  const pages = screen.getByTestId('quotes-pages');
+  act(() => fireEvent(pages, 'layout', { nativeEvent: { layout: { width: 375, height: 600 } } }));
+  const pager = within(pages).UNSAFE_getAllByType(ScrollView)[0];
+  act(() => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 750, y: 0 } } }));
+  act(() => void jest.advanceTimersByTime(200));
+  expect([selected('quotes-tab-1'), selected('quotes-tab-2')]).toEqual([false, true]);
+  expect(logged).toHaveBeenLastCalledWith('futures_market_tab_select');
+  // A tap just after a scroll came to rest is not undone by that scroll's settling.
+  act(() => fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x: 750, y: 0 } } }));
+  tap('quotes-tab-0');
+  act(() => void jest.advanceTimersByTime(400));
+  expect(selected('quotes-tab-0')).toBe(true);
+  expect(logged).toHaveBeenLastCalledWith('spot_market_tab_select');
 });

@@ -10,6 +10,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { MVEmptyView } from '@/view/mv_grid_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import type { MVSheetScrollController } from './mv_bottom_sheet_builder';
 import { DEFAULT_COIN_ICON, MVDialogIcon } from './mv_dialog_icons';
 import {
@@ -108,25 +109,32 @@ export function MVQuotesDialogView({ index, onSelect, scroll }: MVQuotesDialogVi
       <Tabs
         names={p.mainTabBarNames}
         selected={p.mainTabIndex}
-        onTap={(i) => p.onMainTabChanged(i)}
+        onTap={(i) => p.onTapMainTab(i)}
         testID="quotes-tab"
         underline
       />
-      <View style={{ flex: 1 }}>
-        {p.mainTabIndex === 0 ? <OptionalPage ctx={ctx} /> : null}
-        {p.mainTabIndex === 1 ? <QuotesList ctx={ctx} type={MVQuoteDialogType.spot} /> : null}
-        {p.mainTabIndex === 2 && p.showContract ? (
-          <View style={{ flex: 1 }}>
-            <Tabs
-              names={p.contractCategoryTabBarNames}
-              selected={p.contractCategoryIndex}
-              onTap={(i) => p.onTapContractCategoryTabBar(i)}
-              testID="quotes-category"
-            />
-            <QuotesList ctx={ctx} type={MVQuoteDialogType.contract} />
-          </View>
-        ) : null}
-      </View>
+      <MVTabBarView controller={p.mainTabCtrl} testID="quotes-pages">
+        {[
+          <OptionalPage key="optional" ctx={ctx} />,
+          <QuotesList key="spot" ctx={ctx} type={MVQuoteDialogType.spot} />,
+          ...(p.showContract ? [<ContractPage key="contract" ctx={ctx} />] : []),
+        ]}
+      </MVTabBarView>
+    </View>
+  );
+}
+
+function ContractPage({ ctx }: { ctx: Ctx }) {
+  const { p } = ctx;
+  return (
+    <View style={{ flex: 1 }}>
+      <Tabs
+        names={p.contractCategoryTabBarNames}
+        selected={p.contractCategoryIndex}
+        onTap={(i) => p.onTapContractCategoryTabBar(i)}
+        testID="quotes-category"
+      />
+      <QuotesList ctx={ctx} type={MVQuoteDialogType.contract} />
     </View>
   );
 }
@@ -207,7 +215,7 @@ function QuotesList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
   const { p, scroll } = ctx;
   const rows: MVQuotePick[] = type === MVQuoteDialogType.spot ? p.spotQuotes : p.contractQuotes;
   return (
-    <View style={{ flex: 1 }}>
+    <View style={{ flex: 1 }} testID={`quotes-page-${type}`}>
       <SortHeader p={p} />
       {rows.length > 0 ? (
         <FlatList
@@ -226,18 +234,32 @@ function QuotesList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
 }
 
 function OptionalPage({ ctx }: { ctx: Ctx }) {
-  const { p, scroll } = ctx;
-  const type = p.optionalTabIndex === 0 ? MVQuoteDialogType.spot : MVQuoteDialogType.contract;
-  const rows = p.getOptionalQuotes(type);
+  const { p } = ctx;
+  const types = [MVQuoteDialogType.spot, MVQuoteDialogType.contract].slice(0, p.optionalTabBarNames.length);
   return (
-    <View style={{ flex: 1 }}>
+    <View style={{ flex: 1 }} testID="quotes-page-optional">
       <Tabs
         names={p.optionalTabBarNames}
         selected={p.optionalTabIndex}
-        onTap={(i) => p.onOptionalTabChanged(i)}
+        onTap={(i) => p.onTapOptionalTab(i)}
         testID="quotes-optional-tab"
       />
       <SortHeader p={p} />
+      <MVTabBarView controller={p.optionalTabCtrl} testID="quotes-optional-pages">
+        {types.map((type) => (
+          <OptionalList key={type} ctx={ctx} type={type} />
+        ))}
+      </MVTabBarView>
+    </View>
+  );
+}
+
+/** One kind's favourites, or the default ones offered while there are none. */
+function OptionalList({ ctx, type }: { ctx: Ctx; type: MVQuoteDialogType }) {
+  const { p, scroll } = ctx;
+  const rows = p.getOptionalQuotes(type);
+  return (
+    <View style={{ flex: 1 }} testID={`quotes-optional-page-${type}`}>
       {rows.length > 0 ? (
         <FlatList
           testID={`quotes-optional-${type}`}

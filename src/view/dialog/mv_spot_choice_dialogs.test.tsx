@@ -1,5 +1,5 @@
 import { Text } from 'react-native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { MVDialogHost } from './mv_dialog_host';
@@ -58,11 +58,12 @@ describe('text and grid choice', () => {
   });
 
   it.each([
-    { index: undefined, tab: '现货' },
-    { index: 2, tab: '合约' },
-  ])('the pair selector opens on its tab for index $index', ({ index, tab }) => {
+    { index: undefined, at: 1, tab: '现货' },
+    { index: 2, at: 2, tab: '合约' },
+  ])('the pair selector opens on its tab for index $index', ({ index, at, tab }) => {
     show(() => showQuotesSelectorDialog(jest.fn(), { index }));
-    expect(screen.getByText(tab).props.style.fontWeight).toBe('500');
+    // The favourites page below has chips of the same names.
+    expect(within(screen.getByTestId(`quotes-tab-${at}`)).getByText(tab).props.style.fontWeight).toBe('500');
     tap('mv-draggable-sheet-outside');
     expect(openCount()).toBe(0);
   });

@@ -319,10 +319,13 @@ const PAGE_MOVE_MS = 300;
 export function MVTabBarView({
   controller,
   children,
+  swipeable = true,
   testID,
 }: {
   controller: MVTabController;
   children: ReactNode[];
+  /** False holds the pages still under the finger (a chart inside is taking the gesture). */
+  swipeable?: boolean;
   testID?: string;
 }) {
   useMVProvider(controller);
@@ -336,6 +339,8 @@ export function MVTabBarView({
 
   useEffect(() => {
     if (!width || !scroll.current || shownPage.current === controller.index) return;
+    // A tap moved the controller: a scroll that ended just before must not snap it back to its own page.
+    clearTimeout(settle.current);
     const prev = shownPage.current;
     const cur = controller.index;
     shownPage.current = cur;
@@ -389,6 +394,7 @@ export function MVTabBarView({
         ref={scroll}
         horizontal
         pagingEnabled
+        scrollEnabled={swipeable}
         bounces={false}
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}

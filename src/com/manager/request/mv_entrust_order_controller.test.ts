@@ -141,4 +141,35 @@ describe('cancels', () => {
       data: { [key]: 'c-1001', tradingConfigID: 'p1' },
     });
   });
+
+  it.each([
+    [true, [tradeLang().trade0137]],
+    [false, []],
+  ])('cancel-all with its toast %s', async (showToast, toasts) => {
+    recordRequests();
+    const shown = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+    await new MVEntrustOrderController().cancelAllOrder('p1', { showToast });
+    expect(shown.mock.calls.map(([t]) => t)).toEqual(toasts);
+  });
+});
+
+describe('a list query with a signal', () => {
+  it('is cancelled by its abort, which ends the request', async () => {
+    let reply: (v: ReturnType<typeof readFamily>) => void = () => undefined;
+    jest
+      .spyOn(MVAppDioHttp.prototype, 'onRequest')
+      .mockImplementation(() => new Promise((resolve) => (reply = resolve)));
+    const cancel = jest
+      .spyOn(MVAppDioHttp.prototype, 'cancelRequest')
+      .mockImplementation(() =>
+        reply(readFamily({ StatusCode: '-1', Status: false, Data: null, Msg: null })),
+      );
+    const abort = new AbortController();
+    const answer = new MVEntrustOrderController().queryLimitMarketEntrustOrder(1, 10, {
+      signal: abort.signal,
+    });
+    abort.abort();
+    expect((await answer).isSuccess).toBe(false);
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
 });

@@ -5,6 +5,7 @@ import type {
   MVPlanEntrustOrderBean,
   MVSpotDealRecordsBean,
 } from '@/bean/model/spot/mv_spot_order_beans';
+import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVCancelAllOrderProtocol,
@@ -24,6 +25,23 @@ export const CANCEL_TOAST_DELAY_MS = 50;
 const blankToUndefined = (id: string | null | undefined): string | undefined =>
   id === null || id === undefined || id === '' ? undefined : id;
 
+/** A list query's pair and, for a list that drops a load, the signal that cancels it. */
+export interface MVOrderQueryOptions {
+  tradeCfgId?: string | null;
+  signal?: AbortSignal;
+}
+
+/** Sends the request; the signal's abort cancels it, which then answers as cancelled. */
+async function send<T>(req: MVSingleProtocol<T>, signal?: AbortSignal): Promise<MVResponseData<T>> {
+  const abort = () => req.cancel();
+  signal?.addEventListener('abort', abort);
+  try {
+    return await req.request();
+  } finally {
+    signal?.removeEventListener('abort', abort);
+  }
+}
+
 export interface MVCancelOrderOptions {
   orderId?: string | null;
   planId?: string | null;
@@ -40,25 +58,28 @@ export class MVEntrustOrderController extends MVBaseCacheController {
   queryAllEntrustOrder(
     pageIndex: number,
     pageSize: number,
-    { tradeCfgId }: { tradeCfgId?: string | null } = {},
+    { tradeCfgId, signal }: MVOrderQueryOptions = {},
   ): Promise<MVResponseData<MVAllEntrustOrderBean[]>> {
-    return new MVGetAllEntrustListProtocol(pageIndex, pageSize, blankToUndefined(tradeCfgId)).request();
+    return send(new MVGetAllEntrustListProtocol(pageIndex, pageSize, blankToUndefined(tradeCfgId)), signal);
   }
 
   queryLimitMarketEntrustOrder(
     pageIndex: number,
     pageSize: number,
-    { tradeCfgId }: { tradeCfgId?: string | null } = {},
+    { tradeCfgId, signal }: MVOrderQueryOptions = {},
   ): Promise<MVResponseData<MVLimitEntrustOrderBean[]>> {
-    return new MVGetEntrustOrderListProtocol(pageIndex, pageSize, blankToUndefined(tradeCfgId)).request();
+    return send(new MVGetEntrustOrderListProtocol(pageIndex, pageSize, blankToUndefined(tradeCfgId)), signal);
   }
 
   queryPlanEntrustOrder(
     pageIndex: number,
     pageSize: number,
-    { tradeCfgId }: { tradeCfgId?: string | null } = {},
+    { tradeCfgId, signal }: MVOrderQueryOptions = {},
   ): Promise<MVResponseData<MVPlanEntrustOrderBean[]>> {
-    return new MVGetPlanEntrustOrderListProtocol(pageIndex, pageSize, blankToUndefined(tradeCfgId)).request();
+    return send(
+      new MVGetPlanEntrustOrderListProtocol(pageIndex, pageSize, blankToUndefined(tradeCfgId)),
+      signal,
+    );
   }
 
   /** Dates are "yyyy-MM-dd" and sent only as a pair. */
@@ -70,10 +91,11 @@ export class MVEntrustOrderController extends MVBaseCacheController {
     tradeDirection?: number | null,
     startDate?: string | null,
     endDate?: string | null,
+    { signal }: { signal?: AbortSignal } = {},
   ): Promise<MVResponseData<MVAllEntrustOrderBean[]>> {
     const p = new MVHistoryEntrustProtocol(pageIndex, pageSize, blankToUndefined(tradeCfgId));
     p.filter = { side, tradeDirection, startDay: startDate, endDay: endDate };
-    return p.request();
+    return send(p, signal);
   }
 
   queryDealRecords(
@@ -83,10 +105,11 @@ export class MVEntrustOrderController extends MVBaseCacheController {
     tradeSide?: number | null,
     startDate?: string | null,
     endDate?: string | null,
+    { signal }: { signal?: AbortSignal } = {},
   ): Promise<MVResponseData<MVSpotDealRecordsBean[]>> {
     const p = new MVDealRecordsProtocol(pageIndex, pageSize, blankToUndefined(tradeCfgId));
     p.filter = { tradeSide, startDay: startDate, endDay: endDate };
-    return p.request();
+    return send(p, signal);
   }
 
   /** A plan id cancels that plan order only; otherwise the order by pair, side and id. */
@@ -110,13 +133,17 @@ export class MVEntrustOrderController extends MVBaseCacheController {
     return res;
   }
 
-  /** Every open order of the user (of one pair when given); the body names the signed-in user. */
+  /**
+   * Every open order of the user (of one pair when given); the body names the signed-in user. A caller that
+   * cancels both kinds at once reports them together (`showToast` false): two toasts of the same two texts
+   * could not say which kind failed.
+   */
   async cancelAllOrder(
     tradeCfgId: string | null | undefined,
-    { isPlan = false }: { isPlan?: boolean } = {},
+    { isPlan = false, showToast = true }: { isPlan?: boolean; showToast?: boolean } = {},
   ): Promise<MVResponseData<unknown>> {
     const res = await new MVCancelAllOrderProtocol(isPlan, blankToUndefined(tradeCfgId)).request();
-    void MVToastUtil.showMsg(res.isSuccess ? tradeLang().trade0137 : tradeLang().trade0160);
+    if (showToast) void MVToastUtil.showMsg(res.isSuccess ? tradeLang().trade0137 : tradeLang().trade0160);
     return res;
   }
 }

@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
+import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -22,6 +23,7 @@ import {
   MVKLineQuoteValues,
   KLINE_ROW_INDEXES,
   MVKLinePageFrame,
+  popKLinePage,
 } from './view/mv_kline_page_parts';
 
 /** The futures K-line page: the contract's header, chart, book, trades and terms. */
@@ -34,9 +36,12 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
     holder.initCtrl();
     return holder;
   });
+  const [tabCtrl] = useState(() => new MVTabController(p.tabNames.length));
   useMVProvider(p);
+  useMVProvider(tabCtrl);
   useEffect(() => p.dispose, [p]);
-  const [tab, setTab] = useState(0);
+  useEffect(() => tabCtrl.dispose, [tabCtrl]);
+  const tab = tabCtrl.index;
   const { c } = useKit();
   return (
     <MVKLinePageFrame
@@ -44,7 +49,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
       p={p}
       title={p.title}
       favouriteLabel={tradeLang().optional}
-      onBack={() => MVRouterCfg.onPop()}
+      onBack={() => popKLinePage()}
     >
       <View style={{ flexDirection: 'row', paddingHorizontal: 16 }}>
         {p.tabNames.map((name, i) => (
@@ -54,7 +59,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
             accessibilityRole="tab"
             accessibilityLabel={name}
             aria-selected={i === tab}
-            onPress={() => setTab(i)}
+            onPress={() => tabCtrl.animateTo(i)}
             style={{ marginRight: 20, paddingVertical: 8 }}
           >
             <MVTextView
@@ -66,11 +71,13 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
           </Pressable>
         ))}
       </View>
-      <View style={{ flex: 1, minHeight: 0 }}>
-        {tab === 0 ? <QuotesTab p={p} /> : null}
-        {tab === 1 && p.overview ? <MVCoinOverViewPage p={p.overview} /> : null}
-        {tab === 2 ? <MVContractInfoPage p={p} /> : null}
-      </View>
+      <MVTabBarView controller={tabCtrl} swipeable={p.canScroll} testID="kline-tab-pages">
+        {[
+          <QuotesTab key="quotes" p={p} />,
+          p.overview ? <MVCoinOverViewPage key="overview" p={p.overview} /> : <View key="overview" />,
+          <MVContractInfoPage key="info" p={p} />,
+        ]}
+      </MVTabBarView>
     </MVKLinePageFrame>
   );
 }

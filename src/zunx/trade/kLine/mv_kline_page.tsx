@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
+import { MVLog } from '@/com/utils/mv_log';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -10,6 +11,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDepthChartView } from '@/view/charts/mv_depth_chart_view';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
+import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVCoinOverViewPage } from './mv_coin_overview_page';
@@ -24,7 +26,11 @@ import {
   MVKLineQuoteValues,
   KLINE_ROW_INDEXES,
   MVKLinePageFrame,
+  popKLinePage,
 } from './view/mv_kline_page_parts';
+
+/** The pair and period the spot page puts its mini chart on when this page closes, however it closes. */
+export const kLinePopResult = (p: MVKLineProvider) => ({ lineType: p.lineType, tradeCfgId: p.marketId });
 
 /** The spot K-line page: the pair's header, the chart with its period bar, the book and the trades. */
 export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: unknown }) {
@@ -35,6 +41,11 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
     return holder;
   });
   const [tabCtrl] = useState(() => new MVTabController(2));
+  useRoutePopResult(() => {
+    const result = kLinePopResult(p);
+    MVLog.printBrisk(`[SpotKLinePage] pop lineType=${result.lineType} tradeCfgId=${result.tradeCfgId}`);
+    return result;
+  });
   useMVProvider(p);
   useMVProvider(tabCtrl);
   useEffect(() => p.dispose, [p]);
@@ -43,7 +54,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   const theme = MVAppCfg.ins.themeCfg;
   const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
   const periods = MVAppCfg.ins.kLineCfg.allSpotPeriodTextList;
-  const back = () => MVRouterCfg.onPop({ result: { lineType: p.lineType, tradeCfgId: p.marketId } });
+  const back = () => popKLinePage(kLinePopResult(p));
   const names = [
     t.trade0037,
     t.trade0036,
@@ -61,42 +72,43 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
         width={343}
         margin={{ horizontal: 16, bottom: 8 }}
       />
-      {p.overview ? (
-        <View style={{ flex: 1, display: tabCtrl.index === 1 ? 'flex' : 'none' }}>
-          <MVCoinOverViewPage p={p.overview} />
-        </View>
-      ) : null}
-      <ScrollView
-        style={{ flex: 1, display: tabCtrl.index === 0 ? 'flex' : 'none' }}
-        scrollEnabled={p.canScroll}
-        onScroll={() => p.onScrolling(true)}
-        onMomentumScrollEnd={() => p.onScrolling(false)}
-      >
-        <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
-          <View style={{ flex: 1 }}>
-            <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
-            <MVTextView
-              text={`${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`}
-              size={12}
-              color={upDown}
+      <MVTabBarView controller={tabCtrl} swipeable={p.canScroll} testID="kline-tab-pages">
+        {[
+          <ScrollView
+            key="quotes"
+            style={{ flex: 1 }}
+            scrollEnabled={p.canScroll}
+            onScroll={() => p.onScrolling(true)}
+            onMomentumScrollEnd={() => p.onScrolling(false)}
+          >
+            <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
+              <View style={{ flex: 1 }}>
+                <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
+                <MVTextView
+                  text={`${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`}
+                  size={12}
+                  color={upDown}
+                />
+              </View>
+              <MVKLineQuoteValues names={names} values={p.quotesValues} minWidth={150} />
+            </View>
+            <MVKLinePeriodBar p={p} periods={periods} />
+            <MVKLineChartBox p={p} />
+            <MVDepthChartView
+              version={p.handicapVersion}
+              input={{
+                bids: p.book.buyList,
+                asks: p.book.sellList,
+                mergedBids: p.book.buyPrecisionList,
+                mergedAsks: p.book.sellPrecisionList,
+              }}
             />
-          </View>
-          <MVKLineQuoteValues names={names} values={p.quotesValues} minWidth={150} />
-        </View>
-        <MVKLinePeriodBar p={p} periods={periods} />
-        <MVKLineChartBox p={p} />
-        <MVDepthChartView
-          version={p.handicapVersion}
-          input={{
-            bids: p.book.buyList,
-            asks: p.book.sellList,
-            mergedBids: p.book.buyPrecisionList,
-            mergedAsks: p.book.sellPrecisionList,
-          }}
-        />
-        <MVKLineOrderTabs p={p} />
-        {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
-      </ScrollView>
+            <MVKLineOrderTabs p={p} />
+            {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
+          </ScrollView>,
+          p.overview ? <MVCoinOverViewPage key="overview" p={p.overview} /> : <View key="overview" />,
+        ]}
+      </MVTabBarView>
     </MVKLinePageFrame>
   );
 }
@@ -108,16 +120,14 @@ function BookRows({ p }: { p: MVKLineProvider }) {
       {KLINE_ROW_INDEXES.map((i) => {
         const bid = p.book.buyList[i];
         const ask = p.book.sellList[i];
-        const amount = (v: number | undefined) =>
-          v === undefined || v <= 0 ? '--' : MVStringUtil.numFormatter(v);
         return (
           <MVKLineBookRow
             key={i}
             index={i}
-            bidAmount={amount(bid?.amount)}
+            bidAmount={p.bookAmountText(bid?.amount, true)}
             bidPrice={bookPriceText(bid?.price, p.currentPrecision)}
             askPrice={bookPriceText(ask?.price, p.currentPrecision)}
-            askAmount={amount(ask?.amount)}
+            askAmount={p.bookAmountText(ask?.amount, false)}
           />
         );
       })}
@@ -134,7 +144,7 @@ function TradeRows({ p }: { p: MVKLineProvider }) {
         const deal = p.spotDealList[i];
         const price =
           deal && deal.price > 0 ? MVStringUtil.numFormatter(deal.price, { zeroPadding: false }) : '--';
-        const qty = deal && deal.num > 0 ? MVStringUtil.numFormatter(deal.num, { zeroPadding: false }) : '--';
+        const qty = p.dealQuantityText(deal?.num);
         const color = deal?.triggerType === 1 ? theme.downColor : theme.upColor;
         return (
           <View key={i} testID={`kline-trade-row-${i}`} style={{ flexDirection: 'row', paddingVertical: 2 }}>

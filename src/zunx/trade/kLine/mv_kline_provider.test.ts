@@ -167,3 +167,20 @@ describe('the spot K-line page state', () => {
     expect(updates.at(-1)).toMatchObject({ lineType: 1 });
   });
 });
+
+describe('book and trade figures at the pair steps', () => {
+  const fine = () =>
+    open(Object.assign(pair('f', 'F/USDT'), { sellerCoinPrecision: 0.001, minSellerCoinPrecision: 0.0001 }));
+
+  it.each<[string, (p: MVKLineProvider) => string, string]>([
+    ['a bid amount below the old two-decimal step', (p) => p.bookAmountText(0.005, true), '0.005'],
+    ['an ask amount padded to the step', (p) => p.bookAmountText(0.5, false), '0.500'],
+    ['a large bid amount in units (Chinese ones here)', (p) => p.bookAmountText(12_345, true), '1.234万'],
+    ['no level', (p) => p.bookAmountText(undefined, true), '--'],
+    ['an empty level', (p) => p.bookAmountText(0, false), '--'],
+    ['a trade quantity at the smallest step', (p) => p.dealQuantityText(0.0005), '0.0005'],
+    ['no trade', (p) => p.dealQuantityText(undefined), '--'],
+  ])('%s', (_, text, expected) => {
+    expect(text(fine())).toBe(expected);
+  });
+});

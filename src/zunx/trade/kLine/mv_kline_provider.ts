@@ -95,6 +95,31 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     return stepOr(this.quote?.sellerCoinPrecision ?? 0);
   }
 
+  /**
+   * A book row's amount at the pair's base-coin step: the bid side short (no trailing zeros, K/M units),
+   * the ask side at the step's decimals; "--" for no level.
+   */
+  bookAmountText(amount: number | undefined, isBid: boolean): string {
+    if (amount === undefined || amount <= 0) return '--';
+    return isBid
+      ? MVStringUtil.numFormatter(amount, {
+          precision: this.amountStep,
+          zeroPadding: false,
+          isUseKMUnit: true,
+        })
+      : MVStringUtil.numFormatter(amount, { precision: this.amountStep });
+  }
+
+  /** A trade's quantity at the pair's smallest quantity step, short, with K/M units; "--" for none. */
+  dealQuantityText(quantity: number | undefined): string {
+    if (quantity === undefined || quantity <= 0) return '--';
+    return MVStringUtil.numFormatter(quantity, {
+      precision: stepOr(this.quote?.minSellerCoinPrecision ?? 0),
+      zeroPadding: false,
+      isUseKMUnit: true,
+    });
+  }
+
   get kLinePrecisionInt(): number {
     return MVStringUtil.precisionToInt(stepOr(this.quote?.minBuyerCoinPrecision ?? 0));
   }

@@ -1,10 +1,33 @@
-import { Pressable, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
+
+/** The bar waits this long after the page is built, then comes in over `MENU_ENTER_MS`. */
+export const MENU_DELAY_MS = 300;
+export const MENU_ENTER_MS = 200;
+
+/** 0 hidden, 1 in place: runs once, after the delay; a bar gone before its start never starts. */
+function useEntrance(): Animated.Value {
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const enter = Animated.timing(shown, {
+      isInteraction: false,
+      toValue: 1,
+      delay: MENU_DELAY_MS,
+      duration: MENU_ENTER_MS,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    enter.start();
+    return () => enter.stop();
+  }, [shown]);
+  return shown;
+}
 
 /**
  * The K-line page's bottom bar: the trade button and the switch to the other market kind. Both close
@@ -23,23 +46,28 @@ export function MVKLineBottomMenu({
   const insets = useSafeAreaInsets();
   const t = tradeLang();
   const switchLabel = isSpot ? t.contract : t.spot;
+  const shown = useEntrance();
+  const height = w(48) + insets.bottom;
   const leave = (then: () => void) => () => {
     MVRouterCfg.onPop();
     then();
   };
   return (
-    <View
+    <Animated.View
       testID="kline-bottom-menu"
       style={{
         flexDirection: 'row',
         alignItems: 'center',
         paddingTop: w(8),
         paddingLeft: w(16),
-        height: w(48) + insets.bottom,
+        height,
         paddingBottom: insets.bottom,
         backgroundColor: c.neutral_bg,
         borderTopWidth: 1,
         borderTopColor: c.neutral_border_2,
+        // Fades in while it slides up from one bar height below its place.
+        opacity: shown,
+        transform: [{ translateY: shown.interpolate({ inputRange: [0, 1], outputRange: [height, 0] }) }],
       }}
     >
       <Pressable
@@ -68,7 +96,7 @@ export function MVKLineBottomMenu({
         <MVTradeIcon path={TRADE_ICON.kLine} size={w(22)} color={c.neutral_text_primary} />
         <MVTextView text={switchLabel} size={10} color={c.neutral_text_secondary} margin={{ top: 4 }} />
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 

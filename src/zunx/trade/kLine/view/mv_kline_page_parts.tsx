@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -31,6 +33,12 @@ type MVKLinePageState = Pick<
   readonly precisionList: readonly number[];
   choosePrecision(index: number): void;
 };
+
+/** The title bar's back arrow: closes the page with its result (none on the futures page). */
+export function popKLinePage(result?: unknown): void {
+  MVLog.printBrisk(`[KLineBasePage] appBar pop result=${JSON.stringify(result ?? null)}`);
+  MVRouterCfg.onPop({ result });
+}
 
 /** Positions of the book's and the trades' rows. */
 export const KLINE_ROW_INDEXES = Array.from({ length: BOOK_ROWS }, (_, i) => i);

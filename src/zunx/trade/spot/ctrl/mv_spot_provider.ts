@@ -18,26 +18,19 @@ import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
-import {
-  MVCancelAllOrderProtocol,
-  MVGetAllEntrustListProtocol,
-  MVGetEntrustOrderListProtocol,
-  MVGetPlanEntrustOrderListProtocol,
-} from '@/com/network/interface/spot/mv_spot_protocols';
+import { entrustOrderCtrl } from '@/com/manager/request/request_data_controller';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
 import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
-import { cancelAllSummary, type MVCancelAllResult } from '../entrust_record/mv_entrust_order_cancel';
+import { cancelAllKinds } from '../entrust_record/mv_entrust_order_cancel';
 import {
   handicapTradeHooks,
   MVHandicapTradeProvider,
@@ -430,7 +423,7 @@ export class MVSpotProvider extends MVBaseProvider {
     // An older request answering last would bring back orders that have since filled or been cancelled.
     const current = () => ask === this._ordersRequest && !this.isDisposed;
     if (this.filterEntrustIndex === 0 || isForceQueryAll) {
-      const res = await new MVGetAllEntrustListProtocol(1, PAGE_SIZE).request();
+      const res = await entrustOrderCtrl().queryAllEntrustOrder(1, PAGE_SIZE);
       if (!res.isSuccess || !res.data || !current()) return false;
       this.allEntrustList = [];
       this.limitEntrustList = [];
@@ -443,11 +436,11 @@ export class MVSpotProvider extends MVBaseProvider {
         this.allEntrustList.push(order);
       }
     } else if (this.filterEntrustIndex === 1) {
-      const res = await new MVGetEntrustOrderListProtocol(1, PAGE_SIZE).request();
+      const res = await entrustOrderCtrl().queryLimitMarketEntrustOrder(1, PAGE_SIZE);
       if (!res.isSuccess || !res.data || !current()) return false;
       this.limitEntrustList = res.data;
     } else {
-      const res = await new MVGetPlanEntrustOrderListProtocol(1, PAGE_SIZE).request();
+      const res = await entrustOrderCtrl().queryPlanEntrustOrder(1, PAGE_SIZE);
       if (!res.isSuccess || !res.data || !current()) return false;
       this.planEntrustList = res.data;
     }
@@ -638,29 +631,12 @@ export class MVSpotProvider extends MVBaseProvider {
    */
   async _cancelAllEntrustOrder(): Promise<void> {
     const kinds = [[false, true], [false], [true]][this.filterEntrustIndex];
-    void DialogUtil.showWaitDialog();
-    let results: MVCancelAllResult[];
-    try {
-      results = await Promise.all(
-        kinds.map(async (plan) => ({ isPlan: plan, ok: await this._cancelAll(plan) })),
-      );
-    } finally {
-      DialogUtil.dismissWaitDialog();
-    }
-    // When every kind failed, the request layer's toast with the server's text stands.
-    if (results.some((r) => r.ok)) {
-      void MVToastUtil.showMsg(cancelAllSummary(results));
-      void this._reloadSpotBalances();
-    }
-    this.safeNotify();
-  }
-
-  private async _cancelAll(plan: boolean): Promise<boolean> {
     const id = this.isFilterSymbol ? this.quote.tradingConfigID : undefined;
-    const res = await new MVCancelAllOrderProtocol(plan, id).request();
-    if (res.isSuccess)
-      this._removeOrders(plan ? [...this.showPlanEntrustList] : [...this.showLimitEntrustList]);
-    return res.isSuccess;
+    const results = await cancelAllKinds(kinds, id);
+    for (const r of results)
+      if (r.ok) this._removeOrders(r.isPlan ? [...this.showPlanEntrustList] : [...this.showLimitEntrustList]);
+    if (results.some((r) => r.ok)) void this._reloadSpotBalances();
+    this.safeNotify();
   }
 
   /**

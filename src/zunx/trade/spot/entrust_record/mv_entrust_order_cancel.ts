@@ -1,10 +1,6 @@
 import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVPlanEntrustOrderBean, type MVSpotOrder } from '@/bean/model/spot/mv_spot_order_beans';
-import {
-  MVCancelAllOrderProtocol,
-  MVCancelOrderProtocol,
-} from '@/com/network/interface/spot/mv_spot_protocols';
-import { mvSleep } from '@/com/utils/mv_com_util';
+import { entrustOrderCtrl } from '@/com/manager/request/request_data_controller';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { askDoubleCheck, isOrderConfirmOn } from '@/view/dialog/mv_play_order_dialog';
@@ -30,32 +26,23 @@ export function confirmCancel(run: () => Promise<unknown>): Promise<unknown> {
 }
 
 /**
- * Cancels one order under the loading dialog: a plan order by its plan id, any other by pair, side and
- * order id. `onSuccess` runs only after the server accepted; the result toast follows 50 ms later. While a
- * cancel of the same order runs, a further call sends nothing and answers false.
+ * Cancels one order through the order controller, under its loading dialog: a plan order by its plan id,
+ * any other by pair, side and order id. `onSuccess` runs only after the server accepted; the result toast
+ * follows 50 ms later. While a cancel of the same order runs, a further call sends nothing and answers false.
  */
 export async function cancelSpotOrder(order: MVSpotOrder, onSuccess: () => void): Promise<boolean> {
   const key = cancelKey(order);
   if (inFlight.has(key)) return false;
   inFlight.add(key);
-  const dialog = new MVLoadingDialog();
-  void dialog.show();
-  let ok = false;
   try {
     const target =
       order instanceof MVPlanEntrustOrderBean
         ? { planId: order.id }
-        : { tradingConfigID: order.tradingConfigId, side: Math.trunc(order.tradeSide), orderID: order.id };
-    ok = (await new MVCancelOrderProtocol(target).request()).isSuccess;
+        : { tradeCfgId: order.tradingConfigId, side: Math.trunc(order.tradeSide), orderId: order.id };
+    return (await entrustOrderCtrl().cancelOrder({ ...target, onSuccess })).isSuccess;
   } finally {
-    dialog.dismiss();
     inFlight.delete(key);
   }
-  if (ok) onSuccess();
-  await mvSleep(50);
-  const t = tradeLang();
-  void MVToastUtil.showMsg(ok ? t.trade0137 : t.trade0160);
-  return ok;
 }
 
 export interface MVCancelAllResult {
@@ -63,23 +50,31 @@ export interface MVCancelAllResult {
   ok: boolean;
 }
 
-/** Sends the cancel-all of each kind together (plan when true), for one pair or, without an id, for all. */
+/**
+ * Sends the cancel-all of each kind together (plan when true), for one pair or, without an id, for all,
+ * under the loading dialog, and tells the outcome: one kind by the controller's toast, several in one
+ * toast that names a kind that failed.
+ */
 export async function cancelAllKinds(
   kinds: readonly boolean[],
   tradeCfgId: string | undefined,
 ): Promise<MVCancelAllResult[]> {
+  const showToast = kinds.length === 1;
   const dialog = new MVLoadingDialog();
   void dialog.show();
+  let results: MVCancelAllResult[];
   try {
-    return await Promise.all(
+    results = await Promise.all(
       kinds.map(async (isPlan) => ({
         isPlan,
-        ok: (await new MVCancelAllOrderProtocol(isPlan, tradeCfgId).request()).isSuccess,
+        ok: (await entrustOrderCtrl().cancelAllOrder(tradeCfgId, { isPlan, showToast })).isSuccess,
       })),
     );
   } finally {
     dialog.dismiss();
   }
+  if (!showToast) void MVToastUtil.showMsg(cancelAllSummary(results));
+  return results;
 }
 
 /** One line per kind when the kinds fared differently, so a failed kind is never reported as cancelled. */

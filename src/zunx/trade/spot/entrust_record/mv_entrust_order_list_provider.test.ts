@@ -149,6 +149,19 @@ describe('pages', () => {
     list.dispose();
   });
 
+  it('a load whose token is cancelled ends as cancelled without waiting for its reply', async () => {
+    let release: () => void = () => undefined;
+    gate = new Promise((r) => (release = r));
+    const list = listOf(MVEntrustOrderFilterType.history);
+    const token = new MVCancelToken();
+    const page = list.onPageLoad(1, 20, token);
+    await settle();
+    token.cancel('filter changed');
+    expect((await page).state).toBe(PageState.cancel);
+    release();
+    list.dispose();
+  });
+
   it('a filter chosen while page 1 loads is the one the list ends up showing', async () => {
     let release: () => void = () => undefined;
     gate = new Promise((r) => (release = r));
@@ -203,7 +216,25 @@ describe('cancelling from the open-orders list', () => {
     await list.onTapCancelAll();
     expect(recordListHooks.confirmCancelAll).toHaveBeenCalledWith('是否撤销所有委托单？');
     expect(ids(list)).toEqual(left);
-    expect(MVToastUtil.showMsg).toHaveBeenLastCalledWith(text);
+    // One outcome, told once: a toast per kind would leave the user with whichever came last.
+    const outcomes = jest.mocked(MVToastUtil.showMsg).mock.calls.filter(([t]) => /撤单成功|操作失败/.test(t));
+    expect(outcomes).toEqual([[text]]);
+    list.dispose();
+  });
+
+  it.each([
+    [1, SPOT_PATHS.cancelAllOrder],
+    [2, SPOT_PATHS.cancelAllPlanOrder],
+  ])('cancel all of one kind (type %i) tells its outcome once', async (type, path) => {
+    jest.spyOn(recordListHooks, 'confirmCancelAll').mockResolvedValue(true);
+    const list = await loaded();
+    list.filterProvider.selectType(type);
+    await settle();
+    const asked = sandbox.seen.length;
+    await list.onTapCancelAll();
+    expect(sandbox.seen.slice(asked).filter((s) => s.includes('Cancel'))).toEqual([`POST ${path}`]);
+    const outcomes = jest.mocked(MVToastUtil.showMsg).mock.calls.filter(([t]) => /撤单成功|操作失败/.test(t));
+    expect(outcomes).toEqual([['撤单成功']]);
     list.dispose();
   });
 

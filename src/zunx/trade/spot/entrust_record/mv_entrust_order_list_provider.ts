@@ -7,23 +7,16 @@ import {
 } from '@/bean/model/spot/mv_spot_order_beans';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
-import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
-import {
-  MVDealRecordsProtocol,
-  MVGetAllEntrustListProtocol,
-  MVGetEntrustOrderListProtocol,
-  MVGetPlanEntrustOrderListProtocol,
-  MVHistoryEntrustProtocol,
-} from '@/com/network/interface/spot/mv_spot_protocols';
+import { entrustOrderCtrl } from '@/com/manager/request/request_data_controller';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import type { MVOpenOrder } from '../ctrl/mv_spot_provider';
 import { spotAnalytics } from '../ctrl/mv_spot_analytics';
-import { cancelAllKinds, cancelAllSummary } from './mv_entrust_order_cancel';
+import { cancelAllKinds } from './mv_entrust_order_cancel';
 import { MVEntrustOrderFilterProvider, MVEntrustOrderFilterType } from './mv_entrust_order_filter_provider';
 
 /** A row of a record list; an entry of the mixed lists without an order is kept as an empty row. */
@@ -115,45 +108,36 @@ export class MVEntrustOrderListProvider extends MVBaseProvider {
 
   async onPageLoad(page: number, size: number, token: MVCancelToken): Promise<PageResultModel<MVRecordRow>> {
     const serial = this._filterSerial;
-    const endpoint = this._endpoint(page, size);
-    const abort = () => endpoint.cancel();
-    token.signal.addEventListener('abort', abort);
+    const res = await this._query(page, size, token.signal);
     let result: PageResultModel<MVRecordRow>;
-    try {
-      const res = await endpoint.request();
-      if (serial !== this._filterSerial) {
-        result = PageResultModel.ofState(PageState.cancel);
-        // Once the controller has taken this answer in, page 1 of the new filter is loaded.
-        if (page === 1) setTimeout(() => this.refreshCtrl.onSilenceRefresh(), 0);
-      } else if (res.isSuccess) {
-        result = new PageResultModel<MVRecordRow>();
-        result.setPageDate(this._rowsOf(res.data), page, size);
-      } else {
-        result = PageResultModel.ofState(token.isCancelled ? PageState.cancel : PageState.error);
-      }
-    } finally {
-      token.signal.removeEventListener('abort', abort);
+    if (serial !== this._filterSerial) {
+      result = PageResultModel.ofState(PageState.cancel);
+      // Once the controller has taken this answer in, page 1 of the new filter is loaded.
+      if (page === 1) setTimeout(() => this.refreshCtrl.onSilenceRefresh(), 0);
+    } else if (res.isSuccess) {
+      result = new PageResultModel<MVRecordRow>();
+      result.setPageDate(this._rowsOf(res.data), page, size);
+    } else {
+      result = PageResultModel.ofState(token.isCancelled ? PageState.cancel : PageState.error);
     }
     this._changed();
     return result;
   }
 
-  private _endpoint(page: number, size: number): MVSingleProtocol<unknown[]> {
+  private _query(page: number, size: number, signal: AbortSignal): Promise<MVResponseData<unknown[]>> {
+    const ctrl = entrustOrderCtrl();
     const f = this.filterProvider;
-    const days = { startDay: f.startTime, endDay: f.endTime };
-    if (this.filterType === MVEntrustOrderFilterType.deal) {
-      const req = new MVDealRecordsProtocol(page, size, f.tradeCfgId);
-      req.filter = { ...days, tradeSide: this.directionCode };
-      return req;
-    }
-    if (this.isHistory) {
-      const req = new MVHistoryEntrustProtocol(page, size, f.tradeCfgId);
-      req.filter = { ...days, side: this.orderKindCode, tradeDirection: this.directionCode };
-      return req;
-    }
-    if (this.orderKindCode === 0) return new MVGetEntrustOrderListProtocol(page, size, f.tradeCfgId);
-    if (this.orderKindCode === 1) return new MVGetPlanEntrustOrderListProtocol(page, size, f.tradeCfgId);
-    return new MVGetAllEntrustListProtocol(page, size, f.tradeCfgId);
+    const [start, end, id] = [f.startTime, f.endTime, f.tradeCfgId];
+    if (this.filterType === MVEntrustOrderFilterType.deal)
+      return ctrl.queryDealRecords(page, size, id, this.directionCode, start, end, { signal });
+    if (this.isHistory)
+      return ctrl.queryHistoryEntrust(page, size, id, this.orderKindCode, this.directionCode, start, end, {
+        signal,
+      });
+    const options = { tradeCfgId: id, signal };
+    if (this.orderKindCode === 0) return ctrl.queryLimitMarketEntrustOrder(page, size, options);
+    if (this.orderKindCode === 1) return ctrl.queryPlanEntrustOrder(page, size, options);
+    return ctrl.queryAllEntrustOrder(page, size, options);
   }
 
   /** The reply's rows; the mixed lists hand over each entry's order. */
@@ -193,7 +177,6 @@ export class MVEntrustOrderListProvider extends MVBaseProvider {
     const cancelled = results.filter((r) => r.ok);
     if (cancelled.length === results.length) this._removeRows(() => true);
     else if (cancelled.length > 0) this._removeRows(cancelled[0].isPlan ? isPlan : isLimit);
-    void MVToastUtil.showMsg(cancelAllSummary(results));
     this._changed();
   }
 

@@ -6,6 +6,7 @@ import { MVColor } from '@/bean/view_model/mv_color';
 import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVLabelValueCard } from '@/view/components/mv_label_value_card';
 import { MVListView } from '@/view/components/mv_list_view';
@@ -119,6 +120,8 @@ export function MVEntrustOrderDetailPage({ order }: { order: unknown }) {
     void p.queryDetailInfo();
     return p.dispose;
   }, [p]);
+  // Every way back tells the opening list whether the order was cancelled here.
+  useRoutePopResult(() => p.cancelled);
   useMVProvider(p);
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="order-detail-page">
