@@ -4,6 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -192,6 +193,8 @@ export function MVContractEntrustDetailPage({
     return p.dispose;
   }, [p]);
   useMVProvider(p);
+  // The system Back and the back swipe hand back the cancel as the title arrow does.
+  useRoutePopResult(() => p.hasCanceled);
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="entrust-detail-page">
       <MVAppBar title={p.titleText} onBack={() => p.onPop()} />
