@@ -16,11 +16,7 @@ import { MVPropertyMainProvider } from './control/mv_property_main_provider';
 import { MVContractAssetsHomePage } from './contract/mv_contract_assets_home_page';
 import { TITLE_FADE_UNITS, titleFadeProgress } from './control/mv_title_fade';
 import { MVFiatAccountView } from './mv_fiat_account_view';
-import {
-  MVCoinAccountView,
-  MVFinancialAccountView,
-  MVGlobalAccountView,
-} from './mv_property_account_views';
+import { MVCoinAccountView, MVFinancialAccountView, MVGlobalAccountView } from './mv_property_account_views';
 import { MVPropertyAccountView } from './mv_property_overview_view';
 import type { MVPropertyPageFrame } from './mv_property_page_frame';
 import { propertyTabs, tabTitle } from './mv_property_tabs';
