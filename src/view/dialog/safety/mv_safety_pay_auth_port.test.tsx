@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
@@ -71,10 +71,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Polls in real time: the tap guards' clock runs fast, so `waitFor` would meet its deadline at once. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-}
+/** Waits for a view's expectation; a loaded machine only takes longer. */
+const until = (expectation: () => void) => waitFor(expectation, { timeout: 10_000 });
 
 const tap = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -93,11 +91,10 @@ function openPay() {
 
 /** Types the login password into the enabling dialog and confirms it. */
 async function enterPassword() {
-  await until(() => screen.queryByTestId('payment_pwd_input') !== null);
+  await until(() => expect(screen.queryByTestId('payment_pwd_input')).not.toBeNull());
   act(() => fireEvent.changeText(screen.getByTestId('payment_pwd_input'), PASSWORD));
   await tap('pwd-dialog-confirm');
-  await until(() => screen.queryByTestId('payment_pwd_input') === null);
-  expect(screen.queryByTestId('payment_pwd_input')).toBeNull();
+  await until(() => expect(screen.queryByTestId('payment_pwd_input')).toBeNull());
 }
 
 /** Biometric payment switched on before the dialog opens, as the security centre does it. */
@@ -131,7 +128,7 @@ describe('the payment dialog on the local-auth service', () => {
     expect(isPayAuthActive()).toBe(true);
 
     await tap('safety-bio-link');
-    await until(() => models.length > 0);
+    await until(() => expect(models).not.toHaveLength(0));
     expect(models.map((m) => [m.verifyType, m.pin])).toEqual([[307, '']]);
     expect(biometricsFake.lastPrompt).toMatchObject({ title: '生物识别(登录)', biometricsOnly: true });
     expect(auth.isPayRefreshRunning).toBe(true);
@@ -151,8 +148,9 @@ describe('the payment dialog on the local-auth service', () => {
     await switchOnBeforehand();
     biometricsFake.failure = row.failure;
     const models = openPay();
-    await until(() => models.length + toasts.length > 0);
-    expect([models.map((m) => m.verifyType), toasts]).toEqual([row.verifyTypes, row.toast]);
+    await until(() =>
+      expect([models.map((m) => m.verifyType), toasts]).toEqual([row.verifyTypes, row.toast]),
+    );
     expect(biometricsFake.prompts).toBe(1);
     expect(screen.getByTestId('safety-pay-dialog')).toBeTruthy();
   });
