@@ -66,12 +66,13 @@ beforeEach(() => {
   joined = [];
   asked = answered = handled = 0;
   const query = MVHandicapTradeProvider.prototype.queryHandicapData;
-  jest
-    .spyOn(MVHandicapTradeProvider.prototype, 'queryHandicapData')
-    .mockImplementation(function (this: MVHandicapTradeProvider, ...args) {
-      asked++;
-      return query.apply(this, args).finally(() => handled++);
-    });
+  jest.spyOn(MVHandicapTradeProvider.prototype, 'queryHandicapData').mockImplementation(function (
+    this: MVHandicapTradeProvider,
+    ...args
+  ) {
+    asked++;
+    return query.apply(this, args).finally(() => handled++);
+  });
   const hub: MVSpotHub = {
     joinGroup: (id) => joined.push(id),
     leaveGroup: () => undefined,
