@@ -1,5 +1,5 @@
 import type { IncomingMessage } from 'node:http';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
@@ -9,6 +9,7 @@ import { MVAuthSwitchKind } from '@/com/service/mv_local_auth_service';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { untilActed } from '@/com/utils/mv_until.testkit';
 import {
   PAY_AUTH_CODES,
   payConfirmationRefusal,
@@ -71,8 +72,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Waits for a view's expectation; a loaded machine only takes longer. */
-const until = (expectation: () => void) => waitFor(expectation, { timeout: 10_000 });
+// The tap guards' clock runs fast; under it `waitFor` took seconds for each sheet, polling in acts does not.
+const until = (done: () => boolean) => untilActed(act, done);
 
 const tap = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -91,10 +92,11 @@ function openPay() {
 
 /** Types the login password into the enabling dialog and confirms it. */
 async function enterPassword() {
-  await until(() => expect(screen.queryByTestId('payment_pwd_input')).not.toBeNull());
+  await until(() => screen.queryByTestId('payment_pwd_input') !== null);
   act(() => fireEvent.changeText(screen.getByTestId('payment_pwd_input'), PASSWORD));
   await tap('pwd-dialog-confirm');
-  await until(() => expect(screen.queryByTestId('payment_pwd_input')).toBeNull());
+  await until(() => screen.queryByTestId('payment_pwd_input') === null);
+  expect(screen.queryByTestId('payment_pwd_input')).toBeNull();
 }
 
 /** Biometric payment switched on before the dialog opens, as the security centre does it. */
@@ -128,7 +130,7 @@ describe('the payment dialog on the local-auth service', () => {
     expect(isPayAuthActive()).toBe(true);
 
     await tap('safety-bio-link');
-    await until(() => expect(models).not.toHaveLength(0));
+    await until(() => models.length > 0);
     expect(models.map((m) => [m.verifyType, m.pin])).toEqual([[307, '']]);
     expect(biometricsFake.lastPrompt).toMatchObject({ title: '生物识别(登录)', biometricsOnly: true });
     expect(auth.isPayRefreshRunning).toBe(true);
@@ -148,9 +150,8 @@ describe('the payment dialog on the local-auth service', () => {
     await switchOnBeforehand();
     biometricsFake.failure = row.failure;
     const models = openPay();
-    await until(() =>
-      expect([models.map((m) => m.verifyType), toasts]).toEqual([row.verifyTypes, row.toast]),
-    );
+    await until(() => models.length + toasts.length > 0);
+    expect([models.map((m) => m.verifyType), toasts]).toEqual([row.verifyTypes, row.toast]);
     expect(biometricsFake.prompts).toBe(1);
     expect(screen.getByTestId('safety-pay-dialog')).toBeTruthy();
   });
