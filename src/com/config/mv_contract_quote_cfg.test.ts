@@ -11,6 +11,7 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { until } from '@/com/utils/mv_until.testkit';
 import { contractError, contractSuccess } from '../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -257,10 +258,24 @@ describe('futures requests', () => {
       expect(told.mock.calls).toEqual([[false], [true]]);
     });
 
+    let handled = 0;
+    beforeEach(() => {
+      handled = 0;
+      const query = MVContractQuoteCfg.prototype.queryMyPositionList;
+      jest.spyOn(MVContractQuoteCfg.prototype, 'queryMyPositionList').mockImplementation(function (
+        this: MVContractQuoteCfg,
+        ...args
+      ) {
+        return query.apply(this, args).finally(() => handled++);
+      });
+    });
+    /** Answers the n-th positions request once it has reached the server, and waits for the cache to take it. */
     const answerPositions = async (n: number, ids: string[]) => {
-      for (let i = 0; i < 200 && positionAnswers.length <= n; i++) await new Promise((r) => setTimeout(r, 5));
+      await until(() => positionAnswers.length > n);
+      const before = handled;
       positionAnswers[n](ids);
-      await new Promise((r) => setTimeout(r, 30));
+      await until(() => handled > before);
+      await new Promise((r) => setTimeout(r, 0));
     };
     const heldIds = (cfg: MVContractQuoteCfg) => cfg.positionList.map((p) => p.id);
 

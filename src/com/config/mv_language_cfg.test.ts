@@ -217,7 +217,17 @@ describe('MvLanguageCfg pack check', () => {
   };
   const publish = (serial: unknown, url: unknown = 'http://files/en') =>
     (published = { Languages: [{ LanguageCode: 'en', SerialNumber: serial, Url: url }] });
-  const settle = () => new Promise((r) => setTimeout(r, 10));
+  let checks: jest.SpyInstance<Promise<void>>;
+  let downloads: jest.SpyInstance<Promise<void>>;
+  beforeEach(() => {
+    checks = jest.spyOn(MvLanguageCfg.prototype, '_requestVersion');
+    downloads = jest.spyOn(MvLanguageCfg.prototype, '_downLoad');
+  });
+  /** Waits for the pack checks started so far, then for the downloads they started and left running. */
+  const settle = async () => {
+    await Promise.all(checks.mock.results.map((r) => r.value));
+    await Promise.all(downloads.mock.results.map((r) => r.value));
+  };
 
   it('uses a downloaded pack as new as the serial number, without a download', async () => {
     seedDownloaded('5');
@@ -265,9 +275,14 @@ describe('MvLanguageCfg pack check', () => {
 
   it('keeps the current texts when the user switched away before the download finished', async () => {
     publish('6');
-    download();
+    const get = download();
+    const fetched = get.getMockImplementation()!;
+    let finish = () => {};
+    const held = new Promise<void>((r) => (finish = r));
+    get.mockImplementation(async (url) => (await held, fetched(url)));
     const cfg = await started('en');
     await cfg._changeLocale('zh');
+    finish();
     await settle();
     expect(cfg.currentLanguage).toBe('zh');
     expect(cfg.curLanguageData.language).toBe('zh');

@@ -1,8 +1,6 @@
 import { MVRouteType } from '@/com/enums/mv_core_enums';
-import { drainFramesAfterEach } from '@/com/utils/mv_frame_util.testkit';
+import { drainFramesAfterEach, nextFrame } from '@/com/utils/mv_frame_util.testkit';
 import { MVNavigatorObserverCfg, type MVRoute } from './mv_route_observers';
-
-const frame = () => new Promise((r) => setTimeout(r, 20));
 
 function make() {
   const cfg = new MVNavigatorObserverCfg();
@@ -24,7 +22,7 @@ describe('MVNavigatorObserverCfg', () => {
     cfg.didPush(main);
     cfg.didPush(detail, main);
     cfg.didPop(detail, main);
-    await frame();
+    await nextFrame();
     expect(cfg.routes).toEqual(['main']);
     expect(cfg.isMainPage).toBe(true);
     expect(told).toEqual([

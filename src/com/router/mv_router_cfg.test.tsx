@@ -10,6 +10,7 @@ import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVApp } from '@/mv_app/mv_app';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
+import { nextFrame } from '@/com/utils/mv_frame_util.testkit';
 import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { resetJumpChecks, setJumpChecks } from './mv_jump_checks';
 import { BaseWebEnum, MVRecentTradesType } from './mv_jump_enums';
@@ -25,7 +26,15 @@ jest.mock('@/zunx/main/mv_app_main_page', () => {
 const TOKEN = 'T'.repeat(40);
 const user = () => MVAppCfg.ins.userCfg;
 const names = () => MVAppCfg.ins.navigatorKey.getRootState()?.routes.map((r) => r.name) ?? [];
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+/**
+ * Navigation dispatches at once; what follows a route change (the permission check, then its frame) runs
+ * in promise steps and then a frame, so the promise steps go first and the frame asked for after them.
+ */
+const settle = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+    await nextFrame();
+  });
 
 async function startAtMain() {
   render(<MVApp />);

@@ -4,6 +4,7 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { loggedLinesOfFile } from '@/com/utils/mv_log.testkit';
+import { until } from '@/com/utils/mv_until.testkit';
 import { RefreshTokenUtil } from '@/com/config/refresh_token_util';
 import { createSessions, PATHS, registerSecurityRoutes } from '../../../sandbox/src/security/security_routes';
 import { SandboxRoutes, type Handler } from '../../../sandbox/src/server/server';
@@ -30,9 +31,6 @@ const secrets = () => [
   ...sessions.deviceKeys.values(),
 ];
 const linesWithSecrets = () => loggedLinesOfFile().filter((l) => secrets().some((s) => l.includes(s)));
-const waitFor = async (test: () => boolean) => {
-  for (let i = 0; i < 200 && !test(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 stopAppHubsAfterAll();
 beforeAll(async () => {
@@ -75,7 +73,7 @@ describe('security through the request pipeline', () => {
     now += 61_000;
     const replies = await Promise.all([1, 2, 3].map(() => new MVGetUserInfoProtocol().request()));
     expect(replies.map((r) => r.httpStatusCode)).toEqual([401, 401, 401]);
-    await waitFor(() => cfg.userCfg.token !== before);
+    await until(() => cfg.userCfg.token !== before);
     expect(seenPaths().filter((p) => p === PATHS.refresh)).toHaveLength(1);
     expect((await new MVGetUserInfoProtocol().request()).isSuccess).toBe(true);
     expect(linesWithSecrets()).toEqual([]);
@@ -86,10 +84,10 @@ describe('security through the request pipeline', () => {
     refreshGate = new Promise((r) => (release = r));
     now += 61_000;
     await new MVGetUserInfoProtocol().request();
-    await waitFor(() => seenPaths().includes(PATHS.refresh));
+    await until(() => seenPaths().includes(PATHS.refresh));
     cfg.onLogoutClean();
     release();
-    await waitFor(() => !RefreshTokenUtil.ins.isRefreshing);
+    await until(() => !RefreshTokenUtil.ins.isRefreshing);
     expect([cfg.userCfg.isLogin, cfg.userCfg.token, MVCacheUtil.ins.getString('app_user_token')]).toEqual([
       false,
       '',

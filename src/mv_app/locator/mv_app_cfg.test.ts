@@ -1,4 +1,4 @@
-import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { MVLogoutEvent, mvCacheUpdateEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVBaseCfg } from '@/com/config/mv_base_cfg';
@@ -6,6 +6,7 @@ import { MVBaseService } from '@/com/service/mv_base_service';
 import { globalProviders } from '@/com/config/mv_global_providers';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
+import { until } from '@/com/utils/mv_until.testkit';
 
 type PhaseName = 'beforeApp' | 'beforeInitApp' | 'initApp' | 'delayInit';
 
@@ -148,6 +149,8 @@ describe('MVAppCfg', () => {
     cfg.userCfg.token = 'a-token-longer-than-16';
     const fired: object[] = [];
     const sub = MVAppData.ins.appBus.on(MVLogoutEvent, (e) => fired.push(e));
+    const refreshed: object[] = [];
+    const lists = MVAppData.ins.appBus.on(mvCacheUpdateEvent, (e) => refreshed.push(e));
     cfg.onLogoutClean();
     cfg.onLogoutClean();
     sub.unsubscribe();
@@ -161,7 +164,8 @@ describe('MVAppCfg', () => {
       hasPin: false,
       googleAuthOn: false,
     });
-    // The clean-up refetches shared lists; their refused requests settle before the file ends.
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    // Each clean-up refetches the three shared lists; their refused requests end before the file does.
+    await until(() => refreshed.length === 6);
+    lists.unsubscribe();
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { CONTENT_PATHS } from '@/com/network/interface/foudation/mv_content_protocols';
+import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
@@ -55,9 +56,12 @@ describe('the home tab, logged out', () => {
     const settled = newsAsks();
     MVAppData.ins.appBus.fire(new MVLoginEvent());
     await waitFor(() => expect(newsAsks()).toBe(settled + 1));
+    const heard = () => loggedLines().filter((l) => l.includes('event=MVLoginEvent')).length;
+    expect(heard()).toBe(1);
     view.unmount();
     MVAppData.ins.appBus.fire(new MVLoginEvent());
-    await act(() => new Promise((r) => setTimeout(r, 50)));
+    // The bus delivers within `fire`, and the page's handler logs the event before it asks for anything.
+    expect(heard()).toBe(1);
     expect(newsAsks()).toBe(settled + 1);
   });
 });

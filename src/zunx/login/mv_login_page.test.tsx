@@ -4,11 +4,13 @@ import { sandboxForFile, thirdPartySignInRoutes } from '@/com/network/base/mv_te
 import { appleSignInFake, resetAppleSignInFake } from '@/com/platform/mv_apple_sign_in.jest';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { nextFrame } from '@/com/utils/mv_frame_util.testkit';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { until } from '@/com/utils/mv_until.testkit';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { SANDBOX_LOGIN_KEYS } from '../../../sandbox/src/login/third_party_auth_routes';
+import { MVEmailSuffixes } from './mv_email_suffixes';
 import { MVGoogleAuthProvider } from './mv_google_auth_provider';
 import { stubAfterLoginWork } from './mv_login.testkit';
 import { MVLoginPage } from './mv_login_page';
@@ -17,17 +19,22 @@ const routes = thirdPartySignInRoutes();
 const cfg = MVAppCfg.ins;
 const auth = cfg.localAuthSer;
 
-/** The page's first-frame work (the logout in memory, the biometric offer) and the Apple check settle. */
-const firstFrame = () => act(() => new Promise((r) => setTimeout(r, 50)));
-
-function openPage() {
+/**
+ * Opens the page and waits for its first-frame work (the logout in memory, the biometric offer) and for the
+ * e-mail domains it asks the server for at mount; the Apple check has answered long before.
+ */
+async function openPage() {
+  const domains = jest.spyOn(MVEmailSuffixes.prototype, 'load');
   render(
     <>
       <MVLoginPage />
       <MVDialogHost />
     </>,
   );
-  return firstFrame();
+  await act(async () => {
+    await nextFrame();
+    await domains.mock.results[0]?.value;
+  });
 }
 
 sandboxForFile(routes);

@@ -45,6 +45,12 @@ function record(bus: MVEventBus): object[] {
   return seen;
 }
 
+/**
+ * A connection's stop resolves only after its close callbacks ran; this lets the promise steps they
+ * started finish too.
+ */
+const closeCallbacksDone = () => new Promise((r) => setTimeout(r, 0));
+
 const ofClass = <T extends object>(seen: object[], c: abstract new (...a: never[]) => T): T[] =>
   seen.filter((e): e is T => e instanceof c);
 
@@ -183,8 +189,9 @@ describe('hub clients against the sandbox hubs', () => {
     await until(() => [...sandbox.hubs.spot.endpoint.clients].some((c) => c.groups.has(BTC)));
     const books = ofClass(seen, MVSpotRealTimeOddsEvent).length;
     sandbox.hubs.tick();
-    await until(() => ofClass(seen, MVSpotRealTimeOddsEvent).length > books);
-    await new Promise((r) => setTimeout(r, 50));
+    // A push after the tick comes over the same socket, so once it is handled the tick's book is too.
+    sandbox.hubs.spot.endpoint.push('AssetsChangedCallback', [[{ ID: 'a-1', Amount: 1 }]]);
+    await until(() => ofClass(seen, MVAssetsChangedEvent).length > 0);
     expect(ofClass(seen, MVSpotRealTimeOddsEvent).length).toBe(books + 1);
   });
 
@@ -204,11 +211,16 @@ describe('hub clients against the sandbox hubs', () => {
     futures.joinGroup('2');
     futures.joinGroup('1');
     await until(() => sandbox.hubs.futures.endpoint.invocations.some((i) => i.args[0] === '2'));
-    await new Promise((r) => setTimeout(r, 100));
+    // A join made now goes out at once, behind anything still queued on the connection.
+    futures.joinGroup('3');
+    await until(() => sandbox.hubs.futures.endpoint.invocations.some((i) => i.args[0] === '3'));
     const mine = sandbox.hubs.futures.endpoint.invocations.filter(
       (i) => i.clientId === [...sandbox.hubs.futures.endpoint.clients][0].id,
     );
-    expect(mine).toEqual([{ clientId: mine[0].clientId, target: 'AddToGroup', args: ['2'] }]);
+    expect(mine.map((i) => [i.target, ...i.args])).toEqual([
+      ['AddToGroup', '2'],
+      ['AddToGroup', '3'],
+    ]);
     // The methods were bound and the reconnect event fired before the join went out.
     expect(ofClass(seen, MVReconnectEvent).length).toBe(1);
   });
@@ -244,25 +256,25 @@ describe('hub clients against the sandbox hubs', () => {
     await spot.connect({ newConnect: true });
     await spot.connect({ newConnect: true });
     await spot.dispose();
-    await new Promise((r) => setTimeout(r, 100));
+    await closeCallbacksDone();
     expect(ofClass(seen, MVHubDisconnectedEvent)).toEqual([]);
   });
 
   it('does not reconnect a connection the app closed', async () => {
     await spot.connect({ newConnect: true });
     await spot.dispose();
-    await new Promise((r) => setTimeout(r, 150));
+    await closeCallbacksDone();
     expect(spot.reconnectTimer).toBeUndefined();
-    expect(sandbox.hubs.spot.endpoint.clients.size).toBe(0);
+    await until(() => sandbox.hubs.spot.endpoint.clients.size === 0);
   });
 
   it('does not reconnect a connection the app closed while it was starting', async () => {
     const started = spot.connect();
     await spot.dispose();
     await started;
-    await new Promise((r) => setTimeout(r, 150));
+    await closeCallbacksDone();
     expect([spot.reconnectTimer, spot.hubConnection]).toEqual([undefined, undefined]);
-    expect(sandbox.hubs.spot.endpoint.clients.size).toBe(0);
+    await until(() => sandbox.hubs.spot.endpoint.clients.size === 0);
   });
 
   it('names the user in the spot address only when logged in', async () => {

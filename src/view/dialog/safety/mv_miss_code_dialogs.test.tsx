@@ -2,6 +2,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVGetVerifyCodeReqModel } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { nextFrame } from '@/com/utils/mv_frame_util.testkit';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { registerVerifyRoutes, VERIFY_PATHS } from '../../../../sandbox/src/security/verify_routes';
 import { MVDialogHost } from '../mv_dialog_host';
@@ -76,7 +77,9 @@ describe('missing-code help', () => {
     act(() => void new MVEmailMissCodeMsgDialog('').show());
     expect(screen.getByText('未收到电子邮箱验证码？')).toBeTruthy();
     expect(screen.getByText('2. 确认当前邮箱为 ')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
-    expect(sandbox.seen.length).toBe(before);
+    // The phone sheet sends at its first frame; a resend asked for after it is the only request.
+    await act(nextFrame);
+    expect(await act(() => MVMissCodeResend.onSendSmsMissCode(request()))).toBe(true);
+    expect(sandbox.seen.slice(before)).toEqual([expect.stringContaining(VERIFY_PATHS.sendWhatsApp)]);
   });
 });

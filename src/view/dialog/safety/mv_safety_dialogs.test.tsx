@@ -5,6 +5,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { nextFrame } from '@/com/utils/mv_frame_util.testkit';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
@@ -273,7 +274,8 @@ describe('MVSafetyPayVerifySecondDialog with biometric payment set up', () => {
       }),
     );
     if (withOrder) {
-      await act(async () => new Promise((r) => setTimeout(r, 50)));
+      // A sheet opened on the verify step prompts at its first frame.
+      await act(nextFrame);
       expect(prompts).toBe(0);
       await tap('safety-pay-order');
     }

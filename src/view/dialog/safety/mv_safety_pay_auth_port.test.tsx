@@ -9,6 +9,7 @@ import { MVAuthSwitchKind } from '@/com/service/mv_local_auth_service';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { untilActed } from '@/com/utils/mv_until.testkit';
 import {
   PAY_AUTH_CODES,
   payConfirmationRefusal,
@@ -71,10 +72,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-/** Polls in real time: the tap guards' clock runs fast, so `waitFor` would meet its deadline at once. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 300 && !done(); i++) await act(() => new Promise((r) => setTimeout(r, 10)));
-}
+// The tap guards' clock runs fast; under it `waitFor` took seconds for each sheet, polling in acts does not.
+const until = (done: () => boolean) => untilActed(act, done);
 
 const tap = async (id: string) => {
   await act(async () => fireEvent.press(screen.getByTestId(id)));

@@ -2,6 +2,7 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { HOME_RECORD_PATHS } from '@/com/network/interface/assets/mv_home_record_protocols';
 import { CONTENT_PATHS } from '@/com/network/interface/foudation/mv_content_protocols';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
+import { until } from '@/com/utils/mv_until.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 import { spotError, spotSuccess } from '../../../../sandbox/src/server/replies';
@@ -117,9 +118,11 @@ describe('the latest trade', () => {
   it('runs one query at a time and drops a second one with its reason', async () => {
     const p = makeProvider();
     replies.orders = ok([order('o-9')]);
-    release = () => undefined;
+    const unheld = () => undefined;
+    release = unheld;
     const first = p._queryRecentTrade({ reason: 'refresh' });
-    await new Promise((r) => setTimeout(r, 20));
+    // The server holds the first query once its release replaces the placeholder.
+    await until(() => release !== unheld);
     await p.onHomePageVisibleRefreshRecentTrade();
     release?.();
     await first;

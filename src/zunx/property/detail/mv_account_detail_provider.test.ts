@@ -10,6 +10,7 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { STATEMENT_PATHS } from '@/com/network/interface/assets/mv_statement_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { until } from '@/com/utils/mv_until.testkit';
 import { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { spotError, spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
@@ -63,7 +64,8 @@ function holderOf(type: MVPropertyEnum, extra: Record<string, unknown> = {}): MV
 
 const rows = (n: number, make: (i: number) => Record<string, unknown>) =>
   Array.from({ length: n }, (_, i) => make(i));
-const settle = () => new Promise((r) => setTimeout(r, 50));
+/** A tap starts its silent reload before it returns, so once the list is idle its requests are all in. */
+const idle = (p: MVAccountDetailProvider) => until(() => !p.refreshController!.isRefreshing);
 
 describe('the statement requests', () => {
   it.each([
@@ -195,7 +197,7 @@ describe('the record-type filter', () => {
     await p.refreshController!.onRefreshPage();
     jest.spyOn(accountDetailHooks, 'chooseType').mockResolvedValue(answer);
     await p.onTypeSelectTap();
-    await settle();
+    await idle(p);
     expect(bodies).toHaveLength(requests);
     expect(p.selectedTypeName).toBe(answer === 3 ? '快捷购币' : '全部');
   });
@@ -207,15 +209,14 @@ describe('the record-type filter', () => {
     const p = holderOf(MVPropertyEnum.coinAccount);
     const ctl = p.refreshController!;
     const first = ctl.onRefreshPage();
-    await settle();
+    await until(() => bodies.length === 1);
     jest.spyOn(accountDetailHooks, 'chooseType').mockResolvedValue(1);
     await p.onTypeSelectTap();
     answers[STATEMENT_PATHS.coin] = [{ AssetsRecordID: 'new', AssetsRecordType: 1 }];
     gate = undefined;
     release();
     await first;
-    await settle();
-    await settle();
+    await until(() => bodies.length === 2 && !ctl.isRefreshing);
     expect(bodies.map((b) => b.body.SimpleAssetsRecordType)).toEqual([6, 1]);
     expect(ctl.dataList.map((r) => (r.sourceData as PropertyRecordBean).assetsRecordID)).toEqual(['new']);
   });
@@ -311,7 +312,7 @@ describe('cancelling a pending withdrawal', () => {
     await p.refreshController!.onRefreshPage();
     bodies.length = 0;
     await p.onCancelWithDraw(new PropertyRecordBean().fromJson({ AssetsRecordID: 'wd-1' }));
-    await settle();
+    await idle(p);
     const sent = bodies.filter((b) => b.path === STATEMENT_PATHS.cancelWithdraw).map((b) => b.url);
     expect(sent).toEqual(confirmed ? [`${STATEMENT_PATHS.cancelWithdraw}?id=wd-1`] : []);
     expect(bodies.length - sent.length).toBe(reloads);

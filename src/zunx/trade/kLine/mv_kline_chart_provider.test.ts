@@ -4,6 +4,7 @@ import { MVContractKlineDataBean } from '@/bean/model/contract/mv_contract_beans
 import { MVSpotKlineDataBean } from '@/bean/model/spot/mv_spot_kline_data_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { MVSpotKLineProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MainState, SecondaryState } from '@/view/kline/utils/mv_chart_style';
 import { DataUtil } from '@/view/kline/utils/mv_data_util';
@@ -106,6 +107,15 @@ const loaded = (p: MVKLineChartProvider) =>
     check();
   });
 
+/**
+ * Watches the spot chart requests made from now on. Awaiting their answers after the chart did lets the
+ * chart handle each one first, since it awaited it earlier.
+ */
+function spotAnswers(): () => Promise<unknown> {
+  const request = jest.spyOn(MVSpotKLineProtocol.prototype, 'request');
+  return () => Promise.all(request.mock.results.map((r) => r.value as Promise<unknown>));
+}
+
 const closes = (p: MVKLineChartProvider) => p.kLineList.map((b) => b.close);
 const times = (p: MVKLineChartProvider) => p.kLineList.map((b) => b.time / 1000);
 const pushSpot = (...list: ReturnType<typeof record>[]) =>
@@ -159,22 +169,22 @@ describe('loading', () => {
 
   it('applies only the answer of the latest request: a late answer for the period left is dropped', async () => {
     slow.set(102, 150);
+    const answers = spotAnswers();
     const p = spotChart(102);
     p.update({ periodIndex: 6, precision: 2, tradeCfgId: PAIR, lineType: 301 });
     await loaded(p);
     expect(times(p)).toEqual(STARTS[301]);
-    // Let the slow answer arrive; it must change nothing.
+    // The slow answer arrives after; it must change nothing.
     const version = p.dataVersion;
-    await new Promise((r) => setTimeout(r, 200));
+    await answers();
     expect([times(p), p.dataVersion, p.lineType]).toEqual([STARTS[301], version, 301]);
   });
 
   it('an empty answer keeps the chart waiting', async () => {
     empty.add(102);
+    const answers = spotAnswers();
     const p = spotChart(102);
-    const requests = sandbox.seen.length;
-    while (sandbox.seen.length === requests) await new Promise((r) => setImmediate(r));
-    await new Promise((r) => setTimeout(r, 20));
+    await answers();
     expect([p.loadComplete, p.kLineList]).toEqual([false, []]);
   });
 });

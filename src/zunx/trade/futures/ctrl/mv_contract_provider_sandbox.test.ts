@@ -3,6 +3,7 @@ import { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { until } from '@/com/utils/mv_until.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
@@ -36,11 +37,6 @@ afterAll(async () => {
   user.setNewToken('', '');
   await sandbox.close();
 });
-
-/** Waits for a state, up to two seconds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-}
 
 describe('the futures page holder against the sandbox', () => {
   it('loads the first contract with its book, the seeded orders of every kind and the seeded position', async () => {

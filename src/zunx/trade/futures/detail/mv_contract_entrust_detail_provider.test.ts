@@ -16,6 +16,7 @@ import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVEventBus } from '@/com/utils/mv_event_bus';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { until } from '@/com/utils/mv_until.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
@@ -461,12 +462,18 @@ describe('loading and cancelling against the futures server', () => {
   it('drops the answer of a load that a newer load overtook', async () => {
     const o = resting();
     const p = new MVContractEntrustDetailProvider({ orderId: o.id, type: 0 }, coinCfg(), new MVEventBus());
-    sandbox.control.setFault('/api/trade/GetOrderDetail', { kind: 'slow', delayMs: 150 });
+    const path = '/api/trade/GetOrderDetail';
+    const answer = routes.find('POST', path)!;
+    let answered = 0;
+    routes.add('POST', path, (req, body, raw) => (answered++, answer(req, body, raw)));
+    sandbox.control.setFault(path, { kind: 'slow', delayMs: 150 });
     const first = p.loadOrderDetail({ isShowLoading: false });
-    await new Promise((r) => setTimeout(r, 30));
+    // The server writes the first answer, still resting, before the fill; the fault only holds it back.
+    await until(() => answered === 1);
     exchange.fillNow(o.id);
     await p.loadOrderDetail({ isShowLoading: false });
     await first;
+    routes.add('POST', path, answer);
     expect(p.statusText).toBe('全部成交');
   });
 
@@ -520,8 +527,3 @@ describe('loading and cancelling against the futures server', () => {
     expect(q.hasCanceled).toBe(false);
   });
 });
-
-/** Waits for a state, up to two seconds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-}

@@ -8,6 +8,7 @@ import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVEntrustType, sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { until } from '@/com/utils/mv_until.testkit';
 import { spotSuccess } from '../../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -460,12 +461,14 @@ const PLAN_SECONDS = 1767322245;
 describe('placing an order', () => {
   let sandbox: MVTestSandbox;
   let sent: Record<string, unknown>[] = [];
+  /** While set, the server holds each order's answer until it resolves. */
+  let held: Promise<void> | undefined;
   beforeAll(async () => {
     sandbox = await startTestSandbox(
       new SandboxRoutes().add('POST', SPOT_PATHS.sendOrder, async (_req, body) => {
         const order = JSON.parse(body) as Record<string, unknown>;
         sent.push(order);
-        await new Promise((r) => setTimeout(r, 50));
+        await held;
         // A plan order comes back without a creation time, only its time in seconds.
         return Number(order.Type) >= 10
           ? spotSuccess({
@@ -587,8 +590,10 @@ describe('placing an order', () => {
     Object.assign(p, { _onPlaceOrder: placed });
     p.quantityCtrl.text = '2';
     p.onQuantityChanged('2');
+    let answer = () => {};
+    held = new Promise((r) => (answer = r));
     const placing = p.onBuyOrSell();
-    await new Promise((r) => setTimeout(r, 10));
+    await until(() => sent.length === 1);
     p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', SellerCoinCode: 'ETH' }));
     p.setEntrustType(MVEntrustType.stop);
     p.priceCtrl.text = '31';
@@ -597,6 +602,8 @@ describe('placing an order', () => {
     p.onPriceChanged('32', { isEntrustPrice: true });
     p.quantityCtrl.text = '1';
     p.onQuantityChanged('1');
+    held = undefined;
+    answer();
     await placing;
     expect(sent[0]).toMatchObject({ TradingConfigID: 'p-btc', Type: 1 });
     const order = placed.mock.calls[0][0] as MVPlacedOrder;

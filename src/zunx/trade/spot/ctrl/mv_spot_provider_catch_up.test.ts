@@ -9,9 +9,11 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
+import { until } from '@/com/utils/mv_until.testkit';
 import { spotSuccess } from '../../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { limitOrder } from '../mv_spot.testkit';
+import { MVHandicapTradeProvider } from './mv_handicap_trade_provider';
 import { MVSpotProvider, spotPageHooks, type MVSpotHub } from './mv_spot_provider';
 
 const PAIR = 'p-btc';
@@ -47,6 +49,10 @@ const routes = new SandboxRoutes()
 
 let sandbox: MVTestSandbox;
 let joined: string[];
+/** Book requests the page made, those the server answered, and those whose answer the page handled. */
+let asked: number;
+let answered: number;
+let handled: number;
 const pages: MVSpotProvider[] = [];
 
 stopAppHubsAfterAll();
@@ -58,6 +64,15 @@ beforeEach(() => {
   jest.restoreAllMocks();
   server.bookAnswers = [];
   joined = [];
+  asked = answered = handled = 0;
+  const query = MVHandicapTradeProvider.prototype.queryHandicapData;
+  jest.spyOn(MVHandicapTradeProvider.prototype, 'queryHandicapData').mockImplementation(function (
+    this: MVHandicapTradeProvider,
+    ...args
+  ) {
+    asked++;
+    return query.apply(this, args).finally(() => handled++);
+  });
   const hub: MVSpotHub = {
     joinGroup: (id) => joined.push(id),
     leaveGroup: () => undefined,
@@ -88,16 +103,16 @@ async function shownPage() {
 const bestAsk = (p: MVSpotProvider) => p.handicapTradeProvider.rawAsks.map((l) => l.price);
 const openIds = (p: MVSpotProvider) => p.allEntrustList.map((o) => o.id);
 
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 5));
-  expect(check()).toBe(true);
-}
-
-/** Answers the n-th book request once it has reached the server, and waits for the page to take it. */
+/**
+ * Answers the n-th book request once it has reached the server, and waits for the page to take it: the
+ * page has handled as many book answers as were sent, and then the rest of its reload's promise chain.
+ */
 async function answerBook(n: number, ask: number): Promise<void> {
   await until(() => server.bookAnswers.length > n);
   server.bookAnswers[n](ask);
-  await new Promise((r) => setTimeout(r, 30));
+  answered++;
+  await until(() => handled === answered);
+  await new Promise((r) => setTimeout(r, 0));
 }
 
 describe('catching the spot page up after missed pushes', () => {
@@ -150,9 +165,9 @@ describe('catching the spot page up after missed pushes', () => {
 
   it('does not reload on the first connection of the hub', async () => {
     const { p, balances } = await shownPage();
+    // A reconnect starts its reload within `fire`, as the first test shows.
     bus.fire(new MVReconnectEvent());
-    await new Promise((r) => setTimeout(r, 30));
-    expect([server.bookAnswers.length, balances.mock.calls.length]).toEqual([1, 0]);
+    expect([asked, balances.mock.calls.length]).toEqual([1, 0]);
     expect(p.handicapTradeProvider.bookStale).toBe(false);
   });
 });

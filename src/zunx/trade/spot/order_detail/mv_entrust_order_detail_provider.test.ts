@@ -6,6 +6,7 @@ import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { until } from '@/com/utils/mv_until.testkit';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { spotSuccess } from '../../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
@@ -233,12 +234,13 @@ describe('fills and cancel against the server', () => {
   it('with confirmations on, nothing is sent before the user confirms', async () => {
     MVCacheUtil.ins.clearValue(MVCacheKeys.TRADE_PLAY_ORDER_SURE);
     const p = loaded(limit());
+    const questions = () => MVDialogLayer.ins.entries$.value.filter((e) => !e.leaving);
     const tapped = p.onTapCancel();
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => questions().length === 1);
     expect(asked).toEqual([]);
     // A second tap while the question is open asks nothing more.
     await expect(p.onTapCancel()).resolves.toBe(false);
-    expect(MVDialogLayer.ins.entries$.value.filter((e) => !e.leaving)).toHaveLength(1);
+    expect(questions()).toHaveLength(1);
     MVDialogLayer.ins.entries$.value.forEach((e) => MVDialogLayer.ins.close(e));
     await tapped;
     expect(asked).toEqual([]);
