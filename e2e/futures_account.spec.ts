@@ -8,7 +8,7 @@ import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
 test.use({ locale: 'en-US' });
 
 const BTC = '1';
-/** The walked start of BTC, where the spec leaves the mark. */
+/** The walked start of BTC, where this test file leaves the mark. */
 const START_MARK = '60000';
 
 async function control(request: APIRequestContext, path: string, body: Record<string, unknown>) {

@@ -25,9 +25,9 @@ afterEach(async () => {
   resetSandboxUsers();
 });
 
-/** Lets the delayed focus moves and code sends run, and a step slide end. */
-const settle = () => act(() => new Promise((r) => setTimeout(r, 400)));
 const shown = (id: string) => screen.queryByTestId(id) !== null;
+/** Waits until a step slide has come to rest on the step. */
+const restsOn = (step: string) => waitFor(() => expect(shown(step)).toBe(true), { timeout: 10_000 });
 
 async function toCodeStep(newPassword: string) {
   act(() => fireEvent.changeText(screen.getByTestId('update_old'), 'Alice-Pass-1'));
@@ -35,13 +35,13 @@ async function toCodeStep(newPassword: string) {
   await waitFor(() => expect(shown('update-pwd-new-step')).toBe(true));
   act(() => fireEvent.changeText(screen.getByTestId('update_new'), newPassword));
   await act(async () => fireEvent.press(screen.getByTestId('update-pwd-continue')));
-  await settle();
+  await restsOn('update-pwd-code-step');
 }
 
 describe('login password change page', () => {
   it('back from the code step lands on the old password, and the next arrival sends a new code', async () => {
     render(<MVUpdateLoginPasswordPage />);
-    await settle();
+    await restsOn('update-pwd-old-step');
     const before = codesSent.length;
     await toCodeStep('Newer.Pass2');
     expect(shown('update-pwd-code-step')).toBe(true);
@@ -49,8 +49,8 @@ describe('login password change page', () => {
     expect(codesSent.at(-1)).toMatchObject({ BussinessType: 4 });
 
     await act(async () => fireEvent.press(screen.getByLabelText('Back')));
-    await settle();
-    expect(shown('update-pwd-old-step')).toBe(true);
+    await restsOn('update-pwd-old-step');
+    expect(shown('update-pwd-code-step')).toBe(false);
     expect(screen.getByTestId('update_old').props.value).toBe('Alice-Pass-1');
     expect(screen.getByTestId('update_new', { includeHiddenElements: true }).props.value).toBe('');
 
