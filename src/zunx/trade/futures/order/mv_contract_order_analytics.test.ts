@@ -4,49 +4,17 @@ import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
-import type { MVOrderCheckForm } from './mv_contract_order_checks';
+import { PLACER_FORM, type MVPlacerTestForm } from './mv_contract_order_form.testkit';
 import { contractWorkFlowUi } from './mv_contract_order_host';
 import { MVContractOrderPlacer, orderSubmitParams, type MVOrderPlaceHost } from './mv_contract_order_placer';
 import { MVContractWorkFlowController } from './mv_contract_work_flow';
 
-type Form = MVOrderCheckForm & { symbol: string; presetPrice: string };
-
-const form: Form = {
-  symbol: 'BTCUSDT',
-  presetPrice: '101',
-  isOpen: true,
-  side: 0,
-  entrustType: 0,
-  unitMode: 0,
-  quantityUnit: '张',
-  typedPrice: true,
-  price: '100',
-  tpTrigger: '0',
-  tpEntrust: '0',
-  quantity: '10',
-  slTrigger: '0',
-  slEntrust: '0',
-  takeProfit: '0',
-  stopLoss: '0',
-  tpTrustAtMarket: false,
-  slTrustAtMarket: false,
-  tpslShown: false,
-  openLong: '50',
-  openShort: '50',
-  closeLong: '5',
-  closeShort: '5',
-  faceValue: '0.01',
-  lastPrice: '100',
-  pricePrecision: '0.01',
-  indexPrice: '100',
-  limits: { highestBuyPrice: '0.05', lowestSellPrice: '0.05', marketSingleMax: '0' },
-  samePricePlanCached: false,
-};
+const form = PLACER_FORM;
 
 afterEach(() => jest.restoreAllMocks());
 
 describe('the futures order submit event', () => {
-  it.each<[string, Partial<Form>, number, string, Record<string, unknown>]>([
+  it.each<[string, Partial<MVPlacerTestForm>, number, string, Record<string, unknown>]>([
     [
       'an open long limit, cross',
       {},

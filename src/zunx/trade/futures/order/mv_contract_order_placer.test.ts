@@ -2,43 +2,9 @@ import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_be
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVWireNumber } from '@/com/utils/mv_num_text';
-import type { MVOrderCheckForm } from './mv_contract_order_checks';
+import { PLACER_FORM, type MVPlacerTestForm } from './mv_contract_order_form.testkit';
 import { MVContractOrderPlacer, placedEntryOf, type MVOrderPlaceHost } from './mv_contract_order_placer';
 import { MVContractWorkFlowController } from './mv_contract_work_flow';
-
-type Form = MVOrderCheckForm & { symbol: string; presetPrice: string };
-
-const baseForm: Form = {
-  symbol: 'BTCUSDT',
-  presetPrice: '101',
-  isOpen: true,
-  side: 0,
-  entrustType: 0,
-  unitMode: 0,
-  quantityUnit: '张',
-  typedPrice: true,
-  price: '100',
-  tpTrigger: '0',
-  tpEntrust: '0',
-  quantity: '10',
-  slTrigger: '0',
-  slEntrust: '0',
-  takeProfit: '0',
-  stopLoss: '0',
-  tpTrustAtMarket: false,
-  slTrustAtMarket: false,
-  tpslShown: false,
-  openLong: '50',
-  openShort: '50',
-  closeLong: '5',
-  closeShort: '5',
-  faceValue: '0.01',
-  lastPrice: '100',
-  pricePrecision: '0.01',
-  indexPrice: '100',
-  limits: { highestBuyPrice: '0.05', lowestSellPrice: '0.05', marketSingleMax: '0' },
-  samePricePlanCached: false,
-};
 
 const reply = (data: unknown): MVResponseData<unknown> =>
   Object.assign(new MVResponseData<unknown>(), { data, isSuccess: true });
@@ -51,7 +17,7 @@ function deferred() {
 }
 
 function setUp(
-  over: Partial<Form> = {},
+  over: Partial<MVPlacerTestForm> = {},
   answer: () => Promise<boolean> = async () => true,
   hostOver: Partial<MVOrderPlaceHost> = {},
 ) {
@@ -60,7 +26,7 @@ function setUp(
   const busy: boolean[] = [];
   const placed: number[] = [];
   const host: MVOrderPlaceHost = {
-    formOf: (side) => ({ ...baseForm, ...over, side }),
+    formOf: (side) => ({ ...PLACER_FORM, ...over, side }),
     canOrder: () => true,
     toast: (text) => seen.push(`toast ${text}`),
     hint: (text) => seen.push(`hint ${text}`),
@@ -159,7 +125,7 @@ describe('MVContractOrderPlacer', () => {
     expect(s.sent[0]).toMatchObject({ Price: '105.0', Type: 6 });
   });
 
-  it.each<[string, Partial<Form>, number, Record<string, unknown>, string[]]>([
+  it.each<[string, Partial<MVPlacerTestForm>, number, Record<string, unknown>, string[]]>([
     ['a typed limit', {}, 0, { Price: '100.0', Side: 0, Size: '10.0', Type: 6 }, ['sheet 0 100']],
     ['a preset limit sell', { typedPrice: false }, 1, { Price: '101.0', Side: 1, Type: 6 }, ['sheet 1 101']],
     ['a market order', { entrustType: 1, price: '0' }, 0, { Price: 0, Type: 5 }, ['sheet 0 0']],
