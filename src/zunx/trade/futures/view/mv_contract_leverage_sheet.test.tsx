@@ -119,6 +119,20 @@ describe('leverage sheet', () => {
     act(() => MVAppData.ins.futuresBus.fire(new MVContractRealTimeQuotesSREvent(cfg.getQuoteById('c1')!)));
     expect(hint(0)).toBe('19,900 张');
   });
+
+  it('a push that redraws the sheet leaves the caret where the user put it; typing puts it before the x', () => {
+    const { cfg } = open(20, { position: true });
+    const caret = () => screen.getByTestId('leverage-input').props.selection as unknown;
+    const before = caret();
+    const openable = hint(0);
+    cfg.assetBean = MVContractAssetBean.fromJson({ available: 2000 });
+    act(() => MVAppData.ins.futuresBus.fire(new MVContractRealTimeQuotesSREvent(cfg.getQuoteById('c1')!)));
+    expect(hint(0)).not.toBe(openable);
+    // The same caret, so the input does not put it back over a selection made since.
+    expect(caret()).toBe(before);
+    act(() => fireEvent.changeText(screen.getByTestId('leverage-input'), '100x'));
+    expect(caret()).toEqual({ start: 3, end: 3 });
+  });
 });
 
 describe('margin-mode sheet', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { MVContractRealTimeQuotesSREvent } from '@/bean/event/mv_futures_events';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
@@ -140,6 +140,9 @@ export function MvHorizontalAdjustMultipleView({
     recompute(v);
     editing.current = false;
   };
+  // The caret goes before the "x" when the text changes, not on every render: a quote push redraws the
+  // sheet, and a caret put back then would undo what the user has just selected to type over.
+  const caret = useMemo(() => ({ start: text.length - 1, end: text.length - 1 }), [text]);
   const labels = [t.trade0397, hasPosition ? t.trade0398 : t.trade0413];
   const stepButton = (up: boolean) => (
     <MVGestureDetector
@@ -161,7 +164,7 @@ export function MvHorizontalAdjustMultipleView({
           <TextInput
             value={text}
             onChangeText={onTyped}
-            selection={{ start: text.length - 1, end: text.length - 1 }}
+            selection={caret}
             keyboardType="number-pad"
             autoFocus
             accessibilityLabel={t.trade0186}
