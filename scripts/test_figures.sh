@@ -36,8 +36,8 @@ if [ "${1:-}" = --repeat ]; then
   (cd "$second" && CI=true npm test >"$work/second.log" 2>&1; echo $? >"$work/second.rc") &
   start=$(now_ms)
   rc=0
-  (cd "$first" && npx playwright test --repeat-each 3 --reporter=list,json \
-    >"$work/repeat.log" 2>&1) || rc=$?
+  (cd "$first" && PLAYWRIGHT_JSON_OUTPUT_NAME="$work/repeat.json" \
+    npx playwright test --repeat-each 3 --reporter=list,json >"$work/repeat.log" 2>&1) || rc=$?
   took=$(($(now_ms) - start))
   load_after=$(load)
   wait
@@ -48,7 +48,8 @@ if [ "${1:-}" = --repeat ]; then
   echo "  wall time $(seconds "$took") s, exit $rc, load at the end $load_after"
   echo "Second npm test: exit $(cat "$work/second.rc"); $(grep -E '^All test steps passed' "$work/second.log" || echo 'did not pass')"
   [ "$rc" = 0 ] || {
-    sed -n '/^  1) /,$p' "$work/repeat.log" | head -200
+    # head may close the pipe early; the failures are printed all the same.
+    sed -n '/^  1) /,$p' "$work/repeat.log" | head -200 || true
     exit 1
   }
   exit 0
