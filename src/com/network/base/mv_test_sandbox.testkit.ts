@@ -1,8 +1,14 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { registerLoginPagesRoutes } from '../../../../sandbox/src/login/login_pages_routes';
 import { registerLoginRoutes } from '../../../../sandbox/src/login/login_routes';
-import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
+import {
+  createSessions,
+  registerSecurityRoutes,
+  type SandboxSessions,
+} from '../../../../sandbox/src/security/security_routes';
+import { findSeedUser } from '../../../../sandbox/src/users/seed_users';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { registerThirdPartyAuthRoutes } from '../../../../sandbox/src/login/third_party_auth_routes';
 import { registerVerifyRoutes } from '../../../../sandbox/src/security/verify_routes';
@@ -28,6 +34,19 @@ export function sandboxForFile(routes: SandboxRoutes): MVFileSandbox {
   });
   afterAll(() => sandbox.close());
   return sandbox;
+}
+
+/** Signs a seeded user in for the file's tests, with a session `sessions` knows, and out after the last. */
+export function signedInForFile(sessions: SandboxSessions, account = 'alice@varnok.test'): void {
+  const user = MVAppCfg.ins.userCfg;
+  beforeAll(() => {
+    const seed = findSeedUser(account);
+    if (!seed) throw new Error(`no seeded user ${account}`);
+    const pair = sessions.issue(String(seed.info.userId));
+    user.userInfo = MVUserInfoBean.fromJson(seed.info);
+    user.setNewToken(pair.Token, pair.RefreshToken);
+  });
+  afterAll(() => user.setNewToken('', ''));
 }
 
 /** Puts a recorder in front of the handler of `method path`: the list fills with each request's JSON body. */

@@ -1,10 +1,8 @@
-import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
-import { recordBodies } from '@/com/network/base/mv_test_sandbox.testkit';
+import { recordBodies, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { registerFiatGlobalBalanceRoutes } from '../../../../sandbox/src/assets/fiat_global_balance_routes';
 import {
   GLOBAL_ACTIVATION_PATHS,
@@ -12,7 +10,6 @@ import {
 } from '../../../../sandbox/src/assets/global_activation_routes';
 import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
-import { findSeedUser } from '../../../../sandbox/src/users/seed_users';
 import { activateGlobalCurrency } from './mv_global_status_dialog';
 
 const sessions = createSessions();
@@ -21,22 +18,15 @@ const routes = registerGlobalActivationRoutes(
   sessions,
 );
 const bodies = recordBodies(routes, 'POST', GLOBAL_ACTIVATION_PATHS.activate);
-const user = MVAppCfg.ins.userCfg;
 let sandbox: MVTestSandbox;
 let toasts: string[] = [];
 
+signedInForFile(sessions);
 beforeAll(async () => {
   await MVCacheUtil.init();
   sandbox = await startTestSandbox(routes);
-  const alice = findSeedUser('alice@varnok.test')!;
-  const pair = sessions.issue(String(alice.info.userId));
-  user.userInfo = MVUserInfoBean.fromJson(alice.info);
-  user.setNewToken(pair.Token, pair.RefreshToken);
 });
-afterAll(async () => {
-  user.setNewToken('', '');
-  await sandbox.close();
-});
+afterAll(() => sandbox.close());
 beforeEach(() => {
   toasts = [];
   bodies.length = 0;

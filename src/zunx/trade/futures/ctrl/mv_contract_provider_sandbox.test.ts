@@ -1,18 +1,16 @@
-import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { until } from '@/com/utils/mv_until.testkit';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
 import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
-import { findSeedUser } from '../../../../../sandbox/src/users/seed_users';
 import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { MVContractHubGroups } from './mv_contract_hub_groups';
 import { recordingHub } from './mv_contract_futures.testkit';
 import { MVContractProvider } from './mv_contract_provider';
+import { signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 
 const sessions = createSessions();
 const exchange = new FuturesExchange();
@@ -21,22 +19,15 @@ const routes = registerFuturesRoutes(
   sessions,
   exchange,
 );
-const user = MVAppCfg.ins.userCfg;
 let sandbox: MVTestSandbox;
 
+signedInForFile(sessions);
 beforeAll(async () => {
   jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
   await MVCacheUtil.init();
   sandbox = await startTestSandbox(routes);
-  const alice = findSeedUser('alice@varnok.test')!;
-  const pair = sessions.issue(String(alice.info.userId));
-  user.userInfo = MVUserInfoBean.fromJson(alice.info);
-  user.setNewToken(pair.Token, pair.RefreshToken);
 });
-afterAll(async () => {
-  user.setNewToken('', '');
-  await sandbox.close();
-});
+afterAll(() => sandbox.close());
 
 describe('the futures page holder against the sandbox', () => {
   it('loads the first contract with its book, the seeded orders of every kind and the seeded position', async () => {

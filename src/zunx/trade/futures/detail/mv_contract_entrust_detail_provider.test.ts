@@ -8,7 +8,6 @@ import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_li
 import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVContractFilledOrderBean } from '@/bean/model/contract/mv_contract_record_beans';
 import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
-import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -17,15 +16,14 @@ import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVEventBus } from '@/com/utils/mv_event_bus';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { until } from '@/com/utils/mv_until.testkit';
-import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../../../../../sandbox/src/futures/futures_seed';
 import { isLive } from '../../../../../sandbox/src/futures/futures_terms';
 import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
-import { findSeedUser } from '../../../../../sandbox/src/users/seed_users';
 import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { MVContractEntrustDetailProvider, type MVDetailOrder } from './mv_contract_entrust_detail_provider';
+import { signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 
 const TIME = '2026-05-06 07:08:09';
 
@@ -397,7 +395,6 @@ describe('loading and cancelling against the futures server', () => {
     sessions,
     exchange,
   );
-  const user = MVAppCfg.ins.userCfg;
   let sandbox: MVTestSandbox;
   // The seed also holds alice's finished orders; these tests open her resting ones.
   const seeded = (kind: number) =>
@@ -418,18 +415,12 @@ describe('loading and cancelling against the futures server', () => {
     return p;
   };
 
+  signedInForFile(sessions);
   beforeAll(async () => {
     await MVCacheUtil.init();
     sandbox = await startTestSandbox(routes);
-    const alice = findSeedUser('alice@varnok.test')!;
-    const pair = sessions.issue(String(alice.info.userId));
-    user.userInfo = MVUserInfoBean.fromJson(alice.info);
-    user.setNewToken(pair.Token, pair.RefreshToken);
   });
-  afterAll(async () => {
-    user.setNewToken('', '');
-    await sandbox.close();
-  });
+  afterAll(() => sandbox.close());
   beforeEach(() => {
     sandbox.control.clear();
     jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
