@@ -1,3 +1,4 @@
+import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import {
   ALICE,
@@ -6,12 +7,21 @@ import {
   openLogin,
   passCaptcha,
   passwordLogin,
+  SANDBOX_URL,
   sessionState,
 } from './e2e_kit';
+import { SEED_AUTHENTICATOR_KEY } from '../sandbox/src/users/seed_users';
 
 const CODE = '123456';
 
 test.describe.configure({ mode: 'serial' });
+
+/** The seeded authenticator user's current code, as its app shows it by the sandbox's clock. */
+async function authenticatorCode(page: Page): Promise<string> {
+  const answer = await page.request.get(`${SANDBOX_URL}/__sandbox/totp?key=${SEED_AUTHENTICATOR_KEY}`);
+  const { Data } = (await answer.json()) as { Data: { code: string } };
+  return Data.code;
+}
 
 test('a password log-in lands on the main page and survives a reload; the password never reaches the log', async ({
   page,
@@ -39,10 +49,12 @@ test('a user with an authenticator passes the second step', async ({ page }) => 
   await passwordLogin(page, 'tfa@varnok.test', 'Tfa-Pass-3');
   const second = page.getByTestId('login-second-step');
   await expect(second).toBeVisible();
-  await second.getByTestId('mv-verify-switch-google').click();
+  await expect(second.getByTestId('mv-verify-subtitle')).toHaveText(
+    'Enter the 6-digit code from your authenticator',
+  );
   await second.getByTestId('mv-code-input').fill('000000');
-  await expect(second.getByTestId('mv-verify-message')).toBeVisible();
-  await second.getByTestId('mv-code-input').fill(CODE);
+  await expect(second.getByTestId('mv-verify-message')).toHaveText('Incorrect Google Authenticator code');
+  await second.getByTestId('mv-code-input').fill(await authenticatorCode(page));
   await expectLoggedIn(page, 'u-3003');
 });
 
@@ -89,7 +101,6 @@ test('a forgotten password is reset with an e-mail code and the new one logs in'
   await page.getByTestId('login-next').click();
   await passCaptcha(page);
   const second = page.getByTestId('login-second-step');
-  await second.getByTestId('mv-verify-switch-google').click();
-  await second.getByTestId('mv-code-input').fill(CODE);
+  await second.getByTestId('mv-code-input').fill(await authenticatorCode(page));
   await expectLoggedIn(page, 'u-3003');
 });

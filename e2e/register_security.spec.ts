@@ -55,6 +55,13 @@ async function passVerifyDialog(page: Page): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
+/** The code an authenticator app shows for the key now, as the sandbox's clock reads. */
+async function authenticatorCode(page: Page, key: string): Promise<string> {
+  const answer = await page.request.get(`${SANDBOX_URL}/__sandbox/totp?key=${key}`);
+  const { Data } = (await answer.json()) as { Data: { code: string } };
+  return Data.code;
+}
+
 const levelName = (page: Page) => page.getByTestId('safety-level-name');
 
 /** How far a step stands from the left edge of its page: 0 once it has come to rest. */
@@ -113,9 +120,7 @@ test('the security level rises as the PIN and the authenticator are bound; the p
   await page.getByTestId('safety-row-google').click();
   await expect(page.getByTestId('bind-google-qr')).toBeVisible();
   const key = (await page.getByTestId('bind-google-key').textContent()) ?? '';
-  const answer = await page.request.get(`${SANDBOX_URL}/__sandbox/totp?key=${key}`);
-  const { Data } = (await answer.json()) as { Data: { code: string } };
-  await page.getByTestId('bing_google_code').fill(Data.code);
+  await page.getByTestId('bing_google_code').fill(await authenticatorCode(page, key));
   await page.getByTestId('bind-google-submit').click();
   await passVerifyDialog(page);
   await expect(page.getByTestId('bind-google-page')).toHaveCount(0);
@@ -136,13 +141,20 @@ test('the security level rises as the PIN and the authenticator are bound; the p
   await expect(page.getByTestId('update-login-password-page')).toHaveCount(0);
   await expect.poll(async () => (await sessionState(page)).isLogin).toBe(true);
 
-  // With the authenticator bound, the log-in asks for its code as the second step.
+  // With the authenticator bound, the log-in's second step opens on it and takes the app's current code;
+  // the fixed test code is no authenticator code and is refused by its own text.
   await openLogin(page);
   await passwordLogin(page, email, 'Newer.Pass2');
   const second = page.getByTestId('login-second-step');
   await expect(second).toBeVisible();
-  await second.getByTestId('mv-verify-switch-google').click();
-  await second.getByTestId('mv-code-input').fill(CODE);
+  await expect(second.getByText('Authenticator Verification')).toBeVisible();
+  await expect(second.getByTestId('mv-verify-subtitle')).toHaveText(
+    'Enter the 6-digit code from your authenticator',
+  );
+  await second.getByTestId('mv-code-input').click();
+  await page.keyboard.type(CODE);
+  await expect(second.getByTestId('mv-verify-message')).toHaveText('Incorrect Google Authenticator code');
+  await second.getByTestId('mv-code-input').fill(await authenticatorCode(page, key));
   await expectLoggedIn(page, userId);
 });
 

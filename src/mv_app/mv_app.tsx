@@ -40,6 +40,7 @@ import { initAppSecondHalf } from './mv_app_init';
 import { installDevHooks } from './mv_dev_hooks';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_observers';
+import { applyPageScheme } from '@/com/platform/mv_page_scheme';
 
 const Stack = createStackNavigator();
 installNavigationUi();
@@ -129,6 +130,11 @@ export function MVApp() {
   useMVProvider(providers.lang);
   useMVProvider(providers.userInfo);
   const navTheme = navigatorTheme(cfg.themeCfg.isBlack, cfg.themeCfg.colorModel.neutral_bg);
+  const { isBlack, colorModel } = cfg.themeCfg;
+  useEffect(
+    () => applyPageScheme(isBlack, colorModel.neutral_text_helper, colorModel.neutral_bg),
+    [isBlack, colorModel],
+  );
 
   // The second half of start-up waits for the navigator: the launch page must be listening for
   // MVAppInitEvent before it is fired, and the bus replays nothing.

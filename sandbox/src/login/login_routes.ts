@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { jsonBody, TEST_CODE } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
 import { rsaDecrypt, type SandboxSessions } from '../security/security_routes';
+import { isTotpValid } from '../security/totp';
 import { findSeedUser, updateSandboxUser, type SeedUser } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
 
@@ -59,8 +60,8 @@ const codesOf = (b: Record<string, unknown>): Code[] =>
 const hasCaptcha = (codes: Code[]) => codes.some((c) => c.type === CAPTCHA && c.code !== '');
 
 /**
- * Log-in by password (failure count, authenticator second step) and by one-time code, and the
- * forgotten-password reset. A reset password is kept in the sandbox's user store, over the seed password.
+ * Log-in by password (failure count, the bound authenticator's time-based code as second step) and by
+ * one-time code, and the forgotten-password reset. A reset password is kept in the sandbox's user store, over the seed password.
  */
 export function registerLoginRoutes(
   routes: SandboxRoutes,
@@ -98,7 +99,10 @@ export function registerLoginRoutes(
         LoginFaiureCount: 0,
         SecondVerifyContactInfo: { AreaCode: null, Phone: null, Email: u.info.Email ?? null },
       });
-    return entered.code === TEST_CODE ? signedIn(u) : LOGIN_REFUSALS.wrongAuthenticatorCode();
+    const key = u.authenticatorKey;
+    return key !== undefined && isTotpValid(key, entered.code, now())
+      ? signedIn(u)
+      : LOGIN_REFUSALS.wrongAuthenticatorCode();
   };
 
   const plainSignIn = routes.find('POST', LOGIN_ROUTE_PATHS.signInByPwd);

@@ -83,8 +83,7 @@ export function registerSecurityItemRoutes(
   options: SecurityItemOptions,
 ): SandboxRoutes {
   const now = options.now ?? Date.now;
-  /** Authenticator keys by userId: the bound one, and the one being set up with whether its code passed. */
-  const boundKeys = new Map<string, string>();
+  /** Authenticator keys being set up, by userId, with whether their code passed; bound keys live on the user. */
   const newKeys = new Map<string, { key: string; checked: boolean }>();
   const oldPwdAt = new Map<string, number>();
   /** The new contact whose code passed, by userId and business type. */
@@ -98,7 +97,7 @@ export function registerSecurityItemRoutes(
       return user === undefined ? unauthorised() : handler(user, String(user.info.userId), req, body);
     };
   const factors = (user: SeedUser, userId: string, b: Record<string, unknown>) =>
-    factorsPass(user, b, boundKeys.get(userId), now());
+    factorsPass(user, b, user.authenticatorKey, now());
 
   const bindContact = (kind: 'phone' | 'email') =>
     signedIn((user, userId, _req, body) => {
@@ -147,16 +146,20 @@ export function registerSecurityItemRoutes(
         const b = jsonBody(body);
         if (Number(b.type) === UNBIND_GOOGLE) {
           if (!factors(user, userId, b)) return SECURITY_ITEM_REFUSALS.wrongCode();
-          boundKeys.delete(userId);
-          updateSandboxUser(userId, { info: { IsGoogleTFA: false, IsActiveGoogleTFA: false } });
+          updateSandboxUser(userId, {
+            info: { IsGoogleTFA: false, IsActiveGoogleTFA: false },
+            authenticatorKey: null,
+          });
           return spotSuccess(true);
         }
         const pending = newKeys.get(userId);
         if (pending === undefined || !pending.checked) return SECURITY_ITEM_REFUSALS.notVerified();
         if (!factors(user, userId, b)) return SECURITY_ITEM_REFUSALS.wrongCode();
         newKeys.delete(userId);
-        boundKeys.set(userId, pending.key);
-        updateSandboxUser(userId, { info: { IsGoogleTFA: true, IsActiveGoogleTFA: true } });
+        updateSandboxUser(userId, {
+          info: { IsGoogleTFA: true, IsActiveGoogleTFA: true },
+          authenticatorKey: pending.key,
+        });
         return spotSuccess(true);
       }),
     )

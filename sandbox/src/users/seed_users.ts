@@ -7,7 +7,12 @@ export interface SeedUser {
   readonly permissionMarks: readonly string[];
   /** For a user who may work both ways: what the record changes to in personal login. */
   readonly personalLogin?: Readonly<Record<string, unknown>>;
+  /** The bound authenticator's key; kept beside the record, never sent with it. */
+  readonly authenticatorKey?: string;
 }
+
+/** The seeded authenticator user's key, so that tests can work out its codes. */
+export const SEED_AUTHENTICATOR_KEY = 'JBSWY3DPEHPK3PXP';
 
 /** One ordinary user and one sub-user of an enterprise workspace. */
 export const SEED_USERS: readonly SeedUser[] = [
@@ -105,6 +110,7 @@ export const SEED_USERS: readonly SeedUser[] = [
     },
     accountHub: [],
     permissionMarks: [],
+    authenticatorKey: SEED_AUTHENTICATOR_KEY,
   },
   {
     // The developer account that sandbox builds list for the developer tool.
@@ -160,14 +166,16 @@ export function putSandboxUser(user: SeedUser): void {
 /** A copy of the user with the fields changed; the copy is what every later request sees. */
 export function updateSandboxUser(
   userId: string,
-  change: { info?: Record<string, unknown>; password?: string },
+  change: { info?: Record<string, unknown>; password?: string; authenticatorKey?: string | null },
 ): SeedUser | undefined {
   const user = seedUserById(userId);
   if (user === undefined) return undefined;
+  const key = change.authenticatorKey === undefined ? user.authenticatorKey : change.authenticatorKey;
   const next: SeedUser = {
     ...user,
     password: change.password ?? user.password,
     info: { ...user.info, ...change.info },
+    authenticatorKey: key ?? undefined,
   };
   liveUsers.set(userId, next);
   return next;

@@ -5,6 +5,7 @@ import type { MVSumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import type { MVUserCfg } from '@/com/config/mv_user_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { readableOn, withOpacity } from '@/view/painting/mv_color_util';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { logGuardedEntryClick, MVAnalyticsKycEntryClickGuard } from '@/com/service/mv_app_analytics';
@@ -52,6 +53,10 @@ export function MVHomeKycBanner() {
   if (!cfg.userCfg.isLogin || !isKycBannerShown(cfg.sumsubCfg, cfg.userCfg))
     return <View style={{ height: w(20) }} />;
   const status = homeKycBannerStatus(cfg.sumsubCfg, c);
+  const fill = withOpacity(status.color, 0.2);
+  // The status colour on a fifth of itself is too faint to read: the text keeps the hue, made darker
+  // (lighter on black) until it reads.
+  const ink = readableOn(status.color, fill, c.bgSystem);
   const onTap = async () => {
     logGuardedEntryClick(MVAnalyticsKycEntryClickGuard, 'kyc_entry_click', 'home');
     await cfg.sumsubCfg.launchSDK(1);
@@ -67,8 +72,8 @@ export function MVHomeKycBanner() {
         minHeight: w(36),
         borderRadius: w(8),
         borderWidth: 1,
-        borderColor: withAlpha(status.color, 0.2),
-        backgroundColor: withAlpha(status.color, 0.2),
+        borderColor: fill,
+        backgroundColor: fill,
         flexDirection: 'row',
         alignItems: 'center',
         paddingHorizontal: w(10),
@@ -77,18 +82,9 @@ export function MVHomeKycBanner() {
     >
       <MVHomeIcon path="assets/mv/images/icon/ic_help_center.svg" size={w(16)} color={status.color} />
       <View style={{ flex: 1 }}>
-        <MVTextView text={status.text} size={12} maxLines={3} color={status.color} />
+        <MVTextView testID="home-kyc-text" text={status.text} size={12} maxLines={3} color={ink} />
       </View>
       <MVHomeIcon path="assets/mv/images/icon/ic_right_arrow.svg" size={w(16)} color={status.color} />
     </MVGestureDetector>
   );
-}
-
-/** A colour text (#RRGGBB or #AARRGGBB) at an opacity. */
-export function withAlpha(color: string, alpha: number): string {
-  const hex = color.replace('#', '');
-  const rgb = hex.length === 8 ? hex.slice(2) : hex;
-  if (!/^[0-9a-fA-F]{6}$/.test(rgb)) return color;
-  const n = parseInt(rgb, 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }

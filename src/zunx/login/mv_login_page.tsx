@@ -16,7 +16,6 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVSafetyVerifyCustomView } from '@/view/verify/mv_safety_verify_custom_view';
-import { VerifyType } from '@/view/verify/mv_verify_type';
 import { MVAreaCodeButton } from './mv_area_code_button';
 import { MVCodeChannelSwitch } from './mv_code_channel_switch';
 import { MVOutsideSignInButtons } from './mv_outside_sign_in';
@@ -24,7 +23,13 @@ import { MVEmailSuffixView, useSuffixFocusChange } from './mv_email_suffix_view'
 import { MVLoginCodeBoxes } from './mv_login_code_boxes';
 import { MVLoginProvider } from './mv_login_provider';
 import { MVAccountKindTabs } from './mv_account_kind_tabs';
-import { InputType, LOGIN_BUSINESS_TYPE, LoginCodeType, LoginType } from './mv_login_types';
+import {
+  InputType,
+  LOGIN_BUSINESS_TYPE,
+  LoginCodeType,
+  LoginType,
+  secondFactorChannel,
+} from './mv_login_types';
 import { withoutPlus } from './mv_phone_check';
 
 const hideKeyboard = () => Keyboard.dismiss();
@@ -307,7 +312,7 @@ function MVSecondStep({ p }: { p: MVLoginProvider }) {
         needSafeVerify={false}
         isUseLogin={false}
         hasGoogle={(p.secondVerifyCodes ?? []).some((e) => e.codeType === LoginCodeType.google)}
-        verifyType={p.isUseEmail ? VerifyType.email : VerifyType.phone}
+        verifyType={secondFactorChannel(p.secondVerifyCodes ?? [], p.isUseEmail)}
         phone={contact.phone ?? ''}
         email={contact.email ?? ''}
         areaCode={area}

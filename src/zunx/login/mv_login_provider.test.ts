@@ -20,6 +20,8 @@ import { spotError } from '../../../sandbox/src/server/replies';
 import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security/security_routes';
 import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { registerVerifyRoutes } from '../../../sandbox/src/security/verify_routes';
+import { totpCode } from '../../../sandbox/src/security/totp';
+import { SEED_AUTHENTICATOR_KEY } from '../../../sandbox/src/users/seed_users';
 import { stubAfterLoginWork } from './mv_login.testkit';
 import { MVForgetPwdProvider } from './mv_forget_provider';
 import { MVLoginProvider, type MVLoginUi } from './mv_login_provider';
@@ -353,7 +355,13 @@ describe('second factor', () => {
     const refused = await p.onTapNextBtn(google('000000'));
     expect(refused).toBeTruthy();
     expect([p.codeError, p.step, cfg.userCfg.isLogin]).toEqual([refused, LoginStep.SAFETY_CODE, false]);
-    expect(await p.onTapNextBtn(google('123456'))).toBeUndefined();
+    // The fixed test code is no authenticator code: only the app's code of the moment passes.
+    expect(await p.onTapNextBtn(google('123456'))).toBe(refused);
+    // A code of the e-mail channel is answered by a new request for the authenticator, which is said.
+    const email = new SafetyVerifyCustomModel(1001, VerifyType.email, '123456', false);
+    expect(await p.onTapNextBtn(email)).toBe(VerifyType.google.subTitle);
+    expect([p.codeError, p.step]).toEqual([VerifyType.google.subTitle, LoginStep.SAFETY_CODE]);
+    expect(await p.onTapNextBtn(google(totpCode(SEED_AUTHENTICATOR_KEY, clock.now)))).toBeUndefined();
     expect(cfg.userCfg.userInfo?.userId).toBe('u-3003');
     p.dispose();
   });

@@ -33,6 +33,7 @@ import {
   LoginCodeType,
   LoginStep,
   LoginType,
+  secondFactorChannel,
 } from './mv_login_types';
 import { refusalText } from './mv_login_refusal';
 import { accountText, withoutPlus } from './mv_phone_check';
@@ -391,9 +392,20 @@ export class MVLoginProvider extends MVBaseProvider {
       return [false, message];
     }
     if (bean?.codes !== undefined) {
+      const wasAsked = this.step === LoginStep.SAFETY_CODE;
       this.secondVerifyContactInfo = bean.secondVerifyContactInfo ?? new MvForgetPasswordContactBean();
       this.secondVerifyCodes = bean.codes;
       this.notifyListeners();
+      // Asked again for a second factor: the code given was not the one the server wants, and the view
+      // (now on the factor asked for) says so rather than staying silent.
+      if (wasAsked) {
+        const channel = secondFactorChannel(bean.codes, this.isUseEmail);
+        const contact = this.isUseEmail ? (this.secondVerifyContactInfo.email ?? '') : this._account;
+        const text = MVStringUtil.replaceMap(channel.subTitle, { '{name}': contact });
+        this.codeError = text;
+        this.notifyListeners();
+        return [false, text];
+      }
       await new Promise((r) => setTimeout(r, 300));
       this.saveCacheLoginData();
       this._goSecondFactor(() => void this.safetyVerifyCtr.getVerifyCode?.());

@@ -1,4 +1,5 @@
 import { loginLang } from '@/bean/language/mv_lang';
+import { VerifyType } from '@/view/verify/mv_verify_type';
 
 export enum LoginStep {
   ACCOUNT = 0,
@@ -61,3 +62,12 @@ export const LoginCodeType = { captcha: 0, sms: 1, email: 2, google: 3, whatsapp
 
 /** The business type of the log-in code and the log-in second factor. */
 export const LOGIN_BUSINESS_TYPE = 1001;
+
+/**
+ * The channel a second step opens on: the authenticator when the server asks for it (a code sent to the
+ * e-mail or phone would not pass), else the account's own kind.
+ */
+export function secondFactorChannel(codes: readonly { codeType: number }[], isEmail: boolean): VerifyType {
+  if (codes.some((c) => c.codeType === LoginCodeType.google)) return VerifyType.google;
+  return isEmail ? VerifyType.email : VerifyType.phone;
+}

@@ -29,7 +29,7 @@ const STEP_SLIDE_MS = 200;
 const isZh = (): boolean => MVAppCfg.ins.languageCfg.curLocale === 'zh';
 
 /** The agreement sentence's separators: the app's language decides them. */
-const separators = (): [string, string] => (isZh() ? ['、', ' 和 '] : ['，', ', ']);
+const separators = (): [string, string] => (isZh() ? ['、', ' 和 '] : [', ', ' and ']);
 
 /** The seconds of a running count-down as the language writes them. */
 export const countdownText = (label: string, seconds: number): string =>

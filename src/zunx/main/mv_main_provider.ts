@@ -6,7 +6,22 @@ import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { afterNextFrame } from '@/com/utils/mv_frame_util';
 import { MVLog } from '@/com/utils/mv_log';
+import { recallAfterReload, rememberForReload } from '@/com/platform/mv_reload_memory';
 import { MVMainPageItem } from './mv_main_page_item';
+
+const MAIN_TAB_KEY = 'main-tab';
+let reloadChecked = false;
+
+/**
+ * The tab a reloaded browser page showed, for the first main page of the page's life only: later main
+ * pages (after a log-in) start where the app puts them.
+ */
+function takeReloadedTab(): MVPageEnum | undefined {
+  if (reloadChecked) return undefined;
+  reloadChecked = true;
+  const name = recallAfterReload(MAIN_TAB_KEY);
+  return MVPageEnum.values.find((kind) => kind.name === name);
+}
 
 /** The tab pages' controller: the page view attaches itself and is told to show a page. */
 export class MVPageController {
@@ -52,6 +67,8 @@ export class MVMainProvider extends MVBaseProvider {
     // Each new main page (after launch, after a login) refreshes the shared lists.
     void RequestDataManager.ins.refreshData();
     const cfg = MVAppCfg.ins.mainPageCfg;
+    const reloaded = takeReloadedTab();
+    if (reloaded !== undefined) cfg.currentPageType = reloaded;
     this._currentPage = Math.max(0, this._positionOf(cfg.currentPageType));
     cfg.onAddHomePageListener(this, (kind) => {
       const position = this._positionOf(kind);
@@ -77,6 +94,7 @@ export class MVMainProvider extends MVBaseProvider {
     try {
       const kind = this._mvMainList[position].pageType;
       MVAppCfg.ins.mainPageCfg.currentPageType = kind;
+      rememberForReload(MAIN_TAB_KEY, kind.name);
       if (this.pageController.hasClients) this.pageController.jumpToPage(position);
       else
         afterNextFrame(() => {

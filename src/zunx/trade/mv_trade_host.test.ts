@@ -50,6 +50,17 @@ describe('the trade tab host', () => {
     expect(next.currentIndex).toBe(MVTradeTab.futures);
   });
 
+  it.each([
+    ['comes back to futures once they turn out offered', undefined, MVTradeTab.futures],
+    ['keeps the tab the user picked while the answer was out', MVTradeTab.spot, MVTradeTab.spot],
+  ])('a start remembered on futures before the module is known %s', (_name, picked, shown) => {
+    const h = host(2, false);
+    if (picked !== undefined) h.onTabTap(picked);
+    cfg().moduleAllowed = true;
+    cfg().showContractListener.fire(true);
+    expect([h.currentIndex, MVAppCfg.ins.mainPageCfg.tradeTabIndex]).toEqual([shown, shown]);
+  });
+
   it('drops futures for spot when the module is withdrawn while shown', () => {
     const h = host(2, true);
     cfg().moduleAllowed = false;

@@ -47,6 +47,8 @@ export class MVTradeHost extends MVBaseProvider {
   private _appActive = true;
   /** The main page showed the trade tab at its last move. */
   private _tradeShown = false;
+  /** The remembered tab, until futures are known to be offered or the user picks a tab. */
+  private _awaitedTab: number | undefined;
 
   get spotProvider(): MVSpotProvider {
     if (this._spot === undefined) {
@@ -115,6 +117,9 @@ export class MVTradeHost extends MVBaseProvider {
     const stored = cacheUtil().getInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, { defValue: 0 });
     const count = this.showContract ? 3 : 2;
     this.currentIndex = stored >= 0 && stored < count ? stored : 0;
+    // Whether futures are offered is asked again at each start: the remembered futures tab waits for the
+    // answer instead of being dropped for spot.
+    this._awaitedTab = stored === MVTradeTab.futures && count < 3 ? stored : undefined;
     this._tradeShown = this.isTradeShown;
     this._publish();
     this._cfg.onAddShowContractListener(this, () => this._onShowContractChanged());
@@ -183,6 +188,7 @@ export class MVTradeHost extends MVBaseProvider {
 
   /** A move to a tab, after a tap or asked by the app. */
   selectTab(index: number): void {
+    this._awaitedTab = undefined;
     if (index < 0 || index >= this.tabNames.length || index === this.currentIndex) return;
     this.currentIndex = index;
     cacheUtil().saveInt(MVCacheKeys.TRADE_TAB_BAR_INDEX, index);
@@ -204,6 +210,10 @@ export class MVTradeHost extends MVBaseProvider {
 
   private _onShowContractChanged(): void {
     if (this.currentIndex >= this.tabNames.length) this.currentIndex = MVTradeTab.spot;
+    if (this._awaitedTab !== undefined && this._awaitedTab < this.tabNames.length) {
+      this.selectTab(this._awaitedTab);
+      return;
+    }
     this._publish();
   }
 

@@ -5,6 +5,7 @@ import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVLineView } from '@/view/components/mv_box_view';
 import { MVTextTab } from '@/view/components/mv_text_tab';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
+import { dismissUnlessField } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVInputIcon } from '@/view/input/mv_input_icons';
 import { MVUI2CommonButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -137,7 +138,7 @@ export function MVSafetyVerifySheet(p: MVSafetyVerifySheetProps) {
       <MVDetectionKeyBoardStateView onKeyboardChanged={p.onKeyboardHeight}>
         <View style={{ flex: 1, justifyContent: 'flex-end' }} pointerEvents="box-none">
           <Pressable
-            onPress={p.onInside}
+            onPress={dismissUnlessField(p.onInside)}
             accessible={false}
             testID="safety-sheet-panel"
             style={{

@@ -21,6 +21,7 @@ import {
   type MVPaintOp,
   type MVRect,
 } from './mv_chart_scene';
+import { withOpacity } from '@/view/painting/mv_color_util';
 import { MainRenderer } from './mv_main_renderer';
 import {
   CCISecondaryRenderer,
@@ -292,7 +293,7 @@ export class ChartPainter extends BaseChartPainter {
       cy: y,
       rx: outer[0] / 2,
       ry: outer[1] / 2,
-      color: withAlpha(c.kLineColor, 0.4),
+      color: withOpacity(c.kLineColor, 0.4),
     });
     out.push({ op: 'oval', cx: x, cy: y, rx: inner[0] / 2, ry: inner[1] / 2, color: c.kLineColor });
   }
@@ -465,11 +466,4 @@ export class ChartPainter extends BaseChartPainter {
     this.info = { kLineEntity: bar, isLeft };
     this.sink?.(this.info);
   }
-}
-
-/** A #RRGGBB colour at an opacity. */
-export function withAlpha(color: string, opacity: number): string {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(color);
-  if (!m) return color;
-  return `rgba(${parseInt(m[1], 16)}, ${parseInt(m[2], 16)}, ${parseInt(m[3], 16)}, ${opacity})`;
 }

@@ -5,6 +5,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { defaultSafetyUi, underLoading, type MVSafetyUi } from './mv_safety_change';
+import { joinWords } from '@/com/config/mv_join_words';
 
 /** The business type of the anti-phishing code's verification. */
 export const FISH_CODE_BUSINESS_TYPE = 111;
@@ -24,7 +25,7 @@ export class MVFishCodeProvider extends MVBaseProvider {
     super();
     const current = MVAppCfg.ins.userCfg.userInfo?.uniqueCode ?? '';
     this.fishCodeCtr = MVDefInputController.build({
-      hintTxt: `${curLanguageData().exchange.exchange00000040}${safetyLang().safety00000025}`,
+      hintTxt: joinWords(curLanguageData().exchange.exchange00000040, safetyLang().safety00000025),
       inputValue: current,
       keyboardType: 'number-pad',
       tailType: 4,

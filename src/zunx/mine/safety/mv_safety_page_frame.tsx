@@ -1,7 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
-import { BackHandler, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -34,9 +35,7 @@ export function MVSafetyPageFrame({
   }, [isMerge]);
   const body = (
     <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-      <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-        {children}
-      </Pressable>
+      <MVDismissKeyboardArea>{children}</MVDismissKeyboardArea>
     </ScrollView>
   );
   if (!isMerge)

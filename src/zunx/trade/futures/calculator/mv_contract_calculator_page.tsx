@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, type KeyboardTypeOptions } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { languageCfg } from '@/com/config/mv_language_cfg';
@@ -12,6 +12,7 @@ import {
   type MVTextInputFormatter,
 } from '@/view/input/formatter/mv_text_editing_value';
 import type { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
@@ -88,7 +89,7 @@ export function MVContractCalculatorPage({ contractId }: { contractId?: unknown 
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
       >
-        <Pressable accessible={false} onPress={Keyboard.dismiss}>
+        <MVDismissKeyboardArea>
           <ContractRow p={p} />
           {hasContract ? (
             <>
@@ -100,7 +101,7 @@ export function MVContractCalculatorPage({ contractId }: { contractId?: unknown 
           ) : (
             <MVEmptyView testID="calculator-empty" />
           )}
-        </Pressable>
+        </MVDismissKeyboardArea>
       </ScrollView>
       <CalculateButton p={p} />
     </View>

@@ -22,6 +22,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showLoading } from '@/view/dialog/mv_navigation_ui';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { joinWords } from '@/com/config/mv_join_words';
 
 /** The picture is rendered at this many pixels per point, sharp enough for any screen it is sent to. */
 export const SHARE_PIXEL_RATIO = 4;
@@ -68,7 +69,7 @@ export class MVContractMyPositionShareProvider extends MVBaseProvider {
     return this.cfg.getQuoteById(this.contractId);
   }
   get symbolText(): string {
-    return `${this._posBean.symbol}${tradeLang().trade0222}`;
+    return joinWords(this._posBean.symbol, tradeLang().trade0222);
   }
   get sideText(): string {
     return this._posBean.side === 0 ? tradeLang().trade0456 : tradeLang().trade0457;

@@ -30,6 +30,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { checkIfNeedDoubleCheck } from '@/view/dialog/mv_play_order_dialog';
+import { joinWords } from '@/com/config/mv_join_words';
 
 /** The cache reads the detail needs; the futures quote cache answers them all. */
 export type MVEntrustDetailCfg = Pick<
@@ -150,7 +151,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     return this.orderBean?.multiple ?? -1;
   }
   get marginModeSideText(): string {
-    return `${this.marginModeText}${this.multiple}x ${this.tradeSideText}`;
+    return `${joinWords(this.marginModeText, `${this.multiple}x`)} ${this.tradeSideText}`;
   }
   get isDoubleSide(): boolean {
     const o = this.stopProfitLossBean;

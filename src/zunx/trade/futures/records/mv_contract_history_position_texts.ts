@@ -2,6 +2,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVHistoryPositionBean } from '@/bean/model/contract/mv_contract_beans';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { joinWords } from '@/com/config/mv_join_words';
 
 const isPositive = (v: number): boolean => mvTryDecimal(v)?.gt(0) ?? false;
 
@@ -23,7 +24,7 @@ export function historyPositionTexts(bean: MVHistoryPositionBean) {
   return {
     isShort,
     sideText: isShort ? t.trade0269 : t.trade0264,
-    marginText: `${bean.marginMode === 1 ? t.trade0214 : t.trade0212}${bean.multiple}x`,
+    marginText: joinWords(bean.marginMode === 1 ? t.trade0214 : t.trade0212, `${bean.multiple}x`),
     statusText: statusTexts[bean.status] ?? '',
     isLiquidated: bean.status === 2,
     isProfit: isPositive(bean.realizedPNL),
