@@ -18,6 +18,8 @@ export interface MVDialogEntry {
   readonly render: () => ReactNode;
   /** The system back action while this dialog is on top. */
   readonly onBack: () => void;
+  /** Escape on a dialog whose barrier keeps it open; true when the dialog acted on it. */
+  readonly onEscape?: () => boolean;
   leaving: boolean;
   readonly resolve: (value: unknown) => void;
 }

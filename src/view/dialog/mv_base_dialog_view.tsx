@@ -46,6 +46,14 @@ export abstract class MVBaseDialogView {
     return this._isShowing;
   }
 
+  /**
+   * Escape in a browser, for a dialog that a barrier tap does not close: nothing unless the dialog says
+   * so (a loading or a PIN dialog must not go by a stray key).
+   */
+  onEscapePressed(): boolean {
+    return false;
+  }
+
   /** The system back action; dialogs that must stay open override it. */
   onBackPressed(): void {
     this.dismiss();
@@ -71,6 +79,7 @@ export abstract class MVBaseDialogView {
       anchor: overEveryPage ? undefined : layer.topPage,
       render: () => this.builder(MVAppData.ins.bottomInset + BOTTOM_GAP),
       onBack: () => this.onBackPressed(),
+      onEscape: () => this.onEscapePressed(),
       leaving: false,
       resolve,
     };

@@ -87,10 +87,11 @@ export function MVDialogHost() {
       top?.onBack();
       return top !== undefined;
     });
-    // Escape does what a tap on the top dialog's barrier does.
+    // Escape does what a tap on the top dialog's barrier does, or what the dialog makes of it.
     const offEscape = onEscapeKey(() => {
       const top = MVDialogLayer.ins.topVisible;
-      if (!top?.barrierDismissible) return false;
+      if (top === undefined) return false;
+      if (!top.barrierDismissible) return top.onEscape?.() ?? false;
       MVDialogLayer.ins.close(top);
       return true;
     });

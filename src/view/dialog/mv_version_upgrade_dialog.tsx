@@ -32,6 +32,13 @@ export class MVVersionUpgradeDialog extends MVBaseDialogView {
     if (!versionCfg().isNeedForce) this.dismiss();
   }
 
+  /** Escape is the cancel of an optional update. */
+  override onEscapePressed(): boolean {
+    if (versionCfg().isNeedForce) return false;
+    this.dismiss();
+    return true;
+  }
+
   builder() {
     return <MVVersionUpgradeView onClose={() => this.dismiss()} />;
   }

@@ -1,3 +1,4 @@
+import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { loginLang } from '@/bean/language/mv_lang';
@@ -70,39 +71,41 @@ export function MVRegisterPage() {
             {keyboardHeight === 0 ? <MVAgreementLine p={p} lead={l.login20000023} /> : null}
           </View>
           <MVCodeStep p={p} />
-          <ScrollView
-            testID="register-pwd-step"
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.step}
-          >
-            <MVTextView text={l.login20000059} size={24} isBold />
-            <MVTextView
-              text={l.login20000060}
-              size={13}
-              color={c.neutral_text_secondary}
-              margin={{ top: 8 }}
-            />
-            <MVNewPasswordField
-              label={l.login00000007}
-              labelTop={24}
-              password={p.password}
-              submitted={p.isConformClick}
-              testIDPrefix="register"
+          <MVSubmitScope onSubmit={next}>
+            <ScrollView
+              testID="register-pwd-step"
+              keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.step}
             >
-              <MVAccountInputView
-                testID="register-password"
-                controller={p.pwdCtr}
-                onChangeValue={(t) => p.onInputChange(RegisterInputType.pwd, t)}
+              <MVTextView text={l.login20000059} size={24} isBold />
+              <MVTextView
+                text={l.login20000060}
+                size={13}
+                color={c.neutral_text_secondary}
+                margin={{ top: 8 }}
               />
-            </MVNewPasswordField>
-            <MVThemeButton
-              testID="register-create"
-              text={l.login20000050}
-              btnHeight={48}
-              margin={{ top: 24 }}
-              onTap={next}
-            />
-          </ScrollView>
+              <MVNewPasswordField
+                label={l.login00000007}
+                labelTop={24}
+                password={p.password}
+                submitted={p.isConformClick}
+                testIDPrefix="register"
+              >
+                <MVAccountInputView
+                  testID="register-password"
+                  controller={p.pwdCtr}
+                  onChangeValue={(t) => p.onInputChange(RegisterInputType.pwd, t)}
+                />
+              </MVNewPasswordField>
+              <MVThemeButton
+                testID="register-create"
+                text={l.login20000050}
+                btnHeight={48}
+                margin={{ top: 24 }}
+                onTap={next}
+              />
+            </ScrollView>
+          </MVSubmitScope>
         </MVStepSlide>
         <View style={{ height: keyboardHeight + MVAppData.ins.bottomInset + 10 }} />
       </MVDetectionKeyBoardStateView>

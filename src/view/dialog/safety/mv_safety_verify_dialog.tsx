@@ -1,3 +1,4 @@
+import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import type { ReactNode } from 'react';
 import { toastLang } from '@/bean/language/mv_lang';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
@@ -116,6 +117,11 @@ function MVSafetyVerifyView({
     google: <MVSafetyVerifyLabel text={t.dialog000085} onSwitch={onSwitch} testID="safety-label-google" />,
   };
 
+  const confirm = () =>
+    state.confirm({
+      onVerified: () => dialog.verified(),
+      onHandOver: (model) => dialog.handOver(model),
+    });
   return (
     <MVSafetyStateSheet
       testID="safety-verify-dialog"
@@ -123,24 +129,22 @@ function MVSafetyVerifyView({
       state={state}
       bottomSpacing={bottomSpacing}
     >
-      <MVSafetyVerifyStep
-        title={t.dialog000001}
-        onClose={() => dialog.cancel()}
-        topHintView={dialog.options.topHintView}
-        isConfirmEnabled={state.isConfirmEnabled}
-        onConfirm={() =>
-          state.confirm({
-            onVerified: () => dialog.verified(),
-            onHandOver: (model) => dialog.handOver(model),
-          })
-        }
-      >
-        {state.shownBlocks.map((b) => (
-          <MVSafetyMethodItem key={b} label={labels[b]}>
-            {safetyStateInput(state, b)}
-          </MVSafetyMethodItem>
-        ))}
-      </MVSafetyVerifyStep>
+      {/* Enter in a code field confirms, as the button would while it is enabled. */}
+      <MVSubmitScope onSubmit={() => (state.isConfirmEnabled ? confirm() : undefined)}>
+        <MVSafetyVerifyStep
+          title={t.dialog000001}
+          onClose={() => dialog.cancel()}
+          topHintView={dialog.options.topHintView}
+          isConfirmEnabled={state.isConfirmEnabled}
+          onConfirm={confirm}
+        >
+          {state.shownBlocks.map((b) => (
+            <MVSafetyMethodItem key={b} label={labels[b]}>
+              {safetyStateInput(state, b)}
+            </MVSafetyMethodItem>
+          ))}
+        </MVSafetyVerifyStep>
+      </MVSubmitScope>
     </MVSafetyStateSheet>
   );
 }

@@ -13,6 +13,7 @@ import {
 } from '@/view/input/formatter/mv_text_editing_value';
 import type { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
+import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
@@ -84,25 +85,28 @@ export function MVContractCalculatorPage({ contractId }: { contractId?: unknown 
           testID="calculator-tabs"
         />
       </View>
-      <ScrollView
-        style={{ flex: 1 }}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
-      >
-        <MVDismissKeyboardArea>
-          <ContractRow p={p} />
-          {hasContract ? (
-            <>
-              <SideButtons p={p} />
-              <LeverageField p={p} />
-              <Inputs p={p} />
-              <Results p={p} />
-            </>
-          ) : (
-            <MVEmptyView testID="calculator-empty" />
-          )}
-        </MVDismissKeyboardArea>
-      </ScrollView>
+      {/* Enter in a field calculates, as the button would while it is enabled. */}
+      <MVSubmitScope onSubmit={() => (p.canClick ? p.onCalculate() : undefined)}>
+        <ScrollView
+          style={{ flex: 1 }}
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
+        >
+          <MVDismissKeyboardArea>
+            <ContractRow p={p} />
+            {hasContract ? (
+              <>
+                <SideButtons p={p} />
+                <LeverageField p={p} />
+                <Inputs p={p} />
+                <Results p={p} />
+              </>
+            ) : (
+              <MVEmptyView testID="calculator-empty" />
+            )}
+          </MVDismissKeyboardArea>
+        </ScrollView>
+      </MVSubmitScope>
       <CalculateButton p={p} />
     </View>
   );
