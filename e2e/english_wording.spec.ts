@@ -6,6 +6,7 @@ test('security and sign-up texts put a space between their words and no Chinese 
   await page.getByTestId('login-register').click();
   await expect(page.getByTestId('register-agreement')).toHaveText(/Terms of Service, Privacy Policy and \S/);
   await expect(page.getByTestId('register-agreement')).not.toContainText('，');
+  await expect(page.getByTestId('register-page')).toContainText('Already have an account? Log In');
 
   await openMain(page, 20_000);
   await signIn(page);

@@ -179,7 +179,11 @@ function MVAccountStep({
         onApple={() => MVGoogleAuthProvider.startAppleAuthSignIn()}
       />
       <View style={styles.loginRow}>
-        <MVTextView text={l.login00000061} size={13} color={c.neutral_text_secondary} />
+        <MVTextView
+          text={isZh() ? l.login00000061 : `${l.login00000061} `}
+          size={13}
+          color={c.neutral_text_secondary}
+        />
         <MVTextView
           testID="register-to-login"
           text={l.login00000062}
