@@ -1,3 +1,4 @@
+import { dismissUnlessField } from '@/view/input/mv_dismiss_keyboard_area';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { toastLang } from '@/bean/language/mv_lang';
@@ -155,7 +156,7 @@ function SafetyVerifyView(p: {
             testID="pwd-dialog-above"
           />
           <Pressable
-            onPress={() => input.isHasFocus && hideKeyboard()}
+            onPress={dismissUnlessField(() => input.isHasFocus && hideKeyboard())}
             accessible={false}
             testID="pwd-dialog-panel"
             style={{
