@@ -1,4 +1,4 @@
-import type { RechargeWithdrawCoinBean } from '@/bean/model/mv_foundation_beans';
+import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinRechargeWithdrawListProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
