@@ -1,7 +1,7 @@
 import { toastLang } from '@/bean/language/mv_lang';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import type { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
-import type { RechargeWithdrawCoinBean } from '@/bean/model/mv_foundation_beans';
+import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinRechargeConfigProtocol } from '@/com/network/interface/assets/mv_coin_recharge_protocols';
 import {
   MVCoinRWAddressDelProtocol,
