@@ -1,13 +1,17 @@
 import type { PropertyRecordBean } from '@/bean/model/assets/mv_statement_record_beans';
-import type { MVBeanTable } from '@/bean/model/mv_bean_fields';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { readCoinBean, writeCoinBean, type MVCoinBeanTable } from './mv_coin_bean_fields';
+import { readCoinBean, writeCoinBean, type MVCoinField } from './mv_coin_fields';
 
-const FIELDS = [
+const FIELDS: readonly MVCoinField[] = [
   ['ID', 'id', 'text'],
+  ['Account', 'account', 'num'],
   ['Address', 'address', 'text'],
+  ['Category', 'category', 'num'],
+  ['Amount', 'amount', 'amount'],
+  ['Confirmations', 'confirmations', 'num'],
   ['TXID', 'txid', 'raw'],
+  ['BlockIndex', 'blockIndex', 'num'],
   ['BlockTime', 'blockTime', 'text'],
   ['Timereceived', 'timereceived', 'text'],
   ['UserID', 'userID', 'text'],
@@ -18,65 +22,28 @@ const FIELDS = [
   ['CreateTime', 'createTime', 'text'],
   ['LastUpdateUserID', 'lastUpdateUserID', 'text'],
   ['LastUpdateTime', 'lastUpdateTime', 'text'],
+  ['CacheVersion', 'cacheVersion', 'num'],
+  ['Type', 'type', 'num'],
   ['TypeStr', 'typeStr', 'text'],
   ['Status', 'status', 'int'],
   ['StatusStr', 'statusStr', 'text'],
+  ['SearchStartTime', 'searchStartTime', 'num'],
+  ['SearchEndTime', 'searchEndTime', 'num'],
   ['Memo', 'memo', 'text'],
-] as const satisfies MVBeanTable;
-
-const AMOUNTS = [
-  ['Account', 'account', 'amount'],
-  ['Category', 'category', 'amount'],
-  ['Amount', 'amount', 'amount'],
-  ['Confirmations', 'confirmations', 'amount'],
-  ['BlockIndex', 'blockIndex', 'amount'],
-  ['CacheVersion', 'cacheVersion', 'amount'],
-  ['Type', 'type', 'amount'],
-  ['SearchStartTime', 'searchStartTime', 'amount'],
-  ['SearchEndTime', 'searchEndTime', 'amount'],
-] as const satisfies MVCoinBeanTable;
-
-const WIRE_ORDER = [
-  'ID',
-  'Account',
-  'Address',
-  'Category',
-  'Amount',
-  'Confirmations',
-  'TXID',
-  'BlockIndex',
-  'BlockTime',
-  'Timereceived',
-  'UserID',
-  'UserName',
-  'CoinID',
-  'CoinCode',
-  'CreatorID',
-  'CreateTime',
-  'LastUpdateUserID',
-  'LastUpdateTime',
-  'CacheVersion',
-  'Type',
-  'TypeStr',
-  'Status',
-  'StatusStr',
-  'SearchStartTime',
-  'SearchEndTime',
-  'Memo',
-] as const;
+];
 
 /** One crypto deposit, as the deposit records and the deposit detail show it. */
 export class CoinRechargeBean extends HttpBaseModel {
   id = '';
-  account = '0';
+  account = 0;
   address = '';
-  category = '0';
+  category = 0;
   /** The credited quantity, decimal text. */
   amount = '0';
-  confirmations = '0';
+  confirmations = 0;
   /** The chain's transaction id as sent; shown through its text form. */
   txid: unknown = undefined;
-  blockIndex = '0';
+  blockIndex = 0;
   blockTime = '';
   timereceived = '';
   userID = '';
@@ -87,17 +54,17 @@ export class CoinRechargeBean extends HttpBaseModel {
   createTime = '';
   lastUpdateUserID = '';
   lastUpdateTime = '';
-  cacheVersion = '0';
-  type = '0';
+  cacheVersion = 0;
+  type = 0;
   typeStr = '';
   status = 0;
   statusStr = '';
-  searchStartTime = '0';
-  searchEndTime = '0';
+  searchStartTime = 0;
+  searchEndTime = 0;
   memo = '';
 
   static fromJson(input: unknown): CoinRechargeBean {
-    return readCoinBean(new CoinRechargeBean(), input, FIELDS, AMOUNTS);
+    return readCoinBean(new CoinRechargeBean(), input, FIELDS);
   }
 
   /** A deposit opened from the statements or the recent trades, shown without asking the server again. */
@@ -127,6 +94,6 @@ export class CoinRechargeBean extends HttpBaseModel {
   }
 
   toJson(): MVJsonMap {
-    return writeCoinBean(this, FIELDS, AMOUNTS, WIRE_ORDER);
+    return writeCoinBean(this, FIELDS);
   }
 }

@@ -1,30 +1,26 @@
-import type { MVBeanTable } from '@/bean/model/mv_bean_fields';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { readCoinBean, writeCoinBean, type MVCoinBeanTable } from './mv_coin_bean_fields';
+import { readCoinBean, writeCoinBean, type MVCoinField } from './mv_coin_fields';
 
-const FIELDS = [
+const FIELDS: readonly MVCoinField[] = [
   ['Address', 'address', 'text'],
   ['AddressTag', 'addressTag', 'raw'],
   ['CoinID', 'coinID', 'text'],
   ['CoinChainID', 'coinChainID', 'text'],
+  ['FeeRate', 'feeRate', 'amount'],
+  ['FeeType', 'feeType', 'num'],
+  ['FixFee', 'fixFee', 'amount'],
   ['IsEnableRecharge', 'isEnableRecharge', 'bool'],
   ['IsEnableWithdraw', 'isEnableWithdraw', 'bool'],
   ['IsMemo', 'isMemo', 'bool'],
   ['Memo', 'memo', 'text'],
+  ['MinConfirms', 'minConfirms', 'num'],
+  ['MinFee', 'minFee', 'amount'],
+  ['MinOutConfirms', 'minOutConfirms', 'num'],
+  ['MinQuantity', 'minQuantity', 'amount'],
   ['IsReplaced', 'isReplaced', 'bool'],
   ['IsPromptReplaced', 'isPromptReplaced', 'bool'],
-] as const satisfies MVBeanTable;
-
-const AMOUNTS = [
-  ['FeeRate', 'feeRate', 'amount'],
-  ['FeeType', 'feeType', 'amount'],
-  ['FixFee', 'fixFee', 'amount'],
-  ['MinConfirms', 'minConfirms', 'amount'],
-  ['MinFee', 'minFee', 'amount'],
-  ['MinOutConfirms', 'minOutConfirms', 'amount'],
-  ['MinQuantity', 'minQuantity', 'amount'],
-] as const satisfies MVCoinBeanTable;
+];
 
 const WIRE_ORDER = [
   'CoinID',
@@ -57,15 +53,15 @@ export class RechargeConfigBean extends HttpBaseModel {
   coinID = '';
   coinChainID = '';
   feeRate = '0';
-  feeType = '0';
+  feeType = 0;
   fixFee = '0';
   isEnableRecharge = false;
   isEnableWithdraw = false;
   isMemo = false;
   memo = '';
-  minConfirms = '0';
+  minConfirms = 0;
   minFee = '0';
-  minOutConfirms = '0';
+  minOutConfirms = 0;
   minQuantity = '0';
   /** Every fetch that returns it brings the replaced-address prompt. */
   isReplaced = false;
@@ -73,10 +69,11 @@ export class RechargeConfigBean extends HttpBaseModel {
   isPromptReplaced = false;
 
   static fromJson(input: unknown): RechargeConfigBean {
-    return readCoinBean(new RechargeConfigBean(), input, FIELDS, AMOUNTS);
+    return readCoinBean(new RechargeConfigBean(), input, FIELDS);
   }
 
   toJson(): MVJsonMap {
-    return writeCoinBean(this, FIELDS, AMOUNTS, WIRE_ORDER);
+    const json = writeCoinBean(this, FIELDS);
+    return Object.fromEntries(WIRE_ORDER.map((k) => [k, json[k]])) as MVJsonMap;
   }
 }
