@@ -33,6 +33,7 @@ export function MVCoinRechargeNewPage({ args }: { args: { coinCode?: unknown } }
           <MVTextView
             key="records"
             testID="coin-recharge-records"
+            margin={{ right: 16 }}
             text={account.account00040009}
             size={14}
             onTap={() => p.onJumpCoinRecordPage()}

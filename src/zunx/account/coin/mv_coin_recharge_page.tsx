@@ -72,6 +72,7 @@ export function MVCoinRechargePage({ args }: { args: { coinCode?: unknown } }) {
           <MVTextView
             key="records"
             testID="coin-recharge-records"
+            margin={{ right: 16 }}
             text={account.account00000220}
             size={12}
             onTap={() => p.onJumpCoinRecordPage()}
@@ -144,7 +145,15 @@ export function MVCoinRechargePage({ args }: { args: { coinCode?: unknown } }) {
                 testID="coin-recharge-address-box"
                 style={{ alignSelf: 'stretch' }}
               >
-                <View style={{ ...box, borderWidth: 1, borderColor: c.neutral_border_2, minHeight: w(40) }}>
+                <View
+                  style={{
+                    ...box,
+                    borderWidth: 1,
+                    borderColor: c.neutral_border_2,
+                    minHeight: w(40),
+                    width: '100%',
+                  }}
+                >
                   <View style={{ flex: 1 }}>
                     <MVTextView
                       testID="coin-recharge-address"
@@ -166,7 +175,7 @@ export function MVCoinRechargePage({ args }: { args: { coinCode?: unknown } }) {
                 testID="coin-recharge-memo"
                 style={{ alignSelf: 'stretch' }}
               >
-                <View style={{ ...box, minHeight: w(32) }}>
+                <View style={{ ...box, minHeight: w(32), width: '100%' }}>
                   <View style={{ flex: 1 }}>
                     <MVTextView text={`memo:${config.memo}`} size={12} />
                   </View>

@@ -138,7 +138,7 @@ export class MVCoinRechargeProvider extends MVBaseProvider {
     dialog?.();
     if (chain.isLimitShowRecharge) {
       const action = MVStringUtil.replaceMap(toastLang().dialog002001, {
-        name: `${coin.coin} ${chain.protocol}`,
+        '{name}': `${coin.coin} ${chain.protocol}`,
       });
       this.ui.regionForbid(action);
       return false;
@@ -151,7 +151,7 @@ export class MVCoinRechargeProvider extends MVBaseProvider {
   private _promptPaused(coin: RechargeWithdrawCoinBean, chain: Protocols): void {
     this.ui.prompt(
       MVStringUtil.replaceMap(curLanguageData().account.account00000047, {
-        name: `${coin.coin}(${chain.protocol})`,
+        '{name}': `${coin.coin}(${chain.protocol})`,
       }),
     );
   }

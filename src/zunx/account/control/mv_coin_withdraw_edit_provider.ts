@@ -61,7 +61,7 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
     const account = curLanguageData().account;
     const noChinese = [new NoChineseTextFormatter()];
     this.memoCtr = MVDefInputController.build({
-      hintTxt: MVStringUtil.replaceMap(account.account00000064, { name: 'Meno' }),
+      hintTxt: MVStringUtil.replaceMap(account.account00000064, { '{name}': 'Meno' }),
       formatters: noChinese,
     });
     this.addressCtr = MVDefInputController.build({
