@@ -57,8 +57,7 @@ test('deposit: switch coin and network, see the address, memo and QR code, copy 
 
   // A network of the same coin open for withdrawals only is grey in the sheet and cannot be picked.
   await page.getByTestId('coin-recharge-network').click();
-  await page.getByTestId('single-choice-row-cn-USDT-ERC20').click();
-  await expect(page.getByTestId('single-choice-row-cn-USDT-ERC20')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ERC20', exact: true })).toBeDisabled();
   await choose(page, 'cn-USDT-BEP20');
   await expect(page.getByTestId('coin-recharge-address')).toHaveText(
     depositAddressOf(ALICE.userId, network('cn-USDT-BEP20')),
@@ -121,12 +120,12 @@ test('address book: add typed and scanned addresses, the coin first, and delete 
   await page.getByTestId('coin-address-add').click();
   const edit = page.getByTestId('coin-address-edit-page');
   await expect(page.getByTestId('coin-address-edit-network')).toContainText('TRC20');
-  const submit = page.getByTestId('coin-address-edit-submit');
+  const submit = edit.getByRole('button', { name: 'Submit', exact: true });
   await typeInto(page, 'coin-address-edit-address', '    ');
-  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await expect(submit).toBeDisabled();
   await typeInto(page, 'coin-address-edit-address', '  TTypedAddress0001  ');
   await typeInto(page, 'coin-address-edit-remark', 'Exchange');
-  await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(submit).toBeEnabled();
   await submit.click();
   await expect(edit).toHaveCount(0);
   await expect(cells).toHaveCount(3);
@@ -143,7 +142,7 @@ test('address book: add typed and scanned addresses, the coin first, and delete 
   await page.getByTestId('qr-scan-album').click();
   await (await chooser).setFiles(SCANNED_PICTURE);
   await expect(page.getByTestId('coin-address-edit-address')).toHaveValue(scanned, { timeout: 15_000 });
-  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await expect(submit).toBeDisabled();
   await typeInto(page, 'coin-address-edit-memo', '777');
   await submit.click();
   await expect(edit).toHaveCount(0);
