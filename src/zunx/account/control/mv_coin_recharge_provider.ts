@@ -109,7 +109,7 @@ export class MVCoinRechargeProvider extends MVBaseProvider {
       const ctrl = coinDataCtrl();
       await ctrl.httpGetRWCoinList({ isForce: true });
       if (this.isDisposed) return;
-      this.coinList = ctrl.rechargeCoinList;
+      this.coinList = [...ctrl.rechargeCoinList];
       if (this.coinList.length === 0) return;
       const wanted = this.entryCoinCode !== '' ? this.entryCoinCode : ctrl.rwRecentCoin;
       this.coinIndex = Math.max(

@@ -101,7 +101,7 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
     const ctrl = coinDataCtrl();
     await ctrl.httpGetRWCoinList();
     if (this.isDisposed) return;
-    this.coinList = ctrl.rechargeCoinList;
+    this.coinList = [...ctrl.rechargeCoinList];
     const found = this.coinList.findIndex((c) => c.coin === coinName);
     this.coinIndex = Math.max(found, 0);
     this.coin = this.coinList[this.coinIndex];
