@@ -10,7 +10,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
-import { useKit } from '@/view/mv_kit_theme';
+import { fieldOutline, useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import {
   MVCoinWithdrawEditProvider,
@@ -49,6 +49,7 @@ export function MVCoinSelectorBox({
           height: w(44),
           borderRadius: w(8),
           backgroundColor: c.cardInputBg,
+          ...fieldOutline(c, false),
           paddingHorizontal: w(12),
           flexDirection: 'row',
           alignItems: 'center',

@@ -52,7 +52,7 @@ export function MVSwipeDeleteRow({
       style={{ borderRadius: w(8), overflow: 'hidden' }}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
-      <View
+      <Animated.View
         style={{
           position: 'absolute',
           right: 0,
@@ -60,6 +60,8 @@ export function MVSwipeDeleteRow({
           bottom: 0,
           width: action,
           backgroundColor: c.red,
+          // Hidden at rest, so its colour never shows round the row's corners.
+          opacity: offset.interpolate({ inputRange: [-Math.max(action, 2), -1, 0], outputRange: [1, 1, 0] }),
         }}
       >
         {open ? (
@@ -75,7 +77,7 @@ export function MVSwipeDeleteRow({
             <MVAddressIcon name="delete" size={w(22)} color="#FFFFFF" />
           </MVGestureDetector>
         ) : null}
-      </View>
+      </Animated.View>
       <GestureDetector gesture={pan}>
         <Animated.View style={{ transform: [{ translateX: offset }] }}>{children}</Animated.View>
       </GestureDetector>
