@@ -1,6 +1,7 @@
 import { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { coinListJson } from '../../../../sandbox/src/coin/coin_seed';
 import { MVCoinRechargeProvider, type MVCoinRechargeUi } from './mv_coin_recharge_provider';
 
@@ -93,6 +94,29 @@ describe('the deposit address shown', () => {
     await start;
     expect(p.rechargeConfig?.isPromptReplaced).toBe(true);
     expect(ui.prompts).toEqual(['因合规要求，收款地址已更新，请勿向原收款地址转账。']);
+  });
+});
+
+describe('the address load result', () => {
+  it('is logged for the network still chosen, as success only with an address', async () => {
+    const frames: (() => void)[] = [];
+    jest.spyOn(MVAppAnalytics, 'afterFrame').mockImplementation((run) => void frames.push(run));
+    const logged = jest.spyOn(MVAppAnalytics, 'log').mockImplementation(() => undefined);
+    useCoins();
+    const { p, start } = await started({ coinCode: 'USDT' });
+    await answer('cn-USDT-TRC20', config('cn-USDT-TRC20', { Address: '' }));
+    await start;
+    ui.picks = [2];
+    const pick = p.onSelectProtocol();
+    await Promise.resolve();
+    await answer('cn-USDT-BEP20', config('cn-USDT-BEP20'));
+    await pick;
+    frames.forEach((run) => run());
+    // The first result came for TRC20, no longer chosen when its frame ran.
+    expect(logged.mock.calls).toEqual([
+      ['crypto_deposit_address_load_result', { result_status: 'success', duration_ms: 0 }],
+    ]);
+    p.dispose();
   });
 });
 
