@@ -8,7 +8,7 @@ import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVCoinSelectorBox } from './mv_coin_withdraw_edit_address_page';
+import { MVCoinSelectorBox } from './mv_coin_page_ui';
 import { RechargeNotes, RechargeQrCode, useRechargeProvider } from './mv_coin_recharge_parts';
 
 const QR_SIZE = 88;
