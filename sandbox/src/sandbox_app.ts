@@ -49,6 +49,7 @@ import { registerScanLoginRoutes } from './login/scan_login_routes';
 import { registerSecurityItemRoutes } from './security/security_items_routes';
 import { SandboxVerifiedOps } from './security/verified_ops';
 import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
+import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -87,6 +88,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   const spotExchange = new SandboxSpotExchange(now);
   registerSpotTradeRoutes(routes, sessions, spotExchange);
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
+  registerCoinDepositRoutes(routes, { sessions, verified, exchange: spotExchange, now });
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
   registerStatementRoutes(routes, sessions, now);
   const bankListing = new SandboxBankListing();

@@ -48,6 +48,7 @@ function seedRecords(): Map<string, SandboxKycRecord[]> {
     ['u-2002', [record(1, 3)]],
     ['u-3003', [record(1, 1), record(16, 0)]],
     ['u-4004', []],
+    ['u-5005', []],
   ]);
 }
 
@@ -57,6 +58,7 @@ function seedApplications(): Map<string, SandboxKycRecord[]> {
     ['u-2002', [record(1, 3)]],
     ['u-3003', [record(1, 1, { Token: 'sdk-token-u-3003' })]],
     ['u-4004', [record(1, 0, { Token: 'sdk-token-u-4004' })]],
+    ['u-5005', [record(1, 0, { Token: 'sdk-token-u-5005' })]],
   ]);
 }
 

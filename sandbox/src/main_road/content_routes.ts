@@ -3,6 +3,7 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { jsonBody, page, query } from './http_parts';
 import { SEED_PAIRS } from './spot_seed';
+import { coinListJson } from '../coin/coin_seed';
 
 const APP = '/api/qepa/foundation/app/';
 
@@ -26,7 +27,6 @@ export const CONTENT_ROUTE_PATHS = {
   batchRead: `${APP}AppMessage/BatchSetMessageRead`,
 } as const;
 
-const COINS = ['USDT', 'BTC', 'ETH', 'SOL', 'XRP'];
 /** Prices in USD, and what one USD buys of each fiat currency. */
 const USD_PRICES: Record<string, number> = { USDT: 1, BTC: 60000, ETH: 3000, SOL: 150, XRP: 0.52 };
 export const FIAT = [
@@ -140,26 +140,7 @@ export function registerContentRoutes(routes: SandboxRoutes): SandboxRoutes {
     .add('GET', CONTENT_ROUTE_PATHS.customerService, () =>
       spotSuccess({ AppKey: '', Access: '', IsOpen: false }),
     )
-    .add('GET', CONTENT_ROUTE_PATHS.coins, () =>
-      spotSuccess(
-        COINS.map((coin, i) => ({
-          Coin: coin,
-          Name: coin,
-          Icon: '',
-          IsEnableRecharge: true,
-          IsEnableWithdraw: coin !== 'XRP',
-          SortNum: i + 1,
-          Protocols: [
-            {
-              Protocol: coin === 'USDT' ? 'TRC20' : coin,
-              MinWithdraw: 1,
-              WithdrawFee: 0.5,
-              Confirmations: 12,
-            },
-          ],
-        })),
-      ),
-    )
+    .add('GET', CONTENT_ROUTE_PATHS.coins, () => spotSuccess(coinListJson()))
     .add('GET', CONTENT_ROUTE_PATHS.defaultCurrencies, () =>
       spotSuccess(
         FIAT.map((f, i) => ({

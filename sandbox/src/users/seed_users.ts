@@ -113,6 +113,29 @@ export const SEED_USERS: readonly SeedUser[] = [
     authenticatorKey: SEED_AUTHENTICATOR_KEY,
   },
   {
+    // Has never passed identity verification: money flows stop at the identity gate.
+    account: 'newbie@varnok.test',
+    password: 'Newbie-Pass-5',
+    info: {
+      Id: 'c-5005',
+      userId: 'u-5005',
+      Uid: '5005',
+      Account: 'newbie@varnok.test',
+      Email: 'newbie@varnok.test',
+      Phone: '',
+      IsGoogleTFA: false,
+      IsActiveGoogleTFA: false,
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: '',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    },
+    accountHub: [],
+    permissionMarks: [],
+  },
+  {
     // The developer account that sandbox builds list for the developer tool.
     account: 'dev@varnok.test',
     password: 'Dev-Pass-4',

@@ -1,42 +1,6 @@
 import { readBean, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
-import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-
-const COIN_FIELDS = [
-  ['Coin', 'coin', 'text'],
-  ['Name', 'name', 'text'],
-  ['Icon', 'icon', 'text'],
-  ['IsEnableRecharge', 'isEnableRecharge', 'bool'],
-  ['IsEnableWithdraw', 'isEnableWithdraw', 'bool'],
-  ['SortNum', 'sortNum', 'num'],
-] as const satisfies MVBeanTable;
-
-/**
- * A coin that can be deposited or withdrawn. Its chains ("Protocols": limits, fees, precisions) stay as
- * sent; the deposit and withdraw screens read them.
- */
-export class RechargeWithdrawCoinBean extends HttpBaseModel {
-  coin = '';
-  name = '';
-  icon = '';
-  isEnableRecharge = false;
-  isEnableWithdraw = false;
-  protocols: MVJsonMap[] = [];
-  sortNum = 0;
-
-  static fromJson(input: unknown): RechargeWithdrawCoinBean {
-    const bean = readBean(new RechargeWithdrawCoinBean(), input, COIN_FIELDS);
-    bean.protocols = new MVJsonParse(input)
-      .getArray('Protocols')
-      .filter((p): p is MVJsonMap => typeof p === 'object' && p !== null && !Array.isArray(p));
-    return bean;
-  }
-
-  toJson(): MVJsonMap {
-    const json = writeBean(this, COIN_FIELDS);
-    return { ...json, Protocols: this.protocols };
-  }
-}
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 
 const TFA_FIELDS = [
   ['QRContent', 'qrContent', 'text'],

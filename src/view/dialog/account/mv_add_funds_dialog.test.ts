@@ -1,5 +1,5 @@
 import { FiatIconBean } from '@/bean/model/assets/mv_assets_beans';
-import { RechargeWithdrawCoinBean } from '@/bean/model/mv_foundation_beans';
+import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { coinRow, fiatRow, filterCurrencyRows } from './mv_add_funds_dialog';
 
 const coins = ['BTC', 'WBTC', 'ETH', 'USDT'].map((Coin) =>

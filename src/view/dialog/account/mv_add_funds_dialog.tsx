@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import type { FiatIconBean } from '@/bean/model/assets/mv_assets_beans';
-import type { RechargeWithdrawCoinBean } from '@/bean/model/mv_foundation_beans';
+import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';

@@ -1,7 +1,7 @@
 import { MVStreamlineCountryBean } from '@/bean/model/mv_country_bean';
 import { MVZohoKeyInfoBean } from '@/bean/model/mv_content_beans';
 import { CurrencyRateBean, DefaultCurrencyBean, PairRateBean } from '@/bean/model/mv_currency_rate_beans';
-import { RechargeWithdrawCoinBean } from '@/bean/model/mv_foundation_beans';
+import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinOverviewBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeCategoryBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { VersionInfoBean } from '@/bean/model/mv_version_info_bean';

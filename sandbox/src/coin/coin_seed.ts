@@ -1,0 +1,225 @@
+/**
+ * The coins users deposit and withdraw, each network in one of the states the app tells apart: open both ways
+ * (status 4), withdraw only (2), deposit only (3), paused (1), barred for the user's region, with or without a
+ * memo. Every network has a minimum, a fixed fee and a single maximum, all as decimal text.
+ */
+export interface SeedNetwork {
+  /** The coin-on-network id that withdraw requests and address-book entries carry as "CoinID". */
+  readonly coinId: string;
+  readonly coin: string;
+  readonly protocol: string;
+  readonly mainChain: string;
+  readonly mainChainId: string;
+  readonly status: 0 | 1 | 2 | 3 | 4;
+  readonly memo: boolean;
+  readonly regionLimited: boolean;
+  readonly precision: number;
+  readonly minWithdraw: string;
+  readonly minRecharge: string;
+  readonly fee: string;
+  readonly singleMax: string;
+  readonly dayMax: string;
+  readonly confirmations: number;
+}
+
+export interface SeedCoin {
+  readonly coin: string;
+  readonly name: string;
+  readonly networks: readonly SeedNetwork[];
+}
+
+type NetworkSpec = Omit<SeedNetwork, 'coinId' | 'coin' | 'mainChain' | 'memo' | 'regionLimited' | 'dayMax'> &
+  Partial<Pick<SeedNetwork, 'memo' | 'regionLimited' | 'mainChain'>>;
+
+const network = (coin: string, n: NetworkSpec): SeedNetwork => ({
+  coinId: `cn-${coin}-${n.protocol}`,
+  coin,
+  mainChain: n.mainChain ?? n.protocol,
+  memo: n.memo ?? false,
+  regionLimited: n.regionLimited ?? false,
+  dayMax: n.singleMax,
+  ...n,
+});
+
+export const SEED_COINS: readonly SeedCoin[] = [
+  {
+    coin: 'USDT',
+    name: 'Tether',
+    networks: [
+      network('USDT', {
+        protocol: 'TRC20',
+        mainChain: 'TRON',
+        mainChainId: 'chain-tron',
+        status: 4,
+        precision: 6,
+        minWithdraw: '10',
+        minRecharge: '1',
+        fee: '1',
+        singleMax: '50000',
+        confirmations: 20,
+      }),
+      network('USDT', {
+        protocol: 'ERC20',
+        mainChain: 'ETH',
+        mainChainId: 'chain-eth',
+        status: 2,
+        precision: 6,
+        minWithdraw: '20',
+        minRecharge: '5',
+        fee: '5',
+        singleMax: '20000',
+        confirmations: 12,
+      }),
+      network('USDT', {
+        protocol: 'BEP20',
+        mainChain: 'BSC',
+        mainChainId: 'chain-bsc',
+        status: 3,
+        precision: 6,
+        minWithdraw: '10',
+        minRecharge: '1',
+        fee: '0.8',
+        singleMax: '10000',
+        confirmations: 15,
+      }),
+    ],
+  },
+  {
+    coin: 'BTC',
+    name: 'Bitcoin',
+    networks: [
+      network('BTC', {
+        protocol: 'BTC',
+        mainChainId: 'chain-btc',
+        status: 4,
+        precision: 8,
+        minWithdraw: '0.001',
+        minRecharge: '0.0001',
+        fee: '0.0005',
+        singleMax: '5',
+        confirmations: 3,
+      }),
+      network('BTC', {
+        protocol: 'Lightning',
+        mainChainId: 'chain-lightning',
+        status: 1,
+        precision: 8,
+        minWithdraw: '0.0001',
+        minRecharge: '0.0001',
+        fee: '0.00001',
+        singleMax: '0.5',
+        confirmations: 1,
+      }),
+    ],
+  },
+  {
+    coin: 'ETH',
+    name: 'Ethereum',
+    networks: [
+      network('ETH', {
+        protocol: 'ERC20',
+        mainChain: 'ETH',
+        mainChainId: 'chain-eth',
+        status: 4,
+        precision: 8,
+        minWithdraw: '0.01',
+        minRecharge: '0.001',
+        fee: '0.003',
+        singleMax: '100',
+        confirmations: 12,
+      }),
+      network('ETH', {
+        protocol: 'Arbitrum',
+        mainChainId: 'chain-arb',
+        status: 4,
+        regionLimited: true,
+        precision: 8,
+        minWithdraw: '0.01',
+        minRecharge: '0.001',
+        fee: '0.0002',
+        singleMax: '100',
+        confirmations: 20,
+      }),
+    ],
+  },
+  {
+    coin: 'SOL',
+    name: 'Solana',
+    networks: [
+      network('SOL', {
+        protocol: 'SOL',
+        mainChainId: 'chain-sol',
+        status: 4,
+        precision: 8,
+        minWithdraw: '0.1',
+        minRecharge: '0.01',
+        fee: '0.01',
+        singleMax: '0',
+        confirmations: 32,
+      }),
+    ],
+  },
+  {
+    coin: 'XRP',
+    name: 'XRP',
+    networks: [
+      network('XRP', {
+        protocol: 'XRP',
+        mainChainId: 'chain-xrp',
+        status: 4,
+        memo: true,
+        precision: 6,
+        minWithdraw: '20',
+        minRecharge: '1',
+        fee: '0.25',
+        singleMax: '100000',
+        confirmations: 1,
+      }),
+    ],
+  },
+];
+
+export const seedNetworkById = (coinId: string): SeedNetwork | undefined =>
+  SEED_COINS.flatMap((c) => c.networks).find((n) => n.coinId === coinId);
+
+const notes = (kind: 'deposit' | 'withdraw', n: SeedNetwork): string =>
+  `<p>Only send ${n.coin} on the <b>${n.protocol}</b> network to this ${kind === 'deposit' ? 'address' : 'page'}.</p>` +
+  `<p><a href="https://help.varnok.test/${kind}/${n.protocol.toLowerCase()}">Network notes</a></p>`;
+
+/** A network as the coin list sends it; amounts go out as text so every digit arrives. */
+export const networkJson = (n: SeedNetwork, index: number): Record<string, unknown> => ({
+  CoinID: n.coinId,
+  MainChain: n.mainChain,
+  MainChainId: n.mainChainId,
+  MainSymbol: n.coin,
+  IsSupportMemo: n.memo,
+  WithdrawalAuthValue: '0',
+  QuantityPrecision: n.precision,
+  QuantityPrecisionDisplay: n.precision,
+  MinRechargeQuantity: n.minRecharge,
+  MinWithdrawQuantity: n.minWithdraw,
+  WithdrawFee: n.fee,
+  WithdrawAuditQuantity: n.singleMax,
+  SingleMaxWithdrawQuantity: n.singleMax,
+  DayMaxWithdrawQuantity: n.dayMax,
+  RechargeConfirmation: n.confirmations,
+  WithdrawConfirmation: n.confirmations,
+  RechargeDescription: notes('deposit', n),
+  WithdrawDescription: notes('withdraw', n),
+  Status: n.status,
+  Protocol: n.protocol,
+  SortNum: index + 1,
+  IsLimitShowRecharge: n.regionLimited,
+  IsLimitShowWithdraw: n.regionLimited,
+});
+
+export const coinListJson = (): Record<string, unknown>[] =>
+  SEED_COINS.map((c, i) => ({
+    Coin: c.coin,
+    Name: c.name,
+    Icon: '',
+    IsEnableRecharge: c.networks.some((n) => n.status === 3 || n.status === 4),
+    IsEnableWithdraw: c.networks.some((n) => n.status === 2 || n.status === 4),
+    SortNum: i + 1,
+    Protocols: c.networks.map(networkJson),
+  }));
