@@ -1,0 +1,63 @@
+import type { APIRequestContext } from '@playwright/test';
+import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
+import { expect, test } from './e2e_test';
+import { openFutures, pushRoute, SANDBOX_URL, stepClock } from './e2e_kit';
+
+test.use({ locale: 'en-US' });
+
+const BTC = '1';
+
+async function moveMark(request: APIRequestContext, price: string): Promise<void> {
+  const reply = await request.post(`${SANDBOX_URL}${FUTURES_CONTROL_PATH}`, {
+    data: { action: 'mark', contractId: BTC, price },
+  });
+  expect(((await reply.json()) as { errorCode: number }).errorCode).toBe(-1);
+}
+
+test('a resting limit buy takes its margin off the available balance at once', async ({ page, request }) => {
+  // The seeded account: 10,000 in the wallet, 295 held by the 0.05 BTC long and 54 by the resting buy.
+  // A buy of 1,000 USDT at 60,000 under the last price rests as 0.016 BTC holding 96 at 10x. A few walk
+  // steps give the app a last trade to turn the USDT into contracts at.
+  await stepClock(request, 3_000);
+  await moveMark(request, '60500');
+  await openFutures(page);
+  const available = page.getByTestId('contract-available');
+  await expect(available).toHaveText('9,651.00 USDT', { timeout: 20_000 });
+  await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 4$/, { timeout: 15_000 });
+
+  await page.getByTestId('contract-price-input').fill('60000');
+  await page.getByTestId('contract-quantity-input').fill('1000');
+  await page.getByTestId('contract-place-buy').click();
+  const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
+  await page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok').click();
+  const order = ((await (await placed).json()) as { data: { totalQty: number; status: number } }).data;
+  expect([order.totalQty, order.status]).toEqual([0.016, 0]);
+
+  await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 5$/, { timeout: 15_000 });
+  await expect(available).toHaveText('9,555.00 USDT');
+});
+
+test("a close's detail reads its return on the margin it freed", async ({ page, request }) => {
+  // The seeded 0.05 BTC long from 59,000 at 10x holds 295; closed at the best bid of 62,634.4 it makes
+  // 3,634.4 × 0.05 = 181.72, a return of 61.6 %.
+  await moveMark(request, '62634.5');
+  const token = await openFutures(page);
+  await expect(page.getByTestId('contract-position-fp-seed')).toBeVisible({ timeout: 15_000 });
+  const reply = await request.post(`${SANDBOX_URL}/api/trade/QuicklyCloseOrder`, {
+    headers: { token },
+    multipart: { positionId: 'fp-seed' },
+  });
+  const close = ((await reply.json()) as { data: { id: string; pnl: number } }).data;
+  expect(close.pnl).toBe(181.72);
+
+  await pushRoute(page, 'MVContractEntrustDetailPage', {
+    type: 0,
+    orderId: close.id,
+    isSimulate: false,
+    name: 'BTCUSDT',
+  });
+  const detail = page.getByTestId('entrust-detail-page');
+  await expect(detail.getByTestId('entrust-detail-status')).toHaveText('Fully filled', { timeout: 15_000 });
+  await expect(detail.getByTestId('entrust-detail-order')).toContainText(/PnL\s*181\.72/);
+  await expect(detail.getByTestId('entrust-detail-order')).toContainText(/Return Rate\s*61\.6\s*%/);
+});
