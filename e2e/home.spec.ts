@@ -143,6 +143,27 @@ test("a banner hands the token to the platform's own page and never to an outsid
   }
 });
 
+test('every image banner shows its picture, its address taken on the image host', async ({ page }) => {
+  const pictures = new Map<string, number>();
+  page.on('response', (r) => {
+    if (r.url().includes('/__sandbox/banner-')) pictures.set(new URL(r.url()).pathname, r.status());
+  });
+  await openSignedInHome(page);
+  const home = page.getByTestId('tab-page-home');
+  for (const id of ['banner-2', '-10000']) {
+    const picture = home.getByTestId(`home-banner-${id}`).locator('img');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+        timeout: 15_000,
+      })
+      .toBe(670);
+  }
+  expect(Object.fromEntries(pictures)).toEqual({
+    '/__sandbox/banner-2.png': 200,
+    '/__sandbox/banner-card.png': 200,
+  });
+});
+
 for (const [locale, theme] of [
   ['en-US', 'white'],
   ['zh-CN', 'black'],

@@ -90,6 +90,8 @@ test('the steps slide: the code step comes to rest in place, and back brings the
 test('a new account registers in three steps and lands logged in', async ({ page }) => {
   const userId = await register(page, newEmail('reg'));
   expect(userId).toMatch(/^u-/);
+  // Home welcomes the account it has just made, rather than welcoming it back.
+  await expect(page.getByTestId('home-greeting-text')).toHaveText(/^(Welcome|欢迎加入)$/);
 });
 
 test('the security level rises as the PIN and the authenticator are bound; the password changes', async ({
@@ -108,6 +110,10 @@ test('the security level rises as the PIN and the authenticator are bound; the p
   // The funds PIN.
   await page.getByTestId('safety-row-pin').click();
   await expect(page.getByTestId('update-pin-page')).toBeVisible();
+  // A PIN that breaks a rule is refused with the rule it breaks.
+  await page.getByTestId('new_pin').fill('123456');
+  await page.getByTestId('confirm_pin').fill('123456');
+  await expect(page.getByTestId('update-pin-error')).toContainText(/111.*123|111、123/);
   await page.getByTestId('new_pin').fill('135792');
   await page.getByTestId('confirm_pin').fill('135792');
   await page.getByTestId('update-pin-confirm').click();

@@ -22,9 +22,14 @@ test('a limit order is placed, listed, updated by a push and cancelled; a market
 
   await typeInto(page, 'spot-price', '1000');
   await typeInto(page, 'spot-quantity', '1');
-  await expect(page.getByTestId('spot-trade-amount')).toHaveValue('1000.0');
+  // Worked-out figures and the confirmation read in the pair's decimals.
+  await expect(page.getByTestId('spot-trade-amount')).toHaveValue('1000.00');
   const placed = page.waitForResponse(/Trading\/SendOrder/);
-  await placeOrder(page);
+  await page.getByTestId('spot-order-button').click();
+  const rows = page.getByTestId('play-order-row');
+  await expect(rows.first()).toContainText('1000.00 USDT');
+  await expect(rows.nth(1)).toContainText(/1\.0+ BTC/);
+  await page.getByTestId('play-order-confirm').click();
   const reply = (await (await placed).json()) as { Data: { Id: string } };
   const id = reply.Data.Id;
   await expect(orders.getByTestId(`open-order-${id}`)).toBeVisible();

@@ -3,6 +3,7 @@ import { registerBankCardRoutes } from './assets/bank_card_routes';
 import { registerFiatWithdrawRoutes } from './assets/fiat_withdraw_routes';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
+import { registerBannerPictureRoutes } from './home/banner_pictures';
 import { registerHomeTrendsRoutes } from './home/home_trends_routes';
 import { registerKitDemoRoutes } from './shell/kit_demo_routes';
 import { registerKycRoutes } from './kyc/kyc_routes';
@@ -109,6 +110,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerScanLoginRoutes(routes, sessions, now);
   registerCaptchaRoutes(routes);
   registerHomeRoutes(routes, sessions);
+  registerBannerPictureRoutes(routes);
   registerMineRoutes(routes, sessions);
   const futuresExchange = new FuturesExchange(now);
   registerFuturesRoutes(routes, sessions, futuresExchange);

@@ -369,7 +369,11 @@ export class FuturesExchange {
     const crosses = o.type === 5 || (isBuy(o.tradeSide) ? o.price.gte(best) : o.price.lte(best));
     // A crossing limit order takes the book's best price, as a market order does.
     if (crosses) this._fill(o, best);
-    else this._emitOrders(userId, [o]);
+    else {
+      this._emitOrders(userId, [o]);
+      // A resting opening order holds margin: the account's available balance fell with it.
+      if (isOpening(o.tradeSide)) this._emit({ kind: 'assets', userId });
+    }
     return o;
   }
 
@@ -416,6 +420,13 @@ export class FuturesExchange {
       o.killTriggerPrice = input.killTrigger;
       o.type = 5;
       if (input.wholePosition === true) o.wholePosition = true;
+      // Its expected profit at either leg is reckoned from the entry of the position it closes.
+      o.openPrice = this._position(
+        userId,
+        o.contract.id,
+        positionSideOf(o.tradeSide),
+        o.marginMode,
+      )?.entryPrice;
     }
     this.orders.push(o);
     this._emitOrders(userId, [o]);
@@ -837,6 +848,12 @@ export class FuturesExchange {
     tpsl.fillTriggerPrice = o.takeProfitPrice;
     tpsl.killTriggerPrice = o.stopLossPrice;
     tpsl.type = 5;
+    tpsl.openPrice = this._position(
+      o.userId,
+      o.contract.id,
+      positionSideOf(o.tradeSide),
+      o.marginMode,
+    )?.entryPrice;
     this.orders.push(tpsl);
     this._emitOrders(o.userId, [tpsl]);
   }

@@ -19,6 +19,7 @@ import {
   type FuturesOrder,
   type FuturesPosition,
 } from './futures_exchange';
+import { closeReturnRate, legFigures } from './futures_records';
 
 /** The futures server's JSON, keyed as the app's models read it; amounts as plain JSON numbers. */
 const n = (d: Decimal): number => d.toNumber();
@@ -202,7 +203,7 @@ export function orderJson(o: FuturesOrder): Record<string, unknown> {
       cumQty: n(o.cumQty),
       uFee: n(o.fee),
       pnl: n(o.pnl),
-      pnlRate: 0,
+      pnlRate: n(closeReturnRate(o)),
       reduceOnly: o.tradeSide >= 2,
       ioc: false,
       fillOrKill: false,
@@ -227,6 +228,8 @@ export function orderJson(o: FuturesOrder): Record<string, unknown> {
       realTrustPrice: n(o.price),
       orderId: o.id,
     };
+  const tp = o.kind === 2 ? legFigures(o, o.fillTriggerPrice) : legFigures(o, new Decimal(0));
+  const sl = o.kind === 2 ? legFigures(o, o.killTriggerPrice) : tp;
   return {
     ...common,
     // 1 marks a take-profit/stop-loss placed with both legs.
@@ -247,10 +250,10 @@ export function orderJson(o: FuturesOrder): Record<string, unknown> {
     realTrustPrice: n(o.price),
     orderId: o.id,
     orderType: o.type,
-    takeProfitAmount: 0,
-    stopLossAmount: 0,
-    takeProfitROI: 0,
-    stopLossROI: 0,
+    takeProfitAmount: n(tp.amount),
+    stopLossAmount: n(sl.amount),
+    takeProfitROI: n(tp.roi),
+    stopLossROI: n(sl.roi),
     triggerPrice: n(o.triggerPrice),
   };
 }
@@ -309,6 +312,19 @@ export const closedPositionJson = (ex: FuturesExchange, p: FuturesPosition) => (
   ableClosedSize: 0,
 });
 
+/** The cross positions' maintenance margin over the account's equity, as a position's margin rate reads. */
+function crossMarginRate(ex: FuturesExchange, userId: string, equity: Decimal): Decimal {
+  const keep = ex
+    .positionsOf(userId)
+    .filter((p) => p.marginMode === 0)
+    .reduce(
+      (sum, p) => sum.plus(ex.markPrice(p.contract.id).times(p.size).times(ex.maintenanceRate(p))),
+      new Decimal(0),
+    );
+  if (keep.isZero()) return keep;
+  return equity.gt(0) ? keep.div(equity).toDecimalPlaces(6) : new Decimal(1);
+}
+
 /** The account as a whole, with the largest openable size per tradable contract, margin mode and side. */
 export function assetJson(ex: FuturesExchange, userId: string) {
   const a = ex.account(userId);
@@ -338,7 +354,7 @@ export function assetJson(ex: FuturesExchange, userId: string) {
   };
   return {
     ...figure,
-    crossMarginRate: 0,
+    crossMarginRate: n(crossMarginRate(ex, userId, equity)),
     detail: [
       {
         coinId: 'usdt',

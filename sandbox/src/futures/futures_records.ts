@@ -70,12 +70,37 @@ export function filterBills(
 /** A time as the platform writes it in the position history: "yyyy-MM-dd HH:mm:ss.fff", no zone. */
 const platformTime = (iso: string): string => iso.replace('T', ' ').replace('Z', '');
 
+/** The margin a closing order's filled quantity held: what its profit is a return on. */
+export function closedMargin(o: FuturesOrder): Decimal {
+  return (o.openPrice ?? ZERO).times(o.cumQty).div(o.leverage || 1);
+}
+
+/** A closing order's profit over the margin it freed, as a fraction; 0 for an opening or unfilled one. */
+export function closeReturnRate(o: FuturesOrder): Decimal {
+  const margin = closedMargin(o);
+  return margin.isZero() ? ZERO : o.pnl.div(margin).toDecimalPlaces(6);
+}
+
+/**
+ * What a take-profit/stop-loss leg would make on the position it closes, and that over the position's
+ * margin for the quantity; 0 for a leg not set or an order with no position behind it.
+ */
+export function legFigures(o: FuturesOrder, trigger: Decimal): { amount: Decimal; roi: Decimal } {
+  const entry = o.openPrice ?? ZERO;
+  if (!trigger.gt(0) || !entry.gt(0)) return { amount: ZERO, roi: ZERO };
+  const move = trigger.minus(entry).times(o.qty);
+  // Trade side 3 sells to close a long; 2 buys to close a short.
+  const amount = (o.tradeSide === 3 ? move : move.neg()).toDecimalPlaces(8);
+  const margin = entry.times(o.qty).div(o.leverage || 1);
+  return { amount, roi: amount.div(margin).toDecimalPlaces(6) };
+}
+
 /** A closed position as the position history lists it, from the order that closed it. */
 export function closedPositionJson(o: FuturesOrder) {
   const open = o.openPrice ?? ZERO;
   const funding = o.funding ?? ZERO;
   const realised = o.pnl.minus(o.fee).plus(funding);
-  const margin = open.times(o.cumQty).div(o.leverage || 1);
+  const margin = closedMargin(o);
   return {
     contractName: o.contract.symbol,
     underlying: o.contract.underlying,

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { jsonBody, TEST_CODE, text } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
 import { rsaDecrypt, type SandboxSessions } from '../security/security_routes';
-import { findSeedUser, putSandboxUser } from '../users/seed_users';
+import { findSeedUser, putSignedUpUser } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
 
 const WEB_CUSTOMER = '/api/QEPA/Customer/Web/Customer/';
@@ -80,7 +80,7 @@ export function registerRegisterRoutes(routes: SandboxRoutes, sessions: SandboxS
       MainAccount: '',
       LoginType: 0,
     };
-    putSandboxUser({ account: reg.account, password, info, accountHub: [], permissionMarks: [] });
+    putSignedUpUser({ account: reg.account, password, info, accountHub: [], permissionMarks: [] });
     return spotSuccess({ ...info, ...sessions.issue(userId) });
   };
   return routes

@@ -1,7 +1,7 @@
 import { jsonBody, TEST_CODE, text } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
 import { rsaDecrypt, type SandboxSessions } from '../security/security_routes';
-import { findSeedUser, putSandboxUser, SEED_USERS, seedUserById, type SeedUser } from '../users/seed_users';
+import { findSeedUser, putSignedUpUser, SEED_USERS, seedUserById, type SeedUser } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
 
 export const THIRD_PARTY_AUTH_PATHS = {
@@ -82,7 +82,7 @@ function createGoogleUser(email: string): SeedUser {
     accountHub: [],
     permissionMarks: [],
   };
-  putSandboxUser(user);
+  putSignedUpUser(user);
   return user;
 }
 

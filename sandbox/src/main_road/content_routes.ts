@@ -4,6 +4,7 @@ import type { SandboxRoutes } from '../server/server';
 import { jsonBody, page, query } from './http_parts';
 import { SEED_PAIRS } from './spot_seed';
 import { coinListJson } from '../coin/coin_seed';
+import { BANNER_PICTURE_PATHS } from '../home/banner_pictures';
 
 const APP = '/api/qepa/foundation/app/';
 
@@ -71,7 +72,7 @@ const MESSAGES = Array.from({ length: 9 }, (_, i) => ({
 
 /**
  * A text banner to one of the platform's own pages, an image banner to an outside host and the card
- * application banner (no link), in their sort order.
+ * application banner (no link), in their sort order; the pictures' addresses are relative to the image host.
  */
 function homeBanners(origin: string): Record<string, unknown>[] {
   const [btc] = SEED_PAIRS;
@@ -87,11 +88,11 @@ function homeBanners(origin: string): Record<string, unknown>[] {
     },
     {
       Id: 'banner-2',
-      ShowBanner: '/__sandbox/banner-2.png',
+      ShowBanner: BANNER_PICTURE_PATHS.promotion,
       Path: 'https://promo.example.org/spring',
       SortNumber: 2,
     },
-    { Id: '-10000', ShowBanner: '/__sandbox/banner-card.png', Path: '', SortNumber: 3 },
+    { Id: '-10000', ShowBanner: BANNER_PICTURE_PATHS.card, Path: '', SortNumber: 3 },
   ].map((b) => ({ AdTitle: '', AdScribe: '', IsEnabled: true, CreateTime: '2026-12-01 00:00:00', ...b }));
 }
 

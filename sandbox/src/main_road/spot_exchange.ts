@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { SPOT_SEED_PAIRS } from '../hubs/hub_seed';
 import { PriceWalk, type WalkTrade } from '../hubs/price_walk';
+import { isSignedUpUser } from '../users/seed_users';
 import {
   makerBook,
   MAKER_LEVELS,
@@ -302,10 +303,9 @@ export class SandboxSpotExchange {
   private _wallet(userId: string): Wallet {
     let w = this._wallets.get(userId);
     if (w === undefined) {
-      w = {
-        available: new Map(Object.entries(SEED_BALANCES).map(([c, v]) => [c, new Decimal(v)])),
-        frozen: new Map(),
-      };
+      // The seeded users hold the seed's coins; an account signed up here starts with nothing.
+      const seed = isSignedUpUser(userId) ? [] : Object.entries(SEED_BALANCES);
+      w = { available: new Map(seed.map(([c, v]) => [c, new Decimal(v)])), frozen: new Map() };
       this._wallets.set(userId, w);
     }
     return w;

@@ -186,6 +186,18 @@ export function putSandboxUser(user: SeedUser): void {
   liveUsers.set(String(user.info.userId), user);
 }
 
+/** Accounts signed up while the sandbox runs: theirs are wallets of their own, starting empty. */
+const signedUp = new Set<string>();
+
+/** Adds an account just signed up. */
+export function putSignedUpUser(user: SeedUser): void {
+  putSandboxUser(user);
+  signedUp.add(String(user.info.userId));
+}
+
+/** Whether the account was signed up while the sandbox runs, and so holds nothing it did not put in. */
+export const isSignedUpUser = (userId: string): boolean => signedUp.has(userId);
+
 /** A copy of the user with the fields changed; the copy is what every later request sees. */
 export function updateSandboxUser(
   userId: string,
@@ -207,4 +219,5 @@ export function updateSandboxUser(
 /** Back to the seeds alone (tests). */
 export function resetSandboxUsers(): void {
   liveUsers.clear();
+  signedUp.clear();
 }

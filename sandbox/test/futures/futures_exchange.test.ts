@@ -7,7 +7,7 @@ import {
   untilSettlement,
   type FuturesEvent,
 } from '../../src/futures/futures_exchange';
-import { assetJson, positionJson, quoteJson } from '../../src/futures/futures_json';
+import { assetJson, orderJson, positionJson, quoteJson } from '../../src/futures/futures_json';
 import { FUTURES_CONTROL_PATH, registerFuturesRoutes } from '../../src/futures/futures_routes';
 import { contractById, FUTURES_SEED_USER } from '../../src/futures/futures_seed';
 import { FuturesHub } from '../../src/hubs/market_hubs';
@@ -260,6 +260,63 @@ describe('the futures exchange', () => {
       new Decimal(asset.available).times(10).div(60000).toDecimalPlaces(3, 1).toNumber(),
     );
     expect(assetJson(ex, 'nobody').maximumOpenPositions.every((m) => m.maximum === 0)).toBe(true);
+  });
+
+  it.each([
+    ['a resting opening buy holds its margin', 0, '50000', '0.016', '9571'],
+    ['a resting closing sell holds none', 3, '70000', '0.05', '9651'],
+  ])('%s, and the account is pushed with what is left available', (_, tradeSide, price, qty, available) => {
+    const { ex, events } = exchange();
+    ex.moveMark('1', '60000');
+    events.length = 0;
+    ex.placeLimit(ALICE, { symbol: 'BTCUSDT', tradeSide, type: 1, price: d(price), qty: d(qty) });
+    expect(assetJson(ex, ALICE).available).toBe(Number(available));
+    expect(events.some((e) => e.kind === 'assets')).toBe(available !== '9651');
+  });
+
+  it.each([
+    // The seeded long: 0.05 from 59,000 at 10x, 295 of margin; the sell takes the bid a tick under the mark.
+    ['a whole close at a profit', '62634.5', '0.05', 181.72, 0.616],
+    ['half of it at a loss', '56050.1', '0.025', -73.75, -0.5],
+  ])('%s carries its return on the closed margin', (_, mark, qty, pnl, rate) => {
+    const { ex } = exchange();
+    ex.moveMark('1', mark);
+    const o = ex.placeLimit(ALICE, { symbol: 'BTCUSDT', tradeSide: 3, type: 5, price: d(0), qty: d(qty) });
+    const json = orderJson(o);
+    expect([json.pnl, json.pnlRate]).toEqual([pnl, rate]);
+  });
+
+  it('an opening order carries no return rate', () => {
+    const { ex } = exchange();
+    const o = ex.placeLimit(ALICE, { symbol: 'BTCUSDT', tradeSide: 0, type: 5, price: d(0), qty: d('0.01') });
+    expect(orderJson(o).pnlRate).toBe(0);
+  });
+
+  it("a take-profit/stop-loss carries each leg's profit on the position it closes and its return", () => {
+    const { ex } = exchange();
+    const o = ex.placeTpsl(ALICE, {
+      symbol: 'BTCUSDT',
+      tradeSide: 3,
+      fillTrigger: d(61950),
+      fillTrust: d(0),
+      killTrigger: d(57525),
+      qty: d('0.02'),
+    });
+    // 0.02 of the long from 59,000 at 10x holds 118: +2,950 × 0.02 = 59 and −1,475 × 0.02 = −29.5.
+    const json = orderJson(o);
+    expect([json.takeProfitAmount, json.takeProfitROI, json.stopLossAmount, json.stopLossROI]).toEqual([
+      59, 0.5, -29.5, -0.25,
+    ]);
+  });
+
+  it("the account's cross margin rate is the cross positions' maintenance over the equity", () => {
+    const { ex } = exchange();
+    ex.moveMark('1', '60000');
+    // 0.05 × 60,000 × 0.5 % = 15 kept, over 10,000 + 50 of equity.
+    expect(assetJson(ex, ALICE).crossMarginRate).toBe(
+      new Decimal(15).div(10050).toDecimalPlaces(6).toNumber(),
+    );
+    expect(assetJson(ex, 'nobody').crossMarginRate).toBe(0);
   });
 
   it('quotes carry mark, index and funding with the count-down', () => {

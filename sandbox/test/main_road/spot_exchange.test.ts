@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { SandboxSpotExchange, type SandboxSpotEvent } from '../../src/main_road/spot_exchange';
 import { SEED_PAIRS } from '../../src/main_road/spot_seed';
 import { SpotHub } from '../../src/hubs/market_hubs';
+import { putSignedUpUser, resetSandboxUsers } from '../../src/users/seed_users';
 
 const [btc] = SEED_PAIRS;
 // The BTC book at its start: asks 60000.01, 60000.02, ... holding 0.005, 0.01, ...; bids 59999.99, ... alike.
@@ -255,5 +256,25 @@ describe('the spot hub over the exchange', () => {
       ]),
     ]);
     hub.close();
+  });
+});
+
+describe('wallets of their own', () => {
+  afterEach(() => resetSandboxUsers());
+
+  it('an account signed up here starts empty while a seeded one holds the seed, and neither sees the other', () => {
+    const ex = new SandboxSpotExchange();
+    putSignedUpUser({
+      account: 'new@varnok.test',
+      password: '',
+      info: { userId: 'u-new' },
+      accountHub: [],
+      permissionMarks: [],
+    });
+    expect(wallet(ex, 'u-new')).toEqual({
+      BTC: { available: '0', frozen: '0' },
+      USDT: { available: '0', frozen: '0' },
+    });
+    expect(wallet(ex, 'u-1001').USDT.available).toBe('100000');
   });
 });

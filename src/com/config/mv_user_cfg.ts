@@ -113,6 +113,8 @@ export class MVUserCfg extends MVBaseCfg {
   userInfo: MVUserInfoBean | undefined;
   isLoginInvalid = false;
   invalidState = false;
+  /** The login is the one its registration made: the account is new to the user, not one coming back. */
+  isNewAccount = false;
   accountHubList: MVMultipleAccountSettingBean[] = [];
   permissionList: UserPermissionBean[] = [];
   isPermissionLoaded = false;
@@ -227,6 +229,7 @@ export class MVUserCfg extends MVBaseCfg {
     const store = cacheUtil();
     this._loginSerial++;
     this.isLoginInvalid = false;
+    this.isNewAccount = false;
     this.userInfo = info;
     this.userInfoProvider.updateInfo(info);
     storeUser(info);
@@ -306,6 +309,7 @@ export class MVUserCfg extends MVBaseCfg {
   /** Step one of the logout clean-up; the refresh token and the invalid mark stay. */
   onLogoutClean(): void {
     this._loginSerial++;
+    this.isNewAccount = false;
     this.token = '';
     this.userInfo = undefined;
     this.accountHubList = [];

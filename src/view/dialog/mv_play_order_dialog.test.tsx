@@ -84,6 +84,34 @@ describe('order confirmation', () => {
       ],
       side: ['买入', 'up'],
     },
+    {
+      name: "limit buy read in the pair's decimals",
+      info: order({
+        entrustType: 0,
+        price: '60000',
+        side: 0,
+        quantity: '0.01',
+        priceStep: 0.01,
+        quantityStep: 0.0001,
+      }),
+      rows: [
+        ['委托价格', '60000.00 USDT'],
+        ['数量', '0.0100 BTC'],
+        ['类型', '限价委托'],
+      ],
+      side: ['买入', 'up'],
+    },
+    {
+      name: "plan order read in the pair's decimals, cut",
+      info: order({ entrustType: 2, price: '3000.129', entrustPrice: '2950', side: 1, priceStep: 0.01 }),
+      rows: [
+        ['触发价格', '3000.12 USDT'],
+        ['委托价格', '2950.00 USDT'],
+        ['数量', '0.5 BTC'],
+        ['类型', '计划委托'],
+      ],
+      side: ['卖出', 'down'],
+    },
   ])('shows the rows and side of a $name', ({ info, rows: expected, side }) => {
     const theme = MVAppCfg.ins.themeCfg;
     act(() => void expect(checkIfNeedDoubleCheck(jest.fn(), { orderInfo: info })).toBe(true));

@@ -57,6 +57,13 @@ function numberText(v: unknown): string {
   return d.isInteger() ? `${d.toFixed()}.0` : d.toFixed();
 }
 
+/** A figure in the decimals of the pair's step ("60000.00" at 0.01, cut); none without a usable step. */
+function stepText(v: unknown, step: unknown): string | undefined {
+  const d = mvTryDecimal((step ?? 0) as MVNumLike);
+  if (d === null || !d.gt(0)) return undefined;
+  return MVStringUtil.numFormatter(v ?? 0, { precision: d.toFixed(), isShowSeparator: false });
+}
+
 /**
  * The rows of the order confirmation, or null (after one log line) for a map that must not be confirmed: a
  * blank pair, a pair without exactly one "/", an unreadable or negative number.
@@ -84,8 +91,12 @@ export function playOrderView(orderInfo: MVOrderInfo): MVPlayOrderView | null {
     : price.isZero()
       ? t.trade0008
       : t.trade0007;
-  const priceText = (key: 'price' | 'entrustPrice') => `${numberText(orderInfo[key])} ${quoteCoin}`;
-  const quantity = `${MVStringUtil.decimalString(orderInfo.quantity ?? 0)} ${baseCoin}`;
+  const priceText = (key: 'price' | 'entrustPrice') =>
+    `${stepText(orderInfo[key], orderInfo.priceStep) ?? numberText(orderInfo[key])} ${quoteCoin}`;
+  const quantityText =
+    stepText(orderInfo.quantity, orderInfo.quantityStep) ??
+    MVStringUtil.decimalString(orderInfo.quantity ?? 0);
+  const quantity = `${quantityText} ${baseCoin}`;
   const tail: MVPlayOrderRow[] = [
     { label: commonLang().amount, value: quantity },
     { label: curLanguageData().account.account00000069, value: kindText },

@@ -92,7 +92,12 @@ export function MVHomeAppBar({ provider }: { provider: MVHomeProvider }) {
         errorView={<MVHomeIcon path={DEFAULT_AVATAR} size={w(28)} color={c.neutral_text_primary} />}
       />
     );
-  const greeting = isLogin ? lang.other.homePage0022 : lang.login.login00000062;
+  // A new account is welcomed, not welcomed back.
+  const greeting = !isLogin
+    ? lang.login.login00000062
+    : MVAppCfg.ins.userCfg.isNewAccount
+      ? lang.login.login20000102
+      : lang.other.homePage0022;
   return (
     <View
       style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', flex: 1 }}

@@ -5,6 +5,7 @@ import type { HomeBannerImgBean } from '@/bean/model/mv_content_beans';
 import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -337,7 +338,7 @@ function ImageBanner({
   const fallback = <View style={{ flex: 1, backgroundColor: c.neutral_border_1 }} />;
   return (
     <MVCacheImageView
-      url={banner.showBanner}
+      url={MVDomainCfg.ins.imageAddressOf(banner.showBanner)}
       fit="cover"
       placeholderView={fallback}
       errorView={fallback}

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
+import { MVAppChangeData } from '@/bean/model/assets/mv_record_texts';
 import { PropertyRecordBean } from '@/bean/model/assets/mv_statement_record_beans';
 import type { MVRecentTradeBean, MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
 import '@/zunx/property/detail/mv_slip_record_models';
@@ -68,7 +69,11 @@ export function recentTradeRow(
   return {
     id: r.assetsRecordID,
     title: r.assetsName !== '' ? r.assetsName : r.assetsCode,
-    state: String(r.status),
+    // The older record's state is a code in the states of its asset kind: fiat (1) or digital currency.
+    state:
+      (r.assetsType === 1
+        ? MVAppChangeData.fiatRecordStateName(r.status)
+        : MVAppChangeData.coinRecordStateName(r.status)) || '--',
     amount: r.assetsQuantity,
     time: r.applyDate,
     coinName: r.assetsCode,

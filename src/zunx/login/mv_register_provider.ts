@@ -498,6 +498,7 @@ export class MVRegisterProvider extends MVBaseProvider {
       });
       const cfg = MVAppCfg.ins;
       await cfg.userCfg.saveLoginData(user);
+      cfg.userCfg.isNewAccount = true;
       await cfg.localAuthSer.cleanAuthState();
       void MVRouterCfg.onJumpMainPage();
       this._reset();

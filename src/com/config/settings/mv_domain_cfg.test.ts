@@ -13,6 +13,18 @@ describe('MVDomainCfg', () => {
     expect(cfg.baseUrl).toBe('http://prod');
   });
 
+  it.each([
+    ['a path', '/pics/banner.png', 'http://prod/pics/banner.png'],
+    ['a path without its slash', 'pics/banner.png', 'http://prod/pics/banner.png'],
+    ['a scheme-relative address', '//cdn.example.org/b.png', 'http://cdn.example.org/b.png'],
+    ['an absolute address', 'https://cdn.example.org/b.png', 'https://cdn.example.org/b.png'],
+    ['an app asset', 'assets/mv/images/b.png', 'assets/mv/images/b.png'],
+    ['inline data', 'data:image/png;base64,iVBOR', 'data:image/png;base64,iVBOR'],
+    ['an empty text', '', ''],
+  ])('takes %s of a picture on the image host only when it names no host', (_, address, loaded) => {
+    expect(cfg.imageAddressOf(address)).toBe(loaded);
+  });
+
   it('hands an unknown key back and logs it', () => {
     const log = jest.spyOn(MVLog, 'printE').mockImplementation(() => {});
     expect(cfg._getUrl('nope')).toBe('nope');

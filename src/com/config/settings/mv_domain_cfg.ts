@@ -129,6 +129,22 @@ export class MVDomainCfg {
     return this._getUrl('c2cPartyPayUrl');
   }
 
+  /** The host of the platform's pictures: an image address given as a path alone lies on the main server. */
+  get imageUrl(): string {
+    return this.baseUrl;
+  }
+
+  /**
+   * A picture's address as it is loaded: one given as a path (with or without its leading "/") is taken on
+   * the image host; an absolute address, an app asset, inline data and an empty text stay as they are.
+   */
+  imageAddressOf(address: string): string {
+    const text = address.trim();
+    if (text === '' || text.startsWith('assets/') || /^[a-zA-Z][\w+.-]*:/.test(text)) return address;
+    if (text.startsWith('//')) return `${this.imageUrl.split('//')[0]}${text}`;
+    return `${this.imageUrl.replace(/\/+$/, '')}${text.startsWith('/') ? '' : '/'}${text}`;
+  }
+
   /** The help page on card payments. */
   get HELP_CENTER_GOOGLE_PAY(): string {
     return `${this.webUrl}/html/payment.html`;

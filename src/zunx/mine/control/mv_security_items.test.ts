@@ -13,7 +13,7 @@ import { MVBindGoogleProvider } from './mv_bind_google_provider';
 import { MVFishCodeProvider } from './mv_fish_code_provider';
 import { securitySandbox } from './mv_security_sandbox.testkit';
 import type { MVSafetyUi, MVVerifyOptions } from './mv_safety_change';
-import { checkPin, MVUpdatePinProvider } from './mv_update_pin_provider';
+import { checkPin, MVUpdatePinProvider, pinRuleRefusal } from './mv_update_pin_provider';
 
 const { routes, signInAlice } = securitySandbox();
 const pinBodies = recordBodies(routes, 'POST', SECURITY_ITEM_PATHS.setPin);
@@ -56,15 +56,18 @@ describe('funds PIN rules', () => {
   it.each([
     ['six acceptable digits twice', '135792', '135792', true, ''],
     ['a repeat of five characters', '135792', '13579', false, ''],
-    ['three equal digits in a row', '135559', '135559', false, safetyLang().safety00000096],
-    ['a run up in the middle', '913452', '913452', false, safetyLang().safety00000096],
-    ['a run down', '976520', '976520', false, safetyLang().safety00000096],
+    ['three equal digits in a row', '135559', '135559', false, 'the rule broken'],
+    ['a run up in the middle', '913452', '913452', false, 'the rule broken'],
+    ['a run down', '976520', '976520', false, 'the rule broken'],
     ['8, 9, 0 which is no run', '389025', '389025', true, ''],
     ['a letter', '13579a', '13579a', false, safetyLang().safety00000096],
     ['a blank among digits', '135 79', '135 79', false, safetyLang().safety00000096],
     ['two entries differing in one digit', '135792', '135793', false, loginLang().set00000008],
   ])('%s', (_name, pin, repeat, canSubmit, error) => {
-    expect(checkPin(pin, repeat)).toEqual({ canSubmit, error });
+    expect(checkPin(pin, repeat)).toEqual({
+      canSubmit,
+      error: error === 'the rule broken' ? pinRuleRefusal() : error,
+    });
   });
 
   it.each([
@@ -100,7 +103,9 @@ describe('funds PIN rules', () => {
     p.newPinCtr.textController.text = '111222';
     p.confirmPinCtr.textController.text = '111222';
     await p.onSubmit();
-    expect([u.asked.length, p.errorMsg]).toEqual([0, safetyLang().safety00000096]);
+    expect([u.asked.length, p.errorMsg]).toEqual([0, pinRuleRefusal()]);
+    // The refusal names the rule broken, not only that one is.
+    expect(p.errorMsg).toContain(safetyLang().safety00000099);
     p.dispose();
   });
 });

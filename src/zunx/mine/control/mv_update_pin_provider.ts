@@ -4,6 +4,7 @@ import { MVModifyPinProtocol } from '@/com/network/interface/safety/mv_safety_pr
 import { MVSafeCheckReqModel } from '@/com/network/interface/safety/reqModel/mv_safety_req_models';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 import {
   MVFilteringTextInputFormatter,
   MVLengthLimitingTextInputFormatter,
@@ -13,6 +14,12 @@ import { codesOf, defaultSafetyUi, underLoading, type MVSafetyUi } from './mv_sa
 
 /** Business types of the PIN's verification: a first PIN, a change. */
 export const PIN_BUSINESS_TYPE = { set: 113, change: 114 } as const;
+
+/** The refusal and the rule it applies, joined as the language joins sentences. */
+export function pinRuleRefusal(): string {
+  const t = safetyLang();
+  return `${t.safety00000096}${MVStringUtil.isEn() ? '. ' : '。'}${t.safety00000099}`;
+}
 
 export interface MVPinCheck {
   canSubmit: boolean;
@@ -25,8 +32,9 @@ export interface MVPinCheck {
  */
 export function checkPin(newPin: string, confirmPin: string): MVPinCheck {
   if (newPin.length < 6 || confirmPin.length < 6) return { canSubmit: false, error: '' };
-  if (!/^\d{6}$/.test(newPin) || !MVRegexUtil.ins.isCardPin(newPin))
-    return { canSubmit: false, error: safetyLang().safety00000096 };
+  if (!/^\d{6}$/.test(newPin)) return { canSubmit: false, error: safetyLang().safety00000096 };
+  // A refusal of six digits names the rule they break, so the user knows what to change.
+  if (!MVRegexUtil.ins.isCardPin(newPin)) return { canSubmit: false, error: pinRuleRefusal() };
   if (newPin !== confirmPin) return { canSubmit: false, error: loginLang().set00000008 };
   return { canSubmit: true, error: '' };
 }

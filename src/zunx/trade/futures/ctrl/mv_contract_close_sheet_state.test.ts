@@ -1,4 +1,5 @@
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVContractInfoBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { MVClosePositionState } from './mv_contract_close_sheet_state';
 import { BTC, contractCfg, contractQuote } from './mv_contract_futures.testkit';
 
@@ -23,6 +24,27 @@ const sheetOf = (unitMode: number, marketPrice = 100, extra: Record<string, unkn
 const noLimits = () => Promise.resolve(undefined);
 
 describe('close sheet', () => {
+  it.each([
+    // 0.061 BTC at 59,604.5 on a face value of 0.001: 3,635.8745 USDT.
+    [0, '61'],
+    [1, '0.061'],
+    [2, '3,635.87'],
+  ])("reads the position in unit mode %i as %s, cut to the unit's step", (mode, text) => {
+    const cfg = contractCfg();
+    cfg.unitMode = mode;
+    cfg._procInfoList([
+      MVContractInfoBean.fromJson({ id: 'c1', name: BTC, faceValue: 0.001, tickSize: [0.1] }),
+    ]);
+    cfg._procQuoteList([contractQuote('c1', BTC, { marketPrice: 59604.5 })]);
+    const position = MVContractPositionBean.fromJson({
+      id: 'p1',
+      contractId: 'c1',
+      symbol: BTC,
+      size: 0.061,
+    });
+    expect(new MVClosePositionState(position, cfg).quantityText(0.061)).toBe(text);
+  });
+
   it('opens on the whole closable quantity and confirms a market close of all at once', async () => {
     const s = sheetOf(0);
     expect([s.quantity, s.fraction, s.priceType, s.estimate]).toEqual(['50', 1, 0, '--']);

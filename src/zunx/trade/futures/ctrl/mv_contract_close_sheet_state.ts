@@ -7,7 +7,7 @@ import { fieldNum } from './mv_contract_tpsl_editor_state';
 
 export type MVCloseSheetCfg = Pick<
   MVContractQuoteCfg,
-  'getQuoteById' | 'getQuoteInfoById' | 'unitMode' | 'toUnitType' | 'tradeUnitText'
+  'getQuoteById' | 'getQuoteInfoById' | 'unitMode' | 'toUnitType' | 'tradeUnitText' | 'quantityPrecision'
 >;
 
 /** The contract's price limits as fractions of the index price. */
@@ -87,12 +87,16 @@ export class MVClosePositionState {
       .toDecimalPlaces(this.quantityPrecisionInt, Decimal.ROUND_DOWN)
       .toFixed();
   }
-  /** A coin amount of the position in the current unit, "--" for none. */
+  /**
+   * A coin amount of the position in the current unit, "--" for none: cut to the unit's step as the
+   * position card reads it (the face value in coin, whole contracts, 0.01 USDT), not to the face value in
+   * every unit.
+   */
   quantityText(coins: number): string {
     if (coins === 0) return '--';
     return MVStringUtil.transferQuantityText(coins, this.marketPrice.toFixed(), this.faceValue.toFixed(), {
       toUnitType: this.cfg.toUnitType,
-      precision: this.faceValue.toFixed(),
+      precision: this.cfg.quantityPrecision(this.position.contractId, this.faceValue.toFixed()),
     });
   }
   private get facePlaces(): number {

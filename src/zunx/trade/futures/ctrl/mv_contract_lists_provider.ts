@@ -328,6 +328,17 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     this._calTabViewHeight();
     this.entrustVersion++;
     this.safeNotify();
+    void this._reloadAssets();
+  }
+
+  /**
+   * A placed order may hold margin: the account is asked for again rather than trusting a push to tell of
+   * it, so the form never offers a balance the order already took.
+   */
+  private async _reloadAssets(): Promise<void> {
+    if (!(await this.cfg.queryAssets()) || this.isDisposed) return;
+    this.handicapTradeProvider.refreshAssets();
+    this.safeNotify();
   }
 
   // ---- tab texts and height -------------------------------------------------------------------------

@@ -197,7 +197,8 @@ describe('the catch-up after a hub loss', () => {
       return Promise.resolve(asks === 1 ? [] : [combined(0, limitOrder('placed'))]);
     });
     await outage();
-    expect(order).toEqual(['positions', 'assets', 'open orders', 'open orders']);
+    // The order placed meanwhile asks for the account it may hold margin of.
+    expect(order).toEqual(['positions', 'assets', 'open orders', 'assets', 'open orders']);
     expect([p.limitEntrustList.map((o) => o.id), p.shownFilterList.length, cfg.catchUp?.stale]).toEqual([
       ['placed'],
       1,

@@ -3,12 +3,14 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { until } from '@/com/utils/mv_until.testkit';
+import { Decimal } from 'decimal.js';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
+import { FUTURES_SEED_USER } from '../../../../../sandbox/src/futures/futures_seed';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
 import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
 import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
 import { MVContractHubGroups } from './mv_contract_hub_groups';
-import { recordingHub } from './mv_contract_futures.testkit';
+import { combined, limitOrder, recordingHub } from './mv_contract_futures.testkit';
 import { MVContractProvider } from './mv_contract_provider';
 import { signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 
@@ -53,5 +55,30 @@ describe('the futures page holder against the sandbox', () => {
       p.dispose();
     }
     expect(hub.calls[hub.calls.length - 1]).toBe('leave 1');
+  });
+
+  it('asks for the account again once its own resting order is accepted, with no push to tell of it', async () => {
+    const cfg = new MVContractQuoteCfg();
+    cfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
+    const p = new MVContractProvider({ cfg, hubGroups: new MVContractHubGroups(() => recordingHub()) });
+    try {
+      await p._loadData();
+      const before = p.handicapTradeProvider.availableText;
+      // 0.016 BTC resting at 50,000 under 10x holds 80 of margin.
+      const placed = exchange.placeLimit(FUTURES_SEED_USER, {
+        symbol: 'BTCUSDT',
+        tradeSide: 0,
+        type: 1,
+        price: new Decimal(50000),
+        qty: new Decimal('0.016'),
+      });
+      p._onPlaceOrder(combined(0, limitOrder(placed.id)));
+      const fell = (t: string) =>
+        new Decimal(before.replaceAll(',', '')).minus(t.replaceAll(',', '')).toFixed();
+      await until(() => fell(p.handicapTradeProvider.availableText) === '80');
+      exchange.cancel(FUTURES_SEED_USER, placed.id, [0]);
+    } finally {
+      p.dispose();
+    }
   });
 });

@@ -186,6 +186,23 @@ describe('the rows of a limit or market order', () => {
     ]);
   });
 
+  it.each([
+    // 0.05 BTC: a limit order is valued at its own price, a filled market order at its fills' average,
+    // never at today's 60,000.
+    ['a limit order', { orderType: 1, price: 60000.25, avgExecutionPrice: 73181.8 }, '3,000.01 USDT'],
+    ['a filled market order', { orderType: 5, price: 0, avgExecutionPrice: 73181.8 }, '3,659.09 USDT'],
+  ])('%s reads its amount in USDT at its own figures', (_, extra, amount) => {
+    const cfg = coinCfg();
+    cfg.unitMode = 2;
+    const p = new MVContractEntrustDetailProvider(
+      { orderId: 'o1', type: 0, name: 'BTCUSDT' },
+      cfg,
+      new MVEventBus(),
+    );
+    p.updateBean(limit({ status: 2, cumQty: 0.05, ...extra }));
+    expect(p.orderInfoValues[3]).toBe(amount);
+  });
+
   it.each([0, 2, 3])(
     'a forced liquidation of status %i shows the liquidation layout, zeros as 0.00',
     (status) => {

@@ -361,7 +361,8 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
       this._formatTime(o.createTime),
       typeText,
       this.marginModeSideText,
-      this._formatQuantity(o.totalQty, o.price),
+      // A market order has no price of its own: its amount is valued at what it filled at, not at today's.
+      this._formatQuantity(o.totalQty, o.orderType === 5 ? o.avgExecutionPrice : o.price),
       o.orderType === 5 ? t.marketPrice : `${this._formatPrice(o.price)}${USDT}`,
     ];
     const filledState = o.status === 1 || o.status === 2;

@@ -69,7 +69,7 @@ describe('order entry figures', () => {
         p.quantityCtrl.text = '8';
         p.onQuantityChanged('8');
       },
-      { quantity: '5.0', tradeAmount: '100.0', canTrade: '5.0', progress: 1 },
+      { quantity: '5.00', tradeAmount: '100.00', canTrade: '5.0', progress: 1 },
     ],
     [
       'buy, slider at half',
@@ -77,7 +77,7 @@ describe('order entry figures', () => {
       (p: MVHandicapTradeProvider) => {
         p.onSliderChanged({ progress: 0.5 });
       },
-      { quantity: '1.66', tradeAmount: '49.8', canTrade: '3.33', progress: 0.5 },
+      { quantity: '1.66', tradeAmount: '49.80', canTrade: '3.33', progress: 0.5 },
     ],
     [
       'buy, trade amount above the balance',
@@ -86,7 +86,7 @@ describe('order entry figures', () => {
         p.tradeAmountCtrl.text = '1,000';
         p.onTradeAmountChanged('1,000');
       },
-      { quantity: '3.33', tradeAmount: '99.9', canTrade: '3.33', progress: 1 },
+      { quantity: '3.33', tradeAmount: '99.90', canTrade: '3.33', progress: 1 },
     ],
     [
       'sell, quantity above the base balance',
@@ -95,7 +95,7 @@ describe('order entry figures', () => {
         p.quantityCtrl.text = '3';
         p.onQuantityChanged('3');
       },
-      { quantity: '2.0', tradeAmount: '60.0', canTrade: '60.0', progress: 1 },
+      { quantity: '2.00', tradeAmount: '60.00', canTrade: '60.0', progress: 1 },
     ],
     [
       'sell, a trade amount is never limited',
@@ -104,7 +104,7 @@ describe('order entry figures', () => {
         p.tradeAmountCtrl.text = '3000';
         p.onTradeAmountChanged('3000');
       },
-      { quantity: '100.0', tradeAmount: '3000', canTrade: '60.0', progress: 1 },
+      { quantity: '100.00', tradeAmount: '3000', canTrade: '60.0', progress: 1 },
     ],
     [
       'buy, a price finer than the amount step: the amount is cut as it is sent',
@@ -112,7 +112,7 @@ describe('order entry figures', () => {
       (p: MVHandicapTradeProvider) => {
         p.onSliderChanged({ progress: 1 });
       },
-      { quantity: '3.31', tradeAmount: '99.7', canTrade: '3.31', progress: 1 },
+      { quantity: '3.31', tradeAmount: '99.70', canTrade: '3.31', progress: 1 },
     ],
     [
       'market buy prices at the last price',
@@ -135,7 +135,7 @@ describe('order entry figures', () => {
     p.onQuantityChanged('5');
     p.priceCtrl.text = '40';
     p.onPriceChanged('40');
-    expect(figures(p)).toEqual({ quantity: '2.5', tradeAmount: '100.0', canTrade: '2.5', progress: 1 });
+    expect(figures(p)).toEqual({ quantity: '2.50', tradeAmount: '100.00', canTrade: '2.5', progress: 1 });
   });
 
   it.each([
@@ -205,7 +205,11 @@ describe('order entry figures', () => {
     p.quantityCtrl.text = '2';
     p.onQuantityChanged('2');
     p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT', Newest: 110 }), true);
-    expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual(['110', '2.0', '220.0']);
+    expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual([
+      '110',
+      '2.00',
+      '220.00',
+    ]);
   });
 });
 
@@ -294,25 +298,28 @@ describe('tapping the book', () => {
     ) ?? p;
 
   it.each([
-    [2.5, '2.5', '2.5', '251.25'],
-    [1234.5, '1.23K', '1234.5', '124067.25'],
-    [1.23456, '1.23', '1.23', '123.61'],
-  ])('a row of size %p (shown %p) fills quantity %p and trade amount %p', (size, shown, quantity, amount) => {
-    const p = form({ usdt: '1000000' });
-    p._handlerPushEvent();
-    book(p, size);
-    const [, priceText, sizeText] = p.getHandicapItemInfo(true, 0);
-    expect(sizeText).toBe(shown);
-    p.onTapHandicap(priceText, { amount: p.handicapLevel(true, 0)?.amount });
-    expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual([
-      '100.5',
-      quantity,
-      amount,
-    ]);
-    // What is shown is what is stored and sent.
-    expect([p.quantity, p.tradeAmount]).toEqual([quantity, amount]);
-    p.dispose();
-  });
+    [2.5, '2.5', '2.5', '2.50', '251.25'],
+    [1234.5, '1.23K', '1234.5', '1234.50', '124067.25'],
+    [1.23456, '1.23', '1.23', '1.23', '123.61'],
+  ])(
+    'a row of size %p (shown %p) fills quantity %p (written %p) and trade amount %p',
+    (size, shown, quantity, quantityText, amount) => {
+      const p = form({ usdt: '1000000' });
+      p._handlerPushEvent();
+      book(p, size);
+      const [, priceText, sizeText] = p.getHandicapItemInfo(true, 0);
+      expect(sizeText).toBe(shown);
+      p.onTapHandicap(priceText, { amount: p.handicapLevel(true, 0)?.amount });
+      expect([p.priceCtrl.text, p.quantityCtrl.text, p.tradeAmountCtrl.text]).toEqual([
+        '100.5',
+        quantityText,
+        amount,
+      ]);
+      // What is shown is what is stored and sent, in the pair's decimals.
+      expect([p.quantity, p.tradeAmount]).toEqual([quantity, amount]);
+      p.dispose();
+    },
+  );
 
   it('in a plan order prices the trade amount at the tapped trigger price, not the order price', () => {
     const p = form({ type: MVEntrustType.stop, usdt: '1000' });
@@ -322,7 +329,7 @@ describe('tapping the book', () => {
     expect([p.priceCtrl.text, p.entrustPriceCtrl.text, p.tradeAmountCtrl.text]).toEqual([
       '100.5',
       '90',
-      '201.0',
+      '201.00',
     ]);
   });
 

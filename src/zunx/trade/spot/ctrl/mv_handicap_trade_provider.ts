@@ -71,8 +71,6 @@ const parseText = (text: string | undefined): string => {
 const isPercentMove = (next: number, last: string): boolean =>
   mvDecimal(String(next)).minus(mvDecimal(last)).abs().gte('0.01');
 const minOf = (a: string, b: string): string => (NumUtil.compare(a, b) <= 0 ? a : b);
-/** The text a field is given: shortest form, whole numbers with ".0", none for 0. */
-export const fieldText = (v: string): string => (isZero(v) ? '' : (mvNumText(mvDecimal(v)) ?? ''));
 const stepOf = (v: number): number => (v === 0 ? FALLBACK_STEP : v);
 const cutTo = (v: string | number, step: number, separators = false): string =>
   MVStringUtil.numFormatter(v, { precision: step, zeroPadding: false, isShowSeparator: separators });
@@ -441,8 +439,18 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     this[field] = v;
   }
 
+  /** The decimals a field's figure is written in: the pair's step for its coin. */
+  private _stepOf(field: MVField): number {
+    if (field === 'tradeAmount') return this.buyPrecision;
+    if (field === 'quantity' || field === 'progress') return this.minSellerCoinPrecision;
+    return this.minBuyerCoinPrecision;
+  }
+
+  /** A figure the form works out, written in the pair's decimals for its field ("600.00", not "600.0"). */
   private _write(field: MVField, v: string): void {
-    this._ctrl(field).text = fieldText(v);
+    this._ctrl(field).text = isZero(v)
+      ? ''
+      : MVStringUtil.numFormatter(v, { precision: this._stepOf(field), isShowSeparator: false });
   }
 
   private _edited(field: MVField, text: string): void {
@@ -781,6 +789,9 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       quantity: this.quantity,
       side: this.isBuy ? 0 : 1,
       sellerCoinLogo: this.pair.sellerCoinLogo,
+      // The sheet reads the prices and the quantity in the pair's decimals, as the form does.
+      priceStep: this.minBuyerCoinPrecision,
+      quantityStep: this.minSellerCoinPrecision,
     };
   }
 

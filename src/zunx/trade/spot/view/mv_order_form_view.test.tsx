@@ -52,7 +52,11 @@ describe('order form slider and steps', () => {
     expect(value('spot-price')).toBe('20');
     const canScroll = jest.spyOn(p as unknown as { _onCanScroll: (v: boolean) => void }, '_onCanScroll');
     drag(10, 60, 110);
-    expect([value('spot-quantity'), value('spot-trade-amount'), p.progress]).toEqual(['2.5', '50.0', '0.5']);
+    expect([value('spot-quantity'), value('spot-trade-amount'), p.progress]).toEqual([
+      '2.50',
+      '50.00',
+      '0.5',
+    ]);
     expect(screen.getByTestId('spot-can-trade')).toHaveTextContent(/^5(\.0)? BTC$/);
     // A tick per percent moved, and the page held still while the finger was down.
     expect(hapticTicks).toHaveLength(2);
@@ -62,7 +66,7 @@ describe('order form slider and steps', () => {
   it('a quantity typed that exceeds the balance pulls the slider to the end', () => {
     const p = setup();
     fireEvent.changeText(screen.getByTestId('spot-quantity'), '8');
-    expect([value('spot-quantity'), value('spot-trade-amount'), p.progress]).toEqual(['5.0', '100.0', '1']);
+    expect([value('spot-quantity'), value('spot-trade-amount'), p.progress]).toEqual(['5.00', '100.00', '1']);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { tradeLang } from '@/bean/language/mv_lang';
@@ -11,7 +11,7 @@ import { showSureDialog } from '@/view/dialog/mv_spot_prompt_dialogs';
 import { showModalSheet, useDialogClose } from '@/view/dialog/mv_sheet_dialog';
 import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
-import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
+import { MVInputFocusNode, MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVUI2CommonButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -62,6 +62,16 @@ export function MVClosePositionView({
   const [s] = useState(() => new MVClosePositionState(position, cfg));
   const [priceCtrl] = useState(() => new MVTextEditingController());
   const [quantityCtrl] = useState(() => new MVTextEditingController(s.quantity));
+  const [quantityFocus] = useState(() => new MVInputFocusNode());
+  // The field opens holding the whole closable quantity, above which typed text falls back to it: taking
+  // the field selects its text, so what the user types replaces the quantity rather than running past it.
+  useEffect(() => {
+    const selectAll = () => {
+      if (quantityFocus.hasFocus) quantityCtrl.selection = { start: 0, end: quantityCtrl.text.length };
+    };
+    quantityFocus.addListener(selectAll);
+    return () => quantityFocus.dispose();
+  }, [quantityFocus, quantityCtrl]);
   useQuotePushes(position.contractId);
   const priceDigits = MVStringUtil.precisionToInt(s.precision);
   const priceFormatters = useMemo(
@@ -157,6 +167,7 @@ export function MVClosePositionView({
       </View>
       <MVDialogTextFiled
         controller={quantityCtrl}
+        focusNode={quantityFocus}
         hintText={t.trade0154}
         hintColor={c.neutral_text_secondary}
         keyboardType={qDigits === 0 ? 'number-pad' : 'decimal-pad'}
