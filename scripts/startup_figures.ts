@@ -4,9 +4,11 @@
  * the time until the main page's tab bar (the blank app: its text) is visible and a tap at its centre
  * reaches it, the longest task before then and the blocking time before then.
  *
- *   npx tsx scripts/startup_figures.ts [dist/web] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4]
+ *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4]
  *
- * The app's export is served naming a sandbox started here; the blank app is exported when missing.
+ * Several app exports (an older one beside the current one) are loaded in turn too, so that all of them
+ * meet the same machine load. Each app export is served naming a sandbox started here; the blank app is
+ * exported when missing.
  */
 import { execSync } from 'node:child_process';
 import {
@@ -59,44 +61,48 @@ async function main(): Promise<void> {
   const blankRoot = option('--blank') ?? DEFAULT_BLANK_WEB;
   const loads = Number(option('--loads') ?? 7);
   const rates = (option('--rates') ?? '1,4').split(',').map(Number);
-  const appRoot = args[0] ?? 'dist/web';
+  const appRoots = args.length ? args : ['dist/web'];
   ensureBlankExport(blankRoot);
 
   console.log(`machine load: ${execSync('uptime').toString().trim()}`);
-  const servers = await startServers(appRoot, blankRoot);
+  const servers = await Promise.all(appRoots.map((root) => startServers(root, blankRoot)));
+  const blankUrl = servers[0].blankUrl;
   const browser = await launchChromium();
   try {
     // A throw-away load of each first, so the servers' and the browser's own first-use costs stay out.
-    await coldLoad(browser, servers.blankUrl, 'blank-text', 1);
-    await coldLoad(browser, servers.appUrl, 'tabbar', 1);
+    await coldLoad(browser, blankUrl, 'blank-text', 1);
+    for (const s of servers) await coldLoad(browser, s.appUrl, 'tabbar', 1);
     for (const rate of rates) {
-      const app = row();
+      const apps = servers.map(row);
       const blank = row();
       for (let i = 0; i < loads; i++) {
-        add(blank, await coldLoad(browser, servers.blankUrl, 'blank-text', rate));
-        add(app, await coldLoad(browser, servers.appUrl, 'tabbar', rate));
+        add(blank, await coldLoad(browser, blankUrl, 'blank-text', rate));
+        for (const [at, s] of servers.entries())
+          add(apps[at], await coldLoad(browser, s.appUrl, 'tabbar', rate));
       }
       console.log(
         `\n${rate}x CPU, median of ${loads} cold loads each, taken in turn (every load in brackets):`,
       );
-      print('app  ', app);
       print('blank', blank);
-      const blankFcp = median(blank.fcp);
-      const usable = median(app.usable);
       const factor = rate > 1 ? 3 : 2;
-      const limit = LAUNCH_MINIMUM_MS + factor * blankFcp;
-      console.log(
-        `  tab bar usable ${ms(usable)} = ${(usable / median(blank.usable)).toFixed(1)}x the blank's text; ` +
-          `aim: launch minimum ${LAUNCH_MINIMUM_MS} ms + ${factor}x the blank's first paint = ${ms(limit)} ` +
-          `(${usable <= limit ? 'met' : 'missed'})`,
-      );
-      const over = app.longest.filter((t) => t > 150).length;
-      console.log(`  loads with a task over 150 ms before the tab bar: ${over} of ${loads}`);
+      const limit = LAUNCH_MINIMUM_MS + factor * median(blank.fcp);
+      for (const [at, app] of apps.entries()) {
+        console.log(`  ${appRoots[at]}:`);
+        print('app  ', app);
+        const usable = median(app.usable);
+        console.log(
+          `  tab bar usable ${ms(usable)} = ${(usable / median(blank.usable)).toFixed(1)}x the blank's text; ` +
+            `aim: launch minimum ${LAUNCH_MINIMUM_MS} ms + ${factor}x the blank's first paint = ${ms(limit)} ` +
+            `(${usable <= limit ? 'met' : 'missed'})`,
+        );
+        const over = app.longest.filter((t) => t > 150).length;
+        console.log(`  loads with a task over 150 ms before the tab bar: ${over} of ${loads}`);
+      }
     }
     console.log(`\nmachine load: ${execSync('uptime').toString().trim()}`);
   } finally {
     await browser.close();
-    await servers.close();
+    await Promise.all(servers.map((s) => s.close()));
   }
 }
 
