@@ -42,7 +42,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 // holds only what later pages share, with the first lazily loaded chunk that needs it.
 const startModule = path.join(__dirname, 'src', 'main', 'mv_app_steps.ts');
 config.serializer.customSerializer = withDeferredCommonChunk(
-  withStartModulesInEntry(config.serializer.customSerializer, startModule),
+  withStartModulesInEntry(config.serializer.customSerializer, startModule, __dirname),
   { commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf) },
 );
 

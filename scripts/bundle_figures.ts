@@ -134,7 +134,10 @@ function readBundle(dir: string, file: string, totals: Map<string, number>): MVB
   let modules = 0;
   if (existsSync(mapPath)) {
     const map = JSON.parse(readFileSync(mapPath, 'utf8')) as MVSourceMap;
-    modules = map.sources.length;
+    // A map may list sources whose code moved to another chunk: count those its lines name.
+    const state = { source: 0 };
+    modules = new Set(map.mappings.split(';').flatMap((line) => decodeLine(line, state).map(([, s]) => s)))
+      .size;
     attribute(code, map, totals);
   }
   return {

@@ -5,6 +5,7 @@
 // reachable from the entry as ordinary dependencies: they land in the entry chunk, out of every other chunk,
 // and the common chunk keeps only what later pages share. Their `import()`s stay as they are, so each module
 // is still evaluated only when the start reaches it, a layer per turn of the event loop.
+const { moveStartOutOfEntry } = require('./start_chunk');
 
 /**
  * @typedef {{ absolutePath?: string, data: { name?: string, data: { asyncType?: string | null } } }} Dependency
@@ -50,20 +51,32 @@ function withStartInEntry(graph, entryPath, startPath) {
 }
 
 /**
- * Wraps Metro's serializer so that web exports get the start's modules in the entry chunk. Other
- * platforms make one bundle either way and pass untouched.
+ * Wraps Metro's serializer so that web exports get the start's modules out of every chunk but the entry,
+ * and then (start_chunk.js) the definitions of those only the start needs moved into the start module's
+ * chunk. Other platforms make one bundle either way and pass untouched.
  * @template {(...args: any[]) => unknown} S
  * @param {S} serialize
  * @param {string} startPath the start module's absolute path
+ * @param {string} projectRoot the folder the source maps' paths are relative to
  * @returns {S}
  */
-function withStartModulesInEntry(serialize, startPath) {
+function withStartModulesInEntry(serialize, startPath, projectRoot) {
   /** @param {[string, unknown, any, any]} args */
-  const serializer = (...args) => {
+  const serializer = async (...args) => {
     const [entryPath, preModules, graph, options] = args;
-    const web = graph?.transformOptions?.platform === 'web';
-    const seen = web ? withStartInEntry(graph, entryPath, startPath) : graph;
-    return serialize(entryPath, preModules, seen, options);
+    if (graph?.transformOptions?.platform !== 'web') return serialize(...args);
+    const output = await serialize(
+      entryPath,
+      preModules,
+      withStartInEntry(graph, entryPath, startPath),
+      options,
+    );
+    const asText = typeof output === 'string';
+    const split = asText ? output.startsWith('{"artifacts":') && JSON.parse(output) : output;
+    if (!Array.isArray(split?.artifacts)) return output;
+    const { moved } = moveStartOutOfEntry(split.artifacts, graph, { entryPath, startPath, projectRoot });
+    if (moved === 0) return output;
+    return asText ? JSON.stringify(split) : split;
   };
   // Expo marks its serializer with properties it looks for later.
   return /** @type {S} */ (Object.assign(serializer, serialize));

@@ -73,7 +73,7 @@ describe('the start in the entry chunk', () => {
       targets(graph, '/app/index.ts'),
     );
     const marked = Object.assign(serialize, { __expoSerializer: true });
-    const wrapped = withStartModulesInEntry(marked, '/app/start.ts');
+    const wrapped = withStartModulesInEntry(marked, '/app/start.ts', '/app');
     expect((wrapped as unknown as { __expoSerializer: boolean }).__expoSerializer).toBe(true);
     const seen = await wrapped('/app/index.ts', [], fixture(platform), {});
     expect(seen).toHaveLength(count);
