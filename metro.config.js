@@ -6,6 +6,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { expoChunkClass, giveCommonModulesPaths } = require('./scripts/metro/common_chunk_paths');
 const { baseUrlOf, withDeferredCommonChunk } = require('./scripts/metro/defer_common_chunk');
+const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 
 const config = getDefaultConfig(__dirname);
 // CanvasKit's wasm file is a bundled asset: the web build serves it and the chart loads it on first use.
@@ -14,6 +15,9 @@ const probingPackages = ['react-native-gesture-handler', `@shopify${path.sep}rea
   (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`,
 );
 const reanimatedProbes = new Set(['react-native-reanimated', 'react-native-reanimated/package.json']);
+// The QR code view draws a logo from an SVG file through react-native-svg's CSS support (css-tree with its
+// CSS data) on phones; the app never gives it a logo, so phone bundles leave that support out.
+const qrCodePackage = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -24,12 +28,22 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
+  if (
+    platform !== 'web' &&
+    moduleName === 'react-native-svg/css' &&
+    context.originModulePath.includes(qrCodePackage)
+  ) {
+    return { type: 'empty' };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// A split web export loads its common chunk with the first lazily loaded chunk rather than at every start.
-config.serializer.customSerializer = withDeferredCommonChunk(config.serializer.customSerializer, {
-  commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf),
-});
+// A split web export carries the start's code in its entry chunk and loads its common chunk, which then
+// holds only what later pages share, with the first lazily loaded chunk that needs it.
+const startModule = path.join(__dirname, 'src', 'main', 'mv_app_steps.ts');
+config.serializer.customSerializer = withDeferredCommonChunk(
+  withStartModulesInEntry(config.serializer.customSerializer, startModule, __dirname),
+  { commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf) },
+);
 
 module.exports = config;

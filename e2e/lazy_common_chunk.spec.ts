@@ -5,7 +5,7 @@ const COMMON = /\/__common-[0-9a-f]+\.js$/;
 
 const count = (names: string[], name: string) => names.filter((n) => n === name).length;
 
-test('the first frame does not wait for the chunk the app and its pages share, which is fetched once', async ({
+test('the main page does not wait for the chunk later pages share, which the first page that needs it fetches once', async ({
   page,
 }) => {
   let release = () => {};
@@ -17,17 +17,14 @@ test('the first frame does not wait for the chunk the app and its pages share, w
   const fetched = scriptsFetched(page);
   // The page's load event waits for every script, the held one too.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page.getByTestId('boot-launch')).toBeVisible();
   expect(await (await page.request.get('/')).text()).not.toContain('/__common-');
-  await expect.poll(() => count(fetched, '__common')).toBe(1);
-  expect(fetched.indexOf('index')).toBeLessThan(fetched.indexOf('__common'));
-  await expect(page.getByTestId('main-page')).toHaveCount(0);
-
-  release();
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('main-tab-spot').click();
-  await expect(page.getByTestId('trade-tab-bar')).toBeVisible();
+  await expect(page.getByTestId('main-tabbar')).toBeVisible();
+
   await pushRoute(page, 'login');
+  await expect(page.getByTestId('page-loading')).toBeVisible();
+  await expect.poll(() => count(fetched, '__common')).toBe(1);
+  release();
   await expect(page.getByTestId('login-account-step')).toBeVisible();
   expect(count(fetched, 'mv_login_page')).toBe(1);
   expect(count(fetched, '__common')).toBe(1);
@@ -44,19 +41,19 @@ test('a page that imports a module of the shared chunk directly opens as the fir
   expect(count(fetched, 'mv_forget_page')).toBe(1);
 });
 
-test('while the shared chunk cannot be fetched, the launch look stays, and the app starts on a retry', async ({
+test('while the shared chunk cannot be fetched, the main page starts and a page that needs it opens on a retry', async ({
   page,
 }) => {
   let refuse = true;
   await page.route(COMMON, (route) => (refuse ? route.abort() : route.continue()));
   const fetched = scriptsFetched(page);
   await page.goto('/', { waitUntil: 'domcontentloaded' });
-  await expect(page.getByTestId('boot-launch')).toBeVisible();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
+
+  await pushRoute(page, 'login');
   await expect.poll(() => count(fetched, '__common'), { timeout: 10_000 }).toBeGreaterThan(1);
-  await expect(page.getByTestId('boot-launch')).toBeVisible();
+  await expect(page.getByTestId('page-loading')).toBeVisible();
 
   refuse = false;
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
-  await pushRoute(page, 'login');
-  await expect(page.getByTestId('login-account-step')).toBeVisible();
+  await expect(page.getByTestId('login-account-step')).toBeVisible({ timeout: 15_000 });
 });

@@ -1,12 +1,14 @@
 #!/usr/bin/env bash
 # Exports the blank TypeScript app of `create-expo-app` (same Expo version, this project's packages) to the
-# web, the yardstick of scripts/bundle_figures.ts. The template is written out here because create-expo-app
-# downloads it, and machines without the registry cannot.
-#   bash scripts/blank_app_export.sh [output dir, default /tmp/varnok-blank/dist]
+# web (or, given a platform, to that platform), the yardstick of scripts/bundle_figures.ts and
+# scripts/startup_figures.ts. The template is written out here because create-expo-app downloads it, and
+# machines without the registry cannot.
+#   bash scripts/blank_app_export.sh [output dir, default /tmp/varnok-blank/dist] [platform, default web]
 set -euo pipefail
 project="$(cd "$(dirname "$0")/.." && pwd)"
 app="$(mktemp -d)"
 out="${1:-/tmp/varnok-blank/dist}"
+platform="${2:-web}"
 trap 'rm -rf "$app"' EXIT
 ln -s "$project/node_modules" "$app/node_modules"
 cat > "$app/package.json" <<'JSON'
@@ -45,5 +47,5 @@ const styles = StyleSheet.create({
   },
 });
 TS
-(cd "$app" && EXPO_OFFLINE=1 npx expo export --platform web --output-dir "$out" --source-maps --clear >/dev/null)
-echo "blank app exported to $out"
+(cd "$app" && EXPO_OFFLINE=1 npx expo export --platform "$platform" --output-dir "$out" --source-maps --clear >/dev/null)
+echo "blank app exported for $platform to $out"

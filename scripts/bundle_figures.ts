@@ -1,21 +1,30 @@
 /**
- * Prints the figures of a web export: the first bundle's size (minified and gzip, in all and per script),
- * the lazily loaded chunks (among them the common chunk, of the modules that two of them share, which comes
- * with the first chunk that needs it), the module count, the ten largest packages by the bytes the source map gives them and, with
- * --loads, the first contentful paint and the long tasks of cold loads in Chromium.
+ * Prints the figures of a web export: what a first visit fetches before the main page's tab bar is usable
+ * (every script and font, as a cold load in Chromium records it), minified and gzip, beside the blank
+ * Expo app's first load until its text shows; the largest packages and app folders of that load by the
+ * bytes the source maps give them; the chunks fetched later; and, given phone exports, the Android bundle
+ * beside the blank app's.
  *
  * Export with source maps first:
  *   npx expo export --platform web --output-dir dist/web --source-maps
  * Run:
- *   npx tsx scripts/bundle_figures.ts [dist/web] [--blank <dir of a blank app's export>] [--loads 5] [--top 10] [--by-file]
- * Pages that talk to a server should have it running (the sandbox) so the loads follow the usual start.
+ *   npx tsx scripts/bundle_figures.ts [dist/web] [--blank /tmp/varnok-blank/dist] [--top 12] [--by-file]
+ *     [--android <android export> [--blank-android /tmp/varnok-blank/android]]
+ * The blank app is exported (scripts/blank_app_export.sh) when its export is missing. Start-up times are
+ * printed by scripts/startup_figures.ts.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+import {
+  coldLoad,
+  DEFAULT_BLANK_WEB,
+  ensureBlankExport,
+  launchChromium,
+  startServers,
+} from './startup_probe';
 
 interface MVSourceMap {
   sources: string[];
@@ -29,19 +38,13 @@ interface MVBundleFile {
   modules: number;
 }
 
-interface MVExportFigures {
+/** Files of an export taken together: each with its sizes, their sums and the packages in them. */
+interface MVLoadSet {
   dir: string;
-  first: MVBundleFile;
-  /** The scripts of the first bundle one by one: the runtime and the entry. */
-  firstParts: MVBundleFile[];
-  chunks: MVBundleFile[];
+  files: MVBundleFile[];
+  bytes: number;
+  gzip: number;
   packages: [string, number][];
-}
-
-interface MVLoadFigures {
-  fcp: number[];
-  longest: number[];
-  longTasksOver150: number;
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
@@ -131,7 +134,10 @@ function readBundle(dir: string, file: string, totals: Map<string, number>): MVB
   let modules = 0;
   if (existsSync(mapPath)) {
     const map = JSON.parse(readFileSync(mapPath, 'utf8')) as MVSourceMap;
-    modules = map.sources.length;
+    // A map may list sources whose code moved to another chunk: count those its lines name.
+    const state = { source: 0 };
+    modules = new Set(map.mappings.split(';').flatMap((line) => decodeLine(line, state).map(([, s]) => s)))
+      .size;
     attribute(code, map, totals);
   }
   return {
@@ -142,137 +148,89 @@ function readBundle(dir: string, file: string, totals: Map<string, number>): MVB
   };
 }
 
-/** The scripts index.html loads make the first bundle; every other chunk is fetched on demand. */
-function exportFigures(dir: string, top: number): MVExportFigures {
-  const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const entries = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((m) => m[1]);
-  if (entries.length === 0) throw new Error(`${dir}/index.html names no script`);
-  const jsDir = join('_expo', 'static', 'js', 'web');
-  const files = readdirSync(join(dir, jsDir))
-    .filter((f) => extname(f) === '.js')
-    .map((f) => join(jsDir, f));
+/** The sizes of files of an export, and the packages their source maps give the bytes to. */
+function filesFigures(dir: string, files: readonly string[], top: number): MVLoadSet {
   const totals = new Map<string, number>();
-  const parts = entries.map((f) => readBundle(dir, f, totals));
-  const code = entries.map((f) => readFileSync(join(dir, f), 'utf8')).join('\n');
-  const first: MVBundleFile = {
-    name: entries.join(' + '),
+  const parts = files.map((f) =>
+    /\.js$/.test(f) ? readBundle(dir, f, totals) : sizeOf(dir, f, readFileSync(join(dir, f))),
+  );
+  return {
+    dir,
+    files: parts,
     bytes: parts.reduce((sum, p) => sum + p.bytes, 0),
-    gzip: gzipSync(code, { level: 9 }).length,
-    modules: parts.reduce((sum, p) => sum + p.modules, 0),
+    gzip: parts.reduce((sum, p) => sum + p.gzip, 0),
+    packages: [...totals].sort((a, b) => b[1] - a[1]).slice(0, top),
   };
-  const packages = [...totals].sort((a, b) => b[1] - a[1]).slice(0, top);
-  const chunks = files.filter((f) => !entries.includes(f)).map((f) => readBundle(dir, f, new Map()));
-  return { dir, first, firstParts: parts, chunks, packages };
 }
 
-const types: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-};
-
-/** Serves the export on a free port; unknown paths get index.html as the app's own server does. */
-async function serve(dir: string): Promise<Server> {
-  const root = resolve(dir);
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://web.local').pathname);
-    const wanted = normalize(join(root, path));
-    const file =
-      wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile()
-        ? wanted
-        : join(root, 'index.html');
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return server;
+function sizeOf(dir: string, name: string, body: Buffer): MVBundleFile {
+  return { name, bytes: body.length, gzip: gzipSync(body, { level: 9 }).length, modules: 0 };
 }
 
-/** Long tasks are collected from before the first script runs. */
-const OBSERVE_LONG_TASKS = `
-  window.__longTasks = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__longTasks.push(e.duration);
-  }).observe({ type: 'longtask' });
-`;
-
-/** How long after the load event the start-up counts as still running. */
-const SETTLE_MS = 3000;
-
-async function coldLoads(dir: string, loads: number): Promise<MVLoadFigures> {
-  const server = await serve(dir);
-  const url = `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
-  const figures: MVLoadFigures = { fcp: [], longest: [], longTasksOver150: 0 };
-  try {
-    for (let i = 0; i < loads; i++) {
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
-      const page = await context.newPage();
-      await page.addInitScript(OBSERVE_LONG_TASKS);
-      await page.goto(url, { waitUntil: 'load' });
-      await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
-      await page.waitForTimeout(SETTLE_MS);
-      const { fcp, tasks } = await page.evaluate(() => ({
-        fcp: performance.getEntriesByName('first-contentful-paint')[0].startTime,
-        tasks: (window as unknown as { __longTasks: number[] }).__longTasks,
-      }));
-      figures.fcp.push(fcp);
-      figures.longest.push(Math.max(0, ...tasks));
-      figures.longTasksOver150 += tasks.filter((t) => t > 150).length;
-      await context.close();
-    }
-  } finally {
-    await browser.close();
-    server.close();
-  }
-  return figures;
+/** The export's js chunks that the first load did not fetch. */
+function laterChunks(dir: string, first: readonly string[]): MVBundleFile[] {
+  const jsDir = join('_expo', 'static', 'js', 'web');
+  return readdirSync(join(dir, jsDir))
+    .filter((f) => extname(f) === '.js')
+    .map((f) => join(jsDir, f))
+    .filter((f) => !first.includes(f))
+    .map((f) => readBundle(dir, f, new Map()));
 }
 
-const median = (list: number[]): number => {
-  const sorted = [...list].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
-};
+/** The export's paths of what one cold load fetched before its first screen was usable. */
+async function recordFirstLoad(
+  browser: Browser,
+  url: string,
+  root: string,
+  target: 'tabbar' | 'blank-text',
+): Promise<string[]> {
+  const load = await coldLoad(browser, url, target, 1);
+  const paths = [...new Set(load.fetched.map((p) => decodeURIComponent(p).replace(/^\/+/, '')))];
+  const missing = paths.filter((p) => !existsSync(join(root, p)));
+  if (missing.length) throw new Error(`fetched files missing from ${root}: ${missing.join(', ')}`);
+  return paths;
+}
+
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KiB`;
-const ms = (value: number): string => `${Math.round(value)} ms`;
+const mb = (bytes: number): string => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const shortName = (path: string): string => path.replace(/^.*\//, '').replace(/-[0-9a-f]{32}\./, '.');
 
-function printExport(label: string, f: MVExportFigures): void {
-  const lazy = f.chunks.reduce((sum, c) => sum + c.bytes, 0);
-  const lazyGzip = f.chunks.reduce((sum, c) => sum + c.gzip, 0);
-  const lazyModules = f.chunks.reduce((sum, c) => sum + c.modules, 0);
+function printLoad(label: string, f: MVLoadSet, later?: MVBundleFile[]): void {
   console.log(`\n${label}: ${f.dir}`);
   console.log(
-    `  first bundle   ${kb(f.first.bytes)} minified, ${kb(f.first.gzip)} gzip, ${f.first.modules} modules`,
+    `  first load     ${f.files.length} files: ${kb(f.bytes)} minified, ${kb(f.gzip)} gzip (each file gzipped)`,
   );
-  for (const part of f.firstParts) {
-    const name = part.name.replace(/^.*\//, '').replace(/-[0-9a-f]+\.js$/, '');
+  for (const part of f.files) {
+    const modules = part.modules ? `, ${part.modules} modules` : '';
     console.log(
-      `    ${name.padEnd(22)} ${kb(part.bytes)} minified, ${kb(part.gzip)} gzip, ${part.modules} modules`,
+      `    ${shortName(part.name).padEnd(34)} ${kb(part.bytes).padStart(11)} minified, ${kb(part.gzip).padStart(10)} gzip${modules}`,
     );
   }
-  console.log(
-    `  other chunks   ${f.chunks.length}: ${kb(lazy)} minified, ${kb(lazyGzip)} gzip, ${lazyModules} modules`,
-  );
-  const common = f.chunks.find((c) => /\/__common-[0-9a-f]+\.js$/.test(c.name));
-  if (common) {
-    console.log(
-      `    of them __common   ${kb(common.bytes)} minified, ${kb(common.gzip)} gzip, ${common.modules} modules`,
-    );
+  if (later) {
+    const bytes = later.reduce((sum, c) => sum + c.bytes, 0);
+    const gzip = later.reduce((sum, c) => sum + c.gzip, 0);
+    console.log(`  chunks fetched later: ${later.length}, ${kb(bytes)} minified, ${kb(gzip)} gzip`);
+    for (const c of [...later].sort((a, b) => b.bytes - a.bytes).slice(0, 5)) {
+      console.log(`    ${shortName(c.name).padEnd(34)} ${kb(c.bytes).padStart(11)} minified`);
+    }
   }
-  console.log('  largest packages of the first bundle (minified bytes):');
+  console.log('  largest packages and app folders of the first load (minified bytes):');
   for (const [name, bytes] of f.packages) console.log(`    ${kb(bytes).padStart(11)}  ${name}`);
 }
 
-function printLoads(label: string, l: MVLoadFigures): void {
-  console.log(
-    `  ${label}: first contentful paint median ${ms(median(l.fcp))} (${l.fcp.map(ms).join(', ')}); ` +
-      `longest task median ${ms(median(l.longest))} (${l.longest.map(ms).join(', ')}); ` +
-      `tasks over 150 ms: ${l.longTasksOver150}`,
-  );
+/** The phone bundle of an export: the Hermes bytecode file, or the JavaScript one of a no-bytecode export. */
+function phoneBundle(dir: string, top: number): MVLoadSet {
+  const jsDir = join('_expo', 'static', 'js', 'android');
+  const files = readdirSync(join(dir, jsDir))
+    .filter((f) => /\.(hbc|js)$/.test(f))
+    .map((f) => join(jsDir, f));
+  if (files.length === 0) throw new Error(`${dir} holds no Android bundle`);
+  return filesFigures(dir, files, top);
+}
+
+function printPhone(label: string, f: MVLoadSet): void {
+  const kinds = f.files.map((p) => (p.name.endsWith('.hbc') ? 'Hermes bytecode' : 'JavaScript'));
+  console.log(`  ${label} ${mb(f.bytes)} (${[...new Set(kinds)].join(', ')}), ${mb(f.gzip)} gzip  ${f.dir}`);
 }
 
 async function main(): Promise<void> {
@@ -283,28 +241,49 @@ async function main(): Promise<void> {
     const [, value] = args.splice(at, 2);
     return value;
   };
-  const blankDir = option('--blank');
-  const loads = Number(option('--loads') ?? 0);
-  const top = Number(option('--top') ?? 10);
+  const blankDir = option('--blank') ?? DEFAULT_BLANK_WEB;
+  const top = Number(option('--top') ?? 12);
+  const android = option('--android');
+  const blankAndroid = option('--blank-android') ?? '/tmp/varnok-blank/android';
   const dir = args[0] ?? 'dist/web';
+  ensureBlankExport(blankDir);
 
-  const app = exportFigures(dir, top);
-  printExport('app', app);
-  const blank = blankDir ? exportFigures(blankDir, top) : undefined;
-  if (blank) {
-    printExport('blank', blank);
-    console.log(`\nfirst bundle gzip: ${(app.first.gzip / blank.first.gzip).toFixed(2)}x the blank's`);
+  const servers = await startServers(dir, blankDir);
+  const browser = await launchChromium();
+  let appFiles: string[];
+  let blankFiles: string[];
+  try {
+    appFiles = await recordFirstLoad(browser, servers.appUrl, dir, 'tabbar');
+    blankFiles = await recordFirstLoad(browser, servers.blankUrl, blankDir, 'blank-text');
+  } finally {
+    await browser.close();
+    await servers.close();
   }
-  if (loads > 0) {
-    console.log(`\ncold loads in Chromium (${loads} each, ${SETTLE_MS} ms after load observed):`);
-    const appLoads = await coldLoads(dir, loads);
-    printLoads('app  ', appLoads);
-    if (blankDir) {
-      const blankLoads = await coldLoads(blankDir, loads);
-      printLoads('blank', blankLoads);
-      console.log(
-        `  first contentful paint: ${(median(appLoads.fcp) / median(blankLoads.fcp)).toFixed(2)}x the blank's`,
-      );
+  const app = filesFigures(dir, appFiles, top);
+  const blank = filesFigures(blankDir, blankFiles, top);
+  printLoad("app, until the main page's tab bar is usable", app, laterChunks(dir, appFiles));
+  printLoad('blank app, until its text shows', blank);
+  console.log(
+    `\nfirst load gzip: ${kb(app.gzip)} = ${(app.gzip / blank.gzip).toFixed(2)}x the blank's ${kb(blank.gzip)}; ` +
+      `minified ${(app.bytes / blank.bytes).toFixed(2)}x`,
+  );
+
+  if (android) {
+    if (!existsSync(blankAndroid)) {
+      const done = spawnSync('bash', [join(__dirname, 'blank_app_export.sh'), blankAndroid, 'android'], {
+        stdio: 'inherit',
+      });
+      if (done.status !== 0) throw new Error('the blank app Android export failed');
+    }
+    const phone = phoneBundle(android, top);
+    const blankPhone = phoneBundle(blankAndroid, top);
+    console.log('\nAndroid bundle:');
+    printPhone('app  ', phone);
+    printPhone('blank', blankPhone);
+    console.log(`  ${(phone.bytes / blankPhone.bytes).toFixed(2)}x the blank's`);
+    if (phone.packages.length) {
+      console.log('  largest packages and app folders (minified bytes, from a --no-bytecode export):');
+      for (const [name, bytes] of phone.packages) console.log(`    ${kb(bytes).padStart(11)}  ${name}`);
     }
   }
 }

@@ -1,7 +1,5 @@
 import type { ComponentType } from 'react';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVAppInitEvent } from '@/bean/event/mv_app_events';
-import { MVAppData } from '@/com/config/mv_app_data';
 import { loadAppFonts } from '@/com/platform/mv_font_loader';
 import { MV_BUNDLED_FONTS } from '@/com/res/mv_fonts';
 import { securitySettings } from '@/com/config/settings/mv_security_settings';
@@ -10,15 +8,18 @@ import { MVLog } from '@/com/utils/mv_log';
 import { KitApp } from '@/performance/mv_kit_app';
 import { SystemLog } from '@/performance/mv_system_log';
 import { MVApp } from '@/mv_app/mv_app';
+import { afterLaunch } from './mv_after_launch';
 
-// Development builds and builds aimed at the sandbox expose a sign-in handle and a route opener for
-// browser tests; release builds fold this branch away, so the modules never reach their bundle. They appear
-// once start-up has fired its event: a sign-in before the login was restored would be overwritten by it.
+// Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener and the demo
+// handles for browser tests; release builds fold this branch away, so the modules never reach their bundle.
+// They are fetched once the launch page has handed over: a sign-in before the login was restored would be
+// overwritten by it, and the demos' code would otherwise come before the main page is usable.
 if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
-  const started = MVAppData.ins.appBus.on(MVAppInitEvent, () => {
-    started.unsubscribe();
+  afterLaunch(() => {
     void import('@/com/service/mv_dev_session').then((m) => m.installDevSession());
     void import('@/com/router/mv_router_dev_hook').then((m) => m.installDevRouter());
+    void import('@/demo/mv_safety_verify_demo');
+    void import('@/demo/mv_shell_demo');
   });
 }
 

@@ -11,12 +11,6 @@ import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from '@/c
 import { setRouteTable } from '@/com/router/mv_route_table';
 import { lazyPage, type MVPageRender } from './mv_lazy_page';
 
-// Installs the safety dialogs' browser-test handle in development and sandbox builds.
-if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
-  void import('@/demo/mv_safety_verify_demo');
-  void import('@/demo/mv_shell_demo');
-}
-
 /**
  * Pages that exist; every other route opens a placeholder naming the route and its decoded arguments.
  * The start-up pages come with the first bundle; every other page's code is fetched when its route is

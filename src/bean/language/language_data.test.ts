@@ -295,3 +295,32 @@ describe('the pack document', () => {
     ]);
   });
 });
+
+describe('sections built when first read', () => {
+  const packWith = (texts: Record<string, Record<string, string>>) => ({ version: '2', data: texts });
+
+  it.each(sections.map(([key, of, , first]) => [key, of, first] as const))(
+    'the %s section read after its packs holds what it holds when read before them',
+    (key, of, first) => {
+      const packs = ['one', 'two', ''].map((text) => packWith({ [key]: { [first]: text } }));
+      const early = new LanguageData();
+      of(early);
+      const late = new LanguageData();
+      for (const pack of packs) {
+        early.fromJson(pack);
+        late.fromJson(pack);
+      }
+      expect(of(late).toJson()[first]).toBe('two');
+      expect(of(late).toJson()).toEqual(of(early).toJson());
+      late.fromJson(packWith({ [key]: { [first]: 'three' } }));
+      expect(of(late).toJson()[first]).toBe('three');
+    },
+  );
+
+  it('hands back the same section on every read, and writes unread sections with their pack texts', () => {
+    const d = new LanguageData();
+    d.fromJson(packWith({ trade: { spot: 'Spot' } }));
+    expect(d.common).toBe(d.common);
+    expect((d.toJson().data as Record<string, Record<string, string>>).trade.spot).toBe('Spot');
+  });
+});

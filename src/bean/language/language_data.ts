@@ -22,12 +22,37 @@ import { SafetyLang } from './safety_lang';
 import { SpotHttpCodeLang } from './spot_http_code_lang';
 import { ToastLang } from './toast_lang';
 
+/** Pack keys of the sections in reading order, which puts "bankCard" after "maintain". */
+const READ_ORDER = [
+  'common',
+  'login',
+  'account',
+  'mine',
+  'safety',
+  'exchange',
+  'toast',
+  'other',
+  'trade',
+  'time',
+  'maintain',
+  'bankCard',
+  'kyc_info',
+  'invite',
+  'msg',
+  'recent',
+  'contractHttpCode',
+  'fiatHttpCode',
+  'spotHttpCode',
+] as const;
+
 /** "sort" of a pack that gives none usable: listed after every pack that has one. */
 const unsortedPack = 9999;
 
 /**
  * One language's whole text catalogue: six root values and 19 sections, every text at its built-in
- * default until a pack is read. A catalogue is read completely before it is made current.
+ * default until a pack is read. A catalogue is read completely before it is made current. A section is
+ * built when it is first read (most pages read two or three of them), so a start builds only the
+ * sections of its first screen; what a pack held for the others waits for them.
  */
 export class LanguageData extends HttpBaseModel {
   version = '1';
@@ -37,25 +62,82 @@ export class LanguageData extends HttpBaseModel {
   languageCode = 'zh-CN';
   languageName = '简体中文';
 
-  readonly common = new CommonLang();
-  readonly login = new LoginLang();
-  readonly account = new AccountLang();
-  readonly mine = new MineLang();
-  readonly safety = new SafetyLang();
-  readonly exchange = new ExchangeLang();
-  readonly toast = new ToastLang();
-  readonly other = new OtherLang();
-  readonly bankCard = new CardLang();
-  readonly trade = new MVTradeLang();
-  readonly time = new MVTimeLang();
-  readonly maintain = new MVMaintainLang();
-  readonly kycInfo = new KycLang();
-  readonly invite = new InviteLang();
-  readonly msg = new MVMsgLang();
-  readonly recent = new MVRecentLang();
-  readonly contractHttpCodeLang = new ContractHttpCodeLang();
-  readonly fiatHttpCodeLang = new FiatHttpCodeLang();
-  readonly spotHttpCodeLang = new SpotHttpCodeLang();
+  /** The sections built so far, by pack key; a section is built when it is first read. */
+  private readonly _built = new Map<string, MVLangSection>();
+  /** What packs held for a section not built yet, in reading order: it takes them when it is built. */
+  private readonly _unread = new Map<string, unknown[]>();
+
+  get common(): CommonLang {
+    return this._section('common', CommonLang);
+  }
+  get login(): LoginLang {
+    return this._section('login', LoginLang);
+  }
+  get account(): AccountLang {
+    return this._section('account', AccountLang);
+  }
+  get mine(): MineLang {
+    return this._section('mine', MineLang);
+  }
+  get safety(): SafetyLang {
+    return this._section('safety', SafetyLang);
+  }
+  get exchange(): ExchangeLang {
+    return this._section('exchange', ExchangeLang);
+  }
+  get toast(): ToastLang {
+    return this._section('toast', ToastLang);
+  }
+  get other(): OtherLang {
+    return this._section('other', OtherLang);
+  }
+  get bankCard(): CardLang {
+    return this._section('bankCard', CardLang);
+  }
+  get trade(): MVTradeLang {
+    return this._section('trade', MVTradeLang);
+  }
+  get time(): MVTimeLang {
+    return this._section('time', MVTimeLang);
+  }
+  get maintain(): MVMaintainLang {
+    return this._section('maintain', MVMaintainLang);
+  }
+  get kycInfo(): KycLang {
+    return this._section('kyc_info', KycLang);
+  }
+  get invite(): InviteLang {
+    return this._section('invite', InviteLang);
+  }
+  get msg(): MVMsgLang {
+    return this._section('msg', MVMsgLang);
+  }
+  get recent(): MVRecentLang {
+    return this._section('recent', MVRecentLang);
+  }
+  get contractHttpCodeLang(): ContractHttpCodeLang {
+    return this._section('contractHttpCode', ContractHttpCodeLang);
+  }
+  get fiatHttpCodeLang(): FiatHttpCodeLang {
+    return this._section('fiatHttpCode', FiatHttpCodeLang);
+  }
+  get spotHttpCodeLang(): SpotHttpCodeLang {
+    return this._section('spotHttpCode', SpotHttpCodeLang);
+  }
+
+  /**
+   * The section under a pack key, built at its defaults on first read and then given what every pack
+   * read so far held for it, in order: the same texts as a section built at once and read with each pack.
+   */
+  private _section<S extends MVLangSection>(key: string, Section: new () => S): S {
+    const built = this._built.get(key);
+    if (built) return built as S;
+    const section = new Section();
+    for (const value of this._unread.get(key) ?? []) section.fromJson(value);
+    this._unread.delete(key);
+    this._built.set(key, section);
+    return section;
+  }
 
   /**
    * Reads a pack, given as its decoded object (built-in packs) or its raw JSON text (downloaded
@@ -72,7 +154,12 @@ export class LanguageData extends HttpBaseModel {
     this.sort = root.getInt('sort', { defaultValue: unsortedPack });
     // "data" may be the JSON text of the object; a text that is not JSON leaves every section as it is.
     const data = langReader(root.getObject('data'));
-    for (const [key, section] of this._readOrder()) section.fromJson(data.getObject(key));
+    for (const key of READ_ORDER) {
+      const value = data.getObject(key);
+      const section = this._built.get(key);
+      if (section) section.fromJson(value);
+      else this._unread.set(key, [...(this._unread.get(key) ?? []), value]);
+    }
   }
 
   /** The pack document of this catalogue; the card texts are not written. */
@@ -122,29 +209,30 @@ export class LanguageData extends HttpBaseModel {
     return Object.hasOwn(map, key) ? map[key] : undefined;
   }
 
-  /** Pack keys and sections in reading order, which puts "bankCard" after "maintain". */
+  /** Pack keys and sections in reading order. */
   private _readOrder(): [string, MVLangSection][] {
-    return [
-      ['common', this.common],
-      ['login', this.login],
-      ['account', this.account],
-      ['mine', this.mine],
-      ['safety', this.safety],
-      ['exchange', this.exchange],
-      ['toast', this.toast],
-      ['other', this.other],
-      ['trade', this.trade],
-      ['time', this.time],
-      ['maintain', this.maintain],
-      ['bankCard', this.bankCard],
-      ['kyc_info', this.kycInfo],
-      ['invite', this.invite],
-      ['msg', this.msg],
-      ['recent', this.recent],
-      ['contractHttpCode', this.contractHttpCodeLang],
-      ['fiatHttpCode', this.fiatHttpCodeLang],
-      ['spotHttpCode', this.spotHttpCodeLang],
-    ];
+    const sections: Record<(typeof READ_ORDER)[number], () => MVLangSection> = {
+      common: () => this.common,
+      login: () => this.login,
+      account: () => this.account,
+      mine: () => this.mine,
+      safety: () => this.safety,
+      exchange: () => this.exchange,
+      toast: () => this.toast,
+      other: () => this.other,
+      trade: () => this.trade,
+      time: () => this.time,
+      maintain: () => this.maintain,
+      bankCard: () => this.bankCard,
+      kyc_info: () => this.kycInfo,
+      invite: () => this.invite,
+      msg: () => this.msg,
+      recent: () => this.recent,
+      contractHttpCode: () => this.contractHttpCodeLang,
+      fiatHttpCode: () => this.fiatHttpCodeLang,
+      spotHttpCode: () => this.spotHttpCodeLang,
+    };
+    return READ_ORDER.map((key) => [key, sections[key]()]);
   }
 }
 

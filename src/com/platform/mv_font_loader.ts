@@ -1,30 +1,67 @@
 import * as Font from 'expo-font';
+import { Platform } from 'react-native';
 import { MVLog } from '@/com/utils/mv_log';
 
 /** Families that finished loading; a family missing here is drawn in the system font. */
 const loaded = new Set<string>();
+/** The app's own families and their files, known from the start. */
+const files = new Map<string, number>();
+/** Loads under way or done, one per family. */
+const loads = new Map<string, Promise<void>>();
 
 export function isFontLoaded(family: string): boolean {
   return loaded.has(family);
 }
 
+function load(family: string, file: number, onDemand: boolean): Promise<void> {
+  let pending = loads.get(family);
+  if (pending) return pending;
+  // A face fetched on demand lets the page draw its fallback meanwhile instead of hiding the text.
+  const source = onDemand ? { uri: file, display: Font.FontDisplay.SWAP } : file;
+  pending = Font.loadAsync({ [family]: source }).then(
+    () => void loaded.add(family),
+    (e: unknown) => {
+      loads.delete(family);
+      MVLog.printE(`font ${family} not loaded: ${String(e)}`);
+    },
+  );
+  loads.set(family, pending);
+  return pending;
+}
+
 /**
- * Loads the app's own fonts. It waits at most `waitMs`, so a font that never arrives delays the first
- * page by that much and no more; a family that fails is left to the system font.
+ * Whether a text may name one of the app's families now: once it has loaded, and in the browser as soon
+ * as its file is asked for, here on first use: the browser draws the fallback until the file arrives and
+ * then the face, so a face no page shows is never fetched. Elsewhere only a loaded family is named.
  */
-export async function loadAppFonts(fonts: Readonly<Record<string, number>>, waitMs: number): Promise<void> {
+export function mayNameFont(family: string): boolean {
+  if (loaded.has(family)) return true;
+  const file = files.get(family);
+  if (Platform.OS !== 'web' || file === undefined) return false;
+  void load(family, file, true);
+  return true;
+}
+
+/**
+ * Makes the app's own fonts known and, on phones, loads them. It waits at most `waitMs`, so a font that
+ * never arrives delays the first page by that much and no more; a family that fails is left to the system
+ * font. In the browser (`onDemand`) nothing is loaded here: each face is fetched when a text first names
+ * it, so the first page waits for none and fetches only the faces it shows.
+ */
+export async function loadAppFonts(
+  fonts: Readonly<Record<string, number>>,
+  waitMs: number,
+  onDemand: boolean = Platform.OS === 'web',
+): Promise<void> {
+  for (const [family, file] of Object.entries(fonts)) files.set(family, file);
+  if (onDemand) return;
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<'expired'>((resolve) => {
     timer = setTimeout(() => resolve('expired'), waitMs);
   });
-  const loads = Object.entries(fonts).map(([family, file]) =>
-    Font.loadAsync({ [family]: file }).then(
-      () => void loaded.add(family),
-      (e: unknown) => MVLog.printE(`font ${family} not loaded: ${String(e)}`),
-    ),
-  );
+  const all = Object.entries(fonts).map(([family, file]) => load(family, file, false));
   try {
-    const result = await Promise.race([Promise.all(loads), expired]);
+    const result = await Promise.race([Promise.all(all), expired]);
     if (result === 'expired') MVLog.printE(`fonts still loading after ${waitMs} ms; starting without them`);
   } finally {
     clearTimeout(timer);

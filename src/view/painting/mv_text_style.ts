@@ -1,5 +1,5 @@
 import { Platform, type TextStyle } from 'react-native';
-import { isFontLoaded } from '@/com/platform/mv_font_loader';
+import { mayNameFont } from '@/com/platform/mv_font_loader';
 import { mvShippedFace } from '@/com/res/mv_fonts';
 
 /** The app's own font choice. */
@@ -28,7 +28,7 @@ const WEB_FALLBACKS = '"PingFang SC", -apple-system, "Helvetica Neue", Arial, sa
 
 /**
  * The family a style names, and whether its weight is already drawn by the face. A shipped cut (Barlow)
- * is used once it has loaded; PingFang is the system's own on Apple devices, so a phone without it falls
+ * is used once it has loaded (in the browser from its first use, which fetches it); PingFang is the system's own on Apple devices, so a phone without it falls
  * back to its system font, and the browser goes down its list.
  */
 function resolveFamily(
@@ -36,7 +36,7 @@ function resolveFamily(
   fontWeight: TextStyle['fontWeight'],
 ): { family?: string; weightInFace: boolean } {
   const face = mvShippedFace(name, fontWeight);
-  const shipped = face !== undefined && isFontLoaded(face);
+  const shipped = face !== undefined && mayNameFont(face);
   if (Platform.OS === 'web')
     return { family: `${shipped ? face : name}, ${WEB_FALLBACKS}`, weightInFace: shipped };
   return shipped ? { family: face, weightInFace: true } : { weightInFace: false };
