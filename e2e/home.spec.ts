@@ -4,6 +4,11 @@ import { openMain, signIn, stepClock, chooseTheme } from './e2e_kit';
 
 /** Drags the list down with the mouse from below its sections, far enough to arm the refresh. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
+  // The taps above may have scrolled the list (a click scrolls its target into view): a pull arms the
+  // refresh only from the top.
+  await list.evaluate((el) => {
+    for (let node: Element | null = el; node; node = node.parentElement) node.scrollTop = 0;
+  });
   const box = await list.boundingBox();
   if (!box) throw new Error('list not laid out');
   const x = box.x + box.width / 2;
@@ -74,8 +79,11 @@ test('signed in: the total, the latest order, pull to refresh, and the eye switc
   const line = home.getByTestId('asset-trends-chart').getByTestId('asset-trends-line');
   await expect(line).toBeAttached({ timeout: 10_000 });
   const dayLine = await line.getAttribute('d');
-  await home.getByTestId('asset-trends-tab-halfYear').click();
-  await expect.poll(() => line.getAttribute('d'), { timeout: 10_000 }).not.toBe(dayLine);
+  // A tap before the chart's tabs answer is lost on a busy machine; tapping the same range again is harmless.
+  await expect(async () => {
+    await home.getByTestId('asset-trends-tab-halfYear').click();
+    await expect.poll(() => line.getAttribute('d'), { timeout: 3_000 }).not.toBe(dayLine);
+  }).toPass({ timeout: 20_000 });
 
   // The price strip follows the hub's quote pushes.
   const price = home.getByTestId('home-marquee').getByTestId('home-marquee-price').first();
@@ -85,13 +93,19 @@ test('signed in: the total, the latest order, pull to refresh, and the eye switc
   await expect.poll(() => price.textContent()).not.toBe(first);
   await page.screenshot({ path: info.outputPath('home-signed-in.png') });
 
+  // A pull may land before the list answers gestures; pull again until both reloads went out. The
+  // requests are heard from before the first pull, so a slow first reload still counts.
+  const reloaded = { orders: false, news: false };
+  const hear = (request: { url(): string }) => {
+    if (/AssetsRecord\/GetUserOrders/.test(request.url())) reloaded.orders = true;
+    if (/GatherNews\/GetList\?PageIndex=1/.test(request.url())) reloaded.news = true;
+  };
+  page.on('request', hear);
   await expect(async () => {
-    const orders = page.waitForRequest(/AssetsRecord\/GetUserOrders/, { timeout: 1_500 });
-    const news = page.waitForRequest(/GatherNews\/GetList\?PageIndex=1/, { timeout: 10_000 });
-    await pullDown(page, home.getByTestId('home-list'));
-    await orders;
-    await news;
+    if (!reloaded.orders) await pullDown(page, home.getByTestId('home-list'));
+    await expect.poll(() => reloaded, { timeout: 3_000 }).toEqual({ orders: true, news: true });
   }).toPass({ timeout: 30_000 });
+  page.off('request', hear);
 
   await home.getByTestId('asset-trends-eye').click();
   await expect(total).toHaveText('****');
