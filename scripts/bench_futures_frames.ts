@@ -59,7 +59,7 @@ const bestBidShows = (page: Page, n: number) =>
   page.getByTestId('contract-book-bid-0').and(page.getByLabel(new RegExp(`^bid ${markOf(n)} `)));
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_NO_BUILD !== '1') buildWeb(`bench-futures-frames-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  buildWeb(`bench-futures-frames-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
   // Every book the page shows is one of ours.
   const bench = await startBench({ sandboxPort: SANDBOX_PORT, webPort: WEB_PORT, webRoot: WEB_ROOT });
   try {

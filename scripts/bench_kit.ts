@@ -48,8 +48,12 @@ export const envNumber = (name: string, fallback: number): number => {
   return v;
 };
 
-/** Exports the web build to `webRoot`, pointed at `sandbox`, with a Metro cache of its own named `cacheName`. */
+/**
+ * Exports the web build to `webRoot`, pointed at `sandbox`, with a Metro cache of its own named `cacheName`.
+ * BENCH_NO_BUILD=1 keeps the export already at `webRoot` (it must point at the same sandbox port).
+ */
 export function buildWeb(cacheName: string, webRoot: string, sandbox: string): void {
+  if (process.env.BENCH_NO_BUILD === '1') return;
   const cache = join(tmpdir(), cacheName);
   mkdirSync(cache, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'];
