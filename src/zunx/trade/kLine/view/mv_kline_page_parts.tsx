@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { createRef, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
@@ -189,6 +189,7 @@ function IndexLabel({
       accessibilityRole="switch"
       accessibilityLabel={text}
       accessibilityState={{ checked: on }}
+      aria-checked={on}
       onPress={onTap}
       style={{ width, height: '100%', alignItems: 'center', justifyContent: 'center' }}
     >
@@ -359,11 +360,7 @@ export function MVKLineRow({
 }) {
   const { c } = useKit();
   const row = useRef<View>(null);
-  const a = useRef<Text>(null);
-  const b = useRef<Text>(null);
-  const m = useRef<Text>(null);
-  const d = useRef<Text>(null);
-  const refs = [a, b, m, d].slice(0, cells);
+  const [refs] = useState(() => Array.from({ length: cells }, () => createRef<Text>()));
   const shown = useKLineRowPaint(p.frames, read, { row, cells: refs });
   const base: TextStyle = { fontSize: 11, color: c.neutral_text_secondary };
   const aligns = ALIGNS[cells];
