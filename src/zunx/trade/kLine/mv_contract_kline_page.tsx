@@ -23,6 +23,7 @@ import {
   MVKLineQuoteValues,
   MVKLineRow,
   popKLinePage,
+  useCoveredTradePause,
   useKLineScrollPause,
 } from './view/mv_kline_page_parts';
 
@@ -41,6 +42,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
   });
   const [tabCtrl] = useState(() => new MVTabController(p.tabNames.length));
   useMVProvider(tabCtrl);
+  useCoveredTradePause();
   const canScroll = useMVProviderSelect(p, () => p.canScroll);
   useEffect(() => p.dispose, [p]);
   useEffect(() => tabCtrl.dispose, [tabCtrl]);

@@ -95,3 +95,19 @@ it('switches indicators from the selector below the chart and opens both setting
   expect(opened).toEqual(['index', 'chart true']);
   view.unmount();
 });
+
+it('keeps the trade tab under it from repainting while it is open, and hands back the flags it found', async () => {
+  const spot = MVAppCfg.ins.spotQuoteCfg;
+  const futures = MVAppCfg.ins.contractQuoteCfg;
+  spot.setNotifyState({ pageCanNotify: true });
+  futures.setNotifyState({ pageCanNotify: false });
+  const first = render(<MVKLinePage quote={pair} />);
+  const second = render(<MVKLinePage quote={pair} />);
+  await act(async () => undefined);
+  expect([spot.pageCanNotify, futures.pageCanNotify]).toEqual([false, false]);
+  first.unmount();
+  expect(spot.pageCanNotify).toBe(false);
+  second.unmount();
+  expect([spot.pageCanNotify, futures.pageCanNotify]).toEqual([true, false]);
+  spot.setNotifyState({ pageCanNotify: false });
+});

@@ -25,6 +25,7 @@ import {
   MVKLineQuoteValues,
   MVKLineRow,
   popKLinePage,
+  useCoveredTradePause,
   useKLineScrollPause,
 } from './view/mv_kline_page_parts';
 
@@ -50,6 +51,7 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
     return result;
   });
   useMVProvider(tabCtrl);
+  useCoveredTradePause();
   useEffect(() => p.dispose, [p]);
   useEffect(() => tabCtrl.dispose, [tabCtrl]);
   const t = tradeLang();

@@ -420,3 +420,30 @@ export function useKLineScrollPause(p: MVKLinePageState) {
     scrollEventThrottle: 16,
   };
 }
+
+/** Open K-line pages, and the trade pages' repaint flags from before the first of them opened. */
+const covered = { count: 0, spot: false, futures: false };
+
+/**
+ * While a K-line page is open the trade tab under it is out of sight: its market regions stop repainting on
+ * pushes (they keep their data) and repaint again with the next push once the last K-line page has closed.
+ * The K-line pages' own holders follow only the app-wide flag, so they go on repainting.
+ */
+export function useCoveredTradePause(): void {
+  useEffect(() => {
+    const spot = MVAppCfg.ins.spotQuoteCfg;
+    const futures = MVAppCfg.ins.contractQuoteCfg;
+    if (covered.count++ === 0) {
+      covered.spot = spot.pageCanNotify;
+      covered.futures = futures.pageCanNotify;
+    }
+    spot.setNotifyState({ pageCanNotify: false });
+    futures.setNotifyState({ pageCanNotify: false });
+    return () => {
+      if (--covered.count > 0) return;
+      // A trade tab the app has turned to meanwhile has set its own flag already.
+      if (!spot.pageCanNotify) spot.setNotifyState({ pageCanNotify: covered.spot });
+      if (!futures.pageCanNotify) futures.setNotifyState({ pageCanNotify: covered.futures });
+    };
+  }, []);
+}
