@@ -1,7 +1,7 @@
 /**
  * Frame intervals of the K-line chart in Chromium with 2,000 one-minute bars loaded: a horizontal drag of
- * 300 pixels toward older bars (pan), then two-finger pinches in and out (zoom), each for about 5 seconds of
- * pointer input. The run fails unless the pan moved the chart: its first visible bar must be an older one.
+ * 300 pixels toward older bars over 100 frames (pan), then two-finger pinches in and out over 300 frames
+ * (zoom). The run fails unless the pan moved the chart: its first visible bar must be an older one.
  * Needs a web export pointed at the sandbox port, for example:
  *   EXPO_OFFLINE=1 EXPO_PUBLIC_SANDBOX_URL=http://127.0.0.1:8734 npx expo export --platform web --output-dir dist/web
  *   BENCH_SANDBOX_PORT=8734 BENCH_WEB_PORT=8744 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_chart_frames.ts
@@ -48,15 +48,16 @@ async function stopFrames(page: Page) {
 /** One pointer step per animation frame, as a finger reports its moves. */
 const nextFrame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
 
-/** Pixels the pan drags the chart, one pixel a frame: toward older bars all the way. */
-const PAN_PX = STEPS;
+/** The pan: 300 pixels toward older bars, 3 pixels a frame (a finger's pace; smaller moves count as jitter). */
+const PAN_PX = 300;
+const PAN_STEP_PX = 3;
 
 async function pan(page: Page, x: number, y: number) {
   const from = x - PAN_PX / 2;
   await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let i = 1; i <= STEPS; i++) {
-    await page.mouse.move(from + (i * PAN_PX) / STEPS, y);
+  for (let moved = PAN_STEP_PX; moved <= PAN_PX; moved += PAN_STEP_PX) {
+    await page.mouse.move(from + moved, y);
     await nextFrame(page);
   }
   await page.mouse.up();
