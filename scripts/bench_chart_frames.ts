@@ -1,6 +1,7 @@
 /**
- * Frame intervals of the K-line chart in Chromium with 2,000 one-minute bars loaded: a horizontal drag back
- * and forth (pan), then two-finger pinches in and out (zoom), each for about 5 seconds of pointer input.
+ * Frame intervals of the K-line chart in Chromium with 2,000 one-minute bars loaded: a horizontal drag of
+ * 300 pixels toward older bars over 100 frames (pan), then two-finger pinches in and out over 300 frames
+ * (zoom). The run fails unless the pan moved the chart: its first visible bar must be an older one.
  * Needs a web export pointed at the sandbox port, for example:
  *   EXPO_OFFLINE=1 EXPO_PUBLIC_SANDBOX_URL=http://127.0.0.1:8734 npx expo export --platform web --output-dir dist/web
  *   BENCH_SANDBOX_PORT=8734 BENCH_WEB_PORT=8744 BENCH_WEB_ROOT=dist/web npx tsx scripts/bench_chart_frames.ts
@@ -47,13 +48,16 @@ async function stopFrames(page: Page) {
 /** One pointer step per animation frame, as a finger reports its moves. */
 const nextFrame = (page: Page) => page.evaluate(() => new Promise((r) => requestAnimationFrame(r)));
 
+/** The pan: 300 pixels toward older bars, 3 pixels a frame (a finger's pace; smaller moves count as jitter). */
+const PAN_PX = 300;
+const PAN_STEP_PX = 3;
+
 async function pan(page: Page, x: number, y: number) {
-  await page.mouse.move(x, y);
+  const from = x - PAN_PX / 2;
+  await page.mouse.move(from, y);
   await page.mouse.down();
-  for (let i = 0; i < STEPS; i++) {
-    // Right to older bars for the first half, then back.
-    const phase = i < STEPS / 2 ? i : STEPS - i;
-    await page.mouse.move(x - 100 + phase * 2, y);
+  for (let moved = PAN_STEP_PX; moved <= PAN_PX; moved += PAN_STEP_PX) {
+    await page.mouse.move(from + moved, y);
     await nextFrame(page);
   }
   await page.mouse.up();
@@ -99,11 +103,14 @@ async function main(): Promise<void> {
     const x = box.x + box.width / 2;
     const y = box.y + box.height / 3;
 
+    const firstBefore = Number(await chart.getAttribute('data-first'));
+    const scrollBefore = Number(await chart.getAttribute('data-scroll'));
     await startFrames(page);
     const panStart = Date.now();
     await pan(page, x, y);
     const panFigures = { seconds: (Date.now() - panStart) / 1000, ...(await stopFrames(page)) };
     const scrolled = Number(await chart.getAttribute('data-scroll'));
+    const firstAfter = Number(await chart.getAttribute('data-first'));
 
     const cdp = await context.newCDPSession(page);
     await startFrames(page);
@@ -114,13 +121,22 @@ async function main(): Promise<void> {
       JSON.stringify(
         {
           bars,
-          pan: { ...panFigures, scrollAfter: scrolled },
+          pan: {
+            ...panFigures,
+            scrollBefore,
+            scrollAfter: scrolled,
+            firstBarBefore: firstBefore,
+            firstBarAfter: firstAfter,
+          },
           zoom: { ...zoomFigures, zoomAfter: await chart.getAttribute('data-zoom') },
         },
         null,
         2,
       ),
     );
+    // A pan that left the chart where it was measured nothing but idle frames.
+    if (!(firstAfter < firstBefore) || Math.abs(scrolled - scrollBefore) < PAN_PX / 2)
+      throw new Error(`the pan did not move the chart: first bar ${firstBefore} → ${firstAfter}`);
   } finally {
     await browser.close();
     stopServers([sandbox, web]);

@@ -2,8 +2,9 @@
  * Frame intervals of the futures page in Chromium while the sandbox pushes the BTCUSDT order book at a fixed
  * rate. Builds a fresh web export pointed at its own sandbox (BENCH_NO_BUILD=1 keeps the one at
  * BENCH_WEB_ROOT), checks that the page's futures hub connection goes to that sandbox, and counts the pushed
- * books that reached the page and those it showed: a run where fewer than nine in ten pushes reached the
- * page fails, since its frame figures would describe an idle page.
+ * books that reached the page and those it showed: a run fails where fewer than nine in ten pushes reached
+ * the page (its frame figures would describe an idle page) or the best bid showed fewer than 95 % of the
+ * pushed books. BENCH_PROFILE names a file for a JavaScript CPU profile of the pushes.
  *   npx tsx scripts/bench_futures_frames.ts
  *   BENCH_PUSH_HZ=50 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_futures_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export.
@@ -11,15 +12,18 @@
 import type { Page } from '@playwright/test';
 import {
   buildWeb,
+  droppedPercent,
   envNumber,
   expectHubSocket,
   FRAME_BUDGET_MS,
   frameFigures,
   hubPush,
   pacedPushes,
+  printLoad,
   runBench,
   startBench,
   startFrameProbe,
+  startProfile,
   stopFrameProbe,
   throttleCpu,
 } from './bench_kit';
@@ -31,8 +35,9 @@ const WEB_ROOT = process.env.BENCH_WEB_ROOT ?? 'dist/web-bench-futures';
 const PUSH_HZ = envNumber('BENCH_PUSH_HZ', 20);
 const SECONDS = envNumber('BENCH_SECONDS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
+const PROFILE = process.env.BENCH_PROFILE;
 const MIN_REACHED = 0.9;
-const MIN_SHOWN = 0.5;
+const MIN_SHOWN = 0.95;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 const CONTRACT_ID = '1';
 const LEVELS = 20;
@@ -59,7 +64,7 @@ const bestBidShows = (page: Page, n: number) =>
   page.getByTestId('contract-book-bid-0').and(page.getByLabel(new RegExp(`^bid ${markOf(n)} `)));
 
 async function main(): Promise<void> {
-  if (process.env.BENCH_NO_BUILD !== '1') buildWeb(`bench-futures-frames-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
+  buildWeb(`bench-futures-frames-${SANDBOX_PORT}`, WEB_ROOT, SANDBOX);
   // Every book the page shows is one of ours.
   const bench = await startBench({ sandboxPort: SANDBOX_PORT, webPort: WEB_PORT, webRoot: WEB_ROOT });
   try {
@@ -85,17 +90,20 @@ async function main(): Promise<void> {
 
     await throttleCpu(page, CPU_SLOWDOWN);
     await startFrameProbe(page, { testId: 'contract-book-bid-0', word: 1 });
+    const profiler = PROFILE === undefined ? undefined : await startProfile(page);
     const pushes = Math.round(PUSH_HZ * SECONDS);
     const receivedBefore = booksReceived;
     const began = await pacedPushes(pushes, PUSH_HZ, (n) => push(bookPush(n)));
     await bestBidShows(page, pushes)
       .waitFor({ timeout: 5_000 })
       .catch(() => undefined);
+    if (profiler !== undefined && PROFILE !== undefined) await profiler.stop(PROFILE);
     const seen = await stopFrameProbe(page);
     const marks = new Set(seen.marks);
     const shown = Array.from({ length: pushes }, (_, i) => markOf(i + 1)).filter((m) => marks.has(m)).length;
     const received = booksReceived - receivedBefore;
     const { figures, dropped } = frameFigures(seen.frames);
+    printLoad();
     console.log(
       JSON.stringify(
         {
@@ -108,6 +116,7 @@ async function main(): Promise<void> {
           ...figures,
           budgetMs: Number(FRAME_BUDGET_MS.toFixed(1)),
           droppedFrames: dropped,
+          droppedPercent: droppedPercent(seen.frames, dropped),
         },
         null,
         2,
@@ -115,8 +124,8 @@ async function main(): Promise<void> {
     );
     if (received < MIN_REACHED * pushes)
       throw new Error(`only ${received} of ${pushes} pushed books reached the page`);
-    if (shown < MIN_SHOWN * received)
-      throw new Error(`the page showed only ${shown} of the ${received} books it received`);
+    if (shown < MIN_SHOWN * pushes)
+      throw new Error(`the page showed only ${shown} of the ${pushes} books pushed`);
   } finally {
     await bench.close();
   }

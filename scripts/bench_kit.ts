@@ -1,7 +1,7 @@
 /** What the browser frame benchmarks share: their servers, waiting for them, and frame figures. */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
@@ -48,8 +48,12 @@ export const envNumber = (name: string, fallback: number): number => {
   return v;
 };
 
-/** Exports the web build to `webRoot`, pointed at `sandbox`, with a Metro cache of its own named `cacheName`. */
+/**
+ * Exports the web build to `webRoot`, pointed at `sandbox`, with a Metro cache of its own named `cacheName`.
+ * BENCH_NO_BUILD=1 keeps the export already at `webRoot` (it must point at the same sandbox port).
+ */
 export function buildWeb(cacheName: string, webRoot: string, sandbox: string): void {
+  if (process.env.BENCH_NO_BUILD === '1') return;
   const cache = join(tmpdir(), cacheName);
   mkdirSync(cache, { recursive: true });
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', webRoot, '--clear'];
@@ -207,4 +211,67 @@ export function runBench(main: () => Promise<void>): void {
     console.error(e);
     process.exitCode = 1;
   });
+}
+
+/** Something on screen a benchmark follows: the element `testId` and, of it, an attribute or its text. */
+export interface ShownMark {
+  name: string;
+  testId: string;
+  /** An attribute to read (`aria-label`, `data-last-close`, ...); without it the element's text. */
+  attr?: string;
+}
+
+/**
+ * Starts recording frame intervals and, for each of `marks`, every value it showed while the probe ran
+ * (read after each change of the page's nodes).
+ */
+export async function startShownProbe(page: Page, marks: readonly ShownMark[]): Promise<void> {
+  // Given as text: the script runner renames functions in ways the page cannot resolve.
+  await page.evaluate(`(() => {
+      const g = globalThis;
+      const marks = ${JSON.stringify(marks)};
+      g.__frames = [];
+      g.__shown = Object.fromEntries(marks.map((m) => [m.name, new Set()]));
+      let last = performance.now();
+      const tick = (t) => { g.__frames.push(t - last); last = t; g.__raf = requestAnimationFrame(tick); };
+      g.__raf = requestAnimationFrame(tick);
+      const seen = () => {
+        for (const m of marks) {
+          const el = document.querySelector('[data-testid="' + m.testId + '"]');
+          if (!el) continue;
+          const v = m.attr ? el.getAttribute(m.attr) : el.textContent;
+          if (v !== null) g.__shown[m.name].add(v);
+        }
+      };
+      seen();
+      g.__observer = new MutationObserver(seen);
+      g.__observer.observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    })()`);
+}
+
+/** Stops the probe: the frame intervals after the first, and the values each mark showed. */
+export async function stopShownProbe(
+  page: Page,
+): Promise<{ frames: number[]; shown: Record<string, string[]> }> {
+  return (await page.evaluate(`(() => {
+      const g = globalThis;
+      cancelAnimationFrame(g.__raf);
+      g.__observer.disconnect();
+      const shown = {};
+      for (const k of Object.keys(g.__shown)) shown[k] = [...g.__shown[k]];
+      return { frames: g.__frames.slice(1), shown };
+    })()`)) as { frames: number[]; shown: Record<string, string[]> };
+}
+
+/** The share of frames dropped past the 60 Hz budget, in percent. */
+export const droppedPercent = (frames: readonly number[], dropped: number): number =>
+  Number(((100 * dropped) / Math.max(1, frames.length + dropped)).toFixed(1));
+
+/** Prints the machine's load beside a benchmark's figures, since a busy machine moves them. */
+export function printLoad(): void {
+  console.log(
+    `load: ${loadavg()
+      .map((l) => l.toFixed(2))
+      .join(' ')} (${cpus().length} cores)`,
+  );
 }

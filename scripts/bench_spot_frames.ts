@@ -1,8 +1,9 @@
 /**
  * Frame intervals of the spot page in Chromium while the sandbox pushes BTC/USDT order books at a fixed rate.
  * Builds a fresh web export pointed at its own sandbox, checks that the page's hub connection goes to that
- * sandbox, and counts the pushed books that reached the page and those it showed: a run where fewer than
- * nine in ten pushes reached the page fails, since its frame figures would describe an idle page.
+ * sandbox, and counts the pushed books that reached the page and those it showed: a run fails where fewer
+ * than nine in ten pushes reached the page (its frame figures would describe an idle page) or the best bid
+ * showed fewer than 95 % of the pushed books.
  *   BENCH_PUSH_HZ=50 BENCH_SECONDS=30 npx tsx scripts/bench_spot_frames.ts
  *   BENCH_PUSH_HZ=20 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_spot_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_TRACE names a
@@ -17,6 +18,7 @@ import {
   frameFigures,
   hubPush,
   pacedPushes,
+  printLoad,
   runBench,
   startBench,
   startFrameProbe,
@@ -38,7 +40,7 @@ const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const TRACE = process.env.BENCH_TRACE;
 const PROFILE = process.env.BENCH_PROFILE;
 const MIN_REACHED = 0.9;
-const MIN_SHOWN = 0.5;
+const MIN_SHOWN = 0.95;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
 /** The best bid's size carries the push's number, so every push shows a text of its own. */
 const MARK_BASE = new Decimal(10);
@@ -111,6 +113,7 @@ async function main(): Promise<void> {
     const received = booksReceived - receivedBefore;
     const frames = seen.frames;
     const { figures, dropped } = frameFigures(frames);
+    printLoad();
     console.log(
       JSON.stringify(
         {
@@ -130,10 +133,9 @@ async function main(): Promise<void> {
     );
     if (received < MIN_REACHED * pushes)
       throw new Error(`only ${received} of ${pushes} pushed books reached the page`);
-    // The page paints once per frame with the latest book, so pushes close to the frame rate may share a
-    // frame; far fewer books shown than received means the page stopped taking them in.
-    if (shown < MIN_SHOWN * received)
-      throw new Error(`the page showed only ${shown} of the ${received} books it received`);
+    // The page paints once per frame with the latest book: below the frame rate every book gets a frame.
+    if (shown < MIN_SHOWN * pushes)
+      throw new Error(`the page showed only ${shown} of the ${pushes} books pushed`);
   } finally {
     await bench.close();
   }

@@ -26,6 +26,7 @@ import {
 } from './futures_json';
 import { hostileDescription } from '../server/hostile_html';
 import { FormFields } from './form_fields';
+import { futuresCandles } from './futures_candles';
 import { closedPositionJson, filterBills, FuturesRecordFaults, recordBillJson } from './futures_records';
 import {
   contractById,
@@ -270,7 +271,7 @@ export function registerFuturesRoutes(
     const c = contractOf(f);
     const interval = f.int('Interval', 100);
     const end = Number(f.text('EndTime')) || ex.now();
-    return ok(ex.candles(c.id, interval, end).map(candleJson(interval)));
+    return ok(futuresCandles(ex, c.id, interval, end).map(candleJson(interval)));
   });
   open(`${MARKET}getHistoryFundingRateList`, (f) => {
     const c = contractOf(f);

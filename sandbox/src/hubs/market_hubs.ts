@@ -14,12 +14,13 @@ import {
 import { FUTURES_CONTRACTS } from '../futures/futures_seed';
 import { assetJson, isPlan, orderJson, SandboxSpotExchange } from '../main_road/spot_exchange';
 import { mergeLevels, PriceWalk, type WalkLevel, type WalkTrade } from './price_walk';
+import { liveCandleJson, liveSpotBar, SPOT_LINE_SECONDS, SPOT_PERIODS } from '../spot/kline_routes';
+import { FUTURES_PERIODS, liveFuturesCandle } from '../futures/futures_candles';
 
 export { mergeLevels };
 
 const num = (text: string): number => Number(text);
-/** The spot line type of the time-share line. */
-const TIME_SHARE_LINE_TYPE = 1;
+const SPOT_LINE_TYPES = Object.keys(SPOT_LINE_SECONDS).map(Number);
 
 /**
  * The spot hub: pair groups, the merge step per client, and the pushes of one walk step. The prices, the
@@ -55,6 +56,7 @@ export class SpotHub {
       },
       pingMs,
     );
+    for (const walk of exchange.walks.values()) walk.keepBars(SPOT_PERIODS);
     this._stopListening = exchange.listen((e) => {
       const to = { userId: hubUserOf(e.userId) };
       if (e.kind === 'assets') {
@@ -130,20 +132,11 @@ export class SpotHub {
       Symbol: symbol,
     }));
     this.endpoint.push('TradesCallback', [tradeMaps], { group: id });
-    const bar = {
-      TradingConfigID: id,
-      Opened: num(walk.open.toFixed()),
-      Highest: num(walk.high.toFixed()),
-      Lowest: num(walk.low.toFixed()),
-      Closed: num(walk.price),
-      DNum: num(walk.volume.toFixed()),
-      LineType: 101,
-      Timestamp: Math.floor(walk.time / 1000),
-    };
-    // The minute bar serves the one-minute candles and the time-share line, which is drawn from minutes.
-    this.endpoint.push('KLinesDataCallback', [[bar, { ...bar, LineType: TIME_SHARE_LINE_TYPE }]], {
-      group: id,
-    });
+    // The current bar of every line type (the time-share line is drawn from the minute bars).
+    const bars = SPOT_LINE_TYPES.map((lineType) =>
+      liveCandleJson(id, lineType, liveSpotBar(walk, lineType, walk.time)!),
+    );
+    this.endpoint.push('KLinesDataCallback', [bars], { group: id });
   }
 
   close(): void {
@@ -167,6 +160,7 @@ export class FuturesHub {
     pingMs: number,
     readonly exchange = new FuturesExchange(),
   ) {
+    for (const walk of exchange.walks.values()) walk.keepBars(FUTURES_PERIODS);
     const remember = <V>(store: WeakMap<HubClient, Map<string, V>>, client: HubClient, id: unknown, v: V) => {
       const map = store.get(client) ?? new Map<string, V>();
       map.set(String(id), v);
@@ -222,7 +216,6 @@ export class FuturesHub {
 
   tick(): void {
     for (const contract of FUTURES_CONTRACTS) {
-      const walk = this.walks.get(contract.id)!;
       const trades = this.exchange.step(contract.id);
       this.endpoint.push('ShowRealTimeHandicapAsync', [quoteJson(this.exchange, contract)]);
       if (contract.isLimit) continue;
@@ -238,17 +231,7 @@ export class FuturesHub {
         if (interval !== undefined)
           this.endpoint.pushTo(client, 'ShowCandlesAsync', [
             contract.id,
-            [
-              {
-                open: num(walk.open.toFixed()),
-                high: num(walk.high.toFixed()),
-                low: num(walk.low.toFixed()),
-                close: num(walk.price),
-                volume: num(walk.volume.toFixed()),
-                interval,
-                timestamp: walk.time,
-              },
-            ],
+            [liveFuturesCandle(this.exchange, contract.id, interval)],
           ]);
       }
       this.endpoint.push('ShowRecentTradesAsync', [contract.id, trades.map(tradeJson)], {

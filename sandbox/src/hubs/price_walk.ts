@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { LiveBars } from './live_bars';
 
 /** A small seeded generator, so every run of the sandbox walks the same prices. */
 export function seededRandom(seed: number): () => number {
@@ -40,6 +41,8 @@ export class PriceWalk {
   volume = new Decimal(0);
   turnover = new Decimal(0);
   steps = 0;
+  /** The current bar of each charted period, once `keepBars` asked for them. */
+  bars: LiveBars | undefined;
 
   constructor(
     readonly key: string,
@@ -57,6 +60,12 @@ export class PriceWalk {
 
   get price(): string {
     return this._price.toFixed();
+  }
+
+  /** From now on builds the current bar of each period (in seconds) from the walk's trades. */
+  keepBars(periods: readonly number[]): LiveBars {
+    this.bars ??= new LiveBars(periods, this.price);
+    return this.bars;
   }
 
   get time(): number {
@@ -92,6 +101,7 @@ export class PriceWalk {
       this.volume = this.volume.plus(amount);
       this.turnover = this.turnover.plus(amount.times(this._price));
     }
+    for (const t of trades) this.bars?.trade(t.price, t.amount, t.time);
     return trades;
   }
 
@@ -101,6 +111,7 @@ export class PriceWalk {
     this._price = Decimal.max(tick, new Decimal(price).div(tick).round().times(tick));
     this.high = Decimal.max(this.high, this._price);
     this.low = Decimal.min(this.low, this._price);
+    this.bars?.move(this.price, this.time);
   }
 
   /** `depth` levels a side, one tick apart from the price outwards. */

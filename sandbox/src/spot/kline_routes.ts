@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
+import type { LiveBar } from '../hubs/live_bars';
 import type { SpotHub } from '../hubs/market_hubs';
-import { seededRandom } from '../hubs/price_walk';
+import { seededRandom, type PriceWalk } from '../hubs/price_walk';
 import { jsonBody } from '../main_road/http_parts';
 import { pairById } from '../main_road/spot_seed';
 import { spotSuccess } from '../server/replies';
@@ -21,6 +22,9 @@ export const SPOT_LINE_SECONDS: Readonly<Record<number, number>> = {
   401: 2592000,
   601: 31536000,
 };
+
+/** Every period length a spot chart is drawn in, in seconds. */
+export const SPOT_PERIODS: readonly number[] = [...new Set(Object.values(SPOT_LINE_SECONDS))];
 
 /** Enough for the frame benchmark's long histories. */
 const MAX_PAGE = 3000;
@@ -82,9 +86,56 @@ export function walkCandles(src: KLineSource, lineType: number, count: number): 
   return out.reverse();
 }
 
+/** A line type's current bar as a candle reply and the hub's push carry it. */
+export function liveCandleJson(pairId: string, lineType: number, bar: LiveBar): Record<string, unknown> {
+  const time = bar.start / 1000;
+  return {
+    Id: `${pairId}-${lineType}-${time}`,
+    TradingConfigID: pairId,
+    DealDate: new Date(bar.start).toISOString(),
+    Opened: bar.open.toNumber(),
+    Highest: bar.high.toNumber(),
+    Lowest: bar.low.toNumber(),
+    Closed: bar.close.toNumber(),
+    DNum: bar.volume.toNumber(),
+    DAmt: bar.volume.times(bar.close).toDecimalPlaces(2).toNumber(),
+    LineType: lineType,
+    Timestamp: time,
+  };
+}
+
+/** The walk's current bar of a line type, if the walk keeps its bars. */
+export function liveSpotBar(
+  walk: PriceWalk | undefined,
+  lineType: number,
+  nowMs: number,
+): LiveBar | undefined {
+  return walk?.bars?.current(SPOT_LINE_SECONDS[lineType] ?? 60, nowMs);
+}
+
+/**
+ * `count` candles ending with the current bar the walk's trades built; the earlier ones are the seeded
+ * history, which closes where the current bar opened.
+ */
+export function liveCandles(
+  src: KLineSource,
+  walk: PriceWalk | undefined,
+  lineType: number,
+  count: number,
+): Record<string, unknown>[] {
+  const live = liveSpotBar(walk, lineType, src.nowMs);
+  if (live === undefined) return walkCandles(src, lineType, count);
+  const before = walkCandles(
+    { ...src, price: live.open.toFixed(), nowMs: live.start - 1 },
+    lineType,
+    count - 1,
+  );
+  return [...before, liveCandleJson(src.pairId, lineType, live)];
+}
+
 /**
  * The candle request over the hub's seeded price walk: the latest candle is the period the sandbox clock
- * stands in and closes at the price the hub quotes, so pushed candles continue the loaded ones (a pair the
+ * stands in, built from the walk's trades as the hub pushes it, so pushed candles continue the loaded ones (a pair the
  * hub does not walk stands at its seeded price). Replaces the fixed-wave candles of the main road.
  */
 export function registerKLineRoutes(routes: SandboxRoutes, spot: SpotHub): SandboxRoutes {
@@ -101,6 +152,6 @@ export function registerKLineRoutes(routes: SandboxRoutes, spot: SpotHub): Sandb
       tick: walk?.tick ?? pair.tick,
       nowMs: spot.exchange.now(),
     };
-    return spotSuccess(walkCandles(src, Number(b.LineType) || 0, size));
+    return spotSuccess(liveCandles(src, walk, Number(b.LineType) || 0, size));
   });
 }

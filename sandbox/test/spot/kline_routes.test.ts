@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { Decimal } from 'decimal.js';
 import { SpotHub } from '../../src/hubs/market_hubs';
 import { SPOT_SEED_PAIRS } from '../../src/hubs/hub_seed';
 import { SandboxSpotExchange } from '../../src/main_road/spot_exchange';
@@ -80,7 +81,8 @@ describe('sandbox candles on the sandbox clock', () => {
       jest.spyOn(sandbox.app.hubs.spot.endpoint, 'push').mockImplementation((target, args, to) => {
         if (target === 'KLinesDataCallback' && to?.group === btc.tradingConfigId) {
           for (const k of args[0] as (Candle & { LineType: number })[])
-            (k.LineType === 101 ? pushed : lineBars).push(k);
+            if (k.LineType === 101) pushed.push(k);
+            else if (k.LineType === 1) lineBars.push(k);
         }
         push(target, args, to);
       });
@@ -104,8 +106,8 @@ describe('sandbox candles on the sandbox clock', () => {
         [MINUTE - 60, inMinute[0].Closed],
         [MINUTE, Number(walk.price)],
       ]);
-      // Each step pushes its bar stamped with the second it stepped at.
-      expect(pushed.map((k) => k.Timestamp)).toEqual(Array.from({ length: 29 }, (_, i) => MINUTE + 31 + i));
+      // Each step pushes the bar of the minute it stepped in.
+      expect(pushed.map((k) => k.Timestamp)).toEqual(Array.from({ length: 29 }, () => MINUTE));
 
       await sandbox.step(1);
       expect((await candles()).map((k) => k.Timestamp)).toEqual([MINUTE, MINUTE + 60]);
@@ -116,4 +118,62 @@ describe('sandbox candles on the sandbox clock', () => {
       await sandbox.close();
     }
   });
+});
+
+describe('the current bar of each period', () => {
+  // Half a minute before an hour, so the run crosses a minute and an hour boundary.
+  const START = Date.UTC(2026, 5, 15, 12, 59, 30);
+
+  it.each([
+    ['one minute', 101, 60],
+    ['one hour', 201, 3600],
+    ['one day', 301, 86400],
+  ])(
+    '%s: the reply ends with the bar the trades of its period built, and the push carries the same bar',
+    async (_name, lineType, period) => {
+      const sandbox = await serveSandbox({ start: START });
+      try {
+        const hub = sandbox.app.hubs.spot;
+        const trades: { Price: number; Num: number; Timestamp: number }[] = [];
+        let pushedBar: Candle | undefined;
+        const push = hub.endpoint.push.bind(hub.endpoint);
+        jest.spyOn(hub.endpoint, 'push').mockImplementation((target, args, to) => {
+          if (to?.group === btc.tradingConfigId && target === 'TradesCallback')
+            trades.push(...(args[0] as typeof trades));
+          if (to?.group === btc.tradingConfigId && target === 'KLinesDataCallback')
+            pushedBar = (args[0] as Candle[]).find((k) => k.LineType === lineType);
+          push(target, args, to);
+        });
+        await sandbox.step(95_000);
+        const list = (
+          await sandbox.call('POST', KLINE_PATH, {
+            TradingConfigId: btc.tradingConfigId,
+            LineType: lineType,
+            PageSize: 3,
+          })
+        ).Data as Candle[];
+        const last = list[list.length - 1];
+        const start = Math.floor(hub.exchange.now() / 1000 / period) * period;
+        const inside = trades.filter((t) => t.Timestamp >= start * 1000);
+        const before = trades.filter((t) => t.Timestamp < start * 1000);
+        const open = before.length > 0 ? before[before.length - 1].Price : Number(SPOT_SEED_PAIRS[0].start);
+        const prices = [open, ...inside.map((t) => t.Price)];
+        const volume = inside.reduce((s, t) => s.plus(String(t.Num)), new Decimal(0));
+        expect(inside.length).toBeGreaterThan(0);
+        expect(last).toMatchObject({
+          Timestamp: start,
+          Opened: open,
+          Highest: Math.max(...prices),
+          Lowest: Math.min(...prices),
+          Closed: inside[inside.length - 1].Price,
+          DNum: volume.toNumber(),
+        });
+        // The seeded history closes where the current bar opened.
+        expect(list[list.length - 2].Closed).toBe(open);
+        expect(pushedBar).toEqual(last);
+      } finally {
+        await sandbox.close();
+      }
+    },
+  );
 });

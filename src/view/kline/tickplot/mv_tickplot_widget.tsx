@@ -107,6 +107,12 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
     sink: (e) => queueMicrotask(() => ctrl.setInfo(e)),
   });
   const canvas = { painter, width: size.width, height: size.height };
+  // The first bar on screen, for the browser tests and benchmarks that move the chart.
+  let first = -1;
+  if (size.width > 0 && size.height > 0 && bars.length > 0) {
+    painter.layout(size.width, size.height);
+    first = painter.mStartIndex;
+  }
   const info = ctrl.info;
   const last = bars[bars.length - 1];
   // The browser shows these as data attributes; tests read the chart's state from them.
@@ -119,7 +125,12 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
       locked: g.pageLocked,
       line: props.isLine,
       lastTime: last?.time ?? 0,
+      lastOpen: last?.open ?? 0,
+      lastHigh: last?.high ?? 0,
+      lastLow: last?.low ?? 0,
       lastClose: last?.close ?? 0,
+      lastVol: last?.vol ?? 0,
+      first,
       gap: bars.length > 1 ? (last?.time ?? 0) - (bars[bars.length - 2]?.time ?? 0) : 0,
       up: props.chartColors.upColor,
       revealed: ctrl.animFinished,

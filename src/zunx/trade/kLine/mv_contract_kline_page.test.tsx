@@ -55,6 +55,8 @@ it('shows the contract, follows its book, lists its terms and leaves for its tra
 
   const depth = MVContractHandicapBean.fromJson({ contractId: 'c1', bids: [[59999.9, 2]], asks: [] });
   act(() => MVAppData.ins.futuresBus.fire(new MVContractShowOrderDepthEvent(depth)));
+  // The rows follow the book on the next frame.
+  act(() => void jest.advanceTimersByTime(17));
   expect(screen.getByTestId('kline-book-row-0')).toHaveTextContent(/59,999\.9/);
 
   fireEvent.press(screen.getByTestId('kline-tab-2'));

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { DateUtil } from '@/com/utils/mv_date_util';
@@ -15,18 +15,22 @@ import { MVCoinOverViewPage } from './mv_coin_overview_page';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
 import {
   bookPriceText,
-  MVKLineBookRow,
-  MVKLineChartBox,
+  KLINE_ROW_INDEXES,
+  MVKLineChartBlock,
   MVKLineOrderTabs,
-  MVKLinePeriodBar,
+  MVKLinePageFrame,
   MVKLinePrecisionBar,
   MVKLineQuoteValues,
-  KLINE_ROW_INDEXES,
-  MVKLinePageFrame,
+  MVKLineRow,
   popKLinePage,
+  useCoveredTradePause,
+  useKLineScrollPause,
 } from './view/mv_kline_page_parts';
 
-/** The futures K-line page: the contract's header, chart, book, trades and terms. */
+/**
+ * The futures K-line page: the contract's header, chart, book, trades and terms. Only the region whose data
+ * changed rebuilds, and the regions that follow pushes do so at most once a frame.
+ */
 export function MVContractKLinePage({ quote }: { quote: unknown }) {
   const [p] = useState(() => {
     const holder = new MVContractKLineProvider();
@@ -37,8 +41,9 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
     return holder;
   });
   const [tabCtrl] = useState(() => new MVTabController(p.tabNames.length));
-  useMVProvider(p);
   useMVProvider(tabCtrl);
+  useCoveredTradePause();
+  const canScroll = useMVProviderSelect(p, () => p.canScroll);
   useEffect(() => p.dispose, [p]);
   useEffect(() => tabCtrl.dispose, [tabCtrl]);
   const tab = tabCtrl.index;
@@ -47,7 +52,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
     <MVKLinePageFrame
       testID="contract-kline-page"
       p={p}
-      title={p.title}
+      title={() => p.title}
       favouriteLabel={tradeLang().optional}
       onBack={() => popKLinePage()}
     >
@@ -71,7 +76,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
           </Pressable>
         ))}
       </View>
-      <MVTabBarView controller={tabCtrl} swipeable={p.canScroll} testID="kline-tab-pages">
+      <MVTabBarView controller={tabCtrl} swipeable={canScroll} testID="kline-tab-pages">
         {[
           <QuotesTab key="quotes" p={p} />,
           p.overview ? <MVCoinOverViewPage key="overview" p={p.overview} /> : <View key="overview" />,
@@ -83,92 +88,107 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
 }
 
 function QuotesTab({ p }: { p: MVContractKLineProvider }) {
+  const canScroll = useMVProviderSelect(p, () => p.canScroll);
+  const scrollPause = useKLineScrollPause(p);
+  return (
+    <ScrollView style={{ flex: 1 }} scrollEnabled={canScroll} {...scrollPause}>
+      <Header p={p} />
+      <MVKLineChartBlock p={p} periods={MVAppCfg.ins.kLineCfg.allContractPeriodTextList} />
+      <MVKLineOrderTabs p={p} />
+      <OrderLists p={p} />
+    </ScrollView>
+  );
+}
+
+/** The last and mark prices, the change and the 24-hour figures; rebuilt once a frame at most. */
+function Header({ p }: { p: MVContractKLineProvider }) {
+  useMVProviderSelect(p.frames, () => p.quoteVersion);
   const { c } = useKit();
   const t = tradeLang();
   const theme = MVAppCfg.ins.themeCfg;
   const upDown = p.rose < 0 ? theme.downColor : theme.upColor;
-  const periods = MVAppCfg.ins.kLineCfg.allContractPeriodTextList;
   return (
-    <ScrollView
-      style={{ flex: 1 }}
-      scrollEnabled={p.canScroll}
-      onScroll={() => p.onScrolling(true)}
-      onMomentumScrollEnd={() => p.onScrolling(false)}
-    >
-      <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
-        <View style={{ flex: 1 }}>
-          <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
-          <MVTextView
-            text={`≈${p.sign}${p.convertedPrice}  ${MVStringUtil.numFormatter(NumUtil.multiply(p.rose, 100), { fractionDigits: 2 })}%`}
-            size={12}
-            color={upDown}
-          />
-          <MVTextView
-            testID="kline-mark-price"
-            text={`${t.trade0170} ${p.markPrice}`}
-            size={11}
-            color={c.neutral_text_secondary}
-          />
-        </View>
-        <MVKLineQuoteValues names={p.quotesNames} values={p.quotesValues} minWidth={160} />
+    <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
+      <View style={{ flex: 1 }}>
+        <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
+        <MVTextView
+          text={`≈${p.sign}${p.convertedPrice}  ${MVStringUtil.numFormatter(NumUtil.multiply(p.rose, 100), { fractionDigits: 2 })}%`}
+          size={12}
+          color={upDown}
+        />
+        <MVTextView
+          testID="kline-mark-price"
+          text={`${t.trade0170} ${p.markPrice}`}
+          size={11}
+          color={c.neutral_text_secondary}
+        />
       </View>
-      <MVKLinePeriodBar p={p} periods={periods} />
-      <MVKLineChartBox p={p} />
-      <MVKLineOrderTabs p={p} />
-      {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
-    </ScrollView>
+      <MVKLineQuoteValues names={p.quotesNames} values={p.quotesValues} minWidth={160} />
+    </View>
   );
+}
+
+/** The book or the trades, as the order tabs choose. */
+function OrderLists({ p }: { p: MVContractKLineProvider }) {
+  const tab = useMVProviderSelect(p, () => p.orderTabIndex);
+  return tab === 0 ? <BookRows p={p} /> : <TradeRows p={p} />;
+}
+
+/** A book row of the futures page: the bid's size and price, then the ask's price and size. */
+function bookRow(p: MVContractKLineProvider, i: number) {
+  const theme = MVAppCfg.ins.themeCfg;
+  const bid = p.book.buyPrecisionList[i];
+  const ask = p.book.sellPrecisionList[i];
+  const texts = [
+    p.bookAmountText(bid),
+    bookPriceText(bid?.price, p.currentPrecision),
+    bookPriceText(ask?.price, p.currentPrecision),
+    p.bookAmountText(ask),
+  ];
+  return {
+    texts,
+    colors: ['', theme.upColor, theme.downColor, ''],
+    label: `bid ${texts[1]} ${texts[0]} ask ${texts[2]} ${texts[3]}`,
+  };
 }
 
 function BookRows({ p }: { p: MVContractKLineProvider }) {
   return (
     <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
       <MVKLinePrecisionBar p={p} />
-      {KLINE_ROW_INDEXES.map((i) => {
-        const bid = p.book.buyPrecisionList[i];
-        const ask = p.book.sellPrecisionList[i];
-        return (
-          <MVKLineBookRow
-            key={i}
-            index={i}
-            bidAmount={p.bookAmountText(bid)}
-            bidPrice={bookPriceText(bid?.price, p.currentPrecision)}
-            askPrice={bookPriceText(ask?.price, p.currentPrecision)}
-            askAmount={p.bookAmountText(ask)}
-          />
-        );
-      })}
+      {KLINE_ROW_INDEXES.map((i) => (
+        <MVKLineRow key={i} testID={`kline-book-row-${i}`} p={p} cells={4} read={() => bookRow(p, i)} />
+      ))}
     </View>
   );
 }
 
+/** A trade row: its time, its price in its side's colour, and its quantity. */
+function tradeRow(p: MVContractKLineProvider, i: number) {
+  const theme = MVAppCfg.ins.themeCfg;
+  const deal = p.contractDealList[i];
+  const time = deal && deal.timeStamp > 0 ? DateUtil.formatDateMs(deal.timeStamp, 'HH:mm:ss') : '--';
+  const price =
+    deal && deal.price > 0
+      ? MVStringUtil.numFormatter(deal.price, { precision: p.currentPrecision, zeroPadding: false })
+      : '--';
+  const qty = p.tradeAmountText(deal);
+  const color = deal?.triggerType === 2 ? theme.downColor : theme.upColor;
+  return { texts: [time, price, qty], colors: ['', color, ''], label: `trade ${time} ${price} ${qty}` };
+}
+
 function TradeRows({ p }: { p: MVContractKLineProvider }) {
   const { c } = useKit();
-  const theme = MVAppCfg.ins.themeCfg;
+  useMVProviderSelect(p, () => p.amountText);
   return (
     <View testID="kline-trades" style={{ paddingHorizontal: 16 }}>
       <View style={{ flexDirection: 'row', paddingVertical: 4 }}>
         <View style={{ flex: 1 }} />
         <MVTextView text={p.amountText} size={10} color={c.neutral_text_secondary} />
       </View>
-      {KLINE_ROW_INDEXES.map((i) => {
-        const deal = p.contractDealList[i];
-        const time = deal && deal.timeStamp > 0 ? DateUtil.formatDateMs(deal.timeStamp, 'HH:mm:ss') : '--';
-        const price =
-          deal && deal.price > 0
-            ? MVStringUtil.numFormatter(deal.price, { precision: p.currentPrecision, zeroPadding: false })
-            : '--';
-        const color = deal?.triggerType === 2 ? theme.downColor : theme.upColor;
-        return (
-          <View key={i} testID={`kline-trade-row-${i}`} style={{ flexDirection: 'row', paddingVertical: 2 }}>
-            <MVTextView text={time} size={11} color={c.neutral_text_secondary} />
-            <View style={{ flex: 1 }} />
-            <MVTextView text={price} size={11} color={color} />
-            <View style={{ flex: 1 }} />
-            <MVTextView text={p.tradeAmountText(deal)} size={11} color={c.neutral_text_primary} />
-          </View>
-        );
-      })}
+      {KLINE_ROW_INDEXES.map((i) => (
+        <MVKLineRow key={i} testID={`kline-trade-row-${i}`} p={p} cells={3} read={() => tradeRow(p, i)} />
+      ))}
     </View>
   );
 }
@@ -176,6 +196,7 @@ function TradeRows({ p }: { p: MVContractKLineProvider }) {
 /** The contract-information tab: the contract's seven terms in one rounded panel. */
 export function MVContractInfoPage({ p }: { p: MVContractKLineProvider }) {
   const { c, w } = useKit();
+  useMVProviderSelect(p, () => [...p.contractInfoNames, ...p.contractInfoValues].join('\n'));
   const names = [...p.contractInfoNames];
   const values = [...p.contractInfoValues];
   return (

@@ -5,7 +5,7 @@ import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVBaseProvider, MVFrameNotifier } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showLoading } from '@/view/dialog/mv_navigation_ui';
 import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
@@ -26,6 +26,8 @@ export const kLineNavHooks = {
   openFutures: (quote: MVContractQuoteBean): void => void MVRouterCfg.onJumpContractKLinePage({ quote }),
   jumpTrade: (index: number, quote: MVKLineMarket | undefined): void =>
     MVAppCfg.ins.mainPageCfg.onJumpTradePage({ index, quote }),
+  openIndexSettings: (): void => void MVRouterCfg.onJumpIndexSettingsPage(),
+  openChartSettings: (isSpot: boolean): void => void MVRouterCfg.onJumpChartSettingsPage(isSpot),
 };
 
 /** A book as the server answers it, side by side. */
@@ -77,7 +79,14 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   dealVersion = -1;
   isScrolling = false;
   readonly book = new MVKLineBook();
+  /**
+   * This holder's changes at most once per animation frame: the regions that follow pushes (header, book,
+   * trades, depth) read it, so pushes arriving faster than the screen repaints cost one repaint a frame.
+   */
+  readonly frames = new MVFrameNotifier(this);
   klineProvide: MVKLineChartProvider | undefined;
+  /** The chart's changes at most once per animation frame; what the page's chart redraws on. */
+  klineFrames: MVFrameNotifier | undefined;
   overViewProvider: MVBaseProvider | undefined;
 
   abstract get isSpot(): boolean;
@@ -136,6 +145,7 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
       precision: this.kLinePrecisionInt,
       onTouch: this._updateCanScroll,
     });
+    this.klineFrames = new MVFrameNotifier(this.klineProvide);
     this._procPeriodIndexList();
     const cfg = this.chartCfg;
     if (this.isSpot) cfg.onAddSpotPeriodListListener(this, this._periodChanged);
@@ -276,6 +286,16 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
     this.safeNotify();
   }
 
+  /** Opens the indicator parameters page. */
+  onTapIndexSettings(): void {
+    kLineNavHooks.openIndexSettings();
+  }
+
+  /** Opens the chart settings page of this page's market kind. */
+  onTapChartSettings(): void {
+    kLineNavHooks.openChartSettings(this.isSpot);
+  }
+
   onTapSecondaryState(index: number): void {
     MVAppAnalytics.log(this.isSpot ? 'spot_chart_indicator_select' : 'futures_chart_indicator_select');
     this.secondaryIndexList = toggledIndexes(this.secondaryIndexList, index);
@@ -319,9 +339,17 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
     this.safeNotify();
   }
 
-  /** The page's scroll view moves: pushes keep the data current without rebuilding the views. */
+  /**
+   * The page's scroll view moves: pushes keep the data current without rebuilding the views. When it comes
+   * to rest the book and trades show what arrived meanwhile.
+   */
   onScrolling(scrolling: boolean): void {
+    const ended = this.isScrolling && !scrolling;
     this.isScrolling = scrolling;
+    if (!ended) return;
+    this.handicapVersion++;
+    this.dealVersion++;
+    this.safeNotify();
   }
 
   onChangedOrderTabIndex(index: number): void {
@@ -350,6 +378,8 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
     cfg.onRemoveSpotPeriodListListener(this);
     cfg.onRemoveContractPeriodListListener(this);
     cfg.onRemoveIndexSetListListener(this);
+    this.frames.dispose();
+    this.klineFrames?.dispose();
     this.klineProvide?.dispose();
     this.overViewProvider?.dispose();
   }

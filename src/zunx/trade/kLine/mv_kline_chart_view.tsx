@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { type MVBaseProvider, useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { TickplotWidget } from '@/view/kline/tickplot/mv_tickplot_widget';
 import { useKit } from '@/view/mv_kit_theme';
@@ -9,10 +9,17 @@ import type { MVKLineChartProvider } from './mv_kline_chart_provider';
 /**
  * A K-line chart of its state holder: the loading animation until the first load is complete, then the
  * interactive chart. The chart is rebuilt only when the load state, the data version or the precision
- * changes; colours, style and labels are read anew at each rebuild.
+ * changes; colours, style and labels are read anew at each rebuild. With `frames` (the holder's changes at
+ * most once a frame) a chart that takes many pushes a second redraws once a frame.
  */
-export const MVKLineChartView = memo(function MVKLineChartView({ p }: { p: MVKLineChartProvider }) {
-  useMVProvider(p);
+export const MVKLineChartView = memo(function MVKLineChartView({
+  p,
+  frames,
+}: {
+  p: MVKLineChartProvider;
+  frames?: MVBaseProvider;
+}) {
+  useMVProvider(frames ?? p);
   const { w } = useKit();
   const key = `${p.loadComplete},${p.dataVersion},${p.precision}`;
   const chart = useMemo(

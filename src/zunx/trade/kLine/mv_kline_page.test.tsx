@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
@@ -8,6 +8,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { bookLevel } from './mv_kline_book';
 import { MVKLineChartProvider } from './mv_kline_chart_provider';
 import { MVKLinePage } from './mv_kline_page';
+import { kLineNavHooks } from './mv_kline_base_provider';
 import { spotKLineHooks } from './mv_kline_provider';
 
 const pair = Object.assign(new MVTradeVarietyItemBean(), {
@@ -50,7 +51,8 @@ it('shows the pair, follows pushed books, reloads at a chosen step and hands its
     asks: [],
   });
   act(() => MVAppData.ins.appBus.fire(new MVSpotRealTimeOddsEvent(odds)));
-  expect(screen.getByTestId('kline-book-row-0')).toHaveTextContent(/100\.25/);
+  // The rows follow the book on the next frame.
+  await waitFor(() => expect(screen.getByTestId('kline-book-row-0')).toHaveTextContent(/100\.25/));
   expect(screen.getByTestId('kline-book-row-1')).toHaveTextContent(/^--.*--$/);
 
   fireEvent.press(screen.getByTestId('kline-precision-1'));
@@ -60,4 +62,52 @@ it('shows the pair, follows pushed books, reloads at a chosen step and hands its
   fireEvent.press(screen.getByLabelText('Back'));
   expect(pop).toHaveBeenCalledWith({ result: { lineType: 310, tradeCfgId: 'a' } });
   view.unmount();
+});
+
+it('switches indicators from the selector below the chart and opens both settings pages', async () => {
+  const main = jest
+    .spyOn(MVKLineChartProvider.prototype, 'updateMainState')
+    .mockImplementation(() => undefined);
+  const lower = jest
+    .spyOn(MVKLineChartProvider.prototype, 'updateSecondaryState')
+    .mockImplementation(() => undefined);
+  const opened: string[] = [];
+  jest.spyOn(kLineNavHooks, 'openIndexSettings').mockImplementation(() => void opened.push('index'));
+  jest
+    .spyOn(kLineNavHooks, 'openChartSettings')
+    .mockImplementation((spot) => void opened.push(`chart ${spot}`));
+  const view = render(<MVKLinePage quote={pair} />);
+  await act(async () => undefined);
+  const lit = () =>
+    ['MA', 'BOLL', 'EMA', 'SAR', 'MACD', 'KDJ', 'RSI', 'CCI', 'VOL'].filter(
+      (name) => screen.getByTestId(`kline-index-${name}`).props.accessibilityState?.checked,
+    );
+  expect(lit()).toEqual(['MA', 'MACD', 'VOL']);
+  fireEvent.press(screen.getByTestId('kline-index-BOLL'));
+  fireEvent.press(screen.getByTestId('kline-index-MA'));
+  fireEvent.press(screen.getByTestId('kline-index-KDJ'));
+  expect(lit()).toEqual(['BOLL', 'MACD', 'KDJ', 'VOL']);
+  expect(main.mock.calls.at(-1)).toEqual([[1]]);
+  expect(lower.mock.calls.at(-1)).toEqual([[0, 1, 4], 1]);
+
+  fireEvent.press(screen.getByTestId('kline-index-settings'));
+  fireEvent.press(screen.getByTestId('kline-chart-settings'));
+  expect(opened).toEqual(['index', 'chart true']);
+  view.unmount();
+});
+
+it('keeps the trade tab under it from repainting while it is open, and hands back the flags it found', async () => {
+  const spot = MVAppCfg.ins.spotQuoteCfg;
+  const futures = MVAppCfg.ins.contractQuoteCfg;
+  spot.setNotifyState({ pageCanNotify: true });
+  futures.setNotifyState({ pageCanNotify: false });
+  const first = render(<MVKLinePage quote={pair} />);
+  const second = render(<MVKLinePage quote={pair} />);
+  await act(async () => undefined);
+  expect([spot.pageCanNotify, futures.pageCanNotify]).toEqual([false, false]);
+  first.unmount();
+  expect(spot.pageCanNotify).toBe(false);
+  second.unmount();
+  expect([spot.pageCanNotify, futures.pageCanNotify]).toEqual([true, false]);
+  spot.setNotifyState({ pageCanNotify: false });
 });

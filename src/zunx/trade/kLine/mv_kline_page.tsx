@@ -4,7 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
 import { MVLog } from '@/com/utils/mv_log';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -12,27 +12,31 @@ import { MVDepthChartView } from '@/view/charts/mv_depth_chart_view';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
-import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVCoinOverViewPage } from './mv_coin_overview_page';
 import { MVKLineProvider } from './mv_kline_provider';
 import {
   bookPriceText,
-  MVKLineBookRow,
-  MVKLineChartBox,
+  KLINE_ROW_INDEXES,
+  MVKLineChartBlock,
   MVKLineOrderTabs,
-  MVKLinePeriodBar,
+  MVKLinePageFrame,
   MVKLinePrecisionBar,
   MVKLineQuoteValues,
-  KLINE_ROW_INDEXES,
-  MVKLinePageFrame,
+  MVKLineRow,
   popKLinePage,
+  useCoveredTradePause,
+  useKLineScrollPause,
 } from './view/mv_kline_page_parts';
 
 /** The pair and period the spot page puts its mini chart on when this page closes, however it closes. */
 export const kLinePopResult = (p: MVKLineProvider) => ({ lineType: p.lineType, tradeCfgId: p.marketId });
 
-/** The spot K-line page: the pair's header, the chart with its period bar, the book and the trades. */
+/**
+ * The spot K-line page: the pair's header, the chart with its period bar and indicators, the depth chart, the
+ * book and the trades. Only the region whose data changed rebuilds, and the regions that follow pushes do so
+ * at most once a frame; the book and trade rows repaint their texts in place.
+ */
 export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: unknown }) {
   const [p] = useState(() => {
     const pair = quote instanceof MVTradeVarietyItemBean ? quote : new MVTradeVarietyItemBean();
@@ -46,23 +50,22 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
     MVLog.printBrisk(`[SpotKLinePage] pop lineType=${result.lineType} tradeCfgId=${result.tradeCfgId}`);
     return result;
   });
-  useMVProvider(p);
   useMVProvider(tabCtrl);
+  useCoveredTradePause();
   useEffect(() => p.dispose, [p]);
   useEffect(() => tabCtrl.dispose, [tabCtrl]);
   const t = tradeLang();
-  const theme = MVAppCfg.ins.themeCfg;
-  const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
-  const periods = MVAppCfg.ins.kLineCfg.allSpotPeriodTextList;
+  const canScroll = useMVProviderSelect(p, () => p.canScroll);
+  const scrollPause = useKLineScrollPause(p);
   const back = () => popKLinePage(kLinePopResult(p));
-  const names = [
-    t.trade0037,
-    t.trade0036,
-    `${t.trade0038}(${p.quote?.sellerCoinCode ?? ''})`,
-    `${t.trade0038}(${p.quote?.buyerCoinCode ?? ''})`,
-  ];
   return (
-    <MVKLinePageFrame testID="kline-page" p={p} title={p.title} favouriteLabel="Favourite" onBack={back}>
+    <MVKLinePageFrame
+      testID="kline-page"
+      p={p}
+      title={() => p.title}
+      favouriteLabel="Favourite"
+      onBack={back}
+    >
       <MvSegmentedView
         testID="kline-page-tabs"
         titles={[t.trade0044, t.trade0045]}
@@ -72,39 +75,14 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
         width={343}
         margin={{ horizontal: 16, bottom: 8 }}
       />
-      <MVTabBarView controller={tabCtrl} swipeable={p.canScroll} testID="kline-tab-pages">
+      <MVTabBarView controller={tabCtrl} swipeable={canScroll} testID="kline-tab-pages">
         {[
-          <ScrollView
-            key="quotes"
-            style={{ flex: 1 }}
-            scrollEnabled={p.canScroll}
-            onScroll={() => p.onScrolling(true)}
-            onMomentumScrollEnd={() => p.onScrolling(false)}
-          >
-            <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
-              <View style={{ flex: 1 }}>
-                <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
-                <MVTextView
-                  text={`${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`}
-                  size={12}
-                  color={upDown}
-                />
-              </View>
-              <MVKLineQuoteValues names={names} values={p.quotesValues} minWidth={150} />
-            </View>
-            <MVKLinePeriodBar p={p} periods={periods} />
-            <MVKLineChartBox p={p} />
-            <MVDepthChartView
-              version={p.handicapVersion}
-              input={{
-                bids: p.book.buyList,
-                asks: p.book.sellList,
-                mergedBids: p.book.buyPrecisionList,
-                mergedAsks: p.book.sellPrecisionList,
-              }}
-            />
+          <ScrollView key="quotes" style={{ flex: 1 }} scrollEnabled={canScroll} {...scrollPause}>
+            <Header p={p} />
+            <MVKLineChartBlock p={p} periods={MVAppCfg.ins.kLineCfg.allSpotPeriodTextList} />
+            <Depth p={p} />
             <MVKLineOrderTabs p={p} />
-            {p.orderTabIndex === 0 ? <BookRows p={p} /> : <TradeRows p={p} />}
+            <OrderLists p={p} />
           </ScrollView>,
           p.overview ? <MVCoinOverViewPage key="overview" p={p.overview} /> : <View key="overview" />,
         ]}
@@ -113,47 +91,100 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   );
 }
 
-function BookRows({ p }: { p: MVKLineProvider }) {
+/** The last price, its change and the 24-hour figures; rebuilt once a frame at most, on a quote push. */
+function Header({ p }: { p: MVKLineProvider }) {
+  useMVProviderSelect(p.frames, () => p.quoteVersion);
+  const t = tradeLang();
+  const theme = MVAppCfg.ins.themeCfg;
+  const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
+  const names = [
+    t.trade0037,
+    t.trade0036,
+    `${t.trade0038}(${p.quote?.sellerCoinCode ?? ''})`,
+    `${t.trade0038}(${p.quote?.buyerCoinCode ?? ''})`,
+  ];
   return (
-    <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
-      <MVKLinePrecisionBar p={p} />
-      {KLINE_ROW_INDEXES.map((i) => {
-        const bid = p.book.buyList[i];
-        const ask = p.book.sellList[i];
-        return (
-          <MVKLineBookRow
-            key={i}
-            index={i}
-            bidAmount={p.bookAmountText(bid?.amount, true)}
-            bidPrice={bookPriceText(bid?.price, p.currentPrecision)}
-            askPrice={bookPriceText(ask?.price, p.currentPrecision)}
-            askAmount={p.bookAmountText(ask?.amount, false)}
-          />
-        );
-      })}
+    <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
+      <View style={{ flex: 1 }}>
+        <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
+        <MVTextView
+          text={`${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`}
+          size={12}
+          color={upDown}
+        />
+      </View>
+      <MVKLineQuoteValues names={names} values={p.quotesValues} minWidth={150} />
     </View>
   );
 }
 
-function TradeRows({ p }: { p: MVKLineProvider }) {
-  const { c } = useKit();
+/** The depth chart; it draws anew for a new book, at most once a frame. */
+function Depth({ p }: { p: MVKLineProvider }) {
+  const version = useMVProviderSelect(p.frames, () => p.handicapVersion);
+  return (
+    <MVDepthChartView
+      version={version}
+      input={{
+        bids: p.book.buyList,
+        asks: p.book.sellList,
+        mergedBids: p.book.buyPrecisionList,
+        mergedAsks: p.book.sellPrecisionList,
+      }}
+    />
+  );
+}
+
+/** The book or the trades, as the order tabs choose. */
+function OrderLists({ p }: { p: MVKLineProvider }) {
+  const tab = useMVProviderSelect(p, () => p.orderTabIndex);
+  return tab === 0 ? <BookRows p={p} /> : <TradeRows p={p} />;
+}
+
+/** A book row of the spot page: the bid's size and price, then the ask's price and size. */
+function bookRow(p: MVKLineProvider, i: number) {
   const theme = MVAppCfg.ins.themeCfg;
+  const bid = p.book.buyList[i];
+  const ask = p.book.sellList[i];
+  const texts = [
+    p.bookAmountText(bid?.amount, true),
+    bookPriceText(bid?.price, p.currentPrecision),
+    bookPriceText(ask?.price, p.currentPrecision),
+    p.bookAmountText(ask?.amount, false),
+  ];
+  return {
+    texts,
+    colors: ['', theme.upColor, theme.downColor, ''],
+    label: `bid ${texts[1]} ${texts[0]} ask ${texts[2]} ${texts[3]}`,
+  };
+}
+
+function BookRows({ p }: { p: MVKLineProvider }) {
+  return (
+    <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
+      <MVKLinePrecisionBar p={p} />
+      {KLINE_ROW_INDEXES.map((i) => (
+        <MVKLineRow key={i} testID={`kline-book-row-${i}`} p={p} cells={4} read={() => bookRow(p, i)} />
+      ))}
+    </View>
+  );
+}
+
+/** A trade row: its price in its side's colour, then its quantity. */
+function tradeRow(p: MVKLineProvider, i: number) {
+  const theme = MVAppCfg.ins.themeCfg;
+  const deal = p.spotDealList[i];
+  const price = deal && deal.price > 0 ? MVStringUtil.numFormatter(deal.price, { zeroPadding: false }) : '--';
+  const qty = p.dealQuantityText(deal?.num);
+  const color = deal?.triggerType === 1 ? theme.downColor : theme.upColor;
+  return { texts: [price, qty], colors: [color, ''], label: `trade ${price} ${qty}` };
+}
+
+function TradeRows({ p }: { p: MVKLineProvider }) {
   return (
     <View testID="kline-trades" style={{ paddingHorizontal: 16 }}>
-      {KLINE_ROW_INDEXES.map((i) => {
-        const deal = p.spotDealList[i];
-        const price =
-          deal && deal.price > 0 ? MVStringUtil.numFormatter(deal.price, { zeroPadding: false }) : '--';
-        const qty = p.dealQuantityText(deal?.num);
-        const color = deal?.triggerType === 1 ? theme.downColor : theme.upColor;
-        return (
-          <View key={i} testID={`kline-trade-row-${i}`} style={{ flexDirection: 'row', paddingVertical: 2 }}>
-            <MVTextView text={price} size={11} color={color} />
-            <View style={{ flex: 1 }} />
-            <MVTextView text={qty} size={11} color={c.neutral_text_primary} />
-          </View>
-        );
-      })}
+      {KLINE_ROW_INDEXES.map((i) => (
+        <MVKLineRow key={i} testID={`kline-trade-row-${i}`} p={p} cells={2} read={() => tradeRow(p, i)} />
+      ))}
     </View>
   );
 }

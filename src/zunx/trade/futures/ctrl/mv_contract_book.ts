@@ -77,6 +77,20 @@ function ratioSum(levels: readonly MVBuyHandicapListItem[]): string {
   return sum.toString();
 }
 
+/** Texts of earlier layouts: most levels of a pushed book are those of the book before it. */
+const TEXT_CACHE_LIMIT = 4_000;
+const textCache = new Map<string, string>();
+
+/** `make()` for `key`, remembered; the cache starts over once it holds many texts. */
+function cachedText(key: string, make: () => string): string {
+  const hit = textCache.get(key);
+  if (hit !== undefined) return hit;
+  if (textCache.size >= TEXT_CACHE_LIMIT) textCache.clear();
+  const text = make();
+  textCache.set(key, text);
+  return text;
+}
+
 /**
  * The shown book: merged to the chosen precision (truncated, asks too), the highest bids and the lowest
  * asks kept, blanks after each side's last level, running totals from the best price outward in received
@@ -94,22 +108,29 @@ export function layoutContractBook(
     scale: SCALES[o.handicapType],
     askBlanksBelow: true,
   });
+  const sizeKey = `s|${MVStringUtil.isEn()}|${o.marketPrice}|${o.faceValue}|${o.unit}|${o.quantityPrecision}|`;
   const sizeText = (amount: number) =>
-    MVStringUtil.transferQuantityText(amount, o.marketPrice, o.faceValue, {
-      fromUnitType: MVUnitType.coin,
-      toUnitType: o.unit,
-      precision: o.quantityPrecision,
-      isKMUnitForceEn: true,
-    });
+    cachedText(sizeKey + amount, () =>
+      MVStringUtil.transferQuantityText(amount, o.marketPrice, o.faceValue, {
+        fromUnitType: MVUnitType.coin,
+        toUnitType: o.unit,
+        precision: o.quantityPrecision,
+        isKMUnitForceEn: true,
+      }),
+    );
+  const priceText = (price: number, zeroPadding: boolean) =>
+    cachedText(`p|${o.handicapPrecision}|${zeroPadding}|${price}`, () =>
+      MVStringUtil.numFormatter(price, { precision: o.handicapPrecision, zeroPadding }),
+    );
   const showBidList = tick.bids.map((r) => {
     const l = level(r.price, r.amount, 0);
-    l.priceText = MVStringUtil.numFormatter(r.price, { precision: o.handicapPrecision, zeroPadding: false });
+    l.priceText = priceText(r.price, false);
     l.amountText = sizeText(r.amount);
     return l;
   });
   const showAskList = tick.asks.map((r) => {
     const l = level(r.price, r.amount, 1);
-    l.priceText = MVStringUtil.numFormatter(r.price, { precision: o.handicapPrecision });
+    l.priceText = priceText(r.price, true);
     l.amountText = sizeText(r.amount);
     return l;
   });

@@ -1,38 +1,24 @@
-import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { createRef, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppBar } from '@/view/mv_app_bar';
+import { lineStroke } from '@/view/mv_kit_icons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import type { MVKLineBaseProvider } from '../mv_kline_base_provider';
 import { BOOK_ROWS } from '../mv_kline_book';
 import { MVKLineChartView } from '../mv_kline_chart_view';
 import { MVKLineBottomMenu, MVKLineTitle } from './mv_kline_bottom_menu';
+import { useKLineRowPaint, type MVKLineRowShown } from './mv_kline_row_paint';
 
-/** The parts of the page state the views below read; the spot and futures states both have them. */
-type MVKLinePageState = Pick<
-  MVKLineBaseProvider<unknown>,
-  | 'isCollected'
-  | 'onCollectIcon'
-  | 'periodIndexList'
-  | 'periodPosition'
-  | 'onTapPeriod'
-  | 'klineProvide'
-  | 'orderTabIndex'
-  | 'onChangedOrderTabIndex'
-  | 'precisionIndex'
-  | 'isSpot'
-  | 'onShowQuotesSelectorDialog'
-  | 'onBottomMenuTrade'
-  | 'onBottomMenuIcon'
-> & {
-  readonly precisionList: readonly number[];
-  choosePrecision(index: number): void;
-};
+/** The page state the views below read; the spot and futures states both are one. */
+type MVKLinePageState = MVKLineBaseProvider<unknown>;
 
 /** The title bar's back arrow: closes the page with its result (none on the futures page). */
 export function popKLinePage(result?: unknown): void {
@@ -57,7 +43,7 @@ export function MVKLinePageFrame({
 }: {
   testID: string;
   p: MVKLinePageState;
-  title: string;
+  title: () => string;
   favouriteLabel: string;
   onBack: () => void;
   children: ReactNode;
@@ -66,7 +52,7 @@ export function MVKLinePageFrame({
   return (
     <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar
-        titleView={<MVKLineTitle title={title} onTap={() => p.onShowQuotesSelectorDialog()} />}
+        titleView={<FrameTitle p={p} title={title} />}
         onBack={onBack}
         actions={[<MVKLineFavouriteAction key="star" p={p} label={favouriteLabel} />]}
       />
@@ -82,9 +68,16 @@ export function MVKLinePageFrame({
   );
 }
 
+/** The title, rebuilt when the market changes. */
+function FrameTitle({ p, title }: { p: MVKLinePageState; title: () => string }) {
+  const text = useMVProviderSelect(p, () => `${p.quoteVersion}\n${title()}`).split('\n')[1] ?? '';
+  return <MVKLineTitle title={text} onTap={() => p.onShowQuotesSelectorDialog()} />;
+}
+
 /** The app bar's favourite star. */
 function MVKLineFavouriteAction({ p, label }: { p: MVKLinePageState; label: string }) {
   const { c } = useKit();
+  useMVProviderSelect(p, () => `${p.quoteVersion},${p.collectVersion}`);
   return (
     <Pressable
       testID="kline-favourite"
@@ -123,10 +116,11 @@ export function MVKLineQuoteValues({
 }
 
 /** The shown periods; `periods` are the texts of the market kind's all-period list. */
-export function MVKLinePeriodBar({ p, periods }: { p: MVKLinePageState; periods: readonly string[] }) {
+function MVKLinePeriodBar({ p, periods }: { p: MVKLinePageState; periods: readonly string[] }) {
   const { c } = useKit();
+  useMVProviderSelect(p, () => `${p.periodPosition},${p.morePeriodPosition},${p.periodListVersion}`);
   return (
-    <View testID="kline-periods" style={{ flexDirection: 'row', paddingHorizontal: 12 }}>
+    <View testID="kline-periods" style={{ flex: 1, flexDirection: 'row', paddingHorizontal: 12 }}>
       {p.periodIndexList.map((index, position) => (
         <Pressable
           key={index}
@@ -148,11 +142,137 @@ export function MVKLinePeriodBar({ p, periods }: { p: MVKLinePageState; periods:
   );
 }
 
-/** The chart at its fixed height. */
-export function MVKLineChartBox({ p }: { p: MVKLinePageState }) {
-  const { w } = useKit();
+/** The settings pages' icons: indicator parameters (sliders) and chart settings (a cog). */
+function SettingsIcon({ kind, color, size }: { kind: 'index' | 'chart'; color: string; size: number }) {
   return (
-    <View style={{ height: w(420) }}>{p.klineProvide ? <MVKLineChartView p={p.klineProvide} /> : null}</View>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      {kind === 'index' ? (
+        <>
+          <Path {...lineStroke} stroke={color} d="M4 7h16M4 17h16" />
+          <Circle {...lineStroke} stroke={color} fill="none" cx={9} cy={7} r={2.2} />
+          <Circle {...lineStroke} stroke={color} fill="none" cx={15} cy={17} r={2.2} />
+        </>
+      ) : (
+        <>
+          <Circle {...lineStroke} stroke={color} cx={12} cy={12} r={3} />
+          <Path
+            {...lineStroke}
+            stroke={color}
+            d="M12 3v2.5M12 18.5V21M3 12h2.5M18.5 12H21M5.6 5.6l1.8 1.8M16.6 16.6l1.8 1.8M5.6 18.4l1.8-1.8M16.6 7.4l1.8-1.8"
+          />
+        </>
+      )}
+    </Svg>
+  );
+}
+
+/** The main indicators and the lower panes, by their place in the selector. */
+const MAIN_INDEX_TEXTS = ['MA', 'BOLL', 'EMA', 'SAR'];
+const SECONDARY_INDEX_TEXTS = ['MACD', 'KDJ', 'RSI', 'CCI', 'VOL'];
+
+/** One indicator of the selector, lit while it is chosen. */
+function IndexLabel({
+  text,
+  on,
+  onTap,
+  width,
+}: {
+  text: string;
+  on: boolean;
+  onTap: () => void;
+  width: number;
+}) {
+  const { c } = useKit();
+  return (
+    <Pressable
+      testID={`kline-index-${text}`}
+      accessibilityRole="switch"
+      accessibilityLabel={text}
+      accessibilityState={{ checked: on }}
+      aria-checked={on}
+      onPress={onTap}
+      style={{ width, height: '100%', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <MVTextView text={text} size={11} color={on ? c.neutral_text_primary : c.neutral_text_helper} />
+    </Pressable>
+  );
+}
+
+/** The indicator selector below the chart: main indicators, a divider, then the lower panes. */
+function MVKLineIndexSelector({ p }: { p: MVKLinePageState }) {
+  const { c, w } = useKit();
+  useMVProviderSelect(p, () => `${p.mainIndexList.join(',')};${p.secondaryIndexList.join(',')}`);
+  const cell = w(37);
+  const gap = w(15);
+  return (
+    <View testID="kline-index-selector" style={{ height: w(36), flexDirection: 'row', alignItems: 'center' }}>
+      {MAIN_INDEX_TEXTS.map((text, i) => (
+        <IndexLabel
+          key={text}
+          text={text}
+          width={cell}
+          on={p.mainIndexList.includes(i)}
+          onTap={() => p.onTapMainIndex(i)}
+        />
+      ))}
+      <View style={{ width: 1, height: 10, marginHorizontal: gap, backgroundColor: c.neutral_text_helper }} />
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ height: w(36) }}>
+        {SECONDARY_INDEX_TEXTS.map((text, i) => (
+          <IndexLabel
+            key={text}
+            text={text}
+            width={cell}
+            on={p.secondaryIndexList.includes(i)}
+            onTap={() => p.onTapSecondaryState(i)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The chart block: the settings bar (periods and the two settings icons), the chart, which redraws at most
+ * once a frame, and the indicator selector.
+ */
+export function MVKLineChartBlock({ p, periods }: { p: MVKLinePageState; periods: readonly string[] }) {
+  const { c, w } = useKit();
+  const t = tradeLang();
+  const icon = (kind: 'index' | 'chart', label: string, onTap: () => void) => (
+    <Pressable
+      testID={`kline-${kind}-settings`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onTap}
+      style={{ paddingHorizontal: w(6), height: '100%', justifyContent: 'center' }}
+    >
+      <SettingsIcon kind={kind} color={c.neutral_text_secondary} size={w(18)} />
+    </Pressable>
+  );
+  return (
+    <View testID="kline-chart-block">
+      <View
+        style={{
+          height: w(36),
+          marginTop: w(8),
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingRight: w(14),
+          borderTopWidth: 1,
+          borderBottomWidth: 1,
+          borderColor: c.neutral_border_2,
+        }}
+      >
+        <MVKLinePeriodBar p={p} periods={periods} />
+        {icon('index', t.trade0194, () => p.onTapIndexSettings())}
+        {icon('chart', t.trade0197, () => p.onTapChartSettings())}
+      </View>
+      <View style={{ height: w(420) }}>
+        {p.klineProvide ? <MVKLineChartView p={p.klineProvide} frames={p.klineFrames} /> : null}
+      </View>
+      <View style={{ height: 1, backgroundColor: c.neutral_border_1 }} />
+      <MVKLineIndexSelector p={p} />
+    </View>
   );
 }
 
@@ -160,6 +280,7 @@ export function MVKLineChartBox({ p }: { p: MVKLinePageState }) {
 export function MVKLineOrderTabs({ p }: { p: MVKLinePageState }) {
   const { c } = useKit();
   const t = tradeLang();
+  useMVProviderSelect(p, () => p.orderTabIndex);
   return (
     <View style={{ flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 }}>
       {[t.trade0039, t.trade0040].map((name, i) => (
@@ -186,6 +307,7 @@ export function MVKLineOrderTabs({ p }: { p: MVKLinePageState }) {
 /** The book's step options; shown only when the market has more than one. */
 export function MVKLinePrecisionBar({ p }: { p: MVKLinePageState }) {
   const { c } = useKit();
+  useMVProviderSelect(p, () => `${p.precisionIndex},${p.quoteVersion}`);
   const options = p.precisionList;
   if (options.length <= 1) return null;
   return (
@@ -211,31 +333,60 @@ export function MVKLinePrecisionBar({ p }: { p: MVKLinePageState }) {
   );
 }
 
-/** One book row: the bid's size and price, then the ask's price and size. */
-export function MVKLineBookRow({
-  index,
-  bidAmount,
-  bidPrice,
-  askPrice,
-  askAmount,
+const ALIGNS: Record<2 | 3 | 4, TextStyle['textAlign'][]> = {
+  2: ['left', 'right'],
+  3: ['left', 'center', 'right'],
+  4: ['left', 'right', 'left', 'right'],
+};
+
+/** Height of a book or trade row. */
+export const KLINE_ROW_H = 20;
+
+/**
+ * One row of the book or of the trades, `cells` texts (two to four) spread across it: the middle one centred
+ * when there are three, the inner ones meeting at the centre when there are four. It follows the page's pushes at most
+ * once a frame, repainting only its texts.
+ */
+export function MVKLineRow({
+  testID,
+  p,
+  read,
+  cells,
 }: {
-  index: number;
-  bidAmount: string;
-  bidPrice: string;
-  askPrice: string;
-  askAmount: string;
+  testID: string;
+  p: MVKLinePageState;
+  read: () => MVKLineRowShown;
+  cells: 2 | 3 | 4;
 }) {
   const { c } = useKit();
-  const theme = MVAppCfg.ins.themeCfg;
+  const row = useRef<View>(null);
+  const [refs] = useState(() => Array.from({ length: cells }, () => createRef<Text>()));
+  const shown = useKLineRowPaint(p.frames, read, { row, cells: refs });
+  const base: TextStyle = { fontSize: 11, color: c.neutral_text_secondary };
+  const aligns = ALIGNS[cells];
   return (
-    <View testID={`kline-book-row-${index}`} style={{ flexDirection: 'row', paddingVertical: 2 }}>
-      <MVTextView text={bidAmount} size={11} color={c.neutral_text_secondary} />
-      <View style={{ flex: 1 }} />
-      <MVTextView text={bidPrice} size={11} color={theme.upColor} />
-      <View style={{ width: 16 }} />
-      <MVTextView text={askPrice} size={11} color={theme.downColor} />
-      <View style={{ flex: 1 }} />
-      <MVTextView text={askAmount} size={11} color={c.neutral_text_secondary} />
+    <View
+      ref={row}
+      testID={testID}
+      accessibilityLabel={shown.label}
+      style={{ height: KLINE_ROW_H, flexDirection: 'row', alignItems: 'center' }}
+    >
+      {refs.map((ref, i) => (
+        <Text
+          key={i}
+          ref={ref}
+          numberOfLines={1}
+          allowFontScaling={false}
+          style={[
+            base,
+            { flex: 1, textAlign: aligns[i], color: shown.colors[i] || base.color },
+            cells === 4 && i === 1 ? { marginRight: 8 } : null,
+            cells === 4 && i === 2 ? { marginLeft: 8 } : null,
+          ]}
+        >
+          {shown.texts[i] ?? ''}
+        </Text>
+      ))}
     </View>
   );
 }
@@ -243,3 +394,56 @@ export function MVKLineBookRow({
 /** A book price at the chosen step; "--" where the side has no level there. */
 export const bookPriceText = (price: number | undefined, step: number): string =>
   price === undefined ? '--' : MVStringUtil.numFormatter(price, { precision: step });
+
+/** How long a scroll view stays still before its scrolling counts as ended (browsers report no end). */
+const SCROLL_REST_MS = 200;
+
+/**
+ * The quotes tab's scroll handlers: the state holder hears when scrolling starts and when it ends, by the
+ * momentum's end where the platform reports it, else once the view has been still a moment.
+ */
+export function useKLineScrollPause(p: MVKLinePageState) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const end = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+    p.onScrolling(false);
+  };
+  return {
+    onScroll: () => {
+      p.onScrolling(true);
+      clearTimeout(timer.current);
+      timer.current = setTimeout(end, SCROLL_REST_MS);
+    },
+    onMomentumScrollEnd: end,
+    scrollEventThrottle: 16,
+  };
+}
+
+/** Open K-line pages, and the trade pages' repaint flags from before the first of them opened. */
+const covered = { count: 0, spot: false, futures: false };
+
+/**
+ * While a K-line page is open the trade tab under it is out of sight: its market regions stop repainting on
+ * pushes (they keep their data) and repaint again with the next push once the last K-line page has closed.
+ * The K-line pages' own holders follow only the app-wide flag, so they go on repainting.
+ */
+export function useCoveredTradePause(): void {
+  useEffect(() => {
+    const spot = MVAppCfg.ins.spotQuoteCfg;
+    const futures = MVAppCfg.ins.contractQuoteCfg;
+    if (covered.count++ === 0) {
+      covered.spot = spot.pageCanNotify;
+      covered.futures = futures.pageCanNotify;
+    }
+    spot.setNotifyState({ pageCanNotify: false });
+    futures.setNotifyState({ pageCanNotify: false });
+    return () => {
+      if (--covered.count > 0) return;
+      // A trade tab the app has turned to meanwhile has set its own flag already.
+      if (!spot.pageCanNotify) spot.setNotifyState({ pageCanNotify: covered.spot });
+      if (!futures.pageCanNotify) futures.setNotifyState({ pageCanNotify: covered.futures });
+    };
+  }, []);
+}

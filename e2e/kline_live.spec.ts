@@ -1,0 +1,101 @@
+import { Decimal } from 'decimal.js';
+import { KLINE_PATH } from '../sandbox/src/spot/kline_routes';
+import { SPOT_SEED_PAIRS } from '../sandbox/src/hubs/hub_seed';
+import { expect, test } from './e2e_test';
+import { SANDBOX_URL, stepClock } from './e2e_kit';
+import { openSpotKLine } from './kline_kit';
+
+const HOUR = 3_600_000;
+const BTC = SPOT_SEED_PAIRS.find((p) => p.symbol === 'BTC/USDT')!;
+
+test('the indicator selector switches indicators on the K-line page and its icons open both settings pages', async ({
+  page,
+}) => {
+  const kline = await openSpotKLine(page);
+  const lit = async () => {
+    const names = ['MA', 'BOLL', 'EMA', 'SAR', 'MACD', 'KDJ', 'RSI', 'CCI', 'VOL'];
+    const on = await Promise.all(
+      names.map((n) => kline.getByTestId(`kline-index-${n}`).getAttribute('aria-checked')),
+    );
+    return names.filter((_, i) => on[i] === 'true');
+  };
+  await expect.poll(lit).toEqual(['MA', 'MACD', 'VOL']);
+  await kline.getByTestId('kline-index-BOLL').click();
+  await kline.getByTestId('kline-index-MA').click();
+  await kline.getByTestId('kline-index-RSI').click();
+  await expect.poll(lit).toEqual(['BOLL', 'MACD', 'RSI', 'VOL']);
+
+  await kline.getByTestId('kline-index-settings').click();
+  await expect(page.getByTestId('index-settings-page')).toBeVisible();
+  await page.getByTestId('index-settings-page').getByLabel('Back').click();
+  await expect(kline).toBeVisible();
+  await kline.getByTestId('kline-chart-settings').click();
+  await expect(page.getByTestId('chart-settings-page')).toBeVisible();
+});
+
+test("the 1-hour chart's live bar holds the hour's trades, as the candle reply does", async ({
+  page,
+  request,
+}) => {
+  const kline = await openSpotKLine(page);
+  await kline.getByTestId('kline-period-2').click();
+  await expect(kline.getByTestId('kline-period-2')).toHaveAccessibleName(/1H|1小时/);
+  await expect(kline.getByTestId('kline-period-2')).toHaveAttribute('aria-selected', 'true');
+  // The steps stay inside one hour.
+  const now = await stepClock(request, 0);
+  if (now % HOUR > HOUR - 30_000) await stepClock(request, HOUR - (now % HOUR) + 1_000);
+  const chart = kline.getByTestId('kline-chart');
+  await expect(chart).toHaveAttribute('data-gap', String(HOUR), { timeout: 20_000 });
+  await expect(chart).toHaveAttribute('data-revealed', 'true', { timeout: 20_000 });
+  await kline.getByTestId('kline-order-tab-1').click();
+  const firstTrade = kline.getByTestId('kline-trade-row-0');
+  const before = await firstTrade.getAttribute('aria-label');
+  const open = Number(await chart.getAttribute('data-last-open'));
+
+  await stepClock(request, 5_000);
+  await expect(firstTrade).not.toHaveAttribute('aria-label', before ?? '');
+  const at = await stepClock(request, 0);
+  // Every trade of this hour so far is in the list (a few a step), newest first, above the opening ones.
+  const rows = await kline
+    .getByTestId(/^kline-trade-row-/)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+  // The list opened with the server's recent deals; the hour's own trades are the ones pushed above them.
+  const pushed = before?.includes('--')
+    ? rows.filter((l) => !l.includes('--'))
+    : rows.slice(0, rows.indexOf(before ?? ''));
+  const trades = pushed
+    .map((label) => label.split(' ').map((t) => t.replace(/,/g, '')))
+    .map(([, price, qty]) => ({ price: Number(price), qty }));
+  expect(trades.length).toBeGreaterThan(4);
+  expect(trades.length).toBeLessThan(20);
+  const prices = [open, ...trades.map((t) => t.price)];
+  const volume = trades.reduce((s, t) => s.plus(t.qty), new Decimal(0)).toNumber();
+  const expected = {
+    high: Math.max(...prices),
+    low: Math.min(...prices),
+    close: trades[0].price,
+    vol: volume,
+  };
+  const shown = async () => ({
+    high: Number(await chart.getAttribute('data-last-high')),
+    low: Number(await chart.getAttribute('data-last-low')),
+    close: Number(await chart.getAttribute('data-last-close')),
+    vol: Number(await chart.getAttribute('data-last-vol')),
+  });
+  await expect.poll(shown).toEqual(expected);
+  // A day's range would span far more than these few steps.
+  expect(expected.high - expected.low).toBeLessThan(expected.low * 0.02);
+
+  const reply = await request.post(`${SANDBOX_URL}${KLINE_PATH}`, {
+    data: { TradingConfigId: BTC.tradingConfigId, LineType: 201, PageSize: 2 },
+  });
+  const candles = ((await reply.json()) as { Data: Record<string, number>[] }).Data;
+  expect(candles.at(-1)).toMatchObject({
+    Timestamp: Math.floor(at / HOUR) * (HOUR / 1000),
+    Opened: open,
+    Highest: expected.high,
+    Lowest: expected.low,
+    Closed: expected.close,
+    DNum: expected.vol,
+  });
+});
