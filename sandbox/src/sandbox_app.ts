@@ -49,6 +49,7 @@ import { registerScanLoginRoutes } from './login/scan_login_routes';
 import { registerSecurityItemRoutes } from './security/security_items_routes';
 import { SandboxVerifiedOps } from './security/verified_ops';
 import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
+import { registerWithdrawRoutes } from './coin/withdraw_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -88,7 +89,12 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerSpotTradeRoutes(routes, sessions, spotExchange);
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
-  registerStatementRoutes(routes, sessions, now);
+  registerStatementRoutes(
+    routes,
+    sessions,
+    now,
+    registerWithdrawRoutes(routes, sessions, spotExchange, clock),
+  );
   const bankListing = new SandboxBankListing();
   const fiatLook = new SandboxFiatLook();
   registerFiatGlobalBalanceRoutes(routes, sessions, bankListing, fiatLook);

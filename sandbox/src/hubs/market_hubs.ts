@@ -57,6 +57,10 @@ export class SpotHub {
     );
     this._stopListening = exchange.listen((e) => {
       const to = { userId: hubUserOf(e.userId) };
+      if (e.kind === 'withdraw') {
+        this.endpoint.push('WithdrawOrderStatusChanged', [e.order], to);
+        return;
+      }
       if (e.kind === 'assets') {
         this.endpoint.push(
           'AssetsChangedCallback',
