@@ -9,7 +9,7 @@ import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import type { MVSignMap } from '@/com/platform/mv_request_sign';
-import { encryptSer } from '@/com/service/mv_encrypt_service';
+import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { isJsonMap, jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { wireNumber } from '@/com/utils/mv_num_util';
 
@@ -53,7 +53,7 @@ export class MVCoinWithdrawReqModel {
       CoinAddress: this.coinAddress,
       Memo: this.memo,
       CoinID: this.coinID,
-      TradePassword: encryptSer().encrypt(this.tradePassword),
+      TradePassword: encryptSecret(this.tradePassword),
       VerifyType: this.verifyType,
       IsWhatsApp: this.isWhatsApp,
     };
