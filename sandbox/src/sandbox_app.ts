@@ -50,6 +50,7 @@ import { registerSecurityItemRoutes } from './security/security_items_routes';
 import { SandboxVerifiedOps } from './security/verified_ops';
 import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
 import { registerWithdrawRoutes } from './coin/withdraw_routes';
+import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -88,6 +89,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   const spotExchange = new SandboxSpotExchange(now);
   registerSpotTradeRoutes(routes, sessions, spotExchange);
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
+  registerCoinDepositRoutes(routes, { sessions, verified, exchange: spotExchange, now });
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
   registerStatementRoutes(
     routes,

@@ -72,6 +72,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
         ({ DemoRoutePage }) => <DemoRoutePage />,
       )
     : () => <View />,
+  coinAddressManagerPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_withdraw_address_manager_page'),
+    ({ MVCoinWithdrawAddressManagerPage }, { values }) => <MVCoinWithdrawAddressManagerPage args={values} />,
+  ),
+  coinAddressEditPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_withdraw_edit_address_page'),
+    ({ MVCoinWithdrawEditAddressPage }, { values }) => <MVCoinWithdrawEditAddressPage args={values} />,
+  ),
   minePage: lazyPage(
     () => import('@/zunx/mine/mv_mine_page'),
     ({ MVMinePage }) => <MVMinePage />,

@@ -352,6 +352,13 @@ export class SandboxSpotExchange {
     for (const listener of this._listeners) listener({ kind: 'withdraw', userId, order });
   }
 
+  /** A deposit that arrived: the quantity becomes available at once, and the user is told. */
+  credit(userId: string, coin: string, quantity: Decimal): void {
+    if (!quantity.isPositive()) throw new SandboxSpotError('60005', 'Quantity must be positive');
+    this._move(userId, coin, 'available', quantity);
+    this._flush();
+  }
+
   private _move(userId: string, coin: string, from: 'available' | 'frozen', delta: Decimal): void {
     const w = this._wallet(userId);
     const next = (w[from].get(coin) ?? ZERO).plus(delta);

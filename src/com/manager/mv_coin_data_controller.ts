@@ -1,5 +1,14 @@
+import { toastLang } from '@/bean/language/mv_lang';
+import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
+import type { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
 import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
+import { MVCoinRechargeConfigProtocol } from '@/com/network/interface/assets/mv_coin_recharge_protocols';
+import {
+  MVCoinRWAddressDelProtocol,
+  MVCoinWithdrawAddressProtocol,
+} from '@/com/network/interface/customer/mv_coin_address_protocols';
 import { MVCoinRechargeWithdrawListProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -17,9 +26,41 @@ function readCodes(key: string): string[] {
   }
 }
 
-/** The depositable coin list and the user's recent currency choices, shared by the money sheets. */
+/** The coin chosen last: the latest time above 0, the first such coin on a tie; "" when none. */
+function latestOf(map: ReadonlyMap<string, number>): string {
+  let coin = '';
+  let at = 0;
+  for (const [c, t] of map) if (t > at) [coin, at] = [c, t];
+  return coin;
+}
+
+function readTimes(key: string): Map<string, number> {
+  try {
+    const json: unknown = MVJsonParse.decode(cacheUtil().getString(key, '{}'));
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return new Map();
+    return new Map(
+      Object.entries(json as Record<string, unknown>).filter(
+        (e): e is [string, number] => typeof e[1] === 'number' && Number.isInteger(e[1]),
+      ),
+    );
+  } catch {
+    return new Map();
+  }
+}
+
+/**
+ * The coin lists, address book and recent choices that the money pages share. The address book is the
+ * user's own: it goes at logout, so the next user never sees it while their own loads.
+ */
 export class CoinDataController extends MVBaseCacheController {
   rechargeCoinList: RechargeWithdrawCoinBean[] = [];
+  private _coinWdAdList: CoinAddressBean[] = [];
+  private _rwRecentMap = new Map<string, number>();
+  private _wdRecentMap = new Map<string, number>();
+  rwRecentCoin = '';
+  wdRecentCoin = '';
+  /** Shows a loading dialog and answers its dismissal; the dialog kit installs the real one. */
+  showLoading: () => () => void = () => () => undefined;
   private _fetchedAt = 0;
   private _recentCoins: string[] | undefined;
   private _recentFiats: string[] | undefined;
@@ -70,10 +111,64 @@ export class CoinDataController extends MVBaseCacheController {
     cacheUtil().saveString(MVCacheKeys.COIN_RW_LIST, withdrawable.join(','));
   }
 
+  /** A copy of the saved withdrawal addresses, in the server's order. */
+  get coinWdAdList(): CoinAddressBean[] {
+    return [...this._coinWdAdList];
+  }
+
+  /** Reloads the address book; a failed reply keeps the last one. */
+  async onRefreshCoinWithdrawAddress(): Promise<void> {
+    const res = await new MVCoinWithdrawAddressProtocol().request();
+    if (res.isSuccess) this._coinWdAdList = res.data ?? [];
+  }
+
+  /** Deletes one saved address under the loading dialog; true when the server removed it. */
+  async onCoinRWAddressDel(id: string): Promise<boolean> {
+    const dismiss = this.showLoading();
+    let ok = false;
+    try {
+      ok = (await new MVCoinRWAddressDelProtocol(id).request()).isSuccess;
+    } finally {
+      dismiss();
+    }
+    if (!ok) return false;
+    void MVToastUtil.showMsg(toastLang().toast00000023);
+    this._coinWdAdList = this._coinWdAdList.filter((e) => e.id !== id);
+    return true;
+  }
+
+  /** The deposit address of a coin on one chain (its network's `coinID`); none on failure. */
+  async onGetRWConfigData(coinId: string): Promise<RechargeConfigBean | undefined> {
+    const res = await new MVCoinRechargeConfigProtocol(coinId).request();
+    return res.isSuccess ? (res.data ?? undefined) : undefined;
+  }
+
+  setRWRecentCoin(coin: string, timeMs: number): void {
+    this._rwRecentMap.set(coin, timeMs);
+    this.rwRecentCoin = coin;
+    cacheUtil().saveString(
+      MVCacheKeys.COIN_RW_RECENT_LIST,
+      MVJsonParse.encode(Object.fromEntries(this._rwRecentMap)),
+    );
+  }
+
+  setWDRecentCoin(coin: string, timeMs: number): void {
+    this._wdRecentMap.set(coin, timeMs);
+    this.wdRecentCoin = coin;
+    cacheUtil().saveString(
+      MVCacheKeys.COIN_WD_RECENT_LIST,
+      MVJsonParse.encode(Object.fromEntries(this._wdRecentMap)),
+    );
+  }
+
   /** Reads the stored recent choices again, so a new login sees what is stored now. */
   override async refreshData(): Promise<void> {
     this._recentCoins = readCodes(this._key(true));
     this._recentFiats = readCodes(this._key(false));
+    this._rwRecentMap = readTimes(MVCacheKeys.COIN_RW_RECENT_LIST);
+    this._wdRecentMap = readTimes(MVCacheKeys.COIN_WD_RECENT_LIST);
+    this.rwRecentCoin = latestOf(this._rwRecentMap);
+    this.wdRecentCoin = latestOf(this._wdRecentMap);
   }
 
   override resetData(): void {
@@ -81,5 +176,10 @@ export class CoinDataController extends MVBaseCacheController {
     this._fetchedAt = 0;
     this._recentCoins = [];
     this._recentFiats = [];
+    this._coinWdAdList = [];
+    this._rwRecentMap = new Map();
+    this._wdRecentMap = new Map();
+    this.rwRecentCoin = '';
+    this.wdRecentCoin = '';
   }
 }

@@ -17,6 +17,7 @@ import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
 import {
   bankCardDataCtrl,
+  coinDataCtrl,
   entrustOrderCtrl,
   fiatWithdrawCtrl,
   registerDataCtrl,
@@ -95,6 +96,7 @@ export function installControllerUi(): void {
     openKycSupplement: () => void MVRouterCfg.onJumpKycSupplementCertInfoPage(),
   });
   entrustOrderCtrl().showLoading = showLoading;
+  coinDataCtrl().showLoading = showLoading;
   installBankCardUi();
   zohoSer().openWebPage = (url) =>
     void MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.third_link, { linkUrl: url });

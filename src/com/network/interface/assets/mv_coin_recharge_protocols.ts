@@ -1,0 +1,41 @@
+import { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
+import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { isJsonMap } from '@/com/utils/mv_json_parse';
+
+export const COIN_RECHARGE_PATHS = {
+  address: '/api/qepa/assets/webapi/CoinAddress/GetAddress',
+  closePromptReplaced: '/api/qepa/assets/webapi/CoinAddress/ClosePromptReplaced',
+} as const;
+
+/** The deposit address of a coin on one chain; the deposit page says itself what a failure means. */
+export class MVCoinRechargeConfigProtocol extends MVSingleProtocol<RechargeConfigBean | null> {
+  constructor(readonly coinId: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(COIN_RECHARGE_PATHS.address, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { coinID: this.coinId },
+      showErrorHint: false,
+    });
+  }
+
+  override onParse(data: unknown): RechargeConfigBean | null {
+    return isJsonMap(data) ? RechargeConfigBean.fromJson(data) : null;
+  }
+}
+
+/** Closes the notice that a coin's deposit address was replaced. */
+export class MVClosePromptReplacedProtocol extends MVSingleProtocol<unknown> {
+  constructor(readonly coinId: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(COIN_RECHARGE_PATHS.closePromptReplaced, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { coinId: this.coinId },
+    });
+  }
+}
