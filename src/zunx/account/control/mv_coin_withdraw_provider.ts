@@ -400,11 +400,17 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   }
 
   /** The withdraw pipeline; a tap while a withdrawal runs does nothing. */
-  onWithdrawTap(): Promise<boolean> {
-    return this._guard.run(() => this._withdraw());
+  async onWithdrawTap(): Promise<boolean> {
+    let again = false;
+    const ran = await this._guard.run(async () => {
+      again = (await this._withdraw()) === 'applyAgain';
+    });
+    // Applying again, after a lost request made nothing, is a new withdrawal with its own checks.
+    if (ran && again && !this.isDisposed) return this.onWithdrawTap();
+    return ran;
   }
 
-  private async _withdraw(): Promise<void> {
+  private async _withdraw(): Promise<'applyAgain' | undefined> {
     const coin = this.selectedCoin;
     const p = this.selectedProtocol;
     if (coin === undefined || p === undefined || !this.isCanSubmit) return;
@@ -494,29 +500,34 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
         receivedText: `${MVStringUtil.numSimpleFor(figures.received, digits)} ${coin.coin}`,
         network: p.protocol,
       };
-      await this._confirm(summary, { coin: coin.coin, network: p, address, memo, quantity: q, fee });
+      return await this._confirm(summary, { coin: coin.coin, network: p, address, memo, quantity: q, fee });
     } finally {
       end();
     }
   }
 
   /** Waits while the confirmation is open; each answer of the dialog submits once. */
-  private _confirm(summary: MVWithdrawSummary, order: MVWithdrawOrder): Promise<void> {
-    return new Promise<void>((settle) => {
+  private _confirm(summary: MVWithdrawSummary, order: MVWithdrawOrder): Promise<'applyAgain' | undefined> {
+    return new Promise((settle) => {
       let settled = false;
-      const finish = () => {
-        if (!settled) settle();
+      const finish = (outcome?: 'applyAgain') => {
+        if (!settled) settle(outcome);
         settled = true;
       };
+      // The flow closes the dialog itself while it settles a submission; it ends when that is done.
+      let submitting = false;
       const dialog = this.host.confirmPayment(summary, async (v) => {
-        const outcome = await this._submit(v, order);
+        submitting = true;
+        const outcome = await this._submit(v, order, () => dialog.close());
+        submitting = false;
         if (outcome !== 'retry') {
           dialog.close();
-          finish();
+          finish(outcome === 'applyAgain' ? outcome : undefined);
         }
-        if (outcome === 'applyAgain') void Promise.resolve().then(() => this.onWithdrawTap());
       });
-      void dialog.closed.then(finish);
+      void dialog.closed.then(() => {
+        if (!submitting) finish();
+      });
     });
   }
 
@@ -527,6 +538,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   private async _submit(
     v: SafetyVerifyModel,
     o: MVWithdrawOrder,
+    closeDialog: () => void,
   ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
     const done = this.host.loading();
     try {
@@ -550,17 +562,22 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
         amount: o.quantity,
         fee: o.fee,
       });
-      const lookUp = () => this._lookUp(o, seen);
+      // Once an answer is lost the dialog goes: its button would send again.
+      const lookUp = () => {
+        closeDialog();
+        return this._lookUp(o, seen);
+      };
       const applied = await sendOrLookUp(
         () => new MVCoinApplyWithdrawProtocol(body, headers).request(),
         lookUp,
         () => this._askLookAgain(done),
       );
-      if (applied.kind !== 'answered') return this._settleLost(applied, done);
+      if (applied.kind !== 'answered') return this._settleLost(applied, done, closeDialog);
       const reply = applied.reply;
       if (!reply.isSuccess || reply.data === null) return 'retry';
       if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
         done();
+        closeDialog();
         await this.host.notice(toastLang().toast00000017);
         return 'stop';
       }
@@ -574,16 +591,23 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
         lookUp,
         () => this._askLookAgain(done),
       );
-      if (confirmed.kind !== 'answered') return this._settleLost(confirmed, done);
+      if (confirmed.kind !== 'answered') return this._settleLost(confirmed, done, closeDialog);
       const res = confirmed.reply;
       if (!res.isSuccess || res.data === null) return 'retry';
       this.host.refreshPayInfo();
-      void this.host.refreshAssets();
+      this._refreshBalance();
       this.host.openResult(res.data.id, res.data.trSdkLink);
       return 'done';
     } finally {
       done();
     }
+  }
+
+  /** The balance the form shows once the withdrawal has frozen its quantity. */
+  private _refreshBalance(): void {
+    void this.host.refreshAssets().then(() => {
+      if (!this.isDisposed) this.onAssetsRefreshData();
+    });
   }
 
   private async _askLookAgain(done: () => void): Promise<boolean> {
@@ -594,10 +618,12 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   private async _settleLost(
     outcome: { kind: 'found'; found: CoinWithdrawBean } | { kind: 'none' } | { kind: 'unknown' },
     done: () => void,
+    closeDialog: () => void,
   ): Promise<'stop' | 'applyAgain'> {
     done();
+    closeDialog();
     if (outcome.kind === 'found') {
-      void this.host.refreshAssets();
+      this._refreshBalance();
       this.host.openOrder(outcome.found.id);
       return 'stop';
     }
