@@ -115,15 +115,15 @@ test.describe('refusals', () => {
     expect(await ordersOf(request)).toEqual([]);
   });
 
-  test('the region-limited network keeps the button off', async ({ page }) => {
+  test('the region-limited network keeps the button off behind its prompt', async ({ page }) => {
     await openWithdraw(page, 'ETH');
     await page.getByTestId('coin-wd-network').click();
     await page.getByText('Arbitrum', { exact: true }).click();
+    await expect(page.getByTestId('coin-wd-network-text')).toHaveText('Arbitrum');
+    // The identity check comes first; past it, the region notice.
     await expect(
-      page.getByText('withdrawals are not available in your region', { exact: false }),
+      page.getByText(/Identity Verification Required|withdrawals are not available in your region/),
     ).toBeVisible();
-    await page.getByText('Got It', { exact: true }).click();
-    await fillForm(page, ADDRESS, '1');
     await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
   });
 });
@@ -223,4 +223,20 @@ test.describe('bad input keeps submit off and sends nothing', () => {
     await fillForm(page, ADDRESS, '5');
     await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('2.0');
   });
+});
+
+test("the address book picker lists the coin's own address first; picking it fills the address", async ({
+  page,
+}) => {
+  const USDT_ADDRESS = 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU';
+  await openWithdraw(page, 'USDT');
+  await page.getByTestId('coin-wd-address-book').click();
+  const cells = page.getByTestId('coin-address-picker').locator('[data-testid^="address-cell-"]');
+  await expect(cells.first()).toContainText(USDT_ADDRESS);
+  await expect(cells.nth(1)).toContainText('0x8f3a6c1e2b4d5f60718293a4b5c6d7e8f9012345');
+  await cells.first().click();
+  await expect(page.getByTestId('coin-address-picker')).toHaveCount(0);
+  await expect(page.getByTestId('coin_wd_address')).toHaveValue(USDT_ADDRESS);
+  await typeInto(page, 'coin_wd_quantity', '100');
+  await expect(page.getByTestId('coin-wd-submit')).toBeEnabled();
 });

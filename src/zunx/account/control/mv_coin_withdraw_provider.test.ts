@@ -245,6 +245,22 @@ describe('an answer lost on the way is looked up, never sent again', () => {
   });
 });
 
+describe('networks that cannot withdraw', () => {
+  it.each([
+    ['region-limited', 'ETH', 1, 'regionLimited'],
+    ['paused', 'BTC', 1, 'notice'],
+  ] as const)('a %s network keeps the button off whatever is typed', async (_name, coin, chain, prompt) => {
+    const r = recordingHost();
+    const p = await formFor(r.host, coin, ADDRESS, '1');
+    p.setProtocol(chain);
+    await p.addressCtr.onRefreshData({ inputValue: ADDRESS });
+    await p.quantityCtr.onRefreshData({ inputValue: '1' });
+    p.onTxtChanged();
+    expect([p.isChainUsable, p.isCanSubmit, r.ends]).toEqual([false, false, [prompt]]);
+    p.dispose();
+  });
+});
+
 describe('the coin list', () => {
   it('a reply that arrives after the page closed changes nothing', async () => {
     let release: (coins: RechargeWithdrawCoinBean[]) => void = () => undefined;
