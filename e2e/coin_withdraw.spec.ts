@@ -219,9 +219,10 @@ test.describe('bad input keeps submit off and sends nothing', () => {
   }
 
   test('a quantity above the balance is cut to the balance', async ({ page }) => {
-    await openWithdraw(page, 'BTC');
-    await fillForm(page, ADDRESS, '5');
-    await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('2.0');
+    // No other test here touches SOL, so its balance is the seeded 100.
+    await openWithdraw(page, 'SOL');
+    await fillForm(page, ADDRESS, '500');
+    await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('100.0');
   });
 });
 

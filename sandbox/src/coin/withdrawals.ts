@@ -96,11 +96,23 @@ export class SandboxWithdrawals {
     private readonly clock: SandboxClock,
   ) {}
 
-  /** Puts back the seeded state: no applications, only the seeded pending orders, default switches. */
+  /**
+   * Puts back the seeded state: open applications unfreeze, orders go (the seeded pending ones come back
+   * on the next look), the switches return to their defaults.
+   */
   reset(): void {
-    for (const a of this._applications.values()) a.lapse();
+    for (const a of this._applications.values()) {
+      a.lapse();
+      this.exchange.withdrawMove(a.userId, a.network.coin, 'unfreeze', a.quantity);
+    }
     this._applications.clear();
-    for (const o of this._orders) o.steps.forEach((s) => s());
+    for (const o of this._orders) {
+      o.steps.forEach((s) => s());
+      if (o.status !== WITHDRAW_STATUS.review && o.status !== WITHDRAW_STATUS.processing) continue;
+      // A seeded order's quantity was frozen beside the balance; a user's came out of it.
+      const kind = o.id.startsWith('wd-pending-') ? 'payOut' : 'unfreeze';
+      this.exchange.withdrawMove(o.userId, o.network.coin, kind, new Decimal(o.quantity));
+    }
     this._orders.length = 0;
     this._seeded.clear();
     this.controls = defaultControls();

@@ -83,6 +83,16 @@ describe('sandbox withdraw applications', () => {
     expect(() => withdrawals.revoke('u', order.id)).toThrow(WithdrawRefused);
   });
 
+  it('a reset puts the wallet back as seeded', () => {
+    const { withdrawals, exchange } = setUp();
+    withdrawals.confirm('u', withdrawals.apply('u', body({})).rid);
+    withdrawals.apply('u', body({}));
+    withdrawals.reset();
+    expect(exchange.balance('u', 'USDT')).toEqual({ available: '100000', frozen: '0' });
+    withdrawals.ordersOf('u');
+    expect(exchange.balance('u', 'USDT')).toEqual({ available: '100000', frozen: '150' });
+  });
+
   it("confirms only the user's own application", () => {
     const { withdrawals } = setUp();
     const a = withdrawals.apply('u', body({}));
