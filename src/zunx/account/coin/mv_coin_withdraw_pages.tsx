@@ -219,7 +219,11 @@ function AddressBookLink({ p }: { p: MVCoinWithDrawProvider }) {
 function RecordsLink({ p, text }: { p: MVCoinWithDrawProvider; text: string }) {
   const { w } = useKit();
   return (
-    <MVGestureDetector onTap={() => p.onJumpCoinRecordPage()} accessibilityLabel={text} testID="coin-wd-records">
+    <MVGestureDetector
+      onTap={() => p.onJumpCoinRecordPage()}
+      accessibilityLabel={text}
+      testID="coin-wd-records"
+    >
       <View style={{ paddingHorizontal: w(16) }}>
         <MVTextView text={text} size={14} />
       </View>
