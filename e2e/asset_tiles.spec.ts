@@ -32,11 +32,17 @@ async function expectTiles(row: Locator, ids: string[]): Promise<void> {
     );
 }
 
-/** Taps a tile, expects the route it opens, and comes back to the asset page. */
+/** The routes whose pages are built, by the test id of the page's root view. */
+const BUILT_PAGES: Readonly<Record<string, string>> = { coinRechargeNewPage: 'coin-recharge-new-page' };
+
+/** Taps a tile, expects the route it opens (its page or its placeholder), and comes back to the asset page. */
 async function opensRoute(page: Page, row: Locator, tile: string, route: string, back: Locator) {
   await row.getByTestId(`assets-tile-${tile}`).click();
-  await expect(page.getByTestId(`route-page-${route}`)).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId(`route-page-${route}`).getByTestId('route-page-back').click();
+  const built = BUILT_PAGES[route];
+  const opened = page.getByTestId(built ?? `route-page-${route}`);
+  await expect(opened).toBeVisible({ timeout: 15_000 });
+  if (built) await opened.getByRole('button', { name: 'Back', exact: true }).click();
+  else await opened.getByTestId('route-page-back').click();
   await expect(back).toBeVisible();
 }
 

@@ -121,7 +121,8 @@ test('the add-funds sheet leads through the currency sheet to a deposit page', a
   await expect(currencies.getByTestId('select-currency-row-ETH')).toHaveCount(0);
   await currencies.getByTestId('select-currency-row-BTC').click();
   await expect(currencies).toBeHidden();
-  await expect(page.getByTestId('route-page-coinRechargeNewPage')).toBeVisible();
+  await expect(page.getByTestId('coin-recharge-new-page')).toBeVisible();
+  await expect(page.getByTestId('coin-recharge-coin')).toContainText('BTC', { timeout: 15_000 });
 });
 
 test("a banner hands the token to the platform's own page and never to an outside host", async ({ page }) => {

@@ -72,6 +72,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
         ({ DemoRoutePage }) => <DemoRoutePage />,
       )
     : () => <View />,
+  coinRechargeNewPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_recharge_new_page'),
+    ({ MVCoinRechargeNewPage }, { values }) => <MVCoinRechargeNewPage args={values} />,
+  ),
+  coinRechargePage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_recharge_page'),
+    ({ MVCoinRechargePage }, { values }) => <MVCoinRechargePage args={values} />,
+  ),
   coinAddressManagerPage: lazyPage(
     () => import('@/zunx/account/coin/mv_coin_withdraw_address_manager_page'),
     ({ MVCoinWithdrawAddressManagerPage }, { values }) => <MVCoinWithdrawAddressManagerPage args={values} />,

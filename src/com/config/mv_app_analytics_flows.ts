@@ -9,6 +9,7 @@ import {
   mapDepositMethod,
   MVAppAnalytics,
   newFlowId,
+  type MVAnalyticsOwner,
 } from '@/com/service/mv_app_analytics';
 
 /** Amounts are decimal text in the app; the sink takes a real number. */
@@ -128,6 +129,17 @@ export const MVAnalyticsCryptoDeposit = {
         tokenSymbol,
       ),
     );
+  },
+
+  /** How a deposit address load ended, sent after the frame while the fetched network is still chosen. */
+  logAddressLoadResult(
+    owner: MVAnalyticsOwner & object,
+    o: { isSuccess: boolean; durationMs: number; isCurrent: () => boolean },
+  ): void {
+    MVAppAnalytics.result(owner, 'crypto_deposit_address_load_result', {
+      params: { result_status: o.isSuccess ? 'success' : 'fail', duration_ms: Math.round(o.durationMs) },
+      isCurrent: o.isCurrent,
+    });
   },
 };
 

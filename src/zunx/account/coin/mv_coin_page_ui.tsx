@@ -3,8 +3,13 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MVSingleBean } from '@/view/dialog/mv_single_bean';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { MVAddressIcon } from '@/view/dialog/address/mv_address_icons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
-import { useKit } from '@/view/mv_kit_theme';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { fieldOutline, useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
 
 export function showCoinLoading(): () => void {
   const dialog = new MVLoadingDialog();
@@ -53,3 +58,42 @@ export const scanText = (): Promise<unknown> =>
       },
     });
   });
+
+/** A 44-unit selector box: an icon, the value and a down arrow. */
+export function MVCoinSelectorBox({
+  icon,
+  text,
+  textColor,
+  onTap,
+  testID,
+}: {
+  icon: ReactNode;
+  text: string;
+  textColor: string;
+  onTap: () => unknown;
+  testID: string;
+}) {
+  const { c, w } = useKit();
+  return (
+    <MVGestureDetector onTap={onTap} accessibilityLabel={text} testID={testID}>
+      <View
+        style={{
+          height: w(44),
+          borderRadius: w(8),
+          backgroundColor: c.cardInputBg,
+          ...fieldOutline(c, false),
+          paddingHorizontal: w(12),
+          flexDirection: 'row',
+          alignItems: 'center',
+          gap: w(8),
+        }}
+      >
+        {icon}
+        <View style={{ flex: 1 }}>
+          <MVTextView text={text} size={14} color={textColor} maxLines={1} />
+        </View>
+        <MVAddressIcon name="arrowDown" size={w(16)} color={c.neutral_text_secondary} />
+      </View>
+    </MVGestureDetector>
+  );
+}

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -9,7 +9,6 @@ import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
-import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import {
@@ -17,7 +16,7 @@ import {
   type MVCoinEditArgs,
   type MVCoinWithdrawEditUi,
 } from '../control/mv_coin_withdraw_edit_provider';
-import { chooseIndex, coinToast, scanText, showCoinLoading } from './mv_coin_page_ui';
+import { chooseIndex, coinToast, MVCoinSelectorBox, scanText, showCoinLoading } from './mv_coin_page_ui';
 
 const pageUi: MVCoinWithdrawEditUi = {
   choose: chooseIndex,
@@ -26,44 +25,6 @@ const pageUi: MVCoinWithdrawEditUi = {
   toast: coinToast,
   popSaved: () => MVRouterCfg.onPop({ result: true }),
 };
-
-/** A 44-unit selector box: an icon, the value and a down arrow. */
-export function MVCoinSelectorBox({
-  icon,
-  text,
-  textColor,
-  onTap,
-  testID,
-}: {
-  icon: ReactNode;
-  text: string;
-  textColor: string;
-  onTap: () => unknown;
-  testID: string;
-}) {
-  const { c, w } = useKit();
-  return (
-    <MVGestureDetector onTap={onTap} accessibilityLabel={text} testID={testID}>
-      <View
-        style={{
-          height: w(44),
-          borderRadius: w(8),
-          backgroundColor: c.cardInputBg,
-          paddingHorizontal: w(12),
-          flexDirection: 'row',
-          alignItems: 'center',
-          gap: w(8),
-        }}
-      >
-        {icon}
-        <View style={{ flex: 1 }}>
-          <MVTextView text={text} size={14} color={textColor} maxLines={1} />
-        </View>
-        <MVAddressIcon name="arrowDown" size={w(16)} color={c.neutral_text_secondary} />
-      </View>
-    </MVGestureDetector>
-  );
-}
 
 function Label({ text }: { text: string }) {
   return <MVTextView text={text} size={14} margin={{ top: 16, bottom: 8 }} />;

@@ -61,7 +61,7 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
     const account = curLanguageData().account;
     const noChinese = [new NoChineseTextFormatter()];
     this.memoCtr = MVDefInputController.build({
-      hintTxt: MVStringUtil.replaceMap(account.account00000064, { name: 'Meno' }),
+      hintTxt: MVStringUtil.replaceMap(account.account00000064, { '{name}': 'Meno' }),
       formatters: noChinese,
     });
     this.addressCtr = MVDefInputController.build({
@@ -101,7 +101,7 @@ export class MVCoinWithdrawEditProvider extends MVBaseProvider {
     const ctrl = coinDataCtrl();
     await ctrl.httpGetRWCoinList();
     if (this.isDisposed) return;
-    this.coinList = ctrl.rechargeCoinList;
+    this.coinList = [...ctrl.rechargeCoinList];
     const found = this.coinList.findIndex((c) => c.coin === coinName);
     this.coinIndex = Math.max(found, 0);
     this.coin = this.coinList[this.coinIndex];

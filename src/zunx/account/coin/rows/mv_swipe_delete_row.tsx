@@ -27,6 +27,7 @@ export function MVSwipeDeleteRow({
   const { c, w } = useKit();
   const [width, setWidth] = useState(0);
   const [open, setOpen] = useState(false);
+  const [revealed, setRevealed] = useState(false);
   const [offset] = useState(() => new Animated.Value(0));
   const action = width * ACTION_SHARE;
   // Each drag starts from where the row rests now.
@@ -38,12 +39,13 @@ export function MVSwipeDeleteRow({
       duration: SLIDE_MS,
       useNativeDriver: false,
       isInteraction: false,
-    }).start();
+    }).start(() => setRevealed(to));
   };
   const pan = Gesture.Pan()
     .runOnJS(true)
     .activeOffsetX([-10, 10])
     .failOffsetY([-10, 10])
+    .onStart(() => setRevealed(true))
     .onUpdate((e) => offset.setValue(Math.max(-action, Math.min(0, start + e.translationX))))
     .onEnd((e) => slide(start + e.translationX < -action / 2));
   return (
@@ -59,7 +61,8 @@ export function MVSwipeDeleteRow({
           top: 0,
           bottom: 0,
           width: action,
-          backgroundColor: c.red,
+          // Coloured only while the row moves or stands open, so it never shows round the row's corners.
+          backgroundColor: revealed ? c.red : 'transparent',
         }}
       >
         {open ? (
