@@ -33,7 +33,10 @@ async function expectTiles(row: Locator, ids: string[]): Promise<void> {
 }
 
 /** The routes whose pages are built, by the test id of the page's root view. */
-const BUILT_PAGES: Readonly<Record<string, string>> = { coinRechargeNewPage: 'coin-recharge-new-page' };
+const BUILT_PAGES: Readonly<Record<string, string>> = {
+  coinRechargeNewPage: 'coin-recharge-new-page',
+  coinWithdrawNewPage: 'coin-withdraw-new-page',
+};
 
 /** Taps a tile, expects the route it opens (its page or its placeholder), and comes back to the asset page. */
 async function opensRoute(page: Page, row: Locator, tile: string, route: string, back: Locator) {

@@ -80,6 +80,7 @@ test('QR: handed texts open the payment page after the payee check, scan-login, 
     const built: Partial<Record<string, string>> = {
       scanLoginPage: 'scan-login-page',
       qrScanResultPage: 'qr-scan-result-page',
+      coinWithdrawNewPage: 'coin-withdraw-new-page',
     };
     const opened = page.getByTestId(built[route] ?? `route-page-${route}`);
     await expect(opened).toBeVisible();

@@ -60,8 +60,9 @@ finish() {
 start "type check" npx tsc --noEmit
 start "lint" bash -c 'npx eslint . --max-warnings 0 --concurrency auto && npx prettier --check "**/*.{ts,tsx,js}" --log-level warn'
 start "unit and component tests" npx jest --ci
-# The export names the default sandbox; the browser tests' web origins name each worker's own.
-start "web build" env EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:8711" \
+# The export names the default sandbox; the browser tests' web origins name each worker's own. A short
+# receive time-out lets the tests of a lost reply see it in seconds.
+start "web build" env EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:8711" EXPO_PUBLIC_RECEIVE_TIMEOUT_MS=8000 \
   npx expo export --platform web --output-dir dist/web --clear
 for name in "type check" "lint" "unit and component tests" "web build"; do finish "$name"; done
 

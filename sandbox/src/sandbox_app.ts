@@ -50,6 +50,7 @@ import { registerScanLoginRoutes } from './login/scan_login_routes';
 import { registerSecurityItemRoutes } from './security/security_items_routes';
 import { SandboxVerifiedOps } from './security/verified_ops';
 import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
+import { registerWithdrawRoutes } from './coin/withdraw_routes';
 import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
 
 export interface SandboxAppOptions {
@@ -91,7 +92,12 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
   registerCoinDepositRoutes(routes, { sessions, verified, exchange: spotExchange, now });
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
-  registerStatementRoutes(routes, sessions, now);
+  registerStatementRoutes(
+    routes,
+    sessions,
+    now,
+    registerWithdrawRoutes(routes, sessions, spotExchange, clock),
+  );
   const bankListing = new SandboxBankListing();
   const fiatLook = new SandboxFiatLook();
   registerFiatGlobalBalanceRoutes(routes, sessions, bankListing, fiatLook);

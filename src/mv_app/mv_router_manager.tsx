@@ -86,6 +86,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/mine/mv_mine_page'),
     ({ MVMinePage }) => <MVMinePage />,
   ),
+  coinWithdrawNewPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_withdraw_pages'),
+    ({ MVCoinWithdrawNewPage }, { values }) => <MVCoinWithdrawNewPage args={values} />,
+  ),
+  coinWithdrawPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_withdraw_pages'),
+    ({ MVCoinWithdrawPage }, { values }) => <MVCoinWithdrawPage args={values} />,
+  ),
   MVGoogleUnbindPage: lazyPage(
     () => import('@/zunx/login/mv_google_unbind_page'),
     ({ MVGoogleUnbindPage }, { values }) => <MVGoogleUnbindPage args={values} />,

@@ -3,6 +3,12 @@ import { jsonBody, page, query, unauthorised } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
+import {
+  withdrawOrderJson,
+  WithdrawRefused,
+  type SandboxWithdrawals,
+  type WithdrawOrder,
+} from '../coin/withdrawals';
 
 export const STATEMENT_ROUTE_PATHS = {
   coin: '/api/qepa/assets/webapi/AssetsRecord/GetAssetsRecordPageList',
@@ -12,13 +18,13 @@ export const STATEMENT_ROUTE_PATHS = {
 } as const;
 
 const HOUR_MS = 3_600_000;
-/** Withdrawals a user may still take back: pending review and awaiting more information. */
-const CANCELLABLE = new Set([2, 104]);
-const CANCELLED = 7;
 
 type Json = Record<string, unknown>;
 
-/** [type, status, quantity] of the seeded crypto records, newest first; the first is the pending withdrawal. */
+/**
+ * [type, status, quantity] of the seeded crypto records, newest first; the first stands for the pending
+ * withdrawal, which the withdrawal state holds.
+ */
 const COIN_PATTERN: readonly [number, number, string][] = [
   [3, 2, '-150'],
   [1, 10, '500'],
@@ -79,6 +85,31 @@ function coinFilter(code: unknown): (type: number) => boolean {
 
 const isoTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19);
 
+/** A withdrawal order as a line of the crypto statement. */
+function withdrawalRecord(o: WithdrawOrder): Json {
+  const order = withdrawOrderJson(o);
+  return {
+    UserID: o.userId,
+    AssetsID: `asset-${o.network.coin}`,
+    AssetsName: o.network.coin,
+    AssetsCode: o.network.coin,
+    AssetsRecordID: o.id,
+    AssetsType: 2,
+    Fee: order.Fee,
+    AssetsQuantity: `-${o.quantity}`,
+    AssetsRecordType: 3,
+    AssetsStatus: o.status,
+    Precision: o.network.coin === 'USDT' ? 2 : 8,
+    ApplyDate: order.CreateTime,
+    UpdateTime: order.LastUpdateTime,
+    TxID: o.txId,
+    RelateID: `rel-${o.id}`,
+    PayerAccount: '',
+    BeneficiaryAccount: '',
+    CoinAddress: o.address,
+  };
+}
+
 interface UserStatements {
   coin: Json[];
   fiat: Json[];
@@ -88,9 +119,9 @@ interface UserStatements {
 function seed(userId: string, base: number): UserStatements {
   const coin: Json[] = [];
   for (const [code, count] of Object.entries(COIN_RECORDS)) {
-    for (let i = 0; i < count; i++) {
+    for (let i = 1; i < count; i++) {
       const [type, status, quantity] = COIN_PATTERN[i % COIN_PATTERN.length];
-      const id = i === 0 ? `wd-pending-${code}` : `cr-${code}-${i}`;
+      const id = `cr-${code}-${i}`;
       const time = isoTime(base - (i + 1) * HOUR_MS);
       coin.push({
         UserID: userId,
@@ -159,7 +190,8 @@ function seed(userId: string, base: number): UserStatements {
 export function registerStatementRoutes(
   routes: SandboxRoutes,
   sessions: SandboxSessions,
-  now: () => number = Date.now,
+  now: () => number,
+  withdrawals: SandboxWithdrawals,
 ): SandboxRoutes {
   const base = now();
   const seeded = new Map<string, UserStatements>();
@@ -172,10 +204,12 @@ export function registerStatementRoutes(
     return s;
   };
   const signedIn =
-    (handler: (s: UserStatements, body: Json, req: IncomingMessage) => unknown) =>
+    (handler: (s: UserStatements, body: Json, req: IncomingMessage, userId: string) => unknown) =>
     (req: IncomingMessage, body: string) => {
       const user = sessions.userOf(req);
-      return user === undefined ? unauthorised() : handler(of(String(user.info.userId)), jsonBody(body), req);
+      if (user === undefined) return unauthorised();
+      const userId = String(user.info.userId);
+      return handler(of(userId), jsonBody(body), req, userId);
     };
   const has = (b: Json, key: string) => b[key] !== undefined && b[key] !== null;
 
@@ -183,10 +217,11 @@ export function registerStatementRoutes(
     .add(
       'POST',
       STATEMENT_ROUTE_PATHS.coin,
-      signedIn((s, b) => {
+      signedIn((s, b, _req, userId) => {
         const coinId = typeof b.CoinId === 'string' ? b.CoinId : '';
         const keep = coinFilter(b.SimpleAssetsRecordType);
-        const list = s.coin.filter(
+        const all = [...withdrawals.ordersOf(userId).map(withdrawalRecord), ...s.coin];
+        const list = all.filter(
           (r) => (coinId === '' || r.AssetsID === coinId) && keep(Number(r.AssetsRecordType)),
         );
         return spotSuccess(page(list, b.PageIndex, b.PageSize));
@@ -223,17 +258,13 @@ export function registerStatementRoutes(
     .add(
       'GET',
       STATEMENT_ROUTE_PATHS.cancelWithdraw,
-      signedIn((s, _b, req) => {
-        const id = query(req).get('id') ?? '';
-        const record = s.coin.find((r) => r.AssetsRecordID === id);
-        if (
-          record === undefined ||
-          record.AssetsRecordType !== 3 ||
-          !CANCELLABLE.has(Number(record.AssetsStatus))
-        )
-          return spotError('43010', 'Withdrawal cannot be cancelled');
-        record.AssetsStatus = CANCELLED;
-        record.UpdateTime = isoTime(now());
+      signedIn((_s, _b, req, userId) => {
+        try {
+          withdrawals.revoke(userId, query(req).get('id') ?? '');
+        } catch (e) {
+          if (e instanceof WithdrawRefused) return spotError('43010', 'Withdrawal cannot be cancelled');
+          throw e;
+        }
         return spotSuccess(true);
       }),
     );

@@ -59,6 +59,10 @@ export class SpotHub {
     for (const walk of exchange.walks.values()) walk.keepBars(SPOT_PERIODS);
     this._stopListening = exchange.listen((e) => {
       const to = { userId: hubUserOf(e.userId) };
+      if (e.kind === 'withdraw') {
+        this.endpoint.push('WithdrawOrderStatusChanged', [e.order], to);
+        return;
+      }
       if (e.kind === 'assets') {
         this.endpoint.push(
           'AssetsChangedCallback',

@@ -59,7 +59,8 @@ export class SandboxSpotError extends Error {
 /** What a change of the exchange's state tells its listeners (the spot hub pushes them to the user). */
 export type SandboxSpotEvent =
   | { kind: 'orders'; userId: string; orders: SandboxOrder[] }
-  | { kind: 'assets'; userId: string; coins: string[] };
+  | { kind: 'assets'; userId: string; coins: string[] }
+  | { kind: 'withdraw'; userId: string; order: Record<string, unknown> };
 
 interface Wallet {
   available: Map<string, Decimal>;
@@ -317,6 +318,38 @@ export class SandboxSpotExchange {
       available: (w.available.get(coin) ?? ZERO).toFixed(),
       frozen: (w.frozen.get(coin) ?? ZERO).toFixed(),
     };
+  }
+
+  /**
+   * A withdrawal's move of a user's coins: `freeze` takes them from the available balance, `unfreeze` gives
+   * them back, `payOut` lets frozen coins leave, `seedFrozen` adds frozen coins of a seeded withdrawal. A
+   * move the balance cannot cover is refused whole.
+   */
+  withdrawMove(
+    userId: string,
+    coin: string,
+    kind: 'freeze' | 'unfreeze' | 'payOut' | 'seedFrozen',
+    amount: Decimal,
+  ): void {
+    const w = this._wallet(userId);
+    if (kind === 'seedFrozen') {
+      // A withdrawal pending since before the sandbox started: frozen beside the seeded balance.
+      this._move(userId, coin, 'frozen', amount);
+      this._changedCoins.delete(userId);
+      return;
+    }
+    const from = kind === 'freeze' ? 'available' : 'frozen';
+    if ((w[from].get(coin) ?? ZERO).lt(amount))
+      throw new SandboxSpotError('60002', `Insufficient ${coin} balance`);
+    this._move(userId, coin, from, amount.negated());
+    if (kind === 'freeze') this._move(userId, coin, 'frozen', amount);
+    if (kind === 'unfreeze') this._move(userId, coin, 'available', amount);
+    this._flush();
+  }
+
+  /** Tells the listeners (the spot hub) that a withdrawal order changed. */
+  announceWithdraw(userId: string, order: Record<string, unknown>): void {
+    for (const listener of this._listeners) listener({ kind: 'withdraw', userId, order });
   }
 
   /** A deposit that arrived: the quantity becomes available at once, and the user is told. */

@@ -1,8 +1,8 @@
 import type { IncomingMessage } from 'node:http';
-import { TEST_CODE } from '../main_road/http_parts';
-import { isSigned, payConfirmationRefusal } from '../security/pay_auth_routes';
+import { isSigned } from '../security/pay_auth_routes';
+import { paymentVerificationRefusal } from '../security/pay_verification';
 import { spotError, spotSuccess } from '../server/replies';
-import { rsaDecrypt, type SandboxSessions } from '../security/security_routes';
+import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 
 export const QR_PATHS = {
@@ -12,8 +12,7 @@ export const QR_PATHS = {
   confirmOrder: '/api/QEPA/Assets/QRCode/ConfirmQRCodeOrder',
 } as const;
 
-/** Every seeded user's payment PIN. */
-export const SANDBOX_PAY_PIN = process.env.SANDBOX_PAY_PIN ?? '112233';
+export { SANDBOX_PAY_PIN } from '../security/pay_verification';
 
 /** Users the platform keeps from paying: 62001 (business login), 62002 (identity not verified). */
 export const PAY_GATED = { businessLogin: '62001', notVerified: '62002' } as const;
@@ -97,22 +96,11 @@ export function registerQrRoutes(routes: SandboxRoutes, sessions: SandboxSession
       if (code.Account === KYC_DIFFERENT_PAYEE) return spotError('54111', 'KYC information differs');
       const amount = String(b.Amount ?? '');
       if (!/^\d+(\.\d+)?$/.test(amount) || Number(amount) <= 0) return spotError('54101', 'Invalid amount');
-      // A biometric confirmation carries its signed key; otherwise the PIN arrives encrypted.
-      if (b.Key !== undefined) {
-        const refusal = payConfirmationRefusal(sessions, req, b);
-        if (refusal) return refusal;
-      } else {
-        let pin = '';
-        try {
-          pin = rsaDecrypt(String(b.TradePassword ?? ''));
-        } catch {
-          pin = '';
-        }
-        if (pin !== SANDBOX_PAY_PIN) return spotError('42010', 'Wrong payment password');
-      }
-      const sentCodes = ['PhoneCode', 'EmailCode', 'GoogleCode'].filter((f) => String(b[f] ?? '') !== '');
-      if (sentCodes.some((f) => b[f] !== TEST_CODE))
-        return spotError('43010', 'The verification code is wrong');
+      const refusal = paymentVerificationRefusal(sessions, req, b, {
+        pin: 'TradePassword',
+        codes: ['PhoneCode', 'EmailCode', 'GoogleCode'],
+      });
+      if (refusal) return refusal;
       return spotSuccess({ OrderId: `QRO-${sessions.now()}-${++paid}`, Amount: amount, Coin: code.Coin });
     })
     .add('POST', QR_PATHS.scanLogin, (req, body) => {

@@ -6,13 +6,19 @@ import {
   registerFiatGlobalBalanceRoutes,
 } from '../../src/assets/fiat_global_balance_routes';
 import { registerStatementRoutes, STATEMENT_ROUTE_PATHS as P } from '../../src/assets/statement_routes';
+import { SandboxWithdrawals } from '../../src/coin/withdrawals';
+import { SandboxSpotExchange } from '../../src/main_road/spot_exchange';
+import { ManualSandboxClock } from '../../src/server/sandbox_clock';
 
 const NOW = Date.UTC(2026, 5, 15, 12);
 
 function setUp() {
   const sessions = createSessions({ now: () => NOW });
+  const clock = new ManualSandboxClock(NOW);
+  const exchange = new SandboxSpotExchange(clock.now);
+  const withdrawals = new SandboxWithdrawals(exchange, clock);
   const routes = registerFiatGlobalBalanceRoutes(
-    registerStatementRoutes(new SandboxRoutes(), sessions, () => NOW),
+    registerStatementRoutes(new SandboxRoutes(), sessions, () => NOW, withdrawals),
     sessions,
   );
   const token = sessions.issue('u-1001').Token;
@@ -31,7 +37,7 @@ function setUp() {
     >[];
     return list;
   };
-  return { routes, call, rows };
+  return { routes, call, rows, exchange };
 }
 
 describe('sandbox statements', () => {
@@ -74,10 +80,13 @@ describe('sandbox statements', () => {
     expect([list.length, list[0].AssetsRecordID ?? list[0].Id]).toEqual([count, first]);
   });
 
-  it('a pending withdrawal is cancelled once; the statement shows it cancelled', async () => {
-    const { call, rows } = setUp();
+  it('a pending withdrawal is cancelled once: its quantity unfreezes and the statement shows it cancelled', async () => {
+    const { call, rows, exchange } = setUp();
+    await rows(P.coin, { CoinId: 'asset-BTC', PageIndex: 1, PageSize: 20 });
+    expect(exchange.balance('u-1001', 'BTC')).toEqual({ available: '2', frozen: '150' });
     const url = `${P.cancelWithdraw}?id=wd-pending-BTC`;
     expect((await call('GET', P.cancelWithdraw, {}, url)).Data).toBe(true);
+    expect(exchange.balance('u-1001', 'BTC')).toEqual({ available: '152', frozen: '0' });
     expect((await call('GET', P.cancelWithdraw, {}, url)).StatusCode).toBe('43010');
     const [pending] = await rows(P.coin, { CoinId: 'asset-BTC', PageIndex: 1, PageSize: 20 });
     expect([pending.AssetsRecordID, pending.AssetsStatus]).toEqual(['wd-pending-BTC', 7]);

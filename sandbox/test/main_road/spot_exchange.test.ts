@@ -193,7 +193,9 @@ describe('the spot exchange matches against one book', () => {
     events.length = 0;
     expect(ex.cancelAll('u', false)).toBe(2);
     expect(
-      events.map((e) => (e.kind === 'orders' ? e.orders.map((x) => [x.id, x.status]) : e.coins)),
+      events.map((e) =>
+        e.kind === 'orders' ? e.orders.map((x) => [x.id, x.status]) : e.kind === 'assets' ? e.coins : [],
+      ),
     ).toEqual([
       [
         [o.id, -2],

@@ -18,6 +18,12 @@ export const appActionTexts = {
   logout: '退出登录',
   revokeWithdrawTitle: '撤销提现？',
   revokeWithdraw: '撤销提现',
+  lostAnswerTitle: '未收到结果',
+  lostAnswerFound: '已找到您的申请，正在打开详情。',
+  lostAnswerNone: '您的申请未送达，资金未被扣除。可以重新申请。',
+  lostAnswerUnknown: '暂时无法确认申请结果，请稍后再查，不要重复提交。',
+  applyAgain: '重新申请',
+  lookAgain: '再次查询',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -39,4 +45,10 @@ export const appActionTextsEn: MVAppActionTexts = {
   logout: 'Log out',
   revokeWithdrawTitle: 'Cancel withdrawal?',
   revokeWithdraw: 'Cancel withdrawal',
+  lostAnswerTitle: 'No answer received',
+  lostAnswerFound: 'Your request went through; opening its details.',
+  lostAnswerNone: 'Your request did not arrive and nothing was taken. You can apply again.',
+  lostAnswerUnknown: 'The outcome is not known yet. Look again shortly instead of sending it again.',
+  applyAgain: 'Apply again',
+  lookAgain: 'Look again',
 };

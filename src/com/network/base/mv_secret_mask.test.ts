@@ -31,6 +31,8 @@ const SECRETS: [string, string][] = [
   ['GoogleCode', 'sec-code-3'],
   ['SmsCode', 'sec-code-4'],
   ['VerifyCode', 'sec-code-5'],
+  ['PhoneVerifyCode', 'sec-code-6'],
+  ['EmailVerifyCode', 'sec-code-7'],
   ['Cvv', 'sec-cvv-1'],
   ['CVV2', 'sec-cvv-2'],
   ['GoogleSecret', 'sec-secret-1'],

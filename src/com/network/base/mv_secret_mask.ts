@@ -20,6 +20,8 @@ const SECRET_KEYS = new Set([
   'securitypin',
   'phonecode',
   'emailcode',
+  'phoneverifycode',
+  'emailverifycode',
   'googlecode',
   'smscode',
   'whatsappcode',

@@ -1,0 +1,243 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { WITHDRAW_PATHS, HIGH_RISK_ADDRESS } from '../sandbox/src/coin/withdraw_routes';
+import { FAULT_PATH } from '../sandbox/src/server/server';
+import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+const ADDRESS = 'bc1qsandboxwithdrawaddress0000000000000';
+
+interface SandboxOrder {
+  Id: string;
+  CoinName: string;
+  CoinAddress: string;
+  ApplyQuantity: string;
+  Status: number;
+}
+
+const ordersOf = async (request: APIRequestContext): Promise<SandboxOrder[]> =>
+  (
+    (await (await request.get(`${SANDBOX_URL}${WITHDRAW_PATHS.orders}?userId=${ALICE.userId}`)).json()) as {
+      Data: SandboxOrder[];
+    }
+  ).Data.filter((o) => !o.Id.startsWith('wd-pending-'));
+
+const setSwitches = (request: APIRequestContext, data: Record<string, unknown>) =>
+  request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.controls}`, { data });
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await request.post(`${SANDBOX_URL}${WITHDRAW_PATHS.reset}`);
+});
+
+async function openWithdraw(page: Page, coinCode: string): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'coinWithdrawNewPage', { coinCode });
+  await expect(page.getByTestId('coin-wd-network-text')).not.toHaveText('');
+}
+
+async function fillForm(page: Page, address: string, quantity: string): Promise<void> {
+  await typeInto(page, 'coin_wd_address', address);
+  await typeInto(page, 'coin_wd_quantity', quantity);
+}
+
+/** The two steps of the payment confirmation: the order, then the code and the payment PIN. */
+async function confirmPayment(page: Page): Promise<void> {
+  await page.getByTestId('safety-pay-order').click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  for (const name of ['phone', 'email', 'google']) {
+    const input = page.getByTestId(`safety-input-${name}`);
+    if ((await input.count()) > 0) await input.fill('123456');
+  }
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').click();
+}
+
+test('a withdrawal of 8 decimals: fee and arrival shown, confirmed in two steps, balance down by the digits', async ({
+  page,
+  request,
+}) => {
+  await openWithdraw(page, 'BTC');
+  await expect(page.getByTestId('coin-wd-available')).toContainText('2 BTC');
+  await fillForm(page, ADDRESS, '0.12345678');
+  await expect(page.getByTestId('coin-wd-fee')).toHaveText('0.0005 BTC');
+  await expect(page.getByTestId('coin-wd-received')).toHaveText('0.12295678 BTC');
+  await page.getByTestId('coin-wd-submit').click();
+  await expect(page.getByTestId('safety-order-summary')).toContainText('0.12295678 BTC');
+  await confirmPayment(page);
+  await expect(page.getByTestId('result-state-page')).toBeVisible();
+  const orders = await ordersOf(request);
+  expect(orders.map((o) => [o.CoinName, o.CoinAddress, o.ApplyQuantity])).toEqual([
+    ['BTC', ADDRESS, '0.12345678'],
+  ]);
+  await page.getByTestId('result-state-page').getByLabel('back').first().click();
+  await expect(page.getByTestId('coin-wd-available')).toContainText('1.87654322 BTC');
+});
+
+/** Counts the application and confirmation requests the page sends. */
+function countMoneyRequests(page: Page): { apply: number; confirm: number } {
+  const counts = { apply: 0, confirm: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes(WITHDRAW_PATHS.apply)) counts.apply++;
+    if (r.url().includes(WITHDRAW_PATHS.confirm)) counts.confirm++;
+  });
+  return counts;
+}
+
+const setFault = (request: APIRequestContext, path: string, fault: Record<string, unknown>) =>
+  request.post(`${SANDBOX_URL}${FAULT_PATH}`, { data: { path, fault } });
+
+test.describe('refusals', () => {
+  test('a high-risk address ends at the high-risk prompt and nothing is applied', async ({
+    page,
+    request,
+  }) => {
+    const counts = countMoneyRequests(page);
+    await openWithdraw(page, 'USDT');
+    await fillForm(page, HIGH_RISK_ADDRESS, '100');
+    await page.getByTestId('coin-wd-submit').click();
+    await expect(page.getByText('Withdrawal Request Rejected')).toBeVisible();
+    await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
+    expect(counts).toEqual({ apply: 0, confirm: 0 });
+    expect(await ordersOf(request)).toEqual([]);
+  });
+
+  test('an echo that differs from the application is never confirmed', async ({ page, request }) => {
+    await setSwitches(request, { echoDiffers: 'address' });
+    const counts = countMoneyRequests(page);
+    await openWithdraw(page, 'USDT');
+    await fillForm(page, 'TSandboxEchoAddressABCDEF', '100');
+    await page.getByTestId('coin-wd-submit').click();
+    await confirmPayment(page);
+    await expect(page.getByText('Your current network may be unsafe.', { exact: false })).toBeVisible();
+    await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
+    expect(counts).toEqual({ apply: 1, confirm: 0 });
+    expect(await ordersOf(request)).toEqual([]);
+  });
+
+  test('the region-limited network keeps the button off behind its prompt', async ({ page }) => {
+    await openWithdraw(page, 'ETH');
+    await page.getByTestId('coin-wd-network').click();
+    await page.getByText('Arbitrum', { exact: true }).click();
+    await expect(page.getByTestId('coin-wd-network-text')).toHaveText('Arbitrum');
+    // The identity check comes first; past it, the region notice.
+    await expect(
+      page.getByText(/Identity Verification Required|withdrawals are not available in your region/),
+    ).toBeVisible();
+    await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
+  });
+});
+
+test.describe('faults', () => {
+  test('with the compliance switches failing the withdrawal stops and nothing is applied', async ({
+    page,
+    request,
+  }) => {
+    await setFault(request, WITHDRAW_PATHS.complianceConfig, { kind: 'code', family: 'spot', code: '50000' });
+    const counts = countMoneyRequests(page);
+    await openWithdraw(page, 'USDT');
+    await fillForm(page, ADDRESS, '100');
+    const config = page.waitForResponse((r) => r.url().includes(WITHDRAW_PATHS.complianceConfig));
+    await page.getByTestId('coin-wd-submit').click();
+    await config;
+    await expect(page.getByText('sandbox code 50000')).toBeVisible();
+    await expect(page.getByTestId('safety-pay-dialog')).toHaveCount(0);
+    expect(counts).toEqual({ apply: 0, confirm: 0 });
+    expect(await ordersOf(request)).toEqual([]);
+  });
+
+  test('a confirmation answered after the time-out is found in the records and its detail opens', async ({
+    page,
+    request,
+  }) => {
+    const counts = countMoneyRequests(page);
+    await openWithdraw(page, 'USDT');
+    await fillForm(page, ADDRESS, '100');
+    await page.getByTestId('coin-wd-submit').click();
+    await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'slow', delayMs: 15_000 });
+    await confirmPayment(page);
+    const [order] = await expect
+      .poll(async () => ordersOf(request), { timeout: 10_000 })
+      .toHaveLength(1)
+      .then(() => ordersOf(request));
+    await expect(page.getByTestId('route-page-coinWithdrawDetailPage')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('route-page-coinWithdrawDetailPage')).toContainText(order.Id);
+    expect(counts).toEqual({ apply: 1, confirm: 1 });
+  });
+
+  test('a confirmation that never reached the exchange is not found and applying again is offered', async ({
+    page,
+    request,
+  }) => {
+    const counts = countMoneyRequests(page);
+    await openWithdraw(page, 'USDT');
+    await fillForm(page, ADDRESS, '100');
+    await page.getByTestId('coin-wd-submit').click();
+    await setFault(request, WITHDRAW_PATHS.confirm, { kind: 'timeout', delayMs: 15_000 });
+    await confirmPayment(page);
+    await expect(page.getByText('Apply again', { exact: true })).toBeVisible({ timeout: 20_000 });
+    expect(counts).toEqual({ apply: 1, confirm: 1 });
+    expect(await ordersOf(request)).toEqual([]);
+  });
+});
+
+test('a double tap on confirm, with the application slowed, sends one application and one confirmation', async ({
+  page,
+  request,
+}) => {
+  const counts = countMoneyRequests(page);
+  await openWithdraw(page, 'USDT');
+  await fillForm(page, ADDRESS, '100');
+  await page.getByTestId('coin-wd-submit').dblclick();
+  await setFault(request, WITHDRAW_PATHS.apply, { kind: 'slow', delayMs: 1500 });
+  await page.getByTestId('safety-pay-order').click();
+  for (const name of ['phone', 'email', 'google']) {
+    const input = page.getByTestId(`safety-input-${name}`);
+    if ((await input.count()) > 0) await input.fill('123456');
+  }
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').dblclick();
+  await expect(page.getByTestId('result-state-page')).toBeVisible();
+  expect(counts).toEqual({ apply: 1, confirm: 1 });
+  expect(await ordersOf(request)).toHaveLength(1);
+});
+
+test.describe('bad input keeps submit off and sends nothing', () => {
+  for (const [name, address, quantity] of [
+    ['a blank address', '', '100'],
+    ['a spaces-only address', '    ', '100'],
+    ['a quantity of 0', ADDRESS, '0'],
+    ['a quantity below the minimum', ADDRESS, '5'],
+  ] as const) {
+    test(name, async ({ page }) => {
+      const counts = countMoneyRequests(page);
+      await openWithdraw(page, 'USDT');
+      await fillForm(page, address, quantity);
+      await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
+      expect(counts).toEqual({ apply: 0, confirm: 0 });
+    });
+  }
+
+  test('a quantity above the balance is cut to the balance', async ({ page }) => {
+    // No other test here touches SOL, so its balance is the seeded 100.
+    await openWithdraw(page, 'SOL');
+    await fillForm(page, ADDRESS, '500');
+    await expect(page.getByTestId('coin_wd_quantity')).toHaveValue('100.0');
+  });
+});
+
+test("the address book picker lists the coin's own address first; picking it fills the address", async ({
+  page,
+}) => {
+  const USDT_ADDRESS = 'TQ7hM2kX9pLwV4sR8nB3cY6dF1gJ5aZ0eU';
+  await openWithdraw(page, 'USDT');
+  await page.getByTestId('coin-wd-address-book').click();
+  const cells = page.getByTestId('coin-address-picker').locator('[data-testid^="address-cell-"]');
+  await expect(cells.first()).toContainText(USDT_ADDRESS);
+  await expect(cells.nth(1)).toContainText('0x8f3a6c1e2b4d5f60718293a4b5c6d7e8f9012345');
+  await cells.first().click();
+  await expect(page.getByTestId('coin-address-picker')).toHaveCount(0);
+  await expect(page.getByTestId('coin_wd_address')).toHaveValue(USDT_ADDRESS);
+  await typeInto(page, 'coin_wd_quantity', '100');
+  await expect(page.getByTestId('coin-wd-submit')).toBeEnabled();
+});

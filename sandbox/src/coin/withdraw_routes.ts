@@ -1,0 +1,164 @@
+import type { IncomingMessage } from 'node:http';
+import { jsonBody, page, query, unauthorised } from '../main_road/http_parts';
+import type { SandboxSpotExchange } from '../main_road/spot_exchange';
+import { paymentVerificationRefusal } from '../security/pay_verification';
+import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxClock } from '../server/sandbox_clock';
+import { spotError, spotSuccess, type SpotReply } from '../server/replies';
+import { SandboxRaw, type SandboxRoutes } from '../server/server';
+import type { SeedUser } from '../users/seed_users';
+import {
+  HIGH_RISK_ADDRESS,
+  SandboxWithdrawals,
+  WITHDRAW_REFUSALS,
+  WithdrawRefused,
+  withdrawOrderJson,
+  type WithdrawControls,
+} from './withdrawals';
+
+export const WITHDRAW_PATHS = {
+  apply: '/api/qepa/assets/webapi/CustomerAssets/ApplyTransactionOut',
+  confirm: '/api/qepa/assets/webapi/CustomerAssets/ConfirmTransactionOutV2',
+  records: '/api/qepa/assets/webapi/CoinTransactionOut/GetUserTransactionOutList',
+  complianceConfig: '/api/QEPA/Assets/TravelRule/ComplianceReviewConfig',
+  checkKyt: '/api/QEPA/Assets/TravelRule/CheckKYT',
+  checkTravelRule: '/api/QEPA/Assets/TravelRule/CheckTravelRuleData',
+  /** The outside travel-rule form that mode 1 links to. */
+  travelRulePage: '/__sandbox/pages/travel-rule',
+  /** Test controls: POST sets switches ({travelRule, travelRuleMode, kyt, echoDiffers}), GET reads them. */
+  controls: '/__sandbox/withdraw',
+  /** Puts the withdrawals and the switches back as seeded. */
+  reset: '/__sandbox/withdraw/reset',
+  /** GET ?userId=: the user's withdrawal orders as the sandbox holds them. */
+  orders: '/__sandbox/withdraw/orders',
+} as const;
+
+export { HIGH_RISK_ADDRESS };
+
+const refused = (e: unknown): SpotReply => {
+  if (!(e instanceof WithdrawRefused)) throw e;
+  const [code, msg] = WITHDRAW_REFUSALS[e.reason];
+  return spotError(code, msg);
+};
+
+const originOf = (req: IncomingMessage): string => `http://${req.headers.host ?? '127.0.0.1'}`;
+
+/** The crypto withdrawal routes, their compliance checks and their test controls. */
+export function registerWithdrawRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  exchange: SandboxSpotExchange,
+  clock: SandboxClock,
+): SandboxWithdrawals {
+  const withdrawals = new SandboxWithdrawals(exchange, clock);
+  const signedIn =
+    (handler: (user: SeedUser, body: Record<string, unknown>, req: IncomingMessage) => SpotReply) =>
+    (req: IncomingMessage, body: string) => {
+      const user = sessions.userOf(req);
+      return user === undefined ? unauthorised() : handler(user, jsonBody(body), req);
+    };
+  const userIdOf = (user: SeedUser) => String(user.info.userId);
+  const c = () => withdrawals.controls;
+
+  routes
+    .add(
+      'POST',
+      WITHDRAW_PATHS.apply,
+      signedIn((user, b, req) => {
+        const refusal = paymentVerificationRefusal(sessions, req, b, {
+          pin: 'TradePassword',
+          codes: ['GoogleCode', 'PhoneVerifyCode', 'EmailVerifyCode'],
+        });
+        if (refusal) return refusal;
+        try {
+          const a = withdrawals.apply(userIdOf(user), b);
+          return spotSuccess({ JsonData: withdrawals.echoOf(a), Rid: a.rid });
+        } catch (e) {
+          return refused(e);
+        }
+      }),
+    )
+    .add(
+      'POST',
+      WITHDRAW_PATHS.confirm,
+      signedIn((user, _b, req) => {
+        try {
+          const order = withdrawals.confirm(userIdOf(user), query(req).get('rid') ?? '');
+          const link =
+            c().travelRule && c().travelRuleMode === 1
+              ? `${originOf(req)}${WITHDRAW_PATHS.travelRulePage}?order=${encodeURIComponent(order.id)}`
+              : '';
+          return spotSuccess({ ID: order.id, TRSdkLink: link });
+        } catch (e) {
+          return refused(e);
+        }
+      }),
+    )
+    .add(
+      'POST',
+      WITHDRAW_PATHS.records,
+      signedIn((user, b) =>
+        spotSuccess(
+          page(withdrawals.ordersOf(userIdOf(user)), b.PageIndex, b.PageSize).map(withdrawOrderJson),
+        ),
+      ),
+    )
+    .add(
+      'GET',
+      WITHDRAW_PATHS.complianceConfig,
+      signedIn(() =>
+        spotSuccess({
+          IsActiveTravelRuleKYT: c().travelRule,
+          IsActiveKYT: c().kyt,
+          TravelRuleMode: c().travelRuleMode,
+        }),
+      ),
+    )
+    .add(
+      'POST',
+      WITHDRAW_PATHS.checkKyt,
+      signedIn((_user, b) => {
+        const risky = String(b.CoinAddress ?? '').trim() === HIGH_RISK_ADDRESS;
+        return spotSuccess({ IsHighRisk: risky, Message: risky ? 'High-risk address' : '' });
+      }),
+    )
+    .add(
+      'POST',
+      WITHDRAW_PATHS.checkTravelRule,
+      signedIn(() => {
+        const need = c().travelRule && c().travelRuleMode === 2;
+        return spotSuccess({ NeedTravelRule: need, Id: need ? `tr-${clock.now()}` : '' });
+      }),
+    )
+    .add(
+      'GET',
+      WITHDRAW_PATHS.travelRulePage,
+      () =>
+        new SandboxRaw(
+          '<!doctype html><html><body><h1 data-testid="travel-rule-page">Travel rule form</h1></body></html>',
+          'text/html; charset=utf-8',
+          200,
+        ),
+    )
+    .add('GET', WITHDRAW_PATHS.controls, () => spotSuccess(c()))
+    .add('POST', WITHDRAW_PATHS.controls, (_req, body) => {
+      const b = jsonBody(body) as Partial<WithdrawControls>;
+      const next: WithdrawControls = { ...c() };
+      if (typeof b.travelRule === 'boolean') next.travelRule = b.travelRule;
+      if (typeof b.travelRuleMode === 'number') next.travelRuleMode = b.travelRuleMode;
+      if (typeof b.kyt === 'boolean') next.kyt = b.kyt;
+      if ('echoDiffers' in b)
+        next.echoDiffers =
+          b.echoDiffers === 'address' || b.echoDiffers === 'quantity' ? b.echoDiffers : undefined;
+      withdrawals.controls = next;
+      return spotSuccess(next);
+    })
+    .add('POST', WITHDRAW_PATHS.reset, () => {
+      withdrawals.reset();
+      return spotSuccess(true);
+    })
+    .add('GET', WITHDRAW_PATHS.orders, (req) =>
+      spotSuccess(withdrawals.ordersOf(query(req).get('userId') ?? '').map(withdrawOrderJson)),
+    );
+  return withdrawals;
+}

@@ -1,0 +1,285 @@
+import { Decimal } from 'decimal.js';
+import type { SandboxSpotExchange } from '../main_road/spot_exchange';
+import type { SandboxClock, CancelTask } from '../server/sandbox_clock';
+import { seedNetworkById, type SeedNetwork } from './coin_seed';
+
+/** Why an application is refused, by the platform's code. */
+export const WITHDRAW_REFUSALS = {
+  notPositive: ['45101', 'The quantity must be above 0'],
+  aboveBalance: ['45102', 'The quantity is above the available balance'],
+  belowMinimum: ['45103', 'The quantity is below the minimum withdrawal'],
+  aboveSingleMax: ['45104', 'The quantity is above the single withdrawal limit'],
+  paused: ['45105', 'Withdrawals on this network are paused'],
+  memoMissing: ['45106', 'This network needs a memo'],
+  addressBlank: ['45107', 'The address is blank'],
+  regionLimited: ['45108', 'Withdrawals on this network are not open in your region'],
+  unknownNetwork: ['45109', 'Unknown coin or network'],
+  noApplication: ['45110', 'No application waits for this confirmation'],
+  notRevocable: ['43010', 'Withdrawal cannot be cancelled'],
+} as const;
+
+export type WithdrawRefusal = keyof typeof WITHDRAW_REFUSALS;
+
+export class WithdrawRefused extends Error {
+  constructor(readonly reason: WithdrawRefusal) {
+    super(WITHDRAW_REFUSALS[reason][1]);
+  }
+}
+
+/** Order states: pending review, processing, completed (with a transaction id), revoked. */
+export const WITHDRAW_STATUS = { review: 2, processing: 3, completed: 11, revoked: 7 } as const;
+
+/** An application lapses, and its quantity unfreezes, when it is not confirmed within this time. */
+export const APPLICATION_LAPSE_MS = 10 * 60_000;
+/** Each step of a confirmed order (review to processing, processing to completed) takes this long. */
+export const WITHDRAW_STEP_MS = 60_000;
+
+interface Application {
+  readonly rid: string;
+  readonly userId: string;
+  readonly network: SeedNetwork;
+  readonly address: string;
+  readonly memo: string;
+  readonly quantity: Decimal;
+  lapse: CancelTask;
+}
+
+export interface WithdrawOrder {
+  readonly id: string;
+  readonly userId: string;
+  readonly network: SeedNetwork;
+  readonly address: string;
+  readonly memo: string;
+  /** Decimal text exactly as applied for (the fee included). */
+  readonly quantity: string;
+  status: number;
+  txId: string;
+  readonly createdAt: number;
+  updatedAt: number;
+  steps: CancelTask[];
+}
+
+/** What a test switches: the compliance answers and an echo that does not match the application. */
+export interface WithdrawControls {
+  travelRule: boolean;
+  travelRuleMode: number;
+  kyt: boolean;
+  echoDiffers: 'address' | 'quantity' | undefined;
+}
+
+export const HIGH_RISK_ADDRESS = 'TRiskySandboxAddress000000000000000';
+
+const defaultControls = (): WithdrawControls => ({
+  travelRule: false,
+  travelRuleMode: 0,
+  kyt: true,
+  echoDiffers: undefined,
+});
+
+const isoTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19);
+
+/**
+ * The withdrawals of every user, over the spot exchange's wallets: an application freezes its quantity, a
+ * confirmation turns it into an order that the clock moves from review to processing to completed (the
+ * coins then leave), an application never confirmed lapses and unfreezes, a revoke of a pending order
+ * unfreezes. Each change of an order is pushed on the spot hub.
+ */
+export class SandboxWithdrawals {
+  private readonly _applications = new Map<string, Application>();
+  private readonly _orders: WithdrawOrder[] = [];
+  private readonly _seeded = new Set<string>();
+  private _seq = 0;
+  controls = defaultControls();
+
+  constructor(
+    private readonly exchange: SandboxSpotExchange,
+    private readonly clock: SandboxClock,
+  ) {}
+
+  /**
+   * Puts back the seeded state: open applications unfreeze, orders go (the seeded pending ones come back
+   * on the next look), the switches return to their defaults.
+   */
+  reset(): void {
+    for (const a of this._applications.values()) {
+      a.lapse();
+      this.exchange.withdrawMove(a.userId, a.network.coin, 'unfreeze', a.quantity);
+    }
+    this._applications.clear();
+    for (const o of this._orders) {
+      o.steps.forEach((s) => s());
+      if (o.status !== WITHDRAW_STATUS.review && o.status !== WITHDRAW_STATUS.processing) continue;
+      // A seeded order's quantity was frozen beside the balance; a user's came out of it.
+      const kind = o.id.startsWith('wd-pending-') ? 'payOut' : 'unfreeze';
+      this.exchange.withdrawMove(o.userId, o.network.coin, kind, new Decimal(o.quantity));
+    }
+    this._orders.length = 0;
+    this._seeded.clear();
+    this.controls = defaultControls();
+  }
+
+  /** Newest first; the user's seeded pending withdrawals are there from the first look. */
+  ordersOf(userId: string): WithdrawOrder[] {
+    this._seed(userId);
+    return this._orders.filter((o) => o.userId === userId).sort((a, b) => b.createdAt - a.createdAt);
+  }
+
+  /** One pending withdrawal per seeded coin, its quantity frozen on top of the seeded balance. */
+  private _seed(userId: string): void {
+    if (this._seeded.has(userId)) return;
+    this._seeded.add(userId);
+    const start = this.clock.now();
+    for (const [coin, coinId, quantity] of SEEDED_PENDING) {
+      const network = seedNetworkById(coinId)!;
+      this.exchange.withdrawMove(userId, coin, 'seedFrozen', new Decimal(quantity));
+      this._orders.push({
+        id: `wd-pending-${coin}`,
+        userId,
+        network,
+        address: 'TSandboxAddress0001',
+        memo: '',
+        quantity,
+        status: WITHDRAW_STATUS.review,
+        txId: '',
+        createdAt: start - 3_600_000,
+        updatedAt: start - 3_600_000,
+        steps: [],
+      });
+    }
+  }
+
+  apply(userId: string, body: Record<string, unknown>): Application {
+    this._seed(userId);
+    const network = seedNetworkById(String(body.CoinID ?? ''));
+    if (network === undefined) throw new WithdrawRefused('unknownNetwork');
+    const address = String(body.CoinAddress ?? '').trim();
+    const memo = String(body.Memo ?? '').trim();
+    let quantity: Decimal;
+    try {
+      quantity = new Decimal(String(body.ApplyQuantity ?? '0'));
+    } catch {
+      throw new WithdrawRefused('notPositive');
+    }
+    if (network.status !== 2 && network.status !== 4) throw new WithdrawRefused('paused');
+    if (network.regionLimited) throw new WithdrawRefused('regionLimited');
+    if (address === '') throw new WithdrawRefused('addressBlank');
+    if (network.memo && memo === '') throw new WithdrawRefused('memoMissing');
+    if (!quantity.gt(0)) throw new WithdrawRefused('notPositive');
+    if (quantity.lt(network.minWithdraw)) throw new WithdrawRefused('belowMinimum');
+    if (quantity.gt(network.singleMax)) throw new WithdrawRefused('aboveSingleMax');
+    if (quantity.gt(this.exchange.balance(userId, network.coin).available))
+      throw new WithdrawRefused('aboveBalance');
+    this.exchange.withdrawMove(userId, network.coin, 'freeze', quantity);
+    const rid = `rid-${++this._seq}`;
+    const application: Application = {
+      rid,
+      userId,
+      network,
+      address,
+      memo,
+      quantity,
+      lapse: this.clock.after(APPLICATION_LAPSE_MS, () => {
+        if (!this._applications.delete(rid)) return;
+        this.exchange.withdrawMove(userId, network.coin, 'unfreeze', quantity);
+      }),
+    };
+    this._applications.set(rid, application);
+    return application;
+  }
+
+  /** The order as the platform echoes it back; a test may make it differ from the application. */
+  echoOf(a: Application): Record<string, unknown> {
+    const differs = this.controls.echoDiffers;
+    return {
+      CoinID: a.network.coinId,
+      CoinAddress: differs === 'address' ? a.address.toLowerCase() : a.address,
+      Memo: a.memo,
+      ApplyQuantity: (differs === 'quantity' ? a.quantity.plus(1) : a.quantity).toFixed(),
+      // The platform echoes the verification too; the app must not keep it.
+      TradePassword: 'echoed-password',
+      PhoneVerifyCode: 'echoed-code',
+      EmailVerifyCode: 'echoed-code',
+      GoogleCode: 'echoed-code',
+    };
+  }
+
+  confirm(userId: string, rid: string): WithdrawOrder {
+    const a = this._applications.get(rid);
+    if (a === undefined || a.userId !== userId) throw new WithdrawRefused('noApplication');
+    this._applications.delete(rid);
+    a.lapse();
+    const now = this.clock.now();
+    const order: WithdrawOrder = {
+      id: `WD-${now}-${++this._seq}`,
+      userId,
+      network: a.network,
+      address: a.address,
+      memo: a.memo,
+      quantity: a.quantity.toFixed(),
+      status: WITHDRAW_STATUS.review,
+      txId: '',
+      createdAt: now,
+      updatedAt: now,
+      steps: [],
+    };
+    order.steps.push(
+      this.clock.after(WITHDRAW_STEP_MS, () => this._advance(order, WITHDRAW_STATUS.processing)),
+      this.clock.after(2 * WITHDRAW_STEP_MS, () => this._advance(order, WITHDRAW_STATUS.completed)),
+    );
+    this._orders.push(order);
+    this.exchange.announceWithdraw(userId, withdrawOrderJson(order));
+    return order;
+  }
+
+  private _advance(order: WithdrawOrder, status: number): void {
+    if (order.status === WITHDRAW_STATUS.revoked) return;
+    order.status = status;
+    order.updatedAt = this.clock.now();
+    if (status === WITHDRAW_STATUS.completed) {
+      order.txId = `0xsandboxtx${order.id.replace(/[^0-9]/g, '')}`;
+      this.exchange.withdrawMove(order.userId, order.network.coin, 'payOut', new Decimal(order.quantity));
+    }
+    this.exchange.announceWithdraw(order.userId, withdrawOrderJson(order));
+  }
+
+  /** Takes back a withdrawal still pending review; its quantity unfreezes. */
+  revoke(userId: string, id: string): WithdrawOrder {
+    const order = this.ordersOf(userId).find((o) => o.id === id);
+    if (order === undefined || order.status !== WITHDRAW_STATUS.review)
+      throw new WithdrawRefused('notRevocable');
+    order.steps.forEach((s) => s());
+    order.status = WITHDRAW_STATUS.revoked;
+    order.updatedAt = this.clock.now();
+    this.exchange.withdrawMove(userId, order.network.coin, 'unfreeze', new Decimal(order.quantity));
+    this.exchange.announceWithdraw(userId, withdrawOrderJson(order));
+    return order;
+  }
+}
+
+/** [coin, network, quantity] of the pending withdrawal each user starts with. */
+const SEEDED_PENDING: readonly [string, string, string][] = [
+  ['USDT', 'cn-USDT-TRC20', '150'],
+  ['BTC', 'cn-BTC-BTC', '150'],
+  ['ETH', 'cn-ETH-ERC20', '150'],
+];
+
+export function withdrawOrderJson(o: WithdrawOrder): Record<string, unknown> {
+  const fee = new Decimal(o.network.fee);
+  return {
+    Id: o.id,
+    UserID: o.userId,
+    CoinID: o.network.coinId,
+    CoinName: o.network.coin,
+    CoinChainName: o.network.protocol,
+    CoinAddress: o.address,
+    Memo: o.memo,
+    ApplyQuantity: o.quantity,
+    NeedPayQuantity: o.quantity,
+    ActualPayQuantity: Decimal.max(new Decimal(o.quantity).minus(fee), 0).toFixed(),
+    Fee: fee.toFixed(),
+    Status: o.status,
+    TXID: o.txId === '' ? null : o.txId,
+    CreateTime: isoTime(o.createdAt),
+    LastUpdateTime: isoTime(o.updatedAt),
+  };
+}

@@ -1,0 +1,275 @@
+import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
+import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
+import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { coinListJson } from '../../../../sandbox/src/coin/coin_seed';
+import {
+  HIGH_RISK_ADDRESS,
+  registerWithdrawRoutes,
+  WITHDRAW_PATHS,
+} from '../../../../sandbox/src/coin/withdraw_routes';
+import { SandboxSpotExchange } from '../../../../sandbox/src/main_road/spot_exchange';
+import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
+import { ManualSandboxClock } from '../../../../sandbox/src/server/sandbox_clock';
+import { SandboxRaw, SandboxRoutes } from '../../../../sandbox/src/server/server';
+import { MVCoinWithDrawProvider, type MVCoinWithdrawHost } from './mv_coin_withdraw_provider';
+
+const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
+const sessions = createSessions({ now: clock.now });
+const exchange = new SandboxSpotExchange(clock.now);
+const routes = registerSecurityRoutes(new SandboxRoutes(), sessions);
+const withdrawals = registerWithdrawRoutes(routes, sessions, exchange, clock);
+const sandbox = sandboxForFile(routes);
+signedInForFile(sessions);
+
+const ADDRESS = 'TSandboxPipelineAddress0001';
+const USER = 'u-1001';
+
+/** A host that answers every dialog at once and notes where the flow went. */
+function recordingHost(over: Partial<MVCoinWithdrawHost> = {}) {
+  const ends: string[] = [];
+  const host: MVCoinWithdrawHost = {
+    loadCoins: async () => coinListJson().map((c) => RechargeWithdrawCoinBean.fromJson(c)),
+    refreshAssets: async () => undefined,
+    coinAssets: (code) =>
+      new MVCoinAssets().fromJson({
+        Symbol: code,
+        AvailableAmount: exchange.balance(USER, code).available,
+        Precision: 8,
+      }),
+    recentCoin: () => '',
+    setRecentCoin: () => undefined,
+    identityGate: async () => true,
+    loading: () => () => undefined,
+    toast: (t) => void ends.push(`toast:${t}`),
+    notice: async () => void ends.push('notice'),
+    highRisk: async () => void ends.push('highRisk'),
+    regionLimited: () => void ends.push('regionLimited'),
+    choose: async () => undefined,
+    scan: async () => null,
+    pickAddress: async () => undefined,
+    confirmPayment: (_summary, onResult) => {
+      let close: () => void = () => undefined;
+      const closed = new Promise<void>((r) => (close = r));
+      void onResult(new SafetyVerifyModel(18, 300, '', '123456', '', '112233'));
+      return { close: () => close(), closed };
+    },
+    offerApplyAgain: async () => (ends.push('offerApplyAgain'), false),
+    offerLookAgain: async () => (ends.push('offerLookAgain'), false),
+    openResult: (id, link) => void ends.push(link === '' ? 'result' : 'result+link'),
+    openOrder: () => void ends.push('order'),
+    openRecords: () => undefined,
+    refreshPayInfo: () => undefined,
+    recipient: () => void ends.push('recipient'),
+    ...over,
+  };
+  return { host, ends };
+}
+
+async function formFor(host: MVCoinWithdrawHost, coin: string, address: string, quantity: string) {
+  const p = new MVCoinWithDrawProvider(host);
+  await p.initData({ coinCode: coin });
+  await p.addressCtr.onRefreshData({ inputValue: address });
+  await p.quantityCtr.onRefreshData({ inputValue: quantity });
+  p.onTxtChanged();
+  return p;
+}
+
+const SHORT: Record<string, string> = {
+  [WITHDRAW_PATHS.complianceConfig]: 'config',
+  [WITHDRAW_PATHS.checkKyt]: 'kyt',
+  [WITHDRAW_PATHS.checkTravelRule]: 'travelRule',
+  [WITHDRAW_PATHS.apply]: 'apply',
+  [WITHDRAW_PATHS.confirm]: 'confirm',
+};
+const sentSince = (from: number) =>
+  sandbox.seen
+    .slice(from)
+    .map((s) => SHORT[s.split(' ')[1].split('?')[0]])
+    .filter((s) => s !== undefined);
+
+beforeEach(() => {
+  withdrawals.reset();
+  sandbox.control.clear();
+  jest.spyOn(MVToastUtil, 'showMsg').mockImplementation(async () => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+afterAll(() => MVAppCfg.ins.userCfg.setNewToken('', ''));
+
+describe('the withdraw pipeline against the compliance answers', () => {
+  const failing = { kind: 'code', family: 'spot', code: '50000' } as const;
+  it.each([
+    ['KYT on, travel rule off', {}, ADDRESS, undefined, ['config', 'kyt', 'apply', 'confirm'], ['result']],
+    ['KYT off', { kyt: false }, ADDRESS, undefined, ['config', 'apply', 'confirm'], ['result']],
+    ['a high-risk address', {}, HIGH_RISK_ADDRESS, undefined, ['config', 'kyt'], ['highRisk']],
+    [
+      'travel rule by link (mode 1)',
+      { travelRule: true, travelRuleMode: 1 },
+      ADDRESS,
+      undefined,
+      ['config', 'kyt', 'apply', 'confirm'],
+      ['result+link'],
+    ],
+    [
+      'travel rule in the app (mode 2)',
+      { travelRule: true, travelRuleMode: 2 },
+      ADDRESS,
+      undefined,
+      ['config', 'kyt', 'travelRule'],
+      ['recipient'],
+    ],
+    [
+      'travel rule of an unknown mode',
+      { travelRule: true, travelRuleMode: 7 },
+      ADDRESS,
+      undefined,
+      ['config', 'kyt'],
+      [],
+    ],
+    ['the switches failing', {}, ADDRESS, WITHDRAW_PATHS.complianceConfig, ['config'], []],
+    ['the KYT check failing', {}, ADDRESS, WITHDRAW_PATHS.checkKyt, ['config', 'kyt'], []],
+    [
+      'the travel-rule check failing',
+      { travelRule: true, travelRuleMode: 2 },
+      ADDRESS,
+      WITHDRAW_PATHS.checkTravelRule,
+      ['config', 'kyt', 'travelRule'],
+      [],
+    ],
+    [
+      'an echo that differs',
+      { echoDiffers: 'quantity' },
+      ADDRESS,
+      undefined,
+      ['config', 'kyt', 'apply'],
+      ['notice'],
+    ],
+  ] as const)('%s', async (_name, switches, address, failingPath, sent, ends) => {
+    Object.assign(withdrawals.controls, switches);
+    if (failingPath !== undefined) sandbox.control.setFault(failingPath, failing);
+    const r = recordingHost();
+    const p = await formFor(r.host, 'USDT', address, '100');
+    const from = sandbox.seen.length;
+    expect(await p.onWithdrawTap()).toBe(true);
+    expect(sentSince(from)).toEqual(sent);
+    expect(r.ends).toEqual(ends);
+    p.dispose();
+  });
+
+  it('sends the quantity with its exact digits and lands with the quantity frozen', async () => {
+    const r = recordingHost();
+    const before = exchange.balance(USER, 'BTC');
+    const p = await formFor(r.host, 'BTC', ADDRESS, '0.12345678');
+    await p.onWithdrawTap();
+    expect(r.ends).toEqual(['result']);
+    const [order] = withdrawals.ordersOf(USER).filter((o) => !o.id.startsWith('wd-pending-'));
+    expect([order.quantity, order.address]).toEqual(['0.12345678', ADDRESS]);
+    expect(exchange.balance(USER, 'BTC').available).toBe(
+      (Number(before.available) - 0.12345678).toFixed(8).replace(/0+$/, ''),
+    );
+    p.dispose();
+  });
+
+  it('a quantity above the single maximum is refused before any request, naming the limit', async () => {
+    const r = recordingHost();
+    const p = await formFor(r.host, 'USDT', ADDRESS, '50001');
+    const from = sandbox.seen.length;
+    await p.onWithdrawTap();
+    expect(sentSince(from)).toEqual([]);
+    expect(r.ends).toEqual(['toast:提币数量不得超过单笔上限 50000.0']);
+    p.dispose();
+  });
+});
+
+describe('an answer lost on the way is looked up, never sent again', () => {
+  const confirm = routes.find('POST', WITHDRAW_PATHS.confirm)!;
+  /** A gateway that gave up on the exchange: the confirmation ran (or not), the app hears 504 either way. */
+  const gatewayTimeout = (ran: boolean) =>
+    routes.add('POST', WITHDRAW_PATHS.confirm, async (req, body, raw) => {
+      if (ran) await confirm(req, body, raw);
+      return new SandboxRaw('{}', 'application/json', 504);
+    });
+  afterEach(() => routes.add('POST', WITHDRAW_PATHS.confirm, confirm));
+
+  it.each([
+    ['the confirmation reached the exchange', true, ['order'], 1],
+    ['the confirmation never arrived', false, ['offerApplyAgain'], 0],
+  ] as const)('%s', async (_name, ran, ends, orders) => {
+    gatewayTimeout(ran);
+    const r = recordingHost();
+    const p = await formFor(r.host, 'USDT', ADDRESS, '100');
+    const from = sandbox.seen.length;
+    await p.onWithdrawTap();
+    expect(r.ends).toEqual(ends);
+    expect(sentSince(from).filter((s) => s === 'apply' || s === 'confirm')).toEqual(['apply', 'confirm']);
+    expect(withdrawals.ordersOf(USER).filter((o) => !o.id.startsWith('wd-pending-'))).toHaveLength(orders);
+    p.dispose();
+  });
+
+  it('applying again after a request that made nothing runs a new withdrawal with a new confirmation', async () => {
+    gatewayTimeout(false);
+    let confirmations = 0;
+    const base = recordingHost();
+    const r = recordingHost({
+      offerApplyAgain: async () => {
+        r.ends.push('offerApplyAgain');
+        routes.add('POST', WITHDRAW_PATHS.confirm, confirm);
+        return true;
+      },
+      confirmPayment: (summary, onResult) => (confirmations++, base.host.confirmPayment(summary, onResult)),
+    });
+    const p = await formFor(r.host, 'USDT', ADDRESS, '100');
+    await p.onWithdrawTap();
+    expect([r.ends, confirmations]).toEqual([['offerApplyAgain', 'result'], 2]);
+    p.dispose();
+  });
+
+  it('a look-up that fails says the outcome is not known and looks again only when asked', async () => {
+    gatewayTimeout(true);
+    const records = routes.find('POST', WITHDRAW_PATHS.records)!;
+    let lookUps = 0;
+    // The first look (the ids known before sending) passes, the look-up after the lost answer fails once.
+    routes.add('POST', WITHDRAW_PATHS.records, (req, body, raw) =>
+      ++lookUps === 2 ? new SandboxRaw('{}', 'application/json', 503) : records(req, body, raw),
+    );
+    const r = recordingHost({
+      offerLookAgain: async () => (r.ends.push('offerLookAgain'), true),
+    });
+    const p = await formFor(r.host, 'USDT', ADDRESS, '100');
+    await p.onWithdrawTap();
+    routes.add('POST', WITHDRAW_PATHS.records, records);
+    expect(r.ends).toEqual(['offerLookAgain', 'order']);
+    p.dispose();
+  });
+});
+
+describe('networks that cannot withdraw', () => {
+  it.each([
+    ['region-limited', 'ETH', 1, 'regionLimited'],
+    ['paused', 'BTC', 1, 'notice'],
+  ] as const)('a %s network keeps the button off whatever is typed', async (_name, coin, chain, prompt) => {
+    const r = recordingHost();
+    const p = await formFor(r.host, coin, ADDRESS, '1');
+    p.setProtocol(chain);
+    await p.addressCtr.onRefreshData({ inputValue: ADDRESS });
+    await p.quantityCtr.onRefreshData({ inputValue: '1' });
+    p.onTxtChanged();
+    expect([p.isChainUsable, p.isCanSubmit, r.ends]).toEqual([false, false, [prompt]]);
+    p.dispose();
+  });
+});
+
+describe('the coin list', () => {
+  it('a reply that arrives after the page closed changes nothing', async () => {
+    let release: (coins: RechargeWithdrawCoinBean[]) => void = () => undefined;
+    const r = recordingHost({ loadCoins: () => new Promise((resolve) => (release = resolve)) });
+    const p = new MVCoinWithDrawProvider(r.host);
+    const loading = p.initData({ coinCode: 'BTC' });
+    p.dispose();
+    release(coinListJson().map((c) => RechargeWithdrawCoinBean.fromJson(c)));
+    await loading;
+    expect([p.coinList, p.selectedCoin]).toEqual([[], undefined]);
+  });
+});

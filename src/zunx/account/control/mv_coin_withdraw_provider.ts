@@ -1,0 +1,667 @@
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
+import type { CoinWithdrawBean } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
+import type {
+  Protocols,
+  RechargeWithdrawCoinBean,
+} from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
+import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVAnalyticsCryptoWithdraw } from '@/com/config/mv_app_analytics_flows';
+import {
+  MVCheckKYTProtocol,
+  MVCheckTravelRuleProtocol,
+  MVCoinApplyWithdrawProtocol,
+  MVCoinApplyWithdrawV2Protocol,
+  MVCoinWithdrawRecordProtocol,
+  MVCoinWithdrawReqModel,
+  MVComplianceReviewConfigProtocol,
+  type MVComplianceCheckInput,
+} from '@/com/network/interface/assets/mv_coin_withdraw_protocols';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVLog } from '@/com/utils/mv_log';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { NumUtil } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
+import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
+import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { amountOf, echoMatches, findMadeOrder, limitText, withdrawFigures } from './mv_coin_withdraw_rules';
+
+export type MVAddressSource = 'manual' | 'scan' | 'address_book';
+
+/** The order summary of the confirmation: five texts, already formatted. */
+export interface MVWithdrawSummary {
+  address: string;
+  quantityText: string;
+  feeText: string;
+  receivedText: string;
+  network: string;
+}
+
+/** What the travel-rule form carries on with when counterparty data must come first. */
+export interface MVWithdrawOrderData {
+  transactionId: string;
+  coinAddress: string;
+  applyQuantity: string;
+  coinCode: string;
+  fee: string;
+  obtainAmount: string;
+  amountPrecision: number;
+  coinId: string;
+  memo: string;
+  network: string;
+}
+
+/** One open confirmation dialog: closed by the flow once the withdrawal is settled or must stop. */
+export interface MVWithdrawConfirmation {
+  close(): void;
+  /** Completes when the dialog is gone, closed by the flow or by the user. */
+  readonly closed: Promise<unknown>;
+}
+
+/**
+ * What the form needs from dialogs, pages and shared caches. The page passes the app's own; a test passes
+ * recorders. Every dialog that ends the flow completes when it is closed.
+ */
+export interface MVCoinWithdrawHost {
+  loadCoins(): Promise<RechargeWithdrawCoinBean[]>;
+  refreshAssets(): Promise<void>;
+  coinAssets(code: string): MVCoinAssets | null;
+  recentCoin(): string;
+  setRecentCoin(code: string, atMs: number): void;
+  /** The identity gate: true when the user may withdraw; otherwise it has shown its own prompt. */
+  identityGate(): Promise<boolean>;
+  /** Shows the busy card; the answer takes it away. */
+  loading(text?: string): () => void;
+  toast(text: string): void;
+  notice(text: string): Promise<void>;
+  highRisk(): Promise<void>;
+  regionLimited(action: string): void;
+  choose(title: string, options: MVChoiceOption[], selected: string): Promise<number | undefined>;
+  scan(): Promise<unknown>;
+  pickAddress(
+    coinId: string,
+    coinCode: string,
+    current: string | undefined,
+  ): Promise<CoinAddressBean | undefined>;
+  confirmPayment(
+    summary: MVWithdrawSummary,
+    onResult: (v: SafetyVerifyModel) => Promise<void>,
+  ): MVWithdrawConfirmation;
+  /** Offers to apply again when the lost request made nothing; true when the user takes it. */
+  offerApplyAgain(): Promise<boolean>;
+  /** Says the outcome is not known yet; true when the user asks to look again. */
+  offerLookAgain(): Promise<boolean>;
+  openResult(orderId: string, trSdkLink: string): void;
+  openOrder(orderId: string): void;
+  openRecords(): void;
+  refreshPayInfo(): void;
+  recipient(order: MVWithdrawOrderData): void;
+}
+
+export interface MVChoiceOption {
+  text: string;
+  key: string;
+  icon: string;
+  enabled: boolean;
+  isLimit?: boolean;
+}
+
+const now = (): number => Date.now();
+const accountLang = () => curLanguageData().account;
+const logOptionSelect = (kind: 'token' | 'network') =>
+  MVAppAnalytics.log('crypto_withdraw_option_select', { selection_type: kind });
+
+/**
+ * The crypto withdraw form: the coin list and balance, the chosen coin and network, the three inputs, the
+ * received amount and the button rule, and the withdraw pipeline from the tap to the result page. One
+ * withdrawal runs at a time (from the tap through the confirmation to the last reply); a request whose answer
+ * is lost is looked up in the withdraw records, never sent again blindly.
+ */
+export class MVCoinWithDrawProvider extends MVBaseProvider {
+  readonly addressCtr: MVDefInputController;
+  readonly memoCtr: MVDefInputController;
+  readonly quantityCtr: MVDefInputController;
+  coinList: RechargeWithdrawCoinBean[] = [];
+  coinAssets: MVCoinAssets | null = null;
+  selectedCoin: RechargeWithdrawCoinBean | undefined;
+  selectedProtocol: Protocols | undefined;
+  initCoinCode = '';
+  coinIndex = 0;
+  chainIndex = 0;
+  receivedText = '--';
+  isCanSubmit = false;
+  isChainUsable = true;
+  addressSource: MVAddressSource = 'manual';
+  isFillingAddress = false;
+  private readonly _guard = new MVActionGuard();
+  private _loadTicket = 0;
+
+  constructor(private readonly host: MVCoinWithdrawHost) {
+    super();
+    const a = accountLang();
+    this.addressCtr = MVDefInputController.build({
+      hintTxt: a.account00000063,
+      tailType: 5,
+      formatters: [new NoChineseTextFormatter()],
+    });
+    this.memoCtr = MVDefInputController.build({
+      hintTxt: a.account00000064.replace('{name}', 'Meno'),
+      formatters: [new NoChineseTextFormatter()],
+    });
+    this.quantityCtr = MVDefInputController.build({ keyboardType: 'decimal-pad', tailType: 4 });
+  }
+
+  get coinCode(): string {
+    return this.selectedCoin?.coin ?? '';
+  }
+
+  get coinName(): string {
+    return this.selectedCoin?.name ?? '';
+  }
+
+  get coinImg(): string {
+    return this.selectedCoin?.icon ?? '';
+  }
+
+  get coinEnable(): boolean {
+    return this.selectedCoin?.isEnableWithdraw ?? false;
+  }
+
+  get amountPrecision(): number {
+    return this.coinAssets === null ? 2 : Math.trunc(this.coinAssets.precision);
+  }
+
+  /** The available balance as decimal text at the coin's precision, without separators. */
+  private get _available(): string {
+    if (this.coinAssets === null) return '0';
+    return MVStringUtil.numFormatter(this.coinAssets.availableAmount, {
+      fractionDigits: this.amountPrecision,
+      isShowSeparator: false,
+    });
+  }
+
+  get availableAmount(): string {
+    if (this.coinAssets === null) return '0.00';
+    return MVStringUtil.numSimpleFor(this.coinAssets.availableAmount, {
+      fractionDigits: this.amountPrecision,
+    });
+  }
+
+  get protocolFee(): string {
+    return this.selectedProtocol === undefined
+      ? '--'
+      : MVStringUtil.numSimpleFor(this.selectedProtocol.withdrawFee);
+  }
+
+  get protocolState(): string {
+    const p = this.selectedProtocol;
+    if (p === undefined) return '';
+    return p.isCanWithDraw ? p.protocol : `${p.protocol} ${accountLang().account00000052}`;
+  }
+
+  get isHasMeno(): boolean {
+    return this.selectedProtocol?.isSupportMemo ?? false;
+  }
+
+  get wdHtml(): string {
+    if (this.selectedCoin === undefined) return '';
+    return (this.selectedProtocol?.withdrawDescription ?? '').replaceAll('</p><p>', '<br/>');
+  }
+
+  get isPending(): boolean {
+    return this._guard.isPending;
+  }
+
+  async initData(args: Record<string, unknown> = {}): Promise<void> {
+    this.initCoinCode = typeof args.coinCode === 'string' ? args.coinCode : '';
+    await this.onGetRechargeCoinList();
+  }
+
+  /** Loads coins and balances; an answer that arrives after the page closed (or after a newer load) is dropped. */
+  async onGetRechargeCoinList(): Promise<void> {
+    const ticket = ++this._loadTicket;
+    const done = this.host.loading();
+    let coins: RechargeWithdrawCoinBean[];
+    try {
+      [, coins] = await Promise.all([this.host.refreshAssets(), this.host.loadCoins()]);
+    } finally {
+      done();
+    }
+    if (this.isDisposed || ticket !== this._loadTicket) return;
+    this.coinList = [...coins].sort((a, b) => a.sortNum - b.sortNum);
+    if (this.coinList.length === 0) {
+      this.notifyListeners();
+      return;
+    }
+    const wanted = this.initCoinCode !== '' ? this.initCoinCode : this.host.recentCoin();
+    const at = this.coinList.findIndex((c) => c.coin === wanted);
+    this.coinIndex = at < 0 ? 0 : at;
+    this.selectedCoin = this.coinList[this.coinIndex];
+    this.chainIndex = 0;
+    this.coinAssets = this.host.coinAssets(this.coinCode);
+    this.setProtocol(0);
+    this.notifyListeners();
+    MVAnalyticsCryptoWithdraw.logPageView(this.coinCode);
+  }
+
+  onAssetsRefreshData(): void {
+    if (this.selectedCoin === undefined) return;
+    this.coinAssets = this.host.coinAssets(this.coinCode);
+    this.notifyListeners();
+  }
+
+  setProtocol(selectChain = 0): void {
+    const coin = this.selectedCoin;
+    if (coin === undefined) return;
+    if (selectChain >= coin.protocols.length) {
+      this.selectedProtocol = undefined;
+      return;
+    }
+    const p = coin.protocols[selectChain];
+    this.selectedProtocol = p;
+    const a = accountLang();
+    void this.quantityCtr.onRefreshData({
+      hintTxt: a.account00040014
+        .replace('{name}', MVStringUtil.numSimpleFor(p.minWithdrawQuantity))
+        .replace('{name1}', coin.coin),
+      inputValue: '',
+      formatters: [
+        MVFilteringTextInputFormatter.allow(/[0-9.]/),
+        new NumberInputFormatter(this.amountPrecision, this._available),
+      ],
+    });
+    this.isChainUsable = true;
+    if (p.isLimitShowWithdraw) {
+      this.isChainUsable = false;
+      this.isCanSubmit = false;
+      this.host.regionLimited(toastLang().dialog002002.replace('{name}', `${coin.coin} ${p.protocol}`));
+    } else if (!p.isCanWithDraw) {
+      this.isChainUsable = false;
+      this.isCanSubmit = false;
+      void this.host.notice(a.account00000062.replace('{name}', `${coin.coin}(${p.protocol})`));
+    }
+    this.notifyListeners();
+  }
+
+  async onSelectCoinItem(): Promise<void> {
+    const options = this.coinList.map((c) => ({
+      text: c.coin,
+      key: c.coin,
+      icon: c.icon,
+      enabled: c.isEnableWithdraw,
+    }));
+    const i = await this.host.choose(
+      accountLang().account00020041,
+      options,
+      this.coinList[this.coinIndex]?.coin ?? '',
+    );
+    if (i === undefined || i === this.coinIndex || this.isDisposed) return;
+    logOptionSelect('token');
+    this.coinIndex = i;
+    this.chainIndex = 0;
+    this.selectedCoin = this.coinList[i];
+    this.host.setRecentCoin(this.coinCode, now());
+    this.coinAssets = this.host.coinAssets(this.coinCode);
+    this.setProtocol(0);
+    this._onResetInput();
+  }
+
+  async onSelectProtocol(): Promise<void> {
+    const coin = this.selectedCoin;
+    if (coin === undefined) return;
+    const shown = coin.protocols.filter((p) => p.protocol !== '');
+    const options = shown.map((p) => ({
+      text: p.protocol,
+      key: p.coinID,
+      icon: '',
+      enabled: p.isCanWithDraw,
+      isLimit: p.isLimitShowWithdraw,
+    }));
+    const i = await this.host.choose(
+      accountLang().account00000050,
+      options,
+      this.selectedProtocol?.coinID ?? '',
+    );
+    if (i === undefined || this.isDisposed) return;
+    const picked = shown[i];
+    if (picked === this.selectedProtocol) return;
+    this.isChainUsable = true;
+    logOptionSelect('network');
+    this.chainIndex = coin.protocols.indexOf(picked);
+    this.setProtocol(this.chainIndex);
+    this._onResetInput();
+  }
+
+  private _onResetInput(): void {
+    this.addressCtr.cleanInput();
+    this.memoCtr.cleanInput();
+    this.quantityCtr.cleanInput();
+    this.onTxtChanged();
+  }
+
+  onTxtChanged(): void {
+    const f = withdrawFigures({
+      address: this.addressCtr.txtValue,
+      memo: this.memoCtr.txtValue,
+      quantity: this.quantityCtr.txtValue,
+      network: this.selectedProtocol,
+    });
+    this.receivedText = f.receivedText;
+    if (this.isChainUsable) this.isCanSubmit = f.canSubmit;
+    this.notifyListeners();
+  }
+
+  onAddressTxtChanged(): void {
+    if (!this.isFillingAddress) this.addressSource = 'manual';
+    this.onTxtChanged();
+  }
+
+  private _fillAddress(address: string, source: MVAddressSource): void {
+    this.isFillingAddress = true;
+    this.addressSource = source;
+    void this.addressCtr.onRefreshData({ inputValue: address });
+    this.onTxtChanged();
+    this.isFillingAddress = false;
+  }
+
+  async onScanTap(): Promise<void> {
+    const value = await this.host.scan();
+    // The scanned text is an address: only the fact of a value is logged.
+    MVLog.printM(
+      `withdraw scan returned ${typeof value === 'string' && value !== '' ? 'a value' : 'nothing'}`,
+    );
+    if (typeof value === 'string' && value !== '' && !this.isDisposed) this._fillAddress(value, 'scan');
+  }
+
+  async onJumpCoinAddressTap(): Promise<void> {
+    const p = this.selectedProtocol;
+    if (p === undefined) return;
+    const current = this.addressCtr.txtValue;
+    const entry = await this.host.pickAddress(p.coinID, this.coinCode, current === '' ? undefined : current);
+    if (entry === undefined || this.isDisposed || this.selectedProtocol !== p) return;
+    if (entry.coinID !== p.coinID || entry.chainID !== String(p.mainChainId ?? '')) return;
+    this._fillAddress(entry.address, 'address_book');
+  }
+
+  onWithdrawAllTap(): void {
+    void this.quantityCtr.onRefreshData({
+      inputValue: amountOf(this._available) === '0.0' ? '0' : this._available,
+    });
+    this.onTxtChanged();
+  }
+
+  onJumpCoinRecordPage(): void {
+    this.host.openRecords();
+  }
+
+  /** The withdraw pipeline; a tap while a withdrawal runs does nothing. */
+  async onWithdrawTap(): Promise<boolean> {
+    let again = false;
+    const ran = await this._guard.run(async () => {
+      again = (await this._withdraw()) === 'applyAgain';
+    });
+    // Applying again, after a lost request made nothing, is a new withdrawal with its own checks.
+    if (ran && again && !this.isDisposed) return this.onWithdrawTap();
+    return ran;
+  }
+
+  private async _withdraw(): Promise<'applyAgain' | undefined> {
+    const coin = this.selectedCoin;
+    const p = this.selectedProtocol;
+    if (coin === undefined || p === undefined || !this.isCanSubmit) return;
+    const a = accountLang();
+    const done = this.host.loading();
+    let ended = false;
+    const end = () => {
+      if (!ended) done();
+      ended = true;
+    };
+    try {
+      const q = amountOf(this.quantityCtr.txtValue);
+      const fee = amountOf(p.withdrawFee);
+      const figures = withdrawFigures({
+        address: this.addressCtr.txtValue,
+        memo: this.memoCtr.txtValue,
+        quantity: q,
+        network: p,
+      });
+      const max = amountOf(p.singleMaxWithdrawQuantity);
+      if (NumUtil.compare(max, q) < 0) {
+        end();
+        this.host.toast(toastLang().toast00000016.replace('{name}', limitText(max)));
+        return;
+      }
+      const memo = this.memoCtr.txtValue.trim();
+      const address = this.addressCtr.txtValue.trim();
+      MVAnalyticsCryptoWithdraw.logFormConfirm({
+        addressSource: this.addressSource,
+        chain: p.protocol,
+        confirmKey: [coin.coin, p.protocol, address, q, memo].join('|'),
+        memoRequired: this.isHasMeno,
+        tokenSymbol: coin.coin,
+        amount: q,
+        fee,
+      });
+      if (!(await this.host.identityGate())) return;
+      const check: MVComplianceCheckInput = {
+        coinID: p.coinID,
+        coinAddress: address,
+        memo,
+        applyQuantity: q,
+      };
+      // The switches decide which checks protect this withdrawal: without them it must not go on.
+      const config = await new MVComplianceReviewConfigProtocol().request();
+      if (!config.isSuccess || config.data === null || this.isDisposed) return;
+      if (config.data.isActiveKYT) {
+        const checking = this.host.loading(a.account00060023);
+        const kyt = await new MVCheckKYTProtocol(check).request();
+        checking();
+        if (!kyt.isSuccess || kyt.data === null) return;
+        if (kyt.data.isHighRisk) {
+          await this.host.highRisk();
+          return;
+        }
+      }
+      if (config.data.isActiveTravelRuleKYT) {
+        const mode = config.data.travelRuleMode;
+        if (mode === 2) {
+          const tr = await new MVCheckTravelRuleProtocol(check).request();
+          if (!tr.isSuccess || tr.data === null) return;
+          if (tr.data.needTravelRule) {
+            end();
+            this.host.recipient({
+              transactionId: tr.data.id,
+              coinAddress: address,
+              applyQuantity: q,
+              coinCode: coin.coin,
+              fee,
+              obtainAmount: figures.received,
+              amountPrecision: this.amountPrecision,
+              coinId: p.coinID,
+              memo,
+              network: p.protocol,
+            });
+            return;
+          }
+        } else if (mode !== 1) return;
+      }
+      end();
+      if (this.isDisposed) return;
+      const digits = { fractionDigits: this.amountPrecision };
+      const summary: MVWithdrawSummary = {
+        address,
+        quantityText: `${MVStringUtil.numSimpleFor(q, digits)} ${coin.coin}`,
+        feeText: `${MVStringUtil.numSimpleFor(fee, digits)} ${coin.coin}`,
+        receivedText: `${MVStringUtil.numSimpleFor(figures.received, digits)} ${coin.coin}`,
+        network: p.protocol,
+      };
+      return await this._confirm(summary, { coin: coin.coin, network: p, address, memo, quantity: q, fee });
+    } finally {
+      end();
+    }
+  }
+
+  /** Waits while the confirmation is open; each answer of the dialog submits once. */
+  private _confirm(summary: MVWithdrawSummary, order: MVWithdrawOrder): Promise<'applyAgain' | undefined> {
+    return new Promise((settle) => {
+      let settled = false;
+      const finish = (outcome?: 'applyAgain') => {
+        if (!settled) settle(outcome);
+        settled = true;
+      };
+      // The flow closes the dialog itself while it settles a submission; it ends when that is done.
+      let submitting = false;
+      const dialog = this.host.confirmPayment(summary, async (v) => {
+        submitting = true;
+        const outcome = await this._submit(v, order, () => dialog.close());
+        submitting = false;
+        if (outcome !== 'retry') {
+          dialog.close();
+          finish(outcome === 'applyAgain' ? outcome : undefined);
+        }
+      });
+      void dialog.closed.then(() => {
+        if (!submitting) finish();
+      });
+    });
+  }
+
+  /**
+   * Sends the application and the confirmation. 'retry' keeps the dialog open for another try after a
+   * refusal with a code; anything else closes it.
+   */
+  private async _submit(
+    v: SafetyVerifyModel,
+    o: MVWithdrawOrder,
+    closeDialog: () => void,
+  ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
+    const done = this.host.loading();
+    try {
+      const seen = await this._recentOrderIds();
+      const body = new MVCoinWithdrawReqModel();
+      body.verifyType = v.verifyType;
+      body.applyQuantity = o.quantity;
+      body.coinAddress = o.address;
+      body.coinID = o.network.coinID;
+      body.googleCode = v.googleCode;
+      body.phoneVerifyCode = v.phoneCode;
+      body.emailVerifyCode = v.emailCode;
+      body.memo = o.memo;
+      body.tradePassword = v.pin;
+      body.isWhatsApp = v.isWhatsApp;
+      body.signData = v.signHeaderModel?.signData ?? null;
+      const headers = v.signHeaderModel?.signHeaders ?? {};
+      MVAnalyticsCryptoWithdraw.logSubmit({
+        chain: o.network.protocol,
+        tokenSymbol: o.coin,
+        amount: o.quantity,
+        fee: o.fee,
+      });
+      // Once an answer is lost the dialog goes: its button would send again.
+      const lookUp = () => {
+        closeDialog();
+        return this._lookUp(o, seen);
+      };
+      const applied = await sendOrLookUp(
+        () => new MVCoinApplyWithdrawProtocol(body, headers).request(),
+        lookUp,
+        () => this._askLookAgain(done),
+      );
+      if (applied.kind !== 'answered') return this._settleLost(applied, done, closeDialog);
+      const reply = applied.reply;
+      if (!reply.isSuccess || reply.data === null) return 'retry';
+      if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
+        done();
+        closeDialog();
+        await this.host.notice(toastLang().toast00000017);
+        return 'stop';
+      }
+      const confirmed = await sendOrLookUp(
+        () =>
+          new MVCoinApplyWithdrawV2Protocol(
+            reply.data!.rid,
+            v.signHeaderModel?.signData ?? null,
+            headers,
+          ).request(),
+        lookUp,
+        () => this._askLookAgain(done),
+      );
+      if (confirmed.kind !== 'answered') return this._settleLost(confirmed, done, closeDialog);
+      const res = confirmed.reply;
+      if (!res.isSuccess || res.data === null) return 'retry';
+      this.host.refreshPayInfo();
+      this._refreshBalance();
+      this.host.openResult(res.data.id, res.data.trSdkLink);
+      return 'done';
+    } finally {
+      done();
+    }
+  }
+
+  /** The balance the form shows once the withdrawal has frozen its quantity. */
+  private _refreshBalance(): void {
+    void this.host.refreshAssets().then(() => {
+      if (!this.isDisposed) this.onAssetsRefreshData();
+    });
+  }
+
+  private async _askLookAgain(done: () => void): Promise<boolean> {
+    done();
+    return this.host.offerLookAgain();
+  }
+
+  private async _settleLost(
+    outcome: { kind: 'found'; found: CoinWithdrawBean } | { kind: 'none' } | { kind: 'unknown' },
+    done: () => void,
+    closeDialog: () => void,
+  ): Promise<'stop' | 'applyAgain'> {
+    done();
+    closeDialog();
+    if (outcome.kind === 'found') {
+      this._refreshBalance();
+      this.host.openOrder(outcome.found.id);
+      return 'stop';
+    }
+    if (outcome.kind === 'none' && (await this.host.offerApplyAgain())) return 'applyAgain';
+    return 'stop';
+  }
+
+  /** The ids of the newest withdrawals before anything is sent, so a look-up can tell a new order from old ones. */
+  private async _recentOrderIds(): Promise<Set<string>> {
+    const res = await new MVCoinWithdrawRecordProtocol(1, 10).request();
+    return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
+  }
+
+  private async _lookUp(o: MVWithdrawOrder, seen: Set<string>): Promise<MVLookUpResult<CoinWithdrawBean>> {
+    const res = await new MVCoinWithdrawRecordProtocol(1, 10).request();
+    if (!res.isSuccess || res.data === null) return { failed: true };
+    return {
+      failed: false,
+      found: findMadeOrder(
+        res.data,
+        { coinID: o.network.coinID, address: o.address, quantity: o.quantity },
+        seen,
+      ),
+    };
+  }
+
+  protected override disposeOther(): void {
+    this.addressCtr.onDispose();
+    this.memoCtr.onDispose();
+    this.quantityCtr.onDispose();
+  }
+}
+
+interface MVWithdrawOrder {
+  coin: string;
+  network: Protocols;
+  address: string;
+  memo: string;
+  quantity: string;
+  fee: string;
+}

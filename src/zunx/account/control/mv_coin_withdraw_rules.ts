@@ -1,0 +1,78 @@
+import type { Protocols } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
+import type {
+  CoinWithdrawBean,
+  CoinWithdrawOrderModel,
+} from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
+import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+
+/** What the form holds when the button rule is read. */
+export interface MVWithdrawFormFacts {
+  address: string;
+  memo: string;
+  quantity: string;
+  network: Protocols | undefined;
+}
+
+/** A figure the user typed or the server sent, as exact decimal text; anything unreadable is 0. */
+export const amountOf = (text: string | undefined): string => NumUtil.formatAmount(text ?? '');
+
+/** Quantity minus fee, and whether the withdraw button may be enabled. */
+export function withdrawFigures(f: MVWithdrawFormFacts): {
+  received: string;
+  receivedText: string;
+  canSubmit: boolean;
+} {
+  const q = amountOf(f.quantity);
+  const fee = amountOf(f.network?.withdrawFee);
+  const min = amountOf(f.network?.minWithdrawQuantity);
+  const received = NumUtil.subtract(q, fee);
+  const positive = NumUtil.compare(received, '0') > 0;
+  const memoOk = f.network === undefined || !f.network.isSupportMemo || f.memo.trim() !== '';
+  const canSubmit =
+    f.address.trim() !== '' &&
+    memoOk &&
+    NumUtil.compare(q, min) >= 0 &&
+    f.network !== undefined &&
+    f.network.isCanWithDraw &&
+    positive;
+  return { received, receivedText: positive ? MVStringUtil.numSimpleFor(received) : '--', canSubmit };
+}
+
+/** The single maximum as the refusal names it: a decimal number, a whole limit keeping ".0" ("50.0"). */
+export const limitText = (max: string): string => {
+  const d = mvTryDecimal(max);
+  if (d === null) return '0.0';
+  return d.isInteger() ? `${d.toFixed()}.0` : d.toFixed();
+};
+
+/** Whether the server read back exactly what was applied for: the address to the letter, the quantity as a number. */
+export function echoMatches(
+  echo: CoinWithdrawOrderModel | undefined,
+  sent: { address: string; quantity: string },
+): boolean {
+  if (echo === undefined) return false;
+  const a = mvTryDecimal(echo.applyQuantity);
+  const b = mvTryDecimal(sent.quantity);
+  return echo.coinAddress === sent.address && a !== null && b !== null && a.eq(b);
+}
+
+/** The withdrawal a lost request made: this coin's, to this address, of this quantity, and not one seen before. */
+export function findMadeOrder(
+  orders: readonly CoinWithdrawBean[],
+  sent: { coinID: string; address: string; quantity: string },
+  seenBefore: ReadonlySet<string>,
+): CoinWithdrawBean | undefined {
+  const q = mvTryDecimal(sent.quantity);
+  return orders.find((o) => {
+    const oq = mvTryDecimal(o.applyQuantity);
+    return (
+      !seenBefore.has(o.id) &&
+      o.coinID === sent.coinID &&
+      o.coinAddress === sent.address &&
+      q !== null &&
+      oq !== null &&
+      oq.eq(q)
+    );
+  });
+}
