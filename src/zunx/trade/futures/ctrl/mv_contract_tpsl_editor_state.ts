@@ -379,11 +379,11 @@ export class MVTPSLEditorState {
       side,
       tp.kind,
       sl.kind,
-      hasTP ? t.toNumber() : 0,
-      hasSL ? s.toNumber() : 0,
+      hasTP ? t.toFixed() : '0',
+      hasSL ? s.toFixed() : '0',
       hasTP,
       hasSL,
-      this.isFix ? this.formatQuantity.toNumber() : 0,
+      this.isFix ? this.formatQuantity.toFixed() : '0',
     );
     return { req };
   }
