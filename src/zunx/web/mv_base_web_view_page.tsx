@@ -57,7 +57,7 @@ function bridgeActions(frame: { current: MVBridgeFrameHandle | null }): MVWebBri
         ? { token: user.token, refreshToken: user.refreshToken }
         : { token: null, refreshToken: null };
     },
-    callPage: async (fn, arg) => frame.current?.callPage(fn, arg),
+    callPage: async (fn, arg, onlyOrigins) => frame.current?.callPage(fn, arg, onlyOrigins),
     savePhoto: async (bytes) => {
       const saved = await savePicture(bytes, `varnok_${Date.now()}.png`);
       void MVToastUtil.showMsg(saved ? 'Saved' : 'Not saved');
