@@ -114,7 +114,8 @@ export function BaseWebViewPage({
   const url = useMemo(() => {
     const resolved = resolveWebAddress(args.url);
     MVLog.printM('web page opened');
-    return resolved;
+    // Only web pages: "javascript:", "file:" or "data:" addresses show nothing.
+    return /^https?:\/\//i.test(resolved.trim()) ? resolved : 'about:blank';
   }, [args.url]);
   const onMessage = (channel: string, message: string, page: string) =>
     void new MVWebBridge(bridgeActions(frame), ownWebOrigins).onMessage(channel, message, page);
