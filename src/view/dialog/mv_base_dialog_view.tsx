@@ -46,6 +46,14 @@ export abstract class MVBaseDialogView {
     return this._isShowing;
   }
 
+  /**
+   * While true the dialog stays above every page and every other dialog, whatever the navigation does; only
+   * its own `dismiss` takes it away.
+   */
+  get pinned(): boolean {
+    return false;
+  }
+
   /** The system back action; dialogs that must stay open override it. */
   onBackPressed(): void {
     this.dismiss();
@@ -68,11 +76,12 @@ export abstract class MVBaseDialogView {
       barrierDismissible: this.barrierDismissible,
       bottomSlide: this.bottomSlide,
       sheetTransition: this.sheetTransition,
-      anchor: overEveryPage ? undefined : layer.topPage,
+      anchor: overEveryPage || this.pinned ? undefined : layer.topPage,
       render: () => this.builder(MVAppData.ins.bottomInset + BOTTOM_GAP),
       onBack: () => this.onBackPressed(),
       leaving: false,
       resolve,
+      pinned: () => this.pinned,
     };
     this._entry = entry;
     layer.add(entry);

@@ -27,6 +27,11 @@ export class MVVersionUpgradeDialog extends MVBaseDialogView {
     return false;
   }
 
+  /** A forced update is not the page's it was shown over: it stays above every page until updated or left. */
+  override get pinned(): boolean {
+    return versionCfg().isNeedForce;
+  }
+
   /** A forced update stays open. */
   override onBackPressed(): void {
     if (!versionCfg().isNeedForce) this.dismiss();
