@@ -70,7 +70,6 @@ describe('a call that carries the token reaches only the platform own page', () 
     const got: unknown[] = [];
     const location = { protocol: url.protocol, hostname: url.hostname, port: url.port };
     const window = { SyncUserToWebApp: (arg: unknown) => void got.push(arg) };
-    // eslint-disable-next-line @typescript-eslint/no-implied-eval
     new Function('location', 'window', script)(location, window);
     return got;
   }

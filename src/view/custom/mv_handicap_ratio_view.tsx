@@ -1,4 +1,4 @@
-import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvTryDecimal } from '@/com/utils/mv_num_util';
 import Svg, { Polygon, Text as SvgText } from 'react-native-svg';
 import { useKit } from '../mv_kit_theme';
 import { themeCfg } from '@/com/config/mv_theme_config';

@@ -1,4 +1,4 @@
-import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvTryDecimal } from '@/com/utils/mv_num_util';
 import type { KLineEntity } from '../entity/mv_k_line_entity';
 import { dateFormat } from './mv_date_format_util';
 import { fixedText } from './mv_number_util';

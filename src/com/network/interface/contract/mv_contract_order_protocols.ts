@@ -40,7 +40,11 @@ export function holdsOrder(data: unknown): boolean {
     return data.id.trim() !== '';
   if (!isJsonMap(data)) return false;
   const id = data.id ?? data.Id ?? data.orderId ?? data.OrderId;
-  return (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && id > 0) || typeof id === 'bigint';
+  return (
+    (typeof id === 'string' && id.trim() !== '') ||
+    (typeof id === 'number' && id > 0) ||
+    typeof id === 'bigint'
+  );
 }
 
 /** The order model of a reply that holds one; none otherwise, so a success-shaped empty reply reads as no order. */

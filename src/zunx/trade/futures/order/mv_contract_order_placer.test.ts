@@ -157,7 +157,9 @@ describe('placedEntryOf', () => {
     ['a one-way take-profit/stop-loss', false, 3, 2],
     ['a two-way take-profit/stop-loss', false, 4, 2],
   ])('lists %s as kind %d', (_what, isOpen, type, kind) => {
-    expect(placedEntryOf(reply({ id: 'o1', symbol: 'BTCUSDT', tradeSide: 0 }), isOpen, type)?.kind).toBe(kind);
+    expect(placedEntryOf(reply({ id: 'o1', symbol: 'BTCUSDT', tradeSide: 0 }), isOpen, type)?.kind).toBe(
+      kind,
+    );
   });
 
   it.each([
