@@ -1,3 +1,4 @@
+import { commonLang } from '@/bean/language/mv_lang';
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { MVContractPost } from '@/com/network/interface/contract/mv_contract_post';
@@ -9,6 +10,8 @@ import {
   reversePosition,
   type MVPositionActionPort,
 } from './mv_contract_position_actions';
+import { MVContractPositionCellState } from './mv_contract_position_cell_state';
+import { contractCfg } from './mv_contract_futures.testkit';
 
 /** The position as the server's JSON text carries it: more digits than a double holds. */
 const POSITION_TEXT =
@@ -60,6 +63,19 @@ describe('a position read from its reply', () => {
       '9007199254740993',
       '0.123456789012345678',
     ]);
+  });
+});
+
+describe('a whole close from the card', () => {
+  it('sends the closable size digit for digit, and refuses a price it cannot read', () => {
+    const cell = new MVContractPositionCellState(position(), contractCfg());
+    expect(cell.closeArgs('0', '', true)).toMatchObject({ Size: '9007199254740993', Type: 5 });
+    expect(cell.closeArgs('100.123456789012345678', '', true)).toMatchObject({
+      Price: '100.123456789012345678',
+      Type: 6,
+    });
+    for (const junk of ['5,000.1', 'abc', '1e'])
+      expect(cell.closeArgs(junk, '', true)).toEqual({ refused: commonLang().amountNotNumber });
   });
 });
 
