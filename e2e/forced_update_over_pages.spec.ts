@@ -55,6 +55,20 @@ test('a forced update stays on top of a page a push message opens', async ({ pag
 
 test('a forced update stays on top of a page a deep link opens', async ({ page, request }) => {
   await sandboxVersion(request, 'forced');
+  await page.goto('/');
+  await expect(page.getByTestId('version-upgrade-dialog')).toBeVisible({ timeout: 20_000 });
+  await waitForHandle(page, '__varnokRouter');
+  // The link arrives while the app runs: the browser moves to its address and the app follows it.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/noticeDetailPage?id=N-8');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  await expect.poll(() => routes(page)).toContain('noticeDetailPage');
+  await expectUpgradeOnTop(page);
+});
+
+test('a forced update stays on top of a page an opening link names', async ({ page, request }) => {
+  await sandboxVersion(request, 'forced');
   await page.goto('/noticeDetailPage?id=N-8');
   await waitForHandle(page, '__varnokRouter');
   await expect.poll(() => routes(page), { timeout: 20_000 }).toContain('noticeDetailPage');

@@ -6,7 +6,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVPromptConfirmDialog } from './mv_prompt_confirm_dialog';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
-import { MVVersionUpgradeDialog } from './mv_version_upgrade_dialog';
+import { installVersionUi, MVVersionUpgradeDialog } from './mv_version_upgrade_dialog';
 
 const cfg = versionCfg();
 
@@ -80,6 +80,23 @@ describe('the upgrade dialog', () => {
     expect(layer.topVisible).toBe(forced);
     expect(screen.getByTestId('version-upgrade-dialog')).toBeTruthy();
   });
+
+  it.each([false, true])(
+    'a check that runs again while the dialog shows finds it open (forced %p)',
+    (force) => {
+      const saved = cfg.ui;
+      installVersionUi();
+      try {
+        cfg.isNeedForce = force;
+        act(() => cfg.ui.showUpgradeDialog());
+        act(() => cfg.ui.showUpgradeDialog());
+        expect(screen.getAllByTestId('version-upgrade-dialog')).toHaveLength(1);
+        expect(MVDialogLayer.ins.entries$.value).toHaveLength(1);
+      } finally {
+        cfg.ui = saved;
+      }
+    },
+  );
 
   it.each([
     ['none', false, '立即更新'],
