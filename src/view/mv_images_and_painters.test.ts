@@ -71,7 +71,7 @@ describe('painters', () => {
   it.each([
     [0.6, [60, 40]],
     [0.333, [33, 67]],
-    [0.29, [28, 72]],
+    [0.29, [29, 71]],
     [0, [0, 100]],
   ])('ratio %f shows %j', (v, want) => {
     expect(handicapPercents(v)).toEqual(want);

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { answerOf, SandboxControl, type SandboxFault } from './faults';
 import { spotError, spotSuccess } from './replies';
+import { FormFields } from '../futures/form_fields';
 
 export const HEALTH_PATH = '/__sandbox/health';
 /** POST {"path", "fault"} sets a fault on a path; DELETE (optionally "?path=") clears. */
@@ -117,24 +118,18 @@ export const userMismatch = () => spotError('40003', 'The request names another 
 
 /**
  * The first body key that names a user other than the token's one, or undefined. Only a signed-in request
- * is judged (its user's ids are given); a JSON object body's own keys are read, a blank value is left to
- * the route.
+ * is judged (its user's ids are given). Every body kind is read: a JSON object's own keys, url-encoded and
+ * multipart form fields (every value of a repeated one), key names without letter case; a blank value is
+ * left to the route.
  */
-export function foreignUserKey(body: string, ownIds: ReadonlySet<string> | undefined): string | undefined {
-  if (ownIds === undefined || body.trim() === '') return undefined;
-  let json: unknown;
-  try {
-    json = JSON.parse(body);
-  } catch {
-    return undefined;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return undefined;
-  const map = json as Record<string, unknown>;
-  return USER_ID_KEYS.find((key) => {
-    const v = map[key];
-    if (v === undefined || v === null || String(v).trim() === '') return false;
-    return !ownIds.has(String(v));
-  });
+export function foreignUserKey(
+  req: IncomingMessage,
+  raw: Buffer,
+  ownIds: ReadonlySet<string> | undefined,
+): string | undefined {
+  if (ownIds === undefined || raw.toString('utf8').trim() === '') return undefined;
+  const fields = FormFields.of(req, raw);
+  return USER_ID_KEYS.find((key) => fields.all(key).some((v) => v.trim() !== '' && !ownIds.has(v)));
 }
 
 export interface SandboxOptions {
@@ -193,7 +188,7 @@ export function createSandbox(
     readBody(req)
       .then((raw) => {
         const body = raw.toString('utf8');
-        if (options.ownUserIds && foreignUserKey(body, options.ownUserIds(req)) !== undefined)
+        if (options.ownUserIds && foreignUserKey(req, raw, options.ownUserIds(req)) !== undefined)
           return userMismatch();
         return handler(req, body, raw);
       })

@@ -6,10 +6,15 @@ import { createSandbox, SandboxRoutes } from '../../src/server/server';
 describe('bodies naming a user are checked against the token', () => {
   const sessions = createSessions();
   const reached: unknown[] = [];
-  const routes = new SandboxRoutes().add('POST', '/api/QEPA/Echo', (_req, body) => {
-    reached.push(JSON.parse(body));
-    return spotSuccess(true);
-  });
+  const routes = new SandboxRoutes()
+    .add('POST', '/api/QEPA/Echo', (_req, body) => {
+      reached.push(JSON.parse(body));
+      return spotSuccess(true);
+    })
+    .add('POST', '/api/QEPA/Form', (_req, body) => {
+      reached.push(body);
+      return spotSuccess(true);
+    });
   const server = createSandbox(routes, undefined, { ownUserIds: ownUserIdsOf(sessions) });
   let base = '';
   const alice = sessions.issue('u-1001').Token;
@@ -54,6 +59,41 @@ describe('bodies naming a user are checked against the token', () => {
   ])('alice sending $name: $code', async ({ body, code }) => {
     expect(await post(body, alice)).toBe(code);
     expect(reached.length).toBe(code === '200' ? 1 : 0);
+  });
+
+  /** A form naming users, url-encoded or multipart, sent as alice. */
+  const postForm = async (kind: 'url-encoded' | 'multipart', fields: [string, string][]) => {
+    let body: URLSearchParams | FormData;
+    if (kind === 'url-encoded') body = new URLSearchParams(fields);
+    else {
+      body = new FormData();
+      for (const [k, v] of fields) body.append(k, v);
+    }
+    const res = await fetch(`${base}/api/QEPA/Form`, { method: 'POST', headers: { token: alice }, body });
+    return ((await res.json()) as { StatusCode: string }).StatusCode;
+  };
+
+  it.each(['url-encoded', 'multipart'] as const)('reads a %s form too', async (kind) => {
+    const cases: [[string, string][], string][] = [
+      [[['UserId', 'c-1001']], '200'],
+      [[['Amount', '5']], '200'],
+      [[['UserId', 'c-2002']], '40003'],
+      [[['userid', 'u-4004']], '40003'],
+      [[['UserIdFreeze', 'sub@corp.test']], '40003'],
+      // A repeated field may not hide another user behind her own id.
+      [
+        [
+          ['UserId', 'c-1001'],
+          ['UserId', 'c-2002'],
+        ],
+        '40003',
+      ],
+    ];
+    for (const [fields, code] of cases) {
+      reached.length = 0;
+      expect([fields, await postForm(kind, fields)]).toEqual([fields, code]);
+      expect(reached.length).toBe(code === '200' ? 1 : 0);
+    }
   });
 
   it('leaves a request without a login, and a body that is not a JSON object, to the route', async () => {

@@ -5,7 +5,7 @@ import type { MVLangSection } from './mv_lang_section';
 type SectionOf = (d: LanguageData) => MVLangSection;
 
 const sections: [string, SectionOf, number, string, string][] = [
-  ['common', (d) => d.common, 97, 'more', 'select'],
+  ['common', (d) => d.common, 98, 'more', 'amountNotNumber'],
   ['login', (d) => d.login, 237, 'login00000001', 'version00000017'],
   ['account', (d) => d.account, 810, 'account00000001', 'account00060071'],
   ['mine', (d) => d.mine, 240, 'mine00000001', 'mine02020212'],
@@ -14,7 +14,7 @@ const sections: [string, SectionOf, number, string, string][] = [
   ['toast', (d) => d.toast, 167, 'prompt00000001', 'dialog002019'],
   ['other', (d) => d.other, 188, 'other00000001', 'kyc00000001'],
   ['bankCard', (d) => d.bankCard, 509, 'bankcard_00000000', 'bankcard_20003052'],
-  ['trade', (d) => d.trade, 787, 'spot', 'trade0767'],
+  ['trade', (d) => d.trade, 788, 'spot', 'orderNotConfirmed'],
   ['time', (d) => d.time, 60, 'time_mh', 'date_picker_title'],
   ['maintain', (d) => d.maintain, 5, 'mt01', 'mt05'],
   ['kyc_info', (d) => d.kycInfo, 118, 'kyc_info_00000001', 'kyc_info_code_343'],

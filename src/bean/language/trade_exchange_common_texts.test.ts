@@ -19,9 +19,9 @@ const cases: SectionTextsCase[] = [
     pack: 'trade',
     section: new MVTradeLang(),
     english: tradeEn,
-    count: 787,
+    count: 788,
     first: 'spot',
-    last: 'trade0767',
+    last: 'orderNotConfirmed',
     quoted: {
       trade0192: '最多能展示{amount}个',
       trade0410:
@@ -49,9 +49,9 @@ const cases: SectionTextsCase[] = [
     pack: 'common',
     section: new CommonLang(),
     english: commonEn,
-    count: 97,
+    count: 98,
     first: 'more',
-    last: 'select',
+    last: 'amountNotNumber',
     quoted: {
       refresh000004: '请求失败，正在重试（第 %d 次）。',
       searchEmptyString: '未找到与“{name}”相关的结果。',

@@ -114,7 +114,7 @@ describe('futures quantities', () => {
     ]);
     expect(cfg.positionList.map((p) => p.id)).toEqual(['c', 'a']);
     expect(cfg.positionList[1]).toBe(held);
-    expect(held.size).toBe(4);
+    expect(held.size).toBe('4');
     expect(held.toJson().createTime).toBe('t0');
   });
 });

@@ -4,7 +4,7 @@ import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
-import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MVCacheKeys, SECRET_KEYS } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from './mv_app_data';
@@ -163,6 +163,24 @@ describe('storing and ending a login', () => {
     expect(stored.get(K.APP_USER_REFRESH_TOKEN_TIMER)).toBe(NOW);
     expect(MVUserInfoBean.fromJson(stored.get(K.APP_USER_INFO)).userId).toBe('u1');
     expect(String(stored.get(K.APP_USER_INFO))).not.toMatch(/T{40}|r{20}/);
+  });
+
+  it.each([
+    ['a login', (info: MVUserInfoBean) => cfg.saveLoginData(info)],
+    ['an updated record', async (info: MVUserInfoBean) => cfg.updateUser(info)],
+  ])('%s keeps the anti-phishing code out of the plain user record', async (_what, store) => {
+    await store(user({ Token: TOKEN, RefreshToken: 'r'.repeat(20), userId: 'u1', UniqueCode: 'FISH-7731' }));
+    expect(String(stored.get(K.APP_USER_INFO))).not.toContain('FISH-7731');
+    expect(stored.get(K.APP_USER_UNIQUE_CODE)).toBe('FISH-7731');
+    expect(SECRET_KEYS.has(K.APP_USER_UNIQUE_CODE)).toBe(true);
+  });
+
+  it('a record an older version wrote with the code in it is moved on start-up', async () => {
+    stored.set(K.APP_USER_INFO, MVJsonParse.encode({ userId: 'u1', UniqueCode: 'FISH-7731' }));
+    await cfg.beforeInitApp();
+    expect(cfg.userInfo?.uniqueCode).toBe('FISH-7731');
+    expect(String(stored.get(K.APP_USER_INFO))).not.toContain('FISH-7731');
+    expect(stored.get(K.APP_USER_UNIQUE_CODE)).toBe('FISH-7731');
   });
 
   it('setNewToken updates memory, the user record and the store', async () => {

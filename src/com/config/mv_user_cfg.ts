@@ -29,6 +29,7 @@ export type { MVUserApi };
 
 const {
   APP_USER_INFO,
+  APP_USER_UNIQUE_CODE,
   APP_USER_TOKEN,
   APP_USER_TOKEN_TIMER,
   APP_USER_REFRESH_TOKEN,
@@ -92,10 +93,13 @@ async function defaultTokenChecker(): Promise<MVTokenChecker> {
  * The user record goes to the plain store, so its copies of the token pair are left out: the pair is kept
  * under its own keys in the encrypted store and put back into the record at restore.
  */
+/** The user record in the plain store without its secrets: the pair and the anti-phishing code go encrypted. */
 function storeUser(info: MVUserInfoBean): void {
-  cacheUtil().saveString(
+  const store = cacheUtil();
+  store.saveString(APP_USER_UNIQUE_CODE, info.uniqueCode ?? '');
+  store.saveString(
     APP_USER_INFO,
-    MVJsonParse.encode({ ...info.toJson(), Token: null, RefreshToken: null }),
+    MVJsonParse.encode({ ...info.toJson(), Token: null, RefreshToken: null, UniqueCode: null }),
   );
 }
 
@@ -159,6 +163,11 @@ export class MVUserCfg extends MVBaseCfg {
     const storedRefresh = store.getString(APP_USER_REFRESH_TOKEN);
     if (storedInfo !== '') {
       this.userInfo = MVUserInfoBean.fromJson(storedInfo);
+      // A record written by an older version holds the code itself, in the plain store.
+      const plainCode = this.userInfo.uniqueCode ?? '';
+      const code = store.getString(APP_USER_UNIQUE_CODE);
+      this.userInfo.uniqueCode = code !== '' ? code : plainCode;
+      if (plainCode !== '') storeUser(this.userInfo);
       this.userInfoProvider.updateInfo(this.userInfo);
     }
     this.token = storedToken !== '' ? storedToken : (this.userInfo?.token ?? '');

@@ -178,7 +178,7 @@ describe('the version configuration', () => {
     };
     cfg.onTapUpdate();
     await settle();
-    expect(seenDuringDownload).toEqual(['version_2.0.0.apk.part']);
+    expect(seenDuringDownload).toEqual([expect.stringMatching(/^version_2\.0\.0\.apk\.\d+\.part$/)]);
     expect(readdirSync(cfg.apkDir)).toEqual(['version_2.0.0.apk']);
     expect([cfg.isDownloadSuccess, cfg.apkPath.endsWith('download/apk/version_2.0.0.apk')]).toEqual([
       true,
@@ -288,6 +288,53 @@ describe('the version configuration', () => {
       1,
     ]);
     expect(readdirSync(cfg.apkDir)).toEqual([]);
+  });
+
+  it('a cancelled download that winds down after the next one began leaves the next one its file', async () => {
+    withVersion();
+    await cfg.catchVersionInfo();
+    let secondStarted: () => void = () => undefined;
+    const second = new Promise<void>((r) => (secondStarted = r));
+    // The first download hears of the cancel only once the second one is writing its own file.
+    appPackageFake.serve = (_url, write, _progress, signal) =>
+      new Promise((_, reject) => {
+        write(PACKAGE.subarray(0, 3));
+        signal.addEventListener('abort', () => void second.then(() => reject(new Error('cancel'))));
+      });
+    cfg.onTapUpdate();
+    await settle();
+    cfg.onCancelDownload();
+    let releaseSecond: () => void = () => undefined;
+    appPackageFake.serve = async (_url, write) => {
+      write(PACKAGE);
+      secondStarted();
+      await new Promise<void>((r) => (releaseSecond = r));
+    };
+    cfg.onTapUpdate();
+    await until(() => appPackageFake.downloads.length === 2);
+    await settle();
+    releaseSecond();
+    await until(() => !cfg.isDownloading);
+    expect([cfg.isDownloadSuccess, readdirSync(cfg.apkDir)]).toEqual([true, ['version_2.0.0.apk']]);
+  });
+
+  it.each([['../../../../evil'], ['2.0.0/../../x'], ['..'], ['2.0.0\\..\\x'], [' '], ['2..0']])(
+    'builds no package path from the version name %j, and downloads nothing',
+    async (name) => {
+      withVersion({ new_version: name, min_version: '0.0.1' });
+      await cfg.catchVersionInfo();
+      expect(cfg.apkPath).toBe('');
+      cfg.onTapUpdate();
+      await settle();
+      expect([cfg.isDownloadFail, appPackageFake.downloads, readdirSync(cfg.apkDir)]).toEqual([true, [], []]);
+      expect(existsSync(`${cfg.apkDir}../../../../evil.apk`)).toBe(false);
+    },
+  );
+
+  it.each([['2.0.0'], ['2.1.0b3'], ['10']])('takes the plain version name %j', async (name) => {
+    withVersion({ new_version: name });
+    await cfg.catchVersionInfo();
+    expect(cfg.apkPath.endsWith(`download/apk/version_${name}.apk`)).toBe(true);
   });
 
   it('notifies a background download at most once a second and installs it when done', async () => {

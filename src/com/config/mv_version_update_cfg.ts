@@ -25,6 +25,8 @@ export const NOTIFY_GAP_MS = 1000;
 const INSTALL_DELAY_MS = 100;
 /** Bytes land here until the download is complete, so a cut-off download never passes for a package. */
 const PART_SUFFIX = '.part';
+/** A version name that can be part of a file name: digits, letters and dots, never "..". */
+const PLAIN_VERSION = /^[0-9A-Za-z]+(?:\.[0-9A-Za-z]+)*$/;
 /** The package download's own time-outs: a package is large and may take long on a slow line. */
 export const PACKAGE_DOWNLOAD_TIMEOUTS: Readonly<MVDownloadTimeouts> = {
   connectMs: 30_000,
@@ -145,6 +147,8 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
   readonly downloadNotifier = new MVValueListener<number>();
   versionInfo: VersionInfoBean | undefined;
   isNeedUpdate = false;
+  /** Numbers each download, so each owns its partial file. */
+  private _downloadSerial = 0;
   isNeedForce = false;
   downloadModel: MVVersionDownloadModel | undefined;
   downloadStateCount = 1;
@@ -210,8 +214,14 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
     return fileCfg().apkFileDir;
   }
 
+  /**
+   * Where the newest version's package lies; empty when its version name is not a plain one. The name
+   * comes from the server and becomes part of a path: "../../evil" would put the package elsewhere.
+   */
   get apkPath(): string {
-    return `${this.apkDir}${this.apkPrefix}_${this.versionInfo?.newVersion ?? ''}${this.apkSuffix}`;
+    const name = (this.versionInfo?.newVersion ?? '').trim();
+    if (!PLAIN_VERSION.test(name)) return '';
+    return `${this.apkDir}${this.apkPrefix}_${name}${this.apkSuffix}`;
   }
 
   /**
@@ -221,7 +231,7 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
   async onCheckApkComplete({ isNeedDelete = true }: { isNeedDelete?: boolean } = {}): Promise<boolean> {
     const path = this.apkPath;
     let complete = false;
-    if (this.versionInfo && mvAppPackage.exists(path)) {
+    if (this.versionInfo && path !== '' && mvAppPackage.exists(path)) {
       const md5 = await mvAppPackage.md5(path);
       MVLog.printM(`Apk md5 :${md5 ?? ''}`);
       const published = this.versionInfo.newMd5.trim().toLowerCase();
@@ -318,8 +328,13 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
     this.downloadModel = model;
     this._uploadDownState();
     const path = this.apkPath;
-    const part = `${path}${PART_SUFFIX}`;
+    // Each download owns its partial file: a cancelled one winding down late deletes only its own.
+    const part = `${path}.${++this._downloadSerial}${PART_SUFFIX}`;
     try {
+      if (path === '') {
+        void MVToastUtil.showMsg(loginLang().version00000008);
+        throw new Error('the version name is not a plain one');
+      }
       const url = this._packageUrl();
       if (url === undefined) {
         void MVToastUtil.showMsg(loginLang().version00000007);
@@ -353,7 +368,7 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
       }
       MVLog.printE('APK download finished: isSuccess -> true');
     } catch (e) {
-      this._deleteQuietly(part);
+      if (path !== '') this._deleteQuietly(part);
       if (this.downloadModel === model) this._fail(model);
       MVLog.printE(`APK download failed: ${String(e)}`);
       MVLog.printE(`APK download failed, stack: ${e instanceof Error ? (e.stack ?? '') : ''}`);
@@ -393,6 +408,7 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
       }
     }
     try {
+      if (this.apkPath === '') throw new Error('the version name is not a plain one');
       await mvAppPackage.install(this.apkPath);
     } catch (e) {
       void MVToastUtil.showMsg(t.version00000009);

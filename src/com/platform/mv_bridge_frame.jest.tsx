@@ -5,7 +5,7 @@ import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_
 /** The frame on screen under test: a test posts the page's messages through its props and reads the calls. */
 export const bridgeFrameFake: {
   current?: MVBridgeFrameProps;
-  calls: { fn: string; arg: unknown }[];
+  calls: { fn: string; arg: unknown; onlyOrigins?: readonly string[] }[];
   /** The page's own address and history, as a test sets them. */
   address?: string;
   canGoBack: boolean;
@@ -16,7 +16,7 @@ export const bridgeFrameFake: {
 export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>(
   function MVBridgeFrame(props, ref) {
     useImperativeHandle(ref, () => ({
-      callPage: async (fn, arg) => void bridgeFrameFake.calls.push({ fn, arg }),
+      callPage: async (fn, arg, onlyOrigins) => void bridgeFrameFake.calls.push({ fn, arg, onlyOrigins }),
       canGoBack: () => bridgeFrameFake.canGoBack,
       goBack: () => void bridgeFrameFake.goneBack++,
       currentUrl: () => bridgeFrameFake.address,

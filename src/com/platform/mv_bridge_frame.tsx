@@ -1,7 +1,7 @@
 import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
-import { mayNavigate } from '@/com/utils/mv_web_origin';
+import { mayNavigate, pageCallScript } from '@/com/utils/mv_web_origin';
 import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_types';
 
 /** Installs each channel as an object whose postMessage goes to the app with its channel's name. */
@@ -40,8 +40,9 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
   const [reload, setReload] = useState<{ uri: string; key: number }>();
   const source = reload ?? { uri: url, key: 0 };
   useImperativeHandle(ref, () => ({
-    callPage: async (fn, arg) => {
-      view.current?.injectJavaScript(`window[${JSON.stringify(fn)}](${JSON.stringify(arg)});true;`);
+    callPage: async (fn, arg, onlyOrigins) => {
+      const script = pageCallScript(fn, arg, current.current, onlyOrigins);
+      if (script !== undefined) view.current?.injectJavaScript(script);
     },
     canGoBack: () => history.current,
     goBack: () => view.current?.goBack(),

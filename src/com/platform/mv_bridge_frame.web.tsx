@@ -1,5 +1,5 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
-import { webOriginOf } from '@/com/utils/mv_web_origin';
+import { pageCallTarget, webOriginOf } from '@/com/utils/mv_web_origin';
 import type { MVBridgeFrameHandle, MVBridgeFrameProps } from './mv_bridge_frame_types';
 
 /** Only web and local-file addresses are shown; anything else (javascript:, data:) is not loaded. */
@@ -20,10 +20,11 @@ export const MVBridgeFrame = forwardRef<MVBridgeFrameHandle, MVBridgeFrameProps>
   props.current = { channels, onMessage };
 
   useImperativeHandle(ref, () => ({
-    callPage: async (fn, arg) => {
+    callPage: async (fn, arg, onlyOrigins) => {
       const target = frame.current?.contentWindow;
-      if (!target || lastOrigin.current === '' || lastOrigin.current === 'null') return;
-      target.postMessage({ varnokCall: fn, arg }, lastOrigin.current);
+      const origin = pageCallTarget(lastOrigin.current, onlyOrigins);
+      if (!target || origin === undefined) return;
+      target.postMessage({ varnokCall: fn, arg }, origin);
     },
     canGoBack: () => false,
     goBack: () => undefined,

@@ -15,8 +15,11 @@ export interface MVBridgeFrameProps {
 }
 
 export interface MVBridgeFrameHandle {
-  /** Calls `window[fn](arg)` in the page shown, and only there. */
-  callPage(fn: string, arg: unknown): Promise<void>;
+  /**
+   * Calls `window[fn](arg)` in the page shown, and only there; with `onlyOrigins`, only while that page is
+   * of one of them at the moment of sending (a call carrying the token or user data).
+   */
+  callPage(fn: string, arg: unknown, onlyOrigins?: readonly string[]): Promise<void>;
   canGoBack(): boolean;
   goBack(): void;
   /** The address shown; undefined when it cannot be read (a page of another origin in the browser). */

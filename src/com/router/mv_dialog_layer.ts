@@ -22,7 +22,14 @@ export interface MVDialogEntry {
   readonly onEscape?: () => boolean;
   leaving: boolean;
   readonly resolve: (value: unknown) => void;
+  /**
+   * While true the dialog is pinned: it shows over every page and above every other dialog, and neither a
+   * pop, a page change nor a stack reset takes it away; only the dialog itself does (a forced update).
+   */
+  readonly pinned?: () => boolean;
 }
+
+const isPinned = (e: MVDialogEntry): boolean => e.pinned?.() === true;
 
 /**
  * The popup layer above the navigator. Dialogs are not stack screens, so the route tracking and the
@@ -44,12 +51,17 @@ export class MVDialogLayer {
     return this._stack[this._stack.length - 1];
   }
 
+  /** A new dialog goes on top, though under a pinned one: nothing covers a forced update. */
   add(entry: MVDialogEntry): void {
-    this.entries$.next([...this.entries$.value, entry]);
+    const list = this.entries$.value;
+    const at = isPinned(entry) ? list.length : list.findIndex(isPinned);
+    const index = at < 0 ? list.length : at;
+    this.entries$.next([...list.slice(0, index), entry, ...list.slice(index)]);
   }
 
   isVisible(entry: MVDialogEntry): boolean {
-    return !entry.leaving && (entry.anchor === undefined || entry.anchor === this.topPage);
+    if (entry.leaving) return false;
+    return isPinned(entry) || entry.anchor === undefined || entry.anchor === this.topPage;
   }
 
   /** The dialog the user sees on top, if any. */
@@ -69,18 +81,23 @@ export class MVDialogLayer {
     );
   }
 
-  /** Closes the dialog on top with the value; false when no dialog is showing over the current page. */
+  /**
+   * Closes the dialog on top with the value; false when no dialog is showing over the current page. A
+   * pinned dialog on top stays, and the pop is spent on it: the page under it does not go either.
+   */
   closeTop(value?: unknown): boolean {
     const top = this.topVisible;
     if (!top) return false;
-    this.close(top, value);
+    if (!isPinned(top)) this.close(top, value);
     return true;
   }
 
   /** Told the root navigator's route keys, bottom first, after every change. */
   didChangeRoutes(keys: readonly string[]): void {
     this._stack = keys;
-    const gone = this.entries$.value.filter((e) => e.anchor !== undefined && !keys.includes(e.anchor));
+    const gone = this.entries$.value.filter(
+      (e) => e.anchor !== undefined && !keys.includes(e.anchor) && !isPinned(e),
+    );
     gone.forEach((e) => this.close(e));
     this.entries$.next([...this.entries$.value]);
   }

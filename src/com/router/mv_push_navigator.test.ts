@@ -173,10 +173,19 @@ describe('bank-card messages', () => {
       ['cardFlow F1'],
     ],
   ])('%s', async (_name, data, opts, expected) => {
-    const calls = recorder({ login: false, ...opts });
+    const calls = recorder(opts);
     await open(data);
     expect(calls).toEqual(expected);
   });
+
+  test.each([8, 24, 25, 26, 27, 28, 29, 30])(
+    'type %d while logged out opens no card page, reloads and fetches nothing',
+    async (type) => {
+      const calls = recorder({ login: false, flow: { Id: 'F1' } });
+      await open({ MessagePushType: type, FundAccountId: 'C1', FlowId: 'F1' });
+      expect(calls).toEqual([]);
+    },
+  );
 
   test('refund: empty flow logs, missing record logs, found record opens its statement', async () => {
     let calls = recorder();

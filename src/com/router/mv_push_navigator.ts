@@ -204,6 +204,8 @@ const CARD_FLOW_TYPES = new Set([25, 26, 29, 30]);
 const bankCard: PushMessageHandler = {
   title: '处理银行卡消息',
   handle: async (info, jumps) => {
+    // Card pages, assets and flows are the logged-in user's own.
+    if (!jumps.isLogin()) return;
     if (info.bankCardId !== '' && info.type === 24) jumps.cardAssetsChanged();
     if (info.flowId !== '' && CARD_FLOW_TYPES.has(info.type)) {
       const flow = await jumps.cardFlow(info.flowId);

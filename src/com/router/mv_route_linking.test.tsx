@@ -2,6 +2,7 @@ import { Text } from 'react-native';
 import { decodeArgs, type MVArgSpec } from './mv_route_args';
 import { MVRouter, RouterAnimate, type MVBaseRouter } from './mv_router';
 import { setRouteTable } from './mv_route_table';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import {
   parseRouteAddress,
   routeAddress,
@@ -36,6 +37,16 @@ beforeAll(() =>
           ['coin', entry({ kind: 'keys', keys: [{ key: 'code', type: 'String' }] })],
           ['order', entry({ kind: 'keys', keys: [{ key: 'bean', type: 'Bean' }] })],
           ['note', entry({ kind: 'bare', type: 'String' })],
+          [
+            'web',
+            entry({
+              kind: 'keys',
+              keys: [
+                { key: 'title', type: 'String?' },
+                { key: 'url', type: 'String?' },
+              ],
+            }),
+          ],
         ]),
       ),
   ),
@@ -77,6 +88,36 @@ describe('route addresses', () => {
     ['the main page', '/'],
   ])('goes back to the main page for %s', (_n, address) => {
     expect(routeOfAddress(parseRouteAddress(address))).toBeUndefined();
+  });
+});
+
+describe('address-bar links to web pages', () => {
+  const own = () => MVDomainCfg.ins.webUrl;
+  const link = (url: string) => `/web?title=Sign+in&url=${encodeURIComponent(url)}`;
+
+  it.each([
+    ['a foreign page', 'https://evil.test/login'],
+    ['a foreign page behind a user part', 'https://www.varnok.com@evil.test/login'],
+    ['a script address', 'javascript:alert(document.cookie)'],
+    ['a script address in capitals with blanks', '  JavaScript:alert(1)'],
+    ['a local file', 'file:///etc/passwd'],
+    ['a data page', 'data:text/html,<script>alert(1)</script>'],
+    ['a host-relative foreign page', '//evil.test/login'],
+  ])('does not open %s inside the app', (_n, url) => {
+    expect(routeOfAddress(parseRouteAddress(link(url)))).toBeUndefined();
+  });
+
+  it('does not open a page on a host that only starts like the platform own', () => {
+    const lookAlike = own().replace(/^(https?:\/\/[^/:]+)/, '$1.evil.test');
+    expect(routeOfAddress(parseRouteAddress(link(`${lookAlike}/login`)))).toBeUndefined();
+  });
+
+  it.each([
+    ['a platform page', () => `${own()}/help/fees`],
+    ['a path the page resolves against its server', () => '///help/fees///'],
+    ['no address at all', () => ''],
+  ])('opens %s', (_n, url) => {
+    expect(routeOfAddress(parseRouteAddress(link(url())))?.settings.name).toBe('web');
   });
 });
 

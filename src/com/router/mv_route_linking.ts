@@ -1,4 +1,6 @@
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import { platformOrigins } from '@/com/config/settings/mv_web_settings';
+import { isOwnWebOrigin } from '@/com/utils/mv_web_origin';
 import { MVRouteArgumentError } from './mv_route_args';
 import type { MVGeneratedRoute } from './mv_router';
 import { appRouter } from './mv_route_table';
@@ -114,13 +116,34 @@ function typedArgs(args: unknown): unknown {
   return Object.fromEntries(Object.entries(args).map(([k, v]) => [k, typeof v === 'string' ? typed(v) : v]));
 }
 
+/** An argument that names a web address, by its key; a bare argument may be one too. */
+const ADDRESS_KEY = /(?:url|uri|link|href)$/i;
+/** Text that is an address of its own (a scheme, or "//host"), not a path the page resolves against its server. */
+const ABSOLUTE = /^\s*(?:[a-z][a-z0-9+.-]*:|[/\\]{2}(?![/\\]))/i;
+
+/**
+ * True when an address-bar argument would open a page outside the platform: an absolute address under an
+ * address key (or as the bare argument) that is not http(s) on one of the platform's hosts ("javascript:",
+ * "file:" and foreign hosts alike). Such a page opens only from inside the app, never from a typed link.
+ */
+function namesForeignPage(args: unknown): boolean {
+  const entries: [string, unknown][] =
+    typeof args === 'string' ? [[BARE_KEY, args]] : isPlainMap(args) ? Object.entries(args) : [];
+  return entries.some(([key, value]) => {
+    if (typeof value !== 'string' || !ABSOLUTE.test(value)) return false;
+    if (key !== BARE_KEY && !ADDRESS_KEY.test(key)) return false;
+    return !/^\s*https?:\/\//i.test(value) || !isOwnWebOrigin(value, platformOrigins());
+  });
+}
+
 /**
  * The route an address asks for, generated through the table: with its arguments typed (numbers and
  * true/false) when the builder takes them so, else as the address's text. Nothing when the address was
- * held, names no route, or the builder refuses both.
+ * held, names no route, names a page outside the platform, or the builder refuses both.
  */
 export function routeOfAddress(address: MVRouteAddress): MVGeneratedRoute | undefined {
   if (address.held || address.name === 'main') return undefined;
+  if (namesForeignPage(address.args)) return undefined;
   for (const args of [typedArgs(address.args), address.args]) {
     try {
       const route = appRouter().get({ name: address.name, arguments: args });

@@ -43,6 +43,10 @@ describe('deep links', () => {
     ['varnokgo://main/other?data=1', undefined],
     ['varnokgo://elsewhere/payment?data=1', undefined],
     ['varnokgo', undefined],
+    ['varnokgox://main/payment?data=Q1', undefined],
+    ['varnokgo.evil://main/payment?data=Q1', undefined],
+    ['xvarnokgo://main/payment?data=Q1', undefined],
+    ['VarnokGo://main/payment?data=Q1', { path: '/payment', data: 'Q1' }],
   ])('%s', (text, expected) => {
     expect(parseDeepLink(text)).toEqual(expected);
   });
@@ -93,6 +97,19 @@ describe('handing a scanned text to the service', () => {
       (check.mock.instances[0] as unknown as MVInternalAccountKycVerifyProtocol).transferSupportMethod,
     ).toBe(3);
   });
+
+  it.each([['varnokgox://main/payment?data=Q1'], ['varnokgo.evil://main/payment?data=Q1']])(
+    'a look-alike scheme %s opens no payment',
+    async (text) => {
+      const { s, opened } = setup();
+      const asked = jest.spyOn(paySer(), 'getPayQRCodeInfo').mockResolvedValue(payCode(1));
+      jest.spyOn(paySer(), 'getLoginQRCodeInfo').mockResolvedValue(undefined);
+      jest.spyOn(MVInternalAccountKycVerifyProtocol.prototype, 'request').mockResolvedValue(reply(true));
+      await s.onParseQrCode(text);
+      expect(asked).not.toHaveBeenCalled();
+      expect(opened.filter((o) => o.startsWith('payment') || o === 'deeplink_open')).toEqual([]);
+    },
+  );
 
   it.each([
     { name: 'a code of no kind', code: payCode(0), check: reply(true), toasts: [] as string[], dialogs: 0 },

@@ -13,8 +13,9 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseService } from './mv_base_service';
 import { paySer } from './mv_pay_service';
 
-/** The app's deep-link scheme; a scanned text starting so is a payment or login link. */
-const DEEP_LINK_PREFIX = 'varnokgo';
+/** The app's deep-link scheme, matched whole: "varnokgox:" or "varnokgo.evil:" is another app's. */
+const DEEP_LINK_SCHEME = 'varnokgo:';
+const isAppLink = (text: string): boolean => text.trim().toLowerCase().startsWith(DEEP_LINK_SCHEME);
 /** The payee's KYC data differs from the payer's. */
 const KYC_DIFFERENT_CODE = '54111';
 
@@ -52,6 +53,7 @@ export function parseDeepLink(text: string): { path: string; data: string } | un
   } catch {
     return undefined;
   }
+  if (url.protocol.toLowerCase() !== DEEP_LINK_SCHEME) return undefined;
   if (url.hostname.toLowerCase() !== 'main') return undefined;
   if (url.pathname !== '/payment' && url.pathname !== '/login') return undefined;
   return { path: url.pathname, data: url.searchParams.get('data') ?? '' };
@@ -92,7 +94,7 @@ export class MVQrScanService extends MVBaseService {
     // An empty scan has nothing to show but the invalid-code notice.
     if (text === '') return void MVToastUtil.showMsg(t.toast00000049);
     try {
-      if (text.toLowerCase().startsWith(DEEP_LINK_PREFIX)) return await this._openDeepLink(text);
+      if (isAppLink(text)) return await this._openDeepLink(text);
       const login = await paySer().getLoginQRCodeInfo(text);
       if (login) return this._ui.openScanLogin(text, login);
       await this._openAddressOrText(text);

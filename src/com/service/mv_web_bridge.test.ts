@@ -73,3 +73,17 @@ test('only the text after the first "base64," is decoded', () => {
   expect(photoBytes('data:image/png;base64,AQI=')).toEqual(Uint8Array.of(1, 2));
   expect(photoBytes('AQI=')).toEqual(Uint8Array.of(1, 2));
 });
+
+describe('the login handed to a page', () => {
+  it.each([['{"key":"VARNOK:GET_TOKEN"}'], ['{"key":"VARNOK:LOGIN"}']])(
+    'for %s goes out bound to the own origins, judged again as it is sent',
+    async (message) => {
+      const bound: (readonly string[] | undefined)[] = [];
+      const { b } = bridge(true);
+      const actions = (b as unknown as { _actions: MVWebBridgeActions })._actions;
+      actions.callPage = async (_fn, _arg, onlyOrigins) => void bound.push(onlyOrigins);
+      await b.onMessage('BacktrackToApp', message, OWN);
+      expect(bound).toEqual([['https://www.varnok.com']]);
+    },
+  );
+});

@@ -13,8 +13,11 @@ export interface MVWebBridgeActions {
   isLogin(): boolean;
   /** The logged-in user's two tokens, each null when nobody is logged in. */
   loginRecord(): { token: string | null; refreshToken: string | null };
-  /** Calls the page's own function with one JSON argument ("window.fn(arg);" on phones). */
-  callPage(fn: string, arg: unknown): Promise<unknown>;
+  /**
+   * Calls the page's own function with one JSON argument ("window.fn(arg);" on phones); with `onlyOrigins`
+   * only while the page shown at the moment of sending is of one of them.
+   */
+  callPage(fn: string, arg: unknown, onlyOrigins?: readonly string[]): Promise<unknown>;
   savePhoto(bytes: Uint8Array): Promise<void>;
 }
 
@@ -90,7 +93,8 @@ export class MVWebBridge {
   private async _handOverLogin(): Promise<void> {
     const { token, refreshToken } = this._actions.loginRecord();
     try {
-      await this._actions.callPage('SyncUserToWebApp', { token, refreshToken });
+      // Judged again as it is sent: the page may have moved to another origin since it asked.
+      await this._actions.callPage('SyncUserToWebApp', { token, refreshToken }, this._ownOrigins());
       MVLog.printM('runJavascript=baseWeb');
     } catch (e) {
       MVLog.printE(`runJavascript=${String(e)}`);

@@ -37,15 +37,15 @@ describe('MVCacheUtil', () => {
     expect(loggedLines()).toContain('K_Error ===> secure store not open, "app_user_token" not reached');
   });
 
-  it('lists the 48 logout keys in order and keeps secrets among the known keys', () => {
-    expect(LOGOUT_KEYS).toHaveLength(48);
-    expect([LOGOUT_KEYS[0], LOGOUT_KEYS[47]]).toEqual([
+  it('lists the 49 logout keys in order and keeps secrets among the known keys', () => {
+    expect(LOGOUT_KEYS).toHaveLength(49);
+    expect([LOGOUT_KEYS[0], LOGOUT_KEYS[48]]).toEqual([
       K.QUICKLY_PROTOCOL_FINANCING_AGREE,
       K.GLOBAL_WD_ADDRESS_ID,
     ]);
-    expect(new Set(LOGOUT_KEYS).size).toBe(48);
+    expect(new Set(LOGOUT_KEYS).size).toBe(49);
     const known = new Set<string>(Object.values(K));
-    expect(Object.values(K)).toHaveLength(95);
+    expect(Object.values(K)).toHaveLength(96);
     expect([...SECRET_KEYS].every((k) => known.has(k))).toBe(true);
   });
 

@@ -20,7 +20,7 @@ function parseNumber(text: string): unknown {
     const n = Number(text);
     return Number.isSafeInteger(n) ? n : BigInt(text);
   }
-  return new MVDouble(Number(text));
+  return new MVDouble(Number(text), text);
 }
 
 export function isJsonMap(value: unknown): value is MVJsonMap {

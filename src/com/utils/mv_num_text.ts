@@ -4,11 +4,23 @@
  * a decoded double keeps its kind as an `MVDouble`; a plain `number` counts as a double only when it has a
  * fraction. `doubleText` is the one place that writes a double's text.
  */
+/** The digits each decoded double came from; kept aside so a decoded double equals one built from its value. */
+const SOURCES = new WeakMap<MVDouble, string>();
+
 export class MVDouble {
   readonly value: number;
 
-  constructor(value: number) {
+  constructor(value: number, source?: string) {
     this.value = value;
+    if (source !== undefined) SOURCES.set(this, source);
+  }
+
+  /**
+   * The digits the number was decoded from, when it came from JSON text: an amount such as
+   * 123456789.123456789 has more digits than a double holds, and amounts are read from these.
+   */
+  get source(): string | undefined {
+    return SOURCES.get(this);
   }
 
   /** Arithmetic and comparisons on a double read its value. */

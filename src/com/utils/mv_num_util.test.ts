@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { MVDouble } from './mv_num_text';
-import { NumUtil, mvNumText } from './mv_num_util';
+import { MVAmountFormatError, NumUtil, mvNumText, wireNumber } from './mv_num_util';
 
 describe('NumUtil', () => {
   it.each<[string, () => string, string]>([
@@ -74,4 +74,23 @@ describe('mvNumText', () => {
   ])('%p reads as %p', (value, expected) => {
     expect(mvNumText(value)).toBe(expected);
   });
+});
+
+describe('wireNumber', () => {
+  it.each([
+    ['123456789.123456789', '123456789.123456789'],
+    ['9007199254740993', '9007199254740993.0'],
+    [' 5 ', '5.0'],
+    ['-0', '0.0'],
+    [new MVDouble(0.1), '0.1'],
+  ])('writes %p as %s', (value, text) => {
+    expect(wireNumber(value).text).toBe(text);
+  });
+
+  it.each([['5,000.1'], [''], ['abc'], ['1e'], [null], [undefined], [NaN], ['Infinity']])(
+    'refuses %p with a typed error instead of sending 0',
+    (value) => {
+      expect(() => wireNumber(value)).toThrow(MVAmountFormatError);
+    },
+  );
 });

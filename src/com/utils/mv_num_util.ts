@@ -27,7 +27,7 @@ function kindText(value: MVNumLike): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'string') return value.trim();
   if (typeof value === 'bigint') return value.toString();
-  if (value instanceof MVDouble) return doubleText(value.value);
+  if (value instanceof MVDouble) return value.source ?? doubleText(value.value);
   if (typeof value === 'number') return Number.isInteger(value) ? String(value) : doubleText(value);
   return value.toString();
 }
@@ -66,10 +66,27 @@ export function mvDecimalText(d: Decimal): string {
   return d.isInteger() ? `${plain}.0` : plain;
 }
 
-/** An amount for a request body: its exact digits as a JSON number, whole values with ".0"; 0 when unreadable. */
+/**
+ * A request was about to carry an amount that is not a decimal number ("5,000.1", "", "abc", none). It is
+ * thrown while the request is built, so nothing is sent; the caller tells the user and changes nothing.
+ */
+export class MVAmountFormatError extends Error {
+  constructor(readonly value: unknown) {
+    super('an amount in the request is not a decimal number');
+    this.name = 'MVAmountFormatError';
+  }
+}
+
+export const isAmountFormatError = (e: unknown): e is MVAmountFormatError => e instanceof MVAmountFormatError;
+
+/**
+ * An amount for a request body: its exact digits as a JSON number, whole values with ".0". An amount that
+ * cannot be read throws `MVAmountFormatError`: sending it as 0 would place or move a different sum.
+ */
 export function wireNumber(value: MVNumLike): MVWireNumber {
   const d = mvTryDecimal(value);
-  return new MVWireNumber(d === null ? '0.0' : mvDecimalText(d).replace(/^-0\.0$/, '0.0'));
+  if (d === null) throw new MVAmountFormatError(value);
+  return new MVWireNumber(mvDecimalText(d).replace(/^-0\.0$/, '0.0'));
 }
 
 /**
@@ -80,7 +97,11 @@ export function wireNumber(value: MVNumLike): MVWireNumber {
 export function mvNumText(value: unknown): string | null {
   if (value === null || value === undefined) return null;
   if (typeof value === 'bigint') return value.toString();
-  if (value instanceof MVDouble) return Number.isFinite(value.value) ? doubleText(value.value) : null;
+  if (value instanceof MVDouble) {
+    if (!Number.isFinite(value.value)) return null;
+    const exact = value.source === undefined ? null : readDecimal(value.source);
+    return exact === null ? doubleText(value.value) : doubleStyle(exact);
+  }
   if (Decimal.isDecimal(value)) return value.isFinite() ? doubleStyle(new Exact(value)) : null;
   if (typeof value === 'number') {
     if (!Number.isFinite(value)) return null;

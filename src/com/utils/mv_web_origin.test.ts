@@ -1,4 +1,4 @@
-import { isOwnWebOrigin, mayNavigate, webOriginOf } from './mv_web_origin';
+import { isOwnWebOrigin, mayNavigate, pageCallScript, pageCallTarget, webOriginOf } from './mv_web_origin';
 
 const OWN = ['https://www.varnok.com', 'http://127.0.0.1:8740'];
 
@@ -57,5 +57,53 @@ describe('navigation filter', () => {
     ['https://www.varnok.com/', 'data:text/html,x', false],
   ])('from %s to %s: %s', (from, to, allowed) => {
     expect(mayNavigate(from, to)).toBe(allowed);
+  });
+});
+
+describe('a call that carries the token reaches only the platform own page', () => {
+  const OWN = ['https://www.varnok.test', 'https://h5.varnok.test:8443'];
+  const TOKEN = { token: 'tok-secret', refreshToken: 'refresh-secret' };
+
+  /** Runs a script as a page at `address` would, answering what its `window.SyncUserToWebApp` received. */
+  function runAt(address: string, script: string): unknown[] {
+    const url = new URL(address);
+    const got: unknown[] = [];
+    const location = { protocol: url.protocol, hostname: url.hostname, port: url.port };
+    const window = { SyncUserToWebApp: (arg: unknown) => void got.push(arg) };
+    new Function('location', 'window', script)(location, window);
+    return got;
+  }
+
+  it.each([
+    ['a foreign page', 'https://evil.test/login'],
+    ['a look-alike host', 'https://www.varnok.test.evil.test/'],
+    ['the own host over http', 'http://www.varnok.test/'],
+    ['the own host on another port', 'https://h5.varnok.test/'],
+    ['a user part naming the own host', 'https://www.varnok.test@evil.test/'],
+    ['no page yet', ''],
+  ])('is not sent while the view shows %s', (_what, shown) => {
+    expect(pageCallScript('SyncUserToWebApp', TOKEN, shown, OWN)).toBeUndefined();
+  });
+
+  it('is sent to the own page, and the page that runs it checks its own origin again', () => {
+    const script = pageCallScript('SyncUserToWebApp', TOKEN, 'https://www.varnok.test/card', OWN);
+    if (script === undefined) throw new Error('not sent to the own page');
+    expect(runAt('https://www.varnok.test/card', script)).toEqual([TOKEN]);
+    expect(runAt('https://h5.varnok.test:8443/x', script)).toEqual([TOKEN]);
+    // The view moved on between the check and the run.
+    expect(runAt('https://evil.test/login', script)).toEqual([]);
+  });
+
+  it.each([
+    ['the last sender was foreign', 'https://evil.test', undefined],
+    ['no page has spoken', '', undefined],
+    ['an opaque sender', 'null', undefined],
+    ['the own page spoke last', 'https://www.varnok.test', 'https://www.varnok.test'],
+  ])('in the browser: %s', (_what, last, target) => {
+    expect(pageCallTarget(last, OWN)).toBe(target);
+  });
+
+  it('calls without user data keep going to whatever page is shown', () => {
+    expect(pageCallScript('refresh', 1, 'https://other.test', undefined)).toBe('window["refresh"](1);true;');
   });
 });

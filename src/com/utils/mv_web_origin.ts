@@ -39,3 +39,35 @@ export function mayNavigate(currentAddress: string, target: string): boolean {
   if (!isFile(target)) return false;
   return currentAddress.trim() === '' || isFile(currentAddress);
 }
+
+/**
+ * The script that calls `window[fn](arg)` in a phone's web view. With `onlyOrigins` the call is for the
+ * platform's own pages alone (it carries the token or user data): none when the page shown now is another,
+ * and the script checks the origin of the page that runs it once more, since the view may have moved on
+ * between this check and the run.
+ */
+export function pageCallScript(
+  fn: string,
+  arg: unknown,
+  shownAddress: string,
+  onlyOrigins?: readonly string[],
+): string | undefined {
+  const call = `window[${JSON.stringify(fn)}](${JSON.stringify(arg)});`;
+  if (onlyOrigins === undefined) return `${call}true;`;
+  if (!isOwnWebOrigin(shownAddress, onlyOrigins)) return undefined;
+  const own = JSON.stringify(onlyOrigins.map((o) => webOriginOf(o)).filter((o) => o !== undefined));
+  const origin =
+    "location.protocol+'//'+location.hostname.toLowerCase()+':'+(location.port||(location.protocol==='https:'?'443':'80'))";
+  return `(function(){if(${own}.indexOf(${origin})<0)return;${call}})();true;`;
+}
+
+/**
+ * The target origin of a browser frame's call: the origin the frame last spoke from, and with
+ * `onlyOrigins` only when that is one of them. The browser delivers a message only while the frame still
+ * shows that origin, so a frame that navigated elsewhere gets nothing.
+ */
+export function pageCallTarget(lastOrigin: string, onlyOrigins?: readonly string[]): string | undefined {
+  if (lastOrigin === '' || lastOrigin === 'null') return undefined;
+  if (onlyOrigins !== undefined && !isOwnWebOrigin(lastOrigin, onlyOrigins)) return undefined;
+  return lastOrigin;
+}

@@ -1,10 +1,12 @@
+import { mvDecimal, mvTryDecimal } from '@/com/utils/mv_num_util';
 import Svg, { Polygon, Text as SvgText } from 'react-native-svg';
 import { useKit } from '../mv_kit_theme';
 import { themeCfg } from '@/com/config/mv_theme_config';
 
 /** The sell share truncated to a whole per cent, and the buy share as the rest: the two always add to 100. */
 export function handicapPercents(value: number): [number, number] {
-  const p = Math.trunc(value * 100);
+  // In decimals: 0.29 * 100 is 28.999999999999996 in floating point.
+  const p = (mvTryDecimal(value)?.times(100).trunc() ?? mvDecimal(0)).toNumber();
   return [p, 100 - p];
 }
 

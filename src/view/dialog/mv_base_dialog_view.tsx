@@ -54,6 +54,14 @@ export abstract class MVBaseDialogView {
     return false;
   }
 
+  /**
+   * While true the dialog stays above every page and every other dialog, whatever the navigation does; only
+   * its own `dismiss` takes it away.
+   */
+  get pinned(): boolean {
+    return false;
+  }
+
   /** The system back action; dialogs that must stay open override it. */
   onBackPressed(): void {
     this.dismiss();
@@ -76,12 +84,13 @@ export abstract class MVBaseDialogView {
       barrierDismissible: this.barrierDismissible,
       bottomSlide: this.bottomSlide,
       sheetTransition: this.sheetTransition,
-      anchor: overEveryPage ? undefined : layer.topPage,
+      anchor: overEveryPage || this.pinned ? undefined : layer.topPage,
       render: () => this.builder(MVAppData.ins.bottomInset + BOTTOM_GAP),
       onBack: () => this.onBackPressed(),
       onEscape: () => this.onEscapePressed(),
       leaving: false,
       resolve,
+      pinned: () => this.pinned,
     };
     this._entry = entry;
     layer.add(entry);

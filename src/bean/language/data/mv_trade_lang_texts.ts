@@ -812,4 +812,5 @@ export const tradeTexts = {
   trade0765: '按收益率计算',
   trade0766: '收益',
   trade0767: '强平价格',
+  orderNotConfirmed: '服务器未确认该委托，未做任何更改',
 };

@@ -85,60 +85,60 @@ export class MVContractAssetBean extends MVContractJsonBean {
 }
 
 const CONTRACT_POSITION_FIELDS = [
-  ['fillTriggerPrice', 'double'],
-  ['killTriggerPrice', 'double'],
+  ['fillTriggerPrice', 'dec'],
+  ['killTriggerPrice', 'dec'],
   ['id', 'text'],
   ['contractId', 'text'],
   ['customerId', 'text'],
-  ['size', 'num'],
-  ['ableClosedSize', 'num'],
-  ['entryPrice', 'double'],
+  ['size', 'dec'],
+  ['ableClosedSize', 'dec'],
+  ['entryPrice', 'dec'],
   ['marginMode', 'int'],
   ['side', 'int'],
   ['multiple', 'num'],
   ['createTime', 'text'],
   ['lastUpdateTime', 'text'],
   ['symbol', 'text'],
-  ['value', 'double'],
-  ['mandatoryLiquidationPrice', 'double'],
-  ['margin', 'double'],
-  ['marginRate', 'double'],
-  ['realisedPNL', 'num'],
-  ['realisedPNLRate', 'double'],
-  ['unrealizedPNL', 'double'],
+  ['value', 'dec'],
+  ['mandatoryLiquidationPrice', 'dec'],
+  ['margin', 'dec'],
+  ['marginRate', 'dec'],
+  ['realisedPNL', 'dec'],
+  ['realisedPNLRate', 'dec'],
+  ['unrealizedPNL', 'dec'],
   ['underlying', 'text'],
   ['adl', 'num'],
   ['gear', 'num'],
-  ['keepMargin', 'num'],
+  ['keepMargin', 'dec'],
 ] as const satisfies MVContractTable;
 
 /** One open position; pushes match it by "id", and a pushed "size" of 0 means it closed. */
 export class MVContractPositionBean extends MVContractJsonBean {
-  fillTriggerPrice = 0;
-  killTriggerPrice = 0;
+  fillTriggerPrice = '0';
+  killTriggerPrice = '0';
   id = '';
   contractId = '';
   customerId = '';
-  size = 0;
-  ableClosedSize = 0;
-  entryPrice = 0;
+  size = '0';
+  ableClosedSize = '0';
+  entryPrice = '0';
   marginMode = 0;
   side = 0;
   multiple = 0;
   createTime = '';
   lastUpdateTime = '';
   symbol = '';
-  value = 0;
-  mandatoryLiquidationPrice = 0;
-  margin = 0;
-  marginRate = 0;
-  realisedPNL = 0;
-  realisedPNLRate = 0;
-  unrealizedPNL = 0;
+  value = '0';
+  mandatoryLiquidationPrice = '0';
+  margin = '0';
+  marginRate = '0';
+  realisedPNL = '0';
+  realisedPNLRate = '0';
+  unrealizedPNL = '0';
   underlying = '';
   adl = 0;
   gear = 0;
-  keepMargin = 0;
+  keepMargin = '0';
 
   /** Takes a pushed state of the same position in place; empty times keep the known ones. */
   update(other: MVContractPositionBean): void {

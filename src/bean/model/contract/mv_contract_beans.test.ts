@@ -187,7 +187,12 @@ describe('accounts and positions', () => {
       lastUpdateTime: 't1',
     });
     held.update(MVContractPositionBean.fromJson({ id: 'p', size: 0, entryPrice: 99, createTime: '' }));
-    expect([held.size, held.entryPrice, held.createTime, held.lastUpdateTime]).toEqual([0, 99, 't0', 't1']);
+    expect([held.size, held.entryPrice, held.createTime, held.lastUpdateTime]).toEqual([
+      '0',
+      '99',
+      't0',
+      't1',
+    ]);
   });
 
   it('a follower position drops the pushed icon', () => {

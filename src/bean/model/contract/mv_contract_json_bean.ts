@@ -2,11 +2,15 @@ import { Dimensions, Platform } from 'react-native';
 import { HttpBaseModel, MVBeanReadError } from '@/bean/model/mv_http_base_model';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isDouble, isInt, MVDouble } from '@/com/utils/mv_num_text';
+import { wireNumber } from '@/com/utils/mv_num_util';
+import { decimalOf } from '@/bean/model/mv_raw_json_bean';
 
 /**
  * How a futures field reads and writes. The plain kinds follow `MVJsonParse`: `text` any value's text form,
  * `int` only whole numbers (the double 2.0 gives 0), `num` a number of either kind (texts parse), `double`
- * a floating value (integers widen, texts parse), `bool` only a JSON boolean. A codec handles the rest.
+ * a floating value (integers widen, texts parse), `bool` only a JSON boolean. `dec` is an amount, price,
+ * size or rate as the exact decimal text of its JSON number ("0" when absent), written back with those
+ * digits. A codec handles the rest.
  */
 export interface MVFieldCodec {
   empty(): unknown;
@@ -15,12 +19,12 @@ export interface MVFieldCodec {
   write(value: unknown): unknown;
 }
 
-export type MVContractKind = 'text' | 'int' | 'num' | 'double' | 'bool' | MVFieldCodec;
+export type MVContractKind = 'text' | 'int' | 'num' | 'double' | 'bool' | 'dec' | MVFieldCodec;
 
 /** One wire key (also the field's name) and its kind, in wire order. */
 export type MVContractTable = readonly (readonly [key: string, kind: MVContractKind])[];
 
-const EMPTY: Record<string, unknown> = { text: '', int: 0, num: 0, double: 0, bool: false };
+const EMPTY: Record<string, unknown> = { text: '', int: 0, num: 0, double: 0, bool: false, dec: '0' };
 
 function readField(json: MVJsonParse, key: string, kind: MVContractKind): unknown {
   switch (kind) {
@@ -34,6 +38,8 @@ function readField(json: MVJsonParse, key: string, kind: MVContractKind): unknow
       return json.getDouble(key);
     case 'bool':
       return json.getBool(key);
+    case 'dec':
+      return decimalOf(json, key);
     default:
       return kind.read(json, key);
   }
@@ -41,6 +47,7 @@ function readField(json: MVJsonParse, key: string, kind: MVContractKind): unknow
 
 function writeField(value: unknown, kind: MVContractKind): unknown {
   if (typeof kind !== 'string') return kind.write(value);
+  if (kind === 'dec') return wireNumber(value as string);
   return kind === 'double' && typeof value === 'number' ? new MVDouble(value) : value;
 }
 

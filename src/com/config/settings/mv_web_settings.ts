@@ -1,4 +1,4 @@
-import { MVDomainCfg } from './mv_domain_cfg';
+import { DOMAIN_KEYS, MVDomainCfg } from './mv_domain_cfg';
 
 /**
  * The web origins whose pages the bridge serves: the origin of the "webUrl" endpoint and any listed in
@@ -10,4 +10,10 @@ export function ownWebOrigins(extra: string | undefined = process.env.EXPO_PUBLI
     .map((s) => s.trim())
     .filter((s) => s !== '');
   return [MVDomainCfg.ins.webUrl, ...listed].filter((s) => s !== '');
+}
+
+/** The origins of every address of the endpoint table and the bridge's own pages: the platform's hosts. */
+export function platformOrigins(): string[] {
+  const table = DOMAIN_KEYS.map((key) => MVDomainCfg.ins._getUrl(key)).filter((s) => s !== '');
+  return [...new Set([...table, ...ownWebOrigins()])];
 }

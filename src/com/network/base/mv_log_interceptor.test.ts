@@ -66,3 +66,43 @@ describe('the request log', () => {
     expect(httpLogMode(value)).toBe(mode);
   });
 });
+
+describe('personal data and money codes in the full log', () => {
+  /** A money request and its reply, as JSON body, form and query alike. */
+  const PERSONAL: [string, string][] = [
+    ['PhoneVerifyCode', '482913'],
+    ['EmailVerifyCode', '550271'],
+    ['GoogleVerifyCode', '118822'],
+    ['TradePassword', 'TrPw-77x'],
+    ['IBAN', 'DE89370400440532013000'],
+    ['BIC', 'COBADEFFXXX'],
+    ['IdNumber', 'X12345678Q'],
+    ['DocumentNumber', 'P9988776'],
+    ['AddressLine', '17 Quayside Lane'],
+    ['PostCode', 'EC1A 1BB'],
+  ];
+  const CARD = '4111 1111 1111 4242';
+
+  async function fullLog(): Promise<string> {
+    const body = Object.fromEntries([...PERSONAL, ['CardNumber', CARD]]);
+    const reply = JSON.stringify({ Data: { iban: 'DE89370400440532013000', cardNo: '4111111111114242' } });
+    const client = mvAxios.create({
+      baseURL: 'http://127.0.0.1:1',
+      adapter: (config) => Promise.resolve({ config, status: 200, statusText: '', headers: {}, data: reply }),
+    });
+    installLogInterceptor(client, 'full');
+    const before = loggedLines().length;
+    await client.post(`/api/pay/withdraw?IdNumber=X12345678Q&cardNumber=${encodeURIComponent(CARD)}`, body);
+    return loggedLines().slice(before).join('\n');
+  }
+
+  it.each(PERSONAL)('masks %s', async (_key, value) => {
+    expect(await fullLog()).not.toContain(value);
+  });
+
+  it('keeps only the last four digits of a card number', async () => {
+    const log = await fullLog();
+    expect(log).not.toMatch(/4111/);
+    expect(log).toContain('******4242');
+  });
+});

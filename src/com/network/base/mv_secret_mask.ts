@@ -49,13 +49,50 @@ const SECRET_KEYS = new Set([
   'nonce',
   'qrtext',
   'qrcontent',
+  // The codes and password the money requests send.
+  'phoneverifycode',
+  'emailverifycode',
+  'googleverifycode',
+  'tradepassword',
+  // Personal data: bank and identity numbers, postal addresses.
+  'iban',
+  'bic',
+  'swift',
+  'swiftcode',
+  'idno',
+  'idnumber',
+  'idcard',
+  'idcardno',
+  'idcardnumber',
+  'documentno',
+  'documentnumber',
+  'passportno',
+  'passportnumber',
+  'certno',
+  'certificateno',
+  'certificatenumber',
+  'street',
+  'streetaddress',
+  'postaladdress',
+  'postaddress',
+  'homeaddress',
+  'residentialaddress',
+  'billingaddress',
+  'shippingaddress',
+  'postcode',
+  'postalcode',
+  'zipcode',
 ]);
+
+/** Card numbers: masked but for their last four digits, which is how the user tells cards apart. */
+const CARD_NUMBER_KEYS = new Set(['cardno', 'cardnumber', 'bankcardno', 'bankcardnumber', 'pan', 'cardpan']);
 
 const norm = (key: string): string => key.toLowerCase().replace(/[-_\s]/g, '');
 
 /**
- * True for a key whose value must never be logged or captured: the listed keys, every "S-" sign header,
- * and families that only ever hold secrets (any "...token", "...password"/"...pwd", "...secret").
+ * True for a key whose value must never be logged or captured: the listed secrets and personal data,
+ * every "S-" sign header, and families that only ever hold them (any "...token", "...password"/"...pwd",
+ * "...secret", "...verifycode", address lines, card numbers).
  */
 export function isSecretKey(key: string): boolean {
   const k = norm(key);
@@ -68,9 +105,25 @@ export function isSecretKey(key: string): boolean {
     k.endsWith('pin') ||
     k.endsWith('secret') ||
     k.endsWith('aeskey') ||
-    k.endsWith('privatekey')
+    k.endsWith('privatekey') ||
+    k.endsWith('verifycode') ||
+    k.startsWith('addressline') ||
+    CARD_NUMBER_KEYS.has(k)
   );
 }
+
+/** A card number's masked form: its last four digits kept, nothing else. */
+function maskCardNumber(value: unknown): string {
+  const digits = (typeof value === 'string' || typeof value === 'number' ? String(value) : '').replace(
+    /\D/g,
+    '',
+  );
+  return digits.length > 4 ? `${SECRET_MASK}${digits.slice(-4)}` : SECRET_MASK;
+}
+
+/** The logged form of a secret or personal value. */
+const maskedValue = (key: string, value: unknown): string =>
+  CARD_NUMBER_KEYS.has(norm(key)) ? maskCardNumber(value) : SECRET_MASK;
 
 /**
  * A text under "code" is a one-time code (a log-in's "Codes" entries, a code check's body); the platform's
@@ -107,7 +160,7 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       const secret = (isSecretKey(k) && v !== null && v !== undefined) || isOneTimeCode(k, v);
-      out[k] = secret ? SECRET_MASK : maskSecrets(v, depth + 1);
+      out[k] = secret ? maskedValue(k, v) : maskSecrets(v, depth + 1);
     }
     return out;
   }
@@ -131,7 +184,14 @@ export function maskUrlQuery(url: string): string {
       } catch {
         // a malformed escape is compared as written
       }
-      return isSecretKey(key) || isOneTimeCode(key, '') ? `${pair.slice(0, eq)}=${SECRET_MASK}` : pair;
+      if (!isSecretKey(key) && !isOneTimeCode(key, '')) return pair;
+      let value = pair.slice(eq + 1);
+      try {
+        value = decodeURIComponent(value);
+      } catch {
+        // masked whole below
+      }
+      return `${pair.slice(0, eq)}=${encodeURIComponent(maskedValue(key, value))}`;
     })
     .join('&');
   return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));

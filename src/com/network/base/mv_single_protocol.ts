@@ -1,10 +1,24 @@
 import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { isAmountFormatError } from '@/com/utils/mv_num_util';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVAppDioHttp, PARSE_FAIL_CODE, PARSE_FAIL_MSG, type MVRequestOptions } from './mv_app_dio_http';
 import type { MVHttpMethod } from './mv_http_method';
 import type { MVBaseResponse } from './response/mv_base_response';
 import { MVResponseData } from './response/mv_response_data';
+
+/** The result code of a request refused before sending: an amount in it was not a decimal number. */
+export const AMOUNT_FORMAT_CODE = '-99998';
+
+/** The failed result of a request that was never sent because an amount in it could not be read. */
+export function amountFormatFailure<T>(): MVResponseData<T> {
+  const result = new MVResponseData<T>();
+  result.data = null;
+  result.code = AMOUNT_FORMAT_CODE;
+  result.message = 'Not sent: an amount is not a decimal number';
+  result.isSuccess = false;
+  return result;
+}
 
 /**
  * The base of every endpoint class: `onRequest` describes and sends the request, `onParse` turns the
@@ -54,6 +68,7 @@ export abstract class MVSingleProtocol<T = unknown> {
       result.httpStatusCode = r.httpStatusCode;
       result.extra = r.extra;
     } catch (e) {
+      if (isAmountFormatError(e)) return amountFormatFailure<T>();
       MVLog.printDebug(`parse failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`);
       result.data = null;
       result.code = PARSE_FAIL_CODE;

@@ -155,7 +155,7 @@ describe('hub clients against the sandbox hubs', () => {
       const [order] = ofClass(seen, MVContractPendingOrderChangedEvent)[0].list;
       expect([order.id, order.status]).toEqual([resting.id, 2]);
       expect(ofClass(seen, MVContractFilledOrderEvent)[0].list[0].orderId).toBe(resting.id);
-      expect(ofClass(seen, MVContractPositionChangedEvent)[0].list[0].size).toBe(0.06);
+      expect(ofClass(seen, MVContractPositionChangedEvent)[0].list[0].size).toBe('0.06');
       expect(
         ofClass(seen, MVContractAssetsChangedEvent)[0].assets.maximumOpenPositions.length,
       ).toBeGreaterThan(0);

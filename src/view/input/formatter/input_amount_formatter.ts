@@ -24,6 +24,8 @@ export class NumberInputFormatter implements MVTextInputFormatter {
     // Only plain decimal text: exponents, signs, "NaN" or script never reach a form, whatever other
     // formatters the field has; a second point would move the decimal point, so it is refused too.
     if (!PLAIN_DECIMAL.test(t)) return oldValue;
+    // A field without decimals refuses the point: "0." or "5." is no amount it can hold.
+    if (this.decimalDigits <= 0 && t.includes('.')) return oldValue;
     if (this.max !== null && this.max.isZero()) return { text: '0', selection: cursorAt(1) };
     if (t === '.') t = '0.';
     if (t.startsWith('0')) {

@@ -15,7 +15,8 @@ export class MVDecimalTextInputFormatter implements MVTextInputFormatter {
     const points = t.split('.').length - 1;
     // Dropping either point would move the decimal point and multiply the value; the edit is refused.
     if (points >= 2) return oldValue;
-    if (t === '.') return { text: '0.', selection: cursorAt(2) };
+    // A field without decimals takes no point at all: "0." there is no amount the field can hold.
+    if (t === '.') return this.decimalDigits <= 0 ? oldValue : { text: '0.', selection: cursorAt(2) };
     if (points === 1) {
       const dot = t.indexOf('.');
       if (this.decimalDigits <= 0) {

@@ -126,11 +126,19 @@ describe('NumberInputFormatter', () => {
     );
     expect(out).toMatchObject({ text: expected, selection: cursorAt(expected.length) });
   });
+});
 
-  it('keeps the point with no decimals allowed', () => {
-    expect(new NumberInputFormatter(0).formatEditUpdate(editingValue('1'), editingValue('1.5')).text).toBe(
-      '1.',
-    );
+describe('a field that takes no decimals refuses the point', () => {
+  it.each([
+    ['amounts', () => [new NumberInputFormatter(0)]],
+    ['amounts with a maximum', () => [new NumberInputFormatter(0, 100)]],
+    ['prices', () => [new MVDecimalTextInputFormatter(0)]],
+  ] as [string, Rules][])('of %s, typed alone or after digits', (_name, rules) => {
+    for (const typed of ['.', '5.', '0.', '.5'])
+      expect([typed, typeOnSystem(rules(), typed).text]).toEqual([typed, typed.replace('.', '')]);
+    expect(typeOnOwnKeyboard(rules(), '.').text).toBe('');
+    const field = editingValue('1');
+    expect(pasteText(field, '.', rules()).text).toBe('1');
   });
 });
 

@@ -1,3 +1,4 @@
+import { mvDecimal, mvTryDecimal } from '@/com/utils/mv_num_util';
 import type { KLineEntity } from '../entity/mv_k_line_entity';
 import { dateFormat } from './mv_date_format_util';
 import { fixedText } from './mv_number_util';
@@ -41,8 +42,11 @@ export interface MVInfoValue {
 export function infoWindowValues(bar: KLineEntity, fixedLength: number, upOrDownType: number): MVInfoValue[] {
   const o = bar.open;
   const c = bar.close;
-  const change = c - o;
-  const ratio = (change / o) * 100;
+  // In decimals: in floating point 0.3 - 0.1 is 0.19999999999999998 and a 29 % rise 28.999999999999996.
+  const open = mvTryDecimal(o) ?? mvDecimal(0);
+  const changed = (mvTryDecimal(c) ?? mvDecimal(0)).minus(open);
+  const change = changed.toNumber();
+  const ratio = open.isZero() ? NaN : changed.div(open).times(100).toNumber();
   const texts = [
     dateFormat(bar.time, INFO_TIME_FORMAT),
     fixedText(o, fixedLength),

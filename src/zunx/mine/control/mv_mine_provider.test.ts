@@ -150,7 +150,7 @@ describe('the switch between personal and enterprise login', () => {
     expect(p.isSwitching).toBe(false);
   });
 
-  it('an answer after the page closed is dropped', async () => {
+  it('an answer after the page closed still stores the new login type, without a redraw', async () => {
     let release: (r: MVResponseData<MVUserInfoBean>) => void = () => {};
     const { ports, calls } = fakePorts(() => new Promise((r) => (release = r)));
     const p = new MVMineProvider(ports);
@@ -158,8 +158,28 @@ describe('the switch between personal and enterprise login', () => {
     p.dispose();
     release(reply(MVUserInfoBean.fromJson({ LoginType: 0 })));
     await run;
-    expect(calls).not.toContain('stored 0');
+    expect(calls).toContain('stored 0');
+    expect(p.viewVersion).toBe(0);
     expect(calls).toContain('spot.connect');
+  });
+
+  it.each([
+    ['a logout', () => user.onLogoutClean()],
+    [
+      'a logout and another login',
+      () => (user.onLogoutClean(), signIn({ LoginType: 1 }), void user.saveLoginData(user.userInfo!)),
+    ],
+  ])('%s during a slowed switch stays: the late answer is dropped', async (_what, between) => {
+    let release: (r: MVResponseData<MVUserInfoBean>) => void = () => {};
+    const { ports, calls } = fakePorts(() => new Promise((r) => (release = r)));
+    const p = new MVMineProvider(ports);
+    const run = p.onSwitchSubaccount(SubaccountLoginType.Personal);
+    const tokenAfter = (between(), user.token);
+    release(reply(MVUserInfoBean.fromJson({ LoginType: 0, Token: 'switched-token-0000000000' })));
+    await run;
+    expect(calls).not.toContain('stored 0');
+    expect(user.token).toBe(tokenAfter);
+    expect(p.isSwitching).toBe(false);
   });
 
   it('sends nothing for the marked type, a second tap while switching, or a user without the right', async () => {

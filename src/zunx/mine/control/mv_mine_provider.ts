@@ -230,10 +230,16 @@ export class MVMineProvider extends MVBaseProvider {
     const dismiss = this._ports.showLoading();
     const hubs = this._ports.hubs();
     for (const h of hubs) quietly(h.disconnect(), 'hub disconnect');
+    // The switch belongs to the login it started from: after a logout (or another login) its answer would
+    // bring a login back that the user ended. A closed page does not end it: the server has switched, so
+    // the app takes the new login type too.
+    const serial = this._user.loginSerial;
     try {
       const res = await this._ports.switchLogin(wanted);
-      if (!this.isDisposed && res.isSuccess && res.data !== null) {
+      const sameLogin = this._user.loginSerial === serial && this._user.isLogin;
+      if (sameLogin && res.isSuccess && res.data !== null) {
         await this._ports.afterSwitch(res.data);
+        if (this.isDisposed) return;
         this.viewVersion++;
         this.notifyListeners();
       }

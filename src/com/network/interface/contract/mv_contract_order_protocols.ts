@@ -8,9 +8,50 @@ import {
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { MVDouble } from '@/com/utils/mv_num_text';
 import { contractOrderHooks, MVContractPost, putGiven, serverKeyOf, wireAmount } from './mv_contract_post';
 
 const TRADE = '/api/trade/';
+
+/**
+ * A whole-number code in place of an order, read by its value whatever its JSON type: 40018, the double
+ * 40018.0 and the text "40018" are one code. Anything else (a map, none, a boolean, a fraction) is no code.
+ */
+export function replyCodeOf(data: unknown): number | undefined {
+  let value: number;
+  if (typeof data === 'number') value = data;
+  else if (data instanceof MVDouble) value = data.value;
+  else if (typeof data === 'bigint') value = Number(data);
+  else if (typeof data === 'string' && /^\s*[+-]?[0-9]+(?:\.0*)?\s*$/.test(data)) value = Number(data);
+  else return undefined;
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+/**
+ * True when a reply's data is an order: a model or map with the order's id. A success without one (none,
+ * false, a number, an empty map) placed nothing the client can show or act on.
+ */
+export function holdsOrder(data: unknown): boolean {
+  if (
+    data instanceof MVContractLimitEntrustBean ||
+    data instanceof MVContractPlanEntrustBean ||
+    data instanceof MVContractTPSLTriggerEntrustBean
+  )
+    return data.id.trim() !== '';
+  if (!isJsonMap(data)) return false;
+  const id = data.id ?? data.Id ?? data.orderId ?? data.OrderId;
+  return (
+    (typeof id === 'string' && id.trim() !== '') ||
+    (typeof id === 'number' && id > 0) ||
+    typeof id === 'bigint'
+  );
+}
+
+/** The order model of a reply that holds one; none otherwise, so a success-shaped empty reply reads as no order. */
+const orderOrNone =
+  <T>(read: (data: unknown) => T) =>
+  (data: unknown): T | null =>
+    holdsOrder(data) ? read(data) : null;
 
 /** The order type of a market order: sent with price 0. */
 export const MARKET_ORDER_TYPE = 5;
@@ -76,9 +117,11 @@ export class MVContractOpenOrCloseLimitEntrustProtocol extends MVContractPost<
     return `${TRADE}${this.isOpen ? 'OpenOrder' : 'CloseOrder'}`;
   }
 
-  /** A number comes back as it is; anything else is read as the placed order. */
-  override onParse(data: unknown): number | MVContractLimitEntrustBean {
-    return typeof data === 'number' ? data : MVContractLimitEntrustBean.fromJson(data);
+  /** A code comes back as its number; an order as the placed order; anything else as none. */
+  override onParse(data: unknown): number | MVContractLimitEntrustBean | null {
+    const code = replyCodeOf(data);
+    if (code !== undefined) return code;
+    return holdsOrder(data) ? MVContractLimitEntrustBean.fromJson(data) : null;
   }
 }
 
@@ -114,7 +157,7 @@ export class MVContractOpenOrClosePlanEntrustProtocol extends MVContractPost<MVC
     return `${TRADE}${this.isOpen ? 'OpenPlanOrder' : 'ClosePlanOrder'}`;
   }
 
-  override onParse = MVReplyShape.objectAlways((d) => MVContractPlanEntrustBean.fromJson(d));
+  override onParse = orderOrNone((d) => MVContractPlanEntrustBean.fromJson(d));
 }
 
 const isBlank = (v: MVPrice): boolean => v === null || v === undefined || `${v}`.trim() === '';
@@ -197,7 +240,7 @@ export class MVContractPositionTPSLProtocol extends MVContractPost<MVContractTPS
     this.form = Object.keys(params).length > 0 ? params : { ...POSITION_TPSL_DEFAULTS };
   }
 
-  override onParse = MVReplyShape.objectAlways((d) => MVContractTPSLTriggerEntrustBean.fromJson(d));
+  override onParse = orderOrNone((d) => MVContractTPSLTriggerEntrustBean.fromJson(d));
 }
 
 /** Closes a whole position at market. */

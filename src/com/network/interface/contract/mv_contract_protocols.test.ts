@@ -295,9 +295,13 @@ describe('futures reply shapes', () => {
         }),
     ],
     ['a position take-profit', () => new MVContractPositionTPSLProtocol({ Symbol: 'X' })],
-  ])('%s is a model of defaults when the success carries no data', async (_, make) => {
-    const res = await answered(make(), null);
-    expect([res.isSuccess, (res.data as { id: string }).id]).toEqual([true, '']);
+  ])('%s is none when the success carries no order', async (_, make) => {
+    for (const data of [null, {}, { symbol: 'X' }, false, 7]) {
+      const res = await answered(make(), data);
+      expect([data, res.data]).toEqual([data, null]);
+    }
+    const placed = await answered(make(), { id: 'o1' });
+    expect((placed.data as { id: string }).id).toBe('o1');
   });
 
   it('a coin introduction is none only for none', async () => {
@@ -307,11 +311,14 @@ describe('futures reply shapes', () => {
 
   it.each([
     [7, 7],
+    ['40019', 40019],
     [{ id: 'o1', price: 5 }, 'o1'],
-    [null, ''],
+    [null, null],
+    [{}, null],
+    [false, null],
   ])('a limit order reply %j gives %j', async (data, expected) => {
     const res = await answered(new MVContractOpenOrCloseLimitEntrustProtocol(true, null, { a: 1 }), data);
-    expect(typeof res.data === 'number' ? res.data : res.data?.id).toBe(expected);
+    expect(typeof res.data === 'number' ? res.data : (res.data?.id ?? null)).toBe(expected);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
 } from '@/bean/model/contract/mv_contract_beans';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { NumUtil } from '@/com/utils/mv_num_util';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
 import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
@@ -184,11 +185,8 @@ describe('futures orders against the sandbox', () => {
     expect((placed.data as MVContractLimitEntrustBean).status).toBe(2);
     const positions = (await new MVContractPositionProtocol().request()).data ?? [];
     const short = positions.find((p) => p.side === 1)!;
-    expect([positions.length, short.size, short.mandatoryLiquidationPrice > short.entryPrice]).toEqual([
-      before.length + 1,
-      0.03,
-      true,
-    ]);
+    const liquidationAbove = NumUtil.compare(short.mandatoryLiquidationPrice, short.entryPrice) > 0;
+    expect([positions.length, short.size, liquidationAbove]).toEqual([before.length + 1, '0.03', true]);
     expect((await new MVContractQuicklyCloseProtocol(short.id).request()).isSuccess).toBe(true);
     expect(ids((await new MVContractPositionProtocol().request()).data)).not.toContain(short.id);
     const asset = (await new MVContractAssetProtocol().request()).data!;

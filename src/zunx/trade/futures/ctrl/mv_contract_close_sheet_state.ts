@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
@@ -29,7 +30,7 @@ export interface MVCloseChoice {
 }
 
 const ZERO = new Decimal(0);
-const dec = (v: number): Decimal => (Number.isFinite(v) ? new Decimal(v) : ZERO);
+const dec = (v: MVNumLike): Decimal => mvTryDecimal(v) ?? ZERO;
 
 /** The close sheet's figures: the quantity by text or slider, the estimated result and the entry checks. */
 export class MVClosePositionState {
@@ -92,8 +93,8 @@ export class MVClosePositionState {
    * position card reads it (the face value in coin, whole contracts, 0.01 USDT), not to the face value in
    * every unit.
    */
-  quantityText(coins: number): string {
-    if (coins === 0) return '--';
+  quantityText(coins: MVNumLike): string {
+    if (dec(coins).isZero()) return '--';
     return MVStringUtil.transferQuantityText(coins, this.marketPrice.toFixed(), this.faceValue.toFixed(), {
       toUnitType: this.cfg.toUnitType,
       precision: this.cfg.quantityPrecision(this.position.contractId, this.faceValue.toFixed()),

@@ -91,6 +91,8 @@ describe('order card texts', () => {
     ['a closing gain', 3, 1.5, 0.2, ['1.5', 'rise'], ['20%', 'rise']],
     ['a closing zero', 2, 0, 0, ['0', 'fall'], ['0%', 'fall']],
     ['a closing loss with a positive rate', 3, -2, 0.01, ['-2', 'fall'], ['1%', 'rise']],
+    ['a 29 % gain, scaled in decimals', 3, 1, 0.29, ['1', 'rise'], ['29%', 'rise']],
+    ['a 57 % gain, scaled in decimals', 3, 1, 0.57, ['1', 'rise'], ['57%', 'rise']],
   ])('colours %s in history by each value own sign', (_, side, pnl, pnlRate, profit, rate) => {
     const cell = cellOf(limitOrder('l1', 'BTCUSDT', { status: 2, side, pnl, pnlRate, price: 1 }), true);
     const row = rowMap(cell);

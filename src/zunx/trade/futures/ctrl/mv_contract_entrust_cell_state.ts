@@ -1,3 +1,4 @@
+import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractInfoBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
@@ -161,10 +162,10 @@ export class MVContractEntrustCellState {
   }
 
   _numFormatter(
-    value: number,
+    value: MVNumLike,
     { defaultValue = '0', precision }: { defaultValue?: string; precision?: number } = {},
   ): string {
-    if (value === 0) return defaultValue;
+    if (mvTryDecimal(value)?.isZero() ?? false) return defaultValue;
     return MVStringUtil.numFormatter(value, {
       precision: precision ?? this.curPrecision,
       zeroPadding: false,
@@ -197,7 +198,10 @@ export class MVContractEntrustCellState {
     const pnl: [string, string][] = this.isClosing
       ? [
           [t.trade0265, this._numFormatter(this.orderPnl, { precision: 0.01 })],
-          [t.trade0360, `${this._numFormatter(this.orderPnlRate * 100, { precision: 0.01 })}%`],
+          [
+            t.trade0360,
+            `${this._numFormatter((mvTryDecimal(this.orderPnlRate) ?? mvDecimal(0)).times(100).toFixed(), { precision: 0.01 })}%`,
+          ],
         ]
       : [];
     const plan = this.planBean;

@@ -2,6 +2,7 @@ import { MVContractMultipleChangedEvent } from '@/bean/event/mv_futures_events';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import {
+  holdsOrder,
   MVContractCancelAllEntrustProtocol,
   MVContractOpenOrCloseLimitEntrustProtocol,
   MVContractQuicklyCloseProtocol,
@@ -12,6 +13,7 @@ import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { mvSleep } from '@/com/utils/mv_com_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { wireNumber } from '@/com/utils/mv_num_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -53,11 +55,15 @@ export const positionActionPort: MVPositionActionPort = {
       if (showDialog) DialogUtil.dismissWaitDialog();
     }
   },
-  placeOrder: async (isOpen, args) =>
-    (await new MVContractOpenOrCloseLimitEntrustProtocol(isOpen, null, args).request()).isSuccess,
+  // A close or an opening order counts only when the reply holds the order; a code or an empty success
+  // placed nothing, and the reversal must not go on to open the other side over it.
+  placeOrder: async (isOpen, args) => {
+    const res = await new MVContractOpenOrCloseLimitEntrustProtocol(isOpen, null, args).request();
+    return res.isSuccess && holdsOrder(res.data);
+  },
   quicklyClose: async (positionId) => {
     const res = await new MVContractQuicklyCloseProtocol(positionId).request();
-    return res.isSuccess && res.data !== null && res.data !== undefined;
+    return res.isSuccess && holdsOrder(res.data);
   },
   sleep: mvSleep,
   loading: () => {
@@ -99,17 +105,17 @@ export async function reversePosition(
       return outcome;
     }
     p = current();
-    const body = (side: number, price: number, size: number): MVJsonMap => ({
+    const body = (side: number, price: string, size: string): MVJsonMap => ({
       Symbol: p.symbol,
       Side: side,
-      Price: price,
+      Price: wireNumber(price),
       Type: 5,
-      Size: size,
+      Size: wireNumber(size),
       UnitMode: 1,
       MarginMode: p.marginMode,
     });
     if (index === 0) {
-      if (!(await port.placeOrder(false, body(p.side, 0, p.ableClosedSize)))) {
+      if (!(await port.placeOrder(false, body(p.side, '0', p.ableClosedSize)))) {
         outcome = 'close';
         return outcome;
       }

@@ -1,9 +1,10 @@
 import { Decimal } from 'decimal.js';
-import { tradeLang } from '@/bean/language/mv_lang';
+import { commonLang, tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The cache reads a position card needs; the futures quote cache answers them all. */
@@ -63,14 +64,15 @@ export class MVContractPositionCellState {
   }
 
   /** Cut to the step without padding; a whole value keeps one decimal 0 when the step has decimals. */
-  _numFormatter(value: number, precision: number = this.curPrecision): string {
+  _numFormatter(value: MVNumLike, precision: number = this.curPrecision): string {
     const text = MVStringUtil.numFormatter(value, { precision, zeroPadding: false });
     return dec(precision).decimalPlaces() > 0 && !text.includes('.') ? `${text}.0` : text;
   }
 
-  private _signed(value: number, scale = 1): string {
-    const text = this._numFormatter(dec(value).times(scale).toNumber(), 0.01);
-    return value > 0 ? `+${text}` : text;
+  private _signed(value: MVNumLike, scale = 1): string {
+    const scaled = dec(value).times(scale);
+    const text = this._numFormatter(scaled.toFixed(), 0.01);
+    return scaled.gt(0) ? `+${text}` : text;
   }
 
   get sideText(): string {
@@ -89,14 +91,14 @@ export class MVContractPositionCellState {
     return `${this._signed(this.bean.realisedPNLRate, 100)}%`;
   }
   get isIncomeUp(): boolean {
-    return this.bean.unrealizedPNL > 0;
+    return dec(this.bean.unrealizedPNL).gt(0);
   }
   get isIncomeRateUp(): boolean {
-    return this.bean.realisedPNLRate > 0;
+    return dec(this.bean.realisedPNLRate).gt(0);
   }
 
   get sizeText(): string {
-    if (this.bean.size === 0 || this.lacksQuoteForUnit) return '--';
+    if (dec(this.bean.size).isZero() || this.lacksQuoteForUnit) return '--';
     return MVStringUtil.transferQuantityText(this.bean.size, this.marketPrice, this.faceValue, {
       toUnitType: this.cfg.toUnitType,
       precision: this.quantityPrecision,
@@ -112,8 +114,8 @@ export class MVContractPositionCellState {
     const b = this.bean;
     return [
       this.sizeText,
-      b.margin === 0 ? '--' : this._numFormatter(b.margin, 0.01),
-      `${this._numFormatter(dec(b.marginRate).times(100).toNumber(), 0.01)}%`,
+      dec(b.margin).isZero() ? '--' : this._numFormatter(b.margin, 0.01),
+      `${this._numFormatter(dec(b.marginRate).times(100).toFixed(), 0.01)}%`,
     ];
   }
   get nameList2(): string[] {
@@ -126,7 +128,7 @@ export class MVContractPositionCellState {
     return [
       this._numFormatter(b.entryPrice),
       this._numFormatter(mark),
-      b.mandatoryLiquidationPrice === 0 ? '--' : this._numFormatter(b.mandatoryLiquidationPrice),
+      dec(b.mandatoryLiquidationPrice).isZero() ? '--' : this._numFormatter(b.mandatoryLiquidationPrice),
     ];
   }
 
@@ -167,7 +169,11 @@ export class MVContractPositionCellState {
   /** The close order body; `price` 0 closes at market, `isAll` the whole closable size. */
   closeArgs(price: string, amount: string, isAll: boolean): MVJsonMap | { refused: string } {
     const b = this.bean;
-    const isMarket = dec(price).isZero();
+    // Unreadable text is refused, never read as 0: a 0 price would close at market.
+    const typedPrice = price.trim() === '' ? new Decimal(0) : mvTryDecimal(price);
+    if (typedPrice === null || (!isAll && mvTryDecimal(amount) === null))
+      return { refused: commonLang().amountNotNumber };
+    const isMarket = typedPrice.isZero();
     let size = dec(b.ableClosedSize).toFixed();
     let unit = 1;
     if (!isAll) {
@@ -178,7 +184,7 @@ export class MVContractPositionCellState {
     return {
       Symbol: b.symbol,
       Side: b.side,
-      Price: isMarket ? '0' : dec(price).toFixed(),
+      Price: isMarket ? '0' : typedPrice.toFixed(),
       Type: isMarket ? 5 : 6,
       Size: size,
       UnitMode: unit,

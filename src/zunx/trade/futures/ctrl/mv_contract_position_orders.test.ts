@@ -69,7 +69,7 @@ describe('the position card sends', () => {
     const { port, sent } = recordingPort(
       MVContractTPSLTriggerEntrustBean.fromJson({ id: 't1', tradeSide: 2 }),
     );
-    const req = new MVTPSLReqBean(isFix, short, 0, 0, 0, 90, 0, true, false, isFix ? 1 : 0);
+    const req = new MVTPSLReqBean(isFix, short, 0, 0, 0, '90', '0', true, false, isFix ? '1' : '0');
     const placed = await sendTakeProfitStopLoss(req, port);
     expect(sent.map(([r]) => r)).toEqual([road]);
     // A closing order of an isolated position carries that position's leverage.

@@ -17,7 +17,7 @@ import { MVShareUtil } from '@/com/service/mv_share_util';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvSleep } from '@/com/utils/mv_com_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvDecimalText, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { showLoading } from '@/view/dialog/mv_navigation_ui';
@@ -32,7 +32,7 @@ const SHARE_DELAY_MS = 150;
 type ShareCache = Pick<MVContractQuoteCfg, 'getQuoteInfoBySymbol' | 'getQuoteById' | 'positionList'>;
 
 /** "+" above 0, "-" below 0, the figure cut to two decimals without padding. */
-export function shareSignedText(value: number, scale = 1): string {
+export function shareSignedText(value: MVNumLike, scale = 1): string {
   const d = mvDecimal(value).times(scale);
   const text = MVStringUtil.numFormatter(mvDecimalText(d.abs()), { precision: 0.01, zeroPadding: false });
   return d.gt(0) ? `+${text}` : d.lt(0) ? `-${text}` : text;
@@ -102,7 +102,7 @@ export class MVContractMyPositionShareProvider extends MVBaseProvider {
     return this.isShowRate ? tradeLang().trade0716 : tradeLang().trade0717;
   }
 
-  private _price(value: number): string {
+  private _price(value: MVNumLike): string {
     return MVStringUtil.numFormatter(value, { precision: this.precision, zeroPadding: false });
   }
 

@@ -1,5 +1,6 @@
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractInfoBean } from '@/bean/model/contract/mv_contract_info_beans';
+import { MVWireNumber } from '@/com/utils/mv_num_text';
 import { MVTPSLEditorState, type MVLegKey } from './mv_contract_tpsl_editor_state';
 import { BTC, contractCfg, contractQuote } from './mv_contract_futures.testkit';
 
@@ -116,8 +117,26 @@ describe('take-profit/stop-loss editor confirmation', () => {
     const out = s.confirm();
     if (!('req' in out)) throw new Error('no request');
     expect([out.req.side, out.req.fillTriggerPrice, out.req.killTriggerPrice, out.req.quantity]).toEqual([
-      0, 0, 90, 2,
+      0,
+      '0',
+      '90',
+      '2',
     ]);
+  });
+
+  it.each([
+    ['a price past a double', 'posTp', '1234567890123456.78', '1234567890123456.78'],
+    ['a whole price past 2^53', 'posTp', '9007199254740993', '9007199254740993.0'],
+    ['a fixed take-profit past a double', 'fixTp', '98765432109876543.21', '98765432109876543.21'],
+  ])('sends %s digit for digit', (_what, key, trigger, sent) => {
+    const s = editorOf(0);
+    s.isFix = key.startsWith('fix');
+    s.onTriggerChanged(key as MVLegKey, trigger);
+    const out = s.confirm();
+    if (!('req' in out)) throw new Error(`no request: ${JSON.stringify(out)}`);
+    const cfg = (s as unknown as { cfg: Parameters<typeof out.req.params>[0] }).cfg;
+    const field = out.req.params(cfg).FillTriggerPrice;
+    expect(field instanceof MVWireNumber ? field.text : field).toBe(sent);
   });
 
   it('hands both whole-position legs as a two-way request', () => {

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
@@ -43,7 +44,7 @@ export const fieldNum = (text: string): Decimal => {
   }
 };
 
-const dec = (v: number): Decimal => (Number.isFinite(v) ? new Decimal(v) : ZERO);
+const dec = (v: MVNumLike): Decimal => mvTryDecimal(v) ?? ZERO;
 const safeDiv = (a: Decimal, b: Decimal): Decimal => (b.gt(0) ? a.div(b) : ZERO);
 const blankLeg = (): MVTPSLLeg => ({
   trigger: '',
@@ -378,11 +379,11 @@ export class MVTPSLEditorState {
       side,
       tp.kind,
       sl.kind,
-      hasTP ? t.toNumber() : 0,
-      hasSL ? s.toNumber() : 0,
+      hasTP ? t.toFixed() : '0',
+      hasSL ? s.toFixed() : '0',
       hasTP,
       hasSL,
-      this.isFix ? this.formatQuantity.toNumber() : 0,
+      this.isFix ? this.formatQuantity.toFixed() : '0',
     );
     return { req };
   }

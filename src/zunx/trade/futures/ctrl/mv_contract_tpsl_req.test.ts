@@ -1,5 +1,6 @@
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { BTC, contractCfg, contractQuote } from './mv_contract_futures.testkit';
+import { MVWireNumber } from '@/com/utils/mv_num_text';
 import { MVTPSLReqBean } from './mv_contract_tpsl_req';
 
 const position = (side = 0) =>
@@ -20,7 +21,24 @@ const cfgIn = (unitMode: number) => {
 };
 
 const fixed = (tp: number, sl: number, quantity = 1, side = 0) =>
-  new MVTPSLReqBean(true, position(side), tp > 0 && sl > 0 ? 1 : 0, 0, 1, tp, sl, false, false, quantity);
+  new MVTPSLReqBean(
+    true,
+    position(side),
+    tp > 0 && sl > 0 ? 1 : 0,
+    0,
+    1,
+    `${tp}`,
+    `${sl}`,
+    false,
+    false,
+    `${quantity}`,
+  );
+
+/** Wire amounts read as the numbers they put on the wire. */
+const plain = (form: Record<string, unknown>): Record<string, unknown> =>
+  Object.fromEntries(
+    Object.entries(form).map(([k, v]) => [k, v instanceof MVWireNumber ? Number(v.text) : v]),
+  );
 
 describe('take-profit/stop-loss request', () => {
   it.each([
@@ -28,7 +46,7 @@ describe('take-profit/stop-loss request', () => {
     ['stop-loss only', 0, 60000, { Side: 0, FillTriggerPrice: 60000, KillTriggerPrice: 60000 }, []],
     ['both', 70000, 60000, { Side: 1, FillTriggerPrice: 70000, KillTriggerPrice: 60000 }, []],
   ])('fixed form with %s', (_, tp, sl, expected, absent) => {
-    const params = fixed(tp, sl).params(cfgIn(0));
+    const params = plain(fixed(tp, sl).params(cfgIn(0)));
     expect(params).toMatchObject({ ...expected, TradeSide: 3, Multiple: 10, MarginMode: 1, UnitMode: 0 });
     for (const key of absent) expect(params).not.toHaveProperty(key);
   });
@@ -54,8 +72,8 @@ describe('take-profit/stop-loss request', () => {
   });
 
   it('builds the whole-position form with only a stop-loss', () => {
-    const req = new MVTPSLReqBean(false, position(), 0, 0, 0, 70000, 60000, false, true);
-    const params = req.params(cfgIn(0));
+    const req = new MVTPSLReqBean(false, position(), 0, 0, 0, '70000', '60000', false, true);
+    const params = plain(req.params(cfgIn(0)));
     expect(params).toEqual({
       Symbol: BTC,
       MarginMode: 1,

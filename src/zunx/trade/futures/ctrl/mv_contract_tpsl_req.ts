@@ -2,12 +2,16 @@ import { Decimal } from 'decimal.js';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { mvTryDecimal, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
 
 export type MVTPSLCfg = Pick<MVContractQuoteCfg, 'unitMode' | 'getQuoteById' | 'getQuoteInfoBySymbol'>;
 
-const dec = (v: number): Decimal => (Number.isFinite(v) ? new Decimal(v) : new Decimal(0));
+const dec = (v: MVNumLike): Decimal => mvTryDecimal(v) ?? new Decimal(0);
 
-/** One take-profit/stop-loss request for an open position, from the editor to the server. */
+/**
+ * One take-profit/stop-loss request for an open position, from the editor to the server. Prices and the
+ * quantity are decimal text as typed, and go out with exactly those digits.
+ */
 export class MVTPSLReqBean {
   constructor(
     readonly isFix: boolean,
@@ -15,11 +19,11 @@ export class MVTPSLReqBean {
     readonly side: number,
     readonly takeProfitTriggerPriceKind: number,
     readonly stopLossTriggerPriceKind: number,
-    public fillTriggerPrice: number,
-    readonly killTriggerPrice: number,
+    public fillTriggerPrice: string,
+    readonly killTriggerPrice: string,
     readonly hasTakeProfit = false,
     readonly hasStopLoss = false,
-    readonly quantity = 0,
+    readonly quantity = '0',
   ) {}
 
   /**
@@ -42,8 +46,8 @@ export class MVTPSLReqBean {
     const p = this.position;
     if (!this.isFix) {
       const map: MVJsonMap = { Symbol: p.symbol, MarginMode: p.marginMode, Side: p.side, Model: 2 };
-      if (this.hasTakeProfit) map.FillTriggerPrice = this.fillTriggerPrice;
-      if (this.hasStopLoss) map.KillTriggerPrice = this.killTriggerPrice;
+      if (this.hasTakeProfit) map.FillTriggerPrice = wireNumber(this.fillTriggerPrice);
+      if (this.hasStopLoss) map.KillTriggerPrice = wireNumber(this.killTriggerPrice);
       return {
         ...map,
         IsTakeProfit: this.hasTakeProfit,
@@ -56,11 +60,12 @@ export class MVTPSLReqBean {
       };
     }
     // A lone stop-loss carries its price in both trigger fields.
-    if (this.side === 0 && this.killTriggerPrice > 0 && this.fillTriggerPrice === 0)
-      this.fillTriggerPrice = this.killTriggerPrice;
+    const fill = dec(this.fillTriggerPrice);
+    const kill = dec(this.killTriggerPrice);
+    if (this.side === 0 && kill.gt(0) && fill.isZero()) this.fillTriggerPrice = this.killTriggerPrice;
     const map: MVJsonMap = { Symbol: p.symbol, Multiple: p.multiple, Side: this.side };
-    if (this.fillTriggerPrice > 0) map.FillTriggerPrice = this.fillTriggerPrice;
-    if (this.killTriggerPrice > 0) map.KillTriggerPrice = this.killTriggerPrice;
+    if (dec(this.fillTriggerPrice).gt(0)) map.FillTriggerPrice = wireNumber(this.fillTriggerPrice);
+    if (kill.gt(0)) map.KillTriggerPrice = wireNumber(this.killTriggerPrice);
     return {
       ...map,
       TakeProfitTriggerPriceKind: this.takeProfitTriggerPriceKind,

@@ -52,7 +52,7 @@ function setUp(
     sent.push(
       Object.fromEntries(Object.entries(form).map(([k, v]) => [k, v instanceof MVWireNumber ? v.text : v])),
     );
-    return reply(MVContractLimitEntrustBean.fromJson({ symbol: 'BTCUSDT' })) as MVResponseData<T>;
+    return reply(MVContractLimitEntrustBean.fromJson({ id: 'o1', symbol: 'BTCUSDT' })) as MVResponseData<T>;
   };
   const ui = {
     showLoading: () => () => undefined,
@@ -157,7 +157,9 @@ describe('placedEntryOf', () => {
     ['a one-way take-profit/stop-loss', false, 3, 2],
     ['a two-way take-profit/stop-loss', false, 4, 2],
   ])('lists %s as kind %d', (_what, isOpen, type, kind) => {
-    expect(placedEntryOf(reply({ symbol: 'BTCUSDT', tradeSide: 0 }), isOpen, type)?.kind).toBe(kind);
+    expect(placedEntryOf(reply({ id: 'o1', symbol: 'BTCUSDT', tradeSide: 0 }), isOpen, type)?.kind).toBe(
+      kind,
+    );
   });
 
   it.each([

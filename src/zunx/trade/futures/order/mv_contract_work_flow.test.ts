@@ -1,7 +1,8 @@
-import { contractLang, tradeLang } from '@/bean/language/mv_lang';
+import { commonLang, contractLang, tradeLang } from '@/bean/language/mv_lang';
+import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_beans';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { MVWireNumber } from '@/com/utils/mv_num_text';
+import { MVDouble, MVWireNumber } from '@/com/utils/mv_num_text';
 import {
   contractOrderHooks,
   type MVContractOrderSource,
@@ -136,7 +137,6 @@ describe('limit and market orders', () => {
     ],
     ['placed without the loading card', false, reply(order), []],
     ['refused', true, reply(null, false), ['loading', 'dismissed']],
-    ['answered without data', true, reply(null), ['loading', 'dismissed']],
   ])('%s', async (_what, isLoadingDialog, answer, events) => {
     const s = setUp([answer]);
     const res = await s.flow.openOrCloseLimitEntrust({
@@ -214,9 +214,13 @@ describe('band answers', () => {
     expect(s.sent[1].form).toEqual({ ...args, Price: 95 });
   });
 
-  it('keeps the first reply when the user declines', async () => {
-    const first = reply(40019);
-    const s = setUp([first], false);
+  it.each([
+    ['a number', 40019],
+    ['a double', new MVDouble(40019)],
+    ['a text', '40019'],
+    ['a double as text', '40019.0'],
+  ])('reads a band code given as %s by its value, and a declined bound is a failure', async (_what, code) => {
+    const s = setUp([reply(code)], false);
     const res = await s.flow.openOrCloseLimitEntrust({
       isOpen: true,
       symbol: 'BTCUSDT',
@@ -225,8 +229,10 @@ describe('band answers', () => {
       price: '1',
       quantity: '1',
     });
-    expect(res).toBe(first);
+    expect(res.isSuccess).toBe(false);
     expect(s.sent).toHaveLength(1);
+    expect(s.events.filter((e) => e.startsWith('confirm'))).toHaveLength(1);
+    expect(s.events).not.toContain(`toast ${tradeLang().trade0393}`);
   });
 
   it.each([
@@ -240,18 +246,72 @@ describe('band answers', () => {
       `toast ${text}`,
     ]);
   });
+});
 
-  it('passes any other code on without a word', async () => {
-    const s = setUp([reply(40100)]);
-    await s.flow.openOrCloseLimitEntrust({
-      isOpen: true,
+/** Success-shaped replies that hold no order: each placed nothing. */
+const NO_ORDER: [string, unknown][] = [
+  ['none', null],
+  ['false', false],
+  ['true', true],
+  ['another code', 40100],
+  ['a fraction', new MVDouble(40018.5)],
+  ['an empty map', {}],
+  ['a map without an id', { symbol: 'BTCUSDT' }],
+  ['an empty model', MVContractLimitEntrustBean.fromJson({})],
+];
+
+describe('a success that holds no order', () => {
+  const notPlaced = (s: ReturnType<typeof setUp>, res: MVResponseData<unknown>) => {
+    expect(res.isSuccess).toBe(false);
+    expect(s.sent).toHaveLength(1);
+    expect(s.events).toContain(`toast ${tradeLang().orderNotConfirmed}`);
+    expect(s.events).not.toContain(`toast ${tradeLang().trade0393}`);
+  };
+
+  it.each(NO_ORDER)('a limit order answered with %s failed', async (_what, data) => {
+    const s = setUp([reply(data)]);
+    const call = { isOpen: true, symbol: 'BTCUSDT', side: 0, type: 6, price: '1', quantity: '1' };
+    notPlaced(s, await s.flow.openOrCloseLimitEntrust(call));
+  });
+
+  it.each(NO_ORDER)('a plan order answered with %s failed', async (_what, data) => {
+    const s = setUp([reply(data)]);
+    const parts = { symbol: 'BTCUSDT', side: 0, quantity: '1', triggerPrice: '90' };
+    notPlaced(s, await s.flow.openOrClosePlanEntrust(true, parts));
+  });
+
+  it.each(NO_ORDER)('a take-profit/stop-loss order answered with %s failed', async (_what, data) => {
+    const s = setUp([reply(data)]);
+    const parts = { symbol: 'BTCUSDT', side: 0, quantity: '1', entrustType: 3, tpTriggerPrice: '120' };
+    notPlaced(s, await s.flow.openOrCloseTPSLEntrust(false, parts));
+  });
+
+  it.each(NO_ORDER)('a market close answered with %s failed', async (_what, data) => {
+    const s = setUp([reply(data)]);
+    notPlaced(s, await s.flow.quicklyCloseEntrust('p1'));
+  });
+});
+
+describe('an amount that is not a decimal', () => {
+  it.each([['5,000.1'], [''], ['abc'], ['1e']])('%j sends nothing and says so', async (price) => {
+    const s = setUp([]);
+    const call = { isOpen: true, symbol: 'BTCUSDT', side: 0, type: 6, price, quantity: '1' };
+    const res = await s.flow.openOrCloseLimitEntrust(call);
+    expect(res.isSuccess).toBe(false);
+    expect(s.sent).toEqual([]);
+    expect(s.events).toEqual([`toast ${commonLang().amountNotNumber}`]);
+  });
+
+  it.each([['5,000.1'], ['abc']])('a plan order triggered at %j sends nothing', async (triggerPrice) => {
+    const s = setUp([]);
+    const res = await s.flow.openOrClosePlanEntrust(true, {
       symbol: 'BTCUSDT',
       side: 0,
-      type: 6,
-      price: '1',
       quantity: '1',
+      triggerPrice,
     });
-    expect(s.events).toEqual(['loading', 'dismissed']);
+    expect(res.isSuccess).toBe(false);
+    expect(s.sent).toEqual([]);
   });
 });
 

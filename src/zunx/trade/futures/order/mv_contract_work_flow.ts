@@ -1,7 +1,8 @@
-import { contractLang, tradeLang } from '@/bean/language/mv_lang';
-import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
-import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { commonLang, contractLang, tradeLang } from '@/bean/language/mv_lang';
+import { amountFormatFailure, type MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
+  holdsOrder,
   MVContractCancelAllEntrustProtocol,
   MVContractCancelEntrustProtocol,
   MVContractOpenOrCloseLimitEntrustProtocol,
@@ -10,11 +11,12 @@ import {
   MVContractPositionTPSLProtocol,
   MVContractQuicklyCloseProtocol,
   type MVPlanOrderParts,
+  replyCodeOf,
   type MVTPSLOrderParts,
 } from '@/com/network/interface/contract/mv_contract_order_protocols';
 import { wireAmount } from '@/com/network/interface/contract/mv_contract_post';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvDecimal } from '@/com/utils/mv_num_util';
+import { isAmountFormatError, mvDecimal } from '@/com/utils/mv_num_util';
 import { bandBound, bandMessageOf } from './mv_contract_order_checks';
 
 /** The screen side of the order operations. */
@@ -61,7 +63,10 @@ export interface MVLimitOrderCall {
   isLoadingDialog?: boolean;
 }
 
-const hasData = <T>(res: MVResponseData<T>): boolean => res.isSuccess && res.data !== null;
+/** The same reply as a failure: a success that does not hold what was asked for changed nothing. */
+function asFailure<T>(res: MVResponseData<T>): MVResponseData<T> {
+  return Object.assign(new MVResponseData<T>(), res, { isSuccess: false });
+}
 
 /**
  * The futures order operations: each sends one request, under a loading card where asked, tells the
@@ -84,32 +89,64 @@ export class MVContractWorkFlowController {
     }
   }
 
-  private _placed<T>(res: MVResponseData<T>): MVResponseData<T> {
-    if (hasData(res)) this._ui.toast(tradeLang().trade0393);
+  /**
+   * Builds a request; an amount that cannot be read stops it here, told to the user, so nothing is sent.
+   * Other build faults are the client's own and go on up.
+   */
+  private _build<P>(make: () => P): P | MVResponseData<never> {
+    try {
+      return make();
+    } catch (e) {
+      if (!isAmountFormatError(e)) throw e;
+      this._ui.toast(commonLang().amountNotNumber);
+      return amountFormatFailure<never>();
+    }
+  }
+
+  /** A success counts only when its reply holds the order; otherwise the user hears it was not placed. */
+  private _placed<T>(res: MVResponseData<T>, shown = true): MVResponseData<T> {
+    if (!res.isSuccess) return res;
+    if (!holdsOrder(res.data)) {
+      this._ui.toast(tradeLang().orderNotConfirmed);
+      return asFailure(res);
+    }
+    if (shown) this._ui.toast(tradeLang().trade0393);
     return res;
+  }
+
+  private async _sendBuilt<T>(
+    shown: boolean,
+    make: () => MVSingleProtocol<T>,
+  ): Promise<MVResponseData<unknown>> {
+    const protocol = this._build(make);
+    if (protocol instanceof MVResponseData) return protocol;
+    return this._loading(shown, () => this._send(protocol));
   }
 
   async openOrCloseLimitEntrust(call: MVLimitOrderCall): Promise<MVResponseData<unknown>> {
     const shown = call.isLoadingDialog ?? true;
     const side = call.isOpen ? call.side : call.side === 0 ? 1 : 0;
-    const protocol = new MVContractOpenOrCloseLimitEntrustProtocol(
-      call.isOpen,
-      {
-        symbol: call.symbol,
-        side,
-        price: call.price,
-        type: call.type,
-        quantity: call.quantity,
-        tpPrice: call.tpPrice,
-        slPrice: call.slPrice,
-      },
-      call.args ?? null,
+    const res = await this._sendBuilt(
+      shown,
+      () =>
+        new MVContractOpenOrCloseLimitEntrustProtocol(
+          call.isOpen,
+          {
+            symbol: call.symbol,
+            side,
+            price: call.price,
+            type: call.type,
+            quantity: call.quantity,
+            tpPrice: call.tpPrice,
+            slPrice: call.slPrice,
+          },
+          call.args ?? null,
+        ),
     );
-    const res: MVResponseData<unknown> = await this._loading(shown, () => this._send(protocol));
-    if (!hasData(res)) return res;
-    if (typeof res.data === 'number') return this._bandAnswer(call, res.data, res);
-    if (shown) this._ui.toast(tradeLang().trade0393);
-    return res;
+    if (!res.isSuccess) return res;
+    const code = replyCodeOf(res.data);
+    if (code !== undefined) return this._bandAnswer(call, code, res);
+    return this._placed(res, shown);
   }
 
   /** A band code: closing orders only hear of it; an opening order may go again at the bound. */
@@ -118,7 +155,12 @@ export class MVContractWorkFlowController {
     code: number,
     res: MVResponseData<unknown>,
   ): Promise<MVResponseData<unknown>> {
-    if (code !== ABOVE_BAND && code !== BELOW_BAND) return res;
+    // A code stands where the order should be: whatever follows, this request placed nothing.
+    const failed = asFailure(res);
+    if (code !== ABOVE_BAND && code !== BELOW_BAND) {
+      this._ui.toast(tradeLang().orderNotConfirmed);
+      return failed;
+    }
     const codeText = code === ABOVE_BAND ? contractLang().code40018 : contractLang().code40019;
     const symbol = symbolOf(call);
     const band = this._market.bandOf(symbol);
@@ -126,20 +168,21 @@ export class MVContractWorkFlowController {
     // Without the contract's own band and index price no bound can be offered: nothing is guessed.
     if (!call.isOpen || band === undefined || mvDecimal(index).isZero()) {
       this._ui.toast(codeText);
-      return res;
+      return failed;
     }
     const step = this._market.priceStepOf(symbol);
     const boundSide = code === ABOVE_BAND ? 0 : 1;
     const bound = bandBound(boundSide, index, band, step);
     const agreed = await this._ui.confirm(tradeLang().trade0007, bandMessageOf(boundSide, bound, step));
-    if (!agreed) return res;
+    if (!agreed) return failed;
     const args = call.args === undefined ? undefined : { ...call.args, Price: wireAmount(bound) };
     return this.openOrCloseLimitEntrust({ ...call, price: bound, args, isLoadingDialog: true });
   }
 
   async openOrClosePlanEntrust(isOpen: boolean, parts: MVPlanOrderParts): Promise<MVResponseData<unknown>> {
-    const protocol = new MVContractOpenOrClosePlanEntrustProtocol(isOpen, parts);
-    return this._placed(await this._loading(true, () => this._send(protocol)));
+    return this._placed(
+      await this._sendBuilt(true, () => new MVContractOpenOrClosePlanEntrustProtocol(isOpen, parts)),
+    );
   }
 
   async openOrCloseTPSLEntrust(
@@ -147,13 +190,13 @@ export class MVContractWorkFlowController {
     parts: MVTPSLOrderParts | null,
     args: MVJsonMap | null = null,
   ): Promise<MVResponseData<unknown>> {
-    const protocol = new MVContractOpenOrCloseTPSLEntrustProtocol(isOpen, parts, args);
-    return this._placed(await this._loading(true, () => this._send(protocol)));
+    return this._placed(
+      await this._sendBuilt(true, () => new MVContractOpenOrCloseTPSLEntrustProtocol(isOpen, parts, args)),
+    );
   }
 
   async posTPSLEntrust(params: MVJsonMap): Promise<MVResponseData<unknown>> {
-    const protocol = new MVContractPositionTPSLProtocol(params);
-    return this._placed(await this._loading(true, () => this._send(protocol)));
+    return this._placed(await this._sendBuilt(true, () => new MVContractPositionTPSLProtocol(params)));
   }
 
   /** Closes one position at market, or every position without an id. */
@@ -161,7 +204,16 @@ export class MVContractWorkFlowController {
     if (positionId === '') this._ui.log('futures_close_all_submit');
     const protocol = new MVContractQuicklyCloseProtocol(positionId);
     const res = await this._loading(isLoadingDialog, () => this._send(protocol));
-    return isLoadingDialog ? this._placed(res) : res;
+    if (positionId !== '') return this._placed(res, isLoadingDialog);
+    // Closing every position answers with no single order: only a plain yes or the orders count.
+    const closedAll = res.data === true || (Array.isArray(res.data) && res.data.every(holdsOrder));
+    if (!res.isSuccess) return res;
+    if (!closedAll) {
+      this._ui.toast(tradeLang().orderNotConfirmed);
+      return asFailure(res);
+    }
+    if (isLoadingDialog) this._ui.toast(tradeLang().trade0393);
+    return res;
   }
 
   cancelAllEntrust(kind: number, symbol = ''): Promise<MVResponseData<unknown>> {

@@ -1,3 +1,4 @@
+import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { StyleSheet, View } from 'react-native';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { tradeLang } from '@/bean/language/mv_lang';
@@ -25,9 +26,11 @@ const PAIR_FONT = MVTextFamily.barlow;
 export const spotHeaderPrice = (newest: number): string =>
   newest === 0 ? '--' : MVStringUtil.numFormatter(newest);
 
-/** The 24-hour change: a sign only on a rise, 2 decimals, then "%". */
-export const spotHeaderChange = (rose: number): string =>
-  `${rose > 0 ? '+' : ''}${MVStringUtil.numFormatter(rose * 100)}%`;
+/** The 24-hour change: a sign only on a rise, 2 decimals, then "%"; scaled in decimals, so 0.29 shows 29.00. */
+export const spotHeaderChange = (rose: MVNumLike): string => {
+  const percent = mvTryDecimal(rose)?.times(100) ?? mvDecimal(0);
+  return `${percent.gt(0) ? '+' : ''}${MVStringUtil.numFormatter(percent.toFixed())}%`;
+};
 
 /**
  * The pinned pair header: the pair (tap: the pair choice) with its last price and change, and the K-line

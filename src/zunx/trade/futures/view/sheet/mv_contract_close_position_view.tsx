@@ -1,3 +1,4 @@
+import type { MVNumLike } from '@/com/utils/mv_num_util';
 import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
@@ -89,7 +90,7 @@ export function MVClosePositionView({
     redraw();
   };
   const isLong = position.side === 0;
-  const priceText = (v: number) =>
+  const priceText = (v: MVNumLike) =>
     MVStringUtil.numFormatter(v, { precision: s.precision, zeroPadding: false });
   const modeText = position.marginMode === 0 ? t.trade0212 : t.trade0214;
   const sideText = position.side === 1 ? t.trade0269 : t.trade0264;

@@ -1,3 +1,4 @@
+import type { MVNumLike } from '@/com/utils/mv_num_util';
 import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
@@ -65,7 +66,7 @@ export function MVFlipReversePositionView({
   useQuotePushes(position.contractId);
   const x = flipTexts(position);
   const isLong = position.side !== 1;
-  const price = (v: number) => MVStringUtil.numFormatter(v, { precision: x.precision });
+  const price = (v: MVNumLike) => MVStringUtil.numFormatter(v, { precision: x.precision });
   const market = MVAppCfg.ins.contractQuoteCfg.getQuoteById(position.contractId)?.marketPrice ?? 0;
   const block = (title: string, children: ReactNode) => (
     <View

@@ -51,9 +51,9 @@ describe('position sheets', () => {
     expect([req.isFix, req.side, req.fillTriggerPrice, req.killTriggerPrice, req.quantity]).toEqual([
       true,
       0,
-      0,
-      95,
-      0.5,
+      '0',
+      '95',
+      '0.5',
     ]);
   });
 
