@@ -8,6 +8,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { KitApp } from '@/performance/mv_kit_app';
 import { SystemLog } from '@/performance/mv_system_log';
 import { MVApp } from '@/mv_app/mv_app';
+import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { afterLaunch } from './mv_after_launch';
 
 // Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener and the demo
@@ -22,6 +23,9 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !==
     void import('@/demo/mv_shell_demo');
   });
 }
+
+// The app-level dialogs come once the main page is usable, so the first of them shows without a fetch.
+afterLaunch(() => void navigationDialogs.load().catch(() => undefined));
 
 /** The longest the first page waits for the app's fonts; without them it draws in the system font. */
 const FONT_WAIT_MS = 3000;

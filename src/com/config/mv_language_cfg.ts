@@ -213,9 +213,11 @@ export class MvLanguageCfg extends MVBaseCfg {
 
   /** Asks the server for a newer pack of the current language; never awaited, any failure ends it quietly. */
   async _requestVersion(): Promise<void> {
+    // The pack checked is the one in use when the check is asked: the device language chosen while the
+    // reply is on its way must not change which pack it compares, or the outcome depends on the network.
+    const code = this.reqLangCode;
     try {
       const res = await new MVCheckLangProtocol().request();
-      const code = this.reqLangCode;
       for (const entry of publishedPacks(res.data)) {
         if (entry.code !== code) continue;
         if (!entry.serial || !entry.url) return;

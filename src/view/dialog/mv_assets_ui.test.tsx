@@ -5,7 +5,8 @@ import { MVAssetsDataCfg, defaultAssetsHooks } from '@/com/config/mv_assets_data
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
-import { appAssetsHooks, chooseCode, installAssetsUi } from './mv_assets_ui';
+import { chooseCode } from './mv_assets_dialogs';
+import { appAssetsHooks, installAssetsUi } from './mv_assets_ui';
 
 const currency = (code: string) =>
   DefaultCurrencyBean.fromJson({ CurrencyCode: code, CurrencyID: `cur-${code}` });

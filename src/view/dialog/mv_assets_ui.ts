@@ -3,21 +3,10 @@ import { MVAssetsDataCfg, type MVAssetsHooks } from '@/com/config/mv_assets_data
 import { bankCardDataCtrl, commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { MVPromptConfirmDialog } from './mv_prompt_confirm_dialog';
-import { MVSingleBean, MVSingleChoiceDialog } from './mv_single_choice_dialog';
-import { PromptDialog } from './prompt_dialog';
+import { lazyModule } from '@/com/utils/mv_lazy_module';
+import { loadAssetsDialogs } from './mv_assets_dialogs_load';
 
-/** The picked code, or none once the sheet has closed without a pick. */
-export function chooseCode(title: string, codes: string[], selected: string): Promise<string | undefined> {
-  return new Promise((resolve) => {
-    const dialog = new MVSingleChoiceDialog(
-      codes.map((code) => new MVSingleBean(code, code)),
-      { title, selectValue: selected, onSelectItemCallBack: (item) => resolve(item.value) },
-    );
-    // A pick reports before the sheet has finished closing, so this only settles a close without one.
-    void dialog.show()?.then(() => resolve(undefined));
-  });
-}
+const assetsDialogs = lazyModule(loadAssetsDialogs);
 
 const statusOf = (a: MVInternalAccountState) => ({ enabled: a.enabled, blacklisted: a.isInBlackList });
 
@@ -37,18 +26,9 @@ export const appAssetsHooks: MVAssetsHooks = {
     if (kind === 'fiat') return statusOf(config.fiatCurrencyAccount);
     return statusOf(config.numberAccount);
   },
-  chooseCurrency: chooseCode,
-  prompt: (message, action) =>
-    void (
-      action
-        ? new PromptDialog({
-            hint: message,
-            isSwapBtn: true,
-            leftBtnTxt: action.text,
-            onLeftTap: action.onTap,
-          })
-        : new MVPromptConfirmDialog({ content: message })
-    ).show(),
+  chooseCurrency: async (title, codes, selected) =>
+    (await assetsDialogs.load()).chooseCode(title, codes, selected),
+  prompt: (message, action) => assetsDialogs.use((d) => d.showAssetsPrompt(message, action)),
   doLogin: () => MVRouterCfg.doLogin(),
   openFiatAssets: (tab) => void MVRouterCfg.onJumpFaitAssetsPage(tab),
   clearCvv: () => bankCardDataCtrl().onClearCvv(),

@@ -1,10 +1,7 @@
-import { bankCardLang, commonLang, loginLang } from '@/bean/language/mv_lang';
+import { lazyModule } from '@/com/utils/mv_lazy_module';
+import { loadNavigationDialogs } from './mv_navigation_dialogs_load';
 import { MVUserException } from '@/com/exception/mv_exception';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
-import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
-import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
-import { PromptDialog } from '@/view/dialog/prompt_dialog';
-import { MVKycVerifyDialog } from '@/view/dialog/mv_kyc_verify_dialog';
 import { MVNoticeHooks } from '@/view/dialog/mv_notice_ports';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -22,43 +19,37 @@ import {
   fiatWithdrawCtrl,
   registerDataCtrl,
 } from '@/com/manager/request/request_data_controller';
-import { MVEmailMissCodeMsgDialog } from './safety/mv_miss_code_dialogs';
-import { showPromptDialog } from './mv_spot_prompt_dialogs';
-import { MVGlobalStatusDialog } from './account/mv_global_status_dialog';
-import { MVSafetyVerifyDialog } from './safety/mv_safety_verify_dialog';
-import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
-import { MVPasswordSafetyVerifyDialog } from './mv_payment_pwd_safety_verify_dialog';
-import { MVPermissionUtil } from './mv_permission_util';
-import { MVSliderCaptchaDialog } from './mv_slider_captcha_dialog';
 
-/** The biometric-payment switch asks for the login password. */
-const LOGIN_PASSWORD = 1;
+/**
+ * The dialogs these hooks show, fetched when the first of them is wanted: the first screen shows none, and
+ * their code would otherwise come before it.
+ */
+export const navigationDialogs = lazyModule(loadNavigationDialogs);
 
-const openNotices = new Map<string, MVPromptConfirmDialog>();
+const withDialogs = navigationDialogs.use;
 
 /** An app-level notice with this text, unless the same notice is already on screen. */
 export function showNoticeOnce(content: string, onConfirm?: () => void): void {
-  if (openNotices.get(content)?.isShowing) return;
-  const notice = new MVPromptConfirmDialog({ content, onConfirm });
-  openNotices.set(content, notice);
-  void notice.show({ overEveryPage: true })?.finally(() => {
-    if (openNotices.get(content) === notice) openNotices.delete(content);
-  });
+  withDialogs((d) => d.showNoticeOnce(content, onConfirm));
 }
 
-/** Shows a loading dialog; the returned function dismisses it. */
+/** Shows a loading dialog; the returned function dismisses it, or keeps it from showing if it is not up yet. */
 export function showLoading(): () => void {
-  const dialog = new MVLoadingDialog();
-  void dialog.show();
-  return () => dialog.dismiss();
+  let dismiss: (() => void) | undefined;
+  let dismissed = false;
+  withDialogs((d) => {
+    if (!dismissed) dismiss = d.showLoading();
+  });
+  return () => {
+    dismissed = true;
+    dismiss?.();
+  };
 }
 
 /** Gives the biometric-payment switch its password dialog. */
 export function installLocalAuthUi(): void {
   localAuthSer().setUi({
-    askPassword: async (onVerify) => {
-      await new MVPasswordSafetyVerifyDialog(LOGIN_PASSWORD, onVerify).show();
-    },
+    askPassword: async (onVerify) => (await navigationDialogs.load()).askPassword(onVerify),
   });
 }
 
@@ -66,10 +57,10 @@ export function installLocalAuthUi(): void {
 export function installKycUi(): void {
   const kyc = sumsubCfg();
   kyc.setUi({
-    showVerifyDialog: () => void new MVKycVerifyDialog().show(),
+    showVerifyDialog: () => withDialogs((d) => d.showKycVerify()),
     showPrompt: (title, buttonText, onButton) =>
-      void new PromptDialog({ title, leftBtnTxt: buttonText, onLeftTap: onButton, btnShowType: 1 }).show(),
-    showConfirm: (content, title) => void new MVPromptConfirmDialog({ content, title }).show(),
+      withDialogs((d) => d.showSingleButtonPrompt(title, buttonText, onButton)),
+    showConfirm: (content, title) => withDialogs((d) => d.showConfirm(content, title)),
     showLoading,
   });
   MVNoticeHooks.ports = {
@@ -82,17 +73,13 @@ export function installKycUi(): void {
 export function installControllerUi(): void {
   registerDataCtrl().setUi({
     showLoading,
-    showMissCodeDialog: () => void new MVEmailMissCodeMsgDialog('').show(),
+    showMissCodeDialog: () => withDialogs((d) => d.showMissCode()),
     openMainPage: () => void MVRouterCfg.onJumpMainPage(),
     cleanAuthState: () => localAuthSer().cleanAuthState(),
   });
   fiatWithdrawCtrl().setUi({
     showLoading,
-    showPrompt: (message, buttons) =>
-      void showPromptDialog(message, {
-        btnTextList: buttons.map((b) => b.text),
-        btnTapList: buttons.map((b) => b.onTap),
-      }),
+    showPrompt: (message, buttons) => withDialogs((d) => d.showButtonsPrompt(message, buttons)),
     openKycSupplement: () => void MVRouterCfg.onJumpKycSupplementCertInfoPage(),
   });
   entrustOrderCtrl().showLoading = showLoading;
@@ -106,45 +93,12 @@ export function installControllerUi(): void {
 function installBankCardUi(): void {
   bankCardDataCtrl().setUi({
     showLoading,
-    safetyVerify: async (businessType, { isOpenGoogle }) => {
-      let codes: SafetyVerifyModel | undefined;
-      const dialog: MVSafetyVerifyDialog = new MVSafetyVerifyDialog(businessType, false, false, {
-        isOpenGoogle,
-        isOpenWhatsApp: true,
-        verifyParamFunc: (model) => {
-          codes = model;
-          dialog.dismiss();
-        },
-      });
-      await dialog.show();
-      return codes;
-    },
-    confirmFreeze: (onConfirm) => {
-      const l = bankCardLang();
-      void new MVGlobalStatusDialog(l.bankcard_20001060, loginLang().forget00000016, l.bankcard_00000034, {
-        lefttit: commonLang().cancel,
-        rightCallback: onConfirm,
-      }).show();
-    },
-    confirmUnfreeze: (onConfirm) => {
-      const l = bankCardLang();
-      void new PromptDialog({
-        title: l.bankcard_00000035,
-        hint: l.bankcard_20003034,
-        isSwapBtn: true,
-        onLeftTap: onConfirm,
-      }).show();
-    },
-    showUnfreezeDenied: () => {
-      const l = bankCardLang();
-      void new PromptDialog({
-        title: l.bankcard_00000035,
-        hint: l.bankcard_00000032,
-        leftBtnTxt: commonLang().close,
-        btnShowType: 1,
-      }).show();
-    },
-    showNotice: (content) => void new MVPromptConfirmDialog({ content }).show(),
+    safetyVerify: async (businessType, { isOpenGoogle }) =>
+      (await navigationDialogs.load()).cardSafetyVerify(businessType, isOpenGoogle),
+    confirmFreeze: (onConfirm) => withDialogs((d) => d.confirmCardFreeze(onConfirm)),
+    confirmUnfreeze: (onConfirm) => withDialogs((d) => d.confirmCardUnfreeze(onConfirm)),
+    showUnfreezeDenied: () => withDialogs((d) => d.showCardUnfreezeDenied()),
+    showNotice: (content) => withDialogs((d) => d.showNotice(content)),
     openTopUp: (card) => void MVRouterCfg.onJumpBankCardRechargePage(card),
     closeAfterCancel: () => {
       MVRouterCfg.onPop();
@@ -155,30 +109,27 @@ function installBankCardUi(): void {
 
 /** Gives the login state, navigation and the request pipeline their pages and dialogs. */
 export function installNavigationUi(): void {
-  setRouterUi({ showNotice: (content) => void new MVPromptConfirmDialog({ content }).show() });
+  setRouterUi({ showNotice: (content) => withDialogs((d) => d.showNotice(content)) });
   MVUserException.hooks = { ...MVUserException.hooks, promptDialog: (message) => showNoticeOnce(message) };
   installLocalAuthUi();
   installKycUi();
   installControllerUi();
-  setJumpChecks({ requestCameraPermission: () => MVPermissionUtil.requestCameraPM() });
+  setJumpChecks({
+    requestCameraPermission: async () => (await navigationDialogs.load()).requestCameraPermission(),
+  });
   verifySer().setUi({
-    show: (url, options) => new MVSliderCaptchaDialog(url, options).show() ?? Promise.resolve(),
+    show: async (url, options) => (await navigationDialogs.load()).showCaptcha(url, options),
   });
   userCfg().setUi({
     jumpLoginPage: () => void MVRouterCfg.onJumpLoginPage(),
     jumpUpdatePinPage: () => void MVRouterCfg.onJumpUpdatePinPage(),
     confirm: (text, onConfirm) => showNoticeOnce(text, onConfirm),
     prompt: (title, buttonText, onButton) =>
-      void new PromptDialog({ title, leftBtnTxt: buttonText, onLeftTap: onButton }).show(),
+      withDialogs((d) => d.showLoginPrompt(title, buttonText, onButton)),
     showLoading,
   });
   setHttpReactions({
     showLoading,
-    promptUpdatePin: (msg) =>
-      void new PromptDialog({
-        title: msg,
-        leftBtnTxt: commonLang().setPin,
-        onLeftTap: () => void MVRouterCfg.onJumpUpdatePinPage(),
-      }).show(),
+    promptUpdatePin: (msg) => withDialogs((d) => d.promptUpdatePin(msg)),
   });
 }

@@ -13,10 +13,10 @@ import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { showAddFundsDialog } from '@/view/dialog/account/mv_add_funds_dialog';
-import { showAssetsDistributionDialog } from '@/view/dialog/account/mv_assets_distribution_dialog';
+import { loadAssetsDistributionDialog } from '@/view/dialog/account/mv_assets_distribution_dialog_load';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 import { homeAmountText, useShowAssets } from './control/mv_home_amounts';
+import { loadAddFundsDialog } from '@/view/dialog/account/mv_add_funds_dialog_load';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVHomeProvider } from './control/mv_home_provider';
 import { MVHomeIcon } from './mv_home_icons';
@@ -76,11 +76,12 @@ export async function onTapQuickAccess(
   switch (type) {
     case MVQuickAccessType.addFunds:
       MVAppAnalytics.click(MENU_OWNER, 'home_add_funds_click');
-      await showAddFundsDialog();
+      // The sheet's code comes with its first opening rather than before the home tab.
+      await (await loadAddFundsDialog()).showAddFundsDialog();
       return;
     case MVQuickAccessType.assetsDistribution:
       MVAppAnalytics.click(MENU_OWNER, 'home_asset_detail_click');
-      await showAssetsDistributionDialog();
+      await (await loadAssetsDistributionDialog()).showAssetsDistributionDialog();
       return;
     case MVQuickAccessType.invite:
       MVAppAnalytics.log('referral_entry_click', {

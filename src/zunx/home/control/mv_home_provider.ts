@@ -11,7 +11,7 @@ import { MVNewsListProtocol } from '@/com/network/interface/foudation/mv_content
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
+import { loadSpotChoiceDialogs } from '@/view/dialog/mv_spot_choice_dialogs_load';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 import { MVHomeMarqueeController } from '../marquee/mv_home_marquee_controller';
@@ -166,6 +166,8 @@ export class MVHomeProvider extends MVBaseProvider {
 
   /** The pair picker: a spot pair opens the spot page, anything else the futures page. */
   async showQuoteDialog(): Promise<void> {
+    // The picker's code comes with its first opening rather than before the home tab.
+    const { showQuotesSelectorDialog } = await loadSpotChoiceDialogs();
     await showQuotesSelectorDialog((picked) => {
       const main = MVAppCfg.ins.mainPageCfg;
       if (picked instanceof MVTradeVarietyItemBean) main.onJumpTradePage({ index: 1, quote: picked });
