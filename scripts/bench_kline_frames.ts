@@ -41,6 +41,15 @@ const SECONDS = envNumber('BENCH_SECONDS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const PROFILE = process.env.BENCH_PROFILE;
 const TRACE = process.env.BENCH_TRACE;
+/** The timeline without the sampling profiler, whose start stalls the page for seconds and spoils the frames. */
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink',
+  'cc',
+  'toplevel',
+];
 const MIN_REACHED = 0.9;
 const MIN_SHOWN = 0.95;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
@@ -160,7 +169,7 @@ async function measure(page: Page, marks: readonly ShownMark[], first: number, r
     await page
       .context()
       .browser()!
-      .startTracing(page, { path: `${TRACE}.${tag}` });
+      .startTracing(page, { path: `${TRACE}.${tag}`, categories: TRACE_CATEGORIES });
   const profiler = PROFILE === undefined ? undefined : await startProfile(page);
   const before = received();
   const began = await pacedPushes(pushes, PUSH_HZ, (n) => pushAll(first + n));

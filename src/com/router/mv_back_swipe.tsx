@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { BACK_SWIPE_EDGE } from './mv_cupertino_page_route';
+import { mainPageCover } from './mv_main_page_cover';
 
 /** Settling curve after the finger lifts. */
 const fastLinearToSlowEaseIn = Easing.bezier(0.18, 1.0, 0.04, 1.0);
@@ -84,6 +85,8 @@ export function MVBackSwipe({ children, leadingInset = 0 }: { children: ReactNod
     .hitSlop({ left: 0, width: Math.max(leadingInset, BACK_SWIPE_EDGE) })
     .activeOffsetX(5)
     .failOffsetY([-20, 20])
+    // The page under this one shows as it moves aside.
+    .onStart(() => mainPageCover.uncover(route.key))
     .onUpdate((e) => x.setValue(Math.min(Math.max(e.translationX, 0), width)))
     .onEnd((e, success) => release(success ? e.velocityX : 0, e.translationX));
 

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 
 type Listener = () => void;
 
@@ -47,13 +47,50 @@ export class MVBaseProvider {
   protected disposeOther(): void {}
 }
 
+/**
+ * A switch over a part of the tree that is out of sight: while it is held, the views under it skip the
+ * renders their holders ask for, and on release each of them renders once if its holder changed meanwhile.
+ */
+export class MVRenderHold extends MVBaseProvider {
+  private _held = false;
+
+  get held(): boolean {
+    return this._held;
+  }
+
+  set(held: boolean): void {
+    if (held === this._held) return;
+    this._held = held;
+    if (!held) this.notifyListeners();
+  }
+}
+
+/** The hold over the calling view, if any; see `MVRenderHold`. */
+export const MVRenderHoldContext = createContext<MVRenderHold | null>(null);
+
+/** Listens to `provider` for a view, passing its notifications on only while no hold is on. */
+function holdAware(provider: MVBaseProvider, hold: MVRenderHold | null, onChange: () => void): () => void {
+  if (hold === null) {
+    provider.addListener(onChange);
+    return () => provider.removeListener(onChange);
+  }
+  const gated = () => {
+    if (!hold.held) onChange();
+  };
+  provider.addListener(gated);
+  // On release the view compares its value anew and renders only if it moved.
+  hold.addListener(onChange);
+  return () => {
+    provider.removeListener(gated);
+    hold.removeListener(onChange);
+  };
+}
+
 /** Re-renders the calling view whenever the holder notifies; returns the holder for convenience. */
 export function useMVProvider<T extends MVBaseProvider>(provider: T): T {
+  const hold = useContext(MVRenderHoldContext);
   useSyncExternalStore(
-    (onChange) => {
-      provider.addListener(onChange);
-      return () => provider.removeListener(onChange);
-    },
+    (onChange) => holdAware(provider, hold, onChange),
     () => provider.version,
   );
   return provider;
@@ -110,12 +147,10 @@ export class MVFrameNotifier extends MVBaseProvider {
  * answer a value compared by identity (a number or a text).
  */
 export function useMVProviderSelect<T extends MVBaseProvider, V>(provider: T, select: (provider: T) => V): V {
+  const hold = useContext(MVRenderHoldContext);
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      provider.addListener(onChange);
-      return () => provider.removeListener(onChange);
-    },
-    [provider],
+    (onChange: () => void) => holdAware(provider, hold, onChange),
+    [provider, hold],
   );
   return useSyncExternalStore(subscribe, () => select(provider));
 }

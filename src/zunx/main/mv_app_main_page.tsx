@@ -1,7 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { mainPageCover } from '@/com/router/mv_main_page_cover';
+import { MVRenderHold, MVRenderHoldContext, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBackPressGuard } from './mv_back_press_guard';
@@ -10,6 +12,10 @@ import { MVMainView } from './mv_main_view';
 /** The page the user lives on after start-up: the tab pages and the bottom bar. */
 export function MVAppMainPage() {
   const [guard] = useState(() => new MVBackPressGuard());
+  // Under a page that hides it, the tabs skip the renders their pushes ask for and catch up once it leaves.
+  const [hold] = useState(() => new MVRenderHold());
+  const covered = useMVProviderSelect(mainPageCover, () => mainPageCover.covered);
+  useLayoutEffect(() => hold.set(covered), [hold, covered]);
 
   useEffect(() => {
     MVAppCfg.ins.themeCfg.updateSystemStyle({ comeFrom: 'MainPage' });
@@ -25,7 +31,9 @@ export function MVAppMainPage() {
 
   return (
     <View style={styles.page} testID="main-page" accessibilityLabel="Main">
-      <MVMainView />
+      <MVRenderHoldContext.Provider value={hold}>
+        <MVMainView />
+      </MVRenderHoldContext.Provider>
     </View>
   );
 }

@@ -1,0 +1,56 @@
+import { useContext, useEffect } from 'react';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+
+/**
+ * The pages that hide the main page entirely, by route key. Under such a page the main page's tabs are out
+ * of sight, and the pushes they follow would only re-render hidden trees, so the main page skips those
+ * renders until the last of them starts to leave (its back swipe included).
+ */
+export class MVMainPageCover extends MVBaseProvider {
+  private readonly _keys = new Set<string>();
+
+  get covered(): boolean {
+    return this._keys.size > 0;
+  }
+
+  cover(key: string): void {
+    if (this._keys.has(key)) return;
+    this._keys.add(key);
+    if (this._keys.size === 1) this.notifyListeners();
+  }
+
+  uncover(key: string): void {
+    if (this._keys.delete(key) && this._keys.size === 0) this.notifyListeners();
+  }
+}
+
+export const mainPageCover = new MVMainPageCover();
+
+type TransitionEvent = { data?: { closing?: boolean } };
+
+/**
+ * Makes the calling page, a full-screen route over the main page, cover it once it has slid in, and uncover
+ * it as soon as it starts to leave or is closed, so the main page is up to date again before it shows. Outside a
+ * route it does nothing.
+ */
+export function useMainPageCover(): void {
+  const navigation = useContext(NavigationContext);
+  const key = useContext(NavigationRouteContext)?.key;
+  useEffect(() => {
+    if (navigation === undefined || key === undefined) return;
+    const offs = [
+      navigation.addListener('transitionEnd' as never, (e: TransitionEvent) => {
+        if (!e.data?.closing) mainPageCover.cover(key);
+      }),
+      navigation.addListener('transitionStart' as never, (e: TransitionEvent) => {
+        if (e.data?.closing) mainPageCover.uncover(key);
+      }),
+      navigation.addListener('beforeRemove', () => mainPageCover.uncover(key)),
+    ];
+    return () => {
+      offs.forEach((off) => off());
+      mainPageCover.uncover(key);
+    };
+  }, [navigation, key]);
+}
