@@ -280,8 +280,8 @@ describe('orders', () => {
     const order = MVContractLimitEntrustBean.fromJson({});
     expect([order.id, order.price, order.totalQty, order.reduceOnly, order.orderFilleds]).toEqual([
       '',
-      0,
-      0,
+      '0',
+      '0',
       false,
       [],
     ]);

@@ -89,12 +89,7 @@ describe('futures orders against the sandbox', () => {
       type: 1,
     }).request();
     const order = placed.data as MVContractLimitEntrustBean;
-    expect([placed.isSuccess, order.status, order.totalQty, String(order.price)]).toEqual([
-      true,
-      0,
-      0.02,
-      price,
-    ]);
+    expect([placed.isSuccess, order.status, order.totalQty, order.price]).toEqual([true, 0, '0.02', price]);
 
     const active = await new MVContractLimitEntrustProtocol(false, 1, 20, { symbol: BTC }).request();
     expect(ids(active.data)).toContain(order.id);
