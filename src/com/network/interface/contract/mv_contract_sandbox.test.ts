@@ -9,7 +9,7 @@ import {
 } from '@/bean/model/contract/mv_contract_beans';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvSign, NumUtil } from '@/com/utils/mv_num_util';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
 import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
@@ -185,7 +185,7 @@ describe('futures orders against the sandbox', () => {
     expect((await new MVContractQuicklyCloseProtocol(short.id).request()).isSuccess).toBe(true);
     expect(ids((await new MVContractPositionProtocol().request()).data)).not.toContain(short.id);
     const asset = (await new MVContractAssetProtocol().request()).data!;
-    expect(asset.available).toBeGreaterThan(0);
+    expect(mvSign(asset.available)).toBe(1);
   });
 
   it.each([
