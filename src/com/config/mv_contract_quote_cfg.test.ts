@@ -293,7 +293,7 @@ describe('futures requests', () => {
       await answerPositions(1, ['new']);
       await answerPositions(0, ['old']);
       expect(heldIds(cfg)).toEqual(['new']);
-      expect(cfg.assetBean.toJson()).toMatchObject({ available: 42 });
+      expect(cfg.assetBean.available).toBe('42');
       expect(cfg.catchUp?.stale).toBe(false);
       cfg.dispose();
     });

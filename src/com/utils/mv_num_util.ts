@@ -56,6 +56,15 @@ export function mvDecimal(value: MVNumLike): MVDecimal {
   return d;
 }
 
+/** Whether an amount is zero; text that is no number counts as zero, as an absent amount reads "0". */
+export const mvIsZero = (value: MVNumLike): boolean => mvTryDecimal(value)?.isZero() ?? true;
+
+/** 1 above zero, -1 below, 0 for zero or text that is no number. */
+export function mvSign(value: MVNumLike): number {
+  const d = mvTryDecimal(value);
+  return d === null || d.isZero() ? 0 : d.isNegative() ? -1 : 1;
+}
+
 /**
  * A decimal's text as a double of the same value prints it, but with every digit kept: whole values end in
  * ".0" and no exponent is used, so the text reads back exactly ("5.0", "0.3", "0.00000015").

@@ -3,32 +3,32 @@ import { beanList, MVContractJsonBean, type MVContractTable } from './mv_contrac
 const DETAIL_FIELDS = [
   ['coinId', 'text'],
   ['coinCode', 'text'],
-  ['balance', 'num'],
-  ['totalOpenEquities', 'num'],
-  ['totalHoldEquities', 'num'],
-  ['frozen', 'num'],
-  ['available', 'num'],
-  ['include', 'num'],
-  ['drawout', 'num'],
-  ['indexPirce', 'num'],
-  ['holdConvertRate', 'num'],
-  ['openConvertRate', 'num'],
+  ['balance', 'dec'],
+  ['totalOpenEquities', 'dec'],
+  ['totalHoldEquities', 'dec'],
+  ['frozen', 'dec'],
+  ['available', 'dec'],
+  ['include', 'dec'],
+  ['drawout', 'dec'],
+  ['indexPirce', 'dec'],
+  ['holdConvertRate', 'dec'],
+  ['openConvertRate', 'dec'],
   ['isEnabled', 'bool'],
 ] as const satisfies MVContractTable;
 
 export class MVDetail extends MVContractJsonBean {
   coinId = '';
   coinCode = '';
-  balance = 0;
-  totalOpenEquities = 0;
-  totalHoldEquities = 0;
-  frozen = 0;
-  available = 0;
-  include = 0;
-  drawout = 0;
-  indexPirce = 0;
-  holdConvertRate = 0;
-  openConvertRate = 0;
+  balance = '0';
+  totalOpenEquities = '0';
+  totalHoldEquities = '0';
+  frozen = '0';
+  available = '0';
+  include = '0';
+  drawout = '0';
+  indexPirce = '0';
+  holdConvertRate = '0';
+  openConvertRate = '0';
   isEnabled = false;
 
   protected get fields(): MVContractTable {
@@ -40,7 +40,7 @@ const MAXIMUM_OPEN_POSITIONS_FIELDS = [
   ['contractId', 'text'],
   ['mode', 'int'],
   ['side', 'int'],
-  ['maximum', 'num'],
+  ['maximum', 'dec'],
 ] as const satisfies MVContractTable;
 
 /** The largest openable size, in coin, for one contract, margin mode (0 cross, 1 isolated) and side. */
@@ -48,7 +48,7 @@ export class MVMaximumOpenPositions extends MVContractJsonBean {
   contractId = '';
   mode = 0;
   side = 0;
-  maximum = 0;
+  maximum = '0';
 
   protected get fields(): MVContractTable {
     return MAXIMUM_OPEN_POSITIONS_FIELDS;
@@ -56,26 +56,26 @@ export class MVMaximumOpenPositions extends MVContractJsonBean {
 }
 
 const CONTRACT_ASSET_FIELDS = [
-  ['totalOpenEquities', 'num'],
-  ['totalHoldEquities', 'num'],
-  ['unrealizedPNL', 'num'],
-  ['frozen', 'num'],
-  ['available', 'num'],
-  ['actuallyAvailable', 'num'],
-  ['crossMarginRate', 'num'],
+  ['totalOpenEquities', 'dec'],
+  ['totalHoldEquities', 'dec'],
+  ['unrealizedPNL', 'dec'],
+  ['frozen', 'dec'],
+  ['available', 'dec'],
+  ['actuallyAvailable', 'dec'],
+  ['crossMarginRate', 'dec'],
   ['detail', beanList(() => new MVDetail(), true)],
   ['maximumOpenPositions', beanList(() => new MVMaximumOpenPositions(), true)],
 ] as const satisfies MVContractTable;
 
 /** The futures account; the default one (all zeros) stands for no account at start and after logout. */
 export class MVContractAssetBean extends MVContractJsonBean {
-  totalOpenEquities = 0;
-  totalHoldEquities = 0;
-  unrealizedPNL = 0;
-  frozen = 0;
-  available = 0;
-  actuallyAvailable = 0;
-  crossMarginRate = 0;
+  totalOpenEquities = '0';
+  totalHoldEquities = '0';
+  unrealizedPNL = '0';
+  frozen = '0';
+  available = '0';
+  actuallyAvailable = '0';
+  crossMarginRate = '0';
   detail: MVDetail[] = [];
   maximumOpenPositions: MVMaximumOpenPositions[] = [];
 
@@ -160,15 +160,15 @@ const FOLLOW_POSITION_CHANGED_FIELDS = [
   ['id', 'text'],
   ['contractId', 'text'],
   ['customerId', 'text'],
-  ['mandatoryLiquidationPrice', 'num'],
-  ['margin', 'num'],
-  ['marginRate', 'num'],
-  ['unrealizedPNL', 'num'],
+  ['mandatoryLiquidationPrice', 'dec'],
+  ['margin', 'dec'],
+  ['marginRate', 'dec'],
+  ['unrealizedPNL', 'dec'],
   ['adl', 'num'],
-  ['realisedPNLRate', 'num'],
-  ['size', 'num'],
-  ['ableClosedSize', 'num'],
-  ['entryPrice', 'num'],
+  ['realisedPNLRate', 'dec'],
+  ['size', 'dec'],
+  ['ableClosedSize', 'dec'],
+  ['entryPrice', 'dec'],
   ['multiple', 'num'],
   ['marginMode', 'num'],
   ['side', 'num'],
@@ -185,15 +185,15 @@ export class MVFollowPositionChangedBean extends MVContractJsonBean {
   id = '';
   contractId = '';
   customerId = '';
-  mandatoryLiquidationPrice = 0;
-  margin = 0;
-  marginRate = 0;
-  unrealizedPNL = 0;
+  mandatoryLiquidationPrice = '0';
+  margin = '0';
+  marginRate = '0';
+  unrealizedPNL = '0';
   adl = 0;
-  realisedPNLRate = 0;
-  size = 0;
-  ableClosedSize = 0;
-  entryPrice = 0;
+  realisedPNLRate = '0';
+  size = '0';
+  ableClosedSize = '0';
+  entryPrice = '0';
   multiple = 0;
   marginMode = 0;
   side = 0;
@@ -204,15 +204,15 @@ export class MVFollowPositionChangedBean extends MVContractJsonBean {
 }
 
 const CONTRACT_ESTIMATE_MARGIN_FIELDS = [
-  ['maximum', 'num'],
+  ['maximum', 'dec'],
   ['leverage', 'num'],
-  ['liquidationPrice', 'num'],
+  ['liquidationPrice', 'dec'],
 ] as const satisfies MVContractTable;
 
 export class MVContractEstimateMarginBean extends MVContractJsonBean {
-  maximum = 0;
+  maximum = '0';
   leverage = 0;
-  liquidationPrice = 0;
+  liquidationPrice = '0';
 
   protected get fields(): MVContractTable {
     return CONTRACT_ESTIMATE_MARGIN_FIELDS;
@@ -220,14 +220,14 @@ export class MVContractEstimateMarginBean extends MVContractJsonBean {
 }
 
 const CONTRACT_HANDLING_FEE_FIELDS = [
-  ['item1', 'double'],
-  ['item2', 'double'],
+  ['item1', 'dec'],
+  ['item2', 'dec'],
 ] as const satisfies MVContractTable;
 
 /** Fee rates: "item1" maker, "item2" taker. */
 export class MVContractHandlingFeeBean extends MVContractJsonBean {
-  item1 = 0;
-  item2 = 0;
+  item1 = '0';
+  item2 = '0';
 
   protected get fields(): MVContractTable {
     return CONTRACT_HANDLING_FEE_FIELDS;

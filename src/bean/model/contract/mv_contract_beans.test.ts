@@ -46,7 +46,7 @@ describe('reading one field by its type', () => {
     ['a text from a number', () => MVContractQuoteBean.fromJson({ symbol: 12 }).symbol, '12'],
     ['a side read as int', () => MVContractPositionBean.fromJson({ side: new MVDouble(1) }).side, 0],
     ['a follower side kept', () => MVFollowPositionChangedBean.fromJson({ side: new MVDouble(1) }).side, 1],
-    ['a fee rate from text', () => MVContractHandlingFeeBean.fromJson({ item1: '0.0002' }).item1, 0.0002],
+    ['a fee rate from text', () => MVContractHandlingFeeBean.fromJson({ item1: '0.0002' }).item1, '0.0002'],
     [
       'a trade stamp refuses a real',
       () => MVContractRecentTradeBean.fromJson({ timeStamp: 1.5 }).timeStamp,
@@ -173,7 +173,7 @@ describe('accounts and positions', () => {
     });
     expect([asset.detail.map((d) => d.coinCode), asset.maximumOpenPositions[0].maximum]).toEqual([
       ['USDT', ''],
-      2.5,
+      '2.5',
     ]);
     expect(MVContractAssetBean.fromJson(viaText(asset.toJson()))).toEqual(asset);
   });
@@ -280,8 +280,8 @@ describe('orders', () => {
     const order = MVContractLimitEntrustBean.fromJson({});
     expect([order.id, order.price, order.totalQty, order.reduceOnly, order.orderFilleds]).toEqual([
       '',
-      0,
-      0,
+      '0',
+      '0',
       false,
       [],
     ]);

@@ -1,7 +1,7 @@
 import { Dimensions, Platform } from 'react-native';
 import { HttpBaseModel, MVBeanReadError } from '@/bean/model/mv_http_base_model';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { isDouble, isInt, MVDouble } from '@/com/utils/mv_num_text';
+import { isDouble, isInt, MVDouble, MVWireNumber } from '@/com/utils/mv_num_text';
 import { wireNumber } from '@/com/utils/mv_num_util';
 import { decimalOf } from '@/bean/model/mv_raw_json_bean';
 
@@ -10,7 +10,7 @@ import { decimalOf } from '@/bean/model/mv_raw_json_bean';
  * `int` only whole numbers (the double 2.0 gives 0), `num` a number of either kind (texts parse), `double`
  * a floating value (integers widen, texts parse), `bool` only a JSON boolean. `dec` is an amount, price,
  * size or rate as the exact decimal text of its JSON number ("0" when absent), written back with those
- * digits. A codec handles the rest.
+ * digits (text that is no number fails the write). A codec handles the rest.
  */
 export interface MVFieldCodec {
   empty(): unknown;
@@ -23,6 +23,15 @@ export type MVContractKind = 'text' | 'int' | 'num' | 'double' | 'bool' | 'dec' 
 
 /** One wire key (also the field's name) and its kind, in wire order. */
 export type MVContractTable = readonly (readonly [key: string, kind: MVContractKind])[];
+
+const WHOLE = /^-?[0-9]+$/;
+
+/**
+ * An amount text as the JSON number of its digits: a whole one without a point, so that it reads back as
+ * the same text; text that is no number throws `MVAmountFormatError`.
+ */
+export const decWire = (text: string): MVWireNumber =>
+  WHOLE.test(text) ? new MVWireNumber(text) : wireNumber(text);
 
 const EMPTY: Record<string, unknown> = { text: '', int: 0, num: 0, double: 0, bool: false, dec: '0' };
 
@@ -47,7 +56,7 @@ function readField(json: MVJsonParse, key: string, kind: MVContractKind): unknow
 
 function writeField(value: unknown, kind: MVContractKind): unknown {
   if (typeof kind !== 'string') return kind.write(value);
-  if (kind === 'dec') return wireNumber(value as string);
+  if (kind === 'dec') return decWire(value as string);
   return kind === 'double' && typeof value === 'number' ? new MVDouble(value) : value;
 }
 

@@ -1,7 +1,9 @@
+import { mvIsZero, mvNumText } from '@/com/utils/mv_num_util';
 import { MVBeanReadError } from '@/bean/model/mv_http_base_model';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { isDouble, isInt, MVDouble } from '@/com/utils/mv_num_text';
+import { isDouble, isInt, MVWireNumber } from '@/com/utils/mv_num_text';
 import {
+  decWire,
   designHeight,
   MVContractJsonBean,
   type MVContractTable,
@@ -24,7 +26,9 @@ function direct<T>(
   return out;
 }
 
-const asNumber = (v: unknown): number | undefined => (isInt(v) || isDouble(v) ? Number(v) : undefined);
+/** A JSON number's own digits; a double keeps the text it was decoded from. */
+const asAmount = (v: unknown): string | undefined =>
+  isInt(v) || isDouble(v) || v instanceof MVWireNumber ? (mvNumText(v) ?? undefined) : undefined;
 const asInteger = (v: unknown): number | undefined => (isInt(v) ? Number(v) : undefined);
 const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const asTime = (v: unknown): Date | undefined => {
@@ -36,17 +40,17 @@ const asTime = (v: unknown): Date | undefined => {
 /** One fill of a limit or market order, read as sent; ids, side and symbol are carried untouched. */
 export class OrderFilledsItem {
   businessId: unknown;
-  closedPrice: number | undefined;
+  closedPrice: string | undefined;
   counterpartyId: unknown;
   createTime: Date | undefined;
-  cumQty: number | undefined;
+  cumQty: string | undefined;
   customerId: string | undefined;
   id: string | undefined;
   orderId: string | undefined;
   side: unknown;
   symbol: unknown;
   triggerType: number | undefined;
-  uFee: number | undefined;
+  uFee: string | undefined;
 
   /** Throws on a value of another kind or a time that is no ISO 8601 text. */
   static fromJson(input: unknown): OrderFilledsItem {
@@ -54,35 +58,35 @@ export class OrderFilledsItem {
     const item = new OrderFilledsItem();
     const carried = (key: string): unknown => input[key] ?? undefined;
     item.businessId = carried('businessId');
-    item.closedPrice = direct(input, 'closedPrice', asNumber, 'a number');
+    item.closedPrice = direct(input, 'closedPrice', asAmount, 'a number');
     item.counterpartyId = carried('counterpartyId');
     item.createTime = direct(input, 'createTime', asTime, 'an ISO 8601 time');
-    item.cumQty = direct(input, 'cumQty', asNumber, 'a number');
+    item.cumQty = direct(input, 'cumQty', asAmount, 'a number');
     item.customerId = direct(input, 'customerId', asText, 'a text');
     item.id = direct(input, 'id', asText, 'a text');
     item.orderId = direct(input, 'orderId', asText, 'a text');
     item.side = carried('side');
     item.symbol = carried('symbol');
     item.triggerType = direct(input, 'triggerType', asInteger, 'an integer');
-    item.uFee = direct(input, 'uFee', asNumber, 'a number');
+    item.uFee = direct(input, 'uFee', asAmount, 'a number');
     return item;
   }
 
   toJson(): MVJsonMap {
-    const double = (v: number | undefined) => (v === undefined ? null : new MVDouble(v));
+    const amount = (v: string | undefined) => (v === undefined ? null : decWire(v));
     return {
       businessId: this.businessId ?? null,
-      closedPrice: double(this.closedPrice),
+      closedPrice: amount(this.closedPrice),
       counterpartyId: this.counterpartyId ?? null,
       createTime: this.createTime?.toISOString() ?? null,
-      cumQty: double(this.cumQty),
+      cumQty: amount(this.cumQty),
       customerId: this.customerId ?? null,
       id: this.id ?? null,
       orderId: this.orderId ?? null,
       side: this.side ?? null,
       symbol: this.symbol ?? null,
       triggerType: this.triggerType ?? null,
-      uFee: double(this.uFee),
+      uFee: amount(this.uFee),
     };
   }
 }
@@ -102,13 +106,13 @@ const CONTRACT_LIMIT_ENTRUST_FIELDS = [
   ['orderType', 'num'],
   ['side', 'num'],
   ['status', 'num'],
-  ['price', 'double'],
-  ['avgExecutionPrice', 'double'],
-  ['totalQty', 'num'],
-  ['cumQty', 'num'],
-  ['uFee', 'double'],
-  ['pnl', 'double'],
-  ['pnlRate', 'num'],
+  ['price', 'dec'],
+  ['avgExecutionPrice', 'dec'],
+  ['totalQty', 'dec'],
+  ['cumQty', 'dec'],
+  ['uFee', 'dec'],
+  ['pnl', 'dec'],
+  ['pnlRate', 'dec'],
   ['multiple', 'num'],
   ['marginMode', 'num'],
   ['clientId', 'text'],
@@ -119,10 +123,10 @@ const CONTRACT_LIMIT_ENTRUST_FIELDS = [
   ['postOnly', 'bool'],
   ['traderStrategyId', 'text'],
   ['isCopy', 'bool'],
-  ['shareProfit', 'num'],
+  ['shareProfit', 'dec'],
   ['followerCount', 'num'],
-  ['takeProfitPrice', 'double'],
-  ['stopLossPrice', 'double'],
+  ['takeProfitPrice', 'dec'],
+  ['stopLossPrice', 'dec'],
   ['orderFilleds', FILLS],
 ] as const satisfies MVContractTable;
 
@@ -136,13 +140,13 @@ export class MVContractLimitEntrustBean extends MVContractJsonBean {
   orderType = 0;
   side = 0;
   status = 0;
-  price = 0;
-  avgExecutionPrice = 0;
-  totalQty = 0;
-  cumQty = 0;
-  uFee = 0;
-  pnl = 0;
-  pnlRate = 0;
+  price = '0';
+  avgExecutionPrice = '0';
+  totalQty = '0';
+  cumQty = '0';
+  uFee = '0';
+  pnl = '0';
+  pnlRate = '0';
   multiple = 0;
   marginMode = 0;
   clientId = '';
@@ -153,16 +157,16 @@ export class MVContractLimitEntrustBean extends MVContractJsonBean {
   postOnly = false;
   traderStrategyId = '';
   isCopy = false;
-  shareProfit = 0;
+  shareProfit = '0';
   followerCount = 0;
-  takeProfitPrice = 0;
-  stopLossPrice = 0;
+  takeProfitPrice = '0';
+  stopLossPrice = '0';
   /** Absent until read; a read without fills gives an empty list. */
   orderFilleds: OrderFilledsItem[] | undefined = undefined;
 
   /** Taller when a take-profit or stop-loss price is attached. */
   get cellH(): number {
-    return designHeight(this.takeProfitPrice !== 0 || this.stopLossPrice !== 0 ? 218 : 196);
+    return designHeight(!mvIsZero(this.takeProfitPrice) || !mvIsZero(this.stopLossPrice) ? 218 : 196);
   }
 
   /** Merges a newer state of this order; the fills list is taken over, not copied. */

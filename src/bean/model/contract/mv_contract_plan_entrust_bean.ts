@@ -11,12 +11,12 @@ const CONTRACT_PLAN_ENTRUST_FIELDS = [
   ['status', 'num'],
   ['tradeSide', 'num'],
   ['marginMode', 'num'],
-  ['triggerPrice', 'double'],
-  ['trustPrice', 'double'],
-  ['trustQty', 'num'],
-  ['realTrustQty', 'num'],
+  ['triggerPrice', 'dec'],
+  ['trustPrice', 'dec'],
+  ['trustQty', 'dec'],
+  ['realTrustQty', 'dec'],
   ['triggerPriceKind', 'num'],
-  ['realTrustPrice', 'double'],
+  ['realTrustPrice', 'dec'],
   ['clientId', 'text'],
   ['orderId', 'text'],
 ] as const satisfies MVContractTable;
@@ -33,12 +33,12 @@ export class MVContractPlanEntrustBean extends MVContractJsonBean {
   status = 0;
   tradeSide = 0;
   marginMode = 0;
-  triggerPrice = 0;
-  trustPrice = 0;
-  trustQty = 0;
-  realTrustQty = 0;
+  triggerPrice = '0';
+  trustPrice = '0';
+  trustQty = '0';
+  realTrustQty = '0';
   triggerPriceKind = 0;
-  realTrustPrice = 0;
+  realTrustPrice = '0';
   clientId = '';
   orderId = '';
 

@@ -65,9 +65,9 @@ const CONTRACT_FILLED_ORDER_FIELDS = [
   ['customerId', 'text'],
   ['orderId', 'text'],
   ['id', 'text'],
-  ['cumQty', 'num'],
-  ['uFee', 'num'],
-  ['closedPrice', 'num'],
+  ['cumQty', 'dec'],
+  ['uFee', 'dec'],
+  ['closedPrice', 'dec'],
   ['triggerType', 'num'],
 ] as const satisfies MVContractTable;
 
@@ -76,9 +76,9 @@ export class MVContractFilledOrderBean extends MVContractJsonBean {
   customerId = '';
   orderId = '';
   id = '';
-  cumQty = 0;
-  uFee = 0;
-  closedPrice = 0;
+  cumQty = '0';
+  uFee = '0';
+  closedPrice = '0';
   triggerType = 0;
 
   constructor(init: Partial<Pick<MVContractFilledOrderBean, MVFillInit>> = {}) {

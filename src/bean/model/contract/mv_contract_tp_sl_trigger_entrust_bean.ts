@@ -1,3 +1,4 @@
+import { mvIsZero } from '@/com/utils/mv_num_util';
 import { designHeight, MVContractJsonBean, type MVContractTable } from './mv_contract_json_bean';
 
 const CONTRACT_TPSL_TRIGGER_ENTRUST_FIELDS = [
@@ -12,26 +13,26 @@ const CONTRACT_TPSL_TRIGGER_ENTRUST_FIELDS = [
   ['side', 'num'],
   ['tradeSide', 'num'],
   ['marginMode', 'num'],
-  ['fillTriggerPrice', 'double'],
-  ['fillTrustPrice', 'double'],
-  ['killTriggerPrice', 'double'],
-  ['killTrustPrice', 'double'],
-  ['trustQty', 'num'],
-  ['realTrustQty', 'num'],
-  ['cumQty', 'num'],
+  ['fillTriggerPrice', 'dec'],
+  ['fillTrustPrice', 'dec'],
+  ['killTriggerPrice', 'dec'],
+  ['killTrustPrice', 'dec'],
+  ['trustQty', 'dec'],
+  ['realTrustQty', 'dec'],
+  ['cumQty', 'dec'],
   ['triggerDirection', 'num'],
   ['triggerPriceKind', 'num'],
   ['takeProfitTriggerPriceKind', 'num'],
   ['stopLossTriggerPriceKind', 'num'],
-  ['realTrustPrice', 'double'],
+  ['realTrustPrice', 'dec'],
   ['clientId', 'text'],
   ['orderId', 'text'],
   ['orderType', 'num'],
-  ['takeProfitAmount', 'double'],
-  ['stopLossAmount', 'double'],
-  ['takeProfitROI', 'double'],
-  ['stopLossROI', 'double'],
-  ['triggerPrice', 'double'],
+  ['takeProfitAmount', 'dec'],
+  ['stopLossAmount', 'dec'],
+  ['takeProfitROI', 'dec'],
+  ['stopLossROI', 'dec'],
+  ['triggerPrice', 'dec'],
 ] as const satisfies MVContractTable;
 
 /** A take-profit/stop-loss order ("fill" keys the take-profit leg, "kill" the stop-loss) or a trigger order. */
@@ -47,33 +48,33 @@ export class MVContractTPSLTriggerEntrustBean extends MVContractJsonBean {
   side = 0;
   tradeSide = 0;
   marginMode = 0;
-  fillTriggerPrice = 0;
-  fillTrustPrice = 0;
-  killTriggerPrice = 0;
-  killTrustPrice = 0;
-  trustQty = 0;
-  realTrustQty = 0;
-  cumQty = 0;
+  fillTriggerPrice = '0';
+  fillTrustPrice = '0';
+  killTriggerPrice = '0';
+  killTrustPrice = '0';
+  trustQty = '0';
+  realTrustQty = '0';
+  cumQty = '0';
   triggerDirection = 0;
   triggerPriceKind = 0;
   takeProfitTriggerPriceKind = 0;
   stopLossTriggerPriceKind = 0;
-  realTrustPrice = 0;
+  realTrustPrice = '0';
   clientId = '';
   orderId = '';
   orderType = 0;
-  takeProfitAmount = 0;
-  stopLossAmount = 0;
-  takeProfitROI = 0;
-  stopLossROI = 0;
-  triggerPrice = 0;
+  takeProfitAmount = '0';
+  stopLossAmount = '0';
+  takeProfitROI = '0';
+  stopLossROI = '0';
+  triggerPrice = '0';
 
   /** A trigger (opening) order rather than a take-profit/stop-loss one; read from "tradeSide" below 2. */
   isTrigger = true;
 
   /** One leg or a trigger order fits the short cell; a two-way take-profit/stop-loss needs the tall one. */
   get cellH(): number {
-    const oneLeg = this.isTrigger || this.fillTriggerPrice === 0 || this.killTriggerPrice === 0;
+    const oneLeg = this.isTrigger || mvIsZero(this.fillTriggerPrice) || mvIsZero(this.killTriggerPrice);
     return designHeight(oneLeg ? 196 : 242);
   }
 

@@ -139,7 +139,7 @@ describe('futures hub messages', () => {
       { available: 5 },
       { available: 9 },
     ]) as MVContractAssetsChangedEvent[];
-    expect(assets.assets.available).toBe(5);
+    expect(assets.assets.available).toBe('5');
   });
 
   it('reads every changed follower position, its side kept as the number sent', () => {

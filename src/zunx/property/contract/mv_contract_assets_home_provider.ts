@@ -152,7 +152,7 @@ export class MVContractAssetsHomeProvider extends MVBaseProvider {
    */
   get assetBlocks(): MVContractAssetBlock[] {
     const quote = MVAppCfg.ins.contractQuoteCfg;
-    const text = (v: number) => (this.isShowAssets ? contractUsdtText(figureText(v)) : BLOCK_MASKED);
+    const text = (v: string) => (this.isShowAssets ? contractUsdtText(figureText(v)) : BLOCK_MASKED);
     return this._asset.detail.map((d) => ({
       coinCode: d.coinCode,
       icon: quote.getCoinByCode(d.coinCode)?.icon ?? '',

@@ -9,7 +9,7 @@ import {
 } from '@/bean/model/contract/mv_contract_beans';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvSign, NumUtil } from '@/com/utils/mv_num_util';
 import { FuturesExchange } from '../../../../../sandbox/src/futures/futures_exchange';
 import { registerFuturesRoutes } from '../../../../../sandbox/src/futures/futures_routes';
 import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
@@ -89,12 +89,7 @@ describe('futures orders against the sandbox', () => {
       type: 1,
     }).request();
     const order = placed.data as MVContractLimitEntrustBean;
-    expect([placed.isSuccess, order.status, order.totalQty, String(order.price)]).toEqual([
-      true,
-      0,
-      0.02,
-      price,
-    ]);
+    expect([placed.isSuccess, order.status, order.totalQty, order.price]).toEqual([true, 0, '0.02', price]);
 
     const active = await new MVContractLimitEntrustProtocol(false, 1, 20, { symbol: BTC }).request();
     expect(ids(active.data)).toContain(order.id);
@@ -190,7 +185,7 @@ describe('futures orders against the sandbox', () => {
     expect((await new MVContractQuicklyCloseProtocol(short.id).request()).isSuccess).toBe(true);
     expect(ids((await new MVContractPositionProtocol().request()).data)).not.toContain(short.id);
     const asset = (await new MVContractAssetProtocol().request()).data!;
-    expect(asset.available).toBeGreaterThan(0);
+    expect(mvSign(asset.available)).toBe(1);
   });
 
   it.each([

@@ -43,7 +43,7 @@ describe('isolated margin sheet', () => {
     waiting[1].answer(bean(20));
     waiting[0].answer(bean(700));
     await Promise.all([typed, tab]);
-    expect([s.isIncrease, s.text, s.estimateBean?.maximum]).toEqual([false, '', 20]);
+    expect([s.isIncrease, s.text, s.estimateBean?.maximum]).toEqual([false, '', '20']);
   });
 
   it('reduces with a negative amount, estimating with the positive one', async () => {

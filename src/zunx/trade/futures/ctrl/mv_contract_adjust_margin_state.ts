@@ -1,3 +1,4 @@
+import { mvIsZero } from '@/com/utils/mv_num_util';
 import { Decimal } from 'decimal.js';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type {
@@ -104,11 +105,11 @@ export class MVAdjustMarginState {
 
   get valueList(): string[] {
     const e = this.estimateBean;
-    const max = e?.maximum ?? 0;
-    const liq = e?.liquidationPrice ?? 0;
+    const max = e?.maximum ?? '0';
+    const liq = e?.liquidationPrice ?? '0';
     return [
-      max === 0 ? '0 USDT' : `${MVStringUtil.numFormatter(max, { precision: 0.01 })} USDT`,
-      liq === 0 ? '0 USDT' : `${MVStringUtil.numFormatter(liq, { precision: this.precision })} USDT`,
+      mvIsZero(max) ? '0 USDT' : `${MVStringUtil.numFormatter(max, { precision: 0.01 })} USDT`,
+      mvIsZero(liq) ? '0 USDT' : `${MVStringUtil.numFormatter(liq, { precision: this.precision })} USDT`,
       `${new Decimal(e?.leverage ?? 0).toFixed()}X`,
     ];
   }

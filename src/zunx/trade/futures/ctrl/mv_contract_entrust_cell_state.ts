@@ -1,4 +1,4 @@
-import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvIsZero, mvSign, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractInfoBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
@@ -69,7 +69,7 @@ export class MVContractEntrustCellState {
   }
   get isMarket(): boolean {
     const limit = this.limitBean;
-    return limit !== undefined && (limit.orderType === 5 || limit.price === 0);
+    return limit !== undefined && (limit.orderType === 5 || mvIsZero(limit.price));
   }
   get isForceClose(): boolean {
     return this.orderType === 2;
@@ -79,13 +79,13 @@ export class MVContractEntrustCellState {
   }
   get hasTPSL(): boolean {
     const limit = this.limitBean;
-    return limit !== undefined && (limit.takeProfitPrice !== 0 || limit.stopLossPrice !== 0);
+    return limit !== undefined && (!mvIsZero(limit.takeProfitPrice) || !mvIsZero(limit.stopLossPrice));
   }
-  get orderPnl(): number {
-    return this.limitBean?.pnl ?? 0;
+  get orderPnl(): string {
+    return this.limitBean?.pnl ?? '0';
   }
-  get orderPnlRate(): number {
-    return this.limitBean?.pnlRate ?? 0;
+  get orderPnlRate(): string {
+    return this.limitBean?.pnlRate ?? '0';
   }
   get createTime(): string {
     return this.bean.createTime;
@@ -151,10 +151,12 @@ export class MVContractEntrustCellState {
   // ---- formats --------------------------------------------------------------------------------------
 
   /** A coin quantity in the chosen unit; USDT needs a price, else the contract's cached market price. */
-  tradeQuantityText(quantity: number, price?: number): string {
-    if (quantity === 0) return '0';
+  tradeQuantityText(quantity: MVNumLike, price?: MVNumLike): string {
+    if (mvIsZero(quantity)) return '0';
     const used =
-      price !== undefined && price !== 0 ? price : (this.cfg.getQuoteById(this.contractId)?.marketPrice ?? 0);
+      price !== undefined && !mvIsZero(price)
+        ? price
+        : (this.cfg.getQuoteById(this.contractId)?.marketPrice ?? 0);
     return MVStringUtil.transferQuantityText(quantity, used, this.faceValue, {
       toUnitType: this.cfg.toUnitType,
       precision: this.quantityPrecision,
@@ -172,7 +174,7 @@ export class MVContractEntrustCellState {
     });
   }
 
-  private _priceText(value: number, zeroPadding: boolean): string {
+  private _priceText(value: MVNumLike, zeroPadding: boolean): string {
     return MVStringUtil.numFormatter(value, { precision: this.curPrecision, zeroPadding });
   }
 
@@ -206,7 +208,7 @@ export class MVContractEntrustCellState {
       : [];
     const plan = this.planBean;
     if (plan !== undefined) {
-      const trust = plan.trustPrice !== 0 ? this._priceText(plan.trustPrice, true) : t.marketPrice;
+      const trust = !mvIsZero(plan.trustPrice) ? this._priceText(plan.trustPrice, true) : t.marketPrice;
       return [
         [qtyName, this.tradeQuantityText(plan.trustQty, plan.trustPrice)],
         [t.trade0015, this._priceText(plan.triggerPrice, true)],
@@ -222,7 +224,7 @@ export class MVContractEntrustCellState {
     if (!this.isHistory) {
       return [
         [qtyName, `${this.tradeQuantityText(limit.cumQty)} / ${this.tradeQuantityText(limit.totalQty)}`],
-        [t.trade0016, limit.price !== 0 ? this._numFormatter(limit.price) : t.marketPrice],
+        [t.trade0016, !mvIsZero(limit.price) ? this._numFormatter(limit.price) : t.marketPrice],
         [t.trade0084, this._numFormatter(limit.avgExecutionPrice, { defaultValue: '--' })],
         ...tpsl,
         mode,
@@ -259,8 +261,8 @@ export class MVContractEntrustCellState {
     const t = tradeLang();
     if (value === t.trade0518) return 'link';
     if (name === t.trade0020 && value.includes(t.trade0131)) return 'muted';
-    if (name === t.trade0265) return this.orderPnl > 0 ? 'rise' : 'fall';
-    if (name === t.trade0360) return this.orderPnlRate > 0 ? 'rise' : 'fall';
+    if (name === t.trade0265) return mvSign(this.orderPnl) > 0 ? 'rise' : 'fall';
+    if (name === t.trade0360) return mvSign(this.orderPnlRate) > 0 ? 'rise' : 'fall';
     return 'plain';
   }
 }

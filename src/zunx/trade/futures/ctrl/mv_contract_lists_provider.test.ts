@@ -109,8 +109,8 @@ describe('merging orders', () => {
     expect(ids(p.entrustList)).toEqual(['A', 'B', 'C']);
     p._addOrders(0, [limitOrder('B', BTC, { price: 7 })]);
     expect(ids(p.limitEntrustList)).toEqual(['A', 'B', 'C']);
-    expect(p.limitEntrustList[1].price).toBe(7);
-    expect((p.entrustList[1].data as { price: number }).price).toBe(7);
+    expect(p.limitEntrustList[1].price).toBe('7');
+    expect((p.entrustList[1].data as { price: string }).price).toBe('7');
     expect(notified).toHaveBeenCalledTimes(3);
   });
 

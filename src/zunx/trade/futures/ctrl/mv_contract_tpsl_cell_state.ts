@@ -2,6 +2,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractInfoBean } from '@/bean/model/contract/mv_contract_info_beans';
 import type { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
 import { DateUtil } from '@/com/utils/mv_date_util';
+import { mvIsZero, mvSign } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVEntrustCellCfg } from './mv_contract_entrust_cell_state';
 
@@ -33,7 +34,7 @@ export class MVContractTPSLTriggerCellState {
   }
   get isTwoWay(): boolean {
     const b = this.bean;
-    return (b.fillTriggerPrice > 0 && b.killTriggerPrice > 0) || Math.trunc(b.side) === 1;
+    return (mvSign(b.fillTriggerPrice) > 0 && mvSign(b.killTriggerPrice) > 0) || Math.trunc(b.side) === 1;
   }
   get marginModeText(): string {
     return this.bean.marginMode === 0 ? tradeLang().trade0212 : tradeLang().trade0214;
@@ -78,17 +79,18 @@ export class MVContractTPSLTriggerCellState {
     return this.bean.cellH;
   }
 
-  _numFormatter(value: number): string {
-    if (value === 0) return '--';
+  _numFormatter(value: string): string {
+    if (mvIsZero(value)) return '--';
     return MVStringUtil.numFormatter(value, { precision: this.curPrecision, zeroPadding: false });
   }
 
   /** "全部仓位" for an order that follows the whole position, else the quantity in the chosen unit. */
   get quantityText(): string {
     const b = this.bean;
-    if (b.trustQty === 0) return tradeLang().trade0583;
-    const price =
-      b.realTrustPrice !== 0 ? b.realTrustPrice : (this.cfg.getQuoteById(b.contractId)?.marketPrice ?? 0);
+    if (mvIsZero(b.trustQty)) return tradeLang().trade0583;
+    const price = !mvIsZero(b.realTrustPrice)
+      ? b.realTrustPrice
+      : (this.cfg.getQuoteById(b.contractId)?.marketPrice ?? 0);
     return MVStringUtil.transferQuantityText(b.trustQty, price, this.faceValue, {
       toUnitType: this.cfg.toUnitType,
       precision: this.cfg.quantityPrecision(b.contractId, this.faceValue),
@@ -104,7 +106,7 @@ export class MVContractTPSLTriggerCellState {
   get rows(): [name: string, value: string][] {
     const t = tradeLang();
     const b = this.bean;
-    const trust = (v: number) => (v === 0 ? t.marketPrice : this._numFormatter(v));
+    const trust = (v: string) => (mvIsZero(v) ? t.marketPrice : this._numFormatter(v));
     const status: [string, string][] = this.isHistory ? [[t.trade0020, this.statusText]] : [];
     const tail: [string, string][] = [
       ...status,
@@ -120,12 +122,12 @@ export class MVContractTPSLTriggerCellState {
         ...tail,
       ];
     const legs: [string, string][] = [];
-    if (b.fillTriggerPrice !== 0)
+    if (!mvIsZero(b.fillTriggerPrice))
       legs.push(
         [t.trade0316, this._numFormatter(b.fillTriggerPrice)],
         [t.trade0317, trust(b.fillTrustPrice)],
       );
-    if (b.killTriggerPrice !== 0)
+    if (!mvIsZero(b.killTriggerPrice))
       legs.push(
         [t.trade0318, this._numFormatter(b.killTriggerPrice)],
         [t.trade0319, trust(b.killTrustPrice)],

@@ -253,8 +253,8 @@ describe('a limit order following its pushes', () => {
     bus.fire(new MVContractFilledOrderEvent([fill('f1'), fill('f9', 'other')]));
     bus.fire(new MVContractFilledOrderEvent([fill('f2', 'o1', 0.02), fill('f1', 'o1', 0.03)]));
     expect(p.filledList.map((f) => [f.id, f.cumQty])).toEqual([
-      ['f1', 0.03],
-      ['f2', 0.02],
+      ['f1', '0.03'],
+      ['f2', '0.02'],
     ]);
     const order = limit({
       status: 2,

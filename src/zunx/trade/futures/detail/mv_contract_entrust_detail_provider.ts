@@ -25,7 +25,7 @@ import { futuresBus } from '@/com/utils/mv_app_buses';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import type { MVEventBus } from '@/com/utils/mv_event_bus';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvSign, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
@@ -155,7 +155,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
   }
   get isDoubleSide(): boolean {
     const o = this.stopProfitLossBean;
-    return o !== undefined && o.fillTriggerPrice > 0 && o.killTriggerPrice > 0;
+    return o !== undefined && mvSign(o.fillTriggerPrice) > 0 && mvSign(o.killTriggerPrice) > 0;
   }
   get entrustTypeText(): string {
     const t = tradeLang();
@@ -221,16 +221,16 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     return out === '' ? '--' : out;
   }
 
-  _formatPrice(value: number, fractionDigits?: number): string {
-    if (value === 0) return '--';
+  _formatPrice(value: MVNumLike, fractionDigits?: number): string {
+    if (mvIsZero(value)) return '--';
     return fractionDigits === undefined
       ? MVStringUtil.numFormatter(value, { precision: this.precision, zeroPadding: false })
       : MVStringUtil.numFormatter(value, { fractionDigits, zeroPadding: false });
   }
 
-  _formatQuantity(quantity: number, price?: number): string {
-    if (quantity === 0) return '0';
-    const used = price !== undefined && price > 0 ? price : (this.contractQuote?.marketPrice ?? 0);
+  _formatQuantity(quantity: MVNumLike, price?: MVNumLike): string {
+    if (mvIsZero(quantity)) return '0';
+    const used = price !== undefined && mvSign(price) > 0 ? price : (this.contractQuote?.marketPrice ?? 0);
     const text = MVStringUtil.transferQuantityText(quantity, used, this.faceValue, {
       toUnitType: this.cfg.toUnitType,
       precision: this.quantityPrecision,
@@ -238,7 +238,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     return `${text} ${this.tradeUnit}`;
   }
 
-  _formatPercentage(rate: number): string {
+  _formatPercentage(rate: MVNumLike): string {
     return MVStringUtil.numFormatter(NumUtil.multiply(rate, 100), {
       precision: this.precision,
       zeroPadding: false,
@@ -348,7 +348,8 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     if (o === undefined) return;
     const t = tradeLang();
     this.isForceClose = false;
-    this.pnlColor = o.pnl > 0 ? 'up' : o.pnl < 0 ? 'down' : 'primary';
+    const pnlSign = mvSign(o.pnl);
+    this.pnlColor = pnlSign > 0 ? 'up' : pnlSign < 0 ? 'down' : 'primary';
     let typeText = t.trade0017;
     if (o.orderType === 5) typeText = t.marketPrice;
     else if (o.orderType === 2) {
@@ -402,8 +403,8 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
         [t.trade0086, t.trade0265, t.trade0360],
         [
           `${this._formatPrice(o.uFee, 8)}${USDT}`,
-          `${o.pnl === 0 ? '0.00' : this._formatPrice(o.pnl)}${USDT}`,
-          `${o.pnlRate === 0 ? '0.00' : this._formatPercentage(o.pnlRate)}%`,
+          `${mvIsZero(o.pnl) ? '0.00' : this._formatPrice(o.pnl)}${USDT}`,
+          `${mvIsZero(o.pnlRate) ? '0.00' : this._formatPercentage(o.pnlRate)}%`,
         ],
       );
     }
@@ -415,9 +416,9 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     for (const item of o.orderFilleds ?? []) {
       const fill = new MVContractFilledOrderBean({
         id: item.id ?? '',
-        closedPrice: item.closedPrice ?? 0,
-        uFee: item.uFee ?? 0,
-        cumQty: item.cumQty ?? 0,
+        closedPrice: item.closedPrice ?? '0',
+        uFee: item.uFee ?? '0',
+        cumQty: item.cumQty ?? '0',
         createTime: item.createTime?.toISOString() ?? '',
       });
       fill.orderId = o.id;
@@ -433,17 +434,22 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     if (o === undefined) return;
     const t = tradeLang();
     let quantity = t.trade0583;
-    if (o.trustQty !== 0) {
-      const legPrice = o.killTrustPrice > 0 ? o.killTrustPrice : o.fillTrustPrice > 0 ? o.fillTrustPrice : 0;
+    if (!mvIsZero(o.trustQty)) {
+      const legPrice =
+        mvSign(o.killTrustPrice) > 0
+          ? o.killTrustPrice
+          : mvSign(o.fillTrustPrice) > 0
+            ? o.fillTrustPrice
+            : '0';
       quantity =
-        !this.isDoubleSide && legPrice > 0
+        !this.isDoubleSide && mvSign(legPrice) > 0
           ? this._formatQuantity(o.trustQty, legPrice)
           : this._formatQuantity(o.trustQty);
     }
-    const trigger = (v: number) => (v === 0 ? `--${USDT}` : `${this._formatPrice(v)}${USDT}`);
-    const trust = (triggerPrice: number, trustPrice: number) => {
-      if (triggerPrice === 0) return `--${USDT}`;
-      return trustPrice === 0 ? t.marketPrice : `${this._formatPrice(trustPrice)}${USDT}`;
+    const trigger = (v: string) => (mvIsZero(v) ? `--${USDT}` : `${this._formatPrice(v)}${USDT}`);
+    const trust = (triggerPrice: string, trustPrice: string) => {
+      if (mvIsZero(triggerPrice)) return `--${USDT}`;
+      return mvIsZero(trustPrice) ? t.marketPrice : `${this._formatPrice(trustPrice)}${USDT}`;
     };
     const tpTrigger = trigger(o.fillTriggerPrice);
     const tpTrust = trust(o.fillTriggerPrice, o.fillTrustPrice);
@@ -470,12 +476,12 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
       ];
     } else {
       names = [t.trade0152, t.trade0153, t.trade0621, t.trade0154, t.trade0015, t.trade0016];
-      values = [...head, tpTrigger, o.realTrustPrice === 0 ? t.marketPrice : tpTrust];
+      values = [...head, tpTrigger, mvIsZero(o.realTrustPrice) ? t.marketPrice : tpTrust];
     }
     const marketLeg =
       o.triggerDirection === 0
-        ? o.fillTrustPrice === 0 && o.fillTriggerPrice > 0
-        : o.killTrustPrice === 0 && o.killTriggerPrice > 0;
+        ? mvIsZero(o.fillTrustPrice) && mvSign(o.fillTriggerPrice) > 0
+        : mvIsZero(o.killTrustPrice) && mvSign(o.killTriggerPrice) > 0;
     const executed = marketLeg ? t.marketPrice : `${this._formatPrice(o.realTrustPrice)}${USDT}`;
     const looks: Record<number, MVStatusLook> = {
       0: { cancel: true, text: t.trade0358, detail: t.trade0725, tone: 'primary' },
@@ -510,8 +516,10 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
       3: { text: t.trade0361, tone: 'secondary' },
     };
     if (!this._applyLook(looks[o.status])) return;
-    const orderPrice = o.trustPrice === 0 ? t.marketPrice : `${this._formatPrice(o.trustPrice)}${USDT}`;
-    const waitingPrice = o.realTrustPrice === 0 ? t.marketPrice : `${this._formatPrice(o.trustPrice)}${USDT}`;
+    const orderPrice = mvIsZero(o.trustPrice) ? t.marketPrice : `${this._formatPrice(o.trustPrice)}${USDT}`;
+    const waitingPrice = mvIsZero(o.realTrustPrice)
+      ? t.marketPrice
+      : `${this._formatPrice(o.trustPrice)}${USDT}`;
     const names = [t.trade0152, t.trade0153, t.trade0621, t.trade0154, t.trade0015, t.trade0016];
     const values = [
       this._formatTime(o.createTime),
@@ -544,8 +552,8 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     MVAppAnalytics.click(this, 'futures_order_cancel_click');
     const tpsl = this.stopProfitLossBean;
     if (tpsl !== undefined) {
-      if (tpsl.fillTriggerPrice > 0) MVAppAnalytics.click(this, 'futures_take_profit_cancel_click');
-      if (tpsl.killTriggerPrice > 0) MVAppAnalytics.click(this, 'futures_stop_loss_cancel_click');
+      if (mvSign(tpsl.fillTriggerPrice) > 0) MVAppAnalytics.click(this, 'futures_take_profit_cancel_click');
+      if (mvSign(tpsl.killTriggerPrice) > 0) MVAppAnalytics.click(this, 'futures_stop_loss_cancel_click');
     }
     const t = tradeLang();
     const run = () => void this._doCancel();

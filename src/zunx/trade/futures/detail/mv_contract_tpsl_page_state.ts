@@ -2,6 +2,7 @@ import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang'
 import type { MVContractInfoBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { mvSign, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The cache reads of the page; the futures quote cache answers them all. */
@@ -69,10 +70,10 @@ export class MVContractTPSLPageState {
     return this.cfg.getQuoteById(this.contractId)?.marketPrice ?? 0;
   }
   get hasProfit(): boolean {
-    return this.limitBean.takeProfitPrice > 0;
+    return mvSign(this.limitBean.takeProfitPrice) > 0;
   }
   get hasLoss(): boolean {
-    return this.limitBean.stopLossPrice > 0;
+    return mvSign(this.limitBean.stopLossPrice) > 0;
   }
 
   get quantityText(): string {
@@ -88,7 +89,7 @@ export class MVContractTPSLPageState {
     return `${text} ${this.tradeUnit}`;
   }
 
-  priceText(price: number): string {
+  priceText(price: MVNumLike): string {
     return `${MVStringUtil.numFormatter(price, { precision: this.precision })} USDT`;
   }
 
@@ -144,7 +145,7 @@ export class MVContractTPSLPageState {
     };
   }
 
-  private _legLines(kindLabel: string, trigger: number): MVTPSLLine[] {
+  private _legLines(kindLabel: string, trigger: string): MVTPSLLine[] {
     const t = tradeLang();
     return [
       { label: kindLabel, value: t.trade0526, tone: 'primary' },

@@ -1,3 +1,4 @@
+import { mvIsZero, type MVNumLike } from '@/com/utils/mv_num_util';
 import type { MVContractHandlingFeeBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractHandlingFeeProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -12,8 +13,8 @@ export const contractFeeHooks = {
 };
 
 /** A fee rate (a fraction) in per cent: multiplied in decimals, at most 3 decimals cut off; "--" for 0. */
-export function feeText(rate: number | undefined): string {
-  return rate === undefined || rate === 0 ? '--' : percentText(rate, 3, false);
+export function feeText(rate: MVNumLike): string {
+  return mvIsZero(rate) ? '--' : percentText(rate, 3, false);
 }
 
 /** The signed-in user's own maker and taker rates. */

@@ -1,6 +1,6 @@
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVSingleBean, MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -54,7 +54,7 @@ export function tipTimeOf(time: string): string {
 }
 
 /** A rate given as a fraction, in per cent, multiplied in decimals; digits beyond `decimals` are dropped. */
-export function percentText(rate: number, decimals: number, zeroPadding: boolean): string {
+export function percentText(rate: MVNumLike, decimals: number, zeroPadding: boolean): string {
   return `${MVStringUtil.numFormatter(NumUtil.multiply(rate, 100), { fractionDigits: decimals, zeroPadding })}%`;
 }
 

@@ -1,0 +1,114 @@
+import {
+  MVContractAssetBean,
+  MVContractEstimateMarginBean,
+} from '@/bean/model/contract/mv_contract_account_beans';
+import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
+import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
+import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
+import { toFormData } from '@/com/network/base/mv_form_data';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVContractAdjustMarginProtocol } from './mv_contract_protocols';
+import {
+  MVContractOpenOrCloseLimitEntrustProtocol,
+  MVContractOpenOrClosePlanEntrustProtocol,
+  MVContractOpenOrCloseTPSLEntrustProtocol,
+} from './mv_contract_order_protocols';
+
+/** A reply body as the server's JSON text reads: doubles keep the digits they were sent with. */
+const reply = (key: string, digits: string): unknown => MVJsonParse.decode(`{"${key}": ${digits}}`);
+
+const sent = (request: object, key: string): unknown =>
+  toFormData((request as { form: Record<string, unknown> }).form).get(key);
+
+// Digits a double cannot hold: the 18th significant digit, and the first integer past 2^53.
+const DIGITS = ['123456789.123456789', '9007199254740993', '0.000000012345678901'];
+
+type Row = [name: string, key: string, resend: (json: unknown) => object, wireKey: string];
+
+const rows: Row[] = [
+  [
+    'a limit order placed again at its price',
+    'price',
+    (json) =>
+      new MVContractOpenOrCloseLimitEntrustProtocol(true, {
+        symbol: 'BTCUSDT',
+        side: 0,
+        quantity: '1',
+        price: MVContractLimitEntrustBean.fromJson(json).price,
+        type: 1,
+      }),
+    'Price',
+  ],
+  [
+    'a limit order placed again for its size',
+    'totalQty',
+    (json) =>
+      new MVContractOpenOrCloseLimitEntrustProtocol(true, {
+        symbol: 'BTCUSDT',
+        side: 0,
+        quantity: MVContractLimitEntrustBean.fromJson(json).totalQty,
+        price: '1',
+        type: 1,
+      }),
+    'Size',
+  ],
+  [
+    'a plan order placed again at its trigger price',
+    'triggerPrice',
+    (json) =>
+      new MVContractOpenOrClosePlanEntrustProtocol(true, {
+        symbol: 'BTCUSDT',
+        side: 0,
+        triggerPrice: MVContractPlanEntrustBean.fromJson(json).triggerPrice,
+        quantity: '1',
+      }),
+    'TriggerPrice',
+  ],
+  [
+    'a take-profit order placed again at its trigger price',
+    'fillTriggerPrice',
+    (json) =>
+      new MVContractOpenOrCloseTPSLEntrustProtocol(false, {
+        symbol: 'BTCUSDT',
+        side: 0,
+        quantity: '1',
+        entrustType: 2,
+        tpTriggerPrice: MVContractTPSLTriggerEntrustBean.fromJson(json).fillTriggerPrice,
+      }),
+    'FillTriggerPrice',
+  ],
+  [
+    'a margin added up to the estimated maximum',
+    'maximum',
+    (json) =>
+      new MVContractAdjustMarginProtocol('1', 0, 0, MVContractEstimateMarginBean.fromJson(json).maximum),
+    'amount',
+  ],
+  [
+    'a margin change of the whole available balance',
+    'available',
+    (json) => new MVContractAdjustMarginProtocol('1', 0, 1, MVContractAssetBean.fromJson(json).available),
+    'amount',
+  ],
+];
+
+describe('futures figures from a reply to the next request', () => {
+  it.each(
+    rows.flatMap(([name, key, resend, wireKey]) =>
+      DIGITS.map((d) => [name, d, key, resend, wireKey] as const),
+    ),
+  )('%s keeps %s digit for digit', (_, digits, key, resend, wireKey) => {
+    const text = String(sent(resend(reply(key, digits)), wireKey));
+    // Whole amounts go with ".0"; the value's digits are the ones received.
+    expect(text.replace(/\.0$/, '')).toBe(digits);
+  });
+
+  it('a model written back keeps the digits it read', () => {
+    const json = MVJsonParse.decode('{"price": 123456789.123456789, "cumQty": 9007199254740993}');
+    const back = MVJsonParse.encode(MVContractLimitEntrustBean.fromJson(json).toJson());
+    expect([
+      back.includes('"price":123456789.123456789'),
+      back.includes('"cumQty":9007199254740993'),
+    ]).toEqual([true, true]);
+  });
+});
