@@ -22,9 +22,15 @@ test('maintenance shows its page from the start and the app comes back after it 
   await expect(page.getByText('Varnok System Upgrade and Maintenance Notice')).toBeVisible();
   await expect(page.getByTestId('main-page')).toHaveCount(0);
 
-  // Going back in the browser does not lead past the notice.
+  // Going back in the browser does not lead past the notice. The app answers the back step by moving
+  // the history itself, so the notice is awaited before the next load: a load sent during that move is
+  // aborted by it.
   await page.goBack().catch(() => undefined);
-  await page.goto('/');
+  await expect(page.getByTestId('maintain-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('main-page')).toHaveCount(0);
+  await expect(async () => {
+    await page.goto('/');
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId('maintain-page')).toBeVisible({ timeout: 20_000 });
 
   await sandboxUpdate(request, { maintain: false });
