@@ -140,7 +140,7 @@ describe('contracts, status and the written form', () => {
     const detail = new MVContractPositionGearDetailBean(json);
     expect([detail.gear, detail.keepMargin, Object.keys(detail.toJson())]).toEqual([
       2,
-      0.005,
+      '0.005',
       [
         'id',
         'createTime',
