@@ -62,24 +62,24 @@ export class MVContractInfoBean extends MVContractJsonBean {
 }
 
 const CONTRACT_QUOTE_FIELDS = [
-  ['changeAmount24H', 'double'],
-  ['changeRate24H', 'double'],
-  ['high24H', 'double'],
-  ['low24H', 'double'],
-  ['volume24H', 'double'],
-  ['turnover24H', 'double'],
-  ['markPrice', 'double'],
-  ['indexPrice', 'double'],
+  ['changeAmount24H', 'dec'],
+  ['changeRate24H', 'dec'],
+  ['high24H', 'dec'],
+  ['low24H', 'dec'],
+  ['volume24H', 'dec'],
+  ['turnover24H', 'dec'],
+  ['markPrice', 'dec'],
+  ['indexPrice', 'dec'],
   ['distanceSettlementTime', 'text'],
-  ['currentFundRate', 'double'],
-  ['forecastFundRate', 'double'],
+  ['currentFundRate', 'dec'],
+  ['forecastFundRate', 'dec'],
   ['intervalHour', 'num'],
   ['contractId', 'text'],
   ['symbol', 'text'],
   ['createTime', 'text'],
   ['timestamp', 'num'],
-  ['firstBid', 'double'],
-  ['firstAsk', 'double'],
+  ['firstBid', 'dec'],
+  ['firstAsk', 'dec'],
   ['marketPrice', 'double'],
   ['triggerType', 'num'],
   ['sort', 'num'],
@@ -87,24 +87,24 @@ const CONTRACT_QUOTE_FIELDS = [
 
 /** The market figures of one contract; "distanceSettlementTime" is "h:m:s" to the next funding. */
 export class MVContractQuoteBean extends MVContractJsonBean {
-  changeAmount24H = 0;
-  changeRate24H = 0;
-  high24H = 0;
-  low24H = 0;
-  volume24H = 0;
-  turnover24H = 0;
-  markPrice = 0;
-  indexPrice = 0;
+  changeAmount24H = '0';
+  changeRate24H = '0';
+  high24H = '0';
+  low24H = '0';
+  volume24H = '0';
+  turnover24H = '0';
+  markPrice = '0';
+  indexPrice = '0';
   distanceSettlementTime = '';
-  currentFundRate = 0;
-  forecastFundRate = 0;
+  currentFundRate = '0';
+  forecastFundRate = '0';
   intervalHour = 0;
   contractId = '';
   symbol = '';
   createTime = '';
   timestamp = 0;
-  firstBid = 0;
-  firstAsk = 0;
+  firstBid = '0';
+  firstAsk = '0';
   marketPrice = 0;
   triggerType = 0;
   sort = 0;

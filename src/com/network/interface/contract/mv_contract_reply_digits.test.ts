@@ -7,6 +7,7 @@ import {
   MVContractCoinBean,
   MVContractInfoBean,
   MVContractPositionGearBean,
+  MVContractQuoteBean,
   MVContractTradeLimitBean,
 } from '@/bean/model/contract/mv_contract_info_beans';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
@@ -128,6 +129,10 @@ describe('futures figures from a reply to the next request', () => {
     ['a lowest sell band', () => new MVContractTradeLimitBean(), 'lowestSellPrice'],
     ['a maintenance margin rate', () => new MVContractPositionGearBean(), 'keepMargin'],
     ['a coin convert rate', () => new MVContractCoinBean(), 'openConvertRate'],
+    ['a mark price', () => new MVContractQuoteBean(), 'markPrice'],
+    ['an index price', () => new MVContractQuoteBean(), 'indexPrice'],
+    ['a 24-hour change rate', () => new MVContractQuoteBean(), 'changeRate24H'],
+    ['a forecast funding rate', () => new MVContractQuoteBean(), 'forecastFundRate'],
   ] as const)('%s reads and writes back digit for digit', (_, make, key) => {
     for (const digits of DIGITS) {
       const bean = make().fromJson(reply(key, digits));
