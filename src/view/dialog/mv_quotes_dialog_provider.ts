@@ -16,7 +16,7 @@ import { appBus, futuresBus } from '@/com/utils/mv_app_buses';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvSign, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
@@ -75,7 +75,10 @@ export const quoteId = (q: MVQuotePick): string => (isSpotPick(q) ? q.tradingCon
 /** The sort key of a quote for sort column 0 name, 1 turnover, 2 latest price, 3 change. */
 function sortKey(q: MVQuotePick, column: number): string | number {
   if (isSpotPick(q)) return [q.symbol, q.last24TradeAmount, q.newest, q.rose][column] ?? 0;
-  return [q.symbol, q.turnover24H, q.marketPrice, q.changeRate24H][column] ?? 0;
+  // Figures sort by value: their texts in character order would put "10" before "9".
+  return column === 0
+    ? q.symbol
+    : Number([q.symbol, q.turnover24H, q.marketPrice, q.changeRate24H][column] ?? 0);
 }
 
 /** Sorted by the first column whose entry is above 0; all zeros keep the cache order. */
@@ -383,8 +386,8 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
   quoteShowInfos(quote: MVQuotePick): string[] {
     const theme = themeCfg();
     let price: string;
-    let rose: number;
-    let turnover: number;
+    let rose: MVNumLike;
+    let turnover: MVNumLike;
     let name: string;
     let quoteCoin = '';
     let logo: string;
@@ -406,8 +409,9 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
       name = quote.symbol;
       logo = info?.icon ?? '';
     }
-    const change = `${rose > 0 ? '+' : ''}${MVStringUtil.numFormatter(NumUtil.multiply(rose, 100), { fractionDigits: 2 })}%`;
-    const color = rose > 0 ? theme.upColor : rose < 0 ? theme.downColor : 'neutral_text_secondary';
+    const sign = mvSign(rose);
+    const change = `${sign > 0 ? '+' : ''}${MVStringUtil.numFormatter(NumUtil.multiply(rose, 100), { fractionDigits: 2 })}%`;
+    const color = sign > 0 ? theme.upColor : sign < 0 ? theme.downColor : 'neutral_text_secondary';
     const turnoverText = MVStringUtil.numFormatter(turnover, { fractionDigits: 2, isUseKMUnit: true });
     return [price, change, color, turnoverText, name, quoteCoin, quoteId(quote), logo];
   }

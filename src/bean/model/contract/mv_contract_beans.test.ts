@@ -27,8 +27,8 @@ const viaText = (json: Record<string, unknown>): unknown => MVJsonParse.decode(M
 
 describe('reading one field by its type', () => {
   it.each([
-    ['a double from text', () => MVContractQuoteBean.fromJson({ markPrice: '123.5' }).markPrice, 123.5],
-    ['a null double', () => MVContractQuoteBean.fromJson({ markPrice: null }).markPrice, 0],
+    ['a double from text', () => MVContractQuoteBean.fromJson({ marketPrice: '123.5' }).marketPrice, 123.5],
+    ['a null double', () => MVContractQuoteBean.fromJson({ marketPrice: null }).marketPrice, 0],
     ['a number keeps the integer', () => MVContractQuoteBean.fromJson({ intervalHour: 8 }).intervalHour, 8],
     ['a number from text', () => MVContractQuoteBean.fromJson({ intervalHour: '8.5' }).intervalHour, 8.5],
     [
@@ -132,7 +132,7 @@ describe('contracts, status and the written form', () => {
       held.distanceSettlementTime,
       before.markPrice,
       before.distanceSettlementTime,
-    ]).toEqual([11, '', 10, '1:0:0']);
+    ]).toEqual(['11', '', '10', '1:0:0']);
   });
 
   it('tier details read and write as a tier', () => {
@@ -140,7 +140,7 @@ describe('contracts, status and the written form', () => {
     const detail = new MVContractPositionGearDetailBean(json);
     expect([detail.gear, detail.keepMargin, Object.keys(detail.toJson())]).toEqual([
       2,
-      0.005,
+      '0.005',
       [
         'id',
         'createTime',

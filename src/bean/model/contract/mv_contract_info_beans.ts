@@ -10,8 +10,8 @@ const CONTRACT_INFO_FIELDS = [
   ['id', 'text'],
   ['name', 'text'],
   ['symbol', 'text'],
-  ['priceIncrement', 'double'],
-  ['sizeIncrement', 'double'],
+  ['priceIncrement', 'dec'],
+  ['sizeIncrement', 'dec'],
   ['positionLimitWeight', 'num'],
   ['level', 'num'],
   ['tickSize', numberList(true)],
@@ -19,10 +19,10 @@ const CONTRACT_INFO_FIELDS = [
   ['minChangeUnit', 'double'],
   ['positionModel', numberList(false)],
   ['icon', 'text'],
-  ['predictionRate', 'double'],
-  ['theRate', 'double'],
+  ['predictionRate', 'dec'],
+  ['theRate', 'dec'],
   ['underlying', 'text'],
-  ['riskReserverAmount', 'double'],
+  ['riskReserverAmount', 'dec'],
   ['symbolType', 'num'],
   ['sort', 'num'],
   ['isLimit', 'bool'],
@@ -33,8 +33,8 @@ export class MVContractInfoBean extends MVContractJsonBean {
   id = '';
   name = '';
   symbol = '';
-  priceIncrement = 0;
-  sizeIncrement = 0;
+  priceIncrement = '0';
+  sizeIncrement = '0';
   positionLimitWeight = 0;
   level = 0;
   tickSize: number[] = [];
@@ -42,10 +42,10 @@ export class MVContractInfoBean extends MVContractJsonBean {
   minChangeUnit = 0;
   positionModel: number[] = [];
   icon = '';
-  predictionRate = 0;
-  theRate = 0;
+  predictionRate = '0';
+  theRate = '0';
   underlying = '';
-  riskReserverAmount = 0;
+  riskReserverAmount = '0';
   symbolType = 0;
   sort = 0;
   isLimit = false;
@@ -62,24 +62,24 @@ export class MVContractInfoBean extends MVContractJsonBean {
 }
 
 const CONTRACT_QUOTE_FIELDS = [
-  ['changeAmount24H', 'double'],
-  ['changeRate24H', 'double'],
-  ['high24H', 'double'],
-  ['low24H', 'double'],
-  ['volume24H', 'double'],
-  ['turnover24H', 'double'],
-  ['markPrice', 'double'],
-  ['indexPrice', 'double'],
+  ['changeAmount24H', 'dec'],
+  ['changeRate24H', 'dec'],
+  ['high24H', 'dec'],
+  ['low24H', 'dec'],
+  ['volume24H', 'dec'],
+  ['turnover24H', 'dec'],
+  ['markPrice', 'dec'],
+  ['indexPrice', 'dec'],
   ['distanceSettlementTime', 'text'],
-  ['currentFundRate', 'double'],
-  ['forecastFundRate', 'double'],
+  ['currentFundRate', 'dec'],
+  ['forecastFundRate', 'dec'],
   ['intervalHour', 'num'],
   ['contractId', 'text'],
   ['symbol', 'text'],
   ['createTime', 'text'],
   ['timestamp', 'num'],
-  ['firstBid', 'double'],
-  ['firstAsk', 'double'],
+  ['firstBid', 'dec'],
+  ['firstAsk', 'dec'],
   ['marketPrice', 'double'],
   ['triggerType', 'num'],
   ['sort', 'num'],
@@ -87,24 +87,24 @@ const CONTRACT_QUOTE_FIELDS = [
 
 /** The market figures of one contract; "distanceSettlementTime" is "h:m:s" to the next funding. */
 export class MVContractQuoteBean extends MVContractJsonBean {
-  changeAmount24H = 0;
-  changeRate24H = 0;
-  high24H = 0;
-  low24H = 0;
-  volume24H = 0;
-  turnover24H = 0;
-  markPrice = 0;
-  indexPrice = 0;
+  changeAmount24H = '0';
+  changeRate24H = '0';
+  high24H = '0';
+  low24H = '0';
+  volume24H = '0';
+  turnover24H = '0';
+  markPrice = '0';
+  indexPrice = '0';
   distanceSettlementTime = '';
-  currentFundRate = 0;
-  forecastFundRate = 0;
+  currentFundRate = '0';
+  forecastFundRate = '0';
   intervalHour = 0;
   contractId = '';
   symbol = '';
   createTime = '';
   timestamp = 0;
-  firstBid = 0;
-  firstAsk = 0;
+  firstBid = '0';
+  firstAsk = '0';
   marketPrice = 0;
   triggerType = 0;
   sort = 0;
@@ -129,10 +129,10 @@ export class MVContractQuoteBean extends MVContractJsonBean {
 const CONTRACT_COIN_FIELDS = [
   ['id', 'text'],
   ['code', 'text'],
-  ['openConvertRate', 'double'],
-  ['holdConvertRate', 'double'],
+  ['openConvertRate', 'dec'],
+  ['holdConvertRate', 'dec'],
   ['icon', 'text'],
-  ['unitPrecision', 'double'],
+  ['unitPrecision', 'dec'],
   ['ableTransferIn', 'bool'],
   ['ableTransferOut', 'bool'],
 ] as const satisfies MVContractTable;
@@ -140,10 +140,10 @@ const CONTRACT_COIN_FIELDS = [
 export class MVContractCoinBean extends MVContractJsonBean {
   id = '';
   code = '';
-  openConvertRate = 0;
-  holdConvertRate = 0;
+  openConvertRate = '0';
+  holdConvertRate = '0';
   icon = '';
-  unitPrecision = 0;
+  unitPrecision = '0';
   ableTransferIn = false;
   ableTransferOut = false;
 
@@ -209,8 +209,8 @@ const CONTRACT_TRADE_LIMIT_FIELDS = [
   ['contractId', 'text'],
   ['sort', 'num'],
   ['marketDelegateLimit', 'num'],
-  ['highestBuyPrice', 'double'],
-  ['lowestSellPrice', 'double'],
+  ['highestBuyPrice', 'dec'],
+  ['lowestSellPrice', 'dec'],
 ] as const satisfies MVContractTable;
 
 /** Price limits as fractions of the index price: highest buy index × (1 + f), lowest sell index × (1 − f). */
@@ -222,8 +222,8 @@ export class MVContractTradeLimitBean extends MVContractJsonBean {
   contractId = '';
   sort = 0;
   marketDelegateLimit = 0;
-  highestBuyPrice = 0;
-  lowestSellPrice = 0;
+  highestBuyPrice = '0';
+  lowestSellPrice = '0';
 
   protected get fields(): MVContractTable {
     return CONTRACT_TRADE_LIMIT_FIELDS;
@@ -265,8 +265,8 @@ const CONTRACT_POSITION_GEAR_FIELDS = [
   ['gear', 'num'],
   ['maxVolumn', 'num'],
   ['minVolumn', 'num'],
-  ['keepMargin', 'double'],
-  ['minInitialMargin', 'double'],
+  ['keepMargin', 'dec'],
+  ['minInitialMargin', 'dec'],
   ['maxUseLeverage', 'num'],
   ['contractId', 'text'],
 ] as const satisfies MVContractTable;
@@ -280,8 +280,8 @@ export class MVContractPositionGearBean extends MVContractJsonBean {
   gear = 0;
   maxVolumn = 0;
   minVolumn = 0;
-  keepMargin = 0;
-  minInitialMargin = 0;
+  keepMargin = '0';
+  minInitialMargin = '0';
   maxUseLeverage = 0;
   contractId = '';
 
@@ -297,8 +297,8 @@ const CONTRACT_COIN_OVERVIEW_FIELDS = [
   ['creatorId', 'text'],
   ['deleted', 'bool'],
   ['publishTime', 'text'],
-  ['totalIssuance', 'double'],
-  ['totalCirculation', 'double'],
+  ['totalIssuance', 'dec'],
+  ['totalCirculation', 'dec'],
   ['whitePaper', 'text'],
   ['officialWebsite', 'text'],
   ['blockQueryWebsite', 'text'],
@@ -315,8 +315,8 @@ export class MVContractCoinOverviewBean extends MVContractJsonBean {
   creatorId = '';
   deleted = false;
   publishTime = '';
-  totalIssuance = 0;
-  totalCirculation = 0;
+  totalIssuance = '0';
+  totalCirculation = '0';
   whitePaper = '';
   officialWebsite = '';
   blockQueryWebsite = '';

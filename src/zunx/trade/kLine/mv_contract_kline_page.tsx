@@ -6,7 +6,7 @@ import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { DateUtil } from '@/com/utils/mv_date_util';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvSign, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useKit } from '@/view/mv_kit_theme';
@@ -106,7 +106,7 @@ function Header({ p }: { p: MVContractKLineProvider }) {
   const { c } = useKit();
   const t = tradeLang();
   const theme = MVAppCfg.ins.themeCfg;
-  const upDown = p.rose < 0 ? theme.downColor : theme.upColor;
+  const upDown = mvSign(p.rose) < 0 ? theme.downColor : theme.upColor;
   return (
     <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
       <View style={{ flex: 1 }}>

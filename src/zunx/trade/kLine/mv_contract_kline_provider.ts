@@ -15,7 +15,7 @@ import {
 } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvIsZero, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -158,8 +158,8 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     return MVStringUtil.numFormatter(this.quote?.markPrice ?? 0, { precision: this.precision });
   }
 
-  get rose(): number {
-    return this.quote?.changeRate24H ?? 0;
+  get rose(): string {
+    return this.quote?.changeRate24H ?? '0';
   }
 
   /** The last price in the display currency, multiplied in decimals. */
@@ -197,8 +197,8 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
   /** 24-hour high, low, volume and turnover at the chosen tick size; "--" for a figure of 0. */
   get quotesValues(): string[] {
     const q = this.quote;
-    const text = (v: number, isUseKMUnit = false): string =>
-      v === 0 ? '--' : MVStringUtil.numFormatter(v, { precision: this.precision, isUseKMUnit });
+    const text = (v: MVNumLike, isUseKMUnit = false): string =>
+      mvIsZero(v) ? '--' : MVStringUtil.numFormatter(v, { precision: this.precision, isUseKMUnit });
     return [
       text(q?.high24H ?? 0),
       text(q?.low24H ?? 0),

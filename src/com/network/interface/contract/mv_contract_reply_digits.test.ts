@@ -1,7 +1,15 @@
+import { Decimal } from 'decimal.js';
 import {
   MVContractAssetBean,
   MVContractEstimateMarginBean,
 } from '@/bean/model/contract/mv_contract_account_beans';
+import {
+  MVContractCoinBean,
+  MVContractInfoBean,
+  MVContractPositionGearBean,
+  MVContractQuoteBean,
+  MVContractTradeLimitBean,
+} from '@/bean/model/contract/mv_contract_info_beans';
 import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
 import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
@@ -110,5 +118,29 @@ describe('futures figures from a reply to the next request', () => {
       back.includes('"price":123456789.123456789'),
       back.includes('"cumQty":9007199254740993'),
     ]).toEqual([true, true]);
+  });
+
+  it.each([
+    ['a contract price step', () => new MVContractInfoBean(), 'priceIncrement'],
+    ['a contract size step', () => new MVContractInfoBean(), 'sizeIncrement'],
+    ['a funding rate', () => new MVContractInfoBean(), 'theRate'],
+    ['a risk reserve', () => new MVContractInfoBean(), 'riskReserverAmount'],
+    ['a highest buy band', () => new MVContractTradeLimitBean(), 'highestBuyPrice'],
+    ['a lowest sell band', () => new MVContractTradeLimitBean(), 'lowestSellPrice'],
+    ['a maintenance margin rate', () => new MVContractPositionGearBean(), 'keepMargin'],
+    ['a coin convert rate', () => new MVContractCoinBean(), 'openConvertRate'],
+    ['a mark price', () => new MVContractQuoteBean(), 'markPrice'],
+    ['an index price', () => new MVContractQuoteBean(), 'indexPrice'],
+    ['a 24-hour change rate', () => new MVContractQuoteBean(), 'changeRate24H'],
+    ['a forecast funding rate', () => new MVContractQuoteBean(), 'forecastFundRate'],
+  ] as const)('%s reads and writes back digit for digit', (_, make, key) => {
+    for (const digits of DIGITS) {
+      const bean = make().fromJson(reply(key, digits));
+      const read = String((bean as unknown as Record<string, unknown>)[key]);
+      expect([new Decimal(read).eq(digits), MVJsonParse.encode(bean.toJson())]).toEqual([
+        true,
+        expect.stringContaining(`"${key}":${digits}`),
+      ]);
+    }
   });
 });

@@ -13,8 +13,8 @@ export type MVCloseSheetCfg = Pick<
 
 /** The contract's price limits as fractions of the index price. */
 export interface MVCloseLimits {
-  highestBuyPrice: number;
-  lowestSellPrice: number;
+  highestBuyPrice: MVNumLike;
+  lowestSellPrice: MVNumLike;
 }
 
 /** What confirming asks for: a refusal toast, a band warning the user may override, or the close itself. */

@@ -1,4 +1,4 @@
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvSign, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The header's price line at a scroll offset: the texts, their colours and how far the price row shows. */
@@ -15,7 +15,7 @@ export interface MVContractTitleInfo {
 
 export interface MVContractTitleSource {
   marketPrice: number;
-  changeRate24H: number;
+  changeRate24H: MVNumLike;
   /** The price step the book is shown with. */
   precision: number;
   /** The newest trade's trigger type, 1 when no trade is known. */
@@ -33,9 +33,9 @@ export function titleOpacity(offset: number): number {
 }
 
 /** The 24-hour change in per cent with two decimals, "+" above 0. */
-export function changeRateText(rate: number): string {
+export function changeRateText(rate: MVNumLike): string {
   const text = MVStringUtil.numFormatter(NumUtil.multiply(rate, 100), { fractionDigits: 2 });
-  return `${rate > 0 ? '+' : ''}${text}%`;
+  return `${mvSign(rate) > 0 ? '+' : ''}${text}%`;
 }
 
 export function titleInfo(offset: number, s: MVContractTitleSource): MVContractTitleInfo {
@@ -45,7 +45,7 @@ export function titleInfo(offset: number, s: MVContractTitleSource): MVContractT
       s.marketPrice === 0 ? '--' : MVStringUtil.numFormatter(s.marketPrice, { precision: s.precision }),
     priceColor: s.triggerType === 1 ? s.upColor : s.downColor,
     changeText: changeRateText(s.changeRate24H),
-    changeColor: s.changeRate24H >= 0 ? s.upColor : s.downColor,
+    changeColor: mvSign(s.changeRate24H) >= 0 ? s.upColor : s.downColor,
     opacity,
     shift: (1 - opacity) * FADE_LENGTH,
   };

@@ -84,7 +84,7 @@ describe('position card mark price', () => {
     );
     expect(screen.getByText('100.5')).toBeTruthy();
     act(() => {
-      quote.markPrice = 101.25;
+      quote.markPrice = '101.25';
       notifier.notifyListeners();
     });
     expect(screen.getByText('101.25')).toBeTruthy();

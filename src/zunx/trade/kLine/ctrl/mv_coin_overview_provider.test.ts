@@ -49,10 +49,10 @@ describe('MVCoinOverViewProvider values', () => {
   });
 
   it.each([
-    [0, '--'],
-    [-1, '--'],
-    [1234567.999, '1,234,567.99'],
-    [5, '5.00'],
+    ['0', '--'],
+    ['-1', '--'],
+    ['1234567.999', '1,234,567.99'],
+    ['5', '5.00'],
   ])('supply %s reads %s', async (amount, shown) => {
     const p = new MVCoinOverViewProvider(contract('c1'));
     const q = p.queryCoinOverview();

@@ -9,6 +9,7 @@ import { MVGetContractCoinOverviewProtocol } from '@/com/network/interface/contr
 import { MVGetCoinOverviewProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
 import { openOutsideUrl } from '@/com/platform/mv_open_url';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { mvSign } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** A reply: `ok` false for a failed request; `data` absent for a success without an introduction. */
@@ -32,8 +33,8 @@ export const coinOverviewHooks = {
 
 const NO_DATE = '0001-01-01';
 
-const supplyText = (v: number | undefined): string =>
-  v === undefined || !(v > 0) ? '--' : MVStringUtil.numFormatter(v, { fractionDigits: 2 });
+const supplyText = (v: number | string | undefined): string =>
+  v === undefined || mvSign(v) <= 0 ? '--' : MVStringUtil.numFormatter(v, { fractionDigits: 2 });
 
 /**
  * The coin overview of the K-line page's second tab, for a spot pair or a futures contract. Only the
