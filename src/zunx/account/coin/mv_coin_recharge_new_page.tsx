@@ -1,15 +1,18 @@
 import { ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { MVAppData } from '@/com/config/mv_app_data';
 import { MVAddressIcon } from '@/view/dialog/address/mv_address_icons';
 import { MVAppBar } from '@/view/mv_app_bar';
-import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVCoinSelectorBox } from './mv_coin_page_ui';
-import { RechargeNotes, RechargeQrCode, useRechargeProvider } from './mv_coin_recharge_parts';
+import {
+  RechargeActions,
+  RechargeNotes,
+  RechargeQrCode,
+  useRechargeProvider,
+} from './mv_coin_recharge_parts';
 
 const QR_SIZE = 88;
 
@@ -146,34 +149,7 @@ export function MVCoinRechargeNewPage({ args }: { args: { coinCode?: unknown } }
         />
         <View style={{ height: w(10) }} />
       </ScrollView>
-      {p.isCoinProtocolLimit ? null : (
-        <View
-          style={{
-            flexDirection: 'row',
-            gap: w(12),
-            paddingHorizontal: w(20),
-            paddingTop: w(10),
-            paddingBottom: MVAppData.ins.bottomInset + w(10),
-          }}
-        >
-          <View style={{ flex: 1 }}>
-            <MVCommonButton
-              testID="coin-recharge-save-qr"
-              text={account.account00000053}
-              btnHeight={40}
-              onTap={() => p.onSaveQRCodeTap()}
-            />
-          </View>
-          <View style={{ flex: 1 }}>
-            <MVThemeButton
-              testID="coin-recharge-copy"
-              text={account.account00000056}
-              btnHeight={40}
-              onTap={() => p.onAddressCopyTap()}
-            />
-          </View>
-        </View>
-      )}
+      {p.isCoinProtocolLimit ? null : <RechargeActions provider={p} inset={20} />}
     </View>
   );
 }

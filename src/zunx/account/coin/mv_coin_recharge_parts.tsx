@@ -1,6 +1,8 @@
 import { useEffect, useState, type RefObject } from 'react';
 import { View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { MVAppData } from '@/com/config/mv_app_data';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { saveViewImage } from '@/com/platform/mv_save_image';
@@ -12,6 +14,7 @@ import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 import { MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { MVHtmlView, type MVHtmlStyle } from '@/view/html/mv_html_view';
+import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVCoinRechargeProvider, type MVCoinRechargeUi } from '../control/mv_coin_recharge_provider';
@@ -115,5 +118,39 @@ export function RechargeNotes({ html, style }: { html: string; style: MVHtmlStyl
       style={style}
       onLinkTap={(url) => void MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.third_link, { linkUrl: url })}
     />
+  );
+}
+
+/** The fixed bottom bar of both deposit layouts: save the QR code, copy the address. */
+export function RechargeActions({ provider: p, inset }: { provider: MVCoinRechargeProvider; inset: number }) {
+  const { w } = useKit();
+  const account = curLanguageData().account;
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        gap: w(12),
+        paddingHorizontal: w(inset),
+        paddingTop: w(10),
+        paddingBottom: MVAppData.ins.bottomInset + w(10),
+      }}
+    >
+      <View style={{ flex: 1 }}>
+        <MVCommonButton
+          testID="coin-recharge-save-qr"
+          text={account.account00000053}
+          btnHeight={40}
+          onTap={() => p.onSaveQRCodeTap()}
+        />
+      </View>
+      <View style={{ flex: 1 }}>
+        <MVThemeButton
+          testID="coin-recharge-copy"
+          text={account.account00000056}
+          btnHeight={40}
+          onTap={() => p.onAddressCopyTap()}
+        />
+      </View>
+    </View>
   );
 }

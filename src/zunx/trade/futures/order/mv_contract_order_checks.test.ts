@@ -1,35 +1,10 @@
 import { checkOrder, contractsOf, type MVOrderCheckForm } from './mv_contract_order_checks';
+import { PLACER_FORM } from './mv_contract_order_form.testkit';
 
-/** An open limit buy of 10 contracts at 100, inside the band of a contract at index price 100. */
-const base: MVOrderCheckForm = {
-  isOpen: true,
-  side: 0,
-  entrustType: 0,
-  unitMode: 0,
-  quantityUnit: '张',
-  typedPrice: true,
-  price: '100',
-  tpTrigger: '0',
-  tpEntrust: '0',
-  quantity: '10',
-  slTrigger: '0',
-  slEntrust: '0',
-  takeProfit: '0',
-  stopLoss: '0',
-  tpTrustAtMarket: false,
-  slTrustAtMarket: false,
-  tpslShown: false,
-  openLong: '50',
-  openShort: '20',
-  closeLong: '5',
-  closeShort: '3',
-  faceValue: '0.01',
-  lastPrice: '100',
-  pricePrecision: '0.01',
-  indexPrice: '100',
-  limits: { highestBuyPrice: '0.05', lowestSellPrice: '0.05', marketSingleMax: '0' },
-  samePricePlanCached: false,
-};
+// The placer's open limit buy of 10 contracts at 100, with a smaller openable and closable short so
+// that the sell and close limits below differ from the buy ones.
+const { symbol: _symbol, presetPrice: _presetPrice, ...placerChecks } = PLACER_FORM;
+const base: MVOrderCheckForm = { ...placerChecks, openShort: '20', closeShort: '3' };
 
 const form = (over: Partial<MVOrderCheckForm>): MVOrderCheckForm => ({ ...base, ...over });
 
