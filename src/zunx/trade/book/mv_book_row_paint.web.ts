@@ -1,14 +1,10 @@
-import { useLayoutEffect, useRef } from 'react';
-import type { Text, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import type { View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
-import { setText } from './mv_dom_text.web';
+import { nodeOf, setText, useInPlacePaint } from './mv_dom_text.web';
 
 export type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
-
-/** In the browser a host view's ref is its element. */
-const nodeOf = (ref: React.RefObject<View | Text | null>): HTMLElement | null =>
-  ref.current as unknown as HTMLElement | null;
 
 /**
  * Makes `inner`, a view of fixed size inside `outer`, a layout boundary: a change inside it lays out nothing
@@ -39,12 +35,9 @@ export function useBookRowPaint(
   read: () => MVBookRowShown,
   refs: MVBookRowRefs,
 ): MVBookRowShown {
-  const shown = read();
-  const painted = useRef(shown);
-  const readRef = useRef(read);
+  useLayoutBoundary(refs.row, refs.layer);
   /** Writes what changed since the last paint, or with `all` whatever the nodes show otherwise. */
-  const paint = (next: MVBookRowShown, all: boolean): void => {
-    const last = painted.current;
+  return useInPlacePaint(source, read, (next, last, all) => {
     const [row, bar, price, size] = [refs.row, refs.bar, refs.price, refs.size].map(nodeOf);
     const transform = `scaleX(${next.bar})`;
     if (price && (all ? price.textContent !== next.price : next.price !== last.price))
@@ -54,20 +47,5 @@ export function useBookRowPaint(
       bar.style.transform = transform;
     if (row && (all ? row.getAttribute('aria-label') !== next.label : next.label !== last.label))
       row.setAttribute('aria-label', next.label);
-    painted.current = next;
-  };
-  const paintRef = useRef(paint);
-  useLayoutBoundary(refs.row, refs.layer);
-  // After a render the nodes show what it read, whatever a push wrote into them before.
-  useLayoutEffect(() => {
-    readRef.current = read;
-    paintRef.current = paint;
-    paint(shown, true);
   });
-  useLayoutEffect(() => {
-    const repaint = () => paintRef.current(readRef.current(), false);
-    source.addListener(repaint);
-    return () => source.removeListener(repaint);
-  }, [source]);
-  return shown;
 }
