@@ -52,6 +52,7 @@ import { SandboxVerifiedOps } from './security/verified_ops';
 import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
 import { registerWithdrawRoutes } from './coin/withdraw_routes';
 import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
+import { registerWorkspaceRoutes, withWorkspaceMembers } from './workspace/workspace_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -128,10 +129,11 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerFiatWithdrawRoutes(routes, sessions);
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
+  const workspace = registerWorkspaceRoutes(routes, sessions, now);
   // Last, so that its switchable maintenance and version answers replace the fixed ones.
   registerAppUpdateRoutes(routes, sessions);
   // A body naming another user than the token's is refused before any route sees it.
-  const sandboxOptions = { ownUserIds: ownUserIdsOf(sessions) };
+  const sandboxOptions = { ownUserIds: withWorkspaceMembers(ownUserIdsOf(sessions), workspace) };
   const server = createSandbox(routes, undefined, sandboxOptions);
   const hubs = attachHubs(server, routes, {
     sessions,

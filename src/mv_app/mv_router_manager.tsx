@@ -106,6 +106,48 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/login/mv_register_code_page'),
     ({ MVRegisterCodePage }) => <MVRegisterCodePage />,
   ),
+  MVWorkspacePage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_workspace_page'),
+    ({ MVWorkspacePage }, { values }) => <MVWorkspacePage pageIndex={values.pageIndex} />,
+  ),
+  MVApprovalTaskDetailPage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_approval_task_detail_page'),
+    ({ MVApprovalTaskDetailPage }, { values }) => <MVApprovalTaskDetailPage taskId={values.taskId} />,
+  ),
+  MVApprovalManagementPage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_approval_management_page'),
+    ({ MVApprovalManagementPage }) => <MVApprovalManagementPage />,
+  ),
+  MVApprovalManagementDetailPage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_approval_management_detail_page'),
+    ({ MVApprovalManegementDetailPage }, { values }) => <MVApprovalManegementDetailPage id={values.id} />,
+  ),
+  MVApprovalManagementEditPage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_approval_management_edit_page'),
+    ({ MVApprovalManagementEditPage }, { values }) => (
+      <MVApprovalManagementEditPage id={values.id} type={values.type} />
+    ),
+  ),
+  MVApprovalRecordExportListPage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_approval_task_record_export_page'),
+    ({ MVApprovalTaskRecordExportPage }) => <MVApprovalTaskRecordExportPage />,
+  ),
+  MVRoleManagementPage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_role_management_page'),
+    ({ MVRoleManagementPage }) => <MVRoleManagementPage />,
+  ),
+  MVRoleManagementEditPage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_role_management_edit_page'),
+    ({ MVRoleManagementEditPage }, { values }) => <MVRoleManagementEditPage id={values.id} />,
+  ),
+  MVUserManagementDetailPage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_user_management_detail_page'),
+    ({ MVUserManegementDetailPage }, { values }) => <MVUserManegementDetailPage id={values.id} />,
+  ),
+  MVUserManagementEditPage: lazyPage(
+    () => import('@/zunx/mine/workspace/mv_user_management_edit_page'),
+    ({ MVUserManegementEditPage }, { values }) => <MVUserManegementEditPage id={values.id} />,
+  ),
   safetyCenterPage: lazyPage(
     () => import('@/zunx/mine/safety/mv_safety_center_page'),
     ({ MVSafetyCenterPage }, { values }) => <MVSafetyCenterPage args={values} />,

@@ -89,6 +89,29 @@ export const SEED_USERS: readonly SeedUser[] = [
     personalLogin: { LoginType: 0, ConsoleType: 0, UserType: 1 },
   },
   {
+    // The main account of the enterprise whose workspace sub@corp.test belongs to.
+    account: 'boss@corp.test',
+    password: 'Boss-Pass-6',
+    info: {
+      Id: 'c-2000',
+      userId: 'u-2000',
+      Uid: '2000',
+      Account: 'boss@corp.test',
+      Email: 'boss@corp.test',
+      Phone: '',
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: '',
+      UserType: 2,
+      ConsoleType: 2,
+      MainAccount: 'boss@corp.test',
+      MainUserId: 'u-2000',
+      CanSwitchSubaccount: false,
+      LoginType: 1,
+    },
+    accountHub: [],
+    permissionMarks: [],
+  },
+  {
     // Signs in with an authenticator code as the second step.
     account: 'tfa@varnok.test',
     password: 'Tfa-Pass-3',

@@ -31,6 +31,18 @@ export class MVAppActionLang extends defineLangSection(appActionTexts) {
     return this._wording(this.revokeWithdrawTitle, this.revokeWithdraw);
   }
 
+  get approveTaskWording(): MVActionWording {
+    return this._wording(this.approveTaskTitle, this.approveTask);
+  }
+
+  get rejectTaskWording(): MVActionWording {
+    return this._wording(this.rejectTaskTitle, this.rejectTask);
+  }
+
+  get deleteMemberWording(): MVActionWording {
+    return this._wording(this.deleteMemberTitle, this.deleteMember);
+  }
+
   private _wording(title: string, act: string): MVActionWording {
     return { title, keep: this.keep, act };
   }

@@ -172,3 +172,25 @@ export class UserStatusEnum extends MVTextMember {
     return this._label;
   }
 }
+
+/** How a workspace member signs in: by an eight-digit account ID, an e-mail address or a phone number. */
+export class SubaccountRegistrationType extends MVTextMember {
+  static readonly Account = new SubaccountRegistrationType('Account', 0, () => 'ID');
+  static readonly Email = new SubaccountRegistrationType('Email', 1, (l) => l.account.account00000248);
+  static readonly Phone = new SubaccountRegistrationType('Phone', 2, (l) => l.account.account00000249);
+
+  static readonly values: readonly SubaccountRegistrationType[] = [
+    SubaccountRegistrationType.Account,
+    SubaccountRegistrationType.Email,
+    SubaccountRegistrationType.Phone,
+  ];
+
+  static readonly byValue = byValueOf(
+    () => SubaccountRegistrationType.values,
+    () => SubaccountRegistrationType.Email,
+  );
+
+  get subaccountRegistrationTypeName(): string {
+    return this._label;
+  }
+}

@@ -154,17 +154,23 @@ export class DateUtil {
 
   /**
    * The display text of a server time: a stamp longer than ten digits is microseconds since the epoch (a
-   * shorter one is refused), other texts are ISO-8601; "--" when it cannot be read.
+   * shorter one is refused), other texts are ISO-8601; "--" when it cannot be read. A caller whose server
+   * sends milliseconds names that unit.
    */
-  static formatDateByStr(text: string | null | undefined, format?: string): string {
+  static formatDateByStr(
+    text: string | null | undefined,
+    format?: string,
+    stampUnit: 'us' | 'ms' = 'us',
+  ): string {
     const raw = text ?? '';
     const stamp = tryParseInt(raw) ?? 0;
     let dt: MVDateTime | null;
     if (stamp !== 0) {
       if (raw.length <= 10) return '--';
-      const ms = Math.floor(stamp / 1000);
+      const ms = stampUnit === 'ms' ? stamp : Math.floor(stamp / 1000);
       if (Math.abs(ms) > MAX_MS) return '--';
-      dt = new MVDateTime(ms, { microsecond: ((stamp % 1000) + 1000) % 1000 });
+      const microsecond = stampUnit === 'ms' ? 0 : ((stamp % 1000) + 1000) % 1000;
+      dt = new MVDateTime(ms, { microsecond });
     } else {
       dt = mvParseDateTime(raw);
     }

@@ -496,8 +496,11 @@ export class MVStringUtil {
   static readonly isNotEmpty = (text: string | null | undefined): boolean =>
     text !== null && text !== undefined && text.length > 0;
 
-  static formatDateByStr(text: string | null | undefined, { format }: { format?: string } = {}): string {
-    return DateUtil.formatDateByStr(text, format);
+  static formatDateByStr(
+    text: string | null | undefined,
+    { format, stampUnit }: { format?: string; stampUnit?: 'us' | 'ms' } = {},
+  ): string {
+    return DateUtil.formatDateByStr(text, format, stampUnit);
   }
 }
 

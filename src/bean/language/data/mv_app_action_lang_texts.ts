@@ -24,6 +24,13 @@ export const appActionTexts = {
   lostAnswerUnknown: '暂时无法确认申请结果，请稍后再查，不要重复提交。',
   applyAgain: '重新申请',
   lookAgain: '再次查询',
+  approveTaskTitle: '通过该审批任务？',
+  approveTask: '通过',
+  rejectTaskTitle: '拒绝该审批任务？',
+  rejectTask: '拒绝',
+  deleteMemberTitle: '删除该用户账户？',
+  deleteMember: '删除',
+  amountRangeReversed: '最大金额不能小于最小金额',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -51,4 +58,11 @@ export const appActionTextsEn: MVAppActionTexts = {
   lostAnswerUnknown: 'The outcome is not known yet. Look again shortly instead of sending it again.',
   applyAgain: 'Apply again',
   lookAgain: 'Look again',
+  approveTaskTitle: 'Approve this task?',
+  approveTask: 'Approve',
+  rejectTaskTitle: 'Reject this task?',
+  rejectTask: 'Reject',
+  deleteMemberTitle: 'Delete this user account?',
+  deleteMember: 'Delete',
+  amountRangeReversed: 'The maximum amount may not be below the minimum',
 };

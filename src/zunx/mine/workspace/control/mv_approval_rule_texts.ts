@@ -1,0 +1,34 @@
+import { curLanguageData } from '@/bean/language/mv_lang';
+import type { ApprovalConfigBean } from '@/bean/model/workspace/mv_approval_beans';
+import type { UserRecordListBean } from '@/bean/model/workspace/mv_workspace_beans';
+import { mvNumText } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+
+/** The approval period of whole hours: hours below a day, whole days (the rest dropped) from there. */
+export function formatTimeout(hours: number): string {
+  const common = curLanguageData().common;
+  if (hours < 24) return `${hours} ${common.hour}`;
+  return `${Math.floor(hours / 24)} ${common.day}`;
+}
+
+/** An amount with "," separators and the fraction it has: 10000000 gives 10,000,000, 0.5 stays 0.5. */
+function separated(text: string): string {
+  const shown = mvNumText(text) ?? text;
+  return MVStringUtil.numSeparator(shown.endsWith('.0') ? shown.slice(0, -2) : shown);
+}
+
+/** The range row of a rule's detail: "0.5-10,000,000 USDT". */
+export const ruleRangeText = (rule: ApprovalConfigBean): string =>
+  `${separated(rule.minAmount)}-${separated(rule.maxAmount)} USDT`;
+
+/** The approvers of a rule by name; an account without a member shows itself, none at all "--". */
+export function approverNames(accounts: readonly string[], members: readonly UserRecordListBean[]): string {
+  const names = accounts
+    .filter((a) => a !== '')
+    .map((a) => {
+      const name = members.find((m) => m.account === a)?.realName ?? '';
+      return name !== '' ? name : a;
+    })
+    .filter((n) => n !== '');
+  return names.length === 0 ? '--' : names.join(', ');
+}
