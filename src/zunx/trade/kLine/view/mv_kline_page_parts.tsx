@@ -69,16 +69,16 @@ export function MVKLinePageFrame({
   );
 }
 
-/** The title, rebuilt when the market changes. */
+/** The title, rebuilt when its text changes (not on every quote push). */
 function FrameTitle({ p, title }: { p: MVKLinePageState; title: () => string }) {
-  const text = useMVProviderSelect(p, () => `${p.quoteVersion}\n${title()}`).split('\n')[1] ?? '';
+  const text = useMVProviderSelect(p, title);
   return <MVKLineTitle title={text} onTap={() => p.onShowQuotesSelectorDialog()} />;
 }
 
 /** The app bar's favourite star. */
 function MVKLineFavouriteAction({ p, label }: { p: MVKLinePageState; label: string }) {
   const { c } = useKit();
-  useMVProviderSelect(p, () => `${p.quoteVersion},${p.collectVersion}`);
+  useMVProviderSelect(p, () => p.isCollected);
   return (
     <Pressable
       testID="kline-favourite"
@@ -308,7 +308,7 @@ export function MVKLineOrderTabs({ p }: { p: MVKLinePageState }) {
 /** The book's step options; shown only when the market has more than one. */
 export function MVKLinePrecisionBar({ p }: { p: MVKLinePageState }) {
   const { c } = useKit();
-  useMVProviderSelect(p, () => `${p.precisionIndex},${p.quoteVersion}`);
+  useMVProviderSelect(p, () => `${p.precisionIndex};${p.precisionList.join(',')}`);
   const options = p.precisionList;
   if (options.length <= 1) return null;
   return (
