@@ -27,6 +27,12 @@ export function useLayoutBoundary(
   _inner: React.RefObject<View | null>,
 ): void {}
 
+/** Makes `inner` a layout boundary of its first height in the browser; native needs nothing. */
+export function useSettledLayoutBoundary(
+  _outer: React.RefObject<View | null>,
+  _inner: React.RefObject<View | null>,
+): void {}
+
 /**
  * A book row that follows `source` (notified at most once a frame): the row re-renders only when what it
  * shows changes. The browser variant writes the changed texts and bar into the row's nodes instead.

@@ -24,6 +24,27 @@ export function useLayoutBoundary(
 }
 
 /**
+ * Makes `inner`, a view whose content keeps one height, a layout boundary once it has been laid out: its
+ * height as first laid out is fixed on it and on `outer`, which becomes a plain block holding it (see
+ * `useLayoutBoundary`), so a text changing inside lays out nothing outside.
+ */
+export function useSettledLayoutBoundary(
+  outer: React.RefObject<View | null>,
+  inner: React.RefObject<View | null>,
+): void {
+  useLayoutEffect(() => {
+    const box = nodeOf(outer);
+    const layer = nodeOf(inner);
+    if (!box || !layer) return;
+    const height = `${layer.offsetHeight}px`;
+    box.style.display = 'block';
+    box.style.height = height;
+    layer.style.height = height;
+    layer.style.contain = 'size layout style';
+  }, [outer, inner]);
+}
+
+/**
  * A book row that follows `source` (notified at most once a frame) without re-rendering: a push writes only
  * the texts and the bar's scale that changed into the row's elements, so the page runs no render for it.
  * The row draws in a layer of fixed size that is a layout boundary, and the bar is scaled rather than

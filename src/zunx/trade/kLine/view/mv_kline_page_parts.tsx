@@ -16,6 +16,7 @@ import type { MVKLineBaseProvider } from '../mv_kline_base_provider';
 import { BOOK_ROWS } from '../mv_kline_book';
 import { MVKLineChartView } from '../mv_kline_chart_view';
 import { MVKLineBottomMenu, MVKLineTitle } from './mv_kline_bottom_menu';
+import { useLayoutBoundary } from '../../book/mv_book_row_paint';
 import { useKLineRowPaint, type MVKLineRowShown } from './mv_kline_row_paint';
 
 /** The page state the views below read; the spot and futures states both are one. */
@@ -98,10 +99,13 @@ export function MVKLineQuoteValues({
   names,
   values,
   minWidth,
+  refs,
 }: {
   names: readonly string[];
   values: readonly string[];
   minWidth: number;
+  /** The values' text elements, for a header that repaints them in place. */
+  refs?: readonly React.RefObject<Text | null>[];
 }) {
   const { c } = useKit();
   return (
@@ -109,7 +113,13 @@ export function MVKLineQuoteValues({
       {values.map((v, i) => (
         <View key={i} style={{ flexDirection: 'row', justifyContent: 'space-between', minWidth }}>
           <MVTextView text={names[i] ?? ''} size={10} color={c.neutral_text_secondary} />
-          <MVTextView testID={`kline-quote-${i}`} text={v} size={10} color={c.neutral_text_primary} />
+          <MVTextView
+            testID={`kline-quote-${i}`}
+            textRef={refs?.[i]}
+            text={v}
+            size={10}
+            color={c.neutral_text_primary}
+          />
         </View>
       ))}
     </View>
@@ -361,33 +371,33 @@ export function MVKLineRow({
 }) {
   const { c } = useKit();
   const row = useRef<View>(null);
+  const layer = useRef<View>(null);
   const [refs] = useState(() => Array.from({ length: cells }, () => createRef<Text>()));
   const shown = useKLineRowPaint(p.frames, read, { row, cells: refs });
+  // A text that changes lays out only its row's layer.
+  useLayoutBoundary(row, layer);
   const base: TextStyle = { fontSize: 11, color: c.neutral_text_secondary };
   const aligns = ALIGNS[cells];
   return (
-    <View
-      ref={row}
-      testID={testID}
-      accessibilityLabel={shown.label}
-      style={{ height: KLINE_ROW_H, flexDirection: 'row', alignItems: 'center' }}
-    >
-      {refs.map((ref, i) => (
-        <Text
-          key={i}
-          ref={ref}
-          numberOfLines={1}
-          allowFontScaling={false}
-          style={[
-            base,
-            { flex: 1, textAlign: aligns[i], color: shown.colors[i] || base.color },
-            cells === 4 && i === 1 ? { marginRight: 8 } : null,
-            cells === 4 && i === 2 ? { marginLeft: 8 } : null,
-          ]}
-        >
-          {shown.texts[i] ?? ''}
-        </Text>
-      ))}
+    <View ref={row} testID={testID} accessibilityLabel={shown.label} style={{ height: KLINE_ROW_H }}>
+      <View ref={layer} style={{ height: KLINE_ROW_H, flexDirection: 'row', alignItems: 'center' }}>
+        {refs.map((ref, i) => (
+          <Text
+            key={i}
+            ref={ref}
+            numberOfLines={1}
+            allowFontScaling={false}
+            style={[
+              base,
+              { flex: 1, textAlign: aligns[i], color: shown.colors[i] || base.color },
+              cells === 4 && i === 1 ? { marginRight: 8 } : null,
+              cells === 4 && i === 2 ? { marginLeft: 8 } : null,
+            ]}
+          >
+            {shown.texts[i] ?? ''}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }
