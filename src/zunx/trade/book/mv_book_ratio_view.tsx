@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVHandicapRatioDrawing } from '@/view/custom/mv_handicap_ratio_view';
 import { useKit } from '@/view/mv_kit_theme';
+import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary';
 import { useBookRatioPaint } from './mv_book_ratio_paint';
-import { useLayoutBoundary } from './mv_book_row_paint';
 
 /**
  * The book's sell/buy ratio bar, `width` × `height` design units, following `source` (the book's frame

@@ -13,7 +13,7 @@ import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { MVTextView } from '@/view/mv_text_view';
-import { useSettledLayoutBoundary } from '../book/mv_book_row_paint';
+import { useSettledLayoutBoundary } from '@/view/painting/mv_layout_boundary';
 import { MVCoinOverViewPage } from './mv_coin_overview_page';
 import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_paint';
 import { MVKLineProvider } from './mv_kline_provider';

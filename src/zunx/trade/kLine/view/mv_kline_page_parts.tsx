@@ -12,11 +12,11 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { lineStroke } from '@/view/mv_kit_icons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary';
 import type { MVKLineBaseProvider } from '../mv_kline_base_provider';
 import { BOOK_ROWS } from '../mv_kline_book';
 import { MVKLineChartView } from '../mv_kline_chart_view';
 import { MVKLineBottomMenu, MVKLineTitle } from './mv_kline_bottom_menu';
-import { useLayoutBoundary } from '../../book/mv_book_row_paint';
 import { useKLineRowPaint, type MVKLineRowShown } from './mv_kline_row_paint';
 
 /** The page state the views below read; the spot and futures states both are one. */
