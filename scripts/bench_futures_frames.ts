@@ -4,7 +4,8 @@
  * BENCH_WEB_ROOT), checks that the page's futures hub connection goes to that sandbox, and counts the pushed
  * books that reached the page and those it showed: a run fails where fewer than nine in ten pushes reached
  * the page (its frame figures would describe an idle page) or the best bid showed fewer than 95 % of the
- * pushed books. BENCH_PROFILE names a file for a JavaScript CPU profile of the pushes.
+ * pushed books. BENCH_PROFILE names a file for a JavaScript CPU profile of the pushes, BENCH_TRACE one for a
+ * Chrome performance trace of them.
  *   npx tsx scripts/bench_futures_frames.ts
  *   BENCH_PUSH_HZ=50 BENCH_SECONDS=30 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_futures_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export.
@@ -25,7 +26,9 @@ import {
   startFrameProbe,
   startProfile,
   stopFrameProbe,
+  parkPointer,
   throttleCpu,
+  TRACE_CATEGORIES,
 } from './bench_kit';
 import { FUTURES_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 
@@ -36,6 +39,7 @@ const PUSH_HZ = envNumber('BENCH_PUSH_HZ', 20);
 const SECONDS = envNumber('BENCH_SECONDS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const PROFILE = process.env.BENCH_PROFILE;
+const TRACE = process.env.BENCH_TRACE;
 const MIN_REACHED = 0.9;
 const MIN_SHOWN = 0.95;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
@@ -88,8 +92,11 @@ async function main(): Promise<void> {
     await push(bookPush(0));
     await bestBidShows(page, 0).waitFor({ timeout: 10_000 });
 
+    await parkPointer(page);
     await throttleCpu(page, CPU_SLOWDOWN);
     await startFrameProbe(page, { testId: 'contract-book-bid-0', word: 1 });
+    if (TRACE !== undefined)
+      await bench.browser.startTracing(page, { path: TRACE, categories: TRACE_CATEGORIES });
     const profiler = PROFILE === undefined ? undefined : await startProfile(page);
     const pushes = Math.round(PUSH_HZ * SECONDS);
     const receivedBefore = booksReceived;
@@ -98,6 +105,7 @@ async function main(): Promise<void> {
       .waitFor({ timeout: 5_000 })
       .catch(() => undefined);
     if (profiler !== undefined && PROFILE !== undefined) await profiler.stop(PROFILE);
+    if (TRACE !== undefined) await bench.browser.stopTracing();
     const seen = await stopFrameProbe(page);
     const marks = new Set(seen.marks);
     const shown = Array.from({ length: pushes }, (_, i) => markOf(i + 1)).filter((m) => marks.has(m)).length;

@@ -114,6 +114,25 @@ export function expectHubSocket(sockets: readonly string[], hub: string): void {
     throw new Error(`the page holds no hub connection to ${hub} (sockets: ${sockets.join(', ') || 'none'})`);
 }
 
+/** The timeline without the sampling profiler, whose start stalls the page for seconds and spoils the frames. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'v8.execute',
+  'blink',
+  'cc',
+  'toplevel',
+];
+
+/**
+ * Moves the mouse off the page. A phone has no pointer hovering over the screen, while a mouse left where
+ * the last click was makes the browser hit-test and send hover events after every frame that moved
+ * something under it.
+ */
+export async function parkPointer(page: Page): Promise<void> {
+  await page.mouse.move(-10, -10);
+}
+
 /** Slows the page's CPU by `rate` (1 leaves it as it is). */
 export async function throttleCpu(page: Page, rate: number): Promise<void> {
   if (rate <= 1) return;

@@ -26,8 +26,10 @@ import {
   startProfile,
   startShownProbe,
   stopShownProbe,
+  parkPointer,
   throttleCpu,
   type ShownMark,
+  TRACE_CATEGORIES,
 } from './bench_kit';
 import { SPOT_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { SPOT_LINE_SECONDS } from '../sandbox/src/spot/kline_routes';
@@ -41,15 +43,6 @@ const SECONDS = envNumber('BENCH_SECONDS', 10);
 const CPU_SLOWDOWN = envNumber('BENCH_CPU_SLOWDOWN', 1);
 const PROFILE = process.env.BENCH_PROFILE;
 const TRACE = process.env.BENCH_TRACE;
-/** The timeline without the sampling profiler, whose start stalls the page for seconds and spoils the frames. */
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'v8.execute',
-  'blink',
-  'cc',
-  'toplevel',
-];
 const MIN_REACHED = 0.9;
 const MIN_SHOWN = 0.95;
 const SANDBOX = `http://127.0.0.1:${SANDBOX_PORT}`;
@@ -243,12 +236,14 @@ async function main(): Promise<void> {
     if (!(await allShow(page, MARKS, 0))) throw new Error('the first push did not reach the page');
     const firstChart = await chart.screenshot();
 
+    await parkPointer(page);
     await throttleCpu(page, CPU_SLOWDOWN);
     const book = await measure(page, MARKS, 0, () => received);
     const chartChanged = !firstChart.equals(await chart.screenshot());
     await throttleCpu(page, 1);
     await page.getByTestId('kline-order-tab-1').click();
     await page.getByTestId('kline-trades').waitFor();
+    await parkPointer(page);
     await throttleCpu(page, CPU_SLOWDOWN);
     const trades = await measure(page, [...MARKS.slice(0, 2), TRADE_MARK], book.last, () => received);
     printLoad();

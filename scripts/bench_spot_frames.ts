@@ -24,6 +24,7 @@ import {
   startFrameProbe,
   startProfile,
   stopFrameProbe,
+  parkPointer,
   throttleCpu,
 } from './bench_kit';
 import { Decimal } from 'decimal.js';
@@ -94,6 +95,7 @@ async function main(): Promise<void> {
     await push(bookPush(walk, 0));
     await bestBidShows(page, 0).waitFor({ timeout: 10_000 });
 
+    await parkPointer(page);
     await throttleCpu(page, CPU_SLOWDOWN);
     await startFrameProbe(page, { testId: 'handicap-bid-0', word: -1 });
     if (TRACE !== undefined) await browser.startTracing(page, { path: TRACE, screenshots: false });

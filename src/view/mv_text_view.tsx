@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { MVGestureDetector } from './mv_gesture_detector';
 import { useKit } from './mv_kit_theme';
@@ -54,6 +54,8 @@ export interface MVTextViewProps {
   padding?: MVInsets;
   onTap?: MVTapHandler;
   testID?: string;
+  /** The text element, for views that repaint the text in place. */
+  textRef?: Ref<Text>;
   /** Colour used when `color` is empty; `MVSpotText` has its own. */
   defaultColorToken?: 'txtLevel1' | 'neutral_text_primary';
 }
@@ -81,6 +83,7 @@ export function MVTextView({
   padding,
   onTap,
   testID,
+  textRef,
   defaultColorToken,
 }: MVTextViewProps) {
   const { c, w } = useKit();
@@ -107,6 +110,7 @@ export function MVTextView({
   const clip = overflow === 'visible' ? undefined : overflow === 'clip' ? 'clip' : 'tail';
   let view: ReactNode = (
     <Text
+      ref={textRef}
       testID={testID}
       allowFontScaling={false}
       style={style}

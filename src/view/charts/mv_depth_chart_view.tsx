@@ -4,6 +4,7 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVChartSkiaGate } from '../kline/skia/mv_chart_skia_gate';
 import { useKit } from '../mv_kit_theme';
+import { useLayoutBoundary } from '../painting/mv_layout_boundary';
 import { MVTextView } from '../mv_text_view';
 import { useDepthSceneMotion } from './mv_depth_chart_motion';
 import { depthChartModel, depthChartScene, type MVDepthInput } from './mv_depth_chart_scene';
@@ -56,6 +57,10 @@ export const MVDepthChartView = memo(
     );
     const scene = useDepthSceneMotion(target);
     const t = tradeLang();
+    const plotBox = useRef<View>(null);
+    const plot = useRef<View>(null);
+    // The plot's amount labels change with the book; they lay out only the plot.
+    useLayoutBoundary(plotBox, plot);
     const label = (text: string, testID: string) => (
       <MVTextView testID={testID} text={text} size={10} color={c.neutral_text_secondary} />
     );
@@ -69,26 +74,29 @@ export const MVDepthChartView = memo(
     );
     return (
       <View testID="kline-depth-chart" style={{ marginBottom: w(4) }}>
-        <View
-          style={{ height }}
-          onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
-          accessibilityLabel={`${t.trade0163} ${t.trade0164}`}
-        >
-          {width > 0 ? <MVChartSkiaGate load={loadCanvas} props={{ scene }} /> : null}
+        <View ref={plotBox} style={{ height }}>
           <View
-            pointerEvents="none"
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' }}
+            ref={plot}
+            style={{ height }}
+            onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
+            accessibilityLabel={`${t.trade0163} ${t.trade0164}`}
           >
-            <View style={{ flexDirection: 'row' }}>
-              {legend(up, t.trade0163)}
-              {legend(down, t.trade0164)}
+            {width > 0 ? <MVChartSkiaGate load={loadCanvas} props={{ scene }} /> : null}
+            <View
+              pointerEvents="none"
+              style={{ position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' }}
+            >
+              <View style={{ flexDirection: 'row' }}>
+                {legend(up, t.trade0163)}
+                {legend(down, t.trade0164)}
+              </View>
             </View>
-          </View>
-          <View pointerEvents="none" style={{ position: 'absolute', top: 4, right: w(6) }}>
-            {label(model.topLabel, 'kline-depth-top')}
-          </View>
-          <View pointerEvents="none" style={{ position: 'absolute', bottom: 20, right: w(6) }}>
-            {label(model.lowLabel, 'kline-depth-low')}
+            <View pointerEvents="none" style={{ position: 'absolute', top: 4, right: w(6) }}>
+              {label(model.topLabel, 'kline-depth-top')}
+            </View>
+            <View pointerEvents="none" style={{ position: 'absolute', bottom: 20, right: w(6) }}>
+              {label(model.lowLabel, 'kline-depth-low')}
+            </View>
           </View>
         </View>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(8) }}>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
 import type { HomeBannerImgBean } from '@/bean/model/mv_content_beans';
@@ -6,7 +6,7 @@ import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVRenderHoldContext, useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
@@ -20,6 +20,7 @@ import { loadAddFundsDialog } from '@/view/dialog/account/mv_add_funds_dialog_lo
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVHomeProvider } from './control/mv_home_provider';
 import { MVHomeIcon } from './mv_home_icons';
+import type { MVHomeMarqueeController } from './marquee/mv_home_marquee_controller';
 
 export const MVQuickAccessType = {
   addFunds: 0,
@@ -214,6 +215,20 @@ function ShortcutTile({ type, offline }: { type: MVQuickAccessKind; offline: MVO
 
 const AUTOPLAY_MS = 5000;
 
+/**
+ * Whether the home tab is in sight: shown as the main page's tab (the price strip's controller follows
+ * that) and not covered by a full-screen page.
+ */
+function useHomeInSight(controller: MVHomeMarqueeController | undefined): () => boolean {
+  const hold = useContext(MVRenderHoldContext);
+  const [running, setRunning] = useState(() => controller?.isRunning ?? true);
+  useEffect(() => {
+    if (controller === undefined) return;
+    return controller.listen(setRunning);
+  }, [controller]);
+  return () => running && !(hold?.held ?? false);
+}
+
 /** Pages of a horizontal strip; with two or more it shows dots and, when asked, turns by itself. */
 function Pager({
   width,
@@ -223,11 +238,14 @@ function Pager({
   dotAlign,
   children,
   testID,
+  controller,
 }: {
   width: number;
   height: number;
   count: number;
   autoplay: boolean;
+  /** The home page's strip controller: pages turn only while the home tab is shown. */
+  controller?: MVHomeMarqueeController;
   dotAlign: number;
   children: ReactNode;
   testID: string;
@@ -236,9 +254,17 @@ function Pager({
   const ref = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const [played, setPlayed] = useState(autoplay);
+  const inSight = useHomeInSight(controller);
+  const turning = played && count >= 2 && inSight();
+  const latest = useRef(inSight);
   useEffect(() => {
-    if (!played || count < 2) return;
+    latest.current = inSight;
+  });
+  useEffect(() => {
+    if (!turning) return;
     const timer = setInterval(() => {
+      // Under a full-screen page the strip stays where it is.
+      if (!latest.current()) return;
       setPage((p) => {
         const next = (p + 1) % count;
         ref.current?.scrollTo({ x: next * width, animated: true });
@@ -246,7 +272,7 @@ function Pager({
       });
     }, AUTOPLAY_MS);
     return () => clearInterval(timer);
-  }, [played, count, width]);
+  }, [turning, count, width]);
   const onEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) =>
     setPage(Math.round(e.nativeEvent.contentOffset.x / Math.max(width, 1)));
   return (
@@ -306,7 +332,15 @@ function HomeBanners({ provider }: { provider: MVHomeProvider }) {
       />
     );
   return (
-    <Pager width={width} height={height} count={list.length} autoplay dotAlign={0} testID="home-banners">
+    <Pager
+      width={width}
+      height={height}
+      count={list.length}
+      autoplay
+      dotAlign={0}
+      testID="home-banners"
+      controller={provider.marqueeController}
+    >
       {list.map((banner) => (
         <MVGestureDetector
           key={banner.id}

@@ -121,4 +121,44 @@ describe('drawChartScene', () => {
     expect(under[2]).toBeGreaterThan(under[0]);
     expect(pixel(3, 150)).toEqual([0x0d, 0x17, 0x22, 255]);
   });
+
+  it('draws the lines of each colour and width, over the bars, and every bar in its colour', () => {
+    const { Skia } = skia;
+    const face = Skia.Typeface.MakeFreeTypeFaceFromData(
+      Skia.Data.fromBytes(
+        readFileSync(require.resolve('@expo-google-fonts/barlow/400Regular/Barlow_400Regular.ttf')),
+      ),
+    )!;
+    const line = (y: number, color: string, width: number) =>
+      ({ op: 'line', x1: 0, y1: y, x2: 100, y2: y, color, width }) as const;
+    const rect = (left: number, color: string) =>
+      ({ op: 'rect', left, top: 0, right: left + 10, bottom: 60, color }) as const;
+    const surface = Skia.Surface.Make(100, 60)!;
+    drawing.drawChartScene(
+      surface.getCanvas(),
+      {
+        width: 100,
+        height: 60,
+        translateX: 0,
+        scaleX: 1,
+        under: [rect(0, '#FFFFFF'), rect(10, '#FFFFFF')],
+        // A bar drawn after the first line still lies under it.
+        series: [line(10, '#FF0000', 4), rect(20, '#00FF00'), line(20, '#0000FF', 4), line(30, '#FF0000', 4)],
+        cross: [],
+        over: [],
+      },
+      Skia.Font(face, 10),
+    );
+    const image = surface.makeImageSnapshot();
+    const pixel = (x: number, y: number) =>
+      Array.from(image.readPixels(x, y, { width: 1, height: 1, colorType: 4, alphaType: 1 }) ?? []);
+    expect([pixel(5, 10), pixel(5, 20), pixel(5, 30), pixel(25, 10), pixel(25, 45), pixel(5, 45)]).toEqual([
+      [255, 0, 0, 255],
+      [0, 0, 255, 255],
+      [255, 0, 0, 255],
+      [255, 0, 0, 255],
+      [0, 255, 0, 255],
+      [255, 255, 255, 255],
+    ]);
+  });
 });

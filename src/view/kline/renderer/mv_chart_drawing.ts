@@ -1,6 +1,7 @@
 import {
   ClipOp,
   PaintStyle,
+  PathVerb,
   Skia,
   TileMode,
   type SkCanvas,
@@ -38,18 +39,67 @@ function polyPath(points: number[]) {
   return path.close().detach();
 }
 
+type RectOp = Extract<MVPaintOp, { op: 'rect' }>;
+type LineOp = Extract<MVPaintOp, { op: 'line' }>;
+
+/**
+ * A list's rectangles by colour and its lines by colour and width. A frame holds a thousand or more of
+ * them (candles, volume bars, indicator segments, dashes), and handing each to the drawing kit with its own
+ * paint change costs more than the rest of the frame: the rectangles go out colour by colour, and the lines
+ * of a colour and width as one path. All of them are drawn where the list's first rectangle or line stood,
+ * the rectangles first, so lines lie over the bars as on every chart.
+ */
+function batches(ops: readonly MVPaintOp[]) {
+  const rects = new Map<string, RectOp[]>();
+  const lines = new Map<string, LineOp[]>();
+  for (const o of ops) {
+    if (o.op === 'rect') {
+      const list = rects.get(o.color);
+      if (list) list.push(o);
+      else rects.set(o.color, [o]);
+    } else if (o.op === 'line') {
+      const key = `${o.color} ${o.width}`;
+      const list = lines.get(key);
+      if (list) list.push(o);
+      else lines.set(key, [o]);
+    }
+  }
+  return { rects, lines };
+}
+
+function drawRects(k: Kit, rects: Map<string, RectOp[]>): void {
+  for (const [c, list] of rects) {
+    k.fill.setColor(color(c));
+    for (const o of list)
+      k.canvas.drawRect(Skia.XYWHRect(o.left, o.top, o.right - o.left, o.bottom - o.top), k.fill);
+  }
+}
+
+function drawLines(k: Kit, lines: Map<string, LineOp[]>): void {
+  for (const list of lines.values()) {
+    const cmds: number[][] = [];
+    for (const o of list) cmds.push([PathVerb.Move, o.x1, o.y1], [PathVerb.Line, o.x2, o.y2]);
+    const path = Skia.Path.MakeFromCmds(cmds);
+    if (path === null) continue;
+    k.stroke.setColor(color(list[0].color));
+    k.stroke.setStrokeWidth(list[0].width);
+    k.canvas.drawPath(path, k.stroke);
+  }
+}
+
 function replay(k: Kit, ops: readonly MVPaintOp[]): void {
   const { canvas, fill, stroke } = k;
+  const { rects, lines } = batches(ops);
+  let batched = false;
   for (const o of ops) {
     switch (o.op) {
       case 'rect':
-        fill.setColor(color(o.color));
-        canvas.drawRect(Skia.XYWHRect(o.left, o.top, o.right - o.left, o.bottom - o.top), fill);
-        break;
       case 'line':
-        stroke.setColor(color(o.color));
-        stroke.setStrokeWidth(o.width);
-        canvas.drawLine(o.x1, o.y1, o.x2, o.y2, stroke);
+        if (!batched) {
+          drawRects(k, rects);
+          drawLines(k, lines);
+        }
+        batched = true;
         break;
       case 'oval':
         fill.setColor(color(o.color));
@@ -124,8 +174,22 @@ function replay(k: Kit, ops: readonly MVPaintOp[]): void {
   }
 }
 
-/** Replays a chart scene onto a Skia canvas. */
-export function drawChartScene(canvas: SkCanvas, scene: MVChartScene, font: SkFont, logo?: SkImage): void {
+/** Which part of a scene to draw: the background lists, the bars from `from` to `to`, the overlays. */
+export interface MVChartScenePart {
+  under: boolean;
+  from: number;
+  to: number;
+  overlays: boolean;
+}
+
+/** Replays a chart scene, or `part` of it, onto a Skia canvas. */
+export function drawChartScene(
+  canvas: SkCanvas,
+  scene: MVChartScene,
+  font: SkFont,
+  logo?: SkImage,
+  part: MVChartScenePart = { under: true, from: 0, to: scene.series.length, overlays: true },
+): void {
   const fill = Skia.Paint();
   fill.setAntiAlias(true);
   const stroke = Skia.Paint();
@@ -149,13 +213,14 @@ export function drawChartScene(canvas: SkCanvas, scene: MVChartScene, font: SkFo
   const k: Kit = { canvas, fill, stroke, font, baseline: -font.getMetrics().ascent, logo, lineFill };
   canvas.save();
   canvas.clipRect(Skia.XYWHRect(0, 0, scene.width, scene.height), ClipOp.Intersect, true);
-  replay(k, scene.under);
+  if (part.under) replay(k, scene.under);
   canvas.save();
   canvas.translate(scene.translateX * scene.scaleX, 0);
   canvas.scale(scene.scaleX, 1);
-  replay(k, scene.series);
-  replay(k, scene.cross);
+  const all = part.from === 0 && part.to === scene.series.length;
+  replay(k, all ? scene.series : scene.series.slice(part.from, part.to));
+  if (part.overlays) replay(k, scene.cross);
   canvas.restore();
-  replay(k, scene.over);
+  if (part.overlays) replay(k, scene.over);
   canvas.restore();
 }

@@ -1,8 +1,9 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { SkCanvas, SkImage } from '@shopify/react-native-skia';
 import MVChartCanvas from '../skia/mv_chart_canvas';
 import { chartFont } from '../skia/mv_chart_font';
 import { drawChartScene } from './mv_chart_drawing';
+import { MVChartLayers } from './mv_chart_layers';
 import type { ChartPainter } from './mv_chart_painter';
 
 interface MVKLineChartCanvasProps {
@@ -14,13 +15,37 @@ interface MVKLineChartCanvasProps {
 }
 
 /**
- * One chart frame on a Skia canvas: the painter's scene replayed in the chart face. Load it through
- * `MVChartSkiaGate` (it imports Skia).
+ * One chart frame on a Skia canvas: the painter's scene replayed in the chart face, over a kept base of
+ * what the last frames shared. Load it through `MVChartSkiaGate` (it imports Skia).
  */
 export default function MVKLineChartCanvas({ painter, width, height, logo }: MVKLineChartCanvasProps) {
-  const draw = useCallback(
-    (canvas: SkCanvas) => drawChartScene(canvas, painter.scene(width, height), chartFont(), logo),
-    [painter, width, height, logo],
+  const [layers] = useState(() => new MVChartLayers());
+  const scene = useMemo(() => painter.scene(width, height), [painter, width, height]);
+  const split = useMemo(() => layers.next(scene), [layers, scene]);
+  const kept = split.base;
+  const base = useMemo(
+    () =>
+      kept && {
+        key: kept,
+        draw: (canvas: SkCanvas) =>
+          drawChartScene(canvas, kept.scene, chartFont(), logo, {
+            under: true,
+            from: 0,
+            to: kept.count,
+            overlays: false,
+          }),
+      },
+    [kept, logo],
   );
-  return <MVChartCanvas width={width} height={height} draw={draw} />;
+  const draw = useCallback(
+    (canvas: SkCanvas) =>
+      drawChartScene(canvas, scene, chartFont(), logo, {
+        under: split.base === undefined,
+        from: split.from,
+        to: scene.series.length,
+        overlays: true,
+      }),
+    [scene, split, logo],
+  );
+  return <MVChartCanvas width={width} height={height} draw={draw} base={base} />;
 }

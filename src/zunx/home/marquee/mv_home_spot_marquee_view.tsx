@@ -1,9 +1,10 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
 import { themeCfg } from '@/com/config/mv_theme_config';
+import { MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -118,7 +119,17 @@ export function HomeSpotTickerRowContent({
     throttle.current = own;
     return () => own.dispose();
   }, [throttleMs]);
-  useSpotListListener(() => throttle.current?.onUpdate());
+  // Under a page that hides the main page the row waits, and catches up once the hold is released.
+  const hold = useContext(MVRenderHoldContext);
+  useSpotListListener(() => {
+    if (!hold?.held) throttle.current?.onUpdate();
+  });
+  useEffect(() => {
+    if (hold === null) return;
+    const release = () => throttle.current?.onUpdate();
+    hold.addListener(release);
+    return () => hold.removeListener(release);
+  }, [hold]);
   const quotes = marqueePairs(spotQuoteCfg().hotList);
   slots.prune(quotes.map((p) => p.symbol));
   if (quotes.length === 0) return null;

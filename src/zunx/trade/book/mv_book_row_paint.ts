@@ -21,12 +21,6 @@ export interface MVBookRowRefs {
 
 const SEP = '\n';
 
-/** Makes `inner`, a view of fixed size in `outer`, a layout boundary in the browser; native needs nothing. */
-export function useLayoutBoundary(
-  _outer: React.RefObject<View | null>,
-  _inner: React.RefObject<View | null>,
-): void {}
-
 /**
  * A book row that follows `source` (notified at most once a frame): the row re-renders only when what it
  * shows changes. The browser variant writes the changed texts and bar into the row's nodes instead.

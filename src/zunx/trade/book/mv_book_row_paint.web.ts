@@ -1,27 +1,9 @@
-import { useLayoutEffect } from 'react';
-import type { View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary.web';
 import type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
 import { nodeOf, setText, useInPlacePaint } from './mv_dom_text.web';
 
 export type { MVBookRowRefs, MVBookRowShown } from './mv_book_row_paint';
-
-/**
- * Makes `inner`, a view of fixed size inside `outer`, a layout boundary: a change inside it lays out nothing
- * outside. The browser draws that line only for a box whose parent is not a flex container, so `outer`
- * becomes a plain block holding it.
- */
-export function useLayoutBoundary(
-  outer: React.RefObject<View | null>,
-  inner: React.RefObject<View | null>,
-): void {
-  useLayoutEffect(() => {
-    const box = nodeOf(outer);
-    const layer = nodeOf(inner);
-    if (box) box.style.display = 'block';
-    if (layer) layer.style.contain = 'size layout style';
-  }, [outer, inner]);
-}
 
 /**
  * A book row that follows `source` (notified at most once a frame) without re-rendering: a push writes only

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { ScrollView, View } from 'react-native';
+import { createRef, useEffect, useRef, useState } from 'react';
+import { ScrollView, Text, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
@@ -13,7 +13,9 @@ import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { MVTextView } from '@/view/mv_text_view';
+import { useSettledLayoutBoundary } from '@/view/painting/mv_layout_boundary';
 import { MVCoinOverViewPage } from './mv_coin_overview_page';
+import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_paint';
 import { MVKLineProvider } from './mv_kline_provider';
 import {
   bookPriceText,
@@ -91,29 +93,54 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
   );
 }
 
-/** The last price, its change and the 24-hour figures; rebuilt once a frame at most, on a quote push. */
-function Header({ p }: { p: MVKLineProvider }) {
-  useMVProviderSelect(p.frames, () => p.quoteVersion);
-  const t = tradeLang();
+/** What the header shows: the last price and its change in the change's colour, then the 24-hour figures. */
+function headerShown(p: MVKLineProvider): MVKLineRowShown {
   const theme = MVAppCfg.ins.themeCfg;
   const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
-  const names = [
-    t.trade0037,
-    t.trade0036,
-    `${t.trade0038}(${p.quote?.sellerCoinCode ?? ''})`,
-    `${t.trade0038}(${p.quote?.buyerCoinCode ?? ''})`,
-  ];
+  const price = p.price();
+  const rose = `${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`;
+  const values = p.quotesValues;
+  return {
+    texts: [price, rose, ...values],
+    colors: [upDown, upDown, ...values.map(() => '')],
+    label: `${price} ${rose}`,
+  };
+}
+
+/**
+ * The last price, its change and the 24-hour figures. A quote push repaints the figures in place, at most
+ * once a frame; the names are rebuilt only for another market.
+ */
+function Header({ p }: { p: MVKLineProvider }) {
+  const codes = useMVProviderSelect(
+    p,
+    () => `${p.quote?.sellerCoinCode ?? ''}/${p.quote?.buyerCoinCode ?? ''}`,
+  );
+  const [seller, buyer] = codes.split('/');
+  const t = tradeLang();
+  const box = useRef<View>(null);
+  const layer = useRef<View>(null);
+  const [refs] = useState(() => Array.from({ length: 6 }, () => createRef<Text>()));
+  const shown = useKLineRowPaint(p.frames, () => headerShown(p), { row: box, cells: refs });
+  // The figures change with every quote; they lay out only the header.
+  useSettledLayoutBoundary(box, layer);
+  const names = [t.trade0037, t.trade0036, `${t.trade0038}(${seller})`, `${t.trade0038}(${buyer})`];
   return (
-    <View testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
-      <View style={{ flex: 1 }}>
-        <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
-        <MVTextView
-          text={`${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`}
-          size={12}
-          color={upDown}
-        />
+    <View ref={box} accessibilityLabel={shown.label}>
+      <View ref={layer} testID="kline-header" style={{ flexDirection: 'row', padding: 16 }}>
+        <View style={{ flex: 1 }}>
+          <MVTextView
+            testID="kline-price"
+            textRef={refs[0]}
+            text={shown.texts[0] ?? ''}
+            size={24}
+            isBold
+            color={shown.colors[0]}
+          />
+          <MVTextView textRef={refs[1]} text={shown.texts[1] ?? ''} size={12} color={shown.colors[1]} />
+        </View>
+        <MVKLineQuoteValues names={names} values={shown.texts.slice(2)} minWidth={150} refs={refs.slice(2)} />
       </View>
-      <MVKLineQuoteValues names={names} values={p.quotesValues} minWidth={150} />
     </View>
   );
 }

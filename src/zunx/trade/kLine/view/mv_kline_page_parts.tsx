@@ -12,6 +12,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { lineStroke } from '@/view/mv_kit_icons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary';
 import type { MVBookStep } from '../../book/mv_tick_book';
 import type { MVKLineBaseProvider } from '../mv_kline_base_provider';
 import { BOOK_ROWS } from '../mv_kline_book';
@@ -70,16 +71,16 @@ export function MVKLinePageFrame({
   );
 }
 
-/** The title, rebuilt when the market changes. */
+/** The title, rebuilt when its text changes (not on every quote push). */
 function FrameTitle({ p, title }: { p: MVKLinePageState; title: () => string }) {
-  const text = useMVProviderSelect(p, () => `${p.quoteVersion}\n${title()}`).split('\n')[1] ?? '';
+  const text = useMVProviderSelect(p, title);
   return <MVKLineTitle title={text} onTap={() => p.onShowQuotesSelectorDialog()} />;
 }
 
 /** The app bar's favourite star. */
 function MVKLineFavouriteAction({ p, label }: { p: MVKLinePageState; label: string }) {
   const { c } = useKit();
-  useMVProviderSelect(p, () => `${p.quoteVersion},${p.collectVersion}`);
+  useMVProviderSelect(p, () => p.isCollected);
   return (
     <Pressable
       testID="kline-favourite"
@@ -99,10 +100,13 @@ export function MVKLineQuoteValues({
   names,
   values,
   minWidth,
+  refs,
 }: {
   names: readonly string[];
   values: readonly string[];
   minWidth: number;
+  /** The values' text elements, for a header that repaints them in place. */
+  refs?: readonly React.RefObject<Text | null>[];
 }) {
   const { c } = useKit();
   return (
@@ -110,7 +114,13 @@ export function MVKLineQuoteValues({
       {values.map((v, i) => (
         <View key={i} style={{ flexDirection: 'row', justifyContent: 'space-between', minWidth }}>
           <MVTextView text={names[i] ?? ''} size={10} color={c.neutral_text_secondary} />
-          <MVTextView testID={`kline-quote-${i}`} text={v} size={10} color={c.neutral_text_primary} />
+          <MVTextView
+            testID={`kline-quote-${i}`}
+            textRef={refs?.[i]}
+            text={v}
+            size={10}
+            color={c.neutral_text_primary}
+          />
         </View>
       ))}
     </View>
@@ -309,7 +319,7 @@ export function MVKLineOrderTabs({ p }: { p: MVKLinePageState }) {
 /** The book's step options; shown only when the market has more than one. */
 export function MVKLinePrecisionBar({ p }: { p: MVKLinePageState }) {
   const { c } = useKit();
-  useMVProviderSelect(p, () => `${p.precisionIndex},${p.quoteVersion}`);
+  useMVProviderSelect(p, () => `${p.precisionIndex};${p.precisionList.join(',')}`);
   const options = p.precisionList;
   if (options.length <= 1) return null;
   return (
@@ -362,33 +372,33 @@ export function MVKLineRow({
 }) {
   const { c } = useKit();
   const row = useRef<View>(null);
+  const layer = useRef<View>(null);
   const [refs] = useState(() => Array.from({ length: cells }, () => createRef<Text>()));
   const shown = useKLineRowPaint(p.frames, read, { row, cells: refs });
+  // A text that changes lays out only its row's layer.
+  useLayoutBoundary(row, layer);
   const base: TextStyle = { fontSize: 11, color: c.neutral_text_secondary };
   const aligns = ALIGNS[cells];
   return (
-    <View
-      ref={row}
-      testID={testID}
-      accessibilityLabel={shown.label}
-      style={{ height: KLINE_ROW_H, flexDirection: 'row', alignItems: 'center' }}
-    >
-      {refs.map((ref, i) => (
-        <Text
-          key={i}
-          ref={ref}
-          numberOfLines={1}
-          allowFontScaling={false}
-          style={[
-            base,
-            { flex: 1, textAlign: aligns[i], color: shown.colors[i] || base.color },
-            cells === 4 && i === 1 ? { marginRight: 8 } : null,
-            cells === 4 && i === 2 ? { marginLeft: 8 } : null,
-          ]}
-        >
-          {shown.texts[i] ?? ''}
-        </Text>
-      ))}
+    <View ref={row} testID={testID} accessibilityLabel={shown.label} style={{ height: KLINE_ROW_H }}>
+      <View ref={layer} style={{ height: KLINE_ROW_H, flexDirection: 'row', alignItems: 'center' }}>
+        {refs.map((ref, i) => (
+          <Text
+            key={i}
+            ref={ref}
+            numberOfLines={1}
+            allowFontScaling={false}
+            style={[
+              base,
+              { flex: 1, textAlign: aligns[i], color: shown.colors[i] || base.color },
+              cells === 4 && i === 1 ? { marginRight: 8 } : null,
+              cells === 4 && i === 2 ? { marginLeft: 8 } : null,
+            ]}
+          >
+            {shown.texts[i] ?? ''}
+          </Text>
+        ))}
+      </View>
     </View>
   );
 }

@@ -1,4 +1,3 @@
-import { useLayoutEffect } from 'react';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { nodeOf, setText, useInPlacePaint } from '../../book/mv_dom_text.web';
 import type { MVKLineRowRefs, MVKLineRowShown } from './mv_kline_row_paint';
@@ -7,8 +6,8 @@ export type { MVKLineRowRefs, MVKLineRowShown } from './mv_kline_row_paint';
 
 /**
  * A row that follows `source` (notified at most once a frame) without re-rendering: a push writes only the
- * texts and colours that changed into the row's elements, so the page runs no render for it. The row is a
- * box of fixed size that contains its own layout, so a repaint lays out nothing outside it. A render (a
+ * texts and colours that changed into the row's elements, so the page runs no render for it (the row
+ * draws in a layer that is a layout boundary, so a repaint lays out nothing outside it). A render (a
  * theme or size change) reads the latest data and stays the truth.
  */
 export function useKLineRowPaint(
@@ -16,10 +15,6 @@ export function useKLineRowPaint(
   read: () => MVKLineRowShown,
   refs: MVKLineRowRefs,
 ): MVKLineRowShown {
-  useLayoutEffect(() => {
-    const row = nodeOf(refs.row);
-    if (row) row.style.contain = 'size layout style';
-  }, [refs.row]);
   /** Writes what changed since the last paint, or with `all` whatever the nodes show otherwise. */
   return useInPlacePaint(source, read, (next, last, all) => {
     refs.cells.forEach((ref, i) => {

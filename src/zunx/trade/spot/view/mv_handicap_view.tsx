@@ -9,7 +9,8 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVBookRatioView } from '../../book/mv_book_ratio_view';
-import { useBookRowPaint, useLayoutBoundary, type MVBookRowShown } from '../../book/mv_book_row_paint';
+import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary';
+import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
   HANDICAP_COLUMN_W,
