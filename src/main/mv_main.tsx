@@ -9,6 +9,9 @@ import { KitApp } from '@/performance/mv_kit_app';
 import { SystemLog } from '@/performance/mv_system_log';
 import { MVApp } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
+import { backSwipe } from '@/com/router/mv_route_screen';
+import { loadLangTexts, type MVLazyLangKey } from '@/bean/language/mv_lang_texts';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { afterLaunch } from './mv_after_launch';
 
 // Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener and the demo
@@ -26,9 +29,20 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !==
 
 // The app-level dialogs come once the main page is usable, so the first of them shows without a fetch.
 afterLaunch(() => void navigationDialogs.load().catch(() => undefined));
+// So are the text sections the main page does not read, and the back swipe, so the first page pushed
+// draws at once.
+afterLaunch(() => void loadLangTexts().catch(() => undefined));
+afterLaunch(() => void backSwipe.load().catch(() => undefined));
 
 /** The longest the first page waits for the app's fonts; without them it draws in the system font. */
 const FONT_WAIT_MS = 3000;
+
+/**
+ * The text sections the main page's home tab reads when it is first drawn (signed out: the top bar, the
+ * sign-in card, the quick access menu; signed in, the futures account's card too). The others come later.
+ */
+const START_LANG_SECTIONS: readonly MVLazyLangKey[] = ['account', 'bankCard', 'exchange', 'login', 'other'];
+const SIGNED_IN_LANG_SECTIONS: readonly MVLazyLangKey[] = [...START_LANG_SECTIONS, 'trade'];
 
 /** First half of start-up: runs before the first frame. */
 export async function initStep(): Promise<Record<string, unknown>> {
@@ -37,6 +51,10 @@ export async function initStep(): Promise<Record<string, unknown>> {
   await MVCacheUtil.init();
   MVLog.printM(`key-value store ready: ${MVCacheUtil.ins.storeId}`);
   await MVAppCfg.ins.beforeApp();
+  // A fetch that fails leaves those texts blank until they are read again, which fetches them once more.
+  await loadLangTexts(userCfg().isLogin ? SIGNED_IN_LANG_SECTIONS : START_LANG_SECTIONS).catch(
+    () => undefined,
+  );
   await fonts;
   MVLog.printM(`App Run init time = ${Date.now() - start}`);
   return {};
