@@ -10,9 +10,10 @@ import { SystemLog } from '@/performance/mv_system_log';
 import { MVApp } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
-import { loadLangTexts, type MVLazyLangKey } from '@/bean/language/mv_lang_texts';
+import { loadLangTexts } from '@/bean/language/mv_lang_texts';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { afterLaunch } from './mv_after_launch';
+import { SIGNED_IN_LANG_SECTIONS, START_LANG_SECTIONS } from './mv_start_texts';
 
 // Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener and the demo
 // handles for browser tests; release builds fold this branch away, so the modules never reach their bundle.
@@ -36,13 +37,6 @@ afterLaunch(() => void backSwipe.load().catch(() => undefined));
 
 /** The longest the first page waits for the app's fonts; without them it draws in the system font. */
 const FONT_WAIT_MS = 3000;
-
-/**
- * The text sections the main page's home tab reads when it is first drawn (signed out: the top bar, the
- * sign-in card, the quick access menu; signed in, the futures account's card too). The others come later.
- */
-const START_LANG_SECTIONS: readonly MVLazyLangKey[] = ['account', 'bankCard', 'exchange', 'login', 'other'];
-const SIGNED_IN_LANG_SECTIONS: readonly MVLazyLangKey[] = [...START_LANG_SECTIONS, 'trade'];
 
 /** First half of start-up: runs before the first frame. */
 export async function initStep(): Promise<Record<string, unknown>> {
