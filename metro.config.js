@@ -1,7 +1,7 @@
 // Gesture-handler and Skia look for reanimated through optional requires (Skia reads its package.json for
-// the version) and work without it: gestures run on the JS thread, canvases redraw through React. On the
-// web no view of ours animates through reanimated, so the web bundle leaves it out for the packages that
-// probe for it instead of carrying the whole library for those probes.
+// the version) and work without it: gestures run on the JS thread, canvases redraw through React. No view
+// of ours animates through reanimated and every gesture of ours runs on the JS thread (`runOnJS(true)`), so
+// no bundle carries the library (nor the worklets under it) for those probes.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { expoChunkClass, giveCommonModulesPaths } = require('./scripts/metro/common_chunk_paths');
@@ -22,7 +22,6 @@ const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
-    platform === 'web' &&
     reanimatedProbes.has(moduleName) &&
     probingPackages.some((dir) => context.originModulePath.includes(dir))
   ) {

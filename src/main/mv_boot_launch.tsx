@@ -1,6 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
-import { MVLaunchLook } from '@/zunx/login/mv_launch_look';
+import { useEffect } from 'react';
+import { MVLaunchLook, markLaunchLookShown } from '@/zunx/login/mv_launch_look';
 import whiteStyle from '../../assets/files/theme/theme_white_style.json';
 import blackStyle from '../../assets/files/theme/theme_black_style.json';
 
@@ -14,5 +15,7 @@ export function bootBackground(store: Pick<MMKV, 'getNumber'> = createMMKV()): s
 
 /** The launch look drawn before the app's code has arrived; the launch page then draws the same. */
 export function MVBootLaunch() {
+  // The user sees the launch look from here on, before the launch page itself is drawn behind it.
+  useEffect(() => markLaunchLookShown(), []);
   return <MVLaunchLook background={bootBackground()} testID="boot-launch" />;
 }

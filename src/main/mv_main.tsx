@@ -9,7 +9,11 @@ import { KitApp } from '@/performance/mv_kit_app';
 import { SystemLog } from '@/performance/mv_system_log';
 import { MVApp } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
+import { backSwipe } from '@/com/router/mv_route_screen';
+import { loadLangTexts } from '@/bean/language/mv_lang_texts';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { afterLaunch } from './mv_after_launch';
+import { SIGNED_IN_LANG_SECTIONS, START_LANG_SECTIONS } from './mv_start_texts';
 
 // Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener and the demo
 // handles for browser tests; release builds fold this branch away, so the modules never reach their bundle.
@@ -26,6 +30,10 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !==
 
 // The app-level dialogs come once the main page is usable, so the first of them shows without a fetch.
 afterLaunch(() => void navigationDialogs.load().catch(() => undefined));
+// So are the text sections the main page does not read, and the back swipe, so the first page pushed
+// draws at once.
+afterLaunch(() => void loadLangTexts().catch(() => undefined));
+afterLaunch(() => void backSwipe.load().catch(() => undefined));
 
 /** The longest the first page waits for the app's fonts; without them it draws in the system font. */
 const FONT_WAIT_MS = 3000;
@@ -37,6 +45,10 @@ export async function initStep(): Promise<Record<string, unknown>> {
   await MVCacheUtil.init();
   MVLog.printM(`key-value store ready: ${MVCacheUtil.ins.storeId}`);
   await MVAppCfg.ins.beforeApp();
+  // A fetch that fails leaves those texts blank until they are read again, which fetches them once more.
+  await loadLangTexts(userCfg().isLogin ? SIGNED_IN_LANG_SECTIONS : START_LANG_SECTIONS).catch(
+    () => undefined,
+  );
   await fonts;
   MVLog.printM(`App Run init time = ${Date.now() - start}`);
   return {};

@@ -9,17 +9,18 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, initialWindowMetrics, useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { deviceLocale } from '@/com/config/mv_language_cfg';
+import { MVGestureRoot } from '@/com/platform/mv_gesture_root';
 import { lockPortrait } from '@/com/platform/mv_orientation';
 import { installNavigationUi } from '@/view/dialog/mv_navigation_ui';
 import { installVersionUi } from '@/view/dialog/mv_version_upgrade_dialog';
 import { installAssetsUi } from '@/view/dialog/mv_assets_ui';
 import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
-import { MVRouteScreen, routeScreenOptions } from '@/com/router/mv_route_screen';
+import { MVRouteScreen, routeScreenOptions, setSwipeableWhileFetching } from '@/com/router/mv_route_screen';
+import { swipeablePageWhileFetching } from '@/mv_app/mv_lazy_page';
 import { MVRouteStore } from '@/com/router/mv_route_store';
 import { ANONYMOUS_ROUTE, MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { appRouter } from '@/com/router/mv_route_table';
@@ -46,6 +47,7 @@ const Stack = createStackNavigator();
 installNavigationUi();
 installVersionUi();
 installAssetsUi();
+setSwipeableWhileFetching(swipeablePageWhileFetching);
 
 /** The address the browser loaded, opened over the main page once start-up has reached it. */
 let startAddress: string | undefined;
@@ -152,7 +154,7 @@ export function MVApp() {
   }, [cfg]);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <MVGestureRoot style={styles.root}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <MVScreenAdapter>
           <InsetsReporter />
@@ -181,7 +183,7 @@ export function MVApp() {
           </MVAppProvidersContext.Provider>
         </MVScreenAdapter>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </MVGestureRoot>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import type { MVPageValues } from '@/com/router/mv_route_args';
+import { backSwipe } from '@/com/router/mv_route_screen';
 import { lazyView } from '@/view/mv_lazy_view';
 
 export type MVPageRender = (values: MVPageValues) => ReactElement;
@@ -14,3 +15,13 @@ export function lazyPage<M>(
 ): MVPageRender {
   return lazyView(load, render, 'page-loading');
 }
+
+/**
+ * A swipeable page pushed before the back swipe's code is there: the loading view until it is (fetched
+ * again after a failed fetch, as pages are), then the page inside the swipe.
+ */
+export const swipeablePageWhileFetching = lazyView(
+  () => backSwipe.load(),
+  ({ MVBackSwipe }, page: ReactElement) => <MVBackSwipe>{page}</MVBackSwipe>,
+  'page-loading',
+);

@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { withLangTexts } from '@/bean/language/mv_lang_texts';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { useKitTheme } from '@/view/mv_kit_theme';
@@ -33,7 +34,8 @@ export function lazyView<M, V>(
   const source: MVLazySource<V> = {
     key: `lazy-${++lazyViews}`,
     fetch: () =>
-      (pending ??= load().then(
+      // A view fetched later may read any text section, so it draws once their texts are there too.
+      (pending ??= withLangTexts(load()).then(
         (module) => (source.loaded = (values: V) => render(module, values)),
         (e: unknown) => {
           pending = undefined;

@@ -1,5 +1,5 @@
-import { accountTexts } from './data/account_lang_texts';
-import { defineLangSection } from './mv_lang_section';
+import type { accountTexts } from './data/account_lang_texts';
+import { defineLazyLangSection } from './mv_lang_section';
 
 /** Asset, deposit, withdraw, transfer, fiat wallet and remittance texts ("account" in a language pack). */
-export class AccountLang extends defineLangSection(accountTexts) {}
+export class AccountLang extends defineLazyLangSection<typeof accountTexts>('account') {}

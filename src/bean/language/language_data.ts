@@ -133,6 +133,9 @@ export class LanguageData extends HttpBaseModel {
     const built = this._built.get(key);
     if (built) return built as S;
     const section = new Section();
+    // Read before its built-in texts landed: every text reads blank this once, and the section is built
+    // for good at the first read after they land (the language's readers are told to draw again then).
+    if (!section.hasTexts) return blankSection(section);
     for (const value of this._unread.get(key) ?? []) section.fromJson(value);
     this._unread.delete(key);
     this._built.set(key, section);
@@ -234,6 +237,14 @@ export class LanguageData extends HttpBaseModel {
     };
     return READ_ORDER.map((key) => [key, sections[key]()]);
   }
+}
+
+/** A stand-in whose every text member reads as "". */
+function blankSection<S extends MVLangSection>(section: S): S {
+  return new Proxy(section, {
+    get: (target, name, receiver) =>
+      typeof name === 'string' && !(name in target) ? '' : Reflect.get(target, name, receiver),
+  });
 }
 
 /** Whatever holds the current catalogue; read at every call so that a language switch shows at once. */

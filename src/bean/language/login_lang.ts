@@ -1,5 +1,5 @@
-import { loginTexts } from './data/login_lang_texts';
-import { defineLangSection } from './mv_lang_section';
+import type { loginTexts } from './data/login_lang_texts';
+import { defineLazyLangSection } from './mv_lang_section';
 
 /** Login, registration, password and app-update texts ("login" in a language pack). */
-export class LoginLang extends defineLangSection(loginTexts) {}
+export class LoginLang extends defineLazyLangSection<typeof loginTexts>('login') {}

@@ -1,5 +1,5 @@
-import { mineTexts } from './data/mine_lang_texts';
-import { defineLangSection } from './mv_lang_section';
+import type { mineTexts } from './data/mine_lang_texts';
+import { defineLazyLangSection } from './mv_lang_section';
 
 /** Personal and enterprise centre texts ("mine" in a language pack). */
-export class MineLang extends defineLangSection(mineTexts) {}
+export class MineLang extends defineLazyLangSection<typeof mineTexts>('mine') {}

@@ -1,5 +1,7 @@
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { langReader } from './mv_lang_json';
+import { langTextsOf } from './mv_lang_texts';
+import type { MVLazyLangKey } from './mv_lang_texts_types';
 
 /**
  * One text section of a language catalogue. Its only state is its texts, one field per key; the
@@ -8,6 +10,11 @@ import { langReader } from './mv_lang_json';
 export abstract class MVLangSection extends HttpBaseModel {
   /** The section's keys in field order. */
   abstract get langKeys(): readonly string[];
+
+  /** False for a section built before its built-in texts were there: it has no keys and no texts. */
+  get hasTexts(): boolean {
+    return true;
+  }
 
   /** Takes every key's non-empty text from a section object (or the JSON text of one); other texts stay. */
   fromJson(value: unknown): void {
@@ -43,6 +50,32 @@ export function defineLangSection<T extends Record<string, string>>(defaults: T)
 
     get langKeys(): readonly string[] {
       return keys;
+    }
+  }
+  return Section as unknown as new () => Section & MVLangTexts<T>;
+}
+
+/**
+ * A section class like `defineLangSection`'s whose built-in texts are loaded apart from the start's code
+ * (`loadLangTexts`); `T` is only their type. Built before they are there, a section has none (`hasTexts`).
+ */
+export function defineLazyLangSection<T extends Record<string, string>>(key: MVLazyLangKey) {
+  class Section extends MVLangSection {
+    private readonly _keys: readonly string[];
+
+    constructor() {
+      super();
+      const defaults = langTextsOf(key);
+      this._keys = Object.freeze(Object.keys(defaults ?? {}));
+      if (defaults) Object.assign(this, defaults);
+    }
+
+    get langKeys(): readonly string[] {
+      return this._keys;
+    }
+
+    override get hasTexts(): boolean {
+      return this._keys.length > 0;
     }
   }
   return Section as unknown as new () => Section & MVLangTexts<T>;

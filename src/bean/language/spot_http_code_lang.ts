@@ -1,5 +1,5 @@
-import { spotHttpCodeTexts } from './data/spot_http_code_lang_texts';
-import { defineLangSection } from './mv_lang_section';
+import type { spotHttpCodeTexts } from './data/spot_http_code_lang_texts';
+import { defineLazyLangSection } from './mv_lang_section';
 
 /** Spot and platform server error-code texts, keyed "code" + the code as the server writes it ("spotHttpCode" in a language pack). */
-export class SpotHttpCodeLang extends defineLangSection(spotHttpCodeTexts) {}
+export class SpotHttpCodeLang extends defineLazyLangSection<typeof spotHttpCodeTexts>('spotHttpCode') {}

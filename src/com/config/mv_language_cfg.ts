@@ -1,5 +1,6 @@
 import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
 import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
+import { onLateLangTexts } from '@/bean/language/mv_lang_texts';
 import { MVCheckLangProtocol } from '@/com/network/interface/foudation/mv_app_shell_protocols';
 import { MVSetLangCodeProtocol } from '@/com/network/interface/customer/mv_set_lang_code_protocol';
 import { loadAssetJson } from '@/com/res/mv_asset_bundle';
@@ -310,6 +311,8 @@ export class MvLanguageCfg extends MVBaseCfg {
 /** Puts the current language behind the texts, amount units and error texts of the lower layers. */
 function installLanguage(cfg: MvLanguageCfg): void {
   setLanguageSource(cfg);
+  // Texts read before their section's texts had landed draw again once they have.
+  onLateLangTexts(() => cfg.langProvider.notifyListeners());
   MVStringUtil.isEn = () => cfg.isEn;
   MVUserException.hooks = {
     ...MVUserException.hooks,

@@ -5,14 +5,12 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { StackActions, useIsFocused, useNavigation, useRoute } from '@react-navigation/native';
 import { BACK_SWIPE_EDGE } from './mv_cupertino_page_route';
 import { mainPageCover } from './mv_main_page_cover';
+import { swipedAway } from './mv_swiped_away';
 
 /** Settling curve after the finger lifts. */
 const fastLinearToSlowEaseIn = Easing.bezier(0.18, 1.0, 0.04, 1.0);
 const MAX_SETTLE_MS = 400;
 const MAX_STAY_MS = 300;
-
-/** Routes whose page has already left under the finger: their own exit runs instantly. */
-export const swipedAway = new Set<string>();
 
 export interface MVSwipeRelease {
   pop: boolean;

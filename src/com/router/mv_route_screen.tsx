@@ -1,15 +1,18 @@
-import { useEffect } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { useNavigation, type ParamListBase, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { MVBackSwipe, swipedAway } from './mv_back_swipe';
+import { loadBackSwipe } from './mv_back_swipe_load';
+import { swipedAway } from './mv_swiped_away';
 import { RouterAnimate, routeOptions, type MVGeneratedRoute } from './mv_router';
 import { appRouter } from './mv_route_table';
 import { MVRouteStore, routeIdOf } from './mv_route_store';
 import { parseRouteAddress, routeOfAddress, ROUTE_PATH } from './mv_route_linking';
 import { ANONYMOUS_OF } from './mv_router_cfg';
 import { themeCfg } from '@/com/config/mv_theme_config';
+import { lazyModule } from '@/com/utils/mv_lazy_module';
 
 type ScreenRoute = RouteProp<ParamListBase>;
+type MVScreenNavigation = { getState(): { routes: readonly { key: string }[] } };
 
 /** The generated route behind a navigator route; routes the navigator opened itself have no arguments. */
 export function generatedRouteOf(route: ScreenRoute): MVGeneratedRoute | undefined {
@@ -37,15 +40,45 @@ function MVGoneRoute() {
   return null;
 }
 
+/**
+ * The back swipe and gesture-handler under it: the main page has no swipe, so they are fetched once start-up
+ * is over, or by the first page that swipes.
+ */
+export const backSwipe = lazyModule(loadBackSwipe);
+
+type MVSwipeablePage = (page: ReactElement) => ReactElement | null;
+/** Draws a swipeable page while the swipe's code is on its way; the app gives it its loading view. */
+let whileFetching: MVSwipeablePage = () => null;
+
+/** The app's way of drawing a swipeable page until the swipe's code is there (and of fetching it again). */
+export function setSwipeableWhileFetching(draw: MVSwipeablePage): void {
+  whileFetching = draw;
+}
+
+/** The back swipe's module if it is there: asking starts the fetch, and a loader that has it hands it over. */
+function backSwipeIfThere() {
+  backSwipe.load().catch(() => undefined);
+  return backSwipe.peek();
+}
+
 /** Every named route of the stack renders through this screen, which builds the entry's page. */
-export function MVRouteScreen({ route }: { route: ScreenRoute }) {
+export function MVRouteScreen({ route, navigation }: { route: ScreenRoute; navigation: MVScreenNavigation }) {
+  // The stack's first page (the launch page, or the main page after a reset) can never be swiped away, and
+  // must not wait for the swipe's code: the launch page listens for the start's events. Decided once, so a
+  // page does not mount again when the pages below it leave.
   const generated = generatedRouteOf(route);
+  const [swipeable] = useState(
+    () => generated?.kind === RouterAnimate.del && navigation.getState().routes[0]?.key !== route.key,
+  );
+  // Also decided once: a page first drawn through the loading view stays in it.
+  const [swipe] = useState(() => (swipeable ? backSwipeIfThere() : undefined));
   if (!generated)
     return typeof (route.params as Record<string, unknown> | undefined)?.[ROUTE_PATH] === 'string' ? (
       <MVGoneRoute />
     ) : null;
   const page = generated.build();
-  return generated.kind === RouterAnimate.del ? <MVBackSwipe>{page}</MVBackSwipe> : page;
+  if (!swipeable) return page;
+  return swipe ? <swipe.MVBackSwipe>{page}</swipe.MVBackSwipe> : whileFetching(page);
 }
 
 /** Each route's transition follows the kind it was generated with. */

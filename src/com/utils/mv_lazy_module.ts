@@ -8,6 +8,8 @@ export interface MVLazyModule<M> {
   load(): Promise<M>;
   /** Runs `run` with the module: at once when it is there, else once the fetch lands (not on a failed one). */
   use(run: (module: M) => void): void;
+  /** The module if it is there already, without fetching it. */
+  peek(): M | undefined;
 }
 
 export function lazyModule<M>(loader: () => Promise<M> | M): MVLazyModule<M> {
@@ -39,5 +41,6 @@ export function lazyModule<M>(loader: () => Promise<M> | M): MVLazyModule<M> {
       // A fetch that failed (no network) runs nothing; the next use fetches again.
       fetched.then(run, () => undefined);
     },
+    peek: () => loaded,
   };
 }

@@ -15,7 +15,7 @@ import {
   KIT_TAG_SELECT,
   KitManager,
 } from '../manager/mv_kit_manager';
-import { PerformanceManager } from '../manager/mv_performance_manager';
+import { PerformanceManager, type MVKitOverlayState } from '../manager/mv_performance_manager';
 import { ResidentNav } from '../manager/mv_resident_nav';
 import { BaseInfoKitPage, DailyFileKitPage, DailyInfoView } from './mv_file_kit_pages';
 import { HttpInfoView, HttpKitPage, HttpListInfoView, QueryKitPage } from './mv_http_kit_pages';
@@ -171,18 +171,7 @@ export function PerformanceBtnView() {
 }
 
 /** The overlay's contents: the debug page below the button, and the copy toast on top. */
-export function KitOverlay() {
-  const manager = PerformanceManager.ins;
-  const [state, setState] = useState(manager.state);
-  useEffect(() => {
-    const detach = manager.attachOverlay();
-    const unsubscribe = manager.subscribe(() => setState(manager.state));
-    return () => {
-      unsubscribe();
-      detach();
-    };
-  }, [manager]);
-  if (!state.buttonAdded && !state.toastShown) return null;
+export function KitLayer({ state }: { state: MVKitOverlayState }) {
   return (
     <GestureHandlerRootView style={StyleSheet.absoluteFill} pointerEvents="box-none">
       {state.debugPageOpen ? <ResidentPage /> : null}

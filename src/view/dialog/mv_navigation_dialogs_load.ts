@@ -1,2 +1,4 @@
-/** The app-level dialogs' code, a chunk of its own on the web. */
-export const loadNavigationDialogs = () => import('./mv_navigation_dialogs');
+import { withLangTexts } from '@/bean/language/mv_lang_texts';
+
+/** The app-level dialogs' code, a chunk of its own on the web; it runs once the texts it may read are there. */
+export const loadNavigationDialogs = () => withLangTexts(import('./mv_navigation_dialogs'));

@@ -4,7 +4,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useKitTheme } from '@/view/mv_kit_theme';
-import { MVLaunchLook } from './mv_launch_look';
+import { launchLookShownFor, MVLaunchLook } from './mv_launch_look';
 
 export const LAUNCH_DELAY_MS = 500;
 
@@ -17,7 +17,8 @@ export function onLaunchDone(): void {
 
 /**
  * Shown while start-up runs; leaves once start-up has fired its event and at least 500 ms have passed
- * since the page appeared. It listens from its first render, before start-up can fire.
+ * since the launch look appeared: the boot draws the same look from the first frame, so the time counts
+ * from then, else from this page's first render. It listens from its first render, before start-up can fire.
  */
 export function MVLaunchPage() {
   const c = useKitTheme();
@@ -34,10 +35,13 @@ export function MVLaunchPage() {
       started = true;
       jump();
     });
-    const timer = setTimeout(() => {
-      waited = true;
-      jump();
-    }, LAUNCH_DELAY_MS);
+    const timer = setTimeout(
+      () => {
+        waited = true;
+        jump();
+      },
+      Math.max(0, LAUNCH_DELAY_MS - launchLookShownFor()),
+    );
     return () => {
       sub.unsubscribe();
       clearTimeout(timer);

@@ -1,2 +1,4 @@
-/** The add-funds sheet's code, a chunk of its own on the web. */
-export const loadAddFundsDialog = () => import('./mv_add_funds_dialog');
+import { withLangTexts } from '@/bean/language/mv_lang_texts';
+
+/** The add-funds sheet's code, a chunk of its own on the web; it runs once the texts it may read are there. */
+export const loadAddFundsDialog = () => withLangTexts(import('./mv_add_funds_dialog'));

@@ -1,2 +1,4 @@
-/** The asset distribution sheet's code, a chunk of its own on the web. */
-export const loadAssetsDistributionDialog = () => import('./mv_assets_distribution_dialog');
+import { withLangTexts } from '@/bean/language/mv_lang_texts';
+
+/** The asset distribution sheet's code, a chunk of its own on the web; it runs once the texts it may read are there. */
+export const loadAssetsDistributionDialog = () => withLangTexts(import('./mv_assets_distribution_dialog'));

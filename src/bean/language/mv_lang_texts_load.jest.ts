@@ -1,0 +1,1 @@
+export { langTextLoaders } from './mv_lang_texts_load.native';

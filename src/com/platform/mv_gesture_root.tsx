@@ -1,0 +1,1 @@
+export { GestureHandlerRootView as MVGestureRoot } from 'react-native-gesture-handler';
