@@ -52,6 +52,7 @@ import { SandboxVerifiedOps } from './security/verified_ops';
 import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
 import { registerWithdrawRoutes } from './coin/withdraw_routes';
 import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
+import { registerTravelRuleRoutes } from './coin/travel_rule_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -92,12 +93,9 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
   registerCoinDepositRoutes(routes, { sessions, verified, exchange: spotExchange, now });
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
-  registerStatementRoutes(
-    routes,
-    sessions,
-    now,
-    registerWithdrawRoutes(routes, sessions, spotExchange, clock),
-  );
+  const withdrawals = registerWithdrawRoutes(routes, sessions, spotExchange, clock);
+  registerStatementRoutes(routes, sessions, now, withdrawals);
+  registerTravelRuleRoutes(routes, { sessions, exchange: spotExchange, clock, withdrawals });
   const bankListing = new SandboxBankListing();
   const fiatLook = new SandboxFiatLook();
   registerFiatGlobalBalanceRoutes(routes, sessions, bankListing, fiatLook);

@@ -94,6 +94,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/coin/mv_coin_withdraw_pages'),
     ({ MVCoinWithdrawPage }, { values }) => <MVCoinWithdrawPage args={values} />,
   ),
+  recipientInfoPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_recipient_info_page'),
+    ({ MVRecipientInfoPage }, { values }) => <MVRecipientInfoPage args={values} />,
+  ),
+  coinSelectAccountPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_select_account_page'),
+    ({ MVCoinSelectAccountRoutePage }, { values }) => <MVCoinSelectAccountRoutePage values={values} />,
+  ),
   MVGoogleUnbindPage: lazyPage(
     () => import('@/zunx/login/mv_google_unbind_page'),
     ({ MVGoogleUnbindPage }, { values }) => <MVGoogleUnbindPage args={values} />,

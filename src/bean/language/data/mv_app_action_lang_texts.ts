@@ -24,6 +24,11 @@ export const appActionTexts = {
   lostAnswerUnknown: '暂时无法确认申请结果，请稍后再查，不要重复提交。',
   applyAgain: '重新申请',
   lookAgain: '再次查询',
+  trImageLimit: '最多只能上传4张图片',
+  trImageSize: '图片大小不符合要求',
+  trImageType: '请上传 JPG 或 PNG 格式的图片',
+  trImageRemove: '删除图片',
+  trSupplementUnavailable: '该提币订单暂不支持在此补充信息，请联系客服或重新发起提币。',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -51,4 +56,10 @@ export const appActionTextsEn: MVAppActionTexts = {
   lostAnswerUnknown: 'The outcome is not known yet. Look again shortly instead of sending it again.',
   applyAgain: 'Apply again',
   lookAgain: 'Look again',
+  trImageLimit: 'You can upload up to 4 images',
+  trImageSize: 'The image size does not meet the requirements',
+  trImageType: 'Please upload a JPG or PNG image',
+  trImageRemove: 'Remove image',
+  trSupplementUnavailable:
+    'Information for this withdrawal cannot be added here. Contact support or start a new withdrawal.',
 };

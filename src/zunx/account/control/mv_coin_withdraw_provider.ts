@@ -503,4 +503,3 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     this.quantityCtr.onDispose();
   }
 }
-
