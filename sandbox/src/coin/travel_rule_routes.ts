@@ -25,6 +25,8 @@ export const TRAVEL_RULE_ROUTE_PATHS = {
   heldDeposit: '/__sandbox/travel-rule/held-deposit',
   /** Test control: GET ?userId= the sender data and beneficiary bodies received. */
   received: '/__sandbox/travel-rule/received',
+  /** Test control: GET ?userId=&coin= the user's spot balance of the coin. */
+  balance: '/__sandbox/travel-rule/balance',
   /** Test control: POST puts the deposits, the link polls and the received bodies back as seeded. */
   reset: '/__sandbox/travel-rule/reset',
 } as const;
@@ -234,6 +236,10 @@ export function registerTravelRuleRoutes(routes: SandboxRoutes, o: TravelRuleOpt
       const n = seedNetworkById(text(b.coinId));
       if (n === undefined) return spotError('52001', 'Unknown coin network');
       return spotSuccess(depositJson(deposits.holdBack(text(b.userId), n, String(b.quantity ?? '0'))));
+    })
+    .add('GET', P.balance, (req) => {
+      const q = query(req);
+      return spotSuccess(o.exchange.balance(q.get('userId') ?? '', q.get('coin') ?? ''));
     })
     .add('GET', P.received, (req) => {
       const userId = query(req).get('userId') ?? '';
