@@ -1,7 +1,10 @@
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
-import { trFormFieldsOf, type TRDynamicFormField } from '@/bean/model/assets/coin/tr_dynamic_forms_fields_bean';
+import {
+  trFormFieldsOf,
+  type TRDynamicFormField,
+} from '@/bean/model/assets/coin/tr_dynamic_forms_fields_bean';
 import { vaspListOf, type VaspListBean } from '@/bean/model/assets/coin/vasp_list_bean';
 import { isJsonMap, jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
 
