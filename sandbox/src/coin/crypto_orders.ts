@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { SandboxClock, CancelTask } from '../server/sandbox_clock';
 import { seedNetworkById, type SeedNetwork } from './coin_seed';
+import { takeBack } from './withdrawals';
 
 /** Deposit states: credited, confirming, under review, refused, waiting for the sender's data. */
 export const DEPOSIT_STATUS = {
@@ -41,8 +42,14 @@ export class SandboxDeposits {
     private readonly clock: SandboxClock,
   ) {}
 
+  /** Puts the records back as seeded; a held-back deposit credited since leaves the balance again. */
   reset(): void {
-    for (const list of this._byUser.values()) for (const d of list) d.review?.();
+    for (const list of this._byUser.values())
+      for (const d of list) {
+        d.review?.();
+        if (d.sender !== undefined && d.status === DEPOSIT_STATUS.credited)
+          takeBack(this.exchange, d.userId, d.network.coin, d.quantity);
+      }
     this._byUser = new Map();
   }
 

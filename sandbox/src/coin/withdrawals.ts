@@ -147,6 +147,9 @@ export class SandboxWithdrawals {
     this._applications.clear();
     for (const o of [...this._orders, ...this._history]) {
       o.steps.forEach((s) => s());
+      // A seeded order taken back gave its quantity to the available balance, which the seed never held.
+      if (o.seeded === true && o.status === WITHDRAW_STATUS.revoked)
+        takeBack(this.exchange, o.userId, o.network.coin, o.quantity);
       if (!isFrozen(o.status) || o.holdsBalance === false) continue;
       // A seeded order's quantity was frozen beside the balance; a user's came out of it.
       const kind = o.seeded === true ? 'payOut' : 'unfreeze';
@@ -408,6 +411,21 @@ export class SandboxWithdrawals {
       this.exchange.withdrawMove(userId, order.network.coin, 'unfreeze', new Decimal(order.quantity));
     this.exchange.announceWithdraw(userId, withdrawOrderJson(order));
     return order;
+  }
+}
+
+/** Removes coins from a user's available balance again; what the user has spent since stays spent. */
+export function takeBack(
+  exchange: SandboxSpotExchange,
+  userId: string,
+  coin: string,
+  quantity: string,
+): void {
+  try {
+    exchange.withdrawMove(userId, coin, 'freeze', new Decimal(quantity));
+    exchange.withdrawMove(userId, coin, 'payOut', new Decimal(quantity));
+  } catch {
+    // Spent already: the balance stays as it is.
   }
 }
 
