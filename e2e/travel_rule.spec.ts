@@ -95,7 +95,8 @@ async function addDocument(page: Page, file: { name: string; mimeType: string; b
   const key = 'counterpartyKYCImgs';
   await page.getByTestId(`tr-file-add-${key}`).click();
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('single-choice-row-0').click();
+  // The sheet of a previous pick may still be leaving: the newest one is the last.
+  await page.getByTestId('single-choice-row-0').last().click();
   await (await chooser).setFiles(file);
 }
 
