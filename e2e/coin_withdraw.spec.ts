@@ -160,8 +160,12 @@ test.describe('faults', () => {
       .poll(async () => ordersOf(request), { timeout: 10_000 })
       .toHaveLength(1)
       .then(() => ordersOf(request));
-    await expect(page.getByTestId('route-page-coinWithdrawDetailPage')).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('route-page-coinWithdrawDetailPage')).toContainText(order.Id);
+    const detail = page.getByTestId('coin-withdraw-detail-page');
+    await expect(detail).toBeVisible({ timeout: 20_000 });
+    await expect(detail).toContainText(order.CoinAddress);
+    await expect(detail.getByTestId('withdraw-detail-head-amount')).toHaveText(
+      `-${order.ApplyQuantity} USDT`,
+    );
     expect(counts).toEqual({ apply: 1, confirm: 1 });
   });
 

@@ -53,6 +53,7 @@ import { registerWebBridgeRoutes } from './shell/web_bridge_routes';
 import { registerWithdrawRoutes } from './coin/withdraw_routes';
 import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
 import { registerWorkspaceRoutes, withWorkspaceMembers } from './workspace/workspace_routes';
+import { registerTravelRuleRoutes } from './coin/travel_rule_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -93,12 +94,9 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
   registerCoinDepositRoutes(routes, { sessions, verified, exchange: spotExchange, now });
   registerHomeTrendsRoutes(routes, sessions, spotExchange);
-  registerStatementRoutes(
-    routes,
-    sessions,
-    now,
-    registerWithdrawRoutes(routes, sessions, spotExchange, clock),
-  );
+  const withdrawals = registerWithdrawRoutes(routes, sessions, spotExchange, clock);
+  registerStatementRoutes(routes, sessions, now, withdrawals);
+  registerTravelRuleRoutes(routes, { sessions, exchange: spotExchange, clock, withdrawals });
   const bankListing = new SandboxBankListing();
   const fiatLook = new SandboxFiatLook();
   registerFiatGlobalBalanceRoutes(routes, sessions, bankListing, fiatLook);

@@ -94,6 +94,34 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/coin/mv_coin_withdraw_pages'),
     ({ MVCoinWithdrawPage }, { values }) => <MVCoinWithdrawPage args={values} />,
   ),
+  recipientInfoPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_recipient_info_page'),
+    ({ MVRecipientInfoPage }, { values }) => <MVRecipientInfoPage args={values} />,
+  ),
+  coinSelectAccountPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_select_account_page'),
+    ({ MVCoinSelectAccountRoutePage }, { values }) => <MVCoinSelectAccountRoutePage values={values} />,
+  ),
+  verifyWalletAddressPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_verify_wallet_address_page'),
+    ({ MVVerifyWalletAddressPage }, { values }) => <MVVerifyWalletAddressPage args={values} />,
+  ),
+  coinWithdrawDetailPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_withdraw_detail_page'),
+    ({ MVCoinWithdrawDetailPage }, { values }) => <MVCoinWithdrawDetailPage args={values} />,
+  ),
+  coinRechargeDetailPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_recharge_detail_page'),
+    ({ MVCoinRechargeOrderDetailPage }, { values }) => <MVCoinRechargeOrderDetailPage args={values} />,
+  ),
+  coinRecordPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_coin_record_page'),
+    ({ MVCoinRecordPage }, { values }) => <MVCoinRecordPage args={values} />,
+  ),
+  complianceReviewPage: lazyPage(
+    () => import('@/zunx/account/coin/mv_compliance_review_page'),
+    ({ MVComplianceReviewPage }, { values }) => <MVComplianceReviewPage args={values} />,
+  ),
   MVGoogleUnbindPage: lazyPage(
     () => import('@/zunx/login/mv_google_unbind_page'),
     ({ MVGoogleUnbindPage }, { values }) => <MVGoogleUnbindPage args={values} />,

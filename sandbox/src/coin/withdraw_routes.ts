@@ -31,6 +31,10 @@ export const WITHDRAW_PATHS = {
   reset: '/__sandbox/withdraw/reset',
   /** GET ?userId=: the user's withdrawal orders as the sandbox holds them. */
   orders: '/__sandbox/withdraw/orders',
+  /** GET ?userId=: what the user's applications carried (the quantity's digits, the counterparty). */
+  applications: '/__sandbox/withdraw/applications',
+  /** POST {"userId", "id", "status"}: moves an order to a status and pushes the change. */
+  status: '/__sandbox/withdraw/status',
 } as const;
 
 export { HIGH_RISK_ADDRESS };
@@ -99,7 +103,7 @@ export function registerWithdrawRoutes(
       WITHDRAW_PATHS.records,
       signedIn((user, b) =>
         spotSuccess(
-          page(withdrawals.ordersOf(userIdOf(user)), b.PageIndex, b.PageSize).map(withdrawOrderJson),
+          page(withdrawals.recordsOf(userIdOf(user)), b.PageIndex, b.PageSize).map(withdrawOrderJson),
         ),
       ),
     )
@@ -125,9 +129,12 @@ export function registerWithdrawRoutes(
     .add(
       'POST',
       WITHDRAW_PATHS.checkTravelRule,
-      signedIn(() => {
+      signedIn((user) => {
         const need = c().travelRule && c().travelRuleMode === 2;
-        return spotSuccess({ NeedTravelRule: need, Id: need ? `tr-${clock.now()}` : '' });
+        return spotSuccess({
+          NeedTravelRule: need,
+          Id: need ? withdrawals.newTravelRuleId(userIdOf(user)) : '',
+        });
       }),
     )
     .add(
@@ -156,6 +163,17 @@ export function registerWithdrawRoutes(
     .add('POST', WITHDRAW_PATHS.reset, () => {
       withdrawals.reset();
       return spotSuccess(true);
+    })
+    .add('GET', WITHDRAW_PATHS.applications, (req) => {
+      const userId = query(req).get('userId') ?? '';
+      return spotSuccess(withdrawals.applications.filter((a) => a.userId === userId));
+    })
+    .add('POST', WITHDRAW_PATHS.status, (_req, body) => {
+      const b = jsonBody(body);
+      const order = withdrawals.setStatus(String(b.userId ?? ''), String(b.id ?? ''), Number(b.status));
+      return order === undefined
+        ? spotError('45112', 'No such order')
+        : spotSuccess(withdrawOrderJson(order));
     })
     .add('GET', WITHDRAW_PATHS.orders, (req) =>
       spotSuccess(withdrawals.ordersOf(query(req).get('userId') ?? '').map(withdrawOrderJson)),

@@ -16,6 +16,7 @@ export const WITHDRAW_REFUSALS = {
   unknownNetwork: ['45109', 'Unknown coin or network'],
   noApplication: ['45110', 'No application waits for this confirmation'],
   notRevocable: ['43010', 'Withdrawal cannot be cancelled'],
+  travelRuleUnknown: ['45111', 'No travel-rule check of yours waits for this counterparty'],
 } as const;
 
 export type WithdrawRefusal = keyof typeof WITHDRAW_REFUSALS;
@@ -26,8 +27,27 @@ export class WithdrawRefused extends Error {
   }
 }
 
-/** Order states: pending review, processing, completed (with a transaction id), revoked. */
-export const WITHDRAW_STATUS = { review: 2, processing: 3, completed: 11, revoked: 7 } as const;
+/**
+ * Order states: pending review, processing, completed (with a transaction id), revoked, and the travel-rule
+ * and failure states of the seeded history.
+ */
+export const WITHDRAW_STATUS = {
+  review: 2,
+  processing: 3,
+  completed: 11,
+  revoked: 7,
+  verify: 103,
+  supplement: 104,
+  failed: 111,
+} as const;
+
+/** The travel-rule state of an order: the link mode, the counterparty kind, an outside link and its deadline. */
+export interface WithdrawTravelRule {
+  mode: number;
+  counterpartyType: number;
+  link: string;
+  expireMs: number;
+}
 
 /** An application lapses, and its quantity unfreezes, when it is not confirmed within this time. */
 export const APPLICATION_LAPSE_MS = 10 * 60_000;
@@ -37,6 +57,7 @@ export const WITHDRAW_STEP_MS = 60_000;
 interface Application {
   readonly rid: string;
   readonly userId: string;
+  readonly counterparty: Record<string, unknown> | undefined;
   readonly network: SeedNetwork;
   readonly address: string;
   readonly memo: string;
@@ -57,6 +78,19 @@ export interface WithdrawOrder {
   readonly createdAt: number;
   updatedAt: number;
   steps: CancelTask[];
+  /** Frozen beside the seeded balance rather than out of it. */
+  readonly seeded?: boolean;
+  /** False for the seeded history, whose quantities are not part of any balance. */
+  readonly holdsBalance?: boolean;
+  counterparty?: Record<string, unknown>;
+  travelRule?: WithdrawTravelRule;
+}
+
+/** What an application carried, as the test reads it back: the quantity's digits as sent. */
+export interface WithdrawApplicationRecord {
+  readonly userId: string;
+  readonly quantity: string;
+  readonly counterparty: Record<string, unknown> | undefined;
 }
 
 /** What a test switches: the compliance answers and an echo that does not match the application. */
@@ -88,6 +122,11 @@ export class SandboxWithdrawals {
   private readonly _applications = new Map<string, Application>();
   private readonly _orders: WithdrawOrder[] = [];
   private readonly _seeded = new Set<string>();
+  /** Older orders of every status the pages tell apart; only the records and details show them. */
+  private readonly _history: WithdrawOrder[] = [];
+  /** Travel-rule transaction ids by the user whose check made them; an application uses one once. */
+  private readonly _travelRuleIds = new Map<string, { userId: string; used: boolean }>();
+  readonly applications: WithdrawApplicationRecord[] = [];
   private _seq = 0;
   controls = defaultControls();
 
@@ -106,15 +145,21 @@ export class SandboxWithdrawals {
       this.exchange.withdrawMove(a.userId, a.network.coin, 'unfreeze', a.quantity);
     }
     this._applications.clear();
-    for (const o of this._orders) {
+    for (const o of [...this._orders, ...this._history]) {
       o.steps.forEach((s) => s());
-      if (o.status !== WITHDRAW_STATUS.review && o.status !== WITHDRAW_STATUS.processing) continue;
+      // A seeded order taken back gave its quantity to the available balance, which the seed never held.
+      if (o.seeded === true && o.status === WITHDRAW_STATUS.revoked)
+        takeBack(this.exchange, o.userId, o.network.coin, o.quantity);
+      if (!isFrozen(o.status) || o.holdsBalance === false) continue;
       // A seeded order's quantity was frozen beside the balance; a user's came out of it.
-      const kind = o.id.startsWith('wd-pending-') ? 'payOut' : 'unfreeze';
+      const kind = o.seeded === true ? 'payOut' : 'unfreeze';
       this.exchange.withdrawMove(o.userId, o.network.coin, kind, new Decimal(o.quantity));
     }
     this._orders.length = 0;
+    this._history.length = 0;
     this._seeded.clear();
+    this._travelRuleIds.clear();
+    this.applications.length = 0;
     this.controls = defaultControls();
   }
 
@@ -124,11 +169,41 @@ export class SandboxWithdrawals {
     return this._orders.filter((o) => o.userId === userId).sort((a, b) => b.createdAt - a.createdAt);
   }
 
+  /** Every order of the user as the records list them, newest first: the history behind the live ones. */
+  recordsOf(userId: string): WithdrawOrder[] {
+    this._seed(userId);
+    return [...this.ordersOf(userId), ...this._history.filter((o) => o.userId === userId)].sort(
+      (a, b) => b.createdAt - a.createdAt,
+    );
+  }
+
+  orderOf(userId: string, id: string): WithdrawOrder | undefined {
+    return this.recordsOf(userId).find((o) => o.id === id);
+  }
+
+  /** A travel-rule check that needs counterparty data hands out this id. */
+  newTravelRuleId(userId: string): string {
+    const id = `tr-${this.clock.now()}-${++this._seq}`;
+    this._travelRuleIds.set(id, { userId, used: false });
+    return id;
+  }
+
+  /** A test moves an order to a status; the user is told on the spot hub. */
+  setStatus(userId: string, id: string, status: number): WithdrawOrder | undefined {
+    const order = this.orderOf(userId, id);
+    if (order === undefined) return undefined;
+    order.status = status;
+    order.updatedAt = this.clock.now();
+    this.exchange.announceWithdraw(userId, withdrawOrderJson(order));
+    return order;
+  }
+
   /** One pending withdrawal per seeded coin, its quantity frozen on top of the seeded balance. */
   private _seed(userId: string): void {
     if (this._seeded.has(userId)) return;
     this._seeded.add(userId);
     const start = this.clock.now();
+    this._seedHistory(userId, start);
     for (const [coin, coinId, quantity] of SEEDED_PENDING) {
       const network = seedNetworkById(coinId)!;
       this.exchange.withdrawMove(userId, coin, 'seedFrozen', new Decimal(quantity));
@@ -144,8 +219,71 @@ export class SandboxWithdrawals {
         createdAt: start - 3_600_000,
         updatedAt: start - 3_600_000,
         steps: [],
+        seeded: true,
       });
     }
+  }
+
+  /**
+   * The travel-rule orders (an outside link with a deadline, a wallet to verify, data to add), a completed
+   * and a failed one, then enough completed ones for more than one page of records.
+   */
+  private _seedHistory(userId: string, start: number): void {
+    const usdt = seedNetworkById('cn-USDT-TRC20')!;
+    const at = (hours: number) => start - hours * 3_600_000;
+    // The history stays out of the balances, so that every figure seeded elsewhere holds.
+    const push = (o: Omit<WithdrawOrder, 'userId' | 'steps' | 'memo' | 'updatedAt'>) =>
+      this._history.push({ ...o, userId, memo: '', steps: [], updatedAt: o.createdAt, holdsBalance: false });
+    const deadline = start + 2 * 3_600_000;
+    push({
+      id: 'wd-tr-link',
+      network: usdt,
+      address: 'TSandboxTravelRuleLink0001',
+      quantity: '40',
+      status: WITHDRAW_STATUS.supplement,
+      txId: '',
+      createdAt: at(2),
+      travelRule: { mode: 1, counterpartyType: 1, link: TRAVEL_RULE_LINK, expireMs: deadline },
+    });
+    push({
+      id: 'wd-tr-wallet',
+      network: usdt,
+      address: 'TSandboxTravelRuleWallet01',
+      quantity: '30',
+      status: WITHDRAW_STATUS.supplement,
+      txId: '',
+      createdAt: at(3),
+      travelRule: { mode: 1, counterpartyType: 2, link: '', expireMs: deadline },
+    });
+    push({
+      id: 'wd-tr-supplement',
+      network: usdt,
+      address: 'TSandboxTravelRuleData0001',
+      quantity: '20',
+      status: WITHDRAW_STATUS.supplement,
+      txId: '',
+      createdAt: at(4),
+      travelRule: { mode: 1, counterpartyType: 1, link: '', expireMs: deadline },
+    });
+    push({
+      id: 'wd-failed',
+      network: usdt,
+      address: 'TSandboxFailedAddress0001',
+      quantity: '15',
+      status: WITHDRAW_STATUS.failed,
+      txId: '',
+      createdAt: at(5),
+    });
+    for (let i = 0; i < HISTORY_COMPLETED; i++)
+      push({
+        id: `wd-done-${i}`,
+        network: usdt,
+        address: 'TSandboxDoneAddress0001',
+        quantity: String(10 + i),
+        status: WITHDRAW_STATUS.completed,
+        txId: `0xsandboxdone${i}`,
+        createdAt: at(6 + i),
+      });
   }
 
   apply(userId: string, body: Record<string, unknown>): Application {
@@ -169,11 +307,14 @@ export class SandboxWithdrawals {
     if (quantity.gt(network.singleMax)) throw new WithdrawRefused('aboveSingleMax');
     if (quantity.gt(this.exchange.balance(userId, network.coin).available))
       throw new WithdrawRefused('aboveBalance');
+    const counterparty = this._takeCounterparty(userId, body.Counterparty);
     this.exchange.withdrawMove(userId, network.coin, 'freeze', quantity);
+    this.applications.push({ userId, quantity: String(body.ApplyQuantity ?? ''), counterparty });
     const rid = `rid-${++this._seq}`;
     const application: Application = {
       rid,
       userId,
+      counterparty,
       network,
       address,
       memo,
@@ -185,6 +326,17 @@ export class SandboxWithdrawals {
     };
     this._applications.set(rid, application);
     return application;
+  }
+
+  /** Counterparty data goes only with a travel-rule id that this user's own check made, and only once. */
+  private _takeCounterparty(userId: string, raw: unknown): Record<string, unknown> | undefined {
+    if (raw === undefined || raw === null) return undefined;
+    const c = typeof raw === 'object' && !Array.isArray(raw) ? (raw as Record<string, unknown>) : {};
+    const check = this._travelRuleIds.get(String(c.TransactionId ?? ''));
+    if (check === undefined || check.userId !== userId || check.used)
+      throw new WithdrawRefused('travelRuleUnknown');
+    check.used = true;
+    return c;
   }
 
   /** The order as the platform echoes it back; a test may make it differ from the application. */
@@ -221,6 +373,7 @@ export class SandboxWithdrawals {
       createdAt: now,
       updatedAt: now,
       steps: [],
+      counterparty: a.counterparty,
     };
     order.steps.push(
       this.clock.after(WITHDRAW_STEP_MS, () => this._advance(order, WITHDRAW_STATUS.processing)),
@@ -242,19 +395,51 @@ export class SandboxWithdrawals {
     this.exchange.announceWithdraw(order.userId, withdrawOrderJson(order));
   }
 
-  /** Takes back a withdrawal still pending review; its quantity unfreezes. */
+  /** Takes back a withdrawal still pending (review or travel-rule data); its quantity unfreezes. */
   revoke(userId: string, id: string): WithdrawOrder {
-    const order = this.ordersOf(userId).find((o) => o.id === id);
-    if (order === undefined || order.status !== WITHDRAW_STATUS.review)
+    const order = this.orderOf(userId, id);
+    if (
+      order === undefined ||
+      (order.status !== WITHDRAW_STATUS.review && order.status !== WITHDRAW_STATUS.supplement)
+    )
       throw new WithdrawRefused('notRevocable');
     order.steps.forEach((s) => s());
     order.status = WITHDRAW_STATUS.revoked;
     order.updatedAt = this.clock.now();
-    this.exchange.withdrawMove(userId, order.network.coin, 'unfreeze', new Decimal(order.quantity));
+    // A seeded order's quantity sits frozen beside the balance: it comes back as available.
+    if (order.holdsBalance !== false)
+      this.exchange.withdrawMove(userId, order.network.coin, 'unfreeze', new Decimal(order.quantity));
     this.exchange.announceWithdraw(userId, withdrawOrderJson(order));
     return order;
   }
 }
+
+/** Removes coins from a user's available balance again; what the user has spent since stays spent. */
+export function takeBack(
+  exchange: SandboxSpotExchange,
+  userId: string,
+  coin: string,
+  quantity: string,
+): void {
+  try {
+    exchange.withdrawMove(userId, coin, 'freeze', new Decimal(quantity));
+    exchange.withdrawMove(userId, coin, 'payOut', new Decimal(quantity));
+  } catch {
+    // Spent already: the balance stays as it is.
+  }
+}
+
+/** The statuses whose quantity is still frozen. */
+const isFrozen = (status: number): boolean =>
+  status === WITHDRAW_STATUS.review ||
+  status === WITHDRAW_STATUS.processing ||
+  status === WITHDRAW_STATUS.supplement ||
+  status === WITHDRAW_STATUS.verify;
+
+const HISTORY_COMPLETED = 32;
+
+/** The outside travel-rule form, relative to the sandbox's own address. */
+export const TRAVEL_RULE_LINK = '/__sandbox/pages/travel-rule?order=wd-tr-link';
 
 /** [coin, network, quantity] of the pending withdrawal each user starts with. */
 const SEEDED_PENDING: readonly [string, string, string][] = [
@@ -281,5 +466,24 @@ export function withdrawOrderJson(o: WithdrawOrder): Record<string, unknown> {
     TXID: o.txId === '' ? null : o.txId,
     CreateTime: isoTime(o.createdAt),
     LastUpdateTime: isoTime(o.updatedAt),
+    ...(o.travelRule === undefined
+      ? {}
+      : {
+          TravelRuleMode: o.travelRule.mode,
+          CounterpartyType: o.travelRule.counterpartyType,
+        }),
+  };
+}
+
+/** The travel-rule fields of an order's record detail; the link is made absolute for the caller's origin. */
+export function travelRuleJson(o: WithdrawOrder, origin: string): Record<string, unknown> {
+  const tr = o.travelRule;
+  return {
+    ...withdrawOrderJson(o),
+    CounterpartyId: o.counterparty === undefined ? null : String(o.counterparty.TransactionId ?? ''),
+    CounterpartyType: tr?.counterpartyType ?? null,
+    TRSdkLink: tr === undefined || tr.link === '' ? null : `${origin}${tr.link}`,
+    TRSdkLinkExpireTime: tr === undefined ? null : new Date(tr.expireMs).toISOString(),
+    TRSdkLinkTtlInSecs: tr === undefined ? null : 7200,
   };
 }

@@ -63,6 +63,10 @@ export class SpotHub {
         this.endpoint.push('WithdrawOrderStatusChanged', [e.order], to);
         return;
       }
+      if (e.kind === 'recharge') {
+        this.endpoint.push('RechargeOrderStatusChanged', [e.order], to);
+        return;
+      }
       if (e.kind === 'assets') {
         this.endpoint.push(
           'AssetsChangedCallback',

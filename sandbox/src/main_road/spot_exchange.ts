@@ -60,7 +60,8 @@ export class SandboxSpotError extends Error {
 export type SandboxSpotEvent =
   | { kind: 'orders'; userId: string; orders: SandboxOrder[] }
   | { kind: 'assets'; userId: string; coins: string[] }
-  | { kind: 'withdraw'; userId: string; order: Record<string, unknown> };
+  | { kind: 'withdraw'; userId: string; order: Record<string, unknown> }
+  | { kind: 'recharge'; userId: string; order: Record<string, unknown> };
 
 interface Wallet {
   available: Map<string, Decimal>;
@@ -350,6 +351,11 @@ export class SandboxSpotExchange {
   /** Tells the listeners (the spot hub) that a withdrawal order changed. */
   announceWithdraw(userId: string, order: Record<string, unknown>): void {
     for (const listener of this._listeners) listener({ kind: 'withdraw', userId, order });
+  }
+
+  /** Tells the listeners (the spot hub) that a deposit changed. */
+  announceRecharge(userId: string, order: Record<string, unknown>): void {
+    for (const listener of this._listeners) listener({ kind: 'recharge', userId, order });
   }
 
   /** A deposit that arrived: the quantity becomes available at once, and the user is told. */

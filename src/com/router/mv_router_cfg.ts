@@ -1650,13 +1650,13 @@ export class MVRouterCfg {
   }
 }
 
-/** Values of a crypto withdrawal handed through the recipient steps. */
+/** Values of a crypto withdrawal handed through the recipient steps; amounts may stay decimal text. */
 export interface MVWithdrawValues {
   coinAddress?: string;
-  applyQuantity?: number;
+  applyQuantity?: number | string;
   coinCode?: string;
-  feeAmount?: number;
-  obtainAmount?: number;
+  feeAmount?: number | string;
+  obtainAmount?: number | string;
   amountPrecision?: number;
   coinID?: string;
   memo?: string;

@@ -31,6 +31,11 @@ export const appActionTexts = {
   deleteMemberTitle: '删除该用户账户？',
   deleteMember: '删除',
   amountRangeReversed: '最大金额不能小于最小金额',
+  trImageLimit: '最多只能上传4张图片',
+  trImageSize: '图片大小不符合要求',
+  trImageType: '请上传 JPG 或 PNG 格式的图片',
+  trImageRemove: '删除图片',
+  trSupplementUnavailable: '该提币订单暂不支持在此补充信息，请联系客服或重新发起提币。',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -65,4 +70,10 @@ export const appActionTextsEn: MVAppActionTexts = {
   deleteMemberTitle: 'Delete this user account?',
   deleteMember: 'Delete',
   amountRangeReversed: 'The maximum amount may not be below the minimum',
+  trImageLimit: 'You can upload up to 4 images',
+  trImageSize: 'The image size does not meet the requirements',
+  trImageType: 'Please upload a JPG or PNG image',
+  trImageRemove: 'Remove image',
+  trSupplementUnavailable:
+    'Information for this withdrawal cannot be added here. Contact support or start a new withdrawal.',
 };

@@ -26,6 +26,7 @@ import { MVSafetyPayVerifySecondDialog } from '@/view/dialog/safety/mv_safety_pa
 import { MVPayTypeEnum } from '@/view/dialog/safety/mv_safety_pay_verify_state';
 import { MVResultStateController } from '@/zunx/common/mv_result_state_controller';
 import { MVCoinWithdrawHeadView } from '../coin/mv_coin_withdraw_head_view';
+import '../coin/mv_coin_select_account_page';
 import type { MVCoinWithdrawHost, MVWithdrawOrderData } from './mv_coin_withdraw_provider';
 
 /** The business type the platform gives a crypto withdrawal's confirmation. */
@@ -50,10 +51,10 @@ function showRecipientChoice(order: MVWithdrawOrderData): void {
   const a = account();
   const values = {
     coinAddress: order.coinAddress,
-    applyQuantity: Number(order.applyQuantity),
+    applyQuantity: order.applyQuantity,
     coinCode: order.coinCode,
-    feeAmount: Number(order.fee),
-    obtainAmount: Number(order.obtainAmount),
+    feeAmount: order.fee,
+    obtainAmount: order.obtainAmount,
     amountPrecision: order.amountPrecision,
     coinID: order.coinId,
     memo: order.memo,
@@ -185,13 +186,13 @@ export const coinWithdrawHost: MVCoinWithdrawHost = {
       ).show();
       void shown?.then(() => resolve(undefined));
     }),
-  confirmPayment(summary, onResult) {
+  confirmPayment(summary, onResult, { withTitle = true } = {}) {
     const dialog = new MVSafetyPayVerifySecondDialog(
       WITHDRAW_BUSINESS_TYPE,
       MVPayTypeEnum.fourAndBio,
       onResult,
       {
-        title: account().account00050028,
+        title: withTitle ? account().account00050028 : undefined,
         confirmView: <MVCoinWithdrawHeadView summary={summary} />,
       },
     );

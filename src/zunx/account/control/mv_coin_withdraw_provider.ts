@@ -1,46 +1,38 @@
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
-import type { CoinWithdrawBean } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
 import type {
   Protocols,
   RechargeWithdrawCoinBean,
 } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
-import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVAnalyticsCryptoWithdraw } from '@/com/config/mv_app_analytics_flows';
 import {
   MVCheckKYTProtocol,
   MVCheckTravelRuleProtocol,
-  MVCoinApplyWithdrawProtocol,
-  MVCoinApplyWithdrawV2Protocol,
-  MVCoinWithdrawRecordProtocol,
-  MVCoinWithdrawReqModel,
   MVComplianceReviewConfigProtocol,
   type MVComplianceCheckInput,
 } from '@/com/network/interface/assets/mv_coin_withdraw_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
-import { amountOf, echoMatches, findMadeOrder, limitText, withdrawFigures } from './mv_coin_withdraw_rules';
+import { amountOf, limitText, withdrawFigures } from './mv_coin_withdraw_rules';
+import {
+  confirmWithdrawal,
+  type MVWithdrawOrder,
+  type MVWithdrawSubmitHost,
+  type MVWithdrawSummary,
+} from './mv_withdraw_submission';
+
+export type { MVWithdrawConfirmation, MVWithdrawSummary } from './mv_withdraw_submission';
 
 export type MVAddressSource = 'manual' | 'scan' | 'address_book';
-
-/** The order summary of the confirmation: five texts, already formatted. */
-export interface MVWithdrawSummary {
-  address: string;
-  quantityText: string;
-  feeText: string;
-  receivedText: string;
-  network: string;
-}
 
 /** What the travel-rule form carries on with when counterparty data must come first. */
 export interface MVWithdrawOrderData {
@@ -56,18 +48,11 @@ export interface MVWithdrawOrderData {
   network: string;
 }
 
-/** One open confirmation dialog: closed by the flow once the withdrawal is settled or must stop. */
-export interface MVWithdrawConfirmation {
-  close(): void;
-  /** Completes when the dialog is gone, closed by the flow or by the user. */
-  readonly closed: Promise<unknown>;
-}
-
 /**
  * What the form needs from dialogs, pages and shared caches. The page passes the app's own; a test passes
  * recorders. Every dialog that ends the flow completes when it is closed.
  */
-export interface MVCoinWithdrawHost {
+export interface MVCoinWithdrawHost extends MVWithdrawSubmitHost {
   loadCoins(): Promise<RechargeWithdrawCoinBean[]>;
   refreshAssets(): Promise<void>;
   coinAssets(code: string): MVCoinAssets | null;
@@ -75,10 +60,7 @@ export interface MVCoinWithdrawHost {
   setRecentCoin(code: string, atMs: number): void;
   /** The identity gate: true when the user may withdraw; otherwise it has shown its own prompt. */
   identityGate(): Promise<boolean>;
-  /** Shows the busy card; the answer takes it away. */
-  loading(text?: string): () => void;
   toast(text: string): void;
-  notice(text: string): Promise<void>;
   highRisk(): Promise<void>;
   regionLimited(action: string): void;
   choose(title: string, options: MVChoiceOption[], selected: string): Promise<number | undefined>;
@@ -88,18 +70,7 @@ export interface MVCoinWithdrawHost {
     coinCode: string,
     current: string | undefined,
   ): Promise<CoinAddressBean | undefined>;
-  confirmPayment(
-    summary: MVWithdrawSummary,
-    onResult: (v: SafetyVerifyModel) => Promise<void>,
-  ): MVWithdrawConfirmation;
-  /** Offers to apply again when the lost request made nothing; true when the user takes it. */
-  offerApplyAgain(): Promise<boolean>;
-  /** Says the outcome is not known yet; true when the user asks to look again. */
-  offerLookAgain(): Promise<boolean>;
-  openResult(orderId: string, trSdkLink: string): void;
-  openOrder(orderId: string): void;
   openRecords(): void;
-  refreshPayInfo(): void;
   recipient(order: MVWithdrawOrderData): void;
 }
 
@@ -500,7 +471,15 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
         receivedText: `${MVStringUtil.numSimpleFor(figures.received, digits)} ${coin.coin}`,
         network: p.protocol,
       };
-      return await this._confirm(summary, { coin: coin.coin, network: p, address, memo, quantity: q, fee });
+      return await this._confirm(summary, {
+        coin: coin.coin,
+        coinID: p.coinID,
+        chain: p.protocol,
+        address,
+        memo,
+        quantity: q,
+        fee,
+      });
     } finally {
       end();
     }
@@ -508,99 +487,7 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
 
   /** Waits while the confirmation is open; each answer of the dialog submits once. */
   private _confirm(summary: MVWithdrawSummary, order: MVWithdrawOrder): Promise<'applyAgain' | undefined> {
-    return new Promise((settle) => {
-      let settled = false;
-      const finish = (outcome?: 'applyAgain') => {
-        if (!settled) settle(outcome);
-        settled = true;
-      };
-      // The flow closes the dialog itself while it settles a submission; it ends when that is done.
-      let submitting = false;
-      const dialog = this.host.confirmPayment(summary, async (v) => {
-        submitting = true;
-        const outcome = await this._submit(v, order, () => dialog.close());
-        submitting = false;
-        if (outcome !== 'retry') {
-          dialog.close();
-          finish(outcome === 'applyAgain' ? outcome : undefined);
-        }
-      });
-      void dialog.closed.then(() => {
-        if (!submitting) finish();
-      });
-    });
-  }
-
-  /**
-   * Sends the application and the confirmation. 'retry' keeps the dialog open for another try after a
-   * refusal with a code; anything else closes it.
-   */
-  private async _submit(
-    v: SafetyVerifyModel,
-    o: MVWithdrawOrder,
-    closeDialog: () => void,
-  ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
-    const done = this.host.loading();
-    try {
-      const seen = await this._recentOrderIds();
-      const body = new MVCoinWithdrawReqModel();
-      body.verifyType = v.verifyType;
-      body.applyQuantity = o.quantity;
-      body.coinAddress = o.address;
-      body.coinID = o.network.coinID;
-      body.googleCode = v.googleCode;
-      body.phoneVerifyCode = v.phoneCode;
-      body.emailVerifyCode = v.emailCode;
-      body.memo = o.memo;
-      body.tradePassword = v.pin;
-      body.isWhatsApp = v.isWhatsApp;
-      body.signData = v.signHeaderModel?.signData ?? null;
-      const headers = v.signHeaderModel?.signHeaders ?? {};
-      MVAnalyticsCryptoWithdraw.logSubmit({
-        chain: o.network.protocol,
-        tokenSymbol: o.coin,
-        amount: o.quantity,
-        fee: o.fee,
-      });
-      // Once an answer is lost the dialog goes: its button would send again.
-      const lookUp = () => {
-        closeDialog();
-        return this._lookUp(o, seen);
-      };
-      const applied = await sendOrLookUp(
-        () => new MVCoinApplyWithdrawProtocol(body, headers).request(),
-        lookUp,
-        () => this._askLookAgain(done),
-      );
-      if (applied.kind !== 'answered') return this._settleLost(applied, done, closeDialog);
-      const reply = applied.reply;
-      if (!reply.isSuccess || reply.data === null) return 'retry';
-      if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
-        done();
-        closeDialog();
-        await this.host.notice(toastLang().toast00000017);
-        return 'stop';
-      }
-      const confirmed = await sendOrLookUp(
-        () =>
-          new MVCoinApplyWithdrawV2Protocol(
-            reply.data!.rid,
-            v.signHeaderModel?.signData ?? null,
-            headers,
-          ).request(),
-        lookUp,
-        () => this._askLookAgain(done),
-      );
-      if (confirmed.kind !== 'answered') return this._settleLost(confirmed, done, closeDialog);
-      const res = confirmed.reply;
-      if (!res.isSuccess || res.data === null) return 'retry';
-      this.host.refreshPayInfo();
-      this._refreshBalance();
-      this.host.openResult(res.data.id, res.data.trSdkLink);
-      return 'done';
-    } finally {
-      done();
-    }
+    return confirmWithdrawal(this.host, summary, order, { onFrozen: () => this._refreshBalance() });
   }
 
   /** The balance the form shows once the withdrawal has frozen its quantity. */
@@ -610,58 +497,9 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
     });
   }
 
-  private async _askLookAgain(done: () => void): Promise<boolean> {
-    done();
-    return this.host.offerLookAgain();
-  }
-
-  private async _settleLost(
-    outcome: { kind: 'found'; found: CoinWithdrawBean } | { kind: 'none' } | { kind: 'unknown' },
-    done: () => void,
-    closeDialog: () => void,
-  ): Promise<'stop' | 'applyAgain'> {
-    done();
-    closeDialog();
-    if (outcome.kind === 'found') {
-      this._refreshBalance();
-      this.host.openOrder(outcome.found.id);
-      return 'stop';
-    }
-    if (outcome.kind === 'none' && (await this.host.offerApplyAgain())) return 'applyAgain';
-    return 'stop';
-  }
-
-  /** The ids of the newest withdrawals before anything is sent, so a look-up can tell a new order from old ones. */
-  private async _recentOrderIds(): Promise<Set<string>> {
-    const res = await new MVCoinWithdrawRecordProtocol(1, 10).request();
-    return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
-  }
-
-  private async _lookUp(o: MVWithdrawOrder, seen: Set<string>): Promise<MVLookUpResult<CoinWithdrawBean>> {
-    const res = await new MVCoinWithdrawRecordProtocol(1, 10).request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    return {
-      failed: false,
-      found: findMadeOrder(
-        res.data,
-        { coinID: o.network.coinID, address: o.address, quantity: o.quantity },
-        seen,
-      ),
-    };
-  }
-
   protected override disposeOther(): void {
     this.addressCtr.onDispose();
     this.memoCtr.onDispose();
     this.quantityCtr.onDispose();
   }
-}
-
-interface MVWithdrawOrder {
-  coin: string;
-  network: Protocols;
-  address: string;
-  memo: string;
-  quantity: string;
-  fee: string;
 }

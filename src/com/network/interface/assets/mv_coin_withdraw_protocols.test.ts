@@ -86,3 +86,17 @@ describe('the withdraw application and its confirmation on the wire', () => {
     expect(received[0].body).toBe('{"CoinID":"c","CoinAddress":"TAbc","Memo":"","ApplyQuantity":0.12345678}');
   });
 });
+
+it('a travel-rule application carries its counterparty after the ten keys, the quantity still exact', async () => {
+  const counterparty = {
+    TransactionId: 'tr-1',
+    CounterpartyType: 1,
+    CounterpartyKYCImgs: ['https://f/a.png'],
+  };
+  await new MVCoinApplyWithdrawProtocol(body({ counterparty })).request();
+  const [sent] = received;
+  expect(sent.body).toContain('"ApplyQuantity":123456789.12345678');
+  const json = JSON.parse(sent.body) as Record<string, unknown>;
+  expect(Object.keys(json).slice(10)).toEqual(['Counterparty']);
+  expect(json.Counterparty).toEqual(counterparty);
+});

@@ -1,0 +1,129 @@
+import { TRDynamicFormField } from '@/bean/model/assets/coin/tr_dynamic_forms_fields_bean';
+import { BusinessType } from '@/com/enums/mv_core_enums';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MVAddInterTradeWithdrawTravelRuleProtocol,
+  MVGetTRDynamicFormsFieldsProtocol,
+} from '@/com/network/interface/assets/mv_travel_rule_protocols';
+import { AccountType, SelectAccountPageMode, WithdrawRecipientType } from '@/com/router/mv_jump_enums';
+import {
+  MVRecipientInfoProvider,
+  recipientArgsOf,
+  type MVRecipientInfoHost,
+} from './mv_recipient_info_provider';
+
+const reply = <T>(data: T | null, ok = true) => {
+  const r = new MVResponseData<T>();
+  r.isSuccess = ok;
+  r.data = data;
+  return r;
+};
+
+function host(log: string[]): MVRecipientInfoHost {
+  return {
+    account: () => 'alice',
+    toast: (t) => void log.push(`toast ${t}`),
+    chooseImageSource: async () => 0,
+    pickImage: async () => ({
+      fileName: 'a.pdf',
+      contentType: 'application/pdf',
+      size: 90_000,
+      source: { uri: 'x' },
+    }),
+    upload: async () => (log.push('upload'), 'https://f/a.png'),
+    refreshAssets: () => undefined,
+    openDepositResult: () => void log.push('deposit result'),
+    pop: (r) => void log.push(`pop ${String(r)}`),
+    loading: () => () => undefined,
+    notice: async (t) => void log.push(`notice ${t}`),
+    confirmPayment: () => {
+      log.push('confirm');
+      return { close: () => undefined, closed: Promise.resolve() };
+    },
+    offerApplyAgain: async () => false,
+    offerLookAgain: async () => false,
+    openResult: () => void log.push('result'),
+    openOrder: () => undefined,
+    refreshPayInfo: () => undefined,
+  };
+}
+
+const FIELDS = [
+  TRDynamicFormField.fromJson({ Type: 'text', Value: 'LegalName', Required: true, FieldValue: 'Ann' }),
+];
+afterEach(() => jest.restoreAllMocks());
+
+it('reads the route arguments with their defaults, amounts kept as decimal text', () => {
+  expect(recipientArgsOf({})).toMatchObject({
+    mode: SelectAccountPageMode.recipientAccount,
+    accountType: AccountType.sameNameAccount,
+    business: BusinessType.withdraw,
+    recipientType: undefined,
+    withdrawal: { coinAddress: '', applyQuantity: '0.0', amountPrecision: 8 },
+  });
+  expect(recipientArgsOf({ applyQuantity: '123456789.123456789' }).withdrawal.applyQuantity).toBe(
+    '123456789.123456789',
+  );
+});
+
+it('asks for the form of the flow: the kinds as numbers, the transfer fields null outside its mode', async () => {
+  const load = jest
+    .spyOn(MVGetTRDynamicFormsFieldsProtocol.prototype, 'request')
+    .mockResolvedValue(reply(FIELDS));
+  const args = recipientArgsOf({
+    withdrawRecipientType: WithdrawRecipientType.nonCustodialWallet,
+    business: BusinessType.recharge,
+    mode: SelectAccountPageMode.rechargeAccount,
+  });
+  const p = new MVRecipientInfoProvider(args, host([]));
+  await p.loadForm();
+  expect((load.mock.contexts[0] as MVGetTRDynamicFormsFieldsProtocol).query).toEqual({
+    account: 'alice',
+    counterpartyType: 2,
+    counterpartyAccountType: 1,
+    isIn: true,
+    travelRuleTransferType: null,
+    benefitAccountId: null,
+  });
+  expect(p.canSubmit).toBe(true);
+});
+
+it('refuses a withdrawal without an address or a quantity: a clear text, no confirmation, nothing sent', async () => {
+  jest.spyOn(MVGetTRDynamicFormsFieldsProtocol.prototype, 'request').mockResolvedValue(reply(FIELDS));
+  const log: string[] = [];
+  const p = new MVRecipientInfoProvider(recipientArgsOf({ transactionId: 'wd-1' }), host(log));
+  await p.loadForm();
+  await p.onSubmit();
+  expect(log).toHaveLength(1);
+  expect(log[0]).toMatch(/^notice /);
+});
+
+it('an internal transfer pops with the counterparty id; a tap while it runs sends nothing more', async () => {
+  jest.spyOn(MVGetTRDynamicFormsFieldsProtocol.prototype, 'request').mockResolvedValue(reply(FIELDS));
+  const post = jest
+    .spyOn(MVAddInterTradeWithdrawTravelRuleProtocol.prototype, 'request')
+    .mockResolvedValue(reply('cp-9'));
+  const log: string[] = [];
+  const args = recipientArgsOf({ mode: SelectAccountPageMode.internalTransfer, benefitAccountID: 'acc-1' });
+  const p = new MVRecipientInfoProvider(args, host(log));
+  await p.loadForm();
+  await Promise.all([p.onSubmit(), p.onSubmit()]);
+  expect(post).toHaveBeenCalledTimes(1);
+  expect((post.mock.contexts[0] as MVAddInterTradeWithdrawTravelRuleProtocol).body).toEqual({
+    BenefitAccount: 'acc-1',
+    LegalName: 'Ann',
+  });
+  expect(log).toEqual(['pop cp-9']);
+});
+
+it('refuses a picked PDF before any upload', async () => {
+  jest
+    .spyOn(MVGetTRDynamicFormsFieldsProtocol.prototype, 'request')
+    .mockResolvedValue(reply([TRDynamicFormField.fromJson({ Type: 'file', Value: 'docs' })]));
+  const log: string[] = [];
+  const p = new MVRecipientInfoProvider(recipientArgsOf({}), host(log));
+  await p.loadForm();
+  await p.onAddImage('docs');
+  expect(log).toHaveLength(1);
+  expect(log[0]).toMatch(/^toast /);
+});

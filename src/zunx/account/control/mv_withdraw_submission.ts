@@ -1,0 +1,221 @@
+import { toastLang } from '@/bean/language/mv_lang';
+import type { CoinWithdrawBean } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVAnalyticsCryptoWithdraw } from '@/com/config/mv_app_analytics_flows';
+import {
+  MVCoinApplyWithdrawProtocol,
+  MVCoinApplyWithdrawV2Protocol,
+  MVCoinWithdrawRecordProtocol,
+  MVCoinWithdrawReqModel,
+} from '@/com/network/interface/assets/mv_coin_withdraw_protocols';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { echoMatches, findMadeOrder } from './mv_coin_withdraw_rules';
+
+/** The order summary of the confirmation: five texts, already formatted. */
+export interface MVWithdrawSummary {
+  address: string;
+  quantityText: string;
+  feeText: string;
+  receivedText: string;
+  network: string;
+}
+
+/** One open confirmation dialog: closed by the flow once the withdrawal is settled or must stop. */
+export interface MVWithdrawConfirmation {
+  close(): void;
+  /** Completes when the dialog is gone, closed by the flow or by the user. */
+  readonly closed: Promise<unknown>;
+}
+
+/** What one withdrawal application sends; the quantity and fee are decimal text. */
+export interface MVWithdrawOrder {
+  coin: string;
+  coinID: string;
+  /** The network's name, for the analytics; empty lets it use the one of the form's confirmation. */
+  chain: string;
+  address: string;
+  memo: string;
+  quantity: string;
+  fee: string;
+  counterparty?: MVJsonMap;
+}
+
+/** The dialogs and pages one confirmation needs. */
+export interface MVWithdrawSubmitHost {
+  loading(text?: string): () => void;
+  notice(text: string): Promise<void>;
+  confirmPayment(
+    summary: MVWithdrawSummary,
+    onResult: (v: SafetyVerifyModel) => Promise<void>,
+    options?: { withTitle?: boolean },
+  ): MVWithdrawConfirmation;
+  offerApplyAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+  openResult(orderId: string, trSdkLink: string): void;
+  openOrder(orderId: string): void;
+  refreshPayInfo(): void;
+}
+
+export type MVWithdrawOutcome = 'applyAgain' | undefined;
+
+/**
+ * The confirmation of one withdrawal: it waits while the dialog is open, and each passed verification sends
+ * the application and its confirmation once. A request whose answer is lost is looked up in the withdraw
+ * records, never sent again; 'applyAgain' says the look-up found nothing and the user wants to apply anew.
+ */
+export function confirmWithdrawal(
+  host: MVWithdrawSubmitHost,
+  summary: MVWithdrawSummary,
+  order: MVWithdrawOrder,
+  {
+    withTitle = true,
+    onFrozen,
+    openResult = (id, link) => host.openResult(id, link),
+  }: {
+    withTitle?: boolean;
+    /** The quantity left the balance: the withdrawal is made, or a lost one was found. */
+    onFrozen: () => void;
+    openResult?: (orderId: string, trSdkLink: string) => void;
+  },
+): Promise<MVWithdrawOutcome> {
+  return new Promise((settle) => {
+    let settled = false;
+    const finish = (outcome?: 'applyAgain') => {
+      if (!settled) settle(outcome);
+      settled = true;
+    };
+    // The flow closes the dialog itself while it settles a submission; it ends when that is done.
+    let submitting = false;
+    const dialog = host.confirmPayment(
+      summary,
+      async (v) => {
+        if (submitting) return;
+        submitting = true;
+        const outcome = await submitOnce(host, v, order, () => dialog.close(), onFrozen, openResult);
+        submitting = false;
+        if (outcome !== 'retry') {
+          dialog.close();
+          finish(outcome === 'applyAgain' ? outcome : undefined);
+        }
+      },
+      { withTitle },
+    );
+    void dialog.closed.then(() => {
+      if (!submitting) finish();
+    });
+  });
+}
+
+/**
+ * Sends the application and the confirmation. 'retry' keeps the dialog open for another try after a
+ * refusal with a code; anything else closes it.
+ */
+async function submitOnce(
+  host: MVWithdrawSubmitHost,
+  v: SafetyVerifyModel,
+  o: MVWithdrawOrder,
+  closeDialog: () => void,
+  onFrozen: () => void,
+  openResult: (orderId: string, trSdkLink: string) => void,
+): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
+  const done = host.loading();
+  try {
+    const seen = await recentOrderIds();
+    const body = new MVCoinWithdrawReqModel();
+    body.verifyType = v.verifyType;
+    body.applyQuantity = o.quantity;
+    body.coinAddress = o.address;
+    body.coinID = o.coinID;
+    body.googleCode = v.googleCode;
+    body.phoneVerifyCode = v.phoneCode;
+    body.emailVerifyCode = v.emailCode;
+    body.memo = o.memo;
+    body.tradePassword = v.pin;
+    body.isWhatsApp = v.isWhatsApp;
+    body.counterparty = o.counterparty ?? null;
+    body.signData = v.signHeaderModel?.signData ?? null;
+    const headers = v.signHeaderModel?.signHeaders ?? {};
+    MVAnalyticsCryptoWithdraw.logSubmit({
+      chain: o.chain,
+      tokenSymbol: o.coin,
+      amount: o.quantity,
+      fee: o.fee,
+    });
+    const askLookAgain = async () => {
+      done();
+      return host.offerLookAgain();
+    };
+    // Once an answer is lost the dialog goes: its button would send again.
+    const lookUp = () => {
+      closeDialog();
+      return lookUpMade(o, seen);
+    };
+    const applied = await sendOrLookUp(
+      () => new MVCoinApplyWithdrawProtocol(body, headers).request(),
+      lookUp,
+      askLookAgain,
+    );
+    if (applied.kind !== 'answered') return settleLost(host, applied, done, closeDialog, onFrozen);
+    const reply = applied.reply;
+    if (!reply.isSuccess || reply.data === null) return 'retry';
+    if (!echoMatches(reply.data.jsonData, { address: o.address, quantity: o.quantity })) {
+      done();
+      closeDialog();
+      await host.notice(toastLang().toast00000017);
+      return 'stop';
+    }
+    const confirmed = await sendOrLookUp(
+      () =>
+        new MVCoinApplyWithdrawV2Protocol(
+          reply.data!.rid,
+          v.signHeaderModel?.signData ?? null,
+          headers,
+        ).request(),
+      lookUp,
+      askLookAgain,
+    );
+    if (confirmed.kind !== 'answered') return settleLost(host, confirmed, done, closeDialog, onFrozen);
+    const res = confirmed.reply;
+    if (!res.isSuccess || res.data === null) return 'retry';
+    host.refreshPayInfo();
+    onFrozen();
+    openResult(res.data.id, res.data.trSdkLink);
+    return 'done';
+  } finally {
+    done();
+  }
+}
+
+async function settleLost(
+  host: MVWithdrawSubmitHost,
+  outcome: { kind: 'found'; found: CoinWithdrawBean } | { kind: 'none' } | { kind: 'unknown' },
+  done: () => void,
+  closeDialog: () => void,
+  onFrozen: () => void,
+): Promise<'stop' | 'applyAgain'> {
+  done();
+  closeDialog();
+  if (outcome.kind === 'found') {
+    onFrozen();
+    host.openOrder(outcome.found.id);
+    return 'stop';
+  }
+  if (outcome.kind === 'none' && (await host.offerApplyAgain())) return 'applyAgain';
+  return 'stop';
+}
+
+/** The ids of the newest withdrawals before anything is sent, so a look-up can tell a new order from old ones. */
+async function recentOrderIds(): Promise<Set<string>> {
+  const res = await new MVCoinWithdrawRecordProtocol(1, 10).request();
+  return new Set(res.isSuccess ? res.data?.map((o) => o.id) : []);
+}
+
+async function lookUpMade(o: MVWithdrawOrder, seen: Set<string>): Promise<MVLookUpResult<CoinWithdrawBean>> {
+  const res = await new MVCoinWithdrawRecordProtocol(1, 10).request();
+  if (!res.isSuccess || res.data === null) return { failed: true };
+  return {
+    failed: false,
+    found: findMadeOrder(res.data, { coinID: o.coinID, address: o.address, quantity: o.quantity }, seen),
+  };
+}
