@@ -89,7 +89,12 @@ export function registerFiatGlobalBalanceRoutes(
             IsLimitShowRecharge: f.limitRecharge || limits.IsLimitShowRecharge,
             IsLimitShowWithdraw: f.limitWithdraw || limits.IsLimitShowWithdraw,
             WithdrawDescriptions: [
-              { CoinId: f.id, Type: 2, LanguageCode: 'en', Description: `<p>${f.coin} payouts arrive in 1 to 3 working days.</p>` },
+              {
+                CoinId: f.id,
+                Type: 2,
+                LanguageCode: 'en',
+                Description: `<p>${f.coin} payouts arrive in 1 to 3 working days.</p>`,
+              },
             ],
           };
         }),

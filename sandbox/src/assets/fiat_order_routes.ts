@@ -140,7 +140,9 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
         return spotSuccess(
           state
             .userOf(userId)
-            .accounts.filter((a) => (coin === '' || a.Coin === coin) && (channel === '' || a.ChannelConfigId === channel)),
+            .accounts.filter(
+              (a) => (coin === '' || a.Coin === coin) && (channel === '' || a.ChannelConfigId === channel),
+            ),
         );
       }),
     )
@@ -164,7 +166,8 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
         )
           return spotError(FIAT_REFUSALS.noProof, 'Upload the transfer proof');
         const amount = decimalOf(b.TotalAmount);
-        if (amount === undefined || amount.lte(0)) return spotError(FIAT_REFUSALS.notAboveZero, 'Amount required');
+        if (amount === undefined || amount.lte(0))
+          return spotError(FIAT_REFUSALS.notAboveZero, 'Amount required');
         if (amount.lt(currency.minIn) || amount.gt(currency.maxIn))
           return spotError(FIAT_REFUSALS.outOfLimits, 'Amount outside the limits');
         const payType = text(b.PayType);
@@ -208,15 +211,18 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
         if (currency.limitWithdraw) return spotError(FIAT_REFUSALS.restricted, 'Withdrawals are not open');
         const amount = decimalOf(b.Amount);
         const fee = decimalOf(b.ServiceFee);
-        if (amount === undefined || amount.lte(0)) return spotError(FIAT_REFUSALS.notAboveZero, 'Amount required');
+        if (amount === undefined || amount.lte(0))
+          return spotError(FIAT_REFUSALS.notAboveZero, 'Amount required');
         if (amount.gt(state.available(userId, currency.coin)))
           return spotError(FIAT_REFUSALS.overBalance, 'Insufficient balance');
         const method = PAYOUT_METHODS.find((m) => m.ChannelConfigId === acc.ChannelConfigId);
         const min = method?.MinPayoutAmount ?? currency.minOut;
         const max = method?.MaxPayoutAmount ?? currency.maxOut;
-        if (amount.lt(min) || amount.gt(max)) return spotError(FIAT_REFUSALS.outOfLimits, 'Amount outside the limits');
+        if (amount.lt(min) || amount.gt(max))
+          return spotError(FIAT_REFUSALS.outOfLimits, 'Amount outside the limits');
         const due = fiatFeeOf(amount, feeRuleOf(currency.id, false, method?.PayMethod ?? ''));
-        if (fee === undefined || !fee.eq(due)) return spotError(FIAT_REFUSALS.feeDiffers, 'The fee has changed');
+        if (fee === undefined || !fee.eq(due))
+          return spotError(FIAT_REFUSALS.feeDiffers, 'The fee has changed');
         if (!amount.gt(due)) return spotError(FIAT_REFUSALS.notAboveZero, 'Nothing would arrive');
         if (!state.move(userId, currency.coin, { frozen: amount }))
           return spotError(FIAT_REFUSALS.overBalance, 'Insufficient balance');
@@ -264,7 +270,8 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
       signedIn((userId, b) => {
         const order = state.orderOf(userId, { id: text(b.orderId).trim() });
         if (order === undefined) return spotError(FIAT_REFUSALS.noOrder, 'No such order');
-        if (!order.Cancellable) return spotError(FIAT_REFUSALS.notCancellable, 'The order can no longer be cancelled');
+        if (!order.Cancellable)
+          return spotError(FIAT_REFUSALS.notCancellable, 'The order can no longer be cancelled');
         order.Status = 90;
         order.Cancellable = false;
         state.move(userId, order.Coin, { frozen: new Decimal(String(order.TotalAmount)).neg() });
@@ -318,7 +325,9 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
       return spotSuccess({
         orders: state.userOf(userId).orders,
         balances: Object.fromEntries(
-          state.balancesOf(userId).map(([coin, bal]) => [coin, { amount: bal.amount.toFixed(), frozen: bal.frozen.toFixed() }]),
+          state
+            .balancesOf(userId)
+            .map(([coin, bal]) => [coin, { amount: bal.amount.toFixed(), frozen: bal.frozen.toFixed() }]),
         ),
       });
     })

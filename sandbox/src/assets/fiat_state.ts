@@ -162,7 +162,9 @@ const account = (
 
 /** Every user's accounts: one marked for use, one more, one on a channel that is switched off. */
 const seedAccounts = (userId: string): FiatPayoutAccount[] => [
-  account(`pa-${userId}-eur-1`, 'EUR', 'ch-sepa', 'DE02120300000000202051', 'Alice Example', { Select: true }),
+  account(`pa-${userId}-eur-1`, 'EUR', 'ch-sepa', 'DE02120300000000202051', 'Alice Example', {
+    Select: true,
+  }),
   account(`pa-${userId}-eur-2`, 'EUR', 'ch-sepa', 'FR7630006000011234567890189', 'Alice Second'),
   account(`pa-${userId}-eur-3`, 'EUR', 'ch-sepa', 'NL91ABNA0417164300', 'Alice Closed', {
     IsDisableChannel: true,
@@ -209,7 +211,10 @@ export class SandboxFiatState {
     if (u === undefined) {
       u = {
         balances: new Map(
-          SEED_BALANCES.map((b) => [b.coin, { amount: new Decimal(b.amount), frozen: new Decimal(b.frozen) }]),
+          SEED_BALANCES.map((b) => [
+            b.coin,
+            { amount: new Decimal(b.amount), frozen: new Decimal(b.frozen) },
+          ]),
         ),
         accounts: seedAccounts(userId),
         orders: [],
@@ -229,7 +234,11 @@ export class SandboxFiatState {
   }
 
   /** Moves a balance; refuses (false) anything that would take it below zero. */
-  move(userId: string, coin: string, { amount = 0, frozen = 0 }: { amount?: Decimal.Value; frozen?: Decimal.Value }): boolean {
+  move(
+    userId: string,
+    coin: string,
+    { amount = 0, frozen = 0 }: { amount?: Decimal.Value; frozen?: Decimal.Value },
+  ): boolean {
     const u = this.userOf(userId);
     const b = u.balances.get(coin) ?? { amount: new Decimal(0), frozen: new Decimal(0) };
     const next = { amount: b.amount.plus(amount), frozen: b.frozen.plus(frozen) };
@@ -249,15 +258,20 @@ export class SandboxFiatState {
 
   orderOf(userId: string, by: { id?: string; outTradeNo?: string }): FiatOrderJson | undefined {
     return this.userOf(userId).orders.find(
-      (o) => (by.id !== undefined && by.id !== '' && o.Id === by.id) ||
-        (by.outTradeNo !== undefined && by.outTradeNo !== '' && (o.OutTradeNo === by.outTradeNo || o.RecordNo === by.outTradeNo)),
+      (o) =>
+        (by.id !== undefined && by.id !== '' && o.Id === by.id) ||
+        (by.outTradeNo !== undefined &&
+          by.outTradeNo !== '' &&
+          (o.OutTradeNo === by.outTradeNo || o.RecordNo === by.outTradeNo)),
     );
   }
 
   /** Every user's orders of every user, for the controls that find an order by its number. */
   findAny(outTradeNo: string): { userId: string; order: FiatOrderJson } | undefined {
     for (const [userId, u] of this._users) {
-      const order = u.orders.find((o) => o.OutTradeNo === outTradeNo || o.RecordNo === outTradeNo || o.Id === outTradeNo);
+      const order = u.orders.find(
+        (o) => o.OutTradeNo === outTradeNo || o.RecordNo === outTradeNo || o.Id === outTradeNo,
+      );
       if (order) return { userId, order };
     }
     return undefined;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Animated, Image, ScrollView, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { MVBaseDialogView } from '@/view/dialog/mv_base_dialog_view';
@@ -16,43 +16,82 @@ export const viewerStartIndex = (count: number, index: number): number =>
   count === 0 ? 0 : Math.min(Math.max(0, Math.trunc(index)), count - 1);
 
 /** One page of the viewer: the picture fitted inside, zoomed by a pinch between fitted and twice covering. */
-function ZoomablePicture({ url, width, height, testID }: { url: string; width: number; height: number; testID: string }) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const base = useRef(1);
-  const [cover, setCover] = useState(1);
+/** The zoom of one picture: never below fitted, never beyond twice the scale that covers the page. */
+class PinchZoom {
+  readonly scale = new Animated.Value(1);
+  private _base = 1;
+  private _cover = 1;
+
+  private _bounded(s: number): number {
+    return Math.min(Math.max(1, this._base * s), this._cover * MAX_ZOOM);
+  }
+
+  update(s: number): void {
+    this.scale.setValue(this._bounded(s));
+  }
+
+  end(s: number): void {
+    this._base = this._bounded(s);
+  }
+
+  /** The picture's own size decides how far covering the page is from fitting it. */
+  measured(iw: number, ih: number, width: number, height: number): void {
+    if (iw <= 0 || ih <= 0) return;
+    const fit = Math.min(width / iw, height / ih);
+    this._cover = Math.max(width / iw, height / ih) / fit;
+  }
+}
+
+function ZoomablePicture({
+  url,
+  width,
+  height,
+  testID,
+}: {
+  url: string;
+  width: number;
+  height: number;
+  testID: string;
+}) {
+  const [zoom] = useState(() => new PinchZoom());
   const pinch = Gesture.Pinch()
     .runOnJS(true)
-    .onUpdate((e) => scale.setValue(Math.min(Math.max(1, base.current * e.scale), cover * MAX_ZOOM)))
-    .onEnd((e) => {
-      base.current = Math.min(Math.max(1, base.current * e.scale), cover * MAX_ZOOM);
-    });
+    .onUpdate((e) => zoom.update(e.scale))
+    .onEnd((e) => zoom.end(e.scale));
   if (url.trim() === '')
     return (
-      <View style={{ width, height, alignItems: 'center', justifyContent: 'center' }} testID={`${testID}-fail`}>
+      <View
+        style={{ width, height, alignItems: 'center', justifyContent: 'center' }}
+        testID={`${testID}-fail`}
+      >
         <MVSvgImageView path={IMAGE_FAIL} width={80} height={80} color="#8A8F99" />
       </View>
     );
   return (
     <GestureDetector gesture={pinch}>
-      <Animated.View style={{ width, height, transform: [{ scale }] }} testID={testID}>
+      <Animated.View style={{ width, height, transform: [{ scale: zoom.scale }] }} testID={testID}>
         <Image
           source={{ uri: url }}
           resizeMode="contain"
           style={{ width, height }}
-          onLoad={(e) => {
-            const { width: iw, height: ih } = e.nativeEvent.source;
-            if (iw > 0 && ih > 0) {
-              const fit = Math.min(width / iw, height / ih);
-              setCover(Math.max(width / iw, height / ih) / fit);
-            }
-          }}
+          onLoad={(e) =>
+            zoom.measured(e.nativeEvent.source.width, e.nativeEvent.source.height, width, height)
+          }
         />
       </Animated.View>
     </GestureDetector>
   );
 }
 
-function ImageViewer({ urls, index, onClose }: { urls: readonly string[]; index: number; onClose: () => void }) {
+function ImageViewer({
+  urls,
+  index,
+  onClose,
+}: {
+  urls: readonly string[];
+  index: number;
+  onClose: () => void;
+}) {
   const { width, height } = useWindowDimensions();
   const { w } = useKit();
   const start = viewerStartIndex(urls.length, index);

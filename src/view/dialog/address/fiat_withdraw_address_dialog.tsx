@@ -14,7 +14,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCommonButton, MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
-import { MVWithdrawAddressWidget } from '@/zunx/account/fiat/mv_withdraw_address_widget';
+import { MVWithdrawAddressWidget } from './mv_fiat_withdraw_address_widget';
 import { MVDraggableBottomSheet } from '../mv_bottom_sheet_builder';
 import { MVAddressPickerDialog, MVAddressPickerList, useAddressBookLoad } from './mv_address_picker';
 
@@ -26,7 +26,8 @@ export interface MVFiatPickerOptions {
   /** When given, the add button calls it instead of opening the form, and no limit note shows. */
   transferAddAccountFunc?: (() => unknown) | null;
   isFree?: boolean;
-  calculateServiceFeeFunc?: ((o: { channelConfigId: string }) => [fee: string, coin: string] | undefined) | null;
+  calculateServiceFeeFunc?:
+    ((o: { channelConfigId: string }) => [fee: string, coin: string] | undefined) | null;
   precision?: number;
 }
 
@@ -109,7 +110,10 @@ function FiatWithdrawAddressView({
       title={l.exchange.fiat_12300000030}
       isSafeAreaBottom
       builder={() => (
-        <View testID="fiat-address-picker" style={{ flexShrink: 1, paddingHorizontal: w(20), minHeight: w(260) }}>
+        <View
+          testID="fiat-address-picker"
+          style={{ flexShrink: 1, paddingHorizontal: w(20), minHeight: w(260) }}
+        >
           <View style={{ flexShrink: 1, flexGrow: 1 }}>
             <MVAddressPickerList
               load={load}
@@ -151,7 +155,11 @@ function FiatWithdrawAddressView({
               />
             </View>
             <View style={{ flex: 1 }}>
-              <MVThemeButton testID="fiat-address-picker-add" text={l.exchange.fiat_12300000032} onTap={add} />
+              <MVThemeButton
+                testID="fiat-address-picker-add"
+                text={l.exchange.fiat_12300000032}
+                onTap={add}
+              />
             </View>
           </View>
         </View>

@@ -98,7 +98,9 @@ export const fiatWithdrawHost: MVFiatWithdrawHost = {
   choose: chooseOne,
   regionLimited,
   canWithdraw: (coin) =>
-    CheckFunSupportTypeExt.onCheckFunSupportType(CheckFunSupportType.FAIT_WITHDRAW, { data: { currency: coin } }),
+    CheckFunSupportTypeExt.onCheckFunSupportType(CheckFunSupportType.FAIT_WITHDRAW, {
+      data: { currency: coin },
+    }),
   pickAccount: (coin, selectedId, payType) =>
     new Promise<FiatWithdrawAddressBean | undefined>((resolve) => {
       const shown = new MVFiatWithdrawAddressDialog(coin, selectedId, (entry) => resolve(entry), {
@@ -116,10 +118,15 @@ export const fiatWithdrawHost: MVFiatWithdrawHost = {
     return result !== null && result !== undefined;
   },
   confirmPayment(summary, onResult) {
-    const dialog = new MVSafetyPayVerifySecondDialog(FIAT_WITHDRAW_BUSINESS_TYPE, MVPayTypeEnum.fourAndBio, onResult, {
-      title: curLanguageData().account.account00020082,
-      confirmView: <MVFiatWithdrawSummaryView summary={summary} />,
-    });
+    const dialog = new MVSafetyPayVerifySecondDialog(
+      FIAT_WITHDRAW_BUSINESS_TYPE,
+      MVPayTypeEnum.fourAndBio,
+      onResult,
+      {
+        title: curLanguageData().account.account00020082,
+        confirmView: <MVFiatWithdrawSummaryView summary={summary} />,
+      },
+    );
     const closed = dialog.show() ?? Promise.resolve();
     return { close: () => dialog.dismiss(), closed };
   },

@@ -1,11 +1,7 @@
 import { MVAssetsChangeUpdateEvent, MVFiatWithdrawOrderChangeEvent } from '@/bean/event/mv_app_events';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
-import {
-  fiatDetailStatus,
-  fiatPayTypeName,
-  FitaByOutTradeNoBean,
-  orderPayoutMethodName,
-} from '@/bean/model/assets/fiat/mv_fiat_order_beans';
+import { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
+import { fiatDetailStatus, fiatPayTypeName, orderPayoutMethodName } from './mv_fiat_order_status';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
@@ -81,7 +77,11 @@ export class MVFiatWithdrawOrderDetailProvider extends MVBaseProvider {
   get showAliPayGuide(): boolean {
     const o = this.order;
     if (o === undefined || o.cancellable) return false;
-    return o.channelNameEN.toLowerCase() === 'alipay' && !o.hasSuccessByPaymentMethod && [70, 80].includes(o.status);
+    return (
+      o.channelNameEN.toLowerCase() === 'alipay' &&
+      !o.hasSuccessByPaymentMethod &&
+      [70, 80].includes(o.status)
+    );
   }
 
   initData(args: Record<string, unknown>): void {
@@ -150,10 +150,15 @@ export class MVFiatWithdrawOrderDetailProvider extends MVBaseProvider {
       new ItemRowBean(a.account00000095, `${this.arrivalText} ${o.coin}`),
       new ItemRowBean(e.exchange00000057, o.recordNo, { canCopy: true }),
     ];
-    if (o.status !== 0) rows.push(new ItemRowBean(e.exchange00000075, MVStringUtil.formatDateByStr(o.creationTime)));
+    if (o.status !== 0)
+      rows.push(new ItemRowBean(e.exchange00000075, MVStringUtil.formatDateByStr(o.creationTime)));
     if (o.uetr !== '')
       rows.push(
-        new ItemRowBean(e.exchange_200000098, o.uetr, { canCopy: true, showHelp: true, onTap: () => this.onUTRTap() }),
+        new ItemRowBean(e.exchange_200000098, o.uetr, {
+          canCopy: true,
+          showHelp: true,
+          onTap: () => this.onUTRTap(),
+        }),
       );
     this.amountRows = rows;
     const payee: ItemRowBean[] = [];
@@ -246,4 +251,5 @@ export class MVFiatWithdrawOrderDetailProvider extends MVBaseProvider {
 }
 
 /** The shared cancel confirmation, for the host. */
-export const confirmCancelOrder = (onConfirm: () => unknown) => MVCancellableOrderHelper.showCancelOrderDialog(onConfirm);
+export const confirmCancelOrder = (onConfirm: () => unknown) =>
+  MVCancellableOrderHelper.showCancelOrderDialog(onConfirm);

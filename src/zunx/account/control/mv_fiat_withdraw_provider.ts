@@ -3,11 +3,11 @@ import {
   MVFiatWithdrawAddReceivingAccountEvent,
 } from '@/bean/event/mv_app_events';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
-import { MVFiatFeeQuote } from '@/bean/model/assets/fiat/mv_fiat_fee_quote';
+import { MVFiatFeeQuote } from './mv_fiat_fee_quote';
 import { chooseFeeRule } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
 import { splitCodes, type FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
 import type { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
-import { fiatPayTypeName } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
+import { fiatPayTypeName } from './mv_fiat_order_status';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import type { FiatPayoutMethodInfoBean } from '@/bean/model/fiat/mv_fiat_payout_method_bean';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
@@ -69,7 +69,11 @@ export interface MVFiatWithdrawHost {
   regionLimited(action: string): void;
   /** The function check of fiat withdrawals for a currency; it shows its own refusal. */
   canWithdraw(coin: string): Promise<boolean>;
-  pickAccount(coin: string, selectedId: string, payType: string): Promise<FiatWithdrawAddressBean | undefined>;
+  pickAccount(
+    coin: string,
+    selectedId: string,
+    payType: string,
+  ): Promise<FiatWithdrawAddressBean | undefined>;
   /** Opens the payout-account form; true when it closed with a saved account. */
   addAccount(coin: string, payType: string): Promise<boolean>;
   confirmPayment(
@@ -224,7 +228,10 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   }
 
   private _amountFormatters() {
-    return [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(this.precision, this._cap)];
+    return [
+      MVFilteringTextInputFormatter.allow(/[0-9.]/),
+      new NumberInputFormatter(this.precision, this._cap),
+    ];
   }
 
   private _precisionOf(c: FiatIconBean | undefined): number {
@@ -253,7 +260,13 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   }
 
   async onRefreshFiatCoinData(): Promise<void> {
-    await assetsDataCfg().httpJustRefreshAssets(4, { coin: this.coinCode });
+    // One currency is refreshed in place only in a list already held; an empty cache needs the whole list.
+    const held = assetsDataCfg().faitCoinList.length > 0;
+    // The balance is read as the form opens, so it is fetched with the currencies.
+    await Promise.all([
+      assetsDataCfg().httpJustRefreshAssets(4, { coin: held ? this.coinCode : '' }),
+      assetsDataCfg().httpJustRefreshAssets('1'),
+    ]);
     this.fiatCoinList = assetsDataCfg().faitCoinList;
     const at = this.coinCode === '' ? -1 : this.fiatCoinList.findIndex((c) => c.coin === this.coinCode);
     if (at >= 0) {
@@ -344,7 +357,9 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
       if (methods.length === 0) return;
       const available = await Promise.all(
         methods.map((m) =>
-          fiatWithdrawCtrl().checkCurrencyPaymentMethods(m.channelConfigId, this.fiatCoin, { showDialog: false }),
+          fiatWithdrawCtrl().checkCurrencyPaymentMethods(m.channelConfigId, this.fiatCoin, {
+            showDialog: false,
+          }),
         ),
       );
       if (stale()) return;
@@ -399,7 +414,9 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     if (!(await this.host.canWithdraw(c.coin)) || this.isDisposed || selection !== this._selection) return;
     if (a.coin === this.fiatCoin && a.channelConfigId === this.payType) {
       const shown =
-        a.receiver.receiverBankAccountNumber !== '' ? a.receiver.receiverBankAccountNumber : a.displayBankAccount;
+        a.receiver.receiverBankAccountNumber !== ''
+          ? a.receiver.receiverBankAccountNumber
+          : a.displayBankAccount;
       void this.payeeCtr.onRefreshData({ inputValue: shown });
       this.accountId = a.id;
     } else {
@@ -511,7 +528,8 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     const b = await this.host.choose(account().account00000205, options, selected, false);
     if (b === undefined || b === this.payTypeIndex || this.isDisposed) return;
     const channel = this.payTypeList[b];
-    if (!(await fiatWithdrawCtrl().checkCurrencyPaymentMethods(channel, this.fiatCoin)) || this.isDisposed) return;
+    if (!(await fiatWithdrawCtrl().checkCurrencyPaymentMethods(channel, this.fiatCoin)) || this.isDisposed)
+      return;
     this.accountId = '';
     this.payeeCtr.cleanInput();
     this.payTypeIndex = b;
@@ -703,7 +721,10 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     return new Set(res.isSuccess ? res.data?.map((x) => x.id) : []);
   }
 
-  private async _lookUp(o: MVWithdrawOrder, seen: Set<string>): Promise<MVLookUpResult<FitaByOutTradeNoBean>> {
+  private async _lookUp(
+    o: MVWithdrawOrder,
+    seen: Set<string>,
+  ): Promise<MVLookUpResult<FitaByOutTradeNoBean>> {
     const res = await new MVFiatBillListProtocol(FiatBillType.withdraw, 0, 20).request();
     if (!res.isSuccess || res.data === null) return { failed: true };
     return { failed: false, found: findMadeWithdrawal(res.data, { coin: o.coin, amount: o.amount }, seen) };

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
-import {
-  fiatDetailStatus,
-  fiatPayTypeName,
-  FitaByOutTradeNoBean,
-} from '@/bean/model/assets/fiat/mv_fiat_order_beans';
+import { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
+import { fiatDetailStatus, fiatPayTypeName } from '../control/mv_fiat_order_status';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { httpSession } from '@/com/network/base/mv_http_session';
@@ -35,7 +32,8 @@ export function rechargeDetailRows(o: FitaByOutTradeNoBean) {
     }),
     new ItemRowBean(a.account00000081, o.recordNo, { canCopy: true }),
   ];
-  if (o.status !== 0) amounts.push(new ItemRowBean(a.account00000121, MVStringUtil.formatDateByStr(o.creationTime)));
+  if (o.status !== 0)
+    amounts.push(new ItemRowBean(a.account00000121, MVStringUtil.formatDateByStr(o.creationTime)));
   const bank: [string, string, boolean][] = [
     [a.account00000119, o.coin, true],
     [a.account00000109, o.bankCard, o.bankCard !== ''],
@@ -63,43 +61,75 @@ export function MVFiatRechargeDetailPage({ args }: { args: Record<string, unknow
   const { c, w } = useKit();
   const l = curLanguageData();
   const a = l.account;
-  const query = async () => {
-    setLoad({ kind: 'loading' });
-    const orderId = typeof args.orderId === 'string' ? args.orderId : '';
-    const recordId = typeof args.recordId === 'string' ? args.recordId : '';
-    const res = await new MVFiatOrderDetailProtocol(orderId, recordId).request();
+  const requestOrder = () =>
+    new MVFiatOrderDetailProtocol(
+      typeof args.orderId === 'string' ? args.orderId : '',
+      typeof args.recordId === 'string' ? args.recordId : '',
+    ).request();
+  const applyReply = (res: Awaited<ReturnType<typeof requestOrder>>) => {
     MVAppAnalytics.result(owner, 'fiat_transaction_detail_load_result', {
-      params: { result_status: res.isSuccess && res.data !== null ? 'success' : 'fail', transaction_type: 'deposit' },
+      params: {
+        result_status: res.isSuccess && res.data !== null ? 'success' : 'fail',
+        transaction_type: 'deposit',
+      },
     });
     setLoad(res.isSuccess ? { kind: 'data', order: res.data } : { kind: 'fail' });
   };
   useEffect(() => {
-    if (given === null) void query();
+    if (given === null) void requestOrder().then(applyReply);
     // The route's arguments are read once, when the page opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
   let body;
   if (load.kind === 'loading') body = <MVOrderDetailSkeletonView />;
-  else if (load.kind === 'fail') body = <FiatLoadFailed onRetry={query} />;
+  else if (load.kind === 'fail')
+    body = (
+      <FiatLoadFailed
+        onRetry={() => {
+          setLoad({ kind: 'loading' });
+          return requestOrder().then(applyReply);
+        }}
+      />
+    );
   else if (load.order === null) body = <View style={{ flex: 1 }} />;
   else {
     const o = load.order;
     const s = fiatDetailStatus(o);
     const rows = rechargeDetailRows(o);
     body = (
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(30) }}>
-        <FiatStatusHeader amount={money(o.obtainAmount)} coin={o.coin} title={s.title} desc={s.description} look={s.look} />
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(30) }}
+      >
+        <FiatStatusHeader
+          amount={money(o.obtainAmount)}
+          coin={o.coin}
+          title={s.title}
+          desc={s.description}
+          look={s.look}
+        />
         <MVDetailView rows={rows.amounts} />
         {o.status === 10 ? (
           <View testID="fiat-rw-detail-transfer">
             <StepTitle text={a.account00020063} />
             <MVDetailView rows={rows.bank} />
-            <CopyBox label={a.account00020064} value={`${o.totalAmount} ${o.coin}`} testID="fiat-rw-detail-amount" />
-            <CopyBox label={a.account00020065} value={httpSession().userInfo?.account ?? ''} testID="fiat-rw-detail-reference" />
+            <CopyBox
+              label={a.account00020064}
+              value={`${o.totalAmount} ${o.coin}`}
+              testID="fiat-rw-detail-amount"
+            />
+            <CopyBox
+              label={a.account00020065}
+              value={httpSession().userInfo?.account ?? ''}
+              testID="fiat-rw-detail-reference"
+            />
             {o.certificateImgs.length > 0 ? (
               <>
                 <StepTitle text={a.account00020066} />
-                <ProofGrid images={o.certificateImgs} onOpen={(i) => void new ImageViewerPage(o.certificateImgs, i).show()} />
+                <ProofGrid
+                  images={o.certificateImgs}
+                  onOpen={(i) => void new ImageViewerPage(o.certificateImgs, i).show()}
+                />
               </>
             ) : null}
           </View>

@@ -43,7 +43,10 @@ export const MVRemittanceStatusMapper = {
     status: number,
     cancellable: boolean,
     fallback: string | null | undefined,
-    { failureReason, arrivalTimeText }: { failureReason?: string | null; arrivalTimeText?: string | null } = {},
+    {
+      failureReason,
+      arrivalTimeText,
+    }: { failureReason?: string | null; arrivalTimeText?: string | null } = {},
   ): string {
     if (isAccepted(status, cancellable)) {
       const arrival = (arrivalTimeText ?? MVArrivalTimeTextHelper.resolve(fallback, null, null)).trim();
@@ -80,7 +83,11 @@ export const MVCancellableOrderHelper = {
       arrivalTimeText,
       arrivalTimeTextCN,
       arrivalTimeTextEN,
-    }: { arrivalTimeText?: string | null; arrivalTimeTextCN?: string | null; arrivalTimeTextEN?: string | null } = {},
+    }: {
+      arrivalTimeText?: string | null;
+      arrivalTimeTextCN?: string | null;
+      arrivalTimeTextEN?: string | null;
+    } = {},
   ): string {
     const arrival =
       arrivalTimeText ?? MVArrivalTimeTextHelper.resolve(fallback, arrivalTimeTextCN, arrivalTimeTextEN);

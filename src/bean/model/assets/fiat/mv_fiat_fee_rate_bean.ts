@@ -65,7 +65,10 @@ export interface MVFeeRuleKey {
 }
 
 /** The first rule, in server order, of the direction, currency and pay type; none without a configuration. */
-export function chooseFeeRule(bean: FiatFeeRateBean | null | undefined, key: MVFeeRuleKey): Rates | undefined {
+export function chooseFeeRule(
+  bean: FiatFeeRateBean | null | undefined,
+  key: MVFeeRuleKey,
+): Rates | undefined {
   return bean?.rates.find(
     (r) => r.isIn === key.isIn && r.fiatCurrencyCoinID === key.currencyId && r.payType === key.payType,
   );

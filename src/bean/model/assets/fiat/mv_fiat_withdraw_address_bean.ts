@@ -79,7 +79,9 @@ export class FiatWithdrawAddressBean extends MVRawJsonBean {
     } else {
       this.receiverInfoJson = json.getString('ReceiverInfoJson');
       this.receiver =
-        this.receiverInfoJson === '' ? new MVReceiverInfoBean() : MVReceiverInfoBean.fromJson(this.receiverInfoJson);
+        this.receiverInfoJson === ''
+          ? new MVReceiverInfoBean()
+          : MVReceiverInfoBean.fromJson(this.receiverInfoJson);
     }
     this.beneficiaryName = json.getString('BeneficiaryName');
     this.beneficiaryCountry = json.getString('BeneficiaryCountry');
@@ -149,6 +151,9 @@ export class FiatWithdrawAddressBean extends MVRawJsonBean {
 
 /** A JSON number or a number's text; anything else is 0. */
 const limitOf = (v: unknown): string =>
-  typeof v === 'number' || typeof v === 'string' || typeof v === 'bigint' || (v !== null && typeof v === 'object')
+  typeof v === 'number' ||
+  typeof v === 'string' ||
+  typeof v === 'bigint' ||
+  (v !== null && typeof v === 'object')
     ? (mvNumText(v) ?? '0')
     : '0';

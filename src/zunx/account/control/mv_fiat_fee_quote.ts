@@ -1,5 +1,10 @@
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { type FiatFeeRateBean, fiatFeeOf, type MVFiatFee, type Rates } from './mv_fiat_fee_rate_bean';
+import {
+  type FiatFeeRateBean,
+  fiatFeeOf,
+  type MVFiatFee,
+  type Rates,
+} from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
 
 /**
  * Where the fee of the amount in the field stands: nothing asked yet, a look-up waiting or running for

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { fiatPayTypeName } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
+import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -20,7 +20,7 @@ export function payoutAccountTitle(a: FiatWithdrawAddressBean): string {
     if (a.channelNameEN !== null && a.channelNameEN !== '') return a.channelNameEN;
     if (a.channelNameCN !== '') return a.channelNameCN;
   }
-  return fiatPayTypeName(a.payMethod);
+  return MVAppChangeData.ins.fiatPayTypeName(a.payMethod);
 }
 
 const orDash = (t: string) => (t.trim() === '' ? '-' : t);
@@ -70,9 +70,19 @@ export function MVWithdrawAddressWidget({
   const l = curLanguageData();
   const v = payoutAccountValues(account, isEditable);
   const mark = isUnavailable ? (
-    <MVTextView text={l.exchange.fiat_12300000033} size={12} color={c.danger_red} testID={`${testID}-unavailable`} />
+    <MVTextView
+      text={l.exchange.fiat_12300000033}
+      size={12}
+      color={c.danger_red}
+      testID={`${testID}-unavailable`}
+    />
   ) : isSelected ? (
-    <MVSvgImageView path="assets/mv/images/icon/ic_right.svg" width={16} height={16} testID={`${testID}-selected`} />
+    <MVSvgImageView
+      path="assets/mv/images/icon/ic_right.svg"
+      width={16}
+      height={16}
+      testID={`${testID}-selected`}
+    />
   ) : isEditable ? (
     <MVSvgImageView path="assets/mv/images/icon/ic_edit.svg" width={16} height={16} />
   ) : null;
@@ -85,7 +95,9 @@ export function MVWithdrawAddressWidget({
           </View>
           {mark}
         </View>
-        {feeText !== undefined && feeText !== '' ? <Row label={l.account.account00040038} value={feeText} /> : null}
+        {feeText !== undefined && feeText !== '' ? (
+          <Row label={l.account.account00040038} value={feeText} />
+        ) : null}
         <Row label={l.exchange.exchange_200000091} value={v.name} />
         <Row label={l.exchange.exchange_200000090} value={account.coin} />
         <Row label={l.account.account00020079} value={v.account} testID={`${testID}-account`} />
