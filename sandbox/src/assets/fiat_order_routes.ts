@@ -71,9 +71,17 @@ const BANK_OF_ORDER = (coin: string): Record<string, string> => {
   return { ...(c?.bank ?? {}) };
 };
 
-/** A withdrawal's next state on a poll: accepted, then processing, then its outcome. */
+/** How often each withdrawal's detail was read. */
+const reads = new WeakMap<FiatOrderJson, number>();
+
+/**
+ * A withdrawal's next state on a poll: the detail first shows it accepted, each later read moves it on to
+ * processing, then to its outcome.
+ */
 function advance(state: SandboxFiatState, userId: string, o: FiatOrderJson): void {
-  if (o.BillType !== 2 || state.paused) return;
+  const n = (reads.get(o) ?? 0) + 1;
+  reads.set(o, n);
+  if (o.BillType !== 2 || state.paused || n === 1) return;
   if (o.Status === 100) {
     o.Status = 80;
     o.Cancellable = false;

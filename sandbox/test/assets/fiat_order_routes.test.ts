@@ -60,8 +60,8 @@ describe('sandbox fiat withdrawals', () => {
     const second = await withdraw(100, 3.5);
     const q = `${P.detailByOutTradeNo}?outTradeNo=${String(second.Data.OutTradeNo)}`;
     const statuses = [];
-    for (let i = 0; i < 3; i++) statuses.push((await call('GET', q)).Data.Status);
-    expect(statuses).toEqual([80, 50, 50]);
+    for (let i = 0; i < 4; i++) statuses.push((await call('GET', q)).Data.Status);
+    expect(statuses).toEqual([100, 80, 50, 50]);
     expect(
       state
         .balancesOf('u-1001')
