@@ -91,7 +91,7 @@ export interface MVFiatWithdrawHost {
 export const FIAT_WITHDRAW_BUSINESS_TYPE = 138;
 
 const account = () => curLanguageData().account;
-const isZh = () => languageCfg().curLanguageData.languageCode;
+const langCode = () => languageCfg().curLanguageData.languageCode;
 
 interface MVWithdrawOrder {
   coin: string;
@@ -302,7 +302,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     this.payTypeIndex = index;
     this.payType = this.payTypeList[index] ?? '';
     void this.payTypeCtr.onRefreshData({
-      inputValue: methods[index]?.paymentMethodName(isZh()) ?? '',
+      inputValue: methods[index]?.paymentMethodName(langCode()) ?? '',
     });
   }
 
@@ -519,7 +519,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     const methods = this._methodsOf(this.fiatCoin);
     const options =
       methods.length > 0
-        ? methods.map((m) => ({ text: m.paymentMethodName(isZh()), key: m.channelConfigId }))
+        ? methods.map((m) => ({ text: m.paymentMethodName(langCode()), key: m.channelConfigId }))
         : this.payTypeList.map((code) => ({ text: fiatPayTypeName(code), key: code }));
     const selected =
       methods.length > 0
