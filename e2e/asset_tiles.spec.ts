@@ -36,6 +36,8 @@ async function expectTiles(row: Locator, ids: string[]): Promise<void> {
 const BUILT_PAGES: Readonly<Record<string, string>> = {
   coinRechargeNewPage: 'coin-recharge-new-page',
   coinWithdrawNewPage: 'coin-withdraw-new-page',
+  fiatRechargePage: 'fiat-recharge-page',
+  fiatWithdrawPage: 'fiat-withdraw-page',
 };
 
 /** Taps a tile, expects the route it opens (its page or its placeholder), and comes back to the asset page. */

@@ -142,7 +142,7 @@ test('the fiat tab lists every offered currency, and its filter is its own', asy
   await openSpot(page);
   const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 0 }, 'fait-assets-page');
   const rows = fiat.locator('[data-testid^="fait-row-"][data-testid$="-code"]');
-  await expect(rows).toHaveText(['EUR', 'USD'], { timeout: 15_000 });
+  await expect(rows).toHaveText(['EUR', 'USD', 'CNY'], { timeout: 15_000 });
   await fiat.getByTestId('fait-filter-search').click();
   await fiat.getByTestId('fait-filter-search-input').fill('eu');
   await expect(rows).toHaveText(['EUR']);

@@ -86,6 +86,34 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/mine/mv_mine_page'),
     ({ MVMinePage }) => <MVMinePage />,
   ),
+  fiatWithdrawPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_withdraw_page'),
+    ({ MVFiatWithdrawPage }, { values }) => <MVFiatWithdrawPage args={values} />,
+  ),
+  fiatWithdrawDetailPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_withdraw_detail_page'),
+    ({ MVFiatWithdrawDetailPage }, { values }) => <MVFiatWithdrawDetailPage args={values} />,
+  ),
+  fiatWithdrawOrderPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_order_list_pages'),
+    ({ FiatWithdrawOrderPage }) => <FiatWithdrawOrderPage />,
+  ),
+  fiatRechargePage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_recharge_page'),
+    ({ MVFiatRechargePage }, { values }) => <MVFiatRechargePage args={values} />,
+  ),
+  fiatRechargePreOrderPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_recharge_pre_order_page'),
+    ({ MVFiatRechargePreOrderPage }, { values }) => <MVFiatRechargePreOrderPage args={values} />,
+  ),
+  fiatRechargeDetailPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_recharge_detail_page'),
+    ({ MVFiatRechargeDetailPage }, { values }) => <MVFiatRechargeDetailPage args={values} />,
+  ),
+  fiatRechargeOrderListPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_order_list_pages'),
+    ({ MVFiatRechargeOrderPage }) => <MVFiatRechargeOrderPage />,
+  ),
   coinWithdrawNewPage: lazyPage(
     () => import('@/zunx/account/coin/mv_coin_withdraw_pages'),
     ({ MVCoinWithdrawNewPage }, { values }) => <MVCoinWithdrawNewPage args={values} />,

@@ -65,6 +65,30 @@ const DRAWINGS: Record<string, Drawing> = {
     <Circle key="c" fill={c} cx={12} cy={12} r={9} />,
     <Path key="x" {...lineStroke} stroke="#FFFFFF" d="M9 9l6 6M15 9l-6 6" />,
   ],
+  'assets/mv/images/icon/ic_right.svg': (c) => [
+    <Path key="a" {...lineStroke} stroke={c} d="M5 12.5l4.5 4.5L19 7.5" />,
+  ],
+  'assets/mv/images/icon/ic_edit.svg': (c) => [
+    <Path key="p" {...lineStroke} stroke={c} d="M14.5 5.5l4 4L9 19H5v-4l9.5-9.5z" />,
+  ],
+  'assets/mv/images/icon/ic_add_line.svg': (c) => [
+    <Path key="a" {...lineStroke} stroke={c} d="M12 5v14M5 12h14" />,
+  ],
+  'assets/mv/images/icon/ic_refresh.svg': (c) => [
+    <Path key="a" {...lineStroke} stroke={c} d="M19 12a7 7 0 1 1-2.1-5M19 4.5V8h-3.5" />,
+  ],
+  'assets/mv/images/icon/ic_lower_triangle.svg': (c) => [<Path key="t" fill={c} d="M7 10h10l-5 5.5z" />],
+  'assets/mv/images/icon/ic_card_line.svg': (c) => [
+    <Rect key="r" {...lineStroke} stroke={c} x={3.5} y={6} width={17} height={12} rx={2} />,
+    <Path key="l" {...lineStroke} stroke={c} d="M3.5 10h17M7 14.5h4" />,
+  ],
+  'assets/mv/images/icon/ic_close.svg': (c) => [
+    <Path key="x" {...lineStroke} stroke={c} d="M6 6l12 12M18 6L6 18" />,
+  ],
+  'assets/images/image_fail.png': (c) => [
+    <Rect key="r" {...lineStroke} stroke={c} x={4} y={5} width={16} height={14} rx={2} />,
+    <Path key="m" {...lineStroke} stroke={c} d="M4 16l4.5-4.5 3 3 2-2L20 18M9 9.5h.01M15 5l-6 14" />,
+  ],
   'assets/mv/images_white/icon/ic_loading.png': loading,
   'assets/mv/images_black/icon/ic_loading.png': loading,
 };

@@ -1,10 +1,11 @@
 import { Decimal } from 'decimal.js';
-import { unauthorised } from '../main_road/http_parts';
+import { jsonBody, text, unauthorised } from '../main_road/http_parts';
 import { spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { SandboxBankListing } from './bank_listing';
 import { SandboxFiatLook } from './fiat_look_routes';
+import { FIAT_CURRENCIES, fiatStateOf } from './fiat_state';
 
 export const BALANCE_ROUTE_PATHS = {
   fiatAssets: '/api/qepa/assets/webapi/FiatCurrencyAssets/GetOwnerList',
@@ -15,12 +16,6 @@ export const BALANCE_ROUTE_PATHS = {
   globalState: '/api/QEPA/Assets/GlobalAccountCostRecord/GetUserStateAsync',
   globalFeePlan: '/api/QEPA/Assets/GlobalAccountCostsetting/GetByUserAsync',
 } as const;
-
-/** The fiat wallet's currencies and balances, as decimal text the statements were seeded from. */
-const FIAT = [
-  { id: 'fiat-EUR', coin: 'EUR', amount: '2500.5', frozen: '100', sort: 2 },
-  { id: 'fiat-USD', coin: 'USD', amount: '800', frozen: '0', sort: 1 },
-] as const;
 
 const GLOBAL = [
   { id: 'global-GBP', code: 'GBP', amount: '12000', frozen: '1200' },
@@ -67,39 +62,64 @@ export function registerFiatGlobalBalanceRoutes(
       const user = sessions.userOf(req);
       return user === undefined ? unauthorised() : reply(String(user.info.userId));
     };
+  const fiat = fiatStateOf(sessions);
   return routes
-    .add('POST', BALANCE_ROUTE_PATHS.fiatCoins, (req) =>
-      spotSuccess({
-        TotalCount: FIAT.length,
-        Items: FIAT.map((f) => ({
-          Id: f.id,
-          Coin: f.coin,
-          Icon: look.iconOf(f.coin, req),
-          Precision: 2,
-          SortNum: f.sort,
-          ...look.limitsOf(f.coin),
-        })),
-      }),
-    )
+    .add('POST', BALANCE_ROUTE_PATHS.fiatCoins, (req, body) => {
+      const asked = text(jsonBody(body).Coin);
+      const offered = FIAT_CURRENCIES.filter((f) => asked === '' || f.coin === asked);
+      return spotSuccess({
+        TotalCount: offered.length,
+        Items: offered.map((f) => {
+          const limits = look.limitsOf(f.coin);
+          return {
+            Id: f.id,
+            Coin: f.coin,
+            Icon: look.iconOf(f.coin, req),
+            Precision: f.precision,
+            SortNum: f.sort,
+            IsActive: true,
+            MinInAmount: Number(f.minIn),
+            MaxInAmount: Number(f.maxIn),
+            MinOutAmount: Number(f.minOut),
+            MaxOutAmount: Number(f.maxOut),
+            PayType: f.payType,
+            OutPayType: f.outPayType,
+            ...f.bank,
+            ...limits,
+            IsLimitShowRecharge: f.limitRecharge || limits.IsLimitShowRecharge,
+            IsLimitShowWithdraw: f.limitWithdraw || limits.IsLimitShowWithdraw,
+            WithdrawDescriptions: [
+              {
+                CoinId: f.id,
+                Type: 2,
+                LanguageCode: 'en',
+                Description: `<p>${f.coin} payouts arrive in 1 to 3 working days.</p>`,
+              },
+            ],
+          };
+        }),
+      });
+    })
     .add(
       'POST',
       BALANCE_ROUTE_PATHS.fiatAssets,
-      signedIn((userId) =>
-        spotSuccess({
-          TotalCount: FIAT.length,
-          Items: FIAT.map((f) => ({
-            Id: `${f.id}-${userId}`,
+      signedIn((userId) => {
+        const balances = fiat.balancesOf(userId);
+        return spotSuccess({
+          TotalCount: balances.length,
+          Items: balances.map(([coin, b]) => ({
+            Id: `fiat-${coin}-${userId}`,
             UserID: userId,
-            CurrencyID: f.id,
-            Coin: f.coin,
-            Amount: f.amount,
-            FreezeAmt: f.frozen,
-            UseAmt: new Decimal(f.amount).minus(f.frozen).toFixed(),
+            CurrencyID: `fiat-${coin}`,
+            Coin: coin,
+            Amount: b.amount.toFixed(),
+            FreezeAmt: b.frozen.toFixed(),
+            UseAmt: b.amount.minus(b.frozen).toFixed(),
             Precision: 2,
             IsActive: true,
           })),
-        }),
-      ),
+        });
+      }),
     )
     .add(
       'POST',

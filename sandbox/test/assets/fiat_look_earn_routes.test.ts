@@ -36,6 +36,7 @@ describe('sandbox fiat currency look', () => {
     expect(items.map((i) => [i.Coin, i.Icon])).toEqual([
       ['EUR', `http://127.0.0.1:8711${L.eurIcon}`],
       ['USD', ''],
+      ['CNY', ''],
     ]);
     const icon = (await call('GET', L.eurIcon)) as SandboxRaw;
     expect(icon.contentType).toBe('image/png');
@@ -49,7 +50,8 @@ describe('sandbox fiat currency look', () => {
     expect(eur).toMatchObject({ IsLimitShowWithdraw: true, IsLimitShowRecharge: false });
     expect((await coins()).find((i) => i.Coin === 'USD')).toMatchObject({ IsLimitShowWithdraw: false });
     await call('DELETE', L.limits);
-    expect((await coins()).every((i) => i.IsLimitShowWithdraw === false)).toBe(true);
+    // CNY stays closed to withdrawals in the seeded region whatever the control says.
+    expect((await coins()).filter((i) => i.IsLimitShowWithdraw === true).map((i) => i.Coin)).toEqual(['CNY']);
   });
 
   it('refuses a limit that names no currency', async () => {

@@ -1,3 +1,4 @@
+import type { MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import type { Subscription } from 'rxjs';
 import {
   MVAssetsChangeUpdateEvent,
@@ -18,7 +19,6 @@ import {
   ZunCardInfoBean,
   type GlobalStateAsyncBean,
   type GlobalUserFeeBean,
-  type MVAssetsJsonBean,
   type MVFinancialAssetV2Bean,
 } from '@/bean/model/assets/mv_assets_beans';
 import {
@@ -126,7 +126,7 @@ const storeList = (key: string, list: readonly { toJson(): unknown }[]) =>
   cacheUtil().saveString(key, MVJsonParse.encode(list.map((b) => b.toJson())));
 
 /** A stored JSON array read with the model; none for an empty text or another shape. Malformed JSON throws. */
-function storedList<B extends MVAssetsJsonBean>(key: string, make: () => B): B[] | undefined {
+function storedList<B extends MVRawJsonBean>(key: string, make: () => B): B[] | undefined {
   const text = cacheUtil().getString(key);
   if (text === '') return undefined;
   const json = MVJsonParse.decode(text);

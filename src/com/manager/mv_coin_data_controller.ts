@@ -1,5 +1,7 @@
 import { toastLang } from '@/bean/language/mv_lang';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
+import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
+import { MVFiatWithdrawAddressProtocol } from '@/com/network/interface/fiat/mv_fiat_order_protocols';
 import type { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
 import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinRechargeConfigProtocol } from '@/com/network/interface/assets/mv_coin_recharge_protocols';
@@ -55,6 +57,7 @@ function readTimes(key: string): Map<string, number> {
 export class CoinDataController extends MVBaseCacheController {
   rechargeCoinList: RechargeWithdrawCoinBean[] = [];
   private _coinWdAdList: CoinAddressBean[] = [];
+  private _fiatWdAdList: FiatWithdrawAddressBean[] = [];
   private _rwRecentMap = new Map<string, number>();
   private _wdRecentMap = new Map<string, number>();
   rwRecentCoin = '';
@@ -117,6 +120,19 @@ export class CoinDataController extends MVBaseCacheController {
   }
 
   /** Reloads the address book; a failed reply keeps the last one. */
+  get fiatWdAdList(): FiatWithdrawAddressBean[] {
+    return [...this._fiatWdAdList];
+  }
+
+  /** The payout accounts of a currency and channel (each only when given); a failure keeps the last list. */
+  async onRefreshFiatWithdrawAddress({
+    currency = '',
+    paymentType = '',
+  }: { currency?: string; paymentType?: string } = {}): Promise<void> {
+    const res = await new MVFiatWithdrawAddressProtocol(currency, paymentType).request();
+    if (res.isSuccess && res.data !== null) this._fiatWdAdList = res.data;
+  }
+
   async onRefreshCoinWithdrawAddress(): Promise<void> {
     const res = await new MVCoinWithdrawAddressProtocol().request();
     if (res.isSuccess) this._coinWdAdList = res.data ?? [];
@@ -177,6 +193,7 @@ export class CoinDataController extends MVBaseCacheController {
     this._recentCoins = [];
     this._recentFiats = [];
     this._coinWdAdList = [];
+    this._fiatWdAdList = [];
     this._rwRecentMap = new Map();
     this._wdRecentMap = new Map();
     this.rwRecentCoin = '';

@@ -3,6 +3,9 @@ import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvDecimal, mvDecimalText, mvNumText, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
+/** The fiat currency configuration lives with the fiat models; the asset caches read it from here too. */
+export { FiatIconBean } from './fiat/mv_fiat_icon_bean';
+
 /** An asset model; amounts are decimal text. */
 export abstract class MVAssetsJsonBean extends MVRawJsonBean {
   protected abstract override read(json: MVJsonParse): void;
@@ -165,30 +168,6 @@ export class FiatAssetsBean extends MVAssetsJsonBean {
   /** For logs: ids and flags only, never the owner or the balances. */
   override toString(): string {
     return `FiatAssetsBean{_id: ${this.id}, _currencyID: ${this.currencyID}, _coin: ${this.coin}, _precision: ${this.precision}, _isActive: ${this.isActive}}`;
-  }
-}
-
-export class FiatIconBean extends MVAssetsJsonBean {
-  id = '';
-  coin = '';
-  icon = '';
-  precision = 2;
-  sortNum = 0;
-  isDisabledRecharge = false;
-  isLimitShowRecharge = false;
-  isLimitShowWithdraw = false;
-  isLimitShowInnerTransfer = false;
-
-  protected read(json: MVJsonParse): void {
-    this.id = json.getString('Id');
-    this.coin = json.getString('Coin');
-    this.icon = json.getString('Icon');
-    this.precision = json.getInt('Precision', { defaultValue: 2 });
-    this.sortNum = json.getNum('SortNum');
-    this.isDisabledRecharge = json.getBool('IsDisabledRecharge');
-    this.isLimitShowRecharge = json.getBool('IsLimitShowRecharge');
-    this.isLimitShowWithdraw = json.getBool('IsLimitShowWithdraw');
-    this.isLimitShowInnerTransfer = json.getBool('IsLimitShowInnerTransfer');
   }
 }
 
@@ -424,6 +403,6 @@ export class ZunCardInfoBean extends MVAssetsJsonBean {
   }
 }
 
-export function beansOf<B extends MVAssetsJsonBean>(make: () => B, data: unknown): B[] {
+export function beansOf<B extends MVRawJsonBean>(make: () => B, data: unknown): B[] {
   return Array.isArray(data) ? data.map((item) => make().fromJson(item)) : [];
 }

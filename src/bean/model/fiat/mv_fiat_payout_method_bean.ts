@@ -1,4 +1,5 @@
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { mvNumText } from '@/com/utils/mv_num_util';
 import { HttpBaseModel } from '../mv_http_base_model';
 
 /** One payout method of a fiat currency. Amounts stay decimal text. */
@@ -8,11 +9,15 @@ export class FiatPayoutMethodInfoBean extends HttpBaseModel {
   payMethod = '';
   transferType = '';
   channelNameCN = '';
-  channelNameEN = '';
+  /** Absent until read: a bean read from JSON always has one, possibly empty. */
+  channelNameEN: string | null = null;
   channelConfigId = '';
-  minPayoutAmount = '';
-  maxPayoutAmount = '';
+  /** Decimal text; absent (null) when the server gave none, and the currency's limit applies. */
+  minPayoutAmount: string | null = null;
+  maxPayoutAmount: string | null = null;
   select = false;
+  /** Whether the server accepts the user's use of the method for the currency; set by the withdraw form. */
+  isAvailable = false;
 
   static fromJson(input: unknown): FiatPayoutMethodInfoBean {
     const json = input instanceof MVJsonParse ? input : new MVJsonParse(input);
@@ -24,18 +29,25 @@ export class FiatPayoutMethodInfoBean extends HttpBaseModel {
     b.channelNameCN = json.getString('ChannelNameCN');
     b.channelNameEN = json.getString('ChannelNameEN');
     b.channelConfigId = json.getString('ChannelConfigId');
-    b.minPayoutAmount = json.getString('MinPayoutAmount');
-    b.maxPayoutAmount = json.getString('MaxPayoutAmount');
+    b.minPayoutAmount = mvNumText(json.getObject('MinPayoutAmount'));
+    b.maxPayoutAmount = mvNumText(json.getObject('MaxPayoutAmount'));
     b.select = json.getBool('Select');
     return b;
   }
 
-  /** The channel's name in the user's language, falling back to the other language, then the method. */
+  /**
+   * The channel's name in the user's language. In Chinese an English name that was sent, even an empty one,
+   * wins over the method code; elsewhere a blank name falls through to the other language, then the code.
+   */
   paymentMethodName(languageCode: string): string {
-    const [first, second] = languageCode.startsWith('zh')
-      ? [this.channelNameCN, this.channelNameEN]
-      : [this.channelNameEN, this.channelNameCN];
-    return first || second || this.payoutMethod;
+    const blank = (t: string | null) => t === null || t.trim() === '';
+    if (languageCode.startsWith('zh')) {
+      if (!blank(this.channelNameCN)) return this.channelNameCN;
+      return this.channelNameEN ?? this.payoutMethod;
+    }
+    if (!blank(this.channelNameEN)) return this.channelNameEN ?? '';
+    if (!blank(this.channelNameCN)) return this.channelNameCN;
+    return this.payoutMethod;
   }
 
   toJson(): MVJsonMap {

@@ -1,3 +1,4 @@
+import type { MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import {
   beansOf,
   FiatAssetsBean,
@@ -10,7 +11,6 @@ import {
   MVFinancialAssetV2Bean,
   MVUserAssetsBean,
   ZunCardInfoBean,
-  type MVAssetsJsonBean,
 } from '@/bean/model/assets/mv_assets_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -45,7 +45,7 @@ abstract class MVAssetsPost<T> extends MVSingleProtocol<T> {
 }
 
 const objectOf =
-  <B extends MVAssetsJsonBean>(make: () => B) =>
+  <B extends MVRawJsonBean>(make: () => B) =>
   (data: unknown): B | null =>
     isJsonMap(data) ? make().fromJson(data) : null;
 

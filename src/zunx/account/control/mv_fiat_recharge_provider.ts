@@ -1,0 +1,257 @@
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { MVFiatFeeQuote } from './mv_fiat_fee_quote';
+import { chooseFeeRule } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
+import type { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
+import { fiatPayTypeName } from './mv_fiat_order_status';
+import { MVAnalyticsFiatDeposit } from '@/com/config/mv_app_analytics_flows';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import {
+  MVFiatCalFeeProtocol,
+  MVFiatFeeReqModel,
+} from '@/com/network/interface/fiat/mv_fiat_order_protocols';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { NumUtil } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
+import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import type { MVFiatChoice } from './mv_fiat_withdraw_provider';
+
+/** What the deposit form carries on to the pre-order page. */
+export interface MVFiatRechargeOrder {
+  bean: FiatIconBean;
+  totalAmount: string;
+  feeAmount: string;
+  obtainAmount: string;
+  payType: string;
+}
+
+export interface MVFiatRechargeHost {
+  loading(): () => void;
+  toast(text: string): void;
+  choose(
+    title: string,
+    options: MVFiatChoice[],
+    selected: string,
+    withIcons: boolean,
+  ): Promise<number | undefined>;
+  regionLimited(action: string): void;
+  /** Opens the pre-order page; true when it closed after making an order. */
+  preOrder(o: MVFiatRechargeOrder): Promise<boolean>;
+  openRecords(): void;
+}
+
+const account = () => curLanguageData().account;
+
+/**
+ * The fiat deposit form: currency, deposit method and amount, the fee quote and the amount to arrive.
+ * Going on needs the fee of exactly the amount typed, with something left to arrive.
+ */
+export class MVFiatRechargeProvider extends MVBaseProvider {
+  readonly currencyCtr = MVDefInputController.build({ tailType: 6 });
+  readonly payTypeCtr = MVDefInputController.build({ tailType: 6 });
+  readonly amountCtr = MVDefInputController.build({
+    keyboardType: 'decimal-pad',
+    formatters: [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(2, 0)],
+  });
+  coinCode = '';
+  coinIndex = 0;
+  payTypeList: string[] = [];
+  payTypeIndex = 0;
+  payType = '';
+  fiatCoinList: FiatIconBean[] = [];
+  fiatCoinBean: FiatIconBean | undefined;
+  precision = 2;
+  isCanRecharge = false;
+  readonly fee: MVFiatFeeQuote;
+
+  constructor(private readonly host: MVFiatRechargeHost) {
+    super();
+    this.fee = new MVFiatFeeQuote({
+      amountText: () => this.amountCtr.txtValue,
+      lookUp: (amountText) =>
+        new MVFiatCalFeeProtocol(
+          new MVFiatFeeReqModel(amountText, this.fiatCoin, this.fiatCoinBean?.id ?? '', this.payType, true),
+        ).request(),
+      ruleOf: (bean) =>
+        chooseFeeRule(bean, { isIn: true, currencyId: this.fiatCoinBean?.id ?? '', payType: this.payType }),
+      changed: () => this._refreshCanRecharge(true),
+    });
+  }
+
+  get fiatCoin(): string {
+    return this.fiatCoinBean?.coin ?? '';
+  }
+
+  get fiatCoinImg(): string {
+    return this.fiatCoinBean?.icon ?? '';
+  }
+
+  get isLimitShowRecharge(): boolean {
+    return this.fiatCoinBean?.isRechargeRestricted ?? false;
+  }
+
+  private _money(v: string): string {
+    return MVStringUtil.numFormatter(v, { fractionDigits: this.precision, suppleLen: 2 });
+  }
+
+  get payFeeStr(): string {
+    const s = this.fee.state;
+    return s.kind === 'failed' ? '--' : this._money(s.kind === 'quoted' ? s.fee : '0');
+  }
+
+  get obtainAmountStr(): string {
+    const s = this.fee.state;
+    return s.kind === 'failed' ? '--' : this._money(s.kind === 'quoted' ? s.obtain : '0');
+  }
+
+  async initData(args: Record<string, unknown> = {}): Promise<void> {
+    this.coinCode = typeof args.coinCode === 'string' ? args.coinCode : '';
+    await this.onRefreshFiatCoinData();
+    if (this.isDisposed) return;
+    this._onChangeSelectRefresh();
+    this.verifyKycLoadCompliance();
+    MVAnalyticsFiatDeposit.logPageView(this.fiatCoin);
+  }
+
+  async onRefreshFiatCoinData(): Promise<void> {
+    const done = this.host.loading();
+    try {
+      await assetsDataCfg().httpJustRefreshAssets(4);
+    } finally {
+      done();
+    }
+    this.fiatCoinList = assetsDataCfg().faitCoinList;
+    const at = this.coinCode === '' ? -1 : this.fiatCoinList.findIndex((c) => c.coin === this.coinCode);
+    if (at >= 0) {
+      this.coinIndex = at;
+      this.fiatCoinBean = this.fiatCoinList[at];
+    }
+    if (this.fiatCoinBean === undefined && this.fiatCoinList.length > 0) {
+      this.coinIndex = 0;
+      this.payTypeIndex = 0;
+      this.fiatCoinBean = this.fiatCoinList[0];
+    }
+    this.precision = this.fiatCoinBean?.displayPrecision ?? 2;
+  }
+
+  private _onChangeSelectRefresh(): void {
+    const c = this.fiatCoinBean;
+    if (c === undefined) return;
+    void this.currencyCtr.onRefreshData({ inputValue: c.coin });
+    this.payTypeList = c.depositMethods;
+    this.payType = this.payTypeList[this.payTypeIndex] ?? '';
+    void this.payTypeCtr.onRefreshData({ inputValue: fiatPayTypeName(this.payType) });
+    const digits = { fractionDigits: 2, suppleLen: 2, isShowSeparator: false };
+    const max = MVStringUtil.numFormatter(c.maxInAmount, digits);
+    const hint = MVStringUtil.replaceMap(account().account00000094, {
+      '{name}': MVStringUtil.numFormatter(c.minInAmount, digits),
+      '{name1}': max,
+    });
+    void this.amountCtr.onRefreshData({
+      hintTxt: `${hint} ${c.coin}`,
+      inputValue: '',
+      formatters: [
+        MVFilteringTextInputFormatter.allow(/[0-9.]/),
+        new NumberInputFormatter(2, NumUtil.formatAmount(max)),
+      ],
+    });
+    this.fee.reset();
+    this.isCanRecharge = false;
+    this.notifyListeners();
+  }
+
+  private _verifyKycCompliance(c: FiatIconBean): boolean {
+    if (!c.isRechargeRestricted) return true;
+    this.host.regionLimited(toastLang().dialog002001.replace('{name}', c.coin));
+    return false;
+  }
+
+  verifyKycLoadCompliance(): void {
+    if (this.fiatCoinBean !== undefined) this._verifyKycCompliance(this.fiatCoinBean);
+  }
+
+  async onSelectCoinTap(): Promise<void> {
+    const options = this.fiatCoinList.map((c) => ({
+      text: c.coin,
+      key: c.coin,
+      icon: c.icon,
+      isLimit: c.isRechargeRestricted,
+    }));
+    const i = await this.host.choose(account().account00020041, options, this.fiatCoin, true);
+    if (i === undefined || this.isDisposed) return;
+    const c = this.fiatCoinList[i];
+    if (c === undefined || !this._verifyKycCompliance(c) || i === this.coinIndex) return;
+    this.coinIndex = i;
+    this.payTypeIndex = 0;
+    this.fiatCoinBean = c;
+    this.precision = c.displayPrecision;
+    this._onChangeSelectRefresh();
+  }
+
+  async onSelectPayTypeTap(): Promise<void> {
+    if (this.payTypeList.length === 0) return;
+    const options = this.payTypeList.map((code) => ({ text: fiatPayTypeName(code), key: code }));
+    const i = await this.host.choose(account().account00020058, options, this.payType, false);
+    if (i === undefined || i === this.payTypeIndex || this.isDisposed) return;
+    MVAppAnalytics.log('fiat_deposit_method_select');
+    this.payTypeIndex = i;
+    this._onChangeSelectRefresh();
+  }
+
+  onTxtChanged({ isAmount = false }: { isAmount?: boolean } = {}): void {
+    const ready = this.currencyCtr.txtValue !== '' && this.payTypeCtr.txtValue !== '';
+    if (ready && isAmount) this.fee.schedule();
+    this._refreshCanRecharge(false);
+  }
+
+  private _refreshCanRecharge(notify: boolean): void {
+    const can =
+      this.currencyCtr.txtValue !== '' &&
+      this.payTypeCtr.txtValue !== '' &&
+      this.amountCtr.txtValue !== '' &&
+      this.fee.quoted?.canArrive === true;
+    if (can !== this.isCanRecharge || notify) {
+      this.isCanRecharge = can;
+      this.notifyListeners();
+    }
+  }
+
+  /** On to the pre-order page with the fee of exactly this amount; below the minimum it stops with a toast. */
+  async onRechargeTap(): Promise<void> {
+    const c = this.fiatCoinBean;
+    const quoted = this.fee.quoted;
+    if (c === undefined || quoted === undefined || !quoted.canArrive) return;
+    const amount = NumUtil.formatAmount(this.amountCtr.txtValue);
+    if (NumUtil.compare(amount, c.minInAmount) < 0) {
+      this.host.toast(
+        `${toastLang().toast00000019}${MVStringUtil.numSimpleFor(c.minInAmount, { fractionDigits: 2, isShowSeparator: false })}`,
+      );
+      return;
+    }
+    const made = await this.host.preOrder({
+      bean: c,
+      totalAmount: amount,
+      feeAmount: quoted.fee,
+      obtainAmount: quoted.obtain,
+      payType: this.payType,
+    });
+    if (!made || this.isDisposed) return;
+    this.amountCtr.cleanInput();
+    this.fee.reset();
+    this.isCanRecharge = false;
+    this.notifyListeners();
+  }
+
+  onJumpFiatRecordTap(): void {
+    this.host.openRecords();
+  }
+
+  protected override disposeOther(): void {
+    this.fee.dispose();
+    this.currencyCtr.onDispose();
+    this.payTypeCtr.onDispose();
+    this.amountCtr.onDispose();
+  }
+}

@@ -1,0 +1,745 @@
+import {
+  MVAssetsChangeUpdateEvent,
+  MVFiatWithdrawAddReceivingAccountEvent,
+} from '@/bean/event/mv_app_events';
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { MVFiatFeeQuote } from './mv_fiat_fee_quote';
+import { chooseFeeRule } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
+import { splitCodes, type FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
+import type { FitaByOutTradeNoBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
+import { fiatPayTypeName } from './mv_fiat_order_status';
+import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
+import type { FiatPayoutMethodInfoBean } from '@/bean/model/fiat/mv_fiat_payout_method_bean';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVAnalyticsFiatWithdraw } from '@/com/config/mv_app_analytics_flows';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { coinDataCtrl, fiatWithdrawCtrl } from '@/com/manager/request/request_data_controller';
+import {
+  FiatBillType,
+  MVFiatApplyWithdrawProtocol,
+  MVFiatBillListProtocol,
+  MVFiatCalFeeProtocol,
+  MVFiatFeeReqModel,
+  MVFiatWithdrawReqModel,
+} from '@/com/network/interface/fiat/mv_fiat_order_protocols';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
+import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { findMadeWithdrawal, fiatWithdrawRefusal, fiatWithdrawRefusalText } from './mv_fiat_withdraw_rules';
+
+/** What the confirmation shows of the withdrawal, already formatted. */
+export interface MVFiatWithdrawSummary {
+  amountText: string;
+  feeText: string;
+  obtainText: string;
+  account: string;
+}
+
+export interface MVFiatConfirmation {
+  close(): void;
+  /** Completes when the dialog is gone, closed by the flow or by the user. */
+  readonly closed: Promise<unknown>;
+}
+
+export interface MVFiatChoice {
+  text: string;
+  key: string;
+  icon?: string;
+  isLimit?: boolean;
+}
+
+/** The dialogs, pages and checks the form opens; the page passes the app's own, a test its recorders. */
+export interface MVFiatWithdrawHost {
+  loading(): () => void;
+  toast(text: string): void;
+  choose(
+    title: string,
+    options: MVFiatChoice[],
+    selected: string,
+    withIcons: boolean,
+  ): Promise<number | undefined>;
+  regionLimited(action: string): void;
+  /** The function check of fiat withdrawals for a currency; it shows its own refusal. */
+  canWithdraw(coin: string): Promise<boolean>;
+  pickAccount(
+    coin: string,
+    selectedId: string,
+    payType: string,
+  ): Promise<FiatWithdrawAddressBean | undefined>;
+  /** Opens the payout-account form; true when it closed with a saved account. */
+  addAccount(coin: string, payType: string): Promise<boolean>;
+  confirmPayment(
+    summary: MVFiatWithdrawSummary,
+    onResult: (v: SafetyVerifyModel) => Promise<void>,
+  ): MVFiatConfirmation;
+  offerApplyAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+  openDetail(o: { recordNo?: string; bean?: FitaByOutTradeNoBean }): void;
+  openRecords(): void;
+  refreshPayInfo(): void;
+}
+
+/** The business type of a fiat withdrawal's payment verification. */
+export const FIAT_WITHDRAW_BUSINESS_TYPE = 138;
+
+const account = () => curLanguageData().account;
+const langCode = () => languageCfg().curLanguageData.languageCode;
+
+interface MVWithdrawOrder {
+  coin: string;
+  coinId: string;
+  accountId: string;
+  amount: string;
+  fee: string;
+}
+
+/**
+ * The fiat withdraw form: currency, payout method and account, the amount within its limits, the fee
+ * quote and the withdrawal through the two-step verification. One withdrawal runs at a time; a request
+ * whose answer is lost is looked up in the withdraw list before anything is sent again.
+ */
+export class MVFiatWithdrawProvider extends MVBaseProvider {
+  readonly currencyCtr = MVDefInputController.build({ tailType: 6 });
+  readonly payTypeCtr = MVDefInputController.build({ tailType: 6 });
+  readonly payeeCtr = MVDefInputController.build({ tailType: 6, hintTxt: account().account00020081 });
+  readonly amountCtr = MVDefInputController.build({
+    tailType: 4,
+    keyboardType: 'decimal-pad',
+    formatters: [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(2, 0)],
+  });
+  coinCode = '';
+  coinIndex = 0;
+  payTypeList: string[] = [];
+  payTypeIndex = 0;
+  payType = '';
+  fiatCoinList: FiatIconBean[] = [];
+  fiatCoinBean: FiatIconBean | undefined;
+  precision = 2;
+  canUseAmount = '0';
+  accountId = '';
+  isCanWithdraw = false;
+  payoutMethodList: FiatPayoutMethodInfoBean[] = [];
+  accountList: FiatWithdrawAddressBean[] = [];
+  isLoadingAmount = false;
+  readonly fee: MVFiatFeeQuote;
+  private readonly _guard = new MVActionGuard();
+  /** Counts selections; the account choice of an older one never lands on a newer one. */
+  private _selection = 0;
+  private _busSub: { unsubscribe(): void } | undefined;
+
+  constructor(private readonly host: MVFiatWithdrawHost) {
+    super();
+    this.fee = new MVFiatFeeQuote({
+      amountText: () => this.amountValue,
+      lookUp: (amountText) =>
+        new MVFiatCalFeeProtocol(
+          new MVFiatFeeReqModel(amountText, this.fiatCoin, this.fiatCoinBean?.id ?? '', this.payType, false),
+        ).request(),
+      ruleOf: (bean) => {
+        const method = this._methodsOf(this.fiatCoin)[this.payTypeIndex];
+        if (method === undefined) return false;
+        return chooseFeeRule(bean, {
+          isIn: false,
+          currencyId: this.fiatCoinBean?.id ?? '',
+          payType: method.payMethod,
+        });
+      },
+      changed: () => this._refreshCanWithdraw(true),
+    });
+  }
+
+  get fiatCoin(): string {
+    return this.fiatCoinBean?.coin ?? '';
+  }
+
+  get fiatCoinImg(): string {
+    return this.fiatCoinBean?.icon ?? '';
+  }
+
+  get amountValue(): string {
+    return this.amountCtr.txtValue;
+  }
+
+  get isPending(): boolean {
+    return this._guard.isPending;
+  }
+
+  private _money(v: string): string {
+    return MVStringUtil.numFormatter(v, { fractionDigits: this.precision, suppleLen: this.precision });
+  }
+
+  /** "--" while the fee is unknown after a failed look-up. */
+  get payFeeStr(): string {
+    const s = this.fee.state;
+    if (s.kind === 'failed') return '--';
+    return this._money(s.kind === 'quoted' ? s.fee : '0');
+  }
+
+  get obtainAmountStr(): string {
+    const s = this.fee.state;
+    if (s.kind === 'failed') return '--';
+    return this._money(s.kind === 'quoted' ? s.obtain : '0');
+  }
+
+  get canUseAmountStr(): string {
+    return this._money(this.canUseAmount);
+  }
+
+  get withdrawDescription(): string {
+    return this.fiatCoinBean?.withdrawDescriptions[0]?.description ?? '';
+  }
+
+  get isLimitShowWithdraw(): boolean {
+    return this.fiatCoinBean?.isLimitShowWithdraw ?? false;
+  }
+
+  private _methodsOf(coin: string): FiatPayoutMethodInfoBean[] {
+    return this.payoutMethodList.filter((m) => m.currency === coin);
+  }
+
+  get minPayoutAmount(): string {
+    const c = this.fiatCoinBean;
+    if (c === undefined) return '0';
+    return this._methodsOf(c.coin)[this.payTypeIndex]?.minPayoutAmount ?? c.minOutAmount;
+  }
+
+  get maxPayoutAmount(): string {
+    const c = this.fiatCoinBean;
+    if (c === undefined) return '0';
+    return this._methodsOf(c.coin)[this.payTypeIndex]?.maxPayoutAmount ?? c.maxOutAmount;
+  }
+
+  /** The amount field's cap: the smaller of the balance and the payout maximum, cut to the decimals. */
+  private get _cap(): string {
+    const min = mvDecimal(this.canUseAmount).lt(mvDecimal(this.maxPayoutAmount))
+      ? this.canUseAmount
+      : this.maxPayoutAmount;
+    return NumUtil.formatAmount(
+      MVStringUtil.numFormatter(min, { fractionDigits: this.precision, isShowSeparator: false }),
+    );
+  }
+
+  private _amountFormatters() {
+    return [
+      MVFilteringTextInputFormatter.allow(/[0-9.]/),
+      new NumberInputFormatter(this.precision, this._cap),
+    ];
+  }
+
+  private _precisionOf(c: FiatIconBean | undefined): number {
+    return c === undefined ? 2 : c.displayPrecision;
+  }
+
+  async initData(args: Record<string, unknown> = {}): Promise<void> {
+    this._subscribe();
+    this.coinCode = typeof args.coinCode === 'string' ? args.coinCode : '';
+    const auto = args.autoInputAmount;
+    const autoInputAmount =
+      typeof auto === 'string' || typeof auto === 'number' ? mvDecimalText(mvDecimal(auto)) : undefined;
+    const cached = assetsDataCfg().faitCoinList;
+    if (this.coinCode === '' && cached.length > 0) this.coinCode = cached[0].coin;
+    const done = this.host.loading();
+    try {
+      await this.onRefreshFiatCoinData();
+      await this._getFiatCurrencyPayoutMethodInfo();
+    } finally {
+      done();
+    }
+    if (this.isDisposed) return;
+    void this._onChangeSelectRefresh({ isFirst: true, autoInputAmount });
+    void this.verifyKycLoadCompliance();
+    if (this.fiatCoin !== '') MVAnalyticsFiatWithdraw.logPageView(this.fiatCoin);
+  }
+
+  async onRefreshFiatCoinData(): Promise<void> {
+    // One currency is refreshed in place only in a list already held; an empty cache needs the whole list.
+    const held = assetsDataCfg().faitCoinList.length > 0;
+    // The balance is read as the form opens, so it is fetched with the currencies.
+    await Promise.all([
+      assetsDataCfg().httpJustRefreshAssets(4, { coin: held ? this.coinCode : '' }),
+      assetsDataCfg().httpJustRefreshAssets('1'),
+    ]);
+    this.fiatCoinList = assetsDataCfg().faitCoinList;
+    const at = this.coinCode === '' ? -1 : this.fiatCoinList.findIndex((c) => c.coin === this.coinCode);
+    if (at >= 0) {
+      this.coinIndex = at;
+      this.fiatCoinBean = this.fiatCoinList[at];
+    }
+    if (this.fiatCoinBean === undefined && this.fiatCoinList.length > 0) {
+      this.coinIndex = 0;
+      this.payTypeIndex = 0;
+      this.fiatCoinBean = this.fiatCoinList[0];
+    }
+    this.precision = this._precisionOf(this.fiatCoinBean);
+  }
+
+  private async _getFiatCurrencyPayoutMethodInfo(): Promise<void> {
+    await fiatWithdrawCtrl().queryFiatCurrencyPayoutMethodList();
+    this.payoutMethodList = [...fiatWithdrawCtrl().payoutMethodList];
+  }
+
+  private _verifyKycCompliance(c: FiatIconBean): boolean {
+    if (!c.isLimitShowWithdraw) return true;
+    this.host.regionLimited(curLanguageData().toast.dialog002002.replace('{name}', c.coin));
+    return false;
+  }
+
+  async verifyKycLoadCompliance(): Promise<void> {
+    const c = this.fiatCoinBean;
+    if (c !== undefined && this._verifyKycCompliance(c)) await this.host.canWithdraw(c.coin);
+  }
+
+  private _setPayType(methods: FiatPayoutMethodInfoBean[], index: number): void {
+    this.payTypeList = methods.map((m) => m.channelConfigId);
+    this.payTypeIndex = index;
+    this.payType = this.payTypeList[index] ?? '';
+    void this.payTypeCtr.onRefreshData({
+      inputValue: methods[index]?.paymentMethodName(langCode()) ?? '',
+    });
+  }
+
+  /** Applies the chosen currency and pay type; a newer selection supersedes this one's account choice. */
+  private async _onChangeSelectRefresh({
+    isFirst = false,
+    autoInputAmount,
+  }: { isFirst?: boolean; autoInputAmount?: string } = {}): Promise<void> {
+    const c = this.fiatCoinBean;
+    if (c === undefined) return;
+    const selection = ++this._selection;
+    void this.currencyCtr.onRefreshData({ inputValue: c.coin });
+    if (!isFirst) {
+      const methods = this._methodsOf(c.coin);
+      if (methods.length > 0) {
+        this._setPayType(methods, this.payTypeIndex < methods.length ? this.payTypeIndex : 0);
+      } else {
+        this.payTypeList = splitCodes(c.outPayType);
+        this.payType = this.payTypeList[this.payTypeIndex] ?? '';
+        void this.payTypeCtr.onRefreshData({ inputValue: fiatPayTypeName(this.payType) });
+      }
+    }
+    this._updateCurrentFiatAssetAmount();
+    const digits = { fractionDigits: this.precision, isShowSeparator: false };
+    const hint = MVStringUtil.replaceMap(account().account00000094, {
+      '{name}': MVStringUtil.numFormatter(this.minPayoutAmount, digits),
+      '{name1}': MVStringUtil.numFormatter(this.maxPayoutAmount, digits),
+    });
+    void this.amountCtr.onRefreshData({
+      hintTxt: `${hint} ${c.coin}`,
+      inputValue: '',
+      formatters: this._amountFormatters(),
+    });
+    this.fee.reset();
+    this.accountId = '';
+    void this.payeeCtr.onRefreshData({ hintTxt: account().account00020081, inputValue: '' });
+    this.onTxtChanged({ isAmount: true });
+    await this._autoSelectReceivingAccount(isFirst, selection);
+    if (!isFirst || autoInputAmount === undefined || this.isDisposed || selection !== this._selection) return;
+    let amount = autoInputAmount;
+    if (NumUtil.compare(amount, this.minPayoutAmount) < 0) amount = this.minPayoutAmount;
+    if (NumUtil.compare(amount, this.maxPayoutAmount) > 0) amount = this.maxPayoutAmount;
+    void this.amountCtr.onRefreshData({ inputValue: mvDecimal(amount).toFixed() });
+    this.onTxtChanged({ isAmount: true });
+  }
+
+  private async _autoSelectReceivingAccount(isFirst: boolean, selection: number): Promise<void> {
+    const stale = () => this.isDisposed || selection !== this._selection;
+    const ctrl = coinDataCtrl();
+    if (isFirst) {
+      const methods = this._methodsOf(this.fiatCoin);
+      if (methods.length === 0) return;
+      const available = await Promise.all(
+        methods.map((m) =>
+          fiatWithdrawCtrl().checkCurrencyPaymentMethods(m.channelConfigId, this.fiatCoin, {
+            showDialog: false,
+          }),
+        ),
+      );
+      if (stale()) return;
+      methods.forEach((m, i) => (m.isAvailable = available[i]));
+      const remembered = new Map<string, FiatWithdrawAddressBean[]>();
+      for (const [i, m] of methods.entries()) {
+        if (!m.isAvailable) continue;
+        await ctrl.onRefreshFiatWithdrawAddress({ currency: this.fiatCoin, paymentType: m.channelConfigId });
+        if (stale()) return;
+        const usable = ctrl.fiatWdAdList.filter((a) => !a.isDisableChannel);
+        remembered.set(m.channelConfigId, usable);
+        const marked = usable.find((a) => a.select);
+        if (marked !== undefined) {
+          this._setPayType(methods, i);
+          this.accountList = usable;
+          void this._selectWithdrawAccount(marked);
+          this.notifyListeners();
+          return;
+        }
+      }
+      const first = methods.findIndex((m) => m.isAvailable);
+      const a = first < 0 ? 0 : first;
+      this._setPayType(methods, a);
+      const accounts = remembered.get(methods[a].channelConfigId) ?? [];
+      if (accounts.length > 0) this.accountList = accounts;
+      if (this.accountList.length > 0) void this._selectWithdrawAccount(this.accountList[0]);
+      this.notifyListeners();
+      return;
+    }
+    await ctrl.onRefreshFiatWithdrawAddress({ currency: this.fiatCoin, paymentType: this.payType });
+    if (stale()) return;
+    const list = ctrl.fiatWdAdList;
+    if (list.length === 0) {
+      this.accountList = [];
+      this.notifyListeners();
+      return;
+    }
+    this.accountList = list.filter((a) => !a.isDisableChannel);
+    const chosen = this.accountList.find((a) => a.select) ?? this.accountList[0];
+    if (chosen !== undefined) void this._selectWithdrawAccount(chosen);
+    this.notifyListeners();
+  }
+
+  private async _selectWithdrawAccount(a: FiatWithdrawAddressBean): Promise<void> {
+    if (a.isDisableChannel) {
+      this.host.toast(curLanguageData().exchange.fiat_12300000033);
+      return;
+    }
+    const c = assetsDataCfg().faitCoinList.find((f) => f.coin === a.coin);
+    if (c === undefined || !this._verifyKycCompliance(c)) return;
+    const selection = this._selection;
+    if (!(await this.host.canWithdraw(c.coin)) || this.isDisposed || selection !== this._selection) return;
+    if (a.coin === this.fiatCoin && a.channelConfigId === this.payType) {
+      const shown =
+        a.receiver.receiverBankAccountNumber !== ''
+          ? a.receiver.receiverBankAccountNumber
+          : a.displayBankAccount;
+      void this.payeeCtr.onRefreshData({ inputValue: shown });
+      this.accountId = a.id;
+    } else {
+      this.host.toast(toastLang().toast00000050);
+      this.accountId = '';
+      void this.payeeCtr.onRefreshData({ inputValue: account().account00020081 });
+    }
+    this.onTxtChanged();
+  }
+
+  private _updateCurrentFiatAssetAmount(): void {
+    this.canUseAmount = assetsDataCfg().getFiatAssetItem(this.fiatCoin)?.useAmt ?? '0';
+    void this.amountCtr.onRefreshData({ inputValue: this.amountValue, formatters: this._amountFormatters() });
+  }
+
+  private async _refreshCurrentFiatAssetAmount(): Promise<void> {
+    if (this.fiatCoin === '') return;
+    await assetsDataCfg().httpJustRefreshAssets('1');
+    this._updateCurrentFiatAssetAmount();
+    this.notifyListeners();
+  }
+
+  async onGetAccountAmountData(): Promise<void> {
+    if (this.isLoadingAmount) return;
+    this.isLoadingAmount = true;
+    this.notifyListeners();
+    try {
+      await assetsDataCfg().httpJustRefreshAssets('1');
+      this._updateCurrentFiatAssetAmount();
+    } finally {
+      this.isLoadingAmount = false;
+      this.notifyListeners();
+    }
+  }
+
+  /** The whole balance, bounded like a typed amount by the payout maximum. */
+  onAmountAllTap(): void {
+    const value = mvDecimal(this._cap).isZero()
+      ? '0'
+      : MVStringUtil.numFormatter(this._cap, {
+          fractionDigits: this.precision,
+          suppleLen: 2,
+          isShowSeparator: false,
+        });
+    void this.amountCtr.onRefreshData({ inputValue: value });
+    this.onTxtChanged({ isAmount: true });
+  }
+
+  onTxtChanged({ isAmount = false }: { isAmount?: boolean } = {}): void {
+    const ready = this.currencyCtr.txtValue !== '' && this.payTypeCtr.txtValue !== '';
+    if (ready && isAmount) this.fee.schedule();
+    this._refreshCanWithdraw(isAmount);
+  }
+
+  /** Submit needs every choice and the fee of exactly the amount typed, with something left to arrive. */
+  private _refreshCanWithdraw(notify: boolean): void {
+    const can =
+      this.currencyCtr.txtValue !== '' &&
+      this.payTypeCtr.txtValue !== '' &&
+      this.amountValue !== '' &&
+      this.accountId !== '' &&
+      this.fee.quoted?.canArrive === true;
+    if (can !== this.isCanWithdraw || notify) {
+      this.isCanWithdraw = can;
+      this.notifyListeners();
+    }
+  }
+
+  async onTapSelectCurrency(): Promise<void> {
+    const options = this.fiatCoinList.map((c) => ({
+      text: c.coin,
+      key: c.coin,
+      icon: c.icon,
+      isLimit: c.isLimitShowWithdraw,
+    }));
+    const i = await this.host.choose(account().account00040016, options, this.fiatCoin, true);
+    if (i === undefined || i === this.coinIndex || this.isDisposed) return;
+    const c = this.fiatCoinList[i];
+    if (c === undefined || !this._verifyKycCompliance(c)) return;
+    if (!(await this.host.canWithdraw(c.coin)) || this.isDisposed) return;
+    this.coinIndex = i;
+    this.payTypeIndex = 0;
+    this.fiatCoinBean = c;
+    this.coinCode = c.coin;
+    this.precision = this._precisionOf(c);
+    void this._onChangeSelectRefresh();
+    void assetsDataCfg()
+      .httpJustRefreshAssets(4, { coin: this.coinCode })
+      .then(() => {
+        if (this.isDisposed) return;
+        this.fiatCoinList = assetsDataCfg().faitCoinList;
+        this.fiatCoinBean = this.fiatCoinList[this.coinIndex] ?? this.fiatCoinBean;
+        this.precision = this._precisionOf(this.fiatCoinBean);
+        this.notifyListeners();
+      });
+  }
+
+  async onTapSelectPaymentMethod(): Promise<void> {
+    if (this.payTypeList.length === 0) return;
+    const methods = this._methodsOf(this.fiatCoin);
+    const options =
+      methods.length > 0
+        ? methods.map((m) => ({ text: m.paymentMethodName(langCode()), key: m.channelConfigId }))
+        : this.payTypeList.map((code) => ({ text: fiatPayTypeName(code), key: code }));
+    const selected =
+      methods.length > 0
+        ? (methods[this.payTypeIndex]?.channelConfigId ?? '')
+        : (this.payTypeList[this.payTypeIndex] ?? '');
+    const b = await this.host.choose(account().account00000205, options, selected, false);
+    if (b === undefined || b === this.payTypeIndex || this.isDisposed) return;
+    const channel = this.payTypeList[b];
+    if (!(await fiatWithdrawCtrl().checkCurrencyPaymentMethods(channel, this.fiatCoin)) || this.isDisposed)
+      return;
+    this.accountId = '';
+    this.payeeCtr.cleanInput();
+    this.payTypeIndex = b;
+    await this._onChangeSelectRefresh();
+  }
+
+  async onTapSelectReceivingAccount(): Promise<void> {
+    const ctrl = coinDataCtrl();
+    if (this.accountList.length === 0) {
+      const done = this.host.loading();
+      try {
+        await ctrl.onRefreshFiatWithdrawAddress({ currency: this.fiatCoin, paymentType: this.payType });
+      } finally {
+        done();
+      }
+      this.accountList = ctrl.fiatWdAdList;
+      MVAnalyticsFiatWithdraw.logBeneficiaryAddClick(this.fiatCoin);
+      if (await this.host.addAccount(this.fiatCoin, this.payType))
+        await ctrl.onRefreshFiatWithdrawAddress({ currency: this.fiatCoin, paymentType: this.payType });
+      return;
+    }
+    const picked = await this.host.pickAccount(this.fiatCoin, this.accountId, this.payType);
+    if (picked === undefined || this.isDisposed) return;
+    MVAppAnalytics.changed('fiat_beneficiary_select', this.accountId, picked.id);
+    await this._selectWithdrawAccount(picked);
+  }
+
+  onJumpFiatRecordTap(): void {
+    this.host.openRecords();
+  }
+
+  private _subscribe(): void {
+    if (this._busSub !== undefined) return;
+    this._busSub = MVAppData.ins.appBus.listen((e) => {
+      if (e instanceof MVFiatWithdrawAddReceivingAccountEvent) void this._onAccountAdded();
+      else if (e instanceof MVAssetsChangeUpdateEvent && (e.all || e.fiat))
+        void this._refreshCurrentFiatAssetAmount();
+    });
+  }
+
+  private async _onAccountAdded(): Promise<void> {
+    const ctrl = coinDataCtrl();
+    await ctrl.onRefreshFiatWithdrawAddress({ currency: this.fiatCoin, paymentType: this.payType });
+    if (this.isDisposed) return;
+    this.accountList = ctrl.fiatWdAdList;
+    if (this.accountList.length > 0) void this._selectWithdrawAccount(this.accountList[0]);
+  }
+
+  /** The withdraw pipeline; a tap while one runs does nothing. */
+  async onWithdrawTap(): Promise<boolean> {
+    let again = false;
+    const ran = await this._guard.run(async () => {
+      again = (await this._withdraw()) === 'applyAgain';
+    });
+    if (ran && again && !this.isDisposed) return this.onWithdrawTap();
+    return ran;
+  }
+
+  /** What the order would be now; none while it cannot be sent. Checked at the tap and again on the answer. */
+  private _order(): { order: MVWithdrawOrder; refusal?: string } | undefined {
+    const c = this.fiatCoinBean;
+    if (c === undefined) return undefined;
+    const check = {
+      amountText: this.amountValue,
+      min: this.minPayoutAmount,
+      max: this.maxPayoutAmount,
+      available: this.canUseAmount,
+      precision: this.precision,
+      fee: this.fee.quoted,
+    };
+    const refusal = fiatWithdrawRefusal(check);
+    const order = {
+      coin: c.coin,
+      coinId: c.id,
+      accountId: this.accountId,
+      amount: NumUtil.formatAmount(this.amountValue),
+      fee: check.fee?.fee ?? '0',
+    };
+    return { order, refusal: refusal === undefined ? undefined : fiatWithdrawRefusalText(refusal, check) };
+  }
+
+  private async _withdraw(): Promise<'applyAgain' | undefined> {
+    const now = this._order();
+    if (now === undefined || this.accountId === '') return;
+    if (now.refusal !== undefined) {
+      if (now.refusal !== '') this.host.toast(now.refusal);
+      return;
+    }
+    const o = now.order;
+    MVAnalyticsFiatWithdraw.logAmountConfirm(o.fee, o.coin, o.amount);
+    const digits = { fractionDigits: this.precision, suppleLen: this.precision };
+    const summary: MVFiatWithdrawSummary = {
+      amountText: `${MVStringUtil.numFormatter(o.amount, digits)} ${o.coin}`,
+      feeText: `${MVStringUtil.numFormatter(o.fee, digits)} ${o.coin}`,
+      obtainText: `${this.obtainAmountStr} ${o.coin}`,
+      account: this.payeeCtr.txtValue,
+    };
+    return new Promise((settle) => {
+      let settled = false;
+      let submitting = false;
+      const finish = (outcome?: 'applyAgain') => {
+        if (!settled) settle(outcome);
+        settled = true;
+      };
+      const dialog = this.host.confirmPayment(summary, async (v) => {
+        if (submitting) return;
+        submitting = true;
+        const outcome = await this._submit(v, o, () => dialog.close());
+        submitting = false;
+        if (outcome !== 'retry') {
+          dialog.close();
+          finish(outcome === 'applyAgain' ? outcome : undefined);
+        }
+      });
+      void dialog.closed.then(() => {
+        if (!submitting) finish();
+      });
+    });
+  }
+
+  private async _submit(
+    v: SafetyVerifyModel,
+    o: MVWithdrawOrder,
+    closeDialog: () => void,
+  ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
+    // Accepted only for the order the dialog was opened for: a change meanwhile stops it.
+    const again = this._order();
+    if (again === undefined || again.refusal !== undefined || !sameOrder(again.order, o)) return 'stop';
+    const done = this.host.loading();
+    try {
+      const seen = await this._recentOrderIds();
+      const body = new MVFiatWithdrawReqModel();
+      body.googleCode = v.googleCode;
+      body.phoneVerifyCode = v.phoneCode;
+      body.emailVerifyCode = v.emailCode;
+      body.tradePassword = v.pin;
+      body.verifyType = v.verifyType;
+      body.isWhatsApp = v.isWhatsApp;
+      body.amount = o.amount;
+      body.serviceFee = o.fee;
+      body.bankAccountId = o.accountId;
+      body.coinID = o.coinId;
+      body.signData = v.signHeaderModel?.signData ?? null;
+      MVAnalyticsFiatWithdraw.logSubmit(o.fee, o.coin, o.amount);
+      const applied = await sendOrLookUp(
+        () => new MVFiatApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request(),
+        () => {
+          closeDialog();
+          return this._lookUp(o, seen);
+        },
+        async () => {
+          done();
+          return this.host.offerLookAgain();
+        },
+      );
+      if (applied.kind === 'answered') {
+        const reply = applied.reply;
+        if (!reply.isSuccess || reply.data === null) return 'retry';
+        this.host.toast(toastLang().toast00000022);
+        closeDialog();
+        this._afterOrder();
+        this.host.openDetail({ recordNo: reply.data.outTradeNo });
+        return 'done';
+      }
+      done();
+      closeDialog();
+      if (applied.kind === 'found') {
+        this._afterOrder();
+        this.host.openDetail({ bean: applied.found });
+        return 'stop';
+      }
+      if (applied.kind === 'none' && (await this.host.offerApplyAgain())) return 'applyAgain';
+      return 'stop';
+    } finally {
+      done();
+    }
+  }
+
+  private _afterOrder(): void {
+    this.host.refreshPayInfo();
+    MVAppData.ins.appBus.fire(new MVAssetsChangeUpdateEvent(false, false, true));
+    this.amountCtr.cleanInput();
+    this.onTxtChanged({ isAmount: true });
+  }
+
+  /** The newest withdrawals before anything is sent, so a look-up tells a new order from the old ones. */
+  private async _recentOrderIds(): Promise<Set<string>> {
+    const res = await new MVFiatBillListProtocol(FiatBillType.withdraw, 0, 20).request();
+    return new Set(res.isSuccess ? res.data?.map((x) => x.id) : []);
+  }
+
+  private async _lookUp(
+    o: MVWithdrawOrder,
+    seen: Set<string>,
+  ): Promise<MVLookUpResult<FitaByOutTradeNoBean>> {
+    const res = await new MVFiatBillListProtocol(FiatBillType.withdraw, 0, 20).request();
+    if (!res.isSuccess || res.data === null) return { failed: true };
+    return { failed: false, found: findMadeWithdrawal(res.data, { coin: o.coin, amount: o.amount }, seen) };
+  }
+
+  protected override disposeOther(): void {
+    this._busSub?.unsubscribe();
+    this._busSub = undefined;
+    this.fee.dispose();
+    this.currencyCtr.onDispose();
+    this.payTypeCtr.onDispose();
+    this.payeeCtr.onDispose();
+    this.amountCtr.onDispose();
+  }
+}
+
+const sameOrder = (a: MVWithdrawOrder, b: MVWithdrawOrder): boolean =>
+  a.coin === b.coin && a.accountId === b.accountId && a.amount === b.amount && a.fee === b.fee;
