@@ -292,6 +292,26 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/common/mv_qr_scan_result_page'),
     ({ MVQrScanResultPage }, { values }) => <MVQrScanResultPage text={String(values.value ?? '')} />,
   ),
+  MVThemeSettingPage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_display_setting_pages'),
+    ({ MVThemeSettingPage }) => <MVThemeSettingPage />,
+  ),
+  MVColorPreferencePage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_display_setting_pages'),
+    ({ MVColorPreferencePage }) => <MVColorPreferencePage />,
+  ),
+  MVLanguageSettingPage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_display_setting_pages'),
+    ({ MVLanguageSettingPage }) => <MVLanguageSettingPage />,
+  ),
+  MVFiatCurrencySettingPage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_display_setting_pages'),
+    ({ MVFiatCurrencySettingPage }) => <MVFiatCurrencySettingPage />,
+  ),
+  MVAccountHubPage: lazyPage(
+    () => import('@/zunx/mine/mv_account_hub_page'),
+    ({ MVAccountHubPage }) => <MVAccountHubPage />,
+  ),
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),
