@@ -312,6 +312,20 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/mine/mv_account_hub_page'),
     ({ MVAccountHubPage }) => <MVAccountHubPage />,
   ),
+  inviteFriendsPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_invite_friends_page'),
+    ({ MVInviteFriendsPage }) => <MVInviteFriendsPage />,
+  ),
+  MVAccountStatementsPage: lazyPage(
+    () => import('@/zunx/mine/account_statement/mv_account_statements_page'),
+    ({ MVAccountStatementsPage }) => <MVAccountStatementsPage />,
+  ),
+  MVAccountStatementPreviewPage: lazyPage(
+    () => import('@/zunx/mine/account_statement/mv_account_statement_preview_page'),
+    ({ MVAccountStatementPreviewPage }, { values }) => (
+      <MVAccountStatementPreviewPage filePath={String(values.filePath ?? '')} title={String(values.title ?? '')} />
+    ),
+  ),
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),
