@@ -326,6 +326,26 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
       <MVAccountStatementPreviewPage filePath={String(values.filePath ?? '')} title={String(values.title ?? '')} />
     ),
   ),
+  inviteRewardsPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_invite_rewards_page'),
+    ({ MVInviteRewardsPage }) => <MVInviteRewardsPage />,
+  ),
+  invitationRulesPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_invitation_rules_page'),
+    ({ MVInvitationRulesPage }) => <MVInvitationRulesPage />,
+  ),
+  MVMyInvitePage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_my_invite_page'),
+    ({ MVMyInvitePage }) => <MVMyInvitePage />,
+  ),
+  MVMyRewardsPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_my_rewards_page'),
+    ({ MVMyRewardsPage }) => <MVMyRewardsPage />,
+  ),
+  MVRewardsLevelPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_rewards_level_page'),
+    ({ MVRewardsLevelPage }) => <MVRewardsLevelPage />,
+  ),
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),
