@@ -346,6 +346,22 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/mine/invite/mv_rewards_level_page'),
     ({ MVRewardsLevelPage }) => <MVRewardsLevelPage />,
   ),
+  changeAvatarPage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_change_avatar_page'),
+    ({ MVChangeAvatarPage }) => <MVChangeAvatarPage />,
+  ),
+  aboutAppPage: lazyPage(
+    () => import('@/zunx/mine/mv_about_app_page'),
+    ({ MVAboutAppPage }) => <MVAboutAppPage />,
+  ),
+  helpCenterPage: lazyPage(
+    () => import('@/zunx/mine/help/mv_help_center_page'),
+    ({ MVHelpCenterPage }, { values }) => <MVHelpCenterPage helpType={String(values.helpType ?? '')} />,
+  ),
+  cancelAccountPage: lazyPage(
+    () => import('@/zunx/mine/mv_cancel_account_page'),
+    ({ MVCancelAccountPage }) => <MVCancelAccountPage />,
+  ),
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),

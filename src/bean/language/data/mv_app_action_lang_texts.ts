@@ -24,6 +24,9 @@ export const appActionTexts = {
   lostAnswerUnknown: '暂时无法确认申请结果，请稍后再查，不要重复提交。',
   applyAgain: '重新申请',
   lookAgain: '再次查询',
+  deleteAccountTitle: '注销账号？',
+  deleteAccountBody: '注销后账号无法登录，资料无法找回。',
+  deleteAccount: '确认注销',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -51,4 +54,7 @@ export const appActionTextsEn: MVAppActionTexts = {
   lostAnswerUnknown: 'The outcome is not known yet. Look again shortly instead of sending it again.',
   applyAgain: 'Apply again',
   lookAgain: 'Look again',
+  deleteAccountTitle: 'Delete account?',
+  deleteAccountBody: 'Once deleted, the account cannot log in and its data cannot be recovered.',
+  deleteAccount: 'Delete account',
 };
