@@ -174,11 +174,11 @@ test('a month is generated, previewed and saved; a corrupt or mismatched file is
   const on = subscribed(true);
   await toggle.click();
   await on;
-  await expect(toggle).toBeChecked();
+  await expect(toggle.locator('input')).toBeChecked();
   const off = subscribed(false);
   await toggle.click();
   await off;
-  await expect(toggle).not.toBeChecked();
+  await expect(toggle.locator('input')).not.toBeChecked();
   await request.delete(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`);
 });
 
@@ -199,7 +199,7 @@ test('an e-mail address that cannot receive mail keeps the subscription off and 
   await expect(toggle).toBeVisible({ timeout: 15_000 });
   await toggle.click();
   await expect(page.getByRole('alert')).toContainText('请输入正确的邮箱地址');
-  await expect(toggle).not.toBeChecked();
+  await expect(toggle.locator('input')).not.toBeChecked();
   expect(sent).toHaveLength(0);
   await resetUsers(request);
 });
@@ -254,9 +254,9 @@ test('the invite pages show and copy the code and link, list and filter their da
   });
   const slow = page.waitForResponse((r) => r.url().includes('BusinessSubType=1'));
   await page.getByTestId('rebate-filter-type').click();
-  await page.getByText('消费返佣', { exact: true }).last().click();
+  await page.getByTestId('single-choice-row-2').click();
   await page.getByTestId('rebate-filter-type').click();
-  await page.getByText('开卡返佣', { exact: true }).last().click();
+  await page.getByTestId('single-choice-row-1').click();
   await expect(page.getByTestId('rebate-title').first()).toHaveText('开卡返佣');
   await slow;
   await expect(page.getByTestId('rebate-title').first()).toHaveText('开卡返佣');

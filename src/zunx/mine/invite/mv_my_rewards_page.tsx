@@ -25,11 +25,11 @@ export function MVMyRewardsPage() {
             return (
               <View>
                 <View style={[styles.row, styles.card, { padding: w(16) }]}>
-                  <Half label={`${inv.invite_00001010} USDT`} value={s?.amountSettledNum ?? '0.00'} id="settled" />
+                  <Half label={`${inv.invite_00001009} USDT`} value={s?.amountSettledNum ?? '0.00'} id="settled" />
                   <View style={styles.divider} />
                   <Half label={`${inv.invite_00001006} USDT`} value={s?.amountPendingSettlementNum ?? '0.00'} id="pending" />
                 </View>
-                <MVTextView text={inv.invite_00001011} size={14} isMedium color={K.white} margin={{ top: 20, bottom: 10 }} />
+                <MVTextView text={inv.invite_00001010} size={14} isMedium color={K.white} margin={{ top: 20, bottom: 10 }} />
               </View>
             );
           }}
@@ -56,9 +56,9 @@ export function MVMyRewardsPage() {
                   <View style={{ flex: 1 }} />
                   <MVTextView testID="my-rewards-status" text={status.text} size={12} color={status.color} />
                 </View>
-                {line(inv.invite_00001012, `${r.rewardAmountNum} USDT`, 'my-rewards-amount')}
-                {line(inv.invite_00001013, r.rewardBusinessGroupType.businessGroupName, 'my-rewards-item')}
-                {line(inv.invite_00001014, inviteTimeText(r.tradeTime))}
+                {line(inv.invite_00001011, `${r.rewardAmountNum} USDT`, 'my-rewards-amount')}
+                {line(inv.invite_00001012, r.rewardBusinessGroupType.businessGroupName, 'my-rewards-item')}
+                {line(inv.invite_00001013, inviteTimeText(r.tradeTime))}
               </View>
             );
           }}
