@@ -326,11 +326,13 @@ test('account deletion: the prompt above the limit; a wrong code is refused; the
       await route.fulfill({ response: res, json: body });
     },
   );
+  await openMain(page, 20_000);
   await pushRoute(page, 'MVAccountHubPage');
   await page.getByTestId('hub-card-AESumsub').click();
   await expect.poll(() => sessionState(page), { timeout: 15_000 }).toMatchObject({ userId: `${ALICE.userId}-ae` });
+  await openMain(page, 20_000);
   await pushRoute(page, 'cancelAccountPage');
-  const page2 = page.getByTestId('cancel-account-page').last();
+  const page2 = page.getByTestId('cancel-account-page');
   await page2.getByTestId('cancel-account-confirm').click();
   await page.getByTestId('notice-right').click();
   await expect(page.getByTestId('safety-verify-dialog')).toBeVisible({ timeout: 15_000 });

@@ -18,10 +18,11 @@ interface HelpAddressInput {
 export function helpCenterAddress({ webUrl, lang, helpType, token }: HelpAddressInput): string {
   let parsed: URL;
   try {
-    parsed = new URL(`${webUrl}/help${helpType !== '' ? '/list' : ''}`);
+    parsed = new URL(webUrl);
   } catch {
     return `${webUrl}/help`;
   }
+  const path = `${parsed.pathname.replace(/\/$/, '')}/help${helpType !== '' ? '/list' : ''}`;
   const params = new Map<string, string>([
     ['lang', lang],
     ['source', 'app'],
@@ -31,8 +32,8 @@ export function helpCenterAddress({ webUrl, lang, helpType, token }: HelpAddress
   if (token.length > LOGIN_TOKEN_MIN) params.set('token', token);
   for (const [k, v] of parsed.searchParams) params.set(k, v);
   const query = [...params].map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
-  // Any port or fragment of the configured address is not carried over.
-  return `${parsed.protocol}//${parsed.hostname}${parsed.pathname}?${query}`;
+  // The port stays: without it the address, token and all, would reach another server. A fragment goes.
+  return `${parsed.protocol}//${parsed.host}${path}?${query}`;
 }
 
 export const currentHelpCenterAddress = (helpType: string): string =>
