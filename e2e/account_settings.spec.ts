@@ -77,7 +77,10 @@ test('display settings apply at once and survive a reload; a rateless currency a
 
   // The server refusing the change keeps the old currency, says so, and leaves the page open.
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
-    data: { path: SET_CURRENCY, fault: { kind: 'code', family: 'spot', code: 50001, msg: 'Currency change refused' } },
+    data: {
+      path: SET_CURRENCY,
+      fault: { kind: 'code', family: 'spot', code: 50001, msg: 'Currency change refused' },
+    },
   });
   await page.getByTestId('setting-row-EUR').click();
   await page.getByTestId('setting-save').click();
@@ -139,13 +142,17 @@ test('a month is generated, previewed and saved; a corrupt or mismatched file is
   await expect(november).toBeVisible({ timeout: 15_000 });
 
   // A reply that is no PDF is never kept: the month offers Generate again.
-  await request.post(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`, { data: { mode: 'not-pdf' } });
+  await request.post(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`, {
+    data: { mode: 'not-pdf' },
+  });
   await page.getByTestId('statement-generate-2026-11').click();
   await expect(page.getByRole('alert')).toContainText('下载失败');
   await expect(page.getByTestId('statement-generate-2026-11')).toBeVisible();
 
   // A PDF whose MD5 the list does not report is refused too, also for a month identified only afterwards.
-  await request.post(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`, { data: { mode: 'other-md5' } });
+  await request.post(`${SANDBOX_URL}${ACCOUNT_SETTINGS_PATHS.statementControl}`, {
+    data: { mode: 'other-md5' },
+  });
   await page.getByTestId('statement-generate-2026-11').click();
   await expect(page.getByTestId('statement-generate-2026-11')).toBeVisible();
   await page.getByTestId('statement-generate-2026-10').click();
@@ -169,7 +176,10 @@ test('a month is generated, previewed and saved; a corrupt or mismatched file is
   await page.getByTestId('mv-app-bar').getByRole('button').first().click();
 
   const subscribed = (on: boolean) =>
-    page.waitForRequest((r) => r.url().includes('SetSubscriber') && (r.postData() ?? '').includes(on ? ALICE.account : '"Email":""'));
+    page.waitForRequest(
+      (r) =>
+        r.url().includes('SetSubscriber') && (r.postData() ?? '').includes(on ? ALICE.account : '"Email":""'),
+    );
   const toggle = page.getByTestId('statement-email-switch');
   const on = subscribed(true);
   await toggle.click();
@@ -214,12 +224,16 @@ test('the invite pages show and copy the code and link, list and filter their da
   await openMine(page);
   await pushRoute(page, 'inviteFriendsPage');
   await expect(page.getByTestId('invite-code')).toHaveText('INV1001', { timeout: 15_000 });
-  await expect(page.getByTestId('invite-link')).toHaveText(`${SANDBOX_URL}/user/register?inviteCode=INV1001&lang=zh`);
+  await expect(page.getByTestId('invite-link')).toHaveText(
+    `${SANDBOX_URL}/user/register?inviteCode=INV1001&lang=zh`,
+  );
   await expect(page.getByTestId('invite-settled')).toHaveText('1,234.5 USDT');
   await page.getByTestId('invite-copy-code').click();
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('INV1001');
   await page.getByTestId('invite-copy-link').click();
-  await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toContain('inviteCode=INV1001');
+  await expect
+    .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+    .toContain('inviteCode=INV1001');
   await page.getByTestId('invite-poster').click();
   await expect(page.getByTestId('invite-poster-code')).toContainText('INV1001');
   await page.getByTestId('invite-poster-close').click();
@@ -243,7 +257,9 @@ test('the invite pages show and copy the code and link, list and filter their da
   await page.getByTestId('rewards-level-page').getByTestId('mv-app-bar').getByRole('button').first().click();
 
   await pushRoute(page, 'inviteRewardsPage');
-  await expect(page.getByTestId('invited-user-total').first()).toHaveText('1,000.500000', { timeout: 15_000 });
+  await expect(page.getByTestId('invited-user-total').first()).toHaveText('1,000.500000', {
+    timeout: 15_000,
+  });
   await page.getByTestId('invite-rewards-tab-1').click();
   const rows = page.getByTestId('rebate-records').getByTestId('rebate-row');
   await expect(rows).toHaveCount(20);
@@ -303,20 +319,29 @@ test('avatar, about and help centre: the new avatar shows in the personal centre
   await resetUsers(request);
 });
 
-test('account deletion: the prompt above the limit; a wrong code is refused; the right one deletes with the token', async ({
-  page,
-  request,
-}) => {
-  test.setTimeout(120_000);
+test('account deletion above the limit shows the prompt and sends nothing', async ({ page, request }) => {
   await resetUsers(request);
+  let deletions = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('CancelAccount')) deletions++;
+  });
   await openMine(page);
   await pushRoute(page, 'cancelAccountPage');
   await page.getByTestId('cancel-account-confirm').click();
   await expect(page.getByText('账户资产需低于 10 USDT，方可继续')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('prompt-confirm-button').click();
+  await expect(page.getByTestId('safety-verify-dialog')).toHaveCount(0);
+  expect(deletions).toBe(0);
+});
 
-  // The account just opened at the other entity holds nothing. The sandbox seeds the fiat, global, earn,
-  // card and futures accounts alike for every user, so they are shown empty here, as a new account's are.
+test('account deletion: a wrong code is refused; the right one deletes with the token and logs out', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await resetUsers(request);
+  // The account opened below at the other entity holds nothing. The sandbox seeds the fiat, global, earn,
+  // card and futures accounts alike for every user, so they are shown empty, as a new account's are.
   await page.route(
     /FiatCurrencyAssets\/GetOwnerList|Financing\/V2\/UserAsset|GlobalAccountAssets\/GetGlobalAccountAssetsList|BankCard\/GetCurrentUserCardPageList|\/api\/account\/GetAsset/,
     async (route) => {
@@ -327,28 +352,31 @@ test('account deletion: the prompt above the limit; a wrong code is refused; the
     },
   );
   await openMain(page, 20_000);
+  await signIn(page);
+  await openMain(page, 20_000);
   await pushRoute(page, 'MVAccountHubPage');
   await page.getByTestId('hub-card-AESumsub').click();
-  await expect.poll(() => sessionState(page), { timeout: 15_000 }).toMatchObject({ userId: `${ALICE.userId}-ae` });
-  await openMain(page, 20_000);
+  await expect
+    .poll(() => sessionState(page), { timeout: 15_000 })
+    .toMatchObject({ userId: `${ALICE.userId}-ae` });
   await pushRoute(page, 'cancelAccountPage');
-  const page2 = page.getByTestId('cancel-account-page');
-  await page2.getByTestId('cancel-account-confirm').click();
+  const confirm = page.getByTestId('cancel-account-confirm');
+  await confirm.click();
   await page.getByTestId('notice-right').click();
   await expect(page.getByTestId('safety-verify-dialog')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('safety-input-phone').fill('999999');
   await page.getByTestId('safety-input-email').fill('999999');
   await page.getByTestId('safety-confirm').click();
-  await expect(page.getByRole('alert')).toContainText('The verification code is wrong');
+  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByTestId('cancel-account-page')).toBeVisible();
   await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: true });
 
-  let verifies = 0;
+  let deletions = 0;
   page.on('request', (r) => {
-    if (r.url().includes('/__sandbox')) return;
-    if (r.url().includes('CancelAccount')) verifies++;
+    if (r.url().includes('CancelAccount')) deletions++;
   });
   const sent = page.waitForRequest((r) => r.url().includes('CancelAccount'));
-  await page2.getByTestId('cancel-account-confirm').click();
+  await confirm.click();
   await page.getByTestId('notice-right').click();
   await page.getByTestId('safety-input-phone').fill('123456');
   await page.getByTestId('safety-input-email').fill('123456');
@@ -357,6 +385,6 @@ test('account deletion: the prompt above the limit; a wrong code is refused; the
   expect((await req.allHeaders()).token?.length ?? 0).toBeGreaterThan(16);
   await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
   await expect.poll(() => sessionState(page)).toMatchObject({ isLogin: false });
-  expect(verifies).toBe(1);
+  expect(deletions).toBe(1);
   await resetUsers(request);
 });

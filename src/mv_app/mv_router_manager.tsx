@@ -323,7 +323,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
   MVAccountStatementPreviewPage: lazyPage(
     () => import('@/zunx/mine/account_statement/mv_account_statement_preview_page'),
     ({ MVAccountStatementPreviewPage }, { values }) => (
-      <MVAccountStatementPreviewPage filePath={String(values.filePath ?? '')} title={String(values.title ?? '')} />
+      <MVAccountStatementPreviewPage
+        filePath={String(values.filePath ?? '')}
+        title={String(values.title ?? '')}
+      />
     ),
   ),
   inviteRewardsPage: lazyPage(

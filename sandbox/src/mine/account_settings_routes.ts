@@ -93,7 +93,11 @@ interface StatementState {
   subscribers: Map<string, string>;
 }
 
-const newStatementState = (): StatementState => ({ generated: new Set(), mode: 'none', subscribers: new Map() });
+const newStatementState = (): StatementState => ({
+  generated: new Set(),
+  mode: 'none',
+  subscribers: new Map(),
+});
 
 /** Deterministic invite data of one user. */
 const RECORD_GROUPS = [0, 1, 4, 16, 1];
@@ -186,12 +190,19 @@ export function registerAccountSettingsRoutes(
         const wanted = hub.find((e) => e.IsCreate !== true && e.IsActivate === true);
         if (wanted === undefined) return spotError('44001', 'No account to open');
         const account = uaeAccountOf(text(user.info.Account));
-        const opened = hub.map((e) => (e === wanted ? { ...e, IsCreate: true, IsActive: true, Account: account } : e));
+        const opened = hub.map((e) =>
+          e === wanted ? { ...e, IsCreate: true, IsActive: true, Account: account } : e,
+        );
         putSandboxUser({ ...user, accountHub: opened });
         const created: SeedUser = {
           account,
           password: randomBytes(12).toString('hex'),
-          info: { ...user.info, Id: `${text(user.info.Id)}-ae`, userId: `${idOf(user)}-ae`, Account: account },
+          info: {
+            ...user.info,
+            Id: `${text(user.info.Id)}-ae`,
+            userId: `${idOf(user)}-ae`,
+            Account: account,
+          },
           accountHub: opened,
           permissionMarks: [],
         };
@@ -217,7 +228,10 @@ export function registerAccountSettingsRoutes(
       ACCOUNT_SETTINGS_PATHS.avatars,
       signedIn((_u, req) =>
         spotSuccess(
-          AVATARS.map((a, i) => ({ ...a, AvatarUrl: `${originOf(req)}${ACCOUNT_SETTINGS_PATHS.avatarPicture}${i + 1}.svg` })),
+          AVATARS.map((a, i) => ({
+            ...a,
+            AvatarUrl: `${originOf(req)}${ACCOUNT_SETTINGS_PATHS.avatarPicture}${i + 1}.svg`,
+          })),
         ),
       ),
     )
@@ -247,12 +261,16 @@ export function registerAccountSettingsRoutes(
         if (!MONTHS.some((m) => m.time === time)) return new SandboxRaw('', 'application/pdf', 400);
         statements.generated.add(`${idOf(user)}|${time}`);
         if (statements.mode === 'not-pdf') return new SandboxRaw('<html>not a statement</html>', 'text/html');
-        return new SandboxRaw(monthFile(time, statements.mode === 'other-md5' ? ' (altered)' : ''), 'application/pdf');
+        return new SandboxRaw(
+          monthFile(time, statements.mode === 'other-md5' ? ' (altered)' : ''),
+          'application/pdf',
+        );
       }),
     )
     .add('POST', ACCOUNT_SETTINGS_PATHS.statementControl, (_req, body) => {
       const mode = text(jsonBody(body).mode);
-      if (mode !== 'not-pdf' && mode !== 'other-md5' && mode !== 'none') return spotError('400', 'Unknown mode');
+      if (mode !== 'not-pdf' && mode !== 'other-md5' && mode !== 'none')
+        return spotError('400', 'Unknown mode');
       statements.mode = mode;
       return spotSuccess(true);
     })
@@ -270,7 +288,8 @@ export function registerAccountSettingsRoutes(
       ACCOUNT_SETTINGS_PATHS.setSubscriber,
       signedIn((user, _req, body) => {
         const email = text(jsonBody(body).Email);
-        if (email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return spotError('51015', 'Invalid e-mail');
+        if (email !== '' && !/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email))
+          return spotError('51015', 'Invalid e-mail');
         statements.subscribers.set(idOf(user), email);
         return spotSuccess(true);
       }),
@@ -301,7 +320,12 @@ export function registerAccountSettingsRoutes(
       'GET',
       ACCOUNT_SETTINGS_PATHS.inviteStatistics,
       signedIn(() =>
-        spotSuccess({ TotalSettledAmount: 1234.5, TotalUnsettledAmount: 56.78, InviteUserCount: 3, TotalOpenCount: 25 }),
+        spotSuccess({
+          TotalSettledAmount: 1234.5,
+          TotalUnsettledAmount: 56.78,
+          InviteUserCount: 3,
+          TotalOpenCount: 25,
+        }),
       ),
     )
     .add(
@@ -309,9 +333,23 @@ export function registerAccountSettingsRoutes(
       ACCOUNT_SETTINGS_PATHS.inviteUsers,
       signedIn(() =>
         spotSuccess([
-          { InviteAccount: 'fr***01', InviteTime: '2026-12-01T08:09:10', Rewards: [{ BusinessGroupType: 0, RewardAmount: 999.5 }, { BusinessGroupType: 4, RewardAmount: 1 }] },
+          {
+            InviteAccount: 'fr***01',
+            InviteTime: '2026-12-01T08:09:10',
+            Rewards: [
+              { BusinessGroupType: 0, RewardAmount: 999.5 },
+              { BusinessGroupType: 4, RewardAmount: 1 },
+            ],
+          },
           { InviteAccount: 'fr***02', InviteTime: '2026-12-02T10:00:00', Rewards: [] },
-          { InviteAccount: 'fr***03', InviteTime: '--', Rewards: [{ BusinessGroupType: 16, RewardAmount: 0.1 }, { BusinessGroupType: 16, RewardAmount: 0.2 }] },
+          {
+            InviteAccount: 'fr***03',
+            InviteTime: '--',
+            Rewards: [
+              { BusinessGroupType: 16, RewardAmount: 0.1 },
+              { BusinessGroupType: 16, RewardAmount: 0.2 },
+            ],
+          },
         ]),
       ),
     )
@@ -363,7 +401,8 @@ export function registerAccountSettingsRoutes(
       // The token says whose account goes; a body alone never deletes one.
       const user = sessions.userOf(req);
       if (user === undefined) return spotError('40011', 'Login required');
-      if (!factorsPass(user, jsonBody(body), user.authenticatorKey, now())) return SECURITY_ITEM_REFUSALS.wrongCode();
+      if (!factorsPass(user, jsonBody(body), user.authenticatorKey, now()))
+        return SECURITY_ITEM_REFUSALS.wrongCode();
       // Only accounts opened here hold nothing; every seeded account holds far more than the limit.
       const usd = isSignedUpUser(idOf(user)) ? 0 : Number.MAX_SAFE_INTEGER;
       if (usd > CANCEL_LIMIT_USD) return spotError('46001', 'Account assets must be below 10 USDT');

@@ -140,7 +140,10 @@ export class MVMyInviteBean extends HttpBaseModel {
   }
 
   toJson(): MVJsonMap {
-    const json: MVJsonMap = { InviteAccount: this.inviteAccount ?? null, InviteTime: this.inviteTime ?? null };
+    const json: MVJsonMap = {
+      InviteAccount: this.inviteAccount ?? null,
+      InviteTime: this.inviteTime ?? null,
+    };
     if (this.rewards)
       json.Rewards = this.rewards.map((r) => ({
         BusinessGroupType: (r.businessGroupType ?? null) as MVJsonMap[string],
@@ -288,13 +291,21 @@ type InviteKey = keyof ReturnType<typeof curLanguageData>['invite'];
 export class RewardBusinessGroupType {
   private static readonly _all: RewardBusinessGroupType[] = [];
   static readonly BankCard = new RewardBusinessGroupType('BankCard', 'invite_00001027', 'invite_00002022');
-  static readonly BankCardOpen = new RewardBusinessGroupType('BankCardOpen', 'invite_00001028', 'invite_00002023');
+  static readonly BankCardOpen = new RewardBusinessGroupType(
+    'BankCardOpen',
+    'invite_00001028',
+    'invite_00002023',
+  );
   static readonly BankCardRechargeFee = new RewardBusinessGroupType(
     'BankCardRechargeFee',
     'invite_00001029',
     'invite_00002024',
   );
-  static readonly BankCardConsume = new RewardBusinessGroupType('BankCardConsume', 'invite_00001030', 'invite_00002025');
+  static readonly BankCardConsume = new RewardBusinessGroupType(
+    'BankCardConsume',
+    'invite_00001030',
+    'invite_00002025',
+  );
   static readonly SpotTransactionFee = new RewardBusinessGroupType(
     'SpotTransactionFee',
     'invite_00001031',
@@ -330,15 +341,31 @@ export class RewardBusinessGroupType {
     'invite_00001037',
     'invite_00002032',
   );
-  static readonly QuickBuyFee = new RewardBusinessGroupType('QuickBuyFee', 'invite_00001039', 'invite_00002034');
+  static readonly QuickBuyFee = new RewardBusinessGroupType(
+    'QuickBuyFee',
+    'invite_00001039',
+    'invite_00002034',
+  );
   static readonly FlashExchangeFee = new RewardBusinessGroupType(
     'FlashExchangeFee',
     'invite_00001039',
     'invite_00002034',
   );
-  static readonly ExchangeFee = new RewardBusinessGroupType('ExchangeFee', 'invite_00001039', 'invite_00002034');
-  static readonly TransferFee = new RewardBusinessGroupType('TransferFee', 'invite_00001041', 'invite_00002036');
-  static readonly QuickSellFee = new RewardBusinessGroupType('QuickSellFee', 'invite_00001039', 'invite_00002034');
+  static readonly ExchangeFee = new RewardBusinessGroupType(
+    'ExchangeFee',
+    'invite_00001039',
+    'invite_00002034',
+  );
+  static readonly TransferFee = new RewardBusinessGroupType(
+    'TransferFee',
+    'invite_00001041',
+    'invite_00002036',
+  );
+  static readonly QuickSellFee = new RewardBusinessGroupType(
+    'QuickSellFee',
+    'invite_00001039',
+    'invite_00002034',
+  );
   static readonly FinancialIncomeCommission = new RewardBusinessGroupType(
     'FinancialIncomeCommission',
     'invite_00001043',
@@ -361,7 +388,9 @@ export class RewardBusinessGroupType {
   }
 
   static byValue(code: unknown): RewardBusinessGroupType {
-    return RewardBusinessGroupType._all.find((m) => m.code === Number(code)) ?? RewardBusinessGroupType.BankCard;
+    return (
+      RewardBusinessGroupType._all.find((m) => m.code === Number(code)) ?? RewardBusinessGroupType.BankCard
+    );
   }
 
   get businessGroupName(): string {
@@ -385,7 +414,9 @@ export class RewardStatus {
   ) {}
 
   static byValue(code: number): RewardStatus {
-    return [RewardStatus.UnSettled, RewardStatus.Settled, RewardStatus.Fail].find((s) => s.code === code) ??
-      RewardStatus.UnSettled;
+    return (
+      [RewardStatus.UnSettled, RewardStatus.Settled, RewardStatus.Fail].find((s) => s.code === code) ??
+      RewardStatus.UnSettled
+    );
   }
 }

@@ -11,7 +11,9 @@ import { MVBaseDialogView } from './mv_base_dialog_view';
 /** The brand and account parts of the account being entered. */
 export function accountHubLoadingName(type: AccountHubType): [string, string] {
   const m = curLanguageData().mine;
-  return type === AccountHubType.AESumsub ? [m.mine00000061, m.mine00000063] : [m.mine00000062, m.mine00000064];
+  return type === AccountHubType.AESumsub
+    ? [m.mine00000061, m.mine00000063]
+    : [m.mine00000062, m.mine00000064];
 }
 
 const TURN_MS = 10_000;
@@ -59,7 +61,11 @@ function MVAccountHubLoadingView({ hubType }: { hubType: AccountHubType }) {
   const [brand, account] = accountHubLoadingName(hubType);
   const m = curLanguageData().mine;
   return (
-    <View testID="account-hub-loading" style={[styles.page, { padding: w(32) }]} accessibilityRole="progressbar">
+    <View
+      testID="account-hub-loading"
+      style={[styles.page, { padding: w(32) }]}
+      accessibilityRole="progressbar"
+    >
       <MVTextView text={m.mine00000060} size={16} color={c.neutral_text_secondary} />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: w(8) }}>
         <MVTextView text={brand} size={28} isBold color={c.success_green} />
@@ -69,7 +75,13 @@ function MVAccountHubLoadingView({ hubType }: { hubType: AccountHubType }) {
       <Animated.View style={{ alignSelf: 'center', marginTop: w(48), transform: [{ rotate }] }}>
         <Svg width={w(180)} height={w(180)} viewBox="0 0 100 100">
           <Circle cx={50} cy={50} r={44} stroke={c.neutral_border_2} strokeWidth={6} fill="none" />
-          <Path d="M50 6a44 44 0 0 1 44 44" stroke={c.success_green} strokeWidth={6} fill="none" strokeLinecap="round" />
+          <Path
+            d="M50 6a44 44 0 0 1 44 44"
+            stroke={c.success_green}
+            strokeWidth={6}
+            fill="none"
+            strokeLinecap="round"
+          />
         </Svg>
       </Animated.View>
     </View>

@@ -104,7 +104,13 @@ function InviteSheet({ link, code }: { link: string; code: string }) {
                 isBold
                 color="#FFFFFF"
               />
-              <MVTextView text={inv.invite_00000079} size={12} color={WHITE_50} maxLines={2} margin={{ top: 6 }} />
+              <MVTextView
+                text={inv.invite_00000079}
+                size={12}
+                color={WHITE_50}
+                maxLines={2}
+                margin={{ top: 6 }}
+              />
             </View>
           </View>
         </View>

@@ -60,7 +60,12 @@ export function MVAboutAppPage() {
             <MVTextView text="V" size={40} isBold color="#FFFFFF" />
           </View>
           <MVTextView text="Varnok" size={18} isBold margin={{ top: 12 }} />
-          <MVTextView testID="about-version" text={`Version ${version}`} size={12} color={c.neutral_text_secondary} />
+          <MVTextView
+            testID="about-version"
+            text={`Version ${version}`}
+            size={12}
+            color={c.neutral_text_secondary}
+          />
         </View>
         <View style={{ backgroundColor: c.neutral_Container_bg, borderRadius: w(12) }}>
           {row(
@@ -74,10 +79,20 @@ export function MVAboutAppPage() {
             needUpdate ? (
               <View style={styles.row} testID="about-new-version">
                 <View style={[styles.dot, { backgroundColor: c.red }]} />
-                <MVTextView text={l.mine.mine00000031} size={12} color={c.neutral_text_secondary} margin={{ left: 4 }} />
+                <MVTextView
+                  text={l.mine.mine00000031}
+                  size={12}
+                  color={c.neutral_text_secondary}
+                  margin={{ left: 4 }}
+                />
               </View>
             ) : (
-              <MVTextView testID="about-latest" text={l.mine.mine00000032} size={12} color={c.neutral_text_secondary} />
+              <MVTextView
+                testID="about-latest"
+                text={l.mine.mine00000032}
+                size={12}
+                color={c.neutral_text_secondary}
+              />
             ),
           )}
           {row('privacy', l.login.login00000038, () => openProtocol(ProtocolEnum.privacy))}

@@ -18,7 +18,10 @@ import { isDefaultAvatarUrl } from './setting/mv_avatar_settings';
 import { MVTickIcon } from './setting/mv_setting_icons';
 
 /** The identity row's text and colour by verification state; none for a verified or unknown state. */
-export function hubVerifyState(state: number, c: ThemeColorModel): { text: string; color: string } | undefined {
+export function hubVerifyState(
+  state: number,
+  c: ThemeColorModel,
+): { text: string; color: string } | undefined {
   const l = curLanguageData();
   switch (state) {
     case 0:
@@ -105,7 +108,10 @@ function MVAccountHubCard({
         <MVTextView text={type.hubName} size={15} isBold />
         <View style={[styles.row, styles.chip, { marginLeft: w(8), backgroundColor: c.neutral_border_1 }]}>
           <View
-            style={[styles.dot, { backgroundColor: entry.isCreate ? c.success_green : c.neutral_text_secondary }]}
+            style={[
+              styles.dot,
+              { backgroundColor: entry.isCreate ? c.success_green : c.neutral_text_secondary },
+            ]}
           />
           <MVTextView
             testID={`hub-state-${entry.type}`}
@@ -128,14 +134,22 @@ function MVAccountHubCard({
       </View>
       <View style={[styles.row, { marginTop: w(12) }]}>
         {avatar ? (
-          <Image source={{ uri: entry.headPortrait }} style={{ width: w(40), height: w(40), borderRadius: w(20) }} />
+          <Image
+            source={{ uri: entry.headPortrait }}
+            style={{ width: w(40), height: w(40), borderRadius: w(20) }}
+          />
         ) : (
           <MVDefaultAvatar size={w(40)} bg={c.neutral_border_3} fg={c.neutral_text_secondary} />
         )}
         <View style={{ marginLeft: w(10), flex: 1 }}>
           <MVTextView text={entry.name} size={14} isBold maxLines={1} />
           {entry.account !== '' && (
-            <MVTextView text={`ID: ${entry.account}`} size={12} color={c.neutral_text_secondary} maxLines={1} />
+            <MVTextView
+              text={`ID: ${entry.account}`}
+              size={12}
+              color={c.neutral_text_secondary}
+              maxLines={1}
+            />
           )}
         </View>
       </View>
@@ -144,7 +158,12 @@ function MVAccountHubCard({
           <View style={[styles.row, { marginBottom: w(8) }]}>
             <MVTextView text={l.mine.mine02010002} size={12} color={c.neutral_text_secondary} />
             <View style={{ flex: 1 }} />
-            <MVTextView testID={`hub-verify-${entry.type}`} text={verify.text} size={12} color={verify.color} />
+            <MVTextView
+              testID={`hub-verify-${entry.type}`}
+              text={verify.text}
+              size={12}
+              color={verify.color}
+            />
             <MVArrowRight size={w(14)} color={verify.color} />
           </View>
         )}

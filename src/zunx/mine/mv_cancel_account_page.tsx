@@ -17,7 +17,14 @@ export function MVCancelAccountPage() {
   useEffect(() => p.dispose, [p]);
   const { c, w } = useKit();
   const s = curLanguageData().safety;
-  const lines = [s.safety00000101, s.safety00000102, s.safety00000103, s.safety00020002, s.safety00020003, s.safety00020004];
+  const lines = [
+    s.safety00000101,
+    s.safety00000102,
+    s.safety00000103,
+    s.safety00020002,
+    s.safety00020003,
+    s.safety00020004,
+  ];
   return (
     <View testID="cancel-account-page" style={[styles.page, { backgroundColor: c.neutral_bg }]}>
       <MVAppBar title={s.safety00000026} />
@@ -27,7 +34,13 @@ export function MVCancelAccountPage() {
           <Circle cx={30} cy={24} r={8} fill={c.danger_red} />
           <Path d="M16 44c2-7 8-10 14-10s12 3 14 10" fill={c.danger_red} />
         </Svg>
-        <MVTextView testID="cancel-account-contact" text={p.phone || p.email} size={16} isBold margin={{ top: 12 }} />
+        <MVTextView
+          testID="cancel-account-contact"
+          text={p.phone || p.email}
+          size={16}
+          isBold
+          margin={{ top: 12 }}
+        />
         <MVTextView
           testID="cancel-account-id"
           text={`ID:${p.account}`}
@@ -36,10 +49,18 @@ export function MVCancelAccountPage() {
           margin={{ top: 4 }}
           onTap={() => copyData(p.account)}
         />
-        <View style={[styles.card, { backgroundColor: c.neutral_Container_bg, padding: w(16), marginTop: w(20) }]}>
+        <View
+          style={[styles.card, { backgroundColor: c.neutral_Container_bg, padding: w(16), marginTop: w(20) }]}
+        >
           <MVTextView text={s.safety00000100} size={14} isBold />
           {lines.map((t) => (
-            <MVTextView key={t} text={`· ${t}`} size={13} color={c.neutral_text_secondary} margin={{ top: 8 }} />
+            <MVTextView
+              key={t}
+              text={`· ${t}`}
+              size={13}
+              color={c.neutral_text_secondary}
+              margin={{ top: 8 }}
+            />
           ))}
         </View>
       </ScrollView>

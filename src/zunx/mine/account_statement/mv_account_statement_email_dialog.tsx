@@ -35,10 +35,21 @@ function EmailSheet({ email }: { email: string }) {
   return (
     <MVBottomSheetBuilder title={m.mine02020204} isSafeAreaBottom>
       <View testID="statement-email-sheet" style={{ padding: w(16) }}>
-        <View style={[styles.box, { height: w(44), backgroundColor: c.neutral_border_1, paddingHorizontal: w(12) }]}>
+        <View
+          style={[
+            styles.box,
+            { height: w(44), backgroundColor: c.neutral_border_1, paddingHorizontal: w(12) },
+          ]}
+        >
           <MVTextView text={MVStringUtil.hideEmailValue(email, { defValue: email })} size={14} />
         </View>
-        <MVTextView text={m.mine02020205} size={12} maxLines={5} color={c.neutral_text_secondary} margin={{ top: 10 }} />
+        <MVTextView
+          text={m.mine02020205}
+          size={12}
+          maxLines={5}
+          color={c.neutral_text_secondary}
+          margin={{ top: 10 }}
+        />
         <MVThemeButton
           testID="statement-email-change"
           text={m.mine02020206}

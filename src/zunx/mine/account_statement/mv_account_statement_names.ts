@@ -13,7 +13,8 @@ export function statementPeriodDate(time: string): { year: number; month: number
   if (m) {
     const year = Number(m[1]);
     const month = Number(m[2]);
-    if (year > 0 && month >= 1 && month <= 12) return { year, month, day: new Date(Date.UTC(year, month, 0)).getUTCDate() };
+    if (year > 0 && month >= 1 && month <= 12)
+      return { year, month, day: new Date(Date.UTC(year, month, 0)).getUTCDate() };
   }
   const t = Date.parse(time);
   if (time.trim() === '' || Number.isNaN(t)) return null;
@@ -67,7 +68,8 @@ export function pathBaseName(path: string): string {
   return base === '' ? path : base;
 }
 
-export const hasReportIdentity = (b: MVAccountStatementBean): boolean => b.reportPath !== '' && b.reportMd5 !== '';
+export const hasReportIdentity = (b: MVAccountStatementBean): boolean =>
+  b.reportPath !== '' && b.reportMd5 !== '';
 
 /** The local name of a month the server has identified: its report's base name, its MD5 and ".pdf". */
 export function statementCacheFileName(b: MVAccountStatementBean): string {
@@ -92,4 +94,5 @@ export function md5Hex(bytes: Uint8Array): string {
   return md.digest().toHex();
 }
 
-export const md5Equals = (a: string, b: string): boolean => a !== '' && b !== '' && a.toLowerCase() === b.toLowerCase();
+export const md5Equals = (a: string, b: string): boolean =>
+  a !== '' && b !== '' && a.toLowerCase() === b.toLowerCase();

@@ -44,7 +44,12 @@ export function MVAccountStatementPreviewPage({ filePath, title }: { filePath: s
         </View>
       ) : bytes === null || failed ? (
         <View style={styles.centre}>
-          <MVTextView testID="statement-preview-missing" text={m.mine02020098} size={13} color={c.neutral_text_secondary} />
+          <MVTextView
+            testID="statement-preview-missing"
+            text={m.mine02020098}
+            size={13}
+            color={c.neutral_text_secondary}
+          />
         </View>
       ) : (
         <MVPdfView path={filePath} bytes={bytes} onError={() => setFailed(true)} />

@@ -111,7 +111,10 @@ function StatementRow({ p, b }: { p: MVAccountStatementsProvider; b: MVAccountSt
         <MVTextView text={statementDisplayDate(b.time)} size={11} color={c.neutral_text_secondary} />
       </View>
       {p.isItemGenerating(b) ? (
-        <View testID={`statement-generating-${id}`} style={[styles.row, styles.chip, { backgroundColor: c.neutral_border_1 }]}>
+        <View
+          testID={`statement-generating-${id}`}
+          style={[styles.row, styles.chip, { backgroundColor: c.neutral_border_1 }]}
+        >
           <ActivityIndicator size="small" color={c.neutral_text_secondary} />
           <MVTextView text={m.mine02020093} size={12} color={c.neutral_text_secondary} margin={{ left: 4 }} />
         </View>

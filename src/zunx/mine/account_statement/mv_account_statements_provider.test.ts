@@ -3,7 +3,7 @@ import { MVAccountStatementBean } from '@/bean/model/mv_foundation_beans';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { md5Hex } from './mv_account_statement_names';
 import { MVAccountStatementsProvider, type MVAccountStatementsPorts } from './mv_account_statements_provider';
-import { savedStatementCopies } from './mv_statement_sink';
+import { savedStatementCopies } from './mv_statement_sink.jest';
 import { mvStatementStore } from './mv_statement_store';
 
 const PDF = new Uint8Array(Buffer.from('%PDF-1.4\nstatement of March\n%%EOF', 'latin1'));
@@ -57,7 +57,9 @@ describe('statement generation, binding and checks', () => {
     const now = p.statements[0];
     expect(p.hasLocalFile(now)).toBe(true);
     expect(p.isItemGenerating(now)).toBe(false);
-    expect(p.localPdfPath(now).endsWith('download/account_statements/March_' + md5Hex(PDF) + '.pdf')).toBe(true);
+    expect(p.localPdfPath(now).endsWith('download/account_statements/March_' + md5Hex(PDF) + '.pdf')).toBe(
+      true,
+    );
     expect(mvStatementStore.exists(p.tempPdfPath(now))).toBe(false);
     await p.onTapPreview(now);
     expect(previews).toEqual([p.localPdfPath(now)]);

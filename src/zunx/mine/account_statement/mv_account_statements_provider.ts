@@ -282,7 +282,8 @@ export class MVAccountStatementsProvider extends MVBaseProvider {
       store.copy(path, copyPath);
       const bytes = await store.read(copyPath);
       if (bytes === null) return failed();
-      if (await saveStatementCopy(copyPath, name, bytes)) this._ports.toast(curLanguageData().mine.mine02020097);
+      if (await saveStatementCopy(copyPath, name, bytes))
+        this._ports.toast(curLanguageData().mine.mine02020097);
       else failed();
     } catch (e) {
       MVLog.printDebug(`statement download: ${String(e)}`);

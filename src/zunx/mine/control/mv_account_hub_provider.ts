@@ -140,7 +140,9 @@ export class MVAccountHubProvider extends MVBaseProvider {
       if (!entry.isActivate) {
         const account = curLanguageData().account;
         const type = AccountHubType.currentTypeForName(entry.type);
-        this._ports.toast(type === AccountHubType.PLSumsub ? account.account00050022 : account.account00050023);
+        this._ports.toast(
+          type === AccountHubType.PLSumsub ? account.account00050022 : account.account00050023,
+        );
         return;
       }
       if (entry.isCreate) return this._change(entry);

@@ -3,7 +3,10 @@ import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVCancelAccountProtocol } from '@/com/network/interface/safety/mv_safety_protocols';
-import { MVSafeCheckReqModel, type MVSafeCheckCodes } from '@/com/network/interface/safety/reqModel/mv_safety_req_models';
+import {
+  MVSafeCheckReqModel,
+  type MVSafeCheckCodes,
+} from '@/com/network/interface/safety/reqModel/mv_safety_req_models';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -24,7 +27,11 @@ export const CANCEL_ASSET_LIMIT_USD = '10';
  * All accounts' valuation in US dollars: the display-currency total divided by that currency's dollar rate
  * (one dollar buys `rate` of it), in decimals. None when the rate is unknown: the check cannot pass then.
  */
-export function valuationInUsd(total: string, currency: string, rate: string | undefined): string | undefined {
+export function valuationInUsd(
+  total: string,
+  currency: string,
+  rate: string | undefined,
+): string | undefined {
   const value = mvTryDecimal(total) ?? mvDecimal('0');
   if (currency.toUpperCase() === 'USD') return mvDecimalText(value);
   const r = rate === undefined ? null : mvTryDecimal(rate);

@@ -4,12 +4,18 @@ const TOKEN = 'a'.repeat(32);
 
 describe('the help-centre address', () => {
   it.each([
-    [{ webUrl: 'https://www.varnok.com', lang: 'zh-CN', helpType: '', token: '' }, 'https://www.varnok.com/help?lang=zh-CN&source=app&from=app'],
+    [
+      { webUrl: 'https://www.varnok.com', lang: 'zh-CN', helpType: '', token: '' },
+      'https://www.varnok.com/help?lang=zh-CN&source=app&from=app',
+    ],
     [
       { webUrl: 'https://www.varnok.com', lang: 'en', helpType: 'card', token: TOKEN },
       `https://www.varnok.com/help/list?lang=en&source=app&from=app&type=card&token=${TOKEN}`,
     ],
-    [{ webUrl: 'https://www.varnok.com', lang: 'en', helpType: '', token: 'short' }, 'https://www.varnok.com/help?lang=en&source=app&from=app'],
+    [
+      { webUrl: 'https://www.varnok.com', lang: 'en', helpType: '', token: 'short' },
+      'https://www.varnok.com/help?lang=en&source=app&from=app',
+    ],
     [
       { webUrl: 'http://127.0.0.1:8711', lang: 'en', helpType: '', token: TOKEN },
       `http://127.0.0.1:8711/help?lang=en&source=app&from=app&token=${TOKEN}`,
@@ -19,9 +25,9 @@ describe('the help-centre address', () => {
   });
 
   it("the configured address's own parameters win and a fragment is dropped", () => {
-    expect(helpCenterAddress({ webUrl: 'https://w.varnok.com/?lang=de#top', lang: 'en', helpType: '', token: '' })).toBe(
-      'https://w.varnok.com/help?lang=de&source=app&from=app',
-    );
+    expect(
+      helpCenterAddress({ webUrl: 'https://w.varnok.com/?lang=de#top', lang: 'en', helpType: '', token: '' }),
+    ).toBe('https://w.varnok.com/help?lang=de&source=app&from=app');
   });
 });
 

@@ -66,7 +66,10 @@ export type MVHelpNavigation = 'inside' | 'outside' | 'refuse';
  * site; other schemes are refused. Plain http stays inside only for an origin the endpoint table itself
  * names over http (the development sandbox).
  */
-export function helpCenterNavigation(url: string, own: readonly string[] = platformOriginList()): MVHelpNavigation {
+export function helpCenterNavigation(
+  url: string,
+  own: readonly string[] = platformOriginList(),
+): MVHelpNavigation {
   let u: URL;
   try {
     u = new URL(url);

@@ -20,7 +20,12 @@ export function MVHelpCenterPage({ helpType }: { helpType: string }) {
   const url = useMemo(() => currentHelpCenterAddress(helpType), [helpType]);
   useEffect(() => {
     if (progress >= 100)
-      Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: false, isInteraction: false }).start();
+      Animated.timing(fade, {
+        toValue: 1,
+        duration: 500,
+        useNativeDriver: false,
+        isInteraction: false,
+      }).start();
   }, [progress, fade]);
   useEffect(() => () => frame.current?.clearStorage(), []);
   const back = () => {
@@ -43,7 +48,11 @@ export function MVHelpCenterPage({ helpType }: { helpType: string }) {
               {icon('M10 3 5 8l5 5')}
             </MVGestureDetector>
             <View style={{ width: 1.5, height: w(20), backgroundColor: c.neutral_border_2 }} />
-            <MVGestureDetector testID="help-center-close" onTap={() => MVRouterCfg.onPop()} accessibilityLabel="Close">
+            <MVGestureDetector
+              testID="help-center-close"
+              onTap={() => MVRouterCfg.onPop()}
+              accessibilityLabel="Close"
+            >
               {icon('M4 4l8 8M12 4l-8 8')}
             </MVGestureDetector>
           </View>,
@@ -63,5 +72,12 @@ export function MVHelpCenterPage({ helpType }: { helpType: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  capsule: { borderRadius: 16, borderWidth: 1.2, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, gap: 10 },
+  capsule: {
+    borderRadius: 16,
+    borderWidth: 1.2,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    gap: 10,
+  },
 });

@@ -1,4 +1,12 @@
-import { createElement, forwardRef, useCallback, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import { helpCenterNavigation } from './mv_help_center_address';
 import type { MVHelpFrameHandle, MVHelpFrameProps } from './mv_help_frame_types';
 

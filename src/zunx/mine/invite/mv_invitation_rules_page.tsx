@@ -36,14 +36,22 @@ export function MVInvitationRulesPage() {
   return (
     <View testID="invitation-rules-page" style={[styles.page, { backgroundColor: c.neutral_bg }]}>
       <MVAppBar title="" />
-      <ScrollView contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(16) + MVAppData.ins.bottomInset }}>
+      <ScrollView
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(16) + MVAppData.ins.bottomInset }}
+      >
         <View style={styles.row}>
           <View style={{ flex: 1 }}>
             <MVTextView text={inv.invite_0000004} size={24} isBold color={c.txtLevel1} />
           </View>
           <Svg width={w(65)} height={w(63)} viewBox="0 0 65 63">
             <Circle cx={32} cy={28} r={22} fill={c.success_green} opacity={0.2} />
-            <Path d="M20 30l8 8 16-18" stroke={c.success_green} strokeWidth={4} fill="none" strokeLinecap="round" />
+            <Path
+              d="M20 30l8 8 16-18"
+              stroke={c.success_green}
+              strokeWidth={4}
+              fill="none"
+              strokeLinecap="round"
+            />
           </Svg>
         </View>
         {section(inv.invite_00000021, inv.invite_00000022, 40)}
@@ -77,7 +85,14 @@ function Cell({ text, bold = false, maxLines }: { text: string; bold?: boolean; 
   const { c, w } = useKit();
   return (
     <View style={{ flex: 1, paddingVertical: w(10), paddingHorizontal: w(6) }}>
-      <MVTextView text={text} size={14} isBold={bold} textAlign="center" maxLines={maxLines} color={c.txtLevel2} />
+      <MVTextView
+        text={text}
+        size={14}
+        isBold={bold}
+        textAlign="center"
+        maxLines={maxLines}
+        color={c.txtLevel2}
+      />
     </View>
   );
 }

@@ -72,7 +72,10 @@ export function MVInviteFriendsPage() {
               />
             </View>
             <DarkCard>
-              <MVGestureDetector testID="invite-rewards-link" onTap={() => void MVRouterCfg.onJumpMyRewardsPage()}>
+              <MVGestureDetector
+                testID="invite-rewards-link"
+                onTap={() => void MVRouterCfg.onJumpMyRewardsPage()}
+              >
                 <View style={styles.row}>
                   <MVTextView text={inv.invite_00001004} size={13} color={K.white50} />
                   <MVArrowRight size={w(14)} color={K.white50} />
@@ -87,7 +90,11 @@ export function MVInviteFriendsPage() {
               </MVGestureDetector>
               <View style={[styles.line, { marginVertical: w(12) }]} />
               <View style={styles.row}>
-                <Stat title={`${inv.invite_00001006} USDT`} value={s?.amountPendingSettlementNum ?? '0.00'} id="pending" />
+                <Stat
+                  title={`${inv.invite_00001006} USDT`}
+                  value={s?.amountPendingSettlementNum ?? '0.00'}
+                  id="pending"
+                />
                 <Stat title={inv.invite_00001007} value={String(s?.todayOpenCount ?? 0)} id="today" />
                 <MVGestureDetector
                   testID="invite-total-link"
@@ -150,7 +157,17 @@ function Stat({ title, value, id, arrow }: { title: string; value: string; id: s
   );
 }
 
-function InfoRow({ id, label, value, onCopy }: { id: string; label: string; value: string; onCopy: () => void }) {
+function InfoRow({
+  id,
+  label,
+  value,
+  onCopy,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  onCopy: () => void;
+}) {
   const { w } = useKit();
   return (
     <View style={styles.row}>

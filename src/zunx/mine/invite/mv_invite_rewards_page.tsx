@@ -33,7 +33,10 @@ export function MVInviteRewardsPage() {
       <View style={{ flex: 1, paddingHorizontal: w(20) }}>
         <View
           accessibilityRole="tablist"
-          style={[styles.row, { height: w(36), padding: w(3), borderRadius: w(10), backgroundColor: c.neutral_Segmented_bg }]}
+          style={[
+            styles.row,
+            { height: w(36), padding: w(3), borderRadius: w(10), backgroundColor: c.neutral_Segmented_bg },
+          ]}
         >
           {p.types.map((t) => (
             <MVGestureDetector
@@ -44,7 +47,10 @@ export function MVInviteRewardsPage() {
               onTap={() => setTab(t)}
               style={[
                 styles.tab,
-                { borderRadius: w(8), backgroundColor: tab === t ? c.neutral_Segmented_Selected_bg : 'transparent' },
+                {
+                  borderRadius: w(8),
+                  backgroundColor: tab === t ? c.neutral_Segmented_Selected_bg : 'transparent',
+                },
               ]}
             >
               <MVTextView text={titles[Math.min(t, 1)]} size={12} isMedium color={c.neutral_text_primary} />
@@ -79,6 +85,8 @@ function MVMyInviteView({ provider }: { provider: MVInviteRewardsProvider }) {
     return true;
   };
   useEffect(() => {
+    // The list is set only once the request has answered, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load();
     // Loaded once when the tab is made; the pull refresh loads again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -94,7 +102,11 @@ function MVMyInviteView({ provider }: { provider: MVInviteRewardsProvider }) {
           <View
             key={`${u.inviteAccount ?? ''}-${i}`}
             testID="invited-user-row"
-            style={{ paddingVertical: w(18), borderTopWidth: i === 0 ? 0 : 1, borderTopColor: c.neutral_border_2 }}
+            style={{
+              paddingVertical: w(18),
+              borderTopWidth: i === 0 ? 0 : 1,
+              borderTopColor: c.neutral_border_2,
+            }}
           >
             <View style={styles.row}>
               <MVTextView text={`ID: ${u.inviteAccount ?? ''}`} size={13} isMedium />

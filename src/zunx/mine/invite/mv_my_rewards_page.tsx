@@ -19,17 +19,33 @@ export function MVMyRewardsPage() {
       <View style={{ flex: 1, paddingHorizontal: w(20), paddingTop: w(10) }}>
         <MVInvitePagedList<MVInviteRewardRecordsBean>
           testID="my-rewards-list"
-          request={(page, size) => new MVInviteRewardRecordsProtocol({ pageIndex: page, pageSize: size }).request()}
+          request={(page, size) =>
+            new MVInviteRewardRecordsProtocol({ pageIndex: page, pageSize: size }).request()
+          }
           header={() => {
             const s = MVInviteInfoManager.ins.summary;
             return (
               <View>
                 <View style={[styles.row, styles.card, { padding: w(16) }]}>
-                  <Half label={`${inv.invite_00001009} USDT`} value={s?.amountSettledNum ?? '0.00'} id="settled" />
+                  <Half
+                    label={`${inv.invite_00001009} USDT`}
+                    value={s?.amountSettledNum ?? '0.00'}
+                    id="settled"
+                  />
                   <View style={styles.divider} />
-                  <Half label={`${inv.invite_00001006} USDT`} value={s?.amountPendingSettlementNum ?? '0.00'} id="pending" />
+                  <Half
+                    label={`${inv.invite_00001006} USDT`}
+                    value={s?.amountPendingSettlementNum ?? '0.00'}
+                    id="pending"
+                  />
                 </View>
-                <MVTextView text={inv.invite_00001010} size={14} isMedium color={K.white} margin={{ top: 20, bottom: 10 }} />
+                <MVTextView
+                  text={inv.invite_00001010}
+                  size={14}
+                  isMedium
+                  color={K.white}
+                  margin={{ top: 20, bottom: 10 }}
+                />
               </View>
             );
           }}

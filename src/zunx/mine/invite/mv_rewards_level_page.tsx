@@ -15,7 +15,8 @@ const CARD = '#252525';
 /** Earn income first, then the others, each part in the reply's order. */
 export function orderLevels(list: readonly MVInviteLevelInfoBean[]): MVInviteLevelInfoBean[] {
   const earn = (e: MVInviteLevelInfoBean) =>
-    RewardBusinessGroupType.byValue(e.businessGroupType) === RewardBusinessGroupType.FinancialIncomeCommission;
+    RewardBusinessGroupType.byValue(e.businessGroupType) ===
+    RewardBusinessGroupType.FinancialIncomeCommission;
   return [...list.filter(earn), ...list.filter((e) => !earn(e))];
 }
 
@@ -35,6 +36,8 @@ export function MVRewardsLevelPage() {
     return true;
   };
   useEffect(() => {
+    // The list is set only once the request has answered, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void refresh().then(() => mounted.on && setLoading(false));
     return () => {
       mounted.on = false;
@@ -82,13 +85,25 @@ function LevelCard({ l }: { l: MVInviteLevelInfoBean }) {
         <View style={{ flex: 1 }}>
           <MVTextView text={group.businessGroupDesc} size={12} color={K.white50} />
         </View>
-        <MVTextView testID="level-rate" text={rateText(l.rate)} size={16} color={K.white} margin={{ left: 12 }} />
+        <MVTextView
+          testID="level-rate"
+          text={rateText(l.rate)}
+          size={16}
+          color={K.white}
+          margin={{ left: 12 }}
+        />
       </View>
       {earn && (
         <View style={{ marginTop: w(12) }}>
           <View style={{ backgroundColor: 'rgba(255,255,255,0.03)', padding: w(12), borderRadius: w(8) }}>
             <MVTextView text={inv.invite_00002013} size={12} color={K.white} />
-            <MVTextView testID="level-example" text={exampleText(l.rate)} size={12} color={K.white50} margin={{ top: 7 }} />
+            <MVTextView
+              testID="level-example"
+              text={exampleText(l.rate)}
+              size={12}
+              color={K.white50}
+              margin={{ top: 7 }}
+            />
           </View>
           {rule(inv.invite_00002015, inv.invite_00002016)}
           {rule(inv.invite_00002017, inv.invite_00002018)}

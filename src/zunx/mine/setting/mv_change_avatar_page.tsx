@@ -105,7 +105,8 @@ export function MVChangeAvatarPage() {
 
 function Avatar({ url, size, testID }: { url: string; size: number; testID?: string }) {
   const { c } = useKit();
-  if (url === '') return <MVDefaultAvatar size={size} bg={c.neutral_border_3} fg={c.neutral_text_secondary} />;
+  if (url === '')
+    return <MVDefaultAvatar size={size} bg={c.neutral_border_3} fg={c.neutral_text_secondary} />;
   return (
     <Image
       testID={testID}

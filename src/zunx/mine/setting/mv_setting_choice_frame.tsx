@@ -68,7 +68,13 @@ export function MVSettingChoiceFrame<T>({
                   <View style={{ flex: 1, marginLeft: choice.icon ? w(8) : 0 }}>
                     <MVTextView text={choice.label} size={13} color={c.neutral_text_primary} />
                   </View>
-                  {chosen && <MVTickIcon testID={`setting-tick-${choice.key}`} size={w(18)} color={c.neutral_text_primary} />}
+                  {chosen && (
+                    <MVTickIcon
+                      testID={`setting-tick-${choice.key}`}
+                      size={w(18)}
+                      color={c.neutral_text_primary}
+                    />
+                  )}
                 </MVGestureDetector>
               );
             })

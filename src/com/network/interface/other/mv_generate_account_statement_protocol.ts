@@ -16,7 +16,11 @@ export class MVGenerateAccountStatementProtocol {
   async fetchBytes(onReceiveProgress?: MVReceiveProgress): Promise<Uint8Array | null> {
     try {
       const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
-      const res = await http.postBytes(this._body(), MVDomainCfg.ins.baseUrl + STATEMENT_PATH, onReceiveProgress);
+      const res = await http.postBytes(
+        this._body(),
+        MVDomainCfg.ins.baseUrl + STATEMENT_PATH,
+        onReceiveProgress,
+      );
       if (res.status < 200 || res.status > 299) return null;
       return new Uint8Array(res.data ?? new ArrayBuffer(0));
     } catch (e) {

@@ -5,8 +5,8 @@ import {
   MVMyInviteBean,
   RewardBusinessGroupType,
   RewardStatus,
+  MVInviteLevelInfoBean,
 } from '@/bean/model/mv_invite_beans';
-import { MVInviteLevelInfoBean } from '@/bean/model/mv_invite_beans';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { orderLevels } from '../mv_rewards_level_page';
 import { inviteLinkOf } from './mv_invite_friends_provider';
@@ -21,7 +21,9 @@ describe('invite figures stay decimal', () => {
     [[{ RewardAmount: 0.1 }, { RewardAmount: 0.2 }], '0.300000'],
     [[{ RewardAmount: 0.1234567 }, {}], '0.123456'],
   ])('rewards %j add up to %s', (rewards, shown) => {
-    expect(rewardTotalText(MVMyInviteBean.fromJson({ InviteAccount: 'x', Rewards: rewards }).rewards)).toBe(shown);
+    expect(rewardTotalText(MVMyInviteBean.fromJson({ InviteAccount: 'x', Rewards: rewards }).rewards)).toBe(
+      shown,
+    );
   });
 
   it('summary amounts keep the reply digits and its precision; zero reads 0.00', () => {
@@ -48,7 +50,9 @@ describe('invite figures stay decimal', () => {
     const levels = [4, 16, 0, 99, 16].map((g) => MVInviteLevelInfoBean.fromJson({ BusinessGroupType: g }));
     expect(orderLevels(levels).map((l) => l.businessGroupType)).toEqual([16, 16, 4, 0, 99]);
     expect(RewardBusinessGroupType.byValue(99)).toBe(RewardBusinessGroupType.BankCard);
-    expect(RewardBusinessGroupType.byValue(13).businessGroupName).toBe(RewardBusinessGroupType.FlashExchangeFee.businessGroupName);
+    expect(RewardBusinessGroupType.byValue(13).businessGroupName).toBe(
+      RewardBusinessGroupType.FlashExchangeFee.businessGroupName,
+    );
     expect(RewardStatus.byValue(7)).toBe(RewardStatus.UnSettled);
   });
 
@@ -86,7 +90,9 @@ describe('masked accounts, times and the invite link', () => {
     expect(inviteLinkOf('https://www.varnok.com', 'AB C', 'zh')).toBe(
       'https://www.varnok.com/user/register?inviteCode=AB C&lang=zh',
     );
-    expect(inviteLinkOf('https://www.varnok.com', '', 'en')).toBe('https://www.varnok.com/user/register?inviteCode=&lang=en');
+    expect(inviteLinkOf('https://www.varnok.com', '', 'en')).toBe(
+      'https://www.varnok.com/user/register?inviteCode=&lang=en',
+    );
   });
 });
 

@@ -25,7 +25,12 @@ export function MVInviteDarkPage({
 }) {
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: INVITE_COLORS.bg }]}>
-      <MVAppBar title={title} bgColor={INVITE_COLORS.bg} titleColor={INVITE_COLORS.white} backColor={INVITE_COLORS.white} />
+      <MVAppBar
+        title={title}
+        bgColor={INVITE_COLORS.bg}
+        titleColor={INVITE_COLORS.white}
+        backColor={INVITE_COLORS.white}
+      />
       <View style={styles.page}>{children}</View>
       {bottom}
     </View>

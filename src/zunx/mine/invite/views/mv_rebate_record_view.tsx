@@ -43,7 +43,7 @@ interface Filters {
  * to the latest query is shown: an older one arriving late is dropped.
  */
 export function MVRebateRecordView({ provider }: { provider: MVInviteRewardsProvider }) {
-  const { c, w } = useKit();
+  const { w } = useKit();
   const inv = curLanguageData().invite;
   const [records, setRecords] = useState<MVInviteRewardRecordsBean[]>([]);
   const [filters, setFilters] = useState<Filters>({ type: 0 });
@@ -72,6 +72,8 @@ export function MVRebateRecordView({ provider }: { provider: MVInviteRewardsProv
 
   useEffect(() => {
     mounted.current = true;
+    // The list is set only once the request has answered, never during the effect itself.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     void load(filters);
     return () => {
       mounted.current = false;
@@ -109,24 +111,12 @@ export function MVRebateRecordView({ provider }: { provider: MVInviteRewardsProv
       { quickOptionsStyle: 1 },
     );
 
-  const chip = (text: string, onTap: () => void, testID: string) => (
-    <MVGestureDetector
-      testID={testID}
-      accessibilityLabel={text}
-      onTap={onTap}
-      style={[styles.row, styles.chip, { backgroundColor: c.neutral_border_2, marginRight: w(8) }]}
-    >
-      <MVTextView text={text} size={12} color={c.neutral_text_secondary} />
-      <MVLowerTriangle size={w(14)} color={c.neutral_text_helper} />
-    </MVGestureDetector>
-  );
-
   return (
     <MVRefreshView onRefresh={() => load(filters)}>
       <View testID="rebate-records" style={{ paddingTop: w(4) }}>
         <View style={styles.row}>
-          {chip(types[filters.type], chooseType, 'rebate-filter-type')}
-          {chip(dateFilterText(filters.option), chooseDates, 'rebate-filter-date')}
+          <FilterChip text={types[filters.type]} onTap={chooseType} testID="rebate-filter-type" />
+          <FilterChip text={dateFilterText(filters.option)} onTap={chooseDates} testID="rebate-filter-date" />
         </View>
         {records.length === 0 ? (
           <View style={{ height: w(200) }}>
@@ -140,17 +130,34 @@ export function MVRebateRecordView({ provider }: { provider: MVInviteRewardsProv
   );
 }
 
+function FilterChip({ text, onTap, testID }: { text: string; onTap: () => void; testID: string }) {
+  const { c, w } = useKit();
+  return (
+    <MVGestureDetector
+      testID={testID}
+      accessibilityLabel={text}
+      onTap={onTap}
+      style={[styles.row, styles.chip, { backgroundColor: c.neutral_border_2, marginRight: w(8) }]}
+    >
+      <MVTextView text={text} size={12} color={c.neutral_text_secondary} />
+      <MVLowerTriangle size={w(14)} color={c.neutral_text_helper} />
+    </MVGestureDetector>
+  );
+}
+
 function RebateRow({ r, first }: { r: MVInviteRewardRecordsBean; first: boolean }) {
   const { c, w } = useKit();
   const inv = curLanguageData().invite;
-  const title = r.businessGroupType === 0 ? inv.invite_00000039 : r.businessGroupType === 1 ? inv.invite_00000011 : '';
+  const title =
+    r.businessGroupType === 0 ? inv.invite_00000039 : r.businessGroupType === 1 ? inv.invite_00000011 : '';
   const status =
     r.status === 0
       ? { text: inv.invite_00000037, color: c.neutral_text_primary }
       : r.status === 1
         ? { text: inv.invite_00000038, color: c.success_green }
         : { text: '', color: c.neutral_text_primary };
-  const timeLabel = r.businessGroupType === 0 ? inv.invite_00000050 : r.businessGroupType === 1 ? inv.invite_00000043 : '';
+  const timeLabel =
+    r.businessGroupType === 0 ? inv.invite_00000050 : r.businessGroupType === 1 ? inv.invite_00000043 : '';
   const line = (label: string, value: string, color: string, testID?: string) => (
     <View style={[styles.row, { marginTop: w(8) }]}>
       <MVTextView text={label} size={12} color={c.neutral_text_secondary} />
