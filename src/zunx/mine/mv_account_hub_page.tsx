@@ -187,7 +187,9 @@ function MVAccountHubCard({
         {type.benefits.map(([text, included]) => (
           <View key={text} style={styles.row}>
             <MVTickIcon size={w(14)} color={included ? c.success_green : c.neutral_border_3} />
-            <MVTextView text={text} size={12} color={c.neutral_text_primary} margin={{ left: 6 }} />
+            <View style={{ flex: 1 }}>
+              <MVTextView text={text} size={12} color={c.neutral_text_primary} margin={{ left: 6 }} />
+            </View>
           </View>
         ))}
       </View>

@@ -179,7 +179,7 @@ function InfoRow({
         testID={`invite-copy-${id}`}
         text={commonLang().copy}
         size={12}
-        color="#000000"
+        color={K.white}
         padding={{ left: 10, right: 10, top: 4, bottom: 4 }}
         margin={{ left: w(8) }}
         onTap={onCopy}
