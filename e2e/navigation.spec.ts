@@ -17,18 +17,21 @@ const push = (page: Page, name: string) =>
   );
 
 /** Pushes the route and records the page's left edge on every frame of the next half second. */
-const pushAndTrack = (page: Page, name: string) =>
-  page.evaluate(async (n) => {
-    (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.pushName(n);
-    const xs: number[] = [];
-    const until = performance.now() + 500;
-    while (performance.now() < until) {
-      await new Promise((r) => requestAnimationFrame(r));
-      const el = document.querySelector(`[data-testid="route-page-${n}"]`);
-      if (el) xs.push(el.getBoundingClientRect().x);
-    }
-    return xs;
-  }, name);
+const pushAndTrack = (page: Page, name: string, testId: string) =>
+  page.evaluate(
+    async ([n, id]) => {
+      (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.pushName(n);
+      const xs: number[] = [];
+      const until = performance.now() + 500;
+      while (performance.now() < until) {
+        await new Promise((r) => requestAnimationFrame(r));
+        const el = document.querySelector(`[data-testid="${id}"]`);
+        if (el) xs.push(el.getBoundingClientRect().x);
+      }
+      return xs;
+    },
+    [name, testId] as const,
+  );
 
 const routes = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.routes());
@@ -36,8 +39,8 @@ const routes = (page: Page) =>
 test('a page route slides in from the right and is swiped back from the left edge', async ({ page }) => {
   await openWithRouter(page);
   const frame = await page.getByTestId('mv-phone-frame').boundingBox();
-  const xs = await pushAndTrack(page, 'aboutAppPage');
-  const about = page.getByTestId('route-page-aboutAppPage');
+  const xs = await pushAndTrack(page, 'aboutAppPage', 'about-app-page');
+  const about = page.getByTestId('about-app-page');
   // The page enters from the right and comes to rest in place.
   expect(Math.max(...xs)).toBeGreaterThan(frame!.x + 50);
   expect(xs[xs.length - 1]).toBe(frame!.x);
@@ -61,7 +64,7 @@ test('a short drag from the edge springs the page back', async ({ page }) => {
   await openWithRouter(page);
   const frame = await page.getByTestId('mv-phone-frame').boundingBox();
   await push(page, 'aboutAppPage');
-  const about = page.getByTestId('route-page-aboutAppPage');
+  const about = page.getByTestId('about-app-page');
   await expect.poll(async () => (await about.boundingBox())?.x).toBe(frame!.x);
 
   const y = frame!.y + frame!.height / 2;

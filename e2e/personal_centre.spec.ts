@@ -38,14 +38,14 @@ test('the personal centre shows the user and the three sections, opens its entri
   await expect(page.getByTestId('mine-item-statements')).toBeVisible();
   await expect(page.getByTestId('mine-item-tools')).toHaveCount(0);
 
-  for (const [entry, route] of [
-    ['lang', 'MVLanguageSettingPage'],
-    ['theme', 'MVThemeSettingPage'],
+  for (const [entry, shown] of [
+    ['lang', 'language-setting-page'],
+    ['theme', 'theme-setting-page'],
   ] as const) {
     await page.getByTestId(`mine-item-${entry}`).click();
-    await expect(page.getByTestId(`route-page-${route}`)).toBeVisible();
-    await page.getByTestId('route-page-back').click();
-    await expect(page.getByTestId('mine-page')).toBeVisible();
+    await expect(page.getByTestId(shown)).toBeVisible();
+    await page.getByTestId(shown).getByTestId('mv-app-bar').getByRole('button').first().click();
+    await expect(page.getByTestId(shown)).toHaveCount(0);
   }
 
   await page.getByTestId('mine-logout').click();

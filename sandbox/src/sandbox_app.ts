@@ -14,6 +14,7 @@ import { registerCommonDataRoutes } from './assets/common_data_routes';
 import { registerKLineRoutes } from './spot/kline_routes';
 import { registerLoginRoutes } from './login/login_routes';
 import { registerMineRoutes } from './mine/mine_routes';
+import { registerAccountSettingsRoutes } from './mine/account_settings_routes';
 import { registerLoginPagesRoutes } from './login/login_pages_routes';
 import { registerSpotTradeRoutes } from './spot/spot_trade_extra';
 import { SandboxSpotExchange } from './main_road/spot_exchange';
@@ -130,6 +131,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
   const workspace = registerWorkspaceRoutes(routes, sessions, now);
+  registerAccountSettingsRoutes(routes, sessions, now);
   // Last, so that its switchable maintenance and version answers replace the fixed ones.
   registerAppUpdateRoutes(routes, sessions);
   // A body naming another user than the token's is refused before any route sees it.

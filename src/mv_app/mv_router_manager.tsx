@@ -390,6 +390,79 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/common/mv_qr_scan_result_page'),
     ({ MVQrScanResultPage }, { values }) => <MVQrScanResultPage text={String(values.value ?? '')} />,
   ),
+  MVThemeSettingPage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_display_setting_pages'),
+    ({ MVThemeSettingPage }) => <MVThemeSettingPage />,
+  ),
+  MVColorPreferencePage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_display_setting_pages'),
+    ({ MVColorPreferencePage }) => <MVColorPreferencePage />,
+  ),
+  MVLanguageSettingPage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_display_setting_pages'),
+    ({ MVLanguageSettingPage }) => <MVLanguageSettingPage />,
+  ),
+  MVFiatCurrencySettingPage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_display_setting_pages'),
+    ({ MVFiatCurrencySettingPage }) => <MVFiatCurrencySettingPage />,
+  ),
+  MVAccountHubPage: lazyPage(
+    () => import('@/zunx/mine/mv_account_hub_page'),
+    ({ MVAccountHubPage }) => <MVAccountHubPage />,
+  ),
+  inviteFriendsPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_invite_friends_page'),
+    ({ MVInviteFriendsPage }) => <MVInviteFriendsPage />,
+  ),
+  MVAccountStatementsPage: lazyPage(
+    () => import('@/zunx/mine/account_statement/mv_account_statements_page'),
+    ({ MVAccountStatementsPage }) => <MVAccountStatementsPage />,
+  ),
+  MVAccountStatementPreviewPage: lazyPage(
+    () => import('@/zunx/mine/account_statement/mv_account_statement_preview_page'),
+    ({ MVAccountStatementPreviewPage }, { values }) => (
+      <MVAccountStatementPreviewPage
+        filePath={String(values.filePath ?? '')}
+        title={String(values.title ?? '')}
+      />
+    ),
+  ),
+  inviteRewardsPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_invite_rewards_page'),
+    ({ MVInviteRewardsPage }) => <MVInviteRewardsPage />,
+  ),
+  invitationRulesPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_invitation_rules_page'),
+    ({ MVInvitationRulesPage }) => <MVInvitationRulesPage />,
+  ),
+  MVMyInvitePage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_my_invite_page'),
+    ({ MVMyInvitePage }) => <MVMyInvitePage />,
+  ),
+  MVMyRewardsPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_my_rewards_page'),
+    ({ MVMyRewardsPage }) => <MVMyRewardsPage />,
+  ),
+  MVRewardsLevelPage: lazyPage(
+    () => import('@/zunx/mine/invite/mv_rewards_level_page'),
+    ({ MVRewardsLevelPage }) => <MVRewardsLevelPage />,
+  ),
+  changeAvatarPage: lazyPage(
+    () => import('@/zunx/mine/setting/mv_change_avatar_page'),
+    ({ MVChangeAvatarPage }) => <MVChangeAvatarPage />,
+  ),
+  aboutAppPage: lazyPage(
+    () => import('@/zunx/mine/mv_about_app_page'),
+    ({ MVAboutAppPage }) => <MVAboutAppPage />,
+  ),
+  helpCenterPage: lazyPage(
+    () => import('@/zunx/mine/help/mv_help_center_page'),
+    ({ MVHelpCenterPage }, { values }) => <MVHelpCenterPage helpType={String(values.helpType ?? '')} />,
+  ),
+  cancelAccountPage: lazyPage(
+    () => import('@/zunx/mine/mv_cancel_account_page'),
+    ({ MVCancelAccountPage }) => <MVCancelAccountPage />,
+  ),
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),

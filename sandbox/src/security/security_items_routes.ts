@@ -54,7 +54,12 @@ export interface SecurityItemOptions {
  * The second factor a change carries: the code of its verify type (0 asks for every bound item), the
  * authenticator's by its key.
  */
-function factorsPass(user: SeedUser, b: Record<string, unknown>, secret: string | undefined, at: number) {
+export function factorsPass(
+  user: SeedUser,
+  b: Record<string, unknown>,
+  secret: string | undefined,
+  at: number,
+) {
   const type = Number(b.VerifyType);
   const google = () => secret !== undefined && isTotpValid(secret, text(b.GoogleCode), at);
   const phone = () => text(b.PhoneCode) === TEST_CODE;

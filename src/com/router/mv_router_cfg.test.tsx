@@ -181,7 +181,13 @@ describe('navigation primitives', () => {
 
   it('the statement preview leaves the tracked route name alone', async () => {
     act(() => void MVRouterCfg.onJumpAccountStatementPreviewPage('/tmp/s.pdf', 'March'));
-    expect(await screen.findByText('filePath: "/tmp/s.pdf"')).toBeTruthy();
+    await waitFor(() => {
+      const top = MVAppCfg.ins.navigatorKey.getRootState()?.routes.at(-1);
+      expect(top?.params).toMatchObject({ mvPageOf: 'MVAccountStatementPreviewPage' });
+      expect(String((top?.params as { mvPath?: string } | undefined)?.mvPath)).toContain(
+        'filePath=%2Ftmp%2Fs.pdf',
+      );
+    });
     expect(navigatorObserverCfg().currentRouteName).toBe('main');
   });
 });

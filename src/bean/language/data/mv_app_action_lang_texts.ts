@@ -36,6 +36,9 @@ export const appActionTexts = {
   trImageType: '请上传 JPG 或 PNG 格式的图片',
   trImageRemove: '删除图片',
   trSupplementUnavailable: '该提币订单暂不支持在此补充信息，请联系客服或重新发起提币。',
+  deleteAccountTitle: '注销账号？',
+  deleteAccountBody: '注销后账号无法登录，资料无法找回。',
+  deleteAccount: '确认注销',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -76,4 +79,7 @@ export const appActionTextsEn: MVAppActionTexts = {
   trImageRemove: 'Remove image',
   trSupplementUnavailable:
     'Information for this withdrawal cannot be added here. Contact support or start a new withdrawal.',
+  deleteAccountTitle: 'Delete account?',
+  deleteAccountBody: 'Once deleted, the account cannot log in and its data cannot be recovered.',
+  deleteAccount: 'Delete account',
 };

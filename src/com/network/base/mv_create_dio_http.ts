@@ -86,7 +86,18 @@ export class MVCreateDioHttp {
     url: string,
     onReceiveProgress?: MVReceiveProgress,
   ): Promise<AxiosResponse<ArrayBuffer>> {
-    const res = sameOrigin(
+    const res = await this.postBytes(body, url, onReceiveProgress);
+    await writeDownloadedFile(filePath, new Uint8Array(res.data ?? new ArrayBuffer(0)));
+    return res;
+  }
+
+  /** POSTs the body as JSON; the reply's bytes stay in the response for the caller to check and store. */
+  async postBytes(
+    body: Record<string, unknown>,
+    url: string,
+    onReceiveProgress?: MVReceiveProgress,
+  ): Promise<AxiosResponse<ArrayBuffer>> {
+    return sameOrigin(
       url,
       await this._client.post<ArrayBuffer>(url, MVJsonParse.encode(body), {
         headers: { ...this._mergedHeaders(), 'Content-Type': 'application/json' },
@@ -96,7 +107,5 @@ export class MVCreateDioHttp {
         onDownloadProgress: onReceiveProgress ? (e) => onReceiveProgress(e.loaded, e.total ?? -1) : undefined,
       }),
     );
-    await writeDownloadedFile(filePath, new Uint8Array(res.data ?? new ArrayBuffer(0)));
-    return res;
   }
 }

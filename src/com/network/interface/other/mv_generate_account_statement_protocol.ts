@@ -9,13 +9,36 @@ export const STATEMENT_PATH = '/api/qepa/statistics/AssetsBill/CreateAssetsRepor
 export class MVGenerateAccountStatementProtocol {
   constructor(readonly time: string) {}
 
+  /**
+   * The statement's bytes from a 2xx answer, for the caller to check before anything is stored; none for
+   * every failure, never an exception.
+   */
+  async fetchBytes(onReceiveProgress?: MVReceiveProgress): Promise<Uint8Array | null> {
+    try {
+      const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
+      const res = await http.postBytes(
+        this._body(),
+        MVDomainCfg.ins.baseUrl + STATEMENT_PATH,
+        onReceiveProgress,
+      );
+      if (res.status < 200 || res.status > 299) return null;
+      return new Uint8Array(res.data ?? new ArrayBuffer(0));
+    } catch (e) {
+      MVLog.printM(`statement download failed: ${e instanceof Error ? e.message : String(e)}`);
+      return null;
+    }
+  }
+
+  private _body(): Record<string, unknown> {
+    return { Account: httpSession().userInfo?.account ?? '', Time: this.time };
+  }
+
   /** True when the file was written from a 2xx answer; every failure is false, never an exception. */
   async downloadToFile(filePath: string, onReceiveProgress?: MVReceiveProgress): Promise<boolean> {
     try {
       const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
-      const body = { Account: httpSession().userInfo?.account ?? '', Time: this.time };
       const res = await http.downloadPost(
-        body,
+        this._body(),
         filePath,
         MVDomainCfg.ins.baseUrl + STATEMENT_PATH,
         onReceiveProgress,

@@ -143,7 +143,7 @@ const rows: Row[] = [
   [
     'closing the account sends the seven base keys only',
     () => new MVCancelAccountProtocol(MVSafeCheckReqModel.cancelAccount(codes)),
-    { path: `${P}CancelAccount`, method: post, server: 'baseUrl', options: { data: base, needAuth: false } },
+    { path: `${P}CancelAccount`, method: post, server: 'baseUrl', options: { data: base } },
   ],
   [
     'a new authenticator secret',

@@ -120,13 +120,10 @@ export class MVModifyPinProtocol extends MVSafeCheckProtocol {
   }
 }
 
+/** Sent with the login token: the server takes the account to delete from it, not from the body's user id alone. */
 export class MVCancelAccountProtocol extends MVSafeCheckProtocol {
   protected get path(): string {
     return SAFETY_PATHS.cancelAccount;
-  }
-
-  protected override get needAuth(): boolean {
-    return false;
   }
 }
 

@@ -1,0 +1,131 @@
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { MVReferralAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
+import { captureViewPng } from '@/com/platform/mv_view_capture';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVShareUtil } from '@/com/service/mv_share_util';
+import { MVLog } from '@/com/utils/mv_log';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVUI2CommonButton } from '../mv_buttons';
+import { MVTextView } from '../mv_text_view';
+import { useW } from '@/com/utils/mv_screen_util';
+import { MVBaseDialogView } from './mv_base_dialog_view';
+import { MVBottomSheetBuilder } from './mv_bottom_sheet_builder';
+import { MVLoadingDialog } from './mv_loading_dialog';
+import { useDialogClose } from './mv_sheet_dialog';
+
+const SHEET_BG = '#181818';
+const POSTER_BG = '#222222';
+const WHITE_50 = 'rgba(255,255,255,0.5)';
+
+/** The invite poster in a dark sheet, whatever the theme; its button shares the poster as a PNG. */
+export class MVInviteFriendsInfoDialog extends MVBaseDialogView {
+  static readonly contentBg = POSTER_BG;
+
+  constructor(
+    readonly inviteLink: string,
+    readonly inviteCode: string,
+  ) {
+    super();
+  }
+
+  builder() {
+    return <InviteSheet link={this.inviteLink} code={this.inviteCode} />;
+  }
+}
+
+function InviteSheet({ link, code }: { link: string; code: string }) {
+  const w = useW();
+  const poster = useRef<View>(null);
+  const close = useDialogClose();
+  const inv = curLanguageData().invite;
+  const share = async () => {
+    let recorded = false;
+    const record = (status: string) => {
+      if (recorded) return;
+      recorded = true;
+      MVAppAnalytics.log('referral_poster_generate_result', { result_status: status });
+    };
+    const loading = new MVLoadingDialog();
+    void loading.show();
+    let png: Uint8Array;
+    try {
+      png = await captureViewPng(poster, 4);
+    } catch (e) {
+      MVLog.printM(`poster capture failed: ${String(e)}`);
+      record('fail');
+      loading.dismiss();
+      close();
+      void MVToastUtil.showMsg(toastLang().toast00000006);
+      return;
+    }
+    loading.dismiss();
+    close();
+    if (png.length === 0) {
+      record('fail');
+      void MVToastUtil.showMsg(toastLang().toast00000006);
+      return;
+    }
+    record('success');
+    const helper = MVReferralAnalyticsHelper.ins;
+    const requestId = helper.createShareRequestId();
+    const linkId = helper.referralLinkIdFrom(code);
+    try {
+      helper.logShareInitiated(linkId, requestId);
+      helper.handleShareResult(linkId, await MVShareUtil.shareFile(png), requestId);
+    } catch (e) {
+      helper.clearPendingShare(requestId);
+      MVLog.printM(`poster share failed: ${String(e)}`);
+    }
+  };
+  return (
+    <MVBottomSheetBuilder bgColor={SHEET_BG} isSafeAreaBottom>
+      <View testID="invite-poster-sheet" style={{ padding: w(16) }}>
+        <View style={styles.row}>
+          <MVTextView text={inv.invite_00001023} size={16} isBold color="#FFFFFF" />
+          <View style={{ flex: 1 }} />
+          <MVTextView testID="invite-poster-close" text="✕" size={16} color="#FFFFFF" onTap={() => close()} />
+        </View>
+        <View ref={poster} collapsable={false} style={[styles.poster, { marginTop: w(16), padding: w(20) }]}>
+          <MVTextView text="Varnok" size={22} isBold color="#FFFFFF" />
+          <MVTextView text={inv.invite_00000077} size={18} isBold color="#FFFFFF" margin={{ top: 16 }} />
+          <MVTextView text={inv.invite_00000078} size={14} color={WHITE_50} margin={{ top: 6 }} />
+          <View style={[styles.row, { marginTop: w(28) }]}>
+            <View style={{ backgroundColor: '#FFFFFF', padding: w(6), borderRadius: w(6) }}>
+              <QRCode value={link || ' '} size={w(84)} />
+            </View>
+            <View style={{ flex: 1, marginLeft: w(12) }}>
+              <MVTextView
+                testID="invite-poster-code"
+                text={`${inv.invite_00000066}：${code}`}
+                size={14}
+                isBold
+                color="#FFFFFF"
+              />
+              <MVTextView
+                text={inv.invite_00000079}
+                size={12}
+                color={WHITE_50}
+                maxLines={2}
+                margin={{ top: 6 }}
+              />
+            </View>
+          </View>
+        </View>
+        <MVUI2CommonButton
+          testID="invite-poster-save"
+          text={curLanguageData().other.news_000009}
+          margin={{ top: 16 }}
+          onTap={() => setTimeout(() => void share(), 150)}
+        />
+      </View>
+    </MVBottomSheetBuilder>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  poster: { backgroundColor: POSTER_BG, borderRadius: 12 },
+});

@@ -1,0 +1,46 @@
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+/** Tests work in a temporary folder of their own. */
+const root = `${mkdtempSync(join(tmpdir(), 'mv-statements-'))}/`;
+
+export const mvStatementStore = {
+  documentsPath: (): string => `${root}documents`,
+  tempPath: (): string => `${root}tmp`,
+  makeDir(dir: string): void {
+    mkdirSync(dir, { recursive: true });
+  },
+  exists: (path: string): boolean => existsSync(path),
+  async read(path: string): Promise<Uint8Array | null> {
+    return existsSync(path) ? new Uint8Array(readFileSync(path)) : null;
+  },
+  async write(path: string, bytes: Uint8Array): Promise<void> {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, bytes);
+  },
+  delete(path: string): void {
+    if (existsSync(path)) rmSync(path);
+  },
+  rename(from: string, to: string): boolean {
+    try {
+      renameSync(from, to);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  copy(from: string, to: string): void {
+    mkdirSync(dirname(to), { recursive: true });
+    copyFileSync(from, to);
+  },
+};

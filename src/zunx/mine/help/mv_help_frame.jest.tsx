@@ -1,0 +1,16 @@
+import { forwardRef, useImperativeHandle } from 'react';
+import { Text } from 'react-native';
+import type { MVHelpFrameHandle, MVHelpFrameProps } from './mv_help_frame_types';
+
+/** Tests see the address the help view would load. */
+export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(function MVHelpFrame(
+  { url },
+  ref,
+) {
+  useImperativeHandle(ref, () => ({
+    canGoBack: () => false,
+    goBack: () => undefined,
+    clearStorage: () => undefined,
+  }));
+  return <Text testID="help-center-frame">{url}</Text>;
+});

@@ -1,0 +1,96 @@
+import {
+  createElement,
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
+import { helpCenterNavigation } from './mv_help_center_address';
+import type { MVHelpFrameHandle, MVHelpFrameProps } from './mv_help_frame_types';
+
+/** Put in front of every help page: links and forms go to the app, which decides where they lead. */
+const GUARD = `<script>(function(){
+function go(u,f){parent.postMessage({varnokHelp:u,form:f||null},'*');}
+document.addEventListener('click',function(e){var a=e.target&&e.target.closest&&e.target.closest('a[href]');
+if(!a)return;var h=a.getAttribute('href');if(!h||h.charAt(0)==='#')return;e.preventDefault();go(a.href);},true);
+document.addEventListener('submit',function(e){e.preventDefault();var f=e.target;go(f.action||location.href);},true);
+window.open=function(u){if(u)go(new URL(u,document.baseURI).href);return null;};
+})();</script>`;
+
+const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+/**
+ * The browser's help view. A frame cannot be told where it may go, so the app fetches each platform page
+ * itself and shows it in a frame without any right to navigate: its links come back here, platform pages
+ * load inside, any other address opens in a new tab without the page's address as referrer.
+ */
+export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(function MVHelpFrame(
+  { url, onProgress },
+  ref,
+) {
+  const frame = useRef<HTMLIFrameElement | null>(null);
+  const [history, setHistory] = useState<string[]>([]);
+  const [doc, setDoc] = useState('');
+  const serial = useRef(0);
+
+  const load = useCallback(
+    async (address: string, push: boolean) => {
+      const mine = ++serial.current;
+      onProgress(0);
+      try {
+        const res = await fetch(address, { credentials: 'omit', referrerPolicy: 'no-referrer' });
+        const html = await res.text();
+        if (mine !== serial.current) return;
+        const base = `<base href="${escapeAttr(address)}">`;
+        setDoc(`${base}${GUARD}${html}`);
+        if (push) setHistory((h) => [...h, address]);
+      } catch {
+        if (mine === serial.current) setDoc('');
+      }
+      if (mine === serial.current) onProgress(100);
+    },
+    [onProgress],
+  );
+
+  useEffect(() => {
+    setHistory([]);
+    void load(url, true);
+  }, [url, load]);
+
+  useEffect(() => {
+    const listener = (e: MessageEvent) => {
+      if (!frame.current || e.source !== frame.current.contentWindow) return;
+      const target = (e.data as { varnokHelp?: unknown } | null)?.varnokHelp;
+      if (typeof target !== 'string') return;
+      const where = helpCenterNavigation(target);
+      if (where === 'inside') void load(target, true);
+      else if (where === 'outside') window.open(target, '_blank', 'noopener,noreferrer');
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, [load]);
+
+  useImperativeHandle(ref, () => ({
+    canGoBack: () => history.length > 1,
+    goBack: () => {
+      const prev = history[history.length - 2];
+      if (prev === undefined) return;
+      setHistory((h) => h.slice(0, -1));
+      void load(prev, false);
+    },
+    // The frame has no storage of its own: it runs without an origin.
+    clearStorage: () => undefined,
+  }));
+
+  return createElement('iframe', {
+    ref: frame,
+    'data-testid': 'help-center-frame',
+    title: 'help centre',
+    srcDoc: doc,
+    sandbox: 'allow-scripts',
+    referrerPolicy: 'no-referrer',
+    style: { border: 0, flex: 1, width: '100%', height: '100%' },
+  });
+});
