@@ -129,7 +129,7 @@ describe('futures market cache', () => {
     const held = cfg.getQuoteById('1')!;
     cfg.procPushQuote({ quote: quote('1', 'BTCUSDT', 101.5) } as never);
     cfg.procPushQuote({ quote: quote('9', 'NOPE', 1) } as never);
-    expect(held.marketPrice).toBe(101.5);
+    expect(held.marketPrice).toBe('101.5');
     expect(cfg.quoteList).toEqual([held]);
     expect(cfg.getQuoteInfoById('   ')).toBeUndefined();
   });
@@ -185,7 +185,7 @@ describe('futures market cache', () => {
     const cfg = new MVContractQuoteCfg();
     cfg._loadCacheData();
     expect(cfg.quoteList.map((q) => q.contractId)).toEqual(['1']);
-    expect(cfg.getQuoteInfoBySymbol('BTCUSDT')?.faceValue).toBe(0.01);
+    expect(cfg.getQuoteInfoBySymbol('BTCUSDT')?.faceValue).toBe('0.01');
     expect(cfg.coinList).toEqual([]);
   });
 });

@@ -126,6 +126,15 @@ export function mvNumText(value: unknown): string | null {
   return d === null ? null : doubleStyle(d);
 }
 
+/**
+ * A value's text as a double prints it but with every digit kept: whole values end in ".0" ("1.0", "0.1",
+ * "1.5e-7"); unreadable input, NaN and infinities give "0.0".
+ */
+export function mvDoubleText(value: unknown): string {
+  const t = mvNumText(value) ?? '0';
+  return /^-?[0-9]+$/.test(t) ? `${t}.0` : t;
+}
+
 function doubleStyle(d: MVDecimal): string {
   const abs = d.abs();
   if (!abs.isZero() && (abs.lt('1e-6') || abs.gte('1e21'))) return d.toExponential();

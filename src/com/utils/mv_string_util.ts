@@ -4,7 +4,7 @@ import { MVUnitType, RoundMode } from '@/com/utils/mv_base_enums';
 import { DateUtil } from './mv_date_util';
 import { MVLog } from './mv_log';
 import { doubleText, tryParseDouble, tryParseInt, tryParseNum } from './mv_num_text';
-import { NumUtil, mvDecimalText, mvNumText, mvTryDecimal, type MVNumLike } from './mv_num_util';
+import { NumUtil, mvDecimalText, mvDoubleText, mvNumText, mvTryDecimal, type MVNumLike } from './mv_num_util';
 
 export interface MVNumFormatOptions {
   fractionDigits?: number;
@@ -46,13 +46,6 @@ function addOne(digits: string): string {
     out[i] = '0';
   }
   return `1${out.join('')}`;
-}
-
-/** A value's text read as a double would print it: whole values get ".0". */
-function doubleValueText(value: unknown): string {
-  if (typeof value === 'number') return Number.isFinite(value) ? doubleText(value) : '0.0';
-  const t = mvNumText(value) ?? '0';
-  return /^-?[0-9]+$/.test(t) ? `${t}.0` : t;
 }
 
 /**
@@ -115,7 +108,7 @@ export class MVStringUtil {
           .toFixed(0);
         places = 0;
       } else {
-        const pText = doubleValueText(precision);
+        const pText = mvDoubleText(precision);
         const exp = /e-(.*)$/.exec(pText);
         places = exp ? (tryParseInt(exp[1]) ?? 2) : (pText.split('.')[1] ?? '').length;
       }
@@ -195,7 +188,7 @@ export class MVStringUtil {
   }
 
   private static _amount(value: unknown, places: number, upOne: boolean): string {
-    const text = MVStringUtil.scientificToDecimal(doubleValueText(value));
+    const text = MVStringUtil.scientificToDecimal(mvDoubleText(value));
     const frac = text.split('.')[1];
     const trimmed = MVStringUtil._trimDecimalPoint(text, places);
     if (frac === undefined || frac.length <= places) return trimmed;
@@ -208,7 +201,7 @@ export class MVStringUtil {
   private static _trimDecimalPoint(text: string, places: number): string {
     const d = mvTryDecimal(text) ?? new Decimal(0);
     if (d.isZero()) return '0.00';
-    const whole = MVStringUtil.scientificToDecimal(doubleValueText(mvDecimalText(d)));
+    const whole = MVStringUtil.scientificToDecimal(mvDoubleText(mvDecimalText(d)));
     const [intPart, frac] = whole.split('.');
     if (frac === undefined || frac.length < places) return whole;
     return places === 0 ? intPart : `${intPart}.${frac.slice(0, places)}`;
@@ -241,7 +234,7 @@ export class MVStringUtil {
     const d = text === null ? new Decimal(0) : new Decimal(text);
     if (d.isZero()) return 8;
     if (d.abs().gte(1)) return 0;
-    const t = doubleValueText(text);
+    const t = mvDoubleText(text);
     const exp = /e-(.*)$/.exec(t);
     return exp ? (tryParseInt(exp[1]) ?? 8) : (t.split('.')[1] ?? '').length;
   }

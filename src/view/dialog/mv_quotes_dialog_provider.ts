@@ -16,7 +16,14 @@ import { appBus, futuresBus } from '@/com/utils/mv_app_buses';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
-import { mvSign, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
+import {
+  mvDecimal,
+  mvSign,
+  mvTryDecimal,
+  NumUtil,
+  type MVDecimal,
+  type MVNumLike,
+} from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
@@ -73,12 +80,18 @@ export const isSpotPick = (q: MVQuotePick): q is MVTradeVarietyItemBean =>
 export const quoteId = (q: MVQuotePick): string => (isSpotPick(q) ? q.tradingConfigID : q.contractId);
 
 /** The sort key of a quote for sort column 0 name, 1 turnover, 2 latest price, 3 change. */
-function sortKey(q: MVQuotePick, column: number): string | number {
-  if (isSpotPick(q)) return [q.symbol, q.last24TradeAmount, q.newest, q.rose][column] ?? 0;
-  // Figures sort by value: their texts in character order would put "10" before "9".
-  return column === 0
-    ? q.symbol
-    : Number([q.symbol, q.turnover24H, q.marketPrice, q.changeRate24H][column] ?? 0);
+function sortKey(q: MVQuotePick, column: number): string | MVDecimal {
+  if (column === 0) return q.symbol;
+  const figures: MVNumLike[] = isSpotPick(q)
+    ? [q.last24TradeAmount, q.newest, q.rose]
+    : [q.turnover24H, q.marketPrice, q.changeRate24H];
+  // Figures sort by their exact value: their texts in character order would put "10" before "9".
+  return mvTryDecimal(figures[column - 1]) ?? mvDecimal(0);
+}
+
+function compareKeys(x: string | MVDecimal, y: string | MVDecimal): number {
+  if (typeof x !== 'string' && typeof y !== 'string') return x.comparedTo(y);
+  return x < y ? -1 : x > y ? 1 : 0;
 }
 
 /** Sorted by the first column whose entry is above 0; all zeros keep the cache order. */
@@ -87,9 +100,7 @@ export function sortQuotes<T extends MVQuotePick>(list: T[], sortIndexList: read
   if (column < 0) return list;
   const down = sortIndexList[column] === 1;
   return list.sort((a, b) => {
-    const x = sortKey(a, column);
-    const y = sortKey(b, column);
-    const order = x < y ? -1 : x > y ? 1 : 0;
+    const order = compareKeys(sortKey(a, column), sortKey(b, column));
     return down ? -order : order;
   });
 }
@@ -402,7 +413,7 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
       logo = quote.sellerCoinLogo;
     } else {
       const info = contractQuoteCfg().getQuoteInfoById(quote.contractId);
-      const step = info ? (info.tickSize[0] ?? info.minChangeUnit) : 0.01;
+      const step = info ? (info.tickSize[0] ?? info.minChangeUnit) : '0.01';
       price = MVStringUtil.numFormatter(quote.marketPrice, { precision: step, zeroPadding: false });
       rose = quote.changeRate24H;
       turnover = quote.turnover24H;

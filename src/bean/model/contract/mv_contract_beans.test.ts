@@ -27,8 +27,14 @@ const viaText = (json: Record<string, unknown>): unknown => MVJsonParse.decode(M
 
 describe('reading one field by its type', () => {
   it.each([
-    ['a double from text', () => MVContractQuoteBean.fromJson({ marketPrice: '123.5' }).marketPrice, 123.5],
-    ['a null double', () => MVContractQuoteBean.fromJson({ marketPrice: null }).marketPrice, 0],
+    ['a double from text', () => MVContractRecentTradeBean.fromJson({ price: '123.5' }).price, 123.5],
+    ['a null double', () => MVContractRecentTradeBean.fromJson({ price: null }).price, 0],
+    [
+      'an amount from text',
+      () => MVContractQuoteBean.fromJson({ marketPrice: '123.5' }).marketPrice,
+      '123.5',
+    ],
+    ['a null amount', () => MVContractQuoteBean.fromJson({ marketPrice: null }).marketPrice, '0'],
     ['a number keeps the integer', () => MVContractQuoteBean.fromJson({ intervalHour: 8 }).intervalHour, 8],
     ['a number from text', () => MVContractQuoteBean.fromJson({ intervalHour: '8.5' }).intervalHour, 8.5],
     [
@@ -81,13 +87,13 @@ describe('reading one field by its type', () => {
 describe('contracts, status and the written form', () => {
   it('a contract keeps its tick sizes, precision and the store round trip', () => {
     const info = MVContractInfoBean.fromJson({ tickSize: [0.1, 1], minChangeUnit: 0.05, faceValue: '0.001' });
-    expect([info.precision(), info.precision(1), info.precision(2)]).toEqual([0.1, 1, 0.05]);
+    expect([info.precision(), info.precision(1), info.precision(2)]).toEqual(['0.1', '1', '0.05']);
     expect(MVContractInfoBean.fromJson(viaText(info.toJson()))).toEqual(info);
     const bare = MVContractInfoBean.fromJson({});
     expect(['tickSize' in bare.toJson(), 'positionModel' in bare.toJson(), bare.precision(3)]).toEqual([
       false,
       false,
-      0.01,
+      '0.01',
     ]);
   });
 
@@ -204,8 +210,8 @@ describe('accounts and positions', () => {
 describe('closed positions in the user unit', () => {
   const source = (unitMode: number, cached: boolean): MVContractUnitSource => ({
     unitMode,
-    getQuoteInfoById: () => (cached ? { faceValue: 0.1, underlying: 'BTC' } : undefined),
-    getQuoteById: () => (cached ? { marketPrice: 200 } : undefined),
+    getQuoteInfoById: () => (cached ? { faceValue: '0.1', underlying: 'BTC' } : undefined),
+    getQuoteById: () => (cached ? { marketPrice: '200' } : undefined),
     tradeUnitText: (coin) => (unitMode === 0 ? '张' : unitMode === 1 ? coin : 'USDT'),
     quantityPrecision: () => (unitMode === 0 ? '1' : unitMode === 1 ? (cached ? '0.1' : '0.01') : '0.01'),
   });

@@ -1,10 +1,12 @@
 import {
   beanList,
+  decimalList,
   MVContractJsonBean,
   nestedBean,
   numberList,
   type MVContractTable,
 } from './mv_contract_json_bean';
+import { mvIsZero } from '@/com/utils/mv_num_util';
 
 const CONTRACT_INFO_FIELDS = [
   ['id', 'text'],
@@ -14,10 +16,10 @@ const CONTRACT_INFO_FIELDS = [
   ['sizeIncrement', 'dec'],
   ['positionLimitWeight', 'num'],
   ['level', 'num'],
-  ['tickSize', numberList(true)],
-  ['faceValue', 'double'],
-  ['minChangeUnit', 'double'],
-  ['positionModel', numberList(false)],
+  ['tickSize', decimalList()],
+  ['faceValue', 'dec'],
+  ['minChangeUnit', 'dec'],
+  ['positionModel', numberList()],
   ['icon', 'text'],
   ['predictionRate', 'dec'],
   ['theRate', 'dec'],
@@ -37,9 +39,9 @@ export class MVContractInfoBean extends MVContractJsonBean {
   sizeIncrement = '0';
   positionLimitWeight = 0;
   level = 0;
-  tickSize: number[] = [];
-  faceValue = 0;
-  minChangeUnit = 0;
+  tickSize: string[] = [];
+  faceValue = '0';
+  minChangeUnit = '0';
   positionModel: number[] = [];
   icon = '';
   predictionRate = '0';
@@ -51,9 +53,9 @@ export class MVContractInfoBean extends MVContractJsonBean {
   isLimit = false;
 
   /** The price step of display precision `index`: that tick size, else the smallest change, else 0.01. */
-  precision(index = 0): number {
+  precision(index = 0): string {
     if (index < this.tickSize.length) return this.tickSize[index];
-    return this.minChangeUnit !== 0 ? this.minChangeUnit : 0.01;
+    return mvIsZero(this.minChangeUnit) ? '0.01' : this.minChangeUnit;
   }
 
   protected get fields(): MVContractTable {
@@ -80,7 +82,7 @@ const CONTRACT_QUOTE_FIELDS = [
   ['timestamp', 'num'],
   ['firstBid', 'dec'],
   ['firstAsk', 'dec'],
-  ['marketPrice', 'double'],
+  ['marketPrice', 'dec'],
   ['triggerType', 'num'],
   ['sort', 'num'],
 ] as const satisfies MVContractTable;
@@ -105,7 +107,7 @@ export class MVContractQuoteBean extends MVContractJsonBean {
   timestamp = 0;
   firstBid = '0';
   firstAsk = '0';
-  marketPrice = 0;
+  marketPrice = '0';
   triggerType = 0;
   sort = 0;
 

@@ -2,7 +2,7 @@ import { Dimensions, Platform } from 'react-native';
 import { HttpBaseModel, MVBeanReadError } from '@/bean/model/mv_http_base_model';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isDouble, isInt, MVDouble, MVWireNumber } from '@/com/utils/mv_num_text';
-import { wireNumber } from '@/com/utils/mv_num_util';
+import { mvNumText, wireNumber } from '@/com/utils/mv_num_util';
 import { decimalOf } from '@/bean/model/mv_raw_json_bean';
 
 /**
@@ -121,18 +121,34 @@ export function beansOf<B extends MVContractJsonBean>(make: () => B, data: unkno
 }
 
 /** A list whose every element must be a JSON number; another element fails the whole read. */
-export const numberList = (asDouble: boolean): MVFieldCodec => ({
+export const numberList = (): MVFieldCodec => ({
   empty: () => [],
   read(json, key) {
-    return json.getArray(key).map((e) => {
-      if (!isInt(e) && !isDouble(e)) throw new MVBeanReadError(key, 'a list of numbers');
-      return Number(e);
-    });
+    return json.getArray(key).map((e) => Number(listNumber(e, key)));
   },
   write(value) {
     const list = value as number[];
-    if (list.length === 0) return undefined;
-    return asDouble ? list.map((v) => new MVDouble(v)) : [...list];
+    return list.length === 0 ? undefined : [...list];
+  },
+});
+
+function listNumber(e: unknown, key: string): number | bigint | MVDouble {
+  if (!isInt(e) && !isDouble(e)) throw new MVBeanReadError(key, 'a list of numbers');
+  return e;
+}
+
+/**
+ * A list of amounts or steps, each the exact decimal text of its JSON number and written back with those
+ * digits; an element that is no JSON number fails the whole read.
+ */
+export const decimalList = (): MVFieldCodec => ({
+  empty: () => [],
+  read(json, key) {
+    return json.getArray(key).map((e) => mvNumText(listNumber(e, key)) ?? '0');
+  },
+  write(value) {
+    const list = value as string[];
+    return list.length === 0 ? undefined : list.map(decWire);
   },
 });
 

@@ -5,8 +5,8 @@ import { MVContractJsonBean, type MVContractTable } from './mv_contract_json_bea
 /** What a closed position needs of the futures cache to show its sizes in the user's unit. */
 export interface MVContractUnitSource {
   readonly unitMode: number;
-  getQuoteInfoById(contractId: string): { faceValue: number; underlying: string } | undefined;
-  getQuoteById(contractId: string): { marketPrice: number } | undefined;
+  getQuoteInfoById(contractId: string): { faceValue: string; underlying: string } | undefined;
+  getQuoteById(contractId: string): { marketPrice: string } | undefined;
   tradeUnitText(coin: string): string;
   quantityPrecision(contractId: string): string;
 }
@@ -214,13 +214,13 @@ export class MVHistoryPositionBean extends MVContractJsonBean {
   private _preCalData(): void {
     const source = MVHistoryPositionBean.unitSource;
     const info = source?.getQuoteInfoById(this.contractId);
-    const face = info?.faceValue ?? 0.01;
+    const face = info?.faceValue ?? '0.01';
     const mode = source?.unitMode ?? 2;
     this.unitText = source?.tradeUnitText(info?.underlying ?? '') ?? 'USDT';
     const price =
       this.openAveragePrice !== 0
         ? this.openAveragePrice
-        : (source?.getQuoteById(this.contractId)?.marketPrice ?? 0);
+        : (source?.getQuoteById(this.contractId)?.marketPrice ?? '0');
     const precision = source?.quantityPrecision(this.contractId) ?? '0.01';
     const toUnitType = mode === 0 ? MVUnitType.pcs : mode === 1 ? MVUnitType.coin : MVUnitType.usdt;
     const text = (quantity: number) =>

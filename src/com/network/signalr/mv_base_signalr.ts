@@ -5,11 +5,26 @@ import {
   HubConnectionState,
   JsonHubProtocol,
   LogLevel,
+  type HubMessage,
   type IHubProtocol,
 } from '@microsoft/signalr';
 import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+
+/** Ends each JSON hub frame. */
+const RECORD_SEPARATOR = String.fromCharCode(0x1e);
+
+/**
+ * The JSON hub protocol, writing amounts with the exact digits of their decimal text: an argument built with
+ * `wireNumber` (a step such as a contract's tick size) goes out as that JSON number, never through a double.
+ */
+export class MVExactJsonHubProtocol extends JsonHubProtocol {
+  override writeMessage(message: HubMessage): string {
+    return MVJsonParse.encode(message) + RECORD_SEPARATOR;
+  }
+}
 
 export enum MVSignalRType {
   none = 'none',
@@ -102,7 +117,7 @@ export abstract class MVBaseSignalR {
   }
 
   private _protocol(): IHubProtocol {
-    return this.ownType === MVSignalRType.spot ? new MessagePackHubProtocol() : new JsonHubProtocol();
+    return this.ownType === MVSignalRType.spot ? new MessagePackHubProtocol() : new MVExactJsonHubProtocol();
   }
 
   private _build(): HubConnection {

@@ -31,7 +31,7 @@ import {
 } from '@/bean/event/mv_futures_events';
 import { futuresBus } from '@/com/utils/mv_app_buses';
 import { MVLog } from '@/com/utils/mv_log';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { mvTryDecimal, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVBaseSignalR, MVSignalRType } from './mv_base_signalr';
 import { payloadOf, plainJson } from './mv_signalr_payload';
 
@@ -165,9 +165,13 @@ export class MVContractSignalR extends MVBaseSignalR {
     this.doneJudgeIsConnect(() => this.invokeHub('SetKLineType', contractId, 0, interval));
   }
 
-  /** The merge step goes as a JSON number, read from its decimal text. */
-  async setDisplayPrecision(contractId: string, step: string | number): Promise<void> {
-    const text = mvNumText(step) ?? '0';
-    this.doneJudgeIsConnect(() => this.invokeHub('SetTickSize', contractId, Number(text)));
+  /** The merge step goes as a JSON number with the digits of its decimal text; a step that is none is not sent. */
+  async setDisplayPrecision(contractId: string, step: MVNumLike): Promise<void> {
+    if (mvTryDecimal(step) === null) {
+      MVLog.printSignalrE(`${this.logPrefix}SetTickSize skipped: the step is no number`);
+      return;
+    }
+    const wire = wireNumber(step);
+    this.doneJudgeIsConnect(() => this.invokeHub('SetTickSize', contractId, wire));
   }
 }

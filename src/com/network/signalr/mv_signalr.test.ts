@@ -123,6 +123,22 @@ describe('hub clients against the sandbox hubs', () => {
     expect(ofClass(seen, MVContractRecentTradeEvent)[0].contractId).toBe('1');
   });
 
+  it('tells the futures hub a contract step given as decimal text as that JSON number', async () => {
+    const invocations = sandbox.hubs.futures.endpoint.invocations;
+    const before = invocations.length;
+    await futures.connect({ newConnect: true });
+    futures.joinGroup('1');
+    await futures.setDisplayPrecision('1', '0.5');
+    await futures.setDisplayPrecision('1', 'abc');
+    await futures.setKLineType('1', 101);
+    await until(() => invocations.slice(before).some((i) => i.target === 'SetKLineType'));
+    // The step that is no number was not sent: the next invocation is the interval.
+    expect(invocations.slice(before + 1)).toMatchObject([
+      { target: 'SetTickSize', args: ['1', 0.5] },
+      { target: 'SetKLineType', args: ['1', 0, 101] },
+    ]);
+  });
+
   describe('login on the hub', () => {
     const alice = () => sandbox.sessions.issue('u-1001').Token;
 

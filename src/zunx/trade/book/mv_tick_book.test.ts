@@ -9,6 +9,7 @@ import {
   pairLevels,
   stepPlaces,
   type MVBookLevel,
+  type MVBookStep,
   type MVTickBookOptions,
 } from './mv_tick_book';
 
@@ -19,8 +20,8 @@ function referenceBook(bids: MVBookLevel[], asks: MVBookLevel[], o: MVTickBookOp
       .filter((l) => !mvDecimal(l.amount).isZero())
       .map((l, i) => ({ price: mvDecimal(l.price), amount: mvDecimal(l.amount), i }))
       .sort((a, b) => b.price.comparedTo(a.price) || a.i - b.i);
-  const keyOf = (price: Decimal, step: number): Decimal => {
-    if (step >= 1) return price.minus(NumUtil.remainder(price.toString(), step)).trunc();
+  const keyOf = (price: Decimal, step: MVBookStep): Decimal => {
+    if (mvDecimal(step).gte(1)) return price.minus(NumUtil.remainder(price.toString(), step)).trunc();
     const places = stepPlaces(step);
     return price.toDecimalPlaces(places, Decimal.ROUND_DOWN);
   };
@@ -163,6 +164,23 @@ describe('order book in integer counts', () => {
       const got = fastBook(bids, asks, options);
       if (JSON.stringify(got) !== JSON.stringify(expected))
         expect({ n, bids, asks, options, got }).toEqual({ n, bids, asks, options, got: expected });
+    }
+  });
+
+  it("takes a contract's steps as their decimal text and shows the rows decimal arithmetic gives", () => {
+    const rand = seeded(20261229);
+    const text = (step: MVBookStep): string => mvDecimal(step).toFixed();
+    for (let n = 0; n < 300; n++) {
+      const { bids, asks, options } = randomCase(rand);
+      const o: MVTickBookOptions = {
+        ...options,
+        mergeStep: options.mergeStep === null ? null : text(options.mergeStep),
+        priceStep: text(options.priceStep),
+      };
+      const got = fastBook(bids, asks, o);
+      if (JSON.stringify(got) !== JSON.stringify(referenceBook(bids, asks, o)))
+        expect({ n, o, got }).toEqual({ n, o, got: referenceBook(bids, asks, o) });
+      expect(got).toEqual(fastBook(bids, asks, options));
     }
   });
 

@@ -1,5 +1,5 @@
 import { doubleText } from '@/com/utils/mv_num_text';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvDoubleText, mvNumText, NumUtil } from '@/com/utils/mv_num_util';
 
 /**
  * The push path of an order book in integers. A price or size is held as a whole count of 10^-D, D the
@@ -29,11 +29,14 @@ export enum MVDepthScale {
   bids = 2,
 }
 
+/** A price step: a number, or the exact decimal text a contract defines it with. */
+export type MVBookStep = number | string;
+
 export interface MVTickBookOptions {
   /** Step prices are merged to; null keeps every level. */
-  mergeStep: number | null;
+  mergeStep: MVBookStep | null;
   /** Step the price texts are cut to. */
-  priceStep: number;
+  priceStep: MVBookStep;
   /** Step the size texts are cut to. */
   amountStep: number;
   /** Rows per side: bids are cut or padded below the best bid, asks above the lowest ask. */
@@ -63,6 +66,8 @@ interface Ints<T extends Int> {
   cut(a: T, unit: T): T;
   /** The double nearest to a / 10^decimals. */
   toNumber(a: T, decimals: number): number;
+  /** A whole count known exactly. */
+  ofCount(count: bigint): T;
 }
 
 const POW10 = Array.from({ length: MAX_DOUBLE_DECIMALS + 1 }, (_, i) => 10 ** i);
@@ -90,11 +95,13 @@ const DOUBLES: Ints<number> = {
   mul: (a, b) => a * b,
   cut: cutDouble,
   toNumber: (a, d) => a / POW10[d],
+  ofCount: (count) => Number(count),
 };
 
-/** The exact digits and decimals of a double's shortest text ("1.5e-7" is 15 and 8). */
-function digitsOf(value: number): { digits: bigint; decimals: number } {
-  const [mantissa, exp = '0'] = String(value).split('e');
+/** The exact digits and decimals of a double's shortest text or of a step's text ("1.5e-7" is 15 and 8). */
+function digitsOf(value: MVBookStep): { digits: bigint; decimals: number } {
+  const text = typeof value === 'number' ? String(value) : (mvNumText(value) ?? '0');
+  const [mantissa, exp = '0'] = text.split('e');
   const [whole, frac = ''] = mantissa.split('.');
   const decimals = frac.length - Number(exp);
   const digits = BigInt(whole + frac);
@@ -112,15 +119,16 @@ const BIGS: Ints<bigint> = {
   mul: (a, b) => a * b,
   cut: (a, unit) => a - (a % unit),
   toNumber: (a, d) => Number(intText(a, d)),
+  ofCount: (count) => count,
 };
 
-const placesMemo = new Map<number, number>();
+const placesMemo = new Map<MVBookStep, number>();
 
 /** Decimals of a step as the formatting rules count them: "0.01" has 2, "1e-7" and "1.5e-7" have 7. */
-export function stepPlaces(step: number): number {
+export function stepPlaces(step: MVBookStep): number {
   let places = placesMemo.get(step);
   if (places === undefined) {
-    const text = doubleText(step);
+    const text = typeof step === 'number' ? doubleText(step) : mvDoubleText(step);
     const exp = /e-(\d+)$/.exec(text);
     places = exp ? Number(exp[1]) : (text.split('.')[1] ?? '').length;
     if (placesMemo.size < 64) placesMemo.set(step, places);
@@ -129,16 +137,20 @@ export function stepPlaces(step: number): number {
 }
 
 /** Decimals of a double's shortest text. */
-const decimalsOf = (value: number): number => digitsOf(value).decimals;
+const decimalsOf = (value: MVBookStep): number => digitsOf(value).decimals;
+
+/** Whether a step cuts to whole multiples of itself rather than to its decimals. */
+const isWholeStep = (step: MVBookStep): boolean =>
+  typeof step === 'number' ? step >= 1 : mvDecimal(step).gte(1);
 
 /** The steps a book is shown at are few and come with every push. */
-const stepDecimalsMemo = new Map<number, number>();
+const stepDecimalsMemo = new Map<MVBookStep, number>();
 
 /** Decimals a step needs to be a whole count. */
-function stepDecimals(step: number): number {
+function stepDecimals(step: MVBookStep): number {
   let d = stepDecimalsMemo.get(step);
   if (d === undefined) {
-    d = step >= 1 ? decimalsOf(step) : stepPlaces(step);
+    d = isWholeStep(step) ? decimalsOf(step) : stepPlaces(step);
     if (stepDecimalsMemo.size < 64) stepDecimalsMemo.set(step, d);
   }
   return d;
@@ -208,8 +220,16 @@ interface Cut<T extends Int> {
   places: number;
 }
 
-function cutOf<T extends Int>(ints: Ints<T>, step: number, decimals: number): Cut<T> {
-  if (step >= 1) return { unit: ints.of(step, decimals), whole: ints.pow10(decimals), places: 0 };
+/** A step's whole count of 10^-decimals; a step's text is counted from its digits, never through a double. */
+function stepCount<T extends Int>(ints: Ints<T>, step: MVBookStep, decimals: number): T {
+  if (typeof step === 'number') return ints.of(step, decimals);
+  const d = digitsOf(step);
+  return ints.ofCount(d.digits * 10n ** BigInt(decimals - d.decimals));
+}
+
+function cutOf<T extends Int>(ints: Ints<T>, step: MVBookStep, decimals: number): Cut<T> {
+  if (isWholeStep(step))
+    return { unit: stepCount(ints, step, decimals), whole: ints.pow10(decimals), places: 0 };
   const places = stepPlaces(step);
   return { unit: ints.pow10(Math.max(0, decimals - places)), whole: null, places };
 }
@@ -294,8 +314,8 @@ interface Scales<T extends Int> {
   ints: Ints<T>;
   dp: number;
   da: number;
-  priceStep: number;
-  mergeStep: number | null;
+  priceStep: MVBookStep;
+  mergeStep: MVBookStep | null;
   amountStep: number;
   priceCut: Cut<T>;
   mergeCut: Cut<T> | null;
@@ -615,8 +635,8 @@ export function buildTickBook(
 }
 
 /** The text a price falls on at a merge step, in the shortest decimal form ("60016", "0.12"). */
-export function tickMergeKey(price: number, step: number): string {
-  const dp = Math.max(decimalsOf(price), step >= 1 ? decimalsOf(step) : stepPlaces(step));
+export function tickMergeKey(price: number, step: MVBookStep): string {
+  const dp = Math.max(decimalsOf(price), isWholeStep(step) ? decimalsOf(step) : stepPlaces(step));
   const c = cutOf(BIGS, step, dp);
   return intText(applyCut(BIGS, BIGS.of(price, dp), c), dp);
 }

@@ -25,7 +25,7 @@ import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { mergeTrades } from './mv_kline_book';
 import { MVKLineBaseProvider, type MVKLineBookReply } from './mv_kline_base_provider';
 
-const FALLBACK_STEP = 0.01;
+const FALLBACK_STEP = '0.01';
 /** After a contract switch, and after the book and trades were asked for, the hub is told the interval. */
 const SWITCH_KLINE_TYPE_MS = 300;
 const RELOAD_KLINE_TYPE_MS = 1000;
@@ -37,9 +37,9 @@ const RELOAD_KLINE_TYPE_MS = 1000;
 export const contractKLineHooks = {
   joinGroup: (owner: object, id: string): void => contractHubGroups.join(owner, id),
   leaveGroup: (owner: object, id: string): void => contractHubGroups.leave(owner, id),
-  setTickSize: (id: string, step: number): void => contractHubGroups.setDisplayPrecision(id, step),
+  setTickSize: (id: string, step: string): void => contractHubGroups.setDisplayPrecision(id, step),
   setKLineType: (id: string, interval: number): void => void MVContractSignalR.ins.setKLineType(id, interval),
-  queryBook: async (id: string, step: number): Promise<MVKLineBookReply | undefined> => {
+  queryBook: async (id: string, step: MVNumLike): Promise<MVKLineBookReply | undefined> => {
     const res = await new MVContractHandicapProtocol(id, step).request();
     if (!res.isSuccess || !res.data) return undefined;
     if (res.data.contractId !== '' && res.data.contractId !== id) return undefined;
@@ -52,8 +52,8 @@ export const contractKLineHooks = {
   },
 };
 
-/** A number as its shortest decimal text; a whole number keeps one decimal zero (1 shows as 1.0). */
-function shortestDecimal(value: number): string {
+/** A decimal as its shortest plain text; a whole number keeps one decimal zero (1 shows as 1.0). */
+function shortestDecimal(value: string): string {
   const text = mvDecimal(value).toFixed();
   return text.includes('.') ? text : `${text}.0`;
 }
@@ -103,15 +103,15 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     return parts[parts.length - 1] ?? '';
   }
 
-  get precisionList(): readonly number[] {
+  get precisionList(): readonly string[] {
     return this.infoBean?.tickSize ?? [];
   }
 
-  get precision(): number {
+  get precision(): string {
     return this.infoBean?.precision(this.precisionIndex) ?? FALLBACK_STEP;
   }
 
-  get currentPrecision(): number {
+  get currentPrecision(): string {
     return this.precision;
   }
 
@@ -148,7 +148,7 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
   }
 
   price({ zeroPadding = true }: { zeroPadding?: boolean } = {}): string {
-    return MVStringUtil.numFormatter(this.quote?.marketPrice ?? 0, {
+    return MVStringUtil.numFormatter(this.quote?.marketPrice ?? '0', {
       precision: this.precision,
       zeroPadding,
     });
@@ -166,7 +166,7 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
   get convertedPrice(): string {
     const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(this.quoteCoin);
     return MVStringUtil.numFormatter(
-      NumUtil.multiply(this.quote?.marketPrice ?? 0, rate?.currentPrice ?? 0),
+      NumUtil.multiply(this.quote?.marketPrice ?? '0', rate?.currentPrice ?? 0),
       {
         precision: this.precision,
         zeroPadding: false,
@@ -219,7 +219,7 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
   bookAmountText(level: MVBuyHandicapListItem | undefined): string {
     if (!level || !(level.amount > 0)) return '--';
     const cfg = MVAppCfg.ins.contractQuoteCfg;
-    const faceValue = this.infoBean?.faceValue ?? 0;
+    const faceValue = this.infoBean?.faceValue ?? '0';
     return MVStringUtil.transferQuantityText(level.amount, level.price, faceValue, {
       toUnitType: cfg.toUnitType,
       precision: cfg.quantityPrecision(this.contractId, faceValue),
@@ -229,7 +229,7 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
   /** A trade's quantity in the user's quantity unit. */
   tradeAmountText(trade: MVContractRecentTradeBean | undefined): string {
     if (!trade || !(trade.qty > 0)) return '--';
-    return MVStringUtil.transferQuantityText(trade.qty, trade.price, this.infoBean?.faceValue ?? 0, {
+    return MVStringUtil.transferQuantityText(trade.qty, trade.price, this.infoBean?.faceValue ?? '0', {
       toUnitType: MVAppCfg.ins.contractQuoteCfg.toUnitType,
     });
   }
@@ -313,7 +313,7 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     this._sendKLineType();
   }
 
-  protected fetchBook(id: string, step: number): Promise<MVKLineBookReply | undefined> {
+  protected fetchBook(id: string, step: MVNumLike): Promise<MVKLineBookReply | undefined> {
     return contractKLineHooks.queryBook(id, step);
   }
 

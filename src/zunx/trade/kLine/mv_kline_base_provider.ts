@@ -11,6 +11,7 @@ import { showLoading } from '@/view/dialog/mv_navigation_ui';
 import { showQuotesSelectorDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import type { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
+import type { MVBookStep } from '../book/mv_tick_book';
 import { MVKLineBook } from './mv_kline_book';
 import { MVKLineChartProvider, type MVKLineChartUpdate } from './mv_kline_chart_provider';
 
@@ -100,11 +101,11 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   protected abstract get canNotify(): boolean;
   abstract get isCollected(): boolean;
   /** The market's book steps to choose from. */
-  abstract get precisionList(): readonly number[];
+  abstract get precisionList(): readonly MVBookStep[];
   /** The chosen book step. */
-  abstract get currentPrecision(): number;
+  abstract get currentPrecision(): MVBookStep;
   /** Asks for the market's book at `step`; undefined for a failure or a reply for another market. */
-  protected abstract fetchBook(id: string, step: number): Promise<MVKLineBookReply | undefined>;
+  protected abstract fetchBook(id: string, step: MVBookStep): Promise<MVKLineBookReply | undefined>;
   /** Toggles the market in the favourites kept on this device. */
   protected abstract toggleLocalFavourite(id: string): void;
   /** What the chart is told of the market at a position of the kind's all-period list. */
@@ -304,7 +305,7 @@ export abstract class MVKLineBaseProvider<Q> extends MVBaseProvider {
   }
 
   /** Asks for the book; a reply for a market or precision left meanwhile is dropped. */
-  async queryHandicapData(id: string, step: number): Promise<void> {
+  async queryHandicapData(id: string, step: MVBookStep): Promise<void> {
     const ticket = this.book.ticket();
     const reply = await this.fetchBook(id, step);
     if (!reply || this.isDisposed || id !== this.marketId) return;

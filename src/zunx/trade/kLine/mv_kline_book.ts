@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import type { MVBookStep } from '../book/mv_tick_book';
 
 /** Rows the book and trade lists show. */
 export const BOOK_ROWS = 20;
@@ -14,7 +15,7 @@ const byPriceDown = (a: MVBuyHandicapListItem, b: MVBuyHandicapListItem): number
 const byPriceUp = (a: MVBuyHandicapListItem, b: MVBuyHandicapListItem): number => a.price - b.price;
 
 /** A price cut down to the step (never rounded up), read back as a number; 0 when it does not read. */
-function cutPrice(price: number, step: number): number {
+function cutPrice(price: number, step: MVBookStep): number {
   const text = MVStringUtil.numFormatter(price, { precision: step, isShowSeparator: false });
   const value = Number(text);
   return Number.isFinite(value) ? value : 0;
@@ -26,7 +27,7 @@ function cutPrice(price: number, step: number): number {
  */
 export function mergeLevels(
   levels: readonly MVBuyHandicapListItem[],
-  step: number,
+  step: MVBookStep,
   side: number,
 ): MVBuyHandicapListItem[] {
   const sums = new Map<number, Decimal>();
@@ -121,7 +122,7 @@ export class MVKLineBook {
   applyPush(
     bids: readonly MVBuyHandicapListItem[],
     asks: readonly MVBuyHandicapListItem[],
-    step: number,
+    step: MVBookStep,
   ): void {
     this.buyList = bids.filter((l) => l.amount !== 0).sort(byPriceDown);
     this.sellList = asks.filter((l) => l.amount !== 0).sort(byPriceUp);
@@ -129,7 +130,7 @@ export class MVKLineBook {
     this.calDepth();
   }
 
-  dealHandicapPrecision(step: number): void {
+  dealHandicapPrecision(step: MVBookStep): void {
     if (this.precisionIndex < 1) {
       this.buyPrecisionList = [...this.buyList];
       this.sellPrecisionList = [...this.sellList];

@@ -22,7 +22,7 @@ import { chosenLanguageCode } from '@/bean/language/language_data';
 import { MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvTryDecimal, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVContractPost, putGiven } from './mv_contract_post';
 
 export const CONTRACT_PATHS = {
@@ -261,7 +261,8 @@ export class MVContractHandicapProtocol extends MVContractPost<MVContractHandica
     readonly tickSize: MVNumLike,
   ) {
     super();
-    const step = Number(tickSize ?? 0) === 0 ? 0.01 : tickSize;
+    const none = tickSize === null || tickSize === undefined || mvTryDecimal(tickSize)?.isZero() === true;
+    const step = none ? '0.01' : tickSize;
     this.form = { contractId, tickSize: wireNumber(step) };
   }
 

@@ -1,7 +1,9 @@
+import { MessageType } from '@microsoft/signalr';
 import { Decimal } from 'decimal.js';
 import {
   MVContractAssetBean,
   MVContractEstimateMarginBean,
+  MVContractPositionBean,
 } from '@/bean/model/contract/mv_contract_account_beans';
 import {
   MVContractCoinBean,
@@ -14,8 +16,16 @@ import { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_li
 import { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
 import { toFormData } from '@/com/network/base/mv_form_data';
+import { MVExactJsonHubProtocol } from '@/com/network/signalr/mv_base_signalr';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
-import { MVContractAdjustMarginProtocol } from './mv_contract_protocols';
+import { mvDoubleText, wireNumber } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import {
+  MVContractPositionCellState,
+  type MVPositionCellCfg,
+} from '@/zunx/trade/futures/ctrl/mv_contract_position_cell_state';
+import { titleInfo } from '@/zunx/trade/futures/ctrl/mv_contract_title_info';
+import { MVContractAdjustMarginProtocol, MVContractHandicapProtocol } from './mv_contract_protocols';
 import {
   MVContractOpenOrCloseLimitEntrustProtocol,
   MVContractOpenOrClosePlanEntrustProtocol,
@@ -86,6 +96,25 @@ const rows: Row[] = [
     'FillTriggerPrice',
   ],
   [
+    'a limit order placed at the last price the form starts with',
+    'marketPrice',
+    (json) =>
+      new MVContractOpenOrCloseLimitEntrustProtocol(true, {
+        symbol: 'BTCUSDT',
+        side: 0,
+        quantity: '1',
+        price: mvDoubleText(MVContractQuoteBean.fromJson(json).marketPrice),
+        type: 1,
+      }),
+    'Price',
+  ],
+  [
+    'an order book asked for at the smallest price change',
+    'minChangeUnit',
+    (json) => new MVContractHandicapProtocol('c1', MVContractInfoBean.fromJson(json).precision(0)),
+    'tickSize',
+  ],
+  [
     'a margin added up to the estimated maximum',
     'maximum',
     (json) =>
@@ -133,6 +162,9 @@ describe('futures figures from a reply to the next request', () => {
     ['an index price', () => new MVContractQuoteBean(), 'indexPrice'],
     ['a 24-hour change rate', () => new MVContractQuoteBean(), 'changeRate24H'],
     ['a forecast funding rate', () => new MVContractQuoteBean(), 'forecastFundRate'],
+    ['a face value', () => new MVContractInfoBean(), 'faceValue'],
+    ['a smallest price change', () => new MVContractInfoBean(), 'minChangeUnit'],
+    ['a last price', () => new MVContractQuoteBean(), 'marketPrice'],
   ] as const)('%s reads and writes back digit for digit', (_, make, key) => {
     for (const digits of DIGITS) {
       const bean = make().fromJson(reply(key, digits));
@@ -142,5 +174,62 @@ describe('futures figures from a reply to the next request', () => {
         expect.stringContaining(`"${key}":${digits}`),
       ]);
     }
+  });
+});
+
+describe('contract steps, size and last price from a reply to the screen and the wire', () => {
+  const contract = (json: string) => MVContractInfoBean.fromJson(MVJsonParse.decode(json));
+  /** A number on the wire as the value's digits: whole amounts go with ".0". */
+  const digitsOf = (wire: string) => wire.replace(/\.0$/, '');
+
+  it.each(DIGITS)('a tick size of %s is listed, asked for and told to the hub digit for digit', (digits) => {
+    const info = contract(`{"tickSize": [${digits}, 1]}`);
+    const step = info.precision(0);
+    const frame = new MVExactJsonHubProtocol().writeMessage({
+      type: MessageType.Invocation,
+      target: 'SetTickSize',
+      arguments: ['c1', wireNumber(step)],
+    });
+    const hubStep = /"arguments":\["c1",([^\]]+)\]/.exec(frame)?.[1] ?? '';
+    expect([
+      MVStringUtil.decimalString(step),
+      digitsOf(String(sent(new MVContractHandicapProtocol('c1', step), 'tickSize'))),
+      digitsOf(hubStep),
+      MVJsonParse.encode(info.toJson()).includes(`"tickSize":[${digits},1]`),
+    ]).toEqual([digits, digits, digits, true]);
+  });
+
+  it.each(DIGITS)('a last price of %s heads the futures page digit for digit', (digits) => {
+    const quote = MVContractQuoteBean.fromJson(MVJsonParse.decode(`{"marketPrice": ${digits}}`));
+    const shown = titleInfo(0, {
+      marketPrice: quote.marketPrice,
+      changeRate24H: '0',
+      precision: '0.000000000000000001',
+      triggerType: 1,
+      upColor: 'up',
+      downColor: 'down',
+    }).priceText;
+    expect(new Decimal(shown.replaceAll(',', '')).eq(digits)).toBe(true);
+  });
+
+  it.each(DIGITS)('a face value of %s closes one contract in coin digit for digit', (digits) => {
+    const info = contract(`{"id": "c1", "faceValue": ${digits}}`);
+    const quote = MVContractQuoteBean.fromJson({ contractId: 'c1', marketPrice: 100 });
+    const cfg = {
+      getQuoteInfoById: () => info,
+      getQuoteById: () => quote,
+      unitMode: 1,
+    } as unknown as MVPositionCellCfg;
+    const position = MVContractPositionBean.fromJson({
+      contractId: 'c1',
+      symbol: 'BTCUSDT',
+      ableClosedSize: 5,
+    });
+    const close = new MVContractPositionCellState(position, cfg).closeArgs(
+      '0',
+      mvDoubleText(info.faceValue),
+      false,
+    );
+    expect('Size' in close && new Decimal(String(close.Size)).eq(digits)).toBe(true);
   });
 });

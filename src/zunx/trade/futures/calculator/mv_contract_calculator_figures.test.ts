@@ -95,7 +95,7 @@ describe('the conversion line and the openable maximum, per unit', () => {
     ['USDT at the market price', 2, '27,350,500.0'],
     ['an unknown unit leaves the text', 3, undefined],
   ])('%s', (_, unit, text) => {
-    expect(maxOpenText(unit, 100_000, 27350.5, { face: '0.01', precision: '0.1' })).toBe(text);
+    expect(maxOpenText(unit, 100_000, '27350.5', { face: '0.01', precision: '0.1' })).toBe(text);
   });
 });
 

@@ -73,7 +73,7 @@ export function conversionText(
 export function maxOpenText(
   unitMode: number,
   maxContracts: number,
-  marketPrice: number,
+  marketPrice: string,
   c: MVCalcContract,
 ): string | undefined {
   const contracts = mvNumText(maxContracts) ?? '0';

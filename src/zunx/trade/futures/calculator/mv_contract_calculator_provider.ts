@@ -243,7 +243,7 @@ export class MVContractCalculatorProvider extends MVBaseProvider {
     const text = maxOpenText(
       this.unitMode,
       this.gearDetail?.maxVolumn ?? 0,
-      this.quote?.marketPrice ?? 0,
+      this.quote?.marketPrice ?? '0',
       this._contract,
     );
     if (text !== undefined) this.maxCanOpenText = text;

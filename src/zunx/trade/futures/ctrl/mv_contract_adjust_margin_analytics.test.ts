@@ -62,7 +62,7 @@ describe('isolated margin sheet analytics at the sink', () => {
     ],
   ])('%s', async (_name, act, expected) => {
     const { sent } = catchAnalytics();
-    const s = new MVAdjustMarginState(position, port, 0.01);
+    const s = new MVAdjustMarginState(position, port, '0.01');
     await s.queryEstimate();
     await act(s, new MVTextEditingController());
     expect(sent).toEqual(expected);

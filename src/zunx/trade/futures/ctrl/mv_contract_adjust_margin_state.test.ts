@@ -25,7 +25,7 @@ function heldPort() {
 describe('isolated margin sheet', () => {
   it('keeps only the estimate for the amount now in the field', async () => {
     const { port, waiting } = heldPort();
-    const s = new MVAdjustMarginState(position, port, 0.01);
+    const s = new MVAdjustMarginState(position, port, '0.01');
     const first = s.onChanged('1');
     const second = s.onChanged('12');
     waiting[1].answer(bean(500, 120.5, 8));
@@ -37,7 +37,7 @@ describe('isolated margin sheet', () => {
 
   it('drops an answer for the tab the user has left', async () => {
     const { port, waiting } = heldPort();
-    const s = new MVAdjustMarginState(position, port, 0.01);
+    const s = new MVAdjustMarginState(position, port, '0.01');
     const typed = s.onChanged('5');
     const tab = s.onTapTab(1);
     waiting[1].answer(bean(20));
@@ -48,7 +48,7 @@ describe('isolated margin sheet', () => {
 
   it('reduces with a negative amount, estimating with the positive one', async () => {
     const { port, waiting, adjusted } = heldPort();
-    const s = new MVAdjustMarginState(position, port, 0.01);
+    const s = new MVAdjustMarginState(position, port, '0.01');
     const tab = s.onTapTab(1);
     waiting[0].answer(bean(50));
     await tab;
@@ -66,7 +66,7 @@ describe('isolated margin sheet', () => {
     ['5', 4.99, '数量不能超过最大追加数量'],
   ])('refuses %s with a maximum of %p', async (text, maximum, toast) => {
     const { port, waiting } = heldPort();
-    const s = new MVAdjustMarginState(position, port, 0.01);
+    const s = new MVAdjustMarginState(position, port, '0.01');
     const typed = s.onChanged(text);
     waiting[0]?.answer(maximum === undefined ? (undefined as never) : bean(maximum));
     await typed;
@@ -75,7 +75,7 @@ describe('isolated margin sheet', () => {
 
   it('puts the whole maximum into the field with separators', async () => {
     const { port, waiting } = heldPort();
-    const s = new MVAdjustMarginState(position, port, 0.01);
+    const s = new MVAdjustMarginState(position, port, '0.01');
     const start = s.queryEstimate();
     waiting[0].answer(bean(1234.5));
     await start;

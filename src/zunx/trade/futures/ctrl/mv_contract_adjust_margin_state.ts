@@ -41,7 +41,7 @@ export class MVAdjustMarginState {
   constructor(
     readonly position: MVContractPositionBean,
     private readonly port: MVAdjustMarginPort,
-    readonly precision: number,
+    readonly precision: string,
   ) {}
 
   /** The analytics key of the amount field on the tab shown. */
@@ -108,7 +108,7 @@ export class MVAdjustMarginState {
     const max = e?.maximum ?? '0';
     const liq = e?.liquidationPrice ?? '0';
     return [
-      mvIsZero(max) ? '0 USDT' : `${MVStringUtil.numFormatter(max, { precision: 0.01 })} USDT`,
+      mvIsZero(max) ? '0 USDT' : `${MVStringUtil.numFormatter(max, { precision: '0.01' })} USDT`,
       mvIsZero(liq) ? '0 USDT' : `${MVStringUtil.numFormatter(liq, { precision: this.precision })} USDT`,
       `${new Decimal(e?.leverage ?? 0).toFixed()}X`,
     ];

@@ -13,7 +13,7 @@ const bookOf = (bids: number[][], asks: number[][]) =>
 
 const options = (o: Partial<MVContractBookOptions> = {}): MVContractBookOptions => ({
   precisionIndex: 0,
-  handicapPrecision: 0.01,
+  handicapPrecision: '0.01',
   rows: 3,
   handicapType: MVHandicapType.both,
   marketPrice: '100',
@@ -50,9 +50,9 @@ describe('cleaning a received book', () => {
 
 describe('merging to the chosen precision', () => {
   it.each([
-    ['finest index keeps every level', 0, 0.1, [100.27, 100.21], [2, 3]],
-    ['0.1 truncates bids and asks alike', 1, 0.1, [100.2], [5]],
-    ['10 floors to a multiple of ten', 1, 10, [100], [5]],
+    ['finest index keeps every level', 0, '0.1', [100.27, 100.21], [2, 3]],
+    ['0.1 truncates bids and asks alike', 1, '0.1', [100.2], [5]],
+    ['10 floors to a multiple of ten', 1, '10', [100], [5]],
   ])('%s', (_name, precisionIndex, step, keys, sums) => {
     const sides = cleanContractBook(
       bookOf(
@@ -83,7 +83,7 @@ describe('merging to the chosen precision', () => {
         [],
       ),
     );
-    const book = layoutContractBook(sides, options({ precisionIndex: 2, handicapPrecision: 10, rows: 1 }));
+    const book = layoutContractBook(sides, options({ precisionIndex: 2, handicapPrecision: '10', rows: 1 }));
     expect(book.showBidList.map((l) => [l.price, l.amount, l.priceText])).toEqual([[12340, 3, '12,340']]);
   });
 });
@@ -127,7 +127,7 @@ describe('laying the book out', () => {
   );
 
   it('keeps the highest bids and the lowest asks, with totals from the best price outward', () => {
-    const book = layoutContractBook(full, options({ handicapPrecision: 0.1 }));
+    const book = layoutContractBook(full, options({ handicapPrecision: '0.1' }));
     expect(prices(book.showBidList)).toEqual([99.5, 99.4, 99.3]);
     expect(book.bidTotals).toEqual([1, 3, 6]);
     expect(prices(book.showAskList)).toEqual([100.3, 100.2, 100.1]);
@@ -158,7 +158,7 @@ describe('laying the book out', () => {
 
   it('pads each side after its last level and shows blanks as zero', () => {
     const sides = cleanContractBook(bookOf([[99.5, 1]], [[100.1, 2]]));
-    const book = layoutContractBook(sides, options({ handicapPrecision: 0.1 }));
+    const book = layoutContractBook(sides, options({ handicapPrecision: '0.1' }));
     expect(prices(book.showBidList)).toEqual([99.5, 0, 0]);
     expect(prices(book.showAskList)).toEqual([100.1, 0, 0]);
     expect(book.askTotals).toEqual([2, 0, 0]);
@@ -205,7 +205,7 @@ describe('laying the book out', () => {
 
   it('pads ask prices to the precision and leaves bid prices unpadded', () => {
     const sides = cleanContractBook(bookOf([[1234.5, 1]], [[1234.5, 1]]));
-    const book = layoutContractBook(sides, options({ rows: 1, handicapPrecision: 0.01 }));
+    const book = layoutContractBook(sides, options({ rows: 1, handicapPrecision: '0.01' }));
     expect(book.showAskList[0].priceText).toBe('1,234.50');
     expect(book.showBidList[0].priceText).toBe('1,234.5');
   });

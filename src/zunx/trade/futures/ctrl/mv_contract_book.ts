@@ -27,8 +27,8 @@ export interface MVContractBookLayout {
 export interface MVContractBookOptions {
   /** 0 is the finest precision and keeps every level as received. */
   precisionIndex: number;
-  /** The price step levels merge to and price texts are cut to. */
-  handicapPrecision: number;
+  /** The price step levels merge to and price texts are cut to, as the contract defines it. */
+  handicapPrecision: string;
   rows: number;
   handicapType: MVHandicapType;
   marketPrice: string;

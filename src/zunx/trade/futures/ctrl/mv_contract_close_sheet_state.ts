@@ -55,13 +55,13 @@ export class MVClosePositionState {
     return this.cfg.getQuoteInfoById(this.position.contractId);
   }
   get marketPrice(): Decimal {
-    return dec(this.quote?.marketPrice ?? 0);
+    return dec(this.quote?.marketPrice);
   }
   get faceValue(): Decimal {
-    return dec(this.quoteInfo?.faceValue ?? 0.01);
+    return dec(this.quoteInfo?.faceValue ?? '0.01');
   }
-  get precision(): number {
-    return this.quoteInfo?.precision(0) ?? 0.01;
+  get precision(): string {
+    return this.quoteInfo?.precision(0) ?? '0.01';
   }
   get unitMode(): number {
     return this.cfg.unitMode;
@@ -71,7 +71,7 @@ export class MVClosePositionState {
   }
   get quantityPrecisionInt(): number {
     if (this.unitMode === 0) return 0;
-    if (this.unitMode === 1) return MVStringUtil.precisionToInt(this.faceValue.toNumber());
+    if (this.unitMode === 1) return MVStringUtil.precisionToInt(this.faceValue.toFixed());
     return 2;
   }
   get canCloseQuantity(): string {
@@ -101,7 +101,7 @@ export class MVClosePositionState {
     });
   }
   private get facePlaces(): number {
-    return MVStringUtil.precisionToInt(this.faceValue.toNumber());
+    return MVStringUtil.precisionToInt(this.faceValue.toFixed());
   }
   private get closePrice(): Decimal {
     return this.priceType === 1 ? fieldNum(this.price) : this.marketPrice;

@@ -74,7 +74,7 @@ describe('order card texts', () => {
       false,
       1,
     );
-    expect(cell.faceValue).toBe(0.01);
+    expect(cell.faceValue).toBe('0.01');
     expect(cell.tradeUnitText).toBe('');
     expect(cell.rows[0]).toEqual(['数量 ', '0 / 0.03']);
   });

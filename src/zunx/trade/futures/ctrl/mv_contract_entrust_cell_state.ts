@@ -18,7 +18,7 @@ export type MVEntrustCellOrder = MVContractLimitEntrustBean | MVContractPlanEntr
 /** How a value is painted; the view maps these onto theme colours. */
 export type MVEntrustValueTone = 'link' | 'muted' | 'rise' | 'fall' | 'plain';
 
-const DEFAULT_STEP = 0.01;
+const DEFAULT_STEP = '0.01';
 
 /**
  * The texts of one limit, market or plan order card, computed afresh from the order and the futures caches
@@ -96,10 +96,10 @@ export class MVContractEntrustCellState {
   get quoteInfo(): MVContractInfoBean | undefined {
     return this.cfg.getQuoteInfoById(this.contractId);
   }
-  get faceValue(): number {
+  get faceValue(): string {
     return this.quoteInfo?.faceValue ?? DEFAULT_STEP;
   }
-  get curPrecision(): number {
+  get curPrecision(): string {
     return this.quoteInfo?.precision(0) ?? DEFAULT_STEP;
   }
   get quantityPrecision(): string {
@@ -156,7 +156,7 @@ export class MVContractEntrustCellState {
     const used =
       price !== undefined && !mvIsZero(price)
         ? price
-        : (this.cfg.getQuoteById(this.contractId)?.marketPrice ?? 0);
+        : (this.cfg.getQuoteById(this.contractId)?.marketPrice ?? '0');
     return MVStringUtil.transferQuantityText(quantity, used, this.faceValue, {
       toUnitType: this.cfg.toUnitType,
       precision: this.quantityPrecision,
@@ -165,7 +165,7 @@ export class MVContractEntrustCellState {
 
   _numFormatter(
     value: MVNumLike,
-    { defaultValue = '0', precision }: { defaultValue?: string; precision?: number } = {},
+    { defaultValue = '0', precision }: { defaultValue?: string; precision?: string } = {},
   ): string {
     if (mvTryDecimal(value)?.isZero() ?? false) return defaultValue;
     return MVStringUtil.numFormatter(value, {
@@ -199,10 +199,10 @@ export class MVContractEntrustCellState {
     const time: [string, string] = [t.trade0152, this.timeText];
     const pnl: [string, string][] = this.isClosing
       ? [
-          [t.trade0265, this._numFormatter(this.orderPnl, { precision: 0.01 })],
+          [t.trade0265, this._numFormatter(this.orderPnl, { precision: '0.01' })],
           [
             t.trade0360,
-            `${this._numFormatter((mvTryDecimal(this.orderPnlRate) ?? mvDecimal(0)).times(100).toFixed(), { precision: 0.01 })}%`,
+            `${this._numFormatter((mvTryDecimal(this.orderPnlRate) ?? mvDecimal(0)).times(100).toFixed(), { precision: '0.01' })}%`,
           ],
         ]
       : [];

@@ -23,7 +23,7 @@ const depth = (contractId: string, bids: number[][], asks: number[][] = []) =>
 
 interface Pending {
   contractId: string;
-  precision: number;
+  precision: string;
   answer: (book: MVContractHandicapBean | null) => void;
 }
 
@@ -34,7 +34,7 @@ function setup() {
   cfg._procQuoteList([quote('c1', 'BTCUSDT', 60000.25), quote('c2', 'ETHUSDT', 3000.5)]);
   const pending: Pending[] = [];
   const source = jest.fn(
-    (contractId: string, precision: number) =>
+    (contractId: string, precision: string) =>
       new Promise<MVContractHandicapBean | null>((answer) => pending.push({ contractId, precision, answer })),
   );
   const p = new MVContractHandicapTradeProvider(jest.fn(), jest.fn(), source, cfg);
@@ -57,7 +57,7 @@ describe('a contract switch', () => {
     expect(p.textCtrl(MVValueType.quantity).text).toBe('');
     expect(p.textCtrl(MVValueType.stopLoss).text).toBe('7');
     expect(p.textCtrl(MVValueType.price).text).toBe('60000.2');
-    expect(source).toHaveBeenCalledWith('c1', 0.1);
+    expect(source).toHaveBeenCalledWith('c1', '0.1');
   });
 
   it('keeps the inputs and the book on a pushed update', () => {
@@ -73,10 +73,10 @@ describe('a contract switch', () => {
     const { p } = setup();
     p.precisionIndex = 2;
     p.setQuote(quote('c1', 'BTCUSDT', 1), false);
-    expect(p.handicapPrecision).toBe(10);
+    expect(p.handicapPrecision).toBe('10');
     p.setQuote(quote('c2', 'ETHUSDT', 1), false);
-    expect(p.handicapPrecision).toBe(0.5);
-    expect(p.currentPrecision).toBe(0.01);
+    expect(p.handicapPrecision).toBe('0.5');
+    expect(p.currentPrecision).toBe('0.01');
   });
 });
 
@@ -97,7 +97,10 @@ describe('the book reply', () => {
       (p: MVContractHandicapTradeProvider) => p.setQuote(quote('c2', 'ETHUSDT', 3000), false),
     ],
     ['the user chose another step', (p: MVContractHandicapTradeProvider) => (p.precisionIndex = 1)],
-    ['a newer request was sent', (p: MVContractHandicapTradeProvider) => void p.queryHandicapData('c1', 0.1)],
+    [
+      'a newer request was sent',
+      (p: MVContractHandicapTradeProvider) => void p.queryHandicapData('c1', '0.1'),
+    ],
   ])('is dropped when %s', async (_name, change) => {
     const { p, pending } = setup();
     p.setQuote(quote('c1', 'BTCUSDT', 60000), false);
@@ -121,7 +124,7 @@ describe('the book reply', () => {
     p.setQuote(quote('c1', 'BTCUSDT', 60000), false);
     pending[0].answer(depth('c1', [[59999, 1]]));
     await settle();
-    void p.queryHandicapData('c1', 0.1);
+    void p.queryHandicapData('c1', '0.1');
     pending[1].answer(null);
     await settle();
     expect(bidPrices(p)).toEqual([59999]);

@@ -10,8 +10,7 @@ import { MVBuyHandicapListItem, type MVContractHandicapBean } from '@/bean/model
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { MVBaseProvider, MVFrameNotifier } from '@/com/utils/mv_base_provider';
-import { doubleText } from '@/com/utils/mv_num_text';
-import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { mvDoubleText, mvIsZero, mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { lightHaptic } from '@/com/platform/mv_haptics';
@@ -27,7 +26,7 @@ import {
 } from './mv_contract_order_figures';
 import { MVHandicapType, MVValueType, TEXT_VALUE_TYPES } from './mv_contract_trade_enums';
 
-const DEFAULT_STEP = 0.01;
+const DEFAULT_STEP = '0.01';
 
 /** What the form asks of the dialog kit; the trade tab puts the real dialogs in. */
 export const contractTradeHooks = {
@@ -39,7 +38,7 @@ const DEFAULT_FACE_VALUE = '0.01';
 /** Fetches the book of a contract at a price step; null for a failed reply or one without a book. */
 export type MVContractDepthSource = (
   contractId: string,
-  precision: number,
+  precision: string,
 ) => Promise<MVContractHandicapBean | null>;
 
 /**
@@ -167,21 +166,21 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     return info === undefined ? DEFAULT_FACE_VALUE : (mvNumText(info.faceValue) ?? '0');
   }
 
-  get precisionList(): number[] {
+  get precisionList(): string[] {
     return this.quoteInfo?.tickSize ?? [];
   }
 
-  get currentPrecision(): number {
+  get currentPrecision(): string {
     return this.quoteInfo?.precision(0) ?? DEFAULT_STEP;
   }
 
   /** The chosen book step; a contract with fewer steps than the index falls back to its smallest price change. */
-  get handicapPrecision(): number {
+  get handicapPrecision(): string {
     return this.quoteInfo?.precision(this.precisionIndex) ?? DEFAULT_STEP;
   }
 
   /** The first price step of a definition, which the hub merges its book pushes to. */
-  firstPrecisionOf(info: MVContractInfoBean): number {
+  firstPrecisionOf(info: MVContractInfoBean): string {
     return info.precision(0);
   }
 
@@ -194,7 +193,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   }
 
   minChangeValue(type: MVValueType): string {
-    return type === MVValueType.quantity ? this.quantityPrecision : doubleText(this.currentPrecision);
+    return type === MVValueType.quantity ? this.quantityPrecision : mvDoubleText(this.currentPrecision);
   }
 
   get handicapShowCount(): number {
@@ -232,7 +231,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
 
   /** The limit price the form starts with: the market price as a double prints it. */
   initPriceText(): void {
-    this.textCtrls[MVValueType.price].text = doubleText(this.quote.marketPrice);
+    this.textCtrls[MVValueType.price].text = mvDoubleText(this.quote.marketPrice);
   }
 
   setFunctionRestricted(restricted: boolean): void {
@@ -247,7 +246,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
    * Fetches the book at a step. A reply is applied only while it is the latest request and its contract and
    * step are still the ones shown, so a contract left meanwhile never lends its book to the new header.
    */
-  async queryHandicapData(contractId: string, precision: number): Promise<void> {
+  async queryHandicapData(contractId: string, precision: string): Promise<void> {
     const request = ++this._depthRequest;
     const book = await this._depthSource(contractId, precision);
     if (book === null || this.isDisposed || request !== this._depthRequest) return;
@@ -371,7 +370,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
 
   /** Last and mark price as the middle of the book shows them. */
   get coinQuotePriceInfo(): [string, string] {
-    if (this.quote.marketPrice === 0 || this.quote.contractId === '') return ['--', '--'];
+    if (mvIsZero(this.quote.marketPrice) || this.quote.contractId === '') return ['--', '--'];
     const precision = this.currentPrecision;
     return [
       MVStringUtil.numFormatter(this.quote.marketPrice, { precision, zeroPadding: false }),

@@ -19,7 +19,7 @@ export type MVPositionCellCfg = Pick<
   | 'positionList'
 >;
 
-const DEFAULT_STEP = 0.01;
+const DEFAULT_STEP = '0.01';
 
 const dec = (v: unknown): Decimal => {
   try {
@@ -46,13 +46,13 @@ export class MVContractPositionCellState {
   get quoteInfo(): MVContractInfoBean | undefined {
     return this.cfg.getQuoteInfoById(this.bean.contractId);
   }
-  get marketPrice(): number {
-    return this.quote?.marketPrice ?? 0;
+  get marketPrice(): string {
+    return this.quote?.marketPrice ?? '0';
   }
-  get faceValue(): number {
+  get faceValue(): string {
     return this.quoteInfo?.faceValue ?? DEFAULT_STEP;
   }
-  get curPrecision(): number {
+  get curPrecision(): string {
     return this.quoteInfo?.precision(0) ?? DEFAULT_STEP;
   }
   get quantityPrecision(): string {
@@ -64,14 +64,14 @@ export class MVContractPositionCellState {
   }
 
   /** Cut to the step without padding; a whole value keeps one decimal 0 when the step has decimals. */
-  _numFormatter(value: MVNumLike, precision: number = this.curPrecision): string {
+  _numFormatter(value: MVNumLike, precision: string = this.curPrecision): string {
     const text = MVStringUtil.numFormatter(value, { precision, zeroPadding: false });
     return dec(precision).decimalPlaces() > 0 && !text.includes('.') ? `${text}.0` : text;
   }
 
   private _signed(value: MVNumLike, scale = 1): string {
     const scaled = dec(value).times(scale);
-    const text = this._numFormatter(scaled.toFixed(), 0.01);
+    const text = this._numFormatter(scaled.toFixed(), '0.01');
     return scaled.gt(0) ? `+${text}` : text;
   }
 
@@ -114,8 +114,8 @@ export class MVContractPositionCellState {
     const b = this.bean;
     return [
       this.sizeText,
-      dec(b.margin).isZero() ? '--' : this._numFormatter(b.margin, 0.01),
-      `${this._numFormatter(dec(b.marginRate).times(100).toFixed(), 0.01)}%`,
+      dec(b.margin).isZero() ? '--' : this._numFormatter(b.margin, '0.01'),
+      `${this._numFormatter(dec(b.marginRate).times(100).toFixed(), '0.01')}%`,
     ];
   }
   get nameList2(): string[] {

@@ -62,8 +62,8 @@ export class MVContractMyPositionShareProvider extends MVBaseProvider {
   get contractInfo(): MVContractInfoBean | undefined {
     return this.cfg.getQuoteInfoBySymbol(this._posBean.symbol);
   }
-  get precision(): number {
-    return this.contractInfo?.precision(0) ?? 0.01;
+  get precision(): string {
+    return this.contractInfo?.precision(0) ?? '0.01';
   }
   get quote(): MVContractQuoteBean | undefined {
     return this.cfg.getQuoteById(this.contractId);
@@ -81,7 +81,7 @@ export class MVContractMyPositionShareProvider extends MVBaseProvider {
     return this._price(this._posBean.entryPrice);
   }
   get newestPrice(): string {
-    return this._price(this.quote?.marketPrice ?? 0);
+    return this._price(this.quote?.marketPrice ?? '0');
   }
   get incomeValue(): string {
     return this.isShowRate

@@ -297,8 +297,8 @@ describe('pushes', () => {
   it('follows quote pushes of the current contract only', () => {
     const { p, cfg } = subscribed();
     fire(new MVContractRealTimeQuotesSREvent(contractQuote('c1', BTC, { marketPrice: 200 })));
-    expect(p.quote.marketPrice).toBe(200);
-    expect(cfg.getQuoteById('c1')!.marketPrice).toBe(200);
+    expect(p.quote.marketPrice).toBe('200');
+    expect(cfg.getQuoteById('c1')!.marketPrice).toBe('200');
     expect(p.quote).not.toBe(cfg.getQuoteById('c1'));
     fire(new MVContractRealTimeQuotesSREvent(contractQuote('c2', 'ETHUSDT', { marketPrice: 5 })));
     expect(p.quote.contractId).toBe('c1');

@@ -162,7 +162,7 @@ export class MVContractProvider extends MVContractListsProvider {
   }
 
   /** The price step the book is shown with; the header's price follows it. */
-  get precision(): number {
+  get precision(): string {
     return this.contractInfo.precision(this.handicapTradeProvider.precisionIndex);
   }
 

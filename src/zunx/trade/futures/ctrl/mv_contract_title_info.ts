@@ -1,4 +1,4 @@
-import { mvSign, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvSign, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The header's price line at a scroll offset: the texts, their colours and how far the price row shows. */
@@ -14,10 +14,10 @@ export interface MVContractTitleInfo {
 }
 
 export interface MVContractTitleSource {
-  marketPrice: number;
+  marketPrice: MVNumLike;
   changeRate24H: MVNumLike;
   /** The price step the book is shown with. */
-  precision: number;
+  precision: MVNumLike;
   /** The newest trade's trigger type, 1 when no trade is known. */
   triggerType: number;
   upColor: string;
@@ -41,8 +41,9 @@ export function changeRateText(rate: MVNumLike): string {
 export function titleInfo(offset: number, s: MVContractTitleSource): MVContractTitleInfo {
   const opacity = titleOpacity(offset);
   return {
-    priceText:
-      s.marketPrice === 0 ? '--' : MVStringUtil.numFormatter(s.marketPrice, { precision: s.precision }),
+    priceText: mvIsZero(s.marketPrice)
+      ? '--'
+      : MVStringUtil.numFormatter(s.marketPrice, { precision: s.precision }),
     priceColor: s.triggerType === 1 ? s.upColor : s.downColor,
     changeText: changeRateText(s.changeRate24H),
     changeColor: mvSign(s.changeRate24H) >= 0 ? s.upColor : s.downColor,

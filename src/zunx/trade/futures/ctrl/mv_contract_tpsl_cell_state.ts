@@ -6,7 +6,7 @@ import { mvIsZero, mvSign } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVEntrustCellCfg } from './mv_contract_entrust_cell_state';
 
-const DEFAULT_STEP = 0.01;
+const DEFAULT_STEP = '0.01';
 
 /** The texts of one take-profit/stop-loss or trigger order card, read afresh from the order on every build. */
 export class MVContractTPSLTriggerCellState {
@@ -42,10 +42,10 @@ export class MVContractTPSLTriggerCellState {
   get quoteInfo(): MVContractInfoBean | undefined {
     return this.cfg.getQuoteInfoById(this.bean.contractId);
   }
-  get faceValue(): number {
+  get faceValue(): string {
     return this.quoteInfo?.faceValue ?? DEFAULT_STEP;
   }
-  get curPrecision(): number {
+  get curPrecision(): string {
     return this.quoteInfo?.precision(0) ?? DEFAULT_STEP;
   }
   get tradeUnitText(): string {
@@ -90,7 +90,7 @@ export class MVContractTPSLTriggerCellState {
     if (mvIsZero(b.trustQty)) return tradeLang().trade0583;
     const price = !mvIsZero(b.realTrustPrice)
       ? b.realTrustPrice
-      : (this.cfg.getQuoteById(b.contractId)?.marketPrice ?? 0);
+      : (this.cfg.getQuoteById(b.contractId)?.marketPrice ?? '0');
     return MVStringUtil.transferQuantityText(b.trustQty, price, this.faceValue, {
       toUnitType: this.cfg.toUnitType,
       precision: this.cfg.quantityPrecision(b.contractId, this.faceValue),

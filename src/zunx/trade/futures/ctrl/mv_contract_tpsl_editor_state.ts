@@ -32,7 +32,7 @@ export interface MVTPSLLeg {
 export type MVTPSLConfirm = { req: MVTPSLReqBean } | { focus: 'quantity' | MVLegKey } | { error: MVLegKey };
 
 const ZERO = new Decimal(0);
-const DEFAULT_STEP = 0.01;
+const DEFAULT_STEP = '0.01';
 
 /** A number typed into a field, separators removed; anything unreadable counts as 0. */
 export const fieldNum = (text: string): Decimal => {
@@ -91,16 +91,18 @@ export class MVTPSLEditorState {
     return this.cfg.getQuoteInfoBySymbol(this.position.symbol);
   }
   get marketPrice(): Decimal {
-    return dec(this.quote?.marketPrice ?? 0);
+    return dec(this.quote?.marketPrice ?? '0');
   }
   selectPrice(kind: MVTriggerKind): Decimal {
     const q = this.quote;
-    return dec(kind === 0 ? (q?.marketPrice ?? 0) : kind === 1 ? (q?.markPrice ?? 0) : (q?.indexPrice ?? 0));
+    return dec(
+      kind === 0 ? (q?.marketPrice ?? '0') : kind === 1 ? (q?.markPrice ?? 0) : (q?.indexPrice ?? 0),
+    );
   }
   get faceValue(): Decimal {
     return dec(this.quoteInfo?.faceValue ?? DEFAULT_STEP);
   }
-  get precision(): number {
+  get precision(): string {
     return this.quoteInfo?.precision(0) ?? DEFAULT_STEP;
   }
   get precisionInt(): number {
@@ -111,7 +113,7 @@ export class MVTPSLEditorState {
   }
   get quantityPrecisionInt(): number {
     if (this.unitMode === 0) return 0;
-    if (this.unitMode === 1) return MVStringUtil.precisionToInt(this.faceValue.toNumber());
+    if (this.unitMode === 1) return MVStringUtil.precisionToInt(this.faceValue.toFixed());
     return 2;
   }
   get unit(): string {
@@ -165,7 +167,7 @@ export class MVTPSLEditorState {
   /** The quantity in coin, cut to the face value's decimals. */
   get quantityBit(): Decimal {
     const q = fieldNum(this.quantity);
-    const places = MVStringUtil.precisionToInt(this.faceValue.toNumber());
+    const places = MVStringUtil.precisionToInt(this.faceValue.toFixed());
     if (this.unitMode === 0) return q.times(this.faceValue).toDecimalPlaces(places, Decimal.ROUND_DOWN);
     if (this.unitMode === 2) return safeDiv(q, this.marketPrice).toDecimalPlaces(places, Decimal.ROUND_DOWN);
     return q;
@@ -194,7 +196,7 @@ export class MVTPSLEditorState {
   private legQuantity(key: MVLegKey): Decimal {
     return key.startsWith('fix') ? this.quantityBit : this.holdSize;
   }
-  private fmt(value: Decimal, step: number, separators = false): string {
+  private fmt(value: Decimal, step: string, separators = false): string {
     return MVStringUtil.numFormatter(value.toFixed(), { precision: step, isShowSeparator: separators });
   }
 
@@ -272,7 +274,7 @@ export class MVTPSLEditorState {
     const d = this.isUp(key) ? b.minus(ref) : ref.minus(b);
     // In decimals: a binary product would lose the last digit before the cut.
     const e = d.times(100);
-    if (leg.type === 0) leg.target = this.fmt(safeDiv(e, ref), 0.01);
+    if (leg.type === 0) leg.target = this.fmt(safeDiv(e, ref), '0.01');
     else if (leg.type === 1) {
       const q = this.legQuantity(key);
       leg.target = q.isZero() || b.isZero() ? '' : this.fmt(d.times(q), this.precision);
@@ -293,12 +295,12 @@ export class MVTPSLEditorState {
         const count = leg.type === 1 ? n : this.pcsQuantity;
         if (!p.isZero() && !count.isZero()) pnl = diff.times(this.faceValue).times(count);
       } else if (!p.isZero() && !n.isZero()) pnl = diff.times(s);
-      const text = pnl === undefined ? '--' : this.fmt(pnl, 0.01, true);
+      const text = pnl === undefined ? '--' : this.fmt(pnl, '0.01', true);
       const rateShown =
         leg.type === 1 && (!this.isFix || !this.isTp(key) || (leg.trigger !== '' && leg.target !== ''));
       if (rateShown) {
         const r = safeDiv(fieldNum(text === '--' ? '0' : text).times(100), this.holdBail);
-        leg.expected = `${this.fmt(r, 0.01, true)}%`;
+        leg.expected = `${this.fmt(r, '0.01', true)}%`;
       } else leg.expected = text;
     }
   }

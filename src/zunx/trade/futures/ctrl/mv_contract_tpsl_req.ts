@@ -33,7 +33,7 @@ export class MVTPSLReqBean {
   trustQty(cfg: MVTPSLCfg): string {
     const q = dec(this.quantity);
     if (q.lte(0)) return '0';
-    const face = dec(cfg.getQuoteInfoBySymbol(this.position.symbol)?.faceValue ?? 0.01);
+    const face = dec(cfg.getQuoteInfoBySymbol(this.position.symbol)?.faceValue ?? '0.01');
     const mark = dec(cfg.getQuoteById(this.position.contractId)?.markPrice ?? 0);
     let n: Decimal;
     if (cfg.unitMode === 0) n = q.floor();

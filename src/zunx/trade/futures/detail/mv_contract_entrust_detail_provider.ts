@@ -54,7 +54,7 @@ export interface MVEntrustDetailArgs {
   isSimulate?: boolean;
 }
 
-const DEFAULT_STEP = 0.01;
+const DEFAULT_STEP = '0.01';
 const USDT = ' USDT';
 
 interface MVStatusLook {
@@ -171,13 +171,13 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
   get contractQuote(): MVContractQuoteBean | undefined {
     return this.contractId === '' ? undefined : this.cfg.getQuoteById(this.contractId);
   }
-  get precision(): number {
+  get precision(): string {
     return this.contractInfo?.precision(0) ?? DEFAULT_STEP;
   }
-  get faceValue(): number {
+  get faceValue(): string {
     return this.contractInfo?.faceValue ?? DEFAULT_STEP;
   }
-  get quantityPrecision(): string | number {
+  get quantityPrecision(): string {
     return this.contractId === ''
       ? DEFAULT_STEP
       : this.cfg.quantityPrecision(this.contractId, this.faceValue);
@@ -230,7 +230,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
 
   _formatQuantity(quantity: MVNumLike, price?: MVNumLike): string {
     if (mvIsZero(quantity)) return '0';
-    const used = price !== undefined && mvSign(price) > 0 ? price : (this.contractQuote?.marketPrice ?? 0);
+    const used = price !== undefined && mvSign(price) > 0 ? price : (this.contractQuote?.marketPrice ?? '0');
     const text = MVStringUtil.transferQuantityText(quantity, used, this.faceValue, {
       toUnitType: this.cfg.toUnitType,
       precision: this.quantityPrecision,

@@ -26,7 +26,7 @@ export interface MVTPSLBlock {
   lines: MVTPSLLine[];
 }
 
-const DEFAULT_STEP = 0.01;
+const DEFAULT_STEP = '0.01';
 
 /**
  * The texts of a limit order placed with a take-profit and/or a stop-loss: the order as order A and the
@@ -52,22 +52,22 @@ export class MVContractTPSLPageState {
   get quoteInfo(): MVContractInfoBean | undefined {
     return this.cfg.getQuoteInfoBySymbol(this.symbol);
   }
-  get precision(): number {
+  get precision(): string {
     return this.quoteInfo?.precision(0) ?? DEFAULT_STEP;
   }
-  get faceValue(): number {
+  get faceValue(): string {
     return this.quoteInfo?.faceValue ?? DEFAULT_STEP;
   }
-  get quantityPrecision(): number {
+  get quantityPrecision(): string {
     const mode = this.cfg.unitMode;
-    return mode === 0 ? 1 : mode === 1 ? this.faceValue : DEFAULT_STEP;
+    return mode === 0 ? '1' : mode === 1 ? this.faceValue : DEFAULT_STEP;
   }
   get tradeUnit(): string {
     const info = this.quoteInfo;
     return info === undefined ? '' : this.cfg.tradeUnitText(info.underlying);
   }
-  get marketPrice(): number {
-    return this.cfg.getQuoteById(this.contractId)?.marketPrice ?? 0;
+  get marketPrice(): string {
+    return this.cfg.getQuoteById(this.contractId)?.marketPrice ?? '0';
   }
   get hasProfit(): boolean {
     return mvSign(this.limitBean.takeProfitPrice) > 0;

@@ -1,3 +1,4 @@
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVContractPositionBean, MVContractPositionGearBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVUnitType } from '@/com/utils/mv_base_enums';
 import {
@@ -83,6 +84,14 @@ describe('hint lines', () => {
   it.each([
     ['a position at 20x', 20, long, ['8,000 张', '30.0 USDT']],
     ['a position at 7x', 7, long, ['2,800 张', '85.71 USDT']],
+    [
+      'a position past what a double holds',
+      1,
+      MVContractPositionBean.fromJson(
+        MVJsonParse.decode('{"size": 9007199254740993, "entryPrice": 1, "side": 0, "marginMode": 1}'),
+      ),
+      ['400 张', '9007199254740993.0 USDT'],
+    ],
     ['no position: the tier holds', 20, undefined, ['8,000 张', '5,000 张']],
     ['no position, a higher tier', 30, undefined, ['12,000 张', '1,000 张']],
   ])('%s', (_name, leverage, position, values) => {

@@ -5,7 +5,7 @@ import type {
   MVContractPositionGearBean,
 } from '@/bean/model/contract/mv_contract_beans';
 import { MVUnitType } from '@/com/utils/mv_base_enums';
-import { mvDecimal, mvNumText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** Logical pixels per leverage step, and the ruler's height. */
@@ -81,8 +81,9 @@ export interface MVLeverageHint {
   margin: string;
 }
 
+/** The margin's own digits, a whole one with ".0"; a double would round a large one. */
 const shortest = (v: string): string => {
-  const text = mvNumText(mvTryDecimal(v)?.toNumber() ?? 0) ?? '0';
+  const text = mvTryDecimal(v)?.toFixed() ?? '0';
   return text.includes('.') ? text : `${text}.0`;
 };
 

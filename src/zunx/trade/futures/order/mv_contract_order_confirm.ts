@@ -25,7 +25,7 @@ export function confirmMarketOf(cfg: MVContractQuoteCfg, req: MVContractOrderReq
   const quote = cfg.getQuoteBySymbol(req.symbol);
   const isolated = cfg.marginMode === 1;
   return {
-    marketPrice: mvNumText(quote?.marketPrice ?? 0) ?? '0',
+    marketPrice: mvNumText(quote?.marketPrice ?? '0') ?? '0',
     faceValue: info === undefined ? DEFAULT_FACE_VALUE : (mvNumText(info.faceValue) ?? DEFAULT_FACE_VALUE),
     unitMode: cfg.unitMode,
     unitText: cfg.tradeUnitText(info?.underlying ?? ''),

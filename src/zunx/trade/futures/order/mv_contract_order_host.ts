@@ -51,7 +51,7 @@ export const contractWorkFlowUi: MVWorkFlowUi = {
 export function contractWorkFlowMarket(cfg: MVContractQuoteCfg): MVWorkFlowMarket {
   return {
     indexPriceOf: (symbol) => text(cfg.getQuoteBySymbol(symbol)?.indexPrice ?? 0),
-    priceStepOf: (symbol) => cfg.getQuoteInfoBySymbol(symbol)?.precision(0) ?? 0.01,
+    priceStepOf: (symbol) => cfg.getQuoteInfoBySymbol(symbol)?.precision(0) ?? '0.01',
     bandOf: (symbol) => {
       const info = cfg.getQuoteInfoBySymbol(symbol);
       const limit = info === undefined ? undefined : cfg.tradeLimitMap.get(info.id);

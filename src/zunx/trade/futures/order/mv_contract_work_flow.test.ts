@@ -30,7 +30,7 @@ const reply = (data: unknown, isSuccess = true): MVResponseData<unknown> =>
 /** Two contracts with their own bands: the page shows BTC while the order may be for ETH. */
 const market: MVWorkFlowMarket = {
   indexPriceOf: (s) => ({ BTCUSDT: '100', ETHUSDT: '2000' })[s] ?? '0',
-  priceStepOf: (s) => ({ BTCUSDT: '0.01', ETHUSDT: '0.1' })[s] ?? 0.01,
+  priceStepOf: (s) => ({ BTCUSDT: '0.01', ETHUSDT: '0.1' })[s] ?? '0.01',
   bandOf: (s) =>
     ({
       BTCUSDT: { highestBuyPrice: '0.05', lowestSellPrice: '0.05' },

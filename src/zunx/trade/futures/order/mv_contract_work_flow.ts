@@ -34,7 +34,7 @@ export interface MVWorkFlowMarket {
   /** The index price; "0" without a quote. */
   indexPriceOf(symbol: string): string;
   /** The price step; 0.01 when the contract is not cached. */
-  priceStepOf(symbol: string): string | number;
+  priceStepOf(symbol: string): string;
   /** The band fractions of the contract; undefined when its trade limits are not cached. */
   bandOf(symbol: string): { highestBuyPrice: string; lowestSellPrice: string } | undefined;
 }

@@ -106,7 +106,7 @@ export function formatFundAmount(
 /** The record's quantity (in coins) in the user's quantity unit. */
 export function fundFlowQuantityText(bean: MVContractFundFlowBean, cfg: MVFundFlowSource): string {
   const info = cfg.getQuoteInfoBySymbol(bean.symbol);
-  const face = info?.faceValue ?? 0.01;
+  const face = info?.faceValue ?? '0.01';
   const price = info ? (cfg.lastTradeById(info.id)?.price ?? 0) : 0;
   return MVStringUtil.transferQuantityText(bean.number, price, face, {
     precision: cfg.quantityPrecision(info?.id, face),

@@ -54,9 +54,9 @@ export class MVContractSettingsProvider extends MVBaseProvider {
   /** The unit section's example: one contract in coin and about how much in USDT. */
   get transformText(): string {
     const info = this.infoBean;
-    const face = info?.faceValue ?? 0;
+    const face = info?.faceValue ?? '0';
     const value = MVStringUtil.numFormatter(NumUtil.multiply(this.newestPrice, face), {
-      precision: info?.minChangeUnit ?? 0.01,
+      precision: info?.minChangeUnit ?? '0.01',
     });
     return langReplace(tradeLang().trade0552, mvDecimalText(mvDecimal(face)), info?.underlying, value);
   }

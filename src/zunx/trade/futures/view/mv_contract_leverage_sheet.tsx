@@ -49,7 +49,7 @@ export function leverageHintInput(
     position,
     marginMode,
     balance: mvNumText(cfg.assetBean.available) ?? '0',
-    marketPrice: mvNumText(quote?.marketPrice ?? 0) ?? '0',
+    marketPrice: mvNumText(quote?.marketPrice ?? '0') ?? '0',
     faceValue,
     unitType: cfg.toUnitType,
     unitText: cfg.tradeUnitText(info?.underlying ?? ''),

@@ -1,3 +1,4 @@
+import { mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
@@ -21,11 +22,8 @@ const FLASH_SIZE = 18;
 const REST_SIZE = 13;
 const FLASH_MS = 200;
 
-export const decimalsOf = (step: string | number): number => {
-  const s = `${step}`;
-  const dot = s.indexOf('.');
-  return dot < 0 ? 0 : s.length - dot - 1;
-};
+/** The decimals a step has, read from its exact digits ("1e-7" has 7). */
+export const decimalsOf = (step: MVNumLike): number => mvTryDecimal(step)?.decimalPlaces() ?? 0;
 
 /**
  * The text size of an input that shrinks back after the book filled it; every new fill restarts it. A

@@ -12,6 +12,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { lineStroke } from '@/view/mv_kit_icons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import type { MVBookStep } from '../../book/mv_tick_book';
 import type { MVKLineBaseProvider } from '../mv_kline_base_provider';
 import { BOOK_ROWS } from '../mv_kline_book';
 import { MVKLineChartView } from '../mv_kline_chart_view';
@@ -393,7 +394,7 @@ export function MVKLineRow({
 }
 
 /** A book price at the chosen step; "--" where the side has no level there. */
-export const bookPriceText = (price: number | undefined, step: number): string =>
+export const bookPriceText = (price: number | undefined, step: MVBookStep): string =>
   price === undefined ? '--' : MVStringUtil.numFormatter(price, { precision: step });
 
 /** How long a scroll view stays still before its scrolling counts as ended (browsers report no end). */

@@ -68,7 +68,8 @@ export function MVContractAdjustMarginView({
   const t = tradeLang();
   const close = useDialogClose();
   const redraw = useRedraw();
-  const precision = MVAppCfg.ins.contractQuoteCfg.getQuoteInfoById(position.contractId)?.precision(0) ?? 0.01;
+  const precision =
+    MVAppCfg.ins.contractQuoteCfg.getQuoteInfoById(position.contractId)?.precision(0) ?? '0.01';
   const [s] = useState(() => new MVAdjustMarginState(position, adjustMarginPort, precision));
   const [ctrl] = useState(() => new MVTextEditingController());
   const formatters = useMemo(() => AMOUNT_FORMATTERS, []);

@@ -136,7 +136,7 @@ export function MVClosePositionView({
     <View testID="close-position-sheet">
       <MVSheetInfoRow label={t.contract} value={position.symbol} />
       <MVSheetInfoRow label={t.trade0246} value={priceText(position.entryPrice)} />
-      <MVSheetInfoRow label={t.trade0447} value={priceText(s.marketPrice.toNumber())} />
+      <MVSheetInfoRow label={t.trade0447} value={priceText(s.marketPrice.toFixed())} />
       <MVSheetInfoRow
         label={t.trade0702}
         value={`${modeText} ${position.multiple}x | ${sideText}`}

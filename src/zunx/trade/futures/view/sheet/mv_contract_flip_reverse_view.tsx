@@ -34,7 +34,7 @@ export function flipTexts(position: MVContractPositionBean) {
   const info = cfg.getQuoteInfoById(position.contractId);
   const quote = cfg.getQuoteById(position.contractId);
   const isShort = position.side === 1;
-  const face = info?.faceValue ?? 0.01;
+  const face = info?.faceValue ?? '0.01';
   return {
     marginModeText: position.marginMode === 0 ? t.trade0212 : t.trade0214,
     sideText: isShort ? t.trade0269 : t.trade0264,
@@ -48,7 +48,7 @@ export function flipTexts(position: MVContractPositionBean) {
             toUnitType: cfg.toUnitType,
             precision: cfg.quantityPrecision(position.contractId, face),
           }),
-    precision: info?.precision(0) ?? 0.01,
+    precision: info?.precision(0) ?? '0.01',
   };
 }
 
@@ -67,7 +67,7 @@ export function MVFlipReversePositionView({
   const x = flipTexts(position);
   const isLong = position.side !== 1;
   const price = (v: MVNumLike) => MVStringUtil.numFormatter(v, { precision: x.precision });
-  const market = MVAppCfg.ins.contractQuoteCfg.getQuoteById(position.contractId)?.marketPrice ?? 0;
+  const market = MVAppCfg.ins.contractQuoteCfg.getQuoteById(position.contractId)?.marketPrice ?? '0';
   const block = (title: string, children: ReactNode) => (
     <View
       style={{ marginTop: w(12), padding: w(12), borderRadius: w(8), backgroundColor: c.neutral_border_1 }}
