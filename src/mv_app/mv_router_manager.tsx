@@ -90,6 +90,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/fiat/mv_fiat_withdraw_page'),
     ({ MVFiatWithdrawPage }, { values }) => <MVFiatWithdrawPage args={values} />,
   ),
+  fiatWithdrawAdEditPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_add_payment_address_page'),
+    ({ FiatAddPaymentAddressPage }, { values }) => <FiatAddPaymentAddressPage args={values} />,
+  ),
+  fiatWithdrawADManagerPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_withdraw_address_page'),
+    ({ FiatPaymentAddressManagerPage }, { values }) => <FiatPaymentAddressManagerPage args={values} />,
+  ),
   fiatWithdrawDetailPage: lazyPage(
     () => import('@/zunx/account/fiat/mv_fiat_withdraw_detail_page'),
     ({ MVFiatWithdrawDetailPage }, { values }) => <MVFiatWithdrawDetailPage args={values} />,

@@ -14,6 +14,7 @@ import {
   MVFiatAddAddressGetBankProtocol,
   MVFiatAddAddressProtocol,
 } from '@/com/network/interface/fiat/mv_fiat_payout_form_protocols';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
@@ -150,7 +151,7 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
   emailSuggestions: string[] = [];
   isShowEmailDropdown = false;
   private _emailDomains: string[] | undefined;
-  private _submitting = false;
+  private readonly _submitGuard = new MVActionGuard();
 
   constructor(readonly host: MVPayoutFormHost) {
     super();
@@ -272,6 +273,7 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
         return new FiatFormBean(d);
       });
       this.formList = items;
+      for (const item of items) item._inputCtr.onFocusChanged = (has) => this.onFocusChanged(item, has);
       for (const item of items) this._updateRequiredValue(item, item.text, { needNotify: false });
       if (defs.some((d) => !d.required)) for (const item of items) item.updateTitleWithIndicator();
       const broken = items.filter((i) => isBrokenPattern(i.pattern)).map((i) => i.inputKey);
@@ -426,6 +428,18 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
+  /** Gaining the focus opens the bank search and the e-mail completions; losing it runs the field's checks. */
+  onFocusChanged(item: FiatFormBean, hasFocus: boolean): void {
+    const name = item.inputKey;
+    if (hasFocus) {
+      if ((name === BANK_NAME && this.isCny) || name.toLowerCase() === EMAIL.toLowerCase())
+        void this.onFormItemTap(item);
+      return;
+    }
+    if (name === ACCOUNT_NUMBER) this.onAccountNumberBlur();
+    this.validateInputRuleOnEditingComplete(name);
+  }
+
   getAreaCodeFormItem(name: string): FiatFormBean | undefined {
     return this.formList.find((i) => i.inputKey === `${name}_AreaCode` && i._formBean.isMobile && i.visible);
   }
@@ -554,8 +568,15 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
   }
 
   _updateMatchedBankNameByBankNo(number: string): void {
-    const r = matchedBankName(number, this.bankItems, this.selectedBank);
+    const was = this.selectedBank;
+    const r = matchedBankName(number, this.bankItems, was);
     this.selectedBank = r.selected;
+    // A bank chosen for an earlier number must not stay in the form beside a number of another bank.
+    const field = this._findFormItem(BANK_NAME);
+    if (was !== undefined && r.selected === undefined && field !== undefined && this.isCny) {
+      field.onSetSelectValue('', '');
+      this._updateRequiredValue(field, '');
+    }
     if (r.name !== this.matchedBankName) {
       this.matchedBankName = r.name;
       this.notifyListeners();
@@ -834,7 +855,12 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
 
   /** The confirmed submit: checks the shown fields, then creates or updates the account (one at a time). */
   async onPushInfoTap(): Promise<boolean> {
-    if (this._submitting) return false;
+    let saved = false;
+    await this._submitGuard.run(async () => (saved = await this._submit()));
+    return saved;
+  }
+
+  private async _submit(): Promise<boolean> {
     const numberField = this.formList.find((i) => i.inputKey === ACCOUNT_NUMBER);
     if (this.isBankNoSupport && numberField?._formBean.isShowBankName === true) {
       this.host.toast(curLanguageData().account.account000300022);
@@ -861,7 +887,6 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
       accountId: this.isEdit ? this.accountId : undefined,
       isTransferToOther: this.isTransferToOther,
     }) as MVJsonMap;
-    this._submitting = true;
     const dismiss = this.host.loading();
     let ok = false;
     try {
@@ -870,7 +895,6 @@ export class FiatAddPaymentAddressProvider extends MVBaseProvider {
       MVLog.printM(`payout account saved: ${String(ok)} ${res.code}`);
     } finally {
       dismiss();
-      this._submitting = false;
     }
     if (!ok) return false;
     await this.host.closeWithResult(body);
