@@ -24,6 +24,12 @@ const field = (page: Page, name: string) => page.getByTestId(`fiat-form-${name}`
 const submitOf = (page: Page) =>
   page.getByTestId('fiat-address-edit-page').getByRole('button', { name: 'Submit', exact: true });
 
+/** Takes the picker's first offered date and waits for the picker to leave. */
+async function pickDate(page: Page): Promise<void> {
+  await page.getByTestId('date-picker-confirm').click();
+  await expect(page.getByTestId('date-picker-confirm')).toHaveCount(0);
+}
+
 async function chooseHeader(page: Page, row: string, value: string): Promise<void> {
   await page.getByTestId(row).click();
   await page.getByTestId(`single-choice-row-${value}`).click();
@@ -63,10 +69,10 @@ test('add a SEPA account: conditions, dates, area code, confirmation; it is list
   // Nothing is sent while the dates are missing.
   await expect(submit).toBeDisabled();
   await field(page, 'dateOfBirth').click();
-  await page.getByTestId('date-picker-confirm').click();
+  await pickDate(page);
   await expect(field(page, 'dateOfBirth')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   await field(page, 'senderIdExpireDate').click();
-  await page.getByTestId('date-picker-confirm').click();
+  await pickDate(page);
   await expect(field(page, 'senderIdExpireDate')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/);
   // The area code stands at the head of the phone field and takes a country's code without "+".
   await expect(field(page, 'receiverPhone_AreaCode')).toHaveText('+49');
@@ -169,9 +175,9 @@ test("delete after the confirmation sends one request; updating another user's a
   await typeInto(page, 'fiat-form-receiverLastName', 'Other');
   await typeInto(page, 'fiat-form-receiverIbanNumber', 'FR7630006000011234567890189');
   await field(page, 'dateOfBirth').click();
-  await page.getByTestId('date-picker-confirm').click();
+  await pickDate(page);
   await field(page, 'senderIdExpireDate').click();
-  await page.getByTestId('date-picker-confirm').click();
+  await pickDate(page);
   await page.getByTestId('fiat-address-edit-submit').click();
   await page.getByTestId('fiat-address-confirm-ok').click();
   await expect(page.getByText('This payout account belongs to another user')).toBeVisible();
