@@ -39,16 +39,11 @@ export class MVFiatOrderListProvider extends MVBaseProvider {
   ) {
     super();
     this.statusList = filters.map(filterOf);
-    this.refreshController = new MVRefreshController(
-      (page, size) => this.onPageLoad(page, size),
-      FIAT_PAGE_SIZE,
-    );
+    this.refreshController = new MVRefreshController((page, size) => this.onPageLoad(page, size), FIAT_PAGE_SIZE);
     if (billType === FiatBillType.withdraw)
       this._sub = MVAppData.ins.appBus.listen((e) => {
         if (!(e instanceof MVFiatWithdrawOrderChangeEvent)) return;
-        this.refreshController.dataList
-          .find((o) => o.recordNo === e.recordNo)
-          ?.setStatus(e.status, e.statusName);
+        this.refreshController.dataList.find((o) => o.recordNo === e.recordNo)?.setStatus(e.status, e.statusName);
       });
   }
 

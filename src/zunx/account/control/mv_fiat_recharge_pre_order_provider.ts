@@ -41,8 +41,7 @@ export function proofFileType(f: { fileName: string; uri?: string }): 'pdf' | 'p
   return 'jpg';
 }
 
-const money = (v: string, coin: string) =>
-  `${MVStringUtil.numFormatter(v, { fractionDigits: 2, suppleLen: 2 })} ${coin}`;
+const money = (v: string, coin: string) => `${MVStringUtil.numFormatter(v, { fractionDigits: 2, suppleLen: 2 })} ${coin}`;
 
 /**
  * The deposit's pre-order: where to transfer with which reference, the proofs, and the order. One order
@@ -76,19 +75,13 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
   }
 
   initData(args: Record<string, unknown>): void {
-    const num = (v: unknown) =>
-      typeof v === 'string' || typeof v === 'number' ? NumUtil.formatAmount(String(v)) : '0';
+    const num = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? NumUtil.formatAmount(String(v)) : '0');
     this.totalAmount = num(args.totalAmount);
     this.feeAmount = num(args.feeAmount);
     this.obtainAmount = num(args.obtainAmount);
     this.payType = typeof args.payType === 'string' ? args.payType : '';
     const b = args.bean;
-    this.bean =
-      b instanceof FiatIconBean
-        ? b
-        : b !== null && typeof b === 'object'
-          ? new FiatIconBean().fromJson(b)
-          : undefined;
+    this.bean = b instanceof FiatIconBean ? b : b !== null && typeof b === 'object' ? new FiatIconBean().fromJson(b) : undefined;
     this.payInfoList = [];
     this.amountInfoList = [];
     const c = this.bean;
@@ -105,16 +98,12 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
         [a.account00000108, c.bankCardName, c.bankCardName !== ''],
         [a.account00000110, c.address, c.address !== ''],
       ];
-      this.payInfoList = pay
-        .filter(([, , shown]) => shown)
-        .map(([t, v]) => new ItemRowBean(t, v, { canCopy: true }));
+      this.payInfoList = pay.filter(([, , shown]) => shown).map(([t, v]) => new ItemRowBean(t, v, { canCopy: true }));
       this.amountInfoList = [new ItemRowBean(a.account00000100, money(this.totalAmount, c.coin))];
       if (!mvIsZero(this.feeAmount))
         this.amountInfoList.push(new ItemRowBean(a.account00000096, money(this.feeAmount, c.coin)));
       this.amountInfoList.push(
-        new ItemRowBean(a.account00000095, money(this.obtainAmount, c.coin), {
-          valueColor: themeColors().success_green,
-        }),
+        new ItemRowBean(a.account00000095, money(this.obtainAmount, c.coin), { valueColor: themeColors().success_green }),
         new ItemRowBean(a.account00000101, fiatPayTypeName(this.payType)),
       );
     }
@@ -130,11 +119,7 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
     const start = Date.now();
     const type = proofFileType({ fileName: file.fileName, uri: 'uri' in file.source ? file.source.uri : '' });
     const address = await this.host.upload(file);
-    MVAnalyticsFiatDeposit.logProofUploadResult(
-      Date.now() - start,
-      type,
-      address !== '' ? 'success' : 'fail',
-    );
+    MVAnalyticsFiatDeposit.logProofUploadResult(Date.now() - start, type, address !== '' ? 'success' : 'fail');
     if (address === '' || this.isDisposed) return;
     this.imgList = [address, ...this.imgList];
     this.notifyListeners();
@@ -202,8 +187,7 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
     const res = await new MVFiatBillListProtocol(FiatBillType.deposit, 0, 20).request();
     if (!res.isSuccess || res.data === null) return { failed: true as const };
     const found = res.data.find(
-      (o) =>
-        !seen.has(o.id) && o.coin === this.coin && mvDecimal(o.totalAmount).eq(mvDecimal(this.totalAmount)),
+      (o) => !seen.has(o.id) && o.coin === this.coin && mvDecimal(o.totalAmount).eq(mvDecimal(this.totalAmount)),
     );
     return { failed: false as const, found };
   }

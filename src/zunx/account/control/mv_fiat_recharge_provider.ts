@@ -5,10 +5,7 @@ import type { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
 import { fiatPayTypeName } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
 import { MVAnalyticsFiatDeposit } from '@/com/config/mv_app_analytics_flows';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
-import {
-  MVFiatCalFeeProtocol,
-  MVFiatFeeReqModel,
-} from '@/com/network/interface/fiat/mv_fiat_order_protocols';
+import { MVFiatCalFeeProtocol, MVFiatFeeReqModel } from '@/com/network/interface/fiat/mv_fiat_order_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
@@ -30,12 +27,7 @@ export interface MVFiatRechargeOrder {
 export interface MVFiatRechargeHost {
   loading(): () => void;
   toast(text: string): void;
-  choose(
-    title: string,
-    options: MVFiatChoice[],
-    selected: string,
-    withIcons: boolean,
-  ): Promise<number | undefined>;
+  choose(title: string, options: MVFiatChoice[], selected: string, withIcons: boolean): Promise<number | undefined>;
   regionLimited(action: string): void;
   /** Opens the pre-order page; true when it closed after making an order. */
   preOrder(o: MVFiatRechargeOrder): Promise<boolean>;
@@ -152,10 +144,7 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
     void this.amountCtr.onRefreshData({
       hintTxt: `${hint} ${c.coin}`,
       inputValue: '',
-      formatters: [
-        MVFilteringTextInputFormatter.allow(/[0-9.]/),
-        new NumberInputFormatter(2, NumUtil.formatAmount(max)),
-      ],
+      formatters: [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(2, NumUtil.formatAmount(max))],
     });
     this.fee.reset();
     this.isCanRecharge = false;

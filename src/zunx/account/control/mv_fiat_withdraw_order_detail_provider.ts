@@ -81,11 +81,7 @@ export class MVFiatWithdrawOrderDetailProvider extends MVBaseProvider {
   get showAliPayGuide(): boolean {
     const o = this.order;
     if (o === undefined || o.cancellable) return false;
-    return (
-      o.channelNameEN.toLowerCase() === 'alipay' &&
-      !o.hasSuccessByPaymentMethod &&
-      [70, 80].includes(o.status)
-    );
+    return o.channelNameEN.toLowerCase() === 'alipay' && !o.hasSuccessByPaymentMethod && [70, 80].includes(o.status);
   }
 
   initData(args: Record<string, unknown>): void {
@@ -154,15 +150,10 @@ export class MVFiatWithdrawOrderDetailProvider extends MVBaseProvider {
       new ItemRowBean(a.account00000095, `${this.arrivalText} ${o.coin}`),
       new ItemRowBean(e.exchange00000057, o.recordNo, { canCopy: true }),
     ];
-    if (o.status !== 0)
-      rows.push(new ItemRowBean(e.exchange00000075, MVStringUtil.formatDateByStr(o.creationTime)));
+    if (o.status !== 0) rows.push(new ItemRowBean(e.exchange00000075, MVStringUtil.formatDateByStr(o.creationTime)));
     if (o.uetr !== '')
       rows.push(
-        new ItemRowBean(e.exchange_200000098, o.uetr, {
-          canCopy: true,
-          showHelp: true,
-          onTap: () => this.onUTRTap(),
-        }),
+        new ItemRowBean(e.exchange_200000098, o.uetr, { canCopy: true, showHelp: true, onTap: () => this.onUTRTap() }),
       );
     this.amountRows = rows;
     const payee: ItemRowBean[] = [];
@@ -255,5 +246,4 @@ export class MVFiatWithdrawOrderDetailProvider extends MVBaseProvider {
 }
 
 /** The shared cancel confirmation, for the host. */
-export const confirmCancelOrder = (onConfirm: () => unknown) =>
-  MVCancellableOrderHelper.showCancelOrderDialog(onConfirm);
+export const confirmCancelOrder = (onConfirm: () => unknown) => MVCancellableOrderHelper.showCancelOrderDialog(onConfirm);

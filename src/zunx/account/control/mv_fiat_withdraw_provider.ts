@@ -69,11 +69,7 @@ export interface MVFiatWithdrawHost {
   regionLimited(action: string): void;
   /** The function check of fiat withdrawals for a currency; it shows its own refusal. */
   canWithdraw(coin: string): Promise<boolean>;
-  pickAccount(
-    coin: string,
-    selectedId: string,
-    payType: string,
-  ): Promise<FiatWithdrawAddressBean | undefined>;
+  pickAccount(coin: string, selectedId: string, payType: string): Promise<FiatWithdrawAddressBean | undefined>;
   /** Opens the payout-account form; true when it closed with a saved account. */
   addAccount(coin: string, payType: string): Promise<boolean>;
   confirmPayment(
@@ -228,10 +224,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
   }
 
   private _amountFormatters() {
-    return [
-      MVFilteringTextInputFormatter.allow(/[0-9.]/),
-      new NumberInputFormatter(this.precision, this._cap),
-    ];
+    return [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(this.precision, this._cap)];
   }
 
   private _precisionOf(c: FiatIconBean | undefined): number {
@@ -351,9 +344,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
       if (methods.length === 0) return;
       const available = await Promise.all(
         methods.map((m) =>
-          fiatWithdrawCtrl().checkCurrencyPaymentMethods(m.channelConfigId, this.fiatCoin, {
-            showDialog: false,
-          }),
+          fiatWithdrawCtrl().checkCurrencyPaymentMethods(m.channelConfigId, this.fiatCoin, { showDialog: false }),
         ),
       );
       if (stale()) return;
@@ -408,9 +399,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     if (!(await this.host.canWithdraw(c.coin)) || this.isDisposed || selection !== this._selection) return;
     if (a.coin === this.fiatCoin && a.channelConfigId === this.payType) {
       const shown =
-        a.receiver.receiverBankAccountNumber !== ''
-          ? a.receiver.receiverBankAccountNumber
-          : a.displayBankAccount;
+        a.receiver.receiverBankAccountNumber !== '' ? a.receiver.receiverBankAccountNumber : a.displayBankAccount;
       void this.payeeCtr.onRefreshData({ inputValue: shown });
       this.accountId = a.id;
     } else {
@@ -522,8 +511,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     const b = await this.host.choose(account().account00000205, options, selected, false);
     if (b === undefined || b === this.payTypeIndex || this.isDisposed) return;
     const channel = this.payTypeList[b];
-    if (!(await fiatWithdrawCtrl().checkCurrencyPaymentMethods(channel, this.fiatCoin)) || this.isDisposed)
-      return;
+    if (!(await fiatWithdrawCtrl().checkCurrencyPaymentMethods(channel, this.fiatCoin)) || this.isDisposed) return;
     this.accountId = '';
     this.payeeCtr.cleanInput();
     this.payTypeIndex = b;
@@ -715,10 +703,7 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
     return new Set(res.isSuccess ? res.data?.map((x) => x.id) : []);
   }
 
-  private async _lookUp(
-    o: MVWithdrawOrder,
-    seen: Set<string>,
-  ): Promise<MVLookUpResult<FitaByOutTradeNoBean>> {
+  private async _lookUp(o: MVWithdrawOrder, seen: Set<string>): Promise<MVLookUpResult<FitaByOutTradeNoBean>> {
     const res = await new MVFiatBillListProtocol(FiatBillType.withdraw, 0, 20).request();
     if (!res.isSuccess || res.data === null) return { failed: true };
     return { failed: false, found: findMadeWithdrawal(res.data, { coin: o.coin, amount: o.amount }, seen) };

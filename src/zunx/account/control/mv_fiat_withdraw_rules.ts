@@ -17,7 +17,12 @@ export interface MVFiatWithdrawCheck {
 }
 
 export type MVFiatWithdrawRefusal =
-  'notAboveZero' | 'belowMin' | 'aboveMax' | 'overBalance' | 'noFee' | 'nothingArrives';
+  | 'notAboveZero'
+  | 'belowMin'
+  | 'aboveMax'
+  | 'overBalance'
+  | 'noFee'
+  | 'nothingArrives';
 
 /** The first rule an amount breaks, in the order the user is told; none when it may go on. */
 export function fiatWithdrawRefusal(c: MVFiatWithdrawCheck): MVFiatWithdrawRefusal | undefined {
@@ -59,6 +64,9 @@ export function findMadeWithdrawal(
   seen: ReadonlySet<string>,
 ): FitaByOutTradeNoBean | undefined {
   return orders.find(
-    (o) => !seen.has(o.id) && o.coin === want.coin && mvDecimal(o.totalAmount).eq(mvDecimal(want.amount)),
+    (o) =>
+      !seen.has(o.id) &&
+      o.coin === want.coin &&
+      mvDecimal(o.totalAmount).eq(mvDecimal(want.amount)),
   );
 }

@@ -105,15 +105,7 @@ export function FiatFeeBox({ children }: { children: ReactNode }) {
   );
 }
 
-export function FiatRecordsAction({
-  text,
-  onTap,
-  testID,
-}: {
-  text: string;
-  onTap: () => unknown;
-  testID: string;
-}) {
+export function FiatRecordsAction({ text, onTap, testID }: { text: string; onTap: () => unknown; testID: string }) {
   const { w } = useKit();
   return (
     <MVGestureDetector onTap={onTap} accessibilityLabel={text} testID={testID}>

@@ -21,23 +21,11 @@ import {
 } from '../control/mv_fiat_order_list_providers';
 import { usePageProvider } from './mv_fiat_form_ui';
 
-function OrderRow({
-  p,
-  o,
-  onTap,
-}: {
-  p: MVFiatOrderListProvider;
-  o: FitaByOutTradeNoBean;
-  onTap: () => unknown;
-}) {
+function OrderRow({ p, o, onTap }: { p: MVFiatOrderListProvider; o: FitaByOutTradeNoBean; onTap: () => unknown }) {
   const { c, w } = useKit();
   const s = fiatListStatus(o);
   return (
-    <MVGestureDetector
-      onTap={onTap}
-      accessibilityLabel={`${o.coin} ${o.recordNo}`}
-      testID={`fiat-order-${o.recordNo}`}
-    >
+    <MVGestureDetector onTap={onTap} accessibilityLabel={`${o.coin} ${o.recordNo}`} testID={`fiat-order-${o.recordNo}`}>
       <View
         style={{
           marginHorizontal: w(20),
@@ -54,12 +42,7 @@ function OrderRow({
         <View style={{ flex: 1, rowGap: w(6) }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
             <MVTextView text={o.coin} size={14} isMedium />
-            <MVTextView
-              text={MVStringUtil.numFormatter(o.totalAmount, { fractionDigits: 2, suppleLen: 2 })}
-              size={14}
-              isMedium
-              testID={`fiat-order-${o.recordNo}-amount`}
-            />
+            <MVTextView text={MVStringUtil.numFormatter(o.totalAmount, { fractionDigits: 2, suppleLen: 2 })} size={14} isMedium testID={`fiat-order-${o.recordNo}-amount`} />
           </View>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
             <MVTextView
@@ -68,9 +51,7 @@ function OrderRow({
               color={c.neutral_text_secondary}
             />
             <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
-              <View
-                style={{ width: w(6), height: w(6), borderRadius: w(3), backgroundColor: s.look.statusColor }}
-              />
+              <View style={{ width: w(6), height: w(6), borderRadius: w(3), backgroundColor: s.look.statusColor }} />
               <MVTextView text={s.name} size={12} testID={`fiat-order-${o.recordNo}-status`} />
             </View>
           </View>
@@ -111,11 +92,7 @@ function FiatOrderList({
     <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={title} />
       <View style={{ flexDirection: 'row', paddingHorizontal: w(20), paddingVertical: w(8) }}>
-        <MVGestureDetector
-          onTap={chooseFilter}
-          accessibilityLabel={p.tabStatusName}
-          testID="fiat-order-filter"
-        >
+        <MVGestureDetector onTap={chooseFilter} accessibilityLabel={p.tabStatusName} testID="fiat-order-filter">
           <View
             style={{
               flexDirection: 'row',
@@ -128,12 +105,7 @@ function FiatOrderList({
             }}
           >
             <MVTextView text={p.tabStatusName} size={12} testID="fiat-order-filter-text" />
-            <MVSvgImageView
-              path="assets/mv/images/icon/ic_lower_triangle.svg"
-              width={14}
-              height={14}
-              color={c.neutral_text_secondary}
-            />
+            <MVSvgImageView path="assets/mv/images/icon/ic_lower_triangle.svg" width={14} height={14} color={c.neutral_text_secondary} />
           </View>
         </MVGestureDetector>
       </View>
@@ -141,9 +113,7 @@ function FiatOrderList({
         refreshController={p.refreshController}
         emptyView={<MVDefaultEmptyView />}
         errorView={<MVDefaultErrorView />}
-        itemBuilder={(_i, o) =>
-          o === undefined ? <View /> : <OrderRow p={p} o={o} onTap={() => open(p, o)} />
-        }
+        itemBuilder={(_i, o) => (o === undefined ? <View /> : <OrderRow p={p} o={o} onTap={() => open(p, o)} />)}
       />
     </View>
   );

@@ -35,8 +35,7 @@ export function rechargeDetailRows(o: FitaByOutTradeNoBean) {
     }),
     new ItemRowBean(a.account00000081, o.recordNo, { canCopy: true }),
   ];
-  if (o.status !== 0)
-    amounts.push(new ItemRowBean(a.account00000121, MVStringUtil.formatDateByStr(o.creationTime)));
+  if (o.status !== 0) amounts.push(new ItemRowBean(a.account00000121, MVStringUtil.formatDateByStr(o.creationTime)));
   const bank: [string, string, boolean][] = [
     [a.account00000119, o.coin, true],
     [a.account00000109, o.bankCard, o.bankCard !== ''],
@@ -70,10 +69,7 @@ export function MVFiatRechargeDetailPage({ args }: { args: Record<string, unknow
     const recordId = typeof args.recordId === 'string' ? args.recordId : '';
     const res = await new MVFiatOrderDetailProtocol(orderId, recordId).request();
     MVAppAnalytics.result(owner, 'fiat_transaction_detail_load_result', {
-      params: {
-        result_status: res.isSuccess && res.data !== null ? 'success' : 'fail',
-        transaction_type: 'deposit',
-      },
+      params: { result_status: res.isSuccess && res.data !== null ? 'success' : 'fail', transaction_type: 'deposit' },
     });
     setLoad(res.isSuccess ? { kind: 'data', order: res.data } : { kind: 'fail' });
   };
@@ -91,39 +87,19 @@ export function MVFiatRechargeDetailPage({ args }: { args: Record<string, unknow
     const s = fiatDetailStatus(o);
     const rows = rechargeDetailRows(o);
     body = (
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(30) }}
-      >
-        <FiatStatusHeader
-          amount={money(o.obtainAmount)}
-          coin={o.coin}
-          title={s.title}
-          desc={s.description}
-          look={s.look}
-        />
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(30) }}>
+        <FiatStatusHeader amount={money(o.obtainAmount)} coin={o.coin} title={s.title} desc={s.description} look={s.look} />
         <MVDetailView rows={rows.amounts} />
         {o.status === 10 ? (
           <View testID="fiat-rw-detail-transfer">
             <StepTitle text={a.account00020063} />
             <MVDetailView rows={rows.bank} />
-            <CopyBox
-              label={a.account00020064}
-              value={`${o.totalAmount} ${o.coin}`}
-              testID="fiat-rw-detail-amount"
-            />
-            <CopyBox
-              label={a.account00020065}
-              value={httpSession().userInfo?.account ?? ''}
-              testID="fiat-rw-detail-reference"
-            />
+            <CopyBox label={a.account00020064} value={`${o.totalAmount} ${o.coin}`} testID="fiat-rw-detail-amount" />
+            <CopyBox label={a.account00020065} value={httpSession().userInfo?.account ?? ''} testID="fiat-rw-detail-reference" />
             {o.certificateImgs.length > 0 ? (
               <>
                 <StepTitle text={a.account00020066} />
-                <ProofGrid
-                  images={o.certificateImgs}
-                  onOpen={(i) => void new ImageViewerPage(o.certificateImgs, i).show()}
-                />
+                <ProofGrid images={o.certificateImgs} onOpen={(i) => void new ImageViewerPage(o.certificateImgs, i).show()} />
               </>
             ) : null}
           </View>

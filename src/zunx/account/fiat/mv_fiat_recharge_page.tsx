@@ -62,11 +62,7 @@ export function MVFiatRechargePage({
           />,
         ]}
       />
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(20) }}
-        keyboardShouldPersistTaps="handled"
-      >
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(20) }} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false}>
           <FiatLabel text={a.account00000049} />
           <FiatSelectField
@@ -76,11 +72,7 @@ export function MVFiatRechargePage({
             icon={{ logo: p.fiatCoinImg, code: p.fiatCoin }}
           />
           <FiatLabel text={a.account00020058} />
-          <FiatSelectField
-            testID="fiat_rw_payType"
-            controller={p.payTypeCtr}
-            onTap={() => p.onSelectPayTypeTap()}
-          />
+          <FiatSelectField testID="fiat_rw_payType" controller={p.payTypeCtr} onTap={() => p.onSelectPayTypeTap()} />
           <FiatLabel text={a.account00020042} />
           <MVUI2DefInputView
             testID="fiat_rw_amount"

@@ -47,14 +47,7 @@ export const fiatPreOrderHost: MVFiatPreOrderHost = {
 export function CopyBox({ label, value, testID }: { label: string; value: string; testID: string }) {
   const { c, w } = useKit();
   return (
-    <View
-      style={{
-        marginTop: w(12),
-        padding: w(15),
-        borderRadius: w(8),
-        backgroundColor: c.neutral_Container_bg,
-      }}
-    >
+    <View style={{ marginTop: w(12), padding: w(15), borderRadius: w(8), backgroundColor: c.neutral_Container_bg }}>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
         <MVTextView text={label} size={12} color={c.neutral_text_secondary} />
         <MVSvgImageView
@@ -74,24 +67,8 @@ export function CopyBox({ label, value, testID }: { label: string; value: string
 export function StepTitle({ text }: { text: string }) {
   const { c, w } = useKit();
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        columnGap: w(8),
-        marginTop: w(20),
-        marginBottom: w(10),
-      }}
-    >
-      <View
-        style={{
-          width: w(15),
-          height: w(15),
-          borderRadius: w(8),
-          borderWidth: 4,
-          borderColor: c.success_green,
-        }}
-      />
+    <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(8), marginTop: w(20), marginBottom: w(10) }}>
+      <View style={{ width: w(15), height: w(15), borderRadius: w(8), borderWidth: 4, borderColor: c.success_green }} />
       <MVTextView text={text} size={14} isBold />
     </View>
   );
@@ -128,12 +105,7 @@ export function ProofGrid({
                   justifyContent: 'center',
                 }}
               >
-                <MVSvgImageView
-                  path="assets/mv/images/icon/ic_add_line.svg"
-                  width={24}
-                  height={24}
-                  color={c.neutral_text_secondary}
-                />
+                <MVSvgImageView path="assets/mv/images/icon/ic_add_line.svg" width={24} height={24} color={c.neutral_text_secondary} />
               </View>
             </MVGestureDetector>
           );
@@ -141,35 +113,12 @@ export function ProofGrid({
         const at = index;
         return (
           <View key={`${url}-${i}`} style={{ width: size, height: size }} testID={`fiat-proof-${at}`}>
-            <MVCacheImageView
-              url={url}
-              size={{ width: size, height: size }}
-              borderRadius={6}
-              onTap={() => onOpen(at)}
-            />
+            <MVCacheImageView url={url} size={{ width: size, height: size }} borderRadius={6} onTap={() => onOpen(at)} />
             {onDelete ? (
               <View style={{ position: 'absolute', top: -w(6), right: -w(6) }}>
-                <MVGestureDetector
-                  onTap={() => onDelete(url)}
-                  accessibilityLabel="delete proof"
-                  testID={`fiat-proof-delete-${at}`}
-                >
-                  <View
-                    style={{
-                      width: w(20),
-                      height: w(20),
-                      borderRadius: w(10),
-                      backgroundColor: c.danger_red,
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                    }}
-                  >
-                    <MVSvgImageView
-                      path="assets/mv/images/icon/ic_close.svg"
-                      width={12}
-                      height={12}
-                      color="#FFFFFF"
-                    />
+                <MVGestureDetector onTap={() => onDelete(url)} accessibilityLabel="delete proof" testID={`fiat-proof-delete-${at}`}>
+                  <View style={{ width: w(20), height: w(20), borderRadius: w(10), backgroundColor: c.danger_red, alignItems: 'center', justifyContent: 'center' }}>
+                    <MVSvgImageView path="assets/mv/images/icon/ic_close.svg" width={12} height={12} color="#FFFFFF" />
                   </View>
                 </MVGestureDetector>
               </View>
@@ -202,20 +151,12 @@ export function MVFiatRechargePreOrderPage({
   return (
     <View testID="fiat-pre-order-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={a.account00020062} />
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
-        showsVerticalScrollIndicator={false}
-      >
+      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }} showsVerticalScrollIndicator={false}>
         <MVDetailView rows={p.amountInfoList} />
         <StepTitle text={a.account00020063} />
         <MVDetailView rows={p.payInfoList} />
         <CopyBox label={a.account00020064} value={p.totalAmountText} testID="fiat-pre-amount" />
-        <CopyBox
-          label={a.account00020065}
-          value={httpSession().userInfo?.account ?? ''}
-          testID="fiat-pre-reference"
-        />
+        <CopyBox label={a.account00020065} value={httpSession().userInfo?.account ?? ''} testID="fiat-pre-reference" />
         <StepTitle text={a.account00020066} />
         <ProofGrid
           images={p.imgList}

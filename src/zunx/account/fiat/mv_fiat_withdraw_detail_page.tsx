@@ -38,34 +38,16 @@ export const fiatWithdrawDetailHost: MVFiatWithdrawDetailHost = {
   },
   openWeb: (link) => void MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.mv_link, { linkUrl: link }),
   openProtocol: (kind) => void openProtocolLink(kind),
-  retry: (coin, amount) =>
-    void MVRouterCfg.onJumpFiatWithdrawPage({ coinCode: coin, autoInputAmount: amount }),
+  retry: (coin, amount) => void MVRouterCfg.onJumpFiatWithdrawPage({ coinCode: coin, autoInputAmount: amount }),
   close: (result) => MVRouterCfg.onPop({ result }),
   offerLookAgain: () => askLost(curLanguageData().account.account000401019, commonLang().sure),
 };
 
-function LinkBox({
-  text,
-  onTap,
-  testID,
-  color,
-}: {
-  text: string;
-  onTap: () => unknown;
-  testID: string;
-  color?: string;
-}) {
+function LinkBox({ text, onTap, testID, color }: { text: string; onTap: () => unknown; testID: string; color?: string }) {
   const { c, w } = useKit();
   return (
     <MVGestureDetector onTap={onTap} accessibilityLabel={text} testID={testID}>
-      <View
-        style={{
-          marginTop: w(16),
-          padding: w(15),
-          borderRadius: w(8),
-          backgroundColor: c.neutral_Container_bg,
-        }}
-      >
+      <View style={{ marginTop: w(16), padding: w(15), borderRadius: w(8), backgroundColor: c.neutral_Container_bg }}>
         <MVTextView text={`${text} ›`} size={13} color={color} />
       </View>
     </MVGestureDetector>
@@ -93,10 +75,7 @@ export function MVFiatWithdrawDetailPage({
   else
     body = (
       <>
-        <ScrollView
-          style={{ flex: 1 }}
-          contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
-        >
+        <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}>
           <FiatStatusHeader
             amount={p.arrivalText}
             coin={p.coin}
@@ -117,27 +96,15 @@ export function MVFiatWithdrawDetailPage({
             <MVDetailView rows={p.payeeRows} />
           </FiatSection>
           {p.showHelpCenter ? (
-            <LinkBox
-              testID="fiat-wd-help"
-              text={p.needHelpText}
-              onTap={() => host.openProtocol('fiatWithdrawalFAQ')}
-            />
+            <LinkBox testID="fiat-wd-help" text={p.needHelpText} onTap={() => host.openProtocol('fiatWithdrawalFAQ')} />
           ) : null}
         </ScrollView>
         {p.cancellable || p.beanStatus === 60 ? (
           <View style={{ paddingHorizontal: w(20), paddingBottom: MVAppData.ins.bottomInset + w(15) }}>
             {p.cancellable ? (
-              <MVThemeButton
-                testID="fiat-wd-cancel"
-                text={l.account.account000401013}
-                onTap={() => p.onTapCancelOrder()}
-              />
+              <MVThemeButton testID="fiat-wd-cancel" text={l.account.account000401013} onTap={() => p.onTapCancelOrder()} />
             ) : (
-              <MVThemeButton
-                testID="fiat-wd-retry"
-                text={l.safety.safety00003018}
-                onTap={() => p.onTapRetry()}
-              />
+              <MVThemeButton testID="fiat-wd-retry" text={l.safety.safety00003018} onTap={() => p.onTapRetry()} />
             )}
           </View>
         ) : null}

@@ -138,7 +138,11 @@ export function MVFiatWithdrawPage({
       </ScrollView>
       <View style={{ paddingHorizontal: w(20), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
         <FiatFeeBox>
-          <FiatFeeRow label={a.account00040015} value={`${p.payFeeStr} ${p.fiatCoin}`} testID="fiat-wd-fee" />
+          <FiatFeeRow
+            label={a.account00040015}
+            value={`${p.payFeeStr} ${p.fiatCoin}`}
+            testID="fiat-wd-fee"
+          />
           <FiatFeeRow
             label={a.account00000095}
             value={`${p.obtainAmountStr} ${p.fiatCoin}`}

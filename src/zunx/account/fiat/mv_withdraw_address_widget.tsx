@@ -70,19 +70,9 @@ export function MVWithdrawAddressWidget({
   const l = curLanguageData();
   const v = payoutAccountValues(account, isEditable);
   const mark = isUnavailable ? (
-    <MVTextView
-      text={l.exchange.fiat_12300000033}
-      size={12}
-      color={c.danger_red}
-      testID={`${testID}-unavailable`}
-    />
+    <MVTextView text={l.exchange.fiat_12300000033} size={12} color={c.danger_red} testID={`${testID}-unavailable`} />
   ) : isSelected ? (
-    <MVSvgImageView
-      path="assets/mv/images/icon/ic_right.svg"
-      width={16}
-      height={16}
-      testID={`${testID}-selected`}
-    />
+    <MVSvgImageView path="assets/mv/images/icon/ic_right.svg" width={16} height={16} testID={`${testID}-selected`} />
   ) : isEditable ? (
     <MVSvgImageView path="assets/mv/images/icon/ic_edit.svg" width={16} height={16} />
   ) : null;
@@ -95,9 +85,7 @@ export function MVWithdrawAddressWidget({
           </View>
           {mark}
         </View>
-        {feeText !== undefined && feeText !== '' ? (
-          <Row label={l.account.account00040038} value={feeText} />
-        ) : null}
+        {feeText !== undefined && feeText !== '' ? <Row label={l.account.account00040038} value={feeText} /> : null}
         <Row label={l.exchange.exchange_200000091} value={v.name} />
         <Row label={l.exchange.exchange_200000090} value={account.coin} />
         <Row label={l.account.account00020079} value={v.account} testID={`${testID}-account`} />
