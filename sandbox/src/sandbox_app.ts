@@ -2,6 +2,7 @@ import { registerAppUpdateRoutes } from './shell/app_update_routes';
 import { registerBankCardRoutes } from './assets/bank_card_routes';
 import { registerFiatWithdrawRoutes } from './assets/fiat_withdraw_routes';
 import { registerFiatOrderRoutes } from './assets/fiat_order_routes';
+import { registerFiatPayoutFormRoutes } from './assets/fiat_payout_form_routes';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerBannerPictureRoutes } from './home/banner_pictures';
@@ -128,6 +129,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerBankCardRoutes(routes, sessions);
   registerFiatWithdrawRoutes(routes, sessions);
   registerFiatOrderRoutes(routes, sessions);
+  registerFiatPayoutFormRoutes(routes, sessions);
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
   const workspace = registerWorkspaceRoutes(routes, sessions, now);

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 import { View } from 'react-native';
-import { BusinessType } from '@/com/enums/mv_core_enums';
+import { BusinessType, type MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVAppMainPage } from '@/zunx/main/mv_app_main_page';
 import { MVLaunchPage } from '@/zunx/login/mv_launch_page';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
@@ -89,6 +89,20 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
   fiatWithdrawPage: lazyPage(
     () => import('@/zunx/account/fiat/mv_fiat_withdraw_page'),
     ({ MVFiatWithdrawPage }, { values }) => <MVFiatWithdrawPage args={values} />,
+  ),
+  MVEnhancedSecuritySettingsPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_enhanced_security_settings_page'),
+    ({ MVEnhancedSecuritySettingsPage }, { values }) => (
+      <MVEnhancedSecuritySettingsPage checkType={values.checkType as MVSecurityCheckType} />
+    ),
+  ),
+  fiatWithdrawAdEditPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_add_payment_address_page'),
+    ({ FiatAddPaymentAddressPage }, { values }) => <FiatAddPaymentAddressPage args={values} />,
+  ),
+  fiatWithdrawADManagerPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_fiat_withdraw_address_page'),
+    ({ FiatPaymentAddressManagerPage }, { values }) => <FiatPaymentAddressManagerPage args={values} />,
   ),
   fiatWithdrawDetailPage: lazyPage(
     () => import('@/zunx/account/fiat/mv_fiat_withdraw_detail_page'),

@@ -131,6 +131,9 @@ export interface FiatPayoutAccount {
   BeneficiaryCountry: string;
   IsDisableChannel: boolean;
   Select: boolean;
+  /** Accounts saved through the payout form carry its answers and country. */
+  ReceiverInfoJson?: string;
+  CurrencyCountry?: string;
 }
 
 const account = (

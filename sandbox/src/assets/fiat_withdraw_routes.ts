@@ -24,7 +24,8 @@ const method = (Currency: string, ChannelConfigId: string, PayoutMethod: string,
 export const PAYOUT_METHODS = [
   method('EUR', 'ch-sepa', 'SEPA', '欧元转账', 'SEPA transfer'),
   method('CNY', 'ch-alipay', 'ALIPAY', '支付宝', 'Alipay'),
-  method('CNY', 'ch-bank-cn', 'BANK', '银行卡', ''),
+  // Card payouts are method "2": only they look up the bank by card number.
+  { ...method('CNY', 'ch-bank-cn', 'BANK', '银行卡', ''), PayMethod: '2' },
   method('USD', 'ch-swift', 'SWIFT', '', 'SWIFT transfer'),
 ];
 

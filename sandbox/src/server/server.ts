@@ -28,8 +28,19 @@ export class SandboxRoutes {
     return this;
   }
 
+  private readonly _prefixes: [string, Handler][] = [];
+
+  /** A path that ends in an id ("/Delete/<id>"): any path under the prefix reaches the handler. */
+  addPrefix(method: string, prefix: string, handler: Handler): this {
+    this._prefixes.push([`${method.toUpperCase()} ${prefix.toLowerCase()}`, handler]);
+    return this;
+  }
+
   find(method: string, path: string): Handler | undefined {
-    return this._routes.get(`${method.toUpperCase()} ${path.toLowerCase()}`);
+    const key = `${method.toUpperCase()} ${path.toLowerCase()}`;
+    return (
+      this._routes.get(key) ?? this._prefixes.find(([p]) => key.startsWith(p) && key.length > p.length)?.[1]
+    );
   }
 }
 

@@ -1,3 +1,4 @@
+import { MVFiatAddressDelProtocol } from '@/com/network/interface/fiat/mv_fiat_payout_form_protocols';
 import { toastLang } from '@/bean/language/mv_lang';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
@@ -150,6 +151,21 @@ export class CoinDataController extends MVBaseCacheController {
     if (!ok) return false;
     void MVToastUtil.showMsg(toastLang().toast00000023);
     this._coinWdAdList = this._coinWdAdList.filter((e) => e.id !== id);
+    return true;
+  }
+
+  /** Deletes one payout account under the loading dialog; true when the server removed it. */
+  async onFiatAddressDel(id: string): Promise<boolean> {
+    const dismiss = this.showLoading();
+    let ok = false;
+    try {
+      ok = (await new MVFiatAddressDelProtocol(id).request()).isSuccess;
+    } finally {
+      dismiss();
+    }
+    if (!ok) return false;
+    void MVToastUtil.showMsg(toastLang().toast00000023);
+    this._fiatWdAdList = this._fiatWdAdList.filter((e) => e.id !== id);
     return true;
   }
 
