@@ -4,7 +4,7 @@ import type {
   FiatAddPaymentCountryBean,
   FiatAddressBankItem,
 } from '@/bean/model/assets/fiat/mv_fiat_payout_form_beans';
-import { fiatPayTypeName } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
+import { fiatPayTypeName } from './mv_fiat_order_status';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import type { FiatPayoutMethodInfoBean } from '@/bean/model/fiat/mv_fiat_payout_method_bean';
 import {

@@ -19,7 +19,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
-import { MVWithdrawAddressWidget } from './mv_withdraw_address_widget';
+import { MVWithdrawAddressWidget } from '@/view/dialog/address/mv_fiat_withdraw_address_widget';
 
 type AddFunc = (context: unknown) => unknown;
 
