@@ -205,6 +205,8 @@ test('a deposit: quote, pre-order with two proofs (one viewed, one deleted), det
   await expect(page.getByTestId('fiat-pre-order-page')).toBeVisible();
   await expect(page.getByTestId('fiat-pre-amount')).toHaveText('200.00 EUR');
   for (const name of ['a.png', 'b.png']) {
+    // The last source sheet is gone before the next opens, so its rows are not found twice.
+    await expect(page.getByTestId('single-choice-row-0')).toHaveCount(0);
     await page.getByTestId('fiat-proof-add').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId('single-choice-row-0').click();

@@ -50,6 +50,8 @@ test('add a SEPA account: conditions, dates, area code, confirmation; it is list
   // The payee kind drives its fields by the option id, not by the shown text.
   await field(page, 'payeeType').click();
   await page.getByTestId('single-choice-row-COMPANY').click();
+  // The sheet is gone before the next opens, so its rows are not found twice.
+  await expect(page.getByTestId('single-choice-row-COMPANY')).toHaveCount(0);
   await expect(field(page, 'companyName')).toBeVisible();
   await expect(field(page, 'receiverFirstName')).toHaveCount(0);
   await field(page, 'payeeType').click();
