@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { openMain, waitForHandle } from './e2e_kit';
 
-type Router = { pushName(name: string, param?: unknown): void; routes(): string[] };
+type Router = { pushName(name: string, param?: unknown): void; pop(): void; routes(): string[] };
 
 /** The main page with the development router ready. */
 async function openWithRouter(page: Page) {
@@ -36,8 +36,18 @@ const pushAndTrack = (page: Page, name: string, testId: string) =>
 const routes = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.routes());
 
+/** Opens the page once and goes back, so that its code is loaded before its slide is watched. */
+async function warmPage(page: Page, name: string, testId: string) {
+  await push(page, name);
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await page.evaluate(() => (globalThis as unknown as { __varnokRouter: Router }).__varnokRouter.pop());
+  await expect.poll(() => routes(page)).toEqual(['main']);
+  await expect(page.getByTestId(testId)).toHaveCount(0);
+}
+
 test('a page route slides in from the right and is swiped back from the left edge', async ({ page }) => {
   await openWithRouter(page);
+  await warmPage(page, 'aboutAppPage', 'about-app-page');
   const frame = await page.getByTestId('mv-phone-frame').boundingBox();
   const xs = await pushAndTrack(page, 'aboutAppPage', 'about-app-page');
   const about = page.getByTestId('about-app-page');
