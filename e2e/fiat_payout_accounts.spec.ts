@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
 import { FIAT_PAYOUT_FORM_PATHS } from '../sandbox/src/assets/fiat_payout_form_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
+import { cardPng } from './fixtures/card_png';
 import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
@@ -184,4 +185,117 @@ test("delete after the confirmation sends one request; updating another user's a
   await page.getByTestId('fiat-address-confirm-ok').click();
   await expect(page.getByText('This payout account belongs to another user')).toBeVisible();
   await expect(page.getByTestId('fiat-address-confirm')).toBeVisible();
+});
+
+/**
+ * The browser's camera replaced by a canvas stream the test paints: a plain grey table, or a striped card
+ * filling the middle of the picture, as the card heuristic looks for.
+ */
+async function standInCamera(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const canvas = document.createElement('canvas');
+    [canvas.width, canvas.height] = [640, 480];
+    let scene = 'table';
+    const paint = () => {
+      const g = canvas.getContext('2d');
+      if (!g) return;
+      g.fillStyle = '#5a5a5a';
+      g.fillRect(0, 0, 640, 480);
+      if (scene !== 'card') return;
+      for (let x = 20; x < 620; x += 12) {
+        g.fillStyle = '#e6e6e6';
+        g.fillRect(x, 30, 6, 420);
+        g.fillStyle = '#282828';
+        g.fillRect(x + 6, 30, 6, 420);
+      }
+    };
+    paint();
+    // A canvas stream sends a frame only when the canvas is painted.
+    setInterval(paint, 50);
+    (globalThis as { __cameraScene?: (s: string) => void }).__cameraScene = (s) => {
+      scene = s;
+    };
+    Object.defineProperty(navigator, 'mediaDevices', {
+      configurable: true,
+      value: { getUserMedia: async () => canvas.captureStream(20) },
+    });
+  });
+}
+
+const cardPhotos = (page: Page) =>
+  page.evaluate(() => {
+    const h = (globalThis as { __varnokCardPhotos?: { made(): number; held(): number } }).__varnokCardPhotos;
+    return { made: h?.made() ?? -1, held: h?.held() ?? -1 };
+  });
+
+async function openCnyForm(page: Page): Promise<void> {
+  await openManager(page);
+  await page.getByTestId('fiat-address-manager-add').click();
+  await chooseHeader(page, 'fiat_wd_address_coin', 'CNY');
+  await chooseHeader(page, 'fiat_wd_address_payType', 'ch-bank-cn');
+  await expect(field(page, 'receiverBankAccountNumber')).toBeVisible();
+}
+
+test('a card is read from the camera and from an album picture; no picture is left behind', async ({
+  page,
+}) => {
+  await standInCamera(page);
+  await openCnyForm(page);
+  const ocr: number[] = [];
+  page.on('requestfinished', (r) => {
+    if (r.url().includes('/Ocr/BankCard')) ocr.push(1);
+  });
+
+  await page.getByTestId('fiat-form-scan').click();
+  await expect(page.getByTestId('bank-card-scan-page')).toBeVisible();
+  await expect(page.getByTestId('bank-card-scan-loading')).toHaveCount(0);
+  // An empty table is no card: nothing is taken while it is in view.
+  await expect.poll(() => page.evaluate(() => document.querySelector('video')?.videoWidth ?? 0)).toBe(640);
+  expect((await cardPhotos(page)).made).toBe(0);
+  await page.evaluate(() =>
+    (globalThis as unknown as { __cameraScene(s: string): void }).__cameraScene('card'),
+  );
+  await expect(page.getByTestId('bank-card-scan-page')).toHaveCount(0, { timeout: 15_000 });
+  await expect(field(page, 'receiverBankAccountNumber')).toHaveValue('6222021234567890');
+  await expect(page.getByTestId('fiat-form-matched-bank')).toHaveText('工商银行北京分行');
+  expect(await cardPhotos(page)).toEqual({ made: 1, held: 0 });
+  expect(ocr).toHaveLength(1);
+
+  // From the album: the picture names its own number to the sandbox's recognition.
+  await page.getByTestId('fiat-form-scan').click();
+  await expect(page.getByTestId('bank-card-scan-page')).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('bank-card-scan-album').click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'card.png',
+    mimeType: 'image/png',
+    buffer: cardPng(16, 10, () => 200, 'VARNOK-CARD:6228480000000000'),
+  });
+  await expect(page.getByTestId('bank-card-scan-page')).toHaveCount(0, { timeout: 15_000 });
+  await expect(field(page, 'receiverBankAccountNumber')).toHaveValue('6228480000000000');
+  await expect(page.getByTestId('fiat-form-matched-bank')).toHaveText('农业银行');
+  expect((await cardPhotos(page)).held).toBe(0);
+  expect(ocr).toHaveLength(2);
+});
+
+test('a blank album picture reads as no number: the scan page stays open and the back arrow leaves it', async ({
+  page,
+}) => {
+  await standInCamera(page);
+  await openCnyForm(page);
+  await typeInto(page, 'fiat-form-receiverBankAccountNumber', '6217000000000000');
+  await page.getByTestId('fiat-form-scan').click();
+  const chooser = page.waitForEvent('filechooser');
+  const answered = page.waitForEvent('requestfinished', (r) => r.url().includes('/Ocr/BankCard'));
+  await page.getByTestId('bank-card-scan-album').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: cardPng(16, 10, () => 128) });
+  await answered;
+  await expect(page.getByTestId('bank-card-scan-recognising')).toHaveCount(0);
+  await expect(page.getByTestId('bank-card-scan-page')).toBeVisible();
+  await page.getByTestId('bank-card-scan-back').click();
+  await expect(field(page, 'receiverBankAccountNumber')).toHaveValue('6217000000000000');
 });

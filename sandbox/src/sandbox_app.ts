@@ -3,6 +3,7 @@ import { registerBankCardRoutes } from './assets/bank_card_routes';
 import { registerFiatWithdrawRoutes } from './assets/fiat_withdraw_routes';
 import { registerFiatOrderRoutes } from './assets/fiat_order_routes';
 import { registerFiatPayoutFormRoutes } from './assets/fiat_payout_form_routes';
+import { registerSecurityGateRoutes } from './users/security_gate_routes';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerBannerPictureRoutes } from './home/banner_pictures';
@@ -130,6 +131,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerFiatWithdrawRoutes(routes, sessions);
   registerFiatOrderRoutes(routes, sessions);
   registerFiatPayoutFormRoutes(routes, sessions);
+  registerSecurityGateRoutes(routes);
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
   const workspace = registerWorkspaceRoutes(routes, sessions, now);

@@ -396,6 +396,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/common/mv_result_state_page'),
     ({ MVResultStatePage }, { values }) => <MVResultStatePage controller={values.controller} />,
   ),
+  bankCardScanPage: lazyPage(
+    () => import('@/zunx/account/fiat/mv_bank_card_scan_page'),
+    ({ MVBankCardScanPage }) => <MVBankCardScanPage />,
+  ),
   qrScanPage: lazyPage(
     () => import('@/zunx/common/mv_qr_scan_page'),
     ({ MVQrScanPage }) => <MVQrScanPage />,

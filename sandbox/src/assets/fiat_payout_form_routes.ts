@@ -5,6 +5,7 @@ import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { fiatStateOf, type FiatPayoutAccount } from './fiat_state';
 import { PAYOUT_METHODS } from './fiat_withdraw_routes';
+import { readCardPicture } from './card_recognition';
 
 export const FIAT_PAYOUT_FORM_PATHS = {
   formFields: '/api/qepa/payment/FBOrders/v2/GetGlobalPayOutMethodParamFilter',
@@ -18,12 +19,15 @@ export const FIAT_PAYOUT_FORM_PATHS = {
    * as a stale list would); {"id", "back": true} returns it.
    */
   disown: '/__sandbox/fiat/payout/disown',
+  cardOcr: '/api/QEPA/Customer/Ocr/BankCard',
 } as const;
 
 export const PAYOUT_REFUSALS = {
   notYours: '52101',
   missingField: '52102',
   unknownChannel: '52103',
+  notAnImage: '52104',
+  imageTooLarge: '52105',
 } as const;
 
 type FieldDef = Record<string, unknown> & { field_name: string; required: boolean; condition?: string };
@@ -273,6 +277,25 @@ export function registerFiatPayoutFormRoutes(
         const list = state.userOf(userId).accounts;
         list.splice(list.indexOf(account), 1);
         return spotSuccess(true);
+      }),
+    )
+    .add(
+      'POST',
+      FIAT_PAYOUT_FORM_PATHS.cardOcr,
+      signedIn((_, b) => {
+        const reading = readCardPicture(text(b.imageBase64));
+        if (reading.kind === 'too-large')
+          return spotError(PAYOUT_REFUSALS.imageTooLarge, 'The picture is larger than 4 MB');
+        if (reading.kind === 'not-an-image')
+          return spotError(PAYOUT_REFUSALS.notAnImage, 'The upload is not a picture');
+        const cardNumber = reading.kind === 'number' ? reading.cardNumber : '';
+        return spotSuccess({
+          BankName: cardNumber === '' ? '' : 'Sandbox Bank',
+          CardNumber: cardNumber,
+          IssueDate: '',
+          ExpireDate: cardNumber === '' ? '' : '12/30',
+          Type: cardNumber === '' ? '' : 'DC',
+        });
       }),
     )
     .add('POST', FIAT_PAYOUT_FORM_PATHS.disown, (_, body) => {

@@ -6,6 +6,7 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { showFiatWithdrawAddressConfirmDialog } from '@/view/dialog/address/mv_fiat_withdraw_address_confirm_dialog';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVInputIcon } from '@/view/input/mv_input_icons';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -130,12 +131,27 @@ function FormRow({ p, item }: { p: FiatAddPaymentAddressProvider; item: FiatForm
       ? p.bankNoSupportMsg || curLanguageData().account.account000300022
       : undefined
     : (item.errorTip ?? undefined);
-  const right =
-    isNumber && p.matchedBankName !== '' ? (
-      <View style={{ maxWidth: w(115), paddingRight: w(10) }}>
-        <MVTextView testID="fiat-form-matched-bank" text={p.matchedBankName} size={13} maxLines={1} />
-      </View>
-    ) : undefined;
+  // The number row carries the matched bank and the card scan at its right end.
+  const right = isNumber ? (
+    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {p.matchedBankName !== '' ? (
+        <View style={{ maxWidth: w(115), paddingRight: w(10) }}>
+          <MVTextView testID="fiat-form-matched-bank" text={p.matchedBankName} size={13} maxLines={1} />
+        </View>
+      ) : null}
+      <MVGestureDetector
+        interval={150}
+        onTap={() => void scanInto(p)}
+        accessibilityRole="button"
+        accessibilityLabel={curLanguageData().exchange.fiat_12300000039}
+        testID="fiat-form-scan"
+      >
+        <View style={{ height: 40, paddingLeft: w(6), justifyContent: 'center' }}>
+          <MVInputIcon name="scan" size={18} color={c.neutral_text_helper} />
+        </View>
+      </MVGestureDetector>
+    </View>
+  ) : undefined;
   return (
     <View style={{ marginTop: w(20) }}>
       <Title text={item.title} right={switchView} />
@@ -149,7 +165,6 @@ function FormRow({ p, item }: { p: FiatAddPaymentAddressProvider; item: FiatForm
         textColor={item.isreadonly ? c.neutral_text_disabled : undefined}
         onSelectorTap={typed ? undefined : tap}
         onChangeValue={(t) => p.onTxtChanged(name, t)}
-        onScanTap={isNumber ? () => void scanInto(p) : undefined}
       />
       {isNumber && p.isShowBankDropdown && p.bankSuggestions.length > 0 ? (
         <Dropdown

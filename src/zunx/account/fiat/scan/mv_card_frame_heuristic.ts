@@ -1,14 +1,11 @@
+import type { MVLumaFrame } from '@/com/platform/mv_card_camera_types';
+
+export type { MVLumaFrame } from '@/com/platform/mv_card_camera_types';
+
 /** Width to height of an ID-1 card (85.60 by 53.98 mm). */
 const CARD_RATIO = 1.585772508336421;
 const STEP = 10;
 const EDGE_GRADIENT = 25;
-
-export interface MVLumaFrame {
-  width: number;
-  height: number;
-  /** The first plane is read as one luminance byte per pixel, rows `bytesPerRow` apart. */
-  planes: readonly { bytes: Uint8Array; bytesPerRow: number }[];
-}
 
 export interface MVCardLook {
   hit: boolean;
