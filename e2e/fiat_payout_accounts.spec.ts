@@ -299,3 +299,31 @@ test('a blank album picture reads as no number: the scan page stays open and the
   await page.getByTestId('bank-card-scan-back').click();
   await expect(field(page, 'receiverBankAccountNumber')).toHaveValue('6217000000000000');
 });
+
+test('an account added from the withdraw page becomes the account the withdrawal goes to', async ({
+  page,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'fiatWithdrawPage', { coinCode: 'EUR' });
+  const payee = page.getByTestId('fiat_wd_payee');
+  await expect(payee).not.toHaveValue('', { timeout: 15_000 });
+  await payee.click();
+  await page.getByTestId('fiat-address-picker-add').click();
+  await expect(page.getByTestId('fiat-address-edit-page')).toBeVisible();
+  // The withdrawal's currency and method come along; only the payee's answers are asked.
+  await expect(field(page, 'receiverFirstName')).toBeVisible();
+  await typeInto(page, 'fiat-form-receiverFirstName', 'Nora');
+  await typeInto(page, 'fiat-form-receiverLastName', 'Newman');
+  await typeInto(page, 'fiat-form-receiverIbanNumber', 'DE44500105175407324931');
+  await field(page, 'dateOfBirth').click();
+  await pickDate(page);
+  await field(page, 'senderIdExpireDate').click();
+  await pickDate(page);
+  await typeInto(page, 'fiat-form-receiverPhone', '1512345678');
+  await submitOf(page).click();
+  await page.getByTestId('fiat-address-confirm-ok').click();
+  await expect(page.getByTestId('fiat-withdraw-page')).toBeVisible();
+  await expect(page.getByTestId('fiat-address-edit-page')).toHaveCount(0);
+  await expect(payee).toHaveValue('****4931');
+});

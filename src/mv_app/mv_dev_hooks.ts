@@ -16,6 +16,8 @@ export interface MVDevHooks {
   checkKyc(checkType?: number): Promise<boolean>;
   /** The gate's outcome for a check type, after a state refresh. */
   kycOutcome(checkType?: number): Promise<string>;
+  /** Reloads the user record, as the security centre does after a binding. */
+  refreshUserInfo(): Promise<void>;
 }
 
 const isDevBuild = (): boolean => __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -42,6 +44,7 @@ export function installDevHooks(
       await cfg.sumsubCfg.onRefreshKYCState();
       return cfg.sumsubCfg.kycOutcome(checkType).outcome;
     },
+    refreshUserInfo: () => cfg.userCfg.onHttpRefreshUerInfo(),
   };
   target.__varnokDev = hooks;
 }
