@@ -92,11 +92,11 @@ test('a short drag from the edge springs the page back', async ({ page }) => {
 test('a fade route and an unknown name', async ({ page }) => {
   await openWithRouter(page);
   await push(page, 'noSuchPage');
-  await push(page, 'bankCardScanPage?from=home');
-  const scan = page.getByTestId('route-page-bankCardScanPage');
+  await push(page, 'bankCardHolderInfoMerge3Page?from=home');
+  const scan = page.getByTestId('route-page-bankCardHolderInfoMerge3Page');
   await expect(scan).toBeVisible();
   await expect(scan.getByText('rest: ?from=home')).toBeVisible();
-  expect(await routes(page)).toEqual(['main', 'bankCardScanPage']);
+  expect(await routes(page)).toEqual(['main', 'bankCardHolderInfoMerge3Page']);
   await scan.getByTestId('route-page-back').click();
   await expect.poll(() => routes(page)).toEqual(['main']);
 });
