@@ -3,6 +3,7 @@ import { FiatPayoutMethodInfoBean } from '@/bean/model/fiat/mv_fiat_payout_metho
 import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import { MVFiatAddAddressGetBankProtocol } from '@/com/network/interface/fiat/mv_fiat_payout_form_protocols';
 import { MVLog } from '@/com/utils/mv_log';
+import { until } from '@/com/utils/mv_until.testkit';
 import {
   FIAT_PAYOUT_FORM_PATHS,
   registerFiatPayoutFormRoutes,
@@ -177,5 +178,20 @@ describe('the payout form holder', () => {
     expect(p.matchedBankName).toBe('农业银行');
     expect(p.bankSuggestions.map((s) => s.text)).toEqual(['农业银行']);
     expect(item(p, 'receiverBankName').text).toBe('农业银行');
+  });
+
+  it('pages the bank list: a full page offers more, the next page is appended, a short one ends it', async () => {
+    const p = await formFor('CNY', 'ch-bank-cn');
+    p.onTxtChanged('receiverBankAccountNumber', '6236');
+    await until(() => p.bankSuggestions.length > 0);
+    expect(p.bankSuggestions).toHaveLength(20);
+    expect(p.bankHasMore).toBe(true);
+    await p.loadMoreBankList();
+    expect(p.bankSuggestions.map((s) => s.text)).toEqual(
+      Array.from({ length: 22 }, (_, i) => `建设银行 ${i + 1}`),
+    );
+    expect(p.bankHasMore).toBe(false);
+    await p.loadMoreBankList();
+    expect(p.bankSuggestions).toHaveLength(22);
   });
 });
