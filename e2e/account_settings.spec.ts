@@ -6,11 +6,6 @@ import { ALICE, openMain, pushRoute, SANDBOX_URL, sessionState, signIn } from '.
 
 test.use({ locale: 'zh-CN' });
 
-// Known fault, not yet found: on a fully loaded machine a second tap right after a refusal toast, or the help
-// centre's outside link, is now and then lost. One retry keeps the run honest about it (a retried pass is reported
-// as flaky) until the cause is mended.
-test.describe.configure({ retries: 1 });
-
 const SET_CURRENCY = '/api/QEPA/Customer/Web/PersonalCenter/SetDefaultVariety';
 
 /** alice signed in and the app started again, so that her assets, rates and display currency are loaded. */
@@ -33,6 +28,17 @@ async function chooseAndSave(page: Page, entry: string, pageId: string, row: str
   await page.getByTestId(`setting-row-${row}`).click();
   await expect(page.getByTestId(`setting-tick-${row}`)).toBeVisible();
   await page.getByTestId('setting-save').click();
+}
+
+/**
+ * A new language closes the personal centre a moment after its page; the main page then speaks it. The
+ * browser's history has come back to the main page's address before anything loads another page.
+ */
+async function chooseLanguage(page: Page, row: 'en' | 'zh', homeTab: string): Promise<void> {
+  await chooseAndSave(page, 'lang', 'language-setting-page', row);
+  await expect(page.getByTestId('mine-page')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('main-tab-home')).toHaveAccessibleName(homeTab);
+  await expect(page).toHaveURL(/^[^?#]*:\/\/[^/]+\/$/);
 }
 
 const resetUsers = (request: APIRequestContext) => request.post(`${SANDBOX_URL}/__sandbox/users/reset`);
@@ -63,8 +69,7 @@ test('display settings apply at once and survive a reload; a rateless currency a
   await expect(page.getByTestId('fiat-currency-page')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('mine-value-fait')).toHaveText('GBP');
 
-  await chooseAndSave(page, 'lang', 'language-setting-page', 'en');
-  await expect(page.getByTestId('mine-value-theme')).toHaveText('Dark mode', { timeout: 15_000 });
+  await chooseLanguage(page, 'en', 'Home');
 
   await reopenMine(page);
   await expect(page.getByTestId('mine-value-theme')).toHaveText('Dark mode');
@@ -100,8 +105,7 @@ test('display settings apply at once and survive a reload; a rateless currency a
   await expect(page.getByTestId('mine-value-fait')).toHaveText('EUR', { timeout: 15_000 });
   await chooseAndSave(page, 'preference', 'color-preference-page', '1');
   await chooseAndSave(page, 'theme', 'theme-setting-page', 'white');
-  await chooseAndSave(page, 'lang', 'language-setting-page', 'zh');
-  await expect(page.getByTestId('mine-value-theme')).toHaveText('浅色模式', { timeout: 15_000 });
+  await chooseLanguage(page, 'zh', '首页');
 });
 
 test('the account hub opens the UAE account, switches to it and back, one switch for a double tap', async ({
