@@ -41,6 +41,20 @@ async function chooseLanguage(page: Page, row: 'en' | 'zh', homeTab: string): Pr
   await expect(page).toHaveURL(/^[^?#]*:\/\/[^/]+\/$/);
 }
 
+/**
+ * The help frame shows the page of this title and has drawn it. Each help page is a new document in a frame
+ * of its own origin, which a browser may draw in a process of its own: a click that comes before the page
+ * is drawn finds nothing there to press and is dropped, as a busy machine shows.
+ */
+async function helpPageDrawn(page: Page, title: string): Promise<void> {
+  const frame = page.frameLocator('[data-testid="help-center-frame"]');
+  await expect(frame.locator('#help-title')).toHaveText(title, { timeout: 15_000 });
+  const twoFrames = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  await frame.locator('#help-title').evaluate(twoFrames);
+  await page.evaluate(twoFrames);
+}
+
 const resetUsers = (request: APIRequestContext) => request.post(`${SANDBOX_URL}/__sandbox/users/reset`);
 
 test('display settings apply at once and survive a reload; a rateless currency and a refused change keep the old one', async ({
@@ -290,9 +304,7 @@ test('the invite pages show and copy the code and link, list and filter their da
   await expect(page.getByTestId('rebate-user').first()).toHaveText('u-f1');
 });
 
-// Known fault: in a fully loaded run the help centre's outside link opens no tab (the frame's message seems lost);
-// it passes alone. Kept here, marked, until the cause is mended.
-test.fixme('avatar, about and help centre: the new avatar shows in the personal centre; foreign links open outside', async ({
+test('avatar, about and help centre: the new avatar shows in the personal centre; foreign links open outside', async ({
   page,
   request,
   context,
@@ -316,9 +328,9 @@ test.fixme('avatar, about and help centre: the new avatar shows in the personal 
 
   await page.getByTestId('mine-item-help').click();
   const frame = page.frameLocator('[data-testid="help-center-frame"]');
-  await expect(frame.locator('#help-title')).toHaveText('Help centre', { timeout: 15_000 });
+  await helpPageDrawn(page, 'Help centre');
   await frame.locator('#help-list').click();
-  await expect(frame.locator('#help-title')).toHaveText('Help articles');
+  await helpPageDrawn(page, 'Help articles');
   const outside = context.waitForEvent('page');
   await frame.locator('#help-foreign').click();
   const opened = await outside;
