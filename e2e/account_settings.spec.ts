@@ -6,11 +6,6 @@ import { ALICE, openMain, pushRoute, SANDBOX_URL, sessionState, signIn } from '.
 
 test.use({ locale: 'zh-CN' });
 
-// Known fault, not yet found: on a fully loaded machine a second tap right after a refusal toast, or the help
-// centre's outside link, is now and then lost. One retry keeps the run honest about it (a retried pass is reported
-// as flaky) until the cause is mended.
-test.describe.configure({ retries: 1 });
-
 const SET_CURRENCY = '/api/QEPA/Customer/Web/PersonalCenter/SetDefaultVariety';
 
 /** alice signed in and the app started again, so that her assets, rates and display currency are loaded. */
@@ -33,6 +28,31 @@ async function chooseAndSave(page: Page, entry: string, pageId: string, row: str
   await page.getByTestId(`setting-row-${row}`).click();
   await expect(page.getByTestId(`setting-tick-${row}`)).toBeVisible();
   await page.getByTestId('setting-save').click();
+}
+
+/**
+ * A new language closes the personal centre a moment after its page; the main page then speaks it. The
+ * browser's history has come back to the main page's address before anything loads another page.
+ */
+async function chooseLanguage(page: Page, row: 'en' | 'zh', homeTab: string): Promise<void> {
+  await chooseAndSave(page, 'lang', 'language-setting-page', row);
+  await expect(page.getByTestId('mine-page')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByTestId('main-tab-home')).toHaveAccessibleName(homeTab);
+  await expect(page).toHaveURL(/^[^?#]*:\/\/[^/]+\/$/);
+}
+
+/**
+ * The help frame shows the page of this title and has drawn it. Each help page is a new document in a frame
+ * of its own origin, which a browser may draw in a process of its own: a click that comes before the page
+ * is drawn finds nothing there to press and is dropped, as a busy machine shows.
+ */
+async function helpPageDrawn(page: Page, title: string): Promise<void> {
+  const frame = page.frameLocator('[data-testid="help-center-frame"]');
+  await expect(frame.locator('#help-title')).toHaveText(title, { timeout: 15_000 });
+  const twoFrames = () =>
+    new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+  await frame.locator('#help-title').evaluate(twoFrames);
+  await page.evaluate(twoFrames);
 }
 
 const resetUsers = (request: APIRequestContext) => request.post(`${SANDBOX_URL}/__sandbox/users/reset`);
@@ -63,8 +83,7 @@ test('display settings apply at once and survive a reload; a rateless currency a
   await expect(page.getByTestId('fiat-currency-page')).toHaveCount(0, { timeout: 15_000 });
   await expect(page.getByTestId('mine-value-fait')).toHaveText('GBP');
 
-  await chooseAndSave(page, 'lang', 'language-setting-page', 'en');
-  await expect(page.getByTestId('mine-value-theme')).toHaveText('Dark mode', { timeout: 15_000 });
+  await chooseLanguage(page, 'en', 'Home');
 
   await reopenMine(page);
   await expect(page.getByTestId('mine-value-theme')).toHaveText('Dark mode');
@@ -100,8 +119,7 @@ test('display settings apply at once and survive a reload; a rateless currency a
   await expect(page.getByTestId('mine-value-fait')).toHaveText('EUR', { timeout: 15_000 });
   await chooseAndSave(page, 'preference', 'color-preference-page', '1');
   await chooseAndSave(page, 'theme', 'theme-setting-page', 'white');
-  await chooseAndSave(page, 'lang', 'language-setting-page', 'zh');
-  await expect(page.getByTestId('mine-value-theme')).toHaveText('浅色模式', { timeout: 15_000 });
+  await chooseLanguage(page, 'zh', '首页');
 });
 
 test('the account hub opens the UAE account, switches to it and back, one switch for a double tap', async ({
@@ -286,9 +304,7 @@ test('the invite pages show and copy the code and link, list and filter their da
   await expect(page.getByTestId('rebate-user').first()).toHaveText('u-f1');
 });
 
-// Known fault: in a fully loaded run the help centre's outside link opens no tab (the frame's message seems lost);
-// it passes alone. Kept here, marked, until the cause is mended.
-test.fixme('avatar, about and help centre: the new avatar shows in the personal centre; foreign links open outside', async ({
+test('avatar, about and help centre: the new avatar shows in the personal centre; foreign links open outside', async ({
   page,
   request,
   context,
@@ -312,9 +328,9 @@ test.fixme('avatar, about and help centre: the new avatar shows in the personal 
 
   await page.getByTestId('mine-item-help').click();
   const frame = page.frameLocator('[data-testid="help-center-frame"]');
-  await expect(frame.locator('#help-title')).toHaveText('Help centre', { timeout: 15_000 });
+  await helpPageDrawn(page, 'Help centre');
   await frame.locator('#help-list').click();
-  await expect(frame.locator('#help-title')).toHaveText('Help articles');
+  await helpPageDrawn(page, 'Help articles');
   const outside = context.waitForEvent('page');
   await frame.locator('#help-foreign').click();
   const opened = await outside;

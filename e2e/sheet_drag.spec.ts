@@ -20,6 +20,10 @@ test('a sheet pulled down a little springs back; pulled past half its height it 
     await page.mouse.down();
     // Across the rows below the title, which must not take the drag over.
     await page.mouse.move(x + width / 2, y + 20 + by, { steps: 10 });
+    // The finger eases back a pixel before it lifts. A release straight after a quick downward move is a
+    // flick, which closes the sheet whatever the distance, and how quickly the moves follow one another is
+    // up to how busy the browser is.
+    await page.mouse.move(x + width / 2, y + 19 + by);
     await page.mouse.up();
   };
   await pull(height * 0.2);

@@ -3,11 +3,6 @@ import { WORKSPACE_ROUTE_PATHS as P } from '../sandbox/src/workspace/workspace_r
 import { expect, test } from './e2e_test';
 import { openMain, pushRoute, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
 
-// Known fault, not yet found: on a fully loaded machine a second tap right after a refusal toast, or the help
-// centre's outside link, is now and then lost. One retry keeps the run honest about it (a retried pass is reported
-// as flaky) until the cause is mended.
-test.describe.configure({ retries: 1 });
-
 const BOSS = { account: 'boss@corp.test', password: 'Boss-Pass-6' } as const;
 const SUB = { account: 'sub@corp.test', password: 'Sub-Pass-2' } as const;
 

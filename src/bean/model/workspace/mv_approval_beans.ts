@@ -28,7 +28,8 @@ function approverList(json: MVJsonParse): string[] {
   });
 }
 
-const RULE_HEAD: MVBeanTable = [
+/** What every record of the enterprise's approvals carries: its id, who made and last changed it, whose it is. */
+const RECORD_FIELDS: MVBeanTable = [
   ['Id', 'id', 'text'],
   ['CreatorId', 'creatorId', 'text'],
   ['CreationTime', 'creationTime', 'text'],
@@ -36,13 +37,10 @@ const RULE_HEAD: MVBeanTable = [
   ['LastModificationTime', 'lastModificationTime', 'text'],
   ['MainUserId', 'mainUserId', 'text'],
   ['MainAccount', 'mainAccount', 'text'],
-  ['Type', 'type', 'int'],
-  ['MiniNum', 'miniNum', 'int'],
-  ['Timeout', 'timeout', 'int'],
 ];
 
-/** The fields a rule and the rule carried by a task share; amounts are decimal text. */
-abstract class MVRuleFields extends HttpBaseModel {
+/** The fields of `RECORD_FIELDS`. */
+abstract class MVApprovalRecord extends HttpBaseModel {
   id = '';
   creatorId = '';
   creationTime = '';
@@ -50,6 +48,17 @@ abstract class MVRuleFields extends HttpBaseModel {
   lastModificationTime = '';
   mainUserId = '';
   mainAccount = '';
+}
+
+const RULE_HEAD: MVBeanTable = [
+  ...RECORD_FIELDS,
+  ['Type', 'type', 'int'],
+  ['MiniNum', 'miniNum', 'int'],
+  ['Timeout', 'timeout', 'int'],
+];
+
+/** The fields a rule and the rule carried by a task share; amounts are decimal text. */
+abstract class MVRuleFields extends MVApprovalRecord {
   type = 0;
   miniNum = 0;
   /** Hours a task may wait for its decision. */
@@ -198,14 +207,8 @@ export class MVWorkflowMark extends HttpBaseModel {
 }
 
 const STEP_FIELDS: MVBeanTable = [
-  ['Id', 'id', 'text'],
-  ['CreatorId', 'creatorId', 'text'],
-  ['CreationTime', 'creationTime', 'text'],
-  ['LastModifierId', 'lastModifierId', 'text'],
-  ['LastModificationTime', 'lastModificationTime', 'text'],
+  ...RECORD_FIELDS,
   ['ApprovalRecordId', 'approvalRecordId', 'text'],
-  ['MainUserId', 'mainUserId', 'text'],
-  ['MainAccount', 'mainAccount', 'text'],
   ['ApprovalUserId', 'approvalUserId', 'text'],
   ['ApprovalAccount', 'approvalAccount', 'text'],
   ['Status', 'status', 'int'],
@@ -215,15 +218,8 @@ const STEP_FIELDS: MVBeanTable = [
 ];
 
 /** One approver's step of a task. */
-export class ApprovalRecordItems extends HttpBaseModel {
-  id = '';
-  creatorId = '';
-  creationTime = '';
-  lastModifierId = '';
-  lastModificationTime = '';
+export class ApprovalRecordItems extends MVApprovalRecord {
   approvalRecordId = '';
-  mainUserId = '';
-  mainAccount = '';
   approvalUserId = '';
   approvalAccount = '';
   status = 0;
@@ -253,13 +249,7 @@ export class ApprovalRecordItems extends HttpBaseModel {
 }
 
 const TASK_HEAD: MVBeanTable = [
-  ['Id', 'id', 'text'],
-  ['CreatorId', 'creatorId', 'text'],
-  ['CreationTime', 'creationTime', 'text'],
-  ['LastModifierId', 'lastModifierId', 'text'],
-  ['LastModificationTime', 'lastModificationTime', 'text'],
-  ['MainUserId', 'mainUserId', 'text'],
-  ['MainAccount', 'mainAccount', 'text'],
+  ...RECORD_FIELDS,
   ['ApplicantId', 'applicantId', 'text'],
   ['ApplicantAccount', 'applicantAccount', 'text'],
   ['Deadline', 'deadline', 'text'],
@@ -290,14 +280,7 @@ export const approvalStatusLook = (status: MVApprovalTaskStatus): MVStatusThemeT
   STATUS_LOOK.get(status) ?? MVStatusThemeType.WARNING;
 
 /** One approval task: what is asked, by whom, and each approver's step. */
-export class MVApprovalTaskBean extends HttpBaseModel {
-  id = '';
-  creatorId = '';
-  creationTime = '';
-  lastModifierId = '';
-  lastModificationTime = '';
-  mainUserId = '';
-  mainAccount = '';
+export class MVApprovalTaskBean extends MVApprovalRecord {
   applicantId = '';
   applicantAccount = '';
   deadline = '';

@@ -32,7 +32,9 @@ export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(funct
 ) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [history, setHistory] = useState<string[]>([]);
-  const [doc, setDoc] = useState('');
+  // Each document gets a frame element of its own, made with its text in place: a browser may lose a
+  // document handed to a frame whose last one is still on its way in (a busy machine shows an empty frame).
+  const [doc, setDoc] = useState({ html: '', serial: 0 });
   const serial = useRef(0);
 
   const load = useCallback(
@@ -44,10 +46,10 @@ export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(funct
         const html = await res.text();
         if (mine !== serial.current) return;
         const base = `<base href="${escapeAttr(address)}">`;
-        setDoc(`${base}${GUARD}${html}`);
+        setDoc({ html: `${base}${GUARD}${html}`, serial: mine });
         if (push) setHistory((h) => [...h, address]);
       } catch {
-        if (mine === serial.current) setDoc('');
+        if (mine === serial.current) setDoc({ html: '', serial: mine });
       }
       if (mine === serial.current) onProgress(100);
     },
@@ -85,10 +87,11 @@ export const MVHelpFrame = forwardRef<MVHelpFrameHandle, MVHelpFrameProps>(funct
   }));
 
   return createElement('iframe', {
+    key: doc.serial,
     ref: frame,
     'data-testid': 'help-center-frame',
     title: 'help centre',
-    srcDoc: doc,
+    srcDoc: doc.html,
     sandbox: 'allow-scripts',
     referrerPolicy: 'no-referrer',
     style: { border: 0, flex: 1, width: '100%', height: '100%' },

@@ -1,8 +1,5 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVDetailView } from '@/view/components/mv_detail_view';
 import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -11,7 +8,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVApprovalManagementDetailProvider } from './control/mv_approval_management_detail_provider';
-import { MVLoadingArea, useBottomGap } from './mv_workspace_views';
+import { MVLoadingArea, useBottomGap, useWorkspaceDetail } from './mv_workspace_views';
 
 function Body({ p }: { p: MVApprovalManagementDetailProvider }) {
   const { c, w } = useKit();
@@ -48,13 +45,7 @@ function Body({ p }: { p: MVApprovalManagementDetailProvider }) {
 /** One approval rule with its approvers by name; its one action opens the editor. */
 export function MVApprovalManegementDetailPage({ id }: { id?: unknown }) {
   const { c, w } = useKit();
-  const [p] = useState(() => new MVApprovalManagementDetailProvider());
-  useEffect(() => {
-    void p.initData(typeof id === 'string' ? id : '');
-    return p.dispose;
-  }, [p, id]);
-  useMVProvider(p);
-  useRoutePopResult(() => (p.isChanged ? true : undefined));
+  const p = useWorkspaceDetail(() => new MVApprovalManagementDetailProvider(), id);
   const bottom = useBottomGap();
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="rule-detail-page">

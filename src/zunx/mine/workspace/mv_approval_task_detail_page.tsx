@@ -1,9 +1,6 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { ApprovalRecordItems } from '@/bean/model/workspace/mv_approval_beans';
-import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVPointView } from '@/view/components/mv_box_view';
 import { MVDetailView } from '@/view/components/mv_detail_view';
 import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
@@ -13,7 +10,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVApprovalTaskDetailProvider, stepLook } from './control/mv_approval_task_detail_provider';
-import { MVLoadingArea, useBottomGap } from './mv_workspace_views';
+import { MVLoadingArea, useBottomGap, useWorkspaceDetail } from './mv_workspace_views';
 
 function StepCard({
   p,
@@ -101,13 +98,7 @@ function Content({ p }: { p: MVApprovalTaskDetailProvider }) {
 /** One approval task: what it asks, its progress and steps, and the decision for an approver. */
 export function MVApprovalTaskDetailPage({ taskId }: { taskId?: unknown }) {
   const { c, w } = useKit();
-  const [p] = useState(() => new MVApprovalTaskDetailProvider());
-  useEffect(() => {
-    void p.initData(typeof taskId === 'string' ? taskId : '');
-    return p.dispose;
-  }, [p, taskId]);
-  useMVProvider(p);
-  useRoutePopResult(() => (p.isChanged ? true : undefined));
+  const p = useWorkspaceDetail(() => new MVApprovalTaskDetailProvider(), taskId);
   const m = curLanguageData().mine;
   const bottom = useBottomGap();
   return (

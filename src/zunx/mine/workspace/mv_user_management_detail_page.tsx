@@ -1,8 +1,5 @@
-import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVDetailView } from '@/view/components/mv_detail_view';
 import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -11,13 +8,13 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVUserManagementDetailProvider } from './control/mv_user_management_detail_provider';
-import { MVLoadingArea, useBottomGap } from './mv_workspace_views';
+import { MVLoadingArea, useBottomGap, useWorkspaceDetail } from './mv_workspace_views';
 
 function Body({ p }: { p: MVUserManagementDetailProvider }) {
   const { c, w } = useKit();
   const m = curLanguageData().mine;
   if (p.isLoading) return <MVLoadingArea />;
-  if (p.isFailed) return <MVDefaultEmptyView />;
+  if (p.isError) return <MVDefaultEmptyView />;
   const outline = { borderColor: c.neutral_border_3, bgColor: c.neutral_bg };
   return (
     <View style={{ paddingHorizontal: w(20) }} testID="member-detail-content">
@@ -52,13 +49,7 @@ function Body({ p }: { p: MVUserManagementDetailProvider }) {
 /** One member with its details and the actions on it. */
 export function MVUserManegementDetailPage({ id }: { id?: unknown }) {
   const { c, w } = useKit();
-  const [p] = useState(() => new MVUserManagementDetailProvider());
-  useEffect(() => {
-    void p.initData(typeof id === 'string' ? id : '');
-    return p.dispose;
-  }, [p, id]);
-  useMVProvider(p);
-  useRoutePopResult(() => (p.isChanged ? true : undefined));
+  const p = useWorkspaceDetail(() => new MVUserManagementDetailProvider(), id);
   const l = curLanguageData();
   const bottom = useBottomGap();
   return (
@@ -81,7 +72,7 @@ export function MVUserManegementDetailPage({ id }: { id?: unknown }) {
       <MVRefreshView onRefresh={() => p.onRefresh()}>
         <Body p={p} />
       </MVRefreshView>
-      {!p.isLoading && !p.isFailed ? (
+      {!p.isLoading && !p.isError ? (
         <View style={{ paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: bottom }}>
           <MVUI2ThemeButton text={l.common.edit} onTap={() => p.onTapEdit()} testID="member-edit" />
         </View>

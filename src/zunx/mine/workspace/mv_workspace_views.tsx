@@ -1,7 +1,9 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import type { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVPointView } from '@/view/components/mv_box_view';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import type { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
@@ -13,6 +15,7 @@ import {
   CustomListViewSkeletonView,
   MVSkeletonItemView,
 } from '@/view/refresh_view/skeleton/mv_skeleton_view';
+import type { MVWorkspaceDetailProvider } from './control/mv_workspace_detail_provider';
 import { MVWorkspaceIcon, WORKSPACE_ICON } from './mv_workspace_icons';
 
 /** The search bar of the two workspace lists: icon, field and a link to a further page. */
@@ -227,3 +230,18 @@ export function MVLoadingCover() {
 
 /** The room under a page's bottom buttons. */
 export const useBottomGap = (): number => MVAppData.ins.bottomInset + 10;
+
+/**
+ * A detail page's holder, loading the record the route names (none unless a text) while the page lives; the
+ * page's pop result says whether the record changed.
+ */
+export function useWorkspaceDetail<P extends MVWorkspaceDetailProvider>(make: () => P, id: unknown): P {
+  const [p] = useState(make);
+  useEffect(() => {
+    void p.initData(typeof id === 'string' ? id : '');
+    return p.dispose;
+  }, [p, id]);
+  useMVProvider(p);
+  useRoutePopResult(() => (p.isChanged ? true : undefined));
+  return p;
+}

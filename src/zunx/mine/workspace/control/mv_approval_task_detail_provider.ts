@@ -11,12 +11,11 @@ import {
   MVApprovalTaskApproveProtocol,
   MVApprovalTaskDetailProtocol,
 } from '@/com/network/interface/workspace/mv_workspace_protocols';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVWorkspaceDetailProvider } from './mv_workspace_detail_provider';
 import { withLoading, workspaceUi } from './mv_workspace_ports';
 
 /** The rows of one object the server prepared for display: its keys as titles, in order. */
@@ -40,13 +39,8 @@ export function stepLook(step: ApprovalRecordItems): { text: string; look: MVSta
 }
 
 /** One approval task with its steps; an approver decides it here. */
-export class MVApprovalTaskDetailProvider extends MVBaseProvider {
-  taskId = '';
+export class MVApprovalTaskDetailProvider extends MVWorkspaceDetailProvider {
   task = new MVApprovalTaskBean();
-  isLoading = false;
-  isError = false;
-  /** Rises after a decision went through and never falls: the list reloads when the page closes. */
-  isChanged = false;
   headerRows: ItemRowBean[] = [];
   businessRows: ItemRowBean[] = [];
   beforeRows: ItemRowBean[] = [];
@@ -79,33 +73,12 @@ export class MVApprovalTaskDetailProvider extends MVBaseProvider {
     );
   }
 
-  async initData(taskId: string): Promise<void> {
-    this.taskId = taskId;
-    await this.fetchDetail(true);
-  }
-
-  async fetchDetail(showLoading: boolean): Promise<boolean> {
-    if (this.taskId === '') return false;
-    if (showLoading) {
-      this.isLoading = true;
-      this.isError = false;
-      this.notifyListeners();
-    }
-    const res = await new MVApprovalTaskDetailProtocol(this.taskId).request();
-    if (this.isDisposed) return false;
-    const ok = res.isSuccess && res.data !== null;
-    if (ok && res.data) {
-      this.task = res.data;
-      this._buildRows();
-    }
-    this.isError = !ok;
-    this.isLoading = false;
-    this.notifyListeners();
-    return ok;
-  }
-
-  onRefresh(): Promise<boolean> {
-    return this.fetchDetail(false);
+  protected async loadRecord(id: string): Promise<boolean> {
+    const res = await new MVApprovalTaskDetailProtocol(id).request();
+    if (this.isDisposed || !res.isSuccess || !res.data) return false;
+    this.task = res.data;
+    this._buildRows();
+    return true;
   }
 
   onTapApprove(): Promise<boolean> {
@@ -114,10 +87,6 @@ export class MVApprovalTaskDetailProvider extends MVBaseProvider {
 
   onTapReject(): Promise<boolean> {
     return this._decide(2);
-  }
-
-  onPop(): void {
-    MVRouterCfg.onPop({ result: this.isChanged ? true : undefined });
   }
 
   /** One decision per tap: a second tap while one is asked or sent does nothing. */
@@ -131,7 +100,7 @@ export class MVApprovalTaskDetailProvider extends MVBaseProvider {
           : { title: a.rejectTaskTitle, keep: curLanguageData().common.cancel, act: a.rejectTask };
       const content = status === 1 ? m.mine02020088 : m.mine02020087;
       if (!(await workspaceUi.confirm({ wording, content })) || this.isDisposed) return;
-      const res = await withLoading(() => new MVApprovalTaskApproveProtocol(this.taskId, status).request());
+      const res = await withLoading(() => new MVApprovalTaskApproveProtocol(this.recordId, status).request());
       if (!res.isSuccess || this.isDisposed) return;
       this.isChanged = true;
       await this.onRefresh();

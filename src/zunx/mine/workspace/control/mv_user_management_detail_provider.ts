@@ -11,8 +11,8 @@ import {
 } from '@/com/network/interface/workspace/mv_workspace_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVWorkspaceDetailProvider } from './mv_workspace_detail_provider';
 import { askWording, withLoading, workspaceUi, type MVWorkspaceAsk } from './mv_workspace_ports';
 
 /** The action buttons a member's state offers. */
@@ -23,65 +23,32 @@ export function memberActions(status: UserStatusEnum): ('reset' | 'resend')[] {
 }
 
 /** One member with the actions on it: authenticator reset, activation e-mail, deletion and editing. */
-export class MVUserManagementDetailProvider extends MVBaseProvider {
-  memberId = '';
+export class MVUserManagementDetailProvider extends MVWorkspaceDetailProvider {
   member = new UserRecordListBean();
   infoRows: ItemRowBean[] = [];
-  isLoading = false;
-  isFailed = false;
-  /** Rises when an action or the editor changed the member; the list reloads when this page closes. */
-  isChanged = false;
   private readonly _action = new MVActionGuard();
 
   get actions(): ('reset' | 'resend')[] {
     return memberActions(this.member.statusEnum);
   }
 
-  async initData(id: string): Promise<void> {
-    this.memberId = id;
-    await this.fetchDetail(true);
-  }
-
-  async fetchDetail(showLoading: boolean): Promise<boolean> {
-    if (this.memberId === '') return false;
-    if (showLoading) {
-      this.isLoading = true;
-      this.isFailed = false;
-      this.notifyListeners();
-    }
-    const res = await new MVUserManagementDetailProtocol(this.memberId).request();
-    if (this.isDisposed) return false;
-    const ok = res.isSuccess && res.data !== null;
-    if (ok && res.data) {
-      this.member = res.data;
-      this.infoRows = this._buildInfoList();
-    }
-    this.isFailed = !ok;
-    this.isLoading = false;
-    this.notifyListeners();
-    return ok;
-  }
-
-  onRefresh(): Promise<boolean> {
-    return this.fetchDetail(false);
+  protected async loadRecord(id: string): Promise<boolean> {
+    const res = await new MVUserManagementDetailProtocol(id).request();
+    if (this.isDisposed || !res.isSuccess || !res.data) return false;
+    this.member = res.data;
+    this.infoRows = this._buildInfoList();
+    return true;
   }
 
   onTapEdit(): void {
-    void MVRouterCfg.onJumpUserManagementEditPage(
-      (result) => {
-        if (result !== true || this.isDisposed) return;
-        this.isChanged = true;
-        void this.onRefresh();
-      },
-      { id: this.memberId },
-    );
+    void MVRouterCfg.onJumpUserManagementEditPage(this.onEdited, { id: this.recordId });
   }
 
   onResetAuthenticator(): Promise<boolean> {
     const m = curLanguageData().mine;
     return this._act(
       { wording: askWording(m.mine02020046, curLanguageData().common.sure), content: m.mine02020050 },
-      new MVUserManagementResetAuthenticatorProtocol(this.memberId),
+      new MVUserManagementResetAuthenticatorProtocol(this.recordId),
       curLanguageData().common.operationSuccess,
       () => this.onRefresh(),
     );
@@ -91,7 +58,7 @@ export class MVUserManagementDetailProvider extends MVBaseProvider {
     const m = curLanguageData().mine;
     return this._act(
       { wording: askWording(m.mine02020047, curLanguageData().common.sure), content: m.mine02020051 },
-      new MVUserManagementSendActivatedEmailProtocol(this.memberId),
+      new MVUserManagementSendActivatedEmailProtocol(this.recordId),
       curLanguageData().common.operationSuccess,
       () => this.onRefresh(),
     );
@@ -104,14 +71,10 @@ export class MVUserManagementDetailProvider extends MVBaseProvider {
         wording: askWording(a.deleteMemberTitle, a.deleteMember),
         content: curLanguageData().mine.mine02020049,
       },
-      new MVUserManagementDeleteProtocol(this.memberId),
+      new MVUserManagementDeleteProtocol(this.recordId),
       curLanguageData().toast.toast00000023,
       () => MVRouterCfg.onPop({ result: true }),
     );
-  }
-
-  onPop(): void {
-    MVRouterCfg.onPop({ result: this.isChanged ? true : undefined });
   }
 
   /** Asks, then sends once under the loading card; a tap meanwhile does nothing. */
