@@ -57,6 +57,7 @@ import { registerWithdrawRoutes } from './coin/withdraw_routes';
 import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
 import { registerWorkspaceRoutes, withWorkspaceMembers } from './workspace/workspace_routes';
 import { registerTravelRuleRoutes } from './coin/travel_rule_routes';
+import { registerRemittanceRoutes } from './remittance/remittance_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -130,6 +131,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerFiatWithdrawRoutes(routes, sessions);
   registerFiatOrderRoutes(routes, sessions);
   registerFiatPayoutFormRoutes(routes, sessions);
+  registerRemittanceRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
   const workspace = registerWorkspaceRoutes(routes, sessions, now);
