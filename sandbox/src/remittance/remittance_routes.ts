@@ -366,8 +366,13 @@ export function registerRemittanceRoutes(
       }),
     )
     .add('GET', REMITTANCE_PATHS.state, (req) => {
-      const book = bookOf(query(req).get('userId') ?? '');
-      return spotSuccess({ orders: book.orders, rates: Object.fromEntries(book.rates), sent: book.sent });
+      const userId = query(req).get('userId') ?? '';
+      const book = bookOf(userId);
+      const balances = {
+        USDT: exchange.balance(userId, 'USDT').available,
+        EUR: fiat.available(userId, 'EUR').toFixed(),
+      };
+      return spotSuccess({ orders: book.orders, rates: Object.fromEntries(book.rates), sent: book.sent, balances });
     })
     .add('POST', REMITTANCE_PATHS.state, () => {
       for (const id of [...debits.keys()]) refund(id);

@@ -32,7 +32,7 @@ import { FiatStatusHeader, openProtocolLink } from '@/zunx/account/fiat/mv_fiat_
 import { MVCancellableOrderHelper, MVRemittanceStatusMapper } from './control/mv_order_status_mappers';
 
 const amountLine = (v: string, coin: string) =>
-  `${MVStringUtil.numFormatter(v, { fractionDigits: 4 })} ${coin}`;
+  `${MVStringUtil.numFormatter(v, { fractionDigits: 4, zeroPadding: false })} ${coin}`;
 const timeOf = (t: string) => MVStringUtil.formatDateByStr(t, { format: 'yyyy-MM-dd HH:mm' });
 
 /** The order the page opens with: the route's bean, a decoded map, or only an id to fetch. */
@@ -166,7 +166,7 @@ export function MVRemittanceDetailsPage({ args }: { args: Record<string, unknown
             contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
           >
             <FiatStatusHeader
-              amount={MVStringUtil.numFormatter(bean.receiveAmount, { fractionDigits: 4 })}
+              amount={MVStringUtil.numFormatter(bean.receiveAmount, { fractionDigits: 4, zeroPadding: false })}
               coin={bean.receiveCurrency}
               title={MVRemittanceStatusMapper.statusText(bean.status, { cancellable: bean.cancellable })}
               desc={MVRemittanceStatusMapper.statusDesc(bean.status, bean.cancellable, bean.errorMsg, {

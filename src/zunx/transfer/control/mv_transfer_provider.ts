@@ -206,6 +206,7 @@ export class MVTransferProvider extends MVBaseProvider {
   /** Counts account loads; an older load's list never replaces a newer one's. */
   private _accountTicket = 0;
   private _wasShown = false;
+  private _accountLoad: Promise<void> | undefined;
   private _busSub: { unsubscribe(): void } | undefined;
   private readonly _guard = new MVActionGuard();
   private _lastRecipientId: string | undefined;
@@ -534,10 +535,24 @@ export class MVTransferProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
+  /** Reloads the accounts; completes once the newest load has landed. */
   async _getWithdrawAddress(): Promise<void> {
+    const load = this._loadAccounts();
+    this._accountLoad = load;
+    await load;
+    while (this._accountLoad !== load && this._accountLoad !== undefined) {
+      const newer: Promise<void> = this._accountLoad;
+      await newer;
+      if (this._accountLoad === newer) break;
+    }
+  }
+
+  private async _loadAccounts(): Promise<void> {
     const ticket = ++this._accountTicket;
-    this.recipientAccounts = [];
-    if (!isLogin()) return;
+    if (!isLogin()) {
+      this.recipientAccounts = [];
+      return;
+    }
     const res = await new MVFiatWithdrawAddressProtocol(this.receiveCode).request();
     if (this.isDisposed || ticket !== this._accountTicket) return;
     if (res.isSuccess && res.data !== null) {
@@ -745,15 +760,17 @@ export class MVTransferProvider extends MVBaseProvider {
       return;
     }
     MVAppAnalytics.click(this, 'recipient_add_click');
+    const before = new Set(this.recipientAccounts.map((a) => a.id));
     const result = await this.host.openAccountForm({
       currency: ch.currency,
       channelConfigId: id,
       isTransferToOther: this.isSeletSelf === 2,
     });
-    await this._onFiatWithdrawAdEditBack(result);
+    await this._onFiatWithdrawAdEditBack(result, before);
   }
 
-  async _onFiatWithdrawAdEditBack(result: unknown): Promise<void> {
+  /** The form's saved account: of its channel configuration, and new since the form opened when one is. */
+  async _onFiatWithdrawAdEditBack(result: unknown, before: ReadonlySet<string> = new Set()): Promise<void> {
     if (typeof result !== 'object' || result === null || this.isDisposed) return;
     const map = result as Record<string, unknown>;
     const coin = typeof map.Coin === 'string' ? map.Coin : '';
@@ -765,7 +782,8 @@ export class MVTransferProvider extends MVBaseProvider {
       }
     }
     await this._getWithdrawAddress();
-    const saved = this.recipientAccounts.find((a) => a.channelConfigId === String(map.ChannelConfigId ?? ''));
+    const ofChannel = this.recipientAccounts.filter((a) => a.channelConfigId === String(map.ChannelConfigId ?? ''));
+    const saved = ofChannel.find((a) => !before.has(a.id)) ?? ofChannel[0];
     if (saved === undefined) return;
     this.selectedAccount = saved;
     this._analyticsRecipientSelect(saved.id, 'new');

@@ -34,7 +34,7 @@ export function datePresetOf(start: Date, end: Date, today: Date): number {
   return -1;
 }
 
-const amountOf = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 4 });
+const amountOf = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 4, zeroPadding: false });
 
 /** The remittance records: pages of 20 orders with payment currency, receive currency, status and date filters. */
 export class MVTransferRecordProvider extends MVBaseProvider {
