@@ -95,6 +95,8 @@ export function MVRemittanceDetailsPage({ args }: { args: Record<string, unknown
         );
         const ok = outcome.kind === 'answered' ? outcome.reply.isSuccess : outcome.kind === 'found';
         if (!ok) return;
+        // The loading dialog goes first, so the pop closes this page and not the dialog above it.
+        done();
         void MVToastUtil.showMsg(l.account.account000401017);
         MVRouterCfg.onPop({ result: true });
       } finally {

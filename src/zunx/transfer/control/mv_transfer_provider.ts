@@ -267,8 +267,15 @@ export class MVTransferProvider extends MVBaseProvider {
       .filter((l) => l !== '');
   }
 
+  /** Off for a pair the user's region cannot use, an empty amount, or an amount its check refuses. */
   get isSubmitEnabled(): boolean {
-    return this.selectedPair?.isHitKycLimit !== true && this.payText !== '' && this.receiveText !== '';
+    return (
+      this.selectedPair?.isHitKycLimit !== true &&
+      this.payText !== '' &&
+      this.receiveText !== '' &&
+      this.payAmountError === 0 &&
+      this.receiveAmountError === 0
+    );
   }
 
   // Start-up and refresh
