@@ -33,7 +33,10 @@ function sepaQuote(pay: string, rate: string): { fee: Decimal; receive: string }
   const r = new Decimal(rate);
   const gross = new Decimal(pay).times(r);
   // Platform 1 %, channel 1 EUR + 0.5 %, both converted back by the rate.
-  const fee = gross.times(0.01).div(r).plus(new Decimal(1).plus(gross.times(0.005)).div(r));
+  const fee = gross
+    .times(0.01)
+    .div(r)
+    .plus(new Decimal(1).plus(gross.times(0.005)).div(r));
   const receive = new Decimal(pay).minus(fee).times(r).toDecimalPlaces(2, Decimal.ROUND_DOWN);
   return { fee, receive: receive.isInteger() ? `${receive.toFixed()}.0` : receive.toFixed() };
 }
@@ -78,7 +81,10 @@ async function saveSepaAccount(page: Page, iban: string): Promise<void> {
     await expect(page.getByTestId('date-picker-confirm')).toHaveCount(0);
   }
   await typeInto(page, 'fiat-form-receiverPhone', '1512345678');
-  await page.getByTestId('fiat-address-edit-page').getByRole('button', { name: 'Submit', exact: true }).click();
+  await page
+    .getByTestId('fiat-address-edit-page')
+    .getByRole('button', { name: 'Submit', exact: true })
+    .click();
   await page.getByTestId('fiat-address-confirm-ok').click();
   await expect(page.getByTestId('fiat-address-edit-page')).toHaveCount(0);
 }
@@ -308,4 +314,36 @@ test('records filter by status, currency and dates; a cancel after one confirmat
   await page.getByTestId('prompt-dialog-left').click();
   await tracker;
   await expect(page.getByTestId('base-web-view-page')).toBeVisible();
+});
+
+test('the identity gate: documents under review stop with their prompt; a passport channel starts verification', async ({
+  page,
+}) => {
+  await openTransferTab(page);
+  const forms = countRequests(page, 'GetTransferUniqueChannelConfig');
+  const openMethods = async () => {
+    await page.getByTestId('transfer-account-card').click();
+    await page.getByTestId('fiat-address-picker-add').click();
+    await expect(page.getByTestId('transfer-method-sheet')).toBeVisible();
+  };
+  await openMethods();
+  await page.getByTestId('transfer-method-channel-ci-eur-review').click();
+  await page.getByTestId('transfer-method-continue').click();
+  await expect(
+    page.getByText('Your ID information is under review. Please wait, or choose another receiving method'),
+  ).toBeVisible();
+  await page.getByTestId('prompt-dialog-right').click();
+  expect(forms()).toBe(0);
+
+  // The SWIFT channel needs a passport: the receiving side first (somebody else's account is not offered).
+  const applications = page.waitForRequest((r) => r.url().includes('GetApplyCertInfoV4'));
+  await openMethods();
+  await page.getByTestId('transfer-method-coin-USD').click();
+  await page.getByTestId('transfer-method-channel-ci-usd-swift').click();
+  await page.getByTestId('transfer-method-continue').click();
+  await expect(page.getByTestId('transfer-side-sheet')).toBeVisible();
+  await page.getByTestId('transfer-side-2').click();
+  await page.getByTestId('transfer-side-continue').click();
+  expect(new URL((await applications).url()).searchParams.get('mergedType')).toBe('1');
+  expect(forms()).toBe(0);
 });

@@ -70,14 +70,12 @@ function CurrencyChip({
       >
         <MVCoinIconView logo={row?.coinIcon ?? ''} code={row?.coinName ?? ''} size={24} />
         <MVTextView text={row?.coinName ?? ''} size={16} isBold testID={`${testID}-name`} />
-        <View style={{ transform: [{ rotate: '90deg' }] }}>
-          <MVSvgImageView
-            path="assets/mv/images/icon/ic_right.svg"
-            width={14}
-            height={14}
-            color={c.neutral_text_secondary}
-          />
-        </View>
+        <MVSvgImageView
+          path="assets/mv/images/icon/ic_lower_triangle.svg"
+          width={14}
+          height={14}
+          color={c.neutral_text_secondary}
+        />
       </View>
     </MVGestureDetector>
   );
@@ -223,11 +221,10 @@ function AccountCard({ p }: { p: MVTransferProvider }) {
         backgroundColor: c.neutral_bg,
         alignItems: 'center',
         justifyContent: 'center',
-        transform: [{ rotate: '90deg' }],
       }}
     >
       <MVSvgImageView
-        path="assets/mv/images/icon/ic_right.svg"
+        path="assets/mv/images/icon/ic_lower_triangle.svg"
         width={12}
         height={12}
         color={c.neutral_text_primary}

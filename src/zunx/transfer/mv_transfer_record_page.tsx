@@ -76,79 +76,80 @@ function CoinListSheet(p: {
         : p.fiatList;
   const rows = matchCoins(source, search);
   return (
-    <View
-      testID="transfer-coin-sheet"
-      style={{ backgroundColor: c.neutral_bg, paddingHorizontal: w(20), paddingBottom: w(15) }}
-    >
+    <View testID="transfer-coin-sheet" style={{ backgroundColor: c.neutral_bg, paddingBottom: w(15) }}>
       <MVBottomSheetBuilder title={a.account00040043}>
-        {showTabs ? (
-          <View style={{ flexDirection: 'row', columnGap: w(16), marginBottom: w(12) }}>
-            {[a.account00040003, a.account00040004].map((t, i) => (
-              <MVTextView
-                key={t}
-                text={t}
-                size={14}
-                isMedium
-                color={(i === 0) === isCoinTab ? c.neutral_text_primary : c.neutral_text_secondary}
-                onTap={() => setCoinTab(i === 0)}
-                testID={`transfer-coin-tab-${i}`}
-              />
-            ))}
-          </View>
-        ) : null}
-        <View
-          style={{
-            height: w(36),
-            borderRadius: w(8),
-            backgroundColor: c.neutral_border_2,
-            flexDirection: 'row',
-            alignItems: 'center',
-            paddingHorizontal: w(10),
-            columnGap: w(6),
-          }}
-        >
-          <MVSvgImageView
-            path="assets/mv/images/icon/ic_search.svg"
-            width={16}
-            height={16}
-            color={c.neutral_text_secondary}
-          />
-          <View style={{ flex: 1 }}>
-            <MVTextField
-              controller={searchCtrl}
-              textSize={13}
-              onChanged={setSearch}
-              hintText={lang().common.search}
-              testID="transfer-coin-search"
+        <View style={{ paddingHorizontal: w(16) }}>
+          {showTabs ? (
+            <View style={{ flexDirection: 'row', columnGap: w(16), marginBottom: w(12) }}>
+              {[a.account00040003, a.account00040004].map((t, i) => (
+                <MVTextView
+                  key={t}
+                  text={t}
+                  size={14}
+                  isMedium
+                  color={(i === 0) === isCoinTab ? c.neutral_text_primary : c.neutral_text_secondary}
+                  onTap={() => setCoinTab(i === 0)}
+                  testID={`transfer-coin-tab-${i}`}
+                />
+              ))}
+            </View>
+          ) : null}
+          <View
+            style={{
+              height: w(36),
+              borderRadius: w(8),
+              backgroundColor: c.neutral_border_2,
+              flexDirection: 'row',
+              alignItems: 'center',
+              paddingHorizontal: w(10),
+              columnGap: w(6),
+            }}
+          >
+            <MVSvgImageView
+              path="assets/mv/images/icon/ic_search.svg"
+              width={16}
+              height={16}
+              color={c.neutral_text_secondary}
             />
+            <View style={{ flex: 1 }}>
+              <MVTextField
+                controller={searchCtrl}
+                textSize={13}
+                onChanged={setSearch}
+                hintText={lang().common.search}
+                testID="transfer-coin-search"
+              />
+            </View>
           </View>
-        </View>
-        <ScrollView style={{ marginTop: w(16), maxHeight: w(420), minHeight: w(120) }}>
-          {rows.map((r) => (
-            <MVGestureDetector
-              key={`${r.coinName}-${r.value ?? ''}`}
-              testID={`transfer-coin-row-${r.value === '' ? 'all' : r.coinName}`}
-              accessibilityLabel={r.coinName}
-              onTap={() => {
-                close();
-                p.onSelect(p.onlyFiat ? false : isCoinTab, r);
-              }}
-            >
-              <View
-                style={{
-                  height: w(36),
-                  flexDirection: 'row',
-                  alignItems: 'center',
-                  columnGap: w(10),
-                  marginBottom: w(20),
+          <ScrollView style={{ marginTop: w(16), maxHeight: w(420), minHeight: w(120) }}>
+            {rows.map((r) => (
+              <MVGestureDetector
+                key={`${r.coinName}-${r.value ?? ''}`}
+                testID={`transfer-coin-row-${r.value === '' ? 'all' : r.coinName}`}
+                accessibilityLabel={r.coinName}
+                onTap={() => {
+                  close();
+                  p.onSelect(p.onlyFiat ? false : isCoinTab, r);
                 }}
               >
-                {r.coinIcon !== '' ? <MVCoinIconView logo={r.coinIcon} code={r.coinName} size={26} /> : null}
-                <MVTextView text={r.coinName} size={14} isMedium maxLines={1} />
-              </View>
-            </MVGestureDetector>
-          ))}
-        </ScrollView>
+                <View
+                  style={{
+                    height: w(36),
+                    flexDirection: 'row',
+                    alignItems: 'center',
+                    columnGap: w(10),
+                    marginBottom: w(20),
+                  }}
+                >
+                  {r.coinIcon !== '' ? (
+                    <MVCoinIconView logo={r.coinIcon} code={r.coinName} size={26} />
+                  ) : null}
+                  <MVTextView text={r.coinName} size={14} isMedium maxLines={1} />
+                </View>
+              </MVGestureDetector>
+            ))}
+          </ScrollView>
+        </View>
       </MVBottomSheetBuilder>
     </View>
   );

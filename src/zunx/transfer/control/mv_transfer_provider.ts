@@ -11,7 +11,7 @@ import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_w
 import {
   MVRemittanceRecordsBean,
   MVTransferCoinListModel,
-  type MVTransferItem,
+  MVTransferItem,
   type MVTransferWebSiteChannelInfoConfig,
   type MVUserChannelFeeRateBean,
 } from '@/bean/model/transfer/mv_transfer_beans';
@@ -258,7 +258,7 @@ export class MVTransferProvider extends MVBaseProvider {
   /** The tip lines of the pair in the app's language, else the first tip with text. */
   get tips(): string[] {
     const tips = this.selectedPair?.transferTips ?? [];
-    const wanted = languageCfg().curLanguageData.languageCode === 'zh' ? 'zh-cn' : 'en';
+    const wanted = languageCfg().curLanguageData.languageCode.startsWith('zh') ? 'zh-cn' : 'en';
     let text = tips.find((t) => t.languageCode.toLowerCase() === wanted)?.desc ?? '';
     if (text.trim() === '') text = tips.find((t) => t.desc.trim() !== '')?.desc ?? '';
     return text
@@ -789,7 +789,9 @@ export class MVTransferProvider extends MVBaseProvider {
       }
     }
     await this._getWithdrawAddress();
-    const ofChannel = this.recipientAccounts.filter((a) => a.channelConfigId === String(map.ChannelConfigId ?? ''));
+    const ofChannel = this.recipientAccounts.filter(
+      (a) => a.channelConfigId === String(map.ChannelConfigId ?? ''),
+    );
     const saved = ofChannel.find((a) => !before.has(a.id)) ?? ofChannel[0];
     if (saved === undefined) return;
     this.selectedAccount = saved;
@@ -899,12 +901,14 @@ export class MVTransferProvider extends MVBaseProvider {
     });
     this.verifyAttempt = 0;
     const a = this.selectedAccount;
+    const pair = this.selectedPair ?? new MVTransferItem();
     const confirmed = await this.host.confirmOrder(this, {
       receiveAmount: order.receiveAmount,
       receiveCurrency: order.receiveCode,
       payAmount: order.payAmount,
       payCurrency: order.payCode,
-      fee: mvDecimalText(mvDecimal(this.feeAmount ?? '0')),
+      // The fee as the form shows it: rounded up to the pay currency's decimals.
+      fee: MVStringUtil.amountUpOne(this.feeAmount ?? '0', pair.paymentCurrencyPrecision),
       beneficiaryName: a?.displayBeneficiaryName ?? '',
       bankAccount: a?.displayBankAccount ?? '',
     });

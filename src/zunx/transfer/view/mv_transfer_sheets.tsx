@@ -77,109 +77,111 @@ function PaymentMethodView({ provider, currency }: { provider: MVTransferProvide
   };
   const ready = channel !== undefined && isChannelCanUse(channel);
   return (
-    <View testID="transfer-method-sheet" style={{ backgroundColor: c.neutral_bg, paddingHorizontal: w(20) }}>
+    <View testID="transfer-method-sheet" style={{ backgroundColor: c.neutral_bg }}>
       <MVBottomSheetBuilder title={a.account00040063}>
-        <ScrollView style={{ maxHeight: w(480) }}>
-          <MVTextView text={a.account00040064} size={14} isMedium margin={{ bottom: 10 }} />
-          <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: w(10) }}>
-            {provider.fiatCurrencyList.map((f) => {
-              const enabled = isCurrencyEnabled(f.coin, provider.channelList);
-              const selected = fiat?.coin === f.coin;
-              return (
-                <MVGestureDetector
-                  key={f.coin}
-                  testID={`transfer-method-coin-${f.coin}`}
-                  accessibilityLabel={f.coin}
-                  onTap={() => {
-                    if (!enabled)
-                      return void MVToastUtil.showMsg(
-                        MVStringUtil.replaceMap(a.account00040069, { '{name}': f.coin }),
-                      );
-                    provider.changeChannel({ selectCoin: f });
-                    setFiat(f);
-                    apply(firstUsableChannel(provider.currencyChannelList));
-                  }}
-                >
-                  <View
-                    style={{
-                      width: w(104),
-                      height: w(44),
-                      borderRadius: w(8),
-                      borderWidth: 1,
-                      borderColor: selected ? c.neutral_text_primary : 'transparent',
-                      backgroundColor: c.neutral_Container_bg,
-                      flexDirection: 'row',
-                      alignItems: 'center',
-                      justifyContent: 'center',
-                      columnGap: w(6),
+        <View style={{ paddingHorizontal: w(16) }}>
+          <ScrollView style={{ maxHeight: w(480) }}>
+            <MVTextView text={a.account00040064} size={14} isMedium margin={{ bottom: 10 }} />
+            <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: w(10) }}>
+              {provider.fiatCurrencyList.map((f) => {
+                const enabled = isCurrencyEnabled(f.coin, provider.channelList);
+                const selected = fiat?.coin === f.coin;
+                return (
+                  <MVGestureDetector
+                    key={f.coin}
+                    testID={`transfer-method-coin-${f.coin}`}
+                    accessibilityLabel={f.coin}
+                    onTap={() => {
+                      if (!enabled)
+                        return void MVToastUtil.showMsg(
+                          MVStringUtil.replaceMap(a.account00040069, { '{name}': f.coin }),
+                        );
+                      provider.changeChannel({ selectCoin: f });
+                      setFiat(f);
+                      apply(firstUsableChannel(provider.currencyChannelList));
                     }}
                   >
-                    <MVCoinIconView logo={f.icon} code={f.coin} size={24} />
-                    <MVTextView
-                      text={f.coin}
-                      size={14}
-                      color={enabled ? c.neutral_text_primary : c.neutral_text_disabled}
-                    />
-                  </View>
-                </MVGestureDetector>
-              );
-            })}
-          </View>
-          <MVTextView text={a.account00040065} size={14} isMedium margin={{ top: 20, bottom: 10 }} />
-          <View style={{ rowGap: w(10) }}>
-            {provider.currencyChannelList.map((ch) => {
-              const usable = isChannelCanUse(ch);
-              const tags = [ch.arrivalTimeLabel.trim(), ch.feeLabel.trim()].filter((t) => t !== '');
-              tags.push(ch.scope === 1 ? a.account00040071 : a.account00040070);
-              const text = usable ? c.neutral_text_secondary : c.neutral_text_helper;
-              return (
-                <MVGestureDetector
-                  key={ch.id}
-                  testID={`transfer-method-channel-${ch.id}`}
-                  accessibilityLabel={ch.channelName}
-                  onTap={() => (usable ? apply(ch) : undefined)}
-                >
-                  <View
-                    style={{
-                      padding: w(12),
-                      borderRadius: w(10),
-                      borderWidth: 1,
-                      borderColor: channel === ch ? c.neutral_text_primary : 'transparent',
-                      backgroundColor: usable ? c.neutral_Container_bg : c.neutral_border_1,
-                      rowGap: w(4),
-                    }}
-                  >
-                    <MVTextView
-                      text={ch.channelName}
-                      size={13}
-                      isMedium
-                      color={usable ? c.neutral_text_primary : text}
-                    />
-                    {ch.channelRemark !== '' ? (
-                      <MVTextView text={ch.channelRemark} size={11} color={text} />
-                    ) : null}
-                    <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: w(8) }}>
-                      {tags.map((t) => (
-                        <Tag key={t} text={t} />
-                      ))}
+                    <View
+                      style={{
+                        width: w(104),
+                        height: w(44),
+                        borderRadius: w(8),
+                        borderWidth: 1,
+                        borderColor: selected ? c.neutral_text_primary : 'transparent',
+                        backgroundColor: c.neutral_Container_bg,
+                        flexDirection: 'row',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                        columnGap: w(6),
+                      }}
+                    >
+                      <MVCoinIconView logo={f.icon} code={f.coin} size={24} />
+                      <MVTextView
+                        text={f.coin}
+                        size={14}
+                        color={enabled ? c.neutral_text_primary : c.neutral_text_disabled}
+                      />
                     </View>
-                  </View>
-                </MVGestureDetector>
-              );
-            })}
+                  </MVGestureDetector>
+                );
+              })}
+            </View>
+            <MVTextView text={a.account00040065} size={14} isMedium margin={{ top: 20, bottom: 10 }} />
+            <View style={{ rowGap: w(10) }}>
+              {provider.currencyChannelList.map((ch) => {
+                const usable = isChannelCanUse(ch);
+                const tags = [ch.arrivalTimeLabel.trim(), ch.feeLabel.trim()].filter((t) => t !== '');
+                tags.push(ch.scope === 1 ? a.account00040071 : a.account00040070);
+                const text = usable ? c.neutral_text_secondary : c.neutral_text_helper;
+                return (
+                  <MVGestureDetector
+                    key={ch.id}
+                    testID={`transfer-method-channel-${ch.id}`}
+                    accessibilityLabel={ch.channelName}
+                    onTap={() => (usable ? apply(ch) : undefined)}
+                  >
+                    <View
+                      style={{
+                        padding: w(12),
+                        borderRadius: w(10),
+                        borderWidth: 1,
+                        borderColor: channel === ch ? c.neutral_text_primary : 'transparent',
+                        backgroundColor: usable ? c.neutral_Container_bg : c.neutral_border_1,
+                        rowGap: w(4),
+                      }}
+                    >
+                      <MVTextView
+                        text={ch.channelName}
+                        size={13}
+                        isMedium
+                        color={usable ? c.neutral_text_primary : text}
+                      />
+                      {ch.channelRemark !== '' ? (
+                        <MVTextView text={ch.channelRemark} size={11} color={text} />
+                      ) : null}
+                      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: w(8) }}>
+                        {tags.map((t) => (
+                          <Tag key={t} text={t} />
+                        ))}
+                      </View>
+                    </View>
+                  </MVGestureDetector>
+                );
+              })}
+            </View>
+          </ScrollView>
+          <View style={{ paddingVertical: w(12), paddingBottom: MVAppData.ins.bottomInset + w(12) }}>
+            <MVUI2ThemeButton
+              testID="transfer-method-continue"
+              text={a.account00040062}
+              isCanClick={ready}
+              onTap={() => {
+                if (!ready) return void MVToastUtil.showMsg(a.account00040068);
+                close();
+                provider.onSelectSelfOrOther();
+              }}
+            />
           </View>
-        </ScrollView>
-        <View style={{ paddingVertical: w(12), paddingBottom: MVAppData.ins.bottomInset + w(12) }}>
-          <MVUI2ThemeButton
-            testID="transfer-method-continue"
-            text={a.account00040062}
-            isCanClick={ready}
-            onTap={() => {
-              if (!ready) return void MVToastUtil.showMsg(a.account00040068);
-              close();
-              provider.onSelectSelfOrOther();
-            }}
-          />
         </View>
       </MVBottomSheetBuilder>
     </View>
@@ -205,47 +207,49 @@ function ReceivingSideView({
   const close = useDialogClose();
   const [selected, setSelected] = useState(1);
   return (
-    <View testID="transfer-side-sheet" style={{ backgroundColor: c.neutral_bg, paddingHorizontal: w(20) }}>
+    <View testID="transfer-side-sheet" style={{ backgroundColor: c.neutral_bg }}>
       <MVBottomSheetBuilder title={account().account00040076}>
-        <View style={{ rowGap: w(15) }}>
-          {rows.map((r) => (
-            <MVGestureDetector
-              key={r.type}
-              testID={`transfer-side-${r.type}`}
-              accessibilityLabel={r.title}
-              onTap={() => (r.enabled ? setSelected(r.type) : undefined)}
-            >
-              <View
-                style={{
-                  padding: w(14),
-                  borderRadius: w(10),
-                  borderWidth: 1,
-                  borderColor: selected === r.type ? c.neutral_text_primary : 'transparent',
-                  backgroundColor: r.enabled ? c.neutral_Container_bg : c.neutral_border_1,
-                  rowGap: w(4),
-                }}
+        <View style={{ paddingHorizontal: w(16) }}>
+          <View style={{ rowGap: w(15) }}>
+            {rows.map((r) => (
+              <MVGestureDetector
+                key={r.type}
+                testID={`transfer-side-${r.type}`}
+                accessibilityLabel={r.title}
+                onTap={() => (r.enabled ? setSelected(r.type) : undefined)}
               >
-                <MVTextView
-                  text={r.title}
-                  size={15}
-                  isMedium
-                  maxLines={1}
-                  color={r.enabled ? c.neutral_text_primary : c.neutral_text_helper}
-                />
-                <MVTextView text={r.subTitle} size={12} maxLines={1} color={c.neutral_text_secondary} />
-              </View>
-            </MVGestureDetector>
-          ))}
-        </View>
-        <View style={{ paddingTop: w(20), paddingBottom: MVAppData.ins.bottomInset + w(12) }}>
-          <MVUI2ThemeButton
-            testID="transfer-side-continue"
-            text={account().account00040062}
-            onTap={() => {
-              close();
-              void provider.onJudgeKycStatus({ isSeletSelf: selected });
-            }}
-          />
+                <View
+                  style={{
+                    padding: w(14),
+                    borderRadius: w(10),
+                    borderWidth: 1,
+                    borderColor: selected === r.type ? c.neutral_text_primary : 'transparent',
+                    backgroundColor: r.enabled ? c.neutral_Container_bg : c.neutral_border_1,
+                    rowGap: w(4),
+                  }}
+                >
+                  <MVTextView
+                    text={r.title}
+                    size={15}
+                    isMedium
+                    maxLines={1}
+                    color={r.enabled ? c.neutral_text_primary : c.neutral_text_helper}
+                  />
+                  <MVTextView text={r.subTitle} size={12} maxLines={1} color={c.neutral_text_secondary} />
+                </View>
+              </MVGestureDetector>
+            ))}
+          </View>
+          <View style={{ paddingTop: w(20), paddingBottom: MVAppData.ins.bottomInset + w(12) }}>
+            <MVUI2ThemeButton
+              testID="transfer-side-continue"
+              text={account().account00040062}
+              onTap={() => {
+                close();
+                void provider.onJudgeKycStatus({ isSeletSelf: selected });
+              }}
+            />
+          </View>
         </View>
       </MVBottomSheetBuilder>
     </View>
@@ -288,71 +292,73 @@ function ConfirmView({
   const a = account();
   const divider = <View style={{ height: 1, backgroundColor: c.neutral_border_2, marginVertical: w(10) }} />;
   return (
-    <View testID="transfer-confirm-sheet" style={{ backgroundColor: c.neutral_bg, paddingHorizontal: w(20) }}>
+    <View testID="transfer-confirm-sheet" style={{ backgroundColor: c.neutral_bg }}>
       <MVBottomSheetBuilder title={a.account00040056}>
-        <View style={{ alignItems: 'center', rowGap: w(4), marginBottom: w(16) }}>
-          <MVTextView
-            text={`${summary.receiveAmount} ${summary.receiveCurrency}`}
-            size={24}
-            isBold
-            testID="transfer-confirm-receive"
-          />
-          <MVTextView text={a.account00040053} size={13} color={c.neutral_text_secondary} />
-        </View>
-        <View
-          style={{
-            borderWidth: 1,
-            borderColor: c.neutral_Container_border,
-            backgroundColor: c.neutral_Container_bg,
-            borderRadius: w(10),
-            padding: w(12),
-          }}
-        >
-          <InfoRow
-            label={a.account00040049}
-            value={`${summary.payAmount} ${summary.payCurrency}`}
-            testID="transfer-confirm-pay"
-          />
-          {divider}
-          <InfoRow
-            label={a.account00040038}
-            value={`${summary.fee} ${summary.payCurrency}`}
-            testID="transfer-confirm-fee"
-          />
-          {divider}
-          <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-            <MVTextView text={a.account00040036} size={13} color={c.neutral_text_secondary} />
-            <MVRateRow provider={provider} testID="transfer-confirm-rate" />
+        <View style={{ paddingHorizontal: w(16) }}>
+          <View style={{ alignItems: 'center', rowGap: w(4), marginBottom: w(16) }}>
+            <MVTextView
+              text={`${summary.receiveAmount} ${summary.receiveCurrency}`}
+              size={24}
+              isBold
+              testID="transfer-confirm-receive"
+            />
+            <MVTextView text={a.account00040053} size={13} color={c.neutral_text_secondary} />
           </View>
-          {divider}
-          <InfoRow
-            label={a.account00040051}
-            value={orPlaceholder(summary.beneficiaryName)}
-            testID="transfer-confirm-name"
-          />
-          {divider}
-          <InfoRow
-            label={a.account00040052}
-            value={orPlaceholder(summary.bankAccount)}
-            testID="transfer-confirm-account"
-          />
-        </View>
-        <MVTextView
-          text={a.account00040054}
-          size={12}
-          maxLines={3}
-          color={c.neutral_text_secondary}
-          margin={{ top: 12 }}
-        />
-        <View style={{ paddingTop: w(16), paddingBottom: MVAppData.ins.bottomInset + w(12) }}>
-          <MVUI2ThemeButton
-            testID="transfer-confirm-pay-button"
-            text={a.account00040055}
-            onTap={() => {
-              close();
-              onConfirm();
+          <View
+            style={{
+              borderWidth: 1,
+              borderColor: c.neutral_Container_border,
+              backgroundColor: c.neutral_Container_bg,
+              borderRadius: w(10),
+              padding: w(12),
             }}
+          >
+            <InfoRow
+              label={a.account00040049}
+              value={`${summary.payAmount} ${summary.payCurrency}`}
+              testID="transfer-confirm-pay"
+            />
+            {divider}
+            <InfoRow
+              label={a.account00040038}
+              value={`${summary.fee} ${summary.payCurrency}`}
+              testID="transfer-confirm-fee"
+            />
+            {divider}
+            <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
+              <MVTextView text={a.account00040036} size={13} color={c.neutral_text_secondary} />
+              <MVRateRow provider={provider} testID="transfer-confirm-rate" />
+            </View>
+            {divider}
+            <InfoRow
+              label={a.account00040051}
+              value={orPlaceholder(summary.beneficiaryName)}
+              testID="transfer-confirm-name"
+            />
+            {divider}
+            <InfoRow
+              label={a.account00040052}
+              value={orPlaceholder(summary.bankAccount)}
+              testID="transfer-confirm-account"
+            />
+          </View>
+          <MVTextView
+            text={a.account00040054}
+            size={12}
+            maxLines={3}
+            color={c.neutral_text_secondary}
+            margin={{ top: 12 }}
           />
+          <View style={{ paddingTop: w(16), paddingBottom: MVAppData.ins.bottomInset + w(12) }}>
+            <MVUI2ThemeButton
+              testID="transfer-confirm-pay-button"
+              text={a.account00040055}
+              onTap={() => {
+                close();
+                onConfirm();
+              }}
+            />
+          </View>
         </View>
       </MVBottomSheetBuilder>
     </View>
