@@ -372,7 +372,12 @@ export function registerRemittanceRoutes(
         USDT: exchange.balance(userId, 'USDT').available,
         EUR: fiat.available(userId, 'EUR').toFixed(),
       };
-      return spotSuccess({ orders: book.orders, rates: Object.fromEntries(book.rates), sent: book.sent, balances });
+      return spotSuccess({
+        orders: book.orders,
+        rates: Object.fromEntries(book.rates),
+        sent: book.sent,
+        balances,
+      });
     })
     .add('POST', REMITTANCE_PATHS.state, () => {
       for (const id of [...debits.keys()]) refund(id);

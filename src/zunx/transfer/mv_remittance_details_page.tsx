@@ -168,7 +168,10 @@ export function MVRemittanceDetailsPage({ args }: { args: Record<string, unknown
             contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
           >
             <FiatStatusHeader
-              amount={MVStringUtil.numFormatter(bean.receiveAmount, { fractionDigits: 4, zeroPadding: false })}
+              amount={MVStringUtil.numFormatter(bean.receiveAmount, {
+                fractionDigits: 4,
+                zeroPadding: false,
+              })}
               coin={bean.receiveCurrency}
               title={MVRemittanceStatusMapper.statusText(bean.status, { cancellable: bean.cancellable })}
               desc={MVRemittanceStatusMapper.statusDesc(bean.status, bean.cancellable, bean.errorMsg, {
