@@ -58,6 +58,7 @@ import { registerWithdrawRoutes } from './coin/withdraw_routes';
 import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
 import { registerWorkspaceRoutes, withWorkspaceMembers } from './workspace/workspace_routes';
 import { registerTravelRuleRoutes } from './coin/travel_rule_routes';
+import { registerRemittanceRoutes } from './remittance/remittance_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -132,6 +133,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerFiatOrderRoutes(routes, sessions);
   registerFiatPayoutFormRoutes(routes, sessions);
   registerSecurityGateRoutes(routes);
+  registerRemittanceRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
   const workspace = registerWorkspaceRoutes(routes, sessions, now);

@@ -124,6 +124,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/fiat/mv_fiat_recharge_detail_page'),
     ({ MVFiatRechargeDetailPage }, { values }) => <MVFiatRechargeDetailPage args={values} />,
   ),
+  TransferRecordPage: lazyPage(
+    () => import('@/zunx/transfer/mv_transfer_record_page'),
+    ({ MVTransferRecordPage }) => <MVTransferRecordPage />,
+  ),
+  MVRemittanceDetailsPage: lazyPage(
+    () => import('@/zunx/transfer/mv_remittance_details_page'),
+    ({ MVRemittanceDetailsPage }, { values }) => <MVRemittanceDetailsPage args={values} />,
+  ),
   fiatRechargeOrderListPage: lazyPage(
     () => import('@/zunx/account/fiat/mv_fiat_order_list_pages'),
     ({ MVFiatRechargeOrderPage }) => <MVFiatRechargeOrderPage />,
@@ -1029,7 +1037,7 @@ export function getRouter(): MVRouter {
       r('MVBankCardDetailPage', 'MVBankCardDetailPage', whole(['cardBean'])),
       r('TransferRecordPage', 'MVTransferRecordPage', none()),
       r('MVMoneyGramRecordPage', 'MVMoneyGramRecordPage', none()),
-      r('MVRemittanceDetailsPage', 'MVRemittanceDetailsPage', whole(['bean'])),
+      r('MVRemittanceDetailsPage', 'MVRemittanceDetailsPage', whole(['bean', 'orderId'])),
       r('MVMoneyGramOrderDetailPage', 'MVMoneyGramOrderDetailPage', whole(['coinTransactionId'])),
       r('MVGoogleUnbindPage', 'MVGoogleUnbindPage', whole([])),
       r('MVRecentTradesPage', 'MVRecentTradesPage', whole(['type', 'assetsCode'])),

@@ -150,7 +150,12 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
             .userOf(userId)
             .accounts.filter(
               (a) => (coin === '' || a.Coin === coin) && (channel === '' || a.ChannelConfigId === channel),
-            ),
+            )
+            .map((a) => {
+              // Each account pays out within its channel's range.
+              const m = PAYOUT_METHODS.find((p) => p.ChannelConfigId === a.ChannelConfigId);
+              return { MinPayoutAmount: m?.MinPayoutAmount, MaxPayoutAmount: m?.MaxPayoutAmount, ...a };
+            }),
         );
       }),
     )

@@ -20,14 +20,15 @@ function pending() {
   return { calls, answer: (r: MVResponseData<List>) => answer(r) };
 }
 
-function make(api: Partial<MVAppCacheApi> = {}) {
+// The cache keeps whatever the requests hand it; plain maps stand in for the list models here.
+function make(api: Partial<Record<keyof MVAppCacheApi, () => Promise<MVResponseData<List>>>> = {}) {
   const cfg = new MVAppCacheDataCfg();
   cfg.api = {
     exchangeCurrencies: jest.fn(async () => ok([{ Coin: 'USDT' }])),
     transferCurrencies: jest.fn(async () => ok([{ Pair: 'USDT/EUR' }])),
     channelFeeRates: jest.fn(async () => ok([{ Rate: '0.1' }])),
     ...api,
-  };
+  } as unknown as MVAppCacheApi;
   return cfg;
 }
 

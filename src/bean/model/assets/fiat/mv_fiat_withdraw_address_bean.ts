@@ -51,6 +51,10 @@ export class FiatWithdrawAddressBean extends MVRawJsonBean {
   beneficiaryBankName = '';
   id = '';
   channelConfigId = '';
+  /** The payout channel the account belongs to, as remittances name it. */
+  channelInfoConfigId = '';
+  channelInfoConfigIcon = '';
+  channelInfoConfigName = '';
   channelNameCN = '';
   /** Absent only on an account never read from JSON. */
   channelNameEN: string | null = null;
@@ -91,6 +95,9 @@ export class FiatWithdrawAddressBean extends MVRawJsonBean {
     this.beneficiaryBankName = json.getString('BeneficiaryBankName');
     this.id = json.getString('Id');
     this.channelConfigId = json.getString('ChannelConfigId');
+    this.channelInfoConfigId = json.getString('ChannelInfoConfigId');
+    this.channelInfoConfigIcon = json.getString('ChannelInfoConfigIcon');
+    this.channelInfoConfigName = json.getString('ChannelInfoConfigName');
     this.channelNameCN = json.getString('ChannelNameCN');
     this.channelNameEN = json.getString('ChannelNameEN');
     this.lastModificationTime = json.getString('LastModificationTime');

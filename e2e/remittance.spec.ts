@@ -1,0 +1,349 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { Decimal } from 'decimal.js';
+import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
+import { REMITTANCE_PATHS } from '../sandbox/src/remittance/remittance_routes';
+import { FAULT_PATH } from '../sandbox/src/server/server';
+import { ALICE, openMain, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+interface RemittanceState {
+  orders: { Id: string; OrderNo: string; Status: number; PaymentAmount: number; ReceiveAmount: number }[];
+  rates: Record<string, string>;
+  sent: { PaymentAmount: string; ReceiveAmount: string; Primary: string }[];
+  balances: { USDT: string; EUR: string };
+}
+
+const stateOf = async (request: APIRequestContext): Promise<RemittanceState> =>
+  (
+    (await (await request.get(`${SANDBOX_URL}${REMITTANCE_PATHS.state}?userId=${ALICE.userId}`)).json()) as {
+      Data: RemittanceState;
+    }
+  ).Data;
+
+const usdtOf = async (request: APIRequestContext): Promise<string> => (await stateOf(request)).balances.USDT;
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await request.post(`${SANDBOX_URL}${REMITTANCE_PATHS.state}`);
+  await request.post(`${SANDBOX_URL}${FIAT_ORDER_PATHS.state}`);
+});
+
+/** The fee of the USDT → EUR pair on the SEPA account, as the sandbox and the app both work it out. */
+function sepaQuote(pay: string, rate: string): { fee: Decimal; receive: string } {
+  const r = new Decimal(rate);
+  const gross = new Decimal(pay).times(r);
+  // Platform 1 %, channel 1 EUR + 0.5 %, both converted back by the rate.
+  const fee = gross
+    .times(0.01)
+    .div(r)
+    .plus(new Decimal(1).plus(gross.times(0.005)).div(r));
+  const receive = new Decimal(pay).minus(fee).times(r).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+  return { fee, receive: receive.isInteger() ? `${receive.toFixed()}.0` : receive.toFixed() };
+}
+
+async function openTransferTab(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  // A fresh start signed in, so the shared lists (the user's fee rates) load as after a login.
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-transfer').click();
+  await expect(page.getByTestId('transfer-pay-coin-name')).toHaveText('USDT', { timeout: 20_000 });
+  await expect(page.getByTestId('transfer-receive-coin-name')).toHaveText('EUR');
+  await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR');
+}
+
+async function verifyPayment(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
+  const order = page.getByTestId('safety-pay-order');
+  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
+  if (await order.isVisible()) await order.click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  for (const name of ['phone', 'email', 'google']) {
+    const input = page.getByTestId(`safety-input-${name}`);
+    if ((await input.count()) > 0) await input.fill('123456');
+  }
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm')[click]();
+}
+
+const field = (page: Page, name: string) => page.getByTestId(`fiat-form-${name}`);
+
+/** Fills the SEPA payout form with a person's answers and saves it. */
+async function saveSepaAccount(page: Page, iban: string): Promise<void> {
+  await expect(page.getByTestId('fiat-address-edit-page')).toBeVisible();
+  await expect(field(page, 'receiverFirstName')).toBeVisible();
+  await typeInto(page, 'fiat-form-receiverFirstName', 'Ann');
+  await typeInto(page, 'fiat-form-receiverLastName', 'Lee');
+  await typeInto(page, 'fiat-form-receiverIbanNumber', iban);
+  for (const date of ['dateOfBirth', 'senderIdExpireDate']) {
+    await field(page, date).click();
+    await page.getByTestId('date-picker-confirm').click();
+    await expect(page.getByTestId('date-picker-confirm')).toHaveCount(0);
+  }
+  await typeInto(page, 'fiat-form-receiverPhone', '1512345678');
+  await page
+    .getByTestId('fiat-address-edit-page')
+    .getByRole('button', { name: 'Submit', exact: true })
+    .click();
+  await page.getByTestId('fiat-address-confirm-ok').click();
+  await expect(page.getByTestId('fiat-address-edit-page')).toHaveCount(0);
+}
+
+test('a remittance end to end: amounts both ways at the live rate, a new receive account, one confirmation, the order', async ({
+  page,
+  request,
+}) => {
+  await openTransferTab(page);
+  const rate = (await stateOf(request)).rates['pair-usdt-eur'];
+  expect(rate).toBe('0.9213');
+
+  // The seeded SEPA account is chosen; the pay amount gives the receive amount and the fee.
+  await expect(page.getByTestId('transfer-account-name')).toHaveText('Alice Example');
+  await typeInto(page, 'transfer-pay-input', '100');
+  const q = sepaQuote('100', rate);
+  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(q.receive);
+  await expect(page.getByTestId('transfer-fee')).toHaveText(
+    `${q.fee.toDecimalPlaces(4, Decimal.ROUND_UP).toFixed()} USDT`,
+  );
+  // The receive amount typed gives the pay amount back.
+  await typeInto(page, 'transfer-receive-input', q.receive);
+  await expect(page.getByTestId('transfer-pay-input')).toHaveValue(/^99\.99\d*$|^100(\.0)?$/);
+
+  // A new receive account through the payment-method sheet, the receiving side and the payout form.
+  await page.getByTestId('transfer-account-card').click();
+  await page.getByTestId('fiat-address-picker-add').click();
+  await expect(page.getByTestId('transfer-method-sheet')).toBeVisible();
+  await expect(page.getByTestId('transfer-method-channel-ci-eur-sepa')).toBeVisible();
+  await page.getByTestId('transfer-method-channel-ci-eur-sepa').click();
+  await page.getByTestId('transfer-method-continue').click();
+  await expect(page.getByTestId('transfer-side-sheet')).toBeVisible();
+  await page.getByTestId('transfer-side-continue').click();
+  await saveSepaAccount(page, 'DE89370400440532013000');
+  await expect(page.getByTestId('transfer-account-name')).toHaveText('Ann Lee');
+
+  await typeInto(page, 'transfer-pay-input', '250.5');
+  const q2 = sepaQuote('250.5', rate);
+  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(q2.receive);
+  const before = await usdtOf(request);
+  await page.getByTestId('transfer-submit').click();
+  await expect(page.getByTestId('transfer-confirm-sheet')).toBeVisible();
+  await expect(page.getByTestId('transfer-confirm-receive')).toHaveText(`${q2.receive} EUR`);
+  await expect(page.getByTestId('transfer-confirm-pay')).toHaveText('250.5 USDT');
+  await expect(page.getByTestId('transfer-confirm-name')).toHaveText('Ann Lee');
+  await expect(page.getByTestId('transfer-confirm-rate')).toHaveText('1 USDT ≈ 0.9213 EUR');
+  await page.getByTestId('transfer-confirm-pay-button').click();
+  await verifyPayment(page);
+
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('fiat-detail-amount')).toHaveText(`${q2.receive.replace(/\.0$/, '')} EUR`);
+  const s = await stateOf(request);
+  expect(s.orders).toHaveLength(1);
+  expect(s.sent).toEqual([{ PaymentAmount: '250.5', ReceiveAmount: q2.receive, Primary: 'payment' }]);
+  expect(await usdtOf(request)).toBe(new Decimal(before).minus('250.5').toFixed());
+
+  // The banner holds the new order and the records list it.
+  await page.getByTestId('remittance-details-page').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('transfer-latest-order-text')).toHaveText(`Remittance ${q2.receive} EUR`);
+  await page.getByTestId('transfer-latest-order').click();
+  await expect(page.getByTestId(`transfer-record-${s.orders[0].Id}`)).toBeVisible();
+  await expect(page.getByTestId(`transfer-record-${s.orders[0].Id}-pay`)).toHaveText('250.5 USDT');
+});
+
+const countRequests = (page: Page, path: string): (() => number) => {
+  let n = 0;
+  page.on('request', (r) => {
+    if (r.url().includes(path)) n++;
+  });
+  return () => n;
+};
+
+test('the rate counts down only while the tab is shown; a late rate for a pair no longer chosen is dropped', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  const rates = countRequests(page, REMITTANCE_PATHS.rate);
+  let eurAsked = 0;
+  let eurAnswered = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('coinPairConfigId=pair-usdt-eur')) eurAsked++;
+  });
+  page.on('response', (r) => {
+    if (r.url().includes('coinPairConfigId=pair-usdt-eur')) eurAnswered++;
+  });
+  await openTransferTab(page);
+  // Another tab at once: the count stands still, however long.
+  await page.getByTestId('main-tab-home').click();
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  const shown = rates();
+  await page.clock.runFor(60_000);
+  expect(rates()).toBe(shown);
+
+  // Back on the tab the count goes on: within one period the rate is asked again.
+  await page.getByTestId('main-tab-transfer').click();
+  await page.clock.runFor(10_200);
+  await expect.poll(rates).toBeGreaterThan(shown);
+  await expect(page.getByTestId('transfer-rate')).toHaveText(/^1 USDT ≈ 0\.921[34] EUR$/);
+
+  // The next quote of this pair is slow; the user picks USD meanwhile, whose quote lands first.
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: REMITTANCE_PATHS.rate, fault: { kind: 'slow', delayMs: 3_000 } },
+  });
+  const asked = rates();
+  await page.clock.runFor(10_200);
+  await expect.poll(rates).toBeGreaterThan(asked);
+  await page.getByTestId('transfer-receive-coin').click();
+  await page.getByTestId('single-choice-row-USD').click();
+  await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9987 USD');
+  await expect.poll(() => eurAnswered, { timeout: 15_000 }).toBe(eurAsked);
+  await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9987 USD');
+});
+
+test('an order whose answer is lost is found in the records; a double tap sends one order', async ({
+  page,
+  request,
+}) => {
+  await openTransferTab(page);
+  const creates = countRequests(page, REMITTANCE_PATHS.create);
+  await typeInto(page, 'transfer-pay-input', '40');
+  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(sepaQuote('40', '0.9213').receive);
+  // Held past the client's time-out of 8 s.
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: REMITTANCE_PATHS.create, fault: { kind: 'slow', delayMs: 12_000 } },
+  });
+  await page.getByTestId('transfer-submit').click();
+  await page.getByTestId('transfer-confirm-pay-button').dblclick();
+  await verifyPayment(page, 'dblclick');
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 30_000 });
+  const [order] = (await stateOf(request)).orders;
+  await expect(page.getByText(order.OrderNo)).toBeVisible();
+  expect(creates()).toBe(1);
+  expect((await stateOf(request)).orders).toHaveLength(1);
+});
+
+test('amounts the checks refuse keep submit off with their text; nothing is sent', async ({ page }) => {
+  await openTransferTab(page);
+  const creates = countRequests(page, REMITTANCE_PATHS.create);
+  // Below the SEPA account's minimum payout of 10 EUR.
+  await typeInto(page, 'transfer-pay-input', '5');
+  await expect(page.getByTestId('transfer-receive-error')).toHaveText('10.0 - 50000.0');
+  await expect(page.getByTestId('transfer-submit')).toBeDisabled();
+  // Above the account's maximum, typed on the receive side.
+  await typeInto(page, 'transfer-receive-input', '60000');
+  await expect(page.getByTestId('transfer-receive-error')).toHaveText('10.0 - 50000.0');
+  await expect(page.getByTestId('transfer-submit')).toBeDisabled();
+  // More than the balance.
+  await typeInto(page, 'transfer-pay-input', '100001');
+  await expect(page.getByTestId('transfer-pay-error')).toHaveText('Insufficient balance');
+  await expect(page.getByTestId('transfer-submit')).toBeDisabled();
+  await page.getByTestId('transfer-submit').click({ force: true });
+  await expect(page.getByTestId('transfer-confirm-sheet')).toHaveCount(0);
+  expect(creates()).toBe(0);
+});
+
+test('records filter by status, currency and dates; a cancel after one confirmation refunds; a paid order tracks', async ({
+  page,
+  request,
+}) => {
+  await openTransferTab(page);
+  const before = await usdtOf(request);
+  for (const amount of ['30', '45']) {
+    await typeInto(page, 'transfer-pay-input', amount);
+    await expect(page.getByTestId('transfer-receive-input')).toHaveValue(sepaQuote(amount, '0.9213').receive);
+    await page.getByTestId('transfer-submit').click();
+    await page.getByTestId('transfer-confirm-pay-button').click();
+    await verifyPayment(page);
+    await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 15_000 });
+    await page.getByTestId('remittance-details-page').getByRole('button', { name: 'Back' }).click();
+    // The first order is paid on the sandbox clock before the second is placed, which stays accepted.
+    if (amount === '30') await stepClock(request, 125_000);
+  }
+  const [second, first] = (await stateOf(request)).orders;
+  expect([first.Status, second.Status]).toEqual([3, 6]);
+  expect(await usdtOf(request)).toBe(new Decimal(before).minus(75).toFixed());
+
+  await page.getByTestId('transfer-records').click();
+  await expect(page.getByTestId(`transfer-record-${first.Id}`)).toBeVisible();
+  await expect(page.getByTestId(`transfer-record-${second.Id}`)).toBeVisible();
+  const lists: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(REMITTANCE_PATHS.list)) lists.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  await page.getByTestId('transfer-filter-status').click();
+  await page.getByTestId('single-choice-row-3').click();
+  await expect(page.getByTestId('single-choice-row-3')).toHaveCount(0);
+  await expect(page.getByTestId(`transfer-record-${second.Id}`)).toHaveCount(0);
+  await expect(page.getByTestId(`transfer-record-${first.Id}`)).toBeVisible();
+  expect(lists.at(-1)).toMatchObject({ Status: 3, PageIndex: 1, PageSize: 20 });
+  expect(lists.at(-1)?.CreationTimeStart).toMatch(/^\d{4}-\d\d-\d\d 00:00:00$/);
+  expect(lists.at(-1)).not.toHaveProperty('PaymentCurrency');
+  await page.getByTestId('transfer-filter-pay').click();
+  await page.getByTestId('transfer-coin-tab-1').click();
+  await page.getByTestId('transfer-coin-row-EUR').click();
+  await expect(page.getByTestId('transfer-coin-sheet')).toHaveCount(0);
+  await expect(page.getByTestId(`transfer-record-${first.Id}`)).toHaveCount(0);
+  expect(lists.at(-1)).toMatchObject({ Status: 3, PaymentCurrency: 'EUR' });
+  await page.getByTestId('transfer-filter-pay').click();
+  await page.getByTestId('transfer-coin-tab-0').click();
+  await page.getByTestId('transfer-coin-row-all').click();
+  await expect(page.getByTestId('transfer-coin-sheet')).toHaveCount(0);
+  await page.getByTestId('transfer-filter-status').click();
+  await page.getByTestId('single-choice-row--1').click();
+  await expect(page.getByTestId(`transfer-record-${second.Id}`)).toBeVisible();
+  expect(lists.at(-1)).not.toHaveProperty('Status');
+  await page.getByTestId('transfer-filter-date').click();
+  await page.getByTestId('mv-date-quick-1').click();
+  await page.getByTestId('mv-date-button-1').click();
+  await expect(page.getByTestId('transfer-filter-date-text')).toHaveText('Last 1 Week');
+
+  // The accepted order is cancelled after one confirmation, with its refund; the paid one tracks its payment.
+  const cancels = countRequests(page, REMITTANCE_PATHS.cancel);
+  await page.getByTestId(`transfer-record-${second.Id}`).click();
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible();
+  await page.getByTestId('remittance-cancel').click();
+  await page.getByTestId('prompt-dialog-right').click();
+  await expect(page.getByTestId('transfer-record-page')).toBeVisible();
+  await expect(page.getByTestId(`transfer-record-${second.Id}-status`)).toHaveText('Order cancelled');
+  expect(cancels()).toBe(1);
+  expect(await usdtOf(request)).toBe(new Decimal(before).minus(30).toFixed());
+
+  await page.getByTestId(`transfer-record-${first.Id}`).click();
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible();
+  await page.getByText('Transaction Reference Number', { exact: true }).click();
+  const tracker = page.waitForRequest((r) => r.url().includes('GetJPMorganTrackerUrl'));
+  await page.getByTestId('prompt-dialog-left').click();
+  await tracker;
+  await expect(page.getByTestId('base-web-view-page')).toBeVisible();
+});
+
+test('the identity gate: documents under review stop with their prompt; a passport channel starts verification', async ({
+  page,
+}) => {
+  await openTransferTab(page);
+  const forms = countRequests(page, 'GetTransferUniqueChannelConfig');
+  const openMethods = async () => {
+    await page.getByTestId('transfer-account-card').click();
+    await page.getByTestId('fiat-address-picker-add').click();
+    await expect(page.getByTestId('transfer-method-sheet')).toBeVisible();
+  };
+  await openMethods();
+  await page.getByTestId('transfer-method-channel-ci-eur-review').click();
+  await page.getByTestId('transfer-method-continue').click();
+  await expect(
+    page.getByText('Your ID information is under review. Please wait, or choose another receiving method'),
+  ).toBeVisible();
+  await page.getByTestId('prompt-dialog-right').click();
+  expect(forms()).toBe(0);
+
+  // The SWIFT channel needs a passport: the receiving side first (somebody else's account is not offered).
+  const applications = page.waitForRequest((r) => r.url().includes('GetApplyCertInfoV4'));
+  await openMethods();
+  await page.getByTestId('transfer-method-coin-USD').click();
+  await page.getByTestId('transfer-method-channel-ci-usd-swift').click();
+  await page.getByTestId('transfer-method-continue').click();
+  await expect(page.getByTestId('transfer-side-sheet')).toBeVisible();
+  await page.getByTestId('transfer-side-2').click();
+  await page.getByTestId('transfer-side-continue').click();
+  expect(new URL((await applications).url()).searchParams.get('mergedType')).toBe('1');
+  expect(forms()).toBe(0);
+});

@@ -1,0 +1,342 @@
+import { MVTransferOrderListUpdatedEvent } from '@/bean/event/mv_app_events';
+import { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
+import { SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
+import {
+  MVRemittanceRecordsBean,
+  MVTransferItem,
+  MVTransferWebSiteChannelInfoConfig,
+} from '@/bean/model/transfer/mv_transfer_beans';
+import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import {
+  transferOrderJson,
+  type MVTransferOrderBody,
+} from '@/com/network/interface/transfer/mv_transfer_protocols';
+import { setSecretCipher, secretCipher, MVSecretEncryptError } from '@/com/utils/mv_secret_cipher';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import type { MVWireNumber } from '@/com/utils/mv_num_text';
+import { until } from '@/com/utils/mv_until.testkit';
+import {
+  registerRemittanceRoutes,
+  REMITTANCE_PATHS,
+} from '../../../../sandbox/src/remittance/remittance_routes';
+import { SandboxSpotExchange } from '../../../../sandbox/src/main_road/spot_exchange';
+import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
+import { ManualSandboxClock } from '../../../../sandbox/src/server/sandbox_clock';
+import { SandboxRoutes } from '../../../../sandbox/src/server/server';
+import {
+  LATEST_ORDER_MAX_AGE_MS,
+  MVTransferProvider,
+  ORDER_POLL_MS,
+  verificationMethod,
+  type MVTransferHost,
+} from './mv_transfer_provider';
+
+const clock = new ManualSandboxClock(Date.UTC(2026, 5, 1));
+const sessions = createSessions({ now: clock.now });
+const routes = registerRemittanceRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), {
+  sessions,
+  exchange: new SandboxSpotExchange(clock.now),
+  clock,
+});
+let listCalls = 0;
+const list = routes.find('POST', REMITTANCE_PATHS.list);
+routes.add('POST', REMITTANCE_PATHS.list, (req, body, raw) => {
+  listCalls++;
+  return list!(req, body, raw);
+});
+sandboxForFile(routes);
+signedInForFile(sessions);
+
+const NOW = Date.UTC(2026, 5, 1, 12);
+
+function recordingHost(over: Partial<MVTransferHost> = {}) {
+  const ends: string[] = [];
+  const host: MVTransferHost = {
+    loading: () => () => undefined,
+    toast: (t) => void ends.push(`toast:${t}`),
+    notice: () => void ends.push('notice'),
+    login: () => void ends.push('login'),
+    chooseCurrency: async () => undefined,
+    choosePaymentMethod: async () => void ends.push('method'),
+    pickAccount: async () => undefined,
+    askReceivingSide: (_p, rows) =>
+      void ends.push(`side:${rows.map((r) => `${r.title}/${r.enabled}`).join('|')}`),
+    gateDialog: (outcome) => void ends.push(`gate:${outcome}`),
+    launchVerify: () => void ends.push('verify'),
+    openSupplement: () => void ends.push('supplement'),
+    openAccountForm: async () => (ends.push('form'), undefined),
+    bindPhone: async () => (ends.push('bindPhone'), false),
+    bindEmail: async () => (ends.push('bindEmail'), false),
+    setPin: async () => (ends.push('setPin'), false),
+    confirmOrder: async () => (ends.push('confirm'), false),
+    verify: () => ({ close: () => undefined, closed: Promise.resolve() }),
+    offerSubmitAgain: async () => false,
+    offerLookAgain: async () => false,
+    openDetail: () => void ends.push('detail'),
+    openRecords: () => void ends.push('records'),
+    refreshPayInfo: () => undefined,
+    now: () => NOW,
+    ...over,
+  };
+  return { host, ends };
+}
+
+const t = () => MVAppCfg.ins.languageCfg.curLanguageData;
+
+/** A form ready to send: a pair, an account of 10 to 5000 and both amounts. */
+async function filledForm(host: MVTransferHost, o: { pay?: string; receive?: string } = {}) {
+  const p = new MVTransferProvider(host);
+  p.selectedPair = new MVTransferItem().fromJson({
+    Id: 'pair-usdt-eur',
+    PaymentCurrency: 'USDT',
+    ReceiveCurrency: 'EUR',
+    PaymentCoinType: 2,
+  });
+  p.payCoin = { coinName: 'USDT', coinIcon: '', isFiat: false, value: null };
+  p.receiveCoin = { coinName: 'EUR', coinIcon: '', isFiat: true, value: null };
+  p.selectedAccount = new FiatWithdrawAddressBean().fromJson({
+    Id: 'a1',
+    Coin: 'EUR',
+    ChannelConfigId: 'ch-sepa',
+    MinPayoutAmount: 10,
+    MaxPayoutAmount: 5000,
+  });
+  p.availableBalance = '1000';
+  await p.payController.onRefreshData({ inputValue: o.pay ?? '100' });
+  await p.receiveController.onRefreshData({ inputValue: o.receive ?? '91.2' });
+  return p;
+}
+
+const record = (active: boolean, verifyState: number) =>
+  SumsubInfoModel.fromJson({ LevelName: 1, IsActive: active, VerifyState: verifyState });
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  MVAppCfg.ins.sumsubCfg.currentRecord = new SumsubInfoModel();
+});
+
+describe('the submit gates', () => {
+  const withPin = () => jest.spyOn(MVAppCfg.ins.userCfg, 'isHasPin', 'get').mockReturnValue(true);
+  it.each([
+    ['both amounts empty', { pay: '', receive: '' }, true, 2, ['toast:account00040042']],
+    ['no receive account', { noAccount: true }, true, 2, ['toast:account00040067']],
+    ['more than the balance', { pay: '1000.01' }, true, 2, ['toast:account00040042']],
+    ['below the account minimum', { receive: '9.99' }, true, 2, ['toast:account00040042']],
+    ['identity verification waiting for review', {}, false, 3, ['gate:pendingNotice']],
+    ['no identity verification yet', {}, false, 0, ['verify']],
+    ['a form that may go', {}, true, 2, ['confirm']],
+  ])('%s', async (_n, o: { pay?: string; receive?: string; noAccount?: boolean }, active, state, ends) => {
+    withPin();
+    MVAppCfg.ins.sumsubCfg.currentRecord = record(active, state);
+    const { host, ends: got } = recordingHost();
+    const p = await filledForm(host, o);
+    if ('noAccount' in o) p.selectedAccount = undefined;
+    (p as unknown as { _judgeSendAmount(): void })._judgeSendAmount();
+    await p.onSubmit();
+    expect(
+      got.map((e) =>
+        e.replace(/^toast:.*$/, (x) =>
+          x === `toast:${t().account.account00040042}`
+            ? 'toast:account00040042'
+            : x === `toast:${t().account.account00040067}`
+              ? 'toast:account00040067'
+              : x,
+        ),
+      ),
+    ).toEqual(ends);
+    p.dispose();
+  });
+
+  it('a completed verification whose record is still not active ends on the pending notice, never a relaunch', async () => {
+    withPin();
+    MVAppCfg.ins.sumsubCfg.currentRecord = record(false, 0);
+    const launches: (() => void)[] = [];
+    const { host, ends } = recordingHost({ launchVerify: (_w, done) => void launches.push(done) });
+    jest.spyOn(MVAppCfg.ins.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(true);
+    const p = await filledForm(host);
+    await p.onSubmit();
+    expect(launches).toHaveLength(1);
+    launches[0]();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(launches).toHaveLength(1);
+    expect(ends).toEqual(['gate:pendingNotice']);
+    p.dispose();
+  });
+
+  it.each([
+    ['a phone the channel needs', { IsRequiredPhone: true }, 'bindPhone', 'safety00003022'],
+    ['an e-mail the channel needs', { IsRequiredEmail: true }, 'bindEmail', 'safety00003023'],
+    ['the payment PIN', {}, 'setPin', 'safety00003026'],
+  ])('without %s the set-up page opens and nothing further happens', async (_n, flags, page, text) => {
+    MVAppCfg.ins.sumsubCfg.currentRecord = record(true, 2);
+    const u = MVAppCfg.ins.userCfg;
+    jest.spyOn(u, 'isHasPhone', 'get').mockReturnValue(!('IsRequiredPhone' in flags));
+    jest.spyOn(u, 'isHasEmail', 'get').mockReturnValue(!('IsRequiredEmail' in flags));
+    jest.spyOn(u, 'isHasPin', 'get').mockReturnValue(page !== 'setPin');
+    jest.spyOn(u, 'onHttpRefreshUerInfo').mockResolvedValue();
+    const { host, ends } = recordingHost();
+    const p = await filledForm(host);
+    p.paymentMethod = new MVTransferWebSiteChannelInfoConfig().fromJson(flags);
+    await p.onSubmit();
+    expect(ends).toEqual([`toast:${(t().safety as unknown as Record<string, string>)[text]}`, page]);
+    p.dispose();
+  });
+});
+
+describe('the order body', () => {
+  const body: MVTransferOrderBody = {
+    accountType: '1',
+    coinPairConfigId: 'pair-usdt-eur',
+    channelConfigId: 'ci-1',
+    bankAccountId: 'a1',
+    paymentCurrency: 'USDT',
+    paymentAmount: '123456789.123456789',
+    receiveCurrency: 'EUR',
+    receiveAmount: '0.30',
+    receiveCountry: 'DE',
+    primary: 'payment',
+    verifyType: 3,
+    tradePassword: '112233',
+    emailVerifyCode: '',
+    phoneVerifyCode: '123456',
+    googleCode: '',
+    isWhatsApp: false,
+    signData: null,
+    signHeaders: { Type: 'bio', Key: 'k', Sign: '', Other: 'x' },
+  };
+
+  it('carries the typed digits as numbers, the PIN only encrypted and the key entries of the signature', () => {
+    const real = secretCipher();
+    setSecretCipher({ ...real, encryptSecret: (s) => `sealed(${s.length})` });
+    try {
+      const json = transferOrderJson(body);
+      expect([json.PaymentAmount, json.ReceiveAmount].map((n) => (n as MVWireNumber).text)).toEqual([
+        '123456789.123456789',
+        '0.3',
+      ]);
+      expect(json).toMatchObject({
+        BussinessType: 78,
+        TradePassword: 'sealed(6)',
+        Type: 'bio',
+        Key: 'k',
+        Primary: 'payment',
+      });
+      expect(json).not.toHaveProperty('Sign');
+      expect(JSON.stringify(json)).not.toContain('112233');
+    } finally {
+      setSecretCipher(real);
+    }
+  });
+
+  it('fails before anything is sent when the PIN cannot be encrypted', () => {
+    const real = secretCipher();
+    setSecretCipher({
+      ...real,
+      encryptSecret: () => {
+        throw new MVSecretEncryptError();
+      },
+    });
+    try {
+      expect(() => transferOrderJson(body)).toThrow(MVSecretEncryptError);
+    } finally {
+      setSecretCipher(real);
+    }
+  });
+
+  it.each([
+    [
+      'a signature first',
+      new SafetyVerifyModel(78, 1, 'g', 'p', 'e', 'pin', true, { signHeaders: {}, signData: {} }),
+      'biometric',
+    ],
+    ['then the PIN', new SafetyVerifyModel(78, 1, 'g', 'p', 'e', 'pin'), 'fund_password'],
+    ['then Google', new SafetyVerifyModel(78, 1, 'g', 'p', 'e'), 'google'],
+    ['WhatsApp with a phone code', new SafetyVerifyModel(78, 1, '', 'p', 'e', '', true), 'whatsapp'],
+    ['a phone code', new SafetyVerifyModel(78, 1, '', 'p', 'e'), 'sms'],
+    ['an e-mail code', new SafetyVerifyModel(78, 1, '', '', 'e'), 'email'],
+    ['nothing', new SafetyVerifyModel(78, 1), 'fund_password'],
+  ])('the verification method: %s', (_n, v, method) => {
+    expect(verificationMethod(v)).toBe(method);
+  });
+});
+
+describe('the latest-order banner', () => {
+  const order = (Id: string, ageMs: number) =>
+    new MVRemittanceRecordsBean().fromJson({ Id, CreationTime: new Date(NOW - ageMs).toISOString() });
+
+  it.each([
+    ['23 h 59 min old', LATEST_ORDER_MAX_AGE_MS - 60_000, false],
+    ['exactly 24 h old', LATEST_ORDER_MAX_AGE_MS, true],
+    ['in the future', -3600_000, false],
+  ])('an order %s hides: %s', (_n, age, hidden) => {
+    const p = new MVTransferProvider(recordingHost().host);
+    expect(p.isTimeExceeded(order('x', age).creationTime)).toBe(hidden);
+    expect(p.isTimeExceeded('not a time')).toBe(false);
+    p.dispose();
+  });
+
+  it('a filtered page without the banner order leaves it; an unfiltered first page replaces it', () => {
+    const p = new MVTransferProvider(recordingHost().host);
+    p._syncLatestOrderFromRecords([order('a', 1000)], true);
+    p._syncLatestOrderFromRecords([order('b', 0)], false);
+    expect(p.latestOrder?.id).toBe('a');
+    p._syncLatestOrderFromRecords([order('b', 0)], true);
+    expect(p.latestOrder?.id).toBe('b');
+    p.dispose();
+  });
+
+  it('asks again only 180 s after the last fetch or the last records-list event', async () => {
+    let now = NOW;
+    const p = new MVTransferProvider(recordingHost({ now: () => now }).host);
+    const count = async (step: () => Promise<void>) => {
+      const before = listCalls;
+      await step();
+      await until(() => !p.isOrderLoading);
+      return listCalls - before;
+    };
+    try {
+      expect(await count(() => p._getOrderList(true))).toBe(1);
+      now += ORDER_POLL_MS - 1;
+      expect(await count(() => p.pollLatestOrderIfNeeded())).toBe(0);
+      now += 1;
+      expect(await count(() => p.pollLatestOrderIfNeeded())).toBe(1);
+      now += ORDER_POLL_MS;
+      p.initData = async () => undefined;
+      (p as unknown as { _subscribe(): void })._subscribe();
+      MVAppData.ins.appBus.fire(new MVTransferOrderListUpdatedEvent([], true));
+      // The event's own time counts as the last fetch.
+      now = Date.now() + ORDER_POLL_MS - 1000;
+      expect(await count(() => p.pollLatestOrderIfNeeded())).toBe(0);
+    } finally {
+      p.dispose();
+    }
+  });
+});
+
+describe('the receiving-side question', () => {
+  it.each([
+    [false, true, '汇款给自己/true|汇款给他人/true'],
+    [false, false, '汇款给自己/true|汇款给他人/false'],
+    [true, true, '汇款给自己公司/true|汇款给他人公司/true'],
+  ])('enterprise %s, remitting to others allowed %s', (enterprise, others, rows) => {
+    jest.spyOn(MVAppCfg.ins.userCfg, 'isEnterpriseUser', 'get').mockReturnValue(enterprise);
+    const { host, ends } = recordingHost();
+    const p = new MVTransferProvider(host);
+    p.paymentMethod = new MVTransferWebSiteChannelInfoConfig().fromJson({
+      ShowRemitToSelfOrOthers: true,
+      AllowRemitToOthers: others,
+    });
+    p.onSelectSelfOrOther();
+    const a = t().account;
+    expect(ends).toEqual([
+      `side:${rows
+        .replace('汇款给自己公司', a.account00060062)
+        .replace('汇款给他人公司', a.account00060064)
+        .replace('汇款给自己', a.account00040058)
+        .replace('汇款给他人', a.account00040060)}`,
+    ]);
+    p.dispose();
+  });
+});
