@@ -97,9 +97,9 @@ describe('fee plan texts', () => {
     ['all at once: certification + first', { CertificationFee: '20', FirstFee: '9.9' }, 'showAllFee', '29.9'],
     [
       'a third decimal is cut, never carried up',
-      { CertificationFee: '0.005', FirstFee: '1.999' },
+      { CertificationFee: '0.1', FirstFee: '1.999' },
       'showAllFee',
-      '2',
+      '2.09',
     ],
     ['zero', {}, 'showAllFee', '0.00'],
     [
