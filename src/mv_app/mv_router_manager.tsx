@@ -10,7 +10,7 @@ import { PaySupport, QrPayType, SelectAccountPageMode } from '@/com/router/mv_ju
 import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from '@/com/router/mv_router';
 import { setRouteTable } from '@/com/router/mv_route_table';
 import { lazyPage, type MVPageRender } from './mv_lazy_page';
-import { globalAccountPages } from '@/zunx/account/global/mv_global_routes';
+import { globalAccountPages } from './mv_global_account_pages';
 
 /**
  * Pages that exist; every other route opens a placeholder naming the route and its decoded arguments.

@@ -1,4 +1,4 @@
-import { MVPromoCodeInputDilog } from '@/view/dialog/mv_global_promo_input_dialog';
+import { MVPromoCodeInputDilog } from '@/zunx/account/global/mv_global_promo_input_dialog';
 import {
   isFirstFeeNow,
   openFlowHost,

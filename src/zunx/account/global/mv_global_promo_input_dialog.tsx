@@ -13,8 +13,8 @@ import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVBaseDialogView } from './mv_base_dialog_view';
-import { MVDialogIcon } from './mv_dialog_icons';
+import { MVBaseDialogView } from '@/view/dialog/mv_base_dialog_view';
+import { MVDialogIcon } from '@/view/dialog/mv_dialog_icons';
 
 const CLEAN_ICON = 'assets/mv/images/trade/com/com_clean_fill.svg';
 const PAY_COIN = 'USDT';
