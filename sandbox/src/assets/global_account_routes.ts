@@ -255,6 +255,7 @@ export function registerGlobalAccountRoutes(
         attachment: r.attachment ?? null,
         channels: r.channels,
         savedValues: Object.fromEntries(r.savedValues),
+        feeCoinBalance: exchange.balance(userId, GLOBAL_FEE_PLAN.NewCoinName).available,
       });
     });
 }
