@@ -251,3 +251,97 @@ test('bad input: an expired promo code shows its text and changes nothing', asyn
   await expect(sheet).toHaveCount(0);
   expect((await account(request, ALICE.userId)).payments).toEqual([]);
 });
+
+const JPEG = (kb: number) => Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(kb * 1024)]);
+const PDF = (kb: number) => Buffer.concat([Buffer.from('%PDF-1.4\n'), Buffer.alloc(kb * 1024)]);
+
+async function choose(page: Page, field: string, key: string): Promise<void> {
+  await expect(page.getByTestId(`single-choice-row-${key}`)).toHaveCount(0);
+  await page.getByTestId(`global-input-${field}`).click();
+  await page.getByTestId(`single-choice-row-${key}`).click();
+  await expect(page.getByTestId(`single-choice-row-${key}`)).toHaveCount(0);
+}
+
+async function upload(
+  page: Page,
+  field: string,
+  source: '0' | '2',
+  file: { name: string; mimeType: string; buffer: Buffer },
+) {
+  await expect(page.getByTestId('single-choice-row-0')).toHaveCount(0);
+  await page.getByTestId(`global-upload-${field}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`single-choice-row-${source}`).click();
+  await (await chooser).setFiles(file);
+}
+
+test('open a further currency: fields follow their conditions, a photo and a PDF go up within their sizes, and the currency moves to review', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'globalCoinActivatePage', { coinName: 'HKD' });
+  const form = page.getByTestId('global-coin-activate-page');
+  const row = (key: string) => form.getByTestId(`global-row-${key}`);
+  const submit = form.getByRole('button', { name: 'Confirm', exact: true });
+  await expect(row('id_document_type')).toBeVisible({ timeout: 15_000 });
+  // No document type yet: the back side is asked for, the source of funds has no choices and hides.
+  await expect(row('id_back_side_document_id')).toBeVisible();
+  await expect(row('source_of_funds')).toHaveCount(0);
+  await expect(row('channel_ref')).toHaveCount(0);
+  await expect(submit).toBeDisabled();
+
+  await choose(page, 'id_document_type', 'PASSPORT');
+  await expect(row('id_back_side_document_id')).toHaveCount(0);
+  await expect(row('source_of_funds')).toBeVisible();
+  await typeInto(page, 'global-input-id_number', 'P1234567');
+
+  // A photo below the floor is refused before anything goes up.
+  await upload(page, 'id_front_side_document', '0', {
+    name: 'small.jpg',
+    mimeType: 'image/jpeg',
+    buffer: JPEG(10),
+  });
+  await expect(page.getByText('File size must be 50 KB–5 MB')).toBeVisible();
+  await upload(page, 'id_front_side_document', '0', {
+    name: 'front.jpg',
+    mimeType: 'image/jpeg',
+    buffer: JPEG(80),
+  });
+  await expect(form.getByTestId('global-upload-image-id_front_side_document')).toBeVisible({
+    timeout: 10_000,
+  });
+  await upload(page, 'proof_of_address', '2', {
+    name: 'address.pdf',
+    mimeType: 'application/pdf',
+    buffer: PDF(120),
+  });
+  await expect(form.getByTestId('global-upload-pdf-proof_of_address')).toBeVisible({ timeout: 10_000 });
+
+  // Salary asks for the employer, and submit waits for it.
+  await choose(page, 'source_of_funds', 'SALARY');
+  await expect(row('employer')).toBeVisible();
+  await expect(submit).toBeDisabled();
+  await typeInto(page, 'global-input-employer', 'Example BV');
+  await expect(submit).toBeEnabled();
+
+  const sent = page.waitForRequest(/CreateAttachmentAndAccount/);
+  await submit.click();
+  const body = (await sent).postDataJSON() as { Currency: string; JsonInfo: string };
+  const values = JSON.parse(body.JsonInfo) as Record<string, string>;
+  expect(body.Currency).toBe('HKD');
+  expect(values).toMatchObject({
+    id_document_type: 'PASSPORT',
+    id_number: 'P1234567',
+    id_front_side_document_id: expect.stringMatching(/^att-/),
+    proof_of_address_id: expect.stringMatching(/^att-/),
+    source_of_funds: 'SALARY',
+    employer: 'Example BV',
+    channel_ref: 'hk-01',
+  });
+  expect(values.proof_of_address).toMatch(/\.pdf$/);
+  await expect(form).toHaveCount(0, { timeout: 10_000 });
+  const after = await account(request, ALICE.userId);
+  expect(after.channels.find((c) => c.Code === 'HKD')?.StatusCode).toBe('51360');
+});

@@ -18,4 +18,14 @@ export const globalAccountPages: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/global/mv_global_confirm_info_page'),
     ({ MVGlobalConfirmInfoPage }) => <MVGlobalConfirmInfoPage />,
   ),
+  globalCoinActivatePage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_coin_activate_page'),
+    ({ MVGlobalCoinActivatePage }, { values }) => (
+      <MVGlobalCoinActivatePage coinName={String(values.coinName ?? '')} />
+    ),
+  ),
+  globalAccountInfoPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_account_info_page'),
+    ({ MVGlobalAccountInfoPage }) => <MVGlobalAccountInfoPage />,
+  ),
 };

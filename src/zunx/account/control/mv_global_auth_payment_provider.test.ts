@@ -37,7 +37,10 @@ function host(asked: string[] = []): MVGlobalPaymentHost {
     askPin: async () => '112233',
     loading: () => () => undefined,
     toast: () => undefined,
-    askLost: async (hint) => void asked.push(hint) ?? false,
+    askLost: async (hint) => {
+      asked.push(hint);
+      return false;
+    },
     refreshWallet: async () => undefined,
     walletAmount: () => undefined,
   };
