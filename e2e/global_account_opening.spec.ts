@@ -345,3 +345,27 @@ test('open a further currency: fields follow their conditions, a photo and a PDF
   const after = await account(request, ALICE.userId);
   expect(after.channels.find((c) => c.Code === 'HKD')?.StatusCode).toBe('51360');
 });
+
+test('the information page shows identity status and security level; the payment page explains the fees', async ({
+  page,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'globalAccountInfoPage');
+  const info = page.getByTestId('global-account-info-page');
+  await expect(info.getByTestId('global-info-identity-status')).toHaveText('Verified ›', { timeout: 15_000 });
+  // Phone, e-mail and PIN without the authenticator: level 4 of 5.
+  await expect(info.getByTestId('global-info-level-text')).toHaveText(/Lv4$/);
+  await expect(info.getByTestId('global-info-level-status')).toHaveText('Upgrade required ›');
+  await info.getByRole('button', { name: 'Finish Later' }).click();
+  await expect(info).toHaveCount(0);
+
+  await pushRoute(page, 'globalAccountPaymentPage', { isFirst: false });
+  const pay = page.getByTestId('global-payment-page');
+  await expect(pay.getByText('Bank Account Renewal Payment')).toBeVisible({ timeout: 15_000 });
+  await expect(pay.getByTestId('global-payment-progress')).toHaveCount(0);
+  await expect(pay.getByTestId('global-payment-first')).toHaveText('9.9 USDT');
+  await expect(pay.getByTestId('global-payment-cert')).toHaveText(/^20 USDT\//);
+  await expect(pay.getByTestId('global-payment-refund')).toContainText('120');
+  await expect(pay.getByTestId('global-payment-wallet')).toHaveText(/USDT$/);
+});

@@ -76,6 +76,8 @@ export class GlobalAuthPaymentProvider extends MVBaseProvider {
 
   async initData(args: MVGlobalPaymentArgs): Promise<void> {
     this.isFirst = args.isFirst !== false;
+    // Opened straight by its route, the page may come before the assets screens have read the plan.
+    if (assetsDataCfg().globalFeeBean === undefined) await assetsDataCfg().httpGetGlobalConfigInfo();
     const plan = assetsDataCfg().globalFeeBean;
     if (plan !== undefined) {
       this.feeType = plan.feeType;

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { curLanguageData } from '@/bean/language/mv_lang';
@@ -90,6 +90,17 @@ export function MVGlobalAccountInfoPage() {
   const { c, w } = useKit();
   const { height } = useWindowDimensions();
   const info = useMVProvider(userCfg().userInfoProvider);
+  // The identity record may still be on its way when the page opens: it is read again once it has come.
+  const [, setKycLoads] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void sumsubCfg()
+      .onRefreshKYCState()
+      .then(() => live && setKycLoads((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, []);
   const l = curLanguageData();
   const user = userCfg().userInfo;
   const level = globalSecurityLevel({
