@@ -1,6 +1,6 @@
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
-import { bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { bankCardLang, commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { pickPdf } from '@/com/platform/mv_pdf_picker';
@@ -24,7 +24,7 @@ import { globalFormHost } from '../control/mv_global_form_host';
 import { usePageProvider } from '../fiat/mv_fiat_form_ui';
 import { MVGlobalInputRow } from './mv_global_form_rows';
 
-const sizeRefused = () => void MVToastUtil.showMsg(curLanguageData().kycInfo.kyc_info_code_51308);
+const sizeRefused = () => void MVToastUtil.showMsg(kycLang().kyc_info_code_51308);
 
 /** Where the document comes from: camera, album or a PDF file. */
 function chooseSource(title: string): Promise<number | undefined> {

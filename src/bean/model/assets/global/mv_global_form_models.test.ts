@@ -1,5 +1,6 @@
 import { maskReply } from '@/com/network/base/mv_secret_mask';
 import { MVGetGlobalConfirmInfoProtocol } from '@/com/network/interface/assets/mv_global_account_protocols';
+import { GlobalAccountChannelAttachmentBean } from './mv_global_channel_attachment_bean';
 import { GlobalInfoFieldsBean } from './mv_global_info_fields_bean';
 import { GlobalSumsubModifyBean, ItemsReadError } from './mv_global_sumsub_modify_bean';
 
@@ -164,5 +165,33 @@ describe('identity-verification application data', () => {
     expect(masked).not.toMatch(/Ann|1990|example\.test/);
     expect(maskReply(url, JSON.stringify(reply))).toEqual(maskReply(url, reply));
     expect(JSON.stringify(maskReply('https://api.example.test/api/other', reply))).toContain('Ann');
+  });
+});
+
+describe('channel attachment record', () => {
+  it('reads each key by its kind, keeps raw values as sent and writes every key back in order', () => {
+    const bean = new GlobalAccountChannelAttachmentBean().fromJson({
+      Id: 'att-1',
+      CustomerUserType: '1',
+      IdvCertificateType: 'x',
+      IdvCountryCode: 52,
+      SubmitType: 2.5,
+      DeductRequest: 'true',
+      ErrorMsg: null,
+    });
+    expect([
+      bean.id,
+      bean.get('CustomerUserType'),
+      bean.get('IdvCertificateType'),
+      bean.get('IdvCountryCode'),
+    ]).toEqual(['att-1', 1, 0, 52]);
+    expect([bean.get('SubmitType'), bean.get('DeductRequest'), bean.get('ErrorMsg')]).toEqual([
+      '2.5',
+      false,
+      null,
+    ]);
+    const keys = Object.keys(bean.toJson());
+    expect([keys.length, keys[0], keys[keys.length - 1]]).toEqual([56, 'Channel', 'Id']);
+    expect(String(bean)).not.toContain('52');
   });
 });

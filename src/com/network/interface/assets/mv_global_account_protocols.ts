@@ -1,4 +1,5 @@
 import { GlobalStateAsyncBean } from '@/bean/model/assets/global/mv_global_beans';
+import { GlobalAccountChannelAttachmentBean } from '@/bean/model/assets/global/mv_global_channel_attachment_bean';
 import {
   globalFieldsOf,
   type GlobalInfoFieldsBean,
@@ -22,6 +23,7 @@ export const GLOBAL_ACCOUNT_PATHS = {
   applicationData: '/api/QEPA/Customer/Web/CustomerCertSumsub/GetingApplicationData',
   uploadAttachment: '/api/QEPA/Customer/Web/PersonalCenter/UploadAttahment',
   aggregateInfo: '/api/QEPA/Customer/Customer/GetCustomerAggregateInfo',
+  channelAttachment: '/api/qepa/assets/webapi/GlobalAccount/GetUserChannelAttachment',
 } as const;
 
 /** A POST of a JSON body to the main server. */
@@ -179,4 +181,14 @@ export class MVUploadGlobalAttachmentProtocol extends MVSingleProtocol<unknown> 
       data: this.form,
     });
   }
+}
+
+/** The data the user submitted to the bank channel; an empty record when the reply holds none. */
+export class MVGetUserChannelAttachmentProtocol extends MVSingleProtocol<GlobalAccountChannelAttachmentBean> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(GLOBAL_ACCOUNT_PATHS.channelAttachment, MVHttpMethod.get, 'baseUrl');
+  }
+
+  override onParse = (data: unknown) =>
+    new GlobalAccountChannelAttachmentBean().fromJson(isJsonMap(data) ? data : {});
 }
