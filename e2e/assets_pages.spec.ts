@@ -181,7 +181,8 @@ test('a user without a bank account is invited to open one at the fee plan, and 
   await invite.getByRole('button', { name: /Open Bank Account/i }).click();
   await expect(
     page.locator(
-      '[data-testid="route-page-globalAccountPaymentPage"], [data-testid="route-page-globalConfirmInfoPage"]',
+      // dev has no verified identity: the opening starts by leading there; a verified user gets the pay sheet.
+      '[data-testid^="route-page-MVSumsubSelectUser"], [data-testid="global-promo-sheet"]',
     ),
   ).toBeVisible({ timeout: 10_000 });
 });

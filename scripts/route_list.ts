@@ -8,6 +8,13 @@ const table = readFileSync(join(root, 'src/mv_app/mv_router_manager.tsx'), 'utf8
 
 const pagesBlock = /const PAGES[^{]*=\s*{([\s\S]*?)\n};/.exec(table)?.[1] ?? '';
 const built = new Set([...pagesBlock.matchAll(/^\s*(\w+):/gm)].map((m) => m[1]));
+// Page maps of a feature spread into the table ("...globalAccountPages") count as built too.
+for (const [, spread] of pagesBlock.matchAll(/^\s*\.\.\.(\w+),/gm)) {
+  const from = new RegExp(`import \\{[^}]*\\b${spread}\\b[^}]*\\} from '\\./(\\w+)'`).exec(table)?.[1];
+  if (from === undefined) continue;
+  const file = readFileSync(join(root, 'src/mv_app', `${from}.tsx`), 'utf8');
+  for (const m of file.matchAll(/^ {2}(\w+): lazyPage\(/gm)) built.add(m[1]);
+}
 const rows = [...table.matchAll(/\br\(\s*'(\w+)',\s*'(\w+)'/g)].map((m) => ({ name: m[1], page: m[2] }));
 if (rows.length === 0) throw new Error('no routes found in the table');
 

@@ -28,6 +28,7 @@ import { registerFiatGlobalBalanceRoutes } from './assets/fiat_global_balance_ro
 import { registerBankListingRoutes, SandboxBankListing } from './assets/bank_listing';
 import { registerAccountHubRoutes } from './users/account_hub_routes';
 import { registerGlobalActivationRoutes } from './assets/global_activation_routes';
+import { registerGlobalAccountRoutes } from './assets/global_account_routes';
 import { registerFiatLookRoutes, SandboxFiatLook } from './assets/fiat_look_routes';
 import { registerEarnRoutes } from './assets/earn_routes';
 import { registerServerAccessRoutes } from './server/routes_server_access';
@@ -108,6 +109,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerBankListingRoutes(routes, bankListing);
   registerAccountHubRoutes(routes);
   registerGlobalActivationRoutes(routes, sessions, bankListing);
+  registerGlobalAccountRoutes(routes, sessions, spotExchange);
   registerFiatLookRoutes(routes, fiatLook);
   registerEarnRoutes(routes, sessions);
   registerLoginRoutes(routes, sessions, { now });

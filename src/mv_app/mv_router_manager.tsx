@@ -10,6 +10,7 @@ import { PaySupport, QrPayType, SelectAccountPageMode } from '@/com/router/mv_ju
 import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from '@/com/router/mv_router';
 import { setRouteTable } from '@/com/router/mv_route_table';
 import { lazyPage, type MVPageRender } from './mv_lazy_page';
+import { globalAccountPages } from './mv_global_account_pages';
 
 /**
  * Pages that exist; every other route opens a placeholder naming the route and its decoded arguments.
@@ -489,6 +490,7 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/mine/mv_cancel_account_page'),
     ({ MVCancelAccountPage }) => <MVCancelAccountPage />,
   ),
+  ...globalAccountPages,
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),
@@ -713,7 +715,7 @@ export function getRouter(): MVRouter {
       r('fiatWithdrawDetailPage', 'MVFiatWithdrawDetailPage', whole(['bean', 'recordNo', 'recordId'])),
       r('globalActivationPage', 'MVGlobalActivationPage', none()),
       r('globalAuthStatusPage', 'MVGlobalAuthStatusPage', whole(['result', 'resultTy'])),
-      r('globalAccountPaymentPage', 'MVGlobalAccountPaymentPage', whole(['isFirst'])),
+      r('globalAccountPaymentPage', 'MVGlobalAccountPaymentPage', whole(['isFirst', 'amount', 'coinName'])),
       r('globalConfirmInfoPage', 'MVGlobalConfirmInfoPage', whole(['isFirst'])),
       r('globalCoinActivatePage', 'MVGlobalCoinActivatePage', keys([k('coinName', 'String', '')]), {
         animate: RouterAnimate.cupertino,

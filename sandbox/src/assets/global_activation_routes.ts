@@ -3,11 +3,12 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { SandboxBankListing } from './bank_listing';
-import { BALANCE_ROUTE_PATHS, GLOBAL_STATUS } from './fiat_global_balance_routes';
+import { BALANCE_ROUTE_PATHS } from './fiat_global_balance_routes';
+import { globalAccountsOf } from './global_account_state';
 
 export const GLOBAL_ACTIVATION_PATHS = {
   activate: '/api/QEPA/Assets/GlobalAccount/CreateAttachmentAndAccount',
-  /** Test control: DELETE puts every user's bank currencies back to their seeded states. */
+  /** Test control: DELETE puts every user's global account (currencies, application, fee) back to its seed. */
   control: '/__sandbox/global-account',
 } as const;
 
@@ -27,15 +28,8 @@ export function registerGlobalActivationRoutes(
   sessions: SandboxSessions,
   listing = new SandboxBankListing(),
 ): SandboxRoutes {
-  const states = new Map<string, ChannelState[]>();
-  const statesOf = (userId: string): ChannelState[] => {
-    let list = states.get(userId);
-    if (list === undefined) {
-      list = GLOBAL_STATUS.map((s) => ({ ...s }));
-      states.set(userId, list);
-    }
-    return list;
-  };
+  const accounts = globalAccountsOf(sessions);
+  const statesOf = (userId: string): ChannelState[] => accounts.of(userId).channels;
   return routes
     .add('POST', BALANCE_ROUTE_PATHS.globalStatus, (req) => {
       const user = sessions.userOf(req);
@@ -62,7 +56,7 @@ export function registerGlobalActivationRoutes(
       return spotSuccess(null);
     })
     .add('DELETE', GLOBAL_ACTIVATION_PATHS.control, () => {
-      states.clear();
+      accounts.reset();
       return spotSuccess(true);
     });
 }

@@ -3,6 +3,7 @@ import type { CommonLang } from './common_lang';
 import type { ContractHttpCodeLang } from './contract_http_code_lang';
 import { currentLanguageData, type LanguageData } from './language_data';
 import { appActionLangFor, type MVAppActionLang } from './mv_app_action_lang';
+import type { KycLang } from './kyc_lang';
 import type { LoginLang } from './login_lang';
 import type { MVMsgLang } from './mv_msg_lang';
 import type { MVRecentLang } from './mv_recent_lang';
@@ -23,6 +24,8 @@ export const bankCardLang = (): CardLang => curLanguageData().bankCard;
 export const commonLang = (): CommonLang => curLanguageData().common;
 /** The futures error-code texts, not the trading texts. */
 export const contractLang = (): ContractHttpCodeLang => curLanguageData().contractHttpCodeLang;
+/** The KYC section ("kyc_info"), which the KYC, login and bank-account screens read. */
+export const kycLang = (): KycLang => curLanguageData().kycInfo;
 export const loginLang = (): LoginLang => curLanguageData().login;
 export const msgLang = (): MVMsgLang => curLanguageData().msg;
 export const otherLang = (): OtherLang => curLanguageData().other;

@@ -1,6 +1,10 @@
 import { Decimal } from 'decimal.js';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import type { GlobalStateAsyncBean, GlobalUserFeeBean } from '@/bean/model/assets/global/mv_global_beans';
+import { AccountLevelType } from '@/bean/model/mv_account_hub_bean';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
 
 /** The 30-bit one-at-a-time hash of the text's UTF-16 units; never 0. */
 export function textHash(text: string): number {
@@ -356,4 +360,138 @@ export class MVReferralAnalyticsHelper {
   clearPendingShare(shareRequestId: string): void {
     this._pending.delete(shareRequestId);
   }
+}
+
+/** What the opening funnel reads of the cached global account; the asset cache is its default source. */
+export interface MVBankAccountSource {
+  state(): GlobalStateAsyncBean | undefined;
+  fee(): GlobalUserFeeBean | undefined;
+  isCompany(): boolean;
+}
+
+const cachedBankAccount: MVBankAccountSource = {
+  state: () => assetsDataCfg().globalStateBean,
+  fee: () => assetsDataCfg().globalFeeBean,
+  isCompany: () => userCfg().accountType === AccountLevelType.Company,
+};
+
+export interface BankAccountOpenGuideContext {
+  accountOpenFlowId: string;
+  accountHolderType: 'business' | 'individual';
+  openingFeeCurrency: string;
+  openingFeeAmount: string;
+}
+
+/** Opening the global (bank) account: guide, pay sheet, PIN step and payment. */
+export class MVBankAccountAnalyticsHelper {
+  static readonly ins = new MVBankAccountAnalyticsHelper();
+  private _verificationFlowId = '';
+  private readonly _submitted = new Set<string>();
+  private readonly _sheetViewed = new Set<string>();
+
+  constructor(readonly source: MVBankAccountSource = cachedBankAccount) {}
+
+  private get flowId(): string {
+    return this.source.state()?.applicationID ?? '';
+  }
+
+  resolvePaymentQuoteId(): string {
+    return this.source.state()?.globalAccountCostRecordNo || this.source.fee()?.id || '';
+  }
+
+  private verificationFlowId(): string {
+    const no = this.source.state()?.globalAccountCostRecordNo ?? '';
+    if (no !== '') this._verificationFlowId = no;
+    return this._verificationFlowId;
+  }
+
+  resolvePaymentRequestId(id: string | null | undefined): string {
+    return id || this.source.state()?.globalAccountCostRecordNo || '';
+  }
+
+  accountHolderTypeFromUser(): 'business' | 'individual' {
+    return this.source.isCompany() ? 'business' : 'individual';
+  }
+
+  buildOpenGuideContext(
+    state = this.source.state(),
+    fee = this.source.fee(),
+  ): BankAccountOpenGuideContext | undefined {
+    if (state === undefined || fee === undefined || state.applicationID === '') return undefined;
+    const amount = state.isExpired
+      ? new Decimal(fee.afterMonthFee)
+      : fee.isPaidAtOnce
+        ? new Decimal(fee.certificationFee).plus(fee.firstFee)
+        : new Decimal(fee.firstServiceMonths).times(fee.certificationFee).plus(fee.firstFee);
+    return {
+      accountOpenFlowId: state.applicationID,
+      accountHolderType: this.accountHolderTypeFromUser(),
+      openingFeeCurrency: fee.coinName,
+      openingFeeAmount: amount.toFixed(),
+    };
+  }
+
+  private logGuide(event: string): void {
+    const ctx = this.buildOpenGuideContext();
+    if (ctx === undefined) return;
+    MVAppAnalytics.log(event, {
+      account_open_flow_id: ctx.accountOpenFlowId,
+      account_holder_type: ctx.accountHolderType,
+      opening_fee_currency: ctx.openingFeeCurrency,
+      opening_fee_amount: real(ctx.openingFeeAmount),
+    });
+  }
+
+  logOpenGuideView(): void {
+    this.logGuide('bank_account_open_guide_view');
+  }
+
+  logOpenClick(): void {
+    this.logGuide('bank_account_open_click');
+  }
+
+  /** The first call for a flow decides: sent only when a quote id is known then. */
+  logPaymentSheetView(originalFee: string, payable: string): void {
+    const flow = this.flowId;
+    if (flow === '' || this._sheetViewed.has(flow)) return;
+    this._sheetViewed.add(flow);
+    const quote = this.resolvePaymentQuoteId();
+    if (quote === '') return;
+    MVAppAnalytics.log('bank_account_open_payment_sheet_view', {
+      account_open_flow_id: flow,
+      payment_quote_id: quote,
+      fee_currency: 'USDT',
+      original_fee_amount: real(originalFee),
+      payable_amount: real(payable),
+    });
+  }
+
+  logPaymentVerificationView(feeCurrency: string, promoApplied: boolean, payable: string): void {
+    const flow = this.flowId;
+    const verification = this.verificationFlowId();
+    if (flow === '' || verification === '') return;
+    MVAppAnalytics.log('bank_account_open_payment_verification_view', {
+      account_open_flow_id: flow,
+      verification_flow_id: verification,
+      fee_currency: feeCurrency,
+      payable_amount: real(payable),
+      promo_applied: promoApplied,
+    });
+  }
+
+  /** The first call for a request id decides: sent only when both flow ids are known then. */
+  logPaymentSubmit(requestId: string): void {
+    if (requestId === '' || this._submitted.has(requestId)) return;
+    this._submitted.add(requestId);
+    const flow = this.flowId;
+    const verification = this._verificationFlowId || this.verificationFlowId();
+    if (flow === '' || verification === '') return;
+    MVAppAnalytics.log('bank_account_open_payment_submit', {
+      account_open_flow_id: flow,
+      verification_flow_id: verification,
+      request_id: requestId,
+    });
+  }
+
+  isActivationApplyableStatus = (status: string): boolean => ['51363', '51364', '51366'].includes(status);
 }

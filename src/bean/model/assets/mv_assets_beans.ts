@@ -1,10 +1,17 @@
 import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvDecimal, mvDecimalText, mvNumText, type MVDecimal } from '@/com/utils/mv_num_util';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { mvNumText } from '@/com/utils/mv_num_util';
 
 /** The fiat currency configuration lives with the fiat models; the asset caches read it from here too. */
 export { FiatIconBean } from './fiat/mv_fiat_icon_bean';
+/** The global account's currency, status, application and fee models; the asset caches read them from here too. */
+export {
+  GlobalAccountChannelType,
+  GlobalAssetsStatusBean,
+  GlobalCurrencyBean,
+  GlobalStateAsyncBean,
+  GlobalUserFeeBean,
+} from './global/mv_global_beans';
 
 /** An asset model; amounts are decimal text. */
 export abstract class MVAssetsJsonBean extends MVRawJsonBean {
@@ -244,89 +251,6 @@ export class MVBankAccountInfos extends MVAssetsJsonBean {
 
   override toJson(): MVJsonMap {
     return { ...this.raw, BIC: this.bic, IBAN: this.iban, SortCode: this.sortCode };
-  }
-}
-
-export class GlobalCurrencyBean extends MVAssetsJsonBean {
-  code = '';
-  isDisable = false;
-  isApplyGlobalAccount = false;
-  isLimitShowRecharge = false;
-  isLimitShowWithdraw = false;
-  isLimitShowInnerTransfer = false;
-
-  protected read(json: MVJsonParse): void {
-    this.code = json.getString('Code');
-    this.isDisable = json.getBool('IsDisable');
-    this.isApplyGlobalAccount = json.getBool('IsApplyGlobalAccount');
-    this.isLimitShowRecharge = json.getBool('IsLimitShowRecharge');
-    this.isLimitShowWithdraw = json.getBool('IsLimitShowWithdraw');
-    this.isLimitShowInnerTransfer = json.getBool('IsLimitShowInnerTransfer');
-  }
-}
-
-export class GlobalAssetsStatusBean extends MVAssetsJsonBean {
-  code = '';
-  /** 1 while the currency's virtual account is active. */
-  vaStatus = 3;
-  /** "51360" to "51366"; empty when the server gives none. */
-  statusCode = '';
-  errorMsg = '';
-  isChannelConfig = true;
-
-  protected read(json: MVJsonParse): void {
-    this.code = json.getString('Code');
-    this.vaStatus = json.getInt('VAStatus', { defaultValue: 3 });
-    this.statusCode = json.getString('StatusCode');
-    this.errorMsg = json.getString('ErrorMsg');
-    this.isChannelConfig = this.raw.IsChannelConfig !== false;
-  }
-}
-
-/** 90 expired, 200 opened; 10 and 20 read as 30. */
-export class GlobalStateAsyncBean extends MVAssetsJsonBean {
-  state = 0;
-  paymentStatus = 0;
-
-  protected read(json: MVJsonParse): void {
-    const state = json.getInt('State');
-    this.state = state === 10 || state === 20 ? 30 : state;
-    this.paymentStatus = json.getInt('PaymentStatus');
-  }
-}
-
-export class GlobalUserFeeBean extends MVAssetsJsonBean {
-  feeType = 0;
-  newCoinName = '';
-  certificationFee = '0';
-  firstFee = '0';
-  firstServiceMonths = '0';
-  afterMonthFee = '0';
-
-  protected read(json: MVJsonParse): void {
-    this.feeType = json.getInt('FeeType');
-    this.newCoinName = json.getString('NewCoinName');
-    this.certificationFee = decimalOf(json, 'CertificationFee');
-    this.firstFee = decimalOf(json, 'FirstFee');
-    this.firstServiceMonths = decimalOf(json, 'FirstServiceMonths');
-    this.afterMonthFee = decimalOf(json, 'AfterMonthFee');
-  }
-
-  private static _fee(d: MVDecimal): string {
-    return MVStringUtil.numFormatter(mvDecimalText(d), { fractionDigits: 2, isShowSeparator: false });
-  }
-
-  get showMonthFee(): string {
-    return GlobalUserFeeBean._fee(mvDecimal(this.afterMonthFee));
-  }
-
-  get showAllFee(): string {
-    return GlobalUserFeeBean._fee(mvDecimal(this.certificationFee).plus(this.firstFee));
-  }
-
-  get showInstallmentFee(): string {
-    const months = mvDecimal(this.firstServiceMonths);
-    return GlobalUserFeeBean._fee(months.times(this.certificationFee).plus(this.firstFee));
   }
 }
 

@@ -204,8 +204,12 @@ export function maskUrlQuery(url: string): string {
   return url.slice(0, q + 1) + masked + (hash < 0 ? '' : url.slice(hash));
 }
 
-/** The user's key material: the AES key and the biometric log-in and payment keys. */
-const KEY_MATERIAL_PATH = /\/UserPrivateKey\//i;
+/**
+ * Replies whose whole payload is masked: the user's key material (the AES key and the biometric log-in and
+ * payment keys), and the identity-verification application, whose names, birth date, documents and
+ * addresses sit under keys no list of secret names could foresee.
+ */
+const KEY_MATERIAL_PATH = /\/UserPrivateKey\/|\/CustomerCertSumsub\/GetingApplicationData/i;
 
 /**
  * A reply body as it may be logged or captured: secret keys masked as everywhere, and for the key-material

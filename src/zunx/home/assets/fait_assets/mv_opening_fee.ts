@@ -1,3 +1,4 @@
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { GlobalStateAsyncBean, GlobalUserFeeBean } from '@/bean/model/assets/mv_assets_beans';
 
 export interface MVOpeningFee {
@@ -15,7 +16,11 @@ export function openingFee(
   plan: GlobalUserFeeBean | undefined,
 ): MVOpeningFee | undefined {
   if (state === undefined || plan === undefined) return undefined;
-  const amount =
-    state.state === 90 ? plan.showMonthFee : plan.feeType === 0 ? plan.showAllFee : plan.showInstallmentFee;
-  return { amount, coin: plan.newCoinName };
+  const fee = state.isExpired
+    ? plan.showMonthFee
+    : plan.isPaidAtOnce
+      ? plan.showAllFee
+      : plan.showInstallmentFee;
+  // The plan's texts are unpadded; the sheet and the payment take the figure with two decimals.
+  return { amount: MVStringUtil.numFloorFor(fee, 2), coin: plan.coinName };
 }

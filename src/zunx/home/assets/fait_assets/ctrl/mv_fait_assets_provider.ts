@@ -1,3 +1,9 @@
+import { MVPromoCodeInputDilog } from '@/zunx/account/global/mv_global_promo_input_dialog';
+import {
+  isFirstFeeNow,
+  openFlowHost,
+  runOpenBankAccountFlow,
+} from '@/zunx/account/control/mv_open_bank_account_flow';
 import { bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import {
   type AssetUpdateEvent,
@@ -227,15 +233,18 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
     }
   }
 
-  /** Pays the plan's own fee; the result re-reads the account state. */
+  /**
+   * Opens the pay sheet with the plan's own fee; a paid fee re-reads the account state. An expired
+   * account pays its renewal, so the sheet is told the first-time flag.
+   */
   payDialog(fee: MVOpeningFee, onPaid: () => void): void {
-    void MVRouterCfg.pushName('globalAccountPaymentPage', {
-      param: { isFirst: true, amount: fee.amount, coinName: fee.coin },
-      backFun: (paid) => {
-        if (paid === true) onPaid();
-        return paid;
-      },
-    });
+    void new MVPromoCodeInputDilog(fee.amount, onPaid, isFirstFeeNow()).show();
+  }
+
+  /** The prerequisites first when one is missing, then the pay sheet. */
+  async applyOpen(fee: MVOpeningFee, onPaid: () => void): Promise<void> {
+    if (!MVAppCfg.ins.userCfg.canOpenGlobalAcc && !(await runOpenBankAccountFlow(openFlowHost))) return;
+    this.payDialog(fee, onPaid);
   }
 
   protected override disposeOther(): void {

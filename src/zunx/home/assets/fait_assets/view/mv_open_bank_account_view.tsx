@@ -1,6 +1,5 @@
 import { View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -43,11 +42,7 @@ export function MVOpenBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
   const fee = openingFee(cache.globalStateBean, cache.globalFeeBean);
   const apply = () => {
     if (fee === undefined) return;
-    if (!MVAppCfg.ins.userCfg.canOpenGlobalAcc) {
-      void MVRouterCfg.onJumpGlobalConfirmInfoPage();
-      return;
-    }
-    p.payDialog(fee, () => void p.httpGetGlobalUserState());
+    void p.applyOpen(fee, () => void p.httpGetGlobalUserState());
   };
   return (
     <View style={{ flex: 1, paddingBottom: w(30) }} testID="bank-open">

@@ -1,0 +1,31 @@
+import { lazyPage, type MVPageRender } from './mv_lazy_page';
+
+/** The pages of the global account's opening, each fetched when its route is first built. */
+export const globalAccountPages: Readonly<Record<string, MVPageRender>> = {
+  globalActivationPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_activation_page'),
+    ({ MVGlobalActivationPage }) => <MVGlobalActivationPage />,
+  ),
+  globalAuthStatusPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_auth_status_page'),
+    ({ MVGlobalAuthStatusPage }, { values }) => <MVGlobalAuthStatusPage args={values} />,
+  ),
+  globalAccountPaymentPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_account_payment_page'),
+    ({ MVGlobalAccountPaymentPage }, { values }) => <MVGlobalAccountPaymentPage args={values} />,
+  ),
+  globalConfirmInfoPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_confirm_info_page'),
+    ({ MVGlobalConfirmInfoPage }) => <MVGlobalConfirmInfoPage />,
+  ),
+  globalCoinActivatePage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_coin_activate_page'),
+    ({ MVGlobalCoinActivatePage }, { values }) => (
+      <MVGlobalCoinActivatePage coinName={String(values.coinName ?? '')} />
+    ),
+  ),
+  globalAccountInfoPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_account_info_page'),
+    ({ MVGlobalAccountInfoPage }) => <MVGlobalAccountInfoPage />,
+  ),
+};

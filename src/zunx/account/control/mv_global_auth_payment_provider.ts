@@ -1,0 +1,206 @@
+import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import type { GlobalStateAsyncBean } from '@/bean/model/assets/global/mv_global_beans';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { MVBankAccountAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
+import {
+  MVActivationGlobalProtocol,
+  MVActivationGlobalReqModel,
+} from '@/com/network/interface/assets/mv_global_account_protocols';
+import { MVGetGlobalStatusProtocol } from '@/com/network/interface/assets/mv_assets_protocols';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import {
+  lookUpLost,
+  sendOrLookUp,
+  type MVLookUpResult,
+  type MVMoneyOutcome,
+} from '@/com/utils/mv_lost_answer';
+import { mvDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+
+/** The dialogs, checks and refreshes the fee payment needs; the app's own in use, stand-ins in tests. */
+export interface MVGlobalPaymentHost {
+  /** True when the user has no funds PIN and was just sent to set one. */
+  isNeedSetUserPin(): Promise<boolean>;
+  /** The entered PIN, or none when the dialog was closed. */
+  askPin(): Promise<string | undefined>;
+  loading(): () => void;
+  toast(text: string): void;
+  /** Two buttons after a lost answer; true for the action. */
+  askLost(hint: string, act: string): Promise<boolean>;
+  refreshWallet(coin: string): Promise<void>;
+  /** The spot balance of the coin as decimal text; none when the wallet holds no entry. */
+  walletAmount(coin: string): { amount: string; precision: number } | undefined;
+}
+
+export interface MVGlobalPaymentArgs {
+  /** False for the renewal of an expired account. */
+  isFirst?: unknown;
+}
+
+/** Whether the state the server holds shows this payment made. */
+export const isFeePaid = (s: GlobalStateAsyncBean, isFirst: boolean): boolean =>
+  s.isStatusOpen && (isFirst || !s.isExpired);
+
+/**
+ * The opening (or renewal) fee: its figures for the payment page, and the one payment, which goes out once
+ * per PIN entry. An answer that was lost is looked up in the account's fee state before anything is sent
+ * again; a payment the state shows made counts as done.
+ */
+export class GlobalAuthPaymentProvider extends MVBaseProvider {
+  loading = true;
+  isFirst = true;
+  feeType = '0';
+  isRefund = false;
+  refundFee = '0';
+  coinName = 'USDT';
+  firstFee = '0';
+  certificationFee = '0';
+  afterMonthFee = '0';
+  walletAmount = '0';
+  walletPrecision = 2;
+  private readonly _guard = new MVActionGuard();
+
+  /** The pay sheet hands over the first-time flag it was opened with; the page passes its route's. */
+  constructor(
+    readonly host: MVGlobalPaymentHost,
+    { isFirst }: MVGlobalPaymentArgs = {},
+  ) {
+    super();
+    this.isFirst = isFirst !== false;
+  }
+
+  get isPaying(): boolean {
+    return this._guard.isPending;
+  }
+
+  async initData(args: MVGlobalPaymentArgs): Promise<void> {
+    this.isFirst = args.isFirst !== false;
+    // Opened straight by its route, the page may come before the assets screens have read the plan.
+    if (assetsDataCfg().globalFeeBean === undefined) await assetsDataCfg().httpGetGlobalConfigInfo();
+    const plan = assetsDataCfg().globalFeeBean;
+    if (plan !== undefined) {
+      this.feeType = plan.feeType;
+      this.isRefund = plan.isRefund;
+      this.refundFee = plan.refundFee;
+      this.coinName = plan.coinName;
+      this.firstFee = plan.firstFee;
+      this.certificationFee = plan.certificationFee;
+      this.afterMonthFee = plan.afterMonthFee;
+    }
+    try {
+      await this.host.refreshWallet(this.coinName);
+    } catch {
+      // The cached balance, if any, is shown.
+    }
+    const asset = this.host.walletAmount(this.coinName);
+    if (asset !== undefined) {
+      this.walletPrecision = asset.precision === 0 ? 2 : asset.precision;
+      this.walletAmount = asset.amount;
+    }
+    this.loading = false;
+    this.notifyListeners();
+  }
+
+  private fee(value: string, digits = 2): string {
+    return MVStringUtil.numSimpleFor(value, { fractionDigits: digits, isShowSeparator: false });
+  }
+
+  get barTitle(): string {
+    const a = curLanguageData().account;
+    return this.isFirst ? a.account00000038 : a.account00000164;
+  }
+
+  get isPaidAtOnce(): boolean {
+    return mvDecimal(this.feeType).isZero();
+  }
+
+  get showFirstFee(): string {
+    return `${this.fee(this.firstFee)} ${this.coinName}`;
+  }
+
+  get showCertificationFee(): string {
+    return `${this.fee(this.certificationFee)} ${this.coinName}/${curLanguageData().common.month}`;
+  }
+
+  get showAfterMonthFee(): string {
+    return `${this.fee(this.afterMonthFee)} ${this.coinName}`;
+  }
+
+  get showRefundFee(): string {
+    return this.fee(this.refundFee);
+  }
+
+  get showCoinAmount(): string {
+    return `${this.fee(this.walletAmount, this.walletPrecision)} ${this.coinName}`;
+  }
+
+  /**
+   * Pays once: PIN, then the payment; `payable` is the fee less the promo discount, as decimal text. A tap
+   * while a payment runs does nothing.
+   */
+  onPayTap(promoCode: string, onPaid: () => void, hasPromo: boolean, payable: string): Promise<boolean> {
+    return this._guard.run(() => this._pay(promoCode, onPaid, hasPromo, payable));
+  }
+
+  private async _pay(
+    promoCode: string,
+    onPaid: () => void,
+    hasPromo: boolean,
+    payable: string,
+  ): Promise<void> {
+    if (await this.host.isNeedSetUserPin()) return;
+    const analytics = MVBankAccountAnalyticsHelper.ins;
+    analytics.logPaymentVerificationView('USDT', hasPromo || promoCode !== '', payable);
+    const pin = await this.host.askPin();
+    if (pin === undefined || this.isDisposed) return;
+    const isFirst = this.isFirst;
+    const body = new MVActivationGlobalReqModel(isFirst, pin, promoCode);
+    const close = this.host.loading();
+    let outcome: MVMoneyOutcome<
+      Awaited<ReturnType<MVActivationGlobalProtocol['request']>>,
+      GlobalStateAsyncBean
+    >;
+    try {
+      outcome = await sendOrLookUp(
+        () => new MVActivationGlobalProtocol(body).request(),
+        () => this._lookUp(isFirst),
+        () => this.host.askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
+      );
+    } finally {
+      close();
+    }
+    let recordNo: string;
+    if (outcome.kind === 'answered') {
+      const reply = outcome.reply;
+      if (!reply.isSuccess) return;
+      // Done only when the answer shows the fee paid; otherwise the account's state says.
+      if (reply.data === null || !isFeePaid(reply.data, isFirst))
+        outcome = await lookUpLost(() => this._lookUp(isFirst));
+    }
+    if (outcome.kind === 'answered') {
+      recordNo = outcome.reply.data?.globalAccountCostRecordNo ?? '';
+    } else if (outcome.kind === 'found') {
+      recordNo = outcome.found.globalAccountCostRecordNo;
+    } else {
+      // The state shows the fee unpaid: only then may the user pay again, with a new PIN entry.
+      if (
+        outcome.kind === 'none' &&
+        (await this.host.askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain))
+      )
+        await this._pay(promoCode, onPaid, hasPromo, payable);
+      return;
+    }
+    analytics.logPaymentSubmit(analytics.resolvePaymentRequestId(recordNo));
+    this.host.toast(toastLang().toast00000025);
+    onPaid();
+  }
+
+  /** The account's fee state: the payment counts as made when the state shows it paid. */
+  private async _lookUp(isFirst: boolean): Promise<MVLookUpResult<GlobalStateAsyncBean>> {
+    const res = await new MVGetGlobalStatusProtocol().request();
+    if (!res.isSuccess || res.data === null) return { failed: true };
+    assetsDataCfg().globalStateBean = res.data;
+    return { failed: false, found: isFeePaid(res.data, isFirst) ? res.data : undefined };
+  }
+}

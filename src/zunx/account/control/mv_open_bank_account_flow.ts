@@ -1,0 +1,87 @@
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { showLoading } from './mv_fiat_withdraw_host';
+
+/** What the opening flow checks and where it leads; the app's own in use, stand-ins in tests. */
+export interface MVOpenFlowHost {
+  /** The primary identity record is active. */
+  isKycActive(): boolean;
+  /** A card-binding identity record is pending or submitted with a token. */
+  isCardBindPending(): boolean;
+  hasEmail(): boolean;
+  hasPin(): boolean;
+  /** Leads through the identity verification; completes when it calls back. */
+  launchKyc(): Promise<void>;
+  /** Re-reads the identity state after a verification, under a loading layer. */
+  refreshKyc(): Promise<void>;
+  bindEmail(): Promise<void>;
+  setPin(): Promise<void>;
+  /** Takes the pages a step opened away again. */
+  clearStack(): void;
+}
+
+async function kycStep(h: MVOpenFlowHost): Promise<boolean> {
+  if (h.isKycActive()) return true;
+  if (!(h.hasEmail() && h.hasPin())) {
+    // A pending card-binding record lets the user set up e-mail and PIN first; the second pass asks again.
+    if (h.isCardBindPending()) return true;
+    await h.launchKyc();
+    return h.isKycActive() || h.isCardBindPending();
+  }
+  await h.launchKyc();
+  await h.refreshKyc();
+  if (h.isKycActive()) return true;
+  await h.launchKyc();
+  return h.isKycActive();
+}
+
+async function emailStep(h: MVOpenFlowHost): Promise<boolean> {
+  if (h.hasEmail()) return true;
+  await h.bindEmail();
+  return h.hasEmail();
+}
+
+async function pinStep(h: MVOpenFlowHost): Promise<boolean> {
+  if (h.hasPin()) return true;
+  await h.setPin();
+  return h.hasPin();
+}
+
+/**
+ * The prerequisites of the bank account in their fixed order: identity, e-mail, PIN, identity once more
+ * now that e-mail and PIN are in place. Stops at the first that stays unmet, led to it.
+ */
+export async function runOpenBankAccountFlow(h: MVOpenFlowHost): Promise<boolean> {
+  if (!(await kycStep(h))) return false;
+  h.clearStack();
+  if (!(await emailStep(h))) return false;
+  h.clearStack();
+  if (!(await pinStep(h))) return false;
+  h.clearStack();
+  return kycStep(h);
+}
+
+export const openFlowHost: MVOpenFlowHost = {
+  isKycActive: () => sumsubCfg().currentRecord.isActive,
+  isCardBindPending: () => sumsubCfg().isKycApplyCardBindUser,
+  hasEmail: () => userCfg().isHasEmail,
+  hasPin: () => userCfg().isHasPin,
+  launchKyc: async () => void (await sumsubCfg().launchSDK(1, { routerAnimate: 'fade' })),
+  refreshKyc: async () => {
+    const close = showLoading();
+    try {
+      await sumsubCfg().onRefreshKYCState();
+      await sumsubCfg().refreshAdvFormCertified();
+    } finally {
+      close();
+    }
+  },
+  bindEmail: async () => void (await MVRouterCfg.onJumpBindEmailMergePage({ isHorizontalSlide: true })),
+  setPin: async () => void (await MVRouterCfg.onJumpUpdatePinMergePage({ isHorizontalSlide: true })),
+  clearStack: () => undefined,
+};
+
+/** The first-time flag of the pay sheet: an expired account pays its renewal. */
+export const isFirstFeeNow = (): boolean => assetsDataCfg().globalStateBean?.isExpired !== true;

@@ -1,0 +1,218 @@
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import Svg, { Path, Rect } from 'react-native-svg';
+import { bankCardLang, commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { userCfg } from '@/com/config/mv_user_cfg';
+import { pickPdf } from '@/com/platform/mv_pdf_picker';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { ImageCompressUtil } from '@/com/utils/mv_image_compress_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVCameraUtil } from '@/view/dialog/mv_camera_util';
+import { MVSingleBean, MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
+import { MVAppBar } from '@/view/mv_app_bar';
+import { MVThemeButton } from '@/view/mv_buttons';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import {
+  GlobalCoinActivateProvider,
+  isDocumentSizeOk,
+  type GlobalCoinFormBean,
+  type MVGlobalDocument,
+} from '../control/mv_global_coin_activate_provider';
+import { globalFormHost } from '../control/mv_global_form_host';
+import { usePageProvider } from '../fiat/mv_fiat_form_ui';
+import { MVGlobalInputRow } from './mv_global_form_rows';
+
+const sizeRefused = () => void MVToastUtil.showMsg(kycLang().kyc_info_code_51308);
+
+/** Where the document comes from: camera, album or a PDF file. */
+function chooseSource(title: string): Promise<number | undefined> {
+  const c = commonLang();
+  return new Promise((resolve) => {
+    let picked: number | undefined;
+    const shown = new MVSingleChoiceDialog(
+      [new MVSingleBean(c.camera2, '1'), new MVSingleBean(c.album2, '0'), new MVSingleBean('PDF', '2')],
+      { title, itemHeight: 60, isShowSelectState: false, onSelectIndexCallBack: (i) => (picked = i) },
+    ).show();
+    void (shown ?? Promise.resolve()).then(() => resolve(picked));
+  });
+}
+
+/**
+ * A photo or a PDF for the field, within the size limits: the floor on the photo as taken (compression
+ * may take a good photo below it), the ceiling on what goes up.
+ */
+async function pickDocument(title: string): Promise<{ file: MVGlobalDocument; isPdf: boolean } | undefined> {
+  const index = await chooseSource(title);
+  if (index === undefined) return undefined;
+  if (index === 2) {
+    const pdf = await pickPdf();
+    if (pdf === undefined) return undefined;
+    if (!isDocumentSizeOk(pdf.size)) return void sizeRefused();
+    return { file: { ...pdf, contentType: 'application/pdf' }, isPdf: true };
+  }
+  const photo = index === 0 ? await MVCameraUtil.takePhoto() : await MVCameraUtil.openAlbumByOne();
+  if (photo === undefined) return undefined;
+  if (photo.size / 1024 < 50) return void sizeRefused();
+  const files = MVAppCfg.ins.fileCfg;
+  await files.whenRootKnown();
+  const sent = (await ImageCompressUtil.onAutoCompressImage(photo, files.compressFileDir)) ?? photo;
+  if (sent.size / 1024 > 5120) return void sizeRefused();
+  return { file: sent, isPdf: false };
+}
+
+function UploadIcon() {
+  const { c, w } = useKit();
+  return (
+    <Svg width={w(28)} height={w(28)} viewBox="0 0 28 28">
+      <Path
+        d="M14 19 V6 M8 11 L14 5 L20 11 M5 19 V23 H23 V19"
+        stroke={c.neutral_text_secondary}
+        strokeWidth={2}
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+function PdfIcon() {
+  const { c, w } = useKit();
+  return (
+    <Svg width={w(50)} height={w(50)} viewBox="0 0 50 50">
+      <Rect x={10} y={4} width={30} height={42} rx={4} stroke={c.danger_red} strokeWidth={2.5} fill="none" />
+      <Path d="M16 30 H34 M16 36 H28" stroke={c.danger_red} strokeWidth={2.5} />
+    </Svg>
+  );
+}
+
+function UploadRow({ item, p }: { item: GlobalCoinFormBean; p: GlobalCoinActivateProvider }) {
+  const { c, w } = useKit();
+  const address = item.formValue;
+  const upload = async () => {
+    const picked = await pickDocument(item.title);
+    if (picked === undefined || p.isDisposed) return;
+    const url = await p.uploadAttachment(picked.file, picked.isPdf);
+    if (url === '' || p.isDisposed) return;
+    p.onFileUploaded(item, url, p.attachId);
+    p.notifyListeners();
+  };
+  return (
+    <View style={{ marginBottom: w(16) }} testID={`global-row-${item.inputKey}`}>
+      <MVTextView text={item.title} size={14} maxLines={1} margin={{ bottom: 10 }} />
+      <MVGestureDetector
+        onTap={() => void upload()}
+        accessibilityLabel={item.title}
+        testID={`global-upload-${item.inputKey}`}
+      >
+        <View
+          style={{
+            height: w(170),
+            borderRadius: w(12),
+            backgroundColor: c.neutral_Container_bg,
+            borderWidth: StyleSheet.hairlineWidth,
+            borderColor: c.neutral_border_2,
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            paddingHorizontal: w(16),
+          }}
+        >
+          {address.includes('.pdf') ? (
+            <View testID={`global-upload-pdf-${item.inputKey}`}>
+              <PdfIcon />
+            </View>
+          ) : address !== '' ? (
+            <Image
+              source={{ uri: address }}
+              style={{ width: '100%', height: '100%' }}
+              resizeMode="contain"
+              testID={`global-upload-image-${item.inputKey}`}
+            />
+          ) : (
+            <>
+              <UploadIcon />
+              <MVTextView
+                text={bankCardLang().bankcard_00000127}
+                size={12}
+                color={c.neutral_text_secondary}
+                maxLines={2}
+                textAlign="center"
+                margin={{ top: 8 }}
+              />
+            </>
+          )}
+        </View>
+      </MVGestureDetector>
+    </View>
+  );
+}
+
+/** The server's form that opens a further currency of the bank account, with its document uploads. */
+export function MVGlobalCoinActivatePage({ coinName }: { coinName: string }) {
+  const { c, w } = useKit();
+  const a = curLanguageData().account;
+  const p = usePageProvider(
+    () => new GlobalCoinActivateProvider(globalFormHost),
+    (x) => x.initData(coinName),
+  );
+  return (
+    <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="global-coin-activate-page">
+      <MVAppBar title={`${a.account00000033} ${coinName}`} />
+      <Pressable style={{ flex: 1 }} accessible={false} onPress={() => Keyboard.dismiss()}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(12) }}
+        >
+          {userCfg().isEnterpriseUser ? null : (
+            <MVTextView
+              text={a.account00060070}
+              size={12}
+              color={c.neutral_text_secondary}
+              maxLines={3}
+              margin={{ bottom: 16 }}
+            />
+          )}
+          {p.formItems.map((item) =>
+            !p.isVisible(item) ? null : item.isFile ? (
+              <UploadRow key={item.uid} item={item} p={p} />
+            ) : (
+              <MVGlobalInputRow
+                key={item.uid}
+                row={item}
+                onChanged={(t) => p.onTxtChanged(item.inputKey, t)}
+                onChoose={() => void p.onFormItemTap(item)}
+              />
+            ),
+          )}
+        </ScrollView>
+      </Pressable>
+      <View
+        style={{
+          paddingHorizontal: w(16),
+          paddingTop: w(10),
+          paddingBottom: w(10) + MVAppData.ins.bottomInset,
+        }}
+      >
+        <MVThemeButton
+          text={commonLang().sure}
+          isCanClick={p.canTouch}
+          onTap={() => {
+            Keyboard.dismiss();
+            p.logSubmitState();
+            void p.onSubmitTap();
+          }}
+        />
+      </View>
+      {p.isLoading ? (
+        <View
+          style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
+          testID="global-coin-loading"
+        >
+          <ActivityIndicator color={c.neutral_text_primary} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
