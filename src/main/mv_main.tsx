@@ -12,6 +12,8 @@ import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
 import { loadLangTexts } from '@/bean/language/mv_lang_texts';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { encryptSer } from '@/com/service/mv_encrypt_service';
+import { markLaunchOver } from '@/com/utils/mv_launch_over';
 import { afterLaunch } from './mv_after_launch';
 import { SIGNED_IN_LANG_SECTIONS, START_LANG_SECTIONS } from './mv_start_texts';
 
@@ -34,6 +36,10 @@ afterLaunch(() => void navigationDialogs.load().catch(() => undefined));
 // draws at once.
 afterLaunch(() => void loadLangTexts().catch(() => undefined));
 afterLaunch(() => void backSwipe.load().catch(() => undefined));
+// The ciphers' code is not needed before then either; every later page finds it in place. The hubs
+// connect then too.
+afterLaunch(() => void encryptSer().ready().catch(() => undefined));
+afterLaunch(markLaunchOver);
 
 /** The longest the first page waits for the app's fonts; without them it draws in the system font. */
 const FONT_WAIT_MS = 3000;

@@ -120,6 +120,7 @@ beforeEach(async () => {
     () => login,
   );
   await service.initApp();
+  await service.ready();
 });
 
 afterEach(() => service.dispose());
