@@ -71,6 +71,7 @@ export class MVEncryptService extends MVBaseService {
   private _kit: MVCryptoKit | undefined;
   private _kitLoad: Promise<void> | undefined;
   private _kitBuilt: () => void = () => undefined;
+  private _setUp: Promise<void> = Promise.resolve();
   private readonly _whenReady = new Promise<void>((resolve) => (this._kitBuilt = resolve));
   private _rsa: MVRsaEncrypter | undefined;
   private _mmkvAES: MVAesCipher | undefined;
@@ -297,8 +298,18 @@ export class MVEncryptService extends MVBaseService {
 
   // ---- key handshake -------------------------------------------------------------------------------
 
-  /** Loads the stored keys and renews the device and user keys with the server. */
-  async initAppEncrypt(): Promise<void> {
+  /**
+   * Loads the stored keys and renews the device and user keys with the server. A call while one runs (a
+   * sign-in during the start's set-up) waits for it: two set-ups side by side would each upload a device
+   * key, and the user key would come sealed under the one this side no longer holds.
+   */
+  initAppEncrypt(): Promise<void> {
+    const run = this._setUp.then(() => this._initAppEncrypt());
+    this._setUp = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _initAppEncrypt(): Promise<void> {
     await this.ready();
     this._cRsaPubKey = cacheUtil().getString(ENCRYPT_CRSA_PUBLIC_KEY);
     this._onCreateRSAPublic(this._cRsaPubKey);
@@ -445,7 +456,12 @@ export class MVEncryptService extends MVBaseService {
     const iv = json.getString('IV');
     const userId = json.getString('UserId');
     const sign = json.getString('Sign');
-    if (key === '' || iv === '' || sign === '' || this.createSign({ Key: key, IV: iv, UserId: userId }) !== sign) {
+    if (
+      key === '' ||
+      iv === '' ||
+      sign === '' ||
+      this.createSign({ Key: key, IV: iv, UserId: userId }) !== sign
+    ) {
       MVLog.printE('user key rejected: signature does not hold');
       return;
     }
