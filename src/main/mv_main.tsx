@@ -40,7 +40,12 @@ afterLaunch(() => void loadLangTexts().catch(() => undefined));
 afterLaunch(() => void backSwipe.load().catch(() => undefined));
 // The ciphers' code is not needed before then either; every later page finds it in place. The hubs
 // connect then too.
-afterLaunch(() => void encryptSer().ready().catch(() => undefined));
+afterLaunch(
+  () =>
+    void encryptSer()
+      .ready()
+      .catch(() => undefined),
+);
 afterLaunch(markLaunchOver);
 
 /** The longest the first page waits for the app's fonts; without them it draws in the system font. */
