@@ -18,6 +18,10 @@ const reanimatedProbes = new Set(['react-native-reanimated', 'react-native-reani
 // The QR code view draws a logo from an SVG file through react-native-svg's CSS support (css-tree with its
 // CSS data) on phones; the app never gives it a logo, so phone bundles leave that support out.
 const qrCodePackage = `${path.sep}node_modules${path.sep}react-native-qrcode-svg${path.sep}`;
+// Nitro (under MMKV) registers its objects with react-native-worklets when that package resolves, inside a
+// try that expects it may be missing; no worklet runtime of ours ever receives one (no bundle carries
+// reanimated, the package's only user), so no bundle carries the package's JavaScript either.
+const nitroPackage = `${path.sep}node_modules${path.sep}react-native-nitro-modules${path.sep}`;
 const resolveRequest = config.resolver.resolveRequest;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -25,6 +29,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     reanimatedProbes.has(moduleName) &&
     probingPackages.some((dir) => context.originModulePath.includes(dir))
   ) {
+    return { type: 'empty' };
+  }
+  if (moduleName === 'react-native-worklets' && context.originModulePath.includes(nitroPackage)) {
     return { type: 'empty' };
   }
   if (

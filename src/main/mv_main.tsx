@@ -12,17 +12,21 @@ import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
 import { loadLangTexts } from '@/bean/language/mv_lang_texts';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { encryptSer } from '@/com/service/mv_encrypt_service';
+import { markLaunchOver } from '@/com/utils/mv_launch_over';
 import { afterLaunch } from './mv_after_launch';
 import { SIGNED_IN_LANG_SECTIONS, START_LANG_SECTIONS } from './mv_start_texts';
 
-// Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener and the demo
-// handles for browser tests; release builds fold this branch away, so the modules never reach their bundle.
-// They are fetched once the launch page has handed over: a sign-in before the login was restored would be
-// overwritten by it, and the demos' code would otherwise come before the main page is usable.
+// Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener, the KYC and
+// scan hooks and the demo handles for browser tests; release builds fold this branch away, so the modules
+// (the identity SDK's stand-in among them) never reach their bundle. They are fetched once the launch page
+// has handed over: a sign-in before the login was restored would be overwritten by it, and the demos' code
+// would otherwise come before the main page is usable.
 if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
   afterLaunch(() => {
     void import('@/com/service/mv_dev_session').then((m) => m.installDevSession());
     void import('@/com/router/mv_router_dev_hook').then((m) => m.installDevRouter());
+    void import('@/mv_app/mv_dev_hooks').then((m) => m.installDevHooks());
     void import('@/demo/mv_safety_verify_demo');
     void import('@/demo/mv_shell_demo');
   });
@@ -34,6 +38,15 @@ afterLaunch(() => void navigationDialogs.load().catch(() => undefined));
 // draws at once.
 afterLaunch(() => void loadLangTexts().catch(() => undefined));
 afterLaunch(() => void backSwipe.load().catch(() => undefined));
+// The ciphers' code is not needed before then either; every later page finds it in place. The hubs
+// connect then too.
+afterLaunch(
+  () =>
+    void encryptSer()
+      .ready()
+      .catch(() => undefined),
+);
+afterLaunch(markLaunchOver);
 
 /** The longest the first page waits for the app's fonts; without them it draws in the system font. */
 const FONT_WAIT_MS = 3000;

@@ -38,7 +38,6 @@ import { MVOverlayHost } from '@/view/mv_overlay_host';
 import { MVToastHost } from '@/view/mv_toast_host';
 import { MVWaitDialogHost } from '@/view/mv_wait_dialog_host';
 import { initAppSecondHalf } from './mv_app_init';
-import { installDevHooks } from './mv_dev_hooks';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_observers';
 import { applyPageScheme } from '@/com/platform/mv_page_scheme';
@@ -71,7 +70,6 @@ function openStartAddress(stack: readonly string[]): void {
   startAddress = undefined;
   if (route) void MVRouterCfg.pushName(route.settings.name, { param: route.settings.arguments });
 }
-installDevHooks();
 navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -30,9 +30,9 @@ import {
 } from '@/com/network/interface/contract/mv_contract_protocols';
 import { contractOrderHooks } from '@/com/network/interface/contract/mv_contract_post';
 import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
-import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
-import { installSignalRSession } from '@/com/config/mv_signalr_session';
+import { appHubs, installSignalRSession } from '@/com/config/mv_signalr_session';
+import { launchOver } from '@/com/utils/mv_launch_over';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { mvIsEmpty, mvRefill } from '@/com/utils/mv_com_util';
@@ -332,7 +332,9 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   connectSignalR(): void {
-    void MVContractSignalR.ins.connect({ newConnect: true });
+    void appHubs()
+      .then((hubs) => hubs.MVContractSignalR.ins.connect({ newConnect: true }))
+      .catch((e: unknown) => MVLog.printE(`hub not connected: ${String(e)}`));
   }
 
   /** Definitions first: the quote list keeps only quotes of known contracts. */
@@ -376,7 +378,8 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this._subscriptEvent();
     this._watchCatchUp();
     installSignalRSession();
-    this.connectSignalR();
+    // The hubs' pushes only freshen what the replies show: they connect once the first page is usable.
+    void launchOver().then(() => this.connectSignalR());
     this._loadContractSettings();
   }
 

@@ -1,5 +1,6 @@
 import { MVAppForegroundChangedEvent, MVConnectivityChangedEvent } from '@/bean/event/mv_app_events';
-import { MVBaseSignalR, type MVSignalRSession } from '@/com/network/signalr/mv_base_signalr';
+import type { MVSignalRSession } from '@/com/network/signalr/mv_base_signalr';
+import { loadAppHubs } from '@/com/network/signalr/mv_app_hubs_load';
 import { watchAppForeground, watchNetwork } from '@/com/platform/mv_device_watch';
 import { toolSer } from '@/com/service/mv_tool_util_service';
 import { appBus } from '@/com/utils/mv_app_buses';
@@ -21,13 +22,10 @@ export const deviceOnline = (): boolean => {
 let deviceWatched = false;
 
 /**
- * Points the hub clients at the login state and the device's connectivity, which live above the network
- * layer, and starts telling the app bus about network and foreground moves; the quote caches call it
- * before they connect. The device is watched once for the process.
+ * Starts telling the app bus about network and foreground moves, which live above the network layer; the
+ * quote caches call it at start-up. The device is watched once for the process.
  */
 export function installSignalRSession(): void {
-  MVBaseSignalR.session = userSignalRSession;
-  MVBaseSignalR.networkIsConnect = deviceOnline;
   if (deviceWatched) return;
   deviceWatched = true;
   watchNetwork((online) => {
@@ -36,3 +34,11 @@ export function installSignalRSession(): void {
   });
   watchAppForeground((foreground) => appBus.fire(new MVAppForegroundChangedEvent(foreground)));
 }
+
+/** The hub clients, pointed at the login state and the device's connectivity before their first connect. */
+export const appHubs = (): ReturnType<typeof loadAppHubs> =>
+  loadAppHubs().then((hubs) => {
+    hubs.MVBaseSignalR.session = userSignalRSession;
+    hubs.MVBaseSignalR.networkIsConnect = deviceOnline;
+    return hubs;
+  });

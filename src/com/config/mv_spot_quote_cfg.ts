@@ -13,8 +13,8 @@ import {
   MVGetTradeCfgProtocol,
   MVOptionalListProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
-import { installSignalRSession } from '@/com/config/mv_signalr_session';
-import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
+import { appHubs, installSignalRSession } from '@/com/config/mv_signalr_session';
+import { launchOver } from '@/com/utils/mv_launch_over';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -70,7 +70,8 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
     this._loadCacheData();
     this._subscriptEvent();
     installSignalRSession();
-    this.connectSignalR();
+    // The hubs' pushes only freshen what the replies show: they connect once the first page is usable.
+    void launchOver().then(() => this.connectSignalR());
   }
 
   override async delayInit(): Promise<void> {
@@ -96,7 +97,9 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   connectSignalR(): void {
-    void MVSpotSignalR.ins.connect({ newConnect: true });
+    void appHubs()
+      .then((hubs) => hubs.MVSpotSignalR.ins.connect({ newConnect: true }))
+      .catch((e: unknown) => MVLog.printE(`hub not connected: ${String(e)}`));
   }
 
   _loadCacheData(): void {

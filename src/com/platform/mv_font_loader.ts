@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 import { Platform } from 'react-native';
 import { MVLog } from '@/com/utils/mv_log';
+import { launchOver } from '@/com/utils/mv_launch_over';
 
 /** Families that finished loading; a family missing here is drawn in the system font. */
 const loaded = new Set<string>();
@@ -8,6 +9,8 @@ const loaded = new Set<string>();
 const files = new Map<string, number>();
 /** Loads under way or done, one per family. */
 const loads = new Map<string, Promise<void>>();
+/** Families a text named in the browser whose file is still to come. */
+const asked = new Set<string>();
 
 export function isFontLoaded(family: string): boolean {
   return loaded.has(family);
@@ -32,13 +35,17 @@ function load(family: string, file: number, onDemand: boolean): Promise<void> {
 /**
  * Whether a text may name one of the app's families now: once it has loaded, and in the browser as soon
  * as its file is asked for, here on first use: the browser draws the fallback until the file arrives and
- * then the face, so a face no page shows is never fetched. Elsewhere only a loaded family is named.
+ * then the face, so a face no page shows is never fetched. A face the first page names is fetched once
+ * that page is usable: it only refines figures already drawn. Elsewhere only a loaded family is named.
  */
 export function mayNameFont(family: string): boolean {
   if (loaded.has(family)) return true;
   const file = files.get(family);
   if (Platform.OS !== 'web' || file === undefined) return false;
-  void load(family, file, true);
+  if (!asked.has(family)) {
+    asked.add(family);
+    void launchOver().then(() => load(family, file, true).then(() => void asked.delete(family)));
+  }
   return true;
 }
 

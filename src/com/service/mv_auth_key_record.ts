@@ -28,6 +28,15 @@ export class MVAuthKeyRecord {
     private readonly onChange?: (key: MVAuthKey) => void,
   ) {}
 
+  /**
+   * `read` once the storage cipher can open a stored key; with none stored, at once (the cipher's code is
+   * then not fetched for it).
+   */
+  async load(): Promise<MVAuthKey> {
+    if (cacheUtil().getString(this.storeKey) !== '') await encryptSer().ready();
+    return this.read();
+  }
+
   read(): MVAuthKey {
     const sealed = cacheUtil().getString(this.storeKey);
     if (sealed === this._sealed) return { ...this._opened };

@@ -120,6 +120,7 @@ beforeEach(async () => {
     () => login,
   );
   await service.initApp();
+  await service.ready();
 });
 
 afterEach(() => service.dispose());
@@ -241,6 +242,16 @@ describe('key handshake', () => {
       'uploadDeviceKey',
       'getUserKey',
     ]);
+    expect(userKeyWorks()).toBe(true);
+  });
+
+  it('a sign-in during the set-up at start waits for it: no device key is uploaded over the other', async () => {
+    login = { isLogin: false, userId: '' };
+    const start = service.initAppEncrypt();
+    login = { isLogin: true, userId: 'user-1' };
+    await Promise.all([start, service.initAppEncrypt()]);
+    const ended = server.calls.indexOf('getUserKey');
+    expect(server.calls.slice(0, ended + 1).filter((c) => c === 'uploadDeviceKey')).toHaveLength(1);
     expect(userKeyWorks()).toBe(true);
   });
 

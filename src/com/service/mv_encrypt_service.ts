@@ -15,19 +15,14 @@ import {
   type MVKeyExchangeApi,
 } from '@/com/network/interface/customer/mv_user_private_key_protocols';
 import { MVBaseService } from './mv_base_service';
-import {
-  hexToBinary,
-  MVAesCipher,
-  MVRsaEncrypter,
-  secureRandomDigits,
-  secureRandomString,
-  toBase64,
-} from '../platform/mv_crypto';
-import { createSign, SignHeaderModel, type MVSignMap } from '../platform/mv_request_sign';
+import type { MVAesCipher, MVRsaEncrypter } from '../platform/mv_crypto';
+// node-forge is large and nothing before the main page is usable encrypts, signs or opens anything, so
+// its code is fetched on first use rather than with the start.
+import { loadCryptoKit, type MVCryptoKit } from '../platform/mv_crypto_load';
+import type { MVSignMap, SignHeaderModel } from '../platform/mv_request_sign';
 import { mvShared } from '@/com/utils/mv_shared';
 import { userCfg } from '@/com/config/mv_user_cfg';
 
-export { createSign, SignHeaderModel } from '../platform/mv_request_sign';
 export { MVSecretEncryptError } from '@/com/utils/mv_secret_cipher';
 export type { MVKeyExchangeApi };
 
@@ -67,8 +62,17 @@ const describe = (e: unknown): string => (e instanceof Error ? e.message : Strin
  * The app's ciphers and the key handshake: signs secured requests, wraps passwords and PINs with the built-in
  * RSA key, agrees a device key and a per-user key with the server and keeps them (encrypted at rest) in the
  * store. Key material is never logged; at most its length is.
+ *
+ * The ciphers exist once `ready` has resolved: the app asks for them as soon as the first page is usable,
+ * and every step that needs them at start (the key set-up, a stored key's read) awaits `ready` first. Until
+ * then every operation fails as with an unusable key: nothing is encrypted, signed or sent in the clear.
  */
 export class MVEncryptService extends MVBaseService {
+  private _kit: MVCryptoKit | undefined;
+  private _kitLoad: Promise<void> | undefined;
+  private _kitBuilt: () => void = () => undefined;
+  private _setUp: Promise<void> = Promise.resolve();
+  private readonly _whenReady = new Promise<void>((resolve) => (this._kitBuilt = resolve));
   private _rsa: MVRsaEncrypter | undefined;
   private _mmkvAES: MVAesCipher | undefined;
   private _encryptCAES: MVAesCipher | undefined;
@@ -93,28 +97,55 @@ export class MVEncryptService extends MVBaseService {
   }
 
   override async initApp(): Promise<void> {
-    const s = securitySettings();
-    this._encryptCAES = this._buildAes(s.clientChannelKey, s.clientChannelIv, 'client channel');
-    this._mmkvAES = this._buildAes(s.storageKey, s.storageIv, 'storage');
-    this._openerAES = this._buildAes(s.openerKey, undefined, 'opener', 'ECB');
-    this._initOldRSA(s.rsaPublicKey);
     setHttpReactions({ refetchUserAes: () => void this.getUserAES() });
     this._loginSubscription?.unsubscribe();
     // A user key never outlives the login it was fetched for.
     this._loginSubscription = MVAppData.ins.appBus.on(MVLogoutEvent, () => this.forgetUserKey());
   }
 
+  /** Resolves once the ciphers are built; a failed fetch of their code is tried again on the next call. */
+  ready(): Promise<void> {
+    this._kitLoad ??= loadCryptoKit().then(
+      (kit) => {
+        this._kit = kit;
+        const s = securitySettings();
+        this._encryptCAES = this._buildAes(s.clientChannelKey, s.clientChannelIv, 'client channel');
+        this._mmkvAES = this._buildAes(s.storageKey, s.storageIv, 'storage');
+        this._openerAES = this._buildAes(s.openerKey, undefined, 'opener', 'ECB');
+        this._initOldRSA(s.rsaPublicKey);
+        this._onCreateRSAPublic(this._cRsaPubKey);
+        this._kitBuilt();
+      },
+      (e: unknown) => {
+        this._kitLoad = undefined;
+        throw e;
+      },
+    );
+    return this._kitLoad;
+  }
+
+  get isReady(): boolean {
+    return this._kit !== undefined;
+  }
+
+  /** Resolves once `ready` has built the ciphers, without fetching their code itself. */
+  whenReady(): Promise<void> {
+    return this._whenReady;
+  }
+
   _initOldRSA(pem: string): void {
+    if (this._kit === undefined) return;
     try {
-      this._rsa = MVRsaEncrypter.fromPem(pem);
+      this._rsa = this._kit.MVRsaEncrypter.fromPem(pem);
     } catch (e) {
       MVLog.printE(`built-in RSA key unusable: ${describe(e)}`);
     }
   }
 
   private _buildAes(key: string, iv: string | undefined, name: string, mode: 'CBC' | 'ECB' = 'CBC') {
+    if (this._kit === undefined) return undefined;
     try {
-      return new MVAesCipher(key, iv, mode);
+      return new this._kit.MVAesCipher(key, iv, mode);
     } catch (e) {
       MVLog.printE(`${name} cipher unusable: ${describe(e)}`);
       return undefined;
@@ -123,12 +154,18 @@ export class MVEncryptService extends MVBaseService {
 
   // ---- signing -------------------------------------------------------------------------------------
 
+  /** The kit, or `MVSecretEncryptError` before it has arrived: a request is never sent unsigned. */
+  private _signKit(): MVCryptoKit {
+    if (this._kit === undefined) throw new MVSecretEncryptError();
+    return this._kit;
+  }
+
   _createHeaderSignMap(isNeedUser: boolean): MVSignMap {
     const map: MVSignMap = {
       'S-Device-Id': MVPackageUtil.ins.deviceId,
       'S-ClientType': 1,
       'S-Timestamp': Date.now(),
-      'S-Code': secureRandomDigits(6),
+      'S-Code': this._signKit().secureRandomDigits(6),
       'S-Group': S_GROUP,
     };
     if (isNeedUser) {
@@ -138,18 +175,22 @@ export class MVEncryptService extends MVBaseService {
     return map;
   }
 
-  /** Signs the body in place ("Sign" is added to it) and yields the header set to send with it. */
+  /**
+   * Signs the body in place ("Sign" is added to it) and yields the header set to send with it; throws
+   * `MVSecretEncryptError` before `ready`.
+   */
   createRequestSign(
     body: MVSignMap,
     { isNeedUser = true, removeKeys = [] }: { isNeedUser?: boolean; removeKeys?: readonly string[] } = {},
   ): SignHeaderModel {
-    const model = new SignHeaderModel(this._createHeaderSignMap(isNeedUser), body, removeKeys);
-    body.Sign = createSign(model.signHeaders);
+    const kit = this._signKit();
+    const model = new kit.SignHeaderModel(this._createHeaderSignMap(isNeedUser), body, removeKeys);
+    body.Sign = kit.createSign(model.signHeaders);
     return model;
   }
 
   createSign(map: MVSignMap): string {
-    return createSign(map);
+    return this._signKit().createSign(map);
   }
 
   // ---- payload operations --------------------------------------------------------------------------
@@ -211,9 +252,10 @@ export class MVEncryptService extends MVBaseService {
   easyAESDecode(hex: string): string {
     try {
       if (this._openerAES === undefined) throw new Error('opener cipher not built');
+      const kit = this._signKit();
       let base64: string;
       try {
-        base64 = toBase64(hexToBinary(hex));
+        base64 = kit.toBase64(kit.hexToBinary(hex));
       } catch (e) {
         MVLog.printE(`hex to Base64 failed: ${describe(e)}`);
         throw e;
@@ -256,8 +298,19 @@ export class MVEncryptService extends MVBaseService {
 
   // ---- key handshake -------------------------------------------------------------------------------
 
-  /** Loads the stored keys and renews the device and user keys with the server. */
-  async initAppEncrypt(): Promise<void> {
+  /**
+   * Loads the stored keys and renews the device and user keys with the server. A call while one runs (a
+   * sign-in during the start's set-up) waits for it: two set-ups side by side would each upload a device
+   * key, and the user key would come sealed under the one this side no longer holds.
+   */
+  initAppEncrypt(): Promise<void> {
+    const run = this._setUp.then(() => this._initAppEncrypt());
+    this._setUp = run.catch(() => undefined);
+    return run;
+  }
+
+  private async _initAppEncrypt(): Promise<void> {
+    await this.ready();
     this._cRsaPubKey = cacheUtil().getString(ENCRYPT_CRSA_PUBLIC_KEY);
     this._onCreateRSAPublic(this._cRsaPubKey);
     if (this._cRsaPubKey === '') await this.getCRSAKey();
@@ -274,9 +327,10 @@ export class MVEncryptService extends MVBaseService {
 
   _onCreateRSAPublic(text: string): void {
     MVLog.printM(`init _cRsaPubKey => ${text.length} characters`);
-    if (text === '' || !MVRsaEncrypter.hasPemMarker(text)) return;
+    const kit = this._kit;
+    if (kit === undefined || text === '' || !kit.MVRsaEncrypter.hasPemMarker(text)) return;
     try {
-      this._serverRsa = MVRsaEncrypter.fromPem(text);
+      this._serverRsa = kit.MVRsaEncrypter.fromPem(text);
       MVLog.printM('registered _cRsaPubKey');
     } catch (e) {
       MVLog.printE(`_cRsaPubKey ${describe(e)}`);
@@ -333,6 +387,7 @@ export class MVEncryptService extends MVBaseService {
       if (this._serverRsa === undefined) await this.getCRSAKey();
       const serverRsa = this._serverRsa;
       if (serverRsa === undefined) return;
+      const { secureRandomString } = this._signKit();
       const keyIv = `${secureRandomString(32)}-${secureRandomString(16)}`;
       const body: MVSignMap = { RAS: serverRsa.encrypt(keyIv) };
       const sign = this.createRequestSign(body);
@@ -401,7 +456,12 @@ export class MVEncryptService extends MVBaseService {
     const iv = json.getString('IV');
     const userId = json.getString('UserId');
     const sign = json.getString('Sign');
-    if (key === '' || iv === '' || sign === '' || createSign({ Key: key, IV: iv, UserId: userId }) !== sign) {
+    if (
+      key === '' ||
+      iv === '' ||
+      sign === '' ||
+      this.createSign({ Key: key, IV: iv, UserId: userId }) !== sign
+    ) {
       MVLog.printE('user key rejected: signature does not hold');
       return;
     }

@@ -142,8 +142,8 @@ export class MVLocalAuthService extends MVBaseService {
     // A payment the server refused with a stale payment key renews it.
     setHttpReactions({ refreshPayInfo: () => void this.httpRefreshPayInfo() });
     await this.checkDeviceAutoIsCanUse();
-    // Loads the stored key into the shared controller's mirror.
-    this._payKey.read();
+    // Loads the stored keys (the payment key into the shared controller's mirror) before anything reads them.
+    await Promise.all([this._payKey.load(), this._loginKey.load()]);
     if (!this.hasBiometrics) {
       // A device without biometrics never keeps a switch on.
       this._switchAllOff();

@@ -32,7 +32,10 @@ export class MVZohoSdkService extends MVBaseService {
       store.saveString(MVCacheKeys.ZOHO_VISITOR_ID, this.visitorId);
     }
     this.visitorState = store.getBool(MVCacheKeys.ZOHO_VISITOR_STATE);
-    await this.catchCustomerServiceSystemConfig();
+    // Not awaited: the configuration's keys open only once the ciphers have arrived, after start-up.
+    void this.catchCustomerServiceSystemConfig().catch((e: unknown) =>
+      MVLog.printE(`chat configuration: ${String(e)}`),
+    );
   }
 
   /** A failed request changes nothing, so the chat stays as it was (the web chat without a configuration). */

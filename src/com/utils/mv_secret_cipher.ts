@@ -12,7 +12,16 @@ export interface MVSecretCipher {
   encryptSecret(text: string): string;
   /** Opens a hexadecimal text under the opener key; yields the input itself when it cannot. */
   easyAESDecode(hex: string): string;
+  /** The ciphers are built; their code arrives after start-up. */
+  readonly isReady: boolean;
+  /** Fetches the ciphers' code unless it is there; resolves once they are built. */
+  ready(): Promise<void>;
+  /** Resolves once the ciphers are built, without fetching their code itself. */
+  whenReady(): Promise<void>;
 }
+
+let installed: (next: MVSecretCipher) => void = () => undefined;
+const firstCipher = new Promise<MVSecretCipher>((resolve) => (installed = resolve));
 
 /** Before the encryption service exists nothing can be encrypted or opened. */
 const NOT_READY: MVSecretCipher = {
@@ -20,6 +29,9 @@ const NOT_READY: MVSecretCipher = {
     throw new MVSecretEncryptError();
   },
   easyAESDecode: (hex) => hex,
+  isReady: false,
+  ready: () => firstCipher.then((c) => c.ready()),
+  whenReady: () => firstCipher.then((c) => c.whenReady()),
 };
 
 let cipher: MVSecretCipher = NOT_READY;
@@ -27,6 +39,7 @@ let cipher: MVSecretCipher = NOT_READY;
 /** The encryption service installs itself here when it is made. */
 export function setSecretCipher(next: MVSecretCipher): void {
   cipher = next;
+  installed(next);
 }
 
 export const secretCipher = (): MVSecretCipher => cipher;

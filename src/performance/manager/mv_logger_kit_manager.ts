@@ -2,7 +2,8 @@ import { mvLogFiles } from '@/com/platform/mv_log_files';
 import { MVLog } from '@/com/utils/mv_log';
 import { CATCH_FOLDER, LOG_FOLDER } from '../bean/mv_kit_storages';
 import { CatchInfo, LogInfoData, logTagOf, TagLoggerInfoData, UNKNOWN_TAG } from '../bean/mv_log_info';
-import { PerEncryptTool } from '../tool/mv_per_encrypt_tool';
+import type { PerEncryptTool } from '../tool/mv_per_encrypt_tool';
+import { loadPerEncryptTool } from '../tool/mv_per_encrypt_tool_load';
 import { KIT_LOG, KIT_LOGGER, KitManager } from './mv_kit_manager';
 
 const SYSTEM_WAIT_MS = 10_000;
@@ -39,10 +40,9 @@ const errorText = (e: unknown): string => (e instanceof Error ? e.message : Stri
 async function writeSystemBatch(
   path: string,
   batch: readonly string[],
-  key: string,
+  tool: PerEncryptTool,
   date: string,
 ): Promise<void> {
-  const tool = new PerEncryptTool(key);
   if (!mvLogFiles.fileExists(path)) await mvLogFiles.append(path, `${tool.encrypted(headerLine(date))}\n`);
   let out = '';
   for (let i = 0; i < batch.length; i++) {
@@ -131,15 +131,25 @@ export class SystemLogWriter extends DailyWriter<string> {
   protected async writeBatch(path: string, batch: readonly string[]): Promise<void> {
     // Without a usable key nothing is written; the notice is printed once, not with every batch.
     if (this._keyRefused) return;
+    let cipher: typeof PerEncryptTool;
     try {
-      new PerEncryptTool(this._key());
+      // The cipher's code is fetched with the first batch, 10 s after start-up at the earliest; a failed
+      // fetch drops the batch like a failed write.
+      cipher = (await loadPerEncryptTool()).PerEncryptTool;
+    } catch (e) {
+      MVLog.print(`K_System ===> ${errorText(e)}`);
+      return;
+    }
+    let tool: PerEncryptTool;
+    try {
+      tool = new cipher(this._key());
     } catch (e) {
       this._keyRefused = true;
       MVLog.print(`K_System ===> ${errorText(e)}`);
       return;
     }
     try {
-      await writeSystemBatch(path, batch, this._key(), this.date);
+      await writeSystemBatch(path, batch, tool, this.date);
     } catch (e) {
       // A failed file write drops the batch like a written one.
       MVLog.print(`K_System ===> ${errorText(e)}`);

@@ -32,6 +32,7 @@ beforeAll(async () => {
   await MVCacheUtil.init();
   sandbox = await startTestSandbox(routes);
   await MVAppCfg.ins.encryptSer.initApp();
+  await MVAppCfg.ins.encryptSer.ready();
 });
 afterAll(() => sandbox.close());
 beforeEach(() => jest.spyOn(MVRouterCfg, 'onPop').mockImplementation(() => undefined));

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { launchOver } from '@/com/utils/mv_launch_over';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MVCustomerTokenObsoletedEvent } from '@/bean/event/mv_app_events';
 import { themeColors } from '@/bean/view_model/mv_color';
@@ -69,7 +70,10 @@ function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawProvider) {
 async function onMainPageShown(provider: MVMainProvider): Promise<void> {
   const cfg = MVAppCfg.ins;
   cfg.zohoSer.onOpenZohoPopView();
-  void cfg.encryptSer.initAppEncrypt().catch((e: unknown) => MVLog.printE(`initAppEncrypt: ${String(e)}`));
+  // The key set-up fetches the ciphers' code, which nothing before the page is usable needs.
+  void launchOver()
+    .then(() => cfg.encryptSer.initAppEncrypt())
+    .catch((e: unknown) => MVLog.printE(`initAppEncrypt: ${String(e)}`));
   const queryTradeCfg = () =>
     void cfg.spotQuoteCfg.queryTradeCfg().catch((e: unknown) => MVLog.printE(`queryTradeCfg: ${String(e)}`));
   cfg.userCfg.showLoginFail((confirmed) => {

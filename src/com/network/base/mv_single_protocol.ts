@@ -1,6 +1,7 @@
 import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { isAmountFormatError } from '@/com/utils/mv_num_util';
+import { MVSecretEncryptError, secretCipher } from '@/com/utils/mv_secret_cipher';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVAppDioHttp, PARSE_FAIL_CODE, PARSE_FAIL_MSG, type MVRequestOptions } from './mv_app_dio_http';
 import type { MVHttpMethod } from './mv_http_method';
@@ -57,7 +58,7 @@ export abstract class MVSingleProtocol<T = unknown> {
   async request(): Promise<MVResponseData<T>> {
     const result = new MVResponseData<T>();
     try {
-      const r = await this.onRequest();
+      const r = await this._sent();
       if (r.isSuccess || Array.isArray(r.data) || isJsonMap(r.data))
         result.data = this.onParse(r.data) ?? null;
       result.rawJson = r.toJson();
@@ -76,6 +77,22 @@ export abstract class MVSingleProtocol<T = unknown> {
       result.isSuccess = false;
     }
     return result;
+  }
+
+  /**
+   * `onRequest`, made once more when it wrapped a secret before the ciphers' code had arrived (it comes after
+   * start-up); with the ciphers there a secret that cannot be wrapped still fails before anything is sent.
+   */
+  private async _sent(): Promise<MVBaseResponse> {
+    const cipher = secretCipher();
+    const wasReady = cipher.isReady;
+    try {
+      return await this.onRequest();
+    } catch (e) {
+      if (wasReady || !(e instanceof MVSecretEncryptError)) throw e;
+      await cipher.ready();
+      return this.onRequest();
+    }
   }
 
   cancel(): void {

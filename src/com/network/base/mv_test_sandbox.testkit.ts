@@ -31,6 +31,7 @@ export function sandboxForFile(routes: SandboxRoutes): MVFileSandbox {
     await MVCacheUtil.init();
     await sandbox.restart();
     await MVAppCfg.ins.encryptSer.initApp();
+    await MVAppCfg.ins.encryptSer.ready();
   });
   afterAll(() => sandbox.close());
   return sandbox;

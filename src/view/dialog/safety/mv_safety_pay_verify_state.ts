@@ -195,6 +195,11 @@ export class MVSafetyPayVerifyState extends MVSafetyCodeState {
         safetyLang().safety00000002,
       );
       if (!ok || this.isDisposed) return;
+      // The key is sealed and signed with the ciphers; a fetch of their code that fails leaves no key.
+      await encryptSer()
+        .ready()
+        .catch(() => undefined);
+      if (this.isDisposed) return;
       const sign = this.signPayKey();
       if (!sign) {
         this.ui.toast(safetyLang().safety00000030);

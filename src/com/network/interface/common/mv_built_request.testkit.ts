@@ -31,6 +31,8 @@ const serverOf = (address: string): string => SERVER_KEYS.find((k) => address ==
  */
 export async function builtRequest(endpoint: MVSingleProtocol<unknown>): Promise<MVBuiltRequest> {
   let built: MVBuiltRequest | undefined;
+  // As after start-up: endpoints whose replies come enciphered wait for the ciphers.
+  await MVAppCfg.ins.encryptSer.ready();
   installKeyedAddresses();
   const spy = jest
     .spyOn(MVAppDioHttp.prototype, 'onRequest')

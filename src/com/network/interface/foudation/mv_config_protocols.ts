@@ -1,5 +1,6 @@
 import { MVStreamlineCountryBean } from '@/bean/model/mv_country_bean';
 import { MVZohoKeyInfoBean } from '@/bean/model/mv_content_beans';
+import { secretCipher } from '@/com/utils/mv_secret_cipher';
 import { CurrencyRateBean, DefaultCurrencyBean, PairRateBean } from '@/bean/model/mv_currency_rate_beans';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinOverviewBean } from '@/bean/model/spot/mv_spot_order_beans';
@@ -140,7 +141,9 @@ export class MVZohoCustomerKeyProtocol extends MVSingleProtocol<MVZohoKeyInfoBea
     super();
   }
 
-  onRequest(): Promise<MVBaseResponse> {
+  /** The keys come enciphered: the request waits until their cipher is there to open them. */
+  async onRequest(): Promise<MVBaseResponse> {
+    await secretCipher().whenReady();
     return this.send(CONFIG_PATHS.customerServiceConfig, MVHttpMethod.get, 'baseUrl', {
       queryParameters: { packageName: this.packageName },
       needAuth: false,

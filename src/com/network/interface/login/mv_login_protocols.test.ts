@@ -1,6 +1,7 @@
 import { AccountOperationType, MVLoginCodeType, ThirdPartyAuthType } from '@/bean/model/mv_login_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { builtRequest, readableSecrets, type MVBuiltRequest } from '../common/mv_built_request.testkit';
 import {
   MVAuthorizeBindOrRegisterProtocol,
@@ -423,8 +424,9 @@ describe('sign-in, registration and code endpoints build their requests', () => 
 });
 
 describe('a password that cannot be encrypted', () => {
-  // No built-in key is loaded here, so the encrypter has nothing to encrypt with.
+  // The ciphers' code is fetched for the first secret, yet the built-in key is unusable.
   it('fails the sign-in before anything is sent', async () => {
+    jest.spyOn(MVAppCfg.ins.encryptSer, 'encrypt').mockReturnValue('');
     const send = jest.fn();
     const login = new MVLoginProtocol(new MVLoginReqModel('', 'a@b.c', 'pw'));
     jest.spyOn(login.dioHttp, 'onRequest').mockImplementation(send);

@@ -259,7 +259,9 @@ export class MVGetUserBindInfoProtocol extends MVSingleProtocol<MVBaseUserInfoMo
     super();
   }
 
-  onRequest(): Promise<MVBaseResponse> {
+  /** The reply comes enciphered: the request waits until its cipher is there to open it. */
+  async onRequest(): Promise<MVBaseResponse> {
+    await secretCipher().whenReady();
     return this.send(SAFETY_PATHS.bindInfo, MVHttpMethod.post, 'baseUrl', {
       data: this.model.toJson(),
       needAuth: false,

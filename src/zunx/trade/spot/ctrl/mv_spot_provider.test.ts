@@ -1,3 +1,4 @@
+import { until } from '@/com/utils/mv_until.testkit';
 import {
   MVLoginEvent,
   MVLogoutEvent,
@@ -180,6 +181,7 @@ describe('the spot hub around the page', () => {
     p._reconnectWS(p.quote);
     // Logout reconnects the hub without a user; the main page is rebuilt, disposing the old spot page.
     MVAppCfg.ins.spotQuoteCfg.onLogoutClean();
+    await until(() => calls.includes('connect'));
     p.dispose();
     expect(calls).toEqual(['join p-btc', 'connect', 'leave p-btc']);
   });
