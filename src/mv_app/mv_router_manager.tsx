@@ -104,6 +104,18 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/fiat/mv_fiat_withdraw_address_page'),
     ({ FiatPaymentAddressManagerPage }, { values }) => <FiatPaymentAddressManagerPage args={values} />,
   ),
+  bankCardRecordDetailPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_record_detail_page'),
+    ({ MVBankCardRecordDetailPage }, { values }) => <MVBankCardRecordDetailPage args={values} />,
+  ),
+  MVBankCardDetailPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_detail_page'),
+    ({ MVBankCardDetailPage }, { values }) => <MVBankCardDetailPage args={values} />,
+  ),
+  bankCardManagerListPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_manager_list_page'),
+    ({ MVBankCardManagerListPage }) => <MVBankCardManagerListPage />,
+  ),
   fiatWithdrawDetailPage: lazyPage(
     () => import('@/zunx/account/fiat/mv_fiat_withdraw_detail_page'),
     ({ MVFiatWithdrawDetailPage }, { values }) => <MVFiatWithdrawDetailPage args={values} />,
