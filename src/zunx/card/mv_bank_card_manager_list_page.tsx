@@ -14,8 +14,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
 import { cardStateModelOf } from './control/mv_bank_card_state_model';
-import { cardTypeName } from './widget/mv_hor_bank_card_info_widget';
-import { HorBankCardInfoWidget } from './widget/mv_hor_bank_card_info_widget';
+import { cardTypeName, HorBankCardInfoWidget } from './widget/mv_hor_bank_card_info_widget';
 
 const ALL_CARDS = 999;
 

@@ -260,8 +260,11 @@ export class MVBankCardProvider extends MVBaseProvider {
   private _onAssetsUpdate(event: AssetUpdateEvent): void {
     if (event.updateType !== UPDATE_CARD_LIST) return;
     if (this.isCardListLoaded) this.stateModelCache.clear();
+    const wasEmpty = this.cardList.length === 0;
     this._onCheckCardList({ isResetIndex: event.resetCardIndex });
     if (event.resetCardBill) this.refreshController.onClickRefreshPage({ isNeedCancel: true });
+    // The no-card page has no list of its own to reload; cards that arrived meanwhile replace it at once.
+    else if (wasEmpty !== (this.cardList.length === 0)) this._onPageRefresh();
   }
 
   async _onRefreshCardList(): Promise<void> {

@@ -111,6 +111,12 @@ export function HorBankCardInfoWidget({
   if (held === undefined && details !== undefined) setDetails(undefined);
 
   useEffect(() => {
+    const owner = {};
+    ctrl.cvvListener.addListener(owner, () => rebuild());
+    return () => ctrl.cvvListener.removeListener(owner);
+  }, [ctrl]);
+
+  useEffect(() => {
     if (flipListener === undefined) return;
     const owner = {};
     flipListener.addListener(owner, (cardId) => {
