@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { openMain, SANDBOX_URL, signIn } from './e2e_kit';
+import { openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const CARD_USER = { account: 'card@varnok.test', password: 'Card-Pass-6', userId: 'u-6006' } as const;
@@ -187,4 +187,71 @@ test('a card push from the hub reloads the tab, and a failing card list keeps th
   await failed;
   await expect(page.getByTestId('card-face-0-number')).toContainText('4242');
   await expect(page.getByTestId('card-balance')).toHaveText('1,250.75');
+});
+
+/** The card info button of the selected card: verification on the first opening, then the detail page. */
+async function openDetail(page: Page): Promise<void> {
+  await page.getByTestId('card-action-info').click();
+  await passVerification(page);
+  await expect(page.getByTestId('card-detail-page')).toBeVisible();
+}
+
+test('the detail page shows the opened details; a weak PIN is refused before sending, a good one is changed', async ({
+  page,
+}) => {
+  await signedInCardUser(page);
+  await swipeLeft(page);
+  await expect(page.getByTestId('card-balance')).toHaveText('310.20');
+  await openDetail(page);
+  await expect(page.getByTestId('card-detail-number-value')).toHaveText(/^5300 1234 567\d 8801$/);
+  await expect(page.getByTestId('card-detail-cvv-value')).toHaveText(/^\d{3}$/);
+  await expect(page.getByTestId('card-detail-single-value')).toHaveText('5,000 USD');
+  await expect(page.getByTestId('card-detail-day-value')).toHaveText('1,200.5 USD');
+
+  await page.getByTestId('card-detail-pin').click();
+  await expect(page.getByTestId('card-update-pin-page')).toBeVisible();
+  const pins: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('PhysicalCards/SetPin')) pins.push(r.postData() ?? '');
+  });
+  await typeInto(page, 'card-pin', '123579');
+  await typeInto(page, 'card-repin', '123579');
+  await expect(page.getByTestId('card-pin-error')).toBeVisible();
+  await expect(page.getByTestId('card-pin-confirm')).toBeDisabled();
+  await typeInto(page, 'card-repin', '135791');
+  await typeInto(page, 'card-pin', '135790');
+  await expect(page.getByTestId('card-pin-error')).toBeVisible();
+  await typeInto(page, 'card-repin', '135790');
+  await expect(page.getByTestId('card-pin-error')).toHaveCount(0);
+  expect(pins).toEqual([]);
+  const changed = page.waitForResponse((r) => r.url().includes('PhysicalCards/SetPin'));
+  await page.getByTestId('card-pin-confirm').click();
+  await passVerification(page);
+  expect(((await (await changed).json()) as { Status: boolean }).Status).toBe(true);
+  await expect(page.getByTestId('card-update-pin-page')).toHaveCount(0);
+  expect(pins).toHaveLength(1);
+  expect(pins[0]).not.toContain('135790');
+});
+
+test('a cancellable card is cancelled after the verification and shows its review state; others offer no cancel', async ({
+  page,
+}) => {
+  await signedInCardUser(page);
+  await openDetail(page);
+  await expect(page.getByTestId('card-detail-limits')).toBeVisible();
+  await expect(page.getByTestId('card-detail-cancel')).toHaveCount(0);
+  await page.getByTestId('mv-app-bar').getByRole('button').first().click();
+
+  await swipeLeft(page);
+  await expect(page.getByTestId('card-balance')).toHaveText('310.20');
+  await openDetail(page);
+  await page.getByTestId('card-detail-cancel').click();
+  await expect(page.getByTestId('card-cancel-page')).toBeVisible();
+  await page.getByTestId('card-cancel-confirm').click();
+  await page.getByTestId('prompt-dialog-left').click();
+  await passVerification(page);
+  await expect(page.getByTestId('card-cancel-page')).toHaveCount(0);
+  await expect(page.getByTestId('card-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('card-cancel-review-tip')).toBeVisible();
+  await expect(page.getByTestId('card-balance')).toHaveText('310.20');
 });

@@ -112,6 +112,18 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/mv_bank_card_detail_page'),
     ({ MVBankCardDetailPage }, { values }) => <MVBankCardDetailPage args={values} />,
   ),
+  MVBankCardCancelPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_manage_pages'),
+    ({ MVBankCardCancelPage }, { values }) => <MVBankCardCancelPage args={values} />,
+  ),
+  bankCardBillAddressPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_manage_pages'),
+    ({ MVBankCardBillAddressPage }, { values }) => <MVBankCardBillAddressPage args={values} />,
+  ),
+  bankCardUpdatePasswordPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_manage_pages'),
+    ({ MVBankCardUpdatePasswordPage }, { values }) => <MVBankCardUpdatePasswordPage args={values} />,
+  ),
   bankCardManagerListPage: lazyPage(
     () => import('@/zunx/card/mv_bank_card_manager_list_page'),
     ({ MVBankCardManagerListPage }) => <MVBankCardManagerListPage />,

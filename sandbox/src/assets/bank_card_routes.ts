@@ -274,7 +274,7 @@ export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxS
       BANK_CARD_PATHS.setPin,
       signedIn((u, b) => {
         if (!codesPass(b, BUSINESS.pin)) return wrongCode();
-        const card = find(u, (c) => c.Id === text(b.CardId));
+        const card = find(u, (c) => c.BankCardID === text(b.CardId) || c.Id === text(b.CardId));
         if (card === undefined) return noCard();
         if (text(b.NewPIN) === '') return spotError('51235', 'PIN required');
         let pin = '';

@@ -188,7 +188,10 @@ export function MvCardEmptyPage({ onApply }: { onApply: () => void }) {
           right: w(20),
           bottom: w(126),
           borderRadius: w(25),
-          backgroundColor: c.neutral_border_2,
+          // Opaque where the design blurs what lies behind, so the benefit rows never show through.
+          backgroundColor: c.neutral_Container_bg,
+          borderWidth: 1,
+          borderColor: c.neutral_border_2,
           paddingHorizontal: w(19),
           paddingVertical: w(15),
           flexDirection: 'row',

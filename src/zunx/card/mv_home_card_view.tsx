@@ -76,6 +76,8 @@ export function MVBankCardListView() {
   const { top } = useSafeAreaInsets();
   const card = p.currentCard;
   const rows = p.billRows;
+  // The list lays its head views out at their own width; these take the whole row.
+  const full = { width: useScreenSize().width };
   return (
     <View style={{ flex: 1 }} testID="card-list-view">
       <MVAnalyticsExposure
@@ -136,9 +138,15 @@ export function MVBankCardListView() {
         refreshController={p.refreshController}
         testID="card-bill-list"
         headerViews={[
-          <CardCarousel key="carousel" />,
-          <CardTips key="tips" card={card} />,
-          <CardInfoAndActions key="info" />,
+          <View key="carousel" style={full}>
+            <CardCarousel />
+          </View>,
+          <View key="tips" style={full}>
+            <CardTips card={card} />
+          </View>,
+          <View key="info" style={full}>
+            <CardInfoAndActions />
+          </View>,
           <MVAnalyticsExposure
             key="line"
             owner={p}
@@ -146,13 +154,14 @@ export function MVBankCardListView() {
             eventKey={card?.id ?? ''}
             isEnabled={p.isAnalyticsCardLoaded()}
           >
-            <View style={{ height: 1 }} />
+            <View style={[full, { height: 1 }]} />
           </MVAnalyticsExposure>,
         ]}
         persistentHeader={
           rows.length > 0 ? (
             <View
               style={{
+                ...full,
                 backgroundColor: c.neutral_bg,
                 paddingHorizontal: w(20),
                 paddingTop: w(20),

@@ -301,7 +301,7 @@ export class MVBankCardDataController extends MVBaseCacheController {
     }
     let encrypted: string;
     try {
-      encrypted = encryptSer().encrypt(newPin);
+      encrypted = encryptSer().encryptSecret(newPin);
     } catch (e) {
       MVLog.printE(`card PIN could not be encrypted: ${e instanceof Error ? e.name : 'error'}`);
       callback(false);

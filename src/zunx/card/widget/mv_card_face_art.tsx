@@ -46,8 +46,8 @@ export function MVCardFaceArt({
           <Circle cx={330} cy={200} r={90} fill={accent} opacity={0.12} />
           <Rect x={25} y={62} width={40} height={30} rx={6} fill="#E9C46A" opacity={0.9} />
           <Path d="M25 77h40M45 62v30" stroke="#8A6D2B" strokeWidth={1.2} />
-          <Circle cx={280} cy={30} r={11} fill="#FFFFFF" opacity={0.75} />
-          <Circle cx={296} cy={30} r={11} fill="#FFFFFF" opacity={0.45} />
+          <Circle cx={282} cy={182} r={11} fill="#FFFFFF" opacity={0.75} />
+          <Circle cx={298} cy={182} r={11} fill="#FFFFFF" opacity={0.45} />
         </>
       )}
     </Svg>

@@ -11,14 +11,6 @@ const DRAWINGS: Record<string, Drawing> = {
     <Rect key="b" {...lineStroke} stroke={c} x={3.5} y={7} width={17} height={12} rx={2} />,
     <Path key="t" {...lineStroke} stroke={c} d="M6 7V5.5h12V7M3.5 11h17" />,
   ],
-  'assets/mv/images/card/ic_visa.svg': (c) => [
-    <Path
-      key="v"
-      {...lineStroke}
-      stroke={c}
-      d="M3 7l3 10 3-10M11 17l2-10M20 8c-1-1-4-1-4 1 0 3 4 2 4 5 0 2-3 3-5 2"
-    />,
-  ],
   'assets/mv/images/card/card_apply_star.png': (c) => [
     <Path key="s" fill={c} d="M12 2l2.6 7.4L22 12l-7.4 2.6L12 22l-2.6-7.4L2 12l7.4-2.6z" />,
   ],
