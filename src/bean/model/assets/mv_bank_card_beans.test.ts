@@ -164,7 +164,11 @@ describe('CardCvvBean', () => {
     ['15 characters come as opened', '371234567890123', '371234567890123'],
     ['19 characters come as opened', '6200123456789012345', '6200123456789012345'],
   ])('%s', (_n, number, shown) => {
-    const bean = new CardCvvBean().fromJson({ CardNo: encipher(number), Cvv: encipher('737'), ExpirationDate: encipher('7/28') });
+    const bean = new CardCvvBean().fromJson({
+      CardNo: encipher(number),
+      Cvv: encipher('737'),
+      ExpirationDate: encipher('7/28'),
+    });
     expect([bean.cardNo, bean.cvv, bean.expirationDate]).toEqual([shown, '737', '7/28']);
   });
 
