@@ -3,7 +3,7 @@ import { securitySettings } from '@/com/config/settings/mv_security_settings';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { MVLog } from '@/com/utils/mv_log';
 import { MASKED_CARD_NUMBER, ZunCardInfoBean } from './mv_assets_beans';
-import { CardCvvBean, CardTypeEnum } from './mv_bank_card_beans';
+import { CardCvvBean, CardTypeEnum, MVCardLevelBean, MVCardLevelDetailBean } from './mv_bank_card_beans';
 
 const card = (json: Record<string, unknown>) => new ZunCardInfoBean().fromJson(json);
 
@@ -187,5 +187,52 @@ describe('CardCvvBean', () => {
     expect([bean.cardNo, bean.cvv]).toEqual(['zz-not-hex', '737']);
     expect(lines.join('\n')).not.toContain('737');
     spy.mockRestore();
+  });
+});
+
+describe('card level fees', () => {
+  it('a product adds opening, KYC and first top-up, and the shipping only when asked, exactly', () => {
+    const level = new MVCardLevelBean().fromJson({
+      OpenCardFee: 10,
+      KYCFee: 5,
+      OpenCardFirstRechargeAmout: 20,
+      ShippingFee: 3,
+      BankCardTabType: 2,
+    });
+    const tiny = new MVCardLevelBean().fromJson({ OpenCardFee: '0.1', KYCFee: '0.2' });
+    expect([level.getTotalAmount(false), level.getTotalAmount(true), tiny.getTotalAmount(false)]).toEqual([
+      '35',
+      '38',
+      '0.3',
+    ]);
+    expect([
+      level.isPhysicalCard,
+      new MVCardLevelBean().fromJson({ BankCardTabType: 4 }).cardTypeMode,
+    ]).toEqual([true, CardTypeEnum.def]);
+  });
+
+  it.each([
+    [1, '开卡费: 10 USDT + 首次充值: 20.45 USDT'],
+    [2, '开卡费: 10 USDT + 首次充值: 20.45 USDT + 快递费: 5 USDT'],
+  ])('the breakdown of a level of card mode %s', (mode, text) => {
+    const level = new MVCardLevelDetailBean().fromJson({
+      OpenCardFee: 10,
+      KYCFee: 0,
+      ShippingFee: 5,
+      OpenCardFirstRechargeAmout: 99,
+      BankCardInfo: { CardMode: mode, FirstRechargeAmount: '20.456' },
+    });
+    expect(level.getTotalAmountText()).toBe(text);
+    expect(level.getTotalAmount(mode === 2)).toBe(mode === 2 ? '35.456' : '30.456');
+  });
+
+  it('a level without card info is a virtual card without a first top-up', () => {
+    const level = new MVCardLevelDetailBean().fromJson({ OpenCardFee: 1 });
+    expect([
+      level.cardTypeMode,
+      level.isPhysicalCard,
+      level.getTotalAmount(true),
+      level.getTotalAmountText(),
+    ]).toEqual([CardTypeEnum.virtual, false, '1', '开卡费: 1 USDT']);
   });
 });

@@ -1,4 +1,7 @@
+import { bankCardLang } from '@/bean/language/mv_lang';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { mvDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { decimalOf, MVRawJsonBean } from '../mv_raw_json_bean';
 
 /** Card types; the number is the server's "BankCardTabType" and a card product's "CardMode". */
@@ -123,16 +126,99 @@ export class BankCardLevel extends MVRawJsonBean {
   }
 }
 
-/** One card product of the catalogue; the card pages read the rest of its map. */
+/** An exact sum of decimal texts, as decimal text. */
+function sumOf(...amounts: string[]): string {
+  return amounts.reduce((a, b) => a.plus(b), mvDecimal('0')).toFixed();
+}
+
+/** One card product of the catalogue; the card pages read the rest of its map. Fees stay decimal text. */
 export class MVCardLevelBean extends MVRawJsonBean {
   id = '';
   bankCardInfoId = '';
   bankCardTabType = 0;
+  openCardFee = '0';
+  kycFee = '0';
+  openCardFirstRechargeAmout = '0';
+  shippingFee = '0';
 
   protected override read(json: MVJsonParse): void {
     this.id = json.getString('Id');
     this.bankCardInfoId = json.getString('BankCardInfoId');
     this.bankCardTabType = json.getInt('BankCardTabType');
+    this.openCardFee = decimalOf(json, 'OpenCardFee');
+    this.kycFee = decimalOf(json, 'KYCFee');
+    this.openCardFirstRechargeAmout = decimalOf(json, 'OpenCardFirstRechargeAmout');
+    this.shippingFee = decimalOf(json, 'ShippingFee');
+  }
+
+  get cardTypeMode(): CardTypeEnum {
+    const t = this.bankCardTabType;
+    return t >= CardTypeEnum.virtual && t <= CardTypeEnum.coBranded ? (t as CardTypeEnum) : CardTypeEnum.def;
+  }
+
+  get isPhysicalCard(): boolean {
+    return this.cardTypeMode === CardTypeEnum.physical;
+  }
+
+  /** Opening and KYC fees and the first top-up, with the shipping of a physical card when asked. */
+  getTotalAmount(withShipping: boolean): string {
+    const fees = [this.openCardFee, this.kycFee, this.openCardFirstRechargeAmout];
+    return sumOf(...fees, ...(withShipping ? [this.shippingFee] : []));
+  }
+}
+
+/** One card level in detail, with the fees its pay button breaks down. */
+export class MVCardLevelDetailBean extends MVRawJsonBean {
+  id = '';
+  openCardFee = '0';
+  kycFee = '0';
+  shippingFee = '0';
+  /** The level's card info; none unless the reply held one. */
+  bankCardInfo: BankCardInfo | undefined;
+
+  protected override read(json: MVJsonParse): void {
+    this.id = json.getString('Id');
+    this.openCardFee = decimalOf(json, 'OpenCardFee');
+    this.kycFee = decimalOf(json, 'KYCFee');
+    this.shippingFee = decimalOf(json, 'ShippingFee');
+    const info = json.getMap('BankCardInfo');
+    this.bankCardInfo = Object.keys(info).length > 0 ? new BankCardInfo().fromJson(info) : undefined;
+  }
+
+  get cardTypeMode(): CardTypeEnum {
+    return this.bankCardInfo?.cardMode ?? CardTypeEnum.virtual;
+  }
+
+  get isPhysicalCard(): boolean {
+    return this.cardTypeMode === CardTypeEnum.physical;
+  }
+
+  private get _firstTopUp(): string {
+    return this.bankCardInfo?.firstRechargeAmount ?? '0';
+  }
+
+  /** Opening and KYC fees and the product's first top-up, with the shipping when asked. */
+  getTotalAmount(withShipping: boolean): string {
+    const fees = [this.openCardFee, this.kycFee, this._firstTopUp];
+    return sumOf(...fees, ...(withShipping ? [this.shippingFee] : []));
+  }
+
+  /** Each positive fee with its label, at most two decimals cut, joined by " + ". */
+  getTotalAmountText(): string {
+    const l = bankCardLang();
+    const parts: [string, string][] = [
+      [l.bankcard_20003006, this.openCardFee],
+      [l.bankcard_20003007, this._firstTopUp],
+      [l.bankcard_20003008, this.kycFee],
+      ...(this.isPhysicalCard ? ([[l.bankcard_20003009, this.shippingFee]] as [string, string][]) : []),
+    ];
+    return parts
+      .filter(([, amount]) => mvDecimal(amount).gt(0))
+      .map(
+        ([label, amount]) =>
+          `${label}: ${MVStringUtil.numFormatter(amount, { fractionDigits: 2, zeroPadding: false })} USDT`,
+      )
+      .join(' + ');
   }
 }
 
