@@ -130,7 +130,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerKycRoutes(routes, sessions);
   registerQrRoutes(routes, sessions);
   registerCommonDataRoutes(routes, sessions);
-  registerBankCardRoutes(routes, sessions);
+  const cardPushes = registerBankCardRoutes(routes, sessions);
   registerFiatWithdrawRoutes(routes, sessions);
   registerFiatOrderRoutes(routes, sessions);
   registerFiatPayoutFormRoutes(routes, sessions);
@@ -153,5 +153,6 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
     tickMs,
   });
   registerKLineRoutes(routes, hubs.spot);
+  cardPushes.attach((method, payload, userId) => hubs.spot.endpoint.push(method, [payload], { userId }));
   return { routes, sessions, server, hubs, origin: () => createSandbox(routes, undefined, sandboxOptions) };
 }

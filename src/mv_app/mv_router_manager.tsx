@@ -105,6 +105,30 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/fiat/mv_fiat_withdraw_address_page'),
     ({ FiatPaymentAddressManagerPage }, { values }) => <FiatPaymentAddressManagerPage args={values} />,
   ),
+  bankCardRecordDetailPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_record_detail_page'),
+    ({ MVBankCardRecordDetailPage }, { values }) => <MVBankCardRecordDetailPage args={values} />,
+  ),
+  MVBankCardDetailPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_detail_page'),
+    ({ MVBankCardDetailPage }, { values }) => <MVBankCardDetailPage args={values} />,
+  ),
+  MVBankCardCancelPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_manage_pages'),
+    ({ MVBankCardCancelPage }, { values }) => <MVBankCardCancelPage args={values} />,
+  ),
+  bankCardBillAddressPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_manage_pages'),
+    ({ MVBankCardBillAddressPage }, { values }) => <MVBankCardBillAddressPage args={values} />,
+  ),
+  bankCardUpdatePasswordPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_manage_pages'),
+    ({ MVBankCardUpdatePasswordPage }, { values }) => <MVBankCardUpdatePasswordPage args={values} />,
+  ),
+  bankCardManagerListPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_manager_list_page'),
+    ({ MVBankCardManagerListPage }) => <MVBankCardManagerListPage />,
+  ),
   fiatWithdrawDetailPage: lazyPage(
     () => import('@/zunx/account/fiat/mv_fiat_withdraw_detail_page'),
     ({ MVFiatWithdrawDetailPage }, { values }) => <MVFiatWithdrawDetailPage args={values} />,

@@ -1,8 +1,17 @@
-import { createCipheriv, createHash, randomBytes } from 'node:crypto';
+import { createCipheriv } from 'node:crypto';
+import defaults from '../../../config/security.defaults.json';
 import { jsonBody, query, TEST_CODE, text, unauthorised } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
-import type { SandboxSessions } from '../security/security_routes';
-import type { SeedUser } from '../users/seed_users';
+import { rsaDecrypt, type SandboxSessions } from '../security/security_routes';
+import {
+  CARD_USER_ID,
+  type CardExtras,
+  type SandboxCard,
+  seedCards,
+  seedExtras,
+  seedFlows,
+} from './bank_card_seed';
+import { seedUserById, type SeedUser } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
 import { START_ANSWER_PATHS } from '../server/start_answers_routes';
 
@@ -21,8 +30,13 @@ export const BANK_CARD_PATHS = {
   setPin: '/api/qepa/foundation/app/PhysicalCards/SetPin',
   cancel: `${BANK_CARD}LogOff`,
   flows: `${BANK_CARD}GetBankCardFlows`,
-  /** Test control: POST {"userId"} gives the user one virtual card; DELETE takes every card back. */
+  billAddress: `${BANK_CARD}GetBillAddress`,
+  holderStatus: `${HOLDERS}GetCardholderStatus`,
+  cancelSupported: '/api/qepa/foundation/app/BankCardCores/IsCancellationSupported',
+  /** Test control: POST {"userId"} gives the user one virtual card; DELETE puts every card back as seeded. */
   control: '/__sandbox/cards',
+  /** Test control: POST {"userId"} sends the user a card push on the spot hub. */
+  push: '/__sandbox/cards/push',
 } as const;
 
 /** Business types the card actions verify with. */
@@ -40,20 +54,6 @@ const form = (fields: string[]) =>
 const HOLDER_FORM = form(['FirstName', 'LastName', 'BirthDate', 'Nationality']);
 const SHIPPING_FORM = form(['Country', 'City', 'AddressLine', 'PostCode']);
 
-interface SandboxCard {
-  Id: string;
-  BankCardNumber: string;
-  Currency: string;
-  Balance: string;
-  CardUseStatus: number;
-  UserFreezeType: number;
-  CardSource: number;
-  PhysicalCardStatus: number;
-  BankCardInfo: { CardMode: number };
-  CardLevel: { CardStatus: number };
-  pinCipher?: string;
-}
-
 /** The codes of the verification a card request carries, each the fixed test code. */
 function codesPass(b: Record<string, unknown>, business: number): boolean {
   if (Number(b.BussinessType) !== business) return false;
@@ -62,66 +62,142 @@ function codesPass(b: Record<string, unknown>, business: number): boolean {
   return fields.length > 0 && fields.every((f) => text(b[f]) === TEST_CODE);
 } // prettier-ignore
 
-/** AES-256-CBC under a key from the token, so the CVV never travels readable; the app's card views open it. */
-function encipher(plain: string, token: string): string {
-  const key = createHash('sha256').update(`card:${token}`).digest();
-  const iv = randomBytes(16);
-  const c = createCipheriv('aes-256-cbc', key, iv);
-  return Buffer.concat([iv, c.update(plain, 'utf8'), c.final()]).toString('base64');
+/** As the platform sends card details: AES-256-ECB under the app's opener key, in hexadecimal. */
+export function encipherCardValue(plain: string, key = defaults.openerKey): string {
+  const c = createCipheriv('aes-256-ecb', Buffer.from(key, 'utf8'), null);
+  return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('hex');
+}
+
+/** A card PIN the issuer accepts: six digits, no three equal or consecutive digits in a row. */
+export function isAcceptedCardPin(pin: string): boolean {
+  if (!/^\d{6}$/.test(pin)) return false;
+  for (let i = 2; i < pin.length; i++) {
+    const [a, b, c] = [pin.charCodeAt(i - 2), pin.charCodeAt(i - 1), pin.charCodeAt(i)];
+    if ((a === b && b === c) || (b - a === 1 && c - b === 1) || (a - b === 1 && b - c === 1)) return false;
+  }
+  return true;
+}
+
+/** Where the card pushes go; the spot hub attaches itself once it runs. */
+export interface SandboxCardPushes {
+  attach(push: (method: string, payload: Record<string, unknown>, hubUserId: string) => void): void;
 }
 
 let serial = 7000;
+
+/** The seeded owner of a user id, for the test controls. */
+const SEED_CARD_OWNERS = (userId: string): SeedUser | undefined => seedUserById(userId);
 
 /**
  * The card catalogue and the card actions. A user has no card until the test control gives one; every
  * action checks the card belongs to the signed-in user and the verification codes of its business type.
  */
-export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxCardPushes {
   const cards = new Map<string, SandboxCard[]>();
   const flows = new Map<string, Record<string, unknown>[]>();
+  const extras = new Map<string, CardExtras>();
+  let pushOut: (method: string, payload: Record<string, unknown>, hubUserId: string) => void = () =>
+    undefined;
+  const reseed = () => {
+    cards.clear();
+    flows.clear();
+    extras.clear();
+    const seeded = seedCards();
+    cards.set(CARD_USER_ID, seeded);
+    seeded.forEach((c, i) => flows.set(c.BankCardNumber, seedFlows(c, i)));
+    for (const [id, e] of seedExtras(seeded)) extras.set(id, e);
+  };
+  reseed();
+  const hubIdOf = (u: SeedUser) => String(u.info.Id ?? '');
+  /** The card push the platform sends when a card's state changed. */
+  const pushCardState = (u: SeedUser, card: SandboxCard) =>
+    pushOut(
+      'BankCardDeleteResultPushEvent',
+      {
+        fundAccountId: card.Id,
+        fundAccountCardUseStatus: card.CardUseStatus,
+        bankCardNumber: card.BankCardNumber,
+        webSiteID: 'varnok',
+        userId: String(u.info.userId),
+        account: String(u.info.Account),
+      },
+      hubIdOf(u),
+    );
   const cardsOf = (u: SeedUser) => cards.get(String(u.info.userId)) ?? [];
   const signedIn =
-    (run: (u: SeedUser, b: Record<string, unknown>, token: string) => unknown) =>
+    (run: (u: SeedUser, b: Record<string, unknown>, token: string, q: URLSearchParams) => unknown) =>
     (req: Parameters<Parameters<SandboxRoutes['add']>[2]>[0], body: string) => {
       const u = sessions.userOf(req);
       const token = String(req.headers.token ?? '');
-      return u === undefined ? unauthorised() : run(u, jsonBody(body), token);
+      return u === undefined ? unauthorised() : run(u, jsonBody(body), token, query(req));
     };
   const wrongCode = () => spotError('43010', 'The verification code is wrong');
   const noCard = () => spotError('51230', 'Card not found');
   const find = (u: SeedUser, pick: (c: SandboxCard) => boolean) => cardsOf(u).find(pick);
-  return routes
+  routes
     .add('POST', BANK_CARD_PATHS.control, (_req, body) => {
       const userId = text(jsonBody(body).userId);
       serial++;
       const card: SandboxCard = {
+        ...seedCards()[0],
         Id: `card-${serial}`,
         BankCardNumber: `5300********${String(serial).slice(-4)}`,
-        Currency: 'USD',
         Balance: '120.50',
-        CardUseStatus: 1,
-        UserFreezeType: 0,
-        CardSource: 1,
-        PhysicalCardStatus: 1,
-        BankCardInfo: { CardMode: 1 },
-        CardLevel: { CardStatus: 1 },
+        CreationTime: `2026-04-01 10:00:${String(serial % 60).padStart(2, '0')}`,
       };
       cards.set(userId, [...(cards.get(userId) ?? []), card]);
-      flows.set(card.BankCardNumber, [
-        { Id: `fl-${serial}-1`, Amount: '-12.30', Currency: 'USD', MerchantName: 'Coffee', TransactionType: 1 },
-        { Id: `fl-${serial}-2`, Amount: '12.30', Currency: 'USD', MerchantName: 'Coffee', TransactionType: 3, IsRefund: true },
-      ]); // prettier-ignore
+      flows.set(card.BankCardNumber, seedFlows(card, 0).slice(0, 2));
+      extras.set(card.Id, { ...[...seedExtras([card]).values()][0] });
       return spotSuccess(card.Id);
     })
     .add('DELETE', BANK_CARD_PATHS.control, () => {
-      cards.clear();
-      flows.clear();
+      reseed();
+      return spotSuccess(true);
+    })
+    .add('POST', BANK_CARD_PATHS.push, (_req, body) => {
+      const userId = text(jsonBody(body).userId);
+      const u = SEED_CARD_OWNERS(userId);
+      const card = cards.get(userId)?.[0];
+      if (u === undefined || card === undefined) return spotError('51230', 'Card not found');
+      pushCardState(u, card);
       return spotSuccess(true);
     })
     .add(
       'POST',
       BANK_CARD_PATHS.list,
       signedIn((u) => spotSuccess(cardsOf(u).map(({ pinCipher: _pin, ...c }) => c))),
+    )
+    .add(
+      'GET',
+      BANK_CARD_PATHS.holderStatus,
+      signedIn((u, _b, _t, q) => {
+        const card = find(u, (c) => c.BankCardAppRecordId === (q.get('bankCardAppRecordId') ?? ''));
+        const e = card ? extras.get(card.Id) : undefined;
+        if (card === undefined || e === undefined) return spotSuccess({ CheckCardholderStatus: 1 });
+        return spotSuccess({
+          CheckCardholderStatus: e.holderStatus,
+          CardholderProcessFailReason: e.holderFailReason,
+          TypeErrorReason: e.holderFailReason === '' ? 0 : 1,
+        });
+      }),
+    )
+    .add(
+      'GET',
+      BANK_CARD_PATHS.billAddress,
+      signedIn((u, _b, _t, q) => {
+        const card = find(u, (c) => c.Id === (q.get('bankFundAccountId') ?? ''));
+        const e = card ? extras.get(card.Id) : undefined;
+        return e === undefined ? noCard() : spotSuccess(e.address);
+      }),
+    )
+    .add(
+      'POST',
+      BANK_CARD_PATHS.cancelSupported,
+      signedIn((u, b) => {
+        const card = find(u, (c) => c.BankCardNumber === text(b.BankCardNumber));
+        if (card === undefined) return noCard();
+        return spotSuccess(extras.get(card.Id)?.cancellable === true);
+      }),
     )
     .add('GET', BANK_CARD_PATHS.levels, (req) => {
       if (sessions.userOf(req) === undefined) return unauthorised();
@@ -152,6 +228,7 @@ export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxS
         if (card === undefined) return noCard();
         if (card.CardUseStatus > 1) return spotError('51233', 'The card cannot be frozen now');
         Object.assign(card, { CardUseStatus: 3, UserFreezeType: 3 });
+        pushCardState(u, card);
         return spotSuccess(true);
       }),
     )
@@ -165,22 +242,30 @@ export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxS
         if (card.CardUseStatus !== 3 || card.UserFreezeType !== 3)
           return spotError('51234', 'Only the platform can unfreeze this card');
         Object.assign(card, { CardUseStatus: 1, UserFreezeType: 0 });
+        pushCardState(u, card);
         return spotSuccess(true);
       }),
     )
     .add(
       'POST',
       BANK_CARD_PATHS.cvv,
-      signedIn((u, b, token) => {
+      signedIn((u, b) => {
         if (!codesPass(b, BUSINESS.cvv)) return wrongCode();
         const card = find(u, (c) => c.Id === text(b.BankCardFundAccountId));
-        if (card === undefined) return noCard();
+        const e = card ? extras.get(card.Id) : undefined;
+        if (card === undefined || e === undefined) return noCard();
         return spotSuccess({
-          CardNumber: encipher(`5300000000${String(card.Id).slice(-4)}01`, token),
-          Cvv: encipher('123', token),
-          ExpiryDate: encipher('12/29', token),
-          CardScheme: 'MasterCard',
-          HolderName: String(u.info.Account),
+          CardNo: encipherCardValue(e.number),
+          Cvv: encipherCardValue(e.cvv),
+          ExpirationDate: encipherCardValue(e.expiry),
+          BillingAddress: `${e.address.AddressLine1}, ${e.address.City}`,
+          BillingCity: e.address.City,
+          BillingCountry: e.address.Country,
+          BillingPostalCode: e.address.PostalCode,
+          CardScheme: 'Visa',
+          CardUseStatus: card.CardUseStatus,
+          FirstName: 'Card',
+          LastName: 'Holder',
         });
       }),
     )
@@ -189,9 +274,16 @@ export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxS
       BANK_CARD_PATHS.setPin,
       signedIn((u, b) => {
         if (!codesPass(b, BUSINESS.pin)) return wrongCode();
-        const card = find(u, (c) => c.Id === text(b.CardId));
+        const card = find(u, (c) => c.BankCardID === text(b.CardId) || c.Id === text(b.CardId));
         if (card === undefined) return noCard();
         if (text(b.NewPIN) === '') return spotError('51235', 'PIN required');
+        let pin = '';
+        try {
+          pin = rsaDecrypt(text(b.NewPIN));
+        } catch {
+          return spotError('51236', 'The PIN could not be read');
+        }
+        if (!isAcceptedCardPin(pin)) return spotError('51237', 'The PIN is too weak');
         card.pinCipher = text(b.NewPIN);
         return spotSuccess(true);
       }),
@@ -203,8 +295,10 @@ export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxS
         if (!codesPass(b, BUSINESS.cancel)) return wrongCode();
         const card = find(u, (c) => c.BankCardNumber === text(b.BankCardNumber));
         if (card === undefined) return noCard();
-        if (Number(card.Balance) > 0) return spotError('51231', 'Withdraw the balance before cancelling');
+        if (extras.get(card.Id)?.cancellable !== true)
+          return spotError('51231', 'This card cannot be cancelled');
         card.CardUseStatus = 10;
+        pushCardState(u, card);
         return spotSuccess(true);
       }),
     )
@@ -223,4 +317,9 @@ export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxS
         return spotSuccess(all.slice((index - 1) * size, index * size));
       }),
     );
+  return {
+    attach: (push) => {
+      pushOut = push;
+    },
+  };
 }

@@ -173,6 +173,42 @@ export const SEED_USERS: readonly SeedUser[] = [
     permissionMarks: [],
   },
   {
+    // Holds a card of every state the card pages know (sandbox/src/assets/bank_card_seed.ts).
+    account: 'card@varnok.test',
+    password: 'Card-Pass-6',
+    info: {
+      Id: 'c-6006',
+      userId: 'u-6006',
+      Uid: '6006',
+      Account: 'card@varnok.test',
+      Email: 'card@varnok.test',
+      Phone: '7400654321',
+      AreaCode: '44',
+      IsGoogleTFA: false,
+      IsActiveGoogleTFA: false,
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: 'CARD-ANTI',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    },
+    accountHub: [
+      {
+        Type: 'PLSumsub',
+        IsCreate: true,
+        IsActivate: true,
+        VerifyState: 3,
+        IsActive: true,
+        Id: 'h-6',
+        Account: 'card@varnok.test',
+        UserType: 1,
+        LevelName: 1,
+      },
+    ],
+    permissionMarks: [],
+  },
+  {
     // The developer account that sandbox builds list for the developer tool.
     account: 'dev@varnok.test',
     password: 'Dev-Pass-4',

@@ -1,5 +1,12 @@
 import type { IncomingMessage } from 'node:http';
-import { BANK_CARD_PATHS, registerBankCardRoutes } from '../../src/assets/bank_card_routes';
+import { createDecipheriv } from 'node:crypto';
+import defaults from '../../../config/security.defaults.json';
+import {
+  BANK_CARD_PATHS,
+  encipherCardValue,
+  isAcceptedCardPin,
+  registerBankCardRoutes,
+} from '../../src/assets/bank_card_routes';
 import { FIAT_WITHDRAW_PATHS, registerFiatWithdrawRoutes } from '../../src/assets/fiat_withdraw_routes';
 import { createSessions } from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
@@ -7,7 +14,10 @@ import { SandboxRoutes } from '../../src/server/server';
 type Reply = { StatusCode: string; Data: unknown };
 
 const sessions = createSessions();
-const routes = registerFiatWithdrawRoutes(registerBankCardRoutes(new SandboxRoutes(), sessions), sessions);
+const routes = new SandboxRoutes();
+const pushes: [string, Record<string, unknown>, string][] = [];
+registerBankCardRoutes(routes, sessions).attach((m, p, to) => void pushes.push([m, p, to]));
+registerFiatWithdrawRoutes(routes, sessions);
 const tokenOf = (userId: string) => sessions.issue(userId).Token;
 
 async function call(method: string, path: string, { token = '', search = '', body = {} as unknown } = {}) {
@@ -80,7 +90,7 @@ describe('card actions', () => {
     expect(JSON.stringify(cvv.Data)).not.toContain('"123"');
   });
 
-  it('a card with a balance is not cancelled (51231); forms come sorted; levels filter by type', async () => {
+  it('a card the platform cannot cancel is refused (51231); forms come sorted; levels filter by type', async () => {
     const { token, card } = await aliceCard();
     const cancel = await call('POST', BANK_CARD_PATHS.cancel, {
       token,
@@ -96,4 +106,69 @@ describe('card actions', () => {
     });
     expect((levels.Data as { Id: string }[]).map((l) => l.Id)).toEqual(['lv-p1']);
   });
+});
+
+describe('the seeded card user', () => {
+  afterEach(() => call('DELETE', BANK_CARD_PATHS.control));
+  const token = () => tokenOf('u-6006');
+  const openHex = (hex: string) => {
+    const d = createDecipheriv('aes-256-ecb', Buffer.from(defaults.openerKey, 'utf8'), null);
+    return Buffer.concat([d.update(Buffer.from(hex, 'hex')), d.final()]).toString('utf8');
+  };
+
+  it('opens number, CVV and expiry under the opener key, as the app does', async () => {
+    expect(openHex(encipherCardValue('4111111111111111'))).toBe('4111111111111111');
+    const cvv = await call('POST', BANK_CARD_PATHS.cvv, {
+      token: token(),
+      body: { ...codes(131), BankCardFundAccountId: 'card-v1' },
+    });
+    const d = cvv.Data as Record<string, string>;
+    expect(openHex(d.CardNo)).toMatch(/^5300\d{8}4242$/);
+    expect(openHex(d.Cvv)).toMatch(/^\d{3}$/);
+    expect(openHex(d.ExpirationDate)).toMatch(/^\d{1,2}\/\d{2}$/);
+  });
+
+  it('freezing pushes the card state to its owner on the spot hub; a reset puts the card back', async () => {
+    pushes.length = 0;
+    const r = await call('POST', BANK_CARD_PATHS.freeze, {
+      token: token(),
+      body: { ...codes(152), bankCardNumber: '5300********4242' },
+    });
+    expect(r.StatusCode).toBe('200');
+    expect(pushes.map(([m, p, to]) => [m, p.fundAccountCardUseStatus, to])).toEqual([
+      ['BankCardDeleteResultPushEvent', 3, 'c-6006'],
+    ]);
+    await call('DELETE', BANK_CARD_PATHS.control);
+    const list = (await call('POST', BANK_CARD_PATHS.list, { token: token() })).Data as Record<
+      string,
+      unknown
+    >[];
+    expect(list.find((c) => c.Id === 'card-v1')?.CardUseStatus).toBe(1);
+  });
+
+  it('pages the transactions and answers cancellation support per card', async () => {
+    const page = (i: number) =>
+      call('POST', BANK_CARD_PATHS.flows, {
+        token: token(),
+        body: { PageIndex: i, PageSize: 20, CardNo: '5300********4242', BankCardFundAccountId: 'card-v1' },
+      });
+    expect([((await page(1)).Data as unknown[]).length, ((await page(2)).Data as unknown[]).length]).toEqual([
+      20, 10,
+    ]);
+    const supported = (no: string) =>
+      call('POST', BANK_CARD_PATHS.cancelSupported, { token: token(), body: { BankCardNumber: no } });
+    expect([(await supported('5300********8801')).Data, (await supported('5300********4242')).Data]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it.each([
+    ['135790', true],
+    ['112233', true],
+    ['111357', false],
+    ['124563', false],
+    ['987135', false],
+    ['12345', false],
+  ])('card PIN %s accepted: %s', (pin, ok) => expect(isAcceptedCardPin(pin)).toBe(ok));
 });

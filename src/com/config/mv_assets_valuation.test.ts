@@ -47,7 +47,7 @@ function fixture(overrides: Partial<MVValuationInput> = {}): MVValuationInput {
       { Id: 'c1', Currency: 'USD', Balance: 10, CardUseStatus: 1 },
       { Id: 'c2', Currency: 'USD', Balance: 99, CardUseStatus: 2 },
       { Id: '', Currency: 'USD', Balance: 99, CardUseStatus: 1 },
-      { Id: 'c4', Currency: 'USD', Balance: 99, CardUseStatus: 1, CardLevel: { CardStatus: -2 } },
+      { Id: 'c4', Currency: 'USD', Balance: 99, CardUseStatus: 1, BankCardLevel: { CardStatus: -2 } },
     ].map((c) => new ZunCardInfoBean().fromJson(c)),
     financial: new MVFinancialAssetV2Bean().fromJson({ TotalAssets: 1000 }),
     contractHoldEquities: '200',

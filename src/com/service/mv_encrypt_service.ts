@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
+import { cardSecretOpener } from '@/bean/model/assets/mv_bank_card_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { securitySettings } from '@/com/config/settings/mv_security_settings';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
@@ -493,4 +494,11 @@ export class MVEncryptService extends MVBaseService {
 }
 
 /** The process-wide instance; the service locator holds this same object. */
-export const encryptSer = mvShared(() => new MVEncryptService(), setSecretCipher);
+export const encryptSer = mvShared(
+  () => new MVEncryptService(),
+  (service) => {
+    setSecretCipher(service);
+    // The card details' values are opened only under the opener key, at the moment a card view reads them.
+    cardSecretOpener.open = (hex) => service.easyAESDecode(hex);
+  },
+);

@@ -1,6 +1,8 @@
 import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvDecimalText, mvNumText, type MVDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { BankCardInfo, BankCardLevel, CardTypeEnum, memberIndexOf } from './mv_bank_card_beans';
 
 /** The fiat currency configuration lives with the fiat models; the asset caches read it from here too. */
 export { FiatIconBean } from './fiat/mv_fiat_icon_bean';
@@ -282,35 +284,87 @@ export class FinancialUserAssetBean extends MVAssetsJsonBean {
 }
 
 const HOME_USE_STATUSES = new Set([0, 1, 3, 7, 9]);
+const FIRST_RANK_STATUSES = new Set([0, 1, 3, 6, 7, 9]);
+const REJECT_STATUSES = new Set([7, 9]);
+/** Member counts of the physical, shipping and verification states. */
+const PHYSICAL_STATES = 6;
+const SHIPPING_STATES = 2;
+const AUTH_STATES = 4;
+const UNBOUND_PHYSICAL = 5;
+const NOT_ACTIVATED = 2;
+export const MASKED_CARD_NUMBER = '**** **** **** ****';
 
+/**
+ * One of the user's cards. A state code outside its list keeps the default member, so one odd card never
+ * makes the whole card list unreadable.
+ */
 export class ZunCardInfoBean extends MVAssetsJsonBean {
   id = '';
+  creationTime = '';
+  statusDate = '';
+  bankCardAppRecordId = '';
+  userId = '';
+  bankCardInfoId = '';
+  bankCardLevelId = '';
+  /** The issuer's card id; the PIN change is sent with it. */
+  bankCardID = '';
+  bankCardRecordId = '';
+  bankCardNumber = MASKED_CARD_NUMBER;
   currency = '';
   balance = '0';
   cardUseStatus = -2;
-  /** The card level's status; -2 is a level that is not offered. */
-  cardStatus = 0;
-  bankCardNumber = '';
+  /** 1: applied for in the app; 2: a physical card bound to the account. */
+  cardSource = 1;
   /** 3: the user froze the card; any other value on a frozen card: the platform did. */
   userFreezeType = 0;
-  cardSource = 1;
-  /** An index into the physical card states; 5 is a physical card not yet bound. */
+  /** A `PhysicalStateEnum` index; 5 is a physical card not yet bound. */
   physicalCardStatus = 1;
-  /** The card type of its card info: 1 virtual, 2 physical, 3 co-branded. */
-  cardMode = 1;
+  shippingNo = '';
+  logisticsCompanyName = '';
+  /** A `ShippingState` index. */
+  shippingStatus = 0;
+  /** A card verification state index: not certified, in progress, success, fail. */
+  cardVerificationStatus = 0;
+  isPasswordSet = true;
+  isCardNeedActivated = true;
+  isReadyForAuthentication = true;
+  openCardImageUrl = '';
+  assetCardImageUrl = '';
+  bankCardInfo = new BankCardInfo();
+  bankCardLevel = new BankCardLevel();
 
   protected read(json: MVJsonParse): void {
     this.id = json.getString('Id');
+    this.creationTime = json.getString('CreationTime');
+    this.statusDate = json.getString('StatusDate');
+    this.bankCardAppRecordId = json.getString('BankCardAppRecordId');
+    this.userId = json.getString('UserId');
+    this.bankCardInfoId = json.getString('BankCardInfoId');
+    this.bankCardLevelId = json.getString('BankCardLevelId');
+    this.bankCardID = json.getString('BankCardID');
+    this.bankCardRecordId = json.getString('BankCardRecordId');
+    this.bankCardNumber = json.getString('BankCardNumber', { defaultValue: MASKED_CARD_NUMBER });
     this.currency = json.getString('Currency');
     this.balance = decimalOf(json, 'Balance');
     this.cardUseStatus = json.getInt('CardUseStatus', { defaultValue: -2 });
-    const level = new MVJsonParse(json.getMap('CardLevel'));
-    this.cardStatus = level.getInt('CardStatus', { defaultValue: json.getInt('CardStatus') });
-    this.bankCardNumber = json.getString('BankCardNumber');
-    this.userFreezeType = json.getInt('UserFreezeType');
     this.cardSource = json.getInt('CardSource', { defaultValue: 1 });
-    this.physicalCardStatus = json.getInt('PhysicalCardStatus', { defaultValue: 1 });
-    this.cardMode = new MVJsonParse(json.getMap('BankCardInfo')).getInt('CardMode', { defaultValue: 1 });
+    this.userFreezeType = json.getInt('UserFreezeType');
+    this.physicalCardStatus = memberIndexOf(
+      json.getInt('PhysicalCardStatus', { defaultValue: 1 }),
+      PHYSICAL_STATES,
+      1,
+    );
+    this.shippingNo = json.getString('ShippingNo');
+    this.logisticsCompanyName = json.getString('LogisticsCompanyName');
+    this.shippingStatus = memberIndexOf(json.getInt('ShippingStatus'), SHIPPING_STATES, 0);
+    this.cardVerificationStatus = memberIndexOf(json.getInt('CardVerificationStatus'), AUTH_STATES, 0);
+    this.isPasswordSet = json.getBool('IsPasswordSet', { defaultValue: true });
+    this.isCardNeedActivated = json.getBool('IsCardNeedActivated', { defaultValue: true });
+    this.isReadyForAuthentication = json.getBool('IsReadyForAuthentication', { defaultValue: true });
+    this.openCardImageUrl = json.getString('OpenCardImageUrl');
+    this.assetCardImageUrl = json.getString('AssetCardImageUrl');
+    this.bankCardInfo = new BankCardInfo().fromJson(json.getMap('BankCardInfo'));
+    this.bankCardLevel = new BankCardLevel().fromJson(json.getMap('BankCardLevel'));
   }
 
   /** A confirmed freeze or unfreeze; the stored copy keeps the new state too. */
@@ -322,8 +376,69 @@ export class ZunCardInfoBean extends MVAssetsJsonBean {
     this.raw.UserFreezeType = userFreezeType;
   }
 
+  /** The level's status; -2 is a level whose cards are not shown. */
+  get cardStatus(): number {
+    return this.bankCardLevel.cardStatus;
+  }
+
+  get cardMode(): CardTypeEnum {
+    return this.bankCardInfo.cardMode;
+  }
+
+  get cardType(): CardTypeEnum {
+    return this.bankCardInfo.cardMode;
+  }
+
+  get isPhysical(): boolean {
+    return this.cardType === CardTypeEnum.physical;
+  }
+
+  /** The rank card lists sort by: usable and application states first, then lost, then cancelled. */
+  get statusSort(): number {
+    if (FIRST_RANK_STATUSES.has(this.cardUseStatus)) return 1;
+    if (this.cardUseStatus === 4) return 3;
+    if (this.cardUseStatus === 5) return 4;
+    return 99;
+  }
+
+  get isInactive(): boolean {
+    return this.isPhysical && this.cardSource === 1 && this.physicalCardStatus === NOT_ACTIVATED;
+  }
+
+  get isUnboundCard(): boolean {
+    return this.isPhysical && this.cardSource === 2 && this.physicalCardStatus === UNBOUND_PHYSICAL;
+  }
+
+  get isShowReject(): boolean {
+    return REJECT_STATUSES.has(this.cardUseStatus) || this.physicalCardStatus === UNBOUND_PHYSICAL;
+  }
+
   get isHomeShow(): boolean {
-    return this.id !== '' && this.cardStatus !== -2 && HOME_USE_STATUSES.has(this.cardUseStatus);
+    if (this.id === '' || this.cardStatus === -2) return false;
+    return HOME_USE_STATUSES.has(this.cardUseStatus) || this.isInactive || this.isUnboundCard;
+  }
+
+  /** Cards with equal keys look alike on every card page; the balance is not part of the look. */
+  get stateModelCacheKey(): string {
+    const level = this.bankCardLevel;
+    return [
+      this.id,
+      this.bankCardRecordId,
+      this.bankCardAppRecordId,
+      this.bankCardInfoId,
+      level.id,
+      String(level.mustKyc),
+      String(level.showsOwnFace),
+      level.assetCardImageUrl,
+      String(this.cardUseStatus),
+      String(this.cardSource),
+      String(this.physicalCardStatus),
+    ].join('|');
+  }
+
+  /** The card product's display name in a language pack's code, "--" without one. */
+  displayNameFor(languageCode: string): string {
+    return this.bankCardInfo.getDescriptionsItemByLang(languageCode)?.cardDisplayName || '--';
   }
 }
 

@@ -1,7 +1,10 @@
+import { bankCardLang } from '@/bean/language/mv_lang';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
-import { MVRawJsonBean } from '../mv_raw_json_bean';
+import { mvDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { decimalOf, MVRawJsonBean } from '../mv_raw_json_bean';
 
-/** Card types; the number is the server's "BankCardTabType". */
+/** Card types; the number is the server's "BankCardTabType" and a card product's "CardMode". */
 export enum CardTypeEnum {
   def = 0,
   virtual = 1,
@@ -9,16 +12,213 @@ export enum CardTypeEnum {
   coBranded = 3,
 }
 
-/** One card product of the catalogue; the card pages read the rest of its map. */
+/** The card type of a code; a code outside the type list is the virtual card a fresh card starts as. */
+export function cardTypeOf(code: number): CardTypeEnum {
+  return code >= CardTypeEnum.def && code <= CardTypeEnum.coBranded
+    ? (code as CardTypeEnum)
+    : CardTypeEnum.virtual;
+}
+
+/** Which card state a member index names, so a code outside the list keeps the default member. */
+export function memberIndexOf(code: number, count: number, fallback: number): number {
+  return Number.isInteger(code) && code >= 0 && code < count ? code : fallback;
+}
+
+/** The nine language codes of per-language card texts, in the order the server lists them. */
+export const CARD_TEXT_LANGS = ['zh-cn', 'zh-hant', 'en', 'ja', 'ko', 'fr', 'nl', 'vi', 'tr'] as const;
+
+export class DescriptionsItem extends MVRawJsonBean {
+  identityAuthentication = '';
+  supportingScenarios = '';
+  usageInstructions = '';
+  cardDisplayName = '';
+
+  protected override read(json: MVJsonParse): void {
+    this.identityAuthentication = json.getString('IdentityAuthentication');
+    this.supportingScenarios = json.getString('SupportingScenarios');
+    this.usageInstructions = json.getString('UsageInstructions');
+    this.cardDisplayName = json.getString('CardDisplayName');
+  }
+}
+
+/** A card product's texts per language; "zh-CN" is looked up as "zh-cn". */
+export class Descriptions extends MVRawJsonBean {
+  readonly items = new Map<string, DescriptionsItem>();
+
+  protected override read(json: MVJsonParse): void {
+    this.items.clear();
+    for (const code of CARD_TEXT_LANGS) {
+      const value = json.getObject(code);
+      if (value !== null) this.items.set(code, new DescriptionsItem().fromJson(value));
+    }
+  }
+
+  getItemByLang(code: string): DescriptionsItem | undefined {
+    return this.items.get(code === 'zh-CN' ? 'zh-cn' : code);
+  }
+}
+
+/** The product part of a user's card. */
+export class BankCardInfo extends MVRawJsonBean {
+  id = '';
+  cardName = '';
+  cardScheme = '';
+  currency = '';
+  firstRechargeAmount = '0';
+  cardMode = CardTypeEnum.virtual;
+  descriptions = new Descriptions();
+
+  protected override read(json: MVJsonParse): void {
+    this.id = json.getString('Id');
+    this.cardName = json.getString('CardName');
+    this.cardScheme = json.getString('CardScheme');
+    this.currency = json.getString('Currency');
+    this.firstRechargeAmount = decimalOf(json, 'FirstRechargeAmount');
+    this.cardMode = cardTypeOf(json.getInt('CardMode', { defaultValue: CardTypeEnum.virtual }));
+    this.descriptions = new Descriptions().fromJson(json.getMap('Descriptions'));
+  }
+
+  getDescriptionsItemByLang(code: string): DescriptionsItem | undefined {
+    return this.descriptions.getItemByLang(code);
+  }
+}
+
+/** The level part of a user's card. Amounts stay decimal text. */
+export class BankCardLevel extends MVRawJsonBean {
+  id = '';
+  name = '';
+  bankCardInfoId = '';
+  /** -2 marks a level whose cards are left out of every card list. */
+  cardStatus = 0;
+  mustKyc = true;
+  /** 2 and 3 show the level's own face image. */
+  cardRebateType = 0;
+  assetCardImageUrl = '';
+  cardDisplayName = '';
+  openCardFee = '0';
+  kycFee = '0';
+  shippingFee = '0';
+  rechargeHandlingFee = '0';
+  singleTransactionLimit = '0';
+  dayTransactionLimit = '0';
+  monthTransactionLimit = '0';
+
+  protected override read(json: MVJsonParse): void {
+    this.id = json.getString('Id');
+    this.name = json.getString('Name');
+    this.bankCardInfoId = json.getString('BankCardInfoId');
+    this.cardStatus = json.getInt('CardStatus');
+    this.mustKyc = json.getBool('MustKyc', { defaultValue: true });
+    this.cardRebateType = json.getInt('CardRebateType');
+    this.assetCardImageUrl = json.getString('AssetCardImageUrl');
+    this.cardDisplayName = json.getString('CardDisplayName');
+    this.openCardFee = decimalOf(json, 'OpenCardFee');
+    this.kycFee = decimalOf(json, 'KYCFee');
+    this.shippingFee = decimalOf(json, 'ShippingFee');
+    this.rechargeHandlingFee = decimalOf(json, 'RechargeHandlingFee');
+    this.singleTransactionLimit = decimalOf(json, 'SingleTransactionLimit');
+    this.dayTransactionLimit = decimalOf(json, 'DayTransactionLimit');
+    this.monthTransactionLimit = decimalOf(json, 'MonthTransactionLimit');
+  }
+
+  get showsOwnFace(): boolean {
+    return this.cardRebateType === 2 || this.cardRebateType === 3;
+  }
+}
+
+/** An exact sum of decimal texts, as decimal text. */
+function sumOf(...amounts: string[]): string {
+  return amounts.reduce((a, b) => a.plus(b), mvDecimal('0')).toFixed();
+}
+
+/** One card product of the catalogue; the card pages read the rest of its map. Fees stay decimal text. */
 export class MVCardLevelBean extends MVRawJsonBean {
   id = '';
   bankCardInfoId = '';
   bankCardTabType = 0;
+  openCardFee = '0';
+  kycFee = '0';
+  openCardFirstRechargeAmout = '0';
+  shippingFee = '0';
 
   protected override read(json: MVJsonParse): void {
     this.id = json.getString('Id');
     this.bankCardInfoId = json.getString('BankCardInfoId');
     this.bankCardTabType = json.getInt('BankCardTabType');
+    this.openCardFee = decimalOf(json, 'OpenCardFee');
+    this.kycFee = decimalOf(json, 'KYCFee');
+    this.openCardFirstRechargeAmout = decimalOf(json, 'OpenCardFirstRechargeAmout');
+    this.shippingFee = decimalOf(json, 'ShippingFee');
+  }
+
+  get cardTypeMode(): CardTypeEnum {
+    const t = this.bankCardTabType;
+    return t >= CardTypeEnum.virtual && t <= CardTypeEnum.coBranded ? (t as CardTypeEnum) : CardTypeEnum.def;
+  }
+
+  get isPhysicalCard(): boolean {
+    return this.cardTypeMode === CardTypeEnum.physical;
+  }
+
+  /** Opening and KYC fees and the first top-up, with the shipping of a physical card when asked. */
+  getTotalAmount(withShipping: boolean): string {
+    const fees = [this.openCardFee, this.kycFee, this.openCardFirstRechargeAmout];
+    return sumOf(...fees, ...(withShipping ? [this.shippingFee] : []));
+  }
+}
+
+/** One card level in detail, with the fees its pay button breaks down. */
+export class MVCardLevelDetailBean extends MVRawJsonBean {
+  id = '';
+  openCardFee = '0';
+  kycFee = '0';
+  shippingFee = '0';
+  /** The level's card info; none unless the reply held one. */
+  bankCardInfo: BankCardInfo | undefined;
+
+  protected override read(json: MVJsonParse): void {
+    this.id = json.getString('Id');
+    this.openCardFee = decimalOf(json, 'OpenCardFee');
+    this.kycFee = decimalOf(json, 'KYCFee');
+    this.shippingFee = decimalOf(json, 'ShippingFee');
+    const info = json.getMap('BankCardInfo');
+    this.bankCardInfo = Object.keys(info).length > 0 ? new BankCardInfo().fromJson(info) : undefined;
+  }
+
+  get cardTypeMode(): CardTypeEnum {
+    return this.bankCardInfo?.cardMode ?? CardTypeEnum.virtual;
+  }
+
+  get isPhysicalCard(): boolean {
+    return this.cardTypeMode === CardTypeEnum.physical;
+  }
+
+  private get _firstTopUp(): string {
+    return this.bankCardInfo?.firstRechargeAmount ?? '0';
+  }
+
+  /** Opening and KYC fees and the product's first top-up, with the shipping when asked. */
+  getTotalAmount(withShipping: boolean): string {
+    const fees = [this.openCardFee, this.kycFee, this._firstTopUp];
+    return sumOf(...fees, ...(withShipping ? [this.shippingFee] : []));
+  }
+
+  /** Each positive fee with its label, at most two decimals cut, joined by " + ". */
+  getTotalAmountText(): string {
+    const l = bankCardLang();
+    const parts: [string, string][] = [
+      [l.bankcard_20003006, this.openCardFee],
+      [l.bankcard_20003007, this._firstTopUp],
+      [l.bankcard_20003008, this.kycFee],
+      ...(this.isPhysicalCard ? ([[l.bankcard_20003009, this.shippingFee]] as [string, string][]) : []),
+    ];
+    return parts
+      .filter(([, amount]) => mvDecimal(amount).gt(0))
+      .map(
+        ([label, amount]) =>
+          `${label}: ${MVStringUtil.numFormatter(amount, { fractionDigits: 2, zeroPadding: false })} USDT`,
+      )
+      .join(' + ');
   }
 }
 
@@ -34,26 +234,117 @@ export class BankCardFormBean extends MVRawJsonBean {
 }
 
 /**
- * A card's sensitive details. Number, CVV and expiry stay enciphered here; only the card views open
- * them, so nothing readable is kept in memory between showings.
+ * Opens a value the server enciphered for the card views. The encrypt service installs its opener here;
+ * until then a value stays as it came, never readable.
+ */
+export const cardSecretOpener: { open: (hex: string) => string } = { open: (hex) => hex };
+
+function opened(cipher: string): string {
+  return cipher === '' ? '' : cardSecretOpener.open(cipher);
+}
+
+/**
+ * A card's sensitive details. Number, CVV and expiry stay enciphered in the bean; each read of a getter
+ * opens its value afresh, so nothing readable is kept between showings and nothing readable is ever stored.
  */
 export class CardCvvBean extends MVRawJsonBean {
-  cardNumberCipher = '';
+  cardNoCipher = '';
   cvvCipher = '';
-  expiryCipher = '';
+  expirationDateCipher = '';
+  billingAddress = '';
+  billingCity = '';
+  billingCountry = '';
+  billingPostalCode = '';
+  cardScheme = '';
+  firstName = '';
+  lastName = '';
 
   protected override read(json: MVJsonParse): void {
-    this.cardNumberCipher = json.getString('CardNumber');
+    this.cardNoCipher = json.getString('CardNo');
     this.cvvCipher = json.getString('Cvv');
-    this.expiryCipher = json.getString('ExpiryDate');
+    this.expirationDateCipher = json.getString('ExpirationDate');
+    this.billingAddress = json.getString('BillingAddress');
+    this.billingCity = json.getString('BillingCity');
+    this.billingCountry = json.getString('BillingCountry');
+    this.billingPostalCode = json.getString('BillingPostalCode');
+    this.cardScheme = json.getString('CardScheme');
+    this.firstName = json.getString('FirstName');
+    this.lastName = json.getString('LastName');
+  }
+
+  /** The opened number; sixteen characters come in four groups of four. */
+  get cardNo(): string {
+    const no = opened(this.cardNoCipher);
+    return no.length === 16 ? no.replace(/(.{4})(?!$)/g, '$1 ') : no;
+  }
+
+  get cvv(): string {
+    return opened(this.cvvCipher);
+  }
+
+  get expirationDate(): string {
+    return opened(this.expirationDateCipher);
   }
 }
 
-/** One transaction of a card. Amounts stay decimal text in the map. */
+/** One transaction of a card. The amount stays decimal text. */
 export class ZunCardTransactionRecordBean extends MVRawJsonBean {
   id = '';
+  cardNo = '';
+  cardName = '';
+  currency = '';
+  merchant = '';
+  orderID = '';
+  amount = '0';
+  creationTime = '';
+  type = 0;
+  status = 0;
+  remark = '';
 
   protected override read(json: MVJsonParse): void {
     this.id = json.getString('Id');
+    this.cardNo = json.getString('CardNo');
+    this.cardName = json.getString('CardName');
+    this.currency = json.getString('Currency');
+    this.merchant = json.getString('Merchant');
+    this.orderID = json.getString('OrderID');
+    this.amount = decimalOf(json, 'Amout');
+    this.creationTime = json.getString('CreationTime');
+    this.type = json.getInt('Type');
+    this.status = json.getInt('Status');
+    this.remark = json.getString('Remark');
+  }
+}
+
+/** The review state of a card application's holder data. */
+export class MVCardHolderStatusBean extends MVRawJsonBean {
+  checkCardholderStatus = 0;
+  failReason = '';
+  /** 1: the uploaded document image was refused. */
+  typeErrorReason = 0;
+
+  protected override read(json: MVJsonParse): void {
+    this.checkCardholderStatus = json.getInt('CheckCardholderStatus');
+    this.failReason = json.getString('CardholderProcessFailReason');
+    this.typeErrorReason = json.getInt('TypeErrorReason');
+  }
+}
+
+/** A card's billing address. */
+export class MVBankCardBillAddressBean extends MVRawJsonBean {
+  addressLine1 = '';
+  addressLine2 = '';
+  city = '';
+  country = '';
+  postalCode = '';
+  state = '';
+
+  protected override read(json: MVJsonParse): void {
+    this.addressLine1 = json.getString('AddressLine1');
+    this.addressLine2 = json.getString('AddressLine2');
+    this.city = json.getString('City');
+    this.country = json.getString('Country');
+    this.postalCode = json.getString('PostalCode');
+    this.state = json.getString('State');
   }
 }

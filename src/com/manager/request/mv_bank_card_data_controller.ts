@@ -29,6 +29,7 @@ import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { MVBaseCacheController } from './mv_base_data_controller';
@@ -110,6 +111,8 @@ export class MVBankCardDataController extends MVBaseCacheController {
   readonly cardImageRatio = 335 / 210;
   selectCardId = '';
   readonly cvvMap = new Map<string, CardCvvBean>();
+  /** Fired when the held details change, so views that show them follow at once. */
+  readonly cvvListener = new MVValueListener<number>();
   readonly billMap = new Map<string, ZunCardTransactionRecordBean[]>();
   private _levels: Record<
     CardTypeEnum.virtual | CardTypeEnum.physical | CardTypeEnum.coBranded,
@@ -269,6 +272,7 @@ export class MVBankCardDataController extends MVBaseCacheController {
     const res = await this._withLoading(() => new MVBankCardCvvInfoProtocol(body).request());
     if (!res.isSuccess || !res.data) return;
     this.cvvMap.set(card.id, res.data);
+    this.cvvListener.fire(this.cvvMap.size);
     callback?.(res.data);
   }
 
@@ -281,7 +285,9 @@ export class MVBankCardDataController extends MVBaseCacheController {
   }
 
   onClearCvv(): void {
+    if (this.cvvMap.size === 0) return;
     this.cvvMap.clear();
+    this.cvvListener.fire(0);
   }
 
   async onBankCardUpdatePin(cardId: string, newPin: string, callback: (ok: boolean) => void): Promise<void> {
@@ -295,7 +301,7 @@ export class MVBankCardDataController extends MVBaseCacheController {
     }
     let encrypted: string;
     try {
-      encrypted = encryptSer().encrypt(newPin);
+      encrypted = encryptSer().encryptSecret(newPin);
     } catch (e) {
       MVLog.printE(`card PIN could not be encrypted: ${e instanceof Error ? e.name : 'error'}`);
       callback(false);

@@ -81,6 +81,20 @@ describe('maskSecrets', () => {
     expect(text).toContain(SECRET_MASK);
   });
 
+  it.each([
+    ['CardNo', '5300 1234 5678 4242', `${SECRET_MASK}4242`],
+    ['BankCardNumber', '5300123456784242', `${SECRET_MASK}4242`],
+    ['bankCardNumber', '5300********4242', `${SECRET_MASK}4242`],
+    ['Cvv', '737', SECRET_MASK],
+    ['Cvv', 'a1b2c3d4e5f60718293a4b5c6d7e8f90', SECRET_MASK],
+    ['ExpirationDate', '7/28', SECRET_MASK],
+    ['ExpirationDate', '9f86d081884c7d659a2feaa0c55ad015', SECRET_MASK],
+  ])('a card reply logs %s %s as %s', (key, value, logged) => {
+    expect(maskSecrets({ Data: { [key]: value, CardScheme: 'Visa' } })).toEqual({
+      Data: { [key]: logged, CardScheme: 'Visa' },
+    });
+  });
+
   it('keeps everything else as it was', () => {
     expect(maskSecrets({ ...PLAIN, list: [1, 'two'], none: null })).toEqual({
       ...PLAIN,

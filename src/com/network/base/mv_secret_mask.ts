@@ -34,6 +34,10 @@ const SECRET_KEYS = new Set([
   'otpcode',
   'cvv',
   'cvv2',
+  // A card's expiry, enciphered or not: the app holds the key that opens it.
+  'expirationdate',
+  'expirydate',
+  'cardexpirydate',
   'cvc',
   'securitycode',
   'secret',

@@ -1,6 +1,8 @@
 import {
   BankCardFormBean,
   CardCvvBean,
+  MVBankCardBillAddressBean,
+  MVCardHolderStatusBean,
   MVCardLevelBean,
   ZunCardTransactionRecordBean,
 } from '@/bean/model/assets/mv_bank_card_beans';
@@ -23,6 +25,9 @@ export const BANK_CARD_PATHS = {
   setPin: '/api/qepa/foundation/app/PhysicalCards/SetPin',
   cancel: `${BANK_CARD}LogOff`,
   flows: `${BANK_CARD}GetBankCardFlows`,
+  billAddress: `${BANK_CARD}GetBillAddress`,
+  holderStatus: `${HOLDERS}GetCardholderStatus`,
+  cancelSupported: '/api/qepa/foundation/app/BankCardCores/IsCancellationSupported',
 } as const;
 
 const listOf =
@@ -150,5 +155,58 @@ export class MVBankCardFlowListProtocol extends MVBankCardPost<ZunCardTransactio
 
   override onParse(data: unknown): ZunCardTransactionRecordBean[] {
     return listOf(() => new ZunCardTransactionRecordBean())(data);
+  }
+}
+
+/** The review state of a card application's holder data; no error toast. */
+export class MVCardholderStatusProtocol extends MVSingleProtocol<MVCardHolderStatusBean> {
+  constructor(
+    readonly bankCardInfoId: string,
+    readonly bankCardAppRecordId = '',
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    const query: Record<string, string> = { bankCardInfoId: this.bankCardInfoId };
+    if (this.bankCardAppRecordId !== '') query.bankCardAppRecordId = this.bankCardAppRecordId;
+    return this.send(BANK_CARD_PATHS.holderStatus, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: query,
+      showErrorHint: false,
+    });
+  }
+
+  override onParse(data: unknown): MVCardHolderStatusBean | null {
+    return isJsonMap(data) ? new MVCardHolderStatusBean().fromJson(data) : null;
+  }
+}
+
+/** Whether the card can be cancelled; anything but a real true is a no. */
+export class MVBankCardCancelIsSupportedProtocol extends MVBankCardPost<boolean> {
+  protected readonly path = BANK_CARD_PATHS.cancelSupported;
+
+  constructor(bankCardNumber: string) {
+    super({ BankCardNumber: bankCardNumber });
+  }
+
+  override onParse(data: unknown): boolean {
+    return data === true;
+  }
+}
+
+/** A card's billing address by its fund account id. */
+export class MVBankCardBillAddressProtocol extends MVSingleProtocol<MVBankCardBillAddressBean> {
+  constructor(readonly bankFundAccountId: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(BANK_CARD_PATHS.billAddress, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { bankFundAccountId: this.bankFundAccountId },
+    });
+  }
+
+  override onParse(data: unknown): MVBankCardBillAddressBean | null {
+    return isJsonMap(data) ? new MVBankCardBillAddressBean().fromJson(data) : null;
   }
 }

@@ -1,0 +1,34 @@
+import type { ReactElement } from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { hasKitIcon, lineStroke, MVKitIcon } from '@/view/mv_kit_icons';
+import { MVHomeIcon } from '@/zunx/home/mv_home_icons';
+
+type Drawing = (color: string) => ReactElement[];
+
+// Our own 24 × 24 drawings of the card pages' icons, keyed by the asset path the pages name them by.
+const DRAWINGS: Record<string, Drawing> = {
+  'assets/mv/images/icon/ic_card_pack.svg': (c) => [
+    <Rect key="b" {...lineStroke} stroke={c} x={3.5} y={7} width={17} height={12} rx={2} />,
+    <Path key="t" {...lineStroke} stroke={c} d="M6 7V5.5h12V7M3.5 11h17" />,
+  ],
+  'assets/mv/images/card/card_apply_star.png': (c) => [
+    <Path key="s" fill={c} d="M12 2l2.6 7.4L22 12l-7.4 2.6L12 22l-2.6-7.4L2 12l7.4-2.6z" />,
+  ],
+  'assets/mv/images/card/card_apply_to.png': (c) => [
+    <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9} />,
+    <Path key="a" {...lineStroke} stroke={c} d="M10 8l4 4-4 4" />,
+  ],
+};
+
+/** A card page icon: ours, the home page's or the kit's drawing of the path. */
+export function MVCardIcon({ path, size, color }: { path: string; size: number; color: string }) {
+  const draw = DRAWINGS[path];
+  if (draw)
+    return (
+      <Svg width={size} height={size} viewBox="0 0 24 24" aria-hidden>
+        {draw(color)}
+      </Svg>
+    );
+  if (hasKitIcon(path)) return <MVKitIcon path={path} width={size} height={size} color={color} />;
+  return <MVHomeIcon path={path} size={size} color={color} />;
+}
