@@ -1,7 +1,6 @@
 import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvDecimal, mvDecimalText, mvNumText, type MVDecimal } from '@/com/utils/mv_num_util';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { mvNumText } from '@/com/utils/mv_num_util';
 import { BankCardInfo, BankCardLevel, CardTypeEnum, memberIndexOf } from './mv_bank_card_beans';
 
 /** The fiat currency configuration lives with the fiat models; the asset caches read it from here too. */
