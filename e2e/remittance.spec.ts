@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import { FIAT_ORDER_PATHS } from '../sandbox/src/assets/fiat_order_routes';
+import { FIAT_PAYOUT_FORM_PATHS } from '../sandbox/src/assets/fiat_payout_form_routes';
+import { KYC_PATHS } from '../sandbox/src/kyc/kyc_routes';
 import { REMITTANCE_PATHS } from '../sandbox/src/remittance/remittance_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { ALICE, openMain, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
@@ -22,7 +24,16 @@ const stateOf = async (request: APIRequestContext): Promise<RemittanceState> =>
 
 const usdtOf = async (request: APIRequestContext): Promise<string> => (await stateOf(request)).balances.USDT;
 
+/** Sets alice's base identity record as a reviewer would; the seeded record is verified with no document named. */
+async function reviewAlice(request: APIRequestContext, verifyState: number, certType = 0): Promise<void> {
+  const res = await request.post(`${SANDBOX_URL}${KYC_PATHS.review}`, {
+    data: { userId: ALICE.userId, levelName: 1, verifyState, certType },
+  });
+  expect(res.ok()).toBe(true);
+}
+
 test.afterEach(async ({ request }) => {
+  await reviewAlice(request, 2);
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await request.post(`${SANDBOX_URL}${REMITTANCE_PATHS.state}`);
   await request.post(`${SANDBOX_URL}${FIAT_ORDER_PATHS.state}`);
@@ -345,5 +356,91 @@ test('the identity gate: documents under review stop with their prompt; a passpo
   await page.getByTestId('transfer-side-2').click();
   await page.getByTestId('transfer-side-continue').click();
   expect(new URL((await applications).url()).searchParams.get('mergedType')).toBe('1');
+  expect(forms()).toBe(0);
+});
+
+/** From the receive-account card to a channel's receiving-side question, or past it when it is not asked. */
+async function chooseChannel(page: Page, coin: string, channel: string, side?: 1 | 2): Promise<void> {
+  await page.getByTestId('transfer-account-card').click();
+  await page.getByTestId('fiat-address-picker-add').click();
+  await expect(page.getByTestId('transfer-method-sheet')).toBeVisible();
+  await page.getByTestId(`transfer-method-coin-${coin}`).click();
+  await page.getByTestId(`transfer-method-channel-${channel}`).click();
+  await page.getByTestId('transfer-method-continue').click();
+  if (side === undefined) return;
+  await expect(page.getByTestId('transfer-side-sheet')).toBeVisible();
+  await page.getByTestId(`transfer-side-${side}`).click();
+  await page.getByTestId('transfer-side-continue').click();
+}
+
+/** The payout form's field request, and the configuration id the channel look-up answered before it. */
+async function formOpened(
+  page: Page,
+  act: () => Promise<void>,
+): Promise<{ body: Record<string, unknown>; configId: unknown }> {
+  const config = page.waitForResponse((r) => r.url().includes(REMITTANCE_PATHS.channelConfig));
+  const fields = page.waitForRequest((r) => r.url().includes(FIAT_PAYOUT_FORM_PATHS.formFields));
+  await act();
+  const configId = ((await (await config).json()) as { Data: { ChannelConfigId: unknown } }).Data
+    .ChannelConfigId;
+  const body = (await fields).postDataJSON() as Record<string, unknown>;
+  await expect(page.getByTestId('fiat-address-edit-page')).toBeVisible();
+  return { body, configId };
+}
+
+test("the account form opens for the channel's configuration, the currency and whom the account is for", async ({
+  page,
+}) => {
+  await openTransferTab(page);
+  const { body, configId } = await formOpened(page, () => chooseChannel(page, 'EUR', 'ci-eur-sepa', 2));
+  expect(typeof configId).toBe('string');
+  expect(body).toMatchObject({ Currency: 'EUR', channelConfigId: configId, IsTransferToOther: true });
+});
+
+test('an identity-card user asked for a passport: one leads to the supplement page, none to the account form', async ({
+  page,
+  request,
+}) => {
+  await reviewAlice(request, 2, 1);
+  await openTransferTab(page);
+  const starts = countRequests(page, KYC_PATHS.applyCertInfo);
+  await chooseChannel(page, 'USD', 'ci-usd-swift', 1);
+  await expect(page.getByTestId('transfer-kyc-title')).toHaveText('Do you have a passport?');
+  await page.getByTestId('transfer-kyc-has-passport').click();
+  await expect(page.getByTestId('route-page-mvKycSupplementCertInfoMergePage')).toBeVisible();
+  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('route-page-mvKycSupplementCertInfoMergePage')).toHaveCount(0);
+
+  const { body, configId } = await formOpened(page, async () => {
+    await chooseChannel(page, 'USD', 'ci-usd-swift', 1);
+    await page.getByTestId('transfer-kyc-no-passport').click();
+  });
+  expect(body).toMatchObject({ Currency: 'USD', channelConfigId: configId });
+  expect(body).not.toHaveProperty('IsTransferToOther');
+  expect(starts()).toBe(0);
+});
+
+test('an unverified user is sent into identity verification; one whose verification waits for review is told so and not sent again', async ({
+  page,
+  request,
+}) => {
+  await reviewAlice(request, 0);
+  await openTransferTab(page);
+  const started = page.waitForRequest((r) => r.url().includes(KYC_PATHS.applyCertInfo));
+  await chooseChannel(page, 'EUR', 'ci-eur-sepa', 1);
+  // The base level alone: no passport merged into it.
+  expect(new URL((await started).url()).searchParams.has('mergedType')).toBe(false);
+
+  await reviewAlice(request, 3);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-transfer').click();
+  await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR', { timeout: 20_000 });
+  const starts = countRequests(page, KYC_PATHS.applyCertInfo);
+  const forms = countRequests(page, REMITTANCE_PATHS.channelConfig);
+  await chooseChannel(page, 'EUR', 'ci-eur-sepa', 1);
+  await expect(page.getByText('Your identity verification is under review. Please wait')).toBeVisible();
+  await page.getByTestId('prompt-dialog-right').click();
+  expect(starts()).toBe(0);
   expect(forms()).toBe(0);
 });

@@ -7,7 +7,7 @@ export const KYC_PATHS = {
   userKycList: '/api/QEPA/Customer/Web/CustomerCert/GetListByAccount',
   applyCertInfo: '/api/QEPA/Customer/Web/CustomerCertSumsub/GetApplyCertInfoV4',
   singleWebSite: '/api/qepa/foundation/NewWebSite/GetSingleWebSite',
-  /** Test command: sets a user's record at a level as a reviewer would. */
+  /** Test command: sets a user's record at a level as a reviewer would, and optionally its document kind. */
   review: '/__sandbox/kyc/review',
 } as const;
 
@@ -23,6 +23,8 @@ export interface SandboxKycRecord {
   CountryCode: string;
   FullName: string;
   CertAuthority: string;
+  /** The document the base record was verified with: 0 none named, 1 identity card, 2 passport. */
+  CertType: number;
 }
 
 const record = (
@@ -38,6 +40,7 @@ const record = (
   CountryCode: '',
   FullName: '',
   CertAuthority: '1',
+  CertType: 0,
   ...more,
 });
 
@@ -99,7 +102,7 @@ export function registerKycRoutes(
       return spotSuccess({ WebSiteID: site, KYCType: site === MANUAL_SITE_ID ? 0 : 1 });
     })
     .add('POST', KYC_PATHS.review, (_req, body) => {
-      let cmd: { userId?: unknown; levelName?: unknown; verifyState?: unknown };
+      let cmd: { userId?: unknown; levelName?: unknown; verifyState?: unknown; certType?: unknown };
       try {
         cmd = JSON.parse(body || '{}') as typeof cmd;
       } catch {
@@ -108,13 +111,21 @@ export function registerKycRoutes(
       const id = String(cmd.userId ?? '');
       const level = Number(cmd.levelName ?? 1);
       const verifyState = Number(cmd.verifyState);
+      const certType = cmd.certType === undefined ? undefined : Number(cmd.certType);
       if (!state.records.has(id) || !Number.isInteger(verifyState))
         return spotError('400', 'Unknown user or state');
+      if (certType !== undefined && ![0, 1, 2].includes(certType))
+        return spotError('400', 'Unknown certificate type');
       for (const table of [state.records, state.applications]) {
         const list = (table.get(id) ?? []).filter((r) => r.LevelName !== level);
         const before = table.get(id)?.find((r) => r.LevelName === level);
         list.push(
-          record(level, verifyState, { ...before, VerifyState: verifyState, IsActive: verifyState === 2 }),
+          record(level, verifyState, {
+            ...before,
+            VerifyState: verifyState,
+            IsActive: verifyState === 2,
+            ...(certType === undefined ? {} : { CertType: certType }),
+          }),
         );
         table.set(id, list);
       }

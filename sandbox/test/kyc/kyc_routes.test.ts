@@ -74,6 +74,23 @@ describe('KYC routes', () => {
       '400',
     );
   });
+
+  it('names the document of a record when told, keeps it when not, and refuses an unknown kind', async () => {
+    const review = (cmd: object) =>
+      call('POST', KYC_PATHS.review, '', JSON.stringify({ userId: 'u-2002', levelName: 1, ...cmd }));
+    const certOf = async () =>
+      (
+        (await call('GET', KYC_PATHS.userKycList, sessions.issue('u-2002').Token)).Data as {
+          CertType: number;
+        }[]
+      )[0]?.CertType;
+    expect(await certOf()).toBe(0);
+    expect((await review({ verifyState: 2, certType: 1 })).StatusCode).toBe('200');
+    expect((await review({ verifyState: 3 })).StatusCode).toBe('200');
+    expect(await certOf()).toBe(1);
+    expect((await review({ verifyState: 2, certType: 7 })).StatusCode).toBe('400');
+    expect(await certOf()).toBe(1);
+  });
 });
 
 describe('common data routes', () => {

@@ -1,11 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, View } from 'react-native';
-import { MVConnectivityChangedEvent, MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
+import {
+  MVConnectivityChangedEvent,
+  MVLanguageChangedEvent,
+  MVMainPageChangedEvent,
+  MVTransferPageSwitchEvent,
+} from '@/bean/event/mv_app_events';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVTransferCoinListModel } from '@/bean/model/transfer/mv_transfer_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
 import type { MVDefInputController } from '@/view/input/mv_def_input_controller';
@@ -22,6 +29,7 @@ import { MVRemittanceStatusMapper } from './control/mv_order_status_mappers';
 import { transferHost } from './control/mv_transfer_host';
 import { MVTransferProvider, type MVTransferHost } from './control/mv_transfer_provider';
 import type { MVOfflineWithdrawProvider } from './mv_offline_withdraw_provider';
+import { MVOfflineWithdrawView } from './view/mv_offline_withdraw_view';
 import { MVRateRow } from './view/mv_rate_ring';
 
 const lang = () => curLanguageData();
@@ -434,6 +442,7 @@ function RemittanceBody({ p }: { p: MVTransferProvider }) {
 /**
  * The transfer tab: the remittance form, and the cash-withdraw tab while the main page's provider offers
  * it. The remittance state holder lives with the page; the cash-withdraw one belongs to the main page.
+ * Both tabs stay built while the user switches between them.
  */
 export function MVTransferPage({
   offlineProvider,
@@ -445,13 +454,29 @@ export function MVTransferPage({
   const [p] = useState(() => new MVTransferProvider(host));
   const { c, w } = useKit();
   const [, setLangTick] = useState(0);
+  const [index, setIndex] = useState(0);
   useMVProvider(offlineProvider);
+  const l = lang();
+  const tabs = [l.account.account00040030];
+  if (offlineProvider.showEntry) tabs.push(l.account.account00040086);
+  // The entry may be withdrawn while its tab is in front: the remittance tab takes over.
+  const current = Math.min(index, tabs.length - 1);
+  useEffect(() => p.setRemittanceTabShown(current === 0), [p, current]);
   useEffect(() => {
+    let alive = true;
     void p.initData();
     void offlineProvider.loadEntryConfig();
     const bus = MVAppData.ins.appBus;
     const subs = [
       bus.on(MVLanguageChangedEvent, () => setLangTick((n) => n + 1)),
+      bus.on(MVMainPageChangedEvent, (e) => {
+        if (e.pageType === MVPageEnum.transfer) void offlineProvider.loadEntryConfig();
+      }),
+      bus.on(MVTransferPageSwitchEvent, async (e) => {
+        if (!offlineProvider.showEntry) await offlineProvider.loadEntryConfig();
+        if (!alive || !offlineProvider.showEntry) return;
+        setIndex(Math.max(0, Math.min(e.index, 1)));
+      }),
       bus.on(MVConnectivityChangedEvent, (e) => {
         if (!e.isConnected) return;
         void p.onRefreshData();
@@ -460,13 +485,16 @@ export function MVTransferPage({
     ];
     void userCfg().showWorkspaceSubUserDialog('remit');
     return () => {
+      alive = false;
       for (const s of subs) s.unsubscribe();
       p.dispose();
     };
   }, [p, offlineProvider]);
-  const l = lang();
-  const tabs = [l.account.account00040030];
-  if (offlineProvider.showEntry) tabs.push(l.account.account00040086);
+  const onTabTap = (i: number) => {
+    if (i === current) return;
+    if (i === 1) MVAppAnalytics.click(p, 'moneygram_entry_click');
+    setIndex(i);
+  };
   return (
     <View testID="tab-page-transfer" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <View style={{ height: MVAppData.ins.topInset + w(10) }} />
@@ -478,16 +506,24 @@ export function MVTransferPage({
           columnGap: w(16),
           marginBottom: w(20),
         }}
+        accessibilityRole="tablist"
       >
         {tabs.map((t, i) => (
-          <MVTextView
+          <MVGestureDetector
             key={t}
-            text={t}
-            size={16}
-            isMedium
-            color={i === 0 ? c.neutral_text_primary : c.neutral_text_secondary}
+            onTap={() => onTabTap(i)}
+            accessibilityLabel={t}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: i === current }}
             testID={`transfer-tab-${i}`}
-          />
+          >
+            <MVTextView
+              text={t}
+              size={16}
+              isMedium
+              color={i === current ? c.neutral_text_primary : c.neutral_text_secondary}
+            />
+          </MVGestureDetector>
         ))}
         <View style={{ flex: 1 }} />
         <MVTextView
@@ -498,11 +534,19 @@ export function MVTransferPage({
           onTap={() => {
             Keyboard.dismiss();
             if (MVRouterCfg.doLogin()) return;
-            void MVRouterCfg.onJumpTransferRecordPage();
+            if (current === 1 && offlineProvider.showEntry) void MVRouterCfg.onJumpMoneyGramRecordPage();
+            else void MVRouterCfg.onJumpTransferRecordPage();
           }}
         />
       </View>
-      <RemittanceBody p={p} />
+      <View style={{ flex: 1, display: current === 0 ? 'flex' : 'none' }}>
+        <RemittanceBody p={p} />
+      </View>
+      {tabs.length > 1 ? (
+        <View style={{ flex: 1, display: current === 1 ? 'flex' : 'none' }}>
+          <MVOfflineWithdrawView provider={offlineProvider} />
+        </View>
+      ) : null}
     </View>
   );
 }

@@ -236,9 +236,26 @@ export class MVTransferProvider extends MVBaseProvider {
     return this.receiveController.txtValue;
   }
 
-  /** The transfer tab is the page on screen. */
+  /** Whether the page's own remittance tab (not the cash-withdraw one) is the one in front. */
+  private _remittanceTabShown = true;
+
+  /** The remittance form is on screen: the main page's transfer tab, on its remittance tab. */
   get isTransferPage(): boolean {
-    return navigatorObserverCfg().isMainPage && mainPageCfg().currentPageType === MVPageEnum.transfer;
+    return (
+      this._remittanceTabShown &&
+      navigatorObserverCfg().isMainPage &&
+      mainPageCfg().currentPageType === MVPageEnum.transfer
+    );
+  }
+
+  /** The page tells which of its tabs is in front; the ring stops at once rather than on the next tick. */
+  setRemittanceTabShown(shown: boolean): void {
+    if (this._remittanceTabShown === shown) return;
+    this._remittanceTabShown = shown;
+    const counting = this.isTransferPage;
+    if (counting === this._wasShown) return;
+    this._wasShown = counting;
+    this.notifyListeners();
   }
 
   /** The age of the rate, 0 to 1. */

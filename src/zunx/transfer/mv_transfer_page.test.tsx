@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { MVTransferPageSwitchEvent } from '@/bean/event/mv_app_events';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { MVPageEnum } from '@/com/enums/mv_core_enums';
+import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
+import { MVTransferProvider, RATE_REFRESH_MS, RATE_TICK_MS } from './control/mv_transfer_provider';
+import { MVTransferPage } from './mv_transfer_page';
+import { MVOfflineWithdrawProvider } from './mv_offline_withdraw_provider';
+
+const cfg = MVAppCfg.ins;
+const providers: MVAppProviders = {
+  theme: cfg.themeCfg.themeProvider,
+  lang: cfg.languageCfg.langProvider,
+  userInfo: cfg.userCfg.userInfoProvider,
+  quotes: cfg.spotQuoteCfg.quotesProvider,
+};
+
+/** An entry the server offers, or not, after the next reload. */
+class Offline extends MVOfflineWithdrawProvider {
+  offer = true;
+  loads = 0;
+  override async loadEntryConfig(): Promise<boolean> {
+    this.loads++;
+    this.showEntry = this.offer;
+    this.notifyListeners();
+    return this.showEntry;
+  }
+}
+
+let holder: MVTransferProvider | undefined;
+beforeEach(() => {
+  jest.useFakeTimers();
+  holder = undefined;
+  cfg.userCfg.token = '';
+  // The rate is in hand at once; what is tested is how the count follows the tabs.
+  jest.spyOn(MVTransferProvider.prototype, 'initData').mockImplementation(async function (
+    this: MVTransferProvider,
+  ) {
+    holder = this;
+    this.isRateLoading = false;
+    (this as unknown as { _restartCountDown(): void })._restartCountDown();
+  });
+  jest.spyOn(MVTransferProvider.prototype, 'onRefreshData').mockResolvedValue(true);
+  jest.spyOn(navigatorObserverCfg(), 'isMainPage', 'get').mockReturnValue(true);
+  mainPageCfg().currentPageType = MVPageEnum.transfer;
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  mainPageCfg().currentPageType = MVPageEnum.home;
+});
+
+async function shown(offline: MVOfflineWithdrawProvider) {
+  const view = render(
+    <MVAppProvidersContext.Provider value={providers}>
+      <MVTransferPage offlineProvider={offline} />
+    </MVAppProvidersContext.Provider>,
+  );
+  await act(async () => undefined);
+  return view;
+}
+
+const tick = (ms: number) => act(() => void jest.advanceTimersByTime(ms));
+
+describe('the transfer page tabs', () => {
+  it('switches to the cash tab and back; the rate count stands still while the cash tab is in front', async () => {
+    const clicks = jest.spyOn(MVAppAnalytics, 'click');
+    const offline = new Offline();
+    const view = await shown(offline);
+    const a = cfg.languageCfg.curLanguageData.account;
+    expect(screen.getByTestId('transfer-tab-0')).toHaveTextContent(a.account00040030);
+    expect(screen.getByTestId('transfer-tab-1')).toHaveTextContent(a.account00040086);
+    expect(screen.getByTestId('transfer-tab-0').props.accessibilityState).toMatchObject({ selected: true });
+
+    await tick(RATE_TICK_MS * 5);
+    const p = holder!;
+    expect(p.isRateCounting).toBe(true);
+    const before = p.rateElapsedMs;
+    expect(before).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId('transfer-tab-1'));
+    expect(screen.getByTestId('transfer-tab-1').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('transfer-offline-withdraw')).toBeVisible();
+    expect(screen.getByTestId('transfer-pay-input', { includeHiddenElements: true })).not.toBeVisible();
+    expect(clicks.mock.calls.filter((c) => c[1] === 'moneygram_entry_click')).toHaveLength(1);
+    expect(p.isRateCounting).toBe(false);
+    await tick(RATE_REFRESH_MS * 3);
+    expect(p.rateElapsedMs).toBe(before);
+    expect(p.isRateLoading).toBe(false);
+
+    // Back on remittance the same form is there and the count goes on from where it stood.
+    fireEvent.press(screen.getByTestId('transfer-tab-0'));
+    expect(screen.getByTestId('transfer-pay-input')).toBeVisible();
+    expect(p.isRateCounting).toBe(true);
+    await tick(RATE_TICK_MS * 3);
+    expect(p.rateElapsedMs).toBe(before + RATE_TICK_MS * 3);
+    view.unmount();
+  });
+
+  it.each([
+    ['offered', true, 2, 1],
+    ['not offered', false, 1, 0],
+  ])('a switch to cash withdraw with the entry %s', async (_n, offer, tabs, selected) => {
+    const offline = new Offline();
+    offline.offer = offer;
+    const view = await shown(offline);
+    const loads = offline.loads;
+    await act(async () => void MVAppData.ins.appBus.fire(new MVTransferPageSwitchEvent(1)));
+    expect(screen.queryAllByTestId(/^transfer-tab-\d$/)).toHaveLength(tabs);
+    expect(screen.getByTestId(`transfer-tab-${selected}`).props.accessibilityState).toMatchObject({
+      selected: true,
+    });
+    // Without the entry the configuration is asked again before the switch gives up.
+    expect(offline.loads).toBe(offer ? loads : loads + 1);
+    await tick(RATE_TICK_MS);
+    expect(holder!.isRateCounting).toBe(!offer);
+    view.unmount();
+  });
+
+  it('falls back to the remittance tab when the entry is withdrawn while cash is in front', async () => {
+    const offline = new Offline();
+    const view = await shown(offline);
+    fireEvent.press(screen.getByTestId('transfer-tab-1'));
+    offline.offer = false;
+    await act(async () => void (await offline.loadEntryConfig()));
+    expect(screen.queryByTestId('transfer-tab-1')).toBeNull();
+    expect(screen.getByTestId('transfer-pay-input')).toBeVisible();
+    expect(holder!.isRateCounting).toBe(true);
+    view.unmount();
+  });
+});
