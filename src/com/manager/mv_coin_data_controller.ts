@@ -1,8 +1,7 @@
-import { MVFiatAddressDelProtocol } from '@/com/network/interface/fiat/mv_fiat_payout_form_protocols';
 import { toastLang } from '@/bean/language/mv_lang';
+import { loadFiatOrderProtocols, loadFiatPayoutProtocols } from '@/com/network/interface/mv_protocol_load';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
-import { MVFiatWithdrawAddressProtocol } from '@/com/network/interface/fiat/mv_fiat_order_protocols';
 import type { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
 import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinRechargeConfigProtocol } from '@/com/network/interface/assets/mv_coin_recharge_protocols';
@@ -130,6 +129,7 @@ export class CoinDataController extends MVBaseCacheController {
     currency = '',
     paymentType = '',
   }: { currency?: string; paymentType?: string } = {}): Promise<void> {
+    const { MVFiatWithdrawAddressProtocol } = await loadFiatOrderProtocols();
     const res = await new MVFiatWithdrawAddressProtocol(currency, paymentType).request();
     if (res.isSuccess && res.data !== null) this._fiatWdAdList = res.data;
   }
@@ -159,6 +159,7 @@ export class CoinDataController extends MVBaseCacheController {
     const dismiss = this.showLoading();
     let ok = false;
     try {
+      const { MVFiatAddressDelProtocol } = await loadFiatPayoutProtocols();
       ok = (await new MVFiatAddressDelProtocol(id).request()).isSuccess;
     } finally {
       dismiss();

@@ -1,13 +1,9 @@
 import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
+import { loadRecordByOrderProtocols } from '@/com/network/interface/mv_protocol_load';
 import type { PropertyRecordBean } from '@/bean/model/assets/mv_statement_record_beans';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
-import {
-  CARD_REFUND_RECORD_TYPE,
-  MVBankCardFlowByIdProtocol,
-  MVGetAssetsRecordByOrderIdProtocol,
-} from '@/com/network/interface/assets/mv_record_by_order_protocols';
 import type { MVPushMessage } from '@/com/platform/mv_firebase_types';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
@@ -148,6 +144,7 @@ export const routerPushJumps: MVPushJumps = {
     MVRouterCfg.onJumpInternalTransferDetailPage({ orderId, backFun }),
   cardAssetsChanged: () => appBus.fire(new MVAssetsChangeUpdateEvent(false, false, false, false, true)),
   cardFlow: async (flowId) => {
+    const { MVBankCardFlowByIdProtocol } = await loadRecordByOrderProtocols();
     const res = await new MVBankCardFlowByIdProtocol(flowId).request();
     return res.isSuccess ? res.data : null;
   },
@@ -156,6 +153,8 @@ export const routerPushJumps: MVPushJumps = {
   cardTab: (cardId) => mainPageCfg().onJumpCardPage({ cardId }),
   reloadCardAssets: () => assetsDataCfg().httpRefreshBankCardAssets({ from: 'push' }),
   refundRecord: async (flowId) => {
+    const { CARD_REFUND_RECORD_TYPE, MVGetAssetsRecordByOrderIdProtocol } =
+      await loadRecordByOrderProtocols();
     const res = await new MVGetAssetsRecordByOrderIdProtocol(CARD_REFUND_RECORD_TYPE, flowId).request();
     return res.isSuccess ? res.data : null;
   },

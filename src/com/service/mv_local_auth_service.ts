@@ -1,12 +1,8 @@
 import { commonLang, safetyLang } from '@/bean/language/mv_lang';
+import { loadSafetyProtocols } from '@/com/network/interface/mv_protocol_load';
 import { RequestDataManager } from '@/com/manager/request/request_data_controller';
 import { httpReactions, setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import {
-  MVCheckLoginAuthKeyProtocol,
-  MVPayAuthKeyProtocol,
-  MVRefreshPayKeyProtocol,
-} from '@/com/network/interface/safety/mv_safety_protocols';
 import { authenticateBiometric, readBiometricCapability } from '@/com/platform/mv_biometrics';
 import {
   MVBiometricError,
@@ -263,6 +259,7 @@ export class MVLocalAuthService extends MVBaseService {
     if (sealed === '') return undefined;
     const body: MVJsonMap = { Type: '1', Key: sealed, userId };
     const sign = enc.createRequestSign(body, { isNeedUser: false });
+    const { MVCheckLoginAuthKeyProtocol } = await loadSafetyProtocols();
     const res = await new MVCheckLoginAuthKeyProtocol(body, sign.signHeaders).request();
     if (res.isSuccess) {
       const info = isJsonMap(res.data) ? res.data.loginInfo : undefined;
@@ -376,6 +373,7 @@ export class MVLocalAuthService extends MVBaseService {
     const sign = encryptSer().createRequestSign(body);
     const dismiss = withLoading ? this._ui.showLoading() : undefined;
     try {
+      const { MVPayAuthKeyProtocol } = await loadSafetyProtocols();
       return await new MVPayAuthKeyProtocol(body, sign.signHeaders).request();
     } finally {
       dismiss?.();
@@ -404,6 +402,7 @@ export class MVLocalAuthService extends MVBaseService {
     const serial = user.loginSerial;
     const body: MVJsonMap = { Type: PAY_KEY_TYPE };
     const sign = enc.createRequestSign(body);
+    const { MVRefreshPayKeyProtocol } = await loadSafetyProtocols();
     const res = await new MVRefreshPayKeyProtocol(body, sign.signHeaders).request();
     if (user.loginSerial !== serial || !this.isPayAuthOn) return;
     if (!res.isSuccess) {

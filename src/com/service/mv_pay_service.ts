@@ -1,10 +1,6 @@
 import type { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
+import { loadLoginProtocols, loadQrProtocols } from '@/com/network/interface/mv_protocol_load';
 import type { ScanLoginInfoBean } from '@/bean/model/mv_login_bean';
-import { MVScanLoginProtocol } from '@/com/network/interface/login/mv_login_protocols';
-import {
-  MVPaymentConfirmOrderProtocol,
-  MVScanPaymentInfoProtocol,
-} from '@/com/network/interface/qr/mv_qr_protocols';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVLog } from '@/com/utils/mv_log';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
@@ -28,6 +24,7 @@ export class MVPayService extends MVBaseService {
     return withWaitDialog(async () => {
       const body = { id: codeId };
       const sign = encryptSer().createRequestSign(body);
+      const { MVScanPaymentInfoProtocol } = await loadQrProtocols();
       const res = await new MVScanPaymentInfoProtocol(sign.signData, sign.signHeaders).request();
       return res.isSuccess ? (res.data ?? undefined) : undefined;
     });
@@ -36,6 +33,7 @@ export class MVPayService extends MVBaseService {
   /** The web-login code of the text, or nothing when the text is none. */
   async getLoginQRCodeInfo(text: string): Promise<ScanLoginInfoBean | undefined> {
     return withWaitDialog(async () => {
+      const { MVScanLoginProtocol } = await loadLoginProtocols();
       const res = await new MVScanLoginProtocol(text).request();
       return res.isSuccess ? (res.data ?? undefined) : undefined;
     });
@@ -66,6 +64,7 @@ export class MVPayService extends MVBaseService {
       CounterpartyId: o.counterpartyId ?? null,
       ...(sign?.signData ?? {}),
     };
+    const { MVPaymentConfirmOrderProtocol } = await loadQrProtocols();
     const res = await new MVPaymentConfirmOrderProtocol(body, sign?.signHeaders ?? {}).request();
     return res.isSuccess;
   }

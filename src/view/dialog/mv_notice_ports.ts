@@ -1,4 +1,4 @@
-import { MVCreateAttachmentAndAccount } from '@/com/network/interface/assets/mv_global_account_protocols';
+import { loadGlobalAccountProtocols } from '@/com/network/interface/mv_protocol_load';
 
 /** The body of a global-account currency activation. */
 export interface MVActivationBody {
@@ -20,7 +20,9 @@ export interface MVNoticePorts {
 export const MVNoticeHooks: { ports: MVNoticePorts } = {
   ports: {
     launchKycSdk: async () => undefined,
-    createAttachmentAndAccount: async (body) =>
-      (await new MVCreateAttachmentAndAccount({ ...body }).request()).code,
+    createAttachmentAndAccount: async (body) => {
+      const { MVCreateAttachmentAndAccount } = await loadGlobalAccountProtocols();
+      return (await new MVCreateAttachmentAndAccount({ ...body }).request()).code;
+    },
   },
 };

@@ -157,6 +157,7 @@ describe('CardCvvBean', () => {
     const c = createCipheriv('aes-256-ecb', Buffer.from(key(), 'utf8'), null);
     return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('hex');
   };
+  // The ciphers are built when the crypto kit has loaded, not when the service starts.
   beforeAll(() => encryptSer().ready());
 
   it.each([

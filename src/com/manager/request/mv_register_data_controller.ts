@@ -1,10 +1,7 @@
 import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 import { loginLang } from '@/bean/language/mv_lang';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import {
-  MVGetVerifyCodeProtocol,
-  MVRegisterProtocol,
-} from '@/com/network/interface/login/mv_login_protocols';
+import { loadLoginProtocols } from '@/com/network/interface/mv_protocol_load';
 import {
   MVGetVerifyCodeReqModel,
   MVRegisterReqModel,
@@ -121,6 +118,7 @@ export class MVRegisterDataController extends MVBaseCacheController {
       const dismiss = this.ui.showLoading();
       let ok = false;
       try {
+        const { MVGetVerifyCodeProtocol } = await loadLoginProtocols();
         ok = (await new MVGetVerifyCodeProtocol(model, true, true).request()).isSuccess;
       } finally {
         dismiss();
@@ -161,6 +159,7 @@ export class MVRegisterDataController extends MVBaseCacheController {
     const dismiss = this.ui.showLoading();
     let user: MVUserInfoBean | null = null;
     try {
+      const { MVRegisterProtocol } = await loadLoginProtocols();
       const res = await new MVRegisterProtocol(model).request();
       user = res.isSuccess ? res.data : null;
     } catch (e) {
@@ -197,6 +196,7 @@ export class MVRegisterDataController extends MVBaseCacheController {
     if (this.now() - (this.smsMissTimeMap.get(key) ?? 0) <= SMS_MISS_INTERVAL_MS) return;
     // The WhatsApp flag sends the request down the path for a code that did not arrive.
     model.isWhatsApp = true;
+    const { MVGetVerifyCodeProtocol } = await loadLoginProtocols();
     const res = await new MVGetVerifyCodeProtocol(model, true, false).request();
     if (res.isSuccess) this.smsMissTimeMap.set(key, this.now());
   }

@@ -1,0 +1,11 @@
+/**
+ * Protocol families that no request before the main page's tab bar uses: on the web each is a chunk of its
+ * own, fetched with its first request, so the start does not carry them.
+ */
+export const loadSafetyProtocols = () => import('./safety/mv_safety_protocols');
+export const loadQrProtocols = () => import('./qr/mv_qr_protocols');
+export const loadLoginProtocols = () => import('./login/mv_login_protocols');
+export const loadRecordByOrderProtocols = () => import('./assets/mv_record_by_order_protocols');
+export const loadFiatOrderProtocols = () => import('./fiat/mv_fiat_order_protocols');
+export const loadFiatPayoutProtocols = () => import('./fiat/mv_fiat_payout_form_protocols');
+export const loadGlobalAccountProtocols = () => import('./assets/mv_global_account_protocols');
