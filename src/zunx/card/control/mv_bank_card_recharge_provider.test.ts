@@ -11,8 +11,8 @@ import {
   MVBankCardRechargeSupportProtocol,
   MVCardOpenConditionProtocol,
   MVRechargeRateAccountProtocol,
+  MVBankCardRechargeProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
-import { MVBankCardRechargeProtocol } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { PaySupport } from '@/com/router/mv_jump_enums';
 import { isLostAnswer } from '@/com/utils/mv_lost_answer';
 import type { MVWireNumber } from '@/com/utils/mv_num_text';
