@@ -157,7 +157,10 @@ describe('CardCvvBean', () => {
     const c = createCipheriv('aes-256-ecb', Buffer.from(key(), 'utf8'), null);
     return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('hex');
   };
-  beforeAll(() => encryptSer().initApp());
+  beforeAll(async () => {
+    encryptSer().initApp();
+    await encryptSer().ready();
+  });
 
   it.each([
     ['16 digits come grouped by four', '5300123456784242', '5300 1234 5678 4242'],
