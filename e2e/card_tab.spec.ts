@@ -1,7 +1,7 @@
 import { type Page } from '@playwright/test';
 import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const CARD_USER = { account: 'card@varnok.test', password: 'Card-Pass-6', userId: 'u-6006' } as const;
@@ -254,4 +254,38 @@ test('a cancellable card is cancelled after the verification and shows its revie
   await expect(page.getByTestId('card-detail-page')).toHaveCount(0);
   await expect(page.getByTestId('card-cancel-review-tip')).toBeVisible();
   await expect(page.getByTestId('card-balance')).toHaveText('310.20');
+});
+
+test('the status page of a refused application shows the reason and resubmits; a pending one only goes back', async ({
+  page,
+}) => {
+  await signedInCardUser(page);
+  const status = (name: string, recordId: string) =>
+    pushRoute(page, 'MVBankCardStatusPage', {
+      cardInfoId: 'info-v1',
+      cardLevelId: 'lv-v1',
+      isPhysicalCard: false,
+      bankCardAppRecordId: recordId,
+      cardStatusType: { $enum: `CardStatusType.${name}` },
+    });
+  const held = page.waitForResponse((r) => r.url().includes(BANK_CARD_PATHS.holderStatus));
+  await status('REJECTED', 'app-card-s7');
+  await held;
+  const page1 = page.getByTestId('card-status-page');
+  await expect(page1.getByTestId('card-status-explanation')).toHaveText(
+    'The uploaded passport page is unreadable',
+  );
+  await page1.getByTestId('card-status-resubmit').click();
+  // The cardholder sheet opens over the status page; closing it, sent or not, closes the status page too.
+  await expect(page.getByTestId('route-page-bankCardHolderInfoMergePage')).toBeVisible();
+  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('card-status-page')).toHaveCount(0);
+
+  await page.goto('/');
+  await openMain(page, 20_000);
+  await status('PENDING', 'app-card-s9');
+  await expect(page.getByTestId('card-status-message')).toBeVisible();
+  await expect(page.getByTestId('card-status-resubmit')).toHaveCount(0);
+  await page.getByTestId('card-status-back').click();
+  await expect(page.getByTestId('card-status-page')).toHaveCount(0);
 });

@@ -125,6 +125,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/mv_bank_card_manage_pages'),
     ({ MVBankCardUpdatePasswordPage }, { values }) => <MVBankCardUpdatePasswordPage args={values} />,
   ),
+  MVBankCardStatusPage: lazyPage(
+    () => import('@/zunx/card/mv_bank_card_status_page'),
+    ({ MVBankCardStatusPage }, { values }) => <MVBankCardStatusPage args={values} />,
+  ),
   bankCardManagerListPage: lazyPage(
     () => import('@/zunx/card/mv_bank_card_manager_list_page'),
     ({ MVBankCardManagerListPage }) => <MVBankCardManagerListPage />,

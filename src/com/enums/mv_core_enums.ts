@@ -112,6 +112,10 @@ export const ProtocolEnum = mvEnum('ProtocolEnum', [
 ]);
 export type ProtocolEnum = MVEnumMember<'ProtocolEnum'>;
 
+/** The outcome a card status page shows. */
+export const CardStatusType = mvEnum('CardStatusType', ['APPROVED', 'PENDING', 'REJECTED']);
+export type CardStatusType = MVEnumMember<'CardStatusType'>;
+
 export const ShippingState = mvEnum('ShippingState', ['notMailed', 'posted']);
 export type ShippingState = MVEnumMember<'ShippingState'>;
 

@@ -1,3 +1,6 @@
+import { CardStatusType } from '@/com/enums/mv_core_enums';
+import type { MVEnumMember } from '@/com/utils/mv_enum';
+import { PaySupport } from './mv_jump_enums';
 import { MVRouterCfg } from './mv_router_cfg';
 import { navigatorObserverCfg } from './mv_route_observers';
 
@@ -8,10 +11,32 @@ export interface MVDevRouter {
   routes(): string[];
 }
 
+/** Enumerations a browser test may name in route arguments, as {"$enum": "CardStatusType.PENDING"}. */
+const ENUMS: Readonly<Record<string, { readonly values: readonly MVEnumMember[] }>> = {
+  CardStatusType,
+  PaySupport,
+};
+
+/** The arguments with each named enumeration member in place of its name; a page never sees the name. */
+export function withEnumMembers(param: unknown): unknown {
+  if (typeof param !== 'object' || param === null || Array.isArray(param)) return param;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(param)) {
+    const named = typeof v === 'object' && v !== null ? (v as { $enum?: unknown }).$enum : undefined;
+    if (typeof named !== 'string') {
+      out[k] = v;
+      continue;
+    }
+    const [enumName, member] = named.split('.');
+    out[k] = ENUMS[enumName]?.values.find((m) => m.name === member) ?? v;
+  }
+  return out;
+}
+
 /** Browser tests open routes by name through this handle. */
 export function installDevRouter(): void {
   const handle: MVDevRouter = {
-    pushName: (name, param) => void MVRouterCfg.pushName(name, { param }),
+    pushName: (name, param) => void MVRouterCfg.pushName(name, { param: withEnumMembers(param) }),
     pop: (result) => MVRouterCfg.onPop({ result }),
     routes: () => navigatorObserverCfg().routes,
   };

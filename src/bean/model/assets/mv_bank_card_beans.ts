@@ -1,6 +1,6 @@
 import { bankCardLang } from '@/bean/language/mv_lang';
-import { MVJsonParse } from '@/com/utils/mv_json_parse';
-import { mvDecimal } from '@/com/utils/mv_num_util';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { mvDecimal, mvNumText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { decimalOf, MVRawJsonBean } from '../mv_raw_json_bean';
 
@@ -346,5 +346,72 @@ export class MVBankCardBillAddressBean extends MVRawJsonBean {
     this.country = json.getString('Country');
     this.postalCode = json.getString('PostalCode');
     this.state = json.getString('State');
+  }
+}
+
+/** The exchange rate of a top-up quote; "PriceBuy" is the rate a top-up converts at. */
+export class ExchangeRateResult extends MVRawJsonBean {
+  symbol = '';
+  coinNameBase = '';
+  coinNameQuote = '';
+  priceBuy = '0';
+  priceSell = '0';
+  lastTime = '';
+
+  protected override read(json: MVJsonParse): void {
+    this.symbol = json.getString('Symbol');
+    this.coinNameBase = json.getString('CoinNameBase');
+    this.coinNameQuote = json.getString('CoinNameQuote');
+    this.priceBuy = decimalOf(json, 'PriceBuy');
+    this.priceSell = decimalOf(json, 'PriceSell');
+    this.lastTime = json.getString('LastTime');
+  }
+}
+
+/** A top-up quote of one card fund account: the rate, the account balance and the fee in percent. */
+export class CardRateAccountInfoBean extends MVRawJsonBean {
+  exchangeRateResut = new ExchangeRateResult();
+  balance = '0';
+  rechargeHandlingFee = '0';
+
+  protected override read(json: MVJsonParse): void {
+    this.exchangeRateResut = new ExchangeRateResult().fromJson(json.getObject('ExchangeRateResut'));
+    this.balance = decimalOf(json, 'Balance');
+    this.rechargeHandlingFee = decimalOf(json, 'RechargeHandlingFee');
+  }
+}
+
+/** A coin usable for card payments: the opening fee, top-ups, or both. */
+export class MVBankCardSupFaitBean extends MVRawJsonBean {
+  coinName = '';
+  isSupportOpenCardPay = false;
+  isSupportRechargePay = false;
+
+  protected override read(json: MVJsonParse): void {
+    this.coinName = json.getString('CoinName');
+    this.isSupportOpenCardPay = json.getBool('IsSupportOpenCardPay');
+    this.isSupportRechargePay = json.getBool('IsSupportRechargePay');
+  }
+}
+
+/** A card level's conditions for opening and topping up. */
+export class MVCardOpenCondition extends MVRawJsonBean {
+  /** Minimum top-up per pay coin, as decimal text; a value that is no number is left out. */
+  minTopUpAmount: Record<string, string> = {};
+  openCardCountLimit = 0;
+  topUpTips = '';
+  availableCardOpenCount = 0;
+
+  protected override read(json: MVJsonParse): void {
+    const mins: Record<string, string> = {};
+    const given = json.getObject('MinTopUpAmount');
+    for (const [coin, v] of Object.entries(isJsonMap(given) ? given : {})) {
+      const text = mvNumText(v);
+      if (text !== null) mins[coin] = text;
+    }
+    this.minTopUpAmount = mins;
+    this.openCardCountLimit = json.getInt('OpenCardCountLimit');
+    this.topUpTips = json.getString('TopUpTips');
+    this.availableCardOpenCount = json.getInt('AvailableCardOpenCount');
   }
 }

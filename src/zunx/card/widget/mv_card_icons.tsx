@@ -18,6 +18,18 @@ const DRAWINGS: Record<string, Drawing> = {
     <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9} />,
     <Path key="a" {...lineStroke} stroke={c} d="M10 8l4 4-4 4" />,
   ],
+  'assets/mv/images/card/icon_card_record_state_success.svg': (c) => [
+    <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9.5} />,
+    <Path key="t" {...lineStroke} stroke={c} d="M7.5 12.2l3 3 6-6.2" />,
+  ],
+  'assets/mv/images/card/icon_card_record_state_fail.svg': (c) => [
+    <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9.5} />,
+    <Path key="x" {...lineStroke} stroke={c} d="M8.5 8.5l7 7M15.5 8.5l-7 7" />,
+  ],
+  'assets/mv/images/card/icon_card_record_state_doing.svg': (c) => [
+    <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9.5} />,
+    <Path key="h" {...lineStroke} stroke={c} d="M12 7v5.2l3.4 2.1" />,
+  ],
 };
 
 /** A card page icon: ours, the home page's or the kit's drawing of the path. */

@@ -1,12 +1,16 @@
 import {
   BankCardFormBean,
   CardCvvBean,
+  CardRateAccountInfoBean,
+  MVBankCardSupFaitBean,
+  MVCardOpenCondition,
   MVBankCardBillAddressBean,
   MVCardHolderStatusBean,
   MVCardLevelBean,
   ZunCardTransactionRecordBean,
 } from '@/bean/model/assets/mv_bank_card_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import type { MVSignMap } from '@/com/platform/mv_request_sign';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -28,6 +32,10 @@ export const BANK_CARD_PATHS = {
   billAddress: `${BANK_CARD}GetBillAddress`,
   holderStatus: `${HOLDERS}GetCardholderStatus`,
   cancelSupported: '/api/qepa/foundation/app/BankCardCores/IsCancellationSupported',
+  openCondition: `${HOLDERS}GetBankCardOpenOrTopUpReq`,
+  rechargeCoins: '/api/qepa/foundation/app/BankCardFiatCurrency/GetBankCardFiatCurrencyList',
+  rechargeRate: `${BANK_CARD}GetExchangeRateAndAccountInfoByFundID`,
+  recharge: '/api/qepa/assets/webapi/bankCards/BankCardRecharge',
 } as const;
 
 const listOf =
@@ -208,5 +216,68 @@ export class MVBankCardBillAddressProtocol extends MVSingleProtocol<MVBankCardBi
 
   override onParse(data: unknown): MVBankCardBillAddressBean | null {
     return isJsonMap(data) ? new MVBankCardBillAddressBean().fromJson(data) : null;
+  }
+}
+
+/** A card level's opening and top-up conditions. */
+export class MVCardOpenConditionProtocol extends MVSingleProtocol<MVCardOpenCondition> {
+  constructor(readonly bankCardLevelId: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(BANK_CARD_PATHS.openCondition, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { BankCardLevelId: this.bankCardLevelId },
+    });
+  }
+
+  override onParse(data: unknown): MVCardOpenCondition | null {
+    return isJsonMap(data) ? new MVCardOpenCondition().fromJson(data) : new MVCardOpenCondition();
+  }
+}
+
+/** The fiat currencies card payments may be made in. */
+export class MVBankCardRechargeSupportProtocol extends MVSingleProtocol<MVBankCardSupFaitBean[]> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(BANK_CARD_PATHS.rechargeCoins, MVHttpMethod.get, 'baseUrl');
+  }
+
+  override onParse(data: unknown): MVBankCardSupFaitBean[] {
+    return listOf(() => new MVBankCardSupFaitBean())(data);
+  }
+}
+
+/** The top-up quote of one card for one pay coin. */
+export class MVRechargeRateAccountProtocol extends MVBankCardPost<CardRateAccountInfoBean> {
+  protected readonly path = BANK_CARD_PATHS.rechargeRate;
+
+  constructor(baseCoin: string, quoteCoin: string, bankCardFundAccountId: string) {
+    super({ BaseCoin: baseCoin, QuoteCoin: quoteCoin, BankCardFundAccountId: bankCardFundAccountId });
+  }
+
+  override onParse(data: unknown): CardRateAccountInfoBean | null {
+    return isJsonMap(data) ? new CardRateAccountInfoBean().fromJson(data) : null;
+  }
+}
+
+/**
+ * Tops a card up; the reply carries no data. The body is made while the request is made, so a PIN that
+ * cannot be enciphered or an unreadable amount fails here before anything is sent.
+ */
+export class MVBankCardRechargeProtocol extends MVSingleProtocol<unknown> {
+  constructor(
+    readonly makeBody: () => MVJsonMap,
+    readonly signHeaders: MVSignMap = {},
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(this.signHeaders)) headers[k] = String(v);
+    return this.send(BANK_CARD_PATHS.recharge, MVHttpMethod.post, 'baseUrl', {
+      data: this.makeBody(),
+      headers,
+    });
   }
 }

@@ -1,0 +1,331 @@
+import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
+import {
+  CardRateAccountInfoBean,
+  MVBankCardSupFaitBean,
+  MVCardOpenCondition,
+  ZunCardTransactionRecordBean,
+} from '@/bean/model/assets/mv_bank_card_beans';
+import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MVBankCardRechargeSupportProtocol,
+  MVCardOpenConditionProtocol,
+  MVRechargeRateAccountProtocol,
+  MVBankCardRechargeProtocol,
+} from '@/com/network/interface/bank_card/mv_bank_card_protocols';
+import { PaySupport } from '@/com/router/mv_jump_enums';
+import { isLostAnswer } from '@/com/utils/mv_lost_answer';
+import type { MVWireNumber } from '@/com/utils/mv_num_text';
+import { MVSecretEncryptError, secretCipher, setSecretCipher } from '@/com/utils/mv_secret_cipher';
+import {
+  MVBankCardRechargeProvider,
+  rechargeBody,
+  rechargeFigures,
+  type MVBankCardRechargeHost,
+  type MVRechargeOrder,
+} from './mv_bank_card_recharge_provider';
+
+function reply<T>(data: T | null, ok = true, status: number | null = 200): MVResponseData<T> {
+  const r = new MVResponseData<T>();
+  r.isSuccess = ok;
+  r.data = data;
+  r.httpStatusCode = status;
+  return r;
+}
+const quote = (price: string, fee = '0') =>
+  new CardRateAccountInfoBean().fromJson({
+    ExchangeRateResut: { PriceBuy: price },
+    RechargeHandlingFee: fee,
+  });
+const flow = (id: string, amount: string, type = 3) =>
+  new ZunCardTransactionRecordBean().fromJson({ Id: id, Amout: amount, Type: type });
+
+describe('top-up figures', () => {
+  it.each([
+    // amount, price, fee %, balance, minimum -> fee, receive, canSubmit, belowMin, insufficient
+    ['', '1', '0.5', '500', '0', '0.00', '0.00', false, false, false],
+    ['0', '1', '0.5', '500', '20', '0.00', '0.00', false, false, false],
+    ['100', '1.0', '0.5', '500', '0', '0.5', '99.5', true, false, false],
+    ['100', '1.0', '0.333', '500', '0', '0.34', '99.66', true, false, false],
+    ['10', '0.128', '0', '10', '0', '0.00', '1.28', true, false, false],
+    ['12.', '1', '0', '500', '0', '0.00', '12', true, false, false],
+    ['600', '1', '0', '500', '0', '0.00', '600', false, false, true],
+    ['5', '1', '0', '500', '10', '0.00', '5', true, true, false],
+    ['100', '0', '0', '500', '0', '0.00', '0.00', false, false, false],
+    ['0.1', '0.1', '0', '1', '0', '0.00', '0.01', true, false, false],
+  ])(
+    '%s at %s with %s%% (balance %s, minimum %s)',
+    (amountText, price, feePercent, available, minAmount, fee, receive, can, below, poor) => {
+      const f = rechargeFigures({ amountText, price, feePercent, available, minAmount });
+      expect([f.feeText, f.receiveText, f.canSubmit, f.belowMin, f.insufficient]).toEqual([
+        fee,
+        receive,
+        can,
+        below,
+        poor,
+      ]);
+    },
+  );
+});
+
+interface Rig {
+  p: MVBankCardRechargeProvider;
+  host: jest.Mocked<MVBankCardRechargeHost>;
+  accept: () => Promise<void>;
+  sent: MVRechargeOrder[];
+}
+
+const card = new ZunCardInfoBean().fromJson({
+  Id: 'card-1',
+  BankCardLevelId: 'lv-1',
+  BankCardNumber: '5300********0001',
+});
+
+async function rig(over: Partial<MVBankCardRechargeHost> = {}): Promise<Rig> {
+  jest
+    .spyOn(MVCardOpenConditionProtocol.prototype, 'request')
+    .mockResolvedValue(
+      reply(new MVCardOpenCondition().fromJson({ MinTopUpAmount: { USDT: 10 }, TopUpTips: 'Tips' })),
+    );
+  jest
+    .spyOn(MVBankCardRechargeSupportProtocol.prototype, 'request')
+    .mockResolvedValue(
+      reply([
+        new MVBankCardSupFaitBean().fromJson({ CoinName: 'HKD', IsSupportRechargePay: true }),
+        new MVBankCardSupFaitBean().fromJson({ CoinName: 'EUR', IsSupportRechargePay: false }),
+      ]),
+    );
+  jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request').mockResolvedValue(reply(quote('1', '0.5')));
+  const sent: MVRechargeOrder[] = [];
+  let onResult: ((v: SafetyVerifyModel) => void) | undefined;
+  let closeDialog: () => void = () => undefined;
+  const host: jest.Mocked<MVBankCardRechargeHost> = {
+    loading: jest.fn(() => () => undefined),
+    toast: jest.fn(),
+    hasPin: jest.fn(() => true),
+    isRouteCurrent: jest.fn(() => true),
+    refreshBalances: jest.fn(async () => undefined),
+    balanceOf: jest.fn((kind, coin) => ({
+      amount: kind === PaySupport.coin ? '500' : '80',
+      icon: `${coin}.svg`,
+      name: kind === PaySupport.coin ? 'Tether' : '',
+    })),
+    chooseCoin: jest.fn(async () => undefined),
+    verify: jest.fn((cb) => {
+      onResult = cb;
+      return { close: () => closeDialog(), closed: new Promise<void>((r) => (closeDialog = r)) };
+    }),
+    send: jest.fn(async (o) => {
+      sent.push(o);
+      return reply<unknown>(null);
+    }),
+    transactions: jest.fn(async () => [flow('old', '100')]),
+    offerSubmitAgain: jest.fn(async () => false),
+    offerLookAgain: jest.fn(async () => false),
+    finished: jest.fn(async () => undefined),
+    openDeposit: jest.fn(),
+    now: jest.fn(() => 0),
+    ...over,
+  } as jest.Mocked<MVBankCardRechargeHost>;
+  const p = new MVBankCardRechargeProvider(host);
+  await p.initData(card);
+  const accept = async () => {
+    onResult?.(new SafetyVerifyModel(139, 1, '', '', '', '123456'));
+    await Promise.resolve();
+  };
+  return { p, host, accept, sent };
+}
+
+const type = (p: MVBankCardRechargeProvider, text: string) => {
+  p.payCtr.textController.text = text;
+  p.onUserInputChanged(text);
+};
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('MVBankCardRechargeProvider', () => {
+  it('loads the conditions, the fiat pay currencies that top up, balances and the first quote', async () => {
+    const { p } = await rig();
+    expect([p.fiatPayList, p.topUpTips, p.minTopUpAmount, p.exchangeRate]).toEqual([
+      ['HKD'],
+      'Tips',
+      { USDT: '10' },
+      '1',
+    ]);
+    expect(p.coinItems).toEqual([{ coinName: 'USDT', name: 'Tether', icon: 'USDT.svg', amount: '500' }]);
+    expect(p.fiatItems).toEqual([{ coinName: 'HKD', name: '', icon: 'HKD.svg', amount: '80' }]);
+    type(p, '100');
+    expect([p.feeText, p.receiveText, p.canSubmit]).toEqual(['0.5', '99.5', true]);
+    p.dispose();
+  });
+
+  it('drops a quote that arrives after another pay coin was chosen', async () => {
+    const { p, host } = await rig();
+    let late: (r: MVResponseData<CardRateAccountInfoBean>) => void = () => undefined;
+    const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
+    rate.mockImplementationOnce(() => new Promise((r) => (late = r)));
+    const stale = p.getRateAndAccountInfo();
+    rate.mockResolvedValueOnce(reply(quote('7.8')));
+    host.chooseCoin.mockResolvedValueOnce({
+      kind: PaySupport.fait,
+      item: { coinName: 'HKD', name: '', icon: '', amount: '80' },
+    });
+    await p.onPayCoinSelect();
+    expect([p.baseCoin, p.exchangeRate]).toEqual(['HKD', '7.8']);
+    late(reply(quote('1.01')));
+    await stale;
+    expect(p.exchangeRate).toBe('7.8');
+    p.dispose();
+  });
+
+  it('counts down only while the top-up page is current and asks a quote at 0', async () => {
+    jest.useFakeTimers();
+    const { p, host } = await rig();
+    const rate = jest.spyOn(MVRechargeRateAccountProtocol.prototype, 'request');
+    rate.mockClear();
+    const seen: number[] = [];
+    for (let i = 0; i < 11; i++) {
+      jest.advanceTimersByTime(1000);
+      seen.push(p.countdown);
+    }
+    expect(seen).toEqual([9, 8, 7, 6, 5, 4, 3, 2, 1, 0, 10]);
+    expect(rate).toHaveBeenCalledTimes(1);
+    host.isRouteCurrent.mockReturnValue(false);
+    jest.advanceTimersByTime(5000);
+    expect(p.countdown).toBe(10);
+    p.dispose();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('sends one top-up for a double tap and one accepted verification, then finishes', async () => {
+    const { p, host, accept, sent } = await rig();
+    type(p, '100');
+    const first = p.cardRecharge();
+    const second = p.cardRecharge();
+    await Promise.resolve();
+    expect(await second).toBe(false);
+    await accept();
+    await accept();
+    expect(await first).toBe(true);
+    expect(sent).toEqual([
+      {
+        cardId: 'card-1',
+        cardNo: '5300********0001',
+        kind: PaySupport.coin,
+        baseCoin: 'USDT',
+        quoteCoin: 'USD',
+        amount: '100',
+      },
+    ]);
+    expect(host.verify).toHaveBeenCalledTimes(1);
+    expect(host.finished).toHaveBeenCalledTimes(1);
+    p.dispose();
+  });
+
+  it.each([
+    ['no PIN set', { hasPin: () => false }, '50', '尚未设置资金密码，请先设置。'],
+    ['an amount under the minimum', {}, '5', '充值金额不得低于10USDT'],
+  ])('with %s shows its toast and opens no verification', async (_, over, amount, toast) => {
+    const { p, host } = await rig(over);
+    type(p, amount);
+    await p.cardRecharge();
+    expect(host.toast).toHaveBeenCalledWith(toast);
+    expect(host.verify).not.toHaveBeenCalled();
+    p.dispose();
+  });
+
+  it('stops when the amount changed between opening and accepting the verification', async () => {
+    const { p, accept, sent } = await rig();
+    type(p, '100');
+    const run = p.cardRecharge();
+    await Promise.resolve();
+    type(p, '90');
+    await accept();
+    await run;
+    expect(sent).toEqual([]);
+    p.dispose();
+  });
+
+  it.each([
+    [
+      'finds the new top-up and finishes without sending again',
+      [flow('old', '100'), flow('new', '100')],
+      1,
+      0,
+    ],
+    ['finds none and sends again only when the user agrees', [flow('old', '100'), flow('x', '99')], 0, 1],
+  ])('a top-up without an answer %s', async (_, after, finishes, offers) => {
+    let calls = 0;
+    const { p, host, accept, sent } = await rig({
+      transactions: jest.fn(async () => (calls++ === 0 ? [flow('old', '100')] : after)),
+    });
+    host.send.mockImplementationOnce(async (o) => {
+      sent.push(o);
+      return reply<unknown>(null, false, 0);
+    });
+    type(p, '100');
+    const run = p.cardRecharge();
+    await Promise.resolve();
+    await accept();
+    await run;
+    expect(sent).toHaveLength(1);
+    expect([host.finished.mock.calls.length, host.offerSubmitAgain.mock.calls.length]).toEqual([
+      finishes,
+      offers,
+    ]);
+    p.dispose();
+  });
+});
+
+describe('the top-up body', () => {
+  const order: MVRechargeOrder = {
+    cardId: 'card-1',
+    cardNo: '5300********0001',
+    kind: PaySupport.fait,
+    baseCoin: 'HKD',
+    quoteCoin: 'USD',
+    amount: '123456789.12',
+  };
+  const v = new SafetyVerifyModel(139, 1, '', '', '', '112233');
+
+  it('carries the typed digits, the PIN only enciphered and the fiat top-up kind', () => {
+    const real = secretCipher();
+    setSecretCipher({ ...real, encryptSecret: (s) => `sealed(${s.length})` });
+    try {
+      const body = rechargeBody(order, v);
+      expect((body.TransactionAmount as MVWireNumber).text).toBe('123456789.12');
+      expect(body).toMatchObject({
+        TradePassword: 'sealed(6)',
+        BankCardFundAccountId: 'card-1',
+        Currency: 'USD',
+        DigitalCurrency: 'HKD',
+        FiatCurrency: 'HKD',
+        VerifyType: 1,
+        RechargeType: 2,
+      });
+      expect(JSON.stringify(body)).not.toContain('112233');
+    } finally {
+      setSecretCipher(real);
+    }
+  });
+
+  it('fails here, as an answer and not a lost one, when the PIN cannot be enciphered', async () => {
+    const real = secretCipher();
+    setSecretCipher({
+      ...real,
+      isReady: true,
+      encryptSecret: () => {
+        throw new MVSecretEncryptError();
+      },
+    });
+    try {
+      const res = await new MVBankCardRechargeProtocol(() => rechargeBody(order, v)).request();
+      expect([res.isSuccess, isLostAnswer(res)]).toEqual([false, false]);
+    } finally {
+      setSecretCipher(real);
+    }
+  });
+});

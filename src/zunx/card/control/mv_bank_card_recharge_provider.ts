@@ -1,0 +1,504 @@
+import { bankCardLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
+import type {
+  CardRateAccountInfoBean,
+  MVCardOpenCondition,
+  ZunCardTransactionRecordBean,
+} from '@/bean/model/assets/mv_bank_card_beans';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MVBankCardRechargeSupportProtocol,
+  MVCardOpenConditionProtocol,
+  MVRechargeRateAccountProtocol,
+} from '@/com/network/interface/bank_card/mv_bank_card_protocols';
+import { PaySupport } from '@/com/router/mv_jump_enums';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil, wireNumber } from '@/com/utils/mv_num_util';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+
+/** The payment-verification business of a card top-up. */
+export const CARD_RECHARGE_BUSINESS_TYPE = 139;
+/** Seconds between two quotes. */
+export const QUOTE_COUNTDOWN = 10;
+/** The flow type of a top-up in the card's transactions. */
+const TOP_UP_FLOW = 3;
+
+/** One pay coin as the coin sheet offers it. */
+export interface CardRechargeCoinItem {
+  readonly coinName: string;
+  /** The crypto asset's full name; empty for a fiat currency. */
+  readonly name: string;
+  readonly icon: string;
+  /** Available balance, decimal text. */
+  readonly amount: string;
+}
+
+/** The number a pay kind keys its balances by. */
+export const payKindNumber = (kind: PaySupport): number =>
+  kind === PaySupport.coin ? 1 : kind === PaySupport.fait ? 3 : 0;
+
+/** What a top-up of the typed amount comes to; all figures decimal text. */
+export interface MVRechargeFigures {
+  readonly feeText: string;
+  readonly receiveText: string;
+  readonly canSubmit: boolean;
+  readonly belowMin: boolean;
+  readonly insufficient: boolean;
+  readonly minAmount: string;
+}
+
+/**
+ * The fee (taken up to cents), the amount reaching the card (cut to cents) and the checks of one amount. The
+ * balance check compares the pay coin's balance with the typed amount; the minimum is in the pay coin too.
+ */
+export function rechargeFigures(o: {
+  amountText: string;
+  price: string;
+  feePercent: string;
+  available: string;
+  minAmount: string | undefined;
+}): MVRechargeFigures {
+  const amount = mvTryDecimal(o.amountText.replace(/\.$/, '')) ?? mvDecimal('0');
+  const minAmount = mvTryDecimal(o.minAmount ?? '0') ?? mvDecimal('0');
+  if (amount.isZero())
+    return {
+      feeText: '0.00',
+      receiveText: '0.00',
+      canSubmit: false,
+      belowMin: false,
+      insufficient: false,
+      minAmount: minAmount.toFixed(),
+    };
+  const gross = mvDecimal(NumUtil.multiply(amount.toFixed(), o.price));
+  const fee = gross.times(mvDecimal(o.feePercent)).div(100);
+  const feeText = MVStringUtil.numCeilingFor(2, mvDecimalText(fee));
+  const net = gross.minus(mvTryDecimal(feeText) ?? mvDecimal('0'));
+  const insufficient = mvDecimal(o.available).lt(amount);
+  return {
+    feeText,
+    receiveText: net.gt(0)
+      ? MVStringUtil.numSimpleFor(net.toFixed(), { fractionDigits: 2, isShowSeparator: false })
+      : '0.00',
+    canSubmit: net.gt(0) && !insufficient,
+    belowMin: amount.lt(minAmount),
+    insufficient,
+    minAmount: minAmount.toFixed(),
+  };
+}
+
+/** The top-up a confirmation was opened for, compared again when it is accepted. */
+export interface MVRechargeOrder {
+  readonly cardId: string;
+  readonly cardNo: string;
+  readonly kind: PaySupport;
+  readonly baseCoin: string;
+  readonly quoteCoin: string;
+  readonly amount: string;
+}
+
+export interface MVRechargeBalance {
+  readonly amount: string;
+  readonly icon: string;
+  readonly name: string;
+}
+
+/** The app's pages, dialogs, caches and requests behind the top-up page. */
+export interface MVBankCardRechargeHost {
+  loading(): () => void;
+  toast(text: string): void;
+  hasPin(): boolean;
+  /** True while the top-up page is the current page, so the quote count-down stands still under others. */
+  isRouteCurrent(): boolean;
+  /** Refreshes the spot and fiat balances. */
+  refreshBalances(): Promise<void>;
+  balanceOf(kind: PaySupport, coin: string): MVRechargeBalance;
+  chooseCoin(
+    coins: readonly CardRechargeCoinItem[],
+    fiats: readonly CardRechargeCoinItem[],
+    kind: PaySupport,
+  ): Promise<{ kind: PaySupport; item: CardRechargeCoinItem } | undefined>;
+  verify(onResult: (v: SafetyVerifyModel) => void): { close: () => void; closed: Promise<unknown> };
+  /** Sends the top-up; the PIN is enciphered while the request is made, or the request fails here. */
+  send(order: MVRechargeOrder, v: SafetyVerifyModel): Promise<MVResponseData<unknown>>;
+  /** The card's newest transactions. */
+  transactions(order: MVRechargeOrder): Promise<readonly ZunCardTransactionRecordBean[] | undefined>;
+  offerSubmitAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+  /** After a top-up: balances and cards reloaded, the page closed. */
+  finished(): Promise<void>;
+  openDeposit(kind: PaySupport, coin: string): void;
+  now(): number;
+}
+
+/** The top-up body: the PIN enciphered (or the request fails here), the amount as typed, then the signature. */
+export function rechargeBody(o: MVRechargeOrder, v: SafetyVerifyModel): MVJsonMap {
+  const body: MVJsonMap = {
+    TradePassword: encryptSecret(v.pin),
+    BankCardFundAccountId: o.cardId,
+    Currency: o.quoteCoin,
+    DigitalCurrency: o.baseCoin,
+    FiatCurrency: o.baseCoin,
+    TransactionAmount: wireNumber(o.amount),
+    VerifyType: v.verifyType,
+    RechargeType: o.kind === PaySupport.fait ? 2 : 1,
+  };
+  return { ...body, ...(v.signHeaderModel?.signData ?? {}) };
+}
+
+/** A top-up made by the lost request: this card, this amount, a top-up, not one seen before the tap. */
+export function findMadeTopUp(
+  list: readonly ZunCardTransactionRecordBean[],
+  amount: string,
+  seen: ReadonlySet<string>,
+): ZunCardTransactionRecordBean | undefined {
+  return list.find(
+    (t) => t.type === TOP_UP_FLOW && !seen.has(t.id) && mvDecimal(t.amount).eq(mvDecimal(amount)),
+  );
+}
+
+/** The card top-up page's state: pay coins and balances, the live quote, the figures and the top-up itself. */
+export class MVBankCardRechargeProvider extends MVBaseProvider {
+  readonly payCtr = MVDefInputController.build({
+    hintTxt: '0.00',
+    keyboardType: 'decimal-pad',
+    formatters: [MVFilteringTextInputFormatter.allow(/^\d+\.?\d{0,2}/)],
+  });
+
+  paySupport: PaySupport = PaySupport.coin;
+  coinPayList: string[] = ['USDT'];
+  coinItems: CardRechargeCoinItem[] = [];
+  fiatPayList: string[] = ['HKD', 'USD'];
+  fiatItems: CardRechargeCoinItem[] = [];
+  cardCurrencyList: string[] = ['USD'];
+  rateInfo: CardRateAccountInfoBean | undefined;
+  cardInfo = new ZunCardInfoBean();
+  payCoinIndex = 0;
+  baseCoin = 'USDT';
+  quoteCoin = 'USD';
+  openCondition: MVCardOpenCondition | undefined;
+  figures: MVRechargeFigures = rechargeFigures({
+    amountText: '',
+    price: '0',
+    feePercent: '0',
+    available: '0',
+    minAmount: '0',
+  });
+  feeText = '--';
+  receiveText = '';
+  countdown = QUOTE_COUNTDOWN;
+
+  private readonly _guard = new MVActionGuard();
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private _quoteSeq = 0;
+  private _appliedSeq = 0;
+
+  constructor(readonly host: MVBankCardRechargeHost) {
+    super();
+  }
+
+  get canSubmit(): boolean {
+    return this.figures.canSubmit;
+  }
+
+  get errorText(): string {
+    return this.figures.insufficient ? curLanguageData().exchange.exchange_200000029 : '';
+  }
+
+  get isSubmitting(): boolean {
+    return this._guard.isPending;
+  }
+
+  get minTopUpAmount(): Readonly<Record<string, string>> {
+    return this.openCondition?.minTopUpAmount ?? {};
+  }
+
+  get useAmount(): string {
+    return this.host.balanceOf(this.paySupport, this.baseCoin).amount;
+  }
+
+  get payInputCoinIcon(): string {
+    return this.host.balanceOf(this.paySupport, this.baseCoin).icon;
+  }
+
+  /** The quote's rate; "--" before any quote. */
+  get exchangeRate(): string {
+    return this.rateInfo === undefined ? '--' : this.rateInfo.exchangeRateResut.priceBuy;
+  }
+
+  get topUpTips(): string {
+    return this.openCondition?.topUpTips ?? '';
+  }
+
+  async initData(card: ZunCardInfoBean): Promise<void> {
+    const done = this.host.loading();
+    try {
+      this.cardInfo = card;
+      this._setCoinInfo();
+      await Promise.all([
+        this.onMVCardOpenCondition(),
+        this.getFaitCoinList().then(() => this.onGetAccountAmountData()),
+        this.getRateAndAccountInfo(),
+      ]);
+      this.catchRateAndAccountInfo();
+    } finally {
+      done();
+      this.notifyListeners();
+    }
+  }
+
+  private _setCoinInfo(): void {
+    const list = this.paySupport === PaySupport.coin ? this.coinPayList : this.fiatPayList;
+    this.baseCoin = list[this.payCoinIndex] ?? '';
+    this.quoteCoin = this.cardCurrencyList[0] ?? '';
+  }
+
+  /**
+   * Fetches the quote of the current coins. A reply is used only while its coins are still the chosen ones
+   * and no newer reply has been used, so a slow quote never prices another coin.
+   */
+  async getRateAndAccountInfo({ needDialog = false }: { needDialog?: boolean } = {}): Promise<void> {
+    const seq = ++this._quoteSeq;
+    const coins = `${this.baseCoin}/${this.quoteCoin}`;
+    const done = needDialog ? this.host.loading() : undefined;
+    let res;
+    try {
+      res = await new MVRechargeRateAccountProtocol(
+        this.baseCoin,
+        this.quoteCoin,
+        this.cardInfo.id,
+      ).request();
+    } finally {
+      done?.();
+    }
+    if (this.isDisposed || !res.isSuccess || res.data === null) return;
+    if (coins !== `${this.baseCoin}/${this.quoteCoin}` || seq < this._appliedSeq) return;
+    this._appliedSeq = seq;
+    this.rateInfo = res.data;
+    this.inputChanged(this.payCtr.txtValue);
+  }
+
+  /** (Re)starts the count-down at its top; a quote is asked each time it reaches 0. */
+  catchRateAndAccountInfo(): void {
+    this.disposeFreeStream();
+    const tick = () => {
+      this._timer = undefined;
+      if (this.isDisposed) return;
+      if (this.host.isRouteCurrent()) {
+        this._doFreeTime();
+        if (this.countdown === 0) void this.getRateAndAccountInfo();
+      }
+      this._timer = setTimeout(tick, 1000);
+    };
+    this._timer = setTimeout(tick, 1000);
+  }
+
+  private _doFreeTime(): void {
+    this.countdown -= 1;
+    if (this.countdown < 0) this.countdown = QUOTE_COUNTDOWN;
+    this.notifyListeners();
+  }
+
+  disposeFreeStream(): void {
+    this.countdown = QUOTE_COUNTDOWN;
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+
+  async getFaitCoinList(): Promise<void> {
+    const res = await new MVBankCardRechargeSupportProtocol().request();
+    const usable = (res.isSuccess ? (res.data ?? []) : []).filter((f) => f.isSupportRechargePay);
+    this.fiatPayList = usable.length > 0 ? usable.map((f) => f.coinName) : ['HKD', 'USD'];
+  }
+
+  async onMVCardOpenCondition(): Promise<void> {
+    const res = await new MVCardOpenConditionProtocol(this.cardInfo.bankCardLevelId).request();
+    if (res.isSuccess && res.data) this.openCondition = res.data;
+    this.notifyListeners();
+  }
+
+  async onGetAccountAmountData(): Promise<void> {
+    await this.host.refreshBalances();
+    const items = (kind: PaySupport, list: readonly string[]) =>
+      list.map((coinName) => {
+        const b = this.host.balanceOf(kind, coinName);
+        return { coinName, name: b.name, icon: b.icon, amount: b.amount };
+      });
+    this.coinItems = items(PaySupport.coin, this.coinPayList);
+    this.fiatItems = items(PaySupport.fait, this.fiatPayList);
+    this.notifyListeners();
+  }
+
+  inputChanged(text: string): void {
+    this.figures = rechargeFigures({
+      amountText: text,
+      price: this.rateInfo?.exchangeRateResut.priceBuy ?? '0',
+      feePercent: this.rateInfo?.rechargeHandlingFee ?? '0',
+      available: this.useAmount,
+      minAmount: this.minTopUpAmount[this.baseCoin],
+    });
+    this.feeText = this.figures.feeText;
+    this.receiveText = this.figures.receiveText;
+    this.notifyListeners();
+  }
+
+  onUserInputChanged(text: string): void {
+    this.inputChanged(text);
+  }
+
+  async onPayCoinSelect(): Promise<void> {
+    const chosen = await this.host.chooseCoin(this.coinItems, this.fiatItems, this.paySupport);
+    if (chosen === undefined || this.isDisposed) return;
+    const list = chosen.kind === PaySupport.coin ? this.coinPayList : this.fiatPayList;
+    const index = list.indexOf(chosen.item.coinName);
+    if (index < 0) return;
+    this.paySupport = chosen.kind;
+    this.payCoinIndex = index;
+    await this._changeData();
+  }
+
+  private async _changeData(): Promise<void> {
+    this._setCoinInfo();
+    this._resetData();
+    await this.getRateAndAccountInfo({ needDialog: true });
+    this.catchRateAndAccountInfo();
+    this._resetData();
+  }
+
+  private _resetData(): void {
+    this.payCtr.cleanInput();
+    this.inputChanged('');
+  }
+
+  onCoinRecharge(): void {
+    this.host.openDeposit(this.paySupport, this.baseCoin);
+  }
+
+  /** What would be topped up now; none while nothing can be sent. */
+  private _order(): MVRechargeOrder | undefined {
+    if (!this.figures.canSubmit) return undefined;
+    return {
+      cardId: this.cardInfo.id,
+      cardNo: this.cardInfo.bankCardNumber,
+      kind: this.paySupport,
+      baseCoin: this.baseCoin,
+      quoteCoin: this.quoteCoin,
+      amount: mvDecimal(NumUtil.formatAmount(this.payCtr.txtValue.replace(/\.$/, ''))).toFixed(),
+    };
+  }
+
+  /** The confirm button: one top-up at a time, however often it is tapped. */
+  async cardRecharge(): Promise<boolean> {
+    let again = false;
+    const ran = await this._guard.run(async () => {
+      this.notifyListeners();
+      again = (await this._recharge()) === 'again';
+    });
+    this.notifyListeners();
+    if (ran && again && !this.isDisposed) return this.cardRecharge();
+    return ran;
+  }
+
+  private async _recharge(): Promise<'again' | undefined> {
+    if (!this.host.hasPin()) {
+      this.host.toast(toastLang().dialog000025);
+      return;
+    }
+    const o = this._order();
+    if (o === undefined) return;
+    if (this.figures.belowMin) {
+      this.host.toast(
+        MVStringUtil.replaceMap(bankCardLang().bankcard_00000310, {
+          '{name}': this.figures.minAmount,
+          '{name1}': o.baseCoin,
+        }),
+      );
+      return;
+    }
+    return new Promise((settle) => {
+      let settled = false;
+      let submitting = false;
+      const finish = (outcome?: 'again') => {
+        if (!settled) settle(outcome);
+        settled = true;
+      };
+      const dialog = this.host.verify(async (v) => {
+        if (submitting) return;
+        submitting = true;
+        const outcome = await this._submit(v, o, () => dialog.close());
+        submitting = false;
+        if (outcome !== 'retry') {
+          dialog.close();
+          finish(outcome === 'again' ? outcome : undefined);
+        }
+      });
+      void dialog.closed.then(() => {
+        if (!submitting) finish();
+      });
+    });
+  }
+
+  private async _submit(
+    v: SafetyVerifyModel,
+    o: MVRechargeOrder,
+    closeDialog: () => void,
+  ): Promise<'retry' | 'done' | 'stop' | 'again'> {
+    // Accepted only for the top-up the dialog was opened for: a change of coin or amount meanwhile stops it.
+    const now = this._order();
+    if (now === undefined || this.figures.belowMin || !sameOrder(now, o)) return 'stop';
+    const done = this.host.loading();
+    try {
+      const before = await this.host.transactions(o);
+      const seen = new Set((before ?? []).map((t) => t.id));
+      const outcome = await sendOrLookUp(
+        () => this.host.send(o, v),
+        async (): Promise<MVLookUpResult<ZunCardTransactionRecordBean>> => {
+          closeDialog();
+          const list = await this.host.transactions(o);
+          return list === undefined
+            ? { failed: true }
+            : { failed: false, found: findMadeTopUp(list, o.amount, seen) };
+        },
+        async () => {
+          done();
+          return this.host.offerLookAgain();
+        },
+      );
+      if (outcome.kind === 'answered') {
+        if (!outcome.reply.isSuccess) return 'retry';
+        closeDialog();
+        this.host.toast(toastLang().toast00000052);
+        await this.host.finished();
+        return 'done';
+      }
+      done();
+      closeDialog();
+      if (outcome.kind === 'found') {
+        await this.host.finished();
+        return 'done';
+      }
+      if (outcome.kind === 'none' && (await this.host.offerSubmitAgain())) return 'again';
+      return 'stop';
+    } finally {
+      done();
+    }
+  }
+
+  protected override disposeOther(): void {
+    this.disposeFreeStream();
+    this.payCtr.onDispose();
+  }
+}
+
+const sameOrder = (a: MVRechargeOrder, b: MVRechargeOrder): boolean =>
+  a.cardId === b.cardId &&
+  a.kind === b.kind &&
+  a.baseCoin === b.baseCoin &&
+  a.quoteCoin === b.quoteCoin &&
+  a.amount === b.amount;
