@@ -172,9 +172,15 @@ test('a card push from the hub reloads the tab, and a failing card list keeps th
   request,
 }) => {
   await signedInCardUser(page);
-  const reloaded = page.waitForResponse((r) => r.url().includes(CARD_LIST));
-  await request.post(`${SANDBOX_URL}${BANK_CARD_PATHS.push}`, { data: { userId: CARD_USER.userId } });
-  await reloaded;
+  // The hubs connect once the first page has settled, and connect again once the user is known; a push sent
+  // before the last connection is lost, as on a phone, so the push is sent again until the list reloads.
+  const pushReloads = () =>
+    expect(async () => {
+      const reloaded = page.waitForResponse((r) => r.url().includes(CARD_LIST), { timeout: 3_000 });
+      await request.post(`${SANDBOX_URL}${BANK_CARD_PATHS.push}`, { data: { userId: CARD_USER.userId } });
+      await reloaded;
+    }).toPass({ timeout: 40_000 });
+  await pushReloads();
 
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
     data: {
@@ -182,9 +188,7 @@ test('a card push from the hub reloads the tab, and a failing card list keeps th
       fault: { kind: 'code', family: 'spot', code: 50001, msg: 'Card list unavailable' },
     },
   });
-  const failed = page.waitForResponse((r) => r.url().includes(CARD_LIST));
-  await request.post(`${SANDBOX_URL}${BANK_CARD_PATHS.push}`, { data: { userId: CARD_USER.userId } });
-  await failed;
+  await pushReloads();
   await expect(page.getByTestId('card-face-0-number')).toContainText('4242');
   await expect(page.getByTestId('card-balance')).toHaveText('1,250.75');
 });
