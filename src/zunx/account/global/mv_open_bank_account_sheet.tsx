@@ -6,6 +6,7 @@ import {
   NavigationContainer,
   NavigationIndependentTree,
   createNavigationContainerRef,
+  useIsFocused,
   type NavigationAction,
   type NavigationState,
 } from '@react-navigation/native';
@@ -38,6 +39,8 @@ export function MVOpenBankAccountProcessFlow({
   callback: (ok: boolean) => void;
 }) {
   const { c } = useKit();
+  // Pages the steps open may be see-through (those meant to lie over another page): no busy mark below them.
+  const focused = useIsFocused();
   const mounted = useRef(true);
   const started = useRef(false);
   useEffect(() => {
@@ -59,7 +62,7 @@ export function MVOpenBankAccountProcessFlow({
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.neutral_bg }}
       testID="open-bank-account-flow"
     >
-      <ActivityIndicator color={c.neutral_text_primary} />
+      {focused && <ActivityIndicator color={c.neutral_text_primary} />}
     </View>
   );
 }
