@@ -80,18 +80,33 @@ function countPayments(page: Page): { pay: number } {
   return counts;
 }
 
-test('a user without identity verification is led to it and goes no further', async ({ page }) => {
+test('a user without identity verification is led to it inside the opening sheet and goes no further', async ({
+  page,
+}) => {
   await openMain(page, 20_000);
   await signIn(page, DEV.account, DEV.password);
   const invite = await bankOpenView(page);
   await invite.getByRole('button', { name: /Open Bank Account/i }).click();
-  await expect(
-    page.locator(
-      '[data-testid^="route-page-MVSumsubSelectUser"], [data-testid^="route-page-vrkLlKyc"], [data-testid="sumsub-select-user-page"]',
-    ),
-  ).toBeVisible({ timeout: 15_000 });
+  const sheet = page.getByTestId('open-bank-account-sheet');
+  const verificationPages =
+    '[data-testid^="route-page-MVSumsubSelectUser"], [data-testid^="route-page-vrkLlKyc"], [data-testid="sumsub-select-user-page"]';
+  const verification = sheet.locator(verificationPages);
+  await expect(verification.first()).toBeVisible({ timeout: 15_000 });
+  // The steps' pages live in the sheet's own navigator, not on the app's page stack.
+  await expect(page.locator(verificationPages)).toHaveCount(await verification.count());
+  // With e-mail and PIN in place the verification is offered twice (once more after a refresh); backing
+  // out of both ends the run: the sheet closes and nothing further opens.
+  for (let offer = 1; offer <= 2; offer++) {
+    await expect(verification.first()).toBeVisible({ timeout: 15_000 });
+    // The second offer may open before the first has gone, so it is the shown page itself that must go.
+    const shown = await verification.first().elementHandle();
+    await verification.first().getByRole('button', { name: 'Back', exact: true }).first().click();
+    await shown?.waitForElementState('hidden');
+  }
+  await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('global-promo-sheet')).toHaveCount(0);
   await expect(page.getByTestId('route-page-bindEmailMergePage')).toHaveCount(0);
+  await expect(invite).toBeInViewport();
 });
 
 test('main road: verification approved and counted down, personal data confirmed, fee paid with a promo code and the PIN', async ({

@@ -42,4 +42,29 @@ describe('MVRouteStore', () => {
     store.drop(id);
     await expect(closed).resolves.toBeNull();
   });
+
+  it("keeps each navigator tree's routes apart: a sheet's pages close only by its own changes or its going", async () => {
+    const store = new MVRouteStore();
+    const page = store.add(route);
+    const inSheet = store.add(route);
+    const later = store.add(route);
+    const closedNow = new Map<number, unknown>();
+    for (const p of [page, inSheet, later]) void p.closed.then((v) => closedNow.set(p.id, v));
+    const settle = () => Promise.resolve().then(() => undefined);
+    store.sync(stateWith(page.id));
+    store.sync(stateWith(inSheet.id), 'sheet');
+    // Changes of the app's own stack do not close the sheet's page, nor the other way round.
+    store.sync(stateWith(page.id));
+    store.sync(stateWith(), 'sheet');
+    await settle();
+    expect([...closedNow.keys()]).toEqual([inSheet.id]);
+    store.sync(stateWith(later.id), 'sheet');
+    // The sheet went away with a page still open on it.
+    store.sync(undefined, 'sheet');
+    await settle();
+    expect([closedNow.get(later.id), closedNow.has(page.id)]).toEqual([null, false]);
+    store.sync(stateWith());
+    await settle();
+    expect(closedNow.has(page.id)).toBe(true);
+  });
 });

@@ -13,6 +13,8 @@ const KEEP_AFTER_CLOSE_MS = 1000;
 interface MVOpenRoute {
   readonly route: MVGeneratedRoute;
   seen: boolean;
+  /** The navigator tree the route was seen in; only that tree's changes close it. */
+  tree?: string;
   closed: boolean;
   /** The value the page closed itself with; null when it gave none. */
   result: unknown;
@@ -56,7 +58,8 @@ export class MVRouteStore {
   static readonly ins = new MVRouteStore();
   private _next = 1;
   private readonly _open = new Map<number, MVOpenRoute>();
-  private _present = new Set<number>();
+  /** The route ids each navigator tree holds: the app's own and those of sheets with a navigator. */
+  private readonly _present = new Map<string, Set<number>>();
 
   add(route: MVGeneratedRoute): { id: number; closed: Promise<unknown> } {
     const id = this._next++;
@@ -92,17 +95,24 @@ export class MVRouteStore {
     this._close(id);
   }
 
-  /** Called with the navigator state after every change. */
-  sync(state: AnyState | undefined): void {
+  /**
+   * Called with a navigator tree's state after every change; a tree that went away (a closed sheet) is
+   * called with none, which closes its routes.
+   */
+  sync(state: AnyState | undefined, tree = 'root'): void {
     const present = routeIdsIn(state);
+    const before = this._present.get(tree) ?? new Set<number>();
     // A change that only takes routes away goes back, whichever way it came (Back button, back swipe, the
     // browser's history); one that also brings a route in (replace, a reset onto a new page) does not.
-    const wentBack = [...present].every((id) => this._present.has(id));
-    this._present = present;
+    const wentBack = [...present].every((id) => before.has(id));
+    if (state === undefined && tree !== 'root') this._present.delete(tree);
+    else this._present.set(tree, present);
     for (const [id, open] of [...this._open]) {
       if (open.closed) continue;
-      if (present.has(id)) open.seen = true;
-      else if (open.seen) this._close(id, wentBack);
+      if (present.has(id)) {
+        open.seen = true;
+        open.tree = tree;
+      } else if (open.seen && open.tree === tree) this._close(id, wentBack);
     }
   }
 

@@ -67,6 +67,20 @@ function notBlank(map: MVParams, key: string, v: unknown): void {
 
 const root = appContext;
 
+/** A sheet's own navigator: while its sheet is on top, pages opened or closed without a context use it. */
+export interface MVInnerNavigator {
+  readonly context: MVRouteContext;
+  /** Nothing (a dialog, another sheet) lies above the sheet. */
+  isOnTop(): boolean;
+}
+
+const innerNavigators: MVInnerNavigator[] = [];
+
+function innerOnTop(): MVInnerNavigator | undefined {
+  const inner = innerNavigators[innerNavigators.length - 1];
+  return inner?.isOnTop() ? inner : undefined;
+}
+
 const nothing = (): Promise<null> => Promise.resolve(null);
 
 /** "dialog" or "fade" chooses the sheet variant of a destination. */
@@ -200,6 +214,15 @@ export class MVRouterCfg {
   /** Record models the statement-detail page can show; their features register them. */
   static readonly slipRecordModels = new Set<abstract new (...args: never[]) => unknown>();
 
+  /** Makes the sheet's navigator the one pages use while its sheet is on top; the result takes it away. */
+  static addInnerNavigator(inner: MVInnerNavigator): () => void {
+    innerNavigators.push(inner);
+    return () => {
+      const i = innerNavigators.indexOf(inner);
+      if (i >= 0) innerNavigators.splice(i, 1);
+    };
+  }
+
   /** The root navigator; using it before the app view is mounted is a programming error. */
   static get context() {
     const nav = root();
@@ -216,7 +239,7 @@ export class MVRouterCfg {
     context: MVRouteContext | undefined,
     action: (route: MVGeneratedRoute, params: MVParams) => NavigationAction,
   ): Promise<unknown> {
-    const nav = context ?? root();
+    const nav = context ?? innerOnTop()?.context ?? root();
     if (!nav) {
       MVLog.printE(`navigator not ready for ${name}`);
       return nothing();
@@ -282,7 +305,10 @@ export class MVRouterCfg {
   }
 
   /** Closes the dialog or page on top with `result`; the last page left falls back to the main page. */
-  static onPop({ context, result }: { context?: MVRouteContext; result?: unknown } = {}): void {
+  static onPop({ context: given, result }: { context?: MVRouteContext; result?: unknown } = {}): void {
+    // A page inside a sheet's navigator closes back to the sheet's previous page, not the sheet itself.
+    const inner = innerOnTop()?.context;
+    const context = given ?? (inner?.canGoBack() ? inner : undefined);
     if (!context && MVDialogLayer.ins.closeTop(result)) return;
     const nav = context ?? root();
     if (!nav) return;

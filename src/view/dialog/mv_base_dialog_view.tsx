@@ -46,6 +46,11 @@ export abstract class MVBaseDialogView {
     return this._isShowing;
   }
 
+  /** Shown, and no other dialog lies above it. */
+  get isOnTop(): boolean {
+    return this._entry !== undefined && MVDialogLayer.ins.topVisible === this._entry;
+  }
+
   /**
    * Escape in a browser, for a dialog that a barrier tap does not close: nothing unless the dialog says
    * so (a loading or a PIN dialog must not go by a stray key).

@@ -1,7 +1,8 @@
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { StackActions } from '@react-navigation/native';
+import { MVRouterCfg, type MVRouteContext } from '@/com/router/mv_router_cfg';
 import { showLoading } from './mv_fiat_withdraw_host';
 
 /** What the opening flow checks and where it leads; the app's own in use, stand-ins in tests. */
@@ -63,7 +64,11 @@ export async function runOpenBankAccountFlow(h: MVOpenFlowHost): Promise<boolean
   return kycStep(h);
 }
 
-export const openFlowHost: MVOpenFlowHost = {
+/**
+ * The app's own checks; every page a step opens goes on the navigator of `context` (the flow's sheet), and
+ * clearing takes that navigator back to its first route.
+ */
+export const openFlowHostIn = (context: MVRouteContext): MVOpenFlowHost => ({
   isKycActive: () => sumsubCfg().currentRecord.isActive,
   isCardBindPending: () => sumsubCfg().isKycApplyCardBindUser,
   hasEmail: () => userCfg().isHasEmail,
@@ -78,10 +83,13 @@ export const openFlowHost: MVOpenFlowHost = {
       close();
     }
   },
-  bindEmail: async () => void (await MVRouterCfg.onJumpBindEmailMergePage({ isHorizontalSlide: true })),
-  setPin: async () => void (await MVRouterCfg.onJumpUpdatePinMergePage({ isHorizontalSlide: true })),
-  clearStack: () => undefined,
-};
+  bindEmail: async () =>
+    void (await MVRouterCfg.onJumpBindEmailMergePage({ context, isHorizontalSlide: true })),
+  setPin: async () => void (await MVRouterCfg.onJumpUpdatePinMergePage({ context, isHorizontalSlide: true })),
+  clearStack: () => {
+    if (context.canGoBack()) context.dispatch(StackActions.popToTop());
+  },
+});
 
 /** The first-time flag of the pay sheet: an expired account pays its renewal. */
 export const isFirstFeeNow = (): boolean => assetsDataCfg().globalStateBean?.isExpired !== true;

@@ -17,7 +17,8 @@ import {
   logGuardedEntryClick,
   MVAnalyticsFlashExchangeEntryClickGuard,
 } from '@/com/service/mv_app_analytics';
-import { MVGlobalCurrencySelectDialog, refuseBankAction } from './mv_assets_action_dialogs';
+import { MVGlobalCurrencySelectDialog } from '@/zunx/account/global/mv_global_currency_select_dialog';
+import { refuseBankAction } from './mv_assets_action_dialogs';
 import {
   bankEntryCurrency,
   currentBankRefusal,

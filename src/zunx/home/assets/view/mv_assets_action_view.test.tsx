@@ -1,3 +1,4 @@
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   GlobalAssetsBean,
@@ -70,17 +71,22 @@ async function loadPermissions(json: Record<string, unknown> = {}): Promise<void
 }
 
 /** A bank account whose currencies are as listed; all delisted when none applies. */
-function seedBank(statuses: GlobalAssetsStatusBean[], { delisted = false } = {}) {
+function seedBank(
+  statuses: GlobalAssetsStatusBean[],
+  { delisted = false, restricted = [] as string[] } = {},
+) {
   const cache = assetsDataCfg();
   cache.globalStatusList = statuses;
   jest.spyOn(cache, 'isAllGlobalBankCurrencyDelisted', 'get').mockReturnValue(delisted);
-  jest
-    .spyOn(cache, 'globalSupportList', 'get')
-    .mockReturnValue(
-      statuses.map((s) =>
-        Object.assign(new GlobalCurrencyBean(), { code: s.code, isApplyGlobalAccount: true }),
-      ),
-    );
+  jest.spyOn(cache, 'globalSupportList', 'get').mockReturnValue(
+    statuses.map((s) =>
+      Object.assign(new GlobalCurrencyBean(), {
+        code: s.code,
+        isApplyGlobalAccount: true,
+        isLimitShowRecharge: restricted.includes(s.code),
+      }),
+    ),
+  );
   jest
     .spyOn(cache, 'globalReferMap', 'get')
     .mockReturnValue(
@@ -237,7 +243,7 @@ describe('what a tile opens', () => {
     },
   );
 
-  it('offers only the active bank currencies for a deposit, counts the entry at once, and opens the chosen one after the identity check', async () => {
+  it('offers only the active bank currencies for a deposit, counts the entry at once, and opens the chosen one', async () => {
     seedBank([status('EUR', 3), status('GBP', 1), status('USD', 1)]);
     const recharge = jest.spyOn(MVRouterCfg, 'onJumpGlobalRechargePage').mockResolvedValue(null);
     show(bank);
@@ -257,9 +263,9 @@ describe('what a tile opens', () => {
     expect(recharge.mock.calls).toEqual([['USD']]);
   });
 
-  it('opens nothing when the identity check of the chosen bank currency fails', async () => {
-    setJumpChecks({ checkKycState: async () => false });
-    seedBank([status('GBP', 1)]);
+  it("opens nothing for a bank currency the user's region may not top up, and prompts naming it", async () => {
+    seedBank([status('GBP', 1)], { restricted: ['GBP'] });
+    const prompt = jest.spyOn(sumsubCfg(), 'verifyKycNoBody').mockResolvedValue(undefined);
     const recharge = jest.spyOn(MVRouterCfg, 'onJumpGlobalRechargePage').mockResolvedValue(null);
     show(bank);
     tap('充值');
@@ -268,6 +274,11 @@ describe('what a tile opens', () => {
     fireEvent.press(screen.getByText('GBP'));
     await act(async () => undefined);
     expect(recharge).not.toHaveBeenCalled();
+    expect(prompt.mock.calls[0]?.[0]).toMatchObject({
+      isForbid: true,
+      checkType: 2,
+      action: expect.stringContaining('GBP'),
+    });
   });
 });
 

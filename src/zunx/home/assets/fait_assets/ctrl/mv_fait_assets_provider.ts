@@ -1,9 +1,6 @@
 import { MVPromoCodeInputDilog } from '@/zunx/account/global/mv_global_promo_input_dialog';
-import {
-  isFirstFeeNow,
-  openFlowHost,
-  runOpenBankAccountFlow,
-} from '@/zunx/account/control/mv_open_bank_account_flow';
+import { isFirstFeeNow } from '@/zunx/account/control/mv_open_bank_account_flow';
+import { openBankAccountInSheet } from '@/zunx/account/global/mv_open_bank_account_sheet';
 import { bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import {
   type AssetUpdateEvent,
@@ -243,7 +240,7 @@ export class MVFaitAssetsProvider extends MVBaseProvider {
 
   /** The prerequisites first when one is missing, then the pay sheet. */
   async applyOpen(fee: MVOpeningFee, onPaid: () => void): Promise<void> {
-    if (!MVAppCfg.ins.userCfg.canOpenGlobalAcc && !(await runOpenBankAccountFlow(openFlowHost))) return;
+    if (!MVAppCfg.ins.userCfg.canOpenGlobalAcc && !(await openBankAccountInSheet())) return;
     this.payDialog(fee, onPaid);
   }
 
