@@ -318,7 +318,7 @@ export function valueAssets(input: MVValuationInput): MVValuation {
       });
       r.usePrecision = precisionByMagnitude(r.useAmtValue);
       fiatTotal = fiatTotal.plus(amountValue);
-    } else MVLog.printM(r.toString());
+    } else MVLog.printM(`Assets fiat without balance: ${currency.coin}`);
     faitReferMap.set(currency.coin, r);
   }
 
@@ -336,9 +336,8 @@ export function valueAssets(input: MVValuationInput): MVValuation {
   const earn = input.financial ? dec(financialTotalAssets).times(earnPrice) : ZERO;
   const futures = dec(input.contractHoldEquities).times(futuresPrice);
   const all = coinTotal.plus(fiatTotal).plus(globalTotal).plus(futures).plus(earn).plus(cardTotal);
-  const parts = [coinTotal, earn, fiatTotal, globalTotal, cardTotal, futures].map(text);
-  MVLog.printM(`Assets Other => ${parts.join(' , ')}`);
-  MVLog.printM(`Assets Total => ${text(all)} `);
+  // The totals are the user's money: the log says only that a valuation ran.
+  MVLog.printM(`Assets valued in ${currencyCode}`);
 
   return {
     currencySign: sign,
