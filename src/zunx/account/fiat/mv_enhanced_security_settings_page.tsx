@@ -7,7 +7,6 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import type { ThemeColorKey } from '@/bean/view_model/theme_color_model';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -19,28 +18,7 @@ import {
   securityScore,
   type MVSecurityItems,
 } from '../control/mv_enhanced_security_rules';
-
-/** The identity record's status line: text and colour, first matching row wins. */
-function identityStatus(active: boolean, state: number): [string, ThemeColorKey] {
-  const l = curLanguageData();
-  if (active) return [l.safety.safety00010031, 'success_green'];
-  switch (state) {
-    case 1:
-      return [l.account.account00000037, 'danger_red'];
-    case 2:
-      return [l.safety.safety00010031, 'success_green'];
-    case 3:
-      return [l.account.account00030034, 'warning_yellow'];
-    case 4:
-      return [l.kycInfo.kyc_info_000000034, 'brand_yellow'];
-    case 5:
-      return [l.kycInfo.kyc_info_000000035, 'brand_yellow'];
-    case 6:
-      return [l.bankCard.bankcard_00000140, 'danger_red'];
-    default:
-      return [l.safety.safety00000021, 'red'];
-  }
-}
+import { globalIdentityStatus } from '../control/mv_global_account_info';
 
 function Card({ testID, onTap, children }: { testID: string; onTap: () => unknown; children: ReactNode }) {
   const { c, w } = useKit();
@@ -83,7 +61,7 @@ export function MVEnhancedSecuritySettingsPage({ checkType }: { checkType: MVSec
       : checkType === MVSecurityCheckType.card
         ? [s.safety00003010, s.safety00003011]
         : [s.safety00003012, s.safety00003013];
-  const [statusText, statusColor] = identityStatus(record.isActive, record.verifyState);
+  const [statusText, statusColor] = globalIdentityStatus(record.isActive, record.verifyState);
   const passed = record.isActive || record.verifyState === 2;
   const score = securityScore(items);
   return (
