@@ -54,9 +54,15 @@ test("a close's detail reads its return on the margin it freed and its amount at
   expect(close.pnl).toBe(181.72);
   // The market moves on, and the app hears of it: the market close's amount stays what it filled for,
   // 0.05 × 62,634.4.
-  await moveMark(request, '57000');
-  await stepClock(request, 1_000);
-  await expect(page.getByTestId('contract-book-mark-price')).toContainText(/\b5[6-8],\d{3}/);
+  // The hub may still be connecting again for the signed-in user; a move before that is not heard, so it is sent
+  // again until the page shows it.
+  await expect(async () => {
+    await moveMark(request, '57000');
+    await stepClock(request, 1_000);
+    await expect(page.getByTestId('contract-book-mark-price')).toContainText(/\b5[6-8],\d{3}/, {
+      timeout: 3_000,
+    });
+  }).toPass({ timeout: 30_000 });
 
   await pushRoute(page, 'MVContractEntrustDetailPage', {
     type: 0,
