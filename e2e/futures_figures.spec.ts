@@ -84,9 +84,15 @@ test('a quantity typed into the close sheet over the whole position closes only 
 }) => {
   await moveMark(request, '60000');
   const token = await openFutures(page);
-  // The seeded position is closed above: a long of 0.05 BTC is opened afresh at market.
   const post = (path: string, form: Record<string, string>) =>
     request.post(`${SANDBOX_URL}${path}`, { headers: { token }, multipart: form });
+  type Held = { data: { id: string; size: number }[] };
+  // The roads above leave a resting buy at 60,000, which this mark may have filled into a position of its
+  // own: the slate is cleared, and a long of 0.05 BTC is opened afresh at market.
+  await post('/api/trade/CancelAllOpenOrders', { symbol: 'BTCUSDT' });
+  for (const held of ((await (await post('/api/account/GetMyPositions', {})).json()) as Held).data) {
+    await post('/api/trade/QuicklyCloseOrder', { positionId: held.id });
+  }
   await post('/api/trade/OpenOrder', {
     Symbol: 'BTCUSDT',
     Side: '0',
@@ -94,10 +100,9 @@ test('a quantity typed into the close sheet over the whole position closes only 
     Size: '0.05',
     UnitMode: '1',
   });
-  const positions = (await (await post('/api/account/GetMyPositions', {})).json()) as {
-    data: { id: string }[];
-  };
-  await page.getByTestId(`contract-position-button-2-${positions.data[0].id}`).click();
+  const positions = ((await (await post('/api/account/GetMyPositions', {})).json()) as Held).data;
+  expect(positions.map((p) => p.size)).toEqual([0.05]);
+  await page.getByTestId(`contract-position-button-2-${positions[0].id}`).click();
   const quantity = page.getByTestId('close-position-quantity');
   // It opens on the whole closable quantity in USDT, above 1,000.
   await expect(quantity).toHaveValue(/^[1-9]\d{3,}/);
