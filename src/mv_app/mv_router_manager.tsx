@@ -133,6 +133,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/mv_bank_card_manager_list_page'),
     ({ MVBankCardManagerListPage }) => <MVBankCardManagerListPage />,
   ),
+  bankCardRechargePage: lazyPage(
+    () => import('@/zunx/card/recharge/mv_bank_card_recharge_page'),
+    ({ MVBankCardRechargePage }, { values }) => <MVBankCardRechargePage args={values} />,
+  ),
   fiatWithdrawDetailPage: lazyPage(
     () => import('@/zunx/account/fiat/mv_fiat_withdraw_detail_page'),
     ({ MVFiatWithdrawDetailPage }, { values }) => <MVFiatWithdrawDetailPage args={values} />,

@@ -50,7 +50,8 @@ describe('top-up figures', () => {
     ['10', '0.128', '0', '10', '0', '0.00', '1.28', true, false, false],
     ['12.', '1', '0', '500', '0', '0.00', '12', true, false, false],
     ['600', '1', '0', '500', '0', '0.00', '600', false, false, true],
-    ['5', '1', '0', '500', '10', '0.00', '5', true, true, false],
+    ['5', '1', '0', '500', '10', '0.00', '5', false, true, false],
+    ['10', '1', '0', '500', '10', '0.00', '10', true, false, false],
     ['100', '0', '0', '500', '0', '0.00', '0.00', false, false, false],
     ['0.1', '0.1', '0', '1', '0', '0.00', '0.01', true, false, false],
   ])(
@@ -218,6 +219,7 @@ describe('MVBankCardRechargeProvider', () => {
         baseCoin: 'USDT',
         quoteCoin: 'USD',
         amount: '100',
+        receive: '99.5',
       },
     ]);
     expect(host.verify).toHaveBeenCalledTimes(1);
@@ -237,6 +239,17 @@ describe('MVBankCardRechargeProvider', () => {
     p.dispose();
   });
 
+  it.each([
+    ['5', '充值金额不得低于10USDT', false],
+    ['600', '余额不足', false],
+    ['10', '', true],
+  ])('an amount of %s shows "%s" and confirm %s', async (amount, error, can) => {
+    const { p } = await rig();
+    type(p, amount);
+    expect([p.errorText, p.canSubmit]).toEqual([error, can]);
+    p.dispose();
+  });
+
   it('stops when the amount changed between opening and accepting the verification', async () => {
     const { p, accept, sent } = await rig();
     type(p, '100');
@@ -251,12 +264,19 @@ describe('MVBankCardRechargeProvider', () => {
 
   it.each([
     [
-      'finds the new top-up and finishes without sending again',
-      [flow('old', '100'), flow('new', '100')],
+      'finds the new top-up and finishes on it without sending again',
+      [flow('new', '100'), flow('old', '100')],
+      1,
+      0,
+    ],
+    [
+      'finds the top-up booked at the amount reaching the card',
+      [flow('new', '99.5'), flow('old', '100')],
       1,
       0,
     ],
     ['finds none and sends again only when the user agrees', [flow('old', '100'), flow('x', '99')], 0, 1],
+    ['takes no other kind of record for it', [flow('fee', '100', 6), flow('old', '100')], 0, 1],
   ])('a top-up without an answer %s', async (_, after, finishes, offers) => {
     let calls = 0;
     const { p, host, accept, sent } = await rig({
@@ -276,6 +296,7 @@ describe('MVBankCardRechargeProvider', () => {
       finishes,
       offers,
     ]);
+    if (finishes > 0) expect(host.finished.mock.calls[0][0]?.id).toBe(after[0].id);
     p.dispose();
   });
 });
@@ -288,6 +309,7 @@ describe('the top-up body', () => {
     baseCoin: 'HKD',
     quoteCoin: 'USD',
     amount: '123456789.12',
+    receive: '123456789.12',
   };
   const v = new SafetyVerifyModel(139, 1, '', '', '', '112233');
 

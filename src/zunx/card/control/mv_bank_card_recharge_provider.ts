@@ -13,6 +13,7 @@ import {
   MVRechargeRateAccountProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { PaySupport } from '@/com/router/mv_jump_enums';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
@@ -86,7 +87,8 @@ export function rechargeFigures(o: {
     receiveText: net.gt(0)
       ? MVStringUtil.numSimpleFor(net.toFixed(), { fractionDigits: 2, isShowSeparator: false })
       : '0.00',
-    canSubmit: net.gt(0) && !insufficient,
+    // Under the pay coin's minimum the top-up cannot be confirmed; the error line says why.
+    canSubmit: net.gt(0) && !insufficient && !amount.lt(minAmount),
     belowMin: amount.lt(minAmount),
     insufficient,
     minAmount: minAmount.toFixed(),
@@ -101,6 +103,8 @@ export interface MVRechargeOrder {
   readonly baseCoin: string;
   readonly quoteCoin: string;
   readonly amount: string;
+  /** What should reach the card, card currency, at the quote shown when the top-up was accepted. */
+  readonly receive: string;
 }
 
 export interface MVRechargeBalance {
@@ -131,8 +135,8 @@ export interface MVBankCardRechargeHost {
   transactions(order: MVRechargeOrder): Promise<readonly ZunCardTransactionRecordBean[] | undefined>;
   offerSubmitAgain(): Promise<boolean>;
   offerLookAgain(): Promise<boolean>;
-  /** After a top-up: balances and cards reloaded, the page closed. */
-  finished(): Promise<void>;
+  /** After a top-up: balances and cards reloaded, the page closed; a top-up found after a lost answer opens. */
+  finished(found?: ZunCardTransactionRecordBean): Promise<void>;
   openDeposit(kind: PaySupport, coin: string): void;
   now(): number;
 }
@@ -152,14 +156,18 @@ export function rechargeBody(o: MVRechargeOrder, v: SafetyVerifyModel): MVJsonMa
   return { ...body, ...(v.signHeaderModel?.signData ?? {}) };
 }
 
-/** A top-up made by the lost request: this card, this amount, a top-up, not one seen before the tap. */
+/**
+ * A top-up made by the lost request: a top-up of this card not listed before the tap, for the typed amount
+ * or, as the card books it in its own currency, for the amount that was to reach the card.
+ */
 export function findMadeTopUp(
   list: readonly ZunCardTransactionRecordBean[],
-  amount: string,
+  o: Pick<MVRechargeOrder, 'amount' | 'receive'>,
   seen: ReadonlySet<string>,
 ): ZunCardTransactionRecordBean | undefined {
+  const amounts = [o.amount, o.receive].map((a) => mvTryDecimal(a)).filter((a) => a !== null);
   return list.find(
-    (t) => t.type === TOP_UP_FLOW && !seen.has(t.id) && mvDecimal(t.amount).eq(mvDecimal(amount)),
+    (t) => t.type === TOP_UP_FLOW && !seen.has(t.id) && amounts.some((a) => mvDecimal(t.amount).eq(a)),
   );
 }
 
@@ -195,20 +203,33 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   countdown = QUOTE_COUNTDOWN;
 
   private readonly _guard = new MVActionGuard();
+  private _lastInput: { text: string; coin: string } | undefined;
   private _timer: ReturnType<typeof setTimeout> | undefined;
   private _quoteSeq = 0;
   private _appliedSeq = 0;
 
   constructor(readonly host: MVBankCardRechargeHost) {
     super();
+    this.payCtr.onFocusChanged = (focused) => {
+      if (!focused) this._logAmountConfirm();
+    };
   }
 
   get canSubmit(): boolean {
     return this.figures.canSubmit;
   }
 
+  /** The balance error first; otherwise, under the pay coin's minimum, what the minimum is. */
   get errorText(): string {
-    return this.figures.insufficient ? curLanguageData().exchange.exchange_200000029 : '';
+    if (this.figures.insufficient) return curLanguageData().exchange.exchange_200000029;
+    return this.figures.belowMin ? this._minimumText() : '';
+  }
+
+  private _minimumText(): string {
+    return MVStringUtil.replaceMap(bankCardLang().bankcard_00000310, {
+      '{name}': this.figures.minAmount,
+      '{name1}': this.baseCoin,
+    });
   }
 
   get isSubmitting(): boolean {
@@ -246,6 +267,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
         this.getFaitCoinList().then(() => this.onGetAccountAmountData()),
         this.getRateAndAccountInfo(),
       ]);
+      MVAppAnalytics.view(this, 'card_topup_page_view');
       this.catchRateAndAccountInfo();
     } finally {
       done();
@@ -350,6 +372,23 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
 
   onUserInputChanged(text: string): void {
     this.inputChanged(text);
+    this._lastInput = { text, coin: this.baseCoin };
+    MVAppAnalytics.validation(
+      this,
+      'card_topup_validation_fail',
+      'amount',
+      this.figures.insufficient ? this.errorText : '',
+    );
+    MVAppAnalytics.validation(this, 'card_topup_validation_fail', 'min_limit', '');
+  }
+
+  /** A finished amount, once per value: when the input lets go of it and when a top-up starts with it. */
+  private _logAmountConfirm(): void {
+    const text = this.payCtr.txtValue;
+    const amount = mvTryDecimal(text.replace(/\.$/, ''));
+    if (text !== this._lastInput?.text || this.baseCoin !== this._lastInput.coin) return;
+    if (!this.figures.canSubmit || this.figures.belowMin || amount === null || !amount.gt(0)) return;
+    MVAppAnalytics.selection(this, 'card_topup_amount_confirm', `${this.baseCoin}:${amount.toFixed()}`);
   }
 
   async onPayCoinSelect(): Promise<void> {
@@ -390,6 +429,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       baseCoin: this.baseCoin,
       quoteCoin: this.quoteCoin,
       amount: mvDecimal(NumUtil.formatAmount(this.payCtr.txtValue.replace(/\.$/, ''))).toFixed(),
+      receive: this.figures.receiveText,
     };
   }
 
@@ -410,17 +450,14 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       this.host.toast(toastLang().dialog000025);
       return;
     }
-    const o = this._order();
-    if (o === undefined) return;
     if (this.figures.belowMin) {
-      this.host.toast(
-        MVStringUtil.replaceMap(bankCardLang().bankcard_00000310, {
-          '{name}': this.figures.minAmount,
-          '{name1}': o.baseCoin,
-        }),
-      );
+      MVAppAnalytics.validation(this, 'card_topup_validation_fail', 'min_limit', 'below_minimum');
+      this.host.toast(this._minimumText());
       return;
     }
+    const o = this._order();
+    if (o === undefined) return;
+    this._logAmountConfirm();
     return new Promise((settle) => {
       let settled = false;
       let submitting = false;
@@ -453,6 +490,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     const now = this._order();
     if (now === undefined || this.figures.belowMin || !sameOrder(now, o)) return 'stop';
     const done = this.host.loading();
+    MVAppAnalytics.log('card_topup_submit');
     try {
       const before = await this.host.transactions(o);
       const seen = new Set((before ?? []).map((t) => t.id));
@@ -463,7 +501,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
           const list = await this.host.transactions(o);
           return list === undefined
             ? { failed: true }
-            : { failed: false, found: findMadeTopUp(list, o.amount, seen) };
+            : { failed: false, found: findMadeTopUp(list, now, seen) };
         },
         async () => {
           done();
@@ -480,7 +518,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
       done();
       closeDialog();
       if (outcome.kind === 'found') {
-        await this.host.finished();
+        await this.host.finished(outcome.found);
         return 'done';
       }
       if (outcome.kind === 'none' && (await this.host.offerSubmitAgain())) return 'again';
