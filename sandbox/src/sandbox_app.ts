@@ -130,7 +130,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerKycRoutes(routes, sessions);
   registerQrRoutes(routes, sessions);
   registerCommonDataRoutes(routes, sessions);
-  const cardPushes = registerBankCardRoutes(routes, sessions);
+  const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now });
   registerFiatWithdrawRoutes(routes, sessions);
   registerFiatOrderRoutes(routes, sessions);
   registerFiatPayoutFormRoutes(routes, sessions);

@@ -13,6 +13,7 @@ import {
 } from './bank_card_seed';
 import { seedUserById, type SeedUser } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
+import { registerCardTopUpRoutes, type CardTopUpDeps } from './bank_card_top_up_routes';
 import { START_ANSWER_PATHS } from '../server/start_answers_routes';
 
 const BANK_CARD = '/api/qepa/foundation/app/BankCard/';
@@ -33,7 +34,10 @@ export const BANK_CARD_PATHS = {
   billAddress: `${BANK_CARD}GetBillAddress`,
   holderStatus: `${HOLDERS}GetCardholderStatus`,
   cancelSupported: '/api/qepa/foundation/app/BankCardCores/IsCancellationSupported',
-  /** Test control: POST {"userId"} gives the user one virtual card; DELETE puts every card back as seeded. */
+  /**
+   * Test control: POST {"userId"} gives the user one virtual card; DELETE puts every card back as seeded and
+   * gives back every amount a top-up took.
+   */
   control: '/__sandbox/cards',
   /** Test control: POST {"userId"} sends the user a card push on the spot hub. */
   push: '/__sandbox/cards/push',
@@ -92,7 +96,11 @@ const SEED_CARD_OWNERS = (userId: string): SeedUser | undefined => seedUserById(
  * The card catalogue and the card actions. A user has no card until the test control gives one; every
  * action checks the card belongs to the signed-in user and the verification codes of its business type.
  */
-export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxCardPushes {
+export function registerBankCardRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  topUpDeps?: CardTopUpDeps,
+): SandboxCardPushes {
   const cards = new Map<string, SandboxCard[]>();
   const flows = new Map<string, Record<string, unknown>[]>();
   const extras = new Map<string, CardExtras>();
@@ -124,6 +132,22 @@ export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxS
       hubIdOf(u),
     );
   const cardsOf = (u: SeedUser) => cards.get(String(u.info.userId)) ?? [];
+  const topUps = topUpDeps
+    ? registerCardTopUpRoutes(
+        routes,
+        sessions,
+        {
+          cardsOf,
+          flowsOf: (card) => {
+            let list = flows.get(card.BankCardNumber);
+            if (list === undefined) flows.set(card.BankCardNumber, (list = []));
+            return list;
+          },
+          push: (u, method, payload) => pushOut(method, payload, hubIdOf(u)),
+        },
+        topUpDeps,
+      )
+    : undefined;
   const signedIn =
     (run: (u: SeedUser, b: Record<string, unknown>, token: string, q: URLSearchParams) => unknown) =>
     (req: Parameters<Parameters<SandboxRoutes['add']>[2]>[0], body: string) => {
@@ -151,6 +175,7 @@ export function registerBankCardRoutes(routes: SandboxRoutes, sessions: SandboxS
       return spotSuccess(card.Id);
     })
     .add('DELETE', BANK_CARD_PATHS.control, () => {
+      topUps?.undo();
       reseed();
       return spotSuccess(true);
     })
