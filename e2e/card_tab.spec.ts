@@ -1,10 +1,10 @@
 import { type Page } from '@playwright/test';
 import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
+import { CARD_USER, openCardTab, signedInCardUser } from './card_kit';
 import { openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
-const CARD_USER = { account: 'card@varnok.test', password: 'Card-Pass-6', userId: 'u-6006' } as const;
 const CARD_LIST = BANK_CARD_PATHS.list;
 
 test.beforeEach(async ({ request }) => {
@@ -14,19 +14,6 @@ test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}${BANK_CARD_PATHS.control}`);
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}?path=${encodeURIComponent(CARD_LIST)}`);
 });
-
-async function openCardTab(page: Page): Promise<void> {
-  await page.getByTestId('main-tab-card').click();
-  await expect(page.getByTestId('card-list-view')).toBeVisible({ timeout: 15_000 });
-}
-
-/** The card user signed in; a fresh start loads the assets, the card list with them, as after a login. */
-async function signedInCardUser(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page, CARD_USER.account, CARD_USER.password);
-  await openMain(page, 20_000);
-  await openCardTab(page);
-}
 
 /** Passes the safety verification with the sandbox's code in every field it asks for. */
 async function passVerification(page: Page): Promise<void> {

@@ -56,13 +56,13 @@ const DRIFT_STEP_MS = 10_000;
 
 /**
  * The quote of a pay coin in the card currency at a time: its dollar value moved by a small, slow walk of
- * one basis point per step, up and back over 21 steps, each coin at its own phase.
+ * one basis point per step, down and up again over 20 steps, each coin at its own phase.
  */
 export function topUpPrice(base: string, quote: string, now: number): Decimal {
   const value = (coin: string) => new Decimal(USD_VALUE[coin] ?? '0');
   if (value(quote).isZero()) return new Decimal(0);
   const phase = [...base].reduce((n, ch) => n + ch.charCodeAt(0), 0);
-  const step = (Math.floor(now / DRIFT_STEP_MS) + phase) % 21;
+  const step = (Math.floor(now / DRIFT_STEP_MS) + phase) % 20;
   const factor = new Decimal(1).plus(new Decimal(Math.abs(step - 10) - 5).times('0.0001'));
   return value(base).times(factor).div(value(quote)).toDecimalPlaces(6, Decimal.ROUND_DOWN);
 }

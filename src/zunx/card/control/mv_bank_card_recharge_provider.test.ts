@@ -202,7 +202,20 @@ describe('MVBankCardRechargeProvider', () => {
   });
 
   it('sends one top-up for a double tap and one accepted verification, then finishes', async () => {
-    const { p, host, accept, sent } = await rig();
+    // Closing the page closes whatever lies over it, so no loading dialog may be up by then.
+    let shown = 0;
+    let shownAtFinish = -1;
+    const { p, host, accept, sent } = await rig({
+      loading: jest.fn(() => {
+        shown++;
+        let closed = false;
+        return () => {
+          if (!closed) shown--;
+          closed = true;
+        };
+      }),
+      finished: jest.fn(async () => void (shownAtFinish = shown)),
+    });
     type(p, '100');
     const first = p.cardRecharge();
     const second = p.cardRecharge();
@@ -224,6 +237,7 @@ describe('MVBankCardRechargeProvider', () => {
     ]);
     expect(host.verify).toHaveBeenCalledTimes(1);
     expect(host.finished).toHaveBeenCalledTimes(1);
+    expect(shownAtFinish).toBe(0);
     p.dispose();
   });
 

@@ -512,6 +512,8 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
         if (!outcome.reply.isSuccess) return 'retry';
         closeDialog();
         this.host.toast(toastLang().toast00000052);
+        // The loading dialog goes first: closing the page closes whatever lies on top of it.
+        done();
         await this.host.finished();
         return 'done';
       }

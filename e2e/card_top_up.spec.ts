@@ -1,0 +1,199 @@
+import { type APIRequestContext, type Page } from '@playwright/test';
+import { Decimal } from 'decimal.js';
+import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
+import { CARD_TOP_UP_PATHS, type SandboxTopUp } from '../sandbox/src/assets/bank_card_top_up_routes';
+import { FAULT_PATH } from '../sandbox/src/server/server';
+import { openCardTab, signedInCardUser } from './card_kit';
+import { SANDBOX_URL, stepClock, typeInto } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+const FEE_PERCENT = '1.5';
+const CARD_BALANCE = '1250.75';
+
+const clearFault = (request: APIRequestContext, path: string) =>
+  request.delete(`${SANDBOX_URL}${FAULT_PATH}?path=${encodeURIComponent(path)}`);
+const setFault = (request: APIRequestContext, path: string, delayMs: number) =>
+  request.post(`${SANDBOX_URL}${FAULT_PATH}`, { data: { path, fault: { kind: 'slow', delayMs, times: 1 } } });
+
+test.beforeEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${BANK_CARD_PATHS.control}`);
+});
+test.afterEach(async ({ request }) => {
+  await clearFault(request, CARD_TOP_UP_PATHS.quote);
+  await clearFault(request, CARD_TOP_UP_PATHS.topUp);
+  await request.delete(`${SANDBOX_URL}${BANK_CARD_PATHS.control}`);
+});
+
+async function topUpsOf(request: APIRequestContext): Promise<SandboxTopUp[]> {
+  const reply = await request.get(`${SANDBOX_URL}${CARD_TOP_UP_PATHS.control}`);
+  return ((await reply.json()) as { Data: SandboxTopUp[] }).Data;
+}
+
+/** The first card's top-up page, once its first quote is in. */
+async function openTopUp(page: Page): Promise<void> {
+  await page.getByTestId('card-action-topup').click();
+  await expect(page.getByTestId('card-recharge-page')).toBeVisible();
+  await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 USDT ≈ [\d.]+ USD$/);
+}
+
+/** The rate the page shows, as a decimal. */
+async function shownRate(page: Page, coin: string): Promise<Decimal> {
+  const text = (await page.getByTestId('card-recharge-rate').textContent()) ?? '';
+  const m = new RegExp(`^1 ${coin} ≈ ([\\d.]+) USD$`).exec(text);
+  expect(m).not.toBeNull();
+  return new Decimal(m![1]);
+}
+
+/** Fee taken up and the amount reaching the card cut, to cents, as the app and the sandbox reckon them. */
+function figures(amount: string, price: Decimal) {
+  const gross = new Decimal(amount).times(price);
+  const fee = gross.times(FEE_PERCENT).div(100).toDecimalPlaces(2, Decimal.ROUND_UP);
+  const net = gross.minus(fee).toDecimalPlaces(2, Decimal.ROUND_DOWN);
+  return { fee: fee.toFixed(), net };
+}
+
+const grouped = (d: Decimal) =>
+  d
+    .toDecimalPlaces(2, Decimal.ROUND_DOWN)
+    .toFixed(2)
+    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+
+async function enterPin(page: Page): Promise<void> {
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm').click();
+}
+
+test('a card is topped up from the spot wallet at the live quote, once for a double tap', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signedInCardUser(page);
+  await openTopUp(page);
+  await expect(page.getByTestId('card-recharge-balance')).toHaveText('Balance 100000');
+  await expect(page.getByTestId('card-recharge-tips')).toBeVisible();
+
+  // The sheet: the search finds the coin by part of its code in any case; the fiat tab starts unfiltered.
+  await page.getByTestId('card-recharge-coin').click();
+  const sheet = page.getByTestId('card-recharge-coin-sheet');
+  await expect(sheet).toBeVisible();
+  await typeInto(page, 'card-recharge-coin-search', 'usd');
+  await expect(sheet.getByTestId('card-recharge-coin-USDT')).toBeVisible();
+  await sheet.getByTestId('mv-tab-1').click();
+  await expect(page.getByTestId('card-recharge-coin-search')).toHaveValue('');
+  for (const coin of ['USD', 'EUR', 'HKD'])
+    await expect(sheet.getByTestId(`card-recharge-coin-${coin}`)).toBeVisible();
+  await expect(sheet.getByTestId('card-recharge-coin-GBP')).toHaveCount(0);
+  await sheet.getByTestId('mv-tab-0').click();
+  await sheet.getByTestId('card-recharge-coin-USDT').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(page.getByTestId('card-recharge-coin-code')).toHaveText('USDT');
+
+  // Under the level's minimum the top-up cannot be confirmed, and the error line says why.
+  await typeInto(page, 'card-recharge-amount', '9.99');
+  await expect(page.getByTestId('card-recharge-error')).toHaveText(
+    'The top-up amount must be at least 10USDT',
+  );
+  await expect(page.getByTestId('card-recharge-confirm')).toBeDisabled();
+
+  const amount = '1234.56';
+  await typeInto(page, 'card-recharge-amount', amount);
+  await expect(page.getByTestId('card-recharge-error')).toHaveCount(0);
+  const first = await shownRate(page, 'USDT');
+  const before = figures(amount, first);
+  await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${before.fee} USD`);
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${before.net.toFixed()} USD`);
+
+  // The quote moves on the sandbox's clock; the page asks again when its count-down runs out.
+  await stepClock(request, 10_000);
+  await expect(async () => expect((await shownRate(page, 'USDT')).eq(first)).toBe(false)).toPass({
+    timeout: 20_000,
+  });
+  const now = figures(amount, await shownRate(page, 'USDT'));
+  await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${now.fee} USD`);
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${now.net.toFixed()} USD`);
+
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(CARD_TOP_UP_PATHS.topUp)) sent.push(r.postData() ?? '');
+  });
+  await page.getByTestId('card-recharge-confirm').dblclick();
+  await enterPin(page);
+  await expect(page.getByTestId('card-recharge-page')).toHaveCount(0);
+  await expect(page.getByRole('alert')).toContainText('your deposit was successful');
+  expect(sent).toHaveLength(1);
+  expect(sent[0]).not.toContain('112233');
+  const made = await topUpsOf(request);
+  expect(made.map((t) => [t.cardId, t.coin, t.sentAmount, t.credited])).toEqual([
+    ['card-v1', 'USDT', amount, now.net.toFixed()],
+  ]);
+
+  const balance = new Decimal(CARD_BALANCE).plus(now.net);
+  await expect(page.getByTestId('card-balance')).toHaveText(grouped(balance));
+  await expect(page.getByTestId('card-bill-0-amount')).toHaveText(`+${now.net.toFixed()} USD`);
+  await page.getByTestId('card-action-topup').click();
+  await expect(page.getByTestId('card-recharge-balance')).toHaveText(
+    `Balance ${new Decimal(100000).minus(amount).toFixed()}`,
+  );
+  await expect(page.getByTestId('card-recharge-card-balance')).toHaveText(
+    `Card balance: ${grouped(balance)} USD`,
+  );
+});
+
+test('a quote for the coin just left is dropped when it arrives after the new coin', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signedInCardUser(page);
+  await openTopUp(page);
+  await page.getByTestId('card-recharge-coin').click();
+  const sheet = page.getByTestId('card-recharge-coin-sheet');
+  await sheet.getByTestId('mv-tab-1').click();
+  // The count-down goes on under the sheet: its next quote, still for USDT, is held back by the sandbox.
+  await setFault(request, CARD_TOP_UP_PATHS.quote, 6_000);
+  const held = await page.waitForRequest(
+    (r) => r.url().includes(CARD_TOP_UP_PATHS.quote) && (r.postData() ?? '').includes('"USDT"'),
+    { timeout: 20_000 },
+  );
+  await sheet.getByTestId('card-recharge-coin-EUR').click();
+  await expect(page.getByTestId('card-recharge-rate')).toHaveText(/^1 EUR ≈ [\d.]+ USD$/);
+  const eur = await shownRate(page, 'EUR');
+  await held.response();
+  await typeInto(page, 'card-recharge-amount', '100');
+  await expect(page.getByTestId('card-recharge-rate')).toHaveText(`1 EUR ≈ ${eur.toFixed()} USD`);
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(
+    `${figures('100', eur).net.toFixed()} USD`,
+  );
+});
+
+test('a top-up whose answer comes after the time-out ends on the transaction it made', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(120_000);
+  await signedInCardUser(page);
+  await openTopUp(page);
+  await typeInto(page, 'card-recharge-amount', '50');
+  const net = figures('50', await shownRate(page, 'USDT')).net;
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${net.toFixed()} USD`);
+  // The sandbox carries the top-up out at once but answers only after the app has stopped waiting.
+  await setFault(request, CARD_TOP_UP_PATHS.topUp, 14_000);
+  const sent: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(CARD_TOP_UP_PATHS.topUp)) sent.push(r.url());
+  });
+  await page.getByTestId('card-recharge-confirm').click();
+  await enterPin(page);
+  const detail = page.getByTestId('card-record-detail-page');
+  await expect(detail).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('card-record-head-amount')).toHaveText(`+ ${net.toFixed()} USD`);
+  await expect(page.getByTestId('card-record-head-status')).toHaveText('Top-up successful');
+  expect(sent).toHaveLength(1);
+  // A whole amount leaves as a decimal number, as every amount of the app does.
+  expect((await topUpsOf(request)).map((t) => t.sentAmount)).toEqual(['50.0']);
+  await page.getByTestId('mv-app-bar').getByRole('button').first().click();
+  await openCardTab(page);
+  await expect(page.getByTestId('card-balance')).toHaveText(grouped(new Decimal(CARD_BALANCE).plus(net)));
+});
