@@ -52,11 +52,9 @@ function figures(amount: string, price: Decimal) {
   return { fee: fee.toFixed(), net };
 }
 
-const grouped = (d: Decimal) =>
-  d
-    .toDecimalPlaces(2, Decimal.ROUND_DOWN)
-    .toFixed(2)
-    .replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+const withGroups = (text: string) => text.replace(/^\d+/, (int) => int.replace(/\B(?=(\d{3})+$)/g, ','));
+/** A balance as the card pages show it: cut to cents, cents always written, thousands grouped. */
+const grouped = (d: Decimal) => withGroups(d.toDecimalPlaces(2, Decimal.ROUND_DOWN).toFixed(2));
 
 async function enterPin(page: Page): Promise<void> {
   await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
@@ -131,7 +129,7 @@ test('a card is topped up from the spot wallet at the live quote, once for a dou
 
   const balance = new Decimal(CARD_BALANCE).plus(now.net);
   await expect(page.getByTestId('card-balance')).toHaveText(grouped(balance));
-  await expect(page.getByTestId('card-bill-0-amount')).toHaveText(`+${now.net.toFixed()} USD`);
+  await expect(page.getByTestId('card-bill-0-amount')).toHaveText(`+${withGroups(now.net.toFixed())} USD`);
   await page.getByTestId('card-action-topup').click();
   await expect(page.getByTestId('card-recharge-balance')).toHaveText(
     `Balance ${new Decimal(100000).minus(amount).toFixed()}`,
