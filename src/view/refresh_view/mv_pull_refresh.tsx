@@ -147,7 +147,9 @@ export const MVPullRefresh = forwardRef<MVPullRefreshHandle, Props>(function MVP
 
   return (
     <View style={{ flex: 1 }} testID={testID} {...pan.panHandlers}>
-      <Animated.View style={{ height, overflow: 'hidden' }}>{info ? header(info) : null}</Animated.View>
+      <Animated.View style={{ height, overflow: 'hidden' }} testID="mv-pull-header">
+        {info ? header(info) : null}
+      </Animated.View>
       {children(hooks)}
     </View>
   );

@@ -56,6 +56,24 @@ describe('MVRefreshListView', () => {
     expect(screen.queryByTestId('mv-no-more-footer')).toBeNull();
   });
 
+  it.each([
+    [false, 60],
+    [true, 0],
+  ])('with a quiet first refresh %s, the header opens to %d for the first page', async (quiet, height) => {
+    const { ctl, asked } = scripted(2);
+    render(
+      <MVRefreshListView
+        refreshController={ctl}
+        isFirstRefreshQuiet={quiet}
+        itemBuilder={(i, item) => <Text key={i}>{item}</Text>}
+      />,
+    );
+    expect(screen.getByTestId('mv-pull-header')).toHaveStyle({ height });
+    await run(100);
+    expect(asked).toEqual([1]);
+    expect(screen.getByText('row 2')).toBeTruthy();
+  });
+
   it('shows the error view when page 1 fails, and a tap refreshes again', async () => {
     const { ctl, asked } = scripted('error', 2);
     show(ctl);

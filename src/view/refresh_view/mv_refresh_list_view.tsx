@@ -43,6 +43,11 @@ export interface MVRefreshListViewProps<T> {
   emptyColor?: string;
   errorColor?: string;
   style?: StyleProp<ViewStyle>;
+  /**
+   * The first refresh runs without opening the pull header: for a list whose first page comes from memory,
+   * where the empty header would only push the rows down for a moment. Later pulls show it as usual.
+   */
+  isFirstRefreshQuiet?: boolean;
   /** The list's own vertical scroll offset, at every scroll event. */
   onScrollOffset?: (offset: number) => void;
   testID?: string;
@@ -79,6 +84,7 @@ export function MVRefreshListView<T>({
   errorColor,
   style,
   onScrollOffset,
+  isFirstRefreshQuiet = false,
   testID,
 }: MVRefreshListViewProps<T>) {
   useMVProvider(ctl);
@@ -149,7 +155,8 @@ export function MVRefreshListView<T>({
 
   useEffect(() => {
     mounted.current = true;
-    openHeader();
+    if (isFirstRefreshQuiet) void doRefreshPage();
+    else openHeader();
     return () => {
       mounted.current = false;
       clearTimeout(retry.current);

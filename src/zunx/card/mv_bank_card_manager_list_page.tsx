@@ -139,6 +139,8 @@ export function MVBankCardManagerListPage() {
       <MVAppBar title={bankCardLang().bankcard_00000302} onBack={() => MVRouterCfg.onPop()} />
       <MVRefreshListView
         refreshController={p.refreshController}
+        // The first page is the cached card list, there at once: no header needs to open for it.
+        isFirstRefreshQuiet
         itemBuilder={(index, card) => (card ? <CardRow card={card} index={index} /> : <View />)}
         testID="card-manager-list"
       />

@@ -92,6 +92,9 @@ const DRAWINGS: Record<string, Drawing> = {
 };
 
 /** One of the home tab's icons in a single colour (the cash-withdraw mark keeps its own colours). */
+/** Whether the home page has its own drawing of the path. */
+export const hasHomeIcon = (path: string): boolean => DRAWINGS[path] !== undefined;
+
 export function MVHomeIcon({ path, size, color }: { path: string; size: number; color: string }) {
   const draw = DRAWINGS[path];
   if (!draw) return null;

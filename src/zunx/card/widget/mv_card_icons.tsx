@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import { hasKitIcon, lineStroke, MVKitIcon } from '@/view/mv_kit_icons';
-import { MVHomeIcon } from '@/zunx/home/mv_home_icons';
+import { hasHomeIcon, MVHomeIcon } from '@/zunx/home/mv_home_icons';
 
 type Drawing = (color: string) => ReactElement[];
 
@@ -18,6 +18,19 @@ const DRAWINGS: Record<string, Drawing> = {
     <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9} />,
     <Path key="a" {...lineStroke} stroke={c} d="M10 8l4 4-4 4" />,
   ],
+  // The card network's mark: a card with a bold V across it.
+  'assets/mv/images/card/ic_visa.svg': (c) => [
+    <Rect key="b" {...lineStroke} stroke={c} x={2.5} y={5.5} width={19} height={13} rx={2.5} />,
+    <Path
+      key="v"
+      fill="none"
+      stroke={c}
+      strokeWidth={2.2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      d="M8 9l4 6.5L16 9"
+    />,
+  ],
   'assets/mv/images/card/icon_card_record_state_success.svg': (c) => [
     <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9.5} />,
     <Path key="t" {...lineStroke} stroke={c} d="M7.5 12.2l3 3 6-6.2" />,
@@ -31,6 +44,10 @@ const DRAWINGS: Record<string, Drawing> = {
     <Path key="h" {...lineStroke} stroke={c} d="M12 7v5.2l3.4 2.1" />,
   ],
 };
+
+/** Whether some drawing of the path exists: ours, the kit's or the home page's. */
+export const hasCardIcon = (path: string): boolean =>
+  DRAWINGS[path] !== undefined || hasKitIcon(path) || hasHomeIcon(path);
 
 /** A card page icon: ours, the home page's or the kit's drawing of the path. */
 export function MVCardIcon({ path, size, color }: { path: string; size: number; color: string }) {
