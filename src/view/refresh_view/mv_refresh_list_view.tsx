@@ -163,6 +163,7 @@ export function MVRefreshListView<T>({
       retry.current = undefined;
     };
     // Bound once: the first refresh belongs to the first frame only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const skeletonShown = ctl.isNeedSkeleton && !ctl.isRefreshError && !ctl.isShowEmptyView;

@@ -76,11 +76,12 @@ export function CardRechargeCoinSelectDialog({ kind, coins, fiats }: Props) {
     [search, tabCtr],
   );
   // Switching tabs starts the new tab's list unfiltered.
-  useEffect(() => {
+  const onTab = (index: number) => {
+    if (PAY_KINDS[index] === current) return;
     clearTimeout(timer.current);
-    search.text = '';
+    search.clear();
     setQuery('');
-  }, [current, search]);
+  };
   const onSearch = () => {
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setQuery(search.text), SEARCH_DEBOUNCE_MS);
@@ -116,6 +117,7 @@ export function CardRechargeCoinSelectDialog({ kind, coins, fiats }: Props) {
               unselectedLabelStyle={{ fontSize: 14, fontWeight: '500' }}
               labelPadding={{ left: 0, right: 24, top: 0, bottom: 0 }}
               tabHeight={40}
+              onTap={onTab}
               testID="card-recharge-coin-tabs"
             />
             <View style={{ marginTop: w(12) }}>
