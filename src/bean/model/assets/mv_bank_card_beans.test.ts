@@ -3,7 +3,15 @@ import { securitySettings } from '@/com/config/settings/mv_security_settings';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { MVLog } from '@/com/utils/mv_log';
 import { MASKED_CARD_NUMBER, ZunCardInfoBean } from './mv_assets_beans';
-import { CardCvvBean, CardTypeEnum, MVCardLevelBean, MVCardLevelDetailBean } from './mv_bank_card_beans';
+import {
+  BankCardInfo,
+  BankCardPromoBean,
+  CardCvvBean,
+  CardTypeEnum,
+  MVBankCardSceneTypeBean,
+  MVCardLevelBean,
+  MVCardLevelDetailBean,
+} from './mv_bank_card_beans';
 
 const card = (json: Record<string, unknown>) => new ZunCardInfoBean().fromJson(json);
 
@@ -227,13 +235,62 @@ describe('card level fees', () => {
     expect(level.getTotalAmount(mode === 2)).toBe(mode === 2 ? '35.456' : '30.456');
   });
 
-  it('a level without card info is a virtual card without a first top-up', () => {
+  it('a level without card info is a virtual card without a first top-up or scenes', () => {
     const level = new MVCardLevelDetailBean().fromJson({ OpenCardFee: 1 });
     expect([
       level.cardTypeMode,
       level.isPhysicalCard,
       level.getTotalAmount(true),
       level.getTotalAmountText(),
-    ]).toEqual([CardTypeEnum.virtual, false, '1', '开卡费: 1 USDT']);
+      level.supportedScenarios,
+      level.unsupportedScenarios,
+    ]).toEqual([CardTypeEnum.virtual, false, '1', '开卡费: 1 USDT', [], []]);
+  });
+});
+
+describe('card level scenes, tabs and promo codes', () => {
+  const level = new MVCardLevelDetailBean().fromJson({
+    BankCardInfo: {
+      CardMode: 1,
+      Extensions: {
+        SupportedScenarios: ['s-1', 7],
+        UnsupportedScenarios: ['s-9'],
+        MinTopUpAmount: { USDT: 10, X: 'n/a' },
+      },
+    },
+    LevelTabs: [{ Id: 't1', ZhCN: '热门', UsEN: 'Popular' }],
+  });
+
+  it('reads the scene ids in their text form and the minimums that are numbers', () => {
+    expect([level.supportedScenarios, level.unsupportedScenarios]).toEqual([['s-1', '7'], ['s-9']]);
+    expect(level.bankCardInfo?.extensions.minTopUpAmount).toEqual({ USDT: '10' });
+    expect(new BankCardInfo().fromJson({}).extensions.supportedScenarios).toEqual([]);
+  });
+
+  it.each([
+    ['zh', ['热门']],
+    ['en', ['Popular']],
+    ['ja', ['Popular']],
+  ])('tab labels under app language %s', (lang, labels) => {
+    expect(level.currentLangLevelTabs(lang)).toEqual(labels);
+  });
+
+  it('keeps the scene lists of the scene reply', () => {
+    const scenes = new MVBankCardSceneTypeBean().fromJson({
+      SupportedScenarios: [{ Id: 's-1', Name: 'Online shops', IconUrl: 'https://x/i.png' }],
+    });
+    expect(scenes.supportedScenarios.map((x) => [x.id, x.name])).toEqual([['s-1', 'Online shops']]);
+    expect(scenes.unsupportedScenarios).toEqual([]);
+    expect(scenes.toJson()).toEqual({
+      SupportedScenarios: [{ Id: 's-1', Name: 'Online shops', IconUrl: 'https://x/i.png' }],
+    });
+  });
+
+  it.each([
+    [0, 0.1, true],
+    [0, 0, false],
+    [1, 0.1, false],
+  ])('a promo code of status %s and rate %s is usable: %s', (Status, DiscountRate, usable) => {
+    expect(new BankCardPromoBean().fromJson({ Status, DiscountRate }).isCanUse).toBe(usable);
   });
 });

@@ -1,5 +1,5 @@
 import { bankCardLang } from '@/bean/language/mv_lang';
-import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { isJsonMap, jsonValueText, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { mvDecimal, mvNumText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { decimalOf, MVRawJsonBean } from '../mv_raw_json_bean';
@@ -59,6 +59,34 @@ export class Descriptions extends MVRawJsonBean {
 }
 
 /** The product part of a user's card. */
+/** What a card product adds beside its card info: per-coin top-up minimums and the payment scenes. */
+export class Extensions extends MVRawJsonBean {
+  /** Minimum top-up per coin, decimal text; a value that is no number is left out. */
+  minTopUpAmount: Record<string, string> = {};
+  sshyCardCategory = '';
+  supportedScenarios: string[] = [];
+  unsupportedScenarios: string[] = [];
+  billingAddress = '';
+
+  protected override read(json: MVJsonParse): void {
+    this.minTopUpAmount = minimumsOf(json.getObject('MinTopUpAmount'));
+    this.sshyCardCategory = json.getString('SshyCardCategory');
+    this.supportedScenarios = json.getArray('SupportedScenarios').map(jsonValueText);
+    this.unsupportedScenarios = json.getArray('UnsupportedScenarios').map(jsonValueText);
+    this.billingAddress = json.getString('BillingAddress');
+  }
+}
+
+/** A coin-to-amount map as decimal texts, leaving out what is no number. */
+function minimumsOf(given: unknown): Record<string, string> {
+  const mins: Record<string, string> = {};
+  for (const [coin, v] of Object.entries(isJsonMap(given) ? given : {})) {
+    const text = mvNumText(v);
+    if (text !== null) mins[coin] = text;
+  }
+  return mins;
+}
+
 export class BankCardInfo extends MVRawJsonBean {
   id = '';
   cardName = '';
@@ -67,8 +95,11 @@ export class BankCardInfo extends MVRawJsonBean {
   firstRechargeAmount = '0';
   cardMode = CardTypeEnum.virtual;
   descriptions = new Descriptions();
+  /** Always read: an absent object gives the defaults. */
+  extensions = new Extensions();
 
   protected override read(json: MVJsonParse): void {
+    this.extensions = new Extensions().fromJson(json.getMap('Extensions'));
     this.id = json.getString('Id');
     this.cardName = json.getString('CardName');
     this.cardScheme = json.getString('CardScheme');
@@ -175,8 +206,10 @@ export class MVCardLevelDetailBean extends MVRawJsonBean {
   shippingFee = '0';
   /** The level's card info; none unless the reply held one. */
   bankCardInfo: BankCardInfo | undefined;
+  levelTabs: MVLevelTabs[] = [];
 
   protected override read(json: MVJsonParse): void {
+    this.levelTabs = json.getArray('LevelTabs').map((t) => new MVLevelTabs().fromJson(t));
     this.id = json.getString('Id');
     this.openCardFee = decimalOf(json, 'OpenCardFee');
     this.kycFee = decimalOf(json, 'KYCFee');
@@ -191,6 +224,20 @@ export class MVCardLevelDetailBean extends MVRawJsonBean {
 
   get isPhysicalCard(): boolean {
     return this.cardTypeMode === CardTypeEnum.physical;
+  }
+
+  /** The payment scene ids the level supports; none without card info. */
+  get supportedScenarios(): string[] {
+    return this.bankCardInfo?.extensions.supportedScenarios ?? [];
+  }
+
+  get unsupportedScenarios(): string[] {
+    return this.bankCardInfo?.extensions.unsupportedScenarios ?? [];
+  }
+
+  /** The tab labels in the app's language: Chinese under "zh", English under every other. */
+  currentLangLevelTabs(appLanguage: string): string[] {
+    return this.levelTabs.map((t) => t.currentLangText(appLanguage));
   }
 
   private get _firstTopUp(): string {
@@ -219,6 +266,76 @@ export class MVCardLevelDetailBean extends MVRawJsonBean {
           `${label}: ${MVStringUtil.numFormatter(amount, { fractionDigits: 2, zeroPadding: false })} USDT`,
       )
       .join(' + ');
+  }
+}
+
+/** One tab label of a card level in its languages. */
+export class MVLevelTabs extends MVRawJsonBean {
+  id = '';
+  zhCN = '';
+  usEN = '';
+  jaJa = '';
+  koKo = '';
+
+  protected override read(json: MVJsonParse): void {
+    this.id = json.getString('Id');
+    this.zhCN = json.getString('ZhCN');
+    this.usEN = json.getString('UsEN');
+    this.jaJa = json.getString('JaJa');
+    this.koKo = json.getString('KoKo');
+  }
+
+  currentLangText(appLanguage: string): string {
+    return appLanguage === 'zh' ? this.zhCN : this.usEN;
+  }
+}
+
+/** One payment scene a card can or cannot be used in. */
+export class MVBankCardSceneListBean extends MVRawJsonBean {
+  iconUrl = '';
+  id = '';
+  name = '';
+
+  protected override read(json: MVJsonParse): void {
+    this.iconUrl = json.getString('IconUrl');
+    this.id = json.getString('Id');
+    this.name = json.getString('Name');
+  }
+}
+
+/** The scenes of a level: where its card pays and where it does not. */
+export class MVBankCardSceneTypeBean extends MVRawJsonBean {
+  supportedScenarios: MVBankCardSceneListBean[] = [];
+  unsupportedScenarios: MVBankCardSceneListBean[] = [];
+
+  protected override read(json: MVJsonParse): void {
+    const scenes = (key: string) => json.getArray(key).map((e) => new MVBankCardSceneListBean().fromJson(e));
+    this.supportedScenarios = scenes('SupportedScenarios');
+    this.unsupportedScenarios = scenes('UnsupportedScenarios');
+  }
+}
+
+/** A checked promo code of the opening fee; amounts stay decimal text. */
+export class BankCardPromoBean extends MVRawJsonBean {
+  id = '';
+  promoCode = '';
+  discountRate = '0';
+  discountAmount = '0';
+  preferentialAmount = '0';
+  status = 0;
+
+  protected override read(json: MVJsonParse): void {
+    this.id = json.getString('Id');
+    this.promoCode = json.getString('PromoCode');
+    this.discountRate = decimalOf(json, 'DiscountRate');
+    this.discountAmount = decimalOf(json, 'DiscountAmount');
+    this.preferentialAmount = decimalOf(json, 'PreferentialAmount');
+    this.status = json.getInt('Status');
+  }
+
+  /** Usable while its status is 0 and it gives some discount. */
+  get isCanUse(): boolean {
+    return this.status === 0 && !mvDecimal(this.discountRate).isZero();
   }
 }
 
@@ -403,13 +520,7 @@ export class MVCardOpenCondition extends MVRawJsonBean {
   availableCardOpenCount = 0;
 
   protected override read(json: MVJsonParse): void {
-    const mins: Record<string, string> = {};
-    const given = json.getObject('MinTopUpAmount');
-    for (const [coin, v] of Object.entries(isJsonMap(given) ? given : {})) {
-      const text = mvNumText(v);
-      if (text !== null) mins[coin] = text;
-    }
-    this.minTopUpAmount = mins;
+    this.minTopUpAmount = minimumsOf(json.getObject('MinTopUpAmount'));
     this.openCardCountLimit = json.getInt('OpenCardCountLimit');
     this.topUpTips = json.getString('TopUpTips');
     this.availableCardOpenCount = json.getInt('AvailableCardOpenCount');
