@@ -351,6 +351,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   _watchCatchUp(): void {
     this.catchUp ??= new MVHubCatchUp({
       hubBus: MVAppData.ins.futuresBus,
+      missedUntilConnected: true,
       reload: async () => {
         if (!this.isLogin) return true;
         const own = await Promise.all([this.queryMyPositionList(), this.queryAssets()]);

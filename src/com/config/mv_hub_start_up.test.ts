@@ -178,10 +178,11 @@ describe('hub connections over a start', () => {
     a.markLaunchOver();
     await settle(a);
     const clients = [a.hubs.MVContractSignalR.ins, a.hubs.MVSpotSignalR.ins];
+    const before = clients.map((h) => h.hubConnection);
     for (const h of clients) void h.disconnect();
     await a.cfg.userCfg.saveLoginData(user(a, 'u-2002', 'c-2002'));
-    // The switch's own reconnect comes while the login's connections are still starting.
-    await until(() => clients.every((h) => h.connectionState === HubConnectionState.Connecting));
+    // The switch's own reconnect comes once the login's connections are built, while they may still start.
+    await until(() => clients.every((h, i) => ![undefined, before[i]].includes(h.hubConnection)));
     for (const h of clients) void h.connect();
     await settle(a);
     expect(accepted).toEqual({ spot: ['c-1001', 'c-2002'], futures: ['c-1001', 'c-2002'] });
