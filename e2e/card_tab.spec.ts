@@ -159,8 +159,8 @@ test('a card push from the hub reloads the tab, and a failing card list keeps th
   request,
 }) => {
   await signedInCardUser(page);
-  // The hubs connect once the first page has settled, and connect again once the user is known; a push sent
-  // before the last connection is lost, as on a phone, so the push is sent again until the list reloads.
+  // The hubs connect once the first page has settled; a push sent before that connection is lost, as on a
+  // phone, so the push is sent again until the list reloads.
   const pushReloads = () =>
     expect(async () => {
       const reloaded = page.waitForResponse((r) => r.url().includes(CARD_LIST), { timeout: 3_000 });

@@ -54,8 +54,8 @@ test("a close's detail reads its return on the margin it freed and its amount at
   expect(close.pnl).toBe(181.72);
   // The market moves on, and the app hears of it: the market close's amount stays what it filled for,
   // 0.05 × 62,634.4.
-  // The hub may still be connecting again for the signed-in user; a move before that is not heard, so it is sent
-  // again until the page shows it.
+  // The hub connects once the first page has settled, and the page joins the contract's group then; a move
+  // before that is not heard, so it is sent again until the page shows it.
   await expect(async () => {
     await moveMark(request, '57000');
     await stepClock(request, 1_000);

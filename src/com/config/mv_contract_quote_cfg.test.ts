@@ -284,14 +284,19 @@ describe('futures requests', () => {
       const cfg = new MVContractQuoteCfg();
       cfg._watchCatchUp();
       const bus = MVAppData.ins.futuresBus;
+      // The hub's first connection comes after the first load: what was pushed before it is reloaded.
       bus.fire(new MVReconnectEvent());
-      expect(positionAnswers).toHaveLength(0);
+      await answerPositions(0, ['first']);
+      expect(heldIds(cfg)).toEqual(['first']);
+      // A reconnection without a loss reloads nothing.
+      bus.fire(new MVReconnectEvent());
+      expect(positionAnswers).toHaveLength(1);
       for (let i = 0; i < 2; i++) {
         bus.fire(new MVHubDisconnectedEvent());
         bus.fire(new MVReconnectEvent());
       }
-      await answerPositions(1, ['new']);
-      await answerPositions(0, ['old']);
+      await answerPositions(2, ['new']);
+      await answerPositions(1, ['old']);
       expect(heldIds(cfg)).toEqual(['new']);
       expect(cfg.assetBean.available).toBe('42');
       expect(cfg.catchUp?.stale).toBe(false);

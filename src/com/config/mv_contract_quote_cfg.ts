@@ -31,8 +31,7 @@ import {
 import { contractOrderHooks } from '@/com/network/interface/contract/mv_contract_post';
 import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
-import { appHubs, installSignalRSession } from '@/com/config/mv_signalr_session';
-import { launchOver } from '@/com/utils/mv_launch_over';
+import { connectAppHub, installSignalRSession } from '@/com/config/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { mvIsEmpty, mvRefill } from '@/com/utils/mv_com_util';
@@ -332,9 +331,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   connectSignalR(): void {
-    void appHubs()
-      .then((hubs) => hubs.MVContractSignalR.ins.connect({ newConnect: true }))
-      .catch((e: unknown) => MVLog.printE(`hub not connected: ${String(e)}`));
+    connectAppHub((hubs) => hubs.MVContractSignalR.ins);
   }
 
   /** Definitions first: the quote list keeps only quotes of known contracts. */
@@ -354,6 +351,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   _watchCatchUp(): void {
     this.catchUp ??= new MVHubCatchUp({
       hubBus: MVAppData.ins.futuresBus,
+      missedUntilConnected: true,
       reload: async () => {
         if (!this.isLogin) return true;
         const own = await Promise.all([this.queryMyPositionList(), this.queryAssets()]);
@@ -379,7 +377,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     this._watchCatchUp();
     installSignalRSession();
     // The hubs' pushes only freshen what the replies show: they connect once the first page is usable.
-    void launchOver().then(() => this.connectSignalR());
+    this.connectSignalR();
     this._loadContractSettings();
   }
 

@@ -19,6 +19,11 @@ export interface MVHubCatchUpOptions {
    * passes false and calls `markStale` and `catchUp` itself.
    */
   followForeground?: boolean;
+  /**
+   * The owner loads before the hub first connects (it connects once the launch is over): what was pushed in
+   * between is missed as in a loss, so the first connection reloads too.
+   */
+  missedUntilConnected?: boolean;
 }
 
 /**
@@ -35,6 +40,7 @@ export class MVHubCatchUp {
   private readonly _subs: Subscription[];
 
   constructor(private readonly _options: MVHubCatchUpOptions) {
+    this._missed = _options.missedUntilConnected ?? false;
     const resume = () => {
       if (this._missed) void this.catchUp();
     };

@@ -1,10 +1,13 @@
 import { MVAppForegroundChangedEvent, MVConnectivityChangedEvent } from '@/bean/event/mv_app_events';
-import type { MVSignalRSession } from '@/com/network/signalr/mv_base_signalr';
+import type { MVBaseSignalR } from '@/com/network/signalr/mv_base_signalr';
+import { signalRPort, type MVSignalRSession } from '@/com/network/signalr/mv_signalr_session_port';
 import { loadAppHubs } from '@/com/network/signalr/mv_app_hubs_load';
 import { watchAppForeground, watchNetwork } from '@/com/platform/mv_device_watch';
 import { toolSer } from '@/com/service/mv_tool_util_service';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { launchOver } from '@/com/utils/mv_launch_over';
+import { MVLog } from '@/com/utils/mv_log';
 
 /** The logged-in user as the hubs see it, read at every connect. */
 export const userSignalRSession: MVSignalRSession = {
@@ -26,6 +29,8 @@ let deviceWatched = false;
  * quote caches call it at start-up. The device is watched once for the process.
  */
 export function installSignalRSession(): void {
+  signalRPort.session = userSignalRSession;
+  signalRPort.networkIsConnect = deviceOnline;
   if (deviceWatched) return;
   deviceWatched = true;
   watchNetwork((online) => {
@@ -35,10 +40,20 @@ export function installSignalRSession(): void {
   watchAppForeground((foreground) => appBus.fire(new MVAppForegroundChangedEvent(foreground)));
 }
 
-/** The hub clients, pointed at the login state and the device's connectivity before their first connect. */
-export const appHubs = (): ReturnType<typeof loadAppHubs> =>
-  loadAppHubs().then((hubs) => {
-    hubs.MVBaseSignalR.session = userSignalRSession;
-    hubs.MVBaseSignalR.networkIsConnect = deviceOnline;
-    return hubs;
-  });
+type MVAppHubs = Awaited<ReturnType<typeof loadAppHubs>>;
+
+/**
+ * Has the hub speak for the current login: at start-up, after a login and after a logout. Nothing connects
+ * before the first page is usable; requests made until then (a stored login, a quick sign-in) end in one
+ * connection for whoever is logged in by then, and a hub already connected or connecting for that login is
+ * left alone, so no push is lost to a needless second connection.
+ */
+export function connectAppHub(pick: (hubs: MVAppHubs) => MVBaseSignalR): void {
+  void launchOver()
+    .then(loadAppHubs)
+    .then((hubs) => {
+      const hub = pick(hubs);
+      return hub.servesCurrentSession() ? undefined : hub.connect({ newConnect: true });
+    })
+    .catch((e: unknown) => MVLog.printE(`hub not connected: ${String(e)}`));
+}

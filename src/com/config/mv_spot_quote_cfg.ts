@@ -13,8 +13,7 @@ import {
   MVGetTradeCfgProtocol,
   MVOptionalListProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
-import { appHubs, installSignalRSession } from '@/com/config/mv_signalr_session';
-import { launchOver } from '@/com/utils/mv_launch_over';
+import { connectAppHub, installSignalRSession } from '@/com/config/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -71,7 +70,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
     this._subscriptEvent();
     installSignalRSession();
     // The hubs' pushes only freshen what the replies show: they connect once the first page is usable.
-    void launchOver().then(() => this.connectSignalR());
+    this.connectSignalR();
   }
 
   override async delayInit(): Promise<void> {
@@ -97,9 +96,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   connectSignalR(): void {
-    void appHubs()
-      .then((hubs) => hubs.MVSpotSignalR.ins.connect({ newConnect: true }))
-      .catch((e: unknown) => MVLog.printE(`hub not connected: ${String(e)}`));
+    connectAppHub((hubs) => hubs.MVSpotSignalR.ins);
   }
 
   _loadCacheData(): void {

@@ -12,6 +12,9 @@ import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
+import { sessionKey, signalRPort, type MVSignalRSession } from './mv_signalr_session_port';
+
+export type { MVSignalRSession } from './mv_signalr_session_port';
 
 /** Ends each JSON hub frame. */
 const RECORD_SEPARATOR = String.fromCharCode(0x1e);
@@ -33,16 +36,6 @@ export enum MVSignalRType {
 }
 
 export const SPOT_HUB_PATH = '/flexpusher/hub/exchanges';
-
-/** Who the hub connection speaks for; read at every connect, so a login or logout takes effect on the next one. */
-export interface MVSignalRSession {
-  isLogin(): boolean;
-  userId(): string;
-  token(): string;
-}
-
-/** Until the login state installs itself (`installSignalRSession`), the hubs are reached logged out. */
-const loggedOut: MVSignalRSession = { isLogin: () => false, userId: () => '', token: () => '' };
 
 /** Timing of the reconnection; tests shorten it, the app keeps the defaults. */
 export interface MVSignalRTiming {
@@ -68,8 +61,18 @@ type Action = () => void | Promise<void>;
  * negotiation, the facility's own reconnection after a drop and, beyond it, a 5-second timer of ours.
  */
 export abstract class MVBaseSignalR {
-  static session: MVSignalRSession = loggedOut;
-  static networkIsConnect: () => boolean = () => true;
+  static get session(): MVSignalRSession {
+    return signalRPort.session;
+  }
+  static set session(session: MVSignalRSession) {
+    signalRPort.session = session;
+  }
+  static get networkIsConnect(): () => boolean {
+    return signalRPort.networkIsConnect;
+  }
+  static set networkIsConnect(check: () => boolean) {
+    signalRPort.networkIsConnect = check;
+  }
   static timing: MVSignalRTiming = DEFAULT_SIGNALR_TIMING;
 
   hubConnection: HubConnection | undefined;
@@ -83,6 +86,8 @@ export abstract class MVBaseSignalR {
   private _logUrl = '';
   /** Pushes have been flowing since the last binding; cleared when they stop. */
   private _linkUp = false;
+  /** The identity the latest connection was asked for; cleared when the connection is dropped. */
+  private _askedFor: string | undefined;
 
   /** The client's own hub. */
   protected abstract get ownType(): MVSignalRType;
@@ -141,13 +146,30 @@ export abstract class MVBaseSignalR {
     return connection;
   }
 
+  /**
+   * The connection is up or on its way for the current login: a caller that only wants the hub to speak for
+   * the current user has nothing to do, and a second connection would lose what is pushed in between.
+   */
+  servesCurrentSession(): boolean {
+    return this._askedFor !== undefined && this._askedFor === sessionKey();
+  }
+
   async connect({ newConnect = false, onConnected }: { newConnect?: boolean; onConnected?: Action } = {}) {
     this.signalRType = this.ownType;
     let connection: HubConnection | undefined;
     try {
-      if (newConnect) await this.dispose();
+      if (newConnect) {
+        // Asked for before the wait, so a caller arriving meanwhile sees the connection on its way.
+        const stopping = this._stop();
+        this._askedFor = sessionKey();
+        await stopping;
+      }
       this.connectionState = this.hubConnection?.state ?? HubConnectionState.Disconnected;
       if (this.isConnected) return;
+      // A start under way (or the facility's own reconnection) serves a plain connect; building another
+      // would leave the first one open beside it.
+      if (!newConnect && this._isUnderWay()) return;
+      this._askedFor = sessionKey();
       this.isClosedByRequest = false;
       MVLog.printSignalr(`${this.logPrefix}SignalR address: ${this._logUrl}`);
       connection = this._build();
@@ -155,8 +177,13 @@ export abstract class MVBaseSignalR {
       this.connectionState = HubConnectionState.Connecting;
       await connection.start();
       MVLog.printSignalr(`${this.logPrefix}SignalR state: ${connection.state}`);
+      if (this.hubConnection !== connection) {
+        // Replaced while it started: nobody listens on it any more.
+        await connection.stop();
+        return;
+      }
       this._listen(connection, onConnected);
-      if (connection.state === HubConnectionState.Connected && this.hubConnection === connection) {
+      if (connection.state === HubConnectionState.Connected) {
         this.connectionState = HubConnectionState.Connected;
         this._bind();
         await onConnected?.();
@@ -174,6 +201,11 @@ export abstract class MVBaseSignalR {
       await this.dispose();
       this.reConnect();
     }
+  }
+
+  private _isUnderWay(): boolean {
+    const state = this.hubConnection?.state;
+    return state === HubConnectionState.Connecting || state === HubConnectionState.Reconnecting;
   }
 
   private _listen(connection: HubConnection, onConnected: Action | undefined): void {
@@ -233,7 +265,9 @@ export abstract class MVBaseSignalR {
       void action();
       return;
     }
-    this.connectionState = HubConnectionState.Disconnected;
+    // A start under way stays one: the timer's tick then finds it connected instead of starting another.
+    if (this.connectionState !== HubConnectionState.Connecting)
+      this.connectionState = HubConnectionState.Disconnected;
     this.reConnect({ onConnected: action });
   }
 
@@ -249,6 +283,12 @@ export abstract class MVBaseSignalR {
   }
 
   async dispose(): Promise<void> {
+    this._askedFor = undefined;
+    await this._stop();
+  }
+
+  /** Stops and drops the connection as the app asked, without forgetting what a connect asked for. */
+  private async _stop(): Promise<void> {
     this.connectionState = HubConnectionState.Disconnected;
     this.isClosedByRequest = true;
     // A close the app asked for is no loss: whoever asked reloads what it needs.
