@@ -21,6 +21,7 @@ import {
 import { SandboxSpotExchange } from '../../../sandbox/src/main_road/spot_exchange';
 import { createSessions, registerSecurityRoutes } from '../../../sandbox/src/security/security_routes';
 import { ManualSandboxClock } from '../../../sandbox/src/server/sandbox_clock';
+import { spotError } from '../../../sandbox/src/server/replies';
 import { SandboxRaw, SandboxRoutes } from '../../../sandbox/src/server/server';
 import type { MVOfflineWithdrawHost } from './control/mv_offline_withdraw_host_types';
 import {
@@ -47,6 +48,12 @@ routes.add('POST', P.create, async (req, body, raw) => {
   const reply = await create(req, body, raw);
   return loseCreateAnswer ? new SandboxRaw('', 'text/plain', 504) : reply;
 });
+/** The entry configuration's request fails while set. */
+let failEntry = false;
+const entry = routes.find('GET', P.entry)!;
+routes.add('GET', P.entry, (req, body, raw) =>
+  failEntry ? spotError('500', 'sandbox fault') : entry(req, body, raw),
+);
 /** Holds order-list answers until released. */
 let holdLists: (() => void)[] | undefined;
 const list = routes.find('POST', P.list)!;
@@ -100,7 +107,10 @@ async function form(host: MVOfflineWithdrawHost, amount = '1,250.5', balance = '
   p.coinConfigs = [usdt()];
   p.payCoin = p.coinConfigs[0];
   jest.spyOn(p, 'payCoinAvailableAmount', 'get').mockReturnValue(balance);
-  jest.spyOn(p, 'loadEntryConfig').mockResolvedValue(true);
+  // The configuration's reload answers the one the test set.
+  jest
+    .spyOn(p as unknown as { _reloadEntryConfig(): Promise<boolean> }, '_reloadEntryConfig')
+    .mockResolvedValue(true);
   jest.spyOn(p, '_refreshCoinAssets').mockResolvedValue();
   await p.amountCtr.onRefreshData({ inputValue: amount });
   return p;
@@ -130,6 +140,7 @@ beforeEach(() => {
 afterEach(async () => {
   jest.restoreAllMocks();
   loseCreateAnswer = false;
+  failEntry = false;
   holdLists = undefined;
   await control(P.state, {});
 });
@@ -165,6 +176,16 @@ describe('the submit chain stops at the first check that fails', () => {
           AllowCertAuthoritys: [{ KYCCertAuthority: 2 }, '3'],
         })),
       () => [`region:${t().toast.dialog000070.replace('{name}', a().account00040086)}`],
+    ],
+    [
+      'a barred region whose configuration failed to load again',
+      (p) => {
+        p.offlineConfig = new MVOfflineWithdrawConfigBean().fromJson({ Status: 1, AllowCertAuthoritys: [2] });
+        jest
+          .spyOn(p as unknown as { _reloadEntryConfig(): Promise<boolean> }, '_reloadEntryConfig')
+          .mockResolvedValue(false);
+      },
+      () => ['verify'],
     ],
     [
       'no payment PIN, none set',
@@ -206,6 +227,21 @@ describe('the submit chain stops at the first check that fails', () => {
     launches[1]();
     await until(() => ends.includes('verify'));
     expect(launches).toHaveLength(2);
+    p.dispose();
+  });
+});
+
+describe('the entry configuration', () => {
+  it('a failed reload keeps the entry that was offered; an answer without one withdraws it', async () => {
+    const p = new MVOfflineWithdrawProvider({ host: recordingHost().host });
+    expect(await p.loadEntryConfig()).toBe(true);
+    failEntry = true;
+    expect(await p.loadEntryConfig()).toBe(true);
+    failEntry = false;
+    await control(P.entryControl, { status: 2 });
+    expect([await p.loadEntryConfig(), p.isMaintaining]).toEqual([true, true]);
+    await control(P.entryControl, { status: 0 });
+    expect(await p.loadEntryConfig()).toBe(false);
     p.dispose();
   });
 });

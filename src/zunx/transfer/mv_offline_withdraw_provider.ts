@@ -232,20 +232,30 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
 
   // Loading
 
-  /** Reloads the entry configuration; answers `showEntry`. A failure leaves no configuration. */
+  /** Reloads the entry configuration; answers `showEntry`. */
   async loadEntryConfig({ isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean> {
+    await this._reloadEntryConfig(isLoading);
+    return this.showEntry;
+  }
+
+  /**
+   * True when the configuration came. An answer without one withdraws the entry; a failed request keeps
+   * the one last loaded, so a passing fault does not take the tab away from under the user.
+   */
+  private async _reloadEntryConfig(isLoading: boolean): Promise<boolean> {
     const done = isLoading ? (await this._h()).loading() : () => undefined;
+    let loaded = false;
     try {
       const res = await new MVGetOfflineWithdrawConfigProtocol().request();
-      this.offlineConfig = res.isSuccess ? (res.data ?? undefined) : undefined;
+      if (res.isSuccess) this.offlineConfig = res.data ?? undefined;
+      loaded = res.isSuccess;
     } catch (e) {
       logE('GetOfflineWithdrawConfig failed: ', e);
-      this.offlineConfig = undefined;
     } finally {
       done();
     }
     this.notifyListeners();
-    return this.showEntry;
+    return loaded;
   }
 
   async initData(): Promise<void> {
@@ -445,10 +455,11 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
       else this._verifyThenSubmit(host);
       return;
     }
-    await this.loadEntryConfig();
+    // A configuration that fails to load bars nobody; the server keeps its own region rule.
+    const loaded = await this._reloadEntryConfig(false);
     if (this.isDisposed) return;
     const authority = cacheUtil().getInt(MVCacheKeys.KYC_ADSCRIPTION);
-    if (this.offlineConfig?.isAreaProhibitionWithdraw(authority) === true) {
+    if (loaded && this.offlineConfig?.isAreaProhibitionWithdraw(authority) === true) {
       host.regionBarred(
         MVStringUtil.replaceMap(curLanguageData().toast.dialog000070, {
           '{name}': account().account00040086,

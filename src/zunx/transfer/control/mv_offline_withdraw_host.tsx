@@ -9,7 +9,7 @@ import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVSafetyPayVerifySecondDialog } from '@/view/dialog/safety/mv_safety_pay_verify_second_dialog';
 import { MVPayTypeEnum } from '@/view/dialog/safety/mv_safety_pay_verify_state';
-import { askLost, chooseOne, regionLimited, showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
+import { askLost, chooseOne, showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import type { MVOfflineWithdrawHost } from './mv_offline_withdraw_host_types';
 import { transferHost } from './mv_transfer_host';
 
@@ -22,7 +22,10 @@ export const offlineWithdrawHost: MVOfflineWithdrawHost = {
   launchVerify(done) {
     void sumsubCfg().launchSDK(1, { routerAnimate: 'dialog', onCallBack: done });
   },
-  regionBarred: regionLimited,
+  regionBarred: (text) =>
+    void sumsubCfg()
+      .verifyKycNoBody({ isKycVerify: false, isForbid: true, action: text })
+      .catch(() => undefined),
   setPin: async () => (await MVRouterCfg.onJumpUpdatePinMergePage()) === true,
   verify(onResult) {
     const dialog = new MVSafetyPayVerifySecondDialog(
