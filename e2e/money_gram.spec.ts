@@ -243,10 +243,12 @@ test('records filter by status, currency and dates; a detail shows its reference
   expect(lists.at(-1)?.EndTime).toMatch(/^\d{4}-\d\d-\d\d 23:59:59$/);
   await page.getByTestId('money-gram-filter-currency').click();
   await page.getByTestId('transfer-coin-row-USD').click();
+  await expect(page.getByTestId('transfer-coin-sheet')).toHaveCount(0);
   await expect(page.getByTestId(`money-gram-record-${second.Id}`)).toHaveCount(0);
   expect(lists.at(-1)).toMatchObject({ OrderAggregateStatus: 8, LegalCurrency: 'USD' });
   await page.getByTestId('money-gram-filter-currency').click();
   await page.getByTestId('transfer-coin-row-all').click();
+  await expect(page.getByTestId('transfer-coin-sheet')).toHaveCount(0);
   await expect(page.getByTestId('money-gram-filter-currency-text')).toHaveText('Pickup Currency');
   await page.getByTestId('money-gram-filter-status').click();
   await page.getByTestId('single-choice-row--1').click();
