@@ -175,8 +175,8 @@ function AmountCard({ p }: { p: MVOfflineWithdrawProvider }) {
       ) : (
         <View style={{ height: w(11) }} />
       )}
-      <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(12), marginTop: w(4) }}>
-        <View style={{ flex: 1, height: w(36), justifyContent: 'center' }}>
+      <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(12) }}>
+        <View style={{ flex: 1 }}>
           <MVTransferLoginGuardView>
             <MVUI2DefInputView
               testID="offline-amount-input"
