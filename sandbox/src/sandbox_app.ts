@@ -60,6 +60,7 @@ import { registerCoinDepositRoutes } from './coin/coin_deposit_routes';
 import { registerWorkspaceRoutes, withWorkspaceMembers } from './workspace/workspace_routes';
 import { registerTravelRuleRoutes } from './coin/travel_rule_routes';
 import { registerRemittanceRoutes } from './remittance/remittance_routes';
+import { registerMoneyGramRoutes } from './remittance/money_gram_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -136,6 +137,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerFiatPayoutFormRoutes(routes, sessions);
   registerSecurityGateRoutes(routes);
   registerRemittanceRoutes(routes, { sessions, exchange: spotExchange, clock });
+  registerMoneyGramRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
   const workspace = registerWorkspaceRoutes(routes, sessions, now);

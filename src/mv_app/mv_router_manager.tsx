@@ -165,6 +165,14 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/transfer/mv_remittance_details_page'),
     ({ MVRemittanceDetailsPage }, { values }) => <MVRemittanceDetailsPage args={values} />,
   ),
+  MVMoneyGramRecordPage: lazyPage(
+    () => import('@/zunx/transfer/mv_money_gram_record_page'),
+    ({ MVMoneyGramRecordPage }) => <MVMoneyGramRecordPage />,
+  ),
+  MVMoneyGramOrderDetailPage: lazyPage(
+    () => import('@/zunx/transfer/mv_money_gram_order_detail_page'),
+    ({ MVMoneyGramOrderDetailPage }, { values }) => <MVMoneyGramOrderDetailPage args={values} />,
+  ),
   fiatRechargeOrderListPage: lazyPage(
     () => import('@/zunx/account/fiat/mv_fiat_order_list_pages'),
     ({ MVFiatRechargeOrderPage }) => <MVFiatRechargeOrderPage />,

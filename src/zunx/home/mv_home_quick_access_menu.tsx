@@ -14,6 +14,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { loadAssetsDistributionDialog } from '@/view/dialog/account/mv_assets_distribution_dialog_load';
+import { MVMoneyGramOrderStatusMapper } from '@/zunx/transfer/control/mv_order_status_mappers';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 import { homeAmountText, useShowAssets } from './control/mv_home_amounts';
 import { loadAddFundsDialog } from '@/view/dialog/account/mv_add_funds_dialog_load';
@@ -191,6 +192,8 @@ function AssetButton({
 function ShortcutTile({ type, offline }: { type: MVQuickAccessKind; offline: MVOfflineWithdrawProvider }) {
   const { c, w } = useKit();
   const title = entryTitle(type);
+  // The cash tile tells the status of the latest cash order the transfer tab has seen.
+  const latest = offline.latestOrder;
   return (
     <MVGestureDetector
       onTap={() => onTapQuickAccess(type, offline)}
@@ -209,6 +212,15 @@ function ShortcutTile({ type, offline }: { type: MVQuickAccessKind; offline: MVO
     >
       <MVHomeIcon path={ICONS[type]} size={w(20)} color={c.neutral_text_primary} />
       <MVTextView text={title} size={11} isMedium maxLines={1} color={c.neutral_text_primary} />
+      {type === MVQuickAccessType.offlineWithdraw && latest !== undefined ? (
+        <MVTextView
+          text={MVMoneyGramOrderStatusMapper.statusText(latest.orderAggregateStatus)}
+          size={9}
+          maxLines={1}
+          color={MVMoneyGramOrderStatusMapper.statusColor(latest.orderAggregateStatus).statusColor}
+          testID="home-quick-offline-status"
+        />
+      ) : null}
     </MVGestureDetector>
   );
 }

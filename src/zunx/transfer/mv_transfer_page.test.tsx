@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { MVTransferPageSwitchEvent } from '@/bean/event/mv_app_events';
+import { MVOfflineWithdrawConfigBean } from '@/bean/model/transfer/mv_money_gram_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
@@ -25,10 +26,12 @@ class Offline extends MVOfflineWithdrawProvider {
   loads = 0;
   override async loadEntryConfig(): Promise<boolean> {
     this.loads++;
-    this.showEntry = this.offer;
+    this.offlineConfig = new MVOfflineWithdrawConfigBean().fromJson({ Status: this.offer ? 1 : 0 });
     this.notifyListeners();
     return this.showEntry;
   }
+
+  override async initData(): Promise<void> {}
 }
 
 let holder: MVTransferProvider | undefined;

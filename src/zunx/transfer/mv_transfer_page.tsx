@@ -9,6 +9,7 @@ import {
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVTransferCoinListModel } from '@/bean/model/transfer/mv_transfer_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -31,24 +32,9 @@ import { MVTransferProvider, type MVTransferHost } from './control/mv_transfer_p
 import type { MVOfflineWithdrawProvider } from './mv_offline_withdraw_provider';
 import { MVOfflineWithdrawView } from './view/mv_offline_withdraw_view';
 import { MVRateRow } from './view/mv_rate_ring';
+import { MVTransferLoginGuardView } from './view/mv_transfer_login_guard_view';
 
 const lang = () => curLanguageData();
-
-/** While logged out the child takes no input; a tap opens the login page instead. */
-export function MVTransferLoginGuardView({ children }: { children: React.ReactNode }) {
-  if (userCfg().isLogin) return <>{children}</>;
-  return (
-    <MVGestureDetector
-      accessibilityLabel={lang().login.login00000062}
-      onTap={() => {
-        Keyboard.dismiss();
-        void MVRouterCfg.onJumpLoginPage();
-      }}
-    >
-      <View pointerEvents="none">{children}</View>
-    </MVGestureDetector>
-  );
-}
 
 function CurrencyChip({
   row,
@@ -462,6 +448,16 @@ export function MVTransferPage({
   // The entry may be withdrawn while its tab is in front: the remittance tab takes over.
   const current = Math.min(index, tabs.length - 1);
   useEffect(() => p.setRemittanceTabShown(current === 0), [p, current]);
+  const [onTransferTab, setOnTransferTab] = useState(
+    () => mainPageCfg().currentPageType === MVPageEnum.transfer,
+  );
+  // The latest cash order is polled only while its tab is in front on the transfer tab, for a user.
+  const pollCash = onTransferTab && current === 1 && offlineProvider.showEntry && userCfg().isLogin;
+  useEffect(() => {
+    if (pollCash) offlineProvider.startLatestOrderPolling();
+    else offlineProvider.stopLatestOrderPolling();
+  }, [offlineProvider, pollCash]);
+  useEffect(() => () => offlineProvider.stopLatestOrderPolling(), [offlineProvider]);
   useEffect(() => {
     let alive = true;
     void p.initData();
@@ -470,6 +466,7 @@ export function MVTransferPage({
     const subs = [
       bus.on(MVLanguageChangedEvent, () => setLangTick((n) => n + 1)),
       bus.on(MVMainPageChangedEvent, (e) => {
+        setOnTransferTab(e.pageType === MVPageEnum.transfer);
         if (e.pageType === MVPageEnum.transfer) void offlineProvider.loadEntryConfig();
       }),
       bus.on(MVTransferPageSwitchEvent, async (e) => {

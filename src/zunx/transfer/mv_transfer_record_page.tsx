@@ -47,7 +47,7 @@ export function coinListTabs(o: {
   return { showTabs: !o.onlyFiat && hasCoin && hasFiat, singleIsCoin: !o.onlyFiat && hasCoin };
 }
 
-function CoinListSheet(p: {
+export function CoinListSheet(p: {
   initialIndex: number;
   coinList?: MVTransferCoinListModel[];
   fiatList: MVTransferCoinListModel[];
@@ -155,7 +155,7 @@ function CoinListSheet(p: {
   );
 }
 
-function FilterChip({ text, onTap, testID }: { text: string; onTap: () => unknown; testID: string }) {
+export function FilterChip({ text, onTap, testID }: { text: string; onTap: () => unknown; testID: string }) {
   const { c, w } = useKit();
   return (
     <MVGestureDetector onTap={onTap} accessibilityLabel={text} testID={testID}>
@@ -182,7 +182,7 @@ function FilterChip({ text, onTap, testID }: { text: string; onTap: () => unknow
   );
 }
 
-function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
+export function Line({ label, value, testID }: { label: string; value: string; testID?: string }) {
   const { c } = useKit();
   return (
     <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 }}>
