@@ -184,11 +184,6 @@ export const startLangTexts: Partial<Record<MVLazyLangKey, MVLangTexts>> = {
     version00000010: "请开启“允许安装未知来源应用”权限后继续安装。",
     version00000011: "未开启权限",
     version00000012: "已是最新版本",
-    version00000013: "发现新版本",
-    version00000014: "重新下载",
-    version00000015: "安装",
-    version00000016: "后台更新",
-    version00000017: "立即更新",
   },
   mine: {
     mine00000004: "计价币种",
