@@ -42,6 +42,16 @@ test.describe('the first frame', () => {
       if (index) {
         await page.addInitScript((value) => localStorage.setItem('mmkv.default\\theme_index', value), index);
       }
+      // The launch page may show for only its minimum time: the page itself notes its colour when it comes,
+      // which a poll from here could miss on a loaded machine.
+      await page.addInitScript(() => {
+        const note = globalThis as { launchColour?: string };
+        new MutationObserver(() => {
+          const launch = document.querySelector('[data-testid="launch-page"]');
+          if (launch && note.launchColour === undefined)
+            note.launchColour = getComputedStyle(launch).backgroundColor;
+        }).observe(document, { childList: true, subtree: true });
+      });
       let release: () => void = () => undefined;
       const held = new Promise<void>((resolve) => (release = resolve));
       await page.route(/\/mv_app_steps-[0-9a-f]+\.js$/, async (route) => {
@@ -57,7 +67,9 @@ test.describe('the first frame', () => {
       await expect(page.getByTestId('launch-page')).toHaveCount(0);
 
       release();
-      await expect(page.getByTestId('launch-page')).toHaveCSS('background-color', colour);
+      await expect
+        .poll(() => page.evaluate(() => (globalThis as { launchColour?: string }).launchColour))
+        .toBe(colour);
       await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 15_000 });
     });
   }

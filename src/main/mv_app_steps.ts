@@ -1,5 +1,3 @@
-import { START_LANG_SECTIONS } from './mv_start_texts';
-
 /** A turn of the event loop, so each step is a task of its own. */
 const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -22,11 +20,6 @@ export async function loadInSteps<T>(
 export function loadApp() {
   return loadInSteps(
     [
-      // The home tab's texts are fetched while the rest of the code is evaluated; the first frame awaits them.
-      () =>
-        import('@/bean/language/mv_lang_texts').then(
-          (m) => void m.loadLangTexts(START_LANG_SECTIONS).catch(() => undefined),
-        ),
       () => import('@/bean/language/language_data'),
       () => import('@/com/config/mv_user_cfg'),
       () => import('@/mv_app/locator/mv_app_cfg'),

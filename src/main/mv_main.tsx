@@ -11,11 +11,9 @@ import { MVApp } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
 import { loadLangTexts } from '@/bean/language/mv_lang_texts';
-import { userCfg } from '@/com/config/mv_user_cfg';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { markLaunchOver } from '@/com/utils/mv_launch_over';
 import { afterLaunch } from './mv_after_launch';
-import { SIGNED_IN_LANG_SECTIONS, START_LANG_SECTIONS } from './mv_start_texts';
 
 // Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener, the KYC and
 // scan hooks and the demo handles for browser tests; release builds fold this branch away, so the modules
@@ -34,8 +32,8 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !==
 
 // The app-level dialogs come once the main page is usable, so the first of them shows without a fetch.
 afterLaunch(() => void navigationDialogs.load().catch(() => undefined));
-// So are the text sections the main page does not read, and the back swipe, so the first page pushed
-// draws at once.
+// So are the whole text sections (the start builds its own from the part of them its code names), and the
+// back swipe, so the first page pushed draws at once.
 afterLaunch(() => void loadLangTexts().catch(() => undefined));
 afterLaunch(() => void backSwipe.load().catch(() => undefined));
 // The ciphers' code is not needed before then either; every later page finds it in place. The hubs
@@ -58,10 +56,6 @@ export async function initStep(): Promise<Record<string, unknown>> {
   await MVCacheUtil.init();
   MVLog.printM(`key-value store ready: ${MVCacheUtil.ins.storeId}`);
   await MVAppCfg.ins.beforeApp();
-  // A fetch that fails leaves those texts blank until they are read again, which fetches them once more.
-  await loadLangTexts(userCfg().isLogin ? SIGNED_IN_LANG_SECTIONS : START_LANG_SECTIONS).catch(
-    () => undefined,
-  );
   await fonts;
   MVLog.printM(`App Run init time = ${Date.now() - start}`);
   return {};

@@ -16,7 +16,7 @@ import { deviceLocale } from '@/com/config/mv_language_cfg';
 import { MVGestureRoot } from '@/com/platform/mv_gesture_root';
 import { lockPortrait } from '@/com/platform/mv_orientation';
 import { installNavigationUi } from '@/view/dialog/mv_navigation_ui';
-import { installVersionUi } from '@/view/dialog/mv_version_upgrade_dialog';
+import { installVersionUi } from '@/view/dialog/mv_version_ui';
 import { installAssetsUi } from '@/view/dialog/mv_assets_ui';
 import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
 import { MVRouteScreen, routeScreenOptions, setSwipeableWhileFetching } from '@/com/router/mv_route_screen';

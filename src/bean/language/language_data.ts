@@ -11,6 +11,8 @@ import { LoginLang } from './login_lang';
 import { MineLang } from './mine_lang';
 import { fillAppName } from './mv_app_name';
 import { langReader } from './mv_lang_json';
+import { langTextsArrived, langTextsOf } from './mv_lang_texts';
+import type { MVLazyLangKey } from './mv_lang_texts_types';
 import type { MVLangSection } from './mv_lang_section';
 import { MVMaintainLang } from './mv_maintain_lang';
 import { MVMsgLang } from './mv_msg_lang';
@@ -66,6 +68,8 @@ export class LanguageData extends HttpBaseModel {
   private readonly _built = new Map<string, MVLangSection>();
   /** What packs held for a section not built yet, in reading order: it takes them when it is built. */
   private readonly _unread = new Map<string, unknown[]>();
+  /** Sections built from the start's part of their texts, until their whole texts arrive. */
+  private readonly _partial = new Map<string, MVLangSection>();
 
   get common(): CommonLang {
     return this._section('common', CommonLang);
@@ -132,11 +136,20 @@ export class LanguageData extends HttpBaseModel {
   private _section<S extends MVLangSection>(key: string, Section: new () => S): S {
     const built = this._built.get(key);
     if (built) return built as S;
+    const partial = this._partial.get(key);
+    if (partial && !langTextsArrived(key as MVLazyLangKey)) return partial as S;
+    this._partial.delete(key);
     const section = new Section();
     // Read before its built-in texts landed: every text reads blank this once, and the section is built
     // for good at the first read after they land (the language's readers are told to draw again then).
     if (!section.hasTexts) return blankSection(section);
     for (const value of this._unread.get(key) ?? []) section.fromJson(value);
+    if (!section.isComplete) {
+      // What packs held stays for the whole section, which is built at the first read after it lands.
+      const part = partSection(section, key as MVLazyLangKey, () => this._section(key, Section));
+      this._partial.set(key, part);
+      return part;
+    }
     this._unread.delete(key);
     this._built.set(key, section);
     return section;
@@ -162,6 +175,7 @@ export class LanguageData extends HttpBaseModel {
       const section = this._built.get(key);
       if (section) section.fromJson(value);
       else this._unread.set(key, [...(this._unread.get(key) ?? []), value]);
+      this._partial.get(key)?.fromJson(value);
     }
   }
 
@@ -244,6 +258,22 @@ function blankSection<S extends MVLangSection>(section: S): S {
   return new Proxy(section, {
     get: (target, name, receiver) =>
       typeof name === 'string' && !(name in target) ? '' : Reflect.get(target, name, receiver),
+  });
+}
+
+/**
+ * A section built from the start's part of its texts. A text outside that part is read from the whole
+ * section once its texts have arrived; before then it reads blank, and fetches them so that the language's
+ * readers are told to draw again when they land.
+ */
+function partSection<S extends MVLangSection>(section: S, key: MVLazyLangKey, whole: () => S): S {
+  return new Proxy(section, {
+    get: (target, name, receiver) => {
+      if (typeof name !== 'string' || name in target) return Reflect.get(target, name, receiver);
+      if (langTextsArrived(key)) return Reflect.get(whole(), name);
+      langTextsOf(key);
+      return '';
+    },
   });
 }
 

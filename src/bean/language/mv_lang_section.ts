@@ -1,6 +1,6 @@
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { langReader } from './mv_lang_json';
-import { langTextsOf } from './mv_lang_texts';
+import { sectionTextsOf } from './mv_lang_texts';
 import type { MVLazyLangKey } from './mv_lang_texts_types';
 
 /**
@@ -13,6 +13,11 @@ export abstract class MVLangSection extends HttpBaseModel {
 
   /** False for a section built before its built-in texts were there: it has no keys and no texts. */
   get hasTexts(): boolean {
+    return true;
+  }
+
+  /** False for a section built from the start's part of its built-in texts: it holds only those keys. */
+  get isComplete(): boolean {
     return true;
   }
 
@@ -57,17 +62,20 @@ export function defineLangSection<T extends Record<string, string>>(defaults: T)
 
 /**
  * A section class like `defineLangSection`'s whose built-in texts are loaded apart from the start's code
- * (`loadLangTexts`); `T` is only their type. Built before they are there, a section has none (`hasTexts`).
+ * (`loadLangTexts`); `T` is only their type. Built before they are there, a section has the start's part of
+ * them (`isComplete` false), or none (`hasTexts`).
  */
 export function defineLazyLangSection<T extends Record<string, string>>(key: MVLazyLangKey) {
   class Section extends MVLangSection {
     private readonly _keys: readonly string[];
+    private readonly _complete: boolean;
 
     constructor() {
       super();
-      const defaults = langTextsOf(key);
-      this._keys = Object.freeze(Object.keys(defaults ?? {}));
-      if (defaults) Object.assign(this, defaults);
+      const defaults = sectionTextsOf(key);
+      this._keys = Object.freeze(Object.keys(defaults?.texts ?? {}));
+      this._complete = defaults?.complete ?? true;
+      if (defaults) Object.assign(this, defaults.texts);
     }
 
     get langKeys(): readonly string[] {
@@ -76,6 +84,10 @@ export function defineLazyLangSection<T extends Record<string, string>>(key: MVL
 
     override get hasTexts(): boolean {
       return this._keys.length > 0;
+    }
+
+    override get isComplete(): boolean {
+      return this._complete;
     }
   }
   return Section as unknown as new () => Section & MVLangTexts<T>;

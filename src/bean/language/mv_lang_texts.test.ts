@@ -13,7 +13,11 @@ jest.mock('./mv_lang_texts_load', () => {
       mockFetches.push(key);
       mockHeld.set(key, { land: () => resolve(real[key]()), fail: () => reject(new Error('offline')) });
     });
-  return { langTextLoaders: Object.fromEntries(Object.keys(real).map((key) => [key, fetchOf(key)])) };
+  return {
+    langTextLoaders: Object.fromEntries(Object.keys(real).map((key) => [key, fetchOf(key)])),
+    // The start's part of one section: two of its keys.
+    startLangTexts: { login: { login00000002: '欢迎使用{appName}', login00000003: '验证码登录' } },
+  };
 });
 
 /** A fresh copy of the texts' state and of the catalogue built on it. */
@@ -102,5 +106,49 @@ describe('text sections loaded apart from the start', () => {
     expect(mockFetches).toEqual(['trade', 'trade']);
     await land('trade');
     expect(catalogue.trade.spot).not.toBe('');
+  });
+});
+
+describe("sections built from the start's part of their texts", () => {
+  it('reads that part without fetching, and the whole section once it has arrived, with every pack', async () => {
+    const { texts, data } = fresh();
+    const catalogue = new data.LanguageData();
+    catalogue.fromJson({ data: { login: { login00000003: 'Code sign-in', login00000004: 'Password' } } });
+    const told = jest.fn();
+    texts.onLateLangTexts(told);
+
+    expect(catalogue.login.login00000003).toBe('Code sign-in');
+    expect(catalogue.login.login00000002).toBe('欢迎使用{appName}');
+    expect(catalogue.login.isComplete).toBe(false);
+    expect(mockFetches).toEqual([]);
+    // A pack read now reaches the part and is kept for the whole section.
+    catalogue.fromJson({ data: { login: { login00000002: 'Welcome' } } });
+    expect(catalogue.login.login00000002).toBe('Welcome');
+
+    void texts.loadLangTexts(['login']);
+    await land('login');
+    expect(told).not.toHaveBeenCalled();
+    const whole = catalogue.login;
+    expect(whole.isComplete).toBe(true);
+    expect(whole).toBe(catalogue.login);
+    expect(whole.login00000002).toBe('Welcome');
+    expect(whole.login00000003).toBe('Code sign-in');
+    expect(whole.login00000004).toBe('Password');
+    expect(whole.login00000005).toBe(texts.langTextsOf('login')!.login00000005);
+  });
+
+  it('a key outside the part reads blank, fetches the section and tells the readers; held parts then read it', async () => {
+    const { texts, data } = fresh();
+    const catalogue = new data.LanguageData();
+    const told = jest.fn();
+    texts.onLateLangTexts(told);
+    const held = catalogue.login;
+
+    expect(held.login00000005).toBe('');
+    expect(mockFetches).toEqual(['login']);
+    await land('login');
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(held.login00000005).not.toBe('');
+    expect(held.login00000005).toBe(catalogue.login.login00000005);
   });
 });

@@ -1,4 +1,4 @@
-import { langTextLoaders } from './mv_lang_texts_load';
+import { langTextLoaders, startLangTexts } from './mv_lang_texts_load';
 import type { MVLangTexts, MVLazyLangKey } from './mv_lang_texts_types';
 
 export type { MVLazyLangKey } from './mv_lang_texts_types';
@@ -52,6 +52,24 @@ export function langTextsOf(key: MVLazyLangKey): MVLangTexts | undefined {
   // A fetch that fails (no network) leaves the section blank until a later read fetches it again.
   load(key).catch(() => undefined);
   return arrived.get(key);
+}
+
+/**
+ * A section's texts to build it from now, without fetching anything when the start's part of them is there:
+ * the whole texts once they have arrived (`complete`), else that part, else what `langTextsOf` gives.
+ */
+export function sectionTextsOf(key: MVLazyLangKey): { texts: MVLangTexts; complete: boolean } | undefined {
+  const whole = arrived.get(key);
+  if (whole) return { texts: whole, complete: true };
+  const part = startLangTexts[key];
+  if (part) return { texts: part, complete: false };
+  const texts = langTextsOf(key);
+  return texts && { texts, complete: true };
+}
+
+/** Whether a section's whole texts have arrived. */
+export function langTextsArrived(key: MVLazyLangKey): boolean {
+  return arrived.has(key);
 }
 
 /** Tells `listener` whenever texts that were read blank have landed; returns the way to stop. */

@@ -1,1 +1,1 @@
-export { langTextLoaders } from './mv_lang_texts_load.native';
+export { langTextLoaders, startLangTexts } from './mv_lang_texts_load.native';

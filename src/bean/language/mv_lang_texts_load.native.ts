@@ -12,7 +12,7 @@ import { safetyTexts } from './data/safety_lang_texts';
 import { spotHttpCodeTexts } from './data/spot_http_code_lang_texts';
 import { toastTexts } from './data/toast_lang_texts';
 import { tradeTexts } from './data/mv_trade_lang_texts';
-import type { MVLangTextLoaders } from './mv_lang_texts_types';
+import type { MVLangTexts, MVLangTextLoaders, MVLazyLangKey } from './mv_lang_texts_types';
 
 /** Phones carry every section in their one bundle, and Jest has no dynamic imports: the texts are there at once. */
 export const langTextLoaders: MVLangTextLoaders = {
@@ -31,3 +31,6 @@ export const langTextLoaders: MVLangTextLoaders = {
   toast: () => toastTexts,
   trade: () => tradeTexts,
 };
+
+/** Every section is there from the start: no part of one is needed ahead of it. */
+export const startLangTexts: Partial<Record<MVLazyLangKey, MVLangTexts>> = {};

@@ -1,5 +1,7 @@
 import type { MVLangTextLoaders } from './mv_lang_texts_types';
 
+export { startLangTexts } from './data/start_lang_texts';
+
 /**
  * The built-in texts of the sections that are not needed before the main page, each a chunk of its own on
  * the web, fetched when the start is over or when a page that reads it loads.

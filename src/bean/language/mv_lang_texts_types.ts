@@ -20,3 +20,13 @@ export type MVLazyLangKey =
 
 /** Each section's texts: fetched (a chunk of its own on the web), or there at once (phones, Jest). */
 export type MVLangTextLoaders = Record<MVLazyLangKey, () => Promise<MVLangTexts> | MVLangTexts>;
+
+/**
+ * Sections read whole (the error-code tables are looked up by code through their every text), so the
+ * start never builds them from a part of their texts.
+ */
+export const WHOLE_LANG_SECTIONS: ReadonlySet<MVLazyLangKey> = new Set([
+  'contractHttpCode',
+  'fiatHttpCode',
+  'spotHttpCode',
+]);

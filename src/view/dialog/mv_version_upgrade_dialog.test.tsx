@@ -6,7 +6,8 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVPromptConfirmDialog } from './mv_prompt_confirm_dialog';
 import { MVDialogHost } from './mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from './mv_dialog_layer.testkit';
-import { installVersionUi, MVVersionUpgradeDialog } from './mv_version_upgrade_dialog';
+import { MVVersionUpgradeDialog } from './mv_version_upgrade_dialog';
+import { installVersionUi } from './mv_version_ui';
 
 const cfg = versionCfg();
 

@@ -1,8 +1,7 @@
 import { useEffect, useReducer, useState } from 'react';
-import { BackHandler, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { commonLang, loginLang } from '@/bean/language/mv_lang';
 import { versionCfg } from '@/com/config/mv_version_update_cfg';
-import { downloadNoticeOf, notifyCfg } from '@/com/config/native_notification_config';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -47,12 +46,6 @@ export class MVVersionUpgradeDialog extends MVBaseDialogView {
   builder() {
     return <MVVersionUpgradeView onClose={() => this.dismiss()} />;
   }
-}
-
-/** Leaves the app; a browser tab cannot close itself, so it leaves for a blank page. */
-function exitApp(): void {
-  if (Platform.OS === 'web') window.location.replace('about:blank');
-  else BackHandler.exitApp();
 }
 
 function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
@@ -218,29 +211,25 @@ function DownloadState() {
   );
 }
 
-/** Gives the version update its dialogs and the way out of the app. */
-export function installVersionUi(): void {
-  // One dialog for the app: a check that runs again (a new main page, a notification tap) while it shows
-  // finds it open rather than stacking a second one.
-  const dialog = new MVVersionUpgradeDialog();
-  const showUpgradeDialog = () => void dialog.show({ barrierColor: 'transparent' });
-  // A tap on the download notification brings the dialog with its progress back.
-  notifyCfg().onDownloadTap = showUpgradeDialog;
-  versionCfg().setUi({
-    showUpgradeDialog,
-    confirm: (text) =>
-      new Promise<boolean>((resolve) => {
-        let confirmed = false;
-        const shown = new MVPromptConfirmDialog({
-          content: text,
-          onConfirm: () => (confirmed = true),
-        }).show();
-        if (!shown) resolve(false);
-        else void shown.then(() => resolve(confirmed));
-      }),
-    exitApp,
-    showDownloadNotification: (model) => void notifyCfg().showDownloadNotifications(downloadNoticeOf(model)),
-    dismissDownloadNotification: () => void notifyCfg().dismissById(),
+// One dialog for the app: a check that runs again (a new main page, a notification tap) while it shows
+// finds it open rather than stacking a second one.
+let upgradeDialog: MVVersionUpgradeDialog | undefined;
+
+/** Shows the update dialog, or leaves the one on screen as it is. */
+export function showUpgradeDialog(): void {
+  void (upgradeDialog ??= new MVVersionUpgradeDialog()).show({ barrierColor: 'transparent' });
+}
+
+/** A prompt with a confirming button; true when confirmed. */
+export function confirmVersion(text: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    let confirmed = false;
+    const shown = new MVPromptConfirmDialog({
+      content: text,
+      onConfirm: () => (confirmed = true),
+    }).show();
+    if (!shown) resolve(false);
+    else void shown.then(() => resolve(confirmed));
   });
 }
 
