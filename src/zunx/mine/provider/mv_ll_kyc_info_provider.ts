@@ -12,6 +12,7 @@ import { AccountLevelType } from '@/bean/model/mv_account_hub_bean';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { FieldItem, Questionnaire, SumsubBasicLevel } from '@/bean/model/mv_kyc_beans';
 import { languageCfg } from '@/com/config/mv_language_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import type { MVKycAnimate } from '@/com/config/mv_sumsub_launch';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
@@ -22,6 +23,7 @@ import {
   MVCertApplyV4Protocol,
   MVGetAgreementByCategoryProtocol,
   MVGetKYCSettingsProtocol,
+  kycHubPort,
   MVKybTokenProtocol,
   type MVKycApplyBody,
 } from '@/com/network/interface/customer/mv_kyc_form_protocols';
@@ -58,6 +60,9 @@ const STEP_ROUTE = 'MVIntegrationKycInfoFirstStepPage';
 const ACCOUNT_HUB_ROUTE = 'MVAccountHubPage';
 const LIVENESS_ROUTE = 'vrkLlKycLivenessDetectionPage';
 const AFTER_SUBMIT_PAUSE_MS = 3000;
+
+// The KYC endpoints send the certifying authority of the account hub the user is in.
+kycHubPort.hubType = () => userCfg().currentAccountHub?.type;
 
 const upper = (s: string) => s.toUpperCase();
 const accountLang = () => curLanguageData().account;

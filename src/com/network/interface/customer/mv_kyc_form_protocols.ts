@@ -4,7 +4,6 @@ import {
   MVLlKycInfoBean,
 } from '@/bean/model/kyc/mv_kyc_setting_beans';
 import type { AccountLevelType } from '@/bean/model/mv_account_hub_bean';
-import { userCfg } from '@/com/config/mv_user_cfg';
 import { mvIsEmpty } from '@/com/network/base/mv_form_data';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -22,15 +21,18 @@ export const KYC_FORM_PATHS = {
   kybApply: `${CERT}CertKYBApply`,
 } as const;
 
-/** The certifying authority of the current account hub: 1 for the "AESumsub" hub, 2 for any other; none without a hub. */
-export function certAuthority(): number | undefined {
-  const hub = userCfg().currentAccountHub;
-  if (hub === undefined) return undefined;
-  return hub.type === 'AESumsub' ? 1 : 2;
-}
+/** The certifying authority of the current account hub's type: 1 for "AESumsub", 2 for any other; none without a hub. */
+export const certAuthorityOf = (hubType: string | undefined): number | undefined =>
+  hubType === undefined ? undefined : hubType === 'AESumsub' ? 1 : 2;
+
+/**
+ * Where the endpoints learn the current hub's type: set by the account layer, which this layer may not
+ * read itself.
+ */
+export const kycHubPort: { hubType: () => string | undefined } = { hubType: () => undefined };
 
 function withAuthority(map: MVJsonMap): MVJsonMap {
-  const a = certAuthority();
+  const a = certAuthorityOf(kycHubPort.hubType());
   if (a !== undefined) map.CertAuthority = a;
   return map;
 }
