@@ -6,6 +6,7 @@ import { BaseWebEnum } from '@/com/router/mv_jump_enums';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { ImageViewerPage } from '@/view/components/mv_images_view';
+import { MVPromptConfirmDialog } from '@/view/dialog/mv_prompt_confirm_dialog';
 
 /** What the KYC form holder does outside itself: messages, dialogs, pauses, analytics and pages. */
 export interface MVKycFormHost {
@@ -22,6 +23,7 @@ export interface MVKycFormHost {
   openLink(url: string, title: string, backFun?: MVBackFun): Promise<unknown>;
   openThirdLink(url: string, title: string): void;
   openImage(url: string): void;
+  prompt(title: string, content: string): void;
 }
 
 /** The app's own host. */
@@ -57,4 +59,5 @@ export const appKycFormHost: MVKycFormHost = {
       param: { type: BaseWebEnum.third_link, url, title, isShowWebBackButton: true },
     }),
   openImage: (url) => void new ImageViewerPage([url], 0).show(),
+  prompt: (title, content) => void new MVPromptConfirmDialog({ title, content }).show(),
 };

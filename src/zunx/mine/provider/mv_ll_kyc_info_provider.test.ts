@@ -49,6 +49,7 @@ function fakeHost(): { host: MVKycFormHost; log: HostLog } {
     openLink: () => Promise.resolve(null),
     openThirdLink: () => undefined,
     openImage: () => undefined,
+    prompt: () => undefined,
   };
   return { host, log };
 }

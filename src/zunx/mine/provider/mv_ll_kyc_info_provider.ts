@@ -683,6 +683,14 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     return undefined;
   }
 
+  /** Next is open while the step is complete and no shown field has a value in a wrong format. */
+  canGoNext(step: number): boolean {
+    if (this.stepComplete[step] !== true) return false;
+    return !(this.stepItems[step] ?? []).some(
+      (f) => this.isFieldVisible(step, f) && this.formatTip(step, f) !== undefined,
+    );
+  }
+
   // ---- stepping --------------------------------------------------------------------------------------
 
   private _hasNoFields(step: number): boolean {
@@ -975,9 +983,36 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     this.kycCountry = country;
   }
 
+  setPhoneAreaCountry(country: MVCountryCodeBean | undefined): void {
+    this.phoneAreaCountry = country;
+    this.checkInputData();
+  }
+
+  setRouteName(name: string): void {
+    this.routeName = name;
+  }
+
+  /** A typed value, or the shown text of a choice, of a field of a step; then the step is checked again. */
+  setTextAt(step: number, field: MVItems, text: string): void {
+    const at = this.stepItems[step]?.indexOf(field) ?? -1;
+    if (at < 0) return;
+    this.stepControllers[step][at].text = text;
+    this.checkInputDataAt(step);
+  }
+
+  textAt(step: number, field: MVItems): string {
+    const at = this.stepItems[step]?.indexOf(field) ?? -1;
+    return at < 0 ? '' : (this.stepControllers[step][at]?.text ?? '');
+  }
+
   onTapIsFinancing(): void {
     this.isFinancing = !this.isFinancing;
     this._updateDataValue();
+  }
+
+  /** What the place of residence means: it decides the documents to upload. */
+  onTapHelp(): void {
+    this.host.prompt(kycLang().kyc_info_10000000001, kycLang().kyc_info_code_300);
   }
 
   getProtocolLinks(): Promise<unknown> {
