@@ -160,7 +160,7 @@ test('refusals: an unsupported area shows the region text; a refused application
   await chooseCountry(page, 'US');
   await page.getByTestId('kyc-agreement-tick').click();
   await page.getByTestId('kyc-continue').click();
-  await expect(page.getByText('not supported', { exact: false }).first()).toBeVisible();
+  await expect(page.getByText(/available in your region/).first()).toBeVisible();
   await expect(page.getByTestId('kyc-step-page')).toHaveCount(0);
 
   await chooseCountry(page, 'GB');
@@ -217,6 +217,9 @@ test('a settings reply for a country no longer chosen is dropped', async ({ page
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
     data: { path: KYC_FORM_PATHS.settings, fault: { kind: 'slow', delayMs: 4000 } },
   });
+  const late = page.waitForResponse((r) => r.url().includes('GetKYCSettings') && r.url().includes('KYCArea=CN'), {
+    timeout: 20_000,
+  });
   await chooseCountry(page, 'CN');
   await chooseCountry(page, 'GB');
   await expect(page.getByTestId('kyc-country-name')).toHaveText('United Kingdom');
@@ -224,9 +227,7 @@ test('a settings reply for a country no longer chosen is dropped', async ({ page
   await page.getByTestId('kyc-continue').click();
   await expect(top(page).getByTestId('kyc-step-title')).toHaveText('Personal details', { timeout: 15_000 });
   // The Chinese form's late answer must not replace the one shown.
-  await page.waitForResponse((r) => r.url().includes('GetKYCSettings') && r.url().includes('KYCArea=CN'), {
-    timeout: 15_000,
-  });
+  await late;
   await expect(top(page).getByTestId('kyc-step-title')).toHaveText('Personal details');
 });
 
@@ -244,6 +245,8 @@ test('merged road: the sheet runs the same form inside itself', async ({ page })
   await expect(sheet.getByTestId('kyc-row-CertFrontImg')).toBeVisible();
   // Back from the second step, then from the first, is the information stage again.
   await sheet.getByTestId('kyc-previous').click();
+  await expect(sheet.getByTestId('kyc-step-title')).toHaveText('Personal details');
+  await expect(sheet.getByTestId('kyc-row-CertFrontImg')).toHaveCount(0);
   await sheet.getByTestId('kyc-previous').click();
   await expect(sheet.getByTestId('kyc-country-box')).toBeVisible();
 });
