@@ -38,8 +38,11 @@ async function openInfo(page: Page, param: Record<string, unknown> = {}) {
 }
 
 async function chooseCountry(page: Page, code: string) {
+  // A chooser that is closing may still lie under the new one.
+  await expect(page.getByTestId('mv-country-chooser')).toHaveCount(0);
   await page.getByTestId('kyc-country-box').click();
-  await page.getByTestId(`mv-country-${code}`).click();
+  await page.getByTestId(`mv-country-${code}`).last().click();
+  await expect(page.getByTestId('mv-country-chooser')).toHaveCount(0);
 }
 
 /** Continue without the tick: the agreement dialog ticks it and goes on. */
@@ -247,8 +250,11 @@ test('merged road: the sheet runs the same form inside itself', async ({ page })
   await sheet.getByTestId('kyc-previous').click();
   await expect(sheet.getByTestId('kyc-step-title')).toHaveText('Personal details');
   await expect(sheet.getByTestId('kyc-row-CertFrontImg')).toHaveCount(0);
-  await sheet.getByTestId('kyc-previous').click();
-  await expect(sheet.getByTestId('kyc-country-box')).toBeVisible();
+  // A button ignores a tap that follows its previous one within 150 ms.
+  await expect(async () => {
+    await sheet.getByTestId('kyc-previous').click({ timeout: 1000 });
+    await expect(sheet.getByTestId('kyc-country-box')).toBeVisible({ timeout: 1000 });
+  }).toPass();
 });
 
 test('business road: Continue opens the platform page of the business verification', async ({ page }) => {
