@@ -2,44 +2,17 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
-import { globalProviders } from '@/com/config/mv_global_providers';
-import { RouterAnimate } from '@/com/router/mv_router';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton, MVUI2CommonButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { applyFlowArgs, intOf, sharedKycProvider } from '../../provider/mv_kyc_flow_start';
 import { MVLlKycInfoProvider } from '../../provider/mv_ll_kyc_info_provider';
 import { MVKycFieldRow, type MVKycRowsCtx } from './mv_kyc_step_fields';
 
-const intOf = (v: unknown): number | undefined => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return undefined;
-};
-
-const isAnimate = (v: unknown): v is RouterAnimate => Object.values(RouterAnimate).includes(v as RouterAnimate);
 const title = MVLlKycInfoProvider.localizedTitleValue;
-
-/** The flow's shared holder, or a new one kept there for the pages that follow. */
-export function sharedKycProvider(): MVLlKycInfoProvider {
-  const held = globalProviders().kycInfoProvider;
-  if (held instanceof MVLlKycInfoProvider && !held.isDisposed) return held;
-  const p = new MVLlKycInfoProvider();
-  globalProviders().kycInfoProvider = p;
-  return p;
-}
-
-/** The route arguments a KYC page copies into the holder: the merged type always, the rest while unset. */
-export function applyFlowArgs(p: MVLlKycInfoProvider, args: Record<string, unknown>, nameKey: string): void {
-  p.mergedType = intOf(args.mergedType) ?? 0;
-  if (p.routerAnimate === undefined && isAnimate(args.routerAnimate)) p.routerAnimate = args.routerAnimate;
-  if (p.onCallBack === undefined && typeof args.onCallBack === 'function')
-    p.onCallBack = args.onCallBack as () => unknown;
-  if (p.sumsubLevel === undefined && typeof args.sumsubLevel === 'number') p.sumsubLevel = args.sumsubLevel;
-  if (p.routeName === undefined) p.routeName = typeof args[nameKey] === 'string' ? (args[nameKey] as string) : '';
-}
 
 /**
  * The page's start: it counts as showing the current step, takes the phone country from the residence and,

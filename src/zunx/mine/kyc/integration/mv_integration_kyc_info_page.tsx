@@ -3,11 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
-import { globalProviders } from '@/com/config/mv_global_providers';
 import { googleCfg } from '@/com/config/mv_google_cfg';
-import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
-import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
-import type { RouterAnimate } from '@/com/router/mv_router';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -17,8 +13,8 @@ import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
-import { KYC_400, MVIntegrationKycInfoProvider } from '../../provider/mv_ll_kyc_info_provider';
-import { applyFlowArgs } from './mv_integration_kyc_info_first_step_page';
+import { startKycFlow } from '../../provider/mv_kyc_flow_start';
+import { KYC_400 } from '../../provider/mv_ll_kyc_info_provider';
 import {
   agreementMessage,
   isKyb,
@@ -27,21 +23,6 @@ import {
   MVKycRequirements,
   MVKycResidenceLabel,
 } from './mv_kyc_info_parts';
-
-/** A new flow's holder, kept where the flow's later pages find it; the country of the user's records at once. */
-export function startKycFlow(
-  args: Record<string, unknown>,
-  defaultAnimate?: RouterAnimate,
-): MVIntegrationKycInfoProvider {
-  const p = new MVIntegrationKycInfoProvider();
-  globalProviders().kycInfoProvider = p;
-  applyFlowArgs(p, args, 'retainName');
-  p.routerAnimate ??= defaultAnimate;
-  p.isFinancing = false;
-  const area = sumsubCfg().kycArea;
-  if (area !== '') p.kycCountry = commonDataCtrl().getCountryByCountryCode(area);
-  return p;
-}
 
 /** The entry of identity verification: the country of residence, the agreement, then the form. */
 export function MVIntegrationKycInfoPage({ args }: { args: Record<string, unknown> }) {

@@ -15,8 +15,8 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { KYC_400, type MVIntegrationKycInfoProvider } from '../../provider/mv_ll_kyc_info_provider';
+import { startKycFlow } from '../../provider/mv_kyc_flow_start';
 import { MVIntegrationKycInfoFirstStepPage } from './mv_integration_kyc_info_first_step_page';
-import { startKycFlow } from './mv_integration_kyc_info_page';
 import {
   agreementMessage,
   isKyb,
