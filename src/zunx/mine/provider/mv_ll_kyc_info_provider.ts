@@ -937,7 +937,7 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
       close();
       if (!res.isSuccess || res.data === null) return;
       this.agreementList.push(...res.data);
-      const lang = languageCfg().chosenLanguageCode.split('-')[0];
+      const lang = languageCfg().currentLanguage;
       for (const a of this.agreementList)
         for (const l of a.agreementLanguages)
           if (l.language.includes(lang)) {
