@@ -11,6 +11,7 @@ import { argumentAnimate, MVRouter, RouterAnimate, type MVBaseRouter } from '@/c
 import { setRouteTable } from '@/com/router/mv_route_table';
 import { lazyPage, type MVPageRender } from './mv_lazy_page';
 import { globalAccountPages } from './mv_global_account_pages';
+import { kycFormPages } from './mv_kyc_form_pages';
 
 /**
  * Pages that exist; every other route opens a placeholder naming the route and its decoded arguments.
@@ -531,6 +532,7 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     ({ MVCancelAccountPage }) => <MVCancelAccountPage />,
   ),
   ...globalAccountPages,
+  ...kycFormPages,
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),

@@ -167,7 +167,9 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
       if (file === undefined || file.bytes.length === 0) return spotError('41000', 'File required');
       if (file.bytes.length > MAX_UPLOAD_BYTES) return spotError('41002', 'File too large');
       if (!isKind(file)) return spotError('41003', 'Only JPG, PNG and PDF files');
-      const id = randomBytes(12).toString('hex');
+      // The stored name ends in its kind, as the platform's file addresses do.
+      const ext = { 'image/jpeg': '.jpg', 'image/png': '.png', 'application/pdf': '.pdf' }[file.contentType] ?? '';
+      const id = `${randomBytes(12).toString('hex')}${ext}`;
       uploads.set(id, file);
       const path = `${LOGIN_PAGES_PATHS.uploads}${id}`;
       routes.add('GET', path, () => new SandboxRaw(file.bytes, file.contentType));

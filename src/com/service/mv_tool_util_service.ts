@@ -1,6 +1,7 @@
 import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
 import { fileCfg } from '@/com/config/mv_file_cfg';
 import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
+import type { MVSendProgress } from '@/com/network/base/mv_base_http';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
@@ -31,6 +32,13 @@ export function isUploadBlockedByWaf(res: MVResponseData<unknown>): boolean {
 const imageForm = (file: MVImageFile): FormData =>
   toFormData({ Image1: new MVFormFile(file.fileName, file.contentType, file.source) });
 
+/** The upload form of a PDF document: the same file field, marked as a PDF. */
+const pdfForm = (file: MVImageFile): FormData =>
+  toFormData({ Image1: new MVFormFile(file.fileName, 'application/pdf', file.source), FileType: 6 });
+
+/** The kind of a document upload: 0 a picture, any other value a PDF. */
+export const UPLOAD_KIND_PDF = 6;
+
 /** Compressed copies live in the app's own folder, known once start-up found the documents root. */
 async function compressForUpload(file: MVImageFile): Promise<MVImageFile | undefined> {
   const files = fileCfg();
@@ -45,6 +53,30 @@ export class MVToolUtilService extends MVBaseService {
   prepareImage: (file: MVImageFile) => Promise<MVImageFile | undefined> = compressForUpload;
   sendUpload: (file: MVImageFile) => Promise<MVResponseData<string>> = (file) =>
     new MVUploadFileProtocol(imageForm(file)).request();
+
+  sendUploadWithProgress: (form: FormData, onProgress: MVSendProgress) => Promise<MVResponseData<string>> = (
+    form,
+    onProgress,
+  ) => new MVUploadFileProtocol(form, onProgress).request();
+
+  /**
+   * Uploads a KYC document with its progress: a picture compressed (and sent once more as picked when a
+   * firewall blocks the compressed copy), a PDF as picked. No loading dialog and no success toast; the
+   * stored file's address, or the empty text after the failure toast. Faults reach the caller.
+   */
+  async uploadImageWithProgress(picked: MVImageFile, kind: number, onProgress: MVSendProgress): Promise<string> {
+    const isPdf = kind !== 0;
+    const prepared = isPdf ? picked : ((await this.prepareImage(picked)) ?? picked);
+    const compressed = prepared !== picked;
+    const formOf = (f: MVImageFile) => (isPdf ? pdfForm(f) : imageForm(f));
+    let res = await this.sendUploadWithProgress(formOf(prepared), onProgress);
+    if (!res.isSuccess && compressed && isUploadBlockedByWaf(res) && picked.size / 1024 <= WAF_RETRY_MAX_KB)
+      res = await this.sendUploadWithProgress(formOf(picked), onProgress);
+    if (res.isSuccess && typeof res.data === 'string' && res.data !== '') return res.data;
+    MVLog.printM(`document upload failed code=${res.code} http=${String(res.httpStatusCode)}`);
+    void MVToastUtil.showMsg(bankCardLang().bankcard_20002046);
+    return '';
+  }
 
   /**
    * Uploads a picked image, compressed; when a firewall blocks the compressed copy, the picked file (if

@@ -94,7 +94,7 @@ export function installHttpInfoInterceptor(client: AxiosInstance, enabled = MVDe
         path: info.path,
         query: maskSecrets(config.mvQuery ?? {}),
         headers: maskSecrets(config.headers),
-        body: loggedBody(config.data),
+        body: loggedBody(config.data, config.url),
       });
       infoOf.set(config, info);
     } catch {

@@ -2,7 +2,7 @@ import { AxiosError, type AxiosAdapter } from 'axios';
 import { mvAxios } from './mv_axios';
 import { httpLogMode } from '@/com/config/settings/mv_http_log_settings';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
-import { installLogInterceptor } from './mv_log_interceptor';
+import { installLogInterceptor, loggedBody } from './mv_log_interceptor';
 
 const SECRET = 'sec-refresh-9';
 
@@ -104,5 +104,36 @@ describe('personal data and money codes in the full log', () => {
     const log = await fullLog();
     expect(log).not.toMatch(/4111/);
     expect(log).toContain('******4242');
+  });
+});
+
+describe("the user's identity answers in the log", () => {
+  const body = {
+    FieldItems: [{ section_id: 's', items: [{ sections_items_id: 'employer', sections_items_value: 'Acme Secret' }] }],
+    KYCArea: 'GB',
+  };
+
+  it.each([
+    '/api/QEPA/Customer/Web/CustomerCertSumsub/CertApply',
+    '/api/QEPA/Customer/Web/CustomerCertSumsub/CertApplyV4',
+    '/api/QEPA/Customer/Web/CustomerCertSumsub/CertApplyMerged',
+    '/api/QEPA/Customer/Web/CustomerCertSumsub/CertKYBApply',
+  ])('%s shows the body by its keys only', (url) => {
+    const shown = JSON.stringify(loggedBody(body, url));
+    expect(shown).toContain('FieldItems');
+    expect(shown).not.toContain('Acme Secret');
+    expect(shown).not.toContain('GB');
+  });
+
+  it('an upload form shows its field names only', () => {
+    const form = new FormData();
+    form.append('Image1', new Blob(['x']), 'passport-of-zoe.png');
+    const shown = JSON.stringify(loggedBody(form, '/api/QEPA/Customer/Web/PersonalCenter/FileUpload'));
+    expect(shown).toContain('Image1');
+    expect(shown).not.toContain('zoe');
+  });
+
+  it('other bodies keep their readable values', () => {
+    expect(JSON.stringify(loggedBody({ KYCArea: 'GB' }, '/api/x/GetKYCSettings'))).toContain('GB');
   });
 });

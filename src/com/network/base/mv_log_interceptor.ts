@@ -3,7 +3,7 @@ import { httpLogMode, type MVHttpLogMode } from '@/com/config/settings/mv_http_l
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { formSummary, isFormData } from './mv_form_data';
-import { maskReply, maskSecrets } from './mv_secret_mask';
+import { isAnswerBodyPath, keysOnly, maskReply, maskSecrets } from './mv_secret_mask';
 import { stripQuery } from './mv_query_serializer';
 
 const LINE = '\n丨 ';
@@ -50,13 +50,18 @@ function headerLines(raw: unknown): string {
     .join('');
 }
 
-/** The body of a request as the log shows it: a form's fields and file names, anything else masked. */
-export function loggedBody(data: unknown): unknown {
+/**
+ * The body of a request as the log shows it: a form's fields and file names, anything else masked. The
+ * user's own answers (identity applications, uploaded documents) show their keys only.
+ */
+export function loggedBody(data: unknown, url?: string): unknown {
+  const answers = url !== undefined && isAnswerBodyPath(url);
   if (isFormData(data)) {
     const { fields, files } = formSummary(data);
-    return maskSecrets({ ...fields, ...files });
+    const all = { ...fields, ...files };
+    return answers ? keysOnly(all) : maskSecrets(all);
   }
-  return maskSecrets(data);
+  return answers ? keysOnly(data) : maskSecrets(data);
 }
 
 export function requestRecord(config: InternalAxiosRequestConfig): string {
@@ -72,7 +77,7 @@ export function requestRecord(config: InternalAxiosRequestConfig): string {
     `${LINE}headers:` +
     headerLines(config.headers) +
     `${LINE}data${kind}:` +
-    block(show(loggedBody(config.data))) +
+    block(show(loggedBody(config.data, config.url))) +
     LINE
   );
 }

@@ -235,3 +235,28 @@ export function maskReply(url: string | undefined, body: unknown): unknown {
     out[k] = norm(k) === 'data' && v !== null && v !== undefined ? SECRET_MASK : v;
   return maskSecrets(out);
 }
+
+/**
+ * Requests whose body is the user's own answers: the identity applications, the business verification
+ * start and the document uploads. Their field names are known only to the server's form, so no list of
+ * secret keys can cover them.
+ */
+const ANSWER_BODY_PATH =
+  /\/CustomerCertSumsub\/(CertApply|CertApplyV4|CertApplyMerged|CertKYBApply)(\?|$)|\/PersonalCenter\/FileUpload(\?|$)/i;
+
+export const isAnswerBodyPath = (url: string): boolean => ANSWER_BODY_PATH.test(url);
+
+/** A body with every value masked and its top-level keys kept, so a log still tells what was sent. */
+export function keysOnly(body: unknown): unknown {
+  if (body === null || body === undefined) return body;
+  let map: unknown = body;
+  if (typeof body === 'string') {
+    try {
+      map = MVJsonParse.decode(body.trim());
+    } catch {
+      return SECRET_MASK;
+    }
+  }
+  if (!isJsonMap(map)) return SECRET_MASK;
+  return Object.fromEntries(Object.keys(map).map((k) => [k, SECRET_MASK]));
+}

@@ -1,12 +1,16 @@
+import type { MVSendProgress } from '@/com/network/base/mv_base_http';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 
 export const FILE_UPLOAD_PATH = '/api/QEPA/Customer/Web/PersonalCenter/FileUpload';
 
-/** Posts one picked file as the form field "Image1"; the reply's data is the stored file's address. */
+/** Posts one picked file (an image or a PDF); the reply's data is the stored file's address. */
 export class MVUploadFileProtocol extends MVSingleProtocol<string> {
-  constructor(readonly form: FormData) {
+  constructor(
+    readonly form: FormData,
+    readonly onSendProgress?: MVSendProgress,
+  ) {
     super();
   }
 
@@ -15,6 +19,7 @@ export class MVUploadFileProtocol extends MVSingleProtocol<string> {
     return this.send(FILE_UPLOAD_PATH, MVHttpMethod.post, 'baseUrl', {
       data: this.form,
       showErrorHint: false,
+      onSendProgress: this.onSendProgress,
     });
   }
 
