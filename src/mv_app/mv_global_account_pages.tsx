@@ -28,4 +28,20 @@ export const globalAccountPages: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/global/mv_global_account_info_page'),
     ({ MVGlobalAccountInfoPage }) => <MVGlobalAccountInfoPage />,
   ),
+  globalRechargeOrderPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_order_pages'),
+    ({ MVGlobalRechargeOrderPage }) => <MVGlobalRechargeOrderPage />,
+  ),
+  globalWDOrderPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_order_pages'),
+    ({ MVGlobalWithdrawOrderPage }) => <MVGlobalWithdrawOrderPage />,
+  ),
+  globalRechargeOrderDetailPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_order_pages'),
+    ({ MVGlobalRechargeOrderDetailPage }, { values }) => <MVGlobalRechargeOrderDetailPage args={values} />,
+  ),
+  globalWDOrderDetailPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_order_pages'),
+    ({ MVGlobalWDOrderDetailPage }, { values }) => <MVGlobalWDOrderDetailPage args={values} />,
+  ),
 };
