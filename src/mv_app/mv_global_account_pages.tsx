@@ -44,4 +44,8 @@ export const globalAccountPages: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/global/mv_global_order_pages'),
     ({ MVGlobalWDOrderDetailPage }, { values }) => <MVGlobalWDOrderDetailPage args={values} />,
   ),
+  globalWithdrawPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_withdraw_page'),
+    ({ MVGlobalWithdrawPage }, { values }) => <MVGlobalWithdrawPage args={values} />,
+  ),
 };
