@@ -229,11 +229,13 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
     this.coinCode = typeof args.coinCode === 'string' ? args.coinCode : '';
     await this.onRefreshGlobalCoinData();
     if (this.isDisposed) return;
-    if (isGuideChannel(this.currency)) this.host.showGuide(this.currency);
-    void this._onChangeSelectRefresh({ isInit: true });
+    const selected = this._onChangeSelectRefresh({ isInit: true });
     this.verifyKycLoadCompliance();
     if (this.currency === '' || this.paymentType === '')
       MVBankWithdrawAnalyticsHelper.ins.logPageView(0, '', this.currency);
+    // The guide waits for the form's loading layer, which would otherwise close it on its way out.
+    await selected;
+    if (!this.isDisposed && isGuideChannel(this.currency)) this.host.showGuide(this.currency);
   }
 
   async onRefreshGlobalCoinData(): Promise<void> {
@@ -374,8 +376,8 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
     this.payTypeList = coinDataCtrl().getWDGlobalPayList(c.code);
     this.payTypeIndex = 0;
     this.selectPayee = undefined;
-    void this._onChangeSelectRefresh();
-    if (isGuideChannel(c.code)) this.host.showGuide(c.code);
+    await this._onChangeSelectRefresh();
+    if (!this.isDisposed && isGuideChannel(c.code)) this.host.showGuide(c.code);
   }
 
   async onSelectPayTypeTap(): Promise<void> {
