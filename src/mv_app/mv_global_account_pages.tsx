@@ -48,4 +48,22 @@ export const globalAccountPages: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/global/mv_global_withdraw_page'),
     ({ MVGlobalWithdrawPage }, { values }) => <MVGlobalWithdrawPage args={values} />,
   ),
+  globalRechargeNewPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_recharge_new_pages'),
+    ({ MVGlobalRechargeNewPage }, { values }) => (
+      <MVGlobalRechargeNewPage coinCode={String(values.coinCode ?? '')} />
+    ),
+  ),
+  globalRechargeEditAddressPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_recharge_new_pages'),
+    ({ MVGlobalRechargeEditAddressPage }, { values }) => (
+      <MVGlobalRechargeEditAddressPage currency={String(values.currency ?? '')} />
+    ),
+  ),
+  globalRWAddressManagerPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_recharge_new_pages'),
+    ({ MVGlobalRWAddressManagerPage }, { values }) => (
+      <MVGlobalRWAddressManagerPage currency={String(values.currency ?? '')} />
+    ),
+  ),
 };
