@@ -66,4 +66,12 @@ export const globalAccountPages: Readonly<Record<string, MVPageRender>> = {
       <MVGlobalRWAddressManagerPage currency={String(values.currency ?? '')} />
     ),
   ),
+  globalWDEditAddressPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_withdraw_address_pages'),
+    ({ MVGlobalWDEditAddressPage }, { values }) => <MVGlobalWDEditAddressPage args={values} />,
+  ),
+  globalWDAddressManagerPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_withdraw_address_pages'),
+    ({ MVGlobalWDAddressManagerPage }, { values }) => <MVGlobalWDAddressManagerPage args={values} />,
+  ),
 };
