@@ -177,13 +177,99 @@ test.describe('withdrawal', () => {
     await openMain(page, 20_000);
     await signIn(page);
     await pushRoute(page, 'globalWithdrawPage', { coinCode: 'USD' });
-    await expect(
-      page
-        .getByText(/USD/)
-        .filter({ hasText: /提现|withdraw/i })
-        .first(),
-    ).toBeVisible({ timeout: 15_000 });
-    await page.getByText(/^(去划转|Transfer|Go to transfer)$/).click();
+    await expect(page.getByText(/USD withdrawals are not supported by this bank account/)).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.getByText('Go to Transfer', { exact: true }).click();
     await expect(page.getByTestId('route-page-fundsTransferPage')).toBeVisible({ timeout: 15_000 });
   });
+});
+
+test.describe('bank transfer top-up', () => {
+  test('the bank details wait for a whitelisted sender; its transfer makes a deposit order and raises the balance', async ({
+    page,
+    request,
+  }) => {
+    await openMain(page, 20_000);
+    await signIn(page);
+    await pushRoute(page, 'globalRechargeNewPage', { coinCode: 'GBP' });
+    const top = page.getByTestId('global-recharge-new-page');
+    await expect(top.getByTestId('global-rw-locked')).toBeVisible({ timeout: 15_000 });
+    await expect(top.getByTestId('global-rw-bank')).toHaveCount(0);
+    await expect(top.getByTestId('global-rw-fee')).toContainText('0.5% of the transfer amount + 2.0 GBP per transferMinimum 1.0 GBP');
+    await top.getByTestId('global-rw-add-sender').click();
+    const editor = page.getByTestId('global-rw-edit-page');
+    await expect(editor.getByTestId('global_recharge_edit_address_last_name')).toHaveValue('Example');
+    await expect(editor.getByTestId('global-rw-edit-save')).toBeDisabled();
+    await typeInto(page, 'global_recharge_edit_address_iban', '   ');
+    await expect(editor.getByTestId('global-rw-edit-save')).toBeDisabled();
+    await typeInto(page, 'global_recharge_edit_address_iban', ' GB11SEND00001111222233 ');
+    await editor.getByTestId('global-rw-edit-save').click();
+    await expect(editor).toHaveCount(0, { timeout: 15_000 });
+    await expect(top.getByTestId('global-rw-sender-iban')).toHaveText('GB11SEND00001111222233');
+    await expect(top.getByTestId('global-rw-bank')).toContainText('GB33BUKB20201555555555');
+    await top.getByText('GB33BUKB20201555555555').click();
+    await expect(page.getByText('Copied')).toBeVisible();
+    expect((await stateOf(request)).whitelist.map((w) => w.WhitelistedAaccount)).toEqual([
+      'GB11SEND00001111222233',
+    ]);
+    const sent = await request.post(`${SANDBOX_URL}${PATHS.transfer}`, {
+      data: { userId: ALICE.userId, currency: 'GBP', senderIban: 'GB11SEND00001111222233', amount: '1000' },
+    });
+    const { OrderNo } = ((await sent.json()) as { Data: { OrderNo: string } }).Data;
+    // 1000 less 0.5% and 2
+    expect((await stateOf(request)).balances.GBP.amount).toBe('12993');
+    await top.getByTestId('global-rw-records').click();
+    const list = page.getByTestId('global-recharge-order-page');
+    await expect(list.getByTestId(`global-order-${OrderNo}-status`)).toHaveText('Deposit Successful', {
+      timeout: 15_000,
+    });
+    await list.getByTestId(`global-order-${OrderNo}`).click();
+    const detail = page.getByTestId('global-recharge-detail-page');
+    await expect(detail.getByTestId('fiat-detail-amount')).toHaveText('993 GBP', { timeout: 15_000 });
+    await expect(detail).toContainText('GB11SEND00001111222233');
+  });
+
+  test('a transfer from a sender off the whitelist is returned, not credited', async ({ request }) => {
+    const sent = await request.post(`${SANDBOX_URL}${PATHS.transfer}`, {
+      data: { userId: ALICE.userId, currency: 'GBP', senderIban: 'GB00OTHER', amount: '1000' },
+    });
+    expect(((await sent.json()) as { Data: { Status: number } }).Data.Status).toBe(2);
+    expect((await stateOf(request)).balances.GBP.amount).toBe('12000');
+  });
+});
+
+test('a beneficiary is added and edited through its server form', async ({ page, request }) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'globalWDAddressManagerPage', { currency: 'GBP', paymentType: 'BANK_TRANSFER' });
+  const list = page.getByTestId('global-wd-manager-page');
+  await expect(list.getByTestId(`global-payee-payee-${ALICE.userId}-1`)).toBeVisible({ timeout: 15_000 });
+  await list.getByTestId('global-wd-manager-add').click();
+  const editor = page.getByTestId('global-wd-edit-page');
+  await expect(editor.getByTestId('global-input-IBAN')).toBeVisible({ timeout: 15_000 });
+  await expect(editor.getByTestId('global-wd-edit-submit')).toBeDisabled();
+  await editor.getByTestId('global-input-BeneficiaryCountryCode').click();
+  await page.getByTestId('single-choice-row-GB').click();
+  await typeInto(page, 'global-input-AccountHolderName', 'Carol Example');
+  await expect(editor.getByTestId('global-wd-edit-submit')).toBeDisabled();
+  await typeInto(page, 'global-input-IBAN', 'GB82WEST12345698765432');
+  await editor.getByTestId('global-wd-edit-submit').click();
+  await expect(editor).toHaveCount(0, { timeout: 15_000 });
+  const added = (await stateOf(request)).payees.find((p) => p.IBAN === 'GB82WEST12345698765432');
+  expect(added).toMatchObject({
+    BeneficiaryCountryCode: 'GB',
+    AccountHolderName: 'Carol Example',
+    BankName: '',
+  });
+  await list.getByTestId(`global-payee-${added?.Id ?? ''}`).click();
+  await expect(editor.getByTestId('global-input-AccountHolderName')).toHaveValue('Carol Example', {
+    timeout: 15_000,
+  });
+  await expect(editor.getByTestId('global-input-BeneficiaryCountryCode')).toHaveValue('United Kingdom');
+  await typeInto(page, 'global-input-BankName', 'Westpac');
+  await editor.getByTestId('global-wd-edit-submit').click();
+  await expect(editor).toHaveCount(0, { timeout: 15_000 });
+  expect((await stateOf(request)).payees.find((p) => p.Id === added?.Id)?.BankName).toBe('Westpac');
+  await expect(list).toContainText('Westpac');
 });

@@ -74,4 +74,12 @@ export const globalAccountPages: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/global/mv_global_withdraw_address_pages'),
     ({ MVGlobalWDAddressManagerPage }, { values }) => <MVGlobalWDAddressManagerPage args={values} />,
   ),
+  globalRechargePage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_recharge_page'),
+    ({ MVGlobalRechargePage }, { values }) => <MVGlobalRechargePage args={values} />,
+  ),
+  globalCoinAccountInfoPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_coin_account_info_page'),
+    ({ MVGlobalCoinAccountInfoPage }, { values }) => <MVGlobalCoinAccountInfoPage args={values} />,
+  ),
 };

@@ -101,7 +101,10 @@ export class GlobalAddPaymentAddressProvider extends MVBaseProvider {
       this.currency = typeof args.currency === 'string' ? args.currency : '';
       this.pageTitle = a.account00000138;
       // A new beneficiary takes the currency's first withdrawal method, whatever the opener passed.
-      this.paymentType = coinDataCtrl().getWDGlobalPayList(this.currency)[0]?.paymentMethod ?? '';
+      const ctrl = coinDataCtrl();
+      // Opened before any withdrawal page loaded the methods, the editor loads them itself.
+      if (ctrl.getWDGlobalPayList(this.currency).length === 0) await ctrl.onRefreshGlobalPayTypeData(1);
+      this.paymentType = ctrl.getWDGlobalPayList(this.currency)[0]?.paymentMethod ?? '';
       this.notifyListeners();
       await this._onGetAddressForm();
       for (const row of this.formItems) if (row.fieldValue !== '') this._prefill(row, row.fieldValue);
