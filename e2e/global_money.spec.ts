@@ -196,7 +196,9 @@ test.describe('bank transfer top-up', () => {
     const top = page.getByTestId('global-recharge-new-page');
     await expect(top.getByTestId('global-rw-locked')).toBeVisible({ timeout: 15_000 });
     await expect(top.getByTestId('global-rw-bank')).toHaveCount(0);
-    await expect(top.getByTestId('global-rw-fee')).toContainText('0.5% of the transfer amount + 2.0 GBP per transferMinimum 1.0 GBP');
+    await expect(top.getByTestId('global-rw-fee')).toContainText(
+      '0.5% of the transfer amount + 2.0 GBP per transferMinimum 1.0 GBP',
+    );
     await top.getByTestId('global-rw-add-sender').click();
     const editor = page.getByTestId('global-rw-edit-page');
     await expect(editor.getByTestId('global_recharge_edit_address_last_name')).toHaveValue('Example');
@@ -272,4 +274,33 @@ test('a beneficiary is added and edited through its server form', async ({ page,
   await expect(editor).toHaveCount(0, { timeout: 15_000 });
   expect((await stateOf(request)).payees.find((p) => p.Id === added?.Id)?.BankName).toBe('Westpac');
   await expect(list).toContainText('Westpac');
+});
+
+test('a top-up by payment method with its fee; the order appears in the deposit list', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'globalRechargePage', { coinCode: 'GBP' });
+  const form = page.getByTestId('global-recharge-page');
+  await expect(form.getByTestId('global_rw_payType')).toHaveValue('BANK_TRANSFER', { timeout: 15_000 });
+  await expect(form.getByTestId('global_rw_address')).toBeVisible();
+  await form.getByTestId('global_rw_payType').click();
+  await page.getByTestId('single-choice-row-FASTER_PAYMENTS').click();
+  await expect(form.getByTestId('global_rw_address')).toHaveCount(0);
+  await typeInto(page, 'global_rw_amount', '200');
+  // 1% of 200
+  await expect(form.getByTestId('global-rw-fee-amount')).toHaveText('2.00 GBP');
+  await expect(form.getByTestId('global-rw-obtain')).toHaveText('198.00 GBP');
+  await form.getByTestId('global-rw-submit').click();
+  await expect.poll(async () => (await stateOf(request)).deposits.length).toBe(1);
+  const [order] = (await stateOf(request)).deposits;
+  expect(order.SentAmount).toBe('200.0');
+  await expect(form.getByTestId('global_rw_amount')).toHaveValue('');
+  await form.getByTestId('global-rw-records').click();
+  const list = page.getByTestId('global-recharge-order-page');
+  await expect(list.getByTestId(`global-order-${order.OrderNo}-amount`)).toHaveText('200.00', {
+    timeout: 15_000,
+  });
 });
