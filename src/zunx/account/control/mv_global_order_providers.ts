@@ -34,8 +34,11 @@ import { MVCancellableOrderHelper } from '@/zunx/transfer/control/mv_order_statu
 export const GLOBAL_ORDER_PAGE_SIZE = 20;
 
 /** An amount of a detail row: two decimals at most, cut, and the currency. */
-export const orderMoney = (v: string, currency: string): string =>
-  `${MVStringUtil.numSimpleFor(v, { fractionDigits: 2, isShowSeparator: false })} ${currency}`;
+export const orderMoney = (v: string, currency: string): string => `${cutAmount(v)} ${currency}`;
+
+/** Two decimals at most, cut, unpadded; a double's ".0" is not shown. */
+export const cutAmount = (v: string): string =>
+  MVStringUtil.numSimpleFor(mvDecimal(v).toFixed(), { fractionDigits: 2, isShowSeparator: false });
 
 type OrderKind = 'deposit' | 'withdraw';
 
@@ -171,18 +174,14 @@ export class MVGlobalRWOrderDetailProvider extends MVBaseProvider {
     this.orderNo = bean.orderNo;
     const amount = bean.amount;
     const fee = bean.costServiceFee;
-    const received = mvDecimal(NumUtil.subtract(amount, fee)).isNegative()
-      ? '0'
-      : NumUtil.subtract(amount, fee);
+    const rest = mvDecimal(NumUtil.subtract(amount, fee));
+    const received = rest.isNegative() ? '0' : rest.toFixed();
     const rows = this.orderRows;
     if (mvDecimal(amount).gt(0))
       rows.push(new ItemRowBean(a.account00000100, orderMoney(amount, this.currency)));
     if (mvDecimal(fee).gt(0)) rows.push(new ItemRowBean(a.account00040015, orderMoney(fee, this.currency)));
     if (mvDecimal(received).gt(0)) {
-      this.receivedAmount = MVStringUtil.numSimpleFor(received, {
-        fractionDigits: 2,
-        isShowSeparator: false,
-      });
+      this.receivedAmount = cutAmount(received);
       rows.push(new ItemRowBean(l.exchange.fiat_1000000006, orderMoney(received, this.currency)));
     }
     if (bean.orderNo !== '') rows.push(new ItemRowBean(a.account00060048, bean.orderNo, { canCopy: true }));
@@ -283,7 +282,7 @@ export class MVGlobalDWOrderDetailProvider extends MVBaseProvider {
     if (!mvDecimal(bean.deductionAssetsAmount).isZero())
       rows.push(new ItemRowBean(l.exchange.exchange00000074, orderMoney(bean.deductionAssetsAmount, c)));
     // The header shows what arrives also when nothing was charged.
-    this.headerAmount = MVStringUtil.numSimpleFor(bean.amount, { fractionDigits: 2, isShowSeparator: false });
+    this.headerAmount = cutAmount(bean.amount);
     if (!mvDecimal(bean.costServiceFee).isZero()) {
       rows.push(new ItemRowBean(l.exchange.fiat_1000000006, orderMoney(bean.amount, c)));
       rows.push(new ItemRowBean(a.account00000066, orderMoney(bean.costServiceFee, c)));

@@ -1,6 +1,7 @@
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { GlobalInfoFieldsBean } from '@/bean/model/assets/global/mv_global_info_fields_bean';
 import { GlobalPaymentAddressBean } from '@/bean/model/assets/global/mv_global_money_beans';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import {
   MVGlobalWithdrawAddAddressProtocol,
@@ -103,7 +104,11 @@ export class GlobalAddPaymentAddressProvider extends MVBaseProvider {
       // A new beneficiary takes the currency's first withdrawal method, whatever the opener passed.
       const ctrl = coinDataCtrl();
       // Opened before any withdrawal page loaded the methods, the editor loads them itself.
-      if (ctrl.getWDGlobalPayList(this.currency).length === 0) await ctrl.onRefreshGlobalPayTypeData(1);
+      if (ctrl.getWDGlobalPayList(this.currency).length === 0) {
+        // The methods are kept for the supported currencies, which may not have been loaded yet either.
+        if (assetsDataCfg().globalSupportList.length === 0) await assetsDataCfg().httpRefreshGlobalAssets();
+        await ctrl.onRefreshGlobalPayTypeData(1);
+      }
       this.paymentType = ctrl.getWDGlobalPayList(this.currency)[0]?.paymentMethod ?? '';
       this.notifyListeners();
       await this._onGetAddressForm();
