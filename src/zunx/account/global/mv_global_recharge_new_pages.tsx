@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { RechargeWhitelistedAccountBean } from '@/bean/model/assets/global/mv_global_money_beans';
@@ -24,7 +23,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVGlobalBookProvider } from '../control/mv_global_book_provider';
 import { showLoading } from '../control/mv_fiat_withdraw_host';
 import {
   MVGlobalEditRWAddressProvider,
@@ -333,38 +332,25 @@ export function MVGlobalRechargeEditAddressPage({ currency }: { currency: string
 
 /** The whitelisted sender accounts of one currency, with the way to add another. */
 export function MVGlobalRWAddressManagerPage({ currency }: { currency: string }) {
-  const [state, setState] = useState<{ loading: boolean; list: RechargeWhitelistedAccountBean[] }>({
-    loading: true,
-    list: [],
-  });
-  const holder = usePageProvider(
-    () => new ListHolder(),
-    () => reload(),
+  const p = usePageProvider(
+    () =>
+      new MVGlobalBookProvider(
+        () => coinDataCtrl().onRefreshGlobalRechargeAddress(currency),
+        () => coinDataCtrl().globalRWAdList.filter((x) => currency === '' || x.currency === currency),
+      ),
+    (x) => x.reload(),
   );
-  const reload = async () => {
-    await coinDataCtrl().onRefreshGlobalRechargeAddress(currency);
-    if (holder.isDisposed) return;
-    setState({
-      loading: false,
-      list: coinDataCtrl().globalRWAdList.filter((x) => currency === '' || x.currency === currency),
-    });
-  };
   const { c, w } = useKit();
   const e = curLanguageData().exchange;
   return (
     <View testID="global-rw-manager-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={e.fiat_12300000031} />
-      <MVRefreshView
-        onRefresh={async () => {
-          await reload();
-          return true;
-        }}
-      >
+      <MVRefreshView onRefresh={() => p.reload()}>
         <View style={{ paddingHorizontal: w(16), paddingTop: w(10), rowGap: w(10) }}>
-          {state.loading ? null : state.list.length === 0 ? (
+          {p.isLoading ? null : p.list.length === 0 ? (
             <MVDefaultEmptyView />
           ) : (
-            state.list.map((x) => <MVRechargeAddressWidget key={x.id} account={x} onTap={() => undefined} />)
+            p.list.map((x) => <MVRechargeAddressWidget key={x.id} account={x} onTap={() => undefined} />)
           )}
         </View>
       </MVRefreshView>
@@ -373,14 +359,11 @@ export function MVGlobalRWAddressManagerPage({ currency }: { currency: string })
           testID="global-rw-manager-add"
           text={e.fiat_12300000032}
           onTap={async () => {
-            MVAppAnalytics.click(holder, 'bank_funding_account_add_click');
-            if (await addSender(currency)) await reload();
+            MVAppAnalytics.click(p, 'bank_funding_account_add_click');
+            if (await addSender(currency)) await p.reload();
           }}
         />
       </View>
     </View>
   );
 }
-
-/** The list pages hold no state of their own; this only tells a late reply that the page is gone. */
-class ListHolder extends MVBaseProvider {}

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalPaymentAddressBean } from '@/bean/model/assets/global/mv_global_money_beans';
@@ -6,7 +5,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { MVGlobalBookProvider } from '../control/mv_global_book_provider';
 import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
 import { MVGlobalPayeeCard } from '@/view/dialog/address/global_address_dialogs';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -77,8 +76,6 @@ export function MVGlobalWDEditAddressPage({ args }: { args: Record<string, unkno
   );
 }
 
-class ListHolder extends MVBaseProvider {}
-
 /** Opens the editor; true when it closed after a save. */
 async function openEditor(o: {
   bean?: GlobalPaymentAddressBean;
@@ -97,41 +94,32 @@ async function openEditor(o: {
 export function MVGlobalWDAddressManagerPage({ args }: { args: Record<string, unknown> }) {
   const currency = typeof args.currency === 'string' ? args.currency : '';
   const paymentType = typeof args.paymentType === 'string' ? args.paymentType : '';
-  const [state, setState] = useState<{ loading: boolean; list: GlobalPaymentAddressBean[] }>({
-    loading: true,
-    list: [],
-  });
-  const holder = usePageProvider(
-    () => new ListHolder(),
-    () => reload(),
+  const p = usePageProvider(
+    () =>
+      new MVGlobalBookProvider(
+        () => coinDataCtrl().onRefreshGlobalWithdrawAddress(currency, paymentType),
+        () => coinDataCtrl().globalWdAdList,
+      ),
+    (x) => x.reload(),
   );
-  const reload = async () => {
-    await coinDataCtrl().onRefreshGlobalWithdrawAddress(currency, paymentType);
-    if (!holder.isDisposed) setState({ loading: false, list: coinDataCtrl().globalWdAdList });
-  };
   const { c, w } = useKit();
   const e = curLanguageData().exchange;
   return (
     <View testID="global-wd-manager-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={e.fiat_12300000031} />
-      <MVRefreshView
-        onRefresh={async () => {
-          await reload();
-          return true;
-        }}
-      >
+      <MVRefreshView onRefresh={() => p.reload()}>
         <View style={{ paddingHorizontal: w(16), rowGap: w(10), paddingTop: w(10) }}>
-          {state.loading ? null : state.list.length === 0 ? (
+          {p.isLoading ? null : p.list.length === 0 ? (
             <MVDefaultEmptyView />
           ) : (
-            state.list.map((x) => (
+            p.list.map((x) => (
               <MVGlobalPayeeCard
                 key={x.id}
                 payee={x}
                 showFull
                 onTap={() => undefined}
                 onEdit={async () => {
-                  if (await openEditor({ bean: x })) await reload();
+                  if (await openEditor({ bean: x })) await p.reload();
                 }}
               />
             ))
@@ -150,8 +138,8 @@ export function MVGlobalWDAddressManagerPage({ args }: { args: Record<string, un
           text={e.fiat_12300000032}
           isMedium
           onTap={async () => {
-            MVAppAnalytics.click(holder, 'bank_beneficiary_add_click');
-            if (await openEditor({ currency, paymentType })) await reload();
+            MVAppAnalytics.click(p, 'bank_beneficiary_add_click');
+            if (await openEditor({ currency, paymentType })) await p.reload();
           }}
         />
       </View>
