@@ -4,9 +4,16 @@ import {
   GlobalPaymentAddressBean,
   maskedNumber,
   payInText,
+  RechargeWhitelistedAccountBean,
 } from '@/bean/model/assets/global/mv_global_money_beans';
 import { GlobalInfoFieldsBean } from '@/bean/model/assets/global/mv_global_info_fields_bean';
-import { GlobalWithdrawOrderBean } from '@/bean/model/assets/global/mv_global_order_beans';
+import {
+  GlobalRechargeOrderBean,
+  GlobalWithdrawOrderBean,
+} from '@/bean/model/assets/global/mv_global_order_beans';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { MVGlobalRechargeProvider } from './mv_global_recharge_provider';
+import { MVGlobalRWOrderDetailProvider } from './mv_global_order_providers';
 import { recordBodies, sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import {
   MVCreateGlobalRechargeProtocol,
@@ -275,5 +282,52 @@ describe('bodies and fields', () => {
       ].map((b) => b.cancellable),
     ).toEqual([true, false, false]);
     expect(o({ Amount: '12.5', Id: 123 }).toJson()).toMatchObject({ Amount: '12.5', Id: '123' });
+  });
+});
+
+describe('mended faults of the top-up and the deposit detail', () => {
+  it('a top-up from a whitelisted sender tells the user and opens the IBAN page, and sends nothing', async () => {
+    const told: [string, string][] = [];
+    const host = {
+      loading: () => () => undefined,
+      toast: jest.fn(),
+      choose: jest.fn(),
+      regionLimited: jest.fn(),
+      pickSender: jest.fn(),
+      explainSenderTopUp: (text: string, currency: string) => void told.push([text, currency]),
+      offerApplyAgain: jest.fn(),
+      offerLookAgain: jest.fn(),
+      openDetail: jest.fn(),
+      openRecords: jest.fn(),
+    };
+    const p = new MVGlobalRechargeProvider(host);
+    const before = created.length;
+    p.selectedCode = 'GBP';
+    p.methodCode = 'BANK_TRANSFER';
+    p.minAmount = '10';
+    p.isNeedAddress = true;
+    p.sender = new RechargeWhitelistedAccountBean().fromJson({ Id: 'wl-1', Currency: 'GBP' });
+    await p.amountCtr.onRefreshData({ inputValue: '100' });
+    p.fee.state = { kind: 'quoted', ...globalFeeOf('100', '2.5') };
+    await p.onRechargeTap();
+    expect(told).toEqual([[appActionLang().globalSenderTopUp, 'GBP']]);
+    expect(created.length).toBe(before);
+    expect(p.amountCtr.txtValue).toBe('');
+    p.dispose();
+  });
+
+  it('a deposit detail whose reply holds no order keeps the order it was opened with', async () => {
+    sandbox.control.setFault(`${GLOBAL_MONEY_ROUTE_PATHS.rechargeByNo}`, { kind: 'empty' });
+    const bean = new GlobalRechargeOrderBean().fromJson({
+      OrderNo: 'GR1',
+      Currency: 'GBP',
+      Amount: 1000,
+      CostServiceFee: 7,
+      Status: 1,
+    });
+    const p = new MVGlobalRWOrderDetailProvider();
+    await p.initData({ orderBean: bean, orderNo: 'GR1' });
+    expect([p.receivedAmount, p.currency, p.status.name]).toEqual(['993', 'GBP', '充值成功']);
+    p.dispose();
   });
 });
