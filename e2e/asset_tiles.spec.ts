@@ -38,6 +38,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   coinWithdrawNewPage: 'coin-withdraw-new-page',
   fiatRechargePage: 'fiat-recharge-page',
   fiatWithdrawPage: 'fiat-withdraw-page',
+  globalWithdrawPage: 'global-withdraw-page',
 };
 
 /** Taps a tile, expects the route it opens (its page or its placeholder), and comes back to the asset page. */
@@ -113,7 +114,7 @@ test('on the bank tab every tile opens its page; a deposit picks one of the acti
   await expect(page.getByText('Select Currency')).toBeVisible();
   await expect(page.locator('[data-testid^="single-choice-row-"]')).toHaveCount(1);
   await page.getByTestId('single-choice-row-GBP').click();
-  const recharge = page.getByTestId('route-page-globalRechargeNewPage');
+  const recharge = page.getByTestId('global-recharge-new-page');
   await expect(recharge).toBeVisible({ timeout: 15_000 });
   await expect(recharge).toContainText('GBP');
 });

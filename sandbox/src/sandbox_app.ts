@@ -30,6 +30,7 @@ import { registerBankListingRoutes, SandboxBankListing } from './assets/bank_lis
 import { registerAccountHubRoutes } from './users/account_hub_routes';
 import { registerGlobalActivationRoutes } from './assets/global_activation_routes';
 import { registerGlobalAccountRoutes } from './assets/global_account_routes';
+import { registerGlobalMoneyRoutes } from './assets/global_money_routes';
 import { registerFiatLookRoutes, SandboxFiatLook } from './assets/fiat_look_routes';
 import { registerEarnRoutes } from './assets/earn_routes';
 import { registerServerAccessRoutes } from './server/routes_server_access';
@@ -112,6 +113,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerAccountHubRoutes(routes);
   registerGlobalActivationRoutes(routes, sessions, bankListing);
   registerGlobalAccountRoutes(routes, sessions, spotExchange);
+  registerGlobalMoneyRoutes(routes, sessions, now);
   registerFiatLookRoutes(routes, fiatLook);
   registerEarnRoutes(routes, sessions);
   registerLoginRoutes(routes, sessions, { now });

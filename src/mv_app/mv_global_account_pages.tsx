@@ -28,4 +28,58 @@ export const globalAccountPages: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/global/mv_global_account_info_page'),
     ({ MVGlobalAccountInfoPage }) => <MVGlobalAccountInfoPage />,
   ),
+  globalRechargeOrderPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_order_pages'),
+    ({ MVGlobalRechargeOrderPage }) => <MVGlobalRechargeOrderPage />,
+  ),
+  globalWDOrderPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_order_pages'),
+    ({ MVGlobalWithdrawOrderPage }) => <MVGlobalWithdrawOrderPage />,
+  ),
+  globalRechargeOrderDetailPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_order_pages'),
+    ({ MVGlobalRechargeOrderDetailPage }, { values }) => <MVGlobalRechargeOrderDetailPage args={values} />,
+  ),
+  globalWDOrderDetailPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_order_pages'),
+    ({ MVGlobalWDOrderDetailPage }, { values }) => <MVGlobalWDOrderDetailPage args={values} />,
+  ),
+  globalWithdrawPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_withdraw_page'),
+    ({ MVGlobalWithdrawPage }, { values }) => <MVGlobalWithdrawPage args={values} />,
+  ),
+  globalRechargeNewPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_recharge_new_pages'),
+    ({ MVGlobalRechargeNewPage }, { values }) => (
+      <MVGlobalRechargeNewPage coinCode={String(values.coinCode ?? '')} />
+    ),
+  ),
+  globalRechargeEditAddressPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_recharge_new_pages'),
+    ({ MVGlobalRechargeEditAddressPage }, { values }) => (
+      <MVGlobalRechargeEditAddressPage currency={String(values.currency ?? '')} />
+    ),
+  ),
+  globalRWAddressManagerPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_recharge_new_pages'),
+    ({ MVGlobalRWAddressManagerPage }, { values }) => (
+      <MVGlobalRWAddressManagerPage currency={String(values.currency ?? '')} />
+    ),
+  ),
+  globalWDEditAddressPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_withdraw_address_pages'),
+    ({ MVGlobalWDEditAddressPage }, { values }) => <MVGlobalWDEditAddressPage args={values} />,
+  ),
+  globalWDAddressManagerPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_withdraw_address_pages'),
+    ({ MVGlobalWDAddressManagerPage }, { values }) => <MVGlobalWDAddressManagerPage args={values} />,
+  ),
+  globalRechargePage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_recharge_page'),
+    ({ MVGlobalRechargePage }, { values }) => <MVGlobalRechargePage args={values} />,
+  ),
+  globalCoinAccountInfoPage: lazyPage(
+    () => import('@/zunx/account/global/mv_global_coin_account_info_page'),
+    ({ MVGlobalCoinAccountInfoPage }, { values }) => <MVGlobalCoinAccountInfoPage args={values} />,
+  ),
 };

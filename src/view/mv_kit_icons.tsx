@@ -78,6 +78,13 @@ const DRAWINGS: Record<string, Drawing> = {
     <Path key="a" {...lineStroke} stroke={c} d="M19 12a7 7 0 1 1-2.1-5M19 4.5V8h-3.5" />,
   ],
   'assets/mv/images/icon/ic_lower_triangle.svg': (c) => [<Path key="t" fill={c} d="M7 10h10l-5 5.5z" />],
+  'assets/mv/images/icon/ic_right_arrow.svg': (c) => [
+    <Path key="a" {...lineStroke} stroke={c} d="M9.5 6l6 6-6 6" />,
+  ],
+  'assets/mv/images/icon/ic_lock_2.svg': (c) => [
+    <Rect key="b" {...lineStroke} stroke={c} x={5} y={10.5} width={14} height={10} rx={2} />,
+    <Path key="s" {...lineStroke} stroke={c} d="M8 10.5V8a4 4 0 0 1 8 0v2.5M12 14.5v2" />,
+  ],
   'assets/mv/images/icon/ic_card_line.svg': (c) => [
     <Rect key="r" {...lineStroke} stroke={c} x={3.5} y={6} width={17} height={12} rx={2} />,
     <Path key="l" {...lineStroke} stroke={c} d="M3.5 10h17M7 14.5h4" />,

@@ -19,7 +19,12 @@ export interface SandboxField {
   FieldValue: string;
 }
 
-const field = (key: string, zh: string, en: string, more: Partial<SandboxField> = {}): SandboxField => ({
+export const field = (
+  key: string,
+  zh: string,
+  en: string,
+  more: Partial<SandboxField> = {},
+): SandboxField => ({
   Label: { 'zh-CN': zh, en },
   Value: key,
   Name: '',

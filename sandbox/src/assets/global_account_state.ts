@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import { seedUserById } from '../users/seed_users';
 import type { SandboxSessions } from '../security/security_routes';
 import { GLOBAL_FEE_PLAN, GLOBAL_STATUS } from './fiat_global_balance_routes';
+import { WHITELIST_CHANNELS } from './global_money_state';
 
 /** One bank currency's channel state for a user. */
 export interface GlobalChannelState {
@@ -11,6 +12,8 @@ export interface GlobalChannelState {
   ErrorMsg: string;
   ChannelType: number;
   HasChannelConfig: boolean;
+  /** The channel credits only transfers from the user's whitelisted senders. */
+  IsNeedWhitelist: boolean;
 }
 
 /** Application states: 30 not applied, 40 pending review, 50 declined, 90 expired, 200 approved and open. */
@@ -103,6 +106,7 @@ export class SandboxGlobalAccounts {
           ...s,
           ChannelType: s.Code === 'USD' ? 1 : 2,
           HasChannelConfig: true,
+          IsNeedWhitelist: WHITELIST_CHANNELS.has(s.Code),
         })),
         applicant: seedApplicant(userId, this.emailOf(userId)),
         attachment: undefined,

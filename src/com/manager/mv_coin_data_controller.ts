@@ -1,5 +1,15 @@
 import { toastLang } from '@/bean/language/mv_lang';
-import { loadFiatOrderProtocols, loadFiatPayoutProtocols } from '@/com/network/interface/mv_protocol_load';
+import {
+  loadFiatOrderProtocols,
+  loadFiatPayoutProtocols,
+  loadGlobalMoneyProtocols,
+} from '@/com/network/interface/mv_protocol_load';
+import type {
+  GlobalPaymentAddressBean,
+  GlobalPaymentMethodBean,
+  RechargeWhitelistedAccountBean,
+} from '@/bean/model/assets/global/mv_global_money_beans';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import type { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
@@ -62,6 +72,13 @@ export class CoinDataController extends MVBaseCacheController {
   private _wdRecentMap = new Map<string, number>();
   rwRecentCoin = '';
   wdRecentCoin = '';
+  private _rwGlobalPay = new Map<string, GlobalPaymentMethodBean[]>();
+  private _wdGlobalPay = new Map<string, GlobalPaymentMethodBean[]>();
+  /** Whitelisted senders by currency: a failed reload never leaves another currency's accounts in view. */
+  private _globalRWAd = new Map<string, RechargeWhitelistedAccountBean[]>();
+  private _globalRWCurrency = '';
+  private _globalWdAdList: GlobalPaymentAddressBean[] = [];
+  private _recentWdAddressId = '';
   /** Shows a loading dialog and answers its dismissal; the dialog kit installs the real one. */
   showLoading: () => () => void = () => () => undefined;
   private _fetchedAt = 0;
@@ -194,6 +211,72 @@ export class CoinDataController extends MVBaseCacheController {
     );
   }
 
+  /**
+   * The global account's payment methods of one kind (0 top-up, 1 withdrawal), kept by currency for the
+   * currencies the account supports; a failure keeps the last table.
+   */
+  async onRefreshGlobalPayTypeData(transactionType: 0 | 1): Promise<void> {
+    const { MVGetGlobalPayTypeProtocol } = await loadGlobalMoneyProtocols();
+    const res = await new MVGetGlobalPayTypeProtocol(transactionType).request();
+    if (!res.isSuccess || res.data === null) return;
+    const table = new Map<string, GlobalPaymentMethodBean[]>();
+    for (const c of assetsDataCfg().globalSupportList)
+      table.set(
+        c.code,
+        res.data.filter((m) => m.currency === c.code),
+      );
+    if (transactionType === 0) this._rwGlobalPay = table;
+    else this._wdGlobalPay = table;
+  }
+
+  getRWGlobalPayList(currency: string): GlobalPaymentMethodBean[] {
+    return [...(this._rwGlobalPay.get(currency) ?? [])];
+  }
+
+  getWDGlobalPayList(currency: string): GlobalPaymentMethodBean[] {
+    return [...(this._wdGlobalPay.get(currency) ?? [])];
+  }
+
+  /** The whitelisted senders of a currency; a failed reload keeps only that currency's last list. */
+  async onRefreshGlobalRechargeAddress(currency: string): Promise<void> {
+    this._globalRWCurrency = currency;
+    const { MVGlobalRechargeAddressProtocol } = await loadGlobalMoneyProtocols();
+    const res = await new MVGlobalRechargeAddressProtocol(currency).request();
+    if (res.isSuccess && res.data !== null)
+      this._globalRWAd.set(
+        currency,
+        currency === '' ? res.data : res.data.filter((a) => a.currency === currency),
+      );
+  }
+
+  /** The senders of the currency asked for last. */
+  get globalRWAdList(): RechargeWhitelistedAccountBean[] {
+    return [...(this._globalRWAd.get(this._globalRWCurrency) ?? [])];
+  }
+
+  /** The payees of a currency and method; a failure empties the list. */
+  async onRefreshGlobalWithdrawAddress(currency: string, paymentType: string): Promise<void> {
+    const { MVGlobalWithdrawAddressProtocol } = await loadGlobalMoneyProtocols();
+    const res = await new MVGlobalWithdrawAddressProtocol(currency, paymentType).request();
+    const list = res.isSuccess && res.data !== null ? res.data : [];
+    this._globalWdAdList = currency === '' ? list : list.filter((a) => a.currency === currency);
+  }
+
+  get globalWdAdList(): GlobalPaymentAddressBean[] {
+    return [...this._globalWdAdList];
+  }
+
+  /** The payee of the last successful withdrawal, read from the store. */
+  getRecentWdAddressId(): string {
+    this._recentWdAddressId = cacheUtil().getString(MVCacheKeys.GLOBAL_WD_ADDRESS_ID, '');
+    return this._recentWdAddressId;
+  }
+
+  setRecentWdAddressId(id: string): void {
+    this._recentWdAddressId = id;
+    cacheUtil().saveString(MVCacheKeys.GLOBAL_WD_ADDRESS_ID, id);
+  }
+
   /** Reads the stored recent choices again, so a new login sees what is stored now. */
   override async refreshData(): Promise<void> {
     this._recentCoins = readCodes(this._key(true));
@@ -211,6 +294,12 @@ export class CoinDataController extends MVBaseCacheController {
     this._recentFiats = [];
     this._coinWdAdList = [];
     this._fiatWdAdList = [];
+    this._rwGlobalPay = new Map();
+    this._wdGlobalPay = new Map();
+    this._globalRWAd = new Map();
+    this._globalRWCurrency = '';
+    this._globalWdAdList = [];
+    this._recentWdAddressId = '';
     this._rwRecentMap = new Map();
     this._wdRecentMap = new Map();
     this.rwRecentCoin = '';

@@ -39,6 +39,7 @@ export const appActionTexts = {
   deleteAccountTitle: '注销账号？',
   deleteAccountBody: '注销后账号无法登录，资料无法找回。',
   deleteAccount: '确认注销',
+  globalSenderTopUp: '该方式通过您的白名单账户银行转账充值，请从该账户转账至以下收款账户。',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -82,4 +83,6 @@ export const appActionTextsEn: MVAppActionTexts = {
   deleteAccountTitle: 'Delete account?',
   deleteAccountBody: 'Once deleted, the account cannot log in and its data cannot be recovered.',
   deleteAccount: 'Delete account',
+  globalSenderTopUp:
+    'This method is funded by a bank transfer from your whitelisted account. Transfer from it to the account shown next.',
 };

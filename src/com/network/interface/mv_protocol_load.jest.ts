@@ -1,4 +1,5 @@
 import * as globalAccount from './assets/mv_global_account_protocols';
+import * as globalMoney from './assets/mv_global_money_protocols';
 import * as recordByOrder from './assets/mv_record_by_order_protocols';
 import * as fiatOrder from './fiat/mv_fiat_order_protocols';
 import * as fiatPayout from './fiat/mv_fiat_payout_form_protocols';
@@ -14,3 +15,4 @@ export const loadRecordByOrderProtocols = async () => recordByOrder;
 export const loadFiatOrderProtocols = async () => fiatOrder;
 export const loadFiatPayoutProtocols = async () => fiatPayout;
 export const loadGlobalAccountProtocols = async () => globalAccount;
+export const loadGlobalMoneyProtocols = async () => globalMoney;

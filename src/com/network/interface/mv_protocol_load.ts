@@ -9,3 +9,4 @@ export const loadRecordByOrderProtocols = () => import('./assets/mv_record_by_or
 export const loadFiatOrderProtocols = () => import('./fiat/mv_fiat_order_protocols');
 export const loadFiatPayoutProtocols = () => import('./fiat/mv_fiat_payout_form_protocols');
 export const loadGlobalAccountProtocols = () => import('./assets/mv_global_account_protocols');
+export const loadGlobalMoneyProtocols = () => import('./assets/mv_global_money_protocols');

@@ -1,0 +1,282 @@
+import { Decimal } from 'decimal.js';
+import type { SandboxSessions } from '../security/security_routes';
+import { field, type SandboxField } from './global_account_forms';
+
+/** The seeded balances of every user's global account, before any money moves. */
+export const GLOBAL_SEED_BALANCES: readonly { code: string; amount: string; frozen: string }[] = [
+  { code: 'GBP', amount: '12000', frozen: '1200' },
+  { code: 'EUR', amount: '3000', frozen: '0' },
+  { code: 'USD', amount: '0', frozen: '0' },
+  { code: 'AED', amount: '0', frozen: '0' },
+  { code: 'HKD', amount: '0', frozen: '0' },
+];
+
+/** Currencies whose channel credits only transfers from a whitelisted sender. */
+export const WHITELIST_CHANNELS: ReadonlySet<string> = new Set(['GBP']);
+
+export interface GlobalMethod {
+  Currency: string;
+  PaymentMethod: string;
+  MinimumAmount: number;
+  MaximumAmount: number;
+  /** The sender-account fields a method asks for; a non-empty list means whitelisted senders only. */
+  Froms: SandboxField[];
+}
+
+const senderField = field('WhitelistedAaccount', '付款账户', 'Sender account');
+
+/** Top-up (0) and withdrawal (1) methods per currency. */
+export const GLOBAL_METHODS: Readonly<Record<0 | 1, readonly GlobalMethod[]>> = {
+  0: [
+    {
+      Currency: 'GBP',
+      PaymentMethod: 'BANK_TRANSFER',
+      MinimumAmount: 10,
+      MaximumAmount: 50000,
+      Froms: [senderField],
+    },
+    { Currency: 'GBP', PaymentMethod: 'FASTER_PAYMENTS', MinimumAmount: 20, MaximumAmount: 10000, Froms: [] },
+    { Currency: 'EUR', PaymentMethod: 'BANK_TRANSFER', MinimumAmount: 10, MaximumAmount: 50000, Froms: [] },
+  ],
+  1: [
+    { Currency: 'GBP', PaymentMethod: 'BANK_TRANSFER', MinimumAmount: 10, MaximumAmount: 50000, Froms: [] },
+    { Currency: 'USD', PaymentMethod: 'BANK_TRANSFER', MinimumAmount: 10, MaximumAmount: 50000, Froms: [] },
+    { Currency: 'EUR', PaymentMethod: 'BANK_TRANSFER', MinimumAmount: 10, MaximumAmount: 50000, Froms: [] },
+  ],
+};
+
+/** A fee setting: rule 0 a fixed amount, 1 a percentage, 2 both; limits of 0 mean none. */
+export interface GlobalRate {
+  Currency: string;
+  PaymentMethod: string;
+  TransactionType: 0 | 1;
+  CashBillingRule: 0 | 1 | 2;
+  FixedFee: string;
+  FixedAmount: string;
+  MinimumFee: string;
+  MaximumFee: string;
+}
+
+const rate = (
+  Currency: string,
+  PaymentMethod: string,
+  TransactionType: 0 | 1,
+  CashBillingRule: 0 | 1 | 2,
+  FixedFee: string,
+  FixedAmount: string,
+  MinimumFee = '0',
+  MaximumFee = '0',
+): GlobalRate => ({
+  Currency,
+  PaymentMethod,
+  TransactionType,
+  CashBillingRule,
+  FixedFee,
+  FixedAmount,
+  MinimumFee,
+  MaximumFee,
+});
+
+/** One setting for each billing rule. */
+export const GLOBAL_RATES: readonly GlobalRate[] = [
+  rate('GBP', 'BANK_TRANSFER', 0, 2, '0.5', '2', '1'),
+  rate('GBP', 'FASTER_PAYMENTS', 0, 1, '1', '0', '0', '50'),
+  rate('EUR', 'BANK_TRANSFER', 0, 0, '0', '3'),
+  rate('GBP', 'BANK_TRANSFER', 1, 2, '0.5', '2'),
+  rate('USD', 'BANK_TRANSFER', 1, 0, '0', '15'),
+  rate('EUR', 'BANK_TRANSFER', 1, 1, '1', '0', '2', '40'),
+];
+
+export const rateOf = (currency: string, method: string, type: 0 | 1): GlobalRate | undefined =>
+  GLOBAL_RATES.find(
+    (r) => r.Currency === currency && r.PaymentMethod === method && r.TransactionType === type,
+  );
+
+/** The fee of an amount by its setting: percentage, fixed part, then the limits; none without a setting. */
+export function feeOf(amount: Decimal, r: GlobalRate | undefined): Decimal {
+  if (r === undefined) return new Decimal(0);
+  let fee = new Decimal(0);
+  if (r.CashBillingRule !== 0) fee = fee.plus(amount.times(r.FixedFee).div(100));
+  if (r.CashBillingRule !== 1) fee = fee.plus(r.FixedAmount);
+  if (new Decimal(r.MinimumFee).gt(0)) fee = Decimal.max(fee, r.MinimumFee);
+  if (new Decimal(r.MaximumFee).gt(0)) fee = Decimal.min(fee, r.MaximumFee);
+  return fee;
+}
+
+/** Where each currency is paid into; GBP and USD carry their rails' extra records. */
+export const PAY_IN: Readonly<Record<string, Record<string, unknown>>> = {
+  GBP: {
+    AccountHolderName: 'Varnok Client Money',
+    IBAN: 'GB33BUKB20201555555555',
+    Reference: 'VN-ALICE-0001',
+    BankName: 'Barclays Bank UK',
+    BIC: 'BUKBGB22',
+    BankCountry: 'United Kingdom',
+    BankAddress: '1 Churchill Place, London',
+    AccountNumber: '55555555',
+    SortCode: '20-20-15',
+  },
+  EUR: {
+    AccountHolderName: 'Varnok Client Money',
+    IBAN: 'DE89370400440532013000',
+    Reference: 12345678,
+    BankName: 'Commerzbank',
+    BIC: null,
+    BankCountry: 'Germany',
+    BankAddress: '',
+  },
+  USD: {
+    AccountHolderName: 'Varnok Client Money',
+    IBAN: null,
+    Reference: 'VN-USD-77',
+    BankName: 'Zand Bank',
+    BIC: 'ZANDAEAA',
+    DepositInstructions: { Ach: { AccountDetail: { AccountNumber: '9988776655' } } },
+  },
+};
+
+/** The beneficiary form of each currency and payment method. */
+export const PAYEE_FORMS: Readonly<Record<string, readonly SandboxField[]>> = {
+  'GBP|BANK_TRANSFER': [
+    field('BeneficiaryCountryCode', '收款人国家', 'Beneficiary country', {
+      Type: 'select',
+      Option: [
+        { Lable: 'United Kingdom', Key: 'GB' },
+        { Lable: 'Germany', Key: 'DE' },
+      ],
+    }),
+    field('AccountHolderName', '收款人姓名', 'Account holder'),
+    field('IBAN', 'IBAN', 'IBAN'),
+    field('BankName', '银行名称', 'Bank name', { Required: false }),
+  ],
+  'EUR|BANK_TRANSFER': [
+    field('AccountHolderName', '收款人姓名', 'Account holder'),
+    field('IBAN', 'IBAN', 'IBAN'),
+  ],
+  'USD|BANK_TRANSFER': [
+    field('AccountHolderName', '收款人姓名', 'Account holder'),
+    field('AccountNumber', '账号', 'Account number'),
+  ],
+};
+
+export type GlobalOrder = Record<string, unknown> & {
+  Id: string;
+  OrderNo: string;
+  UserId: string;
+  Currency: string;
+  Status: number;
+  CreateTime: string;
+};
+
+/** Stages of a withdrawal: pending (still cancellable), customer approval, processing, then done or failed. */
+export type WithdrawStage = 'pending' | 'approval' | 'processing' | 'done' | 'failed' | 'cancelled';
+
+export const STAGE_STATUS: Readonly<Record<WithdrawStage, number>> = {
+  pending: 0,
+  approval: 5,
+  processing: 0,
+  done: 1,
+  failed: 2,
+  cancelled: 4,
+};
+
+export interface GlobalMoneyRecord {
+  balances: Map<string, { amount: Decimal; frozen: Decimal }>;
+  whitelist: Record<string, string>[];
+  payees: Record<string, string>[];
+  deposits: GlobalOrder[];
+  withdrawals: (GlobalOrder & { stage: WithdrawStage; frozen: string })[];
+}
+
+/** alice's seeded payees of GBP; the second was used last. */
+const seedPayees = (userId: string): Record<string, string>[] =>
+  userId === 'u-1001'
+    ? [
+        {
+          Id: `payee-${userId}-1`,
+          UserID: userId,
+          Currency: 'GBP',
+          PaymentType: 'BANK_TRANSFER',
+          BeneficiaryCountryCode: 'GB',
+          AccountHolderName: 'Alice Example',
+          IBAN: 'GB29NWBK60161331926819',
+          BankName: 'NatWest',
+        },
+        {
+          Id: `payee-${userId}-2`,
+          UserID: userId,
+          Currency: 'GBP',
+          PaymentType: 'BANK_TRANSFER',
+          BeneficiaryCountryCode: 'DE',
+          AccountHolderName: 'Bob Example',
+          IBAN: 'DE75512108001245126199',
+          BankName: 'Sparkasse',
+        },
+      ]
+    : [];
+
+/** Every user's global-account money: balances, senders, payees and orders, made from the seed on first use. */
+export class SandboxGlobalMoney {
+  private readonly _records = new Map<string, GlobalMoneyRecord>();
+  private _seq = 0;
+
+  constructor(readonly now: () => number) {}
+
+  of(userId: string): GlobalMoneyRecord {
+    let r = this._records.get(userId);
+    if (r === undefined) {
+      r = {
+        balances: new Map(
+          GLOBAL_SEED_BALANCES.map((b) => [
+            b.code,
+            { amount: new Decimal(b.amount), frozen: new Decimal(b.frozen) },
+          ]),
+        ),
+        whitelist: [],
+        payees: seedPayees(userId),
+        deposits: [],
+        withdrawals: [],
+      };
+      this._records.set(userId, r);
+    }
+    return r;
+  }
+
+  balance(userId: string, code: string): { amount: Decimal; frozen: Decimal } {
+    const r = this.of(userId);
+    let b = r.balances.get(code);
+    if (b === undefined) r.balances.set(code, (b = { amount: new Decimal(0), frozen: new Decimal(0) }));
+    return b;
+  }
+
+  usable(userId: string, code: string): Decimal {
+    const b = this.balance(userId, code);
+    return b.amount.minus(b.frozen);
+  }
+
+  next(prefix: string): string {
+    this._seq += 1;
+    return `${prefix}${String(20261229500 + this._seq)}`;
+  }
+
+  time(): string {
+    return new Date(this.now()).toISOString().slice(0, 19).replace('T', ' ');
+  }
+
+  userIds(): string[] {
+    return [...this._records.keys()];
+  }
+
+  reset(): void {
+    this._records.clear();
+  }
+}
+
+const shared = new WeakMap<SandboxSessions, SandboxGlobalMoney>();
+
+/** The one money state every global-account route of a sandbox reads and moves. */
+export function globalMoneyOf(sessions: SandboxSessions, now: () => number = Date.now): SandboxGlobalMoney {
+  let s = shared.get(sessions);
+  if (s === undefined) shared.set(sessions, (s = new SandboxGlobalMoney(now)));
+  return s;
+}

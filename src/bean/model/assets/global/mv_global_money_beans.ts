@@ -1,0 +1,335 @@
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
+import { isJsonMap, MVJsonParse, jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { mvNumText } from '@/com/utils/mv_num_util';
+import { GlobalInfoFieldsBean } from './mv_global_info_fields_bean';
+import { MVKeyedBean, textKeys, type MVKeyKind } from './mv_global_keyed_bean';
+
+const BANK_TRANSFER = 'BANK_TRANSFER';
+
+/** The name of a payment method code: bank transfer in the user's language, any other code as it is. */
+export const paymentMethodName = (code: string): string =>
+  code === BANK_TRANSFER ? curLanguageData().account.account00000085 : code;
+
+const PAYEE_KEYS = textKeys([
+  'Id',
+  'Channel',
+  'UserID',
+  'ChannelCustomerID',
+  'ChannelBeneficiaryID',
+  'ChannelBeneficiaryAddressID',
+  'Currency',
+  'Remark',
+  'BeneficiaryType',
+  'CompanyName',
+  'PaymentType',
+  'BeneficiaryCountryCode',
+  'AccountHolderName',
+  'BankAccountOwnerDocumentNumber',
+  'BeneficiaryFirstName',
+  'BeneficiaryLastName',
+  'BankAccountCountry',
+  'BankCity',
+  'BankPostalCode',
+  'BankAddress',
+  'BankAccountType',
+  'BankName',
+  'BankCode',
+  'BankBranchNumber',
+  'AccountNumber',
+  'BankRoutingCodeKey',
+  'BankRoutingCodeValue',
+  'IBAN',
+  'BIC',
+  'PhoneNumber',
+  'Supplier',
+  'WebSiteID',
+  'BeneficiaryPostalCode',
+  'CreationTime',
+  'LastestUpdTime',
+  'AccountIdentifierType',
+  'IntermediarySwiftCode',
+]);
+
+/** One withdrawal beneficiary; its keys double as the names of the beneficiary form's fields. */
+export class GlobalPaymentAddressBean extends MVKeyedBean {
+  protected override get table() {
+    return PAYEE_KEYS;
+  }
+
+  get id(): string {
+    return this.text('Id');
+  }
+  get currency(): string {
+    return this.text('Currency');
+  }
+  get paymentType(): string {
+    return this.text('PaymentType');
+  }
+  get accountHolderName(): string {
+    return this.text('AccountHolderName');
+  }
+  get iban(): string {
+    return this.text('IBAN');
+  }
+  get accountNumber(): string {
+    return this.text('AccountNumber');
+  }
+  get bankName(): string {
+    return this.text('BankName');
+  }
+
+  get showPaymentMethod(): string {
+    return paymentMethodName(this.paymentType);
+  }
+
+  /** The number a payee is known by: its IBAN, else its account number, else its bank. */
+  get displayNumber(): string {
+    return this.iban !== '' ? this.iban : this.accountNumber !== '' ? this.accountNumber : this.bankName;
+  }
+
+  static of(v: unknown): GlobalPaymentAddressBean | null {
+    return v instanceof GlobalPaymentAddressBean
+      ? v
+      : isJsonMap(v)
+        ? new GlobalPaymentAddressBean().fromJson(v)
+        : null;
+  }
+}
+
+const WHITELIST_KEYS = textKeys([
+  'Id',
+  'Currency',
+  'HolderName',
+  'WhitelistedAaccount',
+  'BeneficiaryAccount',
+  'Remark',
+]);
+
+/** One whitelisted sender account from which top-ups are credited. */
+export class RechargeWhitelistedAccountBean extends MVKeyedBean {
+  protected override get table() {
+    return WHITELIST_KEYS;
+  }
+
+  get id(): string {
+    return this.text('Id');
+  }
+  get currency(): string {
+    return this.text('Currency');
+  }
+  get holderName(): string {
+    return this.text('HolderName');
+  }
+  get whitelistedAaccount(): string {
+    return this.text('WhitelistedAaccount');
+  }
+  get remark(): string {
+    return this.text('Remark');
+  }
+}
+
+/** "****" and the last four characters; a number without characters shows the mask alone. */
+export const maskedNumber = (n: string): string => `****${n.slice(-4)}`;
+
+/** One payment method of a currency with its limits and the sender-account fields it requires. */
+export class GlobalPaymentMethodBean extends HttpBaseModel {
+  currency = '';
+  paymentMethod = '';
+  /** Decimal text. */
+  minimumAmount = '0';
+  maximumAmount = '0';
+  froms: GlobalInfoFieldsBean[] = [];
+
+  fromJson(input: unknown): this {
+    const json = new MVJsonParse(input);
+    this.currency = json.getString('Currency');
+    this.paymentMethod = json.getString('PaymentMethod');
+    this.minimumAmount = mvNumText(json.getObject('MinimumAmount')) ?? '0';
+    this.maximumAmount = mvNumText(json.getObject('MaximumAmount')) ?? '0';
+    const froms = json.getArray('Froms');
+    if (froms.length > 0) this.froms = froms.map((f) => new GlobalInfoFieldsBean().fromJson(f));
+    return this;
+  }
+
+  /** A method with sender fields takes money only from a whitelisted account. */
+  get needsSenderAccount(): boolean {
+    return this.froms.length > 0;
+  }
+
+  get showPaymentMethod(): string {
+    return paymentMethodName(this.paymentMethod);
+  }
+
+  toJson(): MVJsonMap {
+    return {
+      Currency: this.currency,
+      PaymentMethod: this.paymentMethod,
+      MinimumAmount: this.minimumAmount,
+      MaximumAmount: this.maximumAmount,
+      Froms: this.froms.map((f) => f.toJson()),
+    };
+  }
+}
+
+const CREATE_KEYS: readonly (readonly [string, MVKeyKind])[] = [
+  ['Amount', 'amount'],
+  ['Currency', 'text'],
+  ['PaymentType', 'text'],
+  ['PaymentTool', 'int'],
+  ['Status', 'int'],
+  ['AssociatedRemarks', 'text'],
+  ['OrderNo', 'text'],
+  ['ServiceFee', 'amount'],
+];
+
+/** A created top-up order; its IBAN data is kept as the server sent it. */
+export class GlobalRechargeCreateBean extends MVKeyedBean {
+  iban: unknown = null;
+
+  protected override get table() {
+    return CREATE_KEYS;
+  }
+
+  override fromJson(input: unknown): this {
+    super.fromJson(input);
+    this.iban = new MVJsonParse(input).getObject('IBAN');
+    return this;
+  }
+
+  get orderNo(): string {
+    return this.text('OrderNo');
+  }
+
+  override toJson(): MVJsonMap {
+    const { OrderNo, ServiceFee, ...head } = super.toJson();
+    return { ...head, IBAN: this.iban, OrderNo, ServiceFee };
+  }
+}
+
+/** A pay-in value as shown: text as it is, another JSON value in its plain text form, none as empty. */
+export const payInText = (v: unknown): string => (v === null || v === undefined ? '' : jsonValueText(v));
+
+/** The account a currency is funded through by bank transfer; the rail details are kept as sent. */
+export class GlobalPayInfoBean extends HttpBaseModel {
+  accountHolderName = '';
+  iban: unknown = null;
+  reference: unknown = null;
+  bankName = '';
+  bic: unknown = null;
+  bankCountry = '';
+  bankAddress = '';
+  private _raw: MVJsonMap = {};
+
+  fromJson(input: unknown): this {
+    const json = new MVJsonParse(input);
+    this._raw = { ...(json.getObject('') as MVJsonMap) };
+    this.accountHolderName = json.getString('AccountHolderName');
+    this.iban = json.getObject('IBAN');
+    this.reference = json.getObject('Reference');
+    this.bankName = json.getString('BankName');
+    this.bic = json.getObject('BIC');
+    this.bankCountry = json.getString('BankCountry');
+    this.bankAddress = json.getString('BankAddress');
+    return this;
+  }
+
+  /** The rows to transfer to, in their order, each with its value as shown. */
+  get rows(): [string, string][] {
+    const a = curLanguageData().account;
+    const rows: [string, string][] = [
+      [a.account00000188, this.accountHolderName],
+      [a.account00060058, payInText(this.iban)],
+      [a.account00010164, payInText(this.reference)],
+      [a.account00000109, this.bankName],
+      [a.account00010161, payInText(this.bic)],
+      [a.account00010168, this.bankCountry],
+      [a.account00010170, this.bankAddress],
+    ];
+    return rows.filter(([, v]) => v !== '');
+  }
+
+  toJson(): MVJsonMap {
+    return {
+      ...this._raw,
+      AccountHolderName: this.accountHolderName,
+      IBAN: this.iban,
+      Reference: this.reference,
+      BankName: this.bankName,
+      BIC: this.bic,
+      BankCountry: this.bankCountry,
+      BankAddress: this.bankAddress,
+    };
+  }
+}
+
+/** How a top-up fee is charged. */
+export class CashBillingRules {
+  private constructor(
+    readonly name: 'FixedAmount' | 'FixedRate' | 'FixedRateAmount',
+    readonly value: number,
+  ) {}
+
+  static readonly FixedAmount = new CashBillingRules('FixedAmount', 0);
+  static readonly FixedRate = new CashBillingRules('FixedRate', 1);
+  static readonly FixedRateAmount = new CashBillingRules('FixedRateAmount', 2);
+  static readonly values = [
+    CashBillingRules.FixedAmount,
+    CashBillingRules.FixedRate,
+    CashBillingRules.FixedRateAmount,
+  ] as const;
+
+  /** Any value that names no rule is the percentage plus a fixed amount. */
+  static byValue(value: number): CashBillingRules {
+    return CashBillingRules.values.find((r) => r.value === value) ?? CashBillingRules.FixedRateAmount;
+  }
+
+  toString(): string {
+    return `CashBillingRules.${this.name}`;
+  }
+}
+
+const RATE_KEYS: readonly (readonly [string, MVKeyKind])[] = [
+  ['Id', 'text'],
+  ['Currency', 'text'],
+  ['PaymentMethod', 'text'],
+  ['TransactionType', 'int'],
+  ['CashBillingRule', 'int'],
+  ['FixedFee', 'amount'],
+  ['FixedAmount', 'amount'],
+  ['TaxRate', 'amount'],
+  ['MinimumFee', 'amount'],
+  ['MaximumFee', 'amount'],
+  ['MinimumAmount', 'amount'],
+  ['MaximumAmount', 'amount'],
+  ['Status', 'int'],
+  ['LastModificationTime', 'text'],
+  ['CreateTime', 'text'],
+];
+
+/** The user's fee and limit setting of one currency and direction. */
+export class GlobalAccountRateSettingBean extends MVKeyedBean {
+  protected override get table() {
+    return RATE_KEYS;
+  }
+
+  get currency(): string {
+    return this.text('Currency');
+  }
+  get cashBillingRuleEnum(): CashBillingRules {
+    return CashBillingRules.byValue(this.num('CashBillingRule'));
+  }
+  /** Decimal texts. */
+  get fixedFee(): string {
+    return this.text('FixedFee');
+  }
+  get fixedAmount(): string {
+    return this.text('FixedAmount');
+  }
+  get minimumFee(): string {
+    return this.text('MinimumFee');
+  }
+  get maximumFee(): string {
+    return this.text('MaximumFee');
+  }
+}

@@ -1,0 +1,608 @@
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import {
+  GlobalAccountChannelType,
+  type GlobalCurrencyBean,
+} from '@/bean/model/assets/global/mv_global_beans';
+import type {
+  GlobalPaymentAddressBean,
+  GlobalPaymentMethodBean,
+} from '@/bean/model/assets/global/mv_global_money_beans';
+import type { GlobalWithdrawOrderBean } from '@/bean/model/assets/global/mv_global_order_beans';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { MVBankWithdrawAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
+import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
+import {
+  MVGlobalApplyWithdrawProtocol,
+  MVGlobalCalFeeProtocol,
+  MVGlobalFeeReqModel,
+  MVGlobalWithdrawOrderProtocol,
+  MVGlobalWithdrawReqModel,
+} from '@/com/network/interface/assets/mv_global_money_protocols';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
+import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import type { MVFiatChoice, MVFiatConfirmation } from './mv_fiat_withdraw_provider';
+import { MVGlobalFeeQuote, type MVGlobalFee } from './mv_global_fee_quote';
+
+/** The business type of a global-account withdrawal's payment verification. */
+export const GLOBAL_WITHDRAW_BUSINESS_TYPE = 144;
+
+/** What the confirmation shows of the withdrawal, already formatted. */
+export interface MVGlobalWithdrawSummary {
+  amountText: string;
+  feeText: string;
+  arriveText: string;
+  payee: string;
+}
+
+/** The dialogs, pages and checks the form opens; the page passes the app's own, a test its recorders. */
+export interface MVGlobalWithdrawHost {
+  loading(): () => void;
+  toast(text: string): void;
+  choose(
+    title: string,
+    options: MVFiatChoice[],
+    selected: string,
+    withIcons: boolean,
+  ): Promise<number | undefined>;
+  regionLimited(action: string): void;
+  /** The guide of a currency that is withdrawn through the funds transfer. */
+  showGuide(code: string): void;
+  /** True when the service has expired; it shows its own notice. */
+  isExpired(): boolean;
+  /** True when the user has no payment PIN yet; it shows its own prompt. */
+  needPin(): Promise<boolean>;
+  pickPayee(
+    currency: string,
+    paymentType: string,
+    selected: GlobalPaymentAddressBean | undefined,
+    onRefresh: () => void,
+  ): Promise<GlobalPaymentAddressBean | undefined>;
+  /** Opens the beneficiary editor; true when it closed with a saved beneficiary. */
+  addPayee(currency: string, paymentType: string): Promise<boolean>;
+  confirmPayment(
+    summary: MVGlobalWithdrawSummary,
+    onResult: (v: SafetyVerifyModel) => Promise<void>,
+  ): MVFiatConfirmation;
+  offerApplyAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+  openDetail(o: { orderNo?: string; bean?: GlobalWithdrawOrderBean }): void;
+  openRecords(): void;
+  refreshPayInfo(): void;
+}
+
+const account = () => curLanguageData().account;
+const cut2 = (v: string) =>
+  MVStringUtil.numFormatter(v, { fractionDigits: 2, suppleLen: 2, isShowSeparator: false });
+const money = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 2, suppleLen: 2 });
+const simple = (v: string) => MVStringUtil.numSimpleFor(v, { fractionDigits: 2, isShowSeparator: false });
+
+/** A USD account on the Zand channel is withdrawn through the funds transfer, not here. */
+export function isGuideChannel(code: string): boolean {
+  if (code !== 'USD') return false;
+  const status = assetsDataCfg().getGlobalItemStatus(code);
+  return status !== null && status.channelTypeEnum === GlobalAccountChannelType.zandbank;
+}
+
+/** What a withdrawal is checked against before its confirmation opens. */
+export interface MVGlobalWithdrawCheck {
+  amountText: string;
+  min: string;
+  available: string;
+  fee: MVGlobalFee | undefined;
+}
+
+export type MVGlobalWithdrawRefusal = 'noFee' | 'overBalance' | 'belowMin';
+
+/** The first rule an amount breaks, in the order the user is told; none when it may go on. */
+export function globalWithdrawRefusal(c: MVGlobalWithdrawCheck): MVGlobalWithdrawRefusal | undefined {
+  const amount = NumUtil.formatAmount(c.amountText);
+  if (c.fee === undefined || !c.fee.canArrive) return 'noFee';
+  if (NumUtil.compare(amount, c.available) > 0) return 'overBalance';
+  if (NumUtil.compare(amount, c.min) < 0) return 'belowMin';
+  return undefined;
+}
+
+/** The toast of a refusal; none when there is no fee yet (the button waits for one). */
+export function globalWithdrawRefusalText(r: MVGlobalWithdrawRefusal, c: MVGlobalWithdrawCheck): string {
+  const t = toastLang();
+  switch (r) {
+    case 'overBalance':
+      return t.toast00000027.replace('{name}', simple(c.available));
+    case 'belowMin':
+      return `${t.toast00000019}${simple(c.min)}`;
+    case 'noFee':
+      return '';
+  }
+}
+
+interface MVWithdrawOrder {
+  currency: string;
+  paymentType: string;
+  beneficiaryId: string;
+  amount: string;
+  fee: string;
+}
+
+/** The newest withdrawal of this currency, payee and amount that was not there before the request went out. */
+export function findMadeGlobalWithdrawal(
+  orders: readonly GlobalWithdrawOrderBean[],
+  want: { currency: string; beneficiaryId: string; amount: string },
+  seen: ReadonlySet<string>,
+): GlobalWithdrawOrderBean | undefined {
+  return orders.find(
+    (o) =>
+      !seen.has(o.id) &&
+      o.currency === want.currency &&
+      o.bankBeneficiaryId === want.beneficiaryId &&
+      mvDecimal(o.deductionAssetsAmount).eq(mvDecimal(want.amount)),
+  );
+}
+
+/**
+ * The withdrawal to a saved beneficiary: currency, method, payee and amount, the server's fee, the balance and
+ * limits, and the two-step confirmation. One withdrawal runs at a time; one whose answer is lost is looked up in
+ * the withdrawal list before anything is sent again.
+ */
+export class MVGlobalWithdrawProvider extends MVBaseProvider {
+  readonly currencyCtr = MVDefInputController.build({ tailType: 6 });
+  readonly payTypeCtr = MVDefInputController.build({ tailType: 6 });
+  readonly payeeCtr = MVDefInputController.build({ tailType: 6, hintTxt: account().account00020081 });
+  readonly amountCtr = MVDefInputController.build({
+    tailType: 4,
+    keyboardType: 'decimal-pad',
+    formatters: [MVFilteringTextInputFormatter.allow(/[0-9.]/), new NumberInputFormatter(2, 0)],
+  });
+  coinCode = '';
+  currencyList: GlobalCurrencyBean[] = [];
+  currency = '';
+  currencyIndex = 0;
+  payTypeList: GlobalPaymentMethodBean[] = [];
+  payTypeIndex = 0;
+  paymentType = '';
+  minAmount = '0';
+  maxAmount = '0';
+  availableAmount = '0';
+  beneficiaryId = '';
+  selectPayee: GlobalPaymentAddressBean | undefined;
+  payeeList: GlobalPaymentAddressBean[] = [];
+  isCanTap = false;
+  readonly fee: MVGlobalFeeQuote;
+  private readonly _guard = new MVActionGuard();
+  /** Counts selections; the payee choice of an older one never lands on a newer one. */
+  private _selection = 0;
+  private _balanceId = '';
+
+  constructor(private readonly host: MVGlobalWithdrawHost) {
+    super();
+    this.fee = new MVGlobalFeeQuote({
+      amountText: () => this.amountCtr.txtValue,
+      lookUp: (amountText) =>
+        new MVGlobalCalFeeProtocol(
+          new MVGlobalFeeReqModel(amountText, this.currency, this.paymentType, false),
+        ).request(),
+      changed: () => this._refreshCanTap(true),
+    });
+  }
+
+  get currentGlobalSupport(): GlobalCurrencyBean | undefined {
+    return this.currencyList[this.currencyIndex];
+  }
+
+  get isLimitShowWithdraw(): boolean {
+    return this.currentGlobalSupport?.isLimitShowWithdraw ?? false;
+  }
+
+  get globalCoinImg(): string {
+    return this.currentGlobalSupport?.image ?? '';
+  }
+
+  /** "--" while the fee of the amount is unknown after a failed look-up. */
+  get payFeeStr(): string {
+    const s = this.fee.state;
+    if (s.kind === 'failed') return '--';
+    return money(this.fee.quoted?.fee ?? '0');
+  }
+
+  get receiveAmountStr(): string {
+    const s = this.fee.state;
+    if (s.kind === 'failed') return '--';
+    return money(this.fee.quoted?.arrive ?? '0');
+  }
+
+  get availableAmountStr(): string {
+    return money(this.availableAmount);
+  }
+
+  get isPending(): boolean {
+    return this._guard.isPending;
+  }
+
+  async initData(args: Record<string, unknown> = {}): Promise<void> {
+    this.coinCode = typeof args.coinCode === 'string' ? args.coinCode : '';
+    await this.onRefreshGlobalCoinData();
+    if (this.isDisposed) return;
+    const selected = this._onChangeSelectRefresh({ isInit: true });
+    this.verifyKycLoadCompliance();
+    if (this.currency === '' || this.paymentType === '')
+      MVBankWithdrawAnalyticsHelper.ins.logPageView(0, '', this.currency);
+    // The guide waits for the form's loading layer, which would otherwise close it on its way out.
+    await selected;
+    if (!this.isDisposed && isGuideChannel(this.currency)) this.host.showGuide(this.currency);
+  }
+
+  async onRefreshGlobalCoinData(): Promise<void> {
+    const done = this.host.loading();
+    try {
+      await assetsDataCfg().httpRefreshGlobalAssets();
+      const cfg = assetsDataCfg();
+      this.currencyList = cfg.globalSupportList.filter(
+        (c) => cfg.getGlobalItemStatus(c.code)?.vaStatus === 1,
+      );
+      await coinDataCtrl().onRefreshGlobalPayTypeData(1);
+      const at = this.currencyList.findIndex((c) => c.code === this.coinCode);
+      this.currencyIndex = at < 0 ? 0 : at;
+      this.currency = this.currencyList[this.currencyIndex]?.code ?? '';
+      this.payTypeList = coinDataCtrl().getWDGlobalPayList(this.currency);
+      this.payTypeIndex = 0;
+    } finally {
+      done();
+    }
+  }
+
+  private _verifyKycCompliance(c: GlobalCurrencyBean): boolean {
+    if (!c.isLimitShowWithdraw) return true;
+    this.host.regionLimited(toastLang().dialog002002.replace('{name}', c.code));
+    return false;
+  }
+
+  verifyKycLoadCompliance(): void {
+    const c = this.currentGlobalSupport;
+    if (c !== undefined) this._verifyKycCompliance(c);
+  }
+
+  /** Applies the chosen currency and method; a newer choice supersedes this one's payee load. */
+  private async _onChangeSelectRefresh({ isInit = false }: { isInit?: boolean } = {}): Promise<void> {
+    const selection = ++this._selection;
+    void this.currencyCtr.onRefreshData({ inputValue: this.currency });
+    if (this.payTypeIndex >= this.payTypeList.length) this.payTypeIndex = 0;
+    const method = this.payTypeList[this.payTypeIndex];
+    this.fee.reset();
+    if (method === undefined) {
+      void this.payeeCtr.onRefreshData({ inputValue: '' });
+      void this.payTypeCtr.onRefreshData({ inputValue: '' });
+      this.paymentType = '';
+      this.minAmount = '0';
+      this.beneficiaryId = '';
+      this.selectPayee = undefined;
+      void this.amountCtr.onRefreshData({ hintTxt: '--', inputValue: '' });
+    } else {
+      this.paymentType = method.paymentMethod;
+      void this.payTypeCtr.onRefreshData({ inputValue: method.showPaymentMethod });
+      this.availableAmount = assetsDataCfg().getGlobalItem(this.currency)?.useAmt ?? '0';
+      const minText = cut2(method.minimumAmount);
+      const maxText = cut2(method.maximumAmount);
+      const hint = MVStringUtil.replaceMap(account().account00000094, {
+        '{name}': minText,
+        '{name1}': maxText,
+      });
+      this.minAmount = NumUtil.formatAmount(minText);
+      this.maxAmount = NumUtil.formatAmount(maxText);
+      void this.amountCtr.onRefreshData({
+        hintTxt: `${hint} ${method.currency}`,
+        inputValue: '',
+        formatters: [
+          MVFilteringTextInputFormatter.allow(/[0-9.]/),
+          new NumberInputFormatter(2, this.maxAmount),
+        ],
+      });
+      this.onTxtChanged({ isAmount: true });
+      await this.onRefreshWithdrawAddressList({ isInit, selection });
+    }
+    if (this.isDisposed || selection !== this._selection) return;
+    this.onTxtChanged({ isAmount: true });
+    this.notifyListeners();
+  }
+
+  async onRefreshWithdrawAddressList({
+    isInit = false,
+    selection = this._selection,
+  }: { isInit?: boolean; selection?: number } = {}): Promise<void> {
+    const ctrl = coinDataCtrl();
+    const done = this.host.loading();
+    let recent = '';
+    try {
+      if (isInit) recent = ctrl.getRecentWdAddressId();
+      await ctrl.onRefreshGlobalWithdrawAddress(this.currency, this.paymentType);
+    } finally {
+      done();
+    }
+    if (this.isDisposed || selection !== this._selection) return;
+    this.payeeList = ctrl.globalWdAdList;
+    this._balanceId = assetsDataCfg().getGlobalItem(this.currency)?.id ?? '';
+    if (isInit)
+      MVBankWithdrawAnalyticsHelper.ins.logPageView(this.payeeList.length, this._balanceId, this.currency);
+    const before = this.selectPayee?.id;
+    const byId = (id: string | undefined) => (id ? this.payeeList.find((p) => p.id === id) : undefined);
+    this.selectPayee =
+      this.payeeList.length === 0
+        ? undefined
+        : (byId(before) ?? (isInit ? byId(recent) : undefined) ?? this.payeeList[0]);
+    this.beneficiaryId = this.selectPayee?.id ?? '';
+    void this.payeeCtr.onRefreshData({ inputValue: this.selectPayee?.displayNumber ?? '' });
+    this.onTxtChanged();
+    this.notifyListeners();
+  }
+
+  onTxtChanged({ isAmount = false }: { isAmount?: boolean } = {}): void {
+    if (isAmount && this.currencyCtr.txtValue !== '' && this.payTypeCtr.txtValue !== '') this.fee.schedule();
+    this._refreshCanTap(isAmount);
+  }
+
+  /** Submit needs every choice and the fee of exactly the amount typed, with something left to arrive. */
+  private _refreshCanTap(notify: boolean): void {
+    const can =
+      this.currencyCtr.txtValue !== '' &&
+      this.payTypeCtr.txtValue !== '' &&
+      this.amountCtr.txtValue !== '' &&
+      this.beneficiaryId !== '' &&
+      this.fee.quoted?.canArrive === true;
+    if (can !== this.isCanTap || notify) {
+      this.isCanTap = can;
+      this.notifyListeners();
+    }
+  }
+
+  async onSelectCoinTap(): Promise<void> {
+    const options = this.currencyList.map((c) => ({
+      text: c.code,
+      key: c.code,
+      icon: c.image,
+      isLimit: c.isLimitShowWithdraw,
+    }));
+    const i = await this.host.choose(account().account00020041, options, this.currency, true);
+    if (i === undefined || this.isDisposed) return;
+    const c = this.currencyList[i];
+    if (c === undefined || !this._verifyKycCompliance(c) || i === this.currencyIndex) return;
+    this.currencyIndex = i;
+    this.currency = c.code;
+    this.payTypeList = coinDataCtrl().getWDGlobalPayList(c.code);
+    this.payTypeIndex = 0;
+    this.selectPayee = undefined;
+    await this._onChangeSelectRefresh();
+    if (!this.isDisposed && isGuideChannel(c.code)) this.host.showGuide(c.code);
+  }
+
+  async onSelectPayTypeTap(): Promise<void> {
+    if (this.payTypeList.length === 0) return;
+    const options = this.payTypeList.map((m) => ({ text: m.showPaymentMethod, key: m.paymentMethod }));
+    const i = await this.host.choose(account().account00020058, options, this.paymentType, false);
+    if (i === undefined || i === this.payTypeIndex || this.isDisposed) return;
+    this.payTypeIndex = i;
+    this.selectPayee = undefined;
+    void this._onChangeSelectRefresh();
+  }
+
+  async onSelectPayeeTap(): Promise<void> {
+    if (this.payeeList.length === 0) {
+      MVAppAnalytics.click(this, 'bank_beneficiary_add_click');
+      if (await this.host.addPayee(this.currency, this.paymentType))
+        await this.onRefreshWithdrawAddressList();
+      return;
+    }
+    const p = await this.host.pickPayee(this.currency, this.paymentType, this.selectPayee, () => {
+      void this.onRefreshWithdrawAddressList();
+    });
+    if (p === undefined || this.isDisposed) return;
+    this.selectPayee = p;
+    if (p.currency === this.currency && p.paymentType === this.paymentType) {
+      MVAppAnalytics.changed('bank_beneficiary_select', this.beneficiaryId, p.id);
+      this.beneficiaryId = p.id;
+      void this.payeeCtr.onRefreshData({ inputValue: p.displayNumber });
+    } else {
+      this.beneficiaryId = '';
+      void this.payeeCtr.onRefreshData({ inputValue: '' });
+    }
+    this.onTxtChanged();
+  }
+
+  onAmountAllTap(): void {
+    const value = mvDecimal(this.availableAmount).isZero() ? '0' : cut2(this.availableAmount);
+    void this.amountCtr.onRefreshData({ inputValue: value });
+    this.onTxtChanged({ isAmount: true });
+  }
+
+  onJumpGlobalRecordTap(): void {
+    this.host.openRecords();
+  }
+
+  private _check(): MVGlobalWithdrawCheck {
+    return {
+      amountText: this.amountCtr.txtValue,
+      min: this.minAmount,
+      available: this.availableAmount,
+      fee: this.fee.quoted,
+    };
+  }
+
+  private _order(): MVWithdrawOrder {
+    return {
+      currency: this.currency,
+      paymentType: this.paymentType,
+      beneficiaryId: this.beneficiaryId,
+      amount: NumUtil.formatAmount(this.amountCtr.txtValue),
+      fee: this.fee.quoted?.fee ?? '0',
+    };
+  }
+
+  /** The withdraw pipeline; a tap while one runs does nothing. */
+  async onWithdrawTap(): Promise<boolean> {
+    let again = false;
+    const ran = await this._guard.run(async () => {
+      again = (await this._withdraw()) === 'applyAgain';
+    });
+    if (ran && again && !this.isDisposed) return this.onWithdrawTap();
+    return ran;
+  }
+
+  private async _withdraw(): Promise<'applyAgain' | undefined> {
+    if (isGuideChannel(this.currency)) {
+      this.host.showGuide(this.currency);
+      return;
+    }
+    if (this.host.isExpired()) return;
+    if ((await this.host.needPin()) || this.isDisposed) return;
+    const check = this._check();
+    const refusal = globalWithdrawRefusal(check);
+    if (refusal !== undefined) {
+      const text = globalWithdrawRefusalText(refusal, check);
+      if (text !== '') this.host.toast(text);
+      return;
+    }
+    const o = this._order();
+    MVBankWithdrawAnalyticsHelper.ins.logInfoConfirm(this._balanceId, o.beneficiaryId, o.currency, o.amount);
+    const summary: MVGlobalWithdrawSummary = {
+      amountText: `${money(o.amount)} ${o.currency}`,
+      feeText: `${this.payFeeStr} ${o.currency}`,
+      arriveText: `${this.receiveAmountStr} ${o.currency}`,
+      payee: this.payeeCtr.txtValue,
+    };
+    return new Promise((settle) => {
+      let settled = false;
+      let submitting = false;
+      const finish = (outcome?: 'applyAgain') => {
+        if (!settled) settle(outcome);
+        settled = true;
+      };
+      const dialog = this.host.confirmPayment(summary, async (v) => {
+        if (submitting) return;
+        submitting = true;
+        const outcome = await this._submit(v, o, () => dialog.close());
+        submitting = false;
+        if (outcome !== 'retry') {
+          dialog.close();
+          finish(outcome === 'applyAgain' ? outcome : undefined);
+        }
+      });
+      void dialog.closed.then(() => {
+        if (!submitting) finish();
+      });
+    });
+  }
+
+  private async _submit(
+    v: SafetyVerifyModel,
+    o: MVWithdrawOrder,
+    closeDialog: () => void,
+  ): Promise<'retry' | 'done' | 'stop' | 'applyAgain'> {
+    // Accepted only for the withdrawal the dialog was opened for: a change meanwhile stops it.
+    const now = this._order();
+    if (globalWithdrawRefusal(this._check()) !== undefined || !sameOrder(now, o)) return 'stop';
+    const done = this.host.loading();
+    try {
+      const seen = await this._recentOrderIds();
+      const body = new MVGlobalWithdrawReqModel();
+      body.googleCode = v.googleCode;
+      body.phoneCode = v.phoneCode;
+      body.emailCode = v.emailCode;
+      body.fundPassword = v.pin;
+      body.verifyType = v.verifyType;
+      body.isWhatsApp = v.isWhatsApp;
+      body.amount = o.amount;
+      body.beneficiaryId = o.beneficiaryId;
+      body.currency = o.currency;
+      body.paymentType = o.paymentType;
+      body.signData = v.signHeaderModel?.signData ?? null;
+      const applied = await sendOrLookUp(
+        () => new MVGlobalApplyWithdrawProtocol(body, v.signHeaderModel?.signHeaders ?? {}).request(),
+        () => {
+          closeDialog();
+          return this._lookUp(o, seen);
+        },
+        async () => {
+          done();
+          return this.host.offerLookAgain();
+        },
+      );
+      if (applied.kind === 'answered') {
+        const reply = applied.reply;
+        if (!reply.isSuccess || reply.data === null) return 'retry';
+        const requestId = MVBankWithdrawAnalyticsHelper.ins.withdrawRequestIdFrom(reply.data);
+        if (requestId !== '')
+          MVBankWithdrawAnalyticsHelper.ins.logSubmit(
+            this._balanceId,
+            o.beneficiaryId,
+            o.currency,
+            requestId,
+          );
+        this.host.toast(toastLang().toast00000022);
+        closeDialog();
+        this._afterOrder(o);
+        this.host.openDetail({ orderNo: reply.data.orderNo });
+        return 'done';
+      }
+      done();
+      closeDialog();
+      if (applied.kind === 'found') {
+        this._afterOrder(o);
+        this.host.openDetail({ bean: applied.found });
+        return 'stop';
+      }
+      if (applied.kind === 'none' && (await this.host.offerApplyAgain())) return 'applyAgain';
+      return 'stop';
+    } finally {
+      done();
+    }
+  }
+
+  private _afterOrder(o: MVWithdrawOrder): void {
+    coinDataCtrl().setRecentWdAddressId(o.beneficiaryId);
+    this.host.refreshPayInfo();
+    void assetsDataCfg()
+      .httpJustRefreshAssets('2')
+      .then(() => {
+        if (this.isDisposed) return;
+        this.availableAmount = assetsDataCfg().getGlobalItem(this.currency)?.useAmt ?? '0';
+        this.notifyListeners();
+      });
+    void this.amountCtr.onRefreshData({ inputValue: '' });
+    this.onTxtChanged({ isAmount: true });
+  }
+
+  /** The newest withdrawals before anything is sent, so a look-up tells a new order from the old ones. */
+  private async _recentOrderIds(): Promise<Set<string>> {
+    const res = await new MVGlobalWithdrawOrderProtocol(1, 20, null).request();
+    return new Set(res.isSuccess ? res.data?.map((x) => x.id) : []);
+  }
+
+  private async _lookUp(
+    o: MVWithdrawOrder,
+    seen: Set<string>,
+  ): Promise<MVLookUpResult<GlobalWithdrawOrderBean>> {
+    const res = await new MVGlobalWithdrawOrderProtocol(1, 20, null).request();
+    if (!res.isSuccess || res.data === null) return { failed: true };
+    return { failed: false, found: findMadeGlobalWithdrawal(res.data, o, seen) };
+  }
+
+  protected override disposeOther(): void {
+    this.fee.dispose();
+    this.currencyCtr.onDispose();
+    this.payTypeCtr.onDispose();
+    this.payeeCtr.onDispose();
+    this.amountCtr.onDispose();
+  }
+}
+
+const sameOrder = (a: MVWithdrawOrder, b: MVWithdrawOrder): boolean =>
+  a.currency === b.currency &&
+  a.paymentType === b.paymentType &&
+  a.beneficiaryId === b.beneficiaryId &&
+  a.amount === b.amount &&
+  a.fee === b.fee;
