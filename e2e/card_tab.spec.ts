@@ -146,6 +146,14 @@ test('the back shows number, expiry and CVV after the verification, copies the o
   await expect(page.getByTestId('card-face-0-back-cvv')).toHaveText('***');
   await expect(number).toHaveText('5300********4242');
 
+  // The detail page asks again and shows the opened values; closing it masks the face behind it.
+  await openDetail(page);
+  await expect(page.getByTestId('card-detail-number-value')).toHaveText(opened);
+  await page.getByTestId('mv-app-bar').getByRole('button').first().click();
+  await expect(page.getByTestId('card-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('card-face-0-back-cvv')).toHaveText('***');
+  await expect(number).toHaveText('5300********4242');
+
   const digits = opened.replace(/\s/g, '');
   for (const text of [...lines, ...bodies]) {
     expect(text).not.toContain(digits);
