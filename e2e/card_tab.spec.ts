@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { CARD_USER, openCardTab, signedInCardUser } from './card_kit';
-import { openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { dragDown, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const CARD_LIST = BANK_CARD_PATHS.list;
@@ -34,12 +34,7 @@ async function pullDown(page: Page): Promise<void> {
   await expect(list.getByTestId('mv-pull-header').first()).toHaveCSS('height', '0px');
   const box = (await list.boundingBox())!;
   // Below the carousel and the card's actions, whose own gestures would take the drag.
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height - 250;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + 180, { steps: 12 });
-  await page.mouse.up();
+  await dragDown(page, box.x + box.width / 2, box.y + box.height - 250);
 }
 
 /** Drags the carousel one page to the left, as a finger would. */
