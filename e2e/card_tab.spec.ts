@@ -2,7 +2,7 @@ import { type Page } from '@playwright/test';
 import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { CARD_USER, openCardTab, signedInCardUser } from './card_kit';
-import { openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { dragDown, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const CARD_LIST = BANK_CARD_PATHS.list;
@@ -25,6 +25,16 @@ async function passVerification(page: Page): Promise<void> {
   }
   await page.getByTestId('safety-confirm').click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** Drags the transaction list down, far enough to arm the pull-to-refresh; the list is at its top. */
+async function pullDown(page: Page): Promise<void> {
+  const list = page.getByTestId('card-bill-list');
+  // While a reload still holds the header open a drag is no pull: it would select the rows' text instead.
+  await expect(list.getByTestId('mv-pull-header').first()).toHaveCSS('height', '0px');
+  const box = (await list.boundingBox())!;
+  // Below the carousel and the card's actions, whose own gestures would take the drag.
+  await dragDown(page, box.x + box.width / 2, box.y + box.height - 250);
 }
 
 /** Drags the carousel one page to the left, as a finger would. */
@@ -146,6 +156,14 @@ test('the back shows number, expiry and CVV after the verification, copies the o
   await expect(page.getByTestId('card-face-0-back-cvv')).toHaveText('***');
   await expect(number).toHaveText('5300********4242');
 
+  // The detail page asks again and shows the opened values; closing it masks the face behind it.
+  await openDetail(page);
+  await expect(page.getByTestId('card-detail-number-value')).toHaveText(opened);
+  await page.getByTestId('mv-app-bar').getByRole('button').first().click();
+  await expect(page.getByTestId('card-detail-page')).toHaveCount(0);
+  await expect(page.getByTestId('card-face-0-back-cvv')).toHaveText('***');
+  await expect(number).toHaveText('5300********4242');
+
   const digits = opened.replace(/\s/g, '');
   for (const text of [...lines, ...bodies]) {
     expect(text).not.toContain(digits);
@@ -177,6 +195,40 @@ test('a card push from the hub reloads the tab, and a failing card list keeps th
   });
   await pushReloads();
   await expect(page.getByTestId('card-face-0-number')).toContainText('4242');
+  await expect(page.getByTestId('card-balance')).toHaveText('1,250.75');
+});
+
+test('with the card list failing a pull keeps the cards shown, and once it answers a pull brings the new card', async ({
+  page,
+  request,
+}) => {
+  await signedInCardUser(page);
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: {
+      path: CARD_LIST,
+      fault: { kind: 'code', family: 'spot', code: 50001, msg: 'Card list unavailable' },
+    },
+  });
+  // A card added meanwhile shows only once the list answers again.
+  await request.post(`${SANDBOX_URL}${BANK_CARD_PATHS.control}`, { data: { userId: CARD_USER.userId } });
+  const added = page.getByTestId('card-face-10');
+  // Only a list request the pull sent counts: one from before the fault may still be answering.
+  const pullReloads = (ok: boolean) =>
+    expect(async () => {
+      const sent = page.waitForRequest((r) => r.url().includes(CARD_LIST), { timeout: 3_000 });
+      await pullDown(page);
+      const reply = await (await sent).response();
+      expect(((await reply!.json()) as { Status: boolean }).Status).toBe(ok);
+    }).toPass({ timeout: 30_000 });
+  await pullReloads(false);
+  await expect(page.getByTestId('card-face-0-number')).toContainText('4242');
+  await expect(page.getByTestId('card-balance')).toHaveText('1,250.75');
+  await expect(added).toHaveCount(0);
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}?path=${encodeURIComponent(CARD_LIST)}`);
+  await pullReloads(true);
+  // The new card comes first, as the newest usable one; the selected card stays selected.
+  await expect(added).toHaveCount(1);
+  await expect(page.getByTestId('card-face-1-number')).toContainText('4242');
   await expect(page.getByTestId('card-balance')).toHaveText('1,250.75');
 });
 

@@ -239,3 +239,11 @@ async function tapChoice(choice: Locator): Promise<void> {
 export async function chooseTheme(within: Page | Locator, theme: 'white' | 'black'): Promise<void> {
   await tapChoice(within.getByTestId(`theme-choice-${theme}`));
 }
+
+/** Drags down from (x, y) by `distance` with the mouse, as a finger pulling a list to refresh it. */
+export async function dragDown(page: Page, x: number, y: number, distance = 180): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + distance, { steps: 12 });
+  await page.mouse.up();
+}

@@ -60,7 +60,17 @@ describe('MVRefreshListView', () => {
     [false, 60],
     [true, 0],
   ])('with a quiet first refresh %s, the header opens to %d for the first page', async (quiet, height) => {
-    const { ctl, asked } = scripted(2);
+    const { asked, ctl: scriptedCtl } = scripted(2);
+    // The page's own refresh step runs before page 1 either way.
+    const steps: string[] = [];
+    const ctl = new MVRefreshController<string>(
+      (...a) => {
+        steps.push('page');
+        return scriptedCtl.onPageLoad(...a);
+      },
+      3,
+      { onRefreshOther: async () => void steps.push('own') },
+    );
     render(
       <MVRefreshListView
         refreshController={ctl}
@@ -70,7 +80,7 @@ describe('MVRefreshListView', () => {
     );
     expect(screen.getByTestId('mv-pull-header')).toHaveStyle({ height });
     await run(100);
-    expect(asked).toEqual([1]);
+    expect([asked, steps]).toEqual([[1], ['own', 'page']]);
     expect(screen.getByText('row 2')).toBeTruthy();
   });
 

@@ -45,7 +45,8 @@ export interface MVRefreshListViewProps<T> {
   style?: StyleProp<ViewStyle>;
   /**
    * The first refresh runs without opening the pull header: for a list whose first page comes from memory,
-   * where the empty header would only push the rows down for a moment. Later pulls show it as usual.
+   * where the empty header would only push the rows down for a moment. It does the pull's whole work, the
+   * page's own refresh step included. Later pulls show the header as usual.
    */
   isFirstRefreshQuiet?: boolean;
   /** The list's own vertical scroll offset, at every scroll event. */
@@ -155,7 +156,7 @@ export function MVRefreshListView<T>({
 
   useEffect(() => {
     mounted.current = true;
-    if (isFirstRefreshQuiet) void doRefreshPage();
+    if (isFirstRefreshQuiet) void onPullRefresh();
     else openHeader();
     return () => {
       mounted.current = false;

@@ -103,6 +103,9 @@ export function MVBankCardDetailPage({ args }: { args: Readonly<Record<string, u
   const [card] = useState(() => cardOf(args.cardBean));
   // Read once: the page keeps its copy until it closes, whatever the controller forgets meanwhile.
   const [details] = useState(() => bankCardDataCtrl().getCardCvvBean(card.id));
+  // Opened values live no longer than this page: closing it drops the controller's copies too, so the
+  // tab behind it shows the masked face again and a new look asks for the verification again.
+  useEffect(() => () => bankCardDataCtrl().onClearCvv(), []);
   const [cancelSupported, setCancelSupported] = useState(false);
   const [owner] = useState(() => ({ isMounted: true }));
   useEffect(() => {

@@ -136,6 +136,9 @@ export function MVBankCardListView() {
       </View>
       <MVRefreshListView
         refreshController={p.refreshController}
+        // The cards and their transactions come from memory at once; the header opening for the first
+        // reload would only push them down for a moment.
+        isFirstRefreshQuiet
         testID="card-bill-list"
         headerViews={[
           <View key="carousel" style={full}>

@@ -58,7 +58,6 @@ export class Descriptions extends MVRawJsonBean {
   }
 }
 
-/** The product part of a user's card. */
 /** What a card product adds beside its card info: per-coin top-up minimums and the payment scenes. */
 export class Extensions extends MVRawJsonBean {
   /** Minimum top-up per coin, decimal text; a value that is no number is left out. */
@@ -87,6 +86,7 @@ function minimumsOf(given: unknown): Record<string, string> {
   return mins;
 }
 
+/** The product part of a user's card. */
 export class BankCardInfo extends MVRawJsonBean {
   id = '';
   cardName = '';
@@ -114,9 +114,34 @@ export class BankCardInfo extends MVRawJsonBean {
   }
 }
 
-/** The level part of a user's card. Amounts stay decimal text. */
-export class BankCardLevel extends MVRawJsonBean {
+/** An exact sum of decimal texts, as decimal text. */
+function sumOf(...amounts: string[]): string {
+  return amounts.reduce((a, b) => a.plus(b), mvDecimal('0')).toFixed();
+}
+
+/** The opening fees every form of a card level carries, as decimal text. */
+class CardLevelFeesBean extends MVRawJsonBean {
   id = '';
+  openCardFee = '0';
+  kycFee = '0';
+  shippingFee = '0';
+
+  protected override read(json: MVJsonParse): void {
+    this.id = json.getString('Id');
+    this.openCardFee = decimalOf(json, 'OpenCardFee');
+    this.kycFee = decimalOf(json, 'KYCFee');
+    this.shippingFee = decimalOf(json, 'ShippingFee');
+  }
+
+  /** Opening and KYC fees and the given first top-up, with the shipping of a physical card when asked. */
+  protected totalWith(firstTopUp: string, withShipping: boolean): string {
+    const fees = [this.openCardFee, this.kycFee, firstTopUp];
+    return sumOf(...fees, ...(withShipping ? [this.shippingFee] : []));
+  }
+}
+
+/** The level part of a user's card. Amounts stay decimal text. */
+export class BankCardLevel extends CardLevelFeesBean {
   name = '';
   bankCardInfoId = '';
   /** -2 marks a level whose cards are left out of every card list. */
@@ -126,16 +151,13 @@ export class BankCardLevel extends MVRawJsonBean {
   cardRebateType = 0;
   assetCardImageUrl = '';
   cardDisplayName = '';
-  openCardFee = '0';
-  kycFee = '0';
-  shippingFee = '0';
   rechargeHandlingFee = '0';
   singleTransactionLimit = '0';
   dayTransactionLimit = '0';
   monthTransactionLimit = '0';
 
   protected override read(json: MVJsonParse): void {
-    this.id = json.getString('Id');
+    super.read(json);
     this.name = json.getString('Name');
     this.bankCardInfoId = json.getString('BankCardInfoId');
     this.cardStatus = json.getInt('CardStatus');
@@ -143,9 +165,6 @@ export class BankCardLevel extends MVRawJsonBean {
     this.cardRebateType = json.getInt('CardRebateType');
     this.assetCardImageUrl = json.getString('AssetCardImageUrl');
     this.cardDisplayName = json.getString('CardDisplayName');
-    this.openCardFee = decimalOf(json, 'OpenCardFee');
-    this.kycFee = decimalOf(json, 'KYCFee');
-    this.shippingFee = decimalOf(json, 'ShippingFee');
     this.rechargeHandlingFee = decimalOf(json, 'RechargeHandlingFee');
     this.singleTransactionLimit = decimalOf(json, 'SingleTransactionLimit');
     this.dayTransactionLimit = decimalOf(json, 'DayTransactionLimit');
@@ -157,29 +176,17 @@ export class BankCardLevel extends MVRawJsonBean {
   }
 }
 
-/** An exact sum of decimal texts, as decimal text. */
-function sumOf(...amounts: string[]): string {
-  return amounts.reduce((a, b) => a.plus(b), mvDecimal('0')).toFixed();
-}
-
 /** One card product of the catalogue; the card pages read the rest of its map. Fees stay decimal text. */
-export class MVCardLevelBean extends MVRawJsonBean {
-  id = '';
+export class MVCardLevelBean extends CardLevelFeesBean {
   bankCardInfoId = '';
   bankCardTabType = 0;
-  openCardFee = '0';
-  kycFee = '0';
   openCardFirstRechargeAmout = '0';
-  shippingFee = '0';
 
   protected override read(json: MVJsonParse): void {
-    this.id = json.getString('Id');
+    super.read(json);
     this.bankCardInfoId = json.getString('BankCardInfoId');
     this.bankCardTabType = json.getInt('BankCardTabType');
-    this.openCardFee = decimalOf(json, 'OpenCardFee');
-    this.kycFee = decimalOf(json, 'KYCFee');
     this.openCardFirstRechargeAmout = decimalOf(json, 'OpenCardFirstRechargeAmout');
-    this.shippingFee = decimalOf(json, 'ShippingFee');
   }
 
   get cardTypeMode(): CardTypeEnum {
@@ -191,29 +198,20 @@ export class MVCardLevelBean extends MVRawJsonBean {
     return this.cardTypeMode === CardTypeEnum.physical;
   }
 
-  /** Opening and KYC fees and the first top-up, with the shipping of a physical card when asked. */
   getTotalAmount(withShipping: boolean): string {
-    const fees = [this.openCardFee, this.kycFee, this.openCardFirstRechargeAmout];
-    return sumOf(...fees, ...(withShipping ? [this.shippingFee] : []));
+    return this.totalWith(this.openCardFirstRechargeAmout, withShipping);
   }
 }
 
 /** One card level in detail, with the fees its pay button breaks down. */
-export class MVCardLevelDetailBean extends MVRawJsonBean {
-  id = '';
-  openCardFee = '0';
-  kycFee = '0';
-  shippingFee = '0';
+export class MVCardLevelDetailBean extends CardLevelFeesBean {
   /** The level's card info; none unless the reply held one. */
   bankCardInfo: BankCardInfo | undefined;
   levelTabs: MVLevelTabs[] = [];
 
   protected override read(json: MVJsonParse): void {
+    super.read(json);
     this.levelTabs = json.getArray('LevelTabs').map((t) => new MVLevelTabs().fromJson(t));
-    this.id = json.getString('Id');
-    this.openCardFee = decimalOf(json, 'OpenCardFee');
-    this.kycFee = decimalOf(json, 'KYCFee');
-    this.shippingFee = decimalOf(json, 'ShippingFee');
     const info = json.getMap('BankCardInfo');
     this.bankCardInfo = Object.keys(info).length > 0 ? new BankCardInfo().fromJson(info) : undefined;
   }
@@ -246,8 +244,7 @@ export class MVCardLevelDetailBean extends MVRawJsonBean {
 
   /** Opening and KYC fees and the product's first top-up, with the shipping when asked. */
   getTotalAmount(withShipping: boolean): string {
-    const fees = [this.openCardFee, this.kycFee, this._firstTopUp];
-    return sumOf(...fees, ...(withShipping ? [this.shippingFee] : []));
+    return this.totalWith(this._firstTopUp, withShipping);
   }
 
   /** Each positive fee with its label, at most two decimals cut, joined by " + ". */

@@ -30,6 +30,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
@@ -627,27 +628,11 @@ export class MVFiatWithdrawProvider extends MVBaseProvider {
       obtainText: `${this.obtainAmountStr} ${o.coin}`,
       account: this.payeeCtr.txtValue,
     };
-    return new Promise((settle) => {
-      let settled = false;
-      let submitting = false;
-      const finish = (outcome?: 'applyAgain') => {
-        if (!settled) settle(outcome);
-        settled = true;
-      };
-      const dialog = this.host.confirmPayment(summary, async (v) => {
-        if (submitting) return;
-        submitting = true;
-        const outcome = await this._submit(v, o, () => dialog.close());
-        submitting = false;
-        if (outcome !== 'retry') {
-          dialog.close();
-          finish(outcome === 'applyAgain' ? outcome : undefined);
-        }
-      });
-      void dialog.closed.then(() => {
-        if (!submitting) finish();
-      });
-    });
+    return runConfirmation<SafetyVerifyModel, 'applyAgain'>(
+      (onResult) => this.host.confirmPayment(summary, onResult),
+      (v, closeDialog) => this._submit(v, o, closeDialog),
+      'applyAgain',
+    );
   }
 
   private async _submit(

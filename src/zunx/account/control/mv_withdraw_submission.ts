@@ -10,6 +10,7 @@ import {
 } from '@/com/network/interface/assets/mv_coin_withdraw_protocols';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import { echoMatches, findMadeOrder } from './mv_coin_withdraw_rules';
 
 /** The order summary of the confirmation: five texts, already formatted. */
@@ -79,32 +80,11 @@ export function confirmWithdrawal(
     openResult?: (orderId: string, trSdkLink: string) => void;
   },
 ): Promise<MVWithdrawOutcome> {
-  return new Promise((settle) => {
-    let settled = false;
-    const finish = (outcome?: 'applyAgain') => {
-      if (!settled) settle(outcome);
-      settled = true;
-    };
-    // The flow closes the dialog itself while it settles a submission; it ends when that is done.
-    let submitting = false;
-    const dialog = host.confirmPayment(
-      summary,
-      async (v) => {
-        if (submitting) return;
-        submitting = true;
-        const outcome = await submitOnce(host, v, order, () => dialog.close(), onFrozen, openResult);
-        submitting = false;
-        if (outcome !== 'retry') {
-          dialog.close();
-          finish(outcome === 'applyAgain' ? outcome : undefined);
-        }
-      },
-      { withTitle },
-    );
-    void dialog.closed.then(() => {
-      if (!submitting) finish();
-    });
-  });
+  return runConfirmation<SafetyVerifyModel, 'applyAgain'>(
+    (onResult) => host.confirmPayment(summary, onResult, { withTitle }),
+    (v, closeDialog) => submitOnce(host, v, order, closeDialog, onFrozen, openResult),
+    'applyAgain',
+  );
 }
 
 /**

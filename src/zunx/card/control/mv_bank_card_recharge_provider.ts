@@ -21,6 +21,7 @@ import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil, wireNumber } from '@/c
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 
@@ -458,27 +459,11 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
     const o = this._order();
     if (o === undefined) return;
     this._logAmountConfirm();
-    return new Promise((settle) => {
-      let settled = false;
-      let submitting = false;
-      const finish = (outcome?: 'again') => {
-        if (!settled) settle(outcome);
-        settled = true;
-      };
-      const dialog = this.host.verify(async (v) => {
-        if (submitting) return;
-        submitting = true;
-        const outcome = await this._submit(v, o, () => dialog.close());
-        submitting = false;
-        if (outcome !== 'retry') {
-          dialog.close();
-          finish(outcome === 'again' ? outcome : undefined);
-        }
-      });
-      void dialog.closed.then(() => {
-        if (!submitting) finish();
-      });
-    });
+    return runConfirmation<SafetyVerifyModel, 'again'>(
+      (onResult) => this.host.verify(onResult),
+      (v, closeDialog) => this._submit(v, o, closeDialog),
+      'again',
+    );
   }
 
   private async _submit(
