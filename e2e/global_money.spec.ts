@@ -16,6 +16,13 @@ interface MoneyState {
     CostServiceFee: number;
     BankBeneficiaryId: string;
   }[];
+  statement: {
+    Id: string;
+    RelationNo: string;
+    ChangeAmount: string;
+    Poundage: string;
+    ClosingBalance: string;
+  }[];
 }
 
 const stateOf = async (request: APIRequestContext): Promise<MoneyState> =>
@@ -230,6 +237,19 @@ test.describe('bank transfer top-up', () => {
     const detail = page.getByTestId('global-recharge-detail-page');
     await expect(detail.getByTestId('fiat-detail-amount')).toHaveText('993 GBP', { timeout: 15_000 });
     await expect(detail).toContainText('GB11SEND00001111222233');
+
+    // The statement states the same credit the balance took.
+    const [line] = (await stateOf(request)).statement;
+    expect([line.RelationNo, line.ChangeAmount, line.Poundage, line.ClosingBalance]).toEqual([
+      OrderNo,
+      '993',
+      '7',
+      '12993',
+    ]);
+    await pushRoute(page, 'accountDetailPage', { key: 'GBP', type: 'global' });
+    const account = page.getByTestId('account-detail-page');
+    await expect(account.getByTestId(`slip-amount-${line.Id}`)).toContainText('993', { timeout: 15_000 });
+    await expect(account.getByTestId('detail-total')).toContainText('12,993');
   });
 
   test('a transfer from a sender off the whitelist is returned, not credited', async ({ request }) => {

@@ -14,10 +14,8 @@ import {
   PAY_IN,
   PAYEE_FORMS,
   rateOf,
-  STAGE_STATUS,
   WHITELIST_CHANNELS,
   type GlobalOrder,
-  type SandboxGlobalMoney,
   type WithdrawStage,
 } from './global_money_state';
 
@@ -87,28 +85,6 @@ const rawNumber = (body: string, key: string): string =>
 
 const feeNumber = (d: Decimal): number => Number(d.toFixed());
 
-function advance(
-  money: SandboxGlobalMoney,
-  userId: string,
-  o: GlobalMoneyRecordWithdrawal,
-  stage: WithdrawStage,
-) {
-  const b = money.balance(userId, o.Currency);
-  const frozen = new Decimal(o.frozen);
-  if (stage === 'done') {
-    b.amount = b.amount.minus(frozen);
-    b.frozen = b.frozen.minus(frozen);
-  } else if (stage === 'failed' || stage === 'cancelled') {
-    b.frozen = b.frozen.minus(frozen);
-  }
-  o.stage = stage;
-  o.Status = STAGE_STATUS[stage];
-  o.Cancellable = stage === 'pending';
-  if (stage === 'failed') o.ErrorMsg = 'The receiving bank returned the payment';
-}
-
-type GlobalMoneyRecordWithdrawal = ReturnType<SandboxGlobalMoney['of']>['withdrawals'][number];
-
 const listed = (orders: readonly GlobalOrder[], b: Record<string, unknown>) => {
   const status = typeof b.Status === 'number' ? b.Status : undefined;
   const chosen = [...orders].reverse().filter((o) => status === undefined || o.Status === status);
@@ -171,10 +147,7 @@ export function registerGlobalMoneyRoutes(
       AccountHolderName: sender?.HolderName ?? '',
       CreateTime: money.time(),
     };
-    if (credited) {
-      const b = money.balance(userId, currency);
-      b.amount = b.amount.plus(amount.minus(fee));
-    }
+    if (credited) money.credit(userId, order, amount, fee, senderIban);
     money.of(userId).deposits.push(order);
     return order;
   };
@@ -434,7 +407,6 @@ export function registerGlobalMoneyRoutes(
           return spotError(GLOBAL_MONEY_REFUSALS.overBalance, 'Insufficient balance');
         const fee = feeOf(amount, rateOf(currency, method.PaymentMethod, 1));
         if (fee.gte(amount)) return spotError(GLOBAL_MONEY_REFUSALS.notAboveZero, 'Nothing would arrive');
-        money.balance(userId, currency).frozen = money.balance(userId, currency).frozen.plus(amount);
         const order = {
           Id: money.next('gw-id-'),
           OrderNo: money.next('GW'),
@@ -455,6 +427,7 @@ export function registerGlobalMoneyRoutes(
           stage: 'pending' as WithdrawStage,
           frozen: amount.toFixed(),
         };
+        money.freeze(userId, order, amount, fee, order.AccountNumber);
         money.of(userId).withdrawals.push(order);
         return spotSuccess(publicOrder(order));
       }),
@@ -469,7 +442,7 @@ export function registerGlobalMoneyRoutes(
         if (o === undefined) return spotError(GLOBAL_MONEY_REFUSALS.noOrder, 'No such order');
         if (o.stage !== 'pending')
           return spotError(GLOBAL_MONEY_REFUSALS.notCancellable, 'This order can no longer be cancelled');
-        advance(money, userId, o, 'cancelled');
+        money.advance(userId, o, 'cancelled');
         return spotSuccess(true);
       }),
     )
@@ -501,7 +474,7 @@ export function registerGlobalMoneyRoutes(
       for (const userId of money.userIds()) {
         const o = money.of(userId).withdrawals.find((w) => w.OrderNo === text(b.orderNo));
         if (o !== undefined) {
-          advance(money, userId, o, stage);
+          money.advance(userId, o, stage);
           return spotSuccess(publicOrder(o));
         }
       }
@@ -530,6 +503,7 @@ export function registerGlobalMoneyRoutes(
         payees: r.payees,
         deposits: r.deposits,
         withdrawals: r.withdrawals,
+        statement: r.statement,
       });
     })
     .add('DELETE', GLOBAL_MONEY_ROUTE_PATHS.state, () => {

@@ -180,13 +180,69 @@ export const STAGE_STATUS: Readonly<Record<WithdrawStage, number>> = {
   cancelled: 4,
 };
 
+/** A line of the global statement: AssetsRecordType 1 a deposit, 0 a withdrawal; Status 1 in progress,
+ * 2 done, 3 failed, 5 cancelled. Amount is the gross sum, Poundage its fee, ChangeAmount what it does to the
+ * balance, whose total before and after it moved the balance fields give. */
+export type GlobalStatementLine = Record<string, unknown> & {
+  Id: string;
+  CurrencyID: string;
+  AssetsRecordType: number;
+  Status: number;
+  RelationNo: string;
+};
+
 export interface GlobalMoneyRecord {
   balances: Map<string, { amount: Decimal; frozen: Decimal }>;
   whitelist: Record<string, string>[];
   payees: Record<string, string>[];
   deposits: GlobalOrder[];
   withdrawals: (GlobalOrder & { stage: WithdrawStage; frozen: string })[];
+  /** Newest first: the lines the money moves here add, above the seeded history. */
+  statement: GlobalStatementLine[];
 }
+
+const HOUR_MS = 3_600_000;
+
+/** [type, status, change] of the seeded history, repeated back from the sandbox's start. */
+const STATEMENT_PATTERN: readonly [number, number, string][] = [
+  [1, 2, '5000'],
+  [0, 1, '-1200'],
+  [4, 2, '-300'],
+  [6, 2, '400'],
+  [8, 2, '150'],
+  [10, 2, '3.75'],
+  [12, 3, '-90'],
+];
+/** How many seeded lines each currency has; GBP has more than one page of 20. */
+const STATEMENT_COUNTS: Readonly<Record<string, number>> = { GBP: 22, EUR: 6 };
+
+const seedStatement = (userId: string, base: number): GlobalStatementLine[] =>
+  Object.entries(STATEMENT_COUNTS).flatMap(([code, count]) =>
+    Array.from({ length: count }, (_, i) => {
+      const [type, status, change] = STATEMENT_PATTERN[i % STATEMENT_PATTERN.length];
+      return {
+        Id: `gr-${code}-${i}`,
+        UserID: userId,
+        CurrencyID: code,
+        ChangeAmount: change,
+        AssetsRecordType: type,
+        Status: status,
+        RelationNo: `GN-${code}-${i}`,
+        RelateID: `GR-${code}-${i}`,
+        CreateTime: new Date(base - (i + 1) * HOUR_MS).toISOString().slice(0, 19),
+      };
+    }),
+  );
+
+/** The statement status of each withdrawal stage. */
+const STAGE_LINE_STATUS: Readonly<Record<WithdrawStage, number>> = {
+  pending: 1,
+  approval: 1,
+  processing: 1,
+  done: 2,
+  failed: 3,
+  cancelled: 5,
+};
 
 /** alice's seeded payees of GBP; the second was used last. */
 const seedPayees = (userId: string): Record<string, string>[] =>
@@ -219,8 +275,12 @@ const seedPayees = (userId: string): Record<string, string>[] =>
 export class SandboxGlobalMoney {
   private readonly _records = new Map<string, GlobalMoneyRecord>();
   private _seq = 0;
+  /** The seeded history reaches back from here, so it stays put when the clock moves. */
+  private readonly _base: number;
 
-  constructor(readonly now: () => number) {}
+  constructor(readonly now: () => number) {
+    this._base = now();
+  }
 
   of(userId: string): GlobalMoneyRecord {
     let r = this._records.get(userId);
@@ -236,6 +296,7 @@ export class SandboxGlobalMoney {
         payees: seedPayees(userId),
         deposits: [],
         withdrawals: [],
+        statement: seedStatement(userId, this._base),
       };
       this._records.set(userId, r);
     }
@@ -252,6 +313,89 @@ export class SandboxGlobalMoney {
   usable(userId: string, code: string): Decimal {
     const b = this.balance(userId, code);
     return b.amount.minus(b.frozen);
+  }
+
+  /** Credits a deposit less its fee and states it. */
+  credit(userId: string, order: GlobalOrder, amount: Decimal, fee: Decimal, payer: string): void {
+    const b = this.balance(userId, order.Currency);
+    const opening = b.amount;
+    const change = amount.minus(fee);
+    b.amount = b.amount.plus(change);
+    this._state(userId, order, 1, 2, {
+      Amount: amount.toFixed(),
+      Poundage: fee.toFixed(),
+      ChangeAmount: change.toFixed(),
+      Available: change.toFixed(),
+      Freeze: '0',
+      OpeningBalance: opening.toFixed(),
+      ClosingBalance: b.amount.toFixed(),
+      PayerAccount: payer,
+    });
+  }
+
+  /** Freezes a withdrawal's amount (its fee inside it) and states it in progress. */
+  freeze(userId: string, order: GlobalOrder, amount: Decimal, fee: Decimal, payee: string): void {
+    const b = this.balance(userId, order.Currency);
+    b.frozen = b.frozen.plus(amount);
+    this._state(userId, order, 0, STAGE_LINE_STATUS.pending, {
+      Amount: amount.toFixed(),
+      Poundage: fee.toFixed(),
+      ChangeAmount: amount.neg().toFixed(),
+      Available: amount.neg().toFixed(),
+      Freeze: amount.toFixed(),
+      OpeningBalance: b.amount.toFixed(),
+      ClosingBalance: b.amount.toFixed(),
+      BeneficiaryAccount: payee,
+    });
+  }
+
+  /** Moves a withdrawal on: done pays the frozen amount out, failed or cancelled unfreezes it. */
+  advance(userId: string, order: GlobalMoneyRecord['withdrawals'][number], stage: WithdrawStage): void {
+    const b = this.balance(userId, order.Currency);
+    const frozen = new Decimal(order.frozen);
+    const line = this.of(userId).statement.find((l) => l.RelationNo === order.OrderNo);
+    const opening = b.amount;
+    if (stage === 'done') {
+      b.amount = b.amount.minus(frozen);
+      b.frozen = b.frozen.minus(frozen);
+    } else if (stage === 'failed' || stage === 'cancelled') {
+      b.frozen = b.frozen.minus(frozen);
+    }
+    order.stage = stage;
+    order.Status = STAGE_STATUS[stage];
+    order.Cancellable = stage === 'pending';
+    if (stage === 'failed') order.ErrorMsg = 'The receiving bank returned the payment';
+    if (line === undefined) return;
+    line.Status = STAGE_LINE_STATUS[stage];
+    line.LastUpdateTime = this.time();
+    if (stage === 'done')
+      Object.assign(line, {
+        Freeze: '0',
+        OpeningBalance: opening.toFixed(),
+        ClosingBalance: b.amount.toFixed(),
+      });
+    else if (stage === 'failed' || stage === 'cancelled')
+      Object.assign(line, { Available: '0', Freeze: '0' });
+  }
+
+  private _state(
+    userId: string,
+    order: GlobalOrder,
+    type: number,
+    status: number,
+    sums: Record<string, string>,
+  ): void {
+    this.of(userId).statement.unshift({
+      Id: this.next('gs-'),
+      UserID: userId,
+      CurrencyID: order.Currency,
+      AssetsRecordType: type,
+      Status: status,
+      RelationNo: order.OrderNo,
+      RelateID: order.Id,
+      CreateTime: order.CreateTime,
+      ...sums,
+    });
   }
 
   next(prefix: string): string {

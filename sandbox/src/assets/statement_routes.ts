@@ -9,6 +9,7 @@ import {
   type SandboxWithdrawals,
   type WithdrawOrder,
 } from '../coin/withdrawals';
+import { globalMoneyOf } from './global_money_state';
 
 export const STATEMENT_ROUTE_PATHS = {
   coin: '/api/qepa/assets/webapi/AssetsRecord/GetAssetsRecordPageList',
@@ -53,17 +54,6 @@ const FIAT_PATTERN: readonly [number, number, string, string][] = [
   [200, 1, '-100', '100'],
 ];
 const FIAT_RECORDS: Readonly<Record<string, number>> = { EUR: 25, USD: 5 };
-
-const GLOBAL_PATTERN: readonly [number, number, string][] = [
-  [1, 2, '5000'],
-  [0, 1, '-1200'],
-  [4, 2, '-300'],
-  [6, 2, '400'],
-  [8, 2, '150'],
-  [10, 2, '3.75'],
-  [12, 3, '-90'],
-];
-const GLOBAL_RECORDS: Readonly<Record<string, number>> = { GBP: 22, EUR: 6 };
 
 /** The crypto filter codes: 6 all, 1 deposits, 2 withdrawals, 4 quick buys, 5 quick sells, 3 the rest. */
 function coinFilter(code: unknown): (type: number) => boolean {
@@ -113,7 +103,6 @@ function withdrawalRecord(o: WithdrawOrder): Json {
 interface UserStatements {
   coin: Json[];
   fiat: Json[];
-  global: Json[];
 }
 
 function seed(userId: string, base: number): UserStatements {
@@ -163,29 +152,14 @@ function seed(userId: string, base: number): UserStatements {
       });
     }
   }
-  const global: Json[] = [];
-  for (const [code, count] of Object.entries(GLOBAL_RECORDS)) {
-    for (let i = 0; i < count; i++) {
-      const [type, status, change] = GLOBAL_PATTERN[i % GLOBAL_PATTERN.length];
-      global.push({
-        Id: `gr-${code}-${i}`,
-        UserID: userId,
-        CurrencyID: code,
-        ChangeAmount: change,
-        AssetsRecordType: type,
-        Status: status,
-        RelationNo: `GN-${code}-${i}`,
-        RelateID: `GR-${code}-${i}`,
-        CreateTime: isoTime(base - (i + 1) * HOUR_MS),
-      });
-    }
-  }
-  return { coin, fiat, global };
+  return { coin, fiat };
 }
 
 /**
  * The statements of the crypto, fiat and global accounts, seeded per user back from the registration time,
- * with one pending withdrawal per coin that the user may cancel. An empty currency lists all of the kind.
+ * with one pending withdrawal per coin that the user may cancel. The global one is the global money state's,
+ * so its deposits and withdrawals show there as they move the balance. An empty currency lists all of the
+ * kind.
  */
 export function registerStatementRoutes(
   routes: SandboxRoutes,
@@ -194,6 +168,7 @@ export function registerStatementRoutes(
   withdrawals: SandboxWithdrawals,
 ): SandboxRoutes {
   const base = now();
+  const globalMoney = globalMoneyOf(sessions, now);
   const seeded = new Map<string, UserStatements>();
   const of = (userId: string): UserStatements => {
     let s = seeded.get(userId);
@@ -245,13 +220,15 @@ export function registerStatementRoutes(
     .add(
       'POST',
       STATEMENT_ROUTE_PATHS.global,
-      signedIn((s, b) => {
+      signedIn((_s, b, _req, userId) => {
         const coin = typeof b.CoinName === 'string' ? b.CoinName : '';
-        const list = s.global.filter(
-          (r) =>
-            (coin === '' || r.CurrencyID === coin) &&
-            (!has(b, 'AssetsRecordType') || r.AssetsRecordType === Number(b.AssetsRecordType)),
-        );
+        const list = globalMoney
+          .of(userId)
+          .statement.filter(
+            (r) =>
+              (coin === '' || r.CurrencyID === coin) &&
+              (!has(b, 'AssetsRecordType') || r.AssetsRecordType === Number(b.AssetsRecordType)),
+          );
         return spotSuccess(page(list, b.PageIndex, b.PageSize));
       }),
     )

@@ -63,6 +63,22 @@ describe('bank withdrawal', () => {
     expect(sent[2][1]).toMatchObject({ amount: 10.5, beneficiary_id: analyticsToken('BENETOK', 'ben-1') });
     expect(h.withdrawRequestIdFrom({ orderNo: '', id: 'o-9' })).toBe('o-9');
   });
+
+  it('a closed page ends the flow: the next visit is a new flow with its own view and confirmation', () => {
+    const h = new MVBankWithdrawAnalyticsHelper();
+    h.logPageView(1, 'acc-1', 'GBP');
+    h.logInfoConfirm('acc-1', 'ben-1', 'GBP', '10');
+    h.resetWithdrawFlow();
+    h.logPageView(1, 'acc-1', 'GBP');
+    h.logInfoConfirm('acc-1', 'ben-1', 'GBP', '10');
+    expect(sent.map(([n]) => n)).toEqual([
+      'bank_withdraw_page_view',
+      'bank_withdraw_info_confirm',
+      'bank_withdraw_page_view',
+      'bank_withdraw_info_confirm',
+    ]);
+    expect(sent[2][1]).toMatchObject({ withdraw_flow_id: h.flowId });
+  });
 });
 
 describe('bank deposit', () => {

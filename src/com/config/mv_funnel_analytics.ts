@@ -59,6 +59,12 @@ export class MVBankWithdrawAnalyticsHelper {
     return this.flowId || this.startNewWithdrawFlow();
   }
 
+  /** Ends the current flow when its page closes, so the next event starts a new one. */
+  resetWithdrawFlow(): void {
+    this.flowId = '';
+    this._lastConfirm = '';
+  }
+
   bankAccountTokenFrom = (id: string | null | undefined) => analyticsToken('BATOK', id);
   beneficiaryTokenFrom = (id: string | null | undefined) => analyticsToken('BENETOK', id);
 

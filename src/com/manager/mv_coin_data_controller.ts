@@ -213,7 +213,8 @@ export class CoinDataController extends MVBaseCacheController {
 
   /**
    * The global account's payment methods of one kind (0 top-up, 1 withdrawal), kept by currency for the
-   * currencies the account supports; a failure keeps the last table.
+   * currencies the account supports; a failure keeps the last table. Before the supported currencies are
+   * known none are kept: the pages offer only supported currencies, so a method of another is never shown.
    */
   async onRefreshGlobalPayTypeData(transactionType: 0 | 1): Promise<void> {
     const { MVGetGlobalPayTypeProtocol } = await loadGlobalMoneyProtocols();

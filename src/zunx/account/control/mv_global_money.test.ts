@@ -1,4 +1,6 @@
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { GlobalCurrencyBean } from '@/bean/model/assets/global/mv_global_beans';
 import {
   GlobalAccountRateSettingBean,
   GlobalPaymentAddressBean,
@@ -194,6 +196,26 @@ describe('the shared lists', () => {
     sandbox.control.clear();
     await ctrl.onRefreshGlobalRechargeAddress('EUR');
     expect(ctrl.globalRWAdList.map((a) => a.currency)).toEqual(['EUR']);
+  });
+
+  it('payment methods are kept by supported currency; before the list is known none are, and a failure keeps the last', async () => {
+    const ctrl = coinDataCtrl();
+    const support = jest.spyOn(assetsDataCfg(), 'globalSupportList', 'get');
+    const codes = (c: string) => ctrl.getWDGlobalPayList(c).map((m) => m.paymentMethod);
+    support.mockReturnValue([]);
+    await ctrl.onRefreshGlobalPayTypeData(1);
+    expect(codes('GBP')).toEqual([]);
+    support.mockReturnValue([Object.assign(new GlobalCurrencyBean(), { code: 'GBP' })]);
+    await ctrl.onRefreshGlobalPayTypeData(1);
+    expect([codes('GBP'), codes('USD')]).toEqual([['BANK_TRANSFER'], []]);
+    sandbox.control.setFault(GLOBAL_MONEY_ROUTE_PATHS.payTypes, {
+      kind: 'code',
+      family: 'spot',
+      code: '50000',
+    });
+    await ctrl.onRefreshGlobalPayTypeData(1);
+    expect(codes('GBP')).toEqual(['BANK_TRANSFER']);
+    support.mockRestore();
   });
 
   it('a blank IBAN is refused by the server too', async () => {

@@ -592,6 +592,7 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    MVBankWithdrawAnalyticsHelper.ins.resetWithdrawFlow();
     this.fee.dispose();
     this.currencyCtr.onDispose();
     this.payTypeCtr.onDispose();

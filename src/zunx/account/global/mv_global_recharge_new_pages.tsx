@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { RechargeWhitelistedAccountBean } from '@/bean/model/assets/global/mv_global_money_beans';
@@ -16,6 +17,7 @@ import {
   MVRechargeAddressWidget,
 } from '@/view/dialog/address/global_address_dialogs';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton, MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -273,6 +275,7 @@ export function MVGlobalRechargeEditAddressPage({ currency }: { currency: string
     (pr) => pr.initData(currency),
   );
   const { c, w } = useKit();
+  const [keyboard, setKeyboard] = useState(0);
   const a = curLanguageData().account;
   const field = (
     label: string,
@@ -293,39 +296,41 @@ export function MVGlobalRechargeEditAddressPage({ currency }: { currency: string
   return (
     <View testID="global-rw-edit-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={a.account00060045.replace('{currency}', currency)} />
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(20) }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          {field('IBAN', p.ibanCtr, 'global_recharge_edit_address_iban', true)}
-          {p.isEnterprise ? (
-            field(a.account00060043, p.companyNameCtr, 'global_recharge_edit_address_company_name', false)
-          ) : (
-            <>
-              {field(a.account00060041, p.lastNameCtr, 'global_recharge_edit_address_last_name', false)}
-              {field(a.account00060042, p.firstNameCtr, 'global_recharge_edit_address_first_name', false)}
-            </>
-          )}
-          {field(a.account00060044, p.remarkCtr, 'global_recharge_edit_address_remark', true)}
-        </Pressable>
-      </ScrollView>
-      <View
-        style={{
-          paddingHorizontal: w(20),
-          paddingTop: w(10),
-          paddingBottom: MVAppData.ins.bottomInset + w(10),
-        }}
-      >
-        <MVUI2ThemeButton
-          testID="global-rw-edit-save"
-          text={curLanguageData().exchange.fiat_12300000032}
-          isMedium
-          isCanClick={p.canSave}
-          onTap={() => p.onSaveAddressTap()}
-        />
-      </View>
+      <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboard}>
+        <ScrollView
+          style={{ flex: 1 }}
+          contentContainerStyle={{ paddingHorizontal: w(20) }}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+            {field('IBAN', p.ibanCtr, 'global_recharge_edit_address_iban', true)}
+            {p.isEnterprise ? (
+              field(a.account00060043, p.companyNameCtr, 'global_recharge_edit_address_company_name', false)
+            ) : (
+              <>
+                {field(a.account00060041, p.lastNameCtr, 'global_recharge_edit_address_last_name', false)}
+                {field(a.account00060042, p.firstNameCtr, 'global_recharge_edit_address_first_name', false)}
+              </>
+            )}
+            {field(a.account00060044, p.remarkCtr, 'global_recharge_edit_address_remark', true)}
+          </Pressable>
+        </ScrollView>
+        <View
+          style={{
+            paddingHorizontal: w(20),
+            paddingTop: w(10),
+            paddingBottom: MVAppData.ins.bottomInset + w(10) + keyboard,
+          }}
+        >
+          <MVUI2ThemeButton
+            testID="global-rw-edit-save"
+            text={curLanguageData().exchange.fiat_12300000032}
+            isMedium
+            isCanClick={p.canSave}
+            onTap={() => p.onSaveAddressTap()}
+          />
+        </View>
+      </MVDetectionKeyBoardStateView>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { appActionLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { RechargeWhitelistedAccountBean } from '@/bean/model/assets/global/mv_global_money_beans';
@@ -7,6 +8,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { GlobalRechargeAddressDialog } from '@/view/dialog/address/global_address_dialogs';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
+import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -60,6 +62,7 @@ export function MVGlobalRechargePage({
     (pr) => pr.initData(args),
   );
   const { c, w } = useKit();
+  const [keyboard, setKeyboard] = useState(0);
   const a = curLanguageData().account;
   return (
     <View testID="global-recharge-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
@@ -74,76 +77,80 @@ export function MVGlobalRechargePage({
           />,
         ]}
       />
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(16) }}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <FiatLabel text={a.account00020041} />
-          <FiatSelectField
-            testID="global_rw_coin"
-            controller={p.currencyCtr}
-            onTap={() => p.onSelectCoinTap()}
-            icon={{ logo: p.globalCoinImg, code: p.selectedCode }}
-          />
-          <FiatLabel text={a.account00010177} />
-          <FiatSelectField
-            testID="global_rw_payType"
-            controller={p.payTypeCtr}
-            onTap={() => p.onSelectPayTypeTap()}
-          />
-          {p.isNeedAddress ? (
-            <>
-              <FiatLabel text="IBAN" />
-              <FiatSelectField
-                testID="global_rw_address"
-                controller={p.addressCtr}
-                onTap={() => p.onSelectAddressTap()}
-              />
-            </>
-          ) : null}
-          <FiatLabel text={a.account00020042} />
-          <MVUI2DefInputView
-            testID="global_rw_amount"
-            controller={p.amountCtr}
-            onChangeValue={() => p.onTxtChanged({ isAmount: true })}
-          />
-          {[a.account00020085, a.account00020086].map((t) => (
-            <View key={t} style={{ flexDirection: 'row', marginTop: w(10) }}>
-              <MVTextView text="· " size={12} color={c.neutral_text_secondary} />
-              <View style={{ flex: 1 }}>
-                <MVTextView text={t} size={12} color={c.neutral_text_secondary} maxLines={5} />
+      <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboard}>
+        <ScrollView
+          style={{ flex: 1 }}
+          contentContainerStyle={{ paddingHorizontal: w(16) }}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+            <FiatLabel text={a.account00020041} />
+            <FiatSelectField
+              testID="global_rw_coin"
+              controller={p.currencyCtr}
+              onTap={() => p.onSelectCoinTap()}
+              icon={{ logo: p.globalCoinImg, code: p.selectedCode }}
+            />
+            <FiatLabel text={a.account00010177} />
+            <FiatSelectField
+              testID="global_rw_payType"
+              controller={p.payTypeCtr}
+              onTap={() => p.onSelectPayTypeTap()}
+            />
+            {p.isNeedAddress ? (
+              <>
+                <FiatLabel text="IBAN" />
+                <FiatSelectField
+                  testID="global_rw_address"
+                  controller={p.addressCtr}
+                  onTap={() => p.onSelectAddressTap()}
+                />
+              </>
+            ) : null}
+            <FiatLabel text={a.account00020042} />
+            <MVUI2DefInputView
+              testID="global_rw_amount"
+              controller={p.amountCtr}
+              onChangeValue={() => p.onTxtChanged({ isAmount: true })}
+            />
+            {[a.account00020085, a.account00020086].map((t) => (
+              <View key={t} style={{ flexDirection: 'row', marginTop: w(10) }}>
+                <MVTextView text="· " size={12} color={c.neutral_text_secondary} />
+                <View style={{ flex: 1 }}>
+                  <MVTextView text={t} size={12} color={c.neutral_text_secondary} maxLines={5} />
+                </View>
               </View>
-            </View>
-          ))}
-        </Pressable>
-      </ScrollView>
-      <View style={{ paddingHorizontal: w(16), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
-        <FiatFeeBox>
-          <FiatFeeRow
-            label={a.account00000066}
-            value={`${p.payFeeStr} ${p.selectedCode}`}
-            testID="global-rw-fee-amount"
+            ))}
+          </Pressable>
+        </ScrollView>
+        <View
+          style={{ paddingHorizontal: w(16), paddingBottom: MVAppData.ins.bottomInset + w(10) + keyboard }}
+        >
+          <FiatFeeBox>
+            <FiatFeeRow
+              label={a.account00000066}
+              value={`${p.payFeeStr} ${p.selectedCode}`}
+              testID="global-rw-fee-amount"
+            />
+            <FiatFeeRow
+              label={a.account00020060}
+              value={`${p.obtainAmountStr} ${p.selectedCode}`}
+              color={c.success_green}
+              testID="global-rw-obtain"
+            />
+          </FiatFeeBox>
+          <MVUI2ThemeButton
+            testID="global-rw-submit"
+            text={a.account00000097}
+            isMedium
+            isCanClick={p.canSubmit && !p.isLimitShowRecharge}
+            onTap={() => {
+              Keyboard.dismiss();
+              return p.onRechargeTap();
+            }}
           />
-          <FiatFeeRow
-            label={a.account00020060}
-            value={`${p.obtainAmountStr} ${p.selectedCode}`}
-            color={c.success_green}
-            testID="global-rw-obtain"
-          />
-        </FiatFeeBox>
-        <MVUI2ThemeButton
-          testID="global-rw-submit"
-          text={a.account00000097}
-          isMedium
-          isCanClick={p.canSubmit && !p.isLimitShowRecharge}
-          onTap={() => {
-            Keyboard.dismiss();
-            return p.onRechargeTap();
-          }}
-        />
-      </View>
+        </View>
+      </MVDetectionKeyBoardStateView>
     </View>
   );
 }

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalPaymentAddressBean } from '@/bean/model/assets/global/mv_global_money_beans';
@@ -8,6 +9,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVGlobalBookProvider } from '../control/mv_global_book_provider';
 import { MVDefaultEmptyView } from '@/view/default/mv_default_views';
 import { MVGlobalPayeeCard } from '@/view/dialog/address/global_address_dialogs';
+import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -27,46 +29,49 @@ export function MVGlobalWDEditAddressPage({ args }: { args: Record<string, unkno
     (x) => x.initData(args),
   );
   const { c, w } = useKit();
+  const [keyboard, setKeyboard] = useState(0);
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="global-wd-edit-page">
       <MVAppBar title={p.pageTitle} />
-      <Pressable style={{ flex: 1 }} accessible={false} onPress={() => Keyboard.dismiss()}>
-        <ScrollView
-          keyboardShouldPersistTaps="handled"
-          contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(10) }}
-        >
-          <MVTextView
-            text={curLanguageData().account.account00060071.replace('{name}', p.currency)}
-            size={13}
-            margin={{ bottom: w(16) }}
-          />
-          {p.formItems.map((row) => (
-            <MVGlobalInputRow
-              key={row.uid}
-              row={row}
-              onChanged={(t) => p.onTxtChanged(row.inputKey, t)}
-              onChoose={() => void p.onFormItemTap(row)}
+      <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboard}>
+        <Pressable style={{ flex: 1 }} accessible={false} onPress={() => Keyboard.dismiss()}>
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={{ paddingHorizontal: w(16), paddingTop: w(10) }}
+          >
+            <MVTextView
+              text={curLanguageData().account.account00060071.replace('{name}', p.currency)}
+              size={13}
+              margin={{ bottom: w(16) }}
             />
-          ))}
-        </ScrollView>
-      </Pressable>
-      <View
-        style={{
-          paddingHorizontal: w(16),
-          paddingTop: w(10),
-          paddingBottom: w(10) + MVAppData.ins.bottomInset,
-        }}
-      >
-        <MVThemeButton
-          testID="global-wd-edit-submit"
-          text={commonLang().submit}
-          isCanClick={p.isCanTouch}
-          onTap={() => {
-            Keyboard.dismiss();
-            void p.onPushInfoTap();
+            {p.formItems.map((row) => (
+              <MVGlobalInputRow
+                key={row.uid}
+                row={row}
+                onChanged={(t) => p.onTxtChanged(row.inputKey, t)}
+                onChoose={() => void p.onFormItemTap(row)}
+              />
+            ))}
+          </ScrollView>
+        </Pressable>
+        <View
+          style={{
+            paddingHorizontal: w(16),
+            paddingTop: w(10),
+            paddingBottom: w(10) + MVAppData.ins.bottomInset + keyboard,
           }}
-        />
-      </View>
+        >
+          <MVThemeButton
+            testID="global-wd-edit-submit"
+            text={commonLang().submit}
+            isCanClick={p.isCanTouch}
+            onTap={() => {
+              Keyboard.dismiss();
+              void p.onPushInfoTap();
+            }}
+          />
+        </View>
+      </MVDetectionKeyBoardStateView>
       {p.isLoading ? (
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
           <ActivityIndicator color={c.neutral_text_primary} />

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { appActionLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import type { GlobalPaymentAddressBean } from '@/bean/model/assets/global/mv_global_money_beans';
@@ -11,6 +12,7 @@ import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dia
 import { MVGlobalWithdrawAddressDialog } from '@/view/dialog/address/global_address_dialogs';
 import { MVSafetyPayVerifySecondDialog } from '@/view/dialog/safety/mv_safety_pay_verify_second_dialog';
 import { MVPayTypeEnum } from '@/view/dialog/safety/mv_safety_pay_verify_state';
+import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
@@ -150,6 +152,7 @@ export function MVGlobalWithdrawPage({
     (pr) => pr.initData(args),
   );
   const { c, w } = useKit();
+  const [keyboard, setKeyboard] = useState(0);
   const a = curLanguageData().account;
   return (
     <View testID="global-withdraw-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
@@ -164,93 +167,101 @@ export function MVGlobalWithdrawPage({
           />,
         ]}
       />
-      <ScrollView
-        style={{ flex: 1 }}
-        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(16) }}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          <FiatLabel text={a.account00020041} />
-          <FiatSelectField
-            testID="global_wd_coin"
-            controller={p.currencyCtr}
-            onTap={() => p.onSelectCoinTap()}
-            icon={{ logo: p.globalCoinImg, code: p.currency }}
-          />
-          <FiatLabel text={a.account00040065} />
-          <FiatSelectField
-            testID="global_wd_payType"
-            controller={p.payTypeCtr}
-            onTap={() => p.onSelectPayTypeTap()}
-          />
-          <FiatLabel
-            text={a.account00040052}
-            right={
-              <MVGestureDetector
-                onTap={() => p.onSelectPayeeTap()}
-                accessibilityLabel={a.account00020080}
-                testID="global-wd-payee-card"
-              >
-                <MVTextView text={a.account00020080} size={13} color={c.neutral_text_secondary} />
-              </MVGestureDetector>
-            }
-          />
-          <FiatSelectField
-            testID="global_wd_payee"
-            controller={p.payeeCtr}
-            onTap={() => p.onSelectPayeeTap()}
-          />
-          <FiatLabel
-            text={a.account00000093}
-            right={
-              <MVTextView
-                text={`${a.account00000060}：${p.availableAmountStr} ${p.currency}`}
-                size={13}
-                color={c.neutral_text_secondary}
-                testID="global-wd-available"
-              />
-            }
-          />
-          <MVUI2DefInputView
-            testID="global_wd_amount"
-            controller={p.amountCtr}
-            txtBtnTitle={a.account00020059}
-            txtBtnColor={c.neutral_text_primary}
-            onTxtBtnTap={() => {
-              Keyboard.dismiss();
-              p.onAmountAllTap();
-            }}
-            onChangeValue={() => p.onTxtChanged({ isAmount: true })}
-          />
-          <Hints />
-        </Pressable>
-      </ScrollView>
-      <View style={{ paddingHorizontal: w(16), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
-        <FiatFeeBox>
-          <FiatFeeRow
-            label={a.account00000066}
-            value={`${p.payFeeStr} ${p.currency}`}
-            testID="global-wd-fee"
-          />
-          <FiatFeeRow
-            label={a.account00020060}
-            value={`${p.receiveAmountStr} ${p.currency}`}
-            color={c.success_green}
-            testID="global-wd-arrive"
-          />
-        </FiatFeeBox>
-        <MVUI2ThemeButton
-          testID="global-wd-submit"
-          text={curLanguageData().common.sure}
-          isMedium
-          isCanClick={p.isCanTap && !p.isLimitShowWithdraw}
-          onTap={() => {
-            Keyboard.dismiss();
-            return p.onWithdrawTap();
+      <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboard}>
+        <ScrollView
+          style={{ flex: 1 }}
+          contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(16) }}
+          showsVerticalScrollIndicator={false}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Pressable onPress={Keyboard.dismiss} accessible={false}>
+            <FiatLabel text={a.account00020041} />
+            <FiatSelectField
+              testID="global_wd_coin"
+              controller={p.currencyCtr}
+              onTap={() => p.onSelectCoinTap()}
+              icon={{ logo: p.globalCoinImg, code: p.currency }}
+            />
+            <FiatLabel text={a.account00040065} />
+            <FiatSelectField
+              testID="global_wd_payType"
+              controller={p.payTypeCtr}
+              onTap={() => p.onSelectPayTypeTap()}
+            />
+            <FiatLabel
+              text={a.account00040052}
+              right={
+                <MVGestureDetector
+                  onTap={() => p.onSelectPayeeTap()}
+                  accessibilityLabel={a.account00020080}
+                  testID="global-wd-payee-card"
+                >
+                  <MVTextView text={a.account00020080} size={13} color={c.neutral_text_secondary} />
+                </MVGestureDetector>
+              }
+            />
+            <FiatSelectField
+              testID="global_wd_payee"
+              controller={p.payeeCtr}
+              onTap={() => p.onSelectPayeeTap()}
+            />
+            <FiatLabel
+              text={a.account00000093}
+              right={
+                <MVTextView
+                  text={`${a.account00000060}：${p.availableAmountStr} ${p.currency}`}
+                  size={13}
+                  color={c.neutral_text_secondary}
+                  testID="global-wd-available"
+                />
+              }
+            />
+            <MVUI2DefInputView
+              testID="global_wd_amount"
+              controller={p.amountCtr}
+              txtBtnTitle={a.account00020059}
+              txtBtnColor={c.neutral_text_primary}
+              onTxtBtnTap={() => {
+                Keyboard.dismiss();
+                p.onAmountAllTap();
+              }}
+              onChangeValue={() => p.onTxtChanged({ isAmount: true })}
+            />
+            <Hints />
+          </Pressable>
+        </ScrollView>
+        {/* The fee and the button sit right above an open keyboard; the safe area counts only without it. */}
+        <View
+          style={{
+            paddingHorizontal: w(16),
+            paddingBottom: w(10) + (keyboard > 0 ? keyboard : MVAppData.ins.bottomInset),
           }}
-        />
-      </View>
+        >
+          <FiatFeeBox>
+            <FiatFeeRow
+              label={a.account00000066}
+              value={`${p.payFeeStr} ${p.currency}`}
+              testID="global-wd-fee"
+            />
+            <FiatFeeRow
+              label={a.account00020060}
+              value={`${p.receiveAmountStr} ${p.currency}`}
+              color={c.success_green}
+              testID="global-wd-arrive"
+            />
+          </FiatFeeBox>
+          <MVUI2ThemeButton
+            testID="global-wd-submit"
+            text={curLanguageData().common.sure}
+            isMedium
+            isCanClick={p.isCanTap && !p.isLimitShowWithdraw}
+            onTap={() => {
+              Keyboard.dismiss();
+              return p.onWithdrawTap();
+            }}
+          />
+        </View>
+      </MVDetectionKeyBoardStateView>
     </View>
   );
 }
