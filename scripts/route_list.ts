@@ -6,11 +6,15 @@ import { join } from 'node:path';
 const root = join(__dirname, '..');
 const table = readFileSync(join(root, 'src/mv_app/mv_router_manager.tsx'), 'utf8');
 
-const pagesBlock = /const PAGES[^{]*=\s*{([\s\S]*?)\n};/.exec(table)?.[1] ?? '';
+// The start's own pages sit in the table's file, every other page in the map fetched after start-up.
+const pageMaps = `${table}\n${readFileSync(join(root, 'src/mv_app/mv_route_pages.tsx'), 'utf8')}`;
+const pagesBlock = [...pageMaps.matchAll(/const (?:START|ROUTE)_PAGES[^{]*=\s*{([\s\S]*?)\n};/g)]
+  .map((m) => m[1])
+  .join('\n');
 const built = new Set([...pagesBlock.matchAll(/^\s*(\w+):/gm)].map((m) => m[1]));
 // Page maps of a feature spread into the table ("...globalAccountPages") count as built too.
 for (const [, spread] of pagesBlock.matchAll(/^\s*\.\.\.(\w+),/gm)) {
-  const from = new RegExp(`import \\{[^}]*\\b${spread}\\b[^}]*\\} from '\\./(\\w+)'`).exec(table)?.[1];
+  const from = new RegExp(`import \\{[^}]*\\b${spread}\\b[^}]*\\} from '\\./(\\w+)'`).exec(pageMaps)?.[1];
   if (from === undefined) continue;
   const file = readFileSync(join(root, 'src/mv_app', `${from}.tsx`), 'utf8');
   for (const m of file.matchAll(/^ {2}(\w+): lazyPage\(/gm)) built.add(m[1]);

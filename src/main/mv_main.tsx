@@ -10,6 +10,7 @@ import { SystemLog } from '@/performance/mv_system_log';
 import { MVApp } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
+import { routePages } from '@/mv_app/mv_router_manager';
 import { loadLangTexts } from '@/bean/language/mv_lang_texts';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { markLaunchOver } from '@/com/utils/mv_launch_over';
@@ -36,6 +37,8 @@ afterLaunch(() => void navigationDialogs.load().catch(() => undefined));
 // back swipe, so the first page pushed draws at once.
 afterLaunch(() => void loadLangTexts().catch(() => undefined));
 afterLaunch(() => void backSwipe.load().catch(() => undefined));
+// The pages of the routes the start does not show, so the first page pushed needs only its own code.
+afterLaunch(() => void routePages.load().catch(() => undefined));
 // The ciphers' code is not needed before then either; every later page finds it in place. The hubs
 // connect then too.
 afterLaunch(

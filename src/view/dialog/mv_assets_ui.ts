@@ -1,6 +1,7 @@
 import type { MVInternalAccountState } from '@/bean/model/mv_internal_config_bean';
 import { MVAssetsDataCfg, type MVAssetsHooks } from '@/com/config/mv_assets_data_cfg';
-import { bankCardDataCtrl, commonDataCtrl } from '@/com/manager/request/request_data_controller';
+import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
+import { laterController } from '@/com/manager/request/mv_shared_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
@@ -31,7 +32,8 @@ export const appAssetsHooks: MVAssetsHooks = {
   prompt: (message, action) => assetsDialogs.use((d) => d.showAssetsPrompt(message, action)),
   doLogin: () => MVRouterCfg.doLogin(),
   openFiatAssets: (tab) => void MVRouterCfg.onJumpFaitAssetsPage(tab),
-  clearCvv: () => bankCardDataCtrl().onClearCvv(),
+  // Card details are held only once the card pages have built their controller.
+  clearCvv: () => laterController('bankCard').peek()?.onClearCvv(),
   logAnalytics: (event) => MVAppAnalytics.log(event),
 };
 

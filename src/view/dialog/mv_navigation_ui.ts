@@ -12,13 +12,8 @@ import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
 import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
-import {
-  bankCardDataCtrl,
-  coinDataCtrl,
-  entrustOrderCtrl,
-  fiatWithdrawCtrl,
-  registerDataCtrl,
-} from '@/com/manager/request/request_data_controller';
+import { coinDataCtrl, registerDataCtrl } from '@/com/manager/request/request_data_controller';
+import { laterController } from '@/com/manager/request/mv_shared_controller';
 
 /**
  * The dialogs these hooks show, fetched when the first of them is wanted: the first screen shows none, and
@@ -77,12 +72,15 @@ export function installControllerUi(): void {
     openMainPage: () => void MVRouterCfg.onJumpMainPage(),
     cleanAuthState: () => localAuthSer().cleanAuthState(),
   });
-  fiatWithdrawCtrl().setUi({
-    showLoading,
-    showPrompt: (message, buttons) => withDialogs((d) => d.showButtonsPrompt(message, buttons)),
-    openKycSupplement: () => void MVRouterCfg.onJumpKycSupplementCertInfoPage(),
-  });
-  entrustOrderCtrl().showLoading = showLoading;
+  // Set up whenever the first page that uses them builds them.
+  laterController('fiatWithdraw').configure((ctrl) =>
+    ctrl.setUi({
+      showLoading,
+      showPrompt: (message, buttons) => withDialogs((d) => d.showButtonsPrompt(message, buttons)),
+      openKycSupplement: () => void MVRouterCfg.onJumpKycSupplementCertInfoPage(),
+    }),
+  );
+  laterController('entrustOrder').configure((ctrl) => (ctrl.showLoading = showLoading));
   coinDataCtrl().showLoading = showLoading;
   installBankCardUi();
   zohoSer().openWebPage = (url) =>
@@ -91,20 +89,22 @@ export function installControllerUi(): void {
 
 /** The card actions' safety verification, prompts and pages. */
 function installBankCardUi(): void {
-  bankCardDataCtrl().setUi({
-    showLoading,
-    safetyVerify: async (businessType, { isOpenGoogle }) =>
-      (await navigationDialogs.load()).cardSafetyVerify(businessType, isOpenGoogle),
-    confirmFreeze: (onConfirm) => withDialogs((d) => d.confirmCardFreeze(onConfirm)),
-    confirmUnfreeze: (onConfirm) => withDialogs((d) => d.confirmCardUnfreeze(onConfirm)),
-    showUnfreezeDenied: () => withDialogs((d) => d.showCardUnfreezeDenied()),
-    showNotice: (content) => withDialogs((d) => d.showNotice(content)),
-    openTopUp: (card) => void MVRouterCfg.onJumpBankCardRechargePage(card),
-    closeAfterCancel: () => {
-      MVRouterCfg.onPop();
-      MVRouterCfg.onPop({ result: true });
-    },
-  });
+  laterController('bankCard').configure((ctrl) =>
+    ctrl.setUi({
+      showLoading,
+      safetyVerify: async (businessType, { isOpenGoogle }) =>
+        (await navigationDialogs.load()).cardSafetyVerify(businessType, isOpenGoogle),
+      confirmFreeze: (onConfirm) => withDialogs((d) => d.confirmCardFreeze(onConfirm)),
+      confirmUnfreeze: (onConfirm) => withDialogs((d) => d.confirmCardUnfreeze(onConfirm)),
+      showUnfreezeDenied: () => withDialogs((d) => d.showCardUnfreezeDenied()),
+      showNotice: (content) => withDialogs((d) => d.showNotice(content)),
+      openTopUp: (card) => void MVRouterCfg.onJumpBankCardRechargePage(card),
+      closeAfterCancel: () => {
+        MVRouterCfg.onPop();
+        MVRouterCfg.onPop({ result: true });
+      },
+    }),
+  );
 }
 
 /** Gives the login state, navigation and the request pipeline their pages and dialogs. */

@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { CardCvvBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { securitySettings } from '@/com/config/settings/mv_security_settings';
-import { bankCardDataCtrl } from '@/com/manager/request/request_data_controller';
+import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVBankCardCancelIsSupportedProtocol } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { encryptSer } from '@/com/service/mv_encrypt_service';

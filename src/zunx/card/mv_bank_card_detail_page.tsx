@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { bankCardLang } from '@/bean/language/mv_lang';
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import type { CardCvvBean } from '@/bean/model/assets/mv_bank_card_beans';
-import { bankCardDataCtrl } from '@/com/manager/request/request_data_controller';
+import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVBankCardCancelIsSupportedProtocol } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';

@@ -3,7 +3,7 @@ import { ScrollView, View } from 'react-native';
 import { bankCardLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { MVBankCardBillAddressBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { bankCardDataCtrl } from '@/com/manager/request/request_data_controller';
+import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVBankCardBillAddressProtocol } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';

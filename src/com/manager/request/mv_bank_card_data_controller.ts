@@ -33,6 +33,8 @@ import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { MVBaseCacheController } from './mv_base_data_controller';
+import { commonDataCtrl } from './request_data_controller';
+import { laterController } from './mv_shared_controller';
 
 /** Business types of the safety verification per card action. */
 export const CARD_VERIFY_TYPES = { cvv: 131, freeze: 152, unfreeze: 153, cancel: 156, pin: 164 } as const;
@@ -446,4 +448,17 @@ function verifyBody(v: SafetyVerifyModel) {
     GoogleCode: v.googleCode,
     IsWhatsApp: v.isWhatsApp,
   };
+}
+
+laterController('bankCard').provide(
+  () =>
+    new MVBankCardDataController({ countryByCode: (code) => commonDataCtrl().getCountryByCountryCode(code) }),
+);
+
+export const bankCardDataCtrl = (): MVBankCardDataController => laterController('bankCard').get();
+
+declare module './mv_shared_controller' {
+  interface MVLaterControllers {
+    bankCard: MVBankCardDataController;
+  }
 }

@@ -18,6 +18,7 @@ import {
 } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseCacheController } from './mv_base_data_controller';
+import { laterController } from './mv_shared_controller';
 
 /** The result toast waits this long, so the caller's list update shows first. */
 export const CANCEL_TOAST_DELAY_MS = 50;
@@ -145,5 +146,15 @@ export class MVEntrustOrderController extends MVBaseCacheController {
     const res = await new MVCancelAllOrderProtocol(isPlan, blankToUndefined(tradeCfgId)).request();
     if (showToast) void MVToastUtil.showMsg(res.isSuccess ? tradeLang().trade0137 : tradeLang().trade0160);
     return res;
+  }
+}
+
+laterController('entrustOrder').provide(() => new MVEntrustOrderController());
+
+export const entrustOrderCtrl = (): MVEntrustOrderController => laterController('entrustOrder').get();
+
+declare module './mv_shared_controller' {
+  interface MVLaterControllers {
+    entrustOrder: MVEntrustOrderController;
   }
 }

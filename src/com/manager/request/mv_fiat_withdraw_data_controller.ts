@@ -10,6 +10,7 @@ import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVBaseCacheController } from './mv_base_data_controller';
+import { laterController } from './mv_shared_controller';
 
 /** One button of a payout-check prompt; a button without an action only closes. */
 export interface MVPromptButton {
@@ -125,5 +126,15 @@ export class MVFiatWithdrawDataController extends MVBaseCacheController {
       return;
     }
     await sumsubCfg().launchSDK(1);
+  }
+}
+
+laterController('fiatWithdraw').provide(() => new MVFiatWithdrawDataController());
+
+export const fiatWithdrawCtrl = (): MVFiatWithdrawDataController => laterController('fiatWithdraw').get();
+
+declare module './mv_shared_controller' {
+  interface MVLaterControllers {
+    fiatWithdraw: MVFiatWithdrawDataController;
   }
 }

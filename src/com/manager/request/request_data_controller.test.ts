@@ -1,5 +1,7 @@
 import { FiatPayoutMethodInfoBean } from '@/bean/model/fiat/mv_fiat_payout_method_bean';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { fiatWithdrawCtrl } from './mv_fiat_withdraw_data_controller';
+import { MVSharedController } from './mv_shared_controller';
 import { RequestDataManager } from './request_data_controller';
 
 beforeAll(() => MVCacheUtil.init());
@@ -37,14 +39,26 @@ describe('shared controllers registry', () => {
     r.bioAuthDataCtrl.payAuthKey = { userId: 'u1', key: 'k' };
     r.commonDataCtrl.internalConfigLoaded = true;
     r.coinDataCtrl.updateCacheRecentCoins('BTC', true);
-    r.fiatWithdrawCtrl.payoutMethodList = [new FiatPayoutMethodInfoBean()];
+    fiatWithdrawCtrl().payoutMethodList = [new FiatPayoutMethodInfoBean()];
     r.registerDataCtrl.smsMissTimeMap.set('3-false', 1);
     r.resetData();
-    expect(r.fiatWithdrawCtrl.payoutMethodList).toEqual([]);
+    expect(fiatWithdrawCtrl().payoutMethodList).toEqual([]);
     // The SMS-instead times outlive a logout.
     expect(r.registerDataCtrl.smsMissTimeMap.size).toBe(1);
     expect(r.commonDataCtrl.internalConfigLoaded).toBe(false);
     expect(r.coinDataCtrl.recentCodes(true)).toEqual([]);
     expect(r.bioAuthDataCtrl.payAuthKey).toEqual({ userId: 'u1', key: 'k' });
+  });
+
+  it('builds a later controller once, on first use, set up by what asked before and after', () => {
+    const shared = new MVSharedController<{ ui: string[] }>();
+    const build = jest.fn(() => ({ ui: [] as string[] }));
+    shared.provide(build);
+    shared.configure((c) => c.ui.push('early'));
+    // Asking whether it exists, as a logout does, builds nothing.
+    expect(shared.peek()).toBeUndefined();
+    const ctrl = shared.get();
+    shared.configure((c) => c.ui.push('late'));
+    expect([shared.get(), build.mock.calls.length, ctrl.ui]).toEqual([ctrl, 1, ['early', 'late']]);
   });
 });

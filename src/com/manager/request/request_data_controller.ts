@@ -1,12 +1,10 @@
 import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
 import { appBus } from '@/com/utils/mv_app_buses';
 import { CoinDataController } from '@/com/manager/mv_coin_data_controller';
-import { MVBankCardDataController } from './mv_bank_card_data_controller';
 import { MVBiologyAuthDataController } from './mv_biology_auth_data_controller';
 import { MVCommonDataController } from './mv_common_data_controller';
-import { MVEntrustOrderController } from './mv_entrust_order_controller';
-import { MVFiatWithdrawDataController } from './mv_fiat_withdraw_data_controller';
 import { MVRegisterDataController } from './mv_register_data_controller';
+import { laterController } from './mv_shared_controller';
 
 /** Owns the shared data controllers: made once, refreshed when the main page opens, cleared at logout. */
 export class RequestDataManager {
@@ -22,12 +20,6 @@ export class RequestDataManager {
   /** Never reset: the SMS-instead times outlive a logout. */
   readonly registerDataCtrl = new MVRegisterDataController(() => this.bioAuthDataCtrl);
   readonly coinDataCtrl = new CoinDataController();
-  readonly fiatWithdrawCtrl = new MVFiatWithdrawDataController();
-  readonly bankCardDataCtrl = new MVBankCardDataController({
-    countryByCode: (code) => this.commonDataCtrl.getCountryByCountryCode(code),
-  });
-  /** Holds nothing: never refreshed nor reset. */
-  readonly entrustOrderCtrl = new MVEntrustOrderController();
 
   private _languageSub: { unsubscribe(): void } | undefined;
 
@@ -49,14 +41,12 @@ export class RequestDataManager {
   resetData(): void {
     this.commonDataCtrl.resetData();
     this.coinDataCtrl.resetData();
-    this.fiatWithdrawCtrl.resetData();
-    this.bankCardDataCtrl.resetData();
+    // The controllers only later pages use are built with those pages; one never built holds nothing.
+    laterController('fiatWithdraw').peek()?.resetData();
+    laterController('bankCard').peek()?.resetData();
   }
 }
 
 export const commonDataCtrl = (): MVCommonDataController => RequestDataManager.ins.commonDataCtrl;
 export const coinDataCtrl = (): CoinDataController => RequestDataManager.ins.coinDataCtrl;
 export const registerDataCtrl = (): MVRegisterDataController => RequestDataManager.ins.registerDataCtrl;
-export const fiatWithdrawCtrl = (): MVFiatWithdrawDataController => RequestDataManager.ins.fiatWithdrawCtrl;
-export const entrustOrderCtrl = (): MVEntrustOrderController => RequestDataManager.ins.entrustOrderCtrl;
-export const bankCardDataCtrl = (): MVBankCardDataController => RequestDataManager.ins.bankCardDataCtrl;

@@ -15,7 +15,8 @@ import { MVAnalyticsFiatWithdraw } from '@/com/config/mv_app_analytics_flows';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { languageCfg } from '@/com/config/mv_language_cfg';
-import { coinDataCtrl, fiatWithdrawCtrl } from '@/com/manager/request/request_data_controller';
+import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
+import { fiatWithdrawCtrl } from '@/com/manager/request/mv_fiat_withdraw_data_controller';
 import {
   FiatBillType,
   MVFiatApplyWithdrawProtocol,

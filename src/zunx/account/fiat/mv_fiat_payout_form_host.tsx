@@ -1,7 +1,7 @@
 import { MVFiatWithdrawAddReceivingAccountEvent } from '@/bean/event/mv_app_events';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { fiatWithdrawCtrl } from '@/com/manager/request/request_data_controller';
+import { fiatWithdrawCtrl } from '@/com/manager/request/mv_fiat_withdraw_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { mvSleep } from '@/com/utils/mv_com_util';
 import { DatePickerEnum, MVDatePickerDialog } from '@/view/dialog/mv_date_picker_dialog';

@@ -1,7 +1,7 @@
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
-import { bankCardDataCtrl } from '@/com/manager/request/request_data_controller';
+import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { zohoSer } from '@/com/service/mv_zoho_sdk_service';
 import type { MVBankCardTabHost } from './mv_bank_card_provider';

@@ -3,7 +3,7 @@ import { Animated, View } from 'react-native';
 import { bankCardLang } from '@/bean/language/mv_lang';
 import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { type CardCvvBean, CardTypeEnum } from '@/bean/model/assets/mv_bank_card_beans';
-import { bankCardDataCtrl } from '@/com/manager/request/request_data_controller';
+import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import type { MVValueListener } from '@/com/utils/mv_value_listener';

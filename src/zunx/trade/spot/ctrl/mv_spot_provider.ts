@@ -18,7 +18,7 @@ import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
-import { entrustOrderCtrl } from '@/com/manager/request/request_data_controller';
+import { entrustOrderCtrl } from '@/com/manager/request/mv_entrust_order_controller';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';

@@ -1,6 +1,6 @@
 import { appActionLang, tradeLang } from '@/bean/language/mv_lang';
 import { MVPlanEntrustOrderBean, type MVSpotOrder } from '@/bean/model/spot/mv_spot_order_beans';
-import { entrustOrderCtrl } from '@/com/manager/request/request_data_controller';
+import { entrustOrderCtrl } from '@/com/manager/request/mv_entrust_order_controller';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { askDoubleCheck, isOrderConfirmOn } from '@/view/dialog/mv_play_order_dialog';

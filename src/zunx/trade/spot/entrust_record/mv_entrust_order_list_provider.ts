@@ -7,7 +7,7 @@ import {
 } from '@/bean/model/spot/mv_spot_order_beans';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
-import { entrustOrderCtrl } from '@/com/manager/request/request_data_controller';
+import { entrustOrderCtrl } from '@/com/manager/request/mv_entrust_order_controller';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
