@@ -1,6 +1,7 @@
 import { AssetTrendsBean, AssetTrendsDateType } from '@/bean/model/mv_asset_trends_bean';
 import { MVUserAssetTrendsProtocol } from '@/com/network/interface/foudation/mv_content_protocols';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
@@ -125,6 +126,34 @@ describe('overlapping trend requests', () => {
     await Promise.all([load, change]);
     expect(holder.chartSpots.map((s) => s.y)).toEqual([30]);
     expect(sent.map((s) => s.code)).toEqual(['USD', 'GBP']);
+  });
+});
+
+describe('the loading flag behind the currency chooser', () => {
+  it('a full load the card did not start keeps the drawn total; its own load shows the spinner until it ends', async () => {
+    const assets = MVAppCfg.ins.assetsDataCfg;
+    const holder = make();
+    const load = holder.loadAssetsData();
+    await flush();
+    await sent[0].answer(trend(1, 0.1, [1]));
+    await load;
+    expect(holder.isAssetsLoading).toBe(false);
+
+    // The start-up refresh's full load runs; a card refresh inside it recalculates on the way.
+    assets.isFetchingAllAssets = true;
+    assets.dataUpdateListener.fire(new AssetUpdateEvent());
+    expect(holder.isAssetsLoading).toBe(false);
+
+    // The card's own reload: the flag the tap checks stays up while the cache still loads.
+    const again = holder.loadAssetsData();
+    expect(holder.isAssetsLoading).toBe(true);
+    await flush();
+    expect(holder.isAssetsLoading).toBe(true);
+    assets.isFetchingAllAssets = false;
+    assets.dataUpdateListener.fire(new AssetUpdateEvent());
+    expect(holder.isAssetsLoading).toBe(false);
+    await sent[1].answer(trend(1, 0.1, [1]));
+    await again;
   });
 });
 

@@ -115,7 +115,10 @@ export class HomeAssetTrendsProvider extends MVBaseProvider {
 
   uploadAssetData(): void {
     const assets = MVAppCfg.ins.assetsDataCfg;
-    this.isAssetsLoading = assets.isFetchingAllAssets;
+    // A full load this card did not start (a pull's, the start-up refresh's) runs behind a shown total:
+    // recalculations on its way must not turn the total back into the spinner, or the currency tap the
+    // user aims at the drawn code would be dropped as stale.
+    this.isAssetsLoading = this.isAssetsLoading && assets.isFetchingAllAssets;
     this.allReferValue = assets.allReferValue;
     this.currencyCode = assets.currencyCode;
     this.currencySign = assets.currencySign;
