@@ -44,12 +44,17 @@ async function shownRate(page: Page, coin: string): Promise<Decimal> {
   return new Decimal(m![1]);
 }
 
-/** Fee taken up and the amount reaching the card cut, to cents, as the app and the sandbox reckon them. */
+/**
+ * Fee taken up and the amount reaching the card cut, to cents, as the app and the sandbox reckon them. The page
+ * writes a figure it had to round with both cents ("3.10"), one that needed no rounding as it is ("3.1").
+ */
 function figures(amount: string, price: Decimal) {
+  const toCents = (raw: Decimal, mode: Decimal.Rounding) =>
+    raw.decimalPlaces() > 2 ? raw.toDecimalPlaces(2, mode).toFixed(2) : raw.toFixed();
   const gross = new Decimal(amount).times(price);
-  const fee = gross.times(FEE_PERCENT).div(100).toDecimalPlaces(2, Decimal.ROUND_UP);
-  const net = gross.minus(fee).toDecimalPlaces(2, Decimal.ROUND_DOWN);
-  return { fee: fee.toFixed(), net };
+  const fee = toCents(gross.times(FEE_PERCENT).div(100), Decimal.ROUND_UP);
+  const netText = toCents(gross.minus(fee), Decimal.ROUND_DOWN);
+  return { fee, netText, net: new Decimal(netText) };
 }
 
 const withGroups = (text: string) => text.replace(/^\d+/, (int) => int.replace(/\B(?=(\d{3})+$)/g, ','));
@@ -101,7 +106,7 @@ test('a card is topped up from the spot wallet at the live quote, once for a dou
   const first = await shownRate(page, 'USDT');
   const before = figures(amount, first);
   await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${before.fee} USD`);
-  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${before.net.toFixed()} USD`);
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${before.netText} USD`);
 
   // The quote moves on the sandbox's clock; the page asks again when its count-down runs out.
   await stepClock(request, 10_000);
@@ -110,7 +115,7 @@ test('a card is topped up from the spot wallet at the live quote, once for a dou
   });
   const now = figures(amount, await shownRate(page, 'USDT'));
   await expect(page.getByTestId('card-recharge-fee')).toHaveText(`${now.fee} USD`);
-  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${now.net.toFixed()} USD`);
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${now.netText} USD`);
 
   const sent: string[] = [];
   page.on('request', (r) => {
@@ -162,7 +167,7 @@ test('a quote for the coin just left is dropped when it arrives after the new co
   await typeInto(page, 'card-recharge-amount', '100');
   await expect(page.getByTestId('card-recharge-rate')).toHaveText(`1 EUR ≈ ${eur.toFixed()} USD`);
   await expect(page.getByTestId('card-recharge-receive')).toHaveText(
-    `${figures('100', eur).net.toFixed()} USD`,
+    `${figures('100', eur).netText} USD`,
   );
 });
 
@@ -174,8 +179,8 @@ test('a top-up whose answer comes after the time-out ends on the transaction it 
   await signedInCardUser(page);
   await openTopUp(page);
   await typeInto(page, 'card-recharge-amount', '50');
-  const net = figures('50', await shownRate(page, 'USDT')).net;
-  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${net.toFixed()} USD`);
+  const { net, netText } = figures('50', await shownRate(page, 'USDT'));
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${netText} USD`);
   // The sandbox carries the top-up out at once but answers only after the app has stopped waiting.
   await setFault(request, CARD_TOP_UP_PATHS.topUp, 14_000);
   const sent: string[] = [];
