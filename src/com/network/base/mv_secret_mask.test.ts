@@ -98,7 +98,12 @@ describe('maskSecrets', () => {
   it("logs a card application's answer keys without their values, and the binding's CVV, PIN and card number masked", () => {
     const submit = {
       CardLevelId: 'lv-v1',
-      FillInfo: { firstName: 'Mei', nationalId: 'A1234567', mobilePrefix: '852', idFrontImage: 'https://i/1.png' },
+      FillInfo: {
+        firstName: 'Mei',
+        nationalId: 'A1234567',
+        mobilePrefix: '852',
+        idFrontImage: 'https://i/1.png',
+      },
     };
     const bind = { CardNo: '5300123456784242', CVV: 'cipher-cvv', Pin: 'cipher-pin', ExpMonth: '07' };
     const text = JSON.stringify(maskSecrets({ submit, bind }));
@@ -106,7 +111,12 @@ describe('maskSecrets', () => {
       expect(text).not.toContain(value);
     expect(maskSecrets(submit)).toEqual({
       CardLevelId: 'lv-v1',
-      FillInfo: { firstName: SECRET_MASK, nationalId: SECRET_MASK, mobilePrefix: SECRET_MASK, idFrontImage: SECRET_MASK },
+      FillInfo: {
+        firstName: SECRET_MASK,
+        nationalId: SECRET_MASK,
+        mobilePrefix: SECRET_MASK,
+        idFrontImage: SECRET_MASK,
+      },
     });
     expect(text).toContain(`${SECRET_MASK}4242`);
   });

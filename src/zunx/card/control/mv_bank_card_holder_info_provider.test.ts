@@ -1,10 +1,17 @@
 import { BankCardFormBean, CardHolderInfoStep } from '@/bean/model/assets/mv_bank_card_beans';
 import { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { languageCfg } from '@/com/config/mv_language_cfg';
-import { VerifyCodeType, type MVGetVerifyCodeReqModel } from '@/com/network/interface/login/reqModel/mv_login_req_models';
+import {
+  VerifyCodeType,
+  type MVGetVerifyCodeReqModel,
+} from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { setHttpTextSource } from '@/com/network/base/mv_http_texts';
-import { MVBankCardHolderInfoProvider, type MVCodeReply, type MVHolderInfoUi } from './mv_bank_card_holder_info_provider';
+import {
+  MVBankCardHolderInfoProvider,
+  type MVCodeReply,
+  type MVHolderInfoUi,
+} from './mv_bank_card_holder_info_provider';
 import { imageSizeRefusal, MAX_IMAGE_BYTES, MIN_IMAGE_BYTES } from './mv_card_form_provider';
 
 const country = (code: string, areacode: string) =>
@@ -18,7 +25,13 @@ const HOLDER_FORM = () => [
   item({ FieldName: 'idType', FieldType: 'select', Step: 3, Sort: 3, FieldValues: { value: 'CN-RIC' } }),
   item({ FieldName: 'nationality', FieldType: 'select', Step: 0, Sort: 4, FieldValues: { value: 'ZZ' } }),
   item({ FieldName: 'nationalId', FieldType: 'text', Step: 3, Sort: 5, FieldValues: { value: 'A123' } }),
-  item({ FieldName: 'idFrontImage', FieldType: 'image', Step: 99, Sort: 6, FieldValues: { value: 'https://i/f' } }),
+  item({
+    FieldName: 'idFrontImage',
+    FieldType: 'image',
+    Step: 99,
+    Sort: 6,
+    FieldValues: { value: 'https://i/f' },
+  }),
   item({ FieldName: 'idBackImage', FieldType: 'image', Step: 99, Sort: 7 }),
 ];
 
@@ -50,7 +63,12 @@ function fakeUi(user: { phone: string; email: string; areaCode?: string }, form 
     chooseOption: () => Promise.resolve(undefined),
     chooseImageSource: () => Promise.resolve('album'),
     pickPhoto: () =>
-      Promise.resolve({ fileName: 'a.jpg', contentType: 'image/jpeg', size: ui.photoSize, source: { uri: 'file:///a' } }),
+      Promise.resolve({
+        fileName: 'a.jpg',
+        contentType: 'image/jpeg',
+        size: ui.photoSize,
+        source: { uri: 'file:///a' },
+      }),
     compress: (f) => Promise.resolve(f),
     upload: () => {
       ui.uploads += 1;
@@ -95,7 +113,14 @@ const BOTH = { phone: '7400654321', email: 'a@b.test' };
 
 beforeAll(() => {
   setHttpTextSource({
-    codeText: (_f, key) => ({ code59034: 'too often (phone)', code59035: 'too often (mail)', code51118: 'mail code wrong', code51117: 'phone code wrong', code43000: 'other' })[key],
+    codeText: (_f, key) =>
+      ({
+        code59034: 'too often (phone)',
+        code59035: 'too often (mail)',
+        code51118: 'mail code wrong',
+        code51117: 'phone code wrong',
+        code43000: 'other',
+      })[key],
     commonText: () => '',
   });
 });
@@ -180,7 +205,11 @@ describe('contact stages', () => {
     p.onNextStep();
     ui.bindReplies.push({ ok: false, code: '51118' });
     await p.onSendEmailOrPhoneVerifyCode();
-    expect([p.isEmailCodeError, p.isPhoneCodeError, p.step]).toEqual([true, false, CardHolderInfoStep.EMAIL_PHONE_VERIFY]);
+    expect([p.isEmailCodeError, p.isPhoneCodeError, p.step]).toEqual([
+      true,
+      false,
+      CardHolderInfoStep.EMAIL_PHONE_VERIFY,
+    ]);
     expect(ui.toasts).toEqual(['mail code wrong']);
     p.onSetEmailCode('123456');
     await p.onSendEmailOrPhoneVerifyCode();
@@ -190,7 +219,7 @@ describe('contact stages', () => {
 });
 
 describe('the step form', () => {
-  const inLanguage = async <T,>(language: string, run: () => Promise<T>): Promise<T> => {
+  const inLanguage = async <T>(language: string, run: () => Promise<T>): Promise<T> => {
     const was = languageCfg().currentLanguage;
     languageCfg().currentLanguage = language;
     try {
@@ -270,10 +299,12 @@ describe('the step form', () => {
     const ui = fakeUi(BOTH);
     const p = await started(ui);
     const typed = (text: string) =>
-      p.viewNamed('lastName')?._inputCtr.formatters?.[0]?.formatEditUpdate(
-        { text: '', selection: { start: 0, end: 0 } },
-        { text, selection: { start: text.length, end: text.length } },
-      ).text;
+      p
+        .viewNamed('lastName')
+        ?._inputCtr.formatters?.[0]?.formatEditUpdate(
+          { text: '', selection: { start: 0, end: 0 } },
+          { text, selection: { start: text.length, end: text.length } },
+        ).text;
     ui.chooseCountry = () => Promise.resolve(country('CN', '+86'));
     await p.onFormItemTap(p.viewNamed('nationality')!);
     expect(typed('Li Mei')).toBe('LiMei');
@@ -285,7 +316,18 @@ describe('the step form', () => {
 
   it('a new ID type from the options clears the documents; choosing the same one changes nothing', async () => {
     const form = [
-      item({ FieldName: 'idType', FieldType: 'select', IsEdit: false, FieldValues: { value: 'PASSPORT', options: [{ value: 'PASSPORT', en: 'Passport' }, { value: 'DLN', en: 'Licence' }] } }),
+      item({
+        FieldName: 'idType',
+        FieldType: 'select',
+        IsEdit: false,
+        FieldValues: {
+          value: 'PASSPORT',
+          options: [
+            { value: 'PASSPORT', en: 'Passport' },
+            { value: 'DLN', en: 'Licence' },
+          ],
+        },
+      }),
       item({ FieldName: 'nationalId', FieldType: 'text', FieldValues: { value: 'A1' } }),
     ];
     const ui = fakeUi(BOTH, form);

@@ -22,7 +22,12 @@ import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { Debouncer } from '@/com/utils/mv_stream_tool';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVInputCodeController } from '@/view/input/mv_input_code_controller';
-import { ID_CARD_VALUES, MVCardFormProvider, nationalIdTypeOf, type MVCardFormUi } from './mv_card_form_provider';
+import {
+  ID_CARD_VALUES,
+  MVCardFormProvider,
+  nationalIdTypeOf,
+  type MVCardFormUi,
+} from './mv_card_form_provider';
 
 export type HolderBindType = 'PHONE' | 'EMAIL';
 
@@ -55,7 +60,9 @@ const EMAIL_CODE_ERRORS = ['51118', '59033', '59035'];
 
 const codeText = (code: string): string | undefined => httpCodeText('spot', `code${code}`);
 
-export const codeReplyOf = async (run: Promise<{ isSuccess: boolean; code: string | null }>): Promise<MVCodeReply> => {
+export const codeReplyOf = async (
+  run: Promise<{ isSuccess: boolean; code: string | null }>,
+): Promise<MVCodeReply> => {
   const res = await run;
   return { ok: res.isSuccess, code: res.code ?? '' };
 };
@@ -126,7 +133,10 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
     this.areaCountry = area === '' ? undefined : this.ui.countryOfArea(area);
     this.emailInputCtr.onDispose();
     this.phoneInputCtr.onDispose();
-    this.emailInputCtr = MVDefInputController.build({ hintTxt: bankCardLang().bankcard_00000166, inputValue: this.email });
+    this.emailInputCtr = MVDefInputController.build({
+      hintTxt: bankCardLang().bankcard_00000166,
+      inputValue: this.email,
+    });
     this.phoneInputCtr = MVDefInputController.build({
       hintTxt: loginLang().forget00000006,
       keyboardType: 'phone-pad',
@@ -222,7 +232,9 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
     );
     if (this.isDisposed || contact !== (isPhone ? this.phone : this.email)) return false;
     if (reply.ok) {
-      this.sendCodeTimer(isPhone ? (whatsApp ? VerifyCodeType.WHATSAPP : VerifyCodeType.PHONE) : VerifyCodeType.EMAIL);
+      this.sendCodeTimer(
+        isPhone ? (whatsApp ? VerifyCodeType.WHATSAPP : VerifyCodeType.PHONE) : VerifyCodeType.EMAIL,
+      );
       return true;
     }
     if (reply.code === '510060') this.setMsgText(toastLang().dialog100002);
@@ -312,7 +324,8 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
         const close = this.ui.showLoading();
         let sent = false;
         try {
-          sent = (await this.onGetEmailOrPhoneBindCode()) && (await this.onGetEmailOrPhoneVerifyCode(heldType));
+          sent =
+            (await this.onGetEmailOrPhoneBindCode()) && (await this.onGetEmailOrPhoneVerifyCode(heldType));
         } finally {
           close();
         }
@@ -463,7 +476,9 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
   /** The fields of the step shown: a passport has no back side. */
   get currentFields(): BankCardFormBean[] {
     const fields = this.cardFormStepList[this.formStepIndex] ?? [];
-    return this.idCardType === ID_KIND_PASSPORT ? fields.filter((f) => f.fieldName !== 'idBackImage') : fields;
+    return this.idCardType === ID_KIND_PASSPORT
+      ? fields.filter((f) => f.fieldName !== 'idBackImage')
+      : fields;
   }
 
   get isLastFormStep(): boolean {

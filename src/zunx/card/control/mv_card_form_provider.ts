@@ -14,7 +14,11 @@ export interface MVCardFormUi {
   showLoading(): () => void;
   toast(text: string): void;
   /** A choice among options; the chosen key, none when closed. */
-  chooseOption(o: { title: string; options: { name: string; key: string }[]; selected: string }): Promise<string | undefined>;
+  chooseOption(o: {
+    title: string;
+    options: { name: string; key: string }[];
+    selected: string;
+  }): Promise<string | undefined>;
   /** Camera or album for a picture; none when closed. */
   chooseImageSource(title: string): Promise<'camera' | 'album' | undefined>;
   pickPhoto(source: 'camera' | 'album'): Promise<MVImageFile | undefined>;
@@ -25,7 +29,11 @@ export interface MVCardFormUi {
   /** The country page; none when left without a choice. */
   chooseCountry(): Promise<MVCountryCodeBean | undefined>;
   /** The name editor; the names as (last, first), none when left without saving. */
-  editNames(o: { firstName: string; lastName: string; isChina: boolean }): Promise<[string, string] | undefined>;
+  editNames(o: {
+    firstName: string;
+    lastName: string;
+    isChina: boolean;
+  }): Promise<[string, string] | undefined>;
   /** The form's submission; whether the server took it. */
   submit(body: MVJsonMap): Promise<boolean>;
   pop(result?: unknown): void;
@@ -65,7 +73,8 @@ const CLEAN_SCOPES: Record<number, string[]> = {
 const INPUT_QUIET_MS = 300;
 
 const two = (n: number) => String(n).padStart(2, '0');
-export const formatFormDate = (d: Date): string => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+export const formatFormDate = (d: Date): string =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 function parseFormDate(text: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text.trim());

@@ -15,7 +15,12 @@ import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVSingleBean, MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import { submitCardForm, type MVCardFormUi } from './mv_card_form_provider';
-import { bindHolderContact, holderFormOf, sendHolderCode, type MVHolderInfoUi } from './mv_bank_card_holder_info_provider';
+import {
+  bindHolderContact,
+  holderFormOf,
+  sendHolderCode,
+  type MVHolderInfoUi,
+} from './mv_bank_card_holder_info_provider';
 
 const showLoading = (): (() => void) => {
   const dialog = new MVLoadingDialog();
@@ -23,7 +28,13 @@ const showLoading = (): (() => void) => {
   return () => dialog.dismiss();
 };
 
-function choose(o: { title: string; options: { name: string; key: string }[]; selected: string; itemHeight?: number; marks?: boolean }): Promise<string | undefined> {
+function choose(o: {
+  title: string;
+  options: { name: string; key: string }[];
+  selected: string;
+  itemHeight?: number;
+  marks?: boolean;
+}): Promise<string | undefined> {
   return new Promise((resolve) => {
     let chosen: string | undefined;
     const shown = new MVSingleChoiceDialog(
@@ -76,8 +87,15 @@ export function cardFormUi(context?: () => MVRouteContext | undefined): MVCardFo
       }),
     chooseCountry: () => MvCountryChoiceDialog.show(),
     editNames: async ({ firstName, lastName, isChina }) => {
-      const result = await MVRouterCfg.onJumpBankCardHolderInfoNameEditPage((v) => v, firstName, isChina, lastName);
-      return Array.isArray(result) && result.length === 2 ? [String(result[0]), String(result[1])] : undefined;
+      const result = await MVRouterCfg.onJumpBankCardHolderInfoNameEditPage(
+        (v) => v,
+        firstName,
+        isChina,
+        lastName,
+      );
+      return Array.isArray(result) && result.length === 2
+        ? [String(result[0]), String(result[1])]
+        : undefined;
     },
     submit: submitCardForm,
     pop: (result) => MVRouterCfg.onPop({ context: context?.(), result }),
@@ -93,7 +111,8 @@ export function holderInfoUi(context?: () => MVRouteContext | undefined): MVHold
     },
     countryOfArea: (areaCode) => commonDataCtrl().getCountryByCode(areaCode),
     chooseAreaCountry: () => MvCountryChoiceDialog.show(),
-    isValidPhone: (areaCode, isoCode, phone) => checkPhoneValidate(areaCode, isoCode, phone, { isShowToast: false }),
+    isValidPhone: (areaCode, isoCode, phone) =>
+      checkPhoneValidate(areaCode, isoCode, phone, { isShowToast: false }),
     sendCode: sendHolderCode,
     bindContact: bindHolderContact,
     refreshUser: () => void userCfg().onHttpRefreshUerInfo(),

@@ -17,7 +17,13 @@ function inLanguage<T>(language: string, run: () => T): T {
 describe('card form item', () => {
   it('reads defaults for a bare item and writes every key back in order', () => {
     const bean = item({ FieldName: 'city' });
-    expect([bean.step, bean.sort, bean.isEdit, bean.required, bean.channelType]).toEqual([1, 0, true, false, 0]);
+    expect([bean.step, bean.sort, bean.isEdit, bean.required, bean.channelType]).toEqual([
+      1,
+      0,
+      true,
+      false,
+      0,
+    ]);
     expect(Object.keys(bean.toJson())).toEqual([
       'FieldName',
       'FieldType',
@@ -100,12 +106,19 @@ describe('card form view', () => {
     expect(view.isFirstName).toBe(true);
     const [filter] = view._inputCtr.formatters ?? [];
     const old = { text: '', selection: { start: 0, end: 0 } };
-    expect(filter?.formatEditUpdate(old, { text: 'Li 李1', selection: { start: 5, end: 5 } }).text).toBe('Li ');
+    expect(filter?.formatEditUpdate(old, { text: 'Li 李1', selection: { start: 5, end: 5 } }).text).toBe(
+      'Li ',
+    );
     expect(view.formValue).toBe('Li');
   });
 
   it('gives phone keyboards to the two phone inputs only', () => {
-    const kb = (name: string) => new ViewFormBean(item({ FieldName: name, FieldType: 'text' }))._inputCtr.keyboardType;
-    expect([kb('mobile'), kb('recipientContact'), kb('nationalId')]).toEqual(['phone-pad', 'phone-pad', 'default']);
+    const kb = (name: string) =>
+      new ViewFormBean(item({ FieldName: name, FieldType: 'text' }))._inputCtr.keyboardType;
+    expect([kb('mobile'), kb('recipientContact'), kb('nationalId')]).toEqual([
+      'phone-pad',
+      'phone-pad',
+      'default',
+    ]);
   });
 });
