@@ -133,6 +133,21 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/mv_bank_card_manager_list_page'),
     ({ MVBankCardManagerListPage }) => <MVBankCardManagerListPage />,
   ),
+  bankCardHolderInfoPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
+    ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} />,
+  ),
+  ...Object.fromEntries(
+    ['bankCardHolderInfoMergePage', 'bankCardHolderInfoMerge2Page', 'bankCardHolderInfoMerge3Page'].map(
+      (name) => [
+        name,
+        lazyPage(
+          () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
+          ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} isMerged />,
+        ),
+      ],
+    ),
+  ),
   bankCardRechargePage: lazyPage(
     () => import('@/zunx/card/recharge/mv_bank_card_recharge_page'),
     ({ MVBankCardRechargePage }, { values }) => <MVBankCardRechargePage args={values} />,

@@ -9,6 +9,7 @@ import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { bankCardDataCtrl, commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { httpCodeText } from '@/com/network/base/mv_http_texts';
+import { MVBankCardHolderFormProtocol } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
 import { MVGetVerifyCodeProtocol } from '@/com/network/interface/login/mv_login_protocols';
 import {
   MVGetVerifyCodeReqModel,
@@ -48,7 +49,8 @@ export interface MVHolderInfoUi extends MVCardFormUi {
   /** After a binding: the stored user is renewed without waiting. */
   refreshUser(): void;
   delay(ms: number): Promise<void>;
-  reloadHolderForm(cardInfoId: string): Promise<BankCardFormBean[]>;
+  /** The holder form, kept for the card; none when the request failed. */
+  reloadHolderForm(cardInfoId: string): Promise<BankCardFormBean[] | undefined>;
   refreshCards(): Promise<void>;
   forgetCardForm(cardInfoId: string): void;
 }
@@ -405,7 +407,7 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
     if (this.step === CardHolderInfoStep.EMAIL || this.step === CardHolderInfoStep.PHONE)
       this.step = CardHolderInfoStep.EMAIL_PHONE_VERIFY;
     else if (this.step === CardHolderInfoStep.EMAIL_PHONE_VERIFY) {
-      if (this.formList.length === 0) {
+      if (this.formList.length === 0 && !this.loadFailed) {
         this.ui.pop();
         return;
       }
@@ -422,10 +424,21 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
 
   // The form
 
+  /** The form could not be fetched: the form stage offers a retry. */
+  loadFailed = false;
+
+  retryLoad(): void {
+    this.isLoading = true;
+    this.loadFailed = false;
+    this.notifyListeners();
+    void this.onLoadFormData();
+  }
+
   private async onLoadFormData(): Promise<void> {
     const list = await this.ui.reloadHolderForm(this.cardInfoId);
     if (this.isDisposed) return;
-    this.formList = list;
+    this.loadFailed = list === undefined;
+    this.formList = list ?? [];
     this.orderNames();
     this.formList.sort((a, b) => a.sort - b.sort);
     if (this.formList.length > 0) this.buildSteps();
@@ -535,5 +548,9 @@ export class MVBankCardHolderInfoProvider extends MVCardFormProvider {
   }
 }
 
-export const holderFormOf = (cardInfoId: string): Promise<BankCardFormBean[]> =>
-  bankCardDataCtrl().getBankCardDyForm(cardInfoId);
+export async function holderFormOf(cardInfoId: string): Promise<BankCardFormBean[] | undefined> {
+  const res = await new MVBankCardHolderFormProtocol(cardInfoId).request();
+  if (!res.isSuccess || !res.data) return undefined;
+  bankCardDataCtrl().holderFormMap.set(cardInfoId, res.data);
+  return res.data;
+}
