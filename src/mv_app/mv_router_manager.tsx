@@ -148,6 +148,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
       ],
     ),
   ),
+  MVBankCardHolderInfoStatusPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_status_page'),
+    ({ MVBankCardHolderInfoStatusPage }, { values }) => <MVBankCardHolderInfoStatusPage args={values} />,
+  ),
   bankCardRechargePage: lazyPage(
     () => import('@/zunx/card/recharge/mv_bank_card_recharge_page'),
     ({ MVBankCardRechargePage }, { values }) => <MVBankCardRechargePage args={values} />,

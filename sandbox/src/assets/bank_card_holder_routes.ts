@@ -2,7 +2,13 @@ import { jsonBody, query, TEST_CODE, text, unauthorised } from '../main_road/htt
 import { spotError, spotSuccess } from '../server/replies';
 import { rsaDecrypt, type SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
-import { forgetSandboxUser, SEED_USERS, updateSandboxUser, type SeedUser } from '../users/seed_users';
+import {
+  forgetSandboxUser,
+  SEED_USERS,
+  seedUserById,
+  updateSandboxUser,
+  type SeedUser,
+} from '../users/seed_users';
 
 const HOLDERS = '/api/qepa/foundation/app/BankCardHolders/';
 
@@ -11,7 +17,10 @@ export const CARD_HOLDER_PATHS = {
   submit: `${HOLDERS}SubmitCardOpeningInfo`,
   bindContact: '/api/QEPA/Customer/CustomerBankCard/BankCaredBindingPhoneOrEmail',
   bindCard: '/api/qepa/foundation/app/BankCardInventory/BindCard',
-  /** Test control: DELETE forgets every application and binding and puts the binding users back. */
+  /**
+   * Test control: POST {"userId", "cardLevelId", "lastName"} files an application as submitted now;
+   * DELETE forgets every application and binding and puts the binding users back.
+   */
   control: '/__sandbox/card-holders',
 } as const;
 
@@ -19,7 +28,10 @@ export const CARD_HOLDER_PATHS = {
 export const HOLDER_REVIEW_MS = 60_000;
 /** A last name that makes the review refuse the ID picture. */
 export const REJECTED_LAST_NAME = 'Reject';
-export const PICTURE_REFUSAL = 'The ID picture is blurred; take it again in good light.';
+export const PICTURE_REFUSAL = {
+  en: 'The ID picture is blurred; take it again in good light.',
+  'zh-CN': '证件照片模糊，请在光线充足处重新拍摄。',
+};
 
 type Json = Record<string, unknown>;
 
@@ -55,8 +67,16 @@ const ID_TYPES = options(
  * their Chinese or their whole label, and the last name listed first.
  */
 const VIRTUAL_HOLDER_FORM: Json[] = [
-  field('LastName', 'text', 0, 1, { Langs: lang('Last name', '姓'), ChannelType: 0 }),
-  field('firstName', 'text', 0, 2, { Langs: lang('First name', '名'), ChannelType: 0 }),
+  field('LastName', 'text', 0, 1, {
+    Langs: lang('Last name', '姓'),
+    ChannelType: 0,
+    FieldValues: { value: 'Li' },
+  }),
+  field('firstName', 'text', 0, 2, {
+    Langs: lang('First name', '名'),
+    ChannelType: 0,
+    FieldValues: { value: 'Mei' },
+  }),
   field('nationality', 'select', 0, 3, { Langs: lang('Nationality', '国籍'), FieldValues: { value: 'HK' } }),
   field('gender', 'select', 0, 4, {
     Langs: lang('Gender', '性别'),
@@ -184,7 +204,8 @@ export type HolderStatusLookup = (
   recordId: string,
   infoId: string,
 ) =>
-  { CheckCardholderStatus: number; CardholderProcessFailReason: string; TypeErrorReason: number } | undefined;
+  | { CheckCardholderStatus: number; CardholderProcessFailReason: unknown; TypeErrorReason: number }
+  | undefined;
 
 /**
  * Card applications: the submitted cardholder and shipping answers, the review on the sandbox clock,
@@ -218,6 +239,20 @@ export function registerCardHolderRoutes(
       bound.clear();
       for (const id of HOLDER_BIND_USER_IDS) forgetSandboxUser(id);
       return spotSuccess(true);
+    })
+    .add('POST', CARD_HOLDER_PATHS.control, (_req, body) => {
+      const b = jsonBody(body);
+      const infoId = LEVEL_INFO[text(b.cardLevelId)];
+      const u = seedUserById(text(b.userId));
+      if (infoId === undefined || u === undefined) return spotError('51232', 'Unknown user or card product');
+      const app: Application = {
+        recordId: `rec-${++serial}`,
+        infoId,
+        submittedAt: now(),
+        rejected: text(b.lastName) === REJECTED_LAST_NAME,
+      };
+      listOf(u).push(app);
+      return spotSuccess(app.recordId);
     })
     .add(
       'GET',
@@ -307,11 +342,11 @@ export function registerCardHolderRoutes(
     if (app === undefined) return undefined;
     const reviewed = now() - app.submittedAt >= HOLDER_REVIEW_MS;
     const status = !reviewed ? 2 : app.rejected ? 4 : SHIPPING_FORMS[app.infoId] && !app.shipping ? 5 : 3;
-    const reason = status === 4 ? PICTURE_REFUSAL : '';
+    const reason = status === 4 ? PICTURE_REFUSAL : undefined;
     return {
       CheckCardholderStatus: status,
       CardholderProcessFailReason: reason,
-      TypeErrorReason: reason === '' ? 0 : 1,
+      TypeErrorReason: reason === undefined ? 0 : 1,
     };
   };
 }

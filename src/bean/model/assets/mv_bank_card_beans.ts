@@ -636,15 +636,100 @@ export class ZunCardTransactionRecordBean extends MVRawJsonBean {
 /** The review state of a card application's holder data. */
 export class MVCardHolderStatusBean extends MVRawJsonBean {
   checkCardholderStatus = 0;
+  bindPhoneCountryCode = '';
+  bindPhone = '';
+  bindEmail = '';
+  /** The refusal's reason in the app's language. */
   failReason = '';
   /** 1: the uploaded document image was refused. */
   typeErrorReason = 0;
 
   protected override read(json: MVJsonParse): void {
     this.checkCardholderStatus = json.getInt('CheckCardholderStatus');
-    this.failReason = json.getString('CardholderProcessFailReason');
+    this.bindPhoneCountryCode = json.getString('BindPhoneCountryCode');
+    this.bindPhone = json.getString('BindPhone');
+    this.bindEmail = json.getString('BindEmail');
+    // The reason comes as texts by language; a plain text is taken as it stands.
+    const reason = json.getObject('CardholderProcessFailReason');
+    this.failReason = isJsonMap(reason)
+      ? new MVJsonParse(reason).getString(MVStringUtil.isEn() ? 'en' : 'zh-CN')
+      : json.getString('CardholderProcessFailReason');
     this.typeErrorReason = json.getInt('TypeErrorReason');
   }
+
+  override toJson(): MVJsonMap {
+    return {
+      CheckCardholderStatus: this.checkCardholderStatus,
+      BindPhoneCountryCode: this.bindPhoneCountryCode,
+      BindPhone: this.bindPhone,
+      BindEmail: this.bindEmail,
+      CardholderProcessFailReason: this.failReason,
+      TypeErrorReason: this.typeErrorReason,
+    };
+  }
+
+  get isTypeErrorReasonOfImage(): boolean {
+    return this.typeErrorReason === 1;
+  }
+
+  get statusType(): CardInfoStatusType {
+    return cardInfoStatusOf(this.checkCardholderStatus);
+  }
+
+  /** The page title of the review state. */
+  get statusText(): string {
+    const l = bankCardLang();
+    const texts: Record<number, string> = {
+      1: l.bankcard_00001024,
+      2: l.bankcard_00001025,
+      3: l.bankcard_00001027,
+      4: l.bankcard_00001026,
+      5: l.bankcard_00001028,
+      6: l.bankcard_00001026,
+    };
+    return texts[this.checkCardholderStatus] ?? '';
+  }
+
+  /** The large text of the review state. */
+  get verifyStatusText(): string {
+    const l = bankCardLang();
+    const texts: Record<number, string> = {
+      1: l.bankcard_00001024,
+      2: l.bankcard_00001012,
+      3: l.bankcard_00001010,
+      4: l.bankcard_00001011,
+      5: l.bankcard_00001024,
+      6: l.bankcard_00001011,
+    };
+    return texts[this.checkCardholderStatus] ?? '';
+  }
+
+  get statusIcon(): string {
+    const s = this.checkCardholderStatus;
+    const name = s === 3 ? 'success' : s === 4 || s === 6 ? 'fail' : 'doing';
+    return `assets/mv/images/card/icon_card_record_state_${name}.svg`;
+  }
+}
+
+/** The review states of a cardholder application. */
+export enum CardInfoStatusType {
+  INCOMPLETE = 'INCOMPLETE',
+  PENDING = 'PENDING',
+  APPROVED = 'APPROVED',
+  REJECTED = 'REJECTED',
+  DELIVERY_INCOMPLETE = 'DELIVERY_INCOMPLETE',
+  APPLY_CARD_FAILED = 'APPLY_CARD_FAILED',
+}
+
+export function cardInfoStatusOf(status: number): CardInfoStatusType {
+  const types: Record<number, CardInfoStatusType> = {
+    2: CardInfoStatusType.PENDING,
+    3: CardInfoStatusType.APPROVED,
+    4: CardInfoStatusType.REJECTED,
+    5: CardInfoStatusType.DELIVERY_INCOMPLETE,
+    6: CardInfoStatusType.APPLY_CARD_FAILED,
+  };
+  return types[status] ?? CardInfoStatusType.INCOMPLETE;
 }
 
 /** A card's billing address. */
