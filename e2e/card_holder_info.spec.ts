@@ -183,7 +183,7 @@ test('a failed form load shows the failure view and its retry; a refused submiss
   await pushRoute(page, 'bankCardHolderInfoPage', HOLDER_ARGS);
   await expect(page.getByTestId('mv-error-view')).toBeVisible({ timeout: 15_000 });
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
-  await page.getByTestId('mv-error-view').click();
+  await page.getByTestId('mv-error-view').getByRole('button').click();
   await fillFirstSteps(page);
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
     data: { path: CARD_HOLDER_PATHS.submit, fault: { kind: 'code', code: '51240' } },

@@ -137,16 +137,17 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
     ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} />,
   ),
-  ...Object.fromEntries(
-    ['bankCardHolderInfoMergePage', 'bankCardHolderInfoMerge2Page', 'bankCardHolderInfoMerge3Page'].map(
-      (name) => [
-        name,
-        lazyPage(
-          () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
-          ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} isMerged />,
-        ),
-      ],
-    ),
+  bankCardHolderInfoMergePage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
+    ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} isMerged />,
+  ),
+  bankCardHolderInfoMerge2Page: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
+    ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} isMerged />,
+  ),
+  bankCardHolderInfoMerge3Page: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
+    ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} isMerged />,
   ),
   MVBankCardHolderInfoStatusPage: lazyPage(
     () => import('@/zunx/card/apply/mv_bank_card_holder_info_status_page'),

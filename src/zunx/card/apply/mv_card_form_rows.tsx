@@ -208,6 +208,7 @@ function IdKindRow({ view, look }: { view: ViewFormBean; look: NonNullable<MVCar
 
 function ImageBox({ p, view, look }: { p: MVCardFormProvider; view: ViewFormBean; look: MVCardFormLook }) {
   const { c, w } = useKit();
+  const width = useScreenSize().width - w(40);
   const value = view.formValue;
   return (
     <View>
