@@ -231,7 +231,7 @@ function ImageBox({ p, view, look }: { p: MVCardFormProvider; view: ViewFormBean
           {value !== '' ? (
             <MVCacheImageView
               url={value}
-              height={w(170)}
+              size={{ width, height: w(170) }}
               fit="contain"
               testID={`${tid(view.fieldName)}-image`}
             />
