@@ -153,6 +153,10 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/apply/mv_bank_card_holder_info_status_page'),
     ({ MVBankCardHolderInfoStatusPage }, { values }) => <MVBankCardHolderInfoStatusPage args={values} />,
   ),
+  bankCardBindingPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_binding_page'),
+    ({ MVBankCardBindingPage }, { values }) => <MVBankCardBindingPage args={values} />,
+  ),
   bankCardRechargePage: lazyPage(
     () => import('@/zunx/card/recharge/mv_bank_card_recharge_page'),
     ({ MVBankCardRechargePage }, { values }) => <MVBankCardRechargePage args={values} />,
