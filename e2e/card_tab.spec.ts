@@ -320,8 +320,8 @@ test('the status page of a refused application shows the reason and resubmits; a
   );
   await page1.getByTestId('card-status-resubmit').click();
   // The cardholder sheet opens over the status page; closing it, sent or not, closes the status page too.
-  await expect(page.getByTestId('route-page-bankCardHolderInfoMergePage')).toBeVisible();
-  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('card-holder-page')).toBeVisible();
+  await page.getByTestId('card-holder-sheet-close').click();
   await expect(page.getByTestId('card-status-page')).toHaveCount(0);
 
   await page.goto('/');

@@ -123,6 +123,30 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/mv_bank_card_manager_list_page'),
     ({ MVBankCardManagerListPage }) => <MVBankCardManagerListPage />,
   ),
+  bankCardHolderInfoPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
+    ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} />,
+  ),
+  bankCardHolderInfoMergePage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
+    ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} isMerged />,
+  ),
+  bankCardHolderInfoMerge2Page: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
+    ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} isMerged />,
+  ),
+  bankCardHolderInfoMerge3Page: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
+    ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} isMerged />,
+  ),
+  MVBankCardHolderInfoStatusPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_status_page'),
+    ({ MVBankCardHolderInfoStatusPage }, { values }) => <MVBankCardHolderInfoStatusPage args={values} />,
+  ),
+  bankCardBindingPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_binding_page'),
+    ({ MVBankCardBindingPage }, { values }) => <MVBankCardBindingPage args={values} />,
+  ),
   bankCardRechargePage: lazyPage(
     () => import('@/zunx/card/recharge/mv_bank_card_recharge_page'),
     ({ MVBankCardRechargePage }, { values }) => <MVBankCardRechargePage args={values} />,

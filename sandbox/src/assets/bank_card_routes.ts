@@ -15,6 +15,7 @@ import { seedUserById, type SeedUser } from '../users/seed_users';
 import type { SandboxRoutes } from '../server/server';
 import { registerCardTopUpRoutes, type CardTopUpDeps } from './bank_card_top_up_routes';
 import { START_ANSWER_PATHS } from '../server/start_answers_routes';
+import { formOf, HOLDER_FORMS, registerCardHolderRoutes, SHIPPING_FORMS } from './bank_card_holder_routes';
 
 const BANK_CARD = '/api/qepa/foundation/app/BankCard/';
 const HOLDERS = '/api/qepa/foundation/app/BankCardHolders/';
@@ -52,11 +53,6 @@ const LEVELS = [
   { Id: 'lv-p1', BankCardInfoId: 'info-p1', BankCardTabType: 2, CardDisplayName: 'Varnok Metal', OpenCardFee: '49' },
   { Id: 'lv-c1', BankCardInfoId: 'info-c1', BankCardTabType: 3, CardDisplayName: 'Varnok Travel', OpenCardFee: '0' },
 ]; // prettier-ignore
-
-const form = (fields: string[]) =>
-  fields.map((FieldName, i) => ({ FieldName, Sort: fields.length - i, Required: true })).reverse();
-const HOLDER_FORM = form(['FirstName', 'LastName', 'BirthDate', 'Nationality']);
-const SHIPPING_FORM = form(['Country', 'City', 'AddressLine', 'PostCode']);
 
 /** The codes of the verification a card request carries, each the fixed test code. */
 function codesPass(b: Record<string, unknown>, business: number): boolean {
@@ -132,6 +128,12 @@ export function registerBankCardRoutes(
       hubIdOf(u),
     );
   const cardsOf = (u: SeedUser) => cards.get(String(u.info.userId)) ?? [];
+  const holderStatus = registerCardHolderRoutes(
+    routes,
+    sessions,
+    topUpDeps?.now ?? Date.now,
+    isAcceptedCardPin,
+  );
   const topUps = topUpDeps
     ? registerCardTopUpRoutes(
         routes,
@@ -196,6 +198,8 @@ export function registerBankCardRoutes(
       'GET',
       BANK_CARD_PATHS.holderStatus,
       signedIn((u, _b, _t, q) => {
+        const applied = holderStatus(u, q.get('bankCardAppRecordId') ?? '', q.get('bankCardInfoId') ?? '');
+        if (applied !== undefined) return spotSuccess(applied);
         const card = find(u, (c) => c.BankCardAppRecordId === (q.get('bankCardAppRecordId') ?? ''));
         const e = card ? extras.get(card.Id) : undefined;
         if (card === undefined || e === undefined) return spotSuccess({ CheckCardholderStatus: 1 });
@@ -234,16 +238,14 @@ export function registerBankCardRoutes(
       ); // prettier-ignore
     })
     .add('GET', BANK_CARD_PATHS.banCountries, () => spotSuccess({ qbit: BANNED_CARD_COUNTRIES }))
-    .add('GET', BANK_CARD_PATHS.holderForm, (req) =>
-      LEVELS.some((l) => l.BankCardInfoId === query(req).get('bankCardInfoId'))
-        ? spotSuccess(HOLDER_FORM)
-        : spotError('51232', 'Unknown card product'),
-    )
-    .add('GET', BANK_CARD_PATHS.shippingForm, (req) =>
-      query(req).get('bankCardInfoId') === 'info-p1'
-        ? spotSuccess(SHIPPING_FORM)
-        : spotError('51232', 'Unknown card product'),
-    )
+    .add('GET', BANK_CARD_PATHS.holderForm, (req) => {
+      const form = formOf(HOLDER_FORMS, query(req).get('bankCardInfoId') ?? '');
+      return form ? spotSuccess(form) : spotError('51232', 'Unknown card product');
+    })
+    .add('GET', BANK_CARD_PATHS.shippingForm, (req) => {
+      const form = formOf(SHIPPING_FORMS, query(req).get('bankCardInfoId') ?? '');
+      return form ? spotSuccess(form) : spotError('51232', 'Unknown card product');
+    })
     .add(
       'POST',
       BANK_CARD_PATHS.freeze,

@@ -23,8 +23,8 @@ const RESET_BUSINESS_TYPE = 6;
 /** The answer to a reset without a valid proof: the code check has to be passed again. */
 const PROOF_REFUSED = () => spotError('42013', 'Verification expired');
 
-/** The upload area's own limit. */
-export const MAX_UPLOAD_BYTES = 1024 * 1024;
+/** The upload area's own limit: the largest picture a card application takes (6 MB). */
+export const MAX_UPLOAD_BYTES = 6 * 1024 * 1024;
 
 /** What a file's first bytes must be for its kind; the declared type alone is not trusted. */
 const MAGIC: Record<string, number[]> = {

@@ -4,6 +4,7 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from './security_routes';
 import type { SandboxRoutes } from '../server/server';
 import type { SandboxVerifiedOps } from './verified_ops';
+import { bindCodeRefusal } from '../assets/bank_card_holder_routes';
 
 export const VERIFY_PATHS = {
   sendCode: '/api/QEPA/Customer/Web/Security/SendVerifyCode',
@@ -64,6 +65,8 @@ export function registerVerifyRoutes(routes: SandboxRoutes, options: VerifyOptio
       String(b.BussinessType),
       whatsApp,
     ].join('|');
+    const refusal = bindCodeRefusal(b);
+    if (refusal !== undefined) return spotError(refusal, 'This contact cannot be bound');
     const at = now();
     const last = lastSent.get(key);
     if (last !== undefined && at - last < windowMs) return spotError('42007', 'Codes requested too often');

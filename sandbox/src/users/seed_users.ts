@@ -231,6 +231,114 @@ export const SEED_USERS: readonly SeedUser[] = [
     accountHub: [],
     permissionMarks: [],
   },
+  {
+    // Applies for a card with a contact missing (sandbox/src/assets/bank_card_holder_routes.ts).
+    account: 'holder-nomail',
+    password: 'Holder-Pass-1',
+    info: {
+      Id: 'c-6101',
+      userId: 'u-6101',
+      Uid: '6101',
+      Account: 'holder-nomail',
+      Email: '',
+      Phone: '7400111222',
+      AreaCode: '44',
+      IsGoogleTFA: false,
+      IsActiveGoogleTFA: false,
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: 'HOLDER-ANTI',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    },
+    accountHub: [
+      {
+        Type: 'PLSumsub',
+        IsCreate: true,
+        IsActivate: true,
+        VerifyState: 3,
+        IsActive: true,
+        Id: 'h-6101',
+        Account: 'holder-nomail',
+        UserType: 1,
+        LevelName: 1,
+      },
+    ],
+    permissionMarks: [],
+  },
+  {
+    // Applies for a card with a contact missing (sandbox/src/assets/bank_card_holder_routes.ts).
+    account: 'holder-nophone@varnok.test',
+    password: 'Holder-Pass-2',
+    info: {
+      Id: 'c-6102',
+      userId: 'u-6102',
+      Uid: '6102',
+      Account: 'holder-nophone@varnok.test',
+      Email: 'holder-nophone@varnok.test',
+      Phone: '',
+      AreaCode: '',
+      IsGoogleTFA: false,
+      IsActiveGoogleTFA: false,
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: 'HOLDER-ANTI',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    },
+    accountHub: [
+      {
+        Type: 'PLSumsub',
+        IsCreate: true,
+        IsActivate: true,
+        VerifyState: 3,
+        IsActive: true,
+        Id: 'h-6102',
+        Account: 'holder-nophone@varnok.test',
+        UserType: 1,
+        LevelName: 1,
+      },
+    ],
+    permissionMarks: [],
+  },
+  {
+    // Applies for a card with a contact missing (sandbox/src/assets/bank_card_holder_routes.ts).
+    account: 'holder-none',
+    password: 'Holder-Pass-3',
+    info: {
+      Id: 'c-6103',
+      userId: 'u-6103',
+      Uid: '6103',
+      Account: 'holder-none',
+      Email: '',
+      Phone: '',
+      AreaCode: '',
+      IsGoogleTFA: false,
+      IsActiveGoogleTFA: false,
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: 'HOLDER-ANTI',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    },
+    accountHub: [
+      {
+        Type: 'PLSumsub',
+        IsCreate: true,
+        IsActivate: true,
+        VerifyState: 3,
+        IsActive: true,
+        Id: 'h-6103',
+        Account: 'holder-none',
+        UserType: 1,
+        LevelName: 1,
+      },
+    ],
+    permissionMarks: [],
+  },
 ];
 
 /**
@@ -293,4 +401,9 @@ export function updateSandboxUser(
 export function resetSandboxUsers(): void {
   liveUsers.clear();
   signedUp.clear();
+}
+
+/** Back to the seed of one account (tests that changed its security items). */
+export function forgetSandboxUser(userId: string): void {
+  liveUsers.delete(userId);
 }

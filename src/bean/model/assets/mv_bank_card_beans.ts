@@ -1,5 +1,5 @@
 import { bankCardLang } from '@/bean/language/mv_lang';
-import { isJsonMap, jsonValueText, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { isJsonMap, jsonValueText, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvDecimal, mvNumText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { decimalOf, MVRawJsonBean } from '../mv_raw_json_bean';
@@ -336,16 +336,216 @@ export class BankCardPromoBean extends MVRawJsonBean {
   }
 }
 
-/** One field of a server-driven card form. */
+/** The app language decides between the Chinese and the English text of a card form. */
+export const cardFormLang: { isZh: () => boolean } = { isZh: () => false };
+
+const pickLang = (zhCn: string, en: string): string => (cardFormLang.isZh() && zhCn !== '' ? zhCn : en);
+
+/** A value and an option value compare by their text, so the number 1 equals the text "1". */
+export const formValueText = (value: unknown): string =>
+  value === null || value === undefined ? '' : jsonValueText(value);
+
+const scalarOf = (value: unknown): unknown =>
+  value === null || value === undefined || typeof value === 'object' ? undefined : value;
+
+/** A label or hint of a form item in both languages. */
+export class FormLang {
+  en = '';
+  zhCn = '';
+
+  static fromJson(input: unknown): FormLang {
+    const json = new MVJsonParse(input);
+    return Object.assign(new FormLang(), { en: json.getString('en'), zhCn: json.getString('zh-CN') });
+  }
+
+  toJson(): MVJsonMap {
+    return { en: this.en, 'zh-CN': this.zhCn };
+  }
+
+  get value(): string {
+    return pickLang(this.zhCn, this.en);
+  }
+}
+
+/** One choice of a "select" item. */
+export class FormOption {
+  value: unknown = undefined;
+  en = '';
+  zhCn = '';
+
+  static fromJson(input: unknown): FormOption {
+    const json = new MVJsonParse(input);
+    return Object.assign(new FormOption(), {
+      value: scalarOf(isJsonMap(json.value) ? json.value.value : undefined),
+      en: json.getString('en'),
+      zhCn: json.getString('zh-CN'),
+    });
+  }
+
+  toJson(): MVJsonMap {
+    return { value: this.value ?? null, en: this.en, 'zh-CN': this.zhCn };
+  }
+
+  get optionName(): string {
+    return pickLang(this.zhCn, this.en);
+  }
+}
+
+/** The current or pre-filled value of an item and its options. */
+export class FieldValue {
+  value: unknown = undefined;
+  options: FormOption[] = [];
+
+  static fromJson(input: unknown): FieldValue {
+    const json = new MVJsonParse(input);
+    return Object.assign(new FieldValue(), {
+      value: scalarOf(isJsonMap(json.value) ? json.value.value : undefined),
+      options: json.getArray('options').map((e) => FormOption.fromJson(e)),
+    });
+  }
+
+  toJson(): MVJsonMap {
+    return { value: this.value ?? null, options: this.options.map((o) => o.toJson()) };
+  }
+
+  get valueText(): string {
+    return formValueText(this.value);
+  }
+
+  /** The shown text of the option matching the value; empty when none matches. */
+  get optionValue(): string {
+    const text = this.valueText;
+    return this.options.find((o) => formValueText(o.value) === text)?.optionName ?? '';
+  }
+}
+
+/** Finds a country's name in the app language by its ISO code; installed by the country table's owner. */
+export const cardFormCountries: { nameOf: (isoCode: string) => string | undefined } = {
+  nameOf: () => undefined,
+};
+
+const sameName = (a: string, b: string): boolean => a.toLowerCase() === b.toLowerCase();
+
+/**
+ * One item of a server-driven card form (cardholder steps or shipping address). Names match ignoring case,
+ * types exactly: a "Select" is typed as free text.
+ */
 export class BankCardFormBean extends MVRawJsonBean {
   fieldName = '';
+  fieldType = '';
+  required = false;
+  step = 1;
+  fieldValues = new FieldValue();
+  langs = new FormLang();
+  placeholderLangs = new FormLang();
   sort = 0;
+  isEdit = true;
+  channelType = 0;
 
   protected override read(json: MVJsonParse): void {
     this.fieldName = json.getString('FieldName');
+    this.fieldType = json.getString('FieldType');
+    this.required = json.getBool('Required');
+    this.step = json.getInt('Step', { defaultValue: 1 });
+    this.fieldValues = FieldValue.fromJson(json.getMap('FieldValues'));
+    this.langs = FormLang.fromJson(json.getMap('Langs'));
+    this.placeholderLangs = FormLang.fromJson(json.getMap('PlaceholderLangs'));
     this.sort = json.getInt('Sort');
+    this.isEdit = json.getBool('IsEdit', { defaultValue: true });
+    this.channelType = json.getInt('ChannelType');
+  }
+
+  override toJson(): MVJsonMap {
+    return {
+      FieldName: this.fieldName,
+      FieldType: this.fieldType,
+      Required: this.required,
+      Step: this.step,
+      FieldValues: this.fieldValues.toJson(),
+      Langs: this.langs.toJson(),
+      PlaceholderLangs: this.placeholderLangs.toJson(),
+      Sort: this.sort,
+      IsEdit: this.isEdit,
+      ChannelType: this.channelType,
+    };
+  }
+
+  isNamed(name: string): boolean {
+    return sameName(this.fieldName, name);
+  }
+
+  get isIdType(): boolean {
+    return this.isNamed('idType');
+  }
+  get isGender(): boolean {
+    return this.isNamed('gender');
+  }
+  get isNationality(): boolean {
+    return this.isNamed('nationality');
+  }
+  get isPhoneCode(): boolean {
+    return this.isNamed('mobilePrefix');
+  }
+  get recipientAreaCode(): boolean {
+    return this.isNamed('recipientAreaCode');
+  }
+  get isRecipientName(): boolean {
+    return this.isNamed('recipientName');
+  }
+  get isExpiryDate(): boolean {
+    return this.isNamed('expiryDate');
+  }
+  get isSelect(): boolean {
+    return this.fieldType === 'select';
+  }
+  get isImage(): boolean {
+    return this.fieldType === 'image';
+  }
+  get isDate(): boolean {
+    return this.fieldType === 'date';
+  }
+  get isPhonePrefix(): boolean {
+    return this.fieldType === 'mobile_prefix';
+  }
+  /** The value is picked, not typed. */
+  get isNotInput(): boolean {
+    return this.isSelect || this.isImage || this.isDate || this.isPhonePrefix;
+  }
+
+  /** The text shown for the current value. */
+  get showSelectValue(): string {
+    if (this.isPhoneCode) return this.fieldValues.valueText;
+    if (this.isNationality) return cardFormCountries.nameOf(this.fieldValues.valueText) ?? '';
+    return this.fieldValues.optionValue;
   }
 }
+
+/** The severity of a tip line; its colour is the theme's. */
+export enum TipsType {
+  success,
+  warning,
+  info,
+  fail,
+}
+
+export const TIPS_COLOR_KEY: Record<TipsType, string> = {
+  [TipsType.success]: 'success_green',
+  [TipsType.warning]: 'brand_yellow',
+  [TipsType.info]: 'brand_blue',
+  [TipsType.fail]: 'danger_red',
+};
+
+/** The stages of the cardholder-information page, in the order the page's step stack holds them. */
+export enum CardHolderInfoStep {
+  EMAIL,
+  PHONE,
+  EMAIL_PHONE_VERIFY,
+  FORM,
+}
+
+/** The ID kinds the cardholder page offers. */
+export const ID_KIND_CARD = 'ID CARD';
+export const ID_KIND_PASSPORT = 'PASSPORT';
 
 /**
  * Opens a value the server enciphered for the card views. The encrypt service installs its opener here;
@@ -433,15 +633,100 @@ export class ZunCardTransactionRecordBean extends MVRawJsonBean {
 /** The review state of a card application's holder data. */
 export class MVCardHolderStatusBean extends MVRawJsonBean {
   checkCardholderStatus = 0;
+  bindPhoneCountryCode = '';
+  bindPhone = '';
+  bindEmail = '';
+  /** The refusal's reason in the app's language. */
   failReason = '';
   /** 1: the uploaded document image was refused. */
   typeErrorReason = 0;
 
   protected override read(json: MVJsonParse): void {
     this.checkCardholderStatus = json.getInt('CheckCardholderStatus');
-    this.failReason = json.getString('CardholderProcessFailReason');
+    this.bindPhoneCountryCode = json.getString('BindPhoneCountryCode');
+    this.bindPhone = json.getString('BindPhone');
+    this.bindEmail = json.getString('BindEmail');
+    // The reason comes as texts by language; a plain text is taken as it stands.
+    const reason = json.getObject('CardholderProcessFailReason');
+    this.failReason = isJsonMap(reason)
+      ? new MVJsonParse(reason).getString(MVStringUtil.isEn() ? 'en' : 'zh-CN')
+      : json.getString('CardholderProcessFailReason');
     this.typeErrorReason = json.getInt('TypeErrorReason');
   }
+
+  override toJson(): MVJsonMap {
+    return {
+      CheckCardholderStatus: this.checkCardholderStatus,
+      BindPhoneCountryCode: this.bindPhoneCountryCode,
+      BindPhone: this.bindPhone,
+      BindEmail: this.bindEmail,
+      CardholderProcessFailReason: this.failReason,
+      TypeErrorReason: this.typeErrorReason,
+    };
+  }
+
+  get isTypeErrorReasonOfImage(): boolean {
+    return this.typeErrorReason === 1;
+  }
+
+  get statusType(): CardInfoStatusType {
+    return cardInfoStatusOf(this.checkCardholderStatus);
+  }
+
+  /** The page title of the review state. */
+  get statusText(): string {
+    const l = bankCardLang();
+    const texts: Record<number, string> = {
+      1: l.bankcard_00001024,
+      2: l.bankcard_00001025,
+      3: l.bankcard_00001027,
+      4: l.bankcard_00001026,
+      5: l.bankcard_00001028,
+      6: l.bankcard_00001026,
+    };
+    return texts[this.checkCardholderStatus] ?? '';
+  }
+
+  /** The large text of the review state. */
+  get verifyStatusText(): string {
+    const l = bankCardLang();
+    const texts: Record<number, string> = {
+      1: l.bankcard_00001024,
+      2: l.bankcard_00001012,
+      3: l.bankcard_00001010,
+      4: l.bankcard_00001011,
+      5: l.bankcard_00001024,
+      6: l.bankcard_00001011,
+    };
+    return texts[this.checkCardholderStatus] ?? '';
+  }
+
+  get statusIcon(): string {
+    const s = this.checkCardholderStatus;
+    const name = s === 3 ? 'success' : s === 4 || s === 6 ? 'fail' : 'doing';
+    return `assets/mv/images/card/icon_card_record_state_${name}.svg`;
+  }
+}
+
+/** The review states of a cardholder application. */
+export enum CardInfoStatusType {
+  INCOMPLETE = 'INCOMPLETE',
+  PENDING = 'PENDING',
+  APPROVED = 'APPROVED',
+  REJECTED = 'REJECTED',
+  DELIVERY_INCOMPLETE = 'DELIVERY_INCOMPLETE',
+  APPLY_CARD_FAILED = 'APPLY_CARD_FAILED',
+}
+
+export function cardInfoStatusOf(status: number): CardInfoStatusType {
+  const types: Record<number, CardInfoStatusType> = {
+    2: CardInfoStatusType.PENDING,
+    3: CardInfoStatusType.APPROVED,
+    4: CardInfoStatusType.REJECTED,
+    5: CardInfoStatusType.DELIVERY_INCOMPLETE,
+    6: CardInfoStatusType.APPLY_CARD_FAILED,
+  };
+  return types[status] ?? CardInfoStatusType.INCOMPLETE;
 }
 
 /** A card's billing address. */

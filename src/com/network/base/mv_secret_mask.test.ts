@@ -95,6 +95,32 @@ describe('maskSecrets', () => {
     });
   });
 
+  it("logs a card application's answer keys without their values, and the binding's CVV, PIN and card number masked", () => {
+    const submit = {
+      CardLevelId: 'lv-v1',
+      FillInfo: {
+        firstName: 'Mei',
+        nationalId: 'A1234567',
+        mobilePrefix: '852',
+        idFrontImage: 'https://i/1.png',
+      },
+    };
+    const bind = { CardNo: '5300123456784242', CVV: 'cipher-cvv', Pin: 'cipher-pin', ExpMonth: '07' };
+    const text = JSON.stringify(maskSecrets({ submit, bind }));
+    for (const value of ['Mei', 'A1234567', '852', 'https://i/1.png', 'cipher-cvv', 'cipher-pin', '56784242'])
+      expect(text).not.toContain(value);
+    expect(maskSecrets(submit)).toEqual({
+      CardLevelId: 'lv-v1',
+      FillInfo: {
+        firstName: SECRET_MASK,
+        nationalId: SECRET_MASK,
+        mobilePrefix: SECRET_MASK,
+        idFrontImage: SECRET_MASK,
+      },
+    });
+    expect(text).toContain(`${SECRET_MASK}4242`);
+  });
+
   it('keeps everything else as it was', () => {
     expect(maskSecrets({ ...PLAIN, list: [1, 'two'], none: null })).toEqual({
       ...PLAIN,

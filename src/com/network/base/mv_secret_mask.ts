@@ -154,6 +154,13 @@ function maskText(text: string): string {
   }
 }
 
+/**
+ * A card application's answers: names, ID number, birthday, picture addresses and contacts under keys the
+ * server defines, so only the keys are logged.
+ */
+const isAnswerMap = (key: string, value: unknown): value is Record<string, unknown> =>
+  norm(key) === 'fillinfo' && isJsonMap(value);
+
 type WithToJson = { toJSON: () => unknown };
 
 const hasToJson = (value: object): value is WithToJson => typeof (value as WithToJson).toJSON === 'function';
@@ -171,7 +178,7 @@ export function maskSecrets(value: unknown, depth = 0): unknown {
     const out: Record<string, unknown> = {};
     for (const [k, v] of Object.entries(value)) {
       const secret = (isSecretKey(k) && v !== null && v !== undefined) || isOneTimeCode(k, v);
-      out[k] = secret ? maskedValue(k, v) : maskSecrets(v, depth + 1);
+      out[k] = secret ? maskedValue(k, v) : isAnswerMap(k, v) ? keysOnly(v) : maskSecrets(v, depth + 1);
     }
     return out;
   }

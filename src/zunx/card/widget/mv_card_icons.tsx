@@ -43,6 +43,34 @@ const DRAWINGS: Record<string, Drawing> = {
     <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9.5} />,
     <Path key="h" {...lineStroke} stroke={c} d="M12 7v5.2l3.4 2.1" />,
   ],
+  // The card application forms.
+  'assets/mv/images/icon/ic_upload.svg': (c) => [
+    <Path key="a" {...lineStroke} stroke={c} d="M12 16V5M7.5 9.5L12 5l4.5 4.5M4.5 15v4h15v-4" />,
+  ],
+  'assets/mv/images/icon/ic_edit.svg': (c) => [
+    <Path key="p" {...lineStroke} stroke={c} d="M5 19l1-4L16 5l3 3L9 18zM14 7l3 3" />,
+  ],
+  'assets/mv/images/icon/checkboxes_selected.svg': (c) => [
+    <Rect key="b" fill={c} x={3} y={3} width={18} height={18} rx={4} />,
+    <Path key="t" {...lineStroke} stroke="#FFFFFF" d="M7.5 12.2l3 3 6-6.2" />,
+  ],
+  'assets/mv/images/icon/checkboxes_not_selected.svg': (c) => [
+    <Rect key="b" {...lineStroke} stroke={c} x={3.5} y={3.5} width={17} height={17} rx={4} />,
+  ],
+  'assets/mv/images/icon/ic_rights_selected.svg': (c) => [
+    <Circle key="c" fill={c} cx={12} cy={12} r={9.5} />,
+    <Path key="t" {...lineStroke} stroke="#FFFFFF" d="M7.5 12.2l3 3 6-6.2" />,
+  ],
+  'assets/mv/images/icon/ic_rights_default.svg': (c) => [
+    <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9.5} />,
+  ],
+  'assets/mv/images/icon/ic_clear.svg': (c) => [
+    <Path key="x" {...lineStroke} stroke={c} d="M6.5 6.5l11 11M17.5 6.5l-11 11" />,
+  ],
+  'assets/mv/images/icon/ic_help_center.svg': (c) => [
+    <Circle key="c" {...lineStroke} stroke={c} cx={12} cy={12} r={9.5} />,
+    <Path key="q" {...lineStroke} stroke={c} d="M9.5 9.5a2.5 2.5 0 114 2c-1 .6-1.5 1.2-1.5 2.5M12 17h.01" />,
+  ],
 };
 
 /** Whether some drawing of the path exists: ours, the kit's or the home page's. */

@@ -11,6 +11,7 @@ import {
 } from '@/bean/model/assets/mv_bank_card_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import type { MVSignMap } from '@/com/platform/mv_request_sign';
+import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -36,6 +37,9 @@ export const BANK_CARD_PATHS = {
   rechargeCoins: '/api/qepa/foundation/app/BankCardFiatCurrency/GetBankCardFiatCurrencyList',
   rechargeRate: `${BANK_CARD}GetExchangeRateAndAccountInfoByFundID`,
   recharge: '/api/qepa/assets/webapi/bankCards/BankCardRecharge',
+  showShipping: `${HOLDERS}GetIsShowShippingButton`,
+  submitHolder: `${HOLDERS}SubmitCardOpeningInfo`,
+  bindCard: '/api/qepa/foundation/app/BankCardInventory/BindCard',
 } as const;
 
 const listOf =
@@ -280,4 +284,30 @@ export class MVBankCardRechargeProtocol extends MVSingleProtocol<unknown> {
       headers,
     });
   }
+}
+
+/** Whether a card product asks for a shipping step. */
+export class MVShowShippingButtonProtocol extends MVSingleProtocol<boolean> {
+  constructor(readonly bankCardInfoId: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(BANK_CARD_PATHS.showShipping, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { BankCardInfoId: this.bankCardInfoId },
+      showErrorHint: false,
+    });
+  }
+
+  override onParse = MVReplyShape.boolStrict();
+}
+
+/** Submits the cardholder or shipping answers; the reply is untyped. */
+export class MVSubmitHolderFormProtocol extends MVBankCardPost<unknown> {
+  protected readonly path = BANK_CARD_PATHS.submitHolder;
+}
+
+/** Activates a physical card that arrived by post; CVV and PIN arrive encrypted in the body. */
+export class MVBankCardBindingProtocol extends MVBankCardPost<unknown> {
+  protected readonly path = BANK_CARD_PATHS.bindCard;
 }
