@@ -4,6 +4,7 @@ import { MVExchangeCoinBean, MVExchangeCoinFlatBean, MVTargets } from './mv_exch
 import { MVExchangeRateBean } from './mv_exchange_rate_bean';
 import { PayTypeByCurrency } from './mv_qk_currency_channel_bean';
 import { PaymentChannelTypeBean } from './mv_qk_Payment_channel_type_bean';
+import { MVQuickOrderBean } from './mv_quick_order_bean';
 
 const decode = (text: string): unknown => MVJsonParse.decode(text);
 
@@ -88,6 +89,25 @@ describe('quote, payment method and channel models', () => {
     const withTargets = FiatCurrencyBean.fromJson({ Targets: [{ Currency: 'EUR', IsForward: true, FeeValue: 2 }] });
     expect(Object.keys(withTargets.targets?.[0].toJson() ?? {})).toEqual([
       'Currency', 'Icon', 'MinLimit', 'MaxLimit', 'FeeValue', 'IsForward', 'FeeType',
+    ]);
+  });
+});
+
+describe('quick order model', () => {
+  it('starts from its defaults and keeps the amounts and keys in order', () => {
+    const empty = MVQuickOrderBean.fromJson({});
+    const json = empty.toJson();
+    expect([json.Price, json.Status, json.IsTransfer, json.AuditStatus]).toEqual(['0', '0', false, null]);
+    expect(Object.keys(json)[0]).toBe('WebSiteID');
+    expect(Object.keys(json).at(-1)).toBe('Id');
+    const order = MVQuickOrderBean.fromJson(
+      decode('{"Id":"q1","TradeAmount":0.123456789012345678,"PaymentUrl":"https://pay","AuditStatus":2}'),
+    );
+    expect([order.id, order.tradeAmount, order.paymentUrl, order.value('AuditStatus')]).toEqual([
+      'q1',
+      '0.123456789012345678',
+      'https://pay',
+      2,
     ]);
   });
 });
