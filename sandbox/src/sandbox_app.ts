@@ -101,7 +101,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerPayAuthRoutes(routes, sessions);
   const spotExchange = new SandboxSpotExchange(now);
   registerSpotTradeRoutes(routes, sessions, spotExchange);
-  registerExchangeRoutes(routes, spotExchange);
+  registerExchangeRoutes(routes, spotExchange, sessions);
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
   registerCoinDepositRoutes(routes, { sessions, verified, exchange: spotExchange, now });
   registerHomeTrendsRoutes(routes, sessions, spotExchange);

@@ -3,7 +3,9 @@ import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { SEED_PAIRS } from '../main_road/spot_seed';
 import { jsonBody } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
+import { registerFlashOrderRoutes, SandboxFlashOrders } from './flash_orders';
 import { EXCHANGE_COINS, FIAT_RATES, REFUSED_PAIR } from './exchange_seed';
 
 export const EXCHANGE_ROUTE_PATHS = {
@@ -29,8 +31,21 @@ function spotRate(exchange: SandboxSpotExchange, from: string, to: string): Deci
  * The exchangeable currencies of the four kinds and their quotes. A quote moves a little with every call on
  * top of the spot walk, so the app's refresh always shows a new one.
  */
-export function registerExchangeRoutes(routes: SandboxRoutes, exchange: SandboxSpotExchange): SandboxRoutes {
+export function registerExchangeRoutes(
+  routes: SandboxRoutes,
+  exchange: SandboxSpotExchange,
+  sessions: SandboxSessions,
+): SandboxRoutes {
   let calls = 0;
+  /** The quote of a pair now: the spot walk (or the fiat table) moved a little with each call. */
+  const quoteOf = (from: string, to: string): Decimal | null => {
+    const base = FIAT_RATES[`${from}/${to}`] !== undefined ? new Decimal(FIAT_RATES[`${from}/${to}`]) : spotRate(exchange, from, to);
+    if (base === null) return null;
+    calls += 1;
+    return base.times(new Decimal(1).plus(new Decimal(calls % 7).times('0.0001'))).toSignificantDigits(12);
+  };
+  const flash = new SandboxFlashOrders(exchange, exchange.now);
+  registerFlashOrderRoutes(routes, flash, sessions, quoteOf);
   return routes
     .add('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))
     .add('POST', EXCHANGE_ROUTE_PATHS.rate, (_req, body) => {
@@ -39,13 +54,10 @@ export function registerExchangeRoutes(routes: SandboxRoutes, exchange: SandboxS
       const target = sideOf(b.TargetCurrency);
       const pair = `${source.currency}/${target.currency}`;
       if (pair === REFUSED_PAIR) return spotError('51115', 'No trading pair');
-      const base =
-        FIAT_RATES[pair] !== undefined ? new Decimal(FIAT_RATES[pair]) : spotRate(exchange, source.currency, target.currency);
-      if (base === null) return spotError('51026', 'No data');
-      calls += 1;
-      const nudge = new Decimal(1).plus(new Decimal(calls % 7).times('0.0001'));
+      const rate = quoteOf(source.currency, target.currency);
+      if (rate === null) return spotError('51026', 'No data');
       return spotSuccess({
-        Rate: Number(base.times(nudge).toSignificantDigits(12).toFixed()),
+        Rate: Number(rate.toFixed()),
         SourceCurrency: source.currency,
         TargetCurrency: target.currency,
         FromPrecision: source.category === 1 ? 2 : 8,

@@ -1,5 +1,5 @@
 /** Exchangeable currencies of the four kinds: source type 1 quick buy, 2 quick sell, 3 flash, 4 fiat exchange. */
-const target = (code: string, name: string, extra: Record<string, unknown>) => ({
+const target = <E extends { Precision: number; SourceType: number }>(code: string, name: string, extra: E) => ({
   Name: name,
   Code: code,
   Icon: '',
