@@ -5,6 +5,7 @@ import { MVExchangeRateBean } from './mv_exchange_rate_bean';
 import { PayTypeByCurrency } from './mv_qk_currency_channel_bean';
 import { PaymentChannelTypeBean } from './mv_qk_Payment_channel_type_bean';
 import { MVQuickOrderBean } from './mv_quick_order_bean';
+import { MVExchangePayOrderBean, MVFlashCreateOrderBean } from './mv_exchange_order_bean';
 
 const decode = (text: string): unknown => MVJsonParse.decode(text);
 
@@ -109,5 +110,18 @@ describe('quick order model', () => {
       'https://pay',
       2,
     ]);
+  });
+});
+
+describe('exchange order reply', () => {
+  it('reads the created flash order, keeps its digits and takes the followed one in its place', () => {
+    const reply = MVExchangePayOrderBean.fromJson(
+      decode('{"SourceType":3,"KeyId":"fo-1","FlashOrder":{"Id":"fo-1","TotalPrice":0.00166666,"Status":0},"QuickOrder":{}}'),
+    );
+    expect([reply?.keyId, reply?.flashOrder?.totalPrice, reply?.quickOrder]).toEqual(['fo-1', '0.00166666', null]);
+    const settled = MVFlashCreateOrderBean.fromJson({ Id: 'fo-1', Status: 1 });
+    const merged = reply?.withFlashOrder(settled);
+    expect([merged?.keyId, merged?.sourceType, merged?.flashOrder?.status]).toEqual(['fo-1', 3, 1]);
+    expect(MVExchangePayOrderBean.fromJson('x')).toBeNull();
   });
 });
