@@ -45,6 +45,7 @@ import {
   type SandboxSessions,
 } from './security/security_routes';
 import { registerShellRoutes } from './shell/shell_routes';
+import { registerExchangeRoutes } from './exchange/exchange_routes';
 import { registerStartAnswerRoutes } from './server/start_answers_routes';
 import type { Server } from 'node:http';
 import { createSandbox, SandboxRoutes } from './server/server';
@@ -100,6 +101,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerPayAuthRoutes(routes, sessions);
   const spotExchange = new SandboxSpotExchange(now);
   registerSpotTradeRoutes(routes, sessions, spotExchange);
+  registerExchangeRoutes(routes, spotExchange, sessions);
   registerSpotRecordsRoutes(routes, sessions, spotExchange);
   registerCoinDepositRoutes(routes, { sessions, verified, exchange: spotExchange, now });
   registerHomeTrendsRoutes(routes, sessions, spotExchange);

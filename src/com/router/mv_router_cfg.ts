@@ -155,6 +155,12 @@ const mayCarryToken = (a: MVAddress): boolean =>
  * What a web view may open: https pages, the app's own deep links and, in development, the sandbox's pages.
  * Plain http, script, data, intent, file and the like are refused.
  */
+/** Whether a page address may carry the login token: the rule the web view jump applies. */
+export const mayCarryTokenTo = (address: string): boolean => {
+  const parsed = parseAddress(address);
+  return parsed !== undefined && mayCarryToken(parsed);
+};
+
 const mayOpen = (a: MVAddress): boolean => {
   const scheme = a.scheme.toLowerCase();
   return scheme === 'https' || APP_LINK_SCHEMES.has(scheme) || isSandboxPage(a);

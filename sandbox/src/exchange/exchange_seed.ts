@@ -1,0 +1,127 @@
+/** Exchangeable currencies of the four kinds: source type 1 quick buy, 2 quick sell, 3 flash, 4 fiat exchange. */
+const target = <E extends { Precision: number; SourceType: number }>(code: string, name: string, extra: E) => ({
+  Name: name,
+  Code: code,
+  Icon: '',
+  CoinID: code,
+  IsLimitShow: false,
+  FeeType: 0,
+  FeeValue: 0,
+  IsForward: false,
+  WebsiteCoinFeeRate: 0,
+  WebSiteCoinAdditionalQuantity: 0,
+  Sort: 0,
+  ...extra,
+});
+
+export const EXCHANGE_COINS = [
+  {
+    Name: 'Tether',
+    Code: 'USDT',
+    Icon: '',
+    CoinID: 'USDT',
+    Precision: 4,
+    MinValue: 1,
+    MaxValue: 100000,
+    IsLimitShow: true,
+    AssetCategory: 2,
+    SourceType: 3,
+    Targets: [
+      target('BTC', 'Bitcoin', { Precision: 8, MinValue: 0.00001, MaxValue: 2, AssetCategory: 2, SourceType: 3, Sort: 1 }),
+      target('ETH', 'Ethereum', { Precision: 6, MinValue: 0.001, MaxValue: 50, AssetCategory: 2, SourceType: 3, Sort: 2 }),
+      // The pair the server finds nothing to trade for: its quote is refused.
+      target('DOGE', 'Dogecoin', { Precision: 2, MinValue: 1, MaxValue: 100000, AssetCategory: 2, SourceType: 3, Sort: 3 }),
+    ],
+  },
+  {
+    Name: 'Bitcoin',
+    Code: 'BTC',
+    Icon: '',
+    CoinID: 'BTC',
+    Precision: 8,
+    MinValue: 0.00001,
+    MaxValue: 2,
+    IsLimitShow: true,
+    AssetCategory: 2,
+    SourceType: 3,
+    Targets: [target('USDT', 'Tether', { Precision: 4, MinValue: 1, MaxValue: 100000, AssetCategory: 2, SourceType: 3 })],
+  },
+  {
+    Name: 'Euro',
+    Code: 'EUR',
+    Icon: '',
+    CoinID: 'EUR',
+    Precision: 2,
+    MinValue: 10,
+    MaxValue: 5000,
+    IsLimitShow: true,
+    AssetCategory: 1,
+    SourceType: 4,
+    Targets: [
+      target('USD', 'US Dollar', { Precision: 2, MinValue: 10, MaxValue: 5000, FeeType: 0, FeeValue: 1, AssetCategory: 1, SourceType: 4 }),
+      target('GBP', 'Pound', {
+        Precision: 2,
+        MinValue: 10,
+        MaxValue: 5000,
+        FeeType: 1,
+        FeeValue: 0.01,
+        IsForward: true,
+        AssetCategory: 1,
+        SourceType: 4,
+      }),
+    ],
+  },
+  {
+    Name: 'Euro',
+    Code: 'EUR',
+    Icon: '',
+    CoinID: 'EUR',
+    Precision: 2,
+    MinValue: 20,
+    MaxValue: 10000,
+    IsLimitShow: true,
+    AssetCategory: 1,
+    SourceType: 1,
+    Targets: [
+      target('USDT', 'Tether', {
+        Precision: 4,
+        AssetCategory: 2,
+        SourceType: 1,
+        WebsiteCoinFeeRate: 0.01,
+        WebSiteCoinAdditionalQuantity: 1,
+      }),
+    ],
+  },
+  {
+    Name: 'Tether',
+    Code: 'USDT',
+    Icon: '',
+    CoinID: 'USDT',
+    Precision: 4,
+    MinValue: 20,
+    MaxValue: 10000,
+    IsLimitShow: true,
+    AssetCategory: 2,
+    SourceType: 2,
+    Targets: [
+      target('EUR', 'Euro', {
+        Precision: 2,
+        AssetCategory: 1,
+        SourceType: 2,
+        WebsiteCoinFeeRate: 0.01,
+        WebSiteCoinAdditionalQuantity: 1,
+      }),
+    ],
+  },
+] as const;
+
+/** Quotes of the fiat pairs, and of crypto against fiat in units of the fiat per coin. */
+export const FIAT_RATES: Readonly<Record<string, string>> = {
+  'EUR/USD': '1.08',
+  'EUR/GBP': '0.86',
+  'EUR/USDT': '1.07',
+  'USDT/EUR': '0.93',
+};
+
+/** The pair whose quote the server refuses with "no pair to trade". */
+export const REFUSED_PAIR = 'USDT/DOGE';

@@ -1,0 +1,165 @@
+import { Decimal } from 'decimal.js';
+import { jsonBody, query } from '../main_road/http_parts';
+import { SandboxSpotError, type SandboxSpotExchange } from '../main_road/spot_exchange';
+import type { SandboxSessions } from '../security/security_routes';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxRoutes } from '../server/server';
+import { EXCHANGE_COINS } from './exchange_seed';
+
+export const FLASH_ROUTE_PATHS = {
+  create: '/api/QEPA/Assets/AssetExchange/Exchange',
+  check: '/api/QEPA/Transaction/FlashOrder/CheckFlashOrderStatus',
+  /** Test control: POST {"outcome": "settle" | "fail" | "pending"} for orders made from now; DELETE puts all back. */
+  control: '/__sandbox/exchange/flash',
+} as const;
+
+export type SandboxFlashOutcome = 'settle' | 'fail' | 'pending';
+
+/** Status checks an order answers pending before its outcome shows. */
+const CHECKS_BEFORE_OUTCOME = 2;
+
+interface FlashOrder {
+  readonly json: Record<string, unknown>;
+  readonly userId: string;
+  readonly outcome: SandboxFlashOutcome;
+  checks: number;
+}
+
+const precisionOf = (code: string): number => {
+  for (const c of EXCHANGE_COINS) {
+    if (c.Code === code && c.SourceType === 3) return c.Precision;
+    for (const t of c.Targets) if (t.Code === code && t.SourceType === 3) return t.Precision;
+  }
+  return 8;
+};
+
+/**
+ * Flash orders over the spot wallets: the order takes the pay coin at once and credits the receive coin at
+ * its own rate, cut to the coin's precision, when it settles; a failed order gives the pay coin back.
+ */
+export class SandboxFlashOrders {
+  private readonly _orders = new Map<string, FlashOrder>();
+  private _outcome: SandboxFlashOutcome = 'settle';
+  private _seq = 0;
+
+  constructor(
+    private readonly spot: SandboxSpotExchange,
+    private readonly now: () => number,
+  ) {}
+
+  set outcome(o: SandboxFlashOutcome) {
+    this._outcome = o;
+  }
+
+  /** The orders of a user, newest first, as the flash order list gives them. */
+  ordersOf(userId: string): Record<string, unknown>[] {
+    return [...this._orders.values()].filter((o) => o.userId === userId).map((o) => o.json).reverse();
+  }
+
+  create(userId: string, sell: string, buy: string, size: Decimal, rate: Decimal): Record<string, unknown> {
+    if (!size.isPositive()) throw new SandboxSpotError('60005', 'Quantity must be positive');
+    this.spot.withdrawMove(userId, sell, 'freeze', size);
+    const id = `fo-${++this._seq}`;
+    const receive = size.times(rate).toDecimalPlaces(precisionOf(buy), Decimal.ROUND_DOWN);
+    const json: Record<string, unknown> = {
+      Id: id,
+      UserId: userId,
+      SellCoin: sell,
+      BuyCoin: buy,
+      TradeNum: size.toFixed(),
+      QuotedPrice: new Decimal(1).div(rate).toSignificantDigits(12).toFixed(),
+      DealNum: size.toFixed(),
+      DealPrice: rate.toFixed(),
+      TotalPrice: receive.toFixed(),
+      CreateTime: new Date(this.now()).toISOString(),
+      Status: 0,
+    };
+    this._orders.set(id, { json, userId, outcome: this._outcome, checks: 0 });
+    return json;
+  }
+
+  /** One status check: the outcome shows after a few checks; a pending order stays so. */
+  check(id: string): Record<string, unknown> | undefined {
+    const o = this._orders.get(id);
+    if (o === undefined) return undefined;
+    o.checks += 1;
+    if (o.json.Status !== 0 || o.checks <= CHECKS_BEFORE_OUTCOME || o.outcome === 'pending') return o.json;
+    const size = new Decimal(String(o.json.DealNum));
+    if (o.outcome === 'settle') {
+      this.spot.withdrawMove(o.userId, String(o.json.SellCoin), 'payOut', size);
+      const receive = new Decimal(String(o.json.TotalPrice));
+      if (receive.isPositive()) this.spot.credit(o.userId, String(o.json.BuyCoin), receive);
+      o.json.Status = 1;
+    } else {
+      this.spot.withdrawMove(o.userId, String(o.json.SellCoin), 'unfreeze', size);
+      o.json.Status = 2;
+    }
+    return o.json;
+  }
+
+  /** Undoes every order, newest first (settled ones too), and forgets them and the chosen outcome. */
+  reset(): void {
+    for (const o of [...this._orders.values()].reverse()) {
+      const sell = String(o.json.SellCoin);
+      const paid = new Decimal(String(o.json.DealNum));
+      if (o.json.Status === 0) this.spot.withdrawMove(o.userId, sell, 'unfreeze', paid);
+      if (o.json.Status !== 1) continue;
+      const got = new Decimal(String(o.json.TotalPrice));
+      if (got.isPositive()) {
+        this.spot.withdrawMove(o.userId, String(o.json.BuyCoin), 'freeze', got);
+        this.spot.withdrawMove(o.userId, String(o.json.BuyCoin), 'payOut', got);
+      }
+      this.spot.credit(o.userId, sell, paid);
+    }
+    this._orders.clear();
+    this._outcome = 'settle';
+  }
+}
+
+export function registerFlashOrderRoutes(
+  routes: SandboxRoutes,
+  flash: SandboxFlashOrders,
+  sessions: SandboxSessions,
+  quoteOf: (from: string, to: string) => Decimal | null,
+): SandboxRoutes {
+  return routes
+    .add('POST', FLASH_ROUTE_PATHS.create, (req, body) => {
+      const user = sessions.userOf(req);
+      if (user === undefined) return spotError('40011', 'Login required');
+      const b = jsonBody(body);
+      const f = b.FlashOrderRequest as Record<string, unknown> | undefined;
+      if (f === undefined || typeof f !== 'object') return spotError('51000', 'This exchange kind is not in the sandbox yet');
+      const sell = String(f.SellCurrency ?? '');
+      const buy = String(f.BuyCurrency ?? '');
+      let size: Decimal;
+      try {
+        size = new Decimal(String(f.Size ?? ''));
+      } catch {
+        return spotError('400', 'Size is not a number');
+      }
+      const rate = quoteOf(sell, buy);
+      if (rate === null) return spotError('51115', 'No trading pair');
+      try {
+        const order = flash.create(String(user.info.userId), sell, buy, size, rate);
+        return spotSuccess({ SourceType: 3, KeyId: order.Id, FlashOrder: order });
+      } catch (e) {
+        if (e instanceof SandboxSpotError) return spotError(e.code, e.message);
+        throw e;
+      }
+    })
+    .add('GET', FLASH_ROUTE_PATHS.check, (req) => {
+      if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');
+      const order = flash.check(query(req).get('foId') ?? '');
+      return order === undefined ? spotError('51026', 'No such order') : spotSuccess(order);
+    })
+    .add('POST', FLASH_ROUTE_PATHS.control, (_req, body) => {
+      const outcome = jsonBody(body).outcome;
+      if (outcome !== 'settle' && outcome !== 'fail' && outcome !== 'pending') return spotError('400', 'outcome?');
+      flash.outcome = outcome;
+      return spotSuccess(true);
+    })
+    .add('DELETE', FLASH_ROUTE_PATHS.control, () => {
+      flash.reset();
+      return spotSuccess(true);
+    });
+}

@@ -1,0 +1,92 @@
+import type { IncomingMessage } from 'node:http';
+import { Decimal } from 'decimal.js';
+import { SandboxSpotExchange } from '../../src/main_road/spot_exchange';
+import { createSessions } from '../../src/security/security_routes';
+import { FLASH_ROUTE_PATHS as F } from '../../src/exchange/flash_orders';
+import { SandboxRoutes } from '../../src/server/server';
+import { EXCHANGE_ROUTE_PATHS as P, registerExchangeRoutes } from '../../src/exchange/exchange_routes';
+
+function setUp() {
+  const now = () => Date.UTC(2026, 5, 15);
+  const sessions = createSessions({ now });
+  const spot = new SandboxSpotExchange(now);
+  const routes = registerExchangeRoutes(new SandboxRoutes(), spot, sessions);
+  const token = sessions.issue('u-1001').Token;
+  const call = async (method: string, path: string, body: unknown = {}) => {
+    const req = { url: path, headers: { token } } as unknown as IncomingMessage;
+    return (await routes.find(method, path.split('?')[0])!(req, JSON.stringify(body), Buffer.alloc(0))) as {
+      Data: Record<string, unknown> | null;
+    };
+  };
+  const quote = async (from: [number, string], to: [number, string]) => {
+    const body = JSON.stringify({
+      SourceCurrency: { AssetCategory: from[0], Currency: from[1] },
+      TargetCurrency: { AssetCategory: to[0], Currency: to[1] },
+    });
+    const req = { url: P.rate, headers: {} } as unknown as IncomingMessage;
+    return (await routes.find('POST', P.rate)!(req, body, Buffer.alloc(0))) as {
+      Data: { Rate: number } | null;
+      StatusCode?: string;
+    };
+  };
+  return { routes, quote, call, spot };
+}
+
+describe('sandbox exchange quotes', () => {
+  it('quotes a flash pair from the spot price, differently on the next call', async () => {
+    const { quote } = setUp();
+    const a = (await quote([2, 'BTC'], [2, 'USDT'])).Data!.Rate;
+    const b = (await quote([2, 'BTC'], [2, 'USDT'])).Data!.Rate;
+    expect(a).toBeGreaterThan(1000);
+    expect(a).not.toBe(b);
+  });
+
+  it.each([
+    ['the refused pair', [2, 'USDT'], [2, 'DOGE'], '51115'],
+    ['an unknown pair', [1, 'XXX'], [1, 'YYY'], '51026'],
+  ] as const)('refuses %s with its code', async (_, from, to, code) => {
+    const { quote } = setUp();
+    const r = await quote([...from], [...to]);
+    expect(r.Data ?? null).toBeNull();
+    expect(JSON.stringify(r)).toContain(code);
+  });
+
+  it('lists currencies of all four kinds', async () => {
+    const { routes } = setUp();
+    const req = { url: P.coins, headers: {} } as unknown as IncomingMessage;
+    const r = (await routes.find('GET', P.coins)!(req, '', Buffer.alloc(0))) as { Data: { SourceType: number }[] };
+    expect(new Set(r.Data.map((c) => c.SourceType))).toEqual(new Set([1, 2, 3, 4]));
+  });
+});
+
+describe('sandbox flash orders', () => {
+  const order = { FlashOrderRequest: { SellCurrency: 'USDT', BuyCurrency: 'BTC', Size: 100 } };
+
+  it.each([
+    ['settle', 1, '-100', true],
+    ['fail', 2, '0', false],
+    ['pending', 0, '-100', false],
+  ] as const)('an order set to %s ends in status %s and moves the balances so', async (outcome, status, paid, credited) => {
+    const { call, spot } = setUp();
+    const usdt = spot.balance('u-1001', 'USDT').available;
+    const btc = spot.balance('u-1001', 'BTC').available;
+    await call('POST', F.control, { outcome });
+    const made = (await call('POST', F.create, order)).Data!;
+    let last: Record<string, unknown> | null = null;
+    for (let i = 0; i < 4; i++) last = (await call('GET', `${F.check}?foId=${String(made.KeyId)}`)).Data;
+    expect(last?.Status).toBe(status);
+    const after = spot.balance('u-1001', 'USDT');
+    expect(new Decimal(after.available).minus(usdt).toFixed()).toBe(paid);
+    expect(new Decimal(spot.balance('u-1001', 'BTC').available).gt(btc)).toBe(credited);
+    await call('DELETE', F.control);
+    expect([spot.balance('u-1001', 'USDT').available, spot.balance('u-1001', 'BTC').available]).toEqual([usdt, btc]);
+  });
+
+  it('refuses an order over the balance and moves nothing', async () => {
+    const { call, spot } = setUp();
+    const usdt = spot.balance('u-1001', 'USDT').available;
+    const r = await call('POST', F.create, { FlashOrderRequest: { SellCurrency: 'USDT', BuyCurrency: 'BTC', Size: 1e12 } });
+    expect(r.Data ?? null).toBeNull();
+    expect(spot.balance('u-1001', 'USDT').available).toBe(usdt);
+  });
+});

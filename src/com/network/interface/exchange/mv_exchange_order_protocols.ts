@@ -1,0 +1,45 @@
+import { MVExchangePayOrderBean, MVFlashCreateOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
+import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
+
+export const EXCHANGE_ORDER_PATHS = {
+  create: '/api/QEPA/Assets/AssetExchange/Exchange',
+  flashCheck: '/api/QEPA/Transaction/FlashOrder/CheckFlashOrderStatus',
+} as const;
+
+/** Creates an exchange order of any kind from its prepared body; the sheet shows its own error texts. */
+export class MVCreateOrderProtocol extends MVSingleProtocol<MVExchangePayOrderBean> {
+  constructor(readonly body: MVJsonMap) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(EXCHANGE_ORDER_PATHS.create, MVHttpMethod.post, 'baseUrl', {
+      data: this.body,
+      showErrorHint: false,
+    });
+  }
+
+  override onParse(data: unknown): MVExchangePayOrderBean | null {
+    return MVExchangePayOrderBean.fromJson(data);
+  }
+}
+
+/** One status check of a flash order. */
+export class MVFlashCheckOrderProtocol extends MVSingleProtocol<MVFlashCreateOrderBean> {
+  constructor(readonly foId: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(EXCHANGE_ORDER_PATHS.flashCheck, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { foId: this.foId },
+    });
+  }
+
+  override onParse(data: unknown): MVFlashCreateOrderBean | null {
+    return isJsonMap(data) && Object.keys(data).length > 0 ? MVFlashCreateOrderBean.fromJson(data) : null;
+  }
+}
