@@ -166,9 +166,7 @@ test('a quote for the coin just left is dropped when it arrives after the new co
   await held.response();
   await typeInto(page, 'card-recharge-amount', '100');
   await expect(page.getByTestId('card-recharge-rate')).toHaveText(`1 EUR ≈ ${eur.toFixed()} USD`);
-  await expect(page.getByTestId('card-recharge-receive')).toHaveText(
-    `${figures('100', eur).netText} USD`,
-  );
+  await expect(page.getByTestId('card-recharge-receive')).toHaveText(`${figures('100', eur).netText} USD`);
 });
 
 test('a top-up whose answer comes after the time-out ends on the transaction it made', async ({

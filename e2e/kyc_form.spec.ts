@@ -53,10 +53,8 @@ async function agreeAndEnter(page: Page) {
 }
 
 async function pick(page: Page, id: string, option: string) {
-
   await top(page).getByTestId(`kyc-pick-${id}`).click();
   await page.getByTestId(`single-choice-row-${option}`).last().click();
-
 }
 
 async function fillFirstStep(page: Page) {
@@ -68,7 +66,6 @@ async function fillFirstStep(page: Page) {
 }
 
 async function upload(page: Page, id: string, file: { name: string; mimeType: string; buffer: Buffer }) {
-
   await top(page).getByTestId(`kyc-upload-${id}`).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('single-choice-row-file').last().click();
@@ -194,7 +191,11 @@ test('uploads: another kind of file and one over the limit are refused before se
   await agreeAndEnter(page);
   await fillFirstStep(page);
   await top(page).getByTestId('kyc-next').click();
-  await upload(page, 'CertFrontImg', { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('hello') });
+  await upload(page, 'CertFrontImg', {
+    name: 'notes.txt',
+    mimeType: 'text/plain',
+    buffer: Buffer.from('hello'),
+  });
   await upload(page, 'CertFrontImg', pdf(6 * 1024 * 1024));
   await expect(top(page).getByTestId('kyc-upload-CertFrontImg')).toBeVisible();
   expect(uploads).toBe(0);
@@ -220,9 +221,12 @@ test('a settings reply for a country no longer chosen is dropped', async ({ page
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
     data: { path: KYC_FORM_PATHS.settings, fault: { kind: 'slow', delayMs: 4000 } },
   });
-  const late = page.waitForResponse((r) => r.url().includes('GetKYCSettings') && r.url().includes('KYCArea=CN'), {
-    timeout: 20_000,
-  });
+  const late = page.waitForResponse(
+    (r) => r.url().includes('GetKYCSettings') && r.url().includes('KYCArea=CN'),
+    {
+      timeout: 20_000,
+    },
+  );
   await chooseCountry(page, 'CN');
   await chooseCountry(page, 'GB');
   await expect(page.getByTestId('kyc-country-name')).toHaveText('United Kingdom');

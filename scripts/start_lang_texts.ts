@@ -23,7 +23,9 @@ const dist = args.find((a) => !a.startsWith('--')) ?? 'dist/web';
 /** The entry chunk that index.html names and the start module's chunk. */
 function startChunks(): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  const entry = [...html.matchAll(/src="\/?(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/g)].map((m) => m[1]);
+  const entry = [...html.matchAll(/src="\/?(_expo\/static\/js\/web\/index-[0-9a-f]+\.js)"/g)].map(
+    (m) => m[1],
+  );
   const jsDir = '_expo/static/js/web';
   const start = readdirSync(join(dist, jsDir))
     .filter((f) => /^mv_app_steps-[0-9a-f]+\.js$/.test(f))

@@ -12,6 +12,8 @@ export const kycFormPages: Readonly<Record<string, MVPageRender>> = {
   ),
   MVIntegrationKycInfoFirstStepPage: lazyPage(
     () => import('@/zunx/mine/kyc/integration/mv_integration_kyc_info_first_step_page'),
-    ({ MVIntegrationKycInfoFirstStepPage }, { values }) => <MVIntegrationKycInfoFirstStepPage param={values} />,
+    ({ MVIntegrationKycInfoFirstStepPage }, { values }) => (
+      <MVIntegrationKycInfoFirstStepPage param={values} />
+    ),
   ),
 };

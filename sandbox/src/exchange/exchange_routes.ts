@@ -39,7 +39,10 @@ export function registerExchangeRoutes(
   let calls = 0;
   /** The quote of a pair now: the spot walk (or the fiat table) moved a little with each call. */
   const quoteOf = (from: string, to: string): Decimal | null => {
-    const base = FIAT_RATES[`${from}/${to}`] !== undefined ? new Decimal(FIAT_RATES[`${from}/${to}`]) : spotRate(exchange, from, to);
+    const base =
+      FIAT_RATES[`${from}/${to}`] !== undefined
+        ? new Decimal(FIAT_RATES[`${from}/${to}`])
+        : spotRate(exchange, from, to);
     if (base === null) return null;
     calls += 1;
     return base.times(new Decimal(1).plus(new Decimal(calls % 7).times('0.0001'))).toSignificantDigits(12);

@@ -1,5 +1,9 @@
 /** Exchangeable currencies of the four kinds: source type 1 quick buy, 2 quick sell, 3 flash, 4 fiat exchange. */
-const target = <E extends { Precision: number; SourceType: number }>(code: string, name: string, extra: E) => ({
+const target = <E extends { Precision: number; SourceType: number }>(
+  code: string,
+  name: string,
+  extra: E,
+) => ({
   Name: name,
   Code: code,
   Icon: '',
@@ -27,10 +31,31 @@ export const EXCHANGE_COINS = [
     AssetCategory: 2,
     SourceType: 3,
     Targets: [
-      target('BTC', 'Bitcoin', { Precision: 8, MinValue: 0.00001, MaxValue: 2, AssetCategory: 2, SourceType: 3, Sort: 1 }),
-      target('ETH', 'Ethereum', { Precision: 6, MinValue: 0.001, MaxValue: 50, AssetCategory: 2, SourceType: 3, Sort: 2 }),
+      target('BTC', 'Bitcoin', {
+        Precision: 8,
+        MinValue: 0.00001,
+        MaxValue: 2,
+        AssetCategory: 2,
+        SourceType: 3,
+        Sort: 1,
+      }),
+      target('ETH', 'Ethereum', {
+        Precision: 6,
+        MinValue: 0.001,
+        MaxValue: 50,
+        AssetCategory: 2,
+        SourceType: 3,
+        Sort: 2,
+      }),
       // The pair the server finds nothing to trade for: its quote is refused.
-      target('DOGE', 'Dogecoin', { Precision: 2, MinValue: 1, MaxValue: 100000, AssetCategory: 2, SourceType: 3, Sort: 3 }),
+      target('DOGE', 'Dogecoin', {
+        Precision: 2,
+        MinValue: 1,
+        MaxValue: 100000,
+        AssetCategory: 2,
+        SourceType: 3,
+        Sort: 3,
+      }),
     ],
   },
   {
@@ -44,7 +69,15 @@ export const EXCHANGE_COINS = [
     IsLimitShow: true,
     AssetCategory: 2,
     SourceType: 3,
-    Targets: [target('USDT', 'Tether', { Precision: 4, MinValue: 1, MaxValue: 100000, AssetCategory: 2, SourceType: 3 })],
+    Targets: [
+      target('USDT', 'Tether', {
+        Precision: 4,
+        MinValue: 1,
+        MaxValue: 100000,
+        AssetCategory: 2,
+        SourceType: 3,
+      }),
+    ],
   },
   {
     Name: 'Euro',
@@ -58,7 +91,15 @@ export const EXCHANGE_COINS = [
     AssetCategory: 1,
     SourceType: 4,
     Targets: [
-      target('USD', 'US Dollar', { Precision: 2, MinValue: 10, MaxValue: 5000, FeeType: 0, FeeValue: 1, AssetCategory: 1, SourceType: 4 }),
+      target('USD', 'US Dollar', {
+        Precision: 2,
+        MinValue: 10,
+        MaxValue: 5000,
+        FeeType: 0,
+        FeeValue: 1,
+        AssetCategory: 1,
+        SourceType: 4,
+      }),
       target('GBP', 'Pound', {
         Precision: 2,
         MinValue: 10,

@@ -53,7 +53,10 @@ export class SandboxFlashOrders {
 
   /** The orders of a user, newest first, as the flash order list gives them. */
   ordersOf(userId: string): Record<string, unknown>[] {
-    return [...this._orders.values()].filter((o) => o.userId === userId).map((o) => o.json).reverse();
+    return [...this._orders.values()]
+      .filter((o) => o.userId === userId)
+      .map((o) => o.json)
+      .reverse();
   }
 
   create(userId: string, sell: string, buy: string, size: Decimal, rate: Decimal): Record<string, unknown> {
@@ -128,7 +131,8 @@ export function registerFlashOrderRoutes(
       if (user === undefined) return spotError('40011', 'Login required');
       const b = jsonBody(body);
       const f = b.FlashOrderRequest as Record<string, unknown> | undefined;
-      if (f === undefined || typeof f !== 'object') return spotError('51000', 'This exchange kind is not in the sandbox yet');
+      if (f === undefined || typeof f !== 'object')
+        return spotError('51000', 'This exchange kind is not in the sandbox yet');
       const sell = String(f.SellCurrency ?? '');
       const buy = String(f.BuyCurrency ?? '');
       let size: Decimal;
@@ -154,7 +158,8 @@ export function registerFlashOrderRoutes(
     })
     .add('POST', FLASH_ROUTE_PATHS.control, (_req, body) => {
       const outcome = jsonBody(body).outcome;
-      if (outcome !== 'settle' && outcome !== 'fail' && outcome !== 'pending') return spotError('400', 'outcome?');
+      if (outcome !== 'settle' && outcome !== 'fail' && outcome !== 'pending')
+        return spotError('400', 'outcome?');
       flash.outcome = outcome;
       return spotSuccess(true);
     })

@@ -168,7 +168,8 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
       if (file.bytes.length > MAX_UPLOAD_BYTES) return spotError('41002', 'File too large');
       if (!isKind(file)) return spotError('41003', 'Only JPG, PNG and PDF files');
       // The stored name ends in its kind, as the platform's file addresses do.
-      const ext = { 'image/jpeg': '.jpg', 'image/png': '.png', 'application/pdf': '.pdf' }[file.contentType] ?? '';
+      const ext =
+        { 'image/jpeg': '.jpg', 'image/png': '.png', 'application/pdf': '.pdf' }[file.contentType] ?? '';
       const id = `${randomBytes(12).toString('hex')}${ext}`;
       uploads.set(id, file);
       const path = `${LOGIN_PAGES_PATHS.uploads}${id}`;

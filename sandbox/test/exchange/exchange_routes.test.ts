@@ -54,7 +54,9 @@ describe('sandbox exchange quotes', () => {
   it('lists currencies of all four kinds', async () => {
     const { routes } = setUp();
     const req = { url: P.coins, headers: {} } as unknown as IncomingMessage;
-    const r = (await routes.find('GET', P.coins)!(req, '', Buffer.alloc(0))) as { Data: { SourceType: number }[] };
+    const r = (await routes.find('GET', P.coins)!(req, '', Buffer.alloc(0))) as {
+      Data: { SourceType: number }[];
+    };
     expect(new Set(r.Data.map((c) => c.SourceType))).toEqual(new Set([1, 2, 3, 4]));
   });
 });
@@ -66,26 +68,34 @@ describe('sandbox flash orders', () => {
     ['settle', 1, '-100', true],
     ['fail', 2, '0', false],
     ['pending', 0, '-100', false],
-  ] as const)('an order set to %s ends in status %s and moves the balances so', async (outcome, status, paid, credited) => {
-    const { call, spot } = setUp();
-    const usdt = spot.balance('u-1001', 'USDT').available;
-    const btc = spot.balance('u-1001', 'BTC').available;
-    await call('POST', F.control, { outcome });
-    const made = (await call('POST', F.create, order)).Data!;
-    let last: Record<string, unknown> | null = null;
-    for (let i = 0; i < 4; i++) last = (await call('GET', `${F.check}?foId=${String(made.KeyId)}`)).Data;
-    expect(last?.Status).toBe(status);
-    const after = spot.balance('u-1001', 'USDT');
-    expect(new Decimal(after.available).minus(usdt).toFixed()).toBe(paid);
-    expect(new Decimal(spot.balance('u-1001', 'BTC').available).gt(btc)).toBe(credited);
-    await call('DELETE', F.control);
-    expect([spot.balance('u-1001', 'USDT').available, spot.balance('u-1001', 'BTC').available]).toEqual([usdt, btc]);
-  });
+  ] as const)(
+    'an order set to %s ends in status %s and moves the balances so',
+    async (outcome, status, paid, credited) => {
+      const { call, spot } = setUp();
+      const usdt = spot.balance('u-1001', 'USDT').available;
+      const btc = spot.balance('u-1001', 'BTC').available;
+      await call('POST', F.control, { outcome });
+      const made = (await call('POST', F.create, order)).Data!;
+      let last: Record<string, unknown> | null = null;
+      for (let i = 0; i < 4; i++) last = (await call('GET', `${F.check}?foId=${String(made.KeyId)}`)).Data;
+      expect(last?.Status).toBe(status);
+      const after = spot.balance('u-1001', 'USDT');
+      expect(new Decimal(after.available).minus(usdt).toFixed()).toBe(paid);
+      expect(new Decimal(spot.balance('u-1001', 'BTC').available).gt(btc)).toBe(credited);
+      await call('DELETE', F.control);
+      expect([spot.balance('u-1001', 'USDT').available, spot.balance('u-1001', 'BTC').available]).toEqual([
+        usdt,
+        btc,
+      ]);
+    },
+  );
 
   it('refuses an order over the balance and moves nothing', async () => {
     const { call, spot } = setUp();
     const usdt = spot.balance('u-1001', 'USDT').available;
-    const r = await call('POST', F.create, { FlashOrderRequest: { SellCurrency: 'USDT', BuyCurrency: 'BTC', Size: 1e12 } });
+    const r = await call('POST', F.create, {
+      FlashOrderRequest: { SellCurrency: 'USDT', BuyCurrency: 'BTC', Size: 1e12 },
+    });
     expect(r.Data ?? null).toBeNull();
     expect(spot.balance('u-1001', 'USDT').available).toBe(usdt);
   });

@@ -40,7 +40,9 @@ function chooseFile(accept: string): Promise<(MVPickedPdf & { type: string }) | 
     }
     input.addEventListener('change', () => {
       const f = input.files?.[0];
-      finish(f === undefined ? undefined : { fileName: f.name, size: f.size, type: f.type, source: { blob: f } });
+      finish(
+        f === undefined ? undefined : { fileName: f.name, size: f.size, type: f.type, source: { blob: f } },
+      );
     });
     input.addEventListener('cancel', () => finish(undefined));
     window.addEventListener('blur', onBlur, { once: true });

@@ -64,7 +64,11 @@ export class MVToolUtilService extends MVBaseService {
    * firewall blocks the compressed copy), a PDF as picked. No loading dialog and no success toast; the
    * stored file's address, or the empty text after the failure toast. Faults reach the caller.
    */
-  async uploadImageWithProgress(picked: MVImageFile, kind: number, onProgress: MVSendProgress): Promise<string> {
+  async uploadImageWithProgress(
+    picked: MVImageFile,
+    kind: number,
+    onProgress: MVSendProgress,
+  ): Promise<string> {
     const isPdf = kind !== 0;
     const prepared = isPdf ? picked : ((await this.prepareImage(picked)) ?? picked);
     const compressed = prepared !== picked;

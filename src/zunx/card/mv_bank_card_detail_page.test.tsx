@@ -14,7 +14,11 @@ const encipher = (plain: string) => {
   return Buffer.concat([c.update(plain, 'utf8'), c.final()]).toString('hex');
 };
 const card = (useStatus: number) =>
-  new ZunCardInfoBean().fromJson({ Id: 'card-1', BankCardNumber: '5300********4242', CardUseStatus: useStatus });
+  new ZunCardInfoBean().fromJson({
+    Id: 'card-1',
+    BankCardNumber: '5300********4242',
+    CardUseStatus: useStatus,
+  });
 
 function cancelReply(supported: boolean | null) {
   const res = new MVResponseData<boolean>();
@@ -53,11 +57,11 @@ describe('the card detail page', () => {
       }),
     );
     const view = await open(0);
-    expect([valueOf('card-detail-number'), valueOf('card-detail-expiry'), valueOf('card-detail-cvv')]).toEqual([
-      '5300 1234 5678 4242',
-      '07/28',
-      '737',
-    ]);
+    expect([
+      valueOf('card-detail-number'),
+      valueOf('card-detail-expiry'),
+      valueOf('card-detail-cvv'),
+    ]).toEqual(['5300 1234 5678 4242', '07/28', '737']);
     expect(ctrl.isHasCvv('card-1')).toBe(true);
 
     view.unmount();

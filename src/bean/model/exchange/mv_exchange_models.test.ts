@@ -10,14 +10,15 @@ import { MVExchangePayOrderBean, MVFlashCreateOrderBean } from './mv_exchange_or
 const decode = (text: string): unknown => MVJsonParse.decode(text);
 
 describe('exchange coin models', () => {
-  it.each([['missing', {}], ['null', { Targets: null }], ['empty', { Targets: [] }]])(
-    'a coin with %s targets has none and writes no key',
-    (_, extra) => {
-      const coin = MVExchangeCoinBean.fromJson({ Code: 'BTC', ...extra });
-      expect(coin.targets).toEqual([]);
-      expect(coin.toJson()).not.toHaveProperty('Targets');
-    },
-  );
+  it.each([
+    ['missing', {}],
+    ['null', { Targets: null }],
+    ['empty', { Targets: [] }],
+  ])('a coin with %s targets has none and writes no key', (_, extra) => {
+    const coin = MVExchangeCoinBean.fromJson({ Code: 'BTC', ...extra });
+    expect(coin.targets).toEqual([]);
+    expect(coin.toJson()).not.toHaveProperty('Targets');
+  });
 
   it('fails a decoded map with a text where a number belongs, but reads the same JSON text', () => {
     expect(() => MVExchangeCoinBean.fromJson({ Precision: '8' })).toThrow();
@@ -44,9 +45,20 @@ describe('exchange coin models', () => {
   });
 
   it('joins a coin and a target into a pair; a pair without a target has a default one', () => {
-    const coin = MVExchangeCoinBean.fromJson({ Code: 'BTC', Name: 'Bitcoin', Precision: 8, Targets: [{ Code: 'ETH', Sort: 2 }] });
+    const coin = MVExchangeCoinBean.fromJson({
+      Code: 'BTC',
+      Name: 'Bitcoin',
+      Precision: 8,
+      Targets: [{ Code: 'ETH', Sort: 2 }],
+    });
     const flat = MVExchangeCoinFlatBean.of(coin, coin.targets[0]);
-    expect([flat.coinPair, flat.name, flat.targetCode, flat.sort, flat.precision]).toEqual(['BTC/ETH', 'Bitcoin', 'ETH', 2, 8]);
+    expect([flat.coinPair, flat.name, flat.targetCode, flat.sort, flat.precision]).toEqual([
+      'BTC/ETH',
+      'Bitcoin',
+      'ETH',
+      2,
+      8,
+    ]);
     expect(flat.target.code).toBe('ETH');
     const json = Object.keys(flat.toJson());
     expect(json[json.length - 1]).toBe('Sort');
@@ -59,7 +71,9 @@ describe('exchange coin models', () => {
 describe('quote, payment method and channel models', () => {
   it('a quote reply that is no map gives no quote; the rate keeps its digits', () => {
     expect(MVExchangeRateBean.fromJson([1])).toBeNull();
-    expect(MVExchangeRateBean.fromJson(decode('{"Rate":0.000012345678901234567}'))?.rate).toBe('0.000012345678901234567');
+    expect(MVExchangeRateBean.fromJson(decode('{"Rate":0.000012345678901234567}'))?.rate).toBe(
+      '0.000012345678901234567',
+    );
   });
 
   it.each([
@@ -75,7 +89,9 @@ describe('quote, payment method and channel models', () => {
   it('reads operator currencies as texts and a channel only from a map', () => {
     const ch = PaymentChannelTypeBean.fromJson({
       CanJumpPay: true,
-      OperatorList: [{ PaymentMethod: 'CARD', Operators: [{ OperatorName: 'x', OperatorCurrencies: [1, 'USD'] }] }],
+      OperatorList: [
+        { PaymentMethod: 'CARD', Operators: [{ OperatorName: 'x', OperatorCurrencies: [1, 'USD'] }] },
+      ],
     });
     expect(ch?.operatorList[0].operators[0].operatorCurrencies).toEqual(['1', 'USD']);
     expect(ch?.canJumpPay).toBe(true);
@@ -87,9 +103,17 @@ describe('quote, payment method and channel models', () => {
     expect(f.targets).toBeNull();
     expect(f.toJson()).not.toHaveProperty('Targets');
     expect(() => FiatCurrencyBean.fromJson({ Currency: 5 })).toThrow();
-    const withTargets = FiatCurrencyBean.fromJson({ Targets: [{ Currency: 'EUR', IsForward: true, FeeValue: 2 }] });
+    const withTargets = FiatCurrencyBean.fromJson({
+      Targets: [{ Currency: 'EUR', IsForward: true, FeeValue: 2 }],
+    });
     expect(Object.keys(withTargets.targets?.[0].toJson() ?? {})).toEqual([
-      'Currency', 'Icon', 'MinLimit', 'MaxLimit', 'FeeValue', 'IsForward', 'FeeType',
+      'Currency',
+      'Icon',
+      'MinLimit',
+      'MaxLimit',
+      'FeeValue',
+      'IsForward',
+      'FeeType',
     ]);
   });
 });
@@ -116,9 +140,15 @@ describe('quick order model', () => {
 describe('exchange order reply', () => {
   it('reads the created flash order, keeps its digits and takes the followed one in its place', () => {
     const reply = MVExchangePayOrderBean.fromJson(
-      decode('{"SourceType":3,"KeyId":"fo-1","FlashOrder":{"Id":"fo-1","TotalPrice":0.00166666,"Status":0},"QuickOrder":{}}'),
+      decode(
+        '{"SourceType":3,"KeyId":"fo-1","FlashOrder":{"Id":"fo-1","TotalPrice":0.00166666,"Status":0},"QuickOrder":{}}',
+      ),
     );
-    expect([reply?.keyId, reply?.flashOrder?.totalPrice, reply?.quickOrder]).toEqual(['fo-1', '0.00166666', null]);
+    expect([reply?.keyId, reply?.flashOrder?.totalPrice, reply?.quickOrder]).toEqual([
+      'fo-1',
+      '0.00166666',
+      null,
+    ]);
     const settled = MVFlashCreateOrderBean.fromJson({ Id: 'fo-1', Status: 1 });
     const merged = reply?.withFlashOrder(settled);
     expect([merged?.keyId, merged?.sourceType, merged?.flashOrder?.status]).toEqual(['fo-1', 3, 1]);

@@ -27,7 +27,9 @@ export class PayTypeByCurrency extends HttpBaseModel {
     // Kept as sent: an unreadable fee reads as no fee below, not as a failed reply.
     b._feeRate = json.getObject('FeeRate') === null ? '0' : jsonValueText(json.getObject('FeeRate'));
     b._additionalQuantity =
-      json.getObject('AdditionalQuantity') === null ? '0' : jsonValueText(json.getObject('AdditionalQuantity'));
+      json.getObject('AdditionalQuantity') === null
+        ? '0'
+        : jsonValueText(json.getObject('AdditionalQuantity'));
     b._isBuy = json.getBool('isBuy');
     b._currency = json.getString('currency');
     b._payTypeIcon = json.getString('PayTypeIco');
@@ -61,7 +63,9 @@ export class PayTypeByCurrency extends HttpBaseModel {
 
   /** Fixed channel fee as exact decimal text; a value that is no decimal is no fee. */
   get additionalQuantity(): string {
-    return mvTryDecimal(this._additionalQuantity) === null ? '0' : (mvNumText(this._additionalQuantity) ?? '0');
+    return mvTryDecimal(this._additionalQuantity) === null
+      ? '0'
+      : (mvNumText(this._additionalQuantity) ?? '0');
   }
 
   toJson(): MVJsonMap {

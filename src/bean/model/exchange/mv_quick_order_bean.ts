@@ -88,7 +88,9 @@ const read = (json: MVJsonParse, key: string, kind: Kind): unknown => {
  * server's own digits; the rarely read fields keep their JSON values.
  */
 export class MVQuickOrderBean extends HttpBaseModel {
-  private readonly values = new Map<string, unknown>(FIELDS.map(([k, kind]) => [k, read(new MVJsonParse({}), k, kind)]));
+  private readonly values = new Map<string, unknown>(
+    FIELDS.map(([k, kind]) => [k, read(new MVJsonParse({}), k, kind)]),
+  );
 
   static fromJson(input: unknown): MVQuickOrderBean {
     const json = input instanceof MVJsonParse ? input : new MVJsonParse(input);

@@ -109,7 +109,9 @@ describe('personal data and money codes in the full log', () => {
 
 describe("the user's identity answers in the log", () => {
   const body = {
-    FieldItems: [{ section_id: 's', items: [{ sections_items_id: 'employer', sections_items_value: 'Acme Secret' }] }],
+    FieldItems: [
+      { section_id: 's', items: [{ sections_items_id: 'employer', sections_items_value: 'Acme Secret' }] },
+    ],
     KYCArea: 'GB',
   };
 

@@ -21,15 +21,48 @@ const base: MVExchangeFeeInputs = {
   receivePrecision: 4,
 };
 const flash = (o: Partial<MVExchangeFeeInputs>) => ({ ...base, ...o });
-const fiatFixed = flash({ kind: ExchangeType.FIAT, rate: '0.5', feeType: 0, feeValue: '1', payPrecision: 2, receivePrecision: 2 });
-const fiatShare = flash({ kind: ExchangeType.FIAT, rate: '2', feeType: 1, feeValue: '0.01', payPrecision: 2, receivePrecision: 2 });
-const buy = flash({ kind: ExchangeType.QUICK_RECEIVE, rate: '0.5', siteRate: '0.01', siteQuantity: '1', payPrecision: 2, receivePrecision: 2 });
-const sell = flash({ kind: ExchangeType.QUICK_PAY, rate: '100', siteRate: '0.01', methodQuantity: '2', payPrecision: 4, receivePrecision: 2 });
+const fiatFixed = flash({
+  kind: ExchangeType.FIAT,
+  rate: '0.5',
+  feeType: 0,
+  feeValue: '1',
+  payPrecision: 2,
+  receivePrecision: 2,
+});
+const fiatShare = flash({
+  kind: ExchangeType.FIAT,
+  rate: '2',
+  feeType: 1,
+  feeValue: '0.01',
+  payPrecision: 2,
+  receivePrecision: 2,
+});
+const buy = flash({
+  kind: ExchangeType.QUICK_RECEIVE,
+  rate: '0.5',
+  siteRate: '0.01',
+  siteQuantity: '1',
+  payPrecision: 2,
+  receivePrecision: 2,
+});
+const sell = flash({
+  kind: ExchangeType.QUICK_PAY,
+  rate: '100',
+  siteRate: '0.01',
+  methodQuantity: '2',
+  payPrecision: 4,
+  receivePrecision: 2,
+});
 
 describe('exchange conversions', () => {
   it.each([
     ['flash cuts the receive side', flash({ rate: '2' }), '1.23456', '2.4691'],
-    ['flash keeps every digit of a long amount', flash({ rate: '1', receivePrecision: 9 }), '123456789.123456789', '123456789.123456789'],
+    [
+      'flash keeps every digit of a long amount',
+      flash({ rate: '1', receivePrecision: 9 }),
+      '123456789.123456789',
+      '123456789.123456789',
+    ],
     ['flash with no quote yet', flash({ rate: '0' }), '5', ''],
     ['fiat fixed fee', fiatFixed, '11', '5.0'],
     ['fiat fixed fee larger than the amount', fiatFixed, '0.5', '0.00'],

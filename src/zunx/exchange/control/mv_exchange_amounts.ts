@@ -69,9 +69,15 @@ export function payToReceive(f: MVExchangeFeeInputs, payText: string): string {
       return cut(NumUtil.multiply(net, f.rate), f.receivePrecision);
     }
     case ExchangeType.QUICK_RECEIVE:
-      return cut(notNegative(NumUtil.multiply(NumUtil.subtract(p, buyFee(f, p)), f.rate)), f.receivePrecision);
+      return cut(
+        notNegative(NumUtil.multiply(NumUtil.subtract(p, buyFee(f, p)), f.rate)),
+        f.receivePrecision,
+      );
     default:
-      return cut(notNegative(NumUtil.subtract(NumUtil.multiply(p, f.rate), sellFee(f, p))), f.receivePrecision);
+      return cut(
+        notNegative(NumUtil.subtract(NumUtil.multiply(p, f.rate), sellFee(f, p))),
+        f.receivePrecision,
+      );
   }
 }
 

@@ -9,7 +9,10 @@ import {
 const PLATFORM = 'https://www.varnok.test';
 
 beforeAll(() =>
-  MVDomainCfg.replaceTable({ webUrl: [PLATFORM, PLATFORM, PLATFORM], baseUrl: [PLATFORM, PLATFORM, PLATFORM] }),
+  MVDomainCfg.replaceTable({
+    webUrl: [PLATFORM, PLATFORM, PLATFORM],
+    baseUrl: [PLATFORM, PLATFORM, PLATFORM],
+  }),
 );
 beforeEach(() => jest.spyOn(MVLog, 'printM').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());

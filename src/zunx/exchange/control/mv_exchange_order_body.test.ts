@@ -13,7 +13,10 @@ describe('exchange order bodies', () => {
     ],
     [
       'fiat fixes the pay side',
-      fiatOrderBody({ sourceCurrency: 'EUR', sourceAccountType: 3, targetCurrency: 'USD', targetAccountType: 2 }, '11'),
+      fiatOrderBody(
+        { sourceCurrency: 'EUR', sourceAccountType: 3, targetCurrency: 'USD', targetAccountType: 2 },
+        '11',
+      ),
       '{"FiatExchangeOrderRequest":{"SourceCurrency":"EUR","SourceAccountType":3,"TargetCurrency":"USD",' +
         '"TargetAccountType":2,"Amount":11.0,"IsSourceAmount":true}}',
     ],

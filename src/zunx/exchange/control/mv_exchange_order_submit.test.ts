@@ -7,7 +7,11 @@ const created = (): MVResponseData<MVExchangePayOrderBean> => {
   const r = new MVResponseData<MVExchangePayOrderBean>();
   r.isSuccess = true;
   r.httpStatusCode = 200;
-  r.data = MVExchangePayOrderBean.fromJson({ SourceType: 3, KeyId: 'fo-1', FlashOrder: { Id: 'fo-1', Status: 0 } });
+  r.data = MVExchangePayOrderBean.fromJson({
+    SourceType: 3,
+    KeyId: 'fo-1',
+    FlashOrder: { Id: 'fo-1', Status: 0 },
+  });
   return r;
 };
 const timedOut = (): MVResponseData<MVExchangePayOrderBean> => {
@@ -15,7 +19,10 @@ const timedOut = (): MVResponseData<MVExchangePayOrderBean> => {
   r.httpStatusCode = 0;
   return r;
 };
-const flash = (status: number) => ({ isSuccess: true, order: MVFlashCreateOrderBean.fromJson({ Id: 'fo-1', Status: status }) });
+const flash = (status: number) => ({
+  isSuccess: true,
+  order: MVFlashCreateOrderBean.fromJson({ Id: 'fo-1', Status: status }),
+});
 
 function host(over: Partial<MVExchangeSubmitHost<string>> = {}) {
   const h: MVExchangeSubmitHost<string> = {

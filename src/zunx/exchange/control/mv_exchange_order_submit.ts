@@ -1,4 +1,7 @@
-import type { MVExchangePayOrderBean, MVFlashCreateOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
+import type {
+  MVExchangePayOrderBean,
+  MVFlashCreateOrderBean,
+} from '@/bean/model/exchange/mv_exchange_order_bean';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
@@ -47,16 +50,29 @@ export class MVExchangeOrderSubmit {
     return end;
   }
 
-  private async _submit<F>(kind: ExchangeType, host: MVExchangeSubmitHost<F>): Promise<MVExchangeSubmitEnd<F>> {
-    const outcome = await sendOrLookUp(() => host.create(), () => host.lookUp(), () => host.askLookAgain());
+  private async _submit<F>(
+    kind: ExchangeType,
+    host: MVExchangeSubmitHost<F>,
+  ): Promise<MVExchangeSubmitEnd<F>> {
+    const outcome = await sendOrLookUp(
+      () => host.create(),
+      () => host.lookUp(),
+      () => host.askLookAgain(),
+    );
     if (outcome.kind === 'found') return { kind: 'found', order: outcome.found };
     if (outcome.kind !== 'answered') return outcome;
     const reply = outcome.reply;
     if (!reply.isSuccess || reply.data === null) return { kind: 'refused', reply };
     const order = reply.data;
     if (kind !== ExchangeType.FLASH) return { kind: 'created', order };
-    const followed = await followFlashOrder(() => host.checkFlash(order.keyId), (o) => o.status).done;
+    const followed = await followFlashOrder(
+      () => host.checkFlash(order.keyId),
+      (o) => o.status,
+    ).done;
     if (followed.end === 'failed') return { kind: 'flashFailed' };
-    return { kind: 'created', order: followed.end === 'settled' ? order.withFlashOrder(followed.order) : order };
+    return {
+      kind: 'created',
+      order: followed.end === 'settled' ? order.withFlashOrder(followed.order) : order,
+    };
   }
 }

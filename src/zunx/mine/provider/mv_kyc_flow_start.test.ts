@@ -78,7 +78,13 @@ describe('the start of a supplementary certificate', () => {
     jest.spyOn(MVGetApplyCertInfoV4Protocol.prototype, 'request').mockResolvedValue(reply([]));
     const settings = jest
       .spyOn(MVGetKYCSettingsProtocol.prototype, 'request')
-      .mockResolvedValue(reply(MVLlKycInfoBean.fromJson({ KYCSetting: { sections: [{ id: 's', items: [{ id: 'a', type: 'text', required: true }] }] } })));
+      .mockResolvedValue(
+        reply(
+          MVLlKycInfoBean.fromJson({
+            KYCSetting: { sections: [{ id: 's', items: [{ id: 'a', type: 'text', required: true }] }] },
+          }),
+        ),
+      );
     await loadSupplementCertForm(p, false);
     expect((settings.mock.contexts[0] as MVGetKYCSettingsProtocol).kycLevel).toBe(version);
     // Every section's completeness is known, as these pages show them all.
@@ -91,7 +97,9 @@ describe('the start of a supplementary certificate', () => {
     p.kycInfo = MVLlKycInfoBean.fromJson({});
     p.currentStep = 0;
     jest.spyOn(MVGetApplyCertInfoV4Protocol.prototype, 'request').mockResolvedValue(reply([]));
-    const settings = jest.spyOn(MVGetKYCSettingsProtocol.prototype, 'request').mockResolvedValue(reply<MVLlKycInfoBean>(null));
+    const settings = jest
+      .spyOn(MVGetKYCSettingsProtocol.prototype, 'request')
+      .mockResolvedValue(reply<MVLlKycInfoBean>(null));
     await loadSupplementCertForm(p, true);
     expect(settings).toHaveBeenCalledTimes(1);
     await loadSupplementCertForm(startSupplementCertFlow({}, false), false);

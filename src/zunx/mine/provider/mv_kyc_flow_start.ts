@@ -13,7 +13,8 @@ export const intOf = (v: unknown): number | undefined => {
   return undefined;
 };
 
-const isAnimate = (v: unknown): v is RouterAnimate => Object.values(RouterAnimate).includes(v as RouterAnimate);
+const isAnimate = (v: unknown): v is RouterAnimate =>
+  Object.values(RouterAnimate).includes(v as RouterAnimate);
 
 /** The route arguments a KYC page copies into the holder: the merged type always, the rest while unset. */
 export function applyFlowArgs(p: MVLlKycInfoProvider, args: Record<string, unknown>, nameKey: string): void {
@@ -22,7 +23,8 @@ export function applyFlowArgs(p: MVLlKycInfoProvider, args: Record<string, unkno
   if (p.onCallBack === undefined && typeof args.onCallBack === 'function')
     p.onCallBack = args.onCallBack as () => unknown;
   if (p.sumsubLevel === undefined && typeof args.sumsubLevel === 'number') p.sumsubLevel = args.sumsubLevel;
-  if (p.routeName === undefined) p.routeName = typeof args[nameKey] === 'string' ? (args[nameKey] as string) : '';
+  if (p.routeName === undefined)
+    p.routeName = typeof args[nameKey] === 'string' ? (args[nameKey] as string) : '';
 }
 
 /** The flow's shared holder, or a new one kept there for the pages that follow. */

@@ -82,10 +82,19 @@ const SETTINGS = {
             id: 'IdDocType',
             type: 'select',
             required: true,
-            options: [opt('ID_CARD', 'ID card'), opt('PASSPORT', 'PASSPORT'), opt('RESIDENCE_PERMIT', 'Residence Permit')],
+            options: [
+              opt('ID_CARD', 'ID card'),
+              opt('PASSPORT', 'PASSPORT'),
+              opt('RESIDENCE_PERMIT', 'Residence Permit'),
+            ],
           },
           { id: 'CertFrontImg', type: 'fileAttachment', required: true },
-          { id: 'ResidencePermitPhoto', type: 'fileAttachment', required: true, condition: 'IdDocType=RESIDENCE_PERMIT' },
+          {
+            id: 'ResidencePermitPhoto',
+            type: 'fileAttachment',
+            required: true,
+            condition: 'IdDocType=RESIDENCE_PERMIT',
+          },
           { id: 'phone', type: 'phone', required: true },
         ],
       },
@@ -98,7 +107,12 @@ const SETTINGS = {
       {
         id: 'q1',
         items: [
-          { id: 'sources', type: 'multiSelect', required: true, options: [opt('salary'), opt('gift'), opt('trade')] },
+          {
+            id: 'sources',
+            type: 'multiSelect',
+            required: true,
+            options: [opt('salary'), opt('gift'), opt('trade')],
+          },
           { id: 'employer', type: 'text', required: true, condition: 'sources=salary' },
         ],
       },
@@ -127,7 +141,9 @@ async function loaded(
   const p = new MVLlKycInfoProvider(host);
   p.kycCountry = country;
   p.routeName = 'vrkLlKycInfoPage';
-  jest.spyOn(MVGetKYCSettingsProtocol.prototype, 'request').mockResolvedValue(reply(MVLlKycInfoBean.fromJson(settings)));
+  jest
+    .spyOn(MVGetKYCSettingsProtocol.prototype, 'request')
+    .mockResolvedValue(reply(MVLlKycInfoBean.fromJson(settings)));
   await p.getKYCSettings(level);
   return { p, log };
 }
@@ -167,7 +183,13 @@ describe('settings loading and refill', () => {
     const ids = p.kycInfo?.kycSetting?.sections.map((s) => s.id);
     expect(ids).toEqual(['BasicKyc_step1', 'BasicKyc_step2', 'q1']);
     // The questionnaire is built once more after the identity sections; its empty section has no step.
-    expect(p.stepItems.map((items) => items.map((i) => i.id)[0])).toEqual(['nationality', 'IdDocType', 'sources', 'sources', 'agree']);
+    expect(p.stepItems.map((items) => items.map((i) => i.id)[0])).toEqual([
+      'nationality',
+      'IdDocType',
+      'sources',
+      'sources',
+      'agree',
+    ]);
     expect([p.currentStep, p.kycStepIndex]).toEqual([0, 0]);
   });
 
@@ -201,7 +223,10 @@ describe('settings loading and refill', () => {
 
   it('a questionnaire answer of the application record overrides the earlier answers', async () => {
     sumsubCfg().basicApplyRecord.questionnaire = [
-      Questionnaire.fromJson({ section_id: 'q1', items: [{ sections_items_id: 'EMPLOYER', sections_items_value: 'Record Ltd' }] }),
+      Questionnaire.fromJson({
+        section_id: 'q1',
+        items: [{ sections_items_id: 'EMPLOYER', sections_items_value: 'Record Ltd' }],
+      }),
     ];
     const { p } = await loaded(400);
     // Step 3 is the questionnaire itself; its copy among the identity steps reads the identity items.
@@ -223,7 +248,9 @@ describe('settings loading and refill', () => {
   it('the unsupported-area code marks the settings unavailable and builds nothing', async () => {
     const { host } = fakeHost();
     const p = new MVLlKycInfoProvider(host);
-    jest.spyOn(MVGetKYCSettingsProtocol.prototype, 'request').mockResolvedValue(reply<MVLlKycInfoBean>(null, false, '99916'));
+    jest
+      .spyOn(MVGetKYCSettingsProtocol.prototype, 'request')
+      .mockResolvedValue(reply<MVLlKycInfoBean>(null, false, '99916'));
     await p.getKYCSettings(400);
     expect([p.isSettingsUnavailable, p.currentStep]).toEqual([true, -1]);
   });
@@ -234,7 +261,13 @@ describe('settings loading and refill', () => {
     let answerFirst: (r: MVResponseData<MVLlKycInfoBean>) => void = () => undefined;
     const spy = jest.spyOn(MVGetKYCSettingsProtocol.prototype, 'request');
     spy.mockImplementationOnce(() => new Promise((resolve) => (answerFirst = resolve)));
-    spy.mockResolvedValueOnce(reply(MVLlKycInfoBean.fromJson({ KYCSetting: { sections: [{ id: 'new', items: [{ id: 'a', type: 'text' }] }] } })));
+    spy.mockResolvedValueOnce(
+      reply(
+        MVLlKycInfoBean.fromJson({
+          KYCSetting: { sections: [{ id: 'new', items: [{ id: 'a', type: 'text' }] }] },
+        }),
+      ),
+    );
     const first = p.getKYCSettings(400);
     await p.getKYCSettings(400);
     answerFirst(reply(MVLlKycInfoBean.fromJson(SETTINGS)));
@@ -249,11 +282,23 @@ function view() {
   const text = MVItems.fromJson({ id: 'name', type: 'text' });
   const doc = MVItems.fromJson({ id: 'IdDocType', type: 'select', options: [opt('passport'), opt('card')] });
   const later = MVItems.fromJson({ id: 'kind', type: 'select', options: [opt('a'), opt('b')] });
-  const controllers = [[{ text: 'A' }, { text: ' Ann ' }], [{ text: 'Passport' }, { text: 'B' }]];
+  const controllers = [
+    [{ text: 'A' }, { text: ' Ann ' }],
+    [{ text: 'Passport' }, { text: 'B' }],
+  ];
   return {
-    stepItems: [[choice, text], [doc, later]],
+    stepItems: [
+      [choice, text],
+      [doc, later],
+    ],
     stepControllers: controllers,
-    selectedOptionIndex: [new Map([[choice, 0]]), new Map([[doc, 0], [later, 1]])],
+    selectedOptionIndex: [
+      new Map([[choice, 0]]),
+      new Map([
+        [doc, 0],
+        [later, 1],
+      ]),
+    ],
     fieldVisibility: [new Map<MVItems, boolean>(), new Map<MVItems, boolean>()],
     kycCountryCode: 'CN' as string | undefined,
     kycCountryName: 'China',
@@ -362,7 +407,11 @@ describe('visibility, completeness and validation', () => {
   ])('validation of %s %j passes: %s', async (type, text, ok) => {
     const { host, log } = fakeHost();
     const p = new MVLlKycInfoProvider(host);
-    p._processSectionItems(MVSections.fromJson({ id: 's', items: [{ id: 'f', type, required: true }] }), 0, true);
+    p._processSectionItems(
+      MVSections.fromJson({ id: 's', items: [{ id: 'f', type, required: true }] }),
+      0,
+      true,
+    );
     p.currentStep = 0;
     p.stepControllers[0][0].text = text;
     expect(await p._validateFormData()).toBe(ok);
@@ -410,23 +459,30 @@ describe('submission', () => {
     [3, [3], []],
     [1, [0, 1], []],
     [4, [3], [4]],
-  ])('an ordinary form on step %i sends steps %j as field items and %j as sections', async (current, fields, sections) => {
-    const { host } = fakeHost();
-    const p = new MVLlKycInfoProvider(host);
-    const bean = MVLlKycInfoBean.fromJson({
-      KYCSetting: { sections: [0, 1, 2].map((i) => ({ id: `k${i}`, items: [{ id: `f${i}`, type: 'text' }] })) },
-      QuestionnaireSetting: { sections: [3, 4].map((i) => ({ id: `k${i}`, items: [{ id: `f${i}`, type: 'text' }] })) },
-    });
-    p.kycInfo = bean;
-    [...(bean.kycSetting?.sections ?? []), ...(bean.questionnaireSetting?.sections ?? [])].forEach((s, i) =>
-      p._processSectionItems(s, i, i < 3),
-    );
-    p.stepControllers.forEach((c) => (c[0].text = 'v'));
-    p.currentStep = current;
-    const { fieldItems, questionnaireSections } = p.buildSections();
-    expect(fieldItems.map((s) => s.section_id)).toEqual(fields.map((i) => `k${i}`));
-    expect(questionnaireSections.map((s) => s.section_id)).toEqual(sections.map((i) => `k${i}`));
-  });
+  ])(
+    'an ordinary form on step %i sends steps %j as field items and %j as sections',
+    async (current, fields, sections) => {
+      const { host } = fakeHost();
+      const p = new MVLlKycInfoProvider(host);
+      const bean = MVLlKycInfoBean.fromJson({
+        KYCSetting: {
+          sections: [0, 1, 2].map((i) => ({ id: `k${i}`, items: [{ id: `f${i}`, type: 'text' }] })),
+        },
+        QuestionnaireSetting: {
+          sections: [3, 4].map((i) => ({ id: `k${i}`, items: [{ id: `f${i}`, type: 'text' }] })),
+        },
+      });
+      p.kycInfo = bean;
+      [...(bean.kycSetting?.sections ?? []), ...(bean.questionnaireSetting?.sections ?? [])].forEach((s, i) =>
+        p._processSectionItems(s, i, i < 3),
+      );
+      p.stepControllers.forEach((c) => (c[0].text = 'v'));
+      p.currentStep = current;
+      const { fieldItems, questionnaireSections } = p.buildSections();
+      expect(fieldItems.map((s) => s.section_id)).toEqual(fields.map((i) => `k${i}`));
+      expect(questionnaireSections.map((s) => s.section_id)).toEqual(sections.map((i) => `k${i}`));
+    },
+  );
 
   it('a choice without an index sends its first option, with -1 no value; an empty multi-select sends []', async () => {
     const { host } = fakeHost();
@@ -459,7 +515,9 @@ describe('submission', () => {
     const { p } = await loaded(level);
     p.mergedType = merged;
     p.setCertVersion(version);
-    expect(p.applyProtocol({ fieldItems: [], questionnaireSections: [], kycArea: 'GB', phoneAreaCode: '44' })).toBeInstanceOf(kind);
+    expect(
+      p.applyProtocol({ fieldItems: [], questionnaireSections: [], kycArea: 'GB', phoneAreaCode: '44' }),
+    ).toBeInstanceOf(kind);
   });
 
   it.each([
@@ -470,7 +528,12 @@ describe('submission', () => {
     const { p } = await loaded(400);
     p.mergedType = merged;
     p.kycCountry = commonDataCtrl().getCountryByCountryCode(code);
-    const protocol = p.applyProtocol({ fieldItems: [], questionnaireSections: [], kycArea: code, phoneAreaCode: '' });
+    const protocol = p.applyProtocol({
+      fieldItems: [],
+      questionnaireSections: [],
+      kycArea: code,
+      phoneAreaCode: '',
+    });
     expect((protocol as MVCertApplyV4Protocol).mergedType).toBe(sent);
   });
 
@@ -492,7 +555,12 @@ describe('submission', () => {
       ],
     };
     const out = _mvSanitizeKycApplyParam(body);
-    expect(out.FieldItems).toEqual([{ section_id: 's1', items: [body.FieldItems[0] && (body.FieldItems[0] as { items: unknown[] }).items[2]] }]);
+    expect(out.FieldItems).toEqual([
+      {
+        section_id: 's1',
+        items: [body.FieldItems[0] && (body.FieldItems[0] as { items: unknown[] }).items[2]],
+      },
+    ]);
     expect(out.QuestionnaireSections).toEqual([]);
     expect((body.FieldItems[0] as { items: unknown[] }).items).toHaveLength(3);
   });
@@ -501,7 +569,9 @@ describe('submission', () => {
     const { p, log } = await filled();
     p.currentStep = p.stepCount - 1;
     p.kycStepIndex = p.stepCount - 1;
-    const send = jest.spyOn(MVCertApplyV4Protocol.prototype, 'request').mockResolvedValue(reply({ Token: 'sdk-1' }));
+    const send = jest
+      .spyOn(MVCertApplyV4Protocol.prototype, 'request')
+      .mockResolvedValue(reply({ Token: 'sdk-1' }));
     jest.spyOn(sumsubCfg(), 'onRefreshKYCState').mockResolvedValue(true);
     jest.useFakeTimers();
     const taps = [p.updateKycStepsValue400(), p.updateKycStepsValue400()];
@@ -510,13 +580,20 @@ describe('submission', () => {
     jest.runOnlyPendingTimers();
     jest.useRealTimers();
     expect(send).toHaveBeenCalledTimes(1);
-    expect([p.isCommitSucceeded, sumsubCfg().basicApplyRecord.token, log.liveness, log.popped]).toEqual([true, 'sdk-1', 1, 0]);
+    expect([p.isCommitSucceeded, sumsubCfg().basicApplyRecord.token, log.liveness, log.popped]).toEqual([
+      true,
+      'sdk-1',
+      1,
+      0,
+    ]);
   });
 
   it('a refused application whose data is a map keeps the form', async () => {
     const { p, log } = await filled();
     p.currentStep = p.stepCount - 1;
-    jest.spyOn(MVCertApplyV4Protocol.prototype, 'request').mockResolvedValue(reply({ Field: 'bad' }, false, '500'));
+    jest
+      .spyOn(MVCertApplyV4Protocol.prototype, 'request')
+      .mockResolvedValue(reply({ Field: 'bad' }, false, '500'));
     const refresh = jest.spyOn(sumsubCfg(), 'onRefreshKYCState');
     await p.updateKycStepsValue400();
     expect([p.isCommitSucceeded, log.liveness, log.popped]).toEqual([false, 0, 0]);
@@ -545,12 +622,22 @@ describe('the log', () => {
     ctl(p, 1, 'phone').text = '12';
     await p._validateFormData();
     p._evaluateCondition('nationality=GB', 0);
-    jest.spyOn(MVCertApplyV4Protocol.prototype, 'request').mockResolvedValue(reply<Record<string, unknown>>(null, false));
+    jest
+      .spyOn(MVCertApplyV4Protocol.prototype, 'request')
+      .mockResolvedValue(reply<Record<string, unknown>>(null, false));
     p.currentStep = p.stepCount - 1;
     await p.commitForm();
     const text = lines.join('\n');
     expect(lines.length).toBeGreaterThan(3);
-    for (const answer of ['Zoe', 'Acme Secret Works', '1990-04-05', 'front.png', '7700900123', 'salary', 'GB'])
+    for (const answer of [
+      'Zoe',
+      'Acme Secret Works',
+      '1990-04-05',
+      'front.png',
+      '7700900123',
+      'salary',
+      'GB',
+    ])
       expect(text).not.toContain(answer);
   });
 });

@@ -281,7 +281,11 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
         this.certQuestionnaires.length === 0
       )
         await this.refreshApplyCertInfoV4(area, this.certVersion);
-      const res = await new MVGetKYCSettingsProtocol(area ?? null, kycLevel, this._mergedTypeFor(area)).request();
+      const res = await new MVGetKYCSettingsProtocol(
+        area ?? null,
+        kycLevel,
+        this._mergedTypeFor(area),
+      ).request();
       close();
       if (this.isDisposed || ticket !== this._settingsTicket) {
         MVLog.printM('KYC settings reply dropped: a later load was started');
@@ -426,14 +430,30 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
       for (const item of this._recordFieldItems)
         if (upper(item.sectionsItemsId) === id) {
           source = 'record';
-          this._applyValue(field, c, item.sectionsItemsValue, countries, multi, ['SELECT', 'SELECTDROPDOWN'], true);
+          this._applyValue(
+            field,
+            c,
+            item.sectionsItemsValue,
+            countries,
+            multi,
+            ['SELECT', 'SELECTDROPDOWN'],
+            true,
+          );
         }
     } else {
       for (const q of this._recordQuestionnaires)
         for (const item of q.items)
           if (upper(item.sectionsItemsId) === id) {
             source = 'record';
-            this._applyValue(field, c, item.sectionsItemsValue, countries, multi, OPTION_TYPES.map(upper), false);
+            this._applyValue(
+              field,
+              c,
+              item.sectionsItemsValue,
+              countries,
+              multi,
+              OPTION_TYPES.map(upper),
+              false,
+            );
           }
     }
     const answer = this.prefillAnswers.get(id);
@@ -442,7 +462,9 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
       this._applyValueToField(field, c, answer, countries, multi);
     }
     if (source !== 'none')
-      MVLog.printM(`KYC refill ${field.id} from=${source} index=${String(this._pendingSelectIndex?.get(field) ?? -1)}`);
+      MVLog.printM(
+        `KYC refill ${field.id} from=${source} index=${String(this._pendingSelectIndex?.get(field) ?? -1)}`,
+      );
   }
 
   _applyValueToField(
@@ -560,7 +582,8 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
   _evaluateAllFieldVisibility(): void {
     this.stepItems.forEach((items, s) => {
       for (const f of items)
-        if ((f.condition ?? '') !== '') this.fieldVisibility[s].set(f, this._evaluateConditionAcrossSections(f.condition ?? ''));
+        if ((f.condition ?? '') !== '')
+          this.fieldVisibility[s].set(f, this._evaluateConditionAcrossSections(f.condition ?? ''));
     });
     const shown = this.currentStep;
     if (this._pagesShown > 0 && shown >= 0 && shown < this.stepItems.length)
@@ -705,7 +728,8 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     if (this.currentStep <= 0) return;
     this.kycStepIndex = Math.max(0, this.kycStepIndex - 1);
     this.currentStep = this._clampStep(this.currentStep - 1);
-    while (this.currentStep > 0 && this._hasNoFields(this.currentStep)) this.currentStep = this._clampStep(this.currentStep - 1);
+    while (this.currentStep > 0 && this._hasNoFields(this.currentStep))
+      this.currentStep = this._clampStep(this.currentStep - 1);
     this.checkInputData();
     this._updateDataValue();
   }
@@ -755,7 +779,9 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     const entry: MVJsonMap = { sections_items_id: field.id, sections_items_type: field.type };
     if (field.type === 'multiSelect') {
       const set = this.multiSelectIndices[step].get(field) ?? new Set<number>();
-      entry.sections_items_value = [...set].flatMap((i) => (field.options[i] ? [field.options[i].value] : []));
+      entry.sections_items_value = [...set].flatMap((i) =>
+        field.options[i] ? [field.options[i].value] : [],
+      );
       return entry;
     }
     if ((OPTION_TYPES as readonly string[]).includes(field.type)) {
@@ -812,7 +838,9 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
   }
 
   /** The endpoint of the submission: merged flow, all-steps or certificate form, plain form. */
-  applyProtocol(body: MVKycApplyBody): MVCertApplyProtocol | MVCertApplyV4Protocol | MVCertApplyMergedProtocol {
+  applyProtocol(
+    body: MVKycApplyBody,
+  ): MVCertApplyProtocol | MVCertApplyV4Protocol | MVCertApplyMergedProtocol {
     const merged = this._mergedTypeFor(this.kycCountry?.code);
     if (this.mergedType === 1) return new MVCertApplyMergedProtocol(body, this.mergedType);
     if (this.isKyc400 || this.certVersion !== undefined)

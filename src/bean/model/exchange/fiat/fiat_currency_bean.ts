@@ -48,7 +48,8 @@ export class Targets {
     t.feeType = num(m, 'FeeType');
     t.feeValue = num(m, 'FeeValue');
     const fwd = m.IsForward;
-    if (fwd !== undefined && fwd !== null && typeof fwd !== 'boolean') throw new TypeError('IsForward is not a bool');
+    if (fwd !== undefined && fwd !== null && typeof fwd !== 'boolean')
+      throw new TypeError('IsForward is not a bool');
     t.isForward = fwd ?? null;
     t.targets = list(m, 'Targets');
     return t;
