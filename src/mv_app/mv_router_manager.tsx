@@ -12,6 +12,7 @@ import { setRouteTable } from '@/com/router/mv_route_table';
 import { lazyPage, type MVPageRender } from './mv_lazy_page';
 import { globalAccountPages } from './mv_global_account_pages';
 import { kycFormPages } from './mv_kyc_form_pages';
+import { kycStatusPages } from './mv_kyc_status_pages';
 
 /**
  * Pages that exist; every other route opens a placeholder naming the route and its decoded arguments.
@@ -533,6 +534,7 @@ const PAGES: Readonly<Record<string, MVPageRender>> = {
   ),
   ...globalAccountPages,
   ...kycFormPages,
+  ...kycStatusPages,
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),

@@ -3,6 +3,7 @@ import {
   cardsOf,
   dateRangeOf,
   flowDoneOf,
+  maskedContact,
   needResubmitOf,
   showIdentityDetailsOf,
   updateCertBodyOf,
@@ -114,5 +115,18 @@ describe('corrections', () => {
     expect(
       dateRangeOf('CertEndTime', { primaryStart: '', rowEnd: '2020-01-01' }, now).preset,
     ).toBeUndefined();
+  });
+});
+
+describe('masked contact', () => {
+  it.each([
+    ['abc@x.io', '', '***@x.io'],
+    ['abcd@x.io', '', 'abc***@x.io'],
+    ['a@b@c', '', 'a@b@c'],
+    ['', '13812345678', '138****5678'],
+    ['', '1234567', '1234567'],
+    ['', '', ''],
+  ])('%p / %p shows %p', (email, phone, want) => {
+    expect(maskedContact(email, phone)).toBe(want);
   });
 });

@@ -128,3 +128,19 @@ export const cardsOf = (record: SumsubInfoModel): MVReviewCard[] =>
   record.certDocInfos.length < 2
     ? [{ record, doc: undefined }]
     : record.certDocInfos.map((doc) => ({ record, doc }));
+
+/** An e-mail shown on the review page: at most the local part's first three characters, then "***@". */
+export function maskEmail(email: string): string {
+  const parts = email.split('@');
+  if (parts.length !== 2) return email;
+  const [local, domain] = parts;
+  return local.length < 4 ? `***@${domain}` : `${local.slice(0, 3)}***@${domain}`;
+}
+
+/** A phone number shown as its first three and last four characters; a short one is shown whole. */
+export const maskPhone = (phone: string): string =>
+  phone.length >= 8 ? `${phone.slice(0, 3)}****${phone.slice(-4)}` : phone;
+
+/** The review page's header line: the masked e-mail, else the masked phone, else nothing. */
+export const maskedContact = (email: string, phone: string): string =>
+  email !== '' ? maskEmail(email) : phone !== '' ? maskPhone(phone) : '';

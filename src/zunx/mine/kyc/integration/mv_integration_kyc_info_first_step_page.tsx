@@ -105,12 +105,29 @@ export function MVIntegrationKycInfoFirstStepPage({
   };
 
   return (
-    <Pressable style={{ flex: 1, backgroundColor: c.neutral_bg }} onPress={() => Keyboard.dismiss()} accessible={false} testID="kyc-step-page">
-      {isEmbedded ? null : <MVAppBar title={curLanguageData().mine.mine02010002} onBack={() => MVRouterCfg.onPop()} />}
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(30) }} keyboardShouldPersistTaps="handled">
+    <Pressable
+      style={{ flex: 1, backgroundColor: c.neutral_bg }}
+      onPress={() => Keyboard.dismiss()}
+      accessible={false}
+      testID="kyc-step-page"
+    >
+      {isEmbedded ? null : (
+        <MVAppBar title={curLanguageData().mine.mine02010002} onBack={() => MVRouterCfg.onPop()} />
+      )}
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(30) }}
+        keyboardShouldPersistTaps="handled"
+      >
         <View style={{ height: w(dialogLike ? 25 : 10) }} />
         {isEmbedded && section?.id === 'personalInformation' ? null : (
-          <MVTextView text={sectionTitle} size={isEmbedded ? 13 : 24} isMedium maxLines={2} testID="kyc-step-title" />
+          <MVTextView
+            text={sectionTitle}
+            size={isEmbedded ? 13 : 24}
+            isMedium
+            maxLines={2}
+            testID="kyc-step-title"
+          />
         )}
         {isDocStep ? (
           <MVTextView
@@ -122,17 +139,36 @@ export function MVIntegrationKycInfoFirstStepPage({
           />
         ) : null}
         {firstId === 'AddressFile' ? (
-          <MVTextView text={kycLang().kyc_info_code_311} size={12} color={c.neutral_text_secondary} maxLines={8} margin={{ top: 10 }} />
+          <MVTextView
+            text={kycLang().kyc_info_code_311}
+            size={12}
+            color={c.neutral_text_secondary}
+            maxLines={8}
+            margin={{ top: 10 }}
+          />
         ) : null}
         {description !== '' ? (
-          <MVTextView text={description} size={13} color={c.neutral_text_secondary} maxLines={60} margin={{ top: 10 }} />
+          <MVTextView
+            text={description}
+            size={13}
+            color={c.neutral_text_secondary}
+            maxLines={60}
+            margin={{ top: 10 }}
+          />
         ) : null}
         {items.map((f, i) => (
           <MVKycFieldRow key={`${step}-${i}`} ctx={ctx} f={f} />
         ))}
         {isDocStep ? <PhotoGuidance /> : null}
       </ScrollView>
-      <View style={{ flexDirection: 'row', paddingHorizontal: w(16), paddingTop: w(10), paddingBottom: insets.bottom + w(10) }}>
+      <View
+        style={{
+          flexDirection: 'row',
+          paddingHorizontal: w(16),
+          paddingTop: w(10),
+          paddingBottom: insets.bottom + w(10),
+        }}
+      >
         <View style={{ flex: 1, marginRight: w(8) }}>
           <MVUI2CommonButton text={commonLang().previous} isMedium onTap={onPrevious} testID="kyc-previous" />
         </View>
@@ -160,12 +196,25 @@ function PhotoGuidance() {
   return (
     <View style={{ marginTop: w(24) }}>
       <MVTextView text={k.kyc_info_code_305} size={14} isMedium />
-      <MVTextView text={`✓ ${k.kyc_info_code_306}`} size={12} color={c.success_green} textAlign="center" margin={{ top: 10 }} />
+      <MVTextView
+        text={`✓ ${k.kyc_info_code_306}`}
+        size={12}
+        color={c.success_green}
+        textAlign="center"
+        margin={{ top: 10 }}
+      />
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginTop: w(12) }}>
         {faults.map((t) => (
           <View
             key={t}
-            style={{ width: w(72), height: w(68), backgroundColor: c.neutral_Container_bg, borderRadius: w(6), alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: w(72),
+              height: w(68),
+              backgroundColor: c.neutral_Container_bg,
+              borderRadius: w(6),
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <MVTextView text={`✕ ${t}`} size={11} color={c.danger_red} textAlign="center" maxLines={2} />
           </View>

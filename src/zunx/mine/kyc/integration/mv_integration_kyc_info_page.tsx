@@ -50,7 +50,8 @@ export function MVIntegrationKycInfoPage({ args }: { args: Record<string, unknow
     const before = p.kycCountry?.code ?? '';
     const country: MVCountryCodeBean | undefined = await MvCountryChoiceDialog.show();
     if (country === undefined) return;
-    if (country.code !== before) googleCfg().setAnalytics('kyc_country_select', { country_code: country.code });
+    if (country.code !== before)
+      googleCfg().setAnalytics('kyc_country_select', { country_code: country.code });
     p.setKycCountry(country);
     await p.getCategoryProtocol();
     if (!isKyb(p)) await p.getKYCSettings(KYC_400);
@@ -64,14 +65,19 @@ export function MVIntegrationKycInfoPage({ args }: { args: Record<string, unknow
     }
     if (p.kycCountry === undefined) return;
     if (!p.isFinancing) {
-      new MVGlobalStatusDialog(agreementMessage(p), kycLang().kyc_info_code_317, kycLang().kyc_info_code_316, {
-        lefttit: commonLang().cancel,
-        mainAxisAlignmentCentContext: 'start',
-        rightCallback: () => {
-          p.onTapIsFinancing();
-          void onContinue();
+      new MVGlobalStatusDialog(
+        agreementMessage(p),
+        kycLang().kyc_info_code_317,
+        kycLang().kyc_info_code_316,
+        {
+          lefttit: commonLang().cancel,
+          mainAxisAlignmentCentContext: 'start',
+          rightCallback: () => {
+            p.onTapIsFinancing();
+            void onContinue();
+          },
         },
-      }).show();
+      ).show();
       return;
     }
     if (isKyb(p)) return p.getKYBSettings();
@@ -90,16 +96,29 @@ export function MVIntegrationKycInfoPage({ args }: { args: Record<string, unknow
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="kyc-info-page">
       <MVAppBar title={curLanguageData().mine.mine02010002} onBack={() => MVRouterCfg.onPop()} />
-      <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}>
+      <ScrollView
+        style={{ flex: 1 }}
+        contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}
+      >
         <MVTextView text={k.kyc_info_code_335} size={24} isBold maxLines={3} margin={{ top: 10 }} />
-        <MVTextView text={k.kyc_info_000000011} size={13} color={c.neutral_text_secondary} margin={{ top: 8 }} />
+        <MVTextView
+          text={k.kyc_info_000000011}
+          size={13}
+          color={c.neutral_text_secondary}
+          margin={{ top: 8 }}
+        />
         <MVKycResidenceLabel p={p} />
         <MVKycCountryBox p={p} onTap={() => void onSelectCountry()} />
         <MVKycRequirements p={p} />
       </ScrollView>
       <View style={{ paddingHorizontal: w(16), paddingTop: w(10), paddingBottom: insets.bottom + w(10) }}>
         <MVKycAgreementRow p={p} />
-        <MVThemeButton text={commonLang().next} isMedium onTap={() => void onContinue()} testID="kyc-continue" />
+        <MVThemeButton
+          text={commonLang().next}
+          isMedium
+          onTap={() => void onContinue()}
+          testID="kyc-continue"
+        />
       </View>
     </View>
   );

@@ -18,7 +18,12 @@ export function MVKycResidenceLabel({ p }: { p: MVLlKycInfoProvider }) {
       <MVGestureDetector onTap={() => p.onTapHelp()} accessibilityLabel="help" testID="kyc-residence-help">
         <Svg width={w(16)} height={w(16)} viewBox="0 0 16 16" style={{ marginLeft: w(6) }}>
           <Circle cx={8} cy={8} r={7} stroke={c.neutral_text_secondary} strokeWidth={1.3} fill="none" />
-          <Path d="M6 6 A2 2 0 1 1 8 8 V9.5 M8 11.5 V12" stroke={c.neutral_text_secondary} strokeWidth={1.3} fill="none" />
+          <Path
+            d="M6 6 A2 2 0 1 1 8 8 V9.5 M8 11.5 V12"
+            stroke={c.neutral_text_secondary}
+            strokeWidth={1.3}
+            fill="none"
+          />
         </Svg>
       </MVGestureDetector>
     </View>
@@ -42,7 +47,12 @@ export function MVKycCountryBox({ p, onTap }: { p: MVLlKycInfoProvider; onTap: (
           alignItems: 'center',
         }}
       >
-        <MVTextView text={p.kycCountry?.code ?? '🌐'} size={13} color={c.neutral_text_secondary} margin={{ right: 10 }} />
+        <MVTextView
+          text={p.kycCountry?.code ?? '🌐'}
+          size={13}
+          color={c.neutral_text_secondary}
+          margin={{ right: 10 }}
+        />
         <MVTextView text={name} size={14} testID="kyc-country-name" />
         <View style={{ flex: 1 }} />
         <Svg width={w(12)} height={w(12)} viewBox="0 0 12 12">
@@ -58,13 +68,22 @@ export function MVKycRequirements({ p }: { p: MVLlKycInfoProvider }) {
   const { c, w } = useKit();
   const k = kycLang();
   const mine = curLanguageData().mine;
-  const items = isKyb(p) ? [mine.mine00000066, mine.mine00000067] : [k.kyc_info_00000009, k.kyc_info_000000010];
+  const items = isKyb(p)
+    ? [mine.mine00000066, mine.mine00000067]
+    : [k.kyc_info_00000009, k.kyc_info_000000010];
   return (
     <View style={{ marginTop: w(24) }}>
-      <MVTextView text={`${k.kyc_info_00000006} ${k.kyc_info_00000007}, ${k.kyc_info_00000008}`} size={13} color={c.neutral_text_secondary} maxLines={3} />
+      <MVTextView
+        text={`${k.kyc_info_00000006} ${k.kyc_info_00000007}, ${k.kyc_info_00000008}`}
+        size={13}
+        color={c.neutral_text_secondary}
+        maxLines={3}
+      />
       {items.map((t) => (
         <View key={t} style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(12) }}>
-          <View style={{ width: w(6), height: w(6), backgroundColor: c.neutral_text_primary, marginRight: w(10) }} />
+          <View
+            style={{ width: w(6), height: w(6), backgroundColor: c.neutral_text_primary, marginRight: w(10) }}
+          />
           <MVTextView text={t} size={14} maxLines={2} />
         </View>
       ))}
@@ -78,9 +97,20 @@ export function MVKycAgreementRow({ p }: { p: MVLlKycInfoProvider }) {
   const on = p.isFinancing;
   return (
     <View style={{ flexDirection: 'row', alignItems: 'flex-start', marginBottom: w(12) }}>
-      <MVGestureDetector onTap={() => p.onTapIsFinancing()} accessibilityLabel={kycLang().kyc_info_code_301} testID="kyc-agreement-tick">
+      <MVGestureDetector
+        onTap={() => p.onTapIsFinancing()}
+        accessibilityLabel={kycLang().kyc_info_code_301}
+        testID="kyc-agreement-tick"
+      >
         <Svg width={w(18)} height={w(18)} viewBox="0 0 18 18" style={{ marginRight: w(8) }}>
-          <Circle cx={9} cy={9} r={8} stroke={on ? c.success_green : c.neutral_text_primary} strokeWidth={1.5} fill={on ? c.success_green : 'none'} />
+          <Circle
+            cx={9}
+            cy={9}
+            r={8}
+            stroke={on ? c.success_green : c.neutral_text_primary}
+            strokeWidth={1.5}
+            fill={on ? c.success_green : 'none'}
+          />
           {on ? <Path d="M5 9 L8 12 L13 6" stroke="#fff" strokeWidth={1.8} fill="none" /> : null}
         </Svg>
       </MVGestureDetector>

@@ -39,7 +39,10 @@ function parseDay(text: string): Date | undefined {
 function choose(beans: MVSingleBean[], opts: ConstructorParameters<typeof MVSingleChoiceDialog>[1] = {}) {
   return new Promise<number | undefined>((resolve) => {
     let picked: number | undefined;
-    const shown = new MVSingleChoiceDialog(beans, { ...opts, onSelectIndexCallBack: (i) => (picked = i) }).show();
+    const shown = new MVSingleChoiceDialog(beans, {
+      ...opts,
+      onSelectIndexCallBack: (i) => (picked = i),
+    }).show();
     void (shown ?? Promise.resolve()).then(() => resolve(picked));
   });
 }
@@ -86,8 +89,7 @@ async function onFieldTap(ctx: MVKycRowsCtx, f: MVItems): Promise<void> {
   const { p, step } = ctx;
   if (DATE_TYPES.includes(f.type)) {
     const now = new Date();
-    const [start, end] =
-      f.type === 'expiryDate' ? [now, new Date(2100, 0, 1)] : [new Date(1900, 0, 1), now];
+    const [start, end] = f.type === 'expiryDate' ? [now, new Date(2100, 0, 1)] : [new Date(1900, 0, 1), now];
     new MVDatePickerDialog(
       parseDay(p.textAt(step, f)) ?? null,
       0,
@@ -198,7 +200,13 @@ function ChoiceCards({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
   return (
     <View style={{ marginTop: w(desc !== '' ? 10 : 20) }} testID={`kyc-row-${f.id}`}>
       {desc !== '' ? (
-        <MVTextView text={desc} size={14} color={c.neutral_text_secondary} maxLines={60} margin={{ bottom: 20 }} />
+        <MVTextView
+          text={desc}
+          size={14}
+          color={c.neutral_text_secondary}
+          maxLines={60}
+          margin={{ bottom: 20 }}
+        />
       ) : null}
       <MVTextView text={title(f.localizedTitle)} size={14} maxLines={3} margin={{ bottom: 10 }} />
       {f.options.map((o, i) => (
@@ -267,7 +275,13 @@ function InputRow({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
   return (
     <View style={{ marginTop: w(desc !== '' ? 10 : 20) }} testID={`kyc-row-${f.id}`}>
       {desc !== '' ? (
-        <MVTextView text={desc} size={13} color={c.neutral_text_secondary} maxLines={60} margin={{ bottom: 10 }} />
+        <MVTextView
+          text={desc}
+          size={13}
+          color={c.neutral_text_secondary}
+          maxLines={60}
+          margin={{ bottom: 10 }}
+        />
       ) : null}
       <MVTextView
         text={f.required || isFileField(f) ? name : `${name}${kycLang().kyc_info_00000005}`}
@@ -284,7 +298,13 @@ function InputRow({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
         box
       )}
       {tip !== undefined ? (
-        <MVTextView text={tip} size={12} color={c.danger_red} margin={{ top: 6 }} testID={`kyc-tip-${f.id}`} />
+        <MVTextView
+          text={tip}
+          size={12}
+          color={c.danger_red}
+          margin={{ top: 6 }}
+          testID={`kyc-tip-${f.id}`}
+        />
       ) : null}
     </View>
   );
@@ -299,7 +319,11 @@ function PhoneAreaCode({ p }: { p: MVLlKycInfoProvider }) {
   return (
     <MVGestureDetector onTap={() => void pick()} testID="kyc-phone-area">
       <View style={{ flexDirection: 'row', alignItems: 'center', marginRight: w(8) }}>
-        <MVTextView text={(p.phoneAreaCountry?.areacode ?? '').replace(/^\+/, '')} size={14} color={c.neutral_text_primary} />
+        <MVTextView
+          text={(p.phoneAreaCountry?.areacode ?? '').replace(/^\+/, '')}
+          size={14}
+          color={c.neutral_text_primary}
+        />
         <Triangle />
       </View>
     </MVGestureDetector>
@@ -352,7 +376,12 @@ async function onSelectAndUpload(ctx: MVKycRowsCtx, f: MVItems): Promise<void> {
 }
 
 /** One upload; every write goes to the step it started on, and its dialog closes however it ends. */
-export async function startUpload(ctx: MVKycRowsCtx, f: MVItems, file: MVImageFile, kind: number): Promise<void> {
+export async function startUpload(
+  ctx: MVKycRowsCtx,
+  f: MVItems,
+  file: MVImageFile,
+  kind: number,
+): Promise<void> {
   const { p, step } = ctx;
   const isPdf = kind !== 0;
   if (isPdf) {
@@ -390,7 +419,12 @@ function UploadIcon() {
   const { c, w } = useKit();
   return (
     <Svg width={w(28)} height={w(28)} viewBox="0 0 28 28">
-      <Path d="M14 19 V6 M8 11 L14 5 L20 11 M5 19 V23 H23 V19" stroke={c.neutral_text_secondary} strokeWidth={2} fill="none" />
+      <Path
+        d="M14 19 V6 M8 11 L14 5 L20 11 M5 19 V23 H23 V19"
+        stroke={c.neutral_text_secondary}
+        strokeWidth={2}
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -415,7 +449,10 @@ function UploadArea({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
   const fileName = p.uploadFileNames[step].get(f) ?? '';
   const hasValue = value !== '';
   const isCard =
-    fileName.toLowerCase().endsWith('.pdf') || (hasValue && value.toLowerCase().includes('.pdf')) || status === 1 || status === 3;
+    fileName.toLowerCase().endsWith('.pdf') ||
+    (hasValue && value.toLowerCase().includes('.pdf')) ||
+    status === 1 ||
+    status === 3;
   const tap = () => void onSelectAndUpload(ctx, f);
   const done = status === 2 || (status === 0 && hasValue);
   const name = title(f.localizedTitle);
@@ -423,7 +460,15 @@ function UploadArea({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
   if (status === 0 && !hasValue)
     body = (
       <MVGestureDetector onTap={tap} accessibilityLabel={name} testID={`kyc-upload-${f.id}`}>
-        <View style={{ height: w(170), borderRadius: w(6), backgroundColor: c.neutral_Container_bg, alignItems: 'center', justifyContent: 'center' }}>
+        <View
+          style={{
+            height: w(170),
+            borderRadius: w(6),
+            backgroundColor: c.neutral_Container_bg,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <UploadIcon />
           <MVTextView
             text={bankCardLang().bankcard_00000127}
@@ -439,7 +484,14 @@ function UploadArea({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
   else if (!isCard)
     body = (
       <MVGestureDetector onTap={tap} accessibilityLabel={name} testID={`kyc-upload-${f.id}`}>
-        <View style={{ height: w(170), borderRadius: w(6), backgroundColor: c.neutral_Container_bg, overflow: 'hidden' }}>
+        <View
+          style={{
+            height: w(170),
+            borderRadius: w(6),
+            backgroundColor: c.neutral_Container_bg,
+            overflow: 'hidden',
+          }}
+        >
           <Image
             source={{ uri: value }}
             style={{ width: '100%', height: '100%' }}
@@ -452,17 +504,40 @@ function UploadArea({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
   else
     body = (
       <MVGestureDetector onTap={tap} accessibilityLabel={name} testID={`kyc-upload-${f.id}`}>
-        <View style={{ padding: w(16), borderRadius: w(6), backgroundColor: c.neutral_Container_bg, flexDirection: 'row', alignItems: 'center' }}>
+        <View
+          style={{
+            padding: w(16),
+            borderRadius: w(6),
+            backgroundColor: c.neutral_Container_bg,
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
           <PdfIcon />
           <View style={{ flex: 1, marginLeft: w(12) }}>
             <MVTextView text={fileName || 'Document.pdf'} size={14} isMedium maxLines={1} />
             <View style={{ marginTop: w(4) }} testID={`kyc-upload-state-${f.id}`}>
               {status === 1 ? (
                 <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-                  <View style={{ flex: 1, height: w(4), borderRadius: w(2), backgroundColor: c.neutral_border_1 }}>
-                    <View style={{ width: `${Math.round(progress * 100)}%`, height: w(4), borderRadius: w(2), backgroundColor: c.brand_blue }} />
+                  <View
+                    style={{ flex: 1, height: w(4), borderRadius: w(2), backgroundColor: c.neutral_border_1 }}
+                  >
+                    <View
+                      style={{
+                        width: `${Math.round(progress * 100)}%`,
+                        height: w(4),
+                        borderRadius: w(2),
+                        backgroundColor: c.brand_blue,
+                      }}
+                    />
                   </View>
-                  <MVTextView text={`${Math.floor(progress * 100)}%`} size={12} color={c.brand_blue} margin={{ left: 8 }} testID={`kyc-upload-progress-${f.id}`} />
+                  <MVTextView
+                    text={`${Math.floor(progress * 100)}%`}
+                    size={12}
+                    color={c.brand_blue}
+                    margin={{ left: 8 }}
+                    testID={`kyc-upload-progress-${f.id}`}
+                  />
                 </View>
               ) : done ? (
                 <MVTextView text={commonLang().uploadSuccess} size={12} color={c.success_green} />
@@ -472,15 +547,33 @@ function UploadArea({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
             </View>
           </View>
           {done ? (
-            <Pressable onPress={() => p.deleteUploadAt(step, f)} accessibilityLabel={commonLang().delete} testID={`kyc-upload-delete-${f.id}`}>
+            <Pressable
+              onPress={() => p.deleteUploadAt(step, f)}
+              accessibilityLabel={commonLang().delete}
+              testID={`kyc-upload-delete-${f.id}`}
+            >
               <Svg width={w(16)} height={w(16)} viewBox="0 0 16 16">
-                <Path d="M3 4 H13 M6 4 V2 H10 V4 M4 4 L5 14 H11 L12 4" stroke={c.neutral_text_secondary} strokeWidth={1.5} fill="none" />
+                <Path
+                  d="M3 4 H13 M6 4 V2 H10 V4 M4 4 L5 14 H11 L12 4"
+                  stroke={c.neutral_text_secondary}
+                  strokeWidth={1.5}
+                  fill="none"
+                />
               </Svg>
             </Pressable>
           ) : status === 3 ? (
-            <Pressable onPress={tap} accessibilityLabel={kycLang().kyc_info_code_338} testID={`kyc-upload-retry-${f.id}`}>
+            <Pressable
+              onPress={tap}
+              accessibilityLabel={kycLang().kyc_info_code_338}
+              testID={`kyc-upload-retry-${f.id}`}
+            >
               <Svg width={w(16)} height={w(16)} viewBox="0 0 16 16">
-                <Path d="M13 8 A5 5 0 1 1 11 4 M11 1 V4 H8" stroke={c.neutral_text_secondary} strokeWidth={1.5} fill="none" />
+                <Path
+                  d="M13 8 A5 5 0 1 1 11 4 M11 1 V4 H8"
+                  stroke={c.neutral_text_secondary}
+                  strokeWidth={1.5}
+                  fill="none"
+                />
               </Svg>
             </Pressable>
           ) : null}

@@ -97,7 +97,9 @@ export function MVLlKycInfoMergePage({ args }: { args: Record<string, unknown> }
 
   const section = p.sectionAt(p.currentStep);
   const header =
-    section?.id === 'personalInformation' ? kycLang().kyc_info_code_343 : curLanguageData().account.account00010040;
+    section?.id === 'personalInformation'
+      ? kycLang().kyc_info_code_343
+      : curLanguageData().account.account00010040;
   const submitted = p.isCommitSucceeded && sumsubCfg().basicApplyRecord.token !== '';
 
   return (
@@ -117,7 +119,11 @@ export function MVLlKycInfoMergePage({ args }: { args: Record<string, unknown> }
         <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(52) }}>
           <MVTextView text={header} size={16} isMedium maxLines={2} testID="kyc-merge-title" />
           <View style={{ flex: 1 }} />
-          <MVGestureDetector onTap={() => MVRouterCfg.onPop()} accessibilityLabel={commonLang().cancel} testID="kyc-merge-close">
+          <MVGestureDetector
+            onTap={() => MVRouterCfg.onPop()}
+            accessibilityLabel={commonLang().cancel}
+            testID="kyc-merge-close"
+          >
             <Svg width={w(20)} height={w(20)} viewBox="0 0 20 20">
               <Path d="M5 5 L15 15 M15 5 L5 15" stroke={c.neutral_text_primary} strokeWidth={1.8} />
             </Svg>
@@ -129,12 +135,17 @@ export function MVLlKycInfoMergePage({ args }: { args: Record<string, unknown> }
           )
         ) : (
           <>
-            <ScrollView style={{ flex: 1 }} contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}>
+            <ScrollView
+              style={{ flex: 1 }}
+              contentContainerStyle={{ paddingHorizontal: w(16), paddingBottom: w(24) }}
+            >
               <MVKycResidenceLabel p={p} />
               <MVKycCountryBox p={p} onTap={() => void onSelectCountry()} />
               <MVKycRequirements p={p} />
             </ScrollView>
-            <View style={{ paddingHorizontal: w(16), paddingTop: w(10), paddingBottom: insets.bottom + w(10) }}>
+            <View
+              style={{ paddingHorizontal: w(16), paddingTop: w(10), paddingBottom: insets.bottom + w(10) }}
+            >
               <MVKycAgreementRow p={p} />
               <MVThemeButton text={commonLang().next} isMedium onTap={onContinue} testID="kyc-continue" />
             </View>
