@@ -26,8 +26,17 @@ export const KYC_FORM_PATHS = {
 /** The area where identity verification is not offered. */
 export const UNSUPPORTED_AREA = 'US';
 
-const lt = (en: string, zh = en) => ({ values: [{ lang: 'en', value: en }, { lang: 'zh', value: zh }] });
-const opt = (value: string, en: string, zh = en, title = en) => ({ title, value, localizedTitle: lt(en, zh) });
+const lt = (en: string, zh = en) => ({
+  values: [
+    { lang: 'en', value: en },
+    { lang: 'zh', value: zh },
+  ],
+});
+const opt = (value: string, en: string, zh = en, title = en) => ({
+  title,
+  value,
+  localizedTitle: lt(en, zh),
+});
 const field = (id: string, type: string, en: string, zh: string, more: Record<string, unknown> = {}) => ({
   id,
   type,
@@ -48,7 +57,11 @@ function kycForm(area: string): Record<string, unknown> {
           localizedTitle: lt(area === 'CN' ? 'Personal details (CN)' : 'Personal details', '个人信息'),
           items: [
             field('nationality', 'select', 'Nationality', '国籍', {
-              options: [opt('GB', 'United Kingdom', '英国'), opt('CN', 'China', '中国'), opt('OT', 'Other', '其他')],
+              options: [
+                opt('GB', 'United Kingdom', '英国'),
+                opt('CN', 'China', '中国'),
+                opt('OT', 'Other', '其他'),
+              ],
             }),
             field('firstName', 'firstName', 'First name', '名'),
             field('lastName', 'lastName', 'Last name', '姓'),
@@ -70,7 +83,9 @@ function kycForm(area: string): Record<string, unknown> {
               ],
             }),
             field('CertFrontImg', 'fileAttachment', 'Front of the document', '证件正面'),
-            field('CertBackImg', 'fileAttachment', 'Back of the document', '证件背面', { condition: 'IdDocType=ID_CARD' }),
+            field('CertBackImg', 'fileAttachment', 'Back of the document', '证件背面', {
+              condition: 'IdDocType=ID_CARD',
+            }),
             field('ResidencePermitPhoto', 'fileAttachment', 'Residence permit', '居留许可', {
               condition: 'IdDocType=RESIDENCE_PERMIT',
             }),
@@ -96,7 +111,11 @@ function kycForm(area: string): Record<string, unknown> {
             }),
             field('employer', 'text', 'Employer', '雇主', { condition: 'q_funds.occupation=employed' }),
             field('sources', 'multiSelect', 'Sources', '来源', {
-              options: [opt('salary', 'Salary', '工资'), opt('savings', 'Savings', '储蓄'), opt('trade', 'Trading', '交易')],
+              options: [
+                opt('salary', 'Salary', '工资'),
+                opt('savings', 'Savings', '储蓄'),
+                opt('trade', 'Trading', '交易'),
+              ],
             }),
             field('taxResidency', 'countrySelect', 'Tax residency', '税务居民', {
               required: false,
@@ -142,7 +161,9 @@ interface Submission {
 function jsonBody(body: string): Record<string, unknown> | undefined {
   try {
     const v: unknown = JSON.parse(body || '{}');
-    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : undefined;
+    return typeof v === 'object' && v !== null && !Array.isArray(v)
+      ? (v as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -157,7 +178,11 @@ interface Item {
 }
 
 /** The questionnaire, the agreements, the three applications and the business start of the KYC form. */
-export function registerKycFormRoutes(routes: SandboxRoutes, sessions: SandboxSessions, kyc: SandboxKycState): void {
+export function registerKycFormRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  kyc: SandboxKycState,
+): void {
   const userId = (req: IncomingMessage) => {
     const id = sessions.userOf(req)?.info.userId;
     return id === undefined ? undefined : String(id);
@@ -173,7 +198,8 @@ export function registerKycFormRoutes(routes: SandboxRoutes, sessions: SandboxSe
     const b = jsonBody(body);
     if (b === undefined) return spotError('400', 'Body is not JSON');
     const lists = [b.FieldItems, b.QuestionnaireSections];
-    if (!lists.every(Array.isArray)) return spotError('400', 'FieldItems and QuestionnaireSections must be lists');
+    if (!lists.every(Array.isArray))
+      return spotError('400', 'FieldItems and QuestionnaireSections must be lists');
     if (typeof b.KYCArea !== 'string' || b.KYCArea === '') return spotError('400', 'KYCArea required');
     if (b.IsReCert !== false) return spotError('400', 'IsReCert must be false');
     const sections = (lists as unknown[][]).flat();
@@ -182,8 +208,10 @@ export function registerKycFormRoutes(routes: SandboxRoutes, sessions: SandboxSe
         ? ((s as { items: Item[] }).items ?? [])
         : [],
     );
-    if (items.some((i) => typeof i.sections_items_id !== 'string')) return spotError('400', 'Item without id');
-    if (answer === 'failMap') return { ...spotError('51000', 'Document check failed'), Data: { field: 'CertFrontImg' } };
+    if (items.some((i) => typeof i.sections_items_id !== 'string'))
+      return spotError('400', 'Item without id');
+    if (answer === 'failMap')
+      return { ...spotError('51000', 'Document check failed'), Data: { field: 'CertFrontImg' } };
     submissions.push({ path, userId: id, KYCArea: b.KYCArea, sections: sections.length });
     const kept = new Map<string, unknown>();
     for (const i of items) kept.set(String(i.sections_items_id), i.sections_items_value);
@@ -193,11 +221,20 @@ export function registerKycFormRoutes(routes: SandboxRoutes, sessions: SandboxSe
     );
     const token = `sdk-kyc-${id}-${submissions.length}`;
     const apps = (kyc.applications.get(id) ?? []).map((r) =>
-      r.LevelName === 1 ? { ...r, Token: answer === 'token' ? token : '', KYCArea: String(b.KYCArea), VerifyState: answer === 'review' ? 2 : 0 } : r,
+      r.LevelName === 1
+        ? {
+            ...r,
+            Token: answer === 'token' ? token : '',
+            KYCArea: String(b.KYCArea),
+            VerifyState: answer === 'review' ? 2 : 0,
+          }
+        : r,
     );
     kyc.applications.set(id, apps);
-    if (answer === 'token') return spotSuccess({ Token: token, VerifyState: 0, IsActive: false, Id: `app-${id}` });
-    if (answer === 'review') return spotSuccess({ Token: '', VerifyState: 2, IsActive: false, Id: `app-${id}` });
+    if (answer === 'token')
+      return spotSuccess({ Token: token, VerifyState: 0, IsActive: false, Id: `app-${id}` });
+    if (answer === 'review')
+      return spotSuccess({ Token: '', VerifyState: 2, IsActive: false, Id: `app-${id}` });
     return spotSuccess({ Token: '', VerifyState: 1, IsActive: false, Id: `app-${id}` });
   };
 
@@ -206,7 +243,8 @@ export function registerKycFormRoutes(routes: SandboxRoutes, sessions: SandboxSe
       const id = userId(req);
       if (id === undefined) return spotError('40011', 'Login required');
       const area = areaOf(req);
-      if (area === UNSUPPORTED_AREA) return spotError('99916', 'Identity verification is not offered in this area');
+      if (area === UNSUPPORTED_AREA)
+        return spotError('99916', 'Identity verification is not offered in this area');
       return spotSuccess({
         ...kycForm(area),
         QuestionnaireAnswer: JSON.stringify({ items: answers.get(id) ?? [] }),
@@ -228,7 +266,13 @@ export function registerKycFormRoutes(routes: SandboxRoutes, sessions: SandboxSe
           LinkURL: 'https://www.varnok.test/terms/kyc',
           AgreementLanguages: [
             { AgreementId: 'a1', Language: 'en-US', Title: title, Content: '', Id: 'l1' },
-            { AgreementId: 'a1', Language: 'zh-CN', Title: `${company ? '企业' : '个人'}认证协议`, Content: '', Id: 'l2' },
+            {
+              AgreementId: 'a1',
+              Language: 'zh-CN',
+              Title: `${company ? '企业' : '个人'}认证协议`,
+              Content: '',
+              Id: 'l2',
+            },
           ],
         },
       ]);
@@ -239,8 +283,12 @@ export function registerKycFormRoutes(routes: SandboxRoutes, sessions: SandboxSe
     .add('POST', KYC_FORM_PATHS.kybApply, (req, body) => {
       if (userId(req) === undefined) return spotError('40011', 'Login required');
       const b = jsonBody(body) ?? {};
-      if (b.Version !== 1000 || b.NeedUrl !== true) return spotError('400', 'Version 1000 and NeedUrl required');
-      return spotSuccess({ Url: `http://${req.headers.host ?? '127.0.0.1'}${KYC_FORM_PATHS.kybPage}`, Token: '' });
+      if (b.Version !== 1000 || b.NeedUrl !== true)
+        return spotError('400', 'Version 1000 and NeedUrl required');
+      return spotSuccess({
+        Url: `http://${req.headers.host ?? '127.0.0.1'}${KYC_FORM_PATHS.kybPage}`,
+        Token: '',
+      });
     })
     .add(
       'GET',
@@ -250,7 +298,8 @@ export function registerKycFormRoutes(routes: SandboxRoutes, sessions: SandboxSe
     .add('GET', KYC_FORM_PATHS.control, () => spotSuccess({ answer, submissions }))
     .add('POST', KYC_FORM_PATHS.control, (_req, body) => {
       const a = jsonBody(body)?.answer;
-      if (a !== 'token' && a !== 'review' && a !== 'none' && a !== 'failMap') return spotError('400', 'Unknown answer');
+      if (a !== 'token' && a !== 'review' && a !== 'none' && a !== 'failMap')
+        return spotError('400', 'Unknown answer');
       answer = a;
       return spotSuccess(true);
     })
