@@ -363,7 +363,7 @@ export function MVLlKycReviewPage({ args, isMerged }: { args: Record<string, unk
       range.preset,
       0,
       (d) => void updata(e.keyName, d, e.docId, e.id),
-      DatePickerEnum.day,
+      DatePickerEnum.date,
       range.start,
       {
         endDate: range.end,
