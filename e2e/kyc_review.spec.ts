@@ -46,7 +46,10 @@ test('liveness road: incomplete keeps the page, a final rejection starts verific
   await expect(page.getByTestId('liveness-page')).toBeVisible({ timeout: 15_000 });
 
   await script(page, 'Incomplete');
+  // Each run of the SDK ends with a reload of the records.
+  const ran = page.waitForResponse((r) => r.url().includes(KYC_PATHS.userKycList));
   await page.getByTestId('liveness-start').click();
+  await ran;
   await expect(page.getByTestId('liveness-start')).toHaveText('Start Now');
   await expect(page.getByTestId('liveness-page')).toBeVisible();
 
@@ -59,7 +62,8 @@ test('liveness road: incomplete keeps the page, a final rejection starts verific
   await pushRoute(page, 'vrkLlKycLivenessDetectionPage', {});
   await script(page, 'FinallyRejected');
   await page.getByTestId('liveness-start').last().click();
-  await expect(page.getByTestId('kyc-info-page')).toBeVisible({ timeout: 15_000 });
+  // Verification starts again, for a user without an account hub at the choice of the subject.
+  await expect(page.getByTestId('route-page-MVSumsubSelectUserPage')).toBeVisible({ timeout: 15_000 });
 });
 
 test('review road: reasons and documents, a birthday and an expiry corrected once each, a push refreshes the page', async ({
@@ -100,6 +104,7 @@ test('review road: reasons and documents, a birthday and an expiry corrected onc
   await review.getByTestId('review-edit-Birthday').click();
   await page.getByTestId('date-picker-confirm').click();
   await expect.poll(() => sent.length).toBe(1);
+  await expect(page.getByTestId('date-picker-confirm')).toHaveCount(0);
   await review.getByTestId('review-edit-CertEndTime-doc-a').click();
   await page.getByTestId('date-picker-confirm').click();
   await expect.poll(() => sent.length).toBe(2);
@@ -117,9 +122,9 @@ test('review road: reasons and documents, a birthday and an expiry corrected onc
   await request.post(`${SANDBOX_URL}${KYC_PATHS.review}`, {
     data: { userId: ALICE.userId, levelName: 1, verifyState: 3 },
   });
-  await expect(review.getByTestId('review-status-tag').first()).toHaveText('Under Review', {
-    timeout: 15_000,
-  });
+  // Under review again, the record no longer shows its identity rows.
+  await expect(review.getByTestId('review-edit-CertEndTime-doc-a')).toHaveCount(0, { timeout: 15_000 });
+  await expect(review.getByTestId('review-row-Birthday')).toHaveCount(0);
 });
 
 test('appeal: a failing appeal shows the server text and keeps the page; the next one is sent once and shows appealed', async ({
@@ -149,6 +154,7 @@ test('appeal: a failing appeal shows the server text and keeps the page; the nex
   await expect(review.getByTestId('review-state-button-base')).toBeVisible();
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}?path=${encodeURIComponent(KYC_REVIEW_PATHS.appeal)}`);
 
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
   await review.getByTestId('review-state-button-base').dblclick();
   await expect(review.getByTestId('review-status-tag').first()).toHaveText('Appealed', { timeout: 15_000 });
   expect(appeals).toBe(2);
