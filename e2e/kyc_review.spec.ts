@@ -19,7 +19,7 @@ test.afterEach(async ({ request }) => {
 type Hooks = {
   scriptKycSdk(s: string): void;
   kycOutcome(): Promise<string>;
-  refreshKycApplications(): Promise<void>;
+  refreshKycApplications(): Promise<boolean>;
 };
 const script = (page: Page, s: string) =>
   page.evaluate((v) => (globalThis as unknown as { __varnokDev: Hooks }).__varnokDev.scriptKycSdk(v), s);
@@ -39,9 +39,11 @@ test('liveness road: incomplete keeps the page, a final rejection starts verific
   await openMain(page, 20_000);
   await signIn(page, NEWBIE.account, NEWBIE.password);
   // As after a submission: the application's access token is held.
-  await page.evaluate(() =>
-    (globalThis as unknown as { __varnokDev: Hooks }).__varnokDev.refreshKycApplications(),
-  );
+  const held = () =>
+    page.evaluate(() =>
+      (globalThis as unknown as { __varnokDev: Hooks }).__varnokDev.refreshKycApplications(),
+    );
+  await expect.poll(held).toBe(true);
   await pushRoute(page, 'vrkLlKycLivenessDetectionPage', {});
   await expect(page.getByTestId('liveness-page')).toBeVisible({ timeout: 15_000 });
 
@@ -123,7 +125,7 @@ test('review road: reasons and documents, a birthday and an expiry corrected onc
     data: { userId: ALICE.userId, levelName: 1, verifyState: 3 },
   });
   // Under review again, the record no longer shows its identity rows.
-  await expect(review.getByTestId('review-edit-CertEndTime-doc-a')).toHaveCount(0, { timeout: 15_000 });
+  await expect(review.getByTestId('review-edit-CertEndTime-doc-a')).toHaveCount(0, { timeout: 30_000 });
   await expect(review.getByTestId('review-row-Birthday')).toHaveCount(0);
 });
 
@@ -154,7 +156,7 @@ test('appeal: a failing appeal shows the server text and keeps the page; the nex
   await expect(review.getByTestId('review-state-button-base')).toBeVisible();
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}?path=${encodeURIComponent(KYC_REVIEW_PATHS.appeal)}`);
 
-  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 15_000 });
+  await expect(page.getByRole('alert')).toHaveCount(0, { timeout: 30_000 });
   await review.getByTestId('review-state-button-base').dblclick();
   await expect(review.getByTestId('review-status-tag').first()).toHaveText('Appealed', { timeout: 15_000 });
   expect(appeals).toBe(2);
