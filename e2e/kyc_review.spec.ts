@@ -47,23 +47,28 @@ test('liveness road: incomplete keeps the page, a final rejection starts verific
   await pushRoute(page, 'vrkLlKycLivenessDetectionPage', {});
   await expect(page.getByTestId('liveness-page')).toBeVisible({ timeout: 15_000 });
 
-  await script(page, 'Incomplete');
-  // Each run of the SDK ends with a reload of the records.
-  const ran = page.waitForResponse((r) => r.url().includes(KYC_PATHS.userKycList));
-  await page.getByTestId('liveness-start').click();
-  await ran;
-  await expect(page.getByTestId('liveness-start')).toHaveText('Start Now');
-  await expect(page.getByTestId('liveness-page')).toBeVisible();
-
   await script(page, 'TemporarilyDeclined');
   await page.getByTestId('liveness-start').click();
   await expect(page.getByTestId('liveness-start')).toHaveText('Submit for Review');
   await expect(page.getByTestId('kyc-review-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('liveness-page')).toHaveCount(0);
 
+  // An incomplete run leaves a fresh liveness page as it was.
   await pushRoute(page, 'vrkLlKycLivenessDetectionPage', {});
+  await expect.poll(held).toBe(true);
+  await script(page, 'Incomplete');
+  const ran = page.waitForResponse((r) => r.url().includes(KYC_PATHS.userKycList));
+  await page.getByTestId('liveness-start').click();
+  await ran;
+  await expect(page.getByTestId('liveness-start')).toHaveText('Start Now');
+  await expect(page.getByTestId('liveness-page')).toBeVisible();
+  await page.getByTestId('mv-app-bar').getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId('liveness-page')).toHaveCount(0);
+
+  await pushRoute(page, 'vrkLlKycLivenessDetectionPage', {});
+  await expect.poll(held).toBe(true);
   await script(page, 'FinallyRejected');
-  await page.getByTestId('liveness-start').last().click();
+  await page.getByTestId('liveness-start').click();
   // Verification starts again, for a user without an account hub at the choice of the subject.
   await expect(page.getByTestId('route-page-MVSumsubSelectUserPage')).toBeVisible({ timeout: 15_000 });
 });
