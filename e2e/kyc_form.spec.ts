@@ -145,7 +145,7 @@ test('form road: conditions across steps, an upload with progress, preview and d
   await expect(last.getByTestId('kyc-step-title')).toHaveText('Confirm');
   // A double tap sends one application; its token leads to the liveness check.
   await last.getByTestId('kyc-next').dblclick();
-  await expect(page.getByTestId('route-page-vrkLlKycLivenessDetectionPage')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('liveness-page')).toBeVisible({ timeout: 20_000 });
   expect(applies).toBe(1);
   const sent = await submissions(request);
   expect(sent).toEqual([expect.objectContaining({ path: 'CertApplyV4', userId: NEWBIE.userId })]);
@@ -175,7 +175,7 @@ test('refusals: an unsupported area shows the region text; a refused application
   await top(page).getByTestId('kyc-next').click();
   await expect(page.getByText('Document check failed')).toBeVisible({ timeout: 15_000 });
   await expect(top(page).getByTestId('kyc-step-title')).toHaveText('Confirm');
-  await expect(page.getByTestId('route-page-vrkLlKycLivenessDetectionPage')).toHaveCount(0);
+  await expect(page.getByTestId('liveness-page')).toHaveCount(0);
   expect(await submissions(request)).toEqual([]);
 });
 

@@ -11,6 +11,7 @@ import { registerHomeTrendsRoutes } from './home/home_trends_routes';
 import { registerKitDemoRoutes } from './shell/kit_demo_routes';
 import { createKycState, registerKycRoutes } from './kyc/kyc_routes';
 import { registerKycFormRoutes } from './kyc/kyc_form_routes';
+import { registerKycReviewRoutes } from './kyc/kyc_review_routes';
 import { registerQrRoutes } from './payment/qr_routes';
 import { registerUploadFirewall } from './server/upload_firewall';
 import { registerCommonDataRoutes } from './assets/common_data_routes';
@@ -136,6 +137,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   const kycState = createKycState();
   registerKycRoutes(routes, sessions, kycState);
   registerKycFormRoutes(routes, sessions, kycState);
+  registerKycReviewRoutes(routes, sessions, kycState, now);
   registerQrRoutes(routes, sessions);
   registerCommonDataRoutes(routes, sessions);
   const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now });
@@ -162,6 +164,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
     tickMs,
   });
   registerKLineRoutes(routes, hubs.spot);
+  kycState.onChanged = (userId) => hubs.spot.endpoint.push('KYCAuditedStatusChanged', [{}], { userId });
   cardPushes.attach((method, payload, userId) => hubs.spot.endpoint.push(method, [payload], { userId }));
   return { routes, sessions, server, hubs, origin: () => createSandbox(routes, undefined, sandboxOptions) };
 }

@@ -18,6 +18,8 @@ export interface MVDevHooks {
   kycOutcome(checkType?: number): Promise<string>;
   /** Reloads the user record, as the security centre does after a binding. */
   refreshUserInfo(): Promise<void>;
+  /** Reloads the SDK applications, as a submission or the launcher does; true when an access token is held. */
+  refreshKycApplications(): Promise<boolean>;
 }
 
 const isDevBuild = (): boolean => __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -45,6 +47,10 @@ export function installDevHooks(
       return cfg.sumsubCfg.kycOutcome(checkType).outcome;
     },
     refreshUserInfo: () => cfg.userCfg.onHttpRefreshUerInfo(),
+    refreshKycApplications: async () => {
+      await cfg.sumsubCfg.refreshAdvFormCertified();
+      return cfg.sumsubCfg.basicAccessToken !== '';
+    },
   };
   target.__varnokDev = hooks;
 }

@@ -7,6 +7,7 @@ import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
 import { lazyPage, type MVPageRender } from './mv_lazy_page';
 import { globalAccountPages } from './mv_global_account_pages';
 import { kycFormPages } from './mv_kyc_form_pages';
+import { kycStatusPages } from './mv_kyc_status_pages';
 
 /** Only development and sandbox builds carry the demo pages; elsewhere the demo route opens nothing. */
 const withDemoPages = __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -546,6 +547,7 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
   ),
   ...globalAccountPages,
   ...kycFormPages,
+  ...kycStatusPages,
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),

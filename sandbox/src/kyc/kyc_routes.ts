@@ -25,7 +25,34 @@ export interface SandboxKycRecord {
   CertAuthority: string;
   /** The document the base record was verified with: 0 none named, 1 identity card, 2 passport. */
   CertType: number;
+  /** Review detail a test sets through the record command; absent on the seeded records. */
+  Id?: string;
+  Thereason?: string;
+  Birthday?: string;
+  Sex?: string;
+  CertNum?: string;
+  CertStartTime?: string;
+  CertEndTime?: string;
+  IsLongTerm?: boolean;
+  CanUpdatedFieldItems?: string[];
+  CertDocInfos?: SandboxKycDoc[];
 }
+
+export interface SandboxKycDoc {
+  Id: string;
+  CertType: number;
+  VerifyState: number;
+  Thereason?: string;
+  CertNum?: string;
+  CertStartTime?: string;
+  CertEndTime?: string;
+  IsLongTerm?: boolean;
+  CanUpdatedFieldItems?: string[];
+}
+
+/** A record's id: its own, else one made of the user and the level. */
+export const recordIdOf = (userId: string, r: SandboxKycRecord): string =>
+  r.Id ?? `kyc-${userId}-${r.LevelName}`;
 
 const record = (
   LevelName: number,
@@ -68,6 +95,8 @@ function seedApplications(): Map<string, SandboxKycRecord[]> {
 export interface SandboxKycState {
   records: Map<string, SandboxKycRecord[]>;
   applications: Map<string, SandboxKycRecord[]>;
+  /** Tells the user's app that a record changed (the spot hub's KYC status push), once the hubs are up. */
+  onChanged?: (userId: string) => void;
 }
 
 export const createKycState = (): SandboxKycState => ({
@@ -90,7 +119,9 @@ export function registerKycRoutes(
     .add('GET', KYC_PATHS.userKycList, (req) => {
       const id = userId(req);
       if (id === undefined) return spotError('40011', 'Login required');
-      return spotSuccess(state.records.get(String(id)) ?? []);
+      return spotSuccess(
+        (state.records.get(String(id)) ?? []).map((r) => ({ ...r, Id: recordIdOf(String(id), r) })),
+      );
     })
     .add('GET', KYC_PATHS.applyCertInfo, (req) => {
       const id = userId(req);
@@ -129,6 +160,7 @@ export function registerKycRoutes(
         );
         table.set(id, list);
       }
+      state.onChanged?.(id);
       return spotSuccess(true);
     });
 }

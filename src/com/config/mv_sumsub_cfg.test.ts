@@ -238,6 +238,25 @@ describe('state refresh', () => {
     expect([heard, cfg.currentRecord.isActive]).toEqual([[1], true]);
   });
 
+  it('applies only the newest list reply when an older one finishes last', async () => {
+    loggedIn();
+    const cfg = new MVSumsubCfg();
+    jest.spyOn(MVKycSingleByWebSiteProtocol.prototype, 'request').mockResolvedValue(site(1));
+    const finishers: ((r: MVResponseData<SumsubInfoModel[]>) => void)[] = [];
+    jest
+      .spyOn(MVUserKycInfoProtocol.prototype, 'request')
+      .mockImplementation(() => new Promise((resolve) => finishers.push(resolve)));
+    const older = cfg.onRefreshKYCState();
+    await new Promise((r) => setImmediate(r));
+    const newer = cfg.onRefreshKYCState();
+    await new Promise((r) => setImmediate(r));
+    finishers[1](reply([rec(1, 2, true)]));
+    await newer;
+    finishers[0](reply([rec(1, 3)]));
+    await older;
+    expect([cfg.currentRecord.verifyState, cfg.currentRecord.isActive]).toEqual([2, true]);
+  });
+
   it('keeps the records when the list fails', async () => {
     loggedIn();
     const cfg = new MVSumsubCfg();

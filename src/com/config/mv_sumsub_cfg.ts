@@ -315,11 +315,17 @@ export class MVSumsubCfg extends MVBaseCfg {
     return this._refreshState();
   }
 
+  private _listSeq = 0;
+
   private async _refreshState(): Promise<boolean> {
     if (!httpSession().isLogin) return false;
     if (!this.siteSettings) await this.onGetKycSingleType();
     await this.hooks.queryContractModuleLimited();
+    // Refreshes overlap (a pull and a status push); a reply that a later request overtook holds a state
+    // the server has left, so only the newest request's reply is applied.
+    const ticket = ++this._listSeq;
     const res = await new MVUserKycInfoProtocol().request();
+    if (ticket !== this._listSeq) return true;
     if (!res.isSuccess || !res.data) return false;
     const manual = this.isManualKycSite;
     this.currentRecord = emptyRecord();

@@ -1,7 +1,16 @@
 import type { MVKycSdkOptions, MVKycSdkResult, MVKycSdkSession } from './mv_kyc_sdk_types';
 
 /** What the stand-in answers next. */
-export type MVKycScript = 'Approved' | 'Pending' | 'Green' | 'Red' | 'Failed' | 'TokenExpired';
+export type MVKycScript =
+  | 'Approved'
+  | 'Pending'
+  | 'Green'
+  | 'Red'
+  | 'Failed'
+  | 'TokenExpired'
+  | 'TemporarilyDeclined'
+  | 'FinallyRejected'
+  | 'Incomplete';
 
 interface StandInState {
   script: MVKycScript;
@@ -57,6 +66,7 @@ export function createKycSdk(options: MVKycSdkOptions): MVKycSdkSession {
           actionResult: { actionId: 'face', answer: script },
         };
       }
+      if (script === 'FinallyRejected' || script === 'Incomplete') return { success: false, status: script };
       return { success: true, status: script };
     },
   };

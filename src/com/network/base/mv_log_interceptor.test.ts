@@ -120,6 +120,8 @@ describe("the user's identity answers in the log", () => {
     '/api/QEPA/Customer/Web/CustomerCertSumsub/CertApplyV4',
     '/api/QEPA/Customer/Web/CustomerCertSumsub/CertApplyMerged',
     '/api/QEPA/Customer/Web/CustomerCertSumsub/CertKYBApply',
+    '/api/QEPA/Customer/Web/CustomerCert/UpdateCert',
+    '/api/QEPA/Customer/Web/CustomerCert/UpdateCertDoc',
   ])('%s shows the body by its keys only', (url) => {
     const shown = JSON.stringify(loggedBody(body, url));
     expect(shown).toContain('FieldItems');

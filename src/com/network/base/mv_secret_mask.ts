@@ -245,11 +245,11 @@ export function maskReply(url: string | undefined, body: unknown): unknown {
 
 /**
  * Requests whose body is the user's own answers: the identity applications, the business verification
- * start and the document uploads. Their field names are known only to the server's form, so no list of
- * secret keys can cover them.
+ * start, the document uploads and the corrections of a birthday, sex or document date. Their field names
+ * are known only to the server's form, or are plain personal data, so no list of secret keys can cover them.
  */
 const ANSWER_BODY_PATH =
-  /\/CustomerCertSumsub\/(CertApply|CertApplyV4|CertApplyMerged|CertKYBApply)(\?|$)|\/PersonalCenter\/FileUpload(\?|$)/i;
+  /\/CustomerCertSumsub\/(CertApply|CertApplyV4|CertApplyMerged|CertKYBApply)(\?|$)|\/PersonalCenter\/FileUpload(\?|$)|\/CustomerCert\/(UpdateCert|UpdateCertDoc)(\?|$)/i;
 
 export const isAnswerBodyPath = (url: string): boolean => ANSWER_BODY_PATH.test(url);
 

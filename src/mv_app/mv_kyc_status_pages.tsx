@@ -1,0 +1,23 @@
+import { lazyPage, type MVPageRender } from './mv_lazy_page';
+
+const liveness = () => import('@/zunx/mine/kyc/mv_ll_kyc_liveness_detection_page');
+const review = () => import('@/zunx/mine/kyc/mv_ll_kyc_review_page');
+
+/** The pages after a KYC submission: the face check and the review, each as a page and as a sheet. */
+export const kycStatusPages: Readonly<Record<string, MVPageRender>> = {
+  vrkLlKycLivenessDetectionPage: lazyPage(liveness, ({ MVLlKycLivenessDetectionPage }, { values }) => (
+    <MVLlKycLivenessDetectionPage args={values} />
+  )),
+  vrkLlKycLivenessDetectionMergePage: lazyPage(
+    liveness,
+    ({ MVLlKycLivenessDetectionMergePage }, { values }) => (
+      <MVLlKycLivenessDetectionMergePage args={values} />
+    ),
+  ),
+  vrkLlKycRevewPage: lazyPage(review, ({ MVLlKycReviewPage }, { values }) => (
+    <MVLlKycReviewPage args={values} isMerged={false} />
+  )),
+  vrkLlKycRevewMergePage: lazyPage(review, ({ MVLlKycReviewPage }, { values }) => (
+    <MVLlKycReviewPage args={values} isMerged />
+  )),
+};
