@@ -76,15 +76,13 @@ describe('the start of a supplementary certificate', () => {
     const p = startSupplementCertFlow({ retainName: 'back', mergedType: '1' }, false);
     expect([p.certVersion, p.routeName, p.mergedType]).toEqual([version, 'back', 0]);
     jest.spyOn(MVGetApplyCertInfoV4Protocol.prototype, 'request').mockResolvedValue(reply([]));
-    const settings = jest
-      .spyOn(MVGetKYCSettingsProtocol.prototype, 'request')
-      .mockResolvedValue(
-        reply(
-          MVLlKycInfoBean.fromJson({
-            KYCSetting: { sections: [{ id: 's', items: [{ id: 'a', type: 'text', required: true }] }] },
-          }),
-        ),
-      );
+    const settings = jest.spyOn(MVGetKYCSettingsProtocol.prototype, 'request').mockResolvedValue(
+      reply(
+        MVLlKycInfoBean.fromJson({
+          KYCSetting: { sections: [{ id: 's', items: [{ id: 'a', type: 'text', required: true }] }] },
+        }),
+      ),
+    );
     await loadSupplementCertForm(p, false);
     expect((settings.mock.contexts[0] as MVGetKYCSettingsProtocol).kycLevel).toBe(version);
     // Every section's completeness is known, as these pages show them all.
