@@ -53,7 +53,7 @@ describe('the photo', () => {
       p.updateImgUrl();
       await upload;
       expect(photoPickerFake.asked).toEqual([source]);
-      expect(p.image1).toMatch(new RegExp(`^${sandbox.origin}${LOGIN_PAGES_PATHS.uploads}\\w+$`));
+      expect(p.image1).toMatch(new RegExp(`^${sandbox.origin}${LOGIN_PAGES_PATHS.uploads}\\w+\\.(png|jpg)$`));
       expect(ui.toast).toHaveBeenLastCalledWith('上传成功');
       // The address serves the uploaded bytes back.
       const served = await mvAxios.get<ArrayBuffer>(p.image1, { responseType: 'arraybuffer' });
