@@ -13,7 +13,12 @@ import { usePageProvider } from '@/zunx/account/fiat/mv_fiat_form_ui';
 import { MVBankCardShippingAddressProvider } from '../control/mv_bank_card_shipping_address_provider';
 import type { ViewFormBean } from '../control/mv_card_view_form_bean';
 import { shippingAddressUi } from '../control/mv_card_form_ui';
-import { CardFormSkeleton, cardNameChecksPass, MVCardFormRows, type MVCardFormLook } from './mv_card_form_rows';
+import {
+  CardFormSkeleton,
+  cardNameChecksPass,
+  MVCardFormRows,
+  type MVCardFormLook,
+} from './mv_card_form_rows';
 
 type P = { p: MVBankCardShippingAddressProvider };
 

@@ -48,7 +48,10 @@ export interface MVCardApplyFlowArgs {
 /** The holder data lets the card be opened: filled in, and for a physical card its shipping step asked for or done. */
 export function isHolderCanOpenCard(status: number, isPhysicalCard: boolean, showShipping: boolean): boolean {
   if (!isPhysicalCard) return status !== HOLDER_TO_FILL;
-  return (status === SHIPPING_TO_FILL && showShipping) || (status !== HOLDER_TO_FILL && status !== SHIPPING_TO_FILL);
+  return (
+    (status === SHIPPING_TO_FILL && showShipping) ||
+    (status !== HOLDER_TO_FILL && status !== SHIPPING_TO_FILL)
+  );
 }
 
 const kycStep = (h: MVCardApplyFlowHost, mustKyc: boolean): Promise<boolean> =>
@@ -107,7 +110,10 @@ export async function runBankCardApplyFlow(h: MVCardApplyFlowHost, a: MVCardAppl
 }
 
 /** The answer of the shipping question; a virtual card never has a shipping step. */
-export async function getShowShippingButton(type: CardTypeEnum, cardInfoId: string): Promise<boolean | undefined> {
+export async function getShowShippingButton(
+  type: CardTypeEnum,
+  cardInfoId: string,
+): Promise<boolean | undefined> {
   if (type === CardTypeEnum.virtual) return false;
   const res = await new MVShowShippingButtonProtocol(cardInfoId).request();
   return res.isSuccess && typeof res.data === 'boolean' ? res.data : undefined;

@@ -11,8 +11,20 @@ const item = (json: Record<string, unknown>) => new BankCardFormBean().fromJson(
 const SHIPPING_FORM = (idType = 'CN-RIC') => [
   item({ FieldName: 'recipientName', FieldType: 'text', Step: 2, Sort: 1, FieldValues: { value: 'Ann' } }),
   item({ FieldName: 'idType', FieldType: 'text', Step: 0, Sort: 2, FieldValues: { value: idType } }),
-  item({ FieldName: 'recipientAreaCode', FieldType: 'text', Step: 5, Sort: 3, FieldValues: { value: '852' } }),
-  item({ FieldName: 'recipientContact', FieldType: 'text', Step: 5, Sort: 4, FieldValues: { value: '5123' } }),
+  item({
+    FieldName: 'recipientAreaCode',
+    FieldType: 'text',
+    Step: 5,
+    Sort: 3,
+    FieldValues: { value: '852' },
+  }),
+  item({
+    FieldName: 'recipientContact',
+    FieldType: 'text',
+    Step: 5,
+    Sort: 4,
+    FieldValues: { value: '5123' },
+  }),
   item({ FieldName: 'shippingAddress', FieldType: 'text', Step: 1, Sort: 5 }),
 ];
 
@@ -96,26 +108,29 @@ describe('submitting the address', () => {
     return p;
   };
 
-  it.each(['CN-RIC', 'Government-Issued ID Card', 'PASSPORT'])('sends the ID type %s as chosen', async (id) => {
-    const ui = fakeUi(SHIPPING_FORM(id));
-    const p = await filled(ui);
-    await p.onTapPushInfo();
-    expect(ui.submitted).toEqual([
-      {
-        CardLevelId: 'lv-v1',
-        FillInfo: {
-          recipientName: 'Ann',
-          idType: id,
-          recipientAreaCode: '852',
-          recipientContact: '5123',
-          shippingAddress: '1 Road',
+  it.each(['CN-RIC', 'Government-Issued ID Card', 'PASSPORT'])(
+    'sends the ID type %s as chosen',
+    async (id) => {
+      const ui = fakeUi(SHIPPING_FORM(id));
+      const p = await filled(ui);
+      await p.onTapPushInfo();
+      expect(ui.submitted).toEqual([
+        {
+          CardLevelId: 'lv-v1',
+          FillInfo: {
+            recipientName: 'Ann',
+            idType: id,
+            recipientAreaCode: '852',
+            recipientContact: '5123',
+            shippingAddress: '1 Road',
+          },
         },
-      },
-    ]);
-    expect(ui.log).toEqual(['loading', 'holder form info-v1', 'loaded']);
-    expect(ui.pops).toEqual([true]);
-    p.dispose();
-  });
+      ]);
+      expect(ui.log).toEqual(['loading', 'holder form info-v1', 'loaded']);
+      expect(ui.pops).toEqual([true]);
+      p.dispose();
+    },
+  );
 
   it('renews the cards for a resubmission and names its record', async () => {
     const ui = fakeUi(SHIPPING_FORM());
