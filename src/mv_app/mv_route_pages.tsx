@@ -144,6 +144,10 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/apply/mv_bank_card_holder_info_status_page'),
     ({ MVBankCardHolderInfoStatusPage }, { values }) => <MVBankCardHolderInfoStatusPage args={values} />,
   ),
+  bankCardShippingAddressPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_shipping_address_page'),
+    ({ MVBankCardShippingAddressPage }, { values }) => <MVBankCardShippingAddressPage args={values} />,
+  ),
   bankCardBindingPage: lazyPage(
     () => import('@/zunx/card/apply/mv_bank_card_binding_page'),
     ({ MVBankCardBindingPage }, { values }) => <MVBankCardBindingPage args={values} />,

@@ -23,10 +23,19 @@ export interface MVOpenFlowHost {
   clearStack(): void;
 }
 
-async function kycStep(h: MVOpenFlowHost): Promise<boolean> {
+/** What the identity check reads and starts; the card application's flow runs it too. */
+export type MVIdentityStepHost = Pick<
+  MVOpenFlowHost,
+  'isKycActive' | 'isCardBindPending' | 'launchKyc' | 'refreshKyc'
+>;
+
+/**
+ * The identity check; `hasContacts` says whether the user has everything else the flow asks for. A pending
+ * card-binding record lets the user set the rest up first; the flow's second pass asks again.
+ */
+export async function identityStep(h: MVIdentityStepHost, hasContacts: boolean): Promise<boolean> {
   if (h.isKycActive()) return true;
-  if (!(h.hasEmail() && h.hasPin())) {
-    // A pending card-binding record lets the user set up e-mail and PIN first; the second pass asks again.
+  if (!hasContacts) {
     if (h.isCardBindPending()) return true;
     await h.launchKyc();
     return h.isKycActive() || h.isCardBindPending();
@@ -37,6 +46,8 @@ async function kycStep(h: MVOpenFlowHost): Promise<boolean> {
   await h.launchKyc();
   return h.isKycActive();
 }
+
+const kycStep = (h: MVOpenFlowHost): Promise<boolean> => identityStep(h, h.hasEmail() && h.hasPin());
 
 async function emailStep(h: MVOpenFlowHost): Promise<boolean> {
   if (h.hasEmail()) return true;

@@ -23,6 +23,11 @@ import { useKit } from '@/view/mv_kit_theme';
 import { openFlowHostIn, runOpenBankAccountFlow } from '../control/mv_open_bank_account_flow';
 
 const InnerStack = createStackNavigator();
+
+/** A chain of checks run inside the sheet; every page it opens goes on the sheet's navigator `context`. */
+export type MVSheetFlow = (context: MVRouteContext) => Promise<boolean>;
+
+const runOpenBankAccountSteps: MVSheetFlow = (context) => runOpenBankAccountFlow(openFlowHostIn(context));
 const FIRST_ROUTE = '/';
 
 let treeCount = 0;
@@ -34,9 +39,11 @@ let treeCount = 0;
 export function MVOpenBankAccountProcessFlow({
   context,
   callback,
+  run = runOpenBankAccountSteps,
 }: {
   context: MVRouteContext;
   callback: (ok: boolean) => void;
+  run?: MVSheetFlow;
 }) {
   const { c } = useKit();
   // Pages the steps open may be see-through (those meant to lie over another page): no busy mark below them.
@@ -48,7 +55,7 @@ export function MVOpenBankAccountProcessFlow({
     const frame = requestAnimationFrame(() => {
       if (!mounted.current || started.current) return;
       started.current = true;
-      void runOpenBankAccountFlow(openFlowHostIn(context)).then((ok) => {
+      void run(context).then((ok) => {
         if (mounted.current) callback(ok);
       });
     });
@@ -56,7 +63,7 @@ export function MVOpenBankAccountProcessFlow({
       mounted.current = false;
       cancelAnimationFrame(frame);
     };
-  }, [context, callback]);
+  }, [context, callback, run]);
   return (
     <View
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.neutral_bg }}
@@ -103,7 +110,7 @@ function FlowNavigator({ sheet }: { sheet: MVOpenBankAccountSheet }) {
       >
         <InnerStack.Navigator initialRouteName={FIRST_ROUTE} screenOptions={routeScreenOptions}>
           <InnerStack.Screen name={FIRST_ROUTE}>
-            {() => <MVOpenBankAccountProcessFlow context={context} callback={finish} />}
+            {() => <MVOpenBankAccountProcessFlow context={context} callback={finish} run={sheet.flow} />}
           </InnerStack.Screen>
           {appRouter().names.map((name) => (
             <InnerStack.Screen key={name} name={name} component={MVRouteScreen} />
@@ -142,6 +149,11 @@ function SheetPanel({ sheet }: { sheet: MVOpenBankAccountSheet }) {
  */
 export class MVOpenBankAccountSheet extends MVBaseDialogView {
   private context: MVRouteContext | undefined;
+
+  /** The card application runs its own checks in the same sheet. */
+  constructor(readonly flow: MVSheetFlow = runOpenBankAccountSteps) {
+    super();
+  }
 
   /** Pages opened and closed while the sheet is on top use its navigator, until the result is called. */
   attach(context: MVRouteContext): () => void {

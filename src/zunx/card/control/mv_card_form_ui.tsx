@@ -22,6 +22,7 @@ import {
   sendHolderCode,
   type MVHolderInfoUi,
 } from './mv_bank_card_holder_info_provider';
+import type { MVShippingAddressUi } from './mv_bank_card_shipping_address_provider';
 
 const showLoading = (): (() => void) => {
   const dialog = new MVLoadingDialog();
@@ -103,6 +104,18 @@ export function cardFormUi(context?: () => MVRouteContext | undefined): MVCardFo
   };
 }
 
+const refreshCards = (): Promise<void> =>
+  assetsDataCfg().httpRefreshBankCardAssets({ from: 'bankCardHolderInfo' });
+
+export function shippingAddressUi(context?: () => MVRouteContext | undefined): MVShippingAddressUi {
+  return {
+    ...cardFormUi(context),
+    loadShippingForm: (id) => bankCardDataCtrl().getBankCardShippingAddressForm(id),
+    reloadHolderForm: holderFormOf,
+    refreshCards,
+  };
+}
+
 export function holderInfoUi(context?: () => MVRouteContext | undefined): MVHolderInfoUi {
   return {
     ...cardFormUi(context),
@@ -119,7 +132,7 @@ export function holderInfoUi(context?: () => MVRouteContext | undefined): MVHold
     refreshUser: () => void userCfg().onHttpRefreshUerInfo(),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     reloadHolderForm: holderFormOf,
-    refreshCards: () => assetsDataCfg().httpRefreshBankCardAssets({ from: 'bankCardHolderInfo' }),
+    refreshCards,
     forgetCardForm: (id) => bankCardDataCtrl().onRemoveCardInfoId(id),
   };
 }
