@@ -109,9 +109,10 @@ export const MVPullRefresh = forwardRef<MVPullRefreshHandle, Props>(function MVP
   useImperativeHandle(ref, () => ({
     isMounted: () => live.current.mounted,
     show: (offset: number) => {
-      if (live.current.busy) return;
+      if (live.current.busy) return false;
       set('snap', Math.min(offset, settings.maxDragOffset));
       void runRefresh();
+      return true;
     },
   }));
 
