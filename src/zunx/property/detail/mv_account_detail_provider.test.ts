@@ -58,7 +58,11 @@ function holderOf(type: MVPropertyEnum, extra: Record<string, unknown> = {}): MV
   p.coinId = 'asset-USDT';
   p.coinCode = 'EUR';
   const ctl = p.refreshController!;
-  ctl.bindView(async () => void (await ctl.onRefreshPage()), { isMounted: () => false, show: () => false }, 0);
+  ctl.bindView(
+    async () => void (await ctl.onRefreshPage()),
+    { isMounted: () => false, show: () => false },
+    0,
+  );
   return p;
 }
 

@@ -51,7 +51,11 @@ beforeEach(() => {
 function listOf(type: MVEntrustOrderFilterType): MVEntrustOrderListProvider {
   const list = new MVEntrustOrderListProvider(type);
   const ctl = list.refreshCtrl;
-  ctl.bindView(async () => void (await ctl.onRefreshPage()), { isMounted: () => false, show: () => false }, 0);
+  ctl.bindView(
+    async () => void (await ctl.onRefreshPage()),
+    { isMounted: () => false, show: () => false },
+    0,
+  );
   return list;
 }
 
