@@ -109,10 +109,9 @@ export const MVPullRefresh = forwardRef<MVPullRefreshHandle, Props>(function MVP
   useImperativeHandle(ref, () => ({
     isMounted: () => live.current.mounted,
     show: (offset: number) => {
-      if (live.current.busy) return false;
+      if (live.current.busy) return;
       set('snap', Math.min(offset, settings.maxDragOffset));
       void runRefresh();
-      return true;
     },
   }));
 

@@ -34,15 +34,6 @@ async function settle<T>(run: Promise<T>, answer: () => void): Promise<T> {
   return run;
 }
 
-/** Answers every request as it comes until no refresh runs. */
-async function answerUntilIdle(ctl: MVRefreshController<number>, calls: { answer: () => void }[]) {
-  let answered = 0;
-  do {
-    await new Promise((r) => setImmediate(r));
-    for (; answered < calls.length; answered++) calls[answered].answer();
-  } while (ctl.isRefreshing || answered < calls.length);
-}
-
 describe('MVRefreshController', () => {
   it('starts with the skeleton wanted and nothing loaded', () => {
     const ctl = new MVRefreshController(pagedServer(0).load, 20);
@@ -81,65 +72,16 @@ describe('MVRefreshController', () => {
     expect(ctl.isLoadComplete).toBe(true);
   });
 
-  it('runs no second refresh or load-more alongside one; a refresh asked meanwhile follows the running one', async () => {
+  it('refuses a second refresh or load-more while one runs', async () => {
     const s = pagedServer(30);
     const ctl = new MVRefreshController(s.load, 10);
     const first = ctl.onRefreshPage();
     expect(await ctl.onRefreshPage()).toBe(false);
-    expect(await ctl.onRefreshPage()).toBe(false);
-    s.calls[0].answer();
-    await answerUntilIdle(ctl, s.calls);
-    await first;
-    expect(s.calls.map((c) => c.page)).toEqual([1, 1]);
+    await settle(first, () => s.calls[0].answer());
     const more = ctl.onLoadPage();
     expect(await ctl.onLoadPage()).toBe(false);
-    await settle(more, () => s.calls[2].answer());
-    expect(s.calls).toHaveLength(3);
-  });
-
-  // The card tab after a top-up: a hub push starts a reload, then the top-up's own reload cancels it.
-  it.each([
-    ['the header is still running the earlier refresh', true],
-    ['the header holds the earlier result', false],
-  ])('a cancelling reload while %s still ends with fresh rows', async (_, running) => {
-    let rows = [1, 2];
-    const calls: { answer: () => void }[] = [];
-    const ctl = new MVRefreshController<number>(
-      (page, size, token) =>
-        new Promise((resolve) => {
-          const sent = [...rows];
-          calls.push({
-            answer: () => {
-              const p = new PageResultModel<number>();
-              if (token.isCancelled) p.state = PageState.cancel;
-              else p.setPageDate(sent, page, size);
-              resolve(p);
-            },
-          });
-        }),
-      10,
-    );
-    let busy = false;
-    ctl.bindView(
-      async () => void (await ctl.onRefreshPage()),
-      {
-        isMounted: () => true,
-        show: () => {
-          if (busy) return false;
-          busy = true;
-          void ctl.onViewRefresh?.();
-          return true;
-        },
-      },
-      100,
-    );
-    ctl.onClickRefreshPage();
-    if (!running) await answerUntilIdle(ctl, calls);
-    rows = [3, 1, 2];
-    ctl.onClickRefreshPage({ isNeedCancel: true });
-    await answerUntilIdle(ctl, calls);
-    expect(ctl.dataList).toEqual([3, 1, 2]);
-    expect(ctl.cancelTokens).toHaveLength(0);
+    await settle(more, () => s.calls[1].answer());
+    expect(s.calls).toHaveLength(2);
   });
 
   it('replaces every page on refresh and keeps old rows when page 1 fails', async () => {

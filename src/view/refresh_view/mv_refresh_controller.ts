@@ -13,8 +13,8 @@ export type MVPageLoad<T> = (
 /** What the bound list view lets the controller drive. */
 export interface MVPullRefreshHandle {
   isMounted(): boolean;
-  /** Opens the pull header at a drag offset and runs the pull refresh; false while the header is busy. */
-  show(offset: number): boolean;
+  /** Opens the pull header at a drag offset and runs the pull refresh. */
+  show(offset: number): void;
 }
 
 const FAIL_LIMIT = 5;
@@ -42,8 +42,6 @@ export class MVRefreshController<T> extends MVBaseProvider {
   readonly onRefreshOther: (() => Promise<unknown>) | undefined;
   /** Counts refreshes; a load-more keeps the count it started under. */
   private _generation = 0;
-  /** A refresh was asked for while one ran: the running one may have read the server too early. */
-  private _isRefreshAgain = false;
 
   constructor(
     readonly onPageLoad: MVPageLoad<T>,
@@ -54,30 +52,11 @@ export class MVRefreshController<T> extends MVBaseProvider {
     this.onRefreshOther = onRefreshOther;
   }
 
-  /**
-   * Reloads page 1. A refresh asked for while one runs is not run alongside it: the running one goes once
-   * more when it ends, so the list always ends with a reply that started after the latest ask.
-   */
   async onRefreshPage(): Promise<boolean> {
-    if (this.isRefreshing) {
-      this._isRefreshAgain = true;
-      return false;
-    }
-    this.isRefreshing = true;
-    try {
-      do {
-        this._isRefreshAgain = false;
-        await this._refreshOnce();
-      } while (this._isRefreshAgain && !this.isDisposed);
-    } finally {
-      this.isRefreshing = false;
-    }
-    return true;
-  }
-
-  private async _refreshOnce(): Promise<void> {
+    if (this.isRefreshing) return false;
     this._generation++;
     this.isRefreshError = false;
+    this.isRefreshing = true;
     this.nextPage = 1;
     try {
       const page = await this._request(1);
@@ -95,7 +74,10 @@ export class MVRefreshController<T> extends MVBaseProvider {
     } catch (e) {
       MVLog.print(String(e));
       this.isRefreshError = true;
+    } finally {
+      this.isRefreshing = false;
     }
+    return true;
   }
 
   async onLoadPage(): Promise<boolean> {
@@ -183,8 +165,11 @@ export class MVRefreshController<T> extends MVBaseProvider {
     if (isNeedCancel) this._onCancelHttp();
     const handle = this.pullRefreshKey;
     if (!handle) return;
-    // A header still busy with an earlier refresh (or holding its result) would drop this one.
-    if (!handle.isMounted() || !handle.show(this.pullShowOffset)) void this.onViewRefresh?.();
+    if (!handle.isMounted()) {
+      void this.onViewRefresh?.();
+      return;
+    }
+    handle.show(this.pullShowOffset);
   }
 
   async onRefreshOtherHttp(): Promise<void> {

@@ -149,7 +149,7 @@ export function MVRefreshListView<T>({
   useLayoutEffect(() => {
     ctl.bindView(
       doRefreshPage,
-      { isMounted: () => mounted.current && !!pull.current, show: (o) => pull.current?.show(o) ?? false },
+      { isMounted: () => mounted.current && !!pull.current, show: (o) => pull.current?.show(o) },
       PULL_SHOW_OFFSET,
     );
   });

@@ -58,11 +58,7 @@ function holderOf(type: MVPropertyEnum, extra: Record<string, unknown> = {}): MV
   p.coinId = 'asset-USDT';
   p.coinCode = 'EUR';
   const ctl = p.refreshController!;
-  ctl.bindView(
-    async () => void (await ctl.onRefreshPage()),
-    { isMounted: () => false, show: () => false },
-    0,
-  );
+  ctl.bindView(async () => void (await ctl.onRefreshPage()), { isMounted: () => false, show: () => {} }, 0);
   return p;
 }
 

@@ -55,7 +55,7 @@ describe('task list queries', () => {
     const ctrl = p.refreshCtrl;
     ctrl.bindView(
       async () => void (await ctrl.onRefreshPage()),
-      { isMounted: () => false, show: () => false },
+      { isMounted: () => false, show: () => undefined },
       0,
     );
     const pending: { status: unknown; resolve: (r: MVResponseData<MVApprovalTaskBean[]>) => void }[] = [];

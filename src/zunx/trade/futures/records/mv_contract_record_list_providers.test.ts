@@ -41,11 +41,7 @@ function holder<P extends MVContractRecordListProvider<unknown>>(make: () => P):
 /** As the bound list view would: a silent refresh runs page 1 at once. */
 function bound<P extends MVContractRecordListProvider<unknown>>(h: P): P {
   const ctl = h.refreshCtrl;
-  ctl.bindView(
-    async () => void (await ctl.onRefreshPage()),
-    { isMounted: () => false, show: () => false },
-    0,
-  );
+  ctl.bindView(async () => void (await ctl.onRefreshPage()), { isMounted: () => false, show: () => {} }, 0);
   return h;
 }
 const original = { ...recordListHooks };

@@ -51,11 +51,7 @@ beforeEach(() => {
 function listOf(type: MVEntrustOrderFilterType): MVEntrustOrderListProvider {
   const list = new MVEntrustOrderListProvider(type);
   const ctl = list.refreshCtrl;
-  ctl.bindView(
-    async () => void (await ctl.onRefreshPage()),
-    { isMounted: () => false, show: () => false },
-    0,
-  );
+  ctl.bindView(async () => void (await ctl.onRefreshPage()), { isMounted: () => false, show: () => {} }, 0);
   return list;
 }
 
