@@ -55,8 +55,9 @@ test('the withdraw gate names what is missing, leads to both fixes, and continue
   await expect(gate.getByTestId('enhanced-security-continue')).toHaveCount(0);
 
   await gate.getByTestId('enhanced-security-identity').click();
-  await expect(page.getByTestId('route-page-vrkLlKycRevewPage')).toBeVisible();
-  await page.getByTestId('route-page-back').click();
+  const reviewPage = page.getByTestId('kyc-review-page');
+  await expect(reviewPage).toBeVisible();
+  await reviewPage.getByTestId('mv-app-bar').getByRole('button').first().click();
   await expect(gate).toBeVisible();
 
   await gate.getByTestId('enhanced-security-level').click();

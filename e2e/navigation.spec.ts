@@ -92,11 +92,10 @@ test('a short drag from the edge springs the page back', async ({ page }) => {
 test('a fade route and an unknown name', async ({ page }) => {
   await openWithRouter(page);
   await push(page, 'noSuchPage');
-  await push(page, 'bankCardHolderInfoMerge3Page?from=home');
-  const scan = page.getByTestId('route-page-bankCardHolderInfoMerge3Page');
+  await push(page, 'qrScanPage');
+  const scan = page.getByTestId('qr-scan-page');
   await expect(scan).toBeVisible();
-  await expect(scan.getByText('rest: ?from=home')).toBeVisible();
-  expect(await routes(page)).toEqual(['main', 'bankCardHolderInfoMerge3Page']);
-  await scan.getByTestId('route-page-back').click();
+  expect(await routes(page)).toEqual(['main', 'qrScanPage']);
+  await scan.getByTestId('qr-scan-back').click();
   await expect.poll(() => routes(page)).toEqual(['main']);
 });
