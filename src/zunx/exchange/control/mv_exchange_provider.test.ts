@@ -47,6 +47,7 @@ const COINS = [
   coin('EUR', ExchangeType.QUICK_RECEIVE, ExchangeCoin.FIAT, [target('USDT', { WebsiteCoinFeeRate: 0.01 })], {
     Precision: 2,
   }),
+  coin('USD', ExchangeType.QUICK_RECEIVE, ExchangeCoin.FIAT, [target('USDT')], { Precision: 2 }),
 ];
 
 const ok = <T,>(data: T): MVResponseData<T> => {
@@ -59,7 +60,15 @@ const ok = <T,>(data: T): MVResponseData<T> => {
 const rateOf = (rate: string) => ok(MVExchangeRateBean.fromJson({ Rate: rate }) as MVExchangeRateBean);
 
 const method = (id: string, payType: string, extra: Record<string, unknown> = {}) =>
-  PayTypeByCurrency.fromJson({ Id: id, PayType: payType, currency: 'EUR', isBuy: true, MinAmount: 0, MaxAmount: 0, ...extra });
+  PayTypeByCurrency.fromJson({
+    Id: id,
+    PayType: payType,
+    currency: 'EUR',
+    isBuy: true,
+    MinAmount: 0,
+    MaxAmount: 0,
+    ...extra,
+  });
 
 /** Services whose quote replies the test hands out one by one, for the request they were asked for. */
 function harness(balances: Partial<Record<MVBalanceSource, Record<string, string>>> = {}) {
@@ -68,10 +77,16 @@ function harness(balances: Partial<Record<MVBalanceSource, Record<string, string
   const toasts: string[] = [];
   let shown = true;
   let methods: PayTypeByCurrency[] = [];
+  let holdMethods = false;
+  const heldMethods: { currency: string; answer: () => void }[] = [];
   const services: MVExchangeServices = {
     coinList: () => Promise.resolve({ loaded: true, list: COINS }),
     quote: (request) => new Promise((answer) => quotes.push({ request, answer })),
-    payTypes: () => Promise.resolve(ok(methods)),
+    payTypes: (currency) => {
+      const list = methods.filter((m) => m.currency === currency);
+      if (!holdMethods) return Promise.resolve(ok(list));
+      return new Promise((answer) => heldMethods.push({ currency, answer: () => answer(ok(list)) }));
+    },
     balances: (source) => Promise.resolve(new Map(Object.entries(balances[source] ?? {}))),
     globalAccount: () => Promise.resolve({ canPay: true, usableCurrencies: ['EUR'] }),
     isLoggedIn: () => true,
@@ -110,6 +125,11 @@ function harness(balances: Partial<Record<MVBalanceSource, Record<string, string
     flash,
     setShown: (v: boolean) => (shown = v),
     setMethods: (m: PayTypeByCurrency[]) => (methods = m),
+    holdMethods: () => (holdMethods = true),
+    answerMethods: async (currency: string) => {
+      heldMethods.find((m) => m.currency === currency)?.answer();
+      await settle();
+    },
   };
 }
 
@@ -229,6 +249,21 @@ describe('exchange state: limit and balance errors', () => {
     h.p.onSelectPayFiatAccount(h.p.payFiatAccountList[1]);
     h.p.setPayText('100');
     expect(h.p.payAmountError).toBe('余额不足');
+    h.p.dispose();
+  });
+
+  it('drops the method list of a currency left behind, so its limits never price the new pair', async () => {
+    const h = harness();
+    h.setMethods([
+      method('eur-card', 'VISA', { MaxAmount: 100 }),
+      method('usd-card', 'VISA', { currency: 'USD', MaxAmount: 9000 }),
+    ]);
+    h.holdMethods();
+    await h.p.onPageInit();
+    h.p.onSelectPair(pairOf(h.p, 'USD/USDT'));
+    await h.answerMethods('USD');
+    await h.answerMethods('EUR');
+    expect([h.p.payFiatAccount?.id, h.p.payMaxAmount, h.p.isPayTypeLoading]).toEqual(['usd-card', '9000', false]);
     h.p.dispose();
   });
 
