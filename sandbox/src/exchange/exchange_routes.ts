@@ -6,6 +6,7 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { registerFlashOrderRoutes, SandboxFlashOrders } from './flash_orders';
+import { registerPayTypeRoutes } from './pay_type_routes';
 import { EXCHANGE_COINS, FIAT_RATES, REFUSED_PAIR } from './exchange_seed';
 
 export const EXCHANGE_ROUTE_PATHS = {
@@ -49,6 +50,7 @@ export function registerExchangeRoutes(
   };
   const flash = new SandboxFlashOrders(exchange, exchange.now);
   registerFlashOrderRoutes(routes, flash, sessions, quoteOf);
+  registerPayTypeRoutes(routes);
   return routes
     .add('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))
     .add('POST', EXCHANGE_ROUTE_PATHS.rate, (_req, body) => {

@@ -5,6 +5,7 @@ import { createSessions } from '../../src/security/security_routes';
 import { FLASH_ROUTE_PATHS as F } from '../../src/exchange/flash_orders';
 import { SandboxRoutes } from '../../src/server/server';
 import { EXCHANGE_ROUTE_PATHS as P, registerExchangeRoutes } from '../../src/exchange/exchange_routes';
+import { PAY_TYPE_ROUTE_PATH } from '../../src/exchange/pay_type_routes';
 
 function setUp() {
   const now = () => Date.UTC(2026, 5, 15);
@@ -98,5 +99,21 @@ describe('sandbox flash orders', () => {
     });
     expect(r.Data ?? null).toBeNull();
     expect(spot.balance('u-1001', 'USDT').available).toBe(usdt);
+  });
+});
+
+describe('sandbox payment methods', () => {
+  it('lists the methods of the asked currency in both directions, and none without a currency', async () => {
+    const { call } = setUp();
+    const listed = (await call('GET', `${PAY_TYPE_ROUTE_PATH}?currency=EUR`)).Data as unknown as {
+      PayType: string;
+      currency: string;
+      isBuy: boolean;
+    }[];
+    const buy = listed.filter((m) => m.isBuy).map((m) => m.PayType);
+    expect(buy).toEqual(['VISA', 'GOOGLEPAY', 'APPLEPAY', 'SEPA', 'Global Account', 'Varnok Account']);
+    expect(listed.filter((m) => !m.isBuy)).toHaveLength(buy.length);
+    expect(new Set(listed.map((m) => m.currency))).toEqual(new Set(['EUR']));
+    expect((await call('GET', PAY_TYPE_ROUTE_PATH)).Data).toEqual([]);
   });
 });

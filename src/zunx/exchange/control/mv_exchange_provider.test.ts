@@ -1,0 +1,297 @@
+import { MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
+import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
+import { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
+import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/com/enums/mv_exchange_enums';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MvExchangeProvider,
+  type MVBalanceSource,
+  type MVExchangeQuoteRequest,
+  type MVExchangeServices,
+} from './mv_exchange_provider';
+
+const target = (code: string, extra: Record<string, unknown> = {}) => ({
+  Name: code,
+  Code: code,
+  Precision: 4,
+  MinValue: 0,
+  MaxValue: 0,
+  Sort: 1,
+  ...extra,
+});
+
+const coin = (code: string, kind: ExchangeType, side: ExchangeCoin, targets: unknown[], extra = {}) =>
+  MVExchangeCoinBean.fromJson({
+    Name: code,
+    Code: code,
+    Precision: 4,
+    MinValue: 0,
+    MaxValue: 0,
+    AssetCategory: side.code,
+    SourceType: kind.code,
+    Targets: targets,
+    ...extra,
+  });
+
+const COINS = [
+  coin('BTC', ExchangeType.FLASH, ExchangeCoin.CRYPTO, [target('USDT', { MinValue: 1, MaxValue: 1000 })], {
+    MinValue: 0.001,
+    MaxValue: 10,
+  }),
+  coin('ETH', ExchangeType.FLASH, ExchangeCoin.CRYPTO, [target('USDT', { IsLimitShow: true })]),
+  coin('USDT', ExchangeType.FLASH, ExchangeCoin.CRYPTO, [target('BTC')]),
+  coin('EUR', ExchangeType.FIAT, ExchangeCoin.FIAT, [
+    target('USD', { IsForward: true, MinValue: 10, MaxValue: 1000, Precision: 2, Sort: 2 }),
+    target('GBP', { IsForward: true, MinValue: 10, MaxValue: 1000, Precision: 2, Sort: 1 }),
+  ]),
+  coin('EUR', ExchangeType.QUICK_RECEIVE, ExchangeCoin.FIAT, [target('USDT', { WebsiteCoinFeeRate: 0.01 })], {
+    Precision: 2,
+  }),
+  coin('USD', ExchangeType.QUICK_RECEIVE, ExchangeCoin.FIAT, [target('USDT')], { Precision: 2 }),
+];
+
+const ok = <T,>(data: T): MVResponseData<T> => {
+  const r = new MVResponseData<T>();
+  r.isSuccess = true;
+  r.data = data;
+  return r;
+};
+
+const rateOf = (rate: string) => ok(MVExchangeRateBean.fromJson({ Rate: rate }) as MVExchangeRateBean);
+
+const method = (id: string, payType: string, extra: Record<string, unknown> = {}) =>
+  PayTypeByCurrency.fromJson({
+    Id: id,
+    PayType: payType,
+    currency: 'EUR',
+    isBuy: true,
+    MinAmount: 0,
+    MaxAmount: 0,
+    ...extra,
+  });
+
+/** Services whose quote replies the test hands out one by one, for the request they were asked for. */
+function harness(balances: Partial<Record<MVBalanceSource, Record<string, string>>> = {}) {
+  const quotes: { request: MVExchangeQuoteRequest; answer: (r: MVResponseData<MVExchangeRateBean>) => void }[] = [];
+  const regionTexts: string[] = [];
+  const toasts: string[] = [];
+  let shown = true;
+  let methods: PayTypeByCurrency[] = [];
+  let holdMethods = false;
+  const heldMethods: { currency: string; answer: () => void }[] = [];
+  const services: MVExchangeServices = {
+    coinList: () => Promise.resolve({ loaded: true, list: COINS }),
+    quote: (request) => new Promise((answer) => quotes.push({ request, answer })),
+    payTypes: (currency) => {
+      const list = methods.filter((m) => m.currency === currency);
+      if (!holdMethods) return Promise.resolve(ok(list));
+      return new Promise((answer) => heldMethods.push({ currency, answer: () => answer(ok(list)) }));
+    },
+    balances: (source) => Promise.resolve(new Map(Object.entries(balances[source] ?? {}))),
+    globalAccount: () => Promise.resolve({ canPay: true, usableCurrencies: ['EUR'] }),
+    isLoggedIn: () => true,
+    isShown: () => shown,
+    toast: (t) => toasts.push(t),
+    regionLimited: (t) => regionTexts.push(t),
+  };
+  const p = new MvExchangeProvider(services);
+  const settle = async () => {
+    for (let i = 0; i < 6; i++) await Promise.resolve();
+  };
+  const answer = async (pair: string, rate: string) => {
+    const i = quotes.findIndex((q) => q.request.coinPair === pair);
+    quotes.splice(i, 1)[0]?.answer(rateOf(rate));
+    await settle();
+  };
+  const tick = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      jest.advanceTimersByTime(1000);
+      await settle();
+    }
+  };
+  const flash = async () => {
+    p.payCoinType = ExchangeCoin.CRYPTO;
+    await p.onPageInit();
+    await settle();
+  };
+  return {
+    p,
+    quotes,
+    regionTexts,
+    toasts,
+    answer,
+    tick,
+    settle,
+    flash,
+    setShown: (v: boolean) => (shown = v),
+    setMethods: (m: PayTypeByCurrency[]) => (methods = m),
+    holdMethods: () => (holdMethods = true),
+    answerMethods: async (currency: string) => {
+      heldMethods.find((m) => m.currency === currency)?.answer();
+      await settle();
+    },
+  };
+}
+
+const pairOf = (p: MvExchangeProvider, coinPair: string) => {
+  const found = p.coinPairList.find((x) => x.coinPair === coinPair);
+  if (found === undefined) throw new Error(coinPair);
+  return found;
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  expect(jest.getTimerCount()).toBe(0);
+  jest.useRealTimers();
+});
+
+describe('exchange state: pairs and kinds', () => {
+  it('builds the pairs of the kind ordered by the target rank and keeps the side currency on a switch', async () => {
+    const h = harness();
+    await h.flash();
+    expect(h.p.exchangeType).toBe(ExchangeType.FLASH);
+    expect(h.p.coinPairList.map((x) => x.coinPair)).toEqual(['BTC/USDT', 'ETH/USDT', 'USDT/BTC']);
+    expect(h.p.receiveCoinList.map((x) => x.targetCode)).toEqual(['USDT', 'BTC']);
+    expect(h.p.payCoin?.coinPair).toBe('BTC/USDT');
+    h.p.onSwitchCoin();
+    expect(h.p.payCoin?.coinPair).toBe('USDT/BTC');
+    h.p.dispose();
+  });
+});
+
+describe('exchange state: amounts and quote', () => {
+  it('fills the other amount both ways from the quote and follows each new quote', async () => {
+    const h = harness({ spot: { BTC: '5' } });
+    await h.flash();
+    await h.answer('BTC/USDT', '2');
+    h.p.setPayText('1.23456');
+    expect(h.p.receiveText).toBe('2.4691');
+    h.p.setReceiveText('3');
+    expect(h.p.payText).toBe('1.5');
+    expect(h.p.isCanTap).toBe(true);
+    await h.tick(7);
+    await h.answer('BTC/USDT', '3');
+    await h.tick(4);
+    expect([h.p.rate, h.p.payText]).toEqual(['3', '1.0']);
+    h.p.dispose();
+  });
+
+  it('drops a late quote for the pair left behind', async () => {
+    const h = harness();
+    await h.flash();
+    h.p.onSelectPair(pairOf(h.p, 'USDT/BTC'));
+    await h.answer('BTC/USDT', '60000');
+    expect([h.p.rate, h.p.isRateLoading]).toEqual(['0', true]);
+    await h.answer('USDT/BTC', '0.00002');
+    expect([h.p.rate, h.p.isRateLoading]).toEqual(['0.00002', false]);
+    h.p.dispose();
+  });
+
+  it('holds the count-down while the tab is hidden', async () => {
+    const h = harness();
+    await h.flash();
+    await h.answer('BTC/USDT', '2');
+    await h.tick(3);
+    h.setShown(false);
+    await h.tick(30);
+    expect([h.p.quote.refreshCount, h.quotes.length]).toEqual([7, 0]);
+    h.setShown(true);
+    await h.tick(4);
+    expect(h.quotes).toHaveLength(1);
+    h.p.dispose();
+  });
+
+  it('computes forward fiat pay limits from the new pair own first quote, not the previous one', async () => {
+    const h = harness({ fiat: { EUR: '100000' } });
+    h.p.receiveCoinType = ExchangeCoin.FIAT;
+    await h.p.onPageInit();
+    await h.settle();
+    expect(h.p.payCoin?.coinPair).toBe('EUR/USD');
+    await h.answer('EUR/USD', '0.92');
+    expect([h.p.payMinAmount, h.p.payMaxAmount]).toEqual(['9.2', '920.0']);
+    h.p.onSelectPair(pairOf(h.p, 'EUR/GBP'));
+    // The previous pair's rate must not price this pair's limits meanwhile.
+    expect(h.p.payMaxAmount).toBe('0');
+    await h.answer('EUR/GBP', '0.5');
+    expect([h.p.payMinAmount, h.p.payMaxAmount]).toEqual(['5.0', '500.0']);
+    h.p.setPayText('600');
+    expect(h.p.payAmountError).toBe('5.0-500.0');
+    h.p.dispose();
+  });
+});
+
+describe('exchange state: limit and balance errors', () => {
+  it.each([
+    ['within limits and balance', { BTC: '5' }, '1', '', true],
+    ['above the balance', { BTC: '0.5' }, '1', '余额不足', false],
+    ['below the pair minimum', { BTC: '5' }, '0.0001', '0.001-10.0', false],
+  ])('%s', async (_name, spot, pay, error, canTap) => {
+    const h = harness({ spot });
+    await h.flash();
+    await h.answer('BTC/USDT', '2');
+    h.p.setPayText(pay);
+    expect([h.p.payAmountError, h.p.isCanTap]).toEqual([error, canTap]);
+    h.p.dispose();
+  });
+
+  it('checks a card payment against no balance but an own account against its balance', async () => {
+    const h = harness({ fiat: { EUR: '50' } });
+    h.setMethods([method('card', 'VISA', { MaxAmount: 5000, MinAmount: 10 }), method('own', 'Varnok Account')]);
+    await h.p.onPageInit();
+    await h.settle();
+    expect(h.p.exchangeType).toBe(ExchangeType.QUICK_RECEIVE);
+    expect(h.p.payFiatAccountList.map((m) => m.id)).toEqual(['card', 'own']);
+    await h.answer('EUR/USDT', '1.1');
+    h.p.setPayText('100');
+    expect([h.p.payAmountError, h.p.feeAmount]).toEqual(['', '1.0']);
+    h.p.setPayText('5');
+    expect(h.p.payAmountError).toBe('10.0-5000.0');
+    h.p.onSelectPayFiatAccount(h.p.payFiatAccountList[1]);
+    h.p.setPayText('100');
+    expect(h.p.payAmountError).toBe('余额不足');
+    h.p.dispose();
+  });
+
+  it('drops the method list of a currency left behind, so its limits never price the new pair', async () => {
+    const h = harness();
+    h.setMethods([
+      method('eur-card', 'VISA', { MaxAmount: 100 }),
+      method('usd-card', 'VISA', { currency: 'USD', MaxAmount: 9000 }),
+    ]);
+    h.holdMethods();
+    await h.p.onPageInit();
+    h.p.onSelectPair(pairOf(h.p, 'USD/USDT'));
+    await h.answerMethods('USD');
+    await h.answerMethods('EUR');
+    expect([h.p.payFiatAccount?.id, h.p.payMaxAmount, h.p.isPayTypeLoading]).toEqual(['usd-card', '9000', false]);
+    h.p.dispose();
+  });
+
+  it('falls back from the global account when the currency is not open there', async () => {
+    const h = harness({ global: { EUR: '7' } });
+    h.p.receiveCoinType = ExchangeCoin.FIAT;
+    await h.p.onPageInit();
+    await h.settle();
+    h.p.onSelectFiatAccountType(true, FiatAccountType.GLOBAL);
+    expect([h.p.payFiatAccountType, h.p.payCoinBalance]).toEqual([FiatAccountType.GLOBAL, '7']);
+    h.p.onSelectFiatAccountType(false, FiatAccountType.GLOBAL);
+    expect(h.p.receiveFiatAccountType).toBe(FiatAccountType.FIAT);
+    h.p.dispose();
+  });
+});
+
+describe('exchange state: region check', () => {
+  it('checks again on every pair change, so a marked pair is never left unflagged', async () => {
+    const h = harness();
+    await h.flash();
+    h.p.verifyKycLoadCompliance();
+    expect(h.p.isKycLimited).toBe(false);
+    h.p.onSelectPair(pairOf(h.p, 'ETH/USDT'));
+    expect([h.p.isKycLimited, h.regionTexts]).toEqual([true, ['您所在的地区暂不支持 ETH/USDT 闪兑交易。']]);
+    h.p.onSelectPair(pairOf(h.p, 'BTC/USDT'));
+    expect(h.p.isKycLimited).toBe(false);
+    await h.p.onPayTypeChange(ExchangePayType.RECEIVE);
+    expect(h.p.payCoin?.coinPair).toBe('BTC/USDT');
+    h.p.dispose();
+  });
+});

@@ -1,0 +1,675 @@
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { MVExchangeCoinFlatBean, type MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
+import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
+import type { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
+import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/com/enums/mv_exchange_enums';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { NumUtil } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { feeOf, payError, payToReceive, rangeError, receiveToPay, type MVExchangeFeeInputs } from './mv_exchange_amounts';
+import { MVExchangeQuote, type MVQuotePair } from './mv_exchange_quote';
+
+/** The pair a quote is asked for, with both sides' kinds for the request body. */
+export interface MVExchangeQuoteRequest extends MVQuotePair {
+  readonly pair: MVExchangeCoinFlatBean;
+  readonly payCoinType: ExchangeCoin;
+  readonly receiveCoinType: ExchangeCoin;
+}
+
+export type MVBalanceSource = 'spot' | 'fiat' | 'global';
+
+/** Balances by currency as decimal text. */
+export type MVBalanceMap = ReadonlyMap<string, string>;
+
+/** The global account as the exchange needs it: whether it can pay, and the currencies it holds open. */
+export interface MVGlobalAccountUse {
+  readonly canPay: boolean;
+  readonly usableCurrencies: readonly string[];
+}
+
+/** What the holder asks of the app; the page wires the real ones, tests their own. */
+export interface MVExchangeServices {
+  coinList(forceReload: boolean): Promise<{ readonly loaded: boolean; readonly list: readonly MVExchangeCoinBean[] }>;
+  quote(request: MVExchangeQuoteRequest): Promise<MVResponseData<MVExchangeRateBean>>;
+  payTypes(currency: string): Promise<MVResponseData<PayTypeByCurrency[]>>;
+  balances(source: MVBalanceSource): Promise<MVBalanceMap>;
+  globalAccount(): Promise<MVGlobalAccountUse | null>;
+  isLoggedIn(): boolean;
+  /** Whether the exchange tab is on screen: the quote count-down stands still otherwise. */
+  isShown(): boolean;
+  toast(text: string): void;
+  /** The region may not trade the pair: the app shows why (or the identity prompts first). */
+  regionLimited(text: string): void;
+}
+
+export const GLOBAL_ACCOUNT_PAY = 'Global Account';
+export const VARNOK_ACCOUNT_PAY = 'Varnok Account';
+
+const EMPTY_BALANCES = {
+  spot: null as MVBalanceMap | null,
+  fiat: null as MVBalanceMap | null,
+  global: null as MVBalanceMap | null,
+};
+
+/**
+ * The exchange tab's state: the two sides and the kind they give, the pairs the server offers, the selected
+ * pair with its precisions and limits, both amounts with the fee and errors, the live quote, the payment
+ * methods and balances, and the region flag. Amounts stay decimal text throughout.
+ */
+export class MvExchangeProvider extends MVBaseProvider {
+  isLogin = false;
+  isPageInited = false;
+  isInputReceive = false;
+  exchangePayType = ExchangePayType.RECEIVE;
+  payCoinType = ExchangeCoin.FIAT;
+  receiveCoinType = ExchangeCoin.CRYPTO;
+  isCoinListLoaded = false;
+  exchangeCoinList: readonly MVExchangeCoinBean[] = [];
+  coinPairList: MVExchangeCoinFlatBean[] = [];
+  payCoinList: MVExchangeCoinFlatBean[] = [];
+  receiveCoinList: MVExchangeCoinFlatBean[] = [];
+  payCoin: MVExchangeCoinFlatBean | null = null;
+  balances = { ...EMPTY_BALANCES };
+  globalAccountUse: MVGlobalAccountUse | null = null;
+  payCoinBalance = '0';
+  receiveCoinBalance = '0';
+  payText = '';
+  receiveText = '';
+  feeAmount = '';
+  feeCurrency = '';
+  payPrecision = 4;
+  receivePrecision = 4;
+  payMinAmount = '0';
+  payMaxAmount = '0';
+  receiveMinAmount = '0';
+  receiveMaxAmount = '0';
+  payAmountError = '';
+  receiveAmountError = '';
+  isCanTap = false;
+  isKycLimited = false;
+  payFiatAccountType = FiatAccountType.FIAT;
+  receiveFiatAccountType = FiatAccountType.FIAT;
+  isPayTypeLoading = false;
+  payTypeList: PayTypeByCurrency[] = [];
+  payFiatAccountList: PayTypeByCurrency[] = [];
+  payFiatAccount: PayTypeByCurrency | null = null;
+  isReverseRate = false;
+  isPreferGooglePay = false;
+  /** Raised by each method request, so the answer for a currency left behind is dropped. */
+  private _payTypeGeneration = 0;
+  /** The pair whose fiat pay limits still wait for its own first quote. */
+  private _limitsAwaitQuote = false;
+  readonly quote: MVExchangeQuote<MVExchangeQuoteRequest>;
+
+  constructor(private readonly services: MVExchangeServices) {
+    super();
+    this.quote = new MVExchangeQuote<MVExchangeQuoteRequest>({
+      request: (r) => services.quote(r),
+      isShown: () => services.isShown(),
+      applied: () => this._onQuoteApplied(),
+      failed: (reply) => services.toast(this._quoteFailText(reply)),
+      notify: () => this.notifyListeners(),
+    });
+  }
+
+  get exchangeType(): ExchangeType {
+    return ExchangeType.currentTypeForCoinPay(this.payCoinType, this.receiveCoinType);
+  }
+
+  get rate(): string {
+    return this.quote.rate;
+  }
+
+  /** The first quote of the pair is awaited: the page shows its loading state. */
+  get isRateLoading(): boolean {
+    return this.quote.isRateLoading;
+  }
+
+  /** Fiat currency of a quick kind: paid when buying, received when selling. */
+  get quickFiatCurrency(): string {
+    const pair = this.payCoin;
+    if (pair === null) return '';
+    return this.exchangeType === ExchangeType.QUICK_RECEIVE ? pair.code : pair.target.code;
+  }
+
+  // ---- life cycle -------------------------------------------------------------------------------------
+
+  async onPageInit(changePayType?: ExchangePayType): Promise<void> {
+    this.isLogin = this.services.isLoggedIn();
+    await this._loadCoinList(false);
+    if (this.isLogin) this.getAllUserAssets();
+    this._initCoinList();
+    this._initCoinData(changePayType);
+    void this.clearAndGetExchangeRate();
+    this.isPageInited = true;
+    this.notifyListeners();
+  }
+
+  /** Pull-to-refresh and the login and connectivity events; false when a step failed. */
+  async onRefreshData(): Promise<boolean> {
+    try {
+      this.isLogin = this.services.isLoggedIn();
+      await this._loadCoinList(true);
+      if (this.isLogin) this.getAllUserAssets();
+      this._initCoinList();
+      this._initCoinData();
+      this._verifyKycCompliance();
+      void this.clearAndGetExchangeRate();
+      this.notifyListeners();
+      return true;
+    } catch {
+      this.notifyListeners();
+      return false;
+    }
+  }
+
+  async onRefreshCoinData(): Promise<void> {
+    await this._loadCoinList(false);
+    this._initCoinList();
+    this._initCoinData();
+    this._verifyKycCompliance();
+    void this.clearAndGetExchangeRate();
+    this.notifyListeners();
+  }
+
+  onAssetsRefreshData(): void {
+    if (this.isLogin) this.getAllUserAssets();
+    this._initCoinData();
+  }
+
+  protected override disposeOther(): void {
+    this.quote.dispose();
+  }
+
+  // ---- sides, tabs and pairs --------------------------------------------------------------------------
+
+  async onPayTypeChange(payType: ExchangePayType): Promise<void> {
+    if (payType === this.exchangePayType) return;
+    this.exchangePayType = payType;
+    this._clearInputs();
+    const selling = payType === ExchangePayType.PAY;
+    this.payCoinType = selling ? ExchangeCoin.CRYPTO : ExchangeCoin.FIAT;
+    this.receiveCoinType = selling ? ExchangeCoin.FIAT : ExchangeCoin.CRYPTO;
+    await this.onPageInit();
+    this._verifyKycCompliance();
+  }
+
+  /** Flips one side between crypto and fiat, keeping the other side's currency where the kind has it. */
+  async onCoinTypeChange(side: ExchangePayType, type: ExchangeCoin): Promise<void> {
+    if (side === ExchangePayType.PAY) this.payCoinType = type;
+    else this.receiveCoinType = type;
+    this._clearInputs();
+    await this.onPageInit(side);
+    this._verifyKycCompliance();
+  }
+
+  onSwitchCoin(): void {
+    const old = this.payCoin;
+    [this.payCoinType, this.receiveCoinType] = [this.receiveCoinType, this.payCoinType];
+    this._clearInputs();
+    if (this.exchangeType === ExchangeType.FIAT) {
+      [this.payFiatAccountType, this.receiveFiatAccountType] = [this.receiveFiatAccountType, this.payFiatAccountType];
+    }
+    this._initCoinList();
+    if (old !== null) {
+      const reversed = `${old.targetCode}/${old.code}`;
+      this.payCoin = this.coinPairList.find((p) => p.coinPair === reversed) ?? this.coinPairList[0] ?? null;
+    }
+    this._afterPairChange();
+  }
+
+  /** A pair chosen in a coin dialog. */
+  onSelectPair(pair: MVExchangeCoinFlatBean): void {
+    this.payCoin = this.coinPairList.find((p) => p.coinPair === pair.coinPair) ?? pair;
+    this._afterPairChange();
+  }
+
+  /** The add-funds entry: buy USDT with fiat, preferring the Google Pay method. */
+  async specifySettings(): Promise<void> {
+    this.isPreferGooglePay = true;
+    this.exchangePayType = ExchangePayType.RECEIVE;
+    this.payCoinType = ExchangeCoin.FIAT;
+    this.receiveCoinType = ExchangeCoin.CRYPTO;
+    const usdt = this.coinPairList.find((p) => p.targetCode.toLowerCase() === 'usdt');
+    if (usdt !== undefined) this.payCoin = usdt;
+    await this.onPageInit();
+  }
+
+  setReverseRate(): void {
+    this.isReverseRate = !this.isReverseRate;
+    this.notifyListeners();
+  }
+
+  private _afterPairChange(): void {
+    this._initCoinData();
+    void this.clearAndGetExchangeRate();
+    // Every pair change asks again: a flag left from the previous pair would let a marked pair trade.
+    this._verifyKycCompliance();
+    this.notifyListeners();
+  }
+
+  private async _loadCoinList(force: boolean): Promise<void> {
+    const result = await this.services.coinList(force);
+    this.isCoinListLoaded = result.loaded;
+    if (result.loaded) this.exchangeCoinList = result.list;
+  }
+
+  private _initCoinList(): void {
+    if (!this.isCoinListLoaded) return;
+    const kind = this.exchangeType.code;
+    const side = this.payCoinType.code;
+    const pairs = this.exchangeCoinList
+      .filter((c) => c.sourceType === kind && c.assetCategory === side)
+      .flatMap((c) => c.targets.map((t) => MVExchangeCoinFlatBean.of(c, t)));
+    // A stable sort keeps the server's order among pairs of one rank.
+    pairs.sort((a, b) => b.sort - a.sort);
+    const firstOf = (key: (p: MVExchangeCoinFlatBean) => string) =>
+      pairs.filter((p, i) => pairs.findIndex((q) => key(q) === key(p)) === i);
+    this.coinPairList = pairs;
+    this.payCoinList = firstOf((p) => p.code);
+    this.receiveCoinList = firstOf((p) => p.targetCode);
+  }
+
+  private _initCoinPair(changePayType?: ExchangePayType): void {
+    const list = this.coinPairList;
+    const old = this.payCoin;
+    if (list.length === 0 || old === null) {
+      this.payCoin = list[0] ?? null;
+      return;
+    }
+    const same = list.find((p) => p.coinPair === old.coinPair);
+    if (same !== undefined) {
+      this.payCoin = same;
+      return;
+    }
+    let kept: MVExchangeCoinFlatBean | undefined;
+    if (changePayType === ExchangePayType.RECEIVE) kept = list.find((p) => p.code === old.code);
+    if (changePayType === ExchangePayType.PAY) kept = list.find((p) => p.targetCode === old.target.code);
+    this.payCoin = kept ?? list[0];
+  }
+
+  private _initCoinData(changePayType?: ExchangePayType): void {
+    if (!this.isCoinListLoaded) return;
+    this._initCoinPair(changePayType);
+    if (this.payCoin === null) {
+      this.payCoinBalance = '0';
+      this.receiveCoinBalance = '0';
+      this._clearInputs();
+    } else {
+      this._setPayCoinOtherData();
+      this._setReceiveCoinOtherData();
+    }
+    this.notifyListeners();
+  }
+
+  private _setPayCoinOtherData(): void {
+    const pair = this.payCoin;
+    if (pair === null) return;
+    const kind = this.exchangeType;
+    if (kind === ExchangeType.QUICK_RECEIVE) void this.getPayTypeByCurrency();
+    this.payPrecision = pair.precision !== 0 ? pair.precision : 4;
+    this.payMinAmount = '0';
+    this.payMaxAmount = '0';
+    if (kind === ExchangeType.FLASH || kind === ExchangeType.FIAT) {
+      this.payMaxAmount = pair.maxValue;
+      this.payMinAmount = pair.minValue;
+    }
+    if (kind === ExchangeType.QUICK_RECEIVE) this._applyMethodLimits();
+    this._setInitFiatAccount(true, false);
+    this._setBalances();
+    this._recompute();
+  }
+
+  private _setReceiveCoinOtherData(): void {
+    const pair = this.payCoin;
+    if (pair === null) return;
+    const kind = this.exchangeType;
+    const target = pair.target;
+    if (kind === ExchangeType.QUICK_PAY) void this.getPayTypeByCurrency();
+    this.receivePrecision = target.precision !== 0 ? target.precision : 4;
+    this.receiveMaxAmount = '0';
+    this.receiveMinAmount = '0';
+    if (kind === ExchangeType.FLASH || kind === ExchangeType.FIAT) {
+      this.receiveMaxAmount = target.maxValue;
+      this.receiveMinAmount = target.minValue;
+    }
+    if (kind === ExchangeType.FIAT) this._setFiatPayLimits();
+    if (kind === ExchangeType.QUICK_PAY) this._applyMethodLimits();
+    this._setInitFiatAccount(false, true);
+    this._setBalances();
+    this._recompute();
+  }
+
+  /**
+   * The fiat kind's pay limits from the target. A forward target's limits are in the receive currency and
+   * need this pair's own rate: until its first quote arrives the limits stay off, and they are computed
+   * again when it does, never from the previous pair's quote.
+   */
+  private _setFiatPayLimits(): void {
+    const target = this.payCoin?.target;
+    if (target === undefined) return;
+    if (!target.isForward) {
+      this.payMaxAmount = target.maxValue;
+      this.payMinAmount = target.minValue;
+      this._limitsAwaitQuote = false;
+      return;
+    }
+    const rate = this._pairRate();
+    this._limitsAwaitQuote = rate === null;
+    const limit = (v: string) => (rate === null ? '0' : MVStringUtil.amount(NumUtil.multiply(rate, v), { digit: this.payPrecision }));
+    this.payMaxAmount = limit(target.maxValue);
+    this.payMinAmount = limit(target.minValue);
+  }
+
+  /** The rate of the quote in use when it was given for the selected pair, else null. */
+  private _pairRate(): string | null {
+    const request = this.quote.pair;
+    const pair = this.payCoin;
+    if (this.quote.exchangeRate === null || request === null || pair === null) return null;
+    return request.coinPair === pair.coinPair && request.kind === this.exchangeType ? this.quote.rate : null;
+  }
+
+  // ---- amounts, fee and quote --------------------------------------------------------------------------
+
+  setPayText(text: string): void {
+    this.payText = text;
+    this.isInputReceive = false;
+    this.onPayCoinAmountChange();
+  }
+
+  setReceiveText(text: string): void {
+    this.receiveText = text;
+    this.isInputReceive = true;
+    this.onPayCoinAmountChange();
+  }
+
+  /** An input gained focus: it now leads the computation. */
+  onInputFocus(receive: boolean): void {
+    this.isInputReceive = receive;
+    if ((receive ? this.receiveText : this.payText) !== '') this.onPayCoinAmountChange();
+  }
+
+  /** Fills the pay input with the whole pay balance, cut to the pay precision. */
+  onSetPayCoinAllBalance(): void {
+    this.setPayText(MVStringUtil.amount(this.payCoinBalance, { digit: this.payPrecision }));
+  }
+
+  onPayCoinAmountChange(): void {
+    this._recompute();
+    this.notifyListeners();
+  }
+
+  /** First quote of the selected pair, then the refresh; no pair asks for nothing. */
+  async clearAndGetExchangeRate(): Promise<void> {
+    const pair = this.payCoin;
+    await this.quote.select(
+      pair === null
+        ? null
+        : {
+            coinPair: pair.coinPair,
+            kind: this.exchangeType,
+            pair,
+            payCoinType: this.payCoinType,
+            receiveCoinType: this.receiveCoinType,
+          },
+    );
+  }
+
+  get feeInputs(): MVExchangeFeeInputs {
+    const target = this.payCoin?.target;
+    const method = this.payFiatAccount;
+    return {
+      kind: this.exchangeType,
+      rate: this.rate,
+      feeType: target?.feeType ?? 0,
+      feeValue: target?.feeValue ?? '0',
+      siteRate: target?.websiteCoinFeeRate ?? '0',
+      siteQuantity: target?.webSiteCoinAdditionalQuantity ?? '0',
+      methodRate: method?.feeRate ?? '0',
+      methodQuantity: method?.additionalQuantity ?? '0',
+      payPrecision: this.payPrecision,
+      receivePrecision: this.receivePrecision,
+    };
+  }
+
+  private _onQuoteApplied(): void {
+    if (this._limitsAwaitQuote && this.exchangeType === ExchangeType.FIAT) this._setFiatPayLimits();
+    this._recompute();
+  }
+
+  private _quoteFailText(reply: MVResponseData<MVExchangeRateBean>): string {
+    const l = curLanguageData();
+    return l.getSpotHttpCodeMsg(reply.code) || reply.message || l.common.refresh000011;
+  }
+
+  /** Other amount, errors, fee and button, in that order. */
+  private _recompute(): void {
+    const f = this.feeInputs;
+    if (this.isInputReceive) this.payText = receiveToPay(f, this.receiveText);
+    else this.receiveText = payToReceive(f, this.payText);
+    this._verify();
+    const pair = this.payCoin;
+    this.feeAmount = pair === null ? '' : feeOf(f, this.payText);
+    this.feeCurrency = '';
+    if (pair !== null && this.exchangeType !== ExchangeType.FLASH) {
+      this.feeCurrency = this.exchangeType === ExchangeType.QUICK_PAY ? pair.target.code : pair.code;
+    }
+  }
+
+  private _verify(): void {
+    const insufficient = curLanguageData().exchange.exchange_200000029;
+    this.payAmountError = payError(
+      this.payText,
+      { min: this.payMinAmount, max: this.payMaxAmount },
+      this._payBalanceChecked() ? this.payCoinBalance : null,
+      insufficient,
+    );
+    this.receiveAmountError = rangeError(this.receiveText, { min: this.receiveMinAmount, max: this.receiveMaxAmount });
+    this.reVerifyIsCanTap();
+  }
+
+  reVerifyIsCanTap(): void {
+    const can =
+      this.payText !== '' &&
+      this.receiveText !== '' &&
+      this.payAmountError === '' &&
+      this.receiveAmountError === '' &&
+      this.payCoin !== null &&
+      NumUtil.compare(this.payText.replaceAll(',', ''), 0) > 0 &&
+      NumUtil.compare(this.receiveText.replaceAll(',', ''), 0) > 0;
+    if (can === this.isCanTap) return;
+    this.isCanTap = can;
+    this.notifyListeners();
+  }
+
+  private _clearInputs(): void {
+    this.isInputReceive = false;
+    this.payText = '';
+    this.receiveText = '';
+    this._recompute();
+  }
+
+  // ---- payment methods, accounts and balances ------------------------------------------------------------
+
+  /** Starts the balance loads and the global account's state; each answers on its own. */
+  getAllUserAssets(): void {
+    if (!this.services.isLoggedIn()) return;
+    for (const source of ['spot', 'fiat', 'global'] as const) void this._loadBalances(source);
+    void this.services.globalAccount().then((use) => {
+      this.globalAccountUse = use;
+      this._setInitFiatAccount(true, true);
+      this._setBalances();
+      this._verify();
+      this.notifyListeners();
+    });
+  }
+
+  private async _loadBalances(source: MVBalanceSource): Promise<void> {
+    this.balances = { ...this.balances, [source]: null };
+    const map = await this.services.balances(source);
+    this.balances = { ...this.balances, [source]: map };
+    this._setBalances();
+    this._verify();
+    this.notifyListeners();
+  }
+
+  /** The source of one side's balance; the quick kinds' fiat side follows the payment method. */
+  private _balanceSource(pay: boolean): MVBalanceSource | null {
+    const kind = this.exchangeType;
+    const type = pay ? this.payCoinType : this.receiveCoinType;
+    if (type === ExchangeCoin.CRYPTO) return 'spot';
+    const quickSide = pay ? ExchangeType.QUICK_RECEIVE : ExchangeType.QUICK_PAY;
+    if (kind === quickSide) {
+      const method = this.payFiatAccount?.payType;
+      if (method === GLOBAL_ACCOUNT_PAY) return 'global';
+      return method === VARNOK_ACCOUNT_PAY ? 'fiat' : null;
+    }
+    const account = pay ? this.payFiatAccountType : this.receiveFiatAccountType;
+    return account === FiatAccountType.GLOBAL ? 'global' : 'fiat';
+  }
+
+  private _balanceOf(pay: boolean): string {
+    const source = this._balanceSource(pay);
+    const pair = this.payCoin;
+    if (source === null || pair === null) return '0';
+    const currency = pay ? pair.code : pair.target.code;
+    return this.balances[source]?.get(currency) ?? '0';
+  }
+
+  /** A cards or bank channel pays from outside: no balance stands against the amount. */
+  private _payBalanceChecked(): boolean {
+    const source = this._balanceSource(true);
+    return source !== null && this.balances[source] !== null;
+  }
+
+  private _setBalances(): void {
+    this.payCoinBalance = this._balanceOf(true);
+    this.receiveCoinBalance = this._balanceOf(false);
+  }
+
+  private _globalUsable(currency: string): boolean {
+    return this.globalAccountUse?.usableCurrencies.includes(currency) ?? false;
+  }
+
+  /** In the fiat kind a global-account side whose currency the account cannot use falls back to the wallet. */
+  private _setInitFiatAccount(pay: boolean, receive: boolean): void {
+    const pair = this.payCoin;
+    if (this.exchangeType !== ExchangeType.FIAT || pair === null) return;
+    if (pay && this.payFiatAccountType === FiatAccountType.GLOBAL && !this._globalUsable(pair.code)) {
+      this.payFiatAccountType = FiatAccountType.FIAT;
+    }
+    if (receive && this.receiveFiatAccountType === FiatAccountType.GLOBAL && !this._globalUsable(pair.target.code)) {
+      this.receiveFiatAccountType = FiatAccountType.FIAT;
+    }
+  }
+
+  /** Whether a side of the fiat kind may pick the global account. */
+  canUseGlobalAccount(pay: boolean): boolean {
+    const pair = this.payCoin;
+    if (pair === null || this.globalAccountUse?.canPay !== true) return false;
+    return this._globalUsable(pay ? pair.code : pair.target.code);
+  }
+
+  onSelectFiatAccountType(pay: boolean, type: FiatAccountType): void {
+    if (type === FiatAccountType.GLOBAL && !this.canUseGlobalAccount(pay)) return;
+    if (pay) this.payFiatAccountType = type;
+    else this.receiveFiatAccountType = type;
+    if (pay) this._setPayCoinOtherData();
+    else this._setReceiveCoinOtherData();
+    this.notifyListeners();
+  }
+
+  async getPayTypeByCurrency(): Promise<void> {
+    const generation = ++this._payTypeGeneration;
+    const currency = this.quickFiatCurrency;
+    this.isPayTypeLoading = true;
+    this.payTypeList = [];
+    this.notifyListeners();
+    const reply = await this.services.payTypes(currency);
+    // A method list for a currency or side left meanwhile must not set this pair's limits.
+    if (generation !== this._payTypeGeneration || this.isDisposed) return;
+    this.isPayTypeLoading = false;
+    this.payTypeList = reply.isSuccess && reply.data !== null ? [...reply.data] : [];
+    this._setFiatAccountListData();
+    this._setFiatAccountOtherData();
+    this.notifyListeners();
+  }
+
+  private _setFiatAccountListData(): void {
+    const buying = this.exchangeType === ExchangeType.QUICK_RECEIVE;
+    const globalOffered = this.globalAccountUse?.canPay === true && this._globalUsable(this.quickFiatCurrency);
+    const offered = this.payTypeList
+      .filter((m) => m.payType !== '' && m.currency !== '' && m.payType !== 'APPLEPAY')
+      .filter((m) => m.payType !== GLOBAL_ACCOUNT_PAY || globalOffered)
+      .filter((m) => m.isBuy === buying);
+    for (const m of offered) {
+      m._sort = m.payType === GLOBAL_ACCOUNT_PAY ? 1 : m.payType === VARNOK_ACCOUNT_PAY ? 2 : 0;
+    }
+    offered.sort((a, b) => a._sort - b._sort);
+    this.payFiatAccountList = offered;
+    const previous = this.payFiatAccount;
+    if (this.isPreferGooglePay) {
+      this.isPreferGooglePay = false;
+      this.payFiatAccount = offered.find((m) => m.payType === 'GOOGLEPAY') ?? offered[0] ?? null;
+      return;
+    }
+    this.payFiatAccount = offered.find((m) => previous !== null && m.id === previous.id) ?? offered[0] ?? null;
+  }
+
+  private _setFiatAccountOtherData(): void {
+    if (this.payFiatAccount === null) return;
+    this._applyMethodLimits();
+    this._setBalances();
+    this._recompute();
+  }
+
+  /** The quick kinds' fiat side takes its limits from the payment method. */
+  private _applyMethodLimits(): void {
+    const method = this.payFiatAccount;
+    const max = method?.maxAmount ?? '0';
+    const min = method?.minAmount ?? '0';
+    if (this.exchangeType === ExchangeType.QUICK_RECEIVE) {
+      this.payMaxAmount = max;
+      this.payMinAmount = min;
+    } else if (this.exchangeType === ExchangeType.QUICK_PAY) {
+      this.receiveMaxAmount = max;
+      this.receiveMinAmount = min;
+    }
+  }
+
+  onSelectPayFiatAccount(method: PayTypeByCurrency): void {
+    this.payFiatAccount = this.payFiatAccountList.find((m) => m.id === method.id) ?? method;
+    this._setFiatAccountOtherData();
+    this.notifyListeners();
+  }
+
+  // ---- region ------------------------------------------------------------------------------------------
+
+  /** Whether the user's region may not trade the selected pair; shows why when it may not. */
+  _verifyKycCompliance(): boolean {
+    const pair = this.payCoin;
+    const kind = this.exchangeType;
+    let text = '';
+    if (pair !== null) {
+      const toast = curLanguageData().toast;
+      const quick = kind === ExchangeType.QUICK_RECEIVE || kind === ExchangeType.QUICK_PAY;
+      const limited = quick ? pair.target.isLimitShow : pair.isLimitShow || pair.target.isLimitShow;
+      if (limited && quick) {
+        const template = kind === ExchangeType.QUICK_RECEIVE ? toast.dialog002011 : toast.dialog002012;
+        text = MVStringUtil.replaceMap(template, { '{name1}': pair.code, '{name2}': pair.target.code });
+      } else if (limited) {
+        text = MVStringUtil.replaceMap(toast.dialog002013, { '{name}': `${pair.code}/${pair.target.code}` });
+      }
+    }
+    this.isKycLimited = text !== '';
+    if (this.isKycLimited) this.services.regionLimited(text);
+    this.notifyListeners();
+    return this.isKycLimited;
+  }
+
+  /** The tab became fully visible: check the region now. */
+  verifyKycLoadCompliance(): void {
+    if (this.payCoin !== null) this._verifyKycCompliance();
+  }
+}
