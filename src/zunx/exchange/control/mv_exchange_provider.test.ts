@@ -50,7 +50,7 @@ const COINS = [
   coin('USD', ExchangeType.QUICK_RECEIVE, ExchangeCoin.FIAT, [target('USDT')], { Precision: 2 }),
 ];
 
-const ok = <T,>(data: T): MVResponseData<T> => {
+const ok = <T>(data: T): MVResponseData<T> => {
   const r = new MVResponseData<T>();
   r.isSuccess = true;
   r.data = data;
@@ -72,7 +72,10 @@ const method = (id: string, payType: string, extra: Record<string, unknown> = {}
 
 /** Services whose quote replies the test hands out one by one, for the request they were asked for. */
 function harness(balances: Partial<Record<MVBalanceSource, Record<string, string>>> = {}) {
-  const quotes: { request: MVExchangeQuoteRequest; answer: (r: MVResponseData<MVExchangeRateBean>) => void }[] = [];
+  const quotes: {
+    request: MVExchangeQuoteRequest;
+    answer: (r: MVResponseData<MVExchangeRateBean>) => void;
+  }[] = [];
   const regionTexts: string[] = [];
   const toasts: string[] = [];
   let shown = true;
@@ -236,7 +239,10 @@ describe('exchange state: limit and balance errors', () => {
 
   it('checks a card payment against no balance but an own account against its balance', async () => {
     const h = harness({ fiat: { EUR: '50' } });
-    h.setMethods([method('card', 'VISA', { MaxAmount: 5000, MinAmount: 10 }), method('own', 'Varnok Account')]);
+    h.setMethods([
+      method('card', 'VISA', { MaxAmount: 5000, MinAmount: 10 }),
+      method('own', 'Varnok Account'),
+    ]);
     await h.p.onPageInit();
     await h.settle();
     expect(h.p.exchangeType).toBe(ExchangeType.QUICK_RECEIVE);
@@ -263,7 +269,11 @@ describe('exchange state: limit and balance errors', () => {
     h.p.onSelectPair(pairOf(h.p, 'USD/USDT'));
     await h.answerMethods('USD');
     await h.answerMethods('EUR');
-    expect([h.p.payFiatAccount?.id, h.p.payMaxAmount, h.p.isPayTypeLoading]).toEqual(['usd-card', '9000', false]);
+    expect([h.p.payFiatAccount?.id, h.p.payMaxAmount, h.p.isPayTypeLoading]).toEqual([
+      'usd-card',
+      '9000',
+      false,
+    ]);
     h.p.dispose();
   });
 

@@ -7,7 +7,14 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { feeOf, payError, payToReceive, rangeError, receiveToPay, type MVExchangeFeeInputs } from './mv_exchange_amounts';
+import {
+  feeOf,
+  payError,
+  payToReceive,
+  rangeError,
+  receiveToPay,
+  type MVExchangeFeeInputs,
+} from './mv_exchange_amounts';
 import { MVExchangeQuote, type MVQuotePair } from './mv_exchange_quote';
 
 /** The pair a quote is asked for, with both sides' kinds for the request body. */
@@ -30,7 +37,9 @@ export interface MVGlobalAccountUse {
 
 /** What the holder asks of the app; the page wires the real ones, tests their own. */
 export interface MVExchangeServices {
-  coinList(forceReload: boolean): Promise<{ readonly loaded: boolean; readonly list: readonly MVExchangeCoinBean[] }>;
+  coinList(
+    forceReload: boolean,
+  ): Promise<{ readonly loaded: boolean; readonly list: readonly MVExchangeCoinBean[] }>;
   quote(request: MVExchangeQuoteRequest): Promise<MVResponseData<MVExchangeRateBean>>;
   payTypes(currency: string): Promise<MVResponseData<PayTypeByCurrency[]>>;
   balances(source: MVBalanceSource): Promise<MVBalanceMap>;
@@ -209,7 +218,10 @@ export class MvExchangeProvider extends MVBaseProvider {
     [this.payCoinType, this.receiveCoinType] = [this.receiveCoinType, this.payCoinType];
     this._clearInputs();
     if (this.exchangeType === ExchangeType.FIAT) {
-      [this.payFiatAccountType, this.receiveFiatAccountType] = [this.receiveFiatAccountType, this.payFiatAccountType];
+      [this.payFiatAccountType, this.receiveFiatAccountType] = [
+        this.receiveFiatAccountType,
+        this.payFiatAccountType,
+      ];
     }
     this._initCoinList();
     if (old !== null) {
@@ -357,7 +369,8 @@ export class MvExchangeProvider extends MVBaseProvider {
     }
     const rate = this._pairRate();
     this._limitsAwaitQuote = rate === null;
-    const limit = (v: string) => (rate === null ? '0' : MVStringUtil.amount(NumUtil.multiply(rate, v), { digit: this.payPrecision }));
+    const limit = (v: string) =>
+      rate === null ? '0' : MVStringUtil.amount(NumUtil.multiply(rate, v), { digit: this.payPrecision });
     this.payMaxAmount = limit(target.maxValue);
     this.payMinAmount = limit(target.minValue);
   }
@@ -465,7 +478,10 @@ export class MvExchangeProvider extends MVBaseProvider {
       this._payBalanceChecked() ? this.payCoinBalance : null,
       insufficient,
     );
-    this.receiveAmountError = rangeError(this.receiveText, { min: this.receiveMinAmount, max: this.receiveMaxAmount });
+    this.receiveAmountError = rangeError(this.receiveText, {
+      min: this.receiveMinAmount,
+      max: this.receiveMaxAmount,
+    });
     this.reVerifyIsCanTap();
   }
 
@@ -559,7 +575,11 @@ export class MvExchangeProvider extends MVBaseProvider {
     if (pay && this.payFiatAccountType === FiatAccountType.GLOBAL && !this._globalUsable(pair.code)) {
       this.payFiatAccountType = FiatAccountType.FIAT;
     }
-    if (receive && this.receiveFiatAccountType === FiatAccountType.GLOBAL && !this._globalUsable(pair.target.code)) {
+    if (
+      receive &&
+      this.receiveFiatAccountType === FiatAccountType.GLOBAL &&
+      !this._globalUsable(pair.target.code)
+    ) {
       this.receiveFiatAccountType = FiatAccountType.FIAT;
     }
   }
@@ -598,7 +618,8 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   private _setFiatAccountListData(): void {
     const buying = this.exchangeType === ExchangeType.QUICK_RECEIVE;
-    const globalOffered = this.globalAccountUse?.canPay === true && this._globalUsable(this.quickFiatCurrency);
+    const globalOffered =
+      this.globalAccountUse?.canPay === true && this._globalUsable(this.quickFiatCurrency);
     const offered = this.payTypeList
       .filter((m) => m.payType !== '' && m.currency !== '' && m.payType !== 'APPLEPAY')
       .filter((m) => m.payType !== GLOBAL_ACCOUNT_PAY || globalOffered)
@@ -614,7 +635,8 @@ export class MvExchangeProvider extends MVBaseProvider {
       this.payFiatAccount = offered.find((m) => m.payType === 'GOOGLEPAY') ?? offered[0] ?? null;
       return;
     }
-    this.payFiatAccount = offered.find((m) => previous !== null && m.id === previous.id) ?? offered[0] ?? null;
+    this.payFiatAccount =
+      offered.find((m) => previous !== null && m.id === previous.id) ?? offered[0] ?? null;
   }
 
   private _setFiatAccountOtherData(): void {

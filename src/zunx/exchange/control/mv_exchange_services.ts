@@ -46,7 +46,9 @@ export function mvExchangeServices(
       await Promise.all([cfg.httpGetGlobalStatusInfo(), cfg.httpJustRefreshAssets(5)]).catch(() => undefined);
       return {
         canPay: cfg.globalStateBean?.isStatusOpen ?? false,
-        usableCurrencies: cfg.globalStatusList.filter((s) => s.statusCode === GLOBAL_CURRENCY_OPEN).map((s) => s.code),
+        usableCurrencies: cfg.globalStatusList
+          .filter((s) => s.statusCode === GLOBAL_CURRENCY_OPEN)
+          .map((s) => s.code),
       };
     },
     isLoggedIn: () => userCfg().isLogin,
