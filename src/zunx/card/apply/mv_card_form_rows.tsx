@@ -3,6 +3,8 @@ import { View } from 'react-native';
 import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
 import { ID_KIND_PASSPORT, type BankCardFormBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { themeCfg } from '@/com/config/mv_theme_config';
+import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
@@ -212,6 +214,7 @@ function ImageBox({ p, view, look }: { p: MVCardFormProvider; view: ViewFormBean
   const { c, w } = useKit();
   const width = useScreenSize().width - w(40);
   const value = view.formValue;
+  const isBlack = themeCfg().themeType === MVThemeType.black;
   return (
     <View>
       <Title text={look.imageTitle(view)} />
@@ -243,7 +246,7 @@ function ImageBox({ p, view, look }: { p: MVCardFormProvider; view: ViewFormBean
                 path={
                   look.uploadIcon(view.fieldName)
                     ? 'assets/mv/images/icon/ic_upload.svg'
-                    : 'assets/mv/images/card/card_apply_to.png'
+                    : `assets/mv/${isBlack ? 'images_black' : 'images_white'}/icon_dark_photo_01.svg`
                 }
                 size={w(28)}
                 color={c.neutral_text_secondary}
