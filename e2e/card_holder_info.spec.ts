@@ -197,3 +197,56 @@ test('a failed form load shows the failure view and its retry; a refused submiss
   await expect(page.getByTestId('card-form-idFrontImage-image')).toBeAttached();
   await expect(page.getByTestId('card-holder-form-next')).toHaveText('Submit');
 });
+
+// One word each: a space typed key by key is lost in these fields of the web build for now.
+const SHIPPING_ANSWERS = {
+  recipientName: 'MeiChan',
+  recipientContact: '51234567',
+  shippingAddress: '1-HarbourRoad,WanChai',
+  postCode: '999077',
+} as const;
+
+test('the shipping form shows as one page; a refused submission keeps the inputs, the next one goes once', async ({
+  page,
+  request,
+}) => {
+  const submits: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(CARD_HOLDER_PATHS.submit)) submits.push(r.postData() ?? '');
+  });
+  await openMain(page, 20_000);
+  await signIn(page, NO_MAIL.account, NO_MAIL.password);
+  // A physical card's application waiting for its address.
+  await request.post(`${SANDBOX_URL}${CARD_HOLDER_PATHS.control}`, {
+    data: { userId: 'u-6101', cardLevelId: 'lv-p1' },
+  });
+  await pushRoute(page, 'bankCardShippingAddressPage', {
+    cardInfoId: 'info-p1',
+    cardLevelId: 'lv-p1',
+    bankCardAppRecordId: '',
+  });
+  await expect(page.getByTestId('card-shipping-form')).toBeVisible({ timeout: 15_000 });
+  // The items come in three steps; all of them are on the one page.
+  await expect(page.getByTestId('card-form-recipientAreaCode')).toBeVisible();
+  const submit = page.getByTestId('card-shipping-submit');
+  for (const [name, value] of Object.entries(SHIPPING_ANSWERS)) {
+    await expect(submit).toBeDisabled();
+    await typeInto(page, `card-form-${name}`, value);
+  }
+
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: CARD_HOLDER_PATHS.submit, fault: { kind: 'code', code: '51240' } },
+  });
+  const refused = page.waitForResponse((r) => r.url().includes(CARD_HOLDER_PATHS.submit));
+  await submit.click();
+  await refused;
+  await expect(page.getByTestId('card-shipping-page')).toBeVisible();
+  for (const [name, value] of Object.entries(SHIPPING_ANSWERS))
+    await expect(page.getByTestId(`card-form-${name}`)).toHaveValue(value);
+
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await submit.dblclick();
+  await expect(page.getByTestId('card-shipping-page')).toHaveCount(0, { timeout: 15_000 });
+  expect(submits).toHaveLength(2);
+  expect(JSON.parse(submits[1]).FillInfo).toMatchObject({ ...SHIPPING_ANSWERS, recipientAreaCode: '44' });
+});

@@ -148,6 +148,10 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/apply/mv_bank_card_shipping_address_page'),
     ({ MVBankCardShippingAddressPage }, { values }) => <MVBankCardShippingAddressPage args={values} />,
   ),
+  bankCardHolderInfoNameEditPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_holder_info_name_edit_page'),
+    ({ MVBankCardHolderInfoNameEditPage }, { values }) => <MVBankCardHolderInfoNameEditPage args={values} />,
+  ),
   bankCardBindingPage: lazyPage(
     () => import('@/zunx/card/apply/mv_bank_card_binding_page'),
     ({ MVBankCardBindingPage }, { values }) => <MVBankCardBindingPage args={values} />,

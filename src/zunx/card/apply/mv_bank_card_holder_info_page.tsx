@@ -22,7 +22,13 @@ import { MVLoginCodeBoxes } from '@/zunx/login/mv_login_code_boxes';
 import { COUNTDOWN_IDLE, MVBankCardHolderInfoProvider } from '../control/mv_bank_card_holder_info_provider';
 import { holderInfoUi } from '../control/mv_card_form_ui';
 import { MVCardIcon } from '../widget/mv_card_icons';
-import { CardFormSkeleton, cardNameChecksPass, MVCardFormRows, passportTitle } from './mv_card_form_rows';
+import {
+  CardFormSkeleton,
+  cardNameChecksPass,
+  CardSheetPanel,
+  MVCardFormRows,
+  passportTitle,
+} from './mv_card_form_rows';
 
 type P = { p: MVBankCardHolderInfoProvider };
 
@@ -458,7 +464,7 @@ export function MVBankCardHolderInfoPage({
   args: Readonly<Record<string, unknown>>;
   isMerged?: boolean;
 }) {
-  const { c, w } = useKit();
+  const { c } = useKit();
   const [ui] = useState(() => holderInfoUi());
   const p = usePageProvider(
     () => new MVBankCardHolderInfoProvider(ui),
@@ -473,29 +479,11 @@ export function MVBankCardHolderInfoPage({
     </MVDetectionKeyBoardStateView>
   );
   if (isMerged) {
-    const inner = args.isInnerSheet === true;
     return (
-      <View
-        style={{ flex: 1, backgroundColor: 'transparent', justifyContent: 'flex-end' }}
-        testID="card-holder-page"
-      >
-        <View
-          style={{
-            flex: 1,
-            marginTop: inner ? 0 : MVAppData.ins.topInset + w(15),
-            borderTopLeftRadius: w(15),
-            borderTopRightRadius: w(15),
-            borderWidth: 1,
-            borderColor: withOpacity(c.neutral_border_2, 0.1),
-            backgroundColor: c.neutral_bg,
-            overflow: 'hidden',
-            paddingBottom: MVAppData.ins.bottomInset,
-          }}
-        >
-          <SheetHeader p={p} />
-          {body}
-        </View>
-      </View>
+      <CardSheetPanel testID="card-holder-page" isInnerSheet={args.isInnerSheet === true}>
+        <SheetHeader p={p} />
+        {body}
+      </CardSheetPanel>
     );
   }
   return (

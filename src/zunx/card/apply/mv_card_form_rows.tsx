@@ -2,6 +2,9 @@ import { Fragment, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
 import { ID_KIND_PASSPORT, type BankCardFormBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { themeCfg } from '@/com/config/mv_theme_config';
+import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { mvHideKeyboard } from '@/com/utils/mv_com_util';
@@ -12,6 +15,7 @@ import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { withOpacity } from '@/view/painting/mv_color_util';
 import { MVSkeletonView } from '@/view/refresh_view/skeleton/mv_skeleton_view';
 import type { MVCardFormProvider } from '../control/mv_card_form_provider';
 import type { ViewFormBean } from '../control/mv_card_view_form_bean';
@@ -210,6 +214,7 @@ function ImageBox({ p, view, look }: { p: MVCardFormProvider; view: ViewFormBean
   const { c, w } = useKit();
   const width = useScreenSize().width - w(40);
   const value = view.formValue;
+  const isBlack = themeCfg().themeType === MVThemeType.black;
   return (
     <View>
       <Title text={look.imageTitle(view)} />
@@ -241,7 +246,7 @@ function ImageBox({ p, view, look }: { p: MVCardFormProvider; view: ViewFormBean
                 path={
                   look.uploadIcon(view.fieldName)
                     ? 'assets/mv/images/icon/ic_upload.svg'
-                    : 'assets/mv/images/card/card_apply_to.png'
+                    : `assets/mv/${isBlack ? 'images_black' : 'images_white'}/icon_dark_photo_01.svg`
                 }
                 size={w(28)}
                 color={c.neutral_text_secondary}
@@ -344,3 +349,35 @@ export const passportTitle = (view: ViewFormBean, idKind: string): string => {
   if (view.fieldName === 'selfieImage') return l.bankcard_00001043;
   return view.title;
 };
+
+/** The application sheets' panel: below the status bar (flush inside the opening sheet), rounded top. */
+export function CardSheetPanel({
+  testID,
+  isInnerSheet = false,
+  children,
+}: {
+  testID: string;
+  isInnerSheet?: boolean;
+  children: ReactNode;
+}) {
+  const { c, w } = useKit();
+  return (
+    <View style={{ flex: 1, backgroundColor: 'transparent', justifyContent: 'flex-end' }} testID={testID}>
+      <View
+        style={{
+          flex: 1,
+          marginTop: isInnerSheet ? 0 : MVAppData.ins.topInset + w(15),
+          borderTopLeftRadius: w(15),
+          borderTopRightRadius: w(15),
+          borderWidth: 1,
+          borderColor: withOpacity(c.neutral_border_2, 0.1),
+          backgroundColor: c.neutral_bg,
+          overflow: 'hidden',
+          paddingBottom: MVAppData.ins.bottomInset,
+        }}
+      >
+        {children}
+      </View>
+    </View>
+  );
+}

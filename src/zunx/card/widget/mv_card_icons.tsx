@@ -47,6 +47,12 @@ const DRAWINGS: Record<string, Drawing> = {
   'assets/mv/images/icon/ic_upload.svg': (c) => [
     <Path key="a" {...lineStroke} stroke={c} d="M12 16V5M7.5 9.5L12 5l4.5 4.5M4.5 15v4h15v-4" />,
   ],
+  // A picture: a frame with a sun and a hill; the same drawing in either theme's folder.
+  'assets/mv/images_black/icon_dark_photo_01.svg': (c) => [
+    <Rect key="f" {...lineStroke} stroke={c} x={3.5} y={5} width={17} height={14} rx={2} />,
+    <Circle key="s" {...lineStroke} stroke={c} cx={9} cy={10} r={1.6} />,
+    <Path key="h" {...lineStroke} stroke={c} d="M4 17.5l5-4.5 3.5 3 3-2.5 4.5 4" />,
+  ],
   'assets/mv/images/icon/ic_edit.svg': (c) => [
     <Path key="p" {...lineStroke} stroke={c} d="M5 19l1-4L16 5l3 3L9 18zM14 7l3 3" />,
   ],
@@ -72,6 +78,9 @@ const DRAWINGS: Record<string, Drawing> = {
     <Path key="q" {...lineStroke} stroke={c} d="M9.5 9.5a2.5 2.5 0 114 2c-1 .6-1.5 1.2-1.5 2.5M12 17h.01" />,
   ],
 };
+
+DRAWINGS['assets/mv/images_white/icon_dark_photo_01.svg'] =
+  DRAWINGS['assets/mv/images_black/icon_dark_photo_01.svg'];
 
 /** Whether some drawing of the path exists: ours, the kit's or the home page's. */
 export const hasCardIcon = (path: string): boolean =>
