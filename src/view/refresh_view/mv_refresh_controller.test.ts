@@ -143,6 +143,41 @@ describe('MVRefreshController', () => {
     expect([ctl.dataList.length, ctl.loadFailCount, ctl.cancelTokens.length]).toEqual([10, 0, 0]);
   });
 
+  it.each([
+    [
+      'a reload with a cancel',
+      (c: MVRefreshController<number>) => c.onClickRefreshPage({ isNeedCancel: true }),
+    ],
+    [
+      'a silent reload with a cancel',
+      (c: MVRefreshController<number>) => c.onSilenceRefresh({ isNeedCancel: true }),
+    ],
+  ])(
+    '%s during a refresh fetches page 1 again instead of ending on the cancelled page',
+    async (_, reload) => {
+      const s = pagedServer(30);
+      const ctl = new MVRefreshController(s.load, 10);
+      const run = ctl.onRefreshPage();
+      await Promise.resolve();
+      reload(ctl);
+      expect(s.calls[0].token.reason).toBe('cancel http');
+      s.calls[0].answer(PageState.cancel);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(s.calls.map((c) => c.page)).toEqual([1, 1]);
+      s.calls[1].answer();
+      await run;
+      expect([ctl.dataList.length, ctl.nextPage, ctl.isRefreshing]).toEqual([10, 2, false]);
+      // A bare cancel, as when the list goes away, still ends the refresh on its page.
+      const again = ctl.onRefreshPage();
+      await Promise.resolve();
+      ctl._onCancelHttp();
+      s.calls[2].answer(PageState.cancel);
+      await again;
+      expect(s.calls).toHaveLength(3);
+    },
+  );
+
   it('deletes and patches rows by index and reports a bad index', async () => {
     const s = pagedServer(15);
     const ctl = new MVRefreshController(s.load, 10);

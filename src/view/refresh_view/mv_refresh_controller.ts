@@ -42,6 +42,8 @@ export class MVRefreshController<T> extends MVBaseProvider {
   readonly onRefreshOther: (() => Promise<unknown>) | undefined;
   /** Counts refreshes; a load-more keeps the count it started under. */
   private _generation = 0;
+  /** A reload was asked for with a cancel while a refresh ran: that refresh fetches page 1 anew. */
+  private _reloadAsked = false;
 
   constructor(
     readonly onPageLoad: MVPageLoad<T>,
@@ -58,8 +60,15 @@ export class MVRefreshController<T> extends MVBaseProvider {
     this.isRefreshError = false;
     this.isRefreshing = true;
     this.nextPage = 1;
+    this._reloadAsked = false;
     try {
-      const page = await this._request(1);
+      let page = await this._request(1);
+      // The cancel that ended this page came with a reload that could not start beside this refresh, so
+      // this refresh answers for it: without this the list would stay on its rows from before.
+      while (page.state === PageState.cancel && this._reloadAsked) {
+        this._reloadAsked = false;
+        page = await this._request(1);
+      }
       this.isNeedSkeleton = false;
       if (page.state === PageState.error) {
         this.isRefreshError = true;
@@ -76,6 +85,7 @@ export class MVRefreshController<T> extends MVBaseProvider {
       this.isRefreshError = true;
     } finally {
       this.isRefreshing = false;
+      this._reloadAsked = false;
     }
     return true;
   }
@@ -155,14 +165,14 @@ export class MVRefreshController<T> extends MVBaseProvider {
 
   /** Reload without the pull header, for example after a filter change. */
   onSilenceRefresh({ isNeedCancel = false, isNeedSkeleton = true } = {}): void {
-    if (isNeedCancel) this._onCancelHttp();
+    if (isNeedCancel) this._cancelForReload();
     this.isNeedSkeleton = isNeedSkeleton;
     void this.onViewRefresh?.();
   }
 
   /** Reload with the animated pull header. */
   onClickRefreshPage({ isNeedCancel = false } = {}): void {
-    if (isNeedCancel) this._onCancelHttp();
+    if (isNeedCancel) this._cancelForReload();
     const handle = this.pullRefreshKey;
     if (!handle) return;
     if (!handle.isMounted()) {
@@ -174,6 +184,11 @@ export class MVRefreshController<T> extends MVBaseProvider {
 
   async onRefreshOtherHttp(): Promise<void> {
     if (this.onRefreshOther) await this.onRefreshOther();
+  }
+
+  private _cancelForReload(): void {
+    if (this.isRefreshing) this._reloadAsked = true;
+    this._onCancelHttp();
   }
 
   _onCancelHttp(): void {
