@@ -244,6 +244,8 @@ test('the shipping form shows as one page; a refused submission keeps the inputs
   for (const [name, value] of Object.entries(SHIPPING_ANSWERS))
     await expect(page.getByTestId(`card-form-${name}`)).toHaveValue(value);
 
+  // The refusal is handled once its loading dialog has closed; a tap before that is the first one's.
+  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await submit.dblclick();
   await expect(page.getByTestId('card-shipping-page')).toHaveCount(0, { timeout: 15_000 });

@@ -45,6 +45,38 @@ async function warmPage(page: Page, name: string, testId: string) {
   await expect(page.getByTestId(testId)).toHaveCount(0);
 }
 
+/**
+ * Presses at the page's leading edge and drags `steps` moves of `stepPx` to the right, keeping the button
+ * down, until the page follows past `past` pixels. The swipe is switched on only once the page's entering
+ * transition has ended, which a loaded machine may report after the slide looks finished; a drag before
+ * that moves nothing, so it is released and tried again.
+ */
+async function dragFromEdge(
+  page: Page,
+  frame: { x: number; y: number; height: number },
+  steps: number,
+  stepPx: number,
+  past: number,
+) {
+  const about = page.getByTestId('about-app-page');
+  const y = frame.y + frame.height / 2;
+  await expect(async () => {
+    await page.mouse.move(frame.x + 4, y);
+    await page.mouse.down();
+    for (let step = 1; step <= steps; step++)
+      await page.mouse.move(frame.x + 4 + step * stepPx, y, { steps: 2 });
+    try {
+      await expect
+        .poll(async () => (await about.boundingBox())!.x, { timeout: 2_000 })
+        .toBeGreaterThan(frame.x + past);
+    } catch (e) {
+      await page.mouse.up();
+      await expect.poll(async () => (await about.boundingBox())?.x).toBe(frame.x);
+      throw e;
+    }
+  }).toPass({ timeout: 20_000 });
+}
+
 test('a page route slides in from the right and is swiped back from the left edge', async ({ page }) => {
   await openWithRouter(page);
   await warmPage(page, 'aboutAppPage', 'about-app-page');
@@ -56,11 +88,7 @@ test('a page route slides in from the right and is swiped back from the left edg
   expect(xs[xs.length - 1]).toBe(frame!.x);
   expect(await routes(page)).toEqual(['main', 'aboutAppPage']);
 
-  const y = frame!.y + frame!.height / 2;
-  await page.mouse.move(frame!.x + 4, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(frame!.x + 4 + step * 25, y);
-  expect((await about.boundingBox())!.x).toBeGreaterThan(frame!.x + 150);
+  await dragFromEdge(page, frame!, 10, 25, 150);
   // The page below shows under the finger.
   await expect(page.getByTestId('main-page')).toBeVisible();
   await page.mouse.up();
@@ -77,12 +105,8 @@ test('a short drag from the edge springs the page back', async ({ page }) => {
   const about = page.getByTestId('about-app-page');
   await expect.poll(async () => (await about.boundingBox())?.x).toBe(frame!.x);
 
-  const y = frame!.y + frame!.height / 2;
-  await page.mouse.move(frame!.x + 4, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) await page.mouse.move(frame!.x + 4 + step * 3, y, { steps: 2 });
   // The page follows the finger, then springs back once released short of half the width.
-  await expect.poll(async () => (await about.boundingBox())!.x).toBeGreaterThan(frame!.x + 30);
+  await dragFromEdge(page, frame!, 20, 3, 30);
   await page.mouse.up();
 
   await expect.poll(async () => (await about.boundingBox())?.x).toBe(frame!.x);

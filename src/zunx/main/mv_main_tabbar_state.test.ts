@@ -68,3 +68,30 @@ describe('MVMainTabbarState drags', () => {
     state.dispose();
   });
 });
+
+describe('MVMainTabbarState taps', () => {
+  it.each([
+    ['a tap before the bar is laid out', MVPageEnum.home, [4], 4],
+    ['a reloaded page on the card tab', MVPageEnum.card, [], 3],
+    ['a reloaded page tapped over to spot before the layout', MVPageEnum.card, [1], 1],
+  ])('%s keeps the main view where it is once the slots are measured', (_, start, taps, shown) => {
+    MVAppCfg.ins.mainPageCfg.currentPageType = start;
+    const main = new MVMainProvider();
+    const state = new MVMainTabbarState();
+    state.bind(
+      main.mvMainList,
+      (position) => main.changeCurrentPage(position),
+      (done) => done(0),
+    );
+    for (const i of taps) state.onTabTapped(i);
+    [0, 1, 2, 3, 4].forEach((i) => state.onSlotLayout(i, 22 + 66.2 * i, 66.2));
+    jest.advanceTimersByTime(1000);
+    expect([main.currentPage, state.provider.currentPage, state.isHighlighted(shown)]).toEqual([
+      shown,
+      shown,
+      true,
+    ]);
+    state.dispose();
+    main.dispose();
+  });
+});

@@ -101,7 +101,11 @@ export class MVMainTabbarState extends MVBaseProvider {
     return isTabInSlider(this.geometry, this.pillX, i);
   }
 
-  /** Once the first and last slot are laid out the pill is placed on slot 0, without animation. */
+  /**
+   * Once the first and last slot are laid out the pill is placed, without animation, on the tab shown. That
+   * is slot 0 at a first start, but a reloaded browser page starts on the tab it showed, and a tap may come
+   * before the bar is laid out: placing the pill must not send the main view back to slot 0.
+   */
   onSlotLayout(i: number, x: number, width: number): void {
     const wasMeasured = this._slots[0] !== undefined && this._slots[SLOT_COUNT - 1] !== undefined;
     this._slots[i] = { x, width };
@@ -117,8 +121,8 @@ export class MVMainTabbarState extends MVBaseProvider {
     this.geometry = { ...this.geometry, containerWidth, containerLeft };
     if (wasMeasured) this._pill.setValue(tabCenter(this.geometry, this.selectedIndex));
     else {
-      this.animateToTab(0, { skipAnimation: true });
-      this._follow();
+      this.selectedIndex = this.provider.currentPage;
+      this.animateToTab(this.selectedIndex, { skipAnimation: true });
     }
   }
 
