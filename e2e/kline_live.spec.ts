@@ -37,13 +37,15 @@ test("the 1-hour chart's live bar holds the hour's trades, as the candle reply d
   page,
   request,
 }) => {
+  // The steps stay inside one hour. The sandbox's clock starts at the wall clock's time, so near an hour's
+  // end it is moved into the next hour first, before the page opens: no push of that step is then still on
+  // its way when the trade list is read.
+  const now = await stepClock(request, 0);
+  if (now % HOUR > HOUR - 30_000) await stepClock(request, HOUR - (now % HOUR) + 1_000);
   const kline = await openSpotKLine(page);
   await kline.getByTestId('kline-period-2').click();
   await expect(kline.getByTestId('kline-period-2')).toHaveAccessibleName(/1H|1小时/);
   await expect(kline.getByTestId('kline-period-2')).toHaveAttribute('aria-selected', 'true');
-  // The steps stay inside one hour.
-  const now = await stepClock(request, 0);
-  if (now % HOUR > HOUR - 30_000) await stepClock(request, HOUR - (now % HOUR) + 1_000);
   const chart = kline.getByTestId('kline-chart');
   await expect(chart).toHaveAttribute('data-gap', String(HOUR), { timeout: 20_000 });
   await expect(chart).toHaveAttribute('data-revealed', 'true', { timeout: 20_000 });
@@ -51,6 +53,14 @@ test("the 1-hour chart's live bar holds the hour's trades, as the candle reply d
   const firstTrade = kline.getByTestId('kline-trade-row-0');
   const before = await firstTrade.getAttribute('aria-label');
   const open = Number(await chart.getAttribute('data-last-open'));
+  const lastCandle = async () => {
+    const reply = await request.post(`${SANDBOX_URL}${KLINE_PATH}`, {
+      data: { TradingConfigId: BTC.tradingConfigId, LineType: 201, PageSize: 2 },
+    });
+    return ((await reply.json()) as { Data: Record<string, number>[] }).Data.at(-1)!;
+  };
+  // The hour's bar before the steps: empty, or holding the trades the move into a new hour made at its start.
+  const base = await lastCandle();
 
   await stepClock(request, 5_000);
   await expect(firstTrade).not.toHaveAttribute('aria-label', before ?? '');
@@ -69,10 +79,10 @@ test("the 1-hour chart's live bar holds the hour's trades, as the candle reply d
   expect(trades.length).toBeGreaterThan(4);
   expect(trades.length).toBeLessThan(20);
   const prices = [open, ...trades.map((t) => t.price)];
-  const volume = trades.reduce((s, t) => s.plus(t.qty), new Decimal(0)).toNumber();
+  const volume = trades.reduce((s, t) => s.plus(t.qty), new Decimal(String(base.DNum))).toNumber();
   const expected = {
-    high: Math.max(...prices),
-    low: Math.min(...prices),
+    high: Math.max(base.Highest, ...prices),
+    low: Math.min(base.Lowest, ...prices),
     close: trades[0].price,
     vol: volume,
   };
@@ -86,11 +96,7 @@ test("the 1-hour chart's live bar holds the hour's trades, as the candle reply d
   // A day's range would span far more than these few steps.
   expect(expected.high - expected.low).toBeLessThan(expected.low * 0.02);
 
-  const reply = await request.post(`${SANDBOX_URL}${KLINE_PATH}`, {
-    data: { TradingConfigId: BTC.tradingConfigId, LineType: 201, PageSize: 2 },
-  });
-  const candles = ((await reply.json()) as { Data: Record<string, number>[] }).Data;
-  expect(candles.at(-1)).toMatchObject({
+  expect(await lastCandle()).toMatchObject({
     Timestamp: Math.floor(at / HOUR) * (HOUR / 1000),
     Opened: open,
     Highest: expected.high,
