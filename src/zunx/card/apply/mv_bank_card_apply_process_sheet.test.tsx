@@ -61,7 +61,9 @@ describe('the card application sheet', () => {
   it('opens the holder page inside the sheet; back closes that page, which ends the chain and the sheet with false', async () => {
     const holder = jest.spyOn(MVRouterCfg, 'onJumpBankCardHolderInfoMergePage');
     let result: boolean | undefined;
-    const run = openBankCardApplyInSheet(ARGS).then((r) => (result = r));
+    let run: Promise<unknown> = Promise.resolve();
+    // Showing the sheet updates the dialog host at once.
+    act(() => void (run = openBankCardApplyInSheet(ARGS).then((r) => (result = r))));
     await waitFor(() => expect(holder).toHaveBeenCalled());
     const inner = holder.mock.calls[0]?.[4]?.context;
     await waitFor(() =>
