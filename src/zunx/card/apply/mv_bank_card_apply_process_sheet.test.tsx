@@ -69,8 +69,9 @@ describe('the card application sheet', () => {
     await waitFor(() =>
       expect(inner?.getState().routes.map((r) => r.name)).toEqual(['/', 'bankCardHolderInfoMerge3Page']),
     );
-    expect(rootNames()).toEqual(['main']);
+    // The chain waits on the holder page: the sheet stays and nothing is settled while it is open.
     const sheet = MVDialogLayer.ins.topVisible;
+    expect([rootNames(), result, sheet?.sheetTransition]).toEqual([['main'], undefined, true]);
     await act(async () => sheet?.onBack());
     await act(async () => void (await run));
     expect([result, rootNames()]).toEqual([false, ['main']]);
