@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { orientationLocks } from '@/com/platform/mv_orientation.jest';
 import { LAUNCH_DELAY_MS } from '@/zunx/login/mv_launch_page';
 import { MVApp, routeStack } from './mv_app';
@@ -10,8 +11,16 @@ import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
 jest.mock('./mv_app_init', () => ({ initAppSecondHalf: jest.fn(async () => undefined) }));
 
 describe('MVApp', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  beforeEach(() => {
+    jest.useFakeTimers();
+    // No server answers here: a refused request of the main page's first load would come back at some
+    // moment after the checks, while the page is still on screen.
+    jest.spyOn(MVSingleProtocol.prototype, 'request').mockReturnValue(new Promise<never>(() => undefined));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('shows the launch route, then the main page 500 ms after MVAppInitEvent', async () => {
     render(<MVApp />);

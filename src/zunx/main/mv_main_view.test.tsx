@@ -7,6 +7,7 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { hapticTicks } from '@/com/platform/mv_haptics.jest';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVMainView } from './mv_main_view';
 
@@ -67,6 +68,9 @@ beforeEach(() => {
   jest.spyOn(cfg.encryptSer, 'initAppEncrypt').mockResolvedValue();
   // The spot tab loads the trade configuration when shown; no server answers here.
   jest.spyOn(cfg.spotQuoteCfg, 'queryTradeCfg').mockResolvedValue();
+  // Nor for the home tab's first load and its cash-withdraw entry: a refused request would come back at
+  // some moment after the checks, while the tab is still on screen.
+  jest.spyOn(MVSingleProtocol.prototype, 'request').mockReturnValue(new Promise<never>(() => undefined));
 });
 afterEach(() => {
   MVAssetsDataCfg.hooks = defaultAssetsHooks;

@@ -66,6 +66,9 @@ describe('an account header while the first valuation loads', () => {
     '%s: the spinner stands in for the value of a logged-in user',
     (kind) => {
       logIn(true);
+      // The spinner turns on animation frames: on fake time none draws after the checks, before the
+      // view is taken down.
+      jest.useFakeTimers();
       render(<MVCommonHeadView p={holder({ isLoading: true })} kind={kind} />);
       expect(screen.getByTestId(`property-head-${kind.name}-loading`)).toBeTruthy();
       expect(screen.queryByTestId(`property-head-${kind.name}-value`)).toBeNull();

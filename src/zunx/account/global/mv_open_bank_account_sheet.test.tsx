@@ -52,7 +52,9 @@ describe('the opening sheet', () => {
     given({ email: false, pin: false });
     const bind = jest.spyOn(MVRouterCfg, 'onJumpBindEmailMergePage');
     let result: boolean | undefined;
-    const run = new MVOpenBankAccountSheet().run().then((r) => (result = r));
+    let run: Promise<unknown> = Promise.resolve();
+    // Showing the sheet updates the dialog host at once.
+    act(() => void (run = new MVOpenBankAccountSheet().run().then((r) => (result = r))));
     await waitFor(() => expect(bind).toHaveBeenCalled());
     const inner = bind.mock.calls[0]?.[0]?.context;
     await waitFor(() =>
