@@ -428,7 +428,12 @@ export function registerInternalTransferRoutes(
     .add('GET', INTERNAL_PATHS.state, (req) => {
       const userId = query(req).get('userId') ?? '';
       const b = bookOf(userId);
-      return spotSuccess({ records: b.records, contacts: b.contacts, sent: b.sent });
+      const balances = {
+        USDT: exchange.balance(userId, 'USDT').available,
+        EUR: fiat.available(userId, 'EUR').toFixed(),
+        GBP: global.usable(userId, 'GBP').toFixed(),
+      };
+      return spotSuccess({ records: b.records, contacts: b.contacts, sent: b.sent, balances });
     })
     .add('POST', INTERNAL_PATHS.state, () => {
       for (const m of moves.splice(0).reverse()) m.undo();

@@ -113,7 +113,7 @@ export class ThInternalRecordProvider extends MVBaseProvider {
     if (i === undefined || i === this.currencyIndex || this.isDisposed) return;
     this.currencyIndex = i;
     this.notifyListeners();
-    this.refreshController.onClickRefreshPage();
+    this.refreshController.onSilenceRefresh({ isNeedCancel: true });
   }
 
   async onTransferTypeSelect(): Promise<void> {
@@ -122,7 +122,7 @@ export class ThInternalRecordProvider extends MVBaseProvider {
     if (i === undefined || i === this.typeIndex || this.isDisposed) return;
     this.typeIndex = i;
     this.notifyListeners();
-    this.refreshController.onClickRefreshPage();
+    this.refreshController.onSilenceRefresh({ isNeedCancel: true });
   }
 
   override disposeOther(): void {
