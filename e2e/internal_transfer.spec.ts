@@ -21,7 +21,7 @@ interface InternalState {
 const BOB = { userId: 'u-5001', uid: '50010001' };
 const CAROL_UID = '50020002';
 
-const stateOf = async (request: APIRequestContext, userId = ALICE.userId): Promise<InternalState> =>
+const stateOf = async (request: APIRequestContext, userId: string = ALICE.userId): Promise<InternalState> =>
   (
     (await (await request.get(`${SANDBOX_URL}${INTERNAL_PATHS.state}?userId=${userId}`)).json()) as {
       Data: InternalState;

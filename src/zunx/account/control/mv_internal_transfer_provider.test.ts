@@ -23,8 +23,8 @@ import {
 } from './mv_internal_transfer_rules';
 import { ThInternalTransferProvider, type MVInternalTransferHost } from './mv_internal_transfer_provider';
 
-function reply(isSuccess: boolean, raw: Record<string, unknown> = {}): MVResponseData<unknown> {
-  const r = new MVResponseData<unknown>();
+function reply<T = unknown>(isSuccess: boolean, raw: Record<string, unknown> = {}): MVResponseData<T> {
+  const r = new MVResponseData<T>();
   r.isSuccess = isSuccess;
   r.rawJson = raw;
   return r;
