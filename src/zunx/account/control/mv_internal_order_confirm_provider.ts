@@ -13,7 +13,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
-import { mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVInternalOrderHandOver } from './mv_internal_transfer_provider';
 
@@ -71,7 +71,11 @@ export class MVInternalOrderConfirmProvider extends MVBaseProvider {
     this.benefitName = o.benefitName ?? '';
     this.isActiveTravelRuleKYT = o.isActiveTravelRuleKYT ?? false;
     this.counterpartyId = o.counterpartyId ?? null;
-    this.estimatedArrival = MVStringUtil.numSimpleFor(NumUtil.subtract(plain(this.amount), plain(this.fee)));
+    this.estimatedArrival = MVStringUtil.numSimpleFor(
+      mvDecimal(plain(this.amount))
+        .minus(mvDecimal(plain(this.fee)))
+        .toFixed(),
+    );
   }
 
   get feeValue(): string {

@@ -74,7 +74,7 @@ export function amountTipOf(
 /** The amount that arrives: the amount less the fee, never below 0. */
 export function arrivingOf(amountText: string, feeText: string): string {
   const left = num(amountText).minus(num(feeText));
-  return MVStringUtil.numSimpleFor(mvDecimalText(left.isNegative() ? new Decimal(0) : left));
+  return MVStringUtil.numSimpleFor((left.isNegative() ? new Decimal(0) : left).toFixed());
 }
 
 /** The beneficiary's form by kind: 8 characters for an id, an e-mail address, a phone number for its area code. */

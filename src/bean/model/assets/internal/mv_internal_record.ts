@@ -3,15 +3,14 @@ import { CrossEntityTransferDirection } from '@/com/enums/mv_account_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { Decimal } from 'decimal.js';
+import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { HttpBaseModel } from '../../mv_http_base_model';
 import { accountKindOfMethod } from './mv_internal_beans';
 
-const plain = (text: string): string => {
-  const d = mvTryDecimal(text.replaceAll(',', ''));
-  return d === null ? '0' : mvDecimalText(d);
-};
+/** A decimal text without group separators or a trailing ".0"; unreadable text reads as 0. */
+const plain = (text: string): Decimal => mvTryDecimal(text.replaceAll(',', '')) ?? new Decimal(0);
 
 /** The entity a cross-entity direction leads into. */
 const TARGET_HUB: ReadonlyMap<CrossEntityTransferDirection, string> = new Map([
@@ -114,12 +113,12 @@ export class InternalRecord extends HttpBaseModel {
   }
 
   get amountString(): string {
-    return MVStringUtil.numSimpleFor(this._amount);
+    return MVStringUtil.numSimpleFor(plain(this._amount).toFixed());
   }
 
   /** The amount less the fee, exactly. */
   get estimatedAmount(): string {
-    return MVStringUtil.numSimpleFor(NumUtil.subtract(plain(this._amount), plain(this.totalFee)));
+    return MVStringUtil.numSimpleFor(plain(this._amount).minus(plain(this.totalFee)).toFixed());
   }
 
   /** What the user's side saw move: the received amount of an incoming transfer, the sent one otherwise. */
