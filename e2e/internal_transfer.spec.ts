@@ -270,6 +270,9 @@ test('a confirmation whose answer is held past the time-out ends on the transfer
   expect(s.sent).toEqual([{ Amount: '30.0' }]);
 });
 
+/** A choice of the open picker; a picker that is closing may still lie under it. */
+const pick = (page: Page, name: string) => page.getByTestId(`single-choice-row-${name}`).last().click();
+
 test('the records filter by account kind and currency and open a transfer', async ({ page, request }) => {
   await openTransfer(page);
   await typeBeneficiary(page, 'internal-userId', BOB.uid);
@@ -282,16 +285,16 @@ test('the records filter by account kind and currency and open a transfer', asyn
   await expect(page.getByTestId(`internal-record-${out.Id}`)).toBeVisible();
 
   await page.getByTestId('internal-record-kind').click();
-  await page.getByText('Fiat Wallet', { exact: true }).click();
+  await pick(page, 'Fiat Wallet');
   await expect(page.getByTestId(`internal-record-${out.Id}`)).toHaveCount(0);
   await page.getByTestId('internal-record-kind').click();
-  await page.getByText('Digital Account', { exact: true }).click();
+  await pick(page, 'Digital Account');
   await expect(page.getByTestId(`internal-record-${out.Id}`)).toBeVisible();
   await page.getByTestId('internal-record-coin').click();
-  await page.getByText('BTC', { exact: true }).click();
+  await pick(page, 'BTC');
   await expect(page.getByTestId(`internal-record-${out.Id}`)).toHaveCount(0);
   await page.getByTestId('internal-record-coin').click();
-  await page.getByText('USDT', { exact: true }).last().click();
+  await pick(page, 'USDT');
   await page.getByTestId(`internal-record-${out.Id}`).click();
   await expect(page.getByTestId('internal-detail-page')).toBeVisible();
   await expect(page.getByTestId('internal-detail-amount')).toHaveText('-40 USDT');
