@@ -1,4 +1,5 @@
 import {
+  CheckTravelRulesBenefitBean,
   InternalAccountEnum,
   InternalAddressBean,
   InternalCoinBean,
@@ -269,6 +270,46 @@ describe('the order check', () => {
       benefitName: 'B** Lee',
       areaCode: '',
     });
+  });
+});
+
+describe('the travel rule', () => {
+  it.each([
+    ['a filed counterparty goes to the sheet', 'cp-7', 1, 'cp-7'],
+    ['going back from the form stops the transfer', undefined, 0, undefined],
+  ])('%s', async (_n, filed, checks, handedId) => {
+    jest.useFakeTimers();
+    jest.spyOn(MVInternalAccountKycVerifyProtocol.prototype, 'request').mockResolvedValue(reply(true));
+    const bean = CheckTravelRulesBenefitBean.fromJson({
+      IsActiveTravelRuleKYT: true,
+      BenefitAccountID: 'u-5002',
+    });
+    jest
+      .spyOn(MVCheckTravelRulesBenefitProtocol.prototype, 'request')
+      .mockResolvedValue(Object.assign(reply<CheckTravelRulesBenefitBean>(true), { data: bean }));
+    const check = jest
+      .spyOn(MVInternalCheckOrderProtocol.prototype, 'request')
+      .mockResolvedValue(reply(true));
+    let handed: { counterpartyId: string | null; isActiveTravelRuleKYT: boolean } | undefined;
+    const asked: string[] = [];
+    const p = await loaded(
+      host({
+        fileCounterparty: async (id) => (asked.push(id), filed),
+        confirm: async (o) => ((handed = o), false),
+      }),
+    );
+    p.onBenefitTxtChange('50020002');
+    await jest.advanceTimersByTimeAsync(500);
+    p.onAmountTxtChange('20');
+    await p.onTapNextBtn();
+    expect(asked).toEqual(['u-5002']);
+    expect(check).toHaveBeenCalledTimes(checks);
+    // The order check itself carries no travel-rule answer; the sheet's confirmation does.
+    if (checks > 0)
+      expect(
+        (check.mock.instances[0] as unknown as MVInternalCheckOrderProtocol).order.toJson(),
+      ).toMatchObject({ IsActiveTravelRuleKYT: false, CounterpartyId: '' });
+    expect(handed?.counterpartyId).toBe(handedId);
   });
 });
 
