@@ -65,6 +65,7 @@ import { registerWorkspaceRoutes, withWorkspaceMembers } from './workspace/works
 import { registerTravelRuleRoutes } from './coin/travel_rule_routes';
 import { registerRemittanceRoutes } from './remittance/remittance_routes';
 import { registerMoneyGramRoutes } from './remittance/money_gram_routes';
+import { registerInternalTransferRoutes } from './payment/internal_transfer_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -147,6 +148,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerSecurityGateRoutes(routes);
   registerRemittanceRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerMoneyGramRoutes(routes, { sessions, exchange: spotExchange, clock });
+  registerInternalTransferRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
   const workspace = registerWorkspaceRoutes(routes, sessions, now);

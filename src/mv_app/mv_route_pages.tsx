@@ -188,6 +188,30 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/transfer/mv_remittance_details_page'),
     ({ MVRemittanceDetailsPage }, { values }) => <MVRemittanceDetailsPage args={values} />,
   ),
+  internalTransferPage: lazyPage(
+    () => import('@/zunx/account/internal/mv_internal_transfer_page'),
+    ({ MVInternalTransferPage }, { values }) => <MVInternalTransferPage args={values} />,
+  ),
+  internalOrderConfirmPage: lazyPage(
+    () => import('@/zunx/account/internal/mv_internal_order_confirm_views'),
+    ({ MVInternalOrderConfirmPage }, { values }) => <MVInternalOrderConfirmPage args={values} />,
+  ),
+  internalRecordPage: lazyPage(
+    () => import('@/zunx/account/internal/mv_internal_record_pages'),
+    ({ MVInternalTransferRecordPage }) => <MVInternalTransferRecordPage />,
+  ),
+  internalTransferDetailPage: lazyPage(
+    () => import('@/zunx/account/internal/mv_internal_record_pages'),
+    ({ MVInternalTransferDetailPage }, { values }) => <MVInternalTransferDetailPage args={values} />,
+  ),
+  internalAddressListPage: lazyPage(
+    () => import('@/zunx/account/internal/mv_internal_address_views'),
+    ({ MVInternalAddressListPage }, { values }) => <MVInternalAddressListPage args={values} />,
+  ),
+  internalAddressEditPage: lazyPage(
+    () => import('@/zunx/account/internal/mv_internal_address_views'),
+    ({ MVInternalAddressEditPage }, { values }) => <MVInternalAddressEditPage args={values} />,
+  ),
   MVMoneyGramRecordPage: lazyPage(
     () => import('@/zunx/transfer/mv_money_gram_record_page'),
     ({ MVMoneyGramRecordPage }) => <MVMoneyGramRecordPage />,

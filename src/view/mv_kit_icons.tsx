@@ -89,6 +89,14 @@ const DRAWINGS: Record<string, Drawing> = {
     <Rect key="r" {...lineStroke} stroke={c} x={3.5} y={6} width={17} height={12} rx={2} />,
     <Path key="l" {...lineStroke} stroke={c} d="M3.5 10h17M7 14.5h4" />,
   ],
+  'assets/mv/images/icon/ic_delete.svg': (c) => [
+    <Path
+      key="d"
+      {...lineStroke}
+      stroke={c}
+      d="M5 7h14M10 7V5h4v2M7 7l1 12h8l1-12M10.5 10.5v5M13.5 10.5v5"
+    />,
+  ],
   'assets/mv/images/icon/ic_close.svg': (c) => [
     <Path key="x" {...lineStroke} stroke={c} d="M6 6l12 12M18 6L6 18" />,
   ],

@@ -50,7 +50,8 @@ describe('QR routes', () => {
   it.each([
     ['payee@varnok.test', '200'],
     [KYC_DIFFERENT_PAYEE, '54111'],
-    ['nobody@varnok.test', '54110'],
+    ['nobody@varnok.test', '52012'],
+    ['barred@varnok.test', '54110'],
   ])('checks the payee %s: %s', async (account, code) => {
     const token = sessions.issue('u-1001').Token;
     const r = await call(

@@ -20,6 +20,13 @@ import {
   MVCoinWithdrawAddressProtocol,
 } from '@/com/network/interface/customer/mv_coin_address_protocols';
 import { MVCoinRechargeWithdrawListProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
+import type { InternalAddressBean, InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
+import type { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import {
+  MVInternalAddressDelProtocol,
+  MVInternalAddressListProtocol,
+  MVInternalCoinListProtocol,
+} from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -79,6 +86,8 @@ export class CoinDataController extends MVBaseCacheController {
   private _globalRWCurrency = '';
   private _globalWdAdList: GlobalPaymentAddressBean[] = [];
   private _recentWdAddressId = '';
+  private _internalAdList: InternalAddressBean[] = [];
+  private _internalCoins = new Map<MVPropertyEnum, InternalCoinBean[]>();
   /** Shows a loading dialog and answers its dismissal; the dialog kit installs the real one. */
   showLoading: () => () => void = () => () => undefined;
   private _fetchedAt = 0;
@@ -185,6 +194,42 @@ export class CoinDataController extends MVBaseCacheController {
     void MVToastUtil.showMsg(toastLang().toast00000023);
     this._fiatWdAdList = this._fiatWdAdList.filter((e) => e.id !== id);
     return true;
+  }
+
+  /** The internal-transfer contacts, in the server's order. */
+  get internalAdList(): InternalAddressBean[] {
+    return [...this._internalAdList];
+  }
+
+  /** Reloads the contacts; a failed reply keeps the last list. */
+  async onRefreshInternalAddress(): Promise<void> {
+    const res = await new MVInternalAddressListProtocol().request();
+    if (res.isSuccess && res.data !== null) this._internalAdList = res.data;
+  }
+
+  /** Deletes one contact under the loading dialog; true when the server removed it. */
+  async onInternalAddressDel(id: string): Promise<boolean> {
+    const dismiss = this.showLoading();
+    let ok = false;
+    try {
+      ok = (await new MVInternalAddressDelProtocol(id).request()).isSuccess;
+    } finally {
+      dismiss();
+    }
+    if (!ok) return false;
+    void MVToastUtil.showMsg(toastLang().toast00000023);
+    this._internalAdList = this._internalAdList.filter((e) => e.id !== id);
+    return true;
+  }
+
+  /** The currencies an account kind may send to another user; a failure keeps the last list. */
+  async onRefreshInternalCoinList(kind: MVPropertyEnum): Promise<void> {
+    const res = await new MVInternalCoinListProtocol(kind).request();
+    if (res.isSuccess && res.data !== null && res.data.length > 0) this._internalCoins.set(kind, res.data);
+  }
+
+  getInternalCoins(kind: MVPropertyEnum): InternalCoinBean[] {
+    return [...(this._internalCoins.get(kind) ?? [])];
   }
 
   /** The deposit address of a coin on one chain (its network's `coinID`); none on failure. */
@@ -301,6 +346,9 @@ export class CoinDataController extends MVBaseCacheController {
     this._globalRWCurrency = '';
     this._globalWdAdList = [];
     this._recentWdAddressId = '';
+    // The contacts are the user's own: the next user must not see them while their own load.
+    this._internalAdList = [];
+    this._internalCoins = new Map();
     this._rwRecentMap = new Map();
     this._wdRecentMap = new Map();
     this.rwRecentCoin = '';

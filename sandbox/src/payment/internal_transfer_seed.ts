@@ -1,0 +1,124 @@
+/** A platform user others may send to: by the 8-digit id, the e-mail address or the phone with area code. */
+export interface InternalBeneficiary {
+  /** The sandbox's own key of the user's balances. */
+  readonly userId: string;
+  readonly uid: string;
+  readonly email: string;
+  readonly areaCode: string;
+  readonly phone: string;
+  readonly name: string;
+  /** The check's refusal for this user, if any: 54111 identity mismatch, 54110 barred region. */
+  readonly refusal?: '54111' | '54110';
+  /** Crypto-wallet transfers to this user fall under the travel rule. */
+  readonly travelRule?: boolean;
+}
+
+export const INTERNAL_BENEFICIARIES: readonly InternalBeneficiary[] = [
+  {
+    userId: 'u-5001',
+    uid: '50010001',
+    email: 'bob@varnok.test',
+    areaCode: '852',
+    phone: '51234567',
+    name: 'B** Lee',
+  },
+  {
+    userId: 'u-5002',
+    uid: '50020002',
+    email: 'carol@varnok.test',
+    areaCode: '86',
+    phone: '13800138000',
+    name: 'C**** Wu',
+    travelRule: true,
+  },
+  {
+    userId: 'u-5003',
+    uid: '50030003',
+    email: 'kycdiff@varnok.test',
+    areaCode: '44',
+    phone: '7700900003',
+    name: 'K** Diff',
+    refusal: '54111',
+  },
+  {
+    userId: 'u-5004',
+    uid: '50040004',
+    email: 'barred@varnok.test',
+    areaCode: '44',
+    phone: '7700900004',
+    name: 'B***** Region',
+    refusal: '54110',
+  },
+  {
+    userId: 'u-5005',
+    uid: '50050005',
+    email: 'payee@varnok.test',
+    areaCode: '44',
+    phone: '7700900005',
+    name: 'P***e',
+  },
+];
+
+/** One currency an account kind may send, as the rate configuration lists it. */
+export interface InternalCoinSeed {
+  readonly Coin: string;
+  readonly FixedRate: string;
+  readonly FixedFee: string;
+  readonly MinAmount: string;
+  readonly MaxAmount: string;
+  readonly QuantityPrecisionDisplay: number;
+  readonly IsRestrictedShow?: boolean;
+}
+
+const coin = (
+  Coin: string,
+  FixedRate: string,
+  FixedFee: string,
+  MinAmount: string,
+  MaxAmount: string,
+  QuantityPrecisionDisplay: number,
+  IsRestrictedShow = false,
+): InternalCoinSeed => ({
+  Coin,
+  FixedRate,
+  FixedFee,
+  MinAmount,
+  MaxAmount,
+  QuantityPrecisionDisplay,
+  IsRestrictedShow,
+});
+
+/** By transfer support method: 1 crypto wallet, 2 bank (global) account, 3 fiat wallet. */
+export const INTERNAL_COINS: Readonly<Record<number, readonly InternalCoinSeed[]>> = {
+  1: [
+    coin('USDT', '0.1', '1', '10', '5000', 6),
+    coin('BTC', '0', '0.0001', '0.001', '2', 8),
+    // Above the seeded balance of 100, so an amount over the balance stays typed.
+    coin('SOL', '0', '0.01', '1', '1000', 4),
+    coin('XRP', '0', '0.1', '1', '10000', 4, true),
+  ],
+  2: [coin('GBP', '0', '2', '5', '10000', 2)],
+  3: [coin('EUR', '0.5', '0', '1', '10000', 2)],
+};
+
+/** The first contact every user's address book holds. */
+export const SEED_CONTACT = {
+  Remark: 'Bob',
+  BeneficiaryAccount: 'bob@varnok.test',
+  TransferType: 1,
+  AreaCode: '',
+} as const;
+
+export const INTERNAL_REFUSALS = {
+  noSuchId: '52012',
+  noSuchAccount: '52013',
+  paused: '52010',
+  pausedRenew: '52014',
+  self: '52015',
+  coin: '52016',
+  limits: '52017',
+  balance: '52018',
+  travelRule: '52019',
+  fee: '52020',
+  notYours: '52021',
+} as const;

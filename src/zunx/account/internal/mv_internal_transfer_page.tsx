@@ -1,0 +1,242 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVLabelValueCard } from '@/view/components/mv_label_value_card';
+import { MVAppBar } from '@/view/mv_app_bar';
+import { MVUI2ThemeButton } from '@/view/mv_buttons';
+import { MVCoinIconView } from '@/view/mv_coin_icon_view';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVSvgImageView } from '@/view/mv_svg_image_view';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVCoinSelectorBox } from '@/zunx/account/coin/mv_coin_page_ui';
+import {
+  ThInternalTransferProvider,
+  type MVInternalTransferHost,
+} from '@/zunx/account/control/mv_internal_transfer_provider';
+import { internalTransferHost } from './mv_internal_transfer_host';
+import { AreaCodeHead, InternalField, SectionLabel, TipText } from './mv_internal_ui';
+
+const KEYBOARD: Readonly<Record<string, 'number-pad' | 'email-address' | 'phone-pad'>> = {
+  userId: 'number-pad',
+  email: 'email-address',
+  phone: 'phone-pad',
+};
+
+/** The beneficiary: the kind selector, its input (with the area code for a phone) and the check's tip. */
+function BenefitSection({ p }: { p: ThInternalTransferProvider }) {
+  const { c, w } = useKit();
+  const a = curLanguageData().account;
+  const kind = p.transferType;
+  const head = (
+    <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(8) }}>
+      <MVGestureDetector
+        testID="internal-account-type"
+        accessibilityLabel={kind.label}
+        onTap={() => {
+          Keyboard.dismiss();
+          return p.onTransferAccountTypeDialog();
+        }}
+      >
+        <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(2) }}>
+          <MVTextView text={kind.label} size={13} testID="internal-account-type-label" />
+          <MVSvgImageView
+            path="assets/mv/images/icon/ic_lower_triangle.svg"
+            width={8}
+            height={8}
+            color={c.neutral_text_secondary}
+          />
+        </View>
+      </MVGestureDetector>
+      {kind === InternalAccountEnum.phone ? (
+        <AreaCodeHead
+          areaCode={p.areaCode}
+          onTap={() => p.onTapJumpSelectCountryPage()}
+          testID="internal-area"
+        />
+      ) : (
+        <View style={{ width: 1, height: w(16), backgroundColor: c.neutral_border_2 }} />
+      )}
+    </View>
+  );
+  return (
+    <>
+      <SectionLabel
+        text={a.account00000247}
+        right={
+          <MVGestureDetector
+            testID="internal-contacts"
+            accessibilityLabel={a.account00020045}
+            onTap={() => p.onJumpAddressListTap()}
+          >
+            <MVTextView text={a.account00020045} size={13} color={c.brand_blue} />
+          </MVGestureDetector>
+        }
+      />
+      <InternalField
+        key={`internal_${kind.name}_type`}
+        testID={`internal-${kind.name}`}
+        input={p.benefitInput}
+        keyboardType={KEYBOARD[kind.name]}
+        headView={head}
+        tips={p.accountTips}
+        onChange={(t) => p.onBenefitTxtChange(t)}
+        onSubmit={() => void p.onAccountKycVerify()}
+      />
+      <TipText text={p.accountTips} testID="internal-account-tips" />
+    </>
+  );
+}
+
+function AmountSection({ p }: { p: ThInternalTransferProvider }) {
+  const { c, w } = useKit();
+  const a = curLanguageData().account;
+  const balance = `${a.account00020044} ${MVStringUtil.numFormatter(p.availableAmount, {
+    fractionDigits: p.precision,
+  })} ${p.currencyName}`;
+  return (
+    <>
+      <SectionLabel
+        text={a.account00020042}
+        right={
+          <MVGestureDetector
+            testID="internal-balance"
+            accessibilityLabel={balance}
+            onTap={p.isAmountLoading ? undefined : () => p.onGetAccountAmountData()}
+          >
+            <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
+              <MVTextView
+                text={balance}
+                size={12}
+                color={c.neutral_text_secondary}
+                testID="internal-balance-text"
+              />
+              <MVSvgImageView
+                path="assets/mv/images/icon/ic_refresh.svg"
+                width={14}
+                height={14}
+                color={p.isAmountLoading ? c.neutral_text_disabled : c.neutral_text_secondary}
+              />
+            </View>
+          </MVGestureDetector>
+        }
+      />
+      <InternalField
+        testID="internal-amount"
+        input={p.amountInput}
+        keyboardType="decimal-pad"
+        tailType={4}
+        txtBtnTitle={a.account00020059}
+        onTxtBtnTap={() => {
+          Keyboard.dismiss();
+          p.onSetAllAmount();
+        }}
+        tips={p.amountTips}
+        onChange={(t) => p.onAmountTxtChange(t)}
+      />
+      <TipText text={p.amountTips} testID="internal-amount-tips" />
+    </>
+  );
+}
+
+/** Sends money to another platform user from one account kind. */
+export function MVInternalTransferPage({
+  args,
+  host = internalTransferHost,
+}: {
+  args: { comeFrom?: unknown; coinCode?: unknown };
+  host?: MVInternalTransferHost;
+}) {
+  const [p] = useState(() => {
+    const provider = new ThInternalTransferProvider(host);
+    provider.initData(args);
+    return provider;
+  });
+  useMVProvider(p);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void p.onLoadPageData());
+    return () => {
+      cancelAnimationFrame(frame);
+      p.dispose();
+    };
+  }, [p]);
+  const { c, w } = useKit();
+  const a = curLanguageData().account;
+  return (
+    <View testID="internal-transfer-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+      <MVAppBar
+        title={a.account00000030}
+        actions={[
+          <MVGestureDetector
+            key="records"
+            testID="internal-records"
+            accessibilityLabel={a.account00020039}
+            onTap={() => p.onTapJumpRecordPage()}
+          >
+            <MVTextView text={a.account00020039} size={14} padding={{ horizontal: 16 }} />
+          </MVGestureDetector>,
+        ]}
+      />
+      <ScrollView
+        style={{ flex: 1 }}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
+      >
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+          <BenefitSection p={p} />
+          <SectionLabel
+            text={p.comeFrom === MVPropertyEnum.coinAccount ? a.account00000266 : a.account00020041}
+          />
+          <MVCoinSelectorBox
+            testID="internal-currency"
+            icon={<MVCoinIconView logo={p.coinIcon} code={p.currencyName} size={w(20)} />}
+            text={p.currencyName}
+            textColor={c.neutral_text_primary}
+            onTap={() => p.onTapSelectCoin()}
+          />
+          <AmountSection p={p} />
+          <SectionLabel text={a.account00020043} />
+          <InternalField
+            testID="internal-remark"
+            input={p.remarkInput}
+            maxLines={3}
+            onChange={(t) => p.onRemarkChange(t)}
+          />
+          <MVTextView
+            text={a.account00020048}
+            size={12}
+            maxLines={5}
+            color={c.neutral_text_secondary}
+            margin={{ top: 12 }}
+          />
+        </Pressable>
+      </ScrollView>
+      <View style={{ paddingHorizontal: w(20), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
+        <MVLabelValueCard
+          testID="internal-summary"
+          names={[a.account00020061, a.account00020060]}
+          values={[
+            `${p.feeAmount === '' ? '0' : p.feeAmount} ${p.currencyName}`,
+            `${p.arriving} ${p.currencyName}`,
+          ]}
+        />
+        <View style={{ height: w(12) }} />
+        <MVUI2ThemeButton
+          testID="internal-next"
+          text={commonLang().next}
+          isCanClick={p.isCanTouch && !p.isRestrictedShow}
+          onTap={() => {
+            Keyboard.dismiss();
+            return p.onTapNextBtn();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
