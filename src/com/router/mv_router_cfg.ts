@@ -1127,7 +1127,8 @@ export class MVRouterCfg {
     } = {},
   ) {
     if (MVRouterCfg.doLogin()) return null;
-    void MVRouterCfg.pushName(
+    // The process flow waits here for the page's answer: true only once the information was submitted.
+    return MVRouterCfg.pushName(
       isHorizontalSlide ? 'bankCardHolderInfoMerge3Page' : 'bankCardHolderInfoMergePage',
       {
         param: {
@@ -1143,7 +1144,6 @@ export class MVRouterCfg {
         backFun: callback,
       },
     );
-    return null;
   }
 
   static onJumpBankCardHolderInfoNameEditPage(

@@ -61,17 +61,22 @@ describe('the card application sheet', () => {
   it('opens the holder page inside the sheet; back closes that page, which ends the chain and the sheet with false', async () => {
     const holder = jest.spyOn(MVRouterCfg, 'onJumpBankCardHolderInfoMergePage');
     let result: boolean | undefined;
-    const run = openBankCardApplyInSheet(ARGS).then((r) => (result = r));
+    let run: Promise<unknown> = Promise.resolve();
+    act(() => void (run = openBankCardApplyInSheet(ARGS).then((r) => (result = r))));
     await waitFor(() => expect(holder).toHaveBeenCalled());
     const inner = holder.mock.calls[0]?.[4]?.context;
     await waitFor(() =>
       expect(inner?.getState().routes.map((r) => r.name)).toEqual(['/', 'bankCardHolderInfoMerge3Page']),
     );
     expect(rootNames()).toEqual(['main']);
+    // The chain waits on the page's answer: the sheet stays while the holder page is open.
+    expect(result).toBeUndefined();
     const sheet = MVDialogLayer.ins.topVisible;
+    expect(sheet).toBeDefined();
     await act(async () => sheet?.onBack());
     await act(async () => void (await run));
     expect([result, rootNames()]).toEqual([false, ['main']]);
     expect(MVDialogLayer.ins.topVisible).toBeUndefined();
+    await waitFor(() => expect(MVDialogLayer.ins.entries$.value).toEqual([]));
   });
 });
