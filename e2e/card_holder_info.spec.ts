@@ -249,6 +249,8 @@ test('the shipping form shows as one page; a refused submission keeps the inputs
     await expect(page.getByTestId(`card-form-${name}`)).toHaveValue(value);
 
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  // A tap while the refusal's loading dialog is still leaving does not reach the page.
+  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
   await submit.dblclick();
   await expect(page.getByTestId('card-shipping-page')).toHaveCount(0, { timeout: 15_000 });
   expect(submits).toHaveLength(2);
