@@ -249,7 +249,7 @@ test('the shipping form shows as one page; a refused submission keeps the inputs
     await expect(page.getByTestId(`card-form-${name}`)).toHaveValue(value);
 
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
-  // A tap while the refusal's loading dialog is still leaving does not reach the page.
+  // The refused submission ends with its loading dialog; a tap before that is refused, one at a time.
   await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
   await submit.dblclick();
   await expect(page.getByTestId('card-shipping-page')).toHaveCount(0, { timeout: 15_000 });
