@@ -7,6 +7,7 @@ import {
 } from '../sandbox/src/assets/bank_card_holder_routes';
 import { LOGIN_PAGES_PATHS } from '../sandbox/src/login/login_pages_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
+import { watchMoneyRequests } from './card_kit';
 import { cardPng } from './fixtures/card_png';
 import { openMain, pushRoute, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
@@ -21,12 +22,15 @@ const HOLDER_ARGS = {
   typeErrorReason: '',
 };
 
-test.beforeEach(async ({ request }) => {
+let money: ReturnType<typeof watchMoneyRequests>;
+test.beforeEach(async ({ page, request }) => {
   await request.delete(`${SANDBOX_URL}${CARD_HOLDER_PATHS.control}`);
+  money = watchMoneyRequests(page);
 });
 test.afterEach(async ({ request }) => {
   await request.delete(`${SANDBOX_URL}${CARD_HOLDER_PATHS.control}`);
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  money.expectNoMoney();
 });
 
 /** A PNG of noise, so that it keeps its size: about `kb` kilobytes. */
@@ -198,11 +202,11 @@ test('a failed form load shows the failure view and its retry; a refused submiss
   await expect(page.getByTestId('card-holder-form-next')).toHaveText('Submit');
 });
 
-// One word each: a space typed key by key is lost in these fields of the web build for now.
+// Typed key by key, blanks and all: a blank once put the field's focus away mid-word in browsers.
 const SHIPPING_ANSWERS = {
-  recipientName: 'MeiChan',
+  recipientName: 'Mei Chan',
   recipientContact: '51234567',
-  shippingAddress: '1-HarbourRoad,WanChai',
+  shippingAddress: '1 Harbour Road, Wan Chai',
   postCode: '999077',
 } as const;
 
@@ -244,9 +248,9 @@ test('the shipping form shows as one page; a refused submission keeps the inputs
   for (const [name, value] of Object.entries(SHIPPING_ANSWERS))
     await expect(page.getByTestId(`card-form-${name}`)).toHaveValue(value);
 
-  // The refusal is handled once its loading dialog has closed; a tap before that is the first one's.
-  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  // The refused submission ends with its loading dialog; a tap before that is refused, one at a time.
+  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
   await submit.dblclick();
   await expect(page.getByTestId('card-shipping-page')).toHaveCount(0, { timeout: 15_000 });
   expect(submits).toHaveLength(2);

@@ -17,3 +17,27 @@ export async function signedInCardUser(page: Page): Promise<void> {
   await openMain(page, 20_000);
   await openCardTab(page);
 }
+
+/** The words of the platform's money paths: payments, top-ups, withdrawals, transfers, exchanges, orders, fees, earn. */
+const MONEY_PATH =
+  /(Pay|Recharge|Withdraw|Transfer|TopUp|Redeem|Subscri|Exchange|Order|Remit|Cashier|Buy|Sell|Fee|Financ)/i;
+/** Reads that some families send by POST. */
+const READ_STEP = /\/(Get|Query|Search|Calc|Check)[^/]*$/i;
+
+/**
+ * Watches every request a page's app sends for one that moves money: none may leave the card application
+ * pages (the opening fee is paid on the order page). The watch must have seen the app's writes.
+ */
+export function watchMoneyRequests(page: Page): { expectNoMoney(): void } {
+  const writes: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (r.method() !== 'GET' && r.method() !== 'OPTIONS' && path.startsWith('/api/')) writes.push(path);
+  });
+  return {
+    expectNoMoney: () => {
+      expect(writes.length).toBeGreaterThan(0);
+      expect(writes.filter((p) => MONEY_PATH.test(p) && !READ_STEP.test(p))).toEqual([]);
+    },
+  };
+}

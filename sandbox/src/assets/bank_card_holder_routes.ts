@@ -177,7 +177,7 @@ export const UNBOUND_CARD = {
   cardNo: '4000123456789010',
   cvv: '321',
   expMonth: '08',
-  expYear: '29',
+  expYear: '2029',
   ownerId: 'u-6006',
 } as const;
 

@@ -79,6 +79,8 @@ function seedRecords(): Map<string, SandboxKycRecord[]> {
     ['u-3003', [record(1, 1), record(16, 0)]],
     ['u-4004', []],
     ['u-5005', []],
+    // Verified, with a contact still to bind before a card application.
+    ['u-6102', [record(1, 2)]],
   ]);
 }
 
@@ -89,6 +91,7 @@ function seedApplications(): Map<string, SandboxKycRecord[]> {
     ['u-3003', [record(1, 1, { Token: 'sdk-token-u-3003' })]],
     ['u-4004', [record(1, 0, { Token: 'sdk-token-u-4004' })]],
     ['u-5005', [record(1, 0, { Token: 'sdk-token-u-5005' })]],
+    ['u-6102', [record(1, 2)]],
   ]);
 }
 

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, type GestureResponderEvent } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { isTapOnField } from './mv_tap_on_field';
 
 /** Runs `dismiss` for a tap outside the text fields; a tap into a field keeps the caret it gives. */
@@ -9,10 +15,19 @@ export function dismissUnlessField(dismiss: () => unknown): (e: GestureResponder
   };
 }
 
-/** A form body where a tap outside its fields puts the keyboard away. */
-export function MVDismissKeyboardArea({ children }: { children: ReactNode }) {
+/**
+ * A form body where a tap outside its fields puts the keyboard away. It is no button: a browser activates
+ * a button on a space typed into a field inside it, which would take the field's focus mid-word.
+ */
+export function MVDismissKeyboardArea({
+  children,
+  style,
+}: {
+  children: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
-    <Pressable accessible={false} onPress={dismissUnlessField(() => Keyboard.dismiss())}>
+    <Pressable style={style} accessible={false} onPress={dismissUnlessField(() => Keyboard.dismiss())}>
       {children}
     </Pressable>
   );

@@ -14,10 +14,10 @@ import { DatePickerEnum, MVDatePickerDialog } from '@/view/dialog/mv_date_picker
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import type { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
-import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { usePageProvider } from '@/zunx/account/fiat/mv_fiat_form_ui';
@@ -48,9 +48,11 @@ const bindingUi: MVCardBindingUi = {
       void (shown ?? Promise.resolve()).then(() => resolve(picked));
     }),
   bind: async (body) => (await new MVBankCardBindingProtocol(body).request()).isSuccess,
-  done: async (cardBgImg) => {
+  settle: async () => {
     await new Promise((r) => setTimeout(r, 3000));
     await assetsDataCfg().httpRefreshBankCardAssets({ from: 'bankCardBinding' });
+  },
+  done: (cardBgImg) => {
     MVRouterCfg.onPop();
     void MVRouterCfg.onJumpBankCardCompletePage(cardBgImg);
   },
@@ -102,11 +104,7 @@ export function MVBankCardBindingPage({ args }: { args: Readonly<Record<string, 
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="card-binding-page">
       <MVAppBar title={l.bankcard_00000280} onBack={() => MVRouterCfg.onPop()} />
       <MVDetectionKeyBoardStateView onKeyboardChanged={setKeyboard}>
-        <MVGestureDetector
-          style={{ flex: 1, paddingBottom: keyboard }}
-          accessibilityLabel="background"
-          onTap={mvHideKeyboard}
-        >
+        <MVDismissKeyboardArea style={{ flex: 1, paddingBottom: keyboard }}>
           <ScrollView
             style={{ flex: 1 }}
             contentContainerStyle={{ paddingHorizontal: w(20), paddingTop: w(10) }}
@@ -153,7 +151,7 @@ export function MVBankCardBindingPage({ args }: { args: Readonly<Record<string, 
               }}
             />
           </View>
-        </MVGestureDetector>
+        </MVDismissKeyboardArea>
       </MVDetectionKeyBoardStateView>
     </View>
   );

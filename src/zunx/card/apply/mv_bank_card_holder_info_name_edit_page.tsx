@@ -3,7 +3,6 @@ import { BackHandler, View } from 'react-native';
 import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import {
   cursorAt,
@@ -12,6 +11,7 @@ import {
   type MVTextInputFormatter,
 } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -150,7 +150,7 @@ export function MVBankCardHolderInfoNameEditPage({ args }: { args: Readonly<Reco
           <MVCardIcon path="assets/mv/images/icon/ic_clear.svg" size={w(18)} color={c.neutral_text_primary} />
         </MVGestureDetector>
       </View>
-      <MVGestureDetector style={{ flex: 1 }} accessibilityLabel="background" onTap={mvHideKeyboard}>
+      <MVDismissKeyboardArea style={{ flex: 1 }}>
         <View
           style={{
             flex: 1,
@@ -179,7 +179,7 @@ export function MVBankCardHolderInfoNameEditPage({ args }: { args: Readonly<Reco
             onTap={onConfirmBtn}
           />
         </View>
-      </MVGestureDetector>
+      </MVDismissKeyboardArea>
     </CardSheetPanel>
   );
 }

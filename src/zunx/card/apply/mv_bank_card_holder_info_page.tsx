@@ -9,6 +9,7 @@ import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDefaultErrorView } from '@/view/default/mv_default_views';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
@@ -72,7 +73,7 @@ function EmailStep({ p }: P) {
   const l = bankCardLang();
   const can = useMVProviderSelect(p, (s) => s.email !== '' && s.msgText === '');
   return (
-    <MVGestureDetector style={{ flex: 1 }} accessibilityLabel="background" onTap={mvHideKeyboard}>
+    <MVDismissKeyboardArea style={{ flex: 1 }}>
       <View style={{ flex: 1 }} testID="card-holder-email-step">
         <Tips text={l.bankcard_00001022} />
         <View style={{ paddingHorizontal: w(20), marginTop: w(20), marginBottom: w(10) }}>
@@ -100,7 +101,7 @@ function EmailStep({ p }: P) {
           />
         </Bottom>
       </View>
-    </MVGestureDetector>
+    </MVDismissKeyboardArea>
   );
 }
 
@@ -129,7 +130,7 @@ function PhoneStep({ p }: P) {
   const index = useMVProviderSelect(p, (s) => s.codeChannelIndex);
   const can = useMVProviderSelect(p, (s) => s.phone !== '' && s.msgText === '');
   return (
-    <MVGestureDetector style={{ flex: 1 }} accessibilityLabel="background" onTap={mvHideKeyboard}>
+    <MVDismissKeyboardArea style={{ flex: 1 }}>
       <View style={{ flex: 1 }} testID="card-holder-phone-step">
         <Tips text={bankCardLang().bankcard_00001022} />
         <View
@@ -191,7 +192,7 @@ function PhoneStep({ p }: P) {
           />
         </Bottom>
       </View>
-    </MVGestureDetector>
+    </MVDismissKeyboardArea>
   );
 }
 
@@ -292,7 +293,7 @@ function VerifyStep({ p }: P) {
   const can = useMVProviderSelect(p, (s) => s.verifyEmailCode.length === 6 && s.verifyPhoneCode.length === 6);
   const bindingEmail = bindType === 'EMAIL';
   return (
-    <MVGestureDetector style={{ flex: 1 }} accessibilityLabel="background" onTap={mvHideKeyboard}>
+    <MVDismissKeyboardArea style={{ flex: 1 }}>
       <View style={{ flex: 1 }} testID="card-holder-verify-step">
         <ScrollView style={{ flex: 1 }}>
           {bindingEmail ? (
@@ -319,7 +320,7 @@ function VerifyStep({ p }: P) {
           />
         </Bottom>
       </View>
-    </MVGestureDetector>
+    </MVDismissKeyboardArea>
   );
 }
 
@@ -363,7 +364,7 @@ function FormStep({ p }: P) {
   const last = useMVProviderSelect(p, (s) => s.isLastFormStep);
   const l = bankCardLang();
   return (
-    <MVGestureDetector style={{ flex: 1 }} accessibilityLabel="background" onTap={mvHideKeyboard}>
+    <MVDismissKeyboardArea style={{ flex: 1 }}>
       <View style={{ flex: 1 }} testID="card-holder-form-step">
         <ScrollView
           style={{ flex: 1 }}
@@ -396,7 +397,7 @@ function FormStep({ p }: P) {
           />
         </Bottom>
       </View>
-    </MVGestureDetector>
+    </MVDismissKeyboardArea>
   );
 }
 

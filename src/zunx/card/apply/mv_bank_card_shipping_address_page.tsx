@@ -3,11 +3,10 @@ import { ScrollView, View } from 'react-native';
 import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
-import { mvHideKeyboard } from '@/com/utils/mv_com_util';
 import { MVDetectionKeyBoardStateView } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
-import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { MVDismissKeyboardArea } from '@/view/input/mv_dismiss_keyboard_area';
 import { useKit } from '@/view/mv_kit_theme';
 import { usePageProvider } from '@/zunx/account/fiat/mv_fiat_form_ui';
 import { MVBankCardShippingAddressProvider } from '../control/mv_bank_card_shipping_address_provider';
@@ -40,7 +39,7 @@ function Form({ p }: P) {
   const fields = p.showFormList;
   const complete = useMVProviderSelect(p, (s) => s.isComplete(s.showFormList));
   return (
-    <MVGestureDetector style={{ flex: 1 }} accessibilityLabel="background" onTap={mvHideKeyboard}>
+    <MVDismissKeyboardArea style={{ flex: 1 }}>
       <View style={{ flex: 1 }} testID="card-shipping-form">
         <ScrollView
           style={{ flex: 1 }}
@@ -61,7 +60,7 @@ function Form({ p }: P) {
           />
         </View>
       </View>
-    </MVGestureDetector>
+    </MVDismissKeyboardArea>
   );
 }
 

@@ -18,8 +18,13 @@ function fakeUi() {
     toasts: [] as string[],
     sent: [] as MVJsonMap[],
     done: 0,
+    /** The loading dialog and the steps after the binding, in their order. */
+    steps: [] as string[],
     toast: (t: string) => void ui.toasts.push(t),
-    showLoading: () => () => undefined,
+    showLoading: () => {
+      ui.steps.push('loading');
+      return () => void ui.steps.push('loading closed');
+    },
     ciphersReady: () => Promise.resolve(),
     pickMonth: () => Promise.resolve(new Date(2029, 7, 15)),
     bind: (body: MVJsonMap) => {
@@ -33,9 +38,13 @@ function fakeUi() {
     get state() {
       return ui;
     },
+    settle: () => {
+      ui.steps.push('cards reloaded');
+      return Promise.resolve();
+    },
     done: () => {
       ui.done += 1;
-      return Promise.resolve();
+      ui.steps.push('page left');
     },
   } as unknown as MVCardBindingUi & { state: typeof ui };
 }
@@ -80,6 +89,12 @@ describe('card binding', () => {
       },
     ]);
     expect(ui.done).toBe(1);
+  });
+
+  it('leaves the page only after the loading dialog closed, which would otherwise take the pop', async () => {
+    const { p, ui } = await filled('135792');
+    await p.onTapBankCardSetBind();
+    expect(ui.steps).toEqual(['loading', 'cards reloaded', 'loading closed', 'page left']);
   });
 
   it.each([

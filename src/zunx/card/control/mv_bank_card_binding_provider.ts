@@ -19,8 +19,10 @@ export interface MVCardBindingUi {
   ciphersReady(): Promise<void>;
   pickMonth(initial: Date | undefined): Promise<Date | undefined>;
   bind(body: MVJsonMap): Promise<boolean>;
-  /** After a binding: the cards reload, this page closes and the completion page opens. */
-  done(cardBgImg: string): Promise<void>;
+  /** After a binding, under the loading dialog: the cards reload. */
+  settle(): Promise<void>;
+  /** Once the loading dialog is gone (it would take the pop): this page closes, the completion page opens. */
+  done(cardBgImg: string): void;
   analytics(name: string, params: Record<string, string>): void;
 }
 
@@ -167,11 +169,13 @@ export class MVBankCardBindingProvider extends MVBaseProvider {
       let ok = false;
       try {
         ok = await this.ui.bind(body);
-        if (ok) await this.ui.done(this.cardBgImg);
+        if (ok) await this.ui.settle();
       } finally {
         close();
       }
-      if (ok) this.ui.toast(l.bankcard_00000238);
+      if (!ok) return;
+      this.ui.done(this.cardBgImg);
+      this.ui.toast(l.bankcard_00000238);
     });
   }
 
