@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { loadSupplementCertForm, startSupplementCertFlow } from '../../provider/mv_kyc_flow_start';
 import type { MVLlKycInfoProvider } from '../../provider/mv_ll_kyc_info_provider';
+import { popToMergedReview } from '../mv_kyc_liveness_flow';
 import { PhotoGuidance } from './mv_integration_kyc_info_first_step_page';
 import { MVKycFieldRow, type MVKycRowsCtx } from './mv_kyc_step_fields';
 import { MVSupplementLeaveGuard } from './mv_kyc_supplement_leave';
@@ -44,17 +45,7 @@ async function afterSubmit(p: MVLlKycInfoProvider, merged: boolean): Promise<voi
   void DialogUtil.showWaitDialog();
   await new Promise((resolve) => setTimeout(resolve, 1000));
   if (DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
-  MVRouterCfg.onPop();
-  void MVRouterCfg.onJumpLlKycRevewPagePage({
-    mergedTypeValue: p.mergedType,
-    routerAnimate: p.routerAnimate,
-    param: {
-      mergedType: p.mergedType,
-      onCallBack: p.onCallBack,
-      routerAnimate: p.routerAnimate,
-      retainName: p.routeName,
-    },
-  });
+  void popToMergedReview(p);
 }
 
 /** The form of further certificates the server asks for, as a page or, in the merged flow, a sheet. */
@@ -148,7 +139,28 @@ export function MVIntegrationKycSupplementCertInfoPage({
       </Pressable>
     );
   return (
-    <View style={{ flex: 1, justifyContent: 'flex-end' }} testID="kyc-supplement-merge-page">
+    <MVKycSheet title={title} onClose={() => guard.tryPop()} testID="kyc-supplement-merge-page">
+      {body}
+    </MVKycSheet>
+  );
+}
+
+/** A sheet below the status bar with its title row and close cross; a tap on empty space hides the keyboard. */
+export function MVKycSheet({
+  title,
+  onClose,
+  testID,
+  children,
+}: {
+  title: string;
+  onClose: () => void;
+  testID: string;
+  children: ReactNode;
+}) {
+  const { c, w } = useKit();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={{ flex: 1, justifyContent: 'flex-end' }} testID={testID}>
       <Pressable
         style={{
           flex: 1,
@@ -161,34 +173,22 @@ export function MVIntegrationKycSupplementCertInfoPage({
         onPress={() => Keyboard.dismiss()}
         accessible={false}
       >
-        <MVSheetHeader title={title} onClose={() => guard.tryPop()} testID="kyc-supplement-close" />
-        {body}
+        <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(52) }}>
+          <View style={{ flex: 1 }}>
+            <MVTextView text={title} size={16} isMedium maxLines={1} />
+          </View>
+          <MVGestureDetector
+            onTap={onClose}
+            accessibilityLabel={commonLang().close}
+            testID={`${testID}-close`}
+          >
+            <Svg width={w(20)} height={w(20)} viewBox="0 0 20 20">
+              <Path d="M5 5 L15 15 M15 5 L5 15" stroke={c.neutral_text_primary} strokeWidth={1.8} />
+            </Svg>
+          </MVGestureDetector>
+        </View>
+        {children}
       </Pressable>
-    </View>
-  );
-}
-
-/** A sheet's title row with its close cross. */
-export function MVSheetHeader({
-  title,
-  onClose,
-  testID,
-}: {
-  title: string;
-  onClose: () => void;
-  testID: string;
-}) {
-  const { c, w } = useKit();
-  return (
-    <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(52) }}>
-      <View style={{ flex: 1 }}>
-        <MVTextView text={title} size={16} isMedium maxLines={1} />
-      </View>
-      <MVGestureDetector onTap={onClose} accessibilityLabel={commonLang().close} testID={testID}>
-        <Svg width={w(20)} height={w(20)} viewBox="0 0 20 20">
-          <Path d="M5 5 L15 15 M15 5 L5 15" stroke={c.neutral_text_primary} strokeWidth={1.8} />
-        </Svg>
-      </MVGestureDetector>
     </View>
   );
 }

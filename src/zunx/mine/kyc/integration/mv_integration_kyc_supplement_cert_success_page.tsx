@@ -7,7 +7,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVSheetHeader } from './mv_integration_kyc_supplement_cert_info_page';
+import { MVKycSheet } from './mv_integration_kyc_supplement_cert_info_page';
 
 const leave = () => MVRouterCfg.onPop();
 
@@ -69,27 +69,13 @@ export function MVIntegrationKycSupplementCertSubmitSuccessPage() {
 
 /** The same confirmation in a sheet. */
 export function MVIntegrationKycSupplementCertSubmitSuccessMergePage() {
-  const { c, w } = useKit();
-  const insets = useSafeAreaInsets();
   return (
-    <View style={{ flex: 1, justifyContent: 'flex-end' }} testID="kyc-supplement-success-merge-page">
-      <View
-        style={{
-          flex: 1,
-          marginTop: insets.top,
-          backgroundColor: c.neutral_bg,
-          borderTopLeftRadius: w(16),
-          borderTopRightRadius: w(16),
-          overflow: 'hidden',
-        }}
-      >
-        <MVSheetHeader
-          title={kycLang().kyc_info_code_328}
-          onClose={leave}
-          testID="kyc-supplement-success-close"
-        />
-        <SuccessContent />
-      </View>
-    </View>
+    <MVKycSheet
+      title={kycLang().kyc_info_code_328}
+      onClose={leave}
+      testID="kyc-supplement-success-merge-page"
+    >
+      <SuccessContent />
+    </MVKycSheet>
   );
 }
