@@ -3,6 +3,7 @@ import { lazyPage, type MVPageRender } from './mv_lazy_page';
 const liveness = () => import('@/zunx/mine/kyc/mv_ll_kyc_liveness_detection_page');
 const review = () => import('@/zunx/mine/kyc/mv_ll_kyc_review_page');
 const supplement = () => import('@/zunx/mine/kyc/integration/mv_integration_kyc_supplement_cert_info_page');
+const selectUser = () => import('@/zunx/mine/kyc/mv_sumsub_select_user_page');
 const supplementDone = () =>
   import('@/zunx/mine/kyc/integration/mv_integration_kyc_supplement_cert_success_page');
 
@@ -50,4 +51,10 @@ export const kycStatusPages: Readonly<Record<string, MVPageRender>> = {
       <MVIntegrationKycSupplementCertSubmitSuccessMergePage />
     ),
   ),
+  MVSumsubSelectUserPage: lazyPage(selectUser, ({ MVSumsubSelectUserPage }) => (
+    <MVSumsubSelectUserPage isMerged={false} />
+  )),
+  MVSumsubSelectUserMergePage: lazyPage(selectUser, ({ MVSumsubSelectUserPage }) => (
+    <MVSumsubSelectUserPage isMerged />
+  )),
 };

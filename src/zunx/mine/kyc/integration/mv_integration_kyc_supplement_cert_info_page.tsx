@@ -1,6 +1,5 @@
-import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { NavigationContext } from '@react-navigation/native';
 import { commonLang, kycLang, toastLang } from '@/bean/language/mv_lang';
@@ -10,12 +9,11 @@ import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
-import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
-import { MVTextView } from '@/view/mv_text_view';
 import { loadSupplementCertForm, startSupplementCertFlow } from '../../provider/mv_kyc_flow_start';
 import type { MVLlKycInfoProvider } from '../../provider/mv_ll_kyc_info_provider';
 import { popToMergedReview } from '../mv_kyc_liveness_flow';
+import { MVKycSheet } from '../mv_kyc_sheet';
 import { PhotoGuidance } from './mv_integration_kyc_info_first_step_page';
 import { MVKycFieldRow, type MVKycRowsCtx } from './mv_kyc_step_fields';
 import { MVSupplementLeaveGuard } from './mv_kyc_supplement_leave';
@@ -142,53 +140,5 @@ export function MVIntegrationKycSupplementCertInfoPage({
     <MVKycSheet title={title} onClose={() => guard.tryPop()} testID="kyc-supplement-merge-page">
       {body}
     </MVKycSheet>
-  );
-}
-
-/** A sheet below the status bar with its title row and close cross; a tap on empty space hides the keyboard. */
-export function MVKycSheet({
-  title,
-  onClose,
-  testID,
-  children,
-}: {
-  title: string;
-  onClose: () => void;
-  testID: string;
-  children: ReactNode;
-}) {
-  const { c, w } = useKit();
-  const insets = useSafeAreaInsets();
-  return (
-    <View style={{ flex: 1, justifyContent: 'flex-end' }} testID={testID}>
-      <Pressable
-        style={{
-          flex: 1,
-          marginTop: insets.top,
-          backgroundColor: c.neutral_bg,
-          borderTopLeftRadius: w(16),
-          borderTopRightRadius: w(16),
-          overflow: 'hidden',
-        }}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-      >
-        <View style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), height: w(52) }}>
-          <View style={{ flex: 1 }}>
-            <MVTextView text={title} size={16} isMedium maxLines={1} />
-          </View>
-          <MVGestureDetector
-            onTap={onClose}
-            accessibilityLabel={commonLang().close}
-            testID={`${testID}-close`}
-          >
-            <Svg width={w(20)} height={w(20)} viewBox="0 0 20 20">
-              <Path d="M5 5 L15 15 M15 5 L5 15" stroke={c.neutral_text_primary} strokeWidth={1.8} />
-            </Svg>
-          </MVGestureDetector>
-        </View>
-        {children}
-      </Pressable>
-    </View>
   );
 }

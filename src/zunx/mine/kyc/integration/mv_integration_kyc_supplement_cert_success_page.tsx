@@ -7,7 +7,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVKycSheet } from './mv_integration_kyc_supplement_cert_info_page';
+import { MVKycSheet } from '../mv_kyc_sheet';
 
 const leave = () => MVRouterCfg.onPop();
 
