@@ -682,6 +682,12 @@ describe('a page that draws every section at once', () => {
     ]).toEqual([true, false]);
     expect(p.stepComplete).toEqual([true, true]);
 
+    // The attachment the page asked for is sent, though its condition is written in lower case.
+    p.isCommittingAll = true;
+    const sent = p.buildSections().fieldItems.flatMap((e) => e.items as { sections_items_id: string }[]);
+    p.isCommittingAll = false;
+    expect(sent.map((i) => i.sections_items_id)).toEqual(['IdDocType', 'PassportFile']);
+
     p.deleteUploadAt(1, field(p, 1, 'PassportFile'));
     expect(p.stepComplete).toEqual([true, false]);
 

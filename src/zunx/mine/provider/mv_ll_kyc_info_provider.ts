@@ -612,6 +612,15 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     });
   }
 
+  /** A page that draws every section showed this field by its own rule, so the user was asked for it. */
+  private _shownByPageRule(step: number, field: MVItems): boolean {
+    return (
+      this.allStepsRule !== undefined &&
+      this._pagesShown > 0 &&
+      this.fieldVisibility[step]?.get(field) === true
+    );
+  }
+
   isFieldVisible(step: number, field: MVItems): boolean {
     return this.fieldVisibility[step]?.get(field) !== false;
   }
@@ -805,6 +814,7 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     if (
       field.type === 'fileAttachment' &&
       (field.condition ?? '') !== '' &&
+      !this._shownByPageRule(step, field) &&
       !this._evaluateConditionAcrossSections(field.condition ?? '')
     )
       return undefined;
@@ -879,17 +889,19 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
       return;
     }
     const { fieldItems, questionnaireSections } = this.buildSections();
+    // A form opened after the first verification (further certificates) has no country of its own: it
+    // belongs to the verified record's area, sent as the server wrote it when it names no known country.
+    const recordArea = sumsubCfg().basicApplyRecord.kycArea;
     if (this.kycCountry === undefined) {
-      const area = sumsubCfg().basicApplyRecord.kycArea;
-      MVLog.printM(`sumsubCfg.genKycBean.kycArea---${area}-`);
-      this.kycCountry = commonDataCtrl().getCountryByCountryCode(area);
+      MVLog.printM(`sumsubCfg.genKycBean.kycArea---${recordArea}-`);
+      this.kycCountry = commonDataCtrl().getCountryByCountryCode(recordArea);
     }
     let close = this.host.loading();
     try {
       const protocol = this.applyProtocol({
         fieldItems,
         questionnaireSections,
-        kycArea: this.kycCountry?.code ?? null,
+        kycArea: this.kycCountry?.code ?? (recordArea !== '' ? recordArea : null),
         phoneAreaCode: this._phoneAreaCode(),
       });
       const params: Record<string, string> = {};
