@@ -890,7 +890,7 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     }
     const { fieldItems, questionnaireSections } = this.buildSections();
     // A form opened after the first verification (further certificates) has no country of its own: it
-    // belongs to the verified record's area, sent as the server wrote it when it names no known country.
+    // belongs to the verified records' area, sent as the server wrote it when it names no known country.
     const recordArea = sumsubCfg().basicApplyRecord.kycArea;
     if (this.kycCountry === undefined) {
       MVLog.printM(`sumsubCfg.genKycBean.kycArea---${recordArea}-`);
@@ -901,7 +901,7 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
       const protocol = this.applyProtocol({
         fieldItems,
         questionnaireSections,
-        kycArea: this.kycCountry?.code ?? (recordArea !== '' ? recordArea : null),
+        kycArea: this.kycCountry?.code ?? (recordArea || sumsubCfg().kycArea || null),
         phoneAreaCode: this._phoneAreaCode(),
       });
       const params: Record<string, string> = {};
