@@ -70,7 +70,7 @@ test('liveness road: incomplete keeps the page, a final rejection starts verific
   await script(page, 'FinallyRejected');
   await page.getByTestId('liveness-start').click();
   // Verification starts again, for a user without an account hub at the choice of the subject.
-  await expect(page.getByTestId('route-page-MVSumsubSelectUserPage')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('sumsub-select-user-page')).toBeVisible({ timeout: 15_000 });
 });
 
 test('review road: reasons and documents, a birthday and an expiry corrected once each', async ({

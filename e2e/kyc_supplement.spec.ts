@@ -27,6 +27,11 @@ const form = (page: Page) => page.getByTestId('kyc-supplement-page');
 async function openForm(page: Page) {
   await openMain(page, 20_000);
   await signIn(page, USER.account, USER.password);
+  // The form belongs to the area of the verified records, which the home page loads after sign-in; wait for
+  // them as a user reaching the form from a later page would have them.
+  await page.evaluate(() =>
+    (globalThis as unknown as { __varnokDev: { kycOutcome(): Promise<string> } }).__varnokDev.kycOutcome(),
+  );
   await pushRoute(page, 'mvKycSupplementCertInfoPage');
   await expect(form(page).getByTestId('kyc-row-IdDocType')).toBeVisible({ timeout: 15_000 });
 }
@@ -41,8 +46,7 @@ async function upload(page: Page, id: string, file: { name: string; mimeType: st
 const rows = (page: Page, ids: string[]) =>
   Promise.all(ids.map((id) => form(page).getByTestId(`kyc-row-${id}`).count()));
 
-// Open: the application is refused for an empty KYCArea; the signed-in user's verified area does not reach it yet.
-test.fixme('supplementary road: attachments of the chosen type, a photo and a PDF, one leave question, all sections sent, the success page', async ({
+test('supplementary road: attachments of the chosen type, a photo and a PDF, one leave question, all sections sent, the success page', async ({
   page,
   request,
 }) => {

@@ -135,13 +135,13 @@ export function MVSumsubSelectUserPage({ isMerged }: { isMerged: boolean }) {
       <MVKycSheet
         title={account.account00010040}
         onClose={() => MVRouterCfg.onPop()}
-        testID="select-user-sheet"
+        testID="sumsub-select-user-sheet"
       >
         {body}
       </MVKycSheet>
     );
   return (
-    <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="select-user-page">
+    <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="sumsub-select-user-page">
       <MVAppBar title={account.account00010040} />
       {body}
     </View>
