@@ -403,7 +403,6 @@ test('an identity-card user asked for a passport: one leads to the supplement pa
 }) => {
   await reviewAlice(request, 2, 1);
   await openTransferTab(page);
-  const starts = countRequests(page, KYC_PATHS.applyCertInfo);
   await chooseChannel(page, 'USD', 'ci-usd-swift', 1);
   await expect(page.getByTestId('transfer-kyc-title')).toHaveText('Do you have a passport?');
   await page.getByTestId('transfer-kyc-has-passport').click();
@@ -414,6 +413,8 @@ test('an identity-card user asked for a passport: one leads to the supplement pa
   await page.getByTestId('notice-left').click();
   await expect(supplement).toHaveCount(0);
 
+  // The supplement form reads the earlier application itself; from here on nothing starts verification.
+  const starts = countRequests(page, KYC_PATHS.applyCertInfo);
   const { body, configId } = await formOpened(page, async () => {
     await chooseChannel(page, 'USD', 'ci-usd-swift', 1);
     await page.getByTestId('transfer-kyc-no-passport').click();

@@ -553,6 +553,10 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/mine/mv_cancel_account_page'),
     ({ MVCancelAccountPage }) => <MVCancelAccountPage />,
   ),
+  userKycCertificationPage: lazyPage(
+    () => import('@/zunx/mine/kyc/mv_user_kyc_certification_page'),
+    ({ MVUserKycCertificationPage }) => <MVUserKycCertificationPage />,
+  ),
   ...globalAccountPages,
   ...kycFormPages,
   ...kycStatusPages,
