@@ -12,6 +12,7 @@ import { registerKitDemoRoutes } from './shell/kit_demo_routes';
 import { createKycState, registerKycRoutes } from './kyc/kyc_routes';
 import { registerKycFormRoutes } from './kyc/kyc_form_routes';
 import { registerKycReviewRoutes } from './kyc/kyc_review_routes';
+import { registerKycIdentityRoutes } from './kyc/kyc_identity_routes';
 import { registerQrRoutes } from './payment/qr_routes';
 import { registerUploadFirewall } from './server/upload_firewall';
 import { registerCommonDataRoutes } from './assets/common_data_routes';
@@ -138,6 +139,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerKycRoutes(routes, sessions, kycState);
   registerKycFormRoutes(routes, sessions, kycState);
   registerKycReviewRoutes(routes, sessions, kycState, now);
+  registerKycIdentityRoutes(routes, sessions, kycState);
   registerQrRoutes(routes, sessions);
   registerCommonDataRoutes(routes, sessions);
   const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now });
