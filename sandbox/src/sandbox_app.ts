@@ -4,6 +4,7 @@ import { registerFiatWithdrawRoutes } from './assets/fiat_withdraw_routes';
 import { registerFiatOrderRoutes } from './assets/fiat_order_routes';
 import { registerFiatPayoutFormRoutes } from './assets/fiat_payout_form_routes';
 import { registerSecurityGateRoutes } from './users/security_gate_routes';
+import { seedUserById } from './users/seed_users';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerBannerPictureRoutes } from './home/banner_pictures';
@@ -166,7 +167,11 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
     tickMs,
   });
   registerKLineRoutes(routes, hubs.spot);
-  kycState.onChanged = (userId) => hubs.spot.endpoint.push('KYCAuditedStatusChanged', [{}], { userId });
+  // The records are the user's by user id; a hub connection is the customer's, by the customer id.
+  kycState.onChanged = (userId) =>
+    hubs.spot.endpoint.push('KYCAuditedStatusChanged', [{}], {
+      userId: String(seedUserById(userId)?.info.Id ?? userId),
+    });
   cardPushes.attach((method, payload, userId) => hubs.spot.endpoint.push(method, [payload], { userId }));
   return { routes, sessions, server, hubs, origin: () => createSandbox(routes, undefined, sandboxOptions) };
 }
