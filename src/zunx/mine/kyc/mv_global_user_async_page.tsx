@@ -23,6 +23,7 @@ import { MVThemeButton } from '@/view/mv_buttons';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { withOpacity } from '@/view/painting/mv_color_util';
 import { MVTextView } from '@/view/mv_text_view';
 import { MvCountryChoiceDialog } from '@/view/picker/mv_country_choice_dialog';
 import {
@@ -190,9 +191,9 @@ function StatusCard({ card, p }: { card: LevelCard; p: P }) {
             borderRadius: w(4),
             paddingHorizontal: w(6),
             paddingVertical: w(2),
-            backgroundColor: `${st.color}26`,
+            backgroundColor: withOpacity(st.color, 0.15),
             borderWidth: 1,
-            borderColor: `${st.color}33`,
+            borderColor: withOpacity(st.color, 0.2),
           }}
         >
           <MVTextView
@@ -446,7 +447,7 @@ function ManualForm({ p }: { p: P }) {
               marginTop: w(12),
               padding: w(10),
               borderRadius: w(6),
-              backgroundColor: `${c.danger_red}14`,
+              backgroundColor: withOpacity(c.danger_red, 0.08),
             }}
           >
             <MVTextView

@@ -10,6 +10,7 @@ import { copyData } from '@/view/components/mv_copy_data';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { withOpacity } from '@/view/painting/mv_color_util';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import {
@@ -202,7 +203,7 @@ function VerifyCard({
           </View>
           <View
             style={{
-              backgroundColor: tag.bg ?? `${tag.color}26`,
+              backgroundColor: tag.bg ?? withOpacity(tag.color, 0.15),
               borderRadius: w(4),
               paddingHorizontal: w(6),
               paddingVertical: w(2),
