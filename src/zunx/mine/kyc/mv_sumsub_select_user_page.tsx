@@ -85,7 +85,8 @@ export function MVSumsubSelectUserPage({ isMerged }: { isMerged: boolean }) {
                 if (!disabled) setSelected(i);
               }}
               accessibilityLabel={o.title}
-              accessibilityState={{ disabled, selected: i === selected }}
+              accessibilityState={{ selected: i === selected }}
+              disabled={disabled}
               testID={`select-user-${i}`}
             >
               <View
