@@ -182,7 +182,7 @@ test('a user without a bank account is invited to open one at the fee plan, and 
   await expect(
     page.locator(
       // dev has no verified identity: the opening starts by leading there; a verified user gets the pay sheet.
-      '[data-testid^="route-page-MVSumsubSelectUser"], [data-testid="global-promo-sheet"]',
+      '[data-testid="sumsub-select-user-page"], [data-testid="sumsub-select-user-sheet"], [data-testid="global-promo-sheet"]',
     ),
   ).toBeVisible({ timeout: 10_000 });
 });

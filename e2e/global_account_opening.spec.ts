@@ -89,7 +89,7 @@ test('a user without identity verification is led to it inside the opening sheet
   await invite.getByRole('button', { name: /Open Bank Account/i }).click();
   const sheet = page.getByTestId('open-bank-account-sheet');
   const verificationPages =
-    '[data-testid^="route-page-MVSumsubSelectUser"], [data-testid^="route-page-vrkLlKyc"], [data-testid="sumsub-select-user-page"]';
+    '[data-testid="sumsub-select-user-page"], [data-testid="sumsub-select-user-sheet"], [data-testid^="route-page-vrkLlKyc"]';
   const verification = sheet.locator(verificationPages);
   await expect(verification.first()).toBeVisible({ timeout: 15_000 });
   // The steps' pages live in the sheet's own navigator, not on the app's page stack.
@@ -100,7 +100,12 @@ test('a user without identity verification is led to it inside the opening sheet
     await expect(verification.first()).toBeVisible({ timeout: 15_000 });
     // The second offer may open before the first has gone, so it is the shown page itself that must go.
     const shown = await verification.first().elementHandle();
-    await verification.first().getByRole('button', { name: 'Back', exact: true }).first().click();
+    // The page has a back arrow, the sheet a close cross; either ends the offer without a choice.
+    await verification
+      .first()
+      .getByRole('button', { name: /^(Back|Close)$/ })
+      .first()
+      .click();
     await shown?.waitForElementState('hidden');
   }
   await expect(sheet).toHaveCount(0);

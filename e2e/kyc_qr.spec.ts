@@ -49,7 +49,7 @@ test('KYC: the gate prompts per state, and an approved identity check refreshes 
   expect(await dev(page, (h) => h.checkKyc())).toBe(false);
   await expect(page.getByTestId('notice-card')).toBeVisible();
   await page.getByTestId('notice-right').click();
-  await expect(page.getByTestId('route-page-MVSumsubSelectUserPage')).toBeVisible();
+  await expect(page.getByTestId('sumsub-select-user-page')).toBeVisible();
 
   const review = await request.post(`${SANDBOX_URL}/__sandbox/kyc/review`, {
     data: { userId: DEV.userId, levelName: 1, verifyState: 2 },

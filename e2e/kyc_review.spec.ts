@@ -70,10 +70,10 @@ test('liveness road: incomplete keeps the page, a final rejection starts verific
   await script(page, 'FinallyRejected');
   await page.getByTestId('liveness-start').click();
   // Verification starts again, for a user without an account hub at the choice of the subject.
-  await expect(page.getByTestId('route-page-MVSumsubSelectUserPage')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('sumsub-select-user-page')).toBeVisible({ timeout: 15_000 });
 });
 
-test('review road: reasons and documents, a birthday and an expiry corrected once each', async ({
+test('review road: reasons and documents, a birthday and an expiry corrected once each, a push refreshes the page', async ({
   page,
   request,
 }) => {
@@ -124,6 +124,17 @@ test('review road: reasons and documents, a birthday and an expiry corrected onc
     url: expect.stringContaining(KYC_REVIEW_PATHS.updateCertDoc),
     body: expect.objectContaining({ DocId: 'doc-a', CertEndTime: '2031-08-09 00:00:00', Birthday: null }),
   });
+
+  // A reviewer's change reaches the page through the spot hub's push. The hubs connect once the first page has
+  // settled, and a push before that is not heard, so the change is sent again until the page shows it.
+  await expect(async () => {
+    await request.post(`${SANDBOX_URL}${KYC_PATHS.review}`, {
+      data: { userId: ALICE.userId, levelName: 1, verifyState: 3 },
+    });
+    // Under review again, the record no longer shows its identity rows.
+    await expect(review.getByTestId('review-edit-CertEndTime-doc-a')).toHaveCount(0, { timeout: 5_000 });
+  }).toPass({ timeout: 40_000 });
+  await expect(review.getByTestId('review-row-Birthday')).toHaveCount(0);
 });
 
 test('appeal: a failing appeal shows the server text and keeps the page; the next one is sent once and shows appealed', async ({

@@ -403,14 +403,18 @@ test('an identity-card user asked for a passport: one leads to the supplement pa
 }) => {
   await reviewAlice(request, 2, 1);
   await openTransferTab(page);
-  const starts = countRequests(page, KYC_PATHS.applyCertInfo);
   await chooseChannel(page, 'USD', 'ci-usd-swift', 1);
   await expect(page.getByTestId('transfer-kyc-title')).toHaveText('Do you have a passport?');
   await page.getByTestId('transfer-kyc-has-passport').click();
-  await expect(page.getByTestId('route-page-mvKycSupplementCertInfoMergePage')).toBeVisible();
-  await page.getByTestId('route-page-back').click();
-  await expect(page.getByTestId('route-page-mvKycSupplementCertInfoMergePage')).toHaveCount(0);
+  const supplement = page.getByTestId('kyc-supplement-merge-page');
+  await expect(supplement).toBeVisible();
+  // Leaving the form half-way asks first; "Later" closes it.
+  await page.getByTestId('kyc-supplement-merge-page-close').click();
+  await page.getByTestId('notice-left').click();
+  await expect(supplement).toHaveCount(0);
 
+  // The supplement form reads the earlier application itself; from here on nothing starts verification.
+  const starts = countRequests(page, KYC_PATHS.applyCertInfo);
   const { body, configId } = await formOpened(page, async () => {
     await chooseChannel(page, 'USD', 'ci-usd-swift', 1);
     await page.getByTestId('transfer-kyc-no-passport').click();

@@ -4,6 +4,7 @@ import { registerFiatWithdrawRoutes } from './assets/fiat_withdraw_routes';
 import { registerFiatOrderRoutes } from './assets/fiat_order_routes';
 import { registerFiatPayoutFormRoutes } from './assets/fiat_payout_form_routes';
 import { registerSecurityGateRoutes } from './users/security_gate_routes';
+import { seedUserById } from './users/seed_users';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
 import { registerBannerPictureRoutes } from './home/banner_pictures';
@@ -12,6 +13,7 @@ import { registerKitDemoRoutes } from './shell/kit_demo_routes';
 import { createKycState, registerKycRoutes } from './kyc/kyc_routes';
 import { registerKycFormRoutes } from './kyc/kyc_form_routes';
 import { registerKycReviewRoutes } from './kyc/kyc_review_routes';
+import { registerKycIdentityRoutes } from './kyc/kyc_identity_routes';
 import { registerQrRoutes } from './payment/qr_routes';
 import { registerUploadFirewall } from './server/upload_firewall';
 import { registerCommonDataRoutes } from './assets/common_data_routes';
@@ -139,6 +141,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerKycRoutes(routes, sessions, kycState);
   registerKycFormRoutes(routes, sessions, kycState);
   registerKycReviewRoutes(routes, sessions, kycState, now);
+  registerKycIdentityRoutes(routes, sessions, kycState);
   registerQrRoutes(routes, sessions);
   registerCommonDataRoutes(routes, sessions);
   const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now });
@@ -166,7 +169,11 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
     tickMs,
   });
   registerKLineRoutes(routes, hubs.spot);
-  kycState.onChanged = (userId) => hubs.spot.endpoint.push('KYCAuditedStatusChanged', [{}], { userId });
+  // The records are the user's by user id; a hub connection is the customer's, by the customer id.
+  kycState.onChanged = (userId) =>
+    hubs.spot.endpoint.push('KYCAuditedStatusChanged', [{}], {
+      userId: String(seedUserById(userId)?.info.Id ?? userId),
+    });
   cardPushes.attach((method, payload, userId) => hubs.spot.endpoint.push(method, [payload], { userId }));
   return { routes, sessions, server, hubs, origin: () => createSandbox(routes, undefined, sandboxOptions) };
 }

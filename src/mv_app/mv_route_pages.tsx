@@ -577,6 +577,14 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/mine/mv_cancel_account_page'),
     ({ MVCancelAccountPage }) => <MVCancelAccountPage />,
   ),
+  userKycCertificationPage: lazyPage(
+    () => import('@/zunx/mine/kyc/mv_user_kyc_certification_page'),
+    ({ MVUserKycCertificationPage }) => <MVUserKycCertificationPage />,
+  ),
+  globalUserAsyncPage: lazyPage(
+    () => import('@/zunx/mine/kyc/mv_global_user_async_page'),
+    ({ MVGlobalUserAsyncPage }, { values }) => <MVGlobalUserAsyncPage args={values} />,
+  ),
   ...globalAccountPages,
   ...kycFormPages,
   ...kycStatusPages,

@@ -3,6 +3,7 @@ import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxKycState } from './kyc_routes';
+import { SUPPLEMENT_LEVELS, supplementForm } from './kyc_supplement_form';
 
 const CERT = '/api/QEPA/Customer/Web/CustomerCertSumsub/';
 
@@ -245,6 +246,8 @@ export function registerKycFormRoutes(
       const area = areaOf(req);
       if (area === UNSUPPORTED_AREA)
         return spotError('99916', 'Identity verification is not offered in this area');
+      const level = Number(new URL(req.url ?? '/', 'http://sandbox').searchParams.get('KycLevel'));
+      if ((SUPPLEMENT_LEVELS as readonly number[]).includes(level)) return spotSuccess(supplementForm(level));
       return spotSuccess({
         ...kycForm(area),
         QuestionnaireAnswer: JSON.stringify({ items: answers.get(id) ?? [] }),

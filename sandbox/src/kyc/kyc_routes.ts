@@ -13,6 +13,8 @@ export const KYC_PATHS = {
 
 /** The site whose identity checks are done by hand; every other site uses the identity SDK. */
 export const MANUAL_SITE_ID = 'site-manual';
+/** A manual-review site that also offers the advanced level. */
+export const MANUAL_SITE_30_ID = 'site-manual-30';
 
 export interface SandboxKycRecord {
   LevelName: number;
@@ -133,7 +135,8 @@ export function registerKycRoutes(
     })
     .add('GET', KYC_PATHS.singleWebSite, (req) => {
       const site = queryOf(req).get('websiteID') ?? '';
-      return spotSuccess({ WebSiteID: site, KYCType: site === MANUAL_SITE_ID ? 0 : 1 });
+      const kycType = site === MANUAL_SITE_ID ? 0 : site === MANUAL_SITE_30_ID ? 30 : 1;
+      return spotSuccess({ WebSiteID: site, KYCType: kycType });
     })
     .add('POST', KYC_PATHS.review, (_req, body) => {
       let cmd: { userId?: unknown; levelName?: unknown; verifyState?: unknown; certType?: unknown };

@@ -1,5 +1,12 @@
 import { MVLog } from '@/com/utils/mv_log';
-import { CertDocInfos, FieldItem, SumsubBasicLevel, SumsubInfoModel } from './mv_kyc_beans';
+import {
+  CertDocInfos,
+  FieldItem,
+  MVKycCountrySettingBean,
+  normalizeKycCertType,
+  SumsubBasicLevel,
+  SumsubInfoModel,
+} from './mv_kyc_beans';
 import { ValArrayListBean } from './mv_val_array_beans';
 
 const questionnaire = [
@@ -99,5 +106,22 @@ describe('identity record reader', () => {
     const b = ValArrayListBean.fromJson({ condition: 'a=1', value: [{ value_id: '1', value: 'One' }] });
     expect(b.toJson()).toEqual({ condition: 'a=1', value: [{ value_id: '1', value: 'One' }] });
     expect(ValArrayListBean.fromJson({ value: [] }).value).toEqual([]);
+  });
+});
+
+describe("a country's accepted documents", () => {
+  it('reads codes and names, drops what names no document, keeps order and repeats', () => {
+    const list = [1, '2', 'PASSPORT', 'DRIVERS', 'ID_CARD', 'UTILITY_BILL', 0, 2.7];
+    expect(MVKycCountrySettingBean.fromJson({ CertTypes: list }).certTypes).toEqual([1, 2, 2, 3, 1, 2]);
+  });
+
+  it.each([
+    ['Residence Permit', 1],
+    ['DRIVING_LICENSE', 3],
+    [' 4 ', 4],
+  ])('%s is document %s', (v, code) => expect(normalizeKycCertType(v)).toBe(code));
+
+  it('an answer without a list accepts nothing', () => {
+    expect(MVKycCountrySettingBean.fromJson({ CertTypes: 'ID_CARD' }).certTypes).toEqual([]);
   });
 });

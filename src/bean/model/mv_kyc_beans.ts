@@ -345,3 +345,26 @@ export class SingleWebSiteAuthMethodBean extends HttpBaseModel {
     return this.kycType === 0 || this.kycType === 30;
   }
 }
+
+/** One element of a country's accepted documents as a certificate code: 1 ID card, 2 passport, 3 driving licence. */
+export function normalizeKycCertType(v: unknown): number {
+  if (typeof v === 'number') return Number.isFinite(v) ? Math.trunc(v) : 0;
+  const t = jsonValueText(v).trim().toLowerCase();
+  if (/^[+-]?\d+$/.test(t)) return Number.parseInt(t, 10);
+  if (t.includes('passport')) return 2;
+  if (t.includes('driver') || t.includes('license')) return 3;
+  if (t.includes('id')) return 1;
+  return 0;
+}
+
+/** The identity documents a country accepts, in the server's order. */
+export class MVKycCountrySettingBean {
+  certTypes: number[] = [];
+
+  static fromJson(input: unknown): MVKycCountrySettingBean {
+    const b = new MVKycCountrySettingBean();
+    const list = new MVJsonParse(input).getArray('CertTypes');
+    b.certTypes = list.map(normalizeKycCertType).filter((c) => c > 0);
+    return b;
+  }
+}

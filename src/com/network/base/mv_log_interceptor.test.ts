@@ -122,6 +122,7 @@ describe("the user's identity answers in the log", () => {
     '/api/QEPA/Customer/Web/CustomerCertSumsub/CertKYBApply',
     '/api/QEPA/Customer/Web/CustomerCert/UpdateCert',
     '/api/QEPA/Customer/Web/CustomerCert/UpdateCertDoc',
+    '/api/QEPA/Customer/Web/PersonalCenter/CommitVerifyIdentity',
   ])('%s shows the body by its keys only', (url) => {
     const shown = JSON.stringify(loggedBody(body, url));
     expect(shown).toContain('FieldItems');

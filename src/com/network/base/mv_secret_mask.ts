@@ -249,7 +249,7 @@ export function maskReply(url: string | undefined, body: unknown): unknown {
  * are known only to the server's form, or are plain personal data, so no list of secret keys can cover them.
  */
 const ANSWER_BODY_PATH =
-  /\/CustomerCertSumsub\/(CertApply|CertApplyV4|CertApplyMerged|CertKYBApply)(\?|$)|\/PersonalCenter\/FileUpload(\?|$)|\/CustomerCert\/(UpdateCert|UpdateCertDoc)(\?|$)/i;
+  /\/CustomerCertSumsub\/(CertApply|CertApplyV4|CertApplyMerged|CertKYBApply)(\?|$)|\/PersonalCenter\/FileUpload(\?|$)|\/CustomerCert\/(UpdateCert|UpdateCertDoc)(\?|$)|\/PersonalCenter\/CommitVerifyIdentity(\?|$)/i;
 
 export const isAnswerBodyPath = (url: string): boolean => ANSWER_BODY_PATH.test(url);
 

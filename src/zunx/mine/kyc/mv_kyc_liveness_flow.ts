@@ -14,6 +14,21 @@ const START_FAILED = '检测失败，请重试';
 
 export type MVLivenessOutcome = 'stay' | 'restart' | 'success';
 
+/** Closes the flow's sheet and opens the review as the merged flow's next sheet, with the flow's arguments. */
+export function popToMergedReview(p: MVLlKycInfoProvider) {
+  MVRouterCfg.onPop();
+  return MVRouterCfg.onJumpLlKycRevewPagePage({
+    mergedTypeValue: p.mergedType,
+    routerAnimate: p.routerAnimate,
+    param: {
+      mergedType: p.mergedType,
+      onCallBack: p.onCallBack,
+      routerAnimate: p.routerAnimate,
+      retainName: p.routeName,
+    },
+  });
+}
+
 /**
  * What a final SDK status means to the liveness pages. A temporary decline counts as success: the review
  * page that follows shows the state the server decided.
@@ -80,17 +95,7 @@ export const livenessPorts: MVLivenessPorts = {
         retainName: 'main',
       });
     }
-    MVRouterCfg.onPop();
-    return MVRouterCfg.onJumpLlKycRevewPagePage({
-      mergedTypeValue: p.mergedType,
-      routerAnimate: p.routerAnimate,
-      param: {
-        mergedType: p.mergedType,
-        onCallBack: p.onCallBack,
-        routerAnimate: p.routerAnimate,
-        retainName: p.routeName,
-      },
-    });
+    return popToMergedReview(p);
   },
   toast: (text) => void MVToastUtil.showMsg(text),
 };

@@ -19,6 +19,7 @@ import {
 } from './mv_kyc_form_conditions';
 import type { MVKycFormHost } from './mv_kyc_form_host';
 import { MVLlKycInfoProvider, parseMultiSelectRaw } from './mv_ll_kyc_info_provider';
+import { supplementFieldVisible } from '../kyc/integration/mv_kyc_supplement_rules';
 
 const lt = (en: string) => ({ values: [{ lang: 'en', value: en }] });
 const opt = (value: string, title = value) => ({ title, value, localizedTitle: lt(title) });
@@ -639,5 +640,60 @@ describe('the log', () => {
       'GB',
     ])
       expect(text).not.toContain(answer);
+  });
+});
+
+describe('a page that draws every section at once', () => {
+  const SUPPLEMENT = {
+    KYCSetting: {
+      sections: [
+        {
+          id: 'doc',
+          items: [
+            {
+              id: 'IdDocType',
+              type: 'select',
+              required: true,
+              options: [opt('PASSPORT'), opt('ID_CARD')],
+            },
+          ],
+        },
+        {
+          id: 'files',
+          items: [
+            { id: 'PassportFile', type: 'fileAttachment', required: true, condition: 'IdDocType=passport' },
+            { id: 'CardFile', type: 'fileAttachment', required: true, condition: 'IdDocType=id_card' },
+          ],
+        },
+      ],
+    },
+  };
+
+  it('decides every section by its rule while shown, so only the chosen type’s attachment is required', async () => {
+    const { p } = await loaded(910, { settings: SUPPLEMENT });
+    p.setPageShown(true, supplementFieldVisible);
+    p.changeSelectFormIndexAt(0, field(p, 0, 'IdDocType'), 0);
+    ctl(p, 0, 'IdDocType').text = 'PASSPORT';
+    p.setUploadedAt(1, field(p, 1, 'PassportFile'), 'https://files.example/p.png');
+    for (let s = 0; s < p.stepCount; s++) p.checkInputDataAt(s);
+    expect([
+      p.isFieldVisible(1, field(p, 1, 'PassportFile')),
+      p.isFieldVisible(1, field(p, 1, 'CardFile')),
+    ]).toEqual([true, false]);
+    expect(p.stepComplete).toEqual([true, true]);
+
+    // The attachment the page asked for is sent, though its condition is written in lower case.
+    p.isCommittingAll = true;
+    const sent = p.buildSections().fieldItems.flatMap((e) => e.items as { sections_items_id: string }[]);
+    p.isCommittingAll = false;
+    expect(sent.map((i) => i.sections_items_id)).toEqual(['IdDocType', 'PassportFile']);
+
+    p.deleteUploadAt(1, field(p, 1, 'PassportFile'));
+    expect(p.stepComplete).toEqual([true, false]);
+
+    p.setPageShown(false, supplementFieldVisible);
+    p.checkInputDataAt(1);
+    // Without the page the holder's own test across sections is back (the values' case counts there).
+    expect(p.isFieldVisible(1, field(p, 1, 'PassportFile'))).toBe(false);
   });
 });

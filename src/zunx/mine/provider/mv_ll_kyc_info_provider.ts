@@ -122,6 +122,9 @@ export function answersOf(raw: string, into: Map<string, string>): void {
   }
 }
 
+/** A page's rule for whether one field of a section is shown. */
+export type MVKycRowRule = (form: MVKycFormView, step: number, field: MVItems) => boolean;
+
 /**
  * The state holder of one KYC flow: the server's questionnaire, one step per section, with each field's
  * text, chosen options, visibility and upload state, step completeness, validation and the submission.
@@ -181,6 +184,7 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
 
   /** Step pages on screen: while one shows the current step, its row rule decides that step's visibility. */
   private _pagesShown = 0;
+  private allStepsRule: MVKycRowRule | undefined;
   private _pendingSelectIndex: Map<MVItems, number> | undefined;
   private _settingsTicket = 0;
   private readonly _nextGuard = new MVActionGuard();
@@ -233,9 +237,13 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     this.notifyListeners();
   }
 
-  /** A step page came on screen or left it. */
-  setPageShown(shown: boolean): void {
+  /**
+   * A step page came on screen or left it. A page that draws every section at once brings its row rule,
+   * which then decides the visibility of all of them while it is shown.
+   */
+  setPageShown(shown: boolean, allStepsRule?: MVKycRowRule): void {
     this._pagesShown = Math.max(0, this._pagesShown + (shown ? 1 : -1));
+    if (allStepsRule !== undefined) this.allStepsRule = shown ? allStepsRule : undefined;
   }
 
   // ---- loading -------------------------------------------------------------------------------------
@@ -585,8 +593,13 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
         if ((f.condition ?? '') !== '')
           this.fieldVisibility[s].set(f, this._evaluateConditionAcrossSections(f.condition ?? ''));
     });
+    const rule = this.allStepsRule;
+    if (this._pagesShown > 0 && rule !== undefined)
+      this.stepItems.forEach((items, s) => {
+        for (const f of items) this.fieldVisibility[s].set(f, rule(this, s, f));
+      });
     const shown = this.currentStep;
-    if (this._pagesShown > 0 && shown >= 0 && shown < this.stepItems.length)
+    if (rule === undefined && this._pagesShown > 0 && shown >= 0 && shown < this.stepItems.length)
       for (const f of this.stepItems[shown]) this.fieldVisibility[shown].set(f, pageFieldVisible(this, f));
     this._updateCountryBasedVisibility();
   }
@@ -597,6 +610,15 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     this.stepItems.forEach((items, s) => {
       for (const f of items) if (isResidencePermitField(f)) this.fieldVisibility[s].set(f, false);
     });
+  }
+
+  /** A page that draws every section showed this field by its own rule, so the user was asked for it. */
+  private _shownByPageRule(step: number, field: MVItems): boolean {
+    return (
+      this.allStepsRule !== undefined &&
+      this._pagesShown > 0 &&
+      this.fieldVisibility[step]?.get(field) === true
+    );
   }
 
   isFieldVisible(step: number, field: MVItems): boolean {
@@ -792,6 +814,7 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     if (
       field.type === 'fileAttachment' &&
       (field.condition ?? '') !== '' &&
+      !this._shownByPageRule(step, field) &&
       !this._evaluateConditionAcrossSections(field.condition ?? '')
     )
       return undefined;
@@ -866,17 +889,19 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
       return;
     }
     const { fieldItems, questionnaireSections } = this.buildSections();
+    // A form opened after the first verification (further certificates) has no country of its own: it
+    // belongs to the verified records' area, sent as the server wrote it when it names no known country.
+    const recordArea = sumsubCfg().basicApplyRecord.kycArea;
     if (this.kycCountry === undefined) {
-      const area = sumsubCfg().basicApplyRecord.kycArea;
-      MVLog.printM(`sumsubCfg.genKycBean.kycArea---${area}-`);
-      this.kycCountry = commonDataCtrl().getCountryByCountryCode(area);
+      MVLog.printM(`sumsubCfg.genKycBean.kycArea---${recordArea}-`);
+      this.kycCountry = commonDataCtrl().getCountryByCountryCode(recordArea);
     }
     let close = this.host.loading();
     try {
       const protocol = this.applyProtocol({
         fieldItems,
         questionnaireSections,
-        kycArea: this.kycCountry?.code ?? null,
+        kycArea: this.kycCountry?.code ?? (recordArea || sumsubCfg().kycArea || null),
         phoneAreaCode: this._phoneAreaCode(),
       });
       const params: Record<string, string> = {};

@@ -189,7 +189,7 @@ export function MVIntegrationKycInfoFirstStepPage({
 }
 
 /** The photo examples of an identity-document step: what a good photo is and four faults. */
-function PhotoGuidance() {
+export function PhotoGuidance() {
   const { c, w } = useKit();
   const k = kycLang();
   const faults = [k.kyc_info_code_307, k.kyc_info_code_308, k.kyc_info_code_309, commonLang().copy];
