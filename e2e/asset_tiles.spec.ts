@@ -39,6 +39,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   fiatRechargePage: 'fiat-recharge-page',
   fiatWithdrawPage: 'fiat-withdraw-page',
   globalWithdrawPage: 'global-withdraw-page',
+  internalTransferPage: 'internal-transfer-page',
 };
 
 /** Taps a tile, expects the route it opens (its page or its placeholder), and comes back to the asset page. */
