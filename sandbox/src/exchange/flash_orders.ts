@@ -9,6 +9,7 @@ import { EXCHANGE_COINS } from './exchange_seed';
 export const FLASH_ROUTE_PATHS = {
   create: '/api/QEPA/Assets/AssetExchange/Exchange',
   check: '/api/QEPA/Transaction/FlashOrder/CheckFlashOrderStatus',
+  list: '/api/QEPA/Transaction/FlashOrder/GetUserFlashOrderPageList',
   /** Test control: POST {"outcome": "settle" | "fail" | "pending"} for orders made from now; DELETE puts all back. */
   control: '/__sandbox/exchange/flash',
 } as const;
@@ -155,6 +156,19 @@ export function registerFlashOrderRoutes(
       if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');
       const order = flash.check(query(req).get('foId') ?? '');
       return order === undefined ? spotError('51026', 'No such order') : spotSuccess(order);
+    })
+    .add('POST', FLASH_ROUTE_PATHS.list, (req, body) => {
+      const user = sessions.userOf(req);
+      if (user === undefined) return spotError('40011', 'Login required');
+      const b = jsonBody(body);
+      const sell = String(b.SellCoin ?? '');
+      const buy = String(b.BuyCoin ?? '');
+      const size = Math.max(1, Number(b.PageSize ?? 20));
+      const index = Math.max(1, Number(b.PageIndex ?? 1));
+      const orders = flash
+        .ordersOf(String(user.info.userId))
+        .filter((o) => (sell === '' || o.SellCoin === sell) && (buy === '' || o.BuyCoin === buy));
+      return spotSuccess(orders.slice((index - 1) * size, index * size));
     })
     .add('POST', FLASH_ROUTE_PATHS.control, (_req, body) => {
       const outcome = jsonBody(body).outcome;

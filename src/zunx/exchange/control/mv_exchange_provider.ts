@@ -52,6 +52,13 @@ export interface MVExchangeServices {
   regionLimited(text: string): void;
 }
 
+/** One entry of a coin picker. */
+export interface MVExchangeCoinChoice {
+  readonly code: string;
+  readonly icon: string;
+  readonly isLimit: boolean;
+}
+
 export const GLOBAL_ACCOUNT_PAY = 'Global Account';
 export const VARNOK_ACCOUNT_PAY = 'Varnok Account';
 
@@ -248,6 +255,43 @@ export class MvExchangeProvider extends MVBaseProvider {
     await this.onPageInit();
   }
 
+  /** The pay coin picker's entries: on the buy tab only what turns into the receive coin. */
+  payCoinChoices(): MVExchangeCoinChoice[] {
+    if (this.exchangePayType === ExchangePayType.PAY) {
+      return this.payCoinList.map((p) => ({ code: p.code, icon: p.icon, isLimit: false }));
+    }
+    const receive = this.payCoin?.target.code ?? '';
+    const quick = this.exchangeType === ExchangeType.QUICK_RECEIVE || this.exchangeType === ExchangeType.QUICK_PAY;
+    return this.coinPairList
+      .filter((p) => p.targetCode === receive)
+      .map((p) => ({ code: p.code, icon: p.icon, isLimit: quick ? false : p.isLimitShow }));
+  }
+
+  /** The receive coin picker's entries: on the sell tab only what the pay coin turns into. */
+  receiveCoinChoices(): MVExchangeCoinChoice[] {
+    if (this.exchangePayType === ExchangePayType.RECEIVE) {
+      return this.receiveCoinList.map((p) => ({ code: p.targetCode, icon: p.targetIcon, isLimit: false }));
+    }
+    const pay = this.payCoin?.code ?? '';
+    return this.coinPairList
+      .filter((p) => p.code === pay)
+      .map((p) => ({ code: p.targetCode, icon: p.targetIcon, isLimit: p.isLimitShow }));
+  }
+
+  /**
+   * A coin picked for one side: the pair of it with the other side's coin, else the first pair of it; a
+   * coin without any pair leaves the pair as it is.
+   */
+  onPickCoin(pay: boolean, code: string): void {
+    const pair = this.payCoin;
+    const key = pay ? `${code}/${pair?.target.code ?? ''}` : `${pair?.code ?? ''}/${code}`;
+    const next =
+      this.coinPairList.find((p) => p.coinPair === key) ??
+      this.coinPairList.find((p) => (pay ? p.code : p.targetCode) === code);
+    if (next !== undefined) this.payCoin = next;
+    this._afterPairChange();
+  }
+
   setReverseRate(): void {
     this.isReverseRate = !this.isReverseRate;
     this.notifyListeners();
@@ -406,6 +450,12 @@ export class MvExchangeProvider extends MVBaseProvider {
   /** Fills the pay input with the whole pay balance, cut to the pay precision. */
   onSetPayCoinAllBalance(): void {
     this.setPayText(MVStringUtil.amount(this.payCoinBalance, { digit: this.payPrecision }));
+  }
+
+  /** The sheet created an order: the form starts empty again. */
+  onOrderCreated(): void {
+    this._clearInputs();
+    this.notifyListeners();
   }
 
   onPayCoinAmountChange(): void {
