@@ -81,7 +81,9 @@ test('flash road: the typed amount is priced, refreshed, confirmed in the sheet,
   await expect(page.getByTestId('pay_input_key')).toHaveValue('');
   await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/1\.9875$/);
   await expect
-    .poll(async () => Number(/([\d.]+)$/.exec((await page.getByTestId('exchange-receive-balance').textContent()) ?? '')?.[1]))
+    .poll(async () =>
+      Number(/([\d.]+)$/.exec((await page.getByTestId('exchange-receive-balance').textContent()) ?? '')?.[1]),
+    )
     .toBeGreaterThan(100000);
 });
 
@@ -108,9 +110,10 @@ test('the sheet refreshes its quote; after a failed refresh confirm asks for a n
   });
   await page.clock.runFor(7_000);
   await expect(rateRow).toHaveText(/ 10s$/);
-  const quoteAsked = page.waitForRequest((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
+  const quoteAnswered = page.waitForResponse((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
   await page.getByTestId('exchange-pre-order-confirm').click();
-  await quoteAsked;
+  await quoteAnswered;
+  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
   await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
   expect(creates()).toBe(0);
 
@@ -185,12 +188,11 @@ test('a region-marked pair keeps confirm disabled, also after switching to it fr
   await typeInto(page, 'pay_input_key', '0.01');
   const confirm = page.getByTestId('exchange-confirm');
   await expect(confirm).toBeEnabled();
-  // Pay USDT (its first pair is USDT/DOGE), then receive ETH: USDT/ETH, whose target is marked.
-  await page.getByTestId('exchange-pay-coin').click();
-  await page.getByTestId('single-choice-row-USDT').click();
+  // Receive ETH: BTC/ETH is no pair, so the first pair into ETH, USDT/ETH, whose target is marked.
   await page.getByTestId('exchange-receive-coin').click();
   await page.getByTestId('single-choice-row-ETH').click();
   await expect(page.getByTestId('exchange-receive-coin')).toContainText('ETH');
+  await expect(page.getByTestId('exchange-pay-coin')).toContainText('USDT');
   await typeInto(page, 'pay_input_key', '100');
   await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
   await expect(confirm).toBeDisabled();

@@ -23,8 +23,6 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { chooseOne } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { MvLoadingIconRotation } from '@/view/components/mv_loading_icon_rotation';
-import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
-import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
@@ -41,8 +39,8 @@ import {
   VARNOK_ACCOUNT_PAY,
   type MvExchangeProvider,
   type MVExchangeCoinChoice,
+  type MVExchangeServices,
 } from './control/mv_exchange_provider';
-import type { MVExchangeServices } from './control/mv_exchange_provider';
 import { showExchangeFeeInfo } from './dialog/mv_free_info_dialog';
 
 type P = MvExchangeProvider;
@@ -191,26 +189,12 @@ async function pickCoin(p: P, pay: boolean): Promise<void> {
  * holder computed it (the other side's amount, a cleared form), never while the user types in it.
  */
 function AmountInput({ p, pay }: { p: P; pay: boolean }) {
-  const [ctrl] = useState(() =>
-    MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' }),
-  );
   const text = useSlice(p, () => (pay ? p.payText : p.receiveText));
   const precision = useSlice(p, () => (pay ? p.payPrecision : p.receivePrecision));
-  useEffect(() => {
-    ctrl.onFocusChanged = (focus) => {
-      if (focus) p.onInputFocus(!pay);
-    };
-    return () => ctrl.onDispose();
-  }, [ctrl, p, pay]);
-  useEffect(() => {
-    ctrl.formatters = [new MVDecimalTextInputFormatter(precision)];
-  }, [ctrl, precision]);
-  useEffect(() => {
-    if (ctrl.txtValue !== text) void ctrl.onRefreshData({ inputValue: text });
-  }, [ctrl, text]);
+  useEffect(() => p.syncEditCtrl(pay), [p, pay, text, precision]);
   return (
     <MVUI2DefInputView
-      controller={ctrl}
+      controller={pay ? p.fromEditCtrl : p.toEditCtrl}
       testID={pay ? 'pay_input_key' : 'receive_input_key'}
       textSize={30}
       hintTextSize={30}
@@ -245,7 +229,8 @@ function BalanceRow({ p, pay }: { p: P; pay: boolean }) {
       loading = global ? b.global === null : b.fiat === null;
     } else {
       const m = p.payFiatAccount?.payType;
-      loading = (m === VARNOK_ACCOUNT_PAY && b.fiat === null) || (m === GLOBAL_ACCOUNT_PAY && b.global === null);
+      loading =
+        (m === VARNOK_ACCOUNT_PAY && b.fiat === null) || (m === GLOBAL_ACCOUNT_PAY && b.global === null);
     }
     const balance = pay ? p.payCoinBalance : p.receiveCoinBalance;
     return {
@@ -476,7 +461,17 @@ function CountRing({ p }: { p: P }) {
   );
 }
 
-function PreviewRow({ label, value, testID, help }: { label: string; value: string; testID: string; help?: boolean }) {
+function PreviewRow({
+  label,
+  value,
+  testID,
+  help,
+}: {
+  label: string;
+  value: string;
+  testID: string;
+  help?: boolean;
+}) {
   const { c, w } = useKit();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: w(12) }}>
@@ -565,7 +560,9 @@ function OrderPreview({ p }: { p: P }) {
         value={s.selling ? s.pay : s.receive}
         testID="exchange-preview-first"
       />
-      {s.fee !== '' ? <PreviewRow label={e.exchange_200000027} value={s.fee} testID="exchange-fee" help /> : null}
+      {s.fee !== '' ? (
+        <PreviewRow label={e.exchange_200000027} value={s.fee} testID="exchange-fee" help />
+      ) : null}
       <PreviewRow
         label={s.selling ? e.exchange_200000095 : e.exchange_200000093}
         value={s.selling ? s.receive : s.pay}
@@ -588,7 +585,9 @@ function Tips() {
         onTap={() => void zohoSer().onTapZohoChat()}
         testID="exchange-service"
       />
-      {e.exchange00020021 ? <MVTextView text={e.exchange00020021} size={11} color={c.neutral_text_secondary} /> : null}
+      {e.exchange00020021 ? (
+        <MVTextView text={e.exchange00020021} size={11} color={c.neutral_text_secondary} />
+      ) : null}
     </View>
   );
 }

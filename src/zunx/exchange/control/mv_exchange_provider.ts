@@ -7,6 +7,8 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
+import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import {
   feeOf,
   payError,
@@ -117,9 +119,18 @@ export class MvExchangeProvider extends MVBaseProvider {
   /** The pair whose fiat pay limits still wait for its own first quote. */
   private _limitsAwaitQuote = false;
   readonly quote: MVExchangeQuote<MVExchangeQuoteRequest>;
+  /** The pay and receive fields; the texts they show are the holder's own. */
+  readonly fromEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
+  readonly toEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
 
   constructor(private readonly services: MVExchangeServices) {
     super();
+    this.fromEditCtrl.onFocusChanged = (focus) => {
+      if (focus) this.onInputFocus(false);
+    };
+    this.toEditCtrl.onFocusChanged = (focus) => {
+      if (focus) this.onInputFocus(true);
+    };
     this.quote = new MVExchangeQuote<MVExchangeQuoteRequest>({
       request: (r) => services.quote(r),
       isShown: () => services.isShown(),
@@ -196,6 +207,19 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   protected override disposeOther(): void {
     this.quote.dispose();
+    this.fromEditCtrl.onDispose();
+    this.toEditCtrl.onDispose();
+  }
+
+  /**
+   * Puts a side's text into its field where they differ (the amount computed from the other side, a cleared
+   * form); while the user types the two are the same and the field is left alone.
+   */
+  syncEditCtrl(pay: boolean): void {
+    const ctrl = pay ? this.fromEditCtrl : this.toEditCtrl;
+    ctrl.formatters = [new MVDecimalTextInputFormatter(pay ? this.payPrecision : this.receivePrecision)];
+    const text = pay ? this.payText : this.receiveText;
+    if (ctrl.txtValue !== text) void ctrl.onRefreshData({ inputValue: text });
   }
 
   // ---- sides, tabs and pairs --------------------------------------------------------------------------
@@ -261,7 +285,8 @@ export class MvExchangeProvider extends MVBaseProvider {
       return this.payCoinList.map((p) => ({ code: p.code, icon: p.icon, isLimit: false }));
     }
     const receive = this.payCoin?.target.code ?? '';
-    const quick = this.exchangeType === ExchangeType.QUICK_RECEIVE || this.exchangeType === ExchangeType.QUICK_PAY;
+    const quick =
+      this.exchangeType === ExchangeType.QUICK_RECEIVE || this.exchangeType === ExchangeType.QUICK_PAY;
     return this.coinPairList
       .filter((p) => p.targetCode === receive)
       .map((p) => ({ code: p.code, icon: p.icon, isLimit: quick ? false : p.isLimitShow }));
