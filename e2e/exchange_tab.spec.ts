@@ -18,7 +18,6 @@ function countCreates(page: Page): () => number {
 
 /** The signed-in exchange tab on its flash pair BTC/USDT, the pay side switched to crypto. */
 async function openFlash(page: Page): Promise<void> {
-  await page.clock.install();
   await openMain(page, 20_000);
   await signIn(page);
   await page.reload();
@@ -31,6 +30,8 @@ async function openFlash(page: Page): Promise<void> {
   await expect(page.getByTestId('exchange-receive-coin')).toContainText('USDT');
   await expect(page.getByTestId('exchange-rate-text')).toHaveText(/^1 BTC ≈ [\d.]+ USDT$/);
   await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2$/);
+  // From here the app's timers (the quote count-downs, the order's status checks) run when the test says.
+  await page.clock.install();
 }
 
 const rateOf = async (page: Page): Promise<number> =>

@@ -100,6 +100,19 @@ describe('sandbox flash orders', () => {
     expect(r.Data ?? null).toBeNull();
     expect(spot.balance('u-1001', 'USDT').available).toBe(usdt);
   });
+
+  it("lists the user's orders of the asked pair, newest first, for the look-up of a lost answer", async () => {
+    const { call } = setUp();
+    const make = (sell: string, buy: string, size: number) =>
+      call('POST', F.create, { FlashOrderRequest: { SellCurrency: sell, BuyCurrency: buy, Size: size } });
+    await make('BTC', 'USDT', 0.01);
+    await make('USDT', 'BTC', 10);
+    await make('BTC', 'USDT', 0.02);
+    const list = (
+      await call('POST', F.list, { SellCoin: 'BTC', BuyCoin: 'USDT', PageIndex: 1, PageSize: 20 })
+    ).Data as unknown as Record<string, unknown>[];
+    expect(list.map((o) => o.DealNum)).toEqual(['0.02', '0.01']);
+  });
 });
 
 describe('sandbox payment methods', () => {
