@@ -16,8 +16,8 @@ function countCreates(page: Page): () => number {
   return () => n;
 }
 
-/** The signed-in exchange tab on its flash pair BTC/USDT, the pay side switched to crypto. */
-async function openFlash(page: Page): Promise<void> {
+/** The signed-in exchange tab as it opens: buying USDT with EUR. */
+async function openExchange(page: Page): Promise<void> {
   await openMain(page, 20_000);
   await signIn(page);
   await page.reload();
@@ -25,6 +25,11 @@ async function openFlash(page: Page): Promise<void> {
   await page.getByTestId('main-tab-spot').click();
   await page.getByTestId('trade-tab-exchange').click();
   await expect(page.getByTestId('exchange-pay-coin')).toContainText('EUR', { timeout: 20_000 });
+}
+
+/** The signed-in exchange tab on its flash pair BTC/USDT, the pay side switched to crypto. */
+async function openFlash(page: Page): Promise<void> {
+  await openExchange(page);
   await page.getByTestId('exchange-pay-kind').click();
   await expect(page.getByTestId('exchange-pay-coin')).toContainText('BTC');
   await expect(page.getByTestId('exchange-receive-coin')).toContainText('USDT');
@@ -197,4 +202,47 @@ test('a region-marked pair keeps confirm disabled, also after switching to it fr
   await typeInto(page, 'pay_input_key', '100');
   await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
   await expect(confirm).toBeDisabled();
+});
+
+test('fiat exchange from the fiat wallet to the global account; a day over the limit shows the limit and moves nothing', async ({
+  page,
+}) => {
+  await openExchange(page);
+  await page.getByTestId('exchange-receive-kind').click();
+  await expect(page.getByTestId('exchange-receive-coin')).toContainText('USD');
+  await page.getByTestId('exchange-receive-coin').click();
+  await page.getByTestId('single-choice-row-GBP').click();
+  await expect(page.getByTestId('exchange-receive-coin')).toContainText('GBP');
+  await page.getByTestId('exchange-receive-account').click();
+  await page.getByTestId('single-choice-row-GLOBAL').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?400\.5$/);
+  const globalBefore = await page.getByTestId('exchange-receive-balance').textContent();
+  await expect(page.getByTestId('exchange-rate-text')).toHaveText(/^1 EUR ≈ [\d.]+ GBP$/);
+  await typeInto(page, 'pay_input_key', '100');
+  await expect(page.getByTestId('exchange-fee')).toHaveText(/^1(\.0+)? EUR$/);
+  await page.getByTestId('exchange-confirm').click();
+  await expect(page.getByTestId('exchange-pre-order-rows-value-1')).toHaveText(
+    await page.getByTestId('exchange-receive-account').innerText(),
+  );
+  await expect(page.getByTestId('exchange-pre-order-rows-value-3')).toHaveText(/^1(\.0+)?$/);
+  const sent = page.waitForRequest(isCreate);
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  expect((await sent).postData()).toContain(
+    '"SourceAccountType":3,"TargetCurrency":"GBP","TargetAccountType":2',
+  );
+  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
+  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?300\.5$/);
+  await expect(page.getByTestId('exchange-receive-balance')).not.toHaveText(globalBefore ?? '');
+
+  // 100 today already: another 901 is over the day's 1000.
+  const creates = countCreates(page);
+  await typeInto(page, 'pay_input_key', '901');
+  await page.getByTestId('exchange-confirm').click();
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await expect(page.getByText(/1000EUR/)).toBeVisible();
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+  expect(creates()).toBe(1);
+  await page.getByTestId('mv-bottom-sheet-clear').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?300\.5$/);
 });

@@ -6,6 +6,7 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { registerFlashOrderRoutes, SandboxFlashOrders } from './flash_orders';
+import { SandboxFiatExchanges } from './fiat_exchange_orders';
 import { registerPayTypeRoutes } from './pay_type_routes';
 import { EXCHANGE_COINS, FIAT_RATES, REFUSED_PAIR } from './exchange_seed';
 
@@ -49,7 +50,8 @@ export function registerExchangeRoutes(
     return base.times(new Decimal(1).plus(new Decimal(calls % 7).times('0.0001'))).toSignificantDigits(12);
   };
   const flash = new SandboxFlashOrders(exchange, exchange.now);
-  registerFlashOrderRoutes(routes, flash, sessions, quoteOf);
+  const fiat = new SandboxFiatExchanges(sessions, exchange.now);
+  registerFlashOrderRoutes(routes, flash, sessions, quoteOf, fiat);
   registerPayTypeRoutes(routes);
   return routes
     .add('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))

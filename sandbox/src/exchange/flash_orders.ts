@@ -5,12 +5,16 @@ import type { SandboxSessions } from '../security/security_routes';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { EXCHANGE_COINS } from './exchange_seed';
+import type { SandboxFiatExchanges } from './fiat_exchange_orders';
 
 export const FLASH_ROUTE_PATHS = {
   create: '/api/QEPA/Assets/AssetExchange/Exchange',
   check: '/api/QEPA/Transaction/FlashOrder/CheckFlashOrderStatus',
   list: '/api/QEPA/Transaction/FlashOrder/GetUserFlashOrderPageList',
-  /** Test control: POST {"outcome": "settle" | "fail" | "pending"} for orders made from now; DELETE puts all back. */
+  /**
+   * Test control: POST {"outcome": "settle" | "fail" | "pending"} for flash orders made from now; DELETE puts
+   * all back, the fiat exchanges too.
+   */
   control: '/__sandbox/exchange/flash',
 } as const;
 
@@ -125,12 +129,16 @@ export function registerFlashOrderRoutes(
   flash: SandboxFlashOrders,
   sessions: SandboxSessions,
   quoteOf: (from: string, to: string) => Decimal | null,
+  fiat: SandboxFiatExchanges,
 ): SandboxRoutes {
   return routes
     .add('POST', FLASH_ROUTE_PATHS.create, (req, body) => {
       const user = sessions.userOf(req);
       if (user === undefined) return spotError('40011', 'Login required');
       const b = jsonBody(body);
+      const fx = b.FiatExchangeOrderRequest;
+      if (typeof fx === 'object' && fx !== null)
+        return fiat.create(String(user.info.userId), fx as Record<string, unknown>, quoteOf);
       const f = b.FlashOrderRequest as Record<string, unknown> | undefined;
       if (f === undefined || typeof f !== 'object')
         return spotError('51000', 'This exchange kind is not in the sandbox yet');
@@ -179,6 +187,7 @@ export function registerFlashOrderRoutes(
     })
     .add('DELETE', FLASH_ROUTE_PATHS.control, () => {
       flash.reset();
+      fiat.reset();
       return spotSuccess(true);
     });
 }

@@ -6,6 +6,8 @@ import { FLASH_ROUTE_PATHS as F } from '../../src/exchange/flash_orders';
 import { SandboxRoutes } from '../../src/server/server';
 import { EXCHANGE_ROUTE_PATHS as P, registerExchangeRoutes } from '../../src/exchange/exchange_routes';
 import { PAY_TYPE_ROUTE_PATH } from '../../src/exchange/pay_type_routes';
+import { fiatStateOf } from '../../src/assets/fiat_state';
+import { globalMoneyOf } from '../../src/assets/global_money_state';
 
 function setUp() {
   const now = () => Date.UTC(2026, 5, 15);
@@ -30,7 +32,7 @@ function setUp() {
       StatusCode?: string;
     };
   };
-  return { routes, quote, call, spot };
+  return { routes, quote, call, spot, sessions };
 }
 
 describe('sandbox exchange quotes', () => {
@@ -128,5 +130,33 @@ describe('sandbox payment methods', () => {
     expect(listed.filter((m) => !m.isBuy)).toHaveLength(buy.length);
     expect(new Set(listed.map((m) => m.currency))).toEqual(new Set(['EUR']));
     expect((await call('GET', PAY_TYPE_ROUTE_PATH)).Data).toEqual([]);
+  });
+});
+
+describe('sandbox fiat exchanges', () => {
+  it('moves the wallet to the global account with the fee, refuses a day over the limit, and puts all back', async () => {
+    const { call, sessions } = setUp();
+    const wallet = () => fiatStateOf(sessions).available('u-1001', 'EUR').toFixed();
+    const global = () => globalMoneyOf(sessions).usable('u-1001', 'GBP').toFixed();
+    const order = (amount: number) => ({
+      FiatExchangeOrderRequest: {
+        SourceCurrency: 'EUR',
+        SourceAccountType: 3,
+        TargetCurrency: 'GBP',
+        TargetAccountType: 2,
+        Amount: amount,
+        IsSourceAmount: true,
+      },
+    });
+    const [w0, g0] = [wallet(), global()];
+    const made = (await call('POST', F.create, order(100))).Data!;
+    const fx = made.FiatExchangeOrder as Record<string, number>;
+    expect([fx.Fee, wallet()]).toEqual([1, '2300.5']);
+    expect(global()).toBe(new Decimal(g0).plus(fx.TargetAmount).toFixed());
+    const refused = (await call('POST', F.create, order(901))) as unknown as Record<string, unknown>;
+    expect(refused.Extra).toEqual({ Currency: 'EUR', LimitType: 2, LimitValue: 1000 });
+    expect(wallet()).toBe('2300.5');
+    await call('DELETE', F.control);
+    expect([wallet(), global()]).toEqual([w0, g0]);
   });
 });
