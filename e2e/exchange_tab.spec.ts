@@ -246,3 +246,39 @@ test('fiat exchange from the fiat wallet to the global account; a day over the l
   await page.getByTestId('mv-bottom-sheet-clear').click();
   await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?300\.5$/);
 });
+
+test('a quick buy from the own fiat account settles at once; the wallet method opens the outside browser', async ({
+  page,
+}) => {
+  await openExchange(page);
+  await page.getByTestId('exchange-pay-account').click();
+  await page.getByTestId('single-choice-row-EUR-own-buy').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?400\.5$/);
+  await typeInto(page, 'pay_input_key', '100');
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  await page.getByTestId('exchange-confirm').click();
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+  const sent = page.waitForRequest(isCreate);
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  const body = (await sent).postData() ?? '';
+  expect(body).toContain('"OrderType":0,"TradeCoinName":"USDT"');
+  expect(body).toContain('"LegalCurrency":"EUR","LegalCurrencyTotalAmount":100');
+  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
+  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?300\.5$/);
+
+  // The wallet: the order waits for its payment, made in a browser tab of its own.
+  await page.getByTestId('exchange-pay-account').click();
+  await page.getByTestId('single-choice-row-EUR-gpay-buy').click();
+  await typeInto(page, 'pay_input_key', '50');
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  await page.getByTestId('exchange-confirm').click();
+  const opened = page.context().waitForEvent('page');
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  const tab = await opened;
+  expect(tab.url()).toContain('/__sandbox/exchange/wallet?order=');
+  expect(tab.url()).toContain('&from=app&lang=');
+  await tab.close();
+  await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
+  await expect(page.getByTestId('pay_input_key')).toHaveValue('50');
+});

@@ -8,6 +8,7 @@ import type { SandboxRoutes } from '../server/server';
 import { registerFlashOrderRoutes, SandboxFlashOrders } from './flash_orders';
 import { SandboxFiatExchanges } from './fiat_exchange_orders';
 import { registerPayTypeRoutes } from './pay_type_routes';
+import { registerQuickOrderRoutes, SandboxQuickOrders } from './quick_orders';
 import { EXCHANGE_COINS, FIAT_RATES, REFUSED_PAIR } from './exchange_seed';
 
 export const EXCHANGE_ROUTE_PATHS = {
@@ -51,7 +52,9 @@ export function registerExchangeRoutes(
   };
   const flash = new SandboxFlashOrders(exchange, exchange.now);
   const fiat = new SandboxFiatExchanges(sessions, exchange.now);
-  registerFlashOrderRoutes(routes, flash, sessions, quoteOf, fiat);
+  const quick = new SandboxQuickOrders(exchange, sessions, exchange.now);
+  registerFlashOrderRoutes(routes, flash, sessions, quoteOf, fiat, quick);
+  registerQuickOrderRoutes(routes, sessions);
   registerPayTypeRoutes(routes);
   return routes
     .add('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))

@@ -6,6 +6,7 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { EXCHANGE_COINS } from './exchange_seed';
 import type { SandboxFiatExchanges } from './fiat_exchange_orders';
+import type { SandboxQuickOrders } from './quick_orders';
 
 export const FLASH_ROUTE_PATHS = {
   create: '/api/QEPA/Assets/AssetExchange/Exchange',
@@ -13,7 +14,7 @@ export const FLASH_ROUTE_PATHS = {
   list: '/api/QEPA/Transaction/FlashOrder/GetUserFlashOrderPageList',
   /**
    * Test control: POST {"outcome": "settle" | "fail" | "pending"} for flash orders made from now; DELETE puts
-   * all back, the fiat exchanges too.
+   * all back, the fiat exchanges and quick orders too.
    */
   control: '/__sandbox/exchange/flash',
 } as const;
@@ -130,6 +131,7 @@ export function registerFlashOrderRoutes(
   sessions: SandboxSessions,
   quoteOf: (from: string, to: string) => Decimal | null,
   fiat: SandboxFiatExchanges,
+  quick: SandboxQuickOrders,
 ): SandboxRoutes {
   return routes
     .add('POST', FLASH_ROUTE_PATHS.create, (req, body) => {
@@ -139,6 +141,9 @@ export function registerFlashOrderRoutes(
       const fx = b.FiatExchangeOrderRequest;
       if (typeof fx === 'object' && fx !== null)
         return fiat.create(String(user.info.userId), fx as Record<string, unknown>, quoteOf);
+      const qk = b.QuickExchangeOrderRequest;
+      if (typeof qk === 'object' && qk !== null)
+        return quick.create(req, String(user.info.userId), qk as Record<string, unknown>);
       const f = b.FlashOrderRequest as Record<string, unknown> | undefined;
       if (f === undefined || typeof f !== 'object')
         return spotError('51000', 'This exchange kind is not in the sandbox yet');
@@ -188,6 +193,7 @@ export function registerFlashOrderRoutes(
     .add('DELETE', FLASH_ROUTE_PATHS.control, () => {
       flash.reset();
       fiat.reset();
+      quick.reset();
       return spotSuccess(true);
     });
 }

@@ -160,3 +160,36 @@ describe('sandbox fiat exchanges', () => {
     expect([wallet(), global()]).toEqual([w0, g0]);
   });
 });
+
+describe('sandbox quick orders', () => {
+  it('settles an own-account buy at once, leaves a wallet buy waiting for payment, and puts all back', async () => {
+    const { call, spot, sessions } = setUp();
+    const wallet = () => fiatStateOf(sessions).available('u-1001', 'EUR').toFixed();
+    const usdt = () => spot.balance('u-1001', 'USDT').available;
+    const [w0, u0] = [wallet(), usdt()];
+    const order = (listId: string, key: unknown = 'k') => ({
+      QuickExchangeOrderRequest: {
+        OrderType: 0,
+        TradeCoinName: 'USDT',
+        TradeAmount: 104.86,
+        LegalCurrency: 'EUR',
+        LegalCurrencyTotalAmount: 100,
+        PaymentListId: listId,
+        PaymentChannelId: 'ch',
+        Key: key,
+      },
+    });
+    const own = (await call('POST', F.create, order('EUR-own-buy'))).Data!;
+    expect((own.QuickOrder as Record<string, unknown>).Status).toBe(1);
+    expect([wallet(), usdt()]).toEqual(['2300.5', new Decimal(u0).plus('104.86').toFixed()]);
+    const outside = (await call('POST', F.create, order('EUR-gpay-buy'))).Data!;
+    expect((outside.QuickOrder as Record<string, unknown>).PaymentUrl).toContain(
+      '/__sandbox/exchange/wallet?order=',
+    );
+    expect(wallet()).toBe('2300.5');
+    // An order without the pay-ready key is refused: nothing is sent that was not prepared.
+    expect((await call('POST', F.create, order('EUR-own-buy', ''))).Data ?? null).toBeNull();
+    await call('DELETE', F.control);
+    expect([wallet(), usdt()]).toEqual([w0, u0]);
+  });
+});

@@ -8,7 +8,7 @@ import {
   MVTradePageSwitchEvent,
   mvCacheUpdateEvent,
 } from '@/bean/event/mv_app_events';
-import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { appChangeData } from '@/com/config/mv_app_change_data';
@@ -21,7 +21,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { chooseOne } from '@/zunx/account/control/mv_fiat_withdraw_host';
+import { chooseOne, showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { MvLoadingIconRotation } from '@/view/components/mv_loading_icon_rotation';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
@@ -32,8 +32,8 @@ import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
-import { preOrderInputsOf } from './control/mv_exchange_pre_order_inputs';
-import { rateLine } from './control/mv_exchange_pre_order_provider';
+import { preOrderInputsOf, quickPreOrderInputsOf } from './control/mv_exchange_pre_order_inputs';
+import { rateLine, type MVPreOrderInputs } from './control/mv_exchange_pre_order_provider';
 import {
   GLOBAL_ACCOUNT_PAY,
   VARNOK_ACCOUNT_PAY,
@@ -596,11 +596,18 @@ function Tips() {
 async function onConfirm(p: P, guard: MVActionGuard, services: MVExchangeServices): Promise<void> {
   await guard.run(async () => {
     if (!(await userCfg().showWorkspaceSubUserDialog('btn_swap_confirm'))) return;
-    const inputs = preOrderInputsOf(p);
-    if (inputs === null) {
-      void MVToastUtil.showMsg(toastLang().toast00000042);
-      return;
-    }
+    const quick = p.exchangeType === ExchangeType.QUICK_RECEIVE || p.exchangeType === ExchangeType.QUICK_PAY;
+    let inputs: MVPreOrderInputs | string | null;
+    if (quick) {
+      const hide = showLoading();
+      try {
+        inputs = await quickPreOrderInputsOf(p);
+      } finally {
+        hide();
+      }
+    } else inputs = preOrderInputsOf(p);
+    if (typeof inputs === 'string') void MVToastUtil.showMsg(inputs);
+    if (inputs === null || typeof inputs === 'string') return;
     const request = p.quote.pair;
     if (request === null) return;
     const { showExchangePreOrder } = await import('./dialog/mv_exchange_pre_order_dialog');

@@ -1,6 +1,12 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
+import { appChangeData } from '@/com/config/mv_app_change_data';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
-import { fiatOrderBody, flashOrderBody } from './mv_exchange_order_body';
+import {
+  MVQKCreateVarnokPayProtocol,
+  MVQKPaymentChannelProtocol,
+} from '@/com/network/interface/exchange/mv_qk_pay_type_protocol';
+import { fiatOrderBody, flashOrderBody, quickOrderBody } from './mv_exchange_order_body';
 import type { MVPreOrderInputs } from './mv_exchange_pre_order_provider';
 import { rateLine } from './mv_exchange_pre_order_provider';
 import type { MvExchangeProvider } from './mv_exchange_provider';
@@ -32,6 +38,7 @@ export function preOrderInputsOf(p: MvExchangeProvider): MVPreOrderInputs | null
       receiveAccountName: wallet,
       free: '',
       feeCurrency: '',
+      payType: '',
       body: (payText) => flashOrderBody(pair.code, pair.target.code, payText),
     };
   }
@@ -48,8 +55,81 @@ export function preOrderInputsOf(p: MvExchangeProvider): MVPreOrderInputs | null
       receiveAccountName: p.receiveFiatAccountType.text,
       free: p.feeAmount,
       feeCurrency: '',
+      payType: '',
       body: (payText) => fiatOrderBody(sides, payText),
     };
   }
   return null;
+}
+
+/** The platform's own channels: the order is created here and paid from the chosen account or wallet. */
+export const OWN_CHANNELS: readonly string[] = [
+  'VarnokPay',
+  'Varnokwallet',
+  'FiatAccount',
+  'VarnokPayByCard',
+];
+
+/**
+ * A quick order's sheet after asking the method's channel: the inputs, or the text to show instead. A
+ * channel that would send no order (not offered yet, nothing prepared for it, the pay-ready key missing)
+ * opens no sheet at all, so no empty order can be confirmed.
+ */
+export async function quickPreOrderInputsOf(
+  p: MvExchangeProvider,
+): Promise<MVPreOrderInputs | string | null> {
+  const pair = p.payCoin;
+  const rate = p.quote.exchangeRate;
+  const method = p.payFiatAccount;
+  if (pair === null || rate === null || method === null) return null;
+  const buying = p.exchangeType === ExchangeType.QUICK_RECEIVE;
+  const fiat = buying ? pair.code : pair.target.code;
+  const crypto = buying ? pair.target.code : pair.code;
+  const soon = curLanguageData().toast.toast00000042;
+  const channelReply = await new MVQKPaymentChannelProtocol(
+    method.payType,
+    fiat,
+    buying ? p.payText : p.receiveText,
+    buying,
+  ).request();
+  const channel = channelReply.isSuccess ? channelReply.data : null;
+  if (channel === null) return null;
+  if (channel.canJumpPay || channel.paymentChannel === 'PivotPay') return soon;
+  // An outside cashier's channel is not offered from this tab yet.
+  if (!OWN_CHANNELS.includes(channel.paymentChannel)) return soon;
+  const ready = await new MVQKCreateVarnokPayProtocol({
+    TradeCoinName: crypto,
+    LegalCurrency: fiat,
+  }).request();
+  if (!ready.isSuccess || ready.data === null) return null;
+  const wallet = curLanguageData().exchange.exchange_200000020;
+  const methodName = appChangeData().flashPayTypeChange(method.payType);
+  const returnUrl = `${MVDomainCfg.ins.webUrl}/html/payment.html`;
+  return {
+    kind: p.exchangeType,
+    payCode: pair.code,
+    receiveCode: pair.target.code,
+    payText: p.payText,
+    receiveText: p.receiveText,
+    isInputReceive: p.isInputReceive,
+    rateText: rateLine(rate, p.receivePrecision),
+    fee: p.feeInputs,
+    payAccountName: buying ? methodName : wallet,
+    receiveAccountName: buying ? wallet : methodName,
+    free: p.feeAmount === '' ? '' : `${p.feeAmount} ${fiat}`,
+    feeCurrency: fiat,
+    payType: method.payType,
+    body: (payText, receiveText) =>
+      quickOrderBody({
+        isBuy: buying,
+        crypto,
+        fiat,
+        cryptoAmount: buying ? receiveText : payText,
+        fiatAmount: buying ? payText : receiveText,
+        paymentListId: channel.paymentListId,
+        paymentChannelId: channel.paymentChannelId,
+        key: ready.data,
+        returnUrl,
+      }),
+  };
 }

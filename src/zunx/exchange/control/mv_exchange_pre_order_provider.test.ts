@@ -53,6 +53,7 @@ const inputs = (o: Partial<MVPreOrderInputs> = {}): MVPreOrderInputs => ({
   free: '',
   fee: { ...fee, kind: o.kind ?? ExchangeType.FIAT },
   feeCurrency: '',
+  payType: '',
   body: (pay) => flashOrderBody('BTC', 'USDT', pay),
   ...o,
 });

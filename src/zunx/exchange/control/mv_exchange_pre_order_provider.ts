@@ -51,6 +51,8 @@ export interface MVPreOrderInputs {
   readonly body: ((payText: string, receiveText: string) => MVJsonMap) | null;
   /** The fiat side's currency for the fee line; empty in flash exchange. */
   readonly feeCurrency: string;
+  /** The quick kinds' payment method ("PayType"); empty for the other kinds. */
+  readonly payType: string;
 }
 
 /** How a confirmation of the sheet ended, for the view to act on. */

@@ -6,7 +6,11 @@ import {
   MVExchangePayOrderBean,
   type MVFlashCreateOrderBean,
 } from '@/bean/model/exchange/mv_exchange_order_bean';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
+import { openOutsideUrl } from '@/com/platform/mv_open_url';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVCreateOrderProtocol,
@@ -26,6 +30,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { findMadeExchangeOrder } from '../control/mv_exchange_lost_order';
+import { GLOBAL_ACCOUNT_PAY, VARNOK_ACCOUNT_PAY } from '../control/mv_exchange_provider';
 import {
   MVExchangePreOrderProvider,
   type MVPreOrderEnd,
@@ -105,6 +110,17 @@ function refusalText(kind: ExchangeType, reply: MVResponseData<MVExchangePayOrde
   return l.getSpotHttpCodeMsg(code) || msg;
 }
 
+const GOOGLE_PAY = 'GOOGLEPAY';
+
+/** Opens a quick order's wallet payment in the phone's browser, returning to the platform's payment page. */
+async function payInBrowser(paymentUrl: string): Promise<void> {
+  if (paymentUrl === '') return;
+  const lang = languageCfg().chosenLanguageCode === 'zh-CN' ? 'cn' : 'en';
+  const back = `${MVDomainCfg.ins.webUrl}/html/payment.html`;
+  const url = `${paymentUrl}&from=app&lang=${lang}&RedirectUrl=${back}&CancelUrl=${back}&Device=mobile`;
+  if (await openOutsideUrl(url)) MVAppAnalytics.log('flash_exchange_external_payment_start');
+}
+
 /** What a confirmation's end does to the sheet: close it with an order, close it bare, or leave it open. */
 async function settle(
   pr: MVExchangePreOrderProvider<Found>,
@@ -114,10 +130,19 @@ async function settle(
   const { kind } = pr.inputs;
   const l = curLanguageData();
   switch (end.kind) {
-    case 'created':
+    case 'created': {
+      const { payType } = pr.inputs;
+      const fromAccount = payType === GLOBAL_ACCOUNT_PAY || payType === VARNOK_ACCOUNT_PAY;
+      if (kind === ExchangeType.QUICK_RECEIVE && payType === GOOGLE_PAY && !fromAccount) {
+        // Paid in the phone's browser: the tab keeps its inputs and opens no order.
+        close();
+        await payInBrowser(end.order.quickOrder?.paymentUrl ?? '');
+        return;
+      }
       if (kind !== ExchangeType.FLASH) void MVToastUtil.showMsg(l.exchange.exchange_200000032);
       close(end.order);
       return;
+    }
     case 'found': {
       void MVToastUtil.showMsg(appActionLang().lostAnswerFound);
       const order = MVExchangePayOrderBean.fromJson({ SourceType: kind.code, KeyId: end.order.id });
