@@ -1,8 +1,9 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
 import { EXCHANGE_ROUTE_PATHS } from '../sandbox/src/exchange/exchange_routes';
+import { QUICK_ROUTE_PATHS } from '../sandbox/src/exchange/quick_orders';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { FOREIGN_URL, openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const isCreate = (r: Request) => r.method() === 'POST' && r.url().includes(FLASH_ROUTE_PATHS.create);
@@ -38,6 +39,12 @@ async function openFlash(page: Page): Promise<void> {
   // From here the app's timers (the quote count-downs, the order's status checks) run when the test says.
   await page.clock.install();
 }
+
+/** The token the app sends with its requests. */
+const sessionToken = (page: Page): Promise<string | undefined> =>
+  page
+    .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', { timeout: 20_000 })
+    .then((r) => r.headers().token);
 
 const rateOf = async (page: Page): Promise<number> =>
   Number(/≈ ([\d.]+)/.exec((await page.getByTestId('exchange-rate-text').textContent()) ?? '')?.[1]);
@@ -281,4 +288,43 @@ test('a quick buy from the own fiat account settles at once; the wallet method o
   await tab.close();
   await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
   await expect(page.getByTestId('pay_input_key')).toHaveValue('50');
+});
+
+test('the card channel hands over to its cashier, whose pay action closes the page; the foreign copy never gets the token', async ({
+  page,
+  request,
+}) => {
+  await openExchange(page);
+  await expect(page.getByTestId('exchange-pay-account')).toContainText('VISA');
+  const token = (await sessionToken(page)) ?? '';
+  expect(token.length).toBeGreaterThan(16);
+  await typeInto(page, 'pay_input_key', '100');
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  const creates = countCreates(page);
+  await page.getByTestId('exchange-confirm').click();
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  const frame = page.getByTestId('three-pay-web-view-frame');
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${SANDBOX_URL}/__sandbox/web/cashier/\\?`));
+  expect(await frame.getAttribute('src')).toContain(`&&token=${encodeURIComponent(token)}&&`);
+  await page.frameLocator('[data-testid="three-pay-web-view-frame"]').locator('#paid').click();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+
+  // The same cashier served from the foreign origin opens without the token.
+  await request.post(`${SANDBOX_URL}${QUICK_ROUTE_PATHS.cashierControl}`, {
+    data: { page: `${FOREIGN_URL}/__sandbox/web/cashier` },
+  });
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(FOREIGN_URL)) foreign.push(`${r.url()} ${JSON.stringify(r.headers())}`);
+  });
+  await page.getByTestId('mv-bottom-sheet-clear').click();
+  await page.getByTestId('exchange-confirm').click();
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${FOREIGN_URL}/__sandbox/web/cashier/\\?`));
+  await expect.poll(() => foreign.length).toBeGreaterThan(0);
+  expect(foreign.join('\n')).not.toContain(token);
+  expect(await frame.getAttribute('src')).not.toContain('token=');
+  expect(creates()).toBe(0);
+  await request.delete(`${SANDBOX_URL}${QUICK_ROUTE_PATHS.cashierControl}`);
 });

@@ -14,7 +14,16 @@ export const QUICK_ROUTE_PATHS = {
   payReady: '/api/qepa/payment/Orders/CreateVarnokPayReady',
   /** The wallet's payment page a quick order paid in the browser opens. */
   wallet: '/__sandbox/exchange/wallet',
+  bankAccounts: '/api/qepa/payment/FacilitaPay/GetBankAccounts',
+  /**
+   * Test control: POST {"page": address} serves the card channel's cashier from that base (the foreign
+   * origin's copy); DELETE goes back to the sandbox's own.
+   */
+  cashierControl: '/__sandbox/exchange/cashier',
 } as const;
+
+/** The cashier's pages under this base: its payment page ("/") and its add-bank page. */
+export const CASHIER_BASE_PATH = '/__sandbox/web/cashier';
 
 /** How long a quick order paid outside waits for its payment. */
 const PAYMENT_WINDOW_MS = 15 * 60_000;
@@ -140,6 +149,7 @@ export class SandboxQuickOrders {
 }
 
 export function registerQuickOrderRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+  let cashierPage: string | null = null;
   return routes
     .add('GET', QUICK_ROUTE_PATHS.channel, (req) => {
       if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');
@@ -157,7 +167,10 @@ export function registerQuickOrderRoutes(routes: SandboxRoutes, sessions: Sandbo
         PaymentMethod: payType,
         OperatorList: [],
         CanJumpPay: c.canJumpPay,
-        Page: '',
+        Page:
+          c.channel === 'FacilitaPay'
+            ? (cashierPage ?? `http://${req.headers.host ?? '127.0.0.1'}${CASHIER_BASE_PATH}`)
+            : '',
       });
     })
     .add('POST', QUICK_ROUTE_PATHS.payReady, (req, body) => {
@@ -165,5 +178,20 @@ export function registerQuickOrderRoutes(routes: SandboxRoutes, sessions: Sandbo
       const b = jsonBody(body);
       return spotSuccess(`ready-${String(b.TradeCoinName ?? '')}-${String(b.LegalCurrency ?? '')}`);
     })
-    .add('GET', QUICK_ROUTE_PATHS.wallet, () => spotSuccess(true));
+    .add('GET', QUICK_ROUTE_PATHS.wallet, () => spotSuccess(true))
+    .add('GET', QUICK_ROUTE_PATHS.bankAccounts, (req) =>
+      sessions.userOf(req) === undefined
+        ? spotError('40011', 'Login required')
+        : spotSuccess([{ Id: 'fp-bank-1', BankName: 'Sandbox Bank', AccountNumber: '****4321' }]),
+    )
+    .add('POST', QUICK_ROUTE_PATHS.cashierControl, (_req, body) => {
+      const page = jsonBody(body).page;
+      if (typeof page !== 'string' || page === '') return spotError('400', 'page?');
+      cashierPage = page;
+      return spotSuccess(true);
+    })
+    .add('DELETE', QUICK_ROUTE_PATHS.cashierControl, () => {
+      cashierPage = null;
+      return spotSuccess(true);
+    });
 }

@@ -1,11 +1,18 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { appChangeData } from '@/com/config/mv_app_change_data';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import {
   MVQKCreateVarnokPayProtocol,
   MVQKPaymentChannelProtocol,
 } from '@/com/network/interface/exchange/mv_qk_pay_type_protocol';
+import {
+  paymentFacilitaPayAddBankPath,
+  paymentThreePayPath,
+  type MVCashierOrder,
+} from './mv_exchange_cashier_address';
 import { fiatOrderBody, flashOrderBody, quickOrderBody } from './mv_exchange_order_body';
 import type { MVPreOrderInputs } from './mv_exchange_pre_order_provider';
 import { rateLine } from './mv_exchange_pre_order_provider';
@@ -95,17 +102,9 @@ export async function quickPreOrderInputsOf(
   const channel = channelReply.isSuccess ? channelReply.data : null;
   if (channel === null) return null;
   if (channel.canJumpPay || channel.paymentChannel === 'PivotPay') return soon;
-  // An outside cashier's channel is not offered from this tab yet.
-  if (!OWN_CHANNELS.includes(channel.paymentChannel)) return soon;
-  const ready = await new MVQKCreateVarnokPayProtocol({
-    TradeCoinName: crypto,
-    LegalCurrency: fiat,
-  }).request();
-  if (!ready.isSuccess || ready.data === null) return null;
   const wallet = curLanguageData().exchange.exchange_200000020;
   const methodName = appChangeData().flashPayTypeChange(method.payType);
-  const returnUrl = `${MVDomainCfg.ins.webUrl}/html/payment.html`;
-  return {
+  const common = {
     kind: p.exchangeType,
     payCode: pair.code,
     receiveCode: pair.target.code,
@@ -119,6 +118,35 @@ export async function quickPreOrderInputsOf(
     free: p.feeAmount === '' ? '' : `${p.feeAmount} ${fiat}`,
     feeCurrency: fiat,
     payType: method.payType,
+  };
+  if (!OWN_CHANNELS.includes(channel.paymentChannel)) {
+    // An outside cashier takes the payment: the sheet hands the user to its page and creates nothing.
+    const order: MVCashierOrder = {
+      page: channel.page,
+      legalCurrency: fiat,
+      dealCoinType: buying ? 0 : 1,
+      amount: p.payText,
+      num: p.receiveText,
+      tradeCoin: crypto,
+      payType: method.payType,
+      paymentListId: channel.paymentListId,
+      lang: languageCfg().chosenLanguageCode,
+      token: userCfg().token,
+    };
+    return {
+      ...common,
+      body: null,
+      cashier: { payPath: paymentThreePayPath(order), addBankPath: paymentFacilitaPayAddBankPath(order) },
+    };
+  }
+  const ready = await new MVQKCreateVarnokPayProtocol({
+    TradeCoinName: crypto,
+    LegalCurrency: fiat,
+  }).request();
+  if (!ready.isSuccess || ready.data === null) return null;
+  const returnUrl = `${MVDomainCfg.ins.webUrl}/html/payment.html`;
+  return {
+    ...common,
     body: (payText, receiveText) =>
       quickOrderBody({
         isBuy: buying,

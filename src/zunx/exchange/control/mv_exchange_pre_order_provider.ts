@@ -53,6 +53,8 @@ export interface MVPreOrderInputs {
   readonly feeCurrency: string;
   /** The quick kinds' payment method ("PayType"); empty for the other kinds. */
   readonly payType: string;
+  /** An outside cashier's two pages: the sheet hands the user over instead of creating an order. */
+  readonly cashier?: { readonly payPath: string; readonly addBankPath: string };
 }
 
 /** How a confirmation of the sheet ended, for the view to act on. */

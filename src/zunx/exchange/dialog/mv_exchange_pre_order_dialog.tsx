@@ -9,6 +9,8 @@ import {
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
+import { MVQKPayBankAccountsProtocol } from '@/com/network/interface/exchange/mv_qk_pay_type_protocol';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { openOutsideUrl } from '@/com/platform/mv_open_url';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
@@ -121,6 +123,22 @@ async function payInBrowser(paymentUrl: string): Promise<void> {
   if (await openOutsideUrl(url)) MVAppAnalytics.log('flash_exchange_external_payment_start');
 }
 
+/**
+ * An outside cashier's channel: its add-bank page for a user without a bank account there (also when that
+ * cannot be told), else its payment page. The sheet stays below; what the page reports only closes it.
+ */
+async function toCashier(cashier: NonNullable<MVPreOrderInputs['cashier']>): Promise<void> {
+  const hide = showLoading();
+  let accounts: number | null = null;
+  try {
+    accounts = (await new MVQKPayBankAccountsProtocol().request()).data;
+  } finally {
+    hide();
+  }
+  const path = accounts === null || accounts === -1 ? cashier.addBankPath : cashier.payPath;
+  await MVRouterCfg.onJumpThreePayWebViewPage({ path });
+}
+
 /** What a confirmation's end does to the sheet: close it with an order, close it bare, or leave it open. */
 async function settle(
   pr: MVExchangePreOrderProvider<Found>,
@@ -193,6 +211,10 @@ function PreOrderSheet({ pr }: { pr: MVExchangePreOrderProvider<Found> }) {
     values.push(free);
   }
   const onConfirm = async () => {
+    if (inputs.cashier !== undefined) {
+      await toCashier(inputs.cashier);
+      return;
+    }
     const hide = showLoading();
     let end: MVPreOrderEnd<Found>;
     try {

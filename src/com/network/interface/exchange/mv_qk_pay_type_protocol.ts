@@ -70,3 +70,16 @@ export class MVQKCreateVarnokPayProtocol extends MVSingleProtocol<unknown> {
     return data ?? null;
   }
 }
+
+export const QK_BANK_ACCOUNTS_PATH = '/api/qepa/payment/FacilitaPay/GetBankAccounts';
+
+/** Whether the user has a bank account with the outside cashier: 0 with one, -1 without. */
+export class MVQKPayBankAccountsProtocol extends MVSingleProtocol<number> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(QK_BANK_ACCOUNTS_PATH, MVHttpMethod.get, 'baseUrl');
+  }
+
+  override onParse(data: unknown): number | null {
+    return Array.isArray(data) && data.length > 0 ? 0 : -1;
+  }
+}
