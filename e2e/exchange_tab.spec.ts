@@ -319,6 +319,7 @@ test('the card channel hands over to its cashier, whose pay action closes the pa
     if (r.url().startsWith(FOREIGN_URL)) foreign.push(`${r.url()} ${JSON.stringify(r.headers())}`);
   });
   await page.getByTestId('mv-bottom-sheet-clear').click();
+  await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
   await page.getByTestId('exchange-confirm').click();
   await page.getByTestId('exchange-pre-order-confirm').click();
   await expect(frame).toHaveAttribute('src', new RegExp(`^${FOREIGN_URL}/__sandbox/web/cashier/\\?`));
