@@ -106,6 +106,9 @@ const DRAWINGS: Record<string, Drawing> = {
   ],
   'assets/mv/images_white/icon/ic_loading.png': loading,
   'assets/mv/images_black/icon/ic_loading.png': loading,
+  'assets/mv/images/icon/ic_switch.svg': (c) => [
+    <Path key="a" {...lineStroke} stroke={c} d="M8 19V5L4.5 8.5M16 5v14l3.5-3.5" />,
+  ],
 };
 
 export const hasKitIcon = (path: string): boolean => path in DRAWINGS;

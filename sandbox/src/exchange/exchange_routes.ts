@@ -6,7 +6,9 @@ import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { registerFlashOrderRoutes, SandboxFlashOrders } from './flash_orders';
+import { SandboxFiatExchanges } from './fiat_exchange_orders';
 import { registerPayTypeRoutes } from './pay_type_routes';
+import { registerQuickOrderRoutes, SandboxQuickOrders } from './quick_orders';
 import { EXCHANGE_COINS, FIAT_RATES, REFUSED_PAIR } from './exchange_seed';
 
 export const EXCHANGE_ROUTE_PATHS = {
@@ -49,7 +51,10 @@ export function registerExchangeRoutes(
     return base.times(new Decimal(1).plus(new Decimal(calls % 7).times('0.0001'))).toSignificantDigits(12);
   };
   const flash = new SandboxFlashOrders(exchange, exchange.now);
-  registerFlashOrderRoutes(routes, flash, sessions, quoteOf);
+  const fiat = new SandboxFiatExchanges(sessions, exchange.now);
+  const quick = new SandboxQuickOrders(exchange, sessions, exchange.now);
+  registerFlashOrderRoutes(routes, flash, sessions, quoteOf, fiat, quick);
+  registerQuickOrderRoutes(routes, sessions);
   registerPayTypeRoutes(routes);
   return routes
     .add('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))

@@ -27,7 +27,7 @@ export const EXCHANGE_COINS = [
     Precision: 4,
     MinValue: 1,
     MaxValue: 100000,
-    IsLimitShow: true,
+    IsLimitShow: false,
     AssetCategory: 2,
     SourceType: 3,
     Targets: [
@@ -39,7 +39,9 @@ export const EXCHANGE_COINS = [
         SourceType: 3,
         Sort: 1,
       }),
+      // The user's region may not trade this pair: the target carries the mark.
       target('ETH', 'Ethereum', {
+        IsLimitShow: true,
         Precision: 6,
         MinValue: 0.001,
         MaxValue: 50,
@@ -66,7 +68,7 @@ export const EXCHANGE_COINS = [
     Precision: 8,
     MinValue: 0.00001,
     MaxValue: 2,
-    IsLimitShow: true,
+    IsLimitShow: false,
     AssetCategory: 2,
     SourceType: 3,
     Targets: [
@@ -87,7 +89,7 @@ export const EXCHANGE_COINS = [
     Precision: 2,
     MinValue: 10,
     MaxValue: 5000,
-    IsLimitShow: true,
+    IsLimitShow: false,
     AssetCategory: 1,
     SourceType: 4,
     Targets: [
@@ -120,7 +122,7 @@ export const EXCHANGE_COINS = [
     Precision: 2,
     MinValue: 20,
     MaxValue: 10000,
-    IsLimitShow: true,
+    IsLimitShow: false,
     AssetCategory: 1,
     SourceType: 1,
     Targets: [
@@ -141,7 +143,7 @@ export const EXCHANGE_COINS = [
     Precision: 4,
     MinValue: 20,
     MaxValue: 10000,
-    IsLimitShow: true,
+    IsLimitShow: false,
     AssetCategory: 2,
     SourceType: 2,
     Targets: [

@@ -5,11 +5,17 @@ import type { SandboxSessions } from '../security/security_routes';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { EXCHANGE_COINS } from './exchange_seed';
+import type { SandboxFiatExchanges } from './fiat_exchange_orders';
+import type { SandboxQuickOrders } from './quick_orders';
 
 export const FLASH_ROUTE_PATHS = {
   create: '/api/QEPA/Assets/AssetExchange/Exchange',
   check: '/api/QEPA/Transaction/FlashOrder/CheckFlashOrderStatus',
-  /** Test control: POST {"outcome": "settle" | "fail" | "pending"} for orders made from now; DELETE puts all back. */
+  list: '/api/QEPA/Transaction/FlashOrder/GetUserFlashOrderPageList',
+  /**
+   * Test control: POST {"outcome": "settle" | "fail" | "pending"} for flash orders made from now; DELETE puts
+   * all back, the fiat exchanges and quick orders too.
+   */
   control: '/__sandbox/exchange/flash',
 } as const;
 
@@ -124,12 +130,20 @@ export function registerFlashOrderRoutes(
   flash: SandboxFlashOrders,
   sessions: SandboxSessions,
   quoteOf: (from: string, to: string) => Decimal | null,
+  fiat: SandboxFiatExchanges,
+  quick: SandboxQuickOrders,
 ): SandboxRoutes {
   return routes
     .add('POST', FLASH_ROUTE_PATHS.create, (req, body) => {
       const user = sessions.userOf(req);
       if (user === undefined) return spotError('40011', 'Login required');
       const b = jsonBody(body);
+      const fx = b.FiatExchangeOrderRequest;
+      if (typeof fx === 'object' && fx !== null)
+        return fiat.create(String(user.info.userId), fx as Record<string, unknown>, quoteOf);
+      const qk = b.QuickExchangeOrderRequest;
+      if (typeof qk === 'object' && qk !== null)
+        return quick.create(req, String(user.info.userId), qk as Record<string, unknown>);
       const f = b.FlashOrderRequest as Record<string, unknown> | undefined;
       if (f === undefined || typeof f !== 'object')
         return spotError('51000', 'This exchange kind is not in the sandbox yet');
@@ -156,6 +170,19 @@ export function registerFlashOrderRoutes(
       const order = flash.check(query(req).get('foId') ?? '');
       return order === undefined ? spotError('51026', 'No such order') : spotSuccess(order);
     })
+    .add('POST', FLASH_ROUTE_PATHS.list, (req, body) => {
+      const user = sessions.userOf(req);
+      if (user === undefined) return spotError('40011', 'Login required');
+      const b = jsonBody(body);
+      const sell = String(b.SellCoin ?? '');
+      const buy = String(b.BuyCoin ?? '');
+      const size = Math.max(1, Number(b.PageSize ?? 20));
+      const index = Math.max(1, Number(b.PageIndex ?? 1));
+      const orders = flash
+        .ordersOf(String(user.info.userId))
+        .filter((o) => (sell === '' || o.SellCoin === sell) && (buy === '' || o.BuyCoin === buy));
+      return spotSuccess(orders.slice((index - 1) * size, index * size));
+    })
     .add('POST', FLASH_ROUTE_PATHS.control, (_req, body) => {
       const outcome = jsonBody(body).outcome;
       if (outcome !== 'settle' && outcome !== 'fail' && outcome !== 'pending')
@@ -165,6 +192,8 @@ export function registerFlashOrderRoutes(
     })
     .add('DELETE', FLASH_ROUTE_PATHS.control, () => {
       flash.reset();
+      fiat.reset();
+      quick.reset();
       return spotSuccess(true);
     });
 }

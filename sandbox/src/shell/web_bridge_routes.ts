@@ -39,6 +39,8 @@ window.addEventListener('message', function (e) {
 });
 </script></body></html>`;
 
+const CASHIER_BASE = '/__sandbox/web/cashier';
+
 /** An outside provider's cashier: one button per outcome it can report, on either of its two channels. */
 const CASHIER_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Cashier test page</title></head>
@@ -66,8 +68,13 @@ const CHAT_PAGE = `<!doctype html>
 const html = (body: string) => () => new SandboxRaw(body, 'text/html; charset=utf-8');
 
 export function registerWebBridgeRoutes(routes: SandboxRoutes): SandboxRoutes {
-  return routes
-    .add('GET', WEB_BRIDGE_PATHS.bridgePage, html(BRIDGE_PAGE))
-    .add('GET', WEB_BRIDGE_PATHS.cashierPage, html(CASHIER_PAGE))
-    .add('GET', WEB_BRIDGE_PATHS.chatPage, html(CHAT_PAGE));
+  return (
+    routes
+      .add('GET', WEB_BRIDGE_PATHS.bridgePage, html(BRIDGE_PAGE))
+      .add('GET', WEB_BRIDGE_PATHS.cashierPage, html(CASHIER_PAGE))
+      .add('GET', WEB_BRIDGE_PATHS.chatPage, html(CHAT_PAGE))
+      // The card channel's cashier as the exchange tab addresses it: its payment and add-bank pages.
+      .add('GET', `${CASHIER_BASE}/`, html(CASHIER_PAGE))
+      .add('GET', `${CASHIER_BASE}/FacilitaPayAddBank`, html(CASHIER_PAGE))
+  );
 }

@@ -6,6 +6,8 @@ import { FLASH_ROUTE_PATHS as F } from '../../src/exchange/flash_orders';
 import { SandboxRoutes } from '../../src/server/server';
 import { EXCHANGE_ROUTE_PATHS as P, registerExchangeRoutes } from '../../src/exchange/exchange_routes';
 import { PAY_TYPE_ROUTE_PATH } from '../../src/exchange/pay_type_routes';
+import { fiatStateOf } from '../../src/assets/fiat_state';
+import { globalMoneyOf } from '../../src/assets/global_money_state';
 
 function setUp() {
   const now = () => Date.UTC(2026, 5, 15);
@@ -30,7 +32,7 @@ function setUp() {
       StatusCode?: string;
     };
   };
-  return { routes, quote, call, spot };
+  return { routes, quote, call, spot, sessions };
 }
 
 describe('sandbox exchange quotes', () => {
@@ -100,6 +102,19 @@ describe('sandbox flash orders', () => {
     expect(r.Data ?? null).toBeNull();
     expect(spot.balance('u-1001', 'USDT').available).toBe(usdt);
   });
+
+  it("lists the user's orders of the asked pair, newest first, for the look-up of a lost answer", async () => {
+    const { call } = setUp();
+    const make = (sell: string, buy: string, size: number) =>
+      call('POST', F.create, { FlashOrderRequest: { SellCurrency: sell, BuyCurrency: buy, Size: size } });
+    await make('BTC', 'USDT', 0.01);
+    await make('USDT', 'BTC', 10);
+    await make('BTC', 'USDT', 0.02);
+    const list = (
+      await call('POST', F.list, { SellCoin: 'BTC', BuyCoin: 'USDT', PageIndex: 1, PageSize: 20 })
+    ).Data as unknown as Record<string, unknown>[];
+    expect(list.map((o) => o.DealNum)).toEqual(['0.02', '0.01']);
+  });
 });
 
 describe('sandbox payment methods', () => {
@@ -115,5 +130,66 @@ describe('sandbox payment methods', () => {
     expect(listed.filter((m) => !m.isBuy)).toHaveLength(buy.length);
     expect(new Set(listed.map((m) => m.currency))).toEqual(new Set(['EUR']));
     expect((await call('GET', PAY_TYPE_ROUTE_PATH)).Data).toEqual([]);
+  });
+});
+
+describe('sandbox fiat exchanges', () => {
+  it('moves the wallet to the global account with the fee, refuses a day over the limit, and puts all back', async () => {
+    const { call, sessions } = setUp();
+    const wallet = () => fiatStateOf(sessions).available('u-1001', 'EUR').toFixed();
+    const global = () => globalMoneyOf(sessions).usable('u-1001', 'GBP').toFixed();
+    const order = (amount: number) => ({
+      FiatExchangeOrderRequest: {
+        SourceCurrency: 'EUR',
+        SourceAccountType: 3,
+        TargetCurrency: 'GBP',
+        TargetAccountType: 2,
+        Amount: amount,
+        IsSourceAmount: true,
+      },
+    });
+    const [w0, g0] = [wallet(), global()];
+    const made = (await call('POST', F.create, order(100))).Data!;
+    const fx = made.FiatExchangeOrder as Record<string, number>;
+    expect([fx.Fee, wallet()]).toEqual([1, '2300.5']);
+    expect(global()).toBe(new Decimal(g0).plus(fx.TargetAmount).toFixed());
+    const refused = (await call('POST', F.create, order(901))) as unknown as Record<string, unknown>;
+    expect(refused.Extra).toEqual({ Currency: 'EUR', LimitType: 2, LimitValue: 1000 });
+    expect(wallet()).toBe('2300.5');
+    await call('DELETE', F.control);
+    expect([wallet(), global()]).toEqual([w0, g0]);
+  });
+});
+
+describe('sandbox quick orders', () => {
+  it('settles an own-account buy at once, leaves a wallet buy waiting for payment, and puts all back', async () => {
+    const { call, spot, sessions } = setUp();
+    const wallet = () => fiatStateOf(sessions).available('u-1001', 'EUR').toFixed();
+    const usdt = () => spot.balance('u-1001', 'USDT').available;
+    const [w0, u0] = [wallet(), usdt()];
+    const order = (listId: string, key: unknown = 'k') => ({
+      QuickExchangeOrderRequest: {
+        OrderType: 0,
+        TradeCoinName: 'USDT',
+        TradeAmount: 104.86,
+        LegalCurrency: 'EUR',
+        LegalCurrencyTotalAmount: 100,
+        PaymentListId: listId,
+        PaymentChannelId: 'ch',
+        Key: key,
+      },
+    });
+    const own = (await call('POST', F.create, order('EUR-own-buy'))).Data!;
+    expect((own.QuickOrder as Record<string, unknown>).Status).toBe(1);
+    expect([wallet(), usdt()]).toEqual(['2300.5', new Decimal(u0).plus('104.86').toFixed()]);
+    const outside = (await call('POST', F.create, order('EUR-gpay-buy'))).Data!;
+    expect((outside.QuickOrder as Record<string, unknown>).PaymentUrl).toContain(
+      '/__sandbox/exchange/wallet?order=',
+    );
+    expect(wallet()).toBe('2300.5');
+    // An order without the pay-ready key is refused: nothing is sent that was not prepared.
+    expect((await call('POST', F.create, order('EUR-own-buy', ''))).Data ?? null).toBeNull();
+    await call('DELETE', F.control);
+    expect([wallet(), usdt()]).toEqual([w0, u0]);
   });
 });

@@ -1,17 +1,23 @@
+import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { useKit } from '../mv_kit_theme';
 import { MVTextView } from '../mv_text_view';
 
-/** A rounded card of label and value rows with a divider between rows; `colorOf` may colour a value. */
+/**
+ * A rounded card of label and value rows with a divider between rows; `colorOf` may colour a value and
+ * `labelAccessoryOf` put a small view (a help icon) after a label.
+ */
 export function MVLabelValueCard({
   names,
   values,
   colorOf,
+  labelAccessoryOf,
   testID,
 }: {
   names: readonly string[];
   values: readonly string[];
   colorOf?: (index: number) => string | undefined;
+  labelAccessoryOf?: (index: number) => ReactNode;
   testID: string;
 }) {
   const { c, w } = useKit();
@@ -30,8 +36,9 @@ export function MVLabelValueCard({
             borderBottomColor: c.neutral_border_2,
           }}
         >
-          <View style={{ flex: 1 }}>
+          <View style={{ flex: 1, flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
             <MVTextView text={name} size={13} color={c.neutral_text_secondary} maxLines={1} />
+            {labelAccessoryOf?.(i)}
           </View>
           <MVTextView
             text={values[i] ?? ''}

@@ -9,7 +9,11 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVContractPage } from './futures/mv_contract_page';
 import { installContractPageHooks } from './futures/mv_contract_page_hooks';
-import { MVExchangeStandInPage } from './mv_exchange_stand_in_page';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { regionLimited } from '@/zunx/account/control/mv_fiat_withdraw_host';
+import { MvExchangeProvider } from '@/zunx/exchange/control/mv_exchange_provider';
+import { mvExchangeServices } from '@/zunx/exchange/control/mv_exchange_services';
+import { MVExchangePage } from '@/zunx/exchange/mv_exchange_page';
 import { MVTradeHost, MVTradeTab } from './mv_trade_host';
 import { MVSpotPage } from './spot/mv_spot_page';
 import { installSpotPageHooks } from './spot/mv_spot_page_hooks';
@@ -150,6 +154,14 @@ export function MVTradePage() {
     boolean,
     string[],
   ];
+  const [exchange] = useState(() => {
+    const services = mvExchangeServices({
+      isShown: () => host.isTradeShown && host.currentIndex === MVTradeTab.exchange,
+      toast: (t) => void MVToastUtil.showMsg(t),
+      regionLimited,
+    });
+    return { p: new MvExchangeProvider(services), services };
+  });
   const { c, w } = useKit();
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set());
   useEffect(() => {
@@ -158,8 +170,14 @@ export function MVTradePage() {
     return () => {
       sub.remove();
       host.dispose();
+      exchange.p.dispose();
     };
-  }, [host]);
+  }, [host, exchange]);
+  // Each return to the exchange tab checks the pair's region again.
+  const exchangeShown = index === MVTradeTab.exchange;
+  useEffect(() => {
+    if (exchangeShown) exchange.p.verifyKycLoadCompliance();
+  }, [exchange, exchangeShown]);
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const page = (tab: MVTradeTab, content: () => ReactElement) =>
     built.has(tab) || tab === index ? (
@@ -173,7 +191,7 @@ export function MVTradePage() {
       <View style={{ height: MVAppData.ins.topInset + w(10) }} />
       <TradeTabBar host={host} names={names} index={index} />
       {page(MVTradeTab.exchange, () => (
-        <MVExchangeStandInPage />
+        <MVExchangePage p={exchange.p} services={exchange.services} />
       ))}
       {page(MVTradeTab.spot, () => (
         <MVSpotPage p={host.spotProvider} />

@@ -7,6 +7,8 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVDecimalTextInputFormatter } from '@/view/input/formatter/mv_decimal_text_input_formatter';
+import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import {
   feeOf,
   payError,
@@ -50,6 +52,13 @@ export interface MVExchangeServices {
   toast(text: string): void;
   /** The region may not trade the pair: the app shows why (or the identity prompts first). */
   regionLimited(text: string): void;
+}
+
+/** One entry of a coin picker. */
+export interface MVExchangeCoinChoice {
+  readonly code: string;
+  readonly icon: string;
+  readonly isLimit: boolean;
 }
 
 export const GLOBAL_ACCOUNT_PAY = 'Global Account';
@@ -110,9 +119,18 @@ export class MvExchangeProvider extends MVBaseProvider {
   /** The pair whose fiat pay limits still wait for its own first quote. */
   private _limitsAwaitQuote = false;
   readonly quote: MVExchangeQuote<MVExchangeQuoteRequest>;
+  /** The pay and receive fields; the texts they show are the holder's own. */
+  readonly fromEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
+  readonly toEditCtrl = MVDefInputController.build({ hintTxt: '0.00', keyboardType: 'decimal-pad' });
 
   constructor(private readonly services: MVExchangeServices) {
     super();
+    this.fromEditCtrl.onFocusChanged = (focus) => {
+      if (focus) this.onInputFocus(false);
+    };
+    this.toEditCtrl.onFocusChanged = (focus) => {
+      if (focus) this.onInputFocus(true);
+    };
     this.quote = new MVExchangeQuote<MVExchangeQuoteRequest>({
       request: (r) => services.quote(r),
       isShown: () => services.isShown(),
@@ -189,6 +207,19 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   protected override disposeOther(): void {
     this.quote.dispose();
+    this.fromEditCtrl.onDispose();
+    this.toEditCtrl.onDispose();
+  }
+
+  /**
+   * Puts a side's text into its field where they differ (the amount computed from the other side, a cleared
+   * form); while the user types the two are the same and the field is left alone.
+   */
+  syncEditCtrl(pay: boolean): void {
+    const ctrl = pay ? this.fromEditCtrl : this.toEditCtrl;
+    ctrl.formatters = [new MVDecimalTextInputFormatter(pay ? this.payPrecision : this.receivePrecision)];
+    const text = pay ? this.payText : this.receiveText;
+    if (ctrl.txtValue !== text) void ctrl.onRefreshData({ inputValue: text });
   }
 
   // ---- sides, tabs and pairs --------------------------------------------------------------------------
@@ -246,6 +277,44 @@ export class MvExchangeProvider extends MVBaseProvider {
     const usdt = this.coinPairList.find((p) => p.targetCode.toLowerCase() === 'usdt');
     if (usdt !== undefined) this.payCoin = usdt;
     await this.onPageInit();
+  }
+
+  /** The pay coin picker's entries: on the buy tab only what turns into the receive coin. */
+  payCoinChoices(): MVExchangeCoinChoice[] {
+    if (this.exchangePayType === ExchangePayType.PAY) {
+      return this.payCoinList.map((p) => ({ code: p.code, icon: p.icon, isLimit: false }));
+    }
+    const receive = this.payCoin?.target.code ?? '';
+    const quick =
+      this.exchangeType === ExchangeType.QUICK_RECEIVE || this.exchangeType === ExchangeType.QUICK_PAY;
+    return this.coinPairList
+      .filter((p) => p.targetCode === receive)
+      .map((p) => ({ code: p.code, icon: p.icon, isLimit: quick ? false : p.isLimitShow }));
+  }
+
+  /** The receive coin picker's entries: on the sell tab only what the pay coin turns into. */
+  receiveCoinChoices(): MVExchangeCoinChoice[] {
+    if (this.exchangePayType === ExchangePayType.RECEIVE) {
+      return this.receiveCoinList.map((p) => ({ code: p.targetCode, icon: p.targetIcon, isLimit: false }));
+    }
+    const pay = this.payCoin?.code ?? '';
+    return this.coinPairList
+      .filter((p) => p.code === pay)
+      .map((p) => ({ code: p.targetCode, icon: p.targetIcon, isLimit: p.isLimitShow }));
+  }
+
+  /**
+   * A coin picked for one side: the pair of it with the other side's coin, else the first pair of it; a
+   * coin without any pair leaves the pair as it is.
+   */
+  onPickCoin(pay: boolean, code: string): void {
+    const pair = this.payCoin;
+    const key = pay ? `${code}/${pair?.target.code ?? ''}` : `${pair?.code ?? ''}/${code}`;
+    const next =
+      this.coinPairList.find((p) => p.coinPair === key) ??
+      this.coinPairList.find((p) => (pay ? p.code : p.targetCode) === code);
+    if (next !== undefined) this.payCoin = next;
+    this._afterPairChange();
   }
 
   setReverseRate(): void {
@@ -406,6 +475,12 @@ export class MvExchangeProvider extends MVBaseProvider {
   /** Fills the pay input with the whole pay balance, cut to the pay precision. */
   onSetPayCoinAllBalance(): void {
     this.setPayText(MVStringUtil.amount(this.payCoinBalance, { digit: this.payPrecision }));
+  }
+
+  /** The sheet created an order: the form starts empty again. */
+  onOrderCreated(): void {
+    this._clearInputs();
+    this.notifyListeners();
   }
 
   onPayCoinAmountChange(): void {

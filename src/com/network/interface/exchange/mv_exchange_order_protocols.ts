@@ -43,3 +43,33 @@ export class MVFlashCheckOrderProtocol extends MVSingleProtocol<MVFlashCreateOrd
     return isJsonMap(data) && Object.keys(data).length > 0 ? MVFlashCreateOrderBean.fromJson(data) : null;
   }
 }
+
+export const FLASH_ORDER_LIST_PATH = '/api/QEPA/Transaction/FlashOrder/GetUserFlashOrderPageList';
+
+/** One page of the user's flash orders of a pair, newest first. */
+export class MVFlashOrderListProtocol extends MVSingleProtocol<MVFlashCreateOrderBean[]> {
+  constructor(
+    readonly sellCoin: string,
+    readonly buyCoin: string,
+    readonly pageIndex = 1,
+    readonly pageSize = 20,
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(FLASH_ORDER_LIST_PATH, MVHttpMethod.post, 'baseUrl', {
+      data: {
+        SellCoin: this.sellCoin,
+        BuyCoin: this.buyCoin,
+        PageIndex: this.pageIndex,
+        PageSize: this.pageSize,
+      },
+      showErrorHint: false,
+    });
+  }
+
+  override onParse(data: unknown): MVFlashCreateOrderBean[] | null {
+    return Array.isArray(data) ? data.map((o) => MVFlashCreateOrderBean.fromJson(o)) : null;
+  }
+}

@@ -1,0 +1,331 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
+import { EXCHANGE_ROUTE_PATHS } from '../sandbox/src/exchange/exchange_routes';
+import { QUICK_ROUTE_PATHS } from '../sandbox/src/exchange/quick_orders';
+import { FAULT_PATH } from '../sandbox/src/server/server';
+import { FOREIGN_URL, openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+const isCreate = (r: Request) => r.method() === 'POST' && r.url().includes(FLASH_ROUTE_PATHS.create);
+
+/** Counts the order requests the page sends from now on. */
+function countCreates(page: Page): () => number {
+  let n = 0;
+  page.on('request', (r) => {
+    if (isCreate(r)) n++;
+  });
+  return () => n;
+}
+
+/** The signed-in exchange tab as it opens: buying USDT with EUR. */
+async function openExchange(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await page.reload();
+  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('main-tab-spot').click();
+  await page.getByTestId('trade-tab-exchange').click();
+  await expect(page.getByTestId('exchange-pay-coin')).toContainText('EUR', { timeout: 20_000 });
+}
+
+/** The signed-in exchange tab on its flash pair BTC/USDT, the pay side switched to crypto. */
+async function openFlash(page: Page): Promise<void> {
+  await openExchange(page);
+  await page.getByTestId('exchange-pay-kind').click();
+  await expect(page.getByTestId('exchange-pay-coin')).toContainText('BTC');
+  await expect(page.getByTestId('exchange-receive-coin')).toContainText('USDT');
+  await expect(page.getByTestId('exchange-rate-text')).toHaveText(/^1 BTC ≈ [\d.]+ USDT$/);
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2$/);
+  // From here the app's timers (the quote count-downs, the order's status checks) run when the test says.
+  await page.clock.install();
+}
+
+/** The token the app sends with its requests. */
+const sessionToken = (page: Page): Promise<string | undefined> =>
+  page
+    .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', { timeout: 20_000 })
+    .then((r) => r.headers().token);
+
+const rateOf = async (page: Page): Promise<number> =>
+  Number(/≈ ([\d.]+)/.exec((await page.getByTestId('exchange-rate-text').textContent()) ?? '')?.[1]);
+
+/** Runs the app's clock in steps until the locator shows, for the 2 s status checks of a flash order. */
+async function runUntilVisible(page: Page, testId: string): Promise<void> {
+  await expect(async () => {
+    await page.clock.runFor(2_000);
+    await expect(page.getByTestId(testId)).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+}
+
+async function resetSandbox(request: APIRequestContext): Promise<void> {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await request.delete(`${SANDBOX_URL}${FLASH_ROUTE_PATHS.control}`);
+}
+
+test.afterEach(async ({ request }) => resetSandbox(request));
+
+test('flash road: the typed amount is priced, refreshed, confirmed in the sheet, followed to done and sent digit for digit', async ({
+  page,
+}) => {
+  await openFlash(page);
+  await typeInto(page, 'pay_input_key', '0.0125');
+  const rate = await rateOf(page);
+  await expect
+    .poll(async () => Number(await page.getByTestId('receive_input_key').inputValue()))
+    .toBeCloseTo(0.0125 * rate, 1);
+  await expect(page.getByTestId('exchange-confirm')).toBeEnabled();
+
+  // The count-down runs and a new quote is taken over when it ends.
+  const before = await page.getByTestId('exchange-rate-text').textContent();
+  await page.clock.runFor(12_000);
+  await expect(page.getByTestId('exchange-rate-text')).not.toHaveText(before ?? '');
+
+  await page.getByTestId('exchange-confirm').click();
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+  await expect(page.getByTestId('exchange-pre-order-pay')).toHaveText('0.0125');
+  await expect(page.getByTestId('exchange-pre-order-rows-value-2')).toHaveText(/^1 BTC ≈ [\d.]+ USDT \d+s$/);
+  const sent = page.waitForRequest(isCreate);
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  expect((await sent).postData()).toContain('"Size":0.0125');
+  await runUntilVisible(page, 'route-page-exchangeDetailPage');
+
+  // Back on the tab: the form is empty and both balances have moved.
+  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('pay_input_key')).toHaveValue('');
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/1\.9875$/);
+  await expect
+    .poll(async () =>
+      Number(/([\d.]+)$/.exec((await page.getByTestId('exchange-receive-balance').textContent()) ?? '')?.[1]),
+    )
+    .toBeGreaterThan(100000);
+});
+
+test('the sheet refreshes its quote; after a failed refresh confirm asks for a new one and sends nothing without it', async ({
+  page,
+  request,
+}) => {
+  await openFlash(page);
+  const creates = countCreates(page);
+  await typeInto(page, 'pay_input_key', '0.01');
+  await page.getByTestId('exchange-confirm').click();
+  const rateRow = page.getByTestId('exchange-pre-order-rows-value-2');
+  await expect(rateRow).toHaveText(/ 10s$/);
+  await page.clock.runFor(3_000);
+  await expect(rateRow).toHaveText(/ 7s$/);
+  const first = await rateRow.textContent();
+  await page.clock.runFor(7_000);
+  await expect(rateRow).toHaveText(/ 10s$/);
+  await expect(rateRow).not.toHaveText(first ?? '');
+
+  // Every quote fails from now on: the prefetch stops the refresh, and confirm's fresh quote fails too.
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: EXCHANGE_ROUTE_PATHS.rate, fault: { kind: 'code', family: 'spot', code: 51000 } },
+  });
+  await page.clock.runFor(7_000);
+  await expect(rateRow).toHaveText(/ 10s$/);
+  const quoteAnswered = page.waitForResponse((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await quoteAnswered;
+  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+  expect(creates()).toBe(0);
+
+  // With quotes back, the same confirm takes a fresh one and the order goes.
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await expect.poll(creates).toBe(1);
+  await runUntilVisible(page, 'route-page-exchangeDetailPage');
+});
+
+test('one confirmation: a double tap on confirm with the order endpoint slowed makes one order', async ({
+  page,
+  request,
+}) => {
+  await openFlash(page);
+  const creates = countCreates(page);
+  await typeInto(page, 'pay_input_key', '0.01');
+  await page.getByTestId('exchange-confirm').dblclick();
+  await expect(page.getByTestId('exchange-pre-order')).toHaveCount(1);
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: FLASH_ROUTE_PATHS.create, fault: { kind: 'slow', delayMs: 1_500 } },
+  });
+  await page.getByTestId('exchange-pre-order-confirm').dblclick();
+  await runUntilVisible(page, 'route-page-exchangeDetailPage');
+  expect(creates()).toBe(1);
+});
+
+test('an order answer held past the time-out ends on the order found in its list, and no second order is made', async ({
+  page,
+  request,
+}) => {
+  await openFlash(page);
+  const creates = countCreates(page);
+  await typeInto(page, 'pay_input_key', '0.02');
+  await page.getByTestId('exchange-confirm').click();
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: FLASH_ROUTE_PATHS.create, fault: { kind: 'slow', delayMs: 20_000 } },
+  });
+  const listed = page.waitForRequest(
+    (r) => r.url().includes(FLASH_ROUTE_PATHS.list) && (r.postData() ?? '').includes('"SellCoin":"BTC"'),
+  );
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await listed;
+  // The client gives the request up after its time-out; the look-up then finds the order.
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 40_000 });
+  expect(creates()).toBe(1);
+});
+
+test('bad input: an amount above the balance or outside the limits shows its error and keeps confirm off', async ({
+  page,
+}) => {
+  await openFlash(page);
+  const confirm = page.getByTestId('exchange-confirm');
+  for (const amount of ['3', '0.000001']) {
+    await typeInto(page, 'pay_input_key', amount);
+    await expect(page.getByTestId('exchange-pay-error')).toBeVisible();
+    await expect(confirm).toBeDisabled();
+  }
+  await typeInto(page, 'pay_input_key', '0.5');
+  await expect(page.getByTestId('exchange-pay-error')).toHaveCount(0);
+  await expect(confirm).toBeEnabled();
+});
+
+test('a region-marked pair keeps confirm disabled, also after switching to it from another pair', async ({
+  page,
+}) => {
+  await openFlash(page);
+  await typeInto(page, 'pay_input_key', '0.01');
+  const confirm = page.getByTestId('exchange-confirm');
+  await expect(confirm).toBeEnabled();
+  // Receive ETH: BTC/ETH is no pair, so the first pair into ETH, USDT/ETH, whose target is marked.
+  await page.getByTestId('exchange-receive-coin').click();
+  await page.getByTestId('single-choice-row-ETH').click();
+  await expect(page.getByTestId('exchange-receive-coin')).toContainText('ETH');
+  await expect(page.getByTestId('exchange-pay-coin')).toContainText('USDT');
+  await typeInto(page, 'pay_input_key', '100');
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  await expect(confirm).toBeDisabled();
+});
+
+test('fiat exchange from the fiat wallet to the global account; a day over the limit shows the limit and moves nothing', async ({
+  page,
+}) => {
+  await openExchange(page);
+  await page.getByTestId('exchange-receive-kind').click();
+  await expect(page.getByTestId('exchange-receive-coin')).toContainText('USD');
+  await page.getByTestId('exchange-receive-coin').click();
+  await page.getByTestId('single-choice-row-GBP').click();
+  await expect(page.getByTestId('exchange-receive-coin')).toContainText('GBP');
+  await page.getByTestId('exchange-receive-account').click();
+  await page.getByTestId('single-choice-row-GLOBAL').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?400\.5$/);
+  const globalBefore = await page.getByTestId('exchange-receive-balance').textContent();
+  await expect(page.getByTestId('exchange-rate-text')).toHaveText(/^1 EUR ≈ [\d.]+ GBP$/);
+  await typeInto(page, 'pay_input_key', '100');
+  await expect(page.getByTestId('exchange-fee')).toHaveText(/^1(\.0+)? EUR$/);
+  await page.getByTestId('exchange-confirm').click();
+  await expect(page.getByTestId('exchange-pre-order-rows-value-1')).toHaveText(
+    await page.getByTestId('exchange-receive-account').innerText(),
+  );
+  await expect(page.getByTestId('exchange-pre-order-rows-value-3')).toHaveText(/^1(\.0+)?$/);
+  const sent = page.waitForRequest(isCreate);
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  expect((await sent).postData()).toContain(
+    '"SourceAccountType":3,"TargetCurrency":"GBP","TargetAccountType":2',
+  );
+  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
+  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?300\.5$/);
+  await expect(page.getByTestId('exchange-receive-balance')).not.toHaveText(globalBefore ?? '');
+
+  // 100 today already: another 901 is over the day's 1000.
+  const creates = countCreates(page);
+  await typeInto(page, 'pay_input_key', '901');
+  await page.getByTestId('exchange-confirm').click();
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await expect(page.getByText(/1000EUR/)).toBeVisible();
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+  expect(creates()).toBe(1);
+  await page.getByTestId('mv-bottom-sheet-clear').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?300\.5$/);
+});
+
+test('a quick buy from the own fiat account settles at once; the wallet method opens the outside browser', async ({
+  page,
+}) => {
+  await openExchange(page);
+  await page.getByTestId('exchange-pay-account').click();
+  await page.getByTestId('single-choice-row-EUR-own-buy').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?400\.5$/);
+  await typeInto(page, 'pay_input_key', '100');
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  await page.getByTestId('exchange-confirm').click();
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+  const sent = page.waitForRequest(isCreate);
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  const body = (await sent).postData() ?? '';
+  expect(body).toContain('"OrderType":0,"TradeCoinName":"USDT"');
+  expect(body).toContain('"LegalCurrency":"EUR","LegalCurrencyTotalAmount":100');
+  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
+  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?300\.5$/);
+
+  // The wallet: the order waits for its payment, made in a browser tab of its own.
+  await page.getByTestId('exchange-pay-account').click();
+  await page.getByTestId('single-choice-row-EUR-gpay-buy').click();
+  await typeInto(page, 'pay_input_key', '50');
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  await page.getByTestId('exchange-confirm').click();
+  const opened = page.context().waitForEvent('page');
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  const tab = await opened;
+  expect(tab.url()).toContain('/__sandbox/exchange/wallet?order=');
+  expect(tab.url()).toContain('&from=app&lang=');
+  await tab.close();
+  await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
+  await expect(page.getByTestId('pay_input_key')).toHaveValue('50');
+});
+
+test('the card channel hands over to its cashier, whose pay action closes the page; the foreign copy never gets the token', async ({
+  page,
+  request,
+}) => {
+  await openExchange(page);
+  await expect(page.getByTestId('exchange-pay-account')).toContainText('VISA');
+  const token = (await sessionToken(page)) ?? '';
+  expect(token.length).toBeGreaterThan(16);
+  await typeInto(page, 'pay_input_key', '100');
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  const creates = countCreates(page);
+  await page.getByTestId('exchange-confirm').click();
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  const frame = page.getByTestId('three-pay-web-view-frame');
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${SANDBOX_URL}/__sandbox/web/cashier/\\?`));
+  expect(await frame.getAttribute('src')).toContain(`&&token=${encodeURIComponent(token)}&&`);
+  await page.frameLocator('[data-testid="three-pay-web-view-frame"]').locator('#paid').click();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+
+  // The same cashier served from the foreign origin opens without the token.
+  await request.post(`${SANDBOX_URL}${QUICK_ROUTE_PATHS.cashierControl}`, {
+    data: { page: `${FOREIGN_URL}/__sandbox/web/cashier` },
+  });
+  const foreign: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().startsWith(FOREIGN_URL)) foreign.push(`${r.url()} ${JSON.stringify(r.headers())}`);
+  });
+  await page.getByTestId('mv-bottom-sheet-clear').click();
+  await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
+  await page.getByTestId('exchange-confirm').click();
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  await expect(frame).toHaveAttribute('src', new RegExp(`^${FOREIGN_URL}/__sandbox/web/cashier/\\?`));
+  await expect.poll(() => foreign.length).toBeGreaterThan(0);
+  expect(foreign.join('\n')).not.toContain(token);
+  expect(await frame.getAttribute('src')).not.toContain('token=');
+  expect(creates()).toBe(0);
+  await request.delete(`${SANDBOX_URL}${QUICK_ROUTE_PATHS.cashierControl}`);
+});

@@ -1,0 +1,197 @@
+import type { IncomingMessage } from 'node:http';
+import { Decimal } from 'decimal.js';
+import { fiatStateOf } from '../assets/fiat_state';
+import { globalMoneyOf } from '../assets/global_money_state';
+import { jsonBody, query } from '../main_road/http_parts';
+import { SandboxSpotError, type SandboxSpotExchange } from '../main_road/spot_exchange';
+import type { SandboxSessions } from '../security/security_routes';
+import { spotError, spotSuccess } from '../server/replies';
+import type { SandboxRoutes } from '../server/server';
+import { payTypesOf } from './pay_type_routes';
+
+export const QUICK_ROUTE_PATHS = {
+  channel: '/api/qepa/payment/PaymentList/GetPaymentChannelByPayType',
+  payReady: '/api/qepa/payment/Orders/CreateVarnokPayReady',
+  /** The wallet's payment page a quick order paid in the browser opens. */
+  wallet: '/__sandbox/exchange/wallet',
+  bankAccounts: '/api/qepa/payment/FacilitaPay/GetBankAccounts',
+  /**
+   * Test control: POST {"page": address} serves the card channel's cashier from that base (the foreign
+   * origin's copy); DELETE goes back to the sandbox's own.
+   */
+  cashierControl: '/__sandbox/exchange/cashier',
+} as const;
+
+/** The cashier's pages under this base: its payment page ("/") and its add-bank page. */
+export const CASHIER_BASE_PATH = '/__sandbox/web/cashier';
+
+/** How long a quick order paid outside waits for its payment. */
+const PAYMENT_WINDOW_MS = 15 * 60_000;
+
+/** The channel behind each payment method: own accounts and the wallet are the platform's own. */
+const CHANNELS: Readonly<Record<string, { channel: string; canJumpPay: boolean }>> = {
+  'Varnok Account': { channel: 'FiatAccount', canJumpPay: false },
+  'Global Account': { channel: 'FiatAccount', canJumpPay: false },
+  GOOGLEPAY: { channel: 'VarnokPay', canJumpPay: false },
+  VISA: { channel: 'FacilitaPay', canJumpPay: false },
+  SEPA: { channel: 'SepaPay', canJumpPay: true },
+};
+
+interface Move {
+  readonly userId: string;
+  readonly where: 'spot' | 'fiat' | 'global';
+  readonly coin: string;
+  readonly amount: Decimal;
+}
+
+const amountOf = (v: unknown): Decimal | null => {
+  try {
+    const d = new Decimal(String(v ?? ''));
+    return d.isPositive() ? d : null;
+  } catch {
+    return null;
+  }
+};
+
+/**
+ * Quick orders: one paid from an own account (fiat wallet or global account) settles at once against the
+ * spot wallet; any other waits for its payment until its expiry. No balance goes below zero.
+ */
+export class SandboxQuickOrders {
+  private readonly _moves: Move[] = [];
+  private _seq = 0;
+
+  constructor(
+    private readonly spot: SandboxSpotExchange,
+    private readonly sessions: SandboxSessions,
+    private readonly now: () => number,
+  ) {}
+
+  private _usable(m: Omit<Move, 'amount'>): Decimal {
+    if (m.where === 'spot') return new Decimal(this.spot.balance(m.userId, m.coin).available);
+    if (m.where === 'global') return globalMoneyOf(this.sessions).usable(m.userId, m.coin);
+    return fiatStateOf(this.sessions).available(m.userId, m.coin);
+  }
+
+  private _apply(m: Move): void {
+    if (m.where === 'spot') {
+      if (m.amount.isNegative()) {
+        this.spot.withdrawMove(m.userId, m.coin, 'freeze', m.amount.negated());
+        this.spot.withdrawMove(m.userId, m.coin, 'payOut', m.amount.negated());
+      } else if (m.amount.isPositive()) this.spot.credit(m.userId, m.coin, m.amount);
+      return;
+    }
+    if (m.where === 'global') {
+      const b = globalMoneyOf(this.sessions).balance(m.userId, m.coin);
+      b.amount = b.amount.plus(m.amount);
+      return;
+    }
+    fiatStateOf(this.sessions).move(m.userId, m.coin, { amount: m.amount });
+  }
+
+  create(req: IncomingMessage, userId: string, q: Record<string, unknown>): unknown {
+    const isBuy = Number(q.OrderType) === 0;
+    const coin = String(q.TradeCoinName ?? '');
+    const fiat = String(q.LegalCurrency ?? '');
+    const coinAmount = amountOf(q.TradeAmount);
+    const fiatAmount = amountOf(q.LegalCurrencyTotalAmount);
+    if (coinAmount === null || fiatAmount === null) return spotError('400', 'Amounts must be positive');
+    if (q.Key === undefined || q.Key === null || q.Key === '')
+      return spotError('51490', 'Payment not prepared');
+    const listId = String(q.PaymentListId ?? '');
+    const account = listId.includes('-own-') ? 'fiat' : listId.includes('-global-') ? 'global' : null;
+    const id = `qk-${++this._seq}`;
+    const order: Record<string, unknown> = {
+      Id: id,
+      OrderNo: `QK${String(this.now()).slice(-6)}${this._seq}`,
+      OrderType: isBuy ? 0 : 1,
+      TradeCoinName: coin,
+      TradeAmount: Number(coinAmount.toFixed()),
+      LegalCurrency: fiat,
+      LegalCurrencyTotalAmount: Number(fiatAmount.toFixed()),
+      Price: Number(fiatAmount.div(coinAmount).toSignificantDigits(10).toFixed()),
+      CreateTime: new Date(this.now()).toISOString(),
+      ExpiryTime: new Date(this.now() + PAYMENT_WINDOW_MS).toISOString(),
+      Status: 0,
+      PaymentUrl: '',
+    };
+    if (account === null) {
+      order.PaymentUrl = `http://${req.headers.host ?? '127.0.0.1'}${QUICK_ROUTE_PATHS.wallet}?order=${id}`;
+      return spotSuccess({ SourceType: isBuy ? 1 : 2, KeyId: id, QuickOrder: order });
+    }
+    const moves: Move[] = isBuy
+      ? [
+          { userId, where: account, coin: fiat, amount: fiatAmount.negated() },
+          { userId, where: 'spot', coin, amount: coinAmount },
+        ]
+      : [
+          { userId, where: 'spot', coin, amount: coinAmount.negated() },
+          { userId, where: account, coin: fiat, amount: fiatAmount },
+        ];
+    const paid = moves[0];
+    if (this._usable(paid).lt(paid.amount.negated())) return spotError('51482', 'Insufficient balance');
+    try {
+      for (const m of moves) this._apply(m);
+    } catch (e) {
+      if (e instanceof SandboxSpotError) return spotError(e.code, e.message);
+      throw e;
+    }
+    this._moves.push(...moves);
+    order.Status = 1;
+    return spotSuccess({ SourceType: isBuy ? 1 : 2, KeyId: id, QuickOrder: order });
+  }
+
+  /** Undoes every settled order, newest first. */
+  reset(): void {
+    for (const m of this._moves.splice(0).reverse()) this._apply({ ...m, amount: m.amount.negated() });
+    this._seq = 0;
+  }
+}
+
+export function registerQuickOrderRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+  let cashierPage: string | null = null;
+  return routes
+    .add('GET', QUICK_ROUTE_PATHS.channel, (req) => {
+      if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');
+      const q = query(req);
+      const payType = q.get('payType') ?? '';
+      const currency = q.get('currency') ?? '';
+      const isBuy = q.get('isBuy') === 'true';
+      const method = payTypesOf(currency).find((m) => m.PayType === payType && m.isBuy === isBuy);
+      const c = CHANNELS[payType];
+      if (method === undefined || c === undefined) return spotError('51491', 'No channel for this method');
+      return spotSuccess({
+        PaymentListId: method.Id,
+        PaymentChannelId: `ch-${c.channel}`,
+        PaymentChannel: c.channel,
+        PaymentMethod: payType,
+        OperatorList: [],
+        CanJumpPay: c.canJumpPay,
+        Page:
+          c.channel === 'FacilitaPay'
+            ? (cashierPage ?? `http://${req.headers.host ?? '127.0.0.1'}${CASHIER_BASE_PATH}`)
+            : '',
+      });
+    })
+    .add('POST', QUICK_ROUTE_PATHS.payReady, (req, body) => {
+      if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');
+      const b = jsonBody(body);
+      return spotSuccess(`ready-${String(b.TradeCoinName ?? '')}-${String(b.LegalCurrency ?? '')}`);
+    })
+    .add('GET', QUICK_ROUTE_PATHS.wallet, () => spotSuccess(true))
+    .add('GET', QUICK_ROUTE_PATHS.bankAccounts, (req) =>
+      sessions.userOf(req) === undefined
+        ? spotError('40011', 'Login required')
+        : spotSuccess([{ Id: 'fp-bank-1', BankName: 'Sandbox Bank', AccountNumber: '****4321' }]),
+    )
+    .add('POST', QUICK_ROUTE_PATHS.cashierControl, (_req, body) => {
+      const page = jsonBody(body).page;
+      if (typeof page !== 'string' || page === '') return spotError('400', 'page?');
+      cashierPage = page;
+      return spotSuccess(true);
+    })
+    .add('DELETE', QUICK_ROUTE_PATHS.cashierControl, () => {
+      cashierPage = null;
+      return spotSuccess(true);
+    });
+}

@@ -1,0 +1,186 @@
+import { MVExchangePayOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
+import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
+import { ExchangeType } from '@/com/enums/mv_exchange_enums';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { flashOrderBody } from './mv_exchange_order_body';
+import {
+  MVExchangePreOrderProvider,
+  type MVPreOrderHost,
+  type MVPreOrderInputs,
+} from './mv_exchange_pre_order_provider';
+
+const rateReply = (rate: string | null, pair = ['BTC', 'USDT']): MVResponseData<MVExchangeRateBean> => {
+  const r = new MVResponseData<MVExchangeRateBean>();
+  r.isSuccess = rate !== null;
+  r.code = rate === null ? '51000' : '';
+  r.data =
+    rate === null
+      ? null
+      : MVExchangeRateBean.fromJson({ Rate: rate, SourceCurrency: pair[0], TargetCurrency: pair[1] });
+  return r;
+};
+
+const created = (): MVResponseData<MVExchangePayOrderBean> => {
+  const r = new MVResponseData<MVExchangePayOrderBean>();
+  r.isSuccess = true;
+  r.data = MVExchangePayOrderBean.fromJson({ SourceType: 4, KeyId: 'o-1' });
+  return r;
+};
+
+const fee = {
+  rate: '60000',
+  feeType: 0,
+  feeValue: '0',
+  siteRate: '0',
+  siteQuantity: '0',
+  methodRate: '0',
+  methodQuantity: '0',
+  payPrecision: 8,
+  receivePrecision: 4,
+};
+
+const inputs = (o: Partial<MVPreOrderInputs> = {}): MVPreOrderInputs => ({
+  kind: ExchangeType.FIAT,
+  payCode: 'BTC',
+  receiveCode: 'USDT',
+  payText: '0.01',
+  receiveText: '600',
+  isInputReceive: false,
+  payAccountName: 'w',
+  receiveAccountName: 'w',
+  rateText: '1 BTC ≈ 60000 USDT',
+  free: '',
+  fee: { ...fee, kind: o.kind ?? ExchangeType.FIAT },
+  feeCurrency: '',
+  payType: '',
+  body: (pay) => flashOrderBody('BTC', 'USDT', pay),
+  ...o,
+});
+
+/** A sheet whose quote replies the test hands out one by one, and the bodies it sent. */
+function harness(o: Partial<MVPreOrderInputs> = {}) {
+  const quotes: ((r: MVResponseData<MVExchangeRateBean>) => void)[] = [];
+  const sent: MVJsonMap[] = [];
+  const host: MVPreOrderHost<never> = {
+    quote: () => new Promise((answer) => quotes.push(answer)),
+    toast: () => undefined,
+    create: (body) => {
+      sent.push(body);
+      return Promise.resolve(created());
+    },
+    lookUp: () => Promise.resolve({ failed: true }),
+    askLookAgain: () => Promise.resolve(false),
+    checkFlash: () => Promise.resolve({ isSuccess: false, order: null }),
+  };
+  const pr = new MVExchangePreOrderProvider<never>(inputs(o), host);
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  };
+  const answer = async (r: MVResponseData<MVExchangeRateBean>) => {
+    quotes.shift()?.(r);
+    await flush();
+  };
+  const tick = async (n: number) => {
+    for (let i = 0; i < n; i++) {
+      jest.advanceTimersByTime(1000);
+      await flush();
+    }
+  };
+  return { pr, quotes, sent, answer, tick, flush };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  expect(jest.getTimerCount()).toBe(0);
+  jest.useRealTimers();
+});
+
+const sizeOf = (body: MVJsonMap | undefined) =>
+  String((body?.FlashOrderRequest as Record<string, unknown> | undefined)?.Size);
+
+describe('pre-order sheet quote', () => {
+  it('takes a fresh quote on opening, asks the next at 4 s left and takes it over at 1', async () => {
+    const h = harness();
+    const opened = h.pr.clearAndGetExchangeRate();
+    await h.answer(rateReply('61000'));
+    await opened;
+    expect([h.pr.rateText, h.pr.receiveText, h.pr.count]).toEqual(['1 BTC ≈ 61000 USDT', '610.0', 10]);
+    await h.tick(6);
+    expect([h.pr.count, h.quotes.length]).toEqual([4, 0]);
+    await h.tick(1);
+    expect([h.pr.count, h.quotes.length]).toEqual([3, 1]);
+    await h.answer(rateReply('62000'));
+    expect(h.pr.receiveText).toBe('610.0');
+    await h.tick(3);
+    expect([h.pr.count, h.pr.receiveText]).toEqual([10, '620.0']);
+    h.pr.dispose();
+  });
+
+  it('moves the amount the user did not type with each quote, rounded up where the user pays', async () => {
+    const h = harness({
+      kind: ExchangeType.FLASH,
+      isInputReceive: true,
+      receiveText: '100',
+      payText: '0.00166667',
+    });
+    const opened = h.pr.clearAndGetExchangeRate();
+    await h.answer(rateReply('30000'));
+    await opened;
+    expect([h.pr.receiveText, h.pr.payText]).toEqual(['100', '0.00333334']);
+    // The created flash order is followed; its unreadable status hands it over still open.
+    const end = h.pr.confirm();
+    await h.tick(4);
+    expect((await end).kind).toBe('created');
+    expect(sizeOf(h.sent[0])).toBe('0.00333334');
+    h.pr.dispose();
+  });
+
+  it.each([
+    ['a quote for another pair', rateReply('5', ['ETH', 'USDT'])],
+    ['a failed quote', rateReply(null)],
+  ])('stops the refresh after %s and keeps the handed-over rate', async (_, r) => {
+    const h = harness();
+    const opened = h.pr.clearAndGetExchangeRate();
+    await h.answer(r);
+    await opened;
+    expect([h.pr.isStopped, h.pr.rateText, h.pr.receiveText, h.pr.count]).toEqual([
+      true,
+      '1 BTC ≈ 60000 USDT',
+      '600',
+      10,
+    ]);
+    await h.tick(10);
+    expect(h.quotes).toHaveLength(0);
+    h.pr.dispose();
+  });
+
+  it('once stopped, confirm asks for a fresh quote and sends nothing without one', async () => {
+    const h = harness();
+    const opened = h.pr.clearAndGetExchangeRate();
+    await h.answer(rateReply(null));
+    await opened;
+    const refused = h.pr.confirm();
+    await h.answer(rateReply(null));
+    expect((await refused).kind).toBe('noQuote');
+    expect(h.sent).toHaveLength(0);
+
+    // A double tap with the quote back: one fresh quote, one order, on that quote's amount.
+    const first = h.pr.confirm();
+    const second = h.pr.confirm();
+    await h.answer(rateReply('70000'));
+    expect([(await first).kind, (await second).kind]).toEqual(['created', 'busy']);
+    expect(h.sent).toHaveLength(1);
+    expect(h.pr.receiveText).toBe('700.0');
+    h.pr.dispose();
+  });
+
+  it('changes nothing when a quote answers after the sheet closed', async () => {
+    const h = harness();
+    const opened = h.pr.clearAndGetExchangeRate();
+    h.pr.dispose();
+    await h.answer(rateReply('99999'));
+    await opened;
+    expect([h.pr.rateText, h.pr.receiveText]).toEqual(['1 BTC ≈ 60000 USDT', '600']);
+  });
+});

@@ -1,0 +1,233 @@
+import { curLanguageData } from '@/bean/language/mv_lang';
+import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
+import type {
+  MVExchangePayOrderBean,
+  MVFlashCreateOrderBean,
+} from '@/bean/model/exchange/mv_exchange_order_bean';
+import { ExchangeType } from '@/com/enums/mv_exchange_enums';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { feeOf, payToReceive, receiveToPay, type MVExchangeFeeInputs } from './mv_exchange_amounts';
+import { MVExchangeOrderSubmit, type MVExchangeSubmitEnd } from './mv_exchange_order_submit';
+import type { MVFlashStatusReply } from './mv_flash_follow_up';
+
+/** Seconds one quote of the sheet is shown before the next is taken over. */
+export const SHEET_QUOTE_SECONDS = 10;
+/** The count at which the next quote is asked for, three seconds before it is taken over. */
+const SHEET_PREFETCH_AT = 4;
+const SHEET_TICK_MS = 1000;
+
+/** The sheet's rate line: "1 A ≈ X B", X cut to the receive precision without padding zeros. */
+export function rateLine(rate: MVExchangeRateBean | null, receivePrecision: number): string {
+  if (rate === null) return '';
+  const x = MVStringUtil.numFormatter(rate.rate, {
+    fractionDigits: receivePrecision,
+    isShowSeparator: false,
+    zeroPadding: false,
+  });
+  return `1 ${rate.sourceCurrency} ≈ ${x} ${rate.targetCurrency}`;
+}
+
+/** What the exchange tab hands to the sheet when the user confirms. */
+export interface MVPreOrderInputs {
+  readonly kind: ExchangeType;
+  readonly payCode: string;
+  readonly receiveCode: string;
+  readonly payText: string;
+  readonly receiveText: string;
+  /** The receive amount was typed: the pay amount follows the quote. */
+  readonly isInputReceive: boolean;
+  readonly payAccountName: string;
+  readonly receiveAccountName: string;
+  readonly rateText: string;
+  readonly free: string;
+  /** The fee settings with the page's rate; the sheet's quotes replace the rate. */
+  readonly fee: MVExchangeFeeInputs;
+  /** The order body for the two amounts; null where this kind sends none (an outside cashier). */
+  readonly body: ((payText: string, receiveText: string) => MVJsonMap) | null;
+  /** The fiat side's currency for the fee line; empty in flash exchange. */
+  readonly feeCurrency: string;
+  /** The quick kinds' payment method ("PayType"); empty for the other kinds. */
+  readonly payType: string;
+  /** An outside cashier's two pages: the sheet hands the user over instead of creating an order. */
+  readonly cashier?: { readonly payPath: string; readonly addBankPath: string };
+}
+
+/** How a confirmation of the sheet ended, for the view to act on. */
+export type MVPreOrderEnd<F> = MVExchangeSubmitEnd<F> | { readonly kind: 'noQuote' };
+
+export interface MVPreOrderHost<F> {
+  quote(): Promise<MVResponseData<MVExchangeRateBean>>;
+  toast(text: string): void;
+  create(body: MVJsonMap): Promise<MVResponseData<MVExchangePayOrderBean>>;
+  lookUp(body: MVJsonMap): Promise<MVLookUpResult<F>>;
+  askLookAgain(): Promise<boolean>;
+  checkFlash(orderId: string): Promise<MVFlashStatusReply<MVFlashCreateOrderBean>>;
+}
+
+/**
+ * The pre-order sheet's state: its own quote every 10 seconds while it is open, the amount the user did not
+ * type computed again from each quote, the fee and rate lines, and the one order its confirmation creates.
+ */
+export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
+  rateText: string;
+  free: string;
+  payText: string;
+  receiveText: string;
+  count = SHEET_QUOTE_SECONDS;
+  /** A quote request failed: no more are asked until a confirmation asks for a fresh one. */
+  isStopped = false;
+  exchangeRate: MVExchangeRateBean | null = null;
+  nextExchangeRate: MVExchangeRateBean | null = null;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  /** Raised by every quote request, so an answer after the sheet closed changes nothing. */
+  private _generation = 0;
+  private readonly _submit = new MVExchangeOrderSubmit();
+  /** From the tap through the fresh quote to the order's reply. */
+  private readonly _guard = new MVActionGuard();
+
+  constructor(
+    readonly inputs: MVPreOrderInputs,
+    private readonly host: MVPreOrderHost<F>,
+  ) {
+    super();
+    this.rateText = inputs.rateText;
+    this.free = inputs.free;
+    this.payText = inputs.payText;
+    this.receiveText = inputs.receiveText;
+  }
+
+  get isSubmitting(): boolean {
+    return this._guard.isPending;
+  }
+
+  /** The sheet opened: a fresh quote at once, then the refresh. */
+  async clearAndGetExchangeRate(): Promise<void> {
+    this._cancelTimer();
+    this.isStopped = false;
+    await this.getExchangeRate(true);
+    if (!this.isStopped && !this.isDisposed) this._start();
+  }
+
+  /** One quote request; with `isUpdate` it is used at once, else it waits for the count's end. */
+  async getExchangeRate(isUpdate = false): Promise<boolean> {
+    if (this.isStopped || this.isDisposed) return false;
+    const generation = ++this._generation;
+    const reply = await this.host.quote();
+    if (this.isDisposed || (isUpdate && generation !== this._generation)) return false;
+    const rate = reply.isSuccess ? reply.data : null;
+    if (rate !== null && this._fitsPair(rate)) {
+      if (isUpdate) this._take(rate);
+      this.nextExchangeRate = rate;
+      return true;
+    }
+    const msg = typeof reply.rawJson.Msg === 'string' ? reply.rawJson.Msg : '';
+    const code = String(reply.rawJson.StatusCode ?? reply.code);
+    if (msg === '') {
+      const text = curLanguageData().getSpotHttpCodeMsg(code) || reply.message;
+      if (text !== '') this.host.toast(text);
+    }
+    this.isStopped = true;
+    this.disposeFiatReferencePrice();
+    return false;
+  }
+
+  /** A quote for another pair than the sheet's is no quote at all. */
+  private _fitsPair(rate: MVExchangeRateBean): boolean {
+    const { payCode, receiveCode } = this.inputs;
+    const source = rate.sourceCurrency;
+    const target = rate.targetCurrency;
+    return (source === '' || source === payCode) && (target === '' || target === receiveCode);
+  }
+
+  /** The quote in use: the amount not typed, the fee and the rate line follow it. */
+  private _take(rate: MVExchangeRateBean): void {
+    this.exchangeRate = rate;
+    const f = { ...this.inputs.fee, rate: rate.rate };
+    if (this.inputs.isInputReceive) this.payText = receiveToPay(f, this.inputs.receiveText);
+    else this.receiveText = payToReceive(f, this.inputs.payText);
+    this.rateText = rateLine(rate, this.inputs.fee.receivePrecision);
+    const fee = feeOf(f, this.payText);
+    const currency = this.inputs.feeCurrency;
+    this.free = fee === '' ? '' : currency === '' ? fee : `${fee} ${currency}`;
+    this.notifyListeners();
+  }
+
+  private _start(): void {
+    if (this._timer !== undefined || this.isDisposed) return;
+    this.count = SHEET_QUOTE_SECONDS;
+    this.notifyListeners();
+    this._schedule();
+  }
+
+  private _schedule(): void {
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      this._tick();
+      if (!this.isStopped && !this.isDisposed) this._schedule();
+    }, SHEET_TICK_MS);
+  }
+
+  private _tick(): void {
+    if (this.count === SHEET_PREFETCH_AT) void this.getExchangeRate(false);
+    if (this.isStopped) return;
+    if (this.count === 1) {
+      // Without a new quote by now, the one before it is used again.
+      if (this.nextExchangeRate !== null) this._take(this.nextExchangeRate);
+      this.count = SHEET_QUOTE_SECONDS;
+    } else {
+      this.count -= 1;
+    }
+    this.notifyListeners();
+  }
+
+  private _cancelTimer(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+
+  /** The count-down rests at 10 and no quote is asked any more. */
+  disposeFiatReferencePrice(): void {
+    this.count = SHEET_QUOTE_SECONDS;
+    this._cancelTimer();
+    this.notifyListeners();
+  }
+
+  /**
+   * The confirmation: once the refresh has stopped, a fresh quote first, and nothing is sent without one;
+   * then the order is created once, however often the button is tapped meanwhile.
+   */
+  async confirm(): Promise<MVPreOrderEnd<F>> {
+    let end: MVPreOrderEnd<F> = { kind: 'busy' };
+    await this._guard.run(async () => {
+      end = await this._confirm();
+    });
+    return end;
+  }
+
+  private async _confirm(): Promise<MVPreOrderEnd<F>> {
+    if (this.isStopped) {
+      this.isStopped = false;
+      if (!(await this.getExchangeRate(true))) return { kind: 'noQuote' };
+      this._start();
+    }
+    const make = this.inputs.body;
+    if (make === null) return { kind: 'busy' };
+    const body = make(this.payText, this.receiveText);
+    return this._submit.confirm(this.inputs.kind, {
+      create: () => this.host.create(body),
+      lookUp: () => this.host.lookUp(body),
+      askLookAgain: () => this.host.askLookAgain(),
+      checkFlash: (id) => this.host.checkFlash(id),
+    });
+  }
+
+  protected override disposeOther(): void {
+    this._cancelTimer();
+    this._generation += 1;
+  }
+}

@@ -1,0 +1,308 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
+import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
+import {
+  MVExchangePayOrderBean,
+  type MVFlashCreateOrderBean,
+} from '@/bean/model/exchange/mv_exchange_order_bean';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
+import { ExchangeType } from '@/com/enums/mv_exchange_enums';
+import { MVQKPayBankAccountsProtocol } from '@/com/network/interface/exchange/mv_qk_pay_type_protocol';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { openOutsideUrl } from '@/com/platform/mv_open_url';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MVCreateOrderProtocol,
+  MVFlashCheckOrderProtocol,
+  MVFlashOrderListProtocol,
+} from '@/com/network/interface/exchange/mv_exchange_order_protocols';
+import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { askLost, showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
+import { MVLabelValueCard } from '@/view/components/mv_label_value_card';
+import { MVBottomSheetBuilder } from '@/view/dialog/mv_bottom_sheet_builder';
+import { showModalSheet, useDialogClose } from '@/view/dialog/mv_sheet_dialog';
+import { MVUI2ThemeButton } from '@/view/mv_buttons';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVSvgImageView } from '@/view/mv_svg_image_view';
+import { MVTextView } from '@/view/mv_text_view';
+import { findMadeExchangeOrder } from '../control/mv_exchange_lost_order';
+import { GLOBAL_ACCOUNT_PAY, VARNOK_ACCOUNT_PAY } from '../control/mv_exchange_provider';
+import {
+  MVExchangePreOrderProvider,
+  type MVPreOrderEnd,
+  type MVPreOrderHost,
+  type MVPreOrderInputs,
+} from '../control/mv_exchange_pre_order_provider';
+import { showExchangeFeeInfo } from './mv_free_info_dialog';
+
+type Found = MVFlashCreateOrderBean;
+
+const flashIds = async (sell: string, buy: string): Promise<Set<string> | null> => {
+  const reply = await new MVFlashOrderListProtocol(sell, buy).request();
+  return reply.isSuccess && reply.data !== null ? new Set(reply.data.map((o) => o.id)) : null;
+};
+
+/**
+ * The app's side of the sheet. A lost flash order is looked for among the pair's orders that were not
+ * listed just before the request went; the other kinds have no list to search here, so their outcome stays
+ * unknown and the sheet closes rather than send a second order.
+ */
+function appHost(
+  inputs: MVPreOrderInputs,
+  quote: () => Promise<MVResponseData<MVExchangeRateBean>>,
+  payTextNow: () => string,
+): MVPreOrderHost<Found> {
+  let before: Set<string> | null = null;
+  const flash = inputs.kind === ExchangeType.FLASH;
+  return {
+    quote,
+    toast: (t) => void MVToastUtil.showMsg(t),
+    create: async (body) => {
+      if (flash) before = await flashIds(inputs.payCode, inputs.receiveCode);
+      return new MVCreateOrderProtocol(body).request();
+    },
+    lookUp: async (): Promise<MVLookUpResult<Found>> => {
+      if (!flash || before === null) return { failed: true };
+      const reply = await new MVFlashOrderListProtocol(inputs.payCode, inputs.receiveCode).request();
+      if (!reply.isSuccess || reply.data === null) return { failed: true };
+      const seen = before;
+      const found = findMadeExchangeOrder(
+        reply.data,
+        (o) => ({ id: o.id, payCurrency: o.sellCoin, receiveCurrency: o.buyCoin, amount: o.dealNum }),
+        { payCurrency: inputs.payCode, receiveCurrency: inputs.receiveCode, amount: payTextNow() },
+        seen,
+      );
+      return { failed: false, found };
+    },
+    askLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
+    checkFlash: async (id) => {
+      const reply = await new MVFlashCheckOrderProtocol(id).request();
+      return { isSuccess: reply.isSuccess, order: reply.data };
+    },
+  };
+}
+
+/** The refusal's text: a fiat exchange over a limit names the limit, the others the server's code. */
+function refusalText(kind: ExchangeType, reply: MVResponseData<MVExchangePayOrderBean>): string {
+  const l = curLanguageData();
+  if (kind === ExchangeType.FIAT) {
+    const extra = (reply.rawJson.Extra ?? {}) as Record<string, unknown>;
+    const currency = typeof extra.Currency === 'string' ? extra.Currency : '';
+    const value = extra.LimitValue === undefined || extra.LimitValue === null ? '' : String(extra.LimitValue);
+    const type = extra.LimitType;
+    if (type === 0 || type === 1) {
+      return MVStringUtil.replaceMap(l.exchange.fiat_10000000028, {
+        '{name}': currency,
+        '{name1}': `${value}${currency}`,
+      });
+    }
+    if (type === 2) {
+      return MVStringUtil.replaceMap(l.exchange.fiat_10000000027, { '{name1}': ` ${value}${currency}` });
+    }
+    return l.getFiatHttpCodeMsg(reply.code);
+  }
+  const code = String(reply.rawJson.StatusCode ?? reply.code);
+  const msg = typeof reply.rawJson.Msg === 'string' ? reply.rawJson.Msg : reply.message;
+  return l.getSpotHttpCodeMsg(code) || msg;
+}
+
+const GOOGLE_PAY = 'GOOGLEPAY';
+
+/** Opens a quick order's wallet payment in the phone's browser, returning to the platform's payment page. */
+async function payInBrowser(paymentUrl: string): Promise<void> {
+  if (paymentUrl === '') return;
+  const lang = languageCfg().chosenLanguageCode === 'zh-CN' ? 'cn' : 'en';
+  const back = `${MVDomainCfg.ins.webUrl}/html/payment.html`;
+  const url = `${paymentUrl}&from=app&lang=${lang}&RedirectUrl=${back}&CancelUrl=${back}&Device=mobile`;
+  if (await openOutsideUrl(url)) MVAppAnalytics.log('flash_exchange_external_payment_start');
+}
+
+/**
+ * An outside cashier's channel: its add-bank page for a user without a bank account there (also when that
+ * cannot be told), else its payment page. The sheet stays below; what the page reports only closes it.
+ */
+async function toCashier(cashier: NonNullable<MVPreOrderInputs['cashier']>): Promise<void> {
+  const hide = showLoading();
+  let accounts: number | null = null;
+  try {
+    accounts = (await new MVQKPayBankAccountsProtocol().request()).data;
+  } finally {
+    hide();
+  }
+  const path = accounts === null || accounts === -1 ? cashier.addBankPath : cashier.payPath;
+  await MVRouterCfg.onJumpThreePayWebViewPage({ path });
+}
+
+/** What a confirmation's end does to the sheet: close it with an order, close it bare, or leave it open. */
+async function settle(
+  pr: MVExchangePreOrderProvider<Found>,
+  end: MVPreOrderEnd<Found>,
+  close: (order?: MVExchangePayOrderBean) => void,
+): Promise<void> {
+  const { kind } = pr.inputs;
+  const l = curLanguageData();
+  switch (end.kind) {
+    case 'created': {
+      const { payType } = pr.inputs;
+      const fromAccount = payType === GLOBAL_ACCOUNT_PAY || payType === VARNOK_ACCOUNT_PAY;
+      if (kind === ExchangeType.QUICK_RECEIVE && payType === GOOGLE_PAY && !fromAccount) {
+        // Paid in the phone's browser: the tab keeps its inputs and opens no order.
+        close();
+        await payInBrowser(end.order.quickOrder?.paymentUrl ?? '');
+        return;
+      }
+      if (kind !== ExchangeType.FLASH) void MVToastUtil.showMsg(l.exchange.exchange_200000032);
+      close(end.order);
+      return;
+    }
+    case 'found': {
+      void MVToastUtil.showMsg(appActionLang().lostAnswerFound);
+      const order = MVExchangePayOrderBean.fromJson({ SourceType: kind.code, KeyId: end.order.id });
+      close(order ?? undefined);
+      return;
+    }
+    case 'none':
+      // Nothing was made: the user may confirm once more in this sheet, or leave it.
+      if (!(await askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain))) close();
+      return;
+    case 'unknown':
+      close();
+      return;
+    case 'refused': {
+      const text = refusalText(kind, end.reply);
+      if (text !== '') void MVToastUtil.showMsg(text);
+      return;
+    }
+    case 'flashFailed':
+      void MVToastUtil.showMsg(l.exchange.exchange_200000031);
+      return;
+    default:
+      return;
+  }
+}
+
+function PreOrderSheet({ pr }: { pr: MVExchangePreOrderProvider<Found> }) {
+  const { c, w } = useKit();
+  const close = useDialogClose();
+  const e = curLanguageData().exchange;
+  const key = useMVProviderSelect(pr, () =>
+    JSON.stringify([pr.rateText, pr.free, pr.count, pr.payText, pr.receiveText]),
+  );
+  const [rateText, free, count, payText, receiveText] = JSON.parse(key) as [
+    string,
+    string,
+    number,
+    string,
+    string,
+  ];
+  // The holder is disposed by the opener once the sheet has closed, whichever way it went.
+  useEffect(() => void pr.clearAndGetExchangeRate(), [pr]);
+  const { inputs } = pr;
+  const names = [e.exchange_200000006, e.exchange_200000007, e.exchange_200000026];
+  const values = [inputs.payAccountName, inputs.receiveAccountName, `${rateText} ${count}s`];
+  if (free !== '') {
+    names.push(e.exchange_200000027);
+    values.push(free);
+  }
+  const onConfirm = async () => {
+    if (inputs.cashier !== undefined) {
+      await toCashier(inputs.cashier);
+      return;
+    }
+    const hide = showLoading();
+    let end: MVPreOrderEnd<Found>;
+    try {
+      end = await pr.confirm();
+    } finally {
+      hide();
+    }
+    await settle(pr, end, (order) => close(order));
+  };
+  return (
+    <MVBottomSheetBuilder title={e.exchange_200000028} isSafeAreaBottom>
+      <View style={{ paddingHorizontal: w(20), paddingBottom: w(10) }} testID="exchange-pre-order">
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginVertical: w(16) }}>
+          <View style={{ flex: 1 }}>
+            <MVTextView
+              text={`${e.exchange_200000023} ${inputs.payCode}`}
+              size={12}
+              color={c.neutral_text_secondary}
+            />
+            <MVTextView text={payText} size={20} isBold margin={{ top: 6 }} testID="exchange-pre-order-pay" />
+          </View>
+          <MVSvgImageView
+            path="assets/mv/images/icon/ic_right_arrow.svg"
+            width={16}
+            height={16}
+            color={c.neutral_text_secondary}
+          />
+          <View style={{ flex: 1, alignItems: 'flex-end' }}>
+            <MVTextView
+              text={`${e.exchange_200000024} ${inputs.receiveCode}`}
+              size={12}
+              color={c.neutral_text_secondary}
+            />
+            <MVTextView
+              text={receiveText}
+              size={20}
+              isBold
+              margin={{ top: 6 }}
+              testID="exchange-pre-order-receive"
+            />
+          </View>
+        </View>
+        <MVLabelValueCard
+          names={names}
+          values={values}
+          testID="exchange-pre-order-rows"
+          labelAccessoryOf={(i) =>
+            i === 3 ? (
+              <MVSvgImageView
+                path="assets/mv/images/icon/ic_help_center.svg"
+                width={14}
+                height={14}
+                color={c.neutral_text_secondary}
+                onTap={showExchangeFeeInfo}
+                accessibilityLabel={e.exchange_200000077}
+                testID="exchange-pre-order-fee-help"
+              />
+            ) : null
+          }
+        />
+        <MVUI2ThemeButton
+          text={e.exchange_200000030}
+          btnHeight={44}
+          margin={{ top: 24 }}
+          onTap={onConfirm}
+          testID="exchange-pre-order-confirm"
+        />
+      </View>
+    </MVBottomSheetBuilder>
+  );
+}
+
+/**
+ * Opens the pre-order sheet with its own live quote; completes with the order it created (or found after
+ * a lost answer), or nothing when the user left it.
+ */
+export async function showExchangePreOrder(
+  inputs: MVPreOrderInputs,
+  quote: () => Promise<MVResponseData<MVExchangeRateBean>>,
+): Promise<MVExchangePayOrderBean | null> {
+  let pr: MVExchangePreOrderProvider<Found> | undefined;
+  const host = appHost(inputs, quote, () => pr?.payText ?? inputs.payText);
+  pr = new MVExchangePreOrderProvider<Found>(inputs, host);
+  const sheet = pr;
+  const result = await showModalSheet({
+    builder: () => <PreOrderSheet pr={sheet} />,
+    isScrollControlled: true,
+  });
+  sheet.dispose();
+  return result instanceof MVExchangePayOrderBean ? result : null;
+}
