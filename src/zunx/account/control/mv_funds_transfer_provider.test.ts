@@ -27,7 +27,7 @@ function host(over: Partial<MVFundsTransferHost> = {}) {
     toast: (t) => void did.push(`toast:${t}`),
     hideKeyboard: () => undefined,
     choose: async () => undefined,
-    globalBlocked: () => false,
+    globalBlocked: async () => false,
     assetsChanged: () => void did.push('assets'),
     offerSendAgain: async () => (did.push('offerSendAgain'), false),
     offerLookAgain: async () => false,
@@ -167,8 +167,25 @@ describe('the transfer', () => {
     p.dispose();
   });
 
+  it('a transfer within a second of the amount reply still reloads the moved amount', async () => {
+    jest.useFakeTimers();
+    serve({ 10: ['EUR'] }, { '10-EUR': '3000' });
+    const p = new MVFundsTransferProvider(host().h);
+    await p.initData({});
+    p.onAmountTxtChange('120.5');
+    jest.spyOn(MVFundsTransferRecordProtocol.prototype, 'request').mockResolvedValue(reply(true, []));
+    jest.spyOn(MVFundsTransferProtocol.prototype, 'request').mockResolvedValue(reply(true));
+    jest
+      .spyOn(MVFundsTransferCoinAssetsProtocol.prototype, 'request')
+      .mockResolvedValue(reply(true, '2879.5'));
+    await p.onTapConfirmTransfer();
+    await Promise.resolve();
+    expect(p.transferMax).toBe('2879.5');
+    p.dispose();
+  });
+
   it('a closed bank account sends nothing', async () => {
-    const { p } = await ready({ globalBlocked: () => true });
+    const { p } = await ready({ globalBlocked: async () => true });
     const send = jest.spyOn(MVFundsTransferProtocol.prototype, 'request');
     await p.onTapConfirmTransfer();
     expect(send).not.toHaveBeenCalled();

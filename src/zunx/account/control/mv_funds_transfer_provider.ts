@@ -29,7 +29,7 @@ export interface MVFundsTransferHost {
   hideKeyboard(): void;
   choose(title: string, options: readonly string[], selected: string): Promise<number | undefined>;
   /** True when the bank account is not open or has expired; the check has shown its prompt. */
-  globalBlocked(): boolean;
+  globalBlocked(): Promise<boolean>;
   assetsChanged(): void;
   offerSendAgain(): Promise<boolean>;
   offerLookAgain(): Promise<boolean>;
@@ -54,6 +54,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   /** Available amount (decimal text) per direction key and coin. */
   readonly availableAmounts = new Map<string, string>();
   private readonly _inFlight = new Set<string>();
+  private readonly _amountSeq = new Map<string, number>();
   private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
   coinList: string[] = [];
   selectedCoinIndex = 0;
@@ -146,27 +147,44 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   }
 
   async onRefreshAmount({ isTouchRefresh = false } = {}): Promise<void> {
+    await this._loadAmount({ isTouchRefresh, isAfterTransfer: false });
+  }
+
+  /**
+   * The available amount of the chosen coin and direction. A key asked less than a second ago is not
+   * asked again, except after a transfer, whose balance is known to have moved; of two replies for one key
+   * the later request's wins.
+   */
+  private async _loadAmount({
+    isTouchRefresh,
+    isAfterTransfer,
+  }: {
+    isTouchRefresh: boolean;
+    isAfterTransfer: boolean;
+  }): Promise<void> {
     if (this.coinList.length === 0) {
       this.amountLoading = false;
       this.notifyListeners();
       return;
     }
     const key = this._amountKey;
-    if (this._inFlight.has(key)) {
+    if (this._inFlight.has(key) && !isAfterTransfer) {
       this.notifyListeners();
       return;
     }
     if (!this.availableAmounts.has(key) || isTouchRefresh) this.amountLoading = true;
     this._inFlight.add(key);
+    const seq = (this._amountSeq.get(key) ?? 0) + 1;
+    this._amountSeq.set(key, seq);
     if (!isTouchRefresh) this.onAmountTxtChange('');
     this.notifyListeners();
     const res = await new MVFundsTransferCoinAssetsProtocol(this.transferType, this.transferCoin).request();
-    if (res.isSuccess) this.availableAmounts.set(key, res.data ?? '0');
+    if (res.isSuccess && this._amountSeq.get(key) === seq) this.availableAmounts.set(key, res.data ?? '0');
     this.amountLoading = false;
     this.notifyListeners();
     const timer = setTimeout(() => {
       this._timers.delete(timer);
-      this._inFlight.delete(key);
+      if (this._amountSeq.get(key) === seq) this._inFlight.delete(key);
     }, AMOUNT_KEY_HOLD_MS);
     this._timers.add(timer);
   }
@@ -242,7 +260,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
     return this._guard.run(async () => {
       this.host.hideKeyboard();
       if (this.transferCoin === '--' || !this.amountEntered) return;
-      if (this.host.globalBlocked()) return;
+      if (await this.host.globalBlocked()) return;
       this.notifyListeners();
       const order = {
         type: this.transferType,
@@ -298,7 +316,7 @@ export class MVFundsTransferProvider extends MVBaseProvider {
 
   private _afterTransfer(): void {
     if (this.isDisposed) return;
-    void this.onRefreshAmount({ isTouchRefresh: true });
+    void this._loadAmount({ isTouchRefresh: true, isAfterTransfer: true });
     this._onCleanAmount();
     this.host.assetsChanged();
   }

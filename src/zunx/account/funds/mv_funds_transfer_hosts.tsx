@@ -22,8 +22,13 @@ export const fundsTransferHost: MVFundsTransferHost = {
   toast: (text) => void MVToastUtil.showMsg(text),
   hideKeyboard: () => Keyboard.dismiss(),
   choose,
-  // Either check shows its own prompt; the second runs only when the first passes.
-  globalBlocked: () => assetsDataCfg().isNeedOpenGlobalAccount() || assetsDataCfg().isExpiredGlobalAccount(),
+  async globalBlocked() {
+    const assets = assetsDataCfg();
+    // Opened straight from a link or a trading screen, no asset view has read the bank account's state yet.
+    if (assets.globalStateBean === undefined) await assets.httpGetGlobalStatusInfo();
+    // Either check shows its own prompt; the second runs only when the first passes.
+    return assets.isNeedOpenGlobalAccount() || assets.isExpiredGlobalAccount();
+  },
   assetsChanged: () => MVAppData.ins.appBus.fire(new MVAssetsChangeUpdateEvent(true)),
   offerSendAgain: () => askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain),
   offerLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
