@@ -27,6 +27,7 @@ async function openTransfer(page: Page, args: Record<string, unknown>, account?:
   await openMain(page, 20_000);
   await signIn(page, ...(account ?? []));
   await pushRoute(page, 'fundsTransferPage', args);
+  await expect(page.getByTestId('funds-transfer-page')).toBeVisible({ timeout: 20_000 });
   await expect(page.getByTestId('funds-available-loading')).toHaveCount(0, { timeout: 20_000 });
 }
 

@@ -184,6 +184,24 @@ describe('the transfer', () => {
     p.dispose();
   });
 
+  it('after a transfer the other direction asks for its moved amount again, even within the second', async () => {
+    jest.useFakeTimers();
+    const asked = serve({ 10: ['EUR'], 9: ['EUR'] }, { '10-EUR': '3000', '9-EUR': '500' });
+    const p = new MVFundsTransferProvider(host().h);
+    await p.initData({});
+    await p.onTapChangeDirection();
+    await Promise.resolve();
+    await p.onTapChangeDirection();
+    p.onAmountTxtChange('100');
+    jest.spyOn(MVFundsTransferRecordProtocol.prototype, 'request').mockResolvedValue(reply(true, []));
+    jest.spyOn(MVFundsTransferProtocol.prototype, 'request').mockResolvedValue(reply(true));
+    await p.onTapConfirmTransfer();
+    await p.onTapChangeDirection();
+    await Promise.resolve();
+    expect(asked.filter((a) => a === 'amount:9-EUR')).toHaveLength(2);
+    p.dispose();
+  });
+
   it('a closed bank account sends nothing', async () => {
     const { p } = await ready({ globalBlocked: async () => true });
     const send = jest.spyOn(MVFundsTransferProtocol.prototype, 'request');

@@ -316,6 +316,12 @@ export class MVFundsTransferProvider extends MVBaseProvider {
 
   private _afterTransfer(): void {
     if (this.isDisposed) return;
+    // The receiving account's amount of this coin moved too: its next showing asks again at once.
+    const [from, to] = this.transferTypeKey.split('-');
+    const reverse = `${to}-${from}-${this.transferCoin}`;
+    this.availableAmounts.delete(reverse);
+    this._inFlight.delete(reverse);
+    this._amountSeq.set(reverse, (this._amountSeq.get(reverse) ?? 0) + 1);
     void this._loadAmount({ isTouchRefresh: true, isAfterTransfer: true });
     this._onCleanAmount();
     this.host.assetsChanged();
