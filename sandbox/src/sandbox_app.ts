@@ -68,6 +68,7 @@ import { registerTravelRuleRoutes } from './coin/travel_rule_routes';
 import { registerRemittanceRoutes } from './remittance/remittance_routes';
 import { registerMoneyGramRoutes } from './remittance/money_gram_routes';
 import { registerInternalTransferRoutes } from './payment/internal_transfer_routes';
+import { registerFundsTransferRoutes } from './payment/funds_transfer_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -152,6 +153,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerRemittanceRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerMoneyGramRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerInternalTransferRoutes(routes, { sessions, exchange: spotExchange, clock });
+  registerFundsTransferRoutes(routes, { sessions, clock });
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
   const workspace = registerWorkspaceRoutes(routes, sessions, now);

@@ -188,6 +188,18 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/transfer/mv_remittance_details_page'),
     ({ MVRemittanceDetailsPage }, { values }) => <MVRemittanceDetailsPage args={values} />,
   ),
+  fundsTransferPage: lazyPage(
+    () => import('@/zunx/account/funds/mv_funds_transfer_page'),
+    ({ MVFundsTransferPage }, { values }) => <MVFundsTransferPage args={values} />,
+  ),
+  fundsTransferRecordPage: lazyPage(
+    () => import('@/zunx/account/funds/mv_funds_transfer_record_pages'),
+    ({ MVFundsTransferRecordPage }) => <MVFundsTransferRecordPage />,
+  ),
+  fundsTransferDetailPage: lazyPage(
+    () => import('@/zunx/account/funds/mv_funds_transfer_record_pages'),
+    ({ MVFundsTransferDetailPage }, { values }) => <MVFundsTransferDetailPage args={values} />,
+  ),
   internalTransferPage: lazyPage(
     () => import('@/zunx/account/internal/mv_internal_transfer_page'),
     ({ MVInternalTransferPage }, { values }) => <MVInternalTransferPage args={values} />,

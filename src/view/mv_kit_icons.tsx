@@ -77,6 +77,14 @@ const DRAWINGS: Record<string, Drawing> = {
   'assets/mv/images/icon/ic_refresh.svg': (c) => [
     <Path key="a" {...lineStroke} stroke={c} d="M19 12a7 7 0 1 1-2.1-5M19 4.5V8h-3.5" />,
   ],
+  'assets/mv/images/icon/ic_switch.svg': (c) => [
+    <Path
+      key="a"
+      {...lineStroke}
+      stroke={c}
+      d="M8 19V5M4.5 8.5L8 5l3.5 3.5M16 5v14M12.5 15.5L16 19l3.5-3.5"
+    />,
+  ],
   'assets/mv/images/icon/ic_lower_triangle.svg': (c) => [<Path key="t" fill={c} d="M7 10h10l-5 5.5z" />],
   'assets/mv/images/icon/ic_right_arrow.svg': (c) => [
     <Path key="a" {...lineStroke} stroke={c} d="M9.5 6l6 6-6 6" />,
@@ -106,9 +114,6 @@ const DRAWINGS: Record<string, Drawing> = {
   ],
   'assets/mv/images_white/icon/ic_loading.png': loading,
   'assets/mv/images_black/icon/ic_loading.png': loading,
-  'assets/mv/images/icon/ic_switch.svg': (c) => [
-    <Path key="a" {...lineStroke} stroke={c} d="M8 19V5L4.5 8.5M16 5v14l3.5-3.5" />,
-  ],
 };
 
 export const hasKitIcon = (path: string): boolean => path in DRAWINGS;

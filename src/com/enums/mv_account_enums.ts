@@ -40,6 +40,12 @@ export class AccountHubType extends MVCodeMember {
     return this._name(curLanguageData());
   }
 
+  /** The account's short title on the transfer between the two entities ("International Account"). */
+  get title(): string {
+    const mine = curLanguageData().mine;
+    return this === AccountHubType.AESumsub ? mine.mine00000080 : mine.mine00000079;
+  }
+
   /** Four benefits, each with whether the entity includes it. */
   get benefits(): [string, boolean][] {
     const l = curLanguageData();

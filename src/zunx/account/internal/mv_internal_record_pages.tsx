@@ -25,33 +25,7 @@ import {
   recordTypeName,
 } from '@/zunx/account/control/mv_internal_record_texts';
 import { internalRecordHost } from './mv_internal_hosts';
-
-function Chip({ text, onTap, testID }: { text: string; onTap: () => unknown; testID: string }) {
-  const { c, w } = useKit();
-  return (
-    <MVGestureDetector onTap={onTap} accessibilityLabel={text} testID={testID}>
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          columnGap: w(4),
-          paddingHorizontal: w(10),
-          height: w(28),
-          borderRadius: w(4),
-          backgroundColor: c.neutral_Container_bg,
-        }}
-      >
-        <MVTextView text={text} size={11} testID={`${testID}-text`} />
-        <MVSvgImageView
-          path="assets/mv/images/icon/ic_lower_triangle.svg"
-          width={10}
-          height={10}
-          color={c.neutral_text_secondary}
-        />
-      </View>
-    </MVGestureDetector>
-  );
-}
+import { FilterChip } from './mv_internal_ui';
 
 function RecordCard({ r }: { r: InternalRecord }) {
   const { c, w } = useKit();
@@ -110,8 +84,12 @@ export function MVInternalTransferRecordPage() {
         <View
           style={{ flexDirection: 'row', columnGap: w(8), paddingHorizontal: w(16), paddingVertical: w(10) }}
         >
-          <Chip text={p.transferType} onTap={() => p.onTransferTypeSelect()} testID="internal-record-kind" />
-          <Chip
+          <FilterChip
+            text={p.transferType}
+            onTap={() => p.onTransferTypeSelect()}
+            testID="internal-record-kind"
+          />
+          <FilterChip
             text={current.coin}
             onTap={() => p.onTransferCurrencySelect()}
             testID="internal-record-coin"

@@ -101,3 +101,31 @@ export function TipText({ text, testID }: { text: string; testID: string }) {
     </View>
   );
 }
+
+/** A filter of a records list: its current choice and a down triangle; a tap opens its picker. */
+export function FilterChip({ text, onTap, testID }: { text: string; onTap: () => unknown; testID: string }) {
+  const { c, w } = useKit();
+  return (
+    <MVGestureDetector onTap={onTap} accessibilityLabel={text} testID={testID}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          columnGap: w(4),
+          paddingHorizontal: w(10),
+          height: w(28),
+          borderRadius: w(4),
+          backgroundColor: c.neutral_Container_bg,
+        }}
+      >
+        <MVTextView text={text} size={11} testID={`${testID}-text`} />
+        <MVSvgImageView
+          path="assets/mv/images/icon/ic_lower_triangle.svg"
+          width={10}
+          height={10}
+          color={c.neutral_text_secondary}
+        />
+      </View>
+    </MVGestureDetector>
+  );
+}

@@ -1,0 +1,134 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { FUNDS_PATHS } from '../sandbox/src/payment/funds_transfer_routes';
+import { FAULT_PATH } from '../sandbox/src/server/server';
+import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+interface FundsState {
+  records: { Id: string; Amount: string; Coin: string; Type: number }[];
+  sent: string[];
+  balances: Record<string, { bank: string; fiat: string }>;
+}
+
+const stateOf = async (request: APIRequestContext, userId: string = ALICE.userId): Promise<FundsState> =>
+  (
+    (await (await request.get(`${SANDBOX_URL}${FUNDS_PATHS.state}?userId=${userId}`)).json()) as {
+      Data: FundsState;
+    }
+  ).Data;
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await request.post(`${SANDBOX_URL}${FUNDS_PATHS.state}`);
+  await request.post(`${SANDBOX_URL}/__sandbox/users/reset`);
+});
+
+async function openTransfer(page: Page, args: Record<string, unknown>, account?: [string, string]) {
+  await openMain(page, 20_000);
+  await signIn(page, ...(account ?? []));
+  await pushRoute(page, 'fundsTransferPage', args);
+  await expect(page.getByTestId('funds-transfer-page')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('funds-available-loading')).toHaveCount(0, { timeout: 20_000 });
+}
+
+const available = (page: Page) => page.getByTestId('funds-available-text');
+const pick = (page: Page, name: string) => page.getByTestId(`single-choice-row-${name}`).last().click();
+
+async function transfer(page: Page, amount: string): Promise<void> {
+  await typeInto(page, 'funds-amount', amount);
+  await expect(page.getByTestId('funds-amount')).toHaveValue(amount);
+  const answered = page.waitForResponse((r) => r.url().includes(FUNDS_PATHS.transfer));
+  await page.getByTestId('funds-confirm').dblclick();
+  await answered;
+  await expect(page.getByText('Transfer successful')).toBeVisible();
+}
+
+test('fiat wallet to bank account and back: amounts move, one transfer per tap, records and detail', async ({
+  page,
+  request,
+}) => {
+  await openTransfer(page, { comeFrom: 2, coinCode: 'EUR' });
+  await expect(page.getByTestId('funds-slot-0-text')).toHaveText('Fiat Wallet');
+  await expect(page.getByTestId('funds-coin')).toContainText('EUR');
+  await expect(available(page)).toHaveText('Available 2,400.5 EUR');
+
+  await transfer(page, '120.55');
+  await expect(available(page)).toHaveText('Available 2,279.95 EUR');
+  let s = await stateOf(request);
+  expect(s.sent).toEqual(['120.55']);
+  expect(s.balances.EUR).toEqual({ bank: '3120.55', fiat: '2279.95' });
+
+  // The switch button reloads the coins of the other direction: the bank account now sends.
+  const coinsAsked = page.waitForResponse((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=10`));
+  await page.getByTestId('funds-switch').click();
+  await coinsAsked;
+  await expect(available(page)).toHaveText('Available 3,120.55 EUR');
+  await transfer(page, '20.05');
+  s = await stateOf(request);
+  expect(s.sent).toEqual(['120.55', '20.05']);
+  expect(s.balances.EUR).toEqual({ bank: '3100.5', fiat: '2300' });
+
+  // A slot pick turns the direction back and reloads its coins too.
+  const back = page.waitForResponse((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=9`));
+  await page.getByTestId('funds-slot-1').click();
+  await pick(page, 'Fiat Wallet');
+  await back;
+  await expect(available(page)).toHaveText('Available 2,300 EUR');
+
+  await page.getByTestId('funds-records').click();
+  const [bankToFiat, fiatToBank] = s.records;
+  await expect(page.getByTestId(`funds-record-${fiatToBank.Id}-amount`)).toHaveText('120.55 EUR');
+  await expect(page.getByTestId(`funds-record-${bankToFiat.Id}-amount`)).toHaveText('20.05 EUR');
+  await page.getByTestId(`funds-record-${fiatToBank.Id}`).click();
+  await expect(page.getByTestId('funds-detail-amount')).toHaveText('120.55 EUR');
+  await expect(page.getByTestId('funds-detail-page')).toContainText('Fiat Wallet to Bank Account');
+});
+
+test('bad input keeps the button off: no amount, and an amount above the available one is capped', async ({
+  page,
+}) => {
+  await openTransfer(page, { comeFrom: 2, coinCode: 'USD' });
+  await expect(available(page)).toHaveText('Available 800 USD');
+  await expect(page.getByTestId('funds-confirm')).toBeDisabled();
+  await typeInto(page, 'funds-amount', '9000');
+  await expect(page.getByTestId('funds-amount')).toHaveValue('800');
+  await typeInto(page, 'funds-amount', '0');
+  await expect(page.getByTestId('funds-confirm')).toBeDisabled();
+  await expect(page.getByTestId('funds-confirm')).toContainText('Confirm Transfer');
+});
+
+test('a transfer while the bank account is not open is refused with its text and moves nothing', async ({
+  page,
+  request,
+}) => {
+  await openTransfer(page, { comeFrom: 2, coinCode: 'EUR' }, ['newbie@varnok.test', 'Newbie-Pass-5']);
+  await expect(available(page)).toHaveText('Available 2,400.5 EUR');
+  await typeInto(page, 'funds-amount', '10');
+  await page.getByTestId('funds-confirm').click();
+  await expect(page.getByText('Your bank account is not activated yet. Please activate it')).toBeVisible();
+  const s = await stateOf(request, 'u-5005');
+  expect([s.sent, s.records]).toEqual([[], []]);
+});
+
+test('a coin list for the old direction that answers after a slot pick turned it back is dropped', async ({
+  page,
+  request,
+}) => {
+  // GBP is offered only with the bank account sending: the held list would choose it.
+  await openTransfer(page, { comeFrom: 2, coinCode: 'GBP' });
+  await expect(available(page)).toHaveText('Available 800 USD');
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: FUNDS_PATHS.coins, fault: { kind: 'slow', delayMs: 2500 } },
+  });
+  const asked = page.waitForRequest((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=10`));
+  const held = page.waitForResponse((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=10`));
+  await page.getByTestId('funds-switch').click();
+  await asked;
+  await page.getByTestId('funds-slot-0').click();
+  await pick(page, 'Bank Account');
+  await expect(available(page)).toHaveText('Available 800 USD');
+  await held;
+  await expect(page.getByTestId('funds-switch')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('funds-coin')).toContainText('USD');
+  await expect(available(page)).toHaveText('Available 800 USD');
+});

@@ -1,0 +1,204 @@
+import type { IncomingMessage } from 'node:http';
+import { Decimal } from 'decimal.js';
+import { parse } from 'lossless-json';
+import { fiatStateOf } from '../assets/fiat_state';
+import { APP_STATE, globalAccountsOf } from '../assets/global_account_state';
+import { globalMoneyOf } from '../assets/global_money_state';
+import { jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
+import type { SandboxSessions } from '../security/security_routes';
+import type { SandboxClock } from '../server/sandbox_clock';
+import { spotError, spotSuccess, type SpotReply } from '../server/replies';
+import type { SandboxRoutes } from '../server/server';
+
+const FUND = '/api/QEPA/Assets/FundTransfer/';
+
+export const FUNDS_PATHS = {
+  coins: `${FUND}GetUserTransferCoins`,
+  available: `${FUND}GetCoinAvailableAmount`,
+  transfer: `${FUND}Transfer`,
+  commonCoins: `${FUND}GetCommonCoins`,
+  records: `${FUND}GetTransferPageData`,
+  /** Test control: GET a user's records and the amounts as sent (?userId=); POST puts every move back. */
+  state: '/__sandbox/funds/state',
+} as const;
+
+/** Transfer types: 9 the fiat wallet to the bank account, 10 the bank account to the fiat wallet. */
+const FIAT_TO_BANK = 9;
+const BANK_TO_FIAT = 10;
+
+/** The currencies offered per transfer type, in the server's order. */
+export const FUNDS_COINS: Readonly<Record<number, readonly string[]>> = {
+  [FIAT_TO_BANK]: ['USD', 'EUR'],
+  [BANK_TO_FIAT]: ['EUR', 'GBP', 'USD'],
+};
+
+export const FUNDS_REFUSALS = {
+  notOpen: '53001',
+  expired: '53002',
+  overBalance: '53003',
+  badAmount: '53004',
+  badCoin: '53005',
+} as const;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const timeText = (ms: number): string => {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+};
+
+/** Every number of a body as its digits, so an amount is kept as typed. */
+const digitsOf = (body: string): Record<string, unknown> => {
+  try {
+    const v = parse(body || '{}', null, (d: string) => d);
+    return typeof v === 'object' && v !== null ? (v as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
+};
+
+type RecordJson = {
+  Id: string;
+  Amount: string;
+  CreateTime: string;
+  Coin: string;
+  Type: number;
+  Status: number;
+};
+
+/**
+ * Transfers between a user's bank account (the global account) and fiat wallet: the coins per direction,
+ * the available amounts of both states, which move with each transfer and never go negative, and the
+ * records with their type and currency filters.
+ */
+export function registerFundsTransferRoutes(
+  routes: SandboxRoutes,
+  { sessions, clock }: { sessions: SandboxSessions; clock: SandboxClock },
+): SandboxRoutes {
+  const fiat = fiatStateOf(sessions);
+  const global = globalMoneyOf(sessions, clock.now);
+  const accounts = globalAccountsOf(sessions);
+  const records = new Map<string, RecordJson[]>();
+  const sent = new Map<string, string[]>();
+  const undo: (() => void)[] = [];
+  let serial = 0;
+  const recordsOf = (userId: string): RecordJson[] => {
+    let r = records.get(userId);
+    if (r === undefined) records.set(userId, (r = []));
+    return r;
+  };
+  const signedIn =
+    (reply: (userId: string, body: string, req: IncomingMessage) => SpotReply) =>
+    (req: IncomingMessage, body: string) => {
+      const u = sessions.userOf(req);
+      return u === undefined ? unauthorised() : reply(String(u.info.userId), body, req);
+    };
+  const available = (userId: string, type: number, coin: string): Decimal =>
+    type === BANK_TO_FIAT ? global.usable(userId, coin) : fiat.available(userId, coin);
+  const offered = (type: number, coin: string) => (FUNDS_COINS[type] ?? []).includes(coin);
+
+  return routes
+    .add(
+      'GET',
+      FUNDS_PATHS.coins,
+      signedIn((_u, _b, req) =>
+        spotSuccess({ Coins: [...(FUNDS_COINS[Number(query(req).get('TransferType'))] ?? [])] }),
+      ),
+    )
+    .add(
+      'GET',
+      FUNDS_PATHS.available,
+      signedIn((userId, _b, req) => {
+        const q = query(req);
+        const type = Number(q.get('TransferType'));
+        const coin = q.get('Coin') ?? '';
+        if (!offered(type, coin))
+          return spotError(FUNDS_REFUSALS.badCoin, 'This currency cannot be transferred');
+        return spotSuccess({ AvailableAmount: available(userId, type, coin).toFixed() });
+      }),
+    )
+    .add(
+      'GET',
+      FUNDS_PATHS.commonCoins,
+      signedIn(() => spotSuccess({ Coins: [...new Set(Object.values(FUNDS_COINS).flat())] })),
+    )
+    .add(
+      'POST',
+      FUNDS_PATHS.transfer,
+      signedIn((userId, body) => {
+        const b = jsonBody(body);
+        const type = Number(b.TransferType);
+        const coin = text(b.Coin);
+        const typed = String(digitsOf(body).Amount ?? '');
+        sent.set(userId, [...(sent.get(userId) ?? []), typed]);
+        const state = accounts.of(userId).State;
+        if (state === APP_STATE.expired)
+          return spotError(FUNDS_REFUSALS.expired, 'The bank account service has expired');
+        if (state !== APP_STATE.opened)
+          return spotError(FUNDS_REFUSALS.notOpen, 'The bank account is not open');
+        if (!offered(type, coin))
+          return spotError(FUNDS_REFUSALS.badCoin, 'This currency cannot be transferred');
+        let amount: Decimal;
+        try {
+          amount = new Decimal(typed);
+        } catch {
+          return spotError(FUNDS_REFUSALS.badAmount, 'The amount is not valid');
+        }
+        if (!amount.isFinite() || amount.lte(0) || amount.decimalPlaces() > 2)
+          return spotError(FUNDS_REFUSALS.badAmount, 'The amount is not valid');
+        if (available(userId, type, coin).lt(amount))
+          return spotError(FUNDS_REFUSALS.overBalance, 'Insufficient balance');
+        const g = global.balance(userId, coin);
+        const sign = type === BANK_TO_FIAT ? -1 : 1;
+        g.amount = g.amount.plus(amount.times(sign));
+        fiat.move(userId, coin, { amount: amount.times(-sign) });
+        serial += 1;
+        const rec: RecordJson = {
+          Id: `ft-${userId}-${serial}`,
+          Amount: amount.toFixed(),
+          CreateTime: timeText(clock.now()),
+          Coin: coin,
+          Type: type,
+          Status: 12,
+        };
+        recordsOf(userId).unshift(rec);
+        undo.push(() => {
+          const back = global.balance(userId, coin);
+          back.amount = back.amount.minus(amount.times(sign));
+          fiat.move(userId, coin, { amount: amount.times(sign) });
+        });
+        return spotSuccess(null);
+      }),
+    )
+    .add(
+      'POST',
+      FUNDS_PATHS.records,
+      signedIn((userId, body) => {
+        const b = jsonBody(body);
+        const coin = text(b.Coin);
+        const types = Array.isArray(b.TransferTypes) ? b.TransferTypes.map(Number) : [];
+        const list = recordsOf(userId).filter(
+          (r) => (coin === '' || r.Coin === coin) && (types.length === 0 || types.includes(r.Type)),
+        );
+        return spotSuccess(page(list, b.PageIndex, b.PageSize));
+      }),
+    )
+    .add('GET', FUNDS_PATHS.state, (req) => {
+      const userId = query(req).get('userId') ?? '';
+      return spotSuccess({
+        records: recordsOf(userId),
+        sent: sent.get(userId) ?? [],
+        balances: Object.fromEntries(
+          ['EUR', 'USD', 'GBP'].map((c) => [
+            c,
+            { bank: global.usable(userId, c).toFixed(), fiat: fiat.available(userId, c).toFixed() },
+          ]),
+        ),
+      });
+    })
+    .add('POST', FUNDS_PATHS.state, () => {
+      for (const u of undo.splice(0).reverse()) u();
+      records.clear();
+      sent.clear();
+      return spotSuccess(true);
+    });
+}

@@ -1,0 +1,364 @@
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import type { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
+import {
+  MVFundsTransferCoinAssetsProtocol,
+  MVFundsTransferCoinInfoProtocol,
+  MVFundsTransferProtocol,
+  MVFundsTransferRecordProtocol,
+} from '@/com/network/interface/assets/mv_funds_transfer_protocols';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVInternalInput } from './mv_internal_transfer_provider';
+
+/** Account kinds of this transfer. */
+export const FUNDS_KIND = { bank: 1, fiat: 2 } as const;
+
+/** The server's transfer type of each direction key; a key not here is type 0. */
+const TYPE_OF_KEY: Readonly<Record<string, number>> = { '2-1': 9, '1-2': 10 };
+
+/** How long a finished amount request keeps its key from being asked again. */
+const AMOUNT_KEY_HOLD_MS = 1000;
+
+/** What the transfer needs of the screen; tests hand in their own. */
+export interface MVFundsTransferHost {
+  loading(): () => void;
+  toast(text: string): void;
+  hideKeyboard(): void;
+  choose(title: string, options: readonly string[], selected: string): Promise<number | undefined>;
+  /** True when the bank account is not open or has expired; the check has shown its prompt. */
+  globalBlocked(): Promise<boolean>;
+  assetsChanged(): void;
+  offerSendAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+  openRecords(): void;
+  openDetail(record: MVFundsTransferRecord): void;
+}
+
+/** Cuts a typed amount to two decimals and caps it at the available amount ("0" while that is 0). */
+export function cutTransferAmount(text: string, max: string): string {
+  const dot = text.indexOf('.');
+  const cut = dot >= 0 && text.length - dot - 1 > 2 ? text.slice(0, dot + 3) : text;
+  return MVStringUtil.checkAmountFormatter(cut, { digit: 2, maxValue: max });
+}
+
+const isZeroText = (text: string): boolean =>
+  (mvTryDecimal(NumUtil.formatAmount(text)) ?? { isZero: () => true }).isZero();
+
+/** Moves an amount of one coin between the bank account and the fiat wallet. */
+export class MVFundsTransferProvider extends MVBaseProvider {
+  readonly kindNames: ReadonlyMap<number, string>;
+  readonly amountInput = new MVInternalInput('0.00');
+  /** Available amount (decimal text) per direction key and coin. */
+  readonly availableAmounts = new Map<string, string>();
+  private readonly _inFlight = new Set<string>();
+  private readonly _amountSeq = new Map<string, number>();
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  coinList: string[] = [];
+  selectedCoinIndex = 0;
+  firstKind: number = FUNDS_KIND.bank;
+  secondKind: number = FUNDS_KIND.fiat;
+  direction = true;
+  amountEntered = false;
+  amountLoading = true;
+  entryCoinCode: string | null = null;
+  private readonly _guard = new MVActionGuard();
+
+  constructor(readonly host: MVFundsTransferHost) {
+    super();
+    const a = curLanguageData().account;
+    this.kindNames = new Map([
+      [FUNDS_KIND.bank, a.account00000004],
+      [FUNDS_KIND.fiat, a.account00000002],
+    ]);
+  }
+
+  get transferTypeKey(): string {
+    return this.direction ? `${this.firstKind}-${this.secondKind}` : `${this.secondKind}-${this.firstKind}`;
+  }
+
+  get transferType(): number {
+    return TYPE_OF_KEY[this.transferTypeKey] ?? 0;
+  }
+
+  get transferCoin(): string {
+    return this.coinList[this.selectedCoinIndex] ?? '--';
+  }
+
+  private get _amountKey(): string {
+    return `${this.transferTypeKey}-${this.transferCoin}`;
+  }
+
+  /** The available amount of the chosen coin and direction, decimal text. */
+  get transferMax(): string {
+    return this.availableAmounts.get(this._amountKey) ?? '0';
+  }
+
+  get fromAmount(): string {
+    return MVStringUtil.numSimpleFor(this.transferMax, { fractionDigits: 2 });
+  }
+
+  getTypeName(kind: number): string {
+    return this.kindNames.get(kind) ?? '--';
+  }
+
+  get fromAccount(): string {
+    return this.getTypeName(this.firstKind);
+  }
+
+  get toAccount(): string {
+    return this.getTypeName(this.secondKind);
+  }
+
+  get isTransferring(): boolean {
+    return this._guard.isPending;
+  }
+
+  async initData(args: { comeFrom?: unknown; coinCode?: unknown }): Promise<void> {
+    const comeFrom = typeof args.comeFrom === 'number' ? args.comeFrom : 1;
+    this.entryCoinCode = typeof args.coinCode === 'string' ? args.coinCode : null;
+    if (comeFrom !== 1) {
+      this.firstKind = FUNDS_KIND.fiat;
+      this.secondKind = FUNDS_KIND.bank;
+    }
+    await this.onGetCurrencyListData();
+    await this.onRefreshAmount();
+    this.notifyListeners();
+  }
+
+  /** Loads the coins of the current direction; a reply for a direction no longer current is dropped. */
+  async onGetCurrencyListData({ needDialog = false } = {}): Promise<void> {
+    const key = this.transferTypeKey;
+    const done = needDialog ? this.host.loading() : undefined;
+    const res = await new MVFundsTransferCoinInfoProtocol(this.transferType).request();
+    done?.();
+    if (this.isDisposed || key !== this.transferTypeKey) return;
+    if (res.isSuccess && res.data !== null) {
+      this.coinList = [];
+      this.selectedCoinIndex = 0;
+      res.data.forEach((coin, i) => {
+        this.coinList.push(coin);
+        if (coin === this.entryCoinCode) this.selectedCoinIndex = i;
+      });
+    }
+    this.notifyListeners();
+  }
+
+  async onRefreshAmount({ isTouchRefresh = false } = {}): Promise<void> {
+    await this._loadAmount({ isTouchRefresh, isAfterTransfer: false });
+  }
+
+  /**
+   * The available amount of the chosen coin and direction. A key asked less than a second ago is not
+   * asked again, except after a transfer, whose balance is known to have moved; of two replies for one key
+   * the later request's wins.
+   */
+  private async _loadAmount({
+    isTouchRefresh,
+    isAfterTransfer,
+  }: {
+    isTouchRefresh: boolean;
+    isAfterTransfer: boolean;
+  }): Promise<void> {
+    if (this.coinList.length === 0) {
+      this.amountLoading = false;
+      this.notifyListeners();
+      return;
+    }
+    const key = this._amountKey;
+    if (this._inFlight.has(key) && !isAfterTransfer) {
+      this.notifyListeners();
+      return;
+    }
+    if (!this.availableAmounts.has(key) || isTouchRefresh) this.amountLoading = true;
+    this._inFlight.add(key);
+    const seq = (this._amountSeq.get(key) ?? 0) + 1;
+    this._amountSeq.set(key, seq);
+    if (!isTouchRefresh) this.onAmountTxtChange('');
+    this.notifyListeners();
+    const res = await new MVFundsTransferCoinAssetsProtocol(this.transferType, this.transferCoin).request();
+    if (res.isSuccess && this._amountSeq.get(key) === seq) this.availableAmounts.set(key, res.data ?? '0');
+    this.amountLoading = false;
+    this.notifyListeners();
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      if (this._amountSeq.get(key) === seq) this._inFlight.delete(key);
+    }, AMOUNT_KEY_HOLD_MS);
+    this._timers.add(timer);
+  }
+
+  onAmountTxtChange(text: string): void {
+    const normal = cutTransferAmount(text, this.transferMax);
+    this.amountInput.text = normal;
+    this.amountEntered = !isZeroText(normal);
+    this.notifyListeners();
+  }
+
+  onSetAllAmount(): void {
+    this.onAmountTxtChange(this.fromAmount.replaceAll(',', ''));
+  }
+
+  private _onCleanAmount(): void {
+    this.onAmountTxtChange('');
+  }
+
+  async onTapTransferCurrency(): Promise<void> {
+    if (this.coinList.length === 0) await this.onGetCurrencyListData({ needDialog: true });
+    if (this.coinList.length === 0) return;
+    const i = await this.host.choose(
+      curLanguageData().account.account00020041,
+      this.coinList,
+      this.transferCoin,
+    );
+    if (i === undefined || i === this.selectedCoinIndex || this.isDisposed) return;
+    this.selectedCoinIndex = i;
+    this._onCleanAmount();
+    void this.onRefreshAmount();
+  }
+
+  async onTapChangeDirection(): Promise<void> {
+    this.direction = !this.direction;
+    await this._reloadForDirection();
+  }
+
+  private async _reloadForDirection(): Promise<void> {
+    this.notifyListeners();
+    await this.onGetCurrencyListData();
+    this._onCleanAmount();
+    void this.onRefreshAmount();
+  }
+
+  /**
+   * The account picker of a slot (0 first, 1 second). A pick exchanges the slots and so the direction;
+   * the coins are reloaded for it as the switch button does, so no coin of the old direction is offered.
+   */
+  async onTapAccountSelect(slot: 0 | 1): Promise<void> {
+    const current = slot === 0 ? this.firstKind : this.secondKind;
+    const kinds = [...this.kindNames.keys()].filter((k) => k !== current);
+    const i = await this.host.choose(
+      curLanguageData().exchange.fiat_12300000030,
+      kinds.map((k) => this.getTypeName(k)),
+      this.getTypeName(current),
+    );
+    const picked = i === undefined ? undefined : kinds[i];
+    if (picked === undefined || this.isDisposed) return;
+    const other = [...this.kindNames.keys()].find((k) => k !== picked) ?? current;
+    if (slot === 0) {
+      this.firstKind = picked;
+      this.secondKind = other;
+    } else {
+      this.secondKind = picked;
+      this.firstKind = other;
+    }
+    await this._reloadForDirection();
+  }
+
+  /** Checks and sends the transfer once; a lost answer is looked up in the records before anything else. */
+  onTapConfirmTransfer(): Promise<boolean> {
+    return this._guard.run(async () => {
+      this.host.hideKeyboard();
+      if (this.transferCoin === '--' || !this.amountEntered) return;
+      if (await this.host.globalBlocked()) return;
+      this.notifyListeners();
+      const order = {
+        type: this.transferType,
+        coin: this.transferCoin,
+        amount: NumUtil.formatAmount(this.amountInput.text),
+      };
+      for (;;) {
+        const outcome = await this._send(order);
+        if (outcome !== 'sendAgain' || this.isDisposed) break;
+      }
+      this.notifyListeners();
+    });
+  }
+
+  private async _send(o: {
+    type: number;
+    coin: string;
+    amount: string;
+  }): Promise<'done' | 'stop' | 'sendAgain'> {
+    let done = this.host.loading();
+    const finish = () => {
+      done();
+      done = () => undefined;
+    };
+    try {
+      const seen = await this._sentIds(o);
+      const outcome = await sendOrLookUp(
+        () => new MVFundsTransferProtocol(o.type, o.coin, o.amount).request(),
+        () => this._lookUp(o, seen),
+        async () => {
+          finish();
+          return this.host.offerLookAgain();
+        },
+      );
+      finish();
+      if (outcome.kind === 'answered') {
+        if (!outcome.reply.isSuccess) return 'stop';
+        this.host.toast(toastLang().toast00000029);
+        this._afterTransfer();
+        return 'done';
+      }
+      if (outcome.kind === 'found') {
+        this._afterTransfer();
+        this.host.openDetail(outcome.found);
+        return 'done';
+      }
+      if (outcome.kind === 'none' && (await this.host.offerSendAgain())) return 'sendAgain';
+      return 'stop';
+    } finally {
+      finish();
+    }
+  }
+
+  private _afterTransfer(): void {
+    if (this.isDisposed) return;
+    // The receiving account's amount of this coin moved too: its next showing asks again at once.
+    const [from, to] = this.transferTypeKey.split('-');
+    const reverse = `${to}-${from}-${this.transferCoin}`;
+    this.availableAmounts.delete(reverse);
+    this._inFlight.delete(reverse);
+    this._amountSeq.set(reverse, (this._amountSeq.get(reverse) ?? 0) + 1);
+    void this._loadAmount({ isTouchRefresh: true, isAfterTransfer: true });
+    this._onCleanAmount();
+    this.host.assetsChanged();
+  }
+
+  private _records(o: { type: number; coin: string }): MVFundsTransferRecordProtocol {
+    return new MVFundsTransferRecordProtocol(1, 20, o.coin, [o.type]);
+  }
+
+  private async _sentIds(o: { type: number; coin: string }): Promise<Set<string>> {
+    const res = await this._records(o).request();
+    return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
+  }
+
+  /** The transfer a lost request made: this type, coin and amount, not among the records seen before. */
+  private async _lookUp(
+    o: { type: number; coin: string; amount: string },
+    seen: Set<string>,
+  ): Promise<MVLookUpResult<MVFundsTransferRecord>> {
+    const res = await this._records(o).request();
+    if (!res.isSuccess || res.data === null) return { failed: true };
+    const found = res.data.find(
+      (r) =>
+        !seen.has(r.id) &&
+        r.type === o.type &&
+        r.coin === o.coin &&
+        NumUtil.compare(NumUtil.formatAmount(r.amount), o.amount) === 0,
+    );
+    return { failed: false, found };
+  }
+
+  onTapTransferRecord(): void {
+    this.host.openRecords();
+  }
+
+  protected override disposeOther(): void {
+    this._timers.forEach((t) => clearTimeout(t));
+    this._timers.clear();
+  }
+}
