@@ -55,7 +55,12 @@ export class MVFundsTransferRecordProvider extends MVBaseProvider {
   recordRequest(pageIndex: number, pageSize: number): MVFundsTransferRecordProtocol {
     const coin = this.selectedCurrencyFilter === 0 ? '' : this.transferCurrency;
     const type = this.typeFilters[this.selectedTypeFilter]?.[0] ?? -1;
-    return new MVFundsTransferRecordProtocol(pageIndex, pageSize, coin, this.selectedTypeFilter === 0 ? [] : [type]);
+    return new MVFundsTransferRecordProtocol(
+      pageIndex,
+      pageSize,
+      coin,
+      this.selectedTypeFilter === 0 ? [] : [type],
+    );
   }
 
   async onPageLoad(pageIndex: number, pageSize: number): Promise<PageResultModel<MVFundsTransferRecord>> {
