@@ -40,6 +40,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   fiatWithdrawPage: 'fiat-withdraw-page',
   globalWithdrawPage: 'global-withdraw-page',
   internalTransferPage: 'internal-transfer-page',
+  fundsTransferPage: 'funds-transfer-page',
 };
 
 /** Taps a tile, expects the route it opens (its page or its placeholder), and comes back to the asset page. */
@@ -112,7 +113,8 @@ test('on the bank tab every tile opens its page; a deposit picks one of the acti
     await opensRoute(page, row, tile, route, row);
 
   await row.getByTestId('assets-tile-deposit').click();
-  await expect(page.getByText('Select Currency')).toBeVisible();
+  // The transfer page just left may still be sliding out with its own "Select Currency" row.
+  await expect(page.getByTestId('mv-draggable-sheet-content').getByText('Select Currency')).toBeVisible();
   await expect(page.locator('[data-testid^="single-choice-row-"]')).toHaveCount(1);
   await page.getByTestId('single-choice-row-GBP').click();
   const recharge = page.getByTestId('global-recharge-new-page');
