@@ -329,3 +329,94 @@ test('the card channel hands over to its cashier, whose pay action closes the pa
   expect(creates()).toBe(0);
   await request.delete(`${SANDBOX_URL}${QUICK_ROUTE_PATHS.cashierControl}`);
 });
+
+/** A side's balance as a number, group separators dropped. */
+const balanceOf = async (page: Page, side: 'pay' | 'receive'): Promise<number> =>
+  Number(
+    /([\d.,]+)$/
+      .exec((await page.getByTestId(`exchange-${side}-balance`).textContent()) ?? '')?.[1]
+      ?.replaceAll(',', ''),
+  );
+
+/** The quick order as the sandbox keeps it. */
+async function quickOrderOf(request: APIRequestContext, id: string): Promise<Record<string, unknown>> {
+  const reply = await request.get(`${SANDBOX_URL}${QUICK_ROUTE_PATHS.orderControl}?order=${id}`);
+  return ((await reply.json()) as { Data: Record<string, unknown> }).Data;
+}
+
+test('a quick buy with a card of the own channel is created, then paid on its cashier; only the cashier pay action pays it', async ({
+  page,
+  request,
+}) => {
+  await openExchange(page);
+  await page.getByTestId('exchange-pay-account').click();
+  await page.getByTestId('single-choice-row-EUR-pcard-buy').click();
+  await expect(page.getByTestId('exchange-pay-account')).toContainText('MASTERCARD');
+  const frame = page.getByTestId('three-pay-web-view-frame');
+  const cashier = page.frameLocator('[data-testid="three-pay-web-view-frame"]');
+
+  /** One order through the sheet to its cashier page; its id. */
+  const order = async (amount: string): Promise<string> => {
+    await typeInto(page, 'pay_input_key', amount);
+    await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+    await page.getByTestId('exchange-confirm').click();
+    await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+    const created = page.waitForResponse((r) => isCreate(r.request()));
+    await page.getByTestId('exchange-pre-order-confirm').click();
+    const id = ((await (await created).json()) as { Data: { KeyId: string } }).Data.KeyId;
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(`^${SANDBOX_URL}/__sandbox/web/card-cashier\\?order=${id}&from=app&lang=(en|cn)$`),
+    );
+    return id;
+  };
+
+  // A page that only says it was paid closes, and the order is still waiting for its payment.
+  const received = await balanceOf(page, 'receive');
+  const claimed = await order('100');
+  await cashier.locator('#say-paid').click();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
+  expect((await quickOrderOf(request, claimed)).Status).toBe(0);
+  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
+  await expect.poll(() => balanceOf(page, 'receive')).toBe(received);
+
+  // The cashier's own pay action pays it: the order settles and the bought coin arrives.
+  const paid = await order('50');
+  await cashier.locator('#pay').click();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
+  const settled = await quickOrderOf(request, paid);
+  expect(settled.Status).toBe(1);
+  await page.getByTestId('route-page-back').click();
+  await expect.poll(() => balanceOf(page, 'receive')).toBeCloseTo(received + Number(settled.TradeAmount), 4);
+});
+
+test('a quick sell into the own fiat account settles at once and moves both balances', async ({ page }) => {
+  await openExchange(page);
+  await page.getByTestId('exchange-tab-sell').click();
+  await expect(page.getByTestId('exchange-pay-coin')).toContainText('USDT');
+  await expect(page.getByTestId('exchange-receive-coin')).toContainText('EUR');
+  await page.getByTestId('exchange-receive-account').click();
+  await page.getByTestId('single-choice-row-EUR-own-sell').click();
+  await expect(page.getByTestId('exchange-receive-balance')).toBeVisible();
+  await expect.poll(() => balanceOf(page, 'pay')).toBeGreaterThan(100);
+  const [paying, receiving] = [await balanceOf(page, 'pay'), await balanceOf(page, 'receive')];
+  await typeInto(page, 'pay_input_key', '100');
+  await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  const fiat = Number(await page.getByTestId('receive_input_key').inputValue());
+  await page.getByTestId('exchange-confirm').click();
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+  const sent = page.waitForRequest(isCreate);
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  const body = (await sent).postData() ?? '';
+  expect(body).toContain('"OrderType":1,"TradeCoinName":"USDT","TradeAmount":100');
+  expect(body).toContain('"LegalCurrency":"EUR"');
+  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
+  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('pay_input_key')).toHaveValue('');
+  await expect.poll(() => balanceOf(page, 'pay')).toBeCloseTo(paying - 100, 4);
+  await expect.poll(() => balanceOf(page, 'receive')).toBeGreaterThan(receiving);
+  expect(await balanceOf(page, 'receive')).toBeLessThanOrEqual(receiving + fiat + 0.01);
+});

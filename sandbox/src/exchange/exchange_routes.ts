@@ -54,7 +54,7 @@ export function registerExchangeRoutes(
   const fiat = new SandboxFiatExchanges(sessions, exchange.now);
   const quick = new SandboxQuickOrders(exchange, sessions, exchange.now);
   registerFlashOrderRoutes(routes, flash, sessions, quoteOf, fiat, quick);
-  registerQuickOrderRoutes(routes, sessions);
+  registerQuickOrderRoutes(routes, sessions, quick);
   registerPayTypeRoutes(routes);
   return routes
     .add('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))

@@ -6,7 +6,8 @@ export const PAY_TYPE_ROUTE_PATH = '/api/qepa/payment/PaymentList/GetPayTypeByCu
 
 /**
  * The payment methods of one fiat currency, in both directions: the two own accounts, a card channel paid
- * on the outside cashier page, a wallet, and a channel not yet available (no cashier prepared for it).
+ * on the outside cashier page, a wallet, a card the platform's own channel takes (its cashier opens once the
+ * order exists), and a channel not yet available (no cashier prepared for it).
  */
 export function payTypesOf(currency: string): Record<string, unknown>[] {
   const method = (id: string, payType: string, extra: Record<string, unknown> = {}) => ({
@@ -29,6 +30,7 @@ export function payTypesOf(currency: string): Record<string, unknown>[] {
     method('card', 'VISA', { FeeRate: 0.02, AdditionalQuantity: 1, CanJumpPay: true }),
     method('gpay', 'GOOGLEPAY', { FeeRate: 0.01 }),
     method('apay', 'APPLEPAY', { FeeRate: 0.01 }),
+    method('pcard', 'MASTERCARD', { FeeRate: 0.015 }),
     method('soon', 'SEPA', { CanJumpPay: true, MaxAmount: 0, MinAmount: 0 }),
     method('global', 'Global Account'),
     method('own', 'Varnok Account'),

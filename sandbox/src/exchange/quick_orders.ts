@@ -6,7 +6,7 @@ import { jsonBody, query } from '../main_road/http_parts';
 import { SandboxSpotError, type SandboxSpotExchange } from '../main_road/spot_exchange';
 import type { SandboxSessions } from '../security/security_routes';
 import { spotError, spotSuccess } from '../server/replies';
-import type { SandboxRoutes } from '../server/server';
+import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import { payTypesOf } from './pay_type_routes';
 
 export const QUICK_ROUTE_PATHS = {
@@ -20,6 +20,11 @@ export const QUICK_ROUTE_PATHS = {
    * origin's copy); DELETE goes back to the sandbox's own.
    */
   cashierControl: '/__sandbox/exchange/cashier',
+  /** The platform's own card cashier for a created order; its pay action alone marks the order paid. */
+  cardCashier: '/__sandbox/web/card-cashier',
+  cardCashierPay: '/__sandbox/web/card-cashier/pay',
+  /** Test control: GET ?order=id reads a quick order as the server keeps it. */
+  orderControl: '/__sandbox/exchange/quick-order',
 } as const;
 
 /** The cashier's pages under this base: its payment page ("/") and its add-bank page. */
@@ -34,6 +39,7 @@ const CHANNELS: Readonly<Record<string, { channel: string; canJumpPay: boolean }
   'Global Account': { channel: 'FiatAccount', canJumpPay: false },
   GOOGLEPAY: { channel: 'VarnokPay', canJumpPay: false },
   VISA: { channel: 'FacilitaPay', canJumpPay: false },
+  MASTERCARD: { channel: 'VarnokPayByCard', canJumpPay: false },
   SEPA: { channel: 'SepaPay', canJumpPay: true },
 };
 
@@ -59,6 +65,9 @@ const amountOf = (v: unknown): Decimal | null => {
  */
 export class SandboxQuickOrders {
   private readonly _moves: Move[] = [];
+  /** Orders waiting for an outside payment, with what paying them moves. */
+  private readonly _waiting = new Map<string, { order: Record<string, unknown>; moves: Move[] }>();
+  private readonly _orders = new Map<string, Record<string, unknown>>();
   private _seq = 0;
 
   constructor(
@@ -115,8 +124,14 @@ export class SandboxQuickOrders {
       Status: 0,
       PaymentUrl: '',
     };
+    this._orders.set(id, order);
     if (account === null) {
-      order.PaymentUrl = `http://${req.headers.host ?? '127.0.0.1'}${QUICK_ROUTE_PATHS.wallet}?order=${id}`;
+      const card = listId.includes('-pcard-');
+      const path = card ? QUICK_ROUTE_PATHS.cardCashier : QUICK_ROUTE_PATHS.wallet;
+      order.PaymentUrl = `http://${req.headers.host ?? '127.0.0.1'}${path}?order=${id}`;
+      // Paid outside: the crypto bought arrives once the payment is made.
+      if (isBuy)
+        this._waiting.set(id, { order, moves: [{ userId, where: 'spot', coin, amount: coinAmount }] });
       return spotSuccess({ SourceType: isBuy ? 1 : 2, KeyId: id, QuickOrder: order });
     }
     const moves: Move[] = isBuy
@@ -141,16 +156,72 @@ export class SandboxQuickOrders {
     return spotSuccess({ SourceType: isBuy ? 1 : 2, KeyId: id, QuickOrder: order });
   }
 
+  /** The cashier's own pay action: a waiting, unexpired order is paid and settles. */
+  pay(id: string): boolean {
+    const w = this._waiting.get(id);
+    if (w === undefined || Date.parse(String(w.order.ExpiryTime)) < this.now()) return false;
+    this._waiting.delete(id);
+    for (const m of w.moves) this._apply(m);
+    this._moves.push(...w.moves);
+    w.order.Status = 1;
+    return true;
+  }
+
+  order(id: string): Record<string, unknown> | undefined {
+    return this._orders.get(id);
+  }
+
   /** Undoes every settled order, newest first. */
   reset(): void {
     for (const m of this._moves.splice(0).reverse()) this._apply({ ...m, amount: m.amount.negated() });
+    this._waiting.clear();
+    this._orders.clear();
     this._seq = 0;
   }
 }
 
-export function registerQuickOrderRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
+/**
+ * The card cashier of a created order. "Pay" runs its own pay action on the server and then reports; "Say
+ * paid" only reports, as any page loaded there could: the app must not take that for a payment.
+ */
+const CARD_CASHIER_PAGE = `<!doctype html>
+<html><head><meta charset="utf-8"><title>Card cashier</title></head>
+<body style="font-family:sans-serif">
+<h3 id="card-cashier">Card cashier</h3>
+<button id="pay">Pay</button>
+<button id="say-paid" onclick="SuccessfullyCallBack.postMessage('true')">Say paid</button>
+<button id="cancel" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-CANCEL'}))">Cancel</button>
+<script>
+['SuccessfullyCallBack', 'BacktrackToApp'].forEach(function (n) {
+  if (!window[n] && window.parent !== window)
+    window[n] = { postMessage: function (m) { window.parent.postMessage({ channel: n, message: String(m) }, '*'); } };
+});
+document.getElementById('pay').onclick = function () {
+  var order = new URLSearchParams(location.search).get('order') || '';
+  fetch('${QUICK_ROUTE_PATHS.cardCashierPay}?order=' + encodeURIComponent(order), { method: 'POST' })
+    .then(function () { SuccessfullyCallBack.postMessage('true'); });
+};
+</script></body></html>`;
+
+export function registerQuickOrderRoutes(
+  routes: SandboxRoutes,
+  sessions: SandboxSessions,
+  quick: SandboxQuickOrders,
+): SandboxRoutes {
   let cashierPage: string | null = null;
   return routes
+    .add(
+      'GET',
+      QUICK_ROUTE_PATHS.cardCashier,
+      () => new SandboxRaw(CARD_CASHIER_PAGE, 'text/html; charset=utf-8'),
+    )
+    .add('POST', QUICK_ROUTE_PATHS.cardCashierPay, (req) =>
+      quick.pay(query(req).get('order') ?? '') ? spotSuccess(true) : spotError('51492', 'Order not payable'),
+    )
+    .add('GET', QUICK_ROUTE_PATHS.orderControl, (req) => {
+      const order = quick.order(query(req).get('order') ?? '');
+      return order === undefined ? spotError('404', 'No such order') : spotSuccess(order);
+    })
     .add('GET', QUICK_ROUTE_PATHS.channel, (req) => {
       if (sessions.userOf(req) === undefined) return spotError('40011', 'Login required');
       const q = query(req);

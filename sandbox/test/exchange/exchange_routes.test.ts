@@ -126,7 +126,15 @@ describe('sandbox payment methods', () => {
       isBuy: boolean;
     }[];
     const buy = listed.filter((m) => m.isBuy).map((m) => m.PayType);
-    expect(buy).toEqual(['VISA', 'GOOGLEPAY', 'APPLEPAY', 'SEPA', 'Global Account', 'Varnok Account']);
+    expect(buy).toEqual([
+      'VISA',
+      'GOOGLEPAY',
+      'APPLEPAY',
+      'MASTERCARD',
+      'SEPA',
+      'Global Account',
+      'Varnok Account',
+    ]);
     expect(listed.filter((m) => !m.isBuy)).toHaveLength(buy.length);
     expect(new Set(listed.map((m) => m.currency))).toEqual(new Set(['EUR']));
     expect((await call('GET', PAY_TYPE_ROUTE_PATH)).Data).toEqual([]);

@@ -32,6 +32,7 @@ import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { preOrderInputsOf, quickPreOrderInputsOf } from './control/mv_exchange_pre_order_inputs';
 import { rateLine, type MVPreOrderInputs } from './control/mv_exchange_pre_order_provider';
 import {
@@ -279,6 +280,7 @@ const DropIcon = () => {
 async function chooseMethod(p: P): Promise<void> {
   const list = p.payFiatAccountList;
   const names = list.map((m: PayTypeByCurrency) => appChangeData().flashPayTypeChange(m.payType));
+  MVAppAnalytics.afterFrame(() => MVAppAnalytics.log('flash_exchange_payment_account_view'));
   const i = await chooseOne(
     ex().exchange_200000006,
     list.map((m, k) => ({ text: names[k] ?? m.payType, key: m.id, icon: m.payTypeIcon, isLimit: false })),
@@ -597,6 +599,7 @@ async function onConfirm(p: P, guard: MVActionGuard, services: MVExchangeService
   await guard.run(async () => {
     if (!(await userCfg().showWorkspaceSubUserDialog('btn_swap_confirm'))) return;
     const quick = p.exchangeType === ExchangeType.QUICK_RECEIVE || p.exchangeType === ExchangeType.QUICK_PAY;
+    p.analyticsConfirmClick();
     let inputs: MVPreOrderInputs | string | null;
     if (quick) {
       const hide = showLoading();

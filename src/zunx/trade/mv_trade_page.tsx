@@ -176,7 +176,9 @@ export function MVTradePage() {
   // Each return to the exchange tab checks the pair's region again.
   const exchangeShown = index === MVTradeTab.exchange;
   useEffect(() => {
-    if (exchangeShown) exchange.p.verifyKycLoadCompliance();
+    if (!exchangeShown) return;
+    exchange.p.verifyKycLoadCompliance();
+    exchange.p.onFlashExchangeBecameVisible();
   }, [exchange, exchangeShown]);
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const page = (tab: MVTradeTab, content: () => ReactElement) =>

@@ -37,6 +37,7 @@ export function preOrderInputsOf(p: MvExchangeProvider): MVPreOrderInputs | null
     isInputReceive: p.isInputReceive,
     rateText: rateLine(rate, p.receivePrecision),
     fee: p.feeInputs,
+    analytics: p.analyticsIds,
   };
   if (kind === ExchangeType.FLASH) {
     return {
@@ -118,6 +119,7 @@ export async function quickPreOrderInputsOf(
     free: p.feeAmount === '' ? '' : `${p.feeAmount} ${fiat}`,
     feeCurrency: fiat,
     payType: method.payType,
+    analytics: p.analyticsIds,
   };
   if (!OWN_CHANNELS.includes(channel.paymentChannel)) {
     // An outside cashier takes the payment: the sheet hands the user to its page and creates nothing.

@@ -2,6 +2,7 @@ import { MVExchangePayOrderBean } from '@/bean/model/exchange/mv_exchange_order_
 import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { flashOrderBody } from './mv_exchange_order_body';
 import {
@@ -55,6 +56,13 @@ const inputs = (o: Partial<MVPreOrderInputs> = {}): MVPreOrderInputs => ({
   feeCurrency: '',
   payType: '',
   body: (pay) => flashOrderBody('BTC', 'USDT', pay),
+  analytics: {
+    sessionId: 'FXS1',
+    quoteRequestId: 'FXQR2',
+    businessMode: 'fiat_fx',
+    payIsFiat: true,
+    receiveIsFiat: true,
+  },
   ...o,
 });
 
@@ -182,5 +190,75 @@ describe('pre-order sheet quote', () => {
     await h.answer(rateReply('99999'));
     await opened;
     expect([h.pr.rateText, h.pr.receiveText]).toEqual(['1 BTC ≈ 60000 USDT', '600']);
+  });
+});
+
+describe('pre-order sheet analytics', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('reports the sheet once with its first quote and every order request under the same quote id', async () => {
+    const a = catchAnalytics();
+    const h = harness({
+      kind: ExchangeType.QUICK_RECEIVE,
+      payCode: 'EUR',
+      feeCurrency: 'EUR',
+      payText: '100',
+      payType: 'Global Account',
+      fee: { ...fee, siteQuantity: '1.5', rate: '0.5', kind: ExchangeType.QUICK_RECEIVE },
+      analytics: {
+        sessionId: '',
+        quoteRequestId: 'FXQR2',
+        businessMode: 'buy_crypto',
+        payIsFiat: true,
+        receiveIsFiat: false,
+      },
+    });
+    const opened = h.pr.clearAndGetExchangeRate();
+    await h.answer(rateReply('0.5', ['EUR', 'USDT']));
+    await opened;
+    await h.tick(9);
+    await h.answer(rateReply('0.5', ['EUR', 'USDT']));
+    await h.tick(1);
+    const views = a.sent.filter(([e]) => e === 'flash_exchange_confirm_dialog_view');
+    expect(views).toEqual([
+      [
+        'flash_exchange_confirm_dialog_view',
+        {
+          business_mode: 'buy_crypto',
+          quote_id: `QT${a.clock.now}`,
+          source_account_type: 'fiat',
+          target_account_type: 'crypto',
+          quote_valid_seconds: 10,
+          quote_request_id: 'FXQR2',
+          source_currency: 'EUR',
+          target_currency: 'USDT',
+          source_amount: 100,
+          target_amount: Number(h.pr.receiveText),
+          fee_amount: 1.5,
+          fee_currency: 'EUR',
+          payment_method: 'global_account',
+        },
+      ],
+    ]);
+    await h.pr.confirm();
+    await h.pr.confirm();
+    expect(a.sent.filter(([e]) => e === 'flash_exchange_submit')).toEqual([
+      ['flash_exchange_submit', { business_mode: 'buy_crypto', quote_id: `QT${a.clock.now}` }],
+      ['flash_exchange_submit', { business_mode: 'buy_crypto', quote_id: `QT${a.clock.now}` }],
+    ]);
+    h.pr.dispose();
+  });
+
+  it('sends no submit when confirm finds no fresh quote', async () => {
+    const a = catchAnalytics();
+    const h = harness();
+    const opened = h.pr.clearAndGetExchangeRate();
+    await h.answer(rateReply(null));
+    await opened;
+    const refused = h.pr.confirm();
+    await h.answer(rateReply(null));
+    expect((await refused).kind).toBe('noQuote');
+    expect(a.names()).toEqual([]);
+    h.pr.dispose();
   });
 });

@@ -7,11 +7,20 @@ import type {
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { feeOf, payToReceive, receiveToPay, type MVExchangeFeeInputs } from './mv_exchange_amounts';
+import {
+  accountTypeOf,
+  feeParams,
+  numberOf,
+  paymentMethodOf,
+  present,
+  type MVExchangeAnalyticsIds,
+} from './mv_exchange_analytics';
 import { MVExchangeOrderSubmit, type MVExchangeSubmitEnd } from './mv_exchange_order_submit';
 import type { MVFlashStatusReply } from './mv_flash_follow_up';
 
@@ -55,6 +64,7 @@ export interface MVPreOrderInputs {
   readonly payType: string;
   /** An outside cashier's two pages: the sheet hands the user over instead of creating an order. */
   readonly cashier?: { readonly payPath: string; readonly addBankPath: string };
+  readonly analytics: MVExchangeAnalyticsIds;
 }
 
 /** How a confirmation of the sheet ended, for the view to act on. */
@@ -89,6 +99,9 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   private readonly _submit = new MVExchangeOrderSubmit();
   /** From the tap through the fresh quote to the order's reply. */
   private readonly _guard = new MVActionGuard();
+  /** Shared by all events of this sheet; made with the first of them. */
+  quoteId = '';
+  private _viewLoggedQuoteId = '';
 
   constructor(
     readonly inputs: MVPreOrderInputs,
@@ -155,6 +168,52 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     const currency = this.inputs.feeCurrency;
     this.free = fee === '' ? '' : currency === '' ? fee : `${fee} ${currency}`;
     this.notifyListeners();
+    this._analyticsConfirmDialogView();
+  }
+
+  private _ensureQuoteId(): string {
+    if (this.quoteId === '') this.quoteId = `QT${MVAppAnalytics.now()}`;
+    return this.quoteId;
+  }
+
+  /** Once per sheet, with the first quote shown in it. */
+  private _analyticsConfirmDialogView(): void {
+    const quoteId = this._ensureQuoteId();
+    if (this._viewLoggedQuoteId === quoteId || this.rateText === '' || this.isDisposed) return;
+    this._viewLoggedQuoteId = quoteId;
+    const { analytics: a, kind, payCode, receiveCode, payType } = this.inputs;
+    MVAppAnalytics.log(
+      'flash_exchange_confirm_dialog_view',
+      present({
+        business_mode: a.businessMode,
+        quote_id: quoteId,
+        source_account_type: accountTypeOf(a.payIsFiat),
+        target_account_type: accountTypeOf(a.receiveIsFiat),
+        quote_valid_seconds: SHEET_QUOTE_SECONDS,
+        flash_exchange_session_id: a.sessionId,
+        quote_request_id: a.quoteRequestId,
+        source_currency: payCode,
+        target_currency: receiveCode,
+        source_amount: numberOf(this.payText),
+        target_amount: numberOf(this.receiveText),
+        ...feeParams(this.free, payCode),
+        payment_method:
+          kind === ExchangeType.QUICK_RECEIVE && payType !== '' ? paymentMethodOf(payType) : undefined,
+      }),
+    );
+  }
+
+  /** Before every order request. */
+  private _analyticsFlashExchangeSubmit(): void {
+    const { analytics: a } = this.inputs;
+    MVAppAnalytics.log(
+      'flash_exchange_submit',
+      present({
+        business_mode: a.businessMode,
+        quote_id: this._ensureQuoteId(),
+        flash_exchange_session_id: a.sessionId,
+      }),
+    );
   }
 
   private _start(): void {
@@ -219,7 +278,10 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     if (make === null) return { kind: 'busy' };
     const body = make(this.payText, this.receiveText);
     return this._submit.confirm(this.inputs.kind, {
-      create: () => this.host.create(body),
+      create: () => {
+        this._analyticsFlashExchangeSubmit();
+        return this.host.create(body);
+      },
       lookUp: () => this.host.lookUp(body),
       askLookAgain: () => this.host.askLookAgain(),
       checkFlash: (id) => this.host.checkFlash(id),

@@ -3,6 +3,7 @@ import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean'
 import { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
 import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/com/enums/mv_exchange_enums';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { catchAnalytics } from '@/com/service/mv_app_analytics.testkit';
 import {
   MvExchangeProvider,
   type MVBalanceSource,
@@ -302,6 +303,103 @@ describe('exchange state: region check', () => {
     expect(h.p.isKycLimited).toBe(false);
     await h.p.onPayTypeChange(ExchangePayType.RECEIVE);
     expect(h.p.payCoin?.coinPair).toBe('BTC/USDT');
+    h.p.dispose();
+  });
+});
+
+describe('exchange state: analytics', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['set up, then shown', false],
+    ['shown, then set up', true],
+  ])('sends the page view once, %s, and opens the session with it', async (_, visibleFirst) => {
+    const a = catchAnalytics();
+    const h = harness();
+    if (visibleFirst) h.p.onFlashExchangeBecameVisible();
+    await h.flash();
+    if (!visibleFirst) {
+      expect(a.names()).not.toContain('flash_exchange_page_view');
+      h.p.onFlashExchangeBecameVisible();
+    }
+    h.p.onFlashExchangeBecameVisible();
+    await h.p.onPageInit();
+    const views = a.sent.filter(([e]) => e === 'flash_exchange_page_view');
+    expect(views).toEqual([
+      [
+        'flash_exchange_page_view',
+        {
+          flash_exchange_session_id: `FXS${a.clock.now}`,
+          initial_business_mode: 'crypto_swap',
+          source_account_type: 'crypto',
+          target_account_type: 'crypto',
+          source_currency: 'BTC',
+          target_currency: 'USDT',
+        },
+      ],
+    ]);
+    h.p.dispose();
+  });
+
+  it('counts one confirm tap per millisecond, with the side and amount the user typed', async () => {
+    const a = catchAnalytics();
+    const h = harness({ spot: { BTC: '5' } });
+    await h.flash();
+    h.p.onFlashExchangeBecameVisible();
+    await h.answer('BTC/USDT', '2');
+    h.p.setReceiveText('3');
+    h.p.analyticsConfirmClick();
+    h.p.analyticsConfirmClick();
+    a.clock.now += 1;
+    h.p.setPayText('1,000.5');
+    h.p.analyticsConfirmClick();
+    const clicks = a.sent.filter(([e]) => e === 'flash_exchange_confirm_click').map(([, p]) => p);
+    const session = `FXS${a.clock.now - 1}`;
+    expect(clicks).toEqual([
+      {
+        business_mode: 'crypto_swap',
+        quote_request_id: `FXQR${a.clock.now - 1}`,
+        input_side: 'target',
+        flash_exchange_session_id: session,
+        input_currency: 'USDT',
+        input_amount: 3,
+      },
+      {
+        business_mode: 'crypto_swap',
+        quote_request_id: `FXQR${a.clock.now}`,
+        input_side: 'source',
+        flash_exchange_session_id: session,
+        input_currency: 'BTC',
+        input_amount: 1000.5,
+      },
+    ]);
+    expect(h.p.analyticsIds.quoteRequestId).toBe(`FXQR${a.clock.now}`);
+    h.p.dispose();
+  });
+
+  it('reports a coin change, a tab change, each new input error and a failed quote, each only when it happened', async () => {
+    const a = catchAnalytics();
+    const h = harness({ spot: { BTC: '5' } });
+    await h.flash();
+    await h.answer('BTC/USDT', '2');
+    h.p.setPayText('20');
+    h.p.setPayText('21');
+    h.p.setPayText('1');
+    h.p.setPayText('20');
+    h.p.onPickCoin(true, 'BTC');
+    h.p.onPickCoin(true, 'ETH');
+    h.quotes.splice(0).forEach((q) => q.answer(new MVResponseData()));
+    await h.settle();
+    await h.p.onPayTypeChange(ExchangePayType.RECEIVE);
+    await h.p.onPayTypeChange(ExchangePayType.PAY);
+    await h.settle();
+    expect(a.sent.filter(([e]) => e !== 'flash_exchange_page_view')).toEqual([
+      ['flash_exchange_input_validation_fail', { error_field: 'pay_amount' }],
+      ['flash_exchange_input_validation_fail', { error_field: 'pay_amount' }],
+      ['flash_exchange_currency_select', { field_side: 'source', currency: 'ETH' }],
+      ['flash_exchange_quote_fail', undefined],
+      ['flash_exchange_trade_tab_select', undefined],
+    ]);
     h.p.dispose();
   });
 });

@@ -4,6 +4,7 @@ import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_
 import type { PayTypeByCurrency } from '@/bean/model/exchange/mv_qk_currency_channel_bean';
 import { ExchangeCoin, ExchangePayType, ExchangeType, FiatAccountType } from '@/com/enums/mv_exchange_enums';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -17,6 +18,13 @@ import {
   receiveToPay,
   type MVExchangeFeeInputs,
 } from './mv_exchange_amounts';
+import {
+  accountTypeOf,
+  businessModeOf,
+  numberOf,
+  present,
+  type MVExchangeAnalyticsIds,
+} from './mv_exchange_analytics';
 import { MVExchangeQuote, type MVQuotePair } from './mv_exchange_quote';
 
 /** The pair a quote is asked for, with both sides' kinds for the request body. */
@@ -114,6 +122,15 @@ export class MvExchangeProvider extends MVBaseProvider {
   payFiatAccount: PayTypeByCurrency | null = null;
   isReverseRate = false;
   isPreferGooglePay = false;
+  /** The tab has been fully on screen once. */
+  isTabVisible = false;
+  isPageViewLogged = false;
+  /** Opened with the page-view event; every later event of the tab carries it. */
+  flashExchangeSessionId = '';
+  /** Input errors are reported only once the user has changed an amount. */
+  isValidationLogEnabled = false;
+  quoteRequestId = '';
+  private _lastQuoteRequestId = '';
   /** Raised by each method request, so the answer for a currency left behind is dropped. */
   private _payTypeGeneration = 0;
   /** The pair whose fiat pay limits still wait for its own first quote. */
@@ -135,7 +152,10 @@ export class MvExchangeProvider extends MVBaseProvider {
       request: (r) => services.quote(r),
       isShown: () => services.isShown(),
       applied: () => this._onQuoteApplied(),
-      failed: (reply) => services.toast(this._quoteFailText(reply)),
+      failed: (reply) => {
+        MVAppAnalytics.log('flash_exchange_quote_fail');
+        services.toast(this._quoteFailText(reply));
+      },
       notify: () => this.notifyListeners(),
     });
   }
@@ -170,6 +190,7 @@ export class MvExchangeProvider extends MVBaseProvider {
     this._initCoinData(changePayType);
     void this.clearAndGetExchangeRate();
     this.isPageInited = true;
+    this._tryAnalyticsFlashExchangePageView();
     this.notifyListeners();
   }
 
@@ -226,6 +247,7 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   async onPayTypeChange(payType: ExchangePayType): Promise<void> {
     if (payType === this.exchangePayType) return;
+    MVAppAnalytics.log('flash_exchange_trade_tab_select');
     this.exchangePayType = payType;
     this._clearInputs();
     const selling = payType === ExchangePayType.PAY;
@@ -314,6 +336,12 @@ export class MvExchangeProvider extends MVBaseProvider {
       this.coinPairList.find((p) => p.coinPair === key) ??
       this.coinPairList.find((p) => (pay ? p.code : p.targetCode) === code);
     if (next !== undefined) this.payCoin = next;
+    const now = this.payCoin;
+    const newCode = now === null ? '' : pay ? now.code : now.target.code;
+    MVAppAnalytics.changed('flash_exchange_currency_select', pay ? pair?.code : pair?.target.code, newCode, {
+      field_side: pay ? 'source' : 'target',
+      currency: newCode,
+    });
     this._afterPairChange();
   }
 
@@ -484,6 +512,7 @@ export class MvExchangeProvider extends MVBaseProvider {
   }
 
   onPayCoinAmountChange(): void {
+    this.isValidationLogEnabled = true;
     this._recompute();
     this.notifyListeners();
   }
@@ -557,6 +586,11 @@ export class MvExchangeProvider extends MVBaseProvider {
       min: this.receiveMinAmount,
       max: this.receiveMaxAmount,
     });
+    if (this.isValidationLogEnabled) {
+      const event = 'flash_exchange_input_validation_fail';
+      MVAppAnalytics.validation(this, event, 'pay_amount', this.payAmountError);
+      MVAppAnalytics.validation(this, event, 'receive_amount', this.receiveAmountError);
+    }
     this.reVerifyIsCanTap();
   }
 
@@ -668,6 +702,9 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   onSelectFiatAccountType(pay: boolean, type: FiatAccountType): void {
     if (type === FiatAccountType.GLOBAL && !this.canUseGlobalAccount(pay)) return;
+    if (type !== (pay ? this.payFiatAccountType : this.receiveFiatAccountType)) {
+      MVAppAnalytics.log('flash_exchange_account_type_select');
+    }
     if (pay) this.payFiatAccountType = type;
     else this.receiveFiatAccountType = type;
     if (pay) this._setPayCoinOtherData();
@@ -736,6 +773,7 @@ export class MvExchangeProvider extends MVBaseProvider {
   }
 
   onSelectPayFiatAccount(method: PayTypeByCurrency): void {
+    if (method.id !== this.payFiatAccount?.id) MVAppAnalytics.log('flash_exchange_payment_account_select');
     this.payFiatAccount = this.payFiatAccountList.find((m) => m.id === method.id) ?? method;
     this._setFiatAccountOtherData();
     this.notifyListeners();
@@ -768,5 +806,68 @@ export class MvExchangeProvider extends MVBaseProvider {
   /** The tab became fully visible: check the region now. */
   verifyKycLoadCompliance(): void {
     if (this.payCoin !== null) this._verifyKycCompliance();
+  }
+
+  // ---- analytics ---------------------------------------------------------------------------------------
+
+  get businessMode(): string {
+    return businessModeOf(this.exchangeType);
+  }
+
+  onFlashExchangeBecameVisible(): void {
+    this.isTabVisible = true;
+    this._tryAnalyticsFlashExchangePageView();
+  }
+
+  /** Once per holder, when the page is set up and on screen with a pair: it opens the tab's session. */
+  private _tryAnalyticsFlashExchangePageView(): void {
+    const pair = this.payCoin;
+    if (this.isPageViewLogged || !this.isPageInited || !this.isTabVisible) return;
+    if (!this.isCoinListLoaded || pair === null) return;
+    this.isPageViewLogged = true;
+    this.flashExchangeSessionId = `FXS${MVAppAnalytics.now()}`;
+    MVAppAnalytics.log(
+      'flash_exchange_page_view',
+      present({
+        flash_exchange_session_id: this.flashExchangeSessionId,
+        initial_business_mode: this.businessMode,
+        source_account_type: accountTypeOf(this.payCoinType === ExchangeCoin.FIAT),
+        target_account_type: accountTypeOf(this.receiveCoinType === ExchangeCoin.FIAT),
+        source_currency: pair.code,
+        target_currency: pair.target.code,
+      }),
+    );
+  }
+
+  /** The confirm tap; a second tap within the same millisecond is not counted again. */
+  analyticsConfirmClick(): void {
+    const id = `FXQR${MVAppAnalytics.now()}`;
+    if (id === this._lastQuoteRequestId) return;
+    this._lastQuoteRequestId = id;
+    this.quoteRequestId = id;
+    const source = !this.isInputReceive;
+    const pair = this.payCoin;
+    MVAppAnalytics.log(
+      'flash_exchange_confirm_click',
+      present({
+        business_mode: this.businessMode,
+        quote_request_id: id,
+        input_side: source ? 'source' : 'target',
+        flash_exchange_session_id: this.flashExchangeSessionId,
+        input_currency: source ? pair?.code : pair?.target.code,
+        input_amount: numberOf(source ? this.payText : this.receiveText),
+      }),
+    );
+  }
+
+  /** What the sheet's events carry of the tab. */
+  get analyticsIds(): MVExchangeAnalyticsIds {
+    return {
+      sessionId: this.flashExchangeSessionId,
+      quoteRequestId: this.quoteRequestId,
+      businessMode: this.businessMode,
+      payIsFiat: this.payCoinType === ExchangeCoin.FIAT,
+      receiveIsFiat: this.receiveCoinType === ExchangeCoin.FIAT,
+    };
   }
 }

@@ -114,13 +114,34 @@ function refusalText(kind: ExchangeType, reply: MVResponseData<MVExchangePayOrde
 
 const GOOGLE_PAY = 'GOOGLEPAY';
 
+const payLang = (): string => (languageCfg().chosenLanguageCode === 'zh-CN' ? 'cn' : 'en');
+
 /** Opens a quick order's wallet payment in the phone's browser, returning to the platform's payment page. */
 async function payInBrowser(paymentUrl: string): Promise<void> {
   if (paymentUrl === '') return;
-  const lang = languageCfg().chosenLanguageCode === 'zh-CN' ? 'cn' : 'en';
+  const lang = payLang();
   const back = `${MVDomainCfg.ins.webUrl}/html/payment.html`;
   const url = `${paymentUrl}&from=app&lang=${lang}&RedirectUrl=${back}&CancelUrl=${back}&Device=mobile`;
   if (await openOutsideUrl(url)) MVAppAnalytics.log('flash_exchange_external_payment_start');
+}
+
+/**
+ * A created quick buy paid on the channel's cashier page. Whatever the page reports only closes it: the
+ * order detail opened next reads the order's state from the server.
+ */
+async function payAtCashier(
+  pr: MVExchangePreOrderProvider<Found>,
+  order: MVExchangePayOrderBean,
+): Promise<void> {
+  const paymentUrl = order.quickOrder?.paymentUrl ?? '';
+  if (paymentUrl === '') return;
+  await MVRouterCfg.onJumpThreePayWebViewPage({
+    path: `${paymentUrl}&from=app&lang=${payLang()}`,
+    TradeCoinName: pr.inputs.receiveCode,
+    TradeAmount: pr.receiveText.trim().split(/\s+/)[0] ?? '',
+    orderId: order.keyId,
+    sourceType: pr.inputs.kind.code,
+  });
 }
 
 /**
@@ -155,6 +176,11 @@ async function settle(
         // Paid in the phone's browser: the tab keeps its inputs and opens no order.
         close();
         await payInBrowser(end.order.quickOrder?.paymentUrl ?? '');
+        return;
+      }
+      if (kind === ExchangeType.QUICK_RECEIVE && !fromAccount) {
+        await payAtCashier(pr, end.order);
+        close(end.order);
         return;
       }
       if (kind !== ExchangeType.FLASH) void MVToastUtil.showMsg(l.exchange.exchange_200000032);
