@@ -82,9 +82,11 @@ describe('card opening chain', () => {
       'noBalance',
       ['click', 'loading', 'status', 'condition', 'loaded', 'flow', 'loading', 'refresh', 'loaded', 'toast'],
     ],
-  ] as const)('stops at %s', async (_, over, stop, log, noEntry = false) => {
+  ] as const)('stops at %s', async (_, over, stop, log, noEntry?: boolean) => {
     const h = host(over as Partial<MVCardOpeningHost>);
-    expect(await runCardOpening(h, product, noEntry ? undefined : entry, () => undefined)).toBe(stop);
+    expect(await runCardOpening(h, product, noEntry === true ? undefined : entry, () => undefined)).toBe(
+      stop,
+    );
     expect(h.log).toEqual(log);
   });
 
