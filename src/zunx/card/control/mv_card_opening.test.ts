@@ -50,43 +50,46 @@ function host(
 
 describe('card opening chain', () => {
   it.each([
-    ['banned country', { isBanned: () => true }, 'banned', []],
+    ['banned country', { isBanned: () => true }, 'banned', [], false],
     ['no detail', {}, 'noDetail', [], true],
     [
       'status request failed',
       { holderStatus: () => Promise.resolve(undefined) },
       'statusFailed',
       ['click', 'loading', 'condition', 'loaded'],
+      false,
     ],
     [
       'flow not completed',
       { openProcess: () => Promise.resolve(false) },
       'flowFailed',
       ['click', 'loading', 'status', 'condition', 'loaded'],
+      false,
     ],
     [
       'no openings left',
       { openCondition: () => Promise.resolve(new MVCardOpenCondition()) },
       'noOpenings',
       ['click', 'loading', 'status', 'loaded', 'flow', 'limit'],
+      false,
     ],
     [
       'a failed condition counts as none left',
       { openCondition: () => Promise.resolve(undefined) },
       'noOpenings',
       ['click', 'loading', 'status', 'loaded', 'flow', 'limit'],
+      false,
     ],
     [
       'no USDT balance after one refresh',
       { usdt: () => undefined },
       'noBalance',
       ['click', 'loading', 'status', 'condition', 'loaded', 'flow', 'loading', 'refresh', 'loaded', 'toast'],
+      false,
     ],
-  ] as const)('stops at %s', async (_, over, stop, log, noEntry?: boolean) => {
+  ] as const)('stops at %s', async (_, over, stop, log, noEntry) => {
     const h = host(over as Partial<MVCardOpeningHost>);
-    expect(await runCardOpening(h, product, noEntry === true ? undefined : entry, () => undefined)).toBe(
-      stop,
-    );
+    expect(await runCardOpening(h, product, noEntry ? undefined : entry, () => undefined)).toBe(stop);
     expect(h.log).toEqual(log);
   });
 
