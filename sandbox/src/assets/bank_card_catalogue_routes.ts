@@ -1,4 +1,4 @@
-import Decimal from 'decimal.js';
+import { Decimal } from 'decimal.js';
 import { jsonBody, query, text, unauthorised } from '../main_road/http_parts';
 import { SandboxSpotError, type SandboxSpotExchange } from '../main_road/spot_exchange';
 import { spotError, spotSuccess } from '../server/replies';
