@@ -231,12 +231,16 @@ export function registerBankCardRoutes(
       signedIn((u, _b, _t, q) => {
         const applied = holderStatus(u, q.get('bankCardAppRecordId') ?? '', q.get('bankCardInfoId') ?? '');
         if (applied !== undefined) return spotSuccess(applied);
+        const recordId = q.get('bankCardAppRecordId') ?? '';
+        if (
+          recordId === '' &&
+          READY_HOLDERS.has(String(u.info.userId)) &&
+          (q.get('bankCardInfoId') ?? '') !== ''
+        )
+          return spotSuccess({ CheckCardholderStatus: 3 });
         const card = find(u, (c) => c.BankCardAppRecordId === (q.get('bankCardAppRecordId') ?? ''));
         const e = card ? extras.get(card.Id) : undefined;
-        if (card === undefined || e === undefined) {
-          const ready = READY_HOLDERS.has(String(u.info.userId)) && (q.get('bankCardInfoId') ?? '') !== '';
-          return spotSuccess({ CheckCardholderStatus: ready ? 3 : 1 });
-        }
+        if (card === undefined || e === undefined) return spotSuccess({ CheckCardholderStatus: 1 });
         return spotSuccess({
           CheckCardholderStatus: e.holderStatus,
           CardholderProcessFailReason: e.holderFailReason,

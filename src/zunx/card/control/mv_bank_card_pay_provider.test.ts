@@ -131,3 +131,20 @@ describe('card fee dialog', () => {
     expect(log).toEqual(['loading', 'loaded']);
   });
 });
+
+describe('leaving the promo field', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('checks a waiting code at once and leaves a checked one alone, so the pay tap still pays', async () => {
+    const { p, bodies } = setUp();
+    p.onPromoChange('GOOD');
+    p.onPromoBlur();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(p.promoStatus).toBe('applied');
+    p.onPromoBlur();
+    expect(p.isChecking).toBe(false);
+    await p.pay();
+    expect(bodies).toHaveLength(1);
+  });
+});

@@ -109,10 +109,13 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     }, PROMO_CHECK_DELAY_MS);
   }
 
-  /** Leaving the field checks a typed code at once. */
+  /**
+   * Leaving the field checks a code still waiting for its check at once. A code already checked is not
+   * checked again: the tap on the pay button that takes the focus away would otherwise find a check running.
+   */
   onPromoBlur(): void {
-    if (this.promoText === '') return;
-    if (this._timer !== undefined) clearTimeout(this._timer);
+    if (this.promoText === '' || this._timer === undefined) return;
+    clearTimeout(this._timer);
     this._timer = undefined;
     void this._check(this._nextStamp());
   }
