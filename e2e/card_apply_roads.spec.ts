@@ -1,8 +1,7 @@
 import type { Page } from '@playwright/test';
 import { CARD_HOLDER_PATHS, UNBOUND_CARD } from '../sandbox/src/assets/bank_card_holder_routes';
-import type { MVCardApplyFlowArgs } from '../src/zunx/card/control/mv_bank_card_apply_process_flow';
 import { CARD_USER, watchMoneyRequests } from './card_kit';
-import { openMain, pushRoute, SANDBOX_URL, signIn, typeInto, waitForHandle } from './e2e_kit';
+import { openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 /** Verified, an e-mail address and no phone. */
@@ -20,17 +19,12 @@ test.afterEach(async ({ request }) => {
   money.expectNoMoney();
 });
 
-/** Starts the card application's checks in their sheet, as the card order page does; `answer` is their result. */
-async function startCardApply(page: Page, args: MVCardApplyFlowArgs): Promise<{ answer: Promise<boolean> }> {
-  await waitForHandle(page, '__varnokDev');
-  const answer = page.evaluate(
-    (a) =>
-      (
-        globalThis as unknown as { __varnokDev: { openCardApply(a: MVCardApplyFlowArgs): Promise<boolean> } }
-      ).__varnokDev.openCardApply(a),
-    args,
-  );
-  return { answer };
+/** Starts the card application's checks from the apply page's pay bar, on the first virtual product. */
+async function startCardApply(page: Page): Promise<void> {
+  await pushRoute(page, 'bankCardApplyPage', {});
+  const pay = page.getByTestId('card-apply-page-0').getByTestId('card-apply-pay');
+  await expect(pay).toBeVisible({ timeout: 15_000 });
+  await pay.click();
 }
 
 /** The verification dialog of a new binding, passed with the e-mail code. */
@@ -50,14 +44,7 @@ test('process flow: the checks run inside the sheet, the phone is bound there, b
 }) => {
   await openMain(page, 20_000);
   await signIn(page, NO_PHONE.account, NO_PHONE.password);
-  const { answer } = await startCardApply(page, {
-    mustKyc: true,
-    holderStatus: 1,
-    isPhysicalCard: false,
-    cardInfoId: 'info-v1',
-    cardLevelId: 'lv-v1',
-    showShippingButton: false,
-  });
+  await startCardApply(page);
   const sheet = page.getByTestId('open-bank-account-sheet');
 
   // Verified: no identity page; the missing phone is bound on its page inside the sheet.
@@ -89,7 +76,9 @@ test('process flow: the checks run inside the sheet, the phone is bound there, b
   await holder.getByTestId('card-holder-sheet-close').click();
   await expect(holder).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
-  expect(await answer).toBe(false);
+  // The checks did not pass: no fee dialog opens and the apply page stays.
+  await expect(page.getByTestId('card-apply-page')).toBeVisible();
+  await expect(page.getByTestId('card-pay-dialog')).toHaveCount(0);
 });
 
 /** A PIN without three equal or consecutive digits. */

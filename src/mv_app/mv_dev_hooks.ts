@@ -1,7 +1,6 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { scriptKycSdk, type MVKycScript } from '@/com/platform/mv_kyc_sdk_standin';
 import type { MVKycSdkResult } from '@/com/platform/mv_kyc_sdk_types';
-import type { MVCardApplyFlowArgs } from '@/zunx/card/control/mv_bank_card_apply_process_flow';
 
 /** What development and sandbox builds let a test or a developer start from outside. */
 export interface MVDevHooks {
@@ -21,8 +20,6 @@ export interface MVDevHooks {
   refreshUserInfo(): Promise<void>;
   /** Reloads the SDK applications, as a submission or the launcher does; true when an access token is held. */
   refreshKycApplications(): Promise<boolean>;
-  /** Runs the card application's checks in their sheet, as the card order page will; true when all passed. */
-  openCardApply(args: MVCardApplyFlowArgs): Promise<boolean>;
 }
 
 const isDevBuild = (): boolean => __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -53,11 +50,6 @@ export function installDevHooks(
     refreshKycApplications: async () => {
       await cfg.sumsubCfg.refreshAdvFormCertified();
       return cfg.sumsubCfg.basicAccessToken !== '';
-    },
-    openCardApply: async (args) => {
-      const { openBankCardApplyInSheet } = await import('@/zunx/card/apply/mv_bank_card_apply_process_sheet');
-      await cfg.sumsubCfg.onRefreshKYCState();
-      return openBankCardApplyInSheet(args);
     },
   };
   target.__varnokDev = hooks;

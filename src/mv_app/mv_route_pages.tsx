@@ -124,6 +124,14 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/card/mv_bank_card_manager_list_page'),
     ({ MVBankCardManagerListPage }) => <MVBankCardManagerListPage />,
   ),
+  bankCardApplyPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_apply_page'),
+    ({ MVBankCardApplyPage }) => <MVBankCardApplyPage />,
+  ),
+  bankCardApplySuccessPage: lazyPage(
+    () => import('@/zunx/card/apply/mv_bank_card_apply_success_page'),
+    ({ MvBankCardApplySuccessPage }, { values }) => <MvBankCardApplySuccessPage args={values} />,
+  ),
   bankCardHolderInfoPage: lazyPage(
     () => import('@/zunx/card/apply/mv_bank_card_holder_info_page'),
     ({ MVBankCardHolderInfoPage }, { values }) => <MVBankCardHolderInfoPage args={values} />,

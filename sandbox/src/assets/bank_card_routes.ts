@@ -16,6 +16,7 @@ import type { SandboxRoutes } from '../server/server';
 import { registerCardTopUpRoutes, type CardTopUpDeps } from './bank_card_top_up_routes';
 import { START_ANSWER_PATHS } from '../server/start_answers_routes';
 import { formOf, HOLDER_FORMS, registerCardHolderRoutes, SHIPPING_FORMS } from './bank_card_holder_routes';
+import { CARD_PRODUCTS, productListJson, registerCardCatalogueRoutes } from './bank_card_catalogue_routes';
 
 const BANK_CARD = '/api/qepa/foundation/app/BankCard/';
 const HOLDERS = '/api/qepa/foundation/app/BankCardHolders/';
@@ -48,11 +49,9 @@ export const BANK_CARD_PATHS = {
 const BUSINESS = { cvv: 131, freeze: 152, unfreeze: 153, cancel: 156, pin: 164 } as const;
 export const BANNED_CARD_COUNTRIES = ['KP', 'IR', 'CU'];
 
-const LEVELS = [
-  { Id: 'lv-v1', BankCardInfoId: 'info-v1', BankCardTabType: 1, CardDisplayName: 'Varnok Virtual', OpenCardFee: '5' },
-  { Id: 'lv-p1', BankCardInfoId: 'info-p1', BankCardTabType: 2, CardDisplayName: 'Varnok Metal', OpenCardFee: '49' },
-  { Id: 'lv-c1', BankCardInfoId: 'info-c1', BankCardTabType: 3, CardDisplayName: 'Varnok Travel', OpenCardFee: '0' },
-]; // prettier-ignore
+const LEVELS = CARD_PRODUCTS.map(productListJson);
+/** Users whose cardholder data is complete for every product they have not applied for yet. */
+const READY_HOLDERS = new Set([CARD_USER_ID]);
 
 /** The codes of the verification a card request carries, each the fixed test code. */
 function codesPass(b: Record<string, unknown>, business: number): boolean {
@@ -150,6 +149,37 @@ export function registerBankCardRoutes(
         topUpDeps,
       )
     : undefined;
+  const catalogue = registerCardCatalogueRoutes(
+    routes,
+    sessions,
+    {
+      cardsOf,
+      addCard(u, levelId, infoId) {
+        serial++;
+        const card: SandboxCard = {
+          ...seedCards()[0],
+          Id: `card-${serial}`,
+          BankCardNumber: `5300********${String(serial).slice(-4)}`,
+          BankCardLevelId: levelId,
+          BankCardInfoId: infoId,
+          BankCardAppRecordId: `app-${serial}`,
+          Balance: '0',
+          CardUseStatus: 9,
+          CreationTime: `2026-04-02 10:00:${String(serial % 60).padStart(2, '0')}`,
+        };
+        const id = String(u.info.userId);
+        cards.set(id, [card, ...(cards.get(id) ?? [])]);
+        return card;
+      },
+      removeCard(userId, cardId) {
+        cards.set(
+          userId,
+          (cards.get(userId) ?? []).filter((c) => c.Id !== cardId),
+        );
+      },
+    },
+    topUpDeps?.exchange,
+  );
   const signedIn =
     (run: (u: SeedUser, b: Record<string, unknown>, token: string, q: URLSearchParams) => unknown) =>
     (req: Parameters<Parameters<SandboxRoutes['add']>[2]>[0], body: string) => {
@@ -178,6 +208,7 @@ export function registerBankCardRoutes(
     })
     .add('DELETE', BANK_CARD_PATHS.control, () => {
       topUps?.undo();
+      catalogue.undo();
       reseed();
       return spotSuccess(true);
     })
@@ -200,6 +231,13 @@ export function registerBankCardRoutes(
       signedIn((u, _b, _t, q) => {
         const applied = holderStatus(u, q.get('bankCardAppRecordId') ?? '', q.get('bankCardInfoId') ?? '');
         if (applied !== undefined) return spotSuccess(applied);
+        const recordId = q.get('bankCardAppRecordId') ?? '';
+        if (
+          recordId === '' &&
+          READY_HOLDERS.has(String(u.info.userId)) &&
+          (q.get('bankCardInfoId') ?? '') !== ''
+        )
+          return spotSuccess({ CheckCardholderStatus: 3 });
         const card = find(u, (c) => c.BankCardAppRecordId === (q.get('bankCardAppRecordId') ?? ''));
         const e = card ? extras.get(card.Id) : undefined;
         if (card === undefined || e === undefined) return spotSuccess({ CheckCardholderStatus: 1 });

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 import type { IncomingMessage } from 'node:http';
 import { jsonBody, query, text, unauthorised } from '../main_road/http_parts';
 import { SandboxSpotError, type SandboxSpotExchange } from '../main_road/spot_exchange';
+import { CARD_PRODUCTS } from './bank_card_catalogue_routes';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import type { SandboxSessions } from '../security/security_routes';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
@@ -225,7 +226,8 @@ export function registerCardTopUpRoutes(
         MinTopUpAmount: c?.mins ?? {},
         OpenCardCountLimit: 5,
         TopUpTips: c?.tips ?? '',
-        AvailableCardOpenCount: 3,
+        AvailableCardOpenCount:
+          CARD_PRODUCTS.find((p) => p.Id === query(req).get('BankCardLevelId'))?.openings ?? 3,
       });
     })
     .add('GET', CARD_TOP_UP_PATHS.payCurrencies, () => spotSuccess(CARD_PAY_CURRENCIES))

@@ -83,6 +83,8 @@ function seedRecords(): Map<string, SandboxKycRecord[]> {
     ['u-5005', []],
     // Verified, with a contact still to bind before a card application.
     ['u-6102', [record(1, 2)]],
+    // The card holder, verified in a country that takes cards.
+    ['u-6006', [record(1, 2, { CountryCode: 'GB' })]],
   ]);
 }
 

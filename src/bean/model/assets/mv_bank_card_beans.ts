@@ -92,6 +92,7 @@ export class BankCardInfo extends MVRawJsonBean {
   cardName = '';
   cardScheme = '';
   currency = '';
+  area = '';
   firstRechargeAmount = '0';
   cardMode = CardTypeEnum.virtual;
   descriptions = new Descriptions();
@@ -104,6 +105,7 @@ export class BankCardInfo extends MVRawJsonBean {
     this.cardName = json.getString('CardName');
     this.cardScheme = json.getString('CardScheme');
     this.currency = json.getString('Currency');
+    this.area = json.getString('Area');
     this.firstRechargeAmount = decimalOf(json, 'FirstRechargeAmount');
     this.cardMode = cardTypeOf(json.getInt('CardMode', { defaultValue: CardTypeEnum.virtual }));
     this.descriptions = new Descriptions().fromJson(json.getMap('Descriptions'));
@@ -176,17 +178,67 @@ export class BankCardLevel extends CardLevelFeesBean {
   }
 }
 
+/** Highlights and top-up tips of a card product in one language. */
+export class MVLocalizedContents extends MVRawJsonBean {
+  language = '';
+  cardHighlights: string[] = [];
+  topUpTips = '';
+
+  protected override read(json: MVJsonParse): void {
+    this.language = json.getString('Language');
+    this.cardHighlights = json.getArray('CardHighlights').map((h) => {
+      if (typeof h !== 'string') throw new TypeError('CardHighlights holds a value that is no text');
+      return h;
+    });
+    this.topUpTips = json.getString('TopUpTips');
+  }
+
+  /** Chinese entries under the app language "zh", English ones under every other. */
+  isCurrentLang(appLanguage: string): boolean {
+    return this.language === (appLanguage === 'zh' ? 'zh-cn' : 'en');
+  }
+}
+
+const localizedOf = (json: MVJsonParse): MVLocalizedContents[] =>
+  json.getArray('LocalizedContents').map((e) => new MVLocalizedContents().fromJson(e));
+
+const highlightsOf = (contents: MVLocalizedContents[], appLanguage: string): string[] =>
+  contents.filter((c) => c.isCurrentLang(appLanguage)).flatMap((c) => c.cardHighlights);
+
 /** One card product of the catalogue; the card pages read the rest of its map. Fees stay decimal text. */
 export class MVCardLevelBean extends CardLevelFeesBean {
   bankCardInfoId = '';
   bankCardTabType = 0;
   openCardFirstRechargeAmout = '0';
+  openCardImageUrl = '';
+  assetCardImageUrl = '';
+  mustKyc = false;
+  localizedContents: MVLocalizedContents[] = [];
+  /** Display names under "zh-cn" and "en"; none when the reply held none. */
+  cardDisplayNames: Record<'zh-cn' | 'en', string> | undefined;
 
   protected override read(json: MVJsonParse): void {
     super.read(json);
     this.bankCardInfoId = json.getString('BankCardInfoId');
     this.bankCardTabType = json.getInt('BankCardTabType');
     this.openCardFirstRechargeAmout = decimalOf(json, 'OpenCardFirstRechargeAmout');
+    this.openCardImageUrl = json.getString('OpenCardImageUrl');
+    this.assetCardImageUrl = json.getString('AssetCardImageUrl');
+    this.mustKyc = json.getBool('MustKyc');
+    this.localizedContents = localizedOf(json);
+    const names = json.getMap('CardDisplayNames');
+    this.cardDisplayNames =
+      Object.keys(names).length > 0
+        ? { 'zh-cn': jsonValueText(names['zh-cn'] ?? ''), en: jsonValueText(names.en ?? '') }
+        : undefined;
+  }
+
+  cardDisplayName(appLanguage: string): string {
+    return this.cardDisplayNames?.[appLanguage === 'zh' ? 'zh-cn' : 'en'] ?? '';
+  }
+
+  cardHighlights(appLanguage: string): string[] {
+    return highlightsOf(this.localizedContents, appLanguage);
   }
 
   get cardTypeMode(): CardTypeEnum {
@@ -208,12 +260,45 @@ export class MVCardLevelDetailBean extends CardLevelFeesBean {
   /** The level's card info; none unless the reply held one. */
   bankCardInfo: BankCardInfo | undefined;
   levelTabs: MVLevelTabs[] = [];
+  name = '';
+  cardDisplayName = '';
+  bankCardInfoId = '';
+  monthFee = '0';
+  rechargeHandlingFee = '0';
+  singleTransactionLimit = '0';
+  dayTransactionLimit = '0';
+  mustKyc = false;
+  openCardImageUrl = '';
+  assetCardImageUrl = '';
+  localizedContents: MVLocalizedContents[] = [];
+  descriptions = new Descriptions();
 
   protected override read(json: MVJsonParse): void {
     super.read(json);
     this.levelTabs = json.getArray('LevelTabs').map((t) => new MVLevelTabs().fromJson(t));
     const info = json.getMap('BankCardInfo');
     this.bankCardInfo = Object.keys(info).length > 0 ? new BankCardInfo().fromJson(info) : undefined;
+    this.name = json.getString('Name');
+    this.cardDisplayName = json.getString('CardDisplayName');
+    this.bankCardInfoId = json.getString('BankCardInfoId');
+    this.monthFee = decimalOf(json, 'MonthFee');
+    this.rechargeHandlingFee = decimalOf(json, 'RechargeHandlingFee');
+    this.singleTransactionLimit = decimalOf(json, 'SingleTransactionLimit');
+    this.dayTransactionLimit = decimalOf(json, 'DayTransactionLimit');
+    this.mustKyc = json.getBool('MustKyc');
+    this.openCardImageUrl = json.getString('OpenCardImageUrl');
+    this.assetCardImageUrl = json.getString('AssetCardImageUrl');
+    this.localizedContents = localizedOf(json);
+    const descriptions = json.getMap('Descriptions');
+    if (Object.keys(descriptions).length > 0) this.descriptions = new Descriptions().fromJson(descriptions);
+  }
+
+  getDescriptionsItemByLang(code: string): DescriptionsItem | undefined {
+    return this.descriptions.getItemByLang(code);
+  }
+
+  cardHighlights(appLanguage: string): string[] {
+    return highlightsOf(this.localizedContents, appLanguage);
   }
 
   get cardTypeMode(): CardTypeEnum {

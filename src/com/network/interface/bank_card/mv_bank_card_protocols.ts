@@ -8,6 +8,9 @@ import {
   MVCardHolderStatusBean,
   MVCardLevelBean,
   ZunCardTransactionRecordBean,
+  BankCardPromoBean,
+  MVBankCardSceneTypeBean,
+  MVCardLevelDetailBean,
 } from '@/bean/model/assets/mv_bank_card_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import type { MVSignMap } from '@/com/platform/mv_request_sign';
@@ -40,6 +43,10 @@ export const BANK_CARD_PATHS = {
   showShipping: `${HOLDERS}GetIsShowShippingButton`,
   submitHolder: `${HOLDERS}SubmitCardOpeningInfo`,
   bindCard: '/api/qepa/foundation/app/BankCardInventory/BindCard',
+  levelDetail: `${BANK_CARD}GetCardLevelDetail`,
+  scenes: '/api/qepa/foundation/app/BankCardSceneManager/GetBankCardSceneList',
+  promo: '/api/qepa/foundation/app/BankCardCoupon/CheckPromoCode',
+  pay: '/api/qepa/assets/webapi/bankCards/BankCardPay',
 } as const;
 
 const listOf =
@@ -310,4 +317,53 @@ export class MVSubmitHolderFormProtocol extends MVBankCardPost<unknown> {
 /** Activates a physical card that arrived by post; CVV and PIN arrive encrypted in the body. */
 export class MVBankCardBindingProtocol extends MVBankCardPost<unknown> {
   protected readonly path = BANK_CARD_PATHS.bindCard;
+}
+
+/** One card level in detail. */
+export class MVGetCardLevelDetailProtocol extends MVSingleProtocol<MVCardLevelDetailBean> {
+  constructor(readonly bankcardLevelId: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(BANK_CARD_PATHS.levelDetail, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { bankcardLevelId: this.bankcardLevelId },
+    });
+  }
+
+  override onParse(data: unknown): MVCardLevelDetailBean | null {
+    return isJsonMap(data) ? new MVCardLevelDetailBean().fromJson(data) : null;
+  }
+}
+
+/** The payment scenes a level names, supported and not. */
+export class MVGetBankCardSceneListProtocol extends MVBankCardPost<MVBankCardSceneTypeBean> {
+  protected readonly path = BANK_CARD_PATHS.scenes;
+
+  constructor(supported: readonly string[], unsupported: readonly string[]) {
+    super({ SceneIds: null, SupportedScenarios: [...supported], UnsupportedScenarios: [...unsupported] });
+  }
+
+  override onParse(data: unknown): MVBankCardSceneTypeBean | null {
+    return isJsonMap(data) ? new MVBankCardSceneTypeBean().fromJson(data) : null;
+  }
+}
+
+/** Checks a promo code of a level's opening fee. */
+export class MVBankCardPromoProtocol extends MVBankCardPost<BankCardPromoBean> {
+  protected readonly path = BANK_CARD_PATHS.promo;
+  protected override readonly showErrorHint = false;
+
+  constructor(bankCardLevelId: string, promoCode: string) {
+    super({ BankCardLevelId: bankCardLevelId, PromoCode: promoCode });
+  }
+
+  override onParse(data: unknown): BankCardPromoBean | null {
+    return isJsonMap(data) ? new BankCardPromoBean().fromJson(data) : null;
+  }
+}
+
+/** Pays a card's opening fee from the spot USDT balance; the reply carries no data. */
+export class MVBankCardPayOpenProtocol extends MVBankCardPost<unknown> {
+  protected readonly path = BANK_CARD_PATHS.pay;
 }

@@ -1,0 +1,304 @@
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
+import { bankCardLang } from '@/bean/language/mv_lang';
+import {
+  CardTypeEnum,
+  MVBankCardSceneTypeBean,
+  type MVCardLevelBean,
+} from '@/bean/model/assets/mv_bank_card_beans';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVLoadingView } from '@/view/components/mv_loading_view';
+import { MVAppBar } from '@/view/mv_app_bar';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVCardProductCarousel } from '../widget/mv_card_product_carousel';
+import { appCardDetailSource, appCardOpeningHost } from '../control/mv_card_apply_host';
+import { payBarLines } from '../control/mv_card_apply_texts';
+import { MVCardDetailLoader, type MVCardDetailEntry } from '../control/mv_card_detail_loader';
+import { runCardOpening } from '../control/mv_card_opening';
+import {
+  ensureNoticeFlags,
+  levelNotices,
+  MVCardDetailSection,
+  MVCardHighlights,
+  MVCardNotices,
+} from '../widget/mv_card_level_sections';
+
+const TYPES = [CardTypeEnum.virtual, CardTypeEnum.physical] as const;
+const EMPTY_SCENES = new MVBankCardSceneTypeBean();
+
+/** The page's state: tabs, each tab's remembered product, the loaded details and the notice flags. */
+class ApplyState {
+  tab = 0;
+  loaded = [false, false];
+  index = [0, 0];
+  notices = [true, true];
+  version = 0;
+  readonly guard = new MVActionGuard();
+  readonly loader: MVCardDetailLoader;
+
+  constructor(private readonly rebuild: () => void) {
+    this.loader = new MVCardDetailLoader(appCardDetailSource, () => this.changed());
+  }
+
+  changed(): void {
+    this.version++;
+    this.rebuild();
+  }
+
+  products(tab = this.tab): MVCardLevelBean[] {
+    return bankCardDataCtrl().getApplyCardList(TYPES[tab]);
+  }
+
+  selected(tab = this.tab): MVCardLevelBean | undefined {
+    return this.products(tab)[this.index[tab]];
+  }
+
+  entry(tab = this.tab): MVCardDetailEntry | undefined {
+    const p = this.selected(tab);
+    return p === undefined ? undefined : this.loader.entryOf(p.id);
+  }
+
+  async loadTab(tab: number): Promise<void> {
+    if (this.loaded[tab]) return this.loader.select(this.selected(tab), TYPES[tab]);
+    await bankCardDataCtrl().getTabBankCardListInfo(TYPES[tab]);
+    this.loaded[tab] = true;
+    this.changed();
+    if (this.tab === tab) this.loader.select(this.selected(tab), TYPES[tab]);
+  }
+
+  setTab(tab: number): void {
+    if (tab === this.tab) return;
+    this.tab = tab;
+    this.changed();
+    void this.loadTab(tab);
+  }
+
+  settle(i: number): void {
+    this.index[this.tab] = i;
+    this.changed();
+    this.loader.select(this.selected(), TYPES[this.tab]);
+  }
+
+  /** The notices expand again when their number changes. */
+  ensureNotices(count: number): void {
+    if (count !== this.notices.length) this.notices = ensureNoticeFlags(this.notices, count);
+  }
+
+  toggleNotice(i: number): void {
+    if (i < 0 || i >= this.notices.length) return;
+    this.notices[i] = !this.notices[i];
+    this.changed();
+  }
+
+  pay(): void {
+    const tab = this.tab;
+    const product = this.selected(tab);
+    void this.guard.run(() =>
+      runCardOpening(appCardOpeningHost, product, this.entry(tab), (show) =>
+        this._shippingChanged(product, show),
+      ),
+    );
+  }
+
+  private async _shippingChanged(product: MVCardLevelBean | undefined, show: boolean): Promise<void> {
+    const e = product === undefined ? undefined : this.loader.entryOf(product.id);
+    if (e === undefined) return;
+    const forms = show ? await appCardDetailSource.forms(e.detail.bankCardInfoId) : [];
+    this.loader.replace({ ...e, isShowShipping: show, forms });
+  }
+}
+
+function TabBar({ s }: { s: ApplyState }) {
+  const { c, w } = useKit();
+  const l = bankCardLang();
+  const names = [l.bankcard_00000131, l.bankcard_00000132];
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={{
+        flexDirection: 'row',
+        height: w(36),
+        marginHorizontal: w(15),
+        borderRadius: w(18),
+        backgroundColor: c.neutral_Container_bg,
+        padding: w(2),
+      }}
+    >
+      {names.map((name, i) => (
+        <Pressable
+          key={name}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: s.tab === i }}
+          testID={`card-apply-tab-${i}`}
+          onPress={() => s.setTab(i)}
+          style={{
+            flex: 1,
+            alignItems: 'center',
+            justifyContent: 'center',
+            borderRadius: w(16),
+            backgroundColor: s.tab === i ? c.neutral_bg : 'transparent',
+          }}
+        >
+          <MVTextView
+            text={name}
+            size={12}
+            isMedium
+            color={s.tab === i ? c.neutral_text_primary : c.neutral_text_secondary}
+          />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+function PayBar({ s }: { s: ApplyState }) {
+  const { c, w } = useKit();
+  const entry = s.entry();
+  if (s.selected() === undefined || entry === undefined) return null;
+  const { total, breakdown } = payBarLines(entry.detail, bankCardLang().bankcard_20003004);
+  return (
+    <View
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        paddingHorizontal: w(15),
+        paddingBottom: MVAppData.ins.bottomInset + w(10),
+      }}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={total}
+        testID="card-apply-pay"
+        onPress={() => s.pay()}
+        style={{
+          minHeight: w(60),
+          borderRadius: w(30),
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingLeft: w(20),
+          paddingRight: w(8),
+          backgroundColor: c.neutral_Container_bg,
+          opacity: 0.96,
+        }}
+      >
+        <View style={{ flex: 1 }}>
+          {total !== '' ? (
+            <MVTextView
+              text={total}
+              size={13}
+              isMedium
+              color={c.neutral_text_primary}
+              testID="card-apply-total"
+            />
+          ) : null}
+          {breakdown !== '' ? (
+            <MVTextView
+              text={breakdown}
+              size={11}
+              color={c.neutral_text_secondary}
+              testID="card-apply-breakdown"
+            />
+          ) : null}
+        </View>
+        <View
+          style={{
+            width: w(44),
+            height: w(44),
+            borderRadius: w(22),
+            alignItems: 'center',
+            justifyContent: 'center',
+            backgroundColor: c.neutral_button_primary_bg,
+          }}
+        >
+          <MVTextView text="→" size={18} color={c.neutral_button_primary_text} />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function TabPage({ s, tab }: { s: ApplyState; tab: number }) {
+  const { w } = useKit();
+  const { width } = useWindowDimensions();
+  if (!s.loaded[tab])
+    return (
+      <View style={{ height: w(300), alignItems: 'center' }} testID={`card-apply-loading-${tab}`}>
+        <MVLoadingView size={24} />
+      </View>
+    );
+  const products = s.products(tab);
+  if (products.length === 0) return null;
+  const entry = s.entry(tab);
+  const detail = entry?.detail;
+  const count = detail === undefined ? 0 : levelNotices(detail).length;
+  if (detail !== undefined) s.ensureNotices(count);
+  const fraction = products.length === 1 ? 0.95 : 0.85;
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView showsVerticalScrollIndicator={false} testID={`card-apply-scroll-${tab}`}>
+        <MVCardProductCarousel
+          key={tab}
+          products={products}
+          index={s.index[tab]}
+          width={width}
+          pageWidth={width * fraction}
+          height={w(210)}
+          onSettle={(i) => s.settle(i)}
+          testID={`card-apply-carousel-${tab}`}
+        />
+        <MVCardDetailSection detail={detail} scenes={entry?.scenes ?? EMPTY_SCENES} />
+        <MVCardHighlights detail={detail} />
+        <MVCardNotices detail={detail} expanded={s.notices} onToggle={(i) => s.toggleNotice(i)} />
+        <View style={{ height: w(114) }} />
+      </ScrollView>
+      <PayBar s={s} />
+    </View>
+  );
+}
+
+/** The card catalogue: virtual and physical products in carousels, their sections and the pay bar. */
+export function MVBankCardApplyPage() {
+  const { c } = useKit();
+  const [, setVersion] = useState(0);
+  const [s] = useState(() => new ApplyState(() => setVersion((v) => v + 1)));
+  useEffect(() => {
+    void bankCardDataCtrl().getBanCountryListData();
+    void s.loadTab(0);
+    return () => s.loader.dispose();
+  }, [s]);
+  const l = bankCardLang();
+  return (
+    <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="card-apply-page">
+      <MVAppBar
+        title={l.bankcard_20002001}
+        onBack={() => MVRouterCfg.onPop()}
+        actions={[
+          <Pressable
+            key="more"
+            accessibilityRole="button"
+            testID="card-apply-more"
+            onPress={() => void MVRouterCfg.onJumpAllCardListPage()}
+          >
+            <MVTextView text={l.bankcard_20002002} size={13} color={c.neutral_text_primary} />
+          </Pressable>,
+        ]}
+      />
+      <TabBar s={s} />
+      {TYPES.map((_, tab) => (
+        <View
+          key={tab}
+          style={{ flex: 1, display: s.tab === tab ? 'flex' : 'none' }}
+          testID={`card-apply-page-${tab}`}
+        >
+          <TabPage s={s} tab={tab} />
+        </View>
+      ))}
+    </View>
+  );
+}

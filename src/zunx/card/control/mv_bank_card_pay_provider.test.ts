@@ -1,0 +1,150 @@
+import { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
+import { BankCardPromoBean, MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import type { MVAnswerLike } from '@/com/utils/mv_lost_answer';
+import { cardPayBody, MVBankCardPayProvider, type MVCardPayHost } from './mv_bank_card_pay_provider';
+
+const detail = new MVCardLevelDetailBean().fromJson({
+  Id: 'lv-1',
+  OpenCardFee: '5.1',
+  KYCFee: '0.2',
+  BankCardInfo: { Id: 'info', CardMode: 1, FirstRechargeAmount: '10' },
+});
+const usdt = (amount: string) => new MVCoinAssets().fromJson({ Symbol: 'USDT', AvailableAmount: amount });
+const card = (id: string) => new ZunCardInfoBean().fromJson({ Id: id, BankCardLevelId: 'lv-1' });
+const promo = (o: Record<string, unknown>) => new BankCardPromoBean().fromJson(o);
+const ok: MVAnswerLike = { isSuccess: true, httpStatusCode: 200 };
+const lost: MVAnswerLike = { isSuccess: false, httpStatusCode: 0 };
+
+function setUp(over: Partial<MVCardPayHost> = {}, balance = '100') {
+  const log: string[] = [];
+  const bodies: unknown[] = [];
+  let now = 1000;
+  const host: MVCardPayHost = {
+    checkPromo: (_, code) =>
+      Promise.resolve(
+        code === 'GOOD'
+          ? promo({
+              PromoCode: code,
+              DiscountRate: '0.5',
+              DiscountAmount: '7.65',
+              PreferentialAmount: '7.65',
+            })
+          : promo({ PromoCode: code, Status: 1, DiscountRate: '0.5' }),
+      ),
+    send: (b) => (bodies.push(MVJsonParse.encode(b)), Promise.resolve(ok)),
+    cards: () => Promise.resolve([card('old')]),
+    showLoading: () => (log.push('loading'), () => void log.push('loaded')),
+    delay: () => Promise.resolve(),
+    lowBalance: () => void log.push('low'),
+    offerLookAgain: () => Promise.resolve(false),
+    toast: (t) => void log.push(`toast ${t}`),
+    finished: () => Promise.resolve(void log.push('finished')),
+    now: () => now++,
+    ...over,
+  };
+  const p = new MVBankCardPayProvider(host, usdt(balance), 'lv-1', detail);
+  return { p, log, bodies };
+}
+
+async function typeCode(p: MVBankCardPayProvider, code: string) {
+  p.onPromoChange(code);
+  jest.advanceTimersByTime(800);
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+}
+
+describe('card fee dialog', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('the body carries the level, the code and the amount as exact digits', () => {
+    expect(MVJsonParse.encode(cardPayBody('lv-1', 'GOOD', '15.3'))).toBe(
+      '{"BankCardLevelId":"lv-1","PromoCode":"GOOD","CardPayType":1,"PayAmount":15.3}',
+    );
+    expect(() => cardPayBody('lv-1', '', 'abc')).toThrow();
+  });
+
+  it('a usable code lowers the amount once; a double tap pays once with it', async () => {
+    const { p, bodies, log } = setUp();
+    expect(p.payable).toBe('15.3');
+    await typeCode(p, 'go-od!'.replace(/[-!]/g, '').toUpperCase());
+    expect(p.promoStatus).toBe('applied');
+    expect(p.payable).toBe('7.65');
+    await Promise.all([p.pay(), p.pay()]);
+    expect(bodies).toEqual([
+      '{"BankCardLevelId":"lv-1","PromoCode":"GOOD","CardPayType":1,"PayAmount":7.65}',
+    ]);
+    expect(log).toEqual(['loading', 'loaded', 'finished', 'loaded']);
+  });
+
+  it('a used code says so and keeps the full fee; the body sends no code', async () => {
+    const { p, bodies } = setUp();
+    await typeCode(p, 'USED');
+    expect(p.promoStatus).toBe('invalid');
+    expect(p.payable).toBe('15.3');
+    await p.pay();
+    expect(bodies).toEqual(['{"BankCardLevelId":"lv-1","PromoCode":"","CardPayType":1,"PayAmount":15.3}']);
+  });
+
+  it('the reply of a code typed over is dropped; clearing the field resets it', async () => {
+    let release: (b: BankCardPromoBean) => void = () => undefined;
+    const { p } = setUp({ checkPromo: () => new Promise((r) => (release = r)) });
+    await typeCode(p, 'GOOD');
+    p.onPromoChange('GOO');
+    release(promo({ DiscountRate: '0.5', DiscountAmount: '1' }));
+    await Promise.resolve();
+    expect(p.isPromoApplied).toBe(false);
+    expect(p.isChecking).toBe(true);
+    p.onPromoChange('');
+    expect(p.isChecking).toBe(false);
+    expect(p.promoStatus).toBe('');
+  });
+
+  it('a balance below the amount sends nothing and offers the deposit', async () => {
+    const { p, bodies, log } = setUp({}, '15.29');
+    expect(p.isCovered).toBe(false);
+    await p.pay();
+    expect(bodies).toEqual([]);
+    expect(log).toEqual(['low']);
+  });
+
+  it('a lost answer finds the new card in the card list and pays nothing again', async () => {
+    let calls = 0;
+    const { p, bodies, log } = setUp({
+      send: (b) => (bodies.push(b), Promise.resolve(lost)),
+      cards: () => Promise.resolve(calls++ === 0 ? [card('old')] : [card('old'), card('new')]),
+    });
+    await p.pay();
+    expect(bodies).toHaveLength(1);
+    expect(log).toEqual(['loading', 'toast found', 'loaded', 'finished', 'loaded']);
+  });
+
+  it('a lost answer with no new card says nothing was taken and stays', async () => {
+    const { p, log } = setUp({ send: () => Promise.resolve(lost) });
+    await p.pay();
+    expect(log).toEqual(['loading', 'toast none', 'loaded']);
+  });
+
+  it('a refusal leaves the dialog open', async () => {
+    const { p, log } = setUp({ send: () => Promise.resolve({ isSuccess: false, httpStatusCode: 200 }) });
+    await p.pay();
+    expect(log).toEqual(['loading', 'loaded']);
+  });
+});
+
+describe('leaving the promo field', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('checks a waiting code at once and leaves a checked one alone, so the pay tap still pays', async () => {
+    const { p, bodies } = setUp();
+    p.onPromoChange('GOOD');
+    p.onPromoBlur();
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    expect(p.promoStatus).toBe('applied');
+    p.onPromoBlur();
+    expect(p.isChecking).toBe(false);
+    await p.pay();
+    expect(bodies).toHaveLength(1);
+  });
+});

@@ -1,0 +1,211 @@
+import type { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
+import type { BankCardPromoBean, MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { sendOrLookUp, type MVAnswerLike, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvDecimal, mvTryDecimal, wireNumber } from '@/com/utils/mv_num_util';
+
+/** The promo check waits this long after the last keystroke. */
+export const PROMO_CHECK_DELAY_MS = 800;
+/** The platform opens the card a little after the payment; the card list is read after that. */
+export const CARD_OPEN_SETTLE_MS = 5000;
+
+/** What the fee dialog reaches outside itself; the app's own in use, stand-ins in tests. */
+export interface MVCardPayHost {
+  /** None when the request failed or held no promo. */
+  checkPromo(levelId: string, code: string): Promise<BankCardPromoBean | undefined>;
+  send(body: MVJsonMap): Promise<MVAnswerLike>;
+  /** The user's cards as the server lists them now; none when the request failed. */
+  cards(): Promise<ZunCardInfoBean[] | undefined>;
+  showLoading(): () => void;
+  delay(ms: number): Promise<void>;
+  /** The balance does not cover the amount: the dialog offering the deposit page. */
+  lowBalance(asset: MVCoinAssets): void;
+  offerLookAgain(): Promise<boolean>;
+  toast(text: 'found' | 'none'): void;
+  /** The card list reloaded and the success page opened. */
+  finished(detail: MVCardLevelDetailBean): Promise<void>;
+  now(): number;
+}
+
+/** The fee payment body; the amount the user saw goes along so the platform can refuse any other. */
+export function cardPayBody(levelId: string, promoCode: string, payable: string): MVJsonMap {
+  return { BankCardLevelId: levelId, PromoCode: promoCode, CardPayType: 1, PayAmount: wireNumber(payable) };
+}
+
+/** A card of this level that the lost payment opened: one not listed before the tap. */
+export function findOpenedCard(
+  cards: readonly ZunCardInfoBean[],
+  levelId: string,
+  seen: ReadonlySet<string>,
+): ZunCardInfoBean | undefined {
+  return cards.find((c) => c.bankCardLevelId === levelId && !seen.has(c.id));
+}
+
+const onlyCodeChars = (text: string): string => text.replace(/[^a-zA-Z0-9]/g, '');
+
+/** The fee dialog's state: the amount, the promo code checked while typed, and the single payment. */
+export class MVBankCardPayProvider extends MVBaseProvider {
+  readonly totalAmount: string;
+  promoText = '';
+  /** The code last sent for checking. */
+  promoCode = '';
+  isChecking = false;
+  isPromoApplied = false;
+  promoStatus: 'applied' | 'invalid' | '' = '';
+  preferentialAmount = '0';
+  discountedTotal = '0';
+  isPromoInputOpen = false;
+  private _stamp = 0;
+  private _timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly _guard = new MVActionGuard();
+
+  constructor(
+    private readonly host: MVCardPayHost,
+    readonly asset: MVCoinAssets,
+    readonly levelId: string,
+    readonly detail: MVCardLevelDetailBean,
+  ) {
+    super();
+    this.totalAmount = detail.getTotalAmount(detail.isPhysicalCard);
+  }
+
+  get payable(): string {
+    return this.isPromoApplied ? this.discountedTotal : this.totalAmount;
+  }
+
+  get isPaying(): boolean {
+    return this._guard.isPending;
+  }
+
+  /** The balance covers the amount to pay. */
+  get isCovered(): boolean {
+    return mvDecimal(this.payable).lte(mvTryDecimal(this.asset.availableAmount) ?? mvDecimal('0'));
+  }
+
+  togglePromoInput(): void {
+    this.isPromoInputOpen = !this.isPromoInputOpen;
+    this.notifyListeners();
+  }
+
+  onPromoChange(raw: string): void {
+    const text = onlyCodeChars(raw);
+    this.promoText = text;
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+    if (text === '') {
+      this._clearPromo();
+      this.notifyListeners();
+      return;
+    }
+    this.promoCode = text;
+    const stamp = this._nextStamp();
+    this.isChecking = true;
+    this.notifyListeners();
+    this._timer = setTimeout(() => {
+      this._timer = undefined;
+      if (this._stamp === stamp) void this._check(stamp);
+    }, PROMO_CHECK_DELAY_MS);
+  }
+
+  /**
+   * Leaving the field checks a code still waiting for its check at once. A code already checked is not
+   * checked again: the tap on the pay button that takes the focus away would otherwise find a check running.
+   */
+  onPromoBlur(): void {
+    if (this.promoText === '' || this._timer === undefined) return;
+    clearTimeout(this._timer);
+    this._timer = undefined;
+    void this._check(this._nextStamp());
+  }
+
+  /** The pay button: one payment at a time, however often it is tapped. */
+  pay(): Promise<boolean> {
+    return this._guard.run(async () => {
+      this.notifyListeners();
+      await this._pay();
+    });
+  }
+
+  private _nextStamp(): number {
+    this._stamp = Math.max(this.host.now(), this._stamp + 1);
+    return this._stamp;
+  }
+
+  private _clearPromo(): void {
+    this.promoStatus = '';
+    this.isPromoApplied = false;
+    this.isChecking = false;
+    this.preferentialAmount = '0';
+    this.discountedTotal = '0';
+    this._stamp = 0;
+    this.promoCode = '';
+  }
+
+  private async _check(stamp: number): Promise<void> {
+    if (!this.isChecking) {
+      this.isChecking = true;
+      this.notifyListeners();
+    }
+    const promo = await this.host.checkPromo(this.levelId, this.promoCode);
+    // A newer check or an emptied field owns the result now.
+    if (this._stamp !== stamp) return this.notifyListeners();
+    this.isChecking = false;
+    if (promo?.isCanUse === true) {
+      this.preferentialAmount = promo.preferentialAmount;
+      this.discountedTotal = promo.discountAmount;
+      this.promoStatus = 'applied';
+      this.isPromoApplied = true;
+    } else {
+      this.preferentialAmount = '0';
+      this.discountedTotal = '0';
+      this.promoStatus = 'invalid';
+      this.isPromoApplied = false;
+    }
+    this.notifyListeners();
+  }
+
+  private async _pay(): Promise<void> {
+    if (this.isChecking) return;
+    if (!this.isCovered) return this.host.lowBalance(this.asset);
+    const code = this.isPromoApplied ? this.promoCode : '';
+    const body = cardPayBody(this.levelId, code, this.payable);
+    const done = this.host.showLoading();
+    try {
+      const before = await this.host.cards();
+      const seen = new Set((before ?? []).map((c) => c.id));
+      const outcome = await sendOrLookUp(
+        () => this.host.send(body),
+        async (): Promise<MVLookUpResult<ZunCardInfoBean>> => {
+          const list = await this.host.cards();
+          return list === undefined || before === undefined
+            ? { failed: true }
+            : { failed: false, found: findOpenedCard(list, this.levelId, seen) };
+        },
+        async () => {
+          done();
+          return this.host.offerLookAgain();
+        },
+      );
+      if (outcome.kind === 'answered') {
+        if (!outcome.reply.isSuccess) return;
+        await this.host.delay(CARD_OPEN_SETTLE_MS);
+      } else if (outcome.kind === 'found') {
+        this.host.toast('found');
+      } else {
+        if (outcome.kind === 'none') this.host.toast('none');
+        return;
+      }
+      done();
+      await this.host.finished(this.detail);
+    } finally {
+      done();
+    }
+  }
+
+  protected override disposeOther(): void {
+    if (this._timer !== undefined) clearTimeout(this._timer);
+    this._timer = undefined;
+  }
+}

@@ -1,0 +1,72 @@
+import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
+import { MVBankCardSceneTypeBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
+import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
+import {
+  MVCardholderStatusProtocol,
+  MVCardOpenConditionProtocol,
+  MVGetBankCardSceneListProtocol,
+  MVGetCardLevelDetailProtocol,
+  MVShowShippingButtonProtocol,
+} from '@/com/network/interface/bank_card/mv_bank_card_protocols';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { showBankCardPayDialog } from '../apply/mv_bank_card_pay_dialog';
+import { PromptDialog } from '@/view/dialog/prompt_dialog';
+import { showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
+import { openBankCardApplyInSheet } from '../apply/mv_bank_card_apply_process_sheet';
+import type { MVCardDetailSource } from './mv_card_detail_loader';
+import type { MVCardOpeningHost } from './mv_card_opening';
+
+/** The level detail, shipping step, shipping fields and scenes from the platform. */
+export const appCardDetailSource: MVCardDetailSource = {
+  async detail(levelId) {
+    const res = await new MVGetCardLevelDetailProtocol(levelId).request();
+    return res.isSuccess ? (res.data ?? undefined) : undefined;
+  },
+  async showShipping(cardInfoId) {
+    const res = await new MVShowShippingButtonProtocol(cardInfoId).request();
+    return res.isSuccess ? (res.data ?? undefined) : undefined;
+  },
+  forms: (cardInfoId) => bankCardDataCtrl().getBankCardDyForm(cardInfoId),
+  async scenes(detail) {
+    const res = await new MVGetBankCardSceneListProtocol(
+      detail.supportedScenarios,
+      detail.unsupportedScenarios,
+    ).request();
+    return res.isSuccess && res.data ? res.data : new MVBankCardSceneTypeBean();
+  },
+};
+
+const usdtOf = () => assetsDataCfg().coinAssets.find((a) => a.symbol === 'USDT');
+
+/** The app's checks, dialogs and sheet between the pay tap and the fee dialog. */
+export const appCardOpeningHost: MVCardOpeningHost = {
+  isBanned: () => bankCardDataCtrl().onCheckBankCardIsBan(),
+  logApplyClick: () => undefined,
+  showLoading,
+  async holderStatus(cardInfoId) {
+    const res = await new MVCardholderStatusProtocol(cardInfoId).request();
+    return res.isSuccess ? (res.data ?? undefined) : undefined;
+  },
+  async openCondition(levelId) {
+    const res = await new MVCardOpenConditionProtocol(levelId).request();
+    return res.isSuccess ? (res.data ?? undefined) : undefined;
+  },
+  async openProcess(args) {
+    await sumsubCfg().onRefreshKYCState();
+    return openBankCardApplyInSheet(args);
+  },
+  async showLimitReached() {
+    await new PromptDialog({
+      hint: bankCardLang().bankcard_20002031,
+      btnShowType: 1,
+      leftBtnTxt: commonLang().iKnow,
+    }).show();
+  },
+  usdt: usdtOf,
+  refreshSpot: () => assetsDataCfg().httpJustRefreshAssets(0),
+  toastRequestFailed: () => void MVToastUtil.showMsg(commonLang().refresh000003),
+  openPay: ({ asset, entry, product }) =>
+    showBankCardPayDialog({ asset, levelId: product.id, detail: entry.detail }),
+};
