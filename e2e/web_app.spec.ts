@@ -119,7 +119,10 @@ for (const theme of ['white', 'black'] as const) {
       const button = page.getByTestId(`main-tab-${tab}`);
       if ((await button.count()) === 0) continue;
       await button.click();
-      await expect(page.getByTestId(`main-page-slot-${tab}`)).toBeVisible();
+      const slot = page.getByTestId(`main-page-slot-${tab}`);
+      await expect(slot).toBeVisible();
+      // The next tap waits until this tab's code has arrived and its page is drawn, as a user's would.
+      await expect(slot.getByTestId('main-tab-loading')).toHaveCount(0);
     }
     await page.getByTestId('main-tab-spot').click();
     await page.getByTestId('trade-tab-spot').click();
