@@ -69,6 +69,7 @@ import { registerRemittanceRoutes } from './remittance/remittance_routes';
 import { registerMoneyGramRoutes } from './remittance/money_gram_routes';
 import { registerInternalTransferRoutes } from './payment/internal_transfer_routes';
 import { registerFundsTransferRoutes } from './payment/funds_transfer_routes';
+import { registerDuveTransferRoutes } from './futures/duve_transfer_routes';
 
 export interface SandboxAppOptions {
   clock: SandboxClock;
@@ -154,6 +155,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerMoneyGramRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerInternalTransferRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerFundsTransferRoutes(routes, { sessions, clock });
+  registerDuveTransferRoutes(routes, { sessions, spot: spotExchange, futures: futuresExchange });
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);
   const workspace = registerWorkspaceRoutes(routes, sessions, now);

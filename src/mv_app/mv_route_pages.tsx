@@ -200,6 +200,10 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
     () => import('@/zunx/account/funds/mv_funds_transfer_page'),
     ({ MVFundsTransferPage }, { values }) => <MVFundsTransferPage args={values} />,
   ),
+  duveFundsTransferPage: lazyPage(
+    () => import('@/zunx/account/funds/mv_duve_funds_transfer_page'),
+    ({ MVDuveFundsTransferPage }, { values }) => <MVDuveFundsTransferPage args={values} />,
+  ),
   fundsTransferRecordPage: lazyPage(
     () => import('@/zunx/account/funds/mv_funds_transfer_record_pages'),
     ({ MVFundsTransferRecordPage }) => <MVFundsTransferRecordPage />,

@@ -185,6 +185,14 @@ export class FuturesExchange {
     return balance;
   }
 
+  /** A transfer to (positive) or from (negative) the wallet, within what is not held as margin; pushed. */
+  transfer(userId: string, amount: Decimal): void {
+    if (amount.isNegative() && this.account(userId).available.lt(amount.neg()))
+      throw new FuturesError(4101, 'the wallet holds less than that');
+    this.creditQuietly(userId, amount);
+    this._emit({ kind: 'assets', userId });
+  }
+
   settingsOf(userId: string, contractId: string): Settings {
     const key = `${userId}:${contractId}`;
     let s = this._settings.get(key);

@@ -358,6 +358,12 @@ export class SandboxSpotExchange {
     for (const listener of this._listeners) listener({ kind: 'recharge', userId, order });
   }
 
+  /** A transfer to (positive) or from (negative) another account of the user; never below zero; pushed. */
+  transferMove(userId: string, coin: string, delta: Decimal): void {
+    this._move(userId, coin, 'available', delta);
+    this._flush();
+  }
+
   /** A deposit that arrived: the quantity becomes available at once, and the user is told. */
   credit(userId: string, coin: string, quantity: Decimal): void {
     if (!quantity.isPositive()) throw new SandboxSpotError('60005', 'Quantity must be positive');

@@ -1,0 +1,112 @@
+import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { httpSession } from '@/com/network/base/mv_http_session';
+import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
+import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
+import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { mvNumText, wireNumber } from '@/com/utils/mv_num_util';
+
+const WEB = '/api/qepa/assets/webapi/';
+
+export const DUVE_TRANSFER_PATHS = {
+  coins: `${WEB}CoinAddress/GetCoins`,
+  spotAssets: `${WEB}CustomerAssets/GetUserAssets`,
+  futuresAvailable: `${WEB}Transfer/GetContractAvailableQuantity`,
+  transfer: `${WEB}Transfer/AddTransfer`,
+} as const;
+
+/** One coin the server offers for a spot and futures transfer. */
+export class MVTransferCoinBean {
+  coinId = '';
+  symbol = '';
+  icon = '';
+  /** When the coin was moved last (ms), from the recent-coin memory; 0 when never. */
+  accessNum = 0;
+
+  static fromJson(json: unknown): MVTransferCoinBean {
+    const b = new MVTransferCoinBean();
+    if (!isJsonMap(json)) return b;
+    const p = new MVJsonParse(json);
+    b.coinId = p.getString('CoinID');
+    b.symbol = p.getString('Symbol');
+    b.icon = p.getString('Icon');
+    b.accessNum = p.getInt('AccessNum');
+    return b;
+  }
+}
+
+/** The coins offered from one account kind code to another (1 spot, 3 futures). */
+export class MVCoinAddressGetCoinsProtocol extends MVSingleProtocol<MVTransferCoinBean[]> {
+  constructor(
+    readonly sellCoinType: number,
+    readonly buyCoinType: number,
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(DUVE_TRANSFER_PATHS.coins, MVHttpMethod.post, 'baseUrl', {
+      data: { SellCoinType: this.sellCoinType, BuyCoinType: this.buyCoinType },
+    });
+  }
+
+  override onParse = MVReplyShape.list((e) => MVTransferCoinBean.fromJson(e));
+}
+
+/** The spot available amount of one coin as decimal text, or null when the reply holds none. */
+export class MVGetUserAssetsProtocol extends MVSingleProtocol<string | null> {
+  constructor(
+    readonly type: number,
+    readonly assetsId: string,
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(DUVE_TRANSFER_PATHS.spotAssets, MVHttpMethod.post, 'baseUrl', {
+      data: { Type: this.type, AssetsID: this.assetsId },
+    });
+  }
+
+  override onParse = (data: unknown): string | null =>
+    isJsonMap(data) ? new MVJsonParse(data).getString('AvailableAmount', { defaultValue: '0' }) || '0' : null;
+}
+
+/** What of a coin the futures account may give away (not held as margin), decimal text. */
+export class MVGetContractAvailableQuantityProtocol extends MVSingleProtocol<string> {
+  constructor(readonly coinId: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(DUVE_TRANSFER_PATHS.futuresAvailable, MVHttpMethod.post, 'baseUrl', {
+      data: { CoinId: this.coinId },
+    });
+  }
+
+  override onParse = (data: unknown): string => mvNumText(data) ?? '0';
+}
+
+export class MVAddTransferProtocol extends MVSingleProtocol<unknown> {
+  constructor(
+    readonly coinId: string,
+    readonly coinCode: string,
+    /** Decimal text as typed; it leaves as a JSON number, digit for digit. */
+    readonly amount: string,
+    readonly type: number,
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(DUVE_TRANSFER_PATHS.transfer, MVHttpMethod.post, 'baseUrl', {
+      data: {
+        UserId: httpSession().userInfo?.userId ?? null,
+        CoinID: this.coinId,
+        CoinCode: this.coinCode,
+        Amount: wireNumber(this.amount),
+        Type: this.type,
+      },
+    });
+  }
+}

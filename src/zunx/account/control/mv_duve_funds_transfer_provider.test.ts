@@ -1,0 +1,238 @@
+import { tradeLang } from '@/bean/language/mv_lang';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import {
+  MVAddTransferProtocol,
+  MVCoinAddressGetCoinsProtocol,
+  MVGetContractAvailableQuantityProtocol,
+  MVGetUserAssetsProtocol,
+  MVTransferCoinBean,
+} from '@/com/network/interface/assets/mv_duve_transfer_protocols';
+import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
+import {
+  cutDuveAmount,
+  MVDuveFundsTransferProvider,
+  TRANSFER_COIN_MAP_KEY,
+  wholeBalanceText,
+  type MVDuveTransferHost,
+} from './mv_duve_funds_transfer_provider';
+
+beforeAll(() => MVCacheUtil.init());
+
+function reply<T>(isSuccess: boolean, data: T | null = null, status: number | null = 200): MVResponseData<T> {
+  const r = new MVResponseData<T>();
+  r.isSuccess = isSuccess;
+  r.data = data;
+  r.httpStatusCode = status;
+  return r;
+}
+
+const coin = (symbol: string): MVTransferCoinBean =>
+  MVTransferCoinBean.fromJson({ CoinID: `id-${symbol}`, Symbol: symbol, Icon: '' });
+
+function host(over: Partial<MVDuveTransferHost> = {}) {
+  const did: string[] = [];
+  const h: MVDuveTransferHost = {
+    loading: () => () => undefined,
+    toast: (t) => void did.push(`toast:${t}`),
+    choose: async () => undefined,
+    assetsChanged: () => void did.push('assets'),
+    offerSendAgain: async () => (did.push('offerSendAgain'), false),
+    offerLookAgain: async () => false,
+    ...over,
+  };
+  return { h, did };
+}
+
+/** Coins per "sell-buy" code pair; balances per "spot|futures-symbol", which tests may change. */
+function serve(coins: Record<string, string[]>, balances: Record<string, string>) {
+  const asked: string[] = [];
+  jest.spyOn(MVCoinAddressGetCoinsProtocol.prototype, 'request').mockImplementation(async function (
+    this: MVCoinAddressGetCoinsProtocol,
+  ) {
+    const key = `${this.sellCoinType}-${this.buyCoinType}`;
+    asked.push(`coins:${key}`);
+    return reply(true, (coins[key] ?? []).map(coin));
+  });
+  jest.spyOn(MVGetUserAssetsProtocol.prototype, 'request').mockImplementation(async function (
+    this: MVGetUserAssetsProtocol,
+  ) {
+    asked.push(`spot:${this.assetsId}`);
+    return reply(true, balances[`spot-${this.assetsId.slice(3)}`] ?? '0');
+  });
+  jest.spyOn(MVGetContractAvailableQuantityProtocol.prototype, 'request').mockImplementation(async function (
+    this: MVGetContractAvailableQuantityProtocol,
+  ) {
+    asked.push(`futures:${this.coinId}`);
+    return reply(true, balances[`futures-${this.coinId.slice(3)}`] ?? '0');
+  });
+  return asked;
+}
+
+const COINS = { '1-3': ['USDT', 'BTC'], '3-1': ['USDT', 'ETH'] };
+
+async function opened(args: object, balances: Record<string, string>, h = host().h) {
+  const asked = serve(COINS, balances);
+  const p = new MVDuveFundsTransferProvider(h);
+  p.initArgs({ transferType: 1, ...args });
+  p.loadCache();
+  await p.catchAllCoinList();
+  return { p, asked };
+}
+
+beforeEach(() => cacheUtil().clearValue(TRANSFER_COIN_MAP_KEY));
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+describe('entry arguments and direction', () => {
+  it.each([
+    [{}, 0, 1, undefined],
+    [{ transferType: 1 }, 0, 2, 'USDT'],
+    [{ transferType: 4, coinCode: 'eth' }, 2, 0, 'ETH'],
+    [{ transferType: 1, coinCode: 'DOGE' }, 0, 2, undefined],
+  ])('%j opens %d → %d on coin %s', async (args, from, to, symbol) => {
+    const { p } = await opened({ transferType: 0, ...args }, {});
+    expect([p.fromKind, p.toKind, p.selectedCoin?.symbol]).toEqual([from, to, symbol]);
+    p.dispose();
+  });
+
+  it('picking the receiving side as the sending account turns the sending side over', async () => {
+    const { p, asked } = await opened({ transferType: 1 }, { 'futures-USDT': '7' });
+    await p.switchTransferDirection(0, 0, { switchFrom: false });
+    expect([p.fromKind, p.toKind, p.transferType]).toEqual([2, 0, 4]);
+    expect(asked.slice(-2)).toEqual(['coins:3-1', 'futures:id-USDT']);
+    expect(p.balance).toBe('7');
+    p.dispose();
+  });
+
+  it('a direction whose list lacks the coin leaves none chosen and drops the old balance', async () => {
+    const { p } = await opened({ coinCode: 'BTC' }, { 'spot-BTC': '5' });
+    expect(p.balance).toBe('5');
+    await p.switchTransferDirection(2, 0);
+    expect([p.selectedCoin, p.balance]).toEqual([undefined, null]);
+    p.amountInput.text = '1';
+    expect(await p.chickTransfer()).toBe(true);
+    p.dispose();
+  });
+});
+
+describe('amount rules', () => {
+  it.each([
+    ['12.345', '12.34'],
+    ['1a.2.3', '1.23'],
+    ['007', '007'],
+  ])('typing %s keeps %s', (typed, kept) => expect(cutDuveAmount(typed)).toBe(kept));
+
+  it.each([
+    [null, '0.00'],
+    ['0', '0.00'],
+    ['1.23456789', '1.2345'],
+    ['123456789012.99999', '123456789012.9999'],
+  ])('the whole balance %s fills %s', (balance, text) => expect(wholeBalanceText(balance)).toBe(text));
+
+  it.each([
+    ['', 'trade0090'],
+    ['0.00', 'trade0090'],
+    ['10.01', 'trade0089'],
+  ] as const)('amount "%s" is refused with %s and sends nothing', async (amount, text) => {
+    const send = jest.spyOn(MVAddTransferProtocol.prototype, 'request');
+    const { h, did } = host();
+    const { p } = await opened({}, { 'spot-USDT': '10' }, h);
+    p.amountInput.text = amount;
+    await p.chickTransfer();
+    expect(did).toEqual([`toast:${tradeLang()[text]}`]);
+    expect(send).not.toHaveBeenCalled();
+    p.dispose();
+  });
+});
+
+describe('late replies', () => {
+  it('a coin list and a balance for a direction just left are dropped', async () => {
+    const { p } = await opened({}, { 'spot-USDT': '10', 'futures-USDT': '3' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(MVCoinAddressGetCoinsProtocol.prototype, 'request').mockImplementationOnce(async function (
+      this: MVCoinAddressGetCoinsProtocol,
+    ) {
+      await held;
+      return reply(true, ['BTC'].map(coin));
+    });
+    const slow = p.switchTransferDirection(2, 0);
+    await p.switchTransferDirection(0, 2);
+    release();
+    await slow;
+    expect([p.fromKind, p.selectedCoin?.symbol, p.balance]).toEqual([0, 'USDT', '10']);
+    p.dispose();
+  });
+
+  it('a balance reply for a coin no longer chosen does not set the balance', async () => {
+    const { p } = await opened({}, { 'spot-USDT': '10', 'spot-BTC': '2' });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    jest.spyOn(MVGetUserAssetsProtocol.prototype, 'request').mockImplementationOnce(async () => {
+      await held;
+      return reply(true, '999');
+    });
+    const picks = [1, 0];
+    p.host.choose = async () => picks.shift();
+    await p.selectorCoin();
+    await p.selectorCoin();
+    await Promise.resolve();
+    release();
+    await new Promise((r) => setImmediate(r));
+    expect([p.selectedCoin?.symbol, p.balance]).toEqual(['USDT', '10']);
+    p.dispose();
+  });
+});
+
+describe('the transfer', () => {
+  it('a double tap sends once, digits as typed, and remembers the coin', async () => {
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick'] });
+    const { h, did } = host();
+    const { p } = await opened({ coinCode: 'BTC' }, { 'spot-BTC': '5' }, h);
+    const bodies: string[] = [];
+    jest.spyOn(MVAddTransferProtocol.prototype, 'request').mockImplementation(async function (
+      this: MVAddTransferProtocol,
+    ) {
+      bodies.push(`${this.coinId}:${this.amount}:${this.type}`);
+      return reply(true, null);
+    });
+    p.onUserAmountChanged('1.50');
+    const taps = await Promise.all([p.chickTransfer(), p.chickTransfer()]);
+    expect(taps).toEqual([true, false]);
+    expect(bodies).toEqual(['id-BTC:1.50:2']);
+    expect(p.amountInput.text).toBe('');
+    const stored = JSON.parse(cacheUtil().getString(TRANSFER_COIN_MAP_KEY)) as Record<string, number>;
+    expect(Object.keys(stored)).toEqual(['BTC']);
+    expect(did).not.toContain('assets');
+    jest.advanceTimersByTime(4000);
+    expect(did).toContain('assets');
+    p.dispose();
+
+    // Reopened without a coin, the coin moved last leads the picker.
+    const again = await opened({ coinCode: '' }, {});
+    expect(again.p.pickerCoins.map((c) => c.symbol)).toEqual(['BTC', 'USDT']);
+    expect(again.p.selectedCoin?.symbol).toBe('BTC');
+    again.p.dispose();
+  });
+
+  it.each([
+    ['made', '3.5', [], 'trade0091'],
+    ['not made', '5', ['offerSendAgain'], undefined],
+  ] as const)('a lost answer is looked up in the balance: %s', async (_, after, offers, toast) => {
+    const balances = { 'spot-BTC': '5' };
+    const { h, did } = host();
+    const { p } = await opened({ coinCode: 'BTC' }, balances, h);
+    const send = jest.spyOn(MVAddTransferProtocol.prototype, 'request').mockImplementation(async () => {
+      balances['spot-BTC'] = after;
+      return reply(false, null, 0);
+    });
+    p.onUserAmountChanged('1.5');
+    await p.chickTransfer();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(did.filter((d) => d === 'offerSendAgain')).toEqual(offers);
+    expect(did.includes(`toast:${tradeLang().trade0091}`)).toBe(toast !== undefined);
+    p.dispose();
+  });
+});

@@ -1,0 +1,393 @@
+import { curLanguageData, tradeLang } from '@/bean/language/mv_lang';
+import {
+  MVAddTransferProtocol,
+  MVCoinAddressGetCoinsProtocol,
+  MVGetContractAvailableQuantityProtocol,
+  MVGetUserAssetsProtocol,
+  type MVTransferCoinBean,
+} from '@/com/network/interface/assets/mv_duve_transfer_protocols';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { MVInternalInput } from './mv_internal_transfer_provider';
+
+/** Account kinds: 1 is a third kind the account picker never offers. */
+export const DUVE_KIND = { spot: 0, other: 1, futures: 2 } as const;
+
+/** Sending and receiving kind of each transfer type; the server's code is the type plus 1. */
+const TYPES: readonly (readonly [number, number])[] = [
+  [0, 1],
+  [0, 2],
+  [1, 0],
+  [1, 2],
+  [2, 0],
+  [2, 1],
+];
+
+/** Where the coin moved last is remembered, symbol to the time of its last transfer (ms). */
+export const TRANSFER_COIN_MAP_KEY = 'transferCoinMap';
+
+/** How long after a transfer every account's assets are reloaded, so the server has settled them. */
+const ASSETS_RELOAD_MS = 4000;
+
+/** Typing keeps digits and one point and at most two decimals. */
+export function cutDuveAmount(text: string): string {
+  const clean = text.replace(/[^0-9.]/g, '');
+  const dot = clean.indexOf('.');
+  if (dot < 0) return clean;
+  return `${clean.slice(0, dot + 1)}${clean
+    .slice(dot + 1)
+    .replace(/\./g, '')
+    .slice(0, 2)}`;
+}
+
+/** The whole balance cut (never rounded) to at most four decimals; zero gives "0.00". */
+export function wholeBalanceText(balance: string | null): string {
+  const d = mvTryDecimal(balance ?? '0');
+  if (d === null || d.isZero() || d.isNegative()) return '0.00';
+  return d.toDecimalPlaces(4, 1).toFixed();
+}
+
+/** What the transfer needs of the screen; tests hand in their own. */
+export interface MVDuveTransferHost {
+  loading(): () => void;
+  toast(text: string): void;
+  choose(title: string, options: readonly string[], selected: number): Promise<number | undefined>;
+  /** Every account's assets moved; the shared caches reload them. */
+  assetsChanged(): void;
+  offerSendAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+}
+
+type Order = { coin: MVTransferCoinBean; amount: string; type: number; from: number };
+
+/** Moves one coin between the user's own spot account and futures account. */
+export class MVDuveFundsTransferProvider extends MVBaseProvider {
+  readonly amountInput = new MVInternalInput('0.00');
+  analyticsSource: string | null = null;
+  transferType = 1;
+  fromKind: number = DUVE_KIND.spot;
+  toKind: number = DUVE_KIND.futures;
+  coinList: MVTransferCoinBean[] = [];
+  recentCoinList: MVTransferCoinBean[] = [];
+  selectedCoinIndex = -1;
+  selectedSymbol = 'USDT';
+  /** Available amount of the chosen coin on the sending side (decimal text); null before it has loaded. */
+  balance: string | null = null;
+  private readonly _recent = new Map<string, number>();
+  private readonly _guard = new MVActionGuard();
+  private readonly _timers = new Set<ReturnType<typeof setTimeout>>();
+  private _listSeq = 0;
+  private _balanceSeq = 0;
+  private _pendingAmount: string | null = null;
+  private _pendingContext: string | null = null;
+
+  constructor(readonly host: MVDuveTransferHost) {
+    super();
+  }
+
+  get selectedCoin(): MVTransferCoinBean | undefined {
+    return this.selectedCoinIndex >= 0 ? this.coinList[this.selectedCoinIndex] : undefined;
+  }
+
+  get available(): string {
+    return this.balance ?? '0';
+  }
+
+  get isTransferring(): boolean {
+    return this._guard.isPending;
+  }
+
+  private get _directionKey(): string {
+    return `${this.fromKind}-${this.toKind}`;
+  }
+
+  private get _analyticsContext(): string {
+    return [this.analyticsSource ?? 'null', this.selectedSymbol, this.fromKind, this.toKind].join(':');
+  }
+
+  kindLabel(kind: number): string {
+    const t = tradeLang();
+    return [t.trade0033, t.trade0034, t.trade0032][kind] ?? '--';
+  }
+
+  /** Starting state from the route arguments; the caller then loads the coins. */
+  initArgs(args: { analyticsSource?: unknown; transferType?: unknown; coinCode?: unknown }): void {
+    this.analyticsSource = typeof args.analyticsSource === 'string' ? args.analyticsSource : null;
+    const type = typeof args.transferType === 'number' ? args.transferType : 0;
+    this.selectedSymbol = typeof args.coinCode === 'string' ? args.coinCode : 'USDT';
+    const pair = TYPES[type];
+    if (pair) [this.fromKind, this.toKind] = pair;
+    if (pair) this.transferType = type;
+  }
+
+  /** Merges the stored recent-coin memory; a text that is not a JSON object is ignored. */
+  loadCache(): void {
+    const text = cacheUtil().getString(TRANSFER_COIN_MAP_KEY);
+    if (!text) return;
+    let map: unknown;
+    try {
+      map = JSON.parse(text);
+    } catch {
+      return;
+    }
+    if (typeof map !== 'object' || map === null || Array.isArray(map)) return;
+    for (const [k, v] of Object.entries(map as Record<string, unknown>)) {
+      if (typeof v === 'number' && Number.isFinite(v)) this._recent.set(k, v);
+    }
+  }
+
+  /** The account picker of a row (0 sending, 1 receiving); only spot and futures are offered. */
+  async showSelectTransferDirection(row: 0 | 1): Promise<void> {
+    const current = row === 0 ? this.fromKind : this.toKind;
+    const t = tradeLang();
+    const i = await this.host.choose(
+      curLanguageData().exchange.fiat_12300000030,
+      [t.trade0033, t.trade0032],
+      current === DUVE_KIND.spot ? 0 : 1,
+    );
+    if (i === undefined || this.isDisposed) return;
+    const picked = i === 0 ? DUVE_KIND.spot : DUVE_KIND.futures;
+    if (row === 0) this.switchTransferDirection(picked, this.toKind, { switchFrom: true });
+    else this.switchTransferDirection(this.fromKind, picked, { switchFrom: false });
+  }
+
+  /** Sets the direction; when both sides name one account, the side not just picked takes the other. */
+  switchTransferDirection(from: number, to: number, { switchFrom = true } = {}): Promise<void> {
+    if (from === to) {
+      const other = from === DUVE_KIND.spot ? DUVE_KIND.futures : DUVE_KIND.spot;
+      if (switchFrom) to = other;
+      else from = other;
+    }
+    const type = TYPES.findIndex(([f, t]) => f === from && t === to);
+    if (type >= 0) this.transferType = type;
+    this.fromKind = from;
+    this.toKind = to;
+    this._onCleanAmount();
+    this.notifyListeners();
+    return this.catchAllCoinList({ needDialog: true });
+  }
+
+  /** Loads the coins of the direction, then the balance; a reply for a direction left meanwhile is dropped. */
+  async catchAllCoinList({ needDialog = false } = {}): Promise<void> {
+    const seq = ++this._listSeq;
+    const key = this._directionKey;
+    const done = needDialog ? this.host.loading() : undefined;
+    try {
+      const res = await new MVCoinAddressGetCoinsProtocol(this.fromKind + 1, this.toKind + 1).request();
+      if (this.isDisposed || seq !== this._listSeq || key !== this._directionKey) return;
+      if (!res.isSuccess || res.data === null) return;
+      this.coinList = [];
+      this.selectedCoinIndex = -1;
+      const wanted = this.selectedSymbol.toUpperCase();
+      res.data.forEach((coin, i) => {
+        coin.accessNum = this._recent.get(coin.symbol) ?? 0;
+        this.coinList.push(coin);
+        if (coin.symbol.toUpperCase() === wanted) this.selectedCoinIndex = i;
+      });
+      this.recentCoinList = [...this.coinList].sort((a, b) => b.accessNum - a.accessNum);
+      const first = this.recentCoinList[0];
+      const chooseRecent = this.selectedSymbol === '' || this.selectedSymbol === '--';
+      if (first && chooseRecent) {
+        this.selectedCoinIndex = this.coinList.findIndex((c) => c.symbol === first.symbol);
+        this.selectedSymbol = first.symbol;
+      }
+      // No coin chosen: the balance of the coin left behind must not pass the amount checks.
+      if (this.selectedCoin === undefined) this.balance = null;
+      await this._loadBalance();
+      this.notifyListeners();
+    } finally {
+      done?.();
+    }
+  }
+
+  /** The recent coin list leads: the coin moved last is offered first. */
+  get pickerCoins(): MVTransferCoinBean[] {
+    return this.recentCoinList.length > 0 ? this.recentCoinList : this.coinList;
+  }
+
+  /** Reads the sending side's available amount of a coin; null when the reply holds none. */
+  private async _readBalance(from: number, coin: MVTransferCoinBean): Promise<string | null | undefined> {
+    if (from === DUVE_KIND.futures) {
+      const res = await new MVGetContractAvailableQuantityProtocol(coin.coinId).request();
+      return res.isSuccess ? res.data : undefined;
+    }
+    const res = await new MVGetUserAssetsProtocol(from === DUVE_KIND.spot ? 1 : 2, coin.coinId).request();
+    return res.isSuccess ? res.data : undefined;
+  }
+
+  /**
+   * The balance of the chosen coin on the sending side. Its reply is kept only while that coin and direction
+   * are still chosen and no later load was started, so the balance of a coin or direction just left is
+   * never shown nor used by the whole-balance button.
+   */
+  private async _loadBalance({ needDialog = false } = {}): Promise<void> {
+    const coin = this.selectedCoin;
+    if (coin === undefined) return;
+    const seq = ++this._balanceSeq;
+    const key = this._directionKey;
+    const done = needDialog ? this.host.loading() : undefined;
+    const read = await this._readBalance(this.fromKind, coin).finally(() => done?.());
+    if (this.isDisposed || seq !== this._balanceSeq) return;
+    if (key !== this._directionKey || this.selectedCoin !== coin) return;
+    if (read === undefined) return;
+    this.balance = read;
+    this.notifyListeners();
+  }
+
+  /** The coin picker; picking another coin loads its balance and clears the amount. */
+  async selectorCoin(): Promise<void> {
+    const coins = this.coinList;
+    const i = await this.host.choose(
+      curLanguageData().account.account00000266,
+      coins.map((c) => c.symbol),
+      this.selectedCoinIndex,
+    );
+    if (i === undefined || i === this.selectedCoinIndex || this.isDisposed || coins !== this.coinList) return;
+    const coin = coins[i];
+    if (coin === undefined) return;
+    this.selectedCoinIndex = i;
+    this.selectedSymbol = coin.symbol;
+    this.balance = null;
+    void this._loadBalance({ needDialog: true });
+    this._onCleanAmount();
+  }
+
+  inputCoinNumber(text: string): void {
+    this.amountInput.text = text;
+    this.notifyListeners();
+  }
+
+  onUserAmountChanged(text: string): void {
+    this.inputCoinNumber(cutDuveAmount(text));
+    this._pendingAmount = this.amountInput.text;
+    this._pendingContext = this._analyticsContext;
+  }
+
+  /** The whole balance, which may carry up to four decimals though typing allows two. */
+  onSetAllAmount(): void {
+    this.inputCoinNumber(wholeBalanceText(this.balance));
+    this._pendingAmount = this.amountInput.text;
+    this._pendingContext = this._analyticsContext;
+    this.logCompletedAmountInput();
+  }
+
+  private _onCleanAmount(): void {
+    this.inputCoinNumber('');
+  }
+
+  /** One amount-input event per amount still in the field when the user is done with it. */
+  logCompletedAmountInput(): void {
+    const amount = this._pendingAmount;
+    const context = this._pendingContext;
+    this._pendingAmount = null;
+    this._pendingContext = null;
+    if (amount === null || amount !== this.amountInput.text || context !== this._analyticsContext) return;
+    const d = mvTryDecimal(amount.replaceAll(',', ''));
+    if (d === null || !d.isFinite() || !d.isPositive() || d.isZero()) return;
+    if (this.analyticsSource === 'spot') MVAppAnalytics.log('spot_transfer_amount_input');
+    if (this.analyticsSource === 'futures') MVAppAnalytics.log('futures_transfer_amount_input');
+  }
+
+  /** Checks and sends the transfer once; a lost answer is looked up in both balances before anything else. */
+  chickTransfer(): Promise<boolean> {
+    return this._guard.run(async () => {
+      const t = tradeLang();
+      const amount = mvTryDecimal(this.amountInput.text || '0');
+      if (amount === null || amount.greaterThan(this.available)) {
+        this.host.toast(t.trade0089);
+        return;
+      }
+      if (amount.isZero()) {
+        this.host.toast(t.trade0090);
+        return;
+      }
+      const coin = this.selectedCoin;
+      if (coin === undefined) {
+        this.host.toast(t.trade0089);
+        return;
+      }
+      if (this.analyticsSource === 'spot' || this.analyticsSource === 'futures') {
+        this.logCompletedAmountInput();
+        MVAppAnalytics.log(`${this.analyticsSource}_transfer_submit`);
+      }
+      this.notifyListeners();
+      const order: Order = {
+        coin,
+        amount: this.amountInput.text,
+        type: this.transferType,
+        from: this.fromKind,
+      };
+      for (;;) {
+        const outcome = await this._send(order);
+        if (outcome !== 'sendAgain' || this.isDisposed) break;
+      }
+      this.notifyListeners();
+    });
+  }
+
+  private async _send(o: Order): Promise<'done' | 'stop' | 'sendAgain'> {
+    let done = this.host.loading();
+    const finish = () => {
+      done();
+      done = () => undefined;
+    };
+    try {
+      const before = await this._readBalance(o.from, o.coin);
+      const outcome = await sendOrLookUp(
+        () => new MVAddTransferProtocol(o.coin.coinId, o.coin.symbol, o.amount, o.type + 1).request(),
+        () => this._lookUp(o, before),
+        async () => {
+          finish();
+          return this.host.offerLookAgain();
+        },
+      );
+      finish();
+      if (outcome.kind === 'answered') {
+        if (!outcome.reply.isSuccess) return 'stop';
+      } else if (outcome.kind !== 'found') {
+        return outcome.kind === 'none' && (await this.host.offerSendAgain()) ? 'sendAgain' : 'stop';
+      }
+      this._afterTransfer(o.coin);
+      return 'done';
+    } finally {
+      finish();
+    }
+  }
+
+  /**
+   * Whether a transfer whose answer was lost was made: the sending side's balance, read before it was sent,
+   * has gone down by at least the amount. An unknown earlier balance leaves the look-up failed.
+   */
+  private async _lookUp(o: Order, before: string | null | undefined): Promise<MVLookUpResult<true>> {
+    if (before === undefined || before === null) return { failed: true };
+    const after = await this._readBalance(o.from, o.coin);
+    if (after === undefined || after === null) return { failed: true };
+    const moved = NumUtil.compare(NumUtil.subtract(before, after), o.amount) >= 0;
+    return { failed: false, found: moved ? true : undefined };
+  }
+
+  private _afterTransfer(coin: MVTransferCoinBean): void {
+    if (this.isDisposed) return;
+    this._onCleanAmount();
+    const now = Date.now();
+    coin.accessNum = now;
+    if (coin.symbol !== '') this._recent.set(coin.symbol, now);
+    cacheUtil().saveString(TRANSFER_COIN_MAP_KEY, JSON.stringify(Object.fromEntries(this._recent)));
+    void this.catchAllCoinList();
+    const timer = setTimeout(() => {
+      this._timers.delete(timer);
+      if (!this.isDisposed) this.host.assetsChanged();
+    }, ASSETS_RELOAD_MS);
+    this._timers.add(timer);
+    this.host.toast(tradeLang().trade0091);
+  }
+
+  protected override disposeOther(): void {
+    this._timers.forEach((t) => clearTimeout(t));
+    this._timers.clear();
+  }
+}
