@@ -52,7 +52,9 @@ test('process flow: the checks run inside the sheet, the phone is bound there, b
   await expect(phone).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('bind-phone-page')).toHaveCount(1);
   await expect(
-    sheet.locator('[data-testid^="route-page-MVSumsub"], [data-testid^="route-page-vrkLlKyc"]'),
+    sheet.locator(
+      '[data-testid^="sumsub-select-user"], [data-testid^="liveness-"], [data-testid^="kyc-review-page"], [data-testid^="route-page-MVSumsub"], [data-testid^="route-page-vrkLlKyc"]',
+    ),
   ).toHaveCount(0);
   await typeInto(page, 'bing_phone', '61234567');
   // The code is sent once the count-down runs; the code field is emptied then.

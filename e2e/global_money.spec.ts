@@ -188,7 +188,7 @@ test.describe('withdrawal', () => {
       timeout: 15_000,
     });
     await page.getByText('Go to Transfer', { exact: true }).click();
-    await expect(page.getByTestId('route-page-fundsTransferPage')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('funds-transfer-page')).toBeVisible({ timeout: 15_000 });
   });
 });
 
