@@ -104,7 +104,7 @@ describe('card actions', () => {
       token,
       search: '?BankCardTabType=2&PageIndex=1&PageSize=99',
     });
-    expect((levels.Data as { Id: string }[]).map((l) => l.Id)).toEqual(['lv-p1']);
+    expect((levels.Data as { Id: string }[]).map((l) => l.Id)).toEqual(['lv-p1', 'lv-p2']);
   });
 });
 
