@@ -52,10 +52,12 @@ test('spot to futures and back: sent once as typed, both balances move', async (
   // The swap turns the direction once the labels have passed each other; futures now sends.
   const fromLabel = await page.getByTestId('duve-from-text').textContent();
   const coinsAsked = page.waitForResponse((r) => r.url().includes(DUVE_PATHS.coins));
+  // Asked for as soon as the new direction's coins are in, so it is awaited from before the tap.
+  const availableAsked = page.waitForResponse((r) => r.url().includes(DUVE_PATHS.futuresAvailable));
   await page.getByTestId('duve-switch').click();
   await coinsAsked;
   await expect(page.getByTestId('duve-to-text')).toHaveText(fromLabel ?? '');
-  await page.waitForResponse((r) => r.url().includes(DUVE_PATHS.futuresAvailable));
+  await availableAsked;
 
   await transfer(page, '2.5');
   s = await stateOf(request);
