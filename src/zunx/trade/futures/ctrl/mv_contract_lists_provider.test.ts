@@ -249,6 +249,78 @@ describe('a placed order', () => {
   });
 });
 
+describe('a reload answered after the lists changed', () => {
+  /** Queries whose all-kinds replies wait until the test lets each go, oldest first. */
+  function heldQueries() {
+    const replies: ((list: ReturnType<typeof combined>[] | null) => void)[] = [];
+    const queries = entrustQueries();
+    jest.mocked(queries.all).mockImplementation(() => new Promise((resolve) => replies.push(resolve)));
+    return { queries, replies };
+  }
+
+  it.each([
+    {
+      name: 'an order placed meanwhile stays, as known ones keep the reply’s state',
+      meanwhile: (p: MVContractProvider) => p._onPlaceOrder(combined(0, limitOrder('placed'))),
+      reply: [combined(0, limitOrder('kept'))],
+      shown: ['placed', 'kept'],
+    },
+    {
+      name: 'an order cancelled meanwhile goes, though the reply still lists it',
+      meanwhile: (p: MVContractProvider) => p._removeOrders([limitOrder('gone')]),
+      reply: [combined(0, limitOrder('gone')), combined(0, limitOrder('kept'))],
+      shown: ['kept'],
+    },
+    {
+      name: 'an order placed and cancelled meanwhile stays out',
+      meanwhile: (p: MVContractProvider) => {
+        p._onPlaceOrder(combined(0, limitOrder('brief')));
+        p._removeOrders([limitOrder('brief')]);
+      },
+      reply: [combined(0, limitOrder('kept'))],
+      shown: ['kept'],
+    },
+  ])('$name', async ({ meanwhile, reply, shown }) => {
+    const { queries, replies } = heldQueries();
+    const { p } = holder(queries);
+    const loading = p._queryEntrustList();
+    meanwhile(p);
+    replies[0](reply);
+    expect(await loading).toBe(true);
+    expect([ids(p.limitEntrustList), ids(p.entrustList), ids(p.showLimitEntrustList)]).toEqual([
+      shown,
+      shown,
+      shown,
+    ]);
+  });
+
+  it('drops the older of two overlapping reloads, whichever answers last', async () => {
+    const { queries, replies } = heldQueries();
+    const { p } = holder(queries);
+    const older = p._queryEntrustList();
+    const newer = p._queryEntrustList();
+    replies[1]([combined(0, limitOrder('new'))]);
+    await newer;
+    replies[0]([combined(0, limitOrder('old'))]);
+    await older;
+    expect(ids(p.limitEntrustList)).toEqual(['new']);
+  });
+
+  it('keeps no merges once no reload is out', async () => {
+    const { queries, replies } = heldQueries();
+    const { p } = holder(queries);
+    const first = p._queryEntrustList();
+    replies[0]([]);
+    await first;
+    p._onPlaceOrder(combined(0, limitOrder('after')));
+    const second = p._queryEntrustList();
+    // The reply knows the order is gone; a merge from before the reload must not bring it back.
+    replies[1]([]);
+    await second;
+    expect(ids(p.limitEntrustList)).toEqual([]);
+  });
+});
+
 describe('cancel-all and close-all', () => {
   function withOrders(failCancelKinds: number[] = []) {
     const queries = entrustQueries({ failCancelKinds });

@@ -29,6 +29,11 @@ export function orderIdOf(order: MVListedOrder): string {
 
 const symbolOf = (order: MVListedOrder): string => order.symbol;
 
+/** A merge made while an open-order query was out, kept to be made again over that query's reply. */
+type MVListMerge =
+  | { readonly add: number; readonly orders: readonly MVContractEntrustOrder[] }
+  | { readonly remove: readonly MVListedOrder[] };
+
 /**
  * The order and position lists of the futures page: every open order by kind and combined, the shown parts
  * (only the current contract's when asked), their merges from pushes and placed orders, the bottom tab texts
@@ -59,6 +64,17 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
   tabViewHeight = 500;
 
   abstract readonly handicapTradeProvider: MVContractHandicapTradeProvider;
+
+  /** Each open-order query takes the next ticket; a reply whose ticket is no longer the newest is dropped. */
+  private _listTicket = 0;
+  private _queriesOut = 0;
+  private _replaying = false;
+  /**
+   * The placed orders and pushes merged while a query is out. Its reply may have been read on the server
+   * before them, so they are made again over it; otherwise an order placed during a reload vanished from
+   * the list until the next reload.
+   */
+  private readonly _merges: MVListMerge[] = [];
 
   constructor(
     protected readonly cfg: MVContractQuoteCfg,
@@ -129,10 +145,45 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
   }
 
   async _queryAllEntrustList(): Promise<boolean> {
-    const list = await this.queries.all();
+    return this._runListQuery(
+      () => this.queries.all(),
+      (list) => this._takeAllEntrusts(list),
+    );
+  }
+
+  /**
+   * Runs one open-order query: a failure leaves every list as it was, a reply overtaken by a newer query
+   * is dropped (the newer one fills the lists), and the merges made while it was out are made again over it.
+   */
+  private async _runListQuery<T>(load: () => Promise<T | null>, take: (list: T) => void): Promise<boolean> {
+    const ticket = ++this._listTicket;
+    const since = this._merges.length;
+    this._queriesOut++;
+    let list: T | null;
+    try {
+      list = await load();
+    } finally {
+      this._queriesOut--;
+    }
+    const later = this._merges.slice(since);
+    if (this._queriesOut === 0) this._merges.length = 0;
+    if (ticket !== this._listTicket) return true;
     if (list === null) return false;
-    this._takeAllEntrusts(list);
+    take(list);
+    if (later.length > 0) this._replay(later);
     return true;
+  }
+
+  private _replay(merges: readonly MVListMerge[]): void {
+    this._replaying = true;
+    try {
+      for (const m of merges)
+        if ('add' in m) this._addOrders(m.add, m.orders, { onlyMissing: true });
+        else this._removeOrders(m.remove);
+    } finally {
+      this._replaying = false;
+    }
+    this._filterCurrentSymbolEntrust();
   }
 
   /** Every kind of open order from one reply of all of them. */
@@ -162,31 +213,37 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
 
   async _queryLimitEntrustList(): Promise<boolean> {
     this.limitPageIndex = 1;
-    const list = await this.queries.limit();
-    if (list === null) return false;
-    mvRefill(this.limitEntrustList, list);
-    this._filterCurrentSymbolEntrust();
-    return true;
+    return this._runListQuery(
+      () => this.queries.limit(),
+      (list) => {
+        mvRefill(this.limitEntrustList, list);
+        this._filterCurrentSymbolEntrust();
+      },
+    );
   }
 
   async _queryPlanEntrustList(): Promise<boolean> {
     this.planPageIndex = 1;
-    const list = await this.queries.plan();
-    if (list === null) return false;
-    mvRefill(this.planEntrustList, list);
-    mvRefill(this.cfg.planEntrustList, [...list]);
-    this._filterCurrentSymbolEntrust();
-    return true;
+    return this._runListQuery(
+      () => this.queries.plan(),
+      (list) => {
+        mvRefill(this.planEntrustList, list);
+        mvRefill(this.cfg.planEntrustList, [...list]);
+        this._filterCurrentSymbolEntrust();
+      },
+    );
   }
 
   async _queryStopProfitLossEntrustList(isTrigger: boolean): Promise<boolean> {
     if (isTrigger) this.triggerPageIndex = 1;
     else this.tpslPageIndex = 1;
-    const list = await this.queries.tpsl(isTrigger);
-    if (list === null) return false;
-    mvRefill(isTrigger ? this.triggerEntrustList : this.tpslEntrustList, list);
-    this._filterCurrentSymbolEntrust();
-    return true;
+    return this._runListQuery(
+      () => this.queries.tpsl(isTrigger),
+      (list) => {
+        mvRefill(isTrigger ? this.triggerEntrustList : this.tpslEntrustList, list);
+        this._filterCurrentSymbolEntrust();
+      },
+    );
   }
 
   async _queryMyPositionList(): Promise<void> {
@@ -256,19 +313,28 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     )[kind];
   }
 
-  /** New orders go to the front (the given order kept), known ones are updated in place. */
-  _addOrders(kind: number, orders: readonly MVContractEntrustOrder[]): void {
+  /**
+   * New orders go to the front (the given order kept), known ones are updated in place; with `onlyMissing`
+   * known ones stay as they are (a reply may be newer than the merge made again over it).
+   */
+  _addOrders(
+    kind: number,
+    orders: readonly MVContractEntrustOrder[],
+    { onlyMissing = false }: { onlyMissing?: boolean } = {},
+  ): void {
     if (orders.length === 0) return;
+    this._noteMerge({ add: kind, orders });
     const kindList = this._kindList(kind);
     for (let i = orders.length - 1; i >= 0; i--) {
       const order = orders[i];
       const id = orderIdOf(order);
       const entry = this.entrustList.find((e) => orderIdOf(e) === id);
       if (entry === undefined) this.entrustList.unshift(new MVContractComEntrustBean(kind, order));
-      else entry.updateBean(order, kind);
+      else if (!onlyMissing) entry.updateBean(order, kind);
       if (kindList === undefined) continue;
       const known = kindList.find((o) => orderIdOf(o) === id);
       if (known === undefined) kindList.unshift(order);
+      else if (onlyMissing) continue;
       else if (known instanceof MVContractLimitEntrustBean && order instanceof MVContractLimitEntrustBean)
         known.update(order);
       else if (known instanceof MVContractPlanEntrustBean && order instanceof MVContractPlanEntrustBean)
@@ -286,6 +352,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
   /** Every order of the given ids leaves all ten lists; an empty id removes nothing. */
   _removeOrders(orders: readonly MVListedOrder[]): void {
     if (orders.length === 0) return;
+    this._noteMerge({ remove: orders });
     const lists: MVListedOrder[][] = [
       this.entrustList,
       this.showEntrustList,
@@ -309,6 +376,10 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     }
     this.entrustVersion++;
     this.safeNotify();
+  }
+
+  private _noteMerge(merge: MVListMerge): void {
+    if (this._queriesOut > 0 && !this._replaying) this._merges.push(merge);
   }
 
   _updateListView({

@@ -186,19 +186,18 @@ describe('the catch-up after a hub loss', () => {
     cfg.dispose();
   });
 
-  it('asks again when an order arrived while the reload was on its way, keeping that order', async () => {
+  it('keeps an order placed while the reload was on its way, which its reply does not know', async () => {
     const queries = entrustQueries({ all: [] });
     const { p, cfg, order } = beforeOutage(queries);
-    let asks = 0;
     jest.mocked(queries.all).mockImplementation(() => {
       order.push('open orders');
-      // The first reply left before the order placed meanwhile; the second knows it.
-      if (++asks === 1) p._onPlaceOrder(combined(0, limitOrder('placed')));
-      return Promise.resolve(asks === 1 ? [] : [combined(0, limitOrder('placed'))]);
+      // The reply left before the order placed meanwhile.
+      p._onPlaceOrder(combined(0, limitOrder('placed')));
+      return Promise.resolve([]);
     });
     await outage();
     // The order placed meanwhile asks for the account it may hold margin of.
-    expect(order).toEqual(['positions', 'assets', 'open orders', 'assets', 'open orders']);
+    expect(order).toEqual(['positions', 'assets', 'open orders', 'assets']);
     expect([p.limitEntrustList.map((o) => o.id), p.shownFilterList.length, cfg.catchUp?.stale]).toEqual([
       ['placed'],
       1,

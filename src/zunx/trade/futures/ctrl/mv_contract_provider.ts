@@ -53,9 +53,6 @@ export const contractPageHooks = {
   showSettleFeeHint: (_content: string): void => undefined,
 };
 
-/** Open-order reloads of one catch-up while the lists keep changing under them. */
-const CATCH_UP_ASKS = 3;
-
 /** Loads in a row that found no quote before the page gives up and shows itself empty. */
 const LOAD_RETRIES = 3;
 
@@ -326,19 +323,10 @@ export class MVContractProvider extends MVContractListsProvider {
   /**
    * This holder's part of the catch-up after pushes may have been missed: the cache has reloaded the
    * positions, which are shown again, and every kind of open order is reloaded, since a fill or cancel
-   * pushed meanwhile never reached the lists. A reply that left while the lists changed (an order placed,
-   * a push) would drop that change, so it is asked again, a few times at most before the next catch-up.
+   * pushed meanwhile never reached the lists (what changes while the reload is out is merged over it).
    */
   async _catchUpLists(): Promise<boolean> {
-    let ok = false;
-    for (let ask = 0; ask < CATCH_UP_ASKS && !ok; ask++) {
-      const version = this.entrustVersion;
-      const list = await this.queries.all();
-      if (list === null || this.isDisposed) break;
-      if (version !== this.entrustVersion) continue;
-      this._takeAllEntrusts(list);
-      ok = true;
-    }
+    const ok = await this._queryAllEntrustList();
     if (this.isDisposed) return true;
     this._updateListView({ isEntrust: false, calcCanOpenClose: true });
     return ok;
