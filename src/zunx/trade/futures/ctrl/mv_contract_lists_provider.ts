@@ -12,6 +12,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvRefill } from '@/com/utils/mv_com_util';
+import { MVReloadJournal } from '@/com/utils/mv_reload_journal';
 import type { MVContractHandicapTradeProvider } from './mv_contract_handicap_trade_provider';
 import type { MVContractEntrustQueries } from './mv_contract_entrust_queries';
 
@@ -65,16 +66,11 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
 
   abstract readonly handicapTradeProvider: MVContractHandicapTradeProvider;
 
-  /** Each open-order query takes the next ticket; a reply whose ticket is no longer the newest is dropped. */
-  private _listTicket = 0;
-  private _queriesOut = 0;
-  private _replaying = false;
   /**
-   * The placed orders and pushes merged while a query is out. Its reply may have been read on the server
-   * before them, so they are made again over it; otherwise an order placed during a reload vanished from
-   * the list until the next reload.
+   * Open-order reloads against the placed orders and pushes merged while they are out; otherwise an order
+   * placed during a reload vanished from the list until the next one.
    */
-  private readonly _merges: MVListMerge[] = [];
+  private readonly _journal = new MVReloadJournal<MVListMerge>();
 
   constructor(
     protected readonly cfg: MVContractQuoteCfg,
@@ -156,33 +152,20 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
    * is dropped (the newer one fills the lists), and the merges made while it was out are made again over it.
    */
   private async _runListQuery<T>(load: () => Promise<T | null>, take: (list: T) => void): Promise<boolean> {
-    const ticket = ++this._listTicket;
-    const since = this._merges.length;
-    this._queriesOut++;
-    let list: T | null;
-    try {
-      list = await load();
-    } finally {
-      this._queriesOut--;
-    }
-    const later = this._merges.slice(since);
-    if (this._queriesOut === 0) this._merges.length = 0;
-    if (ticket !== this._listTicket) return true;
+    const { value: list, current, later } = await this._journal.run(load);
+    if (!current) return true;
     if (list === null) return false;
     take(list);
-    if (later.length > 0) this._replay(later);
+    this._replay(later);
     return true;
   }
 
   private _replay(merges: readonly MVListMerge[]): void {
-    this._replaying = true;
-    try {
-      for (const m of merges)
-        if ('add' in m) this._addOrders(m.add, m.orders, { onlyMissing: true });
-        else this._removeOrders(m.remove);
-    } finally {
-      this._replaying = false;
-    }
+    if (merges.length === 0) return;
+    this._journal.replay(merges, (m) => {
+      if ('add' in m) this._addOrders(m.add, m.orders, { onlyMissing: true });
+      else this._removeOrders(m.remove);
+    });
     this._filterCurrentSymbolEntrust();
   }
 
@@ -323,7 +306,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     { onlyMissing = false }: { onlyMissing?: boolean } = {},
   ): void {
     if (orders.length === 0) return;
-    this._noteMerge({ add: kind, orders });
+    this._journal.note({ add: kind, orders });
     const kindList = this._kindList(kind);
     for (let i = orders.length - 1; i >= 0; i--) {
       const order = orders[i];
@@ -352,7 +335,7 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
   /** Every order of the given ids leaves all ten lists; an empty id removes nothing. */
   _removeOrders(orders: readonly MVListedOrder[]): void {
     if (orders.length === 0) return;
-    this._noteMerge({ remove: orders });
+    this._journal.note({ remove: orders });
     const lists: MVListedOrder[][] = [
       this.entrustList,
       this.showEntrustList,
@@ -376,10 +359,6 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     }
     this.entrustVersion++;
     this.safeNotify();
-  }
-
-  private _noteMerge(merge: MVListMerge): void {
-    if (this._queriesOut > 0 && !this._replaying) this._merges.push(merge);
   }
 
   _updateListView({

@@ -5,7 +5,11 @@ import {
   MVMainPageChangedEvent,
   MVPendingOrderChangedEvent,
 } from '@/bean/event/mv_app_events';
-import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
+import {
+  MVAllEntrustOrderBean,
+  MVLimitEntrustOrderBean,
+  MVPlanEntrustOrderBean,
+} from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -15,6 +19,8 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { SPOT_PATHS } from '@/com/network/interface/spot/mv_spot_protocols';
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
+import { entrustOrderCtrl } from '@/com/manager/request/mv_entrust_order_controller';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -113,6 +119,55 @@ describe('open orders', () => {
     const p = page(Array.from({ length: count }, (_, i) => limit(`o${i}`)));
     expect(p.tabViewHeight).toBe(height);
     MVAppData.ins.bottomInset = 0;
+    p.dispose();
+  });
+});
+
+describe('an open-order reload answered after the list changed', () => {
+  /** Each reload waits for its own reply; `answer(i, ids)` sends the i-th one. */
+  function heldReloads() {
+    const replies: ((ids: string[]) => void)[] = [];
+    jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(true);
+    jest.spyOn(entrustOrderCtrl(), 'queryAllEntrustOrder').mockImplementation(
+      () =>
+        new Promise((resolve) =>
+          replies.push((orderIds) =>
+            resolve(
+              Object.assign(new MVResponseData<MVAllEntrustOrderBean[]>(), {
+                isSuccess: true,
+                data: orderIds.map((id) =>
+                  MVAllEntrustOrderBean.fromJson({ Kind: 0, Data: limit(id).toJson() }),
+                ),
+              }),
+            ),
+          ),
+        ),
+    );
+    return { answer: (i: number, orderIds: string[]) => replies[i](orderIds) };
+  }
+
+  it('keeps an order placed and drops one filled while the reply was on its way', async () => {
+    const held = heldReloads();
+    const p = page([limit('old'), limit('filled')]);
+    const reload = p._queryEntrustOrder({ isForceQueryAll: true });
+    p._onPlaceOrder(limit('new'));
+    p._removeOrders([limit('filled')]);
+    held.answer(0, ['old', 'filled']);
+    await expect(reload).resolves.toBe(true);
+    expect(ids(p.allEntrustList)).toEqual(['new', 'old']);
+    p.dispose();
+  });
+
+  it('drops the reply of a reload that a newer one overtook', async () => {
+    const held = heldReloads();
+    const p = page();
+    const first = p._queryEntrustOrder({ isForceQueryAll: true });
+    const second = p._queryEntrustOrder({ isForceQueryAll: true });
+    held.answer(1, ['fresh']);
+    await second;
+    held.answer(0, ['stale']);
+    await expect(first).resolves.toBe(false);
+    expect(ids(p.allEntrustList)).toEqual(['fresh']);
     p.dispose();
   });
 });

@@ -27,6 +27,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { NumUtil } from '@/com/utils/mv_num_util';
+import { MVReloadJournal } from '@/com/utils/mv_reload_journal';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { showTextChoiceDialog } from '@/view/dialog/mv_spot_dialog';
 import { MVFloatKLineProvider } from '../../kLine/mv_float_kline_provider';
@@ -74,6 +75,9 @@ export function parseKLinePagePopResult(result: unknown): { lineType?: number; t
 const FALLBACK_STEP = 0.01;
 const FIRST_LOAD_ATTEMPTS = 3;
 const PAGE_SIZE = 100;
+
+/** A change to the open orders made while a reload is out. */
+type MVOrderMerge = { readonly add: readonly MVOpenOrder[] } | { readonly remove: readonly MVOpenOrder[] };
 const ORDER_ROW_W = 164;
 const FILTER_ROW_W = 40;
 const ASSET_ROW_W = 58;
@@ -100,8 +104,8 @@ export class MVSpotProvider extends MVBaseProvider {
   private readonly _eventSub: Subscription;
   /** Reloads the book, the open orders and the balances after pushes may have been missed. */
   private readonly _catchUp: MVHubCatchUp;
-  /** Number of the latest open-order request; an answer to an older one is dropped. */
-  private _ordersRequest = 0;
+  /** Open-order reloads: an overtaken reply is dropped, and changes made while one is out are kept. */
+  private readonly _ordersJournal = new MVReloadJournal<MVOrderMerge>();
   showSkeleton = true;
   private _hasLimitPlaceOrder = false;
   isFirstQuote = true;
@@ -419,12 +423,16 @@ export class MVSpotProvider extends MVBaseProvider {
     isForceQueryAll = false,
   }: { isForceQueryAll?: boolean } = {}): Promise<boolean> {
     if (!this._isLogin) return false;
-    const ask = ++this._ordersRequest;
-    // An older request answering last would bring back orders that have since filled or been cancelled.
-    const current = () => ask === this._ordersRequest && !this.isDisposed;
+    // An older request answering last would bring back orders that have since filled or been cancelled;
+    // what is placed or pushed while a request is out is made again over its reply, which may predate it.
+    const journal = this._ordersJournal;
+    const taken = (r: { current: boolean }) => r.current && !this.isDisposed;
+    let later: readonly MVOrderMerge[];
     if (this.filterEntrustIndex === 0 || isForceQueryAll) {
-      const res = await entrustOrderCtrl().queryAllEntrustOrder(1, PAGE_SIZE);
-      if (!res.isSuccess || !res.data || !current()) return false;
+      const r = await journal.run(() => entrustOrderCtrl().queryAllEntrustOrder(1, PAGE_SIZE));
+      const res = r.value;
+      if (!taken(r) || !res.isSuccess || !res.data) return false;
+      later = r.later;
       this.allEntrustList = [];
       this.limitEntrustList = [];
       this.planEntrustList = [];
@@ -436,14 +444,19 @@ export class MVSpotProvider extends MVBaseProvider {
         this.allEntrustList.push(order);
       }
     } else if (this.filterEntrustIndex === 1) {
-      const res = await entrustOrderCtrl().queryLimitMarketEntrustOrder(1, PAGE_SIZE);
-      if (!res.isSuccess || !res.data || !current()) return false;
-      this.limitEntrustList = res.data;
+      const r = await journal.run(() => entrustOrderCtrl().queryLimitMarketEntrustOrder(1, PAGE_SIZE));
+      if (!taken(r) || !r.value.isSuccess || !r.value.data) return false;
+      later = r.later;
+      this.limitEntrustList = r.value.data;
     } else {
-      const res = await entrustOrderCtrl().queryPlanEntrustOrder(1, PAGE_SIZE);
-      if (!res.isSuccess || !res.data || !current()) return false;
-      this.planEntrustList = res.data;
+      const r = await journal.run(() => entrustOrderCtrl().queryPlanEntrustOrder(1, PAGE_SIZE));
+      if (!taken(r) || !r.value.isSuccess || !r.value.data) return false;
+      later = r.later;
+      this.planEntrustList = r.value.data;
     }
+    this._ordersJournal.replay(later, (m) =>
+      'add' in m ? this._addOrders(m.add, { onlyMissing: true }) : this._removeOrders(m.remove),
+    );
     this._procFilterSymbol();
     this._calTabViewHeight();
     this.safeNotify();
@@ -495,12 +508,14 @@ export class MVSpotProvider extends MVBaseProvider {
     }
   }
 
-  _addOrders(orders: readonly MVOpenOrder[]): void {
+  /** New orders go to the front; known ones are updated, or with `onlyMissing` left as they are. */
+  _addOrders(orders: readonly MVOpenOrder[], { onlyMissing = false }: { onlyMissing?: boolean } = {}): void {
     if (orders.length === 0) return;
+    this._ordersJournal.note({ add: orders });
     for (const o of [...orders].reverse()) {
-      updateOrderList(this.allEntrustList, o);
-      if (isPlan(o)) updateOrderList(this.planEntrustList, o);
-      else updateOrderList(this.limitEntrustList, o);
+      updateOrderList(this.allEntrustList, o, onlyMissing);
+      if (isPlan(o)) updateOrderList(this.planEntrustList, o, onlyMissing);
+      else updateOrderList(this.limitEntrustList, o, onlyMissing);
     }
     this._procFilterSymbol();
     this._calTabViewHeight();
@@ -509,6 +524,7 @@ export class MVSpotProvider extends MVBaseProvider {
 
   _removeOrders(orders: readonly MVOpenOrder[]): void {
     if (orders.length === 0) return;
+    this._ordersJournal.note({ remove: orders });
     const ids = new Set(orders.map((o) => o.id).filter((id) => id !== ''));
     const keep = <T extends MVOpenOrder>(list: T[]): T[] => list.filter((o) => !ids.has(o.id));
     this.allEntrustList = keep(this.allEntrustList);
@@ -656,12 +672,13 @@ export class MVSpotProvider extends MVBaseProvider {
 }
 
 /** Updates the order of the same id in place, or puts a new one at the front. */
-function updateOrderList<T extends MVOpenOrder>(list: T[], order: MVOpenOrder): void {
+function updateOrderList<T extends MVOpenOrder>(list: T[], order: MVOpenOrder, onlyMissing: boolean): void {
   const found = list.find((o) => o.id === order.id);
   if (!found) {
     list.unshift(order as T);
     return;
   }
+  if (onlyMissing) return;
   if (found instanceof MVLimitEntrustOrderBean && order instanceof MVLimitEntrustOrderBean)
     found.update(order);
   else if (found instanceof MVPlanEntrustOrderBean && order instanceof MVPlanEntrustOrderBean)
