@@ -9,6 +9,8 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
+import type { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_provider';
+import { InternalField, SectionLabel } from '@/zunx/account/internal/mv_internal_ui';
 
 /*
  * The parts the transfers between own accounts draw alike: the page shell, the "from" and "to" panels
@@ -24,11 +26,19 @@ export function useAccountRowOffset(): number {
 }
 
 /** The records action of a transfer page's title bar. */
-export function RecordsAction({ onTap, testID }: { onTap: () => unknown; testID: string }) {
+export function RecordsAction({
+  onTap,
+  testID,
+  size = 14,
+}: {
+  onTap: () => unknown;
+  testID: string;
+  size?: number;
+}) {
   const text = curLanguageData().account.account00020039;
   return (
     <MVGestureDetector key="records" testID={testID} accessibilityLabel={text} onTap={onTap}>
-      <MVTextView text={text} size={13} padding={{ horizontal: 16 }} />
+      <MVTextView text={text} size={size} padding={{ horizontal: 16 }} />
     </MVGestureDetector>
   );
 }
@@ -58,6 +68,7 @@ export function TransferPageShell({
       {isTabPage ? null : <MVAppBar title={title} actions={actions} />}
       <ScrollView
         style={{ flex: 1 }}
+        showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
       >
@@ -353,31 +364,57 @@ export function TransferAvailableRow({
 }) {
   const { c, w } = useKit();
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        justifyContent: 'space-between',
-        alignItems: 'center',
-        marginTop: w(16),
-        marginBottom: w(8),
+    <SectionLabel
+      text={curLanguageData().account.account00020042}
+      right={
+        <MVGestureDetector
+          testID={testID}
+          accessibilityLabel={text}
+          onTap={isLoading ? undefined : onRefresh}
+        >
+          <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
+            <MVTextView text={text} size={12} color={c.neutral_text_secondary} testID={`${testID}-text`} />
+            {isLoading ? (
+              <ActivityIndicator size="small" color={c.neutral_text_secondary} testID={`${testID}-loading`} />
+            ) : (
+              <MVSvgImageView
+                path="assets/mv/images/icon/ic_refresh.svg"
+                width={14}
+                height={14}
+                color={c.neutral_text_secondary}
+              />
+            )}
+          </View>
+        </MVGestureDetector>
+      }
+    />
+  );
+}
+
+/** The amount field of a transfer with its "All" button, which closes the keyboard first. */
+export function TransferAmountField({
+  testID,
+  input,
+  onAll,
+  onChange,
+}: {
+  testID: string;
+  input: MVInternalInput;
+  onAll: () => unknown;
+  onChange: (text: string) => unknown;
+}) {
+  return (
+    <InternalField
+      testID={testID}
+      input={input}
+      keyboardType="decimal-pad"
+      tailType={4}
+      txtBtnTitle={curLanguageData().account.account00010059}
+      onTxtBtnTap={() => {
+        Keyboard.dismiss();
+        onAll();
       }}
-    >
-      <MVTextView text={curLanguageData().account.account00020042} size={14} />
-      <MVGestureDetector testID={testID} accessibilityLabel={text} onTap={isLoading ? undefined : onRefresh}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
-          <MVTextView text={text} size={12} color={c.neutral_text_secondary} testID={`${testID}-text`} />
-          {isLoading ? (
-            <ActivityIndicator size="small" color={c.neutral_text_secondary} testID={`${testID}-loading`} />
-          ) : (
-            <MVSvgImageView
-              path="assets/mv/images/icon/ic_refresh.svg"
-              width={14}
-              height={14}
-              color={c.neutral_text_secondary}
-            />
-          )}
-        </View>
-      </MVGestureDetector>
-    </View>
+      onChange={onChange}
+    />
   );
 }

@@ -15,8 +15,9 @@ import {
   supportMethodName,
   type MVAccountFundsTransferHost,
 } from '@/zunx/account/control/mv_account_funds_transfer_provider';
-import { InternalField, SectionLabel, TipText } from '@/zunx/account/internal/mv_internal_ui';
+import { SectionLabel, TipText } from '@/zunx/account/internal/mv_internal_ui';
 import {
+  TransferAmountField,
   RecordsAction,
   TransferAccountItem,
   TransferAccountPanels,
@@ -61,7 +62,12 @@ export function MVAccountFundsTransferPage({
       title={a.account00050030}
       isTabPage={isTabPage}
       actions={[
-        <RecordsAction key="records" testID="account-funds-records" onTap={() => p.onTapJumpRecordPage()} />,
+        <RecordsAction
+          key="records"
+          size={13}
+          testID="account-funds-records"
+          onTap={() => p.onTapJumpRecordPage()}
+        />,
       ]}
       footer={
         <>
@@ -105,16 +111,10 @@ export function MVAccountFundsTransferPage({
         isLoading={p.isAmountLoading}
         onRefresh={() => p.onGetAccountAmountData()}
       />
-      <InternalField
+      <TransferAmountField
         testID="account-funds-amount"
         input={p.amountInput}
-        keyboardType="decimal-pad"
-        tailType={4}
-        txtBtnTitle={a.account00010059}
-        onTxtBtnTap={() => {
-          Keyboard.dismiss();
-          p.onSetAllAmount();
-        }}
+        onAll={() => p.onSetAllAmount()}
         onChange={(t) => p.onAmountTxtChange(t)}
       />
       <TipText text={p.amountTips} testID="account-funds-tips" />

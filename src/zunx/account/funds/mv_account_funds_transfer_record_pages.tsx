@@ -1,21 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { curLanguageData } from '@/bean/language/mv_lang';
 import { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
-import { MVInternalCoinDetailProtocol } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { InternalTransferSupportMethod } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDetailView } from '@/view/components/mv_detail_view';
 import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
-import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
-import { MVOrderDetailSkeletonView } from '@/zunx/account/coin/rows/mv_order_detail_skeleton_view';
 import { MVAccountFundsTransferRecordProvider } from '@/zunx/account/control/mv_account_funds_transfer_record_provider';
 import { recordSign } from '@/zunx/account/control/mv_internal_record_texts';
+import { InternalRecordDetailFrame } from '@/zunx/account/internal/mv_internal_record_pages';
 import { FilterChip } from '@/zunx/account/internal/mv_internal_ui';
 import {
   TransferRecordCard,
@@ -125,36 +123,9 @@ function DetailBody({ r }: { r: InternalRecord }) {
   );
 }
 
-type LoadState = 'loading' | 'data' | 'fail';
-
-/** One cross-entity transfer, from the list's record or read by id; a reply without one offers the retry. */
+/** One cross-entity transfer, from the list's record or read by id. */
 export function MVAccountFundsTransferDetailPage({ args }: { args: { bean?: unknown; orderId?: unknown } }) {
-  const given = args.bean instanceof InternalRecord ? args.bean : undefined;
-  const [bean, setBean] = useState<InternalRecord | undefined>(given);
-  const [state, setState] = useState<LoadState>(given !== undefined ? 'data' : 'loading');
-  const orderId = given?.id ?? (typeof args.orderId === 'string' ? args.orderId : '');
-  const query = useCallback(async () => {
-    setState('loading');
-    const res = await new MVInternalCoinDetailProtocol(orderId).request();
-    setBean(res.data ?? undefined);
-    setState(res.isSuccess && res.data !== null ? 'data' : 'fail');
-  }, [orderId]);
-  useEffect(() => {
-    if (given !== undefined) return;
-    const frame = requestAnimationFrame(() => void query());
-    return () => cancelAnimationFrame(frame);
-  }, [given, query]);
-  const { c } = useKit();
   return (
-    <View testID="account-detail-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-      <MVAppBar title={curLanguageData().account.account00000084} />
-      {state === 'loading' ? (
-        <MVOrderDetailSkeletonView />
-      ) : state === 'fail' || bean === undefined ? (
-        <MVDefaultEmptyView text={commonLang().refresh000003} isShowButton onTap={() => query()} />
-      ) : (
-        <DetailBody r={bean} />
-      )}
-    </View>
+    <InternalRecordDetailFrame testID="account-detail-page" args={args} body={(r) => <DetailBody r={r} />} />
   );
 }
