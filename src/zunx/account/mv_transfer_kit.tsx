@@ -247,7 +247,7 @@ export function TransferRecordCard({
   onTap: () => unknown;
   title: string;
   amount: string;
-  /** The record's time text; shown to the minute. */
+  /** The record's time, as the list shows it. */
   time: string;
   isSuccess: boolean;
   statusName: string;
@@ -272,11 +272,7 @@ export function TransferRecordCard({
           <MVTextView text={amount} size={12} isMedium testID={`${testID}-amount`} />
         </View>
         <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-          <MVTextView
-            text={MVStringUtil.formatDateByStr(time, { format: 'yyyy-MM-dd HH:mm' })}
-            size={12}
-            color={c.neutral_text_secondary}
-          />
+          <MVTextView text={time} size={12} color={c.neutral_text_secondary} />
           <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
             <MVPointView size={5} color={isSuccess ? c.success_green : c.danger_red} />
             <MVTextView text={statusName} size={11} color={c.neutral_text_secondary} />
