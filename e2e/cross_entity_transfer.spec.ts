@@ -46,8 +46,13 @@ async function openHost(page: Page): Promise<void> {
   await expect(page.getByTestId('funds-host-page')).toBeVisible({ timeout: 20_000 });
 }
 
+/**
+ * Taps the second tab as soon as the host shows, while both pages are still loading: their layout
+ * changing under the move once left the pager on the first page with the second tab selected.
+ */
 async function openBetween(page: Page): Promise<void> {
   await page.getByTestId('funds-host-page-tabs').getByText('Between Accounts').click();
+  await expect(page.getByTestId('account-funds-page')).toBeInViewport({ ratio: 0.9 });
   await expect(page.getByTestId('account-funds-available-loading')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('account-funds-coin')).toContainText('EUR');
 }
