@@ -41,6 +41,7 @@ const BUILT_PAGES: Readonly<Record<string, string>> = {
   globalWithdrawPage: 'global-withdraw-page',
   internalTransferPage: 'internal-transfer-page',
   fundsTransferPage: 'funds-transfer-page',
+  MVAccountFundsTransferPage: 'account-funds-page',
 };
 
 /** Taps a tile, expects the route it opens (its page or its placeholder), and comes back to the asset page. */

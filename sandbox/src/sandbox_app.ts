@@ -69,6 +69,7 @@ import { registerRemittanceRoutes } from './remittance/remittance_routes';
 import { registerMoneyGramRoutes } from './remittance/money_gram_routes';
 import { registerInternalTransferRoutes } from './payment/internal_transfer_routes';
 import { registerFundsTransferRoutes } from './payment/funds_transfer_routes';
+import { registerCrossEntityRoutes } from './payment/cross_entity_routes';
 import { registerDuveTransferRoutes } from './futures/duve_transfer_routes';
 
 export interface SandboxAppOptions {
@@ -155,6 +156,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerMoneyGramRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerInternalTransferRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerFundsTransferRoutes(routes, { sessions, clock });
+  registerCrossEntityRoutes(routes, { sessions, exchange: spotExchange, clock });
   registerDuveTransferRoutes(routes, { sessions, spot: spotExchange, futures: futuresExchange });
   registerPushRoutes(routes, sessions);
   registerWebBridgeRoutes(routes);

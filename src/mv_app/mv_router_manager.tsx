@@ -608,7 +608,8 @@ export function getRouter(): MVRouter {
       r(
         'MVFiatAndAccountFundsTransferPage',
         'MVFiatAndAccountFundsTransferPage',
-        keys([k('comeFrom', 'int?')]),
+        // The coin it was opened with is the one its first tab chooses.
+        keys([k('comeFrom', 'int?'), k('coinCode', 'String?')]),
       ),
       r('MVFiatAndAccountFundsTransferRecordPage', 'MVFiatAndAccountFundsTransferRecordPage', checked()),
       r('MVSumsubSelectUserPage', 'MVSumsubSelectUserPage', whole([], { isMerged: false })),

@@ -85,6 +85,8 @@ function seedRecords(): Map<string, SandboxKycRecord[]> {
     ['u-6102', [record(1, 2)]],
     // The card holder, verified in a country that takes cards.
     ['u-6006', [record(1, 2, { CountryCode: 'GB' })]],
+    // Verified, as a person holding an active account at each entity is.
+    ['u-7007', [record(1, 2, { KYCArea: 'EU', CountryCode: 'GB', FullName: 'Tom Twin' })]],
   ]);
 }
 
@@ -96,6 +98,7 @@ function seedApplications(): Map<string, SandboxKycRecord[]> {
     ['u-4004', [record(1, 0, { Token: 'sdk-token-u-4004' })]],
     ['u-5005', [record(1, 0, { Token: 'sdk-token-u-5005' })]],
     ['u-6102', [record(1, 2)]],
+    ['u-7007', [record(1, 2)]],
   ]);
 }
 

@@ -6,6 +6,7 @@ import { globalMoneyOf } from '../assets/global_money_state';
 import { jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
+import { crossEntityStateOf } from './cross_entity_routes';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
@@ -169,6 +170,7 @@ export function registerInternalTransferRoutes(
 ): SandboxRoutes {
   const fiat = fiatStateOf(sessions);
   const global = globalMoneyOf(sessions, clock.now);
+  const crossEntity = crossEntityStateOf(sessions);
   const books = new Map<string, Book>();
   const moves: Move[] = [];
   const paused = new Map<string, string>();
@@ -361,7 +363,9 @@ export function registerInternalTransferRoutes(
       'GET',
       INTERNAL_PATHS.detail,
       signedIn((s, _b, req) => {
-        const r = bookOf(s.userId).records.find((x) => x.Id === (query(req).get('id') ?? ''));
+        const id = query(req).get('id') ?? '';
+        // A transfer between the user's own accounts is a record of this kind too.
+        const r = bookOf(s.userId).records.find((x) => x.Id === id) ?? crossEntity.find(s.userId, id);
         return r === undefined ? spotError('404', 'No such transfer') : spotSuccess(r);
       }),
     )

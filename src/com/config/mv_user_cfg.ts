@@ -7,6 +7,7 @@ import {
 } from '@/bean/event/mv_app_events';
 import { curLanguageData, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { AccountLevelType, MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
+import { currentHubPort } from '@/com/enums/mv_account_enums';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import type { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
@@ -576,5 +577,6 @@ export const userCfg = mvShared(
   (cfg) => {
     setHttpSession(cfg);
     setTokenOwner(() => cfg);
+    currentHubPort.hubType = () => cfg.currentAccountHub?.type;
   },
 );

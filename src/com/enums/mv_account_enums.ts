@@ -53,6 +53,9 @@ export class AccountHubType extends MVCodeMember {
   }
 }
 
+/** The entity type of the user's current account-hub entry; the user configuration fills it in. */
+export const currentHubPort: { hubType: () => string | undefined } = { hubType: () => undefined };
+
 /** Direction of a transfer between the two entities. */
 export class CrossEntityTransferDirection extends MVCodeMember {
   static readonly All = new CrossEntityTransferDirection('All', 0);
@@ -69,6 +72,19 @@ export class CrossEntityTransferDirection extends MVCodeMember {
     () => CrossEntityTransferDirection.values,
     () => CrossEntityTransferDirection.All,
   );
+
+  /**
+   * Whether money moving this way arrives at the entity of the account the user is logged in with: a
+   * direction's value is the certificate authority of the entity it leads into. `All` never is.
+   */
+  get isTransferIn(): boolean {
+    return this.isTransferInFor(currentHubPort.hubType());
+  }
+
+  isTransferInFor(hubType: string | undefined): boolean {
+    if (this === CrossEntityTransferDirection.All || hubType === undefined) return false;
+    return this.code === AccountHubType.currentTypeForName(hubType).code;
+  }
 
   get transferName(): string {
     const account = curLanguageData().account;

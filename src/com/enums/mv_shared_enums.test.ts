@@ -108,6 +108,17 @@ describe('texts and looks', () => {
     expect(direction.transferName).toBe(text);
   });
 
+  it.each([
+    // Money arrives at the entity of the account logged in with; none logged in, nothing is incoming.
+    [CrossEntityTransferDirection.PlToUae, 'AESumsub', true],
+    [CrossEntityTransferDirection.PlToUae, 'PLSumsub', false],
+    [CrossEntityTransferDirection.UaeToPl, 'PLSumsub', true],
+    [CrossEntityTransferDirection.UaeToPl, undefined, false],
+    [CrossEntityTransferDirection.All, 'AESumsub', false],
+  ])('%s counts as incoming for a user of %s: %s', (direction, hub, incoming) => {
+    expect(direction.isTransferInFor(hub)).toBe(incoming);
+  });
+
   it('lists the hub benefits with their ticks', () => {
     expect(AccountHubType.AESumsub.benefits.map(([, on]) => on)).toEqual([true, true, true, false]);
     expect(AccountHubType.PLSumsub.benefits.map(([, on]) => on)).toEqual([false, false, true, true]);

@@ -1,6 +1,6 @@
 import { CardStatusType } from '@/com/enums/mv_core_enums';
 import type { MVEnumMember } from '@/com/utils/mv_enum';
-import { PaySupport } from './mv_jump_enums';
+import { InternalTransferSupportMethod, PaySupport } from './mv_jump_enums';
 import { MVRouterCfg } from './mv_router_cfg';
 import { navigatorObserverCfg } from './mv_route_observers';
 
@@ -14,6 +14,7 @@ export interface MVDevRouter {
 /** Enumerations a browser test may name in route arguments, as {"$enum": "CardStatusType.PENDING"}. */
 const ENUMS: Readonly<Record<string, { readonly values: readonly MVEnumMember[] }>> = {
   CardStatusType,
+  InternalTransferSupportMethod,
   PaySupport,
 };
 

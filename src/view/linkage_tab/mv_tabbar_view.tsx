@@ -336,6 +336,8 @@ export function MVTabBarView({
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const shownPage = useRef(controller.index);
   const warp = useRef<{ start: number; cur: number } | undefined>(undefined);
+  /** Where the pager last reported itself, in pages. */
+  const at = useRef(controller.index);
 
   useEffect(() => {
     if (!width || !scroll.current || shownPage.current === controller.index) return;
@@ -347,8 +349,21 @@ export function MVTabBarView({
     driving.current++;
     if (Math.abs(cur - prev) === 1) {
       scroll.current.scrollTo({ x: cur * width, animated: true });
-      const t = setTimeout(() => driving.current--, PAGE_MOVE_MS + 50);
-      return () => clearTimeout(t);
+      let pending = true;
+      const end = () => {
+        if (pending) driving.current--;
+        pending = false;
+      };
+      const t = setTimeout(() => {
+        end();
+        // A page whose layout changes while the move runs (its data arriving) makes the browser snap the
+        // pager back to where the move began, with no scroll to tell: put it on the controller's page.
+        if (Math.abs(at.current - cur) > 0.01) scroll.current?.scrollTo({ x: cur * width, animated: false });
+      }, PAGE_MOVE_MS + 50);
+      return () => {
+        clearTimeout(t);
+        end();
+      };
     }
     const w = warpOrder(children.length, prev, cur);
     warp.current = { start: w.start, cur };
@@ -400,8 +415,10 @@ export function MVTabBarView({
         scrollEventThrottle={16}
         contentOffset={{ x: controller.index * width, y: 0 }}
         onScroll={(e) => {
-          if (driving.current > 0 || !width) return;
+          if (!width) return;
           const page = e.nativeEvent.contentOffset.x / width;
+          at.current = page;
+          if (driving.current > 0) return;
           if (!controller.indexIsChanging) {
             if (Math.abs(page - controller.index) > 1) {
               shownPage.current = Math.floor(page);

@@ -1,21 +1,16 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import { ItemRowBean } from '@/bean/view_model/mv_item_row_bean';
-import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVInternalCoinDetailProtocol } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVDetailView } from '@/view/components/mv_detail_view';
-import { MVPointView } from '@/view/components/mv_box_view';
 import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
 import { MVAppBar } from '@/view/mv_app_bar';
-import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
-import { MVSvgImageView } from '@/view/mv_svg_image_view';
-import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
 import { MVOrderDetailSkeletonView } from '@/zunx/account/coin/rows/mv_order_detail_skeleton_view';
 import { ThInternalRecordProvider } from '@/zunx/account/control/mv_internal_record_provider';
@@ -24,49 +19,26 @@ import {
   recordSign,
   recordTypeName,
 } from '@/zunx/account/control/mv_internal_record_texts';
+import {
+  TransferRecordCard,
+  TransferRecordsShell,
+  TransferSafetyNotes,
+  TransferStatusHead,
+} from '@/zunx/account/mv_transfer_kit';
 import { internalRecordHost } from './mv_internal_hosts';
 import { FilterChip } from './mv_internal_ui';
 
 function RecordCard({ r }: { r: InternalRecord }) {
-  const { c, w } = useKit();
   return (
-    <MVGestureDetector
+    <TransferRecordCard
       testID={`internal-record-${r.id}`}
-      accessibilityLabel={r.id}
       onTap={() => MVRouterCfg.onJumpInternalTransferDetailPage({ bean: r })}
-    >
-      <View
-        style={{
-          marginHorizontal: w(16),
-          marginBottom: w(10),
-          padding: w(14),
-          rowGap: w(8),
-          borderRadius: w(8),
-          backgroundColor: c.neutral_Container_bg,
-        }}
-      >
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-          <MVTextView text={recordTypeName(r)} size={12} />
-          <MVTextView
-            text={`${recordSign(r)}${r.fundsReceivedAmount} ${r.coin}`}
-            size={12}
-            isMedium
-            testID={`internal-record-${r.id}-amount`}
-          />
-        </View>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' }}>
-          <MVTextView
-            text={MVStringUtil.formatDateByStr(r.createTimeText, { format: 'yyyy-MM-dd HH:mm' })}
-            size={12}
-            color={c.neutral_text_secondary}
-          />
-          <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
-            <MVPointView size={5} color={r.isSuccess ? c.success_green : c.danger_red} />
-            <MVTextView text={r.statusName} size={11} color={c.neutral_text_secondary} />
-          </View>
-        </View>
-      </View>
-    </MVGestureDetector>
+      title={recordTypeName(r)}
+      amount={`${recordSign(r)}${r.fundsReceivedAmount} ${r.coin}`}
+      time={MVStringUtil.formatDateByStr(r.createTimeText, { format: 'yyyy-MM-dd HH:mm' })}
+      isSuccess={r.isSuccess}
+      statusName={r.statusName}
+    />
   );
 }
 
@@ -75,15 +47,13 @@ export function MVInternalTransferRecordPage() {
   const [p] = useState(() => new ThInternalRecordProvider(internalRecordHost));
   useMVProvider(p);
   useEffect(() => () => p.dispose(), [p]);
-  const { c, w } = useKit();
   const current = p.transferCurrency;
   return (
-    <View testID="internal-record-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-      <MVAppBar title={curLanguageData().account.account00000260} />
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={{ flexGrow: 0 }}>
-        <View
-          style={{ flexDirection: 'row', columnGap: w(8), paddingHorizontal: w(16), paddingVertical: w(10) }}
-        >
+    <TransferRecordsShell
+      testID="internal-record-page"
+      title={curLanguageData().account.account00000260}
+      filters={
+        <>
           <FilterChip
             text={p.transferType}
             onTap={() => p.onTransferTypeSelect()}
@@ -94,26 +64,22 @@ export function MVInternalTransferRecordPage() {
             onTap={() => p.onTransferCurrencySelect()}
             testID="internal-record-coin"
           />
-        </View>
-      </ScrollView>
-      <View style={{ flex: 1 }}>
-        <MVRefreshListView
-          testID="internal-record-list"
-          refreshController={p.refreshController}
-          emptyView={<MVDefaultEmptyView />}
-          errorView={<MVDefaultErrorView />}
-          itemBuilder={(_i, r) => (r === undefined ? <View /> : <RecordCard r={r} />)}
-        />
-      </View>
-      <View style={{ height: MVAppData.ins.bottomInset + w(10) }} />
-    </View>
+        </>
+      }
+    >
+      <MVRefreshListView
+        testID="internal-record-list"
+        refreshController={p.refreshController}
+        emptyView={<MVDefaultEmptyView />}
+        errorView={<MVDefaultErrorView />}
+        itemBuilder={(_i, r) => (r === undefined ? <View /> : <RecordCard r={r} />)}
+      />
+    </TransferRecordsShell>
   );
 }
 
-type LoadState = 'loading' | 'data' | 'fail';
-
 function DetailBody({ r }: { r: InternalRecord }) {
-  const { c, w } = useKit();
+  const { w } = useKit();
   const a = curLanguageData().account;
   const ex = curLanguageData().exchange;
   const out = !r.isTransferIn;
@@ -134,54 +100,43 @@ function DetailBody({ r }: { r: InternalRecord }) {
   rows.push(new ItemRowBean(a.account00000095, `${r.estimatedAmount} ${coin}`));
   if (r.remark !== '') rows.push(new ItemRowBean(a.account00000197, r.remark, { canCopy: true }));
   rows.push(new ItemRowBean(a.account00000074, MVStringUtil.formatDateByStr(r.createTimeText)));
-  const theme = r.statusTheme;
-  const notices = [MVStringUtil.replaceMap(a.account00000258, { '{name}': 'Varnok' }), a.account00000259];
   return (
     <ScrollView contentContainerStyle={{ padding: w(16) }}>
-      <View style={{ alignItems: 'center', rowGap: w(8), marginBottom: w(16) }}>
-        <MVTextView
-          text={`${recordSign(r)}${r.fundsReceivedAmount} ${coin}`}
-          size={24}
-          isBold
-          testID="internal-detail-amount"
-        />
-        <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(6) }}>
-          <View
-            style={{
-              width: w(20),
-              height: w(20),
-              borderRadius: w(10),
-              backgroundColor: theme.statusColor,
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
-            <MVSvgImageView path={theme.statusIcon} width={14} height={14} color="#FFFFFF" />
-          </View>
-          <MVTextView
-            text={r.statusName}
-            size={15}
-            color={theme.statusColor}
-            testID="internal-detail-status"
-          />
-        </View>
-        <MVTextView text={r.statusDes} size={13} textAlign="center" color={c.neutral_text_secondary} />
-      </View>
+      <TransferStatusHead
+        amount={`${recordSign(r)}${r.fundsReceivedAmount} ${coin}`}
+        testIDPrefix="internal-detail"
+        theme={r.statusTheme}
+        statusName={r.statusName}
+        statusDes={r.statusDes}
+      />
       <MVDetailView rows={rows} />
-      {notices.map((n) => (
-        <View key={n} style={{ flexDirection: 'row', columnGap: w(6), marginTop: w(12) }}>
-          <MVTextView text="·" size={12} color={c.neutral_text_secondary} />
-          <View style={{ flex: 1 }}>
-            <MVTextView text={n} size={12} maxLines={2} lineHeight={1.68} color={c.neutral_text_secondary} />
-          </View>
-        </View>
-      ))}
+      <TransferSafetyNotes />
     </ScrollView>
   );
 }
 
 /** One transfer, from the list's record or read by id; a reply without a record offers the retry. */
 export function MVInternalTransferDetailPage({ args }: { args: { bean?: unknown; orderId?: unknown } }) {
+  return (
+    <InternalRecordDetailFrame testID="internal-detail-page" args={args} body={(r) => <DetailBody r={r} />} />
+  );
+}
+
+type LoadState = 'loading' | 'data' | 'fail';
+
+/**
+ * The detail page of a transfer record: the record handed over by its list is shown at once, one known
+ * only by its id is read first, with a retry when the reply brings none.
+ */
+export function InternalRecordDetailFrame({
+  testID,
+  args,
+  body,
+}: {
+  testID: string;
+  args: { bean?: unknown; orderId?: unknown };
+  body: (r: InternalRecord) => ReactNode;
+}) {
   const given = args.bean instanceof InternalRecord ? args.bean : undefined;
   const [bean, setBean] = useState<InternalRecord | undefined>(given);
   const [state, setState] = useState<LoadState>(given !== undefined ? 'data' : 'loading');
@@ -198,16 +153,15 @@ export function MVInternalTransferDetailPage({ args }: { args: { bean?: unknown;
     return () => cancelAnimationFrame(frame);
   }, [given, query]);
   const { c } = useKit();
-  const common = commonLang();
   return (
-    <View testID="internal-detail-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+    <View testID={testID} style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={curLanguageData().account.account00000084} />
       {state === 'loading' ? (
         <MVOrderDetailSkeletonView />
       ) : state === 'fail' || bean === undefined ? (
-        <MVDefaultEmptyView text={common.refresh000003} isShowButton onTap={() => query()} />
+        <MVDefaultEmptyView text={commonLang().refresh000003} isShowButton onTap={() => query()} />
       ) : (
-        <DetailBody r={bean} />
+        body(bean)
       )}
     </View>
   );

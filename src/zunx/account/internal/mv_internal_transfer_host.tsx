@@ -29,7 +29,7 @@ function loadingWith(text?: string): () => void {
 }
 
 /** The balances of an account kind from the asset cache after its refresh, as decimal text. */
-async function balances(kind: MVPropertyEnum): Promise<Map<string, string> | undefined> {
+export async function balances(kind: MVPropertyEnum): Promise<Map<string, string> | undefined> {
   const assets = assetsDataCfg();
   if (kind === MVPropertyEnum.coinAccount) {
     await assets.httpJustRefreshAssets(0);
@@ -46,7 +46,7 @@ async function balances(kind: MVPropertyEnum): Promise<Map<string, string> | und
   return undefined;
 }
 
-const sortOf = (kind: MVPropertyEnum, coin: string): number => {
+export const sortOf = (kind: MVPropertyEnum, coin: string): number => {
   if (kind === MVPropertyEnum.coinAccount) return assetsDataCfg().getCoinAssets(coin)?.sort ?? 0;
   if (kind === MVPropertyEnum.fiat) return assetsDataCfg().getFiatIconItem(coin)?.sortNum ?? 0;
   return 0;

@@ -1,13 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { InternalAccountEnum } from '@/bean/model/assets/internal/mv_internal_beans';
-import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVLabelValueCard } from '@/view/components/mv_label_value_card';
-import { MVAppBar } from '@/view/mv_app_bar';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -19,6 +17,7 @@ import {
   ThInternalTransferProvider,
   type MVInternalTransferHost,
 } from '@/zunx/account/control/mv_internal_transfer_provider';
+import { RecordsAction, TransferPageShell } from '@/zunx/account/mv_transfer_kit';
 import { internalTransferHost } from './mv_internal_transfer_host';
 import { AreaCodeHead, InternalField, SectionLabel, TipText } from './mv_internal_ui';
 
@@ -168,75 +167,61 @@ export function MVInternalTransferPage({
   const { c, w } = useKit();
   const a = curLanguageData().account;
   return (
-    <View testID="internal-transfer-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
-      <MVAppBar
-        title={a.account00000030}
-        actions={[
-          <MVGestureDetector
-            key="records"
-            testID="internal-records"
-            accessibilityLabel={a.account00020039}
-            onTap={() => p.onTapJumpRecordPage()}
-          >
-            <MVTextView text={a.account00020039} size={14} padding={{ horizontal: 16 }} />
-          </MVGestureDetector>,
-        ]}
+    <TransferPageShell
+      testID="internal-transfer-page"
+      title={a.account00000030}
+      actions={[
+        <RecordsAction key="records" testID="internal-records" onTap={() => p.onTapJumpRecordPage()} />,
+      ]}
+      footer={
+        <>
+          <MVLabelValueCard
+            testID="internal-summary"
+            names={[a.account00020061, a.account00020060]}
+            values={[
+              `${p.feeAmount === '' ? '0' : p.feeAmount} ${p.currencyName}`,
+              `${p.arriving} ${p.currencyName}`,
+            ]}
+          />
+          <View style={{ height: w(12) }} />
+          <MVUI2ThemeButton
+            testID="internal-next"
+            text={commonLang().next}
+            isCanClick={p.isCanTouch && !p.isRestrictedShow}
+            onTap={() => {
+              Keyboard.dismiss();
+              return p.onTapNextBtn();
+            }}
+          />
+        </>
+      }
+    >
+      <BenefitSection p={p} />
+      <SectionLabel
+        text={p.comeFrom === MVPropertyEnum.coinAccount ? a.account00000266 : a.account00020041}
       />
-      <ScrollView
-        style={{ flex: 1 }}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(20) }}
-      >
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
-          <BenefitSection p={p} />
-          <SectionLabel
-            text={p.comeFrom === MVPropertyEnum.coinAccount ? a.account00000266 : a.account00020041}
-          />
-          <MVCoinSelectorBox
-            testID="internal-currency"
-            icon={<MVCoinIconView logo={p.coinIcon} code={p.currencyName} size={w(20)} />}
-            text={p.currencyName}
-            textColor={c.neutral_text_primary}
-            onTap={() => p.onTapSelectCoin()}
-          />
-          <AmountSection p={p} />
-          <SectionLabel text={a.account00020043} />
-          <InternalField
-            testID="internal-remark"
-            input={p.remarkInput}
-            maxLines={3}
-            onChange={(t) => p.onRemarkChange(t)}
-          />
-          <MVTextView
-            text={a.account00020048}
-            size={12}
-            maxLines={5}
-            color={c.neutral_text_secondary}
-            margin={{ top: 12 }}
-          />
-        </Pressable>
-      </ScrollView>
-      <View style={{ paddingHorizontal: w(20), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
-        <MVLabelValueCard
-          testID="internal-summary"
-          names={[a.account00020061, a.account00020060]}
-          values={[
-            `${p.feeAmount === '' ? '0' : p.feeAmount} ${p.currencyName}`,
-            `${p.arriving} ${p.currencyName}`,
-          ]}
-        />
-        <View style={{ height: w(12) }} />
-        <MVUI2ThemeButton
-          testID="internal-next"
-          text={commonLang().next}
-          isCanClick={p.isCanTouch && !p.isRestrictedShow}
-          onTap={() => {
-            Keyboard.dismiss();
-            return p.onTapNextBtn();
-          }}
-        />
-      </View>
-    </View>
+      <MVCoinSelectorBox
+        testID="internal-currency"
+        icon={<MVCoinIconView logo={p.coinIcon} code={p.currencyName} size={w(20)} />}
+        text={p.currencyName}
+        textColor={c.neutral_text_primary}
+        onTap={() => p.onTapSelectCoin()}
+      />
+      <AmountSection p={p} />
+      <SectionLabel text={a.account00020043} />
+      <InternalField
+        testID="internal-remark"
+        input={p.remarkInput}
+        maxLines={3}
+        onChange={(t) => p.onRemarkChange(t)}
+      />
+      <MVTextView
+        text={a.account00020048}
+        size={12}
+        maxLines={5}
+        color={c.neutral_text_secondary}
+        margin={{ top: 12 }}
+      />
+    </TransferPageShell>
   );
 }

@@ -12,12 +12,6 @@ import { accountKindOfMethod } from './mv_internal_beans';
 /** A decimal text without group separators or a trailing ".0"; unreadable text reads as 0. */
 const plain = (text: string): Decimal => mvTryDecimal(text.replaceAll(',', '')) ?? new Decimal(0);
 
-/** The entity a cross-entity direction leads into. */
-const TARGET_HUB: ReadonlyMap<CrossEntityTransferDirection, string> = new Map([
-  [CrossEntityTransferDirection.PlToUae, 'AESumsub'],
-  [CrossEntityTransferDirection.UaeToPl, 'PLSumsub'],
-]);
-
 /** One internal or cross-entity transfer as the records list it, sent or received. */
 export class InternalRecord extends HttpBaseModel {
   id = '';
@@ -132,9 +126,7 @@ export class InternalRecord extends HttpBaseModel {
 
   /** "+" for money in: a received transfer, or a cross-entity one into the entity of the user's current hub. */
   transferSignFor(currentHubType: string | undefined): string {
-    if (this.isTransferIn) return '+';
-    const target = TARGET_HUB.get(this.crossEntityTransferDirection);
-    return target !== undefined && currentHubType !== undefined && target === currentHubType ? '+' : '-';
+    return this.isTransferIn || this.crossEntityTransferDirection.isTransferInFor(currentHubType) ? '+' : '-';
   }
 
   get statusName(): string {

@@ -1,0 +1,425 @@
+import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
+import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
+import type { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { AccountHubType, CrossEntityTransferDirection } from '@/com/enums/mv_account_enums';
+import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import {
+  MVInternalCoinList2Protocol,
+  MVInternalConfirmOrder2Protocol,
+  MVInternalTransferOrder2Protocol,
+  type MVCrossEntityOrder,
+} from '@/com/network/interface/assets/mv_cross_entity_protocols';
+import { InternalTransferSupportMethod } from '@/com/router/mv_jump_enums';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVInternalInput } from './mv_internal_transfer_provider';
+import {
+  amountTipOf,
+  arrivingOf,
+  exceeds,
+  feeOf,
+  formatAmountInput,
+  hasFee,
+  hasLimit,
+  isPositive,
+  maxInputAmount,
+  netOf,
+  rulesOf,
+  type MVInternalCoinRules,
+} from './mv_internal_transfer_rules';
+
+/** The number an account kind travels under. */
+export const supportMethodValue = (m: InternalTransferSupportMethod): number => m.index + 1;
+
+/** The asset group whose balances an account kind moves. */
+export const propertyOfMethod = (m: InternalTransferSupportMethod): MVPropertyEnum =>
+  m === InternalTransferSupportMethod.GlobalAccount
+    ? MVPropertyEnum.global
+    : m === InternalTransferSupportMethod.FiatCurrencyAccount
+      ? MVPropertyEnum.fiat
+      : MVPropertyEnum.coinAccount;
+
+/** The account kind's name: crypto wallet, bank account or fiat wallet. */
+export function supportMethodName(m: InternalTransferSupportMethod): string {
+  const a = curLanguageData().account;
+  if (m === InternalTransferSupportMethod.GlobalAccount) return a.account00000004;
+  if (m === InternalTransferSupportMethod.FiatCurrencyAccount) return a.account00000002;
+  return a.account00000003;
+}
+
+/** The sheet's summary of one transfer. */
+export interface MVCrossEntitySheet {
+  amount: string;
+  coinCode: string;
+  fee: string;
+  estimatedAmount: string;
+  receiveAccount: string;
+  direction: CrossEntityTransferDirection;
+}
+
+/** What the transfer needs of the screen, the asset cache and the user; tests hand in their own. */
+export interface MVAccountFundsTransferHost {
+  accountHubList(): readonly MVMultipleAccountSettingBean[];
+  /** The account the user is logged in with. */
+  loginAccount(): string | undefined;
+  loading(): () => void;
+  toast(text: string): void;
+  hideKeyboard(): void;
+  /** The available balances of an asset group after its reload, decimal text by currency code. */
+  balances(kind: MVPropertyEnum): Promise<Map<string, string> | undefined>;
+  sortOf(kind: MVPropertyEnum, coin: string): number;
+  chooseCoin(options: InternalCoinBean[], selected: string): Promise<number | undefined>;
+  /** The region notice of a restricted currency (after the identity check). */
+  regionLimited(text: string): void;
+  /** True when the user has no payment PIN yet and was asked to set one. */
+  needSetPin(): Promise<boolean>;
+  /** The confirm sheet; settles with whether a transfer was made. */
+  openSheet(
+    sheet: MVCrossEntitySheet,
+    onConfirm: (close: (made: boolean) => void) => unknown,
+  ): Promise<boolean>;
+  /** The two-step payment verification; it calls back with each completed verification. */
+  verify(onResult: (v: SafetyVerifyModel) => Promise<void>): MVOpenConfirmation;
+  offerSendAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+  assetsChanged(): void;
+  openRecords(method: InternalTransferSupportMethod): void;
+  openDetail(record: InternalRecord): void;
+}
+
+const EMPTY_RULES: MVInternalCoinRules = {
+  fixedFee: '0',
+  fixedRate: '0',
+  minAmount: '0',
+  maxAmount: '0',
+  precision: 8,
+};
+
+const plain = (text: string): string => {
+  const d = mvTryDecimal(text.replaceAll(',', ''));
+  return d === null ? '0' : d.toFixed();
+};
+
+/**
+ * Moves one currency of one account kind from the account the user is logged in with to the user's
+ * account at the other entity: the currencies with their fees and limits, the balances, the checks, the
+ * confirm sheet and the verification, sent once.
+ */
+export class MVAccountFundsTransferProvider extends MVBaseProvider {
+  supportMethod: InternalTransferSupportMethod = InternalTransferSupportMethod.FiatCurrencyAccount;
+  readonly currencyInput = new MVInternalInput();
+  readonly amountInput = new MVInternalInput(curLanguageData().common.searchHint);
+  readonly accountHubList: readonly MVMultipleAccountSettingBean[];
+  sourceAccount: MVMultipleAccountSettingBean | undefined;
+  targetAccount: MVMultipleAccountSettingBean | undefined;
+  /** Available balance (decimal text) per currency code of the account kind. */
+  readonly assetsMap = new Map<string, string>();
+  coinList: InternalCoinBean[] = [];
+  coinIndex = 0;
+  amountTips = '';
+  feeAmount = '';
+  isCanTouch = false;
+  isAmountLoading = true;
+  private readonly _guard = new MVActionGuard();
+
+  constructor(readonly host: MVAccountFundsTransferHost) {
+    super();
+    this.accountHubList = [...host.accountHubList()];
+  }
+
+  get coinSelect(): InternalCoinBean | undefined {
+    return this.coinList[this.coinIndex];
+  }
+
+  get isRestrictedShow(): boolean {
+    return this.coinSelect?.isRestrictedShow ?? false;
+  }
+
+  get coinCode(): string {
+    return this.coinSelect?.coin ?? '--';
+  }
+
+  get coinIcon(): string {
+    return this.coinSelect?.icon ?? '';
+  }
+
+  private get _rules(): MVInternalCoinRules {
+    const c = this.coinSelect;
+    return c === undefined ? EMPTY_RULES : rulesOf(c);
+  }
+
+  get precision(): number {
+    return this._rules.precision;
+  }
+
+  get hasFee(): boolean {
+    return hasFee(this._rules);
+  }
+
+  get availableAmount(): string {
+    const c = this.coinSelect;
+    return c === undefined ? '0' : (this.assetsMap.get(c.coin) ?? '0');
+  }
+
+  /** The balance as the amount row shows it: cut to the currency's decimals, with separators. */
+  get availableText(): string {
+    return MVStringUtil.numFormatter(this.availableAmount, { fractionDigits: this.precision });
+  }
+
+  get maxInputAmount(): string {
+    return maxInputAmount(this._rules, this.availableAmount);
+  }
+
+  get direction(): CrossEntityTransferDirection {
+    return AccountHubType.currentTypeForName(this.sourceAccount?.type ?? '') === AccountHubType.PLSumsub
+      ? CrossEntityTransferDirection.PlToUae
+      : CrossEntityTransferDirection.UaeToPl;
+  }
+
+  /** The amount to arrive: amount less fee, never below 0. */
+  get expectedAmount(): string {
+    return arrivingOf(this.amountInput.text, this.feeAmount);
+  }
+
+  get isTransferring(): boolean {
+    return this._guard.isPending;
+  }
+
+  /** Pairs the two accounts: the one logged in with sends, the other receives. */
+  initData(method: InternalTransferSupportMethod): void {
+    this.supportMethod = method;
+    const list = this.accountHubList;
+    if (list.length > 1) {
+      const login = this.host.loginAccount();
+      const i = list.findIndex((e) => login !== undefined && e.account === login);
+      const source = i < 0 ? 0 : i;
+      this.sourceAccount = list[source];
+      this.targetAccount = list[source === 0 ? 1 : 0];
+    } else this.host.toast(appActionLang().createAccountFirst);
+    this.currencyInput.text = '--';
+  }
+
+  async onLoadPageData(): Promise<void> {
+    const done = this.host.loading();
+    try {
+      await this.onGetAccountAmountData({ isRefreshAmount: false });
+      await this._onGetCurrencyListData();
+      this.setAmountInfo();
+    } finally {
+      done();
+    }
+    const c = this.coinSelect;
+    if (c !== undefined && !this.isDisposed) this._verifyKycCompliance(c);
+  }
+
+  async onGetAccountAmountData({ isRefreshAmount = true } = {}): Promise<void> {
+    this.isAmountLoading = true;
+    this.notifyListeners();
+    const map = await this.host.balances(propertyOfMethod(this.supportMethod));
+    if (this.isDisposed) return;
+    if (map !== undefined && map.size > 0) {
+      this.assetsMap.clear();
+      for (const [k, v] of map) this.assetsMap.set(k, plain(v));
+    }
+    this.isAmountLoading = false;
+    if (isRefreshAmount) this.setAmountInfo();
+    else this.notifyListeners();
+  }
+
+  private async _onGetCurrencyListData({ needDialog = false } = {}): Promise<void> {
+    const done = needDialog ? this.host.loading() : undefined;
+    const res = await new MVInternalCoinList2Protocol(supportMethodValue(this.supportMethod)).request();
+    done?.();
+    if (this.isDisposed || !res.isSuccess || res.data === null) return;
+    const kind = propertyOfMethod(this.supportMethod);
+    const list = [...res.data];
+    for (const c of list)
+      c.sort = kind === MVPropertyEnum.global ? 0 : Math.trunc(this.host.sortOf(kind, c.coin));
+    // A stable sort keeps the server's order among currencies of the same rank.
+    this.coinList = list.sort((a, b) => b.sort - a.sort);
+    this.coinIndex = 0;
+  }
+
+  setAmountInfo(): void {
+    const c = this.coinSelect;
+    if (c === undefined) {
+      this.notifyListeners();
+      return;
+    }
+    this.currencyInput.text = c.coin;
+    this.onAmountTxtChange('');
+  }
+
+  onAmountTxtChange(text: string): void {
+    const r = this._rules;
+    const normal = formatAmountInput(text, r.precision, this.maxInputAmount);
+    this.amountInput.text = normal;
+    this.feeAmount = feeOf(r, normal === '' ? '0' : normal, propertyOfMethod(this.supportMethod));
+    // Only the range is hinted; a balance too small is said when the transfer is confirmed.
+    this.amountTips = hasLimit(r) ? amountTipOf(r, normal, this.availableAmount, '') : '';
+    this.isCanTouch = this.amountTips === '' && isPositive(normal);
+    this.notifyListeners();
+  }
+
+  onSetAllAmount(): void {
+    const all = this.availableAmount;
+    this.onAmountTxtChange(isPositive(all) ? all : '0');
+  }
+
+  async onTapSelectCoin(): Promise<void> {
+    if (this.coinList.length === 0) await this._onGetCurrencyListData({ needDialog: true });
+    if (this.coinList.length === 0 || this.isDisposed) return;
+    const i = await this.host.chooseCoin(this.coinList, this.coinCode);
+    const picked = i === undefined ? undefined : this.coinList[i];
+    if (picked === undefined || this.isDisposed) return;
+    if (!this._verifyKycCompliance(picked) || i === this.coinIndex) return;
+    this.coinIndex = i as number;
+    this.setAmountInfo();
+  }
+
+  /** A restricted currency is never chosen: the region notice shows instead. */
+  private _verifyKycCompliance(c: InternalCoinBean): boolean {
+    if (!c.isRestrictedShow) return true;
+    this.host.regionLimited(MVStringUtil.replaceMap(toastLang().dialog002005, { '{name}': c.coin }));
+    return false;
+  }
+
+  /** The local checks, in order; the first that fails is the toast to show. */
+  get refusal(): string | undefined {
+    const t = toastLang();
+    const amount = this.amountInput.text;
+    if (!isPositive(amount)) return t.toast00000030;
+    if (!netOf(amount, this.feeAmount).gt(0)) return t.toast00000031;
+    if (exceeds(amount, this.availableAmount)) return t.toast00000034;
+    return undefined;
+  }
+
+  /** The confirm button: the checks, the PIN, then the sheet; a made transfer clears the amount. */
+  async onTapNextBtn(): Promise<void> {
+    this.host.hideKeyboard();
+    const refusal = this.refusal;
+    if (refusal !== undefined) {
+      this.host.toast(refusal);
+      return;
+    }
+    if (this.isRestrictedShow || this.sourceAccount === undefined || this.targetAccount === undefined) return;
+    if (await this.host.needSetPin()) return;
+    if (this.isDisposed) return;
+    const order: MVCrossEntityOrder = {
+      supportMethod: supportMethodValue(this.supportMethod),
+      coin: this.coinCode,
+      sourceUserId: this.sourceAccount.id,
+      targetUserId: this.targetAccount.id,
+      amount: NumUtil.formatAmount(this.amountInput.text),
+    };
+    const sheet: MVCrossEntitySheet = {
+      amount: this.amountInput.text,
+      coinCode: this.coinCode,
+      fee: this.feeAmount,
+      estimatedAmount: mvDecimalText(netOf(this.amountInput.text, this.feeAmount)),
+      receiveAccount: this.targetAccount.account,
+      direction: this.direction,
+    };
+    const made = await this.host.openSheet(sheet, (close) => this.onTapConfirm(order, close));
+    if (!made || this.isDisposed) return;
+    this.amountTips = '';
+    this.onAmountTxtChange('');
+    void this.onGetAccountAmountData();
+  }
+
+  /**
+   * The sheet's pay button: the verification, then the order, once. A double tap, or a second verification
+   * while one is sending, sends nothing; a lost answer is looked up in the records before anything else.
+   */
+  onTapConfirm(order: MVCrossEntityOrder, close: (made: boolean) => void): Promise<boolean> {
+    return this._guard.run(async () => {
+      for (;;) {
+        const outcome = await runConfirmation<SafetyVerifyModel, 'sendAgain'>(
+          (onResult) => this.host.verify(onResult),
+          (v, closeDialog) => this._send(order, v, closeDialog, close),
+          'sendAgain',
+        );
+        if (outcome !== 'sendAgain' || this.isDisposed) return;
+      }
+    });
+  }
+
+  private async _send(
+    order: MVCrossEntityOrder,
+    v: SafetyVerifyModel,
+    closeDialog: () => void,
+    close: (made: boolean) => void,
+  ): Promise<'retry' | 'done' | 'stop' | 'sendAgain'> {
+    let done = this.host.loading();
+    const finish = () => {
+      done();
+      done = () => undefined;
+    };
+    try {
+      const seen = await this._sentIds(order);
+      const outcome = await sendOrLookUp(
+        () => new MVInternalConfirmOrder2Protocol(order, v).request(),
+        () => {
+          // Once the answer is lost the dialogs go: their buttons would send again.
+          closeDialog();
+          return this._lookUp(order, seen);
+        },
+        async () => {
+          finish();
+          return this.host.offerLookAgain();
+        },
+      );
+      finish();
+      if (outcome.kind === 'answered') {
+        if (!outcome.reply.isSuccess) return 'retry';
+        closeDialog();
+        close(true);
+        this.host.toast(toastLang().toast00000038);
+        this.host.assetsChanged();
+        this.host.openRecords(this.supportMethod);
+        return 'done';
+      }
+      closeDialog();
+      if (outcome.kind === 'found') {
+        close(true);
+        this.host.assetsChanged();
+        this.host.openDetail(outcome.found);
+        return 'done';
+      }
+      if (outcome.kind === 'none' && (await this.host.offerSendAgain())) return 'sendAgain';
+      close(false);
+      return 'stop';
+    } finally {
+      finish();
+    }
+  }
+
+  private _records(o: MVCrossEntityOrder): MVInternalTransferOrder2Protocol {
+    return new MVInternalTransferOrder2Protocol(1, 20, this.direction, o.supportMethod, o.coin);
+  }
+
+  private async _sentIds(o: MVCrossEntityOrder): Promise<Set<string>> {
+    const res = await this._records(o).request();
+    return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
+  }
+
+  /** The transfer a lost request made: this currency and amount, not among the records seen before. */
+  private async _lookUp(o: MVCrossEntityOrder, seen: Set<string>): Promise<MVLookUpResult<InternalRecord>> {
+    const res = await this._records(o).request();
+    if (!res.isSuccess || res.data === null) return { failed: true };
+    const found = res.data.find(
+      (r) => !seen.has(r.id) && r.coin === o.coin && NumUtil.compare(plain(r.amount), o.amount) === 0,
+    );
+    return { failed: false, found };
+  }
+
+  onTapJumpRecordPage(): void {
+    this.host.openRecords(this.supportMethod);
+  }
+}
