@@ -198,7 +198,7 @@ test('bad input: an amount above the balance or outside the limits shows its err
   await expect(confirm).toBeEnabled();
 });
 
-test('a region-marked pair keeps confirm disabled, also after switching to it from another pair', async ({
+test('a region-marked pair keeps confirm disabled, also after switching to it, and says why on each return to the tab', async ({
   page,
 }) => {
   await openFlash(page);
@@ -216,6 +216,23 @@ test('a region-marked pair keeps confirm disabled, also after switching to it fr
   await expect(page.getByTestId('exchange-pay-coin')).toContainText('USDT');
   await typeInto(page, 'pay_input_key', '100');
   await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  await expect(confirm).toBeDisabled();
+  const restriction = page.getByText(/USDT\/ETH/);
+  await expect(restriction).toBeVisible();
+  await page.getByTestId('prompt-confirm-button').click();
+  await expect(restriction).toBeHidden();
+
+  // Coming back to the tab, from another trade tab or from a page laid over it, says so again.
+  await page.getByTestId('trade-tab-spot').click();
+  await page.getByTestId('trade-tab-exchange').click();
+  await expect(restriction).toBeVisible();
+  await page.getByTestId('prompt-confirm-button').click();
+  await page.getByTestId('trade-exchange-record').click();
+  await expect(page.getByTestId('route-page-back')).toBeVisible();
+  await expect(restriction).toBeHidden();
+  await page.getByTestId('route-page-back').click();
+  await expect(restriction).toBeVisible();
+  await page.getByTestId('prompt-confirm-button').click();
   await expect(confirm).toBeDisabled();
 });
 

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 import { Animated, Easing, Keyboard, Pressable, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 import {
@@ -495,6 +496,7 @@ function CountRing({ p }: { p: P }) {
           strokeLinecap="round"
           strokeDasharray={`${length * filled} ${length}`}
           rotation={-90}
+          testID="exchange-count-ring-arc"
           origin={`${size / 2}, ${size / 2}`}
         />
       ) : null}
@@ -693,6 +695,24 @@ function MainButton({ p, services }: { p: P; services: MVExchangeServices }) {
 }
 
 /**
+ * Whether the page's screen is its navigator's current one. A page laid over it hides it wholly, yet the
+ * covered screen still measures as on screen. True outside a navigator.
+ */
+function useScreenFocused(): boolean {
+  const nav = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => nav?.isFocused() ?? true);
+  useEffect(() => {
+    if (nav === undefined) return;
+    const offs = [
+      nav.addListener('focus', () => setFocused(true)),
+      nav.addListener('blur', () => setFocused(false)),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [nav]);
+  return focused;
+}
+
+/**
  * The exchange tab: buy or sell crypto through a payment method, swap crypto, or exchange fiat. The trade
  * tab owns the holder; the page shows it and hands it every gesture.
  */
@@ -722,15 +742,21 @@ export function MVExchangePage({ p, services }: { p: P; services: MVExchangeServ
   // Each return to full view (after another tab or a page covered it) checks the region again and tries
   // the tab's page-view event, which goes out once per holder. A browser's fractional layout can leave a
   // fully shown page a hair short of 100, so the last half percent counts as full.
-  const shownPercent = useRef(0);
-  const onVisibility = (info: MVVisibilityInfo) => {
-    const percent = info.visibleFraction * 100;
-    if (percent >= FULL_PERCENT && shownPercent.current < FULL_PERCENT) {
-      p.verifyKycLoadCompliance();
-      p.onFlashExchangeBecameVisible();
-    }
-    shownPercent.current = percent;
-  };
+  const focused = useScreenFocused();
+  const seen = useRef({ fraction: 0, percent: 0 });
+  const record = useCallback(
+    (fraction: number, isFocused: boolean) => {
+      const percent = isFocused ? fraction * 100 : 0;
+      if (percent >= FULL_PERCENT && seen.current.percent < FULL_PERCENT) {
+        p.verifyKycLoadCompliance();
+        p.onFlashExchangeBecameVisible();
+      }
+      seen.current = { fraction, percent };
+    },
+    [p],
+  );
+  useEffect(() => record(seen.current.fraction, focused), [record, focused]);
+  const onVisibility = (info: MVVisibilityInfo) => record(info.visibleFraction, focused);
   return (
     <MVVisibilityView keyText="key-exchange-page" onVisibilityChanged={onVisibility} style={{ flex: 1 }}>
       <Pressable
