@@ -1,7 +1,7 @@
 import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { Animated, Easing, Keyboard, Pressable, View, type LayoutChangeEvent } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import Svg, { Circle, Path } from 'react-native-svg';
 import {
   MVAssetsChangeUpdateEvent,
   MVConnectivityChangedEvent,
@@ -62,6 +62,7 @@ const cut = (v: string, digits: number) => MVStringUtil.numFloorFor(v, digits, {
 function SideTabs({ p }: { p: P }) {
   const { c, w } = useKit();
   const selling = useSlice(p, () => p.exchangePayType === ExchangePayType.PAY);
+  const [width, setWidth] = useState(0);
   const tab = (type: ExchangePayType, text: string, on: boolean, testID: string) => (
     <MVGestureDetector
       style={{ flex: 1, height: w(50), alignItems: 'center', justifyContent: 'center' }}
@@ -80,10 +81,50 @@ function SideTabs({ p }: { p: P }) {
     </MVGestureDetector>
   );
   return (
-    <View style={{ flexDirection: 'row' }} accessibilityRole="tablist">
+    <View
+      style={{ flexDirection: 'row', marginHorizontal: w(16) }}
+      accessibilityRole="tablist"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <TopbarBackdrop selling={selling} width={width} />
       {tab(ExchangePayType.RECEIVE, ex().exchange_200000085, !selling, 'exchange-tab-buy')}
       {tab(ExchangePayType.PAY, ex().exchange_200000086, selling, 'exchange-tab-sell')}
     </View>
+  );
+}
+
+/** How far the raised tab reaches under the card below, so the card's rounded corner shows no notch. */
+const TOPBAR_TUCK = 12;
+
+/**
+ * The header's backdrop, our own drawing in the card's colour: the chosen side's half raised as a tab whose
+ * inner edge slopes down into the other half (mirrored for selling).
+ */
+function TopbarBackdrop({ selling, width }: { selling: boolean; width: number }) {
+  const { c, w } = useKit();
+  if (width <= 0) return null;
+  const height = w(50) + w(TOPBAR_TUCK);
+  const top = w(50);
+  const r = w(12);
+  const half = width / 2;
+  const slope = w(28);
+  const d =
+    `M0 ${height} V${r} Q0 0 ${r} 0 H${half - slope / 2} ` +
+    `C${half} 0 ${half} ${top} ${half + slope / 2} ${top} V${height} Z`;
+  return (
+    <Svg
+      width={width}
+      height={height}
+      pointerEvents="none"
+      style={{ position: 'absolute', left: 0, top: 0 }}
+      testID={`exchange-topbar-${selling ? 'sell' : 'buy'}`}
+    >
+      <Path
+        d={d}
+        fill={c.neutral_Container_bg}
+        transform={selling ? `translate(${width} 0) scale(-1 1)` : undefined}
+      />
+    </Svg>
   );
 }
 
