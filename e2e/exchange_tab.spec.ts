@@ -75,9 +75,13 @@ test('flash road: the typed amount is priced, refreshed, confirmed in the sheet,
     .toBeCloseTo(0.0125 * rate, 1);
   await expect(page.getByTestId('exchange-confirm')).toBeEnabled();
 
-  // The count-down runs and a new quote is taken over when it ends.
+  // The count-down runs and a new quote is taken over when it ends. The next quote is fetched ahead, at 4
+  // left; its answer travels in real time, so the clock waits for it before the count reaches its end.
   const before = await page.getByTestId('exchange-rate-text').textContent();
-  await page.clock.runFor(12_000);
+  const prefetched = page.waitForResponse((r) => r.url().includes(EXCHANGE_ROUTE_PATHS.rate));
+  await page.clock.runFor(7_000);
+  await prefetched;
+  await page.clock.runFor(5_000);
   await expect(page.getByTestId('exchange-rate-text')).not.toHaveText(before ?? '');
 
   await page.getByTestId('exchange-confirm').click();
@@ -194,7 +198,7 @@ test('bad input: an amount above the balance or outside the limits shows its err
   await expect(confirm).toBeEnabled();
 });
 
-test('a region-marked pair keeps confirm disabled, also after switching to it from another pair', async ({
+test('a region-marked pair keeps confirm disabled, also after switching to it, and says why on each return to the tab', async ({
   page,
 }) => {
   await openFlash(page);
@@ -202,12 +206,33 @@ test('a region-marked pair keeps confirm disabled, also after switching to it fr
   const confirm = page.getByTestId('exchange-confirm');
   await expect(confirm).toBeEnabled();
   // Receive ETH: BTC/ETH is no pair, so the first pair into ETH, USDT/ETH, whose target is marked.
+  // The grid offers every receive coin, the current one framed; the search keeps the codes holding "et".
   await page.getByTestId('exchange-receive-coin').click();
-  await page.getByTestId('single-choice-row-ETH').click();
+  await expect(page.getByTestId('exchange-coin-cell-USDT')).toHaveAttribute('aria-pressed', 'true');
+  await typeInto(page, 'exchange-coin-search', 'et');
+  await expect(page.getByTestId('exchange-coin-cell-USDT')).toBeHidden();
+  await page.getByTestId('exchange-coin-cell-ETH').click();
   await expect(page.getByTestId('exchange-receive-coin')).toContainText('ETH');
   await expect(page.getByTestId('exchange-pay-coin')).toContainText('USDT');
   await typeInto(page, 'pay_input_key', '100');
   await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
+  await expect(confirm).toBeDisabled();
+  const restriction = page.getByText(/USDT\/ETH/);
+  await expect(restriction).toBeVisible();
+  await page.getByTestId('prompt-confirm-button').click();
+  await expect(restriction).toBeHidden();
+
+  // Coming back to the tab, from another trade tab or from a page laid over it, says so again.
+  await page.getByTestId('trade-tab-spot').click();
+  await page.getByTestId('trade-tab-exchange').click();
+  await expect(restriction).toBeVisible();
+  await page.getByTestId('prompt-confirm-button').click();
+  await page.getByTestId('trade-exchange-record').click();
+  await expect(page.getByTestId('route-page-back')).toBeVisible();
+  await expect(restriction).toBeHidden();
+  await page.getByTestId('route-page-back').click();
+  await expect(restriction).toBeVisible();
+  await page.getByTestId('prompt-confirm-button').click();
   await expect(confirm).toBeDisabled();
 });
 
@@ -218,7 +243,7 @@ test('fiat exchange from the fiat wallet to the global account; a day over the l
   await page.getByTestId('exchange-receive-kind').click();
   await expect(page.getByTestId('exchange-receive-coin')).toContainText('USD');
   await page.getByTestId('exchange-receive-coin').click();
-  await page.getByTestId('single-choice-row-GBP').click();
+  await page.getByTestId('exchange-coin-cell-GBP').click();
   await expect(page.getByTestId('exchange-receive-coin')).toContainText('GBP');
   await page.getByTestId('exchange-receive-account').click();
   await page.getByTestId('single-choice-row-GLOBAL').click();

@@ -9,11 +9,12 @@ import { registerFlashOrderRoutes, SandboxFlashOrders } from './flash_orders';
 import { SandboxFiatExchanges } from './fiat_exchange_orders';
 import { registerPayTypeRoutes } from './pay_type_routes';
 import { registerQuickOrderRoutes, SandboxQuickOrders } from './quick_orders';
-import { EXCHANGE_COINS, FIAT_RATES, REFUSED_PAIR } from './exchange_seed';
+import { EXCHANGE_COINS, FIAT_RATES, QUICK_EXCHANGE_COINS, REFUSED_PAIR } from './exchange_seed';
 
 export const EXCHANGE_ROUTE_PATHS = {
   coins: '/api/QEPA/Assets/AssetExchange/GetExchangeCurrencys',
   rate: '/api/QEPA/Assets/AssetExchange/GetExchangeRate',
+  quickCoins: '/api/qepa/foundation/app/QuickExchange/GetQuickExchangeCoinList',
 } as const;
 
 const sideOf = (v: unknown): { category: number; currency: string } => {
@@ -58,6 +59,7 @@ export function registerExchangeRoutes(
   registerPayTypeRoutes(routes);
   return routes
     .add('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))
+    .add('GET', EXCHANGE_ROUTE_PATHS.quickCoins, () => spotSuccess(QUICK_EXCHANGE_COINS))
     .add('POST', EXCHANGE_ROUTE_PATHS.rate, (_req, body) => {
       const b = jsonBody(body);
       const source = sideOf(b.SourceCurrency);

@@ -168,3 +168,24 @@ export const FIAT_RATES: Readonly<Record<string, string>> = {
 
 /** The pair whose quote the server refuses with "no pair to trade". */
 export const REFUSED_PAIR = 'USDT/DOGE';
+
+/** The coins of quick buy and sell, as the order lists offer them for filtering; DOGE is switched off. */
+export const QUICK_EXCHANGE_COINS = [
+  ['qe-1', 'USDT', 1, 2, '10', '50000'],
+  ['qe-2', 'BTC', 1, 8, '0.0001', '5'],
+  ['qe-3', 'ETH', 1, 8, '0.001', '80'],
+  ['qe-4', 'DOGE', 0, 4, '10', '100000'],
+].map(([id, coin, status, precision, min, max]) => ({
+  Id: id,
+  CoinID: `cn-${String(coin)}`,
+  CoinName: coin,
+  DealMinValue: Number(min),
+  DealMaxValue: Number(max),
+  BuyEstimatePercent: 0.5,
+  Status: status,
+  Precision: precision,
+  CreationTime: '2026-01-05 08:00:00',
+  Icon: '',
+  WebSiteID: 'ws-1',
+  WebSiteName: 'Varnok',
+}));

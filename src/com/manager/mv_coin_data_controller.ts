@@ -27,6 +27,8 @@ import {
   MVInternalAddressListProtocol,
   MVInternalCoinListProtocol,
 } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
+import type { QuickExchangeCoinBean } from '@/bean/model/exchange/mv_flash_exchange_coin_bean';
+import { MVFlashExchangeListProtocol } from '@/com/network/interface/exchange/mv_flash_exchange_list_protocol';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -88,6 +90,7 @@ export class CoinDataController extends MVBaseCacheController {
   private _recentWdAddressId = '';
   private _internalAdList: InternalAddressBean[] = [];
   private _internalCoins = new Map<MVPropertyEnum, InternalCoinBean[]>();
+  private _flashCoinList: QuickExchangeCoinBean[] = [];
   /** Shows a loading dialog and answers its dismissal; the dialog kit installs the real one. */
   showLoading: () => () => void = () => () => undefined;
   private _fetchedAt = 0;
@@ -230,6 +233,17 @@ export class CoinDataController extends MVBaseCacheController {
 
   getInternalCoins(kind: MVPropertyEnum): InternalCoinBean[] {
     return [...(this._internalCoins.get(kind) ?? [])];
+  }
+
+  /** The quick buy and sell coins as last loaded; empty before the first load. */
+  get flashCoinList(): QuickExchangeCoinBean[] {
+    return [...this._flashCoinList];
+  }
+
+  /** Reloads the quick buy and sell coins; a failed or empty reply keeps the last list. */
+  async onRefreshFlashCoinList(): Promise<void> {
+    const res = await new MVFlashExchangeListProtocol().request();
+    if (res.isSuccess && res.data !== null && res.data.length > 0) this._flashCoinList = res.data;
   }
 
   /** The deposit address of a coin on one chain (its network's `coinID`); none on failure. */

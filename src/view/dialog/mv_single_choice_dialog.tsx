@@ -131,7 +131,8 @@ function SingleChoiceView({ dialog }: { dialog: MVSingleChoiceDialog }) {
   return <ListSheet dialog={dialog} />;
 }
 
-function CentrePanel({ children }: { children: ReactNode }) {
+/** The rounded panel of the centred forms, at most three quarters of the screen high. */
+export function CentrePanel({ children }: { children: ReactNode }) {
   const { c, w } = useKit();
   const { height } = useScreenSize();
   return (
@@ -151,7 +152,8 @@ function CentrePanel({ children }: { children: ReactNode }) {
   );
 }
 
-function TitleBar({ title, onClose }: { title: string; onClose: () => void }) {
+/** A picker's title with its close icon. */
+export function TitleBar({ title, onClose }: { title: string; onClose: () => void }) {
   const { c, w } = useKit();
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: w(50), paddingHorizontal: w(16) }}>

@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactNode } from 'react';
-import { Keyboard, Pressable, View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { Animated, Easing, Keyboard, Pressable, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
 import {
   MVAssetsChangeUpdateEvent,
   MVConnectivityChangedEvent,
@@ -22,6 +23,8 @@ import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { chooseOne, showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
+import { useEasedNumber, useEasedValue } from '@/view/animate/mv_eased_value';
+import { MVVisibilityView, type MVVisibilityInfo } from '@/view/components/mv_visibility_view';
 import { MvLoadingIconRotation } from '@/view/components/mv_loading_icon_rotation';
 import { MVUI2DefInputView } from '@/view/input/mv_def_input_view';
 import { MVUI2ThemeButton } from '@/view/mv_buttons';
@@ -42,6 +45,7 @@ import {
   type MVExchangeCoinChoice,
   type MVExchangeServices,
 } from './control/mv_exchange_provider';
+import { chooseExchangeCoin } from './dialog/mv_exchange_coin_picker_dialog';
 import { showExchangeFeeInfo } from './dialog/mv_free_info_dialog';
 
 type P = MvExchangeProvider;
@@ -58,6 +62,7 @@ const cut = (v: string, digits: number) => MVStringUtil.numFloorFor(v, digits, {
 function SideTabs({ p }: { p: P }) {
   const { c, w } = useKit();
   const selling = useSlice(p, () => p.exchangePayType === ExchangePayType.PAY);
+  const [width, setWidth] = useState(0);
   const tab = (type: ExchangePayType, text: string, on: boolean, testID: string) => (
     <MVGestureDetector
       style={{ flex: 1, height: w(50), alignItems: 'center', justifyContent: 'center' }}
@@ -76,23 +81,78 @@ function SideTabs({ p }: { p: P }) {
     </MVGestureDetector>
   );
   return (
-    <View style={{ flexDirection: 'row' }} accessibilityRole="tablist">
+    <View
+      style={{ flexDirection: 'row', marginHorizontal: w(16) }}
+      accessibilityRole="tablist"
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      <TopbarBackdrop selling={selling} width={width} />
       {tab(ExchangePayType.RECEIVE, ex().exchange_200000085, !selling, 'exchange-tab-buy')}
       {tab(ExchangePayType.PAY, ex().exchange_200000086, selling, 'exchange-tab-sell')}
     </View>
   );
 }
 
-/** The crypto / fiat switch at a card's title. */
+/** How far the raised tab reaches under the card below, so the card's rounded corner shows no notch. */
+const TOPBAR_TUCK = 12;
+
+/**
+ * The header's backdrop, our own drawing in the card's colour: the chosen side's half raised as a tab whose
+ * inner edge slopes down into the other half (mirrored for selling).
+ */
+function TopbarBackdrop({ selling, width }: { selling: boolean; width: number }) {
+  const { c, w } = useKit();
+  if (width <= 0) return null;
+  const height = w(50) + w(TOPBAR_TUCK);
+  const top = w(50);
+  const r = w(12);
+  const half = width / 2;
+  const slope = w(28);
+  const d =
+    `M0 ${height} V${r} Q0 0 ${r} 0 H${half - slope / 2} ` +
+    `C${half} 0 ${half} ${top} ${half + slope / 2} ${top} V${height} Z`;
+  return (
+    <Svg
+      width={width}
+      height={height}
+      pointerEvents="none"
+      style={{ position: 'absolute', left: 0, top: 0 }}
+      testID={`exchange-topbar-${selling ? 'sell' : 'buy'}`}
+    >
+      <Path
+        d={d}
+        fill={c.neutral_Container_bg}
+        transform={selling ? `translate(${width} 0) scale(-1 1)` : undefined}
+      />
+    </Svg>
+  );
+}
+
+const KIND_SLIDE_MS = 300;
+/** The visible share from which the tab counts as fully shown. */
+const FULL_PERCENT = 99.5;
+
+/**
+ * The crypto / fiat switch at a card's title: a highlight slides under the side's kind, as wide as that
+ * kind's label. The whole pill is one tap target, so a tap during the slide still flips the side.
+ */
 function CoinKindSwitch({ p, pay }: { p: P; pay: boolean }) {
   const { c, w } = useKit();
   const kind = useSlice(p, () => (pay ? p.payCoinType : p.receiveCoinType).code);
   const side = pay ? ExchangePayType.PAY : ExchangePayType.RECEIVE;
   const next = kind === ExchangeCoin.CRYPTO.code ? ExchangeCoin.FIAT : ExchangeCoin.CRYPTO;
+  const [widths, setWidths] = useState<readonly [number, number]>([0, 0]);
+  const slide = useEasedValue(kind === ExchangeCoin.FIAT.code ? 1 : 0, { duration: KIND_SLIDE_MS });
+  const measured = (i: 0 | 1) => (e: LayoutChangeEvent) => {
+    const width = e.nativeEvent.layout.width;
+    setWidths((old) => (Math.abs(old[i] - width) < 0.5 ? old : i === 0 ? [width, old[1]] : [old[0], width]));
+  };
+  const pad = w(2);
   return (
     <MVGestureDetector
       onTap={() => void p.onCoinTypeChange(side, next)}
       accessibilityRole="switch"
+      accessibilityState={{ checked: kind === ExchangeCoin.FIAT.code }}
       accessibilityLabel={`${ExchangeCoin.CRYPTO.text}/${ExchangeCoin.FIAT.text}`}
       testID={`exchange-${pay ? 'pay' : 'receive'}-kind`}
     >
@@ -100,20 +160,33 @@ function CoinKindSwitch({ p, pay }: { p: P; pay: boolean }) {
         style={{
           flexDirection: 'row',
           height: w(28),
-          padding: w(2),
+          padding: pad,
           borderRadius: w(14),
           backgroundColor: c.neutral_border_1,
         }}
       >
-        {ExchangeCoin.values.map((k) => (
+        <Animated.View
+          pointerEvents="none"
+          testID={`exchange-${pay ? 'pay' : 'receive'}-kind-mark`}
+          style={{
+            position: 'absolute',
+            top: pad,
+            left: pad,
+            height: w(28) - 2 * pad,
+            borderRadius: w(12),
+            backgroundColor: c.neutral_Container_bg,
+            width: slide.interpolate({ inputRange: [0, 1], outputRange: [widths[0], widths[1]] }),
+            transform: [
+              { translateX: slide.interpolate({ inputRange: [0, 1], outputRange: [0, widths[0]] }) },
+            ],
+          }}
+        />
+        {ExchangeCoin.values.map((k, i) => (
           <View
             key={k.code}
-            style={{
-              paddingHorizontal: w(10),
-              justifyContent: 'center',
-              borderRadius: w(12),
-              backgroundColor: k.code === kind ? c.neutral_Container_bg : 'transparent',
-            }}
+            onLayout={measured(i === 0 ? 0 : 1)}
+            testID={`exchange-${pay ? 'pay' : 'receive'}-kind-label-${i}`}
+            style={{ paddingHorizontal: w(10), justifyContent: 'center' }}
           >
             <MVTextView
               text={k.text}
@@ -175,11 +248,10 @@ async function pickCoin(p: P, pay: boolean): Promise<void> {
   const choices: MVExchangeCoinChoice[] = pay ? p.payCoinChoices() : p.receiveCoinChoices();
   const current = p.payCoin === null ? '' : pay ? p.payCoin.code : p.payCoin.target.code;
   const e = ex();
-  const picked = await chooseOne(
+  const picked = await chooseExchangeCoin(
     pay ? e.exchange_200000013 : e.exchange_200000014,
-    choices.map((o) => ({ text: o.code, key: o.code, icon: o.icon, isLimit: o.isLimit })),
+    choices,
     current,
-    true,
   );
   const choice = picked === undefined ? undefined : choices[picked];
   if (choice !== undefined) p.onPickCoin(pay, choice.code);
@@ -431,7 +503,10 @@ function ExchangeCard({ p }: { p: P }) {
   );
 }
 
-/** The quote's count-down: fills in tenths, spins while the first quote is awaited, empty once stopped. */
+/**
+ * The quote's count-down: fills a tenth a second, eased over that second; full at once when the count
+ * reaches 0, empty at once while the refresh is stopped; spins while the first quote is awaited.
+ */
 function CountRing({ p }: { p: P }) {
   const { c, w } = useKit();
   const s = useSlice(p, () => ({
@@ -439,26 +514,33 @@ function CountRing({ p }: { p: P }) {
     stopped: p.quote.isRateStopped,
     count: p.quote.refreshCount,
   }));
+  const filled = useEasedNumber(
+    s.stopped ? 0 : (10 - s.count) / 10,
+    { duration: 1000, easing: Easing.linear, jump: s.stopped || s.count === 0 },
+    0.01,
+  );
   if (s.loading) return <MvLoadingIconRotation size={{ width: w(14), height: w(14) }} />;
   const size = w(14);
   const r = (size - 2) / 2;
   const length = 2 * Math.PI * r;
-  const filled = s.stopped ? 0 : (10 - s.count) / 10;
   return (
     <Svg width={size} height={size} testID="exchange-count-ring" accessibilityLabel={`${s.count}`}>
       <Circle cx={size / 2} cy={size / 2} r={r} stroke={c.neutral_border_2} strokeWidth={2} fill="none" />
-      <Circle
-        cx={size / 2}
-        cy={size / 2}
-        r={r}
-        stroke={c.brand_blue}
-        strokeWidth={2}
-        fill="none"
-        strokeLinecap="round"
-        strokeDasharray={`${length * filled} ${length}`}
-        rotation={-90}
-        origin={`${size / 2}, ${size / 2}`}
-      />
+      {filled > 0 ? (
+        <Circle
+          cx={size / 2}
+          cy={size / 2}
+          r={r}
+          stroke={c.brand_blue}
+          strokeWidth={2}
+          fill="none"
+          strokeLinecap="round"
+          strokeDasharray={`${length * filled} ${length}`}
+          rotation={-90}
+          testID="exchange-count-ring-arc"
+          origin={`${size / 2}, ${size / 2}`}
+        />
+      ) : null}
     </Svg>
   );
 }
@@ -654,6 +736,24 @@ function MainButton({ p, services }: { p: P; services: MVExchangeServices }) {
 }
 
 /**
+ * Whether the page's screen is its navigator's current one. A page laid over it hides it wholly, yet the
+ * covered screen still measures as on screen. True outside a navigator.
+ */
+function useScreenFocused(): boolean {
+  const nav = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => nav?.isFocused() ?? true);
+  useEffect(() => {
+    if (nav === undefined) return;
+    const offs = [
+      nav.addListener('focus', () => setFocused(true)),
+      nav.addListener('blur', () => setFocused(false)),
+    ];
+    return () => offs.forEach((off) => off());
+  }, [nav]);
+  return focused;
+}
+
+/**
  * The exchange tab: buy or sell crypto through a payment method, swap crypto, or exchange fiat. The trade
  * tab owns the holder; the page shows it and hands it every gesture.
  */
@@ -680,23 +780,43 @@ export function MVExchangePage({ p, services }: { p: P; services: MVExchangeServ
       for (const s of subs) s.unsubscribe();
     };
   }, [p]);
+  // Each return to full view (after another tab or a page covered it) checks the region again and tries
+  // the tab's page-view event, which goes out once per holder. A browser's fractional layout can leave a
+  // fully shown page a hair short of 100, so the last half percent counts as full.
+  const focused = useScreenFocused();
+  const seen = useRef({ fraction: 0, percent: 0 });
+  const record = useCallback(
+    (fraction: number, isFocused: boolean) => {
+      const percent = isFocused ? fraction * 100 : 0;
+      if (percent >= FULL_PERCENT && seen.current.percent < FULL_PERCENT) {
+        p.verifyKycLoadCompliance();
+        p.onFlashExchangeBecameVisible();
+      }
+      seen.current = { fraction, percent };
+    },
+    [p],
+  );
+  useEffect(() => record(seen.current.fraction, focused), [record, focused]);
+  const onVisibility = (info: MVVisibilityInfo) => record(info.visibleFraction, focused);
   return (
-    <Pressable
-      style={{ flex: 1, backgroundColor: c.neutral_bg }}
-      onPress={() => Keyboard.dismiss()}
-      accessible={false}
-      testID="trade-page-exchange"
-    >
-      <MVRefreshView onRefresh={() => p.onRefreshData()} testID="exchange-refresh">
-        <SideTabs p={p} />
-        <ExchangeCard p={p} />
-        <OrderPreview p={p} />
-        <Tips />
-        <View style={{ paddingHorizontal: w(16) }}>
-          <MainButton p={p} services={services} />
-        </View>
-        <View style={{ height: MVAppData.ins.bottomInset + w(126) }} />
-      </MVRefreshView>
-    </Pressable>
+    <MVVisibilityView keyText="key-exchange-page" onVisibilityChanged={onVisibility} style={{ flex: 1 }}>
+      <Pressable
+        style={{ flex: 1, backgroundColor: c.neutral_bg }}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+        testID="trade-page-exchange"
+      >
+        <MVRefreshView onRefresh={() => p.onRefreshData()} testID="exchange-refresh">
+          <SideTabs p={p} />
+          <ExchangeCard p={p} />
+          <OrderPreview p={p} />
+          <Tips />
+          <View style={{ paddingHorizontal: w(16) }}>
+            <MainButton p={p} services={services} />
+          </View>
+          <View style={{ height: MVAppData.ins.bottomInset + w(126) }} />
+        </MVRefreshView>
+      </Pressable>
+    </MVVisibilityView>
   );
 }

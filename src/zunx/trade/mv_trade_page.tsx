@@ -173,13 +173,6 @@ export function MVTradePage() {
       exchange.p.dispose();
     };
   }, [host, exchange]);
-  // Each return to the exchange tab checks the pair's region again.
-  const exchangeShown = index === MVTradeTab.exchange;
-  useEffect(() => {
-    if (!exchangeShown) return;
-    exchange.p.verifyKycLoadCompliance();
-    exchange.p.onFlashExchangeBecameVisible();
-  }, [exchange, exchangeShown]);
   if (!built.has(index)) setBuilt(new Set([...built, index]));
   const page = (tab: MVTradeTab, content: () => ReactElement) =>
     built.has(tab) || tab === index ? (

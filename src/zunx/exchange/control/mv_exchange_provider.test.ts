@@ -72,7 +72,10 @@ const method = (id: string, payType: string, extra: Record<string, unknown> = {}
   });
 
 /** Services whose quote replies the test hands out one by one, for the request they were asked for. */
-function harness(balances: Partial<Record<MVBalanceSource, Record<string, string>>> = {}) {
+function harness(
+  balances: Partial<Record<MVBalanceSource, Record<string, string>>> = {},
+  coins: MVExchangeCoinBean[] = COINS,
+) {
   const quotes: {
     request: MVExchangeQuoteRequest;
     answer: (r: MVResponseData<MVExchangeRateBean>) => void;
@@ -84,7 +87,7 @@ function harness(balances: Partial<Record<MVBalanceSource, Record<string, string
   let holdMethods = false;
   const heldMethods: { currency: string; answer: () => void }[] = [];
   const services: MVExchangeServices = {
-    coinList: () => Promise.resolve({ loaded: true, list: COINS }),
+    coinList: () => Promise.resolve({ loaded: true, list: coins }),
     quote: (request) => new Promise((answer) => quotes.push({ request, answer })),
     payTypes: (currency) => {
       const list = methods.filter((m) => m.currency === currency);
@@ -304,6 +307,38 @@ describe('exchange state: region check', () => {
     await h.p.onPayTypeChange(ExchangePayType.RECEIVE);
     expect(h.p.payCoin?.coinPair).toBe('BTC/USDT');
     h.p.dispose();
+  });
+});
+
+describe('exchange state: region check on visibility', () => {
+  const marked = () => COINS.filter((c) => c.code === 'ETH');
+
+  it.each([
+    ['on screen when the pair arrives', true, 1],
+    ['left before the pair arrives', false, 0],
+  ])('waits for the first pair, then checks once, %s', async (_, shown, extraChecks) => {
+    const h = harness({}, marked());
+    h.p.payCoinType = ExchangeCoin.CRYPTO;
+    h.p.verifyKycLoadCompliance();
+    await h.p.onPageInit();
+    await h.settle();
+    const before = h.regionTexts.length;
+    h.setShown(shown);
+    await h.tick(3);
+    expect([h.regionTexts.length - before, h.p.isKycLimited]).toEqual([extraChecks, shown]);
+    h.p.dispose();
+  });
+
+  it('gives up after 20 seconds without a pair, and a disposed holder stops waiting', async () => {
+    const h = harness({}, []);
+    h.p.verifyKycLoadCompliance();
+    await h.tick(19);
+    expect(jest.getTimerCount()).toBe(1);
+    await h.tick(1);
+    expect([jest.getTimerCount(), h.regionTexts]).toEqual([0, []]);
+    h.p.verifyKycLoadCompliance();
+    h.p.dispose();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

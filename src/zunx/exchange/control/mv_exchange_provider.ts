@@ -69,6 +69,9 @@ export interface MVExchangeCoinChoice {
   readonly isLimit: boolean;
 }
 
+/** How many seconds a visibility's region check waits for the first pair. */
+const REGION_WAIT_RUNS = 20;
+
 export const GLOBAL_ACCOUNT_PAY = 'Global Account';
 export const VARNOK_ACCOUNT_PAY = 'Varnok Account';
 
@@ -133,6 +136,8 @@ export class MvExchangeProvider extends MVBaseProvider {
   private _lastQuoteRequestId = '';
   /** Raised by each method request, so the answer for a currency left behind is dropped. */
   private _payTypeGeneration = 0;
+  /** The region checks waiting for the first pair, each asked for by one visibility of the tab. */
+  private readonly _regionWaits = new Set<ReturnType<typeof setInterval>>();
   /** The pair whose fiat pay limits still wait for its own first quote. */
   private _limitsAwaitQuote = false;
   readonly quote: MVExchangeQuote<MVExchangeQuoteRequest>;
@@ -227,6 +232,8 @@ export class MvExchangeProvider extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
+    for (const t of this._regionWaits) clearInterval(t);
+    this._regionWaits.clear();
     this.quote.dispose();
     this.fromEditCtrl.onDispose();
     this.toEditCtrl.onDispose();
@@ -803,9 +810,26 @@ export class MvExchangeProvider extends MVBaseProvider {
     return this.isKycLimited;
   }
 
-  /** The tab became fully visible: check the region now. */
+  /**
+   * The tab became fully visible: check the region now, or, while the coin list has not given a pair yet, as
+   * soon as it has (checked once a second, at most 20 times), unless the tab has been left by then.
+   */
   verifyKycLoadCompliance(): void {
-    if (this.payCoin !== null) this._verifyKycCompliance();
+    if (this.payCoin !== null) {
+      this._verifyKycCompliance();
+      return;
+    }
+    let runs = 0;
+    const timer = setInterval(() => {
+      runs++;
+      const ready = this.payCoin !== null;
+      if (ready || runs >= REGION_WAIT_RUNS || this.isDisposed) {
+        clearInterval(timer);
+        this._regionWaits.delete(timer);
+      }
+      if (ready && !this.isDisposed && this.services.isShown()) this._verifyKycCompliance();
+    }, 1000);
+    this._regionWaits.add(timer);
   }
 
   // ---- analytics ---------------------------------------------------------------------------------------
