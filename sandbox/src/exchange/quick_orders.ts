@@ -68,6 +68,7 @@ export class SandboxQuickOrders {
   /** Orders waiting for an outside payment, with what paying them moves. */
   private readonly _waiting = new Map<string, { order: Record<string, unknown>; moves: Move[] }>();
   private readonly _orders = new Map<string, Record<string, unknown>>();
+  private readonly _owners = new Map<string, string>();
   private _seq = 0;
 
   constructor(
@@ -125,6 +126,7 @@ export class SandboxQuickOrders {
       PaymentUrl: '',
     };
     this._orders.set(id, order);
+    this._owners.set(id, userId);
     if (account === null) {
       const card = listId.includes('-pcard-');
       const path = card ? QUICK_ROUTE_PATHS.cardCashier : QUICK_ROUTE_PATHS.wallet;
@@ -171,11 +173,20 @@ export class SandboxQuickOrders {
     return this._orders.get(id);
   }
 
+  /** A user's orders, newest first, as the quick order list gives them. */
+  ordersOf(userId: string): Record<string, unknown>[] {
+    return [...this._orders.entries()]
+      .filter(([id]) => this._owners.get(id) === userId)
+      .map(([, o]) => o)
+      .reverse();
+  }
+
   /** Undoes every settled order, newest first. */
   reset(): void {
     for (const m of this._moves.splice(0).reverse()) this._apply({ ...m, amount: m.amount.negated() });
     this._waiting.clear();
     this._orders.clear();
+    this._owners.clear();
     this._seq = 0;
   }
 }

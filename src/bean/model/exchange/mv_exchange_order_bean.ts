@@ -1,6 +1,8 @@
 import { MVJsonParse, isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvNumText } from '@/com/utils/mv_num_util';
 import { HttpBaseModel } from '../mv_http_base_model';
+import { FiatOrderBean } from './fiat/fiat_order_bean';
+import { QuicklyOrderBean } from './mv_qk_order_info_bean';
 import { MVQuickOrderBean } from './mv_quick_order_bean';
 
 const reader = (input: unknown) => (input instanceof MVJsonParse ? input : new MVJsonParse(input));
@@ -100,6 +102,55 @@ export class MVExchangePayOrderBean extends HttpBaseModel {
     if (this.flashOrder !== null) json.FlashOrder = this.flashOrder.toJson();
     if (this.fiatExchangeOrder !== null) json.FiatExchangeOrder = this.fiatExchangeOrder;
     if (this.quickOrder !== null) json.QuickOrder = this.quickOrder.toJson();
+    return json;
+  }
+}
+
+/** The detail of one exchange order of any kind, as the order detail endpoint gives it. */
+export class MVExchangeOrderBean extends HttpBaseModel {
+  payAccount = '';
+  /** 2 the global (bank) account, other codes the fiat wallet; null only before reading. */
+  targetAccountType: number | null = null;
+  /** The exchange order status code. */
+  orderStatus = 0;
+  /** The source-type code of the exchange kind; an unknown code counts as flash. */
+  type = 0;
+  /** As the server sent it; handed to the outside payment page. */
+  sourceType = 0;
+  keyId = '';
+  fiatExchangeOrder: FiatOrderBean | null = null;
+  flashOrder: MVFlashCreateOrderBean | null = null;
+  quickExchangeOrder: QuicklyOrderBean | null = null;
+
+  /** A reply that is not a map gives no order; a fiat exchange order of the wrong types fails the reading. */
+  static fromJson(input: unknown): MVExchangeOrderBean | null {
+    if (!isJsonMap(input)) return null;
+    const json = new MVJsonParse(input);
+    const b = new MVExchangeOrderBean();
+    b.sourceType = json.getInt('SourceType');
+    b.keyId = json.getString('KeyId');
+    b.payAccount = json.getString('PayAccount');
+    b.targetAccountType = json.getInt('TargetAccountType');
+    b.type = json.getInt('Type');
+    b.orderStatus = json.getInt('OrderStatus');
+    b.flashOrder = nested(json, 'FlashOrder', (m) => MVFlashCreateOrderBean.fromJson(m));
+    b.fiatExchangeOrder = nested(json, 'FiatExchangeOrder', (m) => FiatOrderBean.fromJson(m));
+    b.quickExchangeOrder = nested(json, 'QuickExchangeOrder', (m) => QuicklyOrderBean.fromJson(m));
+    return b;
+  }
+
+  toJson(): MVJsonMap {
+    const json: MVJsonMap = {
+      SourceType: this.sourceType,
+      KeyId: this.keyId,
+      PayAccount: this.payAccount,
+      TargetAccountType: this.targetAccountType,
+      Type: this.type,
+      OrderStatus: this.orderStatus,
+    };
+    if (this.flashOrder !== null) json.FlashOrder = this.flashOrder.toJson();
+    if (this.fiatExchangeOrder !== null) json.FiatExchangeOrder = this.fiatExchangeOrder.toJson();
+    if (this.quickExchangeOrder !== null) json.QuickExchangeOrder = this.quickExchangeOrder.toJson();
     return json;
   }
 }
