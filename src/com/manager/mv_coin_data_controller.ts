@@ -10,11 +10,13 @@ import type {
   RechargeWhitelistedAccountBean,
 } from '@/bean/model/assets/global/mv_global_money_beans';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import type { QuickExchangeCoinBean } from '@/bean/model/exchange/mv_flash_exchange_coin_bean';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import type { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
 import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVCoinRechargeConfigProtocol } from '@/com/network/interface/assets/mv_coin_recharge_protocols';
+import { MVFlashExchangeListProtocol } from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
 import {
   MVCoinRWAddressDelProtocol,
   MVCoinWithdrawAddressProtocol,
@@ -73,6 +75,7 @@ function readTimes(key: string): Map<string, number> {
  */
 export class CoinDataController extends MVBaseCacheController {
   rechargeCoinList: RechargeWithdrawCoinBean[] = [];
+  private _flashCoins: QuickExchangeCoinBean[] = [];
   private _coinWdAdList: CoinAddressBean[] = [];
   private _fiatWdAdList: FiatWithdrawAddressBean[] = [];
   private _rwRecentMap = new Map<string, number>();
@@ -119,6 +122,17 @@ export class CoinDataController extends MVBaseCacheController {
     if (isCoin) this._recentCoins = list;
     else this._recentFiats = list;
     cacheUtil().saveString(this._key(isCoin), MVJsonParse.encode(list));
+  }
+
+  /** A copy of the flash exchange coins as last read; empty until a read succeeded. */
+  get flashCoinList(): QuickExchangeCoinBean[] {
+    return [...this._flashCoins];
+  }
+
+  /** A failed read keeps the list. */
+  async onRefreshFlashCoinList(): Promise<void> {
+    const reply = await new MVFlashExchangeListProtocol().request();
+    if (reply.isSuccess && reply.data !== null) this._flashCoins = reply.data;
   }
 
   /** Names of the coins that may be withdrawn, as of the last successful list. */
@@ -335,6 +349,7 @@ export class CoinDataController extends MVBaseCacheController {
 
   override resetData(): void {
     this.rechargeCoinList = [];
+    this._flashCoins = [];
     this._fetchedAt = 0;
     this._recentCoins = [];
     this._recentFiats = [];

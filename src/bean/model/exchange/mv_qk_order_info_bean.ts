@@ -162,6 +162,11 @@ export class QuicklyOrderBean {
     return this.values.get('ResponsePaymentMethodInfo') ?? null;
   }
 
+  /** A state the server told through a payment-status push. */
+  setStatus(status: unknown): void {
+    this.values.set('Status', status);
+  }
+
   /** Puts the decoded payment record in place of its JSON text. */
   setZunPay(record: FiatZunPayBean): void {
     this.values.set('ResponsePaymentMethodInfo', record);

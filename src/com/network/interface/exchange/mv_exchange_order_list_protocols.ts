@@ -3,6 +3,7 @@ import { FiatOrderBean } from '@/bean/model/exchange/fiat/fiat_order_bean';
 import { MVExchangeOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
 import { MVExchangeRecordBean } from '@/bean/model/exchange/mv_exchange_record_bean';
 import { MVExchangeRecordCurrencyBean } from '@/bean/model/exchange/mv_exchange_record_currency_bean';
+import { QuickExchangeCoinBean } from '@/bean/model/exchange/mv_flash_exchange_coin_bean';
 import { FiatZunPayBean, QuicklyOrderBean } from '@/bean/model/exchange/mv_qk_order_info_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -19,7 +20,19 @@ export const EXCHANGE_ORDER_LIST_PATHS = {
   fiatOrders: '/api/qepa/assets/webapi/FiatExchange/page',
   quickOrders: '/api/qepa/payment/Orders/GetCustomerList',
   quickOrder: '/api/qepa/payment/Orders',
+  flashCoins: '/api/qepa/foundation/app/QuickExchange/GetQuickExchangeCoinList',
 } as const;
+
+/** The coins of the flash exchange, offered ones with status 1. */
+export class MVFlashExchangeListProtocol extends MVSingleProtocol<QuickExchangeCoinBean[]> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(EXCHANGE_ORDER_LIST_PATHS.flashCoins, MVHttpMethod.get, 'baseUrl', {
+      showErrorHint: false,
+    });
+  }
+
+  override onParse = MVReplyShape.list((d) => QuickExchangeCoinBean.fromJson(d));
+}
 
 /** The exchange history of a date range (the whole range in one reply), optionally of two currencies. */
 export class MVExchangeOrderListProtocol extends MVSingleProtocol<MVExchangeRecordBean[]> {
@@ -146,7 +159,7 @@ function quickOrderOf(source: unknown, decodeEmpty: boolean): QuicklyOrderBean {
   return order;
 }
 
-/** One page of the user's quick orders, newest first; `status` filters when given. */
+/** One page of the user's quick orders, newest first; `status` filters when given, sent as text. */
 export class MVQKPayOrderListProtocol extends MVSingleProtocol<QuicklyOrderBean[]> {
   constructor(
     readonly pageIndex: number,
@@ -158,7 +171,7 @@ export class MVQKPayOrderListProtocol extends MVSingleProtocol<QuicklyOrderBean[
 
   onRequest(): Promise<MVBaseResponse> {
     const data: MVJsonMap = { PageIndex: this.pageIndex, PageSize: this.pageSize };
-    if (this.status !== null) data.Status = this.status;
+    if (this.status !== null) data.Status = String(this.status);
     return this.send(EXCHANGE_ORDER_LIST_PATHS.quickOrders, MVHttpMethod.post, 'baseUrl', { data });
   }
 
