@@ -15,6 +15,7 @@ export const ORDER_LIST_ROUTE_PATHS = {
   fiatOrders: '/api/qepa/assets/webapi/FiatExchange/page',
   quickOrders: '/api/qepa/payment/Orders/GetCustomerList',
   quickOrder: '/api/qepa/payment/Orders',
+  flashCoins: '/api/qepa/foundation/app/QuickExchange/GetQuickExchangeCoinList',
 } as const;
 
 /** Source-type codes of the exchange kinds. */
@@ -150,6 +151,7 @@ export function registerOrderListRoutes(
   stores: Stores,
 ): SandboxRoutes {
   const userOf = (req: Parameters<SandboxSessions['userOf']>[0]) => {
+    if (req.headers.host !== undefined) stores.quick.host = req.headers.host;
     const u = sessions.userOf(req);
     return u === undefined ? undefined : String(u.info.userId);
   };
@@ -179,6 +181,16 @@ export function registerOrderListRoutes(
       const order = detailOf(stores, user, query(req).get('KeyId') ?? '');
       return order === undefined ? spotError('51026', 'No such order') : spotSuccess(order);
     })
+    .add('GET', ORDER_LIST_ROUTE_PATHS.flashCoins, () =>
+      // ETH is listed but not offered: no filter shows it.
+      spotSuccess(
+        [
+          ['BTC', 1],
+          ['USDT', 1],
+          ['ETH', 0],
+        ].map(([coin, status], i) => ({ Id: `fc-${i}`, CoinName: coin, Status: status, Precision: 8 })),
+      ),
+    )
     .add('GET', ORDER_LIST_ROUTE_PATHS.historyCurrency, (req) => {
       if (userOf(req) === undefined) return login();
       const account = (code: string) => ({ CurrencyId: code, CurrencyName: code, Icon: '' });
