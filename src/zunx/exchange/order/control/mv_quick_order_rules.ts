@@ -63,14 +63,15 @@ const two = (n: number) => (n > 9 ? String(n) : `0${n}`);
 export const clockText = (s: number): string =>
   `${two(Math.floor(s / 3600))}:${two(Math.floor((s % 3600) / 60))}:${two(s % 60)}`;
 
-export const priceText = (o: QuicklyOrderBean): string =>
-  MVStringUtil.numSimpleFor(o.amount('Price'), { fractionDigits: 5, isShowSeparator: false });
+/** Cut to at most `digits` decimals without trailing zeros or separators; zero reads "0.00". */
+export function simpleText(v: string, digits: number): string {
+  const t = MVStringUtil.numSimpleFor(v, { fractionDigits: digits, isShowSeparator: false });
+  return t === '0.00' || !t.includes('.') ? t : t.replace(/0+$/, '').replace(/\.$/, '');
+}
 
-const totalText2 = (o: QuicklyOrderBean): string =>
-  MVStringUtil.numSimpleFor(o.amount('LegalCurrencyTotalAmount'), {
-    fractionDigits: 2,
-    isShowSeparator: false,
-  });
+export const priceText = (o: QuicklyOrderBean): string => simpleText(o.amount('Price'), 5);
+
+const totalText2 = (o: QuicklyOrderBean): string => simpleText(o.amount('LegalCurrencyTotalAmount'), 2);
 
 /** The three amount rows of a list card: label and value. */
 export function listRows(o: QuicklyOrderBean): [string, string][] {
@@ -115,7 +116,7 @@ export function detailRows(o: QuicklyOrderBean): ThreePayItemInfo[] {
     row(l.exchange00000059, payTypeText(o)),
     row(
       l.exchange00000060,
-      `${MVStringUtil.numSimpleFor(o.amount('TotalFee'), { fractionDigits: 2, isShowSeparator: false })} ${fiat}`,
+      `${simpleText(o.amount('TotalFee'), 2)} ${fiat}`,
     ),
     row(l.exchange00000061, remark === null || remark === '' ? '-' : String(remark)),
   ];
