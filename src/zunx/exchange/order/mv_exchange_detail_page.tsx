@@ -52,10 +52,13 @@ function DetailRows({ p }: { p: MVExchangeDetailProvider }) {
 
 /** One exchange order of any kind: the amount received, its status, its rows and the one action it offers. */
 export function MVExchangeDetailPage({ args }: { args: Readonly<Record<string, unknown>> }) {
-  const p = usePageHolder(() => {
-    const a = exchangeDetailArgs(args);
-    return new MVExchangeDetailProvider(a.orderId, a.exchangeType);
-  });
+  const p = usePageHolder(
+    () => {
+      const a = exchangeDetailArgs(args);
+      return new MVExchangeDetailProvider(a.orderId, a.exchangeType);
+    },
+    (pr) => pr.getOrderDetail(),
+  );
   const { c, w } = useKit();
   const { bottom } = useSafeAreaInsets();
   const l = curLanguageData();
@@ -79,7 +82,6 @@ export function MVExchangeDetailPage({ args }: { args: Readonly<Record<string, u
     <View testID="exchange-detail-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar title={l.exchange.exchange_200000033} />
       <MVRefreshView
-        isAutoRefresh
         onRefresh={async () => {
           await p.getOrderDetail();
           return true;

@@ -115,7 +115,8 @@ export class MVFiatExchangeListProvider extends MVBaseProvider {
       this.targetChoice = index;
       this.targetFilter = text;
     }
-    this.refreshController.onClickRefreshPage({ isNeedCancel: true });
+    // Straight to the list's reload: a pull header still closing from the last load would drop the request.
+    this.refreshController.onSilenceRefresh({ isNeedCancel: true });
     this.notifyListeners();
   }
 

@@ -113,7 +113,8 @@ export class MVFlashOrderListProvider extends MVBaseProvider {
     if (which === 0) this.buyIndex = index;
     else if (which === 1) this.sellIndex = index;
     else this.statusIndex = index;
-    this.refreshController.onClickRefreshPage({ isNeedCancel: true });
+    // Straight to the list's reload: a pull header still closing from the last load would drop the request.
+    this.refreshController.onSilenceRefresh({ isNeedCancel: true });
     this.notifyListeners();
   }
 

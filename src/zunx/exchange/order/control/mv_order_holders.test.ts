@@ -263,7 +263,7 @@ describe('the flash order list', () => {
     );
     const list = jest.spyOn(MVFlashOrderListProtocol.prototype, 'request').mockResolvedValue(reply([]));
     const p = new MVFlashOrderListProvider();
-    jest.spyOn(p.refreshController, 'onClickRefreshPage').mockImplementation(() => undefined);
+    jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
     await p.onPageLoad(1, 20);
     expect([p.buyList.map((o) => o.value), p.buyTitle, p.sellTitle]).toEqual([
       ['', 'BTC', 'USDT'],

@@ -114,10 +114,7 @@ export function detailRows(o: QuicklyOrderBean): ThreePayItemInfo[] {
     row(l.exchange00000057, o.orderNo === '' ? '0' : o.orderNo, true),
     row(l.exchange00000058, MVStringUtil.formatDateByStr(o.createTime)),
     row(l.exchange00000059, payTypeText(o)),
-    row(
-      l.exchange00000060,
-      `${simpleText(o.amount('TotalFee'), 2)} ${fiat}`,
-    ),
+    row(l.exchange00000060, `${simpleText(o.amount('TotalFee'), 2)} ${fiat}`),
     row(l.exchange00000061, remark === null || remark === '' ? '-' : String(remark)),
   ];
   if (isRefunded(o)) rows.push(row(l.exchange00000062, `${o.amount('RefundAmount')} ${fiat}`));

@@ -216,7 +216,7 @@ describe('the count-downs of the quick order list', () => {
   ])('filter %d sends status %s', async (index, _, sent) => {
     const request = jest.spyOn(MVQKPayOrderListProtocol.prototype, 'request').mockResolvedValue(reply([]));
     const p = new MVQuicklyOrderListProvider(async () => new Date(Date.now()));
-    jest.spyOn(p.refreshController, 'onClickRefreshPage').mockImplementation(() => undefined);
+    jest.spyOn(p.refreshController, 'onSilenceRefresh').mockImplementation(() => undefined);
     p.onChangeStatus(index === 0 ? 1 : index);
     await p.onPageLoad(1, 20);
     const proto = request.mock.contexts[0] as MVQKPayOrderListProtocol;

@@ -128,7 +128,8 @@ export class MVQuicklyOrderListProvider extends MVBaseProvider {
   onChangeStatus(index: number): void {
     if (index === this.statusIndex || index < 0 || index >= this.statusList.length) return;
     this.statusIndex = index;
-    this.refreshController.onClickRefreshPage({ isNeedCancel: true });
+    // Straight to the list's reload: a pull header still closing from the last load would drop the request.
+    this.refreshController.onSilenceRefresh({ isNeedCancel: true });
     this.notifyListeners();
   }
 
