@@ -51,12 +51,7 @@ export function MVThreePayCompletePage({ args }: { args: Readonly<Record<string,
             justifyContent: 'center',
           }}
         >
-          <MVSvgImageView
-            path="assets/mv/images/icon/ic_success.svg"
-            width={56}
-            height={56}
-            color="#FFFFFF"
-          />
+          <MVSvgImageView path="assets/mv/images/icon/ic_right.svg" width={56} height={56} color="#FFFFFF" />
         </View>
         <MVTextView text={l.exchange.exchange00000023} size={20} isBold />
         <MVTextView

@@ -106,7 +106,9 @@ describe('the payment count-down of a quick order detail', () => {
   });
 
   it('keeps the order as it was when the reload fails, and tells nobody a state', async () => {
-    jest.spyOn(MVQKPayOrderDetailProtocol.prototype, 'request').mockResolvedValue(reply(null, false));
+    jest
+      .spyOn(MVQKPayOrderDetailProtocol.prototype, 'request')
+      .mockResolvedValue(reply<QuicklyOrderBean>(null, false));
     const p = await open();
     jest.advanceTimersByTime(91_000);
     await settle();
