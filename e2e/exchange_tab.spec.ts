@@ -91,10 +91,10 @@ test('flash road: the typed amount is priced, refreshed, confirmed in the sheet,
   const sent = page.waitForRequest(isCreate);
   await page.getByTestId('exchange-pre-order-confirm').click();
   expect((await sent).postData()).toContain('"Size":0.0125');
-  await runUntilVisible(page, 'route-page-exchangeDetailPage');
+  await runUntilVisible(page, 'exchange-detail-page');
 
   // Back on the tab: the form is empty and both balances have moved.
-  await page.getByTestId('route-page-back').click();
+  await page.getByTestId('exchange-detail-page').getByLabel('Back').click();
   await expect(page.getByTestId('pay_input_key')).toHaveValue('');
   await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/1\.9875$/);
   await expect
@@ -138,7 +138,7 @@ test('the sheet refreshes its quote; after a failed refresh confirm asks for a n
   await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await page.getByTestId('exchange-pre-order-confirm').click();
   await expect.poll(creates).toBe(1);
-  await runUntilVisible(page, 'route-page-exchangeDetailPage');
+  await runUntilVisible(page, 'exchange-detail-page');
 });
 
 test('one confirmation: a double tap on confirm with the order endpoint slowed makes one order', async ({
@@ -154,7 +154,7 @@ test('one confirmation: a double tap on confirm with the order endpoint slowed m
     data: { path: FLASH_ROUTE_PATHS.create, fault: { kind: 'slow', delayMs: 1_500 } },
   });
   await page.getByTestId('exchange-pre-order-confirm').dblclick();
-  await runUntilVisible(page, 'route-page-exchangeDetailPage');
+  await runUntilVisible(page, 'exchange-detail-page');
   expect(creates()).toBe(1);
 });
 
@@ -178,7 +178,7 @@ test('an order answer held past the time-out ends on the order found in its list
   // The client gives the request up after its time-out; the look-up then finds the order.
   await expect(async () => {
     await page.clock.runFor(1_000);
-    await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible({ timeout: 500 });
+    await expect(page.getByTestId('exchange-detail-page')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 40_000 });
   expect(creates()).toBe(1);
 });
@@ -262,8 +262,8 @@ test('fiat exchange from the fiat wallet to the global account; a day over the l
   expect((await sent).postData()).toContain(
     '"SourceAccountType":3,"TargetCurrency":"GBP","TargetAccountType":2',
   );
-  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
-  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('exchange-detail-page')).toBeVisible();
+  await page.getByTestId('exchange-detail-page').getByLabel('Back').click();
   await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?300\.5$/);
   await expect(page.getByTestId('exchange-receive-balance')).not.toHaveText(globalBefore ?? '');
 
@@ -295,8 +295,8 @@ test('a quick buy from the own fiat account settles at once; the wallet method o
   const body = (await sent).postData() ?? '';
   expect(body).toContain('"OrderType":0,"TradeCoinName":"USDT"');
   expect(body).toContain('"LegalCurrency":"EUR","LegalCurrencyTotalAmount":100');
-  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
-  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('exchange-detail-page')).toBeVisible();
+  await page.getByTestId('exchange-detail-page').getByLabel('Back').click();
   await expect(page.getByTestId('exchange-pay-balance')).toHaveText(/2,?300\.5$/);
 
   // The wallet: the order waits for its payment, made in a browser tab of its own.
@@ -401,9 +401,9 @@ test('a quick buy with a card of the own channel is created, then paid on its ca
   const claimed = await order('100');
   await cashier.locator('#say-paid').click();
   await expect(frame).toHaveCount(0);
-  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
+  await expect(page.getByTestId('exchange-detail-page')).toBeVisible();
   expect((await quickOrderOf(request, claimed)).Status).toBe(0);
-  await page.getByTestId('route-page-back').click();
+  await page.getByTestId('exchange-detail-page').getByLabel('Back').click();
   await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
   await expect.poll(() => balanceOf(page, 'receive')).toBe(received);
 
@@ -411,10 +411,10 @@ test('a quick buy with a card of the own channel is created, then paid on its ca
   const paid = await order('50');
   await cashier.locator('#pay').click();
   await expect(frame).toHaveCount(0);
-  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
+  await expect(page.getByTestId('exchange-detail-page')).toBeVisible();
   const settled = await quickOrderOf(request, paid);
   expect(settled.Status).toBe(1);
-  await page.getByTestId('route-page-back').click();
+  await page.getByTestId('exchange-detail-page').getByLabel('Back').click();
   await expect.poll(() => balanceOf(page, 'receive')).toBeCloseTo(received + Number(settled.TradeAmount), 4);
 });
 
@@ -438,8 +438,8 @@ test('a quick sell into the own fiat account settles at once and moves both bala
   const body = (await sent).postData() ?? '';
   expect(body).toContain('"OrderType":1,"TradeCoinName":"USDT","TradeAmount":100');
   expect(body).toContain('"LegalCurrency":"EUR"');
-  await expect(page.getByTestId('route-page-exchangeDetailPage')).toBeVisible();
-  await page.getByTestId('route-page-back').click();
+  await expect(page.getByTestId('exchange-detail-page')).toBeVisible();
+  await page.getByTestId('exchange-detail-page').getByLabel('Back').click();
   await expect(page.getByTestId('pay_input_key')).toHaveValue('');
   await expect.poll(() => balanceOf(page, 'pay')).toBeCloseTo(paying - 100, 4);
   await expect.poll(() => balanceOf(page, 'receive')).toBeGreaterThan(receiving);

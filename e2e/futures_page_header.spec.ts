@@ -71,7 +71,7 @@ test('the flash exchange tab carries its record entry, which opens the exchange 
   const entry = page.getByTestId('trade-exchange-record');
   await expect(entry).toHaveText('Records');
   await entry.click();
-  await expect(page.getByTestId('route-page-exchangeRecordPage')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('exchange-record-page')).toBeVisible({ timeout: 10_000 });
 });
 
 test('the leverage on the seeded position card opens the ruler on its leverage and sets a new one', async ({

@@ -7,6 +7,7 @@ import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { registerFlashOrderRoutes, SandboxFlashOrders } from './flash_orders';
 import { SandboxFiatExchanges } from './fiat_exchange_orders';
+import { registerOrderListRoutes } from './order_list_routes';
 import { registerPayTypeRoutes } from './pay_type_routes';
 import { registerQuickOrderRoutes, SandboxQuickOrders } from './quick_orders';
 import { EXCHANGE_COINS, FIAT_RATES, QUICK_EXCHANGE_COINS, REFUSED_PAIR } from './exchange_seed';
@@ -57,6 +58,7 @@ export function registerExchangeRoutes(
   registerFlashOrderRoutes(routes, flash, sessions, quoteOf, fiat, quick);
   registerQuickOrderRoutes(routes, sessions, quick);
   registerPayTypeRoutes(routes);
+  registerOrderListRoutes(routes, sessions, { flash, fiat, quick });
   return routes
     .add('GET', EXCHANGE_ROUTE_PATHS.coins, () => spotSuccess(EXCHANGE_COINS))
     .add('GET', EXCHANGE_ROUTE_PATHS.quickCoins, () => spotSuccess(QUICK_EXCHANGE_COINS))

@@ -33,6 +33,8 @@ const pairOf = (source: string, target: string) => {
 export class SandboxFiatExchanges {
   private readonly _moves: Move[] = [];
   private readonly _dayTotals = new Map<string, Decimal>();
+  private readonly _orders: { readonly userId: string; readonly json: Record<string, unknown> }[] = [];
+  private readonly _seeded = new Set<string>();
   private _seq = 0;
 
   constructor(
@@ -53,6 +55,43 @@ export class SandboxFiatExchanges {
     } else {
       fiatStateOf(this.sessions).move(m.userId, m.currency, { amount: m.amount });
     }
+  }
+
+  /**
+   * A user's orders, newest first. Each user has two older orders from before the session: one done, and one
+   * the server failed (nothing moved), so the lists always show both looks.
+   */
+  ordersOf(userId: string): Record<string, unknown>[] {
+    if (!this._seeded.has(userId)) {
+      this._seeded.add(userId);
+      const day = 24 * 60 * 60_000;
+      const seed = (id: string, target: string, status: number, ago: number, got: number) => ({
+        userId,
+        json: {
+          Id: id,
+          OrderID: id.toUpperCase(),
+          CreateTime: new Date(this.now() - ago).toISOString(),
+          SourceCurrency: 'EUR',
+          TargetCurrency: target,
+          SourceAccountType: FIAT_WALLET,
+          TargetAccountType: GLOBAL_ACCOUNT,
+          SourceAmount: 50,
+          ActualExchangeAmount: 49,
+          Fee: 1,
+          TargetAmount: got,
+          ActualRate: target === 'USD' ? 1.08 : 0.86,
+          Status: status,
+        },
+      });
+      this._orders.unshift(
+        seed('fx-seed-ok', 'USD', 1, 3 * day, 52.92),
+        seed('fx-seed-failed', 'GBP', 2, 2 * day, 0),
+      );
+    }
+    return this._orders
+      .filter((o) => o.userId === userId)
+      .map((o) => o.json)
+      .reverse();
   }
 
   create(
@@ -99,29 +138,32 @@ export class SandboxFiatExchanges {
     this._moves.push(...moves);
     this._dayTotals.set(day, total);
     const id = `fx-${++this._seq}`;
-    return spotSuccess({
-      SourceType: 4,
-      KeyId: id,
-      FiatExchangeOrder: {
-        Id: id,
-        OrderID: id,
-        CreateTime: new Date(this.now()).toISOString(),
-        SourceCurrency: source,
-        TargetCurrency: target,
-        SourceAccountType: from,
-        TargetAccountType: to,
-        SourceAmount: Number(amount.toFixed()),
-        Fee: Number(fee.toFixed()),
-        TargetAmount: Number(received.toFixed()),
-        ActualRate: Number(rate.toFixed()),
-        Status: 1,
-      },
-    });
+    const order = {
+      Id: id,
+      OrderID: id,
+      CreateTime: new Date(this.now()).toISOString(),
+      SourceCurrency: source,
+      TargetCurrency: target,
+      SourceAccountType: from,
+      TargetAccountType: to,
+      SourceAmount: Number(amount.toFixed()),
+      ActualExchangeAmount: Number(net.toFixed()),
+      Fee: Number(fee.toFixed()),
+      TargetAmount: Number(received.toFixed()),
+      ActualRate: Number(rate.toFixed()),
+      Status: 1,
+    };
+    this.ordersOf(userId);
+    this._orders.push({ userId, json: order });
+    return spotSuccess({ SourceType: 4, KeyId: id, FiatExchangeOrder: order });
   }
 
   /** Undoes every exchange, newest first, and forgets the day's totals. */
   reset(): void {
     for (const m of this._moves.splice(0).reverse()) this._apply({ ...m, amount: m.amount.negated() });
     this._dayTotals.clear();
+    this._orders.splice(0);
+    this._seeded.clear();
+    this._seq = 0;
   }
 }

@@ -8,6 +8,10 @@ import { EXCHANGE_COINS } from './exchange_seed';
 import type { SandboxFiatExchanges } from './fiat_exchange_orders';
 import type { SandboxQuickOrders } from './quick_orders';
 
+/** By creation, newest first; orders made in the same instant keep the newest made first. */
+const newestFirst = (a: Record<string, unknown>, b: Record<string, unknown>) =>
+  String(b.CreateTime).localeCompare(String(a.CreateTime));
+
 export const FLASH_ROUTE_PATHS = {
   create: '/api/QEPA/Assets/AssetExchange/Exchange',
   check: '/api/QEPA/Transaction/FlashOrder/CheckFlashOrderStatus',
@@ -29,7 +33,12 @@ interface FlashOrder {
   readonly userId: string;
   readonly outcome: SandboxFlashOutcome;
   checks: number;
+  /** From before the session: nothing of it was ever taken from a wallet. */
+  readonly seeded?: boolean;
 }
+
+/** Each user's flash orders from before the session, enough for two pages. */
+const SEEDED_FLASH_ORDERS = 25;
 
 const precisionOf = (code: string): number => {
   for (const c of EXCHANGE_COINS) {
@@ -47,6 +56,7 @@ export class SandboxFlashOrders {
   private readonly _orders = new Map<string, FlashOrder>();
   private _outcome: SandboxFlashOutcome = 'settle';
   private _seq = 0;
+  private readonly _seeded = new Set<string>();
 
   constructor(
     private readonly spot: SandboxSpotExchange,
@@ -57,12 +67,42 @@ export class SandboxFlashOrders {
     this._outcome = o;
   }
 
+  /**
+   * Older orders of every state, alternately BTC to USDT and USDT to BTC, a day apart: done, failed and
+   * still exchanging in turn.
+   */
+  private _seed(userId: string): void {
+    if (this._seeded.has(userId)) return;
+    this._seeded.add(userId);
+    const day = 24 * 60 * 60_000;
+    for (let i = SEEDED_FLASH_ORDERS - 1; i >= 0; i--) {
+      const toUsdt = i % 2 === 0;
+      const id = `fs-${userId}-${i}`;
+      const json: Record<string, unknown> = {
+        Id: id,
+        UserId: userId,
+        SellCoin: toUsdt ? 'BTC' : 'USDT',
+        BuyCoin: toUsdt ? 'USDT' : 'BTC',
+        TradeNum: toUsdt ? '0.01' : '100',
+        QuotedPrice: toUsdt ? '0.0000166666' : '60000',
+        DealNum: toUsdt ? '0.01' : '100',
+        DealPrice: toUsdt ? '60000' : '0.0000166666',
+        TotalPrice: toUsdt ? '600' : '0.00166666',
+        CreateTime: new Date(this.now() - (i + 1) * day).toISOString(),
+        Status: [1, 2, 0][i % 3],
+      };
+      this._orders.set(id, { json, userId, outcome: 'pending', checks: 0, seeded: true });
+    }
+  }
+
   /** The orders of a user, newest first, as the flash order list gives them. */
   ordersOf(userId: string): Record<string, unknown>[] {
+    this._seed(userId);
     return [...this._orders.values()]
       .filter((o) => o.userId === userId)
       .map((o) => o.json)
-      .reverse();
+      .reverse()
+      .sort(newestFirst);
   }
 
   create(userId: string, sell: string, buy: string, size: Decimal, rate: Decimal): Record<string, unknown> {
@@ -109,6 +149,7 @@ export class SandboxFlashOrders {
   /** Undoes every order, newest first (settled ones too), and forgets them and the chosen outcome. */
   reset(): void {
     for (const o of [...this._orders.values()].reverse()) {
+      if (o.seeded === true) continue;
       const sell = String(o.json.SellCoin);
       const paid = new Decimal(String(o.json.DealNum));
       if (o.json.Status === 0) this.spot.withdrawMove(o.userId, sell, 'unfreeze', paid);
@@ -121,6 +162,7 @@ export class SandboxFlashOrders {
       this.spot.credit(o.userId, sell, paid);
     }
     this._orders.clear();
+    this._seeded.clear();
     this._outcome = 'settle';
   }
 }
@@ -178,9 +220,15 @@ export function registerFlashOrderRoutes(
       const buy = String(b.BuyCoin ?? '');
       const size = Math.max(1, Number(b.PageSize ?? 20));
       const index = Math.max(1, Number(b.PageIndex ?? 1));
+      const status = b.Status;
       const orders = flash
         .ordersOf(String(user.info.userId))
-        .filter((o) => (sell === '' || o.SellCoin === sell) && (buy === '' || o.BuyCoin === buy));
+        .filter(
+          (o) =>
+            (sell === '' || o.SellCoin === sell) &&
+            (buy === '' || o.BuyCoin === buy) &&
+            (status === undefined || status === null || o.Status === Number(status)),
+        );
       return spotSuccess(orders.slice((index - 1) * size, index * size));
     })
     .add('POST', FLASH_ROUTE_PATHS.control, (_req, body) => {

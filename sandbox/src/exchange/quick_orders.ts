@@ -9,6 +9,10 @@ import { spotError, spotSuccess } from '../server/replies';
 import { SandboxRaw, type SandboxRoutes } from '../server/server';
 import { payTypesOf } from './pay_type_routes';
 
+/** By creation, newest first; orders made in the same instant keep the newest made first. */
+const newestFirst = (a: Record<string, unknown>, b: Record<string, unknown>) =>
+  String(b.CreateTime).localeCompare(String(a.CreateTime));
+
 export const QUICK_ROUTE_PATHS = {
   channel: '/api/qepa/payment/PaymentList/GetPaymentChannelByPayType',
   payReady: '/api/qepa/payment/Orders/CreateVarnokPayReady',
@@ -25,6 +29,11 @@ export const QUICK_ROUTE_PATHS = {
   cardCashierPay: '/__sandbox/web/card-cashier/pay',
   /** Test control: GET ?order=id reads a quick order as the server keeps it. */
   orderControl: '/__sandbox/exchange/quick-order',
+  /**
+   * Test control: POST ?order=id records the payment of a waiting order, as the channel's callback would; an
+   * order already past its expiry is refused (the server has cancelled it).
+   */
+  payControl: '/__sandbox/exchange/quick-order/pay',
 } as const;
 
 /** The cashier's pages under this base: its payment page ("/") and its add-bank page. */
@@ -68,7 +77,11 @@ export class SandboxQuickOrders {
   /** Orders waiting for an outside payment, with what paying them moves. */
   private readonly _waiting = new Map<string, { order: Record<string, unknown>; moves: Move[] }>();
   private readonly _orders = new Map<string, Record<string, unknown>>();
+  private readonly _owners = new Map<string, string>();
+  private readonly _seeded = new Set<string>();
   private _seq = 0;
+  /** The sandbox's own address as the last request named it, for the cashier addresses of seeded orders. */
+  host = '127.0.0.1';
 
   constructor(
     private readonly spot: SandboxSpotExchange,
@@ -125,6 +138,7 @@ export class SandboxQuickOrders {
       PaymentUrl: '',
     };
     this._orders.set(id, order);
+    this._owners.set(id, userId);
     if (account === null) {
       const card = listId.includes('-pcard-');
       const path = card ? QUICK_ROUTE_PATHS.cardCashier : QUICK_ROUTE_PATHS.wallet;
@@ -158,17 +172,130 @@ export class SandboxQuickOrders {
 
   /** The cashier's own pay action: a waiting, unexpired order is paid and settles. */
   pay(id: string): boolean {
+    // An order from before the session names its owner: paying it first makes the owner's orders.
+    if (id.startsWith('qs-')) this._seed(id.slice(3, id.lastIndexOf('-')));
+    this._lapse();
     const w = this._waiting.get(id);
-    if (w === undefined || Date.parse(String(w.order.ExpiryTime)) < this.now()) return false;
+    if (w === undefined) return false;
     this._waiting.delete(id);
     for (const m of w.moves) this._apply(m);
     this._moves.push(...w.moves);
     w.order.Status = 1;
+    this._announce(id);
     return true;
   }
 
+  private _announce(id: string): void {
+    const o = this._orders.get(id);
+    const user = this._owners.get(id);
+    if (o === undefined || user === undefined) return;
+    this.spot.announcePayment(user, { OrderNo: o.OrderNo, Status: o.Status, OrderId: o.Id });
+  }
+
+  /** The server cancels every order whose time to pay has passed without a payment, and says so. */
+  private _lapse(): void {
+    for (const [id, w] of [...this._waiting]) {
+      if (Date.parse(String(w.order.ExpiryTime)) > this.now()) continue;
+      this._waiting.delete(id);
+      w.order.Status = -1;
+      this._announce(id);
+    }
+  }
+
+  /**
+   * Each user's orders from before the session, one of each state: two buys waiting for their payment (one
+   * with 15 minutes left, one with 90 seconds), a paid one, one paid and under review, a finished sell, one
+   * refunded by review and a cancelled one.
+   */
+  private _seed(userId: string): void {
+    if (this._seeded.has(userId)) return;
+    this._seeded.add(userId);
+    const now = this.now();
+    const min = 60_000;
+    const seed = (
+      key: string,
+      ago: number,
+      o: { buy: boolean; coin: string; amount: number; total: number; status: number; audit?: number },
+      extra: Record<string, unknown> = {},
+    ) => {
+      const id = `qs-${userId}-${key}`;
+      const order: Record<string, unknown> = {
+        Id: id,
+        OrderNo: `QS${key.toUpperCase()}${userId.replace(/\D/g, '')}`,
+        OrderType: o.buy ? 0 : 1,
+        TradeCoinName: o.coin,
+        TradeAmount: o.amount,
+        LegalCurrency: 'EUR',
+        LegalCurrencyTotalAmount: o.total,
+        Price: Number(new Decimal(o.total).div(o.amount).toSignificantDigits(8).toFixed()),
+        CreateTime: new Date(now - ago).toISOString(),
+        ExpiryTime: new Date(now - ago + PAYMENT_WINDOW_MS).toISOString(),
+        Status: o.status,
+        AuditStatus: o.audit ?? null,
+        TotalFee: 1.5,
+        Remark: null,
+        PaymentMethod: 'MASTERCARD',
+        PaymentList: { PayType: 'MASTERCARD' },
+        TargetAccountType: 3,
+        ...extra,
+      };
+      this._orders.set(id, order);
+      this._owners.set(id, userId);
+      return order;
+    };
+    seed('cancelled', 9 * 24 * 60 * min, { buy: true, coin: 'USDT', amount: 20, total: 21.4, status: -1 });
+    seed(
+      'refunded',
+      8 * 24 * 60 * min,
+      { buy: true, coin: 'USDT', amount: 50, total: 53.5, status: 2, audit: 3 },
+      { RefundAmount: 53.5 },
+    );
+    seed('sold', 7 * 24 * 60 * min, { buy: false, coin: 'USDT', amount: 100, total: 92.5, status: 1 });
+    seed('review', 6 * 24 * 60 * min, {
+      buy: true,
+      coin: 'USDT',
+      amount: 30,
+      total: 32.1,
+      status: 2,
+      audit: 0,
+    });
+    seed('paid', 5 * 24 * 60 * min, { buy: true, coin: 'USDT', amount: 40, total: 42.8, status: 2 });
+    for (const [key, left, coin, amount, total] of [
+      ['soon', 90_000, 'BTC', 0.001, 60],
+      ['wait', 15 * min, 'TRC20_USDT', 93.4579, 100],
+    ] as const) {
+      const id = `qs-${userId}-${key}`;
+      const cashier = `http://${this.host}${QUICK_ROUTE_PATHS.cardCashier}?order=${id}`;
+      const order = seed(
+        key,
+        PAYMENT_WINDOW_MS - left,
+        { buy: true, coin, amount, total, status: 0 },
+        {
+          ResponsePaymentMethodInfo: JSON.stringify({ data: { payment_url: cashier, order_no: id } }),
+        },
+      );
+      const spotCoin = coin === 'TRC20_USDT' ? 'USDT' : coin;
+      this._waiting.set(id, {
+        order,
+        moves: [{ userId, where: 'spot', coin: spotCoin, amount: new Decimal(amount) }],
+      });
+    }
+  }
+
   order(id: string): Record<string, unknown> | undefined {
+    this._lapse();
     return this._orders.get(id);
+  }
+
+  /** A user's orders, newest first, as the quick order list gives them. */
+  ordersOf(userId: string): Record<string, unknown>[] {
+    this._seed(userId);
+    this._lapse();
+    return [...this._orders.entries()]
+      .filter(([id]) => this._owners.get(id) === userId)
+      .map(([, o]) => o)
+      .reverse()
+      .sort(newestFirst);
   }
 
   /** Undoes every settled order, newest first. */
@@ -176,6 +303,8 @@ export class SandboxQuickOrders {
     for (const m of this._moves.splice(0).reverse()) this._apply({ ...m, amount: m.amount.negated() });
     this._waiting.clear();
     this._orders.clear();
+    this._owners.clear();
+    this._seeded.clear();
     this._seq = 0;
   }
 }
@@ -216,6 +345,9 @@ export function registerQuickOrderRoutes(
       () => new SandboxRaw(CARD_CASHIER_PAGE, 'text/html; charset=utf-8'),
     )
     .add('POST', QUICK_ROUTE_PATHS.cardCashierPay, (req) =>
+      quick.pay(query(req).get('order') ?? '') ? spotSuccess(true) : spotError('51492', 'Order not payable'),
+    )
+    .add('POST', QUICK_ROUTE_PATHS.payControl, (req) =>
       quick.pay(query(req).get('order') ?? '') ? spotSuccess(true) : spotError('51492', 'Order not payable'),
     )
     .add('GET', QUICK_ROUTE_PATHS.orderControl, (req) => {

@@ -67,6 +67,10 @@ export class SpotHub {
         this.endpoint.push('RechargeOrderStatusChanged', [e.order], to);
         return;
       }
+      if (e.kind === 'payment') {
+        this.endpoint.push('PaymentOrderChangedCallback', [e.change], to);
+        return;
+      }
       if (e.kind === 'assets') {
         this.endpoint.push(
           'AssetsChangedCallback',

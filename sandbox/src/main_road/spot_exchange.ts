@@ -61,7 +61,8 @@ export type SandboxSpotEvent =
   | { kind: 'orders'; userId: string; orders: SandboxOrder[] }
   | { kind: 'assets'; userId: string; coins: string[] }
   | { kind: 'withdraw'; userId: string; order: Record<string, unknown> }
-  | { kind: 'recharge'; userId: string; order: Record<string, unknown> };
+  | { kind: 'recharge'; userId: string; order: Record<string, unknown> }
+  | { kind: 'payment'; userId: string; change: Record<string, unknown> };
 
 interface Wallet {
   available: Map<string, Decimal>;
@@ -351,6 +352,11 @@ export class SandboxSpotExchange {
   /** Tells the listeners (the spot hub) that a withdrawal order changed. */
   announceWithdraw(userId: string, order: Record<string, unknown>): void {
     for (const listener of this._listeners) listener({ kind: 'withdraw', userId, order });
+  }
+
+  /** Tells the listeners (the spot hub) that a quick order's payment state changed. */
+  announcePayment(userId: string, change: Record<string, unknown>): void {
+    for (const listener of this._listeners) listener({ kind: 'payment', userId, change });
   }
 
   /** Tells the listeners (the spot hub) that a deposit changed. */

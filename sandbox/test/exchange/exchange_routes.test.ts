@@ -113,7 +113,10 @@ describe('sandbox flash orders', () => {
     const list = (
       await call('POST', F.list, { SellCoin: 'BTC', BuyCoin: 'USDT', PageIndex: 1, PageSize: 20 })
     ).Data as unknown as Record<string, unknown>[];
-    expect(list.map((o) => o.DealNum)).toEqual(['0.02', '0.01']);
+    // The orders made here, newest first, above those from before the session.
+    const made = list.filter((o) => String(o.Id).startsWith('fo-'));
+    expect(made.map((o) => o.DealNum)).toEqual(['0.02', '0.01']);
+    expect(list.indexOf(made[1])).toBe(1);
   });
 });
 

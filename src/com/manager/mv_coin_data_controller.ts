@@ -10,6 +10,7 @@ import type {
   RechargeWhitelistedAccountBean,
 } from '@/bean/model/assets/global/mv_global_money_beans';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import type { QuickExchangeCoinBean } from '@/bean/model/exchange/mv_flash_exchange_coin_bean';
 import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_bean';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import type { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
@@ -27,7 +28,6 @@ import {
   MVInternalAddressListProtocol,
   MVInternalCoinListProtocol,
 } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
-import type { QuickExchangeCoinBean } from '@/bean/model/exchange/mv_flash_exchange_coin_bean';
 import { MVFlashExchangeListProtocol } from '@/com/network/interface/exchange/mv_flash_exchange_list_protocol';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { cacheUtil } from '@/com/utils/mv_cache_util';

@@ -7,18 +7,18 @@ function actions() {
     pause: async () => void calls.push('pause'),
     toastFailed: () => void calls.push('toast failed'),
     toastCancelled: () => void calls.push('toast cancelled'),
-    close: () => void calls.push('close'),
+    close: (result) => void calls.push(`close ${result}`),
   };
   return { a, calls };
 }
 
 test.each([
-  ['SuccessfullyCallBack', 'true', ['return success', 'close']],
-  ['SuccessfullyCallBack', 'false', ['return fail', 'close']],
+  ['SuccessfullyCallBack', 'true', ['return success', 'close success']],
+  ['SuccessfullyCallBack', 'false', ['return fail', 'close fail']],
   ['SuccessfullyCallBack', 'TRUE', []],
-  ['BacktrackToApp', '{"key":"CASHIER-TOPUP-SUCCESS"}', ['return success', 'pause', 'close']],
-  ['BacktrackToApp', '{"key":"CASHIER-TOPUP-FAIL"}', ['return fail', 'toast failed', 'close']],
-  ['BacktrackToApp', '{"key":"CASHIER-TOPUP-CANCEL"}', ['return cancel', 'toast cancelled', 'close']],
+  ['BacktrackToApp', '{"key":"CASHIER-TOPUP-SUCCESS"}', ['return success', 'pause', 'close success']],
+  ['BacktrackToApp', '{"key":"CASHIER-TOPUP-FAIL"}', ['return fail', 'toast failed', 'close fail']],
+  ['BacktrackToApp', '{"key":"CASHIER-TOPUP-CANCEL"}', ['return cancel', 'toast cancelled', 'close cancel']],
   ['BacktrackToApp', '{"key":"VARNOK:GET_TOKEN"}', []],
   ['BacktrackToApp', 'not json', []],
   ['BacktrackToApp', 'null', []],

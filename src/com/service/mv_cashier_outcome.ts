@@ -11,7 +11,8 @@ export interface MVCashierActions {
   pause(): Promise<void>;
   toastFailed(): void;
   toastCancelled(): void;
-  close(): void;
+  /** Closes the page with the outcome as its route result, for the opener to confirm with the server. */
+  close(result: MVCashierResult): void;
 }
 
 /**
@@ -21,8 +22,9 @@ export interface MVCashierActions {
 export async function onCashierMessage(channel: string, message: string, a: MVCashierActions): Promise<void> {
   if (channel === 'SuccessfullyCallBack') {
     if (message !== 'true' && message !== 'false') return;
-    a.logReturn(message === 'true' ? 'success' : 'fail');
-    a.close();
+    const result = message === 'true' ? 'success' : 'fail';
+    a.logReturn(result);
+    a.close(result);
     return;
   }
   if (channel !== 'BacktrackToApp') return;
@@ -37,15 +39,15 @@ export async function onCashierMessage(channel: string, message: string, a: MVCa
   if (key === 'CASHIER-TOPUP-SUCCESS') {
     a.logReturn('success');
     await a.pause();
-    a.close();
+    a.close('success');
   } else if (key === 'CASHIER-TOPUP-FAIL') {
     a.logReturn('fail');
     a.toastFailed();
-    a.close();
+    a.close('fail');
   } else if (key === 'CASHIER-TOPUP-CANCEL') {
     a.logReturn('cancel');
     a.toastCancelled();
-    a.close();
+    a.close('cancel');
   }
 }
 

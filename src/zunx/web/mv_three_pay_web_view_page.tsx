@@ -54,10 +54,10 @@ function cashierActions(
     },
     toastFailed: () => void MVToastUtil.showMsg(toastLang().toast00000043),
     toastCancelled: () => void MVToastUtil.showMsg(toastLang().toast00000044),
-    close: () => {
+    close: (result) => {
       if (closed.current) return;
       closed.current = true;
-      MVRouterCfg.onPop();
+      MVRouterCfg.onPop({ result });
     },
   };
 }

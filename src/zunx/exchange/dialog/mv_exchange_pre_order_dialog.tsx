@@ -2,10 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
-import {
-  MVExchangePayOrderBean,
-  type MVFlashCreateOrderBean,
-} from '@/bean/model/exchange/mv_exchange_order_bean';
+import { MVExchangePayOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
@@ -17,7 +14,6 @@ import type { MVResponseData } from '@/com/network/base/response/mv_response_dat
 import {
   MVCreateOrderProtocol,
   MVFlashCheckOrderProtocol,
-  MVFlashOrderListProtocol,
 } from '@/com/network/interface/exchange/mv_exchange_order_protocols';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
@@ -31,7 +27,8 @@ import { MVUI2ThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
-import { findMadeExchangeOrder } from '../control/mv_exchange_lost_order';
+import type { MVExchangeOrderTrace } from '../control/mv_exchange_lost_order';
+import { lostOrderOf, type MVOrderLookUp } from '../control/mv_exchange_lost_order_lists';
 import { GLOBAL_ACCOUNT_PAY, VARNOK_ACCOUNT_PAY } from '../control/mv_exchange_provider';
 import {
   MVExchangePreOrderProvider,
@@ -41,45 +38,26 @@ import {
 } from '../control/mv_exchange_pre_order_provider';
 import { showExchangeFeeInfo } from './mv_free_info_dialog';
 
-type Found = MVFlashCreateOrderBean;
-
-const flashIds = async (sell: string, buy: string): Promise<Set<string> | null> => {
-  const reply = await new MVFlashOrderListProtocol(sell, buy).request();
-  return reply.isSuccess && reply.data !== null ? new Set(reply.data.map((o) => o.id)) : null;
-};
+type Found = MVExchangeOrderTrace;
 
 /**
- * The app's side of the sheet. A lost flash order is looked for among the pair's orders that were not
- * listed just before the request went; the other kinds have no list to search here, so their outcome stays
- * unknown and the sheet closes rather than send a second order.
+ * The app's side of the sheet. Just before an order goes, the newest orders of its kind are read; when its
+ * answer is lost, the order is looked for among those of the same pair and amount that were not listed then.
  */
 function appHost(
   inputs: MVPreOrderInputs,
   quote: () => Promise<MVResponseData<MVExchangeRateBean>>,
-  payTextNow: () => string,
 ): MVPreOrderHost<Found> {
-  let before: Set<string> | null = null;
-  const flash = inputs.kind === ExchangeType.FLASH;
+  let lost: MVOrderLookUp | null = null;
   return {
     quote,
     toast: (t) => void MVToastUtil.showMsg(t),
     create: async (body) => {
-      if (flash) before = await flashIds(inputs.payCode, inputs.receiveCode);
+      lost = lostOrderOf(inputs.kind, inputs.payCode, inputs.receiveCode, body);
+      await lost.beforeSending();
       return new MVCreateOrderProtocol(body).request();
     },
-    lookUp: async (): Promise<MVLookUpResult<Found>> => {
-      if (!flash || before === null) return { failed: true };
-      const reply = await new MVFlashOrderListProtocol(inputs.payCode, inputs.receiveCode).request();
-      if (!reply.isSuccess || reply.data === null) return { failed: true };
-      const seen = before;
-      const found = findMadeExchangeOrder(
-        reply.data,
-        (o) => ({ id: o.id, payCurrency: o.sellCoin, receiveCurrency: o.buyCoin, amount: o.dealNum }),
-        { payCurrency: inputs.payCode, receiveCurrency: inputs.receiveCode, amount: payTextNow() },
-        seen,
-      );
-      return { failed: false, found };
-    },
+    lookUp: async (): Promise<MVLookUpResult<Found>> => (lost === null ? { failed: true } : lost.lookUp()),
     askLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
     checkFlash: async (id) => {
       const reply = await new MVFlashCheckOrderProtocol(id).request();
@@ -321,10 +299,7 @@ export async function showExchangePreOrder(
   inputs: MVPreOrderInputs,
   quote: () => Promise<MVResponseData<MVExchangeRateBean>>,
 ): Promise<MVExchangePayOrderBean | null> {
-  let pr: MVExchangePreOrderProvider<Found> | undefined;
-  const host = appHost(inputs, quote, () => pr?.payText ?? inputs.payText);
-  pr = new MVExchangePreOrderProvider<Found>(inputs, host);
-  const sheet = pr;
+  const sheet = new MVExchangePreOrderProvider<Found>(inputs, appHost(inputs, quote));
   const result = await showModalSheet({
     builder: () => <PreOrderSheet pr={sheet} />,
     isScrollControlled: true,

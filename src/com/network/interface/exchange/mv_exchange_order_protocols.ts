@@ -53,18 +53,22 @@ export class MVFlashOrderListProtocol extends MVSingleProtocol<MVFlashCreateOrde
     readonly buyCoin: string,
     readonly pageIndex = 1,
     readonly pageSize = 20,
+    /** Sent only when given: 0 exchanging, 1 done, 2 failed. */
+    readonly status: number | null = null,
   ) {
     super();
   }
 
   onRequest(): Promise<MVBaseResponse> {
+    const data: Record<string, string | number> = {
+      SellCoin: this.sellCoin,
+      BuyCoin: this.buyCoin,
+      PageIndex: this.pageIndex,
+      PageSize: this.pageSize,
+    };
+    if (this.status !== null) data.Status = this.status;
     return this.send(FLASH_ORDER_LIST_PATH, MVHttpMethod.post, 'baseUrl', {
-      data: {
-        SellCoin: this.sellCoin,
-        BuyCoin: this.buyCoin,
-        PageIndex: this.pageIndex,
-        PageSize: this.pageSize,
-      },
+      data,
       showErrorHint: false,
     });
   }

@@ -1,0 +1,209 @@
+import { MVFiatCurrencyOrderPaymentStatusChangedEvent } from '@/bean/event/mv_app_events';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import type { MVExchangeRecordBean } from '@/bean/model/exchange/mv_exchange_record_bean';
+import { MVExchangeRecordCurrencyBean } from '@/bean/model/exchange/mv_exchange_record_currency_bean';
+import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { ExchangePayType } from '@/com/enums/mv_exchange_enums';
+import { PageState } from '@/com/enums/mv_page_state';
+import {
+  MVExchangeOrderListProtocol,
+  MVOrderExchangeCurrencyProtocol,
+} from '@/com/network/interface/exchange/mv_exchange_order_list_protocols';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
+import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
+import { ALL_CURRENCIES_ID, type MVCoinKind, type MVCoinPick } from './mv_support_coin_tabs';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const PAGE_SIZE = 20;
+
+const two = (n: number) => String(n).padStart(2, '0');
+/** A local date as "yyyy-MM-dd". */
+export const localDate = (d: Date): string =>
+  `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The last 30 days up to today, both ends local dates. */
+export function defaultRange(now: Date): { start: string; end: string } {
+  return { start: localDate(new Date(now.getTime() - 30 * DAY_MS)), end: localDate(now) };
+}
+
+/** 0 a day, 1 a week, 2 a month, 3 a year up to today; -1 any other range. */
+export function rangeKindOf(start: Date, end: Date, today: Date): number {
+  if (localDate(end) !== localDate(today)) return -1;
+  const days = Math.floor((end.getTime() - start.getTime()) / DAY_MS);
+  if (days === 365) return 3;
+  if (days >= 28 && days <= 31) return 2;
+  if (days === 7) return 1;
+  if (days === 1) return 0;
+  return -1;
+}
+
+/** What the page opens for the holder: the coin picker, the date-range sheet and the loading dialog. */
+export interface MVRecordUi {
+  pickCoin(o: {
+    title: string;
+    selected: string;
+    kind: MVCoinKind;
+    currencies: MVExchangeRecordCurrencyBean;
+  }): Promise<MVCoinPick | null>;
+  pickDates(start: string, end: string): Promise<{ start?: Date; end?: Date } | null>;
+  showLoading(): () => void;
+}
+
+/**
+ * The exchange history of a date range and two currency filters. The server sends the whole range in one
+ * reply, so the list ends there and never asks for the same records again; a payment-status push reloads it.
+ */
+export class MVExchangeRecordProvider extends MVBaseProvider {
+  private _firstLoad = true;
+  optionsLoaded = false;
+  options = new MVExchangeRecordCurrencyBean();
+  payKind: MVCoinKind = 'coin';
+  receiveKind: MVCoinKind = 'coin';
+  payCoin = '';
+  receiveCoin = '';
+  startDate = '';
+  endDate = '';
+  rangeKind = 2;
+  private _viewLogged = false;
+  readonly refreshController = new MVRefreshController<MVExchangeRecordBean>(
+    (page, size, token) => this.onPageLoad(page, size, token),
+    PAGE_SIZE,
+  );
+  private _sub: { unsubscribe(): void } | null = null;
+
+  constructor(
+    private readonly ui: MVRecordUi,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    super();
+  }
+
+  init(): void {
+    const r = defaultRange(this.now());
+    this.startDate = r.start;
+    this.endDate = r.end;
+    this._sub = MVAppData.ins.appBus.listen((e) => {
+      if (e instanceof MVFiatCurrencyOrderPaymentStatusChangedEvent) this.respOrderList();
+    });
+  }
+
+  async onPageLoad(
+    page: number,
+    size: number,
+    token?: MVCancelToken,
+  ): Promise<PageResultModel<MVExchangeRecordBean>> {
+    if (this._firstLoad) await this._onSetCoinOptionList();
+    const reply = await new MVExchangeOrderListProtocol(
+      this.payCoin,
+      this.receiveCoin,
+      `${this.startDate} 00:00:00`,
+      `${this.endDate} 23:59:59`,
+    ).request();
+    // A reload with newer filters replaced this request: its reply is not shown.
+    if (token?.isCancelled === true) return PageResultModel.ofState(PageState.cancel);
+    this._firstLoad = false;
+    const result = new PageResultModel<MVExchangeRecordBean>();
+    if (reply.isSuccess && reply.data !== null) {
+      if (page === 1 && !this._viewLogged) {
+        this._viewLogged = true;
+        MVAppAnalytics.log('flash_exchange_record_page_view');
+      }
+      result.setPageDate(reply.data, page, size);
+      // The reply is the whole range: there is no further page to ask for.
+      result.state = PageState.downEnd;
+    } else result.state = PageState.error;
+    this.notifyListeners();
+    return result;
+  }
+
+  private async _onSetCoinOptionList(): Promise<void> {
+    const reply = await new MVOrderExchangeCurrencyProtocol().request();
+    if (!reply.isSuccess || reply.data === null) return;
+    this.options = reply.data;
+    this.optionsLoaded = true;
+  }
+
+  get dateFilterText(): string {
+    const l = curLanguageData();
+    switch (this.rangeKind) {
+      case 0:
+        return l.time.date_picker_1Day;
+      case 1:
+        return l.time.date_picker_1Week;
+      case 2:
+        return l.time.date_picker_1Month;
+      case 3:
+        return l.time.date_picker_12Month;
+      default:
+        return l.invite.invite_00000062;
+    }
+  }
+
+  async onSelectTime(): Promise<void> {
+    const picked = await this.ui.pickDates(this.startDate, this.endDate);
+    this.applyDates(picked?.start, picked?.end);
+  }
+
+  /** A new range reloads the list; the same range again changes nothing. */
+  applyDates(start?: Date, end?: Date): void {
+    if (start === undefined || end === undefined) return;
+    const s = localDate(start);
+    const e = localDate(end);
+    if (s === this.startDate && e === this.endDate) return;
+    this.rangeKind = rangeKindOf(start, end, this.now());
+    this.startDate = s;
+    this.endDate = e;
+    this.refreshController.onSilenceRefresh({ isNeedCancel: true });
+    this.notifyListeners();
+  }
+
+  async onSelectCoin(side: ExchangePayType): Promise<void> {
+    if (!this.optionsLoaded) {
+      const hide = this.ui.showLoading();
+      try {
+        await this._onSetCoinOptionList();
+      } finally {
+        hide();
+      }
+    }
+    const pay = side === ExchangePayType.PAY;
+    const l = curLanguageData().exchange;
+    const pick = await this.ui.pickCoin({
+      title: pay ? l.exchange_200000055 : l.exchange_200000056,
+      selected: pay ? this.payCoin : this.receiveCoin,
+      kind: pay ? this.payKind : this.receiveKind,
+      currencies: this.options,
+    });
+    if (pick === null) return;
+    const coin = pick.entry.currencyId === ALL_CURRENCIES_ID ? '' : pick.entry.currencyName;
+    if (pay) {
+      this.payCoin = coin;
+      this.payKind = pick.kind;
+    } else {
+      this.receiveCoin = coin;
+      this.receiveKind = pick.kind;
+    }
+    this.refreshController.onSilenceRefresh({ isNeedCancel: true });
+    this.notifyListeners();
+  }
+
+  /** A payment-status push: the history is read again without the pull-down indicator. */
+  respOrderList(): void {
+    this.refreshController.onSilenceRefresh({ isNeedSkeleton: false });
+    this.notifyListeners();
+  }
+
+  chipText(side: ExchangePayType): string {
+    const l = curLanguageData().exchange;
+    if (side === ExchangePayType.PAY) return this.payCoin === '' ? l.exchange_200000055 : this.payCoin;
+    return this.receiveCoin === '' ? l.exchange_200000056 : this.receiveCoin;
+  }
+
+  protected override disposeOther(): void {
+    this._sub?.unsubscribe();
+    this.refreshController.dispose();
+  }
+}
