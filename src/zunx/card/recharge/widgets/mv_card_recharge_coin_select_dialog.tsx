@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
-import { PaySupportCode } from '@/bean/model/mv_pay_qr_code_bean';
 import { PaySupport } from '@/com/router/mv_jump_enums';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
@@ -29,8 +28,8 @@ const PAY_KINDS: readonly PaySupport[] = [PaySupport.coin, PaySupport.fait];
 /** The wallet a pay kind draws on, by the kind's number. */
 export function supportName(kind: PaySupport): string {
   const e = curLanguageData().exchange;
-  const n = PaySupportCode[kind.name as keyof typeof PaySupportCode] ?? 0;
-  return n <= 1 ? e.payment00020009 : n === 2 ? e.payment00020011 : e.payment00020010;
+  if (kind === PaySupport.global) return e.payment00020011;
+  return kind === PaySupport.fait ? e.payment00020010 : e.payment00020009;
 }
 
 /** The items whose code holds the search text, ignoring case, in their given order. */
