@@ -377,6 +377,12 @@ export class MVAppChangeData {
     }
   };
 
+  /** A wallet's tab in the currency sheets: `def` reads as the crypto wallet. */
+  getPaymentSupportTabName = (support: PaySupport): string => {
+    if (support.name === 'global') return exc('payment00020011')();
+    return support.name === 'fait' ? exc('payment00020010')() : exc('payment00020009')();
+  };
+
   getPaymentOriginName = (origin: PaymentOrigin): string => {
     if (origin === PaymentOrigin.business) return exc('payment00000021')();
     if (origin === PaymentOrigin.daily)

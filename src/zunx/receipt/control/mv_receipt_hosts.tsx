@@ -10,11 +10,7 @@ import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { paymentDataCtrl } from '@/com/manager/request/mv_payment_data_controller';
 import { MVCheckTravelRulesBenefitProtocol } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { loadQrProtocols } from '@/com/network/interface/mv_protocol_load';
-import {
-  AccountType,
-  SelectAccountPageMode,
-  WithdrawRecipientType,
-} from '@/com/router/mv_jump_enums';
+import { AccountType, SelectAccountPageMode, WithdrawRecipientType } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { paySer } from '@/com/service/mv_pay_service';
 import { MVStringUtil } from '@/com/utils/mv_string_util';

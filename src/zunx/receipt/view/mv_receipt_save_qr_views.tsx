@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
-import { PaymentOrigin } from '@/bean/model/qr/mv_qr_pay_kinds';
+import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { scShotSer } from '@/com/service/mv_screen_shot_service';
@@ -27,14 +27,6 @@ export function receiptUserLine(user: Pick<MVUserInfoBean, 'account' | 'realName
   return `${account !== '' ? `UID:${account}` : ''}${name !== '' ? `(${name})` : ''}`;
 }
 
-/** The name of a receive code's use; only the save sheet's two uses have one. */
-export function paymentOriginName(origin: PaymentOrigin, isEnterprise: boolean): string {
-  const e = curLanguageData().exchange;
-  if (origin === PaymentOrigin.business) return e.payment00000021;
-  if (origin === PaymentOrigin.daily) return isEnterprise ? e.payment00020038 : e.payment00000022;
-  return '';
-}
-
 /** The save sheet: a code for the use picked, on a branded card that is saved as a picture. */
 export function MVReceiptSaveQrSheet() {
   const { c, w } = useKit();
@@ -49,7 +41,6 @@ export function MVReceiptSaveQrSheet() {
     };
   }, [p]);
   const e = curLanguageData().exchange;
-  const enterprise = userCfg().isEnterpriseUser;
   return (
     <View testID="receipt-save-sheet" style={{ backgroundColor: c.neutral_bg, paddingBottom: w(10) }}>
       <MVBottomSheetBuilder title={e.payment00000020}>
@@ -71,7 +62,7 @@ export function MVReceiptSaveQrSheet() {
                 key={o.name}
                 onTap={() => p.onSelectOrigin(i)}
                 testID={`receipt-save-use-${o.name}`}
-                accessibilityLabel={paymentOriginName(o, enterprise)}
+                accessibilityLabel={MVAppChangeData.ins.getPaymentOriginName(o)}
                 style={{ flex: 1 }}
               >
                 <View
@@ -84,7 +75,7 @@ export function MVReceiptSaveQrSheet() {
                   }}
                 >
                   <MVTextView
-                    text={paymentOriginName(o, enterprise)}
+                    text={MVAppChangeData.ins.getPaymentOriginName(o)}
                     size={12}
                     isMedium={i === p.selectIndex}
                     maxLines={1}

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
+import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { paymentDataCtrl } from '@/com/manager/request/mv_payment_data_controller';
 import { mvDoubleText } from '@/com/utils/mv_num_util';
 import { MVBottomSheetBuilder } from '@/view/dialog/mv_bottom_sheet_builder';
@@ -20,13 +21,6 @@ export const OFFERED_SUPPORTS: readonly PaySupport[] = [PaySupport.coin, PaySupp
 
 /** The tab the sheet opens on: the wallet's own, the crypto wallet's for any other. */
 export const firstTabOf = (support: PaySupport): number => Math.max(0, OFFERED_SUPPORTS.indexOf(support));
-
-/** The sheet's tab label of a wallet. */
-export function supportTabName(s: PaySupport): string {
-  const e = curLanguageData().exchange;
-  if (s === PaySupport.global) return e.payment00020011;
-  return s === PaySupport.fait ? e.payment00020010 : e.payment00020009;
-}
 
 /** The currencies whose symbol holds the search text, ignoring case and surrounding blanks. */
 export const matchQrCoins = (list: readonly InternalCoinBean[], search: string): InternalCoinBean[] => {
@@ -86,7 +80,7 @@ export function SupportCoinSelectDialog(p: {
             {OFFERED_SUPPORTS.map((s, i) => (
               <MVTextView
                 key={s.name}
-                text={supportTabName(s)}
+                text={MVAppChangeData.ins.getPaymentSupportTabName(s)}
                 size={14}
                 isMedium
                 color={i === tab ? c.neutral_text_primary : c.neutral_text_secondary}
