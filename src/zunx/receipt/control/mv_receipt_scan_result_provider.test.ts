@@ -255,9 +255,9 @@ describe('the confirmation', () => {
     type(p, '20');
     await p.onTapNextBtn();
     expect(t.did.filter((d) => d.startsWith('kyc') || d === 'form' || d === 'verify')).toEqual(steps);
-    if (steps.includes('verify') && counterparty !== null)
-      expect(t.orders[0]?.counterpartyId).toBe(counterparty);
-    if (!steps.includes('verify')) expect(t.orders).toHaveLength(0);
+    const verified = (steps as string[]).includes('verify');
+    if (verified && counterparty !== null) expect(t.orders[0]?.counterpartyId).toBe(counterparty);
+    if (!verified) expect(t.orders).toHaveLength(0);
   });
 
   it('a double tap sends one order, and success opens the result with the typed amount', async () => {
