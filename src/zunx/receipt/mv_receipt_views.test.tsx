@@ -7,7 +7,11 @@ import { paymentDataCtrl } from '@/com/manager/request/mv_payment_data_controlle
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVScanPaymentDetailProtocol } from '@/com/network/interface/qr/mv_qr_protocols';
 import { MVDialogScope } from '@/view/dialog/mv_sheet_dialog';
+import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { toastLang } from '@/bean/language/mv_lang';
 import { MVPaymentRecordDetailPage } from './mv_payment_record_pages';
+import { MVReceiptNoticePage } from './mv_receipt_notice_page';
 import { SupportCoinSelectDialog } from './view/mv_support_coin_select_dialog';
 
 const coin = (c: string, method: number) => InternalCoinBean.fromJson({ Coin: c, SupportMethod: method });
@@ -100,5 +104,26 @@ describe('the record detail', () => {
     await act(async () => undefined);
     expect(request).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('payment-detail-amount')).toHaveTextContent('+3.00 USDT');
+  });
+});
+
+describe('the notice page', () => {
+  it('numbers its rules 1 to 7, and a link without an address shows the failure toast', async () => {
+    const protocol = jest.spyOn(commonDataCtrl(), 'requestProtocol').mockResolvedValue('');
+    const toast = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
+    render(<MVReceiptNoticePage />);
+    expect(screen.getAllByTestId(/^receipt-notice-rule-/).map((r) => r.props.children)).toEqual([
+      '1.',
+      '2.',
+      '3.',
+      '4.',
+      '5.',
+      '6.',
+      '7.',
+    ]);
+    fireEvent.press(screen.getByTestId('receipt-notice-agreement'));
+    await act(async () => undefined);
+    expect(protocol.mock.calls[0]?.[1]).toEqual({ needDialog: true });
+    expect(toast).toHaveBeenCalledWith(toastLang().toast00000051);
   });
 });
