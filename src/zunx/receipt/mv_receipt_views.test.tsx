@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { commonLang } from '@/bean/language/mv_lang';
+import { commonLang, toastLang } from '@/bean/language/mv_lang';
 import { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { QrCodePayRecordBean } from '@/bean/model/mv_pay_qr_code_bean';
 import { PaySupport, QrPayType } from '@/bean/model/qr/mv_qr_pay_kinds';
@@ -9,7 +9,6 @@ import { MVScanPaymentDetailProtocol } from '@/com/network/interface/qr/mv_qr_pr
 import { MVDialogScope } from '@/view/dialog/mv_sheet_dialog';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { toastLang } from '@/bean/language/mv_lang';
 import { MVPaymentRecordDetailPage } from './mv_payment_record_pages';
 import { MVReceiptNoticePage } from './mv_receipt_notice_page';
 import { SupportCoinSelectDialog } from './view/mv_support_coin_select_dialog';
