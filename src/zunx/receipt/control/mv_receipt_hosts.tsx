@@ -61,7 +61,9 @@ export const receiptCodeHost: Omit<MVReceiptCodeHost, 'openSaveSheet'> = {
 };
 
 export const receiptSetCurrentHost: MVReceiptSetCurrentHost = {
-  data: paymentDataCtrl(),
+  get data() {
+    return paymentDataCtrl();
+  },
   loading: showCoinLoading,
   fetchCode,
   chooseCoin: (coin, support) =>
@@ -108,7 +110,9 @@ const afterPayment = (support: PaySupport) => {
 };
 
 export const receiptScanResultHost: MVReceiptScanResultHost = {
-  data: paymentDataCtrl(),
+  get data() {
+    return paymentDataCtrl();
+  },
   loading(text) {
     const dialog = new MVLoadingDialog(text === undefined ? undefined : new MVLoadingTxtModel(text));
     void dialog.show();
@@ -150,7 +154,9 @@ export const receiptScanResultHost: MVReceiptScanResultHost = {
 };
 
 export const paymentRecordHost: MVPaymentRecordHost = {
-  data: paymentDataCtrl(),
+  get data() {
+    return paymentDataCtrl();
+  },
   async records(query, onCancel) {
     const { MVPaymentScanOrderProtocol } = await loadQrProtocols();
     const proto = new MVPaymentScanOrderProtocol(query);
