@@ -171,7 +171,22 @@ test('pay: a free code, the range and balance refusals, one confirmation for a d
   await page.getByTestId('payment-record-tab-pay').click();
   await page.getByTestId(`payment-record-${paid?.Id}`).click();
   await expect(page.getByTestId('payment-detail-amount')).toHaveText('-12.500 USDT');
-  expect(after.payee.records.find((r) => r.PayType === 1)).toMatchObject({ Amount: '12.5' });
+  const received = after.payee.records.find((r) => r.PayType === 1);
+  expect(received).toMatchObject({ Amount: '12.5' });
+
+  // The payee's own receipt records list it too.
+  const context = await browser.newContext({ baseURL });
+  try {
+    const payee = await context.newPage();
+    await openMain(payee, 20_000);
+    await signIn(payee, PAYEE.account, PAYEE.password);
+    await pushRoute(payee, 'PaymentRecordPage');
+    await expect(payee.getByTestId(`payment-record-${received?.Id}-amount`)).toHaveText('12.500', {
+      timeout: 15_000,
+    });
+  } finally {
+    await context.close();
+  }
 });
 
 test('refusals: a fixed code pays its own amount, an expired code is refused, a travel-rule payee without a counterparty sends nothing', async ({
