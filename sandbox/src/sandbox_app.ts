@@ -145,7 +145,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerKycFormRoutes(routes, sessions, kycState);
   registerKycReviewRoutes(routes, sessions, kycState, now);
   registerKycIdentityRoutes(routes, sessions, kycState);
-  registerQrRoutes(routes, sessions);
+  registerQrRoutes(routes, sessions, { exchange: spotExchange, now: clock.now });
   registerCommonDataRoutes(routes, sessions);
   const cardPushes = registerBankCardRoutes(routes, sessions, { exchange: spotExchange, now });
   registerFiatWithdrawRoutes(routes, sessions);

@@ -10,6 +10,7 @@ import { fundsTransferPages } from './mv_funds_transfer_pages';
 import { globalAccountPages } from './mv_global_account_pages';
 import { kycFormPages } from './mv_kyc_form_pages';
 import { kycStatusPages } from './mv_kyc_status_pages';
+import { receiptPages } from './mv_receipt_pages';
 
 /** Only development and sandbox builds carry the demo pages; elsewhere the demo route opens nothing. */
 const withDemoPages = __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -616,6 +617,7 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
   ...fundsTransferPages,
   ...kycFormPages,
   ...kycStatusPages,
+  ...receiptPages,
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),

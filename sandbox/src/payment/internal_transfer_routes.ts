@@ -9,6 +9,7 @@ import { paymentVerificationRefusal } from '../security/pay_verification';
 import { crossEntityStateOf } from './cross_entity_routes';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
+import { SandboxMoneyMover } from './money_moves';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import {
@@ -145,10 +146,6 @@ interface Book {
   sent: { Amount: string }[];
 }
 
-interface Move {
-  undo: () => void;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 const timeText = (ms: number): string => {
   const d = new Date(ms);
@@ -171,8 +168,8 @@ export function registerInternalTransferRoutes(
   const fiat = fiatStateOf(sessions);
   const global = globalMoneyOf(sessions, clock.now);
   const crossEntity = crossEntityStateOf(sessions);
+  const mover = new SandboxMoneyMover(sessions, exchange, clock.now);
   const books = new Map<string, Book>();
-  const moves: Move[] = [];
   const paused = new Map<string, string>();
   let serial = 0;
   const bookOf = (userId: string): Book => {
@@ -194,44 +191,8 @@ export function registerInternalTransferRoutes(
       return s === undefined ? unauthorised() : reply(s, body, req);
     };
 
-  /** Takes the amount from one balance and credits the net to another; false when the balance is short. */
-  const move = (method: number, coin: string, from: string, to: string, amount: Decimal, net: Decimal) => {
-    if (method === 1) {
-      if (new Decimal(exchange.balance(from, coin).available).lt(amount)) return false;
-      exchange.withdrawMove(from, coin, 'freeze', amount);
-      exchange.withdrawMove(from, coin, 'payOut', amount);
-      exchange.credit(to, coin, net);
-      moves.push({
-        undo: () => {
-          exchange.credit(from, coin, amount);
-          exchange.withdrawMove(to, coin, 'freeze', net);
-          exchange.withdrawMove(to, coin, 'payOut', net);
-        },
-      });
-      return true;
-    }
-    if (method === 3) {
-      if (!fiat.move(from, coin, { amount: amount.negated() })) return false;
-      fiat.move(to, coin, { amount: net });
-      moves.push({
-        undo: () => {
-          fiat.move(to, coin, { amount: net.negated() });
-          fiat.move(from, coin, { amount });
-        },
-      });
-      return true;
-    }
-    if (global.usable(from, coin).lt(amount)) return false;
-    global.balance(from, coin).amount = global.balance(from, coin).amount.minus(amount);
-    global.balance(to, coin).amount = global.balance(to, coin).amount.plus(net);
-    moves.push({
-      undo: () => {
-        global.balance(to, coin).amount = global.balance(to, coin).amount.minus(net);
-        global.balance(from, coin).amount = global.balance(from, coin).amount.plus(amount);
-      },
-    });
-    return true;
-  };
+  const move = (method: number, coin: string, from: string, to: string, amount: Decimal, net: Decimal) =>
+    mover.move(method, coin, from, to, amount, net);
 
   /** The checks the order check and the confirmation share; the beneficiary, coin, amount and fee. */
   const orderCheck = (s: Sender, b: Record<string, unknown>, digits: Record<string, unknown>) => {
@@ -331,7 +292,7 @@ export function registerInternalTransferRoutes(
         if (to === undefined) return spotError(R.noSuchAccount, 'Beneficiary account does not exist');
         return spotSuccess({
           IsActiveTravelRuleKYT: to.travelRule === true,
-          CounterpartyId: '',
+          CounterpartyId: to.counterpartyId ?? '',
           BenefitAccountID: to.userId,
         });
       }),
@@ -440,7 +401,7 @@ export function registerInternalTransferRoutes(
       return spotSuccess({ records: b.records, contacts: b.contacts, sent: b.sent, balances });
     })
     .add('POST', INTERNAL_PATHS.state, () => {
-      for (const m of moves.splice(0).reverse()) m.undo();
+      mover.undoAll();
       books.clear();
       paused.clear();
       return spotSuccess(true);

@@ -11,6 +11,8 @@ export interface InternalBeneficiary {
   readonly refusal?: '54111' | '54110';
   /** Crypto-wallet transfers to this user fall under the travel rule. */
   readonly travelRule?: boolean;
+  /** The counterparty record already on file for a travel-rule payee. */
+  readonly counterpartyId?: string;
 }
 
 export const INTERNAL_BENEFICIARIES: readonly InternalBeneficiary[] = [
@@ -56,6 +58,25 @@ export const INTERNAL_BENEFICIARIES: readonly InternalBeneficiary[] = [
     areaCode: '44',
     phone: '7700900005',
     name: 'P***e',
+  },
+  {
+    userId: 'u-5006',
+    uid: '50060006',
+    email: 'dave@varnok.test',
+    areaCode: '44',
+    phone: '7700900006',
+    name: 'D*** Ng',
+    travelRule: true,
+    counterpartyId: 'cp-dave-1',
+  },
+  // The card holder signs in too: others pay the receive code it shows.
+  {
+    userId: 'u-6006',
+    uid: '60060006',
+    email: 'card@varnok.test',
+    areaCode: '44',
+    phone: '7700900066',
+    name: 'C*** Holder',
   },
 ];
 

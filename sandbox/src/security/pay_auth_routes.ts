@@ -195,3 +195,9 @@ export function payConfirmationRefusal(
 /** The payment key a user holds, for tests that look for it where it must not be. */
 export const sandboxPayKeyOf = (sessions: SandboxSessions, userId: string): string | undefined =>
   stateOf(sessions).payKeys.get(userId);
+
+/** A text sealed with the user key last issued to the user, as the app opens it; undefined without a key. */
+export function sealForUser(sessions: SandboxSessions, userId: string, plain: string): string | undefined {
+  const k = stateOf(sessions).userKeys.get(userId);
+  return k === undefined ? undefined : aes.encrypt(k.key, k.iv, plain);
+}

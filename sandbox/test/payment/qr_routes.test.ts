@@ -128,3 +128,51 @@ describe('QR payment confirmation', () => {
     expect(reply.StatusCode).toBe(PAY_GATED.businessLogin);
   });
 });
+
+describe('receive codes the sandbox issues', () => {
+  const key = forge.pki.publicKeyFromPem(defaults.rsaPublicKey);
+  const pin = forge.util.encode64(key.encrypt(forge.util.encodeUtf8(SANDBOX_PAY_PIN), 'RSAES-PKCS1-V1_5'));
+
+  /** Issues a code for the card holder; the reply stays sealed, the state names the code. */
+  async function issue(body: Record<string, unknown>): Promise<string> {
+    const token = sessions.issue('u-6006').Token;
+    const headers = { token, 's-user-id': 'u-6006', 's-timestamp': '1700000000' };
+    const signed = { PayType: 2, Origin: 2, TransferSupportMethod: 1, Coin: 'USDT', Amount: null, ...body };
+    const Sign = md5Sign({
+      'S-ClientType': 1,
+      ...signed,
+      'S-User-Id': 'u-6006',
+      'S-Timestamp': '1700000000',
+    });
+    await call('POST', QR_PATHS.createCode, headers, JSON.stringify({ ...signed, Remark: 'r', Sign }));
+    const state = await call('GET', `${QR_PATHS.state}?userId=u-6006`, {});
+    const codes = (state.Data as { codes: { QRCodeId: string }[] }).codes;
+    return codes[codes.length - 1]?.QRCodeId ?? '';
+  }
+
+  const pay = (id: string, amount: string) =>
+    call(
+      'POST',
+      QR_PATHS.confirmOrder,
+      { token: sessions.issue('u-1001').Token },
+      `{"TransferSupportMethod":1,"QRCodeId":"${id}","Coin":"USDT","Amount":${amount},"VerifyType":4,"TradePassword":"${pin}"}`,
+    );
+
+  it.each([
+    ['a fixed code paid with another amount', { Amount: 25 }, '25.5', '54103'],
+    ['a fixed code paid with its amount', { Amount: 25 }, '25.0', '200'],
+    ['a free code below the range', {}, '5', '52017'],
+    ['a free code above the range', {}, '6000', '52017'],
+  ])('%s', async (_n, body, amount, code) => {
+    const id = await issue(body);
+    expect(id).not.toBe('');
+    expect((await pay(id, amount)).StatusCode).toBe(code);
+  });
+
+  it('an expired code is refused by the lookup and by the confirmation', async () => {
+    const id = await issue({ Amount: 25 });
+    await call('POST', QR_PATHS.expireCodes, {});
+    expect((await pay(id, '25')).StatusCode).toBe('54102');
+    expect((await signedLookup(id)).StatusCode).toBe('54102');
+  });
+});

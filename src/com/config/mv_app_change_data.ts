@@ -5,14 +5,11 @@ import type { InviteLang } from '@/bean/language/invite_lang';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { AppConstData } from '@/com/utils/mv_const';
-import { mvEnum, type MVEnumMember } from '@/com/utils/mv_enum';
+import { PaymentOrigin, type PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { userCfg } from './mv_user_cfg';
 
-/** Where a QR receipt comes from; the receipt sheet offers `business` and `daily`. */
-export const PaymentOrigin = mvEnum('PaymentOrigin', ['def', 'user', 'parameter', 'business', 'daily']);
-// eslint-disable-next-line @typescript-eslint/no-redeclare -- the enumeration is a value and the type of its members under one name
-export type PaymentOrigin = MVEnumMember<'PaymentOrigin'>;
+export { PaymentOrigin } from '@/bean/model/qr/mv_qr_pay_kinds';
 
 /** A text of the current pack, read at the call so a language switch shows at once. */
 type MVText = () => string;
@@ -367,7 +364,7 @@ export class MVAppChangeData {
     return read(FLASH_AUDIT_STATES, auditStatus)?.() ?? '';
   };
 
-  getPaymentPaySupportName = (support: MVEnumMember<'PaySupport'>): string => {
+  getPaymentPaySupportName = (support: PaySupport): string => {
     switch (support.name) {
       case 'coin':
         return exc('payment00000009')();
@@ -378,6 +375,12 @@ export class MVAppChangeData {
       default:
         return '';
     }
+  };
+
+  /** A wallet's tab in the currency sheets: `def` reads as the crypto wallet. */
+  getPaymentSupportTabName = (support: PaySupport): string => {
+    if (support.name === 'global') return exc('payment00020011')();
+    return support.name === 'fait' ? exc('payment00020010')() : exc('payment00020009')();
   };
 
   getPaymentOriginName = (origin: PaymentOrigin): string => {

@@ -27,11 +27,8 @@ export type WithdrawRecipientType = MVEnumMember<'WithdrawRecipientType'>;
 export const AccountType = mvEnum('AccountType', ['sameNameAccount', 'nonPersonalAccount']);
 export type AccountType = MVEnumMember<'AccountType'>;
 
-export const QrPayType = mvEnum('QrPayType', ['receipt', 'pay', 'def']);
-export type QrPayType = MVEnumMember<'QrPayType'>;
-
-export const PaySupport = mvEnum('PaySupport', ['coin', 'fait', 'global', 'def']);
-export type PaySupport = MVEnumMember<'PaySupport'>;
+// Their numbers are the wire format of QR payment; the route arguments use the same members.
+export { PaySupport, QrPayType } from '@/bean/model/qr/mv_qr_pay_kinds';
 
 /** Channels between own accounts; the server numbers them from 1. */
 export const InternalTransferSupportMethod = mvEnum('InternalTransferSupportMethod', [

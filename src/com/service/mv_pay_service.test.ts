@@ -2,6 +2,8 @@ import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVUserException } from '@/com/exception/mv_exception';
 import { MVAppDioHttp, readFamily } from '@/com/network/base/mv_app_dio_http';
 import { SignHeaderModel } from '@/com/platform/mv_request_sign';
+import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { encryptSer } from './mv_encrypt_service';
 import { MVPayService } from './mv_pay_service';
@@ -21,10 +23,10 @@ function answer(reply: Record<string, unknown>): Sent[] {
 }
 
 const order = (verify: SafetyVerifyModel) => ({
-  kind: 1,
+  kind: PaySupport.coin,
   qrCodeId: 'QR-PAY-1',
   coin: 'USDT',
-  amount: '12.50',
+  amount: '12345678.123456789',
   remark: '',
   verify,
 });
@@ -32,15 +34,16 @@ const order = (verify: SafetyVerifyModel) => ({
 afterEach(() => jest.restoreAllMocks());
 
 describe('confirming a QR payment', () => {
-  it('sends the PIN encrypted, the amount as text, and answers the success flag', async () => {
+  it('sends the PIN encrypted, the amount as its typed digits, and answers the success flag', async () => {
     jest.spyOn(encryptSer(), 'encrypt').mockReturnValue('RSA(112233)');
     const sent = answer({ StatusCode: '200', Status: true, Data: {}, Msg: null });
     const ok = await new MVPayService().onConfirmQRCodeOrder(
       order(new SafetyVerifyModel(0, 4, '', '', '', '112233')),
     );
     expect(ok).toBe(true);
+    expect(MVJsonParse.encode(sent[0].data)).toContain('"Amount":12345678.123456789,');
     expect(sent[0].data).toMatchObject({
-      Amount: '12.50',
+      TransferSupportMethod: 1,
       TradePassword: 'RSA(112233)',
       VerifyType: 4,
       QRCodeId: 'QR-PAY-1',
@@ -55,6 +58,15 @@ describe('confirming a QR payment', () => {
     );
     expect(sent[0].data).toMatchObject({ TradePassword: null, Key: 'sealed', Type: '2', Sign: 'abc' });
     expect(sent[0].headers['S-User-Id']).toBe('u-1001');
+  });
+
+  it('a PIN that cannot be encrypted sends nothing', async () => {
+    const sent = answer({ StatusCode: '200', Status: true, Data: {}, Msg: null });
+    jest.spyOn(encryptSer(), 'encrypt').mockReturnValue('');
+    expect(
+      await new MVPayService().onConfirmQRCodeOrder(order(new SafetyVerifyModel(0, 4, '', '', '', '112233'))),
+    ).toBe(false);
+    expect(sent).toHaveLength(0);
   });
 
   it.each(['62001', '62002'])(

@@ -1,4 +1,8 @@
+import { toastLang } from '@/bean/language/mv_lang';
 import type { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
+import { PaymentOrigin, PaymentType, PaySupport, supportWire } from '@/bean/model/qr/mv_qr_pay_kinds';
+import { wireNumber } from '@/com/utils/mv_num_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { loadLoginProtocols, loadQrProtocols } from '@/com/network/interface/mv_protocol_load';
 import type { ScanLoginInfoBean } from '@/bean/model/mv_login_bean';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
@@ -30,6 +34,36 @@ export class MVPayService extends MVBaseService {
     });
   }
 
+  /**
+   * A receive code of the user's own: plain (`user`), for a use of the save sheet, or fixing a wallet, coin,
+   * amount and remark (`parameter`). The reply travels under the user key; any failure gives "".
+   */
+  async getPaymentQrValue({
+    amount = '',
+    origin = PaymentOrigin.user,
+    remark = '',
+    support = PaySupport.def,
+    symbol = '',
+  }: MVPaymentQrRequest = {}): Promise<string> {
+    const body = {
+      PayType: PaymentType.receipt.index,
+      Origin: origin.index,
+      TransferSupportMethod: supportWire(support),
+      Coin: symbol,
+      Amount: amount === '' ? null : wireNumber(amount),
+      Remark: remark,
+    };
+    const sign = encryptSer().createRequestSign(body, { removeKeys: ['Remark'] });
+    const { MVPaymentQrCodeProtocol } = await loadQrProtocols();
+    const res = await new MVPaymentQrCodeProtocol(sign.signData, sign.signHeaders).request();
+    if (!res.isSuccess) return '';
+    const sealed = res.data ?? '';
+    // A value the user key does not open is no code to show.
+    const value = sealed === '' ? '' : encryptSer().userAESDecode(sealed);
+    if (value === '') void MVToastUtil.showMsg(toastLang().toast00000051);
+    return value;
+  }
+
   /** The web-login code of the text, or nothing when the text is none. */
   async getLoginQRCodeInfo(text: string): Promise<ScanLoginInfoBean | undefined> {
     return withWaitDialog(async () => {
@@ -44,19 +78,24 @@ export class MVPayService extends MVBaseService {
    * sign headers. The endpoint shows any refusal; the caller learns only whether it went through.
    */
   async onConfirmQRCodeOrder(o: MVQrPaymentOrder): Promise<boolean> {
+    return (await this.confirmQRCodeOrder(o)).isSuccess;
+  }
+
+  /** As `onConfirmQRCodeOrder`, with the whole reply: a flow tells a refusal from an answer that was lost. */
+  async confirmQRCodeOrder(o: MVQrPaymentOrder): Promise<MVQrConfirmReply> {
     let tradePassword: string | null = null;
     try {
-      if (o.verify.pin !== '') tradePassword = encryptSer().encrypt(o.verify.pin);
+      if (o.verify.pin !== '') tradePassword = encryptSer().encryptSecret(o.verify.pin);
     } catch (e) {
       MVLog.printE(`payment PIN could not be encrypted: ${e instanceof Error ? e.name : 'error'}`);
-      return false;
+      return { isSuccess: false, httpStatusCode: null };
     }
     const sign = o.verify.signHeaderModel;
     const body = {
-      TransferSupportMethod: o.kind,
+      TransferSupportMethod: o.kind.index,
       QRCodeId: o.qrCodeId,
       Coin: o.coin,
-      Amount: o.amount,
+      Amount: wireNumber(o.amount),
       Remark: o.remark,
       VerifyType: o.verify.verifyType,
       TradePassword: tradePassword,
@@ -65,15 +104,29 @@ export class MVPayService extends MVBaseService {
       ...(sign?.signData ?? {}),
     };
     const { MVPaymentConfirmOrderProtocol } = await loadQrProtocols();
-    const res = await new MVPaymentConfirmOrderProtocol(body, sign?.signHeaders ?? {}).request();
-    return res.isSuccess;
+    return new MVPaymentConfirmOrderProtocol(body, sign?.signHeaders ?? {}).request();
   }
 }
 
-/** What a QR payment confirms. The amount stays decimal text. */
+/** The options of a receive-code request; the amount is decimal text, "" for none. */
+export interface MVPaymentQrRequest {
+  amount?: string;
+  origin?: PaymentOrigin;
+  remark?: string;
+  support?: PaySupport;
+  symbol?: string;
+}
+
+/** What a confirmation answered, as far as a payment flow needs it. */
+export interface MVQrConfirmReply {
+  readonly isSuccess: boolean;
+  readonly httpStatusCode: number | null;
+}
+
+/** What a QR payment confirms. The amount stays decimal text up to the wire. */
 export interface MVQrPaymentOrder {
-  /** The payment kind's number ("TransferSupportMethod"). */
-  kind: number;
+  /** The wallet paid from. */
+  kind: PaySupport;
   qrCodeId: string;
   coin: string;
   amount: string;

@@ -1,6 +1,7 @@
 import { toastLang } from '@/bean/language/mv_lang';
 import type { ScanLoginInfoBean } from '@/bean/model/mv_login_bean';
-import { PaySupportCode, PaymentTypeCode, type PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
+import type { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
+import { PaySupport, PaymentType } from '@/bean/model/qr/mv_qr_pay_kinds';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { httpCodeText } from '@/com/network/base/mv_http_texts';
@@ -109,7 +110,7 @@ export class MVQrScanService extends MVBaseService {
     if (!link) throw new InvalidQrCode();
     if (link.path === '/payment') {
       const code = await paySer().getPayQRCodeInfo(link.data);
-      if (!code || code.payType === PaymentTypeCode.def) return;
+      if (!code || code.payType === PaymentType.def) return;
       if (!(await this.onAccountKycVerify(code))) return;
       this._ui.openPayment(code);
       this._reportOnce(`pay:${code.qrCodeId}`);
@@ -138,12 +139,11 @@ export class MVQrScanService extends MVBaseService {
 
   /** Whether the user may pay this payee; a refusal shows the server's reason. */
   async onAccountKycVerify(code: PayQrCodeBean): Promise<boolean> {
+    // The payee is checked for the code's wallet; a code that names none is a crypto payment.
     const kind =
-      code.transferSupportMethod === PaySupportCode.fait
-        ? 3
-        : code.transferSupportMethod === PaySupportCode.global
-          ? 2
-          : 1;
+      code.transferSupportMethod === PaySupport.def
+        ? PaySupport.coin.index
+        : code.transferSupportMethod.index;
     void DialogUtil.showWaitDialog();
     let res;
     try {

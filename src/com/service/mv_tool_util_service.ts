@@ -1,4 +1,8 @@
-import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+import { bankCardLang, commonLang, toastLang } from '@/bean/language/mv_lang';
+import { savePicture } from '@/com/platform/mv_save_picture';
+import { captureViewPng } from '@/com/platform/mv_view_capture';
 import { fileCfg } from '@/com/config/mv_file_cfg';
 import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
 import type { MVSendProgress } from '@/com/network/base/mv_base_http';
@@ -139,6 +143,26 @@ export class MVToolUtilService extends MVBaseService {
       (iso === '' ? undefined : table.find((c) => c.code.toUpperCase() === iso)) ??
       countryByAreaCode(table, FALLBACK_AREA_CODE)
     );
+  }
+
+  /**
+   * Saves what the view shows to the gallery (a download in the browser) as a PNG at three times its size,
+   * behind the loading dialog; the toast says whether it worked.
+   */
+  async onSaveScreenshotImage(view: RefObject<View | null>): Promise<boolean> {
+    void DialogUtil.showWaitDialog();
+    let saved = false;
+    try {
+      const png = await captureViewPng(view, 3);
+      const name = `img_${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}.png`;
+      saved = png.length > 0 && (await savePicture(png, name));
+    } catch (e) {
+      MVLog.printE(`picture not saved: ${e instanceof Error ? e.name : 'error'}`);
+    } finally {
+      if (DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
+    }
+    void MVToastUtil.showMsg(saved ? toastLang().toast00000007 : toastLang().toast00000006);
+    return saved;
   }
 
   dispose(): void {}

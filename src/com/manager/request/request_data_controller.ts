@@ -42,6 +42,7 @@ export class RequestDataManager {
     this.commonDataCtrl.resetData();
     this.coinDataCtrl.resetData();
     // The controllers only later pages use are built with those pages; one never built holds nothing.
+    laterController('paymentData').peek()?.resetData();
     laterController('fiatWithdraw').peek()?.resetData();
     laterController('bankCard').peek()?.resetData();
   }

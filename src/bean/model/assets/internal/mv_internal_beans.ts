@@ -1,6 +1,8 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { mvTryDecimal } from '@/com/utils/mv_num_util';
+import { mvEnumAt } from '@/com/utils/mv_enum';
+import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { HttpBaseModel } from '../../mv_http_base_model';
 
@@ -60,10 +62,6 @@ const decimalText = (json: MVJsonParse, key: string): string => {
   return d === null ? '0' : d.toFixed();
 };
 
-/** Kinds of account a currency configuration belongs to, by the server's "SupportMethod" number. */
-export const PAY_SUPPORT_KINDS = ['def', 'coin', 'global', 'fait'] as const;
-export type InternalPaySupport = (typeof PAY_SUPPORT_KINDS)[number];
-
 /**
  * One currency an account kind may send, with its fee and limits. The amounts stay decimal text: a fee rate
  * of 0.1 % on 100 must give exactly 0.1.
@@ -79,7 +77,8 @@ export class InternalCoinBean {
   minAmount = '0';
   maxAmount = '0';
   precision = 8;
-  supportMethod: InternalPaySupport = 'def';
+  /** The wallet the configuration belongs to ("SupportMethod"). */
+  supportMethod: PaySupport = PaySupport.def;
   icon = '';
   quantityPrecisionDisplay = 0;
   /** Filled by the transfer page from the user's own assets. */
@@ -94,13 +93,13 @@ export class InternalCoinBean {
     b.webSiteName = json.getString('WebSiteName');
     b.coin = json.getString('Coin');
     b.icon = json.getString('Icon');
-    b.supportMethod = PAY_SUPPORT_KINDS[json.getInt('SupportMethod')] ?? 'def';
+    b.supportMethod = mvEnumAt(PaySupport, json.getInt('SupportMethod'), PaySupport.def);
     b.fixedRate = decimalText(json, 'FixedRate');
     b.fixedFee = decimalText(json, 'FixedFee');
     b.minAmount = decimalText(json, 'MinAmount');
     b.maxAmount = decimalText(json, 'MaxAmount');
     b.precision = json.getInt('QuantityPrecisionDisplay', {
-      defaultValue: b.supportMethod === 'coin' ? 8 : 2,
+      defaultValue: b.supportMethod === PaySupport.coin ? 8 : 2,
     });
     b.quantityPrecisionDisplay = json.getInt('QuantityPrecisionDisplay');
     b.isRestrictedShow = json.getBool('IsRestrictedShow');
@@ -119,6 +118,7 @@ export class InternalCoinBean {
       MaxAmount: this.maxAmount,
       Precision: String(this.precision),
       QuantityPrecisionDisplay: this.quantityPrecisionDisplay,
+      SupportMethod: this.supportMethod.index,
       IsRestrictedShow: this.isRestrictedShow,
     };
   }

@@ -1,4 +1,4 @@
-import { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
+import { PayQrCodeBean, QrCodePayRecordBean } from '@/bean/model/mv_pay_qr_code_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -10,7 +10,69 @@ export const QR_PATHS = {
   payCodeInfo: '/api/QEPA/Assets/QRCode/GetQRCodeInfo',
   confirmOrder: '/api/QEPA/Assets/QRCode/ConfirmQRCodeOrder',
   checkBenefit: '/api/qepa/assets/webapi/InternalTradeOrder/CheckBenefit',
+  createCode: '/api/QEPA/Assets/QRCode/CreateQRCode',
+  records: '/api/QEPA/Assets/QRCode/GetQRCodeTransactionHistorys',
+  // The server spells it so: three l in "Controlller", the action twice.
+  recordDetail: '/api/qepa/assets/webapi/QRCodeControlller/GetRecordLite/GetRecordLite',
 } as const;
+
+const headerTexts = (headers: MVSignMap): Record<string, string> =>
+  Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, String(v)]));
+
+/** Creates one of the user's receive codes; the reply is the code's value sealed with the user key. */
+export class MVPaymentQrCodeProtocol extends MVSingleProtocol<string> {
+  constructor(
+    readonly body: MVSignMap,
+    readonly signHeaders: MVSignMap,
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(QR_PATHS.createCode, MVHttpMethod.post, 'baseUrl', {
+      data: this.body,
+      headers: headerTexts(this.signHeaders),
+    });
+  }
+
+  override onParse(data: unknown): string {
+    return typeof data === 'string' ? data : '';
+  }
+}
+
+/** One page of the user's QR receipts or payments of one wallet. */
+export class MVPaymentScanOrderProtocol extends MVSingleProtocol<QrCodePayRecordBean[]> {
+  constructor(
+    readonly query: { PayType: number; TransferSupportMethod: number; PageIndex: number; PageSize: number },
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(QR_PATHS.records, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { ...this.query },
+      showErrorHint: false,
+    });
+  }
+
+  override onParse = MVReplyShape.list(QrCodePayRecordBean.fromJson);
+}
+
+/** One QR payment record by its id; none when the reply holds none. */
+export class MVScanPaymentDetailProtocol extends MVSingleProtocol<QrCodePayRecordBean | null> {
+  constructor(readonly id: string) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(QR_PATHS.recordDetail, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: { id: this.id },
+      showErrorHint: false,
+    });
+  }
+
+  override onParse = MVReplyShape.objectOrNone(QrCodePayRecordBean.fromJson);
+}
 
 /** A scanned payment code; the query is the signed id and the sign headers travel with it. */
 export class MVScanPaymentInfoProtocol extends MVSingleProtocol<PayQrCodeBean | null> {

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
-import { PaySupportCode } from '@/bean/model/mv_pay_qr_code_bean';
+import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { PaySupport } from '@/com/router/mv_jump_enums';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
@@ -25,13 +25,6 @@ import type { CardRechargeCoinItem } from '../../control/mv_bank_card_recharge_p
 const SEARCH_DEBOUNCE_MS = 250;
 /** One tab each, in this order. */
 const PAY_KINDS: readonly PaySupport[] = [PaySupport.coin, PaySupport.fait];
-
-/** The wallet a pay kind draws on, by the kind's number. */
-export function supportName(kind: PaySupport): string {
-  const e = curLanguageData().exchange;
-  const n = PaySupportCode[kind.name as keyof typeof PaySupportCode] ?? 0;
-  return n <= 1 ? e.payment00020009 : n === 2 ? e.payment00020011 : e.payment00020010;
-}
 
 /** The items whose code holds the search text, ignoring case, in their given order. */
 export function filterPayCoins(
@@ -105,7 +98,7 @@ export function CardRechargeCoinSelectDialog({ kind, coins, fiats }: Props) {
               />
             </View>
             <MVTabBar
-              tabs={PAY_KINDS.map((k) => ({ text: supportName(k) }))}
+              tabs={PAY_KINDS.map((k) => ({ text: MVAppChangeData.ins.getPaymentSupportTabName(k) }))}
               controller={tabCtr}
               isScrollable
               indicator={{ kind: 'size', color: c.neutral_text_primary, width: 16, sideWidth: 2 }}

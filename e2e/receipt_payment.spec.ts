@@ -1,0 +1,256 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import { QR_PATHS } from '../sandbox/src/payment/qr_routes';
+import { FAULT_PATH } from '../sandbox/src/server/server';
+import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto, waitForHandle } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+const PAYEE = { account: 'card@varnok.test', password: 'Card-Pass-6', userId: 'u-6006' } as const;
+
+interface QrState {
+  codes: { QRCodeId: string; Coin: string; Amount: string | null; Remark: string; Origin: number }[];
+  records: { Id: string; PayType: number; Amount: string; Fee: string; Coin: string }[];
+  sent: { QRCodeId: string; Amount: string }[];
+  balances: { USDT: string; EUR: string };
+}
+
+const stateOf = async (request: APIRequestContext, userId: string): Promise<QrState> =>
+  (
+    (await (await request.get(`${SANDBOX_URL}${QR_PATHS.state}?userId=${userId}`)).json()) as {
+      Data: QrState;
+    }
+  ).Data;
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+  await request.post(`${SANDBOX_URL}${QR_PATHS.state}`);
+});
+
+/** Counts the requests of a path the page sends. */
+function countRequests(page: Page, path: string): { n: number } {
+  const c = { n: 0 };
+  page.on('request', (r) => {
+    if (r.url().includes(path)) c.n++;
+  });
+  return c;
+}
+
+/** The payee's receive-code page, signed in, the code shown. */
+async function openReceiveCode(page: Page): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page, PAYEE.account, PAYEE.password);
+  await pushRoute(page, 'receiptCodePage');
+  await expect(page.getByTestId('receipt-code-qr')).toBeVisible({ timeout: 20_000 });
+}
+
+/** The payee's code as shown, in a browser of its own. */
+async function payeeCode(
+  browser: Browser,
+  baseURL: string | undefined,
+  fix?: { amount: string },
+): Promise<Buffer> {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  try {
+    const payee = await context.newPage();
+    await openReceiveCode(payee);
+    if (fix !== undefined) await fixAmount(payee, fix.amount, '');
+    return await payee.getByTestId('receipt-code-qr').screenshot();
+  } finally {
+    await context.close();
+  }
+}
+
+async function fixAmount(page: Page, amount: string, remark: string): Promise<void> {
+  await page.getByTestId('receipt-code-set').click();
+  await expect(page.getByTestId('receipt-set-coin-text')).toHaveText('USDT', { timeout: 15_000 });
+  if (amount !== '') await typeInto(page, 'receipt-set-amount', amount);
+  if (remark !== '') await typeInto(page, 'receipt-set-remark', remark);
+  await page.getByTestId('receipt-set-confirm').click();
+  await expect(page.getByTestId('receipt-code-fixed')).toBeVisible({ timeout: 15_000 });
+}
+
+/** Alice scans a picture of the code with the scan page's album. */
+async function scanAsAlice(page: Page, code: Buffer): Promise<void> {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await waitForHandle(page, '__varnokShellDemo');
+  await page.evaluate(() =>
+    (globalThis as unknown as { __varnokShellDemo: { scan(): void } }).__varnokShellDemo.scan(),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('qr-scan-album').click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: code });
+  await expect(page.getByTestId('receipt-pay-page')).toBeVisible({ timeout: 20_000 });
+}
+
+async function enterPin(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
+  const order = page.getByTestId('safety-pay-order');
+  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
+  if (await order.isVisible()) await order.click();
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm')[click]();
+}
+
+test('receive: the code shows, a fixed amount and remark show on it and clear, the poster downloads, a failed fetch retries', async ({
+  page,
+  request,
+}) => {
+  await openReceiveCode(page);
+  await fixAmount(page, '25', 'lunch');
+  await expect(page.getByTestId('receipt-code-fixed')).toHaveText('25 USDT');
+  await expect(page.getByTestId('receipt-code-remark')).toHaveText('lunch');
+  const fixed = (await stateOf(request, PAYEE.userId)).codes.find((c) => c.Origin === 2);
+  expect(fixed).toMatchObject({ Coin: 'USDT', Amount: '25', Remark: 'lunch' });
+
+  await page.getByTestId('receipt-code-clear').click();
+  await expect(page.getByTestId('receipt-code-fixed')).toHaveCount(0);
+  await expect(page.getByTestId('receipt-code-set')).toBeVisible();
+
+  await page.getByTestId('receipt-code-save').click();
+  await expect(page.getByTestId('receipt-save-qr')).toBeVisible({ timeout: 15_000 });
+  const download = page.waitForEvent('download');
+  await page.getByTestId('receipt-save-image').click();
+  expect((await download).suggestedFilename()).toMatch(/^img_[a-z0-9]+\.png$/);
+  const uses = (await stateOf(request, PAYEE.userId)).codes.map((c) => c.Origin);
+  expect(uses).toContain(4);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('receipt-save-sheet')).toHaveCount(0);
+
+  // Opened again while the server fails the code, the page offers the retry, which brings the code back.
+  await page.goBack();
+  await request.post(`${SANDBOX_URL}${QR_PATHS.failNextCode}`);
+  await pushRoute(page, 'receiptCodePage');
+  await expect(page.getByTestId('receipt-code-retry')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('receipt-code-retry').click();
+  await expect(page.getByTestId('receipt-code-qr')).toBeVisible({ timeout: 15_000 });
+});
+
+test('pay: a free code, the range and balance refusals, one confirmation for a double tap, both records', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const before = { alice: await stateOf(request, ALICE.userId), payee: await stateOf(request, PAYEE.userId) };
+  const code = await payeeCode(browser, baseURL);
+  const confirms = countRequests(page, QR_PATHS.confirmOrder);
+  await scanAsAlice(page, code);
+  await expect(page.getByTestId('receipt-pay-payee')).toContainText(PAYEE.account);
+  await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('USDT', { timeout: 15_000 });
+
+  const confirm = page.getByTestId('receipt-pay-confirm');
+  await typeInto(page, 'payment_result_amount', '5');
+  await expect(page.getByTestId('receipt-limit-tip')).toHaveText('10.0 ~ 5000.0');
+  await expect(confirm).toBeDisabled();
+  await page.getByTestId('receipt-pay-coin').click();
+  await page.getByTestId('support-coin-row-SOL').last().click();
+  await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('SOL');
+  await typeInto(page, 'payment_result_amount', '500');
+  await expect(page.getByTestId('receipt-limit-tip')).toHaveText('Insufficient balance');
+  await expect(confirm).toBeDisabled();
+  expect(confirms.n).toBe(0);
+
+  await page.getByTestId('receipt-pay-coin').click();
+  await page.getByTestId('support-coin-row-USDT').last().click();
+  await typeInto(page, 'payment_result_amount', '12.5');
+  await expect(page.getByTestId('receipt-pay-fee')).toHaveText('1.0125 USDT');
+  await confirm.click();
+  await enterPin(page, 'dblclick');
+  await expect(page.getByTestId('result-state-page')).toBeVisible({ timeout: 20_000 });
+  expect(confirms.n).toBe(1);
+
+  const after = { alice: await stateOf(request, ALICE.userId), payee: await stateOf(request, PAYEE.userId) };
+  expect(after.alice.sent.map((s) => s.Amount)).toEqual(['12.5']);
+  const gone = Number(before.alice.balances.USDT) - Number(after.alice.balances.USDT);
+  expect(gone).toBeCloseTo(13.5125, 8);
+  expect(Number(after.payee.balances.USDT) - Number(before.payee.balances.USDT)).toBeCloseTo(12.5, 8);
+  const paid = after.alice.records.find((r) => r.PayType === 2);
+  expect(paid).toMatchObject({ Amount: '12.5', Coin: 'USDT' });
+
+  await page.getByTestId('result-state-confirm').click();
+  await pushRoute(page, 'PaymentRecordPage');
+  await page.getByTestId('payment-record-tab-pay').click();
+  await page.getByTestId(`payment-record-${paid?.Id}`).click();
+  await expect(page.getByTestId('payment-detail-amount')).toHaveText('-12.500 USDT');
+  const received = after.payee.records.find((r) => r.PayType === 1);
+  expect(received).toMatchObject({ Amount: '12.5' });
+
+  // The payee's own receipt records list it too.
+  const context = await browser.newContext({ baseURL });
+  try {
+    const payee = await context.newPage();
+    await openMain(payee, 20_000);
+    await signIn(payee, PAYEE.account, PAYEE.password);
+    await pushRoute(payee, 'PaymentRecordPage');
+    await expect(payee.getByTestId(`payment-record-${received?.Id}-amount`)).toHaveText('12.500', {
+      timeout: 15_000,
+    });
+  } finally {
+    await context.close();
+  }
+});
+
+test('refusals: a fixed code pays its own amount, an expired code is refused, a travel-rule payee without a counterparty sends nothing', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const code = await payeeCode(browser, baseURL, { amount: '30' });
+  await scanAsAlice(page, code);
+  const field = page.getByTestId('payment_result_amount');
+  await expect(field).toHaveValue('30.0', { timeout: 15_000 });
+  await expect(field).not.toBeEditable();
+  await expect(page.getByTestId('receipt-pay-all')).toHaveCount(0);
+  await page.getByTestId('receipt-pay-confirm').click();
+  await enterPin(page);
+  await expect(page.getByTestId('result-state-page')).toBeVisible({ timeout: 20_000 });
+  expect((await stateOf(request, ALICE.userId)).sent.map((s) => s.Amount)).toEqual(['30.0']);
+
+  // Every code issued so far expires: scanning the payee's code again is refused before any payment page.
+  await request.post(`${SANDBOX_URL}${QR_PATHS.expireCodes}`);
+  await page.getByTestId('result-state-confirm').click();
+  await page.evaluate(() =>
+    (globalThis as unknown as { __varnokShellDemo: { scan(): void } }).__varnokShellDemo.scan(),
+  );
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('qr-scan-album').click();
+  await (await chooser).setFiles({ name: 'code.png', mimeType: 'image/png', buffer: code });
+  await expect(page.getByText('This payment code has expired')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('receipt-pay-page')).toHaveCount(0);
+
+  // Carol is under the travel rule with no counterparty on file: the form opens, and leaving it sends nothing.
+  const confirms = countRequests(page, QR_PATHS.confirmOrder);
+  await pushRoute(page, 'receiptScanResultPage', {
+    qrInfo: { QRCodeId: 'QR-CAROL', Account: 'carol@varnok.test', MaskedName: 'C**** Wu', PayType: 2 },
+  });
+  await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('USDT', { timeout: 15_000 });
+  await typeInto(page, 'payment_result_amount', '20');
+  await page.getByTestId('receipt-pay-confirm').click();
+  await expect(page.getByTestId('recipient-info-page')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page.getByTestId('receipt-pay-page')).toBeVisible();
+  await expect(page.getByTestId('safety-pay-verify-step')).toHaveCount(0);
+  expect(confirms.n).toBe(0);
+});
+
+test('a payment whose answer is held past the time-out ends on the payment found in the records', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const code = await payeeCode(browser, baseURL);
+  const confirms = countRequests(page, QR_PATHS.confirmOrder);
+  await scanAsAlice(page, code);
+  await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('USDT', { timeout: 15_000 });
+  await typeInto(page, 'payment_result_amount', '15');
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: QR_PATHS.confirmOrder, fault: { kind: 'slow', delayMs: 12_000 } },
+  });
+  await page.getByTestId('receipt-pay-confirm').click();
+  await enterPin(page);
+  await expect(page.getByTestId('payment-detail-page')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('payment-detail-amount')).toHaveText('-15.00 USDT');
+  expect(confirms.n).toBe(1);
+  expect((await stateOf(request, ALICE.userId)).records.filter((r) => r.PayType === 2)).toHaveLength(1);
+});

@@ -1,0 +1,398 @@
+import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import {
+  CheckTravelRulesBenefitBean,
+  type InternalCoinBean,
+} from '@/bean/model/assets/internal/mv_internal_beans';
+import type { PayQrCodeBean, QrCodePayRecordBean } from '@/bean/model/mv_pay_qr_code_bean';
+import { PaySupport, QrPayType } from '@/bean/model/qr/mv_qr_pay_kinds';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import type { MVPaymentDataController } from '@/com/manager/request/mv_payment_data_controller';
+import type { MVQrConfirmReply, MVQrPaymentOrder } from '@/com/service/mv_pay_service';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
+import { MVLog } from '@/com/utils/mv_log';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvDoubleText } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
+import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
+import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
+import {
+  amountDecimals,
+  amountOf,
+  hasQrFee,
+  hasQrLimit,
+  inputMaxOf,
+  payCheckOf,
+  qrFeeOf,
+  qrRulesOf,
+  rangeTipOf,
+  shownPayAmount,
+} from './mv_receipt_pay_rules';
+
+/** The summary the confirmation dialog shows above its PIN step. */
+export interface MVQrPaySummary {
+  amountTitle: string;
+  amount: string;
+  payee: string;
+  walletName: string;
+}
+
+/** What the payment page needs outside itself; tests hand in their own. */
+export interface MVReceiptScanResultHost {
+  readonly data: Pick<
+    MVPaymentDataController,
+    'onGetAccountAmountData' | 'onGetCoinInfoData' | 'getAccountAmount' | 'coinImg'
+  >;
+  loading(text?: string): () => void;
+  refreshKyc(): Promise<unknown>;
+  /** The identity check before a payment; false (with its own message shown) stops it. */
+  checkKyc(checkType: number): boolean;
+  /** The currency is barred in the user's region: the forbidden-asset dialog. */
+  showRestricted(message: string): void;
+  chooseCoin(coin: string, support: PaySupport): Promise<[PaySupport, InternalCoinBean] | undefined>;
+  checkTravelRule(
+    payeeAccount: string,
+  ): Promise<{ isSuccess: boolean; data: CheckTravelRulesBenefitBean | null }>;
+  /** The counterparty form; its id, or nothing when the user left it. */
+  fileCounterparty(benefitAccountID: string): Promise<string | undefined>;
+  verify(summary: MVQrPaySummary, onResult: (v: SafetyVerifyModel) => Promise<void>): MVOpenConfirmation;
+  confirm(order: MVQrPaymentOrder): Promise<MVQrConfirmReply>;
+  /** The user's paid records of a wallet, newest first; none when the request failed. */
+  paidRecords(support: PaySupport): Promise<QrCodePayRecordBean[] | undefined>;
+  offerSendAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+  /** The payment went through: this page closes and the result shows. */
+  paid(amount: string, coin: string, support: PaySupport): void;
+  /** A payment whose answer was lost turned up in the records: this page closes and its detail shows. */
+  found(record: QrCodePayRecordBean, support: PaySupport): void;
+}
+
+/** Paying a scanned receive code: the currency, the amount within the code's and currency's limits, once. */
+export class MVReceiptScanResultProvider extends MVBaseProvider {
+  readonly amountCtr = new MVTextEditingController();
+  readonly remarkCtr = new MVTextEditingController();
+  amountFormatters: readonly [MVFilteringTextInputFormatter, NumberInputFormatter] = [
+    MVFilteringTextInputFormatter.allow(/[0-9.]/),
+    new NumberInputFormatter(8, -1),
+  ];
+  support: PaySupport = PaySupport.coin;
+  coinBean: InternalCoinBean | undefined;
+  coin = '--';
+  limitTip = '';
+  feeTxt = '';
+  balance = '0';
+  coinIcon = '';
+  isBtnEnable = false;
+  isQrError = false;
+  qrCodeId = '';
+  qrCoin = '';
+  payeeAccount = '';
+  payeeName = '';
+  qrRemark = '';
+  /** The amount the code fixes, decimal text; "0" when the payer types one. */
+  qrAmount = '0';
+  isCanSelectCoin = false;
+  isCanInputAmount = false;
+  /** The currency list of the wallet came back empty: nothing can be paid. */
+  isNoCurrency = false;
+  private readonly _guard = new MVActionGuard();
+
+  constructor(readonly host: MVReceiptScanResultHost) {
+    super();
+  }
+
+  private get _rules() {
+    return qrRulesOf(this.coinBean);
+  }
+
+  get isHasFee(): boolean {
+    return hasQrFee(this._rules);
+  }
+
+  get isHasLimit(): boolean {
+    return hasQrLimit(this._rules);
+  }
+
+  get precision(): number {
+    return this._rules.precision;
+  }
+
+  get inputFee(): string {
+    if (!this.isHasFee) return '0.00';
+    return MVStringUtil.numSimpleFor(this.feeTxt, { fractionDigits: this.precision, isShowSeparator: false });
+  }
+
+  get isRestrictedShow(): boolean {
+    return this.coinBean?.isRestrictedShow ?? false;
+  }
+
+  /** The balance as the page prints it: its shortest form, a whole number with ".0". */
+  get balanceText(): string {
+    return mvDoubleText(this.balance);
+  }
+
+  get balanceIsZero(): boolean {
+    return !amountOf(this.balance).gt(0);
+  }
+
+  /** A code that fixes its amount is paid with exactly that amount: the field cannot be changed. */
+  get isAmountLocked(): boolean {
+    return !this.isCanInputAmount;
+  }
+
+  async initData(code: PayQrCodeBean | undefined): Promise<void> {
+    if (code === undefined) {
+      this.isQrError = true;
+      this.notifyListeners();
+      return;
+    }
+    MVLog.printM(`msg==supportMethod==${code.transferSupportMethod.toString()}`);
+    this.support =
+      code.transferSupportMethod === PaySupport.def ? PaySupport.coin : code.transferSupportMethod;
+    this.qrCodeId = code.qrCodeId;
+    this.qrCoin = code.coin;
+    this.payeeAccount = code.account;
+    this.payeeName = code.maskedName;
+    this.qrRemark = code.remark;
+    this.qrAmount = code.amount;
+    this.isCanSelectCoin = this.qrCoin === '';
+    this.isCanInputAmount = amountOf(this.qrAmount).isZero();
+    if (!this.isCanInputAmount) this.amountCtr.text = mvDoubleText(this.qrAmount);
+    this.notifyListeners();
+    const done = this.host.loading();
+    try {
+      await this.host.refreshKyc();
+      await this._onGetCurrencyListData(this.support);
+    } finally {
+      done();
+    }
+    void this.verifyKycLoadCompliance();
+  }
+
+  private _readBalance(): void {
+    this.balance = this.host.data.getAccountAmount(this.support, this.coin);
+    this.coinIcon = this.host.data.coinImg(this.coin);
+  }
+
+  private async _onGetCurrencyListData(support: PaySupport): Promise<void> {
+    await this.host.data.onGetAccountAmountData(support, {
+      cacheNeedRefresh: true,
+      onCallBack: () => {
+        if (this.isDisposed) return;
+        this._readBalance();
+        this._checkBtnState();
+      },
+    });
+    const list = await this.host.data.onGetCoinInfoData(true, support);
+    if (this.isDisposed) return;
+    const chosen = list.find((c) => c.coin === this.qrCoin) ?? list[0];
+    if (chosen === undefined) {
+      // Nothing to pay with: no currency chosen, the button stays off.
+      this.isNoCurrency = true;
+      this._checkBtnState();
+      return;
+    }
+    this.setAmountInfo(chosen, false);
+  }
+
+  async verifyKycLoadCompliance(): Promise<void> {
+    if (this.coinBean === undefined || !this.coinBean.isRestrictedShow) return;
+    this.host.showRestricted(MVStringUtil.replaceMap(toastLang().dialog002005, { '{name}': this.coin }));
+  }
+
+  setAmountInfo(bean: InternalCoinBean, clear: boolean): void {
+    this.coinBean = bean;
+    this.coin = bean.coin;
+    this.isNoCurrency = false;
+    this._readBalance();
+    const r = this._rules;
+    this.amountFormatters = [
+      MVFilteringTextInputFormatter.allow(/[0-9.]/),
+      new NumberInputFormatter(amountDecimals(this.support, r.precision), inputMaxOf(r)),
+    ];
+    // A fixed amount is the payee's: a new currency never clears or changes it.
+    if (clear && this.isCanInputAmount) this.amountCtr.text = '';
+    this.onAmountTxtChange('');
+  }
+
+  onAmountTxtChange(_text: string): void {
+    const text = this.amountCtr.text;
+    this.feeTxt = qrFeeOf(this._rules, text, this.support);
+    this.limitTip = rangeTipOf(this._rules, text);
+    this._checkBtnState();
+  }
+
+  private _checkBtnState(): void {
+    const text = this.amountCtr.text;
+    const rangeTip = rangeTipOf(this._rules, text);
+    const { enabled, tip } = payCheckOf({
+      coin: this.coinBean === undefined ? '' : this.coin,
+      rangeTip,
+      amountText: text,
+      balance: this.balance,
+      insufficientText: curLanguageData().bankCard.bankcard_00001018,
+    });
+    this.isBtnEnable = enabled;
+    this.limitTip = tip;
+    this.notifyListeners();
+  }
+
+  onSetMaxAmount(): void {
+    if (!this.isCanInputAmount) return;
+    this.amountCtr.text = MVStringUtil.numSimpleFor(this.balance, {
+      fractionDigits: this.precision,
+      isShowSeparator: false,
+    });
+    this.onAmountTxtChange(this.amountCtr.text);
+  }
+
+  async onTapSelectCoin(): Promise<void> {
+    if (!this.isCanSelectCoin) return;
+    const pair = await this.host.chooseCoin(this.coin, this.support);
+    if (pair === undefined || this.isDisposed) return;
+    [this.support] = pair;
+    this.coin = pair[1].coin;
+    this.setAmountInfo(pair[1], true);
+  }
+
+  /** The travel rule of a crypto payment; (false, …) stops the payment. */
+  async verifyTravelRule(account: string): Promise<[boolean, CheckTravelRulesBenefitBean]> {
+    let bean = new CheckTravelRulesBenefitBean();
+    if (this.support !== PaySupport.coin) return [true, bean];
+    const done = this.host.loading(curLanguageData().account.account00060023);
+    let res;
+    try {
+      res = await this.host.checkTravelRule(account);
+    } finally {
+      done();
+    }
+    if (!res.isSuccess) return [false, bean];
+    bean = res.data ?? bean;
+    if (bean.isActiveTravelRuleKYT && bean.counterpartyId === '') {
+      const id = await this.host.fileCounterparty(bean.benefitAccountID);
+      if (id === undefined || id === '') return [false, bean];
+      bean = bean.copyWith(id);
+    }
+    return [true, bean];
+  }
+
+  /** The confirm button: the checks, the PIN, the order, once however often it is tapped. */
+  onTapNextBtn(): Promise<boolean> {
+    return this._guard.run(() => this._next());
+  }
+
+  private async _next(): Promise<void> {
+    if (!this.isBtnEnable || this.isRestrictedShow) return;
+    if (!this.host.checkKyc(this.support === PaySupport.global ? 2 : 1)) return;
+    const [go, bean] = await this.verifyTravelRule(this.payeeAccount);
+    if (!go || this.isDisposed) return;
+    const e = curLanguageData().exchange;
+    const summary: MVQrPaySummary = {
+      amountTitle: this.support === PaySupport.coin ? e.payment00000039 : e.payment00000040,
+      amount: shownPayAmount(this.support, this.amountCtr.text, this.precision),
+      payee: `${this.payeeName}(${this.payeeAccount})`,
+      walletName: this._walletName(),
+    };
+    for (;;) {
+      const outcome = await runConfirmation<SafetyVerifyModel, 'sendAgain'>(
+        (onResult) => this.host.verify(summary, onResult),
+        (v, closeDialog) => this._send(v, bean, closeDialog),
+        'sendAgain',
+      );
+      if (outcome !== 'sendAgain' || this.isDisposed) return;
+    }
+  }
+
+  private _walletName(): string {
+    const e = curLanguageData().exchange;
+    if (this.support === PaySupport.coin) return e.payment00000009;
+    if (this.support === PaySupport.fait) return e.payment00000010;
+    return this.support === PaySupport.global ? e.payment00000025 : '';
+  }
+
+  /** The order as confirmed: a fixed code pays its own amount, whatever the field shows. */
+  private _order(v: SafetyVerifyModel, bean: CheckTravelRulesBenefitBean): MVQrPaymentOrder {
+    return {
+      kind: this.support,
+      qrCodeId: this.qrCodeId,
+      coin: this.coin,
+      amount: this.isCanInputAmount ? this.amountCtr.text : this.qrAmount,
+      remark: this.remarkCtr.text,
+      verify: v,
+      isActiveTravelRuleKYT: bean.isActiveTravelRuleKYT,
+      counterpartyId: bean.counterpartyId === '' ? null : bean.counterpartyId,
+    };
+  }
+
+  private async _send(
+    v: SafetyVerifyModel,
+    bean: CheckTravelRulesBenefitBean,
+    closeDialog: () => void,
+  ): Promise<'retry' | 'done' | 'stop' | 'sendAgain'> {
+    let done = this.host.loading();
+    const finish = () => {
+      done();
+      done = () => undefined;
+    };
+    try {
+      const order = this._order(v, bean);
+      const seen = await this._paidIds();
+      const outcome = await sendOrLookUp(
+        () => this.host.confirm(order),
+        () => {
+          // Once the answer is lost the dialog goes: its button would pay again.
+          closeDialog();
+          return this._lookUp(seen, order.amount);
+        },
+        async () => {
+          finish();
+          return this.host.offerLookAgain();
+        },
+      );
+      finish();
+      if (outcome.kind === 'answered') {
+        if (!outcome.reply.isSuccess) return 'retry';
+        closeDialog();
+        this.host.paid(this.amountCtr.text, this.coin, this.support);
+        return 'done';
+      }
+      closeDialog();
+      if (outcome.kind === 'found') {
+        this.host.found(outcome.found, this.support);
+        return 'done';
+      }
+      if (outcome.kind === 'none' && (await this.host.offerSendAgain())) return 'sendAgain';
+      return 'stop';
+    } finally {
+      finish();
+    }
+  }
+
+  /** The paid records before anything is sent, so a look-up tells this payment from older ones. */
+  private async _paidIds(): Promise<Set<string>> {
+    const list = await this.host.paidRecords(this.support);
+    return new Set((list ?? []).map((r) => r.id));
+  }
+
+  /** The payment a lost confirmation made: this payee, currency and amount, not among those seen before. */
+  private async _lookUp(seen: Set<string>, amount: string): Promise<MVLookUpResult<QrCodePayRecordBean>> {
+    const list = await this.host.paidRecords(this.support);
+    if (list === undefined) return { failed: true };
+    const found = list.find(
+      (r) =>
+        !seen.has(r.id) &&
+        r.payType === QrPayType.pay &&
+        r.payeeAccount === this.payeeAccount &&
+        r.rawCoin === this.coin &&
+        amountOf(r.amount).eq(amountOf(amount)),
+    );
+    return { failed: false, found };
+  }
+
+  protected override disposeOther(): void {
+    this.amountCtr.dispose();
+    this.remarkCtr.dispose();
+  }
+}

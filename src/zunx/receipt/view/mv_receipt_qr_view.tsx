@@ -1,0 +1,58 @@
+import type { RefObject } from 'react';
+import { ActivityIndicator, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVTextView } from '@/view/mv_text_view';
+
+/**
+ * A receive code as a QR symbol on white, with our small brand tile over its centre; error correction H keeps
+ * it readable under the tile.
+ */
+export function ReceiptQrView({
+  value,
+  size,
+  tile,
+  testID,
+}: {
+  value: string;
+  size: number;
+  tile: number;
+  testID?: string;
+}) {
+  const { w } = useKit();
+  return (
+    <View testID={testID} style={{ width: w(size), height: w(size), backgroundColor: '#FFFFFF' }}>
+      <QRCode value={value} size={w(size)} ecl="H" quietZone={0} color="#000000" backgroundColor="#FFFFFF" />
+      <View
+        pointerEvents="none"
+        style={{
+          position: 'absolute',
+          left: (w(size) - w(tile)) / 2,
+          top: (w(size) - w(tile)) / 2,
+          width: w(tile),
+          height: w(tile),
+          borderRadius: w(5),
+          borderWidth: 1,
+          borderColor: '#FFFFFF',
+          backgroundColor: '#222222',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <MVTextView text="V" size={Math.round(tile / 2)} isBold color="#FFFFFF" />
+      </View>
+    </View>
+  );
+}
+
+/** The code area while a code is fetched. */
+export function ReceiptQrLoading({ size }: { size: number }) {
+  const { c, w } = useKit();
+  return (
+    <View style={{ width: w(size), height: w(size), alignItems: 'center', justifyContent: 'center' }}>
+      <ActivityIndicator color={c.neutral_text_secondary} testID="receipt-qr-loading" />
+    </View>
+  );
+}
+
+export type MVCaptureRef = RefObject<View | null>;
