@@ -396,14 +396,19 @@ test('a quick buy with a card of the own channel is created, then paid on its ca
     return id;
   };
 
-  // A page that only says it was paid closes, and the order is still waiting for its payment.
+  // A page that only says it was paid closes on the completion page, which shows the order still waiting.
+  const complete = page.getByTestId('three-pay-complete-page');
   const received = await balanceOf(page, 'receive');
   const claimed = await order('100');
   await cashier.locator('#say-paid').click();
   await expect(frame).toHaveCount(0);
-  await expect(page.getByTestId('exchange-detail-page')).toBeVisible();
-  expect((await quickOrderOf(request, claimed)).Status).toBe(0);
-  await page.getByTestId('exchange-detail-page').getByLabel('Back').click();
+  const waiting = await quickOrderOf(request, claimed);
+  expect(waiting.Status).toBe(0);
+  await expect(complete.getByTestId('three-pay-complete-line')).toHaveText(
+    `Receive ${String(waiting.TradeAmount)} USDT`,
+  );
+  await expect(complete.getByTestId('three-pay-complete-state')).not.toHaveText('Completed');
+  await complete.getByLabel('Back').click();
   await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
   await expect.poll(() => balanceOf(page, 'receive')).toBe(received);
 
@@ -411,10 +416,10 @@ test('a quick buy with a card of the own channel is created, then paid on its ca
   const paid = await order('50');
   await cashier.locator('#pay').click();
   await expect(frame).toHaveCount(0);
-  await expect(page.getByTestId('exchange-detail-page')).toBeVisible();
   const settled = await quickOrderOf(request, paid);
   expect(settled.Status).toBe(1);
-  await page.getByTestId('exchange-detail-page').getByLabel('Back').click();
+  await expect(complete.getByTestId('three-pay-complete-state')).toHaveText('Completed');
+  await complete.getByLabel('Back').click();
   await expect.poll(() => balanceOf(page, 'receive')).toBeCloseTo(received + Number(settled.TradeAmount), 4);
 });
 

@@ -696,11 +696,14 @@ async function onConfirm(p: P, guard: MVActionGuard, services: MVExchangeService
     const request = p.quote.pair;
     if (request === null) return;
     const { showExchangePreOrder } = await import('./dialog/mv_exchange_pre_order_dialog');
-    const order = await showExchangePreOrder(inputs, () => services.quote(request));
-    if (order === null) return;
+    const created = await showExchangePreOrder(inputs, () => services.quote(request));
+    if (created === null) return;
     p.onOrderCreated();
     MVAppData.ins.appBus.fire(new MVAssetsChangeUpdateEvent(true));
-    void MVRouterCfg.onJumpExchangeDetailPage(order.sourceType, order.keyId);
+    const { order, paid } = created;
+    // A buy its cashier page said was paid ends on the completion page, which asks the server how it stands.
+    if (paid !== null) void MVRouterCfg.pushName('threePayCompletePage', { param: paid });
+    else void MVRouterCfg.onJumpExchangeDetailPage(order.sourceType, order.keyId);
   });
 }
 

@@ -103,23 +103,44 @@ async function payInBrowser(paymentUrl: string): Promise<void> {
   if (await openOutsideUrl(url)) MVAppAnalytics.log('flash_exchange_external_payment_start');
 }
 
+/** What the completion page shows of a quick buy the cashier page said was paid. */
+export interface MVPaidAtCashier {
+  readonly TradeCoinName: string;
+  readonly TradeAmount: string;
+  readonly orderId: string;
+}
+
+/** A created order, and what the completion page shows when its cashier page reported a payment. */
+export interface MVPreOrderResult {
+  readonly order: MVExchangePayOrderBean;
+  readonly paid: MVPaidAtCashier | null;
+}
+
 /**
- * A created quick buy paid on the channel's cashier page. Whatever the page reports only closes it: the
- * order detail opened next reads the order's state from the server.
+ * A created quick buy paid on the channel's cashier page; what the completion page shows when the page
+ * reported a payment. That is only the page's word: the completion page reads the order's state itself.
  */
 async function payAtCashier(
   pr: MVExchangePreOrderProvider<Found>,
   order: MVExchangePayOrderBean,
-): Promise<void> {
+): Promise<MVPaidAtCashier | null> {
   const paymentUrl = order.quickOrder?.paymentUrl ?? '';
-  if (paymentUrl === '') return;
-  await MVRouterCfg.onJumpThreePayWebViewPage({
-    path: `${paymentUrl}&from=app&lang=${payLang()}`,
+  if (paymentUrl === '') return null;
+  const paid: MVPaidAtCashier = {
     TradeCoinName: pr.inputs.receiveCode,
     TradeAmount: pr.receiveText.trim().split(/\s+/)[0] ?? '',
-    orderId: order.keyId,
-    sourceType: pr.inputs.kind.code,
-  });
+    orderId: order.quickOrder?.id ?? '',
+  };
+  const outcome = await MVRouterCfg.onJumpThreePayWebViewPage(
+    {
+      path: `${paymentUrl}&from=app&lang=${payLang()}`,
+      ...paid,
+      orderId: order.keyId,
+      sourceType: pr.inputs.kind.code,
+    },
+    { backFun: (v) => v },
+  );
+  return outcome === 'success' ? paid : null;
 }
 
 /**
@@ -142,7 +163,7 @@ async function toCashier(cashier: NonNullable<MVPreOrderInputs['cashier']>): Pro
 async function settle(
   pr: MVExchangePreOrderProvider<Found>,
   end: MVPreOrderEnd<Found>,
-  close: (order?: MVExchangePayOrderBean) => void,
+  close: (order?: MVExchangePayOrderBean, paid?: MVPaidAtCashier | null) => void,
 ): Promise<void> {
   const { kind } = pr.inputs;
   const l = curLanguageData();
@@ -157,8 +178,7 @@ async function settle(
         return;
       }
       if (kind === ExchangeType.QUICK_RECEIVE && !fromAccount) {
-        await payAtCashier(pr, end.order);
-        close(end.order);
+        close(end.order, await payAtCashier(pr, end.order));
         return;
       }
       if (kind !== ExchangeType.FLASH) void MVToastUtil.showMsg(l.exchange.exchange_200000032);
@@ -226,7 +246,9 @@ function PreOrderSheet({ pr }: { pr: MVExchangePreOrderProvider<Found> }) {
     } finally {
       hide();
     }
-    await settle(pr, end, (order) => close(order));
+    await settle(pr, end, (order, paid = null) =>
+      close(order === undefined ? undefined : ({ order, paid } satisfies MVPreOrderResult)),
+    );
   };
   return (
     <MVBottomSheetBuilder title={e.exchange_200000028} isSafeAreaBottom>
@@ -298,12 +320,18 @@ function PreOrderSheet({ pr }: { pr: MVExchangePreOrderProvider<Found> }) {
 export async function showExchangePreOrder(
   inputs: MVPreOrderInputs,
   quote: () => Promise<MVResponseData<MVExchangeRateBean>>,
-): Promise<MVExchangePayOrderBean | null> {
+): Promise<MVPreOrderResult | null> {
   const sheet = new MVExchangePreOrderProvider<Found>(inputs, appHost(inputs, quote));
   const result = await showModalSheet({
     builder: () => <PreOrderSheet pr={sheet} />,
     isScrollControlled: true,
   });
   sheet.dispose();
-  return result instanceof MVExchangePayOrderBean ? result : null;
+  return isPreOrderResult(result) ? result : null;
+}
+
+function isPreOrderResult(v: unknown): v is MVPreOrderResult {
+  return (
+    typeof v === 'object' && v !== null && (v as MVPreOrderResult).order instanceof MVExchangePayOrderBean
+  );
 }
