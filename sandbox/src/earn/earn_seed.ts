@@ -25,8 +25,6 @@ export interface EarnProductSeed {
   regionBarred?: boolean;
 }
 
-const icon = (coin: string) => `https://static.varnok.test/coins/${coin.toLowerCase()}.png`;
-
 const product = (
   p: Omit<EarnProductSeed, 'CoinId' | 'TotalIssuedAmount' | 'InterestStartOffsetDays'>,
 ): EarnProductSeed => ({
@@ -108,7 +106,8 @@ export const EARN_PRODUCTS: readonly EarnProductSeed[] = [
   }),
 ];
 
-export const iconOf = icon;
+/** The sandbox serves no coin pictures: the app draws its placeholder circle. */
+export const iconOf = (): string => '';
 
 /** alice's holding from before the sandbox started: 1,200 USDT that earned 86.5 so far, 1.2345 yesterday. */
 export const SEED_HOLDINGS: Readonly<
@@ -119,3 +118,5 @@ export const SEED_HOLDINGS: Readonly<
 
 /** Test control: GET the signed-in state of a user (?userId=); POST puts every holding and record back. */
 export const EARN_CONTROL_PATH = '/__sandbox/earn/state';
+/** Test control: POST {"days": n} (a whole n > 0) makes every live holding n days older. */
+export const EARN_AGE_PATH = '/__sandbox/earn/age';

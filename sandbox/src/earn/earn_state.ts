@@ -41,7 +41,7 @@ export function productJson(p: EarnProductSeed): Record<string, unknown> {
   const { regionBarred: _barred, ...rest } = p;
   return {
     ...rest,
-    CoinIcon: iconOf(p.CoinName),
+    CoinIcon: iconOf(),
     TotalIssuedAmount: Number(p.TotalIssuedAmount),
     SurplusSubscribedAmount: Number(p.TotalIssuedAmount),
     MinInvestmentAmount: Number(p.MinInvestmentAmount),
@@ -222,7 +222,7 @@ export class SandboxEarn {
         TotalAmount: items.reduce((s, h) => s.plus(h.amount), new Decimal(0)).toNumber(),
         TotalAmountCoinName: coin,
         CoinName: coin,
-        CoinIcon: iconOf(coin),
+        CoinIcon: iconOf(),
         ProjectType: null,
         Items: items.map((h) => this._holdingJson(h)),
       };
@@ -275,6 +275,14 @@ export class SandboxEarn {
       YesterdayYield: yesterday.toDecimalPlaces(8, Decimal.ROUND_DOWN).toNumber(),
       TotalYield: earned.toDecimalPlaces(8, Decimal.ROUND_DOWN).toNumber(),
     };
+  }
+
+  /**
+   * Moves the holdings' days on by `days` whole days without moving the sandbox clock, whose minute-by-minute
+   * market walk would run for every second of them: each live holding is made that much older.
+   */
+  age(days: number): void {
+    for (const h of this._holdings) if (h.redeemedMs === undefined) h.startMs -= days * DAY_MS;
   }
 
   /** What a test reads back: the user's live holdings and transaction count. */

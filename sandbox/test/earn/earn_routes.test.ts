@@ -130,6 +130,15 @@ describe('sandbox earn', () => {
     expect((await records([0, 1, 2, 3])).map((r) => r.Amount)).toEqual([1200]);
   });
 
+  it('ages the live holdings by whole days through the control', async () => {
+    const sub = await call(E.subscription, { ProjectId: 'ep-usdt-flex', Amount: 3650.5 });
+    const age = (body: unknown) =>
+      routes.find('POST', E.age)!({} as IncomingMessage, JSON.stringify(body), Buffer.alloc(0));
+    expect(await age({ days: 1.5 })).toMatchObject({ StatusCode: '400' });
+    expect(await age({ days: 2 })).toMatchObject({ StatusCode: '200' });
+    expect((await holdings()).find((h) => h.Id === sub.Data)).toMatchObject({ AccumulatedYield: 0.73 });
+  });
+
   it('answers the holdings, records and summary only to a session', async () => {
     for (const path of [E.userAsset, E.groups, E.transactions, E.subscription, E.redeem])
       expect(await call(path, {}, null)).not.toHaveProperty('StatusCode', '200');

@@ -259,6 +259,7 @@ function Tabs({ p }: { p: MVPropertyMainProvider }) {
           onTap={() => p.changeFinancialTab(i)}
           testID={`financial-tab-${i}`}
           accessibilityLabel={t}
+          style={{ flex: 1 }}
         >
           <View
             accessibilityRole="tab"

@@ -60,6 +60,7 @@ export function MVFinancialPage() {
         }}
       />
       <Animated.View
+        testID="financial-top-band"
         pointerEvents="none"
         style={{
           position: 'absolute',
