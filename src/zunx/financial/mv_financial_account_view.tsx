@@ -5,6 +5,7 @@ import type { FinancialProjectBean, MVMyFinancialItemBean } from '@/bean/model/a
 import { MVEarnAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAnalyticsExposure } from '@/view/components/mv_analytics_exposure';
@@ -379,6 +380,7 @@ export function MVFinancialAccountView({
   topOffset: number;
   onScroll?: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }) {
+  useMVProvider(p);
   const { c } = useKit();
   const o = otherLang();
   useEffect(() => {

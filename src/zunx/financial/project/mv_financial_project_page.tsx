@@ -180,8 +180,8 @@ function AccountBlock({ p }: { p: MVFinancialProjectProvider }) {
           <MVTextView text={p.currencyCode} size={10} isBold margin={{ bottom: 6 }} />
           <MVSvgImageView
             path="assets/mv/images/icon/ic_lower_triangle.svg"
-            width={8}
-            height={8}
+            width={12}
+            height={12}
             color={c.neutral_text_secondary}
           />
         </View>

@@ -103,7 +103,6 @@ export function MVFinancialRecordPage({ args }: { args: { tabIndex?: number; isF
   const { width } = useScreenSize();
   const isFromRecent = args.isFromRecent === true;
   const contentW = width / w(1) - 40;
-  const list = p.refreshCtr.dataList;
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="financial-record-page">
       {isFromRecent ? null : <MVAppBar title={otherLang().financial0025} />}
@@ -147,7 +146,11 @@ export function MVFinancialRecordPage({ args }: { args: { tabIndex?: number; isF
           emptyView={<MVDefaultEmptyView />}
           errorView={<MVDefaultErrorView />}
           itemBuilder={(i, r) =>
-            r === undefined ? <View /> : <RecordRow r={r} index={i} isLast={i === list.length - 1} />
+            r === undefined ? (
+              <View />
+            ) : (
+              <RecordRow r={r} index={i} isLast={i === p.refreshCtr.dataList.length - 1} />
+            )
           }
         />
       </View>
