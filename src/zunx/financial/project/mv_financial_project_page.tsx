@@ -180,9 +180,9 @@ function AccountBlock({ p }: { p: MVFinancialProjectProvider }) {
           <MVTextView text={p.currencyCode} size={10} isBold margin={{ bottom: 6 }} />
           <MVSvgImageView
             path="assets/mv/images/icon/ic_lower_triangle.svg"
-            width={12}
-            height={12}
-            color={c.neutral_text_secondary}
+            width={16}
+            height={16}
+            color={c.neutral_text_primary}
           />
         </View>
       </MVGestureDetector>
@@ -221,14 +221,18 @@ function Banner() {
       }}
     >
       <View style={{ flex: 1, rowGap: w(6) }}>
-        <MVTextView
-          text={`${o.financial0001}${gap}${o.financial0002}`}
-          size={16}
-          isBold
-          maxLines={1}
-          color={c.neutral_text_secondary}
-          testID="financial-project-banner-title"
-        />
+        <View style={{ flexDirection: 'row' }} testID="financial-project-banner-title">
+          <MVTextView
+            text={`${o.financial0001}${gap}`}
+            size={16}
+            isBold
+            maxLines={1}
+            color={c.neutral_text_secondary}
+          />
+          <View style={{ flexShrink: 1 }}>
+            <MVTextView text={o.financial0002} size={16} isBold maxLines={1} color={c.theme} />
+          </View>
+        </View>
         <MVTextView text={o.financial0003} size={12} maxLines={3} color={c.neutral_text_secondary} />
       </View>
       <View
