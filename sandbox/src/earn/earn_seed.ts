@@ -42,7 +42,7 @@ export const EARN_PRODUCTS: readonly EarnProductSeed[] = [
   product({
     Id: 'ep-usdt-flex',
     Code: 'EP-USDT-FLEX',
-    Name: 'USDT Flexible Saver',
+    Name: 'Flexible Saver',
     CoinName: 'USDT',
     ProjectType: 1,
     TenorDays: 0,
@@ -58,7 +58,7 @@ export const EARN_PRODUCTS: readonly EarnProductSeed[] = [
   product({
     Id: 'ep-usdt-30',
     Code: 'EP-USDT-30',
-    Name: 'USDT 30-Day Fixed',
+    Name: '30-Day Fixed',
     CoinName: 'USDT',
     ProjectType: 0,
     TenorDays: 30,
@@ -74,7 +74,7 @@ export const EARN_PRODUCTS: readonly EarnProductSeed[] = [
   product({
     Id: 'ep-btc-90',
     Code: 'EP-BTC-90',
-    Name: 'BTC 90-Day Fixed',
+    Name: '90-Day Fixed',
     CoinName: 'BTC',
     ProjectType: 0,
     TenorDays: 90,
@@ -90,7 +90,7 @@ export const EARN_PRODUCTS: readonly EarnProductSeed[] = [
   product({
     Id: 'ep-eth-flex',
     Code: 'EP-ETH-FLEX',
-    Name: 'ETH Regional Plus',
+    Name: 'Regional Plus',
     CoinName: 'ETH',
     ProjectType: 1,
     TenorDays: 0,

@@ -15,7 +15,7 @@ const holders: MVFinancialRecordProvider[] = [];
 function open(tabIndex?: unknown) {
   const p = new MVFinancialRecordProvider(tabIndex);
   // The list view hooks the silent reload up to its own refresh; the tests stand in for it.
-  p.refreshCtr.onViewRefresh = () => p.refreshCtr.onRefreshPage();
+  p.refreshCtr.onViewRefresh = async () => void (await p.refreshCtr.onRefreshPage());
   holders.push(p);
   return p;
 }
