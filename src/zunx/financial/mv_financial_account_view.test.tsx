@@ -18,11 +18,16 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function show(set: (p: MVPropertyMainProvider) => void) {
+/** Renders the view and lets its first frame's product request answer. */
+async function show(set: (p: MVPropertyMainProvider) => void) {
   const p = new MVPropertyMainProvider();
   holders.push(p);
   set(p);
   render(<MVFinancialAccountView p={p} topOffset={0} />);
+  await act(async () => {
+    await new Promise((frame) => requestAnimationFrame(frame));
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
   return p;
 }
 
@@ -30,8 +35,8 @@ const product = (json: Record<string, unknown>) =>
   new FinancialProjectBean().fromJson({ CoinName: 'USDT', Name: 'Saver', ...json });
 
 describe('earn account view', () => {
-  it('shows a product with its sample and estimate, and none for a product without a sample amount', () => {
-    show((p) => {
+  it('shows a product with its sample and estimate, and none for a product without a sample amount', async () => {
+    await show((p) => {
       p.financialProjects = [
         product({
           Id: 'a',
@@ -54,9 +59,9 @@ describe('earn account view', () => {
     expect(screen.queryByTestId('financial-product-b-estimate')).toBeNull();
   });
 
-  it('shows the empty text under the fixed-term chip when every holding is flexible', () => {
+  it('shows the empty text under the fixed-term chip when every holding is flexible', async () => {
     jest.spyOn(MVRouterCfg, 'doLogin').mockReturnValue(false);
-    const p = show((h) => {
+    const p = await show((h) => {
       h.myFinancialHoldings = [
         new MVMyFinancialItemBean().fromJson({
           Id: 'h1',
