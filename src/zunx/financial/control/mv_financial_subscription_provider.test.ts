@@ -226,6 +226,26 @@ describe('earn subscription', () => {
     expect(did).toContain('closed');
   });
 
+  it('takes no older subscription of the same amount for the lost one when the records before the tap are unknown', async () => {
+    const old = new MVFinancialRecordBean().fromJson({
+      SubscriptionId: 'old',
+      ProjectID: 'ep-1',
+      TransactionType: 0,
+      Amount: 150,
+    });
+    serve(async () => reply(false, null, { httpStatusCode: 0 }));
+    let readings = 0;
+    jest
+      .spyOn(MVFinancialRecordProtocol.prototype, 'request')
+      .mockImplementation(async () => (readings++ === 0 ? reply(false, null) : reply(true, [old])));
+    const { p, did } = setUp(usdtProduct(), [[coin('USDT', '500')]]);
+    p.onAmountChanged('150');
+    await p.onSubmit();
+    expect(bodies).toHaveLength(1);
+    expect(did).not.toContain('closed');
+    expect(did).not.toContain('offerSendAgain');
+  });
+
   it('offers to send again only when the records hold no such subscription', async () => {
     serve(async () => reply(false, null, { httpStatusCode: 504 }), [[]]);
     const { p, did } = setUp(usdtProduct(), [[coin('USDT', '500')]]);

@@ -286,23 +286,33 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
     });
   }
 
-  /** The subscriptions already on record, so that the look-up finds only one made after the tap. */
-  private async _seenRecords(): Promise<Set<string>> {
+  /**
+   * The subscriptions already on record, so that the look-up finds only one made after the tap; undefined
+   * when they could not be read.
+   */
+  private async _seenRecords(): Promise<Set<string> | undefined> {
     const res = await this._records().request();
-    return new Set(res.isSuccess ? (res.data ?? []).map(recordKey) : []);
+    return res.isSuccess && res.data !== null ? new Set(res.data.map(recordKey)) : undefined;
   }
 
-  /** The subscription a lost request made: this product and amount, not on record before the tap. */
-  private async _lookUp(a: string, seen: Set<string>): Promise<MVLookUpResult<MVFinancialRecordBean>> {
+  /**
+   * The subscription a lost request made: this product and amount, not on record before the tap. Without the
+   * records from before the tap an older subscription of the same amount cannot be told from a new one, so
+   * only "none at all" is certain; anything else stays unknown rather than being taken for this one.
+   */
+  private async _lookUp(
+    a: string,
+    seen: Set<string> | undefined,
+  ): Promise<MVLookUpResult<MVFinancialRecordBean>> {
     const res = await this._records().request();
     if (!res.isSuccess || res.data === null) return { failed: true };
-    const found = res.data.find(
+    const same = res.data.filter(
       (r) =>
-        !seen.has(recordKey(r)) &&
         r.transactionType === MVFinancialTransactionType.subscription &&
         (r.projectId === this.project.id || r.project?.id === this.project.id) &&
         NumUtil.compare(r.amount, a) === 0,
     );
-    return { failed: false, found };
+    if (seen === undefined) return same.length === 0 ? { failed: false, found: undefined } : { failed: true };
+    return { failed: false, found: same.find((r) => !seen.has(recordKey(r))) };
   }
 }
