@@ -237,7 +237,9 @@ describe('earn subscription', () => {
     let readings = 0;
     jest
       .spyOn(MVFinancialRecordProtocol.prototype, 'request')
-      .mockImplementation(async () => (readings++ === 0 ? reply(false, null) : reply(true, [old])));
+      .mockImplementation(async () =>
+        readings++ === 0 ? reply<MVFinancialRecordBean[]>(false, null) : reply(true, [old]),
+      );
     const { p, did } = setUp(usdtProduct(), [[coin('USDT', '500')]]);
     p.onAmountChanged('150');
     await p.onSubmit();
