@@ -35,7 +35,7 @@ import { registerGlobalActivationRoutes } from './assets/global_activation_route
 import { registerGlobalAccountRoutes } from './assets/global_account_routes';
 import { registerGlobalMoneyRoutes } from './assets/global_money_routes';
 import { registerFiatLookRoutes, SandboxFiatLook } from './assets/fiat_look_routes';
-import { registerEarnRoutes } from './assets/earn_routes';
+import { registerEarnRoutes } from './earn/earn_routes';
 import { registerServerAccessRoutes } from './server/routes_server_access';
 import { attachHubs, type HubControl } from './hubs/attach_hubs';
 import { FuturesExchange } from './futures/futures_exchange';
@@ -124,7 +124,7 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerGlobalAccountRoutes(routes, sessions, spotExchange);
   registerGlobalMoneyRoutes(routes, sessions, now);
   registerFiatLookRoutes(routes, fiatLook);
-  registerEarnRoutes(routes, sessions);
+  registerEarnRoutes(routes, sessions, spotExchange, now);
   registerLoginRoutes(routes, sessions, { now });
   registerLoginPagesRoutes(routes);
   registerUploadFirewall(routes);

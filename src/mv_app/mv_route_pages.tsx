@@ -7,6 +7,7 @@ import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
 import { lazyPage, type MVPageRender } from './mv_lazy_page';
 import { exchangeOrderPages } from './mv_exchange_order_pages';
 import { fundsTransferPages } from './mv_funds_transfer_pages';
+import { financialPages } from './mv_financial_pages';
 import { globalAccountPages } from './mv_global_account_pages';
 import { kycFormPages } from './mv_kyc_form_pages';
 import { kycStatusPages } from './mv_kyc_status_pages';
@@ -615,6 +616,7 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
   ...exchangeOrderPages,
   ...globalAccountPages,
   ...fundsTransferPages,
+  ...financialPages,
   ...kycFormPages,
   ...kycStatusPages,
   ...receiptPages,

@@ -5,7 +5,7 @@ import type { SandboxRoutes, Handler } from './server';
 
 /**
  * What the app asks for at start, after log-in and on its tabs beyond the areas the sandbox seeds: the
- * futures lists, the financing total, global-account currencies and bank cards. Each gets an empty but
+ * futures lists, global-account currencies and bank cards. Each gets an empty but
  * well-formed answer; a feature that seeds one of these registers its own route later, which replaces it.
  */
 export const START_ANSWER_PATHS = {
@@ -14,7 +14,6 @@ export const START_ANSWER_PATHS = {
   contractCoins: '/api/baseinfo/GetCoins',
   futuresFavourites: '/api/account/GetMyFavorites',
   futuresAsset: '/api/account/GetAsset',
-  financing: '/api/qepa/foundation/app/Financing/V2/UserAsset',
   globalCurrencies: '/api/QEPA/Assets/GlobalAccount/GetGlobalVACurrencys',
   cards: '/api/qepa/foundation/app/BankCard/GetCurrentUserCardPageList',
 } as const;
@@ -38,11 +37,6 @@ export function registerStartAnswerRoutes(routes: SandboxRoutes, sessions: Sandb
       'POST',
       p.futuresAsset,
       signedIn(() => contractSuccess({ available: '0', totalHoldEquities: '0', maximumOpenPositions: [] })),
-    )
-    .add(
-      'POST',
-      p.financing,
-      signedIn(() => spotSuccess({ TotalAssets: '0' })),
     )
     .add(
       'POST',

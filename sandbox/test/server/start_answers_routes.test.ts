@@ -31,7 +31,6 @@ describe('the start-up answers', () => {
   it.each([
     ['futures favourites', P.futuresFavourites, { errorCode: -1, data: [] }],
     ['the futures asset', P.futuresAsset, { errorCode: -1, data: { available: '0' } }],
-    ['the financing total', P.financing, { StatusCode: '200', Data: { TotalAssets: '0' } }],
     ['global-account currencies', P.globalCurrencies, { StatusCode: '200', Data: [] }],
     ['bank cards', P.cards, { StatusCode: '200', Data: [] }],
   ])('%s go to a signed-in user only', (_n, path, reply) => {

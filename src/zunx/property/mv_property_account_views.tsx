@@ -1,4 +1,3 @@
-import { ScrollView, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { ReferCoinValue, ReferGlobalValue } from '@/com/config/mv_assets_valuation';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
@@ -14,8 +13,7 @@ import {
 import type { MVPropertyMainProvider } from './control/mv_property_main_provider';
 import { filterAssetRows, sortByValue } from './control/mv_asset_rows';
 import { filterOf, MVAccountPage, openRow } from './mv_account_page';
-import { MVCommonHeadView } from './mv_common_head_view';
-import { scrollObserverOf, type MVPropertyPageFrame } from './mv_property_page_frame';
+import type { MVPropertyPageFrame } from './mv_property_page_frame';
 
 const two = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 2 });
 
@@ -100,29 +98,5 @@ export function MVGlobalAccountView({ p, frame }: MVPageProps) {
         );
       })}
     />
-  );
-}
-
-/** The earn account's value and earnings; its products and holdings live on the earn tab. */
-export function MVFinancialAccountView({ p, frame }: MVPageProps) {
-  const { c, w } = useKit();
-  return (
-    <View style={{ flex: 1, paddingTop: frame.topOffset }}>
-      <ScrollView
-        scrollEventThrottle={16}
-        onScroll={scrollObserverOf(frame)}
-        testID="property-page-financial"
-      >
-        <MVCommonHeadView p={p} kind={MVPropertyEnum.financial} />
-        <MVTextView
-          text={curLanguageData().account.account00020034}
-          size={14}
-          color={c.neutral_text_secondary}
-          margin={{ top: 24, left: 20 }}
-          onTap={() => MVAppCfg.ins.mainPageCfg.onJumpFinancialPage()}
-        />
-        <View style={{ height: w(40) }} />
-      </ScrollView>
-    </View>
   );
 }

@@ -15,8 +15,10 @@ import { useContractTabs } from '@/zunx/home/assets/view/mv_module_tabs';
 import { MVPropertyMainProvider } from './control/mv_property_main_provider';
 import { MVContractAssetsHomePage } from './contract/mv_contract_assets_home_page';
 import { TITLE_FADE_UNITS, titleFadeProgress } from './control/mv_title_fade';
+import { MVFinancialAccountView } from '@/zunx/financial/mv_financial_account_view';
 import { MVFiatAccountView } from './mv_fiat_account_view';
-import { MVCoinAccountView, MVFinancialAccountView, MVGlobalAccountView } from './mv_property_account_views';
+import { MVCoinAccountView, MVGlobalAccountView } from './mv_property_account_views';
+import { scrollObserverOf } from './mv_property_page_frame';
 import { MVPropertyAccountView } from './mv_property_overview_view';
 import type { MVPropertyPageFrame } from './mv_property_page_frame';
 import { propertyTabs, tabTitle } from './mv_property_tabs';
@@ -170,7 +172,14 @@ export function ThPropertyMainView() {
       case MVPropertyEnum.global:
         return <MVGlobalAccountView key={kind.name} p={p} frame={frame} />;
       case MVPropertyEnum.financial:
-        return <MVFinancialAccountView key={kind.name} p={p} frame={frame} />;
+        return (
+          <MVFinancialAccountView
+            key={kind.name}
+            p={p}
+            topOffset={frame.topOffset}
+            onScroll={scrollObserverOf(frame)}
+          />
+        );
       default:
         return <MVContractAssetsHomePage key={kind.name} frame={frame} />;
     }

@@ -1,4 +1,10 @@
 import type { GlobalCurrencyBean } from '@/bean/model/assets/mv_assets_beans';
+import {
+  MVFinancialProjectType,
+  type FinancialProjectBean,
+  type MVMyFinancialGroupBean,
+  type MVMyFinancialItemBean,
+} from '@/bean/model/assets/mv_financial_beans';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import {
   AssetUpdateEvent,
@@ -8,6 +14,10 @@ import {
   ReferGlobalValue,
 } from '@/com/config/mv_assets_valuation';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import {
+  MVFinancialProjectsProtocol,
+  MVMyFinancialGroupProtocol,
+} from '@/com/network/interface/assets/mv_financial_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
@@ -44,6 +54,17 @@ export class MVPropertyMainProvider extends MVBaseProvider {
   isShowAssets: boolean;
   searchText = '';
   isHideZeroAssets = false;
+  /** The earn view: tab 0 products, 1 my earn; product sub-tab 0 hot, 1 flexible, 2 fixed; my-earn 0 all. */
+  financialTab = 0;
+  financialSubTab = 0;
+  myFinancialSubTab = 0;
+  financialProjects: FinancialProjectBean[] = [];
+  myFinancialGroups: MVMyFinancialGroupBean[] = [];
+  myFinancialHoldings: MVMyFinancialItemBean[] = [];
+  /** A product request runs. */
+  isFinancialLoading = false;
+  /** Counts product requests: only the latest one's reply fills the list of the sub-tab now shown. */
+  private _projectsTicket = 0;
 
   constructor() {
     super();
@@ -281,6 +302,96 @@ export class MVPropertyMainProvider extends MVBaseProvider {
     { canRecharge = true, canWithDraw = true }: { canRecharge?: boolean; canWithDraw?: boolean } = {},
   ): void {
     void MVRouterCfg.onJumpAccountDetailPage(canRecharge, canWithDraw, false, key, kind);
+  }
+
+  /** The products of the product sub-tab; a reply overtaken by a later request is dropped. */
+  async onRefreshFinancialProjectsData(): Promise<void> {
+    const ticket = ++this._projectsTicket;
+    this.isFinancialLoading = true;
+    this.notifyListeners();
+    const kind =
+      this.financialSubTab === 0
+        ? { IsHot: true }
+        : { ProjectType: this.financialSubTab === 1 ? MVFinancialProjectType.demand.index : 0 };
+    const res = await new MVFinancialProjectsProtocol({
+      PageIndex: 1,
+      PageSize: 100,
+      IsListed: true,
+      ...kind,
+    }).request();
+    if (this.isDisposed || ticket !== this._projectsTicket) return;
+    this.isFinancialLoading = false;
+    if (res.isSuccess) this.financialProjects = res.data ?? [];
+    this.notifyListeners();
+  }
+
+  async onRefreshMyFinancialData(): Promise<void> {
+    this.notifyListeners();
+    const res = await new MVMyFinancialGroupProtocol({ GroupType: 0 }).request();
+    if (this.isDisposed) return;
+    if (res.isSuccess) {
+      this.myFinancialGroups = res.data ?? [];
+      this.myFinancialHoldings = this.myFinancialGroups.flatMap((g) => g.items ?? []);
+    }
+    this.notifyListeners();
+  }
+
+  async onRefreshFinancialAssetsData(): Promise<void> {
+    await MVAppCfg.ins.assetsDataCfg.httpRefreshFinancialAssets();
+    await Promise.all([
+      this.onRefreshFinancialProjectsData(),
+      ...(this._isLogin ? [this.onRefreshMyFinancialData()] : []),
+    ]);
+    if (!this.isDisposed) this.uploadData();
+  }
+
+  /** My earn needs a login; refused, the tab stays where it was. */
+  changeFinancialTab(tab: number): void {
+    if (tab === this.financialTab) return;
+    if (tab === 1 && MVRouterCfg.doLogin()) {
+      this.notifyListeners();
+      return;
+    }
+    this.financialTab = tab;
+    if (tab === 0 && this.financialProjects.length === 0) void this.onRefreshFinancialProjectsData();
+    if (tab === 1 && this.myFinancialHoldings.length === 0) void this.onRefreshMyFinancialData();
+    this.notifyListeners();
+  }
+
+  changeFinancialSubTab(tab: number): void {
+    if (tab === this.financialSubTab) return;
+    this.financialSubTab = tab;
+    void this.onRefreshFinancialProjectsData();
+    this.notifyListeners();
+  }
+
+  changeMyFinancialSubTab(tab: number): void {
+    if (tab === this.myFinancialSubTab) return;
+    this.myFinancialSubTab = tab;
+    this.notifyListeners();
+  }
+
+  /** The holdings of the my-earn sub-tab; one without product is listed only under all. */
+  get myFinancialItems(): MVMyFinancialItemBean[] {
+    const type =
+      this.myFinancialSubTab === 1
+        ? MVFinancialProjectType.demand
+        : this.myFinancialSubTab === 2
+          ? MVFinancialProjectType.fixed
+          : undefined;
+    return this.myFinancialHoldings.filter((h) => type === undefined || h.project?.projectType === type);
+  }
+
+  changeHistoricalRecords(): void {
+    if (MVRouterCfg.doLogin()) return;
+    void MVRouterCfg.onJumpFinancialRecordPage({ tabIndex: 0 });
+  }
+
+  /** After a subscription or a redemption: holdings, products and the earn total, none awaited. */
+  reloadAfterEarnAction(): void {
+    void this.onRefreshMyFinancialData();
+    void this.onRefreshFinancialProjectsData();
+    void this.onRefreshFinancialAssetsData();
   }
 
   protected override disposeOther(): void {

@@ -10,7 +10,6 @@ import {
   registerFiatLookRoutes,
   SandboxFiatLook,
 } from '../../src/assets/fiat_look_routes';
-import { EARN_ROUTE_PATHS as E, registerEarnRoutes } from '../../src/assets/earn_routes';
 
 function setUp() {
   const sessions = createSessions({ now: () => Date.UTC(2026, 5, 15) });
@@ -18,7 +17,6 @@ function setUp() {
   const routes = new SandboxRoutes();
   registerFiatGlobalBalanceRoutes(routes, sessions, undefined, look);
   registerFiatLookRoutes(routes, look);
-  registerEarnRoutes(routes, sessions);
   const call = async (method: string, path: string, body: unknown = {}, userId?: string) => {
     const token = userId === undefined ? '' : sessions.issue(userId).Token;
     const req = { url: path, headers: { token, host: '127.0.0.1:8711' } } as unknown as IncomingMessage;
@@ -59,22 +57,5 @@ describe('sandbox fiat currency look', () => {
     expect(await call('POST', L.limits, { IsLimitShowWithdraw: true })).toMatchObject({
       StatusCode: '40001',
     });
-  });
-});
-
-describe('sandbox earn summary', () => {
-  it.each([
-    ['alice', 'u-1001', { TotalAssets: 1200, YesterdayYield: 1.2345, TotalYield: 86.5 }],
-    ['a user without holdings', 'u-2002', { TotalAssets: 0, YesterdayYield: 0, TotalYield: 0 }],
-  ])('answers %s with plain numbers', async (_name, userId, expected) => {
-    const { call } = setUp();
-    expect(await call('POST', E.userAsset, {}, userId)).toMatchObject({
-      Data: { CoinId: 'USDT', ...expected },
-    });
-  });
-
-  it('keeps the summary from a caller without a session', async () => {
-    const { call } = setUp();
-    expect((await call('POST', E.userAsset)) as { Data?: unknown }).not.toHaveProperty('Data.TotalYield');
   });
 });

@@ -1,0 +1,144 @@
+import { commonLang, otherLang } from '@/bean/language/mv_lang';
+import {
+  MVFinancialTransactionType,
+  type MVFinancialRecordBean,
+  type MVMyFinancialItemBean,
+} from '@/bean/model/assets/mv_financial_beans';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import {
+  MVFinancialRecordProtocol,
+  MVFinancialRedeemProtocol,
+} from '@/com/network/interface/assets/mv_financial_protocols';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+
+/** What the redemption needs of the app around it; tests hand in their own. */
+export interface MVFinancialDetailHost {
+  mayAct(permission: string): Promise<boolean>;
+  /** The confirmation; true when the user confirmed. */
+  confirm(title: string, message: string): Promise<boolean>;
+  wait(): () => void;
+  toast(text: string): void;
+  closeDone(): void;
+  refreshAfterRedeem(): void;
+  offerSendAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+}
+
+const REDEEM_TYPES = [
+  MVFinancialTransactionType.earlyRedemption.index,
+  MVFinancialTransactionType.maturityRedemption.index,
+];
+
+/** One holding as the list gave it, and its redemption, sent once after the confirmation. */
+export class MVFinancialDetailProvider extends MVBaseProvider {
+  private readonly _guard = new MVActionGuard();
+
+  constructor(
+    readonly record: MVMyFinancialItemBean,
+    readonly host: MVFinancialDetailHost,
+  ) {
+    super();
+  }
+
+  get isRedeeming(): boolean {
+    return this._guard.isPending;
+  }
+
+  /** The confirmation's title and message: a flexible holding is redeemed plainly, any other early. */
+  get confirmTexts(): { title: string; message: string } {
+    const o = otherLang();
+    return this.record.project?.isDemand === true
+      ? { title: o.financial0040, message: o.financial0043 }
+      : { title: o.financial0039, message: o.financial0041 };
+  }
+
+  onRedeem(): Promise<boolean> {
+    return this._guard.run(async () => {
+      this.notifyListeners();
+      try {
+        await this._redeem();
+      } finally {
+        if (!this.isDisposed) this.notifyListeners();
+      }
+    });
+  }
+
+  private async _redeem(): Promise<void> {
+    if (!(await this.host.mayAct('btn_financial_redemption'))) return;
+    const { title, message } = this.confirmTexts;
+    if (!(await this.host.confirm(title, message))) return;
+    for (;;) {
+      const outcome = await this._send();
+      if (outcome !== 'sendAgain' || this.isDisposed) return;
+    }
+  }
+
+  private async _send(): Promise<'done' | 'stop' | 'sendAgain'> {
+    let close = this.host.wait();
+    const closeWait = () => {
+      close();
+      close = () => undefined;
+    };
+    try {
+      const seen = await this._seenRecords();
+      MVAppAnalytics.log('earn_redeem_submit');
+      const outcome = await sendOrLookUp(
+        () => new MVFinancialRedeemProtocol({ SubscriptionId: this.record.id }).request(),
+        () => this._lookUp(seen),
+        async () => {
+          closeWait();
+          return this.host.offerLookAgain();
+        },
+      );
+      closeWait();
+      if (outcome.kind === 'answered') {
+        if (!outcome.reply.isSuccess) {
+          this.host.toast(outcome.reply.message || commonLang().serverError);
+          return 'stop';
+        }
+        this._done();
+        return 'done';
+      }
+      if (outcome.kind === 'found') {
+        this._done();
+        return 'done';
+      }
+      if (outcome.kind === 'none' && (await this.host.offerSendAgain())) return 'sendAgain';
+      return 'stop';
+    } finally {
+      closeWait();
+    }
+  }
+
+  private _done(): void {
+    this.host.toast(otherLang().financial0032);
+    this.host.closeDone();
+    this.host.refreshAfterRedeem();
+  }
+
+  private _records(): MVFinancialRecordProtocol {
+    return new MVFinancialRecordProtocol({
+      PageIndex: 1,
+      PageSize: 20,
+      Product: { Name: this.record.project?.name ?? '' },
+      TransactionTypes: REDEEM_TYPES,
+    });
+  }
+
+  private async _seenRecords(): Promise<Set<string>> {
+    const res = await this._records().request();
+    return new Set(res.isSuccess ? (res.data ?? []).map((r) => `${r.subscriptionId}|${r.creationTime}`) : []);
+  }
+
+  /** The redemption a lost request made: a redemption record of this holding, not on record before. */
+  private async _lookUp(seen: Set<string>): Promise<MVLookUpResult<MVFinancialRecordBean>> {
+    const res = await this._records().request();
+    if (!res.isSuccess || res.data === null) return { failed: true };
+    const found = res.data.find(
+      (r) => r.subscriptionId === this.record.id && !seen.has(`${r.subscriptionId}|${r.creationTime}`),
+    );
+    return { failed: false, found };
+  }
+}

@@ -1,0 +1,318 @@
+import { commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
+import {
+  MVFinancialTransactionType,
+  MVFinancialSubscriptionStatus,
+  type FinancialProjectBean,
+  type MVFinancialRecordBean,
+} from '@/bean/model/assets/mv_financial_beans';
+import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
+import { MVEarnAnalyticsHelper, type MVEarnProduct } from '@/com/config/mv_funnel_analytics';
+import {
+  MVFinancialRecordProtocol,
+  MVFinancialSubscriptionProtocol,
+} from '@/com/network/interface/assets/mv_financial_protocols';
+import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil, wireNumber } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_provider';
+import { limitText } from '../mv_financial_texts';
+
+/** The refusal of a product that the user's region may not subscribe. */
+export const REGION_REFUSED_CODE = '51404';
+
+/** What the subscription needs of the app around it; tests hand in their own. */
+export interface MVFinancialSubscriptionHost {
+  /** The spot coin list as the asset store holds it now. */
+  coinAssets(): readonly MVCoinAssets[];
+  /** Reloads the spot and fiat balances. */
+  reloadBalances(): Promise<void>;
+  /** Reloads the spot balances and the earn total after a subscription, not awaited. */
+  refreshAfterSubscription(): void;
+  /** False for a workspace sub-user without the right; the check has shown its notice. */
+  mayAct(permission: string): Promise<boolean>;
+  hideKeyboard(): void;
+  /** Shows the waiting dialog; the function closes it while it is still open. */
+  wait(): () => void;
+  toast(text: string): void;
+  regionNotice(): void;
+  /** Closes the page with the result true. */
+  closeDone(): void;
+  offerSendAgain(): Promise<boolean>;
+  offerLookAgain(): Promise<boolean>;
+}
+
+/** The product as the earn funnel reads it. */
+export const earnProductOf = (p: FinancialProjectBean): MVEarnProduct => ({
+  code: p.code,
+  id: p.id,
+  isDemand: p.isDemand,
+  tenorDays: p.tenorDays,
+  fixedAnnualYieldRate: p.fixedAnnualYieldRate,
+  assetSymbol: p.coinName,
+  isSoldOut: p.status === MVFinancialSubscriptionStatus.soldOut,
+  isOpen: p.status === MVFinancialSubscriptionStatus.open,
+});
+
+/** A typed amount as decimal text; "0" for a text that is no number. */
+const amountOf = (text: string): string => mvDecimalText(mvTryDecimal(text) ?? mvDecimal(0));
+
+const RECORD_PAGE = 20;
+const recordKey = (r: MVFinancialRecordBean) => `${r.subscriptionId}|${r.creationTime}|${r.amount}`;
+
+/**
+ * One subscription of an amount of the product's coin: the spot balance, the amount's checks against the
+ * product's limits and the balance, and the request, sent once; a lost answer is looked up in the records.
+ */
+export class MVFinancialSubscriptionProvider extends MVBaseProvider {
+  /** The amount field as the page shows it: the hint names the product's minimum. */
+  readonly amountInput: MVInternalInput;
+  isLoading = true;
+  /** The available spot balance of the coin, decimal text. */
+  availableAmount = '0';
+  balancePrecision = 2;
+  amountRangeMsg = '';
+  /** The input's largest value: the balance cut to the product's places, following every reload. */
+  inputMax = '0';
+  private readonly _guard = new MVActionGuard();
+
+  constructor(
+    readonly project: FinancialProjectBean,
+    readonly host: MVFinancialSubscriptionHost,
+  ) {
+    super();
+    this.amountInput = new MVInternalInput(
+      `${otherLang().financial0036} ${project.minInvestmentAmount} ${project.coinName}`,
+    );
+  }
+
+  /** The amount as last entered, after the input's checks. */
+  get amountText(): string {
+    return this.amountInput.text;
+  }
+
+  get coin(): string {
+    return this.project.coinName;
+  }
+
+  get isSubmitting(): boolean {
+    return this._guard.isPending;
+  }
+
+  /** The balance of the coin from the asset store's spot list; the precision stays when the coin is not there. */
+  setAva(): void {
+    const entry = this.host.coinAssets().find((c) => c.symbol === this.coin);
+    if (entry === undefined) this.availableAmount = '0';
+    else {
+      this.availableAmount = amountOf(entry.availableAmount);
+      this.balancePrecision = entry.precision;
+    }
+    this.inputMax = NumUtil.formatAmount(
+      MVStringUtil.amount(this.availableAmount, { digit: this.project.precision }),
+    );
+  }
+
+  async loadBalance(): Promise<void> {
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      await this.host.reloadBalances();
+    } catch {
+      // A failed reload leaves the store's last balances, which are shown as they are.
+    }
+    if (this.isDisposed) return;
+    this.setAva();
+    this.isLoading = false;
+    this.amountRangeMsg = this.rangeMsgOf(amountOf(this.amountText));
+    this.notifyListeners();
+  }
+
+  get balanceText(): string {
+    return MVStringUtil.numFormatter(this.availableAmount, {
+      fractionDigits: this.balancePrecision,
+      zeroPadding: false,
+      suppleLen: 0,
+    });
+  }
+
+  /** The range message of an amount: below the minimum or above the maximum; a limit of 0 sets none. */
+  rangeMsgOf(amount: string): string {
+    const o = otherLang();
+    const min = this.project.minInvestmentAmount;
+    const max = this.project.maxInvestmentAmount;
+    if (NumUtil.compare(amount, 0) <= 0) return '';
+    if (NumUtil.compare(min, 0) > 0 && NumUtil.compare(amount, min) < 0)
+      return MVStringUtil.replaceMap(o.financial0045, { '{name}': limitText(min, this.project.precision) });
+    if (NumUtil.compare(max, 0) > 0 && NumUtil.compare(amount, max) > 0)
+      return MVStringUtil.replaceMap(o.financial0046, { '{name}': limitText(max, this.project.precision) });
+    return '';
+  }
+
+  /** The typed text kept to digits and one point, the product's places and the balance. */
+  formatInput(text: string): string {
+    const digits = text.replace(/[^0-9.]/g, '');
+    const places = this.project.precision;
+    const dot = digits.indexOf('.');
+    const cut = dot >= 0 && digits.length - dot - 1 > places ? digits.slice(0, dot + places + 1) : digits;
+    return MVStringUtil.checkAmountFormatter(cut, { digit: places, maxValue: this.inputMax });
+  }
+
+  onAmountChanged(text: string): void {
+    this.amountInput.text = this.formatInput(text);
+    this.amountRangeMsg = this.rangeMsgOf(amountOf(this.amountText));
+    this.notifyListeners();
+  }
+
+  /** "All": the whole balance with the product's places, "0.00" when there is none. */
+  onAllTap(): void {
+    const all = MVStringUtil.numSimpleFor(this.availableAmount, {
+      fractionDigits: this.project.precision,
+      isShowSeparator: false,
+    });
+    this.amountInput.text = all;
+    this.amountRangeMsg = this.rangeMsgOf(amountOf(all));
+    this.notifyListeners();
+  }
+
+  get canSubmit(): boolean {
+    const a = amountOf(this.amountText);
+    const max = this.project.maxInvestmentAmount;
+    return (
+      NumUtil.compare(a, 0) > 0 &&
+      NumUtil.compare(a, this.project.minInvestmentAmount) >= 0 &&
+      (NumUtil.compare(max, 0) <= 0 || NumUtil.compare(a, max) <= 0) &&
+      NumUtil.compare(a, this.availableAmount) <= 0 &&
+      this.amountRangeMsg === ''
+    );
+  }
+
+  /** The subscription, once per tap: a second tap while it runs sends nothing. */
+  onSubmit(): Promise<boolean> {
+    return this._guard.run(async () => {
+      this.notifyListeners();
+      try {
+        await this._submit();
+      } finally {
+        if (!this.isDisposed) this.notifyListeners();
+      }
+    });
+  }
+
+  private async _submit(): Promise<void> {
+    if (!(await this.host.mayAct('btn_financial_subscription'))) return;
+    this.host.hideKeyboard();
+    const a = amountOf(this.amountText);
+    if (NumUtil.compare(a, 0) <= 0) return;
+    const m = this.rangeMsgOf(a);
+    if (m !== '') {
+      this.amountRangeMsg = m;
+      this.notifyListeners();
+      this.host.toast(m);
+      return;
+    }
+    if (NumUtil.compare(a, this.availableAmount) > 0) {
+      this.host.toast(curLanguageData().exchange.payment00000055);
+      return;
+    }
+    const funnel = MVEarnAnalyticsHelper.ins;
+    const flow = funnel.ensurePurchaseFlowId();
+    const product = earnProductOf(this.project);
+    funnel.logAmountConfirm(product, flow, a);
+    for (;;) {
+      const outcome = await this._send(a);
+      if (outcome !== 'sendAgain' || this.isDisposed) return;
+    }
+  }
+
+  private async _send(a: string): Promise<'done' | 'stop' | 'sendAgain'> {
+    let close = this.host.wait();
+    const closeWait = () => {
+      close();
+      close = () => undefined;
+    };
+    try {
+      const seen = await this._seenRecords();
+      const outcome = await sendOrLookUp(
+        () =>
+          new MVFinancialSubscriptionProtocol({
+            ProjectId: this.project.id,
+            Amount: wireNumber(a),
+          }).request(),
+        () => this._lookUp(a, seen),
+        async () => {
+          closeWait();
+          return this.host.offerLookAgain();
+        },
+      );
+      closeWait();
+      if (outcome.kind === 'answered') {
+        const reply = outcome.reply;
+        if (reply.isSuccess) {
+          this._done(a, reply.data);
+          return 'done';
+        }
+        if (reply.code === REGION_REFUSED_CODE) this.host.regionNotice();
+        else this.host.toast(reply.message || commonLang().serverError);
+        return 'stop';
+      }
+      if (outcome.kind === 'found') {
+        this._done(a, outcome.found.subscriptionId);
+        return 'done';
+      }
+      if (outcome.kind === 'none' && (await this.host.offerSendAgain())) return 'sendAgain';
+      return 'stop';
+    } finally {
+      closeWait();
+    }
+  }
+
+  private _done(a: string, data: unknown): void {
+    const funnel = MVEarnAnalyticsHelper.ins;
+    const requestId = funnel.purchaseRequestIdFrom(data, this.project.id);
+    if (requestId !== '')
+      funnel.logPurchaseSubmit(earnProductOf(this.project), funnel.ensurePurchaseFlowId(), requestId, a);
+    this.host.toast(commonLang().success);
+    this.host.closeDone();
+    this.host.refreshAfterSubscription();
+  }
+
+  private _records(): MVFinancialRecordProtocol {
+    return new MVFinancialRecordProtocol({
+      PageIndex: 1,
+      PageSize: RECORD_PAGE,
+      Product: { Name: this.project.name },
+      TransactionTypes: [MVFinancialTransactionType.subscription.index],
+    });
+  }
+
+  /**
+   * The subscriptions already on record, so that the look-up finds only one made after the tap; undefined
+   * when they could not be read.
+   */
+  private async _seenRecords(): Promise<Set<string> | undefined> {
+    const res = await this._records().request();
+    return res.isSuccess && res.data !== null ? new Set(res.data.map(recordKey)) : undefined;
+  }
+
+  /**
+   * The subscription a lost request made: this product and amount, not on record before the tap. Without the
+   * records from before the tap an older subscription of the same amount cannot be told from a new one, so
+   * only "none at all" is certain; anything else stays unknown rather than being taken for this one.
+   */
+  private async _lookUp(
+    a: string,
+    seen: Set<string> | undefined,
+  ): Promise<MVLookUpResult<MVFinancialRecordBean>> {
+    const res = await this._records().request();
+    if (!res.isSuccess || res.data === null) return { failed: true };
+    const same = res.data.filter(
+      (r) =>
+        r.transactionType === MVFinancialTransactionType.subscription &&
+        (r.projectId === this.project.id || r.project?.id === this.project.id) &&
+        NumUtil.compare(r.amount, a) === 0,
+    );
+    if (seen === undefined) return same.length === 0 ? { failed: false, found: undefined } : { failed: true };
+    return { failed: false, found: same.find((r) => !seen.has(recordKey(r))) };
+  }
+}
