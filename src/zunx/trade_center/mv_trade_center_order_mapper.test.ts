@@ -44,8 +44,10 @@ describe('type names', () => {
   });
 });
 
+type Case = [string, Parameters<typeof order>[0], () => string, T];
+
 describe('status names and themes', () => {
-  it.each([
+  it.each<Case>([
     [
       'an offline withdrawal takes the MoneyGram text',
       { type: 203, original: '4' },
