@@ -59,7 +59,9 @@ export class MVAccountSlipModel {
   precision = 2;
   rawTime = '';
   timeStr = '--';
-  sourceData: MVSlipRecord | MVRecentTradeBean | undefined;
+  sourceData: MVSlipRecord | undefined;
+  /** The home page's recent transaction a `recent` row was made from. */
+  recentRecord: MVRecentTradeBean | undefined;
   coinCode = '';
   statusName = '';
   statusTheme = MVStatusThemeType.DEFAULT;
@@ -127,7 +129,7 @@ export class MVAccountSlipModel {
    */
   static recent(record: MVRecentTradeBean) {
     const m = new MVAccountSlipModel();
-    m.sourceData = record;
+    m.recentRecord = record;
     m.recordType = record.assetsRecordType;
     m.recordTypeName = MVAppChangeData.cwTypeName(record.assetsType === 1 ? 3 : 0, m.recordType);
     m.status = record.status;

@@ -8,7 +8,7 @@ import { CARD_FLOW_PAGE_SIZE, loadCardFlowPage } from './mv_bank_card_all_flow_v
 
 const flows = (n: number) => Array.from({ length: n }, () => new ZunCardTransactionRecordBean());
 
-function reply(data: ZunCardTransactionRecordBean[] | undefined, success = true) {
+function reply(data: ZunCardTransactionRecordBean[] | null, success = true) {
   const r = new MVResponseData<ZunCardTransactionRecordBean[]>();
   r.isSuccess = success;
   r.data = data;
@@ -34,8 +34,8 @@ describe('a page of card transactions', () => {
   it.each([
     ['a full page leaves more to load', reply(flows(20)), PageState.loading, 20],
     ['a short page ends the list', reply(flows(3)), PageState.downEnd, 3],
-    ['a success without data ends the list empty', reply(undefined), PageState.downEnd, 0],
-    ['a refused page is an error', reply(undefined, false), PageState.error, 0],
+    ['a success without data ends the list empty', reply(null), PageState.downEnd, 0],
+    ['a refused page is an error', reply(null, false), PageState.error, 0],
   ])('%s', async (_name, answer, state, count) => {
     const { calls, make } = endpoint(async () => answer);
     const page = await loadCardFlowPage(2, 20, new MVCancelToken(), make);
