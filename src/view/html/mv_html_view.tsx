@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Image, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { readImageSize } from '@/com/platform/mv_image_size';
 import { openOutsideUrl } from '@/com/platform/mv_open_url';
 import { useKit } from '../mv_kit_theme';
 import {
@@ -185,6 +186,17 @@ export function MVHtmlView({
 function MVHtmlImage({ src, size }: { src: string; size: MVHtmlImageSize }) {
   const [ratio, setRatio] = useState<number | undefined>(undefined);
   const { width, height } = size;
+  const needsRatio = width === undefined || height === undefined;
+  useEffect(() => {
+    if (!needsRatio) return;
+    let live = true;
+    readImageSize(src, (w, h) => {
+      if (live && w > 0 && h > 0) setRatio(w / h);
+    });
+    return () => {
+      live = false;
+    };
+  }, [src, needsRatio]);
   const box: ImageStyle =
     width !== undefined && height !== undefined
       ? { width, height }
@@ -202,10 +214,6 @@ function MVHtmlImage({ src, size }: { src: string; size: MVHtmlImageSize }) {
         style={[box, { maxWidth: '100%' }]}
         resizeMode="contain"
         fadeDuration={0}
-        onLoad={(e) => {
-          const source = (e.nativeEvent as { source?: { width?: number; height?: number } }).source;
-          if (source?.width && source.height) setRatio(source.width / source.height);
-        }}
       />
     </View>
   );

@@ -13,7 +13,14 @@ export function MVMsgCell({ msg, action }: { msg: MVMsgItemBean; action: MVMsgAc
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   // The content may be HTML; its one-line preview is the text a reader sees.
   const raw = msg.module === 4 ? msg.pushContent : msg.content;
-  const second = useMemo(() => htmlPlainText(parseHtmlTree(raw)).trim(), [raw]);
+  const second = useMemo(
+    () =>
+      parseHtmlTree(raw)
+        .map((block) => htmlPlainText([block]).trim())
+        .filter((t) => t !== '')
+        .join(' '),
+    [raw],
+  );
   return (
     <MVGestureDetector
       onTap={() => action.onMessageTap(msg, rebuild)}

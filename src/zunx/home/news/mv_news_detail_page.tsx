@@ -83,7 +83,7 @@ export function MVNewsDetailPage({ args = {} }: { args?: Readonly<Record<string,
             <MVTextView
               text={news?.content ?? ''}
               size={14}
-              lineHeight={22}
+              lineHeight={1.6}
               color={c.neutral_text_secondary}
               testID="news-detail-text"
             />

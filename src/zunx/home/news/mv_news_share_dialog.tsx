@@ -73,7 +73,7 @@ function Poster({ news }: { news: MVNewsBean }) {
     <View style={{ backgroundColor: '#222222', borderRadius: w(12), padding: w(20), rowGap: w(12) }}>
       <MVTextView text="Varnok" size={22} isBold color={c.defWhite} />
       <MVTextView text={news.title} size={17} isMedium maxLines={2} color={c.defWhite} />
-      <MVTextView text={news.content} size={13} lineHeight={20} color={c.defWhite} />
+      <MVTextView text={news.content} size={13} lineHeight={1.5} color={c.defWhite} />
       <MVTextView text={newsTimeText(news.createTime)} size={12} color={c.defWhite} />
       <View style={{ height: 1, backgroundColor: 'rgba(255,255,255,0.2)' }} />
       <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(12) }}>
