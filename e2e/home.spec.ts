@@ -89,7 +89,7 @@ test('signed in: the total, the latest order, pull to refresh, and the eye switc
   const total = home.getByTestId('asset-trends-total');
   await expect(total).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2}$/, { timeout: 15_000 });
   await expect(home.getByTestId('home-recent-row-ord-3')).toBeVisible({ timeout: 10_000 });
-  await expect(home.getByTestId('home-recent-amount')).toHaveText('125.5');
+  await expect(home.getByTestId('home-recent-amount')).toHaveText('125.5 USDT');
   await expect(home.getByTestId('home-quick-0')).toBeVisible();
 
   // The trend card opens its chart; another range draws another line.
@@ -139,10 +139,9 @@ test('signed in: the total, the latest order, pull to refresh, and the eye switc
   await home.getByTestId('asset-trends-eye').click();
   await expect(home.getByTestId('asset-trends-total')).not.toHaveText('****');
 
-  // The latest order opens its record.
+  // The latest order, a crypto withdrawal, opens the withdrawal's detail.
   await home.getByTestId('home-recent-row-ord-3').click();
-  await expect(page.getByTestId('slip-detail-page')).toBeVisible();
-  await expect(page.getByTestId('slip-detail-amount')).toContainText('125.5');
+  await expect(page.getByTestId('coin-withdraw-detail-page')).toBeVisible();
 });
 
 test('the add-funds sheet leads through the currency sheet to a deposit page', async ({ page }) => {

@@ -7,6 +7,7 @@ import { registerSecurityGateRoutes } from './users/security_gate_routes';
 import { seedUserById } from './users/seed_users';
 import { registerCaptchaRoutes } from './security/captcha_routes';
 import { registerHomeRoutes } from './home/home_routes';
+import { registerMessageRoutes } from './msg/message_routes';
 import { registerBannerPictureRoutes } from './home/banner_pictures';
 import { registerHomeTrendsRoutes } from './home/home_trends_routes';
 import { registerKitDemoRoutes } from './shell/kit_demo_routes';
@@ -135,6 +136,8 @@ export function createSandboxApp({ clock, tickMs }: SandboxAppOptions): SandboxA
   registerScanLoginRoutes(routes, sessions, now);
   registerCaptchaRoutes(routes);
   registerHomeRoutes(routes, sessions);
+  // After the shell and the content routes, whose fixed answers for these paths it replaces.
+  registerMessageRoutes(routes);
   registerBannerPictureRoutes(routes);
   registerMineRoutes(routes, sessions);
   const futuresExchange = new FuturesExchange(now);

@@ -12,6 +12,7 @@ import { globalAccountPages } from './mv_global_account_pages';
 import { kycFormPages } from './mv_kyc_form_pages';
 import { kycStatusPages } from './mv_kyc_status_pages';
 import { receiptPages } from './mv_receipt_pages';
+import { tradeCenterPages } from './mv_trade_center_pages';
 
 /** Only development and sandbox builds carry the demo pages; elsewhere the demo route opens nothing. */
 const withDemoPages = __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -620,6 +621,7 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
   ...kycFormPages,
   ...kycStatusPages,
   ...receiptPages,
+  ...tradeCenterPages,
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),

@@ -108,6 +108,9 @@ const DRAWINGS: Record<string, Drawing> = {
   'assets/mv/images/icon/ic_close.svg': (c) => [
     <Path key="x" {...lineStroke} stroke={c} d="M6 6l12 12M18 6L6 18" />,
   ],
+  'assets/mv/images/icon/ic_share.svg': (c) => [
+    <Path key="s" {...lineStroke} stroke={c} d="M12 4v11M8 8l4-4 4 4M6 12v7h12v-7" />,
+  ],
   'assets/images/image_fail.png': (c) => [
     <Rect key="r" {...lineStroke} stroke={c} x={4} y={5} width={16} height={14} rx={2} />,
     <Path key="m" {...lineStroke} stroke={c} d="M4 16l4.5-4.5 3 3 2-2L20 18M9 9.5h.01M15 5l-6 14" />,

@@ -371,14 +371,21 @@ export function registerBankCardRoutes(
       'POST',
       BANK_CARD_PATHS.flows,
       signedIn((u, b) => {
+        const size = Math.max(1, Number(b.PageSize) || 20);
+        const index = Math.max(1, Number(b.PageIndex) || 1);
+        // Without a card the list is every transaction of all the user's cards, newest first.
+        if (text(b.BankCardFundAccountId) === '' && text(b.CardNo) === '') {
+          const every = cardsOf(u)
+            .flatMap((c) => flows.get(c.BankCardNumber) ?? [])
+            .sort((x, y) => Number(y.CreationTime) - Number(x.CreationTime));
+          return spotSuccess(every.slice((index - 1) * size, index * size));
+        }
         const card = find(
           u,
           (c) => c.Id === text(b.BankCardFundAccountId) && c.BankCardNumber === text(b.CardNo),
         );
         if (card === undefined) return noCard();
         const all = flows.get(card.BankCardNumber) ?? [];
-        const size = Math.max(1, Number(b.PageSize) || 20);
-        const index = Math.max(1, Number(b.PageIndex) || 1);
         return spotSuccess(all.slice((index - 1) * size, index * size));
       }),
     );

@@ -5,6 +5,7 @@ import { jsonBody, page, query } from './http_parts';
 import { SEED_PAIRS } from './spot_seed';
 import { coinListJson } from '../coin/coin_seed';
 import { BANNER_PICTURE_PATHS } from '../home/banner_pictures';
+import { sandboxNotices } from './notice_seed';
 
 const APP = '/api/qepa/foundation/app/';
 
@@ -24,8 +25,6 @@ export const CONTENT_ROUTE_PATHS = {
   newsDetail: `${APP}GatherNews/Get`,
   noticeList: `${APP}Announcement/GetAppAnnouncementPageList`,
   noticeDetail: `${APP}Announcement/GetAppAnnouncement`,
-  messages: `${APP}AppMessage/GetMyMessagePageList`,
-  batchRead: `${APP}AppMessage/BatchSetMessageRead`,
 } as const;
 
 /** Prices in USD, and what one USD buys of each fiat currency. */
@@ -41,33 +40,16 @@ const NEWS = Array.from({ length: 12 }, (_, i) => ({
   Id: `news-${i + 1}`,
   LanguageCode: 'en',
   Title: `Market note ${i + 1}`,
-  Content: `<p>Sandbox market note number ${i + 1}.</p>`,
+  // Plain text with line feeds; every third note runs well past a three-line preview.
+  Content:
+    i % 3 === 0
+      ? `Sandbox market note number ${i + 1}.\n` +
+        'Spot volumes rose across the majors while funding stayed flat. '.repeat(6) +
+        `\nEnd of note ${i + 1}.`
+      : `Sandbox market note number ${i + 1}.`,
   CreateTime: `2026-12-${String(27 - i).padStart(2, '0')} 09:00:00`,
   Level: String(i % 3),
   NewsId: `src-${i + 1}`,
-}));
-
-const NOTICES = Array.from({ length: 8 }, (_, i) => ({
-  Id: `notice-${i + 1}`,
-  Title: i % 2 === 0 ? `Maintenance window ${i + 1}` : `New listing ${i + 1}`,
-  Content: `<p>Announcement ${i + 1} of the sandbox.</p>`,
-  CreateTime: `2026-12-${String(26 - i).padStart(2, '0')} 12:00:00`,
-}));
-
-/** Messages of modules 1 (orders) and 2 (announcements); reading one marks it for everybody in the sandbox. */
-const MESSAGES = Array.from({ length: 9 }, (_, i) => ({
-  Id: `msg-${i + 1}`,
-  Module: (i % 2) + 1,
-  MessageType: 100 + i,
-  BusinessId: i % 2 === 1 ? `notice-${i}` : '',
-  FlowId: '',
-  AppRecordId: '',
-  ExtraProperties: i % 3 === 0 ? { FlowId: `flow-${i + 1}` } : {},
-  Title: `Message ${i + 1}`,
-  Content: `Sandbox message ${i + 1}`,
-  PushContent: `Sandbox message ${i + 1}`,
-  IsRead: i > 5,
-  CreateTime: `2026-12-${String(27 - i).padStart(2, '0')} 08:00:00`,
 }));
 
 /**
@@ -96,14 +78,15 @@ function homeBanners(origin: string): Record<string, unknown>[] {
   ].map((b) => ({ AdTitle: '', AdScribe: '', IsEnabled: true, CreateTime: '2026-12-01 00:00:00', ...b }));
 }
 
+const originOf = (req: IncomingMessage) => `http://${req.headers.host ?? '127.0.0.1'}`;
+
 const detail = <T extends { Id: string }>(items: readonly T[], req: IncomingMessage) => {
   const item = items.find((x) => x.Id === query(req).get('id'));
   return item === undefined ? spotError('40400', 'Not found') : spotSuccess(item);
 };
 
-/** Version, site configuration, coins and rates, banners, news, notices and messages. */
+/** Version, site configuration, coins and rates, banners, news and notices. */
 export function registerContentRoutes(routes: SandboxRoutes): SandboxRoutes {
-  const read = new Set(MESSAGES.filter((m) => m.IsRead).map((m) => m.Id));
   return routes
     .add('GET', CONTENT_ROUTE_PATHS.version, () =>
       spotSuccess({
@@ -178,24 +161,15 @@ export function registerContentRoutes(routes: SandboxRoutes): SandboxRoutes {
       return spotSuccess(page(NEWS, q.get('PageIndex'), q.get('PageSize')));
     })
     .add('GET', CONTENT_ROUTE_PATHS.newsDetail, (req) => detail(NEWS, req))
-    .add('POST', CONTENT_ROUTE_PATHS.noticeList, (_req, body) => {
+    .add('POST', CONTENT_ROUTE_PATHS.noticeList, (req, body) => {
       const b = jsonBody(body);
       const keyword = String(b.Keyword ?? '').toLowerCase();
-      const found = NOTICES.filter((n) => keyword === '' || n.Title.toLowerCase().includes(keyword));
+      const found = sandboxNotices(originOf(req)).filter(
+        (n) => keyword === '' || n.Title.toLowerCase().includes(keyword),
+      );
       return spotSuccess(page(found, b.pageIndex, b.pageSize));
     })
-    .add('GET', CONTENT_ROUTE_PATHS.noticeDetail, (req) => detail(NOTICES, req))
-    .add('POST', CONTENT_ROUTE_PATHS.messages, (_req, body) => {
-      const b = jsonBody(body);
-      const list = MESSAGES.filter((m) => b.Module === undefined || m.Module === b.Module).map((m) => ({
-        ...m,
-        IsRead: read.has(m.Id),
-      }));
-      return spotSuccess(page(list, b.PageIndex, b.PageSize));
-    })
-    .add('POST', CONTENT_ROUTE_PATHS.batchRead, (_req, body) => {
-      const ids = jsonBody(body).Ids;
-      for (const id of Array.isArray(ids) ? ids : []) read.add(String(id));
-      return spotSuccess(true);
-    });
+    .add('GET', CONTENT_ROUTE_PATHS.noticeDetail, (req) =>
+      detail(sandboxNotices(originOf(req), query(req).get('languageCode') ?? 'en'), req),
+    );
 }

@@ -1,4 +1,4 @@
-import { readBean, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
+import { readBean, textWithFallback, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 
@@ -40,13 +40,22 @@ export class MVRecentTradeBean extends HttpBaseModel {
   txID = '';
   userID = '';
   coinAddress = '';
+  cancellable = false;
+  errorMsg = '';
 
   static fromJson(input: unknown): MVRecentTradeBean {
-    return readBean(new MVRecentTradeBean(), input, RECENT_FIELDS);
+    const bean = readBean(new MVRecentTradeBean(), input, RECENT_FIELDS);
+    // Older servers send these two keys in lower case.
+    const json = new MVJsonParse(input);
+    const upper = json.getObject('Cancellable');
+    const lower = json.getObject('cancellable');
+    bean.cancellable = typeof upper === 'boolean' ? upper : typeof lower === 'boolean' ? lower : false;
+    bean.errorMsg = textWithFallback(input, 'ErrorMsg', 'errorMsg');
+    return bean;
   }
 
   toJson(): MVJsonMap {
-    return writeBean(this, RECENT_FIELDS);
+    return { ...writeBean(this, RECENT_FIELDS), Cancellable: this.cancellable, ErrorMsg: this.errorMsg };
   }
 }
 

@@ -1,9 +1,11 @@
+import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppChangeData } from '@/bean/model/assets/mv_record_texts';
 import type {
   FiatRecordBean,
   GlobalAssetsRecordBean,
   PropertyRecordBean,
 } from '@/bean/model/assets/mv_statement_record_beans';
+import type { MVRecentTradeBean } from '@/bean/model/mv_recent_trade_beans';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { DateUtil, mvDateFormats } from '@/com/utils/mv_date_util';
 import { mvDecimal } from '@/com/utils/mv_num_util';
@@ -58,6 +60,8 @@ export class MVAccountSlipModel {
   rawTime = '';
   timeStr = '--';
   sourceData: MVSlipRecord | undefined;
+  /** The home page's recent transaction a `recent` row was made from. */
+  recentRecord: MVRecentTradeBean | undefined;
   coinCode = '';
   statusName = '';
   statusTheme = MVStatusThemeType.DEFAULT;
@@ -115,6 +119,35 @@ export class MVAccountSlipModel {
     m.amount = record.changeAmount;
     m.amountStr = amountText(m.amount, m.precision);
     m.rawTime = record.createTime;
+    m.timeStr = minuteText(m.rawTime);
+    return m;
+  }
+
+  /**
+   * The home page's older recent transaction: fiat (asset type 1) and crypto (2) records read their state
+   * in their own tables; a crypto remittance the user can still cancel says so instead.
+   */
+  static recent(record: MVRecentTradeBean) {
+    const m = new MVAccountSlipModel();
+    m.recentRecord = record;
+    m.recordType = record.assetsRecordType;
+    m.recordTypeName = MVAppChangeData.cwTypeName(record.assetsType === 1 ? 3 : 0, m.recordType);
+    m.status = record.status;
+    if (record.assetsType === 1) {
+      m.statusName = MVAppChangeData.fiatRecordStateName(m.status);
+      m.statusTheme = fiatStatusTheme(m.status);
+    } else if (record.assetsType === 2) {
+      m.statusName = MVAppChangeData.coinRecordStateName(m.status);
+      m.statusTheme = coinStatusTheme(m.status);
+      if (record.cancellable && m.recordType === 71) {
+        // The remittance status mapper's text for an order still open to cancelling.
+        m.statusName = curLanguageData().account.account000401018;
+        m.statusTheme = MVStatusThemeType.WARNING;
+      }
+    }
+    m.amount = record.assetsQuantity;
+    m.amountStr = amountText(m.amount, m.precision);
+    m.rawTime = record.applyDate;
     m.timeStr = minuteText(m.rawTime);
     return m;
   }

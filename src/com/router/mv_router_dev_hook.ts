@@ -1,6 +1,5 @@
 import { CardStatusType } from '@/com/enums/mv_core_enums';
-import type { MVEnumMember } from '@/com/utils/mv_enum';
-import { InternalTransferSupportMethod, PaySupport } from './mv_jump_enums';
+import { InternalTransferSupportMethod, MVRecentTradesType, PaySupport } from './mv_jump_enums';
 import { MVRouterCfg } from './mv_router_cfg';
 import { navigatorObserverCfg } from './mv_route_observers';
 
@@ -12,10 +11,11 @@ export interface MVDevRouter {
 }
 
 /** Enumerations a browser test may name in route arguments, as {"$enum": "CardStatusType.PENDING"}. */
-const ENUMS: Readonly<Record<string, { readonly values: readonly MVEnumMember[] }>> = {
+const ENUMS: Readonly<Record<string, { readonly values: readonly { readonly name: string }[] }>> = {
   CardStatusType,
   InternalTransferSupportMethod,
   PaySupport,
+  MVRecentTradesType,
 };
 
 /** The arguments with each named enumeration member in place of its name; a page never sees the name. */

@@ -9,7 +9,20 @@ import { isOutsideWebUrl } from '@/com/platform/mv_outside_url_rule';
 export type MVHtmlNode =
   | { kind: 'text'; text: string }
   | { kind: 'break' }
-  | { kind: 'element'; tag: MVHtmlTag; children: MVHtmlNode[]; href?: string };
+  | { kind: 'image'; src: string; size: MVHtmlImageSize }
+  | { kind: 'element'; tag: MVHtmlTag; children: MVHtmlNode[]; href?: string; title?: string };
+
+/** An image's size from its attributes; a side left out is unbounded (the picture's own proportion). */
+export interface MVHtmlImageSize {
+  width?: number;
+  height?: number;
+}
+
+/** What a view asks of the parser beyond text and links. */
+export interface MVHtmlParseOptions {
+  /** Keeps images from an http or https source, with their width and height; other images are dropped. */
+  images?: boolean;
+}
 
 type ChildNode = ReturnType<typeof parseDocument>['children'][number];
 
@@ -78,7 +91,25 @@ export function isBlockTag(tag: MVHtmlTag): boolean {
   return blockSet.has(tag);
 }
 
-function convert(nodes: readonly ChildNode[]): MVHtmlNode[] {
+/** A plain decimal number of the attribute; a unit, a sign or anything else makes it unreadable. */
+function sizeOf(value: string | undefined): number | undefined {
+  const text = (value ?? '').trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(text)) return undefined;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/** Both readable: that size; one readable: that side, the other unbounded; neither: none set. */
+export function htmlImageSize(width: string | undefined, height: string | undefined): MVHtmlImageSize {
+  const size: MVHtmlImageSize = {};
+  const w = sizeOf(width);
+  const h = sizeOf(height);
+  if (w !== undefined) size.width = w;
+  if (h !== undefined) size.height = h;
+  return size;
+}
+
+function convert(nodes: readonly ChildNode[], options: MVHtmlParseOptions): MVHtmlNode[] {
   const out: MVHtmlNode[] = [];
   for (const node of nodes) {
     if (node.type === 'text') {
@@ -89,12 +120,19 @@ function convert(nodes: readonly ChildNode[]): MVHtmlNode[] {
     }
     if (node.type !== 'tag') continue; // comments, directives, CDATA and the dropped kinds
     const name = node.name.toLowerCase();
+    if (name === 'img' && options.images === true) {
+      // Only the source and the size survive; a source that is not an outside web address is dropped.
+      const src = (node.attribs.src ?? '').trim();
+      if (isOutsideWebUrl(src))
+        out.push({ kind: 'image', src, size: htmlImageSize(node.attribs.width, node.attribs.height) });
+      continue;
+    }
     if (DROPPED.has(name)) continue;
     if (name === 'br') {
       out.push({ kind: 'break' });
       continue;
     }
-    const children = convert(node.children);
+    const children = convert(node.children, options);
     if (!allowed.has(name)) {
       // Unknown wrappers keep their text but not themselves.
       out.push(...children);
@@ -103,9 +141,11 @@ function convert(nodes: readonly ChildNode[]): MVHtmlNode[] {
     const tag = name as MVHtmlTag;
     if (tag === 'a') {
       const href = (node.attribs.href ?? '').trim();
+      // The title is plain text the link handler may show; no other attribute is kept.
+      const title = (node.attribs.title ?? '').trim();
       out.push(
         isOutsideWebUrl(href)
-          ? { kind: 'element', tag, children, href }
+          ? { kind: 'element', tag, children, href, ...(title === '' ? {} : { title }) }
           : { kind: 'element', tag: 'span', children },
       );
       continue;
@@ -116,15 +156,23 @@ function convert(nodes: readonly ChildNode[]): MVHtmlNode[] {
 }
 
 /** Parses `html` leniently (as browsers do) into the drawable tree; empty for no text. */
-export function parseHtmlTree(html: string | undefined): MVHtmlNode[] {
+export function parseHtmlTree(html: string | undefined, options: MVHtmlParseOptions = {}): MVHtmlNode[] {
   if (!html) return [];
-  return convert(parseDocument(html, { decodeEntities: true, lowerCaseTags: true }).children);
+  return convert(parseDocument(html, { decodeEntities: true, lowerCaseTags: true }).children, options);
 }
 
 /** The text a reader sees, for tests and accessibility. */
 export function htmlPlainText(nodes: readonly MVHtmlNode[]): string {
   return nodes
-    .map((n) => (n.kind === 'text' ? n.text : n.kind === 'break' ? '\n' : htmlPlainText(n.children)))
+    .map((n) =>
+      n.kind === 'text'
+        ? n.text
+        : n.kind === 'break'
+          ? '\n'
+          : n.kind === 'image'
+            ? ''
+            : htmlPlainText(n.children),
+    )
     .join('');
 }
 
@@ -132,5 +180,12 @@ export function htmlPlainText(nodes: readonly MVHtmlNode[]): string {
 export function htmlLinks(nodes: readonly MVHtmlNode[]): string[] {
   return nodes.flatMap((n) =>
     n.kind !== 'element' ? [] : [...(n.href === undefined ? [] : [n.href]), ...htmlLinks(n.children)],
+  );
+}
+
+/** Every image source in the tree, in document order. */
+export function htmlImages(nodes: readonly MVHtmlNode[]): string[] {
+  return nodes.flatMap((n) =>
+    n.kind === 'image' ? [n.src] : n.kind === 'element' ? htmlImages(n.children) : [],
   );
 }

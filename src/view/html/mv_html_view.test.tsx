@@ -1,6 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { openedUrls } from '@/com/platform/mv_open_url.jest';
-import { htmlLinks, htmlPlainText, parseHtmlTree, type MVHtmlNode } from './mv_html_tree';
+import {
+  htmlImageSize,
+  htmlImages,
+  htmlLinks,
+  htmlPlainText,
+  parseHtmlTree,
+  type MVHtmlNode,
+} from './mv_html_tree';
 import { MVHtmlView } from './mv_html_view';
 
 const flat = (html: string) => JSON.stringify(parseHtmlTree(html));
@@ -88,5 +95,50 @@ describe('MVHtmlView', () => {
     render(<MVHtmlView html='<a href="https://site.test/p">p</a>' />);
     fireEvent.press(screen.getByRole('link'));
     expect(openedUrls).toEqual(['https://site.test/p']);
+  });
+});
+
+describe('the image extension', () => {
+  it.each([
+    ['https source', '<img src="https://img.test/a.png" width="10">', ['https://img.test/a.png']],
+    ['http source', '<img src=" http://img.test/a.png ">', ['http://img.test/a.png']],
+    ['relative source', '<img src="/a.png">', []],
+    ['data source', '<img src="data:image/png;base64,AAAA">', []],
+    ['javascript source', '<img src="javascript:alert(1)">', []],
+    ['no source', '<img width="3">', []],
+  ])('keeps only outside web sources: %s', (_name, html, sources) => {
+    expect(htmlImages(parseHtmlTree(html, { images: true }))).toEqual(sources);
+  });
+
+  it('keeps nothing of an image but its source and size, and drops images unless asked', () => {
+    const html = '<p><img src="https://img.test/a.png" onerror="alert(1)" style="x" width="30"></p>';
+    expect(JSON.stringify(parseHtmlTree(html, { images: true }))).not.toMatch(/onerror|alert|style/);
+    expect(htmlImages(parseHtmlTree(html))).toEqual([]);
+  });
+
+  it.each([
+    ['300', '200', { width: 300, height: 200 }],
+    ['300', undefined, { width: 300 }],
+    [undefined, '120.5', { height: 120.5 }],
+    ['300px', '200', { height: 200 }],
+    ['auto', '50%', {}],
+    ['-20', '', {}],
+    [undefined, undefined, {}],
+  ])('width %p and height %p give %o', (width, height, size) => {
+    expect(htmlImageSize(width, height)).toEqual(size);
+  });
+
+  it('draws the kept images and hands a link its title', () => {
+    const taps: [string, string][] = [];
+    render(
+      <MVHtmlView
+        images
+        html='<p><img src="https://img.test/a.png"><img src="/b.png"><a href="https://s.test" title="Site">s</a></p>'
+        onLinkTap={(u, a) => taps.push([u, a.title])}
+      />,
+    );
+    expect(screen.getAllByTestId('html-image')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('link'));
+    expect(taps).toEqual([['https://s.test', 'Site']]);
   });
 });

@@ -1,19 +1,37 @@
 import type { ReactNode } from 'react';
-import { useMemo } from 'react';
-import { Text, View, type TextStyle } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { Image, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { readImageSize } from '@/com/platform/mv_image_size';
 import { openOutsideUrl } from '@/com/platform/mv_open_url';
 import { useKit } from '../mv_kit_theme';
-import { isBlockTag, parseHtmlTree, type MVHtmlNode, type MVHtmlTag } from './mv_html_tree';
+import {
+  isBlockTag,
+  parseHtmlTree,
+  type MVHtmlImageSize,
+  type MVHtmlNode,
+  type MVHtmlTag,
+} from './mv_html_tree';
 
 /** Text styles by tag name; "*" applies to every text. */
 export type MVHtmlStyle = Partial<Record<MVHtmlTag | '*', TextStyle>>;
+
+/** What a link's tag carries besides its address. */
+export interface MVHtmlLinkAttributes {
+  title: string;
+}
 
 export interface MVHtmlViewProps {
   /** Server HTML; none shows an empty block. */
   html?: string;
   style?: MVHtmlStyle;
+  /** Box styles by block tag, over the view's own spacing. */
+  blockStyle?: Partial<Record<MVHtmlTag, ViewStyle>>;
+  /** Draws images from http and https sources at their attribute sizes; without it images are dropped. */
+  images?: boolean;
+  /** A line break takes no space, so an editor's empty-line paragraphs add no height. */
+  collapseBreaks?: boolean;
   /** Receives every tapped link (always http or https); by default the address opens outside the app. */
-  onLinkTap?: (url: string) => void;
+  onLinkTap?: (url: string, attributes: MVHtmlLinkAttributes) => void;
   testID?: string;
 }
 
@@ -42,9 +60,17 @@ const defaultLinkTap = (url: string) => void openOutsideUrl(url);
  * styles, frames and embedded objects are dropped, attributes are ignored, and links go to `onLinkTap`
  * only when they are http or https (others read as plain text).
  */
-export function MVHtmlView({ html, style, onLinkTap = defaultLinkTap, testID }: MVHtmlViewProps) {
+export function MVHtmlView({
+  html,
+  style,
+  blockStyle,
+  images = false,
+  collapseBreaks = false,
+  onLinkTap = defaultLinkTap,
+  testID,
+}: MVHtmlViewProps) {
   const { c, w } = useKit();
-  const tree = useMemo(() => parseHtmlTree(html), [html]);
+  const tree = useMemo(() => parseHtmlTree(html, { images }), [html, images]);
   const base: TextStyle = { color: c.neutral_text_primary, fontSize: w(14), ...style?.['*'] };
   const textStyleOf = (tag: MVHtmlTag): TextStyle => {
     const scale = HEADING_SCALE[tag];
@@ -54,16 +80,19 @@ export function MVHtmlView({ html, style, onLinkTap = defaultLinkTap, testID }: 
 
   const inline = (node: MVHtmlNode, key: number): ReactNode => {
     if (node.kind === 'text') return node.text;
-    if (node.kind === 'break') return '\n';
+    if (node.kind === 'break') return collapseBreaks ? null : '\n';
+    // A picture is a block of its own; inside a run of text it is left out.
+    if (node.kind === 'image') return null;
     const children = node.children.map(inline);
     if (node.href !== undefined) {
       const href = node.href;
+      const title = node.title ?? '';
       return (
         <Text
           key={key}
           style={[{ color: c.brand_blue }, textStyleOf('a')]}
           accessibilityRole="link"
-          onPress={() => onLinkTap(href)}
+          onPress={() => onLinkTap(href, { title })}
         >
           {children}
         </Text>
@@ -81,7 +110,9 @@ export function MVHtmlView({ html, style, onLinkTap = defaultLinkTap, testID }: 
     let run: MVHtmlNode[] = [];
     const flush = () => {
       if (run.length === 0) return;
-      const onlySpace = run.every((n) => n.kind === 'text' && n.text.trim() === '');
+      const onlySpace = run.every(
+        (n) => (n.kind === 'text' && n.text.trim() === '') || (collapseBreaks && n.kind === 'break'),
+      );
       if (!onlySpace)
         out.push(
           <Text key={out.length} allowFontScaling={false} style={base}>
@@ -92,6 +123,11 @@ export function MVHtmlView({ html, style, onLinkTap = defaultLinkTap, testID }: 
       run = [];
     };
     for (const node of nodes) {
+      if (node.kind === 'image') {
+        flush();
+        out.push(<MVHtmlImage key={out.length} src={node.src} size={node.size} />);
+        continue;
+      }
       if (node.kind !== 'element' || !isBlockTag(node.tag)) {
         run.push(node);
         continue;
@@ -128,6 +164,7 @@ export function MVHtmlView({ html, style, onLinkTap = defaultLinkTap, testID }: 
           node.tag === 'ul' || node.tag === 'ol' ? { paddingLeft: w(8) } : undefined,
           node.tag === 'blockquote' ? { paddingLeft: w(12) } : undefined,
           node.tag === 'tr' ? { flexDirection: 'row' } : undefined,
+          blockStyle?.[node.tag],
         ]}
       >
         {children}
@@ -138,6 +175,46 @@ export function MVHtmlView({ html, style, onLinkTap = defaultLinkTap, testID }: 
   return (
     <View testID={testID} style={{ width: '100%', backgroundColor: 'transparent' }}>
       {blocks(tree)}
+    </View>
+  );
+}
+
+/**
+ * One picture of the body, centred: both sides given, that box; one side given, the other follows the
+ * picture's own proportion once it has loaded; neither, the picture's own size within the width.
+ */
+function MVHtmlImage({ src, size }: { src: string; size: MVHtmlImageSize }) {
+  const [ratio, setRatio] = useState<number | undefined>(undefined);
+  const { width, height } = size;
+  const needsRatio = width === undefined || height === undefined;
+  useEffect(() => {
+    if (!needsRatio) return;
+    let live = true;
+    readImageSize(src, (w, h) => {
+      if (live && w > 0 && h > 0) setRatio(w / h);
+    });
+    return () => {
+      live = false;
+    };
+  }, [src, needsRatio]);
+  const box: ImageStyle =
+    width !== undefined && height !== undefined
+      ? { width, height }
+      : width !== undefined
+        ? { width, aspectRatio: ratio ?? 1 }
+        : height !== undefined
+          ? { height, aspectRatio: ratio ?? 1 }
+          : { width: '100%', aspectRatio: ratio ?? 1 };
+  return (
+    <View style={{ alignItems: 'center', maxWidth: '100%' }}>
+      <Image
+        testID="html-image"
+        accessibilityIgnoresInvertColors
+        source={{ uri: src, cache: 'force-cache' }}
+        style={[box, { maxWidth: '100%' }]}
+        resizeMode="contain"
+        fadeDuration={0}
+      />
     </View>
   );
 }

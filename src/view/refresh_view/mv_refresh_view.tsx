@@ -197,7 +197,21 @@ export function MVSmartRefreshView({
                   accessibilityLabel={smartFooterText(ctl.loadStatus)}
                 />
               ) : null}
-              <MVTextView text={smartFooterText(ctl.loadStatus)} size={11} color={c.txtLevel1} />
+              <MVTextView
+                text={smartFooterText(ctl.loadStatus)}
+                size={11}
+                color={c.txtLevel1}
+                testID="smart-load-footer"
+                // A failed load is tried again by a tap on its footer.
+                onTap={
+                  ctl.loadStatus === 'failed' && onLoading
+                    ? () => {
+                        ctl.begin('load');
+                        onLoading();
+                      }
+                    : undefined
+                }
+              />
             </View>
           ) : null}
         </ScrollView>

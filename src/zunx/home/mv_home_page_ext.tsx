@@ -17,7 +17,7 @@ import { MVHomeIcon } from './mv_home_icons';
 import { MVHomeKycBanner } from './mv_home_kyc_banner';
 import { MvHomeNewsHeader } from './mv_home_news_item_view';
 import { MvHomeQuickAccessMenu } from './mv_home_quick_access_menu';
-import { MVRecentTradesCell, recentTradeRow } from './mv_home_recent_trade_cell';
+import { MVRecentTradesCell } from './mv_home_recent_trade_cell';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 
 const DEFAULT_AVATAR = 'assets/mv/images/default_avatar.svg';
@@ -55,16 +55,14 @@ export function MVHomeSections({
 }
 
 function RecentTrade({ provider }: { provider: MVHomeProvider }) {
-  const trade = provider.latestOrder
-    ? { order: provider.latestOrder }
-    : provider.legacyRecentTrade
-      ? { legacy: provider.legacyRecentTrade }
-      : null;
-  if (!trade) return null;
+  const userOrderBean = provider.latestOrder ?? undefined;
+  const recentTradeBean = userOrderBean ? undefined : (provider.legacyRecentTrade ?? undefined);
+  if (!userOrderBean && !recentTradeBean) return null;
   return (
     <MVRecentTradesCell
-      row={recentTradeRow(trade)}
-      onChanged={() => void provider.onHomePageVisibleRefreshRecentTrade()}
+      userOrderBean={userOrderBean}
+      recentTradeBean={recentTradeBean}
+      onRefresh={() => void provider.onHomePageVisibleRefreshRecentTrade()}
     />
   );
 }

@@ -1,112 +1,201 @@
 import { View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
-import { MVAppChangeData } from '@/bean/model/assets/mv_record_texts';
-import { PropertyRecordBean } from '@/bean/model/assets/mv_statement_record_beans';
+import { FiatRecordBean, PropertyRecordBean } from '@/bean/model/assets/mv_statement_record_beans';
+import { CoinRechargeBean } from '@/bean/model/assets/coin/mv_coin_recharge_bean';
+import { CoinWithdrawBean } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
 import type { MVRecentTradeBean, MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
+import { MVAccountSlipModel } from '@/bean/view_model/mv_account_slip_model';
 import '@/zunx/property/detail/mv_slip_record_models';
+import { TradeCenterBusinessModule } from '@/com/enums/mv_trade_center_enums';
 import { MVRecentTradesType } from '@/com/router/mv_jump_enums';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVLog } from '@/com/utils/mv_log';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
-import { MVTextFamily } from '@/view/painting/mv_text_style';
-import { homeAmountText, useShowAssets } from './control/mv_home_amounts';
+import { MVTradeCenterOrderActionMixin } from '@/zunx/trade_center/mv_trade_center_order_action';
+import { MVTradeCenterOrderMapper as M } from '@/zunx/trade_center/mv_trade_center_order_mapper';
+import { MASKED_AMOUNT, useShowAssets } from './control/mv_home_amounts';
 import { MVHomeIcon } from './mv_home_icons';
 
-/** What the row shows of either kind of recent trade, and the record its detail page opens with. */
-export interface MVRecentTradeRow {
-  id: string;
-  title: string;
-  state: string;
-  amount: string;
-  time: string;
-  coinName: string;
-  record: () => PropertyRecordBean;
+const LOG = '[GetUserOrders][HomeCell]';
+const kind = (name: string) => MVRecentTradesType.byName(name) ?? MVRecentTradesType.values[0];
+
+/** What the card holds: the newest trade-centre order, else the newest older record. */
+export interface MVRecentTradeCellData {
+  userOrderBean?: MVTradeCenterUserOrderBean;
+  recentTradeBean?: MVRecentTradeBean;
 }
 
-function orderRecord(o: MVTradeCenterUserOrderBean): PropertyRecordBean {
-  const type = o.orderType;
-  const state = o.currentState;
-  return PropertyRecordBean.fromTradeCenterOrder(
-    {
-      businessOrderID: o.businessOrderID,
-      orderID: o.orderID,
-      quantity: o.quantity,
-      amount: o.amount,
-      currencyID: o.currencyID,
-      currencyName: o.currencyName,
-      fee: o.fee,
-      orderType: type.value,
-      orderTypeDesc: type.text,
-      currentState: state.value,
-      currentStateDesc: state.text,
-      originalStatus: Number(o.originalStatus) || 0,
-      createTime: o.createTime,
-      lastModificationTime: o.lastModificationTime,
-      orderNO: o.orderNO,
-    },
-    type.value,
+const ORDER_KIND: Readonly<Record<string, string>> = {
+  card: 'card',
+  wealthManagement: 'financial',
+  spot: 'spot',
+  contract: 'contract',
+};
+const RECORD_KIND: Readonly<Record<number, string>> = {
+  2: 'coin',
+  3: 'card',
+  4: 'bank',
+  5: 'financial',
+  6: 'spot',
+  7: 'contract',
+};
+
+/** The record kind of the card's row: orders by their module, older records by their asset type. */
+export function recentCellTradeType({ userOrderBean, recentTradeBean }: MVRecentTradeCellData) {
+  if (userOrderBean !== undefined) {
+    const module = TradeCenterBusinessModule.fromValue(userOrderBean.businessModule.value);
+    return kind(ORDER_KIND[module?.name ?? ''] ?? 'coin');
+  }
+  return kind(RECORD_KIND[recentTradeBean?.assetsType ?? 1] ?? 'fait');
+}
+
+const assetsCodeOf = ({ userOrderBean, recentTradeBean }: MVRecentTradeCellData) =>
+  userOrderBean?.currencyName ?? recentTradeBean?.assetsCode ?? '';
+
+/** The header opens the trade history for an order, the older records page for an older record. */
+export async function onJumpRecentTradesList(data: MVRecentTradeCellData) {
+  const type = recentCellTradeType(data);
+  const useNew = data.userOrderBean !== undefined;
+  const code = assetsCodeOf(data);
+  MVLog.printM(`${LOG} tap list useNew=${useNew} type=${type.toString()} assetsCode=${code}`);
+  return MVRouterCfg.onJumpRecentTradesPage(code, type, useNew);
+}
+
+/** The row opens the movement's detail; older records of kinds without a detail open nothing. */
+export async function onJumpRecentTradeDetail(
+  data: MVRecentTradeCellData,
+  onRefresh: () => void,
+  action = new MVTradeCenterOrderActionMixin(),
+): Promise<void> {
+  const refreshWhenChanged = (result: unknown) => {
+    if (result === true) onRefresh();
+  };
+  const order = data.userOrderBean;
+  if (order !== undefined) {
+    MVLog.printM(
+      `${LOG} tap detail new id=${order.orderID} bizId=${order.businessOrderID} type=${order.orderType.value}`,
+    );
+    return action.jumpTradeCenterOrderDetail(order, refreshWhenChanged);
+  }
+  const record = data.recentTradeBean;
+  if (record === undefined) return;
+  const type = recentCellTradeType(data);
+  MVLog.printM(
+    `${LOG} tap detail old type=${type.toString()} recordType=${record.assetsRecordType} recordId=${record.assetsRecordID}`,
+  );
+  if (!['coin', 'fait', 'bank'].includes(type.name)) return;
+  const like = { ...record, quantity: record.assetsQuantity };
+  if (record.assetsRecordType === 8 && record.assetsRecordID !== '') {
+    await MVRouterCfg.onJumpInternalTransferDetailPage({ orderId: record.assetsRecordID });
+  } else if (record.assetsType === 1) {
+    await MVRouterCfg.onJumpSlipDetailPage(record.assetsCode, FiatRecordBean.recent(like));
+  } else if (record.assetsType === 2) {
+    const coin = PropertyRecordBean.recent(like);
+    switch (coin.assetsRecordType) {
+      case 1:
+        await MVRouterCfg.onJumpCoinRechargeDetailPage({
+          bean: CoinRechargeBean.fromPropertyRecordBean(coin),
+        });
+        return;
+      case 3:
+        await MVRouterCfg.onJumpCoinWithdrawDetailPage({
+          bean: CoinWithdrawBean.fromPropertyRecordBean(coin),
+        });
+        return;
+      case 83:
+        if (record.assetsRecordID !== '')
+          await MVRouterCfg.onJumpMoneyGramOrderDetailPage(refreshWhenChanged, record.assetsRecordID);
+        return;
+      default:
+        await MVRouterCfg.onJumpSlipDetailPage(record.assetsCode, coin);
+    }
+  }
+}
+
+function TwoLines({
+  first,
+  second,
+  testID,
+}: {
+  first: [string, string];
+  second: [string, string];
+  testID: string;
+}) {
+  const { c } = useKit();
+  const line = (texts: [string, string], color: string, size: number, id: string) => (
+    <View style={{ flexDirection: 'row', justifyContent: 'space-between', columnGap: 8 }}>
+      <View style={{ flexShrink: 1 }}>
+        <MVTextView text={texts[0]} size={size} maxLines={1} color={color} />
+      </View>
+      <MVTextView text={texts[1]} size={size} maxLines={1} textAlign="right" color={color} testID={id} />
+    </View>
+  );
+  return (
+    <View style={{ rowGap: 6 }}>
+      {line(first, c.neutral_text_primary, 14, `${testID}-amount`)}
+      {line(second, c.neutral_text_secondary, 12, `${testID}-state`)}
+    </View>
   );
 }
 
-export function recentTradeRow(
-  trade: { order: MVTradeCenterUserOrderBean } | { legacy: MVRecentTradeBean },
-): MVRecentTradeRow {
-  if ('order' in trade) {
-    const o = trade.order;
-    return {
-      id: o.orderID,
-      title: `${o.displayOrderTypeName} ${o.currencyName}`.trim(),
-      state: o.displayStateName,
-      amount: o.quantity !== '0' && o.quantity !== '' ? o.quantity : o.amount,
-      time: o.createTime,
-      coinName: o.currencyName,
-      record: () => orderRecord(o),
-    };
+function RowContent({ data }: { data: MVRecentTradeCellData }) {
+  // The eye switch of the home page hides this amount with the balances.
+  const isShow = useShowAssets();
+  const shown = (amount: string) => (isShow ? amount : MASKED_AMOUNT);
+  const order = data.userOrderBean;
+  if (order !== undefined) {
+    return (
+      <TwoLines
+        first={[M.displayOrderTypeName(order), shown(M.displayAmount(order))]}
+        second={[M.formatDisplayTime(order.createTime), M.displayStateName(order)]}
+        testID="home-recent"
+      />
+    );
   }
-  const r = trade.legacy;
-  return {
-    id: r.assetsRecordID,
-    title: r.assetsName !== '' ? r.assetsName : r.assetsCode,
-    // The older record's state is a code in the states of its asset kind: fiat (1) or digital currency.
-    state:
-      (r.assetsType === 1
-        ? MVAppChangeData.fiatRecordStateName(r.status)
-        : MVAppChangeData.coinRecordStateName(r.status)) || '--',
-    amount: r.assetsQuantity,
-    time: r.applyDate,
-    coinName: r.assetsCode,
-    record: () => PropertyRecordBean.recent({ ...r, quantity: r.assetsQuantity }),
-  };
+  const record = data.recentTradeBean;
+  const type = recentCellTradeType(data).name;
+  if (record === undefined || (type !== 'coin' && type !== 'fait')) return <View />;
+  const row = MVAccountSlipModel.recent(record);
+  return (
+    <TwoLines
+      first={[row.recordTypeName, shown(`${row.amountStr} ${record.assetsCode}`)]}
+      second={[row.timeStr, row.statusName]}
+      testID="home-recent"
+    />
+  );
 }
 
-/** The home page's latest trade: a heading that opens the list, and the one trade row. */
+/** The home page's latest trade: a header that opens the list, and the one trade row. */
 export function MVRecentTradesCell({
-  row,
-  onChanged,
-}: {
-  row: MVRecentTradeRow;
-  /** Runs when the page the row opened closes with the result true, so the trade is queried again. */
-  onChanged: () => void;
+  userOrderBean,
+  recentTradeBean,
+  onRefresh,
+}: MVRecentTradeCellData & {
+  /** Makes the home page query its latest trade again, after a page the row opened changed it. */
+  onRefresh: () => void;
 }) {
   const { c, w } = useKit();
-  const isShow = useShowAssets();
-  const openList = async () => {
-    const result = await MVRouterCfg.onJumpRecentTradesPage('', MVRecentTradesType.values[0], true);
-    if (result === true) onChanged();
-  };
-  const openDetail = async () => {
-    const result = await MVRouterCfg.onJumpSlipDetailPage(row.coinName, row.record());
-    if (result === true) onChanged();
-  };
+  const data = { userOrderBean, recentTradeBean };
   const heading = currentLanguageData().other.homePage0033;
+  const id = userOrderBean?.orderID ?? recentTradeBean?.assetsRecordID ?? '';
   return (
-    <View style={{ marginHorizontal: w(20), alignSelf: 'stretch' }} testID="home-recent-trade">
+    <View
+      style={{
+        marginHorizontal: w(20),
+        alignSelf: 'stretch',
+        borderRadius: w(12),
+        padding: w(12),
+        backgroundColor: c.neutral_Container_bg,
+      }}
+      testID="home-recent-trade"
+    >
       <MVGestureDetector
-        onTap={openList}
+        onTap={() => void onJumpRecentTradesList(data)}
         accessibilityLabel={heading}
-        style={{ flexDirection: 'row', alignItems: 'center', height: w(36) }}
+        testID="home-recent-header"
+        style={{ flexDirection: 'row', alignItems: 'center', height: w(32) }}
       >
         <MVTextView text={heading} size={16} isMedium color={c.neutral_text_primary} />
         <MVHomeIcon
@@ -116,36 +205,12 @@ export function MVRecentTradesCell({
         />
       </MVGestureDetector>
       <MVGestureDetector
-        onTap={openDetail}
-        accessibilityLabel={row.title}
-        testID={`home-recent-row-${row.id}`}
-        style={{
-          flexDirection: 'row',
-          justifyContent: 'space-between',
-          padding: w(12),
-          borderRadius: w(10),
-          backgroundColor: c.neutral_Container_bg,
-        }}
+        onTap={() => void onJumpRecentTradeDetail(data, onRefresh)}
+        accessibilityLabel={heading}
+        testID={`home-recent-row-${id}`}
+        style={{ paddingVertical: w(6) }}
       >
-        <View style={{ flexShrink: 1 }}>
-          <MVTextView text={row.title} size={14} isMedium maxLines={1} color={c.neutral_text_primary} />
-          <MVTextView
-            text={MVStringUtil.formatDateByStr(row.time, { format: 'yyyy-MM-dd HH:mm' }) || '--'}
-            size={12}
-            color={c.neutral_text_secondary}
-          />
-        </View>
-        <View style={{ alignItems: 'flex-end' }}>
-          <MVTextView
-            text={homeAmountText(row.amount, { digits: 8, isShow, pad: false })}
-            size={14}
-            isBold
-            fontFamily={MVTextFamily.barlow}
-            color={c.neutral_text_primary}
-            testID="home-recent-amount"
-          />
-          <MVTextView text={row.state} size={12} color={c.neutral_text_secondary} />
-        </View>
+        <RowContent data={data} />
       </MVGestureDetector>
     </View>
   );

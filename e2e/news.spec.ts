@@ -1,0 +1,35 @@
+import { openMain, pushRoute } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+test('news: the timeline expands a long preview in place, and the detail saves its poster as a PNG', async ({
+  page,
+}) => {
+  await openMain(page);
+  await pushRoute(page, 'mvNewsListPage');
+  const list = page.getByTestId('news-list-page');
+  const long = list.getByTestId('news-preview-0');
+  await expect(long).toBeVisible({ timeout: 15_000 });
+  // A short note needs no label; a long one shows it, and a tap opens the whole text in place.
+  await expect(list.getByTestId('news-preview-1-expand')).toHaveCount(0);
+  const expand = list.getByTestId('news-preview-0-expand');
+  await expect(expand).toBeVisible();
+  const text = list.getByTestId('news-preview-0-text');
+  const collapsed = (await text.boundingBox())?.height ?? 0;
+  await expand.click();
+  await expect(expand).toHaveCount(0);
+  await expect.poll(async () => (await text.boundingBox())?.height ?? 0).toBeGreaterThan(collapsed * 1.5);
+  await expect(text).toContainText('End of note 1.');
+  await expect(list.getByTestId('news-detail-page')).toHaveCount(0);
+
+  await list.getByTestId('news-entry-1').click();
+  const detail = page.getByTestId('news-detail-page');
+  await expect(detail.getByTestId('news-detail-title')).toHaveText('Market note 2');
+  await detail.getByTestId('news-detail-share').click();
+  const sheet = page.getByTestId('news-share-sheet');
+  await expect(sheet.getByTestId('news-share-poster')).toContainText('Market note 2');
+  await expect(sheet.getByTestId('news-share-qr')).toBeVisible();
+  const download = page.waitForEvent('download');
+  await sheet.getByTestId('news-share-save').click();
+  expect((await download).suggestedFilename()).toMatch(/\.png$/);
+  await expect(sheet).toBeVisible();
+});

@@ -1,0 +1,115 @@
+import type { Page } from '@playwright/test';
+import { HOME_ROUTE_PATHS } from '../sandbox/src/home/home_routes';
+import { FAULT_PATH } from '../sandbox/src/server/server';
+import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+import { expect, test } from './e2e_test';
+
+const ORDERS = HOME_ROUTE_PATHS.userOrders;
+
+const routes = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as { __varnokRouter: { routes(): string[] } }).__varnokRouter.routes(),
+  );
+
+const back = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __varnokRouter: { pop(): void } }).__varnokRouter.pop());
+
+/** Opens a filter chip's grid and taps the choice at the position. */
+async function choose(page: Page, chip: string, position: number) {
+  await page.getByTestId(chip).click();
+  await page.getByTestId(`choice-cell-${position}`).last().click();
+}
+
+test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
+});
+
+test('trade history: orders by day, the module and state filters, a late page dropped, and each order opening its feature', async ({
+  page,
+  request,
+}) => {
+  await openMain(page);
+  await signIn(page);
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(ORDERS)) bodies.push(JSON.parse(r.postData() ?? '{}') as Record<string, unknown>);
+  });
+  await pushRoute(page, 'MVTradeHistoryPage', {});
+  const history = page.getByTestId('trade-history-page');
+  await expect(history.getByTestId('trade-order-ord-3')).toBeVisible({ timeout: 15_000 });
+  await expect(history.getByTestId('trade-order-ord-3-amount')).toHaveText('125.5 USDT');
+  // Each day starts under its header; the second order is of another day than the first.
+  await expect(history.getByTestId('trade-history-day-0')).toBeVisible();
+  await expect(history.getByTestId('trade-history-day-1')).toBeVisible();
+  await expect(history.getByTestId('trade-history-day-2')).toHaveCount(0);
+  expect(bodies[0]).toMatchObject({ PageIndex: 1, PageSize: 20, SkipCount: 0, MaxResultCount: 20 });
+
+  // The card module: only card orders, asked for by module.
+  await choose(page, 'trade-history-module', 6);
+  await expect(history.getByTestId('trade-order-ord-4')).toBeVisible();
+  await expect(history.getByTestId('trade-order-ord-3')).toHaveCount(0);
+  await expect(history.getByTestId('trade-order-ord-18')).toBeVisible();
+  expect(bodies.at(-1)).toMatchObject({ BusinessModule: 5 });
+
+  // Spot is held back and left for earn before it answers: its page never shows.
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: ORDERS, fault: { kind: 'slow', delayMs: 1500, times: 1 } },
+  });
+  const spot = page.waitForRequest(
+    (r) => r.url().includes(ORDERS) && r.postData()?.includes('"BusinessModule":7') === true,
+  );
+  await choose(page, 'trade-history-module', 8);
+  const spotRequest = await spot;
+  await choose(page, 'trade-history-module', 7);
+  await expect(history.getByTestId('trade-order-ord-11')).toBeVisible();
+  await spotRequest.response();
+  await expect(history.getByTestId('trade-order-ord-12')).toHaveCount(0);
+  await expect(history.getByTestId('trade-order-ord-22')).toBeVisible();
+  await expect(history.getByTestId('trade-history-module-label')).toHaveText(/.+/);
+
+  // Every module, the pending state: only the pending withdrawal.
+  await choose(page, 'trade-history-module', 0);
+  await choose(page, 'trade-history-state', 2);
+  await expect(history.getByTestId('trade-order-ord-3')).toBeVisible();
+  await expect(history.getByTestId('trade-order-ord-2')).toHaveCount(0);
+  expect(bodies.at(-1)).toMatchObject({ CurrentState: 0 });
+  expect(bodies.at(-1)).not.toHaveProperty('BusinessModule');
+
+  // An order opens the detail of its feature.
+  await history.getByTestId('trade-order-ord-3').click();
+  await expect(page.getByTestId('coin-withdraw-detail-page')).toBeVisible();
+  expect((await routes(page)).at(-1)).toBe('coinWithdrawDetailPage');
+  await back(page);
+
+  // A card payment opens its transaction; one whose transaction cannot be found opens the card list.
+  await choose(page, 'trade-history-state', 0);
+  await choose(page, 'trade-history-module', 6);
+  await history.getByTestId('trade-order-ord-4').click();
+  await expect.poll(() => routes(page).then((r) => r.at(-1))).toBe('bankCardRecordDetailPage');
+  await back(page);
+  await history.getByTestId('trade-order-ord-5').click();
+  await expect(page.getByTestId('recent-trades-card')).toBeVisible();
+  await expect(page.getByTestId('card-all-flow-view')).toBeVisible();
+  expect((await routes(page)).at(-1)).toBe('MVRecentTradesPage');
+});
+
+test('recent trades: the kind switch shows the card transactions, the earn records and the spot records', async ({
+  page,
+}) => {
+  await openMain(page);
+  await signIn(page, 'card@varnok.test', 'Card-Pass-6');
+  await pushRoute(page, 'MVRecentTradesPage', { type: { $enum: 'MVRecentTradesType.card' }, assetsCode: '' });
+  const recent = page.getByTestId('recent-trades-page');
+  await expect(recent.getByTestId('card-flow-0')).toBeVisible({ timeout: 15_000 });
+  await expect(recent.getByTestId('card-flow-0-amount')).toBeVisible();
+
+  await recent.getByTestId('recent-trades-switch').click();
+  await page.getByTestId('choice-cell-4').last().click();
+  await expect(recent.getByTestId('financial-record-page')).toBeVisible();
+  await expect(recent.getByTestId('card-all-flow-view')).toHaveCount(0);
+
+  await recent.getByTestId('recent-trades-switch').click();
+  await page.getByTestId('choice-cell-5').last().click();
+  await expect(recent.getByTestId('recent-trades-spot')).toBeVisible();
+  await expect(recent.getByTestId(/^record-list-/).first()).toBeVisible({ timeout: 10_000 });
+});

@@ -1,0 +1,97 @@
+const code = (Value: number, Description: string) => ({ Value, Description });
+
+/** Business modules by value, as the platform names them. */
+const MODULES = [
+  'Deposit',
+  'Withdraw',
+  'Transfer',
+  'Remittance',
+  'Trade',
+  'Card',
+  'Wealth',
+  'Spot',
+  'Futures',
+  'Other',
+] as const;
+
+type Seed = [
+  id: string,
+  biz: string,
+  module: number,
+  type: number,
+  currency: string,
+  amount: string,
+  state: number,
+  original: string,
+  time: string,
+];
+
+/**
+ * alice's trade-centre orders, newest first: every business module and state the app names, card orders
+ * with the card's own statuses, a cash pick-up, and a card payment whose transaction cannot be found.
+ */
+const ALICE: readonly Seed[] = [
+  ['ord-3', 'wd-pending-1', 1, 200, 'USDT', '125.5', 0, '0', '2026-12-27 10:30:00'],
+  ['ord-2', 'dep-2', 0, 100, 'BTC', '0.015', 4, '2', '2026-12-26 09:00:00'],
+  ['ord-4', 'flow-1', 5, 600, 'EUR', '-12.5', 4, '2', '2026-12-26 08:40:00'],
+  ['ord-5', 'flow-missing', 5, 600, 'EUR', '-40', 2, '305', '2026-12-26 08:20:00'],
+  ['ord-6', 'refund-1', 5, 601, 'USDT', '25', 4, '2', '2026-12-25 18:00:00'],
+  ['ord-7', 'mg-1', 1, 203, 'USD', '300', 1, '0', '2026-12-25 12:00:00'],
+  ['ord-8', 'it-1', 2, 301, 'USDT', '-18', 4, '0', '2026-12-25 11:00:00'],
+  ['ord-9', 'rm-1', 3, 400, 'EUR', '-500', 2, '1', '2026-12-24 16:00:00'],
+  ['ord-10', 'ex-1', 4, 505, 'ETH', '0.4', 4, '0', '2026-12-24 15:00:00'],
+  ['ord-11', 'earn-1', 6, 700, 'USDT', '1000', 4, '0', '2026-12-24 14:00:00'],
+  ['ord-12', 'spot-1', 7, 800, 'BTC', '0.002', 5, '0', '2026-12-24 13:00:00'],
+  ['ord-13', 'fut-1', 8, 900, 'USDT', '50', 6, '0', '2026-12-23 13:00:00'],
+  ['ord-14', 'rw-1', 9, 1000, 'USDT', '5', 4, '0', '2026-12-23 12:00:00'],
+  ['ord-15', 'fd-1', 0, 101, 'EUR', '200', 3, '0', '2026-12-23 11:00:00'],
+  ['ord-16', 'fw-1', 1, 201, 'EUR', '-150', 7, '0', '2026-12-22 10:00:00'],
+  ['ord-17', 'gd-1', 0, 102, 'GBP', '80', 4, '0', '2026-12-22 09:00:00'],
+  ['ord-18', 'top-1', 5, 602, 'EUR', '60', 4, '2', '2026-12-21 09:00:00'],
+  ['ord-19', 'qr-1', 2, 303, 'USDT', '-9.9', 4, '0', '2026-12-21 08:00:00'],
+  ['ord-20', 'sw-1', 2, 305, 'USDT', '-70', 4, '0', '2026-12-20 08:00:00'],
+  ['ord-21', 'qb-1', 4, 500, 'USDT', '100', 4, '0', '2026-12-20 07:00:00'],
+  ['ord-22', 'rd-1', 6, 701, 'USDT', '200', 4, '0', '2026-12-19 07:00:00'],
+  ['ord-23', 'sc-1', 7, 802, 'BTC', '0.001', 5, '0', '2026-12-19 06:00:00'],
+  ['ord-24', 'fc-1', 8, 902, 'USDT', '20', 5, '0', '2026-12-18 06:00:00'],
+  ['ord-25', 'adj-1', 9, 1001, 'USDT', '1', 4, '0', '2026-12-18 05:00:00'],
+  ['ord-26', 'dep-26', 0, 100, 'ETH', '2', 4, '2', '2026-12-17 05:00:00'],
+];
+
+const orderOf = ([id, biz, module, type, currency, amount, state, original, time]: Seed) => ({
+  OrderID: id,
+  OrderNO: `NO-${id.slice(4).padStart(4, '0')}`,
+  BusinessOrderID: biz,
+  BusinessModule: code(module, MODULES[module]),
+  OrderType: code(type, ''),
+  CurrencyID: `coin-${currency}`,
+  CurrencyName: currency,
+  Quantity: amount.replace('-', ''),
+  Amount: amount,
+  Fee: '0',
+  CurrentState: code(state, ''),
+  OriginalStatus: original,
+  CreateTime: time,
+  LastModificationTime: time,
+});
+
+export const TRADE_CENTER_ORDERS: Readonly<Record<string, readonly Record<string, unknown>[]>> = {
+  'u-1001': ALICE.map(orderOf),
+};
+
+/** The user's orders of a module and a state (either left out for all), one page by skip and count. */
+export function tradeCenterOrderPage(
+  userId: string,
+  b: Record<string, unknown>,
+): { TotalCount: number; Data: Record<string, unknown>[] } {
+  const has = (k: string) => typeof b[k] === 'number';
+  const found = (TRADE_CENTER_ORDERS[userId] ?? []).filter(
+    (o) =>
+      (!has('BusinessModule') || (o.BusinessModule as { Value: number }).Value === b.BusinessModule) &&
+      (!has('CurrentState') || (o.CurrentState as { Value: number }).Value === b.CurrentState),
+  );
+  const count = Math.max(1, Number(b.MaxResultCount ?? b.PageSize) || 20);
+  const skip =
+    typeof b.SkipCount === 'number' ? b.SkipCount : (Math.max(1, Number(b.PageIndex) || 1) - 1) * count;
+  return { TotalCount: found.length, Data: found.slice(skip, skip + count) };
+}

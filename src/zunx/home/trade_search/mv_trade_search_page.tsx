@@ -1,0 +1,267 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { commonLang, otherLang, tradeLang } from '@/bean/language/mv_lang';
+import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
+import { MVAppData } from '@/com/config/mv_app_data';
+import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { themeCfg } from '@/com/config/mv_theme_config';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { mvDecimal } from '@/com/utils/mv_num_util';
+import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVCacheImageView } from '@/view/mv_cache_image_widget';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVSvgImageView } from '@/view/mv_svg_image_view';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVSearchBar } from '@/zunx/home/notice/mv_notice_search_bar';
+import { baseCoinOf, TradeSearchProvider } from './mv_trade_search_provider';
+
+/** The change as a percentage, two decimals at most: signed and coloured by its direction, "0.00" flat. */
+export function roseText(rose: number): { text: string; direction: 1 | 0 | -1 } {
+  let n = 0;
+  try {
+    n = mvDecimal(rose).times(100).toNumber();
+  } catch {
+    n = 0;
+  }
+  if (!Number.isFinite(n)) n = 0;
+  const digits = MVStringUtil.numSimpleFor(n, { fractionDigits: 2, isShowSeparator: false });
+  if (n > 0) return { text: `+${digits}%`, direction: 1 };
+  if (n < 0) return { text: `${digits}%`, direction: -1 };
+  return { text: '0.00', direction: 0 };
+}
+
+/** One pair: logo, base coin and turnover at the left; last price and change at the right. */
+export function TradeItemView({
+  pair,
+  onTap,
+  testID,
+}: {
+  pair: MVTradeVarietyItemBean;
+  onTap: () => void;
+  testID: string;
+}) {
+  const { c, w } = useKit();
+  const rose = roseText(pair.rose);
+  const theme = themeCfg();
+  const color =
+    rose.direction > 0 ? theme.upColor : rose.direction < 0 ? theme.downColor : c.neutral_text_helper;
+  return (
+    <MVGestureDetector
+      onTap={onTap}
+      accessibilityLabel={pair.symbol}
+      testID={testID}
+      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: w(16), paddingVertical: w(12) }}
+    >
+      <MVCacheImageView url={pair.sellerCoinLogo} size={{ width: 28, height: 28 }} isCircle />
+      <View style={{ flex: 1, marginLeft: w(10) }}>
+        <MVTextView
+          text={baseCoinOf(pair.symbol)}
+          size={15}
+          isMedium
+          color={c.neutral_text_primary}
+          testID={`${testID}-coin`}
+        />
+        <MVTextView
+          text={`${tradeLang().trade0052} ${MVStringUtil.numFormatter(pair.last24TradeAmount, { fractionDigits: 2, zeroPadding: false })}`}
+          size={12}
+          color={c.neutral_text_secondary}
+        />
+      </View>
+      <View style={{ alignItems: 'flex-end' }}>
+        <MVTextView
+          text={MVStringUtil.numFormatter(pair.newest, { fractionDigits: pair.minBuyerCoinPrecision })}
+          size={15}
+          isMedium
+          color={c.neutral_text_primary}
+        />
+        <MVTextView text={rose.text} size={12} color={color} testID={`${testID}-rose`} />
+      </View>
+    </MVGestureDetector>
+  );
+}
+
+function SearchWords({ p }: { p: TradeSearchProvider }) {
+  const { c, w } = useKit();
+  const o = otherLang();
+  if (p.searchWords.length === 0) return null;
+  return (
+    <View style={{ paddingHorizontal: w(16), paddingTop: w(12) }} testID="trade-search-words">
+      <View style={{ flexDirection: 'row', justifyContent: 'space-between', marginBottom: w(10) }}>
+        <MVTextView text={o.homePage0016} size={14} isMedium color={c.neutral_text_primary} />
+        <MVTextView
+          text={o.homePage0017}
+          size={13}
+          color={c.neutral_text_secondary}
+          onTap={() => p.onClearAllSearchWords()}
+          testID="trade-search-clear"
+        />
+      </View>
+      <View style={{ flexDirection: 'row', flexWrap: 'wrap', gap: w(8) }}>
+        {p.searchWords.map((word, i) => (
+          <View
+            key={`${i}-${word}`}
+            style={{
+              flexDirection: 'row',
+              alignItems: 'center',
+              borderRadius: w(14),
+              backgroundColor: c.neutral_Container_bg,
+              paddingLeft: w(10),
+            }}
+          >
+            <MVTextView
+              text={word}
+              size={13}
+              color={c.neutral_text_primary}
+              onTap={() => p.onSearchWordsTap(word)}
+              testID={`trade-search-word-${i}`}
+            />
+            <MVGestureDetector
+              onTap={() => p.onDeleteSearchWords(i)}
+              accessibilityLabel={`delete ${word}`}
+              testID={`trade-search-word-delete-${i}`}
+              style={{ padding: w(6) }}
+            >
+              <MVSvgImageView
+                path="assets/mv/images/icon/ic_close.svg"
+                width={12}
+                height={12}
+                color={c.neutral_text_secondary}
+              />
+            </MVGestureDetector>
+          </View>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function PairRows({
+  pairs,
+  p,
+  prefix,
+}: {
+  pairs: readonly MVTradeVarietyItemBean[];
+  p: TradeSearchProvider;
+  prefix: string;
+}) {
+  return (
+    <View>
+      {pairs.map((pair, i) => (
+        <TradeItemView
+          key={pair.tradingConfigID || `${i}`}
+          pair={pair}
+          onTap={() => p.onTapPair(pair)}
+          testID={`${prefix}-${i}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+function NoResult({ word }: { word: string }) {
+  const { c, w } = useKit();
+  const o = otherLang();
+  return (
+    <View
+      style={{ alignItems: 'center', paddingTop: w(60), paddingHorizontal: w(24) }}
+      testID="trade-search-empty"
+    >
+      <MVSvgImageView
+        path="assets/mv/images/icon/ic_search.svg"
+        width={50}
+        height={50}
+        color={c.neutral_text_helper}
+      />
+      <MVTextView
+        text={MVStringUtil.replaceMap(o.homePage0019, { '{name}': word })}
+        size={14}
+        textAlign="center"
+        color={c.neutral_text_primary}
+        margin={{ top: 16 }}
+        testID="trade-search-empty-text"
+      />
+      <MVTextView
+        text={o.homePage0020}
+        size={12}
+        textAlign="center"
+        color={c.neutral_text_secondary}
+        margin={{ top: 8 }}
+      />
+    </View>
+  );
+}
+
+/** The search over the spot pairs, with the words searched before and the hot pairs. */
+export function MVTradeSearchPage() {
+  const [p] = useState(
+    () =>
+      new TradeSearchProvider(undefined, (pair) => {
+        MVRouterCfg.onPop();
+        mainPageCfg().onJumpTradePage({ index: 1, quote: pair });
+      }),
+  );
+  useMVProvider(p);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => p.initState());
+    return () => {
+      cancelAnimationFrame(frame);
+      p.dispose();
+    };
+  }, [p]);
+  const { c, w } = useKit();
+  const o = otherLang();
+  return (
+    <Pressable
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      style={{ flex: 1, backgroundColor: c.neutral_bg, paddingTop: MVAppData.ins.topInset }}
+      testID="trade-search-page"
+    >
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          paddingHorizontal: w(16),
+          paddingVertical: w(8),
+          columnGap: w(12),
+        }}
+      >
+        <MVSearchBar
+          controller={p.textController}
+          onSubmitted={(text) => p.onTextEditingSubmit(text)}
+          testID="trade-search-field"
+        />
+        <MVTextView
+          text={commonLang().cancel}
+          size={14}
+          color={c.neutral_text_primary}
+          onTap={() => MVRouterCfg.onPop()}
+          testID="trade-search-cancel"
+        />
+      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <SearchWords p={p} />
+        {p.isShowHotList ? (
+          <View testID="trade-search-hot">
+            <MVTextView
+              text={o.homePage0018}
+              size={14}
+              isMedium
+              color={c.neutral_text_primary}
+              margin={{ left: 16, top: 20, bottom: 4 }}
+            />
+            <PairRows pairs={p.hotList} p={p} prefix="trade-search-hot" />
+          </View>
+        ) : p.results.length > 0 ? (
+          <View testID="trade-search-results">
+            <PairRows pairs={p.results} p={p} prefix="trade-search-result" />
+          </View>
+        ) : (
+          <NoResult word={p.searchedWord} />
+        )}
+      </ScrollView>
+    </Pressable>
+  );
+}

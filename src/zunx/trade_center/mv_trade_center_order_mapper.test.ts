@@ -1,0 +1,223 @@
+import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import { MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
+import { languageCfg } from '@/com/config/mv_language_cfg';
+import { MVStatusThemeType as T } from '@/com/enums/mv_status_theme_type';
+import { MVAppChangeData } from '@/com/config/mv_app_change_data';
+import { MVMoneyGramOrderStatusMapper } from '@/zunx/transfer/control/mv_order_status_mappers';
+import english from '../../../assets/files/lang/language_en.json';
+import { MVTradeCenterOrderMapper as M } from './mv_trade_center_order_mapper';
+
+const order = (o: {
+  type: number;
+  typeText?: string;
+  state?: number;
+  stateText?: string;
+  original?: string;
+  amount?: string;
+  currency?: string;
+  time?: string;
+}) =>
+  MVTradeCenterUserOrderBean.fromJson({
+    OrderID: 'o-1',
+    OrderType: { Value: o.type, Description: o.typeText ?? '' },
+    CurrentState: { Value: o.state ?? 0, Description: o.stateText ?? '' },
+    BusinessModule: 0,
+    OriginalStatus: o.original ?? '0',
+    Amount: o.amount ?? '1',
+    CurrencyName: o.currency ?? 'USDT',
+    CreateTime: o.time ?? '',
+  });
+
+const r = () => curLanguageData().recent;
+const card = () => curLanguageData().bankCard;
+
+describe('type names', () => {
+  it.each([
+    [100, '', '数币充值'],
+    [203, '', '线下取现'],
+    [1001, '', '用户资产调整'],
+    [999, '', ''],
+    [100, 'Server name', 'Server name'],
+  ])('type %s with description "%s" is "%s"', (type, typeText, name) => {
+    expect(M.displayOrderTypeName(order({ type, typeText }))).toBe(name);
+  });
+});
+
+type Case = [string, Parameters<typeof order>[0], () => string, T];
+
+describe('status names and themes', () => {
+  it.each<Case>([
+    [
+      'an offline withdrawal takes the MoneyGram text',
+      { type: 203, original: '4' },
+      () => MVMoneyGramOrderStatusMapper.statusText(4),
+      T.SUCCESS,
+    ],
+    [
+      'a QR transfer with an unknown code falls back to the state',
+      { type: 302, original: '7', state: 6, stateText: 'Failed here' },
+      () => 'Failed here',
+      T.ERROR,
+    ],
+    [
+      'a QR transfer falls back to the state title',
+      { type: 302, original: '7', state: 4 },
+      () => r().recent0037,
+      T.SUCCESS,
+    ],
+    [
+      'a QR transfer with 0 succeeded',
+      { type: 303, original: '0', state: 6 },
+      () => curLanguageData().common.success,
+      T.SUCCESS,
+    ],
+    [
+      'an earn order shows its state',
+      { type: 700, original: '2', state: 1 },
+      () => r().recent0034,
+      T.WARNING,
+    ],
+    ['a spot order shows its state', { type: 800, state: 5 }, () => r().recent0038, T.NEUTRAL],
+    [
+      'a card order 322 is refunded in red',
+      { type: 600, original: '322', state: 4 },
+      () => card().bankcard_20003031,
+      T.ERROR,
+    ],
+    [
+      'a card order 150 falls back to the state',
+      { type: 600, original: '150', state: 4 },
+      () => r().recent0037,
+      T.SUCCESS,
+    ],
+    [
+      'a card order 0 is settling',
+      { type: 602, original: '0', state: 4 },
+      () => card().bankcard_00000298,
+      T.WARNING,
+    ],
+    [
+      'a fiat order 40 keeps the fiat name and the default theme',
+      { type: 101, original: '40', state: 6 },
+      () => MVAppChangeData.ins.fiatOrderStatusName(40),
+      T.DEFAULT,
+    ],
+    [
+      'an internal transfer completed',
+      { type: 300, state: 4 },
+      () => curLanguageData().account.account00000261,
+      T.SUCCESS,
+    ],
+    ['an internal transfer processing falls back', { type: 301, state: 2 }, () => r().recent0035, T.WARNING],
+    [
+      'an exchange order -3',
+      { type: 502, original: '-3', state: 4 },
+      () => curLanguageData().exchange.exchange_200000046,
+      T.ERROR,
+    ],
+    ['an unknown type and state', { type: 999, state: 42 }, () => '', T.NEUTRAL],
+  ])('%s', (_label, o, name, theme) => {
+    const bean = order(o);
+    expect(M.displayStateName(bean)).toBe(name());
+    expect(M.stateThemeOf(bean)).toBe(theme);
+    expect(M.stateColor(bean)).toBe(theme.statusColor);
+  });
+});
+
+describe('amounts and times', () => {
+  it.each([
+    ['12.0', 'USDT', '12 USDT'],
+    ['0.0000001', 'USDT', '0.0000001 USDT'],
+    ['0.1', 'USDT', '0.1 USDT'],
+    ['-3.0', 'BTC', '-3 BTC'],
+    ['12.0', '', '12'],
+    ['123456789012345678901234.5', 'X', '123456789012345678901234.5 X'],
+  ])('amount %s %s', (amount, currency, text) => {
+    expect(M.displayAmount(order({ type: 100, amount, currency }))).toBe(text);
+  });
+
+  it.each([
+    ['2024-03-05 10:20:30', '2024-03-05 10:20'],
+    ['2024-03-05T10:20:30.123456', '2024-03-05 10:20'],
+    ['2024/03/05 10:20:30', '2024/03/05 10:20'],
+    ['short', 'short'],
+    ['', ''],
+  ])('time %s shows %s', (text, shown) => {
+    expect(M.formatDisplayTime(text)).toBe(shown);
+  });
+});
+
+describe('day headers', () => {
+  const now = new Date(2026, 11, 30, 9, 0);
+  const at = (text: string) => M.parseCreateTime(text);
+  afterEach(() => {
+    languageCfg().currentLanguage = 'zh';
+  });
+
+  it.each([
+    ['zh', '2026-12-30 01:00:00', '今天'],
+    ['zh', '2026-12-29 23:59:00', '昨天'],
+    ['zh', '2026-03-05 10:00:00', '3月5日'],
+    ['zh', '2023-03-05 10:00:00', '2023-03-05'],
+    ['zh', '2027-01-02 10:00:00', '2027-01-02'],
+    ['en', '2026-03-05 10:00:00', 'March 5'],
+    ['en', '2023-03-05 10:00:00', 'March 5, 2023'],
+    ['en', '', ''],
+  ])('in %s %s is headed "%s"', (lang, text, header) => {
+    languageCfg().currentLanguage = lang;
+    expect(M.dateGroupLabel(at(text), now)).toBe(header);
+  });
+
+  it('today and yesterday read the English time texts in English', () => {
+    const en = new LanguageData();
+    en.fromJson(english);
+    setLanguageSource({ curLanguageData: en, chosenLanguageCode: 'en' });
+    languageCfg().currentLanguage = 'en';
+    try {
+      expect(M.dateGroupLabel(at('2026-12-30 08:00:00'), now)).toBe(en.time.today);
+      expect(M.dateGroupLabel(at('2026-12-29 08:00:00'), now)).toBe(en.time.yesterday);
+      expect(en.time.today).not.toBe('今天');
+    } finally {
+      setLanguageSource({ curLanguageData: new LanguageData(), chosenLanguageCode: 'zh-CN' });
+    }
+  });
+});
+
+describe('filters', () => {
+  it('offers eight states and eleven modules', () => {
+    expect(M.stateFilterTitles).toEqual([
+      '全部',
+      '待处理',
+      '待审核',
+      '处理中',
+      '已完成',
+      '失败',
+      '已取消',
+      '已退款',
+    ]);
+    expect(M.moduleFilterTitles).toEqual([
+      '全部',
+      '充值',
+      '提现',
+      '转账',
+      '汇款',
+      '交易',
+      '卡',
+      '理财',
+      '现货',
+      '合约',
+      '其他',
+    ]);
+  });
+
+  it.each([
+    [undefined, '状态', '类型'],
+    [3, '待入账', '汇款'],
+    [0, '待审核', '充值'],
+    [42, '状态', '类型'],
+  ])('value %s labels the chips "%s" and "%s"', (v, state, module) => {
+    expect(M.stateFilterLabel(v)).toBe(state);
+    expect(M.moduleFilterLabel(v)).toBe(module);
+  });
+});

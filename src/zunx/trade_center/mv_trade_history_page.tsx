@@ -1,0 +1,162 @@
+import { View } from 'react-native';
+import { curLanguageData } from '@/bean/language/mv_lang';
+import type { MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
+import { MVDefaultEmptyView, MVDefaultErrorView } from '@/view/default/mv_default_views';
+import { MVAppBar } from '@/view/mv_app_bar';
+import { MVGestureDetector } from '@/view/mv_gesture_detector';
+import { useKit } from '@/view/mv_kit_theme';
+import { MVSvgImageView } from '@/view/mv_svg_image_view';
+import { MVTextView } from '@/view/mv_text_view';
+import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
+import { usePageProvider } from '@/zunx/account/fiat/mv_fiat_form_ui';
+import { MVTradeCenterOrderMapper as M } from './mv_trade_center_order_mapper';
+import { MVTradeHistoryProvider } from './mv_trade_history_provider';
+
+function FilterChip({ label, testID, onTap }: { label: string; testID: string; onTap: () => unknown }) {
+  const { c, w } = useKit();
+  return (
+    <MVGestureDetector onTap={onTap} accessibilityLabel={label} testID={testID}>
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          columnGap: w(4),
+          paddingHorizontal: w(10),
+          paddingVertical: w(5),
+          borderRadius: w(14),
+          backgroundColor: c.neutral_Container_bg,
+        }}
+      >
+        <MVTextView text={label} size={12} color={c.neutral_text_primary} testID={`${testID}-label`} />
+        <MVSvgImageView
+          path="assets/mv/images/icon/ic_lower_triangle.svg"
+          width={12}
+          height={12}
+          color={c.neutral_text_secondary}
+        />
+      </View>
+    </MVGestureDetector>
+  );
+}
+
+/** One movement: type and time at the left, amount and coloured status at the right. */
+export function MVTradeCenterOrderCard({
+  order,
+  onTap,
+}: {
+  order: MVTradeCenterUserOrderBean;
+  onTap: () => unknown;
+}) {
+  const { c, w } = useKit();
+  const type = M.displayOrderTypeName(order);
+  return (
+    <MVGestureDetector onTap={onTap} accessibilityLabel={type} testID={`trade-order-${order.orderID}`}>
+      <View
+        style={{
+          flexDirection: 'row',
+          columnGap: w(12),
+          marginHorizontal: w(16),
+          marginTop: w(8),
+          padding: w(14),
+          borderRadius: w(10),
+          backgroundColor: c.neutral_Container_bg,
+        }}
+      >
+        <View style={{ flex: 1, rowGap: w(6) }}>
+          <MVTextView text={type} size={14} isMedium maxLines={1} color={c.neutral_text_primary} />
+          <MVTextView
+            text={M.formatDisplayTime(order.createTime)}
+            size={12}
+            maxLines={1}
+            color={c.neutral_text_secondary}
+          />
+        </View>
+        <View style={{ flexShrink: 1, alignItems: 'flex-end', rowGap: w(6) }}>
+          <MVTextView
+            text={M.displayAmount(order)}
+            size={14}
+            isMedium
+            maxLines={1}
+            color={c.neutral_text_primary}
+            testID={`trade-order-${order.orderID}-amount`}
+          />
+          <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
+            <View
+              style={{ width: w(6), height: w(6), borderRadius: w(3), backgroundColor: M.stateColor(order) }}
+            />
+            <MVTextView
+              text={M.displayStateName(order)}
+              size={12}
+              maxLines={1}
+              color={c.neutral_text_secondary}
+              testID={`trade-order-${order.orderID}-state`}
+            />
+          </View>
+        </View>
+      </View>
+    </MVGestureDetector>
+  );
+}
+
+/** Every money movement of the user by day, with the module and the state filter. */
+export function MVTradeHistoryPage() {
+  const p = usePageProvider(
+    () => new MVTradeHistoryProvider(),
+    () => undefined,
+  );
+  const { c, w } = useKit();
+  const r = curLanguageData().recent;
+  return (
+    <View testID="trade-history-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
+      <MVAppBar title={r.recent0017} />
+      <View
+        style={{ flexDirection: 'row', columnGap: w(10), paddingHorizontal: w(16), paddingVertical: w(8) }}
+      >
+        <FilterChip
+          label={p.moduleFilterLabel}
+          testID="trade-history-module"
+          onTap={() => p.onTapModuleFilter()}
+        />
+        <FilterChip
+          label={p.stateFilterLabel}
+          testID="trade-history-state"
+          onTap={() => p.onTapStateFilter()}
+        />
+      </View>
+      <MVRefreshListView
+        refreshController={p.refreshController}
+        emptyView={<MVDefaultEmptyView />}
+        errorView={<MVDefaultErrorView />}
+        noMoreMinCount={0}
+        noMoreView={
+          <MVTextView
+            text={r.recent0077}
+            size={12}
+            textAlign="center"
+            color={c.neutral_text_secondary}
+            margin={{ top: 16, bottom: 24 }}
+            testID="trade-history-end"
+          />
+        }
+        itemBuilder={(i, order) =>
+          order === undefined ? (
+            <View />
+          ) : (
+            <View>
+              {p.shouldShowDateHeader(i) ? (
+                <MVTextView
+                  text={p.dateHeaderAt(i)}
+                  size={13}
+                  color={c.neutral_text_secondary}
+                  margin={{ left: 16, top: 14 }}
+                  testID={`trade-history-day-${i}`}
+                />
+              ) : null}
+              <MVTradeCenterOrderCard order={order} onTap={() => p.onTapOrder(order)} />
+            </View>
+          )
+        }
+      />
+    </View>
+  );
+}
