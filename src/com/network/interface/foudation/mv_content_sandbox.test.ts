@@ -4,6 +4,7 @@ import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { registerMainRoadRoutes } from '../../../../../sandbox/src/main_road';
+import { registerMessageRoutes } from '../../../../../sandbox/src/msg/message_routes';
 import { createSessions, registerSecurityRoutes } from '../../../../../sandbox/src/security/security_routes';
 import { findSeedUser } from '../../../../../sandbox/src/users/seed_users';
 import { SandboxRoutes } from '../../../../../sandbox/src/server/server';
@@ -20,7 +21,9 @@ import {
 import { MVBannerListProtocol, MVNewsListProtocol, MVNoticeListProtocol } from './mv_content_protocols';
 
 const sessions = createSessions();
-const routes = registerMainRoadRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions);
+const routes = registerMessageRoutes(
+  registerMainRoadRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions),
+);
 const cfg = MVAppCfg.ins;
 let sandbox: MVTestSandbox;
 
