@@ -108,6 +108,17 @@ const DRAWINGS: Record<string, Drawing> = {
   'assets/mv/images/icon/ic_close.svg': (c) => [
     <Path key="x" {...lineStroke} stroke={c} d="M6 6l12 12M18 6L6 18" />,
   ],
+  // The marks inside a status circle: drawn bolder than the line icons, as they sit small on a colour.
+  'assets/mv/images/icon/ic_status_success.svg': (c) => [
+    <Path key="a" {...lineStroke} strokeWidth={2.8} stroke={c} d="M5.5 12.5l4.5 4.5 8.5-9.5" />,
+  ],
+  'assets/mv/images/icon/ic_status_fail.svg': (c) => [
+    <Path key="x" {...lineStroke} strokeWidth={2.8} stroke={c} d="M7 7l10 10M17 7L7 17" />,
+  ],
+  'assets/mv/images/icon/ic_status_warning.svg': (c) => [
+    <Path key="l" {...lineStroke} strokeWidth={2.8} stroke={c} d="M12 5.5v8" />,
+    <Circle key="d" cx={12} cy={18} r={1.7} fill={c} />,
+  ],
   'assets/mv/images/icon/ic_share.svg': (c) => [
     <Path key="s" {...lineStroke} stroke={c} d="M12 4v11M8 8l4-4 4 4M6 12v7h12v-7" />,
   ],
