@@ -5,6 +5,7 @@ import type { MVPageValues } from '@/com/router/mv_route_args';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
 import { lazyPage, type MVPageRender } from './mv_lazy_page';
+import { cardApplyPages } from './mv_card_apply_pages';
 import { globalAccountPages } from './mv_global_account_pages';
 import { kycFormPages } from './mv_kyc_form_pages';
 import { kycStatusPages } from './mv_kyc_status_pages';
@@ -612,6 +613,7 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
   ...globalAccountPages,
   ...kycFormPages,
   ...kycStatusPages,
+  ...cardApplyPages,
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),

@@ -9,6 +9,7 @@ import {
 import { MVAppData } from '@/com/config/mv_app_data';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -264,7 +265,7 @@ function TabPage({ s, tab }: { s: ApplyState; tab: number }) {
 
 /** The card catalogue: virtual and physical products in carousels, their sections and the pay bar. */
 export function MVBankCardApplyPage() {
-  const { c } = useKit();
+  const { c, w } = useKit();
   const [, setVersion] = useState(0);
   const [s] = useState(() => new ApplyState(() => setVersion((v) => v + 1)));
   useEffect(() => {
@@ -282,10 +283,16 @@ export function MVBankCardApplyPage() {
           <Pressable
             key="more"
             accessibilityRole="button"
+            accessibilityLabel={l.bankcard_20002002}
             testID="card-apply-more"
-            onPress={() => void MVRouterCfg.onJumpAllCardListPage()}
+            onPress={() => {
+              MVAppAnalytics.click(s, 'card_all_products_click');
+              void MVRouterCfg.onJumpAllCardListPage();
+            }}
+            // Clear of the screen's edge and of the centred title: a long label is cut, never pushed out.
+            style={{ maxWidth: w(110), paddingLeft: w(6), paddingRight: w(16) }}
           >
-            <MVTextView text={l.bankcard_20002002} size={13} color={c.neutral_text_primary} />
+            <MVTextView text={l.bankcard_20002002} size={12} maxLines={1} color={c.neutral_text_primary} />
           </Pressable>,
         ]}
       />
