@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { jsonBody, query, text, unauthorised } from '../main_road/http_parts';
 import { SandboxSpotError, type SandboxSpotExchange } from '../main_road/spot_exchange';
@@ -74,11 +75,17 @@ export const CARD_PRODUCTS: SandboxProduct[] = [
   product('lv-c1', 3, 'Varnok Travel', '沃诺克旅行卡', ['0', '0', '0', '0']),
 ];
 
-const SCENES: Record<string, { en: string; icon: string }> = {
-  'sc-shop': { en: 'Online shopping', icon: '' },
-  'sc-travel': { en: 'Travel', icon: '' },
-  'sc-atm': { en: 'ATM cash', icon: '' },
+const SCENES: Record<string, { en: string; zh: string; icon: string }> = {
+  'sc-shop': { en: 'Online shopping', zh: '网上购物', icon: '' },
+  'sc-travel': { en: 'Travel', zh: '旅行', icon: '' },
+  'sc-atm': { en: 'ATM cash', zh: 'ATM 取现', icon: '' },
 };
+
+/** The language the app names in its "language-code" header: Chinese for "zh…", English otherwise. */
+const isChinese = (req: IncomingMessage): boolean =>
+  String(req.headers['language-code'] ?? '')
+    .toLowerCase()
+    .startsWith('zh');
 
 /** Promo codes: usable (half off), already used, and one that takes nothing off. */
 export const CARD_PROMOS: Record<string, { rate: string; status: number }> = {
@@ -182,10 +189,18 @@ export function registerCardCatalogueRoutes(
   const used = new Set<string>();
   const find = (id: string) => CARD_PRODUCTS.find((p) => p.Id === id);
   const signedIn =
-    (reply: (u: SeedUser, b: Record<string, unknown>, raw: string, q: URLSearchParams) => unknown) =>
-    (req: Parameters<Parameters<SandboxRoutes['add']>[2]>[0], body: string) => {
+    (
+      reply: (
+        u: SeedUser,
+        b: Record<string, unknown>,
+        raw: string,
+        q: URLSearchParams,
+        req: IncomingMessage,
+      ) => unknown,
+    ) =>
+    (req: IncomingMessage, body: string) => {
       const u = sessions.userOf(req);
-      return u === undefined ? unauthorised() : reply(u, jsonBody(body), body, query(req));
+      return u === undefined ? unauthorised() : reply(u, jsonBody(body), body, query(req), req);
     };
   const promoOf = (u: SeedUser, p: SandboxProduct, code: string) => {
     const c = CARD_PROMOS[code];
@@ -208,12 +223,13 @@ export function registerCardCatalogueRoutes(
     .add(
       'POST',
       CARD_CATALOGUE_PATHS.scenes,
-      signedIn((_u, b) => {
+      signedIn((_u, b, _r, _q, req) => {
+        const zh = isChinese(req);
         const scenes = (key: string) =>
           (Array.isArray(b[key]) ? (b[key] as unknown[]) : [])
             .map(text)
             .filter((id) => SCENES[id] !== undefined)
-            .map((id) => ({ Id: id, Name: SCENES[id].en, IconUrl: SCENES[id].icon }));
+            .map((id) => ({ Id: id, Name: zh ? SCENES[id].zh : SCENES[id].en, IconUrl: SCENES[id].icon }));
         return spotSuccess({
           SupportedScenarios: scenes('SupportedScenarios'),
           UnsupportedScenarios: scenes('UnsupportedScenarios'),

@@ -272,7 +272,8 @@ export function registerBankCardRoutes(
       const type = Number(q.get('BankCardTabType') ?? 0);
       const name = (q.get('CardDisplayName') ?? '').toLowerCase();
       return spotSuccess(
-        LEVELS.filter((l) => (type === 0 || l.BankCardTabType === type) && l.CardDisplayName.toLowerCase().includes(name)),
+        // A name is found in either language the product is named in.
+        LEVELS.filter((l) => (type === 0 || l.BankCardTabType === type) && Object.values(l.CardDisplayNames).some((n) => n.toLowerCase().includes(name))),
       ); // prettier-ignore
     })
     .add('GET', BANK_CARD_PATHS.banCountries, () => spotSuccess({ qbit: BANNED_CARD_COUNTRIES }))

@@ -85,6 +85,8 @@ function seedRecords(): Map<string, SandboxKycRecord[]> {
     ['u-6102', [record(1, 2)]],
     // The card holder, verified in a country that takes cards.
     ['u-6006', [record(1, 2, { CountryCode: 'GB' })]],
+    // Verified in Iran, where cards are not issued.
+    ['u-6104', [record(1, 2, { CountryCode: 'IR' })]],
   ]);
 }
 

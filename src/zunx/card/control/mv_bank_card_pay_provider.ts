@@ -1,5 +1,7 @@
 import type { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import type { BankCardPromoBean, MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { MVAnalyticsCardApply } from '@/com/config/mv_app_analytics_flows';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -69,6 +71,25 @@ export class MVBankCardPayProvider extends MVBaseProvider {
   ) {
     super();
     this.totalAmount = detail.getTotalAmount(detail.isPhysicalCard);
+    this._logPageView();
+  }
+
+  private _feeParams(): Record<string, string> {
+    return {
+      card_application_flow_id: MVAnalyticsCardApply.ensureFlowId(),
+      payable_amount: this.payable,
+      payment_currency: this.asset.symbol,
+    };
+  }
+
+  private _logPageView(): void {
+    const productId = this.levelId || MVAnalyticsCardApply.productId;
+    const cardType = MVAnalyticsCardApply.cardType || (this.detail.isPhysicalCard ? 'physical' : 'virtual');
+    MVAppAnalytics.log('card_fee_page_view', {
+      ...this._feeParams(),
+      ...(productId === '' ? {} : { card_product_id: productId }),
+      card_type: cardType,
+    });
   }
 
   get payable(): string {
@@ -152,6 +173,9 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     // A newer check or an emptied field owns the result now.
     if (this._stamp !== stamp) return this.notifyListeners();
     this.isChecking = false;
+    MVAppAnalytics.log('card_promo_code_apply_result', {
+      result_status: promo?.isCanUse === true ? 'valid' : 'invalid',
+    });
     if (promo?.isCanUse === true) {
       this.preferentialAmount = promo.preferentialAmount;
       this.discountedTotal = promo.discountAmount;
@@ -172,6 +196,7 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     const code = this.isPromoApplied ? this.promoCode : '';
     const body = cardPayBody(this.levelId, code, this.payable);
     const done = this.host.showLoading();
+    MVAppAnalytics.log('card_fee_pay_submit', { ...this._feeParams(), payment_method: 'wallet_balance' });
     try {
       const before = await this.host.cards();
       const seen = new Set((before ?? []).map((c) => c.id));
