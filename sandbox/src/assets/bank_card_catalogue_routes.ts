@@ -1,6 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { jsonBody, query, text, unauthorised } from '../main_road/http_parts';
+import { paymentVerificationRefusal } from '../security/pay_verification';
 import { SandboxSpotError, type SandboxSpotExchange } from '../main_road/spot_exchange';
 import { spotError, spotSuccess } from '../server/replies';
 import { hostileDescription } from '../server/hostile_html';
@@ -258,7 +259,7 @@ export function registerCardCatalogueRoutes(
     .add(
       'POST',
       CARD_CATALOGUE_PATHS.pay,
-      signedIn((u, b, raw) => {
+      signedIn((u, b, raw, _q, req) => {
         const p = find(text(b.BankCardLevelId));
         if (p === undefined || Number(b.CardPayType) !== 1)
           return spotError(CARD_PAY_REFUSALS.level, 'Unknown card level');
@@ -275,6 +276,8 @@ export function registerCardCatalogueRoutes(
         const sent = rawNumber(raw, 'PayAmount');
         if (sent === '' || !new Decimal(sent).eq(due))
           return spotError(CARD_PAY_REFUSALS.amount, 'The amount to pay has changed');
+        const refusal = paymentVerificationRefusal(sessions, req, b, { pin: 'TradePassword', codes: [] });
+        if (refusal) return refusal;
         const userId = String(u.info.userId);
         if (exchange === undefined) return spotError(CARD_PAY_REFUSALS.balance, 'Insufficient balance');
         if (new Decimal(exchange.balance(userId, 'USDT').available).lt(due))
