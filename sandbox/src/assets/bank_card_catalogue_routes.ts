@@ -17,7 +17,7 @@ export const CARD_CATALOGUE_PATHS = {
   scenes: `${CATALOGUE}BankCardSceneManager/GetBankCardSceneList`,
   promo: `${CATALOGUE}BankCardCoupon/CheckPromoCode`,
   pay: '/api/qepa/assets/webapi/bankCards/BankCardPay',
-  /** Test control: GET lists the fee payments made; DELETE undoes them (balances, codes, new cards). */
+  /** Test control: GET lists the fee payments made; POST holds USDT; DELETE undoes both (balances, codes, new cards). */
   control: '/__sandbox/cards/applications',
 } as const;
 
@@ -188,6 +188,7 @@ export function registerCardCatalogueRoutes(
 ): { openingsOf(levelId: string): number; undo(): void } {
   const payments: SandboxCardPayment[] = [];
   const used = new Set<string>();
+  const holds: { userId: string; held: Decimal }[] = [];
   const find = (id: string) => CARD_PRODUCTS.find((p) => p.Id === id);
   const signedIn =
     (
@@ -305,11 +306,24 @@ export function registerCardCatalogueRoutes(
       }),
     )
     .add('GET', CARD_CATALOGUE_PATHS.control, () => spotSuccess(payments))
+    // POST {"userId", "leave"}: every USDT of the user but `leave` is held, as by an open order.
+    .add('POST', CARD_CATALOGUE_PATHS.control, (_req, body) => {
+      const b = jsonBody(body);
+      const userId = text(b.userId);
+      if (exchange === undefined || userId === '') return spotError(CARD_PAY_REFUSALS.level, 'No exchange');
+      const held = new Decimal(exchange.balance(userId, 'USDT').available).minus(new Decimal(text(b.leave)));
+      if (held.gt(0)) {
+        exchange.withdrawMove(userId, 'USDT', 'freeze', held);
+        holds.push({ userId, held });
+      }
+      return spotSuccess(exchange.balance(userId, 'USDT'));
+    })
     .add('DELETE', CARD_CATALOGUE_PATHS.control, () => {
       undo();
       return spotSuccess(true);
     });
   const undo = () => {
+    for (const h of holds.splice(0)) exchange?.withdrawMove(h.userId, 'USDT', 'unfreeze', h.held);
     for (const pay of payments.splice(0)) {
       if (new Decimal(pay.amount).gt(0)) exchange?.credit(pay.userId, 'USDT', new Decimal(pay.amount));
       state.removeCard(pay.userId, pay.cardId);

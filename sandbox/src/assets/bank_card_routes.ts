@@ -47,7 +47,7 @@ export const BANK_CARD_PATHS = {
 
 /** Business types the card actions verify with. */
 const BUSINESS = { cvv: 131, freeze: 152, unfreeze: 153, cancel: 156, pin: 164 } as const;
-export const BANNED_CARD_COUNTRIES = ['KP', 'IR', 'CU'];
+export const BANNED_CARD_COUNTRIES = ['KP', 'IR', 'CU', 'NG'];
 
 const LEVELS = CARD_PRODUCTS.map(productListJson);
 /** Users whose cardholder data is complete for every product they have not applied for yet. */

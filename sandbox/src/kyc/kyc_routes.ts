@@ -85,8 +85,8 @@ function seedRecords(): Map<string, SandboxKycRecord[]> {
     ['u-6102', [record(1, 2)]],
     // The card holder, verified in a country that takes cards.
     ['u-6006', [record(1, 2, { CountryCode: 'GB' })]],
-    // Verified in Iran, where cards are not issued.
-    ['u-6104', [record(1, 2, { CountryCode: 'IR' })]],
+    // Verified in Nigeria, where cards are not issued (a country of the app's own country table).
+    ['u-6104', [record(1, 2, { CountryCode: 'NG' })]],
   ]);
 }
 

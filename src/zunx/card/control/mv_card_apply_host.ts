@@ -61,7 +61,11 @@ const usdtOf = () => assetsDataCfg().coinAssets.find((a) => a.symbol === 'USDT')
 
 /** The app's checks, dialogs and sheet between the pay tap and the fee dialog. */
 export const appCardOpeningHost: MVCardOpeningHost = {
-  isBanned: () => bankCardDataCtrl().onCheckBankCardIsBan(),
+  async isBanned() {
+    // The country is the verified one: read it first when no page has loaded the verification yet.
+    await sumsubCfg().onRefreshKYCState({ isGetCache: true });
+    return bankCardDataCtrl().onCheckBankCardIsBan();
+  },
   logApplyClick: logCardApplyClick,
   showLoading,
   async holderStatus(cardInfoId) {
