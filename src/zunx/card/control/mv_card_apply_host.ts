@@ -57,6 +57,19 @@ export function logCardApplyClick(product: MVCardLevelBean): void {
   });
 }
 
+/** A product's detail shown for the first time since the apply page opened. */
+export function logProductDetailView(product: MVCardLevelBean): void {
+  if (!MVAnalyticsCardApply.allowProductDetail(product.id)) return;
+  const cardType = MVAnalyticsCardApply.cardTypeOf(product.bankCardTabType);
+  MVAppAnalytics.log('card_product_detail_view', {
+    card_product_id: product.id,
+    issuance_fee_amount: product.openCardFee,
+    initial_topup_amount: product.openCardFirstRechargeAmout,
+    fee_currency: 'USDT',
+    ...(cardType === '' ? {} : { card_type: cardType }),
+  });
+}
+
 const usdtOf = () => assetsDataCfg().coinAssets.find((a) => a.symbol === 'USDT');
 
 /** The app's checks, dialogs and sheet between the pay tap and the fee dialog. */

@@ -39,7 +39,8 @@ function ProductRow({ p, onSearch, onTap }: { p: MVCardLevelBean; onSearch: bool
     <View
       style={{
         alignSelf: 'flex-end',
-        width: w(108),
+        // Grows with a longer label rather than cutting the amount off.
+        minWidth: w(108),
         height: w(30),
         borderTopLeftRadius: w(15),
         borderBottomRightRadius: w(12),
