@@ -298,7 +298,14 @@ test('list road: every product by tab, the search by name, a product opening the
   await list.getByTestId('card-list-search').click();
   const search = page.getByTestId('card-search-page');
   await expect(search).toBeVisible();
-  await search.getByTestId('search-input').fill('metal');
+  // Typed letter by letter, faster than the search runs: the results are the whole word's, not the first letter's.
+  const input = search.getByTestId('search-input');
+  await input.pressSequentially('lite');
+  await expect(search.getByTestId(/^card-product-lv-/)).toHaveCount(1, { timeout: 15_000 });
+  await expect(search.getByTestId('card-product-lv-v3')).toBeVisible();
+  await input.fill('');
+  await expect(search.getByTestId(/^card-product-lv-/)).toHaveCount(0);
+  await input.pressSequentially('metal');
   await expect(search.getByTestId('card-product-fee-lv-p1')).toHaveText('Opening fee: 79 U', {
     timeout: 15_000,
   });

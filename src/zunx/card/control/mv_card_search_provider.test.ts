@@ -17,16 +17,21 @@ describe('card product search', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('two letters within 300 ms search the first only; the next change after that searches again', async () => {
+  it("a text typed within 300 ms is searched when they end; the older search's late reply is dropped", async () => {
     const { p, searched, replies } = setUp();
     p.onSearchChange('V');
     p.onSearchChange('Va');
+    p.onSearchChange('Var');
     expect(searched).toEqual(['V']);
-    replies[0]([product('Varnok')]);
+    jest.advanceTimersByTime(300);
+    expect(searched).toEqual(['V', 'Var']);
+    replies[1]([product('Varnok')]);
+    await settle();
+    replies[0]([product('Visa'), product('Varnok')]);
     await settle();
     expect(p.results.map((r) => r.id)).toEqual(['Varnok']);
+    // Nothing else was waiting: the next period searches nothing by itself.
     jest.advanceTimersByTime(300);
-    p.onSearchChange('Var');
     expect(searched).toEqual(['V', 'Var']);
   });
 
@@ -35,9 +40,11 @@ describe('card product search', () => {
     p.onSearchChange('V');
     replies[0]([product('Varnok')]);
     await settle();
-    jest.advanceTimersByTime(300);
+    p.onSearchChange('Va');
     p.onSearchChange('');
     expect(p.results).toEqual([]);
+    // The text typed before the clearing is not searched any more.
+    jest.advanceTimersByTime(300);
     expect(searched).toEqual(['V']);
     p.onSearchChange('x');
     replies[1](undefined);
