@@ -44,12 +44,12 @@ const pay = (amount: string, over: Record<string, unknown> = {}) =>
   );
 const usdt = () => exchange.balance(CARD_USER_ID, 'USDT').available;
 
-afterEach(async () => {
-  await call('DELETE', BANK_CARD_PATHS.control);
-  await call('DELETE', CARD_CATALOGUE_PATHS.control);
-});
-
 describe('card fee payment', () => {
+  afterEach(async () => {
+    await call('DELETE', BANK_CARD_PATHS.control);
+    await call('DELETE', CARD_CATALOGUE_PATHS.control);
+  });
+
   it('takes the exact fee once a verified payment names it, and the undo gives everything back', async () => {
     const before = usdt();
     expect((await pay('15.550')).StatusCode).toBe('200');
@@ -60,7 +60,7 @@ describe('card fee payment', () => {
     expect(usdt()).toBe(before);
   });
 
-  it.each([
+  it.each<[string, string, Record<string, unknown>, string]>([
     ['a wrong PIN', '15.55', { TradePassword: rsa('000000') }, PAY_VERIFY_CODES.wrongPin],
     ['no verification', '15.55', { TradePassword: undefined }, PAY_VERIFY_CODES.wrongPin],
     ['another amount', '15.5', {}, CARD_PAY_REFUSALS.amount],
