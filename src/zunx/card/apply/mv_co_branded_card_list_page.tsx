@@ -25,8 +25,12 @@ export function MVCoBrandedCardListPage() {
   const [, setVersion] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
-    setFirstLoad(false);
-    return () => clearTimeout(timer.current);
+    // The list refreshes itself once its first frame is drawn.
+    const frame = requestAnimationFrame(() => setFirstLoad(false));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer.current);
+    };
   }, []);
   const onSearch = () => {
     clearTimeout(timer.current);
