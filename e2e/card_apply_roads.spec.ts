@@ -148,7 +148,9 @@ test('binding road: weak or short PINs are refused before sending; a good PIN bi
 
   await typePins(page, GOOD_PIN);
   await submit.dblclick();
-  await expect(page.getByTestId('route-page-bankCardCompletePage')).toBeVisible({ timeout: 20_000 });
+  const complete = page.getByTestId('card-complete-page');
+  await expect(complete).toBeVisible({ timeout: 20_000 });
+  await expect(complete).toContainText('Physical card activated');
   await expect(page.getByTestId('card-binding-page')).toHaveCount(0);
   expect(binds).toHaveLength(1);
   const body = JSON.parse(binds[0]) as Record<string, string>;
@@ -163,4 +165,7 @@ test('binding road: weak or short PINs are refused before sending; a good PIN bi
   // No console line carries the secrets or the whole card number.
   expect(lines.filter((l) => l.includes(GOOD_PIN) || l.includes(UNBOUND_CARD.cardNo))).toEqual([]);
   expect(lines.filter((l) => /cvv/i.test(l) && l.includes(UNBOUND_CARD.cvv))).toEqual([]);
+  // The completion's button leaves it.
+  await page.getByTestId('card-complete-done').click();
+  await expect(complete).toHaveCount(0);
 });

@@ -8,6 +8,7 @@ import { lazyPage, type MVPageRender } from './mv_lazy_page';
 import { exchangeOrderPages } from './mv_exchange_order_pages';
 import { fundsTransferPages } from './mv_funds_transfer_pages';
 import { financialPages } from './mv_financial_pages';
+import { cardApplyPages } from './mv_card_apply_pages';
 import { globalAccountPages } from './mv_global_account_pages';
 import { kycFormPages } from './mv_kyc_form_pages';
 import { kycStatusPages } from './mv_kyc_status_pages';
@@ -622,6 +623,7 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
   ...kycStatusPages,
   ...receiptPages,
   ...tradeCenterPages,
+  ...cardApplyPages,
   ...Object.fromEntries(
     Object.entries(kitDemoPages).map(([name, load]) => [name, lazyPage(load, (Page) => <Page />)]),
   ),

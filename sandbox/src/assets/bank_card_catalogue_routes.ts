@@ -1,5 +1,7 @@
+import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { jsonBody, query, text, unauthorised } from '../main_road/http_parts';
+import { paymentVerificationRefusal } from '../security/pay_verification';
 import { SandboxSpotError, type SandboxSpotExchange } from '../main_road/spot_exchange';
 import { spotError, spotSuccess } from '../server/replies';
 import { hostileDescription } from '../server/hostile_html';
@@ -15,7 +17,7 @@ export const CARD_CATALOGUE_PATHS = {
   scenes: `${CATALOGUE}BankCardSceneManager/GetBankCardSceneList`,
   promo: `${CATALOGUE}BankCardCoupon/CheckPromoCode`,
   pay: '/api/qepa/assets/webapi/bankCards/BankCardPay',
-  /** Test control: GET lists the fee payments made; DELETE undoes them (balances, codes, new cards). */
+  /** Test control: GET lists the fee payments made; POST holds USDT; DELETE undoes both (balances, codes, new cards). */
   control: '/__sandbox/cards/applications',
 } as const;
 
@@ -74,11 +76,17 @@ export const CARD_PRODUCTS: SandboxProduct[] = [
   product('lv-c1', 3, 'Varnok Travel', '沃诺克旅行卡', ['0', '0', '0', '0']),
 ];
 
-const SCENES: Record<string, { en: string; icon: string }> = {
-  'sc-shop': { en: 'Online shopping', icon: '' },
-  'sc-travel': { en: 'Travel', icon: '' },
-  'sc-atm': { en: 'ATM cash', icon: '' },
+const SCENES: Record<string, { en: string; zh: string; icon: string }> = {
+  'sc-shop': { en: 'Online shopping', zh: '网上购物', icon: '' },
+  'sc-travel': { en: 'Travel', zh: '旅行', icon: '' },
+  'sc-atm': { en: 'ATM cash', zh: 'ATM 取现', icon: '' },
 };
+
+/** The language the app names in its "language-code" header: Chinese for "zh…", English otherwise. */
+const isChinese = (req: IncomingMessage): boolean =>
+  String(req.headers['language-code'] ?? '')
+    .toLowerCase()
+    .startsWith('zh');
 
 /** Promo codes: usable (half off), already used, and one that takes nothing off. */
 export const CARD_PROMOS: Record<string, { rate: string; status: number }> = {
@@ -180,12 +188,21 @@ export function registerCardCatalogueRoutes(
 ): { openingsOf(levelId: string): number; undo(): void } {
   const payments: SandboxCardPayment[] = [];
   const used = new Set<string>();
+  const holds: { userId: string; held: Decimal }[] = [];
   const find = (id: string) => CARD_PRODUCTS.find((p) => p.Id === id);
   const signedIn =
-    (reply: (u: SeedUser, b: Record<string, unknown>, raw: string, q: URLSearchParams) => unknown) =>
-    (req: Parameters<Parameters<SandboxRoutes['add']>[2]>[0], body: string) => {
+    (
+      reply: (
+        u: SeedUser,
+        b: Record<string, unknown>,
+        raw: string,
+        q: URLSearchParams,
+        req: IncomingMessage,
+      ) => unknown,
+    ) =>
+    (req: IncomingMessage, body: string) => {
       const u = sessions.userOf(req);
-      return u === undefined ? unauthorised() : reply(u, jsonBody(body), body, query(req));
+      return u === undefined ? unauthorised() : reply(u, jsonBody(body), body, query(req), req);
     };
   const promoOf = (u: SeedUser, p: SandboxProduct, code: string) => {
     const c = CARD_PROMOS[code];
@@ -208,12 +225,13 @@ export function registerCardCatalogueRoutes(
     .add(
       'POST',
       CARD_CATALOGUE_PATHS.scenes,
-      signedIn((_u, b) => {
+      signedIn((_u, b, _r, _q, req) => {
+        const zh = isChinese(req);
         const scenes = (key: string) =>
           (Array.isArray(b[key]) ? (b[key] as unknown[]) : [])
             .map(text)
             .filter((id) => SCENES[id] !== undefined)
-            .map((id) => ({ Id: id, Name: SCENES[id].en, IconUrl: SCENES[id].icon }));
+            .map((id) => ({ Id: id, Name: zh ? SCENES[id].zh : SCENES[id].en, IconUrl: SCENES[id].icon }));
         return spotSuccess({
           SupportedScenarios: scenes('SupportedScenarios'),
           UnsupportedScenarios: scenes('UnsupportedScenarios'),
@@ -242,7 +260,7 @@ export function registerCardCatalogueRoutes(
     .add(
       'POST',
       CARD_CATALOGUE_PATHS.pay,
-      signedIn((u, b, raw) => {
+      signedIn((u, b, raw, _q, req) => {
         const p = find(text(b.BankCardLevelId));
         if (p === undefined || Number(b.CardPayType) !== 1)
           return spotError(CARD_PAY_REFUSALS.level, 'Unknown card level');
@@ -259,6 +277,8 @@ export function registerCardCatalogueRoutes(
         const sent = rawNumber(raw, 'PayAmount');
         if (sent === '' || !new Decimal(sent).eq(due))
           return spotError(CARD_PAY_REFUSALS.amount, 'The amount to pay has changed');
+        const refusal = paymentVerificationRefusal(sessions, req, b, { pin: 'TradePassword', codes: [] });
+        if (refusal) return refusal;
         const userId = String(u.info.userId);
         if (exchange === undefined) return spotError(CARD_PAY_REFUSALS.balance, 'Insufficient balance');
         if (new Decimal(exchange.balance(userId, 'USDT').available).lt(due))
@@ -286,11 +306,24 @@ export function registerCardCatalogueRoutes(
       }),
     )
     .add('GET', CARD_CATALOGUE_PATHS.control, () => spotSuccess(payments))
+    // POST {"userId", "leave"}: every USDT of the user but `leave` is held, as by an open order.
+    .add('POST', CARD_CATALOGUE_PATHS.control, (_req, body) => {
+      const b = jsonBody(body);
+      const userId = text(b.userId);
+      if (exchange === undefined || userId === '') return spotError(CARD_PAY_REFUSALS.level, 'No exchange');
+      const held = new Decimal(exchange.balance(userId, 'USDT').available).minus(new Decimal(text(b.leave)));
+      if (held.gt(0)) {
+        exchange.withdrawMove(userId, 'USDT', 'freeze', held);
+        holds.push({ userId, held });
+      }
+      return spotSuccess(exchange.balance(userId, 'USDT'));
+    })
     .add('DELETE', CARD_CATALOGUE_PATHS.control, () => {
       undo();
       return spotSuccess(true);
     });
   const undo = () => {
+    for (const h of holds.splice(0)) exchange?.withdrawMove(h.userId, 'USDT', 'unfreeze', h.held);
     for (const pay of payments.splice(0)) {
       if (new Decimal(pay.amount).gt(0)) exchange?.credit(pay.userId, 'USDT', new Decimal(pay.amount));
       state.removeCard(pay.userId, pay.cardId);

@@ -47,7 +47,7 @@ export const BANK_CARD_PATHS = {
 
 /** Business types the card actions verify with. */
 const BUSINESS = { cvv: 131, freeze: 152, unfreeze: 153, cancel: 156, pin: 164 } as const;
-export const BANNED_CARD_COUNTRIES = ['KP', 'IR', 'CU'];
+export const BANNED_CARD_COUNTRIES = ['KP', 'IR', 'CU', 'NG'];
 
 const LEVELS = CARD_PRODUCTS.map(productListJson);
 /** Users whose cardholder data is complete for every product they have not applied for yet. */
@@ -272,7 +272,8 @@ export function registerBankCardRoutes(
       const type = Number(q.get('BankCardTabType') ?? 0);
       const name = (q.get('CardDisplayName') ?? '').toLowerCase();
       return spotSuccess(
-        LEVELS.filter((l) => (type === 0 || l.BankCardTabType === type) && l.CardDisplayName.toLowerCase().includes(name)),
+        // A name is found in either language the product is named in.
+        LEVELS.filter((l) => (type === 0 || l.BankCardTabType === type) && Object.values(l.CardDisplayNames).some((n) => n.toLowerCase().includes(name))),
       ); // prettier-ignore
     })
     .add('GET', BANK_CARD_PATHS.banCountries, () => spotSuccess({ qbit: BANNED_CARD_COUNTRIES }))

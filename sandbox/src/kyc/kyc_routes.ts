@@ -87,6 +87,8 @@ function seedRecords(): Map<string, SandboxKycRecord[]> {
     ['u-6006', [record(1, 2, { CountryCode: 'GB' })]],
     // Verified, as a person holding an active account at each entity is.
     ['u-7007', [record(1, 2, { KYCArea: 'EU', CountryCode: 'GB', FullName: 'Tom Twin' })]],
+    // Verified in Nigeria, where cards are not issued (a country of the app's own country table).
+    ['u-6104', [record(1, 2, { CountryCode: 'NG' })]],
   ]);
 }
 

@@ -304,6 +304,42 @@ export const SEED_USERS: readonly SeedUser[] = [
     permissionMarks: [],
   },
   {
+    // Verified in a country where no card is issued: a card application stops at the ban dialog.
+    account: 'holder-banned@varnok.test',
+    password: 'Holder-Pass-4',
+    info: {
+      Id: 'c-6104',
+      userId: 'u-6104',
+      Uid: '6104',
+      Account: 'holder-banned@varnok.test',
+      Email: 'holder-banned@varnok.test',
+      Phone: '61234599',
+      AreaCode: '852',
+      IsGoogleTFA: false,
+      IsActiveGoogleTFA: false,
+      NeedToSetSecurifyPwd: false,
+      UniqueCode: 'HOLDER-ANTI',
+      UserType: 1,
+      ConsoleType: 0,
+      MainAccount: '',
+      LoginType: 0,
+    },
+    accountHub: [
+      {
+        Type: 'PLSumsub',
+        IsCreate: true,
+        IsActivate: true,
+        VerifyState: 3,
+        IsActive: true,
+        Id: 'h-6104',
+        Account: 'holder-banned@varnok.test',
+        UserType: 1,
+        LevelName: 1,
+      },
+    ],
+    permissionMarks: [],
+  },
+  {
     // Applies for a card with a contact missing (sandbox/src/assets/bank_card_holder_routes.ts).
     account: 'holder-none',
     password: 'Holder-Pass-3',

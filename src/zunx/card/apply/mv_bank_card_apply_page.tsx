@@ -9,15 +9,21 @@ import {
 import { MVAppData } from '@/com/config/mv_app_data';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVAnalyticsCardApply } from '@/com/config/mv_app_analytics_flows';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVCardProductCarousel } from '../widget/mv_card_product_carousel';
-import { appCardDetailSource, appCardOpeningHost } from '../control/mv_card_apply_host';
+import { appCardDetailSource, appCardOpeningHost, logProductDetailView } from '../control/mv_card_apply_host';
 import { payBarLines } from '../control/mv_card_apply_texts';
-import { MVCardDetailLoader, type MVCardDetailEntry } from '../control/mv_card_detail_loader';
+import {
+  DETAIL_THROTTLE_MS,
+  MVCardDetailLoader,
+  type MVCardDetailEntry,
+} from '../control/mv_card_detail_loader';
 import { runCardOpening } from '../control/mv_card_opening';
 import {
   ensureNoticeFlags,
@@ -41,7 +47,14 @@ class ApplyState {
   readonly loader: MVCardDetailLoader;
 
   constructor(private readonly rebuild: () => void) {
-    this.loader = new MVCardDetailLoader(appCardDetailSource, () => this.changed());
+    // Each product's detail view is logged once per visit of the page.
+    MVAnalyticsCardApply.resetProductDetailSession();
+    this.loader = new MVCardDetailLoader(
+      appCardDetailSource,
+      () => this.changed(),
+      DETAIL_THROTTLE_MS,
+      logProductDetailView,
+    );
   }
 
   changed(): void {
@@ -250,6 +263,7 @@ function TabPage({ s, tab }: { s: ApplyState; tab: number }) {
           pageWidth={width * fraction}
           height={w(210)}
           onSettle={(i) => s.settle(i)}
+          exposureOwner={s}
           testID={`card-apply-carousel-${tab}`}
         />
         <MVCardDetailSection detail={detail} scenes={entry?.scenes ?? EMPTY_SCENES} />
@@ -264,7 +278,7 @@ function TabPage({ s, tab }: { s: ApplyState; tab: number }) {
 
 /** The card catalogue: virtual and physical products in carousels, their sections and the pay bar. */
 export function MVBankCardApplyPage() {
-  const { c } = useKit();
+  const { c, w } = useKit();
   const [, setVersion] = useState(0);
   const [s] = useState(() => new ApplyState(() => setVersion((v) => v + 1)));
   useEffect(() => {
@@ -282,10 +296,16 @@ export function MVBankCardApplyPage() {
           <Pressable
             key="more"
             accessibilityRole="button"
+            accessibilityLabel={l.bankcard_20002002}
             testID="card-apply-more"
-            onPress={() => void MVRouterCfg.onJumpAllCardListPage()}
+            onPress={() => {
+              MVAppAnalytics.click(s, 'card_all_products_click');
+              void MVRouterCfg.onJumpAllCardListPage();
+            }}
+            // Clear of the screen's edge and of the centred title: a long label is cut, never pushed out.
+            style={{ maxWidth: w(130), paddingLeft: w(4), paddingRight: w(14) }}
           >
-            <MVTextView text={l.bankcard_20002002} size={13} color={c.neutral_text_primary} />
+            <MVTextView text={l.bankcard_20002002} size={12} maxLines={1} color={c.neutral_text_primary} />
           </Pressable>,
         ]}
       />

@@ -5,6 +5,11 @@ import { bankCardLang, toastLang } from '@/bean/language/mv_lang';
 import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import {
+  logGuardedEntryClick,
+  MVAnalyticsCardEntryClickGuard,
+  MVAppAnalytics,
+} from '@/com/service/mv_app_analytics';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
@@ -39,7 +44,15 @@ export function MvBankCardApplySuccessPage({ args }: { args: Readonly<Record<str
   const { c, w } = useKit();
   const isPhysical = args.isPhysicalCard === true;
   const l = bankCardLang();
+  const [owner] = useState(() => ({ isMounted: true }));
+  useEffect(() => {
+    MVAppAnalytics.view(owner, 'card_payment_result_view', { params: { result_status: 'success' } });
+    return () => {
+      owner.isMounted = false;
+    };
+  }, [owner]);
   const viewCard = () => {
+    logGuardedEntryClick(MVAnalyticsCardEntryClickGuard, 'card_entry_click', 'payment_result_view_card');
     MVAppData.ins.appBus.fire(new MVAssetsChangeUpdateEvent(false, false, false, false, true));
     MVRouterCfg.onPop({ result: true });
   };

@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { Pressable, TextInput, View } from 'react-native';
-import { appActionLang, bankCardLang, commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, bankCardLang, commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import type { MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { userCfg } from '@/com/config/mv_user_cfg';
+import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVBankCardListProtocol } from '@/com/network/interface/assets/mv_assets_protocols';
 import {
@@ -14,13 +16,20 @@ import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { MVSafetyPayVerifySecondDialog } from '@/view/dialog/safety/mv_safety_pay_verify_second_dialog';
+import { MVPayTypeEnum } from '@/view/dialog/safety/mv_safety_pay_verify_state';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { showModalSheet, useDialogClose } from '@/view/dialog/mv_sheet_dialog';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { askLost, showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
-import { MVBankCardPayProvider, type MVCardPayHost } from '../control/mv_bank_card_pay_provider';
+import {
+  CARD_PAY_BUSINESS_TYPE,
+  MVBankCardPayProvider,
+  verifiedPayBody,
+  type MVCardPayHost,
+} from '../control/mv_bank_card_pay_provider';
 
 const amountText = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 2 });
 
@@ -30,7 +39,21 @@ const appCardPayHost: MVCardPayHost = {
     const res = await new MVBankCardPromoProtocol(levelId, code).request();
     return res.isSuccess ? (res.data ?? undefined) : undefined;
   },
-  send: (body) => new MVBankCardPayOpenProtocol(body).request(),
+  verify(onResult) {
+    const dialog = new MVSafetyPayVerifySecondDialog(
+      CARD_PAY_BUSINESS_TYPE,
+      MVPayTypeEnum.pwdAndBio,
+      onResult,
+    );
+    const closed = dialog.show() ?? Promise.resolve();
+    return { close: () => dialog.dismiss(), closed };
+  },
+  send: (body, v) =>
+    new MVBankCardPayOpenProtocol(
+      () => verifiedPayBody(body, v, encryptSecret),
+      v.signHeaderModel?.signHeaders ?? {},
+    ).request(),
+  hasPin: () => userCfg().isHasPin,
   async cards() {
     const res = await new MVBankCardListProtocol().request();
     return res.isSuccess ? (res.data ?? []) : undefined;
@@ -50,7 +73,11 @@ const appCardPayHost: MVCardPayHost = {
   offerLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
   toast: (t) =>
     void MVToastUtil.showMsg(
-      t === 'found' ? appActionLang().lostAnswerFound : appActionLang().lostAnswerNone,
+      t === 'noPin'
+        ? toastLang().dialog000025
+        : t === 'found'
+          ? appActionLang().lostAnswerFound
+          : appActionLang().lostAnswerNone,
     ),
   async finished(detail) {
     bankCardDataCtrl().onCreateCardClean();

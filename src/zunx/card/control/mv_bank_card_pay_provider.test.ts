@@ -1,8 +1,14 @@
 import { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { BankCardPromoBean, MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import type { MVAnswerLike } from '@/com/utils/mv_lost_answer';
-import { cardPayBody, MVBankCardPayProvider, type MVCardPayHost } from './mv_bank_card_pay_provider';
+import {
+  cardPayBody,
+  MVBankCardPayProvider,
+  verifiedPayBody,
+  type MVCardPayHost,
+} from './mv_bank_card_pay_provider';
 
 const detail = new MVCardLevelDetailBean().fromJson({
   Id: 'lv-1',
@@ -16,11 +22,31 @@ const promo = (o: Record<string, unknown>) => new BankCardPromoBean().fromJson(o
 const ok: MVAnswerLike = { isSuccess: true, httpStatusCode: 200 };
 const lost: MVAnswerLike = { isSuccess: false, httpStatusCode: 0 };
 
-function setUp(over: Partial<MVCardPayHost> = {}, balance = '100') {
+const pinOf = (pin: string) => new SafetyVerifyModel(139, 1, '', '', '', pin);
+
+/** The verification confirms each PIN of `pins` in turn, as a user typing again after a refusal. */
+function setUp(over: Partial<MVCardPayHost> = {}, balance = '100', pins = ['112233']) {
   const log: string[] = [];
   const bodies: unknown[] = [];
   let now = 1000;
   const host: MVCardPayHost = {
+    verify(onResult) {
+      log.push('verify');
+      let open = true;
+      let release: () => void = () => undefined;
+      const closed = new Promise<void>((r) => (release = r));
+      const close = () => {
+        if (open) log.push('verify closed');
+        open = false;
+        release();
+      };
+      void (async () => {
+        for (const pin of pins) if (open) await onResult(pinOf(pin));
+        close();
+      })();
+      return { close, closed };
+    },
+    hasPin: () => true,
     checkPromo: (_, code) =>
       Promise.resolve(
         code === 'GOOD'
@@ -64,6 +90,19 @@ describe('card fee dialog', () => {
     expect(() => cardPayBody('lv-1', '', 'abc')).toThrow();
   });
 
+  it('the verification goes along: the PIN only sealed, or the biometric signature instead', () => {
+    const body = cardPayBody('lv-1', '', '15.3');
+    const seal = (pin: string) => `sealed(${pin.length})`;
+    expect(MVJsonParse.encode(verifiedPayBody(body, pinOf('112233'), seal))).toBe(
+      '{"BankCardLevelId":"lv-1","PromoCode":"","CardPayType":1,"PayAmount":15.3,"VerifyType":1,"TradePassword":"sealed(6)"}',
+    );
+    const signed = new SafetyVerifyModel(139, 300, '', '', '', '', false, {
+      signHeaders: { Sign: 's' },
+      signData: { Key: 'k', Sign: 's' },
+    });
+    expect(verifiedPayBody(body, signed, seal)).toEqual({ ...body, VerifyType: 300, Key: 'k', Sign: 's' });
+  });
+
   it('a usable code lowers the amount once; a double tap pays once with it', async () => {
     const { p, bodies, log } = setUp();
     expect(p.payable).toBe('15.3');
@@ -74,7 +113,7 @@ describe('card fee dialog', () => {
     expect(bodies).toEqual([
       '{"BankCardLevelId":"lv-1","PromoCode":"GOOD","CardPayType":1,"PayAmount":7.65}',
     ]);
-    expect(log).toEqual(['loading', 'loaded', 'finished', 'loaded']);
+    expect(log).toEqual(['verify', 'loading', 'verify closed', 'loaded', 'finished', 'loaded']);
   });
 
   it('a used code says so and keeps the full fee; the body sends no code', async () => {
@@ -116,19 +155,52 @@ describe('card fee dialog', () => {
     });
     await p.pay();
     expect(bodies).toHaveLength(1);
-    expect(log).toEqual(['loading', 'toast found', 'loaded', 'finished', 'loaded']);
+    expect(log).toEqual([
+      'verify',
+      'loading',
+      'verify closed',
+      'toast found',
+      'loaded',
+      'finished',
+      'loaded',
+    ]);
   });
 
   it('a lost answer with no new card says nothing was taken and stays', async () => {
     const { p, log } = setUp({ send: () => Promise.resolve(lost) });
     await p.pay();
-    expect(log).toEqual(['loading', 'toast none', 'loaded']);
+    expect(log).toEqual(['verify', 'loading', 'verify closed', 'toast none', 'loaded']);
   });
 
-  it('a refusal leaves the dialog open', async () => {
-    const { p, log } = setUp({ send: () => Promise.resolve({ isSuccess: false, httpStatusCode: 200 }) });
+  it('a refused PIN keeps the verification open and the next PIN pays; closing it pays nothing', async () => {
+    const sent: string[] = [];
+    const { p, log } = setUp(
+      {
+        send: (_, v) => (
+          sent.push(v.pin),
+          Promise.resolve({ isSuccess: v.pin === '112233', httpStatusCode: 200 })
+        ),
+      },
+      '100',
+      ['000000', '112233'],
+    );
     await p.pay();
-    expect(log).toEqual(['loading', 'loaded']);
+    expect(sent).toEqual(['000000', '112233']);
+    expect(log.filter((l) => l.startsWith('verify') || l === 'finished')).toEqual([
+      'verify',
+      'verify closed',
+      'finished',
+    ]);
+    const closedAtOnce = setUp({}, '100', []);
+    await closedAtOnce.p.pay();
+    expect(closedAtOnce.bodies).toEqual([]);
+  });
+
+  it('without a payment PIN nothing opens and nothing is sent', async () => {
+    const { p, log, bodies } = setUp({ hasPin: () => false });
+    await p.pay();
+    expect(log).toEqual(['toast noPin']);
+    expect(bodies).toEqual([]);
   });
 });
 

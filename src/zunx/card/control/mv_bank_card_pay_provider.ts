@@ -1,11 +1,21 @@
 import type { MVCoinAssets, ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import type { BankCardPromoBean, MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
+import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
+import { MVAnalyticsCardApply } from '@/com/config/mv_app_analytics_flows';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
+import {
+  runConfirmation,
+  type MVOpenConfirmation,
+  type MVSubmitOutcome,
+} from '@/com/utils/mv_confirmation_run';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { sendOrLookUp, type MVAnswerLike, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvTryDecimal, wireNumber } from '@/com/utils/mv_num_util';
 
+/** The verification's business: the card payments'. */
+export const CARD_PAY_BUSINESS_TYPE = 139;
 /** The promo check waits this long after the last keystroke. */
 export const PROMO_CHECK_DELAY_MS = 800;
 /** The platform opens the card a little after the payment; the card list is read after that. */
@@ -15,7 +25,11 @@ export const CARD_OPEN_SETTLE_MS = 5000;
 export interface MVCardPayHost {
   /** None when the request failed or held no promo. */
   checkPromo(levelId: string, code: string): Promise<BankCardPromoBean | undefined>;
-  send(body: MVJsonMap): Promise<MVAnswerLike>;
+  /** The payment PIN (or biometric) confirmation; each confirmed input goes to `onResult`. */
+  verify(onResult: (v: SafetyVerifyModel) => Promise<void>): MVOpenConfirmation;
+  /** Sends the payment with the verification's sign headers, if it was a biometric one. */
+  send(body: MVJsonMap, v: SafetyVerifyModel): Promise<MVAnswerLike>;
+  hasPin(): boolean;
   /** The user's cards as the server lists them now; none when the request failed. */
   cards(): Promise<ZunCardInfoBean[] | undefined>;
   showLoading(): () => void;
@@ -23,7 +37,7 @@ export interface MVCardPayHost {
   /** The balance does not cover the amount: the dialog offering the deposit page. */
   lowBalance(asset: MVCoinAssets): void;
   offerLookAgain(): Promise<boolean>;
-  toast(text: 'found' | 'none'): void;
+  toast(text: 'found' | 'none' | 'noPin'): void;
   /** The card list reloaded and the success page opened. */
   finished(detail: MVCardLevelDetailBean): Promise<void>;
   now(): number;
@@ -32,6 +46,20 @@ export interface MVCardPayHost {
 /** The fee payment body; the amount the user saw goes along so the platform can refuse any other. */
 export function cardPayBody(levelId: string, promoCode: string, payable: string): MVJsonMap {
   return { BankCardLevelId: levelId, PromoCode: promoCode, CardPayType: 1, PayAmount: wireNumber(payable) };
+}
+
+/**
+ * The body with the payment's verification: the PIN enciphered by `seal` (which throws rather than send it in
+ * the clear) or, after a biometric confirmation, its signed values.
+ */
+export function verifiedPayBody(
+  body: MVJsonMap,
+  v: SafetyVerifyModel,
+  seal: (pin: string) => string,
+): MVJsonMap {
+  const sign = v.signHeaderModel?.signData;
+  const proof: MVJsonMap = sign === undefined ? { TradePassword: seal(v.pin) } : { ...sign };
+  return { ...body, VerifyType: v.verifyType, ...proof };
 }
 
 /** A card of this level that the lost payment opened: one not listed before the tap. */
@@ -69,6 +97,25 @@ export class MVBankCardPayProvider extends MVBaseProvider {
   ) {
     super();
     this.totalAmount = detail.getTotalAmount(detail.isPhysicalCard);
+    this._logPageView();
+  }
+
+  private _feeParams(): Record<string, string> {
+    return {
+      card_application_flow_id: MVAnalyticsCardApply.ensureFlowId(),
+      payable_amount: this.payable,
+      payment_currency: this.asset.symbol,
+    };
+  }
+
+  private _logPageView(): void {
+    const productId = this.levelId || MVAnalyticsCardApply.productId;
+    const cardType = MVAnalyticsCardApply.cardType || (this.detail.isPhysicalCard ? 'physical' : 'virtual');
+    MVAppAnalytics.log('card_fee_page_view', {
+      ...this._feeParams(),
+      ...(productId === '' ? {} : { card_product_id: productId }),
+      card_type: cardType,
+    });
   }
 
   get payable(): string {
@@ -152,6 +199,9 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     // A newer check or an emptied field owns the result now.
     if (this._stamp !== stamp) return this.notifyListeners();
     this.isChecking = false;
+    MVAppAnalytics.log('card_promo_code_apply_result', {
+      result_status: promo?.isCanUse === true ? 'valid' : 'invalid',
+    });
     if (promo?.isCanUse === true) {
       this.preferentialAmount = promo.preferentialAmount;
       this.discountedTotal = promo.discountAmount;
@@ -169,15 +219,36 @@ export class MVBankCardPayProvider extends MVBaseProvider {
   private async _pay(): Promise<void> {
     if (this.isChecking) return;
     if (!this.isCovered) return this.host.lowBalance(this.asset);
+    if (!this.host.hasPin()) return this.host.toast('noPin');
     const code = this.isPromoApplied ? this.promoCode : '';
-    const body = cardPayBody(this.levelId, code, this.payable);
+    const payable = this.payable;
+    // Nothing here asks to pay again by itself: after a lost answer with no card the user decides.
+    await runConfirmation<SafetyVerifyModel, 'again'>(
+      (onResult) => this.host.verify(onResult),
+      (v, closeDialog) => this._submit(code, payable, v, closeDialog),
+      'again',
+    );
+  }
+
+  /** One verified payment; a refusal keeps the verification open for another try. */
+  private async _submit(
+    code: string,
+    payable: string,
+    v: SafetyVerifyModel,
+    closeDialog: () => void,
+  ): Promise<MVSubmitOutcome<'again'>> {
+    // Accepted only for the amount and code the verification was opened for.
+    if (code !== (this.isPromoApplied ? this.promoCode : '') || payable !== this.payable) return 'stop';
+    const body = cardPayBody(this.levelId, code, payable);
     const done = this.host.showLoading();
+    MVAppAnalytics.log('card_fee_pay_submit', { ...this._feeParams(), payment_method: 'wallet_balance' });
     try {
       const before = await this.host.cards();
       const seen = new Set((before ?? []).map((c) => c.id));
       const outcome = await sendOrLookUp(
-        () => this.host.send(body),
+        () => this.host.send(body, v),
         async (): Promise<MVLookUpResult<ZunCardInfoBean>> => {
+          closeDialog();
           const list = await this.host.cards();
           return list === undefined || before === undefined
             ? { failed: true }
@@ -189,16 +260,18 @@ export class MVBankCardPayProvider extends MVBaseProvider {
         },
       );
       if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return;
+        if (!outcome.reply.isSuccess) return 'retry';
+        closeDialog();
         await this.host.delay(CARD_OPEN_SETTLE_MS);
       } else if (outcome.kind === 'found') {
         this.host.toast('found');
       } else {
         if (outcome.kind === 'none') this.host.toast('none');
-        return;
+        return 'stop';
       }
       done();
       await this.host.finished(this.detail);
+      return 'done';
     } finally {
       done();
     }

@@ -10,12 +10,17 @@ import {
   MVGetCardLevelDetailProtocol,
   MVShowShippingButtonProtocol,
 } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
+import { MVAnalyticsCardApply } from '@/com/config/mv_app_analytics_flows';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import type { MVCardLevelBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { showBankCardPayDialog } from '../apply/mv_bank_card_pay_dialog';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
 import { showLoading } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { openBankCardApplyInSheet } from '../apply/mv_bank_card_apply_process_sheet';
 import type { MVCardDetailSource } from './mv_card_detail_loader';
+import type { MVApplyOrderHost } from './mv_bank_card_apply_order_provider';
 import type { MVCardOpeningHost } from './mv_card_opening';
 
 /** The level detail, shipping step, shipping fields and scenes from the platform. */
@@ -38,12 +43,43 @@ export const appCardDetailSource: MVCardDetailSource = {
   },
 };
 
+/** A new application flow starts with the apply click; the later card events carry its id. */
+export function logCardApplyClick(product: MVCardLevelBean): void {
+  if (!MVAnalyticsCardApply.allowApplyClick()) return;
+  const flowId = MVAnalyticsCardApply.createFlowId();
+  const cardType = MVAnalyticsCardApply.cardTypeOf(product.bankCardTabType);
+  MVAnalyticsCardApply.productId = product.id;
+  MVAnalyticsCardApply.cardType = cardType;
+  MVAppAnalytics.log('card_apply_click', {
+    card_application_flow_id: flowId,
+    card_product_id: product.id,
+    ...(cardType === '' ? {} : { card_type: cardType }),
+  });
+}
+
+/** A product's detail shown for the first time since the apply page opened. */
+export function logProductDetailView(product: MVCardLevelBean): void {
+  if (!MVAnalyticsCardApply.allowProductDetail(product.id)) return;
+  const cardType = MVAnalyticsCardApply.cardTypeOf(product.bankCardTabType);
+  MVAppAnalytics.log('card_product_detail_view', {
+    card_product_id: product.id,
+    issuance_fee_amount: product.openCardFee,
+    initial_topup_amount: product.openCardFirstRechargeAmout,
+    fee_currency: 'USDT',
+    ...(cardType === '' ? {} : { card_type: cardType }),
+  });
+}
+
 const usdtOf = () => assetsDataCfg().coinAssets.find((a) => a.symbol === 'USDT');
 
 /** The app's checks, dialogs and sheet between the pay tap and the fee dialog. */
 export const appCardOpeningHost: MVCardOpeningHost = {
-  isBanned: () => bankCardDataCtrl().onCheckBankCardIsBan(),
-  logApplyClick: () => undefined,
+  async isBanned() {
+    // The country is the verified one: read it first when no page has loaded the verification yet.
+    await sumsubCfg().onRefreshKYCState({ isGetCache: true });
+    return bankCardDataCtrl().onCheckBankCardIsBan();
+  },
+  logApplyClick: logCardApplyClick,
   showLoading,
   async holderStatus(cardInfoId) {
     const res = await new MVCardholderStatusProtocol(cardInfoId).request();
@@ -69,4 +105,17 @@ export const appCardOpeningHost: MVCardOpeningHost = {
   toastRequestFailed: () => void MVToastUtil.showMsg(commonLang().refresh000003),
   openPay: ({ asset, entry, product }) =>
     showBankCardPayDialog({ asset, levelId: product.id, detail: entry.detail }),
+};
+
+/** The order page's loads and pages around the same opening checks. */
+export const appApplyOrderHost: MVApplyOrderHost = {
+  source: appCardDetailSource,
+  opening: appCardOpeningHost,
+  refreshBanCountries: () => void bankCardDataCtrl().getBanCountryListData(),
+  openShippingPage: (cardInfoId, cardLevelId) =>
+    new Promise<void>(
+      (resolve) =>
+        void MVRouterCfg.onJumpBankCardShippingAddressPage(() => resolve(), cardInfoId, cardLevelId),
+    ),
+  dropCachedForm: (cardInfoId) => bankCardDataCtrl().onRemoveCardInfoId(cardInfoId),
 };

@@ -54,7 +54,13 @@ describe('product detail under quick swipes', () => {
   it('a late reply for a product swiped past is dropped; the shown one keeps its entry', async () => {
     const { s, answer } = source();
     let changes = 0;
-    const loader = new MVCardDetailLoader(s, () => void changes++);
+    const shown: string[] = [];
+    const loader = new MVCardDetailLoader(
+      s,
+      () => void changes++,
+      300,
+      (p) => void shown.push(p.id),
+    );
     loader.select(a, CardTypeEnum.physical);
     jest.advanceTimersByTime(300);
     loader.select(b, CardTypeEnum.physical);
@@ -63,6 +69,8 @@ describe('product detail under quick swipes', () => {
     expect(loader.entryOf('a')).toBeUndefined();
     expect(loader.entryOf('b')?.isShowShipping).toBe(false); // a failed shipping answer counts as none
     expect(changes).toBe(1);
+    // Only the product whose detail is shown counts as viewed.
+    expect(shown).toEqual(['b']);
     loader.dispose();
   });
 

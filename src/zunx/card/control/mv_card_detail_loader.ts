@@ -43,6 +43,8 @@ export class MVCardDetailLoader {
     private readonly source: MVCardDetailSource,
     private readonly onChange: () => void,
     private readonly intervalMs = DETAIL_THROTTLE_MS,
+    /** A product's detail has arrived and is shown. */
+    private readonly onLoaded: (product: MVCardLevelBean) => void = () => undefined,
   ) {}
 
   entryOf(levelId: string): MVCardDetailEntry | undefined {
@@ -109,6 +111,7 @@ export class MVCardDetailLoader {
     const scenes = await this.source.scenes(detail);
     if (!this._current(p.id)) return;
     this.replace({ levelId: p.id, detail, isShowShipping, scenes, forms });
+    this.onLoaded(p);
   }
 
   private async _refresh(e: MVCardDetailEntry, p: MVCardLevelBean, type: CardTypeEnum): Promise<void> {

@@ -10,7 +10,7 @@ import type { MVCardDetailEntry } from './mv_card_detail_loader';
 /** The checks and dialogs between the pay tap and the fee dialog; the app's own in use, stand-ins in tests. */
 export interface MVCardOpeningHost {
   /** True when the user's KYC country takes no card; the ban dialog has been shown then. */
-  isBanned(): boolean;
+  isBanned(): boolean | Promise<boolean>;
   logApplyClick(product: MVCardLevelBean): void;
   showLoading(): () => void;
   /** None when the request failed. */
@@ -42,7 +42,7 @@ export async function runCardOpening(
   entry: MVCardDetailEntry | undefined,
   onShippingChanged: (show: boolean) => void,
 ): Promise<MVCardOpeningStop> {
-  if (h.isBanned()) return 'banned';
+  if (await h.isBanned()) return 'banned';
   if (product === undefined || entry === undefined) return 'noDetail';
   h.logApplyClick(product);
   const done = h.showLoading();

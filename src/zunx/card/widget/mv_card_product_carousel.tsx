@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import type { MVCardLevelBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { MVAnalyticsExposure } from '@/view/components/mv_analytics_exposure';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVCardSwiperController } from '../control/mv_bank_card_provider';
 import { MVCardPager } from './mv_card_pager';
@@ -14,6 +15,7 @@ export function MVCardProductCarousel({
   pageWidth,
   height,
   onSettle,
+  exposureOwner,
   testID,
 }: {
   products: readonly MVCardLevelBean[];
@@ -22,6 +24,8 @@ export function MVCardProductCarousel({
   pageWidth: number;
   height: number;
   onSettle: (index: number) => void;
+  /** The page each product's exposure is logged once for. */
+  exposureOwner: object;
   testID: string;
 }) {
   const { c, w } = useKit();
@@ -40,13 +44,22 @@ export function MVCardProductCarousel({
         onPageChanged={onSettle}
         testID={`${testID}-pager`}
         renderPage={(i) => (
-          <View style={{ paddingVertical: inset, paddingHorizontal: w(6) }} testID={`${testID}-item-${i}`}>
-            <HorBankCardInfoWidget
-              width={pageWidth - w(12)}
-              radius={w(10)}
-              cardBgImg={products[i].assetCardImageUrl}
-            />
-          </View>
+          <MVAnalyticsExposure
+            owner={exposureOwner}
+            eventName="card_product_exposure"
+            eventKey={products[i].id}
+            parameters={{ card_product_id: products[i].id }}
+            delay={1000}
+            isEnabled
+          >
+            <View style={{ paddingVertical: inset, paddingHorizontal: w(6) }} testID={`${testID}-item-${i}`}>
+              <HorBankCardInfoWidget
+                width={pageWidth - w(12)}
+                radius={w(10)}
+                cardBgImg={products[i].assetCardImageUrl}
+              />
+            </View>
+          </MVAnalyticsExposure>
         )}
       />
       {several ? (

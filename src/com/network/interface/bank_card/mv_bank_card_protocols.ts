@@ -364,6 +364,18 @@ export class MVBankCardPromoProtocol extends MVBankCardPost<BankCardPromoBean> {
 }
 
 /** Pays a card's opening fee from the spot USDT balance; the reply carries no data. */
-export class MVBankCardPayOpenProtocol extends MVBankCardPost<unknown> {
-  protected readonly path = BANK_CARD_PATHS.pay;
+/** The card fee: the body is made while the request is sent, so the PIN is enciphered once the key is ready. */
+export class MVBankCardPayOpenProtocol extends MVSingleProtocol<unknown> {
+  constructor(
+    readonly makeBody: () => MVJsonMap,
+    readonly signHeaders: MVSignMap = {},
+  ) {
+    super();
+  }
+
+  onRequest(): Promise<MVBaseResponse> {
+    const headers: Record<string, string> = {};
+    for (const [k, v] of Object.entries(this.signHeaders)) headers[k] = String(v);
+    return this.send(BANK_CARD_PATHS.pay, MVHttpMethod.post, 'baseUrl', { data: this.makeBody(), headers });
+  }
 }

@@ -50,9 +50,9 @@ const routes = new SandboxRoutes()
 let sandbox: MVTestSandbox;
 let joined: string[];
 /** Book requests the page made, those the server answered, and those whose answer the page handled. */
-let asked: number;
-let answered: number;
-let handled: number;
+let asked = 0;
+let answered = 0;
+let handled = 0;
 const pages: MVSpotProvider[] = [];
 
 stopAppHubsAfterAll();
