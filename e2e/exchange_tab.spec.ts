@@ -228,9 +228,10 @@ test('a region-marked pair keeps confirm disabled, also after switching to it, a
   await expect(restriction).toBeVisible();
   await page.getByTestId('prompt-confirm-button').click();
   await page.getByTestId('trade-exchange-record').click();
-  await expect(page.getByTestId('route-page-back')).toBeVisible();
+  const records = page.getByTestId('exchange-record-page');
+  await expect(records).toBeVisible();
   await expect(restriction).toBeHidden();
-  await page.getByTestId('route-page-back').click();
+  await records.getByLabel('Back').click();
   await expect(restriction).toBeVisible();
   await page.getByTestId('prompt-confirm-button').click();
   await expect(confirm).toBeDisabled();

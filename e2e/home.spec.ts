@@ -217,7 +217,7 @@ for (const [locale, theme] of [
       await expect(page.getByTestId('home-menu')).toBeVisible();
       await page.screenshot({ path: info.outputPath(`home-menu-${theme}-${locale}.png`) });
       await page.getByTestId('home-menu-item-1').click();
-      await expect(page.getByTestId('route-page-receiptCodePage')).toBeVisible();
+      await expect(page.getByTestId('receipt-code-page')).toBeVisible();
     });
   });
 }

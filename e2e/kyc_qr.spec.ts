@@ -78,6 +78,7 @@ test('QR: handed texts open the payment page after the payee check, scan-login, 
     // Pages already built show themselves and are left by the browser's Back; the others open the
     // placeholder that names their route.
     const built: Partial<Record<string, string>> = {
+      receiptScanResultPage: 'receipt-pay-page',
       scanLoginPage: 'scan-login-page',
       qrScanResultPage: 'qr-scan-result-page',
       coinWithdrawNewPage: 'coin-withdraw-new-page',
