@@ -280,6 +280,22 @@ describe('a reload answered after the lists changed', () => {
       reply: [combined(0, limitOrder('kept'))],
       shown: ['kept'],
     },
+    {
+      name: 'a market order whose reply says it filled is not listed, nor brought back by the reply',
+      meanwhile: (p: MVContractProvider) =>
+        p._onPlaceOrder(combined(0, limitOrder('market', undefined, { status: 2 }))),
+      reply: [combined(0, limitOrder('kept'))],
+      shown: ['kept'],
+    },
+    {
+      name: 'an order whose fill was pushed before its own reply came stays out',
+      meanwhile: (p: MVContractProvider) => {
+        p._addOrders(0, [limitOrder('quick', undefined, { status: 2 })]);
+        p._onPlaceOrder(combined(0, limitOrder('quick', undefined, { status: 2 })));
+      },
+      reply: [combined(0, limitOrder('kept'))],
+      shown: ['kept'],
+    },
   ])('$name', async ({ meanwhile, reply, shown }) => {
     const { queries, replies } = heldQueries();
     const { p } = holder(queries);

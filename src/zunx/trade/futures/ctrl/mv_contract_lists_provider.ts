@@ -298,13 +298,17 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
 
   /**
    * New orders go to the front (the given order kept), known ones are updated in place; with `onlyMissing`
-   * known ones stay as they are (a reply may be newer than the merge made again over it).
+   * known ones stay as they are (a reply may be newer than the merge made again over it). An order already
+   * filled or ended leaves the lists instead: a market order's reply or a push may tell of it after its end.
    */
   _addOrders(
     kind: number,
-    orders: readonly MVContractEntrustOrder[],
+    given: readonly MVContractEntrustOrder[],
     { onlyMissing = false }: { onlyMissing?: boolean } = {},
   ): void {
+    const ended = given.filter((o) => hasEnded(kind, o));
+    if (ended.length > 0) this._removeOrders(ended);
+    const orders = ended.length === 0 ? given : given.filter((o) => !hasEnded(kind, o));
     if (orders.length === 0) return;
     this._journal.note({ add: kind, orders });
     const kindList = this._kindList(kind);
@@ -428,4 +432,10 @@ export abstract class MVContractListsProvider extends MVBaseProvider {
     }
     this.tabViewHeight = Math.max(500, height + MVAppData.ins.bottomInset + w(126));
   }
+}
+
+/** Whether an order of the kind is no longer open: a limit or market order once filled or cancelled, any
+ * other once it left its waiting state. */
+function hasEnded(kind: number, order: MVContractEntrustOrder): boolean {
+  return kind === 0 ? order.status > 1 : order.status !== 0;
 }

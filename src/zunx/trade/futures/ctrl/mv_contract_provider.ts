@@ -355,24 +355,15 @@ export class MVContractProvider extends MVContractListsProvider {
       this._updateListView();
     } else if (event instanceof MVContractPendingOrderChangedEvent) {
       if (event.list.length === 0) return;
-      for (const order of event.list) {
-        if (order.status > 1) this._removeOrders([order]);
-        else this._addOrders(0, [order]);
-      }
+      for (const order of event.list) this._addOrders(0, [order]);
       this._updateListView();
     } else if (event instanceof MVContractPlanEntrustOrderChangedEvent) {
       if (event.list.length === 0) return;
-      for (const order of event.list) {
-        if (order.status !== 0) this._removeOrders([order]);
-        else this._addOrders(1, [order]);
-      }
+      for (const order of event.list) this._addOrders(1, [order]);
       this._updateListView();
     } else if (event instanceof MVContractTPSLOrderChangedBeanEvent) {
       if (event.list.length === 0) return;
-      for (const order of event.list) {
-        if (order.status !== 0) this._removeOrders([order]);
-        else this._addOrders(order.isTrigger ? 3 : 2, [order]);
-      }
+      for (const order of event.list) this._addOrders(order.isTrigger ? 3 : 2, [order]);
       this._updateListView();
     } else if (event instanceof MVContractPositionChangedEvent) {
       if (event.list.length > 0) this.cfg.updateMyPositionList([...event.list]);
