@@ -85,6 +85,9 @@ test('an isolated short: live profit, margin, whole-position take-profit/stop-lo
     await control(request, { action: 'mark', contractId: ETH, price: (entry * 1.03).toFixed(2) });
     await expect(card).toHaveAccessibleName(/ -[0-9]/, { timeout: 10_000 });
     await page.screenshot({ path: testInfo.outputPath('position-card-isolated.png') });
+    // The market goes back to the entry: the later shorts rest above a book that stands where it trades,
+    // where a pinned mark above them would fill them at once.
+    await control(request, { action: 'mark', contractId: ETH, price: entry.toFixed(2) });
 
     // Added isolated margin moves the liquidation price away from the mark.
     const liq = page.getByTestId(`contract-position-value-5-${id}`);
