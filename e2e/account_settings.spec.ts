@@ -98,6 +98,8 @@ test('display settings apply at once and survive a reload; a rateless currency a
   await page.getByTestId('setting-save').click();
   await expect(page.getByRole('alert')).toContainText('JPY');
   await expect(page.getByTestId('fiat-currency-page')).toBeVisible();
+  // The next refusal is read once this one has gone, as a user reads them.
+  await expect(page.getByRole('alert')).toHaveCount(0);
 
   // The server refusing the change keeps the old currency, says so, and leaves the page open.
   await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {

@@ -281,6 +281,8 @@ test('members: added by account ID and by e-mail, edited, authenticator reset, a
   await addMember('0', '2026019', 'Ida Seven');
   await page.getByTestId('member-edit-save').click();
   await expect(page.getByRole('alert')).toContainText('Please enter a valid account ID');
+  // As a user who reads the refusal first: a tap under a toast on a loaded machine may be lost.
+  await expect(page.getByRole('alert')).toHaveCount(0);
   await typeInto(page, 'user_edit_email', '20260199');
   const reloaded = page.waitForRequest((r) => r.url().includes('GetSubaccountCustomerList'));
   await page.getByTestId('member-edit-save').click();
