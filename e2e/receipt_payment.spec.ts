@@ -48,7 +48,13 @@ async function payeeCode(
   baseURL: string | undefined,
   fix?: { amount: string },
 ): Promise<Buffer> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
+  // A camera sees the code sharper than one CSS pixel a dot: the picture is taken at twice the density, so
+  // reading it does not hang on how the sealed code's random bits fall around the logo.
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 2,
+  });
   try {
     const payee = await context.newPage();
     await openReceiveCode(payee);
