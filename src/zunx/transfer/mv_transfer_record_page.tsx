@@ -15,8 +15,8 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVSearchBox } from '@/view/mv_search_box';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
-import { MVTextField } from '@/view/input/mv_text_field';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
 import { MVTextView } from '@/view/mv_text_view';
 import { showDatePickerDialog } from '@/view/picker/mv_date_picker';
@@ -94,33 +94,12 @@ export function CoinListSheet(p: {
               ))}
             </View>
           ) : null}
-          <View
-            style={{
-              height: w(36),
-              borderRadius: w(8),
-              backgroundColor: c.neutral_border_2,
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingHorizontal: w(10),
-              columnGap: w(6),
-            }}
-          >
-            <MVSvgImageView
-              path="assets/mv/images/icon/ic_search.svg"
-              width={16}
-              height={16}
-              color={c.neutral_text_secondary}
-            />
-            <View style={{ flex: 1 }}>
-              <MVTextField
-                controller={searchCtrl}
-                textSize={13}
-                onChanged={setSearch}
-                hintText={lang().common.search}
-                testID="transfer-coin-search"
-              />
-            </View>
-          </View>
+          <MVSearchBox
+            controller={searchCtrl}
+            onChanged={setSearch}
+            hintText={lang().common.search}
+            testID="transfer-coin-search"
+          />
           <ScrollView style={{ marginTop: w(16), maxHeight: w(420), minHeight: w(120) }}>
             {rows.map((r) => (
               <MVGestureDetector

@@ -37,6 +37,7 @@ import {
   type MVInternalCoinRules,
   type MVOwnAccount,
 } from './mv_internal_transfer_rules';
+import { benefitWithCounterparty } from './mv_travel_rule_benefit';
 
 /** What the confirmation sheet is handed: the order as checked, with the travel-rule answer. */
 export interface MVInternalOrderHandOver {
@@ -436,8 +437,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
 
   /** The travel rule on a crypto-wallet transfer; (false, …) stops the transfer. */
   async verifyTravelRule(account: string, areaCode: string): Promise<[boolean, CheckTravelRulesBenefitBean]> {
-    let bean = new CheckTravelRulesBenefitBean();
-    if (this.comeFrom !== MVPropertyEnum.coinAccount) return [true, bean];
+    if (this.comeFrom !== MVPropertyEnum.coinAccount) return [true, new CheckTravelRulesBenefitBean()];
     const done = this.host.loading(curLanguageData().account.account00060023);
     let res;
     try {
@@ -449,14 +449,7 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     } finally {
       done();
     }
-    if (!res.isSuccess) return [false, bean];
-    bean = res.data ?? bean;
-    if (bean.isActiveTravelRuleKYT && bean.counterpartyId === '') {
-      const id = await this.host.fileCounterparty(bean.benefitAccountID);
-      if (id === undefined || id === '') return [false, bean];
-      bean = bean.copyWith(id);
-    }
-    return [true, bean];
+    return benefitWithCounterparty(res, (id) => this.host.fileCounterparty(id));
   }
 
   /** The next button: one run at a time, from the checks to the sheet's answer. */

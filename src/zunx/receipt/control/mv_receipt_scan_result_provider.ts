@@ -30,6 +30,7 @@ import {
   rangeTipOf,
   shownPayAmount,
 } from './mv_receipt_pay_rules';
+import { benefitWithCounterparty } from '@/zunx/account/control/mv_travel_rule_benefit';
 
 /** The summary the confirmation dialog shows above its PIN step. */
 export interface MVQrPaySummary {
@@ -259,8 +260,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
 
   /** The travel rule of a crypto payment; (false, …) stops the payment. */
   async verifyTravelRule(account: string): Promise<[boolean, CheckTravelRulesBenefitBean]> {
-    let bean = new CheckTravelRulesBenefitBean();
-    if (this.support !== PaySupport.coin) return [true, bean];
+    if (this.support !== PaySupport.coin) return [true, new CheckTravelRulesBenefitBean()];
     const done = this.host.loading(curLanguageData().account.account00060023);
     let res;
     try {
@@ -268,14 +268,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     } finally {
       done();
     }
-    if (!res.isSuccess) return [false, bean];
-    bean = res.data ?? bean;
-    if (bean.isActiveTravelRuleKYT && bean.counterpartyId === '') {
-      const id = await this.host.fileCounterparty(bean.benefitAccountID);
-      if (id === undefined || id === '') return [false, bean];
-      bean = bean.copyWith(id);
-    }
-    return [true, bean];
+    return benefitWithCounterparty(res, (id) => this.host.fileCounterparty(id));
   }
 
   /** The confirm button: the checks, the PIN, the order, once however often it is tapped. */

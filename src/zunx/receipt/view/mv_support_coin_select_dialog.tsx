@@ -9,11 +9,10 @@ import { mvDoubleText } from '@/com/utils/mv_num_util';
 import { MVBottomSheetBuilder } from '@/view/dialog/mv_bottom_sheet_builder';
 import { useDialogClose } from '@/view/dialog/mv_sheet_dialog';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
-import { MVTextField } from '@/view/input/mv_text_field';
 import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
-import { MVSvgImageView } from '@/view/mv_svg_image_view';
+import { MVSearchBox } from '@/view/mv_search_box';
 import { MVTextView } from '@/view/mv_text_view';
 
 /** The wallets the sheet offers, one tab each, in this order. */
@@ -89,33 +88,12 @@ export function SupportCoinSelectDialog(p: {
               />
             ))}
           </View>
-          <View
-            style={{
-              height: w(36),
-              borderRadius: w(8),
-              backgroundColor: c.neutral_border_2,
-              flexDirection: 'row',
-              alignItems: 'center',
-              paddingHorizontal: w(10),
-              columnGap: w(6),
-            }}
-          >
-            <MVSvgImageView
-              path="assets/mv/images/icon/ic_search.svg"
-              width={16}
-              height={16}
-              color={c.neutral_text_secondary}
-            />
-            <View style={{ flex: 1 }}>
-              <MVTextField
-                controller={searchCtrl}
-                textSize={13}
-                onChanged={setSearch}
-                hintText={curLanguageData().common.search}
-                testID="support-coin-search"
-              />
-            </View>
-          </View>
+          <MVSearchBox
+            controller={searchCtrl}
+            onChanged={setSearch}
+            hintText={curLanguageData().common.search}
+            testID="support-coin-search"
+          />
           <ScrollView style={{ marginTop: w(20), maxHeight: w(420), minHeight: w(120) }}>
             {!loaded ? (
               <ActivityIndicator color={c.neutral_text_secondary} testID="support-coin-loading" />
