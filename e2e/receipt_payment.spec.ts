@@ -48,13 +48,7 @@ async function payeeCode(
   baseURL: string | undefined,
   fix?: { amount: string },
 ): Promise<Buffer> {
-  // A camera sees the code sharper than one CSS pixel a dot: the picture is taken at twice the density, so
-  // reading it does not hang on how the sealed code's random bits fall around the logo.
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
   try {
     const payee = await context.newPage();
     await openReceiveCode(payee);
@@ -72,6 +66,8 @@ async function fixAmount(page: Page, amount: string, remark: string): Promise<vo
   if (remark !== '') await typeInto(page, 'receipt-set-remark', remark);
   await page.getByTestId('receipt-set-confirm').click();
   await expect(page.getByTestId('receipt-code-fixed')).toBeVisible({ timeout: 15_000 });
+  // The code is pictured once the amount page has slid away: until then it covers part of the symbol.
+  await expect(page.getByTestId('receipt-set-page')).toHaveCount(0);
 }
 
 /** Alice scans a picture of the code with the scan page's album. */

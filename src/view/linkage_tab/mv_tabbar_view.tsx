@@ -433,6 +433,9 @@ export function MVTabBarView({
             shownPage.current = target;
             controller.setIndex(target);
             if (!controller.indexIsChanging) controller.setOffset(page - controller.index);
+            // A browser that relaid the pages while it moved can come to rest a few pixels off its page.
+            if (Math.abs(page - target) > 0.001)
+              scroll.current?.scrollTo({ x: target * width, animated: false });
           }, 120);
         }}
       >

@@ -5,6 +5,12 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 
 /**
+ * The white margin inside the symbol's box: a scanner finds the symbol by its light surround, which the
+ * dark card of the black theme, or a picture cut to the box, would not give.
+ */
+const QUIET_ZONE = 10;
+
+/**
  * A receive code as a QR symbol on white, with our small brand tile over its centre; error correction H keeps
  * it readable under the tile.
  */
@@ -22,7 +28,14 @@ export function ReceiptQrView({
   const { w } = useKit();
   return (
     <View testID={testID} style={{ width: w(size), height: w(size), backgroundColor: '#FFFFFF' }}>
-      <QRCode value={value} size={w(size)} ecl="H" quietZone={0} color="#000000" backgroundColor="#FFFFFF" />
+      <QRCode
+        value={value}
+        size={w(size)}
+        ecl="H"
+        quietZone={w(QUIET_ZONE)}
+        color="#000000"
+        backgroundColor="#FFFFFF"
+      />
       <View
         pointerEvents="none"
         style={{
