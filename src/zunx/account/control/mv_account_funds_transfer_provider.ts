@@ -1,8 +1,6 @@
 import { appActionLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
-import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
 import type { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
-import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { AccountHubType, CrossEntityTransferDirection } from '@/com/enums/mv_account_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import {
@@ -14,11 +12,10 @@ import {
 import { InternalTransferSupportMethod } from '@/com/router/mv_jump_enums';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVInternalInput } from './mv_internal_transfer_provider';
+import { confirmTransfer, type MVTransferConfirmHost } from './mv_transfer_confirmation';
 import {
   amountTipOf,
   arrivingOf,
@@ -64,12 +61,10 @@ export interface MVCrossEntitySheet {
 }
 
 /** What the transfer needs of the screen, the asset cache and the user; tests hand in their own. */
-export interface MVAccountFundsTransferHost {
+export interface MVAccountFundsTransferHost extends MVTransferConfirmHost {
   accountHubList(): readonly MVMultipleAccountSettingBean[];
   /** The account the user is logged in with. */
   loginAccount(): string | undefined;
-  loading(): () => void;
-  toast(text: string): void;
   hideKeyboard(): void;
   /** The available balances of an asset group after its reload, decimal text by currency code. */
   balances(kind: MVPropertyEnum): Promise<Map<string, string> | undefined>;
@@ -84,13 +79,7 @@ export interface MVAccountFundsTransferHost {
     sheet: MVCrossEntitySheet,
     onConfirm: (close: (made: boolean) => void) => unknown,
   ): Promise<boolean>;
-  /** The two-step payment verification; it calls back with each completed verification. */
-  verify(onResult: (v: SafetyVerifyModel) => Promise<void>): MVOpenConfirmation;
-  offerSendAgain(): Promise<boolean>;
-  offerLookAgain(): Promise<boolean>;
-  assetsChanged(): void;
   openRecords(method: InternalTransferSupportMethod): void;
-  openDetail(record: InternalRecord): void;
 }
 
 const EMPTY_RULES: MVInternalCoinRules = {
@@ -338,85 +327,24 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
    * while one is sending, sends nothing; a lost answer is looked up in the records before anything else.
    */
   onTapConfirm(order: MVCrossEntityOrder, close: (made: boolean) => void): Promise<boolean> {
-    return this._guard.run(async () => {
-      for (;;) {
-        const outcome = await runConfirmation<SafetyVerifyModel, 'sendAgain'>(
-          (onResult) => this.host.verify(onResult),
-          (v, closeDialog) => this._send(order, v, closeDialog, close),
-          'sendAgain',
-        );
-        if (outcome !== 'sendAgain' || this.isDisposed) return;
-      }
-    });
-  }
-
-  private async _send(
-    order: MVCrossEntityOrder,
-    v: SafetyVerifyModel,
-    closeDialog: () => void,
-    close: (made: boolean) => void,
-  ): Promise<'retry' | 'done' | 'stop' | 'sendAgain'> {
-    let done = this.host.loading();
-    const finish = () => {
-      done();
-      done = () => undefined;
-    };
-    try {
-      const seen = await this._sentIds(order);
-      const outcome = await sendOrLookUp(
-        () => new MVInternalConfirmOrder2Protocol(order, v).request(),
-        () => {
-          // Once the answer is lost the dialogs go: their buttons would send again.
-          closeDialog();
-          return this._lookUp(order, seen);
+    return this._guard.run(() =>
+      confirmTransfer(
+        this.host,
+        {
+          send: (v) => new MVInternalConfirmOrder2Protocol(order, v).request(),
+          records: () => this._records(order).request(),
+          // This currency and amount.
+          isThis: (r) => r.coin === order.coin && NumUtil.compare(plain(r.amount), order.amount) === 0,
+          openRecords: () => this.host.openRecords(this.supportMethod),
         },
-        async () => {
-          finish();
-          return this.host.offerLookAgain();
-        },
-      );
-      finish();
-      if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'retry';
-        closeDialog();
-        close(true);
-        this.host.toast(toastLang().toast00000038);
-        this.host.assetsChanged();
-        this.host.openRecords(this.supportMethod);
-        return 'done';
-      }
-      closeDialog();
-      if (outcome.kind === 'found') {
-        close(true);
-        this.host.assetsChanged();
-        this.host.openDetail(outcome.found);
-        return 'done';
-      }
-      if (outcome.kind === 'none' && (await this.host.offerSendAgain())) return 'sendAgain';
-      close(false);
-      return 'stop';
-    } finally {
-      finish();
-    }
+        close,
+        () => this.isDisposed,
+      ),
+    );
   }
 
   private _records(o: MVCrossEntityOrder): MVInternalTransferOrder2Protocol {
     return new MVInternalTransferOrder2Protocol(1, 20, this.direction, o.supportMethod, o.coin);
-  }
-
-  private async _sentIds(o: MVCrossEntityOrder): Promise<Set<string>> {
-    const res = await this._records(o).request();
-    return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
-  }
-
-  /** The transfer a lost request made: this currency and amount, not among the records seen before. */
-  private async _lookUp(o: MVCrossEntityOrder, seen: Set<string>): Promise<MVLookUpResult<InternalRecord>> {
-    const res = await this._records(o).request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    const found = res.data.find(
-      (r) => !seen.has(r.id) && r.coin === o.coin && NumUtil.compare(plain(r.amount), o.amount) === 0,
-    );
-    return { failed: false, found };
   }
 
   onTapJumpRecordPage(): void {

@@ -1,7 +1,4 @@
-import { toastLang } from '@/bean/language/mv_lang';
 import { InternalAccountEnum, transferSupportMethodOf } from '@/bean/model/assets/internal/mv_internal_beans';
-import type { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record';
-import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import {
@@ -11,24 +8,14 @@ import {
 } from '@/com/network/interface/assets/mv_internal_transfer_protocols';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
-import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVInternalOrderHandOver } from './mv_internal_transfer_provider';
+import { confirmTransfer, type MVTransferConfirmHost } from './mv_transfer_confirmation';
 
 /** What the confirmation needs of the screen; tests hand in their own. */
-export interface MVInternalConfirmHost {
-  loading(): () => void;
-  /** The two-step payment verification; it calls back with each completed verification. */
-  verify(onResult: (v: SafetyVerifyModel) => Promise<void>): MVOpenConfirmation;
-  toast(text: string): void;
-  offerSendAgain(): Promise<boolean>;
-  offerLookAgain(): Promise<boolean>;
-  /** The balances moved: every asset view reloads. */
-  assetsChanged(): void;
+export interface MVInternalConfirmHost extends MVTransferConfirmHost {
   openRecords(): void;
-  openDetail(record: InternalRecord): void;
 }
 
 /** The record filter value of an account kind (the records page's filter table). */
@@ -119,91 +106,28 @@ export class MVInternalOrderConfirmProvider extends MVBaseProvider {
    * transfer was made. A double tap, or a second verification while one is sending, sends nothing.
    */
   onTapConfirm(close: (made: boolean) => void): Promise<boolean> {
-    return this._guard.run(async () => {
-      for (;;) {
-        const outcome = await runConfirmation<SafetyVerifyModel, 'sendAgain'>(
-          (onResult) => this.host.verify(onResult),
-          (v, closeDialog) => this._send(v, closeDialog, close),
-          'sendAgain',
-        );
-        if (outcome !== 'sendAgain' || this.isDisposed) return;
-      }
-    });
-  }
-
-  private async _send(
-    v: SafetyVerifyModel,
-    closeDialog: () => void,
-    close: (made: boolean) => void,
-  ): Promise<'retry' | 'done' | 'stop' | 'sendAgain'> {
-    let done = this.host.loading();
-    const finish = () => {
-      done();
-      done = () => undefined;
-    };
-    try {
-      const order = this._order();
-      const seen = await this._sentIds();
-      const outcome = await sendOrLookUp(
-        () => new MVInternalConfirmOrderProtocol(order, v).request(),
-        () => {
-          // Once the answer is lost the dialogs go: their buttons would send again.
-          closeDialog();
-          return this._lookUp(seen);
+    return this._guard.run(() =>
+      confirmTransfer(
+        this.host,
+        {
+          send: (v) => new MVInternalConfirmOrderProtocol(this._order(), v).request(),
+          records: () => this._records().request(),
+          // This currency, beneficiary and amount, sent from here.
+          isThis: (r) =>
+            !r.isTransferIn &&
+            r.coin === this.currencyName &&
+            r.toJson()['BenefitAccount'] === this._accountId &&
+            NumUtil.compare(plain(r.amount), plain(this.amount)) === 0,
+          openRecords: () => this.host.openRecords(),
         },
-        async () => {
-          finish();
-          return this.host.offerLookAgain();
-        },
-      );
-      finish();
-      if (outcome.kind === 'answered') {
-        if (!outcome.reply.isSuccess) return 'retry';
-        closeDialog();
-        close(true);
-        this.host.toast(toastLang().toast00000038);
-        this.host.assetsChanged();
-        this.host.openRecords();
-        return 'done';
-      }
-      closeDialog();
-      if (outcome.kind === 'found') {
-        close(true);
-        this.host.assetsChanged();
-        this.host.openDetail(outcome.found);
-        return 'done';
-      }
-      if (outcome.kind === 'none' && (await this.host.offerSendAgain())) return 'sendAgain';
-      close(false);
-      return 'stop';
-    } finally {
-      finish();
-    }
+        close,
+        () => this.isDisposed,
+      ),
+    );
   }
 
   private _records(): MVInternalTransferOrderProtocol {
     const filter = FILTER_OF_METHOD[transferSupportMethodOf(this.comeFrom)] ?? -99;
     return new MVInternalTransferOrderProtocol(1, 20, this.currencyName, filter);
-  }
-
-  /** The sent records before anything is sent, so a look-up can tell a new transfer from older ones. */
-  private async _sentIds(): Promise<Set<string>> {
-    const res = await this._records().request();
-    return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
-  }
-
-  /** The transfer a lost request made: this currency, beneficiary and amount, not among those seen before. */
-  private async _lookUp(seen: Set<string>): Promise<MVLookUpResult<InternalRecord>> {
-    const res = await this._records().request();
-    if (!res.isSuccess || res.data === null) return { failed: true };
-    const found = res.data.find(
-      (r) =>
-        !seen.has(r.id) &&
-        !r.isTransferIn &&
-        r.coin === this.currencyName &&
-        r.toJson()['BenefitAccount'] === this._accountId &&
-        NumUtil.compare(plain(r.amount), plain(this.amount)) === 0,
-    );
-    return { failed: false, found };
   }
 }
