@@ -20,6 +20,7 @@ import {
   MVCardHighlights,
   MVCardNotices,
 } from '../widget/mv_card_level_sections';
+import { CardPayBarFace, usePayPillStyle } from '../widget/mv_card_pay_bar_face';
 import { HorBankCardInfoWidget } from '../widget/mv_hor_bank_card_info_widget';
 
 /** The shipping summary's values by field name; a choice field or a missing value reads empty. */
@@ -34,7 +35,8 @@ export function shippingSummary(forms: readonly BankCardFormBean[]): Record<stri
 }
 
 function PayBar({ p }: { p: MVBankCardApplyOrderProvider }) {
-  const { c, w } = useKit();
+  const { w } = useKit();
+  const pill = usePayPillStyle();
   const l = bankCardLang();
   const d = p.levelDetail;
   const lines =
@@ -54,47 +56,9 @@ function PayBar({ p }: { p: MVBankCardApplyOrderProvider }) {
         accessibilityLabel={lines.total}
         testID="card-order-pay"
         onTap={() => void p.onTapPay()}
-        style={{
-          minHeight: w(60),
-          borderRadius: w(30),
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingLeft: w(20),
-          paddingRight: w(8),
-          // A translucent fill in place of the blurred backdrop.
-          backgroundColor: c.neutral_Container_bg,
-          opacity: 0.96,
-        }}
+        style={pill}
       >
-        <View style={{ flex: 1 }}>
-          <MVTextView
-            text={lines.total}
-            size={13}
-            isMedium
-            color={c.neutral_text_primary}
-            testID="card-order-total"
-          />
-          {lines.breakdown !== '' ? (
-            <MVTextView
-              text={lines.breakdown}
-              size={11}
-              color={c.neutral_text_secondary}
-              testID="card-order-breakdown"
-            />
-          ) : null}
-        </View>
-        <View
-          style={{
-            width: w(44),
-            height: w(44),
-            borderRadius: w(22),
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: c.neutral_button_primary_bg,
-          }}
-        >
-          <MVTextView text="→" size={18} color={c.neutral_button_primary_text} />
-        </View>
+        <CardPayBarFace total={lines.total} breakdown={lines.breakdown} testID="card-order" />
       </MVGestureDetector>
     </View>
   );

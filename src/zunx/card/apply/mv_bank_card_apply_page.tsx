@@ -16,6 +16,7 @@ import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { CardPayBarFace, usePayPillStyle } from '../widget/mv_card_pay_bar_face';
 import { MVCardProductCarousel } from '../widget/mv_card_product_carousel';
 import { appCardDetailSource, appCardOpeningHost, logProductDetailView } from '../control/mv_card_apply_host';
 import { payBarLines } from '../control/mv_card_apply_texts';
@@ -169,7 +170,8 @@ function TabBar({ s }: { s: ApplyState }) {
 }
 
 function PayBar({ s }: { s: ApplyState }) {
-  const { c, w } = useKit();
+  const { w } = useKit();
+  const pill = usePayPillStyle();
   const entry = s.entry();
   if (s.selected() === undefined || entry === undefined) return null;
   const { total, breakdown } = payBarLines(entry.detail, bankCardLang().bankcard_20003004);
@@ -189,48 +191,9 @@ function PayBar({ s }: { s: ApplyState }) {
         accessibilityLabel={total}
         testID="card-apply-pay"
         onPress={() => s.pay()}
-        style={{
-          minHeight: w(60),
-          borderRadius: w(30),
-          flexDirection: 'row',
-          alignItems: 'center',
-          paddingLeft: w(20),
-          paddingRight: w(8),
-          backgroundColor: c.neutral_Container_bg,
-          opacity: 0.96,
-        }}
+        style={pill}
       >
-        <View style={{ flex: 1 }}>
-          {total !== '' ? (
-            <MVTextView
-              text={total}
-              size={13}
-              isMedium
-              color={c.neutral_text_primary}
-              testID="card-apply-total"
-            />
-          ) : null}
-          {breakdown !== '' ? (
-            <MVTextView
-              text={breakdown}
-              size={11}
-              color={c.neutral_text_secondary}
-              testID="card-apply-breakdown"
-            />
-          ) : null}
-        </View>
-        <View
-          style={{
-            width: w(44),
-            height: w(44),
-            borderRadius: w(22),
-            alignItems: 'center',
-            justifyContent: 'center',
-            backgroundColor: c.neutral_button_primary_bg,
-          }}
-        >
-          <MVTextView text="→" size={18} color={c.neutral_button_primary_text} />
-        </View>
+        <CardPayBarFace total={total} breakdown={breakdown} testID="card-apply" />
       </Pressable>
     </View>
   );
