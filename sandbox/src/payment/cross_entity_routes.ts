@@ -2,7 +2,6 @@ import type { IncomingMessage } from 'node:http';
 import { Decimal } from 'decimal.js';
 import { parse } from 'lossless-json';
 import { fiatStateOf } from '../assets/fiat_state';
-import { globalMoneyOf } from '../assets/global_money_state';
 import { jsonBody, page, query, text, unauthorised } from '../main_road/http_parts';
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
@@ -13,6 +12,7 @@ import type { SandboxRoutes } from '../server/server';
 import { findSeedUser, seedUserById, type SeedUser } from '../users/seed_users';
 import { internalFeeOf } from './internal_transfer_routes';
 import { INTERNAL_COINS } from './internal_transfer_seed';
+import { SandboxMoneyMover } from './money_moves';
 
 const WEB = '/api/qepa/assets/webapi/InternalTradeOrder/';
 
@@ -59,7 +59,6 @@ const digitsOf = (body: string): Record<string, unknown> => {
 export class SandboxCrossEntityState {
   readonly records = new Map<string, RecordJson[]>();
   readonly sent = new Map<string, string[]>();
-  readonly undo: (() => void)[] = [];
 
   recordsOf(userId: string): RecordJson[] {
     let list = this.records.get(userId);
@@ -72,7 +71,6 @@ export class SandboxCrossEntityState {
   }
 
   reset(): void {
-    for (const u of this.undo.splice(0).reverse()) u();
     this.records.clear();
     this.sent.clear();
   }
@@ -106,42 +104,11 @@ export function registerCrossEntityRoutes(
   }: { sessions: SandboxSessions; exchange: SandboxSpotExchange; clock: SandboxClock },
 ): SandboxRoutes {
   const fiat = fiatStateOf(sessions);
-  const global = globalMoneyOf(sessions, clock.now);
   const state = crossEntityStateOf(sessions);
   let serial = 0;
 
-  /** Takes the amount from one holder and credits the net to the other; false when the balance is short. */
-  const move = (method: number, coin: string, from: string, to: string, amount: Decimal, net: Decimal) => {
-    if (method === 1) {
-      if (new Decimal(exchange.balance(from, coin).available).lt(amount)) return false;
-      exchange.withdrawMove(from, coin, 'freeze', amount);
-      exchange.withdrawMove(from, coin, 'payOut', amount);
-      exchange.credit(to, coin, net);
-      state.undo.push(() => {
-        exchange.credit(from, coin, amount);
-        exchange.withdrawMove(to, coin, 'freeze', net);
-        exchange.withdrawMove(to, coin, 'payOut', net);
-      });
-      return true;
-    }
-    if (method === 3) {
-      if (!fiat.move(from, coin, { amount: amount.negated() })) return false;
-      fiat.move(to, coin, { amount: net });
-      state.undo.push(() => {
-        fiat.move(to, coin, { amount: net.negated() });
-        fiat.move(from, coin, { amount });
-      });
-      return true;
-    }
-    if (global.usable(from, coin).lt(amount)) return false;
-    global.balance(from, coin).amount = global.balance(from, coin).amount.minus(amount);
-    global.balance(to, coin).amount = global.balance(to, coin).amount.plus(net);
-    state.undo.push(() => {
-      global.balance(to, coin).amount = global.balance(to, coin).amount.minus(net);
-      global.balance(from, coin).amount = global.balance(from, coin).amount.plus(amount);
-    });
-    return true;
-  };
+  // Moves between the holders of one person's accounts, never below zero; the state control undoes them.
+  const mover = new SandboxMoneyMover(sessions, exchange, clock.now);
 
   const confirm = (user: SeedUser, body: string, req: IncomingMessage): SpotReply => {
     const b = jsonBody(body);
@@ -178,7 +145,7 @@ export function registerCrossEntityRoutes(
     });
     if (refusal) return refusal;
     const to = holderOf(user, target);
-    if (!move(method, coin.Coin, userId, to, amount, amount.minus(fee)))
+    if (!mover.move(method, coin.Coin, userId, to, amount, amount.minus(fee)))
       return spotError(CROSS_ENTITY_REFUSALS.balance, 'Insufficient balance');
     serial += 1;
     const id = `ce-${String(clock.now()).slice(-6)}${String(serial).padStart(3, '0')}`;
@@ -244,6 +211,7 @@ export function registerCrossEntityRoutes(
       });
     })
     .add('POST', CROSS_ENTITY_PATHS.state, () => {
+      mover.undoAll();
       state.reset();
       return spotSuccess(true);
     });
