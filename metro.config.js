@@ -7,6 +7,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { expoChunkClass, giveCommonModulesPaths } = require('./scripts/metro/common_chunk_paths');
 const { baseUrlOf, withDeferredCommonChunk } = require('./scripts/metro/defer_common_chunk');
 const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
+const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 
 const config = getDefaultConfig(__dirname);
 // CanvasKit's wasm file is a bundled asset: the web build serves it and the chart loads it on first use.
@@ -39,6 +40,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === 'react-native-svg/css' &&
     context.originModulePath.includes(qrCodePackage)
   ) {
+    return { type: 'empty' };
+  }
+  // Phones only: the parts of whole-library indexes that the app never calls (scripts/metro/phone_unused_exports.js).
+  if (platform !== 'web' && isUnusedOnPhones(context.originModulePath, moduleName)) {
     return { type: 'empty' };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
