@@ -9,7 +9,8 @@
  *   npx expo export --platform web --output-dir dist/web --source-maps
  * Run:
  *   npx tsx scripts/bundle_figures.ts [dist/web] [--blank /tmp/varnok-blank/dist] [--top 12] [--by-file]
- *     [--android <android export> [--blank-android /tmp/varnok-blank/android]]
+ *     [--android <android export> [--blank-android /tmp/varnok-blank/android] [--android-only]]
+ * `--android-only` prints the Android bundle alone, without loading the web export.
  * The blank app is exported (scripts/blank_app_export.sh) when its export is missing. Start-up times are
  * printed by scripts/startup_figures.ts.
  */
@@ -233,8 +234,29 @@ function printPhone(label: string, f: MVLoadSet): void {
   console.log(`  ${label} ${mb(f.bytes)} (${[...new Set(kinds)].join(', ')}), ${mb(f.gzip)} gzip  ${f.dir}`);
 }
 
+/** The Android bundle beside the blank app's, exporting the blank app when its export is missing. */
+function printAndroid(android: string, blankAndroid: string, top: number): void {
+  if (!existsSync(blankAndroid)) {
+    const done = spawnSync('bash', [join(__dirname, 'blank_app_export.sh'), blankAndroid, 'android'], {
+      stdio: 'inherit',
+    });
+    if (done.status !== 0) throw new Error('the blank app Android export failed');
+  }
+  const phone = phoneBundle(android, top);
+  const blankPhone = phoneBundle(blankAndroid, top);
+  console.log('\nAndroid bundle:');
+  printPhone('app  ', phone);
+  printPhone('blank', blankPhone);
+  console.log(`  ${(phone.bytes / blankPhone.bytes).toFixed(2)}x the blank's`);
+  if (phone.packages.length) {
+    console.log('  largest packages and app folders (minified bytes, from a --no-bytecode export):');
+    for (const [name, bytes] of phone.packages) console.log(`    ${kb(bytes).padStart(11)}  ${name}`);
+  }
+}
+
 async function main(): Promise<void> {
-  const args = process.argv.slice(2).filter((a) => a !== '--by-file');
+  const androidOnly = process.argv.includes('--android-only');
+  const args = process.argv.slice(2).filter((a) => a !== '--by-file' && a !== '--android-only');
   const option = (name: string): string | undefined => {
     const at = args.indexOf(name);
     if (at < 0) return undefined;
@@ -246,6 +268,10 @@ async function main(): Promise<void> {
   const android = option('--android');
   const blankAndroid = option('--blank-android') ?? '/tmp/varnok-blank/android';
   const dir = args[0] ?? 'dist/web';
+  if (android && androidOnly) {
+    printAndroid(android, blankAndroid, top);
+    return;
+  }
   ensureBlankExport(blankDir);
 
   const servers = await startServers(dir, blankDir);
@@ -268,24 +294,7 @@ async function main(): Promise<void> {
       `minified ${(app.bytes / blank.bytes).toFixed(2)}x`,
   );
 
-  if (android) {
-    if (!existsSync(blankAndroid)) {
-      const done = spawnSync('bash', [join(__dirname, 'blank_app_export.sh'), blankAndroid, 'android'], {
-        stdio: 'inherit',
-      });
-      if (done.status !== 0) throw new Error('the blank app Android export failed');
-    }
-    const phone = phoneBundle(android, top);
-    const blankPhone = phoneBundle(blankAndroid, top);
-    console.log('\nAndroid bundle:');
-    printPhone('app  ', phone);
-    printPhone('blank', blankPhone);
-    console.log(`  ${(phone.bytes / blankPhone.bytes).toFixed(2)}x the blank's`);
-    if (phone.packages.length) {
-      console.log('  largest packages and app folders (minified bytes, from a --no-bytecode export):');
-      for (const [name, bytes] of phone.packages) console.log(`    ${kb(bytes).padStart(11)}  ${name}`);
-    }
-  }
+  if (android) printAndroid(android, blankAndroid, top);
 }
 
 main().catch((e: unknown) => {
