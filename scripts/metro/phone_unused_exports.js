@@ -50,7 +50,10 @@ const USED_EXPORTS = {
   },
 };
 
-/** By index file (inside node_modules): the requests that still resolve on phones. */
+/**
+ * By index file (inside node_modules): the requests that still resolve on phones.
+ * @type {Readonly<Record<string, readonly string[]>>}
+ */
 const KEPT_REQUESTS = {
   'libphonenumber-js/max/index.js': [
     './exports/parsePhoneNumberWithError.js',
@@ -85,7 +88,11 @@ const KEPT_REQUESTS = {
 
 const marker = `${path.sep}node_modules${path.sep}`;
 
-/** The index file of `KEPT_REQUESTS` that a module path is, if any. */
+/**
+ * The index file of `KEPT_REQUESTS` that a module path is, if any.
+ * @param {string} originModulePath
+ * @returns {string | undefined}
+ */
 function trimmedIndexOf(originModulePath) {
   const at = originModulePath.lastIndexOf(marker);
   if (at < 0) return undefined;
@@ -96,7 +103,11 @@ function trimmedIndexOf(originModulePath) {
   return Object.hasOwn(KEPT_REQUESTS, inside) ? inside : undefined;
 }
 
-/** Whether a phone bundle resolves this request of this module to an empty module. */
+/**
+ * Whether a phone bundle resolves this request of this module to an empty module.
+ * @param {string} originModulePath
+ * @param {string} moduleName
+ */
 function isUnusedOnPhones(originModulePath, moduleName) {
   const index = trimmedIndexOf(originModulePath);
   return index !== undefined && !KEPT_REQUESTS[index].includes(moduleName);
