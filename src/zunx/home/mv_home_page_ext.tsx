@@ -12,6 +12,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
 import type { MVHomeProvider } from './control/mv_home_provider';
 import type { MVRecentTradesCell } from './mv_home_recent_trade_cell';
@@ -61,22 +62,25 @@ let recentCell: MVRecentCellRender | undefined;
 
 /**
  * The latest trade's row names the trade centre's and the records' kinds, which a logged-out first visit
- * never shows: its code is fetched when a logged-in home page first draws, alongside the trade's request,
- * and the row shows once both are in (a failed fetch is tried again on the next draw).
+ * never shows: a logged-in home page fetches its code once the launch is over (a chunk fetched before would
+ * bring the pages' shared code into the start), and the row shows once both it and the trade are in; a
+ * failed fetch is tried again when the row is next built.
  */
 function useRecentCell(): MVRecentCellRender | undefined {
   const [loaded, setLoaded] = useState(() => recentCell);
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    import('./mv_home_recent_trade_cell').then(
-      (module) => {
-        const { MVRecentTradesCell: Cell } = module;
-        recentCell = (props) => <Cell {...props} />;
-        if (live) setLoaded(() => recentCell);
-      },
-      (e: unknown) => MVLog.printE(`recent trade code not loaded: ${String(e)}`),
-    );
+    launchOver()
+      .then(() => import('./mv_home_recent_trade_cell'))
+      .then(
+        (module) => {
+          const { MVRecentTradesCell: Cell } = module;
+          recentCell = (props) => <Cell {...props} />;
+          if (live) setLoaded(() => recentCell);
+        },
+        (e: unknown) => MVLog.printE(`recent trade code not loaded: ${String(e)}`),
+      );
     return () => {
       live = false;
     };

@@ -10,3 +10,5 @@ export const loadFiatOrderProtocols = () => import('./fiat/mv_fiat_order_protoco
 export const loadFiatPayoutProtocols = () => import('./fiat/mv_fiat_payout_form_protocols');
 export const loadGlobalAccountProtocols = () => import('./assets/mv_global_account_protocols');
 export const loadGlobalMoneyProtocols = () => import('./assets/mv_global_money_protocols');
+export const loadExchangeCoinListProtocols = () => import('./exchange/mv_exchange_coin_list_protocol');
+export const loadTransferCacheProtocols = () => import('./transfer/mv_transfer_cache_protocols');
