@@ -16,6 +16,7 @@ import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
 import type { MVHomeProvider } from './control/mv_home_provider';
 import type { MVRecentTradesCell } from './mv_home_recent_trade_cell';
+import { loadRecentTradeCell } from './mv_home_recent_trade_cell_load';
 import { MVHomeIcon } from './mv_home_icons';
 import { MVHomeKycBanner } from './mv_home_kyc_banner';
 import { MvHomeNewsHeader } from './mv_home_news_item_view';
@@ -72,7 +73,7 @@ function useRecentCell(): MVRecentCellRender | undefined {
     if (loaded) return;
     let live = true;
     launchOver()
-      .then(() => import('./mv_home_recent_trade_cell'))
+      .then(loadRecentTradeCell)
       .then(
         (module) => {
           const { MVRecentTradesCell: Cell } = module;
