@@ -9,14 +9,11 @@ export const startLangTexts: Partial<Record<MVLazyLangKey, MVLangTexts>> = {
   account: {
     account00000013: '资产估值',
     account00000036: '待审核',
-    account00000083: '受益人ID',
     account00000165: '已通过',
     account00000216: '资产趋势',
     account00000217: '总资产估值为各账户资产按当前展示币种实时汇率折算后的总和。',
     account00000218: '资产总览收益用于统计不同账户资产的日、周、月涨跌趋势。',
     account00000219: '提示：\n资产统计自功能上线之日起计算，上线前历史数据不纳入统计。\n收益每小时更新一次。',
-    account00000248: '邮箱',
-    account00000249: '手机号',
     account00010003: '处理中',
     account00010065: '提现失败',
     account00020110: '已汇出',
@@ -50,8 +47,6 @@ export const startLangTexts: Partial<Record<MVLazyLangKey, MVLangTexts>> = {
     account000401020: '取现后，订单将关闭且无法恢复。退款将按原支付方式退回',
     account00050009: '划转方向',
     account00050018: '{name1} 至 {name2}',
-    account00060068: '转账金额已成功到账',
-    account00060069: '本次转账未成功，请重试',
   },
   bankCard: {
     bankcard_00000155: '认证失败',
