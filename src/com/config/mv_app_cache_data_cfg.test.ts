@@ -1,6 +1,7 @@
 import { MVLoginEvent, mvCacheUpdateEvent } from '@/bean/event/mv_app_events';
 import { ApiCacheStateEnum, MVCacheUpdateEventType } from '@/com/enums/mv_core_enums';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { markLaunchOver } from '@/com/utils/mv_launch_over';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppCacheDataCfg, type MVAppCacheApi } from './mv_app_cache_data_cfg';
 import { MVAppData } from './mv_app_data';
@@ -41,6 +42,19 @@ afterAll(() => sub.unsubscribe());
 afterEach(() => jest.restoreAllMocks());
 
 describe('MVAppCacheDataCfg', () => {
+  it('asks for the lists only once the launch is over', async () => {
+    const cfg = make();
+    const { exchangeCurrencies, transferCurrencies } = cfg.api;
+    await cfg.delayInit();
+    await flush();
+    expect(exchangeCurrencies).not.toHaveBeenCalled();
+    expect(transferCurrencies).not.toHaveBeenCalled();
+    markLaunchOver();
+    await flush();
+    expect(exchangeCurrencies).toHaveBeenCalledTimes(1);
+    expect((await cfg.getTransferCurrencyList())[1]).toEqual([{ Pair: 'USDT/EUR' }]);
+  });
+
   it('answers LOADING and the still empty list while the first load runs, without a second request', async () => {
     const slow = pending();
     const cfg = make({ exchangeCurrencies: slow.calls });

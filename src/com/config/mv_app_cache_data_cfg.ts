@@ -2,17 +2,17 @@ import type { Subscription } from 'rxjs';
 import { MVLoginEvent, mvCacheUpdateEvent } from '@/bean/event/mv_app_events';
 import { ApiCacheStateEnum, MVCacheUpdateEventType } from '@/com/enums/mv_core_enums';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import type { MVExchangeCoinBean } from '@/com/network/interface/exchange/mv_exchange_coin_list_protocol';
 import {
-  MVExchangeCoinListProtocol,
-  type MVExchangeCoinBean,
-} from '@/com/network/interface/exchange/mv_exchange_coin_list_protocol';
-import {
-  MVTransferCoinItemProtocol,
-  MVTransferGetUserChannelFeeRatesProtocol,
-  type MVTransferItem,
-  type MVUserChannelFeeRateBean,
+  loadExchangeCoinListProtocols,
+  loadTransferCacheProtocols,
+} from '@/com/network/interface/mv_protocol_load';
+import type {
+  MVTransferItem,
+  MVUserChannelFeeRateBean,
 } from '@/com/network/interface/transfer/mv_transfer_cache_protocols';
 import { DateUtil, mvDateFormats } from '@/com/utils/mv_date_util';
+import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
@@ -28,10 +28,20 @@ export interface MVAppCacheApi {
   channelFeeRates(): Promise<MVResponseData<MVUserChannelFeeRateBean[]>>;
 }
 
+// The endpoints' code comes with the first request of each list.
 const defaultApi: MVAppCacheApi = {
-  exchangeCurrencies: () => new MVExchangeCoinListProtocol().request(),
-  transferCurrencies: () => new MVTransferCoinItemProtocol().request(),
-  channelFeeRates: () => new MVTransferGetUserChannelFeeRatesProtocol().request(),
+  exchangeCurrencies: async () => {
+    const { MVExchangeCoinListProtocol } = await loadExchangeCoinListProtocols();
+    return new MVExchangeCoinListProtocol().request();
+  },
+  transferCurrencies: async () => {
+    const { MVTransferCoinItemProtocol } = await loadTransferCacheProtocols();
+    return new MVTransferCoinItemProtocol().request();
+  },
+  channelFeeRates: async () => {
+    const { MVTransferGetUserChannelFeeRatesProtocol } = await loadTransferCacheProtocols();
+    return new MVTransferGetUserChannelFeeRatesProtocol().request();
+  },
 };
 
 /** A load state and the answer of a getter: the state and the very list the cache keeps. */
@@ -75,12 +85,15 @@ export class MVAppCacheDataCfg extends MVBaseCfg {
     });
   }
 
+  /** Only money pages after the main page read the lists, so they are asked for once the launch is over. */
   override async delayInit(): Promise<void> {
-    void Promise.all([
-      this.httpGetExchangeCurrencyList(),
-      this.httpGetTransferCurrencyList(),
-      this.httpGetTransferChannelFeeRateList(),
-    ]);
+    void launchOver().then(() =>
+      Promise.all([
+        this.httpGetExchangeCurrencyList(),
+        this.httpGetTransferCurrencyList(),
+        this.httpGetTransferChannelFeeRateList(),
+      ]),
+    );
   }
 
   onLogoutClean(): void {

@@ -18,12 +18,8 @@ import { MVLog } from '@/com/utils/mv_log';
 import { mvShared } from '@/com/utils/mv_shared';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseCfg } from './mv_base_cfg';
-import {
-  launchKyc,
-  launchKycAccessToken,
-  type MVKycLaunchOptions,
-  type MVKycLaunchPorts,
-} from './mv_sumsub_launch';
+import type { MVKycLaunchOptions, MVKycLaunchPorts } from './mv_sumsub_launch';
+import { loadSumsubLaunch } from './mv_sumsub_launch_load';
 import type { MVKycSdkResult } from '@/com/platform/mv_kyc_sdk_types';
 
 /** What the gate's outcome is before any prompt is chosen. */
@@ -424,12 +420,14 @@ export class MVSumsubCfg extends MVBaseCfg {
   }
 
   /** Leads the user into identity verification at a level (1 or 16); completes once the page push did. */
-  launchSDK(level = 1, opts: MVKycLaunchOptions = {}): Promise<Record<string, never>> {
+  async launchSDK(level = 1, opts: MVKycLaunchOptions = {}): Promise<Record<string, never>> {
+    const { launchKyc } = await loadSumsubLaunch();
     return launchKyc(this, this.launchPorts, level, opts);
   }
 
   /** Runs the identity SDK; an empty token takes the basic access token. */
-  launchSDKAccessToken(token: string): Promise<{ result: MVKycSdkResult }> {
+  async launchSDKAccessToken(token: string): Promise<{ result: MVKycSdkResult }> {
+    const { launchKycAccessToken } = await loadSumsubLaunch();
     return launchKycAccessToken(this, this.launchPorts, token);
   }
 

@@ -1,8 +1,12 @@
 import { toastLang } from '@/bean/language/mv_lang';
 import {
+  loadCoinAddressProtocols,
+  loadCoinRechargeProtocols,
   loadFiatOrderProtocols,
   loadFiatPayoutProtocols,
+  loadFlashExchangeListProtocols,
   loadGlobalMoneyProtocols,
+  loadInternalTransferProtocols,
 } from '@/com/network/interface/mv_protocol_load';
 import type {
   GlobalPaymentAddressBean,
@@ -15,20 +19,9 @@ import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_b
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import type { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
 import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
-import { MVCoinRechargeConfigProtocol } from '@/com/network/interface/assets/mv_coin_recharge_protocols';
-import {
-  MVCoinRWAddressDelProtocol,
-  MVCoinWithdrawAddressProtocol,
-} from '@/com/network/interface/customer/mv_coin_address_protocols';
 import { MVCoinRechargeWithdrawListProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
 import type { InternalAddressBean, InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import type { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import {
-  MVInternalAddressDelProtocol,
-  MVInternalAddressListProtocol,
-  MVInternalCoinListProtocol,
-} from '@/com/network/interface/assets/mv_internal_transfer_protocols';
-import { MVFlashExchangeListProtocol } from '@/com/network/interface/exchange/mv_flash_exchange_list_protocol';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -164,6 +157,7 @@ export class CoinDataController extends MVBaseCacheController {
   }
 
   async onRefreshCoinWithdrawAddress(): Promise<void> {
+    const { MVCoinWithdrawAddressProtocol } = await loadCoinAddressProtocols();
     const res = await new MVCoinWithdrawAddressProtocol().request();
     if (res.isSuccess) this._coinWdAdList = res.data ?? [];
   }
@@ -173,6 +167,7 @@ export class CoinDataController extends MVBaseCacheController {
     const dismiss = this.showLoading();
     let ok = false;
     try {
+      const { MVCoinRWAddressDelProtocol } = await loadCoinAddressProtocols();
       ok = (await new MVCoinRWAddressDelProtocol(id).request()).isSuccess;
     } finally {
       dismiss();
@@ -206,6 +201,7 @@ export class CoinDataController extends MVBaseCacheController {
 
   /** Reloads the contacts; a failed reply keeps the last list. */
   async onRefreshInternalAddress(): Promise<void> {
+    const { MVInternalAddressListProtocol } = await loadInternalTransferProtocols();
     const res = await new MVInternalAddressListProtocol().request();
     if (res.isSuccess && res.data !== null) this._internalAdList = res.data;
   }
@@ -215,6 +211,7 @@ export class CoinDataController extends MVBaseCacheController {
     const dismiss = this.showLoading();
     let ok = false;
     try {
+      const { MVInternalAddressDelProtocol } = await loadInternalTransferProtocols();
       ok = (await new MVInternalAddressDelProtocol(id).request()).isSuccess;
     } finally {
       dismiss();
@@ -227,6 +224,7 @@ export class CoinDataController extends MVBaseCacheController {
 
   /** The currencies an account kind may send to another user; a failure keeps the last list. */
   async onRefreshInternalCoinList(kind: MVPropertyEnum): Promise<void> {
+    const { MVInternalCoinListProtocol } = await loadInternalTransferProtocols();
     const res = await new MVInternalCoinListProtocol(kind).request();
     if (res.isSuccess && res.data !== null && res.data.length > 0) this._internalCoins.set(kind, res.data);
   }
@@ -242,12 +240,14 @@ export class CoinDataController extends MVBaseCacheController {
 
   /** Reloads the quick buy and sell coins; a failed or empty reply keeps the last list. */
   async onRefreshFlashCoinList(): Promise<void> {
+    const { MVFlashExchangeListProtocol } = await loadFlashExchangeListProtocols();
     const res = await new MVFlashExchangeListProtocol().request();
     if (res.isSuccess && res.data !== null && res.data.length > 0) this._flashCoinList = res.data;
   }
 
   /** The deposit address of a coin on one chain (its network's `coinID`); none on failure. */
   async onGetRWConfigData(coinId: string): Promise<RechargeConfigBean | undefined> {
+    const { MVCoinRechargeConfigProtocol } = await loadCoinRechargeProtocols();
     const res = await new MVCoinRechargeConfigProtocol(coinId).request();
     return res.isSuccess ? (res.data ?? undefined) : undefined;
   }

@@ -1,12 +1,8 @@
 import { PropertyRecordBean } from '@/bean/model/assets/mv_statement_record_beans';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
-import {
-  GooglePushNavigatorCfg,
-  MESSAGE_DATA_JUMP_NOW,
-  parseMessageData,
-  type MVPushJumps,
-} from './mv_push_navigator';
+import { parseMessageData, type MVPushJumps } from './mv_push_messages';
+import { GooglePushNavigatorCfg, MESSAGE_DATA_JUMP_NOW } from './mv_push_navigator';
 
 jest.mock('@/com/utils/mv_cache_util', () =>
   jest

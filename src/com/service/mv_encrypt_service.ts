@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
-import { cardSecretOpener } from '@/bean/model/assets/mv_bank_card_beans';
+import { cardSecretOpener } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { securitySettings } from '@/com/config/settings/mv_security_settings';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';

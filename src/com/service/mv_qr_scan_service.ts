@@ -5,7 +5,7 @@ import { PaySupport, PaymentType } from '@/bean/model/qr/mv_qr_pay_kinds';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { coinDataCtrl } from '@/com/manager/request/request_data_controller';
 import { httpCodeText } from '@/com/network/base/mv_http_texts';
-import { MVInternalAccountKycVerifyProtocol } from '@/com/network/interface/qr/mv_qr_protocols';
+import { loadQrProtocols } from '@/com/network/interface/mv_protocol_load';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppAnalytics } from './mv_app_analytics';
@@ -147,6 +147,7 @@ export class MVQrScanService extends MVBaseService {
     void DialogUtil.showWaitDialog();
     let res;
     try {
+      const { MVInternalAccountKycVerifyProtocol } = await loadQrProtocols();
       res = await new MVInternalAccountKycVerifyProtocol(
         kind,
         code.coin,

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -12,12 +12,15 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
+import { launchOver } from '@/com/utils/mv_launch_over';
+import { MVLog } from '@/com/utils/mv_log';
 import type { MVHomeProvider } from './control/mv_home_provider';
+import type { MVRecentTradesCell } from './mv_home_recent_trade_cell';
+import { loadRecentTradeCell } from './mv_home_recent_trade_cell_load';
 import { MVHomeIcon } from './mv_home_icons';
 import { MVHomeKycBanner } from './mv_home_kyc_banner';
 import { MvHomeNewsHeader } from './mv_home_news_item_view';
 import { MvHomeQuickAccessMenu } from './mv_home_quick_access_menu';
-import { MVRecentTradesCell } from './mv_home_recent_trade_cell';
 import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
 
 const DEFAULT_AVATAR = 'assets/mv/images/default_avatar.svg';
@@ -54,17 +57,48 @@ export function MVHomeSections({
   );
 }
 
+type MVRecentCellRender = (props: Parameters<typeof MVRecentTradesCell>[0]) => ReactElement;
+
+let recentCell: MVRecentCellRender | undefined;
+
+/**
+ * The latest trade's row names the trade centre's and the records' kinds, which a logged-out first visit
+ * never shows: a logged-in home page fetches its code once the launch is over (a chunk fetched before would
+ * bring the pages' shared code into the start), and the row shows once both it and the trade are in; a
+ * failed fetch is tried again when the row is next built.
+ */
+function useRecentCell(): MVRecentCellRender | undefined {
+  const [loaded, setLoaded] = useState(() => recentCell);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    launchOver()
+      .then(loadRecentTradeCell)
+      .then(
+        (module) => {
+          const { MVRecentTradesCell: Cell } = module;
+          recentCell = (props) => <Cell {...props} />;
+          if (live) setLoaded(() => recentCell);
+        },
+        (e: unknown) => MVLog.printE(`recent trade code not loaded: ${String(e)}`),
+      );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
 function RecentTrade({ provider }: { provider: MVHomeProvider }) {
+  const cell = useRecentCell();
   const userOrderBean = provider.latestOrder ?? undefined;
   const recentTradeBean = userOrderBean ? undefined : (provider.legacyRecentTrade ?? undefined);
-  if (!userOrderBean && !recentTradeBean) return null;
-  return (
-    <MVRecentTradesCell
-      userOrderBean={userOrderBean}
-      recentTradeBean={recentTradeBean}
-      onRefresh={() => void provider.onHomePageVisibleRefreshRecentTrade()}
-    />
-  );
+  if (!cell || (!userOrderBean && !recentTradeBean)) return null;
+  return cell({
+    userOrderBean,
+    recentTradeBean,
+    onRefresh: () => void provider.onHomePageVisibleRefreshRecentTrade(),
+  });
 }
 
 // The message click is keyed by the home page, so a double tap logs once.

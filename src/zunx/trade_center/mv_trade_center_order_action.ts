@@ -2,7 +2,7 @@ import { PropertyRecordBean } from '@/bean/model/assets/mv_statement_record_bean
 import type { MVTradeCenterUserOrderBean } from '@/bean/model/mv_recent_trade_beans';
 import { TradeCenterBusinessModule, TradeCenterOrderType } from '@/com/enums/mv_trade_center_enums';
 import { MVRecentTradesType, PaySupport, QrPayType } from '@/com/router/mv_jump_enums';
-import { routerPushJumps, type MVPushJumps, type MVPushOrderKind } from '@/com/router/mv_push_navigator';
+import { routerPushJumps, type MVPushJumps, type MVPushOrderKind } from '@/com/router/mv_push_messages';
 import { MVRouterCfg, type MVBackFun } from '@/com/router/mv_router_cfg';
 import { MVLog } from '@/com/utils/mv_log';
 

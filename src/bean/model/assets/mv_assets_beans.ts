@@ -1,7 +1,7 @@
 import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvNumText } from '@/com/utils/mv_num_util';
-import { BankCardInfo, BankCardLevel, CardTypeEnum, memberIndexOf } from './mv_bank_card_beans';
+import { BankCardInfo, BankCardLevel, CardTypeEnum, memberIndexOf } from './mv_bank_card_info_beans';
 
 /** The fiat currency configuration lives with the fiat models; the asset caches read it from here too. */
 export { FiatIconBean } from './fiat/mv_fiat_icon_bean';

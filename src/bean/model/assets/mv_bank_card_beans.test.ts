@@ -4,14 +4,13 @@ import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { MVLog } from '@/com/utils/mv_log';
 import { MASKED_CARD_NUMBER, ZunCardInfoBean } from './mv_assets_beans';
 import {
-  BankCardInfo,
   BankCardPromoBean,
   CardCvvBean,
-  CardTypeEnum,
   MVBankCardSceneTypeBean,
   MVCardLevelBean,
   MVCardLevelDetailBean,
 } from './mv_bank_card_beans';
+import { BankCardInfo, CardTypeEnum } from './mv_bank_card_info_beans';
 
 const card = (json: Record<string, unknown>) => new ZunCardInfoBean().fromJson(json);
 

@@ -2,10 +2,10 @@ import { bankCardLang, toastLang } from '@/bean/language/mv_lang';
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import {
   CardCvvBean,
-  CardTypeEnum,
   MVCardLevelBean,
   ZunCardTransactionRecordBean,
 } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';

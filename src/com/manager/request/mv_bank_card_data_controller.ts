@@ -3,10 +3,10 @@ import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import {
   type BankCardFormBean,
   type CardCvvBean,
-  CardTypeEnum,
   type MVCardLevelBean,
   type ZunCardTransactionRecordBean,
 } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import type { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {

@@ -10,3 +10,9 @@ export const loadFiatOrderProtocols = () => import('./fiat/mv_fiat_order_protoco
 export const loadFiatPayoutProtocols = () => import('./fiat/mv_fiat_payout_form_protocols');
 export const loadGlobalAccountProtocols = () => import('./assets/mv_global_account_protocols');
 export const loadGlobalMoneyProtocols = () => import('./assets/mv_global_money_protocols');
+export const loadExchangeCoinListProtocols = () => import('./exchange/mv_exchange_coin_list_protocol');
+export const loadTransferCacheProtocols = () => import('./transfer/mv_transfer_cache_protocols');
+export const loadInternalTransferProtocols = () => import('./assets/mv_internal_transfer_protocols');
+export const loadCoinAddressProtocols = () => import('./customer/mv_coin_address_protocols');
+export const loadCoinRechargeProtocols = () => import('./assets/mv_coin_recharge_protocols');
+export const loadFlashExchangeListProtocols = () => import('./exchange/mv_flash_exchange_list_protocol');

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, View } from 'react-native';
 import { bankCardLang, commonLang } from '@/bean/language/mv_lang';
-import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVLoadingView } from '@/view/components/mv_loading_view';

@@ -1,11 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, useWindowDimensions, View } from 'react-native';
 import { bankCardLang } from '@/bean/language/mv_lang';
-import {
-  CardTypeEnum,
-  MVBankCardSceneTypeBean,
-  type MVCardLevelBean,
-} from '@/bean/model/assets/mv_bank_card_beans';
+import { MVBankCardSceneTypeBean, type MVCardLevelBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';

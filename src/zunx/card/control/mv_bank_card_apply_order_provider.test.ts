@@ -1,12 +1,12 @@
 import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import {
   BankCardFormBean,
-  CardTypeEnum,
   MVBankCardSceneTypeBean,
   MVCardHolderStatusBean,
   MVCardLevelDetailBean,
   MVCardOpenCondition,
 } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { shippingSummary } from '../apply/mv_bank_card_apply_order_page';
 import type { MVCardApplyFlowArgs } from './mv_bank_card_apply_process_flow';
 import {

@@ -1,10 +1,10 @@
 import {
-  CardTypeEnum,
   MVBankCardSceneTypeBean,
   MVCardLevelBean,
   type BankCardFormBean,
   type MVCardLevelDetailBean,
 } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVCardDetailSource } from './mv_card_detail_loader';

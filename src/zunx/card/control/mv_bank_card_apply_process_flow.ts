@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
-import { CardTypeEnum, type MVCardHolderStatusBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { type MVCardHolderStatusBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import {
   MVCardholderStatusProtocol,

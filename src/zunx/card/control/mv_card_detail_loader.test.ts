@@ -1,9 +1,9 @@
 import {
-  CardTypeEnum,
   MVBankCardSceneTypeBean,
   MVCardLevelBean,
   MVCardLevelDetailBean,
 } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { MVCardDetailLoader, type MVCardDetailSource } from './mv_card_detail_loader';
 
 const level = (id: string) => new MVCardLevelBean().fromJson({ Id: id, BankCardInfoId: `info-${id}` });

@@ -1,10 +1,10 @@
 import {
-  CardTypeEnum,
   MVBankCardSceneTypeBean,
   type BankCardFormBean,
   type MVCardLevelBean,
   type MVCardLevelDetailBean,
 } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 
 /** What the apply page knows of one product: its detail, shipping step, scenes and shipping fields. */
 export interface MVCardDetailEntry {

@@ -1,10 +1,10 @@
 import { Pressable, View } from 'react-native';
 import { bankCardLang } from '@/bean/language/mv_lang';
 import {
-  CardTypeEnum,
   type MVBankCardSceneTypeBean,
   type MVCardLevelDetailBean,
 } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVStringUtil } from '@/com/utils/mv_string_util';

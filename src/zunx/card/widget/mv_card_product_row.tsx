@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import { bankCardLang } from '@/bean/language/mv_lang';
-import { CardTypeEnum, type MVCardLevelBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { type MVCardLevelBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { CardTypeEnum } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { CardTypeEnum as RouteCardType } from '@/com/router/mv_jump_enums';
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';

@@ -6,7 +6,7 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import { intToMsgType } from '@/com/enums/mv_message_type';
 import { MVMsgBatchSetMessageReadProtocol } from '@/com/network/interface/msg/mv_msg_protocols';
 import { PaySupport, QrPayType } from '@/com/router/mv_jump_enums';
-import { routerPushJumps, type MVPushJumps, type MVPushOrderKind } from '@/com/router/mv_push_navigator';
+import { routerPushJumps, type MVPushJumps, type MVPushOrderKind } from '@/com/router/mv_push_messages';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
