@@ -24,12 +24,38 @@ export const canvasFont = (s: TextStyle): string =>
     s.fontFamily ?? 'sans-serif',
   ].join(' ');
 
+/** Fitted texts and baselines of earlier frames: most texts of a push are those of the push before. */
+const FIT_CACHE_LIMIT = 4_000;
+const fitCache = new Map<string, string>();
+const baselineCache = new Map<string, number>();
+
 /** `text` as one line of at most `max` wide, cut with an ellipsis as a one-line text box cuts it. */
 export function fitted(ctx: CanvasRenderingContext2D, text: string, max: number | undefined): string {
-  if (max === undefined || ctx.measureText(text).width <= max) return text;
+  if (max === undefined) return text;
+  const key = `${ctx.font}\n${max}\n${text}`;
+  const hit = fitCache.get(key);
+  if (hit !== undefined) return hit;
   let keep = text.length;
-  while (keep > 0 && ctx.measureText(text.slice(0, keep) + ELLIPSIS).width > max) keep--;
-  return text.slice(0, keep) + ELLIPSIS;
+  if (ctx.measureText(text).width > max)
+    do keep--;
+    while (keep > 0 && ctx.measureText(text.slice(0, keep) + ELLIPSIS).width > max);
+  const fit = keep === text.length ? text : text.slice(0, keep) + ELLIPSIS;
+  if (fitCache.size >= FIT_CACHE_LIMIT) fitCache.clear();
+  fitCache.set(key, fit);
+  return fit;
+}
+
+/**
+ * How far below a row's middle the baseline of the context's font sits: a line box centred in the row puts
+ * it half the font's ascent over its descent lower.
+ */
+function baselineDrop(ctx: CanvasRenderingContext2D): number {
+  const hit = baselineCache.get(ctx.font);
+  if (hit !== undefined) return hit;
+  const m = ctx.measureText('0');
+  const drop = (m.fontBoundingBoxAscent - m.fontBoundingBoxDescent) / 2;
+  baselineCache.set(ctx.font, drop);
+  return drop;
 }
 
 const sameRow = (a: MVBookRowShown | undefined, b: MVBookRowShown): boolean =>
@@ -77,9 +103,7 @@ export function drawBookSide(
     ctx.fillStyle = String(style.color ?? '#000');
     ctx.textAlign = align;
     ctx.textBaseline = 'alphabetic';
-    // A line box centred in the row puts the baseline half the font's ascent over its descent below the middle.
-    const m = ctx.measureText('0');
-    const down = (m.fontBoundingBoxAscent - m.fontBoundingBoxDescent) / 2;
+    const down = baselineDrop(ctx);
     for (const i of changed) ctx.fillText(fitted(ctx, text(next[i]), max), x, i * h + h / 2 + down);
   };
   texts(look.price, 'left', padding, priceMax, (r) => r.price);

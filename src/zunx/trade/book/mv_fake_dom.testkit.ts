@@ -56,6 +56,20 @@ export class FakeContext2D {
   fillText(text: string, x: number, y: number) {
     this.calls.push(`text ${text} ${x},${y} ${this.textAlign} ${this.fillStyle} ${this.font}`);
   }
+  private _path: string[] = [];
+  beginPath() {
+    this._path = [];
+  }
+  moveTo(x: number, y: number) {
+    this._path.push(`${x},${y}`);
+  }
+  lineTo(x: number, y: number) {
+    this._path.push(`${x},${y}`);
+  }
+  closePath() {}
+  fill() {
+    this.calls.push(`fill ${this._path.join(' ')} ${this.fillStyle}`);
+  }
   setTransform(...m: number[]) {
     this.calls.push(`transform ${m.join(',')}`);
   }
