@@ -9,7 +9,6 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVBookRatioView } from '../../book/mv_book_ratio_view';
-import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary';
 import { BOOK_SIDE_ON_CANVAS, useBookSideCanvas, type MVBookSideLook } from '../../book/mv_book_canvas';
 import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
@@ -159,25 +158,17 @@ const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider })
   );
 });
 
-/**
- * The sell/buy ratio of the book in a box of its own size, so its repaints lay out nothing around it; it
- * follows the book's frames in place.
- */
+/** The sell/buy ratio of the book under the levels; it follows the book's frames in place. */
 function RatioLayer({ p }: { p: MVHandicapTradeProvider }) {
   const { w } = useKit();
-  const box = useRef<View>(null);
-  const layer = useRef<View>(null);
-  useLayoutBoundary(box, layer);
   return (
-    <View ref={box} style={{ marginTop: w(4), height: w(RATIO_H) }}>
-      <View ref={layer} style={{ width: w(HANDICAP_COLUMN_W), height: w(RATIO_H) }}>
-        <MVBookRatioView
-          source={p.bookFrames}
-          read={() => Number(p.book.sellRatio)}
-          width={HANDICAP_COLUMN_W}
-          height={RATIO_H}
-        />
-      </View>
+    <View style={{ marginTop: w(4), height: w(RATIO_H) }}>
+      <MVBookRatioView
+        source={p.bookFrames}
+        read={() => Number(p.book.sellRatio)}
+        width={HANDICAP_COLUMN_W}
+        height={RATIO_H}
+      />
     </View>
   );
 }
