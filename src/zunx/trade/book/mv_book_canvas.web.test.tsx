@@ -67,6 +67,26 @@ describe('drawing a book side on a canvas', () => {
     expect(ctx.calls).toEqual([]);
   });
 
+  it('lets rows of a fractional height meet on whole device pixels', () => {
+    const ctx = new FakeContext2D();
+    const first = [row('3', '1', 1), row('2', '1', 1), row('1', '1', 1)];
+    const drawn = drawBookSide(ctxOf(ctx), { ...LOOK, rowHeight: 16.25 }, first, [], true, 2);
+    ctx.calls = [];
+    // At a scale of 2 the second row's edges fall at 32.5 and 65 device pixels, and round to 33 and 65.
+    drawBookSide(
+      ctxOf(ctx),
+      { ...LOOK, rowHeight: 16.25 },
+      [first[0], row('2', '9', 1), first[2]],
+      drawn,
+      false,
+      2,
+    );
+    expect(ctx.calls.filter((c) => !c.startsWith('text'))).toEqual([
+      'clear 0,16.5 100x16',
+      'rect 0,16.5 100x16 green@0.15',
+    ]);
+  });
+
   it.each([
     ['a text that fits its box', '1,234.5', '1,234.5'],
     ['a text wider than its box, cut with an ellipsis', '123,456,789.01', '123,45\u2026'],

@@ -8,8 +8,8 @@ import { nodeOf } from './mv_dom_text.web';
 export type { MVBookSideLook } from './mv_book_canvas';
 
 /**
- * Drawn on one canvas: a push then lays out, styles and paints none of the rows' boxes, where as texts of
- * their own each changed price and size cost the browser more per frame than the whole push's script.
+ * Drawn on one canvas: a push then lays out, styles and paints none of the rows' boxes. As texts of their
+ * own, the changed prices and sizes cost the browser more per frame than the whole push's script.
  */
 export const BOOK_SIDE_ON_CANVAS = true;
 
@@ -70,6 +70,8 @@ interface Latest {
 /**
  * Draws the rows of `look` whose bar or texts differ from `drawn` (with `all`, every row) and gives what the
  * canvas shows now. A row is cleared and drawn again whole: bars under texts, as the rows' views stack them.
+ * Rows meet on whole device pixels (`scale` of them to a pixel), as the browser snaps boxes, so a row drawn
+ * again leaves no trace on its neighbours.
  */
 export function drawBookSide(
   ctx: CanvasRenderingContext2D,
@@ -77,6 +79,7 @@ export function drawBookSide(
   next: readonly MVBookRowShown[],
   drawn: readonly MVBookRowShown[],
   all: boolean,
+  scale = 1,
 ): MVBookRowShown[] {
   const changed = next.map((_, i) => i).filter((i) => all || !sameRow(drawn[i], next[i]));
   if (changed.length === 0) return [...next];
@@ -84,12 +87,13 @@ export function drawBookSide(
   const inner = width - 2 * padding;
   const priceMax = look.priceShare === undefined ? undefined : inner * look.priceShare;
   const sizeMax = look.priceShare === undefined ? undefined : inner - (priceMax ?? 0);
-  for (const i of changed) ctx.clearRect(0, i * h, width, h);
+  const top = (i: number) => Math.round(i * h * scale) / scale;
+  for (const i of changed) ctx.clearRect(0, top(i), width, top(i + 1) - top(i));
   ctx.globalAlpha = look.barOpacity;
   ctx.fillStyle = look.barColor;
   for (const i of changed) {
     const bar = width * next[i].bar;
-    if (bar > 0) ctx.fillRect(width - bar, i * h, bar, h);
+    if (bar > 0) ctx.fillRect(width - bar, top(i), bar, top(i + 1) - top(i));
   }
   ctx.globalAlpha = 1;
   const texts = (
@@ -131,7 +135,7 @@ export function useBookSideCanvas(
     if (!ctx) return;
     const { rows: n, read: readRow, look: lookNow } = latest.current;
     const next = Array.from({ length: n }, (_, i) => readRow(i));
-    drawn.current = drawBookSide(ctx, lookNow, next, drawn.current, all);
+    drawn.current = drawBookSide(ctx, lookNow, next, drawn.current, all, globalThis.devicePixelRatio || 1);
   });
 
   useLayoutEffect(() => {
