@@ -16,7 +16,7 @@ export const BOOK_SIDE_ON_CANVAS = true;
 const ELLIPSIS = '\u2026';
 
 /** The canvas font of a text style, as the browser's text of that style resolves it. */
-export const canvasFont = (s: TextStyle): string =>
+const canvasFont = (s: TextStyle): string =>
   [
     s.fontStyle ?? 'normal',
     String(s.fontWeight ?? 'normal'),
@@ -29,10 +29,13 @@ const FIT_CACHE_LIMIT = 4_000;
 const fitCache = new Map<string, string>();
 const baselineCache = new Map<string, number>();
 
-/** `text` as one line of at most `max` wide, cut with an ellipsis as a one-line text box cuts it. */
-export function fitted(ctx: CanvasRenderingContext2D, text: string, max: number | undefined): string {
+/**
+ * `text` in the context's font, `font` (named here, as the context's own font is written out anew at every
+ * read), as one line of at most `max` wide, cut with an ellipsis as a one-line text box cuts it.
+ */
+function fitted(ctx: CanvasRenderingContext2D, font: string, text: string, max: number | undefined): string {
   if (max === undefined) return text;
-  const key = `${ctx.font}\n${max}\n${text}`;
+  const key = `${font}\n${max}\n${text}`;
   const hit = fitCache.get(key);
   if (hit !== undefined) return hit;
   let keep = text.length;
@@ -49,12 +52,12 @@ export function fitted(ctx: CanvasRenderingContext2D, text: string, max: number 
  * How far below a row's middle the baseline of the context's font sits: a line box centred in the row puts
  * it half the font's ascent over its descent lower.
  */
-function baselineDrop(ctx: CanvasRenderingContext2D): number {
-  const hit = baselineCache.get(ctx.font);
+function baselineDrop(ctx: CanvasRenderingContext2D, font: string): number {
+  const hit = baselineCache.get(font);
   if (hit !== undefined) return hit;
   const m = ctx.measureText('0');
   const drop = (m.fontBoundingBoxAscent - m.fontBoundingBoxDescent) / 2;
-  baselineCache.set(ctx.font, drop);
+  baselineCache.set(font, drop);
   return drop;
 }
 
@@ -103,12 +106,13 @@ export function drawBookSide(
     max: number | undefined,
     text: (r: MVBookRowShown) => string,
   ) => {
-    ctx.font = canvasFont(style);
+    const font = canvasFont(style);
+    ctx.font = font;
     ctx.fillStyle = String(style.color ?? '#000');
     ctx.textAlign = align;
     ctx.textBaseline = 'alphabetic';
-    const down = baselineDrop(ctx);
-    for (const i of changed) ctx.fillText(fitted(ctx, text(next[i]), max), x, i * h + h / 2 + down);
+    const down = baselineDrop(ctx, font);
+    for (const i of changed) ctx.fillText(fitted(ctx, font, text(next[i]), max), x, i * h + h / 2 + down);
   };
   texts(look.price, 'left', padding, priceMax, (r) => r.price);
   texts(look.size, 'right', width - padding, sizeMax, (r) => r.size);
