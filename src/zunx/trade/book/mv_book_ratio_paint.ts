@@ -5,10 +5,13 @@ import { ratioMoveKey, type MVBookRatioBox } from './mv_book_ratio_move';
 
 export type { MVBookRatioBox } from './mv_book_ratio_move';
 
+/** Whether `useBookRatioPaint` draws the bar itself rather than the view drawing it. */
+export const RATIO_ON_CANVAS = false;
+
 /**
  * The ratio bar following `source` (notified at most once a frame): it re-renders only when a whole per cent
- * or the split by a pixel moves. The browser variant writes the changed points and texts into the drawing's
- * nodes instead, at every change.
+ * or the split by a pixel moves. The browser variant draws the bar on a canvas in `drawing` instead, at
+ * every change.
  */
 export function useBookRatioPaint(
   source: MVBaseProvider,

@@ -1,54 +1,65 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { handicapRatioShown, type MVHandicapRatioShown } from '@/view/custom/mv_handicap_ratio_view';
+import { themeCfg } from '@/com/config/mv_theme_config';
+import {
+  handicapBars,
+  handicapRatioShown,
+  type MVHandicapRatioShown,
+} from '@/view/custom/mv_handicap_ratio_view';
 import type { MVBookRatioBox } from './mv_book_ratio_move';
-import { setText } from './mv_dom_text.web';
+import { nodeOf } from './mv_dom_text.web';
 
 export type { MVBookRatioBox } from './mv_book_ratio_move';
 
-/** The drawing's nodes in the order it draws them, found under the view that holds it. */
-function nodesUnder(holder: Element | null): Element[] | undefined {
-  const svg = holder?.querySelector('svg');
-  if (!svg) return undefined;
-  const nodes = [
-    svg,
-    ...Array.from(svg.querySelectorAll('polygon')),
-    ...Array.from(svg.querySelectorAll('text')),
-  ];
-  return nodes.length === 5 ? nodes : undefined;
-}
+/**
+ * Drawn on a canvas: the drawing's polygons laid out anew at every push, and the page's hover state was
+ * recomputed after each of those layouts.
+ */
+export const RATIO_ON_CANVAS = true;
 
-/** Writes what differs from `last` into the drawing, or with `all` whatever the nodes show otherwise. */
-function paintRatio(
-  nodes: Element[] | undefined,
-  last: MVHandicapRatioShown,
-  next: MVHandicapRatioShown,
-  all: boolean,
-): void {
-  if (nodes === undefined) return;
-  const [svg, sellBar, buyBar, sellText, buyText] = nodes;
-  const attr = (el: Element, name: string, key: keyof MVHandicapRatioShown) => {
-    if (all ? el.getAttribute(name) !== next[key] : next[key] !== last[key]) el.setAttribute(name, next[key]);
-  };
-  const text = (el: Element, key: keyof MVHandicapRatioShown) => {
-    if (all ? el.textContent !== next[key] : next[key] !== last[key]) setText(el, next[key]);
-  };
-  attr(sellBar, 'points', 'sellPoints');
-  attr(buyBar, 'points', 'buyPoints');
-  text(sellText, 'sellText');
-  text(buyText, 'buyText');
-  attr(svg, 'aria-label', 'label');
-}
-
-/** In the browser a host view's ref is its element. */
-const elementOf = (ref: React.RefObject<View | null>): Element | null =>
-  ref.current as unknown as Element | null;
+const fill = (ctx: CanvasRenderingContext2D, points: number[][], color: string) => {
+  ctx.fillStyle = color;
+  ctx.beginPath();
+  points.forEach(([x, y], i) => (i === 0 ? ctx.moveTo(x, y) : ctx.lineTo(x, y)));
+  ctx.closePath();
+  ctx.fill();
+};
 
 /**
- * The ratio bar following `source` (notified at most once a frame) without re-rendering: a push writes the
- * bars' points and whichever texts changed into the drawing's nodes under `drawing`, so the page runs no
- * render for it. A render (a theme or size change) reads the latest book and stays the truth.
+ * Draws the bar of `value` as the view's drawing does: the sell bar and its share at the left in the
+ * falling colour, the buy bar and its share at the right in the rising one, the texts' baseline 4 below
+ * their size. `family` is the font the drawing's texts would inherit.
+ */
+export function drawRatio(
+  ctx: CanvasRenderingContext2D,
+  box: MVBookRatioBox,
+  value: number,
+  shown: MVHandicapRatioShown,
+  family: string,
+): void {
+  const theme = themeCfg();
+  const bars = handicapBars(box.width, value, box.bar);
+  ctx.clearRect(0, 0, box.width, box.height);
+  fill(ctx, bars.sell, theme.downColor);
+  fill(ctx, bars.buy, theme.upColor);
+  ctx.font = `${box.font}px ${family}`;
+  ctx.textBaseline = 'alphabetic';
+  const baseline = 4 + box.font;
+  ctx.fillStyle = theme.downColor;
+  ctx.textAlign = 'left';
+  ctx.fillText(shown.sellText, 0, baseline);
+  ctx.fillStyle = theme.upColor;
+  ctx.textAlign = 'right';
+  ctx.fillText(shown.buyText, box.width, baseline);
+}
+
+const keyOf = (s: MVHandicapRatioShown) => `${s.sellPoints}|${s.buyPoints}|${s.sellText}|${s.buyText}`;
+
+/**
+ * The ratio bar following `source` (notified at most once a frame) without re-rendering: a canvas laid in
+ * `drawing` is drawn again whenever the bar changes and the label of `drawing` written when it changed, so
+ * a push lays out nothing. A render (a theme or size change) reads the latest book and stays the truth.
  */
 export function useBookRatioPaint(
   source: MVBaseProvider,
@@ -57,23 +68,58 @@ export function useBookRatioPaint(
   drawing: React.RefObject<View | null>,
 ): MVHandicapRatioShown {
   const shown = handicapRatioShown(box.width, read(), box.bar);
-  const painted = useRef(shown);
-  const latest = useRef<{ read: () => number; box: MVBookRatioBox; nodes?: Element[] }>({ read, box });
-  // After a render the nodes show what it read, whatever a push wrote into them before; a render may have
-  // made new nodes, so they are looked up again.
-  useLayoutEffect(() => {
-    const nodes = nodesUnder(elementOf(drawing));
-    latest.current = { read, box, nodes };
-    paintRatio(nodes, painted.current, shown, true);
-    painted.current = shown;
+  const latest = useRef({ read, box });
+  const canvas = useRef<HTMLCanvasElement | null>(null);
+  const family = useRef('sans-serif');
+  const drawn = useRef('');
+  const paint = useRef((all: boolean) => {
+    const host = nodeOf(drawing);
+    const ctx = canvas.current?.getContext('2d');
+    if (!host || !ctx) return;
+    const { read: readNow, box: boxNow } = latest.current;
+    const value = readNow();
+    const next = handicapRatioShown(boxNow.width, value, boxNow.bar);
+    if (all || host.getAttribute('aria-label') !== next.label) host.setAttribute('aria-label', next.label);
+    const key = keyOf(next);
+    if (!all && key === drawn.current) return;
+    drawRatio(ctx, boxNow, value, next, family.current);
+    drawn.current = key;
   });
+
   useLayoutEffect(() => {
-    const repaint = () => {
-      const { read: readNow, box: boxNow, nodes } = latest.current;
-      const next = handicapRatioShown(boxNow.width, readNow(), boxNow.bar);
-      paintRatio(nodes, painted.current, next, false);
-      painted.current = next;
+    const host = nodeOf(drawing);
+    if (!host) return;
+    const el = host.ownerDocument.createElement('canvas');
+    el.setAttribute('aria-hidden', 'true');
+    Object.assign(el.style, { position: 'absolute', left: '0px', top: '0px', pointerEvents: 'none' });
+    host.appendChild(el);
+    canvas.current = el;
+    family.current = host.ownerDocument.defaultView?.getComputedStyle(host).fontFamily || 'sans-serif';
+    return () => {
+      el.remove();
+      canvas.current = null;
     };
+  }, [drawing]);
+
+  // After a render the canvas shows what it read, whatever a push drew before.
+  useLayoutEffect(() => {
+    latest.current = { read, box };
+    const el = canvas.current;
+    if (!el) return;
+    const scale = globalThis.devicePixelRatio || 1;
+    const [w, h] = [Math.round(box.width * scale), Math.round(box.height * scale)];
+    if (el.width !== w || el.height !== h) {
+      el.width = w;
+      el.height = h;
+      el.style.width = `${box.width}px`;
+      el.style.height = `${box.height}px`;
+    }
+    el.getContext('2d')?.setTransform(scale, 0, 0, scale, 0, 0);
+    paint.current(true);
+  });
+
+  useLayoutEffect(() => {
+    const repaint = () => paint.current(false);
     source.addListener(repaint);
     return () => source.removeListener(repaint);
   }, [source]);

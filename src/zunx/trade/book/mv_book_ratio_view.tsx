@@ -3,8 +3,7 @@ import { View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVHandicapRatioDrawing } from '@/view/custom/mv_handicap_ratio_view';
 import { useKit } from '@/view/mv_kit_theme';
-import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary';
-import { useBookRatioPaint } from './mv_book_ratio_paint';
+import { RATIO_ON_CANVAS, useBookRatioPaint } from './mv_book_ratio_paint';
 
 /**
  * The book's sell/buy ratio bar, `width` × `height` design units, following `source` (the book's frame
@@ -22,17 +21,17 @@ export function MVBookRatioView({
   height: number;
 }) {
   const { w } = useKit();
-  const holder = useRef<View>(null);
   const drawing = useRef<View>(null);
-  const box = { width: w(width), bar: w(2) };
+  // The drawing's texts are 10 units whatever the bar's size.
+  const box = { width: w(width), height: w(height), bar: w(2), font: w(10) };
   const shown = useBookRatioPaint(source, read, box, drawing);
-  // The bar's texts change with the book; they lay out only the drawing.
-  useLayoutBoundary(holder, drawing);
   return (
-    <View ref={holder}>
-      <View ref={drawing} style={{ width: box.width, height: w(height) }}>
-        <MVHandicapRatioDrawing shown={shown} width={box.width} height={w(height)} />
-      </View>
+    <View
+      ref={drawing}
+      style={{ width: box.width, height: box.height }}
+      accessibilityLabel={RATIO_ON_CANVAS ? shown.label : undefined}
+    >
+      {!RATIO_ON_CANVAS && <MVHandicapRatioDrawing shown={shown} width={box.width} height={box.height} />}
     </View>
   );
 }

@@ -35,3 +35,64 @@ export class FakeElement {
     this.attributes.set(name, value);
   }
 }
+
+/** A 2D context that keeps its drawing calls as text; a character is 6 wide, the font 9 up and 3 down. */
+export class FakeContext2D {
+  calls: string[] = [];
+  font = '';
+  fillStyle = '';
+  globalAlpha = 1;
+  textAlign = '';
+  textBaseline = '';
+  measureText(text: string) {
+    return { width: text.length * 6, fontBoundingBoxAscent: 9, fontBoundingBoxDescent: 3 };
+  }
+  clearRect(x: number, y: number, w: number, h: number) {
+    this.calls.push(`clear ${x},${y} ${w}x${h}`);
+  }
+  fillRect(x: number, y: number, w: number, h: number) {
+    this.calls.push(`rect ${x},${y} ${w}x${h} ${this.fillStyle}@${this.globalAlpha}`);
+  }
+  fillText(text: string, x: number, y: number) {
+    this.calls.push(`text ${text} ${x},${y} ${this.textAlign} ${this.fillStyle} ${this.font}`);
+  }
+  private _path: string[] = [];
+  beginPath() {
+    this._path = [];
+  }
+  moveTo(x: number, y: number) {
+    this._path.push(`${x},${y}`);
+  }
+  lineTo(x: number, y: number) {
+    this._path.push(`${x},${y}`);
+  }
+  closePath() {}
+  fill() {
+    this.calls.push(`fill ${this._path.join(' ')} ${this.fillStyle}`);
+  }
+  setTransform(...m: number[]) {
+    this.calls.push(`transform ${m.join(',')}`);
+  }
+}
+
+export class FakeCanvas extends FakeElement {
+  width = 300;
+  height = 150;
+  removed = false;
+  readonly context = new FakeContext2D();
+  getContext() {
+    return this.context;
+  }
+  remove() {
+    this.removed = true;
+  }
+}
+
+/** An element that takes children, with a document that makes canvases. */
+export class FakeHolder extends FakeElement {
+  children: FakeCanvas[] = [];
+  ownerDocument = { createElement: () => new FakeCanvas() };
+  appendChild(child: FakeCanvas) {
+    this.children.push(child);
+  }
+}

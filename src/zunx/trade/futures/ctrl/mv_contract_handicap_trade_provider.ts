@@ -92,8 +92,13 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   lastHapticProgress = 0;
   touchDownProgress: number | undefined;
 
-  /** The holder's changes at most once per animation frame: what the book's rows repaint on. */
-  readonly bookFrames = new MVFrameNotifier(this);
+  /**
+   * Told of a pushed book and of every change of the holder: a push changes the book alone, so the form's
+   * views, which all follow the holder, are not asked about it.
+   */
+  private readonly _bookChanged = new MVBaseProvider();
+  /** The book's changes at most once per animation frame: what the book's rows repaint on. */
+  readonly bookFrames = new MVFrameNotifier(this._bookChanged);
   private _pushSub: Subscription | undefined;
   private readonly _inputListeners: (() => void)[];
   /** Counts depth requests, so that only the latest one's reply is applied. */
@@ -255,13 +260,14 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     this._procHandicapData(book);
   }
 
-  private _procHandicapData(book: MVContractHandicapBean): void {
+  private _procHandicapData(book: MVContractHandicapBean, isPush = false): void {
     const sides = cleanContractBook(book);
     this.bidList = sides.bidList;
     this.askList = sides.askList;
     this.layoutBook();
     this.handicapVersion++;
-    this._notify();
+    if (!isPush) this._notify();
+    else if (this._canNotify) this._bookChanged.notifyListeners();
   }
 
   /** Merges, trims and pads the received book for the chosen precision, layout and order kind. */
@@ -291,7 +297,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     const book = event.depth;
     if (book.contractId !== this.quote.contractId) return;
     if (book.bids.length === 0 && book.asks.length === 0) return;
-    this._procHandicapData(book);
+    this._procHandicapData(book, true);
   }
 
   /** Subscribes once to the futures bus for book, asset and leverage pushes. */
@@ -313,8 +319,14 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   }
 
   /** Repaints only while the app is in front and the futures tab is on screen. */
+  private get _canNotify(): boolean {
+    return this._cfg.globalCanNotify && this._cfg.pageCanNotify;
+  }
+
   private _notify(): void {
-    if (this._cfg.globalCanNotify && this._cfg.pageCanNotify) this.notifyListeners();
+    if (!this._canNotify) return;
+    this.notifyListeners();
+    this._bookChanged.notifyListeners();
   }
 
   /** Depth-bar width, price text and size text of a shown row; a missing or empty row shows dashes. */
@@ -499,6 +511,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
 
   protected override disposeOther(): void {
     this.bookFrames.dispose();
+    this._bookChanged.dispose();
     this._pushSub?.unsubscribe();
     this._pushSub = undefined;
     for (const node of this.focusNodes) node.dispose();

@@ -9,6 +9,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVBookRatioView } from '../../book/mv_book_ratio_view';
+import { BOOK_SIDE_ON_CANVAS, useBookSideCanvas, type MVBookSideLook } from '../../book/mv_book_canvas';
 import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import type { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
 import { MVHandicapType } from '../ctrl/mv_contract_trade_enums';
@@ -16,6 +17,11 @@ import { MVHandicapType } from '../ctrl/mv_contract_trade_enums';
 /** Design width of the book column and height of one level. */
 export const CONTRACT_BOOK_W = 128;
 const ROW_H = 16;
+const ROW_PADDING = 4;
+/** The price's and the size's shares of a row's width. */
+const PRICE_FLEX = 5;
+const SIZE_FLEX = 4;
+const BAR_OPACITY = 0.15;
 
 interface RowLook {
   row: ViewStyle;
@@ -40,21 +46,12 @@ const rowShown = (p: MVContractHandicapTradeProvider, isBuy: boolean, index: num
 
 /**
  * One level's depth bar, price and size, repainted at most once a frame and only when they change. The row
- * keeps one size and the bar spans the column scaled from its right edge, so a push changes no layout.
+ * keeps one size and the bar spans the column scaled from its right edge, so a push changes no layout;
+ * where the side's canvas draws them, the row is the level's labelled box alone.
  */
 const BookRowContent = memo(function BookRowContent({ p, isBuy, index, look, width }: RowProps) {
   const row = useRef<View>(null);
-  const layer = useRef<View>(null);
-  const bar = useRef<View>(null);
-  const price = useRef<Text>(null);
-  const size = useRef<Text>(null);
-  const shown = useBookRowPaint(p.bookFrames, () => rowShown(p, isBuy, index), {
-    row,
-    layer,
-    bar,
-    price,
-    size,
-  });
+  const shown = useBookRowPaint(p.bookFrames, () => rowShown(p, isBuy, index), row);
   return (
     <View
       ref={row}
@@ -62,15 +59,17 @@ const BookRowContent = memo(function BookRowContent({ p, isBuy, index, look, wid
       accessibilityLabel={shown.label}
       testID={`contract-book-${isBuy ? 'bid' : 'ask'}-${index}`}
     >
-      <View ref={layer} style={[look.row, { width }]}>
-        <View ref={bar} style={[look.bar, { width, transform: [{ scaleX: shown.bar }] }]} />
-        <Text ref={price} allowFontScaling={false} numberOfLines={1} style={[look.price, { flex: 5 }]}>
-          {shown.price}
-        </Text>
-        <Text ref={size} allowFontScaling={false} numberOfLines={1} style={[look.size, { flex: 4 }]}>
-          {shown.size}
-        </Text>
-      </View>
+      {!BOOK_SIDE_ON_CANVAS && (
+        <View style={[look.row, { width }]}>
+          <View style={[look.bar, { width, transform: [{ scaleX: shown.bar }] }]} />
+          <Text allowFontScaling={false} numberOfLines={1} style={[look.price, { flex: PRICE_FLEX }]}>
+            {shown.price}
+          </Text>
+          <Text allowFontScaling={false} numberOfLines={1} style={[look.size, { flex: SIZE_FLEX }]}>
+            {shown.size}
+          </Text>
+        </View>
+      )}
     </View>
   );
 });
@@ -91,22 +90,38 @@ function BookSide({ p, isBuy }: { p: MVContractHandicapTradeProvider; isBuy: boo
   const theme = MVAppCfg.ins.themeCfg;
   const color = isBuy ? theme.upColor : theme.downColor;
   const rows = useMVProviderSelect(p, () => p.handicapShowCount);
+  const holder = useRef<View>(null);
   const look = useMemo<RowLook>(() => {
     const text = (textColor: string, textAlign: TextStyle['textAlign']): TextStyle => ({
       ...MVTextStyle({ color: textColor, fontSize: w(10), fontWeight: '400', familyStyle: MVTextFamily.def }),
       textAlign,
     });
     return {
-      row: StyleSheet.flatten([styles.row, { height: w(ROW_H), paddingHorizontal: w(4) }]),
-      bar: StyleSheet.flatten([styles.bar, { backgroundColor: color, opacity: 0.15 }]),
+      row: StyleSheet.flatten([styles.row, { height: w(ROW_H), paddingHorizontal: w(ROW_PADDING) }]),
+      bar: StyleSheet.flatten([styles.bar, { backgroundColor: color, opacity: BAR_OPACITY }]),
       price: text(color, 'left'),
       size: text(c.neutral_sub_primary ?? c.neutral_text_primary, 'right'),
     };
   }, [color, c.neutral_sub_primary, c.neutral_text_primary, w]);
+  const width = w(CONTRACT_BOOK_W);
+  const canvasLook = useMemo<MVBookSideLook>(
+    () => ({
+      width,
+      rowHeight: w(ROW_H),
+      padding: w(ROW_PADDING),
+      priceShare: PRICE_FLEX / (PRICE_FLEX + SIZE_FLEX),
+      barColor: color,
+      barOpacity: BAR_OPACITY,
+      price: look.price,
+      size: look.size,
+    }),
+    [width, w, color, look],
+  );
+  useBookSideCanvas(holder, p.bookFrames, rows, (i) => rowShown(p, isBuy, i), canvasLook);
   return (
-    <View testID={`contract-book-${isBuy ? 'bids' : 'asks'}`}>
+    <View ref={holder} testID={`contract-book-${isBuy ? 'bids' : 'asks'}`}>
       {Array.from({ length: rows }, (_, i) => (
-        <BookRow key={i} p={p} isBuy={isBuy} index={i} look={look} width={w(CONTRACT_BOOK_W)} />
+        <BookRow key={i} p={p} isBuy={isBuy} index={i} look={look} width={width} />
       ))}
     </View>
   );

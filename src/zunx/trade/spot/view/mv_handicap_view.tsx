@@ -9,7 +9,7 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVBookRatioView } from '../../book/mv_book_ratio_view';
-import { useLayoutBoundary } from '@/view/painting/mv_layout_boundary';
+import { BOOK_SIDE_ON_CANVAS, useBookSideCanvas, type MVBookSideLook } from '../../book/mv_book_canvas';
 import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
@@ -20,6 +20,7 @@ import {
 
 /** Design height of the sell/buy ratio bar with its percentages. */
 const RATIO_H = 18;
+const BAR_OPACITY = 0.15;
 
 /** The styles a side's rows share, made once per side so that a row's repaint resolves no new style. */
 interface RowLook {
@@ -45,7 +46,8 @@ const rowShown = (p: MVHandicapTradeProvider, isBuy: boolean, index: number): MV
 
 /**
  * Price, size and the depth bar of one level; follows the book at most once per frame. The row keeps one
- * size and the bar spans the column scaled from its right edge, so a push changes no layout.
+ * size and the bar spans the column scaled from its right edge, so a push changes no layout; where the
+ * side's canvas draws them, the row is the level's labelled box alone.
  */
 const HandicapRowContent = memo(function HandicapRowContent({
   p,
@@ -55,17 +57,7 @@ const HandicapRowContent = memo(function HandicapRowContent({
   columnWidth,
 }: RowProps) {
   const row = useRef<View>(null);
-  const layer = useRef<View>(null);
-  const bar = useRef<View>(null);
-  const price = useRef<Text>(null);
-  const size = useRef<Text>(null);
-  const shown = useBookRowPaint(p.bookFrames, () => rowShown(p, isBuy, index), {
-    row,
-    layer,
-    bar,
-    price,
-    size,
-  });
+  const shown = useBookRowPaint(p.bookFrames, () => rowShown(p, isBuy, index), row);
   return (
     <View
       ref={row}
@@ -73,15 +65,17 @@ const HandicapRowContent = memo(function HandicapRowContent({
       accessibilityLabel={shown.label}
       testID={`handicap-${isBuy ? 'bid' : 'ask'}-${index}`}
     >
-      <View ref={layer} style={[look.row, { width: columnWidth }]}>
-        <View ref={bar} style={[look.bar, { width: columnWidth, transform: [{ scaleX: shown.bar }] }]} />
-        <Text ref={price} allowFontScaling={false} numberOfLines={1} style={look.price}>
-          {shown.price}
-        </Text>
-        <Text ref={size} allowFontScaling={false} numberOfLines={1} style={look.size}>
-          {shown.size}
-        </Text>
-      </View>
+      {!BOOK_SIDE_ON_CANVAS && (
+        <View style={[look.row, { width: columnWidth }]}>
+          <View style={[look.bar, { width: columnWidth, transform: [{ scaleX: shown.bar }] }]} />
+          <Text allowFontScaling={false} numberOfLines={1} style={look.price}>
+            {shown.price}
+          </Text>
+          <Text allowFontScaling={false} numberOfLines={1} style={look.size}>
+            {shown.size}
+          </Text>
+        </View>
+      )}
     </View>
   );
 });
@@ -108,6 +102,7 @@ function HandicapSide({ p, isBuy, rows }: { p: MVHandicapTradeProvider; isBuy: b
   const color = isBuy ? theme.upColor : theme.downColor;
   const height = w(HANDICAP_ROW_H);
   const fontSize = w(11);
+  const holder = useRef<View>(null);
   const look = useMemo<RowLook>(() => {
     const text = (textColor: string, textAlign: TextStyle['textAlign']): TextStyle => ({
       ...MVTextStyle({ color: textColor, fontSize, fontWeight: '400', familyStyle: MVTextFamily.def }),
@@ -115,18 +110,31 @@ function HandicapSide({ p, isBuy, rows }: { p: MVHandicapTradeProvider; isBuy: b
     });
     return {
       row: StyleSheet.flatten([styles.row, { height }]),
-      bar: StyleSheet.flatten([styles.bar, { backgroundColor: color, opacity: 0.15 }]),
+      bar: StyleSheet.flatten([styles.bar, { backgroundColor: color, opacity: BAR_OPACITY }]),
       price: text(color, 'left'),
       size: text(c.txtLevel1, 'right'),
     };
   }, [color, c.txtLevel1, height, fontSize]);
   const columnWidth = w(HANDICAP_COLUMN_W);
+  const canvasLook = useMemo<MVBookSideLook>(
+    () => ({
+      width: columnWidth,
+      rowHeight: height,
+      padding: 0,
+      barColor: color,
+      barOpacity: BAR_OPACITY,
+      price: look.price,
+      size: look.size,
+    }),
+    [columnWidth, height, color, look],
+  );
+  useBookSideCanvas(holder, p.bookFrames, rows, (i) => rowShown(p, isBuy, i), canvasLook);
   return (
-    <>
+    <View ref={holder}>
       {Array.from({ length: rows }, (_, i) => (
         <HandicapRow key={i} p={p} isBuy={isBuy} index={i} look={look} columnWidth={columnWidth} />
       ))}
-    </>
+    </View>
   );
 }
 
@@ -150,25 +158,17 @@ const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider })
   );
 });
 
-/**
- * The sell/buy ratio of the book in a box of its own size, so its repaints lay out nothing around it; it
- * follows the book's frames in place.
- */
+/** The sell/buy ratio of the book under the levels; it follows the book's frames in place. */
 function RatioLayer({ p }: { p: MVHandicapTradeProvider }) {
   const { w } = useKit();
-  const box = useRef<View>(null);
-  const layer = useRef<View>(null);
-  useLayoutBoundary(box, layer);
   return (
-    <View ref={box} style={{ marginTop: w(4), height: w(RATIO_H) }}>
-      <View ref={layer} style={{ width: w(HANDICAP_COLUMN_W), height: w(RATIO_H) }}>
-        <MVBookRatioView
-          source={p.bookFrames}
-          read={() => Number(p.book.sellRatio)}
-          width={HANDICAP_COLUMN_W}
-          height={RATIO_H}
-        />
-      </View>
+    <View style={{ marginTop: w(4), height: w(RATIO_H) }}>
+      <MVBookRatioView
+        source={p.bookFrames}
+        read={() => Number(p.book.sellRatio)}
+        width={HANDICAP_COLUMN_W}
+        height={RATIO_H}
+      />
     </View>
   );
 }
