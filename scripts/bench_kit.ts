@@ -1,6 +1,7 @@
 /** What the browser frame benchmarks share: their servers, waiting for them, and frame figures. */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { cpus, loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -69,11 +70,31 @@ export function buildWeb(cacheName: string, webRoot: string, sandbox: string): v
  * pushed) and the web server on `webRoot`, launches Chromium and waits for both servers. `close` stops
  * all of them.
  */
+/**
+ * Refuses a port something already listens on: a sandbox or web server left from an earlier run would answer
+ * in place of this run's own, and the figures would describe that other build.
+ */
+async function expectFreePort(port: number): Promise<void> {
+  await new Promise<void>((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', (e: NodeJS.ErrnoException) =>
+      reject(
+        e.code === 'EADDRINUSE'
+          ? new Error(`port ${port} is taken: stop what listens there or move the benchmark's ports`)
+          : e,
+      ),
+    );
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve()));
+  });
+}
+
 export async function startBench(opts: {
   sandboxPort: number;
   webPort: number;
   webRoot: string;
 }): Promise<{ browser: Browser; close: () => Promise<void> }> {
+  await expectFreePort(opts.sandboxPort);
+  await expectFreePort(opts.webPort);
   const sandbox = startServer('sandbox/src/main.ts', {
     SANDBOX_PORT: String(opts.sandboxPort),
     SANDBOX_TICK_MS: '0',
