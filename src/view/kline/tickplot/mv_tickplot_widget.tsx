@@ -152,23 +152,26 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
   const [liveFrame] = useState(() => new MVChartLiveFrame());
   const box = useRef<View>(null);
   const rendered = useRef({ props, size, painter });
+  const [redraw] = useState(() => () => {
+    const r = rendered.current;
+    const next = chartFrame(r.props, ctrl, r.size);
+    writeChartState(box, next.state);
+    liveFrame.show(r.painter, next.painter);
+  });
+  const { live } = props;
+  const seen = live?.version;
   useLayoutEffect(() => {
     rendered.current = { props, size, painter };
     // A frame drawn in place may have written values this render does not change.
     writeChartState(box, state);
+    // A push that came while this render waited for its commit renders nothing of its own.
+    if (live !== undefined && live.version !== seen) redraw();
   });
-  const { live } = props;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (live === undefined) return;
-    const redraw = () => {
-      const r = rendered.current;
-      const next = chartFrame(r.props, ctrl, r.size);
-      writeChartState(box, next.state);
-      liveFrame.show(r.painter, next.painter);
-    };
     live.addListener(redraw);
     return () => live.removeListener(redraw);
-  }, [live, ctrl, liveFrame]);
+  }, [live, redraw]);
   useEffect(() => liveFrame.dispose, [liveFrame]);
   const canvas = { painter, live: liveFrame, width: size.width, height: size.height };
   const info = ctrl.info;
