@@ -4,10 +4,11 @@ import { tradeLang } from '@/bean/language/mv_lang';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVChartSkiaGate } from '../kline/skia/mv_chart_skia_gate';
 import { useKit } from '../mv_kit_theme';
-import { useLayoutBoundary } from '../painting/mv_layout_boundary';
+import { useLayoutBoundary, useSettledLayoutBoundary } from '../painting/mv_layout_boundary';
 import { MVTextView } from '../mv_text_view';
 import { useDepthSceneMotion } from './mv_depth_chart_motion';
 import { depthChartModel, depthChartScene, type MVDepthInput } from './mv_depth_chart_scene';
+import type { MVSmallChartScene } from './mv_small_chart_scene';
 
 const loadCanvas = () =>
   import('../kline/skia/mv_chart_skia_kit').then((m) => ({ default: m.MVSmallChartCanvas }));
@@ -35,6 +36,12 @@ function useThrottledVersion(version: number): number {
   return drawn;
 }
 
+/** The plot's canvas; the steps of a move draw only here, not the labels around it. */
+function DepthCanvas({ target }: { target: MVSmallChartScene }) {
+  const scene = useDepthSceneMotion(target);
+  return <MVChartSkiaGate load={loadCanvas} props={{ scene }} />;
+}
+
 /**
  * The depth chart of a K-line page: the bid and ask curves by amount, the price labels under the plot,
  * the amount labels at the right and the legend. `version` changes whenever the levels do; the chart follows it at most every
@@ -55,12 +62,14 @@ export const MVDepthChartView = memo(
       () => depthChartScene(model, width, height, { up, down }),
       [model, width, height, up, down],
     );
-    const scene = useDepthSceneMotion(target);
     const t = tradeLang();
     const plotBox = useRef<View>(null);
     const plot = useRef<View>(null);
-    // The plot's amount labels change with the book; they lay out only the plot.
+    const pricesBox = useRef<View>(null);
+    const prices = useRef<View>(null);
+    // The plot's amount labels and the price labels change with the book; each lays out only its row.
     useLayoutBoundary(plotBox, plot);
+    useSettledLayoutBoundary(pricesBox, prices);
     const label = (text: string, testID: string) => (
       <MVTextView testID={testID} text={text} size={10} color={c.neutral_text_secondary} />
     );
@@ -81,7 +90,7 @@ export const MVDepthChartView = memo(
             onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
             accessibilityLabel={`${t.trade0163} ${t.trade0164}`}
           >
-            {width > 0 ? <MVChartSkiaGate load={loadCanvas} props={{ scene }} /> : null}
+            {width > 0 ? <DepthCanvas target={target} /> : null}
             <View
               pointerEvents="none"
               style={{ position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' }}
@@ -99,10 +108,15 @@ export const MVDepthChartView = memo(
             </View>
           </View>
         </View>
-        <View style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(8) }}>
-          {label(model.priceLabels[0], 'kline-depth-price-0')}
-          {label(model.priceLabels[1], 'kline-depth-price-1')}
-          {label(model.priceLabels[2], 'kline-depth-price-2')}
+        <View ref={pricesBox}>
+          <View
+            ref={prices}
+            style={{ flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: w(8) }}
+          >
+            {label(model.priceLabels[0], 'kline-depth-price-0')}
+            {label(model.priceLabels[1], 'kline-depth-price-1')}
+            {label(model.priceLabels[2], 'kline-depth-price-2')}
+          </View>
         </View>
       </View>
     );

@@ -75,11 +75,35 @@ export class MVKLineBook {
   sellList: MVBuyHandicapListItem[] = [];
   buyPrecisionList: MVBuyHandicapListItem[] = [];
   sellPrecisionList: MVBuyHandicapListItem[] = [];
-  buyDepthList: number[] = [];
-  sellDepthList: number[] = [];
-  buyDepthMax = -1;
-  sellDepthMax = -1;
+  private _depth: { buy: number[]; sell: number[] } | undefined;
   private _seq = 0;
+
+  /**
+   * The merged sides' running totals, worked out when first read after the levels changed: the book is
+   * pushed many times a second, its totals read far less often.
+   */
+  private get depth(): { buy: number[]; sell: number[] } {
+    return (this._depth ??= {
+      buy: depthTotals(this.buyPrecisionList),
+      sell: depthTotals(this.sellPrecisionList),
+    });
+  }
+
+  get buyDepthList(): number[] {
+    return this.depth.buy;
+  }
+
+  get sellDepthList(): number[] {
+    return this.depth.sell;
+  }
+
+  get buyDepthMax(): number {
+    return this.depth.buy[BOOK_ROWS - 1] ?? 0;
+  }
+
+  get sellDepthMax(): number {
+    return this.depth.sell[BOOK_ROWS - 1] ?? 0;
+  }
 
   /** Switching the market or precision voids every request still under way. */
   show(marketId: string, precisionIndex: number): void {
@@ -140,11 +164,9 @@ export class MVKLineBook {
     this.sellPrecisionList = mergeLevels(this.sellList, step, 1);
   }
 
+  /** The levels changed: the totals are worked out anew when next read. */
   calDepth(): void {
-    this.buyDepthList = depthTotals(this.buyPrecisionList);
-    this.sellDepthList = depthTotals(this.sellPrecisionList);
-    this.buyDepthMax = this.buyDepthList[BOOK_ROWS - 1] ?? 0;
-    this.sellDepthMax = this.sellDepthList[BOOK_ROWS - 1] ?? 0;
+    this._depth = undefined;
   }
 }
 

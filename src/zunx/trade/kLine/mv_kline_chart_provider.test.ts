@@ -244,6 +244,35 @@ describe('spot pushes', () => {
   });
 });
 
+describe('the shape a push leaves', () => {
+  // A chart is rebuilt on `shapeVersion` and draws the other pushes in place: a push that adds a bar and
+  // is drawn in place would show a bar the chart has no room laid out for.
+  it.each([
+    ['spot: the same period moves the last bar only', 'spot', FUTURES_MS[2]!, T0 + 10 * MIN, false],
+    ['spot: the next period adds a bar', 'spot', FUTURES_MS[2]!, T0 + 15 * MIN, true],
+    ['spot: an older push changes nothing', 'spot', FUTURES_MS[2]!, T0 - 5 * MIN, false],
+    ['futures: the last timestamp moves the last bar only', 'futures', FUTURES_MS[2]!, 0, false],
+    ['futures: another timestamp adds a bar', 'futures', FUTURES_MS[2]! + 300_000, 0, true],
+  ])('%s', async (_name, market, futuresAt, spotAt, reshaped) => {
+    const p = market === 'spot' ? spotChart(102) : futuresChart();
+    await loaded(p);
+    const [data, shape] = [p.dataVersion, p.shapeVersion];
+    if (market === 'spot') pushSpot(record(102, spotAt, 200));
+    else pushFutures('7', futuresRecord(futuresAt, 200));
+    expect([p.dataVersion - data, p.shapeVersion - shape]).toEqual([1, reshaped ? 1 : 0]);
+  });
+
+  it('moves with every change of the bars or indicators other than a push', async () => {
+    const p = spotChart(102);
+    await loaded(p);
+    const shape = p.shapeVersion;
+    p.updateMainState([1]);
+    p.updateSecondaryState([], 4);
+    p.calcKlineData();
+    expect(p.shapeVersion - shape).toBe(3);
+  });
+});
+
 describe('futures', () => {
   it('loads by symbol and interval; a push with the last timestamp replaces it, any other is appended', async () => {
     const p = futuresChart();

@@ -112,6 +112,11 @@ export class MVKLineChartProvider extends MVBaseProvider {
   contractId = '';
   loadComplete = false;
   dataVersion = -1;
+  /**
+   * Follows `dataVersion` except for a push that moved bars without changing their count: a chart rebuilt
+   * on this one redraws such a push in place.
+   */
+  shapeVersion = -1;
   /** The bars, oldest first, in one store the calculator walks directly. */
   series = new KLineSeries();
   mainStateList: MainState[] = [MainState.MA];
@@ -293,7 +298,7 @@ export class MVKLineChartProvider extends MVBaseProvider {
   private _applyPrecision(p: number): void {
     if (p < 0 || p === this.precision) return;
     this.precision = p;
-    this.dataVersion++;
+    this.bumpVersion();
     this.safeNotify();
   }
 
@@ -330,8 +335,16 @@ export class MVKLineChartProvider extends MVBaseProvider {
     this._timers.add(timer);
   }
 
-  /** Computes the selected indicators with the parameters stored now, then repaints. */
-  calcKlineData(): void {
+  private bumpVersion(sameBars = false): void {
+    this.dataVersion++;
+    if (!sameBars) this.shapeVersion++;
+  }
+
+  /**
+   * Computes the selected indicators with the parameters stored now, then repaints; `sameBars` when only
+   * the values of the bars changed, not their count.
+   */
+  calcKlineData(sameBars = false): void {
     const cfg = MVAppCfg.ins.kLineCfg;
     const bars = this.kLineList;
     for (const state of this.mainStateList) {
@@ -348,7 +361,7 @@ export class MVKLineChartProvider extends MVBaseProvider {
       else if (state === SecondaryState.CCI) DataUtil.calcCCI(bars, cfg.cciValueList[0] ?? 0);
     }
     this.loadComplete = true;
-    this.dataVersion++;
+    this.bumpVersion(sameBars);
     this.safeNotify();
   }
 
@@ -388,11 +401,12 @@ export class MVKLineChartProvider extends MVBaseProvider {
   private _mergeSpot(record: MVSpotKlineDataBean): void {
     const t = record.timestamp * 1000;
     const bars = this.series.bars;
-    const last = bars[bars.length - 1];
+    const count = bars.length;
+    const last = bars[count - 1];
     // A push in the last bar's period replaces it; a later one is appended; an older one changes nothing.
     if (last && sameSpotPeriod(this.lineType, last.time, t)) this.series.replaceLast(barOfSpot(record));
     else if ((last?.time ?? 0) < t) this.series.push(barOfSpot(record));
-    this.calcKlineData();
+    this.calcKlineData(bars.length === count);
   }
 
   wsRespContractKLineData(contractId: string, list: readonly MVContractKlineDataBean[]): void {
@@ -401,10 +415,11 @@ export class MVKLineChartProvider extends MVBaseProvider {
     const record = list.find((b) => futuresRecord(b).interval === this.interval);
     if (!record) return;
     const bars = this.series.bars;
-    if (bars[bars.length - 1]?.time === futuresRecord(record).timestamp) {
+    const count = bars.length;
+    if (bars[count - 1]?.time === futuresRecord(record).timestamp) {
       this.series.replaceLast(barOfFutures(record));
     } else this.series.push(barOfFutures(record));
-    this.calcKlineData();
+    this.calcKlineData(bars.length === count);
   }
 
   /** Selector positions 0 to 3 are MA, BOLL, EMA and SAR; any other is no indicator. */
@@ -417,7 +432,7 @@ export class MVKLineChartProvider extends MVBaseProvider {
   updateSecondaryState(indexes: readonly number[], tapped: number): void {
     if (tapped === VOL_INDEX) {
       this.volHidden = !this.volHidden;
-      this.dataVersion++;
+      this.bumpVersion();
       this.safeNotify();
       return;
     }

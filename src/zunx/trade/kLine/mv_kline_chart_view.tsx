@@ -1,6 +1,6 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { type MVBaseProvider, useMVProvider } from '@/com/utils/mv_base_provider';
+import { type MVBaseProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { TickplotWidget } from '@/view/kline/tickplot/mv_tickplot_widget';
 import { useKit } from '@/view/mv_kit_theme';
@@ -8,9 +8,10 @@ import type { MVKLineChartProvider } from './mv_kline_chart_provider';
 
 /**
  * A K-line chart of its state holder: the loading animation until the first load is complete, then the
- * interactive chart. The chart is rebuilt only when the load state, the data version or the precision
- * changes; colours, style and labels are read anew at each rebuild. With `frames` (the holder's changes at
- * most once a frame) a chart that takes many pushes a second redraws once a frame.
+ * interactive chart. The chart is rebuilt only when the load state, the bars' shape or the precision
+ * changes; colours, style and labels are read anew at each rebuild. A push that only moves the bars is
+ * drawn in place, without a rebuild; with `frames` (the holder's changes at most once a frame) a chart that
+ * takes many pushes a second redraws once a frame.
  */
 export const MVKLineChartView = memo(function MVKLineChartView({
   p,
@@ -19,9 +20,9 @@ export const MVKLineChartView = memo(function MVKLineChartView({
   p: MVKLineChartProvider;
   frames?: MVBaseProvider;
 }) {
-  useMVProvider(frames ?? p);
+  const live = frames ?? p;
+  const key = useMVProviderSelect(live, () => `${p.loadComplete},${p.shapeVersion},${p.precision}`);
   const { w } = useKit();
-  const key = `${p.loadComplete},${p.dataVersion},${p.precision}`;
   const chart = useMemo(
     () =>
       p.loadComplete ? (
@@ -40,6 +41,7 @@ export const MVKLineChartView = memo(function MVKLineChartView({
           bgColor={p.bgColor}
           volHidden={p.volHidden}
           touchFunc={p.touchFunc}
+          live={live}
         />
       ) : (
         <View style={styles.wait} testID="kline-chart-wait">
@@ -48,7 +50,7 @@ export const MVKLineChartView = memo(function MVKLineChartView({
       ),
     // The chart part follows the triple only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [key, p],
+    [key, p, live],
   );
   return <View style={styles.box}>{chart}</View>;
 });

@@ -18,6 +18,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { BOOK_ROWS, mergeTrades } from './mv_kline_book';
 import { MVKLineBaseProvider, type MVKLineBookReply } from './mv_kline_base_provider';
+import { MVKLineTextMemo } from './mv_kline_text_memo';
 
 const FALLBACK_STEP = 0.01;
 const BOOK_DEPTH = 50;
@@ -48,6 +49,7 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
   overview: MVCoinOverViewProvider | undefined;
   private eventSubscription: Subscription | undefined;
   private _dealSeq = 0;
+  private readonly _amountTexts = new MVKLineTextMemo();
 
   constructor(pair: MVTradeVarietyItemBean, lineType?: number) {
     super();
@@ -101,13 +103,12 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
    */
   bookAmountText(amount: number | undefined, isBid: boolean): string {
     if (amount === undefined || amount <= 0) return '--';
-    return isBid
-      ? MVStringUtil.numFormatter(amount, {
-          precision: this.amountStep,
-          zeroPadding: false,
-          isUseKMUnit: true,
-        })
-      : MVStringUtil.numFormatter(amount, { precision: this.amountStep });
+    const step = this.amountStep;
+    return this._amountTexts.text(`${isBid ? 'bid' : 'ask'}|${step}|${amount}`, () =>
+      isBid
+        ? MVStringUtil.numFormatter(amount, { precision: step, zeroPadding: false, isUseKMUnit: true })
+        : MVStringUtil.numFormatter(amount, { precision: step }),
+    );
   }
 
   /** A trade's quantity at the pair's smallest quantity step, short, with K/M units; "--" for none. */

@@ -17,6 +17,7 @@ import type { MVBookStep } from '../../book/mv_tick_book';
 import type { MVKLineBaseProvider } from '../mv_kline_base_provider';
 import { BOOK_ROWS } from '../mv_kline_book';
 import { MVKLineChartView } from '../mv_kline_chart_view';
+import { MVKLineTextMemo } from '../mv_kline_text_memo';
 import { MVKLineBottomMenu, MVKLineTitle } from './mv_kline_bottom_menu';
 import { useKLineRowPaint, type MVKLineRowShown } from './mv_kline_row_paint';
 
@@ -403,9 +404,13 @@ export function MVKLineRow({
   );
 }
 
+const priceTexts = new MVKLineTextMemo();
+
 /** A book price at the chosen step; "--" where the side has no level there. */
 export const bookPriceText = (price: number | undefined, step: MVBookStep): string =>
-  price === undefined ? '--' : MVStringUtil.numFormatter(price, { precision: step });
+  price === undefined
+    ? '--'
+    : priceTexts.text(`${step}|${price}`, () => MVStringUtil.numFormatter(price, { precision: step }));
 
 /** How long a scroll view stays still before its scrolling counts as ended (browsers report no end). */
 const SCROLL_REST_MS = 200;
