@@ -26,8 +26,13 @@ afterEach(async () => {
 });
 
 const shown = (id: string) => screen.queryByTestId(id) !== null;
-/** Waits until a step slide has come to rest on the step. */
-const restsOn = (step: string) => waitFor(() => expect(shown(step)).toBe(true), { timeout: 10_000 });
+const STEPS = ['update-pwd-old-step', 'update-pwd-new-step', 'update-pwd-code-step'];
+/**
+ * Waits until a step slide has come to rest on the step: while it slides, the step it leaves is still there
+ * beside the one it arrives at.
+ */
+const restsOn = (step: string) =>
+  waitFor(() => expect(STEPS.filter(shown)).toEqual([step]), { timeout: 10_000 });
 
 async function toCodeStep(newPassword: string) {
   act(() => fireEvent.changeText(screen.getByTestId('update_old'), 'Alice-Pass-1'));
