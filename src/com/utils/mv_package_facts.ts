@@ -2,6 +2,10 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
+// The device pages read the libraries through this module too, so that they stay in its chunk on the web
+// rather than in the chunk every page shares.
+export { Application, Device };
+
 /** The device facts the request headers carry. */
 export interface MVDeviceInfo {
   board: string;
