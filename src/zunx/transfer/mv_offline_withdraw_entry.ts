@@ -1,8 +1,6 @@
-import type {
-  MVMoneyGramOrderBean,
-  MVOfflineWithdrawConfigBean,
-} from '@/bean/model/transfer/mv_money_gram_beans';
-import { loadMoneyGramProtocols } from '@/com/network/interface/mv_protocol_load';
+import type { MVMoneyGramOrderBean } from '@/bean/model/transfer/mv_money_gram_beans';
+import type { MVOfflineWithdrawConfigBean } from '@/bean/model/transfer/mv_offline_withdraw_config_bean';
+import { MVGetOfflineWithdrawConfigProtocol } from '@/com/network/interface/transfer/mv_offline_withdraw_entry_protocol';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import type { MVOfflineWithdrawHost } from './control/mv_offline_withdraw_host_types';
@@ -56,7 +54,6 @@ export class MVOfflineWithdrawEntry extends MVBaseProvider {
     const done = isLoading ? (await this.host()).loading() : () => undefined;
     let loaded = false;
     try {
-      const { MVGetOfflineWithdrawConfigProtocol } = await loadMoneyGramProtocols();
       const res = await new MVGetOfflineWithdrawConfigProtocol().request();
       if (res.isSuccess) this.offlineConfig = res.data ?? undefined;
       loaded = res.isSuccess;

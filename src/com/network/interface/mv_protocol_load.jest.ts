@@ -12,7 +12,6 @@ import * as login from './login/mv_login_protocols';
 import * as qr from './qr/mv_qr_protocols';
 import * as safety from './safety/mv_safety_protocols';
 import * as transferCache from './transfer/mv_transfer_cache_protocols';
-import * as moneyGram from './transfer/mv_money_gram_protocols';
 
 /** Jest runs without dynamic imports, so under test each family is there on the first call. */
 export const loadSafetyProtocols = async () => safety;
@@ -29,4 +28,3 @@ export const loadInternalTransferProtocols = async () => internalTransfer;
 export const loadCoinAddressProtocols = async () => coinAddress;
 export const loadCoinRechargeProtocols = async () => coinRecharge;
 export const loadFlashExchangeListProtocols = async () => flashExchangeList;
-export const loadMoneyGramProtocols = async () => moneyGram;

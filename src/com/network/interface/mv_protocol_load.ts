@@ -16,4 +16,3 @@ export const loadInternalTransferProtocols = () => import('./assets/mv_internal_
 export const loadCoinAddressProtocols = () => import('./customer/mv_coin_address_protocols');
 export const loadCoinRechargeProtocols = () => import('./assets/mv_coin_recharge_protocols');
 export const loadFlashExchangeListProtocols = () => import('./exchange/mv_flash_exchange_list_protocol');
-export const loadMoneyGramProtocols = () => import('./transfer/mv_money_gram_protocols');
