@@ -14,6 +14,10 @@ export function mvUuidV4(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
+// Asked for as soon as the start's code runs, so that the launch finds the facts there rather than
+// waiting for their fetch in series with its other steps.
+const factsLoad = loadPackageFacts();
+
 /** Package and device facts that every request header carries, and the installation's device id. */
 export class MVPackageUtil {
   private static _ins: MVPackageUtil | undefined;
@@ -26,7 +30,7 @@ export class MVPackageUtil {
   }
 
   static async initPackage(): Promise<void> {
-    const { readPackageFacts } = await loadPackageFacts();
+    const { readPackageFacts } = await factsLoad;
     const util = MVPackageUtil.ins;
     const facts = readPackageFacts();
     util.versionName = facts.versionName;
