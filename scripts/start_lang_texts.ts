@@ -10,6 +10,7 @@
  */
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { format, resolveConfig } from 'prettier';
 import { langTextLoaders } from '../src/bean/language/mv_lang_texts_load.native';
 import { WHOLE_LANG_SECTIONS } from '../src/bean/language/mv_lang_texts_types';
 import type { MVLangTexts, MVLazyLangKey } from '../src/bean/language/mv_lang_texts_types';
@@ -73,13 +74,23 @@ function render(words: Set<string>): string {
   return lines.join('\n');
 }
 
-const text = render(namedWords());
-if (check) {
-  if (readFileSync(join(root, OUT), 'utf8') !== text) {
-    console.error(`${OUT} is out of date: run npx tsx scripts/start_lang_texts.ts ${dist}`);
-    process.exitCode = 1;
-  }
-} else {
-  writeFileSync(join(root, OUT), text);
-  console.log(`${OUT}: ${Buffer.byteLength(text)} bytes`);
+/** The file as the repository keeps it: the formatter rewrites quotes and wraps long texts. */
+async function formatted(raw: string): Promise<string> {
+  const file = join(root, OUT);
+  return format(raw, { ...(await resolveConfig(file)), filepath: file });
 }
+
+async function main(): Promise<void> {
+  const text = await formatted(render(namedWords()));
+  if (check) {
+    if (readFileSync(join(root, OUT), 'utf8') !== text) {
+      console.error(`${OUT} is out of date: run npx tsx scripts/start_lang_texts.ts ${dist}`);
+      process.exitCode = 1;
+    }
+  } else {
+    writeFileSync(join(root, OUT), text);
+    console.log(`${OUT}: ${Buffer.byteLength(text)} bytes`);
+  }
+}
+
+void main();

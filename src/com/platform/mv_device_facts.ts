@@ -1,6 +1,5 @@
 import { Platform } from 'react-native';
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import { loadPackageFacts } from '@/com/utils/mv_package_facts_load';
 
 /** What the device-information page lists, label by label; a fact the platform does not give is null. */
 export type MVDeviceFacts = readonly (readonly [string, string | null])[];
@@ -9,6 +8,7 @@ const list = (v: readonly string[] | null): string | null => (v === null ? null 
 
 /** Package and device facts as far as the platform tells them (a browser tells little). */
 export async function readDeviceFacts(): Promise<MVDeviceFacts> {
+  const { Application, Device } = await loadPackageFacts();
   const abis = Device.supportedCpuArchitectures;
   const version = {
     baseOS: Device.osName,

@@ -1,7 +1,6 @@
-import * as Application from 'expo-application';
 import { getRandomBytes } from 'expo-crypto';
-import * as Device from 'expo-device';
-import { Platform } from 'react-native';
+import type { MVDeviceInfo } from './mv_package_facts';
+import { loadPackageFacts } from './mv_package_facts_load';
 import { cacheUtil } from './mv_cache_util';
 import { MVCacheKeys } from './mv_cache_keys';
 import { toHex } from './mv_hex';
@@ -15,12 +14,9 @@ export function mvUuidV4(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
-interface MVDeviceInfo {
-  board: string;
-  model: string;
-  manufacturer: string;
-  systemVersion: string;
-}
+// Asked for as soon as the start's code runs, so that the launch finds the facts there rather than
+// waiting for their fetch in series with its other steps.
+const factsLoad = loadPackageFacts();
 
 /** Package and device facts that every request header carries, and the installation's device id. */
 export class MVPackageUtil {
@@ -34,16 +30,11 @@ export class MVPackageUtil {
   }
 
   static async initPackage(): Promise<void> {
+    const { readPackageFacts } = await factsLoad;
     const util = MVPackageUtil.ins;
-    util.versionName = Application.nativeApplicationVersion ?? undefined;
-    util._device = {
-      // The board name has no portable source; the device design name is the nearest fact.
-      board: Device.designName ?? '',
-      model: Device.modelName ?? '',
-      manufacturer: Device.manufacturer ?? '',
-      systemVersion:
-        Platform.OS === 'android' ? String(Device.platformApiLevel ?? 0) : (Device.osVersion ?? '0'),
-    };
+    const facts = readPackageFacts();
+    util.versionName = facts.versionName;
+    util._device = facts.device;
   }
 
   /** Made once per installation (a version-4 UUID) and kept in the store; it survives logouts. */

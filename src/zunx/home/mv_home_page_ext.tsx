@@ -21,7 +21,7 @@ import { MVHomeIcon } from './mv_home_icons';
 import { MVHomeKycBanner } from './mv_home_kyc_banner';
 import { MvHomeNewsHeader } from './mv_home_news_item_view';
 import { MvHomeQuickAccessMenu } from './mv_home_quick_access_menu';
-import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 
 const DEFAULT_AVATAR = 'assets/mv/images/default_avatar.svg';
 
@@ -33,7 +33,7 @@ export function MVHomeSections({
   marquee,
 }: {
   provider: MVHomeProvider;
-  offline: MVOfflineWithdrawProvider;
+  offline: MVOfflineWithdrawEntry;
   /** The trend card for a logged-in user, the logged-out header otherwise. */
   assetBlock: ReactNode;
   marquee: ReactNode;

@@ -6,7 +6,7 @@ import { CONTENT_PATHS } from '@/com/network/interface/foudation/mv_content_prot
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
-import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { spotSuccess } from '../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { MVHomePageView, topBarAlpha } from './mv_home_page_view';
@@ -40,7 +40,7 @@ describe('the home tab, logged out', () => {
   it('shows the logged-out header and the news, and lets go of the app bus when it goes', async () => {
     const view = render(
       <MVAppProvidersContext.Provider value={providers}>
-        <MVHomePageView offlineProvider={new MVOfflineWithdrawProvider()} />
+        <MVHomePageView offlineProvider={new MVOfflineWithdrawEntry()} />
       </MVAppProvidersContext.Provider>,
     );
     expect(screen.getByTestId('home-unlogin-top')).toBeTruthy();

@@ -10,7 +10,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useKit } from '@/view/mv_kit_theme';
 import { useAppProviders } from '@/view/mv_app_providers_context';
 import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
-import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { onHomeBusEvent } from './control/mv_home_page_events';
 import { MVHomeProvider } from './control/mv_home_provider';
 import { MVHomeDisplayChoices } from './mv_home_display_choices';
@@ -41,7 +41,7 @@ export const homePushNavigation = {
 };
 
 /** The home tab: the fading top bar over one pull-to-refresh list of the sections and the news. */
-export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOfflineWithdrawProvider }) {
+export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOfflineWithdrawEntry }) {
   const { theme, lang, userInfo } = useAppProviders();
   useMVProvider(theme);
   useMVProvider(lang);

@@ -2,7 +2,7 @@ import { HomeBannerImgBean } from '@/bean/model/mv_content_beans';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import {
   MVQuickAccessType,
@@ -75,14 +75,14 @@ describe('the entries', () => {
     MVAppCfg.ins.userCfg.token = '';
     const login = jest.spyOn(MVAppCfg.ins.userCfg, 'checkIfNeedLogin');
     for (const type of Object.values(MVQuickAccessType))
-      await onTapQuickAccess(type, new MVOfflineWithdrawProvider());
+      await onTapQuickAccess(type, new MVOfflineWithdrawEntry());
     expect(login.mock.results.map((r) => r.value as boolean)).toEqual(Array(6).fill(false));
     expect(pushed.filter(([name]) => name !== 'login')).toEqual([]);
     expect(events).toEqual([]);
   });
 
   it('leaves for the cash withdrawal only when the reloaded entry is still offered', async () => {
-    const offline = new MVOfflineWithdrawProvider();
+    const offline = new MVOfflineWithdrawEntry();
     const transfer = jest.spyOn(MVAppCfg.ins.mainPageCfg, 'onJumpTransferPage').mockImplementation();
     for (const answer of [false, true]) {
       jest.spyOn(offline, 'loadEntryConfig').mockResolvedValue(answer);

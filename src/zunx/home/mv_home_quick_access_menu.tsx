@@ -15,7 +15,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { loadAssetsDistributionDialog } from '@/view/dialog/account/mv_assets_distribution_dialog_load';
 import { MVMoneyGramOrderStatusMapper } from '@/zunx/transfer/control/mv_order_status_mappers';
-import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { homeAmountText, useShowAssets } from './control/mv_home_amounts';
 import { loadAddFundsDialog } from '@/view/dialog/account/mv_add_funds_dialog_load';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
@@ -72,7 +72,7 @@ const MENU_OWNER = {};
 
 export async function onTapQuickAccess(
   type: MVQuickAccessKind,
-  offline: MVOfflineWithdrawProvider,
+  offline: MVOfflineWithdrawEntry,
 ): Promise<void> {
   if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
   switch (type) {
@@ -126,7 +126,7 @@ export function MvHomeQuickAccessMenu({
   offline,
 }: {
   provider: MVHomeProvider;
-  offline: MVOfflineWithdrawProvider;
+  offline: MVOfflineWithdrawEntry;
 }) {
   const { w } = useKit();
   useMVProvider(offline);
@@ -159,7 +159,7 @@ function AssetButton({
   isPrimary = false,
 }: {
   type: MVQuickAccessKind;
-  offline: MVOfflineWithdrawProvider;
+  offline: MVOfflineWithdrawEntry;
   isPrimary?: boolean;
 }) {
   const { c, w } = useKit();
@@ -189,7 +189,7 @@ function AssetButton({
   );
 }
 
-function ShortcutTile({ type, offline }: { type: MVQuickAccessKind; offline: MVOfflineWithdrawProvider }) {
+function ShortcutTile({ type, offline }: { type: MVQuickAccessKind; offline: MVOfflineWithdrawEntry }) {
   const { c, w } = useKit();
   const title = entryTitle(type);
   // The cash tile tells the status of the latest cash order the transfer tab has seen.
@@ -435,7 +435,7 @@ function TextBanner({ banner }: { banner: HomeBannerImgBean }) {
   );
 }
 
-function CardArea({ provider, offline }: { provider: MVHomeProvider; offline: MVOfflineWithdrawProvider }) {
+function CardArea({ provider, offline }: { provider: MVHomeProvider; offline: MVOfflineWithdrawEntry }) {
   const { c, w } = useKit();
   const { width: screen } = useScreenSize();
   const width = screen - w(40) - w(90);
@@ -494,7 +494,7 @@ function CardTile({ card, width, height }: { card: ZunCardInfoBean; width: numbe
   );
 }
 
-function DefaultCard({ offline }: { offline: MVOfflineWithdrawProvider }) {
+function DefaultCard({ offline }: { offline: MVOfflineWithdrawEntry }) {
   const { c, w } = useKit();
   const card = currentLanguageData().bankCard;
   return (

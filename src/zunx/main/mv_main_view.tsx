@@ -11,7 +11,7 @@ import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { useAppProviders } from '@/view/mv_app_providers_context';
 import { MVHomePageView } from '@/zunx/home/mv_home_page_view';
-import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { lazyView } from '@/view/mv_lazy_view';
 import { MVMainProvider } from './mv_main_provider';
 import { MVMainTabbarView } from './mv_main_tabbar_view';
@@ -26,8 +26,8 @@ const TradeTab = lazyView(
   LOADING,
 );
 const TransferTab = lazyView(
-  () => import('@/zunx/transfer/mv_transfer_page'),
-  ({ MVTransferPage }, offline: MVOfflineWithdrawProvider) => <MVTransferPage offlineProvider={offline} />,
+  () => import('@/zunx/transfer/mv_transfer_tab'),
+  ({ MVTransferTab }, offline: MVOfflineWithdrawEntry) => <MVTransferTab entry={offline} />,
   LOADING,
 );
 const CardTab = lazyView(
@@ -46,7 +46,7 @@ const WalletTab = lazyView(
   LOADING,
 );
 
-function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawProvider) {
+function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawEntry) {
   switch (kind) {
     case MVPageEnum.home:
       return <MVHomePageView offlineProvider={offline} />;
@@ -102,7 +102,7 @@ export function MVMainView() {
   const { theme } = useAppProviders();
   useMVProvider(theme);
   const [provider] = useState(() => new MVMainProvider());
-  const [offline] = useState(() => new MVOfflineWithdrawProvider());
+  const [offline] = useState(() => new MVOfflineWithdrawEntry());
   useMVProvider(provider);
   const [page, setPage] = useState(provider.currentPage);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([provider.currentPage]));

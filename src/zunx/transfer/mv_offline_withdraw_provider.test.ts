@@ -108,9 +108,7 @@ async function form(host: MVOfflineWithdrawHost, amount = '1,250.5', balance = '
   p.payCoin = p.coinConfigs[0];
   jest.spyOn(p, 'payCoinAvailableAmount', 'get').mockReturnValue(balance);
   // The configuration's reload answers the one the test set.
-  jest
-    .spyOn(p as unknown as { _reloadEntryConfig(): Promise<boolean> }, '_reloadEntryConfig')
-    .mockResolvedValue(true);
+  jest.spyOn(p.entry, 'reloadEntryConfig').mockResolvedValue(true);
   jest.spyOn(p, '_refreshCoinAssets').mockResolvedValue();
   await p.amountCtr.onRefreshData({ inputValue: amount });
   return p;
@@ -181,9 +179,7 @@ describe('the submit chain stops at the first check that fails', () => {
       'a barred region whose configuration failed to load again',
       (p) => {
         p.offlineConfig = new MVOfflineWithdrawConfigBean().fromJson({ Status: 1, AllowCertAuthoritys: [2] });
-        jest
-          .spyOn(p as unknown as { _reloadEntryConfig(): Promise<boolean> }, '_reloadEntryConfig')
-          .mockResolvedValue(false);
+        jest.spyOn(p.entry, 'reloadEntryConfig').mockResolvedValue(false);
       },
       () => ['verify'],
     ],

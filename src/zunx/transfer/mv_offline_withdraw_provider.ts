@@ -14,7 +14,6 @@ import { userCfg } from '@/com/config/mv_user_cfg';
 import {
   MVGetMoneyGramCountryProtocol,
   MVGetMoneyGramOrdersProtocol,
-  MVGetOfflineWithdrawConfigProtocol,
   MVMoneyGramCreateWithdrawOrderProtocol,
   MVMoneyGramCreateWithdrawOrderReqModel,
   MVMoneyGramGetConfigProtocol,
@@ -32,6 +31,7 @@ import { NumberInputFormatter } from '@/view/input/formatter/input_amount_format
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import type { MVOfflineWithdrawHost } from './control/mv_offline_withdraw_host_types';
+import { MVOfflineWithdrawEntry } from './mv_offline_withdraw_entry';
 
 /** The latest order is asked again this long after each answer. */
 export const LATEST_ORDER_POLL_MS = 10_000;
@@ -112,15 +112,17 @@ interface MVOfflineOrder {
 }
 
 /**
- * The MoneyGram cash withdraw, one for the main page: the entry configuration, the pay coins and their
- * limits, the country's cash currencies, the amount check against the spot balance, the order through
- * one verification, and the latest order polled while its tab is in front. Amounts are decimal text.
+ * The MoneyGram cash withdraw of the transfer tab, over the main page's entry (its configuration and the
+ * latest order, which the home tab shows too): the pay coins and their limits, the country's cash
+ * currencies, the amount check against the spot balance, the order through one verification, and the
+ * latest order polled while its tab is in front. Amounts are decimal text.
  */
 export class MVOfflineWithdrawProvider extends MVBaseProvider {
-  offlineConfig: MVOfflineWithdrawConfigBean | undefined;
+  /** Shared with the home tab: a change on either side redraws both. */
+  readonly entry: MVOfflineWithdrawEntry;
+  private readonly _ownsEntry: boolean;
   coinConfigs: MVMoneyGramCoinConfigBean[] = [];
   payCoin: MVMoneyGramCoinConfigBean | undefined;
-  latestOrder: MVMoneyGramOrderBean | undefined;
   moneyGramCountry: MVMoneyGramCountryBean | undefined;
   cashCurrencies: string[] = [];
   cashCurrency = 'HKD';
@@ -139,23 +141,47 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
   private _orderTicket = 0;
   private readonly _logoutSubscription: { unsubscribe(): void };
   private readonly _guard = new MVActionGuard();
-  private _host: MVOfflineWithdrawHost | undefined;
   private readonly _now: () => number;
+  private readonly _redraw = (): void => super.notifyListeners();
 
-  constructor({ host, now }: { host?: MVOfflineWithdrawHost; now?: () => number } = {}) {
+  constructor({
+    entry,
+    host,
+    now,
+  }: { entry?: MVOfflineWithdrawEntry; host?: MVOfflineWithdrawHost; now?: () => number } = {}) {
     super();
-    this._host = host;
+    this.entry = entry ?? new MVOfflineWithdrawEntry({ host });
+    this._ownsEntry = entry === undefined;
+    this.entry.addListener(this._redraw);
     this._now = now ?? Date.now;
     this._logoutSubscription = MVAppData.ins.appBus.on(MVLogoutEvent, () => {
       if (!this.isDisposed) this.logoutClean();
     });
   }
 
-  /** The app's dialogs arrive with the first action that needs them, not with the main page. */
-  private async _h(): Promise<MVOfflineWithdrawHost> {
-    if (this._host === undefined)
-      this._host = (await import('./control/mv_offline_withdraw_host')).offlineWithdrawHost;
-    return this._host;
+  private _h(): Promise<MVOfflineWithdrawHost> {
+    return this.entry.host();
+  }
+
+  /** Every change goes through the entry, whose listeners include this one's. */
+  override notifyListeners(): void {
+    if (!this.isDisposed) this.entry.notifyListeners();
+  }
+
+  get offlineConfig(): MVOfflineWithdrawConfigBean | undefined {
+    return this.entry.offlineConfig;
+  }
+
+  set offlineConfig(config: MVOfflineWithdrawConfigBean | undefined) {
+    this.entry.offlineConfig = config;
+  }
+
+  get latestOrder(): MVMoneyGramOrderBean | undefined {
+    return this.entry.latestOrder;
+  }
+
+  set latestOrder(order: MVMoneyGramOrderBean | undefined) {
+    this.entry.latestOrder = order;
   }
 
   get isSubmitting(): boolean {
@@ -164,11 +190,11 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
 
   /** Whether the cash-withdraw entry is offered. */
   get showEntry(): boolean {
-    return this.offlineConfig?.showEntry ?? false;
+    return this.entry.showEntry;
   }
 
   get isMaintaining(): boolean {
-    return this.offlineConfig?.isMaintaining ?? false;
+    return this.entry.isMaintaining;
   }
 
   get inputAmount(): MVDecimal {
@@ -233,29 +259,8 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
   // Loading
 
   /** Reloads the entry configuration; answers `showEntry`. */
-  async loadEntryConfig({ isLoading = false }: { isLoading?: boolean } = {}): Promise<boolean> {
-    await this._reloadEntryConfig(isLoading);
-    return this.showEntry;
-  }
-
-  /**
-   * True when the configuration came. An answer without one withdraws the entry; a failed request keeps
-   * the one last loaded, so a passing fault does not take the tab away from under the user.
-   */
-  private async _reloadEntryConfig(isLoading: boolean): Promise<boolean> {
-    const done = isLoading ? (await this._h()).loading() : () => undefined;
-    let loaded = false;
-    try {
-      const res = await new MVGetOfflineWithdrawConfigProtocol().request();
-      if (res.isSuccess) this.offlineConfig = res.data ?? undefined;
-      loaded = res.isSuccess;
-    } catch (e) {
-      logE('GetOfflineWithdrawConfig failed: ', e);
-    } finally {
-      done();
-    }
-    this.notifyListeners();
-    return loaded;
+  loadEntryConfig(options: { isLoading?: boolean } = {}): Promise<boolean> {
+    return this.entry.loadEntryConfig(options);
   }
 
   async initData(): Promise<void> {
@@ -456,7 +461,7 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
       return;
     }
     // A configuration that fails to load bars nobody; the server keeps its own region rule.
-    const loaded = await this._reloadEntryConfig(false);
+    const loaded = await this.entry.reloadEntryConfig(false);
     if (this.isDisposed) return;
     const authority = cacheUtil().getInt(MVCacheKeys.KYC_ADSCRIPTION);
     if (loaded && this.offlineConfig?.isAreaProhibitionWithdraw(authority) === true) {
@@ -705,13 +710,15 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
   logoutClean(): void {
     this.stopLatestOrderPolling();
     this.latestOrder = undefined;
-    this._host?.hideKeyboard();
+    this.entry.loadedHost?.hideKeyboard();
     void this.amountCtr.onRefreshData({ inputValue: '' });
     this.amountErrorType = 0;
     this.notifyListeners();
   }
 
   protected override disposeOther(): void {
+    this.entry.removeListener(this._redraw);
+    if (this._ownsEntry) this.entry.dispose();
     this._logoutSubscription.unsubscribe();
     this.stopLatestOrderPolling();
     this.amountCtr.onDispose();

@@ -7,7 +7,7 @@ import {
   MVMainPageChangedEvent,
 } from '@/bean/event/mv_app_events';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
-import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { onHomeBusEvent } from './mv_home_page_events';
 import type { MVHomeProvider } from './mv_home_provider';
 
@@ -37,7 +37,7 @@ function parts() {
     isAssetsLoading: false,
     dispose: jest.fn(),
   };
-  const offline = new MVOfflineWithdrawProvider();
+  const offline = new MVOfflineWithdrawEntry();
   jest.spyOn(offline, 'loadEntryConfig').mockImplementation(async () => {
     calls.push('cash');
     return false;

@@ -8,7 +8,7 @@ import {
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import type { MVHomeProvider } from './mv_home_provider';
 import type { MVHomeTrendsPort } from './mv_home_trends_port';
 
@@ -17,7 +17,7 @@ const TAG = '[HomeAssetLoginRefresh] ';
 export interface MVHomePageParts {
   provider: MVHomeProvider;
   trends: MVHomeTrendsPort;
-  offline: MVOfflineWithdrawProvider;
+  offline: MVOfflineWithdrawEntry;
 }
 
 const quietly = (p: Promise<unknown>, what: string) =>

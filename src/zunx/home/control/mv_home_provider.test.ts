@@ -4,7 +4,7 @@ import { CONTENT_PATHS } from '@/com/network/interface/foudation/mv_content_prot
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { until } from '@/com/utils/mv_until.testkit';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { spotError, spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import { MVHomeProvider } from './mv_home_provider';
@@ -48,7 +48,7 @@ const trends = (): MVHomeTrendsPort => ({
 
 const holders: MVHomeProvider[] = [];
 function makeProvider(): MVHomeProvider {
-  const p = new MVHomeProvider(trends(), new MVOfflineWithdrawProvider());
+  const p = new MVHomeProvider(trends(), new MVOfflineWithdrawEntry());
   holders.push(p);
   return p;
 }

@@ -13,7 +13,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { loadSpotChoiceDialogs } from '@/view/dialog/mv_spot_choice_dialogs_load';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
-import type { MVOfflineWithdrawProvider } from '@/zunx/transfer/mv_offline_withdraw_provider';
+import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { MVHomeMarqueeController } from '../marquee/mv_home_marquee_controller';
 import { loadHomeBanners } from './mv_home_banners';
 import type { MVHomeTrendsPort } from './mv_home_trends_port';
@@ -39,7 +39,7 @@ export class MVHomeProvider extends MVBaseProvider {
 
   constructor(
     readonly trendsProvider: MVHomeTrendsPort,
-    readonly offlineWithdrawProvider: MVOfflineWithdrawProvider,
+    readonly offlineWithdrawProvider: MVOfflineWithdrawEntry,
   ) {
     super();
     this.refreshCtrl = new MVRefreshController<MVNewsBean>(

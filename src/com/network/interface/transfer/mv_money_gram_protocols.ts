@@ -4,7 +4,6 @@ import {
   MVMoneyGramCreateWithdrawOrderBean,
   MVMoneyGramOrderBean,
   MVMoneyGramOrderDetailBean,
-  MVOfflineWithdrawConfigBean,
 } from '@/bean/model/transfer/mv_money_gram_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -15,6 +14,7 @@ import type { MVSignMap } from '@/com/platform/mv_request_sign';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { wireNumber } from '@/com/utils/mv_num_util';
+import { OFFLINE_WITHDRAW_ENTRY_PATH } from './mv_offline_withdraw_entry_protocol';
 
 const MONEY_GRAM = '/api/qepa/assets/webapi/MoneyGram/';
 
@@ -24,7 +24,7 @@ export const MONEY_GRAM_PATHS = {
   list: `${MONEY_GRAM}GetMoneyGramOrders`,
   detail: `${MONEY_GRAM}GetMoneyGramOrderDetails`,
   cancel: `${MONEY_GRAM}CancelOrder`,
-  entryConfig: '/api/qepa/foundation/Setting/GetOfflineWithdrawConfig',
+  entryConfig: OFFLINE_WITHDRAW_ENTRY_PATH,
   country: '/api/qepa/foundation/app/GeoIP/GetMoneyGramCountry',
 } as const;
 
@@ -41,13 +41,7 @@ const unwrap = (data: unknown): unknown => {
 const asHeaders = (map: MVSignMap | null): Record<string, string> =>
   Object.fromEntries(Object.entries(map ?? {}).map(([k, v]) => [k, String(v)]));
 
-export class MVGetOfflineWithdrawConfigProtocol extends MVSingleProtocol<MVOfflineWithdrawConfigBean | null> {
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(MONEY_GRAM_PATHS.entryConfig, MVHttpMethod.get, 'baseUrl');
-  }
-
-  override onParse = MVReplyShape.objectNonEmpty((d) => new MVOfflineWithdrawConfigBean().fromJson(d));
-}
+export { MVGetOfflineWithdrawConfigProtocol } from './mv_offline_withdraw_entry_protocol';
 
 /** The country of the caller's network address; asked without a login and never with an error toast. */
 export class MVGetMoneyGramCountryProtocol extends MVSingleProtocol<MVMoneyGramCountryBean | null> {
