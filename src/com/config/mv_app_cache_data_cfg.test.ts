@@ -42,17 +42,22 @@ afterAll(() => sub.unsubscribe());
 afterEach(() => jest.restoreAllMocks());
 
 describe('MVAppCacheDataCfg', () => {
-  it('asks for the lists only once the launch is over', async () => {
+  it('asks for the lists only once the launch is over, and not again for one a page has asked for', async () => {
     const cfg = make();
-    const { exchangeCurrencies, transferCurrencies } = cfg.api;
+    const { exchangeCurrencies, transferCurrencies, channelFeeRates } = cfg.api;
     await cfg.delayInit();
     await flush();
     expect(exchangeCurrencies).not.toHaveBeenCalled();
     expect(transferCurrencies).not.toHaveBeenCalled();
+    // A page opened before the launch ended reads the currencies itself.
+    expect((await cfg.getTransferCurrencyList())[1]).toEqual([{ Pair: 'USDT/EUR' }]);
     markLaunchOver();
     await flush();
     expect(exchangeCurrencies).toHaveBeenCalledTimes(1);
-    expect((await cfg.getTransferCurrencyList())[1]).toEqual([{ Pair: 'USDT/EUR' }]);
+    expect(transferCurrencies).toHaveBeenCalledTimes(1);
+    expect(events).not.toContain(MVCacheUpdateEventType.transferCurrencyList);
+    expect(events).toContain(MVCacheUpdateEventType.transferChannelFeeRateList);
+    expect(channelFeeRates).not.toHaveBeenCalled(); // nobody is signed in: an empty list, no request
   });
 
   it('answers LOADING and the still empty list while the first load runs, without a second request', async () => {

@@ -85,15 +85,19 @@ export class MVAppCacheDataCfg extends MVBaseCfg {
     });
   }
 
-  /** Only money pages after the main page read the lists, so they are asked for once the launch is over. */
+  /**
+   * Only money pages after the main page read the lists, so they are asked for once the launch is over; a list
+   * a page has asked for meanwhile is not asked again (its update would make that page load its figures anew).
+   */
   override async delayInit(): Promise<void> {
-    void launchOver().then(() =>
-      Promise.all([
-        this.httpGetExchangeCurrencyList(),
-        this.httpGetTransferCurrencyList(),
-        this.httpGetTransferChannelFeeRateList(),
-      ]),
-    );
+    void launchOver().then(() => {
+      const unasked = (list: CachedList<unknown>) => list.state === ApiCacheStateEnum.UNINIT;
+      return Promise.all([
+        unasked(this._exchange) && this.httpGetExchangeCurrencyList(),
+        unasked(this._transfer) && this.httpGetTransferCurrencyList(),
+        unasked(this._feeRate) && this.httpGetTransferChannelFeeRateList(),
+      ]);
+    });
   }
 
   onLogoutClean(): void {

@@ -29,6 +29,8 @@ export function MVBookRatioView({
     <View
       ref={drawing}
       style={{ width: box.width, height: box.height }}
+      // Drawn on a canvas, the bar is a picture to assistive technology, named by its two shares.
+      accessibilityRole={RATIO_ON_CANVAS ? 'image' : undefined}
       accessibilityLabel={RATIO_ON_CANVAS ? shown.label : undefined}
     >
       {!RATIO_ON_CANVAS && <MVHandicapRatioDrawing shown={shown} width={box.width} height={box.height} />}
