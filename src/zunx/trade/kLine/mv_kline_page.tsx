@@ -19,13 +19,12 @@ import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_pain
 import { MVKLineProvider } from './mv_kline_provider';
 import {
   bookPriceText,
-  KLINE_ROW_INDEXES,
   MVKLineChartBlock,
   MVKLineOrderTabs,
   MVKLinePageFrame,
   MVKLinePrecisionBar,
   MVKLineQuoteValues,
-  MVKLineRow,
+  MVKLineRows,
   popKLinePage,
   useCoveredTradePause,
   useKLineScrollPause,
@@ -189,9 +188,7 @@ function BookRows({ p }: { p: MVKLineProvider }) {
   return (
     <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
       <MVKLinePrecisionBar p={p} />
-      {KLINE_ROW_INDEXES.map((i) => (
-        <MVKLineRow key={i} testID={`kline-book-row-${i}`} p={p} cells={4} read={() => bookRow(p, i)} />
-      ))}
+      <MVKLineRows testID={(i) => `kline-book-row-${i}`} p={p} cells={4} read={(i) => bookRow(p, i)} />
     </View>
   );
 }
@@ -209,9 +206,7 @@ function tradeRow(p: MVKLineProvider, i: number) {
 function TradeRows({ p }: { p: MVKLineProvider }) {
   return (
     <View testID="kline-trades" style={{ paddingHorizontal: 16 }}>
-      {KLINE_ROW_INDEXES.map((i) => (
-        <MVKLineRow key={i} testID={`kline-trade-row-${i}`} p={p} cells={2} read={() => tradeRow(p, i)} />
-      ))}
+      <MVKLineRows testID={(i) => `kline-trade-row-${i}`} p={p} cells={2} read={(i) => tradeRow(p, i)} />
     </View>
   );
 }
