@@ -8,7 +8,7 @@ import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVDepthChartView } from '@/view/charts/mv_depth_chart_view';
+import { MVDepthChartView, useDepthVersion } from '@/view/charts/mv_depth_chart_view';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
@@ -144,9 +144,9 @@ function Header({ p }: { p: MVKLineProvider }) {
   );
 }
 
-/** The depth chart; it draws anew for a new book, at most once a frame. */
+/** The depth chart; it draws anew for a new book, at most every `DEPTH_REDRAW_MS`. */
 function Depth({ p }: { p: MVKLineProvider }) {
-  const version = useMVProviderSelect(p.frames, () => p.handicapVersion);
+  const version = useDepthVersion(p.frames, () => p.handicapVersion);
   return (
     <MVDepthChartView
       version={version}
