@@ -67,11 +67,46 @@ describe('drawing the K-line page rows on a canvas', () => {
       '7 100,53 right grey',
     ]);
   });
+
+  it('draws only the rows in sight, and the others once they come into sight', () => {
+    const ctx = new FakeContext2D();
+    const rows = [row(['1', '2']), row(['3', '4']), row(['5', '6'])];
+    const drawn = drawKLineRows(ctxOf(ctx), LOOK, 100, 2, rows, [], false, 1, [1, 2]);
+    expect(placed(ctx).map((t) => t.split(' ')[0])).toEqual(['3', '4']);
+    ctx.calls = [];
+    const pushed = [row(['1', '2']), row(['3', '4']), row(['5', '7'])];
+    drawKLineRows(ctxOf(ctx), LOOK, 100, 2, pushed, drawn, false, 1, [0, 3]);
+    expect(placed(ctx).map((t) => t.split(' ')[0])).toEqual(['1', '5', '2', '7']);
+  });
 });
 
 describe('the rows canvas in the browser', () => {
-  function setup() {
+  /** What the browser tells of the list's place: the part of it in (or near) the viewport, 20 high a row. */
+  type Sight = (entry: { isIntersecting: boolean; top: number; bottom: number }) => void;
+  function setup({ sighted }: { sighted?: (tell: Sight) => void } = {}) {
     const holder = Object.assign(new FakeHolder(), { clientWidth: 100 });
+    if (sighted)
+      Object.assign(holder.ownerDocument, {
+        defaultView: {
+          IntersectionObserver: class {
+            constructor(cb: (entries: unknown[]) => void) {
+              sighted(({ isIntersecting, top, bottom }) =>
+                act(() =>
+                  cb([
+                    {
+                      isIntersecting,
+                      boundingClientRect: { top: 0 },
+                      intersectionRect: { top, bottom },
+                    },
+                  ]),
+                ),
+              );
+            }
+            observe() {}
+            disconnect() {}
+          },
+        },
+      });
     const boxes = [new FakeElement(), new FakeElement()];
     holder.children.push(...(boxes as unknown as FakeCanvas[]));
     const source = new MVBaseProvider();
@@ -85,6 +120,18 @@ describe('the rows canvas in the browser', () => {
     };
     return { boxes, canvas, push };
   }
+
+  it('below the fold writes the labels a push changed but draws nothing, and draws as the rows come into sight', () => {
+    let tell: Sight = () => undefined;
+    const { boxes, canvas, push } = setup({ sighted: (t) => (tell = t) });
+    tell({ isIntersecting: false, top: 0, bottom: 0 });
+    push([row(['1', '2']), row(['3', '5'])]);
+    expect(boxes[1].getAttribute('aria-label')).toBe('row 3 5');
+    expect(placed(canvas.context)).toEqual([]);
+    canvas.context.calls = [];
+    tell({ isIntersecting: true, top: 20, bottom: 40 });
+    expect(placed(canvas.context).map((t) => t.split(' ')[0])).toEqual(['3', '5']);
+  });
 
   it('sizes the canvas to the list and writes only the labels a push changed', () => {
     const { boxes, canvas, push } = setup();

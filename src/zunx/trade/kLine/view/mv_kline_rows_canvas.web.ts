@@ -16,6 +16,8 @@ export const KLINE_ROWS_ON_CANVAS = true;
 
 /** A text's family where its style names none: the one the browser's text views fall back on. */
 const SYSTEM_FONT = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
+/** How many rows beyond the viewport's edges are drawn, so that a scroll brings in rows already drawn. */
+const SIGHT_ROWS = 3;
 /** The space between the two middle texts of a four-text row, each side of the centre. */
 const MIDDLE_GAP = 8;
 
@@ -61,11 +63,15 @@ const sameRow = (a: MVKLineRowShown | undefined, b: MVKLineRowShown): boolean =>
   a.texts.every((t, i) => t === b.texts[i]) &&
   a.colors.every((c, i) => c === b.colors[i]);
 
+/** The rows a canvas shows, by index; none where a row was never drawn or its drawing is out of date. */
+export type MVDrawnRows = readonly (MVKLineRowShown | undefined)[];
+
 /**
- * Draws the rows of `next` whose texts or colours differ from `drawn` (with `all`, every row) across
- * `width`, and gives what the canvas shows now. A row is cleared and drawn again whole; rows meet on whole
- * device pixels (`scale` of them to a pixel), as the browser snaps boxes, so a row drawn again leaves no
- * trace on its neighbours.
+ * Draws the rows of `next` in `sight` (indexes from, to; all rows unless given) whose texts or colours differ
+ * from `drawn` (with `all`, every such row) across `width`, and gives what the canvas shows now: rows out of
+ * sight keep what they showed. A row is cleared and drawn again whole; rows meet on whole device pixels
+ * (`scale` of them to a pixel), as the browser snaps boxes, so a row drawn again leaves no trace on its
+ * neighbours.
  */
 export function drawKLineRows(
   ctx: CanvasRenderingContext2D,
@@ -73,12 +79,16 @@ export function drawKLineRows(
   width: number,
   cells: 2 | 3 | 4,
   next: readonly MVKLineRowShown[],
-  drawn: readonly MVKLineRowShown[],
+  drawn: MVDrawnRows,
   all: boolean,
   scale = 1,
-): MVKLineRowShown[] {
-  const changed = next.map((_, i) => i).filter((i) => all || !sameRow(drawn[i], next[i]));
-  if (changed.length === 0) return [...next];
+  sight: readonly [number, number] = [0, next.length],
+): MVDrawnRows {
+  const [from, to] = sight;
+  const seen = (i: number) => i >= from && i < to;
+  const changed = next.map((_, i) => i).filter((i) => seen(i) && (all || !sameRow(drawn[i], next[i])));
+  const shows = next.map((row, i) => (seen(i) ? row : drawn[i]));
+  if (changed.length === 0) return shows;
   const h = look.rowHeight;
   const top = (i: number) => Math.round(i * h * scale) / scale;
   for (const i of changed) ctx.clearRect(0, top(i), width, top(i + 1) - top(i));
@@ -97,7 +107,7 @@ export function drawKLineRows(
       ctx.fillText(fitted(ctx, font, text, box.max), box.x, i * h + h / 2 + down);
     }
   });
-  return [...next];
+  return shows;
 }
 
 interface Latest {
@@ -122,7 +132,10 @@ export function useKLineRowsCanvas(
 ): void {
   const latest = useRef<Latest>({ rows, cells, read, look });
   const canvas = useRef<HTMLCanvasElement | null>(null);
-  const drawn = useRef<MVKLineRowShown[]>([]);
+  const drawn = useRef<MVDrawnRows>([]);
+  const labels = useRef<string[]>([]);
+  /** The rows in or near the viewport (from, to): only they are drawn; all until the browser tells. */
+  const sight = useRef<readonly [number, number]>([0, Infinity]);
   /** The canvas's width in the page's pixels, as last sized. */
   const width = useRef(0);
   const paint = useRef((all: boolean) => {
@@ -133,13 +146,26 @@ export function useKLineRowsCanvas(
     const { rows: n, cells: k, read: readRow, look: lookNow } = latest.current;
     const next = Array.from({ length: n }, (_, i) => readRow(i));
     next.forEach((row, i) => {
-      if (!all && drawn.current[i]?.label === row.label) return;
+      if (!all && labels.current[i] === row.label) return;
       const rowBox = box.children[i];
       if (rowBox && rowBox !== el && rowBox.getAttribute('aria-label') !== row.label)
         rowBox.setAttribute('aria-label', row.label);
     });
+    labels.current = next.map((row) => row.label);
     const scale = globalThis.devicePixelRatio || 1;
-    drawn.current = drawKLineRows(ctx, lookNow, width.current, k, next, drawn.current, all, scale);
+    const [from, to] = sight.current;
+    const rowsInSight = [from, Math.min(to, n)] as const;
+    drawn.current = drawKLineRows(
+      ctx,
+      lookNow,
+      width.current,
+      k,
+      next,
+      drawn.current,
+      all,
+      scale,
+      rowsInSight,
+    );
   });
 
   const size = useRef((): void => {
@@ -156,6 +182,7 @@ export function useKLineRowsCanvas(
       el.height = Math.round(h * scale);
       el.style.width = `${w}px`;
       el.style.height = `${h}px`;
+      drawn.current = [];
     }
     el.getContext('2d')?.setTransform(scale, 0, 0, scale, 0, 0);
     paint.current(true);
@@ -173,7 +200,33 @@ export function useKLineRowsCanvas(
     const view = box.ownerDocument.defaultView;
     const watch = view?.ResizeObserver ? new view.ResizeObserver(() => size.current()) : undefined;
     watch?.observe(box);
+    // Below the fold (where the page opens with the list) a push draws nothing; a row is drawn as it
+    // scrolls within SIGHT_ROWS rows of the viewport. The callbacks come at every row's edge.
+    const h = latest.current.look.rowHeight;
+    const n = latest.current.rows;
+    const sighted = view?.IntersectionObserver
+      ? new view.IntersectionObserver(
+          (entries) => {
+            const e = entries[entries.length - 1];
+            if (!e) return;
+            const top = e.boundingClientRect.top;
+            sight.current = e.isIntersecting
+              ? [
+                  Math.max(0, Math.floor((e.intersectionRect.top - top) / h)),
+                  Math.ceil((e.intersectionRect.bottom - top) / h),
+                ]
+              : [0, 0];
+            paint.current(false);
+          },
+          {
+            rootMargin: `${SIGHT_ROWS * h}px 0px`,
+            threshold: Array.from({ length: n + 1 }, (_, i) => i / n),
+          },
+        )
+      : undefined;
+    sighted?.observe(box);
     return () => {
+      sighted?.disconnect();
       watch?.disconnect();
       el.remove();
       canvas.current = null;
