@@ -85,12 +85,13 @@ describe('the rows canvas in the browser', () => {
   type Sight = (entry: { isIntersecting: boolean; top: number; bottom: number }) => void;
   function setup({ sighted }: { sighted?: (tell: Sight) => void } = {}) {
     const holder = Object.assign(new FakeHolder(), { clientWidth: 100 });
+    const tellTo = (tell: Sight) => sighted?.(tell);
     if (sighted)
       Object.assign(holder.ownerDocument, {
         defaultView: {
           IntersectionObserver: class {
             constructor(cb: (entries: unknown[]) => void) {
-              sighted(({ isIntersecting, top, bottom }) =>
+              tellTo(({ isIntersecting, top, bottom }) =>
                 act(() =>
                   cb([
                     {
