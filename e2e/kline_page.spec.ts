@@ -12,7 +12,9 @@ test('the spot K-line page shows the pair, its chart, book and trades, reloads t
   await expect(kline).toBeVisible({ timeout: 20_000 });
   await expect(kline.getByTestId('kline-price')).not.toHaveText('0.00', { timeout: 15_000 });
   await expect(kline.getByTestId('kline-chart')).toBeVisible({ timeout: 20_000 });
-  await expect(kline.getByTestId('kline-book-row-0')).not.toHaveText(/^--/, { timeout: 15_000 });
+  await expect(kline.getByTestId('kline-book-row-0')).not.toHaveAttribute('aria-label', /^bid -- /, {
+    timeout: 15_000,
+  });
 
   const step = kline.getByTestId('kline-precision-1');
   if (await step.isVisible()) {

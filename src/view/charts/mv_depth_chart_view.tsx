@@ -1,7 +1,8 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { themeCfg } from '@/com/config/mv_theme_config';
+import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVChartSkiaGate } from '../kline/skia/mv_chart_skia_gate';
 import { useKit } from '../mv_kit_theme';
 import { useLayoutBoundary, useSettledLayoutBoundary } from '../painting/mv_layout_boundary';
@@ -20,19 +21,36 @@ const loadCanvas = () =>
  */
 export const DEPTH_REDRAW_MS = 250;
 
-/** The version to draw: follows `version` at most once per `DEPTH_REDRAW_MS`, the latest one last. */
-function useThrottledVersion(version: number): number {
-  const [drawn, setDrawn] = useState(version);
+/**
+ * The levels' version to draw: what `read` gives, following `source` at most once per `DEPTH_REDRAW_MS`,
+ * the latest one last. The view holding the chart renders only when it is to draw, not on every push.
+ */
+export function useDepthVersion(source: MVBaseProvider, read: () => number): number {
+  const [drawn, setDrawn] = useState(read);
+  const latest = useRef({ read, drawn });
   const last = useRef(0);
+  useLayoutEffect(() => {
+    latest.current = { read, drawn };
+  });
   useEffect(() => {
-    if (version === drawn) return;
-    const wait = Math.max(0, last.current + DEPTH_REDRAW_MS - Date.now());
-    const timer = setTimeout(() => {
-      last.current = Date.now();
-      setDrawn(version);
-    }, wait);
-    return () => clearTimeout(timer);
-  }, [version, drawn]);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => {
+      if (timer !== undefined || latest.current.read() === latest.current.drawn) return;
+      const wait = Math.max(0, last.current + DEPTH_REDRAW_MS - Date.now());
+      timer = setTimeout(() => {
+        timer = undefined;
+        last.current = Date.now();
+        setDrawn(latest.current.read());
+      }, wait);
+    };
+    source.addListener(follow);
+    // A change between the render and this subscription.
+    follow();
+    return () => {
+      source.removeListener(follow);
+      clearTimeout(timer);
+    };
+  }, [source]);
   return drawn;
 }
 
@@ -44,8 +62,8 @@ function DepthCanvas({ target }: { target: MVSmallChartScene }) {
 
 /**
  * The depth chart of a K-line page: the bid and ask curves by amount, the price labels under the plot,
- * the amount labels at the right and the legend. `version` changes whenever the levels do; the chart follows it at most every
- * `DEPTH_REDRAW_MS`, its curves moving to the new levels over `DEPTH_MOVE_MS`.
+ * the amount labels at the right and the legend. `version` (from `useDepthVersion`) is that of the levels to draw; its curves
+ * move to the new levels over `DEPTH_MOVE_MS`.
  */
 export const MVDepthChartView = memo(
   function MVDepthChartView({ input, version }: { input: MVDepthInput; version: number }) {
@@ -54,10 +72,9 @@ export const MVDepthChartView = memo(
     const height = w(80);
     const up = themeCfg().upColor;
     const down = themeCfg().downColor;
-    const drawn = useThrottledVersion(version);
     // The levels are read anew only when the drawn version moves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    const model = useMemo(() => depthChartModel(input), [drawn]);
+    const model = useMemo(() => depthChartModel(input), [version]);
     const target = useMemo(
       () => depthChartScene(model, width, height, { up, down }),
       [model, width, height, up, down],

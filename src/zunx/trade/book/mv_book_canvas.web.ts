@@ -16,7 +16,7 @@ export const BOOK_SIDE_ON_CANVAS = true;
 const ELLIPSIS = '\u2026';
 
 /** The canvas font of a text style, as the browser's text of that style resolves it. */
-const canvasFont = (s: TextStyle): string =>
+export const canvasFont = (s: TextStyle): string =>
   [
     s.fontStyle ?? 'normal',
     String(s.fontWeight ?? 'normal'),
@@ -33,7 +33,12 @@ const baselineCache = new Map<string, number>();
  * `text` in the context's font, `font` (named here, as the context's own font is written out anew at every
  * read), as one line of at most `max` wide, cut with an ellipsis as a one-line text box cuts it.
  */
-function fitted(ctx: CanvasRenderingContext2D, font: string, text: string, max: number | undefined): string {
+export function fitted(
+  ctx: CanvasRenderingContext2D,
+  font: string,
+  text: string,
+  max: number | undefined,
+): string {
   if (max === undefined) return text;
   const key = `${font}\n${max}\n${text}`;
   const hit = fitCache.get(key);
@@ -52,7 +57,7 @@ function fitted(ctx: CanvasRenderingContext2D, font: string, text: string, max: 
  * How far below a row's middle the baseline of the context's font sits: a line box centred in the row puts
  * it half the font's ascent over its descent lower.
  */
-function baselineDrop(ctx: CanvasRenderingContext2D, font: string): number {
+export function baselineDrop(ctx: CanvasRenderingContext2D, font: string): number {
   const hit = baselineCache.get(font);
   if (hit !== undefined) return hit;
   const m = ctx.measureText('0');

@@ -15,13 +15,12 @@ import { MVCoinOverViewPage } from './mv_coin_overview_page';
 import { MVContractKLineProvider } from './mv_contract_kline_provider';
 import {
   bookPriceText,
-  KLINE_ROW_INDEXES,
   MVKLineChartBlock,
   MVKLineOrderTabs,
   MVKLinePageFrame,
   MVKLinePrecisionBar,
   MVKLineQuoteValues,
-  MVKLineRow,
+  MVKLineRows,
   popKLinePage,
   useCoveredTradePause,
   useKLineScrollPause,
@@ -156,9 +155,7 @@ function BookRows({ p }: { p: MVContractKLineProvider }) {
   return (
     <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
       <MVKLinePrecisionBar p={p} />
-      {KLINE_ROW_INDEXES.map((i) => (
-        <MVKLineRow key={i} testID={`kline-book-row-${i}`} p={p} cells={4} read={() => bookRow(p, i)} />
-      ))}
+      <MVKLineRows testID={(i) => `kline-book-row-${i}`} p={p} cells={4} read={(i) => bookRow(p, i)} />
     </View>
   );
 }
@@ -186,9 +183,7 @@ function TradeRows({ p }: { p: MVContractKLineProvider }) {
         <View style={{ flex: 1 }} />
         <MVTextView text={p.amountText} size={10} color={c.neutral_text_secondary} />
       </View>
-      {KLINE_ROW_INDEXES.map((i) => (
-        <MVKLineRow key={i} testID={`kline-trade-row-${i}`} p={p} cells={3} read={() => tradeRow(p, i)} />
-      ))}
+      <MVKLineRows testID={(i) => `kline-trade-row-${i}`} p={p} cells={3} read={(i) => tradeRow(p, i)} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider
 import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVDepthChartView } from '@/view/charts/mv_depth_chart_view';
+import { MVDepthChartView, useDepthVersion } from '@/view/charts/mv_depth_chart_view';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
@@ -19,13 +19,12 @@ import { useKLineRowPaint, type MVKLineRowShown } from './view/mv_kline_row_pain
 import { MVKLineProvider } from './mv_kline_provider';
 import {
   bookPriceText,
-  KLINE_ROW_INDEXES,
   MVKLineChartBlock,
   MVKLineOrderTabs,
   MVKLinePageFrame,
   MVKLinePrecisionBar,
   MVKLineQuoteValues,
-  MVKLineRow,
+  MVKLineRows,
   popKLinePage,
   useCoveredTradePause,
   useKLineScrollPause,
@@ -145,9 +144,9 @@ function Header({ p }: { p: MVKLineProvider }) {
   );
 }
 
-/** The depth chart; it draws anew for a new book, at most once a frame. */
+/** The depth chart; it draws anew for a new book, at most every `DEPTH_REDRAW_MS`. */
 function Depth({ p }: { p: MVKLineProvider }) {
-  const version = useMVProviderSelect(p.frames, () => p.handicapVersion);
+  const version = useDepthVersion(p.frames, () => p.handicapVersion);
   return (
     <MVDepthChartView
       version={version}
@@ -189,9 +188,7 @@ function BookRows({ p }: { p: MVKLineProvider }) {
   return (
     <View testID="kline-book" style={{ paddingHorizontal: 16 }}>
       <MVKLinePrecisionBar p={p} />
-      {KLINE_ROW_INDEXES.map((i) => (
-        <MVKLineRow key={i} testID={`kline-book-row-${i}`} p={p} cells={4} read={() => bookRow(p, i)} />
-      ))}
+      <MVKLineRows testID={(i) => `kline-book-row-${i}`} p={p} cells={4} read={(i) => bookRow(p, i)} />
     </View>
   );
 }
@@ -209,9 +206,7 @@ function tradeRow(p: MVKLineProvider, i: number) {
 function TradeRows({ p }: { p: MVKLineProvider }) {
   return (
     <View testID="kline-trades" style={{ paddingHorizontal: 16 }}>
-      {KLINE_ROW_INDEXES.map((i) => (
-        <MVKLineRow key={i} testID={`kline-trade-row-${i}`} p={p} cells={2} read={() => tradeRow(p, i)} />
-      ))}
+      <MVKLineRows testID={(i) => `kline-trade-row-${i}`} p={p} cells={2} read={(i) => tradeRow(p, i)} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { createRef, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createRef, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, Text, View, type TextStyle } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
@@ -20,6 +20,7 @@ import { MVKLineChartView } from '../mv_kline_chart_view';
 import { MVKLineTextMemo } from '../mv_kline_text_memo';
 import { MVKLineBottomMenu, MVKLineTitle } from './mv_kline_bottom_menu';
 import { useKLineRowPaint, type MVKLineRowShown } from './mv_kline_row_paint';
+import { KLINE_ROWS_ON_CANVAS, useKLineRowsCanvas, type MVKLineRowsLook } from './mv_kline_rows_canvas';
 
 /** The page state the views below read; the spot and futures states both are one. */
 type MVKLinePageState = MVKLineBaseProvider<unknown>;
@@ -400,6 +401,46 @@ export function MVKLineRow({
           </Text>
         ))}
       </View>
+    </View>
+  );
+}
+
+/**
+ * The book's or the trades' rows, `read` giving what row i shows. In the browser one canvas draws their texts
+ * over the rows' boxes, which keep their test ids and labels; elsewhere each row draws its own.
+ */
+export function MVKLineRows({
+  testID,
+  p,
+  read,
+  cells,
+}: {
+  testID: (index: number) => string;
+  p: MVKLinePageState;
+  read: (index: number) => MVKLineRowShown;
+  cells: 2 | 3 | 4;
+}) {
+  const { c } = useKit();
+  const holder = useRef<View>(null);
+  const look = useMemo<MVKLineRowsLook>(
+    () => ({ rowHeight: KLINE_ROW_H, fontSize: 11, color: c.neutral_text_secondary }),
+    [c.neutral_text_secondary],
+  );
+  useKLineRowsCanvas(holder, p.frames, KLINE_ROW_INDEXES.length, cells, read, look);
+  return (
+    <View ref={holder}>
+      {KLINE_ROW_INDEXES.map((i) =>
+        KLINE_ROWS_ON_CANVAS ? (
+          <View
+            key={i}
+            testID={testID(i)}
+            accessibilityLabel={read(i).label}
+            style={{ height: KLINE_ROW_H }}
+          />
+        ) : (
+          <MVKLineRow key={i} testID={testID(i)} p={p} cells={cells} read={() => read(i)} />
+        ),
+      )}
     </View>
   );
 }

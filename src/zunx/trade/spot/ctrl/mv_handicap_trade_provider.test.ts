@@ -356,6 +356,15 @@ describe('tapping the book', () => {
     p.dispose();
   });
 
+  it('drops a pushed book not yet shown when the user switches to another pair', () => {
+    const p = form();
+    p._handlerPushEvent();
+    book(p, 3);
+    p.setQuote(spotPair({ TradingConfigID: 'p-eth', Symbol: 'ETH/USDT' }));
+    expect(p.getHandicapItemInfo(true, 0)[1]).toBe('--');
+    p.dispose();
+  });
+
   it('changes nothing in a market order', () => {
     const p = form({ type: MVEntrustType.market });
     p.onTapHandicap('100.5', { amount: 2 });
@@ -372,6 +381,21 @@ describe('tapping the book', () => {
       ),
     );
     expect(p.getHandicapItemInfo(true, 0)[1]).toBe('100.50');
+    p.dispose();
+  });
+});
+
+describe('price pushes while the form is out of sight', () => {
+  afterEach(() => MVAppCfg.ins.spotQuoteCfg.setNotifyState({ pageCanNotify: false }));
+
+  it.each([
+    ['out of sight', false, '2.0'],
+    ['shown', true, '2.0'],
+  ])('leave the amount offered in a market buy at the latest price (%s)', (_how, shown, offered) => {
+    MVAppCfg.ins.spotQuoteCfg.setNotifyState({ pageCanNotify: shown });
+    const p = form({ type: MVEntrustType.market, usdt: '100' });
+    for (const newest of [40, 50]) p.setQuote(spotPair({ Newest: newest }), true);
+    expect(p.canTradeText).toBe(offered);
     p.dispose();
   });
 });

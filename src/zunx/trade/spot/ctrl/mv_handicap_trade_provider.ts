@@ -84,7 +84,12 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   pair = new MVTradeVarietyItemBean();
   rawBids: MVBuyHandicapListItem[] = [];
   rawAsks: MVBuyHandicapListItem[] = [];
-  book: MVShownBook = buildShownBook([], [], null, 6, MVHandicapType.both);
+  private _book: MVShownBook = buildShownBook([], [], null, 6, MVHandicapType.both);
+  /**
+   * The latest pushed book not yet turned into rows: rows are built when read, so pushes that come faster
+   * than the book is drawn, or while the page is out of sight, cost no more than keeping the last of them.
+   */
+  private _heldOdds: MVSpotRealTimeOddsEvent['odds'] | undefined;
   handicapType = MVHandicapType.both;
   precisionIndex = 0;
   bookVersion = 0;
@@ -106,8 +111,10 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
   quantity = ZERO;
   tradeAmount = ZERO;
   progress = ZERO;
-  canTradeAmount = ZERO;
-  canTradeText = '';
+  private _canTradeAmount = ZERO;
+  private _canTradeText = '';
+  /** Price pushes came while the page was out of sight; the amount it offers is worked out when next read. */
+  private _amountsHeld = false;
   buyAsset: MVCoinAssets | undefined;
   sellAsset: MVCoinAssets | undefined;
   isFunctionRestricted = false;
@@ -200,6 +207,11 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     if (canRepaint()) this.notifyListeners();
   }
 
+  get book(): MVShownBook {
+    if (this._heldOdds) this._rebuildBook();
+    return this._book;
+  }
+
   private _bookChanged(): void {
     this.bookVersion++;
     if (canRepaint()) this.bookNotifier.notifyListeners();
@@ -222,6 +234,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     // A reply for a pair left meanwhile would put another pair's book under this one's header.
     const applied = res.isSuccess && !!res.data && res.data.tradingConfigID === this.pair.tradingConfigID;
     if (applied && res.data) {
+      // The reply was asked for after any push still held, or that push would be in a newer reply.
+      this._heldOdds = undefined;
       this.rawBids = cleanSide(res.data.buyHandicapList);
       this.rawAsks = cleanSide(res.data.sellHandicapList);
       this._rebuildBook();
@@ -256,15 +270,19 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   private _onPushBook(event: MVSpotRealTimeOddsEvent): void {
     if (event.odds.symbol !== this.pair.symbol) return;
-    this.rawBids = cleanSide(event.odds.bids);
-    this.rawAsks = cleanSide(event.odds.asks);
-    this._rebuildBook();
+    this._heldOdds = event.odds;
     this._bookChanged();
   }
 
   private _rebuildBook(): void {
+    const held = this._heldOdds;
+    if (held) {
+      this._heldOdds = undefined;
+      this.rawBids = cleanSide(held.bids);
+      this.rawAsks = cleanSide(held.asks);
+    }
     const step = this.precisionIndex <= 0 ? null : this.currentPrecision;
-    this.book = buildShownBook(this.rawBids, this.rawAsks, step, this.handicapShowCount, this.handicapType, {
+    this._book = buildShownBook(this.rawBids, this.rawAsks, step, this.handicapShowCount, this.handicapType, {
       priceStep: this.currentPrecision,
       amountStep: this.minSellerCoinPrecision,
     });
@@ -363,7 +381,17 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     this._calCanBuySellAmount({ needUpdate: true });
   }
 
+  get canTradeText(): string {
+    if (this._amountsHeld) this._calCanBuySellAmount();
+    return this._canTradeText;
+  }
+  get canTradeAmount(): string {
+    if (this._amountsHeld) this._calCanBuySellAmount();
+    return this._canTradeAmount;
+  }
+
   _calCanBuySellAmount({ needUpdate = false }: { needUpdate?: boolean } = {}): void {
+    this._amountsHeld = false;
     this._updateBuySellAssets();
     const avail = this.availableAmount;
     const price = this.orderPrice;
@@ -372,8 +400,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       amount = this.isBuy ? NumUtil.divide(avail, price) : NumUtil.multiply(avail, price);
     }
     const step = this.isBuy ? this.minSellerCoinPrecision : this.minBuyerCoinPrecision;
-    this.canTradeText = cutTo(amount, step, true);
-    this.canTradeAmount = parseText(this.canTradeText);
+    this._canTradeText = cutTo(amount, step, true);
+    this._canTradeAmount = parseText(this._canTradeText);
     if (needUpdate) this.safeNotify();
   }
 
@@ -638,7 +666,9 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
         if (!isZero(this.quantity)) this._update('price');
       }
     }
-    this._calCanBuySellAmount();
+    // Out of sight, a price push changes nothing shown: the amount waits until it is read.
+    if (isPushUpdate && !canRepaint()) this._amountsHeld = true;
+    else this._calCanBuySellAmount();
     this.safeNotify();
   }
 
@@ -652,6 +682,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   /** The old pair's rows must not stand, tappable, under the new pair's header until its book arrives. */
   private _dropBook(): void {
+    this._heldOdds = undefined;
     this.rawBids = [];
     this.rawAsks = [];
     this._rebuildBook();

@@ -4,7 +4,9 @@ import {
   MVLogoutEvent,
   MVMainPageChangedEvent,
   MVPendingOrderChangedEvent,
+  MVSpotRealTimeQuotesEvent,
 } from '@/bean/event/mv_app_events';
+import { MVRealTimeQuotesBean } from '@/bean/model/spot/mv_spot_push_beans';
 import {
   MVAllEntrustOrderBean,
   MVLimitEntrustOrderBean,
@@ -346,6 +348,33 @@ describe('trade permission', () => {
     answers[1](false);
     await settle();
     expect(restricted()).toEqual([false, false]);
+    p.dispose();
+  });
+});
+
+describe('price pushes while the page is out of sight', () => {
+  const cfg = MVAppCfg.ins.spotQuoteCfg;
+  const push = (newest: number) =>
+    MVAppData.ins.appBus.fire(
+      new MVSpotRealTimeQuotesEvent([
+        MVRealTimeQuotesBean.fromJson({ TradingConfigID: 'p-btc', Newest: newest }),
+      ]),
+    );
+  afterEach(() => cfg.setNotifyState({ pageCanNotify: false }));
+
+  it.each([
+    ['the tab is shown again', (p: MVSpotProvider) => p.repaint()],
+    ['another part of the page repaints', (p: MVSpotProvider) => p.onScrollOffset(50)],
+  ])('reach the page when %s, at the latest price', (_when, seen) => {
+    const cached = btc();
+    jest.spyOn(cfg, 'getQuoteById').mockReturnValue(cached);
+    const p = page();
+    cfg.setNotifyState({ pageCanNotify: false });
+    push(31);
+    push(32);
+    cfg.setNotifyState({ pageCanNotify: true });
+    seen(p);
+    expect([p.quote.newest, p.handicapTradeProvider.pair.newest]).toEqual([32, 32]);
     p.dispose();
   });
 });

@@ -126,6 +126,8 @@ export class MVSpotProvider extends MVBaseProvider {
   /** Number of the latest trade-permission check. */
   private _restrictCheck = 0;
   headerOpacity = 0;
+  /** Pushes for the pair came while the page was out of sight and its copy of the pair is older than the cache's. */
+  private _quoteHeld = false;
   /** Design-to-screen scale of the lower area's height; the page sets it from the screen adapter. */
   private _unit = 1;
 
@@ -181,6 +183,7 @@ export class MVSpotProvider extends MVBaseProvider {
     const { lineType, tradeCfgId } = parseKLinePagePopResult(result);
     MVLog.printBrisk(`spot K-line page closed lineType=${lineType} tradeCfgId=${tradeCfgId}`);
     if (this.isDisposed) return;
+    this._takeHeldQuote();
     const current = this.quote.tradingConfigID;
     if (current !== '') {
       const moved = tradeCfgId !== undefined && tradeCfgId !== '' && tradeCfgId !== current;
@@ -195,9 +198,15 @@ export class MVSpotProvider extends MVBaseProvider {
     return MVAppCfg.ins.userCfg.isLogin;
   }
 
-  safeNotify(): void {
+  private get _canRepaint(): boolean {
     const cfg = MVAppCfg.ins.spotQuoteCfg;
-    if (cfg.globalCanNotify && cfg.pageCanNotify) this.notifyListeners();
+    return cfg.globalCanNotify && cfg.pageCanNotify;
+  }
+
+  safeNotify(): void {
+    if (!this._canRepaint) return;
+    this._takeHeldQuote();
+    this.notifyListeners();
   }
 
   private _onEvent(event: object): void {
@@ -238,7 +247,22 @@ export class MVSpotProvider extends MVBaseProvider {
     const cached = MVAppCfg.ins.spotQuoteCfg.getQuoteById(this.quote.tradingConfigID);
     if (!cached) return;
     cached.updatePushData(entry);
+    // Out of sight (under a K-line page, another tab, the app behind) the page's copy of the pair waits:
+    // the market cache keeps the latest, and the page takes it when it is seen again.
+    if (!this._canRepaint) {
+      this._quoteHeld = true;
+      return;
+    }
+    this._quoteHeld = false;
     this._setQuote(MVTradeVarietyItemBean.copy(cached), { isPushUpdate: true });
+  }
+
+  /** The pair as the market cache holds it now, after pushes that came while the page was out of sight. */
+  private _takeHeldQuote(): void {
+    if (!this._quoteHeld) return;
+    this._quoteHeld = false;
+    const cached = MVAppCfg.ins.spotQuoteCfg.getQuoteById(this.quote.tradingConfigID);
+    if (cached) this._setQuote(MVTradeVarietyItemBean.copy(cached), { isPushUpdate: true });
   }
 
   // ---- loading and the pair -------------------------------------------------------------------------
@@ -381,6 +405,7 @@ export class MVSpotProvider extends MVBaseProvider {
 
   /** Catches every view of the tab up, after it was hidden or the app was in the background. */
   repaint(): void {
+    this._takeHeldQuote();
     this.notifyListeners();
     this.handicapTradeProvider.repaint();
   }
