@@ -308,6 +308,19 @@ describe('exchange state: region check', () => {
     expect(h.p.payCoin?.coinPair).toBe('BTC/USDT');
     h.p.dispose();
   });
+
+  it('a coin list arriving underneath keeps the flag without showing the same reason twice', async () => {
+    const h = harness();
+    await h.flash();
+    h.p.onSelectPair(pairOf(h.p, 'ETH/USDT'));
+    expect(h.regionTexts).toHaveLength(1);
+    await h.p.onRefreshCoinData();
+    expect([h.p.isKycLimited, h.regionTexts]).toEqual([true, ['您所在的地区暂不支持 ETH/USDT 闪兑交易。']]);
+    // A return to the tab still says why again.
+    h.p.verifyKycLoadCompliance();
+    expect(h.regionTexts).toHaveLength(2);
+    h.p.dispose();
+  });
 });
 
 describe('exchange state: region check on visibility', () => {

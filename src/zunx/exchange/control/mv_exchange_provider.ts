@@ -136,6 +136,8 @@ export class MvExchangeProvider extends MVBaseProvider {
   private _lastQuoteRequestId = '';
   /** Raised by each method request, so the answer for a currency left behind is dropped. */
   private _payTypeGeneration = 0;
+  /** The reason the last region check gave, empty when the pair may trade. */
+  private _regionText = '';
   /** The region checks waiting for the first pair, each asked for by one visibility of the tab. */
   private readonly _regionWaits = new Set<ReturnType<typeof setInterval>>();
   /** The pair whose fiat pay limits still wait for its own first quote. */
@@ -217,11 +219,15 @@ export class MvExchangeProvider extends MVBaseProvider {
     }
   }
 
+  /**
+   * The shared coin list changed underneath the tab. The region flag follows it, but a prompt already shown
+   * for the pair is not shown again: the list comes on its own time, often while that prompt is still open.
+   */
   async onRefreshCoinData(): Promise<void> {
     await this._loadCoinList(false);
     this._initCoinList();
     this._initCoinData();
-    this._verifyKycCompliance();
+    this._verifyKycCompliance({ promptAgain: false });
     void this.clearAndGetExchangeRate();
     this.notifyListeners();
   }
@@ -788,8 +794,12 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   // ---- region ------------------------------------------------------------------------------------------
 
-  /** Whether the user's region may not trade the selected pair; shows why when it may not. */
-  _verifyKycCompliance(): boolean {
+  /**
+   * Whether the user's region may not trade the selected pair; shows why when it may not (with `promptAgain`
+   * false, only when the reason differs from the one the last check gave).
+   */
+  _verifyKycCompliance({ promptAgain = true }: { promptAgain?: boolean } = {}): boolean {
+    const lastText = this._regionText;
     const pair = this.payCoin;
     const kind = this.exchangeType;
     let text = '';
@@ -804,8 +814,9 @@ export class MvExchangeProvider extends MVBaseProvider {
         text = MVStringUtil.replaceMap(toast.dialog002013, { '{name}': `${pair.code}/${pair.target.code}` });
       }
     }
+    this._regionText = text;
     this.isKycLimited = text !== '';
-    if (this.isKycLimited) this.services.regionLimited(text);
+    if (this.isKycLimited && (promptAgain || text !== lastText)) this.services.regionLimited(text);
     this.notifyListeners();
     return this.isKycLimited;
   }
