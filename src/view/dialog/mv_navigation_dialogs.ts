@@ -54,8 +54,16 @@ export function showSingleButtonPrompt(title: string, buttonText: string, onButt
   void new PromptDialog({ title, leftBtnTxt: buttonText, onLeftTap: onButton, btnShowType: 1 }).show();
 }
 
+/** The notices on screen, by title and text: two checks that find the same reason show it once. */
+const confirmsShown = new Set<string>();
+
 export function showConfirm(content: string, title?: string): void {
-  void new MVPromptConfirmDialog({ content, title }).show();
+  const key = `${title ?? ''}\n${content}`;
+  if (confirmsShown.has(key)) return;
+  const closed = new MVPromptConfirmDialog({ content, title }).show();
+  if (closed === undefined) return;
+  confirmsShown.add(key);
+  void closed.finally(() => confirmsShown.delete(key));
 }
 
 export function showMissCode(): void {
