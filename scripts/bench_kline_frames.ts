@@ -2,9 +2,10 @@
  * Frame intervals of the spot K-line page in Chromium while the sandbox pushes, at a fixed rate, every kind
  * the page shows: the BTC/USDT quote, the chart's current bar, the order book and a trade. Each push carries
  * a price of its own (60,000 + n), so what the page shows can be matched to the push it came from.
- * Measuring starts once the chart is drawn. The run fails unless the header price, the chart's last bar,
- * the book's best bid and the latest trade all end on the last push, each kind showed at least 95 % of the
- * pushes, and the chart looks different from before the pushes.
+ * Measuring starts once the chart is drawn, with the page scrolled so that the book's (then the trades')
+ * first rows show under the lower half of the chart. The run fails unless the header price, the chart's
+ * last bar, the book's best bid and the latest trade all end on the last push, each kind showed at least
+ * 95 % of the pushes, and the chart looks different from before the pushes.
  *   npx tsx scripts/bench_kline_frames.ts
  *   BENCH_PUSH_HZ=20 BENCH_SECONDS=10 BENCH_CPU_SLOWDOWN=4 npx tsx scripts/bench_kline_frames.ts
  * BENCH_SANDBOX_PORT, BENCH_WEB_PORT and BENCH_WEB_ROOT move the servers and the export; BENCH_NO_BUILD=1
@@ -236,6 +237,11 @@ async function main(): Promise<void> {
     if (!(await allShow(page, MARKS, 0))) throw new Error('the first push did not reach the page');
     const firstChart = await chart.screenshot();
 
+    // The page opens with the book below the fold; a user following it scrolls until the rows show under the
+    // lower half of the chart, and the rows drawn are then the ones on screen.
+    const scrollToRows = () =>
+      page.getByTestId('kline-order-tab-1').evaluate((el) => el.scrollIntoView({ block: 'center' }));
+    await scrollToRows();
     await parkPointer(page);
     await throttleCpu(page, CPU_SLOWDOWN);
     const book = await measure(page, MARKS, 0, () => received);
@@ -243,6 +249,7 @@ async function main(): Promise<void> {
     await throttleCpu(page, 1);
     await page.getByTestId('kline-order-tab-1').click();
     await page.getByTestId('kline-trades').waitFor();
+    await scrollToRows();
     await parkPointer(page);
     await throttleCpu(page, CPU_SLOWDOWN);
     const trades = await measure(page, [...MARKS.slice(0, 2), TRADE_MARK], book.last, () => received);
