@@ -3,6 +3,7 @@ import type { TextStyle, View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVBookSideLook } from './mv_book_canvas';
 import type { MVBookRowShown } from './mv_book_row_paint';
+import { addOverlayCanvas, sizeOverlayCanvas } from '@/view/painting/mv_overlay_canvas.web';
 import { nodeOf } from './mv_dom_text.web';
 
 export type { MVBookSideLook } from './mv_book_canvas';
@@ -150,10 +151,7 @@ export function useBookSideCanvas(
   useLayoutEffect(() => {
     const box = nodeOf(holder);
     if (!box) return;
-    const el = box.ownerDocument.createElement('canvas');
-    el.setAttribute('aria-hidden', 'true');
-    Object.assign(el.style, { position: 'absolute', left: '0px', top: '0px', pointerEvents: 'none' });
-    box.appendChild(el);
+    const el = addOverlayCanvas(box);
     canvas.current = el;
     return () => {
       el.remove();
@@ -165,16 +163,7 @@ export function useBookSideCanvas(
     latest.current = { rows, read, look };
     const el = canvas.current;
     if (!el) return;
-    const scale = globalThis.devicePixelRatio || 1;
-    const [w, h] = [look.width, rows * look.rowHeight];
-    // Sizing clears the canvas, so it happens only when the size moved.
-    if (el.width !== Math.round(w * scale) || el.height !== Math.round(h * scale)) {
-      el.width = Math.round(w * scale);
-      el.height = Math.round(h * scale);
-      el.style.width = `${w}px`;
-      el.style.height = `${h}px`;
-    }
-    el.getContext('2d')?.setTransform(scale, 0, 0, scale, 0, 0);
+    sizeOverlayCanvas(el, look.width, rows * look.rowHeight);
     paint.current(true);
   });
 

@@ -8,6 +8,7 @@ import {
   type MVHandicapRatioShown,
 } from '@/view/custom/mv_handicap_ratio_view';
 import type { MVBookRatioBox } from './mv_book_ratio_move';
+import { addOverlayCanvas, sizeOverlayCanvas } from '@/view/painting/mv_overlay_canvas.web';
 import { nodeOf } from './mv_dom_text.web';
 
 export type { MVBookRatioBox } from './mv_book_ratio_move';
@@ -89,10 +90,7 @@ export function useBookRatioPaint(
   useLayoutEffect(() => {
     const host = nodeOf(drawing);
     if (!host) return;
-    const el = host.ownerDocument.createElement('canvas');
-    el.setAttribute('aria-hidden', 'true');
-    Object.assign(el.style, { position: 'absolute', left: '0px', top: '0px', pointerEvents: 'none' });
-    host.appendChild(el);
+    const el = addOverlayCanvas(host);
     canvas.current = el;
     family.current = host.ownerDocument.defaultView?.getComputedStyle(host).fontFamily || 'sans-serif';
     return () => {
@@ -106,15 +104,7 @@ export function useBookRatioPaint(
     latest.current = { read, box };
     const el = canvas.current;
     if (!el) return;
-    const scale = globalThis.devicePixelRatio || 1;
-    const [w, h] = [Math.round(box.width * scale), Math.round(box.height * scale)];
-    if (el.width !== w || el.height !== h) {
-      el.width = w;
-      el.height = h;
-      el.style.width = `${box.width}px`;
-      el.style.height = `${box.height}px`;
-    }
-    el.getContext('2d')?.setTransform(scale, 0, 0, scale, 0, 0);
+    sizeOverlayCanvas(el, box.width, box.height);
     paint.current(true);
   });
 

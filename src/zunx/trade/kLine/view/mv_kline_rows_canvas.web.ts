@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef } from 'react';
 import type { TextStyle, View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { baselineDrop, canvasFont, fitted } from '../../book/mv_book_canvas.web';
+import { addOverlayCanvas, sizeOverlayCanvas } from '@/view/painting/mv_overlay_canvas.web';
 import { nodeOf } from '../../book/mv_dom_text.web';
 import type { MVKLineRowsLook } from './mv_kline_rows_canvas';
 import type { MVKLineRowShown } from './mv_kline_row_paint';
@@ -172,29 +173,17 @@ export function useKLineRowsCanvas(
     const el = canvas.current;
     const box = nodeOf(holder);
     if (!el || !box) return;
-    const scale = globalThis.devicePixelRatio || 1;
     const { rows: n, look: lookNow } = latest.current;
-    const [w, h] = [box.clientWidth, n * lookNow.rowHeight];
-    width.current = w;
-    // Sizing clears the canvas, so it happens only when the size moved.
-    if (el.width !== Math.round(w * scale) || el.height !== Math.round(h * scale)) {
-      el.width = Math.round(w * scale);
-      el.height = Math.round(h * scale);
-      el.style.width = `${w}px`;
-      el.style.height = `${h}px`;
-      drawn.current = [];
-    }
-    el.getContext('2d')?.setTransform(scale, 0, 0, scale, 0, 0);
+    width.current = box.clientWidth;
+    // A sized canvas is blank: every row is drawn again.
+    if (sizeOverlayCanvas(el, box.clientWidth, n * lookNow.rowHeight)) drawn.current = [];
     paint.current(true);
   });
 
   useLayoutEffect(() => {
     const box = nodeOf(holder);
     if (!box) return;
-    const el = box.ownerDocument.createElement('canvas');
-    el.setAttribute('aria-hidden', 'true');
-    Object.assign(el.style, { position: 'absolute', left: '0px', top: '0px', pointerEvents: 'none' });
-    box.appendChild(el);
+    const el = addOverlayCanvas(box);
     canvas.current = el;
     // The list takes the page's width, which a turned or resized window changes without a render.
     const view = box.ownerDocument.defaultView;
