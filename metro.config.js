@@ -10,8 +10,6 @@ const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 
 const config = getDefaultConfig(__dirname);
-// CanvasKit's wasm file is a bundled asset: the web build serves it and the chart loads it on first use.
-config.resolver.assetExts = [...config.resolver.assetExts, 'wasm'];
 const probingPackages = ['react-native-gesture-handler', `@shopify${path.sep}react-native-skia`].map(
   (name) => `${path.sep}node_modules${path.sep}${name}${path.sep}`,
 );

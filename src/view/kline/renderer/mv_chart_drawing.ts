@@ -10,6 +10,7 @@ import {
   type SkImage,
   type SkPaint,
 } from '@shopify/react-native-skia';
+import { batches, wholeScene, type MVChartScenePart, type MVLineOp, type MVRectOp } from './mv_chart_batches';
 import type { MVChartScene, MVPaintOp } from './mv_chart_scene';
 
 const colors = new Map<string, SkColor>();
@@ -39,35 +40,7 @@ function polyPath(points: number[]) {
   return path.close().detach();
 }
 
-type RectOp = Extract<MVPaintOp, { op: 'rect' }>;
-type LineOp = Extract<MVPaintOp, { op: 'line' }>;
-
-/**
- * A list's rectangles by colour and its lines by colour and width. A frame holds a thousand or more of
- * them (candles, volume bars, indicator segments, dashes), and handing each to the drawing kit with its own
- * paint change costs more than the rest of the frame: the rectangles go out colour by colour, and the lines
- * of a colour and width as one path. All of them are drawn where the list's first rectangle or line stood,
- * the rectangles first, so lines lie over the bars as on every chart.
- */
-function batches(ops: readonly MVPaintOp[]) {
-  const rects = new Map<string, RectOp[]>();
-  const lines = new Map<string, LineOp[]>();
-  for (const o of ops) {
-    if (o.op === 'rect') {
-      const list = rects.get(o.color);
-      if (list) list.push(o);
-      else rects.set(o.color, [o]);
-    } else if (o.op === 'line') {
-      const key = `${o.color} ${o.width}`;
-      const list = lines.get(key);
-      if (list) list.push(o);
-      else lines.set(key, [o]);
-    }
-  }
-  return { rects, lines };
-}
-
-function drawRects(k: Kit, rects: Map<string, RectOp[]>): void {
+function drawRects(k: Kit, rects: Map<string, MVRectOp[]>): void {
   for (const [c, list] of rects) {
     k.fill.setColor(color(c));
     for (const o of list)
@@ -75,7 +48,7 @@ function drawRects(k: Kit, rects: Map<string, RectOp[]>): void {
   }
 }
 
-function drawLines(k: Kit, lines: Map<string, LineOp[]>): void {
+function drawLines(k: Kit, lines: Map<string, MVLineOp[]>): void {
   for (const list of lines.values()) {
     const cmds: number[][] = [];
     for (const o of list) cmds.push([PathVerb.Move, o.x1, o.y1], [PathVerb.Line, o.x2, o.y2]);
@@ -174,21 +147,13 @@ function replay(k: Kit, ops: readonly MVPaintOp[]): void {
   }
 }
 
-/** Which part of a scene to draw: the background lists, the bars from `from` to `to`, the overlays. */
-export interface MVChartScenePart {
-  under: boolean;
-  from: number;
-  to: number;
-  overlays: boolean;
-}
-
 /** Replays a chart scene, or `part` of it, onto a Skia canvas. */
 export function drawChartScene(
   canvas: SkCanvas,
   scene: MVChartScene,
   font: SkFont,
   logo?: SkImage,
-  part: MVChartScenePart = { under: true, from: 0, to: scene.series.length, overlays: true },
+  part: MVChartScenePart = wholeScene(scene),
 ): void {
   const fill = Skia.Paint();
   fill.setAntiAlias(true);

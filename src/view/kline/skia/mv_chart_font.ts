@@ -1,9 +1,6 @@
 import { Skia, type SkFont } from '@shopify/react-native-skia';
 import type { MVTextMeasurer } from '../utils/mv_text_measurer';
-import { setChartTextMeasurer } from './mv_chart_skia_state';
-
-/** Every chart text is drawn at this size. */
-export const CHART_FONT_SIZE = 10;
+import { CHART_FONT_SIZE, setChartTextMeasurer } from './mv_chart_skia_state';
 
 let font: SkFont | undefined;
 

@@ -1,5 +1,8 @@
 import { fixedTextMeasurer, type MVTextMeasurer } from '../utils/mv_text_measurer';
 
+/** Every chart text is drawn at this size. */
+export const CHART_FONT_SIZE = 10;
+
 let measurer: MVTextMeasurer | undefined;
 
 /** Set once the chart typeface has loaded. */
