@@ -275,9 +275,17 @@ export async function startShownProbe(page: Page, marks: readonly ShownMark[]): 
       let last = performance.now();
       const tick = (t) => { g.__frames.push(t - last); last = t; g.__raf = requestAnimationFrame(tick); };
       g.__raf = requestAnimationFrame(tick);
+      // The probe runs on every change of the page, inside the frames it measures: an element is looked up
+      // again only once it has left the page.
+      const found = {};
+      const elementOf = (m) => {
+        let el = found[m.name];
+        if (!el || !el.isConnected) el = found[m.name] = document.querySelector('[data-testid="' + m.testId + '"]');
+        return el;
+      };
       const seen = () => {
         for (const m of marks) {
-          const el = document.querySelector('[data-testid="' + m.testId + '"]');
+          const el = elementOf(m);
           if (!el) continue;
           const v = m.attr ? el.getAttribute(m.attr) : el.textContent;
           if (v !== null) g.__shown[m.name].add(v);

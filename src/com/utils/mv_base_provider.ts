@@ -96,14 +96,34 @@ export function useMVProvider<T extends MVBaseProvider>(provider: T): T {
   return provider;
 }
 
-const nextFrame = (run: () => void): (() => void) => {
+/**
+ * How long a frame's own work may have run before a notification waits for the next frame: with the
+ * browser's layout, paint and commit after it, more misses the frame, and every view of the frame with it.
+ */
+export const FRAME_WORK_BUDGET_MS = 8;
+
+/**
+ * Runs `run` in the next animation frame, or in the one after when that frame's work has already used
+ * `FRAME_WORK_BUDGET_MS`: several views that follow pushes then share their drawing out over two frames
+ * instead of all missing one. It waits one frame at most, so it is shown a frame late at worst.
+ */
+export function nextFrame(run: () => void, now: () => number = () => performance.now()): () => void {
   if (typeof requestAnimationFrame === 'function') {
-    const id = requestAnimationFrame(run);
+    let waited = false;
+    const tick = (frameStart: number): void => {
+      if (!waited && now() - frameStart > FRAME_WORK_BUDGET_MS) {
+        waited = true;
+        id = requestAnimationFrame(tick);
+        return;
+      }
+      run();
+    };
+    let id = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(id);
   }
   const id = setTimeout(run, 16);
   return () => clearTimeout(id);
-};
+}
 
 /**
  * Follows a holder and passes its notifications on at most once per animation frame, so that views of a

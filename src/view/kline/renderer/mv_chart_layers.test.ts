@@ -1,5 +1,5 @@
 import type { MVChartScene, MVPaintOp } from './mv_chart_scene';
-import { MVChartLayers } from './mv_chart_layers';
+import { MVChartLayers, sameOp } from './mv_chart_layers';
 
 const bar = (i: number, close: number): MVPaintOp[] => [
   { op: 'rect', left: i * 10, top: close, right: i * 10 + 6, bottom: 100, color: '#0F0' },
@@ -45,4 +45,29 @@ describe('MVChartLayers', () => {
     // Two frames alike again form a new base.
     expect(layers.next(scene({ last: 53, ...change })).from).toBe(18);
   });
+});
+
+describe('sameOp', () => {
+  const ops: MVPaintOp[] = [
+    { op: 'rect', left: 1, top: 2, right: 3, bottom: 4, color: '#0F0' },
+    { op: 'line', x1: 1, y1: 2, x2: 3, y2: 4, color: '#F00', width: 1 },
+    { op: 'text', text: '60,001', x: 1, y: 2, color: '#000' },
+    { op: 'oval', cx: 1, cy: 2, rx: 3, ry: 4, color: '#00F' },
+    { op: 'poly', points: [1, 2, 3, 4], fill: '#FFF', strokeWidth: 1 },
+  ];
+  it.each(ops.map((o) => [o.op, o] as const))(
+    'a %s equals a copy of itself and no op off in one field',
+    (_, o) => {
+      expect(sameOp(o, structuredClone(o))).toBe(true);
+      for (const key of Object.keys(o).filter((k) => k !== 'op')) {
+        const v = (o as unknown as Record<string, unknown>)[key];
+        const off = Array.isArray(v)
+          ? [...v.slice(0, -1), 99]
+          : typeof v === 'number'
+            ? v + 0.5
+            : `${String(v)}x`;
+        expect(sameOp(o, { ...o, [key]: off } as MVPaintOp)).toBe(false);
+      }
+    },
+  );
 });

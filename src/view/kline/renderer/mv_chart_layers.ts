@@ -15,9 +15,8 @@ export interface MVChartFrameSplit {
 /** A kept base pays only when it holds most of the bars. */
 const MIN_SHARE = 0.5;
 
-const sameOp = (a: MVPaintOp, b: MVPaintOp): boolean => {
-  if (a === b) return true;
-  if (a.op !== b.op) return false;
+/** Any two ops field by field, arrays by their items. */
+const sameFields = (a: MVPaintOp, b: MVPaintOp): boolean => {
   const x = a as unknown as Record<string, unknown>;
   const y = b as unknown as Record<string, unknown>;
   for (const key in x) {
@@ -28,6 +27,44 @@ const sameOp = (a: MVPaintOp, b: MVPaintOp): boolean => {
     for (let i = 0; i < u.length; i++) if (u[i] !== v[i]) return false;
   }
   return true;
+};
+
+/**
+ * Whether two ops draw the same. Every frame compares its thousand-odd ops with the last frame's, so the
+ * kinds a chart is made of are compared by their fields outright.
+ */
+export const sameOp = (a: MVPaintOp, b: MVPaintOp): boolean => {
+  if (a === b) return true;
+  if (a.op !== b.op) return false;
+  switch (a.op) {
+    case 'rect': {
+      const o = b as typeof a;
+      return (
+        a.left === o.left &&
+        a.top === o.top &&
+        a.right === o.right &&
+        a.bottom === o.bottom &&
+        a.color === o.color
+      );
+    }
+    case 'line': {
+      const o = b as typeof a;
+      return (
+        a.x1 === o.x1 &&
+        a.y1 === o.y1 &&
+        a.x2 === o.x2 &&
+        a.y2 === o.y2 &&
+        a.color === o.color &&
+        a.width === o.width
+      );
+    }
+    case 'text': {
+      const o = b as typeof a;
+      return a.text === o.text && a.x === o.x && a.y === o.y && a.color === o.color;
+    }
+    default:
+      return sameFields(a, b);
+  }
 };
 
 /** How many ops `a` and `b` share from their start. */

@@ -56,7 +56,8 @@ function heldFrames() {
     run: () => {
       const due = [...queued.values()];
       queued.clear();
-      for (const run of due) run(0);
+      // A frame's callbacks get its start on the page's clock.
+      for (const run of due) run(performance.now());
     },
     pending: () => queued.size,
   };
