@@ -72,6 +72,9 @@ test('the order records page through its four tabs, filters, cancel-all and a re
   test.setTimeout(180_000);
   const token = await openFutures(page);
   await placeOwnOrders(request, token);
+  // The futures page reloads its open orders on the pushes of the new ones; only once it has may the next
+  // list request be the records page's own.
+  await expect(page.getByTestId('contract-tab-1')).toHaveAccessibleName(/ 7$/, { timeout: 10_000 });
   {
     await slowNext(request, `${T}GetActiveAllKindsOrders`);
     await page.getByTestId('contract-records').click();
