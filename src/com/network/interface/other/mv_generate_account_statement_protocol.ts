@@ -1,5 +1,6 @@
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { MVCreateDioHttp, type MVReceiveProgress } from '@/com/network/base/mv_create_dio_http';
+import type { MVReceiveProgress } from '@/com/network/base/mv_create_dio_http';
+import { gatedHttpKit } from '@/com/network/base/mv_http_kit_load';
 import { MVLog } from '@/com/utils/mv_log';
 import { httpSession } from '@/com/network/base/mv_http_session';
 
@@ -15,6 +16,7 @@ export class MVGenerateAccountStatementProtocol {
    */
   async fetchBytes(onReceiveProgress?: MVReceiveProgress): Promise<Uint8Array | null> {
     try {
+      const { MVCreateDioHttp } = await gatedHttpKit();
       const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
       const res = await http.postBytes(
         this._body(),
@@ -36,6 +38,7 @@ export class MVGenerateAccountStatementProtocol {
   /** True when the file was written from a 2xx answer; every failure is false, never an exception. */
   async downloadToFile(filePath: string, onReceiveProgress?: MVReceiveProgress): Promise<boolean> {
     try {
+      const { MVCreateDioHttp } = await gatedHttpKit();
       const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
       const res = await http.downloadPost(
         this._body(),
