@@ -1,5 +1,6 @@
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import type { MVReceiveProgress } from '@/com/network/base/mv_create_dio_http';
+import { writeDownloadedFile } from '@/com/network/base/mv_file_sink';
 import { gatedHttpKit } from '@/com/network/base/mv_http_kit_load';
 import { MVLog } from '@/com/utils/mv_log';
 import { httpSession } from '@/com/network/base/mv_http_session';
@@ -40,12 +41,8 @@ export class MVGenerateAccountStatementProtocol {
     try {
       const { MVCreateDioHttp } = await gatedHttpKit();
       const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
-      const res = await http.downloadPost(
-        this._body(),
-        filePath,
-        MVDomainCfg.ins.baseUrl + STATEMENT_PATH,
-        onReceiveProgress,
-      );
+      const res = await http.postBytes(this._body(), MVDomainCfg.ins.baseUrl + STATEMENT_PATH, onReceiveProgress);
+      await writeDownloadedFile(filePath, new Uint8Array(res.data ?? new ArrayBuffer(0)));
       return res.status >= 200 && res.status <= 299;
     } catch (e) {
       MVLog.printM(`statement download failed: ${e instanceof Error ? e.message : String(e)}`);
