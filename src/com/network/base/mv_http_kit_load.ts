@@ -1,4 +1,5 @@
 import { launchOver } from '@/com/utils/mv_launch_over';
+import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { importHttpKit } from './mv_http_kit_import';
 
 type MVHttpKit = typeof import('./mv_http_kit');
@@ -8,10 +9,13 @@ let loading: Promise<MVHttpKit> | undefined;
 let gated: Promise<MVHttpKit> | undefined;
 let gateOpen = false;
 
-/** The request code at once, for the few requests the launch itself waits for; a failed fetch is tried again. */
+/**
+ * The request code at once, for the few requests the launch itself waits for, with the device facts its
+ * headers carry; a failed fetch is tried again.
+ */
 export function loadHttpKit(): Promise<MVHttpKit> {
-  return (loading ??= importHttpKit().then(
-    (kit) => (loaded = kit),
+  return (loading ??= Promise.all([importHttpKit(), MVPackageUtil.initPackage()]).then(
+    ([kit]) => (loaded = kit),
     (e: unknown) => {
       loading = undefined;
       throw e;
