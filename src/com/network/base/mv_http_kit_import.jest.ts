@@ -1,4 +1,4 @@
-type MVHttpKit = typeof import('./mv_http_kit');
+import * as kit from './mv_http_kit';
 
 /** Jest runs no dynamic imports of its own; the gate's test reaches the request code through this. */
-export const importHttpKit = (): Promise<MVHttpKit> => Promise.resolve(require('./mv_http_kit') as MVHttpKit);
+export const importHttpKit = async () => kit;

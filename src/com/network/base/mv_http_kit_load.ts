@@ -1,8 +1,9 @@
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
+import type * as Kit from './mv_http_kit';
 import { importHttpKit } from './mv_http_kit_import';
 
-type MVHttpKit = typeof import('./mv_http_kit');
+type MVHttpKit = typeof Kit;
 
 let loaded: MVHttpKit | undefined;
 let loading: Promise<MVHttpKit> | undefined;
