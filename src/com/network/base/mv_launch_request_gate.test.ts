@@ -2,6 +2,7 @@ import { spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import type * as LaunchOver from '@/com/utils/mv_launch_over';
 import type * as TestSandbox from './mv_test_sandbox';
+import type * as Client from './mv_app_dio_http';
 
 // The gate itself: the loader the app runs, which the other tests replace by one without a launch.
 jest.mock('./mv_http_kit_load', () => jest.requireActual('./mv_http_kit_load.ts'));
@@ -10,21 +11,38 @@ const routes = new SandboxRoutes()
   .add('GET', '/api/QEPA/Later', () => spotSuccess({ Id: 7 }))
   .add('GET', '/api/QEPA/Now', () => spotSuccess({ Id: 1 }));
 
-type App = typeof TestSandbox & typeof LaunchOver & { sandbox: TestSandbox.MVTestSandbox };
+type App = typeof TestSandbox &
+  typeof LaunchOver & {
+    sandbox: TestSandbox.MVTestSandbox;
+    /** The paths the endpoints handed to their client, in order: what went, whatever the network does. */
+    handed: string[];
+  };
 
 let app: App | undefined;
 
 /** A launch not over yet: the modules afresh, so each case starts before the launch has ended. */
 async function freshLaunch(): Promise<App> {
   let modules: typeof TestSandbox & typeof LaunchOver = {} as never;
+  let client: typeof Client = {} as never;
   jest.isolateModules(() => {
     modules = { ...require('./mv_test_sandbox'), ...require('@/com/utils/mv_launch_over') };
+    client = require('./mv_app_dio_http');
   });
-  app = { ...modules, sandbox: await modules.startTestSandbox(routes) };
+  const handed: string[] = [];
+  const send = client.MVAppDioHttp.prototype.onRequest;
+  jest.spyOn(client.MVAppDioHttp.prototype, 'onRequest').mockImplementation(function (
+    this: Client.MVAppDioHttp,
+    ...a
+  ) {
+    handed.push(a[0]);
+    return send.apply(this, a);
+  });
+  app = { ...modules, handed, sandbox: await modules.startTestSandbox(routes) };
   return app;
 }
 
 afterEach(async () => {
+  jest.restoreAllMocks();
   await app?.sandbox.close();
   app = undefined;
 });
@@ -42,10 +60,11 @@ describe('requests made during the launch', () => {
     const a = await freshLaunch();
     const later = new a.MVTestProtocol('/api/QEPA/Later').request();
     expect(await duringLaunch(a).request()).toMatchObject({ isSuccess: true, data: { Id: 1 } });
-    expect(a.sandbox.seen).toEqual(['GET /api/QEPA/Now']);
+    expect(a.handed).toEqual(['/api/QEPA/Now']);
 
     a.markLaunchOver();
     expect(await later).toMatchObject({ isSuccess: true, code: '200', data: { Id: 7 } });
+    expect(a.handed).toEqual(['/api/QEPA/Now', '/api/QEPA/Later']);
     expect(a.sandbox.seen).toEqual(['GET /api/QEPA/Now', 'GET /api/QEPA/Later']);
   });
 
