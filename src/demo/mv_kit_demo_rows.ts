@@ -1,7 +1,7 @@
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
 import { readEnvSettings } from '@/com/config/settings/mv_env_settings';
-import { gatedHttpKit } from '@/com/network/base/mv_http_kit_load';
+import { gatedRequestCode } from '@/com/network/base/mv_request_code_load';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 
 export interface MVKitDemoRow {
@@ -18,7 +18,7 @@ export async function loadKitDemoRows(
 ): Promise<PageResultModel<MVKitDemoRow>> {
   const origin = readEnvSettings().sandboxUrl;
   try {
-    const { mvAxios } = await gatedHttpKit();
+    const { mvAxios } = await gatedRequestCode();
     const reply = await mvAxios.get<{ Data?: { Items?: { Id: number; Title: string; Amount: string }[] } }>(
       `${origin}/kit/demo/rows`,
       {

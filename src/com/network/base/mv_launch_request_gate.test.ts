@@ -5,7 +5,7 @@ import type * as TestSandbox from './mv_test_sandbox';
 import type * as Client from './mv_app_dio_http';
 
 // The gate itself: the loader the app runs, which the other tests replace by one without a launch.
-jest.mock('./mv_http_kit_load', () => jest.requireActual('./mv_http_kit_load.ts'));
+jest.mock('./mv_request_code_load', () => jest.requireActual('./mv_request_code_load.ts'));
 
 const routes = new SandboxRoutes()
   .add('GET', '/api/QEPA/Later', () => spotSuccess({ Id: 7 }))

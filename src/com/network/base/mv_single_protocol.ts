@@ -5,7 +5,7 @@ import { MVSecretEncryptError, secretCipher } from '@/com/utils/mv_secret_cipher
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import type { MVAppDioHttp, MVRequestOptions } from './mv_app_dio_http';
 import { CLIENT_FAULT_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
-import { gatedHttpKit, loadedHttpKit, loadHttpKit, readyHttpKit } from './mv_http_kit_load';
+import { gatedRequestCode, loadedRequestCode, loadRequestCode, readyRequestCode } from './mv_request_code_load';
 import type { MVHttpMethod } from './mv_http_method';
 import { MVBaseResponse } from './response/mv_base_response';
 import { MVResponseData } from './response/mv_response_data';
@@ -40,7 +40,7 @@ export abstract class MVSingleProtocol<T = unknown> {
    */
   get dioHttp(): MVAppDioHttp {
     if (this._dioHttp) return this._dioHttp;
-    const kit = loadedHttpKit();
+    const kit = loadedRequestCode();
     if (!kit) throw new Error('the request code has not arrived');
     this._dioHttp = new kit.MVAppDioHttp(this.timeouts);
     if (this._cancelled) this._dioHttp.cancelRequest();
@@ -75,7 +75,7 @@ export abstract class MVSingleProtocol<T = unknown> {
     options?: MVRequestOptions,
   ): Promise<MVBaseResponse> {
     this._asked = true;
-    if (readyHttpKit(this.sendsDuringLaunch)) return this._go(path, method, serverKey, options);
+    if (readyRequestCode(this.sendsDuringLaunch)) return this._go(path, method, serverKey, options);
     return this._sendLater(path, method, serverKey, options);
   }
 
@@ -95,7 +95,7 @@ export abstract class MVSingleProtocol<T = unknown> {
     options: MVRequestOptions | undefined,
   ): Promise<MVBaseResponse> {
     try {
-      await (this.sendsDuringLaunch ? loadHttpKit() : gatedHttpKit());
+      await (this.sendsDuringLaunch ? loadRequestCode() : gatedRequestCode());
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
       MVLog.printE(`request code not loaded: ${text}`);

@@ -1,5 +1,5 @@
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { loadHttpKit } from '@/com/network/base/mv_http_kit_load';
+import { loadRequestCode } from '@/com/network/base/mv_request_code_load';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -58,9 +58,9 @@ export class MVRefreshTokenProtocol extends MVSingleProtocol<MVJsonMap> {
  */
 export async function checkTokenStatus(): Promise<number> {
   // Sent at once, not after the launch: the launch page waits for the stored login's check.
-  let kit: Awaited<ReturnType<typeof loadHttpKit>> | undefined;
+  let kit: Awaited<ReturnType<typeof loadRequestCode>> | undefined;
   try {
-    kit = await loadHttpKit();
+    kit = await loadRequestCode();
     const http = new kit.MVCreateDioHttp(CHECK_TIMEOUT_MS, { connectTimeout: CHECK_TIMEOUT_MS });
     return (await http.get(MVDomainCfg.ins.baseUrl + CHECK_TOKEN_PATH)).status;
   } catch (e) {

@@ -1,4 +1,4 @@
-import * as kit from './mv_http_kit';
+import * as kit from './mv_request_code';
 
 /** Jest runs no dynamic imports of its own; the gate's test reaches the request code through this. */
-export const importHttpKit = async () => kit;
+export const importRequestCode = async () => kit;
