@@ -4,7 +4,9 @@ import { KIT_HTTP, KitManager } from '@/performance/manager/mv_kit_manager';
 import { maskSecrets } from './mv_secret_mask';
 
 // Apart from the capture of requests, so that the sign-in steps can be filed without the request code.
-const save = (info: HttpInfo): void => KitManager.ins.getKit(KIT_HTTP)?.save(info);
+function save(info: HttpInfo): void {
+  KitManager.ins.getKit(KIT_HTTP)?.save(info);
+}
 
 /** One step of a sign-in bridge as the recorder files it. */
 export interface MVRecordedStep {
