@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
 import { readEnvSettings } from '@/com/config/settings/mv_env_settings';
+import { gatedRequestCode } from '@/com/network/base/mv_request_code_load';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 
 export interface MVKitDemoRow {
@@ -18,7 +18,8 @@ export async function loadKitDemoRows(
 ): Promise<PageResultModel<MVKitDemoRow>> {
   const origin = readEnvSettings().sandboxUrl;
   try {
-    const reply = await axios.get<{ Data?: { Items?: { Id: number; Title: string; Amount: string }[] } }>(
+    const { mvAxios } = await gatedRequestCode();
+    const reply = await mvAxios.get<{ Data?: { Items?: { Id: number; Title: string; Amount: string }[] } }>(
       `${origin}/kit/demo/rows`,
       {
         params: { page: pageNum, size: pageSize, delay: pageNum === 1 ? 800 : 0 },

@@ -16,6 +16,10 @@ import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { markLaunchOver } from '@/com/utils/mv_launch_over';
 import { afterLaunch } from './mv_after_launch';
 
+// First of the work after the launch: the requests the start made have waited for it, and their code is
+// then fetched ahead of the chunks the later pages need, so the first page's data is not queued behind them.
+afterLaunch(markLaunchOver);
+
 // Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener, the KYC and
 // scan hooks and the demo handles for browser tests; release builds fold this branch away, so the modules
 // (the identity SDK's stand-in among them) never reach their bundle. They are fetched once the launch page
@@ -47,8 +51,6 @@ afterLaunch(
       .ready()
       .catch(() => undefined),
 );
-afterLaunch(markLaunchOver);
-
 /** The longest the first page waits for the app's fonts; without them it draws in the system font. */
 const FONT_WAIT_MS = 3000;
 

@@ -23,7 +23,6 @@ describe('initAppSecondHalf', () => {
         jest
           .spyOn(cfg, 'beforeInitApp')
           .mockImplementation(step('beforeInitApp', failing === 'beforeInitApp'));
-        jest.spyOn(MVAppData.ins, 'onCreate').mockImplementation(step('onCreate', failing === 'onCreate'));
         jest.spyOn(cfg, 'initApp').mockImplementation(step('initApp', failing === 'initApp'));
         jest.spyOn(RequestDataManager.ins, 'init').mockImplementation(step('RequestDataManager.init'));
         jest.spyOn(cfg, 'delayInit').mockImplementation(step('delayInit'));
@@ -31,7 +30,7 @@ describe('initAppSecondHalf', () => {
     };
   }
 
-  it.each([undefined, 'beforeInitApp', 'onCreate', 'initApp'])(
+  it.each([undefined, 'beforeInitApp', 'initApp'])(
     'runs the phases in order and fires MVAppInitEvent once before delayInit (failing: %s)',
     async (failing) => {
       const t = trace();
@@ -43,7 +42,6 @@ describe('initAppSecondHalf', () => {
 
       expect(t.steps).toEqual([
         'beforeInitApp',
-        'onCreate',
         'initApp',
         'RequestDataManager.init',
         'MVAppInitEvent',

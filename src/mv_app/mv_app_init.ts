@@ -15,7 +15,6 @@ export async function initAppSecondHalf(): Promise<void> {
   const cfg = MVAppCfg.ins;
   wirePushPorts();
   await SystemLog.guard(() => cfg.beforeInitApp());
-  await SystemLog.guard(() => MVAppData.ins.onCreate());
   await SystemLog.guard(() => cfg.initApp());
   await SystemLog.guard(() => RequestDataManager.ins.init());
   MVLog.printM(`App-init time1 : ${Date.now() - t0}`);

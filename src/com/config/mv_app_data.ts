@@ -1,5 +1,4 @@
 import { appBus, futuresBus } from '@/com/utils/mv_app_buses';
-import { MVPackageUtil } from '@/com/utils/mv_package_util';
 
 export interface MVInsets {
   top: number;
@@ -17,10 +16,6 @@ export class MVAppData {
 
   static get ins(): MVAppData {
     return (MVAppData._ins ??= new MVAppData());
-  }
-
-  async onCreate(): Promise<void> {
-    await MVPackageUtil.initPackage();
   }
 
   /** Insets arrive in logical points already, so no pixel-ratio division is needed here. */

@@ -3,7 +3,7 @@ import { isAppleSignInAvailable, requestAppleCredential } from '@/com/platform/m
 import { chooseGoogleAccount, setUpGoogleSignIn } from '@/com/platform/mv_google_sign_in';
 import { GOOGLE_SIGN_IN_CANCELED, MVGoogleSignInError } from '@/com/platform/mv_google_sign_in_types';
 import { secureRandomBytes } from '@/com/platform/mv_secure_random';
-import { HttpKitRecorder } from '@/com/network/base/mv_http_info';
+import { HttpKitRecorder } from '@/com/network/base/mv_http_kit_recorder';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';

@@ -14,27 +14,35 @@ export function mvUuidV4(): string {
   return `${h.slice(0, 8)}-${h.slice(8, 12)}-${h.slice(12, 16)}-${h.slice(16, 20)}-${h.slice(20)}`;
 }
 
-// Asked for as soon as the start's code runs, so that the launch finds the facts there rather than
-// waiting for their fetch in series with its other steps.
-const factsLoad = loadPackageFacts();
-
 /** Package and device facts that every request header carries, and the installation's device id. */
 export class MVPackageUtil {
   private static _ins: MVPackageUtil | undefined;
   versionName: string | undefined;
   private _device: MVDeviceInfo | undefined;
   private _deviceId = '';
+  private static _read: Promise<void> | undefined;
 
   static get ins(): MVPackageUtil {
     return (MVPackageUtil._ins ??= new MVPackageUtil());
   }
 
-  static async initPackage(): Promise<void> {
-    const { readPackageFacts } = await factsLoad;
-    const util = MVPackageUtil.ins;
-    const facts = readPackageFacts();
-    util.versionName = facts.versionName;
-    util._device = facts.device;
+  /**
+   * Reads the facts once; the request code asks for them with itself, as only its headers need them before
+   * a page does, so the start does not fetch the device library's parser. A failed fetch is tried again.
+   */
+  static initPackage(): Promise<void> {
+    return (MVPackageUtil._read ??= loadPackageFacts().then(
+      ({ readPackageFacts }) => {
+        const util = MVPackageUtil.ins;
+        const facts = readPackageFacts();
+        util.versionName = facts.versionName;
+        util._device = facts.device;
+      },
+      (e: unknown) => {
+        MVPackageUtil._read = undefined;
+        throw e;
+      },
+    ));
   }
 
   /** Made once per installation (a version-4 UUID) and kept in the store; it survives logouts. */

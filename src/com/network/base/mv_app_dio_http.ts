@@ -7,6 +7,7 @@ import type { MVHeaderMap } from './mv_common_headers';
 import { isFormData, mvIsNotEmpty, toFormData } from './mv_form_data';
 import { httpReactions } from './mv_http_reactions';
 import { httpCommonText } from './mv_http_texts';
+import { CANCELLED_CODE, CANCELLED_MSG, CLIENT_FAULT_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
 import { MVHttpMethod } from './mv_http_method';
 import { stripQuery, type MVQueryMap } from './mv_query_serializer';
 import { MVBaseResponse } from './response/mv_base_response';
@@ -15,11 +16,6 @@ import { MVFiatResponse } from './response/mv_fiat_response';
 import { MVReplyKeyTypeError, MVReplyShapeError } from './response/mv_reply_shape_error';
 import { MVSpotResponse } from './response/mv_spot_response';
 
-export const PARSE_FAIL_CODE = '-99999';
-export const PARSE_FAIL_MSG = 'Parsing failed';
-export const CANCELLED_CODE = '-1';
-export const CANCELLED_MSG = 'request cancelled';
-export const CLIENT_FAULT_CODE = '-9999';
 export const MAINTAIN_CODE = 99999;
 export const MAINTAIN_JUMP_GAP_MS = 30000;
 

@@ -4,7 +4,6 @@ import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { httpSession } from './mv_http_session';
 import { mvAxios } from './mv_axios';
 import { deviceHeaders, type MVHeaderMap } from './mv_common_headers';
-import { writeDownloadedFile } from './mv_file_sink';
 import { DEFAULT_TIMEOUT_MS } from './mv_base_http';
 import { appendQuery, serializeQuery, type MVQueryMap } from './mv_query_serializer';
 import { isForeignReply, MVForeignRedirectError, redirectOptions } from './mv_redirect_guard';
@@ -77,18 +76,6 @@ export class MVCreateDioHttp {
         onDownloadProgress: onReceiveProgress ? (e) => onReceiveProgress(e.loaded, e.total ?? -1) : undefined,
       }),
     );
-  }
-
-  /** POSTs the body as JSON and writes the reply's bytes to the file; the response is handed back. */
-  async downloadPost(
-    body: Record<string, unknown>,
-    filePath: string,
-    url: string,
-    onReceiveProgress?: MVReceiveProgress,
-  ): Promise<AxiosResponse<ArrayBuffer>> {
-    const res = await this.postBytes(body, url, onReceiveProgress);
-    await writeDownloadedFile(filePath, new Uint8Array(res.data ?? new ArrayBuffer(0)));
-    return res;
   }
 
   /** POSTs the body as JSON; the reply's bytes stay in the response for the caller to check and store. */

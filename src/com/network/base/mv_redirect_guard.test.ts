@@ -118,7 +118,7 @@ describe('redirects of the plain client', () => {
       'redirect to another host refused',
     );
     await expect(
-      http.downloadPost({}, 'unused.bin', `${platform.origin}${go(`${foreign.origin}/file`)}`),
+      http.postBytes({}, `${platform.origin}${go(`${foreign.origin}/file`)}`),
     ).rejects.toThrow('redirect to another host refused');
     expect(foreign.seen).toEqual([]);
   });

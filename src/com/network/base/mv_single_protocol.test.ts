@@ -6,7 +6,7 @@ import { buildDomainTable, MVDomainCfg } from '@/com/config/settings/mv_domain_c
 import { FIREWALL_BODY } from '../../../../sandbox/src/server/faults';
 import { contractSuccess, fiatSuccess, spotSuccess } from '../../../../sandbox/src/server/replies';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
-import { MVAppDioHttp, resetMaintainJump } from './mv_app_dio_http';
+import { resetMaintainJump } from './mv_app_dio_http';
 import { MVFormFile } from './mv_form_data';
 import { resetHttpReactions, setHttpReactions, type MVHttpReactions } from './mv_http_reactions';
 import { setHttpTextSource } from './mv_http_texts';
@@ -233,8 +233,8 @@ describe('transport faults', () => {
   it('a reply slower than the receive time-out fails as a time-out', async () => {
     sandbox.control.setFault('/api/QEPA/Slow', { kind: 'timeout', delayMs: 2000 });
     class SlowProtocol extends MVTestProtocol {
-      protected override get defaultDio() {
-        return new MVAppDioHttp({ connectTimeout: 200, receiveTimeout: 200 });
+      protected override get timeouts() {
+        return { connectTimeout: 200, receiveTimeout: 200 };
       }
     }
     const res = await new SlowProtocol('/api/QEPA/Slow').request();

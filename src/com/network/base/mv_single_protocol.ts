@@ -3,9 +3,11 @@ import { MVLog } from '@/com/utils/mv_log';
 import { isAmountFormatError } from '@/com/utils/mv_num_util';
 import { MVSecretEncryptError, secretCipher } from '@/com/utils/mv_secret_cipher';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { MVAppDioHttp, PARSE_FAIL_CODE, PARSE_FAIL_MSG, type MVRequestOptions } from './mv_app_dio_http';
+import type { MVAppDioHttp, MVRequestOptions } from './mv_app_dio_http';
+import { CLIENT_FAULT_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
+import { gatedRequestCode, loadedRequestCode, loadRequestCode, readyRequestCode } from './mv_request_code_load';
 import type { MVHttpMethod } from './mv_http_method';
-import type { MVBaseResponse } from './response/mv_base_response';
+import { MVBaseResponse } from './response/mv_base_response';
 import { MVResponseData } from './response/mv_response_data';
 
 /** The result code of a request refused before sending: an amount in it was not a decimal number. */
@@ -27,15 +29,35 @@ export function amountFormatFailure<T>(): MVResponseData<T> {
  */
 export abstract class MVSingleProtocol<T = unknown> {
   private _dioHttp: MVAppDioHttp | undefined;
+  // A request made while the request code was not there yet has no client to cancel: a `cancel` meanwhile
+  // falls on the client once it is made, so the waiting request still ends cancelled.
+  private _asked = false;
+  private _cancelled = false;
 
-  /** The endpoint's client, made on first use and kept for the endpoint's life. */
+  /**
+   * The endpoint's client, made on first use and kept for the endpoint's life; it exists once the request
+   * code has arrived, which `send` waits for (under test it is there from the start).
+   */
   get dioHttp(): MVAppDioHttp {
-    return (this._dioHttp ??= this.defaultDio);
+    if (this._dioHttp) return this._dioHttp;
+    const kit = loadedRequestCode();
+    if (!kit) throw new Error('the request code has not arrived');
+    this._dioHttp = new kit.MVAppDioHttp(this.timeouts);
+    if (this._cancelled) this._dioHttp.cancelRequest();
+    return this._dioHttp;
   }
 
-  /** Endpoints that need other time-outs override this. */
-  protected get defaultDio(): MVAppDioHttp {
-    return new MVAppDioHttp();
+  /** Endpoints that need other time-outs than the client's own override this. */
+  protected get timeouts(): { connectTimeout?: number; receiveTimeout?: number } {
+    return {};
+  }
+
+  /**
+   * Whether the launch itself waits for this endpoint (the stored login's renewal): it must not wait for the
+   * launch in turn, so it sends at once. Every other request made during the launch waits until it is over.
+   */
+  protected get sendsDuringLaunch(): boolean {
+    return false;
   }
 
   abstract onRequest(): Promise<MVBaseResponse>;
@@ -52,7 +74,35 @@ export abstract class MVSingleProtocol<T = unknown> {
     serverKey: string,
     options?: MVRequestOptions,
   ): Promise<MVBaseResponse> {
+    this._asked = true;
+    if (readyRequestCode(this.sendsDuringLaunch)) return this._go(path, method, serverKey, options);
+    return this._sendLater(path, method, serverKey, options);
+  }
+
+  private _go(
+    path: string,
+    method: MVHttpMethod,
+    serverKey: string,
+    options: MVRequestOptions | undefined,
+  ): Promise<MVBaseResponse> {
     return this.dioHttp.onRequest(path, method, MVDomainCfg.ins._getUrl(serverKey), options);
+  }
+
+  private async _sendLater(
+    path: string,
+    method: MVHttpMethod,
+    serverKey: string,
+    options: MVRequestOptions | undefined,
+  ): Promise<MVBaseResponse> {
+    try {
+      await (this.sendsDuringLaunch ? loadRequestCode() : gatedRequestCode());
+    } catch (e) {
+      const text = e instanceof Error ? e.message : String(e);
+      MVLog.printE(`request code not loaded: ${text}`);
+      return new MVBaseResponse({ code: CLIENT_FAULT_CODE, msg: text, httpStatusCode: -9999 });
+    }
+    // The address is read when the request goes, as the headers are.
+    return this._go(path, method, serverKey, options);
   }
 
   async request(): Promise<MVResponseData<T>> {
@@ -96,6 +146,7 @@ export abstract class MVSingleProtocol<T = unknown> {
   }
 
   cancel(): void {
-    this._dioHttp?.cancelRequest();
+    if (this._dioHttp) this._dioHttp.cancelRequest();
+    else if (this._asked) this._cancelled = true;
   }
 }

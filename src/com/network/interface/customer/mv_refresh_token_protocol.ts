@@ -1,7 +1,5 @@
-import { isAxiosError } from 'axios';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { MVAppDioHttp } from '@/com/network/base/mv_app_dio_http';
-import { MVCreateDioHttp } from '@/com/network/base/mv_create_dio_http';
+import { loadRequestCode } from '@/com/network/base/mv_request_code_load';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -31,8 +29,13 @@ export class MVRefreshTokenProtocol extends MVSingleProtocol<MVJsonMap> {
     super();
   }
 
-  protected override get defaultDio(): MVAppDioHttp {
-    return new MVAppDioHttp({ connectTimeout: this.connectTimeout, receiveTimeout: this.receiveTimeout });
+  protected override get timeouts() {
+    return { connectTimeout: this.connectTimeout, receiveTimeout: this.receiveTimeout };
+  }
+
+  // The stored login is renewed before the launch page moves on, so this request cannot wait for it.
+  protected override get sendsDuringLaunch(): boolean {
+    return true;
   }
 
   onRequest(): Promise<MVBaseResponse> {
@@ -54,11 +57,14 @@ export class MVRefreshTokenProtocol extends MVSingleProtocol<MVJsonMap> {
  * The HTTP status of the answer, 0 when none came.
  */
 export async function checkTokenStatus(): Promise<number> {
+  // Sent at once, not after the launch: the launch page waits for the stored login's check.
+  let kit: Awaited<ReturnType<typeof loadRequestCode>> | undefined;
   try {
-    const http = new MVCreateDioHttp(CHECK_TIMEOUT_MS, { connectTimeout: CHECK_TIMEOUT_MS });
+    kit = await loadRequestCode();
+    const http = new kit.MVCreateDioHttp(CHECK_TIMEOUT_MS, { connectTimeout: CHECK_TIMEOUT_MS });
     return (await http.get(MVDomainCfg.ins.baseUrl + CHECK_TOKEN_PATH)).status;
   } catch (e) {
-    return isAxiosError(e) ? (e.response?.status ?? 0) : 0;
+    return kit?.isAxiosError(e) ? (e.response?.status ?? 0) : 0;
   }
 }
 

@@ -1,7 +1,6 @@
 import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { UserPermissionBean } from '@/bean/model/mv_user_permission_bean';
-import { MVAppDioHttp } from '@/com/network/base/mv_app_dio_http';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
@@ -36,8 +35,8 @@ export class MVGetUserInfoProtocol extends MVSingleProtocol<MVUserInfoBean> {
     super();
   }
 
-  protected override get defaultDio(): MVAppDioHttp {
-    return new MVAppDioHttp({ connectTimeout: this.connectTimeout, receiveTimeout: this.receiveTimeout });
+  protected override get timeouts() {
+    return { connectTimeout: this.connectTimeout, receiveTimeout: this.receiveTimeout };
   }
 
   onRequest(): Promise<MVBaseResponse> {

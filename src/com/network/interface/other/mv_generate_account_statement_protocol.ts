@@ -1,5 +1,7 @@
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { MVCreateDioHttp, type MVReceiveProgress } from '@/com/network/base/mv_create_dio_http';
+import type { MVReceiveProgress } from '@/com/network/base/mv_create_dio_http';
+import { writeDownloadedFile } from '@/com/network/base/mv_file_sink';
+import { gatedRequestCode } from '@/com/network/base/mv_request_code_load';
 import { MVLog } from '@/com/utils/mv_log';
 import { httpSession } from '@/com/network/base/mv_http_session';
 
@@ -15,6 +17,7 @@ export class MVGenerateAccountStatementProtocol {
    */
   async fetchBytes(onReceiveProgress?: MVReceiveProgress): Promise<Uint8Array | null> {
     try {
+      const { MVCreateDioHttp } = await gatedRequestCode();
       const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
       const res = await http.postBytes(
         this._body(),
@@ -36,13 +39,10 @@ export class MVGenerateAccountStatementProtocol {
   /** True when the file was written from a 2xx answer; every failure is false, never an exception. */
   async downloadToFile(filePath: string, onReceiveProgress?: MVReceiveProgress): Promise<boolean> {
     try {
+      const { MVCreateDioHttp } = await gatedRequestCode();
       const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
-      const res = await http.downloadPost(
-        this._body(),
-        filePath,
-        MVDomainCfg.ins.baseUrl + STATEMENT_PATH,
-        onReceiveProgress,
-      );
+      const res = await http.postBytes(this._body(), MVDomainCfg.ins.baseUrl + STATEMENT_PATH, onReceiveProgress);
+      await writeDownloadedFile(filePath, new Uint8Array(res.data ?? new ArrayBuffer(0)));
       return res.status >= 200 && res.status <= 299;
     } catch (e) {
       MVLog.printM(`statement download failed: ${e instanceof Error ? e.message : String(e)}`);

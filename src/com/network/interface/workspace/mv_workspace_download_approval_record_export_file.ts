@@ -1,5 +1,5 @@
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { MVCreateDioHttp } from '@/com/network/base/mv_create_dio_http';
+import { gatedRequestCode } from '@/com/network/base/mv_request_code_load';
 import { MVLog } from '@/com/utils/mv_log';
 
 export const EXPORT_PATH = '/api/QEPA/Customer/Web/ApprovalRecord/DownloadApprovalRecordExportFile';
@@ -15,6 +15,7 @@ export class MVWorkspaceDownloadApprovalRecordExportFile {
   /** The file's bytes, or null for a non-2xx answer, an empty body or any failure. */
   async downloadBytes(): Promise<Uint8Array | null> {
     try {
+      const { MVCreateDioHttp } = await gatedRequestCode();
       const http = new MVCreateDioHttp(180000, { responseType: 'arraybuffer' });
       const res = await http.getBytes({ taskId: this.taskId }, this._downloadUrl);
       const bytes = new Uint8Array(res.data ?? new ArrayBuffer(0));

@@ -9,7 +9,6 @@ import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
-import { MVAppDioHttp } from '@/com/network/base/mv_app_dio_http';
 import { isJsonMap, jsonValueText } from '@/com/utils/mv_json_parse';
 import type { MVWireNumber } from '@/com/utils/mv_num_text';
 
@@ -387,10 +386,6 @@ export class MVUserManagementResetAuthenticatorProtocol extends MVSingleProtocol
 export class MVUserManagementSendActivatedEmailProtocol extends MVSingleProtocol<unknown> {
   constructor(readonly memberId: string) {
     super();
-  }
-
-  protected override get defaultDio(): MVAppDioHttp {
-    return new MVAppDioHttp();
   }
 
   onRequest(): Promise<MVBaseResponse> {

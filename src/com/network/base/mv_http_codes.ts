@@ -1,0 +1,6 @@
+/** The result codes the client gives itself, beside the server's and the HTTP statuses. */
+export const PARSE_FAIL_CODE = '-99999';
+export const PARSE_FAIL_MSG = 'Parsing failed';
+export const CANCELLED_CODE = '-1';
+export const CANCELLED_MSG = 'request cancelled';
+export const CLIENT_FAULT_CODE = '-9999';

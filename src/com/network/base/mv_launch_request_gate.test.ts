@@ -1,0 +1,91 @@
+import { spotSuccess } from '../../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../../sandbox/src/server/server';
+import type * as LaunchOver from '@/com/utils/mv_launch_over';
+import type * as TestSandbox from './mv_test_sandbox';
+import type * as Client from './mv_app_dio_http';
+
+// The gate itself: the loader the app runs, which the other tests replace by one without a launch.
+jest.mock('./mv_request_code_load', () => jest.requireActual('./mv_request_code_load.ts'));
+
+const routes = new SandboxRoutes()
+  .add('GET', '/api/QEPA/Later', () => spotSuccess({ Id: 7 }))
+  .add('GET', '/api/QEPA/Now', () => spotSuccess({ Id: 1 }));
+
+type App = typeof TestSandbox &
+  typeof LaunchOver & {
+    sandbox: TestSandbox.MVTestSandbox;
+    /** The paths the endpoints handed to their client, in order: what went, whatever the network does. */
+    handed: string[];
+  };
+
+let app: App | undefined;
+
+/** A launch not over yet: the modules afresh, so each case starts before the launch has ended. */
+async function freshLaunch(): Promise<App> {
+  let modules: typeof TestSandbox & typeof LaunchOver = {} as never;
+  let client: typeof Client = {} as never;
+  jest.isolateModules(() => {
+    modules = { ...require('./mv_test_sandbox'), ...require('@/com/utils/mv_launch_over') };
+    client = require('./mv_app_dio_http');
+  });
+  const handed: string[] = [];
+  const send = client.MVAppDioHttp.prototype.onRequest;
+  jest.spyOn(client.MVAppDioHttp.prototype, 'onRequest').mockImplementation(function (
+    this: Client.MVAppDioHttp,
+    ...a
+  ) {
+    handed.push(a[0]);
+    return send.apply(this, a);
+  });
+  app = { ...modules, handed, sandbox: await modules.startTestSandbox(routes) };
+  return app;
+}
+
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await app?.sandbox.close();
+  app = undefined;
+});
+
+/** An endpoint the launch waits for, so it is sent at once. */
+const duringLaunch = (a: App) =>
+  new (class extends a.MVTestProtocol {
+    protected override get sendsDuringLaunch(): boolean {
+      return true;
+    }
+  })('/api/QEPA/Now');
+
+describe('requests made during the launch', () => {
+  it('wait for its end and then go, while those the launch waits for go at once', async () => {
+    const a = await freshLaunch();
+    const later = new a.MVTestProtocol('/api/QEPA/Later').request();
+    expect(await duringLaunch(a).request()).toMatchObject({ isSuccess: true, data: { Id: 1 } });
+    expect(a.handed).toEqual(['/api/QEPA/Now']);
+
+    a.markLaunchOver();
+    expect(await later).toMatchObject({ isSuccess: true, code: '200', data: { Id: 7 } });
+    expect(a.handed).toEqual(['/api/QEPA/Now', '/api/QEPA/Later']);
+    expect(a.sandbox.seen).toEqual(['GET /api/QEPA/Now', 'GET /api/QEPA/Later']);
+  });
+
+  it('end cancelled when cancelled while waiting, and the endpoint stays cancelled', async () => {
+    const a = await freshLaunch();
+    const p = new a.MVTestProtocol('/api/QEPA/Later');
+    const waiting = p.request();
+    p.cancel();
+    a.markLaunchOver();
+    const cancelled = { code: '-1', message: 'request cancelled', isSuccess: false, data: null };
+    expect(await waiting).toMatchObject(cancelled);
+    expect(await p.request()).toMatchObject(cancelled);
+    expect(a.sandbox.seen).toEqual([]);
+  });
+
+  it('go as before when the endpoint was cancelled before it sent anything', async () => {
+    const a = await freshLaunch();
+    const p = new a.MVTestProtocol('/api/QEPA/Later');
+    p.cancel();
+    const waiting = p.request();
+    a.markLaunchOver();
+    expect(await waiting).toMatchObject({ isSuccess: true, data: { Id: 7 } });
+  });
+});

@@ -1,0 +1,49 @@
+import { launchOver } from '@/com/utils/mv_launch_over';
+import { MVPackageUtil } from '@/com/utils/mv_package_util';
+import type * as Kit from './mv_request_code';
+import { importRequestCode } from './mv_request_code_import';
+
+type MVRequestCode = typeof Kit;
+
+let loaded: MVRequestCode | undefined;
+let loading: Promise<MVRequestCode> | undefined;
+let gated: Promise<MVRequestCode> | undefined;
+let gateOpen = false;
+
+/**
+ * The request code at once, for the few requests the launch itself waits for, with the device facts its
+ * headers carry; a failed fetch is tried again.
+ */
+export function loadRequestCode(): Promise<MVRequestCode> {
+  return (loading ??= Promise.all([importRequestCode(), MVPackageUtil.initPackage()]).then(
+    ([kit]) => (loaded = kit),
+    (e: unknown) => {
+      loading = undefined;
+      throw e;
+    },
+  ));
+}
+
+/**
+ * The request code once the launch is over: nothing the first page shows waits for a reply, so neither the
+ * code nor the requests compete with the start. Waiting requests go in the order they were made.
+ */
+export function gatedRequestCode(): Promise<MVRequestCode> {
+  return (gated ??= launchOver()
+    .then(loadRequestCode)
+    .then((kit) => {
+      gateOpen = true;
+      return kit;
+    })
+    .catch((e: unknown) => {
+      gated = undefined;
+      throw e;
+    }));
+}
+
+/** The request code if it has arrived. */
+export const loadedRequestCode = (): MVRequestCode | undefined => loaded;
+
+/** The request code if a request may go at once: it has arrived and the launch is over (or not waited for). */
+export const readyRequestCode = (duringLaunch: boolean): MVRequestCode | undefined =>
+  duringLaunch || gateOpen ? loaded : undefined;
