@@ -7,7 +7,13 @@ import type { MVHeaderMap } from './mv_common_headers';
 import { isFormData, mvIsNotEmpty, toFormData } from './mv_form_data';
 import { httpReactions } from './mv_http_reactions';
 import { httpCommonText } from './mv_http_texts';
-import { CANCELLED_CODE, CANCELLED_MSG, CLIENT_FAULT_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
+import {
+  CANCELLED_CODE,
+  CANCELLED_MSG,
+  CLIENT_FAULT_CODE,
+  PARSE_FAIL_CODE,
+  PARSE_FAIL_MSG,
+} from './mv_http_codes';
 import { MVHttpMethod } from './mv_http_method';
 import { stripQuery, type MVQueryMap } from './mv_query_serializer';
 import { MVBaseResponse } from './response/mv_base_response';

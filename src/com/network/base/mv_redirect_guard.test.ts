@@ -117,9 +117,9 @@ describe('redirects of the plain client', () => {
     await expect(http.getBytes({}, `${platform.origin}${go(`${foreign.origin}/file`)}`)).rejects.toThrow(
       'redirect to another host refused',
     );
-    await expect(
-      http.postBytes({}, `${platform.origin}${go(`${foreign.origin}/file`)}`),
-    ).rejects.toThrow('redirect to another host refused');
+    await expect(http.postBytes({}, `${platform.origin}${go(`${foreign.origin}/file`)}`)).rejects.toThrow(
+      'redirect to another host refused',
+    );
     expect(foreign.seen).toEqual([]);
   });
 });

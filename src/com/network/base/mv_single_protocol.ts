@@ -5,7 +5,12 @@ import { MVSecretEncryptError, secretCipher } from '@/com/utils/mv_secret_cipher
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import type { MVAppDioHttp, MVRequestOptions } from './mv_app_dio_http';
 import { CLIENT_FAULT_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
-import { gatedRequestCode, loadedRequestCode, loadRequestCode, readyRequestCode } from './mv_request_code_load';
+import {
+  gatedRequestCode,
+  loadedRequestCode,
+  loadRequestCode,
+  readyRequestCode,
+} from './mv_request_code_load';
 import type { MVHttpMethod } from './mv_http_method';
 import { MVBaseResponse } from './response/mv_base_response';
 import { MVResponseData } from './response/mv_response_data';

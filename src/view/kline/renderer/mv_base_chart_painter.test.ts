@@ -7,22 +7,10 @@ import {
   findMinOfAverages,
   type MVChartPainterInput,
 } from './mv_base_chart_painter';
-import { barsOf, rising } from './mv_kline_bars.testkit';
+import { barsOf, chartInput, rising } from './mv_kline_bars.testkit';
 
 function painter(over: Partial<MVChartPainterInput> = {}): BaseChartPainter {
-  return new BaseChartPainter({
-    bars: [],
-    scaleX: 1,
-    scrollX: 0,
-    selectX: 0,
-    selectY: 0,
-    isLongPress: false,
-    isLine: false,
-    volHidden: false,
-    mainStateList: [MainState.MA],
-    secondaryStateList: [],
-    ...over,
-  });
+  return new BaseChartPainter(chartInput(over));
 }
 
 describe('BaseChartPainter layout', () => {

@@ -26,7 +26,7 @@ export const wholeScene = (scene: MVChartScene): MVChartScenePart => ({
  * of a colour and width as one path. All of them are drawn where the list's first rectangle or line stood,
  * the rectangles first, so lines lie over the bars as on every chart.
  */
-export function batches(ops: readonly MVPaintOp[]) {
+function batches(ops: readonly MVPaintOp[]) {
   const rects = new Map<string, MVRectOp[]>();
   const lines = new Map<string, MVLineOp[]>();
   for (const o of ops) {
@@ -42,4 +42,26 @@ export function batches(ops: readonly MVPaintOp[]) {
     }
   }
   return { rects, lines };
+}
+
+/** The ops a replay draws one by one. */
+export type MVSingleOp = Exclude<MVPaintOp, MVRectOp | MVLineOp>;
+
+/**
+ * Walks `ops` as a replay draws them: the list's rectangles and lines go to `batched` once, in their
+ * batches, where the first of them stood; every other op to `each`, in order.
+ */
+export function replayOps(
+  ops: readonly MVPaintOp[],
+  batched: (rects: Map<string, MVRectOp[]>, lines: Map<string, MVLineOp[]>) => void,
+  each: (o: MVSingleOp) => void,
+): void {
+  const { rects, lines } = batches(ops);
+  let done = false;
+  for (const o of ops) {
+    if (o.op === 'rect' || o.op === 'line') {
+      if (!done) batched(rects, lines);
+      done = true;
+    } else each(o);
+  }
 }

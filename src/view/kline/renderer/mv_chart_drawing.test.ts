@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
-import { MainState, SecondaryState, ChartColors } from '../utils/mv_chart_style';
+import { SecondaryState, ChartColors } from '../utils/mv_chart_style';
 import { DataUtil } from '../utils/mv_data_util';
 import { fixedTextMeasurer } from '../utils/mv_text_measurer';
 import { ChartPainter } from './mv_chart_painter';
-import { rising } from './mv_kline_bars.testkit';
+import { chartInput, rising } from './mv_kline_bars.testkit';
 
 // Real drawing through CanvasKit in Node: the Skia module is bound to it once it has loaded.
 jest.mock('@shopify/react-native-skia', () =>
@@ -41,16 +41,7 @@ describe('drawChartScene', () => {
     DataUtil.calcMACD(bars, [12, 26, 9]);
     const colors = new ChartColors();
     const painter = new ChartPainter({
-      bars,
-      scaleX: 2,
-      scrollX: 0,
-      selectX: 0,
-      selectY: 0,
-      isLongPress: false,
-      isLine: false,
-      volHidden: false,
-      mainStateList: [MainState.MA],
-      secondaryStateList: [SecondaryState.MACD],
+      ...chartInput({ bars, scaleX: 2, secondaryStateList: [SecondaryState.MACD] }),
       bgColor: ['#FFFFFF', '#FFFFFF'],
       fixedLength: 2,
       measurer: fixedTextMeasurer(),

@@ -10,7 +10,13 @@ import {
   type SkImage,
   type SkPaint,
 } from '@shopify/react-native-skia';
-import { batches, wholeScene, type MVChartScenePart, type MVLineOp, type MVRectOp } from './mv_chart_batches';
+import {
+  replayOps,
+  wholeScene,
+  type MVChartScenePart,
+  type MVLineOp,
+  type MVRectOp,
+} from './mv_chart_batches';
 import type { MVChartScene, MVPaintOp } from './mv_chart_scene';
 
 const colors = new Map<string, SkColor>();
@@ -62,18 +68,12 @@ function drawLines(k: Kit, lines: Map<string, MVLineOp[]>): void {
 
 function replay(k: Kit, ops: readonly MVPaintOp[]): void {
   const { canvas, fill, stroke } = k;
-  const { rects, lines } = batches(ops);
-  let batched = false;
-  for (const o of ops) {
+  const batched = (rects: Map<string, MVRectOp[]>, lines: Map<string, MVLineOp[]>) => {
+    drawRects(k, rects);
+    drawLines(k, lines);
+  };
+  replayOps(ops, batched, (o) => {
     switch (o.op) {
-      case 'rect':
-      case 'line':
-        if (!batched) {
-          drawRects(k, rects);
-          drawLines(k, lines);
-        }
-        batched = true;
-        break;
       case 'oval':
         fill.setColor(color(o.color));
         canvas.drawOval(Skia.XYWHRect(o.cx - o.rx, o.cy - o.ry, o.rx * 2, o.ry * 2), fill);
@@ -144,7 +144,7 @@ function replay(k: Kit, ops: readonly MVPaintOp[]): void {
         }
         break;
     }
-  }
+  });
 }
 
 /** Replays a chart scene, or `part` of it, onto a Skia canvas. */

@@ -8,7 +8,7 @@ import { fixedTextMeasurer } from '../utils/mv_text_measurer';
 import { drawChartScene2d, type MVChartFace2d } from './mv_chart_drawing_2d';
 import { ChartPainter } from './mv_chart_painter';
 import type { MVChartScene } from './mv_chart_scene';
-import { rising } from './mv_kline_bars.testkit';
+import { chartInput, rising } from './mv_kline_bars.testkit';
 
 // The browser's replay is held against the phones' Skia replay: both run on CanvasKit in Node, the 2D one
 // through CanvasKit's own 2D canvas, so any pixel they disagree on comes from the replay itself.
@@ -102,16 +102,7 @@ function scene(o: Partial<ConstructorParameters<typeof ChartPainter>[0]>, count 
   DataUtil.calcMACD(bars, [12, 26, 9]);
   DataUtil.calcKDJ(bars, [9, 3, 3]);
   return new ChartPainter({
-    bars,
-    scaleX: 2,
-    scrollX: 0,
-    selectX: 0,
-    selectY: 0,
-    isLongPress: false,
-    isLine: false,
-    volHidden: false,
-    mainStateList: [MainState.MA],
-    secondaryStateList: [SecondaryState.MACD],
+    ...chartInput({ bars, scaleX: 2, secondaryStateList: [SecondaryState.MACD] }),
     bgColor: ['#FFFFFF', '#FFFFFF'],
     fixedLength: 2,
     measurer: fixedTextMeasurer(),

@@ -1,4 +1,10 @@
-import { batches, wholeScene, type MVChartScenePart, type MVLineOp, type MVRectOp } from './mv_chart_batches';
+import {
+  replayOps,
+  wholeScene,
+  type MVChartScenePart,
+  type MVLineOp,
+  type MVRectOp,
+} from './mv_chart_batches';
 import type { MVChartScene, MVPaintOp } from './mv_chart_scene';
 
 /** The chart's text face on a 2D canvas: the CSS font and the distance from a line's top to its baseline. */
@@ -35,18 +41,12 @@ function replay(
   face: MVChartFace2d,
   lineFill: CanvasGradient | undefined,
 ) {
-  const { rects, lines } = batches(ops);
-  let batched = false;
-  for (const o of ops) {
+  const batched = (rects: Map<string, MVRectOp[]>, lines: Map<string, MVLineOp[]>) => {
+    drawRects(ctx, rects);
+    drawLines(ctx, lines);
+  };
+  replayOps(ops, batched, (o) => {
     switch (o.op) {
-      case 'rect':
-      case 'line':
-        if (!batched) {
-          drawRects(ctx, rects);
-          drawLines(ctx, lines);
-        }
-        batched = true;
-        break;
       case 'oval':
         ctx.fillStyle = o.color;
         ctx.beginPath();
@@ -107,7 +107,7 @@ function replay(
       case 'logo':
         break;
     }
-  }
+  });
 }
 
 /**

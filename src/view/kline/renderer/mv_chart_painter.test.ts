@@ -1,25 +1,16 @@
-import { ChartColors, MainState, SecondaryState } from '../utils/mv_chart_style';
+import { ChartColors, SecondaryState } from '../utils/mv_chart_style';
 import { DataUtil } from '../utils/mv_data_util';
 import { fixedTextMeasurer } from '../utils/mv_text_measurer';
 import type { MVChartScene, MVPaintOp } from './mv_chart_scene';
 import { ChartPainter, NOW_PRICE_COLOR, type MVChartPainterOptions } from './mv_chart_painter';
-import { barsOf, rising } from './mv_kline_bars.testkit';
+import { barsOf, chartInput, rising } from './mv_kline_bars.testkit';
 
 const colors = new ChartColors();
 const m = fixedTextMeasurer();
 
 function painter(over: Partial<MVChartPainterOptions> = {}): ChartPainter {
   return new ChartPainter({
-    bars: [],
-    scaleX: 1,
-    scrollX: 0,
-    selectX: 0,
-    selectY: 0,
-    isLongPress: false,
-    isLine: false,
-    volHidden: false,
-    mainStateList: [MainState.MA],
-    secondaryStateList: [],
+    ...chartInput(),
     bgColor: ['#000000', '#111111'],
     fixedLength: 2,
     measurer: m,

@@ -1,10 +1,9 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback } from 'react';
 import type { SkCanvas, SkImage } from '@shopify/react-native-skia';
-import { MVBaseProvider, useMVProvider } from '@/com/utils/mv_base_provider';
 import MVChartCanvas from '../skia/mv_chart_canvas';
 import { chartFont } from '../skia/mv_chart_font';
 import { drawChartScene } from './mv_chart_drawing';
-import { MVChartLayers } from './mv_chart_layers';
+import { useChartFrame, type MVChartReplay } from './mv_chart_frame';
 import type { MVChartLiveFrame } from './mv_chart_live_frame';
 import type { ChartPainter } from './mv_chart_painter';
 
@@ -30,36 +29,10 @@ export default function MVKLineChartCanvas({
   height,
   logo,
 }: MVKLineChartCanvasProps) {
-  const [layers] = useState(() => new MVChartLayers());
-  const [idle] = useState(() => new MVBaseProvider());
-  useMVProvider(live ?? idle);
-  const painter = live?.painter(rendered) ?? rendered;
-  const scene = useMemo(() => painter.scene(width, height), [painter, width, height]);
-  const split = useMemo(() => layers.next(scene), [layers, scene]);
-  const kept = split.base;
-  const base = useMemo(
-    () =>
-      kept && {
-        key: kept,
-        draw: (canvas: SkCanvas) =>
-          drawChartScene(canvas, kept.scene, chartFont(), logo, {
-            under: true,
-            from: 0,
-            to: kept.count,
-            overlays: false,
-          }),
-      },
-    [kept, logo],
+  const replay = useCallback<MVChartReplay<SkCanvas>>(
+    (canvas, scene, part) => drawChartScene(canvas, scene, chartFont(), logo, part),
+    [logo],
   );
-  const draw = useCallback(
-    (canvas: SkCanvas) =>
-      drawChartScene(canvas, scene, chartFont(), logo, {
-        under: split.base === undefined,
-        from: split.from,
-        to: scene.series.length,
-        overlays: true,
-      }),
-    [scene, split, logo],
-  );
+  const { base, draw } = useChartFrame(rendered, live, width, height, replay);
   return <MVChartCanvas width={width} height={height} draw={draw} base={base} />;
 }

@@ -41,7 +41,11 @@ export class MVGenerateAccountStatementProtocol {
     try {
       const { MVCreateDioHttp } = await gatedRequestCode();
       const http = new MVCreateDioHttp(180000, { responseType: 'stream' });
-      const res = await http.postBytes(this._body(), MVDomainCfg.ins.baseUrl + STATEMENT_PATH, onReceiveProgress);
+      const res = await http.postBytes(
+        this._body(),
+        MVDomainCfg.ins.baseUrl + STATEMENT_PATH,
+        onReceiveProgress,
+      );
       await writeDownloadedFile(filePath, new Uint8Array(res.data ?? new ArrayBuffer(0)));
       return res.status >= 200 && res.status <= 299;
     } catch (e) {
