@@ -3,6 +3,8 @@ import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import type * as LaunchOver from '@/com/utils/mv_launch_over';
 import type * as TestSandbox from './mv_test_sandbox';
 import type * as Client from './mv_app_dio_http';
+import type * as Reactions from './mv_http_reactions';
+import type * as Texts from './mv_http_texts';
 
 // The gate itself: the loader the app runs, which the other tests replace by one without a launch.
 jest.mock('./mv_request_code_load', () => jest.requireActual('./mv_request_code_load.ts'));
@@ -12,7 +14,9 @@ const routes = new SandboxRoutes()
   .add('GET', '/api/QEPA/Now', () => spotSuccess({ Id: 1 }));
 
 type App = typeof TestSandbox &
-  typeof LaunchOver & {
+  typeof LaunchOver &
+  typeof Reactions &
+  typeof Texts & {
     sandbox: TestSandbox.MVTestSandbox;
     /** The paths the endpoints handed to their client, in order: what went, whatever the network does. */
     handed: string[];
@@ -22,10 +26,15 @@ let app: App | undefined;
 
 /** A launch not over yet: the modules afresh, so each case starts before the launch has ended. */
 async function freshLaunch(): Promise<App> {
-  let modules: typeof TestSandbox & typeof LaunchOver = {} as never;
+  let modules: typeof TestSandbox & typeof LaunchOver & typeof Reactions & typeof Texts = {} as never;
   let client: typeof Client = {} as never;
   jest.isolateModules(() => {
-    modules = { ...require('./mv_test_sandbox'), ...require('@/com/utils/mv_launch_over') };
+    modules = {
+      ...require('./mv_test_sandbox'),
+      ...require('@/com/utils/mv_launch_over'),
+      ...require('./mv_http_reactions'),
+      ...require('./mv_http_texts'),
+    };
     client = require('./mv_app_dio_http');
   });
   const handed: string[] = [];
@@ -78,6 +87,38 @@ describe('requests made during the launch', () => {
     expect(await waiting).toMatchObject(cancelled);
     expect(await p.request()).toMatchObject(cancelled);
     expect(a.sandbox.seen).toEqual([]);
+  });
+
+  it('fail as the network refused them when their code cannot be fetched, and fetch it again for the next', async () => {
+    const load = jest.requireActual<typeof import('./mv_request_code_import.jest')>(
+      './mv_request_code_import.jest',
+    );
+    let fetches = 0;
+    jest.doMock('./mv_request_code_import', () => ({
+      importRequestCode: () =>
+        ++fetches === 1 ? Promise.reject(new Error('chunk fetch failed')) : load.importRequestCode(),
+    }));
+    const a = await freshLaunch();
+    // The failed fetch is logged as an error; the test keeps it off its output.
+    const logged = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const toasts: string[] = [];
+    a.setHttpReactions({ showToast: (msg) => toasts.push(msg) });
+    a.markLaunchOver();
+    expect(await new a.MVTestProtocol('/api/QEPA/Later').request()).toMatchObject({
+      isSuccess: false,
+      code: '0',
+      httpStatusCode: 0,
+      toastMsg: a.httpCommonText('networkError'),
+    });
+    expect(toasts).toEqual([a.httpCommonText('networkError')]);
+    expect(a.sandbox.seen).toEqual([]);
+    expect(await new a.MVTestProtocol('/api/QEPA/Later').request()).toMatchObject({
+      isSuccess: true,
+      data: { Id: 7 },
+    });
+    expect(fetches).toBe(2);
+    expect(logged.mock.calls.some((c) => String(c[0]).includes('request code not loaded'))).toBe(true);
+    jest.dontMock('./mv_request_code_import');
   });
 
   it('go as before when the endpoint was cancelled before it sent anything', async () => {

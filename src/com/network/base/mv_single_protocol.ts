@@ -4,7 +4,9 @@ import { isAmountFormatError } from '@/com/utils/mv_num_util';
 import { MVSecretEncryptError, secretCipher } from '@/com/utils/mv_secret_cipher';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import type { MVAppDioHttp, MVRequestOptions } from './mv_app_dio_http';
-import { CLIENT_FAULT_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
+import { PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
+import { httpReactions } from './mv_http_reactions';
+import { httpCommonText } from './mv_http_texts';
 import {
   gatedRequestCode,
   loadedRequestCode,
@@ -104,7 +106,10 @@ export abstract class MVSingleProtocol<T = unknown> {
     } catch (e) {
       const text = e instanceof Error ? e.message : String(e);
       MVLog.printE(`request code not loaded: ${text}`);
-      return new MVBaseResponse({ code: CLIENT_FAULT_CODE, msg: text, httpStatusCode: -9999 });
+      // Its fetch fails where the network is down, so the request fails as one the network refused.
+      const toastMsg = httpCommonText('networkError');
+      if (options?.showErrorHint ?? true) httpReactions().showToast(toastMsg);
+      return new MVBaseResponse({ code: '0', msg: text, toastMsg, httpStatusCode: 0 });
     }
     // The address is read when the request goes, as the headers are.
     return this._go(path, method, serverKey, options);
