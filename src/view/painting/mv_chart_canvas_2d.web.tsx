@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 type Draw = (ctx: CanvasRenderingContext2D) => void;
 
 /** What the frames keep under their own drawing while `key` stays; drawn again whenever `key` changes. */
-export interface MVChartCanvas2dBase {
+interface MVChartCanvas2dBase {
   key: unknown;
   draw: Draw;
 }
@@ -29,7 +29,7 @@ function size(el: HTMLCanvasElement, width: number, height: number, ratio: numbe
  * Draws one frame of `draw` (over `base`, kept drawn on a canvas of its own while its key stays) onto
  * `target` at `ratio` device pixels per CSS pixel. `kept` holds the base between frames.
  */
-export function drawChartFrame(
+function drawChartFrame(
   target: HTMLCanvasElement,
   frame: { width: number; height: number; draw: Draw; base?: MVChartCanvas2dBase },
   ratio: number,
