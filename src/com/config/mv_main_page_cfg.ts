@@ -31,6 +31,7 @@ export class MVMainPageCfg extends MVBaseCfg {
   lowerType: MVPropertyEnum = MVPropertyEnum.account;
   /** The trade tab's own sub-tab: 0 flash exchange, 1 spot, 2 futures. */
   tradeTabIndex = 0;
+  private _tradeSwitch: MVTradePageSwitchEvent | undefined;
   /** Set before the card entry event; the card tab reads and clears it for its page-view event. */
   pendingCardEntryPosition: string | undefined;
 
@@ -94,8 +95,21 @@ export class MVMainPageCfg extends MVBaseCfg {
   onJumpTradePage({ from, index, quote }: { from?: string; index?: number; quote?: object } = {}): void {
     this.onJumpHomePageByIndex(4);
     later(PAGE_EVENT_DELAY_MS, () => {
-      if (index !== undefined) MVAppData.ins.appBus.fire(new MVTradePageSwitchEvent(index, quote, from));
+      if (index === undefined) return;
+      const e = new MVTradePageSwitchEvent(index, quote, from);
+      this._tradeSwitch = e;
+      MVAppData.ins.appBus.fire(e);
     });
+  }
+
+  /**
+   * The sub-tab switch a jump asked for that no trade tab has taken yet, once: a trade tab opened for the
+   * first time may still be fetching its code when the jump's event goes, and takes the switch as it starts.
+   */
+  takeTradeSwitch(): MVTradePageSwitchEvent | undefined {
+    const e = this._tradeSwitch;
+    this._tradeSwitch = undefined;
+    return e;
   }
 
   onJumpExchangePage(): void {

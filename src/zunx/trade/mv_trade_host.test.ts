@@ -1,6 +1,7 @@
 import { MVMainPageChangedEvent, MVTradePageSwitchEvent } from '@/bean/event/mv_app_events';
 import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
+import { PAGE_EVENT_DELAY_MS } from '@/com/config/mv_main_page_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -74,6 +75,25 @@ describe('the trade tab host', () => {
       new MVTradePageSwitchEvent(2, MVContractQuoteBean.fromJson({ contractId: 'c9' })),
     );
     expect(h.currentIndex).toBe(MVTradeTab.spot);
+  });
+
+  it('takes a jump to a pair that came before it started, once, and one that comes after', () => {
+    jest.useFakeTimers();
+    try {
+      const quote = MVContractQuoteBean.fromJson({ contractId: 'c9' });
+      MVAppCfg.ins.mainPageCfg.onJumpContractPage(quote);
+      jest.advanceTimersByTime(PAGE_EVENT_DELAY_MS);
+      const h = host(0, true);
+      expect(h.currentIndex).toBe(MVTradeTab.futures);
+      h.selectTab(MVTradeTab.exchange);
+      expect(host(0, true).currentIndex).toBe(MVTradeTab.exchange);
+      MVAppCfg.ins.mainPageCfg.onJumpTradePage({ index: MVTradeTab.spot });
+      jest.advanceTimersByTime(PAGE_EVENT_DELAY_MS);
+      expect(h.currentIndex).toBe(MVTradeTab.spot);
+      expect(MVAppCfg.ins.mainPageCfg.takeTradeSwitch()).toBeUndefined();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reports the futures page fully visible only on its tab of the shown trade tab with the app in front', () => {

@@ -128,9 +128,15 @@ export class MVTradeHost extends MVBaseProvider {
     const bus = MVAppData.ins.appBus;
     this._subs.push(
       bus.on(MVLanguageChangedEvent, () => this.notifyListeners()),
-      bus.on(MVTradePageSwitchEvent, (e) => this.onPageSwitch(e)),
+      bus.on(MVTradePageSwitchEvent, (e) => {
+        MVAppCfg.ins.mainPageCfg.takeTradeSwitch();
+        this.onPageSwitch(e);
+      }),
       bus.on(MVMainPageChangedEvent, () => this._onMainPageChanged()),
     );
+    // A jump whose event went while this tab's code was still on its way.
+    const missed = MVAppCfg.ins.mainPageCfg.takeTradeSwitch();
+    if (missed) this.onPageSwitch(missed);
   }
 
   /**
