@@ -63,28 +63,36 @@ test("the 1-hour chart's live bar holds the hour's trades, as the candle reply d
   const base = await lastCandle();
 
   await stepClock(request, 5_000);
-  await expect(firstTrade).not.toHaveAttribute('aria-label', before ?? '');
   const at = await stepClock(request, 0);
-  // Every trade of this hour so far is in the list (a few a step), newest first, above the opening ones.
-  const rows = await kline
-    .getByTestId(/^kline-trade-row-/)
-    .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
-  // The list opened with the server's recent deals; the hour's own trades are the ones pushed above them.
-  const pushed = before?.includes('--')
-    ? rows.filter((l) => !l.includes('--'))
-    : rows.slice(0, rows.indexOf(before ?? ''));
-  const trades = pushed
-    .map((label) => label.split(' ').map((t) => t.replace(/,/g, '')))
-    .map(([, price, qty]) => ({ price: Number(price), qty }));
+  // The sandbox's bar after the steps: every push of them is sent, though the page may still be drawing the
+  // last ones.
+  const after = await lastCandle();
+  // The hour's trades as the list shows them: those pushed above the server's recent deals it opened with,
+  // newest first (a few a step).
+  const listed = async () => {
+    const rows = await kline
+      .getByTestId(/^kline-trade-row-/)
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label') ?? ''));
+    const pushed = before?.includes('--')
+      ? rows.filter((l) => !l.includes('--'))
+      : rows.slice(0, Math.max(0, rows.indexOf(before ?? '')));
+    return pushed
+      .map((label) => label.split(' ').map((t) => t.replace(/,/g, '')))
+      .map(([, price, qty]) => ({ price: Number(price), qty }));
+  };
+  const listedVolume = async () =>
+    (await listed()).reduce((s, t) => s.plus(t.qty), new Decimal(String(base.DNum))).toNumber();
+  // Every trade of the steps reaches the list.
+  await expect.poll(listedVolume).toBe(after.DNum);
+  const trades = await listed();
   expect(trades.length).toBeGreaterThan(4);
   expect(trades.length).toBeLessThan(20);
   const prices = [open, ...trades.map((t) => t.price)];
-  const volume = trades.reduce((s, t) => s.plus(t.qty), new Decimal(String(base.DNum))).toNumber();
   const expected = {
     high: Math.max(base.Highest, ...prices),
     low: Math.min(base.Lowest, ...prices),
     close: trades[0].price,
-    vol: volume,
+    vol: after.DNum,
   };
   const shown = async () => ({
     high: Number(await chart.getAttribute('data-last-high')),
@@ -96,7 +104,7 @@ test("the 1-hour chart's live bar holds the hour's trades, as the candle reply d
   // A day's range would span far more than these few steps.
   expect(expected.high - expected.low).toBeLessThan(expected.low * 0.02);
 
-  expect(await lastCandle()).toMatchObject({
+  expect(after).toMatchObject({
     Timestamp: Math.floor(at / HOUR) * (HOUR / 1000),
     Opened: open,
     Highest: expected.high,

@@ -40,6 +40,12 @@ async function register(page: Page, email: string): Promise<string> {
   await expect(page.getByTestId('register-page')).toBeHidden({ timeout: 15_000 });
   await expect(page.getByTestId('main-page')).toBeVisible();
   await expect.poll(async () => (await sessionState(page)).isLogin).toBe(true);
+  // The main page that the new account lands on opens the first-use guide once the KYC state has come (no
+  // security item is set yet); it is put off here, so that it opens over no page the test goes to.
+  const guide = page.getByTestId('guide-page');
+  await expect(guide).toBeVisible({ timeout: 15_000 });
+  await guide.getByTestId('guide-later').click();
+  await expect(guide).toHaveCount(0);
   return (await sessionState(page)).userId;
 }
 
