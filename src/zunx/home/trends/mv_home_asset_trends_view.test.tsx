@@ -5,6 +5,8 @@ import { MVUserAssetTrendsProtocol } from '@/com/network/interface/foudation/mv_
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
+import { closeDialogsAndUnmount } from '@/view/dialog/mv_dialog_layer.testkit';
 import { HomeAssetTrendsProvider } from './mv_home_asset_trends_provider';
 import { HomeAssetTrendsView, tabDividerPositions } from './mv_home_asset_trends_view';
 
@@ -72,6 +74,24 @@ it('opens the panel from the profit line and a range tab asks for that range', a
   await act(async () => fireEvent.press(screen.getByTestId('asset-trends-tab-month')));
   expect((request.mock.contexts.at(-1) as MVUserAssetTrendsProtocol).timeType).toBe(2);
   expect(screen.getByTestId('asset-trends-tab-month')).toBeSelected();
+});
+
+describe('the help line', () => {
+  afterEach(closeDialogsAndUnmount);
+
+  it('opens the asset-trend explanation', async () => {
+    jest.spyOn(MVUserAssetTrendsProtocol.prototype, 'request').mockResolvedValue(reply([5, 6]));
+    render(
+      <>
+        <MVDialogHost />
+        <HomeAssetTrendsView provider={holder} />
+      </>,
+    );
+    await act(() => holder.loadAssetsData());
+    expect(screen.queryByTestId('asset-trends-prompt-ok')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('asset-trends-help')));
+    expect(screen.getByTestId('asset-trends-prompt-ok')).toBeTruthy();
+  });
 });
 
 it.each([

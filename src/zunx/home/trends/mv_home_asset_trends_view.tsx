@@ -7,12 +7,12 @@ import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MvLoadingIconRotation } from '@/view/components/mv_loading_icon_rotation';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
-import { onShowAssetTrendsPromptDialog } from '@/view/dialog/mv_assets_trends_dialog';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVRichPercentageText } from '@/view/mv_rich_percentage_text';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { AssetTrendsChart } from './mv_asset_trends_chart';
+import { loadAssetTrendsDialog } from './mv_asset_trends_dialog_load';
 import { MVEyeIcon, MVLowerTriangleIcon } from './mv_asset_trends_icons';
 import type { MVTrendsPanelDriver } from './mv_asset_trends_panel_animator';
 import type { HomeAssetTrendsProvider } from './mv_home_asset_trends_provider';
@@ -214,7 +214,8 @@ function Header({ provider }: { provider: HomeAssetTrendsProvider }) {
         {/* Side by side, not nested: a button inside a button is invalid markup and unreachable by keyboard. */}
         <View style={styles.row}>
           <MVGestureDetector
-            onTap={onShowAssetTrendsPromptDialog}
+            // A failed fetch of its code fails the tap, which the tap guard reports; the next tap tries again.
+            onTap={async () => (await loadAssetTrendsDialog()).onShowAssetTrendsPromptDialog()}
             interval={TAP_MS}
             accessibilityRole="button"
             accessibilityLabel={account.account00000216}
