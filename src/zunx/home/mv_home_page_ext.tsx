@@ -3,9 +3,7 @@ import { View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { OverlayUtil } from '@/com/utils/mv_overlay_util';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
-import { MVAppData } from '@/com/config/mv_app_data';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -17,6 +15,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import type { MVHomeProvider } from './control/mv_home_provider';
 import type { MVRecentTradesCell } from './mv_home_recent_trade_cell';
 import { loadRecentTradeCell } from './mv_home_recent_trade_cell_load';
+import { loadHomeMenu } from './mv_home_menu_load';
 import { MVHomeIcon } from './mv_home_icons';
 import { MVHomeKycBanner } from './mv_home_kyc_banner';
 import { MvHomeNewsHeader } from './mv_home_news_item_view';
@@ -154,7 +153,8 @@ export function MVHomeAppBar({ provider }: { provider: MVHomeProvider }) {
       <View style={{ flexDirection: 'row', alignItems: 'center', gap: w(16) }}>
         <MessageButton provider={provider} />
         <MVGestureDetector
-          onTap={() => showHomeMenu(width, w(1))}
+          // A failed fetch of the menu's code fails the tap, which the tap guard reports; the next tap tries again.
+          onTap={async () => (await loadHomeMenu()).showHomeMenu(width, w(1))}
           accessibilityLabel="menu"
           testID="home-menu-button"
         >
@@ -200,75 +200,5 @@ function MessageButton({ provider }: { provider: MVHomeProvider }) {
         />
       ) : null}
     </MVGestureDetector>
-  );
-}
-
-interface MVHomeMenuAction {
-  icon: string;
-  title: string;
-  onTap: () => void;
-}
-
-function homeMenuActions(): MVHomeMenuAction[] {
-  const lang = currentLanguageData();
-  return [
-    {
-      icon: 'assets/mv/images/icon/ic_scan.svg',
-      title: lang.common.scan,
-      onTap: () => void MVRouterCfg.onJumpQrScanPage(true),
-    },
-    {
-      icon: 'assets/mv/images/icon/ic_qr_code.svg',
-      title: lang.other.homePage0011,
-      onTap: () => {
-        if (MVAppCfg.ins.userCfg.checkIfNeedLogin()) void MVRouterCfg.onJumpReceiptCodePage();
-      },
-    },
-  ];
-}
-
-const MENU_WIDTH = 110;
-
-/** The pop-up under the top bar's right edge: scan, and receive and pay. */
-export function showHomeMenu(screenWidth: number, unit: number): void {
-  OverlayUtil.showOverlay(null, <HomeMenu actions={homeMenuActions()} />, {
-    x: screenWidth - unit * (MENU_WIDTH + 20),
-    y: MVAppData.ins.topInset + 56 - unit * 2,
-  });
-}
-
-function HomeMenu({ actions }: { actions: MVHomeMenuAction[] }) {
-  const { c, w } = useKit();
-  return (
-    <View
-      testID="home-menu"
-      style={{
-        width: w(MENU_WIDTH),
-        backgroundColor: c.neutral_Container_bg,
-        borderWidth: 1,
-        borderColor: c.neutral_Container_border,
-        borderRadius: w(12),
-        paddingVertical: w(6),
-        boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.08)',
-      }}
-    >
-      {actions.map((a, i) => (
-        <MVGestureDetector
-          key={a.icon}
-          onTap={async () => {
-            await OverlayUtil.dismissOverlay();
-            a.onTap();
-          }}
-          accessibilityLabel={a.title}
-          testID={`home-menu-item-${i}`}
-          style={{ flexDirection: 'row', alignItems: 'center', gap: w(6), padding: w(8) }}
-        >
-          <MVHomeIcon path={a.icon} size={w(18)} color={c.neutral_text_primary} />
-          <View style={{ flexShrink: 1 }}>
-            <MVTextView text={a.title} size={12} maxLines={2} color={c.neutral_text_primary} />
-          </View>
-        </MVGestureDetector>
-      ))}
-    </View>
   );
 }
