@@ -13,7 +13,8 @@ import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
 import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { onHomeBusEvent } from './control/mv_home_page_events';
 import { MVHomeProvider } from './control/mv_home_provider';
-import { MVHomeDisplayChoices } from './mv_home_display_choices';
+import { afterLaunchModule } from './mv_home_after_launch';
+import { loadHomeDisplayChoices } from './mv_home_display_choices_load';
 import { MvHomeNewsItemView } from './mv_home_news_item_view';
 import { MVHomeAppBar, MVHomeSections } from './mv_home_page_ext';
 import { MVUnLoginTopView } from './mv_unlogin_top_view';
@@ -24,6 +25,17 @@ import { HomeAssetTrendsView } from './trends/mv_home_asset_trends_view';
 const FADE_DISTANCE = 45;
 const PUSH_NAVIGATION_DELAY_MS = 400;
 const TOP_BAR_HEIGHT = 56;
+/** The display choices' height at the design width: their top padding, two rows of buttons and the gap. */
+const CHOICES_HEIGHT = 108;
+
+const useDisplayChoices = afterLaunchModule(loadHomeDisplayChoices);
+
+/** The foot of the list: the display choices, an empty block of their height until their code is in. */
+function HomeDisplayChoices() {
+  const choices = useDisplayChoices();
+  const { w } = useKit();
+  return choices ? <choices.MVHomeDisplayChoices /> : <View style={{ height: w(CHOICES_HEIGHT) }} />;
+}
 
 /** The ease-in-out cubic (0.42, 0, 0.58, 1) the top bar fades in by. */
 const fadeCurve = Easing.bezier(0.42, 0, 0.58, 1);
@@ -120,7 +132,7 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
         itemBuilder={(index, news) => (news ? <MvHomeNewsItemView news={news} index={index} /> : <View />)}
         bottomView={
           <View>
-            <MVHomeDisplayChoices />
+            <HomeDisplayChoices />
             <View style={{ height: w(126) }} />
           </View>
         }
