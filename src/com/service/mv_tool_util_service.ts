@@ -11,7 +11,7 @@ import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { ImageCompressUtil, type MVImageFile } from '@/com/utils/mv_image_compress_util';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
-import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
+import { loadCountryTableCode } from '@/bean/model/mv_country_table_load';
 import { MVGetIPInfoProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -129,6 +129,15 @@ export class MVToolUtilService extends MVBaseService {
 
   /** The country of the caller's network address; the "+852" country when the lookup fails or names none we know. */
   async getPhoneCodeOfNetworkIP(): Promise<MVCountryCodeBean | undefined> {
+    let code;
+    try {
+      code = await loadCountryTableCode();
+    } catch (e) {
+      // Without the table no country can be named; the caller keeps its own.
+      MVLog.printE(`country table not loaded: ${String(e)}`);
+      return undefined;
+    }
+    const { countryByAreaCode, loadCountryTable } = code;
     const table = loadCountryTable(languageCfg().reqLangCode);
     let iso = '';
     try {

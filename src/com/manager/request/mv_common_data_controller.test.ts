@@ -15,6 +15,7 @@ import { MVBannerListProtocol } from '@/com/network/interface/foudation/mv_conte
 import { languageCfg } from '@/com/config/mv_language_cfg';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
+import { MVLog } from '@/com/utils/mv_log';
 import { INTERNAL_CONFIG_WINDOW_MS, MVCommonDataController } from './mv_common_data_controller';
 
 function reply<T>(data: T | null, isSuccess = true): MVResponseData<T> {
@@ -208,6 +209,21 @@ describe('country table', () => {
     c.countrySource = () => ({ HK: {} });
     await c.initCountryCode();
     expect([c.countryGroupMap.size, c.areaCodeCountryMap.size, c.countryCodeMap.size]).toEqual([0, 0, 0]);
+  });
+
+  it('keeps the tables it has when the file cannot be fetched, and builds them at the next call', async () => {
+    const c = new MVCommonDataController();
+    await c.initCountryCode();
+    const printE = jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
+    const builtIn = c.countrySource;
+    c.countrySource = () => Promise.reject(new Error('offline'));
+    await c.initCountryCode();
+    expect(printE).toHaveBeenCalledWith('country table not loaded: Error: offline');
+    expect(c.getCountryByCountryCode('HK')?.areacode).toBe('+852');
+    c.countryCodeMap = new Map();
+    c.countrySource = builtIn;
+    await c.initCountryCode();
+    expect(c.getCountryByCountryCode('HK')?.areacode).toBe('+852');
   });
 
   it('reads the built-in file', async () => {

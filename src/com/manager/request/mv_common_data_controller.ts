@@ -5,7 +5,7 @@ import {
   SMSDefaultChannel,
   type SMSDefaultChannelMember,
 } from '@/bean/model/mv_country_bean';
-import { rawCountryTable } from '@/bean/model/mv_country_table';
+import { loadCountryTableCode } from '@/bean/model/mv_country_table_load';
 import type { DefaultCurrencyBean } from '@/bean/model/mv_currency_rate_beans';
 import { InternalConfigInfoBean } from '@/bean/model/mv_internal_config_bean';
 import type { ProtocolEnum } from '@/com/enums/mv_core_enums';
@@ -126,13 +126,21 @@ export class MVCommonDataController extends MVBaseCacheController {
   internalConfigVersion = 0;
   private readonly _versionListeners = new Set<(version: number) => void>();
   now: () => number = () => Date.now();
-  countrySource: () => unknown = rawCountryTable;
+  countrySource: () => unknown = async () => (await loadCountryTableCode()).rawCountryTable();
 
   // Country table
 
+  /** A failed fetch of the built-in file keeps the tables as they were; the next call tries again. */
   async initCountryCode(): Promise<void> {
+    let source: unknown;
+    try {
+      source = await this.countrySource();
+    } catch (e) {
+      MVLog.printE(`country table not loaded: ${String(e)}`);
+      return;
+    }
+    // Read after the wait, so that a call made for an older language never builds the tables last in it.
     const lang = languageCfg().reqLangCode;
-    const source = this.countrySource();
     const groups = new Map<string, MVCountryCodeBean[]>();
     const byArea = new Map<string, MVCountryCodeBean>();
     const byCode = new Map<string, MVCountryCodeBean>();

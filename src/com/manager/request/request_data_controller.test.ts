@@ -1,5 +1,6 @@
 import { FiatPayoutMethodInfoBean } from '@/bean/model/fiat/mv_fiat_payout_method_bean';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { launchOver, markLaunchOver } from '@/com/utils/mv_launch_over';
 import { fiatWithdrawCtrl } from './mv_fiat_withdraw_data_controller';
 import { MVSharedController } from './mv_shared_controller';
 import { RequestDataManager } from './request_data_controller';
@@ -8,21 +9,18 @@ beforeAll(() => MVCacheUtil.init());
 afterEach(() => jest.restoreAllMocks());
 
 describe('shared controllers registry', () => {
-  it('builds the country tables before the biometric data starts loading', async () => {
+  it('starts the biometric data at once and builds the country tables once the launch is over', async () => {
     const r = new RequestDataManager();
     const order: string[] = [];
-    let finishCountries: () => void = () => undefined;
-    jest
-      .spyOn(r.commonDataCtrl, 'initCountryCode')
-      .mockImplementation(
-        () => new Promise<void>((resolve) => (finishCountries = () => (order.push('countries'), resolve()))),
-      );
+    jest.spyOn(r.commonDataCtrl, 'initCountryCode').mockImplementation(async () => void order.push('countries'));
     jest.spyOn(r.bioAuthDataCtrl, 'initData').mockImplementation(() => void order.push('bio'));
-    const done = r.init();
-    expect(order).toEqual([]);
-    finishCountries();
-    await done;
-    expect(order).toEqual(['countries', 'bio']);
+    await r.init();
+    await Promise.resolve();
+    expect(order).toEqual(['bio']);
+    markLaunchOver();
+    await launchOver();
+    await Promise.resolve();
+    expect(order).toEqual(['bio', 'countries']);
   });
 
   it('starts the common and coin refreshes without waiting for them', async () => {

@@ -1,5 +1,6 @@
 import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
 import { appBus } from '@/com/utils/mv_app_buses';
+import { launchOver } from '@/com/utils/mv_launch_over';
 import { CoinDataController } from '@/com/manager/mv_coin_data_controller';
 import { MVBiologyAuthDataController } from './mv_biology_auth_data_controller';
 import { MVCommonDataController } from './mv_common_data_controller';
@@ -23,11 +24,14 @@ export class RequestDataManager {
 
   private _languageSub: { unsubscribe(): void } | undefined;
 
-  /** The country tables exist before the app reports itself started; the biometric data loads behind. */
+  /**
+   * The biometric data loads behind the start. The country tables are built once the launch is over: their
+   * file is not in the start, only pages read them, and none opens before.
+   */
   async init(): Promise<void> {
     // Country names follow the language.
     this._languageSub ??= appBus.on(MVLanguageChangedEvent, () => void this.commonDataCtrl.initCountryCode());
-    await this.commonDataCtrl.initCountryCode();
+    void launchOver().then(() => this.commonDataCtrl.initCountryCode());
     this.bioAuthDataCtrl.initData();
   }
 

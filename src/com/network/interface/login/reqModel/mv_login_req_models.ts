@@ -1,5 +1,5 @@
 import type { MVLoginCodeType } from '@/bean/model/mv_login_bean';
-import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
+import { countryTableCodeNow } from '@/bean/model/mv_country_table_load';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { withoutPlus } from '../../common/mv_request_data';
@@ -26,10 +26,15 @@ export const encryptSecret = (text: string): string => secretCipher().encryptSec
 
 let countries: MVCountryCodeBean[] | undefined;
 
-/** The server's country code of a phone area code, empty when the table has none. */
+/**
+ * The server's country code of a phone area code, empty when the table has none. The table comes once the
+ * launch is over (the common data builds its tables from it), well before a page that sends these bodies.
+ */
 export function countryCodeOfArea(areaCode: string): string {
-  countries ??= loadCountryTable('en');
-  return countryByAreaCode(countries, areaCode)?.code ?? '';
+  const code = countryTableCodeNow();
+  if (!code) return '';
+  countries ??= code.loadCountryTable('en');
+  return code.countryByAreaCode(countries, areaCode)?.code ?? '';
 }
 
 /** The body of a password or one-time-code sign-in. */
