@@ -10,6 +10,7 @@ const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webColorShim } = require('./scripts/metro/web_color_requests');
+const { isDevOnlyInWeb } = require('./scripts/metro/web_dev_only');
 
 const config = getDefaultConfig(__dirname);
 const probingPackages = ['react-native-gesture-handler', `@shopify${path.sep}react-native-skia`].map(
@@ -40,6 +41,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     moduleName === 'react-native-svg/css' &&
     context.originModulePath.includes(qrCodePackage)
   ) {
+    return { type: 'empty' };
+  }
+  if (isDevOnlyInWeb(context.originModulePath, moduleName, platform, context.dev)) {
     return { type: 'empty' };
   }
   const shim =
