@@ -11,6 +11,7 @@ const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webColorShim } = require('./scripts/metro/web_color_requests');
 const { isDevOnlyInWeb } = require('./scripts/metro/web_dev_only');
+const { isUnreadInWeb } = require('./scripts/metro/web_unread_members');
 
 const config = getDefaultConfig(__dirname);
 const probingPackages = ['react-native-gesture-handler', `@shopify${path.sep}react-native-skia`].map(
@@ -43,7 +44,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  if (isDevOnlyInWeb(context.originModulePath, moduleName, platform, context.dev)) {
+  if (
+    isDevOnlyInWeb(context.originModulePath, moduleName, platform, context.dev) ||
+    isUnreadInWeb(context.originModulePath, moduleName, platform)
+  ) {
     return { type: 'empty' };
   }
   const shim =
