@@ -9,6 +9,9 @@ const { baseUrlOf, withDeferredCommonChunk } = require('./scripts/metro/defer_co
 const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
+const { webColorShim } = require('./scripts/metro/web_color_requests');
+const { isDevOnlyInWeb } = require('./scripts/metro/web_dev_only');
+const { isUnreadInWeb } = require('./scripts/metro/web_unread_members');
 
 const config = getDefaultConfig(__dirname);
 const probingPackages = ['react-native-gesture-handler', `@shopify${path.sep}react-native-skia`].map(
@@ -41,7 +44,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   ) {
     return { type: 'empty' };
   }
-  const shim = webReactNativeShim(context.originModulePath, moduleName, platform);
+  if (
+    isDevOnlyInWeb(context.originModulePath, moduleName, platform, context.dev) ||
+    isUnreadInWeb(context.originModulePath, moduleName, platform)
+  ) {
+    return { type: 'empty' };
+  }
+  const shim =
+    webReactNativeShim(context.originModulePath, moduleName, platform) ??
+    webColorShim(context.originModulePath, moduleName, platform);
   if (shim !== undefined) return { type: 'sourceFile', filePath: shim };
   // Phones only: the parts of whole-library indexes that the app never calls (scripts/metro/phone_unused_exports.js).
   if (platform !== 'web' && isUnusedOnPhones(context.originModulePath, moduleName)) {

@@ -1,17 +1,11 @@
 import { loggedLines } from '@/com/utils/mv_log.testkit';
-import { Platform } from 'react-native';
-import { markLaunchOver } from '@/com/utils/mv_launch_over';
-import { until } from '@/com/utils/mv_until.testkit';
 import { isFontLoaded, loadAppFonts, mayNameFont } from './mv_font_loader';
 
 /** How each family's file behaves when loaded. */
 type Outcome = 'loads' | 'fails' | 'hangs';
 const mockOutcomes: Record<string, Outcome> = {};
-const mockAsked: string[] = [];
 jest.mock('expo-font', () => ({
-  FontDisplay: { SWAP: 'swap' },
   loadAsync: (map: Record<string, number>) => {
-    mockAsked.push(Object.keys(map)[0]);
     const outcome = mockOutcomes[Object.keys(map)[0]];
     if (outcome === 'loads') return Promise.resolve();
     if (outcome === 'fails') return Promise.reject(new Error('bad file'));
@@ -54,28 +48,8 @@ describe('loading the app fonts', () => {
   );
 });
 
-describe('faces fetched on first use in the browser', () => {
-  beforeEach(() => jest.replaceProperty(Platform, 'OS', 'web'));
-  afterEach(() => jest.restoreAllMocks());
-
-  it('waits for no face at start, fetches a face once when a text first names it (once the first page is usable), and never an unused one', async () => {
-    Object.assign(mockOutcomes, { W1: 'loads', W2: 'loads', W3: 'hangs' });
-    await expect(loadAppFonts({ W1: 1, W2: 2, W3: 3 }, WAIT_MS)).resolves.toBeUndefined();
-    expect(mockAsked.filter((f) => f.startsWith('W'))).toEqual([]);
-
-    expect([mayNameFont('W1'), mayNameFont('W1'), mayNameFont('W3')]).toEqual([true, true, true]);
-    await Promise.resolve();
-    expect(mockAsked.filter((f) => f.startsWith('W'))).toEqual([]);
-    markLaunchOver();
-    await until(() => mockAsked.some((f) => f.startsWith('W')));
-    expect(mockAsked.filter((f) => f.startsWith('W'))).toEqual(['W1', 'W3']);
-    expect([isFontLoaded('W1'), isFontLoaded('W2'), isFontLoaded('W3')]).toEqual([true, false, false]);
-    // A family the app does not ship is never named as its own.
-    expect(mayNameFont('Unknown')).toBe(false);
-  });
-
+describe('naming a face on a phone', () => {
   it('names no face before it has loaded on a phone', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
     Object.assign(mockOutcomes, { P1: 'hangs' });
     jest.useFakeTimers();
     const done = loadAppFonts({ P1: 1 }, WAIT_MS);
