@@ -50,6 +50,11 @@ test('candles with MA and the MACD pane are drawn by Skia, and a drag shows olde
   const chart = await openChart(page);
   await expect(chart.locator('canvas')).toHaveCount(1);
   expect(await num(chart, 'bars')).toBe(500);
+  // Its labels are drawn in the app's Barlow face, which the chart asks for when no text has named it yet.
+  const faces = await page.evaluate(() =>
+    [...document.fonts].filter((f) => f.status === 'loaded').map((f) => `${f.family} ${f.weight}`),
+  );
+  expect(faces).toContain('Barlow normal');
   const start = await num(chart, 'scroll');
   const { x, y } = await centre(chart);
   await page.mouse.move(x, y);

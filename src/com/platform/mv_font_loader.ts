@@ -32,6 +32,12 @@ export function mayNameFont(family: string): boolean {
   return loaded.has(family);
 }
 
+/** Settles once the family's start-up load has: true when it loaded. */
+export async function whenFontLoaded(family: string): Promise<boolean> {
+  await loads.get(family);
+  return loaded.has(family);
+}
+
 /**
  * Loads the app's own fonts. It waits at most `waitMs`, so a font that never arrives delays the first page
  * by that much and no more; a family that fails is left to the system font.

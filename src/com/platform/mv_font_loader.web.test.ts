@@ -1,7 +1,7 @@
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { markLaunchOver } from '@/com/utils/mv_launch_over';
 import { until } from '@/com/utils/mv_until.testkit';
-import { isFontLoaded, loadAppFonts, mayNameFont } from './mv_font_loader.web';
+import { isFontLoaded, loadAppFonts, mayNameFont, whenFontLoaded } from './mv_font_loader.web';
 
 /** How each family's file behaves when fetched. */
 type Outcome = 'loads' | 'fails' | 'hangs';
@@ -80,5 +80,25 @@ describe('faces fetched on first use in the browser', () => {
     expect(made.map((m) => m.family)).toEqual(['W1', 'W3', 'W4']);
     // A family the app does not ship is never named as its own.
     expect(mayNameFont('Unknown')).toBe(false);
+  });
+
+  it('lets a canvas wait for a face no text has named: fetched once, after the launch, settling true or false', async () => {
+    Object.assign(outcomes, { C1: 'loads', C2: 'fails' });
+    await loadAppFonts(filesOf(['C1', 'C2']), 3000);
+    markLaunchOver();
+    const before = made.length;
+    await expect(
+      Promise.all([whenFontLoaded('C1'), whenFontLoaded('C1'), whenFontLoaded('C2')]),
+    ).resolves.toEqual([true, true, false]);
+    expect(made.slice(before).map((m) => [m.family, m.inSetAtLoad])).toEqual([
+      ['C1', true],
+      ['C2', true],
+    ]);
+    // Once there (or failed) nothing is fetched again, and a family the app does not ship settles false.
+    await expect(
+      Promise.all([whenFontLoaded('C1'), whenFontLoaded('C2'), whenFontLoaded('Unknown')]),
+    ).resolves.toEqual([true, false, false]);
+    expect(mayNameFont('C1')).toBe(true);
+    expect(made.length).toBe(before + 2);
   });
 });

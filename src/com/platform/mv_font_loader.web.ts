@@ -5,8 +5,8 @@ import { launchOver } from '@/com/utils/mv_launch_over';
 const loaded = new Set<string>();
 /** The app's own families and their files, known from the start. */
 const files = new Map<string, number>();
-/** Families a text named whose face is asked for: each is fetched once, on its first use. */
-const asked = new Set<string>();
+/** Faces asked for, by family: each is fetched once, on its first use; settles when it loaded or failed. */
+const asked = new Map<string, Promise<void>>();
 
 export function isFontLoaded(family: string): boolean {
   return loaded.has(family);
@@ -23,10 +23,7 @@ function load(family: string, file: number, fonts: FontFaceSet): Promise<void> {
   const face = new FontFace(family, `url(${JSON.stringify(url)})`, { display: 'swap' });
   fonts.add(face);
   return face.load().then(
-    () => {
-      loaded.add(family);
-      asked.delete(family);
-    },
+    () => void loaded.add(family),
     (e: unknown) => MVLog.printE(`font ${family} not loaded: ${String(e)}`),
   );
 }
@@ -38,14 +35,27 @@ function load(family: string, file: number, fonts: FontFaceSet): Promise<void> {
  * figures already drawn.
  */
 export function mayNameFont(family: string): boolean {
-  if (loaded.has(family)) return true;
+  return ask(family) !== undefined;
+}
+
+function ask(family: string): Promise<void> | undefined {
+  let pending = asked.get(family);
+  if (pending !== undefined || loaded.has(family)) return pending ?? Promise.resolve();
   const file = files.get(family);
-  if (file === undefined) return false;
-  if (!asked.has(family)) {
-    asked.add(family);
-    void launchOver().then(() => load(family, file, document.fonts));
-  }
-  return true;
+  if (file === undefined) return undefined;
+  pending = launchOver().then(() => load(family, file, document.fonts));
+  asked.set(family, pending);
+  return pending;
+}
+
+/**
+ * Asks for one of the app's faces, as a text naming it would, and settles once the page has it: true, or
+ * false when the app does not ship the family or its file failed. A canvas needs this, since it draws a
+ * face that has not arrived in a fallback and never redraws.
+ */
+export async function whenFontLoaded(family: string): Promise<boolean> {
+  await ask(family);
+  return loaded.has(family);
 }
 
 /**

@@ -1,9 +1,10 @@
+import { whenFontLoaded } from '@/com/platform/mv_font_loader';
 import { MV_FONT_BARLOW } from '@/com/res/mv_fonts';
 import type { MVChartFace2d } from '../renderer/mv_chart_drawing_2d';
 import type { MVTextMeasurer } from '../utils/mv_text_measurer';
 import { CHART_FONT_SIZE, setChartTextMeasurer } from './mv_chart_skia_state';
 
-/** The chart's face as the browser's canvases name it: Barlow, which the app registers at start-up. */
+/** The chart's face as the browser's canvases name it: Barlow, the sans-serif fallback if it failed. */
 export const CHART_FONT_2D = `${CHART_FONT_SIZE}px ${MV_FONT_BARLOW}, sans-serif`;
 
 let face: MVChartFace2d | undefined;
@@ -49,6 +50,8 @@ export function canvasTextMeasurer(
  */
 export async function loadChartFace2d(doc: Document = document): Promise<void> {
   if (face !== undefined) return;
+  // No text may have named the face yet, and a face nobody asked for is not in the page's set at all.
+  await whenFontLoaded(MV_FONT_BARLOW);
   await doc.fonts.load(CHART_FONT_2D);
   const ctx = doc.createElement('canvas').getContext('2d');
   if (ctx === null) throw new Error('no 2D canvas for the chart texts');
