@@ -297,7 +297,8 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   async httpGetGlobalStatusInfo(): Promise<void> {
-    await (await loadAssetsRequests())?.getGlobalStatusInfo(this);
+    // The status request is a quiet one.
+    await (await loadAssetsRequests({ showErrorHint: false }))?.getGlobalStatusInfo(this);
   }
 
   async httpGetGlobalConfigInfo(): Promise<void> {

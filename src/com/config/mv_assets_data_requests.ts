@@ -30,7 +30,11 @@ import {
   MVGetExchangeRateListProtocol,
   MVGetPairRateListProtocol,
 } from '@/com/network/interface/foudation/mv_config_protocols';
-import type { CurrencyRateBean, DefaultCurrencyBean, PairRateBean } from '@/bean/model/mv_currency_rate_beans';
+import type {
+  CurrencyRateBean,
+  DefaultCurrencyBean,
+  PairRateBean,
+} from '@/bean/model/mv_currency_rate_beans';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';

@@ -12,14 +12,7 @@ import {
   type MVContractSettingsBean,
 } from '@/bean/model/contract/mv_contract_beans';
 import { MVUnitType } from '@/com/enums/mv_core_enums';
-import {
-  MVContractAssetProtocol,
-  MVContractPositionGearDetailProtocol,
-  MVContractPositionProtocol,
-  MVContractSetLeverageProtocol,
-  MVContractSetMarginModeProtocol,
-  MVContractSettingsProtocol,
-} from '@/com/network/interface/contract/mv_contract_protocols';
+import { partRequest } from '@/com/network/interface/mv_request_part';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -28,6 +21,7 @@ import { mvDecimal, mvDecimalText, mvNumText, mvTryDecimal, type MVDecimal } fro
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
+import { loadContractQuoteRequests } from './mv_contract_quote_requests_load';
 import { userCfg } from '@/com/config/mv_user_cfg';
 
 const DEFAULT_FACE_VALUE = '0.01';
@@ -187,7 +181,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   async queryMyPositionList(): Promise<boolean> {
     if (!this.isLogin) return false;
     const ask = ++this._positionsRequest;
-    const res = await new MVContractPositionProtocol().request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.positions());
     if (ask !== this._positionsRequest || !res.isSuccess || !res.data) return false;
     this.positionList.splice(0, this.positionList.length, ...res.data);
     return true;
@@ -213,7 +207,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   async queryAssets(): Promise<boolean> {
     if (!this.isLogin) return false;
     const ask = ++this._assetsRequest;
-    const res = await new MVContractAssetProtocol().request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.assets());
     if (ask !== this._assetsRequest || !res.isSuccess || !res.data) return false;
     this.assetBean = res.data;
     return true;
@@ -221,7 +215,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
 
   async querySettings(contractId: string): Promise<void> {
     if (!this.isLogin || contractId === '') return;
-    const res = await new MVContractSettingsProtocol(contractId).request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.settings(contractId));
     if (!res.isSuccess) return;
     this.settingsList.splice(0, this.settingsList.length);
     const list = res.data ?? [];
@@ -251,7 +245,9 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     side = 0,
   ): Promise<MVResponseData<MVContractPositionGearDetailBean> | undefined> {
     if (!this.isLogin || contractId === '') return undefined;
-    const res = await new MVContractPositionGearDetailProtocol(contractId, leverage).request();
+    const res = await partRequest(loadContractQuoteRequests, (r) =>
+      r.positionGearDetail(contractId, leverage),
+    );
     if (res.isSuccess && needUpdateDetail) {
       const detail = res.data ?? undefined;
       // The slot is chosen by the margin mode when the reply arrives.
@@ -272,7 +268,9 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     if (!this.isLogin || contractId === '' || leverage === 0) return undefined;
     if (showDialog) void DialogUtil.showWaitDialog();
     try {
-      const res = await new MVContractSetLeverageProtocol(contractId, marginMode, leverage, side).request();
+      const res = await partRequest(loadContractQuoteRequests, (r) =>
+        r.setLeverage(contractId, marginMode, leverage, side),
+      );
       if (res.isSuccess) {
         if (marginMode === 0) this.leverage = leverage;
         else if (side === 1) this.shortLeverage = leverage;
@@ -289,7 +287,9 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     if (!this.isLogin || contractId === '' || marginMode === this.marginMode) return;
     void DialogUtil.showWaitDialog();
     try {
-      const res = await new MVContractSetMarginModeProtocol(contractId, marginMode).request();
+      const res = await partRequest(loadContractQuoteRequests, (r) =>
+        r.setMarginMode(contractId, marginMode),
+      );
       if (res.isSuccess) await this.querySettings(contractId);
     } finally {
       DialogUtil.dismissWaitDialog();

@@ -18,18 +18,8 @@ import {
   type MVContractTradeLimitBean,
 } from '@/bean/model/contract/mv_contract_beans';
 import type { MVContractJsonBean } from '@/bean/model/contract/mv_contract_json_bean';
-import {
-  MVContractCoinListProtocol,
-  MVContractPositionGearListProtocol,
-  MVContractQuoteListProtocol,
-  MVContractRecentTradeListProtocol,
-  MVContractTradeLimitProtocol,
-  MVContractUpgradePlanProtocol,
-  MVGetContractsProtocol,
-  MVIsContractModuleLimitedProtocol,
-} from '@/com/network/interface/contract/mv_contract_protocols';
+import { partRequest } from '@/com/network/interface/mv_request_part';
 import { contractOrderHooks } from '@/com/network/interface/contract/mv_contract_post';
-import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
 import { connectAppHub, installSignalRSession } from '@/com/config/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
@@ -41,6 +31,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVAppData } from './mv_app_data';
 import { MVContractAccountCfg } from './mv_contract_account_cfg';
+import { loadContractQuoteRequests } from './mv_contract_quote_requests_load';
 import { mvShared } from '@/com/utils/mv_shared';
 
 const THROTTLE_S = 10;
@@ -169,7 +160,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
 
   async queryInfoList(): Promise<void> {
     if (MVContractQuoteCfg._throttled(this.lastInfoTime)) return;
-    const res = await new MVGetContractsProtocol().request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.contracts());
     if (!res.isSuccess) return;
     this.lastInfoTime = Date.now();
     this._procInfoList(res.data ?? [], true);
@@ -177,7 +168,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
 
   async queryQuotes(): Promise<boolean> {
     if (MVContractQuoteCfg._throttled(this.lastQuotesTime)) return false;
-    const res = await new MVContractQuoteListProtocol().request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.quotes());
     if (!res.isSuccess) return false;
     this.lastQuotesTime = Date.now();
     this._procQuoteList(res.data ?? [], true);
@@ -185,14 +176,14 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   async queryCoinList(): Promise<void> {
-    const res = await new MVContractCoinListProtocol().request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.coins());
     if (res.isSuccess) this._procCoinList(res.data ?? [], true);
   }
 
   async queryOptionalQuotes(): Promise<void> {
     let ids: string[];
     if (this.isLogin) {
-      const res = await new MVOptionalListProtocol(false).request();
+      const res = await partRequest(loadContractQuoteRequests, (r) => r.optionalIds());
       ids = res.isSuccess ? (res.data ?? []) : [];
     } else {
       ids = cacheUtil().getString(MVCacheKeys.CONTRACT_OPTIONAL_DEFAULT_LIST).split(',');
@@ -245,7 +236,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   async queryLastTradeList(contractId: string): Promise<void> {
-    const res = await new MVContractRecentTradeListProtocol(contractId).request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.recentTrades(contractId));
     if (!res.isSuccess) return;
     const list = res.data ?? [];
     mvRefill(this.recentTradeList, list);
@@ -266,7 +257,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     canUseCache = false,
   ): Promise<MVContractTradeLimitBean | undefined> {
     if (canUseCache && this.tradeLimitMap.has(contractId)) return this.tradeLimitMap.get(contractId);
-    const res = await new MVContractTradeLimitProtocol(contractId).request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.tradeLimit(contractId));
     if (!res.isSuccess || !res.data) return undefined;
     this.tradeLimitMap.set(contractId, res.data);
     return res.data;
@@ -275,7 +266,9 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   /** The reply's "total", or -1 for a failure; a reply without an integer total counts as 0. */
   async queryPositionGearList(contractId: string, pageIndex = 1, pageSize = 500): Promise<number> {
     if (contractId === '') return -1;
-    const res = await new MVContractPositionGearListProtocol(contractId, pageIndex, pageSize).request();
+    const res = await partRequest(loadContractQuoteRequests, (r) =>
+      r.positionGears(contractId, pageIndex, pageSize),
+    );
     if (!res.isSuccess) return -1;
     const list = this.positionGearMap.get(contractId) ?? [];
     if (pageIndex === 1) list.length = 0;
@@ -289,7 +282,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   async queryMaintStatus(): Promise<void> {
-    const res = await new MVContractUpgradePlanProtocol().request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.upgradePlan());
     if (res.isSuccess && res.data) this.contractStatus = res.data;
   }
 
@@ -311,7 +304,9 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   async queryContractModuleLimited(): Promise<void> {
     if (!this.isLogin) return;
     const before = this.showContract;
-    const res = await new MVIsContractModuleLimitedProtocol().request();
+    const res = await partRequest(loadContractQuoteRequests, (r) => r.moduleLimited(), {
+      showErrorHint: false,
+    });
     if (!res.isSuccess || res.data === null) return;
     this.moduleAllowed = !res.data;
     if (this.showContract !== before) this.showContractListener.fire(this.showContract);

@@ -1,5 +1,6 @@
 import { httpReactions } from '@/com/network/base/mv_http_reactions';
 import { httpCommonText } from '@/com/network/base/mv_http_texts';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
 
@@ -13,7 +14,7 @@ import { MVLog } from '@/com/utils/mv_log';
 export function requestPart<M>(
   fetchPart: () => Promise<M>,
   gate: () => Promise<void> = launchOver,
-): (options?: { showErrorHint?: boolean }) => Promise<M | undefined> {
+): MVRequestPartLoad<M> {
   let loading: Promise<M> | undefined;
   return async ({ showErrorHint = true } = {}) => {
     const load = (loading ??= gate()
@@ -30,4 +31,26 @@ export function requestPart<M>(
       return undefined;
     }
   };
+}
+
+/** A request part's loader, as `requestPart` makes it. */
+export type MVRequestPartLoad<M> = (options?: { showErrorHint?: boolean }) => Promise<M | undefined>;
+
+/**
+ * One request sent through a request part; when the part cannot be fetched the answer is that of a request
+ * the network refused, so callers handle it as they handle that.
+ */
+export async function partRequest<M, T>(
+  load: MVRequestPartLoad<M>,
+  send: (part: M) => Promise<MVResponseData<T>>,
+  options?: { showErrorHint?: boolean },
+): Promise<MVResponseData<T>> {
+  const part = await load(options);
+  if (part) return send(part);
+  const refused = new MVResponseData<T>();
+  refused.code = '0';
+  refused.httpStatusCode = 0;
+  refused.message = 'request part not loaded';
+  refused.toastMsg = httpCommonText('networkError');
+  return refused;
 }
