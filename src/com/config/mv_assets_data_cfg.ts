@@ -45,7 +45,7 @@ import {
   type ReferGlobalValue,
 } from './mv_assets_valuation';
 import { MVBaseCfg } from './mv_base_cfg';
-import { loadAssetsRequests } from './mv_assets_data_requests_load';
+import { assetsRequests } from './mv_assets_data_requests_load';
 import { mvShared } from '@/com/utils/mv_shared';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
@@ -80,7 +80,7 @@ export interface MVAssetsHooks {
 }
 
 export const defaultAssetsHooks: MVAssetsHooks = {
-  defaultCurrencyList: async () => (await (await loadAssetsRequests())?.defaultCurrencyList()) ?? [],
+  defaultCurrencyList: async () => (await assetsRequests.run((r) => r.defaultCurrencyList())) ?? [],
   setDefaultCurrency: async () => undefined,
   accountStatus: () => ({ enabled: true, blacklisted: false }),
   chooseCurrency: async () => undefined,
@@ -252,57 +252,57 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   async httpGetCoinAssets(): Promise<void> {
     if (!this._isLogin) return;
-    await (await loadAssetsRequests())?.getCoinAssets(this);
+    await assetsRequests.run((r) => r.getCoinAssets(this));
   }
 
   async _httpGetFinancialAssets(): Promise<void> {
-    await (await loadAssetsRequests())?.getFinancialAssets(this);
+    await assetsRequests.run((r) => r.getFinancialAssets(this));
   }
 
   async _httpGetFailAssets(): Promise<void> {
-    await (await loadAssetsRequests())?.getFailAssets(this);
+    await assetsRequests.run((r) => r.getFailAssets(this));
   }
 
   async _httpGetGlobalAssetsList(): Promise<void> {
-    await (await loadAssetsRequests())?.getGlobalAssetsList(this);
+    await assetsRequests.run((r) => r.getGlobalAssetsList(this));
   }
 
   async _httpGetGlobalStatusAssetsList(): Promise<void> {
-    await (await loadAssetsRequests())?.getGlobalStatusAssetsList(this);
+    await assetsRequests.run((r) => r.getGlobalStatusAssetsList(this));
   }
 
   async _httpCardList({ isNeedNotify = true }: { isNeedNotify?: boolean } = {}): Promise<void> {
     if (!this._isLogin) return;
-    await (await loadAssetsRequests())?.getCardList(this, isNeedNotify);
+    await assetsRequests.run((r) => r.getCardList(this, isNeedNotify));
   }
 
   async _httpGetContractList(): Promise<void> {
-    await (await loadAssetsRequests())?.getContractList(this);
+    await assetsRequests.run((r) => r.getContractList(this));
   }
 
   async _httpGetFiatCoinList({ coin = '' }: { coin?: string } = {}): Promise<void> {
-    await (await loadAssetsRequests())?.getFiatCoinList(this, coin);
+    await assetsRequests.run((r) => r.getFiatCoinList(this, coin));
   }
 
   async _httpGetGlobalGetCurrencyCoin(): Promise<void> {
-    await (await loadAssetsRequests())?.getGlobalCurrencyCoin(this);
+    await assetsRequests.run((r) => r.getGlobalCurrencyCoin(this));
   }
 
   async _httpCurrencyRateList(): Promise<void> {
-    await (await loadAssetsRequests())?.getCurrencyRateList(this);
+    await assetsRequests.run((r) => r.getCurrencyRateList(this));
   }
 
   async httpGetPairRateList({ currencyCode = USD }: { currencyCode?: string } = {}): Promise<void> {
-    await (await loadAssetsRequests())?.getPairRateList(this, currencyCode);
+    await assetsRequests.run((r) => r.getPairRateList(this, currencyCode));
   }
 
   async httpGetGlobalStatusInfo(): Promise<void> {
     // The status request is a quiet one.
-    await (await loadAssetsRequests({ showErrorHint: false }))?.getGlobalStatusInfo(this);
+    await assetsRequests.run((r) => r.getGlobalStatusInfo(this), { showErrorHint: false });
   }
 
   async httpGetGlobalConfigInfo(): Promise<void> {
-    await (await loadAssetsRequests())?.getGlobalConfigInfo(this);
+    await assetsRequests.run((r) => r.getGlobalConfigInfo(this));
   }
 
   // ---- combined loads -------------------------------------------------------------------------------

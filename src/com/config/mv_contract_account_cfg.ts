@@ -21,7 +21,7 @@ import { mvDecimal, mvDecimalText, mvNumText, mvTryDecimal, type MVDecimal } fro
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
-import { loadContractQuoteRequests } from './mv_contract_quote_requests_load';
+import { contractQuoteRequests } from './mv_contract_quote_requests_load';
 import { userCfg } from '@/com/config/mv_user_cfg';
 
 const DEFAULT_FACE_VALUE = '0.01';
@@ -181,7 +181,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   async queryMyPositionList(): Promise<boolean> {
     if (!this.isLogin) return false;
     const ask = ++this._positionsRequest;
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.positions());
+    const res = await partRequest(contractQuoteRequests, (r) => r.positions());
     if (ask !== this._positionsRequest || !res.isSuccess || !res.data) return false;
     this.positionList.splice(0, this.positionList.length, ...res.data);
     return true;
@@ -207,7 +207,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   async queryAssets(): Promise<boolean> {
     if (!this.isLogin) return false;
     const ask = ++this._assetsRequest;
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.assets());
+    const res = await partRequest(contractQuoteRequests, (r) => r.assets());
     if (ask !== this._assetsRequest || !res.isSuccess || !res.data) return false;
     this.assetBean = res.data;
     return true;
@@ -215,7 +215,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
 
   async querySettings(contractId: string): Promise<void> {
     if (!this.isLogin || contractId === '') return;
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.settings(contractId));
+    const res = await partRequest(contractQuoteRequests, (r) => r.settings(contractId));
     if (!res.isSuccess) return;
     this.settingsList.splice(0, this.settingsList.length);
     const list = res.data ?? [];
@@ -245,9 +245,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     side = 0,
   ): Promise<MVResponseData<MVContractPositionGearDetailBean> | undefined> {
     if (!this.isLogin || contractId === '') return undefined;
-    const res = await partRequest(loadContractQuoteRequests, (r) =>
-      r.positionGearDetail(contractId, leverage),
-    );
+    const res = await partRequest(contractQuoteRequests, (r) => r.positionGearDetail(contractId, leverage));
     if (res.isSuccess && needUpdateDetail) {
       const detail = res.data ?? undefined;
       // The slot is chosen by the margin mode when the reply arrives.
@@ -268,7 +266,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     if (!this.isLogin || contractId === '' || leverage === 0) return undefined;
     if (showDialog) void DialogUtil.showWaitDialog();
     try {
-      const res = await partRequest(loadContractQuoteRequests, (r) =>
+      const res = await partRequest(contractQuoteRequests, (r) =>
         r.setLeverage(contractId, marginMode, leverage, side),
       );
       if (res.isSuccess) {
@@ -287,9 +285,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     if (!this.isLogin || contractId === '' || marginMode === this.marginMode) return;
     void DialogUtil.showWaitDialog();
     try {
-      const res = await partRequest(loadContractQuoteRequests, (r) =>
-        r.setMarginMode(contractId, marginMode),
-      );
+      const res = await partRequest(contractQuoteRequests, (r) => r.setMarginMode(contractId, marginMode));
       if (res.isSuccess) await this.querySettings(contractId);
     } finally {
       DialogUtil.dismissWaitDialog();

@@ -31,7 +31,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVAppData } from './mv_app_data';
 import { MVContractAccountCfg } from './mv_contract_account_cfg';
-import { loadContractQuoteRequests } from './mv_contract_quote_requests_load';
+import { contractQuoteRequests } from './mv_contract_quote_requests_load';
 import { mvShared } from '@/com/utils/mv_shared';
 
 const THROTTLE_S = 10;
@@ -160,7 +160,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
 
   async queryInfoList(): Promise<void> {
     if (MVContractQuoteCfg._throttled(this.lastInfoTime)) return;
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.contracts());
+    const res = await partRequest(contractQuoteRequests, (r) => r.contracts());
     if (!res.isSuccess) return;
     this.lastInfoTime = Date.now();
     this._procInfoList(res.data ?? [], true);
@@ -168,7 +168,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
 
   async queryQuotes(): Promise<boolean> {
     if (MVContractQuoteCfg._throttled(this.lastQuotesTime)) return false;
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.quotes());
+    const res = await partRequest(contractQuoteRequests, (r) => r.quotes());
     if (!res.isSuccess) return false;
     this.lastQuotesTime = Date.now();
     this._procQuoteList(res.data ?? [], true);
@@ -176,14 +176,14 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   async queryCoinList(): Promise<void> {
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.coins());
+    const res = await partRequest(contractQuoteRequests, (r) => r.coins());
     if (res.isSuccess) this._procCoinList(res.data ?? [], true);
   }
 
   async queryOptionalQuotes(): Promise<void> {
     let ids: string[];
     if (this.isLogin) {
-      const res = await partRequest(loadContractQuoteRequests, (r) => r.optionalIds());
+      const res = await partRequest(contractQuoteRequests, (r) => r.optionalIds());
       ids = res.isSuccess ? (res.data ?? []) : [];
     } else {
       ids = cacheUtil().getString(MVCacheKeys.CONTRACT_OPTIONAL_DEFAULT_LIST).split(',');
@@ -236,7 +236,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   async queryLastTradeList(contractId: string): Promise<void> {
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.recentTrades(contractId));
+    const res = await partRequest(contractQuoteRequests, (r) => r.recentTrades(contractId));
     if (!res.isSuccess) return;
     const list = res.data ?? [];
     mvRefill(this.recentTradeList, list);
@@ -257,7 +257,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     canUseCache = false,
   ): Promise<MVContractTradeLimitBean | undefined> {
     if (canUseCache && this.tradeLimitMap.has(contractId)) return this.tradeLimitMap.get(contractId);
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.tradeLimit(contractId));
+    const res = await partRequest(contractQuoteRequests, (r) => r.tradeLimit(contractId));
     if (!res.isSuccess || !res.data) return undefined;
     this.tradeLimitMap.set(contractId, res.data);
     return res.data;
@@ -266,7 +266,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   /** The reply's "total", or -1 for a failure; a reply without an integer total counts as 0. */
   async queryPositionGearList(contractId: string, pageIndex = 1, pageSize = 500): Promise<number> {
     if (contractId === '') return -1;
-    const res = await partRequest(loadContractQuoteRequests, (r) =>
+    const res = await partRequest(contractQuoteRequests, (r) =>
       r.positionGears(contractId, pageIndex, pageSize),
     );
     if (!res.isSuccess) return -1;
@@ -282,7 +282,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   async queryMaintStatus(): Promise<void> {
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.upgradePlan());
+    const res = await partRequest(contractQuoteRequests, (r) => r.upgradePlan());
     if (res.isSuccess && res.data) this.contractStatus = res.data;
   }
 
@@ -304,7 +304,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   async queryContractModuleLimited(): Promise<void> {
     if (!this.isLogin) return;
     const before = this.showContract;
-    const res = await partRequest(loadContractQuoteRequests, (r) => r.moduleLimited(), {
+    const res = await partRequest(contractQuoteRequests, (r) => r.moduleLimited(), {
       showErrorHint: false,
     });
     if (!res.isSuccess || res.data === null) return;

@@ -17,7 +17,7 @@ import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVQuotesProvider } from './mv_app_providers';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
-import { loadSpotQuoteRequests } from './mv_spot_quote_requests_load';
+import { spotQuoteRequests } from './mv_spot_quote_requests_load';
 import { mvShared } from '@/com/utils/mv_shared';
 import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { userCfg } from '@/com/config/mv_user_cfg';
@@ -118,7 +118,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
 
   async queryTradeCfg({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!force && Date.now() - this.lastTradeCfgTime < THROTTLE_MS) return;
-    const res = await partRequest(loadSpotQuoteRequests, (r) => r.tradeCfg());
+    const res = await partRequest(spotQuoteRequests, (r) => r.tradeCfg());
     if (res.isSuccess && res.data) {
       this.lastTradeCfgTime = Date.now();
       this.tradeCfg = res.data;
@@ -162,7 +162,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   async queryTradeCategoryList(): Promise<void> {
-    const res = await partRequest(loadSpotQuoteRequests, (r) => r.tradeCategories());
+    const res = await partRequest(spotQuoteRequests, (r) => r.tradeCategories());
     const all = new MVTradeCategoryBean();
     all.title = commonLang().all;
     all.id = '';
@@ -170,7 +170,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   async queryQuotesRank(): Promise<void> {
-    const res = await partRequest(loadSpotQuoteRequests, (r) => r.marketRank());
+    const res = await partRequest(spotQuoteRequests, (r) => r.marketRank());
     if (!res.isSuccess || !res.data) return;
     const rank = res.data;
     this.rankBean = rank;
@@ -191,7 +191,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   async queryOptionalQuotes(): Promise<void> {
     let ids: string[];
     if (this._isLogin) {
-      const res = await partRequest(loadSpotQuoteRequests, (r) => r.optionalIds(true));
+      const res = await partRequest(spotQuoteRequests, (r) => r.optionalIds(true));
       ids = res.isSuccess ? (res.data ?? []) : [];
     } else ids = cacheUtil().getString(MVCacheKeys.SPOT_OPTIONAL_DEFAULT_LIST).split(',');
     this.optionalMap.clear();

@@ -1,7 +1,8 @@
 import { resetHttpReactions, setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { setHttpTextSource } from '@/com/network/base/mv_http_texts';
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVLog } from '@/com/utils/mv_log';
-import { requestPart } from './mv_request_part';
+import { partRequest, requestPart } from './mv_request_part';
 
 const part = { name: 'part' };
 
@@ -27,37 +28,59 @@ afterEach(() => {
 });
 
 describe('a request part', () => {
-  it('is not fetched before the launch is over, and its callers go on in the order they asked', async () => {
+  it('is not fetched before the launch is over; then its callers go in the order they asked', async () => {
     const launch = gate();
     const fetchPart = jest.fn(async () => part);
-    const load = requestPart(fetchPart, launch.wait);
-    const order: string[] = [];
-    const first = load().then(() => order.push('first'));
-    const second = load().then(() => order.push('second'));
+    const requests = requestPart(fetchPart, launch.wait);
+    const sent: string[] = [];
+    const send = (name: string) => requests.run(async () => sent.push(name));
+    const waiting = [send('first'), send('second')];
     await Promise.resolve();
-    expect(fetchPart).not.toHaveBeenCalled();
+    expect([fetchPart.mock.calls.length, sent]).toEqual([0, []]);
     launch.open();
-    await Promise.all([first, second]);
-    expect(order).toEqual(['first', 'second']);
+    // A request made while the waiting ones resume must not overtake them.
+    await new Promise<void>((resolve) => queueMicrotask(() => void send('third').then(() => resolve())));
+    await Promise.all(waiting);
+    expect(sent).toEqual(['first', 'second', 'third']);
     expect(fetchPart).toHaveBeenCalledTimes(1);
-    await expect(load()).resolves.toBe(part);
-    expect(fetchPart).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends at once when the part is there, as a request did before the split', async () => {
+    const requests = requestPart(
+      async () => part,
+      async () => undefined,
+    );
+    await requests.run(async () => undefined);
+    let sent = false;
+    const done = requests.run(async () => (sent = true));
+    expect(sent).toBe(true);
+    await done;
   });
 
   it.each([
     [{}, ['text:networkError', 'text:networkError']],
     [{ showErrorHint: false }, []],
   ])(
-    'answers none after a failed fetch (options %p), toasting as a refused request would, then tries again',
+    'answers a failed fetch (options %p) as the network refusing, toasting as the request would, then tries again',
     async (options, toasted) => {
       const fetchPart = jest
         .fn<Promise<typeof part>, []>()
         .mockRejectedValueOnce(new Error('offline'))
         .mockResolvedValue(part);
-      const load = requestPart(fetchPart, async () => undefined);
-      await expect(Promise.all([load(options), load(options)])).resolves.toEqual([undefined, undefined]);
-      expect(toasts).toEqual(toasted);
-      await expect(load(options)).resolves.toBe(part);
+      const requests = requestPart(fetchPart, async () => undefined);
+      const ok = new MVResponseData<string>();
+      ok.isSuccess = true;
+      const send = jest.fn(async () => ok);
+      const refused = await Promise.all([
+        partRequest(requests, send, options),
+        partRequest(requests, send, options),
+      ]);
+      expect(refused.map((r) => [r.isSuccess, r.code, r.httpStatusCode, r.toastMsg])).toEqual([
+        [false, '0', 0, 'text:networkError'],
+        [false, '0', 0, 'text:networkError'],
+      ]);
+      expect([send.mock.calls.length, toasts]).toEqual([0, toasted]);
+      await expect(partRequest(requests, send, options)).resolves.toBe(ok);
       expect(fetchPart).toHaveBeenCalledTimes(2);
     },
   );
