@@ -2,15 +2,18 @@ import { Decimal } from 'decimal.js';
 import { MVQuantityUnitChangedEvent } from '@/bean/event/mv_futures_events';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVActionWording } from '@/bean/language/mv_app_action_lang';
+// The models come from their own modules: the start reads these, not the order models beside them.
 import {
   MVContractAssetBean,
-  type MVContractInfoBean,
-  type MVContractPlanEntrustBean,
   type MVContractPositionBean,
-  type MVContractPositionGearDetailBean,
-  type MVContractQuoteBean,
-  type MVContractSettingsBean,
-} from '@/bean/model/contract/mv_contract_beans';
+} from '@/bean/model/contract/mv_contract_account_beans';
+import type {
+  MVContractInfoBean,
+  MVContractPositionGearDetailBean,
+  MVContractQuoteBean,
+  MVContractSettingsBean,
+} from '@/bean/model/contract/mv_contract_info_beans';
+import type { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVUnitType } from '@/com/enums/mv_core_enums';
 import { partRequest } from '@/com/network/interface/mv_request_part';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';

@@ -6,17 +6,20 @@ import {
   type MVContractRecentTradeEvent,
 } from '@/bean/event/mv_futures_events';
 import { tradeLang } from '@/bean/language/mv_lang';
+// The models come from their own modules: the start reads these, not the order models beside them.
+import { MVContractAssetBean } from '@/bean/model/contract/mv_contract_account_beans';
 import {
-  MVContractAssetBean,
   MVContractCoinBean,
   MVContractInfoBean,
   MVContractQuoteBean,
   MVContractStatusBean,
-  MVHistoryPositionBean,
   type MVContractPositionGearBean,
-  type MVContractRecentTradeBean,
   type MVContractTradeLimitBean,
-} from '@/bean/model/contract/mv_contract_beans';
+} from '@/bean/model/contract/mv_contract_info_beans';
+import {
+  MVHistoryPositionBean,
+  type MVContractRecentTradeBean,
+} from '@/bean/model/contract/mv_contract_record_beans';
 import type { MVContractJsonBean } from '@/bean/model/contract/mv_contract_json_bean';
 import { partRequest } from '@/com/network/interface/mv_request_part';
 import { contractOrderHooks } from '@/com/network/interface/contract/mv_contract_post';
