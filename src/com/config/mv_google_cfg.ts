@@ -1,10 +1,11 @@
-import type { MVGoogleSignInResult } from '@/bean/model/mv_login_bean';
+import { MVGoogleSignInResult } from '@/bean/model/mv_login_bean';
 import { isAppleSignInAvailable, requestAppleCredential } from '@/com/platform/mv_apple_sign_in';
-import { setUpGoogleSignIn } from '@/com/platform/mv_google_sign_in';
+import { chooseGoogleAccount, setUpGoogleSignIn } from '@/com/platform/mv_google_sign_in';
+import { GOOGLE_SIGN_IN_CANCELED, MVGoogleSignInError } from '@/com/platform/mv_google_sign_in_types';
 import { secureRandomBytes } from '@/com/platform/mv_secure_random';
+import { HttpKitRecorder } from '@/com/network/base/mv_http_kit_recorder';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVBaseCfg } from './mv_base_cfg';
-import { googleSignInPart } from './mv_google_sign_in_part_load';
 import { mvShared } from '@/com/utils/mv_shared';
 import type { Subscription } from 'rxjs';
 import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
@@ -61,6 +62,9 @@ async function within(p: Promise<unknown>, ms: number): Promise<void> {
     clearTimeout(timer);
   }
 }
+
+/** The identity provider id of Google sign-in, as the platform's identity services name it. */
+export const GOOGLE_PROVIDER_ID = 'google.com';
 
 /**
  * Push messaging, the single analytics sink, and Google sign-in for the login and registration pages.
@@ -342,13 +346,49 @@ export class MVGoogleCfg extends MVBaseCfg {
 
   /**
    * The chosen account with its ID token, or none when sign-in is not set up, the user closed the chooser
-   * or Google handed no ID token (or its code could not be fetched, after the toast of a refused request).
-   * Any other failure reaches the caller.
+   * or Google handed no ID token. Any other failure reaches the caller.
    */
   async signInWithGoogleForAuthSignIn(): Promise<MVGoogleSignInResult | undefined> {
     this._initGoogleSignIn();
     if (!this._isGoogleSignInInitialized) return undefined;
-    return googleSignInPart.run((part) => part.signInWithGoogle());
+    const started = Date.now();
+    const elapsed = () => Date.now() - started;
+    HttpKitRecorder.recordGoogleSignInStart();
+    let account;
+    try {
+      account = await chooseGoogleAccount();
+    } catch (e) {
+      if (e instanceof MVGoogleSignInError && e.code === GOOGLE_SIGN_IN_CANCELED) {
+        MVLog.printM('google==> Google Sign-In canceled');
+        HttpKitRecorder.recordGoogleSignInCanceled(elapsed());
+        return undefined;
+      }
+      if (e instanceof MVGoogleSignInError)
+        MVLog.printM(`google==> Google Sign-In error: ${e.code} ${e.description}`);
+      HttpKitRecorder.recordGoogleSignInError(elapsed(), String(e), 'chooseAccount');
+      throw e;
+    }
+    HttpKitRecorder.recordGoogleAccountResolved(account.name ?? '', account.email, account.id, elapsed());
+    if (account.idToken === '') {
+      MVLog.printM('google==> Google IdToken is empty');
+      HttpKitRecorder.recordGoogleSignInError(elapsed(), 'empty ID token', 'idToken');
+      return undefined;
+    }
+    HttpKitRecorder.recordGoogleSignInSuccess(elapsed(), {
+      googleId: account.id,
+      email: account.email,
+      idToken: account.idToken,
+    });
+    return new MVGoogleSignInResult({
+      googleId: account.id,
+      email: account.email,
+      displayName: account.name ?? undefined,
+      photoUrl: account.photo ?? undefined,
+      isEmailVerified: true,
+      providerId: GOOGLE_PROVIDER_ID,
+      idToken: account.idToken,
+      firebaseEmail: account.email,
+    });
   }
 
   dispose(): void {
