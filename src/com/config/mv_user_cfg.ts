@@ -17,9 +17,7 @@ import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { RefreshTokenUtil, setTokenOwner } from '@/com/config/refresh_token_util';
 import { setHttpSession } from '@/com/network/base/mv_http_session';
-import type { MVUserApi } from '@/com/network/interface/customer/mv_user_protocols';
-import { refusedResponse } from '@/com/network/interface/mv_request_part';
-import { userRequests } from './mv_user_requests_load';
+import { userApi, type MVUserApi } from '@/com/network/interface/customer/mv_user_protocols';
 import { loginHooks } from './mv_login_hooks';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
@@ -84,17 +82,8 @@ const defaultUi: MVUserCfgUi = {
   showLoading: () => () => {},
 };
 
-/** Each request answers as one the network refused when the requests' code cannot be fetched. */
-const refusedUserApi: MVUserApi = {
-  getUserInfo: async () => refusedResponse(),
-  getAccountHub: async () => refusedResponse(),
-  getPermissions: async () => refusedResponse(),
-  checkAuthorizeCode: async () => refusedResponse(),
-  removePushId: async () => refusedResponse(),
-};
-
 async function defaultUserApi(): Promise<MVUserApi> {
-  return (await userRequests.run(async (part) => part.userApi)) ?? refusedUserApi;
+  return userApi;
 }
 
 async function defaultTokenChecker(): Promise<MVTokenChecker> {
