@@ -27,7 +27,24 @@ import {
   type DefaultCurrencyBean,
 } from '@/bean/model/mv_currency_rate_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import type { MVUserTotalAssetsProtocol } from '@/com/network/interface/assets/mv_assets_protocols';
+import {
+  MVBankCardListProtocol,
+  MVFiatAssetsProtocol,
+  MVFiatCoinListProtocol,
+  MVFinancialAssetsProtocol,
+  MVGetGlobalConfigProtocol,
+  MVGetGlobalStatusProtocol,
+  MVGlobalAssetsProtocol,
+  MVGlobalAssetsStatusProtocol,
+  MVGlobalSupportProtocol,
+  MVUserTotalAssetsProtocol,
+} from '@/com/network/interface/assets/mv_assets_protocols';
+import { MVContractAssetProtocol } from '@/com/network/interface/contract/mv_contract_market_protocols';
+import {
+  MVDefaultCurrencyProtocol,
+  MVGetExchangeRateListProtocol,
+  MVGetPairRateListProtocol,
+} from '@/com/network/interface/foudation/mv_config_protocols';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse, isJsonMap } from '@/com/utils/mv_json_parse';
@@ -45,8 +62,9 @@ import {
   type ReferGlobalValue,
 } from './mv_assets_valuation';
 import { MVBaseCfg } from './mv_base_cfg';
-import { assetsRequests } from './mv_assets_data_requests_load';
 import { mvShared } from '@/com/utils/mv_shared';
+import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
+import { languageCfg } from '@/com/config/mv_language_cfg';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 
@@ -80,7 +98,7 @@ export interface MVAssetsHooks {
 }
 
 export const defaultAssetsHooks: MVAssetsHooks = {
-  defaultCurrencyList: async () => (await assetsRequests.run((r) => r.defaultCurrencyList())) ?? [],
+  defaultCurrencyList: async () => (await new MVDefaultCurrencyProtocol().request()).data ?? [],
   setDefaultCurrency: async () => undefined,
   accountStatus: () => ({ enabled: true, blacklisted: false }),
   chooseCurrency: async () => undefined,
@@ -104,6 +122,9 @@ export const USER_ASSET_KEYS: readonly string[] = [
   K.ASSETS_CARD_LIST,
 ];
 
+const storeList = (key: string, list: readonly { toJson(): unknown }[]) =>
+  cacheUtil().saveString(key, MVJsonParse.encode(list.map((b) => b.toJson())));
+
 /** A stored JSON array read with the model; none for an empty text or another shape. Malformed JSON throws. */
 function storedList<B extends MVRawJsonBean>(key: string, make: () => B): B[] | undefined {
   const text = cacheUtil().getString(key);
@@ -119,11 +140,10 @@ function storedRates(text: string): Map<string, PairRateBean> | undefined {
   return new Map(Object.entries(json).map(([k, v]) => [String(k), PairRateBean.fromJson(v)]));
 }
 
-/**
- * Everything the user owns, valued in the display currency, with a stored copy for the next start. Its
- * requests and their replies are a part of their own (`mv_assets_data_requests.ts`), which also writes the
- * lists named with an underscore.
- */
+const dataCame = <T>(res: { isSuccess: boolean; data: T | null }): res is { isSuccess: true; data: T } =>
+  res.isSuccess && res.data !== null;
+
+/** Everything the user owns, valued in the display currency, with a stored copy for the next start. */
 export class MVAssetsDataCfg extends MVBaseCfg {
   static hooks: MVAssetsHooks = defaultAssetsHooks;
 
@@ -149,26 +169,26 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   currencySign = '';
   coinAssetsRequest: MVUserTotalAssetsProtocol | undefined;
   userAssetsBean = new MVUserAssetsBean();
-  _coinAssets: MVCoinAssets[] = [];
+  private _coinAssets: MVCoinAssets[] = [];
   private _coinReferMap = new Map<string, ReferCoinValue>();
   btcPrecision = 2;
   coinReferValue = '0';
-  _financialAssets: FinancialUserAssetBean[] = [];
+  private _financialAssets: FinancialUserAssetBean[] = [];
   financialAssetBean: MVFinancialAssetV2Bean | undefined;
   financialReferValue = '0';
   financialTotalAssets = '0';
-  _faitAssets: FiatAssetsBean[] = [];
-  _faitCoinList: FiatIconBean[] = [];
+  private _faitAssets: FiatAssetsBean[] = [];
+  private _faitCoinList: FiatIconBean[] = [];
   faitReferMap = new Map<string, ReferFaitValue>();
   faitReferValue = '0';
-  _globalSupportList: GlobalCurrencyBean[] = [];
-  _globalAssets: GlobalAssetsBean[] = [];
+  private _globalSupportList: GlobalCurrencyBean[] = [];
+  private _globalAssets: GlobalAssetsBean[] = [];
   globalStatusList: GlobalAssetsStatusBean[] = [];
   private _globalReferMap = new Map<string, ReferGlobalValue>();
   globalReferValue = '0';
   globalStateBean: GlobalStateAsyncBean | undefined;
   globalFeeBean: GlobalUserFeeBean | undefined;
-  _zunCardList: ZunCardInfoBean[] = [];
+  private _zunCardList: ZunCardInfoBean[] = [];
   cardReferValue = '0';
   contractHoldEquities = '0';
   contractReferValue = '0';
@@ -252,57 +272,124 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   async httpGetCoinAssets(): Promise<void> {
     if (!this._isLogin) return;
-    await assetsRequests.run((r) => r.getCoinAssets(this));
+    this.coinAssetsRequest?.cancel();
+    const request = new MVUserTotalAssetsProtocol();
+    this.coinAssetsRequest = request;
+    const res = await request.request();
+    if (this.coinAssetsRequest === request) this.coinAssetsRequest = undefined;
+    if (!dataCame(res)) return;
+    this.userAssetsBean = res.data;
+    this._coinAssets = res.data.assets;
+    this.btcPrecision = this._coinAssets.find((c) => c.symbol === 'BTC')?.precision ?? 2;
+    const store = cacheUtil();
+    store.saveString(K.ASSETS_COIN_BEAN, MVJsonParse.encode(res.data.toJson()));
+    storeList(K.ASSETS_COIN_LIST, this._coinAssets);
+    store.saveInt(K.ASSETS_COIN_PRECISION, this.btcPrecision);
   }
 
   async _httpGetFinancialAssets(): Promise<void> {
-    await assetsRequests.run((r) => r.getFinancialAssets(this));
+    const res = await new MVFinancialAssetsProtocol().request();
+    if (!dataCame(res)) return;
+    this.financialAssetBean = res.data;
+    this.financialTotalAssets = res.data.totalAssets ?? '0';
+    this._financialAssets = [FinancialUserAssetBean.of('USDT', this.financialTotalAssets)];
+    storeList(K.ASSETS_FINANCIAL_LIST, this._financialAssets);
   }
 
   async _httpGetFailAssets(): Promise<void> {
-    await assetsRequests.run((r) => r.getFailAssets(this));
+    const res = await new MVFiatAssetsProtocol().request();
+    if (!dataCame(res)) return;
+    this._faitAssets = res.data;
+    storeList(K.ASSETS_FAIL_LIST, res.data);
   }
 
   async _httpGetGlobalAssetsList(): Promise<void> {
-    await assetsRequests.run((r) => r.getGlobalAssetsList(this));
+    const res = await new MVGlobalAssetsProtocol(1, 100).request();
+    if (!dataCame(res)) return;
+    this._globalAssets = res.data;
+    storeList(K.ASSETS_GLOBAL_LIST, res.data);
   }
 
   async _httpGetGlobalStatusAssetsList(): Promise<void> {
-    await assetsRequests.run((r) => r.getGlobalStatusAssetsList(this));
+    const res = await new MVGlobalAssetsStatusProtocol().request();
+    if (!dataCame(res)) return;
+    this.globalStatusList = res.data;
+    storeList(K.ASSETS_GLOBAL_STATUS_LIST, res.data);
   }
 
   async _httpCardList({ isNeedNotify = true }: { isNeedNotify?: boolean } = {}): Promise<void> {
     if (!this._isLogin) return;
-    await assetsRequests.run((r) => r.getCardList(this, isNeedNotify));
+    const res = await new MVBankCardListProtocol().request();
+    if (!dataCame(res)) return;
+    this._zunCardList = res.data;
+    storeList(K.ASSETS_CARD_LIST, res.data);
+    if (isNeedNotify) this.dataUpdateListener.fire(AssetUpdateEvent.type());
   }
 
   async _httpGetContractList(): Promise<void> {
-    await assetsRequests.run((r) => r.getContractList(this));
+    const res = await new MVContractAssetProtocol().request();
+    if (!dataCame(res)) return;
+    this.contractHoldEquities = mvNumText(res.data.totalHoldEquities) ?? '0';
+    contractQuoteCfg().assetBean = res.data;
+    cacheUtil().saveString(K.ASSETS_CONTRACT_NUM, this.contractHoldEquities);
   }
 
   async _httpGetFiatCoinList({ coin = '' }: { coin?: string } = {}): Promise<void> {
-    await assetsRequests.run((r) => r.getFiatCoinList(this, coin));
+    const language = languageCfg() as unknown as { requestLanguageCode?: string };
+    const res = await new MVFiatCoinListProtocol(
+      1000,
+      0,
+      true,
+      coin,
+      language.requestLanguageCode ?? '',
+    ).request();
+    if (!dataCame(res) || res.data.length === 0) return;
+    if (coin === '') this._faitCoinList = res.data;
+    else {
+      const item = res.data[0];
+      const at = this._faitCoinList.findIndex((c) => c.coin === item.coin);
+      if (at >= 0) this._faitCoinList[at] = item;
+    }
+    storeList(K.ASSETS_FAIL_COIN_LIST, this._faitCoinList);
   }
 
   async _httpGetGlobalGetCurrencyCoin(): Promise<void> {
-    await assetsRequests.run((r) => r.getGlobalCurrencyCoin(this));
+    const res = await new MVGlobalSupportProtocol().request();
+    if (!dataCame(res)) return;
+    this._globalSupportList = res.data;
+    storeList(K.ASSETS_GLOBAL_SUPPORT_LIST, res.data);
   }
 
   async _httpCurrencyRateList(): Promise<void> {
-    await assetsRequests.run((r) => r.getCurrencyRateList(this));
+    const res = await new MVGetExchangeRateListProtocol().request();
+    if (!dataCame(res)) return;
+    for (const rate of res.data) if (rate.code !== '') this.currencyRateMap.set(rate.code, rate);
+    this.currencyRateList = res.data;
+    storeList(K.CURRENCY_RATE_LIST, res.data);
   }
 
   async httpGetPairRateList({ currencyCode = USD }: { currencyCode?: string } = {}): Promise<void> {
-    await assetsRequests.run((r) => r.getPairRateList(this, currencyCode));
+    const code = currencyCode.toUpperCase() || USD;
+    const res = await new MVGetPairRateListProtocol(code).request();
+    if (!dataCame(res) || res.data.size === 0) return;
+    this.pairRateMap.set(code, res.data);
+    const json = MVJsonParse.encode(Object.fromEntries([...res.data].map(([k, v]) => [k, v.toJson()])));
+    const store = cacheUtil();
+    if (code === USD) store.saveString(K.PAIR_RATE_LIST_USD, json);
+    else {
+      store.saveString(K.PAIR_RATE_LIST_CURRENCY, code);
+      store.saveString(K.PAIR_RATE_LIST, json);
+    }
   }
 
   async httpGetGlobalStatusInfo(): Promise<void> {
-    // The status request is a quiet one.
-    await assetsRequests.run((r) => r.getGlobalStatusInfo(this), { showErrorHint: false });
+    const res = await new MVGetGlobalStatusProtocol().request();
+    if (dataCame(res)) this.globalStateBean = res.data;
   }
 
   async httpGetGlobalConfigInfo(): Promise<void> {
-    await assetsRequests.run((r) => r.getGlobalConfigInfo(this));
+    const res = await new MVGetGlobalConfigProtocol().request();
+    if (dataCame(res)) this.globalFeeBean = res.data;
   }
 
   // ---- combined loads -------------------------------------------------------------------------------

@@ -16,6 +16,10 @@ import type {
 import type { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVUnitType } from '@/com/enums/mv_core_enums';
 import { partRequest } from '@/com/network/interface/mv_request_part';
+import {
+  MVContractAssetProtocol,
+  MVContractPositionProtocol,
+} from '@/com/network/interface/contract/mv_contract_market_protocols';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -184,7 +188,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   async queryMyPositionList(): Promise<boolean> {
     if (!this.isLogin) return false;
     const ask = ++this._positionsRequest;
-    const res = await partRequest(contractQuoteRequests, (r) => r.positions());
+    const res = await new MVContractPositionProtocol().request();
     if (ask !== this._positionsRequest || !res.isSuccess || !res.data) return false;
     this.positionList.splice(0, this.positionList.length, ...res.data);
     return true;
@@ -210,7 +214,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   async queryAssets(): Promise<boolean> {
     if (!this.isLogin) return false;
     const ask = ++this._assetsRequest;
-    const res = await partRequest(contractQuoteRequests, (r) => r.assets());
+    const res = await new MVContractAssetProtocol().request();
     if (ask !== this._assetsRequest || !res.isSuccess || !res.data) return false;
     this.assetBean = res.data;
     return true;

@@ -22,6 +22,13 @@ import {
 } from '@/bean/model/contract/mv_contract_record_beans';
 import type { MVContractJsonBean } from '@/bean/model/contract/mv_contract_json_bean';
 import { partRequest } from '@/com/network/interface/mv_request_part';
+import {
+  MVContractCoinListProtocol,
+  MVContractQuoteListProtocol,
+  MVGetContractsProtocol,
+  MVIsContractModuleLimitedProtocol,
+} from '@/com/network/interface/contract/mv_contract_market_protocols';
+import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_market_protocols';
 import { contractOrderHooks } from '@/com/network/interface/contract/mv_contract_post';
 import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
 import { connectAppHub, installSignalRSession } from '@/com/config/mv_signalr_session';
@@ -163,7 +170,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
 
   async queryInfoList(): Promise<void> {
     if (MVContractQuoteCfg._throttled(this.lastInfoTime)) return;
-    const res = await partRequest(contractQuoteRequests, (r) => r.contracts());
+    const res = await new MVGetContractsProtocol().request();
     if (!res.isSuccess) return;
     this.lastInfoTime = Date.now();
     this._procInfoList(res.data ?? [], true);
@@ -171,7 +178,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
 
   async queryQuotes(): Promise<boolean> {
     if (MVContractQuoteCfg._throttled(this.lastQuotesTime)) return false;
-    const res = await partRequest(contractQuoteRequests, (r) => r.quotes());
+    const res = await new MVContractQuoteListProtocol().request();
     if (!res.isSuccess) return false;
     this.lastQuotesTime = Date.now();
     this._procQuoteList(res.data ?? [], true);
@@ -179,14 +186,14 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   async queryCoinList(): Promise<void> {
-    const res = await partRequest(contractQuoteRequests, (r) => r.coins());
+    const res = await new MVContractCoinListProtocol().request();
     if (res.isSuccess) this._procCoinList(res.data ?? [], true);
   }
 
   async queryOptionalQuotes(): Promise<void> {
     let ids: string[];
     if (this.isLogin) {
-      const res = await partRequest(contractQuoteRequests, (r) => r.optionalIds());
+      const res = await new MVOptionalListProtocol(false).request();
       ids = res.isSuccess ? (res.data ?? []) : [];
     } else {
       ids = cacheUtil().getString(MVCacheKeys.CONTRACT_OPTIONAL_DEFAULT_LIST).split(',');
@@ -307,9 +314,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   async queryContractModuleLimited(): Promise<void> {
     if (!this.isLogin) return;
     const before = this.showContract;
-    const res = await partRequest(contractQuoteRequests, (r) => r.moduleLimited(), {
-      showErrorHint: false,
-    });
+    const res = await new MVIsContractModuleLimitedProtocol().request();
     if (!res.isSuccess || res.data === null) return;
     this.moduleAllowed = !res.data;
     if (this.showContract !== before) this.showContractListener.fire(this.showContract);

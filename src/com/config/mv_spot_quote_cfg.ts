@@ -7,7 +7,12 @@ import {
   MVTradeCfgBean,
   MVTradeVarietyItemBean,
 } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { partRequest } from '@/com/network/interface/mv_request_part';
+import { MVGetTradeCategoryProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
+import {
+  MVGetMarketRankProtocol,
+  MVGetTradeCfgProtocol,
+  MVOptionalListProtocol,
+} from '@/com/network/interface/spot/mv_spot_market_protocols';
 import { connectAppHub, installSignalRSession } from '@/com/config/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -17,7 +22,6 @@ import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVQuotesProvider } from './mv_app_providers';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
-import { spotQuoteRequests } from './mv_spot_quote_requests_load';
 import { mvShared } from '@/com/utils/mv_shared';
 import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { userCfg } from '@/com/config/mv_user_cfg';
@@ -118,7 +122,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
 
   async queryTradeCfg({ force = false }: { force?: boolean } = {}): Promise<void> {
     if (!force && Date.now() - this.lastTradeCfgTime < THROTTLE_MS) return;
-    const res = await partRequest(spotQuoteRequests, (r) => r.tradeCfg());
+    const res = await new MVGetTradeCfgProtocol().request();
     if (res.isSuccess && res.data) {
       this.lastTradeCfgTime = Date.now();
       this.tradeCfg = res.data;
@@ -162,7 +166,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   async queryTradeCategoryList(): Promise<void> {
-    const res = await partRequest(spotQuoteRequests, (r) => r.tradeCategories());
+    const res = await new MVGetTradeCategoryProtocol().request();
     const all = new MVTradeCategoryBean();
     all.title = commonLang().all;
     all.id = '';
@@ -170,7 +174,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   async queryQuotesRank(): Promise<void> {
-    const res = await partRequest(spotQuoteRequests, (r) => r.marketRank());
+    const res = await new MVGetMarketRankProtocol().request();
     if (!res.isSuccess || !res.data) return;
     const rank = res.data;
     this.rankBean = rank;
@@ -191,7 +195,7 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   async queryOptionalQuotes(): Promise<void> {
     let ids: string[];
     if (this._isLogin) {
-      const res = await partRequest(spotQuoteRequests, (r) => r.optionalIds(true));
+      const res = await new MVOptionalListProtocol(true).request();
       ids = res.isSuccess ? (res.data ?? []) : [];
     } else ids = cacheUtil().getString(MVCacheKeys.SPOT_OPTIONAL_DEFAULT_LIST).split(',');
     this.optionalMap.clear();

@@ -5,7 +5,12 @@ import { toastLang } from '@/bean/language/mv_lang';
 import { langReplace } from '@/bean/language/mv_lang_replace';
 import { KycBodyException } from '@/com/exception/mv_exception';
 import { httpSession } from '@/com/network/base/mv_http_session';
-import { partRequest } from '@/com/network/interface/mv_request_part';
+import { MVGetCoinKYCStateProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
+import {
+  MVGetApplyCertInfoV4Protocol,
+  MVKycSingleByWebSiteProtocol,
+  MVUserKycInfoProtocol,
+} from '@/com/network/interface/customer/mv_kyc_protocols';
 import { KycBodyType } from '@/com/utils/mv_base_enums';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -13,7 +18,6 @@ import { MVLog } from '@/com/utils/mv_log';
 import { mvShared } from '@/com/utils/mv_shared';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseCfg } from './mv_base_cfg';
-import { sumsubRequests } from './mv_sumsub_requests_load';
 import type { MVKycLaunchOptions, MVKycLaunchPorts } from './mv_sumsub_launch';
 import { loadSumsubLaunch } from './mv_sumsub_launch_load';
 import type { MVKycSdkResult } from '@/com/platform/mv_kyc_sdk_types';
@@ -282,18 +286,14 @@ export class MVSumsubCfg extends MVBaseCfg {
   }
 
   async onGetCoinState(): Promise<boolean> {
-    const res = await partRequest(sumsubRequests, (r) => r.coinKycState());
+    const res = await new MVGetCoinKYCStateProtocol().request();
     if (!res.isSuccess) return true;
     return res.data ?? true;
   }
 
   async onGetKycSingleType(): Promise<void> {
     if (!httpSession().isLogin || this.siteSettings) return;
-    const res = await partRequest(
-      sumsubRequests,
-      (r) => r.siteSettings(httpSession().userInfo?.webSiteID ?? ''),
-      { showErrorHint: false },
-    );
+    const res = await new MVKycSingleByWebSiteProtocol(httpSession().userInfo?.webSiteID ?? '').request();
     if (res.isSuccess && res.data) this.siteSettings = res.data;
   }
 
@@ -320,7 +320,7 @@ export class MVSumsubCfg extends MVBaseCfg {
     // Refreshes overlap (a pull and a status push); a reply that a later request overtook holds a state
     // the server has left, so only the newest request's reply is applied.
     const ticket = ++this._listSeq;
-    const res = await partRequest(sumsubRequests, (r) => r.kycRecords());
+    const res = await new MVUserKycInfoProtocol().request();
     if (ticket !== this._listSeq) return true;
     if (!res.isSuccess || !res.data) return false;
     const manual = this.isManualKycSite;
@@ -390,7 +390,7 @@ export class MVSumsubCfg extends MVBaseCfg {
   }
 
   private async _refreshNewCertified(): Promise<void> {
-    const res = await partRequest(sumsubRequests, (r) => r.applications(this.hooks.isEnterpriseUser()));
+    const res = await new MVGetApplyCertInfoV4Protocol(null, null, this.hooks.isEnterpriseUser()).request();
     if (!res.isSuccess || !res.data) {
       this.basicAccessToken = '';
       this.advancedAccessToken = '';
