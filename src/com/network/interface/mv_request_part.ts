@@ -75,8 +75,11 @@ export async function partRequest<M, T>(
   send: (part: M) => Promise<MVResponseData<T>>,
   options?: MVRequestPartOptions,
 ): Promise<MVResponseData<T>> {
-  const res = await part.run(send, options);
-  if (res !== undefined) return res;
+  return (await part.run(send, options)) ?? refusedResponse<T>();
+}
+
+/** The answer of a request whose part could not be fetched: that of a request the network refused. */
+export function refusedResponse<T>(): MVResponseData<T> {
   const refused = new MVResponseData<T>();
   refused.code = '0';
   refused.httpStatusCode = 0;
