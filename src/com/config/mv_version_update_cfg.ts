@@ -38,6 +38,7 @@ const DEFAULT_VERSION = '1.0.0';
 const INSTALL_DELAY_MS = 100;
 /** A version name that can be part of a file name: digits, letters and dots, never "..". */
 const PLAIN_VERSION = /^[0-9A-Za-z]+(?:\.[0-9A-Za-z]+)*$/;
+
 /** A version's segment as a whole number; a missing segment or one that is not a number counts as 0. */
 function segment(parts: readonly string[], i: number): number {
   const text = (parts[i] ?? '').trim();
