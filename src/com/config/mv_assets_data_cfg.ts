@@ -39,7 +39,7 @@ import {
   MVGlobalSupportProtocol,
   MVUserTotalAssetsProtocol,
 } from '@/com/network/interface/assets/mv_assets_protocols';
-import { MVContractAssetProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
+import { MVContractAssetProtocol } from '@/com/network/interface/contract/mv_contract_market_protocols';
 import {
   MVDefaultCurrencyProtocol,
   MVGetExchangeRateListProtocol,

@@ -2,24 +2,24 @@ import { Decimal } from 'decimal.js';
 import { MVQuantityUnitChangedEvent } from '@/bean/event/mv_futures_events';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVActionWording } from '@/bean/language/mv_app_action_lang';
+// The models come from their own modules: the start reads these, not the order models beside them.
 import {
   MVContractAssetBean,
-  type MVContractInfoBean,
-  type MVContractPlanEntrustBean,
   type MVContractPositionBean,
-  type MVContractPositionGearDetailBean,
-  type MVContractQuoteBean,
-  type MVContractSettingsBean,
-} from '@/bean/model/contract/mv_contract_beans';
+} from '@/bean/model/contract/mv_contract_account_beans';
+import type {
+  MVContractInfoBean,
+  MVContractPositionGearDetailBean,
+  MVContractQuoteBean,
+  MVContractSettingsBean,
+} from '@/bean/model/contract/mv_contract_info_beans';
+import type { MVContractPlanEntrustBean } from '@/bean/model/contract/mv_contract_plan_entrust_bean';
 import { MVUnitType } from '@/com/enums/mv_core_enums';
+import { partRequest } from '@/com/network/interface/mv_request_part';
 import {
   MVContractAssetProtocol,
-  MVContractPositionGearDetailProtocol,
   MVContractPositionProtocol,
-  MVContractSetLeverageProtocol,
-  MVContractSetMarginModeProtocol,
-  MVContractSettingsProtocol,
-} from '@/com/network/interface/contract/mv_contract_protocols';
+} from '@/com/network/interface/contract/mv_contract_market_protocols';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -28,6 +28,7 @@ import { mvDecimal, mvDecimalText, mvNumText, mvTryDecimal, type MVDecimal } fro
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
+import { contractQuoteRequests } from './mv_contract_quote_requests_load';
 import { userCfg } from '@/com/config/mv_user_cfg';
 
 const DEFAULT_FACE_VALUE = '0.01';
@@ -221,7 +222,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
 
   async querySettings(contractId: string): Promise<void> {
     if (!this.isLogin || contractId === '') return;
-    const res = await new MVContractSettingsProtocol(contractId).request();
+    const res = await partRequest(contractQuoteRequests, (r) => r.settings(contractId));
     if (!res.isSuccess) return;
     this.settingsList.splice(0, this.settingsList.length);
     const list = res.data ?? [];
@@ -251,7 +252,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     side = 0,
   ): Promise<MVResponseData<MVContractPositionGearDetailBean> | undefined> {
     if (!this.isLogin || contractId === '') return undefined;
-    const res = await new MVContractPositionGearDetailProtocol(contractId, leverage).request();
+    const res = await partRequest(contractQuoteRequests, (r) => r.positionGearDetail(contractId, leverage));
     if (res.isSuccess && needUpdateDetail) {
       const detail = res.data ?? undefined;
       // The slot is chosen by the margin mode when the reply arrives.
@@ -272,7 +273,9 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     if (!this.isLogin || contractId === '' || leverage === 0) return undefined;
     if (showDialog) void DialogUtil.showWaitDialog();
     try {
-      const res = await new MVContractSetLeverageProtocol(contractId, marginMode, leverage, side).request();
+      const res = await partRequest(contractQuoteRequests, (r) =>
+        r.setLeverage(contractId, marginMode, leverage, side),
+      );
       if (res.isSuccess) {
         if (marginMode === 0) this.leverage = leverage;
         else if (side === 1) this.shortLeverage = leverage;
@@ -289,7 +292,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     if (!this.isLogin || contractId === '' || marginMode === this.marginMode) return;
     void DialogUtil.showWaitDialog();
     try {
-      const res = await new MVContractSetMarginModeProtocol(contractId, marginMode).request();
+      const res = await partRequest(contractQuoteRequests, (r) => r.setMarginMode(contractId, marginMode));
       if (res.isSuccess) await this.querySettings(contractId);
     } finally {
       DialogUtil.dismissWaitDialog();

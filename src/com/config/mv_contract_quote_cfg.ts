@@ -6,30 +6,30 @@ import {
   type MVContractRecentTradeEvent,
 } from '@/bean/event/mv_futures_events';
 import { tradeLang } from '@/bean/language/mv_lang';
+// The models come from their own modules: the start reads these, not the order models beside them.
+import { MVContractAssetBean } from '@/bean/model/contract/mv_contract_account_beans';
 import {
-  MVContractAssetBean,
   MVContractCoinBean,
   MVContractInfoBean,
   MVContractQuoteBean,
   MVContractStatusBean,
-  MVHistoryPositionBean,
   type MVContractPositionGearBean,
-  type MVContractRecentTradeBean,
   type MVContractTradeLimitBean,
-} from '@/bean/model/contract/mv_contract_beans';
+} from '@/bean/model/contract/mv_contract_info_beans';
+import {
+  MVHistoryPositionBean,
+  type MVContractRecentTradeBean,
+} from '@/bean/model/contract/mv_contract_record_beans';
 import type { MVContractJsonBean } from '@/bean/model/contract/mv_contract_json_bean';
+import { partRequest } from '@/com/network/interface/mv_request_part';
 import {
   MVContractCoinListProtocol,
-  MVContractPositionGearListProtocol,
   MVContractQuoteListProtocol,
-  MVContractRecentTradeListProtocol,
-  MVContractTradeLimitProtocol,
-  MVContractUpgradePlanProtocol,
   MVGetContractsProtocol,
   MVIsContractModuleLimitedProtocol,
-} from '@/com/network/interface/contract/mv_contract_protocols';
+} from '@/com/network/interface/contract/mv_contract_market_protocols';
+import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_market_protocols';
 import { contractOrderHooks } from '@/com/network/interface/contract/mv_contract_post';
-import { MVOptionalListProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVHubCatchUp } from '@/com/config/mv_hub_catch_up';
 import { connectAppHub, installSignalRSession } from '@/com/config/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
@@ -41,6 +41,7 @@ import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { MVAppData } from './mv_app_data';
 import { MVContractAccountCfg } from './mv_contract_account_cfg';
+import { contractQuoteRequests } from './mv_contract_quote_requests_load';
 import { mvShared } from '@/com/utils/mv_shared';
 
 const THROTTLE_S = 10;
@@ -245,7 +246,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   async queryLastTradeList(contractId: string): Promise<void> {
-    const res = await new MVContractRecentTradeListProtocol(contractId).request();
+    const res = await partRequest(contractQuoteRequests, (r) => r.recentTrades(contractId));
     if (!res.isSuccess) return;
     const list = res.data ?? [];
     mvRefill(this.recentTradeList, list);
@@ -266,7 +267,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
     canUseCache = false,
   ): Promise<MVContractTradeLimitBean | undefined> {
     if (canUseCache && this.tradeLimitMap.has(contractId)) return this.tradeLimitMap.get(contractId);
-    const res = await new MVContractTradeLimitProtocol(contractId).request();
+    const res = await partRequest(contractQuoteRequests, (r) => r.tradeLimit(contractId));
     if (!res.isSuccess || !res.data) return undefined;
     this.tradeLimitMap.set(contractId, res.data);
     return res.data;
@@ -275,7 +276,9 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   /** The reply's "total", or -1 for a failure; a reply without an integer total counts as 0. */
   async queryPositionGearList(contractId: string, pageIndex = 1, pageSize = 500): Promise<number> {
     if (contractId === '') return -1;
-    const res = await new MVContractPositionGearListProtocol(contractId, pageIndex, pageSize).request();
+    const res = await partRequest(contractQuoteRequests, (r) =>
+      r.positionGears(contractId, pageIndex, pageSize),
+    );
     if (!res.isSuccess) return -1;
     const list = this.positionGearMap.get(contractId) ?? [];
     if (pageIndex === 1) list.length = 0;
@@ -289,7 +292,7 @@ export class MVContractQuoteCfg extends MVContractAccountCfg {
   }
 
   async queryMaintStatus(): Promise<void> {
-    const res = await new MVContractUpgradePlanProtocol().request();
+    const res = await partRequest(contractQuoteRequests, (r) => r.upgradePlan());
     if (res.isSuccess && res.data) this.contractStatus = res.data;
   }
 

@@ -12,7 +12,7 @@ import {
   MVGetMarketRankProtocol,
   MVGetTradeCfgProtocol,
   MVOptionalListProtocol,
-} from '@/com/network/interface/spot/mv_spot_protocols';
+} from '@/com/network/interface/spot/mv_spot_market_protocols';
 import { connectAppHub, installSignalRSession } from '@/com/config/mv_signalr_session';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';

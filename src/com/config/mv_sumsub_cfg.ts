@@ -1,5 +1,5 @@
 import { SingleWebSiteAuthMethodBean, SumsubInfoModel } from '@/bean/model/mv_kyc_beans';
-import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_beans';
+import { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { toastLang } from '@/bean/language/mv_lang';
 import { langReplace } from '@/bean/language/mv_lang_replace';

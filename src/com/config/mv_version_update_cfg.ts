@@ -5,8 +5,6 @@ import {
   MVCheckMaintainProtocol,
   MVVersionInfoProtocol,
 } from '@/com/network/interface/foudation/mv_config_protocols';
-import { mvAppPackage } from '@/com/platform/mv_app_package';
-import type { MVDownloadTimeouts } from '@/com/platform/mv_download_timeouts';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { mvShared } from '@/com/utils/mv_shared';
@@ -15,28 +13,31 @@ import { MVValueListener } from '@/com/utils/mv_value_listener';
 import { isDevelopmentBuild } from './settings/mv_env_settings';
 import { MVBaseCfg } from './mv_base_cfg';
 import { fileCfg } from './mv_file_cfg';
+import {
+  DOWNLOAD_DONE,
+  DOWNLOAD_FAILED,
+  DOWNLOADING,
+  type MVVersionDownloadModel,
+} from './mv_version_download_model';
+import { versionPackage } from './mv_version_package_load';
+
+export {
+  DOWNLOAD_DONE,
+  DOWNLOAD_FAILED,
+  DOWNLOADING,
+  MVVersionDownloadModel,
+  NOTIFY_GAP_MS,
+  PACKAGE_DOWNLOAD_TIMEOUTS,
+  type MVDownloadState,
+} from './mv_version_download_model';
 
 /** The maintenance endpoint's code while the platform is under maintenance. */
 export const MAINTAIN_CODE = '99999';
 const DEFAULT_VERSION = '1.0.0';
-/** The notification follows a background download at most this often. */
-export const NOTIFY_GAP_MS = 1000;
 /** A download that finished in the background is installed after this short pause. */
 const INSTALL_DELAY_MS = 100;
-/** Bytes land here until the download is complete, so a cut-off download never passes for a package. */
-const PART_SUFFIX = '.part';
 /** A version name that can be part of a file name: digits, letters and dots, never "..". */
 const PLAIN_VERSION = /^[0-9A-Za-z]+(?:\.[0-9A-Za-z]+)*$/;
-/** The package download's own time-outs: a package is large and may take long on a slow line. */
-export const PACKAGE_DOWNLOAD_TIMEOUTS: Readonly<MVDownloadTimeouts> = {
-  connectMs: 30_000,
-  receiveMs: 3_600_000,
-};
-
-export const DOWNLOADING = 0;
-export const DOWNLOAD_DONE = 1;
-export const DOWNLOAD_FAILED = -1;
-export type MVDownloadState = typeof DOWNLOADING | typeof DOWNLOAD_DONE | typeof DOWNLOAD_FAILED;
 
 /** A version's segment as a whole number; a missing segment or one that is not a number counts as 0. */
 function segment(parts: readonly string[], i: number): number {
@@ -71,52 +72,6 @@ export function formatFileSize(bytes: number): string {
   return `${(bytes / 1048576).toFixed(2)}MB`;
 }
 
-/** One download of the app package. */
-export class MVVersionDownloadModel {
-  count = 0;
-  total = 0;
-  downloadState: MVDownloadState = DOWNLOADING;
-  isBackstage = false;
-  readonly cancelToken = new AbortController();
-  notifyTitle = loginLang().version00000001;
-  notifyBody = '';
-
-  /** A failed download stays failed. */
-  setState(state: MVDownloadState): void {
-    const next = this.downloadState === DOWNLOAD_FAILED ? DOWNLOAD_FAILED : state;
-    this.downloadState = next;
-    const t = loginLang();
-    if (next === DOWNLOADING) [this.notifyTitle, this.notifyBody] = [t.version00000001, ''];
-    else if (next === DOWNLOAD_DONE)
-      [this.notifyTitle, this.notifyBody] = [t.version00000002, t.version00000003];
-    else [this.notifyTitle, this.notifyBody] = [t.version00000004, t.version00000005];
-  }
-
-  cancelDownload(): void {
-    if (!this.cancelToken.signal.aborted) this.cancelToken.abort('cancel');
-  }
-
-  get notifyPayload(): string {
-    switch (this.downloadState) {
-      case DOWNLOADING:
-        return 'loading';
-      case DOWNLOAD_DONE:
-        return 'success';
-      case DOWNLOAD_FAILED:
-        return 'fail';
-      default:
-        return 'null';
-    }
-  }
-
-  toString(): string {
-    return (
-      `VersionDownloadModel{count: ${this.count}, total: ${this.total}, downloadState: ${this.downloadState}, ` +
-      `isBackstage: ${this.isBackstage}, notifyTitle: ${this.notifyTitle}, notifyBody: ${this.notifyBody}}`
-    );
-  }
-}
-
 /** What the version update shows; the dialog kit and the notifications install theirs. */
 export interface MVVersionUi {
   showUpgradeDialog(): void;
@@ -148,7 +103,7 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
   versionInfo: VersionInfoBean | undefined;
   isNeedUpdate = false;
   /** Numbers each download, so each owns its partial file. */
-  private _downloadSerial = 0;
+  downloadSerial = 0;
   isNeedForce = false;
   downloadModel: MVVersionDownloadModel | undefined;
   downloadStateCount = 1;
@@ -229,47 +184,25 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
    * that does not match is never offered: it is deleted (unless kept on purpose) and the download dropped.
    */
   async onCheckApkComplete({ isNeedDelete = true }: { isNeedDelete?: boolean } = {}): Promise<boolean> {
-    const path = this.apkPath;
-    let complete = false;
-    if (this.versionInfo && path !== '' && mvAppPackage.exists(path)) {
-      const md5 = await mvAppPackage.md5(path);
-      MVLog.printM(`Apk md5 :${md5 ?? ''}`);
-      const published = this.versionInfo.newMd5.trim().toLowerCase();
-      complete = md5 !== undefined && published !== '' && md5 === published;
-      if (!complete && isNeedDelete) this._deleteQuietly(path);
-    }
-    if (!complete) {
-      this.downloadModel = undefined;
-      this._uploadDownState();
-    } else if (!this.downloadModel) {
-      const model = new MVVersionDownloadModel();
-      model.setState(DOWNLOAD_DONE);
-      this.downloadModel = model;
-      this._uploadDownState();
-    }
-    return complete;
+    return (await versionPackage.run((p) => p.checkApkComplete(this, isNeedDelete))) ?? false;
   }
 
   /** Starts a download when there is none or the last one failed; without an installer, the store page. */
   onTapUpdate(): void {
-    if (!mvAppPackage.installsPackages) {
-      void mvAppPackage.openStorePage(this.versionInfo?.fileUrl ?? '');
-      return;
-    }
-    if (!this.downloadModel || this.isDownloadFail) void this._onDownloadApp();
+    void versionPackage.run(async (p) => p.tapUpdate(this));
   }
 
   onBackstageDownload(): void {
     if (!this.downloadModel) return;
     this.downloadModel.isBackstage = true;
-    this._uploadDownState();
+    this.uploadDownState();
   }
 
   onCancelDownload(): void {
     this.downloadModel?.cancelDownload();
     this.downloadModel = undefined;
     this.ui.dismissDownloadNotification();
-    this._uploadDownState();
+    this.uploadDownState();
   }
 
   /** Checks the package and installs it; one check at a time. */
@@ -279,7 +212,7 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
     try {
       if (!isTapInstall) await new Promise((r) => setTimeout(r, INSTALL_DELAY_MS));
       // A package that fails its check is deleted: it must never reach the installer.
-      if (await this.onCheckApkComplete()) await this._install();
+      if (await this.onCheckApkComplete()) await versionPackage.run((p) => p.install(this));
       else void MVToastUtil.showMsg(loginLang().version00000008);
     } finally {
       this.isInstalling = false;
@@ -317,114 +250,13 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
   }
 
   /** The package's address; plain http only in development builds (the sandbox). */
-  private _packageUrl(): string | undefined {
+  packageUrl(): string | undefined {
     const url = (this.versionInfo?.fileUrl ?? '').trim();
     if (/^https:\/\//i.test(url) || (isDevelopmentBuild() && /^http:\/\//i.test(url))) return url;
     return undefined;
   }
 
-  private async _onDownloadApp(): Promise<void> {
-    const model = new MVVersionDownloadModel();
-    this.downloadModel = model;
-    this._uploadDownState();
-    const path = this.apkPath;
-    // Each download owns its partial file: a cancelled one winding down late deletes only its own.
-    const part = `${path}.${++this._downloadSerial}${PART_SUFFIX}`;
-    try {
-      if (path === '') {
-        void MVToastUtil.showMsg(loginLang().version00000008);
-        throw new Error('the version name is not a plain one');
-      }
-      const url = this._packageUrl();
-      if (url === undefined) {
-        void MVToastUtil.showMsg(loginLang().version00000007);
-        throw new Error('no usable package address');
-      }
-      mvAppPackage.emptyDir(this.apkDir);
-      await mvAppPackage.download(
-        url,
-        part,
-        (count, total) => this._onProgress(model, count, total),
-        model.cancelToken.signal,
-        PACKAGE_DOWNLOAD_TIMEOUTS,
-      );
-      if (model.cancelToken.signal.aborted) throw new Error('cancel');
-      await mvAppPackage.rename(part, path);
-      if (this.downloadModel !== model) return;
-      // Offered for installation only once its digest is the published one.
-      const md5 = await mvAppPackage.md5(path);
-      const ok = md5 !== undefined && md5 === (this.versionInfo?.newMd5 ?? '').trim().toLowerCase();
-      if (!ok) {
-        this._deleteQuietly(path);
-        MVLog.printE(`APK download finished: isSuccess -> false (md5 ${md5 ?? ''})`);
-        this._fail(model);
-        return;
-      }
-      model.setState(DOWNLOAD_DONE);
-      this._uploadDownState();
-      if (model.isBackstage) {
-        void this.onDownloadComplete();
-        this._notify(model);
-      }
-      MVLog.printE('APK download finished: isSuccess -> true');
-    } catch (e) {
-      if (path !== '') this._deleteQuietly(part);
-      if (this.downloadModel === model) this._fail(model);
-      MVLog.printE(`APK download failed: ${String(e)}`);
-      MVLog.printE(`APK download failed, stack: ${e instanceof Error ? (e.stack ?? '') : ''}`);
-    }
-  }
-
-  private _fail(model: MVVersionDownloadModel): void {
-    model.setState(DOWNLOAD_FAILED);
-    model.cancelDownload();
-    this._uploadDownState();
-    if (model.isBackstage) this._notify(model);
-  }
-
-  private _onProgress(model: MVVersionDownloadModel, count: number, total: number): void {
-    if (this.downloadModel !== model) return;
-    model.count = count;
-    model.total = total;
-    this._uploadDownState();
-    const now = this.now();
-    if (model.isBackstage && now - this.lastNotifyTime >= NOTIFY_GAP_MS) {
-      this.lastNotifyTime = now;
-      this._notify(model);
-    }
-  }
-
-  private _notify(model: MVVersionDownloadModel): void {
-    this.ui.showDownloadNotification(model, this.downloadProgress);
-  }
-
-  private async _install(): Promise<void> {
-    const t = loginLang();
-    if (!(await mvAppPackage.canInstall())) {
-      if (!(await this.ui.confirm(t.version00000010))) return;
-      if (!(await mvAppPackage.requestInstallPermission())) {
-        void MVToastUtil.showMsg(t.version00000011);
-        return;
-      }
-    }
-    try {
-      if (this.apkPath === '') throw new Error('the version name is not a plain one');
-      await mvAppPackage.install(this.apkPath);
-    } catch (e) {
-      void MVToastUtil.showMsg(t.version00000009);
-      MVLog.printE(`install failed: ${String(e)}`);
-    }
-  }
-
-  private _deleteQuietly(path: string): void {
-    try {
-      mvAppPackage.deleteFile(path);
-    } catch (e) {
-      MVLog.printE(`package delete failed: ${String(e)}`);
-    }
-  }
-
-  private _uploadDownState(): void {
+  uploadDownState(): void {
     this.downloadStateCount += 1;
     this.downloadNotifier.fire(this.downloadStateCount);
   }

@@ -11,10 +11,9 @@ import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { MVSecretEncryptError, setSecretCipher } from '@/com/utils/mv_secret_cipher';
-import {
-  keyExchangeApi,
-  type MVKeyExchangeApi,
-} from '@/com/network/interface/customer/mv_user_private_key_protocols';
+import type { MVKeyExchangeApi } from '@/com/network/interface/customer/mv_user_private_key_protocols';
+import { refusedResponse } from '@/com/network/interface/mv_request_part';
+import { keyExchangeRequests } from './mv_key_exchange_requests_load';
 import { MVBaseService } from './mv_base_service';
 import type { MVAesCipher, MVRsaEncrypter } from '../platform/mv_crypto';
 // node-forge is large and nothing before the main page is usable encrypts, signs or opens anything, so
@@ -45,9 +44,16 @@ function loginFacts(): MVLoginFacts {
   return { isLogin: user.isLogin, userId: user.userInfo?.userId ?? '' };
 }
 
-/** Required on first use: the endpoint classes import the locator that creates this service. */
+/** Each request answers as one the network refused when the requests' code cannot be fetched. */
+const refusedApi: MVKeyExchangeApi = {
+  getPublicKey: async () => refusedResponse(),
+  uploadDeviceKey: async () => refusedResponse(),
+  getUserKey: async () => refusedResponse(),
+};
+
+/** Fetched on first use, once the launch is over: no key request goes before. */
 async function defaultApi(): Promise<MVKeyExchangeApi> {
-  return keyExchangeApi;
+  return (await keyExchangeRequests.run(async (part) => part.keyExchangeApi)) ?? refusedApi;
 }
 
 /** A key text is "key-IV"; a user key is kept as "key-IV-owner" so it opens only for the user it was sent to. */

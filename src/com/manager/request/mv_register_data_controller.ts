@@ -2,24 +2,19 @@ import { BehaviorSubject } from 'rxjs/internal/BehaviorSubject';
 import { loginLang } from '@/bean/language/mv_lang';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { loadLoginProtocols } from '@/com/network/interface/mv_protocol_load';
-import {
-  MVGetVerifyCodeReqModel,
-  MVRegisterReqModel,
-  MVVerifyDeviceType,
-} from '@/com/network/interface/login/reqModel/mv_login_req_models';
+import type { MVGetVerifyCodeReqModel } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { userCfg } from '@/com/config/mv_user_cfg';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseCacheController } from './mv_base_data_controller';
+import { registerRequests } from './mv_register_requests_load';
 import type { MVBiologyAuthDataController } from './mv_biology_auth_data_controller';
 
 /** Asking for the code by SMS instead is sent at most once this often per kind of code request. */
 export const SMS_MISS_INTERVAL_MS = 70_000;
 /** Seconds before the registration code may be asked for again. */
 export const REGISTER_CODE_COUNTDOWN_S = 60;
-/** The registration code goes by e-mail. */
-const REGISTER_BUSINESS_TYPE = 0;
 /** Account type and login type of an e-mail account signed in by its code. */
 const EMAIL_ACCOUNT_TYPE = 1;
 const CODE_LOGIN_TYPE = 1;
@@ -106,20 +101,12 @@ export class MVRegisterDataController extends MVBaseCacheController {
     await this.onGoogleVerification(async (captcha) => {
       // The account may have been forgotten while the captcha was up.
       if (this._refused()) return;
-      const model = new MVGetVerifyCodeReqModel({
-        phoneOrEmail: this.account,
-        areaCode: this._account?.areaCode ?? '',
-        verifyDeviceType: MVVerifyDeviceType.email,
-        isWhatsApp: false,
-        code: captcha,
-        bussinessType: REGISTER_BUSINESS_TYPE,
-        isNew: true,
-      });
+      const account = this.account;
+      const areaCode = this._account?.areaCode ?? '';
       const dismiss = this.ui.showLoading();
       let ok = false;
       try {
-        const { MVGetVerifyCodeProtocol } = await loadLoginProtocols();
-        ok = (await new MVGetVerifyCodeProtocol(model, true, true).request()).isSuccess;
+        ok = (await registerRequests.run((r) => r.sendRegisterCode(account, areaCode, captcha))) ?? false;
       } finally {
         dismiss();
       }
@@ -146,22 +133,17 @@ export class MVRegisterDataController extends MVBaseCacheController {
   async onTapRegisterCodeUser(code: string): Promise<string | undefined> {
     if (this._refused()) return 'error';
     const acc = this._account as MVRegisterAccount;
-    const model = new MVRegisterReqModel({
-      phoneOrEmail: acc.account,
+    const form = {
+      account: acc.account,
       areaCode: acc.areaCode ?? '',
       password: acc.password,
       invitationCode: acc.invitationCode?.trim() ?? '',
       verifyCode: code,
-      verifyDeviceType: MVVerifyDeviceType.email,
-      userType: 1,
-      isWhatsApp: false,
-    });
+    };
     const dismiss = this.ui.showLoading();
     let user: MVUserInfoBean | null = null;
     try {
-      const { MVRegisterProtocol } = await loadLoginProtocols();
-      const res = await new MVRegisterProtocol(model).request();
-      user = res.isSuccess ? res.data : null;
+      user = (await registerRequests.run((r) => r.register(form))) ?? null;
     } catch (e) {
       MVLog.printE(`registration failed: ${String(e)}`);
     } finally {

@@ -1,17 +1,12 @@
 import {
-  MVContractAssetBean,
-  MVContractCoinBean,
   MVContractCoinOverviewBean,
   MVContractEstimateMarginBean,
   MVContractFundFlowBean,
   MVContractHandlingFeeBean,
   MVContractHistoryFundingRateBean,
-  MVContractInfoBean,
   MVContractKlineDataBean,
-  MVContractPositionBean,
   MVContractPositionGearBean,
   MVContractPositionGearDetailBean,
-  MVContractQuoteBean,
   MVContractRecentTradeBean,
   MVContractRiskReserveBean,
   MVContractSettingsBean,
@@ -24,11 +19,12 @@ import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvTryDecimal, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVContractPost, putGiven } from './mv_contract_post';
+import { CONTRACT_MARKET_PATHS } from './mv_contract_market_protocols';
+
+export * from './mv_contract_market_protocols';
 
 export const CONTRACT_PATHS = {
-  contracts: '/api/baseinfo/GetContracts',
-  quotes: '/api/market/RealTimeHandicapFull',
-  coins: '/api/baseinfo/GetCoins',
+  ...CONTRACT_MARKET_PATHS,
   recentTrades: '/api/market/RecentTrades',
   depth: '/api/market/Depth',
   candles: '/api/market/Candles',
@@ -39,9 +35,6 @@ export const CONTRACT_PATHS = {
   upgradePlan: '/api/baseinfo/GetUpgradePlan',
   riskReserve: '/api/baseinfo/GetRiskReserveList',
   coinOverview: '/api/v1/GetIntroduction',
-  moduleLimited: '/api/account/IsContractModuleLimited',
-  positions: '/api/account/GetMyPositions',
-  asset: '/api/account/GetAsset',
   handlingFee: '/api/account/GetMyHandlingFee',
   settings: '/api/account/GetDefaultContractCustomerSetting',
   setLeverage: '/api/account/SetLeverage',
@@ -55,26 +48,9 @@ export const CONTRACT_PATHS = {
 const many = <B>(read: (e: unknown) => B) => MVReplyShape.listNonEmpty(read);
 const one = <B>(read: (e: unknown) => B) => MVReplyShape.objectNonEmpty(read);
 
-export class MVContractAssetProtocol extends MVContractPost<MVContractAssetBean> {
-  protected readonly path = CONTRACT_PATHS.asset;
-  override onParse = one((d) => MVContractAssetBean.fromJson(d));
-}
-
 export class MVContractHandlingFeeProtocol extends MVContractPost<MVContractHandlingFeeBean> {
   protected readonly path = CONTRACT_PATHS.handlingFee;
   override onParse = one((d) => MVContractHandlingFeeBean.fromJson(d));
-}
-
-/** Asked quietly at start; anything but true or false is no answer. */
-export class MVIsContractModuleLimitedProtocol extends MVContractPost<boolean> {
-  protected readonly path = CONTRACT_PATHS.moduleLimited;
-  protected override showError = false;
-  override onParse = MVReplyShape.boolStrict();
-}
-
-export class MVContractPositionProtocol extends MVContractPost<MVContractPositionBean[]> {
-  protected readonly path = CONTRACT_PATHS.positions;
-  override onParse = many((e) => MVContractPositionBean.fromJson(e));
 }
 
 export class MVContractSettingsProtocol extends MVContractPost<MVContractSettingsBean[]> {
@@ -160,16 +136,6 @@ export class MVContractFundFlowProtocol extends MVContractPost<MVContractFundFlo
   override onParse = many((e) => MVContractFundFlowBean.fromJson(e));
 }
 
-export class MVGetContractsProtocol extends MVContractPost<MVContractInfoBean[]> {
-  protected readonly path = CONTRACT_PATHS.contracts;
-  override onParse = many((e) => MVContractInfoBean.fromJson(e));
-}
-
-export class MVContractCoinListProtocol extends MVContractPost<MVContractCoinBean[]> {
-  protected readonly path = CONTRACT_PATHS.coins;
-  override onParse = many((e) => MVContractCoinBean.fromJson(e));
-}
-
 export class MVContractUpgradePlanProtocol extends MVContractPost<MVContractStatusBean> {
   protected readonly path = CONTRACT_PATHS.upgradePlan;
   override onParse = one((d) => MVContractStatusBean.fromJson(d));
@@ -231,11 +197,6 @@ export class MVGetContractCoinOverviewProtocol extends MVContractPost<MVContract
   }
 
   override onParse = MVReplyShape.objectNonNull((d) => MVContractCoinOverviewBean.fromJson(d));
-}
-
-export class MVContractQuoteListProtocol extends MVContractPost<MVContractQuoteBean[]> {
-  protected readonly path = CONTRACT_PATHS.quotes;
-  override onParse = many((e) => MVContractQuoteBean.fromJson(e));
 }
 
 /** The latest public trades; a trade of quantity 0 is no trade. */

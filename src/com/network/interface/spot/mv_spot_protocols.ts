@@ -9,11 +9,8 @@ import {
   MVPlanEntrustOrderBean,
   MVSpotDealRecordsBean,
 } from '@/bean/model/spot/mv_spot_order_beans';
-import { MVTradeCfgBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { MVMarketRankBean } from '@/bean/model/mv_content_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
-import { MVReplyShapeError } from '@/com/network/base/response/mv_reply_shape_error';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { mvIsNotEmpty } from '@/com/utils/mv_com_util';
@@ -22,6 +19,9 @@ import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { endOfDay, putIfNotEmpty } from '../common/mv_request_data';
 import type { MVSendOrderReqModel } from './reqModel/mv_send_order_req_model';
 import { httpSession } from '@/com/network/base/mv_http_session';
+import { SPOT_MARKET_PATHS } from './mv_spot_market_protocols';
+
+export * from './mv_spot_market_protocols';
 
 const TRADING = '/api/QEPA/Transaction/Trading/';
 const DEAL = '/api/QEPA/Transaction/Deal/';
@@ -42,11 +42,8 @@ export const SPOT_PATHS = {
   dealDetail: `${DEAL}GetDealDetailList`,
   dealList: `${DEAL}GetDealList`,
   lineData: '/api/QEPA/Market/LineData/GetLineData',
-  tradeConfig: `${MARKET}Market/GetTradeConfig`,
-  marketRank: `${MARKET}Market/GetMarketRank`,
-  spotFavourites: `${MARKET}UserTransaction/GetUserTransactionList`,
+  ...SPOT_MARKET_PATHS,
   spotFavouriteAddOrDelete: `${MARKET}UserTransaction/AddOrDelete`,
-  futuresFavourites: '/api/account/GetMyFavorites',
   futuresFavouriteAdd: '/api/account/AddToFavorites',
   futuresFavouriteRemove: '/api/account/RemoveFavorites',
 } as const;
@@ -328,52 +325,6 @@ export class MVSpotKLineProtocol extends MVSingleProtocol<MVSpotKlineDataBean[]>
 
   override onParse(data: unknown) {
     return MVReplyShape.list(MVSpotKlineDataBean.fromJson)(data);
-  }
-}
-
-/** The spot trade configuration: pairs and their groups. */
-export class MVGetTradeCfgProtocol extends MVSingleProtocol<MVTradeCfgBean> {
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(SPOT_PATHS.tradeConfig, MVHttpMethod.get, 'baseUrl', { queryParameters: {} });
-  }
-
-  override onParse(data: unknown) {
-    return MVReplyShape.objectNonNull(MVTradeCfgBean.fromJson)(data);
-  }
-}
-
-/** The market ranking lists. */
-export class MVGetMarketRankProtocol extends MVSingleProtocol<MVMarketRankBean> {
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(SPOT_PATHS.marketRank, MVHttpMethod.get, 'baseUrl', { queryParameters: {} });
-  }
-
-  override onParse(data: unknown) {
-    return MVReplyShape.objectNonNull(MVMarketRankBean.fromJson)(data);
-  }
-}
-
-/** The favourite pair ids (spot) or contract ids (futures). */
-export class MVOptionalListProtocol extends MVSingleProtocol<string[]> {
-  constructor(readonly isSpot: boolean) {
-    super();
-  }
-
-  onRequest(): Promise<MVBaseResponse> {
-    return this.isSpot
-      ? this.send(SPOT_PATHS.spotFavourites, MVHttpMethod.get, 'baseUrl', { queryParameters: {} })
-      : this.send(SPOT_PATHS.futuresFavourites, MVHttpMethod.post, 'contractUrl', {
-          queryParameters: {},
-          data: {},
-        });
-  }
-
-  /** A list holding anything but texts is not a list of ids. */
-  override onParse(data: unknown): string[] {
-    if (!Array.isArray(data)) return [];
-    if (!data.every((e) => typeof e === 'string'))
-      throw new MVReplyShapeError('favourites: an id that is not a text');
-    return data as string[];
   }
 }
 
