@@ -12,7 +12,9 @@ describe('shared controllers registry', () => {
   it('starts the biometric data at once and builds the country tables once the launch is over', async () => {
     const r = new RequestDataManager();
     const order: string[] = [];
-    jest.spyOn(r.commonDataCtrl, 'initCountryCode').mockImplementation(async () => void order.push('countries'));
+    jest
+      .spyOn(r.commonDataCtrl, 'initCountryCode')
+      .mockImplementation(async () => void order.push('countries'));
     jest.spyOn(r.bioAuthDataCtrl, 'initData').mockImplementation(() => void order.push('bio'));
     await r.init();
     await Promise.resolve();
