@@ -42,7 +42,7 @@ const UNREAD = [
     readThrough: ['@react-navigation/elements'],
     header: true,
   })),
-  // The navigation elements that only other navigators (tabs, drawers, native stacks) draw.
+  // The navigation elements that only other navigators (tabs, drawers, native stacks) draw, and their pressable.
   ...[
     ['./Badge.js', 'Badge'],
     ['./Button.js', 'Button'],
@@ -54,6 +54,7 @@ const UNREAD = [
     ['./Label/Label.js', 'Label'],
     ['./Lazy.js', 'Lazy'],
     ['./MissingIcon.js', 'MissingIcon'],
+    ['./PlatformPressable.js', 'PlatformPressable'],
     ['./ResourceSavingView.js', 'ResourceSavingView'],
     ['./Screen.js', 'Screen'],
   ].map(([request, member]) => ({
@@ -70,6 +71,7 @@ const UNREAD = [
     ['./createStaticNavigation.js', 'createStaticNavigation'],
     ['./Link.js', 'Link'],
     ['./ServerContainer.js', 'ServerContainer'],
+    ['./useLinkProps.js', 'useLinkProps'],
     ['./useLinkTo.js', 'useLinkTo'],
     ['./useRoutePath.js', 'useRoutePath'],
     ['./useScrollToTop.js', 'useScrollToTop'],

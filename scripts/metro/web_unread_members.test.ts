@@ -130,12 +130,18 @@ describe('what the browser never reads or draws', () => {
       .map(([f]) => f);
   }
 
+  // The modules the build leaves out, whose own reads never run (nor those of their sources beside them).
+  const leftOut = new Set(UNREAD.map((u) => join(ROOT, dirname(u.origin), u.request)));
+  const isLeftOut = (file: string) =>
+    [file, file.replace(/\/src\//, '/lib/module/').replace(/\.tsx?$/, '.js')].some((f) => leftOut.has(f));
+
   it.each(
     UNREAD.filter((u) => u.readThrough !== undefined && u.header !== true).flatMap((u) =>
       u.members.map((m) => [m, u.readThrough ?? []] as const),
     ),
   )('%s is read by neither the app nor the packages it depends on', (member, packages) => {
-    expect(readersOf(member, packages).map((f) => f.slice(ROOT.length + 1))).toEqual([]);
+    const readers = readersOf(member, packages).filter((f) => !isLeftOut(f));
+    expect(readers.map((f) => f.slice(ROOT.length + 1))).toEqual([]);
   });
 
   it('Animated.SectionList is read by neither the app nor the packages it depends on', () => {
