@@ -6,6 +6,7 @@ const ELEMENTS = navigation('elements');
 const NATIVE = navigation('native');
 const ROUTERS = navigation('routers');
 const CRYPTO = path.join('node_modules', 'expo-crypto', 'build');
+const SCREENS = path.join('node_modules', 'react-native-screens', 'lib', 'module');
 
 // The package names a navigation member can be read through: native re-exports core, which re-exports the
 // routers.
@@ -97,6 +98,19 @@ const UNREAD = [
     members: ['TabActions', 'TabRouter'],
     readThrough: THROUGH_CORE,
   },
+  // The native stack's items, native tabs and the transition progress of native screens: the stack of the
+  // app takes only the screen and its container.
+  ...[
+    ['./components/ScreenStackItem', '{ default as ScreenStackItem }', 'ScreenStackItem'],
+    ['./useTransitionProgress', '{ default as useTransitionProgress }', 'useTransitionProgress'],
+    ['./components/tabs', '*', 'Tabs'],
+  ].map(([request, binding, member]) => ({
+    origin: path.join(SCREENS, 'index.js'),
+    request,
+    binding,
+    members: [member],
+    readThrough: ['react-native-screens'],
+  })),
   // AES encryption: the app only draws random bytes and digests.
   {
     origin: path.join(CRYPTO, 'Crypto.js'),
