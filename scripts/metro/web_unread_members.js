@@ -20,6 +20,9 @@ const THROUGH_CORE = ['@react-navigation/routers', '@react-navigation/core', ...
  * test checks that no other module of the folder makes the same request (or only one that is left out
  * too). `binding` is the statement's text between its keyword and `from`, `members` the names it gives and
  * `readThrough` the package names they could be read from by name.
+ *
+ * @type {{ origin: string, request: string, binding: string, members: string[], readThrough?: string[],
+ *   header?: boolean }[]}
  */
 const UNREAD = [
   // `Animated.SectionList`, with the section list and its virtualized base.
