@@ -64,8 +64,7 @@ export function afterLaunchModule<M>(load: () => Promise<M>): () => M | undefine
 
 /**
  * The module of a part only a logged-in user's first screen shows. A logged-out first visit never asks
- * for it; a logged-in one asks as soon as the home tab is built, during the launch, whose page stays long
- * enough for the part to be in before the tab bar shows.
+ * for it; a logged-in one asks without waiting for the launch to end, as the part is on its first screen.
  */
 export function loginPartModule<M>(load: () => Promise<M>): MVHomePartModule<M> {
   return homePartModule(load);

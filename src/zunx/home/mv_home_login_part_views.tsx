@@ -8,8 +8,12 @@ import { loginPartModule } from './mv_home_after_launch';
 import { loadHomeLoginParts } from './mv_home_login_parts_load';
 import type { HomeAssetTrendsProvider } from './trends/mv_home_asset_trends_provider';
 
-/** The asset card's heights that do not follow its texts: its eye icon, its amount's row, the gap under it. */
+/**
+ * The asset card's heights that do not follow its texts: its eye icon, its amount's row, a signed figure's
+ * line (its 12-unit line and the raised sign's padding under it), the gap under the card.
+ */
 const EYE_ROW = 16;
+const SIGNED_ROW = 14.4;
 const AMOUNT_ROW = 36;
 const CARD_GAP = 16;
 /** The gap a logged-in home shows where the verification banner goes until the user's state is in. */
@@ -18,8 +22,8 @@ const KYC_GAP = 20;
 export const homeLoginParts = loginPartModule(loadHomeLoginParts);
 
 /**
- * The home tab is built only after the launch page; a logged-in start asks for the parts' code when the
- * launch page is told the start is ready, so that it is in before the tab bar shows.
+ * The home tab is built only once the launch page goes; a logged-in start asks for the parts' code when
+ * the launch page is told the start is ready, so the fetch runs while that page is still up.
  */
 export function prefetchLoginPartsOnInit(): void {
   const sub = MVAppData.ins.appBus.on(MVAppInitEvent, () => {
@@ -57,7 +61,9 @@ function AssetTrendsSpace() {
         {label(13, account.account00000013)}
       </View>
       <View style={{ height: w(AMOUNT_ROW) }} />
-      {label(12, `${account.account00000216}: `)}
+      <View style={{ minHeight: w(SIGNED_ROW), justifyContent: 'center' }}>
+        {label(12, `${account.account00000216}: `)}
+      </View>
     </View>
   );
 }
