@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, signIn, stepClock, chooseTheme } from './e2e_kit';
+import { openMain, signIn, stepClock, chooseTheme, scriptsFetched } from './e2e_kit';
 
 /** Drags the list down with the mouse from below its sections, far enough to arm the refresh. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -57,6 +57,7 @@ test.describe('logged out', () => {
       const m = /GatherNews\/GetList\?PageIndex=(\d+)&PageSize=(\d+)/.exec(r.url());
       if (m) newsPages.push(`${m[1]}/${m[2]}`);
     });
+    const scripts = scriptsFetched(page);
     await openMain(page, 20_000);
     const home = page.getByTestId('tab-page-home');
     await expect(home.getByTestId('home-unlogin-top')).toBeVisible();
@@ -75,6 +76,8 @@ test.describe('logged out', () => {
     }).toPass({ timeout: 15_000 });
     expect(newsPages.slice(0, 3)).toEqual(['1/5', '2/5', '3/5']);
     await expect(home.getByTestId('home-news-12')).toHaveCount(0);
+    // What only a logged-in user sees is never fetched for a logged-out one.
+    expect(scripts).not.toContain('mv_home_login_parts');
 
     await home.getByTestId('home-login-button').click();
     await expect(page.getByTestId('login-account-step')).toBeVisible();
@@ -142,6 +145,40 @@ test('signed in: the total, the latest order, pull to refresh, and the eye switc
   // The latest order, a crypto withdrawal, opens the withdrawal's detail.
   await home.getByTestId('home-recent-row-ord-3').click();
   await expect(page.getByTestId('coin-withdraw-detail-page')).toBeVisible();
+});
+
+test('the asset card keeps its place while its code cannot be fetched, and comes once it can', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openMain(page, 20_000);
+  await signIn(page);
+  let refused = 0;
+  let offline = true;
+  await page.route(/\/mv_home_login_parts-[0-9a-f]+\.js$/, (route) => {
+    if (!offline) return route.continue();
+    refused++;
+    return route.abort();
+  });
+  await page.reload();
+  const home = page.getByTestId('tab-page-home');
+  await expect(home.getByTestId('home-asset-trends-loading')).toBeAttached({ timeout: 20_000 });
+  // Each refusal is followed by another try while the space is on screen.
+  await expect.poll(() => refused, { timeout: 15_000 }).toBeGreaterThanOrEqual(2);
+  const below = async () => {
+    const [tile, sections] = await Promise.all([
+      home.getByTestId('home-quick-0').boundingBox(),
+      home.getByTestId('home-sections').boundingBox(),
+    ]);
+    if (!tile || !sections) throw new Error('home not laid out');
+    return tile.y - sections.y;
+  };
+  const heldAt = await below();
+  offline = false;
+  await expect(home.getByTestId('home-asset-trends')).toBeVisible({ timeout: 15_000 });
+  expect(await below()).toBeCloseTo(heldAt, 0);
+  expect(errors).toEqual([]);
 });
 
 test('the add-funds sheet leads through the currency sheet to a deposit page', async ({ page }) => {

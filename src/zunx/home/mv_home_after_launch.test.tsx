@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { markLaunchOver } from '@/com/utils/mv_launch_over';
 import { MVLog } from '@/com/utils/mv_log';
 import { LAZY_RETRY_MS } from '@/view/mv_lazy_view';
-import { afterLaunchModule } from './mv_home_after_launch';
+import { afterLaunchModule, loginPartModule } from './mv_home_after_launch';
 
 const part = { Part: () => <Text testID="part">part</Text> };
 
@@ -58,4 +58,40 @@ it('tries a failed fetch again while the part is built, and stops once it is gon
   unmount();
   await act(async () => jest.advanceTimersByTime(LAZY_RETRY_MS * 3));
   expect(failing).toHaveBeenCalledTimes(1);
+});
+
+describe('a part only a logged-in user sees', () => {
+  it('is fetched as soon as it is built, launch or not, and once for an early ask and the build', async () => {
+    const load = jest.fn(async () => part);
+    const module = loginPartModule(load);
+    module.prefetch();
+    module.prefetch();
+    const Host = host(module.use);
+    render(<Host />);
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    await act(async () => undefined);
+    expect([screen.queryByTestId('part') !== null, load.mock.calls.length]).toEqual([true, 1]);
+  });
+
+  it('leaves a failed early ask to the build, which keeps its placeholder and tries again', async () => {
+    jest.useFakeTimers();
+    const printE = jest.spyOn(MVLog, 'printE').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof part>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(part);
+    const module = loginPartModule(load);
+    module.prefetch();
+    await act(async () => undefined);
+    // The early ask says nothing of its failure; the build fetches afresh.
+    expect(printE).not.toHaveBeenCalled();
+    const Host = host(module.use);
+    render(<Host />);
+    await act(async () => undefined);
+    expect(printE).toHaveBeenCalledWith('home part not loaded: Error: offline');
+    expect(screen.getByTestId('placeholder')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(LAZY_RETRY_MS));
+    expect([screen.queryByTestId('part') !== null, load.mock.calls.length]).toEqual([true, 3]);
+  });
 });

@@ -17,7 +17,7 @@ import type { MVRecentTradesCell } from './mv_home_recent_trade_cell';
 import { loadRecentTradeCell } from './mv_home_recent_trade_cell_load';
 import { loadHomeMenu } from './mv_home_menu_load';
 import { MVHomeIcon } from './mv_home_icons';
-import { MVHomeKycBanner } from './mv_home_kyc_banner';
+import { HomeKycBanner } from './mv_home_login_part_views';
 import { MvHomeNewsHeader } from './mv_home_news_item_view';
 import { MvHomeQuickAccessMenu } from './mv_home_quick_access_menu';
 import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
@@ -43,7 +43,7 @@ export function MVHomeSections({
   const isLogin = MVAppCfg.ins.userCfg.isLogin;
   return (
     <View style={{ width }} testID="home-sections">
-      {isLogin ? <MVHomeKycBanner key={provider.kycVersion} /> : <View style={{ height: w(20) }} />}
+      {isLogin ? <HomeKycBanner key={provider.kycVersion} /> : <View style={{ height: w(20) }} />}
       {assetBlock}
       <MvHomeQuickAccessMenu provider={provider} offline={offline} />
       <View style={{ height: w(12) }} />

@@ -15,12 +15,12 @@ import { onHomeBusEvent } from './control/mv_home_page_events';
 import { MVHomeProvider } from './control/mv_home_provider';
 import { afterLaunchModule } from './mv_home_after_launch';
 import { loadHomeDisplayChoices } from './mv_home_display_choices_load';
+import { HomeAssetTrends, prefetchLoginPartsOnInit } from './mv_home_login_part_views';
 import { MvHomeNewsItemView } from './mv_home_news_item_view';
 import { MVHomeAppBar, MVHomeSections } from './mv_home_page_ext';
 import { MVUnLoginTopView } from './mv_unlogin_top_view';
 import { MVHomeSpotMarqueeView } from './marquee/mv_home_spot_marquee_view';
 import { HomeAssetTrendsProvider } from './trends/mv_home_asset_trends_provider';
-import { HomeAssetTrendsView } from './trends/mv_home_asset_trends_view';
 
 const FADE_DISTANCE = 45;
 const PUSH_NAVIGATION_DELAY_MS = 400;
@@ -29,6 +29,7 @@ const TOP_BAR_HEIGHT = 56;
 const CHOICES_HEIGHT = 108;
 
 const useDisplayChoices = afterLaunchModule(loadHomeDisplayChoices);
+prefetchLoginPartsOnInit();
 
 /** The foot of the list: the display choices, an empty block of their height until their code is in. */
 function HomeDisplayChoices() {
@@ -120,7 +121,7 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
             key="sections"
             provider={provider}
             offline={offlineProvider}
-            assetBlock={isLogin ? <HomeAssetTrendsView provider={trends} /> : <MVUnLoginTopView />}
+            assetBlock={isLogin ? <HomeAssetTrends provider={trends} /> : <MVUnLoginTopView />}
             marquee={
               <MVHomeSpotMarqueeView
                 controller={provider.marqueeController}
