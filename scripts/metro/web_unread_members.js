@@ -13,6 +13,17 @@ const SCREENS = path.join('node_modules', 'react-native-screens', 'lib', 'module
 const THROUGH_NATIVE = ['@react-navigation/native'];
 const THROUGH_CORE = ['@react-navigation/routers', '@react-navigation/core', ...THROUGH_NATIVE];
 
+/** One row per named member of an index, each imported by a statement of its own (`{ Member }`). */
+const namedMembers = (origin, readThrough, pairs, extra = {}) =>
+  pairs.map(([request, member]) => ({
+    origin,
+    request,
+    binding: `{ ${member} }`,
+    members: [member],
+    readThrough,
+    ...extra,
+  }));
+
 /**
  * Members of library namespaces that the browser never reads or draws, each the only way its module (and
  * what that module imports) came into the start. The browser build answers the request with an empty
@@ -34,43 +45,39 @@ const UNREAD = [
   },
   // The navigation header with its search bar, back button and title: every screen of the app's navigators
   // is headerless, so the stack never draws one.
-  ...[
-    ['./Header/Header.js', 'Header'],
-    ['./Header/HeaderBackButton.js', 'HeaderBackButton'],
-    ['./Header/HeaderTitle.js', 'HeaderTitle'],
-  ].map(([request, member]) => ({
-    origin: path.join(ELEMENTS, 'index.js'),
-    request,
-    binding: `{ ${member} }`,
-    members: [member],
-    readThrough: ['@react-navigation/elements'],
-    header: true,
-  })),
+  ...namedMembers(
+    path.join(ELEMENTS, 'index.js'),
+    ['@react-navigation/elements'],
+    [
+      ['./Header/Header.js', 'Header'],
+      ['./Header/HeaderBackButton.js', 'HeaderBackButton'],
+      ['./Header/HeaderTitle.js', 'HeaderTitle'],
+    ],
+    { header: true },
+  ),
   // The navigation elements that only other navigators (tabs, drawers, native stacks) draw, and their pressable.
-  ...[
-    ['./Badge.js', 'Badge'],
-    ['./Button.js', 'Button'],
-    ['./getDefaultSidebarWidth.js', 'getDefaultSidebarWidth'],
-    ['./Header/HeaderBackground.js', 'HeaderBackground'],
-    ['./Header/HeaderButton.js', 'HeaderButton'],
-    ['./Header/useHeaderHeight.js', 'useHeaderHeight'],
-    ['./Label/getLabel.js', 'getLabel'],
-    ['./Label/Label.js', 'Label'],
-    ['./Lazy.js', 'Lazy'],
-    ['./MissingIcon.js', 'MissingIcon'],
-    ['./PlatformPressable.js', 'PlatformPressable'],
-    ['./ResourceSavingView.js', 'ResourceSavingView'],
-    ['./Screen.js', 'Screen'],
-  ].map(([request, member]) => ({
-    origin: path.join(ELEMENTS, 'index.js'),
-    request,
-    binding: `{ ${member} }`,
-    members: [member],
-    readThrough: ['@react-navigation/elements'],
-  })),
+  ...namedMembers(
+    path.join(ELEMENTS, 'index.js'),
+    ['@react-navigation/elements'],
+    [
+      ['./Badge.js', 'Badge'],
+      ['./Button.js', 'Button'],
+      ['./getDefaultSidebarWidth.js', 'getDefaultSidebarWidth'],
+      ['./Header/HeaderBackground.js', 'HeaderBackground'],
+      ['./Header/HeaderButton.js', 'HeaderButton'],
+      ['./Header/useHeaderHeight.js', 'useHeaderHeight'],
+      ['./Label/getLabel.js', 'getLabel'],
+      ['./Label/Label.js', 'Label'],
+      ['./Lazy.js', 'Lazy'],
+      ['./MissingIcon.js', 'MissingIcon'],
+      ['./PlatformPressable.js', 'PlatformPressable'],
+      ['./ResourceSavingView.js', 'ResourceSavingView'],
+      ['./Screen.js', 'Screen'],
+    ],
+  ),
   // Static navigation, server rendering, links and scroll-to-top: the app configures its navigators in
   // components, renders only in the client and navigates through its router.
-  ...[
+  ...namedMembers(path.join(NATIVE, 'index.js'), THROUGH_NATIVE, [
     ['./createStandardNavigationFactories.js', 'createStandardNavigationFactories'],
     ['./createStaticNavigation.js', 'createStaticNavigation'],
     ['./Link.js', 'Link'],
@@ -79,13 +86,7 @@ const UNREAD = [
     ['./useLinkTo.js', 'useLinkTo'],
     ['./useRoutePath.js', 'useRoutePath'],
     ['./useScrollToTop.js', 'useScrollToTop'],
-  ].map(([request, member]) => ({
-    origin: path.join(NATIVE, 'index.js'),
-    request,
-    binding: `{ ${member} }`,
-    members: [member],
-    readThrough: THROUGH_NATIVE,
-  })),
+  ]),
   // The tab and drawer routers, with the switch router under both: the app's navigators are stacks.
   {
     origin: path.join(ROUTERS, 'index.js'),
