@@ -48,20 +48,27 @@ export function lazyView<M, V>(
   };
 }
 
-function MVLazyHost<V>({ source, values, testID }: { source: MVLazySource<V>; values: V; testID: string }) {
-  const c = useKitTheme();
-  const [render, setRender] = useState(() => source.loaded);
+/**
+ * What `fetch` gives, or nothing until it has; a failed fetch is logged with `what` and tried again every
+ * `LAZY_RETRY_MS` while the caller is mounted. `loaded` is what is already there at the first build.
+ */
+export function useFetchedWithRetry<T>(
+  fetch: () => Promise<T>,
+  loaded: T | undefined,
+  what: string,
+): T | undefined {
+  const [value, setValue] = useState(() => loaded);
   useEffect(() => {
-    if (render) return;
+    if (value) return;
     let live = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const attempt = () =>
-      source.fetch().then(
-        (r) => {
-          if (live) setRender(() => r);
+      fetch().then(
+        (v) => {
+          if (live) setValue(() => v);
         },
         (e: unknown) => {
-          MVLog.printE(`view code not loaded: ${String(e)}`);
+          MVLog.printE(`${what} not loaded: ${String(e)}`);
           if (live) timer = setTimeout(attempt, LAZY_RETRY_MS);
         },
       );
@@ -70,7 +77,13 @@ function MVLazyHost<V>({ source, values, testID }: { source: MVLazySource<V>; va
       live = false;
       if (timer) clearTimeout(timer);
     };
-  }, [source, render]);
+  }, [fetch, value, what]);
+  return value;
+}
+
+function MVLazyHost<V>({ source, values, testID }: { source: MVLazySource<V>; values: V; testID: string }) {
+  const c = useKitTheme();
+  const render = useFetchedWithRetry(source.fetch, source.loaded, 'view code');
   if (render) return render(values);
   return (
     <View

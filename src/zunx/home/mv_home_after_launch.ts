@@ -1,7 +1,5 @@
-import { useEffect, useState } from 'react';
 import { launchOver } from '@/com/utils/mv_launch_over';
-import { MVLog } from '@/com/utils/mv_log';
-import { LAZY_RETRY_MS } from '@/view/mv_lazy_view';
+import { useFetchedWithRetry } from '@/view/mv_lazy_view';
 
 /** A home part's code, fetched once however many views ask for it. */
 export interface MVHomePartModule<M> {
@@ -22,30 +20,7 @@ function homePartModule<M>(fetchModule: () => Promise<M>): MVHomePartModule<M> {
         throw e;
       },
     ));
-  function useHomePartModule() {
-    const [module, setModule] = useState(() => loaded);
-    useEffect(() => {
-      if (module) return;
-      let live = true;
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      const attempt = () =>
-        fetch().then(
-          (m) => {
-            if (live) setModule(() => m);
-          },
-          (e: unknown) => {
-            MVLog.printE(`home part not loaded: ${String(e)}`);
-            if (live) timer = setTimeout(attempt, LAZY_RETRY_MS);
-          },
-        );
-      void attempt();
-      return () => {
-        live = false;
-        if (timer) clearTimeout(timer);
-      };
-    }, [module]);
-    return module;
-  }
+  const useHomePartModule = () => useFetchedWithRetry(fetch, loaded, 'home part');
   return {
     use: useHomePartModule,
     // A failed early fetch is no loss: the part's own build tries again.
