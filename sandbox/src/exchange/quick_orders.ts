@@ -314,23 +314,24 @@ export class SandboxQuickOrders {
  * paid" only reports, as any page loaded there could: the app must not take that for a payment.
  */
 const CARD_CASHIER_PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>Card cashier</title></head>
-<body style="font-family:sans-serif">
-<h3 id="card-cashier">Card cashier</h3>
-<button id="pay">Pay</button>
-<button id="say-paid" onclick="SuccessfullyCallBack.postMessage('true')">Say paid</button>
-<button id="cancel" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-CANCEL'}))">Cancel</button>
+<html><head><meta charset="utf-8"><title>Card cashier</title>
 <script>
 ['SuccessfullyCallBack', 'BacktrackToApp'].forEach(function (n) {
   if (!window[n] && window.parent !== window)
     window[n] = { postMessage: function (m) { window.parent.postMessage({ channel: n, message: String(m) }, '*'); } };
 });
-document.getElementById('pay').onclick = function () {
+function payOrder() {
   var order = new URLSearchParams(location.search).get('order') || '';
   fetch('${QUICK_ROUTE_PATHS.cardCashierPay}?order=' + encodeURIComponent(order), { method: 'POST' })
     .then(function () { SuccessfullyCallBack.postMessage('true'); });
-};
-</script></body></html>`;
+}
+</script></head>
+<body style="font-family:sans-serif">
+<h3 id="card-cashier">Card cashier</h3>
+<button id="pay" onclick="payOrder()">Pay</button>
+<button id="say-paid" onclick="SuccessfullyCallBack.postMessage('true')">Say paid</button>
+<button id="cancel" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-CANCEL'}))">Cancel</button>
+</body></html>`;
 
 export function registerQuickOrderRoutes(
   routes: SandboxRoutes,

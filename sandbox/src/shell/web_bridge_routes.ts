@@ -9,12 +9,19 @@ export const WEB_BRIDGE_PATHS = {
 
 /**
  * A small page that uses the app's web bridge the way the platform's pages do. In the browser build the
- * channels post to the parent window; on phones the app installs them before this script runs. The same
+ * channels post to the parent window; on phones the app installs them before the page's scripts run. They
+ * are set up in the head, before any button can be tapped, as a page given them by the app has them. The same
  * page served from the second (foreign) port must get nothing from the app.
  */
 const BRIDGE_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Bridge test page</title>
-<meta name="viewport" content="width=device-width, initial-scale=1"></head>
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<script>
+['IDUIInvokeOrder', 'BacktrackToApp', 'SavePhoto'].forEach(function (n) {
+  if (!window[n] && window.parent !== window)
+    window[n] = { postMessage: function (m) { window.parent.postMessage({ channel: n, message: String(m) }, '*'); } };
+});
+</script></head>
 <body style="font-family:sans-serif">
 <h3 id="where"></h3>
 <p id="sync">no hand-over</p>
@@ -26,10 +33,6 @@ const BRIDGE_PAGE = `<!doctype html>
 <a id="file" href="file:///etc/hosts">Local file</a>
 <script>
 document.getElementById('where').textContent = location.origin;
-['IDUIInvokeOrder', 'BacktrackToApp', 'SavePhoto'].forEach(function (n) {
-  if (!window[n] && window.parent !== window)
-    window[n] = { postMessage: function (m) { window.parent.postMessage({ channel: n, message: String(m) }, '*'); } };
-});
 window.SyncUserToWebApp = function (o) {
   document.getElementById('sync').textContent = o && o.token ? 'token received' : 'hand-over without token';
 };
@@ -43,7 +46,13 @@ const CASHIER_BASE = '/__sandbox/web/cashier';
 
 /** An outside provider's cashier: one button per outcome it can report, on either of its two channels. */
 const CASHIER_PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><title>Cashier test page</title></head>
+<html><head><meta charset="utf-8"><title>Cashier test page</title>
+<script>
+['SuccessfullyCallBack', 'BacktrackToApp'].forEach(function (n) {
+  if (!window[n] && window.parent !== window)
+    window[n] = { postMessage: function (m) { window.parent.postMessage({ channel: n, message: String(m) }, '*'); } };
+});
+</script></head>
 <body style="font-family:sans-serif">
 <h3 id="cashier">Sandbox cashier</h3>
 <button id="paid" onclick="SuccessfullyCallBack.postMessage('true')">Paid</button>
@@ -51,12 +60,7 @@ const CASHIER_PAGE = `<!doctype html>
 <button id="topup-success" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-SUCCESS'}))">Top-up success</button>
 <button id="topup-fail" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-FAIL'}))">Top-up fail</button>
 <button id="topup-cancel" onclick="BacktrackToApp.postMessage(JSON.stringify({key:'CASHIER-TOPUP-CANCEL'}))">Top-up cancel</button>
-<script>
-['SuccessfullyCallBack', 'BacktrackToApp'].forEach(function (n) {
-  if (!window[n] && window.parent !== window)
-    window[n] = { postMessage: function (m) { window.parent.postMessage({ channel: n, message: String(m) }, '*'); } };
-});
-</script></body></html>`;
+</body></html>`;
 
 const CHAT_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><title>Customer service</title></head>
