@@ -10,6 +10,7 @@ const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webColorShim } = require('./scripts/metro/web_color_requests');
+const { webSvgShim } = require('./scripts/metro/web_svg_requests');
 const { isDevOnlyInWeb } = require('./scripts/metro/web_dev_only');
 const { isUnreadInWeb } = require('./scripts/metro/web_unread_members');
 
@@ -52,7 +53,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   const shim =
     webReactNativeShim(context.originModulePath, moduleName, platform) ??
-    webColorShim(context.originModulePath, moduleName, platform);
+    webColorShim(context.originModulePath, moduleName, platform) ??
+    webSvgShim(context.originModulePath, moduleName, platform);
   if (shim !== undefined) return { type: 'sourceFile', filePath: shim };
   // Phones only: the parts of whole-library indexes that the app never calls (scripts/metro/phone_unused_exports.js).
   if (platform !== 'web' && isUnusedOnPhones(context.originModulePath, moduleName)) {

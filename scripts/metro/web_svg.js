@@ -1,0 +1,207 @@
+// What the app and the QR code view ask of react-native-svg in the browser: see web_svg_requests.js. Each
+// element is the library's web element without its class: the same props go through react-native-web's
+// createElement (styles, test ids, accessibility), after the same translation of the library's own props
+// (transforms and their parts, origins, font props, a group's x and y, an image's href).
+const React = require('react');
+const createElement = require('react-native-web/dist/exports/createElement').default;
+
+const angleInDeg = (angle) =>
+  angle.endsWith('rad')
+    ? parseFloat(angle) * (180 / Math.PI)
+    : angle.endsWith('deg')
+      ? parseFloat(angle)
+      : undefined;
+
+/** React Native's transform list, as the SVG transform text the library writes for it. */
+function fromTransformList(list) {
+  return list
+    .map((step) => {
+      const [key, value] = Object.entries(step)[0];
+      switch (key) {
+        case 'translateX':
+          return `translate(${value}, 0)`;
+        case 'translateY':
+          return `translate(0, ${value})`;
+        case 'rotate':
+          return `rotate(${angleInDeg(value)})`;
+        case 'scale':
+          return `scale(${value})`;
+        case 'scaleX':
+          return `scale(${value}, 1)`;
+        case 'scaleY':
+          return `scale(1, ${value})`;
+        case 'skewX':
+          return `skewX(${angleInDeg(value)})`;
+        case 'skewY':
+          return `skewY(${angleInDeg(value)})`;
+        case 'matrix':
+          return `matrix(${value.join(', ')})`;
+        default:
+          return '';
+      }
+    })
+    .join(' ');
+}
+
+/** The transform parts an element takes as props, in the library's order. */
+function fromTransformProps(p) {
+  const steps = [];
+  if (p.translate != null) steps.push(`translate(${p.translate})`);
+  if (p.translateX != null || p.translateY != null) {
+    steps.push(`translate(${p.translateX || 0}, ${p.translateY || 0})`);
+  }
+  if (p.scale != null) steps.push(`scale(${p.scale})`);
+  if (p.scaleX != null || p.scaleY != null) steps.push(`scale(${p.scaleX || 1}, ${p.scaleY || 1})`);
+  // `rotation`, not the text attribute `rotate`, which turns each glyph rather than the whole.
+  if (p.rotation != null) steps.push(`rotate(${p.rotation})`);
+  if (p.skewX != null) steps.push(`skewX(${p.skewX})`);
+  if (p.skewY != null) steps.push(`skewY(${p.skewY})`);
+  return steps;
+}
+
+function transformText(transform, props) {
+  const steps = props ? fromTransformProps(props) : [];
+  if (Array.isArray(transform)) {
+    if (typeof transform[0] === 'number') steps.push(`matrix(${transform.join(' ')})`);
+    else steps.push(...fromTransformList(transform).split(' '));
+  } else if (typeof transform === 'string') {
+    steps.push(transform);
+  }
+  return steps.length ? steps.join(' ') : undefined;
+}
+
+const svgDataUri = /^(data:image\/svg\+xml;utf8,)(.*)/;
+
+/** An image's href as a URI; SVG markup inline in a data URI is escaped, since it may hold `#` or `"`. */
+function hrefUri(source) {
+  const uri = typeof source === 'string' ? source : source && !Array.isArray(source) ? source.uri : undefined;
+  if (typeof source === 'number')
+    throw new Error('an asset number as an SVG href is not resolved in this build');
+  if (typeof uri !== 'string' || !uri) return undefined;
+  const inline = uri.match(svgDataUri);
+  return inline ? `${inline[1]}${encodeURIComponent(inline[2])}` : uri;
+}
+
+/** The DOM props of an SVG element given the library's props. */
+function domProps(props) {
+  const {
+    transform,
+    origin,
+    originX,
+    originY,
+    fontFamily,
+    fontSize,
+    fontWeight,
+    fontStyle,
+    style,
+    gradientTransform,
+    patternTransform,
+    ...rest
+  } = props;
+  const clean = rest;
+  if (origin != null) clean['transform-origin'] = origin.toString().replace(',', ' ');
+  else if (originX != null || originY != null) clean['transform-origin'] = `${originX || 0} ${originY || 0}`;
+  const whole = transformText(transform, props);
+  if (whole) clean.transform = whole;
+  const gradient = transformText(gradientTransform);
+  if (gradient) clean.gradientTransform = gradient;
+  const pattern = transformText(patternTransform);
+  if (pattern) clean.patternTransform = pattern;
+  const font = {};
+  if (fontFamily != null) font.fontFamily = fontFamily;
+  if (fontSize != null) font.fontSize = fontSize;
+  if (fontWeight != null) font.fontWeight = fontWeight;
+  if (fontStyle != null) font.fontStyle = fontStyle;
+  clean.style = style ? [style, font] : font;
+  if (props.href != null) clean.href = hrefUri(props.href);
+  return clean;
+}
+
+const element = (tag, name, adjust = (p) => p) => {
+  const Element = (props) => createElement(tag, domProps(adjust(props)));
+  Element.displayName = name;
+  return Element;
+};
+
+/** A group's x and y move it, as a translation, unless it names its own. */
+const groupShift = ({ x, y, ...rest }) =>
+  (x || y) && !rest.translate ? { ...rest, translate: `${x || 0}, ${y || 0}` } : rest;
+
+const Svg = element('svg', 'Svg');
+
+/** The SVG file's text at `uri`: a base64 data URI is decoded, anything else is fetched. */
+async function svgText(uri) {
+  if (uri.startsWith('data:image/svg+xml;base64')) {
+    const [, content] = decodeURIComponent(uri).split(';')[1].split(',');
+    return atob(content);
+  }
+  const response = await fetch(uri);
+  if (response.ok) return response.text();
+  throw new Error(`Fetching ${uri} failed with status ${response.status}`);
+}
+
+/**
+ * The drawing from the network, its root given the caller's size and colour as the library's does. It is
+ * drawn as an image of its markup: an image runs no script and loads nothing the file names, whatever the
+ * server sent.
+ */
+function SvgUri({ uri, width, height, color, onError = console.error, onLoad, fallback = null }) {
+  const [drawing, setDrawing] = React.useState(null);
+  const [failed, setFailed] = React.useState(false);
+  React.useEffect(() => {
+    let current = true;
+    if (!uri) {
+      setDrawing(null);
+      return undefined;
+    }
+    svgText(uri)
+      .then((text) => {
+        const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
+        if (root.localName !== 'svg') throw new Error(`${uri} holds no SVG drawing`);
+        for (const [name, value] of [
+          ['width', width],
+          ['height', height],
+          ['color', color],
+        ]) {
+          if (value != null) root.setAttribute(name, String(value));
+        }
+        if (!current) return;
+        setDrawing(
+          `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(root))}`,
+        );
+        setFailed(false);
+        onLoad?.();
+      })
+      .catch((e) => {
+        if (!current) return;
+        onError(e);
+        setFailed(true);
+      });
+    return () => {
+      current = false;
+    };
+  }, [uri, width, height, color, onError, onLoad]);
+  if (failed) return fallback;
+  if (drawing === null) return null;
+  return React.createElement('img', { src: drawing, width, height, alt: '', draggable: false });
+}
+
+module.exports = {
+  __esModule: true,
+  default: Svg,
+  Svg,
+  Circle: element('circle', 'Circle'),
+  ClipPath: element('clipPath', 'ClipPath'),
+  Defs: element('defs', 'Defs'),
+  Ellipse: element('ellipse', 'Ellipse'),
+  G: element('g', 'G', groupShift),
+  Image: element('image', 'Image'),
+  Line: element('line', 'Line'),
+  LinearGradient: element('linearGradient', 'LinearGradient'),
+  Path: element('path', 'Path'),
+  Polygon: element('polygon', 'Polygon'),
+  Rect: element('rect', 'Rect'),
+  Stop: element('stop', 'Stop'),
+  Text: element('text', 'Text'),
+  SvgUri,
+};
