@@ -117,9 +117,8 @@ function domProps(props) {
   return clean;
 }
 
-const element = (tag, name, adjust = (p) => p) => {
+const element = (tag, adjust = (p) => p) => {
   const Element = (props) => createElement(tag, domProps(adjust(props)));
-  Element.displayName = name;
   return Element;
 };
 
@@ -127,7 +126,19 @@ const element = (tag, name, adjust = (p) => p) => {
 const groupShift = ({ x, y, ...rest }) =>
   (x || y) && !rest.translate ? { ...rest, translate: `${x || 0}, ${y || 0}` } : rest;
 
-const Svg = element('svg', 'Svg');
+// The elements the library draws of a file's markup; any other element (a script, say) is left out with
+// everything inside it.
+const DRAWN = Object.fromEntries(
+  (
+    'circle clipPath defs ellipse filter feBlend feColorMatrix feComponentTransfer feComposite ' +
+    'feConvolveMatrix feDiffuseLighting feDisplacementMap feDistantLight feDropShadow feFlood ' +
+    'feGaussianBlur feImage feMerge feMergeNode feMorphology feOffset fePointLight feSpecularLighting ' +
+    'feSpotLight feTile feTurbulence foreignObject g image line linearGradient marker mask path pattern ' +
+    'polygon polyline radialGradient rect stop svg symbol text textPath tspan use'
+  )
+    .split(' ')
+    .map((tag) => [tag, element(tag, tag === 'g' ? groupShift : undefined)]),
+);
 
 /** The SVG file's text at `uri`: a base64 data URI is decoded, anything else is fetched. */
 async function svgText(uri) {
@@ -140,36 +151,65 @@ async function svgText(uri) {
   throw new Error(`Fetching ${uri} failed with status ${response.status}`);
 }
 
+const camelCase = (name) => name.replace(/[:-]([a-z])/g, (_m, letter) => letter.toUpperCase());
+
+/** A `style` attribute as the library reads it: each declaration's name camel-cased. */
+function styleOf(text) {
+  const style = {};
+  for (const declaration of text.split(';').filter((d) => d.trim())) {
+    const [name, value] = declaration.split(':');
+    style[camelCase(name.trim())] = value.trim();
+  }
+  return style;
+}
+
+/** An element's attributes as the library's props: names camel-cased, numbers as numbers but an id. */
+function propsOf(node) {
+  const props = {};
+  for (const { name, value } of node.attributes) {
+    const numeric = name !== 'id' && value.trim() !== '' && !isNaN(+value);
+    props[camelCase(name)] = numeric ? +value : value;
+  }
+  if (typeof props.style === 'string') props.style = styleOf(props.style);
+  return props;
+}
+
+/** The children of a node of the file, as the library draws them: texts that show, and drawn elements. */
+function drawnChildren(node) {
+  return [...node.childNodes].map((child, key) => {
+    if (child.nodeType === Node.TEXT_NODE) return /\S/.test(child.data) ? child.data : null;
+    if (child.nodeType === Node.CDATA_SECTION_NODE) return child.data;
+    if (child.nodeType !== Node.ELEMENT_NODE) return null;
+    const Drawn = DRAWN[child.nodeName];
+    if (!Drawn) return null;
+    // The root keeps its `class` as it is; the elements under it give theirs as a class name.
+    const { class: className, ...props } = propsOf(child);
+    return React.createElement(Drawn, { key, ...props, className }, drawnChildren(child));
+  });
+}
+
 /**
- * The drawing from the network, its root given the caller's size and colour as the library's does. It is
- * drawn as an image of its markup: an image runs no script and loads nothing the file names, whatever the
- * server sent.
+ * A drawing from the network, drawn as the library draws it: its markup's elements as these elements, under
+ * a root that takes the caller's props over the file's own (its size and colour). Its scripts, event
+ * attributes and any element the library does not draw are left out.
  */
-function SvgUri({ uri, width, height, color, onError = console.error, onLoad, fallback = null }) {
-  const [drawing, setDrawing] = React.useState(null);
+function SvgUri(props) {
+  const { uri, onError = console.error, onLoad, fallback = null } = props;
+  const [file, setFile] = React.useState(null);
   const [failed, setFailed] = React.useState(false);
   React.useEffect(() => {
     let current = true;
+    setFailed(false);
     if (!uri) {
-      setDrawing(null);
+      setFile(null);
       return undefined;
     }
     svgText(uri)
       .then((text) => {
-        const root = new DOMParser().parseFromString(text, 'image/svg+xml').documentElement;
-        if (root.localName !== 'svg') throw new Error(`${uri} holds no SVG drawing`);
-        for (const [name, value] of [
-          ['width', width],
-          ['height', height],
-          ['color', color],
-        ]) {
-          if (value != null) root.setAttribute(name, String(value));
-        }
+        const doc = new DOMParser().parseFromString(text, 'image/svg+xml');
+        if (doc.getElementsByTagName('parsererror').length > 0) throw new Error(`${uri} holds no SVG markup`);
         if (!current) return;
-        setDrawing(
-          `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(root))}`,
-        );
-        setFailed(false);
+        setFile(doc.documentElement);
         onLoad?.();
       })
       .catch((e) => {
@@ -180,28 +220,28 @@ function SvgUri({ uri, width, height, color, onError = console.error, onLoad, fa
     return () => {
       current = false;
     };
-  }, [uri, width, height, color, onError, onLoad]);
+  }, [uri, onError, onLoad]);
   if (failed) return fallback;
-  if (drawing === null) return null;
-  return React.createElement('img', { src: drawing, width, height, alt: '', draggable: false });
+  if (file === null) return null;
+  return React.createElement(DRAWN.svg, { ...propsOf(file), ...props }, drawnChildren(file));
 }
 
 module.exports = {
   __esModule: true,
-  default: Svg,
-  Svg,
-  Circle: element('circle', 'Circle'),
-  ClipPath: element('clipPath', 'ClipPath'),
-  Defs: element('defs', 'Defs'),
-  Ellipse: element('ellipse', 'Ellipse'),
-  G: element('g', 'G', groupShift),
-  Image: element('image', 'Image'),
-  Line: element('line', 'Line'),
-  LinearGradient: element('linearGradient', 'LinearGradient'),
-  Path: element('path', 'Path'),
-  Polygon: element('polygon', 'Polygon'),
-  Rect: element('rect', 'Rect'),
-  Stop: element('stop', 'Stop'),
-  Text: element('text', 'Text'),
+  default: DRAWN.svg,
+  Svg: DRAWN.svg,
+  Circle: DRAWN.circle,
+  ClipPath: DRAWN.clipPath,
+  Defs: DRAWN.defs,
+  Ellipse: DRAWN.ellipse,
+  G: DRAWN.g,
+  Image: DRAWN.image,
+  Line: DRAWN.line,
+  LinearGradient: DRAWN.linearGradient,
+  Path: DRAWN.path,
+  Polygon: DRAWN.polygon,
+  Rect: DRAWN.rect,
+  Stop: DRAWN.stop,
+  Text: DRAWN.text,
   SvgUri,
 };

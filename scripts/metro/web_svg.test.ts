@@ -271,13 +271,13 @@ function qrCallerProps(): string[] {
   });
 }
 
-/** The element tree under `node` as text: attributes in name order, numbers written one way. */
+/** The element tree under `node` as text: attributes in name order, numbers but ids written one way. */
 function normalised(node: Node): string {
   if (node.nodeType === node.TEXT_NODE) return node.textContent ?? '';
   const el = node as Element;
   const number = (v: string) => v.replace(/-?\d*\.?\d+(e-?\d+)?/g, (n) => String(Number(n)));
   const attrs = [...el.attributes]
-    .map((a) => `${a.name}="${number(a.value)}"`)
+    .map((a) => `${a.name}="${a.name === 'id' ? a.value : number(a.value)}"`)
     .sort()
     .join(' ');
   return `<${el.tagName}${attrs ? ' ' + attrs : ''}>${[...el.childNodes].map(normalised).join('')}</${el.tagName}>`;
@@ -569,8 +569,18 @@ function qrCodeOver(svg: Svg): React.ComponentType<Record<string, unknown>> {
 }
 
 describe('a drawing from the network', () => {
-  const FILE =
-    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><circle cx="40" cy="40" r="40" fill="currentColor"/><script>alert(1)</script></svg>';
+  const AVATAR =
+    '<svg xmlns="http://www.w3.org/2000/svg" width="80" height="80" viewBox="0 0 80 80"><circle cx="40" cy="40" r="40" fill="#5B8DEF"/><text x="40" y="52" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">3</text></svg>';
+  const ICON = `<?xml version="1.0" encoding="UTF-8"?>
+<!-- exported icon -->
+<svg xmlns="http://www.w3.org/2000/svg" xmlns:xlink="http://www.w3.org/1999/xlink" viewBox="0 0 24 24" class="icon" style="opacity: .9; fill-rule:evenodd">
+  <defs><linearGradient id="g1" x1="0" y1="0" x2="1" y2="1"><stop offset="0.0" stop-color="currentColor"/><stop offset=".5" stop-color="#fff" stop-opacity="0.25"/></linearGradient>
+    <path id="p" d="M2 2h20v20H2z"/><rect id="012" width="1" height="1"/></defs>
+  <g class="body" transform="translate(1 1)" onclick="alert(1)"><use xlink:href="#p" fill="url(#g1)"/><circle cx="12" cy="12" r="4" stroke="currentColor" stroke-width="1.5" fill="none"/></g>
+  <script>alert(2)</script>
+  <foreignObject width="10" height="10"><div xmlns="http://www.w3.org/1999/xhtml">html</div></foreignObject>
+  <text x="2" y="20"><tspan font-weight="bold">A</tspan> <![CDATA[B&C]]></text>
+</svg>`;
   // jsdom has no fetch; each test serves the file itself.
   const served = (status: number, body: string) => {
     const fetched = jest.fn(async () => ({ ok: status === 200, status, text: async () => body }));
@@ -581,45 +591,36 @@ describe('a drawing from the network', () => {
     delete (globalThis as { fetch?: unknown }).fetch;
   });
 
-  /** The drawing's markup as the image shows it. */
-  const pictured = (host: HTMLElement) => {
-    const img = host.querySelector('img');
-    if (!img) return null;
-    const src = img.getAttribute('src')!;
-    expect(src.startsWith('data:image/svg+xml;charset=utf-8,')).toBe(true);
-    return new DOMParser().parseFromString(
-      decodeURIComponent(src.slice(src.indexOf(',') + 1)),
-      'image/svg+xml',
-    ).documentElement;
-  };
-
-  it('is drawn at the caller size and in the caller colour, as an image that runs nothing', async () => {
-    const fetched = served(200, FILE);
-    const host = await drawn(
-      h(shim.SvgUri, { uri: 'https://x.test/a.svg', width: 20, height: 22, color: '#8A8F99' }),
-    );
-    expect(fetched).toHaveBeenCalledWith('https://x.test/a.svg');
-    expect(host.querySelector('svg, script')).toBeNull();
-    const root = pictured(host)!;
-    expect(['width', 'height', 'color', 'viewBox'].map((a) => root.getAttribute(a))).toEqual([
-      '20',
-      '22',
-      '#8A8F99',
-      '0 0 80 80',
-    ]);
-    expect(root.querySelector('circle')?.getAttribute('fill')).toBe('currentColor');
-    expect(host.querySelector('img')?.getAttribute('width')).toBe('20');
+  it.each([
+    ['an avatar at the caller size', AVATAR, { width: 20, height: 22 }],
+    ['an icon in the caller colour', ICON, { width: 24, height: 24, color: '#8A8F99' }],
+    ['an icon in its own colours', ICON, { width: 16, height: 16 }],
+  ])('%s', async (_name, file, given) => {
+    const fetched = served(200, file);
+    const onError = jest.fn();
+    const uri = 'https://x.test/a.svg';
+    const [mine, theirs] = await bothDraw((s) => h(s.SvgUri, { uri, onError, ...given }));
+    expect(fetched).toHaveBeenCalledWith(uri);
+    expect(mine).toContain('<svg');
+    expect(mine).not.toMatch(/script|onclick|html/i);
+    expect(mine).toEqual(theirs);
+    expect(onError).not.toHaveBeenCalled();
   });
 
-  it('keeps the file colours when the caller names none, as the library does', async () => {
-    served(200, FILE);
-    const host = await drawn(h(shim.SvgUri, { uri: 'https://x.test/a.svg', width: 20, height: 20 }));
-    expect(pictured(host)!.hasAttribute('color')).toBe(false);
+  it('draws each element the library draws of a file, and no other', async () => {
+    const source = readFileSync(require.resolve('react-native-svg/lib/module/xmlTags.js'), 'utf8');
+    const tags = [...source.matchAll(/^\s+(\w+): \w+,?$/gm)].map((m) => m[1]);
+    expect(tags).toContain('feTurbulence');
+    const parts = [...tags, 'script', 'style', 'a', 'animate', 'set'].map((t) => `<${t} id="${t}-1" x="1"/>`);
+    served(200, `<svg xmlns="http://www.w3.org/2000/svg">${parts.join('')}</svg>`);
+    const [mine, theirs] = await bothDraw((s) => h(s.SvgUri, { uri: 'https://x.test/all.svg' }));
+    expect(mine).toContain('feTurbulence-1');
+    expect(mine).toEqual(theirs);
   });
 
   it.each([
-    ['a refused fetch', 404, FILE],
-    ['a file that is no drawing', 200, '<html><body>busy</body></html>'],
+    ['a refused fetch', 404, AVATAR],
+    ['a file that is no drawing', 200, '<svg><g></svg>'],
   ])('is nothing after %s, and its error goes where the library sends it', async (_name, status, body) => {
     served(status, body);
     const onError = jest.fn();
@@ -630,9 +631,30 @@ describe('a drawing from the network', () => {
 
   it('reads a base64 data URI without fetching', async () => {
     const fetched = served(200, '');
-    const uri = `data:image/svg+xml;base64,${btoa(FILE)}`;
-    const host = await drawn(h(shim.SvgUri, { uri, width: 20, height: 20 }));
+    const uri = `data:image/svg+xml;base64,${btoa(AVATAR)}`;
+    const [mine, theirs] = await bothDraw((s) => h(s.SvgUri, { uri, width: 20, height: 20 }));
     expect(fetched).not.toHaveBeenCalled();
-    expect(pictured(host)!.getAttribute('viewBox')).toBe('0 0 80 80');
+    expect(mine).toContain('<circle');
+    expect(mine).toEqual(theirs);
+  });
+
+  it('drops the file of an address given up for another', async () => {
+    let answer: (body: string) => void = () => undefined;
+    globalThis.fetch = jest.fn((url: string) =>
+      Promise.resolve({
+        ok: true,
+        status: 200,
+        text: () =>
+          url.endsWith('old.svg') ? new Promise<string>((r) => (answer = r)) : Promise.resolve(AVATAR),
+      }),
+    ) as unknown as typeof fetch;
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    const draw = (uri: string) => h(shim.SvgUri, { uri, width: 20, height: 20 });
+    await act(async () => root.render(draw('https://x.test/old.svg')));
+    await act(async () => root.render(draw('https://x.test/new.svg')));
+    await act(async () => answer(ICON));
+    expect(host.querySelector('text')?.textContent).toBe('3');
+    await act(async () => root.unmount());
   });
 });
