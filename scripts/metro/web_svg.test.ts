@@ -7,7 +7,6 @@ import ts from 'typescript';
 import { transformSync } from '@babel/core';
 import * as React from 'react';
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 
 // Both builds draw through react-native-web, which the browser build resolves for `react-native`; these
 // tests load its CommonJS copy, as Jest reads no ES modules under node_modules.
@@ -19,6 +18,10 @@ jest.mock('react-native-web/dist/exports/createElement', () => ({
 jest.mock('react-native-svg/lib/commonjs/elements', () =>
   require('react-native-svg/lib/commonjs/elements.web'),
 );
+
+// The project carries no type declarations of react-dom.
+type Root = { render(node: React.ReactNode): void; unmount(): void };
+const { createRoot } = require('react-dom/client') as { createRoot: (host: Element) => Root };
 
 // CommonJS modules that metro.config.js loads in plain Node.
 const { webSvgShim, SVG_ASKERS } = require('./web_svg_requests') as typeof import('./web_svg_requests');
