@@ -288,6 +288,19 @@ function normalised(node: Node): string {
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+// React's development build names the attributes it passes through as the library writes them (its
+// `transform-origin`, a file's `class` and `onclick`); both builds draw them alike, and nothing else is said.
+const REACT_DOM_NOTES = /^(Invalid DOM property|Invalid event handler property|React does not recognize the)/;
+let said: jest.SpyInstance;
+beforeEach(() => {
+  said = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  const other = said.mock.calls.map((c) => String(c[0])).filter((m) => !REACT_DOM_NOTES.test(m));
+  said.mockRestore();
+  expect(other).toEqual([]);
+});
+
 async function drawn(node: React.ReactNode): Promise<HTMLElement> {
   const host = document.createElement('div');
   document.body.append(host);
