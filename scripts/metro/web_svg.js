@@ -74,9 +74,8 @@ const svgDataUri = /^(data:image\/svg\+xml;utf8,)(.*)/;
 
 /** An image's href as a URI; SVG markup inline in a data URI is escaped, since it may hold `#` or `"`. */
 function hrefUri(source) {
-  const uri = typeof source === 'string' ? source : source && !Array.isArray(source) ? source.uri : undefined;
-  if (typeof source === 'number')
-    throw new Error('an asset number as an SVG href is not resolved in this build');
+  if (typeof source === 'number') throw new Error('an asset number as an SVG href is not resolved here');
+  const uri = typeof source === 'string' ? source : Array.isArray(source) ? undefined : source.uri;
   if (typeof uri !== 'string' || !uri) return undefined;
   const inline = uri.match(svgDataUri);
   return inline ? `${inline[1]}${encodeURIComponent(inline[2])}` : uri;
@@ -96,9 +95,8 @@ function domProps(props) {
     style,
     gradientTransform,
     patternTransform,
-    ...rest
+    ...clean
   } = props;
-  const clean = rest;
   if (origin != null) clean['transform-origin'] = origin.toString().replace(',', ' ');
   else if (originX != null || originY != null) clean['transform-origin'] = `${originX || 0} ${originY || 0}`;
   const whole = transformText(transform, props);
@@ -117,10 +115,10 @@ function domProps(props) {
   return clean;
 }
 
-const element = (tag, adjust = (p) => p) => {
-  const Element = (props) => createElement(tag, domProps(adjust(props)));
-  return Element;
-};
+const element =
+  (tag, adjust = (p) => p) =>
+  (props) =>
+    createElement(tag, domProps(adjust(props)));
 
 /** A group's x and y move it, as a translation, unless it names its own. */
 const groupShift = ({ x, y, ...rest }) =>
