@@ -63,7 +63,6 @@ export type MVRefreshListEntry = { kind: 'row'; index: number } | { kind: 'foote
 
 /** What a paged list's body draws and where its scroll view reports to; the body only lays it out. */
 export interface MVRefreshListParts {
-  pull: RefObject<MVPullRefreshHandle | null>;
   onPullRefresh: () => Promise<boolean>;
   pullHeader: (info: MVPullInfo) => ReactNode;
   /** The rows and their footer; none while a placeholder or the skeleton stands in their place. */
@@ -91,30 +90,32 @@ function AfterFrame({ run, children }: { run: () => void; children: ReactNode })
 }
 
 /**
- * The state of a paged list, apart from the scroll view that shows it: pull to refresh, automatic load-more
- * near the end, and the skeleton, empty and error states chosen from the controller's flags. It starts the
- * first refresh itself after its first frame.
+ * The state of a paged list, apart from the scroll view that shows it: pull to refresh (through the pull
+ * view the caller binds to `pull`), automatic load-more near the end, and the skeleton, empty and error
+ * states chosen from the controller's flags. It starts the first refresh itself after its first frame.
  */
-export function useRefreshList<T>({
-  refreshController: ctl,
-  itemBuilder,
-  emptyView,
-  errorView,
-  skeletonView,
-  headerViews,
-  persistentHeader,
-  isHideHeaderOnSkeleton = true,
-  noMoreView,
-  noMoreMinCount = 5,
-  refreshTextColor,
-  emptyColor,
-  errorColor,
-  onScrollOffset,
-  isFirstRefreshQuiet = false,
-}: MVRefreshListViewProps<T>): MVRefreshListParts {
+export function useRefreshList<T>(
+  {
+    refreshController: ctl,
+    itemBuilder,
+    emptyView,
+    errorView,
+    skeletonView,
+    headerViews,
+    persistentHeader,
+    isHideHeaderOnSkeleton = true,
+    noMoreView,
+    noMoreMinCount = 5,
+    refreshTextColor,
+    emptyColor,
+    errorColor,
+    onScrollOffset,
+    isFirstRefreshQuiet = false,
+  }: MVRefreshListViewProps<T>,
+  pull: RefObject<MVPullRefreshHandle | null>,
+): MVRefreshListParts {
   useMVProvider(ctl);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const pull = useRef<MVPullRefreshHandle>(null);
   const mounted = useRef(false);
   const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // While the first automatic refresh runs, and 500 ms after it, the pull header cannot be pulled into view.
@@ -243,7 +244,6 @@ export function useRefreshList<T>({
   const hideHeaders = skeletonShown && isHideHeaderOnSkeleton;
 
   return {
-    pull,
     onPullRefresh,
     pullHeader: (info) =>
       headerHidden ? null : <MVPullToRefreshHeader pullInfo={info} color={refreshTextColor} />,

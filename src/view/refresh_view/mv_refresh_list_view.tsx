@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { FlatList, View } from 'react-native';
 import { MVPullRefresh, LIST_PULL } from './mv_pull_refresh';
+import type { MVPullRefreshHandle } from './mv_refresh_controller';
 import { useRefreshList, type MVRefreshListViewProps } from './mv_refresh_list_core';
 
 export type { MVRefreshListViewProps } from './mv_refresh_list_core';
@@ -15,15 +17,11 @@ const WINDOW_SCREENS = 5;
  */
 export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
   const { bottomView, style, testID } = props;
-  const list = useRefreshList(props);
+  const pull = useRef<MVPullRefreshHandle>(null);
+  const list = useRefreshList(props, pull);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      <MVPullRefresh
-        ref={list.pull}
-        settings={LIST_PULL}
-        onRefresh={list.onPullRefresh}
-        header={list.pullHeader}
-      >
+      <MVPullRefresh ref={pull} settings={LIST_PULL} onRefresh={list.onPullRefresh} header={list.pullHeader}>
         {(hooks) => (
           <FlatList
             testID={`${testID ?? 'mv-refresh'}-list`}

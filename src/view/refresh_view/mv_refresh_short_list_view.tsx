@@ -1,5 +1,7 @@
+import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import { MVPullRefresh, LIST_PULL } from './mv_pull_refresh';
+import type { MVPullRefreshHandle } from './mv_refresh_controller';
 import { useRefreshList, type MVRefreshListViewProps } from './mv_refresh_list_core';
 
 /**
@@ -10,16 +12,12 @@ import { useRefreshList, type MVRefreshListViewProps } from './mv_refresh_list_c
  */
 export function MVRefreshShortListView<T>(props: MVRefreshListViewProps<T>) {
   const { bottomView, style, testID } = props;
-  const list = useRefreshList(props);
+  const pull = useRef<MVPullRefreshHandle>(null);
+  const list = useRefreshList(props, pull);
   // Each part sits in a box of its own, as a virtualized list's cells do, so both lay out alike.
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      <MVPullRefresh
-        ref={list.pull}
-        settings={LIST_PULL}
-        onRefresh={list.onPullRefresh}
-        header={list.pullHeader}
-      >
+      <MVPullRefresh ref={pull} settings={LIST_PULL} onRefresh={list.onPullRefresh} header={list.pullHeader}>
         {(hooks) => (
           <ScrollView
             testID={`${testID ?? 'mv-refresh'}-list`}
