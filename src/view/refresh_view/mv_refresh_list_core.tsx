@@ -68,9 +68,9 @@ export interface MVRefreshListParts {
   /** The rows and their footer; none while a placeholder or the skeleton stands in their place. */
   entries: MVRefreshListEntry[];
   entryKey: (entry: MVRefreshListEntry) => string;
-  renderEntry: (entry: MVRefreshListEntry) => ReactNode;
+  renderEntry: (entry: MVRefreshListEntry) => ReactElement;
   /** The header views, or null while the skeleton hides them. */
-  header: ReactNode;
+  header: ReactElement | null;
   /** The error, empty or skeleton view in place of the rows, or null. */
   placeholder: ReactNode;
   scrollHandlers: (hooks: MVScrollHooks) => {
