@@ -123,6 +123,14 @@ const UNREAD = [
     members: ['AESEncryptionKey', 'AESSealedData', 'aesEncryptAsync', 'aesDecryptAsync', 'AESKeySize'],
     readThrough: ['expo-crypto'],
   },
+  // `Animated.FlatList`, with the flat list and its virtualized base: nothing animates a list through it,
+  // and the pages that list many rows take the flat list itself in their own chunks.
+  {
+    origin: path.join(ANIMATED, 'Animated.js'),
+    request: './components/AnimatedFlatList',
+    binding: 'FlatList',
+    members: ['FlatList'],
+  },
 ];
 
 /** Whether `moduleName`, asked for by `originModulePath`, is left out of the web build. */

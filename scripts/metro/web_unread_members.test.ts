@@ -27,7 +27,9 @@ describe('isUnreadInWeb', () => {
   it.each([
     ['the animated namespace in the browser', animated, './components/AnimatedSectionList', 'web', true],
     ['the animated namespace on phones', animated, './components/AnimatedSectionList', 'android', false],
-    ['another member of the namespace', animated, './components/AnimatedFlatList', 'web', false],
+    ['the animated flat list in the browser', animated, './components/AnimatedFlatList', 'web', true],
+    ['the animated flat list on phones', animated, './components/AnimatedFlatList', 'ios', false],
+    ['another member of the namespace', animated, './components/AnimatedScrollView', 'web', false],
     ['the navigation elements in the browser', elements, './Header/Header.js', 'web', true],
     ['the navigation elements on phones', elements, './Header/Header.js', 'ios', false],
     [
@@ -148,6 +150,36 @@ describe('what the browser never reads or draws', () => {
     const readers =
       /\bAnimated\s*\.\s*SectionList\b|\{[^}]*\bSectionList\b[^}]*\}\s*=\s*Animated\b|AnimatedSectionList/;
     const found = [...appSources, ...packageSources].filter((f) => readers.test(readFileSync(f, 'utf8')));
+    expect(found).toEqual([]);
+  });
+
+  it('Animated.FlatList is read by neither the app nor the packages it depends on', () => {
+    // The names `Animated` of react-native goes by in a file: reanimated has an `Animated.FlatList` of its own.
+    const animatedNames = (text: string) => [
+      ...[...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]react-native(?:-web)?['"]/g)].flatMap((m) =>
+        m[1]
+          .split(',')
+          .map((s) => s.trim().split(/\s+as\s+/))
+          .filter(([name]) => name === 'Animated')
+          .map(([name, local]) => local ?? name),
+      ),
+      ...[...text.matchAll(/import\s+\*\s+as\s+(\w+)\s+from\s*['"]react-native(?:-web)?['"]/g)].map(
+        (m) => `${m[1]}\\s*\\.\\s*Animated`,
+      ),
+      ...(/require\(\s*['"]react-native(?:-web)?['"]\s*\)/.test(text) ? ['Animated'] : []),
+    ];
+    const readsFlatList = (text: string) =>
+      /['"][^'"]*\/AnimatedFlatList['"]/.test(text) ||
+      animatedNames(text).some((name) =>
+        new RegExp(`\\b${name}\\s*\\.\\s*FlatList\\b|\\{[^}]*\\bFlatList\\b[^}]*\\}\\s*=\\s*${name}\\b`).test(
+          text,
+        ),
+      );
+    expect(readsFlatList("import { View, Animated as A } from 'react-native';\n<A.FlatList />")).toBe(true);
+    const found = [...appSources, ...packageSources]
+      // Reanimated's Jest double, which only a Jest setup loads (`react-native-reanimated/mock`).
+      .filter((f) => !/\/react-native-reanimated\/(?:lib\/module|src)\/mock\.[jt]s$/.test(f))
+      .filter((f) => readsFlatList(readFileSync(f, 'utf8')));
     expect(found).toEqual([]);
   });
 

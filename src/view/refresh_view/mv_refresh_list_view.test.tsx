@@ -3,11 +3,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { PageState } from '@/com/enums/mv_page_state';
 import { MVRefreshController } from './mv_refresh_controller';
+import type { MVRefreshListViewProps } from './mv_refresh_list_core';
 import { MVRefreshListView } from './mv_refresh_list_view';
+import { MVRefreshShortListView } from './mv_refresh_short_list_view';
 
-type Answer = number | 'error';
+type Answer = number | 'error' | 'never';
 
-/** Page n answers with the n-th scripted answer: a row count, or a failure. */
+/** Page n answers with the n-th scripted answer: a row count, a failure, or no answer at all. */
 function scripted(...answers: Answer[]) {
   return scriptedPages(3, ...answers);
 }
@@ -18,6 +20,7 @@ function scriptedPages(pageSize: number, ...answers: Answer[]) {
     asked.push(page);
     const a = answers[asked.length - 1] ?? 0;
     if (a === 'error') return PageResultModel.ofState<string>(PageState.error);
+    if (a === 'never') return new Promise<PageResultModel<string>>(() => undefined);
     const p = new PageResultModel<string>();
     p.setPageDate(
       Array.from({ length: a }, (_, i) => `row ${(page - 1) * size + i + 1}`),
@@ -29,9 +32,17 @@ function scriptedPages(pageSize: number, ...answers: Answer[]) {
   return { asked, ctl: new MVRefreshController<string>(load, pageSize) };
 }
 
-const show = (ctl: MVRefreshController<string>, noMoreMinCount?: number) =>
+type ListView = (props: MVRefreshListViewProps<string>) => React.JSX.Element;
+
+// The virtualized list of long pages and the plain scroll view of a few short ones behave alike.
+const VIEWS: [string, ListView][] = [
+  ['MVRefreshListView', MVRefreshListView],
+  ['MVRefreshShortListView', MVRefreshShortListView],
+];
+
+const showIn = (List: ListView, ctl: MVRefreshController<string>, noMoreMinCount?: number) =>
   render(
-    <MVRefreshListView
+    <List
       refreshController={ctl}
       noMoreMinCount={noMoreMinCount}
       itemBuilder={(i, item) => <Text key={i}>{item}</Text>}
@@ -43,7 +54,9 @@ async function run(ms: number) {
   for (let t = 0; t < ms; t += 50) await act(async () => void jest.advanceTimersByTime(50));
 }
 
-describe('MVRefreshListView', () => {
+describe.each(VIEWS)('%s', (_name, List) => {
+  const show = (ctl: MVRefreshController<string>, noMoreMinCount?: number) =>
+    showIn(List, ctl, noMoreMinCount);
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
@@ -72,7 +85,7 @@ describe('MVRefreshListView', () => {
       { onRefreshOther: async () => void steps.push('own') },
     );
     render(
-      <MVRefreshListView
+      <List
         refreshController={ctl}
         isFirstRefreshQuiet={quiet}
         itemBuilder={(i, item) => <Text key={i}>{item}</Text>}
@@ -129,6 +142,28 @@ describe('MVRefreshListView', () => {
     expect(screen.getByText('row 6')).toBeTruthy();
   });
 
+  it('a refresh the page asks for opens the header and runs its own step before page 1 again', async () => {
+    const steps: string[] = [];
+    const { ctl: pages } = scripted(2, 1);
+    const ctl = new MVRefreshController<string>(
+      (...a) => pages.onPageLoad(...a).finally(() => steps.push('page')),
+      3,
+      {
+        onRefreshOther: async () => void steps.push('own'),
+      },
+    );
+    render(<List refreshController={ctl} itemBuilder={(i, item) => <Text key={i}>{item}</Text>} />);
+    await run(1500);
+    // The outer box of the header: the header drawn in it has the same test id.
+    const header = () => screen.getAllByTestId('mv-pull-header')[0];
+    expect(header()).toHaveStyle({ height: 0 });
+    act(() => ctl.onClickRefreshPage());
+    expect(header()).toHaveStyle({ height: 60 });
+    await run(100);
+    expect(steps).toEqual(['own', 'page', 'own', 'page']);
+    expect([screen.getByText('row 1'), screen.queryByText('row 2')]).toEqual([expect.anything(), null]);
+  });
+
   it('stops retrying once it is gone', async () => {
     const { ctl, asked } = scripted(3, 'error', 3);
     const view = show(ctl);
@@ -137,10 +172,15 @@ describe('MVRefreshListView', () => {
     await run(4000);
     expect(asked).toEqual([1, 2]);
   });
+});
+
+describe('MVRefreshListView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
 
   it('mounts only the rows near the screen of a long list, and asks for more only near its end', async () => {
     const { ctl, asked } = scriptedPages(2000, 2000, 5);
-    show(ctl);
+    showIn(MVRefreshListView, ctl);
     await run(100);
     const mounted = () =>
       screen.queryAllByText(/^row \d+$/).map((t) => Number(String(t.props.children).slice(4)));
@@ -168,5 +208,60 @@ describe('MVRefreshListView', () => {
 
     await scrollTo(2000 * 40 - 800);
     expect(asked).toEqual([1, 2]);
+  });
+});
+
+describe('MVRefreshShortListView', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** The home's way: header views that stay over the skeleton, an empty skeleton and a foot. */
+  const showHome = (ctl: MVRefreshController<string>) =>
+    render(
+      <MVRefreshShortListView
+        refreshController={ctl}
+        testID="home"
+        skeletonView={<Text>skeleton</Text>}
+        isHideHeaderOnSkeleton={false}
+        headerViews={[<Text key="h">sections</Text>]}
+        itemBuilder={(i, item) => <Text key={i}>{item}</Text>}
+        bottomView={<Text>foot</Text>}
+      />,
+    );
+  const texts = () =>
+    screen.queryAllByText(/^(sections|skeleton|row \d+|foot|暂无记录|网络异常，请检查您的网络)$/);
+
+  it.each([
+    ['while page 1 loads', 'never' as const, ['sections', 'skeleton', 'foot']],
+    ['for an empty page 1', 0, ['sections', '暂无记录', 'foot']],
+    ['for a failed page 1', 'error' as const, ['sections', '网络异常，请检查您的网络', 'foot']],
+    ['for the last page 1', 2, ['sections', 'row 1', 'row 2', 'foot']],
+  ])('keeps the header views above what it shows %s, and the foot below', async (_when, answer, shown) => {
+    showHome(scripted(answer).ctl);
+    await run(100);
+    expect(texts().map((t) => t.props.children)).toEqual(shown);
+  });
+
+  it('keeps every row of its pages mounted, and asks for more only near the end', async () => {
+    const { ctl, asked } = scriptedPages(5, 5, 5, 2);
+    showHome(ctl);
+    // Lay the list out as a phone screen over a content of twice its height.
+    const list = screen.getByTestId('home-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 375, 1600);
+    await run(100);
+    expect(asked).toEqual([1]);
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 800 },
+        contentSize: { width: 375, height: 1600 },
+        layoutMeasurement: { width: 375, height: 800 },
+      },
+    });
+    // The second page's rows lengthen the content.
+    fireEvent(list, 'contentSizeChange', 375, 2400);
+    await run(100);
+    expect(asked).toEqual([1, 2]);
+    expect(screen.queryAllByText(/^row \d+$/)).toHaveLength(10);
   });
 });

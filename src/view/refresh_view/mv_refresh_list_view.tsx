@@ -1,276 +1,43 @@
-import {
-  useEffect,
-  useLayoutEffect,
-  useReducer,
-  useRef,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
-import { FlatList, View, type StyleProp, type ViewStyle } from 'react-native';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
-import {
-  MVDefaultEmptyView,
-  MVDefaultErrorView,
-  MVRefreshLoadErrorView,
-  MVRefreshLoadingMoreView,
-  MVRefreshNoMoreView,
-} from '../default/mv_default_views';
+import { useRef } from 'react';
+import { FlatList, View } from 'react-native';
 import { MVPullRefresh, LIST_PULL } from './mv_pull_refresh';
-import { MVPullToRefreshHeader } from './mv_pull_to_refresh_header';
-import type { MVPullRefreshHandle, MVRefreshController } from './mv_refresh_controller';
+import type { MVPullRefreshHandle } from './mv_refresh_controller';
+import { useRefreshList, type MVRefreshListViewProps } from './mv_refresh_list_core';
 
-const RETRY_MS = 3000;
-const FIRST_LOAD_PAUSE_MS = 500;
-const PULL_SHOW_OFFSET = 100;
+export type { MVRefreshListViewProps } from './mv_refresh_list_core';
+
 /** Rows drawn before the first layout, and how many screens of rows stay mounted around the visible one. */
 const FIRST_ROWS = 12;
 const WINDOW_SCREENS = 5;
 
-export interface MVRefreshListViewProps<T> {
-  refreshController: MVRefreshController<T>;
-  itemBuilder: (index: number, item: T | undefined) => ReactElement;
-  emptyView?: ReactNode;
-  errorView?: ReactNode;
-  skeletonView?: ReactNode;
-  headerViews?: ReactNode[];
-  persistentHeader?: ReactNode;
-  isHideHeaderOnSkeleton?: boolean;
-  noMoreView?: ReactNode;
-  noMoreMinCount?: number;
-  bottomView?: ReactNode;
-  refreshTextColor?: string;
-  emptyColor?: string;
-  errorColor?: string;
-  style?: StyleProp<ViewStyle>;
-  /**
-   * The first refresh runs without opening the pull header: for a list whose first page comes from memory,
-   * where the empty header would only push the rows down for a moment. It does the pull's whole work, the
-   * page's own refresh step included. Later pulls show the header as usual.
-   */
-  isFirstRefreshQuiet?: boolean;
-  /** The list's own vertical scroll offset, at every scroll event. */
-  onScrollOffset?: (offset: number) => void;
-  testID?: string;
-}
-
-type Entry = { kind: 'row'; index: number } | { kind: 'footer' };
-
-/** Runs after the frame it was drawn in, like the footers' load and retry hooks want. */
-function AfterFrame({ run, children }: { run: () => void; children: ReactNode }) {
-  useEffect(() => {
-    run();
-  });
-  return <>{children}</>;
-}
-
 /**
  * A paged list: pull to refresh at the top, automatic load-more at the bottom, and the skeleton, empty and
  * error states chosen from the controller's flags. It starts the first refresh itself after its first frame.
+ * Only the rows near the screen are mounted, so a list of many pages scrolls as lightly as a short one.
  */
-export function MVRefreshListView<T>({
-  refreshController: ctl,
-  itemBuilder,
-  emptyView,
-  errorView,
-  skeletonView,
-  headerViews,
-  persistentHeader,
-  isHideHeaderOnSkeleton = true,
-  noMoreView,
-  noMoreMinCount = 5,
-  bottomView,
-  refreshTextColor,
-  emptyColor,
-  errorColor,
-  style,
-  onScrollOffset,
-  isFirstRefreshQuiet = false,
-  testID,
-}: MVRefreshListViewProps<T>) {
-  useMVProvider(ctl);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
+  const { bottomView, style, testID } = props;
   const pull = useRef<MVPullRefreshHandle>(null);
-  const mounted = useRef(false);
-  const retry = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // While the first automatic refresh runs, and 500 ms after it, the pull header cannot be pulled into view.
-  const firstLoadRef = useRef(true);
-  const [firstLoad, setFirstLoad] = useState(true);
-  const updateState = () => {
-    if (mounted.current) rebuild();
-  };
-
-  const doRefreshPage = async () => {
-    if (ctl.isRefreshError || ctl.isShowEmptyView) {
-      ctl.clearRefreshState();
-      updateState();
-    }
-    const ran = await ctl.onRefreshPage();
-    if (firstLoadRef.current)
-      setTimeout(() => {
-        firstLoadRef.current = false;
-        if (mounted.current) setFirstLoad(false);
-      }, FIRST_LOAD_PAUSE_MS);
-    if (ran) updateState();
-  };
-
-  const doLoadPage = async () => {
-    if (await ctl.onLoadPage()) updateState();
-  };
-
-  // The loading footer asks for the next page only once the user is within half a screen of the end. The
-  // list mounts only the rows near the screen, so whether the footer waits is read from the controller,
-  // not from whether the footer happens to be drawn.
-  const metrics = useRef({ offset: 0, viewport: 0, content: 0 });
-  const footerWaiting = () =>
-    !ctl.isLoadComplete &&
-    !ctl.isLoadMoreError &&
-    !ctl.isNeedSkeleton &&
-    !ctl.isShowEmptyView &&
-    ctl.dataList.length > 0;
-  const nearEnd = () => {
-    const m = metrics.current;
-    // Laid out but not yet measured: the content's size arrives next and asks again.
-    if (m.viewport > 0 && m.content === 0) return false;
-    return m.viewport === 0 || m.offset + m.viewport >= m.content - m.viewport / 2;
-  };
-  const loadIfNearEnd = () => {
-    if (footerWaiting() && nearEnd()) void doLoadPage();
-  };
-
-  const onPullRefresh = async () => {
-    await ctl.onRefreshOtherHttp();
-    await doRefreshPage();
-    return true;
-  };
-
-  const openHeader = () => pull.current?.show(PULL_SHOW_OFFSET);
-
-  useLayoutEffect(() => {
-    ctl.bindView(
-      doRefreshPage,
-      { isMounted: () => mounted.current && !!pull.current, show: (o) => pull.current?.show(o) },
-      PULL_SHOW_OFFSET,
-    );
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    if (isFirstRefreshQuiet) void onPullRefresh();
-    else openHeader();
-    return () => {
-      mounted.current = false;
-      clearTimeout(retry.current);
-      retry.current = undefined;
-    };
-    // Bound once: the first refresh belongs to the first frame only.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const skeletonShown = ctl.isNeedSkeleton && !ctl.isRefreshError && !ctl.isShowEmptyView;
-  const headerHidden = (ctl.isNeedSkeleton && skeletonView !== undefined) || firstLoad;
-
-  const footer = (): ReactNode => {
-    if (ctl.isLoadComplete)
-      return ctl.dataList.length <= noMoreMinCount ? null : (noMoreView ?? <MVRefreshNoMoreView />);
-    if (ctl.isLoadMoreError) {
-      const armRetry = () => {
-        if (retry.current) return;
-        retry.current = setTimeout(() => {
-          retry.current = undefined;
-          void doLoadPage();
-        }, RETRY_MS);
-      };
-      const onTap = () => {
-        if (ctl.loadFailCount <= 5) return;
-        ctl.resetLoadFail();
-        updateState();
-        void doLoadPage();
-      };
-      return (
-        <AfterFrame run={armRetry}>
-          <MVRefreshLoadErrorView
-            failCount={ctl.loadFailCount}
-            isMaxFail={ctl.loadFailCount >= 6}
-            onTap={onTap}
-          />
-        </AfterFrame>
-      );
-    }
-    return (
-      <AfterFrame run={loadIfNearEnd}>
-        <MVRefreshLoadingMoreView />
-      </AfterFrame>
-    );
-  };
-
-  const fill = (view: ReactNode) => <View style={{ flex: 1 }}>{view}</View>;
-  let placeholder: ReactNode = null;
-  if (ctl.isRefreshError && ctl.dataList.length === 0)
-    placeholder = fill(errorView ?? <MVDefaultErrorView color={errorColor} onTap={openHeader} />);
-  else if (ctl.isShowEmptyView)
-    placeholder = fill(emptyView ?? <MVDefaultEmptyView color={emptyColor} onTap={openHeader} />);
-  else if (ctl.isNeedSkeleton) placeholder = skeletonView ?? null;
-
-  const entries: Entry[] =
-    placeholder !== null || ctl.isNeedSkeleton || ctl.dataList.length === 0
-      ? []
-      : [...ctl.dataList.map((_, index) => ({ kind: 'row' as const, index })), { kind: 'footer' as const }];
-  const hideHeaders = skeletonShown && isHideHeaderOnSkeleton;
-
+  const list = useRefreshList(props, pull);
   return (
     <View style={[{ flex: 1 }, style]} testID={testID}>
-      <MVPullRefresh
-        ref={pull}
-        settings={LIST_PULL}
-        onRefresh={onPullRefresh}
-        header={(info) =>
-          headerHidden ? null : <MVPullToRefreshHeader pullInfo={info} color={refreshTextColor} />
-        }
-      >
+      <MVPullRefresh ref={pull} settings={LIST_PULL} onRefresh={list.onPullRefresh} header={list.pullHeader}>
         {(hooks) => (
           <FlatList
             testID={`${testID ?? 'mv-refresh'}-list`}
-            data={entries}
+            data={list.entries}
             // Rows read the controller, not `entries`: every build of the list redraws the mounted ones.
             extraData={{}}
-            keyExtractor={(e) => (e.kind === 'row' ? `row-${e.index}` : 'footer')}
-            renderItem={({ item }) =>
-              item.kind === 'row' ? (
-                itemBuilder(item.index, ctl.getItemDataByIndex(item.index))
-              ) : (
-                <>{footer()}</>
-              )
-            }
+            keyExtractor={list.entryKey}
+            renderItem={({ item }) => list.renderEntry(item)}
             initialNumToRender={FIRST_ROWS}
             windowSize={WINDOW_SCREENS}
-            scrollEventThrottle={hooks.scrollEventThrottle}
-            onScroll={(e) => {
-              hooks.onScroll(e);
-              metrics.current.offset = e.nativeEvent.contentOffset.y;
-              onScrollOffset?.(e.nativeEvent.contentOffset.y);
-              loadIfNearEnd();
-            }}
-            onLayout={(e) => {
-              metrics.current.viewport = e.nativeEvent.layout.height;
-              loadIfNearEnd();
-            }}
-            onContentSizeChange={(_, height) => {
-              metrics.current.content = height;
-              loadIfNearEnd();
-            }}
-            contentContainerStyle={entries.length === 0 ? { flexGrow: 1 } : undefined}
-            ListHeaderComponent={
-              hideHeaders ? null : (
-                <View style={{ alignItems: 'flex-start' }}>
-                  {headerViews?.map((h, i) => (
-                    <View key={i}>{h}</View>
-                  ))}
-                  {persistentHeader}
-                </View>
-              )
+            {...list.scrollHandlers(hooks)}
+            contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
+            ListHeaderComponent={list.header}
+            ListEmptyComponent={
+              list.placeholder === null ? null : <View style={{ flex: 1 }}>{list.placeholder}</View>
             }
-            ListEmptyComponent={placeholder === null ? null : <View style={{ flex: 1 }}>{placeholder}</View>}
             ListFooterComponent={bottomView === undefined ? null : <>{bottomView}</>}
           />
         )}

@@ -9,7 +9,7 @@ import { useW } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useKit } from '@/view/mv_kit_theme';
 import { useAppProviders } from '@/view/mv_app_providers_context';
-import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
+import { MVRefreshShortListView } from '@/view/refresh_view/mv_refresh_short_list_view';
 import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { onHomeBusEvent } from './control/mv_home_page_events';
 import { MVHomeProvider } from './control/mv_home_provider';
@@ -109,7 +109,7 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
           <MVHomeAppBar provider={provider} />
         </View>
       </View>
-      <MVRefreshListView
+      <MVRefreshShortListView
         refreshController={provider.refreshCtrl}
         testID="home-list"
         skeletonView={<View />}

@@ -14,7 +14,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { loadAssetsDistributionDialog } from '@/view/dialog/account/mv_assets_distribution_dialog_load';
-import { MVMoneyGramOrderStatusMapper } from '@/zunx/transfer/control/mv_order_status_mappers';
+import { MVMoneyGramOrderStatusMapper } from '@/zunx/transfer/control/mv_money_gram_status_mapper';
 import type { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
 import { homeAmountText, useShowAssets } from './control/mv_home_amounts';
 import { loadAddFundsDialog } from '@/view/dialog/account/mv_add_funds_dialog_load';

@@ -4,14 +4,15 @@ import { themeColors } from '@/bean/view_model/mv_color';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { MVSingleBean } from '@/view/dialog/mv_single_bean';
 import { PromptDialog } from '@/view/dialog/prompt_dialog';
+import type { MVOrderStatusRow as MVStatusRow } from './mv_money_gram_status_mapper';
+
+export { MVMoneyGramOrderStatusMapper } from './mv_money_gram_status_mapper';
 
 const account = () => curLanguageData().account;
 const exchange = () => curLanguageData().exchange;
 
 /** The remittance state that means accepted and waiting, the look every still-cancellable order takes. */
 const ACCEPTED = 6;
-
-type MVStatusRow = readonly [title: () => string, look: MVStatusThemeType, desc: (failure: string) => string];
 
 const REMITTANCE: Readonly<Record<number, MVStatusRow>> = {
   1: [() => exchange().exchange00010008, MVStatusThemeType.WARNING, () => exchange().exchange00020017],
@@ -106,25 +107,4 @@ export const MVCancellableOrderHelper = {
       onRightTap: () => void onConfirm(),
     }).show();
   },
-};
-
-const MONEYGRAM: Readonly<Record<number, MVStatusRow>> = {
-  1: [() => account().account00040087, MVStatusThemeType.WARNING, () => account().account00040102],
-  2: [() => account().account00040088, MVStatusThemeType.WARNING, () => account().account00040101],
-  3: [() => account().account00040089, MVStatusThemeType.WARNING, () => account().account00040102],
-  4: [() => account().account00040090, MVStatusThemeType.SUCCESS, () => account().account00040103],
-  5: [() => account().account00040091, MVStatusThemeType.ERROR, () => account().account00040105],
-  6: [() => account().account00040092, MVStatusThemeType.ERROR, () => account().account00040104],
-  7: [() => account().account00040093, MVStatusThemeType.NEUTRAL, () => account().account00040106],
-  8: [() => account().account00000036, MVStatusThemeType.WARNING, () => account().account000401010],
-};
-
-const moneyGramRow = (status: number): MVStatusRow | undefined =>
-  Number.isFinite(status) ? MONEYGRAM[Math.trunc(status)] : undefined;
-
-/** Titles, looks and descriptions of MoneyGram cash-withdraw orders; the status is truncated first. */
-export const MVMoneyGramOrderStatusMapper = {
-  statusText: (status: number): string => moneyGramRow(status)?.[0]() ?? '',
-  statusColor: (status: number): MVStatusThemeType => moneyGramRow(status)?.[1] ?? MVStatusThemeType.NEUTRAL,
-  statusDesc: (status: number): string => moneyGramRow(status)?.[2]('') ?? '',
 };
