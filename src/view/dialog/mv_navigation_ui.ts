@@ -7,7 +7,7 @@ import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { MVRouterCore } from '@/com/router/mv_router_core';
 import { laterJump } from '@/com/router/mv_router_later';
 import { userCfg } from '@/com/config/mv_user_cfg';
-import { setJumpChecks } from '@/com/router/mv_jump_checks';
+import { setJumpChecks } from '@/com/router/mv_jump_check_hooks';
 import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
