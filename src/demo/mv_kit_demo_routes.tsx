@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVRouterCore } from '@/com/router/mv_router_core';
 import { chartDemoArgs, type MVChartDemoArgs } from './mv_chart_demo_args';
 
 /** Development and sandbox builds carry the kit's demo page; a release build has none. */
@@ -25,12 +25,12 @@ if (withDemo && process.env.NODE_ENV !== 'test') {
     __varnokInputDemo?: { open(): void };
     __varnokChartDemo?: { open(args?: Partial<MVChartDemoArgs>): void };
   };
-  handles.__varnokKitDemo = { open: () => void MVRouterCfg.pushName('kitDemoPage') };
-  handles.__varnokInputDemo = { open: () => void MVRouterCfg.pushName('inputDemoPage') };
+  handles.__varnokKitDemo = { open: () => void MVRouterCore.pushName('kitDemoPage') };
+  handles.__varnokInputDemo = { open: () => void MVRouterCore.pushName('inputDemoPage') };
   handles.__varnokChartDemo = {
     open: (args = {}) => {
       Object.assign(chartDemoArgs, args);
-      void MVRouterCfg.pushName('chartDemoPage');
+      void MVRouterCore.pushName('chartDemoPage');
     },
   };
 }

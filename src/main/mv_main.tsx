@@ -11,6 +11,7 @@ import { MVApp } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
 import { routePages } from '@/mv_app/mv_router_manager';
+import { routerJumps } from '@/com/router/mv_router_later';
 import { loadLangTexts } from '@/bean/language/mv_lang_texts';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
 import { markLaunchOver } from '@/com/utils/mv_launch_over';
@@ -43,6 +44,8 @@ afterLaunch(() => void loadLangTexts().catch(() => undefined));
 afterLaunch(() => void backSwipe.load().catch(() => undefined));
 // The pages of the routes the start does not show, so the first page pushed needs only its own code.
 afterLaunch(() => void routePages.load().catch(() => undefined));
+// And the navigation helper's jumps, which the start's views reach on a tap.
+afterLaunch(() => void routerJumps.load().catch(() => undefined));
 // The ciphers' code is not needed before then either; every later page finds it in place. The hubs
 // connect then too.
 afterLaunch(

@@ -22,7 +22,7 @@ import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observ
 import { MVRouteScreen, routeScreenOptions, setSwipeableWhileFetching } from '@/com/router/mv_route_screen';
 import { swipeablePageWhileFetching } from '@/mv_app/mv_lazy_page';
 import { MVRouteStore } from '@/com/router/mv_route_store';
-import { ANONYMOUS_ROUTE, MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { ANONYMOUS_ROUTE, MVRouterCore } from '@/com/router/mv_router_core';
 import { appRouter } from '@/com/router/mv_route_table';
 import { parseRouteAddress, routeLinking, routeOfAddress } from '@/com/router/mv_route_linking';
 import { installHistoryFloor } from '@/com/platform/mv_history_floor';
@@ -68,7 +68,7 @@ function openStartAddress(stack: readonly string[]): void {
   if (startAddress === undefined || stack.length !== 1 || stack[0] !== 'main') return;
   const route = routeOfAddress(parseRouteAddress(startAddress));
   startAddress = undefined;
-  if (route) void MVRouterCfg.pushName(route.settings.name, { param: route.settings.arguments });
+  if (route) void MVRouterCore.pushName(route.settings.name, { param: route.settings.arguments });
 }
 navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
 

@@ -7,7 +7,7 @@ import { RouterAnimate, routeOptions, type MVGeneratedRoute } from './mv_router'
 import { appRouter } from './mv_route_table';
 import { MVRouteStore, routeIdOf } from './mv_route_store';
 import { parseRouteAddress, routeOfAddress, ROUTE_PATH } from './mv_route_linking';
-import { ANONYMOUS_OF } from './mv_router_cfg';
+import { ANONYMOUS_OF } from './mv_router_core';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
 

@@ -1,25 +1,22 @@
-import {
-  CommonActions,
-  StackActions,
-  type NavigationAction,
-  type NavigationProp,
-  type NavigationState,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import { otherLang } from '@/bean/language/mv_lang';
-import { loginHooks } from '@/com/config/mv_login_hooks';
-import { appContext } from './mv_navigation';
-import { appRouter } from './mv_route_table';
 import { DOMAIN_KEYS, MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { isDevelopmentBuild } from '@/com/config/settings/mv_env_settings';
 import { FLOAT_DEEP_LINK } from '@/com/utils/mv_float_frame_util';
 import { BusinessType, type MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { jumpChecks, setPageStandIns } from './mv_jump_checks';
+import {
+  ANONYMOUS_OF,
+  ANONYMOUS_ROUTE,
+  LOGIN_TOKEN_MIN,
+  MVRouterCore,
+  type MVBackFun,
+  type MVParams,
+  type MVRouteContext,
+} from './mv_router_core';
 import {
   AccountType,
   type AccountOperationTypeMember,
@@ -35,26 +32,14 @@ import {
   ThirdPartyAuthType,
   WithdrawRecipientType,
 } from './mv_jump_enums';
-import { RouterAnimate, type MVGeneratedRoute } from './mv_router';
-import { ROUTE_ID, routeIdOf, MVRouteStore } from './mv_route_store';
+import { RouterAnimate } from './mv_router';
 import { addressOfRoute, ROUTE_PATH } from './mv_route_linking';
 import { languageCfg } from '@/com/config/mv_language_cfg';
-import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
-import { scanSer } from '@/com/service/mv_qr_scan_service';
-import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
+import { scanSer, type MVQrScanUi } from '@/com/service/mv_qr_scan_service';
+import type { MVKycNavigator } from '@/com/config/mv_sumsub_launch';
 import { userCfg } from '@/com/config/mv_user_cfg';
-import { navigatorObserverCfg } from './mv_route_observers';
 
-/** Receives the value the opened page was closed with (null without one); its return value is the jump's. */
-export type MVBackFun = (value: unknown) => unknown;
-
-/** A navigator other than the root one, such as the one inside a sheet flow. */
-export type MVRouteContext = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack' | 'getState'>;
-
-export type MVParams = Record<string, unknown>;
-
-/** A user counts as logged in with a token longer than this. */
-const LOGIN_TOKEN_MIN = 16;
+export type { MVBackFun, MVParams, MVRouteContext } from './mv_router_core';
 
 /** Puts the value under the key when it is given. */
 function given(map: MVParams, key: string, v: unknown): void {
@@ -64,24 +49,6 @@ function given(map: MVParams, key: string, v: unknown): void {
 function notBlank(map: MVParams, key: string, v: unknown): void {
   if (!mvIsEmpty(v)) map[key] = v;
 }
-
-const root = appContext;
-
-/** A sheet's own navigator: while its sheet is on top, pages opened or closed without a context use it. */
-export interface MVInnerNavigator {
-  readonly context: MVRouteContext;
-  /** Nothing (a dialog, another sheet) lies above the sheet. */
-  isOnTop(): boolean;
-}
-
-const innerNavigators: MVInnerNavigator[] = [];
-
-function innerOnTop(): MVInnerNavigator | undefined {
-  const inner = innerNavigators[innerNavigators.length - 1];
-  return inner?.isOnTop() ? inner : undefined;
-}
-
-const nothing = (): Promise<null> => Promise.resolve(null);
 
 /** "dialog" or "fade" chooses the sheet variant of a destination. */
 const isMerge = (a: unknown): boolean => a === RouterAnimate.dialog || a === RouterAnimate.fade;
@@ -205,147 +172,14 @@ export function webPageAddress(kind: BaseWebEnum, linkUrl: string): string {
   return `${base}?${query}`;
 }
 
-interface MVPushOptions {
-  param?: unknown;
-  context?: MVRouteContext;
-  backFun?: MVBackFun;
-}
-
 /**
- * The one way pages, dialogs, state holders and services open, replace and close pages: six primitives on
- * the root navigator and one jump per destination, each applying its destination's login gate and checks.
- * Stateless; the route stack is the navigator's.
+ * The one way pages, dialogs, state holders and services open, replace and close pages: the primitives of
+ * `MVRouterCore` and one jump per destination, each applying its destination's login gate and checks.
+ * Pages load it with their code; the start reaches it through `laterJump`.
  */
-export class MVRouterCfg {
+export class MVRouterCfg extends MVRouterCore {
   /** Record models the statement-detail page can show; their features register them. */
   static readonly slipRecordModels = new Set<abstract new (...args: never[]) => unknown>();
-
-  /** Makes the sheet's navigator the one pages use while its sheet is on top; the result takes it away. */
-  static addInnerNavigator(inner: MVInnerNavigator): () => void {
-    innerNavigators.push(inner);
-    return () => {
-      const i = innerNavigators.indexOf(inner);
-      if (i >= 0) innerNavigators.splice(i, 1);
-    };
-  }
-
-  /** The root navigator; using it before the app view is mounted is a programming error. */
-  static get context() {
-    const nav = root();
-    if (!nav) throw new Error('the root navigator is not mounted');
-    return nav;
-  }
-
-  // ---- primitives --------------------------------------------------------------------------------
-
-  /** Generates the named route and dispatches it; completes when that page has closed, with its value. */
-  private static _open(
-    name: string,
-    param: unknown,
-    context: MVRouteContext | undefined,
-    action: (route: MVGeneratedRoute, params: MVParams) => NavigationAction,
-  ): Promise<unknown> {
-    const nav = context ?? innerOnTop()?.context ?? root();
-    if (!nav) {
-      MVLog.printE(`navigator not ready for ${name}`);
-      return nothing();
-    }
-    let route: MVGeneratedRoute | undefined;
-    try {
-      route = appRouter().get({ name, arguments: param });
-    } catch (e) {
-      MVLog.printE(`route ${name} refused its arguments: ${e instanceof Error ? e.message : String(e)}`);
-      return nothing();
-    }
-    if (!route) {
-      MVLog.printE(`no route named ${name}`);
-      return nothing();
-    }
-    const { id, closed } = MVRouteStore.ins.add(route);
-    try {
-      nav.dispatch(action(route, { [ROUTE_ID]: id, [ROUTE_PATH]: addressOfRoute(route) }));
-    } catch (e) {
-      MVRouteStore.ins.drop(id);
-      MVLog.printE(`push of ${name} failed: ${e instanceof Error ? e.message : String(e)}`);
-    }
-    return closed;
-  }
-
-  /** Pushes the named route; the result is `backFun`'s value for the page's closing value, else null. */
-  static async pushName(name: string, { param, context, backFun }: MVPushOptions = {}): Promise<unknown> {
-    const value = await MVRouterCfg._open(name, param, context, (r, p) => StackActions.push(r.key, p));
-    return backFun ? backFun(value) : null;
-  }
-
-  /** Replaces the top route of the root navigator; the replaced route receives no result. */
-  static async pushReplaceName(name: string, { param }: { param?: unknown } = {}): Promise<null> {
-    await MVRouterCfg._open(name, param, undefined, (r, p) => StackActions.replace(r.key, p));
-    return null;
-  }
-
-  /** Pushes the named route and removes the routes above the last one named `retainName`, or all of them. */
-  static async pushNamedAndRemoveUntil(
-    name: string,
-    { param, context, retainName }: { param?: unknown; context?: MVRouteContext; retainName?: string } = {},
-  ): Promise<null> {
-    const nav = context ?? root();
-    const state = (context ? context.getState() : root()?.getRootState()) as NavigationState | undefined;
-    const routes = state?.routes ?? [];
-    let keep = 0;
-    if (retainName) {
-      for (let i = routes.length - 1; i >= 0; i--) {
-        if (routes[i].name === retainName) {
-          keep = i + 1;
-          break;
-        }
-      }
-    }
-    const kept = routes.slice(0, keep);
-    await MVRouterCfg._open(name, param, nav ?? undefined, (r, p) =>
-      CommonActions.reset({
-        index: kept.length,
-        routes: [...kept, { name: r.key, params: p }],
-      } as Parameters<typeof CommonActions.reset>[0]),
-    );
-    return null;
-  }
-
-  /** Closes the dialog or page on top with `result`; the last page left falls back to the main page. */
-  static onPop({ context: given, result }: { context?: MVRouteContext; result?: unknown } = {}): void {
-    // A page inside a sheet's navigator closes back to the sheet's previous page, not the sheet itself.
-    const inner = innerOnTop()?.context;
-    const context = given ?? (inner?.canGoBack() ? inner : undefined);
-    if (!context && MVDialogLayer.ins.closeTop(result)) return;
-    const nav = context ?? root();
-    if (!nav) return;
-    if (nav.canGoBack()) {
-      const state = (context ? context.getState() : root()?.getRootState()) as NavigationState | undefined;
-      const top = state?.routes[state.index];
-      MVRouteStore.ins.setResult(routeIdOf(top?.params), result);
-      nav.dispatch(StackActions.pop());
-      return;
-    }
-    if (navigatorObserverCfg().currentRouteName !== 'main') {
-      void MVRouterCfg.pushNamedAndRemoveUntil('main');
-    }
-  }
-
-  /** Closes the routes above the main page; without a main page on the stack it leaves the stack alone. */
-  static async onPopUntilMainPage(): Promise<void> {
-    const nav = root();
-    const state = nav?.getRootState();
-    if (!nav || !state) return;
-    const at = state.routes.map((r) => r.name).lastIndexOf('main');
-    if (at < 0 || at === state.routes.length - 1) return;
-    nav.dispatch(CommonActions.reset({ ...state, index: at, routes: state.routes.slice(0, at + 1) }));
-  }
-
-  /** Opens the login page when nobody is logged in; true when it did. */
-  static doLogin(): boolean {
-    if (userCfg().token.length > LOGIN_TOKEN_MIN) return false;
-    void MVRouterCfg.pushName('login');
-    return true;
-  }
 
   // ---- web pages, scanning and app-level pages ---------------------------------------------------
 
@@ -420,18 +254,6 @@ export class MVRouterCfg {
     return null;
   }
 
-  /** Replaces the whole stack with the main page; with `isNeedCleanData` the login ends first. */
-  static async onJumpMainPage({
-    isNeedCleanData = false,
-  }: { isNeedCleanData?: boolean } = {}): Promise<null> {
-    if (isNeedCleanData) {
-      loginHooks().logoutClean();
-      mainPageCfg().onJumpHomePage();
-    }
-    void MVRouterCfg.pushNamedAndRemoveUntil('main');
-    return null;
-  }
-
   static onJumpLoginPage() {
     return MVRouterCfg.pushName('login');
   }
@@ -442,16 +264,6 @@ export class MVRouterCfg {
 
   static onJumpGuidePage(callback: MVBackFun) {
     return MVRouterCfg.pushName('MV_guide', { backFun: callback });
-  }
-
-  static onJumpLocalLockPage() {
-    return MVRouterCfg.pushNamedAndRemoveUntil('localLockPage');
-  }
-
-  /** Several failing requests in a row open one maintenance page. */
-  static async onJumpMaintainPage(): Promise<null> {
-    if (navigatorObserverCfg().isHasPageByName('maintainPage')) return null;
-    return MVRouterCfg.pushNamedAndRemoveUntil('maintainPage');
   }
 
   // ---- trading, market, exchange and earn --------------------------------------------------------
@@ -1695,10 +1507,6 @@ export interface MVWithdrawValues {
   network?: string;
 }
 
-/** The navigator screen of pages opened outside the route table; its routes carry no name of their own. */
-export const ANONYMOUS_ROUTE = '__mv_anonymous';
-/** The table key whose page an anonymous route shows. */
-export const ANONYMOUS_OF = 'mvPageOf';
 const STATEMENT_PREVIEW = 'MVAccountStatementPreviewPage';
 
 setPageStandIns({
@@ -1712,54 +1520,49 @@ setPageStandIns({
 const animateOf = (name: string | undefined): RouterAnimate | undefined =>
   RouterAnimate.values.find((a) => a.name === name);
 
-// A scanned text opens its page through the router.
-scanSer().setUi({
+/** The pages a scanned text opens; the start installs them (`mv_router_later`). */
+export const scanPages: Omit<MVQrScanUi, 'analytics'> = {
   openPayment: (code) => void MVRouterCfg.onJumpReceiptScanResultPage(code),
   openScanLogin: (text, info) => void MVRouterCfg.onJumpScanLoginPage(text, info),
   openCoinWithdraw: (coinCode) => void MVRouterCfg.onJumpCoinWithdrawPage({ coinCode }),
   openScanResult: (text) => void MVRouterCfg.onJumpQrScanResultPage(text),
-});
+};
 
-// The identity-verification launch opens its pages through the router.
-sumsubCfg().setLaunchPorts({
-  navigator: {
-    openGlobalUserAsync: (p) =>
-      MVRouterCfg.onJumpGlobalUserAsyncPage(
-        String(p.accessToken ?? '-1'),
-        undefined,
-        p.doRefresh === true,
-        Number(p.index ?? 0),
-        p.isNeedSelectUserdialog !== false,
-        String(p.kycArea ?? ''),
-        MergedKYCType.values[Number(p.mergedType ?? 0)] ?? MergedKYCType.none,
-        p.onCallBack,
-        String(p.routeName ?? ''),
-        animateOf(p.routerAnimate as string | undefined),
-        p.sumsubLevel,
-      ),
-    openSelectUser: async (routerAnimate) => {
-      const chosen = await MVRouterCfg.onJumpSumsubSelectUserPage((v) => v, undefined, {
-        routerAnimate: animateOf(routerAnimate) ?? null,
-      });
-      return typeof chosen === 'number' ? chosen : undefined;
-    },
-    openReview: (param, mergedTypeValue, routerAnimate) =>
-      MVRouterCfg.onJumpLlKycRevewPagePage({
-        param,
-        mergedTypeValue,
-        routerAnimate: animateOf(routerAnimate),
-      }),
-    push: (route, param, { retainName, replace } = {}) => {
-      const routed = {
-        ...param,
-        routerAnimate: animateOf(param.routerAnimate as string | undefined) ?? null,
-      };
-      if (replace) return MVRouterCfg.pushReplaceName(route, { param: routed });
-      if (retainName) return MVRouterCfg.pushNamedAndRemoveUntil(route, { param: routed, retainName });
-      return MVRouterCfg.pushName(route, { param: routed });
-    },
+/** How the identity-verification launch opens its pages; the start installs it (`mv_router_later`). */
+export const kycNavigator: MVKycNavigator = {
+  openGlobalUserAsync: (p) =>
+    MVRouterCfg.onJumpGlobalUserAsyncPage(
+      String(p.accessToken ?? '-1'),
+      undefined,
+      p.doRefresh === true,
+      Number(p.index ?? 0),
+      p.isNeedSelectUserdialog !== false,
+      String(p.kycArea ?? ''),
+      MergedKYCType.values[Number(p.mergedType ?? 0)] ?? MergedKYCType.none,
+      p.onCallBack,
+      String(p.routeName ?? ''),
+      animateOf(p.routerAnimate as string | undefined),
+      p.sumsubLevel,
+    ),
+  openSelectUser: async (routerAnimate) => {
+    const chosen = await MVRouterCfg.onJumpSumsubSelectUserPage((v) => v, undefined, {
+      routerAnimate: animateOf(routerAnimate) ?? null,
+    });
+    return typeof chosen === 'number' ? chosen : undefined;
   },
-});
-
-// The request pipeline opens the maintenance page on the server's maintenance code.
-setHttpReactions({ jumpMaintainPage: () => void MVRouterCfg.onJumpMaintainPage() });
+  openReview: (param, mergedTypeValue, routerAnimate) =>
+    MVRouterCfg.onJumpLlKycRevewPagePage({
+      param,
+      mergedTypeValue,
+      routerAnimate: animateOf(routerAnimate),
+    }),
+  push: (route, param, { retainName, replace } = {}) => {
+    const routed = {
+      ...param,
+      routerAnimate: animateOf(param.routerAnimate as string | undefined) ?? null,
+    };
+    if (replace) return MVRouterCfg.pushReplaceName(route, { param: routed });
+    if (retainName) return MVRouterCfg.pushNamedAndRemoveUntil(route, { param: routed, retainName });
+    return MVRouterCfg.pushName(route, { param: routed });
+  },
+};

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 import { commonLang, tradeLang } from '@/bean/language/mv_lang';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { laterJump } from '@/com/router/mv_router_later';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVGestureDetector } from '../mv_gesture_detector';
 import { useKit } from '../mv_kit_theme';
@@ -65,8 +65,8 @@ export function MVOrderEmptyView({
   const tags = [trade.trade0022, ...(contractQuoteCfg().showContract ? [trade.trade0023] : [])];
   const onJump = (i: number) => {
     if (!userCfg().checkIfNeedLogin()) return;
-    if (i === 0) void MVRouterCfg.onJumpCoinRechargePage();
-    else void MVRouterCfg.onJumpFundTransferPage({ transferType: 1 });
+    if (i === 0) void laterJump((router) => router.onJumpCoinRechargePage());
+    else void laterJump((router) => router.onJumpFundTransferPage({ transferType: 1 }));
   };
   return (
     <View testID="mv-order-empty-view" style={{ flex: 1, alignItems: 'center' }}>

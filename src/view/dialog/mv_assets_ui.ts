@@ -2,7 +2,8 @@ import type { MVInternalAccountState } from '@/bean/model/mv_internal_config_bea
 import { MVAssetsDataCfg, type MVAssetsHooks } from '@/com/config/mv_assets_data_cfg';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { laterController } from '@/com/manager/request/mv_shared_controller';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVRouterCore } from '@/com/router/mv_router_core';
+import { laterJump } from '@/com/router/mv_router_later';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { loadAssetsDialogs } from './mv_assets_dialogs_load';
@@ -30,8 +31,8 @@ export const appAssetsHooks: MVAssetsHooks = {
   chooseCurrency: async (title, codes, selected) =>
     (await assetsDialogs.load()).chooseCode(title, codes, selected),
   prompt: (message, action) => assetsDialogs.use((d) => d.showAssetsPrompt(message, action)),
-  doLogin: () => MVRouterCfg.doLogin(),
-  openFiatAssets: (tab) => void MVRouterCfg.onJumpFaitAssetsPage(tab),
+  doLogin: () => MVRouterCore.doLogin(),
+  openFiatAssets: (tab) => void laterJump((router) => router.onJumpFaitAssetsPage(tab)),
   // Card details are held only once the card pages have built their controller.
   clearCvv: () => laterController('bankCard').peek()?.onClearCvv(),
   logAnalytics: (event) => MVAppAnalytics.log(event),

@@ -4,9 +4,10 @@ import { MVUserException } from '@/com/exception/mv_exception';
 import { setHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { MVNoticeHooks } from '@/view/dialog/mv_notice_ports';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVRouterCore } from '@/com/router/mv_router_core';
+import { laterJump } from '@/com/router/mv_router_later';
 import { userCfg } from '@/com/config/mv_user_cfg';
-import { setJumpChecks } from '@/com/router/mv_jump_checks';
+import { setJumpChecks } from '@/com/router/mv_jump_check_hooks';
 import { setRouterUi } from '@/com/router/mv_router_ui';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { verifySer } from '@/com/service/mv_machine_verify_service';
@@ -69,7 +70,7 @@ export function installControllerUi(): void {
   registerDataCtrl().setUi({
     showLoading,
     showMissCodeDialog: () => withDialogs((d) => d.showMissCode()),
-    openMainPage: () => void MVRouterCfg.onJumpMainPage(),
+    openMainPage: () => void MVRouterCore.onJumpMainPage(),
     cleanAuthState: () => localAuthSer().cleanAuthState(),
   });
   // Set up whenever the first page that uses them builds them.
@@ -77,14 +78,14 @@ export function installControllerUi(): void {
     ctrl.setUi({
       showLoading,
       showPrompt: (message, buttons) => withDialogs((d) => d.showButtonsPrompt(message, buttons)),
-      openKycSupplement: () => void MVRouterCfg.onJumpKycSupplementCertInfoPage(),
+      openKycSupplement: () => void laterJump((router) => router.onJumpKycSupplementCertInfoPage()),
     }),
   );
   laterController('entrustOrder').configure((ctrl) => (ctrl.showLoading = showLoading));
   coinDataCtrl().showLoading = showLoading;
   installBankCardUi();
   zohoSer().openWebPage = (url) =>
-    void MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.third_link, { linkUrl: url });
+    void laterJump((router) => router.onJumpBaseWebViewPage(BaseWebEnum.third_link, { linkUrl: url }));
 }
 
 /** The card actions' safety verification, prompts and pages. */
@@ -98,10 +99,10 @@ function installBankCardUi(): void {
       confirmUnfreeze: (onConfirm) => withDialogs((d) => d.confirmCardUnfreeze(onConfirm)),
       showUnfreezeDenied: () => withDialogs((d) => d.showCardUnfreezeDenied()),
       showNotice: (content) => withDialogs((d) => d.showNotice(content)),
-      openTopUp: (card) => void MVRouterCfg.onJumpBankCardRechargePage(card),
+      openTopUp: (card) => void laterJump((router) => router.onJumpBankCardRechargePage(card)),
       closeAfterCancel: () => {
-        MVRouterCfg.onPop();
-        MVRouterCfg.onPop({ result: true });
+        MVRouterCore.onPop();
+        MVRouterCore.onPop({ result: true });
       },
     }),
   );
@@ -121,8 +122,8 @@ export function installNavigationUi(): void {
     show: async (url, options) => (await navigationDialogs.load()).showCaptcha(url, options),
   });
   userCfg().setUi({
-    jumpLoginPage: () => void MVRouterCfg.onJumpLoginPage(),
-    jumpUpdatePinPage: () => void MVRouterCfg.onJumpUpdatePinPage(),
+    jumpLoginPage: () => void laterJump((router) => router.onJumpLoginPage()),
+    jumpUpdatePinPage: () => void laterJump((router) => router.onJumpUpdatePinPage()),
     confirm: (text, onConfirm) => showNoticeOnce(text, onConfirm),
     prompt: (title, buttonText, onButton) =>
       withDialogs((d) => d.showLoginPrompt(title, buttonText, onButton)),

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 import type { MVNewsBean } from '@/bean/model/mv_content_beans';
 import { currentLanguageData } from '@/bean/language/language_data';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { laterJump } from '@/com/router/mv_router_later';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -19,7 +19,7 @@ export function MvHomeNewsItemView({ news, index }: { news: MVNewsBean; index: n
   const { c, w } = useKit();
   return (
     <MVGestureDetector
-      onTap={() => void MVRouterCfg.onJumpNewsDetailPage({ id: '', news })}
+      onTap={() => void laterJump((router) => router.onJumpNewsDetailPage({ id: '', news }))}
       accessibilityLabel={news.title}
       testID={`home-news-${index}`}
       style={{ paddingHorizontal: w(20), paddingTop: w(index === 0 ? 10 : 20) }}
@@ -65,7 +65,7 @@ export function MvHomeNewsHeader({ hasNews }: { hasNews: boolean }) {
     >
       <MVTextView text={title} size={16} isMedium color={c.neutral_text_primary} />
       <MVGestureDetector
-        onTap={() => void MVRouterCfg.onJumpNewsListPage()}
+        onTap={() => void laterJump((router) => router.onJumpNewsListPage())}
         accessibilityLabel={title}
         testID="home-news-more"
         style={{

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { laterJump } from '@/com/router/mv_router_later';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -135,7 +135,7 @@ export function MVHomeAppBar({ provider }: { provider: MVHomeProvider }) {
       testID="home-app-bar"
     >
       <MVGestureDetector
-        onTap={() => void MVRouterCfg.onJumpMVMinePage()}
+        onTap={() => void laterJump((router) => router.onJumpMVMinePage())}
         accessibilityLabel={greeting}
         testID="home-greeting"
         style={{ flexDirection: 'row', alignItems: 'center', gap: w(7), flexShrink: 1 }}
@@ -176,7 +176,7 @@ function MessageButton({ provider }: { provider: MVHomeProvider }) {
   const onTap = () => {
     if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
     MVAppAnalytics.click(PAGE_OWNER, 'home_message_click');
-    void MVRouterCfg.onJumpMsgPage();
+    void laterJump((router) => router.onJumpMsgPage());
   };
   return (
     <MVGestureDetector onTap={onTap} accessibilityLabel="messages" testID="home-message-button">

@@ -4,7 +4,7 @@ import { currentLanguageData } from '@/bean/language/language_data';
 import type { HomeBannerImgBean } from '@/bean/model/mv_content_beans';
 import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { laterJump } from '@/com/router/mv_router_later';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVRenderHoldContext, useMVProvider } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
@@ -90,14 +90,14 @@ export async function onTapQuickAccess(
         entry_position: 'home_quick_action',
         campaign_id: 'REF_DEFAULT',
       });
-      await MVRouterCfg.onJumpInviteFriendsPage();
+      await laterJump((router) => router.onJumpInviteFriendsPage());
       return;
     case MVQuickAccessType.payment:
-      await MVRouterCfg.onJumpReceiptCodePage();
+      await laterJump((router) => router.onJumpReceiptCodePage());
       return;
     case MVQuickAccessType.openCard:
       MVAppAnalytics.click(MENU_OWNER, 'card_entry_click', '', { entry_position: 'home' });
-      await MVRouterCfg.onJumpBankCardApplyPage();
+      await laterJump((router) => router.onJumpBankCardApplyPage());
       return;
     case MVQuickAccessType.offlineWithdraw:
       if (offline.showEntry) MVAppAnalytics.click(MENU_OWNER, 'moneygram_entry_click');
@@ -116,8 +116,8 @@ export async function onTapBanner(banner: HomeBannerImgBean): Promise<void> {
   if (banner.id !== CARD_BANNER_ID && link === '') return;
   MVAppAnalytics.click(MENU_OWNER, 'home_banner_click', '', { banner_id: banner.id });
   // The web jump hands the token only to the platform's own hosts.
-  if (banner.id === CARD_BANNER_ID) await MVRouterCfg.onJumpBankCardApplyPage();
-  else await MVRouterCfg.onJumpBaseWebViewPage(BaseWebEnum.mv_link, { linkUrl: link });
+  if (banner.id === CARD_BANNER_ID) await laterJump((router) => router.onJumpBankCardApplyPage());
+  else await laterJump((router) => router.onJumpBaseWebViewPage(BaseWebEnum.mv_link, { linkUrl: link }));
 }
 
 /** Add funds, my assets, the banners, the card area and the shortcut tiles. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { laterJump } from '@/com/router/mv_router_later';
 import { MVUI2CommonButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -49,7 +49,7 @@ export function MVUnLoginTopView() {
       />
       <MVUI2CommonButton
         text={lang.login.login20000001}
-        onTap={() => void MVRouterCfg.onJumpLoginPage()}
+        onTap={() => void laterJump((router) => router.onJumpLoginPage())}
         btnHeight={40}
         isMedium
         bgColor={c.neutral_button_primary_bg}

@@ -6,6 +6,7 @@ import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { biometricsFake } from '@/com/platform/mv_biometrics.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVRouterCore } from '@/com/router/mv_router_core';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { LAUNCH_DELAY_MS, MVLaunchPage } from './mv_launch_page';
@@ -21,11 +22,11 @@ let calls: string[];
 
 beforeEach(() => {
   calls = [];
-  jest.spyOn(MVRouterCfg, 'onJumpMainPage').mockImplementation(async (o) => {
+  jest.spyOn(MVRouterCore, 'onJumpMainPage').mockImplementation(async (o) => {
     calls.push(o?.isNeedCleanData ? 'main+clean' : 'main');
     return null;
   });
-  jest.spyOn(MVRouterCfg, 'onJumpLocalLockPage').mockImplementation(async () => {
+  jest.spyOn(MVRouterCore, 'onJumpLocalLockPage').mockImplementation(async () => {
     calls.push('lock');
     return null;
   });

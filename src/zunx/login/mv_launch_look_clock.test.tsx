@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVRouterCore } from '@/com/router/mv_router_core';
 import { markLaunchLookShown } from './mv_launch_look';
 import { LAUNCH_DELAY_MS, MVLaunchPage } from './mv_launch_page';
 
@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 it("the launch page's minimum time counts from when the boot first drew the launch look", () => {
-  const main = jest.spyOn(MVRouterCfg, 'onJumpMainPage').mockResolvedValue(null);
+  const main = jest.spyOn(MVRouterCore, 'onJumpMainPage').mockResolvedValue(null);
   markLaunchLookShown(Date.now() - 400);
   // A later mark (the boot drawn again) does not restart the time.
   markLaunchLookShown(Date.now());

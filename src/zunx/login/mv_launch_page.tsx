@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVRouterCore } from '@/com/router/mv_router_core';
 import { useKitTheme } from '@/view/mv_kit_theme';
 import { launchLookShownFor, MVLaunchLook } from './mv_launch_look';
 
@@ -11,8 +11,8 @@ export const LAUNCH_DELAY_MS = 500;
 /** Where the app goes after start-up: the lock page for a logged-in user with the app lock on. */
 export function onLaunchDone(): void {
   const cfg = MVAppCfg.ins;
-  if (cfg.localAuthSer.isAppLockOn && cfg.userCfg.isLogin) void MVRouterCfg.onJumpLocalLockPage();
-  else void MVRouterCfg.onJumpMainPage();
+  if (cfg.localAuthSer.isAppLockOn && cfg.userCfg.isLogin) void MVRouterCore.onJumpLocalLockPage();
+  else void MVRouterCore.onJumpMainPage();
 }
 
 /**

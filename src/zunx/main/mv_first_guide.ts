@@ -6,7 +6,7 @@ import {
 } from '@/com/config/mv_user_info_provider';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
 import { RequestDataManager } from '@/com/manager/request/request_data_controller';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { laterJump } from '@/com/router/mv_router_later';
 import { localAuthSer } from '@/com/service/mv_local_auth_service';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 
@@ -38,8 +38,10 @@ export async function onUserFirstGuideDialog(
 
   const userId = info?.userId ?? '';
   if (stored.split(',').includes(userId)) return next();
-  MVRouterCfg.onJumpGuidePage(() => {
-    const ids = [...stored.split(','), userId].filter((id) => id !== '');
-    cacheUtil().saveString(USER_FIRST_GUIDE_ID_LIST, ids.join(','));
-  });
+  void laterJump((router) =>
+    router.onJumpGuidePage(() => {
+      const ids = [...stored.split(','), userId].filter((id) => id !== '');
+      cacheUtil().saveString(USER_FIRST_GUIDE_ID_LIST, ids.join(','));
+    }),
+  );
 }

@@ -1,7 +1,7 @@
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { RequestDataManager } from '@/com/manager/request/request_data_controller';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVRouterCore } from '@/com/router/mv_router_core';
 import { MVMainProvider } from './mv_main_provider';
 import { MVMainTabbarState } from './mv_main_tabbar_state';
 import { tabCenter } from './mv_tabbar_geometry';
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('MVMainTabbarState drags', () => {
   it('opens the login page once when a logged-out drag reaches the card slot, then snaps home', () => {
-    const login = jest.spyOn(MVRouterCfg, 'doLogin').mockReturnValue(true);
+    const login = jest.spyOn(MVRouterCore, 'doLogin').mockReturnValue(true);
     const { main, state } = laidOut();
     const card = tabCenter(state.geometry, 3);
     state.onDragUpdate(card);
@@ -48,7 +48,7 @@ describe('MVMainTabbarState drags', () => {
   });
 
   it('settles a logged-in drag on the slot under the pill', () => {
-    jest.spyOn(MVRouterCfg, 'doLogin').mockReturnValue(false);
+    jest.spyOn(MVRouterCore, 'doLogin').mockReturnValue(false);
     const { main, state } = laidOut();
     state.onDragUpdate(tabCenter(state.geometry, 4));
     state.onDragEnd();
@@ -60,7 +60,7 @@ describe('MVMainTabbarState drags', () => {
   });
 
   it('ignores drags before the slots are measured', () => {
-    const login = jest.spyOn(MVRouterCfg, 'doLogin').mockReturnValue(true);
+    const login = jest.spyOn(MVRouterCore, 'doLogin').mockReturnValue(true);
     const state = new MVMainTabbarState();
     state.onDragUpdate(200);
     state.onDragEnd();

@@ -2,7 +2,7 @@ import { Animated, PanResponder, type PanResponderGestureState } from 'react-nat
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
 import { lightHaptic } from '@/com/platform/mv_haptics';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVRouterCore } from '@/com/router/mv_router_core';
 import {
   logGuardedEntryClick,
   MVAnalyticsCardEntryClickGuard,
@@ -159,7 +159,7 @@ export class MVMainTabbarState extends MVBaseProvider {
     this._pill.stopAnimation();
     this._pill.setValue(pillX);
     // Asked once per drag, so a drag across the slot does not open the login page again and again.
-    if (LOGIN_SLOTS.includes(slot) && !this._dragLoginAsked && MVRouterCfg.doLogin()) {
+    if (LOGIN_SLOTS.includes(slot) && !this._dragLoginAsked && MVRouterCore.doLogin()) {
       this._dragLoginAsked = true;
       setTimeout(() => !this.isDisposed && this.onTabTapped(0), SNAP_HOME_MS);
     }

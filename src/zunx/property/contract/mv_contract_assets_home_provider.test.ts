@@ -9,7 +9,7 @@ import { MVContractCoinBean, MVContractQuoteBean } from '@/bean/model/contract/m
 import { PairRateBean } from '@/bean/model/mv_currency_rate_beans';
 import { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVRouterCore } from '@/com/router/mv_router_core';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractAssetsHomeProvider } from './mv_contract_assets_home_provider';
 
@@ -218,7 +218,7 @@ describe('futures account tabs and buttons', () => {
     ['trade', (p: MVContractAssetsHomeProvider) => p.onTrade()],
     ['transfer', (p: MVContractAssetsHomeProvider) => p.onTransfer()],
   ])('%s opens the login page, and nothing else, while logged out', (_, tap) => {
-    const push = jest.spyOn(MVRouterCfg, 'pushName').mockResolvedValue(null);
+    const push = jest.spyOn(MVRouterCore, 'pushName').mockResolvedValue(null);
     const trade = jest.spyOn(MVAppCfg.ins.mainPageCfg, 'onJumpTradePage').mockImplementation(() => undefined);
     tap(holder());
     expect(push.mock.calls).toEqual([['login']]);
@@ -227,7 +227,7 @@ describe('futures account tabs and buttons', () => {
 
   it('when logged in, trade switches to the trade tab as it was and transfer opens spot-futures in USDT', () => {
     MVAppCfg.ins.userCfg.token = 'a-token-longer-than-16';
-    const push = jest.spyOn(MVRouterCfg, 'pushName').mockResolvedValue(null);
+    const push = jest.spyOn(MVRouterCore, 'pushName').mockResolvedValue(null);
     const trade = jest.spyOn(MVAppCfg.ins.mainPageCfg, 'onJumpTradePage').mockImplementation(() => undefined);
     const p = holder();
     p.onTrade();
