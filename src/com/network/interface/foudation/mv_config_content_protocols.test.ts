@@ -22,17 +22,19 @@ import { MVCoinRechargeWithdrawListProtocol } from '../assets/mv_coin_recharge_p
 import { MVGetCoinOverviewProtocol } from '../spot/mv_coin_overview_protocol';
 import {
   MVBannerListProtocol,
-  MVGetAccountStatementsProtocol,
-  MVGetAssetsReportEmailPushProtocol,
-  MVGetUserAvatarProrocol,
   MVNewsDetailProtocol,
   MVNewsListProtocol,
   MVNoticeDetailProtocol,
   MVNoticeListProtocol,
-  MVSetAssetsReportEmailPushProtocol,
-  MVUpdateUserAvatarProtocol,
   MVUserAssetTrendsProtocol,
 } from './mv_content_protocols';
+import {
+  MVGetAccountStatementsProtocol,
+  MVGetAssetsReportEmailPushProtocol,
+  MVGetUserAvatarProrocol,
+  MVSetAssetsReportEmailPushProtocol,
+  MVUpdateUserAvatarProtocol,
+} from './mv_account_content_protocols';
 
 const { get, post } = MVHttpMethod;
 const A = '/api/qepa/foundation/app/';

@@ -50,7 +50,6 @@ export class MVCheckMaintainProtocol extends MVSingleProtocol<unknown> {
   }
 }
 
-
 /** A link that is not absolute lies on the main server. */
 function absoluteLink(value: unknown): string {
   const text = value === null || value === undefined ? '' : jsonValueText(value);
@@ -134,7 +133,6 @@ export class MVZohoCustomerKeyProtocol extends MVSingleProtocol<MVZohoKeyInfoBea
   }
 }
 
-
 /** The selectable display currencies. */
 export class MVDefaultCurrencyProtocol extends MVSingleProtocol<DefaultCurrencyBean[]> {
   onRequest(): Promise<MVBaseResponse> {
@@ -156,7 +154,6 @@ export class MVGetTradeCategoryProtocol extends MVSingleProtocol<MVTradeCategory
     return MVReplyShape.list(MVTradeCategoryBean.fromJson)(data);
   }
 }
-
 
 /** Coin prices in a currency, keyed by the upper-case coin code; a later entry of a code wins. */
 export class MVGetPairRateListProtocol extends MVSingleProtocol<Map<string, PairRateBean>> {
