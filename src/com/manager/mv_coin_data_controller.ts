@@ -22,9 +22,7 @@ import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recha
 import type { InternalAddressBean, InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import type { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
-import { httpReactions } from '@/com/network/base/mv_http_reactions';
-import { httpCommonText } from '@/com/network/base/mv_http_texts';
-import { refusedResponse } from '@/com/network/interface/mv_request_part';
+import { familyRequest } from '@/com/network/interface/mv_request_part';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -130,14 +128,9 @@ export class CoinDataController extends MVBaseCacheController {
   /** Fetches when forced or when the last fetch is older than five minutes; a failure keeps the list. */
   async httpGetRWCoinList({ isForce = false }: { isForce?: boolean } = {}): Promise<void> {
     if (!isForce && this.rechargeCoinList.length > 0 && this.now() - this._fetchedAt <= LIST_FRESH_MS) return;
-    // The request comes with the deposit pages' code; where that cannot be fetched the list fails as a
-    // request the network refused.
-    const res = await loadCoinRechargeProtocols().then(
-      ({ MVCoinRechargeWithdrawListProtocol }) => new MVCoinRechargeWithdrawListProtocol().request(),
-      () => {
-        httpReactions().showToast(httpCommonText('networkError'));
-        return refusedResponse<RechargeWithdrawCoinBean[]>();
-      },
+    // The request comes with the deposit pages' code.
+    const res = await familyRequest(loadCoinRechargeProtocols, (p) =>
+      new p.MVCoinRechargeWithdrawListProtocol().request(),
     );
     if (!res.isSuccess || !res.data || res.data.length === 0) return;
     this.rechargeCoinList = [...res.data].sort((a, b) => a.sortNum - b.sortNum);
