@@ -1,6 +1,5 @@
 import { MVBaseEvent } from './mv_base_event';
 import type {
-  MVContractAssetBean,
   MVContractComEntrustBean,
   MVContractFilledOrderBean,
   MVContractHandicapBean,
@@ -8,20 +7,19 @@ import type {
   MVContractLimitEntrustBean,
   MVContractPlanEntrustBean,
   MVContractPositionBean,
-  MVContractQuoteBean,
   MVContractRecentTradeBean,
   MVFollowPositionChangedBean,
-  MVContractStatusBean,
   MVContractTPSLTriggerEntrustBean,
 } from './mv_event_payloads';
 
 // Events of the futures bus: futures market data, positions, orders, assets and platform status.
 
-export class MVContractRealTimeQuotesSREvent extends MVBaseEvent {
-  constructor(readonly quote: MVContractQuoteBean) {
-    super();
-  }
-}
+export {
+  MVContractAssetsChangedEvent,
+  MVContractRealTimeQuotesSREvent,
+  MVContractStatusChangedEvent,
+  MVQuantityUnitChangedEvent,
+} from './mv_futures_start_events';
 
 export class MVContractKLineEvent extends MVBaseEvent {
   constructor(
@@ -67,18 +65,6 @@ export class MVContractPositionChangedEvent extends MVBaseEvent {
   }
 }
 
-export class MVContractStatusChangedEvent extends MVBaseEvent {
-  constructor(readonly status: MVContractStatusBean) {
-    super();
-  }
-}
-
-export class MVContractAssetsChangedEvent extends MVBaseEvent {
-  constructor(readonly assets: MVContractAssetBean) {
-    super();
-  }
-}
-
 export class MVContractPlanEntrustOrderChangedEvent extends MVBaseEvent {
   constructor(readonly list: readonly MVContractPlanEntrustBean[]) {
     super();
@@ -105,4 +91,3 @@ export class MVContractCanceledEvent extends MVBaseEvent {
 }
 
 export class MVContractMultipleChangedEvent extends MVBaseEvent {}
-export class MVQuantityUnitChangedEvent extends MVBaseEvent {}

@@ -27,18 +27,8 @@ import {
   type DefaultCurrencyBean,
 } from '@/bean/model/mv_currency_rate_beans';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import {
-  MVBankCardListProtocol,
-  MVFiatAssetsProtocol,
-  MVFiatCoinListProtocol,
-  MVFinancialAssetsProtocol,
-  MVGetGlobalConfigProtocol,
-  MVGetGlobalStatusProtocol,
-  MVGlobalAssetsProtocol,
-  MVGlobalAssetsStatusProtocol,
-  MVGlobalSupportProtocol,
-  MVUserTotalAssetsProtocol,
-} from '@/com/network/interface/assets/mv_assets_protocols';
+import type { MVUserTotalAssetsProtocol } from '@/com/network/interface/assets/mv_assets_protocols';
+import { partRequest } from '@/com/network/interface/mv_request_part';
 import { MVContractAssetProtocol } from '@/com/network/interface/contract/mv_contract_market_protocols';
 import {
   MVDefaultCurrencyProtocol,
@@ -61,6 +51,7 @@ import {
   type ReferFaitValue,
   type ReferGlobalValue,
 } from './mv_assets_valuation';
+import { assetsRequests } from './mv_assets_requests_load';
 import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
 import { contractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
@@ -272,11 +263,17 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   async httpGetCoinAssets(): Promise<void> {
     if (!this._isLogin) return;
-    this.coinAssetsRequest?.cancel();
-    const request = new MVUserTotalAssetsProtocol();
-    this.coinAssetsRequest = request;
-    const res = await request.request();
-    if (this.coinAssetsRequest === request) this.coinAssetsRequest = undefined;
+    // The request starts in the order of the calls, so the newest one still cancels the one before it.
+    const res = await partRequest(assetsRequests, async ({ MVUserTotalAssetsProtocol }) => {
+      this.coinAssetsRequest?.cancel();
+      const request = new MVUserTotalAssetsProtocol();
+      this.coinAssetsRequest = request;
+      try {
+        return await request.request();
+      } finally {
+        if (this.coinAssetsRequest === request) this.coinAssetsRequest = undefined;
+      }
+    });
     if (!dataCame(res)) return;
     this.userAssetsBean = res.data;
     this._coinAssets = res.data.assets;
@@ -288,7 +285,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   async _httpGetFinancialAssets(): Promise<void> {
-    const res = await new MVFinancialAssetsProtocol().request();
+    const res = await partRequest(assetsRequests, (r) => new r.MVFinancialAssetsProtocol().request());
     if (!dataCame(res)) return;
     this.financialAssetBean = res.data;
     this.financialTotalAssets = res.data.totalAssets ?? '0';
@@ -297,21 +294,21 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   async _httpGetFailAssets(): Promise<void> {
-    const res = await new MVFiatAssetsProtocol().request();
+    const res = await partRequest(assetsRequests, (r) => new r.MVFiatAssetsProtocol().request());
     if (!dataCame(res)) return;
     this._faitAssets = res.data;
     storeList(K.ASSETS_FAIL_LIST, res.data);
   }
 
   async _httpGetGlobalAssetsList(): Promise<void> {
-    const res = await new MVGlobalAssetsProtocol(1, 100).request();
+    const res = await partRequest(assetsRequests, (r) => new r.MVGlobalAssetsProtocol(1, 100).request());
     if (!dataCame(res)) return;
     this._globalAssets = res.data;
     storeList(K.ASSETS_GLOBAL_LIST, res.data);
   }
 
   async _httpGetGlobalStatusAssetsList(): Promise<void> {
-    const res = await new MVGlobalAssetsStatusProtocol().request();
+    const res = await partRequest(assetsRequests, (r) => new r.MVGlobalAssetsStatusProtocol().request());
     if (!dataCame(res)) return;
     this.globalStatusList = res.data;
     storeList(K.ASSETS_GLOBAL_STATUS_LIST, res.data);
@@ -319,7 +316,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   async _httpCardList({ isNeedNotify = true }: { isNeedNotify?: boolean } = {}): Promise<void> {
     if (!this._isLogin) return;
-    const res = await new MVBankCardListProtocol().request();
+    const res = await partRequest(assetsRequests, (r) => new r.MVBankCardListProtocol().request());
     if (!dataCame(res)) return;
     this._zunCardList = res.data;
     storeList(K.ASSETS_CARD_LIST, res.data);
@@ -336,13 +333,9 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   async _httpGetFiatCoinList({ coin = '' }: { coin?: string } = {}): Promise<void> {
     const language = languageCfg() as unknown as { requestLanguageCode?: string };
-    const res = await new MVFiatCoinListProtocol(
-      1000,
-      0,
-      true,
-      coin,
-      language.requestLanguageCode ?? '',
-    ).request();
+    const res = await partRequest(assetsRequests, (r) =>
+      new r.MVFiatCoinListProtocol(1000, 0, true, coin, language.requestLanguageCode ?? '').request(),
+    );
     if (!dataCame(res) || res.data.length === 0) return;
     if (coin === '') this._faitCoinList = res.data;
     else {
@@ -354,7 +347,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   async _httpGetGlobalGetCurrencyCoin(): Promise<void> {
-    const res = await new MVGlobalSupportProtocol().request();
+    const res = await partRequest(assetsRequests, (r) => new r.MVGlobalSupportProtocol().request());
     if (!dataCame(res)) return;
     this._globalSupportList = res.data;
     storeList(K.ASSETS_GLOBAL_SUPPORT_LIST, res.data);
@@ -383,12 +376,15 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   }
 
   async httpGetGlobalStatusInfo(): Promise<void> {
-    const res = await new MVGetGlobalStatusProtocol().request();
+    // Quiet, as the request itself is.
+    const res = await partRequest(assetsRequests, (r) => new r.MVGetGlobalStatusProtocol().request(), {
+      showErrorHint: false,
+    });
     if (dataCame(res)) this.globalStateBean = res.data;
   }
 
   async httpGetGlobalConfigInfo(): Promise<void> {
-    const res = await new MVGetGlobalConfigProtocol().request();
+    const res = await partRequest(assetsRequests, (r) => new r.MVGetGlobalConfigProtocol().request());
     if (dataCame(res)) this.globalFeeBean = res.data;
   }
 

@@ -1,5 +1,5 @@
 import { Decimal } from 'decimal.js';
-import { MVQuantityUnitChangedEvent } from '@/bean/event/mv_futures_events';
+import { MVQuantityUnitChangedEvent } from '@/bean/event/mv_futures_start_events';
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVActionWording } from '@/bean/language/mv_app_action_lang';
 // The models come from their own modules: the start reads these, not the order models beside them.

@@ -1,10 +1,10 @@
 import type { Subscription } from 'rxjs';
+import type { MVContractRecentTradeEvent } from '@/bean/event/mv_futures_events';
 import {
   MVContractAssetsChangedEvent,
   MVContractRealTimeQuotesSREvent,
   MVContractStatusChangedEvent,
-  type MVContractRecentTradeEvent,
-} from '@/bean/event/mv_futures_events';
+} from '@/bean/event/mv_futures_start_events';
 import { tradeLang } from '@/bean/language/mv_lang';
 // The models come from their own modules: the start reads these, not the order models beside them.
 import { MVContractAssetBean } from '@/bean/model/contract/mv_contract_account_beans';

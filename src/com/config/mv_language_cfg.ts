@@ -2,7 +2,8 @@ import { MVLanguageChangedEvent } from '@/bean/event/mv_app_events';
 import { LanguageData, setLanguageSource } from '@/bean/language/language_data';
 import { onLateLangTexts } from '@/bean/language/mv_lang_texts';
 import { MVCheckLangProtocol } from '@/com/network/interface/foudation/mv_app_shell_protocols';
-import { MVSetLangCodeProtocol } from '@/com/network/interface/customer/mv_set_lang_code_protocol';
+import { loadSetLangCodeProtocol } from '@/com/network/interface/mv_protocol_load';
+import { familyRequest } from '@/com/network/interface/mv_request_part';
 import { loadAssetJson } from '@/com/res/mv_asset_bundle';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -207,7 +208,10 @@ export class MvLanguageCfg extends MVBaseCfg {
     // The update log is published per language: the next check fetches it again.
     versionCfg().clearVersionInfo();
     void this._requestVersion();
-    void new MVSetLangCodeProtocol(pack.languageCode || 'en').request();
+    const languageCode = pack.languageCode || 'en';
+    void familyRequest(loadSetLangCodeProtocol, (p) => new p.MVSetLangCodeProtocol(languageCode).request(), {
+      showErrorHint: false,
+    });
     MVToastUtil.clear();
     setTimeout(() => MVAppData.ins.appBus.fire(new MVLanguageChangedEvent()), LANGUAGE_EVENT_DELAY_MS);
   }

@@ -6,11 +6,7 @@ import { langReplace } from '@/bean/language/mv_lang_replace';
 import { KycBodyException } from '@/com/exception/mv_exception';
 import { httpSession } from '@/com/network/base/mv_http_session';
 import { MVGetCoinKYCStateProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
-import {
-  MVGetApplyCertInfoV4Protocol,
-  MVKycSingleByWebSiteProtocol,
-  MVUserKycInfoProtocol,
-} from '@/com/network/interface/customer/mv_kyc_protocols';
+import { partRequest } from '@/com/network/interface/mv_request_part';
 import { KycBodyType } from '@/com/utils/mv_base_enums';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
@@ -18,6 +14,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { mvShared } from '@/com/utils/mv_shared';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBaseCfg } from './mv_base_cfg';
+import { kycRequests } from './mv_kyc_requests_load';
 import type { MVKycLaunchOptions, MVKycLaunchPorts } from './mv_sumsub_launch';
 import { loadSumsubLaunch } from './mv_sumsub_launch_load';
 import type { MVKycSdkResult } from '@/com/platform/mv_kyc_sdk_types';
@@ -293,7 +290,10 @@ export class MVSumsubCfg extends MVBaseCfg {
 
   async onGetKycSingleType(): Promise<void> {
     if (!httpSession().isLogin || this.siteSettings) return;
-    const res = await new MVKycSingleByWebSiteProtocol(httpSession().userInfo?.webSiteID ?? '').request();
+    const site = httpSession().userInfo?.webSiteID ?? '';
+    const res = await partRequest(kycRequests, (r) => new r.MVKycSingleByWebSiteProtocol(site).request(), {
+      showErrorHint: false,
+    });
     if (res.isSuccess && res.data) this.siteSettings = res.data;
   }
 
@@ -320,7 +320,7 @@ export class MVSumsubCfg extends MVBaseCfg {
     // Refreshes overlap (a pull and a status push); a reply that a later request overtook holds a state
     // the server has left, so only the newest request's reply is applied.
     const ticket = ++this._listSeq;
-    const res = await new MVUserKycInfoProtocol().request();
+    const res = await partRequest(kycRequests, (r) => new r.MVUserKycInfoProtocol().request());
     if (ticket !== this._listSeq) return true;
     if (!res.isSuccess || !res.data) return false;
     const manual = this.isManualKycSite;
@@ -390,7 +390,10 @@ export class MVSumsubCfg extends MVBaseCfg {
   }
 
   private async _refreshNewCertified(): Promise<void> {
-    const res = await new MVGetApplyCertInfoV4Protocol(null, null, this.hooks.isEnterpriseUser()).request();
+    const enterprise = this.hooks.isEnterpriseUser();
+    const res = await partRequest(kycRequests, (r) =>
+      new r.MVGetApplyCertInfoV4Protocol(null, null, enterprise).request(),
+    );
     if (!res.isSuccess || !res.data) {
       this.basicAccessToken = '';
       this.advancedAccessToken = '';

@@ -1,5 +1,6 @@
 import { loginLang } from '@/bean/language/mv_lang';
 import type { VersionInfoBean } from '@/bean/model/mv_version_info_bean';
+import { MVVersionInfoProtocol } from '@/com/network/interface/foudation/mv_version_info_protocol';
 import { mvAppPackage } from '@/com/platform/mv_app_package';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -11,8 +12,12 @@ import {
   PACKAGE_DOWNLOAD_TIMEOUTS,
 } from './mv_version_download_model';
 
-// The package of a new version: its check on disk, its download and its installation. Only the upgrade
-// dialog and the about page reach them, so on the web they are a chunk of their own.
+// The version record and the package of a new version: its check on disk, its download and its
+// installation. The record is asked for once the main page is usable, the package only by the upgrade
+// dialog and the about page, so on the web they are a chunk of their own.
+
+/** The newest and the oldest usable app version, as the server tells them. */
+export const fetchVersionInfo = () => new MVVersionInfoProtocol().request();
 
 /** What the package steps read and write of the version update. */
 export interface MVVersionPackageHost {

@@ -3,10 +3,8 @@ import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:
 import { VersionInfoBean } from '@/bean/model/mv_version_info_bean';
 import { setHttpReactions, resetHttpReactions } from '@/com/network/base/mv_http_reactions';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import {
-  MVCheckMaintainProtocol,
-  MVVersionInfoProtocol,
-} from '@/com/network/interface/foudation/mv_config_protocols';
+import { MVCheckMaintainProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
+import { MVVersionInfoProtocol } from '@/com/network/interface/foudation/mv_version_info_protocol';
 import { appPackageFake } from '@/com/platform/mv_app_package.jest';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';

@@ -1,10 +1,7 @@
 import { loginLang } from '@/bean/language/mv_lang';
 import type { VersionInfoBean } from '@/bean/model/mv_version_info_bean';
 import { httpReactions } from '@/com/network/base/mv_http_reactions';
-import {
-  MVCheckMaintainProtocol,
-  MVVersionInfoProtocol,
-} from '@/com/network/interface/foudation/mv_config_protocols';
+import { MVCheckMaintainProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
 import { mvShared } from '@/com/utils/mv_shared';
@@ -134,8 +131,9 @@ export class MVVersionUpdateCfg extends MVBaseCfg {
     if (this.versionInfo) return;
     this.isChecking = true;
     try {
-      const reply = await new MVVersionInfoProtocol().request();
-      if (!reply.isSuccess || !reply.data) return;
+      // Quiet as the request itself: a failed fetch of its part is tried again at the next call.
+      const reply = await versionPackage.run((p) => p.fetchVersionInfo(), { showErrorHint: false });
+      if (!reply?.isSuccess || !reply.data) return;
       const info = reply.data;
       this.versionInfo = info;
       const installed = MVPackageUtil.ins.versionName || DEFAULT_VERSION;

@@ -19,10 +19,10 @@ import type { CoinAddressBean } from '@/bean/model/assets/coin/mv_coin_address_b
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import type { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
 import type { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
-import { MVCoinRechargeWithdrawListProtocol } from '@/com/network/interface/foudation/mv_config_protocols';
 import type { InternalAddressBean, InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import type { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import { familyRequest } from '@/com/network/interface/mv_request_part';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
@@ -128,7 +128,10 @@ export class CoinDataController extends MVBaseCacheController {
   /** Fetches when forced or when the last fetch is older than five minutes; a failure keeps the list. */
   async httpGetRWCoinList({ isForce = false }: { isForce?: boolean } = {}): Promise<void> {
     if (!isForce && this.rechargeCoinList.length > 0 && this.now() - this._fetchedAt <= LIST_FRESH_MS) return;
-    const res = await new MVCoinRechargeWithdrawListProtocol().request();
+    // The request comes with the deposit pages' code.
+    const res = await familyRequest(loadCoinRechargeProtocols, (p) =>
+      new p.MVCoinRechargeWithdrawListProtocol().request(),
+    );
     if (!res.isSuccess || !res.data || res.data.length === 0) return;
     this.rechargeCoinList = [...res.data].sort((a, b) => a.sortNum - b.sortNum);
     this._fetchedAt = this.now();

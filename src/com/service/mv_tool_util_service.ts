@@ -7,7 +7,8 @@ import { fileCfg } from '@/com/config/mv_file_cfg';
 import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
 import type { MVSendProgress } from '@/com/network/base/mv_base_http';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
-import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
+import { loadUploadFileProtocol } from '@/com/network/interface/mv_protocol_load';
+import { familyRequest } from '@/com/network/interface/mv_request_part';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { ImageCompressUtil, type MVImageFile } from '@/com/utils/mv_image_compress_util';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
@@ -55,13 +56,19 @@ export class MVToolUtilService extends MVBaseService {
   connectivityResults: string[] = [];
   /** Prepares a picked image for upload; none sends it as picked. */
   prepareImage: (file: MVImageFile) => Promise<MVImageFile | undefined> = compressForUpload;
+  // The upload request comes with its first use; quiet, as the request itself is.
   sendUpload: (file: MVImageFile) => Promise<MVResponseData<string>> = (file) =>
-    new MVUploadFileProtocol(imageForm(file)).request();
+    familyRequest(loadUploadFileProtocol, (p) => new p.MVUploadFileProtocol(imageForm(file)).request(), {
+      showErrorHint: false,
+    });
 
   sendUploadWithProgress: (form: FormData, onProgress: MVSendProgress) => Promise<MVResponseData<string>> = (
     form,
     onProgress,
-  ) => new MVUploadFileProtocol(form, onProgress).request();
+  ) =>
+    familyRequest(loadUploadFileProtocol, (p) => new p.MVUploadFileProtocol(form, onProgress).request(), {
+      showErrorHint: false,
+    });
 
   /**
    * Uploads a KYC document with its progress: a picture compressed (and sent once more as picked when a

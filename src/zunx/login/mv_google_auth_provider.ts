@@ -10,7 +10,7 @@ import {
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { MVAppleSignInCfg } from '@/com/config/mv_google_cfg';
+import { MVAppleSignInCfg } from '@/com/config/mv_apple_sign_in_cfg';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVAuthSignInProtocol } from '@/com/network/interface/login/mv_login_protocols';
 import { APPLE_SIGN_IN_CANCELED, MVAppleSignInError } from '@/com/platform/mv_apple_sign_in_types';

@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { loginLang } from '@/bean/language/mv_lang';
-import { MVAppleSignInCfg } from '@/com/config/mv_google_cfg';
+import { MVAppleSignInCfg } from '@/com/config/mv_apple_sign_in_cfg';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';

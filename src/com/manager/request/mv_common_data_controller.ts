@@ -9,10 +9,8 @@ import { loadCountryTableCode } from '@/bean/model/mv_country_table_load';
 import type { DefaultCurrencyBean } from '@/bean/model/mv_currency_rate_beans';
 import { InternalConfigInfoBean } from '@/bean/model/mv_internal_config_bean';
 import type { ProtocolEnum } from '@/com/enums/mv_core_enums';
-import {
-  MVInternalAccountConfigProtocol,
-  MVSetDefaultCurrencyProtocol,
-} from '@/com/network/interface/foudation/mv_common_data_protocols';
+import { loadCommonDataProtocols } from '@/com/network/interface/mv_protocol_load';
+import { familyRequest } from '@/com/network/interface/mv_request_part';
 import {
   MVAppLinksProtocol,
   MVDefaultCurrencyProtocol,
@@ -243,7 +241,9 @@ export class MVCommonDataController extends MVBaseCacheController {
     if (!item) return undefined;
     void DialogUtil.showWaitDialog();
     try {
-      const res = await new MVSetDefaultCurrencyProtocol(item.currencyID).request();
+      const res = await familyRequest(loadCommonDataProtocols, (p) =>
+        new p.MVSetDefaultCurrencyProtocol(item.currencyID).request(),
+      );
       return res.isSuccess ? item : undefined;
     } finally {
       if (DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
@@ -335,7 +335,13 @@ export class MVCommonDataController extends MVBaseCacheController {
       return;
     if (isNeedLoad) void DialogUtil.showWaitDialog();
     try {
-      const res = await new MVInternalAccountConfigProtocol().request();
+      const res = await familyRequest(
+        loadCommonDataProtocols,
+        (p) => new p.MVInternalAccountConfigProtocol().request(),
+        {
+          showErrorHint: false,
+        },
+      );
       if (!res.isSuccess || !res.data) return;
       this.internalConfigTime = this.now();
       this.internalConfig = res.data;

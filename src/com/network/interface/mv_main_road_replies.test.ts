@@ -9,7 +9,7 @@ import {
   MVGetPairRateListProtocol,
   MVGetStreamlineCountryList,
 } from './foudation/mv_config_protocols';
-import { MVGetAssetsReportEmailPushProtocol } from './foudation/mv_content_protocols';
+import { MVGetAssetsReportEmailPushProtocol } from './foudation/mv_account_content_protocols';
 import { MVLoginProtocol, MVScanLoginProtocol } from './login/mv_login_protocols';
 import { MVLoginReqModel } from './login/reqModel/mv_login_req_models';
 import { MVGetMyUnreadMessageCountProtocol } from './msg/mv_msg_count_protocols';

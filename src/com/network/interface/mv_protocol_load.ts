@@ -16,3 +16,6 @@ export const loadInternalTransferProtocols = () => import('./assets/mv_internal_
 export const loadCoinAddressProtocols = () => import('./customer/mv_coin_address_protocols');
 export const loadCoinRechargeProtocols = () => import('./assets/mv_coin_recharge_protocols');
 export const loadFlashExchangeListProtocols = () => import('./exchange/mv_flash_exchange_list_protocol');
+export const loadCommonDataProtocols = () => import('./foudation/mv_common_data_protocols');
+export const loadUploadFileProtocol = () => import('./customer/mv_upload_file_protocol');
+export const loadSetLangCodeProtocol = () => import('./customer/mv_set_lang_code_protocol');

@@ -2,7 +2,7 @@ import { resetHttpReactions, setHttpReactions } from '@/com/network/base/mv_http
 import { setHttpTextSource } from '@/com/network/base/mv_http_texts';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVLog } from '@/com/utils/mv_log';
-import { partRequest, requestPart } from './mv_request_part';
+import { familyRequest, partRequest, requestPart } from './mv_request_part';
 
 const part = { name: 'part' };
 
@@ -84,4 +84,34 @@ describe('a request part', () => {
       expect(fetchPart).toHaveBeenCalledTimes(2);
     },
   );
+});
+
+describe('a request of a family fetched on its first use', () => {
+  it.each([
+    [{}, ['text:networkError']],
+    [{ showErrorHint: false }, []],
+  ])(
+    'answers a failed fetch (options %p) as the network refusing, toasting as the request would',
+    async (options, toasted) => {
+      const send = jest.fn(async () => new MVResponseData<string>());
+      const refused = await familyRequest(() => Promise.reject(new Error('offline')), send, options);
+      expect([refused.isSuccess, refused.code, refused.httpStatusCode, refused.toastMsg]).toEqual([
+        false,
+        '0',
+        0,
+        'text:networkError',
+      ]);
+      expect([send.mock.calls.length, toasts]).toEqual([0, toasted]);
+    },
+  );
+
+  it('hands the fetched family to the request and its answer back', async () => {
+    const ok = new MVResponseData<string>();
+    ok.isSuccess = true;
+    const send = jest.fn(async (family: typeof part) =>
+      family === part ? ok : new MVResponseData<string>(),
+    );
+    await expect(familyRequest(async () => part, send)).resolves.toBe(ok);
+    expect(toasts).toEqual([]);
+  });
 });

@@ -87,3 +87,23 @@ export function refusedResponse<T>(): MVResponseData<T> {
   refused.toastMsg = httpCommonText('networkError');
   return refused;
 }
+
+/**
+ * One request of a family fetched on its first use (`mv_protocol_load`); when the family cannot be fetched
+ * the answer is that of a request the network refused, with its toast unless the caller keeps quiet.
+ */
+export async function familyRequest<F, T>(
+  load: () => Promise<F>,
+  send: (family: F) => Promise<MVResponseData<T>>,
+  { showErrorHint = true }: MVRequestPartOptions = {},
+): Promise<MVResponseData<T>> {
+  let family: F;
+  try {
+    family = await load();
+  } catch (e) {
+    MVLog.printE(`request family not loaded: ${e instanceof Error ? e.message : String(e)}`);
+    if (showErrorHint) httpReactions().showToast(httpCommonText('networkError'));
+    return refusedResponse<T>();
+  }
+  return send(family);
+}

@@ -5,7 +5,7 @@ import {
   MVGetAccountStatementsProtocol,
   MVGetAssetsReportEmailPushProtocol,
   MVSetAssetsReportEmailPushProtocol,
-} from '@/com/network/interface/foudation/mv_content_protocols';
+} from '@/com/network/interface/foudation/mv_account_content_protocols';
 import { MVGenerateAccountStatementProtocol } from '@/com/network/interface/other/mv_generate_account_statement_protocol';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';

@@ -6,7 +6,7 @@ import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import {
   MVGetUserAvatarProrocol,
   MVUpdateUserAvatarProtocol,
-} from '@/com/network/interface/foudation/mv_content_protocols';
+} from '@/com/network/interface/foudation/mv_account_content_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';

@@ -1,8 +1,11 @@
 import { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
+import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
+import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { isJsonMap } from '@/com/utils/mv_json_parse';
+import { CONFIG_PATHS } from '@/com/network/interface/foudation/mv_config_protocols';
 
 export const COIN_RECHARGE_PATHS = {
   address: '/api/qepa/assets/webapi/CoinAddress/GetAddress',
@@ -37,5 +40,18 @@ export class MVClosePromptReplacedProtocol extends MVSingleProtocol<unknown> {
     return this.send(COIN_RECHARGE_PATHS.closePromptReplaced, MVHttpMethod.get, 'baseUrl', {
       queryParameters: { coinId: this.coinId },
     });
+  }
+}
+
+/** The coins that may be deposited or withdrawn, with their chains. */
+export class MVCoinRechargeWithdrawListProtocol extends MVSingleProtocol<RechargeWithdrawCoinBean[]> {
+  onRequest(): Promise<MVBaseResponse> {
+    return this.send(CONFIG_PATHS.rechargeWithdrawCoins, MVHttpMethod.get, 'baseUrl', {
+      queryParameters: {},
+    });
+  }
+
+  override onParse(data: unknown): RechargeWithdrawCoinBean[] {
+    return MVReplyShape.list(RechargeWithdrawCoinBean.fromJson)(data);
   }
 }

@@ -8,31 +8,33 @@ import { MVCheckLangProtocol } from './mv_app_shell_protocols';
 import {
   MVAppLinksProtocol,
   MVCheckMaintainProtocol,
-  MVCoinRechargeWithdrawListProtocol,
   MVDefaultCurrencyProtocol,
   MVGetCoinKYCStateProtocol,
-  MVGetCoinOverviewProtocol,
   MVGetExchangeRateListProtocol,
   MVGetIPInfoProtocol,
   MVGetPairRateListProtocol,
   MVGetStreamlineCountryList,
   MVGetTradeCategoryProtocol,
-  MVVersionInfoProtocol,
   MVZohoCustomerKeyProtocol,
 } from './mv_config_protocols';
+import { MVVersionInfoProtocol } from './mv_version_info_protocol';
+import { MVCoinRechargeWithdrawListProtocol } from '../assets/mv_coin_recharge_protocols';
+import { MVGetCoinOverviewProtocol } from '../spot/mv_coin_overview_protocol';
 import {
   MVBannerListProtocol,
-  MVGetAccountStatementsProtocol,
-  MVGetAssetsReportEmailPushProtocol,
-  MVGetUserAvatarProrocol,
   MVNewsDetailProtocol,
   MVNewsListProtocol,
   MVNoticeDetailProtocol,
   MVNoticeListProtocol,
-  MVSetAssetsReportEmailPushProtocol,
-  MVUpdateUserAvatarProtocol,
   MVUserAssetTrendsProtocol,
 } from './mv_content_protocols';
+import {
+  MVGetAccountStatementsProtocol,
+  MVGetAssetsReportEmailPushProtocol,
+  MVGetUserAvatarProrocol,
+  MVSetAssetsReportEmailPushProtocol,
+  MVUpdateUserAvatarProtocol,
+} from './mv_account_content_protocols';
 
 const { get, post } = MVHttpMethod;
 const A = '/api/qepa/foundation/app/';

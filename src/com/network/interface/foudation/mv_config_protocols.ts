@@ -2,10 +2,7 @@ import { MVStreamlineCountryBean } from '@/bean/model/mv_country_bean';
 import { MVZohoKeyInfoBean } from '@/bean/model/mv_content_beans';
 import { secretCipher } from '@/com/utils/mv_secret_cipher';
 import { CurrencyRateBean, DefaultCurrencyBean, PairRateBean } from '@/bean/model/mv_currency_rate_beans';
-import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
-import { MVCoinOverviewBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVTradeCategoryBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
-import { VersionInfoBean } from '@/bean/model/mv_version_info_bean';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -32,10 +29,6 @@ export const CONFIG_PATHS = {
   exchangeRates: `${APP}CurrencyExchangeRate/GetExchangeRateList`,
 } as const;
 
-/** The product the version record is asked for; fixed, no setting changes it. */
-const APP_NAME = 'Varnok';
-const APP_CLIENT_TYPE = 1;
-
 /** The link keys of the protocol-links reply. */
 export const APP_LINK_KEYS = [
   'UserProtocol',
@@ -54,21 +47,6 @@ export class MVCheckMaintainProtocol extends MVSingleProtocol<unknown> {
       queryParameters: {},
       showErrorHint: false,
     });
-  }
-}
-
-/** The newest and the oldest usable app version. */
-export class MVVersionInfoProtocol extends MVSingleProtocol<VersionInfoBean> {
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(CONFIG_PATHS.version, MVHttpMethod.get, 'baseUrl', {
-      queryParameters: { type: APP_CLIENT_TYPE, appName: APP_NAME },
-      needAuth: false,
-      showErrorHint: false,
-    });
-  }
-
-  override onParse(data: unknown): VersionInfoBean {
-    return MVReplyShape.objectAlways(VersionInfoBean.fromJson)(data);
   }
 }
 
@@ -155,18 +133,6 @@ export class MVZohoCustomerKeyProtocol extends MVSingleProtocol<MVZohoKeyInfoBea
   }
 }
 
-export class MVCoinRechargeWithdrawListProtocol extends MVSingleProtocol<RechargeWithdrawCoinBean[]> {
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(CONFIG_PATHS.rechargeWithdrawCoins, MVHttpMethod.get, 'baseUrl', {
-      queryParameters: {},
-    });
-  }
-
-  override onParse(data: unknown): RechargeWithdrawCoinBean[] {
-    return MVReplyShape.list(RechargeWithdrawCoinBean.fromJson)(data);
-  }
-}
-
 /** The selectable display currencies. */
 export class MVDefaultCurrencyProtocol extends MVSingleProtocol<DefaultCurrencyBean[]> {
   onRequest(): Promise<MVBaseResponse> {
@@ -186,23 +152,6 @@ export class MVGetTradeCategoryProtocol extends MVSingleProtocol<MVTradeCategory
 
   override onParse(data: unknown): MVTradeCategoryBean[] {
     return MVReplyShape.list(MVTradeCategoryBean.fromJson)(data);
-  }
-}
-
-/** The introduction of a pair's base coin: the key says buyer, the value is the seller (base) coin id. */
-export class MVGetCoinOverviewProtocol extends MVSingleProtocol<MVCoinOverviewBean> {
-  constructor(readonly coinId: string) {
-    super();
-  }
-
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(CONFIG_PATHS.coinOverview, MVHttpMethod.get, 'baseUrl', {
-      queryParameters: { buyerCoinID: this.coinId },
-    });
-  }
-
-  override onParse(data: unknown): MVCoinOverviewBean | null {
-    return MVReplyShape.objectNonNull(MVCoinOverviewBean.fromJson)(data);
   }
 }
 

@@ -1,13 +1,11 @@
 import { HomeBannerImgBean, MVNewsBean, MVNoticeBean } from '@/bean/model/mv_content_beans';
 import { AssetTrendsBean } from '@/bean/model/mv_asset_trends_bean';
-import { MVAccountStatementBean, MVUserAvatarListModel } from '@/bean/model/mv_foundation_beans';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { jsonValueText } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
-import { httpSession } from '@/com/network/base/mv_http_session';
 
 const APP = '/api/qepa/foundation/app/';
 const BILL = '/api/qepa/statistics/AssetsBill/';
@@ -25,8 +23,6 @@ export const CONTENT_PATHS = {
   getSubscriber: `${BILL}GetSubscriber`,
   setSubscriber: `${BILL}SetSubscriber`,
 } as const;
-
-const currentUser = () => httpSession().userInfo;
 
 export class MVBannerListProtocol extends MVSingleProtocol<HomeBannerImgBean[]> {
   onRequest(): Promise<MVBaseResponse> {
@@ -117,41 +113,6 @@ export class MVNoticeDetailProtocol extends MVSingleProtocol<MVNoticeBean> {
   }
 }
 
-/** The selectable avatars. The page values go as data of a GET, which sends none: the server wants no paging. */
-export class MVGetUserAvatarProrocol extends MVSingleProtocol<MVUserAvatarListModel[]> {
-  constructor(
-    readonly pageIndex = 0,
-    readonly pageSize = 20,
-  ) {
-    super();
-  }
-
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(CONTENT_PATHS.avatars, MVHttpMethod.get, 'baseUrl', {
-      data: { PageIndex: this.pageIndex, PageSize: this.pageSize },
-    });
-  }
-
-  override onParse(data: unknown): MVUserAvatarListModel[] {
-    return MVReplyShape.list(MVUserAvatarListModel.fromJson)(data);
-  }
-}
-
-export class MVUpdateUserAvatarProtocol extends MVSingleProtocol<unknown> {
-  constructor(
-    readonly avatarId: string,
-    readonly avatarUrl: string,
-  ) {
-    super();
-  }
-
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(CONTENT_PATHS.updateAvatar, MVHttpMethod.post, 'baseUrl', {
-      data: { AvatarId: this.avatarId, AvatarUrl: this.avatarUrl },
-    });
-  }
-}
-
 /** The asset trend of a period in a valuation currency. */
 export class MVUserAssetTrendsProtocol extends MVSingleProtocol<AssetTrendsBean> {
   constructor(
@@ -169,55 +130,5 @@ export class MVUserAssetTrendsProtocol extends MVSingleProtocol<AssetTrendsBean>
 
   override onParse(data: unknown): AssetTrendsBean | null {
     return MVReplyShape.object(AssetTrendsBean.fromJson)(data);
-  }
-}
-
-const accountBody = () => ({ Account: currentUser()?.account ?? '' });
-
-export class MVGetAccountStatementsProtocol extends MVSingleProtocol<MVAccountStatementBean[]> {
-  constructor(readonly showErrorHint = true) {
-    super();
-  }
-
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(CONTENT_PATHS.statements, MVHttpMethod.post, 'baseUrl', {
-      data: accountBody(),
-      showErrorHint: this.showErrorHint,
-    });
-  }
-
-  override onParse(data: unknown): MVAccountStatementBean[] {
-    return MVReplyShape.list(MVAccountStatementBean.fromJson)(data);
-  }
-}
-
-/** Whether the monthly statement goes by e-mail: the server answers the address, empty when off. */
-export class MVGetAssetsReportEmailPushProtocol extends MVSingleProtocol<boolean> {
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(CONTENT_PATHS.getSubscriber, MVHttpMethod.post, 'baseUrl', {
-      data: accountBody(),
-      showErrorHint: false,
-    });
-  }
-
-  override onParse(data: unknown): boolean {
-    return typeof data === 'string' && data !== '';
-  }
-}
-
-/** Switches the statement e-mail on (to the user's address) or off (an empty address). */
-export class MVSetAssetsReportEmailPushProtocol extends MVSingleProtocol<boolean> {
-  constructor(readonly isOn: boolean) {
-    super();
-  }
-
-  onRequest(): Promise<MVBaseResponse> {
-    return this.send(CONTENT_PATHS.setSubscriber, MVHttpMethod.post, 'baseUrl', {
-      data: { ...accountBody(), Email: this.isOn ? (currentUser()?.email ?? '') : '' },
-    });
-  }
-
-  override onParse(data: unknown): boolean {
-    return MVReplyShape.boolOrFalse()(data);
   }
 }

@@ -13,11 +13,11 @@ import { MVBindProtocol, MVCheckGoogleCodeProtocol } from '../safety/mv_safety_p
 import { MVSafeCheckReqModel } from '../safety/reqModel/mv_safety_req_models';
 import {
   MVAppLinksProtocol,
-  MVCoinRechargeWithdrawListProtocol,
   MVGetPairRateListProtocol,
   MVGetStreamlineCountryList,
-  MVVersionInfoProtocol,
 } from './mv_config_protocols';
+import { MVVersionInfoProtocol } from './mv_version_info_protocol';
+import { MVCoinRechargeWithdrawListProtocol } from '../assets/mv_coin_recharge_protocols';
 import { MVBannerListProtocol, MVNewsListProtocol, MVNoticeListProtocol } from './mv_content_protocols';
 
 const sessions = createSessions();
