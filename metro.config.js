@@ -12,6 +12,7 @@ const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webColorShim } = require('./scripts/metro/web_color_requests');
 const { isDevOnlyInWeb } = require('./scripts/metro/web_dev_only');
 const { isUnreadInWeb } = require('./scripts/metro/web_unread_members');
+const { webRxjsContext } = require('./scripts/metro/web_rxjs_build');
 
 const config = getDefaultConfig(__dirname);
 const probingPackages = ['react-native-gesture-handler', `@shopify${path.sep}react-native-skia`].map(
@@ -58,7 +59,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform !== 'web' && isUnusedOnPhones(context.originModulePath, moduleName)) {
     return { type: 'empty' };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const asked = webRxjsContext(context, moduleName, platform);
+  return (resolveRequest ?? context.resolveRequest)(asked, moduleName, platform);
 };
 
 // A split web export carries the start's code in its entry chunk and loads its common chunk, which then
