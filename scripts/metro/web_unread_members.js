@@ -3,10 +3,12 @@ const path = require('node:path');
 const ANIMATED = path.join('node_modules', 'react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
 const navigation = (name) => path.join('node_modules', '@react-navigation', name, 'lib', 'module');
 const ELEMENTS = navigation('elements');
+const CORE = navigation('core');
 const NATIVE = navigation('native');
 const ROUTERS = navigation('routers');
 const CRYPTO = path.join('node_modules', 'expo-crypto', 'build');
 const SCREENS = path.join('node_modules', 'react-native-screens', 'lib', 'module');
+const STATIC_NAVIGATION = require.resolve('./web_static_navigation.js');
 
 // The package names a navigation member can be read through: native re-exports core, which re-exports the
 // routers.
@@ -27,13 +29,16 @@ const namedMembers = (origin, readThrough, pairs, extra = {}) =>
 /**
  * Members of library namespaces that the browser never reads or draws, each the only way its module (and
  * what that module imports) came into the start. The browser build answers the request with an empty
- * module, so the member reads undefined. Metro keeps a resolution per folder, not per file: the tooling
- * test checks that no other module of the folder makes the same request (or only one that is left out
- * too). `binding` is the statement's text between its keyword and `from`, `members` the names it gives and
- * `readThrough` the package names they could be read from by name.
+ * module, so the member reads undefined, or, when the statement also takes members that are read, with a
+ * `shim` of just those. Metro keeps a resolution per folder, not per file: the tooling test checks that no
+ * other module of the folder makes the same request (or only one whose row answers it alike). `binding` is
+ * the statement's text between its keyword and `from`, `members` the names it gives that are left out and
+ * `readThrough` the package names they could be read from by name. `header`, `linked` and `staticConfig`
+ * mark the rows whose members are read, but only where the app never takes them; the test proves that
+ * case by case.
  *
  * @type {{ origin: string, request: string, binding: string, members: string[], readThrough?: string[],
- *   header?: boolean }[]}
+ *   header?: boolean, linked?: boolean, staticConfig?: boolean, shim?: string }[]}
  */
 const UNREAD = [
   // `Animated.SectionList`, with the section list and its virtualized base.
@@ -87,6 +92,36 @@ const UNREAD = [
     ['./useRoutePath.js', 'useRoutePath'],
     ['./useScrollToTop.js', 'useScrollToTop'],
   ]),
+  // Reading a navigation state from an address: the app's one linked container reads its addresses
+  // itself (src/com/router/mv_route_linking.ts) and no container of ours builds actions from a link.
+  {
+    origin: path.join(CORE, 'index.js'),
+    request: './getStateFromPath.js',
+    binding: '{ getStateFromPath }',
+    members: ['getStateFromPath'],
+    readThrough: THROUGH_CORE,
+    linked: true,
+  },
+  // Navigators built from a static configuration: the app builds every navigator in components, so the
+  // factory never takes a configuration to turn into one. The stack makes its screen factory as it loads:
+  // a module of that one member answers both requests.
+  {
+    origin: path.join(CORE, 'index.js'),
+    request: './StaticNavigation.js',
+    binding:
+      '{ createComponentForStaticNavigationDeprecated as createComponentForStaticNavigation, createPathConfigForStaticNavigation, createScreenFactory }',
+    members: ['createComponentForStaticNavigation', 'createPathConfigForStaticNavigation'],
+    readThrough: THROUGH_CORE,
+    shim: STATIC_NAVIGATION,
+  },
+  {
+    origin: path.join(CORE, 'createNavigatorFactory.js'),
+    request: './StaticNavigation.js',
+    binding: '{ createComponentForStaticNavigation }',
+    members: ['createComponentForStaticNavigation'],
+    staticConfig: true,
+    shim: STATIC_NAVIGATION,
+  },
   // The tab and drawer routers, with the switch router under both: the app's navigators are stacks.
   {
     origin: path.join(ROUTERS, 'index.js'),
@@ -125,10 +160,21 @@ const UNREAD = [
   },
 ];
 
-/** Whether `moduleName`, asked for by `originModulePath`, is left out of the web build. */
-function isUnreadInWeb(originModulePath, moduleName, platform) {
-  if (platform !== 'web') return false;
-  return UNREAD.some((u) => u.request === moduleName && originModulePath.endsWith(`${path.sep}${u.origin}`));
+/** The row of `moduleName` asked for by `originModulePath` in the web build, if the build leaves it out. */
+function unreadRow(originModulePath, moduleName, platform) {
+  if (platform !== 'web') return undefined;
+  return UNREAD.find((u) => u.request === moduleName && originModulePath.endsWith(`${path.sep}${u.origin}`));
 }
 
-module.exports = { isUnreadInWeb, UNREAD };
+/** Whether `moduleName`, asked for by `originModulePath`, is left out of the web build. */
+function isUnreadInWeb(originModulePath, moduleName, platform) {
+  const row = unreadRow(originModulePath, moduleName, platform);
+  return row !== undefined && row.shim === undefined;
+}
+
+/** The module that answers the request instead when the build keeps some members of what it asks for. */
+function webUnreadShim(originModulePath, moduleName, platform) {
+  return unreadRow(originModulePath, moduleName, platform)?.shim;
+}
+
+module.exports = { isUnreadInWeb, webUnreadShim, UNREAD };

@@ -2,7 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
 // CommonJS module that metro.config.js loads in plain Node.
-const { isUnreadInWeb, UNREAD } = require('./web_unread_members') as typeof import('./web_unread_members');
+const { isUnreadInWeb, webUnreadShim, UNREAD } =
+  require('./web_unread_members') as typeof import('./web_unread_members');
 
 const ROOT = resolve(__dirname, '..', '..');
 const MODULES = join(ROOT, 'node_modules');
@@ -58,6 +59,68 @@ describe('isUnreadInWeb', () => {
     expect(isUnreadInWeb(origin, request, platform)).toBe(left);
   });
 
+  const core = join(ROOT, 'node_modules', '@react-navigation', 'core', 'lib', 'module');
+  it.each([
+    ['static navigation asked by the index in the browser', 'index.js', 'web', true],
+    [
+      'static navigation asked by the navigator factory in the browser',
+      'createNavigatorFactory.js',
+      'web',
+      true,
+    ],
+    ['static navigation on phones', 'index.js', 'android', false],
+  ])('%s', (_name, origin, platform, shimmed) => {
+    const shim = webUnreadShim(join(core, origin), './StaticNavigation.js', platform);
+    expect(shim).toBe(shimmed ? require.resolve('./web_static_navigation.js') : undefined);
+    expect(isUnreadInWeb(join(core, origin), './StaticNavigation.js', platform)).toBe(false);
+  });
+
+  /** The names a row's statement takes that the build keeps. */
+  const keptBy = ({ binding, members }: (typeof UNREAD)[number]) =>
+    binding
+      .replace(/^\{|\}$/g, '')
+      .split(',')
+      .map((s) => s.trim().split(/\s+as\s+/))
+      .filter((names) => !names.some((n) => members.includes(n)))
+      .map(([name]) => name);
+
+  /** A function of a library module by its source, which must need nothing else of the module. */
+  function libraryFunction(file: string, name: string): (...args: unknown[]) => unknown {
+    const source = readFileSync(file, 'utf8');
+    const start = source.indexOf(`export function ${name}(`);
+    expect(start).toBeGreaterThanOrEqual(0);
+    let depth = 0;
+    let end = source.indexOf('{', start);
+    for (; end < source.length; end++) {
+      if (source[end] === '{') depth++;
+      else if (source[end] === '}' && --depth === 0) break;
+    }
+    const text = source.slice(start + 'export '.length, end + 1);
+    return new Function(`${text}; return ${name};`)() as (...args: unknown[]) => unknown;
+  }
+
+  it.each(
+    [...new Set(UNREAD.flatMap((u) => (u.shim ? [u.shim] : [])))].map((shim) => [basename(shim), shim]),
+  )(
+    '%s gives what the statements it answers take and the build keeps, each as the library does',
+    (_name, shim) => {
+      const rows = UNREAD.filter((u) => u.shim === shim);
+      const kept = [...new Set(rows.flatMap(keptBy))].sort();
+      const ours = require(shim) as Record<string, () => (config: unknown) => unknown>;
+      expect(Object.keys(ours).sort()).toEqual(kept);
+      const configs = [undefined, null, {}, { screen: 'A', options: { title: 'x' } }, 'text', 0];
+      for (const row of rows) {
+        for (const name of keptBy(row)) {
+          const real = libraryFunction(join(ROOT, dirname(row.origin), row.request), name) as () => (
+            config: unknown,
+          ) => unknown;
+          expect(real.length).toBe(ours[name].length);
+          expect(configs.map((c) => ours[name]()(c))).toEqual(configs.map((c) => real()(c)));
+        }
+      }
+    },
+  );
+
   it.each(UNREAD.map((u) => [u.request, u]))(
     '%s comes into its namespace only by its request, which no module of the folder the browser keeps makes',
     (_request, { origin, request, binding }) => {
@@ -74,7 +137,9 @@ describe('isUnreadInWeb', () => {
           (name) => !leftOut.some((out) => out === join(folder, name) || `${out}.js` === join(folder, name)),
         )
         .filter((name) => new RegExp(quoted).test(readFileSync(join(folder, name), 'utf8')));
-      expect(askers).toEqual([basename(origin)]);
+      // Rows of one request in one folder answer it alike, whichever module Metro resolves it for first.
+      const rows = UNREAD.filter((u) => dirname(join(ROOT, u.origin)) === folder && u.request === request);
+      expect([...askers].sort()).toEqual(rows.map((u) => basename(u.origin)).sort());
       const source = readFileSync(file, 'utf8');
       const statements = [...source.matchAll(new RegExp(`^(?:import|export) (.+) from ${quoted};$`, 'gm'))];
       expect(statements.map((m) => m[1])).toEqual([binding]);
@@ -136,7 +201,7 @@ describe('what the browser never reads or draws', () => {
     [file, file.replace(/\/src\//, '/lib/module/').replace(/\.tsx?$/, '.js')].some((f) => leftOut.has(f));
 
   it.each(
-    UNREAD.filter((u) => u.readThrough !== undefined && u.header !== true).flatMap((u) =>
+    UNREAD.filter((u) => u.readThrough !== undefined && u.header !== true && u.linked !== true).flatMap((u) =>
       u.members.map((m) => [m, u.readThrough ?? []] as const),
     ),
   )('%s is read by neither the app nor the packages it depends on', (member, packages) => {
@@ -178,5 +243,73 @@ describe('what the browser never reads or draws', () => {
       [...t.matchAll(/\bheaderShown:\s*(\w+)/g)].map((m) => `${f}: ${m[1]}`),
     );
     expect(shown).toEqual(['src/com/router/mv_route_screen.tsx: false']);
+  });
+
+  /** The app's sources that the browser build keeps, with their paths from the root. */
+  const appTexts = () => appSources.map((f) => [f.slice(ROOT.length + 1), readFileSync(f, 'utf8')] as const);
+  /** The packages' built modules (not the sources beside them) that read `member` and are kept. */
+  const keptPackageReaders = (member: string, packages: readonly string[]) =>
+    readersOf(member, packages)
+      .filter((f) => f.startsWith(MODULES) && !/\/src\//.test(f.slice(MODULES.length)) && !isLeftOut(f))
+      .map((f) => f.slice(MODULES.length + 1));
+
+  it("reading a state from an address: the library's reader is only a fallback, which the app's linking replaces", () => {
+    const [row] = UNREAD.filter((u) => u.linked === true);
+    const member = row.members[0];
+    const readers = keptPackageReaders(member, row.readThrough ?? []);
+    expect(readers.sort()).toEqual(
+      ['NavigationContainer.js', 'useLinkBuilder.js', 'useLinking.js', 'useLinking.native.js'].map(
+        (f) => `@react-navigation/native/lib/module/${f}`,
+      ),
+    );
+    for (const reader of readers) {
+      const text = readFileSync(join(MODULES, reader), 'utf8');
+      // The local name the module gives the library's reader.
+      const local =
+        new RegExp(`\\b${member}(?:\\s+as\\s+(\\w+))?\\b[^}]*\\}\\s*from\\s*'@react-navigation`).exec(
+          text,
+        )?.[1] ?? member;
+      const body = text.replace(/^import .*$/gm, '');
+      // Every use of it is the fallback of an option left unset: `?? name`, or a parameter's `= name`.
+      const uses = [...body.matchAll(new RegExp(`(.{0,4})\\b${local}\\b(.?)`, 'g'))].filter(
+        ([, before, after]) => !before.endsWith('.') && after !== ':',
+      );
+      expect(uses.length).toBeGreaterThan(0);
+      expect(
+        uses.filter(([, before]) => !/(\?\?|=) $/.test(before)).map(([use]) => `${reader}: ${use}`),
+      ).toEqual([]);
+    }
+    // The link builder's fallback serves only the action builder, which no kept module of the packages takes.
+    const builders = [...texts.keys()]
+      .filter((f) => /\bbuildAction\b|\buseBuildAction\b/.test(texts.get(f) ?? ''))
+      .filter((f) => !/\/src\//.test(f.slice(MODULES.length)) && !isLeftOut(f))
+      .map((f) => f.slice(MODULES.length + 1));
+    expect(builders).toEqual(['@react-navigation/native/lib/module/useLinkBuilder.js']);
+    // The one container with an address is the app's navigator, and its linking reads addresses itself; a
+    // container without linking never reads one.
+    const linked = appTexts().flatMap(([f, t]) =>
+      [...t.matchAll(/\blinking=\{(\w+)\}/g)].map((m) => `${f}: ${m[1]}`),
+    );
+    expect(linked).toEqual(['src/mv_app/mv_app.tsx: linking']);
+    const app = appTexts().find(([f]) => f === 'src/mv_app/mv_app.tsx')?.[1] ?? '';
+    expect(app).toMatch(/const linking =[^;]*\brouteLinking\(/);
+    const routeLinking = appTexts().find(([f]) => f === 'src/com/router/mv_route_linking.ts')?.[1] ?? '';
+    const options = routeLinking.slice(routeLinking.indexOf('export function routeLinking('));
+    expect(options).toMatch(new RegExp(`\\b${member}: \\(`));
+  });
+
+  it('static navigation: every navigator of the app is built in components, so no factory takes a configuration', () => {
+    const calls = appTexts().flatMap(([f, t]) =>
+      [...t.matchAll(/\bcreate\w*Navigator\(([^)]*)\)/g)].map((m) => [f, m[1].trim()] as const),
+    );
+    expect(calls.length).toBeGreaterThan(0);
+    expect(calls.filter(([, args]) => args !== '')).toEqual([]);
+    // The factory turns a configuration into a navigator only when it is given one.
+    for (const row of UNREAD.filter((u) => u.staticConfig === true)) {
+      const text = readFileSync(join(ROOT, row.origin), 'utf8').replace(/^import .*$/gm, '');
+      const [member] = row.members;
+      expect([...text.matchAll(new RegExp(`\\b${member}\\b`, 'g'))].length).toBe(1);
+      expect(text).toMatch(new RegExp(`if \\(config != null\\) \\{\\s*const \\w+ = ${member}\\(`));
+    }
   });
 });
