@@ -10,6 +10,7 @@ const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webColorShim } = require('./scripts/metro/web_color_requests');
+const { webCssUtilsShim } = require('./scripts/metro/web_css_utils_requests');
 const { isDevOnlyInWeb } = require('./scripts/metro/web_dev_only');
 const { isUnreadInWeb, webUnreadShim } = require('./scripts/metro/web_unread_members');
 const { webRxjsContext } = require('./scripts/metro/web_rxjs_build');
@@ -54,7 +55,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const shim =
     webReactNativeShim(context.originModulePath, moduleName, platform) ??
     webColorShim(context.originModulePath, moduleName, platform) ??
-    webUnreadShim(context.originModulePath, moduleName, platform);
+    webUnreadShim(context.originModulePath, moduleName, platform) ??
+    webCssUtilsShim(context.originModulePath, moduleName, platform);
   if (shim !== undefined) return { type: 'sourceFile', filePath: shim };
   // Phones only: the parts of whole-library indexes that the app never calls (scripts/metro/phone_unused_exports.js).
   if (platform !== 'web' && isUnusedOnPhones(context.originModulePath, moduleName)) {
