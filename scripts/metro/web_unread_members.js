@@ -6,6 +6,7 @@ const ELEMENTS = navigation('elements');
 const CORE = navigation('core');
 const NATIVE = navigation('native');
 const ROUTERS = navigation('routers');
+const STACK = navigation('stack');
 const CRYPTO = path.join('node_modules', 'expo-crypto', 'build');
 const SCREENS = path.join('node_modules', 'react-native-screens', 'lib', 'module');
 const STATIC_NAVIGATION = require.resolve('./web_static_navigation.js');
@@ -33,12 +34,13 @@ const namedMembers = (origin, readThrough, pairs, extra = {}) =>
  * `shim` of just those. Metro keeps a resolution per folder, not per file: the tooling test checks that no
  * other module of the folder makes the same request (or only one whose row answers it alike). `binding` is
  * the statement's text between its keyword and `from`, `members` the names it gives that are left out and
- * `readThrough` the package names they could be read from by name. `header`, `linked` and `staticConfig`
- * mark the rows whose members are read, but only where the app never takes them; the test proves that
- * case by case.
+ * `readThrough` the package names they could be read from by name. `header`, `linked`, `staticConfig`,
+ * `shownHeaderOnly` and `headerOption` mark the rows whose members are read, but only where the app never
+ * takes them; the test proves that case by case.
  *
  * @type {{ origin: string, request: string, binding: string, members: string[], readThrough?: string[],
- *   header?: boolean, linked?: boolean, staticConfig?: boolean, shim?: string }[]}
+ *   header?: boolean, linked?: boolean, staticConfig?: boolean, shownHeaderOnly?: boolean,
+ *   headerOption?: string, shim?: string }[]}
  */
 const UNREAD = [
   // `Animated.SectionList`, with the section list and its virtualized base.
@@ -92,6 +94,44 @@ const UNREAD = [
     ['./useRoutePath.js', 'useRoutePath'],
     ['./useScrollToTop.js', 'useScrollToTop'],
   ]),
+  // The stack's own header and the interpolators that move headers: every screen of the app is headerless.
+  // The header container draws (and animates) a header only for a screen that shows one; the presets carry
+  // an interpolator only the header reads.
+  {
+    origin: path.join(STACK, 'index.js'),
+    request: './views/Header/Header.js',
+    binding: '{ Header }',
+    members: ['Header'],
+    readThrough: ['@react-navigation/stack'],
+  },
+  {
+    origin: path.join(STACK, 'index.js'),
+    request: './TransitionConfigs/HeaderStyleInterpolators.js',
+    binding: '* as HeaderStyleInterpolators',
+    members: ['HeaderStyleInterpolators'],
+    readThrough: ['@react-navigation/stack'],
+  },
+  {
+    origin: path.join(STACK, 'views', 'Header', 'HeaderContainer.js'),
+    request: './Header.js',
+    binding: '{ Header }',
+    members: ['Header'],
+    shownHeaderOnly: true,
+  },
+  {
+    origin: path.join(STACK, 'views', 'Header', 'HeaderContainer.js'),
+    request: '../../TransitionConfigs/HeaderStyleInterpolators.js',
+    binding: '{ forNoAnimation, forSlideLeft, forSlideRight, forSlideUp }',
+    members: ['forNoAnimation', 'forSlideLeft', 'forSlideRight', 'forSlideUp'],
+    shownHeaderOnly: true,
+  },
+  {
+    origin: path.join(STACK, 'TransitionConfigs', 'TransitionPresets.js'),
+    request: './HeaderStyleInterpolators.js',
+    binding: '{ forFade }',
+    members: ['forFade'],
+    headerOption: 'headerStyleInterpolator',
+  },
   // Reading a navigation state from an address: the app's one linked container reads its addresses
   // itself (src/com/router/mv_route_linking.ts) and no container of ours builds actions from a link.
   {
@@ -137,17 +177,45 @@ const UNREAD = [
     members: ['TabActions', 'TabRouter'],
     readThrough: THROUGH_CORE,
   },
-  // The native stack's items, native tabs and the transition progress of native screens: the stack of the
-  // app takes only the screen and its container.
+  // The native stack with its items, search bar, overlays and footers, native tabs and the transition
+  // progress of native screens: the stack of the app takes only the screen and its container.
   ...[
     ['./components/ScreenStackItem', '{ default as ScreenStackItem }', 'ScreenStackItem'],
     ['./useTransitionProgress', '{ default as useTransitionProgress }', 'useTransitionProgress'],
     ['./components/tabs', '*', 'Tabs'],
+    ['./components/SearchBar', '{ default as SearchBar }', 'SearchBar'],
+    ['./components/ScreenStack', '{ default as ScreenStack }', 'ScreenStack'],
+    ['./components/FullWindowOverlay', '{ default as FullWindowOverlay }', 'FullWindowOverlay'],
+    ['./components/ScreenFooter', '{ default as ScreenFooter }', 'ScreenFooter'],
+    ['./components/ScreenContentWrapper', '{ default as ScreenContentWrapper }', 'ScreenContentWrapper'],
   ].map(([request, binding, member]) => ({
     origin: path.join(SCREENS, 'index.js'),
     request,
     binding,
     members: [member],
+    readThrough: ['react-native-screens'],
+  })),
+  // The native stack's header parts, its flags and the helpers of its search bar and back button.
+  ...[
+    [
+      './components/ScreenStackHeaderConfig',
+      [
+        'ScreenStackHeaderConfig',
+        'ScreenStackHeaderSubview',
+        'ScreenStackHeaderLeftView',
+        'ScreenStackHeaderCenterView',
+        'ScreenStackHeaderRightView',
+        'ScreenStackHeaderBackButtonImage',
+        'ScreenStackHeaderSearchBarView',
+      ],
+    ],
+    ['./utils', ['isSearchBarAvailableForCurrentPlatform', 'executeNativeBackPress']],
+    ['./flags', ['compatibilityFlags', 'featureFlags']],
+  ].map(([request, members]) => ({
+    origin: path.join(SCREENS, 'index.js'),
+    request,
+    binding: `{ ${members.join(', ')} }`,
+    members,
     readThrough: ['react-native-screens'],
   })),
   // AES encryption: the app only draws random bytes and digests.

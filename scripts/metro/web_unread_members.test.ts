@@ -298,6 +298,68 @@ describe('what the browser never reads or draws', () => {
     expect(options).toMatch(new RegExp(`\\b${member}: \\(`));
   });
 
+  /** An origin's text without its import statements, where only its own reads of a member remain. */
+  const bodyOf = (origin: string) => readFileSync(join(ROOT, origin), 'utf8').replace(/^import .*$/gm, '');
+  /**
+   * Where `member` is read in `body`, as a name of its own: not a property of another object, nor a key
+   * of an object literal, nor taken out of the screen's options.
+   */
+  const readsOf = (body: string, member: string) => {
+    const own = body.replace(/const \{[^}]*\} = scene\.descriptor\.options;/g, (m) => ' '.repeat(m.length));
+    return [...own.matchAll(new RegExp(`(?<![.\\w])${member}\\b`, 'g'))]
+      .filter((m) => !/[{,]\s*$/.test(own.slice(0, m.index)) || !/^\w+\s*:/.test(own.slice(m.index)))
+      .map((m) => m.index);
+  };
+  // The header container skips a screen without a header before it reads anything to draw one with.
+  const SKIPS_HEADERLESS = /if \(headerMode !== mode \|\| !headerShown\) \{\s*return null;\s*\}/;
+
+  it.each(
+    UNREAD.filter((u) => u.shownHeaderOnly === true).flatMap((u) =>
+      u.members.map((m) => [m, u.origin] as const),
+    ),
+  )('%s is read only for a screen that shows a header', (member, origin) => {
+    const body = bodyOf(origin);
+    const skip = SKIPS_HEADERLESS.exec(body);
+    expect(skip).not.toBeNull();
+    // The options it tests are the screen's own, which hide the header (see the test above).
+    expect(body).toMatch(/\{[^}]*\bheaderShown = true\b[^}]*\} = scene\.descriptor\.options;/);
+    const reads = readsOf(body, member);
+    expect(reads.length).toBeGreaterThan(0);
+    expect(reads.filter((at) => at < (skip?.index ?? 0))).toEqual([]);
+  });
+
+  it.each(UNREAD.filter((u) => u.headerOption !== undefined).map((u) => [u.origin, u] as const))(
+    '%s hands what it leaves out only to an option of the header',
+    (origin, { members, headerOption }) => {
+      const body = bodyOf(origin);
+      for (const member of members) {
+        const uses = [...body.matchAll(new RegExp(`(\\w+)?:?\\s*\\b${member}\\b`, 'g'))];
+        expect(uses.length).toBeGreaterThan(0);
+        expect(uses.filter((m) => m[1] !== headerOption).map((m) => m[0])).toEqual([]);
+      }
+      // The option goes from the stack's scenes to the header container, which reads it for a shown header
+      // only; the app never reads it.
+      const option = new RegExp(`\\b${headerOption}\\b`);
+      const readers = [...texts]
+        .filter(
+          ([f, t]) => f.startsWith(MODULES) && !/\/src\//.test(f.slice(MODULES.length)) && option.test(t),
+        )
+        .map(([f]) => f.slice(MODULES.length + 1))
+        .filter((f) => !isLeftOut(join(MODULES, f)) && f !== origin.slice('node_modules/'.length));
+      const stack = '@react-navigation/stack/lib/module/views';
+      expect(readers.sort()).toEqual([`${stack}/Header/HeaderContainer.js`, `${stack}/Stack/CardStack.js`]);
+      const container = bodyOf(join('node_modules', stack, 'Header', 'HeaderContainer.js'));
+      const skip = SKIPS_HEADERLESS.exec(container)?.index ?? -1;
+      expect(skip).toBeGreaterThan(0);
+      expect(readsOf(container, headerOption ?? '').filter((at) => at < skip)).toEqual([]);
+      expect(
+        appTexts()
+          .filter(([, t]) => option.test(t))
+          .map(([f]) => f),
+      ).toEqual([]);
+    },
+  );
+
   it('static navigation: every navigator of the app is built in components, so no factory takes a configuration', () => {
     const calls = appTexts().flatMap(([f, t]) =>
       [...t.matchAll(/\bcreate\w*Navigator\(([^)]*)\)/g)].map((m) => [f, m[1].trim()] as const),
