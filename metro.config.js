@@ -11,6 +11,7 @@ const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webColorShim } = require('./scripts/metro/web_color_requests');
 const { webCssUtilsShim } = require('./scripts/metro/web_css_utils_requests');
+const { webTextInputShim } = require('./scripts/metro/web_text_input_requests');
 const { isDevOnlyInWeb } = require('./scripts/metro/web_dev_only');
 const { isUnreadInWeb, webUnreadShim } = require('./scripts/metro/web_unread_members');
 const { webRxjsContext } = require('./scripts/metro/web_rxjs_build');
@@ -56,7 +57,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     webReactNativeShim(context.originModulePath, moduleName, platform) ??
     webColorShim(context.originModulePath, moduleName, platform) ??
     webUnreadShim(context.originModulePath, moduleName, platform) ??
-    webCssUtilsShim(context.originModulePath, moduleName, platform);
+    webCssUtilsShim(context.originModulePath, moduleName, platform) ??
+    webTextInputShim(context.originModulePath, moduleName, platform);
   if (shim !== undefined) return { type: 'sourceFile', filePath: shim };
   // Phones only: the parts of whole-library indexes that the app never calls (scripts/metro/phone_unused_exports.js).
   if (platform !== 'web' && isUnusedOnPhones(context.originModulePath, moduleName)) {
