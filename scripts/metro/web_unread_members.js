@@ -9,6 +9,7 @@ const ROUTERS = navigation('routers');
 const STACK = navigation('stack');
 const CRYPTO = path.join('node_modules', 'expo-crypto', 'build');
 const SCREENS = path.join('node_modules', 'react-native-screens', 'lib', 'module');
+const MMKV = path.join('node_modules', 'react-native-mmkv', 'lib');
 const STATIC_NAVIGATION = require.resolve('./web_static_navigation.js');
 
 // The package names a navigation member can be read through: native re-exports core, which re-exports the
@@ -218,6 +219,21 @@ const UNREAD = [
     members,
     readThrough: ['react-native-screens'],
   })),
+  // The storage's React hooks: the app reads its stores through its own configuration objects.
+  ...namedMembers(
+    path.join(MMKV, 'index.js'),
+    ['react-native-mmkv'],
+    [
+      'useMMKV',
+      'useMMKVBoolean',
+      'useMMKVBuffer',
+      'useMMKVNumber',
+      'useMMKVObject',
+      'useMMKVString',
+      'useMMKVListener',
+      'useMMKVKeys',
+    ].map((hook) => [`./hooks/${hook}`, hook]),
+  ),
   // AES encryption: the app only draws random bytes and digests.
   {
     origin: path.join(CRYPTO, 'Crypto.js'),
