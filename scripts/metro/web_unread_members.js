@@ -37,11 +37,12 @@ const namedMembers = (origin, readThrough, pairs, extra = {}) =>
  * the statement's text between its keyword and `from`, `members` the names it gives that are left out and
  * `readThrough` the package names they could be read from by name. `header`, `linked`, `staticConfig`,
  * `shownHeaderOnly` and `headerOption` mark the rows whose members are read, but only where the app never
- * takes them; the test proves that case by case.
+ * takes them; the test proves that case by case. `animatedMember` names the member of `Animated` that
+ * alone reads what the row leaves out.
  *
  * @type {{ origin: string, request: string, binding: string, members: string[], readThrough?: string[],
  *   header?: boolean, linked?: boolean, staticConfig?: boolean, shownHeaderOnly?: boolean,
- *   headerOption?: string, shim?: string }[]}
+ *   headerOption?: string, animatedMember?: string, shim?: string }[]}
  */
 const UNREAD = [
   // `Animated.SectionList`, with the section list and its virtualized base.
@@ -241,6 +242,14 @@ const UNREAD = [
     binding: '*',
     members: ['AESEncryptionKey', 'AESSealedData', 'aesEncryptAsync', 'aesDecryptAsync', 'AESKeySize'],
     readThrough: ['expo-crypto'],
+  },
+  // The decay animation behind `Animated.decay`: no view of the app or of its libraries flings a value.
+  {
+    origin: path.join(ANIMATED, 'AnimatedImplementation.js'),
+    request: './animations/DecayAnimation',
+    binding: 'DecayAnimation',
+    members: ['DecayAnimation'],
+    animatedMember: 'decay',
   },
 ];
 

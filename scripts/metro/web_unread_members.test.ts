@@ -216,6 +216,33 @@ describe('what the browser never reads or draws', () => {
     expect(found).toEqual([]);
   });
 
+  it.each(UNREAD.flatMap((u) => (u.animatedMember ? [[u.animatedMember, u] as const] : [])))(
+    'Animated.%s is read by neither the app nor the packages it depends on, react-native-web included',
+    (member, { origin, members }) => {
+      // Where the library defines the member (its implementation, and the mock the tests of phones take).
+      const definers = [origin, join(dirname(origin), 'AnimatedMock.js')].map((f) => join(ROOT, f));
+      const web = sources(join(MODULES, 'react-native-web', 'dist')).filter(
+        (f) => !f.includes('/dist/cjs/') && !definers.includes(f),
+      );
+      const readers = new RegExp(
+        `\\bAnimated\\s*\\.\\s*${member}\\b|\\{[^}]*\\b${member}\\b[^}]*\\}\\s*=\\s*Animated\\b|\\.${member}\\(`,
+      );
+      const found = [...appSources, ...packageSources, ...web].filter((f) =>
+        readers.test(readFileSync(f, 'utf8')),
+      );
+      expect(found.map((f) => f.slice(ROOT.length + 1))).toEqual([]);
+      // In the implementation, what is left out is used only by that member.
+      const body = readFileSync(join(ROOT, origin), 'utf8').replace(/^import .*$/gm, '');
+      const fn = new RegExp(`var _${member} = function ${member}\\([^]*?\\n\\};\\n`).exec(body)?.[0] ?? '';
+      expect(fn).not.toBe('');
+      for (const left of members) {
+        const uses = (text: string) => [...text.matchAll(new RegExp(`\\b${left}\\b`, 'g'))].length;
+        expect(uses(fn)).toBeGreaterThan(0);
+        expect(uses(body)).toBe(uses(fn));
+      }
+    },
+  );
+
   it('the navigation header: only the stack draws one, and every screen of the app is headerless', () => {
     // Who takes the header from the elements package: the stack, for a screen that shows one.
     for (const { members, readThrough } of UNREAD.filter((u) => u.header === true)) {
