@@ -7,6 +7,7 @@ import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { KitApp } from '@/performance/mv_kit_app';
 import { SystemLog } from '@/performance/mv_system_log';
+import { fetchKitParts } from '@/performance/mv_kit_parts_load';
 import { MVApp } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
@@ -43,6 +44,8 @@ afterLaunch(() => void loadLangTexts().catch(() => undefined));
 afterLaunch(() => void backSwipe.load().catch(() => undefined));
 // The pages of the routes the start does not show, so the first page pushed needs only its own code.
 afterLaunch(() => void routePages.load().catch(() => undefined));
+// So are the kit's stores and log writers: the lines printed until then wait for them.
+afterLaunch(fetchKitParts);
 // The ciphers' code is not needed before then either; every later page finds it in place. The hubs
 // connect then too.
 afterLaunch(
