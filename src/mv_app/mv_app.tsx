@@ -28,7 +28,7 @@ import { parseRouteAddress, routeLinking, routeOfAddress } from '@/com/router/mv
 import { installHistoryFloor } from '@/com/platform/mv_history_floor';
 import { installInertHidden } from '@/com/platform/mv_inert_hidden';
 import { installInteractionLedger } from '@/com/platform/mv_interaction_ledger';
-import '@/mv_app/mv_router_manager';
+import { routePages } from '@/mv_app/mv_router_manager';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
@@ -66,9 +66,17 @@ const linking =
 /** A reload lands on the main page first; the page its address names then opens on top, if it can. */
 function openStartAddress(stack: readonly string[]): void {
   if (startAddress === undefined || stack.length !== 1 || stack[0] !== 'main') return;
-  const route = routeOfAddress(parseRouteAddress(startAddress));
+  const address = parseRouteAddress(startAddress);
   startAddress = undefined;
-  if (route) void MVRouterCfg.pushName(route.settings.name, { param: route.settings.arguments });
+  // An address carries text only: which of its values are numbers or true/false is up to the route's
+  // arguments, whose specs come with the later pages' map. Without it (offline) the page checks them itself.
+  void routePages
+    .load()
+    .catch(() => undefined)
+    .then(() => {
+      const route = routeOfAddress(address);
+      if (route) void MVRouterCfg.pushName(route.settings.name, { param: route.settings.arguments });
+    });
 }
 navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
 
