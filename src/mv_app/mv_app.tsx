@@ -68,6 +68,8 @@ function openStartAddress(stack: readonly string[]): void {
   if (startAddress === undefined || stack.length !== 1 || stack[0] !== 'main') return;
   const address = parseRouteAddress(startAddress);
   startAddress = undefined;
+  // The main page's address (and one whose arguments stayed in memory) opens nothing over it.
+  if (address.name === 'main' || address.held) return;
   // An address carries text only: which of its values are numbers or true/false is up to the route's
   // arguments, whose specs come with the later pages' map. Without it (offline) the page checks them itself.
   void routePages
