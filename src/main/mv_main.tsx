@@ -33,6 +33,7 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !==
     void import('@/mv_app/mv_dev_hooks').then((m) => m.installDevHooks());
     void import('@/demo/mv_safety_verify_demo');
     void import('@/demo/mv_shell_demo');
+    void import('@/demo/mv_kit_demo_handles');
   });
 }
 

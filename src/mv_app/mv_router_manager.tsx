@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { MVAppMainPage } from '@/zunx/main/mv_app_main_page';
 import { MVLaunchPage } from '@/zunx/login/mv_launch_page';
-import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
+import { KIT_DEMO_ROUTES } from '@/demo/mv_kit_demo_names';
 import type { MVPageValues } from '@/com/router/mv_route_args';
 import {
   argumentAnimate,
@@ -131,7 +131,7 @@ export function getRouter(): MVRouter {
       r('launch', { page: 'MVLaunchPage' }),
       r('main', { page: 'MVAppMainPage', animate: RouterAnimate.fade, duration: 100 }),
       r('demoPage', { page: 'DemoMainPage' }),
-      ...Object.keys(kitDemoPages).map((name) => r(name, { page: 'MVKitDemoPage' })),
+      ...KIT_DEMO_ROUTES.map((name) => r(name, { page: 'MVKitDemoPage' })),
       r('login', { page: 'MVLoginPage' }),
       r('choiceCountryPage'),
       r('forgetPwdPage'),

@@ -65,7 +65,7 @@ describe('a later route pushed before the map of its arguments and page has arri
 
   it('with arguments its builder refuses, is refused once the map is there and closes', async () => {
     drawOnTop(laterMap.laterRoutePage('MVWorkspacePage', 'MVWorkspacePage', earlyWrong));
-    await waitFor(() => expect(nav.getRootState().routes.map((r) => r.name)).toEqual(['below']));
+    await waitFor(() => expect(nav.getRootState()?.routes.map((r) => r.name)).toEqual(['below']));
     expect(loggedLines()).toContainEqual(
       expect.stringContaining('route MVWorkspacePage refused its arguments'),
     );
