@@ -8,6 +8,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { KitApp } from '@/performance/mv_kit_app';
 import { SystemLog } from '@/performance/mv_system_log';
 import { fetchKitParts } from '@/performance/mv_kit_parts_load';
+import { kitOverlay } from '@/performance/mv_kit_overlay_load';
 import { MVApp } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
@@ -47,6 +48,7 @@ afterLaunch(() => void backSwipe.load().catch(() => undefined));
 afterLaunch(() => void routePages.load().catch(() => undefined));
 // So are the kit's stores and log writers: the lines printed until then wait for them.
 afterLaunch(fetchKitParts);
+afterLaunch(kitOverlay.fetch);
 // The ciphers' code is not needed before then either; every later page finds it in place. The hubs
 // connect then too.
 afterLaunch(
