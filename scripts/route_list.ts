@@ -19,7 +19,13 @@ for (const [, spread] of pagesBlock.matchAll(/^\s*\.\.\.(\w+),/gm)) {
   const file = readFileSync(join(root, 'src/mv_app', `${from}.tsx`), 'utf8');
   for (const m of file.matchAll(/^ {2}(\w+): lazyPage\(/gm)) built.add(m[1]);
 }
-const rows = [...table.matchAll(/\br\(\s*'(\w+)',\s*'(\w+)'/g)].map((m) => ({ name: m[1], page: m[2] }));
+// A row names its page class only where it is not the route's name with "MV" in front.
+const pageOf = (name: string) =>
+  name.startsWith('MV') ? name : `MV${name.charAt(0).toUpperCase()}${name.slice(1)}`;
+const rows = [...table.matchAll(/\br\(\s*'(\w+)'(?:,\s*\{[^}]*?\bpage: '(\w+)')?/g)].map((m) => ({
+  name: m[1],
+  page: m[2] ?? pageOf(m[1]),
+}));
 if (rows.length === 0) throw new Error('no routes found in the table');
 
 const placeholders = rows.filter((r) => !built.has(r.name));
@@ -30,7 +36,7 @@ const lines = [
   '',
   `${rows.length} routes; ${rows.length - placeholders.length} open their page, ${placeholders.length} still open`,
   'the placeholder page that names the route and its decoded arguments.',
-  ...(table.includes('kitDemoPages') ? ["Development and sandbox builds add the UI kit's demo pages."] : []),
+  ...(table.includes('KIT_DEMO_ROUTES') ? ["Development and sandbox builds add the UI kit's demo pages."] : []),
   '',
   '| Route | Page | Page built |',
   '|---|---|---|',

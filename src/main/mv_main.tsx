@@ -7,6 +7,8 @@ import { MVCacheUtil } from '@/com/utils/mv_cache_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { KitApp } from '@/performance/mv_kit_app';
 import { SystemLog } from '@/performance/mv_system_log';
+import { fetchKitParts } from '@/performance/mv_kit_parts_load';
+import { kitOverlay } from '@/performance/mv_kit_overlay_load';
 import { MVApp } from '@/mv_app/mv_app';
 import { navigationDialogs } from '@/view/dialog/mv_navigation_ui';
 import { backSwipe } from '@/com/router/mv_route_screen';
@@ -33,6 +35,7 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !==
     void import('@/mv_app/mv_dev_hooks').then((m) => m.installDevHooks());
     void import('@/demo/mv_safety_verify_demo');
     void import('@/demo/mv_shell_demo');
+    void import('@/demo/mv_kit_demo_handles');
   });
 }
 
@@ -46,6 +49,9 @@ afterLaunch(() => void backSwipe.load().catch(() => undefined));
 afterLaunch(() => void routePages.load().catch(() => undefined));
 // And the navigation helper's jumps, which the start's views reach on a tap.
 afterLaunch(() => void routerJumps.load().catch(() => undefined));
+// So are the kit's stores and log writers: the lines printed until then wait for them.
+afterLaunch(fetchKitParts);
+afterLaunch(kitOverlay.fetch);
 // The ciphers' code is not needed before then either; every later page finds it in place. The hubs
 // connect then too.
 afterLaunch(

@@ -18,17 +18,18 @@ import { lockPortrait } from '@/com/platform/mv_orientation';
 import { installNavigationUi } from '@/view/dialog/mv_navigation_ui';
 import { installVersionUi } from '@/view/dialog/mv_version_ui';
 import { installAssetsUi } from '@/view/dialog/mv_assets_ui';
-import { MVPagePermissionObserver } from '@/com/router/mv_page_permission_observer';
+import type { MVObservedRoute } from '@/com/router/mv_page_permission_observer';
 import { MVRouteScreen, routeScreenOptions, setSwipeableWhileFetching } from '@/com/router/mv_route_screen';
 import { swipeablePageWhileFetching } from '@/mv_app/mv_lazy_page';
 import { MVRouteStore } from '@/com/router/mv_route_store';
 import { ANONYMOUS_ROUTE, MVRouterCore } from '@/com/router/mv_router_core';
 import { appRouter } from '@/com/router/mv_route_table';
 import { parseRouteAddress, routeLinking, routeOfAddress } from '@/com/router/mv_route_linking';
+import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { installHistoryFloor } from '@/com/platform/mv_history_floor';
 import { installInertHidden } from '@/com/platform/mv_inert_hidden';
 import { installInteractionLedger } from '@/com/platform/mv_interaction_ledger';
-import '@/mv_app/mv_router_manager';
+import { routePages } from '@/mv_app/mv_router_manager';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
@@ -38,6 +39,7 @@ import { MVOverlayHost } from '@/view/mv_overlay_host';
 import { MVToastHost } from '@/view/mv_toast_host';
 import { MVWaitDialogHost } from '@/view/mv_wait_dialog_host';
 import { initAppSecondHalf } from './mv_app_init';
+import { loadPermissionCheck } from './mv_permission_check_load';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { navigatorObserverCfg, routeObserver } from '@/com/router/mv_route_observers';
 import { applyPageScheme } from '@/com/platform/mv_page_scheme';
@@ -66,11 +68,42 @@ const linking =
 /** A reload lands on the main page first; the page its address names then opens on top, if it can. */
 function openStartAddress(stack: readonly string[]): void {
   if (startAddress === undefined || stack.length !== 1 || stack[0] !== 'main') return;
-  const route = routeOfAddress(parseRouteAddress(startAddress));
+  const address = parseRouteAddress(startAddress);
   startAddress = undefined;
-  if (route) void MVRouterCore.pushName(route.settings.name, { param: route.settings.arguments });
+  // The main page's address (and one whose arguments stayed in memory) opens nothing over it.
+  if (address.name === 'main' || address.held) return;
+  // An address carries text only: which of its values are numbers or true/false is up to the route's
+  // arguments, whose specs come with the later pages' map. Without it (offline) the page checks them itself.
+  void routePages
+    .load()
+    .catch(() => undefined)
+    .then(() => {
+      const route = routeOfAddress(address);
+      if (route) void MVRouterCore.pushName(route.settings.name, { param: route.settings.arguments });
+    });
 }
 navigatorObserverCfg().screenClassOf = (name) => appRouter().table.get(name)?.page;
+
+/** Every user may open the start's pages, so their routes need no check, nor its code. */
+const OPEN_TO_ALL = new Set(['launch', 'main']);
+const permissionCheck = lazyModule(loadPermissionCheck);
+let uncheckedStates: (readonly MVObservedRoute[])[] = [];
+
+/**
+ * Hands the route states to the page permission check, in order. Its code is fetched with the first state
+ * that holds another page; the states before then wait for it (a failed fetch is tried with the next one).
+ */
+function checkPermissions(shown: readonly MVObservedRoute[]): void {
+  const check = permissionCheck.peek();
+  if (check) return check.MVPagePermissionObserver.instance.didChangeRouteState(shown);
+  uncheckedStates.push(shown);
+  if (shown.every((r) => OPEN_TO_ALL.has(r.name))) return;
+  permissionCheck.use(({ MVPagePermissionObserver }) => {
+    const states = uncheckedStates;
+    uncheckedStates = [];
+    for (const state of states) MVPagePermissionObserver.instance.didChangeRouteState(state);
+  });
+}
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -92,7 +125,7 @@ function onRoutesChanged(state: NavigationState | undefined): void {
   const shown = (state?.routes ?? []).slice(0, (state?.index ?? -1) + 1);
   navigatorObserverCfg().didChangeRoutes(stack);
   routeObserver().didChangeRoutes(stack);
-  MVPagePermissionObserver.instance.didChangeRouteState(shown.filter((r) => r.name !== ANONYMOUS_ROUTE));
+  checkPermissions(shown.filter((r) => r.name !== ANONYMOUS_ROUTE));
   MVRouteStore.ins.sync(state);
   MVDialogLayer.ins.didChangeRoutes(shown.map((r) => r.key));
   openStartAddress(stack);

@@ -6,6 +6,12 @@ import { lazyView } from '@/view/mv_lazy_view';
 export type MVPageRender = (values: MVPageValues) => ReactElement;
 
 /**
+ * What a later route's page is drawn from: what follows its name, and its decoded values or, for a route
+ * pushed before the arguments' specs arrived, its arguments as pushed.
+ */
+export type MVLaterBuild = { readonly rest: string } & (MVPageValues | { readonly pushed: unknown });
+
+/**
  * A page whose code is fetched the first time its route is built (its own bundle chunk on the web). Until
  * then the route shows the loading view; once fetched, every later build draws the page at once.
  */

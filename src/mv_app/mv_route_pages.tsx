@@ -1,10 +1,13 @@
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
 import type { MVSecurityCheckType } from '@/com/enums/mv_core_enums';
 import type { MVPageValues } from '@/com/router/mv_route_args';
+import { MVLog } from '@/com/utils/mv_log';
 import { MVRoutePlaceholderPage } from '@/zunx/common/mv_route_placeholder_page';
 import { kitDemoPages } from '@/demo/mv_kit_demo_routes';
-import { lazyPage, type MVPageRender } from './mv_lazy_page';
+import { lazyPage, type MVLaterBuild, type MVPageRender } from './mv_lazy_page';
+import { decodeLaterArgs } from './mv_route_arg_specs';
 import { exchangeOrderPages } from './mv_exchange_order_pages';
 import { fundsTransferPages } from './mv_funds_transfer_pages';
 import { financialPages } from './mv_financial_pages';
@@ -629,12 +632,40 @@ const ROUTE_PAGES: Readonly<Record<string, MVPageRender>> = {
   ),
 };
 
+export { decodeLaterArgs };
+
+/**
+ * A route pushed with arguments its builder refuses, before the specs that refuse them had arrived: it is
+ * refused now, as the push would have been, and the page closes.
+ */
+function MVRefusedRoute({ name, error }: { name: string; error: unknown }) {
+  const navigation = useNavigation();
+  useEffect(() => {
+    MVLog.printE(
+      `route ${name} refused its arguments: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [name, error, navigation]);
+  return null;
+}
+
+function decoded(name: string, build: MVLaterBuild): MVPageValues | { error: unknown } {
+  if (!('pushed' in build)) return { values: build.values, fixed: build.fixed };
+  try {
+    return decodeLaterArgs(name, build.pushed);
+  } catch (error) {
+    return { error };
+  }
+}
+
 /** A later route's page; a route without one opens the placeholder naming the route and its arguments. */
-export function laterRoutePage(name: string, page: string, values: MVPageValues, rest: string): ReactElement {
+export function laterRoutePage(name: string, page: string, build: MVLaterBuild): ReactElement {
+  const values = decoded(name, build);
+  if ('error' in values) return <MVRefusedRoute name={name} error={values.error} />;
   const render = ROUTE_PAGES[name];
   return render ? (
     render(values)
   ) : (
-    <MVRoutePlaceholderPage routeName={name} page={page} values={values} rest={rest} />
+    <MVRoutePlaceholderPage routeName={name} page={page} values={values} rest={build.rest} />
   );
 }

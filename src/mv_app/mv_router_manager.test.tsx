@@ -331,6 +331,10 @@ describe('route table', () => {
     expect(router.names.filter((name) => !(name in kitDemoPages))).toEqual(NAMES);
   });
 
+  it('gives each demo page of the build its route', () => {
+    expect(router.names.filter((name) => name in kitDemoPages)).toEqual(Object.keys(kitDemoPages));
+  });
+
   it.each(NAMES)('%s resolves to its page and route kind', (name) => {
     const found = router.lookup(name)!;
     expect(found.key).toBe(name);

@@ -1,36 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { lazyModule } from '@/com/utils/mv_lazy_module';
-import { PerformanceManager } from './manager/mv_performance_manager';
-import { loadResidentPage } from './pages/mv_resident_page_load';
+import { kitOverlay } from './mv_kit_overlay_load';
 
-/** The overlay's pages are fetched when the kit first shows something, not before the main page. */
-const residentPage = lazyModule(loadResidentPage);
-
-/** The kit's layer: empty until the kit puts its button or a toast on screen. */
-function KitOverlay() {
-  const manager = PerformanceManager.ins;
-  const [state, setState] = useState(manager.state);
-  const [pages, setPages] = useState(residentPage.peek);
-  useEffect(() => {
-    const detach = manager.attachOverlay();
-    const unsubscribe = manager.subscribe(() => setState(manager.state));
-    return () => {
-      unsubscribe();
-      detach();
-    };
-  }, [manager]);
-  const shown = state.buttonAdded || state.toastShown;
-  useEffect(() => {
-    if (!shown || pages) return;
-    let live = true;
-    residentPage.use((m) => {
-      if (live) setPages(m);
-    });
-    return () => void (live = false);
-  }, [shown, pages]);
-  if (!shown || !pages) return null;
-  return <pages.KitLayer state={state} />;
+/** The kit's layer once it has been fetched; empty before. */
+function LaterKitOverlay() {
+  const overlay = useSyncExternalStore(kitOverlay.subscribe, kitOverlay.peek);
+  return overlay ? <overlay.KitOverlay /> : null;
 }
 
 /** The developer kit's root: the application full screen, with the kit's own layer above it. */
@@ -39,7 +14,7 @@ export function KitApp({ children }: { children: ReactNode }) {
     <View style={styles.root}>
       {children}
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="kit-overlay">
-        <KitOverlay />
+        <LaterKitOverlay />
       </View>
     </View>
   );

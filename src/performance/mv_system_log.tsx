@@ -1,10 +1,9 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { MVDebugConst } from '@/com/utils/mv_const';
 import { MVLog } from '@/com/utils/mv_log';
-import { CatchInfo } from './bean/mv_log_info';
 import { crashReporter } from './mv_crash_reports';
 import { installErrorHooks } from './mv_error_hooks';
-import { LoggerKitManager } from './manager/mv_logger_kit_manager';
+import { kitLogger } from './mv_kit_ports';
 import { installPrintHook } from './tool/mv_print_hook';
 
 export type MVInitStep = () => Promise<Record<string, unknown>>;
@@ -16,7 +15,8 @@ const describe = (error: unknown): string => {
 
 /**
  * The guarded run of the app: printed lines are filed by the developer kit's log manager, uncaught
- * errors are reported, printed under "K_Catch" and written to the day's crash log.
+ * errors are reported, printed under "K_Catch" and written to the day's crash log. The manager comes after
+ * start-up; what is filed before then waits for it in order, with the time it happened.
  */
 export class SystemLog {
   private static _hooked = false;
@@ -26,7 +26,10 @@ export class SystemLog {
     crashReporter.current.recordError(error);
     MVLog.printCatch(describe(error));
     // The crash log holds the errors of the running app; start-up failures stay with crash reporting.
-    if (SystemLog._rootStarted) LoggerKitManager.ins.addCatchInfo(CatchInfo.of(error));
+    if (SystemLog._rootStarted)
+      kitLogger.send(({ LoggerKitManager, CatchInfo }) =>
+        LoggerKitManager.ins.addCatchInfo(CatchInfo.of(error)),
+      );
   }
 
   /** Runs `fn`, reporting a failure instead of letting it end the caller's sequence. */
@@ -50,11 +53,17 @@ export class SystemLog {
     logKey: string,
     placeholder: ComponentType,
   ): ComponentType {
-    LoggerKitManager.logKey = logKey;
+    kitLogger.send(({ LoggerKitManager }) => (LoggerKitManager.logKey = logKey));
     if (!SystemLog._hooked) {
       SystemLog._hooked = true;
-      installPrintHook((line) => LoggerKitManager.ins.addSystemLog(line), MVDebugConst.ins.isDebug);
-      MVLog.taggedLogSink = (msg) => LoggerKitManager.ins.log(msg);
+      installPrintHook((line) => {
+        const at = new Date();
+        kitLogger.send(({ LoggerKitManager }) => LoggerKitManager.ins.addSystemLog(line, at));
+      }, MVDebugConst.ins.isDebug);
+      MVLog.taggedLogSink = (msg) => {
+        const at = new Date();
+        kitLogger.send(({ LoggerKitManager }) => LoggerKitManager.ins.log(msg, at));
+      };
       installErrorHooks(SystemLog.reportError);
     }
     const ready = SystemLog.guard(init);

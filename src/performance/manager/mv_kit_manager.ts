@@ -1,6 +1,8 @@
 import { CommonStorage, type IData, type IStorage } from '../bean/mv_kit_data';
-import { HttpInfoStorage } from '../bean/mv_http_capture';
+import { HttpInfoStorage } from '../bean/mv_http_gather';
 import { DailyFileStorage, LogStorage, TagLoggerStorage } from '../bean/mv_kit_storages';
+import { kitStores } from '../mv_kit_ports';
+import { KIT_HTTP } from './mv_kit_keys';
 import { ResidentNav } from './mv_resident_nav';
 
 /** One tool of the developer kit: its route name, title, icon name and storage. */
@@ -41,8 +43,8 @@ export class IKit<S extends IStorage = IStorage> {
   initKit(): void {}
 }
 
+export { KIT_HTTP };
 export const KIT_INFO = 'kit_info';
-export const KIT_HTTP = 'kit_http';
 export const KIT_LOG = 'kit_log';
 export const KIT_LOGGER = 'kit_logger';
 export const KIT_DAILY = 'kit_app_daily';
@@ -115,3 +117,6 @@ export function currentKit(): IKit | undefined {
   const r = ResidentNav.router;
   return CommonKitManager.ins.getKit(r) ?? KitManager.ins.getKit(r);
 }
+
+// What the app filed before this module arrived goes into the stores now.
+kitStores.arrive({ KitManager, CommonKitManager });

@@ -4,6 +4,7 @@ import { CATCH_FOLDER, LOG_FOLDER } from '../bean/mv_kit_storages';
 import { CatchInfo, LogInfoData, logTagOf, TagLoggerInfoData, UNKNOWN_TAG } from '../bean/mv_log_info';
 import type { PerEncryptTool } from '../tool/mv_per_encrypt_tool';
 import { loadPerEncryptTool } from '../tool/mv_per_encrypt_tool_load';
+import { kitLogger } from '../mv_kit_ports';
 import { KIT_LOG, KIT_LOGGER, KitManager } from './mv_kit_manager';
 
 const SYSTEM_WAIT_MS = 10_000;
@@ -238,21 +239,22 @@ export class LoggerKitManager {
     LoggerKitManager._ins = undefined;
   }
 
-  addSystemLog(line: string): void {
+  /** Files a printed line; `at` is when it was printed, for a line that waited for this module. */
+  addSystemLog(line: string, at: Date = new Date()): void {
     const kit = KitManager.ins.getKit(KIT_LOG);
     if (!kit) return;
     const tag = logTagOf(line);
     if (tag === UNKNOWN_TAG) return;
-    const data = new LogInfoData(tag, line);
+    const data = new LogInfoData(tag, line, at);
     this.systemLog.addLogInfo(data.wtInfo);
     kit.save(data);
     this.logListener?.(data);
   }
 
-  log(message: string): void {
+  log(message: string, at: Date = new Date()): void {
     const kit = KitManager.ins.getKit(KIT_LOGGER);
     if (!kit) return;
-    const data = new TagLoggerInfoData('KFC', message);
+    const data = new TagLoggerInfoData('KFC', message, '', at);
     this.systemLog.addLogInfo(data.wtInfo);
     kit.save(data);
   }
@@ -261,3 +263,6 @@ export class LoggerKitManager {
     this.catchLog.addCatchInfo(info);
   }
 }
+
+// The lines printed before this module arrived are filed now, in the order they were printed.
+kitLogger.arrive({ LoggerKitManager, CatchInfo });

@@ -1,5 +1,5 @@
 import { MVDebugConst } from '@/com/utils/mv_const';
-import { CommonKitManager, KitManager } from './mv_kit_manager';
+import { kitStores } from '../mv_kit_ports';
 
 export interface MVKitOverlayState {
   /** The floating button is on screen (for the rest of the process). */
@@ -13,6 +13,9 @@ export interface MVKitOverlayState {
 type Listener = () => void;
 
 const TOAST_MS = 1500;
+
+const reportFailure = (e: unknown): void =>
+  console.log(`Performance_manager : ${String(e)} \nstack : ${e instanceof Error ? e.stack : ''}`);
 
 /**
  * The controller of the kit's overlay: the floating button, the debug page and the copy toast. The shell
@@ -71,11 +74,18 @@ export class PerformanceManager {
       if (!this._enabled || this._overlayMounted === 0) return false;
       if (this._state.buttonAdded) return true;
       this._set({ buttonAdded: true });
-      KitManager.ins.initData();
-      CommonKitManager.ins.initData();
+      // The stores come with the button's pages, which the button being on screen fetches.
+      kitStores.send(({ KitManager, CommonKitManager }) => {
+        try {
+          KitManager.ins.initData();
+          CommonKitManager.ins.initData();
+        } catch (e) {
+          reportFailure(e);
+        }
+      });
       return false;
     } catch (e) {
-      console.log(`Performance_manager : ${String(e)} \nstack : ${e instanceof Error ? e.stack : ''}`);
+      reportFailure(e);
       return false;
     }
   }

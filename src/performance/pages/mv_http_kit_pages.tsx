@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import type { HttpGatherData, HttpInfo } from '../bean/mv_http_capture';
+import type { HttpInfo } from '../bean/mv_http_capture';
+import type { HttpGatherData } from '../bean/mv_http_gather';
 import { CommonKitManager, KIT_HTTP, KIT_QUERY, KitManager } from '../manager/mv_kit_manager';
 import { ResidentNav } from '../manager/mv_resident_nav';
 import { BorderButtonView, KIT_BLUE, KitIcon, kitStyles, SaveWidgetView } from './mv_kit_views';

@@ -1,4 +1,4 @@
-import { HttpGatherData } from '../bean/mv_http_capture';
+import { HttpGatherData } from '../bean/mv_http_gather';
 import { PerEncryptTool } from '../tool/mv_per_encrypt_tool';
 import { dailyFileLines, formatFileSize } from './mv_file_kit_pages';
 import { filterHttpRecords } from './mv_http_kit_pages';

@@ -1,7 +1,8 @@
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { HttpGatherData, HttpInfo } from '../bean/mv_http_capture';
+import { HttpInfo } from '../bean/mv_http_capture';
+import { HttpGatherData } from '../bean/mv_http_gather';
 import { DailyFileData } from '../bean/mv_kit_data';
 import { LogInfoData, TagLoggerInfoData } from '../bean/mv_log_info';
 import {

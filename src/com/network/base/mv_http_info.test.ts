@@ -1,7 +1,8 @@
 import { AxiosError, type AxiosAdapter } from 'axios';
 import { mvAxios } from './mv_axios';
 import { KIT_HTTP, KitManager } from '@/performance/manager/mv_kit_manager';
-import { HttpGatherData, HttpInfo } from '@/performance/bean/mv_http_capture';
+import { HttpInfo } from '@/performance/bean/mv_http_capture';
+import { HttpGatherData } from '@/performance/bean/mv_http_gather';
 import { installHttpInfoInterceptor } from './mv_http_info';
 import { HttpKitRecorder } from './mv_http_kit_recorder';
 

@@ -2,7 +2,8 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 import { MVDebugConst } from '@/com/utils/mv_const';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { HttpInfo, type MVHttpErrorKind } from '@/performance/bean/mv_http_capture';
-import { KIT_HTTP, KitManager } from '@/performance/manager/mv_kit_manager';
+import { KIT_HTTP } from '@/performance/manager/mv_kit_keys';
+import { kitStores } from '@/performance/mv_kit_ports';
 import { loggedBody, requestAddress } from './mv_log_interceptor';
 import { maskReply, maskSecrets, maskUrlQuery } from './mv_secret_mask';
 
@@ -28,7 +29,7 @@ export function errorKindOf(err: Pick<AxiosError, 'code' | 'response'>): MVHttpE
 }
 
 function save(info: HttpInfo): void {
-  KitManager.ins.getKit(KIT_HTTP)?.save(info);
+  kitStores.send(({ KitManager }) => KitManager.ins.getKit(KIT_HTTP)?.save(info));
 }
 
 /** The path as the endpoint gave it, with its query (secrets masked). */

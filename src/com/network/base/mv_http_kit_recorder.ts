@@ -1,11 +1,12 @@
 import { MVDebugConst } from '@/com/utils/mv_const';
 import { HttpInfo } from '@/performance/bean/mv_http_capture';
-import { KIT_HTTP, KitManager } from '@/performance/manager/mv_kit_manager';
+import { KIT_HTTP } from '@/performance/manager/mv_kit_keys';
+import { kitStores } from '@/performance/mv_kit_ports';
 import { maskSecrets } from './mv_secret_mask';
 
 // Apart from the capture of requests, so that the sign-in steps can be filed without the request code.
 function save(info: HttpInfo): void {
-  KitManager.ins.getKit(KIT_HTTP)?.save(info);
+  kitStores.send(({ KitManager }) => KitManager.ins.getKit(KIT_HTTP)?.save(info));
 }
 
 /** One step of a sign-in bridge as the recorder files it. */
