@@ -36,7 +36,9 @@ const lines = [
   '',
   `${rows.length} routes; ${rows.length - placeholders.length} open their page, ${placeholders.length} still open`,
   'the placeholder page that names the route and its decoded arguments.',
-  ...(table.includes('KIT_DEMO_ROUTES') ? ["Development and sandbox builds add the UI kit's demo pages."] : []),
+  ...(table.includes('KIT_DEMO_ROUTES')
+    ? ["Development and sandbox builds add the UI kit's demo pages."]
+    : []),
   '',
   '| Route | Page | Page built |',
   '|---|---|---|',

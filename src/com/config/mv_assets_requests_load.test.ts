@@ -17,7 +17,11 @@ jest.mock('./mv_assets_requests_load', () => {
   const { requestPart } = jest.requireActual('@/com/network/interface/mv_request_part');
   let part: unknown;
   return {
-    renew: () => (part = requestPart(() => mockFetchPart(), async () => undefined)),
+    renew: () =>
+      (part = requestPart(
+        () => mockFetchPart(),
+        async () => undefined,
+      )),
     get assetsRequests() {
       return part;
     },
@@ -54,7 +58,8 @@ function fakePart() {
   return { made, part: { MVUserTotalAssetsProtocol } as unknown as Part };
 }
 
-const assets = (symbol: string) => new MVUserAssetsBean().fromJson({ Assets: [{ Symbol: symbol, Amount: 1 }] });
+const assets = (symbol: string) =>
+  new MVUserAssetsBean().fromJson({ Assets: [{ Symbol: symbol, Amount: 1 }] });
 
 beforeAll(() => MVCacheUtil.init());
 beforeEach(() => {
