@@ -24,7 +24,7 @@ import {
   MVRefreshLoadingMoreView,
   MVRefreshNoMoreView,
 } from '../default/mv_list_state_views';
-import type { MVPullInfo, MVScrollHooks } from './mv_pull_refresh';
+import { LIST_PULL, MVPullRefresh, type MVPullInfo, type MVScrollHooks } from './mv_pull_refresh';
 import { MVPullToRefreshHeader } from './mv_pull_to_refresh_header';
 import type { MVPullRefreshHandle, MVRefreshController } from './mv_refresh_controller';
 
@@ -279,4 +279,26 @@ export function useRefreshList<T>(
       },
     }),
   };
+}
+
+/**
+ * A paged list in the box and pull refresh both list views share; `body` lays the parts out in the view's
+ * own scroll view, bound to the pull through `hooks`.
+ */
+export function MVRefreshListBox<T>({
+  props,
+  body,
+}: {
+  props: MVRefreshListViewProps<T>;
+  body: (list: MVRefreshListParts, hooks: MVScrollHooks) => ReactNode;
+}) {
+  const pull = useRef<MVPullRefreshHandle>(null);
+  const list = useRefreshList(props, pull);
+  return (
+    <View style={[{ flex: 1 }, props.style]} testID={props.testID}>
+      <MVPullRefresh ref={pull} settings={LIST_PULL} onRefresh={list.onPullRefresh} header={list.pullHeader}>
+        {(hooks) => body(list, hooks)}
+      </MVPullRefresh>
+    </View>
+  );
 }

@@ -1,8 +1,5 @@
-import { useRef } from 'react';
 import { FlatList, View } from 'react-native';
-import { MVPullRefresh, LIST_PULL } from './mv_pull_refresh';
-import type { MVPullRefreshHandle } from './mv_refresh_controller';
-import { useRefreshList, type MVRefreshListViewProps } from './mv_refresh_list_core';
+import { MVRefreshListBox, type MVRefreshListViewProps } from './mv_refresh_list_core';
 
 export type { MVRefreshListViewProps } from './mv_refresh_list_core';
 
@@ -16,32 +13,29 @@ const WINDOW_SCREENS = 5;
  * Only the rows near the screen are mounted, so a list of many pages scrolls as lightly as a short one.
  */
 export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
-  const { bottomView, style, testID } = props;
-  const pull = useRef<MVPullRefreshHandle>(null);
-  const list = useRefreshList(props, pull);
+  const { bottomView, testID } = props;
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID}>
-      <MVPullRefresh ref={pull} settings={LIST_PULL} onRefresh={list.onPullRefresh} header={list.pullHeader}>
-        {(hooks) => (
-          <FlatList
-            testID={`${testID ?? 'mv-refresh'}-list`}
-            data={list.entries}
-            // Rows read the controller, not `entries`: every build of the list redraws the mounted ones.
-            extraData={{}}
-            keyExtractor={list.entryKey}
-            renderItem={({ item }) => list.renderEntry(item)}
-            initialNumToRender={FIRST_ROWS}
-            windowSize={WINDOW_SCREENS}
-            {...list.scrollHandlers(hooks)}
-            contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
-            ListHeaderComponent={list.header}
-            ListEmptyComponent={
-              list.placeholder === null ? null : <View style={{ flex: 1 }}>{list.placeholder}</View>
-            }
-            ListFooterComponent={bottomView === undefined ? null : <>{bottomView}</>}
-          />
-        )}
-      </MVPullRefresh>
-    </View>
+    <MVRefreshListBox
+      props={props}
+      body={(list, hooks) => (
+        <FlatList
+          testID={`${testID ?? 'mv-refresh'}-list`}
+          data={list.entries}
+          // Rows read the controller, not `entries`: every build of the list redraws the mounted ones.
+          extraData={{}}
+          keyExtractor={list.entryKey}
+          renderItem={({ item }) => list.renderEntry(item)}
+          initialNumToRender={FIRST_ROWS}
+          windowSize={WINDOW_SCREENS}
+          {...list.scrollHandlers(hooks)}
+          contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
+          ListHeaderComponent={list.header}
+          ListEmptyComponent={
+            list.placeholder === null ? null : <View style={{ flex: 1 }}>{list.placeholder}</View>
+          }
+          ListFooterComponent={bottomView === undefined ? null : <>{bottomView}</>}
+        />
+      )}
+    />
   );
 }

@@ -1,8 +1,5 @@
-import { useRef } from 'react';
 import { ScrollView, View } from 'react-native';
-import { MVPullRefresh, LIST_PULL } from './mv_pull_refresh';
-import type { MVPullRefreshHandle } from './mv_refresh_controller';
-import { useRefreshList, type MVRefreshListViewProps } from './mv_refresh_list_core';
+import { MVRefreshListBox, type MVRefreshListViewProps } from './mv_refresh_list_core';
 
 /**
  * `MVRefreshListView` for a list of a few short pages under its header views, as the home's: the same
@@ -11,30 +8,27 @@ import { useRefreshList, type MVRefreshListViewProps } from './mv_refresh_list_c
  * bring it.
  */
 export function MVRefreshShortListView<T>(props: MVRefreshListViewProps<T>) {
-  const { bottomView, style, testID } = props;
-  const pull = useRef<MVPullRefreshHandle>(null);
-  const list = useRefreshList(props, pull);
+  const { bottomView, testID } = props;
   // Each part sits in a box of its own, as a virtualized list's cells do, so both lay out alike.
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID}>
-      <MVPullRefresh ref={pull} settings={LIST_PULL} onRefresh={list.onPullRefresh} header={list.pullHeader}>
-        {(hooks) => (
-          <ScrollView
-            testID={`${testID ?? 'mv-refresh'}-list`}
-            {...list.scrollHandlers(hooks)}
-            contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
-          >
-            {list.header === null ? null : <View>{list.header}</View>}
-            {list.entries.length === 0 && list.placeholder !== null ? (
-              <View style={{ flex: 1 }}>{list.placeholder}</View>
-            ) : null}
-            {list.entries.map((e) => (
-              <View key={list.entryKey(e)}>{list.renderEntry(e)}</View>
-            ))}
-            {bottomView === undefined ? null : <View>{bottomView}</View>}
-          </ScrollView>
-        )}
-      </MVPullRefresh>
-    </View>
+    <MVRefreshListBox
+      props={props}
+      body={(list, hooks) => (
+        <ScrollView
+          testID={`${testID ?? 'mv-refresh'}-list`}
+          {...list.scrollHandlers(hooks)}
+          contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
+        >
+          {list.header === null ? null : <View>{list.header}</View>}
+          {list.entries.length === 0 && list.placeholder !== null ? (
+            <View style={{ flex: 1 }}>{list.placeholder}</View>
+          ) : null}
+          {list.entries.map((e) => (
+            <View key={list.entryKey(e)}>{list.renderEntry(e)}</View>
+          ))}
+          {bottomView === undefined ? null : <View>{bottomView}</View>}
+        </ScrollView>
+      )}
+    />
   );
 }
