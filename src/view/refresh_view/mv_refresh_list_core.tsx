@@ -94,7 +94,7 @@ function AfterFrame({ run, children }: { run: () => void; children: ReactNode })
  * view the caller binds to `pull`), automatic load-more near the end, and the skeleton, empty and error
  * states chosen from the controller's flags. It starts the first refresh itself after its first frame.
  */
-export function useRefreshList<T>(
+function useRefreshList<T>(
   {
     refreshController: ctl,
     itemBuilder,
