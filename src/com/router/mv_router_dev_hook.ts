@@ -1,6 +1,6 @@
 import { CardStatusType } from '@/com/enums/mv_core_enums';
 import { InternalTransferSupportMethod, MVRecentTradesType, PaySupport } from './mv_jump_enums';
-import { MVRouterCfg } from './mv_router_cfg';
+import { MVRouterCore } from './mv_router_core';
 import { navigatorObserverCfg } from './mv_route_observers';
 
 /** What a browser test may do with the navigation helper. */
@@ -34,11 +34,14 @@ export function withEnumMembers(param: unknown): unknown {
   return out;
 }
 
-/** Browser tests open routes by name through this handle. */
+/**
+ * Browser tests open routes by name through this handle. It needs only the navigation core, so it is
+ * there while the chunk later pages share is still on its way.
+ */
 export function installDevRouter(): void {
   const handle: MVDevRouter = {
-    pushName: (name, param) => void MVRouterCfg.pushName(name, { param: withEnumMembers(param) }),
-    pop: (result) => MVRouterCfg.onPop({ result }),
+    pushName: (name, param) => void MVRouterCore.pushName(name, { param: withEnumMembers(param) }),
+    pop: (result) => MVRouterCore.onPop({ result }),
     routes: () => navigatorObserverCfg().routes,
   };
   (globalThis as { __varnokRouter?: MVDevRouter }).__varnokRouter = handle;
