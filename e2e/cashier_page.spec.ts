@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, pushRoute, SANDBOX_URL, signIn, waitForHandle } from './e2e_kit';
+import { clickInFrame, openMain, pushRoute, SANDBOX_URL, signIn, waitForHandle } from './e2e_kit';
 
 type Router = { routes(): string[] };
 
@@ -24,8 +24,7 @@ test('the cashier page closes on each outcome the provider reports, with its toa
       path: `${SANDBOX_URL}/__sandbox/web/cashier.html`,
       orderId: 'FX-1',
     });
-    const frame = page.frameLocator('[data-testid="three-pay-web-view-frame"]');
-    await frame.locator(button).click();
+    await clickInFrame(page, 'three-pay-web-view-frame', button);
     await expect.poll(() => routes(page)).not.toContain('threePayWebViewPage');
     if (toast) await expect(page.getByText(toast).first()).toBeVisible();
   }

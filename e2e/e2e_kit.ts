@@ -125,6 +125,15 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await field.pressSequentially(text);
 }
 
+/**
+ * Clicks an element of the page in an iframe once the iframe stands still. The iframe's own document does not
+ * move while the route carrying it slides in, so a click aimed while it still moves lands beside it.
+ */
+export async function clickInFrame(page: Page, frameTestId: string, selector: string): Promise<void> {
+  await page.getByTestId(frameTestId).click({ trial: true });
+  await page.frameLocator(`[data-testid="${frameTestId}"]`).locator(selector).click();
+}
+
 /** The slider captcha's page inside its dialog, once it has a puzzle to slide. */
 export async function captchaFrame(page: Page) {
   await expect(page.getByTestId('slider-captcha-dialog')).toBeVisible();

@@ -3,7 +3,16 @@ import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
 import { ORDER_LIST_ROUTE_PATHS } from '../sandbox/src/exchange/order_list_routes';
 import { QUICK_ROUTE_PATHS } from '../sandbox/src/exchange/quick_orders';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, dragDown, openMain, pushRoute, SANDBOX_URL, signIn, stepClock } from './e2e_kit';
+import {
+  ALICE,
+  clickInFrame,
+  dragDown,
+  openMain,
+  pushRoute,
+  SANDBOX_URL,
+  signIn,
+  stepClock,
+} from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const WAIT = `qs-${ALICE.userId}-wait`;
@@ -81,7 +90,7 @@ test('a quick buy waiting for payment counts down, is paid again on its cashier 
   const reloaded = page.waitForRequest((r) =>
     r.url().includes(`${ORDER_LIST_ROUTE_PATHS.quickOrder}?id=${WAIT}`),
   );
-  await page.frameLocator('[data-testid="three-pay-web-view-frame"]').locator('#pay').click();
+  await clickInFrame(page, 'three-pay-web-view-frame', '#pay');
   await reloaded;
 
   // The cashier said paid: the completion page reads the order from the server before it says so.

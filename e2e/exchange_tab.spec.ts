@@ -3,7 +3,7 @@ import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
 import { EXCHANGE_ROUTE_PATHS } from '../sandbox/src/exchange/exchange_routes';
 import { QUICK_ROUTE_PATHS } from '../sandbox/src/exchange/quick_orders';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { FOREIGN_URL, openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { clickInFrame, FOREIGN_URL, openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const isCreate = (r: Request) => r.method() === 'POST' && r.url().includes(FLASH_ROUTE_PATHS.create);
@@ -332,7 +332,7 @@ test('the card channel hands over to its cashier, whose pay action closes the pa
   const frame = page.getByTestId('three-pay-web-view-frame');
   await expect(frame).toHaveAttribute('src', new RegExp(`^${SANDBOX_URL}/__sandbox/web/cashier/\\?`));
   expect(await frame.getAttribute('src')).toContain(`&&token=${encodeURIComponent(token)}&&`);
-  await page.frameLocator('[data-testid="three-pay-web-view-frame"]').locator('#paid').click();
+  await clickInFrame(page, 'three-pay-web-view-frame', '#paid');
   await expect(frame).toHaveCount(0);
   await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
 
@@ -379,7 +379,6 @@ test('a quick buy with a card of the own channel is created, then paid on its ca
   await page.getByTestId('single-choice-row-EUR-pcard-buy').click();
   await expect(page.getByTestId('exchange-pay-account')).toContainText('MASTERCARD');
   const frame = page.getByTestId('three-pay-web-view-frame');
-  const cashier = page.frameLocator('[data-testid="three-pay-web-view-frame"]');
 
   /** One order through the sheet to its cashier page; its id. */
   const order = async (amount: string): Promise<string> => {
@@ -401,7 +400,7 @@ test('a quick buy with a card of the own channel is created, then paid on its ca
   const complete = page.getByTestId('three-pay-complete-page');
   const received = await balanceOf(page, 'receive');
   const claimed = await order('100');
-  await cashier.locator('#say-paid').click();
+  await clickInFrame(page, 'three-pay-web-view-frame', '#say-paid');
   await expect(frame).toHaveCount(0);
   const waiting = await quickOrderOf(request, claimed);
   expect(waiting.Status).toBe(0);
@@ -415,7 +414,7 @@ test('a quick buy with a card of the own channel is created, then paid on its ca
 
   // The cashier's own pay action pays it: the order settles and the bought coin arrives.
   const paid = await order('50');
-  await cashier.locator('#pay').click();
+  await clickInFrame(page, 'three-pay-web-view-frame', '#pay');
   await expect(frame).toHaveCount(0);
   const settled = await quickOrderOf(request, paid);
   expect(settled.Status).toBe(1);
