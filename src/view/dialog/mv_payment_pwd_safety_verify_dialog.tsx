@@ -1,3 +1,4 @@
+import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { dismissUnlessField } from '@/view/input/mv_dismiss_keyboard_area';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -112,7 +113,10 @@ function SafetyVerifyView(p: {
 
   useEffect(() => {
     mounted.current = true;
-    const t = setTimeout(() => mounted.current && input.requestFocusNode(), FOCUS_DELAY_MS);
+    const t = setTimeout(
+      MVFocusUtil.yieldingFocus(() => mounted.current && input.requestFocusNode()),
+      FOCUS_DELAY_MS,
+    );
     return () => {
       mounted.current = false;
       clearTimeout(t);

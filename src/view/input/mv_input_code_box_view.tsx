@@ -1,6 +1,7 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import { Animated, AppState, TextInput, Vibration, View } from 'react-native';
 import { commonLang } from '@/bean/language/mv_lang';
+import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -104,12 +105,13 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
       // A device without a vibrator shows the shake alone.
     }
     if (workRef.current.clearTimer) clearTimeout(workRef.current.clearTimer);
+    const refocus = MVFocusUtil.yieldingFocus(() => input.current?.focus());
     workRef.current.clearTimer = setTimeout(() => {
       workRef.current.clearTimer = undefined;
       shake.stopAnimation();
       shake.setValue(0);
       setText('');
-      input.current?.focus();
+      refocus();
       workRef.current.busy = false;
       setErrorFlash(false);
     }, props.errorClearMillis);
@@ -284,7 +286,10 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
           accessibilityLabel="verification code input"
           value={text}
           onChangeText={onType}
-          onFocus={() => setFocused(true)}
+          onFocus={() => {
+            MVFocusUtil.noteFocusGain();
+            setFocused(true);
+          }}
           onBlur={() => setFocused(false)}
           onSubmitEditing={() => submit?.()}
           keyboardType="number-pad"

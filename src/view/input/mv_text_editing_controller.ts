@@ -127,7 +127,10 @@ export class MVInputFocusNode extends MVListenable {
   _setFocus(focused: boolean): void {
     if (this._hasFocus === focused || this.disposed) return;
     this._hasFocus = focused;
-    if (focused) MVFocusUtil.addFocus(this);
+    if (focused) {
+      MVFocusUtil.addFocus(this);
+      MVFocusUtil.noteFocusGain();
+    }
     this.notify();
   }
 

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { loginLang, safetyLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -30,8 +31,9 @@ export function MVForgetPwdPage({ args }: { args: MVForgetArgs }) {
   useEffect(() => {
     void p.getEmailSuffix();
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const focus = MVFocusUtil.yieldingFocus(() => !p.isDisposed && p.accountCtr.requestFocusNode());
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => !p.isDisposed && p.accountCtr.requestFocusNode(), FIRST_FOCUS_MS);
+      timer = setTimeout(focus, FIRST_FOCUS_MS);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -1,3 +1,4 @@
+import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { curLanguageData, loginLang, toastLang } from '@/bean/language/mv_lang';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
@@ -160,7 +161,10 @@ export class MVForgetPwdProvider extends MVBaseProvider {
     });
     this.emailSuffixes.hide();
     this.onAccountChange('');
-    this.ui.afterFrames(() => !this.isDisposed && this.accountCtr.requestFocusNode(), 500);
+    this.ui.afterFrames(
+      MVFocusUtil.yieldingFocus(() => !this.isDisposed && this.accountCtr.requestFocusNode()),
+      500,
+    );
   }
 
   async getEmailSuffix(): Promise<void> {
@@ -209,11 +213,12 @@ export class MVForgetPwdProvider extends MVBaseProvider {
       this._codeVerified = false;
       this.step = ForgetPWDStep.CODE;
       this.notifyListeners();
+      const focus = MVFocusUtil.yieldingFocus(() => this.verifyCtr.onRequestFocus());
       this.ui.afterFrames(() => {
         if (this.isDisposed) return;
         // An unknown account gets no code: only the count-down runs.
         void (code === undefined ? this.verifyCtr.getVerifyCode?.() : this.verifyCtr.getNotVerifyCode?.());
-        this.verifyCtr.onRequestFocus();
+        focus();
       }, 300);
     } else if (this.step === ForgetPWDStep.PWD && this.verifyPwd()) await this.setNewPwd();
   }
@@ -224,7 +229,10 @@ export class MVForgetPwdProvider extends MVBaseProvider {
     this._codeVerified = true;
     this.step = ForgetPWDStep.PWD;
     this.notifyListeners();
-    this.ui.afterFrames(() => !this.isDisposed && this.pwdCtr.requestFocusNode(), 500);
+    this.ui.afterFrames(
+      MVFocusUtil.yieldingFocus(() => !this.isDisposed && this.pwdCtr.requestFocusNode()),
+      500,
+    );
   }
 
   async verifyForgetPasswordAccount(): Promise<[boolean, string | undefined]> {

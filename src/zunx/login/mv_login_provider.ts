@@ -1,3 +1,4 @@
+import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { MVLoginEvent } from '@/bean/event/mv_app_events';
 import { commonLang, loginLang } from '@/bean/language/mv_lang';
 import { SMSDefaultChannel, type MVCountryCodeBean } from '@/bean/model/mv_country_bean';
@@ -439,10 +440,11 @@ export class MVLoginProvider extends MVBaseProvider {
 
   /** The view binds its controller once the step is on screen; the focus waits for its slide-in. */
   private _requestVerifyCodeFocus(focus: () => void, afterBind?: () => void): void {
+    const yielding = MVFocusUtil.yieldingFocus(focus);
     this.ui.afterFrames(() => {
       if (this.isDisposed) return;
       afterBind?.();
-      this.ui.afterFrames(() => !this.isDisposed && focus(), 500);
+      this.ui.afterFrames(() => !this.isDisposed && yielding(), 500);
     }, 32);
   }
 
@@ -569,7 +571,10 @@ export class MVLoginProvider extends MVBaseProvider {
     this.emailError = this.phoneError = undefined;
     this.lockNotice = undefined;
     this.emailSuffixes.hide();
-    this.ui.afterFrames(() => !this.isDisposed && this.accountCtr.requestFocusNode(), 500);
+    this.ui.afterFrames(
+      MVFocusUtil.yieldingFocus(() => !this.isDisposed && this.accountCtr.requestFocusNode()),
+      500,
+    );
     this.notifyListeners();
   }
 
@@ -624,7 +629,10 @@ export class MVLoginProvider extends MVBaseProvider {
     this.passwordCtr.cleanInput();
     this.onInputChange(InputType.PWD, '');
     this.emailSuffixes.hide();
-    this.ui.afterFrames(() => !this.isDisposed && this.passwordCtr.requestFocusNode(), 500);
+    this.ui.afterFrames(
+      MVFocusUtil.yieldingFocus(() => !this.isDisposed && this.passwordCtr.requestFocusNode()),
+      500,
+    );
     this.notifyListeners();
   }
 

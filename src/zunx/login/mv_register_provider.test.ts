@@ -168,6 +168,24 @@ describe('registration steps', () => {
   });
 
   it.each([
+    ['the user has focused the password field', true],
+    ['the user has focused nothing', false],
+  ])('the focus the steps put off yields when %s', async (_name, userFocused) => {
+    const { p, ui } = holder();
+    const later: (() => unknown)[] = [];
+    ui.afterFrames.mockImplementation((fn: () => unknown) => void later.push(fn));
+    const cursor = jest.spyOn(p.codeCtr, 'onMoveCursor');
+    const pwdFocus = jest.spyOn(p.pwdCtr, 'requestFocusNode');
+    await toCodeStep(p, `quick${userFocused}@varnok.test`);
+    // Typed before the code step's cursor timer is due: the password step is there already.
+    await p.onVerifyCode('123456');
+    if (userFocused) p.pwdCtr.focusNode._setFocus(true);
+    for (const fn of later) fn();
+    expect([cursor.mock.calls.length, pwdFocus.mock.calls.length]).toEqual(userFocused ? [0, 0] : [1, 1]);
+    p.dispose();
+  });
+
+  it.each([
     ['seven characters', 'Ab1.xyz', false],
     ['twenty-one characters', 'Ab1.' + 'x'.repeat(17), false],
     ['no special character', 'Abcdefg1', false],

@@ -1,3 +1,4 @@
+import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { curLanguageData, loginLang } from '@/bean/language/mv_lang';
 import { SMSDefaultChannel, type MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
@@ -201,7 +202,10 @@ export class MVRegisterProvider extends MVBaseProvider {
     });
     this.emailSuffixes.hide();
     this.onInputChange(RegisterInputType.account, '');
-    this.ui.afterFrames(() => !this.isDisposed && this.accountCtr.requestFocusNode(), 500);
+    this.ui.afterFrames(
+      MVFocusUtil.yieldingFocus(() => !this.isDisposed && this.accountCtr.requestFocusNode()),
+      500,
+    );
   }
 
   onInputChange(type: RegisterInputType, text: string): void {
@@ -313,7 +317,10 @@ export class MVRegisterProvider extends MVBaseProvider {
           callback: () => {
             this.step = RegisterStep.CODE;
             this.notifyListeners();
-            this.ui.afterFrames(() => !this.isDisposed && this.codeCtr.onMoveCursor(), 532);
+            this.ui.afterFrames(
+              MVFocusUtil.yieldingFocus(() => !this.isDisposed && this.codeCtr.onMoveCursor()),
+              532,
+            );
           },
         });
         return;
@@ -328,7 +335,10 @@ export class MVRegisterProvider extends MVBaseProvider {
   private _toPwdStep(): void {
     this.step = RegisterStep.PWD;
     this.notifyListeners();
-    this.ui.afterFrames(() => !this.isDisposed && this.pwdCtr.requestFocusNode(), 800);
+    this.ui.afterFrames(
+      MVFocusUtil.yieldingFocus(() => !this.isDisposed && this.pwdCtr.requestFocusNode()),
+      800,
+    );
   }
 
   async registerStepAccountRequest(): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { curLanguageData, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import {
@@ -89,7 +90,10 @@ export class MVUpdateLoginPassProvider extends MVBaseProvider {
       if (!(await this.verifyOldPwdRequest())) return;
       this.step = UpdatePWDStep.NEW_PWD;
       this.notifyListeners();
-      this.ui.afterFrames(() => !this.isDisposed && this.newCtr.requestFocusNode(), 500);
+      this.ui.afterFrames(
+        MVFocusUtil.yieldingFocus(() => !this.isDisposed && this.newCtr.requestFocusNode()),
+        500,
+      );
     } else if (this.step === UpdatePWDStep.NEW_PWD) {
       if (!this.verifyNewPwdRequest()) {
         this.ui.toast(loginLang().login20000034);
@@ -97,10 +101,11 @@ export class MVUpdateLoginPassProvider extends MVBaseProvider {
       }
       this.step = UpdatePWDStep.SAFETY_CODE;
       this.notifyListeners();
+      const focus = MVFocusUtil.yieldingFocus(() => this.codeCtr.onRequestFocus());
       this.ui.afterFrames(() => {
         if (this.isDisposed) return;
         void this.codeCtr.getVerifyCode?.();
-        this.codeCtr.onRequestFocus();
+        focus();
       }, 300);
     }
   }

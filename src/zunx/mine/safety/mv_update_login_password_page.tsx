@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { MVFocusUtil } from '@/com/utils/mv_focus_util';
 import { loginLang, safetyLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -43,7 +44,8 @@ export function MVUpdateLoginPasswordPage() {
   const [keyboardHeight, setKeyboardHeight] = useState(0);
   const codeVisit = useCodeVisit(p.step);
   useEffect(() => {
-    const timer = setTimeout(() => !p.isDisposed && p.oldCtr.requestFocusNode(), 316);
+    const focus = MVFocusUtil.yieldingFocus(() => !p.isDisposed && p.oldCtr.requestFocusNode());
+    const timer = setTimeout(focus, 316);
     return () => {
       clearTimeout(timer);
       p.dispose();
