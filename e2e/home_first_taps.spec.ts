@@ -21,12 +21,13 @@ test.describe('signed in', () => {
   }) => {
     await openMain(page, 20_000);
     await signIn(page);
-    await page.reload();
     // The entries the user's menu offers: the shortcut tiles depend on whether cash withdrawal is offered.
-    await expect(page.getByTestId('home-quick-access')).toBeVisible({ timeout: 20_000 });
-    const tiles = await page
-      .getByTestId(/^home-quick-[2-5]$/)
-      .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid') ?? ''));
+    // Until the home has that answer it shows the tiles of an entry not offered, so the answer decides.
+    const entryConfig = page.waitForResponse(/Setting\/GetOfflineWithdrawConfig/);
+    await page.reload();
+    const { Data } = (await (await entryConfig).json()) as { Data: { Status: number } | null };
+    const offered = Data?.Status === 1 || Data?.Status === 2;
+    const tiles = offered ? ['home-quick-5', 'home-quick-2'] : ['home-quick-2', 'home-quick-3'];
     const shown = (id: string) => async () =>
       expect(page.getByTestId(id).first()).toBeVisible({ timeout: 15_000 });
     const opens: Record<string, () => Promise<void>> = {
@@ -42,7 +43,6 @@ test.describe('signed in', () => {
       'home-banner-banner-1': shown('base-web-view-frame'),
       'home-message-button': shown('msg-page'),
     };
-    expect(tiles.length).toBe(2);
     // Cash withdrawal goes last: the main page comes back on the tab it left.
     const entries = [
       'home-quick-0',
