@@ -109,6 +109,17 @@ describe('MVUserInfoProvider', () => {
         () => jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockResolvedValue(false),
       ],
       ['there is no user information', () => (cfg.userCfg.userInfo = undefined)],
+      [
+        'another account, missing an item, logged in while the KYC state was on its way',
+        () =>
+          jest.spyOn(cfg.sumsubCfg, 'onRefreshKYCState').mockImplementation(async () => {
+            cfg.userCfg.userInfo = Object.assign(fullySecuredUser(), {
+              userId: 'u2',
+              needToSetSecurifyPwd: true,
+            });
+            return true;
+          }),
+      ],
     ])('runs the continuation without a guide when %s', async (_label, arrange) => {
       provider.updateInfo(Object.assign(fullySecuredUser(), { isGoogleTFA: false }));
       arrange();

@@ -22,7 +22,11 @@ export async function onUserFirstGuideDialog(
   if (!user.isLogin) return next();
   const stored = cacheUtil().getString(USER_FIRST_GUIDE_ID_LIST);
   if (!user.userInfo) return next();
+  const checkedId = user.userInfo.userId;
   if (!(await sumsubCfg().onRefreshKYCState())) return next();
+  // A check begun for one account is dropped when another has logged in while the KYC state was on its
+  // way: the state and the user information are the new account's now, and its own start decides.
+  if (user.userInfo?.userId !== checkedId) return next();
 
   const info = user.userInfo;
   const sumsub = sumsubCfg();
