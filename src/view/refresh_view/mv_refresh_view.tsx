@@ -132,6 +132,10 @@ export function MVSmartRefreshView({
   useMVProvider(ctl);
   const c = useKitTheme();
   const pull = useRef<MVPullRefreshHandle>(null);
+  // One ask per arrival at the end, as a flat list does: a page that failed is asked again once the user
+  // has scrolled away from the end and back, or the rows have grown. The browser's scroll view reports
+  // the scroll once more when it stops, which would else ask a page that failed quickly again at once.
+  const askedAtHeight = useRef<number | undefined>(undefined);
   const waitRefresh = () =>
     new Promise<boolean>((resolve) => {
       const check = () => {
@@ -178,7 +182,10 @@ export function MVSmartRefreshView({
             hooks.onScroll(e);
             const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
             const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
-            if (atEnd && enablePullUp && ctl.loadStatus === 'idle' && onLoading) {
+            if (!atEnd) askedAtHeight.current = undefined;
+            else if (askedAtHeight.current === contentSize.height) return;
+            else if (enablePullUp && ctl.loadStatus === 'idle' && onLoading) {
+              askedAtHeight.current = contentSize.height;
               ctl.begin('load');
               onLoading();
             }
