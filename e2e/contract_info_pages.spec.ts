@@ -79,7 +79,7 @@ test('the tiers page pages the table and asks a failed page again', async ({ pag
     if (r.url().includes(GEAR_PATH))
       pages.push(Number(/PageIndex[^0-9]+(\d+)/.exec(r.postData() ?? '')?.[1]));
   });
-  // Scrolls the table's list to its end, where it asks for the next page.
+  // Scrolls the table's list to its end, where it asks for the next page, or `up` pixels above it.
   const toEnd = (up = 0) =>
     screen.getByTestId('contract-gear-table').evaluate((el, back) => {
       let node: Element | null = el;
@@ -89,12 +89,13 @@ test('the tiers page pages the table and asks a failed page again', async ({ pag
       )
         node = node.parentElement;
       if (!node) throw new Error('no vertical scroller');
-      node.scrollTop = node.scrollHeight - back;
+      node.scrollTop = node.scrollHeight - node.clientHeight - back;
       node.dispatchEvent(new Event('scroll'));
     }, up);
   await toEnd();
   await expect.poll(() => pages.length, { timeout: 10_000 }).toBe(1);
   await expect(screen.getByTestId('contract-gear-row-20')).toHaveCount(0);
+  // The failed page is asked again once the list has left its end and come back.
   await toEnd(400);
   await toEnd();
   await expect(screen.getByTestId('contract-gear-row-24')).toBeAttached({ timeout: 10_000 });
