@@ -135,7 +135,9 @@ test('apply road: products per tab, the notice HTML without its script, the fee 
   await expect(dialog.getByTestId('card-pay-full-amount')).toHaveText('15.55 USDT');
 
   const pays = watchPayments(page);
-  await dialog.getByTestId('card-pay-confirm').dblclick();
+  // One tap: the PIN sheet rises over the button, and a second tap there, once it has, is a tap on its barrier,
+  // which closes it. The double tap that must pay once is the PIN's.
+  await dialog.getByTestId('card-pay-confirm').click();
   await confirmPin(page);
   await expect(page.getByTestId('card-apply-success-page')).toBeVisible({ timeout: 30_000 });
   expect(pays).toHaveLength(1);
