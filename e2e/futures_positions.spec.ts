@@ -1,4 +1,4 @@
-import { type APIRequestContext, type Page } from '@playwright/test';
+import { type APIRequestContext, type Page, type Response } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { Decimal } from 'decimal.js';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
@@ -22,6 +22,13 @@ async function openEthFutures(page: Page): Promise<string> {
 const numberIn = (text: string | null): number =>
   Number(/(-?[0-9][0-9,]*\.?[0-9]*)/.exec(text ?? '')?.[1].replaceAll(',', '') ?? 'NaN');
 
+/** The id of the order a placing answered; a refusal fails with the answer, so that it says why. */
+async function placedId(placed: Promise<Response>): Promise<string> {
+  const answer = (await (await placed).json()) as { data: { id: string } | null };
+  expect(answer.data, `the order was refused: ${JSON.stringify(answer)}`).not.toBeNull();
+  return answer.data!.id;
+}
+
 /** Places a resting limit sell of 100 USDT above the market, has the sandbox fill it, returns the position. */
 async function openShort(page: Page, request: APIRequestContext): Promise<string> {
   const ask = page.getByTestId('contract-book-ask-0');
@@ -32,11 +39,11 @@ async function openShort(page: Page, request: APIRequestContext): Promise<string
   await page.getByTestId('contract-place-sell').click();
   const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
   await page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok').click();
-  const order = ((await (await placed).json()) as { data: { id: string } }).data;
+  const orderId = await placedId(placed);
   await expect(page.getByTestId('contract-order-confirm')).toHaveCount(0);
   await page.getByTestId('contract-tab-1').click();
-  await expect(page.getByTestId(`contract-order-0-${order.id}`)).toBeVisible({ timeout: 10_000 });
-  expect((await control(request, { action: 'fill', orderId: order.id })).ok()).toBe(true);
+  await expect(page.getByTestId(`contract-order-0-${orderId}`)).toBeVisible({ timeout: 10_000 });
+  expect((await control(request, { action: 'fill', orderId })).ok()).toBe(true);
   await page.getByTestId('contract-tab-0').click();
   const card = page.locator('[data-testid^="contract-position-fp"]').filter({ hasText: 'ETHUSDT' });
   await expect(card).toHaveCount(1, { timeout: 10_000 });
@@ -237,7 +244,7 @@ test('one order cancels from its card and the rest of the contract with cancel-a
       await page.getByTestId('contract-place-sell').click();
       const placed = page.waitForResponse((r) => r.url().endsWith('/api/trade/OpenOrder'));
       await page.getByTestId('contract-order-confirm').getByTestId('contract-order-confirm-ok').click();
-      ids.push(((await (await placed).json()) as { data: { id: string } }).data.id);
+      ids.push(await placedId(placed));
       await expect(page.getByTestId('contract-order-confirm')).toHaveCount(0);
     }
     await page.getByTestId('contract-tab-1').click();

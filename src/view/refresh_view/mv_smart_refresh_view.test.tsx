@@ -2,18 +2,24 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 import { MVSmartRefreshController, MVSmartRefreshView } from './mv_refresh_view';
 
+/** One row in a list that may load more. */
+function renderList() {
+  const ctl = new MVSmartRefreshController();
+  const onLoading = jest.fn();
+  render(
+    <MVSmartRefreshView smartController={ctl} enablePullUp onLoading={onLoading}>
+      <Text>row</Text>
+    </MVSmartRefreshView>,
+  );
+  return { ctl, onLoading };
+}
+
 describe('the smart list footer', () => {
   it.each([
     ['a failed load is tried again by a tap', 'failed', 1],
     ['a finished list is not', 'noMore', 0],
   ] as const)('%s', (_name, status, loads) => {
-    const ctl = new MVSmartRefreshController();
-    const onLoading = jest.fn();
-    render(
-      <MVSmartRefreshView smartController={ctl} enablePullUp onLoading={onLoading}>
-        <Text>row</Text>
-      </MVSmartRefreshView>,
-    );
+    const { ctl, onLoading } = renderList();
     act(() => (status === 'failed' ? ctl.loadFailed() : ctl.loadNoData()));
     fireEvent.press(screen.getByTestId('smart-load-footer'));
     expect(onLoading).toHaveBeenCalledTimes(loads);
@@ -54,13 +60,7 @@ describe('the smart list asks for more at its end', () => {
       1,
     ],
   ])('%s', (_name, steps, loads) => {
-    const ctl = new MVSmartRefreshController();
-    const onLoading = jest.fn();
-    render(
-      <MVSmartRefreshView smartController={ctl} enablePullUp onLoading={onLoading}>
-        <Text>row</Text>
-      </MVSmartRefreshView>,
-    );
+    const { ctl, onLoading } = renderList();
     const list = screen.UNSAFE_getByType(ScrollView);
     for (const step of steps)
       if (step[0] === 'done') act(() => ctl.loadComplete());
