@@ -171,7 +171,15 @@ test('refusals: an unsupported area shows the region text; a refused application
   await top(page).getByTestId('kyc-next').click();
   await upload(page, 'CertFrontImg', png());
   await expect(top(page).getByTestId('kyc-upload-image-CertFrontImg')).toBeVisible({ timeout: 15_000 });
-  for (let i = 0; i < 3; i++) await top(page).getByTestId('kyc-next').click();
+  // Each Next waits for its step's page: a tap while the step before is still being checked is dropped, as
+  // the second tap of a double tap is.
+  const steps = page.getByTestId('kyc-step-page');
+  for (let i = 0; i < 3; i++) {
+    const shown = await steps.count();
+    await top(page).getByTestId('kyc-next').click();
+    await expect(steps).toHaveCount(shown + 1);
+  }
+  await expect(top(page).getByTestId('kyc-step-title')).toHaveText('Confirm');
   await top(page).getByTestId('kyc-next').click();
   await expect(page.getByText('Document check failed')).toBeVisible({ timeout: 15_000 });
   await expect(top(page).getByTestId('kyc-step-title')).toHaveText('Confirm');
