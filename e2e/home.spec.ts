@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, signIn, stepClock, chooseTheme, scriptsFetched } from './e2e_kit';
+import { openMain, signIn, stepClock, chooseTheme, scriptsFetched, openSignedIn, pushRoute } from './e2e_kit';
 
 /** Drags the list down with the mouse from below its sections, far enough to arm the refresh. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
@@ -39,10 +39,7 @@ async function pullDown(page: Page, list: Locator): Promise<void> {
 
 /** A fresh start, signed in, back on the home tab with its first load done. */
 async function openSignedInHome(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page);
   await expect(page.getByTestId('home-asset-trends')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -258,3 +255,38 @@ for (const [locale, theme] of [
     });
   });
 }
+
+test('the price strip stands still under a page over the main page and moves on once the page closes', async ({
+  page,
+}) => {
+  await openMain(page, 20_000);
+  const row = page.getByTestId('home-marquee-track').locator(':scope > *').first();
+  const shift = () => row.evaluate((el) => getComputedStyle(el).transform);
+  const frames = (n: number) =>
+    page.evaluate(
+      (count) =>
+        new Promise<void>((resolve) => {
+          let seen = 0;
+          const next = () => (++seen >= count ? resolve() : requestAnimationFrame(next));
+          requestAnimationFrame(next);
+        }),
+      n,
+    );
+  /** Whether the strip moved over the next ten frames. */
+  const moving = async () => {
+    const before = await shift();
+    await frames(10);
+    return (await shift()) !== before;
+  };
+  await expect.poll(moving, { timeout: 15_000 }).toBe(true);
+
+  await pushRoute(page, 'MVMsgPage');
+  await expect(page.getByTestId('msg-page')).toBeVisible();
+  // Still once the page has slid in, and it stays so.
+  await expect.poll(moving).toBe(false);
+  expect(await moving()).toBe(false);
+
+  await page.goBack();
+  await expect(page.getByTestId('msg-page')).toHaveCount(0);
+  await expect.poll(moving).toBe(true);
+});

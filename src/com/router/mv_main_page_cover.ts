@@ -32,13 +32,13 @@ type TransitionEvent = { data?: { closing?: boolean } };
 /**
  * Makes the calling page, a full-screen route over the main page, cover it once it has slid in, and uncover
  * it as soon as it starts to leave or is closed, so the main page is up to date again before it shows. Outside a
- * route it does nothing.
+ * route, or with `hides` false, it does nothing.
  */
-export function useMainPageCover(): void {
+export function useMainPageCover(hides = true): void {
   const navigation = useContext(NavigationContext);
   const key = useContext(NavigationRouteContext)?.key;
   useEffect(() => {
-    if (navigation === undefined || key === undefined) return;
+    if (!hides || navigation === undefined || key === undefined) return;
     const offs = [
       navigation.addListener('transitionEnd' as never, (e: TransitionEvent) => {
         if (!e.data?.closing) mainPageCover.cover(key);
@@ -52,5 +52,5 @@ export function useMainPageCover(): void {
       offs.forEach((off) => off());
       mainPageCover.uncover(key);
     };
-  }, [navigation, key]);
+  }, [hides, navigation, key]);
 }

@@ -10,6 +10,7 @@ import { parseRouteAddress, routeOfAddress, ROUTE_PATH } from './mv_route_linkin
 import { ANONYMOUS_OF } from './mv_router_core';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
+import { useMainPageCover } from './mv_main_page_cover';
 
 type ScreenRoute = RouteProp<ParamListBase>;
 type MVScreenNavigation = { getState(): { routes: readonly { key: string }[] } };
@@ -61,6 +62,20 @@ function backSwipeIfThere() {
   return backSwipe.peek();
 }
 
+/** The pages the stack starts from; every other page lies over the main page. */
+const ROOT_PAGES = new Set(['launch', 'main']);
+
+/** Whether the route, once in, hides the main page entirely: an opaque full page, not a dialog over it. */
+export function hidesMainPage(generated: MVGeneratedRoute | undefined): boolean {
+  if (generated === undefined || !generated.entry.opaque || ROOT_PAGES.has(generated.settings.name))
+    return false;
+  return (
+    generated.kind === RouterAnimate.del ||
+    generated.kind === RouterAnimate.cupertino ||
+    generated.kind === RouterAnimate.fade
+  );
+}
+
 /** Every named route of the stack renders through this screen, which builds the entry's page. */
 export function MVRouteScreen({ route, navigation }: { route: ScreenRoute; navigation: MVScreenNavigation }) {
   // The stack's first page (the launch page, or the main page after a reset) can never be swiped away, and
@@ -72,6 +87,9 @@ export function MVRouteScreen({ route, navigation }: { route: ScreenRoute; navig
   );
   // Also decided once: a page first drawn through the loading view stays in it.
   const [swipe] = useState(() => (swipeable ? backSwipeIfThere() : undefined));
+  // Under a full page the main page's tabs are out of sight: they hold their renders and their animations.
+  const [hides] = useState(() => hidesMainPage(generated));
+  useMainPageCover(hides);
   if (!generated)
     return typeof (route.params as Record<string, unknown> | undefined)?.[ROUTE_PATH] === 'string' ? (
       <MVGoneRoute />

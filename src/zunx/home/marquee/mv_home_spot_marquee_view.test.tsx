@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
+import { MVRenderHold, MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
 import { MVHomeMarqueeController } from './mv_home_marquee_controller';
 import { MVHomeSpotMarqueeView } from './mv_home_spot_marquee_view';
@@ -81,4 +84,41 @@ it('restarts the marquee only when the shown pairs change', () => {
   view.unmount();
   act(() => jest.runOnlyPendingTimers());
   expect(jest.getTimerCount()).toBe(0);
+});
+
+it('asks for no frames while a page hides the main page, and moves on from where it stood once it leaves', () => {
+  spotQuoteCfg().hotList = [pair('a', 1, 0)];
+  const hold = new MVRenderHold();
+  const frames = jest.spyOn(globalThis, 'requestAnimationFrame');
+  const view = render(
+    <MVRenderHoldContext.Provider value={hold}>
+      <MVHomeSpotMarqueeView onTap={jest.fn()} />
+    </MVRenderHoldContext.Provider>,
+  );
+  const row = () => screen.getByTestId('home-marquee-track').children[0] as ReactTestInstance;
+  // The row's shift is an animated value, which writes itself out as its number.
+  const shift = () =>
+    Number(JSON.stringify(StyleSheet.flatten(row().props.style).transform?.[0]?.translateX));
+  fireEvent(row().findAll((n) => n.props.onLayout !== undefined)[0], 'layout', {
+    nativeEvent: { layout: { width: 300, height: 20, x: 0, y: 0 } },
+  });
+  act(() => jest.advanceTimersByTime(1000));
+  const moved = shift();
+  expect(moved).toBeLessThan(0);
+
+  act(() => hold.set(true));
+  act(() => jest.advanceTimersByTime(100));
+  const asked = frames.mock.calls.length;
+  act(() => jest.advanceTimersByTime(2000));
+  expect(frames.mock.calls.length).toBe(asked);
+  expect(shift()).toBe(moved);
+
+  act(() => hold.set(false));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(frames.mock.calls.length).toBeGreaterThan(asked);
+  // Travelled on by about one second's worth, not by the three seconds since it stopped.
+  expect(moved - shift()).toBeGreaterThan(10);
+  expect(moved - shift()).toBeLessThan(20);
+  view.unmount();
+  frames.mockRestore();
 });

@@ -157,6 +157,7 @@ function HomeSpotMarquee({
   const [rowWidth, setRowWidth] = useState(0);
   const [offset] = useState(() => new Animated.Value(0));
   const widthRef = useRef(0);
+  const hold = useContext(MVRenderHoldContext);
   useEffect(() => {
     widthRef.current = rowWidth;
   }, [rowWidth]);
@@ -165,6 +166,13 @@ function HomeSpotMarquee({
     let last: number | undefined;
     let travelled = 0;
     const tick = (now: number) => {
+      // Under a page that hides the main page the strip asks for no frames; the release starts it again
+      // where it stood.
+      if (hold?.held) {
+        frame = undefined;
+        last = undefined;
+        return;
+      }
       if (last !== undefined && widthRef.current > 0) {
         travelled = (travelled + ((now - last) * SPEED) / 1000) % widthRef.current;
         offset.setValue(-travelled);
@@ -181,13 +189,16 @@ function HomeSpotMarquee({
         MVLog.printM(`${MARQUEE_TAG}animation stopped key=${structureKey}`);
       }
     };
-    run(controller?.isRunning ?? true);
+    const resume = () => run(controller?.isRunning ?? true);
+    resume();
     const unlisten = controller?.listen(run);
+    hold?.addListener(resume);
     return () => {
       unlisten?.();
+      hold?.removeListener(resume);
       run(false);
     };
-  }, [controller, offset, structureKey]);
+  }, [controller, hold, offset, structureKey]);
   const copies = rowWidth > 0 ? Math.ceil(boxWidth / rowWidth) + 1 : 1;
   return (
     <View

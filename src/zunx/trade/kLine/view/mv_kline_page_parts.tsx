@@ -4,7 +4,6 @@ import Svg, { Circle, Path } from 'react-native-svg';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { useMainPageCover } from '@/com/router/mv_main_page_cover';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -484,12 +483,10 @@ const covered = { count: 0, spot: false, futures: false };
 
 /**
  * While a K-line page is open the trade tab under it is out of sight: its market regions stop repainting on
- * pushes (they keep their data) and repaint again with the next push once the last K-line page has closed;
- * once the page has slid in, the whole main page under it holds still.
+ * pushes (they keep their data) and repaint again with the next push once the last K-line page has closed.
  * The K-line pages' own holders follow only the app-wide flag, so they go on repainting.
  */
 export function useCoveredTradePause(): void {
-  useMainPageCover();
   useEffect(() => {
     const spot = MVAppCfg.ins.spotQuoteCfg;
     const futures = MVAppCfg.ins.contractQuoteCfg;
