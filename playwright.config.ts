@@ -36,7 +36,8 @@ export default defineConfig({
   retries: 0,
   // Each worker has its own sandbox (e2e/e2e_test.ts), so spec files run side by side.
   workers,
-  reporter: [['list']],
+  // The JSON report feeds scripts/test_figures.ts.
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e-report.json' }]],
   use: {
     viewport: { width: 375, height: 812 },
     launchOptions: {

@@ -2,7 +2,7 @@ import { type APIRequestContext, type Page } from '@playwright/test';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { ACCOUNT_SETTINGS_PATHS } from '../sandbox/src/mine/account_settings_routes';
 import { expect, test } from './e2e_test';
-import { ALICE, openMain, pushRoute, SANDBOX_URL, sessionState, signIn } from './e2e_kit';
+import { ALICE, openMain, openSignedIn, pushRoute, SANDBOX_URL, sessionState, signIn } from './e2e_kit';
 
 test.use({ locale: 'zh-CN' });
 
@@ -376,9 +376,7 @@ test('account deletion: a wrong code is refused; the right one deletes with the 
       await route.fulfill({ response: res, json: body });
     },
   );
-  await openMain(page, 20_000);
-  await signIn(page);
-  await openMain(page, 20_000);
+  await openSignedIn(page);
   await pushRoute(page, 'MVAccountHubPage');
   await page.getByTestId('hub-card-AESumsub').click();
   await expect

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, signIn, chooseTheme } from './e2e_kit';
+import { chooseTheme, openSignedIn } from './e2e_kit';
 
 type Theme = 'white' | 'black';
 type Language = 'en' | 'zh';
@@ -19,12 +19,9 @@ const WORDING: Record<Language, { marketClose: string[]; cancelOrder: string[] }
 
 /** The signed-in futures tab in a theme and a language, its lists loaded. */
 async function openFutures(page: Page, theme: Theme, language: Language): Promise<void> {
-  await openMain(page, 20_000);
+  await openSignedIn(page);
   await chooseTheme(page, theme);
   await page.getByTestId(`language-choice-${language}`).click();
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('main-tab-spot').click();
   await page.getByTestId('trade-tab-futures').click();
   await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });

@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, openSpot, pushRoute, signIn } from './e2e_kit';
+import { openSpot, pushRoute, openSignedIn } from './e2e_kit';
 
 test.use({ locale: 'en-US' });
 
@@ -170,10 +170,7 @@ test('the futures tab shows the margin and the open positions from the futures a
 test('a user without a bank account is invited to open one at the fee plan, and applying goes on to the next step', async ({
   page,
 }) => {
-  await openMain(page, 20_000);
-  await signIn(page, 'dev@varnok.test', 'Dev-Pass-4');
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page, 'dev@varnok.test', 'Dev-Pass-4');
   const fiat = await openRoute(page, 'MVFaitAssetsPage', { index: 1 }, 'fait-assets-page');
   const invite = fiat.getByTestId('bank-open');
   await expect(invite).toBeInViewport({ timeout: 15_000 });

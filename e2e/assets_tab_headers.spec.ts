@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+import { openMain, pushRoute, SANDBOX_URL, openSignedIn } from './e2e_kit';
 
 test.use({ locale: 'en-US' });
 
@@ -16,11 +16,8 @@ async function openTab(page: Page): Promise<Locator> {
 }
 
 /** The signed-in assets tab after a fresh start, so that the tab loads the user's balances. */
-async function openSignedIn(page: Page, account?: string, password?: string): Promise<Locator> {
-  await openMain(page, 20_000);
-  await signIn(page, account, password);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+async function openAssetsTab(page: Page, account?: string, password?: string): Promise<Locator> {
+  await openSignedIn(page, account, password);
   return openTab(page);
 }
 
@@ -43,7 +40,7 @@ test.describe('on a short screen, where the overview scrolls well past the fade'
   test.use({ viewport: { width: 375, height: 460 } });
 
   test('the title area fills in over 210 units of scrolling, page by page', async ({ page }) => {
-    const tab = await openSignedIn(page);
+    const tab = await openAssetsTab(page);
     const cover = tab.getByTestId('property-title-cover');
     const overview = tab.getByTestId('property-overview');
     await expect(tab.getByTestId('asset-trends-total')).toHaveText(AMOUNT, { timeout: 15_000 });
@@ -71,7 +68,7 @@ test.describe('on a short screen, where the overview scrolls well past the fade'
 });
 
 test('the title row brings the chosen title into view, by a swipe and by a tap', async ({ page }) => {
-  const tab = await openSignedIn(page);
+  const tab = await openAssetsTab(page);
   const row = tab.getByTestId('property-title-row');
   const rowLeft = () => row.evaluate((el) => el.scrollLeft);
   const titles = tab.locator('[data-testid^="property-title-"][role="tab"]');
@@ -111,7 +108,7 @@ test('the earn header shows its earnings, and nought to a logged-out user', asyn
   await expect(head.getByText("Yesterday's earnings")).toBeVisible();
   await expect(head.getByText('Total earnings')).toBeVisible();
 
-  tab = await openSignedIn(page);
+  tab = await openAssetsTab(page);
   await tab.getByTestId('property-title-financial').click();
   const value = tab.getByTestId('property-head-financial-value');
   // alice holds 1,200 USDT earning 1.2345 yesterday and 86.5 so far, valued in USD at the USDT price.
@@ -137,7 +134,7 @@ test('the earn header shows its earnings, and nought to a logged-out user', asyn
 test('the fiat page heads its columns, and each row has its icon, amounts in line and an arrow', async ({
   page,
 }) => {
-  const tab = await openSignedIn(page);
+  const tab = await openAssetsTab(page);
   await tab.getByTestId('property-title-fiat').click();
   const headings = tab.getByTestId('property-fiat-headings');
   await expect(headings).toBeInViewport();
@@ -208,14 +205,14 @@ test('a currency button the region does not offer opens the identity gate, not t
   );
   try {
     // alice has passed her identity check: she is told the action is not offered in her region.
-    await openWithdraw(await openSignedIn(page));
+    await openWithdraw(await openAssetsTab(page));
     await expect(page.getByText('EUR withdrawals are not available in your region.')).toBeVisible();
     await expect(page.getByTestId('route-page-fiatWithdrawPage')).toHaveCount(0);
     await page.getByTestId('prompt-confirm-button').click();
     await expect(page.getByText('EUR withdrawals are not available in your region.')).toBeHidden();
 
     // A user who has not passed it is led to the identity check first.
-    await openWithdraw(await openSignedIn(page, DEV.account, DEV.password));
+    await openWithdraw(await openAssetsTab(page, DEV.account, DEV.password));
     await expect(page.getByTestId('notice-card')).toBeVisible();
     await expect(page.getByText('EUR withdrawals are not available in your region.')).toHaveCount(0);
   } finally {
@@ -226,7 +223,7 @@ test('a currency button the region does not offer opens the identity gate, not t
 test('a tap into the search field keeps the box open; a tap on the page closes it while it is empty', async ({
   page,
 }) => {
-  const tab = await openSignedIn(page);
+  const tab = await openAssetsTab(page);
   await tab.getByTestId('property-title-fiat').click();
   await expect(tab.getByTestId('property-fiat-headings')).toBeInViewport();
   await tab.getByTestId('property-filter-fiat-search').click();

@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { openMain, signIn } from './e2e_kit';
+import { openSignedIn } from './e2e_kit';
 import { expect } from './e2e_test';
 
 /** The sandbox's card user: a card of every state, spot and fiat balances and the payment PIN. */
@@ -12,9 +12,7 @@ export async function openCardTab(page: Page): Promise<void> {
 
 /** The card user signed in; a fresh start loads the assets, the card list with them, as after a login. */
 export async function signedInCardUser(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page, CARD_USER.account, CARD_USER.password);
-  await openMain(page, 20_000);
+  await openSignedIn(page, CARD_USER.account, CARD_USER.password);
   await openCardTab(page);
 }
 

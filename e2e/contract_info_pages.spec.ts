@@ -92,8 +92,26 @@ test('the tiers page pages the table and asks a failed page again', async ({ pag
       node.scrollTop = node.scrollHeight - node.clientHeight - back;
       node.dispatchEvent(new Event('scroll'));
     }, up);
+  // The failing page's answer is held until the list shows it is loading, so that the test sees the list
+  // take the failure in: a list still loading when it comes back to its end asks for nothing.
+  let answer = () => {};
+  const held = new Promise<void>((resolve) => (answer = resolve));
+  await page.route(
+    (url) => url.pathname === GEAR_PATH,
+    async (route) => {
+      await held;
+      await route.continue();
+    },
+  );
+  const footer = screen.getByTestId('smart-load-footer');
   await toEnd();
-  await expect.poll(() => pages.length, { timeout: 10_000 }).toBe(1);
+  await expect(footer).toBeVisible();
+  const failed = page.waitForResponse((r) => r.url().includes(GEAR_PATH));
+  answer();
+  await failed;
+  await expect(footer).toHaveCount(0);
+  await page.unrouteAll();
+  expect(pages).toEqual([2]);
   await expect(screen.getByTestId('contract-gear-row-20')).toHaveCount(0);
   // The failed page is asked again once the list has left its end and come back.
   await toEnd(400);

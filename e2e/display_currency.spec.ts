@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { openMain, pushRoute, signIn } from './e2e_kit';
+import { pushRoute, openSignedIn } from './e2e_kit';
 
 test.use({ locale: 'en-US' });
 
@@ -12,10 +12,7 @@ const amountOf = async (shown: Locator): Promise<number> =>
 const RATE = { EUR: 0.92, GBP: 0.79 } as const;
 
 async function openSignedInHome(page: Page): Promise<Locator> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page);
   const home = page.getByTestId('tab-page-home');
   await expect(home.getByTestId('asset-trends-total')).toHaveText(/^\d{1,3}(,\d{3})*\.\d{2}$/, {
     timeout: 15_000,

@@ -1,9 +1,12 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { SESSION_MARK_PATH } from '../sandbox/src/security/security_routes';
 import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
 import { workerPorts } from './e2e_ports';
 
 /** This worker's sandbox, which the web build under test talks to. */
 export const SANDBOX_URL = `http://127.0.0.1:${workerPorts().sandbox}`;
+/** This worker's web origin, which serves the app (`baseURL`). */
+export const WEB_ORIGIN = `http://127.0.0.1:${workerPorts().web}`;
 /** The same sandbox's second origin: pages served from there count as outside the platform. */
 export const FOREIGN_URL = `http://127.0.0.1:${workerPorts().foreign}`;
 
@@ -34,10 +37,36 @@ type DevSession = {
 
 type DevRouter = { pushName(name: string, param?: unknown): void };
 
+/**
+ * The parts of a test's way to its page that `scripts/test_figures.ts` times apart from the test itself; the
+ * fixtures note the fourth, `sandbox`, the time to a sandbox as seeded.
+ */
+export type Phase = 'first usable page' | 'log in' | 'reach the page';
+
+let inPhase = false;
+
+/**
+ * Runs `body` as a step of the test's way to its page and notes how long it took as a `phase` annotation of
+ * the test. A phase inside another counts as part of the outer one.
+ */
+export async function phase<T>(name: Phase, body: () => Promise<T>): Promise<T> {
+  if (inPhase) return body();
+  inPhase = true;
+  const started = Date.now();
+  try {
+    return await test.step(name, body, { box: true });
+  } finally {
+    inPhase = false;
+    test.info().annotations.push({ type: 'phase', description: `${name}=${Date.now() - started}` });
+  }
+}
+
 /** Starts the app afresh and waits for the main page. */
 export async function openMain(page: Page, timeout = 15_000): Promise<void> {
-  await page.goto('/');
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout });
+  await phase('first usable page', async () => {
+    await page.goto('/');
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout });
+  });
 }
 
 /** Waits for a handle that sandbox builds put on `globalThis` once the app has started. */
@@ -58,13 +87,84 @@ export async function signIn(
   account: string = ALICE.account,
   password: string = ALICE.password,
 ): Promise<SessionState> {
-  await waitForHandle(page, '__varnokDevSession');
-  const state = await page.evaluate(
-    ([a, p]) => (globalThis as unknown as { __varnokDevSession: DevSession }).__varnokDevSession.signIn(a, p),
-    [account, password] as const,
+  return phase('log in', async () => {
+    await waitForHandle(page, '__varnokDevSession');
+    const state = await page.evaluate(
+      ([a, p]) =>
+        (globalThis as unknown as { __varnokDevSession: DevSession }).__varnokDevSession.signIn(a, p),
+      [account, password] as const,
+    );
+    expect(state.isLogin).toBe(true);
+    return state;
+  });
+}
+
+/** What a sign-in stored in the page's local storage, and the sandbox's mark of the session it rests on. */
+interface StoredLogin {
+  values: Record<string, string>;
+  userId: string;
+  mark: string;
+}
+
+/** The logins this worker has stored, by account: each spec file's sandbox starts without them. */
+const storedLogins = new Map<string, StoredLogin>();
+
+async function sessionMark(page: Page, userId: string): Promise<string> {
+  const reply = await page.request.get(
+    `${SANDBOX_URL}${SESSION_MARK_PATH}?userId=${encodeURIComponent(userId)}`,
   );
-  expect(state.isLogin).toBe(true);
-  return state;
+  expect(reply.ok()).toBe(true);
+  return ((await reply.json()) as { Data: { mark: string } }).Data.mark;
+}
+
+const localValues = (page: Page) =>
+  page.evaluate(() =>
+    Object.fromEntries(Object.keys(localStorage).map((k) => [k, localStorage.getItem(k) ?? ''])),
+  );
+
+/**
+ * Runs in the page before any of its scripts, in every document the page loads: the app's own document
+ * gets the stored login the first time only, so a reload or a logout later finds what the app left.
+ */
+function seedOnce([origin, values]: [string, Record<string, string>]): void {
+  const flag = 'e2e.storedLogin';
+  if (window !== window.top || location.origin !== origin || sessionStorage.getItem(flag) !== null) return;
+  sessionStorage.setItem(flag, '1');
+  for (const [k, v] of Object.entries(values)) localStorage.setItem(k, v);
+}
+
+/**
+ * The app started afresh with `account` logged in, as a returning user opens it. The first time in a sandbox
+ * it signs in through the development handle and starts again; what that sign-in stored is kept, and later
+ * tests hand it to the page before its first load while the sandbox's session is still the one it rests on.
+ */
+export async function openSignedIn(
+  page: Page,
+  account: string = ALICE.account,
+  password: string = ALICE.password,
+): Promise<SessionState> {
+  const stored = storedLogins.get(account);
+  if (stored !== undefined && (await sessionMark(page, stored.userId)) === stored.mark) {
+    await page.addInitScript(seedOnce, [WEB_ORIGIN, stored.values] as [string, Record<string, string>]);
+    await openMain(page, 20_000);
+    const state = await sessionState(page);
+    expect(state).toMatchObject({ isLogin: true, userId: stored.userId });
+    return state;
+  }
+  await openMain(page, 20_000);
+  return phase('log in', async () => {
+    const before = await localValues(page);
+    const state = await signIn(page, account, password);
+    const after = await localValues(page);
+    storedLogins.set(account, {
+      values: Object.fromEntries(Object.entries(after).filter(([k, v]) => before[k] !== v)),
+      userId: state.userId,
+      mark: await sessionMark(page, state.userId),
+    });
+    await page.reload();
+    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+    return state;
+  });
 }
 
 /** Pushes a route through the development router handle. */
@@ -93,29 +193,29 @@ export async function openDevPage(page: Page, handle: string, pageTestId: string
 
 /** The signed-in spot tab, after a fresh start so that the page loads the user's balances and orders. */
 export async function openSpot(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  await page.getByTestId('main-tab-spot').click();
-  // The trade tab opens on its last tab, flash exchange on a first start.
-  await page.getByTestId('trade-tab-spot').click();
-  await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
+  await openSignedIn(page);
+  await phase('reach the page', async () => {
+    await page.getByTestId('main-tab-spot').click();
+    // The trade tab opens on its last tab, flash exchange on a first start.
+    await page.getByTestId('trade-tab-spot').click();
+    await expect(page.getByTestId('spot-pair-symbol')).toHaveText('BTC/USDT', { timeout: 20_000 });
+  });
 }
 
 /** The signed-in futures tab, after a fresh start so that the page loads the user's positions and orders. */
 export async function openFutures(page: Page): Promise<string> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
-  const token = page
-    .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', { timeout: 20_000 })
-    .then((r) => r.headers().token);
-  await page.getByTestId('main-tab-spot').click();
-  await page.getByTestId('trade-tab-futures').click();
-  await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
-  return token;
+  await openSignedIn(page);
+  return phase('reach the page', async () => {
+    const token = page
+      .waitForRequest((r) => r.url().includes('/api/') && (r.headers().token ?? '') !== '', {
+        timeout: 20_000,
+      })
+      .then((r) => r.headers().token);
+    await page.getByTestId('main-tab-spot').click();
+    await page.getByTestId('trade-tab-futures').click();
+    await expect(page.getByTestId('contract-header')).toBeVisible({ timeout: 20_000 });
+    return token;
+  });
 }
 
 /** Replaces a field's text key by key, as a typist would. */

@@ -43,7 +43,9 @@ export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
   baseURL: async ({ webOrigin }, provide) => provide(webOrigin),
   freshSandbox: [
     async ({ sandbox }, provide, testInfo) => {
+      const started = Date.now();
       await sandbox.freshFor(testInfo.file);
+      testInfo.annotations.push({ type: 'phase', description: `sandbox=${Date.now() - started}` });
       await provide();
     },
     { auto: true },

@@ -12,6 +12,7 @@ import {
   SANDBOX_URL,
   signIn,
   stepClock,
+  openSignedIn,
 } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
@@ -44,11 +45,8 @@ function countOrderRequests(page: Page): () => number {
 /** Signed in, with the app's clock at the sandbox's time and moving only when the test says. */
 async function openAtSandboxTime(page: Page, request: APIRequestContext): Promise<void> {
   await page.clock.install({ time: await stepClock(request, 0) });
-  await openMain(page, 20_000);
-  await signIn(page);
   // A fresh start reads the signed-in user's verification, which the withdraw checks ask for.
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page);
 }
 
 /** Scrolls a list to its end, where it asks for its next page. */

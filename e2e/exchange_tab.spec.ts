@@ -3,7 +3,7 @@ import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
 import { EXCHANGE_ROUTE_PATHS } from '../sandbox/src/exchange/exchange_routes';
 import { QUICK_ROUTE_PATHS } from '../sandbox/src/exchange/quick_orders';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { clickInFrame, FOREIGN_URL, openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { clickInFrame, FOREIGN_URL, SANDBOX_URL, typeInto, openSignedIn } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const isCreate = (r: Request) => r.method() === 'POST' && r.url().includes(FLASH_ROUTE_PATHS.create);
@@ -19,10 +19,7 @@ function countCreates(page: Page): () => number {
 
 /** The signed-in exchange tab as it opens: buying USDT with EUR. */
 async function openExchange(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page);
   await page.getByTestId('main-tab-spot').click();
   await page.getByTestId('trade-tab-exchange').click();
   await expect(page.getByTestId('exchange-pay-coin')).toContainText('EUR', { timeout: 20_000 });

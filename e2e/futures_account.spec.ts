@@ -3,7 +3,7 @@ import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
 import { FUTURES_WALLET_CONTROL_PATH } from '../sandbox/src/futures/futures_wallet_routes';
 import { expect, test } from './e2e_test';
-import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+import { openMain, pushRoute, SANDBOX_URL, openSignedIn } from './e2e_kit';
 
 test.use({ locale: 'en-US' });
 
@@ -48,10 +48,7 @@ test('the seeded position and account to the digit, both hints, and a pull that 
   // mark moves before the app starts, so that the quotes it loads carry it too.
   await control(request, FUTURES_CONTROL_PATH, { action: 'mark', contractId: BTC, price: '60123.9' });
   try {
-    await openMain(page, 20_000);
-    await signIn(page);
-    await page.reload();
-    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+    await openSignedIn(page);
     const account = await openFuturesAccount(page);
     await expect(account.getByTestId('contract-assets-headline')).toHaveText('9,251.69', {
       timeout: 15_000,

@@ -3,14 +3,11 @@ import { expect, test } from './e2e_test';
 import { FUTURES_HUB_PATH } from '../sandbox/src/hubs/attach_hubs';
 import { FUTURES_CONTROL_PATH } from '../sandbox/src/futures/futures_routes';
 import { FUTURES_SEED_USER } from '../sandbox/src/futures/futures_seed';
-import { chooseContract, openMain, SANDBOX_URL, signIn, showFuturesIn, stepClock } from './e2e_kit';
+import { chooseContract, SANDBOX_URL, showFuturesIn, stepClock, openSignedIn } from './e2e_kit';
 
 /** The signed-in trade tab after a fresh start. */
 async function openTrade(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page);
   await page.getByTestId('main-tab-spot').click();
 }
 

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { MESSAGE_PATHS } from '../sandbox/src/msg/message_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { openMain, pushRoute, SANDBOX_URL, signIn } from './e2e_kit';
+import { pushRoute, SANDBOX_URL, openSignedIn } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const unreadOf = async (request: APIRequestContext): Promise<number> =>
@@ -27,11 +27,8 @@ test('message centre: five tabs, a tap marks read and opens its page, mark all r
   page,
   request,
 }) => {
-  await openMain(page);
-  await signIn(page);
   // A fresh start of the signed-in app asks for the unread count.
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page);
   await expect(page.getByTestId('home-message-dot')).toBeVisible({ timeout: 15_000 });
   await pushRoute(page, 'MVMsgPage');
   const centre = page.getByTestId('msg-page');

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import { MONEY_GRAM_SANDBOX_PATHS as MG, REVIEW_MS } from '../sandbox/src/remittance/money_gram_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, openMain, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
+import { ALICE, SANDBOX_URL, stepClock, typeInto, openSignedIn } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 interface MoneyGramState {
@@ -44,10 +44,7 @@ const countRequests = (page: Page, path: string): (() => number) => {
 
 /** The transfer tab's cash tab, signed in after a fresh start so it loads as after a login. */
 async function openCashTab(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page);
   await page.getByTestId('main-tab-transfer').click();
   await page.getByTestId('transfer-tab-1').click({ timeout: 20_000 });
   await expect(page.getByTestId('offline-pay-coin-name')).toHaveText('USDT', { timeout: 20_000 });

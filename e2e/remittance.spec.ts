@@ -5,7 +5,7 @@ import { FIAT_PAYOUT_FORM_PATHS } from '../sandbox/src/assets/fiat_payout_form_r
 import { KYC_PATHS } from '../sandbox/src/kyc/kyc_routes';
 import { REMITTANCE_PATHS } from '../sandbox/src/remittance/remittance_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, openMain, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
+import { ALICE, SANDBOX_URL, stepClock, typeInto, openSignedIn } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 interface RemittanceState {
@@ -53,11 +53,8 @@ function sepaQuote(pay: string, rate: string): { fee: Decimal; receive: string }
 }
 
 async function openTransferTab(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page);
   // A fresh start signed in, so the shared lists (the user's fee rates) load as after a login.
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page);
   await page.getByTestId('main-tab-transfer').click();
   await expect(page.getByTestId('transfer-pay-coin-name')).toHaveText('USDT', { timeout: 20_000 });
   await expect(page.getByTestId('transfer-receive-coin-name')).toHaveText('EUR');

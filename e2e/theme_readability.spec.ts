@@ -1,6 +1,6 @@
 import { type Locator, type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
-import { chooseTheme, openMain, signIn } from './e2e_kit';
+import { chooseTheme, openSignedIn } from './e2e_kit';
 
 type Rgba = [number, number, number, number];
 
@@ -28,11 +28,8 @@ const contrast = (a: Rgba, b: Rgba) => {
 
 /** The home tab of a user who has not verified their identity, in a theme. */
 async function homeIn(page: Page, theme: 'white' | 'black'): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page, 'dev@varnok.test', 'Dev-Pass-4');
   // A fresh start with the session, so that the home tab loads the verification state.
-  await page.reload();
-  await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+  await openSignedIn(page, 'dev@varnok.test', 'Dev-Pass-4');
   await page.getByTestId('main-tab-home').click();
   await chooseTheme(page, theme);
 }

@@ -7,8 +7,8 @@ import {
   openLogin,
   openMain,
   openSpot,
-  signIn,
   chooseTheme,
+  openSignedIn,
 } from './e2e_kit';
 
 /**
@@ -110,11 +110,8 @@ for (const theme of ['white', 'black'] as const) {
     page,
   }) => {
     const faults = watchFaults(page);
-    await openMain(page, 20_000);
+    await openSignedIn(page);
     await chooseTheme(page, theme);
-    await signIn(page);
-    await page.reload();
-    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
     for (const tab of ['spot', 'financial', 'card', 'transfer', 'home']) {
       const button = page.getByTestId(`main-tab-${tab}`);
       if ((await button.count()) === 0) continue;

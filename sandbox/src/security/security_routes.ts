@@ -21,6 +21,9 @@ export const PATHS = {
   removePushId: '/api/QEPA/Customer/Web/Customer/RemovePushID',
 } as const;
 
+/** Test control: GET ?userId= answers {"mark"}, the user's `SandboxSessions.markOf`. */
+export const SESSION_MARK_PATH = '/__sandbox/session-mark';
+
 /** The "S-" headers the app signs; "S-ClientType" is signed as 1 but not sent. */
 const SIGN_HEADERS = ['S-Device-Id', 'S-Timestamp', 'S-Code', 'S-Group', 'S-User-Id'];
 
@@ -81,6 +84,8 @@ interface Session {
 export class SandboxSessions {
   readonly tokens = new Map<string, Session>();
   readonly refreshTokens = new Map<string, Session>();
+  /** Tells this sandbox's sessions from those of an earlier one on the same ports. */
+  readonly boot = randomBytes(8).toString('hex');
   readonly deviceKeys = new Map<string, string>();
   /** The login type each user switched to; a user who never switched keeps the seeded one. */
   readonly loginTypes = new Map<string, number>();
@@ -113,6 +118,30 @@ export class SandboxSessions {
     const type = this.loginTypes.get(String(u.info.userId));
     if (type === undefined || type === u.info.LoginType) return { ...u.info, ...changed };
     return { ...u.info, ...(type === 0 ? u.personalLogin : {}), LoginType: type, ...changed };
+  }
+
+  /**
+   * A digest of what a stored login of the user rests on: this sandbox, the user's live tokens and refresh
+   * tokens, and the record the server now sends. While it stays the same, a login stored earlier opens the
+   * app as a sign-in now would. It reveals no token.
+   */
+  markOf(userId: string): string {
+    const live = (map: Map<string, Session>, ttlMs: number) =>
+      [...map]
+        .filter(([, s]) => s.userId === userId && this.now() - s.issuedAt <= ttlMs)
+        .map(([token]) => token)
+        .sort();
+    const user = seedUserById(userId);
+    return createHash('sha256')
+      .update(
+        JSON.stringify([
+          this.boot,
+          live(this.tokens, this.tokenTtlMs),
+          live(this.refreshTokens, this.refreshTtlMs),
+          user === undefined ? null : this.userRecord(user),
+        ]),
+      )
+      .digest('hex');
   }
 
   /** Trades a live refresh token for a new pair; the old refresh token is spent. */
@@ -258,6 +287,9 @@ export function registerSecurityRoutes(
     .add('GET', PATHS.authorizeCode, (req) =>
       sessions.userOf(req) === undefined ? spotError('42011', '登录已失效') : spotSuccess(true),
     )
-    .add('POST', PATHS.removePushId, () => spotSuccess(true));
+    .add('POST', PATHS.removePushId, () => spotSuccess(true))
+    .add('GET', SESSION_MARK_PATH, (req) =>
+      spotSuccess({ mark: sessions.markOf(query(req).get('userId') ?? '') }),
+    );
   return routes;
 }

@@ -7,6 +7,7 @@ import {
   md5Sign,
   PATHS,
   registerSecurityRoutes,
+  SESSION_MARK_PATH,
   type SandboxSessions,
 } from '../../src/security/security_routes';
 import { SandboxRaw, SandboxRoutes } from '../../src/server/server';
@@ -162,5 +163,38 @@ describe('tokens', () => {
       ).Data.map((p) => p.Mark);
     expect(await marks(sub)).toContain('vrkLlKycInfoPage');
     expect(await marks(alice)).toEqual([]);
+  });
+});
+
+describe('the session mark', () => {
+  const mark = async (userId = 'u-1001') =>
+    ((await call('GET', SESSION_MARK_PATH, { query: `?userId=${userId}` })) as { Data: { mark: string } })
+      .Data.mark;
+
+  it('holds while nothing a stored login rests on changes, and moves with each thing that does', async () => {
+    const { RefreshToken } = (await signIn()).Data.UserInfo as Record<string, string>;
+    const first = await mark();
+    await signIn('sub@corp.test', 'Sub-Pass-2');
+    expect(await mark()).toBe(first);
+    expect(first).not.toContain(RefreshToken);
+
+    const changes: [string, () => unknown][] = [
+      ['a second sign-in', () => signIn()],
+      [
+        'a renewal, which spends the refresh token',
+        () => call('GET', PATHS.refresh, { query: `?refreshToken=${RefreshToken}` }),
+      ],
+      ['a changed user record', () => sessions.loginTypes.set('u-1001', 1)],
+      ['the token outliving its lifetime', () => (now += 61_000)],
+    ];
+    let last = first;
+    for (const [, change] of changes) {
+      await change();
+      const next = await mark();
+      expect(next).not.toBe(last);
+      last = next;
+    }
+    const other = createSessions({ now: () => now });
+    expect(other.markOf('u-1001')).not.toBe(sessions.markOf('u-1001'));
   });
 });

@@ -1,0 +1,150 @@
+/**
+ * Where the browser tests' minutes go, from a Playwright JSON report (the run writes
+ * test-results/e2e-report.json): per spec file and per test, the time to a sandbox as seeded, to a first
+ * usable page, to log in, to reach the page under test, and the test itself (the rest of its time).
+ *
+ *   npx tsx scripts/test_figures.ts [report.json] [--tests N|all]
+ *
+ * The phases are the kit's `phase` annotations (e2e/e2e_kit.ts) and the fixtures' `sandbox` one. Prints the
+ * sum over all tests, every spec file slowest first and the N slowest tests (30 unless told).
+ */
+import { readFileSync } from 'node:fs';
+
+const PHASES = ['sandbox', 'first usable page', 'log in', 'reach the page'] as const;
+type Phase = (typeof PHASES)[number];
+
+interface Result {
+  duration: number;
+  status: string;
+  annotations?: { type: string; description?: string }[];
+}
+interface Spec {
+  title: string;
+  file: string;
+  line: number;
+  tests: { results: Result[] }[];
+}
+interface Suite {
+  title: string;
+  specs?: Spec[];
+  suites?: Suite[];
+}
+interface Report {
+  suites: Suite[];
+  stats: { duration: number; expected: number; unexpected: number; flaky: number; skipped: number };
+  config: { metadata?: unknown; workers?: number; projects?: unknown };
+}
+
+interface Row {
+  name: string;
+  tests: number;
+  total: number;
+  phases: Record<Phase, number>;
+  loads: number;
+}
+
+const zero = (): Record<Phase, number> => ({
+  sandbox: 0,
+  'first usable page': 0,
+  'log in': 0,
+  'reach the page': 0,
+});
+
+function rowsOf(report: Report): { perTest: Row[]; perFile: Row[] } {
+  const perTest: Row[] = [];
+  const files = new Map<string, Row>();
+  const visit = (suite: Suite, titles: string[]) => {
+    for (const spec of suite.specs ?? []) {
+      for (const t of spec.tests) {
+        for (const r of t.results) {
+          const phases = zero();
+          let loads = 0;
+          for (const a of r.annotations ?? []) {
+            if (a.type !== 'phase') continue;
+            const [name, ms] = (a.description ?? '').split('=');
+            if ((PHASES as readonly string[]).includes(name)) phases[name as Phase] += Number(ms);
+            if (name === 'first usable page') loads++;
+          }
+          const row: Row = {
+            name: `${spec.file}:${spec.line} ${[...titles, spec.title].join(' › ')}`,
+            tests: 1,
+            total: r.duration,
+            phases,
+            loads,
+          };
+          perTest.push(row);
+          const file = files.get(spec.file) ?? {
+            name: spec.file,
+            tests: 0,
+            total: 0,
+            phases: zero(),
+            loads: 0,
+          };
+          file.tests++;
+          file.total += row.total;
+          file.loads += loads;
+          for (const p of PHASES) file.phases[p] += phases[p];
+          files.set(spec.file, file);
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, [...titles, child.title]);
+  };
+  // The top suites are the files; their titles are the file names.
+  for (const suite of report.suites) visit(suite, []);
+  return { perTest, perFile: [...files.values()] };
+}
+
+const s = (ms: number) => (ms / 1000).toFixed(1);
+const itself = (r: Row) => r.total - PHASES.reduce((sum, p) => sum + r.phases[p], 0);
+
+function table(rows: Row[], nameWidth: number): string[] {
+  const head = ['tests', 'total', 'sandbox', 'page', 'log in', 'reach', 'itself'];
+  const lines = [`${'seconds'.padEnd(nameWidth)} ${head.map((h) => h.padStart(7)).join(' ')}`];
+  for (const r of rows) {
+    const cells = [String(r.tests), s(r.total), ...PHASES.map((p) => s(r.phases[p])), s(itself(r))];
+    lines.push(
+      `${r.name.slice(0, nameWidth).padEnd(nameWidth)} ${cells.map((c) => c.padStart(7)).join(' ')}`,
+    );
+  }
+  return lines;
+}
+
+function main(): void {
+  const args = process.argv.slice(2);
+  const at = args.indexOf('--tests');
+  const limitArg = at >= 0 ? args.splice(at, 2)[1] : '30';
+  const file = args[0] ?? 'test-results/e2e-report.json';
+  const report = JSON.parse(readFileSync(file, 'utf8')) as Report;
+  const { perTest, perFile } = rowsOf(report);
+  const all: Row = { name: 'all tests', tests: 0, total: 0, phases: zero(), loads: 0 };
+  for (const r of perFile) {
+    all.tests += r.tests;
+    all.total += r.total;
+    all.loads += r.loads;
+    for (const p of PHASES) all.phases[p] += r.phases[p];
+  }
+  const { stats } = report;
+  console.log(
+    `Browser tests: ${stats.expected} passed, ${stats.unexpected} failed, ${stats.flaky} flaky, ` +
+      `${stats.skipped} skipped in ${s(stats.duration)} s; ${all.tests} runs in ${perFile.length} files`,
+  );
+  const share = (ms: number) => `${s(ms)} s (${Math.round((100 * ms) / Math.max(1, all.total))} %)`;
+  console.log(
+    `Summed over the tests, ${s(all.total)} s: ` +
+      PHASES.map((p) => `${p} ${share(all.phases[p])}`).join(', ') +
+      `, the tests themselves ${share(itself(all))}; ${all.loads} first page loads by the kit`,
+  );
+  console.log('\nPer spec file, slowest first:');
+  for (const line of table(
+    perFile.sort((a, b) => b.total - a.total),
+    34,
+  ))
+    console.log(line);
+  const slowest = perTest.sort((a, b) => b.total - a.total);
+  const limit = limitArg === 'all' ? slowest.length : Number(limitArg);
+  console.log(`\n${limitArg === 'all' ? 'Every test' : `The ${limit} slowest tests`}:`);
+  for (const line of table(slowest.slice(0, limit), 90)) console.log(line);
+}
+
+main();
