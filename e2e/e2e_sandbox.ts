@@ -11,7 +11,7 @@ const START_LIMIT_MS = 60_000;
  */
 export class WorkerSandbox {
   private _child: ChildProcess | undefined;
-  private _file: string | undefined;
+  private _run: string | undefined;
   /** The end of the sandbox's error output, for the message of a start that failed. */
   private _errors = '';
 
@@ -51,11 +51,11 @@ export class WorkerSandbox {
     await gone;
   }
 
-  /** A fresh sandbox, as seeded, whenever a spec file other than the last one starts. */
-  async freshFor(file: string): Promise<void> {
-    const previous = this._file;
-    this._file = file;
-    if (previous === undefined || previous === file) return;
+  /** A fresh sandbox, as seeded, whenever a run of a spec file other than the last one starts. */
+  async freshFor(run: string): Promise<void> {
+    const previous = this._run;
+    this._run = run;
+    if (previous === undefined || previous === run) return;
     await this.stop();
     await this.start();
   }

@@ -44,7 +44,8 @@ export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
   freshSandbox: [
     async ({ sandbox }, provide, testInfo) => {
       const started = Date.now();
-      await sandbox.freshFor(testInfo.file);
+      // A repeated run of a file (--repeat-each) starts from the seeded sandbox as the first run did.
+      await sandbox.freshFor(`${testInfo.file}#${testInfo.repeatEachIndex}`);
       testInfo.annotations.push({ type: 'phase', description: `sandbox=${Date.now() - started}` });
       await provide();
     },

@@ -1,12 +1,18 @@
 #!/usr/bin/env bash
 # Prints the test suite's figures from a clean clone of this checkout's HEAD, as CI sees it:
-#   bash scripts/test_figures.sh            `npm test` with the wall time of each step, then the browser
+#   bash scripts/test_figures.sh            `npm test` with the wall time of each step and where the browser
+#                                           tests' time went (scripts/test_figures.ts), then the browser
 #                                           tests again on one worker, and how many times faster the
 #                                           run's workers were
+#   bash scripts/test_figures.sh --no-one-worker   the same without the one-worker run
 #   bash scripts/test_figures.sh --repeat   the browser tests three times over (--repeat-each 3) while a
 #                                           second full `npm test` runs from another clone; every
 #                                           failure, flaky test and retry is counted
-# Machine load is printed beside every figure. Clones live under a temporary folder that is removed after.
+# Held to some cores (`taskset -c 0-7 bash scripts/test_figures.sh`), every step sees only those: the
+# browser tests then run on half of them. E2E_WORKERS sets the workers. Each clone gets a temporary folder of
+# its own, so no cache of an earlier run (Jest's transforms, tsx, Metro) makes it faster than on a new
+# machine. Machine load is printed beside every figure. Clones live under a temporary folder that is removed
+# after.
 set -euo pipefail
 top=$(git -C "$(dirname "$0")/.." rev-parse --show-toplevel)
 work=$(mktemp -d)
@@ -20,7 +26,15 @@ seconds() { printf '%d.%d' $(($1 / 1000)) $(($1 % 1000 / 100)); }
 clone() {
   git clone -q "$top" "$work/$1/main"
   [ -d "$top/../shared" ] && cp -r "$top/../shared" "$work/$1/shared"
+  mkdir -p "$work/$1/tmp"
   echo "$work/$1/main"
+}
+
+# in_clone DIR COMMAND...: runs the command in a clone, with the clone's own temporary folder.
+in_clone() {
+  local dir=$1
+  shift
+  (cd "$dir" && TMPDIR="$(dirname "$dir")/tmp" "$@")
 }
 
 workers_of() { grep -oE 'Running [0-9]+ tests? using [0-9]+ workers?' "$1" | tail -1; }
@@ -28,16 +42,16 @@ workers_of() { grep -oE 'Running [0-9]+ tests? using [0-9]+ workers?' "$1" | tai
 if [ "${1:-}" = --repeat ]; then
   first=$(clone first)
   second=$(clone second)
-  (cd "$first" && CI=true bash scripts/ensure_deps.sh >/dev/null && npx tsc --version >/dev/null)
+  in_clone "$first" env CI=true bash scripts/ensure_deps.sh >/dev/null
   echo "Web build for the repeated runs (load $(load))..."
-  (cd "$first" && EXPO_OFFLINE=1 EXPO_PUBLIC_SANDBOX_URL=http://127.0.0.1:8711 \
-    npx expo export --platform web --output-dir dist/web --clear >/dev/null 2>&1)
+  in_clone "$first" env EXPO_OFFLINE=1 EXPO_PUBLIC_SANDBOX_URL=http://127.0.0.1:8711 EXPO_PUBLIC_RECEIVE_TIMEOUT_MS=8000 \
+    npx expo export --platform web --output-dir dist/web --clear >/dev/null 2>&1
   echo "Second npm test starting beside them (load $(load))"
-  (cd "$second" && CI=true npm test >"$work/second.log" 2>&1; echo $? >"$work/second.rc") &
+  (in_clone "$second" env CI=true npm test >"$work/second.log" 2>&1; echo $? >"$work/second.rc") &
   start=$(now_ms)
   rc=0
-  (cd "$first" && PLAYWRIGHT_JSON_OUTPUT_NAME="$work/repeat.json" \
-    npx playwright test --repeat-each 3 --reporter=list,json >"$work/repeat.log" 2>&1) || rc=$?
+  in_clone "$first" env PLAYWRIGHT_JSON_OUTPUT_NAME="$work/repeat.json" \
+    npx playwright test --repeat-each 3 --reporter=list,json >"$work/repeat.log" 2>&1 || rc=$?
   took=$(($(now_ms) - start))
   load_after=$(load)
   wait
@@ -47,6 +61,7 @@ if [ "${1:-}" = --repeat ]; then
   echo "  retries: $(grep -cE 'retry #' "$work/repeat.log" || true)"
   echo "  wall time $(seconds "$took") s, exit $rc, load at the end $load_after"
   echo "Second npm test: exit $(cat "$work/second.rc"); $(grep -E '^All test steps passed' "$work/second.log" || echo 'did not pass')"
+  [ -s "$work/repeat.json" ] && (cd "$first" && npx tsx scripts/test_figures.ts "$work/repeat.json" --tests 10)
   [ "$rc" = 0 ] || {
     # head may close the pipe early; the failures are printed all the same.
     sed -n '/^  1) /,$p' "$work/repeat.log" | head -200 || true
@@ -56,10 +71,10 @@ if [ "${1:-}" = --repeat ]; then
 fi
 
 dir=$(clone suite)
-echo "Clean-clone npm test (load before $(load))..."
+echo "Clean-clone npm test on $(nproc) cores (load before $(load))..."
 start=$(now_ms)
 rc=0
-(cd "$dir" && CI=true npm test >"$work/test.log" 2>&1) || rc=$?
+in_clone "$dir" env CI=true npm test >"$work/test.log" 2>&1 || rc=$?
 took=$(($(now_ms) - start))
 if [ "$rc" != 0 ]; then
   tail -60 "$work/test.log"
@@ -68,11 +83,14 @@ if [ "$rc" != 0 ]; then
 fi
 sed -n '/^All test steps passed/,$p' "$work/test.log"
 echo "  npm test in all, with the install: $(seconds "$took") s; browser tests: $(workers_of "$work/test.log")"
+echo
+(cd "$dir" && npx tsx scripts/test_figures.ts test-results/e2e-report.json --tests 20)
+[ "${1:-}" = --no-one-worker ] && exit 0
 
 echo
 echo "The same browser tests on one worker (load before $(load))..."
 start=$(now_ms)
-(cd "$dir" && npx playwright test --workers 1 >"$work/one.log" 2>&1) || {
+in_clone "$dir" npx playwright test --workers 1 >"$work/one.log" 2>&1 || {
   tail -40 "$work/one.log"
   echo "the one-worker run failed"
   exit 1
