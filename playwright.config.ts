@@ -7,11 +7,14 @@ const chromium =
   process.env.CHROMIUM_PATH ??
   execFileSync('bash', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
 
-/** Half the machine's cores, at least two; E2E_WORKERS sets it. */
+/**
+ * Three workers for every four cores, at least two; E2E_WORKERS sets it. A test waits on its page, its
+ * sandbox and the browser in turn, so half the cores left a quarter of the machine idle.
+ */
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);
   if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(2, Math.floor(availableParallelism() / 2));
+  return Math.max(2, Math.floor((availableParallelism() * 3) / 4));
 }
 
 const workers = workerCount();
