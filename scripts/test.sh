@@ -2,8 +2,7 @@
 # Runs every test: type check, lint, unit and component tests, the web build with its browser tests, and
 # the phone bundles, so that no build breaks silently. Steps that do not depend on each other run side by
 # side, each into a log of its own that is printed when it ends; a failure names its step, shows its log
-# and stops the rest. The browser tests, the longest step, start as soon as the web build is there and
-# print as they go. The run ends with every step's wall time.
+# and stops the rest. The browser tests print as they go. The run ends with every step's wall time.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
@@ -21,8 +20,7 @@ declare -A pid started ended log took
 order=()
 
 # start NAME COMMAND...: runs the step in a session of its own, so stopping it stops all it started. The
-# step notes when it ended, so its time is its own, not the time until it was waited for. Its output goes
-# to its log, or with LIVE=1 straight to the terminal.
+# step notes when it ended, so its time is its own, not the time until it was waited for.
 start() {
   local name=$1
   shift
@@ -30,10 +28,8 @@ start() {
   ended[$name]="$logs/${#order[@]}.end"
   started[$name]=$(now_ms)
   order+=("$name")
-  local out=${log[$name]}
-  [ "${LIVE:-}" = 1 ] && out=/dev/stdout
   setsid bash -c 'end=$1; shift; rc=0; "$@" || rc=$?; t=${EPOCHREALTIME/./}; echo $((t / 1000)) >"$end"; exit $rc' \
-    step "${ended[$name]}" "$@" >"$out" 2>&1 &
+    step "${ended[$name]}" "$@" >"${log[$name]}" 2>&1 &
   pid[$name]=$!
 }
 
@@ -53,7 +49,7 @@ finish() {
   took[$name]=$(tenths $((end - started[$name])))
   if [ "$rc" != 0 ]; then
     printf '\n=== %s FAILED (exit %s, %s s)\n' "$name" "$rc" "${took[$name]}"
-    [ ! -f "${log[$name]}" ] || cat "${log[$name]}"
+    cat "${log[$name]}"
     printf '\nStep failed: %s\n' "$name"
     exit 1
   fi
@@ -68,14 +64,18 @@ start "unit and component tests" npx jest --ci
 # receive time-out lets the tests of a lost reply see it in seconds.
 start "web build" env EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:8711" EXPO_PUBLIC_RECEIVE_TIMEOUT_MS=8000 \
   npx expo export --platform web --output-dir dist/web --clear
-finish "web build"
+for name in "type check" "lint" "unit and component tests" "web build"; do finish "$name"; done
 
-printf '\n=== browser tests, as they run\n'
-LIVE=1 start "browser tests" npx playwright test
-for name in "type check" "lint" "unit and component tests"; do finish "$name"; done
 start "phone bundles" npx expo export --platform android --platform ios --output-dir dist/phone
+printf '\n=== browser tests\n'
+t_browser=$(now_ms)
+npx playwright test || {
+  printf '\nStep failed: browser tests\n'
+  exit 1
+}
+took["browser tests"]=$(tenths $(($(now_ms) - t_browser)))
+order+=("browser tests")
 finish "phone bundles" quiet
-finish "browser tests" quiet
 
 printf '\nAll test steps passed in %s s (load %s):\n' "$(tenths $(($(now_ms) - t_all)))" "$(cut -d' ' -f1-3 /proc/loadavg)"
 for name in "${order[@]}"; do printf '  %-26s %8s s\n' "$name" "${took[$name]}"; done
