@@ -14,7 +14,7 @@ export const HELD_KEY = '_held';
 export const BARE_KEY = '_';
 
 /** The route names whose address is the bare origin: the start page and the main page. */
-const ROOT_NAMES = new Set(['launch', 'main']);
+export const ROOT_NAMES: ReadonlySet<string> = new Set(['launch', 'main']);
 /**
  * Pages that start-up's own checks open: a reload never rebuilds them from the address, the check decides
  * again (the maintenance notice must go once maintenance ends).

@@ -6,7 +6,7 @@ import { swipedAway } from './mv_swiped_away';
 import { RouterAnimate, routeOptions, type MVGeneratedRoute } from './mv_router';
 import { appRouter } from './mv_route_table';
 import { MVRouteStore, routeIdOf } from './mv_route_store';
-import { parseRouteAddress, routeOfAddress, ROUTE_PATH } from './mv_route_linking';
+import { parseRouteAddress, ROOT_NAMES, routeOfAddress, ROUTE_PATH } from './mv_route_linking';
 import { ANONYMOUS_OF } from './mv_router_core';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
@@ -62,12 +62,12 @@ function backSwipeIfThere() {
   return backSwipe.peek();
 }
 
-/** The pages the stack starts from; every other page lies over the main page. */
-const ROOT_PAGES = new Set(['launch', 'main']);
-
-/** Whether the route, once in, hides the main page entirely: an opaque full page, not a dialog over it. */
-export function hidesMainPage(generated: MVGeneratedRoute | undefined): boolean {
-  if (generated === undefined || !generated.entry.opaque || ROOT_PAGES.has(generated.settings.name))
+/**
+ * Whether the route, once in, hides the main page entirely: an opaque full page over it, not a dialog and
+ * not the start or main page itself.
+ */
+function hidesMainPage(generated: MVGeneratedRoute | undefined): boolean {
+  if (generated === undefined || !generated.entry.opaque || ROOT_NAMES.has(generated.settings.name))
     return false;
   return (
     generated.kind === RouterAnimate.del ||
