@@ -37,6 +37,17 @@ in_clone() {
   (cd "$dir" && TMPDIR="$(dirname "$dir")/tmp" "$@")
 }
 
+# busy_ticks: clock ticks (1/100 s) the processors this script may use have spent busy, from /proc/stat. Held
+# to some cores, only theirs count, so other work on the rest of the machine is left out.
+busy_ticks() {
+  local allowed
+  allowed=$(awk '/^Cpus_allowed_list/ { print $2 }' /proc/self/status)
+  awk -v allowed="$allowed" '
+    BEGIN { n = split(allowed, parts, ","); for (i = 1; i <= n; i++) { split(parts[i], r, "-"); for (c = r[1]; c <= (r[2] == "" ? r[1] : r[2]); c++) mine["cpu" c] = 1 } }
+    $1 in mine { busy += $2 + $3 + $4 + $7 + $8 + $9 }
+    END { print busy }' /proc/stat
+}
+
 workers_of() { grep -oE 'Running [0-9]+ tests? using [0-9]+ workers?' "$1" | tail -1; }
 
 if [ "${1:-}" = --repeat ]; then
@@ -73,9 +84,11 @@ fi
 dir=$(clone suite)
 echo "Clean-clone npm test on $(nproc) cores (load before $(load))..."
 start=$(now_ms)
+ticks=$(busy_ticks)
 rc=0
 in_clone "$dir" env CI=true npm test >"$work/test.log" 2>&1 || rc=$?
 took=$(($(now_ms) - start))
+cpu=$((($(busy_ticks) - ticks) / 100))
 if [ "$rc" != 0 ]; then
   tail -60 "$work/test.log"
   echo "npm test failed (exit $rc)"
@@ -83,6 +96,8 @@ if [ "$rc" != 0 ]; then
 fi
 sed -n '/^All test steps passed/,$p' "$work/test.log"
 echo "  npm test in all, with the install: $(seconds "$took") s; browser tests: $(workers_of "$work/test.log")"
+# What the run asked of the processors: even with every core busy all the time it could not take less.
+echo "  its cores were busy for $cpu CPU-s: on $(nproc) cores no run of this work takes less than $((cpu / $(nproc))) s"
 echo
 (cd "$dir" && npx tsx scripts/test_figures.ts test-results/e2e-report.json --tests 20)
 [ "${1:-}" = --no-one-worker ] && exit 0
