@@ -159,6 +159,7 @@ export class MVAssetsDataCfg extends MVBaseCfg {
   currencyCode = USD;
   currencySign = '';
   coinAssetsRequest: MVUserTotalAssetsProtocol | undefined;
+  private _coinAssetsLoad: Promise<void> | undefined;
   userAssetsBean = new MVUserAssetsBean();
   private _coinAssets: MVCoinAssets[] = [];
   private _coinReferMap = new Map<string, ReferCoinValue>();
@@ -261,8 +262,23 @@ export class MVAssetsDataCfg extends MVBaseCfg {
 
   // ---- single loads ---------------------------------------------------------------------------------
 
+  /**
+   * Loads the coin balances. A newer call cancels the request of the one before it, and the older call then
+   * ends only with the newest, so whoever reads the balances after awaiting a call reads what came.
+   */
   async httpGetCoinAssets(): Promise<void> {
     if (!this._isLogin) return;
+    let load: Promise<void> | undefined = this._loadCoinAssets();
+    this._coinAssetsLoad = load;
+    await load;
+    while (this._coinAssetsLoad !== load) {
+      load = this._coinAssetsLoad;
+      // The newest call's own caller hears of its failure; this one ends as a failed load would.
+      await load?.catch(() => undefined);
+    }
+  }
+
+  private async _loadCoinAssets(): Promise<void> {
     // The request starts in the order of the calls, so the newest one still cancels the one before it.
     const res = await partRequest(assetsRequests, async ({ MVUserTotalAssetsProtocol }) => {
       this.coinAssetsRequest?.cancel();

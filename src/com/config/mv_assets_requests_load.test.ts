@@ -90,6 +90,28 @@ it('sends the coin loads asked for while the part was coming in their order, the
   expect(cfg.coinAssetsRequest).toBeUndefined();
 });
 
+it('ends a call whose request a newer call cancelled only once the newer call has brought the balances', async () => {
+  const { made, part } = fakePart();
+  mockFetchPart = async () => part;
+  const cfg = new MVAssetsDataCfg();
+  let firstDone = false;
+  // The caller reads the balances as soon as its load has ended, as a page does.
+  const first = cfg.httpGetCoinAssets().then(() => {
+    firstDone = true;
+    return cfg.coinAssets.map((c) => c.symbol);
+  });
+  await new Promise((r) => setImmediate(r));
+  const second = cfg.httpGetCoinAssets();
+  await new Promise((r) => setImmediate(r));
+  expect(made.map((m) => m.cancelled)).toEqual([true, false]);
+  made[0].answer(assets('BTC'));
+  await new Promise((r) => setImmediate(r));
+  expect(firstDone).toBe(false);
+  made[1].answer(assets('ETH'));
+  await expect(first).resolves.toEqual(['ETH']);
+  await second;
+});
+
 it('keeps the balances and tells once per load that the network refused when the part cannot be fetched', async () => {
   const toasts: string[] = [];
   setHttpReactions({ showToast: (msg) => toasts.push(msg) });
