@@ -1,8 +1,25 @@
 // Prints the first port of a block of free loopback ports of the asked size, so that runs side by side on
-// one machine take ports of their own. Tries random blocks between 20000 and 60000.
+// one machine take ports of their own. The block lies below the ports the system hands out to outgoing
+// connections: a sandbox restarted on its port between two spec files would otherwise find it taken now
+// and then by one of the many connections of the tests running beside it.
+const fs = require('node:fs');
 const net = require('node:net');
 
-const size = Number(process.argv[2] ?? 1);
+const LOWEST = 10000;
+// Linux's default; other systems start their outgoing ports higher still.
+const DEFAULT_OUTGOING_FROM = 32768;
+const HIGHEST = 60000;
+
+/** The first port the system may give an outgoing connection, from Linux's setting when there is one. */
+function outgoingFrom() {
+  try {
+    const text = fs.readFileSync('/proc/sys/net/ipv4/ip_local_port_range', 'utf8');
+    const first = Number(text.trim().split(/\s+/)[0]);
+    return Number.isInteger(first) ? first : DEFAULT_OUTGOING_FROM;
+  } catch {
+    return DEFAULT_OUTGOING_FROM;
+  }
+}
 
 const free = (port) =>
   new Promise((resolve) => {
@@ -12,8 +29,12 @@ const free = (port) =>
   });
 
 async function main() {
+  const size = Number(process.argv[2] ?? 1);
+  // A system that gives out nearly every port leaves no room below: any free block has to do.
+  const below = outgoingFrom() - LOWEST - size;
+  const room = below > 0 ? below : HIGHEST - LOWEST - size;
   for (let attempt = 0; attempt < 50; attempt++) {
-    const base = 20000 + Math.floor(Math.random() * ((40000 - size) / 10)) * 10;
+    const base = LOWEST + Math.floor(Math.random() * (room / 10)) * 10;
     let all = true;
     for (let p = base; p < base + size && all; p++) all = await free(p);
     if (all) {
