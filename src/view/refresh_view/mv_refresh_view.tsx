@@ -103,6 +103,8 @@ export class MVSmartRefreshController extends MVBaseProvider {
 }
 
 const HEADER_PAUSE_MS = 500;
+/** The height of the footer that shows a load on its way, failed or the end of the list. */
+const LOAD_FOOTER_HEIGHT = 60;
 
 /** The smart list's footer text by load status. */
 export function smartFooterText(status: MVSmartLoadStatus): string {
@@ -136,6 +138,9 @@ export function MVSmartRefreshView({
   // has scrolled away from the end and back, or the rows have grown. The browser's scroll view reports
   // the scroll once more when it stops, which would else ask a page that failed quickly again at once.
   const askedAtHeight = useRef<number | undefined>(undefined);
+  // Whether the load footer is on the page now: set as it is drawn and removed, so a scroll report read
+  // at any moment agrees with the height it reads.
+  const footerShown = useRef(false);
   const waitRefresh = () =>
     new Promise<boolean>((resolve) => {
       const check = () => {
@@ -181,11 +186,14 @@ export function MVSmartRefreshView({
           onScroll={(e) => {
             hooks.onScroll(e);
             const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
-            const atEnd = contentOffset.y + layoutMeasurement.height >= contentSize.height - 1;
+            // The footer the list adds once it asks is not a row: a report read while it shows (the one
+            // a stopping scroll gives comes late) must not take the list for having left its end.
+            const rowsHeight = contentSize.height - (footerShown.current ? LOAD_FOOTER_HEIGHT : 0);
+            const atEnd = contentOffset.y + layoutMeasurement.height >= rowsHeight - 1;
             if (!atEnd) askedAtHeight.current = undefined;
-            else if (askedAtHeight.current === contentSize.height) return;
+            else if (askedAtHeight.current === rowsHeight) return;
             else if (enablePullUp && ctl.loadStatus === 'idle' && onLoading) {
-              askedAtHeight.current = contentSize.height;
+              askedAtHeight.current = rowsHeight;
               ctl.begin('load');
               onLoading();
             }
@@ -194,7 +202,15 @@ export function MVSmartRefreshView({
           {children}
           {enablePullUp && ctl.loadStatus !== 'idle' ? (
             <View
-              style={{ height: 60, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' }}
+              ref={(view) => {
+                footerShown.current = view !== null;
+              }}
+              style={{
+                height: LOAD_FOOTER_HEIGHT,
+                flexDirection: 'row',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
             >
               {ctl.loadStatus === 'loading' ? (
                 <ActivityIndicator

@@ -52,6 +52,11 @@ describe('the smart list asks for more at its end', () => {
     ],
     ['again at the end of rows that have grown', [['scroll', 300, 1000], ['done'], ['scroll', 600, 1300]], 2],
     [
+      'not again for the footer under the rows: a report read while it shows does not leave the end',
+      [['scroll', 300, 1000], ['scroll', 300, 1060], ['done'], ['scroll', 300, 1000]],
+      1,
+    ],
+    [
       'not while a page is on its way',
       [
         ['scroll', 300, 1000],
