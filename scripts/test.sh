@@ -58,10 +58,12 @@ finish() {
 }
 
 start "type check" npx tsc --noEmit
-# Two lint workers: the import-graph rules (no-cycle, no-named-as-default) parse every module a file
-# imports, and each worker parses the graph again for itself, so on 8 cores four workers took 470 CPU-s
-# where two take 270 and still end well before the unit tests.
-start "lint" bash -c 'npx eslint . --max-warnings 0 --concurrency 2 && npx prettier --check "**/*.{ts,tsx,js}" --log-level warn'
+# A lint worker for every four cores, at least two: the import-graph rules (no-cycle, no-named-as-default)
+# parse every module a file imports, and each worker parses the graph again for itself, so on 8 cores four
+# workers took 470 CPU-s where two take 270 and still end before the unit tests.
+lint_workers=$(($(nproc) / 4))
+[ "$lint_workers" -ge 2 ] || lint_workers=2
+start "lint" bash -c "npx eslint . --max-warnings 0 --concurrency $lint_workers && npx prettier --check '**/*.{ts,tsx,js}' --log-level warn"
 start "unit and component tests" npx jest --ci
 # The export names the default sandbox; the browser tests' web origins name each worker's own. A short
 # receive time-out lets the tests of a lost reply see it in seconds.
