@@ -179,6 +179,26 @@ describe('amounts and checks', () => {
   });
 
   it.each([
+    ['a fiat fee', { FixedRate: '0.1', FixedFee: '1' }, '100', '1.1 EUR'],
+    ['no fee, before an amount', {}, '', '0.00 EUR'],
+    ['a fixed fee, before an amount', { FixedFee: '2' }, '', '2.0 EUR'],
+    ['a fee in the thousands', { FixedFee: '1234.5' }, '1', '1,234.5 EUR'],
+  ])('the summary fee: %s', async (_n, rates, amount, shown) => {
+    const p = await loaded(host().h, [coin({ Coin: 'EUR', MaxAmount: '0', ...rates })]);
+    p.onAmountTxtChange(amount);
+    expect(p.inputFee).toBe(shown);
+  });
+
+  it('the summary fee of a crypto wallet keeps two decimals at most', async () => {
+    serveCoins([coin({ Coin: 'BTC', FixedRate: '0.1', FixedFee: '1', QuantityPrecisionDisplay: 8 })]);
+    const p = new MVAccountFundsTransferProvider(host({ balances: async () => new Map([['BTC', '500']]) }).h);
+    p.initData(InternalTransferSupportMethod.NumberAccount);
+    await p.onLoadPageData();
+    p.onAmountTxtChange('100');
+    expect([p.feeAmount, p.inputFee]).toEqual(['1.10000000', '1.1 BTC']);
+  });
+
+  it.each([
     ['no amount', '', { FixedFee: '0' }, toastLang().toast00000030],
     ['the amount equal to the fee', '2', { FixedFee: '2' }, toastLang().toast00000031],
     ['over the balance', '1500', { MinAmount: '1', MaxAmount: '5000' }, toastLang().toast00000034],

@@ -171,6 +171,12 @@ export class MVAccountFundsTransferProvider extends MVBaseProvider {
       : CrossEntityTransferDirection.UaeToPl;
   }
 
+  /** The fee as the summary shows it: two decimals at most, with the currency. */
+  get inputFee(): string {
+    const fee = this.hasFee ? MVStringUtil.numSimpleFor(this.feeAmount, { fractionDigits: 2 }) : '0.00';
+    return `${fee} ${this.coinCode}`;
+  }
+
   /** The amount to arrive: amount less fee, never below 0. */
   get expectedAmount(): string {
     return arrivingOf(this.amountInput.text, this.feeAmount);

@@ -74,7 +74,7 @@ export function MVAccountFundsTransferPage({
           <MVLabelValueCard
             testID="account-funds-summary"
             names={[a.account00020061, a.account00020060]}
-            values={[`${p.feeAmount === '' ? '0' : p.feeAmount} ${coin}`, `${p.expectedAmount} ${coin}`]}
+            values={[p.inputFee, `${p.expectedAmount} ${coin}`]}
           />
           <View style={{ height: w(12) }} />
           <MVUI2ThemeButton

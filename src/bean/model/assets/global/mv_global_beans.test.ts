@@ -1,3 +1,4 @@
+import { wireNumber } from '@/com/utils/mv_num_util';
 import {
   GlobalAccountChannelType,
   GlobalAssetsStatusBean,
@@ -125,5 +126,26 @@ describe('fee plan texts', () => {
       'USDT',
     ]);
     expect(Object.keys(p.toJson())).toHaveLength(20);
+  });
+
+  it('writes its figures back as numbers with the digits it read', () => {
+    const p = plan({
+      CertificationFee: '0.1',
+      FeeType: 1,
+      FirstFee: '9.90',
+      FirstServiceMonths: 3,
+      AfterMonthFee: 0.3,
+      RefundFee: ' ',
+    });
+    const figures = [
+      'CertificationFee',
+      'FeeType',
+      'FirstFee',
+      'FirstServiceMonths',
+      'AfterMonthFee',
+      'RefundFee',
+    ];
+    const json = p.toJson();
+    expect(figures.map((k) => json[k])).toEqual(['0.1', '1', '9.9', '3', '0.3', '0'].map(wireNumber));
   });
 });

@@ -1,7 +1,7 @@
 import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import { MVCodeEnum } from '@/bean/model/mv_http_base_model';
 import type { MVJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
-import { mvDecimal, mvDecimalText, type MVDecimal } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvDecimalText, wireNumber, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The banking channel that serves a currency of the global account. */
@@ -308,13 +308,13 @@ export class GlobalUserFeeBean extends MVRawJsonBean {
       PayType: this.payType,
       NewCoinID: this.newCoinID,
       NewCoinName: this.newCoinName,
-      CertificationFee: this.certificationFee,
-      FeeType: this.feeType,
-      FirstFee: this.firstFee,
-      FirstServiceMonths: this.firstServiceMonths,
-      AfterMonthFee: this.afterMonthFee,
+      CertificationFee: wireNumber(this.certificationFee),
+      FeeType: wireNumber(this.feeType),
+      FirstFee: wireNumber(this.firstFee),
+      FirstServiceMonths: wireNumber(this.firstServiceMonths),
+      AfterMonthFee: wireNumber(this.afterMonthFee),
       IsRefund: this.isRefund,
-      RefundFee: this.refundFee,
+      RefundFee: wireNumber(this.refundFee),
       IsDefault: this.isDefault,
       Remarks: this.remarks,
     };

@@ -1,6 +1,6 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { mvTryDecimal } from '@/com/utils/mv_num_util';
+import { mvDoubleText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { mvEnumAt } from '@/com/utils/mv_enum';
 import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -112,13 +112,12 @@ export class InternalCoinBean {
       WebSiteID: this.webSiteID,
       WebSiteName: this.webSiteName,
       Coin: this.coin,
-      FixedRate: this.fixedRate,
-      FixedFee: this.fixedFee,
-      MinAmount: this.minAmount,
-      MaxAmount: this.maxAmount,
+      FixedRate: mvDoubleText(this.fixedRate),
+      FixedFee: mvDoubleText(this.fixedFee),
+      MinAmount: mvDoubleText(this.minAmount),
+      MaxAmount: mvDoubleText(this.maxAmount),
       Precision: String(this.precision),
       QuantityPrecisionDisplay: this.quantityPrecisionDisplay,
-      SupportMethod: this.supportMethod.index,
       IsRestrictedShow: this.isRestrictedShow,
     };
   }
