@@ -243,7 +243,7 @@ describe('MVBankCardRechargeProvider', () => {
 
   it.each([
     ['no PIN set', { hasPin: () => false }, '50', '尚未设置资金密码，请先设置。'],
-    ['an amount under the minimum', {}, '5', '充值金额不得低于10USDT'],
+    ['an amount under the minimum', {}, '5', '充值金额不得低于10.0USDT'],
   ])('with %s shows its toast and opens no verification', async (_, over, amount, toast) => {
     const { p, host } = await rig(over);
     type(p, amount);
@@ -254,7 +254,7 @@ describe('MVBankCardRechargeProvider', () => {
   });
 
   it.each([
-    ['5', '充值金额不得低于10USDT', false],
+    ['5', '充值金额不得低于10.0USDT', false],
     ['600', '余额不足', false],
     ['10', '', true],
   ])('an amount of %s shows "%s" and confirm %s', async (amount, error, can) => {
