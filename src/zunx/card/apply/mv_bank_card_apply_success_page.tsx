@@ -58,7 +58,7 @@ export function MvBankCardApplySuccessPage({ args }: { args: Readonly<Record<str
   };
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="card-apply-success-page">
-      <MVAppBar title={toastLang().toast00000025} onBack={viewCard} />
+      <MVAppBar title={toastLang().toast00000025} />
       <View style={{ flex: 1, alignItems: 'center', paddingHorizontal: w(20), paddingTop: w(62) }}>
         <SuccessMark size={w(60)} color={c.success_green} />
         <MVTextView
