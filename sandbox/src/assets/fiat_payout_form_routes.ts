@@ -3,6 +3,7 @@ import { jsonBody, page, query, text, unauthorised } from '../main_road/http_par
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
+import { channelInfoIdOf } from '../remittance/remittance_seed';
 import { fiatStateOf, type FiatPayoutAccount } from './fiat_state';
 import { PAYOUT_METHODS } from './fiat_withdraw_routes';
 import { readCardPicture } from './card_recognition';
@@ -208,6 +209,7 @@ export function registerFiatPayoutFormRoutes(
       Coin: text(b.Currency),
       CoinID: text(b.CoinID),
       ChannelConfigId: channel,
+      ChannelInfoConfigId: channelInfoIdOf(channel, text(b.Currency)),
       ChannelNameCN: method.ChannelNameCN,
       ChannelNameEN: method.ChannelNameEN,
       PayMethod: method.PayMethod,

@@ -1,4 +1,5 @@
 import { Decimal } from 'decimal.js';
+import { channelInfoIdOf } from '../remittance/remittance_seed';
 import type { SandboxSessions } from '../security/security_routes';
 import { PAYOUT_METHODS } from './fiat_withdraw_routes';
 
@@ -122,6 +123,8 @@ export interface FiatPayoutAccount {
   Coin: string;
   CoinID: string;
   ChannelConfigId: string;
+  /** The payout channel remittance orders name the account by. */
+  ChannelInfoConfigId: string;
   ChannelNameCN: string;
   ChannelNameEN: string;
   PayMethod: string;
@@ -150,6 +153,7 @@ const account = (
     Coin: coin,
     CoinID: `fiat-${coin}`,
     ChannelConfigId: channel,
+    ChannelInfoConfigId: channelInfoIdOf(channel, coin),
     ChannelNameCN: method?.ChannelNameCN ?? '',
     ChannelNameEN: method?.ChannelNameEN ?? '',
     PayMethod: '1',

@@ -213,6 +213,9 @@ export function registerRemittanceRoutes(
     const acc = fiat.userOf(userId).accounts.find((a) => a.Id === text(b.BankAccountId));
     if (acc === undefined || acc.Coin !== pair.ReceiveCurrency || acc.IsDisableChannel)
       return spotError(REMITTANCE_REFUSALS.account, 'Unknown receive account');
+    // The order names the account's payout channel, not its configuration.
+    if (text(b.ChannelConfigId) !== acc.ChannelInfoConfigId)
+      return spotError(REMITTANCE_REFUSALS.account, 'The channel does not belong to the receive account');
     const rate = book.rates.get(pair.Id);
     let pay: Decimal;
     let receive: Decimal;

@@ -215,3 +215,7 @@ export const CHANNEL_INFOS: readonly RemittanceChannel[] = [
   }),
   channel('ci-cny-bank', 'CNY', 'China bank card', 'ch-bank-cn', { IsRequiredEmail: true }),
 ];
+
+/** The payout channel a payout account belongs to, as remittance orders name it: the first of its configuration. */
+export const channelInfoIdOf = (channelConfigId: string, currency: string): string =>
+  CHANNEL_INFOS.find((c) => c.channelConfigId === channelConfigId && c.Currency === currency)?.Id ?? '';

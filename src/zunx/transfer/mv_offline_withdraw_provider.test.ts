@@ -309,6 +309,17 @@ describe('the order', () => {
     p.dispose();
   });
 
+  it('whose answer is lost is not taken for an order of the same amount in another cash currency', async () => {
+    loseCreateAnswer = true;
+    const { host, ends } = recordingHost();
+    const p = await form(host, '40');
+    // The sandbox's desk pays out in HKD; this user asked for dollars.
+    p.cashCurrency = 'USD';
+    await submitVerified(p, host);
+    expect(ends).toEqual(['again?']);
+    p.dispose();
+  });
+
   it('whose answer is lost and which the server never made is offered again', async () => {
     loseCreateAnswer = true;
     const { host, ends } = recordingHost();

@@ -104,11 +104,13 @@ const CASH_FLAGS: Readonly<Record<string, string>> = {
   AED: `${FLAG_DIR}icon_global_country_aed.svg`,
 };
 
-/** What a lost order request is matched with: the coin and amount, among orders not seen before the tap. */
+/** What a lost order request is matched with, among orders not seen before the tap. */
 interface MVOfflineOrder {
   coinId: string;
   symbol: string;
   amount: string;
+  /** The cash currency chosen for the pick-up. */
+  cashCurrency: string;
 }
 
 /**
@@ -473,7 +475,12 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
       return;
     }
     if (!(await this._ensureWithdrawSecuritySetup(host))) return;
-    const order: MVOfflineOrder = { coinId: coin.coinId, symbol: coin.symbol, amount: amount.toFixed() };
+    const order: MVOfflineOrder = {
+      coinId: coin.coinId,
+      symbol: coin.symbol,
+      amount: amount.toFixed(),
+      cashCurrency: this.cashCurrency,
+    };
     return this._verifyAndCreate(host, order);
   }
 
@@ -590,7 +597,10 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
     return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
   }
 
-  /** The order a lost request made: this coin and amount, not among the orders seen before the tap. */
+  /**
+   * The order a lost request made: this coin and amount, and this cash currency once the order names one,
+   * not among the orders seen before the tap.
+   */
   private async _lookUp(o: MVOfflineOrder, seen: Set<string>): Promise<MVLookUpResult<MVMoneyGramOrderBean>> {
     const res = await new MVGetMoneyGramOrdersProtocol(1, 20).request();
     if (!res.isSuccess) return { failed: true };
@@ -598,7 +608,8 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
       (r) =>
         !seen.has(r.id) &&
         r.tradeCoinName.toUpperCase() === o.symbol.toUpperCase() &&
-        NumUtil.compare(r.tradeAmount, o.amount) === 0,
+        NumUtil.compare(r.tradeAmount, o.amount) === 0 &&
+        (r.legalCurrency === '' || r.legalCurrency.toUpperCase() === o.cashCurrency.toUpperCase()),
     );
     return { failed: false, found };
   }

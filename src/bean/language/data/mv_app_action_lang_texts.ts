@@ -41,6 +41,7 @@ export const appActionTexts = {
   deleteAccountBody: '注销后账号无法登录，资料无法找回。',
   deleteAccount: '确认注销',
   globalSenderTopUp: '该方式通过您的白名单账户银行转账充值，请从该账户转账至以下收款账户。',
+  remitRateChanged: '汇率已更新，金额已随之变化，请核对后再确认。',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -87,4 +88,5 @@ export const appActionTextsEn: MVAppActionTexts = {
   deleteAccount: 'Delete account',
   globalSenderTopUp:
     'This method is funded by a bank transfer from your whitelisted account. Transfer from it to the account shown next.',
+  remitRateChanged: 'The rate has changed, and the amounts with it. Please check them before you confirm.',
 };

@@ -102,3 +102,10 @@ export function rateLine(rate: string | undefined, pay: string, receive: string,
   }
   return forward ? `1 ${pay} ≈ ${value} ${receive}` : `1 ${receive} ≈ ${value} ${pay}`;
 }
+
+/** The forward line before any was built: the rate, or 1 without one, with exactly four decimals rounded. */
+export function roundedRateLine(rate: string | undefined, pay: string, receive: string): string {
+  const r = rate === undefined ? null : mvTryDecimal(rate);
+  const value = (r ?? mvDecimal(1)).toDecimalPlaces(4, Decimal.ROUND_HALF_UP).toFixed(4);
+  return `1 ${pay} ≈ ${value} ${receive}`;
+}

@@ -5,15 +5,18 @@ import {
   MVRemittanceRecordsBean,
   MVTransferItem,
   MVTransferWebSiteChannelInfoConfig,
+  MVUserChannelFeeRateBean,
 } from '@/bean/model/transfer/mv_transfer_beans';
 import { SafetyVerifyModel } from '@/bean/view_model/mv_safety_verify_model';
 import { MVAppData } from '@/com/config/mv_app_data';
-import { sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import { recordBodies, sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import { ApiCacheStateEnum } from '@/com/enums/mv_core_enums';
 import {
   transferOrderJson,
   type MVTransferOrderBody,
 } from '@/com/network/interface/transfer/mv_transfer_protocols';
 import { setSecretCipher, secretCipher, MVSecretEncryptError } from '@/com/utils/mv_secret_cipher';
+import { appActionLangFor } from '@/bean/language/mv_app_action_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import type { MVWireNumber } from '@/com/utils/mv_num_text';
 import { until } from '@/com/utils/mv_until.testkit';
@@ -21,15 +24,21 @@ import {
   registerRemittanceRoutes,
   REMITTANCE_PATHS,
 } from '../../../../sandbox/src/remittance/remittance_routes';
+import { fiatStateOf } from '../../../../sandbox/src/assets/fiat_state';
+import { FEE_RATES, PAIRS } from '../../../../sandbox/src/remittance/remittance_seed';
 import { SandboxSpotExchange } from '../../../../sandbox/src/main_road/spot_exchange';
 import { createSessions, registerSecurityRoutes } from '../../../../sandbox/src/security/security_routes';
 import { ManualSandboxClock } from '../../../../sandbox/src/server/sandbox_clock';
 import { SandboxRoutes } from '../../../../sandbox/src/server/server';
 import {
+  isRemittanceRecordOf,
   LATEST_ORDER_MAX_AGE_MS,
   MVTransferProvider,
   ORDER_POLL_MS,
+  RATE_REFRESH_MS,
   verificationMethod,
+  type MVRemittanceOrder,
+  type MVRemittanceSummary,
   type MVTransferHost,
 } from './mv_transfer_provider';
 
@@ -45,6 +54,13 @@ const list = routes.find('POST', REMITTANCE_PATHS.list);
 routes.add('POST', REMITTANCE_PATHS.list, (req, body, raw) => {
   listCalls++;
   return list!(req, body, raw);
+});
+const created = recordBodies(routes, 'POST', REMITTANCE_PATHS.create);
+let rateCalls = 0;
+const rate = routes.find('GET', REMITTANCE_PATHS.rate);
+routes.add('GET', REMITTANCE_PATHS.rate, (req, body, raw) => {
+  rateCalls++;
+  return rate!(req, body, raw);
 });
 sandboxForFile(routes);
 signedInForFile(sessions);
@@ -70,7 +86,7 @@ function recordingHost(over: Partial<MVTransferHost> = {}) {
     bindPhone: async () => (ends.push('bindPhone'), false),
     bindEmail: async () => (ends.push('bindEmail'), false),
     setPin: async () => (ends.push('setPin'), false),
-    confirmOrder: async () => (ends.push('confirm'), false),
+    confirmOrder: async () => (ends.push('confirm'), undefined),
     verify: () => ({ close: () => undefined, closed: Promise.resolve() }),
     offerSubmitAgain: async () => false,
     offerLookAgain: async () => false,
@@ -339,4 +355,178 @@ describe('the receiving-side question', () => {
     ]);
     p.dispose();
   });
+});
+
+describe('the rate line', () => {
+  it.each([
+    ['a rate whose fifth decimal rounds up', '0.92135', '1 USDT ≈ 0.9214 EUR'],
+    ['a rate below the fourth decimal', '0.92134', '1 USDT ≈ 0.9213 EUR'],
+    ['no rate yet', undefined, '1 USDT ≈ 1.0000 EUR'],
+  ])('before any line was built, %s is rounded to four decimals', async (_n, r, line) => {
+    const p = await filledForm(recordingHost().host);
+    p.rate = r;
+    expect(p.rateText).toBe(line);
+    p.dispose();
+  });
+});
+
+describe('the look-up of a lost order', () => {
+  const sent: MVRemittanceOrder = {
+    pairId: 'pair-usdt-eur',
+    payCode: 'USDT',
+    receiveCode: 'EUR',
+    payAmount: '100',
+    receiveAmount: '89.83',
+    accountId: 'a1',
+    accountNumbers: ['DE02120300000000202051', '****2051'],
+    channelInfoConfigId: 'ci-eur-sepa',
+    receiveCountry: 'DE',
+    isCrypto: true,
+    primary: 'payment',
+  };
+  const made = {
+    PaymentCurrency: 'USDT',
+    PaymentAmount: 100.0,
+    ReceiveCurrency: 'EUR',
+    ReceiveAmount: 89.83,
+    RecipientAccountNumber: 'DE02120300000000202051',
+  };
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['the order sent', {}, true],
+    ['the order as lists show its account', { RecipientAccountNumber: '****2051' }, true],
+    ['to another receiving account', { RecipientAccountNumber: 'FR7630006000011234567890189' }, false],
+    ['in another receive currency', { ReceiveCurrency: 'USD' }, false],
+    ['of another receive amount', { ReceiveAmount: 89.84 }, false],
+    ['of another pay amount', { PaymentAmount: 100.1 }, false],
+    ['in another pay currency', { PaymentCurrency: 'EUR' }, false],
+  ])('%s: %s', (_n, over, found) => {
+    const r = new MVRemittanceRecordsBean().fromJson({ ...made, ...over });
+    expect(isRemittanceRecordOf(r, sent)).toBe(found);
+  });
+});
+
+describe('an order through the confirmation sheet', () => {
+  const verified = new SafetyVerifyModel(78, 3, '', '123456', '', '112233');
+  const verify: MVTransferHost['verify'] = (onResult) => {
+    // Answered once the dialog is open, as a user would.
+    void Promise.resolve().then(() => onResult(verified));
+    return { close: () => undefined, closed: new Promise(() => undefined) };
+  };
+
+  /** Alice's SEPA account, the sandbox's pair and fee rates, and the first quote. */
+  async function quotedForm(host: MVTransferHost) {
+    const p = new MVTransferProvider(host);
+    const pair = PAIRS[0];
+    p.selectedPair = new MVTransferItem().fromJson({ ...pair });
+    p.payCoin = { coinName: 'USDT', coinIcon: '', isFiat: false, value: null };
+    p.receiveCoin = { coinName: 'EUR', coinIcon: '', isFiat: true, value: null };
+    const acc = fiatStateOf(sessions).userOf('u-1001').accounts[0];
+    p.selectedAccount = new FiatWithdrawAddressBean().fromJson({
+      ...acc,
+      MinPayoutAmount: 10,
+      MaxPayoutAmount: 50000,
+    });
+    p.feeRateState = ApiCacheStateEnum.SUCCESS;
+    p.feeRateList = FEE_RATES.map((f) => new MVUserChannelFeeRateBean().fromJson({ ...f }));
+    p.availableBalance = '1000';
+    await p._getRate();
+    await p.payController.onRefreshData({ inputValue: '100' });
+    p.updateReceiveAmount();
+    return p;
+  }
+
+  beforeEach(() => {
+    jest.spyOn(MVAppCfg.ins.userCfg, 'isHasPin', 'get').mockReturnValue(true);
+    MVAppCfg.ins.sumsubCfg.currentRecord = record(true, 2);
+    created.length = 0;
+  });
+  afterEach(() => routes.find('POST', REMITTANCE_PATHS.state)!({} as never, '', Buffer.from('')));
+
+  it("names the account's payout channel, and the amounts the sheet showed after a new rate are the ones placed", async () => {
+    const shown: { opened: MVRemittanceSummary; live?: MVRemittanceSummary; changed: boolean }[] = [];
+    const { host, ends } = recordingHost({
+      verify,
+      confirmOrder: async (p, opened) => {
+        // The rate is asked again while the sheet is open: its amounts follow and it says so.
+        await p._getRate();
+        shown.push({ opened, live: p.confirmSummary, changed: p.isConfirmQuoteChanged });
+        return p.confirmSummary;
+      },
+    });
+    const p = await quotedForm(host);
+    const first = p.receiveText;
+    await p.onSubmit();
+    expect(shown).toHaveLength(1);
+    expect(shown[0].opened.receiveAmount).toBe(first);
+    expect(shown[0].live?.receiveAmount).not.toBe(first);
+    expect(shown[0].changed).toBe(true);
+    expect(created).toHaveLength(1);
+    expect(created[0]).toMatchObject({ ChannelConfigId: 'ci-eur-sepa', BankAccountId: 'pa-u-1001-eur-1' });
+    expect(String(created[0].ReceiveAmount)).toBe(shown[0].live?.receiveAmount);
+    expect(ends).toContain('detail');
+    p.dispose();
+  });
+
+  it('a tap on figures a newer rate has replaced opens the sheet again with a word, and sends nothing until then', async () => {
+    const opened: MVRemittanceSummary[] = [];
+    const { host, ends } = recordingHost({
+      verify,
+      confirmOrder: async (p, summary) => {
+        opened.push(summary);
+        if (opened.length > 1) return p.confirmSummary;
+        // The new rate lands between the sheet's last figures and the tap.
+        const before = p.confirmSummary;
+        await p._getRate();
+        return before;
+      },
+    });
+    const p = await quotedForm(host);
+    await p.onSubmit();
+    expect(opened).toHaveLength(2);
+    expect(ends.filter((e) => e.startsWith('toast:'))[0]).toBe(
+      `toast:${appActionLangFor(t().language).remitRateChanged}`,
+    );
+    expect(created).toHaveLength(1);
+    expect(ends).toContain('detail');
+    p.dispose();
+  });
+
+  it('asks no new rate from the tap until the order is placed, though the count-down is due', async () => {
+    let p: MVTransferProvider | undefined;
+    let before = -1;
+    const { host } = recordingHost({
+      confirmOrder: async (q) => q.confirmSummary,
+      verify: (onResult) => {
+        before = rateCalls;
+        p!.rateElapsedMs = RATE_REFRESH_MS;
+        (p as unknown as { _onRateTick(): void })._onRateTick();
+        void Promise.resolve().then(() => onResult(verified));
+        return { close: () => undefined, closed: new Promise(() => undefined) };
+      },
+    });
+    p = await quotedForm(host);
+    jest.spyOn(p, 'isTransferPage', 'get').mockReturnValue(true);
+    await p.onSubmit();
+    expect(rateCalls).toBe(before);
+    expect(created).toHaveLength(1);
+    p.dispose();
+  });
+
+  it.each([
+    ['group separators', '5,000.1'],
+    ['a sign', '-5'],
+    ['zero', '0'],
+  ])(
+    'an amount with %s is refused with its reason; no sheet opens and nothing is sent',
+    async (_n, typed) => {
+      const { host, ends } = recordingHost();
+      const p = await quotedForm(host);
+      await p.payController.onRefreshData({ inputValue: typed });
+      await p.receiveController.onRefreshData({ inputValue: typed });
+      await expect(p.onSubmit()).resolves.toBe(true);
+      expect(ends).toEqual([`toast:${t().account.account00040042}`]);
+      expect(created).toHaveLength(0);
+      p.dispose();
+    },
+  );
 });

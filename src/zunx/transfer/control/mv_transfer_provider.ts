@@ -5,7 +5,7 @@ import {
   MVTransferOrderListUpdatedEvent,
   mvCacheUpdateEvent,
 } from '@/bean/event/mv_app_events';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
 import type { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
 import {
@@ -48,6 +48,7 @@ import {
   NO_PAIR_PRECISION,
   rateLine,
   remittanceFee,
+  roundedRateLine,
   remittanceQuote,
 } from './mv_remittance_quote';
 
@@ -59,7 +60,7 @@ export const ORDER_POLL_MS = 180_000;
 /** The banner shows an order this long after its creation. */
 export const LATEST_ORDER_MAX_AGE_MS = 24 * 3600_000;
 
-/** What the confirmation sheet shows, fixed when it opens. */
+/** What the confirmation sheet shows; its amounts and fee follow the rate while it is open. */
 export interface MVRemittanceSummary {
   receiveAmount: string;
   receiveCurrency: string;
@@ -121,8 +122,11 @@ export interface MVTransferHost {
   bindPhone(): Promise<boolean>;
   bindEmail(): Promise<boolean>;
   setPin(): Promise<boolean>;
-  /** The confirmation sheet; true once the user confirmed. */
-  confirmOrder(provider: MVTransferProvider, summary: MVRemittanceSummary): Promise<boolean>;
+  /** The confirmation sheet; what it showed when the user confirmed, none when it closed otherwise. */
+  confirmOrder(
+    provider: MVTransferProvider,
+    summary: MVRemittanceSummary,
+  ): Promise<MVRemittanceSummary | undefined>;
   verify(onResult: (v: SafetyVerifyModel) => Promise<void>): MVRemittanceVerification;
   offerSubmitAgain(): Promise<boolean>;
   offerLookAgain(): Promise<boolean>;
@@ -139,22 +143,24 @@ const distinctAppend = (list: MVTransferCoinListModel[], row: MVTransferCoinList
   if (!list.some((m) => m.coinName === row.coinName)) list.push(row);
 };
 
-/** The order a confirmation was shown for; the tap that places it must still describe the same one. */
-interface MVRemittanceOrder {
+/** The order a confirmation was shown for, as it is sent and as a lost answer is looked up by. */
+export interface MVRemittanceOrder {
   pairId: string;
   payCode: string;
   receiveCode: string;
   payAmount: string;
   receiveAmount: string;
   accountId: string;
-  channelConfigId: string;
+  /** The receiving account's numbers as an order record may name it: in full, and as lists show it. */
+  accountNumbers: string[];
+  channelInfoConfigId: string;
   receiveCountry: string;
   isCrypto: boolean;
   primary: 'receive' | 'payment';
 }
 
-const sameOrder = (a: MVRemittanceOrder, b: MVRemittanceOrder): boolean =>
-  (Object.keys(a) as (keyof MVRemittanceOrder)[]).every((k) => a[k] === b[k]);
+const sameSummary = (a: MVRemittanceSummary, b: MVRemittanceSummary): boolean =>
+  (Object.keys(a) as (keyof MVRemittanceSummary)[]).every((k) => a[k] === b[k]);
 
 /**
  * The remittance tab: pairs, both amounts with the live rate and the fees, the receive account and its
@@ -189,6 +195,8 @@ export class MVTransferProvider extends MVBaseProvider {
   /** Milliseconds counted on the transfer tab since the rate was fetched. */
   rateElapsedMs = 0;
   rate: string | undefined;
+  /** The rate line as built when a rate came or the direction turned. */
+  rateTextValue: string | undefined;
   isRateForward = true;
   recipientAccounts: FiatWithdrawAddressBean[] = [];
   selectedAccount: FiatWithdrawAddressBean | undefined;
@@ -207,6 +215,12 @@ export class MVTransferProvider extends MVBaseProvider {
   private _accountTicket = 0;
   private _wasShown = false;
   private _accountLoad: Promise<void> | undefined;
+  /** The rate request in flight, if any. */
+  private _rateLoad: Promise<void> | undefined;
+  /** No new rate is asked while a confirmed order is verified and placed. */
+  private _quoteHeld = false;
+  /** What the open confirmation sheet showed when it opened; none while it is closed. */
+  private _sheetOpenedWith: MVRemittanceSummary | undefined;
   private _busSub: { unsubscribe(): void } | undefined;
   private readonly _guard = new MVActionGuard();
   private _lastRecipientId: string | undefined;
@@ -264,7 +278,11 @@ export class MVTransferProvider extends MVBaseProvider {
   }
 
   get rateText(): string {
-    return rateLine(this.rate, this.payCode, this.receiveCode, this.isRateForward);
+    return this.rateTextValue ?? roundedRateLine(this.rate, this.payCode, this.receiveCode);
+  }
+
+  private _buildRateText(): void {
+    this.rateTextValue = rateLine(this.rate, this.payCode, this.receiveCode, this.isRateForward);
   }
 
   get feeText(): string {
@@ -441,6 +459,7 @@ export class MVTransferProvider extends MVBaseProvider {
         );
       }
       this.rate = undefined;
+      this.rateTextValue = undefined;
       this.isRateLoading = true;
     }
     this._localBalance();
@@ -530,6 +549,7 @@ export class MVTransferProvider extends MVBaseProvider {
 
   onTapSwap(): void {
     this.isRateForward = !this.isRateForward;
+    if (this.rate !== undefined) this._buildRateText();
     this.notifyListeners();
   }
 
@@ -625,7 +645,15 @@ export class MVTransferProvider extends MVBaseProvider {
 
   // Rate
 
-  async _getRate(): Promise<void> {
+  _getRate(): Promise<void> {
+    const load = this._fetchRate().finally(() => {
+      if (this._rateLoad === load) this._rateLoad = undefined;
+    });
+    this._rateLoad = load;
+    return load;
+  }
+
+  private async _fetchRate(): Promise<void> {
     const pair = this.selectedPair;
     if (pair === undefined) return;
     const ticket = ++this._rateTicket;
@@ -634,6 +662,7 @@ export class MVTransferProvider extends MVBaseProvider {
     if (this.isDisposed || ticket !== this._rateTicket || this.selectedPair?.id !== pair.id) return;
     if (res.isSuccess && res.data !== null) {
       this.rate = res.data.exchangeRate;
+      this._buildRateText();
       this.isRateLoading = false;
       this._restartCountDown();
       this._recompute();
@@ -658,7 +687,7 @@ export class MVTransferProvider extends MVBaseProvider {
       this._wasShown = shown;
       this.notifyListeners();
     }
-    if (!shown) return;
+    if (!shown || this._quoteHeld) return;
     this.rateElapsedMs += RATE_TICK_MS;
     if (this.rateElapsedMs < RATE_REFRESH_MS) return;
     this.isRateLoading = true;
@@ -668,7 +697,7 @@ export class MVTransferProvider extends MVBaseProvider {
   }
 
   get isRateCounting(): boolean {
-    return this._wasShown && !this.isRateLoading;
+    return this._wasShown && !this.isRateLoading && !this._quoteHeld;
   }
 
   // Receive account and payment method
@@ -858,7 +887,8 @@ export class MVTransferProvider extends MVBaseProvider {
       payAmount: this.payText,
       receiveAmount: this.receiveText,
       accountId: a.id,
-      channelConfigId: a.channelConfigId,
+      accountNumbers: accountNumbersOf(a),
+      channelInfoConfigId: a.channelInfoConfigId,
       receiveCountry: a.currencyCountry,
       isCrypto: pair.isCrypto,
       primary: this.isPayEdited ? 'payment' : 'receive',
@@ -870,8 +900,9 @@ export class MVTransferProvider extends MVBaseProvider {
     if (this.payText === '' || this.receiveText === '') return account().account00040042;
     if (this.selectedAccount === undefined) return account().account00040067;
     if (this.payAmountError !== 0 || this.receiveAmountError !== 0) return account().account00040042;
-    if (!mvDecimal(this.payText).gt(0) || !mvDecimal(this.receiveText).gt(0))
-      return account().account00040042;
+    // Text that is no plain decimal ("5,000.1") is refused, never read as some amount.
+    const positive = (t: string) => mvTryDecimal(t)?.gt(0) === true;
+    if (!positive(this.payText) || !positive(this.receiveText)) return account().account00040042;
     return undefined;
   }
 
@@ -907,7 +938,7 @@ export class MVTransferProvider extends MVBaseProvider {
       return;
     }
     if (!(await this._ensureTransferSecuritySetup())) return;
-    const order = this._order();
+    let order = this._order();
     if (order === undefined) return;
     MVAppAnalytics.log('remittance_quote_view', {
       send_currency: order.payCode,
@@ -917,24 +948,70 @@ export class MVTransferProvider extends MVBaseProvider {
       fee_amount: this.feeAmount ?? '0',
     });
     this.verifyAttempt = 0;
+    let shown = this._summaryOf();
+    for (;;) {
+      this._sheetOpenedWith = shown;
+      const confirmed = await this.host.confirmOrder(this, shown);
+      this._sheetOpenedWith = undefined;
+      if (confirmed === undefined || this.isDisposed) return;
+      // From the tap on, the quote the user accepted is the one the order is priced at.
+      this._quoteHeld = true;
+      try {
+        await this._rateLanded();
+        const now = this._order();
+        const refusal = this._refusal();
+        if (now === undefined || refusal !== undefined) {
+          if (refusal !== undefined) this.host.toast(refusal);
+          return;
+        }
+        if (
+          now.pairId === order.pairId &&
+          now.accountId === order.accountId &&
+          sameSummary(this._summaryOf(), confirmed)
+        ) {
+          order = now;
+          MVAppAnalytics.log('remittance_submit', { recipient_id: order.accountId });
+          return await this._verifyAndCreate(order);
+        }
+      } finally {
+        this._quoteHeld = false;
+        this.notifyListeners();
+      }
+      // A new rate came between the sheet's last amounts and the tap: the sheet opens again with them.
+      this.host.toast(appActionLang().remitRateChanged);
+      shown = confirmed;
+    }
+  }
+
+  /** The confirmation sheet's figures for the form as it stands; the fee as the form shows it. */
+  private _summaryOf(): MVRemittanceSummary {
     const a = this.selectedAccount;
-    const pair = this.selectedPair ?? new MVTransferItem();
-    const confirmed = await this.host.confirmOrder(this, {
-      receiveAmount: order.receiveAmount,
-      receiveCurrency: order.receiveCode,
-      payAmount: order.payAmount,
-      payCurrency: order.payCode,
-      // The fee as the form shows it: rounded up to the pay currency's decimals.
-      fee: MVStringUtil.amountUpOne(this.feeAmount ?? '0', pair.paymentCurrencyPrecision),
+    const digits = this.selectedPair?.paymentCurrencyPrecision ?? NO_PAIR_PRECISION;
+    return {
+      receiveAmount: this.receiveText,
+      receiveCurrency: this.receiveCode,
+      payAmount: this.payText,
+      payCurrency: this.payCode,
+      fee: MVStringUtil.amountUpOne(this.feeAmount ?? '0', digits),
       beneficiaryName: a?.displayBeneficiaryName ?? '',
       bankAccount: a?.displayBankAccount ?? '',
-    });
-    if (!confirmed || this.isDisposed) return;
-    // Accepted only for the order the sheet showed: a change meanwhile stops it.
-    const now = this._order();
-    if (now === undefined || this._refusal() !== undefined || !sameOrder(now, order)) return;
-    MVAppAnalytics.log('remittance_submit', { recipient_id: order.accountId });
-    return this._verifyAndCreate(order);
+    };
+  }
+
+  /** What the open confirmation sheet shows: the amounts follow every new rate. */
+  get confirmSummary(): MVRemittanceSummary | undefined {
+    return this._sheetOpenedWith === undefined ? undefined : this._summaryOf();
+  }
+
+  /** The open sheet's amounts moved with a new rate since it opened (or since the user last confirmed). */
+  get isConfirmQuoteChanged(): boolean {
+    const opened = this._sheetOpenedWith;
+    return opened !== undefined && !sameSummary(opened, this._summaryOf());
+  }
+
+  /** Completes once a rate request in flight has landed, so the amounts compared are the latest. */
+  private async _rateLanded(): Promise<void> {
+    while (this._rateLoad !== undefined) await this._rateLoad.catch(() => undefined);
   }
 
   private _verifyAndCreate(order: MVRemittanceOrder): Promise<'again' | undefined> {
@@ -970,7 +1047,7 @@ export class MVTransferProvider extends MVBaseProvider {
           new MVTransferOrderProtocol({
             accountType: o.isCrypto ? '1' : '3',
             coinPairConfigId: o.pairId,
-            channelConfigId: o.channelConfigId,
+            channelConfigId: o.channelInfoConfigId,
             bankAccountId: o.accountId,
             paymentCurrency: o.payCode,
             paymentAmount: o.payAmount,
@@ -1047,7 +1124,7 @@ export class MVTransferProvider extends MVBaseProvider {
     return new Set(res.isSuccess ? (res.data ?? []).map((r) => r.id) : []);
   }
 
-  /** The order a lost request made: this pair and amount, not among the orders seen before the tap. */
+  /** The order a lost request made: this order key by key, not among the orders seen before the tap. */
   private async _lookUp(
     o: MVRemittanceOrder,
     seen: Set<string>,
@@ -1057,12 +1134,7 @@ export class MVTransferProvider extends MVBaseProvider {
       receiveCurrency: o.receiveCode,
     }).request();
     if (!res.isSuccess || res.data === null) return { failed: true };
-    const found = res.data.find(
-      (r) =>
-        !seen.has(r.id) &&
-        r.paymentCurrency === o.payCode &&
-        NumUtil.compare(r.paymentAmount, o.payAmount) === 0,
-    );
+    const found = res.data.find((r) => !seen.has(r.id) && isRemittanceRecordOf(r, o));
     return { failed: false, found };
   }
 
@@ -1194,6 +1266,22 @@ export class MVTransferProvider extends MVBaseProvider {
     this.receiveController.onDispose();
   }
 }
+
+const accountNumbersOf = (a: FiatWithdrawAddressBean): string[] =>
+  [
+    a.beneficiaryFullBankAccount,
+    a.receiver.receiverBankAccountNumber,
+    a.receiver.receiverIbanNumber,
+    a.displayBankAccount,
+  ].filter((n) => n !== '');
+
+/** Whether a record is the order sent: both currencies, both amounts and the receiving account. */
+export const isRemittanceRecordOf = (r: MVRemittanceRecordsBean, o: MVRemittanceOrder): boolean =>
+  r.paymentCurrency === o.payCode &&
+  r.receiveCurrency === o.receiveCode &&
+  NumUtil.compare(r.paymentAmount, o.payAmount) === 0 &&
+  NumUtil.compare(r.receiveAmount, o.receiveAmount) === 0 &&
+  o.accountNumbers.includes(r.recipientAccountNumber);
 
 const isSameOrder = (a: MVRemittanceRecordsBean, b: MVRemittanceRecordsBean): boolean => {
   if (a.id !== '' && b.id !== '') return a.id === b.id;

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
-import { curLanguageData } from '@/bean/language/mv_lang';
+import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
 import type { MVTransferWebSiteChannelInfoConfig } from '@/bean/model/transfer/mv_transfer_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -285,11 +285,14 @@ function ConfirmView({
 }: {
   provider: MVTransferProvider;
   summary: MVRemittanceSummary;
-  onConfirm: () => void;
+  onConfirm: (shown: MVRemittanceSummary) => void;
 }) {
+  useMVProvider(provider);
   const { c, w } = useKit();
   const close = useDialogClose();
   const a = account();
+  const live = provider.confirmSummary ?? summary;
+  const changed = provider.isConfirmQuoteChanged;
   const divider = <View style={{ height: 1, backgroundColor: c.neutral_border_2, marginVertical: w(10) }} />;
   return (
     <View testID="transfer-confirm-sheet" style={{ backgroundColor: c.neutral_bg }}>
@@ -297,13 +300,29 @@ function ConfirmView({
         <View style={{ paddingHorizontal: w(16) }}>
           <View style={{ alignItems: 'center', rowGap: w(4), marginBottom: w(16) }}>
             <MVTextView
-              text={`${summary.receiveAmount} ${summary.receiveCurrency}`}
+              text={`${live.receiveAmount} ${live.receiveCurrency}`}
               size={24}
               isBold
               testID="transfer-confirm-receive"
             />
             <MVTextView text={a.account00040053} size={13} color={c.neutral_text_secondary} />
           </View>
+          {changed ? (
+            <View
+              testID="transfer-confirm-rate-changed"
+              accessibilityRole="alert"
+              style={{
+                backgroundColor: c.neutral_Container_bg,
+                borderLeftWidth: w(3),
+                borderLeftColor: c.warning_yellow,
+                borderRadius: w(6),
+                padding: w(10),
+                marginBottom: w(12),
+              }}
+            >
+              <MVTextView text={appActionLang().remitRateChanged} size={12} maxLines={3} />
+            </View>
+          ) : null}
           <View
             style={{
               borderWidth: 1,
@@ -315,13 +334,13 @@ function ConfirmView({
           >
             <InfoRow
               label={a.account00040049}
-              value={`${summary.payAmount} ${summary.payCurrency}`}
+              value={`${live.payAmount} ${live.payCurrency}`}
               testID="transfer-confirm-pay"
             />
             {divider}
             <InfoRow
               label={a.account00040038}
-              value={`${summary.fee} ${summary.payCurrency}`}
+              value={`${live.fee} ${live.payCurrency}`}
               testID="transfer-confirm-fee"
             />
             {divider}
@@ -332,13 +351,13 @@ function ConfirmView({
             {divider}
             <InfoRow
               label={a.account00040051}
-              value={orPlaceholder(summary.beneficiaryName)}
+              value={orPlaceholder(live.beneficiaryName)}
               testID="transfer-confirm-name"
             />
             {divider}
             <InfoRow
               label={a.account00040052}
-              value={orPlaceholder(summary.bankAccount)}
+              value={orPlaceholder(live.bankAccount)}
               testID="transfer-confirm-account"
             />
           </View>
@@ -355,7 +374,7 @@ function ConfirmView({
               text={a.account00040055}
               onTap={() => {
                 close();
-                onConfirm();
+                onConfirm(live);
               }}
             />
           </View>
@@ -365,15 +384,17 @@ function ConfirmView({
   );
 }
 
-/** The one confirmation of a remittance; true once the user confirmed, false when the sheet went otherwise. */
+/** The one confirmation of a remittance: the figures the user confirmed, none when the sheet went otherwise. */
 export async function showOrderConfirmSheet(
   provider: MVTransferProvider,
   summary: MVRemittanceSummary,
-): Promise<boolean> {
-  let confirmed = false;
+): Promise<MVRemittanceSummary | undefined> {
+  let confirmed: MVRemittanceSummary | undefined;
   await showModalSheet({
     isScrollControlled: true,
-    builder: () => <ConfirmView provider={provider} summary={summary} onConfirm={() => (confirmed = true)} />,
+    builder: () => (
+      <ConfirmView provider={provider} summary={summary} onConfirm={(shown) => (confirmed = shown)} />
+    ),
   });
   return confirmed;
 }
