@@ -39,7 +39,11 @@ module.exports = {
       roots: ['<rootDir>/src'],
       // Platform modules resolve to their `.jest.ts` variant first under test.
       moduleFileExtensions: ['jest.ts', 'jest.tsx', ...defaults.moduleFileExtensions],
-      moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+      moduleNameMapper: {
+        '^@/(.*)$': '<rootDir>/src/$1',
+        // Native views without a Jest set-up of their own get a stand-in under jest/.
+        '^react-native-pdf$': '<rootDir>/jest/react_native_pdf.tsx',
+      },
       transformIgnorePatterns: [`node_modules/(?!(${transpiled.join('|')}))`],
       setupFiles: ['<rootDir>/jest.setup.ts'],
     },

@@ -194,10 +194,23 @@ test('a month is generated, previewed and saved; a corrupt or mismatched file is
   expect(saved.suggestedFilename()).toBe('2026年10月结单.pdf');
   await expect(page.getByRole('alert')).toContainText('PDF 下载成功');
 
+  // The preview draws the statement in the page itself: no download, its page drawn and named by its text.
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
   await page.getByTestId('statement-preview-2026-10').click();
   await expect(page.getByTestId('statement-preview-page')).toBeVisible();
-  await expect(page.getByTestId('statement-preview-pdf')).toBeVisible();
+  const firstPage = page.getByRole('img', { name: 'Varnok statement 2026-10' });
+  await expect(firstPage).toBeVisible({ timeout: 15_000 });
+  const inked = () =>
+    firstPage.evaluate((canvas: HTMLCanvasElement) => {
+      const { data } = canvas.getContext('2d')!.getImageData(0, 0, canvas.width, canvas.height);
+      let dark = 0;
+      for (let i = 0; i < data.length; i += 4) if (data[i + 3] > 0 && data[i] < 128) dark++;
+      return dark;
+    });
+  expect(await inked()).toBeGreaterThan(50);
   await expect(page.getByTestId('statement-preview-missing')).toHaveCount(0);
+  expect(downloads).toEqual([]);
   await page.getByTestId('mv-app-bar').getByRole('button').first().click();
 
   const subscribed = (on: boolean) =>
