@@ -8,6 +8,7 @@
  */
 import { writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { loadLangTexts } from '@/bean/language/mv_lang_texts';
 import {
   assembleChinesePack,
   assembleEnglishPack,
@@ -18,7 +19,9 @@ import {
 
 const root = resolve(__dirname, '..');
 
-function main(allowMissing: boolean): number {
+async function main(allowMissing: boolean): Promise<number> {
+  // Outside a phone bundle most sections' texts come in by import: a section built before they land is empty.
+  await loadLangTexts();
   const { pack, problems } = assembleEnglishPack(fileFragmentReader(root));
   if (problems.length) {
     const list = problems.map((p) => `  ${p}`).join('\n');
@@ -38,4 +41,6 @@ function main(allowMissing: boolean): number {
   return 0;
 }
 
-process.exitCode = main(process.argv.includes('--allow-missing'));
+void main(process.argv.includes('--allow-missing')).then((code) => {
+  process.exitCode = code;
+});

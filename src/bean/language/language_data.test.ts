@@ -68,7 +68,7 @@ describe('sections', () => {
 
   it.each([
     ['spotHttpCode', 542],
-    ['exchange', 306],
+    ['exchange', 305],
   ])('%s holds %p distinct built-in texts', (key, distinct) => {
     expect(new Set(Object.values(sectionByKey[key](new LanguageData()).toJson())).size).toBe(distinct);
   });

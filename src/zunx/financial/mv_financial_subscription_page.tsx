@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { appActionLang, commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
+import { countWithUnit } from '@/bean/language/mv_lang_words';
 import { FinancialProjectBean } from '@/bean/model/assets/mv_financial_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVEarnAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
@@ -64,7 +65,7 @@ function InfoCard({ project }: { project: FinancialProjectBean }) {
     [o.financial0034, `${dayText(new Date(now.getTime() + DAY_MS))} 00:00`],
     ...(project.isDemand
       ? []
-      : [[o.financial0035, `${project.tenorDays}${commonLang().day}`] as [string, string]]),
+      : [[o.financial0035, countWithUnit(project.tenorDays, commonLang().day)] as [string, string]]),
     [o.financial0019, project.isDemand ? o.financial0011 : o.financial0010],
     [o.financial0030, `${yieldFullText(project.fixedAnnualYieldRate)}%`],
   ];

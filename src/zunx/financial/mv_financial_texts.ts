@@ -1,4 +1,5 @@
 import { commonLang, otherLang } from '@/bean/language/mv_lang';
+import { countWithUnit } from '@/bean/language/mv_lang_words';
 import { MVFinancialProjectType, type FinancialProjectBean } from '@/bean/model/assets/mv_financial_beans';
 import { mvDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -42,7 +43,7 @@ export function termText(product: FinancialProjectBean | undefined): string {
 export function termDotText(product: FinancialProjectBean | undefined): string {
   const o = otherLang();
   if (product?.isDemand === true) return o.financial0011;
-  return `${o.financial0010} · ${product === undefined ? '' : product.tenorDays}${commonLang().day}`;
+  return `${o.financial0010} · ${product === undefined ? commonLang().day : countWithUnit(product.tenorDays, commonLang().day)}`;
 }
 
 /** A product limit in the range message: the product's places, no separators, trailing zeros dropped. */

@@ -752,7 +752,7 @@ export const tradeTexts = {
   trade0705: '反手成功，已开立新仓位',
   trade0706: '反手失败，当前仓位已平仓',
   trade0707: '反向开仓',
-  trade0708: '平仓成功',
+  trade0708: '剩余仓位',
   trade0709: '当前仓位将被平仓',
   trade0710: '当前仓位不变',
   trade0711: '市价全平',

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
+import { countWithUnit } from '@/bean/language/mv_lang_words';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
@@ -63,12 +64,12 @@ function ShowcaseItem({ item, testID }: { item: FinancialItemBean; testID: strin
           <MVTextView text={item.name} size={14} maxLines={1} />
         </View>
         <MVTextView
-          text={`${item.minAmount}${item.investCoin} ${o.financial0008}`}
+          text={`${countWithUnit(item.minAmount, item.investCoin)} ${o.financial0008}`}
           size={11}
           color={c.neutral_text_secondary}
         />
         <View style={{ borderRadius: w(4), paddingHorizontal: w(4), backgroundColor: c.neutral_tab_bg }}>
-          <MVTextView text={`${item.days}${commonLang().day}`} size={11} color={c.theme} />
+          <MVTextView text={countWithUnit(item.days, commonLang().day)} size={11} color={c.theme} />
         </View>
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>

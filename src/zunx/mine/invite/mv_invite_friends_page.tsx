@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
+import { joinPhrases } from '@/bean/language/mv_lang_words';
 import { MVReferralAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
@@ -58,7 +59,7 @@ export function MVInviteFriendsPage() {
             <View>
               <MVTextView text={inv.invite_00002001} size={36} isBold color={K.white} />
               <MVTextView
-                text={`${inv.invite_00002002}${inv.invite_00002003}${inv.invite_00002004}`}
+                text={joinPhrases(inv.invite_00002002, inv.invite_00002003, inv.invite_00002004)}
                 size={22}
                 isBold
                 maxLines={2}

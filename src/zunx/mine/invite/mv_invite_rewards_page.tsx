@@ -26,7 +26,7 @@ export function MVInviteRewardsPage() {
   }, [p]);
   const { c, w } = useKit();
   const inv = curLanguageData().invite;
-  const titles = [inv.invite_00000033, inv.invite_00000053];
+  const titles = [inv.invite_00000033, inv.invite_00000034];
   return (
     <View testID="invite-rewards-page" style={[styles.page, { backgroundColor: c.neutral_bg }]}>
       <MVAppBar title={inv.invite_00000080} bgColor={c.neutral_bg} />
@@ -116,7 +116,7 @@ function MVMyInviteView({ provider }: { provider: MVInviteRewardsProvider }) {
             <View style={[styles.row, { marginTop: w(6) }]}>
               <MVTextView text={inviteTimeFull(u.inviteTime)} size={12} color={c.neutral_text_secondary} />
               <View style={{ flex: 1 }} />
-              <MVTextView text={inv.invite_00000036} size={12} color={c.neutral_text_secondary} />
+              <MVTextView text={inv.invite_00000040} size={12} color={c.neutral_text_secondary} />
             </View>
           </View>
         ))

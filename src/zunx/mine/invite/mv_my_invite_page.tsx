@@ -49,7 +49,7 @@ export function MVMyInvitePage() {
                 />
               </View>
               <View style={[styles.row, { marginTop: w(16) }]}>
-                <MVTextView text={inv.invite_00001016} size={12} color={K.white50} />
+                <MVTextView text={inv.invite_00001017} size={12} color={K.white50} />
                 <View style={{ flex: 1 }} />
                 <MVTextView text={inviteTimeText(e.inviteTime)} size={12} color={K.white} />
               </View>

@@ -28,7 +28,7 @@ export function MVMyRewardsPage() {
               <View>
                 <View style={[styles.row, styles.card, { padding: w(16) }]}>
                   <Half
-                    label={`${inv.invite_00001009} USDT`}
+                    label={`${inv.invite_00001010} USDT`}
                     value={s?.amountSettledNum ?? '0.00'}
                     id="settled"
                   />
@@ -40,7 +40,7 @@ export function MVMyRewardsPage() {
                   />
                 </View>
                 <MVTextView
-                  text={inv.invite_00001010}
+                  text={inv.invite_00001011}
                   size={14}
                   isMedium
                   color={K.white}
@@ -72,9 +72,9 @@ export function MVMyRewardsPage() {
                   <View style={{ flex: 1 }} />
                   <MVTextView testID="my-rewards-status" text={status.text} size={12} color={status.color} />
                 </View>
-                {line(inv.invite_00001011, `${r.rewardAmountNum} USDT`, 'my-rewards-amount')}
-                {line(inv.invite_00001012, r.rewardBusinessGroupType.businessGroupName, 'my-rewards-item')}
-                {line(inv.invite_00001013, inviteTimeText(r.tradeTime))}
+                {line(inv.invite_00001012, `${r.rewardAmountNum} USDT`, 'my-rewards-amount')}
+                {line(inv.invite_00001013, r.rewardBusinessGroupType.businessGroupName, 'my-rewards-item')}
+                {line(inv.invite_00001014, inviteTimeText(r.tradeTime))}
               </View>
             );
           }}

@@ -79,7 +79,7 @@ function LevelCard({ l }: { l: MVInviteLevelInfoBean }) {
         <View style={{ flex: 1 }}>
           <MVTextView testID="level-name" text={group.businessGroupName} size={14} isMedium color={K.white} />
         </View>
-        <MVTextView text={inv.invite_00001020} size={12} color={K.white50} margin={{ left: 12 }} />
+        <MVTextView text={inv.invite_00001021} size={12} color={K.white50} margin={{ left: 12 }} />
       </View>
       <View style={[styles.row, { marginTop: w(5) }]}>
         <View style={{ flex: 1 }}>

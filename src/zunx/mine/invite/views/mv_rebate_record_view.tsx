@@ -49,7 +49,7 @@ export function MVRebateRecordView({ provider }: { provider: MVInviteRewardsProv
   const [filters, setFilters] = useState<Filters>({ type: 0 });
   const ticket = useRef(0);
   const mounted = useRef(true);
-  const types = [commonLang().all, inv.invite_00000039, inv.invite_00000011];
+  const types = [commonLang().all, inv.invite_00000041, inv.invite_00000011];
 
   const load = async (f: Filters): Promise<boolean> => {
     const mine = ++ticket.current;
@@ -91,7 +91,7 @@ export function MVRebateRecordView({ provider }: { provider: MVInviteRewardsProv
     void new MVSingleChoiceDialog(
       types.map((t, i) => new MVSingleBean(t, String(i))),
       {
-        title: inv.invite_00000040,
+        title: inv.invite_00000042,
         selectValue: String(filters.type),
         onSelectIndexCallBack: (i) => {
           if (i !== filters.type) apply({ ...filters, type: i });
@@ -149,7 +149,7 @@ function RebateRow({ r, first }: { r: MVInviteRewardRecordsBean; first: boolean 
   const { c, w } = useKit();
   const inv = curLanguageData().invite;
   const title =
-    r.businessGroupType === 0 ? inv.invite_00000039 : r.businessGroupType === 1 ? inv.invite_00000011 : '';
+    r.businessGroupType === 0 ? inv.invite_00000041 : r.businessGroupType === 1 ? inv.invite_00000011 : '';
   const status =
     r.status === 0
       ? { text: inv.invite_00000037, color: c.neutral_text_primary }
@@ -157,7 +157,7 @@ function RebateRow({ r, first }: { r: MVInviteRewardRecordsBean; first: boolean 
         ? { text: inv.invite_00000038, color: c.success_green }
         : { text: '', color: c.neutral_text_primary };
   const timeLabel =
-    r.businessGroupType === 0 ? inv.invite_00000050 : r.businessGroupType === 1 ? inv.invite_00000043 : '';
+    r.businessGroupType === 0 ? inv.invite_00000053 : r.businessGroupType === 1 ? inv.invite_00000045 : '';
   const line = (label: string, value: string, color: string, testID?: string) => (
     <View style={[styles.row, { marginTop: w(8) }]}>
       <MVTextView text={label} size={12} color={c.neutral_text_secondary} />
@@ -187,7 +187,7 @@ function RebateRow({ r, first }: { r: MVInviteRewardRecordsBean; first: boolean 
         />
       </View>
       {line(inv.invite_00000081, status.text, status.color, 'rebate-status')}
-      {line(inv.invite_00000042, r.tradeUserId, c.neutral_text_primary, 'rebate-user')}
+      {line(inv.invite_00000044, r.tradeUserId, c.neutral_text_primary, 'rebate-user')}
       {line(timeLabel, r.tradeTime, c.neutral_text_primary)}
     </View>
   );

@@ -1,4 +1,5 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
+import { unitAfterCount } from '@/bean/language/mv_lang_words';
 import type { ApprovalConfigBean } from '@/bean/model/workspace/mv_approval_beans';
 import type { UserRecordListBean } from '@/bean/model/workspace/mv_workspace_beans';
 import { mvNumText } from '@/com/utils/mv_num_util';
@@ -7,8 +8,9 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 /** The approval period of whole hours: hours below a day, whole days (the rest dropped) from there. */
 export function formatTimeout(hours: number): string {
   const common = curLanguageData().common;
-  if (hours < 24) return `${hours} ${common.hour}`;
-  return `${Math.floor(hours / 24)} ${common.day}`;
+  if (hours < 24) return `${hours} ${unitAfterCount(hours, common.hour)}`;
+  const days = Math.floor(hours / 24);
+  return `${days} ${unitAfterCount(days, common.day)}`;
 }
 
 /** An amount with "," separators and the fraction it has: 10000000 gives 10,000,000, 0.5 stays 0.5. */

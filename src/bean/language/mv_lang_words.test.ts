@@ -1,0 +1,54 @@
+import enPack from '../../../assets/files/lang/language_en.json';
+import { formatTimeout } from '@/zunx/mine/workspace/control/mv_approval_rule_texts';
+import { LanguageData, setLanguageSource } from './language_data';
+import { countWithUnit, joinPhrases, unitAfterCount } from './mv_lang_words';
+
+const english = new LanguageData();
+english.fromJson(enPack);
+const useLanguage = (data: LanguageData) =>
+  setLanguageSource({ curLanguageData: data, chosenLanguageCode: data.languageCode });
+
+afterAll(() => useLanguage(new LanguageData()));
+
+describe('in English', () => {
+  beforeEach(() => useLanguage(english));
+
+  it('parts the phrases of one line by a space, leaving out blank ones', () => {
+    expect(joinPhrases('Share a', '500K U', ' ', 'annual prize pool')).toBe('Share a 500K U annual prize pool');
+  });
+
+  it.each([
+    [30, 'Day', '30 Days'],
+    [1, 'Day', '1 Day'],
+    ['1', 'Hour', '1 Hour'],
+    ['10', 'USDT', '10 USDT'],
+    [2, 'Days', '2 Days'],
+  ])('writes %p %s as "%s"', (count, unit, shown) => {
+    expect(countWithUnit(count, unit)).toBe(shown);
+  });
+
+  it.each([
+    [3, '3 Hours'],
+    [1, '1 Hour'],
+    [72, '3 Days'],
+    [24, '1 Day'],
+  ])('gives an approval period of %p hours as "%s"', (hours, shown) => {
+    expect(formatTimeout(hours)).toBe(shown);
+  });
+});
+
+describe('in Chinese', () => {
+  beforeEach(() => useLanguage(new LanguageData()));
+
+  it('runs the phrases together', () => {
+    expect(joinPhrases('瓜分', '50万U', '年化奖池')).toBe('瓜分50万U年化奖池');
+  });
+
+  it('runs a count into its unit and keeps the unit as it is', () => {
+    expect([countWithUnit(30, '天'), unitAfterCount(30, '天')]).toEqual(['30天', '天']);
+  });
+
+  it('keeps the approval period as before', () => {
+    expect([formatTimeout(3), formatTimeout(72)]).toEqual(['3 时', '3 天']);
+  });
+});

@@ -1,0 +1,26 @@
+import { curLanguageData } from './mv_lang';
+
+/** Chinese runs its words and units together; the other languages part them by spaces. */
+const writesWithoutSpaces = (): boolean => curLanguageData().language.startsWith('zh');
+
+/** The phrases of one line, run together in Chinese and a space apart otherwise; blank phrases drop out. */
+export function joinPhrases(...phrases: string[]): string {
+  const shown = phrases.map((p) => p.trim()).filter((p) => p !== '');
+  return shown.join(writesWithoutSpaces() ? '' : ' ');
+}
+
+/**
+ * A unit word as it follows a count: as it stands in Chinese, in the plural otherwise unless the count is
+ * exactly one ("1 Day", "30 Days"). Abbreviations and coin names are left alone: only a capitalised or
+ * lower-case word of letters, not all capitals and not ending in "s", takes an "s".
+ */
+export function unitAfterCount(count: number | string, unit: string): string {
+  if (writesWithoutSpaces() || String(count).trim() === '1') return unit;
+  return /^[A-Za-z][a-z]+$/.test(unit) && !unit.endsWith('s') ? `${unit}s` : unit;
+}
+
+/** A count and its unit: "30天" in Chinese, "30 Days" otherwise. */
+export function countWithUnit(count: number | string, unit: string): string {
+  const word = unitAfterCount(count, unit);
+  return writesWithoutSpaces() ? `${count}${word}` : `${count} ${word}`;
+}
