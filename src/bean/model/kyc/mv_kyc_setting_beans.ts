@@ -3,6 +3,9 @@ import { isJsonMap, jsonValueText, MVJsonParse, type MVJsonMap } from '@/com/uti
 /** A nested bean exists whenever its key holds a value, an empty map included. */
 const given = (v: unknown): boolean => v !== null && v !== undefined;
 
+/** A value the app only carries: kept as the reply sent it, so that it goes back unchanged. */
+const carried = (map: MVJsonMap, key: string): unknown => map[key] ?? null;
+
 /** The text of one language. */
 export class MVValues {
   lang = '';
@@ -11,6 +14,10 @@ export class MVValues {
   static fromJson(input: unknown): MVValues {
     const j = new MVJsonParse(input);
     return Object.assign(new MVValues(), { lang: j.getString('lang'), value: j.getString('value') });
+  }
+
+  toJson(): MVJsonMap {
+    return { lang: this.lang, value: this.value };
   }
 }
 
@@ -23,15 +30,23 @@ export class MVLocalizedTitle {
     t.values = new MVJsonParse(input).getArray('values').map((e) => MVValues.fromJson(e));
     return t;
   }
+
+  toJson(): MVJsonMap {
+    return { values: this.values.map((v) => v.toJson()) };
+  }
 }
 
 const localized = (map: MVJsonMap, key: string): MVLocalizedTitle | undefined =>
   given(map[key]) ? MVLocalizedTitle.fromJson(map[key]) : undefined;
 
+const localizedJson = (t: MVLocalizedTitle | undefined): MVJsonMap | null => t?.toJson() ?? null;
+
 /** One choice of a choice field: the value is what is matched and sent, the localized title what is shown. */
 export class MVOptions {
   title = '';
   value = '';
+  /** Read from "value" like `value`, but written back under a key of its own. */
+  itemsValue = '';
   localizedTitle: MVLocalizedTitle | undefined;
 
   static fromJson(input: unknown): MVOptions {
@@ -40,8 +55,18 @@ export class MVOptions {
     return Object.assign(new MVOptions(), {
       title: j.getString('title'),
       value: j.getString('value'),
+      itemsValue: j.getString('value'),
       localizedTitle: localized(map, 'localizedTitle'),
     });
+  }
+
+  toJson(): MVJsonMap {
+    return {
+      title: this.title,
+      value: this.value,
+      itemsValue: this.itemsValue,
+      localizedTitle: localizedJson(this.localizedTitle),
+    };
   }
 }
 
@@ -49,34 +74,70 @@ export class MVOptions {
 export class MVItems {
   id = '';
   title = '';
-  desc = '';
-  type = '';
-  required = false;
-  /** The visibility condition as text; other JSON kinds are read as their text. */
-  condition: string | undefined;
-  placeholder = '';
   localizedTitle: MVLocalizedTitle | undefined;
+  desc = '';
   localizedDesc: MVLocalizedTitle | undefined;
+  type = '';
+  /** As the reply sent it; only a true makes the field required. */
+  required: unknown = null;
+  format: unknown = null;
+  /** The visibility condition as the reply sent it; `conditionText` is what the form evaluates. */
+  condition: unknown = null;
+  showCondition: unknown = null;
+  placeholder = '';
   localizedPlaceholder: MVLocalizedTitle | undefined;
   options: MVOptions[] = [];
+  arbitraryDocType: unknown = null;
+
+  get isRequired(): boolean {
+    return this.required === true;
+  }
+
+  /** The condition as text: other JSON kinds read as their text; none when the reply sent none. */
+  get conditionText(): string | undefined {
+    const c = this.condition;
+    if (!given(c)) return undefined;
+    return typeof c === 'string' ? c : jsonValueText(c);
+  }
 
   static fromJson(input: unknown): MVItems {
     if (!isJsonMap(input)) throw new TypeError('KYC field is not a map');
     const j = new MVJsonParse(input);
-    const c = input.condition;
     return Object.assign(new MVItems(), {
       id: j.getString('id'),
       title: j.getString('title'),
       desc: j.getString('desc'),
       type: j.getString('type'),
-      required: input.required === true,
-      condition: given(c) ? (typeof c === 'string' ? c : jsonValueText(c)) : undefined,
       placeholder: j.getString('placeholder'),
+      required: carried(input, 'required'),
+      format: carried(input, 'format'),
+      condition: carried(input, 'condition'),
+      showCondition: carried(input, 'showCondition'),
+      arbitraryDocType: carried(input, 'arbitraryDocType'),
       localizedTitle: localized(input, 'localizedTitle'),
       localizedDesc: localized(input, 'localizedDesc'),
       localizedPlaceholder: localized(input, 'localizedPlaceholder'),
       options: j.getArray('options').map((o) => MVOptions.fromJson(o)),
     });
+  }
+
+  toJson(): MVJsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      localizedTitle: localizedJson(this.localizedTitle),
+      desc: this.desc,
+      localizedDesc: localizedJson(this.localizedDesc),
+      type: this.type,
+      required: this.required,
+      format: this.format,
+      condition: this.condition,
+      showCondition: this.showCondition,
+      placeholder: this.placeholder,
+      localizedPlaceholder: localizedJson(this.localizedPlaceholder),
+      options: this.options.map((o) => o.toJson()),
+      arbitraryDocType: this.arbitraryDocType,
+    };
   }
 }
 
@@ -87,7 +148,10 @@ export class MVSections {
   localizedTitle: MVLocalizedTitle | undefined;
   desc = '';
   localizedDesc: MVLocalizedTitle | undefined;
+  condition: unknown = null;
+  showCondition: unknown = null;
   items: MVItems[] = [];
+  delimiter: unknown = null;
 
   static fromJson(input: unknown): MVSections {
     if (!isJsonMap(input)) throw new TypeError('KYC section is not a map');
@@ -98,27 +162,72 @@ export class MVSections {
       localizedTitle: localized(input, 'localizedTitle'),
       desc: j.getString('desc'),
       localizedDesc: localized(input, 'localizedDesc'),
+      condition: carried(input, 'condition'),
+      showCondition: carried(input, 'showCondition'),
       items: j.getArray('items').map((i) => MVItems.fromJson(i)),
+      delimiter: carried(input, 'delimiter'),
     });
+  }
+
+  toJson(): MVJsonMap {
+    return {
+      id: this.id,
+      title: this.title,
+      localizedTitle: localizedJson(this.localizedTitle),
+      desc: this.desc,
+      localizedDesc: localizedJson(this.localizedDesc),
+      condition: this.condition,
+      showCondition: this.showCondition,
+      items: this.items.map((i) => i.toJson()),
+      delimiter: this.delimiter,
+    };
   }
 }
 
 /** One settings document: the identity form or the questionnaire. */
 export class MVKycSettingBean {
+  /** The server's record id ("_id"), beside the document's own id. */
+  recordId = '';
   id = '';
   title = '';
   localizedTitle: MVLocalizedTitle | undefined;
+  desc = '';
+  localizedDesc: MVLocalizedTitle | undefined;
+  clientId = '';
+  modifiable: unknown = null;
+  createdAt = '';
   sections: MVSections[] = [];
 
   static fromJson(input: unknown): MVKycSettingBean {
     const map = isJsonMap(input) ? input : {};
     const j = new MVJsonParse(map);
     return Object.assign(new MVKycSettingBean(), {
+      recordId: j.getString('_id'),
       id: j.getString('id'),
       title: j.getString('title'),
       localizedTitle: localized(map, 'localizedTitle'),
+      desc: j.getString('desc'),
+      localizedDesc: localized(map, 'localizedDesc'),
+      clientId: j.getString('clientId'),
+      modifiable: carried(map, 'modifiable'),
+      createdAt: j.getString('createdAt'),
       sections: j.getArray('sections').map((s) => MVSections.fromJson(s)),
     });
+  }
+
+  toJson(): MVJsonMap {
+    return {
+      _id: this.recordId,
+      id: this.id,
+      title: this.title,
+      localizedTitle: localizedJson(this.localizedTitle),
+      desc: this.desc,
+      localizedDesc: localizedJson(this.localizedDesc),
+      clientId: this.clientId,
+      modifiable: this.modifiable,
+      createdAt: this.createdAt,
+      sections: this.sections.map((s) => s.toJson()),
+    };
   }
 }
 
@@ -143,6 +252,16 @@ export class MVLlKycInfoBean {
       certSource: j.getInt('CertSource'),
       isAllStep: j.getBool('IsAllStep'),
     });
+  }
+
+  toJson(): MVJsonMap {
+    return {
+      KYCSetting: this.kycSetting?.toJson() ?? null,
+      QuestionnaireSetting: this.questionnaireSetting?.toJson() ?? null,
+      QuestionnaireAnswer: this.questionnaireAnswer,
+      CertSource: this.certSource,
+      IsAllStep: this.isAllStep,
+    };
   }
 }
 

@@ -19,6 +19,8 @@ export interface MVKycFormView {
   readonly stepItems: readonly (readonly MVItems[])[];
   readonly stepControllers: readonly (readonly MVKycTextController[])[];
   readonly selectedOptionIndex: readonly Map<MVItems, number>[];
+  /** The chosen options of each multiple choice, which keeps no single index. */
+  readonly multiSelectIndices: readonly Map<MVItems, Set<number>>[];
   readonly fieldVisibility: readonly Map<MVItems, boolean>[];
   /** The two-letter code of the country of residence and its name in the app language. */
   readonly kycCountryCode: string | undefined;
@@ -70,6 +72,16 @@ const isHidden = (form: MVKycFormView, step: number, field: MVItems): boolean =>
   form.fieldVisibility[step]?.get(field) === false;
 
 /**
+ * The values a multiple choice holds, so that a clause on it holds when any chosen option has the value;
+ * none for every other field, whose one chosen index decides.
+ */
+function multiChoiceValues(form: MVKycFormView, step: number, field: MVItems): string[] | undefined {
+  if (field.type !== 'multiSelect') return undefined;
+  const chosen = form.multiSelectIndices[step]?.get(field) ?? new Set<number>();
+  return [...chosen].flatMap((i) => (field.options[i] === undefined ? [] : [field.options[i].value]));
+}
+
+/**
  * The test across all sections: each clause names the first field (in step order) of that id, which must
  * be shown and filled; its chosen option's value (or, without options, its text) must equal the rest of
  * the clause exactly (a value may hold "=" itself).
@@ -89,6 +101,11 @@ export function evaluateConditionAcrossSections(form: MVKycFormView, condition: 
     const { step, field } = found;
     const text = controllerOf(form, step, field)?.text.trim() ?? '';
     if (isHidden(form, step, field) || text === '') return false;
+    const multi = multiChoiceValues(form, step, field);
+    if (multi !== undefined) {
+      if (!multi.includes(expected)) return false;
+      continue;
+    }
     let actual = text;
     if (field.options.length > 0) {
       const index = form.selectedOptionIndex[step]?.get(field) ?? -1;
@@ -133,6 +150,11 @@ export function evaluateSingleCondition(
   const key = (left.includes('.') ? keyField(left) : left).toUpperCase();
   const f = candidates.find((c) => c.id.toUpperCase() === key);
   if (f === undefined) return false;
+  const multi = multiChoiceValues(form, step, f);
+  if (multi !== undefined)
+    return (
+      !isHidden(form, step, f) && (controllerOf(form, step, f)?.text ?? '') !== '' && multi.includes(right)
+    );
   const index = indexOf(f) ?? 0;
   if (index === -1 || isHidden(form, step, f)) return false;
   const option = f.options[index];
@@ -153,7 +175,7 @@ export function evaluateCondition(form: MVKycFormView, condition: string, step: 
 
 /** Whether a field goes into the submission. */
 export function shouldCommitItem(form: MVKycFormView, step: number, field: MVItems): boolean {
-  const condition = field.condition ?? '';
+  const condition = field.conditionText ?? '';
   if (condition === '') return true;
   const inRange = step >= 0 && step < form.stepItems.length;
   if (inRange) {
@@ -171,8 +193,8 @@ export function shouldCommitItem(form: MVKycFormView, step: number, field: MVIte
  * first and a second "=" is the expected value.
  */
 export function pageFieldVisible(form: MVKycFormView, field: MVItems): boolean {
-  if (blank(field.condition)) return true;
-  for (const clause of clausesOf(field.condition ?? '')) {
+  if (blank(field.conditionText)) return true;
+  for (const clause of clausesOf(field.conditionText ?? '')) {
     const eq = clause.indexOf('=');
     if (eq < 0) return false;
     const key = clause.slice(0, eq).trim();
@@ -192,6 +214,11 @@ function matchCond(form: MVKycFormView, key: string, expected: string): boolean 
       const id = f.id.toUpperCase();
       if (id !== upper && id !== tail) continue;
       if (form.fieldVisibility[s]?.get(f) === false) return false;
+      const multi = multiChoiceValues(form, s, f);
+      if (multi !== undefined) {
+        if ((controllerOf(form, s, f)?.text ?? '') !== '' && multi.includes(expected)) return true;
+        continue;
+      }
       const option = f.options[index];
       if (index < 0 || option === undefined) return false;
       const at = form.stepItems[s].findIndex((i) => i.id === f.id);

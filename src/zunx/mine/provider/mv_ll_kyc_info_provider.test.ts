@@ -277,29 +277,38 @@ describe('settings loading and refill', () => {
   });
 });
 
-/** A small form view: two steps, a choice field and a text field in each. */
+/** A small form view: two steps, a choice field and a text field in each, and a multiple choice first. */
 function view() {
   const choice = MVItems.fromJson({ id: 'kind', type: 'select', options: [opt('a'), opt('b')] });
   const text = MVItems.fromJson({ id: 'name', type: 'text' });
+  const many = MVItems.fromJson({
+    id: 'sources',
+    type: 'multiSelect',
+    options: [opt('salary'), opt('gift'), opt('savings')],
+  });
   const doc = MVItems.fromJson({ id: 'IdDocType', type: 'select', options: [opt('passport'), opt('card')] });
   const later = MVItems.fromJson({ id: 'kind', type: 'select', options: [opt('a'), opt('b')] });
   const controllers = [
-    [{ text: 'A' }, { text: ' Ann ' }],
+    [{ text: 'A' }, { text: ' Ann ' }, { text: 'Salary, Savings' }],
     [{ text: 'Passport' }, { text: 'B' }],
   ];
   return {
     stepItems: [
-      [choice, text],
+      [choice, text, many],
       [doc, later],
     ],
     stepControllers: controllers,
     selectedOptionIndex: [
-      new Map([[choice, 0]]),
+      new Map([
+        [choice, 0],
+        [many, -1],
+      ]),
       new Map([
         [doc, 0],
         [later, 1],
       ]),
     ],
+    multiSelectIndices: [new Map([[many, new Set([0, 2])]]), new Map<MVItems, Set<number>>()],
     fieldVisibility: [new Map<MVItems, boolean>(), new Map<MVItems, boolean>()],
     kycCountryCode: 'CN' as string | undefined,
     kycCountryName: 'China',
@@ -325,6 +334,10 @@ describe('conditions', () => {
     ['kind', false],
     ['missing=a', false],
     ['name=Ann=x', false],
+    ['sources=salary', true],
+    ['sources=savings', true],
+    ['sources=gift', false],
+    ['kind=a&&sources=savings', true],
   ])('across sections: %j is %s', (condition, met) => {
     expect(evaluateConditionAcrossSections(view(), condition)).toBe(met);
   });
@@ -349,6 +362,9 @@ describe('conditions', () => {
     ['kind=a=x', 0, true],
     ['kind=a&&kind=b', 0, false],
     ['nothere', 0, false],
+    ['sources=salary', 0, true],
+    ['sources=gift', 0, false],
+    ['sources=salary', 1, false],
   ])('within a section: %j in step %i is %s', (condition, step, met) => {
     expect(evaluateCondition(view(), condition, step)).toBe(met);
   });
@@ -361,6 +377,8 @@ describe('conditions', () => {
     ['kind=A', false],
     ['kind', false],
     ['name=Ann', false],
+    ['sources=savings', true],
+    ['sources=gift', false],
   ])('the step page: %j shows the field: %s', (condition, shown) => {
     // "kind=b" holds through the later step's field: the page's matcher walks every choice field of the id.
     expect(pageFieldVisible(view(), MVItems.fromJson({ id: 'f', type: 'text', condition }))).toBe(shown);

@@ -377,7 +377,7 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
       const c = new MVKycTextController();
       controllers.push(c);
       inputs.push(!isSelectField(field));
-      visible.set(field, (field.condition ?? '') === '');
+      visible.set(field, (field.conditionText ?? '') === '');
       let defaultIndex = -1;
       if (field.id === 'IdDocType' && field.options.length > 0) {
         const passport = field.options.findIndex((o) => o.title === 'PASSPORT');
@@ -385,7 +385,7 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
         c.text = MVLlKycInfoProvider.localizedTitleValue(field.options[defaultIndex].localizedTitle);
       }
       this._initializeFieldData(field, c, countries, multi, isKycSection);
-      if (field.required) required.set(field, c);
+      if (field.isRequired) required.set(field, c);
       if (isSelectField(field)) select.set(field, select.get(field) ?? defaultIndex);
       if (field.type === 'fileAttachment') {
         urls.set(field, '');
@@ -590,8 +590,8 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
   _evaluateAllFieldVisibility(): void {
     this.stepItems.forEach((items, s) => {
       for (const f of items)
-        if ((f.condition ?? '') !== '')
-          this.fieldVisibility[s].set(f, this._evaluateConditionAcrossSections(f.condition ?? ''));
+        if ((f.conditionText ?? '') !== '')
+          this.fieldVisibility[s].set(f, this._evaluateConditionAcrossSections(f.conditionText ?? ''));
     });
     const rule = this.allStepsRule;
     if (this._pagesShown > 0 && rule !== undefined)
@@ -697,7 +697,7 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     for (let i = 0; i < items.length; i++) {
       const f = items[i];
       // A field the user cannot see cannot be corrected: only shown fields are checked.
-      if (!f.required || !this.isFieldVisible(step, f)) continue;
+      if (!f.isRequired || !this.isFieldVisible(step, f)) continue;
       const fault = formatFault(f, this.stepControllers[step][i]?.text ?? '');
       if (fault === undefined) continue;
       MVLog.printM(`KYC validation failed: field=${f.id} rule=${fault}`);
@@ -813,9 +813,9 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     }
     if (
       field.type === 'fileAttachment' &&
-      (field.condition ?? '') !== '' &&
+      (field.conditionText ?? '') !== '' &&
       !this._shownByPageRule(step, field) &&
-      !this._evaluateConditionAcrossSections(field.condition ?? '')
+      !this._evaluateConditionAcrossSections(field.conditionText ?? '')
     )
       return undefined;
     entry.sections_items_value = this.stepControllers[step][position]?.text ?? '';

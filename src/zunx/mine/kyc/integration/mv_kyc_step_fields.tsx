@@ -284,7 +284,7 @@ function InputRow({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
         />
       ) : null}
       <MVTextView
-        text={f.required || isFileField(f) ? name : `${name}${kycLang().kyc_info_00000005}`}
+        text={f.isRequired || isFileField(f) ? name : `${name}${kycLang().kyc_info_00000005}`}
         size={13}
         color={c.neutral_text_primary}
         maxLines={60}

@@ -43,6 +43,7 @@ function form(docIndex: number, purposeIndex = -1) {
       ]),
       new Map(),
     ],
+    multiSelectIndices: [new Map(), new Map()],
     fieldVisibility: [new Map(), new Map()],
     kycCountryCode: undefined,
     kycCountryName: '',

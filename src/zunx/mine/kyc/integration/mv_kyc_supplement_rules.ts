@@ -27,7 +27,7 @@ export function showAttachmentForDocType(condition: string, chosen: string | und
 
 /** A condition read against the select fields of the field's own section. */
 export function sectionFieldVisible(form: MVKycFormView, step: number, field: MVItems): boolean {
-  const condition = field.condition ?? '';
+  const condition = field.conditionText ?? '';
   if (condition.trim() === '') return true;
   const chosen = form.selectedOptionIndex[step];
   if (chosen === undefined) return false;
@@ -61,7 +61,7 @@ export function sectionFieldVisible(form: MVKycFormView, step: number, field: MV
 /** The form's rule for one field: attachments by document type, the rest by their section's choices. */
 export function supplementFieldVisible(form: MVKycFormView, step: number, field: MVItems): boolean {
   return field.type === 'fileAttachment'
-    ? showAttachmentForDocType(field.condition ?? '', selectedIdDocType(form))
+    ? showAttachmentForDocType(field.conditionText ?? '', selectedIdDocType(form))
     : sectionFieldVisible(form, step, field);
 }
 
