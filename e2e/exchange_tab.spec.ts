@@ -303,11 +303,23 @@ test('a quick buy from the own fiat account settles at once; the wallet method o
   await typeInto(page, 'pay_input_key', '50');
   await expect(page.getByTestId('receive_input_key')).not.toHaveValue('');
   await page.getByTestId('exchange-confirm').click();
+  // A browser opens a tab only for a page handling the user's tap; Playwright's Chromium would open any.
+  await page.evaluate(() => {
+    const opens: boolean[] = [];
+    const open = window.open.bind(window);
+    (window as unknown as { mvOpens: boolean[] }).mvOpens = opens;
+    window.open = (...args) => {
+      opens.push(window.event?.isTrusted === true && window.event.type === 'click');
+      return open(...args);
+    };
+  });
   const opened = page.context().waitForEvent('page');
   await page.getByTestId('exchange-pre-order-confirm').click();
   const tab = await opened;
-  expect(tab.url()).toContain('/__sandbox/exchange/wallet?order=');
+  await expect.poll(() => tab.url()).toContain('/__sandbox/exchange/wallet?order=');
   expect(tab.url()).toContain('&from=app&lang=');
+  expect(await tab.evaluate(() => window.opener)).toBeNull();
+  expect(await page.evaluate(() => (window as unknown as { mvOpens: boolean[] }).mvOpens)).toEqual([true]);
   await tab.close();
   await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
   await expect(page.getByTestId('pay_input_key')).toHaveValue('50');

@@ -8,7 +8,7 @@ import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { MVQKPayBankAccountsProtocol } from '@/com/network/interface/exchange/mv_qk_pay_type_protocol';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { openOutsideUrl } from '@/com/platform/mv_open_url';
+import { reserveOutsideTab, type MVOutsideTab } from '@/com/platform/mv_outside_tab';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
@@ -86,7 +86,7 @@ function refusalText(kind: ExchangeType, reply: MVResponseData<MVExchangePayOrde
     return l.getFiatHttpCodeMsg(reply.code);
   }
   const code = String(reply.rawJson.StatusCode ?? reply.code);
-  const msg = typeof reply.rawJson.Msg === 'string' ? reply.rawJson.Msg : reply.message;
+  const msg = typeof reply.rawJson.Msg === 'string' ? reply.rawJson.Msg : reply.failText;
   return l.getSpotHttpCodeMsg(code) || msg;
 }
 
@@ -94,13 +94,17 @@ const GOOGLE_PAY = 'GOOGLEPAY';
 
 const payLang = (): string => (languageCfg().chosenLanguageCode === 'zh-CN' ? 'cn' : 'en');
 
-/** Opens a quick order's wallet payment in the phone's browser, returning to the platform's payment page. */
-async function payInBrowser(paymentUrl: string): Promise<void> {
-  if (paymentUrl === '') return;
+/** A quick buy paid with the wallet, whose payment page opens in the browser. */
+const paysInBrowser = ({ kind, payType }: MVPreOrderInputs): boolean =>
+  kind === ExchangeType.QUICK_RECEIVE && payType === GOOGLE_PAY;
+
+/** Opens a quick order's wallet payment in the browser tab taken at the tap, returning to the payment page. */
+async function payInBrowser(paymentUrl: string, tab: MVOutsideTab): Promise<void> {
+  if (paymentUrl === '') return tab.drop();
   const lang = payLang();
   const back = `${MVDomainCfg.ins.webUrl}/html/payment.html`;
   const url = `${paymentUrl}&from=app&lang=${lang}&RedirectUrl=${back}&CancelUrl=${back}&Device=mobile`;
-  if (await openOutsideUrl(url)) MVAppAnalytics.log('flash_exchange_external_payment_start');
+  if (await tab.go(url)) MVAppAnalytics.log('flash_exchange_external_payment_start');
 }
 
 /** What the completion page shows of a quick buy the cashier page said was paid. */
@@ -164,17 +168,19 @@ async function settle(
   pr: MVExchangePreOrderProvider<Found>,
   end: MVPreOrderEnd<Found>,
   close: (order?: MVExchangePayOrderBean, paid?: MVPaidAtCashier | null) => void,
+  tab: MVOutsideTab | undefined,
 ): Promise<void> {
   const { kind } = pr.inputs;
   const l = curLanguageData();
+  if (tab !== undefined && end.kind !== 'created') tab.drop();
   switch (end.kind) {
     case 'created': {
       const { payType } = pr.inputs;
       const fromAccount = payType === GLOBAL_ACCOUNT_PAY || payType === VARNOK_ACCOUNT_PAY;
-      if (kind === ExchangeType.QUICK_RECEIVE && payType === GOOGLE_PAY && !fromAccount) {
-        // Paid in the phone's browser: the tab keeps its inputs and opens no order.
+      if (tab !== undefined) {
+        // Paid in the browser: the tab keeps its inputs and opens no order.
         close();
-        await payInBrowser(end.order.quickOrder?.paymentUrl ?? '');
+        await payInBrowser(end.order.quickOrder?.paymentUrl ?? '', tab);
         return;
       }
       if (kind === ExchangeType.QUICK_RECEIVE && !fromAccount) {
@@ -191,9 +197,41 @@ async function settle(
       close(order ?? undefined);
       return;
     }
-    case 'none':
-      // Nothing was made: the user may confirm once more in this sheet, or leave it.
-      if (!(await askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain))) close();
+    case 'none': {
+      // Nothing was made. Ordering again sends this sheet's order once more, under the loading card; the
+      // sheet then goes whatever that order's end, so ordering again is one tap that sends once.
+      if (!(await askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain))) {
+        close();
+        return;
+      }
+      // Taken at once after the tap that agreed, for the same reason as at the confirm tap.
+      const again = paysInBrowser(pr.inputs) ? reserveOutsideTab() : undefined;
+      const hide = showLoading();
+      let next: MVPreOrderEnd<Found>;
+      try {
+        next = await pr.sendAgain();
+      } catch (e) {
+        again?.drop();
+        throw e;
+      } finally {
+        hide();
+      }
+      let closed = false;
+      const closeOnce: typeof close = (...a) => {
+        closed = true;
+        close(...a);
+      };
+      // A second lost answer with nothing found is told, and offers no third order.
+      if (next.kind === 'none') {
+        again?.drop();
+        void MVToastUtil.showMsg(appActionLang().lostAnswerNone);
+      } else await settle(pr, next, closeOnce, again);
+      if (!closed) close();
+      return;
+    }
+    case 'badAmount':
+      void MVToastUtil.showMsg(end.text);
+      close();
       return;
     case 'unknown':
       close();
@@ -239,15 +277,24 @@ function PreOrderSheet({ pr }: { pr: MVExchangePreOrderProvider<Found> }) {
       await toCashier(inputs.cashier);
       return;
     }
+    // Taken now, within the tap: a browser blocks a tab that a page opens once the reply has come.
+    const tab = paysInBrowser(inputs) ? reserveOutsideTab() : undefined;
     const hide = showLoading();
     let end: MVPreOrderEnd<Found>;
     try {
       end = await pr.confirm();
+    } catch (e) {
+      tab?.drop();
+      throw e;
     } finally {
       hide();
     }
-    await settle(pr, end, (order, paid = null) =>
-      close(order === undefined ? undefined : ({ order, paid } satisfies MVPreOrderResult)),
+    await settle(
+      pr,
+      end,
+      (order, paid = null) =>
+        close(order === undefined ? undefined : ({ order, paid } satisfies MVPreOrderResult)),
+      tab,
     );
   };
   return (
