@@ -157,6 +157,38 @@ test('a remittance end to end: amounts both ways at the live rate, a new receive
   await expect(page.getByTestId(`transfer-record-${s.orders[0].Id}-pay`)).toHaveText('250.5 USDT');
 });
 
+test('a new rate while the confirmation is open moves its amounts and says so; the order placed is the one the platform accepts', async ({
+  page,
+  request,
+}) => {
+  await page.clock.install();
+  await openTransferTab(page);
+  await typeInto(page, 'transfer-pay-input', '100.1');
+  const first = sepaQuote('100.1', '0.9213');
+  await expect(page.getByTestId('transfer-receive-input')).toHaveValue(first.receive);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 500);
+  await page.getByTestId('transfer-submit').click();
+  await expect(page.getByTestId('transfer-confirm-receive')).toHaveText(`${first.receive} EUR`);
+  await expect(page.getByTestId('transfer-confirm-rate-changed')).toHaveCount(0);
+
+  // Entering the code and the PIN takes a while: the rate's count-down runs out on the sheet.
+  await page.clock.runFor(10_200);
+  await expect(page.getByTestId('transfer-confirm-rate')).toHaveText('1 USDT ≈ 0.9214 EUR');
+  const second = sepaQuote('100.1', '0.9214');
+  expect(second.receive).not.toBe(first.receive);
+  await expect(page.getByTestId('transfer-confirm-receive')).toHaveText(`${second.receive} EUR`);
+  await expect(page.getByTestId('transfer-confirm-rate-changed')).toHaveText(
+    'The rate has changed, and the amounts with it. Please check them before you confirm.',
+  );
+  await page.getByTestId('transfer-confirm-pay-button').click();
+  await verifyPayment(page);
+
+  await expect(page.getByTestId('remittance-details-page')).toBeVisible({ timeout: 15_000 });
+  const s = await stateOf(request);
+  expect(s.orders).toHaveLength(1);
+  expect(s.sent).toEqual([{ PaymentAmount: '100.1', ReceiveAmount: second.receive, Primary: 'payment' }]);
+});
+
 const countRequests = (page: Page, path: string): (() => number) => {
   let n = 0;
   page.on('request', (r) => {
