@@ -5,8 +5,8 @@ import {
   MVCoinAddressGetCoinsProtocol,
   MVGetContractAvailableQuantityProtocol,
   MVGetUserAssetsProtocol,
-  MVTransferCoinBean,
 } from '@/com/network/interface/assets/mv_duve_transfer_protocols';
+import { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coin_bean';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
 import {
   cutDuveAmount,

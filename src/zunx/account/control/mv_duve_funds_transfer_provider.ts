@@ -4,8 +4,8 @@ import {
   MVCoinAddressGetCoinsProtocol,
   MVGetContractAvailableQuantityProtocol,
   MVGetUserAssetsProtocol,
-  type MVTransferCoinBean,
 } from '@/com/network/interface/assets/mv_duve_transfer_protocols';
+import type { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coin_bean';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';

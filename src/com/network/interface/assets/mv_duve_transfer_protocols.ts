@@ -1,3 +1,4 @@
+import { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coin_bean';
 import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { httpSession } from '@/com/network/base/mv_http_session';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
@@ -14,26 +15,6 @@ export const DUVE_TRANSFER_PATHS = {
   futuresAvailable: `${WEB}Transfer/GetContractAvailableQuantity`,
   transfer: `${WEB}Transfer/AddTransfer`,
 } as const;
-
-/** One coin the server offers for a spot and futures transfer. */
-export class MVTransferCoinBean {
-  coinId = '';
-  symbol = '';
-  icon = '';
-  /** When the coin was moved last (ms), from the recent-coin memory; 0 when never. */
-  accessNum = 0;
-
-  static fromJson(json: unknown): MVTransferCoinBean {
-    const b = new MVTransferCoinBean();
-    if (!isJsonMap(json)) return b;
-    const p = new MVJsonParse(json);
-    b.coinId = p.getString('CoinID');
-    b.symbol = p.getString('Symbol');
-    b.icon = p.getString('Icon');
-    b.accessNum = p.getInt('AccessNum');
-    return b;
-  }
-}
 
 /** The coins offered from one account kind code to another (1 spot, 3 futures). */
 export class MVCoinAddressGetCoinsProtocol extends MVSingleProtocol<MVTransferCoinBean[]> {
