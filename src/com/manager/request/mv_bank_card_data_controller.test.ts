@@ -256,14 +256,19 @@ describe('CVV, PIN and cancellation', () => {
 });
 
 describe('kept data', () => {
-  it('the ban check answers false for a banned code the country table lacks', () => {
+  it.each([
+    ['a banned country of the table, by its name', 'FR', true, 'France'],
+    ['a banned country the table lacks, by its code', 'IR', true, 'IR'],
+    ['a country not banned', 'DE', false, undefined],
+    ['no KYC country', '', false, undefined],
+  ])('the ban check refuses %s', (_n, code, banned, named) => {
     const h = harness();
-    h.c.banCountryList = ['FR', 'XX'];
-    sumsubCfg().currentRecord.countryCode = 'XX';
-    expect(h.c.onCheckBankCardIsBan()).toBe(false);
-    sumsubCfg().currentRecord.countryCode = 'FR';
-    expect(h.c.onCheckBankCardIsBan()).toBe(true);
-    expect(h.seen).toEqual([`notice ${toastLang().dialog000065.replace('{name}', 'France')}`]);
+    h.c.banCountryList = ['FR', 'IR', 'KP', 'CU'];
+    sumsubCfg().currentRecord.countryCode = code;
+    expect(h.c.onCheckBankCardIsBan()).toBe(banned);
+    expect(h.seen).toEqual(
+      named === undefined ? [] : [`notice ${toastLang().dialog000065.replace('{name}', named)}`],
+    );
   });
 
   it('keeps the first page of transactions only; page 2 leaves it as it was', async () => {

@@ -161,13 +161,15 @@ export class MVBankCardDataController extends MVBaseCacheController {
     if (res.isSuccess && res.data) this.banCountryList = [...res.data];
   }
 
-  /** True, after telling the user, when cards are not issued in the user's KYC country. */
+  /**
+   * True, after telling the user, when cards are not issued in the user's KYC country. A banned country the
+   * app's table lacks is refused too, named by its code: a gap in the table must not open a card there.
+   */
   onCheckBankCardIsBan(): boolean {
     const code = sumsubCfg().countryCode;
     if (code === '' || !this.banCountryList.includes(code)) return false;
-    const country = this.hooks.countryByCode(code);
-    if (country === undefined) return false;
-    this.ui.showNotice(toastLang().dialog000065.replaceAll('{name}', country.localName));
+    const name = this.hooks.countryByCode(code)?.localName ?? code;
+    this.ui.showNotice(toastLang().dialog000065.replaceAll('{name}', name));
     return true;
   }
 
