@@ -11,6 +11,7 @@ import {
   MVGetKYCSettingsProtocol,
 } from '@/com/network/interface/customer/mv_kyc_form_protocols';
 import { MVLog } from '@/com/utils/mv_log';
+import { until } from '@/com/utils/mv_until.testkit';
 import { RouterAnimate } from '@/com/router/mv_router';
 import {
   evaluateCondition,
@@ -713,5 +714,26 @@ describe('a page that draws every section at once', () => {
     p.checkInputDataAt(1);
     // Without the page the holder's own test across sections is back (the values' case counts there).
     expect(p.isFieldVisible(1, field(p, 1, 'PassportFile'))).toBe(false);
+  });
+
+  it('sends one application for two submissions at once, and none for Next meanwhile', async () => {
+    const { p } = await loaded(910, { settings: SUPPLEMENT });
+    p.setPageShown(true, supplementFieldVisible);
+    p.changeSelectFormIndexAt(0, field(p, 0, 'IdDocType'), 0);
+    ctl(p, 0, 'IdDocType').text = 'PASSPORT';
+    p.setUploadedAt(1, field(p, 1, 'PassportFile'), 'https://files.example/p.png');
+    let answer: (r: MVResponseData<Record<string, unknown>>) => void = () => undefined;
+    const pending = new Promise<MVResponseData<Record<string, unknown>>>((r) => (answer = r));
+    const sends = [MVCertApplyProtocol, MVCertApplyV4Protocol, MVCertApplyMergedProtocol].map((k) =>
+      jest.spyOn(k.prototype, 'request').mockReturnValue(pending),
+    );
+    const sent = () => sends.reduce((n, spy) => n + spy.mock.calls.length, 0);
+    const first = p.commitAllSections();
+    const second = p.commitAllSections();
+    const next = p.updateKycStepsValue400();
+    await until(() => sent() > 0);
+    answer(reply<Record<string, unknown>>(null, false));
+    expect(await Promise.all([first, second, next])).toEqual([false, false, false]);
+    expect(sent()).toBe(1);
   });
 });

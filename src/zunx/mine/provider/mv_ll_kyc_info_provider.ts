@@ -958,8 +958,19 @@ export class MVLlKycInfoProvider extends MVBaseProvider implements MVKycFormView
     await sumsubCfg().launchSDK(1, { routeName: this.routeName });
   }
 
-  /** Submits every section at once; true when all were complete and valid and the server accepted them. */
+  /**
+   * Submits every section at once; true when all were complete and valid and the server accepted them. It
+   * shares Next's guard: a second tap, or Next, while one submission runs sends no second application.
+   */
   async commitAllSections(): Promise<boolean> {
+    let accepted = false;
+    await this._nextGuard.run(async () => {
+      accepted = await this._commitAllSections();
+    });
+    return accepted;
+  }
+
+  private async _commitAllSections(): Promise<boolean> {
     if (this.stepCount === 0) return false;
     for (let s = 0; s < this.stepCount; s++) {
       this.checkInputDataAt(s);
