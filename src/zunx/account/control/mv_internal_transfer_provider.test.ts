@@ -207,6 +207,26 @@ describe('the beneficiary check', () => {
     ]);
   });
 
+  it.each([
+    ['a mainland number without its mobile prefix', '+86', '51234567', () => toastLang().toast00000004],
+    ['a mainland mobile number', '+86', '13812345678', () => ''],
+    ['a number of another area code', '+852', '51234567', () => ''],
+    ['an empty number', '+86', '', () => ''],
+  ])('a phone beneficiary: %s gets its tip at once', async (_n, areaCode, phone, tipOf) => {
+    jest.useFakeTimers();
+    const check = jest
+      .spyOn(MVInternalAccountKycVerifyProtocol.prototype, 'request')
+      .mockResolvedValue(reply(true));
+    const p = await loaded(host({ chooseCountry: async () => country(areaCode) }));
+    p.onChangeAccountType(InternalAccountEnum.phone);
+    await p.onTapJumpSelectCountryPage();
+    p.onBenefitTxtChange(phone);
+    expect(p.accountTips).toBe(tipOf());
+    await jest.advanceTimersByTimeAsync(500);
+    expect(check).toHaveBeenCalledTimes(tipOf() === '' && phone !== '' ? 1 : 0);
+    p.dispose();
+  });
+
   it('a new area code empties the phone and its pass', async () => {
     jest.useFakeTimers();
     jest.spyOn(MVInternalAccountKycVerifyProtocol.prototype, 'request').mockResolvedValue(reply(true));

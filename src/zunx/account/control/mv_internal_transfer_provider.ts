@@ -324,10 +324,14 @@ export class ThInternalTransferProvider extends MVBaseProvider {
    * one), and a well-formed text is checked once typing has paused.
    */
   onAccountTxtChange(): void {
-    this.accountTips = '';
+    const wellFormed = this._checkBenefitAccount();
+    // A number its area code cannot have would otherwise leave the button off without a word why.
+    const isBadPhone =
+      !wellFormed && this.transferType === InternalAccountEnum.phone && this.phoneInput.text !== '';
+    this.accountTips = isBadPhone ? toastLang().toast00000004 : '';
     this.isBenefitPass = false;
     this._checking = '';
-    if (this._checkBenefitAccount()) this._debouncer.run(() => void this.onAccountKycVerify());
+    if (wellFormed) this._debouncer.run(() => void this.onAccountKycVerify());
     else this._debouncer.dispose();
     this._checkIsCanTouch();
   }
