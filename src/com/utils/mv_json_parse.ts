@@ -43,6 +43,16 @@ export function jsonValueText(value: unknown): string {
   return String(value);
 }
 
+/**
+ * An id as the servers send one: a text, or a whole number kept as its digits ("1234567890123456789"). Any
+ * other value (true, a map, a list, a fraction) is no id and gives the empty text, so it is never taken for
+ * an order.
+ */
+export function idText(value: unknown): string {
+  if (typeof value === 'string') return value.trim();
+  return isInt(value) ? String(value) : '';
+}
+
 const TYPE_TAGS = [':String', ':int', ':double', ':List', ':bool', ':Map'] as const;
 type TypeTag = (typeof TYPE_TAGS)[number];
 const MAX_INDEX = 100_000_000;
@@ -112,6 +122,11 @@ export class MVJsonParse {
     if (v === null) return defaultValue;
     const text = jsonValueText(v);
     return text.length === 0 ? defaultValue : text;
+  }
+
+  /** The id at the path (`idText`); the empty text when there is none. */
+  getId(path: string): string {
+    return idText(this.getObject(path));
   }
 
   /** An integer as itself; anything else through its text, so "42" reads but 1.5 and the double 2.0 do not. */

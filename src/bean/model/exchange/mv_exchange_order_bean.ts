@@ -89,7 +89,7 @@ export class MVExchangePayOrderBean extends HttpBaseModel {
     const json = new MVJsonParse(input);
     const b = new MVExchangePayOrderBean();
     b.sourceType = json.getInt('SourceType');
-    b.keyId = json.getString('KeyId');
+    b.keyId = json.getId('KeyId');
     b.flashOrder = nested(json, 'FlashOrder', (m) => MVFlashCreateOrderBean.fromJson(m));
     b.fiatExchangeOrder = nested(json, 'FiatExchangeOrder', (m) => m);
     b.quickOrder = nested(json, 'QuickOrder', (m) => MVQuickOrderBean.fromJson(m));

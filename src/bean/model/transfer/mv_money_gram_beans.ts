@@ -120,9 +120,9 @@ export class MVMoneyGramOrderBean {
 
   fromJson(input: unknown): this {
     const json = new MVJsonParse(input);
-    this.id = json.getString('Id');
+    this.id = json.getId('Id');
     this.coinTransactionId = json.getString('CoinTransactionId');
-    this.orderNo = json.getString('OrderNo');
+    this.orderNo = json.getId('OrderNo');
     this.orderType = num(json, 'OrderType');
     this.tradeCoinName = json.getString('TradeCoinName');
     this.tradeAmount = decimalOf(json, 'TradeAmount');
@@ -206,9 +206,9 @@ export class MVMoneyGramOrderDetailBean {
 
   fromJson(input: unknown): this {
     const json = new MVJsonParse(input);
-    this.id = json.getString('Id');
+    this.id = json.getId('Id');
     this.coinTransactionId = json.getString('CoinTransactionId');
-    this.orderNo = json.getString('OrderNo');
+    this.orderNo = json.getId('OrderNo');
     this.orderType = num(json, 'OrderType');
     this.tradeCoinName = json.getString('TradeCoinName');
     this.tradeAmount = decimalOf(json, 'TradeAmount');

@@ -217,8 +217,8 @@ export class MVRemittanceRecordsBean extends MVRawJsonBean {
   cancellable = false;
 
   protected override read(json: MVJsonParse): void {
-    this.id = json.getString('Id');
-    this.orderNo = json.getString('OrderNo');
+    this.id = json.getId('Id');
+    this.orderNo = json.getId('OrderNo');
     this.orderNoThird = json.getString('OrderNoThird');
     this.transferMethod = json.getString('TransferMethod');
     this.channelInfoConfigName = json.getString('ChannelInfoConfigName');

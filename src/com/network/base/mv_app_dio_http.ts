@@ -171,7 +171,8 @@ export class MVAppDioHttp extends MVBaseHttp {
       }
       if (httpSession().isLogin) {
         react.refreshToken();
-        return reply('token expired', text);
+        // Not toasted: the renewal runs meanwhile, and a page that shows its own failure says this.
+        return reply('token expired', httpCommonText('serverError'));
       }
       return reply(text, 'Login required', true);
     }
@@ -181,13 +182,18 @@ export class MVAppDioHttp extends MVBaseHttp {
         lastMaintainJump = now;
         react.jumpMaintainPage();
       }
-      return new MVBaseResponse({ code: '99999', msg: '', toastMsg: text, httpStatusCode: s });
+      return new MVBaseResponse({
+        code: '99999',
+        msg: '',
+        toastMsg: httpCommonText('serverError'),
+        httpStatusCode: s,
+      });
     }
     const code = fault.code ?? '';
     if (TIMEOUT_CODES.has(code)) return reply(text, httpCommonText('requestTimeout'), true);
     if ((s === 0 && CONNECTION_CODES.has(code)) || s === 502 || s === 503 || s === 504) {
       return reply(text, httpCommonText('networkError'), true);
     }
-    return reply(text, '');
+    return reply(text, httpCommonText('serverError'), true);
   }
 }

@@ -126,9 +126,30 @@ describe('success in each reply family', () => {
     expect(await p.request()).toMatchObject({
       code: '-99999',
       message: 'Parsing failed',
+      toastMsg: '<serverError>',
       isSuccess: false,
       data: null,
     });
+    expect(react.showToast.mock.calls).toEqual([['<serverError>']]);
+  });
+
+  it("a refusal whose data cannot be read keeps the refusal's text, shown once", async () => {
+    sandbox.control.setFault('/api/QEPA/Echo', {
+      kind: 'malformed',
+      body: '{"StatusCode":"12345","Msg":"no","Data":{"a":1}}',
+    });
+    const p = new MVTestProtocol('/api/QEPA/Echo', MVHttpMethod.get, {}, 'baseUrl', () => {
+      throw new TypeError('bad bean');
+    });
+    expect(await p.request()).toMatchObject({ code: '-99999', toastMsg: 'table text 12345' });
+    expect(react.showToast.mock.calls).toEqual([['table text 12345']]);
+  });
+
+  it('a failure the request asked not to show is worded but not toasted', async () => {
+    sandbox.control.setFault('/api/QEPA/Echo', { kind: 'status', status: 500, body: '' });
+    const p = new MVTestProtocol('/api/QEPA/Echo', MVHttpMethod.get, { showErrorHint: false });
+    expect(await p.request()).toMatchObject({ code: '500', toastMsg: '<serverError>', isSuccess: false });
+    expect(react.showToast).not.toHaveBeenCalled();
   });
 });
 
@@ -259,13 +280,14 @@ describe('transport faults', () => {
       '',
       true,
       'token expired',
-      undefined,
+      '<serverError>',
       'refreshToken',
       false,
     ],
     ['401 while logged out asks for a login', 401, '', false, undefined, 'Login required', null, true],
     ['502 is a network fault', 502, 'bad gateway', false, undefined, '<networkError>', null, true],
-    ['500 is a plain fault without a toast', 500, 'oops', false, undefined, '', null, false],
+    ["500 is a server fault in the user's words", 500, 'oops', false, undefined, '<serverError>', null, true],
+    ['404 is a server fault too', 404, '', false, undefined, '<serverError>', null, true],
   ])('%s', async (_name, status, body, loggedIn, message, toast, reaction, toasted) => {
     if (loggedIn) login();
     sandbox.control.setFault('/api/QEPA/Echo', { kind: 'status', status, body });
@@ -308,6 +330,8 @@ describe('malformed replies', () => {
     const res = await new MVTestProtocol('/api/QEPA/Echo').request();
     expect(res).toMatchObject({ code: '-99999', message: 'Parsing failed', isSuccess: false, data: null });
     expect(res.httpStatusCode).toBe(200);
+    expect(res.toastMsg).toBe('<serverError>');
+    expect(react.showToast.mock.calls).toEqual([['<serverError>']]);
   });
 
   it.each([
@@ -323,6 +347,7 @@ describe('malformed replies', () => {
     expect(res).toMatchObject({ code: '-9999', isSuccess: false, data: null, httpStatusCode: -9999 });
     expect(res.message).toContain(`"${key}"`);
     expect(loggedLines().some((l) => l.includes('outside the HTTP client'))).toBe(true);
+    expect(react.showToast.mock.calls).toEqual([['<serverError>']]);
   });
 });
 

@@ -4,7 +4,7 @@ import { isAmountFormatError } from '@/com/utils/mv_num_util';
 import { MVSecretEncryptError, secretCipher } from '@/com/utils/mv_secret_cipher';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import type { MVAppDioHttp, MVRequestOptions } from './mv_app_dio_http';
-import { PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
+import { CANCELLED_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
 import { httpReactions } from './mv_http_reactions';
 import { httpCommonText } from './mv_http_texts';
 import {
@@ -15,7 +15,11 @@ import {
 } from './mv_request_code_load';
 import type { MVHttpMethod } from './mv_http_method';
 import { MVBaseResponse } from './response/mv_base_response';
+import { MVContractResponse } from './response/mv_contract_response';
+import { MVFiatResponse } from './response/mv_fiat_response';
+import { MVReplyShapeError } from './response/mv_reply_shape_error';
 import { MVResponseData } from './response/mv_response_data';
+import { MVSpotResponse } from './response/mv_spot_response';
 
 /** The result code of a request refused before sending: an amount in it was not a decimal number. */
 export const AMOUNT_FORMAT_CODE = '-99998';
@@ -69,6 +73,15 @@ export abstract class MVSingleProtocol<T = unknown> {
 
   abstract onRequest(): Promise<MVBaseResponse>;
 
+  /**
+   * Whether a success holds what the request asked for. A request whose reply is to carry the order it made
+   * says so here: a success without the order (`{}`, an id of the wrong kind) is a failure, not an order.
+   */
+  protected holdsAnswer(data: T | null): boolean {
+    void data;
+    return true;
+  }
+
   /** The base hands the data back as it is; most endpoints read it into their model. */
   onParse(data: unknown): T | null {
     return data as T;
@@ -117,10 +130,13 @@ export abstract class MVSingleProtocol<T = unknown> {
 
   async request(): Promise<MVResponseData<T>> {
     const result = new MVResponseData<T>();
+    let r: MVBaseResponse | undefined;
     try {
-      const r = await this._sent();
+      r = this._worded(await this._sent());
       if (r.isSuccess || Array.isArray(r.data) || isJsonMap(r.data))
         result.data = this.onParse(r.data) ?? null;
+      if (r.isSuccess && !this.holdsAnswer(result.data))
+        throw new MVReplyShapeError('a success without its answer');
       result.rawJson = r.toJson();
       if (typeof r.code === 'string') result.code = r.code;
       result.message = r.msg ?? '';
@@ -135,8 +151,30 @@ export abstract class MVSingleProtocol<T = unknown> {
       result.code = PARSE_FAIL_CODE;
       result.message = PARSE_FAIL_MSG;
       result.isSuccess = false;
+      // A refusal whose data could not be read keeps the refusal's text, already shown.
+      const told = r !== undefined && !r.isSuccess ? r.toastMsg.trim() : '';
+      result.toastMsg = told.length > 0 ? told : this._tell(httpCommonText('serverError'));
     }
     return result;
+  }
+
+  /**
+   * Every failure the client made itself (a status outside 2xx, a reply of no family, a fault before or
+   * after sending) leaves here with a text in the user's words, toasted as the request asked; the server's
+   * own refusals are worded by their family's error handler, and a cancelled request says nothing.
+   */
+  private _worded(r: MVBaseResponse): MVBaseResponse {
+    const fromServer =
+      r instanceof MVSpotResponse || r instanceof MVFiatResponse || r instanceof MVContractResponse;
+    if (r.isSuccess || fromServer || r.code === CANCELLED_CODE || r.toastMsg.trim().length > 0) return r;
+    r.toastMsg = this._tell(httpCommonText('serverError'));
+    return r;
+  }
+
+  /** Toasts a failure text when the request shows its failures (one not yet sent shows them). */
+  private _tell(text: string): string {
+    if (this._dioHttp?.showErrorHint ?? true) httpReactions().showToast(text);
+    return text;
   }
 
   /**

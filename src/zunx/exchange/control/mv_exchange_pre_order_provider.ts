@@ -141,7 +141,7 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     const msg = typeof reply.rawJson.Msg === 'string' ? reply.rawJson.Msg : '';
     const code = String(reply.rawJson.StatusCode ?? reply.code);
     if (msg === '') {
-      const text = curLanguageData().getSpotHttpCodeMsg(code) || reply.message;
+      const text = curLanguageData().getSpotHttpCodeMsg(code) || reply.failText;
       if (text !== '') this.host.toast(text);
     }
     this.isStopped = true;

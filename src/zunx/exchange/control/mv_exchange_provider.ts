@@ -570,7 +570,7 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   private _quoteFailText(reply: MVResponseData<MVExchangeRateBean>): string {
     const l = curLanguageData();
-    return l.getSpotHttpCodeMsg(reply.code) || reply.message || l.common.refresh000011;
+    return l.getSpotHttpCodeMsg(reply.code) || reply.failText;
   }
 
   /** Other amount, errors, fee and button, in that order. */

@@ -96,7 +96,9 @@ describe('earn redemption', () => {
   });
 
   it('shows a refusal and stays', async () => {
-    serve(async () => reply(false, null, { message: 'Locked until maturity' }));
+    serve(async () =>
+      reply(false, null, { message: 'Locked until maturity', toastMsg: 'Locked until maturity' }),
+    );
     const { p, did } = setUp(holding({}));
     await p.onRedeem();
     expect(did.slice(-2)).toEqual(['waitClosed', 'toast:Locked until maturity']);

@@ -1,4 +1,4 @@
-import { commonLang, otherLang } from '@/bean/language/mv_lang';
+import { otherLang } from '@/bean/language/mv_lang';
 import {
   MVFinancialTransactionType,
   type MVFinancialRecordBean,
@@ -95,7 +95,7 @@ export class MVFinancialDetailProvider extends MVBaseProvider {
       closeWait();
       if (outcome.kind === 'answered') {
         if (!outcome.reply.isSuccess) {
-          this.host.toast(outcome.reply.message || commonLang().serverError);
+          this.host.toast(outcome.reply.failText);
           return 'stop';
         }
         this._done();

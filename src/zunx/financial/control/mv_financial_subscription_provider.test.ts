@@ -181,8 +181,18 @@ describe('earn subscription', () => {
     ['a region refusal: the notice', reply(false, null, { code: '51404', message: 'no' }), 'region'],
     [
       'another refusal: its message',
-      reply(false, null, { code: '500', message: 'Sold out' }),
+      reply(false, null, { code: '42000', message: 'Sold out', toastMsg: 'Sold out' }),
       'toast:Sold out',
+    ],
+    [
+      "a server fault: the words the request gave it, not the transport's",
+      reply(false, null, {
+        code: '500',
+        httpStatusCode: 500,
+        message: 'Request failed with status code 500',
+        toastMsg: 'Please try again later',
+      }),
+      'toast:Please try again later',
     ],
   ])('keeps the page open on %s', async (_name, answer, shown) => {
     serve(async () => answer);

@@ -253,7 +253,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
           return 'done';
         }
         if (reply.code === REGION_REFUSED_CODE) this.host.regionNotice();
-        else this.host.toast(reply.message || commonLang().serverError);
+        else this.host.toast(reply.failText);
         return 'stop';
       }
       if (outcome.kind === 'found') {

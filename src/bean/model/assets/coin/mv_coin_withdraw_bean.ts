@@ -221,7 +221,7 @@ export class CoinWithdrawInfoBean extends HttpBaseModel {
     const bean = new CoinWithdrawInfoBean();
     const echo = json.getObject('JsonData');
     if (isJsonMap(echo)) bean.jsonData = CoinWithdrawOrderModel.fromJson(echo);
-    bean.rid = json.getString('Rid');
+    bean.rid = json.getId('Rid');
     return bean;
   }
 

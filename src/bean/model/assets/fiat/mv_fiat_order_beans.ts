@@ -36,8 +36,8 @@ export class FiatFbOrdersStatusBean extends MVRawJsonBean {
   outTradeNo = '';
 
   protected override read(json: MVJsonParse): void {
-    this.orderId = json.getString('OrderId');
-    this.outTradeNo = json.getString('OutTradeNo');
+    this.orderId = json.getId('OrderId');
+    this.outTradeNo = json.getId('OutTradeNo');
   }
 }
 

@@ -2,13 +2,16 @@ import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvNumText } from '@/com/utils/mv_num_util';
 
-/** How a key is read: text, an amount kept as decimal text, an integer status, or a JSON boolean. */
-export type MVKeyKind = 'text' | 'amount' | 'int' | 'flag';
+/**
+ * How a key is read: text, an id (a text or a whole number, nothing else), an amount kept as decimal text,
+ * an integer status, or a JSON boolean.
+ */
+export type MVKeyKind = 'text' | 'id' | 'amount' | 'int' | 'flag';
 
 type Value = string | number | boolean;
 
 const defaultOf = (kind: MVKeyKind): Value =>
-  kind === 'text' ? '' : kind === 'amount' ? '0' : kind === 'int' ? 0 : false;
+  kind === 'text' || kind === 'id' ? '' : kind === 'amount' ? '0' : kind === 'int' ? 0 : false;
 
 /**
  * A server record read key by key from a fixed table, written back with every key of the table in its order.
@@ -37,6 +40,8 @@ export abstract class MVKeyedBean extends HttpBaseModel {
     switch (kind) {
       case 'text':
         return json.getString(key);
+      case 'id':
+        return json.getId(key);
       case 'amount':
         return mvNumText(json.getObject(key)) ?? '0';
       case 'int':

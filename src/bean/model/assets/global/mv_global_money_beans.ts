@@ -179,7 +179,7 @@ const CREATE_KEYS: readonly (readonly [string, MVKeyKind])[] = [
   ['PaymentTool', 'int'],
   ['Status', 'int'],
   ['AssociatedRemarks', 'text'],
-  ['OrderNo', 'text'],
+  ['OrderNo', 'id'],
   ['ServiceFee', 'amount'],
 ];
 

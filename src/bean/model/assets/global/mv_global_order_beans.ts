@@ -5,11 +5,14 @@ type Table = readonly (readonly [string, MVKeyKind])[];
 
 const t = (keys: string): (readonly [string, MVKeyKind])[] =>
   keys.split(' ').map((k) => [k, 'text'] as const);
+const ids = (keys: string): (readonly [string, MVKeyKind])[] =>
+  keys.split(' ').map((k) => [k, 'id'] as const);
 const a = (keys: string): (readonly [string, MVKeyKind])[] =>
   keys.split(' ').map((k) => [k, 'amount'] as const);
 
 const DEPOSIT: Table = [
-  ...t('Id OrderNo ChannelOrderNo UserId UserName Currency'),
+  ...ids('Id OrderNo'),
+  ...t('ChannelOrderNo UserId UserName Currency'),
   ...a('Amount ActualPaymentAmount ThirdPlatformAmount TransactionFee TaxAmount FixedServiceFee OrderProfit'),
   ...a('CostServiceFee'),
   ['Status', 'int'],
@@ -73,7 +76,10 @@ export class GlobalRechargeOrderBean extends MVGlobalOrderBean {
 }
 
 const WITHDRAW: Table = [
-  ...t('Id ChannelOrderNo OrderNo UserId UserName Currency PaymentType'),
+  ['Id', 'id'],
+  ['ChannelOrderNo', 'text'],
+  ['OrderNo', 'id'],
+  ...t('UserId UserName Currency PaymentType'),
   ...a('Amount DeductionAssetsAmount ThirdPlatformAmount TransactionFee TaxAmount FixedServiceFee'),
   ['CostServiceFee', 'amount'],
   ['Status', 'int'],

@@ -10,7 +10,7 @@ import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import type { MVSignMap } from '@/com/platform/mv_request_sign';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
-import { isJsonMap, jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { idText, isJsonMap, jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { wireNumber } from '@/com/utils/mv_num_util';
 
 export const COIN_WITHDRAW_PATHS = {
@@ -81,6 +81,11 @@ export class MVCoinApplyWithdrawProtocol extends MVSingleProtocol<CoinWithdrawIn
   override onParse(data: unknown): CoinWithdrawInfoBean | null {
     return MVReplyShape.objectNonNull(CoinWithdrawInfoBean.fromJson)(data);
   }
+
+  /** The confirmation needs the application's id. */
+  protected override holdsAnswer(data: CoinWithdrawInfoBean | null): boolean {
+    return data !== null && data.rid !== '';
+  }
 }
 
 /** What the confirmation answers: the order id and, in the link mode of the travel rule, the outside form. */
@@ -109,7 +114,12 @@ export class MVCoinApplyWithdrawV2Protocol extends MVSingleProtocol<MVWithdrawCo
   override onParse(data: unknown): MVWithdrawConfirmed | null {
     if (!isJsonMap(data)) return null;
     const text = (v: unknown) => (v === null || v === undefined ? '' : jsonValueText(v));
-    return { id: text(data.ID), trSdkLink: text(data.TRSdkLink) };
+    return { id: idText(data.ID), trSdkLink: text(data.TRSdkLink) };
+  }
+
+  /** The withdrawal is made only once its order is named. */
+  protected override holdsAnswer(data: MVWithdrawConfirmed | null): boolean {
+    return data !== null && data.id !== '';
   }
 }
 

@@ -102,6 +102,10 @@ export class MVCreateGlobalRechargeProtocol extends MVPost<GlobalRechargeCreateB
     PaymentTool: 0,
   });
   override onParse = MVReplyShape.object((d) => new GlobalRechargeCreateBean().fromJson(d));
+
+  protected override holdsAnswer(data: GlobalRechargeCreateBean | null): boolean {
+    return data !== null && data.orderNo !== '';
+  }
 }
 
 /** The body of a fee look-up; the amount goes as typed, the look-up is only a quote. */
@@ -228,6 +232,11 @@ export class MVGlobalApplyWithdrawProtocol extends MVSingleProtocol<GlobalWithdr
   }
 
   override onParse = MVReplyShape.objectNonNull((d) => new GlobalWithdrawOrderBean().fromJson(d));
+
+  /** The order page opens by the order's number. */
+  protected override holdsAnswer(data: GlobalWithdrawOrderBean | null): boolean {
+    return data !== null && data.orderNo !== '';
+  }
 }
 
 /** Cancels a withdrawal by its number and id, each sent trimmed and only when not blank. */

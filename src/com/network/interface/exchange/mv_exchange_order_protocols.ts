@@ -25,6 +25,11 @@ export class MVCreateOrderProtocol extends MVSingleProtocol<MVExchangePayOrderBe
   override onParse(data: unknown): MVExchangePayOrderBean | null {
     return MVExchangePayOrderBean.fromJson(data);
   }
+
+  /** Every kind's order is followed and opened by its key. */
+  protected override holdsAnswer(data: MVExchangePayOrderBean | null): boolean {
+    return data !== null && data.keyId !== '';
+  }
 }
 
 /** One status check of a flash order. */

@@ -194,6 +194,11 @@ export class MVFiatApplyWithdrawProtocol extends MVSingleProtocol<FiatFbOrdersSt
   }
 
   override onParse = MVReplyShape.objectNonNull((d) => new FiatFbOrdersStatusBean().fromJson(d));
+
+  /** The order page opens by the order's number. */
+  protected override holdsAnswer(data: FiatFbOrdersStatusBean | null): boolean {
+    return data !== null && data.outTradeNo !== '';
+  }
 }
 
 export class MVFiatCancelOrderProtocol extends MVSingleProtocol<unknown> {
