@@ -1,7 +1,15 @@
 import enPack from '../../../assets/files/lang/language_en.json';
 import { formatTimeout } from '@/zunx/mine/workspace/control/mv_approval_rule_texts';
 import { LanguageData, setLanguageSource } from './language_data';
-import { countWithUnit, joinPhrases, unitAfterCount } from './mv_lang_words';
+import {
+  bracketed,
+  countWithUnit,
+  joinPhrases,
+  labelColon,
+  quotedTitle,
+  secondsLeft,
+  unitAfterCount,
+} from './mv_lang_words';
 
 const english = new LanguageData();
 english.fromJson(enPack);
@@ -10,11 +18,30 @@ const useLanguage = (data: LanguageData) =>
 
 afterAll(() => useLanguage(new LanguageData()));
 
+describe.each([
+  ['English', english, 'Available: 10 GBP', 'Resend (60 s)', 'Read “Terms”'],
+  ['Chinese', new LanguageData(), '可用：10 GBP', '重新发送（60S）', 'Read 《Terms》'],
+])('the marks of %s', (_, data, colon, countdown, title) => {
+  beforeEach(() => useLanguage(data));
+
+  it('part a label from its value, an aside from its text and quote a title', () => {
+    const label = data === english ? 'Available' : '可用';
+    const resend = data === english ? 'Resend' : '重新发送';
+    expect([
+      `${labelColon(label)}10 GBP`,
+      `${resend}${bracketed(secondsLeft(60))}`,
+      `Read ${quotedTitle('Terms')}`,
+    ]).toEqual([colon, countdown, title]);
+  });
+});
+
 describe('in English', () => {
   beforeEach(() => useLanguage(english));
 
   it('parts the phrases of one line by a space, leaving out blank ones', () => {
-    expect(joinPhrases('Share a', '500K U', ' ', 'annual prize pool')).toBe('Share a 500K U annual prize pool');
+    expect(joinPhrases('Share a', '500K U', ' ', 'annual prize pool')).toBe(
+      'Share a 500K U annual prize pool',
+    );
   });
 
   it.each([

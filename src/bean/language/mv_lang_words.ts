@@ -24,3 +24,29 @@ export function countWithUnit(count: number | string, unit: string): string {
   const word = unitAfterCount(count, unit);
   return writesWithoutSpaces() ? `${count}${word}` : `${count} ${word}`;
 }
+
+/** A label before its value: "可用：" in Chinese, "Available: " otherwise. */
+export function labelColon(label: string): string {
+  return writesWithoutSpaces() ? `${label}：` : `${label}: `;
+}
+
+/** The brackets around an aside: full-width in Chinese, a space and ASCII brackets otherwise. */
+export function bracketMarks(): [open: string, close: string] {
+  return writesWithoutSpaces() ? ['（', '）'] : [' (', ')'];
+}
+
+/** An aside after a text: "重新发送（60S）" in Chinese, "Resend (60 s)" otherwise. */
+export function bracketed(aside: string): string {
+  const [open, close] = bracketMarks();
+  return `${open}${aside}${close}`;
+}
+
+/** A title quoted in running text: in book-title marks in Chinese, in quotation marks otherwise. */
+export function quotedTitle(title: string): string {
+  return writesWithoutSpaces() ? `《${title}》` : `“${title}”`;
+}
+
+/** A count of seconds as a countdown shows it: "60S" in Chinese, "60 s" otherwise. */
+export function secondsLeft(seconds: number | string): string {
+  return writesWithoutSpaces() ? `${seconds}S` : `${seconds} s`;
+}

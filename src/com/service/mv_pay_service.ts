@@ -1,6 +1,7 @@
 import { toastLang } from '@/bean/language/mv_lang';
 import type { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
 import { PaymentOrigin, PaymentType, PaySupport, supportWire } from '@/bean/model/qr/mv_qr_pay_kinds';
+import { moneyAmountFault, moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { wireNumber } from '@/com/utils/mv_num_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { loadLoginProtocols, loadQrProtocols } from '@/com/network/interface/mv_protocol_load';
@@ -90,12 +91,15 @@ export class MVPayService extends MVBaseService {
       MVLog.printE(`payment PIN could not be encrypted: ${e instanceof Error ? e.name : 'error'}`);
       return { isSuccess: false, httpStatusCode: null };
     }
+    // The body is made here, outside the request: an amount that is no sum to pay ends as a refusal
+    // before anything is sent, as it does inside a request, and never as a throw.
+    if (moneyAmountFault(o.amount) !== null) return { isSuccess: false, httpStatusCode: null };
     const sign = o.verify.signHeaderModel;
     const body = {
       TransferSupportMethod: o.kind.index,
       QRCodeId: o.qrCodeId,
       Coin: o.coin,
-      Amount: wireNumber(o.amount),
+      Amount: moneyWireAmount(o.amount),
       Remark: o.remark,
       VerifyType: o.verify.verifyType,
       TradePassword: tradePassword,

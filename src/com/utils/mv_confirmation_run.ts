@@ -1,3 +1,5 @@
+import { MVLog } from './mv_log';
+
 /** An open confirmation dialog: closed by the flow once its submission is settled, or by the user. */
 export interface MVOpenConfirmation {
   close(): void;
@@ -29,7 +31,14 @@ export function runConfirmation<V, A extends string>(
     const dialog = open(async (v) => {
       if (submitting) return;
       submitting = true;
-      const outcome = await submit(v, () => dialog.close());
+      let outcome: MVSubmitOutcome<A>;
+      try {
+        outcome = await submit(v, () => dialog.close());
+      } catch (e) {
+        // A submission that broke leaves nothing to wait for: the dialog goes rather than hang.
+        MVLog.printE(`confirmation submit failed: ${e instanceof Error ? e.name : 'error'}`);
+        outcome = 'stop';
+      }
       submitting = false;
       if (outcome !== 'retry') {
         dialog.close();

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { labelColon } from '@/bean/language/mv_lang_words';
 import { MVReferralAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
 import { captureViewPng } from '@/com/platform/mv_view_capture';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
@@ -99,7 +100,7 @@ function InviteSheet({ link, code }: { link: string; code: string }) {
             <View style={{ flex: 1, marginLeft: w(12) }}>
               <MVTextView
                 testID="invite-poster-code"
-                text={`${inv.invite_00000066}：${code}`}
+                text={`${labelColon(inv.invite_00000066)}${code}`}
                 size={14}
                 isBold
                 color="#FFFFFF"

@@ -16,6 +16,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
+import { useKeyboardHeight } from '@/view/input/mv_detection_keyboard_state_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { askLost } from '@/zunx/account/control/mv_fiat_withdraw_host';
 import { InternalField } from '@/zunx/account/internal/mv_internal_ui';
@@ -138,6 +139,7 @@ export function MVFinancialSubscriptionPage({
     };
   }, [p, project]);
   const { c, w } = useKit();
+  const keyboard = useKeyboardHeight();
   const o = otherLang();
   return (
     <View style={{ flex: 1, backgroundColor: c.neutral_bg }} testID="financial-subscription-page">
@@ -168,9 +170,9 @@ export function MVFinancialSubscriptionPage({
               onTxtBtnTap={() => p.onAllTap()}
               onChange={(t) => p.onAmountChanged(t)}
             />
-            {p.amountRangeMsg === '' ? null : (
+            {p.amountTip === '' ? null : (
               <MVTextView
-                text={`${p.amountRangeMsg} ${p.coin}`}
+                text={p.amountTip}
                 size={12}
                 maxLines={2}
                 color={c.danger_red}
@@ -180,7 +182,14 @@ export function MVFinancialSubscriptionPage({
           </View>
         </Pressable>
       </ScrollView>
-      <View style={{ paddingHorizontal: w(16), paddingBottom: MVAppData.ins.bottomInset + w(10) }}>
+      {/* The button sits right above an open keyboard; the safe area counts only without it. */}
+      <View
+        testID="financial-subscription-footer"
+        style={{
+          paddingHorizontal: w(16),
+          paddingBottom: w(10) + (keyboard > 0 ? keyboard : MVAppData.ins.bottomInset),
+        }}
+      >
         <MVUI2ThemeButton
           testID="financial-subscription-submit"
           text={o.financial0012}

@@ -301,6 +301,21 @@ export class MVApprovalTaskBean extends MVApprovalRecord {
   approvalRecordItems: ApprovalRecordItems[] = [];
   canApproval = false;
 
+  /** Whether a step is the applicant's own: it opens the task and is no approver's decision. */
+  isApplicantStep(step: ApprovalRecordItems): boolean {
+    return (
+      (step.approvalUserId !== '' && step.approvalUserId === this.applicantId) ||
+      (step.approvalAccount !== '' && step.approvalAccount === this.applicantAccount)
+    );
+  }
+
+  /** The approvers who have approved so far; the applicant's own step counts as none of them. */
+  get approvalsReceived(): number {
+    return this.approvalRecordItems.filter(
+      (s) => s.statusEnum === MVApprovalTaskStatus.approved && !this.isApplicantStep(s),
+    ).length;
+  }
+
   static fromJson(input: unknown): MVApprovalTaskBean {
     const json = reader(input);
     const bean = readBean(new MVApprovalTaskBean(), json, TASK_HEAD);

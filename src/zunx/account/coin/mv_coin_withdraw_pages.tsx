@@ -144,6 +144,8 @@ function QuantityInput({ p }: { p: MVCoinWithDrawProvider }) {
     <MVUI2DefInputView
       testID="coin_wd_quantity"
       controller={p.quantityCtr}
+      tips={p.amountTip}
+      tipsTestID="coin_wd_quantity_tip"
       txtBtnTitle={account().account00010059}
       txtBtnColor={c.brand_blue}
       onTxtBtnTap={() => p.onWithdrawAllTap()}

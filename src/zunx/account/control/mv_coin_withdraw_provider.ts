@@ -22,6 +22,7 @@ import { NumberInputFormatter } from '@/view/input/formatter/input_amount_format
 import { NoChineseTextFormatter } from '@/view/input/formatter/input_filters_formatter';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { amountOf, limitText, withdrawFigures } from './mv_coin_withdraw_rules';
 import {
   confirmWithdrawal,
@@ -106,6 +107,8 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   chainIndex = 0;
   receivedText = '--';
   isCanSubmit = false;
+  /** Why the typed quantity can be no withdrawal; shown at the field. */
+  amountTip = '';
   isChainUsable = true;
   addressSource: MVAddressSource = 'manual';
   isFillingAddress = false;
@@ -323,7 +326,8 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
       network: this.selectedProtocol,
     });
     this.receivedText = f.receivedText;
-    if (this.isChainUsable) this.isCanSubmit = f.canSubmit;
+    this.amountTip = amountFieldTip(this.quantityCtr.txtValue);
+    if (this.isChainUsable) this.isCanSubmit = f.canSubmit && this.amountTip === '';
     this.notifyListeners();
   }
 
@@ -384,7 +388,13 @@ export class MVCoinWithDrawProvider extends MVBaseProvider {
   private async _withdraw(): Promise<'applyAgain' | undefined> {
     const coin = this.selectedCoin;
     const p = this.selectedProtocol;
-    if (coin === undefined || p === undefined || !this.isCanSubmit) return;
+    if (coin === undefined || p === undefined) return;
+    const refusal = moneyAmountRefusal(this.quantityCtr.txtValue);
+    if (refusal !== null) {
+      this.host.toast(refusal);
+      return;
+    }
+    if (!this.isCanSubmit) return;
     const a = accountLang();
     const done = this.host.loading();
     let ended = false;

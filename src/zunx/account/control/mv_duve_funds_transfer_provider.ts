@@ -1,4 +1,4 @@
-import { curLanguageData, tradeLang } from '@/bean/language/mv_lang';
+import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
 import {
   MVAddTransferProtocol,
   MVCoinAddressGetCoinsProtocol,
@@ -297,11 +297,16 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     return this._guard.run(async () => {
       const t = tradeLang();
       const amount = mvTryDecimal(this.amountInput.text || '0');
-      if (amount === null || amount.greaterThan(this.available)) {
+      if (amount === null) {
+        this.host.toast(commonLang().amountNotNumber);
+        return;
+      }
+      if (amount.greaterThan(this.available)) {
         this.host.toast(t.trade0089);
         return;
       }
-      if (amount.isZero()) {
+      // Below zero is no transfer either: it would move the money the other way.
+      if (amount.lte(0)) {
         this.host.toast(t.trade0090);
         return;
       }

@@ -18,6 +18,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvIsZero, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 
 /** The marker entry of the proof list that stands for the add tile. */
 export const ADD_TILE = 'all';
@@ -158,6 +159,12 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
   }
 
   private async _create(): Promise<void> {
+    // The page may have been opened by its address with any amount: it is checked before anything goes.
+    const refusal = moneyAmountRefusal(this.totalAmount);
+    if (refusal !== null) {
+      this.host.toast(refusal);
+      return;
+    }
     const proofs = this.proofs;
     if (proofs.length === 0) {
       this.host.toast(toastLang().toast00000021);

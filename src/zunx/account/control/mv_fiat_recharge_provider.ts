@@ -17,6 +17,7 @@ import { NumberInputFormatter } from '@/view/input/formatter/input_amount_format
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import type { MVFiatChoice } from './mv_fiat_withdraw_provider';
+import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 
 /** What the deposit form carries on to the pre-order page. */
 export interface MVFiatRechargeOrder {
@@ -206,6 +207,11 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
     this._refreshCanRecharge(false);
   }
 
+  /** Why the typed amount can be no deposit; shown at the field. */
+  get amountTip(): string {
+    return amountFieldTip(this.amountCtr.txtValue);
+  }
+
   private _refreshCanRecharge(notify: boolean): void {
     const can =
       this.currencyCtr.txtValue !== '' &&
@@ -220,6 +226,11 @@ export class MVFiatRechargeProvider extends MVBaseProvider {
 
   /** On to the pre-order page with the fee of exactly this amount; below the minimum it stops with a toast. */
   async onRechargeTap(): Promise<void> {
+    const refusal = moneyAmountRefusal(this.amountCtr.txtValue);
+    if (refusal !== null) {
+      this.host.toast(refusal);
+      return;
+    }
     const c = this.fiatCoinBean;
     const quoted = this.fee.quoted;
     if (c === undefined || quoted === undefined || !quoted.canArrive) return;

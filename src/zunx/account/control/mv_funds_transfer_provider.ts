@@ -9,8 +9,10 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { amountInputText } from '@/com/utils/mv_money_amount';
 import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { MVInternalInput } from './mv_internal_transfer_provider';
 
 /** Account kinds of this transfer. */
@@ -37,8 +39,12 @@ export interface MVFundsTransferHost {
   openDetail(record: MVFundsTransferRecord): void;
 }
 
-/** Cuts a typed amount to two decimals and caps it at the available amount ("0" while that is 0). */
-export function cutTransferAmount(text: string, max: string): string {
+/**
+ * Keeps a typed amount to a decimal's characters, cuts it to two decimals and caps it at the available
+ * amount ("0" while that is 0).
+ */
+export function cutTransferAmount(typed: string, max: string): string {
+  const text = amountInputText(typed);
   const dot = text.indexOf('.');
   const cut = dot >= 0 && text.length - dot - 1 > 2 ? text.slice(0, dot + 3) : text;
   return MVStringUtil.checkAmountFormatter(cut, { digit: 2, maxValue: max });
@@ -259,7 +265,12 @@ export class MVFundsTransferProvider extends MVBaseProvider {
   onTapConfirmTransfer(): Promise<boolean> {
     return this._guard.run(async () => {
       this.host.hideKeyboard();
-      if (this.transferCoin === '--' || !this.amountEntered) return;
+      if (this.transferCoin === '--') return;
+      const refusal = moneyAmountRefusal(this.amountInput.text);
+      if (refusal !== null) {
+        this.host.toast(refusal);
+        return;
+      }
       if (await this.host.globalBlocked()) return;
       this.notifyListeners();
       const order = {

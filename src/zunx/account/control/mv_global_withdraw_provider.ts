@@ -30,6 +30,7 @@ import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_ed
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import type { MVFiatChoice, MVFiatConfirmation } from './mv_fiat_withdraw_provider';
 import { MVGlobalFeeQuote, type MVGlobalFee } from './mv_global_fee_quote';
+import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 
 /** The business type of a global-account withdrawal's payment verification. */
 export const GLOBAL_WITHDRAW_BUSINESS_TYPE = 144;
@@ -99,10 +100,12 @@ export interface MVGlobalWithdrawCheck {
   fee: MVGlobalFee | undefined;
 }
 
-export type MVGlobalWithdrawRefusal = 'noFee' | 'overBalance' | 'belowMin';
+export type MVGlobalWithdrawRefusal = 'badAmount' | 'noFee' | 'overBalance' | 'belowMin';
 
 /** The first rule an amount breaks, in the order the user is told; none when it may go on. */
 export function globalWithdrawRefusal(c: MVGlobalWithdrawCheck): MVGlobalWithdrawRefusal | undefined {
+  // No fee is ever quoted for an amount that is no sum, so its own reason comes before the fee's wait.
+  if (moneyAmountRefusal(c.amountText) !== null) return 'badAmount';
   const amount = NumUtil.formatAmount(c.amountText);
   if (c.fee === undefined || !c.fee.canArrive) return 'noFee';
   if (NumUtil.compare(amount, c.available) > 0) return 'overBalance';
@@ -114,6 +117,8 @@ export function globalWithdrawRefusal(c: MVGlobalWithdrawCheck): MVGlobalWithdra
 export function globalWithdrawRefusalText(r: MVGlobalWithdrawRefusal, c: MVGlobalWithdrawCheck): string {
   const t = toastLang();
   switch (r) {
+    case 'badAmount':
+      return moneyAmountRefusal(c.amountText) ?? '';
     case 'overBalance':
       return t.toast00000027.replace('{name}', simple(c.available));
     case 'belowMin':
@@ -202,6 +207,11 @@ export class MVGlobalWithdrawProvider extends MVBaseProvider {
 
   get globalCoinImg(): string {
     return this.currentGlobalSupport?.image ?? '';
+  }
+
+  /** Why the typed amount can be no withdrawal; shown at the field. */
+  get amountTip(): string {
+    return amountFieldTip(this.amountCtr.txtValue);
   }
 
   /** "--" while the fee of the amount is unknown after a failed look-up. */

@@ -10,6 +10,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import type { MVInternalOrderHandOver } from './mv_internal_transfer_provider';
 import { confirmTransfer, type MVTransferConfirmHost } from './mv_transfer_confirmation';
 
@@ -106,8 +107,15 @@ export class MVInternalOrderConfirmProvider extends MVBaseProvider {
    * transfer was made. A double tap, or a second verification while one is sending, sends nothing.
    */
   onTapConfirm(close: (made: boolean) => void): Promise<boolean> {
-    return this._guard.run(() =>
-      confirmTransfer(
+    return this._guard.run(() => {
+      // The sheet cannot mend the amount: the form it came from can, so the sheet goes with the reason.
+      const refusal = moneyAmountRefusal(this.amount);
+      if (refusal !== null) {
+        this.host.toast(refusal);
+        close(false);
+        return;
+      }
+      return confirmTransfer(
         this.host,
         {
           send: (v) => new MVInternalConfirmOrderProtocol(this._order(), v).request(),
@@ -122,8 +130,8 @@ export class MVInternalOrderConfirmProvider extends MVBaseProvider {
         },
         close,
         () => this.isDisposed,
-      ),
-    );
+      );
+    });
   }
 
   private _records(): MVInternalTransferOrderProtocol {

@@ -85,6 +85,8 @@ export function MVFiatRechargePage({
           <MVUI2DefInputView
             testID="fiat_rw_amount"
             controller={p.amountCtr}
+            tips={p.amountTip}
+            tipsTestID="fiat_deposit_amount_tip"
             onChangeValue={() => p.onTxtChanged({ isAmount: true })}
           />
         </Pressable>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, View } from 'react-native';
 import { appActionLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
+import { labelColon } from '@/bean/language/mv_lang_words';
 import type { GlobalPaymentAddressBean } from '@/bean/model/assets/global/mv_global_money_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
@@ -209,7 +210,7 @@ export function MVGlobalWithdrawPage({
               text={a.account00000093}
               right={
                 <MVTextView
-                  text={`${a.account00000060}：${p.availableAmountStr} ${p.currency}`}
+                  text={`${labelColon(a.account00000060)}${p.availableAmountStr} ${p.currency}`}
                   size={13}
                   color={c.neutral_text_secondary}
                   testID="global-wd-available"
@@ -219,6 +220,8 @@ export function MVGlobalWithdrawPage({
             <MVUI2DefInputView
               testID="global_wd_amount"
               controller={p.amountCtr}
+              tips={p.amountTip}
+              tipsTestID="global_wd_amount_tip"
               txtBtnTitle={a.account00020059}
               txtBtnColor={c.neutral_text_primary}
               onTxtBtnTap={() => {

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 import { bankCardLang, commonLang, loginLang } from '@/bean/language/mv_lang';
+import { bracketed, secondsLeft } from '@/bean/language/mv_lang_words';
 import { CardHolderInfoStep, TIPS_COLOR_KEY, TipsType } from '@/bean/model/assets/mv_bank_card_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { VerifyCodeType } from '@/com/network/interface/login/reqModel/mv_login_req_models';
@@ -270,7 +271,7 @@ function CodeBlock({ p, isEmail, isBind }: P & { isEmail: boolean; isBind: boole
             </MVGestureDetector>
           ) : (
             <MVTextView
-              text={`${ll.login00000016}（${countdown}S）`}
+              text={`${ll.login00000016}${bracketed(secondsLeft(countdown))}`}
               size={12}
               color={c.neutral_text_secondary}
               testID={`card-holder-${name}-countdown`}

@@ -71,14 +71,9 @@ const appCardPayHost: MVCardPayHost = {
     }).show();
   },
   offerLookAgain: () => askLost(appActionLang().lostAnswerUnknown, appActionLang().lookAgain),
+  offerSendAgain: () => askLost(appActionLang().lostAnswerNone, appActionLang().applyAgain),
   toast: (t) =>
-    void MVToastUtil.showMsg(
-      t === 'noPin'
-        ? toastLang().dialog000025
-        : t === 'found'
-          ? appActionLang().lostAnswerFound
-          : appActionLang().lostAnswerNone,
-    ),
+    void MVToastUtil.showMsg(t === 'noPin' ? toastLang().dialog000025 : appActionLang().lostAnswerFound),
   async finished(detail) {
     bankCardDataCtrl().onCreateCardClean();
     const assets = assetsDataCfg();

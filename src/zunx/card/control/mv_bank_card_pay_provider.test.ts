@@ -64,6 +64,7 @@ function setUp(over: Partial<MVCardPayHost> = {}, balance = '100', pins = ['1122
     delay: () => Promise.resolve(),
     lowBalance: () => void log.push('low'),
     offerLookAgain: () => Promise.resolve(false),
+    offerSendAgain: async () => (log.push('offer pay again'), false),
     toast: (t) => void log.push(`toast ${t}`),
     finished: () => Promise.resolve(void log.push('finished')),
     now: () => now++,
@@ -113,7 +114,7 @@ describe('card fee dialog', () => {
     expect(bodies).toEqual([
       '{"BankCardLevelId":"lv-1","PromoCode":"GOOD","CardPayType":1,"PayAmount":7.65}',
     ]);
-    expect(log).toEqual(['verify', 'loading', 'verify closed', 'loaded', 'finished', 'loaded']);
+    expect(log).toEqual(['verify', 'loading', 'verify closed', 'loaded', 'finished']);
   });
 
   it('a used code says so and keeps the full fee; the body sends no code', async () => {
@@ -155,21 +156,29 @@ describe('card fee dialog', () => {
     });
     await p.pay();
     expect(bodies).toHaveLength(1);
-    expect(log).toEqual([
-      'verify',
-      'loading',
-      'verify closed',
-      'toast found',
-      'loaded',
-      'finished',
-      'loaded',
-    ]);
+    expect(log).toEqual(['verify', 'loading', 'verify closed', 'toast found', 'loaded', 'finished']);
   });
 
-  it('a lost answer with no new card says nothing was taken and stays', async () => {
-    const { p, log } = setUp({ send: () => Promise.resolve(lost) });
+  it('a lost answer with no new card offers to pay again; declined, nothing more is sent', async () => {
+    const { p, log, bodies } = setUp({
+      send: (b) => (bodies.push(b), Promise.resolve(lost)),
+    });
     await p.pay();
-    expect(log).toEqual(['verify', 'loading', 'verify closed', 'toast none', 'loaded']);
+    expect(bodies).toHaveLength(1);
+    expect(log).toEqual(['verify', 'loading', 'verify closed', 'loaded', 'offer pay again']);
+  });
+
+  it('paying again after a lost answer with no new card is a new verification and one more payment', async () => {
+    let offers = 0;
+    let sends = 0;
+    const { p, log, bodies } = setUp({
+      send: (b) => (bodies.push(b), Promise.resolve(sends++ === 0 ? lost : ok)),
+      offerSendAgain: () => Promise.resolve(offers++ === 0),
+    });
+    await p.pay();
+    expect(bodies).toHaveLength(2);
+    expect(offers).toBe(1);
+    expect(log.filter((l) => l === 'verify' || l === 'finished')).toEqual(['verify', 'verify', 'finished']);
   });
 
   it('a refused PIN keeps the verification open and the next PIN pays; closing it pays nothing', async () => {

@@ -37,7 +37,9 @@ export interface MVCardPayHost {
   /** The balance does not cover the amount: the dialog offering the deposit page. */
   lowBalance(asset: MVCoinAssets): void;
   offerLookAgain(): Promise<boolean>;
-  toast(text: 'found' | 'none' | 'noPin'): void;
+  /** The lost payment opened no card: whether the user pays again (a new verification, a new payment). */
+  offerSendAgain(): Promise<boolean>;
+  toast(text: 'found' | 'noPin'): void;
   /** The card list reloaded and the success page opened. */
   finished(detail: MVCardLevelDetailBean): Promise<void>;
   now(): number;
@@ -222,12 +224,16 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     if (!this.host.hasPin()) return this.host.toast('noPin');
     const code = this.isPromoApplied ? this.promoCode : '';
     const payable = this.payable;
-    // Nothing here asks to pay again by itself: after a lost answer with no card the user decides.
-    await runConfirmation<SafetyVerifyModel, 'again'>(
-      (onResult) => this.host.verify(onResult),
-      (v, closeDialog) => this._submit(code, payable, v, closeDialog),
-      'again',
-    );
+    // Nothing here pays again by itself: after a lost answer with no card the user decides, and paying
+    // again is a new verification of the same amount.
+    for (;;) {
+      const outcome = await runConfirmation<SafetyVerifyModel, 'again'>(
+        (onResult) => this.host.verify(onResult),
+        (v, closeDialog) => this._submit(code, payable, v, closeDialog),
+        'again',
+      );
+      if (outcome !== 'again' || this.isDisposed) return;
+    }
   }
 
   /** One verified payment; a refusal keeps the verification open for another try. */
@@ -240,7 +246,11 @@ export class MVBankCardPayProvider extends MVBaseProvider {
     // Accepted only for the amount and code the verification was opened for.
     if (code !== (this.isPromoApplied ? this.promoCode : '') || payable !== this.payable) return 'stop';
     const body = cardPayBody(this.levelId, code, payable);
-    const done = this.host.showLoading();
+    let hide = this.host.showLoading();
+    const done = () => {
+      hide();
+      hide = () => undefined;
+    };
     MVAppAnalytics.log('card_fee_pay_submit', { ...this._feeParams(), payment_method: 'wallet_balance' });
     try {
       const before = await this.host.cards();
@@ -266,8 +276,8 @@ export class MVBankCardPayProvider extends MVBaseProvider {
       } else if (outcome.kind === 'found') {
         this.host.toast('found');
       } else {
-        if (outcome.kind === 'none') this.host.toast('none');
-        return 'stop';
+        done();
+        return outcome.kind === 'none' && (await this.host.offerSendAgain()) ? 'again' : 'stop';
       }
       done();
       await this.host.finished(this.detail);

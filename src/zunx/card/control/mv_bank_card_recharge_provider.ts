@@ -17,20 +17,15 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
-import {
-  mvDecimal,
-  mvDecimalText,
-  mvDoubleText,
-  mvTryDecimal,
-  NumUtil,
-  wireNumber,
-} from '@/com/utils/mv_num_util';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
+import { mvDecimal, mvDecimalText, mvDoubleText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { runConfirmation } from '@/com/utils/mv_confirmation_run';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
+import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 
 /** The payment-verification business of a card top-up. */
 export const CARD_RECHARGE_BUSINESS_TYPE = 139;
@@ -157,7 +152,7 @@ export function rechargeBody(o: MVRechargeOrder, v: SafetyVerifyModel): MVJsonMa
     Currency: o.quoteCoin,
     DigitalCurrency: o.baseCoin,
     FiatCurrency: o.baseCoin,
-    TransactionAmount: wireNumber(o.amount),
+    TransactionAmount: moneyWireAmount(o.amount),
     VerifyType: v.verifyType,
     RechargeType: o.kind === PaySupport.fait ? 2 : 1,
   };
@@ -229,6 +224,8 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
 
   /** The balance error first; otherwise, under the pay coin's minimum, what the minimum is. */
   get errorText(): string {
+    const tip = amountFieldTip(this.payCtr.txtValue.replace(/\.$/, ''));
+    if (tip !== '') return tip;
     if (this.figures.insufficient) return curLanguageData().exchange.exchange_200000029;
     return this.figures.belowMin ? this._minimumText() : '';
   }
@@ -456,6 +453,11 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
   private async _recharge(): Promise<'again' | undefined> {
     if (!this.host.hasPin()) {
       this.host.toast(toastLang().dialog000025);
+      return;
+    }
+    const refusal = moneyAmountRefusal(this.payCtr.txtValue.replace(/\.$/, ''));
+    if (refusal !== null) {
+      this.host.toast(refusal);
       return;
     }
     if (this.figures.belowMin) {

@@ -1,9 +1,9 @@
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { wireNumber } from '@/com/utils/mv_num_util';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 
 /** A flash order: the typed pay amount is sold for the target coin at the server's own rate. */
 export const flashOrderBody = (sell: string, buy: string, payText: string): MVJsonMap => ({
-  FlashOrderRequest: { SellCurrency: sell, BuyCurrency: buy, Size: wireNumber(payText) },
+  FlashOrderRequest: { SellCurrency: sell, BuyCurrency: buy, Size: moneyWireAmount(payText) },
 });
 
 export interface MVFiatOrderSides {
@@ -21,7 +21,7 @@ export const fiatOrderBody = (s: MVFiatOrderSides, payText: string): MVJsonMap =
     SourceAccountType: s.sourceAccountType,
     TargetCurrency: s.targetCurrency,
     TargetAccountType: s.targetAccountType,
-    Amount: wireNumber(payText),
+    Amount: moneyWireAmount(payText),
     IsSourceAmount: true,
   },
 });
@@ -46,9 +46,9 @@ export const quickOrderBody = (q: MVQuickOrderSides): MVJsonMap => ({
   QuickExchangeOrderRequest: {
     OrderType: q.isBuy ? 0 : 1,
     TradeCoinName: q.crypto,
-    TradeAmount: wireNumber(q.cryptoAmount),
+    TradeAmount: moneyWireAmount(q.cryptoAmount),
     LegalCurrency: q.fiat,
-    LegalCurrencyTotalAmount: wireNumber(q.fiatAmount),
+    LegalCurrencyTotalAmount: moneyWireAmount(q.fiatAmount),
     PaymentListId: q.paymentListId,
     PaymentChannelId: q.paymentChannelId,
     Key: q.key,

@@ -23,6 +23,7 @@ import {
 } from './mv_exchange_analytics';
 import { MVExchangeOrderSubmit, type MVExchangeSubmitEnd } from './mv_exchange_order_submit';
 import type { MVFlashStatusReply } from './mv_flash_follow_up';
+import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 
 /** Seconds one quote of the sheet is shown before the next is taken over. */
 export const SHEET_QUOTE_SECONDS = 10;
@@ -68,7 +69,11 @@ export interface MVPreOrderInputs {
 }
 
 /** How a confirmation of the sheet ended, for the view to act on. */
-export type MVPreOrderEnd<F> = MVExchangeSubmitEnd<F> | { readonly kind: 'noQuote' };
+export type MVPreOrderEnd<F> =
+  | MVExchangeSubmitEnd<F>
+  | { readonly kind: 'noQuote' }
+  /** An amount of the order is no sum to exchange: nothing was sent; the text says why. */
+  | { readonly kind: 'badAmount'; readonly text: string };
 
 export interface MVPreOrderHost<F> {
   quote(): Promise<MVResponseData<MVExchangeRateBean>>;
@@ -99,6 +104,8 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
   private readonly _submit = new MVExchangeOrderSubmit();
   /** From the tap through the fresh quote to the order's reply. */
   private readonly _guard = new MVActionGuard();
+  /** The body the last confirmation sent, for sending it again after a lost answer. */
+  private _body: MVJsonMap | null = null;
   /** Shared by all events of this sheet; made with the first of them. */
   quoteId = '';
   private _viewLoggedQuoteId = '';
@@ -276,7 +283,28 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     }
     const make = this.inputs.body;
     if (make === null) return { kind: 'busy' };
-    const body = make(this.payText, this.receiveText);
+    // The body is made here, outside the request: an amount it cannot carry is refused before it is made.
+    const refusal = moneyAmountRefusal(this.payText) ?? moneyAmountRefusal(this.receiveText);
+    if (refusal !== null) return { kind: 'badAmount', text: refusal };
+    this._body = make(this.payText, this.receiveText);
+    return this._send(this._body);
+  }
+
+  /**
+   * The order of the last confirmation once more, after its answer was lost and the look-up found none and
+   * the user agreed: sent once, however often this is asked meanwhile.
+   */
+  async sendAgain(): Promise<MVPreOrderEnd<F>> {
+    const body = this._body;
+    let end: MVPreOrderEnd<F> = { kind: 'busy' };
+    if (body === null) return end;
+    await this._guard.run(async () => {
+      end = await this._send(body);
+    });
+    return end;
+  }
+
+  private _send(body: MVJsonMap): Promise<MVExchangeSubmitEnd<F>> {
     return this._submit.confirm(this.inputs.kind, {
       create: () => {
         this._analyticsFlashExchangeSubmit();

@@ -14,9 +14,11 @@ import {
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
-import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil, wireNumber } from '@/com/utils/mv_num_util';
+import { amountInputText, moneyWireAmount } from '@/com/utils/mv_money_amount';
+import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVInternalInput } from '@/zunx/account/control/mv_internal_transfer_provider';
+import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { limitText } from '../mv_financial_texts';
 
 /** The refusal of a product that the user's region may not subscribe. */
@@ -73,8 +75,6 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   availableAmount = '0';
   balancePrecision = 2;
   amountRangeMsg = '';
-  /** The input's largest value: the balance cut to the product's places, following every reload. */
-  inputMax = '0';
   private readonly _guard = new MVActionGuard();
 
   constructor(
@@ -108,9 +108,6 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
       this.availableAmount = amountOf(entry.availableAmount);
       this.balancePrecision = entry.precision;
     }
-    this.inputMax = NumUtil.formatAmount(
-      MVStringUtil.amount(this.availableAmount, { digit: this.project.precision }),
-    );
   }
 
   async loadBalance(): Promise<void> {
@@ -149,13 +146,30 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
     return '';
   }
 
-  /** The typed text kept to digits and one point, the product's places and the balance. */
+  /**
+   * The typed text kept to digits and one point and the product's places, and otherwise as typed: an
+   * amount above the balance or the product's maximum stays what the user typed, and its checks refuse
+   * it with their reason, so no amount the user did not type is ever sent.
+   */
   formatInput(text: string): string {
-    const digits = text.replace(/[^0-9.]/g, '');
+    const digits = amountInputText(text);
     const places = this.project.precision;
     const dot = digits.indexOf('.');
     const cut = dot >= 0 && digits.length - dot - 1 > places ? digits.slice(0, dot + places + 1) : digits;
-    return MVStringUtil.checkAmountFormatter(cut, { digit: places, maxValue: this.inputMax });
+    return MVStringUtil.checkAmountFormatter(cut, { digit: places });
+  }
+
+  /**
+   * What shows under the amount: the product's range message with the coin, else why the amount cannot be
+   * subscribed (more than the balance, or no amount at all); empty while it may be.
+   */
+  get amountTip(): string {
+    if (this.amountRangeMsg !== '') return `${this.amountRangeMsg} ${this.coin}`;
+    if (this.amountText === '') return '';
+    const a = mvTryDecimal(this.amountText);
+    if (a !== null && a.gt(mvDecimal(this.availableAmount)))
+      return curLanguageData().exchange.payment00000055;
+    return amountFieldTip(this.amountText);
   }
 
   onAmountChanged(text: string): void {
@@ -202,8 +216,13 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   private async _submit(): Promise<void> {
     if (!(await this.host.mayAct('btn_financial_subscription'))) return;
     this.host.hideKeyboard();
+    // No amount, or none that can be read, is refused with its reason too: the button never stays silent.
+    const refusal = moneyAmountRefusal(this.amountText);
+    if (refusal !== null) {
+      this.host.toast(refusal);
+      return;
+    }
     const a = amountOf(this.amountText);
-    if (NumUtil.compare(a, 0) <= 0) return;
     const m = this.rangeMsgOf(a);
     if (m !== '') {
       this.amountRangeMsg = m;
@@ -237,7 +256,7 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
         () =>
           new MVFinancialSubscriptionProtocol({
             ProjectId: this.project.id,
-            Amount: wireNumber(a),
+            Amount: moneyWireAmount(a),
           }).request(),
         () => this._lookUp(a, seen),
         async () => {

@@ -1,4 +1,5 @@
 import { appActionLang, curLanguageData } from '@/bean/language/mv_lang';
+import { labelColon } from '@/bean/language/mv_lang_words';
 import { MVLoginEvent, MVUpdateAccountHubListEvent, MVUpdateUserInfoEvent } from '@/bean/event/mv_app_events';
 import type { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -135,7 +136,7 @@ export class MVMineProvider extends MVBaseProvider {
   }
 
   get userAccountTxt(): string {
-    return this.isAppLogin ? `ID：${this.userAccount}` : curLanguageData().mine.mine00000040;
+    return this.isAppLogin ? `${labelColon('ID')}${this.userAccount}` : curLanguageData().mine.mine00000040;
   }
 
   get userShowName(): string {

@@ -54,17 +54,23 @@ export function rangeTipOf(r: MVQrCoinRules, amountText: string): string {
   return `${mvDoubleText(r.minAmount)} ~ ${mvDoubleText(r.maxAmount)}`;
 }
 
-/** The payment button's checks; `tip` is what shows under the amount (the range or the balance refusal). */
+/**
+ * The payment button's checks; `tip` is what shows under the amount: why the amount cannot be paid (a
+ * code's own amount may be anything), else the range or the balance refusal. An empty field is no
+ * refusal yet, only a button that stays off.
+ */
 export function payCheckOf(o: {
   coin: string;
   rangeTip: string;
   amountText: string;
+  /** Why the amount is no sum to pay, or null. */
+  refusal: string | null;
   balance: string;
   insufficientText: string;
 }): { enabled: boolean; tip: string } {
-  const a = amountOf(o.amountText);
-  const within = !a.gt(amountOf(o.balance));
-  const enabled = o.coin !== '' && o.coin !== '--' && o.rangeTip === '' && !a.isZero() && within;
+  const within = !amountOf(o.amountText).gt(amountOf(o.balance));
+  const enabled = o.coin !== '' && o.coin !== '--' && o.rangeTip === '' && o.refusal === null && within;
+  if (o.refusal !== null && o.amountText.trim() !== '') return { enabled, tip: o.refusal };
   return { enabled, tip: within ? o.rangeTip : o.insufficientText };
 }
 

@@ -31,6 +31,7 @@ import {
   shownPayAmount,
 } from './mv_receipt_pay_rules';
 import { benefitWithCounterparty } from '@/zunx/account/control/mv_travel_rule_benefit';
+import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 
 /** The summary the confirmation dialog shows above its PIN step. */
 export interface MVQrPaySummary {
@@ -225,13 +226,19 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     this._checkBtnState();
   }
 
+  /** What the payment moves: a code that fixes its amount pays exactly that, whatever the field shows. */
+  private get _payAmount(): string {
+    return this.isCanInputAmount ? this.amountCtr.text : this.qrAmount;
+  }
+
   private _checkBtnState(): void {
     const text = this.amountCtr.text;
     const rangeTip = rangeTipOf(this._rules, text);
     const { enabled, tip } = payCheckOf({
       coin: this.coinBean === undefined ? '' : this.coin,
       rangeTip,
-      amountText: text,
+      amountText: this._payAmount,
+      refusal: moneyAmountRefusal(this._payAmount),
       balance: this.balance,
       insufficientText: curLanguageData().bankCard.bankcard_00001018,
     });
@@ -277,6 +284,8 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
   }
 
   private async _next(): Promise<void> {
+    // The button's checks run again at the tap: the reason of a refusal shows under the amount.
+    this._checkBtnState();
     if (!this.isBtnEnable || this.isRestrictedShow) return;
     if (!this.host.checkKyc(this.support === PaySupport.global ? 2 : 1)) return;
     const [go, bean] = await this.verifyTravelRule(this.payeeAccount);
@@ -311,7 +320,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
       kind: this.support,
       qrCodeId: this.qrCodeId,
       coin: this.coin,
-      amount: this.isCanInputAmount ? this.amountCtr.text : this.qrAmount,
+      amount: this._payAmount,
       remark: this.remarkCtr.text,
       verify: v,
       isActiveTravelRuleKYT: bean.isActiveTravelRuleKYT,

@@ -11,7 +11,7 @@ import type { MVBaseResponse } from '@/com/network/base/response/mv_base_respons
 import type { MVSignMap } from '@/com/platform/mv_request_sign';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { idText, isJsonMap, jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { wireNumber } from '@/com/utils/mv_num_util';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 
 export const COIN_WITHDRAW_PATHS = {
   apply: '/api/qepa/assets/webapi/CustomerAssets/ApplyTransactionOut',
@@ -49,7 +49,7 @@ export class MVCoinWithdrawReqModel {
       GoogleCode: this.googleCode,
       PhoneVerifyCode: this.phoneVerifyCode,
       EmailVerifyCode: this.emailVerifyCode,
-      ApplyQuantity: wireNumber(this.applyQuantity),
+      ApplyQuantity: moneyWireAmount(this.applyQuantity),
       CoinAddress: this.coinAddress,
       Memo: this.memo,
       CoinID: this.coinID,
@@ -165,7 +165,7 @@ const checkBody = (i: MVComplianceCheckInput): MVJsonMap => ({
   CoinID: i.coinID,
   CoinAddress: i.coinAddress,
   Memo: i.memo,
-  ApplyQuantity: wireNumber(i.applyQuantity),
+  ApplyQuantity: moneyWireAmount(i.applyQuantity),
 });
 
 export class MVCheckKYTProtocol extends MVSingleProtocol<KYTCheckBean | null> {

@@ -7,7 +7,7 @@ import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
-import { wireNumber } from '@/com/utils/mv_num_util';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { INTERNAL_TRANSFER_PATHS } from './mv_internal_transfer_protocols';
 
 const ORDER_WEB = '/api/qepa/assets/webapi/InternalTradeOrder/';
@@ -52,7 +52,7 @@ export function crossEntityConfirmBody(o: MVCrossEntityOrder, v: SafetyVerifyMod
     Coin: o.coin,
     SourceUserId: o.sourceUserId,
     TargetUserId: o.targetUserId,
-    Amount: wireNumber(o.amount),
+    Amount: moneyWireAmount(o.amount),
     TransferType: 0,
     Remark: '',
     TradePassword: encryptSecret(v.pin),

@@ -5,7 +5,8 @@ import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
-import { mvNumText, wireNumber } from '@/com/utils/mv_num_util';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
+import { mvNumText } from '@/com/utils/mv_num_util';
 
 const WEB = '/api/qepa/assets/webapi/';
 
@@ -85,7 +86,7 @@ export class MVAddTransferProtocol extends MVSingleProtocol<unknown> {
         UserId: httpSession().userInfo?.userId ?? null,
         CoinID: this.coinId,
         CoinCode: this.coinCode,
-        Amount: wireNumber(this.amount),
+        Amount: moneyWireAmount(this.amount),
         Type: this.type,
       },
     });

@@ -3,8 +3,8 @@ import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { isJsonMap, jsonValueText, MVJsonParse } from '@/com/utils/mv_json_parse';
-import { wireNumber } from '@/com/utils/mv_num_util';
 
 const FUND = '/api/QEPA/Assets/FundTransfer/';
 
@@ -64,7 +64,7 @@ export class MVFundsTransferProtocol extends MVSingleProtocol<unknown> {
 
   onRequest(): Promise<MVBaseResponse> {
     return this.send(FUNDS_TRANSFER_PATHS.transfer, MVHttpMethod.post, 'baseUrl', {
-      data: { TransferType: this.transferType, Coin: this.coin, Amount: wireNumber(this.amount) },
+      data: { TransferType: this.transferType, Coin: this.coin, Amount: moneyWireAmount(this.amount) },
     });
   }
 }

@@ -23,7 +23,8 @@ import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_r
 import type { MVSignMap } from '@/com/platform/mv_request_sign';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVDouble } from '@/com/utils/mv_num_text';
-import { mvNumText, wireNumber } from '@/com/utils/mv_num_util';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
+import { mvNumText } from '@/com/utils/mv_num_util';
 
 export const GLOBAL_MONEY_PATHS = {
   payTypes: '/api/qepa/foundation/app/GlobalAccountSetting/GetList',
@@ -96,7 +97,7 @@ export class MVCreateGlobalRechargeProtocol extends MVPost<GlobalRechargeCreateB
     super();
   }
   protected body = () => ({
-    Amount: wireNumber(this.amount),
+    Amount: moneyWireAmount(this.amount),
     Currency: this.currency,
     PaymentType: this.paymentType,
     PaymentTool: 0,
@@ -199,7 +200,7 @@ export class MVGlobalWithdrawReqModel {
 
   toJson(): MVJsonMap {
     const body: MVJsonMap = {
-      Amount: wireNumber(this.amount),
+      Amount: moneyWireAmount(this.amount),
       PaymentType: this.paymentType,
       PaymentTool: 0,
       UserId: httpSession().userInfo?.userId ?? null,

@@ -15,7 +15,7 @@ import type { MVBaseResponse } from '@/com/network/base/response/mv_base_respons
 import { showCheckFailure } from '@/com/network/interface/foudation/mv_check_failure';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { wireNumber } from '@/com/utils/mv_num_util';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 
 const ORDER_WEB = '/api/qepa/assets/webapi/InternalTradeOrder/';
 const ORDER = '/api/QEPA/Assets/InternalTradeOrder/';
@@ -54,7 +54,7 @@ export class MVInternalOrderReqModel {
       TransferSupportMethod: transferSupportMethodOf(this.comeFrom),
       Coin: this.coin,
       BenefitAccount: this.benefitAccount,
-      Amount: wireNumber(this.amount),
+      Amount: moneyWireAmount(this.amount),
       TransferType: this.transferType.transferType,
       Remark: this.remark,
       IsActiveTravelRuleKYT: this.isActiveTravelRuleKYT,

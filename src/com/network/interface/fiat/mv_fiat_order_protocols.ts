@@ -9,6 +9,7 @@ import type { MVBaseResponse } from '@/com/network/base/response/mv_base_respons
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import type { MVSignMap } from '@/com/platform/mv_request_sign';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { moneyWireAmount } from '@/com/utils/mv_money_amount';
 import { wireNumber } from '@/com/utils/mv_num_util';
 
 export const FIAT_ORDER_PATHS = {
@@ -77,7 +78,7 @@ export class MVFiatCreateOrderReqModel {
       CertificateImgsJson: MVJsonParse.encode([...this.proofs]),
       FiatCurrencyCoinID: this.fiatCurrencyCoinID,
       PayType: this.payType,
-      TotalAmount: wireNumber(this.totalAmount),
+      TotalAmount: moneyWireAmount(this.totalAmount),
     };
   }
 }
@@ -169,7 +170,7 @@ export class MVFiatWithdrawReqModel {
       TradePassword: encryptSecret(this.tradePassword),
       VerifyType: this.verifyType,
       IsWhatsApp: this.isWhatsApp,
-      Amount: wireNumber(this.amount),
+      Amount: moneyWireAmount(this.amount),
       ServiceFee: wireNumber(this.serviceFee),
       BankAccountId: this.bankAccountId,
       CoinID: this.coinID,

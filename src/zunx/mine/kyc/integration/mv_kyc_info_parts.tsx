@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { curLanguageData, kycLang } from '@/bean/language/mv_lang';
+import { quotedTitle } from '@/bean/language/mv_lang_words';
 import { SumsubBasicLevel } from '@/bean/model/mv_kyc_beans';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -117,7 +118,7 @@ export function MVKycAgreementRow({ p }: { p: MVLlKycInfoProvider }) {
       <View style={{ flex: 1, flexDirection: 'row', flexWrap: 'wrap' }}>
         <MVTextView text={kycLang().kyc_info_code_301} size={12} color={c.txtLevel2} />
         <MVTextView
-          text={`《${p.selectedAgreementLanguage?.title ?? ''}》`}
+          text={quotedTitle(p.selectedAgreementLanguage?.title ?? '')}
           size={12}
           color={c.txtLevel1}
           onTap={() => void p.getProtocolLinks()}

@@ -66,11 +66,7 @@ export class MVApprovalTaskDetailProvider extends MVWorkspaceDetailProvider {
 
   /** Whether a step is the applicant's own. */
   isInitiator(step: ApprovalRecordItems): boolean {
-    const t = this.task;
-    return (
-      (step.approvalUserId !== '' && step.approvalUserId === t.applicantId) ||
-      (step.approvalAccount !== '' && step.approvalAccount === t.applicantAccount)
-    );
+    return this.task.isApplicantStep(step);
   }
 
   protected async loadRecord(id: string): Promise<boolean> {
@@ -120,13 +116,10 @@ export class MVApprovalTaskDetailProvider extends MVWorkspaceDetailProvider {
     this.beforeRows = this.isPermissionApproval ? frontShowRows(shows[0]) : [];
     this.afterRows = this.isPermissionApproval ? frontShowRows(shows[1]) : [];
     const min = mvTryDecimal(t.approvalCountMin);
-    const approved = t.approvalRecordItems.filter(
-      (s) => s.statusEnum === MVApprovalTaskStatus.approved,
-    ).length;
     this.progressRows = [
       new ItemRowBean(m.mine02020076, String(t.approvalCountTotal)),
       new ItemRowBean(m.mine02020077, min === null ? '0' : min.trunc().toFixed()),
-      new ItemRowBean(m.mine02020078, String(approved)),
+      new ItemRowBean(m.mine02020078, String(t.approvalsReceived)),
     ];
   }
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 import { timeLang } from '@/bean/language/mv_lang';
+import { bracketMarks } from '@/bean/language/mv_lang_words';
 import { MVColor } from '@/bean/view_model/mv_color';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -29,9 +30,9 @@ export function MVPeriodSettingsPage({ isSpot = true }: { isSpot?: boolean }) {
         style={{ fontSize: w(12), color: colors.colorGray, marginTop: w(12) }}
         testID="period-settings-count"
       >
-        {`${timeLang().showPeriod}（`}
+        {`${timeLang().showPeriod}${bracketMarks()[0]}`}
         <Text style={{ color: colors.colorMainFont }}>{p.selected.length}</Text>
-        {`/${SHOWN_PERIODS}）`}
+        {`/${SHOWN_PERIODS}${bracketMarks()[1]}`}
       </Text>
       <MVThreeColumns>
         {p.periodLabels.map((label, i) => {

@@ -1,0 +1,30 @@
+import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
+import { moneyAmountFault } from '@/com/utils/mv_money_amount';
+import type { MVNumLike } from '@/com/utils/mv_num_util';
+
+/**
+ * The reason a money form gives for an amount it will not send, in the user's words; null for a positive
+ * decimal. Every money form asks this before it opens a step, so a refusal is never silent.
+ */
+export function moneyAmountRefusal(value: MVNumLike): string | null {
+  const fault = moneyAmountFault(value);
+  switch (fault) {
+    case null:
+      return null;
+    case 'missing':
+      return toastLang().toast00000030;
+    case 'unreadable':
+      return commonLang().amountNotNumber;
+    case 'notPositive':
+      return curLanguageData().account.account00040042;
+  }
+}
+
+/**
+ * The refusal an amount field shows while the user types: none for an empty field or a zero ("0", "0.",
+ * "0.0" are on the way to an amount), the reason for anything else that cannot be sent.
+ */
+export function amountFieldTip(text: string): string {
+  if (text.trim() === '' || /^0*\.?0*$/.test(text.trim())) return '';
+  return moneyAmountRefusal(text) ?? '';
+}
