@@ -10,6 +10,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSvgImageView } from '@/view/mv_svg_image_view';
 import { MVTextView } from '@/view/mv_text_view';
+import { useKeyboardHeight } from '@/view/input/mv_detection_keyboard_state_view';
 import { usePageProvider } from '@/zunx/account/fiat/mv_fiat_form_ui';
 import { receiptScanResultHost } from './control/mv_receipt_hosts';
 import { MVReceiptScanResultProvider } from './control/mv_receipt_scan_result_provider';
@@ -30,6 +31,7 @@ export function MVReceiptScanResultPage({ args }: { args: Record<string, unknown
     (pr) => pr.initData(qrInfoOf(args.qrInfo)),
   );
   const { c, w } = useKit();
+  const keyboard = useKeyboardHeight();
   const e = curLanguageData().exchange;
   const bar = (
     <MVAppBar
@@ -154,7 +156,11 @@ export function MVReceiptScanResultPage({ args }: { args: Record<string, unknown
           />
         </View>
       </ScrollView>
-      <View style={{ paddingHorizontal: w(20), paddingBottom: w(10), rowGap: w(12) }}>
+      {/* The fee and the button sit right above an open keyboard. */}
+      <View
+        testID="receipt-pay-footer"
+        style={{ paddingHorizontal: w(20), paddingBottom: w(10) + keyboard, rowGap: w(12) }}
+      >
         <View style={{ flexDirection: 'row' }}>
           <View style={{ flex: 1 }}>
             <MVTextView text={e.payment00000048} size={13} color={c.neutral_text_secondary} />

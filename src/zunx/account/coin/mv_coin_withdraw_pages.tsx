@@ -15,6 +15,7 @@ import { MVCoinIconView } from '@/view/mv_coin_icon_view';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { useKeyboardHeight } from '@/view/input/mv_detection_keyboard_state_view';
 import { coinWithdrawHost } from '../control/mv_coin_withdraw_host';
 import { MVCoinWithDrawProvider, type MVCoinWithdrawHost } from '../control/mv_coin_withdraw_provider';
 
@@ -268,6 +269,7 @@ export function MVCoinWithdrawNewPage({
 }) {
   const p = useWithdrawProvider(args, host, true);
   const { c, w } = useKit();
+  const keyboard = useKeyboardHeight();
   const a = account();
   return (
     <View testID="coin-withdraw-new-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
@@ -304,8 +306,14 @@ export function MVCoinWithdrawNewPage({
           <Notes p={p} size={12} lineHeight={1.4} />
         </Pressable>
       </ScrollView>
+      {/* The fee and the button sit right above an open keyboard; the safe area counts only without it. */}
       <View
-        style={{ paddingHorizontal: w(20), paddingBottom: MVAppData.ins.bottomInset + w(10), rowGap: w(12) }}
+        testID="coin-wd-footer"
+        style={{
+          paddingHorizontal: w(20),
+          paddingBottom: w(10) + (keyboard > 0 ? keyboard : MVAppData.ins.bottomInset),
+          rowGap: w(12),
+        }}
       >
         <View
           style={{
