@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { closeAllDialogsAfterEach, startDialogClock } from '@/view/dialog/mv_dialog_layer.testkit';
 import { MVContractHandicapTradeProvider } from '../ctrl/mv_contract_handicap_trade_provider';
+import { MVContractOrderPlacer } from '../order/mv_contract_order_placer';
 import { contractCfg } from '../ctrl/mv_contract_futures.testkit';
 import { MVContractOrderFormView } from './mv_contract_order_form_view';
 
@@ -89,5 +91,33 @@ describe('the order column', () => {
     tap('entrust-card-4');
     expect(has('contract-sl-trigger-input')).toBe(true);
     expect(label('contract-quantity-long')).toMatch(/^持仓数量 3\.0 /);
+  });
+});
+
+describe('Enter in the order column', () => {
+  const enter = () =>
+    act(async () => void fireEvent(screen.getByTestId('contract-quantity-input'), 'submitEditing'));
+
+  it.each([
+    [0, '买入开多'],
+    [1, '卖出开空'],
+  ])('in a browser offers both sides and places side %i (%s) only once it is chosen', async (side) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.spyOn(MVAppCfg.ins.userCfg, 'isLogin', 'get').mockReturnValue(true);
+    const place = jest.spyOn(MVContractOrderPlacer.prototype, 'place').mockResolvedValue(true);
+    shown();
+    await enter();
+    expect(place).not.toHaveBeenCalled();
+    expect([label('choice-row-0'), label('choice-row-1')]).toEqual(['买入开多', '卖出开空']);
+    await act(async () => fireEvent.press(screen.getByTestId(`choice-row-${side}`)));
+    expect(place.mock.calls).toEqual([[side]]);
+  });
+
+  it('on a phone leaves the return key to the field', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    const place = jest.spyOn(MVContractOrderPlacer.prototype, 'place').mockResolvedValue(true);
+    shown();
+    await enter();
+    expect([has('choice-row-0'), place.mock.calls.length]).toEqual([false, 0]);
   });
 });

@@ -1,11 +1,13 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MvSegmentedView } from '@/view/custom/mv_segmented_view';
+import { showTextChoiceDialog } from '@/view/dialog/mv_spot_choice_dialogs';
 import { showEntrustSelectDialog } from '@/view/dialog/mv_spot_dialog';
+import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
@@ -105,8 +107,8 @@ export function MVContractOrderFormView({ p }: { p: MVContractHandicapTradeProvi
   const { isOpen, entrustType } = p;
   const disabled = p.isFunctionRestricted || p.quoteInfo?.isLimit === true;
   const isLogin = MVAppCfg.ins.userCfg.isLogin;
-  const button = (side: number) => {
-    const text = !isLogin
+  const sideText = (side: number) =>
+    !isLogin
       ? t.trade0261
       : isOpen
         ? side === 0
@@ -115,6 +117,18 @@ export function MVContractOrderFormView({ p }: { p: MVContractHandicapTradeProvi
         : side === 0
           ? t.trade0759
           : t.trade0760;
+  // Enter in a field offers the two place buttons: the form has no side of its own, and an order on a
+  // guessed side would be a money action the user never chose. The chosen one runs as its tap would.
+  const chooseSide = () => {
+    if (disabled || busy) return undefined;
+    Keyboard.dismiss();
+    if (!isLogin) return placer.place(0);
+    return showTextChoiceDialog(-1, (side) => void placer.place(side), [sideText(0), sideText(1)], {
+      title: entrustTypeText(isOpen, entrustType),
+    });
+  };
+  const button = (side: number) => {
+    const text = sideText(side);
     const color = side === 0 ? theme.upColor : theme.downColor;
     const off = disabled || busy;
     return (
@@ -183,74 +197,76 @@ export function MVContractOrderFormView({ p }: { p: MVContractHandicapTradeProvi
   };
   const kindText = entrustTypeText(isOpen, entrustType);
   return (
-    <View
-      style={{ marginTop: w(10) }}
-      testID="contract-order-form"
-      onLayout={(e) => setColumnWidth(e.nativeEvent.layout.width)}
-    >
-      {columnWidth > 0 && <OpenCloseSwitch p={p} form={form} width={columnWidth / w(1)} />}
-      <MVGestureDetector
-        onTap={() =>
-          void showEntrustSelectDialog(entrustType, (i) => form.selectEntrustType(i), {
-            isContract: true,
-            isOpen,
-          })
-        }
-        isUnfocus
-        interval={150}
-        accessibilityRole="button"
-        accessibilityLabel={`${t.trade0153} ${kindText}`}
-        testID="contract-entrust-type"
+    <MVSubmitScope onSubmit={chooseSide}>
+      <View
+        style={{ marginTop: w(10) }}
+        testID="contract-order-form"
+        onLayout={(e) => setColumnWidth(e.nativeEvent.layout.width)}
       >
-        <View
-          style={[
-            styles.row,
-            {
-              height: w(30),
-              marginTop: w(8),
-              paddingHorizontal: w(10),
-              borderRadius: w(8),
-              backgroundColor: c.neutral_button_secondary_bg,
-            },
-          ]}
+        {columnWidth > 0 && <OpenCloseSwitch p={p} form={form} width={columnWidth / w(1)} />}
+        <MVGestureDetector
+          onTap={() =>
+            void showEntrustSelectDialog(entrustType, (i) => form.selectEntrustType(i), {
+              isContract: true,
+              isOpen,
+            })
+          }
+          isUnfocus
+          interval={150}
+          accessibilityRole="button"
+          accessibilityLabel={`${t.trade0153} ${kindText}`}
+          testID="contract-entrust-type"
         >
-          <View style={styles.fill}>
-            <MVTextView text={kindText} size={12} color={c.neutral_text_primary} padding={{ left: 4 }} />
-          </View>
-          <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(10)} color={c.neutral_text_primary} />
-        </View>
-      </MVGestureDetector>
-      {entrustType >= 2 && <MVContractTriggerPair p={p} form={form} isTakeProfit />}
-      {entrustType === 4 && <MVContractTriggerPair p={p} form={form} isTakeProfit={false} />}
-      {entrustType === 1 && <MVContractMarketPriceBox />}
-      {entrustType === 0 && <MVContractPriceRow p={p} form={form} />}
-      <MVContractQuantityRows p={p} form={form} />
-      <MVContractAttachedTpsl p={p} form={form} />
-      <View style={[styles.between, { height: w(15), marginTop: w(8) }]}>
-        <MVTextView text={t.trade0690} size={11} color={c.neutral_text_secondary} />
-        <View style={[styles.row, { gap: w(2) }]}>
-          <MVTextView
-            text={`${p.availableText} USDT`}
-            size={11}
-            color={c.neutral_sub_primary}
-            testID="contract-available"
-          />
-          <MVGestureDetector
-            onTap={() => onJumpTransfer()}
-            isUnfocus
-            accessibilityLabel={t.trade0023}
-            testID="contract-transfer"
+          <View
+            style={[
+              styles.row,
+              {
+                height: w(30),
+                marginTop: w(8),
+                paddingHorizontal: w(10),
+                borderRadius: w(8),
+                backgroundColor: c.neutral_button_secondary_bg,
+              },
+            ]}
           >
-            <MVTradeIcon path={TRADE_ICON.addFill} size={w(14)} color={c.neutral_text_secondary} />
-          </MVGestureDetector>
+            <View style={styles.fill}>
+              <MVTextView text={kindText} size={12} color={c.neutral_text_primary} padding={{ left: 4 }} />
+            </View>
+            <MVTradeIcon path={TRADE_ICON.arrowDownFill} size={w(10)} color={c.neutral_text_primary} />
+          </View>
+        </MVGestureDetector>
+        {entrustType >= 2 && <MVContractTriggerPair p={p} form={form} isTakeProfit />}
+        {entrustType === 4 && <MVContractTriggerPair p={p} form={form} isTakeProfit={false} />}
+        {entrustType === 1 && <MVContractMarketPriceBox />}
+        {entrustType === 0 && <MVContractPriceRow p={p} form={form} />}
+        <MVContractQuantityRows p={p} form={form} />
+        <MVContractAttachedTpsl p={p} form={form} />
+        <View style={[styles.between, { height: w(15), marginTop: w(8) }]}>
+          <MVTextView text={t.trade0690} size={11} color={c.neutral_text_secondary} />
+          <View style={[styles.row, { gap: w(2) }]}>
+            <MVTextView
+              text={`${p.availableText} USDT`}
+              size={11}
+              color={c.neutral_sub_primary}
+              testID="contract-available"
+            />
+            <MVGestureDetector
+              onTap={() => onJumpTransfer()}
+              isUnfocus
+              accessibilityLabel={t.trade0023}
+              testID="contract-transfer"
+            >
+              <MVTradeIcon path={TRADE_ICON.addFill} size={w(14)} color={c.neutral_text_secondary} />
+            </MVGestureDetector>
+          </View>
         </View>
+        {sideRows(0)}
+        {button(0)}
+        <View style={{ height: w(4) }} />
+        {sideRows(1)}
+        {button(1)}
       </View>
-      {sideRows(0)}
-      {button(0)}
-      <View style={{ height: w(4) }} />
-      {sideRows(1)}
-      {button(1)}
-    </View>
+    </MVSubmitScope>
   );
 }
 
