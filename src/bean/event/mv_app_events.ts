@@ -3,7 +3,6 @@ import { MVBaseEvent } from './mv_base_event';
 import type {
   MVBaseModel,
   MVCacheUpdateEventType,
-  MVFiatPayoutAccountBean,
   MVLimitEntrustOrderBean,
   MVPageEnum,
   MVPlanEntrustOrderBean,
@@ -184,7 +183,8 @@ export class MVBankCardRechargeResultPushEvent extends MVBaseEvent {}
 export class MVBankCardDeleteResultPushEvent extends MVBaseEvent {}
 
 export class MVFiatWithdrawAddReceivingAccountEvent extends MVBaseEvent {
-  constructor(readonly account: MVFiatPayoutAccountBean) {
+  /** The payout form's answers as they were sent, "Coin" among them. */
+  constructor(readonly account: Readonly<Record<string, unknown>>) {
     super();
   }
 }

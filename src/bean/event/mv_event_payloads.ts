@@ -1,9 +1,4 @@
-/**
- * Payload shapes of bus events. Models owned by features not built yet stay plain decoded maps until
- * those features bring theirs.
- */
-export type MVBeanPayload = object;
-
+/** Payload shapes of bus events: the models of the features that fire them. */
 export type {
   MVRealTimeQuotesBean,
   MVSpotAssetsChangedBean,
@@ -28,7 +23,6 @@ export type {
 export type { MVBaseModel } from '@/bean/model/mv_http_base_model';
 export type { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 
-export type MVRemittanceRecordsBean = MVBeanPayload;
-export type MVFiatPayoutAccountBean = MVBeanPayload;
+export type { MVRemittanceRecordsBean } from '@/bean/model/transfer/mv_transfer_beans';
 
 export type { MVCacheUpdateEventType, MVPageEnum } from '@/com/enums/mv_core_enums';

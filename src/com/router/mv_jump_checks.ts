@@ -3,6 +3,7 @@ import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { sumsubCfg } from '@/com/config/mv_sumsub_cfg';
+import { assetsDataCfg } from '@/com/config/mv_assets_data_cfg';
 import { installedJumpChecks, type MVJumpChecks } from './mv_jump_check_hooks';
 
 export { resetJumpChecks, setJumpChecks } from './mv_jump_check_hooks';
@@ -17,7 +18,7 @@ const standIns: MVJumpChecks = {
     await commonDataCtrl().getInternalBlackList({ isNeedLoad: true });
     return commonDataCtrl().isInternalNeedKcy;
   },
-  isExpiredGlobalAccount: () => false,
+  isExpiredGlobalAccount: () => assetsDataCfg().isExpiredGlobalAccount(),
   siteKycType: () => sumsubCfg().siteSettings?.kycType,
   showCoinSelectAccount: async () => null,
 };

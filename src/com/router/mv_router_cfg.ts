@@ -1511,10 +1511,9 @@ const STATEMENT_PREVIEW = 'MVAccountStatementPreviewPage';
 
 setPageStandIns({
   parseQrCode: (text) => void scanSer().onParseQrCode(text),
-  showCoinSelectAccount: async (values, backFun) => {
-    MVLog.printM('recipient-account dialog not built; opening its route');
-    return MVRouterCfg.pushName('coinSelectAccountPage', { param: { ...values }, backFun });
-  },
+  // Until the crypto flows' code has brought the panel, its route shows the same panel as a page.
+  showCoinSelectAccount: (values, backFun) =>
+    MVRouterCfg.pushName('coinSelectAccountPage', { param: { ...values }, backFun }),
 });
 
 const animateOf = (name: string | undefined): RouterAnimate | undefined =>

@@ -1,6 +1,8 @@
 import { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
+import { MVAssetsDataCfg } from '@/com/config/mv_assets_data_cfg';
+import { GlobalStateAsyncBean } from '@/bean/model/assets/global/mv_global_beans';
 import { resetJumpChecks, setJumpChecks } from './mv_jump_checks';
 import { CardTypeEnum, MergedKYCType } from './mv_jump_enums';
 import { RouterAnimate } from './mv_router';
@@ -186,6 +188,31 @@ describe('jump preconditions', () => {
       setJumpChecks({ internalTransferNeedsKyc: async () => false, isExpiredGlobalAccount });
       await MVRouterCfg.onJumpInternalTransferPage(from);
       expect([isExpiredGlobalAccount.mock.calls.length, pushes]).toEqual([asks, opened]);
+    },
+  );
+
+  it.each([
+    [90, []],
+    [
+      200,
+      [['internalTransferPage', { comeFrom: MVPropertyEnum.global, isCanChange: false, coinCode: null }]],
+    ],
+  ])(
+    "an internal transfer from the global account in state %i follows the held account's own expiry",
+    async (State, opened) => {
+      const assets = MVAppCfg.ins.assetsDataCfg;
+      const prompt = jest.fn();
+      const hooks = MVAssetsDataCfg.hooks;
+      MVAssetsDataCfg.hooks = { ...hooks, prompt };
+      assets.globalStateBean = new GlobalStateAsyncBean().fromJson({ State });
+      try {
+        setJumpChecks({ internalTransferNeedsKyc: async () => false });
+        await MVRouterCfg.onJumpInternalTransferPage(MVPropertyEnum.global);
+        expect([prompt.mock.calls.length, pushes]).toEqual([opened.length === 0 ? 1 : 0, opened]);
+      } finally {
+        MVAssetsDataCfg.hooks = hooks;
+        assets.globalStateBean = undefined;
+      }
     },
   );
 

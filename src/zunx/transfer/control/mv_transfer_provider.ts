@@ -1220,7 +1220,7 @@ export class MVTransferProvider extends MVBaseProvider {
         e instanceof MVFiatWithdrawAddReceivingAccountEvent ||
         e instanceof MVFiatWithdrawDeleteReceivingAccountEvent
       ) {
-        const coin = String((e.account as Record<string, unknown>).Coin ?? '');
+        const coin = String(e.account.Coin ?? '');
         if (coin === '' || this.receiveCode === '' || coin === this.receiveCode)
           void this._getWithdrawAddress();
       } else if (e instanceof mvCacheUpdateEvent) {
@@ -1230,7 +1230,7 @@ export class MVTransferProvider extends MVBaseProvider {
           void this.getUserChannelFeeRates(false);
       } else if (e instanceof MVTransferOrderListUpdatedEvent) {
         this.lastOrderFetchTime = e.createdAt.getTime();
-        this._syncLatestOrderFromRecords(e.list as MVRemittanceRecordsBean[], e.isFirstPageWithoutFilter);
+        this._syncLatestOrderFromRecords(e.list, e.isFirstPageWithoutFilter);
       } else if (e instanceof MVLogoutEvent) this.logoutClean();
     });
   }
