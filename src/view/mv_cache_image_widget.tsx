@@ -4,6 +4,7 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVGifImageView } from './mv_gif_image_view';
 import { MVImageView, MVRasterAssets } from './mv_image_widget';
 import { wrapImage, type MVSize2 } from './mv_image_wrap';
+import { MVRemoteImage } from './mv_remote_image';
 import { useKit } from './mv_kit_theme';
 import { MVSvgImageView } from './mv_svg_image_view';
 import { insetStyle, type MVInsets } from './mv_text_view';
@@ -177,11 +178,10 @@ function NetworkImage({
   const box = size && height === undefined ? { width: w(size.width), height: w(size.height) } : undefined;
   return (
     <View style={box}>
-      <Image
-        source={{ uri, cache: 'force-cache' }}
+      <MVRemoteImage
+        uri={uri}
         style={{ height: box ? '100%' : height === undefined ? undefined : w(height), width: '100%' }}
-        resizeMode={fit ?? 'cover'}
-        fadeDuration={0}
+        fit={fit ?? 'cover'}
         onLoad={() => setState('ready')}
         onError={() => setState('failed')}
       />

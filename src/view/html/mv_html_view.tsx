@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
 import { useEffect, useMemo, useState } from 'react';
-import { Image, Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
+import { Text, View, type ImageStyle, type TextStyle, type ViewStyle } from 'react-native';
 import { readImageSize } from '@/com/platform/mv_image_size';
 import { openOutsideUrl } from '@/com/platform/mv_open_url';
 import { useKit } from '../mv_kit_theme';
+import { MVRemoteImage } from '../mv_remote_image';
 import {
   isBlockTag,
   parseHtmlTree,
@@ -207,14 +208,7 @@ function MVHtmlImage({ src, size }: { src: string; size: MVHtmlImageSize }) {
           : { width: '100%', aspectRatio: ratio ?? 1 };
   return (
     <View style={{ alignItems: 'center', maxWidth: '100%' }}>
-      <Image
-        testID="html-image"
-        accessibilityIgnoresInvertColors
-        source={{ uri: src, cache: 'force-cache' }}
-        style={[box, { maxWidth: '100%' }]}
-        resizeMode="contain"
-        fadeDuration={0}
-      />
+      <MVRemoteImage testID="html-image" uri={src} style={[box, { maxWidth: '100%' }]} fit="contain" />
     </View>
   );
 }

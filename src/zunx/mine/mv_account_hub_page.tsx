@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
@@ -12,6 +12,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
+import { MVRemoteImage } from '@/view/mv_remote_image';
 import { MVAccountHubProvider } from './control/mv_account_hub_provider';
 import { MVArrowRight, MVDefaultAvatar } from './mv_mine_icons';
 import { isDefaultAvatarUrl } from './setting/mv_avatar_settings';
@@ -134,8 +135,8 @@ function MVAccountHubCard({
       </View>
       <View style={[styles.row, { marginTop: w(12) }]}>
         {avatar ? (
-          <Image
-            source={{ uri: entry.headPortrait }}
+          <MVRemoteImage
+            uri={entry.headPortrait}
             style={{ width: w(40), height: w(40), borderRadius: w(20) }}
           />
         ) : (

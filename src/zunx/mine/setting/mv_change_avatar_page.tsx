@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { MVUserAvatarListModel } from '@/bean/model/mv_foundation_beans';
 import { MVUserInfoBean } from '@/bean/model/mv_user_info_bean';
@@ -15,6 +15,7 @@ import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { MVRemoteImage } from '@/view/mv_remote_image';
 import { MVDefaultAvatar } from '../mv_mine_icons';
 import { isUseDefaultAvatar } from './mv_avatar_settings';
 
@@ -108,10 +109,9 @@ function Avatar({ url, size, testID }: { url: string; size: number; testID?: str
   if (url === '')
     return <MVDefaultAvatar size={size} bg={c.neutral_border_3} fg={c.neutral_text_secondary} />;
   return (
-    <Image
+    <MVRemoteImage
       testID={testID}
-      source={{ uri: url }}
-      resizeMode="cover"
+      uri={url}
       style={{ width: size, height: size, borderRadius: size / 2, backgroundColor: c.neutral_border_3 }}
     />
   );

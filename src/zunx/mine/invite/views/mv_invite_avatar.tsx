@@ -1,4 +1,4 @@
-import { Image } from 'react-native';
+import { MVRemoteImage } from '@/view/mv_remote_image';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVDefaultAvatar } from '../../mv_mine_icons';
 import { isDefaultAvatarUrl } from '../../setting/mv_avatar_settings';
@@ -9,8 +9,8 @@ export function MVInviteAvatar({ url }: { url: string }) {
   if (isDefaultAvatarUrl(url))
     return <MVDefaultAvatar size={w(32)} bg={c.neutral_border_3} fg="rgba(255,255,255,0.6)" />;
   return (
-    <Image
-      source={{ uri: url }}
+    <MVRemoteImage
+      uri={url}
       style={{ width: w(32), height: w(32), borderRadius: w(16), backgroundColor: c.neutral_border_3 }}
     />
   );

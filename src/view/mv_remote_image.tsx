@@ -1,0 +1,45 @@
+import { Image, type ImageContentFit, type ImageStyle } from 'expo-image';
+import type { ImageResizeMode, StyleProp } from 'react-native';
+import { MVAppImageCacheMgr, appImageCache } from '@/com/service/mv_app_image_cache_mgr';
+
+const FITS: Record<ImageResizeMode, ImageContentFit> = {
+  cover: 'cover',
+  contain: 'contain',
+  stretch: 'fill',
+  center: 'scale-down',
+  repeat: 'none',
+  none: 'none',
+};
+
+export interface MVRemoteImageProps {
+  uri: string;
+  style?: StyleProp<ImageStyle>;
+  fit?: ImageResizeMode;
+  testID?: string;
+  onLoad?: () => void;
+  onError?: () => void;
+}
+
+/**
+ * A network picture through the image library's memory and disk caches, keyed by its URL, so a list of
+ * logos or avatars downloads each one once; the app's cache rules (count and age) follow each load.
+ * It appears at once when ready, with no fade.
+ */
+export function MVRemoteImage({ uri, style, fit = 'cover', testID, onLoad, onError }: MVRemoteImageProps) {
+  return (
+    <Image
+      testID={testID}
+      source={{ uri, cacheKey: MVAppImageCacheMgr.cacheKeyOf(uri) }}
+      cachePolicy="memory-disk"
+      contentFit={FITS[fit]}
+      transition={0}
+      accessibilityIgnoresInvertColors
+      style={style}
+      onLoad={(e) => {
+        void appImageCache().noteLoaded(uri, e.cacheType === 'none');
+        onLoad?.();
+      }}
+      onError={() => onError?.()}
+    />
+  );
+}
