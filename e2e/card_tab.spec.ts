@@ -276,13 +276,15 @@ test('the detail page shows the opened details; a weak PIN is refused before sen
   expect(pins[0]).not.toContain('135790');
 });
 
-test('a cancellable card is cancelled after the verification and shows its review state; others offer no cancel', async ({
+test('a cancellable card is cancelled after the verification and shows its review state; others say they cannot be', async ({
   page,
 }) => {
   await signedInCardUser(page);
   await openDetail(page);
   await expect(page.getByTestId('card-detail-limits')).toBeVisible();
-  await expect(page.getByTestId('card-detail-cancel')).toHaveCount(0);
+  await page.getByTestId('card-detail-cancel').click();
+  await expect(page.getByRole('alert')).toContainText('This card cannot be cancelled');
+  await expect(page.getByTestId('card-cancel-page')).toHaveCount(0);
   await page.getByTestId('mv-app-bar').getByRole('button').first().click();
 
   await swipeLeft(page);

@@ -11,9 +11,9 @@ const cases: SectionTextsCase[] = [
     pack: 'bankCard',
     section: new CardLang(),
     english: bankCardEn,
-    count: 509,
+    count: 510,
     first: 'bankcard_00000000',
-    last: 'bankcard_20003052',
+    last: 'bankcard_20003053',
     quoted: {
       bankcard_00000208: '{name}折扣',
       bankcard_00000310: '充值金额不得低于{name}{name1}',

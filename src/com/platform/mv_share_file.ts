@@ -1,11 +1,17 @@
 import { Directory, File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
-/** Offers one file on the share sheet under `name`; the copy under that name lives in the cache. */
+/**
+ * Offers one file on the share sheet under `name`; the copy under that name lives in the cache. A file
+ * already there under that name is offered as it is: clearing the copy's place first would delete it.
+ */
 export async function shareFile(path: string, name: string, mimeType: string): Promise<void> {
+  const source = new File(path);
   const copy = new File(Paths.cache, name);
-  if (copy.exists) copy.delete();
-  new File(path).copy(copy);
+  if (copy.uri !== source.uri) {
+    if (copy.exists) copy.delete();
+    source.copy(copy);
+  }
   await Sharing.shareAsync(copy.uri, { mimeType, dialogTitle: name });
 }
 

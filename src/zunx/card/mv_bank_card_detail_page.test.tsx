@@ -1,12 +1,15 @@
 import { createCipheriv } from 'node:crypto';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { bankCardLang } from '@/bean/language/mv_lang';
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { CardCvvBean } from '@/bean/model/assets/mv_bank_card_beans';
 import { securitySettings } from '@/com/config/settings/mv_security_settings';
 import { bankCardDataCtrl } from '@/com/manager/request/mv_bank_card_data_controller';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVBankCardCancelIsSupportedProtocol } from '@/com/network/interface/bank_card/mv_bank_card_protocols';
+import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVBankCardDetailPage } from './mv_bank_card_detail_page';
 
 const encipher = (plain: string) => {
@@ -71,15 +74,25 @@ describe('the card detail page', () => {
   });
 
   it.each([
-    ['an active card the server can cancel shows the cancel entry', 1, true, true],
-    ['an active card the server cannot cancel hides it', 0, false, false],
-    ['an active card whose check failed hides it', 0, null, false],
-    ['a frozen card hides it whatever the server says', 3, true, false],
-  ])('%s', async (_n, useStatus, supported, shown) => {
+    ['an active card the server can cancel opens the cancel page', 1, true, 'page'],
+    ['an active card the server cannot cancel says so', 0, false, bankCardLang().bankcard_20003053],
+    ['a frozen card says it is frozen, whatever the server says', 3, true, bankCardLang().bankcard_00000196],
+    ['an applying card says it cannot be cancelled', 9, true, bankCardLang().bankcard_20003053],
+    ['an active card whose check failed offers no cancel', 0, null, undefined],
+  ])('%s', async (_n, useStatus, supported, outcome) => {
     const req = cancelReply(supported);
+    const toast = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue(undefined);
+    const jump = jest.spyOn(MVRouterCfg, 'onJumpBankCardCancelPage').mockResolvedValue(undefined);
     await open(useStatus);
     expect(req).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('card-detail-cancel') !== null).toBe(shown);
     expect(valueOf('card-detail-cvv')).toBe('***');
+    if (outcome === undefined) {
+      expect(screen.queryByTestId('card-detail-cancel')).toBeNull();
+      return;
+    }
+    fireEvent.press(screen.getByTestId('card-detail-cancel'));
+    expect([toast.mock.calls, jump.mock.calls.length]).toEqual(
+      outcome === 'page' ? [[], 1] : [[[outcome]], 0],
+    );
   });
 });

@@ -8,6 +8,7 @@ import { MVBankCardCancelIsSupportedProtocol } from '@/com/network/interface/ban
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
+import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { copyData } from '@/view/components/mv_copy_data';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -106,7 +107,8 @@ export function MVBankCardDetailPage({ args }: { args: Readonly<Record<string, u
   // Opened values live no longer than this page: closing it drops the controller's copies too, so the
   // tab behind it shows the masked face again and a new look asks for the verification again.
   useEffect(() => () => bankCardDataCtrl().onClearCvv(), []);
-  const [cancelSupported, setCancelSupported] = useState(false);
+  // Unknown until the server answers: a failed check offers no cancel at all.
+  const [cancelSupported, setCancelSupported] = useState<boolean | undefined>(undefined);
   const [owner] = useState(() => ({ isMounted: true }));
   useEffect(() => {
     void new MVBankCardCancelIsSupportedProtocol(card.bankCardNumber).request().then((res) => {
@@ -121,7 +123,6 @@ export function MVBankCardDetailPage({ args }: { args: Readonly<Record<string, u
   const l = bankCardLang();
   const v = detailValues(details);
   const level = card.bankCardLevel;
-  const canCancel = (card.cardUseStatus === 0 || card.cardUseStatus === 1) && cancelSupported;
   const entry = (text: string, color: string, onTap: () => void, testID: string) => (
     <MVGestureDetector
       onTap={onTap}
@@ -191,11 +192,17 @@ export function MVBankCardDetailPage({ args }: { args: Readonly<Record<string, u
               'card-detail-pin',
             )
           : null}
-        {canCancel
+        {cancelSupported !== undefined
           ? entry(
               l.bankcard_20003041,
               c.warning_yellow,
               () => {
+                // A card that cannot go is told why, rather than offered no way to ask.
+                const refusal = bankCardDataCtrl().cancelRefusal(card, cancelSupported);
+                if (refusal !== undefined) {
+                  void MVToastUtil.showMsg(refusal);
+                  return;
+                }
                 MVAppAnalytics.click(owner, 'card_cancel_click');
                 void MVRouterCfg.onJumpBankCardCancelPage(card);
               },

@@ -513,4 +513,5 @@ export const bankCardTexts = {
   bankcard_20003050: '卡片信息',
   bankcard_20003051: '输入6位数字支付密码',
   bankcard_20003052: '请再次输入支付密码',
+  bankcard_20003053: '该卡片暂不支持注销',
 };

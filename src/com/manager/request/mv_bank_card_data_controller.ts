@@ -322,6 +322,17 @@ export class MVBankCardDataController extends MVBaseCacheController {
     callback(res.isSuccess);
   }
 
+  /**
+   * Why a card may not be cancelled: its state's own refusal, else that it cannot be cancelled (a state
+   * outside use, or the server's no); none when it may.
+   */
+  cancelRefusal(card: ZunCardInfoBean, isSupported: boolean): string | undefined {
+    const refusal = refusalOf(card.cardUseStatus, 'cancel');
+    if (refusal !== undefined) return refusal;
+    const inUse = card.cardUseStatus === 0 || card.cardUseStatus === 1;
+    return inUse && isSupported ? undefined : bankCardLang().bankcard_20003053;
+  }
+
   async onBankCardCancel(card: ZunCardInfoBean): Promise<void> {
     const refusal = refusalOf(card.cardUseStatus, 'cancel');
     if (refusal !== undefined) {

@@ -1,14 +1,9 @@
-import { shareFile } from '@/com/platform/mv_share_file';
+import { saveToDownloads } from '@/com/platform/mv_save_download';
 
 /**
- * Hands a checked statement copy to the device. Phones offer it on the share sheet, from which it is saved
- * to Files (iOS) or Downloads (Android); false when the device cannot share.
+ * Saves a checked statement copy where the phone keeps downloads: Android's Downloads ("Varnok" folder),
+ * else the share sheet, from which iOS saves it to Files. False when it could not be saved at all.
  */
-export async function saveStatementCopy(path: string, name: string, _bytes: Uint8Array): Promise<boolean> {
-  try {
-    await shareFile(path, name, 'application/pdf');
-    return true;
-  } catch {
-    return false;
-  }
+export function saveStatementCopy(path: string, name: string, _bytes: Uint8Array): Promise<boolean> {
+  return saveToDownloads(path, name, 'application/pdf');
 }

@@ -1,12 +1,12 @@
 import { File, Paths } from 'expo-file-system';
-import { shareFile } from '@/com/platform/mv_share_file';
+import { saveToDownloads } from '@/com/platform/mv_save_download';
 
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
 /**
- * Hands a finished spreadsheet to the phone: written to the app's temporary folder, offered on the share
- * sheet (where the user saves it to Downloads or Files), then the temporary copy is removed. False when
- * nothing could be written.
+ * Saves a finished spreadsheet where the phone keeps downloads (Android's Downloads, "Varnok" folder; else
+ * the share sheet, from which iOS saves it to Files) through a copy in the app's temporary folder, removed
+ * afterwards. False when nothing could be written or saved.
  */
 export async function saveExportFile(name: string, bytes: Uint8Array): Promise<boolean> {
   const file = new File(Paths.cache, name);
@@ -15,8 +15,7 @@ export async function saveExportFile(name: string, bytes: Uint8Array): Promise<b
     file.create({ intermediates: true, overwrite: true });
     file.write(bytes);
     if (!file.exists || (file.size ?? 0) <= 0) return false;
-    await shareFile(file.uri, name, XLSX);
-    return true;
+    return await saveToDownloads(file.uri, name, XLSX);
   } finally {
     try {
       if (file.exists) file.delete();
