@@ -91,6 +91,20 @@ test('deposit: switch coin and network, see the address, memo and QR code, copy 
   await expect(page.getByTestId('coin-recharge-network')).toContainText('ERC20');
 });
 
+test('a region-barred network tells a verified user its region notice, not the identity prompt', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await pushRoute(page, 'coinRechargeNewPage', { coinCode: 'ETH' });
+  // ETH's first network had its address replaced: that notice comes first.
+  await page.getByTestId('prompt-confirm-button').click();
+  await page.getByTestId('coin-recharge-replaced-close').click();
+  await page.getByTestId('coin-recharge-network').click();
+  await page.getByTestId('single-choice-row-cn-ETH-Arbitrum').click();
+  await expect(page.getByText(/^ETH Arbitrum deposits are not available in your region/)).toBeVisible();
+  await expect(page.getByText('Identity Verification Required')).toHaveCount(0);
+});
+
 /** The address book row of an address, once the page shows it. */
 const row = (page: Page, address: string) =>
   page

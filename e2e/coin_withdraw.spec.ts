@@ -120,10 +120,9 @@ test.describe('refusals', () => {
     await page.getByTestId('coin-wd-network').click();
     await page.getByText('Arbitrum', { exact: true }).click();
     await expect(page.getByTestId('coin-wd-network-text')).toHaveText('Arbitrum');
-    // The identity check comes first; past it, the region notice.
-    await expect(
-      page.getByText(/Identity Verification Required|withdrawals are not available in your region/),
-    ).toBeVisible();
+    // A verified user gets the region notice, never the identity prompt, however soon after the login.
+    await expect(page.getByText(/ETH Arbitrum withdrawals are not available in your region/)).toBeVisible();
+    await expect(page.getByText('Identity Verification Required')).toHaveCount(0);
     await expect(page.getByTestId('coin-wd-submit')).toBeDisabled();
   });
 });

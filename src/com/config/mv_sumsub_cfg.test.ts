@@ -119,6 +119,22 @@ describe('KYC gate', () => {
   });
 });
 
+describe('a region notice asked before the records came', () => {
+  it.each([
+    ['a verified user gets the notice', rec(1, 2, true), ['confirm:barred']],
+    ['an unverified user the identity prompt', rec(1, 0, false), ['verify:']],
+  ])('%s', async (_n, record, seen) => {
+    loggedIn();
+    const { cfg, shown } = cfgWithUi();
+    jest
+      .spyOn(MVKycSingleByWebSiteProtocol.prototype, 'request')
+      .mockResolvedValue(reply(SingleWebSiteAuthMethodBean.fromJson({ KYCType: 1 })));
+    jest.spyOn(MVUserKycInfoProtocol.prototype, 'request').mockResolvedValue(reply([record]));
+    await expect(cfg.verifyKycNoBody({ isForbid: true, action: 'barred' })).rejects.toThrow();
+    expect(shown.map((s) => `${s.kind}:${s.text}`)).toEqual(seen);
+  });
+});
+
 describe('region check', () => {
   const spot = (restricted: boolean) =>
     MVTradeVarietyItemBean.fromJson({ Symbol: 'BTC/USDT', IsRestrictedShow: restricted });

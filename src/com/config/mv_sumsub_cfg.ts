@@ -235,6 +235,9 @@ export class MVSumsubCfg extends MVBaseCfg {
     isForbid?: boolean;
     isKycVerify?: boolean;
   } = {}): Promise<void> {
+    // A page opened soon after the login may ask before the records came: a verified user is not to be
+    // sent into verification for want of them.
+    if (isKycVerify && !this.recordsLoaded && httpSession().isLogin) await this.onRefreshKYCState();
     if (isKycVerify && !this.checkKycState({ checkType, isShowError: false, needDialog: true }))
       throw new KycBodyException(KycBodyType.kycVerify, '未进行KYC认证');
     if (isContrast) {
