@@ -69,6 +69,19 @@ describe('confirming a QR payment', () => {
     expect(sent).toHaveLength(0);
   });
 
+  it.each(['-5', '0', '5,000.1'])(
+    'an amount of %p is refused as an answer, never thrown, and nothing is sent',
+    async (amount) => {
+      const sent = answer({ StatusCode: '200', Status: true, Data: {}, Msg: null });
+      jest.spyOn(encryptSer(), 'encrypt').mockReturnValue('RSA(112233)');
+      const reply = await new MVPayService().confirmQRCodeOrder({
+        ...order(new SafetyVerifyModel(0, 4, '', '', '', '112233')),
+        amount,
+      });
+      expect([reply.isSuccess, reply.httpStatusCode, sent.length]).toEqual([false, null, 0]);
+    },
+  );
+
   it.each(['62001', '62002'])(
     'a gated user (%s) sees the user-exception dialog, not a toast',
     async (code) => {

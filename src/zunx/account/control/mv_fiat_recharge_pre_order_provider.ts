@@ -16,7 +16,7 @@ import type { MVImageFile } from '@/com/utils/mv_image_compress_util';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp } from '@/com/utils/mv_lost_answer';
-import { mvDecimal, mvIsZero, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvIsZero, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 
@@ -78,8 +78,12 @@ export class MVFiatRechargePreOrderProvider extends MVBaseProvider {
   }
 
   initData(args: Record<string, unknown>): void {
-    const num = (v: unknown) =>
-      typeof v === 'string' || typeof v === 'number' ? NumUtil.formatAmount(String(v)) : '0';
+    // An amount that is not a plain decimal is kept as it came, so the order refuses it rather than guess
+    // what "5,000.1" was meant to be.
+    const num = (v: unknown) => {
+      const text = typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '0';
+      return mvTryDecimal(text) === null ? text : NumUtil.formatAmount(text);
+    };
     this.totalAmount = num(args.totalAmount);
     this.feeAmount = num(args.feeAmount);
     this.obtainAmount = num(args.obtainAmount);

@@ -183,6 +183,27 @@ describe('pre-order sheet quote', () => {
     h.pr.dispose();
   });
 
+  it('orders again after a lost answer with nothing found: the same order, once, however often asked', async () => {
+    const sent: MVJsonMap[] = [];
+    const lost = new MVResponseData<MVExchangePayOrderBean>();
+    lost.isSuccess = false;
+    lost.httpStatusCode = 0;
+    const host: MVPreOrderHost<never> = {
+      quote: () => Promise.resolve(rateReply('60000')),
+      toast: () => undefined,
+      create: (body) => (sent.push(body), Promise.resolve(sent.length === 1 ? lost : created())),
+      lookUp: () => Promise.resolve({ failed: false, found: undefined }),
+      askLookAgain: () => Promise.resolve(false),
+      checkFlash: () => Promise.resolve({ isSuccess: false, order: null }),
+    };
+    const pr = new MVExchangePreOrderProvider<never>(inputs({ payText: '0.02' }), host);
+    expect((await pr.confirm()).kind).toBe('none');
+    const again = [pr.sendAgain(), pr.sendAgain()];
+    expect((await Promise.all(again)).map((e) => e.kind)).toEqual(['created', 'busy']);
+    expect(sent.map(sizeOf)).toEqual(['0.02', '0.02']);
+    pr.dispose();
+  });
+
   it('changes nothing when a quote answers after the sheet closed', async () => {
     const h = harness();
     const opened = h.pr.clearAndGetExchangeRate();
