@@ -1,5 +1,6 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { replyAmount } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { readBean, writeBean, type MVBeanTable } from './mv_bean_fields';
 import { HttpBaseModel } from './mv_http_base_model';
@@ -132,7 +133,7 @@ export class MVMyInviteBean extends HttpBaseModel {
         if (e !== null && e !== undefined) {
           const item = new MVJsonParse(e);
           r.businessGroupType = item.getObject('BusinessGroupType') ?? undefined;
-          r.rewardAmount = item.getString('RewardAmount', { defaultValue: '0' });
+          r.rewardAmount = replyAmount(item.getObject('RewardAmount')) ?? '0';
         }
         bean.rewards.push(r);
       }
@@ -228,8 +229,8 @@ export class MVInviteRewardStatisticsBean extends HttpBaseModel {
   static fromJson(input: unknown): MVInviteRewardStatisticsBean {
     const json = new MVJsonParse(input);
     const bean = new MVInviteRewardStatisticsBean();
-    bean.totalSettledAmount = json.getString('TotalSettledAmount', { defaultValue: '0' });
-    bean.totalUnsettledAmount = json.getString('TotalUnsettledAmount', { defaultValue: '0' });
+    bean.totalSettledAmount = replyAmount(json.getObject('TotalSettledAmount')) ?? '0';
+    bean.totalUnsettledAmount = replyAmount(json.getObject('TotalUnsettledAmount')) ?? '0';
     bean.inviteUserCount = json.getString('InviteUserCount', { defaultValue: '0' });
     bean.totalOpenCount = json.getString('TotalOpenCount', { defaultValue: '0' });
     return bean;

@@ -2,16 +2,13 @@ import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { mvEnumAt } from '@/com/utils/mv_enum';
-import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { NumUtil, replyAmount } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { HttpBaseModel } from './mv_http_base_model';
 import { PaySupport, PaymentOrigin, PaymentType, QrPayType } from './qr/mv_qr_pay_kinds';
 
-/** The decimal text of a JSON value the server may send as a number or a text; "0" when it is no number. */
-const decimalOf = (raw: unknown): string => {
-  const d = mvTryDecimal(typeof raw === 'number' || typeof raw === 'string' ? raw : '');
-  return d === null ? '0' : d.toFixed();
-};
+/** The decimal text of an amount as the reply decoder gives it; "0" when it is no number. */
+const decimalOf = (raw: unknown): string => replyAmount(raw) ?? '0';
 
 /** What the server says about a scanned payment code. */
 export class PayQrCodeBean extends HttpBaseModel {

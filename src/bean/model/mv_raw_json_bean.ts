@@ -1,5 +1,5 @@
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 /**
  * A model kept as the map it was read from, with typed fields for what the caches read; `toJson` gives the
@@ -28,5 +28,5 @@ export abstract class MVRawJsonBean {
   }
 }
 
-/** An amount as decimal text; "0" when absent or unreadable. */
-export const decimalOf = (json: MVJsonParse, key: string): string => mvNumText(json.getObject(key)) ?? '0';
+/** An amount as decimal text (`replyAmount`); "0" when absent or no finite number. */
+export const decimalOf = (json: MVJsonParse, key: string): string => replyAmount(json.getObject(key)) ?? '0';

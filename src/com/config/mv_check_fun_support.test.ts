@@ -7,6 +7,7 @@ import { MVDialogLayer } from '@/com/router/mv_dialog_layer';
 import { installNavigationUi } from '@/view/dialog/mv_navigation_ui';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
+import { MVSpotResponse } from '@/com/network/base/response/mv_spot_response';
 import { showCheckFailure } from '@/com/network/interface/foudation/mv_check_failure';
 import { MVCheckTradePermissionsProtocol } from '@/com/network/interface/foudation/mv_app_shell_protocols';
 import { MVUserException } from '@/com/exception/mv_exception';
@@ -146,13 +147,13 @@ describe('what a failed check shows', () => {
   });
 
   it('the trade check shows nothing when its show-failure flag is off', async () => {
-    // The endpoint's transport is replaced by a failed reply.
+    // The endpoint's transport is replaced by the server's refusal.
     const send = jest
       .spyOn(
         MVCheckTradePermissionsProtocol.prototype as unknown as { send: () => Promise<MVBaseResponse> },
         'send',
       )
-      .mockResolvedValue(failed('62001'));
+      .mockResolvedValue(MVSpotResponse.fromJson({ StatusCode: '62001', Msg: 'Not allowed' }));
     installNavigationUi();
     const toastSpy = jest.spyOn(MVToastUtil, 'showMsg').mockResolvedValue();
     const res = await new MVCheckTradePermissionsProtocol(1, false).request();

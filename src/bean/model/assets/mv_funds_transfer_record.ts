@@ -1,6 +1,7 @@
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { replyAmount } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The server's transfer types between the bank account and the fiat wallet. */
@@ -38,7 +39,7 @@ export class MVFundsTransferRecord {
     const json = input instanceof MVJsonParse ? input : new MVJsonParse(input);
     const r = new MVFundsTransferRecord();
     r.id = json.getString('Id');
-    r.amount = json.getString('Amount', { defaultValue: '0' });
+    r.amount = replyAmount(json.getObject('Amount')) ?? '0';
     r.createTime = json.getString('CreateTime');
     r.coin = json.getString('Coin');
     r.type = json.getInt('Type');

@@ -22,7 +22,7 @@ describe('a network of a coin', () => {
       ),
     );
     expect(p.minWithdrawQuantity).toBe('0.5');
-    expect(p.withdrawFee).toBe('1e-8');
+    expect(p.withdrawFee).toBe('0.00000001');
     expect(p.singleMaxWithdrawQuantity).toBe('0');
     expect(p.isSupportMemo).toBe(false);
     expect(p.mainChainId).toBe(7);

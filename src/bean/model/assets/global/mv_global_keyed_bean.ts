@@ -1,6 +1,6 @@
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 /**
  * How a key is read: text, an id (a text or a whole number, nothing else), an amount kept as decimal text,
@@ -43,7 +43,7 @@ export abstract class MVKeyedBean extends HttpBaseModel {
       case 'id':
         return json.getId(key);
       case 'amount':
-        return mvNumText(json.getObject(key)) ?? '0';
+        return replyAmount(json.getObject(key)) ?? '0';
       case 'int':
         return json.getNum(key);
       case 'flag':

@@ -1,6 +1,6 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
-import { mvDoubleText, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { mvDoubleText, mvTryDecimal, replyAmount } from '@/com/utils/mv_num_util';
 import { mvEnumAt } from '@/com/utils/mv_enum';
 import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
@@ -57,8 +57,7 @@ export class InternalAccountEnum {
 }
 
 const decimalText = (json: MVJsonParse, key: string): string => {
-  const text = json.getString(key, { defaultValue: '0' });
-  const d = mvTryDecimal(text);
+  const d = mvTryDecimal(replyAmount(json.getObject(key)));
   return d === null ? '0' : d.toFixed();
 };
 

@@ -4,13 +4,19 @@ import { MVPropertyEnum } from '@/com/enums/mv_property_enum';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { Decimal } from 'decimal.js';
-import { mvTryDecimal } from '@/com/utils/mv_num_util';
+import { mvTryDecimal, replyAmount } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { HttpBaseModel } from '../../mv_http_base_model';
 import { accountKindOfMethod } from './mv_internal_beans';
 
 /** A decimal text without group separators or a trailing ".0"; unreadable text reads as 0. */
 const plain = (text: string): Decimal => mvTryDecimal(text.replaceAll(',', '')) ?? new Decimal(0);
+
+/** An amount with every digit sent (a text may carry group separators); empty when it is no finite number. */
+const amountAt = (json: MVJsonParse, key: string): string => {
+  const v = json.getObject(key);
+  return replyAmount(typeof v === 'string' ? v.replaceAll(',', '') : v) ?? '';
+};
 
 /** One internal or cross-entity transfer as the records list it, sent or received. */
 export class InternalRecord extends HttpBaseModel {
@@ -44,10 +50,10 @@ export class InternalRecord extends HttpBaseModel {
     r.transferMethod = json.getInt('TransferSupportMethod');
     r.accountKind = accountKindOfMethod(r.transferMethod);
     r.coin = json.getString('Coin');
-    r._amount = json.getString('Amount');
-    r.fixedRate = json.getString('FixedRate');
-    r.fixedFee = json.getString('FixedFee');
-    r._totalFee = json.getString('TotalFee');
+    r._amount = amountAt(json, 'Amount');
+    r.fixedRate = amountAt(json, 'FixedRate');
+    r.fixedFee = amountAt(json, 'FixedFee');
+    r._totalFee = amountAt(json, 'TotalFee');
     r._benefitAccount = json.getString('BenefitAccount');
     r.benefitFormatName = json.getString('BenefitFormatName');
     r.createTime = json.getString('CreateTime');
@@ -106,12 +112,14 @@ export class InternalRecord extends HttpBaseModel {
     return this.transferType === 2 ? `${this.areaCode} ${this._benefitAccount}` : this._benefitAccount;
   }
 
+  /** "--" for a record without an amount. */
   get amountString(): string {
-    return MVStringUtil.numSimpleFor(plain(this._amount).toFixed());
+    return this._amount === '' ? '--' : MVStringUtil.numSimpleFor(plain(this._amount).toFixed());
   }
 
   /** The amount less the fee, exactly. */
   get estimatedAmount(): string {
+    if (this._amount === '') return '--';
     return MVStringUtil.numSimpleFor(plain(this._amount).minus(plain(this.totalFee)).toFixed());
   }
 

@@ -581,7 +581,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     };
     const dialog = new MVLoadingDialog();
     void dialog.show();
-    let res: { isSuccess: boolean; failText: string };
+    let res: { isSuccess: boolean; message: string };
     try {
       res = await send();
     } catch {
@@ -591,7 +591,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
       dialog.dismiss();
     }
     if (!res.isSuccess) {
-      void MVToastUtil.showMsg(res.failText);
+      void MVToastUtil.showMsg(res.message);
       return;
     }
     this.hasCanceled = true;
