@@ -24,7 +24,10 @@ import { MVInternalOrderConfirmProvider } from '@/zunx/account/control/mv_intern
 import { formatAmountInput } from '@/zunx/account/control/mv_internal_transfer_rules';
 import { MVBankCardRechargeProvider } from '@/zunx/card/control/mv_bank_card_recharge_provider';
 import { flashOrderBody } from '@/zunx/exchange/control/mv_exchange_order_body';
-import { MVExchangePreOrderProvider } from '@/zunx/exchange/control/mv_exchange_pre_order_provider';
+import {
+  MVExchangePreOrderProvider,
+  type MVPreOrderHost,
+} from '@/zunx/exchange/control/mv_exchange_pre_order_provider';
 import { MVFinancialSubscriptionProvider } from '@/zunx/financial/control/mv_financial_subscription_provider';
 import { MVReceiptScanResultProvider } from '@/zunx/receipt/control/mv_receipt_scan_result_provider';
 import { coinListJson } from '../../../sandbox/src/coin/coin_seed';
@@ -40,11 +43,11 @@ interface MVFormEnd {
  * A host that answers only what the form may ask before its amount check; any other call is a step the
  * refused amount opened, or a send it let through, and is noted by name.
  */
-function hostOf<T extends object>(end: MVFormEnd, given: Partial<Record<keyof T, unknown>>): T {
+function hostOf<T extends object>(end: MVFormEnd, given: Record<string, unknown>): T {
   return new Proxy(given, {
     get(target, prop) {
       if (typeof prop === 'symbol') return undefined;
-      if (prop in target) return target[prop as keyof typeof target];
+      if (prop in target) return target[prop];
       return () => void end.opened.push(prop);
     },
   }) as T;
@@ -155,7 +158,7 @@ const FORMS: [string, (amount: string, end: MVFormEnd) => Promise<void>][] = [
   [
     'the flash exchange sheet',
     async (amount, end) => {
-      const p = new MVExchangePreOrderProvider(
+      const p = new MVExchangePreOrderProvider<never>(
         {
           kind: ExchangeType.FLASH,
           payCode: 'BTC',
@@ -190,7 +193,7 @@ const FORMS: [string, (amount: string, end: MVFormEnd) => Promise<void>][] = [
             receiveIsFiat: false,
           },
         },
-        hostOf(end, {}),
+        hostOf<MVPreOrderHost<never>>(end, {}),
       );
       const ended = await p.confirm();
       if (ended.kind === 'badAmount') end.said.push(ended.text);
