@@ -24,7 +24,7 @@ module.exports = defineConfig([
   },
   {
     // Scratch modules the lint configuration's own test writes and removes again.
-    ignores: ['src/**/lint_probe_*/'],
+    ignores: ['src/**/lint_probe_*/', 'sandbox/**/lint_probe_*/'],
   },
   {
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx', '**/*.jest.ts'],
@@ -58,7 +58,8 @@ module.exports = defineConfig([
     },
   },
   {
-    files: appFiles,
+    // The sandbox too: a cycle there makes module start-up order decide what a route sees.
+    files: [...appFiles, 'sandbox/**/*.ts'],
     rules: {
       // Type-only imports and import() count; a require() counts as the linted file's own link (the rule
       // follows dependencies through their imports only). Packages cannot lead back into src/.

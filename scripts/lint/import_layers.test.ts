@@ -175,6 +175,14 @@ describe('import cycles', () => {
     const [a] = await eslint.lintFiles([path.join(dir, 'a.ts')]);
     expect(messagesOf([a], 'import-x/no-cycle').length > 0).toBe(reported);
   });
+
+  it("covers the sandbox's modules too", async () => {
+    const dir = probeDir('sandbox/src/server');
+    write(dir, 'a.ts', "import { b } from './b';\nexport const a = () => b;\n");
+    write(dir, 'b.ts', "import { a } from './a';\nexport const b = () => a;\n");
+    const [a] = await eslint.lintFiles([path.join(dir, 'a.ts')]);
+    expect(messagesOf([a], 'import-x/no-cycle')).not.toEqual([]);
+  });
 });
 
 // a.ts -> m1.ts -> ... -> m(n-1).ts -> a.ts

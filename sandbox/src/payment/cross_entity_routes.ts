@@ -10,7 +10,7 @@ import type { SandboxClock } from '../server/sandbox_clock';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { findSeedUser, seedUserById, type SeedUser } from '../users/seed_users';
-import { internalFeeOf } from './internal_transfer_routes';
+import { internalFeeOf } from './internal_fees';
 import { INTERNAL_COINS } from './internal_transfer_seed';
 import { SandboxMoneyMover } from './money_moves';
 

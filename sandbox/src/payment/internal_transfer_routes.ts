@@ -7,6 +7,7 @@ import { jsonBody, page, query, text, unauthorised } from '../main_road/http_par
 import type { SandboxSpotExchange } from '../main_road/spot_exchange';
 import { paymentVerificationRefusal } from '../security/pay_verification';
 import { crossEntityStateOf } from './cross_entity_routes';
+import { internalFeeOf } from './internal_fees';
 import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxClock } from '../server/sandbox_clock';
 import { SandboxMoneyMover } from './money_moves';
@@ -131,12 +132,6 @@ export function benefitCheckReply(sessions: SandboxSessions, req: IncomingMessag
 
 const coinOf = (method: number, coin: string): InternalCoinSeed | undefined =>
   (INTERNAL_COINS[method] ?? []).find((c) => c.Coin === coin);
-
-/** The fee as the app works it out: rate percent plus the fixed fee, rounded up. */
-export function internalFeeOf(c: InternalCoinSeed, method: number, amount: Decimal): Decimal {
-  const fee = amount.times(c.FixedRate).div(100).plus(c.FixedFee);
-  return fee.toDecimalPlaces(method === 1 ? c.QuantityPrecisionDisplay : 2, Decimal.ROUND_CEIL);
-}
 
 type RecordJson = Record<string, unknown> & { Id: string; Coin: string; TransferSupportMethod: number };
 

@@ -1,6 +1,5 @@
 import { Decimal } from 'decimal.js';
 import type { LiveBar } from '../hubs/live_bars';
-import type { SpotHub } from '../hubs/market_hubs';
 import { seededRandom, type PriceWalk } from '../hubs/price_walk';
 import { jsonBody } from '../main_road/http_parts';
 import { pairById } from '../main_road/spot_seed';
@@ -138,7 +137,13 @@ export function liveCandles(
  * stands in, built from the walk's trades as the hub pushes it, so pushed candles continue the loaded ones (a pair the
  * hub does not walk stands at its seeded price). Replaces the fixed-wave candles of the main road.
  */
-export function registerKLineRoutes(routes: SandboxRoutes, spot: SpotHub): SandboxRoutes {
+/** What the candle route reads of the spot hub, which itself draws its pushed candles from this module. */
+export interface KLineHub {
+  readonly walks: ReadonlyMap<string, PriceWalk>;
+  readonly exchange: { now(): number };
+}
+
+export function registerKLineRoutes(routes: SandboxRoutes, spot: KLineHub): SandboxRoutes {
   return routes.add('POST', KLINE_PATH, (_req, body) => {
     const b = jsonBody(body);
     const id = String(b.TradingConfigId ?? b.TradingConfigID ?? '');
