@@ -4,6 +4,7 @@ import { jsonBody, text } from '../main_road/http_parts';
 import { spotError, spotSuccess } from '../server/replies';
 import { SEED_USERS, type SeedUser } from '../users/seed_users';
 import { SandboxRaw, type Handler, type SandboxRoutes } from '../server/server';
+import { encipherCardValue } from '../assets/bank_card_routes';
 
 const WEB = '/api/QEPA/Customer/Web/';
 
@@ -14,6 +15,7 @@ export const LOGIN_PAGES_PATHS = {
   securityVerify: `${WEB}Security/SecurityVerify`,
   fileUpload: `${WEB}PersonalCenter/FileUpload`,
   unavailableItem: `${WEB}Security/CommitUnavailableSecurityItem`,
+  bindInfo: `${WEB}Customer/GetEncryptCustomerBindInfo`,
   /** Where uploaded files are served back, each under its own id. */
   uploads: '/sandbox-files/uploads/',
 } as const;
@@ -117,72 +119,92 @@ export function registerLoginPagesRoutes(routes: SandboxRoutes): SandboxRoutes {
   const proofs = new Map<string, { user: SeedUser; codeChecked: boolean }>();
   const uploads = new Map<string, FilePart>();
 
-  return routes
-    .add('POST', LOGIN_PAGES_PATHS.verifyForgetPasswordAccount, async (req, body, raw) => {
-      const reply = (await verifyAccount(req, body, raw)) as {
-        Status?: boolean;
-        Data?: { ResetToken?: unknown };
-      };
-      const user = userOfAccount(2, text(jsonBody(body).PhoneOrEmail), '');
-      const token = text(reply.Data?.ResetToken);
-      if (reply.Status === true && user !== undefined && token !== '')
-        proofs.set(token, { user, codeChecked: false });
-      return reply;
-    })
-    .add('POST', LOGIN_PAGES_PATHS.securityVerify, async (req, body, raw) => {
-      const reply = (await securityVerify(req, body, raw)) as { Status?: boolean };
-      const b = jsonBody(body);
-      if (reply.Status === true && b.BussinessType === RESET_BUSINESS_TYPE) {
-        const who = text(b.UserId);
-        for (const proof of proofs.values())
-          if (checkKeys(proof.user).includes(who)) proof.codeChecked = true;
-      }
-      return reply;
-    })
-    .add('POST', LOGIN_PAGES_PATHS.forgetPass, async (req, body, raw) => {
-      const b = jsonBody(body);
-      const token = text(b.ResetToken);
-      const proof = proofs.get(token);
-      const user = userOfAccount(b.VerifyDeviceType, text(b.PhoneOrEmail), text(b.AreaCode));
-      if (proof === undefined || !proof.codeChecked || user === undefined || user !== proof.user)
-        return PROOF_REFUSED();
-      const reply = (await resetPassword(
-        req,
-        JSON.stringify({ ResetToken: token, NewPassword: b.Password }),
-        raw,
-      )) as { Status?: boolean };
-      if (reply.Status === true) proofs.delete(token);
-      return reply;
-    })
-    .add('POST', LOGIN_PAGES_PATHS.resetForgetPassword, async (req, body, raw) => {
-      // The in-page reset of the forgotten-password flow needs the same passed code check.
-      const token = text(jsonBody(body).ResetToken);
-      if (proofs.get(token)?.codeChecked !== true) return PROOF_REFUSED();
-      const reply = (await resetPassword(req, body, raw)) as { Status?: boolean };
-      if (reply.Status === true) proofs.delete(token);
-      return reply;
-    })
-    .add('POST', LOGIN_PAGES_PATHS.fileUpload, (req, _body, raw) => {
-      const file = multipartFiles(req, raw).find((f) => f.name === 'Image1');
-      if (file === undefined || file.bytes.length === 0) return spotError('41000', 'File required');
-      if (file.bytes.length > MAX_UPLOAD_BYTES) return spotError('41002', 'File too large');
-      if (!isKind(file)) return spotError('41003', 'Only JPG, PNG and PDF files');
-      // The stored name ends in its kind, as the platform's file addresses do.
-      const ext =
-        { 'image/jpeg': '.jpg', 'image/png': '.png', 'application/pdf': '.pdf' }[file.contentType] ?? '';
-      const id = `${randomBytes(12).toString('hex')}${ext}`;
-      uploads.set(id, file);
-      const path = `${LOGIN_PAGES_PATHS.uploads}${id}`;
-      routes.add('GET', path, () => new SandboxRaw(file.bytes, file.contentType));
-      return spotSuccess(`http://${req.headers.host ?? '127.0.0.1'}${path}`);
-    })
-    .add('POST', LOGIN_PAGES_PATHS.unavailableItem, (req, body, raw) => {
-      const b = jsonBody(body);
-      if (b.GoogleUnavailable !== true) return unavailableItem?.(req, body, raw) ?? spotSuccess(true);
-      // The photo must be one this server stored.
-      const id = text(b.Image1).split(LOGIN_PAGES_PATHS.uploads)[1] ?? '';
-      if (!uploads.has(id)) return spotError('41004', 'Photo required');
-      if (text(b.UserId) === '') return spotError('41005', 'Account required');
-      return spotSuccess(true);
-    });
+  return (
+    routes
+      .add('POST', LOGIN_PAGES_PATHS.verifyForgetPasswordAccount, async (req, body, raw) => {
+        const reply = (await verifyAccount(req, body, raw)) as {
+          Status?: boolean;
+          Data?: { ResetToken?: unknown };
+        };
+        const user = userOfAccount(2, text(jsonBody(body).PhoneOrEmail), '');
+        const token = text(reply.Data?.ResetToken);
+        if (reply.Status === true && user !== undefined && token !== '')
+          proofs.set(token, { user, codeChecked: false });
+        return reply;
+      })
+      .add('POST', LOGIN_PAGES_PATHS.securityVerify, async (req, body, raw) => {
+        const reply = (await securityVerify(req, body, raw)) as { Status?: boolean };
+        const b = jsonBody(body);
+        if (reply.Status === true && b.BussinessType === RESET_BUSINESS_TYPE) {
+          const who = text(b.UserId);
+          for (const proof of proofs.values())
+            if (checkKeys(proof.user).includes(who)) proof.codeChecked = true;
+        }
+        return reply;
+      })
+      .add('POST', LOGIN_PAGES_PATHS.forgetPass, async (req, body, raw) => {
+        const b = jsonBody(body);
+        const token = text(b.ResetToken);
+        const proof = proofs.get(token);
+        const user = userOfAccount(b.VerifyDeviceType, text(b.PhoneOrEmail), text(b.AreaCode));
+        if (proof === undefined || !proof.codeChecked || user === undefined || user !== proof.user)
+          return PROOF_REFUSED();
+        const reply = (await resetPassword(
+          req,
+          JSON.stringify({ ResetToken: token, NewPassword: b.Password }),
+          raw,
+        )) as { Status?: boolean };
+        if (reply.Status === true) proofs.delete(token);
+        return reply;
+      })
+      .add('POST', LOGIN_PAGES_PATHS.resetForgetPassword, async (req, body, raw) => {
+        // The in-page reset of the forgotten-password flow needs the same passed code check.
+        const token = text(jsonBody(body).ResetToken);
+        if (proofs.get(token)?.codeChecked !== true) return PROOF_REFUSED();
+        const reply = (await resetPassword(req, body, raw)) as { Status?: boolean };
+        if (reply.Status === true) proofs.delete(token);
+        return reply;
+      })
+      .add('POST', LOGIN_PAGES_PATHS.fileUpload, (req, _body, raw) => {
+        const file = multipartFiles(req, raw).find((f) => f.name === 'Image1');
+        if (file === undefined || file.bytes.length === 0) return spotError('41000', 'File required');
+        if (file.bytes.length > MAX_UPLOAD_BYTES) return spotError('41002', 'File too large');
+        if (!isKind(file)) return spotError('41003', 'Only JPG, PNG and PDF files');
+        // The stored name ends in its kind, as the platform's file addresses do.
+        const ext =
+          { 'image/jpeg': '.jpg', 'image/png': '.png', 'application/pdf': '.pdf' }[file.contentType] ?? '';
+        const id = `${randomBytes(12).toString('hex')}${ext}`;
+        uploads.set(id, file);
+        const path = `${LOGIN_PAGES_PATHS.uploads}${id}`;
+        routes.add('GET', path, () => new SandboxRaw(file.bytes, file.contentType));
+        return spotSuccess(`http://${req.headers.host ?? '127.0.0.1'}${path}`);
+      })
+      // Which items the phone or e-mail's account has bound, enciphered as the platform sends it; an
+      // unknown one answers empty, so the application learns nothing of who has an account.
+      .add('POST', LOGIN_PAGES_PATHS.bindInfo, (_req, body) => {
+        const b = jsonBody(body);
+        const areaCode = text(b.AreaCode);
+        const u = userOfAccount(areaCode === '' ? 2 : 1, text(b.PhoneOrEmail), areaCode);
+        if (u === undefined) return spotSuccess('');
+        const i = u.info;
+        const bound = {
+          IsGoogleTFA: i.IsGoogleTFA === true,
+          IsActiveGoogleTFA: i.IsActiveGoogleTFA === true,
+          Email: text(i.Email),
+          Phone: text(i.Phone),
+          AreaCode: text(i.AreaCode),
+          Account: text(i.Account),
+        };
+        return spotSuccess(encipherCardValue(JSON.stringify(bound)));
+      })
+      .add('POST', LOGIN_PAGES_PATHS.unavailableItem, (req, body, raw) => {
+        const b = jsonBody(body);
+        if (b.GoogleUnavailable !== true) return unavailableItem?.(req, body, raw) ?? spotSuccess(true);
+        // The photo must be one this server stored.
+        const id = text(b.Image1).split(LOGIN_PAGES_PATHS.uploads)[1] ?? '';
+        if (!uploads.has(id)) return spotError('41004', 'Photo required');
+        if (text(b.UserId) === '') return spotError('41005', 'Account required');
+        return spotSuccess(true);
+      })
+  );
 }

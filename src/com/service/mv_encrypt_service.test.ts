@@ -2,6 +2,7 @@ import { createCipheriv, createDecipheriv, createHash } from 'node:crypto';
 import forge from 'node-forge';
 import defaults from '../../../config/security.defaults.json';
 import sandboxKeys from '../../../config/security.sandbox.json';
+import { encipherCardValue } from '../../../sandbox/src/assets/bank_card_routes';
 import { MVLogoutEvent } from '@/bean/event/mv_app_events';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
@@ -305,6 +306,11 @@ describe('payload operations', () => {
     ],
     ['an odd number of digits', 'abc', 'abc'],
     ['digits that do not open', '00'.repeat(16), '00'.repeat(16)],
+    [
+      "the sandbox's enciphered bind information",
+      encipherCardValue('{"Account":"a@b.c"}'),
+      '{"Account":"a@b.c"}',
+    ],
   ])('easyAESDecode of %s', (_name, input, out) => {
     expect(service.easyAESDecode(input)).toBe(out);
   });
