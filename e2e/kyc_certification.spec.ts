@@ -53,7 +53,7 @@ test('certification road: the cards show their states, the account data stays ma
   // A wrong PIN: the server refuses it, the request layer says so and the data stays masked.
   await cert.getByTestId('kyc-cert-eye').click();
   await enterPin(page, '000000');
-  await expect(page.getByRole('alert')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Incorrect password');
   await expect.poll(() => checks.length).toBe(1);
   await expect(phone).toHaveText('74****56');
 

@@ -8,7 +8,8 @@ import { rsaDecrypt, type SandboxSessions } from './security_routes';
 export const SANDBOX_PAY_PIN = process.env.SANDBOX_PAY_PIN ?? '112233';
 
 export const PAY_VERIFY_CODES = {
-  wrongPin: '42010',
+  /** The platform's code for a wrong password, whose table text says so ("42010" only says "unknown error"). */
+  wrongPin: '42079',
   wrongCode: '43010',
   /** The same verification sent a second time. */
   spent: '43011',

@@ -95,7 +95,7 @@ describe('card top-up', () => {
   });
 
   it.each([
-    ['a wrong PIN', { TradePassword: rsa('000000') }, '100', '42010'],
+    ['a wrong PIN', { TradePassword: rsa('000000') }, '100', '42079'],
     ['an amount under the minimum', {}, '9.99', '51243'],
     ['more than the balance', {}, '100000.01', '51244'],
     ['a coin that does not top up', { RechargeType: 2, FiatCurrency: 'GBP' }, '100', '51241'],

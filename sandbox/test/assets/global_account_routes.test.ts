@@ -71,7 +71,7 @@ describe('sandbox global account fee', () => {
     ['a first fee for a renewal', 90, pay(), R.firstFlag],
     ['a renewal flag for a first opening', 30, pay({ IsFirstFee: false }), R.firstFlag],
     ['an expired promo code', 30, pay({ CouponCode: 'SPRING24' }), R.couponExpired],
-    ['a wrong PIN', 30, pay({ TradePassword: rsa('000000') }), '42010'],
+    ['a wrong PIN', 30, pay({ TradePassword: rsa('000000') }), '42079'],
   ])('refuses %s and takes nothing', async (_name, state, body, code) => {
     const { call, alice, exchange } = setUp();
     Object.assign(alice(), { State: state, PaymentStatus: 1 });

@@ -92,8 +92,8 @@ describe('QR payment confirmation', () => {
 
   it.each([
     { name: 'the right PIN', user: 'u-1001', body: { TradePassword: rsa(SANDBOX_PAY_PIN) }, code: '200' },
-    { name: 'a wrong PIN', user: 'u-1001', body: { TradePassword: rsa('000000') }, code: '42010' },
-    { name: 'no PIN at all', user: 'u-1001', body: { TradePassword: null }, code: '42010' },
+    { name: 'a wrong PIN', user: 'u-1001', body: { TradePassword: rsa('000000') }, code: '42079' },
+    { name: 'no PIN at all', user: 'u-1001', body: { TradePassword: null }, code: '42079' },
     {
       name: 'a wrong code beside the PIN',
       user: 'u-1001',
