@@ -144,7 +144,9 @@ test('bad input: above the balance or below the range keeps next off with its te
   await expect(page.getByTestId('internal-amount-tips')).toHaveText('Insufficient account balance');
   await expect(page.getByTestId('internal-next')).toBeDisabled();
   await typeInto(page, 'internal-amount', '0.5');
-  await expect(page.getByTestId('internal-amount-tips')).toHaveText('1.0 ~ 1000.0');
+  // The range is told once, with what it bounds and its currency.
+  await expect(page.getByTestId('internal-amount-tips')).toHaveText('Transfer limit: 1.0 ~ 1000.0 SOL');
+  await expect(page.getByText('1.0 ~ 1000.0', { exact: false })).toHaveCount(1);
   await expect(page.getByTestId('internal-next')).toBeDisabled();
   await typeInto(page, 'internal-amount', '5');
   await expect(page.getByTestId('internal-next')).toBeEnabled();

@@ -7,7 +7,7 @@ type SectionOf = (d: LanguageData) => MVLangSection;
 const sections: [string, SectionOf, number, string, string][] = [
   ['common', (d) => d.common, 98, 'more', 'amountNotNumber'],
   ['login', (d) => d.login, 237, 'login00000001', 'version00000017'],
-  ['account', (d) => d.account, 810, 'account00000001', 'account00060071'],
+  ['account', (d) => d.account, 811, 'account00000001', 'account00060072'],
   ['mine', (d) => d.mine, 240, 'mine00000001', 'mine02020212'],
   ['safety', (d) => d.safety, 207, 'safety00000001', 'safety00004027'],
   ['exchange', (d) => d.exchange, 366, 'exchange00000001', 'exchange_200000100'],

@@ -26,10 +26,10 @@ const cases: SectionTextsCase[] = [
     pack: 'account',
     section: new AccountLang(),
     english: accountEn,
-    count: 810,
+    count: 811,
     chineseInEnglish: ['account00040020'],
     first: 'account00000001',
-    last: 'account00060071',
+    last: 'account00060072',
     quoted: {
       account00000065: '最小提币数量：{name}{name1}',
       account00000094: '最小 {name} - 最大 {name1}',

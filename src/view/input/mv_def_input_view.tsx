@@ -46,6 +46,8 @@ export interface MVUI2DefInputViewProps {
   /** Types on the app's own keyboard of this kind instead of the system keyboard. */
   customKeyboardType?: MVKeyboardType;
   testID?: string;
+  /** Names the tip under the field, for pages whose tests read it. */
+  tipsTestID?: string;
 }
 
 /** Attaches a view to its controller: focus state, the controller's rebuild requests. */
@@ -260,7 +262,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
       </MVBoxView>
       {tips ? (
         <View style={{ marginTop: 6 }}>
-          <MVTextView text={tips} size={13} color={c.danger_red} overflow="ellipsis" />
+          <MVTextView text={tips} size={13} color={c.danger_red} overflow="ellipsis" testID={p.tipsTestID} />
         </View>
       ) : null}
     </View>

@@ -817,4 +817,5 @@ export const accountTexts = {
   account00060069: '本次转账未成功，请重试',
   account00060070: '仅支持使用本人信息开通账户,请确认姓名与证件信息一致。',
   account00060071: '请提供银行账户信息以继续{name}提现',
+  account00060072: '单笔转账限额：{name}',
 };

@@ -266,7 +266,16 @@ export class ThInternalTransferProvider extends MVBaseProvider {
     );
     this.amountInput.text = formatted;
     this.feeAmount = feeOf(this._rules, formatted === '' ? '0' : formatted, this.comeFrom);
-    this.amountTips = amountTipOf(this._rules, formatted, this.availableAmount, toastLang().toast00000034);
+    // A bare "10.0 ~ 5000.0" under the field says neither what it bounds nor in which currency.
+    const rangeTip = (range: string) =>
+      curLanguageData().account.account00060072.replace('{name}', `${range} ${this.currencyName}`);
+    this.amountTips = amountTipOf(
+      this._rules,
+      formatted,
+      this.availableAmount,
+      toastLang().toast00000034,
+      rangeTip,
+    );
     this._checkIsCanTouch();
   }
 

@@ -56,19 +56,20 @@ const doubleForm = (text: string): string => {
 };
 
 /**
- * The tip under the amount: the allowed range when the amount lies outside it, else the balance refusal
- * when the amount is above the balance, else nothing.
+ * The tip under the amount: the allowed range when the amount lies outside it (as `rangeTip` words it),
+ * else the balance refusal when the amount is above the balance, else nothing.
  */
 export function amountTipOf(
   r: MVInternalCoinRules,
   amountText: string,
   available: string,
   overBalance: string,
+  rangeTip: (range: string) => string = (range) => range,
 ): string {
   if (amountText === '') return '';
   const amount = num(amountText);
   if (hasLimit(r) && (amount.lt(num(r.minAmount)) || amount.gt(num(r.maxAmount))))
-    return `${doubleForm(r.minAmount)} ~ ${doubleForm(r.maxAmount)}`;
+    return rangeTip(`${doubleForm(r.minAmount)} ~ ${doubleForm(r.maxAmount)}`);
   return amount.gt(num(available)) ? overBalance : '';
 }
 

@@ -19,7 +19,7 @@ import {
 } from '@/zunx/account/control/mv_internal_transfer_provider';
 import { RecordsAction, TransferPageShell } from '@/zunx/account/mv_transfer_kit';
 import { internalTransferHost } from './mv_internal_transfer_host';
-import { AreaCodeHead, InternalField, SectionLabel, TipText } from './mv_internal_ui';
+import { AreaCodeHead, InternalField, SectionLabel } from './mv_internal_ui';
 
 const KEYBOARD: Readonly<Record<string, 'number-pad' | 'email-address' | 'phone-pad'>> = {
   userId: 'number-pad',
@@ -84,10 +84,10 @@ function BenefitSection({ p }: { p: ThInternalTransferProvider }) {
         keyboardType={KEYBOARD[kind.name]}
         headView={head}
         tips={p.accountTips}
+        tipsTestID="internal-account-tips"
         onChange={(t) => p.onBenefitTxtChange(t)}
         onSubmit={() => void p.onAccountKycVerify()}
       />
-      <TipText text={p.accountTips} testID="internal-account-tips" />
     </>
   );
 }
@@ -136,9 +136,9 @@ function AmountSection({ p }: { p: ThInternalTransferProvider }) {
           p.onSetAllAmount();
         }}
         tips={p.amountTips}
+        tipsTestID="internal-amount-tips"
         onChange={(t) => p.onAmountTxtChange(t)}
       />
-      <TipText text={p.amountTips} testID="internal-amount-tips" />
     </>
   );
 }
