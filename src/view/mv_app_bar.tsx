@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { MVGestureDetector } from './mv_gesture_detector';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -23,6 +23,20 @@ export interface MVAppBarProps {
   leading?: ReactNode;
   actions?: ReactNode[];
   backLabel?: string;
+}
+
+/**
+ * A title at the bar's leading end, where pages that open outside content (web pages, the help centre) name
+ * it: inset as the back arrow is, and clear of the 150-unit action area on the right.
+ */
+export function MVBarLeadingTitle({ text, size = 14 }: { text: string; size?: number }) {
+  const { c, w } = useKit();
+  const { width } = useWindowDimensions();
+  return (
+    <View style={{ paddingHorizontal: w(20), maxWidth: width - w(150) }}>
+      <MVTextView text={text} size={size} isMedium color={c.neutral_text_primary} maxLines={1} />
+    </View>
+  );
 }
 
 /** A page's title bar; its colour runs under the status bar. */
@@ -53,7 +67,8 @@ export function MVAppBar({
             maxLines={1}
           />
         )}
-        <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0 }}>
+        {/* A leading view sits level with the title and the actions, whatever its own height. */}
+        <View style={{ position: 'absolute', left: 0, top: 0, bottom: 0, justifyContent: 'center' }}>
           {leading ?? (
             <MVGestureDetector
               onTap={onBack ?? (() => MVRouterCfg.onPop())}

@@ -11,10 +11,9 @@ import { BRIDGE_CHANNELS, MVWebBridge, type MVWebBridgeActions } from '@/com/ser
 import { MVLog } from '@/com/utils/mv_log';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
-import { MVAppBar } from '@/view/mv_app_bar';
+import { MVAppBar, MVBarLeadingTitle } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
-import { MVTextView } from '@/view/mv_text_view';
 import { MVWebLoadBar } from './mv_web_load_bar';
 
 export interface MVBaseWebViewArgs {
@@ -127,9 +126,7 @@ export function BaseWebViewPage({
     <View testID="base-web-view-page" style={{ flex: 1, backgroundColor: c.neutral_bg }}>
       <MVAppBar
         isShowBack={false}
-        leading={
-          <MVTextView text={args.title} size={14} isMedium color={c.neutral_text_primary} maxLines={1} />
-        }
+        leading={<MVBarLeadingTitle text={args.title} />}
         actions={[
           <CloseView
             key="close"

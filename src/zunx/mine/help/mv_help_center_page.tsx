@@ -3,10 +3,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
-import { MVAppBar } from '@/view/mv_app_bar';
+import { MVAppBar, MVBarLeadingTitle } from '@/view/mv_app_bar';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
-import { MVTextView } from '@/view/mv_text_view';
 import { currentHelpCenterAddress } from './mv_help_center_address';
 import { MVHelpFrame } from './mv_help_frame';
 import type { MVHelpFrameHandle } from './mv_help_frame_types';
@@ -41,7 +40,7 @@ export function MVHelpCenterPage({ helpType }: { helpType: string }) {
     <View testID="help-center-page" style={[styles.page, { backgroundColor: c.neutral_bg }]}>
       <MVAppBar
         isShowBack={false}
-        leading={<MVTextView text={curLanguageData().mine.mine00000005} size={16} isMedium />}
+        leading={<MVBarLeadingTitle text={curLanguageData().mine.mine00000005} size={16} />}
         actions={[
           <View key="capsule" style={[styles.capsule, { borderColor: c.neutral_border_2, height: w(32) }]}>
             <MVGestureDetector testID="help-center-back" onTap={back} accessibilityLabel="Back">
