@@ -7,9 +7,11 @@ import {
   argumentAnimate,
   MVRouter,
   RouterAnimate,
+  type MVAddressRule,
   type MVBaseRouter,
   type MVRouteSettings,
 } from '@/com/router/mv_router';
+import { BARE_KEY } from '@/com/router/mv_route_linking';
 import { setRouteTable } from '@/com/router/mv_route_table';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { lazyView } from '@/view/mv_lazy_view';
@@ -72,9 +74,15 @@ interface MVRouteRow {
   opaque?: boolean;
   /** The page is one shared instance on every build. */
   constant?: boolean;
+  /** What an address of the route must hold to open its page. */
+  address?: MVAddressRule;
 }
 
 type MVRow = readonly [string, MVBaseRouter];
+
+const NEVER: MVAddressRule = { kind: 'never' };
+const SIGNED_OUT: MVAddressRule = { kind: 'signedOut' };
+const needs = (...keys: string[]): MVAddressRule => ({ kind: 'needs', keys });
 
 const pageOf = (name: string): string =>
   name.startsWith('MV') ? name : `MV${name.charAt(0).toUpperCase()}${name.slice(1)}`;
@@ -107,6 +115,7 @@ function r(name: string, row: MVRouteRow = {}): MVRow {
       reverseDuration: row.reverseDuration,
       opaque: row.opaque ?? true,
       page,
+      address: row.address,
     },
   ];
 }
@@ -119,8 +128,9 @@ export function getRouter(): MVRouter {
       r('MVKLineIndexValueSetPage'),
       r('MVIndexSettingsPage'),
       r('MVPeriodSettingsPage'),
-      r('KLinePage'),
-      r('ContractKLinePage'),
+      // Their quotes are objects; an address of either names no pair to draw.
+      r('KLinePage', { address: NEVER }),
+      r('ContractKLinePage', { address: NEVER }),
       r('financialRecordPage'),
       r('financialSubscriptionPage'),
       r('financialDetailPage'),
@@ -132,13 +142,13 @@ export function getRouter(): MVRouter {
       r('main', { page: 'MVAppMainPage', animate: RouterAnimate.fade, duration: 100 }),
       r('demoPage', { page: 'DemoMainPage' }),
       ...KIT_DEMO_ROUTES.map((name) => r(name, { page: 'MVKitDemoPage' })),
-      r('login', { page: 'MVLoginPage' }),
+      r('login', { page: 'MVLoginPage', address: SIGNED_OUT }),
       r('choiceCountryPage'),
       r('forgetPwdPage'),
       r('setNewPwdPage'),
       r('securityApplyUploadPage', { page: 'MvSecurityApplyUploadPage' }),
       r('securityApplyResultPage'),
-      r('registerPage'),
+      r('registerPage', { address: SIGNED_OUT }),
       r('googleAuthPage'),
       r('registerCodePage'),
       r('minePage'),
@@ -206,7 +216,7 @@ export function getRouter(): MVRouter {
       r('financialProjectPage'),
       r('quicklyOrderListPage'),
       r('quicklyOrderDetailPage'),
-      r('threePayWebViewPage'),
+      r('threePayWebViewPage', { address: needs('path') }),
       r('threePayCompletePage'),
       r('flashExchangeOrderListPage'),
       r('flashExchangeDetailPage'),
@@ -253,13 +263,13 @@ export function getRouter(): MVRouter {
       r('aboutAppPage'),
       r('MV_guide', { page: 'MVGuidePage' }),
       r('localLockPage'),
-      r('baseWebViewPage', { page: 'BaseWebViewPage' }),
-      r('baseInAppWebViewPage', { page: 'BaseInAppWebViewPage' }),
+      r('baseWebViewPage', { page: 'BaseWebViewPage', address: needs('url') }),
+      r('baseInAppWebViewPage', { page: 'BaseInAppWebViewPage', address: needs('url') }),
       r('helpCenterPage'),
       r('qrScanPage', { animate: RouterAnimate.fade, duration: 500 }),
       r('bankCardScanPage', { animate: RouterAnimate.fade, duration: 300 }),
       r('scanLoginPage'),
-      r('qrScanResultPage'),
+      r('qrScanResultPage', { address: needs(BARE_KEY) }),
       r('resultStatePage'),
       r('mvNewsListPage', { page: 'MVNewsListPage' }),
       r('mvNewsDetailPage', { page: 'MVNewsDetailPage' }),
@@ -282,7 +292,11 @@ export function getRouter(): MVRouter {
         resolve: RouterAnimate.dialog,
         opaque: false,
       }),
-      r('MVIntegrationKycInfoFirstStepPage', { animate: RouterAnimate.cupertino }),
+      // Its step comes from the KYC form a page before it loaded, unless the address asks it to load one.
+      r('MVIntegrationKycInfoFirstStepPage', {
+        animate: RouterAnimate.cupertino,
+        address: needs('autoFetch'),
+      }),
       r('mvKycSupplementCertInfoPage', {
         page: 'MVIntegrationKycSupplementCertInfoPage',
         animate: RouterAnimate.cupertino,

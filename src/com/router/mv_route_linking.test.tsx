@@ -1,7 +1,8 @@
 import { Text } from 'react-native';
 import { decodeArgs, type MVArgSpec } from './mv_route_args';
-import { MVRouter, RouterAnimate, type MVBaseRouter } from './mv_router';
+import { MVRouter, RouterAnimate, type MVAddressRule, type MVBaseRouter } from './mv_router';
 import { setRouteTable } from './mv_route_table';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import {
   parseRouteAddress,
@@ -11,12 +12,14 @@ import {
   ROUTE_PATH,
 } from './mv_route_linking';
 
-const entry = (spec: MVArgSpec): MVBaseRouter => ({
+const entry = (spec: MVArgSpec, address?: MVAddressRule): MVBaseRouter => ({
   builder: (_m, s) => <Text>{JSON.stringify(decodeArgs(spec, s.arguments, s.name).values)}</Text>,
   animate: RouterAnimate.del,
   opaque: true,
   page: 'P',
+  address,
 });
+const whole: MVArgSpec = { kind: 'whole', reads: [] };
 
 beforeAll(() =>
   setRouteTable(
@@ -37,6 +40,10 @@ beforeAll(() =>
           ['coin', entry({ kind: 'keys', keys: [{ key: 'code', type: 'String' }] })],
           ['order', entry({ kind: 'keys', keys: [{ key: 'bean', type: 'Bean' }] })],
           ['note', entry({ kind: 'bare', type: 'String' })],
+          ['scanned', entry({ kind: 'bare', type: 'String' }, { kind: 'needs', keys: ['_'] })],
+          ['pay', entry(whole, { kind: 'needs', keys: ['path', 'url'] })],
+          ['chart', entry(whole, { kind: 'never' })],
+          ['signIn', entry(whole, { kind: 'signedOut' })],
           [
             'web',
             entry({
@@ -88,6 +95,30 @@ describe('route addresses', () => {
     ['the main page', '/'],
   ])('goes back to the main page for %s', (_n, address) => {
     expect(routeOfAddress(parseRouteAddress(address))).toBeUndefined();
+  });
+});
+
+describe("addresses that fall short of what a route's page needs", () => {
+  afterEach(() => (userCfg().token = ''));
+
+  it.each([
+    ['a needed argument', '/pay?path=%2Fcashier', true],
+    ['another of the needed arguments', '/pay?url=%2F%2F%2Fhelp', true],
+    ['no needed argument', '/pay?title=Pay', false],
+    ['a needed argument left empty', '/pay?path=+', false],
+    ['nothing at all', '/pay', false],
+    ['a bare value', '/scanned?_=ABC123', true],
+    ['an empty bare value', '/scanned?_=', false],
+    ['no bare value', '/scanned', false],
+    ['a page of objects, whatever the address says', '/chart?quote=BTC', false],
+    ['a page of a signed-out user, signed out', '/signIn', true],
+  ])('%s', (_n, address, opens) => {
+    expect(routeOfAddress(parseRouteAddress(address)) !== undefined).toBe(opens);
+  });
+
+  it('keeps a page of a signed-out user closed to one who is signed in', () => {
+    userCfg().token = 'x'.repeat(20);
+    expect(routeOfAddress(parseRouteAddress('/signIn'))).toBeUndefined();
   });
 });
 

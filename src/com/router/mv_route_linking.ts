@@ -1,8 +1,9 @@
 import type { LinkingOptions, NavigationState, ParamListBase, PartialState } from '@react-navigation/native';
+import { userCfg } from '@/com/config/mv_user_cfg';
 import { platformOrigins } from '@/com/config/settings/mv_web_settings';
 import { isOwnWebOrigin } from '@/com/utils/mv_web_origin';
 import { MVRouteArgumentError } from './mv_route_args';
-import type { MVGeneratedRoute } from './mv_router';
+import type { MVAddressRule, MVGeneratedRoute } from './mv_router';
 import { appRouter } from './mv_route_table';
 
 /** The parameter under which a navigator route carries its browser address. */
@@ -136,14 +137,36 @@ function namesForeignPage(args: unknown): boolean {
   });
 }
 
+const isFilled = (v: unknown): boolean => (typeof v === 'string' ? v.trim() !== '' : v !== undefined);
+
+/** Whether an address's own arguments (still text) are enough for the route's page, by the route's rule. */
+function servesAddress(rule: MVAddressRule | undefined, args: unknown): boolean {
+  switch (rule?.kind) {
+    case undefined:
+      return true;
+    case 'never':
+      return false;
+    case 'signedOut':
+      return !userCfg().isLogin;
+    case 'needs':
+      return rule.keys.some((key) =>
+        typeof args === 'string'
+          ? key === BARE_KEY && isFilled(args)
+          : isPlainMap(args) && isFilled(args[key]),
+      );
+  }
+}
+
 /**
  * The route an address asks for, generated through the table: with its arguments typed (numbers and
  * true/false) when the builder takes them so, else as the address's text. Nothing when the address was
- * held, names no route, names a page outside the platform, or the builder refuses both.
+ * held, names no route, names a page outside the platform, falls short of what the route's page needs, or
+ * the builder refuses both.
  */
 export function routeOfAddress(address: MVRouteAddress): MVGeneratedRoute | undefined {
   if (address.held || address.name === 'main') return undefined;
   if (namesForeignPage(address.args)) return undefined;
+  if (!servesAddress(appRouter().lookup(address.name)?.entry.address, address.args)) return undefined;
   for (const args of [typedArgs(address.args), address.args]) {
     try {
       const route = appRouter().get({ name: address.name, arguments: args });

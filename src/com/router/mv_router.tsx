@@ -23,6 +23,18 @@ export interface MVRouteSettings {
 
 export type MVPageBuilder = (match: MVRouteMatch, settings: MVRouteSettings) => ReactElement;
 
+/**
+ * What a browser address (a link, a reload, a bookmark) must hold for the route's page to be rebuilt from it
+ * alone; an address that falls short opens the main page instead of a page with nothing to show.
+ */
+export type MVAddressRule =
+  /** The page's arguments are objects, which no address carries. */
+  | { readonly kind: 'never' }
+  /** The address must carry one of these arguments, not empty ("_" names a single bare value). */
+  | { readonly kind: 'needs'; readonly keys: readonly string[] }
+  /** The page is for a signed-out user: one who is signed in is past it. */
+  | { readonly kind: 'signedOut' };
+
 /** One entry of the route table. */
 export interface MVBaseRouter {
   readonly builder: MVPageBuilder;
@@ -33,6 +45,8 @@ export interface MVBaseRouter {
   readonly opaque: boolean;
   /** The page class the builder constructs. */
   readonly page: string;
+  /** Any address of the route opens its page unless this says otherwise. */
+  readonly address?: MVAddressRule;
 }
 
 /** What the navigator needs to show one generated route. */
