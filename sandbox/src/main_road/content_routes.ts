@@ -1,4 +1,6 @@
 import type { IncomingMessage } from 'node:http';
+import type { SandboxSessions } from '../security/security_routes';
+import { DEFAULT_NETWORK_COUNTRY } from '../users/seed_users';
 import { spotError, spotSuccess } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
 import { jsonBody, page, query } from './http_parts';
@@ -86,7 +88,7 @@ const detail = <T extends { Id: string }>(items: readonly T[], req: IncomingMess
 };
 
 /** Version, site configuration, coins and rates, banners, news and notices. */
-export function registerContentRoutes(routes: SandboxRoutes): SandboxRoutes {
+export function registerContentRoutes(routes: SandboxRoutes, sessions: SandboxSessions): SandboxRoutes {
   return routes
     .add('GET', CONTENT_ROUTE_PATHS.version, () =>
       spotSuccess({
@@ -110,9 +112,10 @@ export function registerContentRoutes(routes: SandboxRoutes): SandboxRoutes {
         UnableCoinProtocol: '/agreement/unable-coin.html',
       }),
     )
-    .add('GET', CONTENT_ROUTE_PATHS.ipInfo, () =>
-      spotSuccess({ Data: { ISOCode: 'GB', Country: 'United Kingdom' } }),
-    )
+    .add('GET', CONTENT_ROUTE_PATHS.ipInfo, (req) => {
+      const c = sessions.userOf(req)?.networkCountry ?? DEFAULT_NETWORK_COUNTRY;
+      return spotSuccess({ Data: { ISOCode: c.code, Country: c.name } });
+    })
     .add('GET', CONTENT_ROUTE_PATHS.streamlineCountries, () =>
       spotSuccess([
         { Code: 'GB', Areacode: '44', ThirdCode: 'GBR', SMSDefaultChannel: 1 },

@@ -23,5 +23,5 @@ export function registerMainRoadRoutes(
     exchange,
   );
   registerAccountRoutes(routes, sessions);
-  return registerContentRoutes(routes);
+  return registerContentRoutes(routes, sessions);
 }

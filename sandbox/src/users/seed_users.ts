@@ -9,7 +9,16 @@ export interface SeedUser {
   readonly personalLogin?: Readonly<Record<string, unknown>>;
   /** The bound authenticator's key; kept beside the record, never sent with it. */
   readonly authenticatorKey?: string;
+  /** Where the user's network address places them; a user signed up while the sandbox runs is in the UK. */
+  readonly networkCountry?: SeedNetworkCountry;
 }
+
+export interface SeedNetworkCountry {
+  readonly code: string;
+  readonly name: string;
+}
+
+export const DEFAULT_NETWORK_COUNTRY: SeedNetworkCountry = { code: 'GB', name: 'United Kingdom' };
 
 /** The seeded authenticator user's key, so that tests can work out its codes. */
 export const SEED_AUTHENTICATOR_KEY = 'JBSWY3DPEHPK3PXP';
@@ -18,6 +27,7 @@ export const SEED_AUTHENTICATOR_KEY = 'JBSWY3DPEHPK3PXP';
 export const SEED_USERS: readonly SeedUser[] = [
   {
     account: 'alice@varnok.test',
+    networkCountry: { code: 'NL', name: 'Netherlands' },
     password: 'Alice-Pass-1',
     info: {
       Id: 'c-1001',
@@ -69,6 +79,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   },
   {
     account: 'sub@corp.test',
+    networkCountry: { code: 'HK', name: 'Hong Kong' },
     password: 'Sub-Pass-2',
     info: {
       Id: 'c-2002',
@@ -105,6 +116,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // The main account of the enterprise whose workspace sub@corp.test belongs to.
     account: 'boss@corp.test',
+    networkCountry: { code: 'HK', name: 'Hong Kong' },
     password: 'Boss-Pass-6',
     info: {
       Id: 'c-2000',
@@ -128,6 +140,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // Signs in with an authenticator code as the second step.
     account: 'tfa@varnok.test',
+    networkCountry: { code: 'DE', name: 'Germany' },
     password: 'Tfa-Pass-3',
     info: {
       Id: 'c-3003',
@@ -152,6 +165,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // Has never passed identity verification: money flows stop at the identity gate.
     account: 'newbie@varnok.test',
+    networkCountry: { code: 'GB', name: 'United Kingdom' },
     password: 'Newbie-Pass-5',
     info: {
       Id: 'c-5005',
@@ -175,6 +189,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // Holds a card of every state the card pages know (sandbox/src/assets/bank_card_seed.ts).
     account: 'card@varnok.test',
+    networkCountry: { code: 'GB', name: 'United Kingdom' },
     password: 'Card-Pass-6',
     info: {
       Id: 'c-6006',
@@ -211,6 +226,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // The developer account that sandbox builds list for the developer tool.
     account: 'dev@varnok.test',
+    networkCountry: { code: 'FR', name: 'France' },
     password: 'Dev-Pass-4',
     info: {
       Id: 'c-4004',
@@ -234,6 +250,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // Applies for a card with a contact missing (sandbox/src/assets/bank_card_holder_routes.ts).
     account: 'holder-nomail',
+    networkCountry: { code: 'IE', name: 'Ireland' },
     password: 'Holder-Pass-1',
     info: {
       Id: 'c-6101',
@@ -270,6 +287,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // Applies for a card with a contact missing (sandbox/src/assets/bank_card_holder_routes.ts).
     account: 'holder-nophone@varnok.test',
+    networkCountry: { code: 'ES', name: 'Spain' },
     password: 'Holder-Pass-2',
     info: {
       Id: 'c-6102',
@@ -306,6 +324,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // Verified in a country where no card is issued: a card application stops at the ban dialog.
     account: 'holder-banned@varnok.test',
+    networkCountry: { code: 'NG', name: 'Nigeria' },
     password: 'Holder-Pass-4',
     info: {
       Id: 'c-6104',
@@ -342,6 +361,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // Applies for a card with a contact missing (sandbox/src/assets/bank_card_holder_routes.ts).
     account: 'holder-none',
+    networkCountry: { code: 'IT', name: 'Italy' },
     password: 'Holder-Pass-3',
     info: {
       Id: 'c-6103',
@@ -378,6 +398,7 @@ export const SEED_USERS: readonly SeedUser[] = [
   {
     // Accounts at both entities, both opened: the transfers between them are offered.
     account: 'twin@varnok.test',
+    networkCountry: { code: 'AE', name: 'United Arab Emirates' },
     password: 'Twin-Pass-7',
     info: {
       Id: 'c-7007',
