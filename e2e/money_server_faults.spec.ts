@@ -46,10 +46,11 @@ async function verifyPayment(page: Page): Promise<void> {
   await page.getByTestId('safety-confirm').click();
 }
 
-/** The failure is told in plain words, never the transport's own text. */
+/** The failure is told in plain words, never the transport's own text, and nothing is left waiting. */
 async function expectToldInPlainWords(page: Page): Promise<void> {
   await expect(page.getByRole('alert').filter({ hasText: SERVER_FAULT })).toBeVisible();
   await expect(page.getByText(/status code|Parsing failed/)).toHaveCount(0);
+  await expect(page.getByTestId('mv-loading-dialog')).toHaveCount(0);
 }
 
 test('a crypto withdrawal whose confirmation answers 500 says so and sends it once', async ({
