@@ -1,7 +1,12 @@
 import { globalProviders } from '@/com/config/mv_global_providers';
 import type { MVKycSdkStatus } from '@/com/platform/mv_kyc_sdk_types';
 import { RouterAnimate } from '@/com/router/mv_router';
-import { joinLivenessFlow, startDetection, type MVLivenessPorts } from './mv_kyc_liveness_flow';
+import {
+  joinLivenessFlow,
+  reviewAfterMergedSupplement,
+  startDetection,
+  type MVLivenessPorts,
+} from './mv_kyc_liveness_flow';
 
 function fakePorts(status: MVKycSdkStatus | Error) {
   const calls: string[] = [];
@@ -78,5 +83,27 @@ describe('liveness result', () => {
       1,
       1,
     ]);
+  });
+});
+
+describe('the merged flow after further certificates', () => {
+  it.each<[string, () => Promise<void>, string[]]>([
+    ['records fetched', async () => undefined, ['loading', 'refresh', 'loaded', 'review sheet']],
+    [
+      'the fetch failed',
+      async () => Promise.reject(new Error('offline')),
+      ['loading', 'refresh', 'loaded', 'review sheet'],
+    ],
+  ])('opens the review as soon as the %s, under the loading dialog', async (_n, answer, want) => {
+    jest.useFakeTimers();
+    const { calls, ports } = fakePorts('Approved');
+    const p = joinLivenessFlow({}, true);
+    // Settles without any timer moving: the review waits for the records, not for a time.
+    await reviewAfterMergedSupplement(p, {
+      ...ports,
+      refresh: () => (calls.push('refresh'), answer()),
+    });
+    expect(calls).toEqual(want);
+    jest.useRealTimers();
   });
 });

@@ -142,3 +142,23 @@ export async function startDetection(
     ports.toast(START_FAILED);
   }
 }
+
+/**
+ * The merged flow after further certificates were committed: the review sheet reads the records it is
+ * given, so they are fetched again first, under the loading dialog, and the review opens as soon as they
+ * came. A failed fetch has told the user; the review then shows what it has.
+ */
+export async function reviewAfterMergedSupplement(
+  p: MVLlKycInfoProvider,
+  ports: Pick<MVLivenessPorts, 'loading' | 'refresh' | 'openReview'> = livenessPorts,
+): Promise<void> {
+  const done = ports.loading();
+  try {
+    await ports.refresh();
+  } catch {
+    // The request layer has shown its message.
+  } finally {
+    done();
+  }
+  await ports.openReview(true, p);
+}

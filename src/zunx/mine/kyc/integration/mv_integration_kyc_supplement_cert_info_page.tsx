@@ -5,14 +5,13 @@ import { NavigationContext } from '@react-navigation/native';
 import { commonLang, kycLang, toastLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { MVGlobalStatusDialog } from '@/view/dialog/account/mv_global_status_dialog';
 import { MVAppBar } from '@/view/mv_app_bar';
 import { MVThemeButton } from '@/view/mv_buttons';
 import { useKit } from '@/view/mv_kit_theme';
 import { loadSupplementCertForm, startSupplementCertFlow } from '../../provider/mv_kyc_flow_start';
 import type { MVLlKycInfoProvider } from '../../provider/mv_ll_kyc_info_provider';
-import { popToMergedReview } from '../mv_kyc_liveness_flow';
+import { reviewAfterMergedSupplement } from '../mv_kyc_liveness_flow';
 import { MVKycSheet } from '../mv_kyc_sheet';
 import { PhotoGuidance } from './mv_integration_kyc_info_first_step_page';
 import { MVKycFieldRow, type MVKycRowsCtx } from './mv_kyc_step_fields';
@@ -40,10 +39,7 @@ async function afterSubmit(p: MVLlKycInfoProvider, merged: boolean): Promise<voi
     await MVRouterCfg.onJumpKycSupplementCertSubmitSuccessPage(p.routerAnimate);
     return;
   }
-  void DialogUtil.showWaitDialog();
-  await new Promise((resolve) => setTimeout(resolve, 1000));
-  if (DialogUtil.waitDialogIsShowing) DialogUtil.dismissWaitDialog();
-  void popToMergedReview(p);
+  await reviewAfterMergedSupplement(p);
 }
 
 /** The form of further certificates the server asks for, as a page or, in the merged flow, a sheet. */
