@@ -3,7 +3,10 @@ import { resetHttpReactions, setHttpReactions } from '@/com/network/base/mv_http
 import { setHttpTextSource } from '@/com/network/base/mv_http_texts';
 import type { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { CoinWithdrawInfoBean } from '@/bean/model/assets/coin/mv_coin_withdraw_bean';
-import type { FiatFbOrdersStatusBean } from '@/bean/model/assets/fiat/mv_fiat_order_beans';
+import type {
+  FiatFbOrdersStatusBean,
+  FitaByOutTradeNoBean,
+} from '@/bean/model/assets/fiat/mv_fiat_order_beans';
 import type { GlobalRechargeCreateBean } from '@/bean/model/assets/global/mv_global_money_beans';
 import type { GlobalWithdrawOrderBean } from '@/bean/model/assets/global/mv_global_order_beans';
 import type { MVExchangePayOrderBean } from '@/bean/model/exchange/mv_exchange_order_bean';
@@ -25,6 +28,8 @@ import { EXCHANGE_ORDER_PATHS, MVCreateOrderProtocol } from './exchange/mv_excha
 import {
   FIAT_ORDER_PATHS,
   MVFiatApplyWithdrawProtocol,
+  MVFiatCreateOrderReqModel,
+  MVFiatRechargeCreateProtocol,
   MVFiatWithdrawReqModel,
 } from './fiat/mv_fiat_order_protocols';
 
@@ -100,6 +105,15 @@ const ORDER_REPLIES: Row[] = [
     'OutTradeNo',
     { OrderId: 'o-1' },
     (d: FiatFbOrdersStatusBean) => d.outTradeNo,
+    true,
+  ],
+  [
+    'a fiat deposit',
+    FIAT_ORDER_PATHS.rechargeCreate,
+    () => new MVFiatRechargeCreateProtocol(new MVFiatCreateOrderReqModel('5', 'fc-EUR', 'SEPA', [])),
+    'OutTradeNo',
+    { Coin: 'EUR' },
+    (d: FitaByOutTradeNoBean) => d.outTradeNo,
     true,
   ],
   [

@@ -99,12 +99,12 @@ export class FitaByOutTradeNoBean extends MVRawJsonBean {
   cancellable = false;
 
   protected override read(json: MVJsonParse): void {
-    this.id = json.getString('Id');
+    this.id = json.getId('Id');
     this.creationTime = json.getString('CreationTime');
     this.account = json.getString('Account');
     this.billType = json.getInt('BillType');
     this.recordNo = json.getString('RecordNo');
-    this.outTradeNo = json.getString('OutTradeNo');
+    this.outTradeNo = json.getId('OutTradeNo');
     this.bankCardNo = json.getString('BankCardNo');
     this.bankCode = json.getString('BankCode');
     this.fiatCurrencyCoinID = json.getString('FiatCurrencyCoinID');

@@ -97,6 +97,11 @@ export class MVFiatRechargeCreateProtocol extends MVSingleProtocol<FitaByOutTrad
   }
 
   override onParse = orderOf;
+
+  /** The deposit is made only once the reply names its order. */
+  protected override holdsAnswer(data: FitaByOutTradeNoBean | null): boolean {
+    return data !== null && (data.outTradeNo !== '' || data.id !== '');
+  }
 }
 
 /** One fiat order by its record id, else by its out-trade number. */
