@@ -212,25 +212,39 @@ test("a banner hands the token to the platform's own page and never to an outsid
   }
 });
 
-test('every image banner shows its picture, its address taken on the image host', async ({ page }) => {
+test('every image banner shows its picture, its address taken on the image host, fetched once', async ({
+  page,
+}) => {
   const pictures = new Map<string, number>();
+  const fetches: string[] = [];
   page.on('response', (r) => {
-    if (r.url().includes('/__sandbox/banner-')) pictures.set(new URL(r.url()).pathname, r.status());
+    if (!r.url().includes('/__sandbox/banner-')) return;
+    pictures.set(new URL(r.url()).pathname, r.status());
+    // A picture the browser's cache served never started a request on the network.
+    if (r.request().timing().requestStart >= 0) fetches.push(new URL(r.url()).pathname);
   });
   await openSignedInHome(page);
   const home = page.getByTestId('tab-page-home');
-  for (const id of ['banner-2', '-10000']) {
-    const picture = home.getByTestId(`home-banner-${id}`).locator('img');
-    await expect
-      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
-        timeout: 15_000,
-      })
-      .toBe(670);
-  }
+  const shown = async () => {
+    for (const id of ['banner-2', '-10000']) {
+      const picture = home.getByTestId(`home-banner-${id}`).locator('img');
+      await expect
+        .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth), {
+          timeout: 15_000,
+        })
+        .toBe(670);
+    }
+  };
+  await shown();
   expect(Object.fromEntries(pictures)).toEqual({
     '/__sandbox/banner-2.png': 200,
     '/__sandbox/banner-card.png': 200,
   });
+  // Drawn again after a theme switch, the pictures come from the cache.
+  await chooseTheme(page, 'black');
+  await chooseTheme(page, 'white');
+  await shown();
+  expect(fetches.sort()).toEqual(['/__sandbox/banner-2.png', '/__sandbox/banner-card.png']);
 });
 
 for (const [locale, theme] of [

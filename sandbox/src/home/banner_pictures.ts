@@ -80,9 +80,13 @@ const card = (x: number, y: number): Rgb => {
   return [15, 23, 42];
 };
 
+/** A picture as an image host serves one: kept by the browser for a day. */
+const picture = (png: Buffer) =>
+  new SandboxRaw(png, 'image/png', 200, { 'Cache-Control': 'public, max-age=86400' });
+
 export function registerBannerPictureRoutes(routes: SandboxRoutes): SandboxRoutes {
   const pictures = { promotion: png(promotion), card: png(card) };
   return routes
-    .add('GET', BANNER_PICTURE_PATHS.promotion, () => new SandboxRaw(pictures.promotion, 'image/png'))
-    .add('GET', BANNER_PICTURE_PATHS.card, () => new SandboxRaw(pictures.card, 'image/png'));
+    .add('GET', BANNER_PICTURE_PATHS.promotion, () => picture(pictures.promotion))
+    .add('GET', BANNER_PICTURE_PATHS.card, () => picture(pictures.card));
 }

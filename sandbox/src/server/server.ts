@@ -16,6 +16,7 @@ export class SandboxRaw {
     readonly body: Buffer | string,
     readonly contentType = 'application/octet-stream',
     readonly status = 200,
+    readonly headers: Readonly<Record<string, string>> = {},
   ) {}
 }
 
@@ -88,15 +89,16 @@ function sendText(
   status: number,
   body: string | Buffer,
   type: string,
+  headers: Readonly<Record<string, string>> = {},
 ): void {
   if (res.destroyed || res.headersSent) return;
-  res.writeHead(status, { ...corsHeaders(req), 'Content-Type': type });
+  res.writeHead(status, { ...corsHeaders(req), ...headers, 'Content-Type': type });
   res.end(body);
 }
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
   if (body instanceof SandboxRaw) {
-    sendText(req, res, body.status, body.body, body.contentType);
+    sendText(req, res, body.status, body.body, body.contentType, body.headers);
     return;
   }
   sendText(req, res, status, JSON.stringify(body), 'application/json; charset=utf-8');
