@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import {
   DarkTheme,
   DefaultTheme,
@@ -147,7 +147,6 @@ function navigatorTheme(isBlack: boolean, background: string): Theme {
 export function MVApp() {
   const cfg = MVAppCfg.ins;
   const { navigatorKey } = cfg;
-  const overlayKey = cfg.floatWindowSer.overlayKey;
   const providers = useMemo<MVAppProviders>(() => {
     // The first-run language comes from the device, before any text is drawn.
     cfg.languageCfg.setSystemDefaultLang(deviceLocale().toLowerCase());
@@ -207,7 +206,6 @@ export function MVApp() {
             </NavigationContainer>
             <MVCustomKeyboardHost />
             <MVDialogHost />
-            <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID={overlayKey} />
             <MVOverlayHost />
             <MVWaitDialogHost />
             <MVToastHost />

@@ -13,9 +13,7 @@ export function KitApp({ children }: { children: ReactNode }) {
   return (
     <View style={styles.root}>
       {children}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="kit-overlay">
-        <LaterKitOverlay />
-      </View>
+      <LaterKitOverlay />
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { PerformanceManager } from './manager/mv_performance_manager';
 import { loadResidentPage } from './pages/mv_resident_page_load';
@@ -28,6 +29,11 @@ export function KitOverlay() {
     });
     return () => void (live = false);
   }, [shown, pages]);
+  // An empty full-screen layer would still lie over every text of the app for a checker or screen reader.
   if (!shown || !pages) return null;
-  return <pages.KitLayer state={state} />;
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="kit-overlay">
+      <pages.KitLayer state={state} />
+    </View>
+  );
 }

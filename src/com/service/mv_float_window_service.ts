@@ -1,7 +1,10 @@
 import { MVBaseService } from './mv_base_service';
 import { mvShared } from '@/com/utils/mv_shared';
 
-/** Holds the key of the overlay layer laid over every page, where the floating quote window shows. */
+/**
+ * Holds the key under which a floating window is laid over every page. No layer waits there empty: a
+ * full-screen layer with nothing in it still lies over every text for a checker or a screen reader.
+ */
 export class MVFloatWindowService extends MVBaseService {
   constructor(readonly overlayKey: string) {
     super();
