@@ -1,0 +1,50 @@
+import black from '../../../assets/files/theme/theme_black_style.json';
+import white from '../../../assets/files/theme/theme_white_style.json';
+import { contrastRatio } from '@/view/painting/mv_color_util';
+import { ThemeColorModel, type ThemeColorKey } from './theme_color_model';
+
+const themes = Object.entries({ white, black }).map(([name, document]) => {
+  const model = new ThemeColorModel();
+  model.fromJson(document);
+  return [name, model] as const;
+});
+
+/** The neutral text colours, written on every ground. */
+const NEUTRAL_TEXT: ThemeColorKey[] = [
+  'neutral_text_primary',
+  'neutral_text_secondary',
+  'neutral_text_helper',
+];
+
+/** The colours of states, links and older texts, written on the page and on cards. */
+const TONE_TEXT: ThemeColorKey[] = [
+  'success_green',
+  'danger_red',
+  'warning_yellow',
+  'vision_deficiency_green',
+  'vision_deficiency_red',
+  'txtLevel2',
+  'txtLevel3',
+  'brand_blue',
+  'red',
+];
+
+const PAGE_GROUNDS: ThemeColorKey[] = ['neutral_bg', 'neutral_Container_bg'];
+/** The translucent tab, segment and button fills, over the page. */
+const FILL_GROUNDS: ThemeColorKey[] = [
+  'neutral_tab_bg',
+  'neutral_Segmented_bg',
+  'neutral_button_secondary_bg',
+];
+
+const pairs = (texts: ThemeColorKey[], grounds: ThemeColorKey[]) =>
+  texts.flatMap((text) => grounds.map((ground) => [text, ground] as const));
+
+describe.each(themes)('the %s theme', (_, c) => {
+  it.each([...pairs(NEUTRAL_TEXT, [...PAGE_GROUNDS, ...FILL_GROUNDS]), ...pairs(TONE_TEXT, PAGE_GROUNDS)])(
+    'writes %s on %s at 4.5:1 or better',
+    (text, ground) => {
+      expect(contrastRatio(c[text], c[ground], c.neutral_bg)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+});
