@@ -279,6 +279,7 @@ test('fiat exchange from the fiat wallet to the global account; a day over the l
 
 test('a quick buy from the own fiat account settles at once; the wallet method opens the outside browser', async ({
   page,
+  request,
 }) => {
   await openExchange(page);
   await page.getByTestId('exchange-pay-account').click();
@@ -313,16 +314,35 @@ test('a quick buy from the own fiat account settles at once; the wallet method o
       return open(...args);
     };
   });
+  // A refused order: the tab taken at the tap closes again and the refusal is told.
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: {
+      path: FLASH_ROUTE_PATHS.create,
+      fault: { kind: 'code', family: 'spot', code: 50001, msg: 'Payment refused', times: 1 },
+    },
+  });
+  const taken = page.context().waitForEvent('page');
+  await page.getByTestId('exchange-pre-order-confirm').click();
+  const blank = await taken;
+  await blank.waitForEvent('close');
+  await expect(page.getByRole('alert')).toContainText('Payment refused');
+  await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+
   const opened = page.context().waitForEvent('page');
   await page.getByTestId('exchange-pre-order-confirm').click();
   const tab = await opened;
   await expect.poll(() => tab.url()).toContain('/__sandbox/exchange/wallet?order=');
   expect(tab.url()).toContain('&from=app&lang=');
   expect(await tab.evaluate(() => window.opener)).toBeNull();
-  expect(await page.evaluate(() => (window as unknown as { mvOpens: boolean[] }).mvOpens)).toEqual([true]);
+  expect(await page.evaluate(() => (window as unknown as { mvOpens: boolean[] }).mvOpens)).toEqual([
+    true,
+    true,
+  ]);
   await tab.close();
   await expect(page.getByTestId('exchange-pre-order')).toHaveCount(0);
   await expect(page.getByTestId('pay_input_key')).toHaveValue('50');
+  expect(page.context().pages()).toEqual([page]);
 });
 
 test('the card channel hands over to its cashier, whose pay action closes the page; the foreign copy never gets the token', async ({
