@@ -12,6 +12,8 @@ import {
   feeRuleOf,
   fiatFeeOf,
   fiatStateOf,
+  FIAT_LINE_STATUS,
+  FIAT_RECORD,
   type FiatOrderJson,
   type SandboxFiatState,
   type WithdrawOutcome,
@@ -89,12 +91,18 @@ function advance(state: SandboxFiatState, userId: string, o: FiatOrderJson): voi
   }
   if (o.Status !== 80) return;
   const amount = new Decimal(String(o.TotalAmount));
+  const zero = new Decimal(0);
   if (state.outcome === 'fail') {
     o.Status = 60;
     state.move(userId, o.Coin, { frozen: amount.neg() });
+    state.settleStatementLine(userId, o.RecordNo, FIAT_LINE_STATUS.failed, { available: zero, frozen: zero });
   } else {
     o.Status = 50;
     state.move(userId, o.Coin, { amount: amount.neg(), frozen: amount.neg() });
+    state.settleStatementLine(userId, o.RecordNo, FIAT_LINE_STATUS.done, {
+      available: amount.neg(),
+      frozen: zero,
+    });
   }
 }
 
@@ -240,6 +248,14 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
         if (!state.move(userId, currency.coin, { frozen: amount }))
           return spotError(FIAT_REFUSALS.overBalance, 'Insufficient balance');
         const number = state.nextNumber('FW');
+        state.addStatementLine(userId, {
+          coin: currency.coin,
+          type: FIAT_RECORD.withdraw,
+          status: FIAT_LINE_STATUS.withdrawing,
+          available: amount.neg(),
+          frozen: amount,
+          relationNo: number,
+        });
         state.addOrder(userId, {
           Id: `fo-${number}`,
           RecordNo: number,
@@ -288,6 +304,11 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
         order.Status = 90;
         order.Cancellable = false;
         state.move(userId, order.Coin, { frozen: new Decimal(String(order.TotalAmount)).neg() });
+        const zero = new Decimal(0);
+        state.settleStatementLine(userId, order.RecordNo, FIAT_LINE_STATUS.cancelled, {
+          available: zero,
+          frozen: zero,
+        });
         return spotSuccess(true);
       }),
     )
@@ -318,8 +339,15 @@ export function registerFiatOrderRoutes(routes: SandboxRoutes, sessions: Sandbox
       const o = found.order;
       if (b.received === true) {
         o.Status = 20;
-        state.move(found.userId, o.Coin, {
-          amount: new Decimal(String(o.TotalAmount)).minus(String(o.ServiceFee)),
+        const credited = new Decimal(String(o.TotalAmount)).minus(String(o.ServiceFee));
+        state.move(found.userId, o.Coin, { amount: credited });
+        state.addStatementLine(found.userId, {
+          coin: o.Coin,
+          type: FIAT_RECORD.deposit,
+          status: FIAT_LINE_STATUS.done,
+          available: credited,
+          frozen: new Decimal(0),
+          relationNo: o.RecordNo,
         });
       } else {
         o.Status = 30;

@@ -190,11 +190,62 @@ export type FiatOrderJson = Record<string, unknown> & {
   CreationTime: string;
 };
 
+/** A line of the fiat statement, as the statement route sends it. */
+export type FiatStatementLine = Record<string, unknown> & {
+  Id: string;
+  Coin: string;
+  RecordType: number;
+  Status: number;
+  RelationNo: string;
+};
+
+/** Statement record types and states the app names. */
+export const FIAT_RECORD = { deposit: 100, withdraw: 200 } as const;
+export const FIAT_LINE_STATUS = { done: 3, cancelled: 5, withdrawing: 6, failed: 8 } as const;
+
+/** [type, status, available change, frozen change] of the history a user starts with, newest first. */
+const HISTORY_PATTERN: readonly [number, number, string, string][] = [
+  [100, 3, '1000', '0'],
+  [200, 6, '-200', '0'],
+  [500, 3, '-150.5', '0'],
+  [700, 3, '-50', '0'],
+  [801, 3, '75', '0'],
+  [709, 3, '-2.5', '0'],
+  [200, 1, '-100', '100'],
+];
+const HISTORY_LINES: Readonly<Record<string, number>> = { EUR: 25, USD: 5 };
+const HOUR_MS = 3_600_000;
+const isoTime = (ms: number): string => new Date(ms).toISOString().slice(0, 19);
+
+function seedStatement(userId: string, base: number): FiatStatementLine[] {
+  const lines: FiatStatementLine[] = [];
+  for (const [code, count] of Object.entries(HISTORY_LINES)) {
+    for (let i = 0; i < count; i++) {
+      const [type, status, available, freeze] = HISTORY_PATTERN[i % HISTORY_PATTERN.length];
+      lines.push({
+        Id: `fr-${code}-${i}`,
+        UserID: userId,
+        Coin: code,
+        CurrencyID: code,
+        AvailableChangeAmt: available,
+        FreezeChangeAmt: freeze,
+        RecordType: type,
+        Status: status,
+        RelationNo: `FN-${code}-${i}`,
+        CreationTime: isoTime(base - (i + 1) * HOUR_MS),
+      });
+    }
+  }
+  return lines;
+}
+
 interface FiatUser {
   balances: Map<string, FiatBalance>;
   accounts: FiatPayoutAccount[];
   /** Newest first. */
   orders: FiatOrderJson[];
+  /** Newest first: the seeded history, then what the deposits and withdrawals of this run added. */
+  statement: FiatStatementLine[];
 }
 
 /** How an accepted withdrawal ends after its polls. */
@@ -225,6 +276,7 @@ export class SandboxFiatState {
         ),
         accounts: seedAccounts(userId),
         orders: [],
+        statement: seedStatement(userId, this.now()),
       };
       this._users.set(userId, u);
     }
@@ -257,6 +309,46 @@ export class SandboxFiatState {
   nextNumber(prefix: string): string {
     this._serial += 1;
     return `${prefix}${String(this.now()).slice(-6)}${String(this._serial).padStart(4, '0')}`;
+  }
+
+  /** A new statement line for a deposit or a withdrawal, named by its order number. */
+  addStatementLine(
+    userId: string,
+    line: {
+      coin: string;
+      type: number;
+      status: number;
+      available: Decimal;
+      frozen: Decimal;
+      relationNo: string;
+    },
+  ): void {
+    this.userOf(userId).statement.unshift({
+      Id: `fr-${line.relationNo}`,
+      UserID: userId,
+      Coin: line.coin,
+      CurrencyID: line.coin,
+      AvailableChangeAmt: line.available.toFixed(),
+      FreezeChangeAmt: line.frozen.toFixed(),
+      RecordType: line.type,
+      Status: line.status,
+      RelationNo: line.relationNo,
+      CreationTime: isoTime(this.now()),
+    });
+  }
+
+  /** The line of an order once it ends: its state and what it finally moved. */
+  settleStatementLine(
+    userId: string,
+    relationNo: string,
+    status: number,
+    moved: { available: Decimal; frozen: Decimal },
+  ): void {
+    const line = this.userOf(userId).statement.find((l) => l.RelationNo === relationNo);
+    if (line === undefined) return;
+    line.Status = status;
+    line.AvailableChangeAmt = moved.available.toFixed();
+    line.FreezeChangeAmt = moved.frozen.toFixed();
   }
 
   addOrder(userId: string, order: FiatOrderJson): void {

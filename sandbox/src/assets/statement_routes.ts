@@ -9,6 +9,7 @@ import {
   type SandboxWithdrawals,
   type WithdrawOrder,
 } from '../coin/withdrawals';
+import { fiatStateOf } from './fiat_state';
 import { globalMoneyOf } from './global_money_state';
 
 export const STATEMENT_ROUTE_PATHS = {
@@ -43,17 +44,6 @@ const COIN_PATTERN: readonly [number, number, string][] = [
 
 /** The coins and how many records each has; USDT has more than one page of 20. */
 const COIN_RECORDS: Readonly<Record<string, number>> = { USDT: 27, BTC: 6, ETH: 4 };
-
-const FIAT_PATTERN: readonly [number, number, string, string][] = [
-  [100, 3, '1000', '0'],
-  [200, 6, '-200', '0'],
-  [500, 3, '-150.5', '0'],
-  [700, 3, '-50', '0'],
-  [801, 3, '75', '0'],
-  [709, 3, '-2.5', '0'],
-  [200, 1, '-100', '100'],
-];
-const FIAT_RECORDS: Readonly<Record<string, number>> = { EUR: 25, USD: 5 };
 
 /** The crypto filter codes: 6 all, 1 deposits, 2 withdrawals, 4 quick buys, 5 quick sells, 3 the rest. */
 function coinFilter(code: unknown): (type: number) => boolean {
@@ -102,7 +92,6 @@ function withdrawalRecord(o: WithdrawOrder): Json {
 
 interface UserStatements {
   coin: Json[];
-  fiat: Json[];
 }
 
 function seed(userId: string, base: number): UserStatements {
@@ -134,31 +123,13 @@ function seed(userId: string, base: number): UserStatements {
       });
     }
   }
-  const fiat: Json[] = [];
-  for (const [code, count] of Object.entries(FIAT_RECORDS)) {
-    for (let i = 0; i < count; i++) {
-      const [type, status, available, freeze] = FIAT_PATTERN[i % FIAT_PATTERN.length];
-      fiat.push({
-        Id: `fr-${code}-${i}`,
-        UserID: userId,
-        Coin: code,
-        CurrencyID: code,
-        AvailableChangeAmt: available,
-        FreezeChangeAmt: freeze,
-        RecordType: type,
-        Status: status,
-        RelationNo: `FN-${code}-${i}`,
-        CreationTime: isoTime(base - (i + 1) * HOUR_MS),
-      });
-    }
-  }
-  return { coin, fiat };
+  return { coin };
 }
 
 /**
  * The statements of the crypto, fiat and global accounts, seeded per user back from the registration time,
- * with one pending withdrawal per coin that the user may cancel. The global one is the global money state's,
- * so its deposits and withdrawals show there as they move the balance. An empty currency lists all of the
+ * with one pending withdrawal per coin that the user may cancel. The fiat and global ones are their money
+ * states', so deposits and withdrawals show there as they move the balance. An empty currency lists all of the
  * kind.
  */
 export function registerStatementRoutes(
@@ -169,6 +140,7 @@ export function registerStatementRoutes(
 ): SandboxRoutes {
   const base = now();
   const globalMoney = globalMoneyOf(sessions, now);
+  const fiat = fiatStateOf(sessions, now);
   const seeded = new Map<string, UserStatements>();
   const of = (userId: string): UserStatements => {
     let s = seeded.get(userId);
@@ -205,13 +177,15 @@ export function registerStatementRoutes(
     .add(
       'POST',
       STATEMENT_ROUTE_PATHS.fiat,
-      signedIn((s, b) => {
+      signedIn((_s, b, _req, userId) => {
         const coin = typeof b.Coin === 'string' ? b.Coin : '';
-        const list = s.fiat.filter(
-          (r) =>
-            (coin === '' || r.Coin === coin) &&
-            (!has(b, 'RecordType') || r.RecordType === Number(b.RecordType)),
-        );
+        const list = fiat
+          .userOf(userId)
+          .statement.filter(
+            (r) =>
+              (coin === '' || r.Coin === coin) &&
+              (!has(b, 'RecordType') || r.RecordType === Number(b.RecordType)),
+          );
         const skip = Math.max(0, Number(b.SkipCount) || 0);
         const max = Math.max(0, Number(b.MaxResultCount) || 0);
         return spotSuccess({ TotalCount: list.length, Items: list.slice(skip, skip + max) });

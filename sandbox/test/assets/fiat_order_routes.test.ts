@@ -7,6 +7,7 @@ import {
   registerFiatOrderRoutes,
 } from '../../src/assets/fiat_order_routes';
 import { fiatStateOf } from '../../src/assets/fiat_state';
+import { LOGIN_PAGES_PATHS } from '../../src/login/login_pages_routes';
 import { SANDBOX_PAY_PIN } from '../../src/security/pay_verification';
 import { createSessions } from '../../src/security/security_routes';
 import { SandboxRoutes } from '../../src/server/server';
@@ -68,5 +69,61 @@ describe('sandbox fiat withdrawals', () => {
         .find(([c]) => c === 'EUR')?.[1]
         .amount.toFixed(),
     ).toBe('2400.5');
+  });
+});
+
+describe('the fiat statement follows the fiat state', () => {
+  const lineOf = (state: ReturnType<typeof setUp>['state'], relationNo: unknown) =>
+    state.userOf('u-1001').statement.find((l) => l.RelationNo === relationNo);
+
+  it.each([
+    ['completes', 'complete', { Status: 3, AvailableChangeAmt: '-100', FreezeChangeAmt: '0' }],
+    ['fails', 'fail', { Status: 8, AvailableChangeAmt: '0', FreezeChangeAmt: '0' }],
+  ])('a withdrawal is a line in progress at once, and as it %s', async (_n, outcome, ended) => {
+    const { call, withdraw, state } = setUp();
+    await call('POST', P.withdrawControl, { outcome });
+    const made = await withdraw(100, 3.5);
+    expect(lineOf(state, made.Data.OutTradeNo)).toMatchObject({
+      RecordType: 200,
+      Status: 6,
+      Coin: 'EUR',
+      AvailableChangeAmt: '-100',
+      FreezeChangeAmt: '100',
+    });
+    const q = `${P.detailByOutTradeNo}?outTradeNo=${String(made.Data.OutTradeNo)}`;
+    for (let i = 0; i < 3; i++) await call('GET', q);
+    expect(lineOf(state, made.Data.OutTradeNo)).toMatchObject(ended);
+    expect(state.userOf('u-1001').statement[0].RelationNo).toBe(made.Data.OutTradeNo);
+  });
+
+  it('a cancelled withdrawal ends its line cancelled, moving nothing', async () => {
+    const { call, withdraw, state } = setUp();
+    const made = await withdraw(100, 3.5);
+    await call('POST', P.cancel, { orderId: `fo-${String(made.Data.OutTradeNo)}` });
+    expect(lineOf(state, made.Data.OutTradeNo)).toMatchObject({
+      Status: 5,
+      AvailableChangeAmt: '0',
+      FreezeChangeAmt: '0',
+    });
+  });
+
+  it('a deposit is a line once its transfer is received, less its fee', async () => {
+    const { call, state } = setUp();
+    const proof = `http://127.0.0.1${LOGIN_PAGES_PATHS.uploads}proof.png`;
+    const made = await call('POST', P.rechargeCreate, {
+      FiatCurrencyCoinID: 'fiat-EUR',
+      CertificateImgsJson: JSON.stringify([proof]),
+      TotalAmount: 200,
+      PayType: '1',
+      Account: 'DE02120300000000202051',
+    });
+    expect(lineOf(state, made.Data.RecordNo)).toBeUndefined();
+    await call('POST', P.depositControl, { outTradeNo: made.Data.OutTradeNo, received: true });
+    const credited = `${200 - Number(made.Data.ServiceFee)}`;
+    expect(lineOf(state, made.Data.RecordNo)).toMatchObject({
+      RecordType: 100,
+      Status: 3,
+      AvailableChangeAmt: credited,
+    });
   });
 });
