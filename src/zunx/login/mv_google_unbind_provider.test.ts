@@ -1,5 +1,6 @@
 import { mvAxios } from '@/com/network/base/mv_axios';
 import { loginPagesRoutes, recordBodies, sandboxForFile } from '@/com/network/base/mv_test_sandbox.testkit';
+import { cardPhotoFilesFake } from '@/com/platform/mv_card_photo_files.jest';
 import { photoPickerFake } from '@/com/platform/mv_photo_picker.jest';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { LOGIN_PAGES_PATHS } from '../../../sandbox/src/login/login_pages_routes';
@@ -91,6 +92,21 @@ describe('the photo', () => {
     expect([p.image1, uploads() - before]).toEqual(['', sent]);
     if (toast === undefined) expect(ui.toast).not.toHaveBeenCalled();
     else expect(ui.toast).toHaveBeenCalledWith(toast);
+    p.dispose();
+  });
+});
+
+describe('the photo files', () => {
+  it.each([
+    ['sent', photo(PNG)],
+    ['refused by the server', photo(new TextEncoder().encode('not an image'))],
+    ['of a kind the area does not take', photo(PNG, 'image/gif', 'id.gif')],
+  ])('a photo %s leaves no copy in the app files', async (_n, picked) => {
+    const { p } = holder();
+    cardPhotoFilesFake.deleted = [];
+    photoPickerFake.next = picked;
+    await p.uploadFrom('camera');
+    expect(cardPhotoFilesFake.deleted).toContain(picked.fileName);
     p.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
 import { bankCardLang, commonLang, loginLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVFormFile, toFormData } from '@/com/network/base/mv_form_data';
@@ -77,13 +78,17 @@ export class MVGoogleUnbindProvider extends MVBaseProvider {
     if (photo === undefined || photo.size <= 0 || this.isDisposed) return;
     const dismiss = this.ui.showLoading();
     let url = '';
+    let image: MVPickedPhoto | undefined;
     try {
-      const image = await ImageCompressUtil.onAutoCompressImage(photo, await compressFolder());
+      image = await ImageCompressUtil.onAutoCompressImage(photo, await compressFolder());
       if (image !== undefined && isAccepted(image) && !this.isDisposed) url = await this._upload(image);
     } catch {
       url = '';
     } finally {
       dismiss();
+      // The identity photo and its compressed copy leave the app's files once sent or given up.
+      cardPhotoFiles.delete(photo);
+      if (image !== undefined && image !== photo) cardPhotoFiles.delete(image);
     }
     if (url === '' || this.isDisposed) return;
     this.image1 = url;

@@ -1,3 +1,4 @@
+import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
 import { commonLang, curLanguageData, toastLang } from '@/bean/language/mv_lang';
 import type { GlobalInfoFieldsBean, Option } from '@/bean/model/assets/global/mv_global_info_fields_bean';
 import { userCfg } from '@/com/config/mv_user_cfg';
@@ -293,7 +294,23 @@ export class GlobalCoinActivateProvider extends MVBaseProvider {
   }
 
   /** Sends the document; its address, or "" after the toast of a failure. */
-  async uploadAttachment(file: MVGlobalDocument, isPdf: boolean): Promise<string> {
+  /**
+   * Uploads a document; the files the app made for it (the photo as taken, its compressed copy) are
+   * removed from the app's files once the upload has ended, whatever its answer.
+   */
+  async uploadAttachment(
+    file: MVGlobalDocument,
+    isPdf: boolean,
+    made: readonly MVGlobalDocument[] = [],
+  ): Promise<string> {
+    try {
+      return await this._uploadAttachment(file, isPdf);
+    } finally {
+      for (const f of made) cardPhotoFiles.delete(f);
+    }
+  }
+
+  private async _uploadAttachment(file: MVGlobalDocument, isPdf: boolean): Promise<string> {
     const form = toFormData(
       isPdf
         ? { Pdf1: new MVFormFile(file.fileName, 'application/pdf', file.source), FileType: 6 }

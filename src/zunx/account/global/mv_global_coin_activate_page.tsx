@@ -1,3 +1,4 @@
+import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
 import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { bankCardLang, commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
@@ -43,23 +44,30 @@ function chooseSource(title: string): Promise<number | undefined> {
  * A photo or a PDF for the field, within the size limits: the floor on the photo as taken (compression
  * may take a good photo below it), the ceiling on what goes up.
  */
-async function pickDocument(title: string): Promise<{ file: MVGlobalDocument; isPdf: boolean } | undefined> {
+async function pickDocument(
+  title: string,
+): Promise<{ file: MVGlobalDocument; isPdf: boolean; made: MVGlobalDocument[] } | undefined> {
   const index = await chooseSource(title);
   if (index === undefined) return undefined;
   if (index === 2) {
     const pdf = await pickPdf();
     if (pdf === undefined) return undefined;
     if (!isDocumentSizeOk(pdf.size)) return void sizeRefused();
-    return { file: { ...pdf, contentType: 'application/pdf' }, isPdf: true };
+    return { file: { ...pdf, contentType: 'application/pdf' }, isPdf: true, made: [] };
   }
   const photo = index === 0 ? await MVCameraUtil.takePhoto() : await MVCameraUtil.openAlbumByOne();
   if (photo === undefined) return undefined;
-  if (photo.size / 1024 < 50) return void sizeRefused();
+  // An identity document's photo leaves no copy in the app's files once it is refused or sent.
+  if (photo.size / 1024 < 50) return void (cardPhotoFiles.delete(photo), sizeRefused());
   const files = MVAppCfg.ins.fileCfg;
   await files.whenRootKnown();
   const sent = (await ImageCompressUtil.onAutoCompressImage(photo, files.compressFileDir)) ?? photo;
-  if (sent.size / 1024 > 5120) return void sizeRefused();
-  return { file: sent, isPdf: false };
+  const made = sent === photo ? [photo] : [photo, sent];
+  if (sent.size / 1024 > 5120) {
+    for (const f of made) cardPhotoFiles.delete(f);
+    return void sizeRefused();
+  }
+  return { file: sent, isPdf: false, made };
 }
 
 function UploadIcon() {
@@ -92,7 +100,7 @@ function UploadRow({ item, p }: { item: GlobalCoinFormBean; p: GlobalCoinActivat
   const upload = async () => {
     const picked = await pickDocument(item.title);
     if (picked === undefined || p.isDisposed) return;
-    const url = await p.uploadAttachment(picked.file, picked.isPdf);
+    const url = await p.uploadAttachment(picked.file, picked.isPdf, picked.made);
     if (url === '' || p.isDisposed) return;
     p.onFileUploaded(item, url, p.attachId);
     p.notifyListeners();

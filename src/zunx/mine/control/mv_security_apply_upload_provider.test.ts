@@ -1,3 +1,7 @@
+import { MVResponseData } from '@/com/network/base/response/mv_response_data';
+import { MVUploadFileProtocol } from '@/com/network/interface/customer/mv_upload_file_protocol';
+import { cardPhotoFilesFake } from '@/com/platform/mv_card_photo_files.jest';
+import { photoPickerFake } from '@/com/platform/mv_photo_picker.jest';
 import { MVSecurityApplyUploadProvider, securityApplyArgs } from './mv_security_apply_upload_provider';
 import type { MVSafetyUi } from './mv_safety_change';
 
@@ -76,5 +80,31 @@ describe('security item application', () => {
     expect(q.accountShown).not.toContain('alice@');
     p.dispose();
     q.dispose();
+  });
+});
+
+describe('the identity photo', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['an upload that went through', true],
+    ['an upload that failed', false],
+  ])('leaves no copy in the app files after %s', async (_n, ok) => {
+    const reply = new MVResponseData<string>();
+    reply.isSuccess = ok;
+    reply.data = ok ? 'https://files.test/id.png' : null;
+    jest.spyOn(MVUploadFileProtocol.prototype, 'request').mockResolvedValue(reply);
+    cardPhotoFilesFake.deleted = [];
+    photoPickerFake.next = {
+      fileName: 'id.png',
+      contentType: 'image/png',
+      size: 64 * 1024,
+      source: { uri: 'file:///cache/ImagePicker/id.png' },
+    };
+    const p = new MVSecurityApplyUploadProvider(securityApplyArgs({ googleSelected: true }), ui);
+    await p.uploadFrom('camera');
+    expect(p.photo).toBe(ok ? 'https://files.test/id.png' : '');
+    expect(cardPhotoFilesFake.deleted).toContain('file:///cache/ImagePicker/id.png');
+    p.dispose();
   });
 });

@@ -1,3 +1,4 @@
+import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
 import { bankCardLang, commonLang, safetyLang } from '@/bean/language/mv_lang';
 import type { MVCountryCodeBean } from '@/bean/model/mv_country_bean';
 import { countryByAreaCode, loadCountryTable } from '@/bean/model/mv_country_table';
@@ -17,7 +18,7 @@ import { MVUserBindReqModel } from '@/com/network/interface/safety/reqModel/mv_s
 import { pickPhoto, type MVPhotoSource } from '@/com/platform/mv_photo_picker';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { ImageCompressUtil } from '@/com/utils/mv_image_compress_util';
+import { ImageCompressUtil, type MVImageFile } from '@/com/utils/mv_image_compress_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVRegexUtil } from '@/com/utils/mv_regex_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -180,16 +181,21 @@ export class MVSecurityApplyUploadProvider extends MVBaseProvider {
     const photo = await pickPhoto(source);
     if (photo === undefined || photo.size <= 0 || this.isDisposed) return;
     const url = await underLoading(this.ui, async () => {
+      let image: MVImageFile | undefined;
       try {
         const files = MVAppCfg.ins.fileCfg;
         await files.whenRootKnown();
-        const image = await ImageCompressUtil.onAutoCompressImage(photo, files.compressFileDir);
+        image = await ImageCompressUtil.onAutoCompressImage(photo, files.compressFileDir);
         if (image === undefined) return '';
         const form = toFormData({ Image1: new MVFormFile(image.fileName, image.contentType, image.source) });
         const res = await new MVUploadFileProtocol(form).request();
         return res.isSuccess ? (res.data ?? '') : '';
       } catch {
         return '';
+      } finally {
+        // The identity photo and its compressed copy leave the app's files once sent or given up.
+        cardPhotoFiles.delete(photo);
+        if (image !== undefined && image !== photo) cardPhotoFiles.delete(image);
       }
     });
     this.ui.toast(url !== '' ? commonLang().uploadSuccess : bankCardLang().bankcard_20002046);
