@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { DUVE_PATHS } from '../sandbox/src/futures/duve_transfer_routes';
+import { FAULT_PATH } from '../sandbox/src/server/server';
 import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
@@ -20,6 +21,7 @@ const stateOf = async (request: APIRequestContext): Promise<DuveState> =>
 const moved = (from: string, by: string) => String(Number(from) + Number(by));
 
 test.afterEach(async ({ request }) => {
+  await request.delete(`${SANDBOX_URL}${FAULT_PATH}`);
   await request.post(`${SANDBOX_URL}${DUVE_PATHS.state}`);
   await request.post(`${SANDBOX_URL}/__sandbox/users/reset`);
 });
@@ -63,4 +65,27 @@ test('spot to futures and back: sent once as typed, both balances move', async (
   s = await stateOf(request);
   expect(s.sent).toEqual(['12.34', '2.5']);
   expect([s.spot, s.futures]).toEqual([moved(s0.spot, '-9.84'), moved(s0.futures, '9.84')]);
+});
+
+test('a transfer whose answer is lost is found among the futures bills: sent once, told done', async ({
+  page,
+  request,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'duveFundsTransferPage', { transferType: 1, coinCode: 'USDT' });
+  await expect(page.getByTestId('duve-coin')).toContainText('USDT', { timeout: 20_000 });
+  const s0 = await stateOf(request);
+  // The transfer is made, but its answer comes after the client has given up waiting.
+  await request.post(`${SANDBOX_URL}${FAULT_PATH}`, {
+    data: { path: DUVE_PATHS.transfer, fault: { kind: 'slow', delayMs: 20_000 } },
+  });
+  await typeInto(page, 'duve-amount', '3.21');
+  const billsRead = page.waitForRequest((r) => r.url().includes('GetBillingRecords'));
+  await page.getByTestId('duve-confirm').click();
+  await billsRead;
+  await expect(page.getByTestId('duve-amount')).toHaveValue('', { timeout: 30_000 });
+  const s = await stateOf(request);
+  expect(s.sent).toEqual(['3.21']);
+  expect(s.futures).toBe(moved(s0.futures, '3.21'));
 });

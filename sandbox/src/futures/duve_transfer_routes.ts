@@ -125,8 +125,9 @@ export function registerDuveTransferRoutes(
         if (from.lt(amount)) return spotError(DUVE_REFUSALS.overBalance, 'Insufficient balance');
         const sign = toFutures ? 1 : -1;
         spot.transferMove(ids.spot, FUTURES_COIN, amount.times(-sign));
-        futures.transfer(ids.futures, amount.times(sign));
+        const bill = futures.transfer(ids.futures, amount.times(sign));
         undo.push(() => {
+          futures.dropBill(bill);
           futures.creditQuietly(ids.futures, amount.times(-sign));
           spot.transferMove(ids.spot, FUTURES_COIN, amount.times(sign));
         });

@@ -185,12 +185,23 @@ export class FuturesExchange {
     return balance;
   }
 
-  /** A transfer to (positive) or from (negative) the wallet, within what is not held as margin; pushed. */
-  transfer(userId: string, amount: Decimal): void {
+  /**
+   * A transfer to (positive) or from (negative) the wallet, within what is not held as margin, billed as the
+   * platform bills it (9 in from spot, 10 out to spot); pushed. The bill is handed back so a way back can
+   * take it away again.
+   */
+  transfer(userId: string, amount: Decimal): FuturesBill {
     if (amount.isNegative() && this.account(userId).available.lt(amount.neg()))
       throw new FuturesError(4101, 'the wallet holds less than that');
-    this.creditQuietly(userId, amount);
+    this._credit(userId, amount, '', 0, { tradeType: amount.isNegative() ? 10 : 9 });
     this._emit({ kind: 'assets', userId });
+    return this.bills[0];
+  }
+
+  /** Takes a bill off the list: the way back of a transfer that is undone. */
+  dropBill(bill: FuturesBill): void {
+    const at = this.bills.indexOf(bill);
+    if (at >= 0) this.bills.splice(at, 1);
   }
 
   settingsOf(userId: string, contractId: string): Settings {

@@ -7,6 +7,8 @@ import {
   MVGetUserAssetsProtocol,
 } from '@/com/network/interface/assets/mv_duve_transfer_protocols';
 import { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coin_bean';
+import { MVContractFundFlowBean } from '@/bean/model/contract/mv_contract_record_beans';
+import { MVContractFundFlowProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
 import { cacheUtil, MVCacheUtil } from '@/com/utils/mv_cache_util';
 import {
   cutDuveAmount,
@@ -217,22 +219,39 @@ describe('the transfer', () => {
     again.p.dispose();
   });
 
+  const bill = (number: number, createTime: string, coin = 'BTC', billTradeType = 9) =>
+    MVContractFundFlowBean.fromJson({ coin, billTradeType, number, createTime, balance: 10 });
+
   it.each([
-    ['made', '3.5', [], 'trade0091'],
-    ['not made', '5', ['offerSendAgain'], undefined],
-  ] as const)('a lost answer is looked up in the balance: %s', async (_, after, offers, toast) => {
+    ['made: a new bill of this coin, direction and amount', [bill(1.5, 't2')], false],
+    ['not made, though the balance went down: no new bill', [], true],
+    ['not made: the bill of the same amount was there before the send', [bill(1.5, 't0')], true],
+    ['not made: a new bill of another amount', [bill(1.25, 't2')], true],
+    ['not made: a new bill of another coin', [bill(1.5, 't2', 'USDT')], true],
+  ] as const)('a lost answer is looked up in the futures bills: %s', async (_, added, offered) => {
     const balances = { 'spot-BTC': '5' };
     const { h, did } = host();
     const { p } = await opened({ coinCode: 'BTC' }, balances, h);
+    const before = [bill(1.5, 't0')];
+    let sent = false;
+    const asked: number[] = [];
+    jest.spyOn(MVContractFundFlowProtocol.prototype, 'request').mockImplementation(async function (
+      this: MVContractFundFlowProtocol,
+    ) {
+      asked.push(Number(this.form.BillTradeType));
+      return reply(true, sent ? [...added.filter((b) => b.createTime !== 't0'), ...before] : before);
+    });
     const send = jest.spyOn(MVAddTransferProtocol.prototype, 'request').mockImplementation(async () => {
-      balances['spot-BTC'] = after;
+      sent = true;
+      balances['spot-BTC'] = '3.5';
       return reply(false, null, 0);
     });
     p.onUserAmountChanged('1.5');
     await p.chickTransfer();
     expect(send).toHaveBeenCalledTimes(1);
-    expect(did.filter((d) => d === 'offerSendAgain')).toEqual(offers);
-    expect(did.includes(`toast:${tradeLang().trade0091}`)).toBe(toast !== undefined);
+    expect(asked).toEqual([9, 9]);
+    expect(did.includes('offerSendAgain')).toBe(offered);
+    expect(did.includes(`toast:${tradeLang().trade0091}`)).toBe(!offered);
     p.dispose();
   });
 });

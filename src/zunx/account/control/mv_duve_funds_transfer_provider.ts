@@ -6,6 +6,8 @@ import {
   MVGetUserAssetsProtocol,
 } from '@/com/network/interface/assets/mv_duve_transfer_protocols';
 import type { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coin_bean';
+import type { MVContractFundFlowBean } from '@/bean/model/contract/mv_contract_record_beans';
+import { MVContractFundFlowProtocol } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
@@ -63,6 +65,21 @@ export interface MVDuveTransferHost {
 }
 
 type Order = { coin: MVTransferCoinBean; amount: string; type: number; from: number };
+
+/**
+ * The futures bill trade type of each transfer type that moves the futures wallet: in from spot, out to
+ * spot, in from funding, out to funding. A transfer of these is looked up in the futures account's bills.
+ */
+const FUTURES_BILL_OF_TYPE: Readonly<Record<number, number>> = { 1: 9, 4: 10, 3: 20, 5: 21 };
+const BILL_PAGE = 20;
+
+const billKey = (b: MVContractFundFlowBean): string =>
+  [b.createTime, b.billTradeType, String(b.number), String(b.balance)].join('|');
+
+/** What was read just before a transfer went: the futures bills listed then, or the sending balance. */
+type SentTrace =
+  | { readonly billType: number; readonly bills: ReadonlySet<string> | undefined }
+  | { readonly balance: string | null | undefined };
 
 /** Moves one coin between the user's own spot account and futures account. */
 export class MVDuveFundsTransferProvider extends MVBaseProvider {
@@ -341,7 +358,7 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
       done = () => undefined;
     };
     try {
-      const before = await this._readBalance(o.from, o.coin);
+      const before = await this._traceBefore(o);
       const outcome = await sendOrLookUp(
         () => new MVAddTransferProtocol(o.coin.coinId, o.coin.symbol, o.amount, o.type + 1).request(),
         () => this._lookUp(o, before),
@@ -363,15 +380,45 @@ export class MVDuveFundsTransferProvider extends MVBaseProvider {
     }
   }
 
+  private async _traceBefore(o: Order): Promise<SentTrace> {
+    const billType = FUTURES_BILL_OF_TYPE[o.type];
+    if (billType === undefined) return { balance: await this._readBalance(o.from, o.coin) };
+    const bills = await this._futuresBills(billType);
+    return { billType, bills: bills === undefined ? undefined : new Set(bills.map(billKey)) };
+  }
+
+  /** The newest futures bills of one bill trade type; none when they could not be read. */
+  private async _futuresBills(billType: number): Promise<MVContractFundFlowBean[] | undefined> {
+    const res = await new MVContractFundFlowProtocol('', billType, 0, 1, BILL_PAGE).request();
+    return res.isSuccess && res.data !== null ? res.data : undefined;
+  }
+
   /**
-   * Whether a transfer whose answer was lost was made: the sending side's balance, read before it was sent,
-   * has gone down by at least the amount. An unknown earlier balance leaves the look-up failed.
+   * Whether a transfer whose answer was lost was made. One that moves the futures wallet is made when its
+   * bill is there: of this coin, direction and amount, and not listed before the send, so an earlier transfer
+   * of the same amount is never taken for it. Between the other accounts only the sending balance can tell:
+   * it has gone down by at least the amount. What was not read before leaves the look-up failed.
    */
-  private async _lookUp(o: Order, before: string | null | undefined): Promise<MVLookUpResult<true>> {
-    if (before === undefined || before === null) return { failed: true };
+  private async _lookUp(o: Order, before: SentTrace): Promise<MVLookUpResult<true>> {
+    if ('billType' in before) {
+      const seen = before.bills;
+      const bills = seen === undefined ? undefined : await this._futuresBills(before.billType);
+      if (seen === undefined || bills === undefined) return { failed: true };
+      const amount = mvTryDecimal(o.amount);
+      const made = bills.some(
+        (b) =>
+          !seen.has(billKey(b)) &&
+          b.coin === o.coin.symbol &&
+          b.billTradeType === before.billType &&
+          amount !== null &&
+          (mvTryDecimal(b.number)?.abs().eq(amount) ?? false),
+      );
+      return { failed: false, found: made ? true : undefined };
+    }
+    if (before.balance === undefined || before.balance === null) return { failed: true };
     const after = await this._readBalance(o.from, o.coin);
     if (after === undefined || after === null) return { failed: true };
-    const moved = NumUtil.compare(NumUtil.subtract(before, after), o.amount) >= 0;
+    const moved = NumUtil.compare(NumUtil.subtract(before.balance, after), o.amount) >= 0;
     return { failed: false, found: moved ? true : undefined };
   }
 
