@@ -7,9 +7,14 @@ import { MVContractFilledOrderBean } from '@/bean/model/contract/mv_contract_rec
 import { MVInviteRewardStatisticsBean } from '@/bean/model/mv_invite_beans';
 import { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
 import { MVRemittanceRecordsBean } from '@/bean/model/transfer/mv_transfer_beans';
+import {
+  MVGetContractAvailableQuantityProtocol,
+  MVGetUserAssetsProtocol,
+} from '@/com/network/interface/assets/mv_duve_transfer_protocols';
+import { MVFundsTransferCoinAssetsProtocol } from '@/com/network/interface/assets/mv_funds_transfer_protocols';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 
-/** A bean that reads an amount: the key it reads it from, and where it keeps what it read. */
+/** A reader of an amount in a reply (a bean, or an endpoint's parser): its key, and what it read there. */
 type AmountReader = [string, string, (json: unknown) => string];
 
 const READERS: AmountReader[] = [
@@ -25,6 +30,21 @@ const READERS: AmountReader[] = [
     'invite rewards',
     'TotalSettledAmount',
     (j) => MVInviteRewardStatisticsBean.fromJson(j).totalSettledAmount,
+  ],
+  [
+    'own-account transfer balance',
+    'AvailableAmount',
+    (j) => new MVFundsTransferCoinAssetsProtocol(1, 'USDT').onParse(j),
+  ],
+  [
+    'spot balance of a transfer',
+    'AvailableAmount',
+    (j) => new MVGetUserAssetsProtocol(1, 'a-1').onParse(j) ?? '',
+  ],
+  [
+    'futures balance of a transfer',
+    'Quantity',
+    (j) => new MVGetContractAvailableQuantityProtocol('c-1').onParse((j as Record<string, unknown>).Quantity),
   ],
 ];
 

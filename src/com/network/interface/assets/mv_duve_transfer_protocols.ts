@@ -4,9 +4,9 @@ import { httpSession } from '@/com/network/base/mv_http_session';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
-import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { moneyWireAmount } from '@/com/utils/mv_money_amount';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 const WEB = '/api/qepa/assets/webapi/';
 
@@ -51,7 +51,7 @@ export class MVGetUserAssetsProtocol extends MVSingleProtocol<string | null> {
   }
 
   override onParse = (data: unknown): string | null =>
-    isJsonMap(data) ? new MVJsonParse(data).getString('AvailableAmount', { defaultValue: '0' }) || '0' : null;
+    isJsonMap(data) ? (replyAmount(data.AvailableAmount) ?? '0') : null;
 }
 
 /** What of a coin the futures account may give away (not held as margin), decimal text. */
@@ -66,7 +66,7 @@ export class MVGetContractAvailableQuantityProtocol extends MVSingleProtocol<str
     });
   }
 
-  override onParse = (data: unknown): string => mvNumText(data) ?? '0';
+  override onParse = (data: unknown): string => replyAmount(data) ?? '0';
 }
 
 export class MVAddTransferProtocol extends MVSingleProtocol<unknown> {

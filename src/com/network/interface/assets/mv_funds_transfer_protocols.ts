@@ -4,7 +4,8 @@ import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { moneyWireAmount } from '@/com/utils/mv_money_amount';
-import { isJsonMap, jsonValueText, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { isJsonMap, jsonValueText } from '@/com/utils/mv_json_parse';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 const FUND = '/api/QEPA/Assets/FundTransfer/';
 
@@ -49,7 +50,7 @@ export class MVFundsTransferCoinAssetsProtocol extends MVSingleProtocol<string> 
   }
 
   override onParse = (data: unknown): string =>
-    isJsonMap(data) ? new MVJsonParse(data).getString('AvailableAmount', { defaultValue: '0' }) || '0' : '0';
+    isJsonMap(data) ? (replyAmount(data.AvailableAmount) ?? '0') : '0';
 }
 
 export class MVFundsTransferProtocol extends MVSingleProtocol<unknown> {
