@@ -238,7 +238,7 @@ describe('the transfer', () => {
     jest.spyOn(MVContractFundFlowProtocol.prototype, 'request').mockImplementation(async function (
       this: MVContractFundFlowProtocol,
     ) {
-      asked.push(Number(this.form.BillTradeType));
+      asked.push(Number(this.form?.BillTradeType));
       return reply(true, sent ? [...added.filter((b) => b.createTime !== 't0'), ...before] : before);
     });
     const send = jest.spyOn(MVAddTransferProtocol.prototype, 'request').mockImplementation(async () => {
