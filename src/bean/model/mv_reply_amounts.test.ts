@@ -5,7 +5,7 @@ import { InternalRecord } from '@/bean/model/assets/internal/mv_internal_record'
 import { MVFundsTransferRecord } from '@/bean/model/assets/mv_funds_transfer_record';
 import { MVContractFilledOrderBean } from '@/bean/model/contract/mv_contract_record_beans';
 import { MVInviteRewardStatisticsBean } from '@/bean/model/mv_invite_beans';
-import { PayQrCodeBean } from '@/bean/model/mv_pay_qr_code_bean';
+import { PayQrCodeBean, QrCodePayRecordBean } from '@/bean/model/mv_pay_qr_code_bean';
 import { MVRemittanceRecordsBean } from '@/bean/model/transfer/mv_transfer_beans';
 import {
   MVGetContractAvailableQuantityProtocol,
@@ -21,6 +21,11 @@ const READERS: AmountReader[] = [
   ['internal transfer record', 'Amount', (j) => InternalRecord.fromJson(j).amount],
   ['internal transfer coin', 'FixedFee', (j) => InternalCoinBean.fromJson(j).fixedFee],
   ['QR payment code', 'Amount', (j) => PayQrCodeBean.fromJson(j).amount],
+  [
+    'QR payment record, which the lost-payment look-up matches',
+    'Amount',
+    (j) => QrCodePayRecordBean.fromJson(j).amount,
+  ],
   ['own-account transfer record', 'Amount', (j) => MVFundsTransferRecord.fromJson(j).amount],
   ['crypto network', 'WithdrawFee', (j) => Protocols.fromJson(j).withdrawFee],
   ['global-account withdrawal', 'Amount', (j) => new GlobalWithdrawOrderBean().fromJson(j).amount],
