@@ -168,9 +168,9 @@ test('a picture over the size limit is refused before upload; an empty field kee
     'card-form-idBackImage',
     Buffer.concat([noisePng(1), Buffer.alloc(6 * 1024 * 1024 + 10)]),
   );
-  await expect(page.getByText('The image cannot be larger than 6MB')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('The image cannot be larger than 6 MB')).toBeVisible({ timeout: 10_000 });
   await pickPicture(page, 'card-form-idBackImage', noisePng(1));
-  await expect(page.getByText('The image cannot be smaller than 50KB')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByText('The image cannot be smaller than 50 KB')).toBeVisible({ timeout: 10_000 });
   expect(uploads).toEqual([]);
   await expect(page.getByTestId('card-form-idBackImage-image')).toHaveCount(0);
 });

@@ -121,7 +121,7 @@ test('freezing goes through the confirmation and the verification, shows the fro
   await page.getByTestId('prompt-dialog-left').click();
   await passVerification(page);
   await expect(page.getByTestId('card-face-0-frozen')).toHaveCount(0);
-  await expect(page.getByTestId('card-action-freeze')).toHaveText('Frozen');
+  await expect(page.getByTestId('card-action-freeze')).toHaveText('Freeze');
 });
 
 test('the back shows number, expiry and CVV after the verification, copies the opened number and masks again on a tab switch', async ({

@@ -105,7 +105,7 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
 
   await holding.click();
   const detail = page.getByTestId('financial-detail-page');
-  await expect(detail.getByText('Fixed · 30Day')).toBeVisible();
+  await expect(detail.getByText('Fixed · 30 Days')).toBeVisible();
   await expect(detail.getByText('8.15%')).toBeVisible();
   await detail.getByTestId('financial-detail-redeem').click();
   await expect(page.getByTestId('notice-card')).toContainText('Confirm Early Redemption');
@@ -140,7 +140,7 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
 
   await records.getByText('Redeem', { exact: true }).click();
   await expect(row(0, 'amount')).toHaveText('3,650 USDT');
-  await expect(row(0, 'term')).toHaveText('Fixed · 30Day');
+  await expect(row(0, 'term')).toHaveText('Fixed · 30 Days');
   await expect(row(1, 'amount')).toHaveCount(0);
   await records.getByText('PnL', { exact: true }).click();
   await expect(row(0, 'amount')).toHaveText('4.07 USDT');

@@ -1,5 +1,16 @@
+import type { Locator, Page } from '@playwright/test';
+import { signedInCardUser } from './card_kit';
 import { expect, test } from './e2e_test';
 import { openFutures, openLogin, openMain, pushRoute, signIn } from './e2e_kit';
+
+/** Whether a text is drawn whole: no ellipsis, nothing wider than its box. */
+async function expectWhole(text: Locator): Promise<void> {
+  await expect(text).toBeVisible();
+  expect(await text.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+}
+
+const back = (page: Page, pageId: string) =>
+  page.getByTestId(pageId).getByTestId('mv-app-bar').getByRole('button').first().click();
 
 test('security and sign-up texts put a space between their words and no Chinese comma', async ({ page }) => {
   await openLogin(page);
@@ -43,4 +54,78 @@ test('the futures sheets and the order detail read as English', async ({ page })
   const detail = page.getByTestId('entrust-detail-page');
   await expect(detail).toHaveText(/(Cross|Isolated) \d+x \S/, { timeout: 15_000 });
   await expect(detail).not.toHaveText(/(Cross|Isolated)\d+x/);
+});
+
+test('the invite pages read as their parts mean them, with a space between joined phrases', async ({
+  page,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'inviteFriendsPage');
+  const friends = page.getByTestId('invite-friends-page');
+  await expect(friends).toContainText('Share a 500K U annual prize pool', { timeout: 15_000 });
+  await expect(friends).toContainText('Invite friends to earn with no outlay and get 4% a year');
+  await expect(friends).toContainText('See How Rewards Work');
+
+  await page.getByTestId('invite-rewards-link').click();
+  const rewards = page.getByTestId('my-rewards-page');
+  await expect(rewards.getByTestId('my-rewards-amount').first()).toHaveText('12.34 USDT');
+  await expect(rewards).toContainText('Total Rewards USDT');
+  await expect(rewards).toContainText('Reward Details');
+  await expect(rewards).toContainText(/Reward Amount\s*12\.34 USDT\s*Item\s*\S[\s\S]*Time/);
+  await back(page, 'my-rewards-page');
+
+  await page.getByTestId('invite-level-link').click();
+  const level = page.getByTestId('rewards-level-page');
+  await expect(level.getByTestId('mv-app-bar')).toContainText('How Rewards Work');
+  await expect(level).toContainText('Commission Rate');
+  await back(page, 'rewards-level-page');
+
+  await pushRoute(page, 'inviteRewardsPage');
+  await expect(page.getByTestId('invite-rewards-tab-1')).toHaveText('Rebate Records', { timeout: 15_000 });
+});
+
+test('the receive code and the bank-account withdrawal say what they show, in English marks', async ({
+  page,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'receiptCodePage');
+  const code = page.getByTestId('receipt-code-page');
+  await expect(code.getByTestId('mv-app-bar')).toContainText('Receive & Pay', { timeout: 15_000 });
+  await expect(code).toContainText('Personal Receiving Code');
+  await expect(code).not.toContainText('Receipt and Payment Records');
+
+  await pushRoute(page, 'globalWithdrawPage', { coinCode: 'GBP' });
+  await expect(page.getByText(/^Available: [\d,]+\.\d{2} GBP$/)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText(/：/)).toHaveCount(0);
+});
+
+test('the card actions offer Freeze and draw every label whole at 375 px, as do the home tiles', async ({
+  page,
+}) => {
+  await signedInCardUser(page);
+  await page.getByTestId('main-tab-home').click();
+  // The shortcut tiles: invite, and cash pick-up or receive and pay.
+  const tiles = page.locator(
+    '[data-testid="home-quick-2"], [data-testid="home-quick-3"], [data-testid="home-quick-5"]',
+  );
+  await expect(tiles).toHaveCount(2, { timeout: 15_000 });
+  for (const tile of await tiles.all()) await expectWhole(tile.locator('div[dir="auto"]').first());
+  await page.getByTestId('main-tab-card').click();
+  await expect(page.getByTestId('card-action-freeze')).toHaveText(/^(Freeze|Unfreeze)$/);
+  for (const id of ['topup', 'freeze', 'info', 'intro']) {
+    await expectWhole(page.getByTestId(`card-action-${id}`).locator('div[dir="auto"]').first());
+  }
+});
+
+test('an approval task counts the approvers who approved, not the applicant who asked', async ({ page }) => {
+  await openMain(page, 20_000);
+  await signIn(page, 'boss@corp.test', 'Boss-Pass-6');
+  // Applied for by one user and approved by both of its two approvers.
+  await pushRoute(page, 'MVApprovalTaskDetailPage', { taskId: 'task-4' });
+  const detail = page.getByTestId('task-detail-content');
+  await expect(detail).toContainText(/Total approvers\s*2(?!\d)/, { timeout: 15_000 });
+  await expect(detail).toContainText(/Approvals received\s*2(?!\d)/);
+  await expect(page.getByTestId('task-step-0-initiator')).toBeVisible();
 });

@@ -28,7 +28,7 @@ test('the personal centre shows the user and the three sections, opens its entri
   await openMain(page);
   await signIn(page);
   await openMine(page);
-  await expect(page.getByTestId('mine-account')).toHaveText(`ID：${ALICE.account}`);
+  await expect(page.getByTestId('mine-account')).toHaveText(`ID: ${ALICE.account}`);
   await expect(page.getByTestId('mine-name')).not.toHaveText('');
   await expect(page.getByTestId('mine-name')).not.toContainText(ALICE.account);
   for (const s of ['1', '2', '3']) await expect(page.getByTestId(`mine-section-${s}`)).toBeVisible();

@@ -153,7 +153,7 @@ test('rules: the detail names the approvers; the editor changes approvers and pe
   const detail = page.getByTestId('rule-detail-content');
   await expect(detail).toContainText('0.5-10,000,000 USDT');
   await expect(detail).toContainText('Iris Id, Pat Phone');
-  await expect(detail).toContainText('3 Day');
+  await expect(detail).toContainText('3 Days');
   await expect(page.getByTestId('rule-detail-desc')).toBeVisible();
 
   await page.getByTestId('rule-detail-edit').click();
@@ -181,7 +181,7 @@ test('rules: the detail names the approvers; the editor changes approvers and pe
   await page.getByTestId('rule-edit-save').click();
 
   await expect(page.getByTestId('rule-detail-content')).toContainText('Pat Phone, Sam Sub');
-  await expect(page.getByTestId('rule-detail-content')).toContainText('5 Day');
+  await expect(page.getByTestId('rule-detail-content')).toContainText('5 Days');
   const saved = (await workspaceState(request)).log.find((e) => e.kind === 'rule');
   expect(saved?.body).toEqual({
     Type: 1,
