@@ -29,6 +29,7 @@ import { lazyModule } from '@/com/utils/mv_lazy_module';
 import { installHistoryFloor } from '@/com/platform/mv_history_floor';
 import { installInertHidden } from '@/com/platform/mv_inert_hidden';
 import { installInteractionLedger } from '@/com/platform/mv_interaction_ledger';
+import { installPressCapture } from '@/com/platform/mv_press_capture';
 import { routePages } from '@/mv_app/mv_router_manager';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVScreenAdapter } from '@/com/utils/mv_screen_util';
@@ -62,6 +63,7 @@ const linking =
     ? (installHistoryFloor(),
       installInertHidden(),
       installInteractionLedger(),
+      installPressCapture(),
       routeLinking((address) => (startAddress = address)))
     : undefined;
 
