@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { Decimal } from 'decimal.js';
 import { FUNDS_PATHS } from '../sandbox/src/payment/funds_transfer_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
@@ -58,27 +59,31 @@ test('fiat wallet to bank account and back: amounts move, one transfer per tap, 
   expect(s.sent).toEqual(['120.55']);
   expect(s.balances.EUR).toEqual({ bank: '3120.55', fiat: '2279.95' });
 
-  // The switch button reloads the coins of the other direction: the bank account now sends.
+  // The switch button reloads the coins of the other direction: the bank account now sends, from its one
+  // active currency account (EUR is under review and keeps what it holds).
+  const gbpFiat = new Decimal(s.balances.GBP.fiat);
   const coinsAsked = page.waitForResponse((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=10`));
   await page.getByTestId('funds-switch').click();
   await coinsAsked;
-  await expect(available(page)).toHaveText('Available 3,120.55 EUR');
+  await expect(page.getByTestId('funds-coin')).toContainText('GBP');
+  await expect(available(page)).toHaveText('Available 10,800 GBP');
   await transfer(page, '20.05');
   s = await stateOf(request);
   expect(s.sent).toEqual(['120.55', '20.05']);
-  expect(s.balances.EUR).toEqual({ bank: '3100.5', fiat: '2300' });
+  expect(s.balances.GBP).toEqual({ bank: '10779.95', fiat: gbpFiat.plus('20.05').toFixed() });
+  expect(s.balances.EUR).toEqual({ bank: '3120.55', fiat: '2279.95' });
 
   // A slot pick turns the direction back and reloads its coins too.
   const back = page.waitForResponse((r) => r.url().includes(`${FUNDS_PATHS.coins}?TransferType=9`));
   await page.getByTestId('funds-slot-1').click();
   await pick(page, 'Fiat Wallet');
   await back;
-  await expect(available(page)).toHaveText('Available 2,300 EUR');
+  await expect(available(page)).toHaveText('Available 2,279.95 EUR');
 
   await page.getByTestId('funds-records').click();
   const [bankToFiat, fiatToBank] = s.records;
   await expect(page.getByTestId(`funds-record-${fiatToBank.Id}-amount`)).toHaveText('120.55 EUR');
-  await expect(page.getByTestId(`funds-record-${bankToFiat.Id}-amount`)).toHaveText('20.05 EUR');
+  await expect(page.getByTestId(`funds-record-${bankToFiat.Id}-amount`)).toHaveText('20.05 GBP');
   await page.getByTestId(`funds-record-${fiatToBank.Id}`).click();
   await expect(page.getByTestId('funds-detail-amount')).toHaveText('120.55 EUR');
   await expect(page.getByTestId('funds-detail-page')).toContainText('Fiat Wallet to Bank Account');
@@ -131,4 +136,40 @@ test('a coin list for the old direction that answers after a slot pick turned it
   await expect(page.getByTestId('funds-switch')).not.toHaveAttribute('aria-busy', 'true');
   await expect(page.getByTestId('funds-coin')).toContainText('USD');
   await expect(available(page)).toHaveText('Available 800 USD');
+});
+
+test('a bank currency under review holds its money: the row says so without amounts, a tap tells it, and nothing moves out of it', async ({
+  page,
+  request,
+}, info) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  await pushRoute(page, 'MVFaitAssetsPage', { index: 1 });
+  const row = page.getByTestId('bank-row-EUR');
+  await expect(row).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('bank-status-EUR')).toHaveText('Under Review');
+  await expect(page.getByTestId('bank-row-EUR-amount0')).toHaveCount(0);
+  await row.click();
+  await expect(page.getByRole('alert')).toContainText('EUR');
+  await expect(page.getByTestId('fait-assets-page')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('bank-under-review.png') });
+
+  const token = page
+    .waitForRequest((r) => r.url().includes(FUNDS_PATHS.coins))
+    .then((r) => r.headers().token ?? '');
+  await page.getByTestId('bank-account').getByTestId('assets-tile-transfer').click();
+  await expect(page.getByTestId('funds-transfer-page')).toBeVisible();
+  await expect(page.getByTestId('funds-slot-0-text')).toHaveText('Bank Account');
+  await expect(page.getByTestId('funds-coin')).toContainText('GBP');
+  await page.getByTestId('funds-coin').click();
+  await expect(page.getByTestId('single-choice-row-GBP').last()).toBeVisible();
+  await expect(page.getByTestId('single-choice-row-EUR')).toHaveCount(0);
+
+  // Asked all the same, the platform refuses to move money out of it.
+  const res = await page.request.post(`${SANDBOX_URL}${FUNDS_PATHS.transfer}`, {
+    headers: { token: await token },
+    data: { TransferType: 10, Coin: 'EUR', Amount: 10 },
+  });
+  expect(((await res.json()) as { StatusCode: string }).StatusCode).toBe('53006');
+  expect((await stateOf(request)).balances.EUR.bank).toBe('3000');
 });

@@ -38,6 +38,7 @@ export const FUNDS_REFUSALS = {
   overBalance: '53003',
   badAmount: '53004',
   badCoin: '53005',
+  notActive: '53006',
 } as const;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -95,14 +96,19 @@ export function registerFundsTransferRoutes(
   const available = (userId: string, type: number, coin: string): Decimal =>
     type === BANK_TO_FIAT ? global.usable(userId, coin) : fiat.available(userId, coin);
   const offered = (type: number, coin: string) => (FUNDS_COINS[type] ?? []).includes(coin);
+  // Money leaves the bank account only from an active currency account: one under review, refused or
+  // not yet activated keeps what it holds.
+  const canSend = (userId: string, type: number, coin: string) =>
+    type !== BANK_TO_FIAT || accounts.of(userId).channels.some((c) => c.Code === coin && c.VAStatus === 1);
 
   return routes
     .add(
       'GET',
       FUNDS_PATHS.coins,
-      signedIn((_u, _b, req) =>
-        spotSuccess({ Coins: [...(FUNDS_COINS[Number(query(req).get('TransferType'))] ?? [])] }),
-      ),
+      signedIn((userId, _b, req) => {
+        const type = Number(query(req).get('TransferType'));
+        return spotSuccess({ Coins: (FUNDS_COINS[type] ?? []).filter((c) => canSend(userId, type, c)) });
+      }),
     )
     .add(
       'GET',
@@ -111,7 +117,7 @@ export function registerFundsTransferRoutes(
         const q = query(req);
         const type = Number(q.get('TransferType'));
         const coin = q.get('Coin') ?? '';
-        if (!offered(type, coin))
+        if (!offered(type, coin) || !canSend(userId, type, coin))
           return spotError(FUNDS_REFUSALS.badCoin, 'This currency cannot be transferred');
         return spotSuccess({ AvailableAmount: available(userId, type, coin).toFixed() });
       }),
@@ -137,6 +143,8 @@ export function registerFundsTransferRoutes(
           return spotError(FUNDS_REFUSALS.notOpen, 'The bank account is not open');
         if (!offered(type, coin))
           return spotError(FUNDS_REFUSALS.badCoin, 'This currency cannot be transferred');
+        if (!canSend(userId, type, coin))
+          return spotError(FUNDS_REFUSALS.notActive, `The ${coin} account is not active yet`);
         let amount: Decimal;
         try {
           amount = new Decimal(typed);
