@@ -22,6 +22,17 @@ export async function stepClock(request: APIRequestContext, ms: number): Promise
   return body.Data?.now as number;
 }
 
+/**
+ * Moves the sandbox's clock `ms` on in one leap, for spans of days: each walk and other repeating task
+ * steps once, expiries fall due at their times. Answers the sandbox's time after the move.
+ */
+export async function leapClock(request: APIRequestContext, ms: number): Promise<number> {
+  const reply = await request.post(`${SANDBOX_URL}${CLOCK_CONTROL_PATH}`, { data: { leapMs: ms } });
+  expect(reply.ok()).toBe(true);
+  const body = (await reply.json()) as { Data?: { now?: number } };
+  return body.Data?.now as number;
+}
+
 /** alice of the sandbox: a phone, an e-mail address and the funds PIN. */
 export const ALICE = { account: 'alice@varnok.test', password: 'Alice-Pass-1', userId: 'u-1001' } as const;
 

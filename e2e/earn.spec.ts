@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { EARN_ROUTE_PATHS as E } from '../sandbox/src/earn/earn_routes';
-import { ALICE, dragDown, openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { ALICE, dragDown, leapClock, openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 interface EarnState {
@@ -90,8 +90,8 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
   await expect(holding.getByTestId(`financial-holding-${made.id}-amount`)).toHaveText('3,650 USDT');
   await expect(holding.getByTestId(`financial-holding-${made.id}-yield`)).toHaveText('0 USDT');
 
-  // Ten days on: 3,650 at 8.15 % a year has earned 8.15.
-  expect((await request.post(`${SANDBOX_URL}${E.age}`, { data: { days: 10 } })).ok()).toBe(true);
+  // Two days on (the login renews its token on the way): 3,650 at 8.15 % a year has earned 1.63.
+  await leapClock(request, 2 * 86_400_000);
   const groupsAsked = page.waitForResponse((r) => r.url().includes(E.groups));
   await expect(tab.getByTestId('mv-pull-header').first()).toHaveCSS('height', '0px');
   // The tap on the product scrolled the list to show its card; a flick brings it back to the top.
@@ -101,7 +101,7 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
   const box = (await holding.boundingBox())!;
   await dragDown(page, box.x + box.width / 2, box.y + 20, 220);
   await groupsAsked;
-  await expect(holding.getByTestId(`financial-holding-${made.id}-yield`)).toHaveText('8.15 USDT');
+  await expect(holding.getByTestId(`financial-holding-${made.id}-yield`)).toHaveText('1.63 USDT');
 
   await holding.click();
   const detail = page.getByTestId('financial-detail-page');
@@ -122,7 +122,7 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
   // Early: the principal and half the earnings, cut to cents, are back in the balance.
   await tab.getByTestId('financial-tab-0').click();
   sub = await openSubscription(page, tab, 'ep-usdt-flex');
-  await expect(sub.getByTestId('financial-subscription-balance-text')).toHaveText('Balance: 100,004.07 USDT');
+  await expect(sub.getByTestId('financial-subscription-balance-text')).toHaveText('Balance: 100,000.81 USDT');
   await page.goBack();
 
   tab = page.getByTestId('tab-page-financial');
@@ -143,7 +143,7 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
   await expect(row(0, 'term')).toHaveText('Fixed · 30 Days');
   await expect(row(1, 'amount')).toHaveCount(0);
   await records.getByText('PnL', { exact: true }).click();
-  await expect(row(0, 'amount')).toHaveText('4.07 USDT');
+  await expect(row(0, 'amount')).toHaveText('0.81 USDT');
 });
 
 test('a product barred in the region shows the notice and keeps the page', async ({ page, request }) => {

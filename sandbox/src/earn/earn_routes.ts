@@ -6,7 +6,7 @@ import { SEED_PAIRS } from '../main_road/spot_seed';
 import type { SandboxSessions } from '../security/security_routes';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
 import type { SandboxRoutes } from '../server/server';
-import { EARN_AGE_PATH, EARN_CONTROL_PATH } from './earn_seed';
+import { EARN_CONTROL_PATH } from './earn_seed';
 import { productJson, SandboxEarn, SandboxEarnError } from './earn_state';
 
 const FINANCING = '/api/qepa/foundation/app/Financing/V2/';
@@ -19,7 +19,6 @@ export const EARN_ROUTE_PATHS = {
   subscription: `${FINANCING}Subscription`,
   redeem: `${FINANCING}Redeem`,
   control: EARN_CONTROL_PATH,
-  age: EARN_AGE_PATH,
 } as const;
 
 const numberOf = (v: unknown): Decimal | undefined => {
@@ -106,13 +105,6 @@ export function registerEarnRoutes(
       }),
     )
     .add('GET', P.control, (req) => spotSuccess(earn.stateOf(query(req).get('userId') ?? '')))
-    .add('POST', P.age, (_req, body) => {
-      const { days } = jsonBody(body);
-      if (typeof days !== 'number' || !Number.isInteger(days) || days <= 0)
-        return spotError('400', 'expected {"days": a whole number above 0}');
-      earn.age(days);
-      return spotSuccess(true);
-    })
     .add('POST', P.control, () => {
       earn.reset();
       return spotSuccess(true);

@@ -118,5 +118,3 @@ export const SEED_HOLDINGS: Readonly<
 
 /** Test control: GET the signed-in state of a user (?userId=); POST puts every holding and record back. */
 export const EARN_CONTROL_PATH = '/__sandbox/earn/state';
-/** Test control: POST {"days": n} (a whole n > 0) makes every live holding n days older. */
-export const EARN_AGE_PATH = '/__sandbox/earn/age';

@@ -277,14 +277,6 @@ export class SandboxEarn {
     };
   }
 
-  /**
-   * Moves the holdings' days on by `days` whole days without moving the sandbox clock, whose minute-by-minute
-   * market walk would run for every second of them: each live holding is made that much older.
-   */
-  age(days: number): void {
-    for (const h of this._holdings) if (h.redeemedMs === undefined) h.startMs -= days * DAY_MS;
-  }
-
   /** What a test reads back: the user's live holdings and transaction count. */
   stateOf(userId: string): {
     holdings: { id: string; productId: string; amount: string }[];

@@ -5,7 +5,8 @@ import type { SandboxRoutes } from './server';
 
 /**
  * GET answers {"now", "mode"}; POST {"stepMs": n} (n >= 0) or {"at": epochMs} (not before now) moves a
- * manual clock, running whatever falls due on the way, and answers the same shape.
+ * manual clock, running whatever falls due on the way, and answers the same shape; {"leapMs": n} moves it
+ * as a leap, each repeating task once (`ManualSandboxClock.leap`).
  */
 export const CLOCK_CONTROL_PATH = '/__sandbox/clock';
 
@@ -17,10 +18,16 @@ export function registerClockRoutes(routes: SandboxRoutes, clock: SandboxClock):
   return routes.add('GET', CLOCK_CONTROL_PATH, reading).add('POST', CLOCK_CONTROL_PATH, (_req, body) => {
     if (!(clock instanceof ManualSandboxClock))
       return spotError('400', 'the sandbox clock is live; start it with SANDBOX_CLOCK=manual to move it');
-    const { stepMs, at } = jsonBody(body);
-    if (isNumber(stepMs) && stepMs >= 0 && at === undefined) clock.step(stepMs);
-    else if (isNumber(at) && at >= clock.now() && stepMs === undefined) clock.advanceTo(at);
-    else return spotError('400', `expected {"stepMs": n >= 0} or {"at": epoch ms not before ${clock.now()}}`);
+    const { stepMs, at, leapMs } = jsonBody(body);
+    const given = [stepMs, at, leapMs].filter((v) => v !== undefined).length;
+    if (given === 1 && isNumber(stepMs) && stepMs >= 0) clock.step(stepMs);
+    else if (given === 1 && isNumber(at) && at >= clock.now()) clock.advanceTo(at);
+    else if (given === 1 && isNumber(leapMs) && leapMs >= 0) clock.leap(leapMs);
+    else
+      return spotError(
+        '400',
+        `expected {"stepMs": n >= 0}, {"leapMs": n >= 0} or {"at": epoch ms not before ${clock.now()}}`,
+      );
     return reading();
   });
 }

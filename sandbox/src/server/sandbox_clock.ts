@@ -81,6 +81,20 @@ export class ManualSandboxClock implements SandboxClock {
     this.advanceTo(this._now + ms);
   }
 
+  /**
+   * Moves the clock `ms` (>= 0) forward in one leap, for spans of days: each repeating task runs once, at
+   * its last time on the way (a market walk would otherwise take a step for every second of them); one-off
+   * tasks run at their own times.
+   */
+  leap(ms: number): void {
+    if (!(ms >= 0)) throw new RangeError(`a leap must be 0 ms or more, not ${ms}`);
+    const at = this._now + ms;
+    for (const task of this._tasks)
+      if (task.periodMs !== undefined && task.due <= at)
+        task.due += Math.floor((at - task.due) / task.periodMs) * task.periodMs;
+    this.advanceTo(at);
+  }
+
   /** Moves the clock forward to `at`; a time before now is refused, as time does not run back. */
   advanceTo(at: number): void {
     if (!Number.isFinite(at) || at < this._now)

@@ -130,12 +130,14 @@ describe('sandbox earn', () => {
     expect((await records([0, 1, 2, 3])).map((r) => r.Amount)).toEqual([1200]);
   });
 
-  it('ages the live holdings by whole days through the control', async () => {
+  it.each([
+    ['a step', (ms: number) => clock.step(ms)],
+    ['a leap', (ms: number) => clock.leap(ms)],
+  ])('ages the live holdings by the whole days of the sandbox clock, moved by %s', async (_n, move) => {
     const sub = await call(E.subscription, { ProjectId: 'ep-usdt-flex', Amount: 3650.5 });
-    const age = (body: unknown) =>
-      routes.find('POST', E.age)!({} as IncomingMessage, JSON.stringify(body), Buffer.alloc(0));
-    expect(await age({ days: 1.5 })).toMatchObject({ StatusCode: '400' });
-    expect(await age({ days: 2 })).toMatchObject({ StatusCode: '200' });
+    move(DAY + DAY / 2);
+    expect((await holdings()).find((h) => h.Id === sub.Data)).toMatchObject({ AccumulatedYield: 0.36 });
+    move(DAY / 2);
     expect((await holdings()).find((h) => h.Id === sub.Data)).toMatchObject({ AccumulatedYield: 0.73 });
   });
 

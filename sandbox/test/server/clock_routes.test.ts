@@ -30,11 +30,22 @@ describe('the clock control of a manual sandbox', () => {
     expect(sandbox.app.hubs.futures.walks.get('1')?.steps).toBe(60);
   });
 
+  it('leaps days on with one walk step, not one a second', async () => {
+    const tenDays = 10 * 86_400_000;
+    const leapt = await sandbox.call('POST', CLOCK_CONTROL_PATH, { leapMs: tenDays });
+    expect(leapt.Data).toEqual({ now: START + tenDays, mode: 'manual' });
+    expect(sandbox.app.hubs.futures.walks.get('1')?.steps).toBe(1);
+    expect((await sandbox.step(2000)).Data).toEqual({ now: START + tenDays + 2000, mode: 'manual' });
+    expect(sandbox.app.hubs.futures.walks.get('1')?.steps).toBe(3);
+  });
+
   it.each([
     ['a time before now', { at: START - 1 }],
     ['a step back', { stepMs: -1 }],
     ['a step given as text', { stepMs: '1000' }],
     ['both a step and a time', { stepMs: 1000, at: START + 5000 }],
+    ['both a step and a leap', { stepMs: 1000, leapMs: 1000 }],
+    ['a leap back', { leapMs: -1 }],
     ['nothing', {}],
   ])('refuses %s and stays where it was', async (_name, body) => {
     const reply = await sandbox.call('POST', CLOCK_CONTROL_PATH, body);

@@ -39,6 +39,17 @@ describe('the manual sandbox clock', () => {
     expect(runs).toHaveLength(walked);
   });
 
+  it('leaps with each repeating task once, at its last time on the way, and one-off tasks at theirs', () => {
+    const { clock, runs, note } = recorded();
+    clock.every(1000, note('walk'));
+    clock.every(3_600_000, note('hourly'));
+    clock.after(5_000_000, note('expiry'));
+    clock.leap(10_000_500);
+    expect(runs).toEqual(['expiry@5000000', 'hourly@7200000', 'walk@10000000']);
+    clock.step(1500);
+    expect(runs.slice(3)).toEqual(['walk@10001000', 'walk@10002000']);
+  });
+
   it('moves to a given time and runs what falls due on the way', () => {
     const { clock, runs, note } = recorded();
     clock.after(60_000, note('expiry'));
