@@ -1,8 +1,9 @@
 import { type Page } from '@playwright/test';
-import { BANK_CARD_PATHS } from '../sandbox/src/assets/bank_card_routes';
+import { CARD_HOLDER_PATHS, UNBOUND_CARD } from '../sandbox/src/assets/bank_card_holder_routes';
+import { BANK_CARD_PATHS, CARD_ACTIVATION_MS } from '../sandbox/src/assets/bank_card_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { CARD_USER, openCardTab, signedInCardUser } from './card_kit';
-import { dragDown, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { dragDown, openMain, pushRoute, SANDBOX_URL, signIn, stepClock, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const CARD_LIST = BANK_CARD_PATHS.list;
@@ -333,4 +334,37 @@ test('the status page of a refused application shows the reason and resubmits; a
   await expect(page.getByTestId('card-status-resubmit')).toHaveCount(0);
   await page.getByTestId('card-status-back').click();
   await expect(page.getByTestId('card-status-page')).toHaveCount(0);
+});
+
+test('an inactive physical card is activated from its panel on the tab and shows in use once the issuer is done', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signedInCardUser(page);
+  // The inactive physical card is the eighth face.
+  for (let i = 0; i < 7; i++) await swipeLeft(page);
+  const panel = page.getByTestId('card-state-panel');
+  await expect(panel).toBeVisible();
+  await panel.click();
+  await expect(page.getByTestId('card-binding-page')).toBeVisible({ timeout: 15_000 });
+  await typeInto(page, 'fif_bind_card_num', UNBOUND_CARD.cardNo);
+  await page.getByTestId('fif_bind_card_validity').click();
+  await page.getByTestId(`date-wheel-year-${UNBOUND_CARD.expYear}`).click();
+  await page.getByTestId(`date-wheel-month-${Number(UNBOUND_CARD.expMonth)}`).click();
+  await page.getByTestId('date-picker-confirm').click();
+  await typeInto(page, 'fif_bind_card_cvv', UNBOUND_CARD.cvv);
+  await typeInto(page, 'fif_bind_card_pin', '192837');
+  await typeInto(page, 'fif_bind_card_repin', '192837');
+  const bound = page.waitForResponse((r) => r.url().includes(CARD_HOLDER_PATHS.bindCard));
+  await page.getByTestId('card-binding-submit').click();
+  expect(((await (await bound).json()) as { Status: boolean }).Status).toBe(true);
+  // The page waits for the issuer, whose seconds run on the sandbox clock.
+  await expect(page.getByTestId('card-binding-page')).toBeVisible();
+  await stepClock(request, CARD_ACTIVATION_MS);
+  const complete = page.getByTestId('card-complete-page');
+  await expect(complete).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('card-complete-done').click();
+  await expect(page.getByTestId('card-face-7-number')).toContainText('2202');
+  await expect(panel).toHaveCount(0);
 });

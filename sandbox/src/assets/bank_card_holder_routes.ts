@@ -173,7 +173,8 @@ interface Application {
 
 /** A seeded physical card sent by post, still to be activated. */
 export const UNBOUND_CARD = {
-  recordId: 'rec-p-6006',
+  /** The application of the card user's physical card that arrived and waits to be switched on. */
+  recordId: 'app-card-in',
   cardNo: '4000123456789010',
   cvv: '321',
   expMonth: '08',
@@ -216,6 +217,8 @@ export function registerCardHolderRoutes(
   sessions: SandboxSessions,
   now: () => number,
   acceptsPin: (pin: string) => boolean,
+  /** Switches the card of an application on; the card list shows it in use once the issuer is done. */
+  activate: (u: SeedUser, recordId: string) => void = () => undefined,
 ): HolderStatusLookup {
   const applications = new Map<string, Application[]>();
   const bound = new Set<string>();
@@ -329,6 +332,7 @@ export function registerCardHolderRoutes(
           return spotError('51245', 'The expiry date is wrong');
         if (!acceptsPin(pin)) return spotError('51237', 'The PIN is too weak');
         bound.add(card.recordId);
+        activate(u, card.recordId);
         return spotSuccess(true);
       }),
     );

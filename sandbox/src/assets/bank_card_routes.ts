@@ -91,6 +91,10 @@ const SEED_CARD_OWNERS = (userId: string): SeedUser | undefined => seedUserById(
  * The card catalogue and the card actions. A user has no card until the test control gives one; every
  * action checks the card belongs to the signed-in user and the verification codes of its business type.
  */
+/** How long the issuer takes to switch a physical card on, on the sandbox clock. */
+export const CARD_ACTIVATION_MS = 3000;
+const ACTIVE_PHYSICAL = 1;
+
 export function registerBankCardRoutes(
   routes: SandboxRoutes,
   sessions: SandboxSessions,
@@ -99,9 +103,12 @@ export function registerBankCardRoutes(
   const cards = new Map<string, SandboxCard[]>();
   const flows = new Map<string, Record<string, unknown>[]>();
   const extras = new Map<string, CardExtras>();
+  /** Physical cards switched on, by card id: when; the issuer takes a few seconds of the sandbox clock. */
+  const activations = new Map<string, number>();
   let pushOut: (method: string, payload: Record<string, unknown>, hubUserId: string) => void = () =>
     undefined;
   const reseed = () => {
+    activations.clear();
     cards.clear();
     flows.clear();
     extras.clear();
@@ -126,13 +133,22 @@ export function registerBankCardRoutes(
       },
       hubIdOf(u),
     );
-  const cardsOf = (u: SeedUser) => cards.get(String(u.info.userId)) ?? [];
-  const holderStatus = registerCardHolderRoutes(
-    routes,
-    sessions,
-    topUpDeps?.now ?? Date.now,
-    isAcceptedCardPin,
-  );
+  const now = topUpDeps?.now ?? Date.now;
+  const cardsOf = (u: SeedUser) => {
+    const list = cards.get(String(u.info.userId)) ?? [];
+    for (const c of list) {
+      const at = activations.get(c.Id);
+      if (at !== undefined && now() - at >= CARD_ACTIVATION_MS) {
+        c.PhysicalCardStatus = ACTIVE_PHYSICAL;
+        activations.delete(c.Id);
+      }
+    }
+    return list;
+  };
+  const holderStatus = registerCardHolderRoutes(routes, sessions, now, isAcceptedCardPin, (u, recordId) => {
+    const card = cardsOf(u).find((c) => c.BankCardAppRecordId === recordId);
+    if (card !== undefined) activations.set(card.Id, now());
+  });
   const topUps = topUpDeps
     ? registerCardTopUpRoutes(
         routes,

@@ -1,7 +1,11 @@
 import forge from 'node-forge';
 import type { IncomingMessage } from 'node:http';
 import defaults from '../../../config/security.defaults.json';
-import { BANK_CARD_PATHS, registerBankCardRoutes } from '../../src/assets/bank_card_routes';
+import {
+  BANK_CARD_PATHS,
+  CARD_ACTIVATION_MS,
+  registerBankCardRoutes,
+} from '../../src/assets/bank_card_routes';
 import {
   CARD_HOLDER_PATHS,
   HOLDER_REVIEW_MS,
@@ -169,8 +173,17 @@ describe('physical card activation', () => {
     expect((await bind(over)).StatusCode).toBe(code);
   });
 
-  it('activates the card once', async () => {
+  it("activates the card of its application once, in use on the card list after the issuer's seconds", async () => {
+    const physical = async () =>
+      (
+        (await call(UNBOUND_CARD.ownerId, 'POST', BANK_CARD_PATHS.list)).Data as Record<string, unknown>[]
+      ).find((c) => c.BankCardAppRecordId === UNBOUND_CARD.recordId)?.PhysicalCardStatus;
+    expect(await physical()).toBe(2);
     expect((await bind()).StatusCode).toBe('200');
     expect((await bind()).StatusCode).toBe('51242');
+    now += CARD_ACTIVATION_MS - 1;
+    expect(await physical()).toBe(2);
+    now += 1;
+    expect(await physical()).toBe(1);
   });
 });

@@ -22,6 +22,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { usePageProvider } from '@/zunx/account/fiat/mv_fiat_form_ui';
 import { MVBankCardBindingProvider, type MVCardBindingUi } from '../control/mv_bank_card_binding_provider';
+import { settleCardActivation } from '../control/mv_card_activation_settle';
 
 const bindingUi: MVCardBindingUi = {
   toast: (t) => void MVToastUtil.showMsg(t),
@@ -48,10 +49,17 @@ const bindingUi: MVCardBindingUi = {
       void (shown ?? Promise.resolve()).then(() => resolve(picked));
     }),
   bind: async (body) => (await new MVBankCardBindingProtocol(body).request()).isSuccess,
-  settle: async () => {
-    await new Promise((r) => setTimeout(r, 3000));
-    await assetsDataCfg().httpRefreshBankCardAssets({ from: 'bankCardBinding' });
-  },
+  settle: (recordId) =>
+    settleCardActivation(
+      {
+        refreshCards: async () => {
+          await assetsDataCfg().httpRefreshBankCardAssets({ from: 'bankCardBinding' });
+          return assetsDataCfg().zunCardList;
+        },
+        pause: (ms) => new Promise((r) => setTimeout(r, ms)),
+      },
+      recordId,
+    ),
   done: (cardBgImg) => {
     MVRouterCfg.onPop();
     void MVRouterCfg.onJumpBankCardCompletePage(cardBgImg);

@@ -19,8 +19,11 @@ export interface MVCardBindingUi {
   ciphersReady(): Promise<void>;
   pickMonth(initial: Date | undefined): Promise<Date | undefined>;
   bind(body: MVJsonMap): Promise<boolean>;
-  /** After a binding, under the loading dialog: the cards reload. */
-  settle(): Promise<void>;
+  /**
+   * After a binding, under the loading dialog: the cards reload until the card of that application reads
+   * active, or the issuer's usual time has passed.
+   */
+  settle(recordId: string): Promise<void>;
   /** Once the loading dialog is gone (it would take the pop): this page closes, the completion page opens. */
   done(cardBgImg: string): void;
   analytics(name: string, params: Record<string, string>): void;
@@ -169,7 +172,7 @@ export class MVBankCardBindingProvider extends MVBaseProvider {
       let ok = false;
       try {
         ok = await this.ui.bind(body);
-        if (ok) await this.ui.settle();
+        if (ok) await this.ui.settle(this.bankCardAppRecordId);
       } finally {
         close();
       }

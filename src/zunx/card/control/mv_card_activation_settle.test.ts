@@ -1,0 +1,39 @@
+import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
+import { settleCardActivation } from './mv_card_activation_settle';
+
+const physical = (status: number) =>
+  new ZunCardInfoBean().fromJson({
+    Id: 'card-in',
+    BankCardAppRecordId: 'app-card-in',
+    CardSource: 1,
+    PhysicalCardStatus: status,
+    BankCardInfo: { Id: 'info-p1', CardMode: 2 },
+  });
+
+describe('the wait after a card activation', () => {
+  it.each([
+    ['active at the first look', [1], ['cards']],
+    ['active at the third look', [2, 2, 1], ['cards', 'pause 1000', 'cards', 'pause 1000', 'cards']],
+    ['missing from the list', [undefined], ['cards']],
+    [
+      'still inactive after six looks',
+      [2, 2, 2, 2, 2, 2, 2],
+      [...Array(5).fill(['cards', 'pause 1000']).flat(), 'cards'],
+    ],
+  ])('ends %s', async (_n, statuses, steps) => {
+    const did: string[] = [];
+    let look = 0;
+    await settleCardActivation(
+      {
+        refreshCards: async () => {
+          did.push('cards');
+          const s = statuses[Math.min(look++, statuses.length - 1)];
+          return s === undefined ? [] : [physical(s)];
+        },
+        pause: async (ms) => void did.push(`pause ${ms}`),
+      },
+      'app-card-in',
+    );
+    expect(did).toEqual(steps);
+  });
+});
