@@ -31,9 +31,12 @@ const sessions = createSessions();
 /** The sandbox's clock, so a locked account can be let go again. */
 const clock = { now: 0 };
 const routes = registerLoginRoutes(
-  registerVerifyRoutes(registerContentRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions)), {
-    resendWindowMs: 0,
-  }),
+  registerVerifyRoutes(
+    registerContentRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), sessions),
+    {
+      resendWindowMs: 0,
+    },
+  ),
   sessions,
   { now: () => clock.now },
 );

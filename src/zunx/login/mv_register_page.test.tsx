@@ -24,6 +24,7 @@ const routes = registerContentRoutes(
     ),
     sessions,
   ),
+  sessions,
 );
 sandboxForFile(routes);
 const codesSent = recordBodies(routes, 'POST', VERIFY_PATHS.sendCode);

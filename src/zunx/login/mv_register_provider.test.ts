@@ -31,6 +31,7 @@ const routes = registerContentRoutes(
     ),
     sessions,
   ),
+  sessions,
 );
 const accountBodies = recordBodies(routes, 'POST', REGISTER_PATHS.stepAccount);
 const codeBodies = recordBodies(routes, 'POST', VERIFY_PATHS.sendCode);

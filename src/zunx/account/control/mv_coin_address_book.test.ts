@@ -25,6 +25,7 @@ const verified = new SandboxVerifiedOps();
 const routes = registerCoinDepositRoutes(
   registerContentRoutes(
     registerVerifyRoutes(registerSecurityRoutes(new SandboxRoutes(), sessions), { sessions, verified }),
+    sessions,
   ),
   { sessions, verified, exchange: new SandboxSpotExchange(), now: Date.now },
 );
