@@ -130,7 +130,8 @@ export function mvNumText(value: unknown): string | null {
  * An amount as a reply carries it, read from the decoded JSON with every digit the server sent: a JSON number
  * by its own digits (not a double's), a whole number past 2^53 whole, a text holding a decimal number. The
  * text is plain, never in exponent form ("0.000000012345678901"), and keeps the kind a double shows ("5.0").
- * A value that is no finite number ("NaN", "Infinity", 1e400, true, a map) is no amount: null.
+ * A bean's own written amount (`wireNumber`) reads back as its digits. A value that is no finite number
+ * ("NaN", "Infinity", 1e400, true, a map) is no amount: null.
  */
 export function replyAmount(value: unknown): string | null {
   if (typeof value === 'bigint') return value.toString();
@@ -141,6 +142,7 @@ export function replyAmount(value: unknown): string | null {
   if (value instanceof MVDouble) text = value.source ?? doubleText(value.value);
   else if (typeof value === 'number') text = doubleText(value);
   else if (typeof value === 'string') text = value.trim();
+  else if (value instanceof MVWireNumber) text = value.text;
   else if (Decimal.isDecimal(value)) text = value.toString();
   if (text === null) return null;
   if (typeof value === 'string' && /^[+-]?[0-9]+$/.test(text)) return BigInt(text).toString();

@@ -19,7 +19,7 @@ describe('the record detail', () => {
     ['0.5', 1, '+0.5 BTC'],
     ['0.5', 43, '0.5 BTC'],
     ['0.5', 3, '-0.5 BTC'],
-    [1e-7, 1, '1e-7 BTC'],
+    [1e-7, 1, '+0.0000001 BTC'],
   ])('a crypto amount %p of type %p reads %p', (quantity, type, row) => {
     const s = slipDetailState({ itemBean: coin({ AssetsQuantity: quantity, AssetsRecordType: type }) });
     expect(s.rows[0].value).toBe(row);
