@@ -52,6 +52,16 @@ const cases: SectionTextsCase[] = [
       invite_00002014:
         '好友 A 购买理财，当期理财收益为 200 USDT， 平台额外发放推荐激励，按 {rate}% 比例分佣，您可获得 {amount} USDT',
       invite_00002033: '好友快捷买币产生手续费，获取分佣奖励',
+      // The my-rewards page's header, list title and record labels, in that order.
+      invite_00001010: '累计总奖励',
+      invite_00001011: '奖励明细',
+      invite_00001012: '奖励金额',
+      invite_00001013: '事项',
+      invite_00001014: '时间',
+      invite_00001021: '分佣比例',
+      invite_00002010: '奖励说明',
+      invite_00000041: '开卡返佣',
+      invite_00000044: '用户ID',
     },
   },
 ];
