@@ -19,6 +19,7 @@ import {
   cutTransferAmount,
   MVFundsTransferProvider,
 } from '@/zunx/account/control/mv_funds_transfer_provider';
+import { MVGlobalRechargeProvider } from '@/zunx/account/control/mv_global_recharge_provider';
 import { MVGlobalWithdrawProvider } from '@/zunx/account/control/mv_global_withdraw_provider';
 import { MVInternalOrderConfirmProvider } from '@/zunx/account/control/mv_internal_order_confirm_provider';
 import { formatAmountInput } from '@/zunx/account/control/mv_internal_transfer_rules';
@@ -136,6 +137,15 @@ const FORMS: [string, (amount: string, end: MVFormEnd) => Promise<void>][] = [
       await p.amountCtr.onRefreshData({ inputValue: amount });
       if (p.amountTip !== '') end.said.push(p.amountTip);
       await p.onWithdrawTap();
+    },
+  ],
+  [
+    'the global-account top-up',
+    async (amount, end) => {
+      const p = new MVGlobalRechargeProvider(hostOf(end, { toast: said(end) }));
+      await p.amountCtr.onRefreshData({ inputValue: amount });
+      if (p.amountTip !== '') end.said.push(p.amountTip);
+      await p.onRechargeTap();
     },
   ],
   [

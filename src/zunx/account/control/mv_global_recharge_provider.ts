@@ -25,6 +25,7 @@ import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_ed
 import { MVDefInputController } from '@/view/input/mv_def_input_controller';
 import type { MVFiatChoice } from './mv_fiat_withdraw_provider';
 import { MVGlobalFeeQuote } from './mv_global_fee_quote';
+import { amountFieldTip, moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 
 export interface MVGlobalRechargeHost {
   loading(): () => void;
@@ -285,7 +286,17 @@ export class MVGlobalRechargeProvider extends MVBaseProvider {
     this.onTxtChanged();
   }
 
+  /** Why the typed amount can be no top-up; shown at the field. */
+  get amountTip(): string {
+    return amountFieldTip(this.amountCtr.txtValue);
+  }
+
   private async _recharge(): Promise<'applyAgain' | undefined> {
+    const refusal = moneyAmountRefusal(this.amountCtr.txtValue);
+    if (refusal !== null) {
+      this.host.toast(refusal);
+      return;
+    }
     const amount = NumUtil.formatAmount(this.amountCtr.txtValue);
     if (NumUtil.compare(amount, this.minAmount) < 0) {
       const min = MVStringUtil.numSimpleFor(this.minAmount, { fractionDigits: 2, isShowSeparator: false });

@@ -111,6 +111,8 @@ export function MVGlobalRechargePage({
             <MVUI2DefInputView
               testID="global_rw_amount"
               controller={p.amountCtr}
+              tips={p.amountTip}
+              tipsTestID="global_rw_amount_tip"
               onChangeValue={() => p.onTxtChanged({ isAmount: true })}
             />
             {[a.account00020085, a.account00020086].map((t) => (
