@@ -27,8 +27,8 @@ export function moneyWireAmount(value: MVNumLike): MVWireNumber {
 
 /**
  * What an amount field keeps of a typed or pasted text: its digits and its first decimal point. Anything
- * else (letters, signs, separators, a second point) is dropped, so the field never holds text that reads
- * as some other number or as none.
+ * else (letters, signs, separators, a second point) is dropped, as the amount fields' own filters do, so a
+ * field holds only a decimal or the start of one.
  */
 export function amountInputText(text: string): string {
   const kept = text.replace(/[^0-9.]/g, '');
