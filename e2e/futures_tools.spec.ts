@@ -107,12 +107,12 @@ test('the preferences switch the unit and the reconfirmation, and the futures pa
 
   let screen = await openPreferences(page);
   await expect(screen.getByTestId('contract-settings-example')).toContainText('BTC');
-  await expect(screen.getByTestId('contract-settings-unit-2')).toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByTestId('contract-settings-unit-2')).toHaveAttribute('aria-checked', 'true');
   const reconfirm = screen.getByRole('switch');
   await expect(reconfirm).toBeChecked();
   await screen.getByTestId('contract-settings-unit-0').click();
-  await expect(screen.getByTestId('contract-settings-unit-0')).toHaveAttribute('aria-selected', 'true');
-  await expect(screen.getByTestId('contract-settings-unit-2')).not.toHaveAttribute('aria-selected', 'true');
+  await expect(screen.getByTestId('contract-settings-unit-0')).toHaveAttribute('aria-checked', 'true');
+  await expect(screen.getByTestId('contract-settings-unit-2')).not.toHaveAttribute('aria-checked', 'true');
   await reconfirm.click();
   await expect(reconfirm).not.toBeChecked();
   await page.screenshot({ path: testInfo.outputPath('preferences-changed.png') });
@@ -156,7 +156,7 @@ test('the preferences switch the unit and the reconfirmation, and the futures pa
     await expect(dialog.getByTestId('quantity-unit-item-1')).toHaveAccessibleName(/ [\d,.]+ BTC$/);
     await expect(dialog.getByTestId('quantity-unit-item-2')).toHaveAccessibleName(/ [\d,.]+ USDT$/);
     await dialog.getByTestId(`quantity-unit-item-${index}`).click();
-    await expect(dialog.getByTestId(`quantity-unit-item-${index}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(dialog.getByTestId(`quantity-unit-item-${index}`)).toHaveAttribute('aria-checked', 'true');
     await dialog.getByTestId('quantity-unit-confirm').click();
     await expect(dialog).toHaveCount(0);
   };

@@ -41,3 +41,21 @@ describe('a disabled tappable area', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('an area that holds controls of its own', () => {
+  it('keeps its tap but is no control itself, so the controls inside are not nested in one', () => {
+    const onTap = jest.fn();
+    const screen = render(
+      <MVGestureDetector onTap={onTap} holdsControls interval={0} accessibilityLabel="entry" testID="entry">
+        <MVGestureDetector onTap={() => undefined} accessibilityLabel="share" testID="share">
+          <Text>share</Text>
+        </MVGestureDetector>
+      </MVGestureDetector>,
+    );
+    const entry = screen.getByTestId('entry');
+    expect([entry.props.accessibilityRole, entry.props.accessible]).toEqual([undefined, false]);
+    expect(screen.getByTestId('share').props.accessibilityRole).toBe('button');
+    fireEvent.press(entry);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});

@@ -27,6 +27,11 @@ export interface MVGestureDetectorProps {
   /** Selected tabs and checked boxes tell assistive technology so; `disabled` is added from its prop. */
   accessibilityState?: AccessibilityState;
   disabled?: boolean;
+  /**
+   * The area holds controls of its own: no control may hold another, so the area keeps its tap for a pointer
+   * only. Where the tap does more than put something away, a control inside the area does the same.
+   */
+  holdsControls?: boolean;
   testID?: string;
 }
 
@@ -78,10 +83,13 @@ export function MVGestureDetector({
   accessibilityRole = 'button',
   accessibilityState,
   disabled,
+  holdsControls = false,
   testID,
 }: MVGestureDetectorProps) {
   const guard = useRef(new MVTapGuard()).current;
-  const role = onTap || onLongPress ? accessibilityRole : undefined;
+  // Browsers know no image button: a tappable picture is a button there.
+  const ownRole = Platform.OS === 'web' && accessibilityRole === 'imagebutton' ? 'button' : accessibilityRole;
+  const role = (onTap || onLongPress) && !holdsControls ? ownRole : undefined;
   const state = disabled ? { ...accessibilityState, disabled: true } : accessibilityState;
   const longPressed = useRef(false);
   const downAt = useRef<{ x: number; y: number } | undefined>(undefined);
@@ -91,8 +99,10 @@ export function MVGestureDetector({
       style={style}
       // Pressable writes its own disabled state over the ARIA one in the browser, and ignores presses then.
       disabled={disabled}
+      accessible={holdsControls ? false : undefined}
       accessibilityRole={role}
-      accessibilityLabel={accessibilityLabel}
+      // A browser allows no name on an area that has no role: while nothing can be tapped, its texts speak.
+      accessibilityLabel={role || Platform.OS !== 'web' ? accessibilityLabel : undefined}
       accessibilityState={state}
       {...(Platform.OS === 'web' ? ariaState(role, state) : null)}
       onPressIn={(e) => {

@@ -37,7 +37,8 @@ function Row({ row }: { row: ItemRowBean }) {
       <View style={{ flex: 1 }}>
         <MVGestureDetector
           onTap={row.canCopy ? copy : undefined}
-          accessibilityLabel={row.displayValue ?? row.value}
+          // A value still on its way shows nothing; the control is still the row's copy.
+          accessibilityLabel={(row.displayValue ?? row.value) || `copy ${row.title}`}
           style={{ flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'flex-start' }}
         >
           {row.statusTheme ? (

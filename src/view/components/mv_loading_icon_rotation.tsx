@@ -4,6 +4,7 @@ import { MVImageView } from '../mv_image_widget';
 import type { MVSize2 } from '../mv_image_wrap';
 import { useKitTheme } from '../mv_kit_theme';
 import { themeCfg } from '@/com/config/mv_theme_config';
+import { commonLang } from '@/bean/language/mv_lang';
 
 /** The loading icon of the active theme. */
 export const icLoadingPath = (): string =>
@@ -55,6 +56,7 @@ export function MvLoadingIconRotation({
     <Animated.View
       testID="mv-loading-icon"
       accessibilityRole="progressbar"
+      accessibilityLabel={commonLang().loading}
       style={{ transform: [{ rotate }], alignSelf: 'flex-start' }}
     >
       {picture}

@@ -197,6 +197,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
   };
 
   const showClear = controller.isHasData && enable && showClearIcon && hasFocus;
+  const selectorRow = !enable && p.onSelectorTap !== undefined;
   let row: ReactElement = (
     <View
       style={{
@@ -231,7 +232,10 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
           readOnly={p.customKeyboardType !== undefined}
           customKeyboardType={p.customKeyboardType}
           onChanged={changed}
-          onSubmitted={(t) => p.onSubmit?.(t)}
+          onSubmitted={(t) => (selectorRow ? void p.onSelectorTap?.() : p.onSubmit?.(t))}
+          accessibilityLabel={
+            selectorRow ? controller.textController.text || controller.hintTxt || 'select' : undefined
+          }
         />
       </View>
       {showClear ? (
@@ -247,7 +251,14 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
       {tail()}
     </View>
   );
-  if (!enable && p.onSelectorTap) row = guard('select', p.onSelectorTap, row);
+  // A whole-row chooser: the read-only field inside is the one control a keyboard or a screen reader meets
+  // (a browser nests no control in another), its Enter opens the choice, and the row keeps the pointer's tap.
+  if (selectorRow)
+    row = (
+      <MVGestureDetector onTap={p.onSelectorTap} interval={150} holdsControls>
+        {row}
+      </MVGestureDetector>
+    );
   if (p.onBuildDecorator) return p.onBuildDecorator(row);
   const greyed = !isSelectorEnable || (!enable && tailType !== 6);
   const outline = fieldOutline(c, !!tips, hasFocus);

@@ -250,7 +250,8 @@ export function MVInputCodeBoxView(p: MVInputCodeBoxViewProps) {
   return (
     <MVGestureDetector
       testID={p.testID}
-      accessibilityLabel="verification code"
+      // The field inside is what a keyboard and a screen reader meet.
+      holdsControls
       onTap={() => {
         if (!focused) handlers.current.moveCursor();
       }}

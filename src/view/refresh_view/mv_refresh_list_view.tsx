@@ -20,6 +20,8 @@ export function MVRefreshListView<T>(props: MVRefreshListViewProps<T>) {
       body={(list, hooks) => (
         <FlatList
           testID={`${testID ?? 'mv-refresh'}-list`}
+          // Taking the focus lets a keyboard scroll rows that offer nothing to focus.
+          focusable
           data={list.entries}
           // Rows read the controller, not `entries`: every build of the list redraws the mounted ones.
           extraData={{}}

@@ -16,6 +16,8 @@ export function MVRefreshShortListView<T>(props: MVRefreshListViewProps<T>) {
       body={(list, hooks) => (
         <ScrollView
           testID={`${testID ?? 'mv-refresh'}-list`}
+          // Taking the focus lets a keyboard scroll rows that offer nothing to focus.
+          focusable
           {...list.scrollHandlers(hooks)}
           contentContainerStyle={list.entries.length === 0 ? { flexGrow: 1 } : undefined}
         >

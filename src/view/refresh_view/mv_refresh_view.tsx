@@ -55,7 +55,12 @@ export function MVRefreshView({
         onScrollObserver={onScrollObserver}
         header={(info) => <MVPullToRefreshHeader pullInfo={info} color={refreshTextColor} />}
       >
-        {(hooks) => <ScrollView {...hooks}>{children}</ScrollView>}
+        {/* Taking the focus lets a keyboard scroll a page whose contents offer nothing to focus. */}
+        {(hooks) => (
+          <ScrollView {...hooks} focusable>
+            {children}
+          </ScrollView>
+        )}
       </MVPullRefresh>
     </View>
   );
@@ -183,6 +188,7 @@ export function MVSmartRefreshView({
       {(hooks) => (
         <ScrollView
           {...hooks}
+          focusable
           onScroll={(e) => {
             hooks.onScroll(e);
             const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;

@@ -259,12 +259,12 @@ function Tabs({ p }: { p: MVPropertyMainProvider }) {
           key={t}
           onTap={() => p.changeFinancialTab(i)}
           testID={`financial-tab-${i}`}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: p.financialTab === i }}
           accessibilityLabel={t}
           style={{ flex: 1 }}
         >
           <View
-            accessibilityRole="tab"
-            accessibilityState={{ selected: p.financialTab === i }}
             style={{
               flex: 1,
               height: w(32),

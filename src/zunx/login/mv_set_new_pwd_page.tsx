@@ -31,7 +31,8 @@ export function MVSetNewPwdPage({ args }: { args: { ticket: unknown } }) {
     <View style={styles.page}>
       <Pressable
         style={StyleSheet.absoluteFill}
-        accessibilityLabel="hide keyboard"
+        // A tap beside the fields only puts the keyboard away; the keyboard has its own way for others.
+        accessible={false}
         onPress={() => p.onHideKeyboard()}
       />
       <MVSubmitScope

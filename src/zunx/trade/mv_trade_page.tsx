@@ -102,28 +102,29 @@ function TradeTabBar({ host, names, index }: { host: MVTradeHost; names: string[
             paddingHorizontal: w(20),
           },
         ]}
-        accessibilityRole="tablist"
         accessibilityElementsHidden={collapsed}
         testID="trade-tab-bar"
       >
-        {names.map((name, i) => (
-          <MVGestureDetector
-            key={i}
-            onTap={() => host.onTabTap(i)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === index }}
-            accessibilityLabel={name}
-            testID={`trade-tab-${['exchange', 'spot', 'futures'][i]}`}
-            style={{ marginRight: w(20) }}
-          >
-            <MVTextView
-              text={name}
-              size={16}
-              isMedium
-              color={i === index ? c.neutral_text_primary : c.neutral_text_secondary}
-            />
-          </MVGestureDetector>
-        ))}
+        <View role="tablist" style={styles.row}>
+          {names.map((name, i) => (
+            <MVGestureDetector
+              key={i}
+              onTap={() => host.onTabTap(i)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === index }}
+              accessibilityLabel={name}
+              testID={`trade-tab-${['exchange', 'spot', 'futures'][i]}`}
+              style={{ marginRight: w(20) }}
+            >
+              <MVTextView
+                text={name}
+                size={16}
+                isMedium
+                color={i === index ? c.neutral_text_primary : c.neutral_text_secondary}
+              />
+            </MVGestureDetector>
+          ))}
+        </View>
         <View style={styles.grow} />
         <ExchangeRecord host={host} />
       </Animated.View>

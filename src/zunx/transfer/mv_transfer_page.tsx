@@ -503,25 +503,26 @@ export function MVTransferPage({
           columnGap: w(16),
           marginBottom: w(20),
         }}
-        accessibilityRole="tablist"
       >
-        {tabs.map((t, i) => (
-          <MVGestureDetector
-            key={t}
-            onTap={() => onTabTap(i)}
-            accessibilityLabel={t}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: i === current }}
-            testID={`transfer-tab-${i}`}
-          >
-            <MVTextView
-              text={t}
-              size={16}
-              isMedium
-              color={i === current ? c.neutral_text_primary : c.neutral_text_secondary}
-            />
-          </MVGestureDetector>
-        ))}
+        <View role="tablist" style={{ flexDirection: 'row', columnGap: w(16) }}>
+          {tabs.map((t, i) => (
+            <MVGestureDetector
+              key={t}
+              onTap={() => onTabTap(i)}
+              accessibilityLabel={t}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: i === current }}
+              testID={`transfer-tab-${i}`}
+            >
+              <MVTextView
+                text={t}
+                size={16}
+                isMedium
+                color={i === current ? c.neutral_text_primary : c.neutral_text_secondary}
+              />
+            </MVGestureDetector>
+          ))}
+        </View>
         <View style={{ flex: 1 }} />
         <MVTextView
           text={l.account.account00040031}

@@ -1,3 +1,4 @@
+import { commonLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
@@ -75,7 +76,7 @@ export function MVCoinSelectorBox({
 }) {
   const { c, w } = useKit();
   return (
-    <MVGestureDetector onTap={onTap} accessibilityLabel={text} testID={testID}>
+    <MVGestureDetector onTap={onTap} accessibilityLabel={text || commonLang().selectCurrency} testID={testID}>
       <View
         style={{
           height: w(44),

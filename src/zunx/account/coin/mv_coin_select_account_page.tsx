@@ -149,7 +149,8 @@ export function MVSelectAccountView({
   const hasBack = setup.onBack !== undefined;
   return (
     <View style={{ flex: 1 }} testID="coin-select-account">
-      <Pressable style={{ flex: 1 }} onPress={onClose} accessibilityLabel="close" />
+      {/* The scrim closes the sheet for a pointer; the sheet's own close button serves everyone else. */}
+      <Pressable style={{ flex: 1 }} onPress={onClose} accessible={false} />
       <View
         onStartShouldSetResponder={() => true}
         style={{

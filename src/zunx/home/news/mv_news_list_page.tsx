@@ -27,10 +27,11 @@ import { showNewsShareDialog } from './mv_news_share_dialog';
 function NewsEntry({ news, index }: { news: MVNewsBean; index: number }) {
   const { c, w } = useKit();
   const share = curLanguageData().invite.invite_00000063;
+  const open = () => void MVRouterCfg.onJumpNewsDetailPage({ news });
   return (
     <MVGestureDetector
-      onTap={() => void MVRouterCfg.onJumpNewsDetailPage({ news })}
-      accessibilityLabel={news.title}
+      onTap={open}
+      holdsControls
       testID={`news-entry-${index}`}
       style={{ marginHorizontal: w(20) }}
     >
@@ -58,7 +59,14 @@ function NewsEntry({ news, index }: { news: MVNewsBean; index: number }) {
           <MVTextView text={newsTimeText(news.createTime)} size={11} color={c.neutral_text_secondary} />
         </View>
         <View style={{ paddingLeft: w(16), marginTop: w(8), rowGap: w(6) }}>
-          <MVTextView text={news.title} size={15} isMedium maxLines={2} color={c.neutral_text_primary} />
+          <MVTextView
+            text={news.title}
+            size={15}
+            isMedium
+            maxLines={2}
+            color={c.neutral_text_primary}
+            onTap={open}
+          />
           <ExpandableText text={news.content} maxLines={3} testID={`news-preview-${index}`} />
           <MVGestureDetector
             onTap={() => showNewsShareDialog(news)}

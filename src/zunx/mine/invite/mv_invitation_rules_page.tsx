@@ -37,6 +37,8 @@ export function MVInvitationRulesPage() {
     <View testID="invitation-rules-page" style={[styles.page, { backgroundColor: c.neutral_bg }]}>
       <MVAppBar title="" />
       <ScrollView
+        // The rules are text alone: the focus is how a keyboard scrolls them.
+        focusable
         contentContainerStyle={{ paddingHorizontal: w(20), paddingBottom: w(16) + MVAppData.ins.bottomInset }}
       >
         <View style={styles.row}>

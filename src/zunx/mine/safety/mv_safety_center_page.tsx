@@ -187,7 +187,7 @@ function MVLevelRing({ score }: { score: number }) {
     />
   );
   return (
-    <View testID="safety-level-ring" accessibilityLabel={`${score}/5`}>
+    <View testID="safety-level-ring" role="img" accessibilityLabel={`${score}/5`}>
       <Svg width={44} height={44} viewBox="0 0 44 44">
         {score < 5 ? (
           <>

@@ -66,24 +66,18 @@ export function MVUserManegementEditPage({ id }: { id?: unknown }) {
             testID="user_edit_name"
           />
           <Label text={m.mine02020031} />
-          <MVGestureDetector
-            onTap={() => void p.onSelectRole()}
-            accessibilityLabel={m.mine02020031}
-            testID="user_edit_role"
-          >
-            <View pointerEvents="none">
-              <MVUI2DefInputView
-                controller={p.roleCtr}
-                tips=""
-                onSelectorTap={() => undefined}
-                selectIconView={
-                  <MVWorkspaceIcon path={WORKSPACE_ICON.down} size={14} color={c.neutral_text_secondary} />
-                }
-                enable={false}
-                testID="user_edit_role_text"
-              />
-            </View>
-          </MVGestureDetector>
+          <View testID="user_edit_role">
+            <MVUI2DefInputView
+              controller={p.roleCtr}
+              tips=""
+              onSelectorTap={() => void p.onSelectRole()}
+              selectIconView={
+                <MVWorkspaceIcon path={WORKSPACE_ICON.down} size={14} color={c.neutral_text_secondary} />
+              }
+              enable={false}
+              testID="user_edit_role_text"
+            />
+          </View>
         </View>
       </ScrollView>
       <View style={{ paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: bottom }}>

@@ -169,7 +169,8 @@ function RecordBar({ p }: { p: MVAccountDetailProvider }) {
       <View style={{ flex: 1 }} />
       <MVGestureDetector
         onTap={() => void p.onTypeSelectTap()}
-        accessibilityLabel={p.selectedTypeName}
+        // Until the record kinds have loaded the chip shows no kind; it still opens the records' filter.
+        accessibilityLabel={p.selectedTypeName || curLanguageData().account.account00000080}
         testID="detail-type-chip"
         style={{
           flexDirection: 'row',
@@ -208,9 +209,11 @@ function SlipRow({
     record.assetsRecordType === 3 &&
     CANCELLABLE_STATES.has(record.assetsStatus);
   const id = record instanceof PropertyRecordBean ? record.assetsRecordID : record?.id || String(index);
+  const open = () => p.onListItemTap(record, index);
   return (
     <MVGestureDetector
-      onTap={() => p.onListItemTap(record, index)}
+      onTap={open}
+      holdsControls={canCancel}
       accessibilityLabel={`${row.recordTypeName} ${amount}`}
       testID={`slip-row-${id}`}
       style={{
@@ -222,7 +225,13 @@ function SlipRow({
       }}
     >
       <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
-        <MVTextView text={row.recordTypeName} size={14} isMedium color={c.neutral_text_primary} />
+        <MVTextView
+          text={row.recordTypeName}
+          size={14}
+          isMedium
+          color={c.neutral_text_primary}
+          onTap={canCancel ? open : undefined}
+        />
         <MVTextView
           text={p.isFromRecent ? `${amount} ${row.coinCode}` : amount}
           size={14}

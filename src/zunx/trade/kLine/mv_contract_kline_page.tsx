@@ -55,7 +55,7 @@ export function MVContractKLinePage({ quote }: { quote: unknown }) {
       favouriteLabel={tradeLang().optional}
       onBack={() => popKLinePage()}
     >
-      <View style={{ flexDirection: 'row', paddingHorizontal: 16 }}>
+      <View role="tablist" style={{ flexDirection: 'row', paddingHorizontal: 16 }}>
         {p.tabNames.map((name, i) => (
           <Pressable
             key={name}

@@ -32,7 +32,13 @@ function MVSpotAccountView({ p }: { p: MVCryptoAssetsProvider }) {
   const code = cache.currencyCode;
   return (
     <MVRefreshView onRefresh={p.onSpotRefresh} testID="spot-account">
-      <MVGestureDetector onTap={() => p.onTapBlankSpace()} interval={0} style={{ minHeight: w(600) }}>
+      {/* A tap on the blank page closes the open search or settings; it is no control of its own. */}
+      <MVGestureDetector
+        onTap={() => p.onTapBlankSpace()}
+        interval={0}
+        holdsControls
+        style={{ minHeight: w(600) }}
+      >
         <MvAssetsCardView
           label={a.account00000013}
           value={p.spotTotal}

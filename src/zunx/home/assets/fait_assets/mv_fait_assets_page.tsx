@@ -85,7 +85,13 @@ function MVFaitAccountView({ p }: { p: MVFaitAssetsProvider }) {
   const mask = (t: string) => (p.isShowAssets ? t : MASKED);
   return (
     <MVRefreshView onRefresh={p.onFaitRefresh} testID="fait-account">
-      <MVGestureDetector onTap={() => p.onTapBlankSpace()} interval={0} style={{ minHeight: w(600) }}>
+      {/* A tap on the blank page closes the open search or settings; it is no control of its own. */}
+      <MVGestureDetector
+        onTap={() => p.onTapBlankSpace()}
+        interval={0}
+        holdsControls
+        style={{ minHeight: w(600) }}
+      >
         <AccountCard p={p} value={MVAppCfg.ins.assetsDataCfg.faitReferValue} testID="fait-card" />
         <MvAssetsActionView assetsType={MVAssetsType.fait} backFun={() => void p.onFaitRefresh()} />
         <FilterBar p={p} tab={p.fait} isFait testID="fait-filter" />
@@ -172,6 +178,7 @@ function MVBankAccountView({ p }: { p: MVFaitAssetsProvider }) {
       <MVGestureDetector
         onTap={() => p.onTapBlankSpace({ isFait: false })}
         interval={0}
+        holdsControls
         style={{ minHeight: w(600) }}
       >
         <AccountCard p={p} value={MVAppCfg.ins.assetsDataCfg.globalReferValue} testID="bank-card" />

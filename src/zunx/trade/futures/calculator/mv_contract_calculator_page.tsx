@@ -175,6 +175,8 @@ function SideButtons({ p }: { p: P }) {
             accessibilityRole="radio"
             accessibilityLabel={text}
             accessibilityState={{ checked: on }}
+            // The browser build reads no accessibility state from a pressable.
+            aria-checked={on}
             onPress={() => p.onTapMoreOrEmptyButton(i)}
             style={{
               flex: 1,

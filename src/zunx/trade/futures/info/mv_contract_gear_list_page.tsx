@@ -67,7 +67,8 @@ export function MVContractGearListPage({ contractId }: { contractId?: unknown })
               testID="contract-gear-table"
               style={{ backgroundColor: c.neutral_Container_bg, paddingVertical: w(12), borderRadius: w(8) }}
             >
-              <ScrollView horizontal>
+              {/* The table's columns are text alone: the focus is how a keyboard scrolls them. */}
+              <ScrollView horizontal focusable>
                 <View>
                   <View style={{ flexDirection: 'row', paddingHorizontal: w(12), marginBottom: w(6) }}>
                     {p.titleList.map((title, i) => cell(title, i, c.neutral_text_primary))}

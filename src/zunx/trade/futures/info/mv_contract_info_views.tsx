@@ -66,7 +66,7 @@ export function MVTimeSectionChips({
   const { c, w } = useKit();
   const t = timeLang();
   return (
-    <View style={{ flexDirection: 'row' }}>
+    <View role="tablist" style={{ flexDirection: 'row' }}>
       {[
         [1, t.last7Days],
         [2, t.last30Days],

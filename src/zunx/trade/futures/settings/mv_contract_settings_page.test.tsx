@@ -31,7 +31,7 @@ describe('the futures preferences page', () => {
     render(<MVContractSettingsPage contractId="c1" />);
     const selected = () =>
       [0, 1, 2].filter(
-        (i) => screen.getByTestId(`contract-settings-unit-${i}`).props.accessibilityState?.selected,
+        (i) => screen.getByTestId(`contract-settings-unit-${i}`).props.accessibilityState?.checked,
       );
     expect(selected()).toEqual([2]);
     act(() => fireEvent.press(screen.getByTestId('contract-settings-unit-1')));

@@ -53,7 +53,7 @@ export function MVContractSettingsPage({ contractId }: { contractId?: unknown })
                 key={i}
                 onTap={() => p.onTapTradeUnitItem(i)}
                 accessibilityRole="radio"
-                accessibilityState={{ selected }}
+                accessibilityState={{ checked: selected }}
                 accessibilityLabel={item.name}
                 testID={`contract-settings-unit-${i}`}
               >

@@ -44,10 +44,11 @@ export function MVContractEntrustCell({ bean, isHistory, onCancelSuccess }: MVCo
     });
   };
   const icon = s.quoteInfo?.icon ?? '';
+  const open = () => MVRouterCfg.onJumpContractEntrustDetail(s.orderId, kind, { name: s.symbol });
   return (
     <MVGestureDetector
-      onTap={() => MVRouterCfg.onJumpContractEntrustDetail(s.orderId, kind, { name: s.symbol })}
-      accessibilityRole="button"
+      onTap={open}
+      holdsControls
       accessibilityLabel={`${s.symbol} ${s.titleText}`}
       testID={`contract-order-${s.isPlan ? 1 : 0}-${s.orderId}`}
     >
@@ -76,6 +77,7 @@ export function MVContractEntrustCell({ bean, isHistory, onCancelSuccess }: MVCo
             isMedium
             color={c.neutral_text_primary}
             margin={{ left: 5, right: 2 }}
+            onTap={open}
           />
           <View style={styles.grow} />
           <MVTextView text={s.titleText} size={13} color={s.isBuySide ? theme.upColor : theme.downColor} />

@@ -39,6 +39,7 @@ export function MVContractTabBar({ p }: { p: MVContractProvider }) {
     >
       <ScrollView
         horizontal
+        role="tablist"
         showsHorizontalScrollIndicator={false}
         style={styles.grow}
         contentContainerStyle={styles.row}

@@ -29,7 +29,7 @@ export function MVMarginModeView({ mode, onSelect }: { mode: number; onSelect: (
             onSelect(m);
           }}
           accessibilityRole="radio"
-          accessibilityState={{ selected: m === mode }}
+          accessibilityState={{ checked: m === mode }}
           accessibilityLabel={name}
           testID={`margin-mode-${m}`}
         >

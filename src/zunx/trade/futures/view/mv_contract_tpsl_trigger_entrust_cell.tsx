@@ -35,11 +35,12 @@ export function MVContractTPSLTriggerEntrustCell({
       onCancelSuccess?.();
     });
   const icon = s.quoteInfo?.icon ?? '';
+  const open = () => MVRouterCfg.onJumpContractEntrustDetail(s.orderId, 1, { name: s.symbol });
   const title = `${s.orderTypeText} | ${s.sideText}`;
   return (
     <MVGestureDetector
-      onTap={() => MVRouterCfg.onJumpContractEntrustDetail(s.orderId, 1, { name: s.symbol })}
-      accessibilityRole="button"
+      onTap={open}
+      holdsControls
       accessibilityLabel={`${s.symbol} ${title}`}
       testID={`contract-order-${bean.isTrigger ? 3 : 2}-${s.orderId}`}
     >
@@ -68,6 +69,7 @@ export function MVContractTPSLTriggerEntrustCell({
             isMedium
             color={c.neutral_text_primary}
             margin={{ left: 5, right: 2 }}
+            onTap={open}
           />
           <View style={styles.grow} />
           <MVTextView text={title} size={13} color={s.isBuySide ? theme.upColor : theme.downColor} />

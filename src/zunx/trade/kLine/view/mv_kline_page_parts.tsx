@@ -133,7 +133,11 @@ function MVKLinePeriodBar({ p, periods }: { p: MVKLinePageState; periods: readon
   const { c } = useKit();
   useMVProviderSelect(p, () => `${p.periodPosition},${p.morePeriodPosition},${p.periodListVersion}`);
   return (
-    <View testID="kline-periods" style={{ flex: 1, flexDirection: 'row', paddingHorizontal: 12 }}>
+    <View
+      testID="kline-periods"
+      role="tablist"
+      style={{ flex: 1, flexDirection: 'row', paddingHorizontal: 12 }}
+    >
       {p.periodIndexList.map((index, position) => (
         <Pressable
           key={index}
@@ -295,7 +299,7 @@ export function MVKLineOrderTabs({ p }: { p: MVKLinePageState }) {
   const t = tradeLang();
   useMVProviderSelect(p, () => p.orderTabIndex);
   return (
-    <View style={{ flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 }}>
+    <View role="tablist" style={{ flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12 }}>
       {[t.trade0039, t.trade0040].map((name, i) => (
         <Pressable
           key={name}
@@ -433,6 +437,8 @@ export function MVKLineRows({
           <View
             key={i}
             testID={testID(i)}
+            // The row is a picture of its texts, and says them as one.
+            role="img"
             accessibilityLabel={read(i).label}
             style={{ height: KLINE_ROW_H }}
           />

@@ -66,7 +66,7 @@ describe('the quantity-unit switch', () => {
     return { onConfirm, close };
   }
   const selected = () =>
-    [0, 1, 2].filter((i) => screen.getByTestId(`quantity-unit-item-${i}`).props.accessibilityState?.selected);
+    [0, 1, 2].filter((i) => screen.getByTestId(`quantity-unit-item-${i}`).props.accessibilityState?.checked);
 
   it.each([
     ['hands back the tapped unit', [0], 'quantity-unit-confirm', [[0]]],

@@ -92,7 +92,7 @@ export function MVContractPositionQuantityTypeSwitchView({
               key={i}
               onTap={() => setSelectedUnit(i)}
               accessibilityRole="radio"
-              accessibilityState={{ selected: i === selectedUnit }}
+              accessibilityState={{ checked: i === selectedUnit }}
               accessibilityLabel={text}
               testID={`quantity-unit-item-${i}`}
             >
