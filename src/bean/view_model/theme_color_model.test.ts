@@ -12,7 +12,7 @@ describe('ThemeColorModel', () => {
     const fresh = new ThemeColorModel();
     expect({ ...model }).toEqual({ ...fresh });
     expect(model.style).toBe('mv_site');
-    expect(model.neutral_text_secondary).toBe('rgba(24, 24, 24, 0.5)');
+    expect(model.neutral_text_secondary).toBe('rgba(24, 24, 24, 0.62)');
   });
 
   it.each([

@@ -3,11 +3,18 @@ import white from '../../../assets/files/theme/theme_white_style.json';
 import { contrastRatio } from '@/view/painting/mv_color_util';
 import { ThemeColorModel, type ThemeColorKey } from './theme_color_model';
 
-const themes = Object.entries({ white, black }).map(([name, document]) => {
+const read = (document: unknown) => {
   const model = new ThemeColorModel();
   model.fromJson(document);
-  return [name, model] as const;
-});
+  return model;
+};
+
+/** The app starts on the built-in defaults; a switch of theme brings in a document. */
+const themes = [
+  ['built-in white', new ThemeColorModel()],
+  ['white', read(white)],
+  ['black', read(black)],
+] as const;
 
 /** The neutral text colours, written on every ground. */
 const NEUTRAL_TEXT: ThemeColorKey[] = [
