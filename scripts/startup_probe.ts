@@ -5,7 +5,7 @@
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
@@ -74,7 +74,7 @@ export interface MVStartupServers {
   close: () => Promise<void>;
 }
 
-const listen = async (server: Server): Promise<string> => {
+export const listen = async (server: Server): Promise<string> => {
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return `http://127.0.0.1:${(server.address() as AddressInfo).port}/`;
 };
@@ -101,40 +101,59 @@ export function ensureBlankExport(dir: string): void {
   if (done.status !== 0) throw new Error('the blank app export failed');
 }
 
-/** Starts a still sandbox on a free port and serves both exports, the app's naming that sandbox. */
-export async function startServers(appRoot: string, blankRoot: string): Promise<MVStartupServers> {
-  for (const dir of [appRoot, blankRoot]) {
-    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web export at ${dir}`);
-  }
-  const probe = createWebServer(blankRoot);
+/** A still sandbox (its clock moves only when told) on a free port; `close` stops it. */
+export interface MVStillSandbox {
+  url: string;
+  close: () => Promise<void>;
+}
+
+/** Starts a still sandbox on a free port and waits until it answers. */
+export async function startStillSandbox(): Promise<MVStillSandbox> {
+  const probe = createServer();
   const free = await listen(probe);
   await new Promise<void>((done) => probe.close(() => done()));
-  const sandboxPort = new URL(free).port;
+  const port = new URL(free).port;
   const sandbox = spawn(process.execPath, ['--import', 'tsx', 'sandbox/src/main.ts'], {
     env: {
       ...process.env,
       SANDBOX_HOST: '127.0.0.1',
-      SANDBOX_PORT: sandboxPort,
+      SANDBOX_PORT: port,
       SANDBOX_FOREIGN_PORT: '0',
       SANDBOX_TICK_MS: '0',
       SANDBOX_STDIN_LIFELINE: '1',
     },
     stdio: ['pipe', 'ignore', 'ignore'],
   });
-  const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
-  const app = createWebServer(appRoot, sandboxUrl);
+  const url = `http://127.0.0.1:${port}`;
+  const close = async () => {
+    if (sandbox.exitCode !== null) return;
+    const gone = new Promise<void>((done) => sandbox.once('exit', () => done()));
+    sandbox.kill('SIGKILL');
+    await gone;
+  };
+  try {
+    await answering(`${url}/__sandbox/health`, sandbox);
+  } catch (e) {
+    await close();
+    throw e;
+  }
+  return { url, close };
+}
+
+/** Starts a still sandbox on a free port and serves both exports, the app's naming that sandbox. */
+export async function startServers(appRoot: string, blankRoot: string): Promise<MVStartupServers> {
+  for (const dir of [appRoot, blankRoot]) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web export at ${dir}`);
+  }
+  const sandbox = await startStillSandbox();
+  const app = createWebServer(appRoot, sandbox.url);
   const blank = createWebServer(blankRoot);
   const close = async () => {
     app.close();
     blank.close();
-    if (sandbox.exitCode === null) {
-      const gone = new Promise<void>((done) => sandbox.once('exit', () => done()));
-      sandbox.kill('SIGKILL');
-      await gone;
-    }
+    await sandbox.close();
   };
   try {
-    await answering(`${sandboxUrl}/__sandbox/health`, sandbox);
     return {
       appUrl: await listen(app),
       blankUrl: await listen(blank),

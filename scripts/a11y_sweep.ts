@@ -1,0 +1,284 @@
+/**
+ * Runs axe (WCAG 2.1 A and AA, serious and critical findings) over every page that opens by its address and
+ * every main tab, signed in as alice, in English, at 375 x 812, in the white and the black theme, and prints
+ * the figures: views swept, views that pass in both themes, findings per theme by rule, and text nodes whose
+ * contrast axe could not judge because a layer lies over them.
+ *
+ *   npx tsx scripts/a11y_sweep.ts [dist/web] [--workers 4] [--only route,tab:home] [--verbose]
+ *
+ * A sweep starts a still sandbox of its own and serves the export naming it; routes come from docs/routes.md
+ * (`npx tsx scripts/route_list.ts` writes it). A route the app does not rebuild from its address (it lands on
+ * the main page) is listed apart and not swept.
+ */
+import { readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { axeReport, type MVAxeReport } from '../e2e/e2e_axe';
+import { createWebServer } from '../e2e/web_server';
+import { launchChromium, listen, startStillSandbox } from './startup_probe';
+
+type StoredState = Awaited<ReturnType<BrowserContext['storageState']>>;
+
+type Theme = 'white' | 'black';
+const THEMES: Theme[] = ['white', 'black'];
+const ACCOUNT = { account: 'alice@varnok.test', password: 'Alice-Pass-1' };
+/** The main page's tabs and the trade tab's own tabs, each a view of its own. */
+const TABS: [string, string[]][] = [
+  ['tab:home', ['main-tab-home']],
+  ['tab:exchange', ['main-tab-spot', 'trade-tab-exchange']],
+  ['tab:spot', ['main-tab-spot', 'trade-tab-spot']],
+  ['tab:futures', ['main-tab-spot', 'trade-tab-futures']],
+  ['tab:transfer', ['main-tab-transfer']],
+  ['tab:card', ['main-tab-card']],
+  ['tab:financial', ['main-tab-financial']],
+];
+/** The start and main pages have the bare origin as their address; the tabs stand for them. */
+const ROOT_ROUTES = new Set(['launch', 'main']);
+const VIEWPORT = { width: 375, height: 812 };
+/** How long a page may take to be still before it is judged as it stands. */
+const SETTLE_LIMIT_MS = 10_000;
+
+interface MVViewResult {
+  view: string;
+  theme: Theme;
+  report?: MVAxeReport;
+  /** Set when the route did not stay on its address. */
+  landedOn?: string;
+  /** What lies over the first few undecided text nodes. */
+  over?: string[];
+  error?: string;
+}
+
+function option(args: string[], name: string): string | undefined {
+  const at = args.indexOf(name);
+  return at < 0 ? undefined : args.splice(at, 2)[1];
+}
+
+function routeNames(): string[] {
+  const table = readFileSync(join(__dirname, '..', 'docs/routes.md'), 'utf8');
+  return [...table.matchAll(/^\| `(\w+)` \|/gm)].map((m) => m[1]).filter((n) => !ROOT_ROUTES.has(n));
+}
+
+/**
+ * Waits until the page's tree has not changed for a while (or the limit passed), fonts loaded. Kept as text:
+ * tsx names the functions it compiles with a helper the page does not have.
+ */
+const SETTLE_SCRIPT = `new Promise((done) => {
+  let timer;
+  const finish = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+    clearTimeout(limit);
+    void document.fonts.ready.then(() => done());
+  };
+  const observer = new MutationObserver(() => {
+    clearTimeout(timer);
+    timer = setTimeout(finish, 700);
+  });
+  observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  timer = setTimeout(finish, 700);
+  const limit = setTimeout(finish, ${SETTLE_LIMIT_MS});
+})`;
+
+/** The element at the centre of each node (by its axe selector): what a checker finds lying over it. */
+const OVER_SCRIPT = `(targets) => targets.map((t) => {
+  const el = document.querySelector(t);
+  if (!el) return '';
+  const r = el.getBoundingClientRect();
+  const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
+  if (!top) return 'nothing (off screen)';
+  const shallow = top.cloneNode(false);
+  return el.contains(top) ? 'itself' : shallow.outerHTML.slice(0, 200);
+})`;
+
+async function tapUntilPressed(page: Page, testId: string): Promise<void> {
+  const choice = page.getByTestId(testId);
+  for (let i = 0; i < 20; i++) {
+    if ((await choice.getAttribute('aria-pressed')) === 'true') return;
+    await choice.click();
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`${testId} does not take`);
+}
+
+/** A signed-in English app's stored state in each theme. */
+async function storedStates(browser: Browser, origin: string): Promise<Record<Theme, StoredState>> {
+  const context = await browser.newContext({ viewport: VIEWPORT, baseURL: origin, locale: 'en-US' });
+  try {
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByTestId('main-page').waitFor({ timeout: 60_000 });
+    await page.waitForFunction(() => '__varnokDevSession' in globalThis, null, { timeout: 60_000 });
+    await page.evaluate(
+      ([a, p]) =>
+        (
+          globalThis as unknown as { __varnokDevSession: { signIn(a: string, p: string): Promise<unknown> } }
+        ).__varnokDevSession.signIn(a, p),
+      [ACCOUNT.account, ACCOUNT.password] as const,
+    );
+    await page.getByTestId('main-tab-home').click();
+    await tapUntilPressed(page, 'language-choice-en');
+    const states = {} as Record<Theme, StoredState>;
+    for (const theme of THEMES) {
+      await tapUntilPressed(page, `theme-choice-${theme}`);
+      states[theme] = await context.storageState();
+    }
+    return states;
+  } finally {
+    await context.close();
+  }
+}
+
+async function sweepView(context: BrowserContext, view: string, theme: Theme): Promise<MVViewResult> {
+  const page = await context.newPage();
+  try {
+    const tab = TABS.find(([name]) => name === view);
+    if (tab) {
+      await page.goto('/');
+      for (const id of tab[1]) await page.getByTestId(id).click({ timeout: 60_000 });
+    } else {
+      await page.goto(`/${view}`);
+      // The launch page shows first; the route's page follows once start-up is done, or the main page.
+      await page
+        .waitForFunction((path) => location.pathname === path, `/${view}`, { timeout: 30_000 })
+        .catch(() => undefined);
+    }
+    await page.evaluate(SETTLE_SCRIPT);
+    if (!tab) {
+      const path = new URL(page.url()).pathname;
+      if (path !== `/${view}`) return { view, theme, landedOn: path };
+    }
+    const report = await axeReport(page);
+    const over = (await page.evaluate(OVER_SCRIPT, report.overlapped.slice(0, 3))) as string[];
+    return { view, theme, report, over };
+  } catch (e) {
+    return { view, theme, error: e instanceof Error ? e.message.split('\n')[0] : String(e) };
+  } finally {
+    await page.close();
+  }
+}
+
+async function sweepTheme(
+  browser: Browser,
+  origin: string,
+  state: StoredState,
+  theme: Theme,
+  views: string[],
+  workers: number,
+): Promise<MVViewResult[]> {
+  const queue = [...views];
+  const results: MVViewResult[] = [];
+  await Promise.all(
+    Array.from({ length: workers }, async () => {
+      const context = await browser.newContext({
+        viewport: VIEWPORT,
+        baseURL: origin,
+        locale: 'en-US',
+        storageState: state,
+      });
+      try {
+        for (let view = queue.shift(); view !== undefined; view = queue.shift()) {
+          results.push(await sweepView(context, view, theme));
+          process.stderr.write('.');
+        }
+      } finally {
+        await context.close();
+      }
+    }),
+  );
+  process.stderr.write('\n');
+  return results;
+}
+
+function printFigures(results: MVViewResult[], verbose: boolean): void {
+  const swept = results.filter((r) => r.report);
+  const views = [...new Set(swept.map((r) => r.view))];
+  const landed = [...new Set(results.filter((r) => r.landedOn).map((r) => `${r.view} → ${r.landedOn}`))];
+  const failed = results.filter((r) => r.error);
+  const passes = (view: string) =>
+    THEMES.every((theme) => {
+      const r = swept.find((x) => x.view === view && x.theme === theme);
+      return r !== undefined && r.report?.findings.length === 0;
+    });
+  console.log(`views swept: ${views.length} (${views.filter((v) => v.startsWith('tab:')).length} tabs)`);
+  console.log(`views without a serious or critical finding in both themes: ${views.filter(passes).length}`);
+  if (landed.length)
+    console.log(`routes not rebuilt from their address (${landed.length}): ${landed.join(', ')}`);
+  for (const f of failed) console.log(`not swept: ${f.view} (${f.theme}): ${f.error}`);
+  for (const theme of THEMES) {
+    const mine = swept.filter((r) => r.theme === theme);
+    const rules = new Map<string, { views: number; nodes: number }>();
+    for (const r of mine)
+      for (const f of r.report?.findings ?? []) {
+        const row = rules.get(f.rule) ?? { views: 0, nodes: 0 };
+        row.views++;
+        row.nodes += f.targets.length;
+        rules.set(f.rule, row);
+      }
+    const withFindings = mine.filter((r) => (r.report?.findings.length ?? 0) > 0).length;
+    const overlapped = mine.reduce((n, r) => n + (r.report?.overlapped.length ?? 0), 0);
+    const overlappedViews = mine.filter((r) => (r.report?.overlapped.length ?? 0) > 0).length;
+    console.log(`\n${theme}: ${withFindings} of ${mine.length} views with findings`);
+    console.log(`  text nodes left undecided under a layer: ${overlapped} on ${overlappedViews} views`);
+    for (const [rule, row] of [...rules].sort((a, b) => b[1].nodes - a[1].nodes))
+      console.log(
+        `  ${rule.padEnd(28)} ${String(row.views).padStart(4)} views ${String(row.nodes).padStart(6)} nodes`,
+      );
+  }
+  if (!verbose) return;
+  const layers = new Map<string, number>();
+  for (const r of swept) for (const by of r.over ?? []) layers.set(by, (layers.get(by) ?? 0) + 1);
+  console.log('\nwhat lies over undecided text nodes (the first three of each view):');
+  for (const [by, n] of [...layers].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${n} ${by}`);
+  for (const theme of THEMES) {
+    const pairs = new Map<string, number>();
+    for (const r of swept.filter((x) => x.theme === theme))
+      for (const f of r.report?.findings ?? [])
+        for (const c of f.colors) {
+          const pair = c.replace(/ \(.*\)$/, '');
+          pairs.set(pair, (pairs.get(pair) ?? 0) + 1);
+        }
+    console.log(`\n${theme}: contrast failures by colours (text on background, ratio):`);
+    for (const [pair, n] of [...pairs].sort((a, b) => b[1] - a[1]).slice(0, 30))
+      console.log(`  ${n} ${pair}`);
+  }
+  console.log('\nby view:');
+  for (const r of swept.sort((a, b) => a.view.localeCompare(b.view)))
+    for (const f of r.report?.findings ?? [])
+      console.log(
+        `  ${r.view} (${r.theme}) ${f.rule}: ${(f.colors.length ? f.colors : f.targets).slice(0, 4).join(', ')}`,
+      );
+}
+
+async function main(): Promise<void> {
+  const args = process.argv.slice(2);
+  const workers = Number(option(args, '--workers') ?? 4);
+  const only = option(args, '--only')?.split(',');
+  const verbose = args.includes('--verbose');
+  const root = args.find((a) => !a.startsWith('--')) ?? 'dist/web';
+  const views = only ?? [...TABS.map(([name]) => name), ...routeNames()];
+
+  const sandbox = await startStillSandbox();
+  const server = createWebServer(root, sandbox.url);
+  const browser = await launchChromium();
+  try {
+    await listen(server);
+    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    const states = await storedStates(browser, origin);
+    const results: MVViewResult[] = [];
+    for (const theme of THEMES)
+      results.push(...(await sweepTheme(browser, origin, states[theme], theme, views, workers)));
+    printFigures(results, verbose);
+  } finally {
+    await browser.close();
+    server.closeAllConnections();
+    server.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
