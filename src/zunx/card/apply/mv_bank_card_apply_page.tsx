@@ -15,7 +15,13 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { CardPayBarFace, usePayPillStyle } from '../widget/mv_card_pay_bar_face';
 import { MVCardProductCarousel } from '../widget/mv_card_product_carousel';
-import { appCardDetailSource, appCardOpeningHost, logProductDetailView } from '../control/mv_card_apply_host';
+import { MVCardShippingBox } from '../widget/mv_card_shipping_box';
+import {
+  appApplyOrderHost,
+  appCardDetailSource,
+  appCardOpeningHost,
+  logProductDetailView,
+} from '../control/mv_card_apply_host';
 import { payBarLines } from '../control/mv_card_apply_texts';
 import {
   DETAIL_THROTTLE_MS,
@@ -40,6 +46,8 @@ class ApplyState {
   loaded = [false, false];
   index = [0, 0];
   notices = [true, true];
+  /** One flag for every product: the box stays open across swipes and tabs. */
+  shippingExpanded = false;
   version = 0;
   readonly guard = new MVActionGuard();
   readonly loader: MVCardDetailLoader;
@@ -103,6 +111,22 @@ class ApplyState {
     if (i < 0 || i >= this.notices.length) return;
     this.notices[i] = !this.notices[i];
     this.changed();
+  }
+
+  toggleShipping(): void {
+    this.shippingExpanded = !this.shippingExpanded;
+    this.changed();
+  }
+
+  /** The shipping address page, then the product's recipient lines as the server now has them. */
+  async editShipping(): Promise<void> {
+    const e = this.entry();
+    const infoId = e?.detail.bankCardInfoId ?? '';
+    await appApplyOrderHost.openShippingPage(infoId, e?.detail.id ?? '');
+    if (e === undefined) return;
+    const forms = await appCardDetailSource.forms(infoId);
+    const now = this.loader.entryOf(e.levelId);
+    if (now !== undefined) this.loader.replace({ ...now, forms });
   }
 
   pay(): void {
@@ -227,6 +251,15 @@ function TabPage({ s, tab }: { s: ApplyState; tab: number }) {
           testID={`card-apply-carousel-${tab}`}
         />
         <MVCardDetailSection detail={detail} scenes={entry?.scenes ?? EMPTY_SCENES} />
+        {entry?.isShowShipping === true ? (
+          <MVCardShippingBox
+            forms={entry.forms}
+            expanded={s.shippingExpanded}
+            onToggle={() => s.toggleShipping()}
+            onEdit={() => void s.editShipping()}
+            testID="card-apply-shipping"
+          />
+        ) : null}
         <MVCardHighlights detail={detail} />
         <MVCardNotices detail={detail} expanded={s.notices} onToggle={(i) => s.toggleNotice(i)} />
         <View style={{ height: w(114) }} />

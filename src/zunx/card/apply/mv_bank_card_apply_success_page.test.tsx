@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { bankCardLang } from '@/bean/language/mv_lang';
 import { MVAssetsChangeUpdateEvent } from '@/bean/event/mv_app_events';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -16,7 +16,13 @@ function open() {
   return { logged, popped, fired, done: () => sub.unsubscribe() };
 }
 
-afterEach(() => jest.restoreAllMocks());
+// The success mark grows on timers: they move only inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('the card payment success page', () => {
   it('the back arrow only leaves: no card event, no entry click', () => {
