@@ -209,6 +209,27 @@ test('a month is generated, previewed and saved; a corrupt or mismatched file is
       return dark;
     });
   expect(await inked()).toBeGreaterThan(50);
+  // A double tap doubles the pages' width, drawn again at it; another brings them back.
+  const widthOf = () =>
+    firstPage.evaluate((canvas: HTMLCanvasElement) => canvas.getBoundingClientRect().width);
+  const fitted = await widthOf();
+  // A finger still scrolls the pages: the zoom gestures leave panning to the browser.
+  expect(
+    await firstPage.evaluate((canvas) => {
+      for (let el: HTMLElement | null = canvas; el; el = el.parentElement) {
+        const action = getComputedStyle(el).touchAction;
+        if (action !== 'auto') return action;
+      }
+      return 'auto';
+    }),
+  ).toMatch(/pan-x pan-y|auto|manipulation/);
+  await firstPage.dblclick();
+  await expect.poll(widthOf).toBe(fitted * 2);
+  await expect
+    .poll(() => firstPage.evaluate((c: HTMLCanvasElement) => c.width))
+    .toBeGreaterThanOrEqual(fitted * 2);
+  await firstPage.dblclick();
+  await expect.poll(widthOf).toBe(fitted);
   await expect(page.getByTestId('statement-preview-missing')).toHaveCount(0);
   expect(downloads).toEqual([]);
   await page.getByTestId('mv-app-bar').getByRole('button').first().click();

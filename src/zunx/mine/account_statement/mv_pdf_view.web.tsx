@@ -1,16 +1,26 @@
 import { createElement, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { openPdf, type MVPdfDocument } from './mv_pdf_document.web';
+
+/** How far the pages may be enlarged, in widths of the view. */
+const PDF_MAX_ZOOM = 4;
+const DOUBLE_TAP_ZOOM = 2;
+
+const nextPdfZoom = (zoom: number, pinched: number): number =>
+  Math.min(PDF_MAX_ZOOM, Math.max(1, zoom * pinched));
 
 /**
  * The checked bytes drawn by pdf.js onto canvases, pages one below the other at the view's width. Browsers
  * without a PDF viewer of their own (phones' browsers, headless ones) would download a framed PDF instead
- * of showing it. Each page is an image named by its text, so a screen reader reads the statement.
+ * of showing it. Each page is an image named by its text, so a screen reader reads the statement. A pinch
+ * or a double tap enlarges the pages, drawn again at their new width so the text stays sharp.
  */
 export function MVPdfView({ bytes, onError }: { path: string; bytes: Uint8Array; onError: () => void }) {
   const [doc, setDoc] = useState<MVPdfDocument | undefined>(undefined);
   const [width, setWidth] = useState(0);
+  const [zoom, setZoom] = useState(1);
   const failed = useRef(onError);
   useEffect(() => {
     failed.current = onError;
@@ -33,6 +43,15 @@ export function MVPdfView({ bytes, onError }: { path: string; bytes: Uint8Array;
       void opened?.close();
     };
   }, [bytes]);
+  const zooms = Gesture.Exclusive(
+    Gesture.Tap()
+      .numberOfTaps(2)
+      .runOnJS(true)
+      .onEnd(() => setZoom((z) => (z > 1 ? 1 : DOUBLE_TAP_ZOOM))),
+    Gesture.Pinch()
+      .runOnJS(true)
+      .onEnd((e) => setZoom((z) => nextPdfZoom(z, e.scale))),
+  );
   return (
     <ScrollView
       testID="statement-preview-pdf"
@@ -43,9 +62,22 @@ export function MVPdfView({ bytes, onError }: { path: string; bytes: Uint8Array;
       {doc === undefined || width === 0 ? (
         <MVLoadingView size={24} />
       ) : (
-        Array.from({ length: doc.pageCount }, (_, i) => (
-          <PdfPage key={i} doc={doc} index={i} width={width} onError={() => failed.current()} />
-        ))
+        // The browser keeps scrolling the pages under a finger; only the pinch is ours.
+        <GestureDetector gesture={zooms} touchAction="pan-x pan-y">
+          <ScrollView horizontal scrollEnabled={zoom > 1} showsHorizontalScrollIndicator={false}>
+            <View>
+              {Array.from({ length: doc.pageCount }, (_, i) => (
+                <PdfPage
+                  key={i}
+                  doc={doc}
+                  index={i}
+                  width={Math.round(width * zoom)}
+                  onError={() => failed.current()}
+                />
+              ))}
+            </View>
+          </ScrollView>
+        </GestureDetector>
       )}
     </ScrollView>
   );
