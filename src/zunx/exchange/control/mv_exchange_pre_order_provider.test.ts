@@ -95,7 +95,7 @@ function harness(o: Partial<MVPreOrderInputs> = {}) {
       await flush();
     }
   };
-  return { pr, quotes, sent, answer, tick, flush };
+  return { pr, host, quotes, sent, answer, tick, flush };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -201,6 +201,20 @@ describe('pre-order sheet quote', () => {
     const again = [pr.sendAgain(), pr.sendAgain()];
     expect((await Promise.all(again)).map((e) => e.kind)).toEqual(['created', 'busy']);
     expect(sent.map(sizeOf)).toEqual(['0.02', '0.02']);
+    pr.dispose();
+  });
+
+  it.each([
+    ['-5', '600', true],
+    ['0.01', '5,000.1', true],
+    ['0.01', '600', false],
+  ])('tells why %p for %p is no order, for the server and a cashier page alike', (pay, receive, refused) => {
+    const cashier = { payPath: 'https://pay.example/p', addBankPath: 'https://pay.example/b' };
+    const pr = new MVExchangePreOrderProvider<never>(
+      inputs({ payText: pay, receiveText: receive, body: null, cashier }),
+      harness().host,
+    );
+    expect(pr.amountRefusal !== null).toBe(refused);
     pr.dispose();
   });
 

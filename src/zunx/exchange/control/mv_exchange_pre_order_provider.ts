@@ -263,6 +263,11 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     this.notifyListeners();
   }
 
+  /** Why the sheet's amounts are no order, or null: both leave with it, to the server or a cashier's page. */
+  get amountRefusal(): string | null {
+    return moneyAmountRefusal(this.payText) ?? moneyAmountRefusal(this.receiveText);
+  }
+
   /**
    * The confirmation: once the refresh has stopped, a fresh quote first, and nothing is sent without one;
    * then the order is created once, however often the button is tapped meanwhile.
@@ -284,7 +289,7 @@ export class MVExchangePreOrderProvider<F> extends MVBaseProvider {
     const make = this.inputs.body;
     if (make === null) return { kind: 'busy' };
     // The body is made here, outside the request: an amount it cannot carry is refused before it is made.
-    const refusal = moneyAmountRefusal(this.payText) ?? moneyAmountRefusal(this.receiveText);
+    const refusal = this.amountRefusal;
     if (refusal !== null) return { kind: 'badAmount', text: refusal };
     this._body = make(this.payText, this.receiveText);
     return this._send(this._body);

@@ -274,6 +274,13 @@ function PreOrderSheet({ pr }: { pr: MVExchangePreOrderProvider<Found> }) {
   }
   const onConfirm = async () => {
     if (inputs.cashier !== undefined) {
+      // The cashier's page takes the amounts as they are: one that is no sum never goes there.
+      const refusal = pr.amountRefusal;
+      if (refusal !== null) {
+        void MVToastUtil.showMsg(refusal);
+        close();
+        return;
+      }
       await toCashier(inputs.cashier);
       return;
     }
