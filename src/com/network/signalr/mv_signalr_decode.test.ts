@@ -94,6 +94,8 @@ describe('spot hub messages', () => {
     ['10', '10'],
     [12.5, '12'],
     ['0.01', '0.01'],
+    [1e-8, '0.00000001'],
+    ['1e-10', '0.0000000001'],
   ])('sends the merge step %p as %p', (step, text) => {
     expect(displayPrecisionText(step)).toBe(text);
   });

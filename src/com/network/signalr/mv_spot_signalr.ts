@@ -121,10 +121,13 @@ const DECODERS: Record<string, Decoder> = {
  */
 const READS_RAW: ReadonlySet<string> = new Set(['OrderBookCallback']);
 
-/** A merge step as the hub reads it: whole steps as their whole part ("10"), finer ones as decimal text. */
+/**
+ * A merge step as the hub reads it: whole steps as their whole part ("10"), finer ones as plain decimal text,
+ * however fine ("0.00000001", never "1e-8").
+ */
 export function displayPrecisionText(step: string | number): string {
   const d = mvDecimal(step);
-  return d.gte(1) ? d.trunc().toFixed() : d.toString();
+  return d.gte(1) ? d.trunc().toFixed() : d.toFixed();
 }
 
 /** The spot hub (MessagePack): pushes become events on the app bus. */
