@@ -14,6 +14,14 @@ export interface MVBookSideLook {
   barOpacity: number;
   price: TextStyle;
   size: TextStyle;
+  /** A text longer than `chars` characters is set in `fontSize` instead; none: every text in its style's. */
+  longText?: { chars: number; fontSize: number };
+}
+
+/** The style a row's text is set in: its side's, smaller when the text is long. */
+export function bookTextStyle(look: MVBookSideLook, style: TextStyle, text: string): TextStyle {
+  const long = look.longText;
+  return long !== undefined && text.length > long.chars ? { ...style, fontSize: long.fontSize } : style;
 }
 
 /** Whether a side's bars and texts are drawn by `useBookSideCanvas` rather than by the rows' own views. */

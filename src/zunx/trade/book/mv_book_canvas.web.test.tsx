@@ -40,6 +40,22 @@ describe('drawing a book side on a canvas', () => {
     ]);
   });
 
+  it.each([
+    ["ten characters in the side's size", '1234567.89', '10px'],
+    ['eleven characters a size smaller', '12345678.91', '9px'],
+  ])('sets a text of %s', (_n, price, px) => {
+    const ctx = new FakeContext2D();
+    drawBookSide(
+      ctxOf(ctx),
+      { ...LOOK, longText: { chars: 10, fontSize: 9 } },
+      [row(price, '2', 0)],
+      [],
+      true,
+    );
+    const texts = ctx.calls.filter((c) => c.startsWith('text'));
+    expect(texts.map((c) => c.split(' ')[7])).toEqual([px, '10px']);
+  });
+
   it('draws again only the rows a push changed, bar or texts', () => {
     const ctx = new FakeContext2D();
     const first = [row('3', '1', 0.5), row('2', '1', 0.5), row('1', '1', 0.5)];

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { TextStyle, View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import type { MVBookSideLook } from './mv_book_canvas';
+import { bookTextStyle, type MVBookSideLook } from './mv_book_canvas';
 import type { MVBookRowShown } from './mv_book_row_paint';
 import { addOverlayCanvas, sizeOverlayCanvas } from '@/view/painting/mv_overlay_canvas.web';
 import { nodeOf } from './mv_dom_text.web';
@@ -112,13 +112,17 @@ export function drawBookSide(
     max: number | undefined,
     text: (r: MVBookRowShown) => string,
   ) => {
-    const font = canvasFont(style);
-    ctx.font = font;
     ctx.fillStyle = String(style.color ?? '#000');
     ctx.textAlign = align;
     ctx.textBaseline = 'alphabetic';
-    const down = baselineDrop(ctx, font);
-    for (const i of changed) ctx.fillText(fitted(ctx, font, text(next[i]), max), x, i * h + h / 2 + down);
+    // The context writes its font out anew at every read: the one set is kept here.
+    let font = '';
+    for (const i of changed) {
+      const t = text(next[i]);
+      const rowFont = canvasFont(bookTextStyle(look, style, t));
+      if (rowFont !== font) ctx.font = font = rowFont;
+      ctx.fillText(fitted(ctx, font, t, max), x, i * h + h / 2 + baselineDrop(ctx, font));
+    }
   };
   texts(look.price, 'left', padding, priceMax, (r) => r.price);
   texts(look.size, 'right', width - padding, sizeMax, (r) => r.size);

@@ -9,7 +9,12 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVBookRatioView } from '../../book/mv_book_ratio_view';
-import { BOOK_SIDE_ON_CANVAS, useBookSideCanvas, type MVBookSideLook } from '../../book/mv_book_canvas';
+import {
+  BOOK_SIDE_ON_CANVAS,
+  bookTextStyle,
+  useBookSideCanvas,
+  type MVBookSideLook,
+} from '../../book/mv_book_canvas';
 import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
@@ -21,6 +26,12 @@ import {
 /** Design height of the sell/buy ratio bar with its percentages. */
 const RATIO_H = 18;
 const BAR_OPACITY = 0.15;
+/** The texts' inset from the row's edges, and the price's and the size's shares of what is left. */
+const ROW_PADDING = 4;
+const PRICE_FLEX = 5;
+const SIZE_FLEX = 4;
+/** A text longer than this many characters is set a size smaller, so that long prices still fit. */
+const LONG_TEXT_CHARS = 10;
 
 /** The styles a side's rows share, made once per side so that a row's repaint resolves no new style. */
 interface RowLook {
@@ -35,6 +46,7 @@ interface RowProps {
   isBuy: boolean;
   index: number;
   look: RowLook;
+  sideLook: MVBookSideLook;
   columnWidth: number;
 }
 
@@ -54,6 +66,7 @@ const HandicapRowContent = memo(function HandicapRowContent({
   isBuy,
   index,
   look,
+  sideLook,
   columnWidth,
 }: RowProps) {
   const row = useRef<View>(null);
@@ -68,10 +81,18 @@ const HandicapRowContent = memo(function HandicapRowContent({
       {!BOOK_SIDE_ON_CANVAS && (
         <View style={[look.row, { width: columnWidth }]}>
           <View style={[look.bar, { width: columnWidth, transform: [{ scaleX: shown.bar }] }]} />
-          <Text allowFontScaling={false} numberOfLines={1} style={look.price}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[bookTextStyle(sideLook, look.price, shown.price), { flex: PRICE_FLEX }]}
+          >
             {shown.price}
           </Text>
-          <Text allowFontScaling={false} numberOfLines={1} style={look.size}>
+          <Text
+            allowFontScaling={false}
+            numberOfLines={1}
+            style={[bookTextStyle(sideLook, look.size, shown.size), { flex: SIZE_FLEX }]}
+          >
             {shown.size}
           </Text>
         </View>
@@ -101,7 +122,7 @@ function HandicapSide({ p, isBuy, rows }: { p: MVHandicapTradeProvider; isBuy: b
   const theme = MVAppCfg.ins.themeCfg;
   const color = isBuy ? theme.upColor : theme.downColor;
   const height = w(HANDICAP_ROW_H);
-  const fontSize = w(11);
+  const fontSize = w(10);
   const holder = useRef<View>(null);
   const look = useMemo<RowLook>(() => {
     const text = (textColor: string, textAlign: TextStyle['textAlign']): TextStyle => ({
@@ -109,30 +130,40 @@ function HandicapSide({ p, isBuy, rows }: { p: MVHandicapTradeProvider; isBuy: b
       textAlign,
     });
     return {
-      row: StyleSheet.flatten([styles.row, { height }]),
+      row: StyleSheet.flatten([styles.row, { height, paddingHorizontal: w(ROW_PADDING) }]),
       bar: StyleSheet.flatten([styles.bar, { backgroundColor: color, opacity: BAR_OPACITY }]),
       price: text(color, 'left'),
-      size: text(c.txtLevel1, 'right'),
+      size: text(c.neutral_text_secondary, 'right'),
     };
-  }, [color, c.txtLevel1, height, fontSize]);
+  }, [color, c.neutral_text_secondary, height, fontSize, w]);
   const columnWidth = w(HANDICAP_COLUMN_W);
   const canvasLook = useMemo<MVBookSideLook>(
     () => ({
       width: columnWidth,
       rowHeight: height,
-      padding: 0,
+      padding: w(ROW_PADDING),
+      priceShare: PRICE_FLEX / (PRICE_FLEX + SIZE_FLEX),
       barColor: color,
       barOpacity: BAR_OPACITY,
       price: look.price,
       size: look.size,
+      longText: { chars: LONG_TEXT_CHARS, fontSize: w(9) },
     }),
-    [columnWidth, height, color, look],
+    [columnWidth, height, color, look, w],
   );
   useBookSideCanvas(holder, p.bookFrames, rows, (i) => rowShown(p, isBuy, i), canvasLook);
   return (
     <View ref={holder}>
       {Array.from({ length: rows }, (_, i) => (
-        <HandicapRow key={i} p={p} isBuy={isBuy} index={i} look={look} columnWidth={columnWidth} />
+        <HandicapRow
+          key={i}
+          p={p}
+          isBuy={isBuy}
+          index={i}
+          look={look}
+          sideLook={canvasLook}
+          columnWidth={columnWidth}
+        />
       ))}
     </View>
   );
@@ -151,7 +182,7 @@ const LastPrice = memo(function LastPrice({ p }: { p: MVHandicapTradeProvider })
       testID="handicap-last-price"
     >
       <View style={{ paddingVertical: w(6) }}>
-        <MVTextView text={price} size={16} isBold color={color} />
+        <MVTextView text={price} size={15} isBold color={color} />
         <MVTextView text={value} size={10} color={c.neutral_text_secondary} />
       </View>
     </MVGestureDetector>
