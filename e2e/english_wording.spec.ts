@@ -61,6 +61,9 @@ test('the invite pages read as their parts mean them, with a space between joine
 }) => {
   await openMain(page, 20_000);
   await signIn(page);
+  // The earn tab's invite banner keeps its headline on one line.
+  await page.getByTestId('main-tab-financial').click();
+  await expectWhole(page.getByTestId('financial-invite').locator('div[dir="auto"]').first());
   await pushRoute(page, 'inviteFriendsPage');
   const friends = page.getByTestId('invite-friends-page');
   await expect(friends).toContainText('Share a 500K U annual prize pool', { timeout: 15_000 });
