@@ -1,3 +1,4 @@
+import { MVCoinAssets } from '@/bean/model/assets/mv_assets_beans';
 import { commonLang, curLanguageData, toastLang, tradeLang } from '@/bean/language/mv_lang';
 import { RechargeWithdrawCoinBean } from '@/bean/model/assets/coin/mv_recharge_withdraw_coin_bean';
 import { InternalAccountEnum, InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
@@ -288,11 +289,22 @@ it('tells an empty amount as one not given', async () => {
   expect(end.said).toEqual([toastLang().toast00000030]);
 });
 
-const earnField = (text: string): string =>
-  new MVFinancialSubscriptionProvider(
+/** The earn field holds a sum to the balance, so the form has one well above every typed text. */
+const earnField = (text: string): string => {
+  const p = new MVFinancialSubscriptionProvider(
     new FinancialProjectBean().fromJson({ CoinName: 'USDT', Precision: 2 }),
-    hostOf({ said: [], sent: [], opened: [] }, { coinAssets: () => [] }),
-  ).formatInput(text);
+    hostOf(
+      { said: [], sent: [], opened: [] },
+      {
+        coinAssets: () => [
+          new MVCoinAssets().fromJson({ Symbol: 'USDT', AvailableAmount: '1000', Precision: 2 }),
+        ],
+      },
+    ),
+  );
+  p.setAva();
+  return p.formatInput(text);
+};
 
 /** Each amount field's edit, as the field hands the typed text to its form (no balance cap in the way). */
 const FIELDS: [string, (typed: string) => string][] = [

@@ -100,6 +100,7 @@ describe('earn subscription', () => {
   });
 
   it.each([
+    ['a sum above the balance to the balance', 2, '600', '500'],
     ['the places to the product precision', 2, '1.234', '1.23'],
     ['anything but digits and a point away', 2, '1a2-', '12'],
     ['a point to nothing after it with precision 0', 0, '12.5', '12'],
@@ -111,33 +112,28 @@ describe('earn subscription', () => {
     expect(p.amountText.replace(/\.0?$/, '')).toBe(kept);
   });
 
-  it.each([
-    ['above the balance', { MinInvestmentAmount: 0 }, '600', '可用余额不足'],
-    [
-      'above the maximum and the balance',
-      { MinInvestmentAmount: 0, MaxInvestmentAmount: 550 },
-      '600',
-      '申购金额不得高于550 USDT',
-    ],
-  ])('keeps an amount %s as typed, says why and sends nothing', async (_name, limits, typed, tip) => {
+  it('keeps a sum above the maximum as typed, says why and sends nothing', async () => {
     serve(async () => reply(true, null));
-    const { p, did } = setUp(usdtProduct(limits), [[coin('USDT', '500')]]);
-    p.onAmountChanged(typed);
-    expect([p.amountText, p.amountTip, p.canSubmit]).toEqual([typed, tip, false]);
+    const { p, did } = setUp(usdtProduct({ MinInvestmentAmount: 0, MaxInvestmentAmount: 550 }), [
+      [coin('USDT', '5000')],
+    ]);
+    p.onAmountChanged('600');
+    expect([p.amountText, p.amountTip, p.canSubmit]).toEqual(['600', '申购金额不得高于550 USDT', false]);
     await p.onSubmit();
     expect(bodies).toEqual([]);
     expect(did.some((d) => d.startsWith('toast:'))).toBe(true);
   });
 
-  it('checks a kept amount against a balance that arrives with the reload', async () => {
+  it('lets the cap follow a balance that arrives with the reload', async () => {
     const { p } = setUp(usdtProduct({ MinInvestmentAmount: 0 }), [[], [coin('USDT', '250.5')]]);
     p.onAmountChanged('7');
-    expect([p.amountText, p.canSubmit]).toEqual(['7', false]);
+    expect(p.amountText).toBe('0');
     await p.loadBalance();
     expect([p.availableAmount, p.balanceText, p.isLoading]).toEqual(['250.5', '250.5', false]);
-    expect(p.canSubmit).toBe(true);
     p.onAmountChanged('300');
-    expect([p.amountText, p.canSubmit]).toEqual(['300', false]);
+    expect(p.amountText).toMatch(/^250\.50?$/);
+    p.onAmountChanged('250');
+    expect(p.canSubmit).toBe(true);
   });
 
   it('disables the button without a message when a reload shrinks the balance below the amount', async () => {

@@ -75,6 +75,8 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   availableAmount = '0';
   balancePrecision = 2;
   amountRangeMsg = '';
+  /** The input's largest value: the balance cut to the product's places, following every reload. */
+  inputMax = '0';
   private readonly _guard = new MVActionGuard();
 
   constructor(
@@ -108,6 +110,9 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
       this.availableAmount = amountOf(entry.availableAmount);
       this.balancePrecision = entry.precision;
     }
+    this.inputMax = NumUtil.formatAmount(
+      MVStringUtil.amount(this.availableAmount, { digit: this.project.precision }),
+    );
   }
 
   async loadBalance(): Promise<void> {
@@ -147,28 +152,26 @@ export class MVFinancialSubscriptionProvider extends MVBaseProvider {
   }
 
   /**
-   * The typed text kept to digits and one point and the product's places, and otherwise as typed: an
-   * amount above the balance or the product's maximum stays what the user typed, and its checks refuse
-   * it with their reason, so no amount the user did not type is ever sent.
+   * The typed text kept to digits and one point, the product's places and the balance: the field shows
+   * the balance in place of a larger sum, so the amount confirmed is the one on the screen. A sum above
+   * the product's maximum stays, and its range message refuses it.
    */
   formatInput(text: string): string {
     const digits = amountInputText(text);
     const places = this.project.precision;
     const dot = digits.indexOf('.');
     const cut = dot >= 0 && digits.length - dot - 1 > places ? digits.slice(0, dot + places + 1) : digits;
-    return MVStringUtil.checkAmountFormatter(cut, { digit: places });
+    return MVStringUtil.checkAmountFormatter(cut, { digit: places, maxValue: this.inputMax });
   }
 
   /**
-   * What shows under the amount: the product's range message with the coin, else why the amount cannot be
-   * subscribed (more than the balance, or no amount at all); empty while it may be.
+   * What shows under the amount: the product's range message with the coin, else why the text is no
+   * amount at all; empty while it may be. A balance that shrank below the amount on a reload only
+   * disables the button: the balance is no range limit.
    */
   get amountTip(): string {
     if (this.amountRangeMsg !== '') return `${this.amountRangeMsg} ${this.coin}`;
     if (this.amountText === '') return '';
-    const a = mvTryDecimal(this.amountText);
-    if (a !== null && a.gt(mvDecimal(this.availableAmount)))
-      return curLanguageData().exchange.payment00000055;
     return amountFieldTip(this.amountText);
   }
 
