@@ -209,7 +209,7 @@ function MVStepBody({ p, hide }: { p: MVGoogleAuthPageProvider; hide: () => void
         <>
           <MVHeading title={l.login20000116} subtitle={l.login20000117} />
           <MVTextView text={p.displayEmail} size={14} margin={{ bottom: 16 }} />
-          <MVChoice id="create" text={`＋  ${l.login20000118}`} onTap={() => p.onTapCreateNewAccount()} />
+          <MVChoice id="create" text={`+  ${l.login20000118}`} onTap={() => p.onTapCreateNewAccount()} />
           <MVChoice id="link" text={`∞  ${l.login20000119}`} onTap={() => p.onTapLinkExistingAccount()} />
         </>
       );
