@@ -216,7 +216,7 @@ test('a month is generated, previewed and saved; a corrupt or mismatched file is
   // A finger still scrolls the pages: the zoom gestures leave panning to the browser.
   expect(
     await firstPage.evaluate((canvas) => {
-      for (let el: HTMLElement | null = canvas; el; el = el.parentElement) {
+      for (let el: Element | null = canvas; el; el = el.parentElement) {
         const action = getComputedStyle(el).touchAction;
         if (action !== 'auto') return action;
       }

@@ -1,8 +1,11 @@
-import { createElement, useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { openPdf, type MVPdfDocument } from './mv_pdf_document.web';
+
+/** CSS takes both pan directions together, which the handler's type lists only one by one. */
+const PAN_BOTH = 'pan-x pan-y' as unknown as ComponentProps<typeof GestureDetector>['touchAction'];
 
 /** How far the pages may be enlarged, in widths of the view. */
 const PDF_MAX_ZOOM = 4;
@@ -63,7 +66,7 @@ export function MVPdfView({ bytes, onError }: { path: string; bytes: Uint8Array;
         <MVLoadingView size={24} />
       ) : (
         // The browser keeps scrolling the pages under a finger; only the pinch is ours.
-        <GestureDetector gesture={zooms} touchAction="pan-x pan-y">
+        <GestureDetector gesture={zooms} touchAction={PAN_BOTH}>
           <ScrollView horizontal scrollEnabled={zoom > 1} showsHorizontalScrollIndicator={false}>
             <View>
               {Array.from({ length: doc.pageCount }, (_, i) => (
