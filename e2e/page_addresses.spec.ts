@@ -13,6 +13,8 @@ const BACK_HOME = [
   '/baseInAppWebViewPage',
   '/KLinePage',
   '/ContractKLinePage',
+  '/resultStatePage',
+  '/MVContractTPSLPage',
   '/login',
 ];
 

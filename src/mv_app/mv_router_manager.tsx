@@ -270,7 +270,8 @@ export function getRouter(): MVRouter {
       r('bankCardScanPage', { animate: RouterAnimate.fade, duration: 300 }),
       r('scanLoginPage'),
       r('qrScanResultPage', { address: needs(BARE_KEY) }),
-      r('resultStatePage'),
+      // Its outcome is a controller object: from an address it would show a success that never happened.
+      r('resultStatePage', { address: NEVER }),
       r('mvNewsListPage', { page: 'MVNewsListPage' }),
       r('mvNewsDetailPage', { page: 'MVNewsDetailPage' }),
       r('vrkLlKycRevewPage', { page: 'MVLlKycReviewPage' }),
@@ -328,7 +329,8 @@ export function getRouter(): MVRouter {
       r('MVContractRiskReservePage'),
       r('MVContractGearListPage'),
       r('MVContractEntrustDetailPage'),
-      r('MVContractTPSLPage'),
+      // Its order is an object: from an address it would draw an empty order as if it were pending.
+      r('MVContractTPSLPage', { address: NEVER }),
       r('noticeListPage'),
       r('MVMsgPage', { reverseDuration: 0 }),
       r('MVMsgDetailPage'),
