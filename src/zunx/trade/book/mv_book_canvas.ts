@@ -18,12 +18,6 @@ export interface MVBookSideLook {
   longText?: { chars: number; fontSize: number };
 }
 
-/** The style a row's text is set in: its side's, smaller when the text is long. */
-export function bookTextStyle(look: MVBookSideLook, style: TextStyle, text: string): TextStyle {
-  const long = look.longText;
-  return long !== undefined && text.length > long.chars ? { ...style, fontSize: long.fontSize } : style;
-}
-
 /** Whether a side's bars and texts are drawn by `useBookSideCanvas` rather than by the rows' own views. */
 export const BOOK_SIDE_ON_CANVAS = false;
 

@@ -1,7 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { TextStyle, View } from 'react-native';
 import type { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { bookTextStyle, type MVBookSideLook } from './mv_book_canvas';
+import type { MVBookSideLook } from './mv_book_canvas';
+import { bookTextStyle } from './mv_book_text';
 import type { MVBookRowShown } from './mv_book_row_paint';
 import { addOverlayCanvas, sizeOverlayCanvas } from '@/view/painting/mv_overlay_canvas.web';
 import { nodeOf } from './mv_dom_text.web';

@@ -9,12 +9,8 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVTextFamily, MVTextStyle } from '@/view/painting/mv_text_style';
 import { MVHandicapModeIcon, MVTradeIcon, TRADE_ICON } from '@/view/trade/mv_trade_icons';
 import { MVBookRatioView } from '../../book/mv_book_ratio_view';
-import {
-  BOOK_SIDE_ON_CANVAS,
-  bookTextStyle,
-  useBookSideCanvas,
-  type MVBookSideLook,
-} from '../../book/mv_book_canvas';
+import { BOOK_SIDE_ON_CANVAS, useBookSideCanvas, type MVBookSideLook } from '../../book/mv_book_canvas';
+import { bookTextStyle } from '../../book/mv_book_text';
 import { useBookRowPaint, type MVBookRowShown } from '../../book/mv_book_row_paint';
 import { MVHandicapType } from '../ctrl/mv_handicap_book';
 import {
