@@ -344,3 +344,22 @@ test('settings road: a cardholder opens the card introduction from the card tab 
   await expect(overview.getByTestId('card-notice-1-body')).toContainText('Keep your PIN safe.');
   await expect(overview.getByTestId('card-order-pay')).toHaveCount(0);
 });
+
+test('mailing box: a physical product shows where the card goes; its recipient lines lead to the shipping address page and back', async ({
+  page,
+}) => {
+  await openApplyPage(page);
+  await page.getByTestId('card-apply-tab-1').click();
+  const box = tabPage(page, 1).getByTestId('card-apply-shipping');
+  await expect(box).toBeVisible({ timeout: 15_000 });
+  await expect(tabPage(page, 0).getByTestId('card-apply-shipping')).toHaveCount(0);
+  await expect(box.getByTestId('card-apply-shipping-recipient')).toHaveCount(0);
+  await box.getByTestId('card-apply-shipping-toggle').click();
+  // The sandbox's form of the product carries no recipient answers: the block stands with its lines empty.
+  await expect(box.getByTestId('card-apply-shipping-recipient')).toBeVisible();
+  await box.getByTestId('card-apply-shipping-recipient').click();
+  await expect(page.getByTestId('card-shipping-page')).toBeVisible();
+  await page.getByTestId('card-shipping-page').getByTestId('mv-app-bar').getByRole('button').first().click();
+  await expect(page.getByTestId('card-shipping-page')).toHaveCount(0);
+  await expect(box.getByTestId('card-apply-shipping-recipient')).toBeVisible();
+});

@@ -336,14 +336,14 @@ test('the status page of a refused application shows the reason and resubmits; a
   await expect(page.getByTestId('card-status-page')).toHaveCount(0);
 });
 
-test('an inactive physical card is activated from its panel on the tab and shows in use once the issuer is done', async ({
+test('an unbound physical card is activated from its panel on the tab and shows in use once the issuer is done', async ({
   page,
   request,
 }) => {
   test.setTimeout(90_000);
   await signedInCardUser(page);
-  // The inactive physical card is the eighth face.
-  for (let i = 0; i < 7; i++) await swipeLeft(page);
+  // The physical card that arrived unbound is the ninth face.
+  for (let i = 0; i < 8; i++) await swipeLeft(page);
   const panel = page.getByTestId('card-state-panel');
   await expect(panel).toBeVisible();
   await panel.click();
@@ -365,6 +365,6 @@ test('an inactive physical card is activated from its panel on the tab and shows
   const complete = page.getByTestId('card-complete-page');
   await expect(complete).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('card-complete-done').click();
-  await expect(page.getByTestId('card-face-7-number')).toContainText('2202');
+  await expect(page.getByTestId('card-face-8-number')).toContainText('5505');
   await expect(panel).toHaveCount(0);
 });

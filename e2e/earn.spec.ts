@@ -1,5 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { EARN_ROUTE_PATHS as E } from '../sandbox/src/earn/earn_routes';
+import { PATHS as SESSION_PATHS } from '../sandbox/src/security/security_routes';
 import { ALICE, dragDown, leapClock, openMain, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
@@ -90,17 +91,24 @@ test('subscribe, watch the holding earn, redeem it, and find every movement in t
   await expect(holding.getByTestId(`financial-holding-${made.id}-amount`)).toHaveText('3,650 USDT');
   await expect(holding.getByTestId(`financial-holding-${made.id}-yield`)).toHaveText('0 USDT');
 
-  // Two days on (the login renews its token on the way): 3,650 at 8.15 % a year has earned 1.63.
+  // Two days on: 3,650 at 8.15 % a year has earned 1.63.
   await leapClock(request, 2 * 86_400_000);
-  const groupsAsked = page.waitForResponse((r) => r.url().includes(E.groups));
-  await expect(tab.getByTestId('mv-pull-header').first()).toHaveCSS('height', '0px');
-  // The tap on the product scrolled the list to show its card; a flick brings it back to the top.
-  await tab.evaluate((el) => el.querySelectorAll('*').forEach((e) => e.scrollTop > 0 && e.scrollTo(0, 0)));
-  // The top band fades with the list's scroll: clear again once the list knows it is at its top.
-  await expect(tab.getByTestId('financial-top-band')).toHaveCSS('opacity', '0');
-  const box = (await holding.boundingBox())!;
-  await dragDown(page, box.x + box.width / 2, box.y + 20, 220);
-  await groupsAsked;
+  const pull = async () => {
+    const groupsAsked = page.waitForResponse((r) => r.url().includes(E.groups));
+    await expect(tab.getByTestId('mv-pull-header').first()).toHaveCSS('height', '0px');
+    // The tap on the product scrolled the list to show its card; a flick brings it back to the top.
+    await tab.evaluate((el) => el.querySelectorAll('*').forEach((e) => e.scrollTop > 0 && e.scrollTo(0, 0)));
+    // The top band fades with the list's scroll: clear again once the list knows it is at its top.
+    await expect(tab.getByTestId('financial-top-band')).toHaveCSS('opacity', '0');
+    const box = (await holding.boundingBox())!;
+    await dragDown(page, box.x + box.width / 2, box.y + 20, 220);
+    await groupsAsked;
+  };
+  // The token has expired meanwhile: the first pull's answer refuses it and the login renews itself.
+  const renewed = page.waitForResponse((r) => r.url().includes(SESSION_PATHS.refresh));
+  await pull();
+  expect((await renewed).ok()).toBe(true);
+  await pull();
   await expect(holding.getByTestId(`financial-holding-${made.id}-yield`)).toHaveText('1.63 USDT');
 
   await holding.click();

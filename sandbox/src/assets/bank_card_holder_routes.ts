@@ -173,8 +173,8 @@ interface Application {
 
 /** A seeded physical card sent by post, still to be activated. */
 export const UNBOUND_CARD = {
-  /** The application of the card user's physical card that arrived and waits to be switched on. */
-  recordId: 'app-card-in',
+  /** The application of the card user's physical card that arrived unbound and waits to be switched on. */
+  recordId: 'app-card-ub',
   cardNo: '4000123456789010',
   cvv: '321',
   expMonth: '08',

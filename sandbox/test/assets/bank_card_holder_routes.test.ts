@@ -178,11 +178,11 @@ describe('physical card activation', () => {
       (
         (await call(UNBOUND_CARD.ownerId, 'POST', BANK_CARD_PATHS.list)).Data as Record<string, unknown>[]
       ).find((c) => c.BankCardAppRecordId === UNBOUND_CARD.recordId)?.PhysicalCardStatus;
-    expect(await physical()).toBe(2);
+    expect(await physical()).toBe(5);
     expect((await bind()).StatusCode).toBe('200');
     expect((await bind()).StatusCode).toBe('51242');
     now += CARD_ACTIVATION_MS - 1;
-    expect(await physical()).toBe(2);
+    expect(await physical()).toBe(5);
     now += 1;
     expect(await physical()).toBe(1);
   });

@@ -1,11 +1,12 @@
 import { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { settleCardActivation } from './mv_card_activation_settle';
 
-const physical = (status: number) =>
+/** Source 1 with state 2 is a card that arrived inactive; source 2 with state 5 one that arrived unbound. */
+const physical = (status: number, source = 1) =>
   new ZunCardInfoBean().fromJson({
     Id: 'card-in',
     BankCardAppRecordId: 'app-card-in',
-    CardSource: 1,
+    CardSource: source,
     PhysicalCardStatus: status,
     BankCardInfo: { Id: 'info-p1', CardMode: 2 },
   });
@@ -13,6 +14,7 @@ const physical = (status: number) =>
 describe('the wait after a card activation', () => {
   it.each([
     ['active at the first look', [1], ['cards']],
+    ['bound at the second look', [-5, 1], ['cards', 'pause 1000', 'cards']],
     ['active at the third look', [2, 2, 1], ['cards', 'pause 1000', 'cards', 'pause 1000', 'cards']],
     ['missing from the list', [undefined], ['cards']],
     [
@@ -28,7 +30,8 @@ describe('the wait after a card activation', () => {
         refreshCards: async () => {
           did.push('cards');
           const s = statuses[Math.min(look++, statuses.length - 1)];
-          return s === undefined ? [] : [physical(s)];
+          if (s === undefined) return [];
+          return [s < 0 ? physical(-s, 2) : physical(s)];
         },
         pause: async (ms) => void did.push(`pause ${ms}`),
       },

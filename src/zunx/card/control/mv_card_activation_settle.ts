@@ -12,13 +12,13 @@ const MAX_LOOKS = 6;
 
 /**
  * After the issuer accepted an activation: the card list is fetched until the card no longer reads
- * inactive, so the card views behind the completion show it in use, and no longer than the issuer needs.
+ * inactive or unbound, so the card views behind the completion show it in use, and no longer than the issuer needs.
  */
 export async function settleCardActivation(ports: MVCardActivationPorts, recordId: string): Promise<void> {
   for (let look = 1; ; look++) {
     const cards = await ports.refreshCards();
     const card = cards.find((c) => c.bankCardAppRecordId === recordId);
-    if (card === undefined || !card.isInactive || look >= MAX_LOOKS) return;
+    if (card === undefined || !(card.isInactive || card.isUnboundCard) || look >= MAX_LOOKS) return;
     await ports.pause(LOOK_EVERY_MS);
   }
 }
