@@ -96,7 +96,7 @@ test('a card is topped up from the spot wallet at the live quote, once for a dou
   // Under the level's minimum the top-up cannot be confirmed, and the error line says why.
   await typeInto(page, 'card-recharge-amount', '9.99');
   await expect(page.getByTestId('card-recharge-error')).toHaveText(
-    'The top-up amount must be at least 10.0USDT',
+    'The top-up amount must be at least 10.0 USDT',
   );
   await expect(page.getByTestId('card-recharge-confirm')).toBeDisabled();
 
