@@ -1,4 +1,5 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import QRCode from 'qrcode';
 import { QR_PATHS } from '../sandbox/src/payment/qr_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
 import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto, waitForHandle } from './e2e_kit';
@@ -34,40 +35,19 @@ function countRequests(page: Page, path: string): { n: number } {
   return c;
 }
 
-/** The payee's receive-code page, signed in, the code shown. */
-async function openReceiveCode(page: Page): Promise<void> {
-  await openMain(page, 20_000);
-  await signIn(page, PAYEE.account, PAYEE.password);
-  await pushRoute(page, 'receiptCodePage');
-  await expect(page.getByTestId('receipt-code-qr')).toBeVisible({ timeout: 20_000 });
-}
-
-/** The payee's code as shown, in a browser of its own. */
-async function payeeCode(
-  browser: Browser,
-  baseURL: string | undefined,
-  fix?: { amount: string },
-): Promise<Buffer> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 } });
-  try {
-    const payee = await context.newPage();
-    await openReceiveCode(payee);
-    if (fix !== undefined) await fixAmount(payee, fix.amount, '');
-    return await payee.getByTestId('receipt-code-qr').screenshot();
-  } finally {
-    await context.close();
-  }
-}
-
-async function fixAmount(page: Page, amount: string, remark: string): Promise<void> {
-  await page.getByTestId('receipt-code-set').click();
-  await expect(page.getByTestId('receipt-set-coin-text')).toHaveText('USDT', { timeout: 15_000 });
-  if (amount !== '') await typeInto(page, 'receipt-set-amount', amount);
-  if (remark !== '') await typeInto(page, 'receipt-set-remark', remark);
-  await page.getByTestId('receipt-set-confirm').click();
-  await expect(page.getByTestId('receipt-code-fixed')).toBeVisible({ timeout: 15_000 });
-  // The code is pictured once the amount page has slid away: until then it covers part of the symbol.
-  await expect(page.getByTestId('receipt-set-page')).toHaveCount(0);
+/**
+ * The payee's code as a picture. A browser cannot make one (the request's signature covers a header named
+ * "Origin", which only a browser sets), so the sandbox issues it as the phone app's request would.
+ */
+async function payeeCode(request: APIRequestContext, fix?: { amount: string }): Promise<Buffer> {
+  const res = await request.post(`${SANDBOX_URL}${QR_PATHS.issueCode}`, {
+    data: {
+      userId: PAYEE.userId,
+      ...(fix === undefined ? {} : { coin: 'USDT', support: 1, amount: fix.amount }),
+    },
+  });
+  const { Link } = ((await res.json()) as { Data: { Link: string } }).Data;
+  return QRCode.toBuffer(Link, { type: 'png', margin: 4, scale: 8 });
 }
 
 /** Alice scans a picture of the code with the scan page's album. */
@@ -92,38 +72,18 @@ async function enterPin(page: Page, click: 'click' | 'dblclick' = 'click'): Prom
   await page.getByTestId('safety-confirm')[click]();
 }
 
-test('receive: the code shows, a fixed amount and remark show on it and clear, the poster downloads, a failed fetch retries', async ({
+test('receive: the browser makes no receive code, says where it can be made, and sends nothing unsigned', async ({
   page,
-  request,
 }) => {
-  await openReceiveCode(page);
-  await fixAmount(page, '25', 'lunch');
-  await expect(page.getByTestId('receipt-code-fixed')).toHaveText('25 USDT');
-  await expect(page.getByTestId('receipt-code-remark')).toHaveText('lunch');
-  const fixed = (await stateOf(request, PAYEE.userId)).codes.find((c) => c.Origin === 2);
-  expect(fixed).toMatchObject({ Coin: 'USDT', Amount: '25', Remark: 'lunch' });
-
-  await page.getByTestId('receipt-code-clear').click();
-  await expect(page.getByTestId('receipt-code-fixed')).toHaveCount(0);
-  await expect(page.getByTestId('receipt-code-set')).toBeVisible();
-
-  await page.getByTestId('receipt-code-save').click();
-  await expect(page.getByTestId('receipt-save-qr')).toBeVisible({ timeout: 15_000 });
-  const download = page.waitForEvent('download');
-  await page.getByTestId('receipt-save-image').click();
-  expect((await download).suggestedFilename()).toMatch(/^img_[a-z0-9]+\.png$/);
-  const uses = (await stateOf(request, PAYEE.userId)).codes.map((c) => c.Origin);
-  expect(uses).toContain(4);
-  await page.keyboard.press('Escape');
-  await expect(page.getByTestId('receipt-save-sheet')).toHaveCount(0);
-
-  // Opened again while the server fails the code, the page offers the retry, which brings the code back.
-  await page.goBack();
-  await request.post(`${SANDBOX_URL}${QR_PATHS.failNextCode}`);
+  const creates = countRequests(page, QR_PATHS.createCode);
+  await openMain(page, 20_000);
+  await signIn(page, PAYEE.account, PAYEE.password);
   await pushRoute(page, 'receiptCodePage');
-  await expect(page.getByTestId('receipt-code-retry')).toBeVisible({ timeout: 15_000 });
-  await page.getByTestId('receipt-code-retry').click();
-  await expect(page.getByTestId('receipt-code-qr')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('This can only be done in the Varnok phone app.')).toBeVisible({
+    timeout: 20_000,
+  });
+  await expect(page.getByTestId('receipt-code-qr')).toHaveCount(0);
+  expect(creates.n).toBe(0);
 });
 
 test('pay: a free code, the range and balance refusals, one confirmation for a double tap, both records', async ({
@@ -133,7 +93,7 @@ test('pay: a free code, the range and balance refusals, one confirmation for a d
   baseURL,
 }) => {
   const before = { alice: await stateOf(request, ALICE.userId), payee: await stateOf(request, PAYEE.userId) };
-  const code = await payeeCode(browser, baseURL);
+  const code = await payeeCode(request);
   const confirms = countRequests(page, QR_PATHS.confirmOrder);
   await scanAsAlice(page, code);
   await expect(page.getByTestId('receipt-pay-payee')).toContainText(PAYEE.account);
@@ -194,10 +154,8 @@ test('pay: a free code, the range and balance refusals, one confirmation for a d
 test('refusals: a fixed code pays its own amount, an expired code is refused, a travel-rule payee without a counterparty sends nothing', async ({
   page,
   request,
-  browser,
-  baseURL,
 }) => {
-  const code = await payeeCode(browser, baseURL, { amount: '30' });
+  const code = await payeeCode(request, { amount: '30' });
   await scanAsAlice(page, code);
   const field = page.getByTestId('payment_result_amount');
   await expect(field).toHaveValue('30.0', { timeout: 15_000 });
@@ -238,10 +196,8 @@ test('refusals: a fixed code pays its own amount, an expired code is refused, a 
 test('a payment whose answer is held past the time-out ends on the payment found in the records', async ({
   page,
   request,
-  browser,
-  baseURL,
 }) => {
-  const code = await payeeCode(browser, baseURL);
+  const code = await payeeCode(request);
   const confirms = countRequests(page, QR_PATHS.confirmOrder);
   await scanAsAlice(page, code);
   await expect(page.getByTestId('receipt-pay-coin-text')).toHaveText('USDT', { timeout: 15_000 });

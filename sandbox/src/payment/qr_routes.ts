@@ -10,7 +10,7 @@ import type { SandboxSessions } from '../security/security_routes';
 import type { SandboxRoutes } from '../server/server';
 import { page, text } from '../main_road/http_parts';
 import { SandboxSpotExchange } from '../main_road/spot_exchange';
-import type { SeedUser } from '../users/seed_users';
+import { seedUserById, type SeedUser } from '../users/seed_users';
 import { INTERNAL_BENEFICIARIES, INTERNAL_REFUSALS as R } from './internal_transfer_seed';
 import { SandboxMoneyMover } from './money_moves';
 import { codeLink, qrCoinOf, SandboxQrState, type SandboxQrCode } from './qr_receipt_state';
@@ -29,6 +29,11 @@ export const QR_PATHS = {
   failNextCode: '/__sandbox/qr/fail-next-code',
   /** Test control: POST expires every code issued so far (the state's POST brings fresh ones back). */
   expireCodes: '/__sandbox/qr/expire-codes',
+  /**
+   * Test control: POST {"userId", "coin"?, "support"?, "amount"?, "remark"?} issues a receive code as the
+   * app's signed request would and answers {"Link"}, the text its QR picture holds.
+   */
+  issueCode: '/__sandbox/qr/issue-code',
 } as const;
 
 export const QR_REFUSALS = {
@@ -212,6 +217,20 @@ export function registerQrRoutes(
       .add('POST', QR_PATHS.expireCodes, () => {
         state.expireAll();
         return spotSuccess(true);
+      })
+      .add('POST', QR_PATHS.issueCode, (_req, body) => {
+        const b = jsonBody(body);
+        const user = seedUserById(text(b.userId));
+        if (user === undefined) return spotError('40011', 'No such user');
+        const fixed = b.amount !== undefined || b.coin !== undefined;
+        const code = state.issue(user, {
+          origin: fixed ? 2 : 1,
+          support: b.support === undefined ? null : Number(b.support),
+          coin: text(b.coin),
+          amount: b.amount === undefined ? null : text(b.amount),
+          remark: text(b.remark),
+        });
+        return spotSuccess({ Link: codeLink(code.QRCodeId) });
       })
       // The beneficiary check of internal transfers: the payee is a platform user like any beneficiary.
       .add('POST', QR_PATHS.checkBenefit, (req, body) => benefitCheckReply(sessions, req, body))

@@ -2,7 +2,7 @@ import { createCipheriv, createDecipheriv, randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import { jsonBody, text, unauthorised } from '../main_road/http_parts';
 import { spotError, spotSuccess, type SpotReply } from '../server/replies';
-import { md5Sign, PATHS, rsaDecrypt, type SandboxSessions } from './security_routes';
+import { PATHS, rsaDecrypt, signatureHolds, type SandboxSessions } from './security_routes';
 import type { SeedUser } from '../users/seed_users';
 import type { Handler, SandboxRoutes } from '../server/server';
 
@@ -22,8 +22,6 @@ export const PAY_AUTH_CODES = {
   keyNotValid: '80004',
 } as const;
 
-/** The "S-" headers the app signs; "S-ClientType" is signed as 1. */
-const SIGN_HEADERS = ['S-Device-Id', 'S-Timestamp', 'S-Code', 'S-Group', 'S-User-Id'];
 const PAY_KEY_TYPE = '2';
 
 interface PayAuthState {
@@ -64,14 +62,7 @@ const userIdOf = (user: SeedUser): string => String(user.info.userId);
 
 /** Whether "Sign" of the fields holds over the other fields and the request's sign headers. */
 export function isSigned(req: IncomingMessage, user: SeedUser, fields: Record<string, unknown>): boolean {
-  const { Sign, ...rest } = fields;
-  if (typeof Sign !== 'string' || header(req, 'S-User-Id') !== userIdOf(user)) return false;
-  const signed: Record<string, unknown> = { 'S-ClientType': 1, ...rest };
-  for (const name of SIGN_HEADERS) {
-    const v = header(req, name);
-    if (v !== undefined) signed[name] = v;
-  }
-  return Sign === md5Sign(signed);
+  return header(req, 'S-User-Id') === userIdOf(user) && signatureHolds(req, fields);
 }
 
 /** Opens a value the app sealed with the user key; undefined when the user has no key or it does not open. */

@@ -153,18 +153,38 @@ export class SandboxSessions {
   }
 }
 
+/** A field's value as a signed pair and its header write it: plain text, the empty text for none. */
+const pairText = (v: unknown): string =>
+  v === null || v === undefined ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v);
+
+/**
+ * Whether "Sign" of the fields holds as the platform checks it: the signed set is "S-ClientType" 1, the
+ * "S-" headers and every other field as its own request header carries it. A field whose header is
+ * missing, or says other than the field, breaks the signature.
+ */
+export function signatureHolds(req: IncomingMessage, fields: Record<string, unknown>): boolean {
+  const { Sign, ...rest } = fields;
+  if (typeof Sign !== 'string' || Sign === '') return false;
+  const signed: Record<string, unknown> = { 'S-ClientType': 1 };
+  for (const name of SIGN_HEADERS) {
+    const v = header(req, name);
+    if (v !== undefined) signed[name] = v;
+  }
+  for (const [key, value] of Object.entries(rest)) {
+    const v = header(req, key);
+    if (v === undefined || v !== pairText(value)) return false;
+    signed[key] = v;
+  }
+  return Sign === md5Sign(signed);
+}
+
 /** Opens a handshake body and checks its "Sign" over the sign headers and the other fields. */
 function openSigned(req: IncomingMessage, body: string, key: string, iv: string): Record<string, unknown> {
   const data = (JSON.parse(body || '{}') as { data?: unknown }).data;
   if (typeof data !== 'string') throw new Error('no data');
   const fields = JSON.parse(aesDecrypt(key, iv, data)) as Record<string, unknown>;
-  const { Sign, ...rest } = fields;
-  const signed: Record<string, unknown> = { 'S-ClientType': 1, ...rest };
-  for (const name of SIGN_HEADERS) {
-    const v = header(req, name);
-    if (v !== undefined) signed[name] = v;
-  }
-  if (Sign !== md5Sign(signed)) throw new Error('bad signature');
+  if (!signatureHolds(req, fields)) throw new Error('bad signature');
+  const { Sign: _sign, ...rest } = fields;
   return rest;
 }
 

@@ -34,7 +34,8 @@ async function call(method: string, url: string, headers: Record<string, string>
 
 function signedLookup(id: string, userId = 'u-1001', signAs = userId) {
   const token = sessions.issue(userId).Token;
-  const headers = { token, 's-user-id': signAs, 's-timestamp': '1700000000' };
+  // Every signed field travels as a header of its own too, as the app sends it.
+  const headers = { token, 's-user-id': signAs, 's-timestamp': '1700000000', id };
   const Sign = md5Sign({ 'S-ClientType': 1, id, 'S-User-Id': signAs, 'S-Timestamp': '1700000000' });
   return call('GET', `${QR_PATHS.payCodeInfo}?id=${id}&Sign=${Sign}`, headers);
 }
@@ -136,8 +137,9 @@ describe('receive codes the sandbox issues', () => {
   /** Issues a code for the card holder; the reply stays sealed, the state names the code. */
   async function issue(body: Record<string, unknown>): Promise<string> {
     const token = sessions.issue('u-6006').Token;
-    const headers = { token, 's-user-id': 'u-6006', 's-timestamp': '1700000000' };
     const signed = { PayType: 2, Origin: 2, TransferSupportMethod: 1, Coin: 'USDT', Amount: null, ...body };
+    const headers: Record<string, string> = { token, 's-user-id': 'u-6006', 's-timestamp': '1700000000' };
+    for (const [k, v] of Object.entries(signed)) headers[k.toLowerCase()] = v === null ? '' : String(v);
     const Sign = md5Sign({
       'S-ClientType': 1,
       ...signed,

@@ -18,7 +18,9 @@ function signed(fields: Record<string, unknown>, userId = 'u-1001') {
     'S-User-Id': userId,
   };
   const Sign = md5Sign({ 'S-ClientType': 1, ...headers, ...fields });
-  return { headers, body: { ...fields, Sign } };
+  // Every signed field travels as a header of its own too.
+  const sent = { ...headers, ...Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, String(v)])) };
+  return { headers: sent, body: { ...fields, Sign } };
 }
 
 async function post(path: string, s: ReturnType<typeof signed>, token = Token): Promise<unknown> {
@@ -37,6 +39,18 @@ describe('biometric payment routes', () => {
       code: '40003',
     },
     { name: "another user's signature", s: signed({ Type: '2' }, 'u-2002'), code: '40003' },
+    {
+      name: 'a signed field whose header never came',
+      s: (({ Type: _t, ...headers }) => ({ ...signed({ Type: '2' }), headers }))(
+        signed({ Type: '2' }).headers,
+      ),
+      code: '40003',
+    },
+    {
+      name: 'a header that says other than its signed field',
+      s: { ...signed({ Type: '2' }), headers: { ...signed({ Type: '2' }).headers, Type: '1' } },
+      code: '40003',
+    },
     { name: 'a login key kind', s: signed({ Type: '1' }), code: '42105' },
     { name: 'a refresh of a payment never opened', s: signed({ Type: '2' }), code: PAY_AUTH_CODES.closed },
   ])('refuses $name', async ({ s, token, code }) => {

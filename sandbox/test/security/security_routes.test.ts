@@ -84,9 +84,11 @@ describe('sign-in and the handshake', () => {
     const device = `${'d'.repeat(32)}-${'v'.repeat(16)}`;
     const h1 = { ...signHeaders(user.userId), token };
     const { token: _t, ...signed1 } = h1;
+    // The signed field travels as a header of its own too, as the app sends it.
+    const RAS = rsa(device);
     const up = (await call('POST', PATHS.uploadKey, {
-      headers: h1,
-      body: sealed(signed1, { RAS: rsa(device) }),
+      headers: { ...h1, RAS },
+      body: sealed(signed1, { RAS }),
     })) as Reply;
     expect(up.StatusCode).toBe('200');
 

@@ -18,6 +18,14 @@ export function signPlainText(map: MVSignMap): string {
     .join('&');
 }
 
+/**
+ * The signed set as request headers, each value written as its signed pair writes it: the platform reads
+ * the signature's values from the headers, so a header that says other than its pair breaks it.
+ */
+export function signHeaderTexts(map: MVSignMap): Record<string, string> {
+  return Object.fromEntries(Object.entries(map).map(([k, v]) => [k, pairValue(v)]));
+}
+
 /** The 32-digit upper-case MD5 of the sorted pairs. */
 export const createSign = (map: MVSignMap): string => md5Hex(signPlainText(map));
 

@@ -42,6 +42,7 @@ export const appActionTexts = {
   deleteAccount: '确认注销',
   globalSenderTopUp: '该方式通过您的白名单账户银行转账充值，请从该账户转账至以下收款账户。',
   remitRateChanged: '汇率已更新，金额已随之变化，请核对后再确认。',
+  phoneAppOnly: '此操作仅可在 Varnok 手机 App 中进行。',
 };
 
 export type MVAppActionTexts = Record<keyof typeof appActionTexts, string>;
@@ -89,4 +90,5 @@ export const appActionTextsEn: MVAppActionTexts = {
   globalSenderTopUp:
     'This method is funded by a bank transfer from your whitelisted account. Transfer from it to the account shown next.',
   remitRateChanged: 'The rate has changed, and the amounts with it. Please check them before you confirm.',
+  phoneAppOnly: 'This can only be done in the Varnok phone app.',
 };

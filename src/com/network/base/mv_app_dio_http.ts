@@ -1,5 +1,7 @@
 import { isAxiosError, isCancel, type AxiosResponse } from 'axios';
 import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
+import { appActionLang } from '@/bean/language/mv_lang';
+import { unsendableHeaders } from '@/com/platform/mv_header_rules';
 import { MVLog } from '@/com/utils/mv_log';
 import { httpSession } from './mv_http_session';
 import { MVBaseHttp, type MVBaseRequest, type MVSendProgress } from './mv_base_http';
@@ -101,6 +103,20 @@ export class MVAppDioHttp extends MVBaseHttp {
       if (headers) {
         const signed = { ...headers };
         delete signed['S-ClientType'];
+        // A browser puts its own values in some headers, so a signature covering them cannot hold there:
+        // such a request is not sent, and the user is told where it can be done.
+        const unsendable = unsendableHeaders(Object.keys(signed));
+        if (unsendable.length > 0) {
+          MVLog.printM(`${path} not sent: this platform cannot send its signed ${unsendable.join(', ')}`);
+          const toastMsg = appActionLang().phoneAppOnly;
+          if (showErrorHint) httpReactions().showToast(toastMsg);
+          return new MVBaseResponse({
+            code: CLIENT_FAULT_CODE,
+            msg: toastMsg,
+            toastMsg,
+            httpStatusCode: -9999,
+          });
+        }
         Object.assign(reqHeaders, signed);
       }
       let body = data;

@@ -3,7 +3,7 @@ import { MVHttpMethod } from '@/com/network/base/mv_http_method';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
-import type { MVSignMap } from '@/com/platform/mv_request_sign';
+import { signHeaderTexts, type MVSignMap } from '@/com/platform/mv_request_sign';
 import { showCheckFailure } from '@/com/network/interface/foudation/mv_check_failure';
 
 export const QR_PATHS = {
@@ -15,9 +15,6 @@ export const QR_PATHS = {
   // The server spells it so: three l in "Controlller", the action twice.
   recordDetail: '/api/qepa/assets/webapi/QRCodeControlller/GetRecordLite/GetRecordLite',
 } as const;
-
-const headerTexts = (headers: MVSignMap): Record<string, string> =>
-  Object.fromEntries(Object.entries(headers).map(([k, v]) => [k, String(v)]));
 
 /** Creates one of the user's receive codes; the reply is the code's value sealed with the user key. */
 export class MVPaymentQrCodeProtocol extends MVSingleProtocol<string> {
@@ -31,7 +28,7 @@ export class MVPaymentQrCodeProtocol extends MVSingleProtocol<string> {
   onRequest(): Promise<MVBaseResponse> {
     return this.send(QR_PATHS.createCode, MVHttpMethod.post, 'baseUrl', {
       data: this.body,
-      headers: headerTexts(this.signHeaders),
+      headers: signHeaderTexts(this.signHeaders),
     });
   }
 

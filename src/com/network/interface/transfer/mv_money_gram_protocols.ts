@@ -10,7 +10,7 @@ import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
-import type { MVSignMap } from '@/com/platform/mv_request_sign';
+import { signHeaderTexts, type MVSignMap } from '@/com/platform/mv_request_sign';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { wireNumber } from '@/com/utils/mv_num_util';
@@ -38,8 +38,7 @@ const unwrap = (data: unknown): unknown => {
   return inner === undefined || inner === null ? data : inner;
 };
 
-const asHeaders = (map: MVSignMap | null): Record<string, string> =>
-  Object.fromEntries(Object.entries(map ?? {}).map(([k, v]) => [k, String(v)]));
+const asHeaders = (map: MVSignMap | null): Record<string, string> => signHeaderTexts(map ?? {});
 
 export { MVGetOfflineWithdrawConfigProtocol } from './mv_offline_withdraw_entry_protocol';
 

@@ -10,7 +10,7 @@ import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { showCheckFailure } from '@/com/network/interface/foudation/mv_check_failure';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
-import type { MVSignMap } from '@/com/platform/mv_request_sign';
+import { signHeaderTexts, type MVSignMap } from '@/com/platform/mv_request_sign';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { wireNumber } from '@/com/utils/mv_num_util';
 
@@ -31,8 +31,7 @@ export const TRANSFER_PATHS = {
 /** The business type of a remittance order's payment verification. */
 export const REMITTANCE_BUSINESS_TYPE = 78;
 
-const asHeaders = (map: MVSignMap | null): Record<string, string> =>
-  Object.fromEntries(Object.entries(map ?? {}).map(([k, v]) => [k, String(v)]));
+const asHeaders = (map: MVSignMap | null): Record<string, string> => signHeaderTexts(map ?? {});
 
 export class MVTansferRateProtocol extends MVSingleProtocol<MVTransferRateBean | null> {
   constructor(readonly coinPairConfigId: string) {
