@@ -33,6 +33,8 @@ export function MVRemoteImage({ uri, style, fit = 'cover', testID, onLoad, onErr
       cachePolicy="memory-disk"
       contentFit={FITS[fit]}
       transition={0}
+      // Logos, avatars and banners sit beside or inside what names them: the picture says nothing more.
+      alt=""
       accessibilityIgnoresInvertColors
       style={style}
       onLoad={(e) => {

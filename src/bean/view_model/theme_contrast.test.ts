@@ -1,6 +1,6 @@
 import black from '../../../assets/files/theme/theme_black_style.json';
 import white from '../../../assets/files/theme/theme_white_style.json';
-import { contrastRatio } from '@/view/painting/mv_color_util';
+import { contrastRatio, withOpacity } from '@/view/painting/mv_color_util';
 import { ThemeColorModel, type ThemeColorKey } from './theme_color_model';
 
 const read = (document: unknown) => {
@@ -52,6 +52,16 @@ describe.each(themes)('the %s theme', (_, c) => {
     'writes %s on %s at 4.5:1 or better',
     (text, ground) => {
       expect(contrastRatio(c[text], c[ground], c.neutral_bg)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  // Status chips write their state in its colour on a faint tint of the same colour.
+  it.each(['success_green', 'danger_red', 'warning_yellow'] as const)(
+    'writes %s on its own 15 % tint at 4.5:1 or better',
+    (tone) => {
+      expect(
+        contrastRatio(c[tone], withOpacity(c[tone], 0.15), c.neutral_Container_bg),
+      ).toBeGreaterThanOrEqual(4.5);
     },
   );
 });

@@ -1,4 +1,4 @@
-import { contrastRatio, parseColor, readableOn, withOpacity } from './mv_color_util';
+import { contrastRatio, inkOn, parseColor, readableOn, withOpacity } from './mv_color_util';
 
 describe('parseColor', () => {
   it.each([
@@ -56,5 +56,14 @@ describe('readableOn', () => {
 
   it('leaves a colour that already reads alone', () => {
     expect(readableOn('#000000', '#FFFFFF', '#FFFFFF')).toBe('#000000');
+  });
+});
+
+describe('the ink for a label on a solid fill', () => {
+  it.each([
+    ['a dark green keeps white', 'rgba(10, 119, 54, 1)', '#FFFFFF'],
+    ['a bright green takes black', 'rgba(27, 194, 102, 1)', '#000000'],
+  ])('%s', (_, fill, ink) => {
+    expect(inkOn(fill)).toBe(ink);
   });
 });

@@ -88,3 +88,11 @@ export function readableOn(color: string, bg: string, page: string, min = 4.5): 
   }
   return text({ r: towards, g: towards, b: towards, a: 1 });
 }
+
+/**
+ * The ink for a label on a solid `fill`: white where it reads at 4.5:1, else black, so a button in a theme's
+ * bright rising or falling colour keeps a readable label.
+ */
+export function inkOn(fill: string): string {
+  return contrastRatio('#FFFFFF', fill) >= 4.5 ? '#FFFFFF' : '#000000';
+}

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { inkOn } from '@/view/painting/mv_color_util';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
@@ -153,7 +154,7 @@ export function MVContractOrderFormView({ p }: { p: MVContractHandicapTradeProvi
             },
           ]}
         >
-          <MVTextView text={text} size={13} isMedium color={disabled ? c.txtLevel4 : '#FFFFFF'} />
+          <MVTextView text={text} size={13} isMedium color={disabled ? c.txtLevel4 : inkOn(color)} />
         </View>
       </MVGestureDetector>
     );

@@ -1,4 +1,5 @@
 import { memo, useEffect, useMemo, useState } from 'react';
+import { inkOn } from '@/view/painting/mv_color_util';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { MVSubmitScope } from '@/view/input/mv_submit_scope';
 import { commonLang, curLanguageData, tradeLang } from '@/bean/language/mv_lang';
@@ -279,7 +280,12 @@ export const MVOrderFormView = memo(function MVOrderFormView({ p }: { p: MVHandi
               },
             ]}
           >
-            <MVTextView text={orderText} size={13} isMedium color={disabled ? c.txtLevel4 : '#FFFFFF'} />
+            <MVTextView
+              text={orderText}
+              size={13}
+              isMedium
+              color={disabled ? c.txtLevel4 : inkOn(sideColor)}
+            />
           </View>
         </MVGestureDetector>
       </View>
