@@ -37,7 +37,12 @@ export function paymentVerificationRefusal(
 ): SpotReply | undefined {
   let proof: string;
   if (fields.Key !== undefined) {
-    const refusal = payConfirmationRefusal(sessions, req, fields);
+    // A biometric confirmation signs its own two fields, not the body it travels in.
+    const refusal = payConfirmationRefusal(sessions, req, {
+      Type: fields.Type,
+      Key: fields.Key,
+      Sign: fields.Sign,
+    });
     if (refusal) return refusal;
     proof = `sign:${String(fields.Sign)}`;
   } else {

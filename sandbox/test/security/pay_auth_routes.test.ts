@@ -1,5 +1,6 @@
 import { PAY_AUTH_CODES, PAY_AUTH_PATHS, registerPayAuthRoutes } from '../../src/security/pay_auth_routes';
 import { createSessions, md5Sign, registerSecurityRoutes } from '../../src/security/security_routes';
+import { paymentVerificationRefusal } from '../../src/security/pay_verification';
 import { SandboxRoutes } from '../../src/server/server';
 
 type Reply = { Status: boolean; StatusCode: string };
@@ -65,5 +66,22 @@ describe('biometric payment routes', () => {
       signed({ Type: '2', pwd: 'AAAA', isOpen: 'TRUE' }),
     )) as Reply;
     expect(reply.StatusCode).toBe(PAY_AUTH_CODES.userKeyStale);
+  });
+});
+
+describe('a biometric confirmation inside a money request', () => {
+  it('is checked over its own signed fields, not the body it travels in', () => {
+    const s = signed({ Type: '2', Key: 'sealed-key' });
+    const headers = Object.fromEntries(
+      Object.entries({ ...s.headers, token: Token }).map(([k, v]) => [k.toLowerCase(), v]),
+    );
+    const refusal = paymentVerificationRefusal(
+      sessions,
+      { headers } as never,
+      { ...s.body, Amount: 5, BussinessType: 78 },
+      { pin: 'TradePassword', codes: [] },
+    );
+    // Past the signature: the key itself is what this user never opened a payment with.
+    expect(refusal?.StatusCode).toBe(PAY_AUTH_CODES.keyNotValid);
   });
 });
