@@ -1,4 +1,5 @@
 import { commonLang, loginLang } from '@/bean/language/mv_lang';
+import { CANCELLED_CODE } from '@/com/network/base/mv_http_codes';
 import {
   AccountOperationType,
   type AccountOperationTypeMember,
@@ -191,10 +192,11 @@ export class MVGoogleAuthPageProvider extends MVGoogleAuthProvider {
         return;
       }
       this._logAnswer(bean);
-      this.pageUi.toast(res.message || loginLang().login00000020);
+      this.pageUi.toast(res.serverMessage || loginLang().login00000020);
       return;
     }
-    if (res.message) this.pageUi.toast(res.message);
+    // A cancelled request was left on purpose; every other failure is told.
+    if (res.code !== CANCELLED_CODE) this.pageUi.toast(res.serverMessage || res.failText);
   }
 
   private _logAnswer(bean: MVAuthSignInBean): void {

@@ -153,7 +153,9 @@ export class MVGoogleAuthProvider extends MVBaseProvider {
   /** The error-code table's text for the status, else the server's message, else the fallback. */
   static _resolveErrorText(res: MVResponseData<unknown>, fallback: string): string {
     return (
-      curLanguageData().getSpotHttpCodeMsg(MVGoogleAuthProvider._statusCode(res)) || res.message || fallback
+      curLanguageData().getSpotHttpCodeMsg(MVGoogleAuthProvider._statusCode(res)) ||
+      res.serverMessage ||
+      fallback
     );
   }
 
@@ -251,7 +253,7 @@ export class MVGoogleAuthProvider extends MVBaseProvider {
       return;
     }
     if (!res.isSuccess || bean === null) {
-      MVGoogleAuthProvider.ui.toast(res.message || defaultError);
+      MVGoogleAuthProvider.ui.toast(res.serverMessage || defaultError);
       return;
     }
     await MVGoogleAuthProvider.handleAuthSignInResult(bean, email, subject, idToken, { party, rawNonce });

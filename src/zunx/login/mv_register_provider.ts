@@ -65,7 +65,7 @@ export const isRegisterCountry = (country: MVCountryCodeBean | undefined): boole
 const refusalText = (res: MVResponseData<unknown>): [code: string, text: string] => {
   const raw = res.rawJson.StatusCode;
   const code = raw === null || raw === undefined ? '' : String(raw);
-  return [code, curLanguageData().getSpotHttpCodeMsg(code) || res.message];
+  return [code, curLanguageData().getSpotHttpCodeMsg(code) || res.serverMessage || res.failText];
 };
 
 /**

@@ -78,7 +78,7 @@ export class MVFiatWithdrawDataController extends MVBaseCacheController {
   }
 
   private _showRefusal(res: MVResponseData<unknown>, channelConfigId: string, currency: string): void {
-    let message = curLanguageData().getSpotHttpCodeMsg(res.code) || res.message;
+    let message = curLanguageData().getSpotHttpCodeMsg(res.code) || res.serverMessage || res.failText;
     if (message.includes('{name}')) {
       const method = this.payoutMethodList
         .filter((m) => m.currency === currency)

@@ -4,3 +4,5 @@ export const PARSE_FAIL_MSG = 'Parsing failed';
 export const CANCELLED_CODE = '-1';
 export const CANCELLED_MSG = 'request cancelled';
 export const CLIENT_FAULT_CODE = '-9999';
+/** The result code of a request refused before sending: an amount in it was not a decimal number. */
+export const AMOUNT_FORMAT_CODE = '-99998';

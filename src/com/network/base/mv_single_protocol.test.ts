@@ -463,3 +463,23 @@ describe('request bodies and options', () => {
     expect(dismiss).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the words a page may show of a failure', () => {
+  it.each<[string, Parameters<MVTestSandbox['control']['setFault']>[1], string, string]>([
+    [
+      'a refusal keeps the server its own words',
+      { kind: 'code', family: 'spot', code: '51404', msg: 'server says no' },
+      'server says no',
+      'server says 51404',
+    ],
+    ['a 500 has none of the transport', { kind: 'status', status: 500, body: 'oops' }, '', '<serverError>'],
+    ['a lost gateway has none either', { kind: 'status', status: 502, body: '' }, '', '<networkError>'],
+    ['an unreadable reply has none', { kind: 'malformed', body: '<html>ok</html>' }, '', '<serverError>'],
+  ])('%s', async (_name, fault, serverMessage, failText) => {
+    sandbox.control.setFault('/api/QEPA/Echo', fault);
+    const res = await new MVTestProtocol('/api/QEPA/Echo').request();
+    expect(res.serverMessage).toBe(serverMessage);
+    expect(res.serverMessage || res.failText).toBe(serverMessage || failText);
+    expect(res.serverMessage || res.failText).not.toMatch(/status code|Parsing failed/);
+  });
+});

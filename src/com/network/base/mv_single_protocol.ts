@@ -4,7 +4,7 @@ import { isAmountFormatError } from '@/com/utils/mv_num_util';
 import { MVSecretEncryptError, secretCipher } from '@/com/utils/mv_secret_cipher';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
 import type { MVAppDioHttp, MVRequestOptions } from './mv_app_dio_http';
-import { CANCELLED_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
+import { AMOUNT_FORMAT_CODE, CANCELLED_CODE, PARSE_FAIL_CODE, PARSE_FAIL_MSG } from './mv_http_codes';
 import { httpReactions } from './mv_http_reactions';
 import { httpCommonText } from './mv_http_texts';
 import {
@@ -21,8 +21,7 @@ import { MVReplyShapeError } from './response/mv_reply_shape_error';
 import { MVResponseData } from './response/mv_response_data';
 import { MVSpotResponse } from './response/mv_spot_response';
 
-/** The result code of a request refused before sending: an amount in it was not a decimal number. */
-export const AMOUNT_FORMAT_CODE = '-99998';
+export { AMOUNT_FORMAT_CODE };
 
 /** The failed result of a request that was never sent because an amount in it could not be read. */
 export function amountFormatFailure<T>(): MVResponseData<T> {

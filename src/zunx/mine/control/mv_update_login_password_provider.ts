@@ -120,7 +120,7 @@ export class MVUpdateLoginPassProvider extends MVBaseProvider {
       new MVVerifyOldPwdProtocol(encryptSecret(this.oldPassword)).request(),
     );
     if (res.isSuccess) return true;
-    this.oldPwdError = statusText(res) || res.message;
+    this.oldPwdError = statusText(res) || res.serverMessage || res.failText;
     this.notifyListeners();
     return false;
   }

@@ -1,4 +1,5 @@
 import type { Subscription } from 'rxjs';
+import type { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import {
   MVContractFilledOrderEvent,
   MVContractPendingOrderChangedEvent,
@@ -581,7 +582,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
     };
     const dialog = new MVLoadingDialog();
     void dialog.show();
-    let res: { isSuccess: boolean; message: string };
+    let res: Pick<MVResponseData<unknown>, 'isSuccess' | 'serverMessage' | 'failText'>;
     try {
       res = await send();
     } catch {
@@ -591,7 +592,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
       dialog.dismiss();
     }
     if (!res.isSuccess) {
-      void MVToastUtil.showMsg(res.message);
+      void MVToastUtil.showMsg(res.serverMessage || res.failText);
       return;
     }
     this.hasCanceled = true;
