@@ -513,18 +513,18 @@ describe('an order through the confirmation sheet', () => {
   });
 
   it.each([
-    ['group separators', '5,000.1'],
-    ['a sign', '-5'],
-    ['zero', '0'],
+    ['group separators', '5,000.1', () => t().common.amountNotNumber],
+    ['a sign', '-5', () => t().account.account00040042],
+    ['zero', '0', () => t().account.account00040042],
   ])(
     'an amount with %s is refused with its reason; no sheet opens and nothing is sent',
-    async (_n, typed) => {
+    async (_n, typed, reason) => {
       const { host, ends } = recordingHost();
       const p = await quotedForm(host);
       await p.payController.onRefreshData({ inputValue: typed });
       await p.receiveController.onRefreshData({ inputValue: typed });
       await expect(p.onSubmit()).resolves.toBe(true);
-      expect(ends).toEqual([`toast:${t().account.account00040042}`]);
+      expect(ends).toEqual([`toast:${reason()}`]);
       expect(created).toHaveLength(0);
       p.dispose();
     },

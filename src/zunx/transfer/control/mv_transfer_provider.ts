@@ -35,6 +35,7 @@ import {
 import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
+import { moneyAmountRefusal } from '@/zunx/common/mv_money_refusal';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
@@ -900,10 +901,8 @@ export class MVTransferProvider extends MVBaseProvider {
     if (this.payText === '' || this.receiveText === '') return account().account00040042;
     if (this.selectedAccount === undefined) return account().account00040067;
     if (this.payAmountError !== 0 || this.receiveAmountError !== 0) return account().account00040042;
-    // Text that is no plain decimal ("5,000.1") is refused, never read as some amount.
-    const positive = (t: string) => mvTryDecimal(t)?.gt(0) === true;
-    if (!positive(this.payText) || !positive(this.receiveText)) return account().account00040042;
-    return undefined;
+    // Text that is no plain decimal ("5,000.1") is refused with its reason, never read as some amount.
+    return moneyAmountRefusal(this.payText) ?? moneyAmountRefusal(this.receiveText) ?? undefined;
   }
 
   /** The submit button; a tap while one submission runs does nothing. */
