@@ -46,7 +46,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 6,
-    backgroundColor: 'rgba(0, 0, 0, 0.498)',
+    // The lightest black under which white text still reads at 4.5:1 on the whitest page.
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
   },
   text: { color: '#ffffff', fontSize: 15, textAlign: 'center' },
 });

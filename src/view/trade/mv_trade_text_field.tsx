@@ -231,7 +231,7 @@ export function MVTradeTextField({
             style={[
               labelBox,
               {
-                opacity: label.interpolate({ inputRange: [0, 1], outputRange: [0.3, 0.5] }),
+                // The label stays at full strength: the hint colour is the faintest that still reads.
                 transform: [
                   { translateY: label.interpolate({ inputRange: [0, 1], outputRange: [0, -w(8)] }) },
                 ],

@@ -10,7 +10,8 @@ import { MVBackPressGuard } from '@/zunx/main/mv_back_press_guard';
 
 const PICTURE = 'assets/mv/images/maintain/ico_maintain.svg';
 const PAGE_BLUE = 'rgb(40, 95, 249)';
-const CARD_BLUE = 'rgb(86, 141, 255)';
+// The card's blue is the lightest of its hue on which white text reads at 4.5:1.
+const CARD_BLUE = 'rgb(33, 105, 255)';
 const WHITE = '#FFFFFF';
 
 /**
@@ -77,12 +78,7 @@ export function MVMaintainPage() {
           <Text style={[body, { marginTop: w(24) }]} numberOfLines={20} ellipsizeMode="tail">
             {t.mt04}
           </Text>
-          <Text
-            style={[body, { marginTop: w(8), color: 'rgba(255, 255, 255, 0.6)' }]}
-            numberOfLines={20}
-            ellipsizeMode="tail"
-            selectable
-          >
+          <Text style={[body, { marginTop: w(8) }]} numberOfLines={20} ellipsizeMode="tail" selectable>
             {t.mt05}
           </Text>
         </ScrollView>
