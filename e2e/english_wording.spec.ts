@@ -132,3 +132,14 @@ test('an approval task counts the approvers who approved, not the applicant who 
   await expect(detail).toContainText(/Approvals received\s*2(?!\d)/);
   await expect(page.getByTestId('task-step-0-initiator')).toBeVisible();
 });
+
+test("the futures tier table's English headings wrap in their columns instead of losing their ends", async ({
+  page,
+}) => {
+  await openMain(page, 20_000);
+  await pushRoute(page, 'MVContractGearListPage');
+  const table = page.getByTestId('contract-gear-table');
+  for (const heading of ['Initial Margin Rate', 'Maintenance Margin Rate']) {
+    await expectWhole(table.getByText(heading, { exact: true }));
+  }
+});

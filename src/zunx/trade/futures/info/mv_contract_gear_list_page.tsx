@@ -25,9 +25,10 @@ export function MVContractGearListPage({ contractId }: { contractId?: unknown })
   const { c, w } = useKit();
   const widths = p.columnWidthList;
   const tiers = p.gearList;
-  const cell = (text: string, i: number, color: string) => (
+  // A heading wraps in its column rather than lose its end: the widths suit the Chinese headings.
+  const cell = (text: string, i: number, color: string, lines = 1) => (
     <View key={i} style={{ width: w(widths[i] ?? 80), paddingHorizontal: w(4) }}>
-      <MVTextView text={text} size={12} maxLines={1} color={color} />
+      <MVTextView text={text} size={12} maxLines={lines} color={color} />
     </View>
   );
   // The page fills its screen: in the browser the stack's card grows with its content, and the list
@@ -71,7 +72,7 @@ export function MVContractGearListPage({ contractId }: { contractId?: unknown })
               <ScrollView horizontal focusable>
                 <View>
                   <View style={{ flexDirection: 'row', paddingHorizontal: w(12), marginBottom: w(6) }}>
-                    {p.titleList.map((title, i) => cell(title, i, c.neutral_text_primary))}
+                    {p.titleList.map((title, i) => cell(title, i, c.neutral_text_primary, 2))}
                   </View>
                   {tiers.map((tier, r) => (
                     <View
