@@ -33,8 +33,9 @@ export function MVRemoteImage({ uri, style, fit = 'cover', testID, onLoad, onErr
       cachePolicy="memory-disk"
       contentFit={FITS[fit]}
       transition={0}
-      // Logos, avatars and banners sit beside or inside what names them: the picture says nothing more.
-      alt=""
+      // Logos, avatars and banners sit beside or inside what names them: the picture says nothing more. The
+      // library's browser build writes the loaded picture's alt text from the label alone.
+      accessibilityLabel=""
       accessibilityIgnoresInvertColors
       style={style}
       onLoad={(e) => {

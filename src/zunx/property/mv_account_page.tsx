@@ -61,6 +61,7 @@ export function MVAccountPage({
     if (p.isHideZeroAssets) p.onChangeHideZeroAssets({ value: false });
   };
   /** A tap elsewhere on the page closes the pop-up, and the search box while it holds no text. */
+  // A tap on the page itself closes the search and the settings; the page is no control of its own.
   const pageTap = () => panel.closeAll(p.searchText === '');
   return (
     <MVVisibilityView
@@ -79,7 +80,7 @@ export function MVAccountPage({
         onScrollObserver={scrollObserverOf(frame)}
         testID={`property-page-${kind.name}`}
       >
-        <MVGestureDetector onTap={pageTap} interval={0}>
+        <MVGestureDetector onTap={pageTap} interval={0} holdsControls>
           <MVCommonHeadView p={p} kind={kind} />
           <View style={{ height: w(16) }} />
         </MVGestureDetector>
@@ -102,7 +103,7 @@ export function MVAccountPage({
           }}
           testID={`property-filter-${kind.name}`}
         />
-        <MVGestureDetector onTap={pageTap} interval={0} style={{ minHeight: w(360) }}>
+        <MVGestureDetector onTap={pageTap} interval={0} holdsControls style={{ minHeight: w(360) }}>
           {headings}
           {rows.length === 0 ? (
             <View style={{ height: w(300) }}>

@@ -222,6 +222,7 @@ export function ThPropertyMainView() {
         onLayout={(e) => {
           titleView.current.width = e.nativeEvent.layout.width;
         }}
+        role="tablist"
         testID="property-title-row"
       >
         {tabs.map((kind, i) => {
