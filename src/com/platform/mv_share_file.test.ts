@@ -24,7 +24,6 @@ jest.mock('expo-file-system', () => {
 });
 jest.mock('expo-sharing', () => ({ shareAsync: jest.fn(async () => undefined) }));
 
-
 const { files } = jest.requireMock<{ files: Map<string, string> }>('expo-file-system');
 const { shareFile } = jest.requireActual<typeof import('./mv_share_file')>('./mv_share_file.ts');
 
