@@ -27,8 +27,8 @@ const viaText = (json: Record<string, unknown>): unknown => MVJsonParse.decode(M
 
 describe('reading one field by its type', () => {
   it.each([
-    ['a double from text', () => MVContractRecentTradeBean.fromJson({ price: '123.5' }).price, 123.5],
-    ['a null double', () => MVContractRecentTradeBean.fromJson({ price: null }).price, 0],
+    ['a double from text', () => MVContractKlineDataBean.fromJson({ close: '123.5' }).close, 123.5],
+    ['a null double', () => MVContractKlineDataBean.fromJson({ close: null }).close, 0],
     [
       'an amount from text',
       () => MVContractQuoteBean.fromJson({ marketPrice: '123.5' }).marketPrice,

@@ -14,16 +14,16 @@ export interface MVContractUnitSource {
 type MVFillInit = 'id' | 'closedPrice' | 'createTime' | 'uFee' | 'cumQty';
 
 const CONTRACT_RECENT_TRADE_FIELDS = [
-  ['price', 'double'],
-  ['qty', 'double'],
+  ['price', 'dec'],
+  ['qty', 'dec'],
   ['triggerType', 'int'],
   ['timeStamp', 'int'],
 ] as const satisfies MVContractTable;
 
-/** One trade; "triggerType" 2 is a sell, any other a buy. */
+/** One trade, its price and size in decimal text ("0" when none came); "triggerType" 2 is a sell, any other a buy. */
 export class MVContractRecentTradeBean extends MVContractJsonBean {
-  price = 0;
-  qty = 0;
+  price = '0';
+  qty = '0';
   triggerType = 0;
   timeStamp = 0;
 

@@ -6,7 +6,9 @@ import {
   type MVBeanTable,
 } from '@/bean/model/mv_bean_fields';
 import { isJsonMap, jsonValueText, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { isSafeNumber } from 'lossless-json';
 import { MVDouble, tryParseNum } from '@/com/utils/mv_num_text';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 const isNumber = (n: unknown): boolean =>
   typeof n === 'number' || typeof n === 'bigint' || n instanceof MVDouble;
@@ -26,10 +28,37 @@ const LEVEL_FIELDS = [
 function numberOf(v: unknown): number {
   if (typeof v === 'number') return Number.isFinite(v) ? v : 0;
   if (v === undefined || v === null) return 0;
-  if (typeof v === 'bigint' || v instanceof MVDouble) return Number(v);
+  if (typeof v === 'bigint' || v instanceof MVDouble) {
+    const n = Number(v);
+    return Number.isFinite(n) ? n : 0;
+  }
   if (typeof v === 'string') return tryParseNum(v.length === 0 ? '0' : v) ?? 0;
   return 0;
 }
+
+/**
+ * The digits a received number has beyond its double, as plain decimal text; none when the double holds them
+ * all, as it does for every double a MessagePack hub sends and nearly every JSON number. A value that is no
+ * finite number has no digits: it reads as 0 like any number that cannot be read.
+ */
+function extraDigits(v: unknown): string | undefined {
+  if (typeof v === 'number') return undefined;
+  if (v instanceof MVDouble) {
+    const source = v.source;
+    if (source === undefined || !Number.isFinite(v.value) || isSafeNumber(source)) return undefined;
+    return replyAmount(source) ?? undefined;
+  }
+  if (typeof v === 'bigint') return Number.isSafeInteger(Number(v)) ? undefined : v.toString();
+  if (typeof v !== 'string') return undefined;
+  const text = replyAmount(v);
+  return text === null || !Number.isFinite(Number(text)) || isSafeNumber(text) ? undefined : text;
+}
+
+/** A value of a futures pair: a double that holds every digit sent, else the plain decimal text sent. */
+export type MVBookValue = number | string;
+
+/** A value of a futures pair: its double, or its text when it has digits the double lacks. */
+const pairValue = (v: unknown): MVBookValue => extraDigits(v) ?? numberOf(v);
 
 const levelMap = (input: unknown): MVJsonMap | undefined => {
   if (isJsonMap(input)) return input;
@@ -58,6 +87,9 @@ export class MVBuyHandicapListItem {
     /** 0 a bid, 1 an ask. */
     public side = 0,
     public orderType = 0,
+    /** The price and the size as sent, in plain decimal text, when they have digits the doubles lack. */
+    public priceDigits: string | undefined = undefined,
+    public amountDigits: string | undefined = undefined,
   ) {}
 
   /** Reads the keys directly: books arrive many times a second, 40 levels at a time. */
@@ -70,6 +102,8 @@ export class MVBuyHandicapListItem {
       numberOf(map.Quantity),
       numberOf(map.Side),
       numberOf(map.OrderType),
+      extraDigits(map.Price),
+      extraDigits(map.Amount),
     );
   }
 
@@ -147,24 +181,24 @@ export class MVHandicapBean {
   }
 }
 
-/** A futures book; each level is [price, quantity]. */
+/** A futures book; each level is [price, quantity], a value with more digits than a double as its text. */
 export class MVContractHandicapBean {
   contractId = '';
-  bids: number[][] = [];
-  asks: number[][] = [];
+  bids: MVBookValue[][] = [];
+  asks: MVBookValue[][] = [];
 
   /** A level that is not a list of numbers fails the read: a half-understood book must not be shown. */
   static fromJson(input: unknown): MVContractHandicapBean {
     const map = levelMap(input);
-    const levels = (key: string): number[][] => {
+    const levels = (key: string): MVBookValue[][] => {
       const list = map?.[key];
       if (!Array.isArray(list)) return [];
-      const out: number[][] = new Array<number[]>(list.length);
+      const out: MVBookValue[][] = new Array<MVBookValue[]>(list.length);
       for (let i = 0; i < list.length; i++) {
         const level: unknown = list[i];
         if (!Array.isArray(level) || !level.every(isNumber))
           throw new TypeError(`${key} holds a level that is not a list of numbers`);
-        out[i] = level.map((n) => Number(n));
+        out[i] = level.map(pairValue);
       }
       return out;
     };

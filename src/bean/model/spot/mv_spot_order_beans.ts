@@ -346,8 +346,8 @@ export class MVDealHistoryBean extends MVDealFields {
   /** The same trade by price, quantity, time and side; the id is not compared. */
   isSame(push: MVSpotRecentTradeBean): boolean {
     return (
-      push.price === this.price &&
-      push.num === this.num &&
+      Number(push.price) === this.price &&
+      Number(push.num) === this.num &&
       push.timestamp === this.timestamp &&
       push.triggerType === this.triggerType
     );

@@ -5,13 +5,13 @@ import {
   writeBean,
   type MVBeanTable,
 } from '@/bean/model/mv_bean_fields';
-import type { MVJsonMap } from '@/com/utils/mv_json_parse';
+import { decWire } from '@/bean/model/contract/mv_contract_json_bean';
+import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 const TRADE_FIELDS = [
-  ['Num', 'num', 'num'],
   ['Exchange', 'exchange', 'text'],
   ['Id', 'id', 'text'],
-  ['Price', 'price', 'num'],
   ['Symbol', 'symbol', 'text'],
   ['CreateTime', 'createTime', 'text'],
   // The hub spells the pair key with a double T.
@@ -20,12 +20,12 @@ const TRADE_FIELDS = [
   ['Timestamp', 'timestamp', 'num'],
 ] as const satisfies MVBeanTable;
 
-/** One executed trade pushed by the hub. */
+/** One executed trade pushed by the hub, its price and quantity in plain decimal text ("0" when none came). */
 export class MVSpotRecentTradeBean {
-  num = 0;
+  num = '0';
   exchange = '';
   id = '';
-  price = 0;
+  price = '0';
   symbol = '';
   createTime = '';
   ttradingConfigID = '';
@@ -33,11 +33,15 @@ export class MVSpotRecentTradeBean {
   timestamp = 0;
 
   static fromJson(input: unknown): MVSpotRecentTradeBean {
-    return readBean(new MVSpotRecentTradeBean(), input, TRADE_FIELDS);
+    const bean = readBean(new MVSpotRecentTradeBean(), input, TRADE_FIELDS);
+    const json = new MVJsonParse(input);
+    bean.num = replyAmount(json.getObject('Num')) ?? '0';
+    bean.price = replyAmount(json.getObject('Price')) ?? '0';
+    return bean;
   }
 
   toJson(): MVJsonMap {
-    return writeBean(this, TRADE_FIELDS);
+    return { Num: decWire(this.num), Price: decWire(this.price), ...writeBean(this, TRADE_FIELDS) };
   }
 }
 

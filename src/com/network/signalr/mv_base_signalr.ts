@@ -5,12 +5,14 @@ import {
   HubConnectionState,
   JsonHubProtocol,
   LogLevel,
+  MessageType,
   type HubMessage,
   type IHubProtocol,
+  type ILogger,
 } from '@microsoft/signalr';
 import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { isJsonMap, MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVLog } from '@/com/utils/mv_log';
 import { sessionKey, signalRPort, type MVSignalRSession } from './mv_signalr_session_port';
 
@@ -20,13 +22,42 @@ export type { MVSignalRSession } from './mv_signalr_session_port';
 const RECORD_SEPARATOR = String.fromCharCode(0x1e);
 
 /**
- * The JSON hub protocol, writing amounts with the exact digits of their decimal text: an argument built with
- * `wireNumber` (a step such as a contract's tick size) goes out as that JSON number, never through a double.
+ * The JSON hub protocol, keeping amounts with the exact digits of their decimal text both ways: an argument
+ * built with `wireNumber` (a step such as a contract's tick size) goes out as that JSON number, never through
+ * a double, and the arguments of the `exactPushes` are read as the reply decoder reads a reply, so a price
+ * sent with more digits than a double holds keeps them.
  */
 export class MVExactJsonHubProtocol extends JsonHubProtocol {
+  constructor(private readonly _exactPushes: ReadonlySet<string> = new Set()) {
+    super();
+  }
+
   override writeMessage(message: HubMessage): string {
     return MVJsonParse.encode(message) + RECORD_SEPARATOR;
   }
+
+  override parseMessages(input: string, logger: ILogger): HubMessage[] {
+    if (this._exactPushes.size === 0 || typeof input !== 'string' || !input.endsWith(RECORD_SEPARATOR))
+      return super.parseMessages(input, logger);
+    const out: HubMessage[] = [];
+    const frames = input.split(RECORD_SEPARATOR);
+    // Each frame is checked as the library checks it; only an exact push is read a second time, losslessly.
+    for (let i = 0; i < frames.length - 1; i++) {
+      for (const message of super.parseMessages(frames[i] + RECORD_SEPARATOR, logger)) {
+        if (message.type !== MessageType.Invocation || !this._exactPushes.has(message.target))
+          out.push(message);
+        else out.push({ ...message, arguments: exactArguments(frames[i]) ?? message.arguments });
+      }
+    }
+    return out;
+  }
+}
+
+function exactArguments(frame: string): unknown[] | undefined {
+  const decoded = MVJsonParse.decode(frame);
+  return isJsonMap(decoded) && Array.isArray(decoded.arguments)
+    ? (decoded.arguments as unknown[])
+    : undefined;
 }
 
 export enum MVSignalRType {
@@ -121,8 +152,15 @@ export abstract class MVBaseSignalR {
     return this.connectionState === HubConnectionState.Connected;
   }
 
+  /** Pushes of the JSON hub whose amounts are read with every digit sent. */
+  protected get exactPushes(): ReadonlySet<string> {
+    return new Set();
+  }
+
   private _protocol(): IHubProtocol {
-    return this.ownType === MVSignalRType.spot ? new MessagePackHubProtocol() : new MVExactJsonHubProtocol();
+    return this.ownType === MVSignalRType.spot
+      ? new MessagePackHubProtocol()
+      : new MVExactJsonHubProtocol(this.exactPushes);
   }
 
   private _build(): HubConnection {

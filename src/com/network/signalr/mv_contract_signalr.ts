@@ -35,8 +35,14 @@ import { mvTryDecimal, wireNumber, type MVNumLike } from '@/com/utils/mv_num_uti
 import { MVBaseSignalR, MVSignalRType } from './mv_base_signalr';
 import { payloadOf, plainJson } from './mv_signalr_payload';
 
-/** Pushes whose models check every value they read, so the decoded message needs no normalising walk. */
-const READS_RAW: ReadonlySet<string> = new Set(['ShowOrderBooksAsync']);
+/**
+ * Pushes of book levels and trades, whose prices and sizes keep every digit sent. Their models check every
+ * value they read, and what the reply decoder gives is plain JSON, so they need no normalising walk.
+ */
+export const CONTRACT_EXACT_PUSHES: ReadonlySet<string> = new Set([
+  'ShowOrderBooksAsync',
+  'ShowRecentTradesAsync',
+]);
 
 export const CONTRACT_HUB_METHODS = [
   'ShowCandlesAsync',
@@ -124,6 +130,10 @@ export class MVContractSignalR extends MVBaseSignalR {
     return MVSignalRType.contract;
   }
 
+  protected override get exactPushes(): ReadonlySet<string> {
+    return CONTRACT_EXACT_PUSHES;
+  }
+
   bindPushMethod(): void {
     this.bindAll(CONTRACT_HUB_METHODS, this._handlers);
     futuresBus.fire(new MVReconnectEvent());
@@ -138,7 +148,7 @@ export class MVContractSignalR extends MVBaseSignalR {
     if (payload === undefined) return;
     let plain: unknown[] = payload;
     try {
-      if (!READS_RAW.has(method)) plain = plainJson(payload) as unknown[];
+      if (!CONTRACT_EXACT_PUSHES.has(method)) plain = plainJson(payload) as unknown[];
     } catch (e) {
       MVLog.printSignalrE(`${this.logPrefix}-onReceive-error=${String(e)}`);
       throw new Error(`contract push data unexpected error data=${String(payload)}`);

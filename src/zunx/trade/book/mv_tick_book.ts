@@ -1,3 +1,4 @@
+import type { MVBookValue } from '@/bean/model/spot/mv_handicap_bean';
 import { doubleText } from '@/com/utils/mv_num_text';
 import { mvDecimal, mvDoubleText, mvNumText, NumUtil } from '@/com/utils/mv_num_util';
 
@@ -9,16 +10,37 @@ import { mvDecimal, mvDoubleText, mvNumText, NumUtil } from '@/com/utils/mv_num_
  * value and total is below 2^53 and become bigints otherwise.
  */
 
-/** One level as received: any object with a price and a size (a spot level, a futures pair read into one). */
+/**
+ * One level as received: any object with a price and a size (a spot level, a futures pair read into one).
+ * A value sent with more digits than a double holds keeps them as plain decimal text beside its double,
+ * which then only orders the side; the figures and texts come from the digits.
+ */
 export interface MVBookLevel {
   readonly price: number;
   readonly amount: number;
+  readonly priceDigits?: string;
+  readonly amountDigits?: string;
 }
 
+const bookDouble = (v: MVBookValue | undefined): number => (typeof v === 'string' ? Number(v) : (v ?? 0));
+const bookDigits = (v: MVBookValue | undefined): string | undefined =>
+  typeof v === 'string' ? v : undefined;
+
 /** A futures side, [price, quantity] pairs as the futures hub sends them, as book levels. */
-export function pairLevels(pairs: readonly (readonly number[])[]): MVBookLevel[] {
+export function pairLevels(pairs: readonly (readonly MVBookValue[])[]): MVBookLevel[] {
   const out: MVBookLevel[] = new Array<MVBookLevel>(pairs.length);
-  for (let i = 0; i < pairs.length; i++) out[i] = { price: pairs[i][0] ?? 0, amount: pairs[i][1] ?? 0 };
+  for (let i = 0; i < pairs.length; i++) {
+    const [price, amount] = pairs[i];
+    out[i] =
+      typeof price === 'string' || typeof amount === 'string'
+        ? {
+            price: bookDouble(price),
+            amount: bookDouble(amount),
+            priceDigits: bookDigits(price),
+            amountDigits: bookDigits(amount),
+          }
+        : { price: price ?? 0, amount: amount ?? 0 };
+  }
   return out;
 }
 
@@ -58,7 +80,7 @@ type Int = number | bigint;
 /** Whole-number arithmetic on one representation. */
 interface Ints<T extends Int> {
   readonly zero: T;
-  of(value: number, decimals: number): T;
+  of(value: MVBookStep, decimals: number): T;
   pow10(n: number): T;
   add(a: T, b: T): T;
   mul(a: T, b: T): T;
@@ -89,7 +111,7 @@ function cutDouble(a: number, unit: number): number {
 
 const DOUBLES: Ints<number> = {
   zero: 0,
-  of: (v, d) => Math.round(v * POW10[d]),
+  of: (v, d) => Math.round(Number(v) * POW10[d]),
   pow10: (n) => POW10[n],
   add: (a, b) => a + b,
   mul: (a, b) => a * b,
@@ -274,6 +296,9 @@ export interface MVTickRow {
   readonly sizeText: string;
   /** Cumulative size in the double-style decimal text ("6.0"). */
   readonly cumulativeText: string;
+  /** The merged price and the size in plain decimal text with every digit ("0.000000012345678901"). */
+  readonly priceDecimal: string;
+  readonly amountDecimal: string;
 }
 
 class Row<T extends Int> implements MVTickRow {
@@ -304,6 +329,12 @@ class Row<T extends Int> implements MVTickRow {
   }
   get cumulativeText(): string {
     return doubleStyle(intText(this._cumulative, this._book.amountDecimals));
+  }
+  get priceDecimal(): string {
+    return intText(this._price, this._book.priceDecimals);
+  }
+  get amountDecimal(): string {
+    return intText(this._amount, this._book.amountDecimals);
   }
 }
 
@@ -496,6 +527,7 @@ function doubleCounts(
       const { prices, amounts } = sides[s];
       for (let i = 0; i < levels.length; i++) {
         const l = levels[i];
+        if (l.priceDigits !== undefined || l.amountDigits !== undefined) return null;
         const price = l.price;
         const amount = l.amount;
         const kp = Math.round(price * POW10[dp]);
@@ -526,13 +558,15 @@ function exactSideDecimals(
   ofPrice: boolean,
 ): number {
   let d = from;
-  for (const side of sides) for (const l of side) d = Math.max(d, decimalsOf(ofPrice ? l.price : l.amount));
+  for (const side of sides)
+    for (const l of side)
+      d = Math.max(d, decimalsOf(ofPrice ? (l.priceDigits ?? l.price) : (l.amountDigits ?? l.amount)));
   return d;
 }
 
 function bigCounts(levels: readonly MVBookLevel[], dp: number, da: number): SideCounts<bigint> {
-  const prices = levels.map((l) => BIGS.of(l.price, dp));
-  const amounts = levels.map((l) => BIGS.of(l.amount, da));
+  const prices = levels.map((l) => BIGS.of(l.priceDigits ?? l.price, dp));
+  const amounts = levels.map((l) => BIGS.of(l.amountDigits ?? l.amount, da));
   return { prices, amounts, length: levels.length };
 }
 

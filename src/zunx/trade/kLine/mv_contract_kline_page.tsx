@@ -166,7 +166,7 @@ function tradeRow(p: MVContractKLineProvider, i: number) {
   const deal = p.contractDealList[i];
   const time = deal && deal.timeStamp > 0 ? DateUtil.formatDateMs(deal.timeStamp, 'HH:mm:ss') : '--';
   const price =
-    deal && deal.price > 0
+    deal && mvSign(deal.price) > 0
       ? MVStringUtil.numFormatter(deal.price, { precision: p.currentPrecision, zeroPadding: false })
       : '--';
   const qty = p.tradeAmountText(deal);

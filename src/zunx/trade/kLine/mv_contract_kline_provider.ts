@@ -15,7 +15,7 @@ import {
 } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { mvDecimal, mvIsZero, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvIsZero, mvSign, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -228,7 +228,7 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
 
   /** A trade's quantity in the user's quantity unit. */
   tradeAmountText(trade: MVContractRecentTradeBean | undefined): string {
-    if (!trade || !(trade.qty > 0)) return '--';
+    if (!trade || !(mvSign(trade.qty) > 0)) return '--';
     return MVStringUtil.transferQuantityText(trade.qty, trade.price, this.infoBean?.faceValue ?? '0', {
       toUnitType: MVAppCfg.ins.contractQuoteCfg.toUnitType,
     });
@@ -354,7 +354,12 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
 
   _wsRespRealTimeDeal(event: MVContractRecentTradeEvent): void {
     if (event.list.length === 0 || event.contractId !== this.contractId) return;
-    this.contractDealList = mergeTrades(this.contractDealList, event.list, sameTrade, (t) => t.qty !== 0);
+    this.contractDealList = mergeTrades(
+      this.contractDealList,
+      event.list,
+      sameTrade,
+      (t) => !mvIsZero(t.qty),
+    );
     this.showDealPush();
   }
 

@@ -388,7 +388,7 @@ describe('futures reply shapes', () => {
       { price: 2, qty: '0.0' },
       { price: 3, qty: 0.5 },
     ]);
-    expect(res.data!.map((t) => t.price)).toEqual([3]);
+    expect(res.data!.map((t) => t.price)).toEqual(['3']);
   });
 
   it('closed positions refuse an element that is no map', async () => {

@@ -17,7 +17,7 @@ import { chosenLanguageCode } from '@/bean/language/language_data';
 import { MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVReplyShape } from '@/com/network/base/mv_reply_shapes';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvTryDecimal, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvTryDecimal, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVContractPost, putGiven } from './mv_contract_post';
 import { CONTRACT_MARKET_PATHS } from './mv_contract_market_protocols';
 
@@ -209,7 +209,7 @@ export class MVContractRecentTradeListProtocol extends MVContractPost<MVContract
   }
 
   override onParse(data: unknown): MVContractRecentTradeBean[] {
-    return many((e) => MVContractRecentTradeBean.fromJson(e))(data).filter((t) => t.qty !== 0);
+    return many((e) => MVContractRecentTradeBean.fromJson(e))(data).filter((t) => !mvIsZero(t.qty));
   }
 }
 

@@ -2,7 +2,14 @@ import { MVBuyHandicapListItem, type MVContractHandicapBean } from '@/bean/model
 import { MVUnitType } from '@/com/utils/mv_base_enums';
 import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { buildTickBook, cleanLevels, MVDepthScale, pairLevels } from '../../book/mv_tick_book';
+import {
+  buildTickBook,
+  cleanLevels,
+  MVDepthScale,
+  pairLevels,
+  type MVBookLevel,
+  type MVTickRow,
+} from '../../book/mv_tick_book';
 import { MVHandicapType } from './mv_contract_trade_enums';
 
 /** Levels of each shown side that the sell/buy ratio weighs. */
@@ -38,14 +45,14 @@ export interface MVContractBookOptions {
   quantityPrecision: string;
 }
 
-function level(price: number, amount: number, side: number): MVBuyHandicapListItem {
-  return new MVBuyHandicapListItem(price, amount, 0, side);
+function level(l: MVBookLevel, side: number): MVBuyHandicapListItem {
+  return new MVBuyHandicapListItem(l.price, l.amount, 0, side, 0, l.priceDigits, l.amountDigits);
 }
 
 /** The received book's pairs as levels, without levels of size 0, each side highest price first. */
 export function cleanContractBook(book: MVContractHandicapBean): MVContractBookSides {
-  const side = (pairs: readonly (readonly number[])[], s: number) =>
-    cleanLevels(pairLevels(pairs)).map((l) => level(l.price, l.amount, s));
+  const side = (pairs: MVContractHandicapBean['bids'], s: number) =>
+    cleanLevels(pairLevels(pairs)).map((l) => level(l, s));
   return { bidList: side(book.bids, 0), askList: side(book.asks, 1) };
 }
 
@@ -70,10 +77,11 @@ const SCALES: Record<MVHandicapType, MVDepthScale> = {
   [MVHandicapType.sell]: MVDepthScale.asks,
 };
 
-/** Sum of the sizes of the first shown levels, exact. */
-function ratioSum(levels: readonly MVBuyHandicapListItem[]): string {
+/** Sum of the sizes of the first shown rows, exact. */
+function ratioSum(rows: readonly MVTickRow[]): string {
   let sum = mvDecimal(0);
-  for (let i = 0; i < Math.min(RATIO_LEVELS, levels.length); i++) sum = sum.plus(mvDecimal(levels[i].amount));
+  for (let i = 0; i < Math.min(RATIO_LEVELS, rows.length); i++)
+    sum = sum.plus(mvDecimal(rows[i].amountDecimal));
   return sum.toString();
 }
 
@@ -109,7 +117,7 @@ export function layoutContractBook(
     askBlanksBelow: true,
   });
   const sizeKey = `s|${MVStringUtil.isEn()}|${o.marketPrice}|${o.faceValue}|${o.unit}|${o.quantityPrecision}|`;
-  const sizeText = (amount: number) =>
+  const sizeText = (amount: string) =>
     cachedText(sizeKey + amount, () =>
       MVStringUtil.transferQuantityText(amount, o.marketPrice, o.faceValue, {
         fromUnitType: MVUnitType.coin,
@@ -118,24 +126,21 @@ export function layoutContractBook(
         isKMUnitForceEn: true,
       }),
     );
-  const priceText = (price: number, zeroPadding: boolean) =>
+  const priceText = (price: string, zeroPadding: boolean) =>
     cachedText(`p|${o.handicapPrecision}|${zeroPadding}|${price}`, () =>
       MVStringUtil.numFormatter(price, { precision: o.handicapPrecision, zeroPadding }),
     );
-  const showBidList = tick.bids.map((r) => {
-    const l = level(r.price, r.amount, 0);
-    l.priceText = priceText(r.price, false);
-    l.amountText = sizeText(r.amount);
+  // Texts come from the rows' exact digits: a level sent with more digits than a double shows them all.
+  const shown = (r: MVTickRow, side: number) => {
+    const l = new MVBuyHandicapListItem(r.price, r.amount, 0, side);
+    l.priceText = priceText(r.priceDecimal, side === 1);
+    l.amountText = sizeText(r.amountDecimal);
     return l;
-  });
-  const showAskList = tick.asks.map((r) => {
-    const l = level(r.price, r.amount, 1);
-    l.priceText = priceText(r.price, true);
-    l.amountText = sizeText(r.amount);
-    return l;
-  });
-  const a = ratioSum(showAskList);
-  const b = ratioSum(showBidList);
+  };
+  const showBidList = tick.bids.map((r) => shown(r, 0));
+  const showAskList = tick.asks.map((r) => shown(r, 1));
+  const a = ratioSum(tick.asks);
+  const b = ratioSum(tick.bids);
   let handicapRatio = 0.5;
   if (NumUtil.compare(b, 0) !== 0) handicapRatio = Number(NumUtil.divide(a, NumUtil.add(a, b)));
   else if (NumUtil.compare(a, 0) !== 0) handicapRatio = 1;

@@ -46,9 +46,9 @@ export class MVContractSettingsProvider extends MVBaseProvider {
   get infoBean(): MVContractInfoBean | undefined {
     return this.cfg.getQuoteInfoById(this.contractId);
   }
-  /** The newest trade of the contract open on the futures page; 0 before any. */
-  get newestPrice(): number {
-    return this.cfg.recentTradeList[0]?.price ?? 0;
+  /** The newest trade of the contract open on the futures page, in decimal text; "0" before any. */
+  get newestPrice(): string {
+    return this.cfg.recentTradeList[0]?.price ?? '0';
   }
 
   /** The unit section's example: one contract in coin and about how much in USDT. */
