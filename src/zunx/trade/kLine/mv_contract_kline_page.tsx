@@ -140,8 +140,8 @@ function bookRow(p: MVContractKLineProvider, i: number) {
   const ask = p.book.sellPrecisionList[i];
   const texts = [
     p.bookAmountText(bid),
-    bookPriceText(bid?.price, p.currentPrecision),
-    bookPriceText(ask?.price, p.currentPrecision),
+    bookPriceText(bid?.priceDigits ?? bid?.price, p.currentPrecision),
+    bookPriceText(ask?.priceDigits ?? ask?.price, p.currentPrecision),
     p.bookAmountText(ask),
   ];
   return {

@@ -220,7 +220,7 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
     if (!level || !(level.amount > 0)) return '--';
     const cfg = MVAppCfg.ins.contractQuoteCfg;
     const faceValue = this.infoBean?.faceValue ?? '0';
-    return MVStringUtil.transferQuantityText(level.amount, level.price, faceValue, {
+    return MVStringUtil.transferQuantityText(level.amountDigits ?? level.amount, level.price, faceValue, {
       toUnitType: cfg.toUnitType,
       precision: cfg.quantityPrecision(this.contractId, faceValue),
     });

@@ -1,3 +1,4 @@
+import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
 import {
   BOOK_ROWS,
   MVKLineBook,
@@ -76,6 +77,21 @@ describe('merging a book side to a coarser step', () => {
     );
     expect(rows(merged)).toEqual(expected);
     expect(merged.every((l) => l.side === side)).toBe(true);
+  });
+
+  it('keeps the digits a double cannot hold in merged prices and sums', () => {
+    const price = '123456789012345678.123456789';
+    const exact = (amount: string) =>
+      new MVBuyHandicapListItem(Number(price), Number(amount), 0, 0, 0, price, amount);
+    const [merged] = mergeLevels(
+      [exact('100000000000000000.000000000001'), exact('0.000000000002')],
+      '0.01',
+      0,
+    );
+    expect([merged.priceDigits, merged.amountDigits]).toEqual([
+      '123456789012345678.12',
+      '100000000000000000.000000000003',
+    ]);
   });
 });
 

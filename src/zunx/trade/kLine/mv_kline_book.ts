@@ -1,5 +1,7 @@
 import { Decimal } from 'decimal.js';
+import { isSafeNumber } from 'lossless-json';
 import { MVBuyHandicapListItem } from '@/bean/model/spot/mv_handicap_bean';
+import { mvDecimal, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import type { MVBookStep } from '../book/mv_tick_book';
 
@@ -14,11 +16,17 @@ export function bookLevel(price: number, amount: number, side: number): MVBuyHan
 const byPriceDown = (a: MVBuyHandicapListItem, b: MVBuyHandicapListItem): number => b.price - a.price;
 const byPriceUp = (a: MVBuyHandicapListItem, b: MVBuyHandicapListItem): number => a.price - b.price;
 
-/** A price cut down to the step (never rounded up), read back as a number; 0 when it does not read. */
-function cutPrice(price: number, step: MVBookStep): number {
+/** A price cut down to the step (never rounded up), as decimal text; "0" when it does not read. */
+function cutPrice(price: number | string, step: MVBookStep): string {
   const text = MVStringUtil.numFormatter(price, { precision: step, isShowSeparator: false });
-  const value = Number(text);
-  return Number.isFinite(value) ? value : 0;
+  return Number.isFinite(Number(text)) ? text : '0';
+}
+
+/** A merged level; a price or size with more digits than its double keeps them as text. */
+function mergedLevel(price: string, amount: MVDecimal, side: number): MVBuyHandicapListItem {
+  const size = amount.toFixed();
+  const digits = (text: string) => (isSafeNumber(text) ? undefined : text);
+  return new MVBuyHandicapListItem(Number(price), Number(size), 0, side, 0, digits(price), digits(size));
 }
 
 /**
@@ -30,12 +38,12 @@ export function mergeLevels(
   step: MVBookStep,
   side: number,
 ): MVBuyHandicapListItem[] {
-  const sums = new Map<number, Decimal>();
+  const sums = new Map<string, MVDecimal>();
   for (const level of levels) {
-    const key = cutPrice(level.price, step);
-    sums.set(key, (sums.get(key) ?? new Decimal(0)).plus(level.amount));
+    const key = cutPrice(level.priceDigits ?? level.price, step);
+    sums.set(key, (sums.get(key) ?? mvDecimal(0)).plus(mvDecimal(level.amountDigits ?? level.amount)));
   }
-  return [...sums].map(([price, amount]) => bookLevel(price, amount.toNumber(), side));
+  return [...sums].map(([price, amount]) => mergedLevel(price, amount, side));
 }
 
 /** Running totals of the first rows' amounts, padded with the last total up to `BOOK_ROWS`. */

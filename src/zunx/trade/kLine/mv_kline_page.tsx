@@ -173,8 +173,8 @@ function bookRow(p: MVKLineProvider, i: number) {
   const ask = p.book.sellList[i];
   const texts = [
     p.bookAmountText(bid?.amount, true),
-    bookPriceText(bid?.price, p.currentPrecision),
-    bookPriceText(ask?.price, p.currentPrecision),
+    bookPriceText(bid?.priceDigits ?? bid?.price, p.currentPrecision),
+    bookPriceText(ask?.priceDigits ?? ask?.price, p.currentPrecision),
     p.bookAmountText(ask?.amount, false),
   ];
   return {

@@ -453,7 +453,7 @@ export function MVKLineRows({
 const priceTexts = new MVKLineTextMemo();
 
 /** A book price at the chosen step; "--" where the side has no level there. */
-export const bookPriceText = (price: number | undefined, step: MVBookStep): string =>
+export const bookPriceText = (price: number | string | undefined, step: MVBookStep): string =>
   price === undefined
     ? '--'
     : priceTexts.text(`${step}|${price}`, () => MVStringUtil.numFormatter(price, { precision: step }));
