@@ -63,14 +63,16 @@ export function MVContractTPSLTriggerEntrustCell({
               }}
             />
           )}
-          <MVTextView
-            text={s.symbol}
-            size={14}
-            isMedium
-            color={c.neutral_text_primary}
-            margin={{ left: 5, right: 2 }}
-            onTap={open}
-          />
+          {/* The symbol opens the order, as a tap on the cell does, for those who cannot tap the cell. */}
+          <MVGestureDetector onTap={open} accessibilityLabel={s.symbol}>
+            <MVTextView
+              text={s.symbol}
+              size={14}
+              isMedium
+              color={c.neutral_text_primary}
+              margin={{ left: 5, right: 2 }}
+            />
+          </MVGestureDetector>
           <View style={styles.grow} />
           <MVTextView text={title} size={13} color={s.isBuySide ? theme.upColor : theme.downColor} />
         </View>
