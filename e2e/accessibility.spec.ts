@@ -1,5 +1,5 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { type Page } from '@playwright/test';
+import { axeReport, findingLines } from './e2e_axe';
 import { expect, test } from './e2e_test';
 import { openLogin, openMain, openSpot, chooseTheme } from './e2e_kit';
 
@@ -7,12 +7,7 @@ type Theme = 'white' | 'black';
 
 /** The serious and critical findings on the page as it stands, one line each with the offending nodes. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
-    .analyze();
-  return result.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+  return findingLines((await axeReport(page)).findings);
 }
 
 async function useTheme(page: Page, theme: Theme): Promise<void> {

@@ -1,10 +1,109 @@
-import { test as base } from '@playwright/test';
+import { expect, test as base, type Page, type TestInfo } from '@playwright/test';
+import { appendFileSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { axeReport } from './e2e_axe';
 import { workerPorts } from './e2e_ports';
 import { WorkerSandbox } from './e2e_sandbox';
 import { createWebServer } from './web_server';
 
-export { expect } from '@playwright/test';
+export { expect };
+
+type Theme = 'white' | 'black';
+
+/**
+ * Findings the suite met when the check came in and that are still to mend, one "rule node" a line; the
+ * check fails a test only on a finding not listed. `E2E_A11Y_RECORD` names a file every finding is added to
+ * instead, whose sorted lines (`sort -u`) make a new list.
+ */
+const KNOWN_FINDINGS = new Set(
+  readFileSync(join(__dirname, 'a11y_known_findings.txt'), 'utf8').split('\n').filter(Boolean),
+);
+const RECORD = process.env.E2E_A11Y_RECORD;
+
+/** Resolves once the page has not changed for a moment (or a while has passed). */
+const QUIET_SCRIPT = `new Promise((done) => {
+  let timer;
+  const finish = () => { observer.disconnect(); clearTimeout(timer); clearTimeout(limit); done(); };
+  const observer = new MutationObserver(() => { clearTimeout(timer); timer = setTimeout(finish, 300); });
+  observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+  timer = setTimeout(finish, 300);
+  const limit = setTimeout(finish, 3000);
+})`;
+
+/** Half the tests, fixed by their id, are checked in the other theme, so the suite covers both. */
+const inOtherTheme = (testInfo: TestInfo): boolean => parseInt(testInfo.testId.slice(-1), 16) % 2 === 1;
+
+async function switchTheme(page: Page): Promise<Theme | undefined> {
+  const hooked = await page.evaluate(() => '__varnokDev' in globalThis);
+  if (!hooked) return undefined;
+  const dark = await page.evaluate(() => getComputedStyle(document.documentElement).colorScheme === 'dark');
+  const theme: Theme = dark ? 'white' : 'black';
+  await page.evaluate(
+    (kind) =>
+      (globalThis as unknown as { __varnokDev: { setTheme(k: Theme): void } }).__varnokDev.setTheme(kind),
+    theme,
+  );
+  await expect(page.locator('html')).toHaveCSS('color-scheme', theme === 'black' ? 'dark' : 'light');
+  return theme;
+}
+
+/** How long a check may take before it counts as unable to run. */
+const CHECK_LIMIT_MS = 20_000;
+
+/** What `work` gives, or undefined when it has not come within the check's time. */
+async function withinCheckTime<T>(work: Promise<T>): Promise<T | undefined> {
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<undefined>((done) => (timer = setTimeout(() => done(undefined), CHECK_LIMIT_MS)));
+  // Left behind, the work fails when the page closes; nobody waits for it then.
+  work.catch(() => undefined);
+  try {
+    return await Promise.race([work, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/**
+ * Runs axe over the page as a passed test left it, in its theme or, for half the tests, in the other one; a
+ * new serious or critical finding fails the test. A page still settling (a dialog fading out) is asked again
+ * once it rests, so only what stays on screen counts.
+ */
+async function checkAccessibility(page: Page, webOrigin: string, testInfo: TestInfo): Promise<void> {
+  if (testInfo.status !== testInfo.expectedStatus || testInfo.status !== 'passed') return;
+  if (page.isClosed() || new URL(page.url()).origin !== webOrigin) return;
+  // The check has time of its own: a test that used most of its time still gets its page checked.
+  testInfo.setTimeout(testInfo.timeout + 30_000);
+  await base.step(
+    'accessibility check',
+    async () => {
+      const theme = inOtherTheme(testInfo) ? await switchTheme(page) : undefined;
+      let report = await withinCheckTime(axeReport(page));
+      if (report && report.findings.length > 0) {
+        await withinCheckTime(page.evaluate(QUIET_SCRIPT));
+        report = await withinCheckTime(axeReport(page));
+      }
+      if (!report) {
+        // A test that holds the page's clock still leaves axe, which waits on timers, no way to end.
+        testInfo.annotations.push({
+          type: 'accessibility',
+          description: 'not checked: the page clock stands still',
+        });
+        return;
+      }
+      const found = report.findings.flatMap((f) => f.targets.map((t) => `${f.rule} ${t}`));
+      if (RECORD) {
+        appendFileSync(RECORD, found.map((line) => `${line}\n`).join(''));
+        return;
+      }
+      expect(
+        found.filter((line) => !KNOWN_FINDINGS.has(line)),
+        `new serious or critical accessibility findings on the page the test left${theme ? ` (${theme} theme)` : ''}`,
+      ).toEqual([]);
+    },
+    { box: true },
+  );
+}
 
 interface WorkerFixtures {
   sandbox: WorkerSandbox;
@@ -41,6 +140,10 @@ export const test = base.extend<{ freshSandbox: void }, WorkerFixtures>({
     { scope: 'worker' },
   ],
   baseURL: async ({ webOrigin }, provide) => provide(webOrigin),
+  page: async ({ page, webOrigin }, provide, testInfo) => {
+    await provide(page);
+    await checkAccessibility(page, webOrigin, testInfo);
+  },
   freshSandbox: [
     async ({ sandbox }, provide, testInfo) => {
       const started = Date.now();

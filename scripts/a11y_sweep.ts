@@ -183,7 +183,8 @@ async function sweepTheme(
           process.stderr.write('.');
         }
       } finally {
-        await context.close();
+        // A browser that went down under a loaded machine has closed the context already.
+        await context.close().catch(() => undefined);
       }
     }),
   );

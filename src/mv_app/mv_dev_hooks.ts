@@ -1,3 +1,4 @@
+import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { scriptKycSdk, type MVKycScript } from '@/com/platform/mv_kyc_sdk_standin';
 import type { MVKycSdkResult } from '@/com/platform/mv_kyc_sdk_types';
@@ -20,6 +21,8 @@ export interface MVDevHooks {
   refreshUserInfo(): Promise<void>;
   /** Reloads the SDK applications, as a submission or the launcher does; true when an access token is held. */
   refreshKycApplications(): Promise<boolean>;
+  /** Switches the colour theme, as the home tab's theme switch does, wherever the app stands. */
+  setTheme(kind: 'white' | 'black'): void;
 }
 
 const isDevBuild = (): boolean => __DEV__ || !!process.env.EXPO_PUBLIC_SANDBOX_URL;
@@ -51,6 +54,7 @@ export function installDevHooks(
       await cfg.sumsubCfg.refreshAdvFormCertified();
       return cfg.sumsubCfg.basicAccessToken !== '';
     },
+    setTheme: (kind) => cfg.themeCfg.setTheme(kind === 'black' ? MVThemeType.black : MVThemeType.white),
   };
   target.__varnokDev = hooks;
 }
