@@ -26,9 +26,13 @@ export interface MVAxeReport {
 
 const targetText = (target: unknown[]): string => target.map(String).join(' ');
 
-/** Runs axe over the page; only serious and critical findings count. */
-export async function axeReport(page: Page): Promise<MVAxeReport> {
-  const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).analyze();
+/**
+ * Runs axe over the page; only serious and critical findings count. `findingsOnly` leaves out the nodes that
+ * passed or stayed undecided (`overlapped` is then incomplete), which a check after every test can spare.
+ */
+export async function axeReport(page: Page, { findingsOnly = false } = {}): Promise<MVAxeReport> {
+  const builder = new AxeBuilder({ page }).withTags(AXE_TAGS);
+  const result = await (findingsOnly ? builder.options({ resultTypes: ['violations'] }) : builder).analyze();
   const findings = result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({

@@ -78,10 +78,10 @@ async function checkAccessibility(page: Page, webOrigin: string, testInfo: TestI
     'accessibility check',
     async () => {
       const theme = inOtherTheme(testInfo) ? await switchTheme(page) : undefined;
-      let report = await withinCheckTime(axeReport(page));
+      let report = await withinCheckTime(axeReport(page, { findingsOnly: true }));
       if (report && report.findings.length > 0) {
         await withinCheckTime(page.evaluate(QUIET_SCRIPT));
-        report = await withinCheckTime(axeReport(page));
+        report = await withinCheckTime(axeReport(page, { findingsOnly: true }));
       }
       if (!report) {
         // A test that holds the page's clock still leaves axe, which waits on timers, no way to end.
