@@ -168,8 +168,7 @@ test("a filled order's detail lists its fills; a limit order's take-profit/stop-
         // A tap on the orders tab while it is chosen opens the order-kind choice instead.
         const ordersTab = page.getByTestId('contract-tab-1');
         if ((await ordersTab.getAttribute('aria-selected')) !== 'true') await ordersTab.click();
-        // The symbol opens the order too; the take-profit/stop-loss line is the card's last link.
-        await card.getByRole('link').last().click();
+        await card.getByRole('link').click();
         const tpsl = page.getByTestId('tpsl-page');
         await expect(tpsl.getByTestId('tpsl-take-profit')).toBeVisible({ timeout: 10_000 });
         await expect(tpsl.getByTestId('tpsl-stop-loss-title')).toHaveText(/ C$/);
