@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { CROSS_ENTITY_PATHS } from '../sandbox/src/payment/cross_entity_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { openMain, pushRoute, SANDBOX_URL, signIn, typeInto, verifyPayment } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 const TWIN = { account: 'twin@varnok.test', password: 'Twin-Pass-7', userId: 'u-7007' } as const;
@@ -55,19 +55,6 @@ async function openBetween(page: Page): Promise<void> {
   await expect(page.getByTestId('account-funds-page')).toBeInViewport({ ratio: 0.9 });
   await expect(page.getByTestId('account-funds-available-loading')).toHaveCount(0, { timeout: 20_000 });
   await expect(page.getByTestId('account-funds-coin')).toContainText('EUR');
-}
-
-async function verifyPayment(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
-  const order = page.getByTestId('safety-pay-order');
-  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
-  if (await order.isVisible()) await order.click();
-  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
-  for (const name of ['phone', 'email', 'google']) {
-    const input = page.getByTestId(`safety-input-${name}`);
-    if ((await input.count()) > 0) await input.fill('123456');
-  }
-  await page.getByTestId('safety-input-pin').fill('112233');
-  await page.getByTestId('safety-confirm')[click]();
 }
 
 test('two entities: the host tabs, fee and arrival, the sheet and one verification, records and detail', async ({

@@ -367,3 +367,20 @@ export async function dragDown(page: Page, x: number, y: number, distance = 180)
   await page.mouse.move(x, y + distance, { steps: 12 });
   await page.mouse.up();
 }
+
+/**
+ * The payment confirmation's two steps: the order, then the codes and the payment PIN; `click` lets a road
+ * tap confirm twice at once.
+ */
+export async function verifyPayment(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
+  const order = page.getByTestId('safety-pay-order');
+  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
+  if (await order.isVisible()) await order.click();
+  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
+  for (const name of ['phone', 'email', 'google']) {
+    const input = page.getByTestId(`safety-input-${name}`);
+    if ((await input.count()) > 0) await input.fill('123456');
+  }
+  await page.getByTestId('safety-input-pin').fill('112233');
+  await page.getByTestId('safety-confirm')[click]();
+}

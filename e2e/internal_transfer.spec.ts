@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { ALICE, openMain, pushRoute, SANDBOX_URL, signIn, typeInto, verifyPayment } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 interface InternalState {
@@ -57,19 +57,6 @@ async function typeBeneficiary(page: Page, testId: string, text: string): Promis
   );
   await typeInto(page, testId, text);
   await answered;
-}
-
-async function verifyPayment(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
-  const order = page.getByTestId('safety-pay-order');
-  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
-  if (await order.isVisible()) await order.click();
-  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
-  for (const name of ['phone', 'email', 'google']) {
-    const input = page.getByTestId(`safety-input-${name}`);
-    if ((await input.count()) > 0) await input.fill('123456');
-  }
-  await page.getByTestId('safety-input-pin').fill('112233');
-  await page.getByTestId('safety-confirm')[click]();
 }
 
 const USDT_FEE = (amount: string) =>

@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { Decimal } from 'decimal.js';
 import { MONEY_GRAM_SANDBOX_PATHS as MG, REVIEW_MS } from '../sandbox/src/remittance/money_gram_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, SANDBOX_URL, stepClock, typeInto, openSignedIn } from './e2e_kit';
+import { ALICE, SANDBOX_URL, stepClock, typeInto, openSignedIn, verifyPayment } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 interface MoneyGramState {
@@ -49,19 +49,6 @@ async function openCashTab(page: Page): Promise<void> {
   await page.getByTestId('transfer-tab-1').click({ timeout: 20_000 });
   await expect(page.getByTestId('offline-pay-coin-name')).toHaveText('USDT', { timeout: 20_000 });
   await expect(page.getByTestId('offline-balance')).toHaveText(/^Balance [\d,]+\.\d\d$/);
-}
-
-async function verifyPayment(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
-  const order = page.getByTestId('safety-pay-order');
-  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
-  if (await order.isVisible()) await order.click();
-  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
-  for (const name of ['phone', 'email', 'google']) {
-    const input = page.getByTestId(`safety-input-${name}`);
-    if ((await input.count()) > 0) await input.fill('123456');
-  }
-  await page.getByTestId('safety-input-pin').fill('112233');
-  await page.getByTestId('safety-confirm')[click]();
 }
 
 /** Books a pick-up of `amount` USDT and closes MoneyGram's booking page. */

@@ -5,7 +5,7 @@ import { EARN_ROUTE_PATHS } from '../sandbox/src/earn/earn_routes';
 import { FLASH_ROUTE_PATHS } from '../sandbox/src/exchange/flash_orders';
 import { INTERNAL_PATHS } from '../sandbox/src/payment/internal_transfer_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { openMain, openSignedIn, pushRoute, SANDBOX_URL, signIn, typeInto } from './e2e_kit';
+import { openMain, openSignedIn, pushRoute, SANDBOX_URL, signIn, typeInto, verifyPayment } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 /** What the user reads when the server fails a request without a refusal of its own. */
@@ -30,20 +30,6 @@ function countRequests(page: Page, path: string): () => number {
     if (r.url().includes(path)) n++;
   });
   return () => n;
-}
-
-/** The payment confirmation's two steps: the order, then the codes and the payment PIN. */
-async function verifyPayment(page: Page): Promise<void> {
-  const order = page.getByTestId('safety-pay-order');
-  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
-  if (await order.isVisible()) await order.click();
-  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
-  for (const name of ['phone', 'email', 'google']) {
-    const input = page.getByTestId(`safety-input-${name}`);
-    if ((await input.count()) > 0) await input.fill('123456');
-  }
-  await page.getByTestId('safety-input-pin').fill('112233');
-  await page.getByTestId('safety-confirm').click();
 }
 
 /** The failure is told in plain words, never the transport's own text, and nothing is left waiting. */

@@ -5,7 +5,7 @@ import { FIAT_PAYOUT_FORM_PATHS } from '../sandbox/src/assets/fiat_payout_form_r
 import { KYC_PATHS } from '../sandbox/src/kyc/kyc_routes';
 import { REMITTANCE_PATHS } from '../sandbox/src/remittance/remittance_routes';
 import { FAULT_PATH } from '../sandbox/src/server/server';
-import { ALICE, SANDBOX_URL, stepClock, typeInto, openSignedIn } from './e2e_kit';
+import { ALICE, SANDBOX_URL, stepClock, typeInto, openSignedIn, verifyPayment } from './e2e_kit';
 import { expect, test } from './e2e_test';
 
 interface RemittanceState {
@@ -59,19 +59,6 @@ async function openTransferTab(page: Page): Promise<void> {
   await expect(page.getByTestId('transfer-pay-coin-name')).toHaveText('USDT', { timeout: 20_000 });
   await expect(page.getByTestId('transfer-receive-coin-name')).toHaveText('EUR');
   await expect(page.getByTestId('transfer-rate')).toHaveText('1 USDT ≈ 0.9213 EUR');
-}
-
-async function verifyPayment(page: Page, click: 'click' | 'dblclick' = 'click'): Promise<void> {
-  const order = page.getByTestId('safety-pay-order');
-  await expect(order.or(page.getByTestId('safety-pay-verify-step'))).toBeVisible();
-  if (await order.isVisible()) await order.click();
-  await expect(page.getByTestId('safety-pay-verify-step')).toBeVisible();
-  for (const name of ['phone', 'email', 'google']) {
-    const input = page.getByTestId(`safety-input-${name}`);
-    if ((await input.count()) > 0) await input.fill('123456');
-  }
-  await page.getByTestId('safety-input-pin').fill('112233');
-  await page.getByTestId('safety-confirm')[click]();
 }
 
 const field = (page: Page, name: string) => page.getByTestId(`fiat-form-${name}`);

@@ -1,12 +1,12 @@
 import { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Image } from 'expo-image';
 import type { MVContractTPSLTriggerEntrustBean } from '@/bean/model/contract/mv_contract_tp_sl_trigger_entrust_bean';
 import { tradeLang } from '@/bean/language/mv_lang';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
+import { MVContractEntrustSymbol } from './mv_contract_entrust_symbol';
 import { MVTagView, MVTextView } from '@/view/mv_text_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { confirmTPSLCancel } from '../ctrl/mv_contract_entrust_cancel';
@@ -51,28 +51,7 @@ export function MVContractTPSLTriggerEntrustCell({
         ]}
       >
         <View style={styles.row}>
-          {icon !== '' ? (
-            <Image source={{ uri: icon }} style={{ width: w(24), height: w(24), borderRadius: w(12) }} />
-          ) : (
-            <View
-              style={{
-                width: w(24),
-                height: w(24),
-                borderRadius: w(12),
-                backgroundColor: c.neutral_border_1,
-              }}
-            />
-          )}
-          {/* The symbol opens the order, as a tap on the cell does, for those who cannot tap the cell. */}
-          <MVGestureDetector onTap={open} accessibilityLabel={s.symbol}>
-            <MVTextView
-              text={s.symbol}
-              size={14}
-              isMedium
-              color={c.neutral_text_primary}
-              margin={{ left: 5, right: 2 }}
-            />
-          </MVGestureDetector>
+          <MVContractEntrustSymbol icon={icon} symbol={s.symbol} onOpen={open} />
           <View style={styles.grow} />
           <MVTextView text={title} size={13} color={s.isBuySide ? theme.upColor : theme.downColor} />
         </View>
