@@ -55,8 +55,9 @@ describe.each(themes)('the %s theme', (_, c) => {
     },
   );
 
-  // Status chips write their state in its colour on a faint tint of the same colour.
-  it.each(['success_green', 'danger_red', 'warning_yellow'] as const)(
+  // Status chips write their state in its colour on a faint tint of the same colour (the certification
+  // tags also in the link blue and the older red).
+  it.each(['success_green', 'danger_red', 'warning_yellow', 'brand_blue', 'red'] as const)(
     'writes %s on its own 15 % tint at 4.5:1 or better',
     (tone) => {
       expect(
