@@ -1,14 +1,18 @@
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { MVDouble } from '@/com/utils/mv_num_text';
+import { MVDouble, MVWireNumber } from '@/com/utils/mv_num_text';
+import { replyAmount, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVBeanReadError } from './mv_http_base_model';
 
 /**
  * How a field is read in the typed style: `text` any value's text form, `int` a whole number (a text holding
  * one parses, the double 2.0 does not), `num` a number as sent (an unreadable text is 0), `double` a
  * floating value (integers widen, texts parse), `bool` only a real JSON boolean, `raw` the value as received,
- * `directText` a text that must be absent, null or a text (any other value fails the read).
+ * `directText` a text that must be absent, null or a text (any other value fails the read), `decimal` an
+ * amount as the decimal text of every digit sent (`replyAmount`): an absent or null amount takes the
+ * field's default, one that was sent but is no finite number ("NaN", 1e400, a map) is no amount, the empty
+ * text, whatever the default, so it shows "--" rather than a made-up figure.
  */
-export type MVBeanKind = 'text' | 'int' | 'num' | 'double' | 'bool' | 'raw' | 'directText';
+export type MVBeanKind = 'text' | 'int' | 'num' | 'double' | 'bool' | 'raw' | 'directText' | 'decimal';
 
 /** One wire key, its field and kind; the fourth entry, when given, is the default of a read that finds nothing. */
 export type MVBeanField<N extends string = string> = readonly [
@@ -49,6 +53,11 @@ export function readBeanField(
       if (typeof v !== 'string') throw new MVBeanReadError(key, 'a text');
       return v;
     }
+    case 'decimal': {
+      const v = json.getObject(key);
+      if (v === null) return typeof fallback === 'string' ? fallback : '';
+      return replyAmount(v) ?? '';
+    }
   }
 }
 
@@ -60,13 +69,27 @@ export function readBean<B extends object>(bean: B, input: unknown, table: MVBea
   return bean;
 }
 
-/** Writes the table's keys in order: doubles keep their kind ("5.0"), unset fields are null. */
+/**
+ * An amount's text as the JSON number of its digits; a whole one stays without a point so that it reads
+ * back as the same text, and no amount is null. Text that is no number throws `MVAmountFormatError`.
+ */
+const amountWire = (v: unknown): MVWireNumber | null => {
+  if (v === '' || v === null || v === undefined) return null;
+  if (typeof v === 'string' && /^-?[0-9]+$/.test(v)) return new MVWireNumber(v);
+  return wireNumber(v as MVNumLike);
+};
+
+/**
+ * Writes the table's keys in order: doubles keep their kind ("5.0"), amounts their digits as a JSON number,
+ * unset fields are null.
+ */
 export function writeBean(bean: object, table: MVBeanTable): MVJsonMap {
   const fields = bean as Record<string, unknown>;
   const json: MVJsonMap = {};
   for (const [key, name, kind] of table) {
     const v = fields[name];
-    json[key] = kind === 'double' && typeof v === 'number' ? new MVDouble(v) : (v ?? null);
+    if (kind === 'decimal') json[key] = amountWire(v);
+    else json[key] = kind === 'double' && typeof v === 'number' ? new MVDouble(v) : (v ?? null);
   }
   return json;
 }
