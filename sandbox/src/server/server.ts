@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { compressedReply } from './compression';
 import { answerOf, SandboxControl, type SandboxFault } from './faults';
 import { spotError, spotSuccess } from './replies';
 import { FormFields } from '../futures/form_fields';
@@ -92,8 +93,9 @@ function sendText(
   headers: Readonly<Record<string, string>> = {},
 ): void {
   if (res.destroyed || res.headersSent) return;
-  res.writeHead(status, { ...corsHeaders(req), ...headers, 'Content-Type': type });
-  res.end(body);
+  const reply = compressedReply(req, body, type, headers);
+  res.writeHead(status, { ...corsHeaders(req), ...reply.headers, 'Content-Type': type });
+  res.end(reply.body);
 }
 
 function send(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
