@@ -73,7 +73,7 @@ export function readBean<B extends object>(bean: B, input: unknown, table: MVBea
  * An amount's text as the JSON number of its digits; a whole one stays without a point so that it reads
  * back as the same text, and no amount is null. Text that is no number throws `MVAmountFormatError`.
  */
-const amountWire = (v: unknown): MVWireNumber | null => {
+export const amountWire = (v: unknown): MVWireNumber | null => {
   if (v === '' || v === null || v === undefined) return null;
   if (typeof v === 'string' && /^-?[0-9]+$/.test(v)) return new MVWireNumber(v);
   return wireNumber(v as MVNumLike);
