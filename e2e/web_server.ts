@@ -1,6 +1,16 @@
-import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { createReadStream, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { extname, join, normalize, relative, resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
+import {
+  acceptedEncoding,
+  encodeBody,
+  isCompressible,
+  MIN_COMPRESSED_BYTES,
+  type MVEncoding,
+} from '../sandbox/src/server/compression';
 
 const types: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -22,26 +32,96 @@ export function pageNaming(html: string, sandboxUrl: string): string {
   return html.replace(/<head>/i, (head) => `${head}\n    ${script}`);
 }
 
+const typeOf = (file: string): string => types[extname(file)] ?? 'application/octet-stream';
+
+/** An export's files in the encodings a browser asks for, by path under the export; see `encodeExport`. */
+export type MVEncodedExport = ReadonlyMap<string, Readonly<Record<MVEncoding, Buffer>>>;
+
+/** Every file of an export that a page fetches and that shrinks, in each encoding. */
+function servedFiles(root: string): string[] {
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  return walk(root).filter(
+    (f) => !f.endsWith('.map') && isCompressible(typeOf(f)) && statSync(f).size >= MIN_COMPRESSED_BYTES,
+  );
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/**
+ * The export's files compressed once, at the levels a server that precompresses its static files uses,
+ * so that serving them costs no time per request.
+ */
+export async function encodeExport(webRoot: string): Promise<MVEncodedExport> {
+  const root = resolve(webRoot);
+  const entries = await Promise.all(
+    servedFiles(root).map(async (file) => {
+      const body = await readFile(file);
+      const params = {
+        [constants.BROTLI_PARAM_QUALITY]: 11,
+        [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+      };
+      const [br, gz] = await Promise.all([brotli(body, { params }), gzipped(body, { level: 9 })]);
+      return [relative(root, file), { br, gzip: gz }] as const;
+    }),
+  );
+  return new Map(entries);
+}
+
+/** The bundler names its chunks, fonts and images by their content, so a browser may keep them for good. */
+const isContentNamed = (path: string): boolean => /^(_expo\/static|assets)\//.test(path);
+
+function sendEncoded(
+  req: IncomingMessage,
+  res: ServerResponse,
+  body: () => string | Buffer,
+  type: string,
+  forms: Readonly<Record<MVEncoding, Buffer>> | undefined,
+  cache: string,
+): void {
+  const encoding = forms && acceptedEncoding(req);
+  const headers: Record<string, string> = { 'Content-Type': type, 'Cache-Control': cache };
+  if (forms) headers.Vary = 'Accept-Encoding';
+  if (encoding) headers['Content-Encoding'] = encoding;
+  res.writeHead(200, headers);
+  res.end(encoding ? forms[encoding] : body());
+}
+
 /**
  * Serves an exported web build; unknown paths get index.html so deep links load the app. Given a sandbox
- * origin, the page names it, so one export serves every test worker, each against its own sandbox.
+ * origin, the page names it, so one export serves every test worker, each against its own sandbox. Given
+ * the export's encoded files, it serves as a production server does: compressed where the browser accepts
+ * it, the content-named files cached for good and the page revalidated.
  */
-export function createWebServer(webRoot: string, sandboxUrl?: string): Server {
+export function createWebServer(webRoot: string, sandboxUrl?: string, encoded?: MVEncodedExport): Server {
   const root = resolve(webRoot);
   const indexFile = join(root, 'index.html');
   if (!existsSync(indexFile)) throw new Error(`no web build at ${root}: export it first`);
   const index = readFileSync(indexFile, 'utf8');
   const page = sandboxUrl === undefined ? index : pageNaming(index, sandboxUrl);
+  const encodedPage = encoded && { br: encodeBody(page, 'br', true), gzip: encodeBody(page, 'gzip', true) };
   return createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url ?? '/', 'http://web.local').pathname);
     const wanted = normalize(join(root, path));
     const isFile = wanted.startsWith(root) && existsSync(wanted) && statSync(wanted).isFile();
     if (!isFile || wanted === indexFile) {
-      res.writeHead(200, { 'Content-Type': types['.html'] });
-      res.end(page);
+      if (encoded) sendEncoded(req, res, () => page, types['.html'], encodedPage, 'no-cache');
+      else {
+        res.writeHead(200, { 'Content-Type': types['.html'] });
+        res.end(page);
+      }
       return;
     }
-    res.writeHead(200, { 'Content-Type': types[extname(wanted)] ?? 'application/octet-stream' });
+    if (encoded) {
+      const name = relative(root, wanted);
+      const cache = isContentNamed(name) ? 'public, max-age=31536000, immutable' : 'no-cache';
+      sendEncoded(req, res, () => readFileSync(wanted), typeOf(wanted), encoded.get(name), cache);
+      return;
+    }
+    res.writeHead(200, { 'Content-Type': typeOf(wanted) });
     createReadStream(wanted).pipe(res);
   });
 }

@@ -1,0 +1,190 @@
+/**
+ * Lighthouse's mobile audit (its defaults: simulated slow 4G, 4x CPU, a mid-range phone's screen) of the
+ * home page of web exports beside the blank Expo app's, each served compressed with a production server's
+ * cache headers, the app's against a sandbox that compresses its replies too. Runs take the exports in
+ * turn, so each figure sees the same machine load; it prints the median of the runs of each figure, and
+ * the machine's load before and after.
+ *
+ *   npx tsx scripts/lighthouse_audit.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--runs 3]
+ *     [--lang en-US] [--requests]
+ * `--lang` is the browser's language (zh-CN for the Chinese first load); `--requests` lists the largest
+ * requests and the largest paint's element of each export's median run. The blank app is exported
+ * (scripts/blank_app_export.sh) when its export is missing.
+ */
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import type { Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createWebServer, encodeExport } from '../e2e/web_server';
+import { DEFAULT_BLANK_WEB, ensureBlankExport, listen, median, startStillSandbox } from './startup_probe';
+
+/** The audits printed, by Lighthouse's id, with how each is shown. */
+const FIGURES = [
+  { id: 'largest-contentful-paint', label: 'LCP', show: (v: number) => `${(v / 1000).toFixed(1)} s` },
+  { id: 'total-blocking-time', label: 'TBT', show: (v: number) => `${Math.round(v)} ms` },
+  { id: 'interactive', label: 'TTI', show: (v: number) => `${(v / 1000).toFixed(1)} s` },
+  { id: 'cumulative-layout-shift', label: 'CLS', show: (v: number) => v.toFixed(3) },
+  { id: 'speed-index', label: 'SI', show: (v: number) => `${(v / 1000).toFixed(1)} s` },
+  { id: 'total-byte-weight', label: 'loaded', show: (v: number) => `${Math.round(v / 1024)} KiB` },
+] as const;
+
+interface MVAudit {
+  score: number;
+  values: Record<string, number>;
+  requests: { url: string; transferSize: number }[];
+  largestPaint: string;
+}
+
+interface MVLhr {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, { numericValue?: number; details?: { items?: unknown[] } }>;
+  runtimeError?: { message: string };
+}
+
+const args = process.argv.slice(2);
+const option = (name: string): string | undefined => {
+  const at = args.indexOf(name);
+  if (at < 0) return undefined;
+  const [, value] = args.splice(at, 2);
+  return value;
+};
+const listRequests = args.includes('--requests');
+const blankDir = option('--blank') ?? DEFAULT_BLANK_WEB;
+const runs = Number(option('--runs') ?? 3);
+const lang = option('--lang') ?? 'en-US';
+const exportsGiven = args.filter((a) => !a.startsWith('--'));
+const appDirs = exportsGiven.length ? exportsGiven : ['dist/web'];
+
+function chromiumPath(): string {
+  const found = spawnSync('bash', [join(__dirname, 'find_chromium.sh')], { encoding: 'utf8' });
+  if (found.status !== 0) throw new Error(found.stderr.trim() || 'no Chromium found');
+  return found.stdout.trim();
+}
+
+/**
+ * A headless Chromium of its own profile, without the background requests this machine's closed network
+ * refuses; resolves with its debugging port once it listens.
+ */
+function startChromium(path: string, profile: string): Promise<{ port: number; child: ChildProcess }> {
+  const flags = [
+    '--headless=new',
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    `--lang=${lang}`,
+    `--user-data-dir=${profile}`,
+    '--remote-debugging-port=0',
+    'about:blank',
+  ];
+  // Chromium refuses to start as root with its sandbox on; users who are not root keep it.
+  if (process.getuid?.() === 0) flags.unshift('--no-sandbox');
+  const child = spawn(path, flags, { stdio: ['ignore', 'ignore', 'pipe'] });
+  return new Promise((resolve, reject) => {
+    let seen = '';
+    child.stderr?.setEncoding('utf8');
+    child.stderr?.on('data', (text: string) => {
+      seen += text;
+      const port = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(seen)?.[1];
+      if (port) resolve({ port: Number(port), child });
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium stopped (${code}) before it listened`)));
+  });
+}
+
+async function stopChromium(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
+  const gone = new Promise<void>((done) => child.once('exit', () => done()));
+  child.kill('SIGKILL');
+  await gone;
+}
+
+/** One mobile audit of `url` in a fresh browser. */
+async function audit(chromium: string, url: string): Promise<MVAudit> {
+  const { default: lighthouse } = await import('lighthouse');
+  const profile = mkdtempSync(join(tmpdir(), 'lh-profile-'));
+  const { port, child } = await startChromium(chromium, profile);
+  try {
+    const result = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result?.lhr as unknown as MVLhr | undefined;
+    if (!lhr) throw new Error(`no result for ${url}`);
+    if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+    const values: Record<string, number> = {};
+    for (const f of FIGURES) values[f.id] = lhr.audits[f.id]?.numericValue ?? Number.NaN;
+    const requests = ((lhr.audits['network-requests']?.details?.items ?? []) as MVAudit['requests'])
+      .map(({ url: at, transferSize }) => ({ url: at, transferSize }))
+      .sort((a, b) => b.transferSize - a.transferSize);
+    const element = lhr.audits['largest-contentful-paint-element']?.details?.items?.[0] as
+      { items?: { node?: { snippet?: string; nodeLabel?: string } }[] } | undefined;
+    const node = element?.items?.[0]?.node;
+    return {
+      score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      values,
+      requests,
+      // This Lighthouse cannot read the element off newer Chromiums' traces; the figures stand without it.
+      largestPaint: node ? `${node.nodeLabel ?? ''} ${node.snippet ?? ''}`.trim() : '(not given)',
+    };
+  } finally {
+    await stopChromium(child);
+    rmSync(profile, { recursive: true, force: true });
+  }
+}
+
+const uptime = (): string => spawnSync('uptime', { encoding: 'utf8' }).stdout.trim();
+
+function printTarget(label: string, audits: MVAudit[]): void {
+  const scores = audits.map((a) => a.score);
+  const cells = FIGURES.map((f) => `${f.label} ${f.show(median(audits.map((a) => a.values[f.id])))}`);
+  console.log(`  ${label}`);
+  console.log(`    score ${median(scores)} (runs ${scores.join(', ')}); ${cells.join('; ')}`);
+  if (!listRequests) return;
+  const middle = [...audits].sort((a, b) => a.score - b.score)[Math.floor(audits.length / 2)];
+  console.log(`    largest paint: ${middle.largestPaint.slice(0, 160)}`);
+  for (const r of middle.requests.slice(0, 8)) {
+    console.log(`    ${`${(r.transferSize / 1024).toFixed(1)} KiB`.padStart(11)}  ${r.url.slice(0, 110)}`);
+  }
+}
+
+async function main(): Promise<void> {
+  ensureBlankExport(blankDir);
+  const chromium = chromiumPath();
+  const sandbox = await startStillSandbox();
+  const servers: Server[] = [];
+  try {
+    const targets: { label: string; url: string }[] = [];
+    for (const dir of appDirs) {
+      const server = createWebServer(dir, sandbox.url, await encodeExport(dir));
+      servers.push(server);
+      targets.push({ label: dir, url: await listen(server) });
+    }
+    const blank = createWebServer(blankDir, undefined, await encodeExport(blankDir));
+    servers.push(blank);
+    targets.push({ label: `blank app (${blankDir})`, url: await listen(blank) });
+
+    console.log(`Lighthouse mobile audit, ${runs} runs each in turn, browser language ${lang}`);
+    console.log(`load before: ${uptime()}`);
+    const audits = targets.map((): MVAudit[] => []);
+    for (let run = 0; run < runs; run++) {
+      for (const [i, target] of targets.entries()) audits[i].push(await audit(chromium, target.url));
+    }
+    console.log(`load after:  ${uptime()}`);
+    console.log('median of the runs:');
+    targets.forEach((target, i) => printTarget(target.label, audits[i]));
+  } finally {
+    for (const server of servers) server.close();
+    await sandbox.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e);
+  process.exitCode = 1;
+});
