@@ -69,6 +69,16 @@ describe('a contract switch', () => {
     expect(source).toHaveBeenCalledTimes(1);
   });
 
+  it('is no switch for a fresh quote of the contract shown: the typed inputs and the book stay', () => {
+    const { p, source } = setup();
+    p.setQuote(quote('c1', 'BTCUSDT', 60000.25), false);
+    p.textCtrl(MVValueType.quantity).text = '5';
+    p.setQuote(quote('c1', 'BTCUSDT', 60001), false);
+    expect(p.textCtrl(MVValueType.quantity).text).toBe('5');
+    expect(p.quote.marketPrice).toBe('60001');
+    expect(source).toHaveBeenCalledTimes(1);
+  });
+
   it('falls back to the smallest price change when the new contract has fewer steps', () => {
     const { p } = setup();
     p.precisionIndex = 2;
@@ -109,6 +119,21 @@ describe('the book reply', () => {
     await settle();
     expect(bidPrices(p)).toEqual([]);
     expect(p.handicapVersion).toBe(0);
+  });
+
+  it('is dropped when a book of the contract was pushed while it was out, and a later one applies', async () => {
+    const { p, pending } = setup();
+    p.handlerPushEvent();
+    p.setQuote(quote('c1', 'BTCUSDT', 60000), false);
+    MVAppData.ins.futuresBus.fire(new MVContractShowOrderDepthEvent(depth('c1', [[59990, 2]])));
+    pending[0].answer(depth('c1', [[59999, 1]]));
+    await settle();
+    expect(bidPrices(p)).toEqual([59990]);
+    p.reloadBook();
+    pending[1].answer(depth('c1', [[59980, 1]]));
+    await settle();
+    expect(bidPrices(p)).toEqual([59980]);
+    p.dispose();
   });
 
   it('is dropped when it carries another contract', async () => {

@@ -103,6 +103,8 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   private readonly _inputListeners: (() => void)[];
   /** Counts depth requests, so that only the latest one's reply is applied. */
   private _depthRequest = 0;
+  /** Counts the shown contract's pushed books, so that a reply older than one of them is dropped. */
+  private _bookPushes = 0;
 
   constructor(
     readonly onCanScroll: (canScroll: boolean) => void,
@@ -211,10 +213,15 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
 
   // ---- quote and restriction ------------------------------------------------------------------------
 
+  /**
+   * A quote of the contract already shown (a fresh copy at the end of a load, the same contract picked again)
+   * is no switch: the book that pushes keep current and what the user typed stay.
+   */
   setQuote(quote: MVContractQuoteBean, isPushUpdate: boolean): void {
     if (quote === this.quote) return;
+    const sameContract = quote.contractId !== '' && quote.contractId === this.quote.contractId;
     this.quote = quote;
-    this._switchQuote(isPushUpdate);
+    this._switchQuote(isPushUpdate || sameContract);
   }
 
   private _switchQuote(isPushUpdate: boolean): void {
@@ -253,8 +260,11 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
    */
   async queryHandicapData(contractId: string, precision: string): Promise<void> {
     const request = ++this._depthRequest;
+    const pushes = this._bookPushes;
     const book = await this._depthSource(contractId, precision);
     if (book === null || this.isDisposed || request !== this._depthRequest) return;
+    // A book pushed while the request was out is newer than the reply.
+    if (pushes !== this._bookPushes) return;
     if (contractId !== this.quote.contractId || precision !== this.handicapPrecision) return;
     if (book.contractId !== '' && book.contractId !== contractId) return;
     this._procHandicapData(book);
@@ -297,6 +307,7 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     const book = event.depth;
     if (book.contractId !== this.quote.contractId) return;
     if (book.bids.length === 0 && book.asks.length === 0) return;
+    this._bookPushes++;
     this._procHandicapData(book, true);
   }
 
@@ -365,6 +376,12 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
     this.layoutBook();
     this.handicapVersion++;
     this._notify();
+  }
+
+  /** Fetches the shown contract's book again at the chosen step. */
+  reloadBook(): void {
+    if (this.quote.contractId !== '')
+      void this.queryHandicapData(this.quote.contractId, this.handicapPrecision);
   }
 
   /** The user picks a display step; the book is fetched again at it. */

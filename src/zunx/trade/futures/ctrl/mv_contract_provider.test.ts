@@ -5,10 +5,12 @@ import {
   MVContractPlanEntrustOrderChangedEvent,
   MVContractPositionChangedEvent,
   MVContractRealTimeQuotesSREvent,
+  MVContractShowOrderDepthEvent,
   MVContractTPSLOrderChangedBeanEvent,
   MVQuantityUnitChangedEvent,
 } from '@/bean/event/mv_futures_events';
 import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
@@ -81,6 +83,28 @@ describe('loading', () => {
     await p._loadData();
     expect(p.quote.contractId).toBe('c1');
     expect(p.showSkeleton).toBe(false);
+  });
+
+  it('keeps a book pushed once the page shows the first cached contract through the end of the load', async () => {
+    const cfg = contractCfg();
+    const book = (price: number) => MVContractHandicapBean.fromJson({ contractId: 'c1', bids: [[price, 1]] });
+    const p = new MVContractProvider({
+      cfg,
+      queries: entrustQueries({ all: [] }),
+      depthSource: () => Promise.resolve(book(100)),
+      hubGroups: new MVContractHubGroups(() => recordingHub()),
+      checkSupport: () => Promise.resolve(false),
+    });
+    track({ p });
+    // The account is asked for once the page shows the contract; the hub pushes its book meanwhile.
+    jest.mocked(cfg.queryAssets).mockImplementation(() => {
+      MVAppData.ins.futuresBus.fire(new MVContractShowOrderDepthEvent(book(99.5)));
+      return Promise.resolve(true);
+    });
+    p._subscriptEvent();
+    await p._loadData();
+    const bids = p.handicapTradeProvider.showBidList.map((l) => l.price).filter((x) => x);
+    expect(bids).toEqual([99.5]);
   });
 
   it('gives up after three loads with an empty quote list and starts over on the next', async () => {

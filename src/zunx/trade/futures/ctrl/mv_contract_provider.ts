@@ -213,6 +213,8 @@ export class MVContractProvider extends MVContractListsProvider {
       if (this.isDisposed) return;
       if (cfg.quoteList.length > 0) {
         this.quote = cfg.quoteList[0];
+        // The book follows the contract from the moment the page holds it: a push is shown from then on.
+        this.handicapTradeProvider.setQuote(this.quote, false);
         await this._loadData();
         return;
       }
@@ -264,6 +266,7 @@ export class MVContractProvider extends MVContractListsProvider {
   async onRefresh(): Promise<boolean> {
     await MVAppCfg.ins.sumsubCfg.onRefreshKYCState();
     await this._loadData();
+    this.handicapTradeProvider.reloadBook();
     return true;
   }
 
