@@ -2,7 +2,9 @@
  * Writes src/bean/language/data/start_lang_texts.ts: of every text section that is fetched apart from the
  * start's code, the built-in texts of the keys that the start's own code names (the modules of the web
  * export's entry and start chunks, as their source maps list them). The start builds its sections from
- * these, so the whole sections can wait until the main page is usable.
+ * these, so the whole sections can wait until the main page is usable. Writes the English pack's start
+ * form beside the pack too (assets/files/lang/language_en_start.json): its head, the sections that come
+ * with the start's code whole, and of the others the same keys, so an English start waits for no more.
  *
  * Export the web build with source maps first, then:
  *   npx tsx scripts/start_lang_texts.ts [dist/web] [--check]
@@ -17,6 +19,8 @@ import type { MVLangTexts, MVLazyLangKey } from '../src/bean/language/mv_lang_te
 
 const root = join(__dirname, '..');
 const OUT = 'src/bean/language/data/start_lang_texts.ts';
+const PACK = 'assets/files/lang/language_en.json';
+const PACK_START = 'assets/files/lang/language_en_start.json';
 const args = process.argv.slice(2);
 const check = args.includes('--check');
 const dist = args.find((a) => !a.startsWith('--')) ?? 'dist/web';
@@ -74,22 +78,43 @@ function render(words: Set<string>): string {
   return lines.join('\n');
 }
 
+/** The English pack cut to what the start reads: sections of the start's code whole, of the rest the keys named. */
+function renderStartPack(words: Set<string>): string {
+  const pack = JSON.parse(readFileSync(join(root, PACK), 'utf8')) as { data: Record<string, MVLangTexts> };
+  const lazy = new Set(Object.keys(langTextLoaders));
+  const data: Record<string, MVLangTexts> = {};
+  for (const [section, texts] of Object.entries(pack.data)) {
+    if (!lazy.has(section)) data[section] = texts;
+    else if (!WHOLE_LANG_SECTIONS.has(section as MVLazyLangKey)) {
+      const picked = Object.entries(texts).filter(([key]) => words.has(key));
+      if (picked.length) data[section] = Object.fromEntries(picked);
+    }
+  }
+  return `${JSON.stringify({ ...pack, data }, null, 2)}\n`;
+}
+
 /** The file as the repository keeps it: the formatter rewrites quotes and wraps long texts. */
-async function formatted(raw: string): Promise<string> {
-  const file = join(root, OUT);
+async function formatted(raw: string, path: string): Promise<string> {
+  const file = join(root, path);
   return format(raw, { ...(await resolveConfig(file)), filepath: file });
 }
 
 async function main(): Promise<void> {
-  const text = await formatted(render(namedWords()));
-  if (check) {
-    if (readFileSync(join(root, OUT), 'utf8') !== text) {
-      console.error(`${OUT} is out of date: run npx tsx scripts/start_lang_texts.ts ${dist}`);
-      process.exitCode = 1;
+  const words = namedWords();
+  const outputs: [string, string][] = [
+    [OUT, await formatted(render(words), OUT)],
+    [PACK_START, await formatted(renderStartPack(words), PACK_START)],
+  ];
+  for (const [path, text] of outputs) {
+    if (check) {
+      if (readFileSync(join(root, path), 'utf8') !== text) {
+        console.error(`${path} is out of date: run npx tsx scripts/start_lang_texts.ts ${dist}`);
+        process.exitCode = 1;
+      }
+    } else {
+      writeFileSync(join(root, path), text);
+      console.log(`${path}: ${Buffer.byteLength(text)} bytes`);
     }
-  } else {
-    writeFileSync(join(root, OUT), text);
-    console.log(`${OUT}: ${Buffer.byteLength(text)} bytes`);
   }
 }
 

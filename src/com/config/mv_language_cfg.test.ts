@@ -21,8 +21,10 @@ const EN = {
   languageName: 'English',
   version: '3',
   sort: 1,
-  data: { other: { homePage001: 'Home' } },
+  data: { other: { homePage001: 'Home', homePage0010: 'Rights' } },
 };
+/** The start form holds only what the first screen reads. */
+const EN_START = { ...EN, data: { other: { homePage001: 'Home' } } };
 const ZH = { language: 'zh', languageCode: 'zh-CN', languageName: '简体中文', version: '3', sort: 2 };
 
 function reply(data: unknown): MVResponseData<unknown> {
@@ -32,13 +34,20 @@ function reply(data: unknown): MVResponseData<unknown> {
   return r;
 }
 
+/** A start that is over only when the test says so. */
+function heldStart(): { afterStart: () => Promise<void>; over: () => void } {
+  let over = () => {};
+  const at = new Promise<void>((resolve) => (over = resolve));
+  return { afterStart: () => at, over: () => over() };
+}
+
 let published: unknown = {};
 const check = () =>
   jest.spyOn(MVCheckLangProtocol.prototype, 'request').mockImplementation(async () => reply(published));
 
-async function started(stored?: string): Promise<MvLanguageCfg> {
+async function started(stored?: string, afterStart = () => Promise.resolve()): Promise<MvLanguageCfg> {
   if (stored) cacheUtil().saveString('mv_language', stored);
-  const cfg = new MvLanguageCfg();
+  const cfg = new MvLanguageCfg(afterStart);
   await cfg.beforeApp();
   await new Promise((r) => setTimeout(r, 0));
   return cfg;
@@ -50,6 +59,7 @@ beforeEach(() => {
   jest.spyOn(MVSetLangCodeProtocol.prototype, 'request').mockResolvedValue(reply(null));
   jest.spyOn(bundle, 'loadAssetJson').mockImplementation(async (path) => {
     if (path.endsWith('language_en.json')) return EN;
+    if (path.endsWith('language_en_start.json')) return EN_START;
     if (path.endsWith('language_zh-CN.json')) return ZH;
     throw new Error(`asset not found: ${path}`);
   });
@@ -182,11 +192,16 @@ describe('MvLanguageCfg pack reading', () => {
   const packReads = () =>
     (bundle.loadAssetJson as jest.Mock).mock.calls.filter(([path]) => String(path).includes('/lang/')).length;
 
+  const packPaths = () =>
+    (bundle.loadAssetJson as jest.Mock).mock.calls
+      .map(([path]) => String(path))
+      .filter((p) => p.includes('/lang/'));
+
   it.each([
     ['the built-in Chinese texts, with no file', 'zh', 0, 'zh'],
-    ['the English file, once the first frame is up', 'en', 1, 'en'],
+    ['the English start form, once the first frame is up', 'en', 1, 'en'],
   ])('starts on %s', async (_, stored, reads, shown) => {
-    const cfg = await started(stored);
+    const cfg = await started(stored, heldStart().afterStart);
     expect(packReads()).toBe(0);
     expect(cfg.currentLangList.map((p) => p.languageName)).toEqual(['English', '简体中文']);
     const notified = jest.fn();
@@ -197,6 +212,31 @@ describe('MvLanguageCfg pack reading', () => {
       shown,
       reads,
     ]);
+  });
+
+  it('reads the whole English pack into the start catalogue once the start is over, and draws again', async () => {
+    const start = heldStart();
+    const cfg = await started('en', start.afterStart);
+    await cfg.initApp();
+    const shown = cfg.curLanguageData;
+    expect(packPaths()).toEqual(['assets/files/lang/language_en_start.json']);
+    expect([shown.other.homePage001, shown.other.homePage0010]).toEqual(['Home', '权益']);
+    const redrawn = new Promise<void>((resolve) => cfg.langProvider.addListener(() => resolve()));
+    start.over();
+    await redrawn;
+    expect(packPaths()).toEqual([
+      'assets/files/lang/language_en_start.json',
+      'assets/files/lang/language_en.json',
+    ]);
+    expect(cfg.curLanguageData).toBe(shown);
+    expect(shown.other.homePage0010).toBe('Rights');
+  });
+
+  it('reads the whole pack at once on a switch', async () => {
+    const cfg = await started('zh', heldStart().afterStart);
+    await cfg._changeLocale('en');
+    expect(packPaths()).toEqual(['assets/files/lang/language_en.json']);
+    expect(cfg.curLanguageData.other.homePage0010).toBe('Rights');
   });
 });
 
@@ -271,6 +311,19 @@ describe('MvLanguageCfg pack check', () => {
     await cfg.initApp();
     expect(get).not.toHaveBeenCalled();
     expect(cfg.curLanguageData.other.homePage001).toBe('Home');
+  });
+
+  it('downloads a newer pack only once the start is over', async () => {
+    publish('6');
+    const get = download();
+    const start = heldStart();
+    const cfg = await started('en', start.afterStart);
+    await Promise.all(checks.mock.results.map((r) => r.value));
+    expect(get).not.toHaveBeenCalled();
+    start.over();
+    await settle();
+    expect(get).toHaveBeenCalledWith('http://files/en');
+    expect(cfg.curLanguageData.other.homePage001).toBe('Home 6');
   });
 
   it('keeps the current texts when the user switched away before the download finished', async () => {

@@ -20,6 +20,7 @@ import { mvShared } from '@/com/utils/mv_shared';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVUserException } from '@/com/exception/mv_exception';
 import { afterPaint } from '@/com/utils/mv_after_paint';
+import { launchOver } from '@/com/utils/mv_launch_over';
 
 const { MV_LANGUAGE } = MVCacheKeys;
 const LANG_DIR = 'assets/files/lang/';
@@ -93,6 +94,12 @@ export const BUILT_IN_PACKS: readonly (MVLanguagePackInfo & { file: string; vers
   },
 ];
 
+/**
+ * The start forms of built-in packs, by code: what the first screen reads of the pack, so that a start in
+ * that language fetches a few kilobytes rather than the whole pack, which follows once the start is over.
+ */
+const START_FORMS: Readonly<Record<string, string>> = { en: 'language_en_start.json' };
+
 /** Which language pack supplies every user text, and the packs that can replace it. */
 export class MvLanguageCfg extends MVBaseCfg {
   readonly langProvider = new LangProvider();
@@ -111,6 +118,11 @@ export class MvLanguageCfg extends MVBaseCfg {
   /** Built-in packs read so far (or being read), by code; the default catalogue is the Chinese one. */
   private readonly _builtIn = new Map<string, Promise<LanguageData>>();
 
+  /** `afterStart` settles once the first page is up: what the start can do without waits for it. */
+  constructor(private readonly _afterStart: () => Promise<void> = launchOver) {
+    super();
+  }
+
   override async beforeApp(): Promise<void> {
     this.languageMap.set(this.curLanguageData.language, this.curLanguageData);
     this._builtIn.set(this.curLanguageData.language, Promise.resolve(this.curLanguageData));
@@ -126,38 +138,60 @@ export class MvLanguageCfg extends MVBaseCfg {
   /** Puts the chosen language's pack into use once the first frame is up; start-up ends after it. */
   override async initApp(): Promise<void> {
     await afterPaint();
-    await this._usePack(this.currentLanguage);
+    await this._usePack(this.currentLanguage, true);
   }
 
   private _knows(code: string): boolean {
     return this.languageMap.has(code) || BUILT_IN_PACKS.some((p) => p.language === code);
   }
 
-  /** The built-in pack of a code, read from its file on first use; none when there is no such pack. */
-  private _builtInPack(code: string): Promise<LanguageData | undefined> {
+  /**
+   * The built-in pack of a code, read from its file on first use; none when there is no such pack. For the
+   * start (`startForm`) a pack with a start form is read from that first and the whole file is read into
+   * the same catalogue once the start is over, its readers told to draw again.
+   */
+  private _builtInPack(code: string, startForm = false): Promise<LanguageData | undefined> {
     const known = this._builtIn.get(code);
     if (known) return known;
     const info = BUILT_IN_PACKS.find((p) => p.language === code);
     if (!info) return Promise.resolve(undefined);
-    const reading = loadAssetJson(`${LANG_DIR}${info.file}`).then((json) => {
-      const pack = new LanguageData();
-      pack.fromJson(json);
-      MVLog.printM(`language pack loaded from assets: ${pack.language}`);
-      return pack;
-    });
+    const pack = new LanguageData();
+    const read = (file: string) =>
+      loadAssetJson(`${LANG_DIR}${file}`).then((json) => {
+        pack.fromJson(json);
+        MVLog.printM(`language pack loaded from assets: ${file}`);
+        return pack;
+      });
+    const forget = (file: string) => (e: unknown) => {
+      // A later switch to the language reads it again.
+      if (this._builtIn.get(code) === reading) this._builtIn.delete(code);
+      if (this.languageMap.get(code) === pack) this.languageMap.delete(code);
+      MVLog.printE(`language pack load failed ${file}: ${String(e)}`);
+    };
+    const startFile = startForm ? START_FORMS[code] : undefined;
+    const reading = read(startFile ?? info.file);
     this._builtIn.set(code, reading);
-    reading.catch((e: unknown) => {
-      this._builtIn.delete(code);
-      MVLog.printE(`language pack load failed ${info.file}: ${String(e)}`);
-    });
+    reading.then(
+      () => {
+        if (startFile) void this._readRest(pack, () => read(info.file)).catch(forget(info.file));
+      },
+      forget(startFile ?? info.file),
+    );
     return reading;
   }
 
+  /** Reads the rest of a pack begun with its start form once the start is over. */
+  private async _readRest(pack: LanguageData, read: () => Promise<LanguageData>): Promise<void> {
+    await this._afterStart();
+    await read();
+    if (pack === this.curLanguageData) this.langProvider.notifyListeners();
+  }
+
   /** The pack of a code: a downloaded one, else the built-in one, read when first needed. */
-  private async _packOf(code: string): Promise<LanguageData | undefined> {
+  private async _packOf(code: string, startForm = false): Promise<LanguageData | undefined> {
     const ready = this.languageMap.get(code);
     if (ready) return ready;
-    const builtIn = await this._builtInPack(code).catch(() => undefined);
+    const builtIn = await this._builtInPack(code, startForm).catch(() => undefined);
     if (!builtIn || !builtIn.language) return undefined;
     // A pack downloaded meanwhile is newer than the built-in one and stays.
     if (!this.languageMap.has(builtIn.language)) this.languageMap.set(builtIn.language, builtIn);
@@ -165,9 +199,9 @@ export class MvLanguageCfg extends MVBaseCfg {
   }
 
   /** Shows the pack of the current code once it is read, unless the user chose another meanwhile. */
-  private async _usePack(code: string): Promise<void> {
+  private async _usePack(code: string, startForm = false): Promise<void> {
     if (!code) return;
-    const pack = await this._packOf(code);
+    const pack = await this._packOf(code, startForm);
     if (!pack || code !== this.currentLanguage || pack === this.curLanguageData) return;
     this.curLanguageData = pack;
     this.langProvider.notifyListeners();
@@ -252,6 +286,8 @@ export class MvLanguageCfg extends MVBaseCfg {
   }
 
   async _downLoad(code: string, url: string): Promise<void> {
+    // A whole pack is large: it comes after the start, so that it never holds back what the first page fetches.
+    await this._afterStart();
     if (await this.downloader.downloadLangFile(code, url)) await this._initDownLoad(code);
   }
 
