@@ -1,55 +1,101 @@
 /**
  * Prints how soon a user can use the app after a cold load, beside a blank Expo app: the median of cold
- * loads in Chromium, the app's and the blank's taken in turn, at each CPU rate: first contentful paint,
- * the time until the main page's tab bar (the blank app: its text) is visible and a tap at its centre
- * reaches it, the longest task before then and the blocking time before then.
+ * loads in Chromium, the app's and the blank's taken in turn, at each CPU rate and in each browser
+ * language: first contentful paint, the time until the main page's tab bar (the blank app: its text) is
+ * visible and a tap at its centre reaches it, the longest task and the blocking time before then and in
+ * the 3 s after, and how soon a tap made at the bar's first visible frame is answered: its tab's page
+ * (its loading state at least) painted, and a second tab's tapped 100 ms later.
  *
- *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4]
+ *   npx tsx scripts/startup_figures.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--loads 7] [--rates 1,4] [--langs en-US,zh-CN]
  *
- * Several app exports (an older one beside the current one) are loaded in turn too, so that all of them
- * meet the same machine load. Each app export is served naming a sandbox started here; the blank app is
- * exported when missing.
+ * Each round loads the blank app, then each app export twice: once untouched, for the tasks after the bar
+ * shows, and once with the taps, whose own work would count among them. Several app exports (an older
+ * one beside the current one) are loaded in turn too, so that all of them meet the same machine load.
+ * Each app export is served naming a sandbox started here; the blank app is exported when missing.
  */
 import { execSync } from 'node:child_process';
 import {
+  AFTER_MS,
   blockingTime,
   coldLoad,
   DEFAULT_BLANK_WEB,
   ensureBlankExport,
   launchChromium,
   median,
+  SECOND_TAP_MS,
   startServers,
+  TAPPED_TABS,
   type MVColdLoad,
 } from './startup_probe';
 
 /** The launch page's shortest showing, after start-up has fired its event. */
 const LAUNCH_MINIMUM_MS = 500;
+/** How soon the tap at the bar's first visible frame is to be answered, by CPU rate. */
+const ANSWER_AIM_MS: Record<number, number> = { 1: 100, 4: 300 };
+/** The longest task the 3 s after the bar shows may hold at 1x. */
+const TASK_AIM_MS = 50;
 
 const ms = (value: number): string => `${Math.round(value)} ms`;
 
 interface MVRow {
   fcp: number[];
   usable: number[];
-  longest: number[];
-  blocking: number[];
+  longestBefore: number[];
+  blockingBefore: number[];
+  longestAfter: number[];
+  blockingAfter: number[];
+  firstTap: number[];
+  secondTap: number[];
 }
 
-const row = (): MVRow => ({ fcp: [], usable: [], longest: [], blocking: [] });
+const row = (): MVRow => ({
+  fcp: [],
+  usable: [],
+  longestBefore: [],
+  blockingBefore: [],
+  longestAfter: [],
+  blockingAfter: [],
+  firstTap: [],
+  secondTap: [],
+});
 
-function add(into: MVRow, load: MVColdLoad): void {
+const longest = (tasks: MVColdLoad['tasks']): number => Math.max(0, ...tasks.map((t) => t.duration));
+
+/** An untouched load: its paints and its tasks before the bar shows and in the window after. */
+function addLoad(into: MVRow, load: MVColdLoad): void {
+  const before = load.tasks.filter((t) => t.start < load.usable);
+  // A task that began before the bar showed and runs on into the window holds the window too.
+  const after = load.tasks.filter((t) => t.start + t.duration > load.usable);
   into.fcp.push(load.fcp);
   into.usable.push(load.usable);
-  into.longest.push(Math.max(0, ...load.tasks.map((t) => t.duration)));
-  into.blocking.push(blockingTime(load.tasks));
+  into.longestBefore.push(longest(before));
+  into.blockingBefore.push(blockingTime(before));
+  into.longestAfter.push(longest(after));
+  into.blockingAfter.push(blockingTime(after));
+}
+
+function addTaps(into: MVRow, load: MVColdLoad): void {
+  if (!load.answered) throw new Error('a tap was not answered');
+  into.firstTap.push(load.answered.first);
+  into.secondTap.push(load.answered.second);
 }
 
 function print(label: string, r: MVRow): void {
   const cell = (list: number[]) => `${ms(median(list)).padStart(8)} (${list.map(ms).join(', ')})`;
-  console.log(`  ${label} first contentful paint ${cell(r.fcp)}`);
-  console.log(`  ${label} usable                 ${cell(r.usable)}`);
-  console.log(`  ${label} longest task before    ${cell(r.longest)}`);
-  console.log(`  ${label} blocking time before   ${cell(r.blocking)}`);
+  const line = (name: string, list: number[]) => {
+    if (list.length) console.log(`  ${label} ${name.padEnd(36)} ${cell(list)}`);
+  };
+  line('first contentful paint', r.fcp);
+  line('usable', r.usable);
+  line('longest task before', r.longestBefore);
+  line('blocking time before', r.blockingBefore);
+  line(`longest task in the ${AFTER_MS} ms after`, r.longestAfter);
+  line(`blocking time in the ${AFTER_MS} ms after`, r.blockingAfter);
+  line(`${TAPPED_TABS[0]} tapped at the bar's first frame, answered`, r.firstTap);
+  line(`${TAPPED_TABS[1]} tapped ${SECOND_TAP_MS} ms later, answered`, r.secondTap);
 }
+
+const uptime = (): string => execSync('uptime').toString().trim();
 
 async function main(): Promise<void> {
   const args = process.argv.slice(2);
@@ -61,49 +107,71 @@ async function main(): Promise<void> {
   const blankRoot = option('--blank') ?? DEFAULT_BLANK_WEB;
   const loads = Number(option('--loads') ?? 7);
   const rates = (option('--rates') ?? '1,4').split(',').map(Number);
+  const langs = (option('--langs') ?? 'en-US,zh-CN').split(',');
   const appRoots = args.length ? args : ['dist/web'];
   ensureBlankExport(blankRoot);
 
-  console.log(`machine load: ${execSync('uptime').toString().trim()}`);
+  console.log(`machine load: ${uptime()}`);
   const servers = await Promise.all(appRoots.map((root) => startServers(root, blankRoot)));
   const blankUrl = servers[0].blankUrl;
   const browser = await launchChromium();
+  let missed = 0;
   try {
     // A throw-away load of each first, so the servers' and the browser's own first-use costs stay out.
     await coldLoad(browser, blankUrl, 'blank-text', 1);
-    for (const s of servers) await coldLoad(browser, s.appUrl, 'tabbar', 1);
-    for (const rate of rates) {
-      const apps = servers.map(row);
-      const blank = row();
-      for (let i = 0; i < loads; i++) {
-        add(blank, await coldLoad(browser, blankUrl, 'blank-text', rate));
-        for (const [at, s] of servers.entries())
-          add(apps[at], await coldLoad(browser, s.appUrl, 'tabbar', rate));
-      }
-      console.log(
-        `\n${rate}x CPU, median of ${loads} cold loads each, taken in turn (every load in brackets):`,
-      );
-      print('blank', blank);
-      const factor = rate > 1 ? 3 : 2;
-      const limit = LAUNCH_MINIMUM_MS + factor * median(blank.fcp);
-      for (const [at, app] of apps.entries()) {
-        console.log(`  ${appRoots[at]}:`);
-        print('app  ', app);
-        const usable = median(app.usable);
+    for (const s of servers) await coldLoad(browser, s.appUrl, 'tabbar', 1, { tap: true });
+    for (const locale of langs) {
+      for (const rate of rates) {
+        const apps = servers.map(row);
+        const blank = row();
+        for (let i = 0; i < loads; i++) {
+          addLoad(blank, await coldLoad(browser, blankUrl, 'blank-text', rate, { locale }));
+          for (const [at, s] of servers.entries()) {
+            addLoad(apps[at], await coldLoad(browser, s.appUrl, 'tabbar', rate, { locale }));
+            addTaps(apps[at], await coldLoad(browser, s.appUrl, 'tabbar', rate, { locale, tap: true }));
+          }
+        }
         console.log(
-          `  tab bar usable ${ms(usable)} = ${(usable / median(blank.usable)).toFixed(1)}x the blank's text; ` +
-            `aim: launch minimum ${LAUNCH_MINIMUM_MS} ms + ${factor}x the blank's first paint = ${ms(limit)} ` +
-            `(${usable <= limit ? 'met' : 'missed'})`,
+          `\n${locale} browser, ${rate}x CPU, median of ${loads} cold loads each, taken in turn ` +
+            `(every load in brackets); machine load: ${uptime()}`,
         );
-        const over = app.longest.filter((t) => t > 150).length;
-        console.log(`  loads with a task over 150 ms before the tab bar: ${over} of ${loads}`);
+        print('blank', blank);
+        const factor = rate > 1 ? 3 : 2;
+        const limit = LAUNCH_MINIMUM_MS + factor * median(blank.fcp);
+        for (const [at, app] of apps.entries()) {
+          console.log(`  ${appRoots[at]}:`);
+          print('app  ', app);
+          const usable = median(app.usable);
+          console.log(
+            `  tab bar usable ${ms(usable)} = ${(usable / median(blank.usable)).toFixed(1)}x the blank's text; ` +
+              `aim: launch minimum ${LAUNCH_MINIMUM_MS} ms + ${factor}x the blank's first paint = ${ms(limit)} ` +
+              `(${usable <= limit ? 'met' : 'missed'})`,
+          );
+          const answer = median(app.firstTap);
+          const aim = ANSWER_AIM_MS[rate];
+          if (aim !== undefined) {
+            const met = answer <= aim;
+            if (!met) missed++;
+            console.log(
+              `  tap at the bar's first frame answered in ${ms(answer)}; aim ${ms(aim)} (${met ? 'met' : 'missed'})`,
+            );
+          }
+          if (rate === 1) {
+            const over = app.longestAfter.filter((t) => t > TASK_AIM_MS).length;
+            if (over > 0) missed++;
+            console.log(
+              `  loads with a task over ${TASK_AIM_MS} ms in the ${AFTER_MS} ms after the bar: ${over} of ${loads}`,
+            );
+          }
+        }
       }
     }
-    console.log(`\nmachine load: ${execSync('uptime').toString().trim()}`);
+    console.log(`\nmachine load: ${uptime()}`);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
   }
+  if (missed > 0) process.exitCode = 1;
 }
 
 main().catch((e: unknown) => {

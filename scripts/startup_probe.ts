@@ -8,7 +8,7 @@ import { existsSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type CDPSession } from 'playwright-core';
 import { createWebServer } from '../e2e/web_server';
 
 /** The blank app's export, made by scripts/blank_app_export.sh when it is missing. */
@@ -22,19 +22,35 @@ export interface MVColdLoad {
   fcp: number;
   /** When the target was visible and a tap at its centre would reach it. */
   usable: number;
-  /** Long tasks (over 50 ms) that began before `usable`: start and duration. */
+  /** Long tasks (over 50 ms), start and duration: those that began before `usable` + `AFTER_MS`. */
   tasks: { start: number; duration: number }[];
   /** Scripts and fonts whose fetch began before `usable`, as paths of the export. */
   fetched: string[];
+  /**
+   * With `tap`: ms from each tap to the first painted frame that shows its tab's page (its loading state
+   * at least): the tap made at the bar's first visible frame, and the one made `SECOND_TAP_MS` later.
+   */
+  answered?: { first: number; second: number };
 }
+
+/** The window after the bar shows in which long tasks are counted. */
+export const AFTER_MS = 3000;
+
+/** The two tabs tapped, in turn: the first at the bar's first visible frame, the second `SECOND_TAP_MS` later. */
+export const TAPPED_TABS = ['spot', 'transfer'] as const;
+export const SECOND_TAP_MS = 100;
 
 /**
  * Runs in the page before any of its scripts: collects long tasks, and on every frame asks whether the
- * target is on screen and a tap at its centre lands on it. Given as text so the page needs nothing of ours.
+ * target is on screen and a tap at its centre lands on it. Once it is, the next frame's callback (the frame
+ * that showed it was painted then) notes the time and, with `tap`, hands the centres of the tabs to tap to
+ * `__tapTabs`, which taps them through the browser's input pipeline, as a finger would; then every frame
+ * watches for the tapped tabs' pages to show. Given as text so the page needs nothing of ours.
  */
-const probeScript = (target: MVTarget): string => `(() => {
+const probeScript = (target: MVTarget, tap: boolean): string => `(() => {
   const g = globalThis;
-  g.__probe = { tasks: [], usable: 0 };
+  const tabs = ${JSON.stringify(TAPPED_TABS)};
+  g.__probe = { tasks: [], usable: 0, answered: [0, 0] };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) g.__probe.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
@@ -46,17 +62,52 @@ const probeScript = (target: MVTarget): string => `(() => {
     }
     return null;
   };
+  const centre = (el) => {
+    const r = el.getBoundingClientRect();
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2, w: r.width, h: r.height };
+  };
+  // A tab's page is on screen when its slot is drawn and holds something with a size: the page, or its
+  // loading view until the page's code is there.
+  const shows = (name) => {
+    const slot = document.querySelector('[data-testid="main-page-slot-' + name + '"]');
+    if (!slot || getComputedStyle(slot).display === 'none') return false;
+    return [...slot.querySelectorAll('*')].some((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    });
+  };
+  const watch = () => {
+    const p = g.__probe;
+    // The frame's callback runs before its paint: what it sees is painted by the next one.
+    const seen = tabs.map((name, i) => !p.answered[i] && shows(name));
+    const other = !p.answered[0] && !seen[0] && tabs.slice(1).some(shows);
+    if (seen.some(Boolean) || other) {
+      requestAnimationFrame(() => {
+        const now = performance.now();
+        // A first tap overtaken by the second counts as answered with it.
+        if (seen[0] || other) p.answered[0] = now;
+        if (seen[1]) p.answered[1] = now;
+      });
+    }
+    if (!p.answered[1] || !p.answered[0]) requestAnimationFrame(watch);
+  };
   const tick = () => {
     const el = document.body && find();
     if (el) {
-      const r = el.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      const inView = r.width > 0 && r.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
-      const hit = inView && document.elementFromPoint(x, y);
-      // The next frame's callback comes once the frame that showed it was painted.
+      const c = centre(el);
+      const inView = c.w > 0 && c.h > 0 && c.x >= 0 && c.y >= 0 && c.x < innerWidth && c.y < innerHeight;
+      const hit = inView && document.elementFromPoint(c.x, c.y);
       if (hit && el.contains(hit)) {
-        requestAnimationFrame(() => (g.__probe.usable = performance.now()));
+        requestAnimationFrame(() => {
+          g.__probe.usable = performance.now();
+          if (!${tap}) return;
+          const points = tabs.map((name) => {
+            const tab = document.querySelector('[data-testid="main-tab-' + name + '"]');
+            return tab ? centre(tab) : null;
+          });
+          if (points.every(Boolean)) void g.__tapTabs(points.map(({ x, y }) => ({ x, y })));
+          requestAnimationFrame(watch);
+        });
         return;
       }
     }
@@ -177,40 +228,104 @@ export function launchChromium(): Promise<Browser> {
 /** How long one load may take to become usable, 4x slowed on a loaded machine included. */
 const USABLE_LIMIT_MS = 60_000;
 
-/** One cold load (a fresh context, so nothing is cached) of `url`, its CPU slowed `rate` times. */
+/** How a cold load is taken. */
+export interface MVLoadOptions {
+  /** The browser's language: its locale and the Accept-Language it sends. */
+  locale?: string;
+  /** Tap the tabs at the bar's first visible frame and time their answers (the app's tab bar only). */
+  tap?: boolean;
+}
+
+interface MVProbe {
+  usable: number;
+  tasks: MVColdLoad['tasks'];
+  answered: [number, number];
+}
+
+/**
+ * Taps at each point in turn through the browser's input pipeline, the first at once and each next one
+ * `SECOND_TAP_MS` after the one before: a touch that starts and ends in one place. A busy page takes
+ * them when its task ends, as it would a finger's.
+ */
+async function tapInTurn(cdp: CDPSession, points: { x: number; y: number }[]): Promise<void> {
+  for (const [i, point] of points.entries()) {
+    if (i > 0) await new Promise((r) => setTimeout(r, SECOND_TAP_MS));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+}
+
+/**
+ * One cold load (a fresh context, so nothing is cached) of `url`, its CPU slowed `rate` times, in a
+ * Chinese browser unless told. It ends once the target is usable and, with a tap, both taps were
+ * answered, then the window after `usable` in which long tasks are counted has passed.
+ */
 export async function coldLoad(
   browser: Browser,
   url: string,
   target: MVTarget,
   rate: number,
+  { locale = 'zh-CN', tap = false }: MVLoadOptions = {},
 ): Promise<MVColdLoad> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    locale,
+    hasTouch: tap,
+    isMobile: tap,
+  });
   try {
     const page = await context.newPage();
-    if (rate > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const cdp = await context.newCDPSession(page);
+    if (rate > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    let tapping: Promise<void> = Promise.resolve();
+    if (tap) {
+      await page.exposeBinding('__tapTabs', (_source, points: { x: number; y: number }[]) => {
+        tapping = tapInTurn(cdp, points);
+      });
     }
-    await page.addInitScript(probeScript(target));
+    await page.addInitScript(probeScript(target, tap));
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (globalThis as { __probe?: { usable: number } }).__probe?.usable, null, {
+    await page.waitForFunction(() => (globalThis as { __probe?: MVProbe }).__probe?.usable, null, {
       timeout: USABLE_LIMIT_MS,
       polling: 100,
     });
-    return await page.evaluate(() => {
-      const probe = (globalThis as unknown as { __probe: { usable: number; tasks: MVColdLoad['tasks'] } })
-        .__probe;
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? probe.usable;
-      const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((e) => e.startTime <= probe.usable && /\.(js|ttf|otf|woff2?)(\?|$)/.test(e.name))
-        .map((e) => new URL(e.name).pathname);
-      return {
-        fcp,
-        usable: probe.usable,
-        tasks: probe.tasks.filter((t) => t.start < probe.usable),
-        fetched,
-      };
-    });
+    if (tap) {
+      await page.waitForFunction(
+        () => (globalThis as { __probe?: MVProbe }).__probe?.answered.every(Boolean),
+        null,
+        { timeout: USABLE_LIMIT_MS, polling: 100 },
+      );
+      await tapping;
+    }
+    // Long tasks are counted until the window's end: it has passed once the page's clock is past it.
+    await page.waitForFunction(
+      (after) => {
+        const p = (globalThis as { __probe?: MVProbe }).__probe;
+        return p !== undefined && performance.now() > p.usable + after;
+      },
+      AFTER_MS,
+      { timeout: USABLE_LIMIT_MS, polling: 100 },
+    );
+    return await page.evaluate(
+      ([after, secondTap]) => {
+        const p = (globalThis as unknown as { __probe: MVProbe }).__probe;
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? p.usable;
+        const fetched = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+          .filter((e) => e.startTime <= p.usable && /\.(js|ttf|otf|woff2?)(\?|$)/.test(e.name))
+          .map((e) => new URL(e.name).pathname);
+        const [first, second] = p.answered;
+        return {
+          fcp,
+          usable: p.usable,
+          tasks: p.tasks.filter((t) => t.start < p.usable + after),
+          fetched,
+          ...(first && second
+            ? { answered: { first: first - p.usable, second: second - p.usable - secondTap } }
+            : {}),
+        };
+      },
+      [AFTER_MS, SECOND_TAP_MS] as const,
+    );
   } finally {
     await context.close();
   }
