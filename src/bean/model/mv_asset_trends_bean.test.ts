@@ -7,10 +7,10 @@ describe('asset trend models', () => {
       '{"TotalValuation":5.0,"TotalPnl":"-1.5","TotalPnlRate":-0.01,"TrendList":[{"Period":1767225600000,"Valuation":2.0},{"Period":"1767229200000","Valuation":"3.25"}]}',
     );
     const bean = AssetTrendsBean.fromJson(json);
-    expect([bean.totalValuation, bean.totalPnl, bean.totalPnlRate]).toEqual([5, -1.5, -0.01]);
+    expect([bean.totalValuation, bean.totalPnl, bean.totalPnlRate]).toEqual(['5.0', '-1.5', '-0.01']);
     expect(bean.trendList.map((t) => [t.period, t.valuation])).toEqual([
-      [1767225600000, 2],
-      [1767229200000, 3.25],
+      [1767225600000, '2.0'],
+      [1767229200000, '3.25'],
     ]);
     expect(MVJsonParse.encode(bean.toJson())).toBe(
       '{"TotalValuation":5.0,"TotalPnl":-1.5,"TotalPnlRate":-0.01,"TrendList":[{"Period":1767225600000,"Valuation":2.0},{"Period":1767229200000,"Valuation":3.25}]}',

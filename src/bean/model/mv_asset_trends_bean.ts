@@ -1,5 +1,6 @@
+import { amountWire } from '@/bean/model/mv_bean_fields';
+import { replyAmountAt } from '@/bean/model/mv_raw_json_bean';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { MVDouble } from '@/com/utils/mv_num_text';
 
 /** The asset-trend ranges; the index is both the stored value and the TimeType the server takes. */
 export class AssetTrendsDateType {
@@ -38,27 +39,29 @@ export class AssetTrendsDateType {
 export class TrendItemBean {
   /** Milliseconds since the epoch. */
   period = 0;
-  valuation = 0;
+  /** Decimal text; the empty text when the server sent no finite number. */
+  valuation = '0';
 
   static fromJson(input: unknown): TrendItemBean {
     const json = new MVJsonParse(input);
     const bean = new TrendItemBean();
     bean.period = json.getInt('Period');
-    bean.valuation = json.getDouble('Valuation');
+    bean.valuation = replyAmountAt(json, 'Valuation');
     return bean;
   }
 
   toJson(): MVJsonMap {
-    return { Period: this.period, Valuation: new MVDouble(this.valuation) };
+    return { Period: this.period, Valuation: amountWire(this.valuation) };
   }
 }
 
 /** The user's valuation over a range with its profit or loss; the empty trend stands for no trend. */
 export class AssetTrendsBean {
-  totalValuation = 0;
-  totalPnl = 0;
+  /** Decimal texts; the empty text when the server sent no finite number. */
+  totalValuation = '0';
+  totalPnl = '0';
   /** A fraction: 0.0123 is 1.23 %. */
-  totalPnlRate = 0;
+  totalPnlRate = '0';
   /** Oldest first, as sent. */
   trendList: TrendItemBean[] = [];
 
@@ -69,9 +72,9 @@ export class AssetTrendsBean {
   static fromJson(input: unknown): AssetTrendsBean {
     const json = new MVJsonParse(input);
     const bean = new AssetTrendsBean();
-    bean.totalValuation = json.getDouble('TotalValuation');
-    bean.totalPnl = json.getDouble('TotalPnl');
-    bean.totalPnlRate = json.getDouble('TotalPnlRate');
+    bean.totalValuation = replyAmountAt(json, 'TotalValuation');
+    bean.totalPnl = replyAmountAt(json, 'TotalPnl');
+    bean.totalPnlRate = replyAmountAt(json, 'TotalPnlRate');
     const list = json.getArray('TrendList');
     if (list.length > 0) bean.trendList = list.map((item) => TrendItemBean.fromJson(item));
     return bean;
@@ -79,9 +82,9 @@ export class AssetTrendsBean {
 
   toJson(): MVJsonMap {
     return {
-      TotalValuation: new MVDouble(this.totalValuation),
-      TotalPnl: new MVDouble(this.totalPnl),
-      TotalPnlRate: new MVDouble(this.totalPnlRate),
+      TotalValuation: amountWire(this.totalValuation),
+      TotalPnl: amountWire(this.totalPnl),
+      TotalPnlRate: amountWire(this.totalPnlRate),
       TrendList: this.trendList.map((item) => item.toJson()),
     };
   }

@@ -44,11 +44,11 @@ const PAIR_RATE_FIELDS = [
   ['TargetCode', 'targetCode', 'text'],
   ['Pair', 'pair', 'text'],
   ['Sign', 'sign', 'text'],
-  ['CurrentPrice', 'currentPrice', 'double'],
-  ['HighestPrice', 'highestPrice', 'double'],
-  ['LowestPrice', 'lowestPrice', 'double'],
-  ['LatestPrice', 'latestPrice', 'double'],
-  ['Rose', 'rose', 'double'],
+  ['CurrentPrice', 'currentPrice', 'decimal'],
+  ['HighestPrice', 'highestPrice', 'decimal'],
+  ['LowestPrice', 'lowestPrice', 'decimal'],
+  ['LatestPrice', 'latestPrice', 'decimal'],
+  ['Rose', 'rose', 'decimal'],
   ['Direction', 'direction', 'num'],
   ['Precision', 'precision', 'num'],
 ] as const satisfies MVBeanTable;
@@ -62,11 +62,12 @@ export class PairRateBean extends HttpBaseModel {
   pair = '';
   /** The currency sign. */
   sign = '';
-  currentPrice = 0;
-  highestPrice = 0;
-  lowestPrice = 0;
-  latestPrice = 0;
-  rose = 0;
+  /** Decimal texts; the empty text when the server sent no finite number. */
+  currentPrice = '0';
+  highestPrice = '0';
+  lowestPrice = '0';
+  latestPrice = '0';
+  rose = '0';
   direction = 0;
   precision = 0;
 
@@ -81,7 +82,7 @@ export class PairRateBean extends HttpBaseModel {
 
 const CURRENCY_RATE_FIELDS = [
   ['Code', 'code', 'text'],
-  ['Rate', 'rate', 'double'],
+  ['Rate', 'rate', 'decimal'],
   ['Sign', 'sign', 'text'],
   ['Precision', 'precision', 'int'],
 ] as const satisfies MVBeanTable;
@@ -90,7 +91,8 @@ const CURRENCY_RATE_FIELDS = [
 export class CurrencyRateBean extends HttpBaseModel {
   id = '';
   code = '';
-  rate = 0;
+  /** Decimal text; the empty text when the server sent no finite number. */
+  rate = '0';
   sign = '';
   precision = 2;
 

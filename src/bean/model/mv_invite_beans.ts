@@ -5,9 +5,9 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { readBean, writeBean, type MVBeanTable } from './mv_bean_fields';
 import { HttpBaseModel } from './mv_http_base_model';
 
-/** An amount as the pages show it: cut to the reply's decimals, "0.00" for zero. */
+/** An amount as the pages show it: cut to the reply's decimals, "0.00" for zero, "--" for no amount. */
 export const inviteAmountText = (amount: string, precision: number): string =>
-  MVStringUtil.numSimpleFor(amount, { fractionDigits: precision });
+  amount === '' ? '--' : MVStringUtil.numSimpleFor(amount, { fractionDigits: precision });
 
 const INFO_FIELDS: MVBeanTable = [
   ['Id', 'id', 'text'],
@@ -19,8 +19,8 @@ const INFO_FIELDS: MVBeanTable = [
   ['CreationTime', 'creationTime', 'text'],
   ['LastModificationTime', 'lastModificationTime', 'text'],
   ['TodayOpenCount', 'todayOpenCount', 'int'],
-  ['AmountSettled', 'amountSettled', 'text', '0'],
-  ['AmountPendingSettlement', 'amountPendingSettlement', 'text', '0'],
+  ['AmountSettled', 'amountSettled', 'decimal', '0'],
+  ['AmountPendingSettlement', 'amountPendingSettlement', 'decimal', '0'],
   ['CustomerCode', 'customerCode', 'text'],
   ['UpgradesNumber', 'upgradesNumber', 'int'],
   ['Precision', 'precision', 'int', 0],
@@ -156,7 +156,7 @@ export class MVMyInviteBean extends HttpBaseModel {
 
 const RECORD_FIELDS: MVBeanTable = [
   ['Id', 'id', 'text'],
-  ['RewardAmount', 'rewardAmount', 'text', '0'],
+  ['RewardAmount', 'rewardAmount', 'decimal', '0'],
   ['BusinessGroupType', 'businessGroupType', 'int'],
   ['TradeTime', 'tradeTime', 'text'],
   ['Status', 'status', 'int'],
@@ -167,10 +167,10 @@ const RECORD_FIELDS: MVBeanTable = [
   ['RewardAccount', 'rewardAccount', 'text'],
   ['RewardUserId', 'rewardUserId', 'text'],
   ['RewardAccountLevel', 'rewardAccountLevel', 'int'],
-  ['TradeAmount', 'tradeAmount', 'text', '0'],
+  ['TradeAmount', 'tradeAmount', 'decimal', '0'],
   ['TradeCurrency', 'tradeCurrency', 'text'],
-  ['RewardRate', 'rewardRate', 'text', '0'],
-  ['ExchangeRate', 'exchangeRate', 'text', '0'],
+  ['RewardRate', 'rewardRate', 'decimal', '0'],
+  ['ExchangeRate', 'exchangeRate', 'decimal', '0'],
   ['TradeUserName', 'tradeUserName', 'text'],
   ['HeadPortrait', 'headPortrait', 'text'],
   ['Precision', 'precision', 'int', 0],
@@ -265,8 +265,8 @@ export const rewardSummaryOf = (s: MVInviteRewardStatisticsBean): MVInviteReward
 
 const LEVEL_FIELDS: MVBeanTable = [
   ['UserCount', 'userCount', 'int'],
-  ['Rate', 'rate', 'text', '0'],
-  ['TotalAmount', 'totalAmount', 'text', '0'],
+  ['Rate', 'rate', 'decimal', '0'],
+  ['TotalAmount', 'totalAmount', 'decimal', '0'],
   ['BusinessGroupType', 'businessGroupType', 'int'],
 ];
 

@@ -30,3 +30,12 @@ export abstract class MVRawJsonBean {
 
 /** An amount as decimal text (`replyAmount`); "0" when absent or no finite number. */
 export const decimalOf = (json: MVJsonParse, key: string): string => replyAmount(json.getObject(key)) ?? '0';
+
+/**
+ * An amount read as the field tables' `decimal` kind reads one: absent or null takes `absent`; a value that
+ * was sent but is no finite number ("NaN", 1e400, a map) is no amount, the empty text, shown as "--".
+ */
+export const replyAmountAt = (json: MVJsonParse, key: string, absent = '0'): string => {
+  const v = json.getObject(key);
+  return v === null ? absent : (replyAmount(v) ?? '');
+};

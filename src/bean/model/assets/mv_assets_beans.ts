@@ -1,6 +1,6 @@
 import { decimalOf, MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 import { BankCardInfo, BankCardLevel, CardTypeEnum, memberIndexOf } from './mv_bank_card_info_beans';
 
 /** The fiat currency configuration lives with the fiat models; the asset caches read it from here too. */
@@ -91,7 +91,10 @@ export class MVTotalAmountListItem extends MVAssetsJsonBean {
 
   protected read(json: MVJsonParse): void {
     this.code = json.getString('Code');
-    this.amount = json.getString('Amount');
+    // A text is shown as the server formatted it; a number keeps every digit it was sent with.
+    const amount = json.getObject('Amount');
+    this.amount =
+      typeof amount === 'string' || amount === null ? json.getString('Amount') : (replyAmount(amount) ?? '');
     this.sign = json.getString('Sign');
   }
 }
@@ -262,9 +265,9 @@ export class MVFinancialAssetV2Bean extends MVAssetsJsonBean {
   totalYield: string | undefined;
 
   protected read(json: MVJsonParse): void {
-    this.totalAssets = mvNumText(json.getObject('TotalAssets')) ?? undefined;
-    this.yesterdayYield = mvNumText(json.getObject('YesterdayYield')) ?? undefined;
-    this.totalYield = mvNumText(json.getObject('TotalYield')) ?? undefined;
+    this.totalAssets = replyAmount(json.getObject('TotalAssets')) ?? undefined;
+    this.yesterdayYield = replyAmount(json.getObject('YesterdayYield')) ?? undefined;
+    this.totalYield = replyAmount(json.getObject('TotalYield')) ?? undefined;
   }
 }
 

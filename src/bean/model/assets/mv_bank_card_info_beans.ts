@@ -1,5 +1,5 @@
 import { isJsonMap, jsonValueText, MVJsonParse } from '@/com/utils/mv_json_parse';
-import { mvDecimal, mvNumText } from '@/com/utils/mv_num_util';
+import { mvDecimal, replyAmount } from '@/com/utils/mv_num_util';
 import { decimalOf, MVRawJsonBean } from '../mv_raw_json_bean';
 
 /** Card types; the number is the server's "BankCardTabType" and a card product's "CardMode". */
@@ -78,7 +78,7 @@ export class Extensions extends MVRawJsonBean {
 export function minimumsOf(given: unknown): Record<string, string> {
   const mins: Record<string, string> = {};
   for (const [coin, v] of Object.entries(isJsonMap(given) ? given : {})) {
-    const text = mvNumText(v);
+    const text = replyAmount(v);
     if (text !== null) mins[coin] = text;
   }
   return mins;

@@ -1,6 +1,7 @@
 import { jsonValueText, MVJsonParse, isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isDouble, isInt } from '@/com/utils/mv_num_text';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
+import { decimalOf } from '../mv_raw_json_bean';
 import { HttpBaseModel, MVBeanReadError } from '../mv_http_base_model';
 
 /**
@@ -23,24 +24,20 @@ class CoinReader {
     return v === undefined || v === null ? '' : jsonValueText(v);
   }
 
-  /** Decimal text of a number field; "0" when absent. */
+  /**
+   * Decimal text of a number field with every digit sent; "0" when absent or no finite number, which the
+   * exchange form reads as no limit and no fee, as it always has.
+   */
   num(key: string): string {
-    const v = this.map === null ? this.json.getObject(key) : this.map[key];
-    if (this.map === null) {
-      if (isInt(v) || isDouble(v)) return mvNumText(v) ?? '0';
-      return typeof v === 'string' && v !== '' ? (mvNumText(v) ?? '0') : '0';
-    }
+    if (this.map === null) return decimalOf(this.json, key);
+    const v = this.map[key];
     if (v === undefined || v === null) return '0';
     if (!isInt(v) && !isDouble(v)) throw new MVBeanReadError(key, 'a number');
-    return mvNumText(v) ?? '0';
+    return replyAmount(v) ?? '0';
   }
 
   int(key: string): number {
     return Number(this.num(key)) | 0;
-  }
-
-  double(key: string): number {
-    return this.map === null ? this.json.getDouble(key) : Number(this.num(key));
   }
 
   bool(key: string): boolean {
@@ -202,8 +199,8 @@ export class MVExchangeCoinFlatBean extends HttpBaseModel {
     b.targetIcon = json.getString('TargetIcon');
     b.coinID = json.getString('CoinID');
     b.precision = json.getInt('Precision');
-    b.minValue = mvNumText(json.getObject('MinValue')) ?? '0';
-    b.maxValue = mvNumText(json.getObject('MaxValue')) ?? '0';
+    b.minValue = decimalOf(json, 'MinValue');
+    b.maxValue = decimalOf(json, 'MaxValue');
     b.isLimitShow = json.getBool('IsLimitShow');
     b.assetCategory = json.getInt('AssetCategory');
     b.sourceType = json.getInt('SourceType');

@@ -2,15 +2,15 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { MVStatusThemeType } from '@/com/enums/mv_status_theme_type';
 import { MVJsonParse, isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { HttpBaseModel } from '../mv_http_base_model';
+import { decimalOf } from '../mv_raw_json_bean';
 import { FiatOrderBean } from './fiat/fiat_order_bean';
 import { QuicklyOrderBean } from './mv_qk_order_info_bean';
 import { MVQuickOrderBean } from './mv_quick_order_bean';
 
 const reader = (input: unknown) => (input instanceof MVJsonParse ? input : new MVJsonParse(input));
-const amount = (json: MVJsonParse, key: string) => mvNumText(json.getObject(key)) ?? '0';
 
 /** A flash order; amounts and prices are decimal text. Status 0 waiting for the deal, 1 done, 2 failed. */
 export class MVFlashCreateOrderBean extends HttpBaseModel {
@@ -38,11 +38,11 @@ export class MVFlashCreateOrderBean extends HttpBaseModel {
     b.userId = json.getString('UserId');
     b.sellCoin = json.getString('SellCoin');
     b.buyCoin = json.getString('BuyCoin');
-    b.tradeNum = amount(json, 'TradeNum');
-    b.quotedPrice = amount(json, 'QuotedPrice');
-    b.dealNum = amount(json, 'DealNum');
-    b.dealPrice = amount(json, 'DealPrice');
-    b.totalPrice = amount(json, 'TotalPrice');
+    b.tradeNum = decimalOf(json, 'TradeNum');
+    b.quotedPrice = decimalOf(json, 'QuotedPrice');
+    b.dealNum = decimalOf(json, 'DealNum');
+    b.dealPrice = decimalOf(json, 'DealPrice');
+    b.totalPrice = decimalOf(json, 'TotalPrice');
     b.createTime = json.getString('CreateTime');
     b.status = json.getInt('Status');
     return b;
@@ -147,7 +147,7 @@ const simple2 = (v: string) => MVStringUtil.numSimpleFor(v, { fractionDigits: 2,
 const timeOf = (t: string | null | undefined) =>
   MVStringUtil.formatDateByStr(t ?? '', { format: 'yyyy-MM-dd HH:mm' });
 /** A middle value of a rate as the server wrote it; empty when missing. */
-const raw = (v: unknown) => mvNumText(v) ?? '';
+const raw = (v: unknown) => replyAmount(v) ?? '';
 
 /** The coin of a quick order as shown in amounts: "TRC20_USDT" is USDT. */
 export const quickCoinName = (coin: string): string => (coin === 'TRC20_USDT' ? 'USDT' : coin);

@@ -1,5 +1,5 @@
 import { MVJsonParse, isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { decimalOf } from '../mv_raw_json_bean';
 import { HttpBaseModel } from '../mv_http_base_model';
 
 /** The quote of one pair: `rate` units of the target for one unit of the source, as decimal text. */
@@ -15,7 +15,7 @@ export class MVExchangeRateBean extends HttpBaseModel {
     if (!isJsonMap(input)) return null;
     const json = new MVJsonParse(input);
     const b = new MVExchangeRateBean();
-    b.rate = mvNumText(json.getObject('Rate')) ?? '0';
+    b.rate = decimalOf(json, 'Rate');
     b.sourceCurrency = json.getString('SourceCurrency');
     b.targetCurrency = json.getString('TargetCurrency');
     b.fromPrecision = json.getInt('FromPrecision');

@@ -1,10 +1,10 @@
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmountAt } from '../mv_raw_json_bean';
 import { HttpBaseModel } from '../mv_http_base_model';
 
-const amount = (json: MVJsonParse, key: string) => mvNumText(json.getObject(key)) ?? '0';
+const amount = (json: MVJsonParse, key: string) => replyAmountAt(json, key);
 
-/** One row of the exchange history; amounts, fee and rate are decimal text. */
+/** One row of the exchange history; amounts, fee and rate are decimal text, the empty text for no amount. */
 export class MVExchangeRecordBean extends HttpBaseModel {
   /** Opens the order detail together with `exchangeType`. */
   id = '';

@@ -1,6 +1,6 @@
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { decimalOf } from '../mv_raw_json_bean';
 import { HttpBaseModel } from '../mv_http_base_model';
 
 /** One coin of the quick buy and sell list; deal limits stay decimal text. */
@@ -24,7 +24,7 @@ export class QuickExchangeCoinBean extends HttpBaseModel {
 
   static fromJson(input: unknown): QuickExchangeCoinBean {
     const json = input instanceof MVJsonParse ? input : new MVJsonParse(input);
-    const num = (key: string) => mvNumText(json.getObject(key)) ?? '0';
+    const num = (key: string) => decimalOf(json, key);
     const b = new QuickExchangeCoinBean();
     b.id = json.getString('Id');
     b.coinID = json.getString('CoinID');

@@ -1,5 +1,5 @@
 import { MVJsonParse, jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { decimalOf } from '../mv_raw_json_bean';
 import { HttpBaseModel } from '../mv_http_base_model';
 
 /** One payment method offered for a fiat currency in quick buy and sell. */
@@ -18,18 +18,14 @@ export class PayTypeByCurrency extends HttpBaseModel {
 
   static fromJson(input: unknown): PayTypeByCurrency {
     const json = input instanceof MVJsonParse ? input : new MVJsonParse(input);
-    const num = (key: string) => mvNumText(json.getObject(key)) ?? '0';
     const b = new PayTypeByCurrency();
     b.id = json.getString('Id');
     b._payType = json.getObject('PayType');
-    b._maxAmount = num('MaxAmount');
-    b._minAmount = num('MinAmount');
-    // Kept as sent: an unreadable fee reads as no fee below, not as a failed reply.
-    b._feeRate = json.getObject('FeeRate') === null ? '0' : jsonValueText(json.getObject('FeeRate'));
-    b._additionalQuantity =
-      json.getObject('AdditionalQuantity') === null
-        ? '0'
-        : jsonValueText(json.getObject('AdditionalQuantity'));
+    b._maxAmount = decimalOf(json, 'MaxAmount');
+    b._minAmount = decimalOf(json, 'MinAmount');
+    // An unreadable fee reads as no fee, not as a failed reply.
+    b._feeRate = decimalOf(json, 'FeeRate');
+    b._additionalQuantity = decimalOf(json, 'AdditionalQuantity');
     b._isBuy = json.getBool('isBuy');
     b._currency = json.getString('currency');
     b._payTypeIcon = json.getString('PayTypeIco');
@@ -58,14 +54,12 @@ export class PayTypeByCurrency extends HttpBaseModel {
 
   /** Channel fee rate as exact decimal text; a value that is no decimal is no fee. */
   get feeRate(): string {
-    return mvTryDecimal(this._feeRate) === null ? '0' : (mvNumText(this._feeRate) ?? '0');
+    return this._feeRate;
   }
 
   /** Fixed channel fee as exact decimal text; a value that is no decimal is no fee. */
   get additionalQuantity(): string {
-    return mvTryDecimal(this._additionalQuantity) === null
-      ? '0'
-      : (mvNumText(this._additionalQuantity) ?? '0');
+    return this._additionalQuantity;
   }
 
   toJson(): MVJsonMap {

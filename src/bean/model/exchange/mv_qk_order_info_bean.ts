@@ -1,5 +1,5 @@
 import { MVJsonParse, isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { mvNumText, replyAmount } from '@/com/utils/mv_num_util';
 
 const KEYS = [
   'Id',
@@ -118,7 +118,7 @@ export class QuicklyOrderBean {
 
   /** An amount as decimal text, "0" when absent. */
   amount(key: (typeof KEYS)[number]): string {
-    return mvNumText(this.values.get(key)) ?? '0';
+    return replyAmount(this.values.get(key)) ?? '0';
   }
 
   get id(): string {

@@ -1,5 +1,5 @@
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { decimalOf } from '../mv_raw_json_bean';
 import { HttpBaseModel } from '../mv_http_base_model';
 
 /** text: the text form; amount: decimal text, "0" when absent; bool: a JSON boolean; raw: as received. */
@@ -75,7 +75,7 @@ const read = (json: MVJsonParse, key: string, kind: Kind): unknown => {
     case 'text':
       return json.getString(key);
     case 'amount':
-      return mvNumText(json.getObject(key)) ?? '0';
+      return decimalOf(json, key);
     case 'bool':
       return json.getBool(key);
     case 'raw':

@@ -1,5 +1,5 @@
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 import { HttpBaseModel } from '../mv_http_base_model';
 
 /** One payout method of a fiat currency. Amounts stay decimal text. */
@@ -29,8 +29,8 @@ export class FiatPayoutMethodInfoBean extends HttpBaseModel {
     b.channelNameCN = json.getString('ChannelNameCN');
     b.channelNameEN = json.getString('ChannelNameEN');
     b.channelConfigId = json.getString('ChannelConfigId');
-    b.minPayoutAmount = mvNumText(json.getObject('MinPayoutAmount'));
-    b.maxPayoutAmount = mvNumText(json.getObject('MaxPayoutAmount'));
+    b.minPayoutAmount = replyAmount(json.getObject('MinPayoutAmount'));
+    b.maxPayoutAmount = replyAmount(json.getObject('MaxPayoutAmount'));
     b.select = json.getBool('Select');
     return b;
   }

@@ -67,7 +67,7 @@ describe('special reply parsers', () => {
     expect(() => new MVAppLinksProtocol().onParse(['x'])).toThrow();
   });
 
-  it('coin prices are keyed by upper-case code; empty codes are dropped and a later entry wins', () => {
+  it('coin prices are keyed by upper-case code; empty codes are dropped, a later entry wins and a price that is no number is no price', () => {
     const rates = new MVGetPairRateListProtocol('USD').onParse([
       { SouceCode: 'btc', CurrentPrice: 1 },
       { SouceCode: '', CurrentPrice: 2 },
@@ -75,8 +75,8 @@ describe('special reply parsers', () => {
       { SouceCode: 'eth', CurrentPrice: 'x' },
     ]);
     expect([...rates].map(([k, r]) => [k, r.currentPrice])).toEqual([
-      ['BTC', 3],
-      ['ETH', 0],
+      ['BTC', '3'],
+      ['ETH', ''],
     ]);
     expect(new MVGetPairRateListProtocol('USD').onParse({ SouceCode: 'BTC' }).size).toBe(0);
   });

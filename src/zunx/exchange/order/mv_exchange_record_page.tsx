@@ -31,6 +31,10 @@ const ui: MVRecordUi = {
   showLoading,
 };
 
+/** Cut to its places; an amount the server sent as no number shows "--" rather than a 0 it never sent. */
+const recordAmount = (amount: string, digit: number): string =>
+  amount === '' ? '--' : MVStringUtil.amount(amount, { digit });
+
 function RecordCard({ r }: { r: MVExchangeRecordBean }) {
   const { c, w } = useKit();
   const l = curLanguageData().exchange;
@@ -76,11 +80,11 @@ function RecordCard({ r }: { r: MVExchangeRecordBean }) {
         <MVOrderRow label={l.exchange_200000007} value={r.targetType} />
         <MVOrderRow
           label={l.exchange_200000035}
-          value={`${MVStringUtil.amount(r.sourceAmount, { digit: 4 })} ${r.sourceCurrency}`}
+          value={`${recordAmount(r.sourceAmount, 4)} ${r.sourceCurrency}`}
         />
         <MVOrderRow
           label={l.exchange_200000044}
-          value={`${MVStringUtil.amount(r.targetAmount, { digit: 16 })} ${r.targetCurrency}`}
+          value={`${recordAmount(r.targetAmount, 16)} ${r.targetCurrency}`}
         />
         <MVOrderRow
           label={l.exchange_200000045}

@@ -18,7 +18,7 @@ interface Sent {
 let sent: Sent[];
 let holders: HomeAssetTrendsProvider[];
 
-const trend = (pnl: number, rate: number, valuations: number[]) => ({
+const trend = (pnl: number | string, rate: number | string, valuations: (number | string)[]) => ({
   TotalValuation: 1.5,
   TotalPnl: pnl,
   TotalPnlRate: rate,
@@ -195,6 +195,8 @@ describe('derived values', () => {
     [-0.019, -0.01234, true, '-0.01', '-1.23%'],
     [12345.678, 1.5, true, '12345.67', '150.00%'],
     [-5, -0.05, false, '**', '**'],
+    ['12345678901234567.891', '0.5', true, '12345678901234567.89', '50.00%'],
+    ['NaN', 'Infinity', true, '--', '--'],
   ])('pnl %p rate %p shown %p reads %p %p', async (pnl, rate, shown, pnlText, rateText) => {
     const holder = make();
     holder.selectType = AssetTrendsDateType.week;
@@ -213,6 +215,22 @@ describe('derived values', () => {
     await sent[0].answer(trend(0, 0, valuations));
     expect(holder.extremeSpots).toEqual([high, low]);
     expect([holder.chartMaxY, holder.chartMinY]).toEqual([high.y, low.y]);
+  });
+
+  it('a point the server sent as no number has no height and is left out of the chart', async () => {
+    const holder = make();
+    holder.selectType = AssetTrendsDateType.week;
+    await sent[0].answer(trend(0, 0, [5, 'NaN', 9]));
+    expect([holder.chartSpots, holder.extremeSpots]).toEqual([
+      [
+        { x: 0, y: 5 },
+        { x: 2, y: 9 },
+      ],
+      [
+        { x: 2, y: 9 },
+        { x: 0, y: 5 },
+      ],
+    ]);
   });
 
   it('an empty trend list leaves no points, no extremes and no axis bounds', async () => {

@@ -1,4 +1,3 @@
-import { Decimal } from 'decimal.js';
 import { AssetTrendsBean, AssetTrendsDateType } from '@/bean/model/mv_asset_trends_bean';
 import type { AssetUpdateEvent } from '@/com/config/mv_assets_valuation';
 import { MVUserAssetTrendsProtocol } from '@/com/network/interface/foudation/mv_content_protocols';
@@ -8,7 +7,7 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { NumUtil, mvSign, mvTryDecimal, type MVDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVTrendsPanelAnimator } from './mv_asset_trends_panel_animator';
@@ -21,9 +20,12 @@ export interface MVChartSpot {
 const TAG = '[HomeAssetLoginRefresh] ';
 const log = (msg: string) => MVLog.printM(TAG + msg);
 
-/** Exactly two decimals, cut rather than rounded, no grouping: money is never shown larger than it is. */
-const twoDecimals = (value: Decimal.Value): string =>
-  MVStringUtil.numFormatter(new Decimal(value).toFixed(), { isShowSeparator: false });
+/**
+ * Exactly two decimals, cut rather than rounded, no grouping: money is never shown larger than it is. An
+ * amount the server sent as no finite number shows "--", not a made-up 0.00.
+ */
+const twoDecimals = (value: MVDecimal | null): string =>
+  value === null ? '--' : MVStringUtil.numFormatter(value.toFixed(), { isShowSeparator: false });
 
 /**
  * The asset-trend block: the total valuation in the display currency, the profit or loss over the chosen
@@ -147,7 +149,7 @@ export class HomeAssetTrendsProvider extends MVBaseProvider {
     const ok = res.isSuccess && res.data instanceof AssetTrendsBean;
     if (ok && res.data) {
       this.trendsBean = res.data;
-      this.isProfit = res.data.totalPnl >= 0;
+      this.isProfit = mvSign(res.data.totalPnl) >= 0;
       this.chartSpotList();
     } else {
       this.trendsBean = AssetTrendsBean.empty();
@@ -163,13 +165,16 @@ export class HomeAssetTrendsProvider extends MVBaseProvider {
   }
 
   chartSpotList(): MVChartSpot[] {
-    const list = this.trendsBean.trendList;
-    if (list.length === 0) {
+    // The chart draws in doubles; a point with no finite valuation has no height and is left out.
+    const spots = this.trendsBean.trendList.flatMap((item, i) => {
+      const y = mvTryDecimal(item.valuation);
+      return y === null ? [] : [{ x: i, y: y.toNumber() }];
+    });
+    if (spots.length === 0) {
       this.chartSpots = [];
       this.extremeSpots = [];
       return [];
     }
-    const spots = list.map((item, i) => ({ x: i, y: item.valuation }));
     let high = spots[0];
     let low = spots[0];
     for (const spot of spots) {
@@ -234,12 +239,13 @@ export class HomeAssetTrendsProvider extends MVBaseProvider {
 
   get rate(): string {
     if (!this.showAssets) return '**';
-    return `${twoDecimals(new Decimal(this.trendsBean.totalPnlRate).times(100))}%`;
+    const rate = mvTryDecimal(this.trendsBean.totalPnlRate);
+    return rate === null ? '--' : `${twoDecimals(rate.times(100))}%`;
   }
 
   get profitOrLoss(): string {
     if (!this.showAssets) return '**';
-    return twoDecimals(this.trendsBean.totalPnl);
+    return twoDecimals(mvTryDecimal(this.trendsBean.totalPnl));
   }
 
   get profitStateColor(): string {

@@ -59,8 +59,7 @@ export const defaultCancelAccountPorts: MVCancelAccountPorts = {
   reloadAssets: () => assetsDataCfg().httpAllGetAssets({ from: 'safeCancelAccount' }),
   usdValuation() {
     const a = assetsDataCfg();
-    const rate = a.getRateBeanByCode(a.currencyCode)?.rate;
-    return valuationInUsd(a.allReferValue, a.currencyCode, rate === undefined ? undefined : String(rate));
+    return valuationInUsd(a.allReferValue, a.currencyCode, a.getRateBeanByCode(a.currencyCode)?.rate);
   },
   showLoading() {
     const d = new MVLoadingDialog();

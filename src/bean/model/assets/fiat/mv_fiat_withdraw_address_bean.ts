@@ -1,6 +1,6 @@
 import { MVRawJsonBean } from '@/bean/model/mv_raw_json_bean';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 /** The receiver fields of a payout account's form answers that the display rules need. */
 export class MVReceiverInfoBean {
@@ -156,11 +156,5 @@ export class FiatWithdrawAddressBean extends MVRawJsonBean {
   }
 }
 
-/** A JSON number or a number's text; anything else is 0. */
-const limitOf = (v: unknown): string =>
-  typeof v === 'number' ||
-  typeof v === 'string' ||
-  typeof v === 'bigint' ||
-  (v !== null && typeof v === 'object')
-    ? (mvNumText(v) ?? '0')
-    : '0';
+/** A JSON number or a number's text with every digit sent; anything else is 0. */
+const limitOf = (v: unknown): string => replyAmount(v) ?? '0';

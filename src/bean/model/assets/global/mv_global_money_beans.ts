@@ -1,7 +1,7 @@
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { HttpBaseModel } from '@/bean/model/mv_http_base_model';
+import { decimalOf } from '@/bean/model/mv_raw_json_bean';
 import { isJsonMap, MVJsonParse, jsonValueText, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
 import { GlobalInfoFieldsBean } from './mv_global_info_fields_bean';
 import { MVKeyedBean, textKeys, type MVKeyKind } from './mv_global_keyed_bean';
 
@@ -145,8 +145,8 @@ export class GlobalPaymentMethodBean extends HttpBaseModel {
     const json = new MVJsonParse(input);
     this.currency = json.getString('Currency');
     this.paymentMethod = json.getString('PaymentMethod');
-    this.minimumAmount = mvNumText(json.getObject('MinimumAmount')) ?? '0';
-    this.maximumAmount = mvNumText(json.getObject('MaximumAmount')) ?? '0';
+    this.minimumAmount = decimalOf(json, 'MinimumAmount');
+    this.maximumAmount = decimalOf(json, 'MaximumAmount');
     const froms = json.getArray('Froms');
     if (froms.length > 0) this.froms = froms.map((f) => new GlobalInfoFieldsBean().fromJson(f));
     return this;

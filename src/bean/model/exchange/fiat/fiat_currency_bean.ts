@@ -1,6 +1,6 @@
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isDouble, isInt } from '@/com/utils/mv_num_text';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 /** Strict reads: absent or null is null, a value of another type fails the reply. */
 const asMap = (input: unknown): MVJsonMap => {
@@ -18,7 +18,7 @@ const num = (m: MVJsonMap, key: string): string | null => {
   const v = m[key];
   if (v === undefined || v === null) return null;
   if (!isInt(v) && !isDouble(v)) throw new TypeError(`${key} is not a number`);
-  return mvNumText(v);
+  return replyAmount(v);
 };
 const list = (m: MVJsonMap, key: string): unknown[] | null => {
   const v = m[key];

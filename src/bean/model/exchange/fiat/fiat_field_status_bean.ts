@@ -1,5 +1,5 @@
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { decimalOf } from '../../mv_raw_json_bean';
 import { HttpBaseModel } from '../../mv_http_base_model';
 
 const TEXTS = [
@@ -76,7 +76,7 @@ export class FiatFieldStatusBean extends HttpBaseModel {
     const b = new FiatFieldStatusBean();
     for (const k of TEXTS) b.values.set(k, json.getString(k));
     for (const k of CODES) b.values.set(k, json.getInt(k));
-    for (const k of AMOUNTS) b.values.set(k, mvNumText(json.getObject(k)) ?? '0');
+    for (const k of AMOUNTS) b.values.set(k, decimalOf(json, k));
     for (const k of ANY) b.values.set(k, json.getObject(k) ?? null);
     return b;
   }

@@ -1,6 +1,6 @@
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isDouble, isInt } from '@/com/utils/mv_num_text';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 /** Strict reads, as the fiat currency list: absent or null is null, a value of another type fails the reply. */
 const text = (m: MVJsonMap, key: string): string | null => {
@@ -14,7 +14,7 @@ const num = (m: MVJsonMap, key: string): string | null => {
   const v = m[key];
   if (v === undefined || v === null) return null;
   if (!isInt(v) && !isDouble(v)) throw new TypeError(`${key} is not a number`);
-  return mvNumText(v);
+  return replyAmount(v);
 };
 
 /** A fiat exchange order between the fiat wallet (account type 3) and the global account (2). */
