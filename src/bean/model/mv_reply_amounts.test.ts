@@ -35,6 +35,11 @@ import {
   MVGetUserAssetsProtocol,
 } from '@/com/network/interface/assets/mv_duve_transfer_protocols';
 import { MVFundsTransferCoinAssetsProtocol } from '@/com/network/interface/assets/mv_funds_transfer_protocols';
+import { MVGlobalCouponCheckProtocol } from '@/com/network/interface/assets/mv_global_account_protocols';
+import {
+  MVGlobalCalFeeProtocol,
+  MVGlobalFeeReqModel,
+} from '@/com/network/interface/assets/mv_global_money_protocols';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 
 /** A reader of an amount in a reply (a bean, or an endpoint's parser): its key, and what it read there. */
@@ -115,6 +120,14 @@ const READERS: AmountReader[] = [
   ['invite level rate', 'Rate', (j) => MVInviteLevelInfoBean.fromJson(j).rate],
   ['recent transaction', 'AssetsQuantity', (j) => MVRecentTradeBean.fromJson(j).assetsQuantity],
   ['trade-centre order', 'Amount', (j) => MVTradeCenterUserOrderBean.fromJson(j).amount],
+  [
+    'global-account opening discount',
+    'DiscountAmount',
+    (j) => {
+      const discount = new MVGlobalCouponCheckProtocol('c', null).onParse(j);
+      return discount === '-1' ? '' : discount;
+    },
+  ],
 ];
 
 /** The reply as the decoder gives it, with the amount written as `raw` in the JSON text. */
@@ -147,11 +160,18 @@ describe('an internal transfer record without an amount', () => {
   });
 });
 
+const FEE_REQ = new MVGlobalFeeReqModel('10', 'EUR', 'SEPA', false);
+
 /**
  * Readers whose texts are not amounts to read: the strict ones fail a reply with a text in a number field,
  * and the spot totals show a text as the server formatted it.
  */
 const NUMBER_READERS: AmountReader[] = [
+  [
+    'global-account fee, which the reply carries bare',
+    'Fee',
+    (j) => new MVGlobalCalFeeProtocol(FEE_REQ).onParse((j as Record<string, unknown>).Fee) ?? '',
+  ],
   ['spot total in a currency', 'Amount', (j) => new MVTotalAmountListItem().fromJson(j).amount],
   ['exchange coin limit', 'MinValue', (j) => MVExchangeCoinBean.fromJson(j).minValue],
   ['fiat exchange limit', 'MinLimit', (j) => FiatCurrencyBean.fromJson(j).minLimit ?? ''],

@@ -133,6 +133,8 @@ describe('amounts and times', () => {
     ['-3.0', 'BTC', '-3 BTC'],
     ['12.0', '', '12'],
     ['123456789012345678901234.5', 'X', '123456789012345678901234.5 X'],
+    ['NaN', 'USDT', '-- USDT'],
+    ['Infinity', 'USDT', '-- USDT'],
   ])('amount %s %s', (amount, currency, text) => {
     expect(M.displayAmount(order({ type: 100, amount, currency }))).toBe(text);
   });

@@ -399,9 +399,9 @@ function themeFromColor(color: string): Theme {
   return T.NEUTRAL;
 }
 
-/** The amount as sent, without trailing zeros or an exponent; text that is no number is shown as it came. */
+/** The amount as sent, without trailing zeros or an exponent; "--" when the server sent no number. */
 function plainAmountText(amount: string): string {
   const d = mvTryDecimal(amount);
-  if (d === null) return amount;
+  if (d === null) return '--';
   return d.isZero() ? '0' : d.toFixed();
 }

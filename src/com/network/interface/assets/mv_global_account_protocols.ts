@@ -10,7 +10,7 @@ import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import type { MVBaseResponse } from '@/com/network/base/response/mv_base_response';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 export const GLOBAL_ACCOUNT_PATHS = {
   createAttachmentAndAccount: '/api/QEPA/Assets/GlobalAccount/CreateAttachmentAndAccount',
@@ -93,7 +93,7 @@ export class MVGlobalCouponCheckProtocol extends MVGlobalPost<string> {
   });
   override onParse = (data: unknown): string => {
     const v = isJsonMap(data) ? data.DiscountAmount : data;
-    return mvNumText(v) ?? '-1';
+    return replyAmount(v) ?? '-1';
   };
 }
 

@@ -24,7 +24,7 @@ import type { MVSignMap } from '@/com/platform/mv_request_sign';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { MVDouble } from '@/com/utils/mv_num_text';
 import { moneyWireAmount } from '@/com/utils/mv_money_amount';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { replyAmount } from '@/com/utils/mv_num_util';
 
 export const GLOBAL_MONEY_PATHS = {
   payTypes: '/api/qepa/foundation/app/GlobalAccountSetting/GetList',
@@ -138,7 +138,9 @@ export class MVGlobalCalFeeProtocol extends MVPost<string | null> {
   }
   protected body = () => this.req.toJson();
   override onParse = (data: unknown): string | null =>
-    typeof data === 'number' || typeof data === 'bigint' || data instanceof MVDouble ? mvNumText(data) : null;
+    typeof data === 'number' || typeof data === 'bigint' || data instanceof MVDouble
+      ? replyAmount(data)
+      : null;
 }
 
 /** The user's beneficiaries, narrowed to a currency and payment method when they are given. */
