@@ -43,6 +43,22 @@ describe('lazyView', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('asks for its code only once the frame showing its loading view was painted, if told to wait for it', async () => {
+    jest.useFakeTimers();
+    const { calls, load } = manualLoad();
+    const build = lazyView(load, ({ Counter: C }) => <C label="t" />, 'loading', {
+      fetchAfterPaint: true,
+    });
+    render(build(undefined));
+    expect(screen.getByTestId('loading')).toBeTruthy();
+    expect(calls).toHaveLength(0);
+    await act(async () => jest.runOnlyPendingTimers());
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(calls).toHaveLength(1);
+    await act(async () => calls[0].resolve({ Counter }));
+    expect(screen.getByText('t 0')).toBeTruthy();
+  });
+
   it('tries a failed fetch again while shown, and stops once the view is gone', async () => {
     jest.useFakeTimers();
     const { calls, load } = manualLoad();

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { withLangTexts } from '@/bean/language/mv_lang_texts';
+import { afterPaint } from '@/com/utils/mv_after_paint';
 import { MVLog } from '@/com/utils/mv_log';
 import { MVLoadingView } from '@/view/components/mv_loading_view';
 import { useKitTheme } from '@/view/mv_kit_theme';
@@ -23,19 +24,23 @@ interface MVLazySource<V> {
  * A view whose code is fetched the first time it is built (its own bundle chunk on the web). Until then
  * it shows the kit's loading view, marked `loadingTestID`; once fetched, every later build draws the view
  * at once. Every build goes through the same host element, so the view drawn after its fetch is the one
- * later builds update, not a new one.
+ * later builds update, not a new one. With `fetchAfterPaint` the first fetch starts once the frame that
+ * shows the loading view has been painted: starting it queues a script load per text section and the
+ * view's own, work that would otherwise hold back the frame answering the tap that built the view.
  */
 export function lazyView<M, V>(
   load: () => Promise<M>,
   render: (module: M, values: V) => ReactElement,
   loadingTestID: string,
+  { fetchAfterPaint = false }: { fetchAfterPaint?: boolean } = {},
 ): MVLazyRender<V> {
   let pending: Promise<MVLazyRender<V>> | undefined;
+  // A view fetched later may read any text section, so it draws once their texts are there too.
+  const fetchAll = () => withLangTexts(load());
   const source: MVLazySource<V> = {
     key: `lazy-${++lazyViews}`,
     fetch: () =>
-      // A view fetched later may read any text section, so it draws once their texts are there too.
-      (pending ??= withLangTexts(load()).then(
+      (pending ??= (fetchAfterPaint ? afterPaint().then(fetchAll) : fetchAll()).then(
         (module) => (source.loaded = (values: V) => render(module, values)),
         (e: unknown) => {
           pending = undefined;

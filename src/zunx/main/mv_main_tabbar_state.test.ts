@@ -94,4 +94,18 @@ describe('MVMainTabbarState taps', () => {
     state.dispose();
     main.dispose();
   });
+
+  it('redraws the bar as the sliding pill reaches the tapped slot, not on every frame of the slide', () => {
+    const { main, state } = laidOut();
+    const highlights: number[][] = [];
+    state.addListener(() => highlights.push([0, 1, 2, 3, 4].filter((i) => state.isHighlighted(i))));
+    state.onTabTapped(1);
+    jest.advanceTimersByTime(1000);
+    expect(state.pillX).toBeCloseTo(tabCenter(state.geometry, 1));
+    // Every redraw shows another highlight, and the last one the tapped slot alone.
+    expect(highlights.length).toBeLessThanOrEqual(3);
+    expect(highlights.at(-1)).toEqual([1]);
+    state.dispose();
+    main.dispose();
+  });
 });

@@ -46,7 +46,9 @@ function tapAnalytics(tapped: MVPageEnum, current: MVPageEnum): void {
 
 /**
  * The tab bar's state: its own tab holder (beside the main view's, both following tab jumps), the
- * pill's position and the measured slots. Every pill movement notifies, so the highlight follows it.
+ * pill's position and the measured slots. The pill's view follows `pill` by itself; the state notifies
+ * only when the pill comes to cover other slots, so a slide redraws the bar once per slot it crosses, not
+ * once per frame.
  */
 export class MVMainTabbarState extends MVBaseProvider {
   readonly provider = new MVMainProvider();
@@ -55,8 +57,11 @@ export class MVMainTabbarState extends MVBaseProvider {
   geometry: MVTabbarGeometry = { containerWidth: 0, containerLeft: 0, screenWidth: 375, u: 1 };
   private _items: readonly MVMainPageItem[] = [];
   private _onChange: (position: number, flag: boolean) => void = () => undefined;
-  private readonly _pill = new Animated.Value(0);
+  /** Where the pill's centre is, for the pill's own view. */
+  readonly pill = new Animated.Value(0);
   private readonly _pillListener: string;
+  /** The slots the pill covered when listeners were last told, one bit each. */
+  private _covered = 0;
   private readonly _slots: ({ x: number; width: number } | undefined)[] = [];
   private _barLeft = 0;
   private _dragLoginAsked = false;
@@ -75,9 +80,9 @@ export class MVMainTabbarState extends MVBaseProvider {
 
   constructor() {
     super();
-    this._pillListener = this._pill.addListener(({ value }) => {
+    this._pillListener = this.pill.addListener(({ value }) => {
       this.pillX = value;
-      this.notifyListeners();
+      this._notifyIfCoverChanged();
     });
     this.provider.addListener(() => this._follow());
   }
@@ -119,7 +124,7 @@ export class MVMainTabbarState extends MVBaseProvider {
       this.geometry.u,
     );
     this.geometry = { ...this.geometry, containerWidth, containerLeft };
-    if (wasMeasured) this._pill.setValue(tabCenter(this.geometry, this.selectedIndex));
+    if (wasMeasured) this.pill.setValue(tabCenter(this.geometry, this.selectedIndex));
     else {
       this.selectedIndex = this.provider.currentPage;
       this.animateToTab(this.selectedIndex, { skipAnimation: true });
@@ -130,10 +135,10 @@ export class MVMainTabbarState extends MVBaseProvider {
     if (i < 0 || i >= SLOT_COUNT) return;
     this._onChange(i, false);
     const target = tabCenter(this.geometry, i);
-    this._pill.stopAnimation();
-    if (skipAnimation) this._pill.setValue(target);
+    this.pill.stopAnimation();
+    if (skipAnimation) this.pill.setValue(target);
     else
-      Animated.timing(this._pill, {
+      Animated.timing(this.pill, {
         isInteraction: false,
         toValue: target,
         duration: PILL_ANIMATION_MS,
@@ -156,8 +161,8 @@ export class MVMainTabbarState extends MVBaseProvider {
   onDragUpdate(x: number): void {
     if (this.isDisposed || this.geometry.containerWidth === 0) return;
     const { pillX, slot } = dragPosition(this.geometry, x);
-    this._pill.stopAnimation();
-    this._pill.setValue(pillX);
+    this.pill.stopAnimation();
+    this.pill.setValue(pillX);
     // Asked once per drag, so a drag across the slot does not open the login page again and again.
     if (LOGIN_SLOTS.includes(slot) && !this._dragLoginAsked && MVRouterCore.doLogin()) {
       this._dragLoginAsked = true;
@@ -167,7 +172,15 @@ export class MVMainTabbarState extends MVBaseProvider {
 
   onDragEnd(): void {
     if (this.isDisposed || this.geometry.containerWidth === 0) return;
-    this._pill.stopAnimation((x) => this.animateToTab(dragEndSlot(this.geometry, x)));
+    this.pill.stopAnimation((x) => this.animateToTab(dragEndSlot(this.geometry, x)));
+  }
+
+  private _notifyIfCoverChanged(): void {
+    let covered = 0;
+    for (let i = 0; i < SLOT_COUNT; i++) if (this.isHighlighted(i)) covered |= 1 << i;
+    if (covered === this._covered) return;
+    this._covered = covered;
+    this.notifyListeners();
   }
 
   /** Follows tab jumps made elsewhere: the bar's holder moved, so the pill moves after the frame. */
@@ -178,8 +191,8 @@ export class MVMainTabbarState extends MVBaseProvider {
   }
 
   protected override disposeOther(): void {
-    this._pill.stopAnimation();
-    this._pill.removeListener(this._pillListener);
+    this.pill.stopAnimation();
+    this.pill.removeListener(this._pillListener);
     this.provider.dispose();
   }
 }

@@ -73,12 +73,12 @@ export function MVMainTabbarView({ items, onChange }: Props) {
             { left: 16 * u, right: 16 * u, borderRadius: 28 * u, borderColor: colors.white },
           ]}
         />
-        <View
+        <Animated.View
           testID="main-tabbar-pill"
           style={[
             styles.pill,
             {
-              left: state.pillX - 64 * u,
+              left: Animated.add(state.pill, -64 * u),
               top: 2.5 * u,
               width: 80 * u,
               height: 55 * u,

@@ -11,6 +11,18 @@ import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVMainView } from './mv_main_view';
 
+const mockHomeDraws = { count: 0 };
+jest.mock('@/zunx/home/mv_home_page_view', () => {
+  const actual = jest.requireActual('@/zunx/home/mv_home_page_view');
+  return {
+    ...actual,
+    MVHomePageView: (props: object) => {
+      mockHomeDraws.count++;
+      return actual.MVHomePageView(props);
+    },
+  };
+});
+
 const cfg = MVAppCfg.ins;
 const providers: MVAppProviders = {
   theme: cfg.themeCfg.themeProvider,
@@ -99,6 +111,16 @@ describe('MVMainView', () => {
     expect(analytics).toEqual([[event, { entry_position: position }]]);
     expect(selected(`main-tab-${kind}`)).toBe(true);
     expect(selected('main-tab-home')).toBe(false);
+  });
+
+  it('draws a tapped tab without drawing the home page again', () => {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    const before = mockHomeDraws.count;
+    fireEvent.press(screen.getByTestId('main-tab-transfer'));
+    act(() => jest.advanceTimersByTime(300));
+    expect(visible()).toEqual(['transfer']);
+    expect(mockHomeDraws.count).toBe(before);
   });
 
   it('counts a second card entry within 800 ms once, and again after it', () => {

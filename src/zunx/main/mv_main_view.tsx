@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MVCustomerTokenObsoletedEvent } from '@/bean/event/mv_app_events';
@@ -18,32 +18,39 @@ import { MVMainTabbarView } from './mv_main_tabbar_view';
 import { TABBAR_COVER } from './mv_tabbar_geometry';
 import { onUserFirstGuideDialog } from './mv_first_guide';
 
-// The home tab comes with the first bundle; the others' code is fetched when they are first shown.
+// The home tab comes with the first bundle; the others' code is fetched when they are first shown, once
+// the tap that showed them has been answered with their loading view.
 const LOADING = 'main-tab-loading';
+const AFTER_PAINT = { fetchAfterPaint: true };
 const TradeTab = lazyView(
   () => import('@/zunx/trade/mv_trade_page'),
   ({ MVTradePage }) => <MVTradePage />,
   LOADING,
+  AFTER_PAINT,
 );
 const TransferTab = lazyView(
   () => import('@/zunx/transfer/mv_transfer_tab'),
   ({ MVTransferTab }, offline: MVOfflineWithdrawEntry) => <MVTransferTab entry={offline} />,
   LOADING,
+  AFTER_PAINT,
 );
 const CardTab = lazyView(
   () => import('@/zunx/card/mv_home_card_view'),
   ({ MVHomeCardView }) => <MVHomeCardView />,
   LOADING,
+  AFTER_PAINT,
 );
 const FinancialTab = lazyView(
   () => import('@/zunx/financial/mv_financial_page'),
   ({ MVFinancialPage }) => <MVFinancialPage />,
   LOADING,
+  AFTER_PAINT,
 );
 const WalletTab = lazyView(
   () => import('@/zunx/property/th_property_main_view'),
   ({ ThPropertyMainView }) => <ThPropertyMainView />,
   LOADING,
+  AFTER_PAINT,
 );
 
 function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawEntry) {
@@ -62,6 +69,20 @@ function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawEntry) {
       return FinancialTab(undefined);
   }
 }
+
+/**
+ * A tab's page, drawn again only when its own state asks: a tap on the bar redraws the slots and leaves
+ * the pages in them as they are, so the tapped tab shows in the tap's own frame.
+ */
+const MVTabPage = memo(function MVTabPage({
+  kind,
+  offline,
+}: {
+  kind: MVPageEnum;
+  offline: MVOfflineWithdrawEntry;
+}) {
+  return tabPage(kind, offline);
+});
 
 /**
  * The after-first-frame work of the main page: keys, the login's refreshes, the first-use guide and the
@@ -134,7 +155,7 @@ export function MVMainView() {
           accessibilityElementsHidden={i !== page}
           importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
         >
-          {built.has(i) ? tabPage(item.pageType, offline) : null}
+          {built.has(i) ? <MVTabPage kind={item.pageType} offline={offline} /> : null}
         </View>
       ))}
       <MVMainTabbarView
