@@ -4,6 +4,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { CONTENT_PATHS } from '@/com/network/interface/foudation/mv_content_protocols';
 import { loggedLines } from '@/com/utils/mv_log.testkit';
+import { DESIGN_HEIGHT } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVOfflineWithdrawEntry } from '@/zunx/transfer/mv_offline_withdraw_entry';
@@ -45,7 +46,11 @@ describe('the home tab, logged out', () => {
     );
     expect(screen.getByTestId('home-unlogin-top')).toBeTruthy();
     expect(screen.queryByTestId('home-recent-trade')).toBeNull();
+    // Until the first news page is in, a screen's height stands in for the rows: the foot of the list
+    // stays out of sight rather than being pushed down when they fill in.
+    expect(screen.getByTestId('home-news-placeholder')).toHaveStyle({ height: DESIGN_HEIGHT });
     await waitFor(() => expect(screen.getByTestId('home-news-2')).toBeTruthy(), { timeout: 5_000 });
+    expect(screen.queryByTestId('home-news-placeholder')).toBeNull();
     expect(screen.getByTestId('home-news-time-0')).toHaveTextContent('--');
     expect(screen.getByTestId('home-news-header')).toBeTruthy();
 

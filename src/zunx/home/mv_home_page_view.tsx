@@ -5,7 +5,7 @@ import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { GooglePushNavigatorCfg } from '@/com/router/mv_push_navigator';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
-import { useW } from '@/com/utils/mv_screen_util';
+import { useScreenSize, useW } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useKit } from '@/view/mv_kit_theme';
 import { useAppProviders } from '@/view/mv_app_providers_context';
@@ -90,6 +90,7 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
   const isLogin = MVAppCfg.ins.userCfg.isLogin;
   const barColor = MVAppCfg.ins.themeCfg.themeType === MVThemeType.black ? c.neutral_bg : '#FFFFFF';
   const topInset = MVAppData.ins.topInset;
+  const { height: screenHeight } = useScreenSize();
   return (
     <View style={{ flex: 1, backgroundColor: c.bgSystem }} testID="tab-page-home">
       <View style={{ height: topInset + unit(TOP_BAR_HEIGHT), justifyContent: 'flex-end', zIndex: 1 }}>
@@ -112,7 +113,9 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
       <MVRefreshShortListView
         refreshController={provider.refreshCtrl}
         testID="home-list"
-        skeletonView={<View />}
+        // Empty, as tall as the screen: the foot of the list stays out of sight until the first news page
+        // is in, so the rows filling in do not push it down the screen.
+        skeletonView={<View style={{ height: screenHeight }} testID="home-news-placeholder" />}
         isHideHeaderOnSkeleton={false}
         noMoreMinCount={5}
         onScrollOffset={(offset) => barAlpha.setValue(topBarAlpha(offset, unit(FADE_DISTANCE)))}
