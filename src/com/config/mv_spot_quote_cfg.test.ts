@@ -105,7 +105,7 @@ describe('spot quote cache', () => {
     cfg.procPushQuote(push());
     expect(told).not.toHaveBeenCalled();
     cfg.procPushQuote(push({ TradingConfigID: 'b', Newest: 61000.5 }, { TradingConfigID: 'zz', Newest: 1 }));
-    expect(held.newest).toBe(61000.5);
+    expect(held.newest).toBe('61000.5');
     expect(told).toHaveBeenCalledTimes(1);
     expect(cfg.quotesProvider.version).toBe(version + 1);
   });

@@ -25,6 +25,7 @@ import { MVBaseCfg } from './mv_base_cfg';
 import { mvShared } from '@/com/utils/mv_shared';
 import { sendOrderHooks } from '@/com/network/interface/spot/reqModel/mv_send_order_req_model';
 import { userCfg } from '@/com/config/mv_user_cfg';
+import { mvTryDecimal } from '@/com/utils/mv_num_util';
 
 /** Kinds of quote change told to the quote-kind listeners. */
 export enum MVQuotesType {
@@ -35,6 +36,25 @@ const RANK_SIZE = 10;
 const THROTTLE_MS = 10_000;
 
 /** The spot market: trade configuration and pairs, categories, rankings, favourites and live quotes. */
+/**
+ * The first pairs by a figure, ascending (1) or descending (-1); a pair without the figure ranks last either
+ * way. Each figure is read once, not once per comparison: the ranking reruns on every quote push.
+ */
+function rankBy(
+  pairs: readonly MVTradeVarietyItemBean[],
+  figure: (p: MVTradeVarietyItemBean) => string,
+  order: 1 | -1,
+): MVTradeVarietyItemBean[] {
+  return pairs
+    .map((pair) => ({ pair, d: mvTryDecimal(figure(pair)) }))
+    .sort((a, b) => {
+      if (a.d === null || b.d === null) return (a.d === null ? 1 : 0) - (b.d === null ? 1 : 0);
+      return order * a.d.comparedTo(b.d);
+    })
+    .slice(0, RANK_SIZE)
+    .map((r) => r.pair);
+}
+
 export class MVSpotQuoteCfg extends MVBaseCfg {
   globalCanNotify = true;
   pageCanNotify = false;
@@ -150,11 +170,9 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   }
 
   _handlerVarietyRank(): void {
-    const top = (compare: (a: MVTradeVarietyItemBean, b: MVTradeVarietyItemBean) => number) =>
-      [...this.quoteList].sort(compare).slice(0, RANK_SIZE);
-    const gainers = top((a, b) => b.rose - a.rose);
-    const losers = top((a, b) => a.rose - b.rose);
-    const amounts = top((a, b) => b.last24TradeAmount - a.last24TradeAmount);
+    const gainers = rankBy(this.quoteList, (p) => p.rose, -1);
+    const losers = rankBy(this.quoteList, (p) => p.rose, 1);
+    const amounts = rankBy(this.quoteList, (p) => p.last24TradeAmount, -1);
     if (gainers.length > 0) this.gainerList = gainers;
     if (losers.length > 0) this.loserList = losers;
     if (amounts.length > 0) this.tradeAmountList = amounts;

@@ -29,10 +29,10 @@ const pair = (id: string, symbol: string, extra: Partial<MVTradeVarietyItemBean>
   });
 
 const PAIRS = () => [
-  pair('s-eth', 'ETH/USDT', { newest: 3000.456, rose: 0.01234, last24TradeAmount: 1234567 }),
-  pair('s-btc', 'BTC/USDT', { newest: 60000, rose: -0.01239, last24TradeAmount: 500 }),
-  pair('s-ethbtc', 'ETH/BTC', { newest: 0.05, rose: 0, last24TradeAmount: 9000 }),
-  pair('s-sol', 'SOL/USDT', { newest: 150, rose: 0.2, last24TradeAmount: 70000, categoryIds: 'c2' }),
+  pair('s-eth', 'ETH/USDT', { newest: '3000.456', rose: '0.01234', last24TradeAmount: '1234567' }),
+  pair('s-btc', 'BTC/USDT', { newest: '60000', rose: '-0.01239', last24TradeAmount: '500' }),
+  pair('s-ethbtc', 'ETH/BTC', { newest: '0.05', rose: '0', last24TradeAmount: '9000' }),
+  pair('s-sol', 'SOL/USDT', { newest: '150', rose: '0.2', last24TradeAmount: '70000', categoryIds: 'c2' }),
 ];
 
 function seed(pairs = PAIRS()) {
@@ -152,12 +152,12 @@ describe('the sort state', () => {
     p.onSortChanged([0, 0, 2, 0]);
     expect(symbols(p.spotQuotes)).toEqual(['ETH/BTC', 'SOL/USDT', 'ETH/USDT', 'BTC/USDT']);
     expect(symbols(p.getOptionalQuotes(MVQuoteDialogType.spot))).toEqual(['ETH/USDT', 'BTC/USDT']);
-    const push = Object.assign(new MVRealTimeQuotesBean(), { tradingConfigID: 's-btc', newest: 1 });
+    const push = Object.assign(new MVRealTimeQuotesBean(), { tradingConfigID: 's-btc', newest: '1' });
     const before = p.refreshVersion;
     appBus.fire(new MVSpotRealTimeQuotesEvent([push]));
     expect([p.refreshVersion, p.spotQuotes[3].newest, symbols(p.spotQuotes)[3]]).toEqual([
       before + 1,
-      1,
+      '1',
       'BTC/USDT',
     ]);
   });

@@ -404,7 +404,10 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
     let logo: string;
     if (isSpotPick(quote)) {
       const step = quote.buyerCoinPrecision === 0 ? 0.01 : quote.buyerCoinPrecision;
-      price = MVStringUtil.numFormatter(quote.newest, { precision: step, zeroPadding: false });
+      price =
+        quote.newest === ''
+          ? '--'
+          : MVStringUtil.numFormatter(quote.newest, { precision: step, zeroPadding: false });
       rose = quote.rose;
       turnover = quote.last24TradeAmount;
       const slash = quote.symbol.indexOf('/');
@@ -421,7 +424,10 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
       logo = info?.icon ?? '';
     }
     const sign = mvSign(rose);
-    const change = `${sign > 0 ? '+' : ''}${MVStringUtil.numFormatter(NumUtil.multiply(rose, 100), { fractionDigits: 2 })}%`;
+    const change =
+      mvTryDecimal(rose) === null
+        ? '--'
+        : `${sign > 0 ? '+' : ''}${MVStringUtil.numFormatter(NumUtil.multiply(rose, 100), { fractionDigits: 2 })}%`;
     const color = sign > 0 ? theme.upColor : sign < 0 ? theme.downColor : 'neutral_text_secondary';
     const turnoverText = MVStringUtil.numFormatter(turnover, { fractionDigits: 2, isUseKMUnit: true });
     return [price, change, color, turnoverText, name, quoteCoin, quoteId(quote), logo];

@@ -48,9 +48,10 @@ describe('the placed-order reply', () => {
     expect(Object.keys(json)).toEqual(Object.keys(REPLY));
   });
 
-  it('writes decimals as decimals and numbers as sent', () => {
-    expect(written({ Price: 2, Status: 3, Timestamp: 1767322245 })).toMatch(
-      /"Price":2\.0,.*"Status":3,.*"Timestamp":1767322245,"MakerFee":0\.0,/,
+  it('writes amounts and numbers with the digits sent', () => {
+    const reply = '{"Price":2.0,"Num":123456789.123456789,"Status":3,"Timestamp":1767322245,"MakerFee":1e-8}';
+    expect(written(MVJsonParse.decode(reply))).toMatch(
+      /"Price":2\.0,.*"Num":123456789\.123456789,.*"Status":3,.*"Timestamp":1767322245,"MakerFee":0\.00000001,/,
     );
   });
 
@@ -60,8 +61,8 @@ describe('the placed-order reply', () => {
       'ord-9',
       'BTC/USDT',
       1767322245,
-      0.0008,
-      0.001,
+      '0.0008',
+      '0.001',
     ]);
   });
 
@@ -71,7 +72,7 @@ describe('the placed-order reply', () => {
     [
       'values of the wrong kind',
       { Price: 'abc', Id: null, Timestamp: true },
-      { Price: 0, Id: '', Timestamp: 0 },
+      { Price: null, Id: '', Timestamp: 0 },
     ],
     ['nothing', undefined, { Id: '', Symbol: '', Price: 0, Status: 0 }],
   ])('reads %s', (_, input, expected) => {

@@ -5,17 +5,17 @@ const SEND_ORDER_FIELDS = [
   ['UserID', 'userID', 'text'],
   ['OrderNO', 'orderNO', 'text'],
   ['TradingConfigID', 'tradingConfigID', 'text'],
-  ['Price', 'price', 'double'],
-  ['TotalNum', 'totalNum', 'double'],
-  ['Num', 'num', 'double'],
-  ['DealNum', 'dealNum', 'double'],
-  ['DealPrice', 'dealPrice', 'double'],
-  ['TotalAmt', 'totalAmt', 'double'],
-  ['SurplusFreeAssets', 'surplusFreeAssets', 'double'],
-  ['TradingFundsFeeRate', 'tradingFundsFeeRate', 'double'],
-  ['TradingQuantityFeeRate', 'tradingQuantityFeeRate', 'double'],
+  ['Price', 'price', 'decimal'],
+  ['TotalNum', 'totalNum', 'decimal'],
+  ['Num', 'num', 'decimal'],
+  ['DealNum', 'dealNum', 'decimal'],
+  ['DealPrice', 'dealPrice', 'decimal'],
+  ['TotalAmt', 'totalAmt', 'decimal'],
+  ['SurplusFreeAssets', 'surplusFreeAssets', 'decimal'],
+  ['TradingFundsFeeRate', 'tradingFundsFeeRate', 'decimal'],
+  ['TradingQuantityFeeRate', 'tradingQuantityFeeRate', 'decimal'],
   ['Status', 'status', 'num'],
-  ['DealAmt', 'dealAmt', 'double'],
+  ['DealAmt', 'dealAmt', 'decimal'],
   ['CreatorID', 'creatorID', 'text'],
   ['CreateTime', 'createTime', 'text'],
   ['LastUpdateUserID', 'lastUpdateUserID', 'text'],
@@ -23,17 +23,17 @@ const SEND_ORDER_FIELDS = [
   ['Side', 'side', 'num'],
   ['CacheVersion', 'cacheVersion', 'num'],
   ['OrderType', 'orderType', 'num'],
-  ['AvgExecutionPrice', 'avgExecutionPrice', 'double'],
-  ['TradingFundsFee', 'tradingFundsFee', 'double'],
-  ['TradingQuantityFee', 'tradingQuantityFee', 'double'],
-  ['TempTradingFundsFee', 'tempTradingFundsFee', 'double'],
-  ['TempTradingQuantityFee', 'tempTradingQuantityFee', 'double'],
+  ['AvgExecutionPrice', 'avgExecutionPrice', 'decimal'],
+  ['TradingFundsFee', 'tradingFundsFee', 'decimal'],
+  ['TradingQuantityFee', 'tradingQuantityFee', 'decimal'],
+  ['TempTradingFundsFee', 'tempTradingFundsFee', 'decimal'],
+  ['TempTradingQuantityFee', 'tempTradingQuantityFee', 'decimal'],
   ['WebSiteID', 'webSiteID', 'text'],
-  ['TempDealNum', 'tempDealNum', 'double'],
+  ['TempDealNum', 'tempDealNum', 'decimal'],
   ['Symbol', 'symbol', 'text'],
   ['Timestamp', 'timestamp', 'num'],
-  ['MakerFee', 'makerFee', 'double'],
-  ['TakerFee', 'takerFee', 'double'],
+  ['MakerFee', 'makerFee', 'decimal'],
+  ['TakerFee', 'takerFee', 'decimal'],
   ['Id', 'id', 'text'],
 ] as const satisfies MVBeanTable;
 
@@ -42,17 +42,17 @@ export class MVSendOrderBean {
   userID = '';
   orderNO = '';
   tradingConfigID = '';
-  price = 0;
-  totalNum = 0;
-  num = 0;
-  dealNum = 0;
-  dealPrice = 0;
-  totalAmt = 0;
-  surplusFreeAssets = 0;
-  tradingFundsFeeRate = 0;
-  tradingQuantityFeeRate = 0;
+  price = '0';
+  totalNum = '0';
+  num = '0';
+  dealNum = '0';
+  dealPrice = '0';
+  totalAmt = '0';
+  surplusFreeAssets = '0';
+  tradingFundsFeeRate = '0';
+  tradingQuantityFeeRate = '0';
   status = 0;
-  dealAmt = 0;
+  dealAmt = '0';
   creatorID = '';
   createTime = '';
   lastUpdateUserID = '';
@@ -60,18 +60,18 @@ export class MVSendOrderBean {
   side = 0;
   cacheVersion = 0;
   orderType = 0;
-  avgExecutionPrice = 0;
-  tradingFundsFee = 0;
-  tradingQuantityFee = 0;
-  tempTradingFundsFee = 0;
-  tempTradingQuantityFee = 0;
+  avgExecutionPrice = '0';
+  tradingFundsFee = '0';
+  tradingQuantityFee = '0';
+  tempTradingFundsFee = '0';
+  tempTradingQuantityFee = '0';
   webSiteID = '';
-  tempDealNum = 0;
+  tempDealNum = '0';
   symbol = '';
   /** Seconds since the epoch. */
   timestamp = 0;
-  makerFee = 0;
-  takerFee = 0;
+  makerFee = '0';
+  takerFee = '0';
   id = '';
 
   static fromJson(input: unknown): MVSendOrderBean {

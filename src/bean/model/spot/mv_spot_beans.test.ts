@@ -48,12 +48,16 @@ describe('trading pairs and the trade configuration', () => {
       MVRealTimeQuotesBean.fromJson({ Turnover: 1000, Last24TradeAmount: 5, Highest: 12, Newest: 10 }),
     );
     expect([pair.last24TradeAmount, pair.high, pair.newest, pair.buyPrice, pair.sellPrice]).toEqual([
-      1000, 12, 10, 9, 11,
+      '1000',
+      '12',
+      '10',
+      '9',
+      '11',
     ]);
   });
 
   it.each([
-    [{}, '--0.0-0.0-0.0', 2],
+    [{}, '--0-0-0', 2],
     [
       {
         TradingConfigID: 'p',
@@ -63,7 +67,7 @@ describe('trading pairs and the trade configuration', () => {
         Last24TradeAmount: 3,
         BuyerCoinPrecisionDisplay: 6,
       },
-      'p-A/B-2.0-0.5-3.0',
+      'p-A/B-2-0.5-3',
       6,
     ],
   ])('the repaint key and shown places of %j', (json, key, places) => {
@@ -124,7 +128,7 @@ describe('spot orders', () => {
   it('an update keeps the known creation time when the push has none', () => {
     const held = MVLimitEntrustOrderBean.fromJson({ Id: 'o', CreateTime: '2026-01-01 00:00:00', Status: 0 });
     held.update(MVLimitEntrustOrderBean.fromJson({ Id: 'o', Status: 1, DealNum: '0.5' }));
-    expect([held.createTime, held.status, held.dealNum]).toEqual(['2026-01-01 00:00:00', 1, 0.5]);
+    expect([held.createTime, held.status, held.dealNum]).toEqual(['2026-01-01 00:00:00', 1, '0.5']);
   });
 
   it.each([

@@ -5,35 +5,35 @@ const KLINE_FIELDS = [
   ['Id', 'id', 'text'],
   ['TradingConfigID', 'tradingConfigID', 'text'],
   ['DealDate', 'dealDate', 'text'],
-  ['Opened', 'opened', 'double'],
-  ['Highest', 'highest', 'double'],
-  ['Lowest', 'lowest', 'double'],
-  ['Closed', 'closed', 'double'],
-  ['DNum', 'dNum', 'double'],
-  ['DAmt', 'dAmt', 'double'],
-  ['Rose', 'rose', 'double'],
-  ['Amplitude', 'amplitude', 'double'],
-  ['TheTotal', 'theTotal', 'double'],
-  ['TurnRate', 'turnRate', 'double'],
-  ['OneAVG', 'oneAVG', 'double'],
-  ['FiveAVG', 'fiveAVG', 'double'],
-  ['FifteenAVG', 'fifteenAVG', 'double'],
-  ['ThirtyAVG', 'thirtyAVG', 'double'],
-  ['HourAVG', 'hourAVG', 'double'],
-  ['Rise', 'rise', 'double'],
-  ['VolumeRatio', 'volumeRatio', 'double'],
-  ['Hands', 'hands', 'double'],
-  ['Newest', 'newest', 'double'],
-  ['EMA12', 'ema12', 'double'],
-  ['EMA26', 'ema26', 'double'],
-  ['DIF', 'dif', 'double'],
-  ['DIF9', 'dif9', 'double'],
-  ['DEA', 'dea', 'double'],
-  ['MACD', 'macd', 'double'],
-  ['TP', 'tp', 'double'],
-  ['MA', 'ma', 'double'],
-  ['MD', 'md', 'double'],
-  ['CCI', 'cci', 'double'],
+  ['Opened', 'opened', 'decimal'],
+  ['Highest', 'highest', 'decimal'],
+  ['Lowest', 'lowest', 'decimal'],
+  ['Closed', 'closed', 'decimal'],
+  ['DNum', 'dNum', 'decimal'],
+  ['DAmt', 'dAmt', 'decimal'],
+  ['Rose', 'rose', 'decimal'],
+  ['Amplitude', 'amplitude', 'decimal'],
+  ['TheTotal', 'theTotal', 'decimal'],
+  ['TurnRate', 'turnRate', 'decimal'],
+  ['OneAVG', 'oneAVG', 'decimal'],
+  ['FiveAVG', 'fiveAVG', 'decimal'],
+  ['FifteenAVG', 'fifteenAVG', 'decimal'],
+  ['ThirtyAVG', 'thirtyAVG', 'decimal'],
+  ['HourAVG', 'hourAVG', 'decimal'],
+  ['Rise', 'rise', 'decimal'],
+  ['VolumeRatio', 'volumeRatio', 'decimal'],
+  ['Hands', 'hands', 'decimal'],
+  ['Newest', 'newest', 'decimal'],
+  ['EMA12', 'ema12', 'decimal'],
+  ['EMA26', 'ema26', 'decimal'],
+  ['DIF', 'dif', 'decimal'],
+  ['DIF9', 'dif9', 'decimal'],
+  ['DEA', 'dea', 'decimal'],
+  ['MACD', 'macd', 'decimal'],
+  ['TP', 'tp', 'decimal'],
+  ['MA', 'ma', 'decimal'],
+  ['MD', 'md', 'decimal'],
+  ['CCI', 'cci', 'decimal'],
   ['LineType', 'lineType', 'num'],
   ['Timestamp', 'timestamp', 'num'],
 ] as const satisfies MVBeanTable;
@@ -43,35 +43,35 @@ export class MVSpotKlineDataBean {
   id = '';
   tradingConfigID = '';
   dealDate = '';
-  opened = 0;
-  highest = 0;
-  lowest = 0;
-  closed = 0;
-  dNum = 0;
-  dAmt = 0;
-  rose = 0;
-  amplitude = 0;
-  theTotal = 0;
-  turnRate = 0;
-  oneAVG = 0;
-  fiveAVG = 0;
-  fifteenAVG = 0;
-  thirtyAVG = 0;
-  hourAVG = 0;
-  rise = 0;
-  volumeRatio = 0;
-  hands = 0;
-  newest = 0;
-  ema12 = 0;
-  ema26 = 0;
-  dif = 0;
-  dif9 = 0;
-  dea = 0;
-  macd = 0;
-  tp = 0;
-  ma = 0;
-  md = 0;
-  cci = 0;
+  opened = '0';
+  highest = '0';
+  lowest = '0';
+  closed = '0';
+  dNum = '0';
+  dAmt = '0';
+  rose = '0';
+  amplitude = '0';
+  theTotal = '0';
+  turnRate = '0';
+  oneAVG = '0';
+  fiveAVG = '0';
+  fifteenAVG = '0';
+  thirtyAVG = '0';
+  hourAVG = '0';
+  rise = '0';
+  volumeRatio = '0';
+  hands = '0';
+  newest = '0';
+  ema12 = '0';
+  ema26 = '0';
+  dif = '0';
+  dif9 = '0';
+  dea = '0';
+  macd = '0';
+  tp = '0';
+  ma = '0';
+  md = '0';
+  cci = '0';
   /** Candle period code. */
   lineType = 0;
   /** Candle time in seconds. */

@@ -2,7 +2,15 @@ import { MVBaseModel } from '@/bean/model/mv_http_base_model';
 import { readBean, textWithFallback, writeBean, type MVBeanTable } from '@/bean/model/mv_bean_fields';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
+import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import type { MVSpotRecentTradeBean } from './mv_spot_push_beans';
+
+/** Equal as numbers ("5" and "5.0" are one price); no amount equals only no amount. */
+const sameAmount = (a: string, b: string): boolean => {
+  const x = mvTryDecimal(a);
+  const y = mvTryDecimal(b);
+  return x === null || y === null ? a === b : x.eq(y);
+};
 
 const LIMIT_FIELDS = [
   ['Id', 'id', 'text'],
@@ -11,27 +19,27 @@ const LIMIT_FIELDS = [
   ['OrderNO', 'orderNO', 'text'],
   ['TradingConfigId', 'tradingConfigId', 'text'],
   ['Symbol', 'symbol', 'text'],
-  ['SurplusFreeAssets', 'surplusFreeAssets', 'double'],
-  ['Price', 'price', 'double'],
-  ['TotalNum', 'totalNum', 'double'],
-  ['Num', 'num', 'double'],
-  ['DealNum', 'dealNum', 'double'],
-  ['DealPrice', 'dealPrice', 'double'],
-  ['TradingFundsFeeRate', 'tradingFundsFeeRate', 'double'],
-  ['TradingQuantityFeeRate', 'tradingQuantityFeeRate', 'double'],
-  ['TotalAmt', 'totalAmt', 'double'],
+  ['SurplusFreeAssets', 'surplusFreeAssets', 'decimal'],
+  ['Price', 'price', 'decimal'],
+  ['TotalNum', 'totalNum', 'decimal'],
+  ['Num', 'num', 'decimal'],
+  ['DealNum', 'dealNum', 'decimal'],
+  ['DealPrice', 'dealPrice', 'decimal'],
+  ['TradingFundsFeeRate', 'tradingFundsFeeRate', 'decimal'],
+  ['TradingQuantityFeeRate', 'tradingQuantityFeeRate', 'decimal'],
+  ['TotalAmt', 'totalAmt', 'decimal'],
   ['OrderType', 'orderType', 'num'],
   ['Status', 'status', 'num'],
-  ['DealAmt', 'dealAmt', 'double'],
+  ['DealAmt', 'dealAmt', 'decimal'],
   ['CreatorID', 'creatorID', 'text'],
   ['CreateTime', 'createTime', 'text'],
   ['LastUpdateUserID', 'lastUpdateUserID', 'text'],
   ['LastUpdateTime', 'lastUpdateTime', 'text'],
   ['TradeSide', 'tradeSide', 'num'],
   ['TradeSideInt', 'tradeSideInt', 'num'],
-  ['AvgExecutionPrice', 'avgExecutionPrice', 'double'],
-  ['MinBuyerCoinPrecision', 'minBuyerCoinPrecision', 'double'],
-  ['MinSellerCoinPrecision', 'minSellerCoinPrecision', 'double'],
+  ['AvgExecutionPrice', 'avgExecutionPrice', 'decimal'],
+  ['MinBuyerCoinPrecision', 'minBuyerCoinPrecision', 'decimal'],
+  ['MinSellerCoinPrecision', 'minSellerCoinPrecision', 'decimal'],
   ['MinBuyerCoinDigit', 'minBuyerCoinDigit', 'num'],
   ['MinSellerCoinDigit', 'minSellerCoinDigit', 'num'],
   ['Timestamp', 'timestamp', 'num'],
@@ -50,27 +58,27 @@ export class MVLimitEntrustOrderBean extends MVBaseModel {
   orderNO = '';
   tradingConfigId = '';
   symbol = '';
-  surplusFreeAssets = 0;
-  price = 0;
-  totalNum = 0;
-  num = 0;
-  dealNum = 0;
-  dealPrice = 0;
-  tradingFundsFeeRate = 0;
-  tradingQuantityFeeRate = 0;
-  totalAmt = 0;
+  surplusFreeAssets = '0';
+  price = '0';
+  totalNum = '0';
+  num = '0';
+  dealNum = '0';
+  dealPrice = '0';
+  tradingFundsFeeRate = '0';
+  tradingQuantityFeeRate = '0';
+  totalAmt = '0';
   orderType = 0;
   status = 0;
-  dealAmt = 0;
+  dealAmt = '0';
   creatorID = '';
   createTime = '';
   lastUpdateUserID = '';
   lastUpdateTime = '';
   tradeSide = 0;
   tradeSideInt = 0;
-  avgExecutionPrice = 0;
-  minBuyerCoinPrecision = 0;
-  minSellerCoinPrecision = 0;
+  avgExecutionPrice = '0';
+  minBuyerCoinPrecision = '0';
+  minSellerCoinPrecision = '0';
   minBuyerCoinDigit = 0;
   minSellerCoinDigit = 0;
   /** Creation time in seconds; pushed orders carry only this. */
@@ -118,21 +126,21 @@ const PLAN_FIELDS = [
   ['Status', 'status', 'num'],
   ['TradingConfigID', 'tradingConfigID', 'text'],
   ['Symbol', 'symbol', 'text'],
-  ['Quantity', 'quantity', 'double'],
-  ['Price', 'price', 'double'],
+  ['Quantity', 'quantity', 'decimal'],
+  ['Price', 'price', 'decimal'],
   // The server spells the total so.
-  ['TotlaPrice', 'totlaPrice', 'double'],
-  ['TriggerPrice', 'triggerPrice', 'double'],
+  ['TotlaPrice', 'totlaPrice', 'decimal'],
+  ['TriggerPrice', 'triggerPrice', 'decimal'],
   ['TriggerTime', 'triggerTime', 'text'],
   ['CreatorID', 'creatorID', 'text'],
   ['CreateTime', 'createTime', 'text'],
   ['Side', 'side', 'num'],
   ['Type', 'type', 'num'],
-  ['Amount', 'amount', 'double'],
+  ['Amount', 'amount', 'decimal'],
   ['Message', 'message', 'text'],
-  ['AvgExecutionPrice', 'avgExecutionPrice', 'num'],
-  ['MinBuyerCoinPrecision', 'minBuyerCoinPrecision', 'double'],
-  ['MinSellerCoinPrecision', 'minSellerCoinPrecision', 'double'],
+  ['AvgExecutionPrice', 'avgExecutionPrice', 'decimal'],
+  ['MinBuyerCoinPrecision', 'minBuyerCoinPrecision', 'decimal'],
+  ['MinSellerCoinPrecision', 'minSellerCoinPrecision', 'decimal'],
   ['MinBuyerCoinDigit', 'minBuyerCoinDigit', 'num'],
   ['MinSellerCoinDigit', 'minSellerCoinDigit', 'num'],
 ] as const satisfies MVBeanTable;
@@ -163,20 +171,20 @@ export class MVPlanEntrustOrderBean extends MVBaseModel {
   status = 0;
   tradingConfigID = '';
   symbol = '';
-  quantity = 0;
-  price = 0;
-  totlaPrice = 0;
-  triggerPrice = 0;
+  quantity = '0';
+  price = '0';
+  totlaPrice = '0';
+  triggerPrice = '0';
   triggerTime = '';
   creatorID = '';
   createTime = '';
   side = 0;
   type = 0;
-  amount = 0;
+  amount = '0';
   message = '';
-  avgExecutionPrice = 0;
-  minBuyerCoinPrecision = 0;
-  minSellerCoinPrecision = 0;
+  avgExecutionPrice = '0';
+  minBuyerCoinPrecision = '0';
+  minSellerCoinPrecision = '0';
   minBuyerCoinDigit = 0;
   minSellerCoinDigit = 0;
 
@@ -238,11 +246,11 @@ const DEAL_FIELDS = [
   ['OrderID', 'orderID', 'text'],
   ['OrderNO', 'orderNO', 'text'],
   ['UserID', 'userID', 'text'],
-  ['FundsFee', 'fundsFee', 'double'],
+  ['FundsFee', 'fundsFee', 'decimal'],
   ['TradeSide', 'tradeSide', 'num'],
   ['TradeSideInt', 'tradeSideInt', 'num'],
-  ['MinBuyerCoinPrecision', 'minBuyerCoinPrecision', 'double'],
-  ['MinSellerCoinPrecision', 'minSellerCoinPrecision', 'double'],
+  ['MinBuyerCoinPrecision', 'minBuyerCoinPrecision', 'decimal'],
+  ['MinSellerCoinPrecision', 'minSellerCoinPrecision', 'decimal'],
   ['MinBuyerCoinDigit', 'minBuyerCoinDigit', 'num'],
   ['MinSellerCoinDigit', 'minSellerCoinDigit', 'num'],
   ['BuyerCoinCode', 'buyerCoinCode', 'text'],
@@ -250,9 +258,9 @@ const DEAL_FIELDS = [
   ['ID', 'id', 'text'],
   ['TradingConfigID', 'tradingConfigID', 'text'],
   ['DealNO', 'dealNO', 'text'],
-  ['Price', 'price', 'double'],
-  ['Num', 'num', 'double'],
-  ['TotalAmt', 'totalAmt', 'double'],
+  ['Price', 'price', 'decimal'],
+  ['Num', 'num', 'decimal'],
+  ['TotalAmt', 'totalAmt', 'decimal'],
   ['CreateTime', 'createTime', 'text'],
   ['TriggerType', 'triggerType', 'num'],
   ['Symbol', 'symbol', 'text'],
@@ -265,11 +273,11 @@ abstract class MVDealFields extends MVBaseModel {
   orderNO = '';
   userID = '';
   /** Charged in the base coin on a buy and in the quote coin on a sell. */
-  fundsFee = 0;
+  fundsFee = '0';
   tradeSide = 0;
   tradeSideInt = 0;
-  minBuyerCoinPrecision = 0;
-  minSellerCoinPrecision = 0;
+  minBuyerCoinPrecision = '0';
+  minSellerCoinPrecision = '0';
   minBuyerCoinDigit = 0;
   minSellerCoinDigit = 0;
   buyerCoinCode = '';
@@ -277,9 +285,9 @@ abstract class MVDealFields extends MVBaseModel {
   id = '';
   tradingConfigID = '';
   dealNO = '';
-  price = 0;
-  num = 0;
-  totalAmt = 0;
+  price = '0';
+  num = '0';
+  totalAmt = '0';
   createTime = '';
   /** 1: a seller triggered the trade; anything else a buyer. */
   triggerType = 0;
@@ -287,12 +295,8 @@ abstract class MVDealFields extends MVBaseModel {
   /** Fill time in seconds. */
   timestamp = 0;
 
-  protected static readDeal<B extends MVDealFields>(
-    bean: B,
-    input: unknown,
-    table: MVBeanTable = DEAL_FIELDS,
-  ): B {
-    readBean(bean, input, table);
+  protected static readDeal<B extends MVDealFields>(bean: B, input: unknown): B {
+    readBean(bean, input, DEAL_FIELDS);
     bean.tradingConfigID = textWithFallback(input, 'TradingConfigID', 'TradingConfigId');
     return bean;
   }
@@ -316,25 +320,18 @@ export class MVOrderDetailBean extends MVDealFields {
   }
 }
 
-/** A public trade keeps fee, precisions and total as sent. */
-const HISTORY_FIELDS: MVBeanTable = DEAL_FIELDS.map((f) =>
-  ['FundsFee', 'MinBuyerCoinPrecision', 'MinSellerCoinPrecision', 'TotalAmt'].includes(f[0])
-    ? ([f[0], f[1], 'num'] as const)
-    : f,
-);
-
 /** One public trade of a pair. */
 export class MVDealHistoryBean extends MVDealFields {
   static fromJson(input: unknown): MVDealHistoryBean {
-    return MVDealFields.readDeal(new MVDealHistoryBean(), input, HISTORY_FIELDS);
+    return MVDealFields.readDeal(new MVDealHistoryBean(), input);
   }
 
   /** A row made from a pushed trade; the push's exchange tag is not kept. */
   static copyFrom(push: MVSpotRecentTradeBean): MVDealHistoryBean {
     return Object.assign(new MVDealHistoryBean(), {
       id: push.id,
-      price: Number(push.price),
-      num: Number(push.num),
+      price: push.price,
+      num: push.num,
       tradingConfigID: push.ttradingConfigID,
       createTime: push.createTime,
       triggerType: push.triggerType,
@@ -346,15 +343,11 @@ export class MVDealHistoryBean extends MVDealFields {
   /** The same trade by price, quantity, time and side; the id is not compared. */
   isSame(push: MVSpotRecentTradeBean): boolean {
     return (
-      Number(push.price) === this.price &&
-      Number(push.num) === this.num &&
+      sameAmount(push.price, this.price) &&
+      sameAmount(push.num, this.num) &&
       push.timestamp === this.timestamp &&
       push.triggerType === this.triggerType
     );
-  }
-
-  override toJson(): MVJsonMap {
-    return writeBean(this, HISTORY_FIELDS);
   }
 }
 
@@ -364,8 +357,8 @@ const COIN_FIELDS = [
   ['CoinName', 'coinName', 'text'],
   ['Icon', 'icon', 'text'],
   ['ReleaseTime', 'releaseTime', 'text'],
-  ['ReleaseAmount', 'releaseAmount', 'num'],
-  ['FlowAmount', 'flowAmount', 'num'],
+  ['ReleaseAmount', 'releaseAmount', 'decimal'],
+  ['FlowAmount', 'flowAmount', 'decimal'],
   ['Website', 'website', 'text'],
   ['BlockChain', 'blockChain', 'text'],
   ['CoinDescription', 'coinDescription', 'text'],
@@ -380,8 +373,8 @@ export class MVCoinOverviewBean {
   icon = '';
   /** Holds "0001-01-01" when no date is set. */
   releaseTime = '';
-  releaseAmount = 0;
-  flowAmount = 0;
+  releaseAmount = '0';
+  flowAmount = '0';
   website = '';
   blockChain = '';
   coinDescription = '';

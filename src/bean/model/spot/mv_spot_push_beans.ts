@@ -5,11 +5,11 @@ import {
   writeBean,
   type MVBeanTable,
 } from '@/bean/model/mv_bean_fields';
-import { decWire } from '@/bean/model/contract/mv_contract_json_bean';
-import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { replyAmount } from '@/com/utils/mv_num_util';
+import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 
 const TRADE_FIELDS = [
+  ['Num', 'num', 'decimal'],
+  ['Price', 'price', 'decimal'],
   ['Exchange', 'exchange', 'text'],
   ['Id', 'id', 'text'],
   ['Symbol', 'symbol', 'text'],
@@ -20,7 +20,10 @@ const TRADE_FIELDS = [
   ['Timestamp', 'timestamp', 'num'],
 ] as const satisfies MVBeanTable;
 
-/** One executed trade pushed by the hub, its price and quantity in plain decimal text ("0" when none came). */
+/**
+ * One executed trade pushed by the hub, its price and quantity in plain decimal text: "0" when none came,
+ * empty (no amount) when what came is no finite number.
+ */
 export class MVSpotRecentTradeBean {
   num = '0';
   exchange = '';
@@ -33,34 +36,35 @@ export class MVSpotRecentTradeBean {
   timestamp = 0;
 
   static fromJson(input: unknown): MVSpotRecentTradeBean {
-    const bean = readBean(new MVSpotRecentTradeBean(), input, TRADE_FIELDS);
-    const json = new MVJsonParse(input);
-    bean.num = replyAmount(json.getObject('Num')) ?? '0';
-    bean.price = replyAmount(json.getObject('Price')) ?? '0';
-    return bean;
+    return readBean(new MVSpotRecentTradeBean(), input, TRADE_FIELDS);
   }
 
   toJson(): MVJsonMap {
-    return { Num: decWire(this.num), Price: decWire(this.price), ...writeBean(this, TRADE_FIELDS) };
+    return writeBean(this, TRADE_FIELDS);
   }
 }
 
 const ASSET_FIELDS = [
-  ['Amount', 'amount', 'double'],
-  ['FreeAmount', 'freeAmount', 'double'],
-  ['NetAmount', 'netAmount', 'double'],
-  ['AvailableAmount', 'availableAmount', 'double'],
+  ['Amount', 'amount', 'decimal'],
+  ['FreeAmount', 'freeAmount', 'decimal'],
+  ['NetAmount', 'netAmount', 'decimal'],
+  ['AvailableAmount', 'availableAmount', 'decimal'],
   ['AssetsType', 'assetsType', 'num'],
 ] as const satisfies MVBeanTable;
 
 /** The new balance of one spot coin. */
 export class MVSpotAssetsChangedBean {
   id = '';
-  amount = 0;
-  freeAmount = 0;
-  netAmount = 0;
-  availableAmount = 0;
+  amount = '0';
+  freeAmount = '0';
+  netAmount = '0';
+  availableAmount = '0';
   assetsType = 0;
+
+  /** Whether every balance came as a number: one that did not must not overwrite a known balance. */
+  get isComplete(): boolean {
+    return [this.amount, this.freeAmount, this.netAmount, this.availableAmount].every((a) => a !== '');
+  }
 
   static fromJson(input: unknown): MVSpotAssetsChangedBean {
     const bean = readBean(new MVSpotAssetsChangedBean(), input, ASSET_FIELDS);
@@ -125,23 +129,23 @@ export class MVMaintenanceStatusChangedSRBean {
 }
 
 const QUOTE_FIELDS = [
-  ['Rise', 'rise', 'double'],
-  ['Rose', 'rose', 'double'],
-  ['Open', 'open', 'double'],
-  ['Close', 'close', 'double'],
-  ['Highest', 'highest', 'double'],
-  ['Low', 'low', 'double'],
-  ['Newest', 'newest', 'double'],
+  ['Rise', 'rise', 'decimal'],
+  ['Rose', 'rose', 'decimal'],
+  ['Open', 'open', 'decimal'],
+  ['Close', 'close', 'decimal'],
+  ['Highest', 'highest', 'decimal'],
+  ['Low', 'low', 'decimal'],
+  ['Newest', 'newest', 'decimal'],
   ['Date', 'date', 'text'],
   ['TradingConfigID', 'tradingConfigID', 'text'],
-  ['Last24TradeQuantity', 'last24TradeQuantity', 'double'],
-  ['Last24TradeUSDAmount', 'last24TradeUSDAmount', 'double'],
-  ['Last24TradeAmount', 'last24TradeAmount', 'double'],
-  ['ChangeVolume', 'changeVolume', 'double'],
+  ['Last24TradeQuantity', 'last24TradeQuantity', 'decimal'],
+  ['Last24TradeUSDAmount', 'last24TradeUSDAmount', 'decimal'],
+  ['Last24TradeAmount', 'last24TradeAmount', 'decimal'],
+  ['ChangeVolume', 'changeVolume', 'decimal'],
   ['BuyVarietyCode', 'buyVarietyCode', 'text'],
   ['SellVarietyCode', 'sellVarietyCode', 'text'],
-  ['Turnover', 'turnover', 'double'],
-  ['LastUSDPrice', 'lastUSDPrice', 'double'],
+  ['Turnover', 'turnover', 'decimal'],
+  ['LastUSDPrice', 'lastUSDPrice', 'decimal'],
   ['GroupName', 'groupName', 'text'],
   ['IsSTO', 'isSTO', 'bool'],
   ['Timestamp', 'timestamp', 'int'],
@@ -149,23 +153,23 @@ const QUOTE_FIELDS = [
 
 /** The live quote of one pair, matched to its pair by `TradingConfigID`. */
 export class MVRealTimeQuotesBean {
-  rise = 0;
-  rose = 0;
-  open = 0;
-  close = 0;
-  highest = 0;
-  low = 0;
-  newest = 0;
+  rise = '0';
+  rose = '0';
+  open = '0';
+  close = '0';
+  highest = '0';
+  low = '0';
+  newest = '0';
   date = '';
   tradingConfigID = '';
-  last24TradeQuantity = 0;
-  last24TradeUSDAmount = 0;
-  last24TradeAmount = 0;
-  changeVolume = 0;
+  last24TradeQuantity = '0';
+  last24TradeUSDAmount = '0';
+  last24TradeAmount = '0';
+  changeVolume = '0';
   buyVarietyCode = '';
   sellVarietyCode = '';
-  turnover = 0;
-  lastUSDPrice = 0;
+  turnover = '0';
+  lastUSDPrice = '0';
   groupName = '';
   isSTO = false;
   timestamp = 0;

@@ -7,7 +7,7 @@ import {
   type MVBeanTable,
 } from '@/bean/model/mv_bean_fields';
 import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
-import { doubleText, MVDouble } from '@/com/utils/mv_num_text';
+import { MVDouble } from '@/com/utils/mv_num_text';
 import type { MVRealTimeQuotesBean } from './mv_spot_push_beans';
 
 const PAIR_FIELDS = [
@@ -16,11 +16,11 @@ const PAIR_FIELDS = [
   ['Symbol', 'symbol', 'text'],
   ['CategoryIds', 'categoryIds', 'text'],
   ['TradingStatus', 'tradingStatus', 'num'],
-  ['Newest', 'newest', 'double'],
-  ['BuyPrice', 'buyPrice', 'num'],
-  ['BuyNum', 'buyNum', 'num'],
-  ['SellPrice', 'sellPrice', 'num'],
-  ['SellNum', 'sellNum', 'num'],
+  ['Newest', 'newest', 'decimal'],
+  ['BuyPrice', 'buyPrice', 'decimal'],
+  ['BuyNum', 'buyNum', 'decimal'],
+  ['SellPrice', 'sellPrice', 'decimal'],
+  ['SellNum', 'sellNum', 'decimal'],
   ['SellerCoinName', 'sellerCoinName', 'text'],
   ['SellerCoinCode', 'sellerCoinCode', 'text'],
   ['BuyerCoinName', 'buyerCoinName', 'text'],
@@ -31,22 +31,22 @@ const PAIR_FIELDS = [
   ['SellerCoinPrecisionDisplay', 'sellerCoinPrecisionDisplay', 'num'],
   ['MinBuyerCoinPrecision', 'minBuyerCoinPrecision', 'double'],
   ['MinSellerCoinPrecision', 'minSellerCoinPrecision', 'double'],
-  ['AvgPrice', 'avgPrice', 'num'],
-  ['FastRose', 'fastRose', 'num'],
-  ['Rise', 'rise', 'double'],
-  ['Rose', 'rose', 'double'],
-  ['Open', 'open', 'double'],
-  ['Close', 'close', 'double'],
-  ['High', 'high', 'double'],
-  ['Low', 'low', 'double'],
-  ['Last24TradeQuantity', 'last24TradeQuantity', 'double'],
-  ['Last24TradeUSDAmount', 'last24TradeUSDAmount', 'double'],
-  ['Last24TradeAmount', 'last24TradeAmount', 'double'],
-  ['MinBuyQuantity', 'minBuyQuantity', 'double'],
-  ['MinSellQuantity', 'minSellQuantity', 'double'],
+  ['AvgPrice', 'avgPrice', 'decimal'],
+  ['FastRose', 'fastRose', 'decimal'],
+  ['Rise', 'rise', 'decimal'],
+  ['Rose', 'rose', 'decimal'],
+  ['Open', 'open', 'decimal'],
+  ['Close', 'close', 'decimal'],
+  ['High', 'high', 'decimal'],
+  ['Low', 'low', 'decimal'],
+  ['Last24TradeQuantity', 'last24TradeQuantity', 'decimal'],
+  ['Last24TradeUSDAmount', 'last24TradeUSDAmount', 'decimal'],
+  ['Last24TradeAmount', 'last24TradeAmount', 'decimal'],
+  ['MinBuyQuantity', 'minBuyQuantity', 'decimal'],
+  ['MinSellQuantity', 'minSellQuantity', 'decimal'],
   ['BuyerCoinLogo', 'buyerCoinLogo', 'text'],
   ['SellerCoinLogo', 'sellerCoinLogo', 'text'],
-  ['LastUSDPrice', 'lastUSDPrice', 'double'],
+  ['LastUSDPrice', 'lastUSDPrice', 'decimal'],
   ['IsHot', 'isHot', 'bool'],
   ['preListingTime', 'preListingTime', 'text'],
   ['IsRestrictedShow', 'isRestrictedShow', 'bool'],
@@ -61,11 +61,11 @@ export class MVTradeVarietyItemBean extends HttpBaseModel {
   categoryIds = '';
   depths: readonly number[] = [];
   tradingStatus = 0;
-  newest = 0;
-  buyPrice = 0;
-  buyNum = 0;
-  sellPrice = 0;
-  sellNum = 0;
+  newest = '0';
+  buyPrice = '0';
+  buyNum = '0';
+  sellPrice = '0';
+  sellNum = '0';
   sellerCoinName = '';
   sellerCoinCode = '';
   buyerCoinName = '';
@@ -76,22 +76,22 @@ export class MVTradeVarietyItemBean extends HttpBaseModel {
   sellerCoinPrecisionDisplay = 0;
   minBuyerCoinPrecision = 0;
   minSellerCoinPrecision = 0;
-  avgPrice = 0;
-  fastRose = 0;
-  rise = 0;
-  rose = 0;
-  open = 0;
-  close = 0;
-  high = 0;
-  low = 0;
-  last24TradeQuantity = 0;
-  last24TradeUSDAmount = 0;
-  last24TradeAmount = 0;
-  minBuyQuantity = 0;
-  minSellQuantity = 0;
+  avgPrice = '0';
+  fastRose = '0';
+  rise = '0';
+  rose = '0';
+  open = '0';
+  close = '0';
+  high = '0';
+  low = '0';
+  last24TradeQuantity = '0';
+  last24TradeUSDAmount = '0';
+  last24TradeAmount = '0';
+  minBuyQuantity = '0';
+  minSellQuantity = '0';
   buyerCoinLogo = '';
   sellerCoinLogo = '';
-  lastUSDPrice = 0;
+  lastUSDPrice = '0';
   isHot = false;
   preListingTime = '';
   isRestrictedShow = false;
@@ -136,13 +136,7 @@ export class MVTradeVarietyItemBean extends HttpBaseModel {
 
   /** Changes whenever a pair row must repaint. */
   get uniqueKey(): string {
-    return [
-      this.tradingConfigID,
-      this.symbol,
-      doubleText(this.newest),
-      doubleText(this.rose),
-      doubleText(this.last24TradeAmount),
-    ].join('-');
+    return [this.tradingConfigID, this.symbol, this.newest, this.rose, this.last24TradeAmount].join('-');
   }
 
   get validBuyerCoinPrecisionInt(): number {
@@ -204,8 +198,8 @@ const CFG_FIELDS = [
   ['DefaultSellerCoinID', 'defaultSellerCoinID', 'text'],
   ['DefaultTradeConfigID', 'defaultTradeConfigID', 'text'],
   ['DefaultCurrencyID', 'defaultCurrencyID', 'text'],
-  ['CNYExchangeRate', 'cnyExchangeRate', 'double'],
-  ['HKDExchangeRate', 'hkdExchangeRate', 'double'],
+  ['CNYExchangeRate', 'cnyExchangeRate', 'decimal'],
+  ['HKDExchangeRate', 'hkdExchangeRate', 'decimal'],
 ] as const satisfies MVBeanTable;
 
 /** The spot trade configuration: the pair groups, search suggestions and the default pair. */
@@ -217,8 +211,8 @@ export class MVTradeCfgBean {
   defaultSellerCoinID = '';
   defaultTradeConfigID = '';
   defaultCurrencyID = '';
-  cnyExchangeRate = 0;
-  hkdExchangeRate = 0;
+  cnyExchangeRate = '0';
+  hkdExchangeRate = '0';
 
   static fromJson(input: unknown): MVTradeCfgBean {
     const bean = readBean(new MVTradeCfgBean(), input, CFG_FIELDS);

@@ -12,21 +12,23 @@ const pair = (id: string) => MVTradeVarietyItemBean.fromJson({ TradingConfigID: 
 
 describe('marquee texts', () => {
   it.each([
-    [0.05, '+5.00%'],
-    [-0.05, '-5.00%'],
-    [0, '0.00%'],
-    [0.123456, '+12.34%'],
-    [-0.000099, '-0.00%'],
-    [123.4567, '+12,345.67%'],
+    ['0.05', '+5.00%'],
+    ['-0.05', '-5.00%'],
+    ['0', '0.00%'],
+    ['0.123456', '+12.34%'],
+    ['-0.000099', '-0.00%'],
+    ['123.4567', '+12,345.67%'],
+    ['', '--'],
   ])('a change of %p reads %p', (rose, text) => {
     expect(marqueeChangeText(rose)).toBe(text);
   });
 
   it.each([
-    [0, 0.01, '--'],
-    [64123.987, 0.01, '64,123.98'],
-    [0.5, 0.0001, '0.5'],
-    [1234.5, 1, '1,234'],
+    ['0', 0.01, '--'],
+    ['', 0.01, '--'],
+    ['64123.987', 0.01, '64,123.98'],
+    ['0.5', 0.0001, '0.5'],
+    ['1234.5', 1, '1,234'],
   ])('a price of %p at step %p reads %p', (newest, step, text) => {
     expect(marqueePriceText({ newest, minBuyerCoinPrecision: step })).toBe(text);
   });

@@ -1,6 +1,6 @@
 import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVLog } from '@/com/utils/mv_log';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvSign, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 export const MARQUEE_TAG = '[HomeSpotMarquee] ';
@@ -19,17 +19,21 @@ export const marqueeStructureKey = (hots: readonly MVTradeVarietyItemBean[]): st
     .map((p) => p.tradingConfigID)
     .join('|');
 
-/** "+5.00%" for a rise, "-5.00%" for a fall, "0.00%" unchanged; the digits are cut, never rounded. */
-export function marqueeChangeText(rose: number): string {
+/**
+ * "+5.00%" for a rise, "-5.00%" for a fall, "0.00%" unchanged, "--" for no figure; the digits are cut,
+ * never rounded.
+ */
+export function marqueeChangeText(rose: string): string {
+  if (mvTryDecimal(rose) === null) return '--';
   const percent = MVStringUtil.numFormatter(NumUtil.multiply(rose, 100));
-  return `${rose > 0 ? '+' : ''}${percent}%`;
+  return `${mvSign(rose) > 0 ? '+' : ''}${percent}%`;
 }
 
-/** The last price at the pair's price step, "--" before the first trade. */
+/** The last price at the pair's price step, "--" before the first trade or for no figure. */
 export function marqueePriceText(
   pair: Pick<MVTradeVarietyItemBean, 'newest' | 'minBuyerCoinPrecision'>,
 ): string {
-  if (pair.newest === 0) return '--';
+  if (mvIsZero(pair.newest)) return '--';
   return MVStringUtil.numFormatter(pair.newest, {
     precision: pair.minBuyerCoinPrecision,
     zeroPadding: false,

@@ -48,7 +48,7 @@ it('shows the first five pairs, redraws a burst of pushes once after 400 ms and 
   expect(prices()).toEqual(['100', '101', '102', '103', '104']);
   act(() => {
     for (let i = 0; i < 30; i++) {
-      hots[0].newest = 200 + i;
+      hots[0].newest = String(200 + i);
       spotQuoteCfg().fireListListener();
     }
   });
@@ -68,7 +68,7 @@ it('restarts the marquee only when the shown pairs change', () => {
   spotQuoteCfg().hotList = hots;
   const view = render(<MVHomeSpotMarqueeView onTap={jest.fn()} />);
   act(() => {
-    hots[0].newest = 5;
+    hots[0].newest = '5';
     spotQuoteCfg().fireListListener();
     jest.advanceTimersByTime(500);
   });

@@ -6,6 +6,7 @@ import { spotQuoteCfg } from '@/com/config/mv_spot_quote_cfg';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVRenderHoldContext } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
+import { mvSign } from '@/com/utils/mv_num_util';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVSpotText } from '@/view/mv_text_view';
@@ -57,8 +58,9 @@ function TickerItem({
   const change = marqueeChangeText(pair.rose);
   const slot = slots.slotFor(pair.symbol, price, change);
   const theme = themeCfg();
+  const direction = mvSign(pair.rose);
   const changeColor =
-    pair.rose > 0 ? theme.upColor : pair.rose < 0 ? theme.downColor : c.neutral_text_secondary;
+    direction > 0 ? theme.upColor : direction < 0 ? theme.downColor : c.neutral_text_secondary;
   return (
     <View style={styles.item} testID={`home-marquee-pair-${pair.tradingConfigID}`}>
       <View

@@ -7,7 +7,7 @@ import { mainPageCfg } from '@/com/config/mv_main_page_cfg';
 import { themeCfg } from '@/com/config/mv_theme_config';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
-import { mvDecimal } from '@/com/utils/mv_num_util';
+import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
@@ -17,18 +17,14 @@ import { MVTextView } from '@/view/mv_text_view';
 import { MVSearchBar } from '@/zunx/home/notice/mv_notice_search_bar';
 import { baseCoinOf, TradeSearchProvider } from './mv_trade_search_provider';
 
-/** The change as a percentage, two decimals at most: signed and coloured by its direction, "0.00" flat. */
-export function roseText(rose: number): { text: string; direction: 1 | 0 | -1 } {
-  let n = 0;
-  try {
-    n = mvDecimal(rose).times(100).toNumber();
-  } catch {
-    n = 0;
-  }
-  if (!Number.isFinite(n)) n = 0;
-  const digits = MVStringUtil.numSimpleFor(n, { fractionDigits: 2, isShowSeparator: false });
-  if (n > 0) return { text: `+${digits}%`, direction: 1 };
-  if (n < 0) return { text: `${digits}%`, direction: -1 };
+/** The change as a percentage, two decimals at most: signed and coloured by its direction, "0.00" flat, "--" for none. */
+export function roseText(rose: string): { text: string; direction: 1 | 0 | -1 } {
+  const d = mvTryDecimal(rose);
+  if (d === null) return { text: '--', direction: 0 };
+  const n = d.times(100);
+  const digits = MVStringUtil.numSimpleFor(n.toFixed(), { fractionDigits: 2, isShowSeparator: false });
+  if (n.gt(0)) return { text: `+${digits}%`, direction: 1 };
+  if (n.lt(0)) return { text: `${digits}%`, direction: -1 };
   return { text: '0.00', direction: 0 };
 }
 

@@ -92,11 +92,11 @@ describe('the search history', () => {
 
 describe('the change of a hot pair', () => {
   it.each([
-    [0, '0.00', 0],
-    [0.005, '+0.5%', 1],
-    [0.0123, '+1.23%', 1],
-    [-0.04567, '-4.56%', -1],
-    [NaN, '0.00', 0],
+    ['0', '0.00', 0],
+    ['0.005', '+0.5%', 1],
+    ['0.0123', '+1.23%', 1],
+    ['-0.04567', '-4.56%', -1],
+    ['', '--', 0],
   ])('%p shows %p', (rose, text, direction) => {
     expect(roseText(rose)).toEqual({ text, direction });
   });

@@ -30,7 +30,7 @@ describe('MVCoinOverViewPage', () => {
     await show(
       intro({
         coinName: 'Alpha',
-        releaseAmount: 1234.567,
+        releaseAmount: '1234.567',
         website: 'https://alpha.test',
         coinDescription: '<p>Alpha <b>coin</b><script>alert(1)</script></p>',
       }),

@@ -13,7 +13,7 @@ import { MVAssets } from '@/com/res/mv_assets';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { mvIsEmpty } from '@/com/utils/mv_com_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { KLineEntity } from '@/view/kline/entity/mv_k_line_entity';
 import { KLineSeries } from '@/view/kline/entity/mv_k_line_series';
@@ -41,15 +41,21 @@ export interface MVKLineChartUpdate {
   interval?: number;
 }
 
+/**
+ * A candle's figure as the chart draws it: the chart works in pixels, where a double is exact enough; the
+ * texts stay for what is shown. A figure that is no amount draws at 0, as a candle cannot leave a gap.
+ */
+const drawn = (figure: string): number => mvTryDecimal(figure)?.toNumber() ?? 0;
+
 export const barOfSpot = (b: MVSpotKlineDataBean): KLineEntity =>
   KLineEntity.fromCustom({
     time: b.timestamp * 1000,
-    open: b.opened,
-    high: b.highest,
-    low: b.lowest,
-    close: b.closed,
-    vol: b.dNum,
-    amount: b.dNum,
+    open: drawn(b.opened),
+    high: drawn(b.highest),
+    low: drawn(b.lowest),
+    close: drawn(b.closed),
+    vol: drawn(b.dNum),
+    amount: drawn(b.dNum),
   });
 
 const numOf = (raw: Record<string, unknown>, key: string): number => Number(mvNumText(raw[key]) ?? NaN);

@@ -5,7 +5,7 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { useRoutePopResult } from '@/com/router/mv_route_pop_result';
 import { MVLog } from '@/com/utils/mv_log';
 import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvSign, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVDepthChartView, useDepthVersion } from '@/view/charts/mv_depth_chart_view';
@@ -95,9 +95,13 @@ export function MVKLinePage({ quote, lineType }: { quote: unknown; lineType?: un
 /** What the header shows: the last price and its change in the change's colour, then the 24-hour figures. */
 function headerShown(p: MVKLineProvider): MVKLineRowShown {
   const theme = MVAppCfg.ins.themeCfg;
-  const upDown = (p.quote?.rose ?? 0) < 0 ? theme.downColor : theme.upColor;
+  const roseFigure = p.quote?.rose ?? '0';
+  const upDown = mvSign(roseFigure) < 0 ? theme.downColor : theme.upColor;
   const price = p.price();
-  const rose = `${MVStringUtil.numFormatter(NumUtil.multiply(p.quote?.rose ?? 0, 100))}%`;
+  const rose =
+    mvTryDecimal(roseFigure) === null
+      ? '--'
+      : `${MVStringUtil.numFormatter(NumUtil.multiply(roseFigure, 100))}%`;
   const values = p.quotesValues;
   return {
     texts: [price, rose, ...values],
@@ -197,7 +201,8 @@ function BookRows({ p }: { p: MVKLineProvider }) {
 function tradeRow(p: MVKLineProvider, i: number) {
   const theme = MVAppCfg.ins.themeCfg;
   const deal = p.spotDealList[i];
-  const price = deal && deal.price > 0 ? MVStringUtil.numFormatter(deal.price, { zeroPadding: false }) : '--';
+  const price =
+    deal && mvSign(deal.price) > 0 ? MVStringUtil.numFormatter(deal.price, { zeroPadding: false }) : '--';
   const qty = p.dealQuantityText(deal?.num);
   const color = deal?.triggerType === 1 ? theme.downColor : theme.upColor;
   return { texts: [price, qty], colors: [color, ''], label: `trade ${price} ${qty}` };

@@ -178,7 +178,7 @@ describe('book and trade figures at the pair steps', () => {
     ['a large bid amount in units (Chinese ones here)', (p) => p.bookAmountText(12_345, true), '1.234万'],
     ['no level', (p) => p.bookAmountText(undefined, true), '--'],
     ['an empty level', (p) => p.bookAmountText(0, false), '--'],
-    ['a trade quantity at the smallest step', (p) => p.dealQuantityText(0.0005), '0.0005'],
+    ['a trade quantity at the smallest step', (p) => p.dealQuantityText('0.0005'), '0.0005'],
     ['no trade', (p) => p.dealQuantityText(undefined), '--'],
   ])('%s', (_, text, expected) => {
     expect(text(fine())).toBe(expected);

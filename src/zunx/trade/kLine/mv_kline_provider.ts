@@ -13,6 +13,7 @@ import {
   MVRealTimeDealListProtocol,
 } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVSpotSignalR } from '@/com/network/signalr/mv_spot_signalr';
+import { mvIsZero, mvSign } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
@@ -112,8 +113,8 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
   }
 
   /** A trade's quantity at the pair's smallest quantity step, short, with K/M units; "--" for none. */
-  dealQuantityText(quantity: number | undefined): string {
-    if (quantity === undefined || quantity <= 0) return '--';
+  dealQuantityText(quantity: string | undefined): string {
+    if (quantity === undefined || mvSign(quantity) <= 0) return '--';
     return MVStringUtil.numFormatter(quantity, {
       precision: stepOr(this.quote?.minSellerCoinPrecision ?? 0),
       zeroPadding: false,
@@ -141,26 +142,28 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     return MVAppCfg.ins.spotQuoteCfg.isCollectedQuoteByTradeCfgId(this.marketId);
   }
 
-  /** The header price at the pair's price step. */
+  /** The header price at the pair's price step; "--" when the last price came as no number. */
   price({ zeroPadding = true }: { zeroPadding?: boolean } = {}): string {
-    return MVStringUtil.numFormatter(this.quote?.newest ?? 0, {
+    const newest = this.quote?.newest ?? '0';
+    if (newest === '') return '--';
+    return MVStringUtil.numFormatter(newest, {
       precision: stepOr(this.quote?.buyerCoinPrecision ?? 0),
       zeroPadding,
     });
   }
 
-  /** 24-hour high, low, quantity and amount; "--" for a figure of 0. */
+  /** 24-hour high, low, quantity and amount; "--" for a figure of 0 or none. */
   get quotesValues(): string[] {
     const q = this.quote;
     const priceStep = stepOr(q?.minBuyerCoinPrecision ?? 0);
     const qtyStep = stepOr(q?.minSellerCoinPrecision ?? 0);
-    const text = (v: number, precision: number, isUseKMUnit = false): string =>
-      v === 0 ? '--' : MVStringUtil.numFormatter(v, { precision, isUseKMUnit });
+    const text = (v: string | undefined, precision: number, isUseKMUnit = false): string =>
+      v === undefined || mvIsZero(v) ? '--' : MVStringUtil.numFormatter(v, { precision, isUseKMUnit });
     return [
-      text(q?.high ?? 0, priceStep),
-      text(q?.low ?? 0, priceStep),
-      text(q?.last24TradeQuantity ?? 0, qtyStep, true),
-      text(q?.last24TradeAmount ?? 0, priceStep, true),
+      text(q?.high, priceStep),
+      text(q?.low, priceStep),
+      text(q?.last24TradeQuantity, qtyStep, true),
+      text(q?.last24TradeAmount, priceStep, true),
     ];
   }
 

@@ -82,8 +82,8 @@ describe('spot orders against the sandbox', () => {
     const [resting] = await openOrders();
     expect(resting).toBeInstanceOf(MVLimitEntrustOrderBean);
     expect([resting.price, resting.totalNum, resting.tradeSide, resting.isCancel]).toEqual([
-      50000,
-      0.2,
+      '50000',
+      '0.2',
       0,
       false,
     ]);
@@ -107,8 +107,8 @@ describe('spot orders against the sandbox', () => {
       order({ entrustType: MVEntrustType.market, amount: 6000 }),
     ).request();
     expect([placed.isSuccess, placed.data?.status]).toEqual([true, 2]);
-    const bought = placed.data?.dealNum ?? 0;
-    expect(bought).toBeGreaterThan(0);
+    const bought = placed.data?.dealNum ?? '0';
+    expect(Number(bought)).toBeGreaterThan(0);
     // The amount buys whole quantity steps: it is spent to within one step's price, never beyond.
     const filled = exchange.orders[exchange.orders.length - 1];
     const fees = exchange.fills
@@ -123,7 +123,10 @@ describe('spot orders against the sandbox', () => {
     );
 
     const fills = (await new MVDealRecordsProtocol(1, 20, btc.tradingConfigID).request()).data ?? [];
-    expect(fills.reduce((sum, f) => sum + f.totalAmt, 0)).toBeCloseTo(filled.dealAmt.toNumber(), 6);
+    expect(fills.reduce((sum, f) => sum.plus(f.totalAmt), new Decimal(0)).toNumber()).toBeCloseTo(
+      filled.dealAmt.toNumber(),
+      6,
+    );
     expect(await openOrders()).toEqual([]);
   });
 

@@ -663,8 +663,8 @@ describe('placing an order', () => {
     expect(order).toBeInstanceOf(MVPlanEntrustOrderBean);
     expect(order).toMatchObject({
       id: 'plan-1',
-      price: 32,
-      quantity: 1,
+      price: '32',
+      quantity: '1',
       symbol: 'BTC/USDT',
       createTime: DateUtil.formatDateMs(PLAN_SECONDS * 1000, 'yyyy-MM-dd HH:mm:ss'),
     });

@@ -21,7 +21,7 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { MVLog } from '@/com/utils/mv_log';
-import { NumUtil, mvDecimal, mvNumText, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { NumUtil, mvDecimal, mvIsZero, mvSign, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { lightHaptic } from '@/com/platform/mv_haptics';
@@ -417,14 +417,13 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     const cfg = MVAppCfg.ins.assetsDataCfg;
     for (const change of event.list) {
       const entry = cfg.coinAssets.find((a) => a.id === change.id);
-      if (!entry) continue;
-      const text = (n: number) => mvNumText(n) ?? ZERO;
+      if (!entry || !change.isComplete) continue;
       entry.update(
         change.assetsType,
-        text(change.amount),
-        text(change.availableAmount),
-        text(change.freeAmount),
-        text(change.netAmount),
+        change.amount,
+        change.availableAmount,
+        change.freeAmount,
+        change.netAmount,
       );
       if (this.buyAsset?.id === entry.id) this.buyAsset = entry;
       if (this.sellAsset?.id === entry.id) this.sellAsset = entry;
@@ -658,7 +657,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       this._fillLastPrice();
       if (isOtherPair) this._dropBook();
       void this.queryHandicapData(pair.tradingConfigID, this.minBuyerCoinPrecision);
-    } else if (this._awaitsLivePrice && pair.newest !== 0) {
+    } else if (this._awaitsLivePrice && !mvIsZero(pair.newest)) {
       this._awaitsLivePrice = false;
       if (this.priceCtrl.text === this._filledPriceText) {
         this._fillLastPrice();
@@ -674,7 +673,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   /** The pair's last price into the price field: a limit order's price, a plan order's trigger price. */
   private _fillLastPrice(): void {
-    if (this.entrustType !== MVEntrustType.market && this.pair.newest !== 0) {
+    if (this.entrustType !== MVEntrustType.market && !mvIsZero(this.pair.newest)) {
       this.priceCtrl.text = cutTo(this.pair.newest, this.minBuyerCoinPrecision);
     }
     this._filledPriceText = this.priceCtrl.text;
@@ -776,7 +775,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   get coinQuotePriceInfo(): [string, string, string] {
     const theme = MVAppCfg.ins.themeCfg;
-    if (this.pair.newest === 0) return ['--', '--', MVColor.ins.colorGray];
+    if (mvIsZero(this.pair.newest)) return ['--', '--', MVColor.ins.colorGray];
     const price = MVStringUtil.numFormatter(this.pair.newest, {
       precision: this.minBuyerCoinPrecision,
       zeroPadding: false,
@@ -784,7 +783,7 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
     const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(this.pair.buyerCoinCode);
     const value = NumUtil.multiply(this.pair.newest, rate?.currentPrice ?? 0);
     const display = `≈ ${rate?.sign ?? ''}${MVStringUtil.numFormatter(value, { fractionDigits: 2 })}`;
-    return [price, display, this.pair.rose > 0 ? theme.upColor : theme.downColor];
+    return [price, display, mvSign(this.pair.rose) > 0 ? theme.upColor : theme.downColor];
   }
 
   // ---- placing ----------------------------------------------------------------------------------------

@@ -5,7 +5,7 @@ import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { mvNumText, NumUtil } from '@/com/utils/mv_num_util';
+import { NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The texts of one row; a placeholder row stands in when neither of the pair's coins has a balance. */
@@ -92,15 +92,15 @@ export class MVSpotAssetsListProvider extends MVBaseProvider {
   _wsAssetsChanged(event: MVAssetsChangedEvent): void {
     if (event.list.length === 0) return;
     const list = MVAppCfg.ins.assetsDataCfg.coinAssets;
-    const text = (n: number) => mvNumText(n) ?? '0';
     for (const change of event.list) {
+      if (!change.isComplete) continue;
       const entry = list.find((a) => a.id === change.id);
       entry?.update(
         change.assetsType,
-        text(change.amount),
-        text(change.availableAmount),
-        text(change.freeAmount),
-        text(change.netAmount),
+        change.amount,
+        change.availableAmount,
+        change.freeAmount,
+        change.netAmount,
       );
     }
     this._changed();

@@ -64,7 +64,7 @@ describe('open orders', () => {
     MVAppData.ins.appBus.fire(new MVPendingOrderChangedEvent([limit('a'), limit('b'), update]));
     expect(ids(p.showAllEntrustList)).toEqual(['b', 'a', 'old']);
     expect(p.allEntrustList[2]).toBe(old);
-    expect(old.dealNum).toBe(0.5);
+    expect(old.dealNum).toBe('0.5');
     p.dispose();
   });
 
@@ -374,7 +374,7 @@ describe('price pushes while the page is out of sight', () => {
     push(32);
     cfg.setNotifyState({ pageCanNotify: true });
     seen(p);
-    expect([p.quote.newest, p.handicapTradeProvider.pair.newest]).toEqual([32, 32]);
+    expect([p.quote.newest, p.handicapTradeProvider.pair.newest]).toEqual(['32', '32']);
     p.dispose();
   });
 });

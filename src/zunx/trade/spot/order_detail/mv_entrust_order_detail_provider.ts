@@ -10,7 +10,7 @@ import { MVAppData } from '@/com/config/mv_app_data';
 import { MVDealDetailProtocol } from '@/com/network/interface/spot/mv_spot_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
@@ -28,11 +28,16 @@ interface MVStatusLook {
 }
 
 /** At most eight decimals, cut, no zeros added: fees are tiny and charged in either coin. */
-const feeText = (value: number | string): string =>
-  MVStringUtil.numFormatter(value, { fractionDigits: 8, zeroPadding: false });
+const feeText = (value: string): string =>
+  value === '' ? '--' : MVStringUtil.numFormatter(value, { fractionDigits: 8, zeroPadding: false });
 
 /** Two decimals, cut, no zeros added: the order's total in the quote coin. */
-const totalText = (value: number): string => MVStringUtil.numFormatter(value, { zeroPadding: false });
+const totalText = (value: string): string =>
+  value === '' ? '--' : MVStringUtil.numFormatter(value, { zeroPadding: false });
+
+/** The sum of the fills' amounts; no amount when any fill has none, as a part cannot stand for the whole. */
+const sumOf = (amounts: string[]): string =>
+  amounts.some((a) => mvTryDecimal(a) === null) ? '' : amounts.reduce((sum, a) => NumUtil.add(sum, a), '0');
 
 function limitLook(status: number): MVStatusLook | undefined {
   const t = tradeLang();
@@ -109,12 +114,12 @@ export class MVEntrustOrderDetailProvider extends MVBaseProvider {
     return this.isBuy ? tradeLang().trade0005 : tradeLang().trade0006;
   }
 
-  get buyerPrecision(): number {
-    return this.order?.minBuyerCoinPrecision ?? 0;
+  get buyerPrecision(): string {
+    return this.order?.minBuyerCoinPrecision ?? '0';
   }
 
-  get sellerPrecision(): number {
-    return this.order?.minSellerCoinPrecision ?? 0;
+  get sellerPrecision(): string {
+    return this.order?.minSellerCoinPrecision ?? '0';
   }
 
   get showCancel(): boolean {
@@ -131,8 +136,8 @@ export class MVEntrustOrderDetailProvider extends MVBaseProvider {
     this.quoteCoin = parts[parts.length - 1];
     const t = tradeLang();
     const time = timeText(order.createTime);
-    const withQuote = (v: number) => `${stepText(v, this.buyerPrecision)} ${this.quoteCoin}`;
-    const withBase = (v: number) => `${stepText(v, this.sellerPrecision)} ${this.baseCoin}`;
+    const withQuote = (v: string) => `${stepText(v, this.buyerPrecision)} ${this.quoteCoin}`;
+    const withBase = (v: string) => `${stepText(v, this.sellerPrecision)} ${this.baseCoin}`;
     let look: MVStatusLook | undefined;
     if (order instanceof MVPlanEntrustOrderBean) {
       this.orderTypeCode = order.type;
@@ -185,7 +190,7 @@ export class MVEntrustOrderDetailProvider extends MVBaseProvider {
 
   get value1List(): string[] {
     const o = this.order;
-    const avg = o instanceof MVLimitEntrustOrderBean ? o.avgExecutionPrice : 0;
+    const avg = o instanceof MVLimitEntrustOrderBean ? o.avgExecutionPrice : '0';
     return [
       `${this.feeText} ${this.isBuy ? this.baseCoin : this.quoteCoin}`,
       `${stepText(avg, this.buyerPrecision)} ${this.quoteCoin}`,
@@ -222,13 +227,9 @@ export class MVEntrustOrderDetailProvider extends MVBaseProvider {
     if (res.isSuccess) {
       this.fills = [...(res.data ?? [])];
       if (this.fills.length > 0) {
-        let fee = '0';
-        let num = '0';
-        for (const f of this.fills) {
-          fee = NumUtil.add(fee, f.fundsFee);
-          num = NumUtil.add(num, f.num);
-        }
-        this.feeText = NumUtil.compare(fee, 0) === 0 ? '--' : feeText(fee);
+        const fee = sumOf(this.fills.map((f) => f.fundsFee));
+        const num = sumOf(this.fills.map((f) => f.num));
+        this.feeText = mvIsZero(fee) ? '--' : feeText(fee);
         this.filledQuantityText = stepText(num, this.sellerPrecision);
       }
     }

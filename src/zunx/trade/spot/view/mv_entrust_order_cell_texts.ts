@@ -6,10 +6,11 @@ import type {
 } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { DateUtil } from '@/com/utils/mv_date_util';
+import { mvIsZero } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** A plan order without its pair's steps shows two decimals. */
-const PLAN_FALLBACK_STEP = 0.01;
+const PLAN_FALLBACK_STEP = '0.01';
 
 export interface MVCellRow {
   name: string;
@@ -29,9 +30,12 @@ export interface MVOrderCellTexts {
   statusText: string;
 }
 
-/** Cut (never rounded) to the step's decimals, thousands separated, no trailing zeros added. */
-export const stepText = (value: number | string, step: number): string =>
-  MVStringUtil.numFormatter(value, { precision: step, zeroPadding: false });
+/**
+ * Cut (never rounded) to the step's decimals, thousands separated, no trailing zeros added; an amount the
+ * server sent as no number shows "--", never a figure it did not send.
+ */
+export const stepText = (value: string, step: string): string =>
+  value === '' ? '--' : MVStringUtil.numFormatter(value, { precision: step, zeroPadding: false });
 
 /** "yyyy-MM-dd HH:mm:ss", or "--" for an empty or unreadable time. */
 export const timeText = (text: string): string => DateUtil.formatDateStr(text, 'yyyy-MM-dd HH:mm:ss') || '--';
@@ -78,13 +82,13 @@ export function limitOrderCellTexts(o: MVLimitEntrustOrderBean, isHistory: boole
   const isMarket = o.orderType === 0;
   const seller = o.minSellerCoinPrecision;
   const buyer = o.minBuyerCoinPrecision;
-  const filled = o.dealNum === 0 ? '0' : stepText(o.dealNum, seller);
+  const filled = mvIsZero(o.dealNum) && o.dealNum !== '' ? '0' : stepText(o.dealNum, seller);
   // A filled market buy was sized by its amount: the quantity it asked for is not known.
   const total = o.status === 2 && isMarket && isBuy ? '--' : stepText(o.totalNum, seller);
   const rows: MVCellRow[] = [
     { name: amountLabel(o.symbol, isHistory), value: `${filled} / ${total}` },
     { name: t.trade0016, value: isMarket ? t.marketPrice : stepText(o.price, buyer) },
-    { name: t.trade0084, value: o.avgExecutionPrice === 0 ? '--' : stepText(o.avgExecutionPrice, buyer) },
+    { name: t.trade0084, value: mvIsZero(o.avgExecutionPrice) ? '--' : stepText(o.avgExecutionPrice, buyer) },
     { name: t.trade0152, value: timeText(o.createTime) },
   ];
   const statusText = limitStatusText(o.status, isHistory);
@@ -103,8 +107,8 @@ export function limitOrderCellTexts(o: MVLimitEntrustOrderBean, isHistory: boole
 export function planOrderCellTexts(o: MVPlanEntrustOrderBean, isHistory: boolean): MVOrderCellTexts {
   const t = tradeLang();
   const isBuy = o.side === 0;
-  const seller = o.minSellerCoinPrecision || PLAN_FALLBACK_STEP;
-  const buyer = o.minBuyerCoinPrecision || PLAN_FALLBACK_STEP;
+  const seller = mvIsZero(o.minSellerCoinPrecision) ? PLAN_FALLBACK_STEP : o.minSellerCoinPrecision;
+  const buyer = mvIsZero(o.minBuyerCoinPrecision) ? PLAN_FALLBACK_STEP : o.minBuyerCoinPrecision;
   const atMarket = !isHistory && o.type === 11;
   const rows: MVCellRow[] = [
     { name: amountLabel(o.symbol, isHistory), value: stepText(o.quantity, seller) },

@@ -1,4 +1,4 @@
-import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvSign, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { StyleSheet, View } from 'react-native';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { tradeLang } from '@/bean/language/mv_lang';
@@ -23,12 +23,13 @@ export const SPOT_PAIR_HEADER_HEIGHT = 40;
 const PAIR_FONT = MVTextFamily.barlow;
 
 /** The header's last price: "--" until the pair has a price, else 2 decimals cut toward zero. */
-export const spotHeaderPrice = (newest: number): string =>
-  newest === 0 ? '--' : MVStringUtil.numFormatter(newest);
+export const spotHeaderPrice = (newest: string): string =>
+  mvIsZero(newest) ? '--' : MVStringUtil.numFormatter(newest);
 
 /** The 24-hour change: a sign only on a rise, 2 decimals, then "%"; scaled in decimals, so 0.29 shows 29.00. */
 export const spotHeaderChange = (rose: MVNumLike): string => {
-  const percent = mvTryDecimal(rose)?.times(100) ?? mvDecimal(0);
+  const percent = mvTryDecimal(rose)?.times(100);
+  if (percent === undefined) return '--';
   return `${percent.gt(0) ? '+' : ''}${MVStringUtil.numFormatter(percent.toFixed())}%`;
 };
 
@@ -40,7 +41,7 @@ export function MVSpotPairHeader({ p }: { p: MVSpotProvider }) {
   const { c, w } = useKit();
   const theme = themeCfg();
   const q = p.quote;
-  const trend = q.rose > 0 ? theme.upColor : theme.downColor;
+  const trend = mvSign(q.rose) > 0 ? theme.upColor : theme.downColor;
   const pair = `${q.sellerCoinCode}/${q.buyerCoinCode}`;
   const select = () =>
     showQuotesSelectorDialog((pick) => {

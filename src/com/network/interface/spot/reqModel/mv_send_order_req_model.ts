@@ -130,7 +130,8 @@ export class MVSendOrderReqModel {
       kind === MVEntrustType.limit || kind === MVEntrustType.market || kind === MVEntrustType.stop;
     if (isKnownKind && isZero(this.quantity)) return refuse(lang.trade0119);
     const minimum = this.isBuy ? this.pair.minBuyQuantity : this.pair.minSellQuantity;
-    if (NumUtil.compare(minimum, this.quantity) > 0) {
+    // A minimum the server sent as no number is none the client can hold the order to.
+    if (mvTryDecimal(minimum) !== null && NumUtil.compare(minimum, this.quantity) > 0) {
       const step = this.pair.minSellerCoinPrecision === 0 ? 0.01 : this.pair.minSellerCoinPrecision;
       const shown = MVStringUtil.numFormatter(minimum, { precision: step, zeroPadding: false });
       return refuse(`${this.isBuy ? lang.trade0123 : lang.trade0124}${shown}${this.pair.sellerCoinCode}`);
