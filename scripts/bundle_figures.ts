@@ -1,7 +1,8 @@
 /**
  * Prints the figures of a web export: what a first visit fetches before the main page's tab bar is usable
  * (every script and font, as a cold load in Chromium records it), minified and gzip, beside the blank
- * Expo app's first load until its text shows; the largest packages and app folders of that load by the
+ * Expo app's first load until its text shows, in a browser of each language given (what a start fetches
+ * depends on it); the largest packages and app folders of that load by the
  * bytes the source maps give them; the chunks fetched later; and, given phone exports, the Android bundle
  * beside the blank app's.
  *
@@ -9,7 +10,7 @@
  *   npx expo export --platform web --output-dir dist/web --source-maps
  * Run:
  *   npx tsx scripts/bundle_figures.ts [dist/web] [--blank /tmp/varnok-blank/dist] [--top 12] [--by-file]
- *     [--android <android export> [--blank-android /tmp/varnok-blank/android] [--android-only]]
+ *     [--langs en-US,zh-CN] [--android <android export> [--blank-android /tmp/varnok-blank/android] [--android-only]]
  * `--android-only` prints the Android bundle alone, without loading the web export.
  * The blank app is exported (scripts/blank_app_export.sh) when its export is missing. Start-up times are
  * printed by scripts/startup_figures.ts.
@@ -184,8 +185,9 @@ async function recordFirstLoad(
   url: string,
   root: string,
   target: 'tabbar' | 'blank-text',
+  locale: string,
 ): Promise<string[]> {
-  const load = await coldLoad(browser, url, target, 1);
+  const load = await coldLoad(browser, url, target, 1, { locale });
   const paths = [...new Set(load.fetched.map((p) => decodeURIComponent(p).replace(/^\/+/, '')))];
   const missing = paths.filter((p) => !existsSync(join(root, p)));
   if (missing.length) throw new Error(`fetched files missing from ${root}: ${missing.join(', ')}`);
@@ -267,6 +269,7 @@ async function main(): Promise<void> {
   const top = Number(option('--top') ?? 12);
   const android = option('--android');
   const blankAndroid = option('--blank-android') ?? '/tmp/varnok-blank/android';
+  const langs = (option('--langs') ?? 'en-US,zh-CN').split(',');
   const dir = args[0] ?? 'dist/web';
   if (android && androidOnly) {
     printAndroid(android, blankAndroid, top);
@@ -276,23 +279,35 @@ async function main(): Promise<void> {
 
   const servers = await startServers(dir, blankDir);
   const browser = await launchChromium();
-  let appFiles: string[];
-  let blankFiles: string[];
+  const loads: { locale: string; appFiles: string[]; blankFiles: string[] }[] = [];
   try {
-    appFiles = await recordFirstLoad(browser, servers.appUrl, dir, 'tabbar');
-    blankFiles = await recordFirstLoad(browser, servers.blankUrl, blankDir, 'blank-text');
+    for (const locale of langs) {
+      loads.push({
+        locale,
+        appFiles: await recordFirstLoad(browser, servers.appUrl, dir, 'tabbar', locale),
+        blankFiles: await recordFirstLoad(browser, servers.blankUrl, blankDir, 'blank-text', locale),
+      });
+    }
   } finally {
     await browser.close();
     await servers.close();
   }
-  const app = filesFigures(dir, appFiles, top);
-  const blank = filesFigures(blankDir, blankFiles, top);
-  printLoad("app, until the main page's tab bar is usable", app, laterChunks(dir, appFiles));
-  printLoad('blank app, until its text shows', blank);
-  console.log(
-    `\nfirst load gzip: ${kb(app.gzip)} = ${(app.gzip / blank.gzip).toFixed(2)}x the blank's ${kb(blank.gzip)}; ` +
-      `minified ${(app.bytes / blank.bytes).toFixed(2)}x`,
-  );
+  const totals: string[] = [];
+  for (const { locale, appFiles, blankFiles } of loads) {
+    const app = filesFigures(dir, appFiles, top);
+    const blank = filesFigures(blankDir, blankFiles, top);
+    printLoad(
+      `${locale} browser: app, until the main page's tab bar is usable`,
+      app,
+      laterChunks(dir, appFiles),
+    );
+    printLoad(`${locale} browser: blank app, until its text shows`, blank);
+    totals.push(
+      `first load gzip, ${locale} browser: ${kb(app.gzip)} = ${(app.gzip / blank.gzip).toFixed(2)}x the blank's ` +
+        `${kb(blank.gzip)}; minified ${(app.bytes / blank.bytes).toFixed(2)}x`,
+    );
+  }
+  console.log(`\n${totals.join('\n')}`);
 
   if (android) printAndroid(android, blankAndroid, top);
 }
