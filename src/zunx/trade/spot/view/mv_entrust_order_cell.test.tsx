@@ -6,6 +6,7 @@ import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { MVCacheUtil } from '@/com/utils/mv_cache_util';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVDialogHost } from '@/view/dialog/mv_dialog_host';
 import { closeAllDialogs, startDialogClock } from '@/view/dialog/mv_dialog_layer.testkit';
@@ -124,5 +125,29 @@ describe('cancelling from an order cell', () => {
     show(<MVPlanEntrustOrderCell isHistory bean={bean} onCanceled={jest.fn()} />);
     expect(screen.queryByTestId('order-cell-cancel-p1')).toBeNull();
     expect(screen.getByTestId('order-cell-p1-row-4')).toHaveTextContent('触发失败');
+  });
+});
+
+describe('an order cell shows the amounts the server sent', () => {
+  /** An open sell order decoded from the reply text, with the price and its step written as `price`, `step`. */
+  const sent = (price: string, step: string) =>
+    MVLimitEntrustOrderBean.fromJson(
+      MVJsonParse.decode(
+        `{"Id":"o1","Symbol":"BTC/USDT","OrderType":1,"Status":0,"TradeSide":1,"TotalNum":123456789012345678901234567890,` +
+          `"MinSellerCoinPrecision":1,"Price":${price},"MinBuyerCoinPrecision":${step}}`,
+      ),
+    );
+
+  it.each([
+    ['more digits than a double holds', '123456789.123456789', '1e-9', '123,456,789.123456789'],
+    ['a tiny price, in plain decimals', '1.2345678901e-8', '1e-18', '0.000000012345678901'],
+    ['a price sent as no number', '"NaN"', '0.01', '--'],
+    ['an infinite price', '1e400', '0.01', '--'],
+  ])('%s', (_case, price, step, text) => {
+    show(<MVEntrustOrderCell isHistory={false} bean={sent(price, step)} onCanceled={jest.fn()} />);
+    expect(screen.getByTestId('order-cell-o1-row-1')).toHaveTextContent(text);
+    expect(screen.getByTestId('order-cell-o1-row-0')).toHaveTextContent(
+      '0 / 123,456,789,012,345,678,901,234,567,890',
+    );
   });
 });
