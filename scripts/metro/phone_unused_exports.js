@@ -9,9 +9,9 @@ const path = require('node:path');
 
 /** What the app's code and its packages import from each trimmed package, and the index file it reads. */
 const USED_EXPORTS = {
-  // The phone-number check: parsing with the full rule set and the country test.
-  'libphonenumber-js/max': {
-    index: 'libphonenumber-js/max/index.js',
+  // The phone-number check: parsing under the app's own rule set and the country test.
+  'libphonenumber-js/core': {
+    index: 'libphonenumber-js/core/index.js',
     names: ['isSupportedCountry', 'parsePhoneNumberWithError'],
   },
   // The HTML view parses a document to a tree; feeds and serialising (domutils, dom-serializer with a
@@ -55,11 +55,6 @@ const USED_EXPORTS = {
  * @type {Readonly<Record<string, readonly string[]>>}
  */
 const KEPT_REQUESTS = {
-  'libphonenumber-js/max/index.js': [
-    './exports/parsePhoneNumberWithError.js',
-    './exports/isSupportedCountry.js',
-    '../core/index.js',
-  ],
   'libphonenumber-js/core/index.js': ['../es6/parsePhoneNumberWithError.js', '../es6/metadata.js'],
   // The parser reads its tokenizer from the same folder.
   'htmlparser2/dist/index.js': ['./Parser.js', './Tokenizer.js', 'domhandler', 'domelementtype'],

@@ -13,8 +13,7 @@ describe('isUnusedOnPhones', () => {
   it.each([
     [lib('libphonenumber-js', 'core', 'index.js'), '../es6/AsYouType.js', true],
     [lib('libphonenumber-js', 'core', 'index.js'), '../es6/metadata.js', false],
-    [lib('libphonenumber-js', 'max', 'index.js'), './exports/findNumbers.js', true],
-    [lib('libphonenumber-js', 'max', 'index.js'), '../core/index.js', false],
+    [lib('libphonenumber-js', 'core', 'index.js'), '../es6/parsePhoneNumberWithError.js', false],
     // Only the index drops its requests: the library's own modules import what they need.
     [lib('libphonenumber-js', 'es6', 'parse.js'), './AsYouType.js', false],
     [lib('htmlparser2', 'dist', 'index.js'), 'domutils', true],
@@ -302,7 +301,7 @@ describe('what the app imports comes through the kept requests', () => {
   });
 
   it.each([
-    ['libphonenumber-js/max', 'AsYouType', './exports/AsYouType.js'],
+    ['libphonenumber-js/core', 'DIGIT_PLACEHOLDER', '../es6/AsYouTypeFormatter.js'],
     ['@shopify/react-native-skia', 'interpolate', './animation'],
   ] as const)('finds that %s gives %s only through a dropped request', (pkg, name, request) => {
     const { index } = USED_EXPORTS[pkg];

@@ -1,9 +1,13 @@
-import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js/max';
+import { isSupportedCountry, parsePhoneNumberWithError } from 'libphonenumber-js/core';
+import type { CountryCode, MetadataJson } from 'libphonenumber-js/core';
 import { toastLang } from '@/bean/language/mv_lang';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
+import rules from '../../../assets/country/phone_number_rules.json';
 
 // The numbering rules are large: only the pages that take a phone number import this module, so they
-// load with those pages rather than at start.
+// load with those pages rather than at start. They are the library's full rules without its formats
+// (scripts/phone_number_rules.ts), as numbers are only checked here, never written out.
+const metadata = rules as unknown as MetadataJson;
 
 /**
  * Whether area code and number make a valid phone number of the country `isoCode`, by that country's own
@@ -14,10 +18,10 @@ export function isValidPhoneOfCountry(areaCode: string, isoCode: string, phone: 
   if (areaCode.replace('+', '').trim() === '' || phone.trim() === '') return false;
   const joined = `${areaCode}${phone}`.replace(/[^\d+]/g, '');
   try {
-    const parsed = parsePhoneNumberWithError(joined.startsWith('+') ? joined : `+${joined}`);
+    const parsed = parsePhoneNumberWithError(joined.startsWith('+') ? joined : `+${joined}`, metadata);
     if (!parsed.isValid()) return false;
     const country = isoCode.trim().toUpperCase();
-    return !isSupportedCountry(country) || parsed.country === country;
+    return !isSupportedCountry(country as CountryCode, metadata) || parsed.country === country;
   } catch {
     return false;
   }
