@@ -8,6 +8,7 @@ const { expoChunkClass, giveCommonModulesPaths } = require('./scripts/metro/comm
 const { baseUrlOf, withDeferredCommonChunk } = require('./scripts/metro/defer_common_chunk');
 const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
+const { isUnusedForgePart } = require('./scripts/metro/forge_unused_parts');
 const { webReactNativeShim } = require('./scripts/metro/web_whole_index');
 const { webColorShim } = require('./scripts/metro/web_color_requests');
 const { webSvgShim } = require('./scripts/metro/web_svg_requests');
@@ -39,6 +40,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   if (moduleName === 'react-native-worklets' && context.originModulePath.includes(nitroPackage)) {
+    return { type: 'empty' };
+  }
+  if (isUnusedForgePart(context.originModulePath, moduleName)) {
     return { type: 'empty' };
   }
   if (

@@ -1,11 +1,10 @@
 import type { pki } from 'node-forge';
-// Only the parts in use (AES, MD5, RSA with PEM keys, the generator) rather than forge's whole index.
+// Only the parts in use (AES, MD5, RSA encryption with PEM keys) rather than forge's whole index.
 import forge from 'node-forge/lib/forge';
 import 'node-forge/lib/aes';
 import 'node-forge/lib/asn1';
 import 'node-forge/lib/md5';
 import 'node-forge/lib/pem';
-import 'node-forge/lib/random';
 import 'node-forge/lib/rsa';
 import 'node-forge/lib/util';
 import { secureRandomBytes } from '@/com/platform/mv_secure_random';
@@ -17,22 +16,28 @@ const toBinary = (bytes: Uint8Array): string => {
   return out;
 };
 
+/** The part of forge's generator that RSA padding reads. */
+interface MVForgeRandom {
+  getBytes: (count: number, callback?: (err: Error | null, bytes: string) => void) => string | void;
+  getBytesSync: (count: number) => string;
+}
+
 /**
  * Forge's own generator seeds itself from Math.random where the platform offers no crypto module (the
  * phone runtimes), so every byte forge draws (RSA padding) comes from the platform's generator instead.
+ * Bundles leave forge's generator out (scripts/metro/forge_unused_parts.js): this one stands in for it.
  */
 function installSecureRandom(): void {
   const draw = (count: number): string => toBinary(secureRandomBytes(count));
-  const random = forge.random as unknown as {
-    getBytes: (count: number, callback?: (err: Error | null, bytes: string) => void) => string | void;
-    getBytesSync: (count: number) => string;
+  const random: MVForgeRandom = {
+    getBytesSync: draw,
+    getBytes: (count, callback) => {
+      const bytes = draw(count);
+      if (callback === undefined) return bytes;
+      callback(null, bytes);
+    },
   };
-  random.getBytesSync = draw;
-  random.getBytes = (count, callback) => {
-    const bytes = draw(count);
-    if (callback === undefined) return bytes;
-    callback(null, bytes);
-  };
+  (forge as unknown as { random: MVForgeRandom }).random = random;
 }
 installSecureRandom();
 

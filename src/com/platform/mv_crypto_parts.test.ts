@@ -2,7 +2,11 @@ import { createHash, generateKeyPairSync } from 'node:crypto';
 import { md5Hex, MVAesCipher, MVRsaEncrypter } from './mv_crypto';
 
 // No import of forge's whole index here: the app loads only some of its parts, and a test that loads the
-// index would fill in whatever those parts lack.
+// index would fill in whatever those parts lack. Of those, the bundles leave out what RSA encryption under
+// a public key never calls (scripts/metro/forge_unused_parts.js), and so does this test.
+jest.mock('node-forge/lib/pkcs1', () => ({}));
+jest.mock('node-forge/lib/prime', () => ({}));
+jest.mock('node-forge/lib/random', () => ({}));
 
 const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
 const jwk = privateKey.export({ format: 'jwk' });

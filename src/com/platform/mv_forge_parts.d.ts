@@ -7,6 +7,5 @@ declare module 'node-forge/lib/aes';
 declare module 'node-forge/lib/asn1';
 declare module 'node-forge/lib/md5';
 declare module 'node-forge/lib/pem';
-declare module 'node-forge/lib/random';
 declare module 'node-forge/lib/rsa';
 declare module 'node-forge/lib/util';
