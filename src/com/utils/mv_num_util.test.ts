@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 import { MVDouble } from './mv_num_text';
-import { MVAmountFormatError, NumUtil, mvNumText, wireNumber } from './mv_num_util';
+import { MVAmountFormatError, NumUtil, mvNumText, replyAmount, wireNumber } from './mv_num_util';
 
 describe('NumUtil', () => {
   it.each<[string, () => string, string]>([
@@ -93,4 +93,25 @@ describe('wireNumber', () => {
       expect(() => wireNumber(value)).toThrow(MVAmountFormatError);
     },
   );
+});
+
+describe('replyAmount', () => {
+  it.each<[unknown, string | null]>([
+    ['0.5', '0.5'],
+    ['-0.000000012345678901', '-0.000000012345678901'],
+    ['0.50', '0.5'],
+    ['00.5', '0.5'],
+    ['+0.5', '0.5'],
+    ['-0.0', '-0.0'],
+    ['5', '5'],
+    [new MVDouble(5, '5'), '5.0'],
+    [new MVDouble(0.5, '0.5'), '0.5'],
+    [`1${'0'.repeat(40)}.5`, `1${'0'.repeat(40)}.5`],
+    [`0.${'0'.repeat(40)}1`, `0.${'0'.repeat(40)}1`],
+    [`1${'0'.repeat(309)}.5`, null],
+    ['.5', '0.5'],
+    ['5.', '5.0'],
+  ])('reads %p as %p', (value, text) => {
+    expect(replyAmount(value)).toBe(text);
+  });
 });

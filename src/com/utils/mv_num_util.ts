@@ -126,6 +126,9 @@ export function mvNumText(value: unknown): string | null {
   return d === null ? null : doubleStyle(d);
 }
 
+/** A fraction as `mvDecimalText` writes it: no sign on zero, no leading or trailing zeros, well within range. */
+const WRITTEN_FRACTION = /^-?(?:0|[1-9][0-9]{0,30})\.[0-9]{0,30}[1-9]$/;
+
 /**
  * An amount as a reply carries it, read from the decoded JSON with every digit the server sent: a JSON number
  * by its own digits (not a double's), a whole number past 2^53 whole, a text holding a decimal number. The
@@ -145,6 +148,9 @@ export function replyAmount(value: unknown): string | null {
   else if (value instanceof MVWireNumber) text = value.text;
   else if (Decimal.isDecimal(value)) text = value.toString();
   if (text === null) return null;
+  // Most amounts arrive already in the form the decimal would write; candles and quote pushes bring
+  // thousands of them, so these skip building one.
+  if (WRITTEN_FRACTION.test(text)) return text;
   if (typeof value === 'string' && /^[+-]?[0-9]+$/.test(text)) return BigInt(text).toString();
   const d = readDecimal(text);
   return d === null ? null : mvDecimalText(d);
