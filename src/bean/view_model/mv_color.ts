@@ -15,8 +15,9 @@ export class MVColor {
     return isBlack() ? hexColor('#FFFFFF') : hexColor('#040812');
   }
 
+  /** Faint enough to stand back, strong enough to read at 4.5:1 on the page and its cards. */
   get colorGray(): string {
-    return isBlack() ? hexColor('#FFFFFF', 40) : hexColor('#040812', 40);
+    return isBlack() ? hexColor('#FFFFFF', 46) : hexColor('#040812', 56);
   }
 
   get textColor60(): string {

@@ -41,7 +41,7 @@ export const THEME_COLOR_DEFAULTS = {
   cardInputBg: hexColor('#FAFAFA'),
   cardInputBorder: hexColor('#E9E9E9'),
   cardTxtLevel3: hexColor('#505464', 40),
-  danger_red: hexColor('#C42424'),
+  danger_red: hexColor('#BB2222'),
   defWhite: hexColor('#FFFFFF'),
   info_blue: hexColor('#0078A4'),
   lineBorder1: hexColor('#E9E9E9'),
@@ -78,7 +78,7 @@ export const THEME_COLOR_DEFAULTS = {
   neutral_up_bg: hexColor('#FFFF33'),
   red: hexColor('#BB203B'),
   shareBgColor: hexColor('#E3FDEF'),
-  success_green: hexColor('#0A7736'),
+  success_green: hexColor('#0A7234'),
   theme: hexColor('#1E7F4A'),
   txtLevel1: hexColor('#000000'),
   txtLevel2: hexColor('#6F6F6F'),
@@ -88,7 +88,7 @@ export const THEME_COLOR_DEFAULTS = {
   txtReverseLevel2: hexColor('#4D4D4D'),
   vision_deficiency_green: hexColor('#066FD2'),
   vision_deficiency_red: hexColor('#A95B1C'),
-  warning_yellow: hexColor('#AA4C00'),
+  warning_yellow: hexColor('#A24800'),
   white: hexColor('#FFFFFF'),
 } as const;
 

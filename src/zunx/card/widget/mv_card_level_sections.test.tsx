@@ -1,8 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { MVBankCardSceneTypeBean, MVCardLevelDetailBean } from '@/bean/model/assets/mv_bank_card_beans';
+import { themeColors } from '@/bean/view_model/mv_color';
 import { openedUrls } from '@/com/platform/mv_open_url.jest';
-import { MVCardNotices } from './mv_card_level_sections';
+import { contrastRatio } from '@/view/painting/mv_color_util';
+import { MVCardDetailSection, MVCardNotices } from './mv_card_level_sections';
 
 // The sandbox's hostile notice body: an event attribute, a script, a script link and an app link.
 const HOSTILE =
@@ -65,4 +67,21 @@ describe('card notices', () => {
     fireEvent.press(screen.getByTestId('card-notice-1-header'));
     expect(toggled).toEqual([1]);
   });
+});
+
+it('writes the scenes a card has and lacks at 4.5:1 on their chips', () => {
+  const scenes = new MVBankCardSceneTypeBean().fromJson({
+    SupportedScenarios: [{ Id: 'sc-shop', Name: 'Shopping' }],
+    UnsupportedScenarios: [{ Id: 'sc-atm', Name: 'ATM' }],
+  });
+  const withShop = new MVCardLevelDetailBean().fromJson({
+    Id: 'lv-v1',
+    BankCardInfo: { Extensions: { SupportedScenarios: ['sc-shop'] } },
+  });
+  render(<MVCardDetailSection detail={withShop} scenes={scenes} />);
+  const c = themeColors();
+  for (const name of ['Shopping', 'ATM']) {
+    const color = StyleSheet.flatten(screen.getByText(name).props.style).color as string;
+    expect(contrastRatio(color, c.neutral_bg, c.neutral_Container_bg)).toBeGreaterThanOrEqual(4.5);
+  }
 });

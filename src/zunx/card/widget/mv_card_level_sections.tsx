@@ -155,7 +155,8 @@ export function MVCardDetailSection({
                     text={s.name}
                     size={12}
                     maxLines={1}
-                    color={marked ? c.neutral_text_primary : c.neutral_text_disabled}
+                    // A scene the card lacks stands back, still to be read: it is information, not a control.
+                    color={marked ? c.neutral_text_primary : c.neutral_text_secondary}
                   />
                 </View>
               );

@@ -12,7 +12,7 @@ import { MVInvitePagedList } from './views/mv_invite_paged_list';
 
 /** The rewards earned from invited friends: the two totals and every reward record, page by page. */
 export function MVMyRewardsPage() {
-  const { c, w } = useKit();
+  const { w } = useKit();
   const inv = curLanguageData().invite;
   return (
     <MVInviteDarkPage testID="my-rewards-page" title={inv.invite_00001009}>
@@ -50,7 +50,7 @@ export function MVMyRewardsPage() {
             );
           }}
           item={(r) => {
-            const status = rewardStatusLook(r.rewardStatus, c);
+            const status = rewardStatusLook(r.rewardStatus, K);
             const line = (label: string, value: string, testID?: string) => (
               <View style={[styles.row, { marginTop: w(10) }]}>
                 <MVTextView text={label} size={12} color={K.white50} />

@@ -26,6 +26,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { applyFlowArgs, sharedKycProvider } from '../provider/mv_kyc_flow_start';
+import { MVKycStatusTag } from './view/mv_kyc_status_tag';
 import type { MVLlKycInfoProvider } from '../provider/mv_ll_kyc_info_provider';
 import {
   cardsOf,
@@ -134,25 +135,6 @@ function Card({ children, testID }: { children: ReactNode; testID?: string }) {
   );
 }
 
-function StatusTag({ state }: { state: KycVerifyState }) {
-  const { w } = useKit();
-  const colour = state.statusColor;
-  return (
-    <View
-      style={{
-        paddingHorizontal: w(6),
-        paddingVertical: w(2),
-        borderRadius: w(4),
-        borderWidth: 1,
-        borderColor: `${colour}33`,
-        backgroundColor: `${colour}26`,
-      }}
-    >
-      <MVTextView text={state.statusText} size={12} color={colour} testID="review-status-tag" />
-    </View>
-  );
-}
-
 function ServiceLink({ lead }: { lead: string }) {
   const { c, w } = useKit();
   return (
@@ -246,7 +228,7 @@ function RecordCard({ card, group, look }: { card: MVReviewCard; group: 'base' |
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         <MVTextView text={title} size={16} isMedium />
         <View style={{ flex: 1 }} />
-        <StatusTag state={sState} />
+        <MVKycStatusTag state={sState} />
       </View>
       {showInfo ? (
         <View style={{ marginTop: w(8) }}>

@@ -10,7 +10,16 @@ import {
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { orderLevels } from '../mv_rewards_level_page';
 import { inviteLinkOf } from './mv_invite_friends_provider';
-import { exampleAmount, inviteTimeText, maskedAccount, rateText, rewardTotalText } from './mv_invite_figures';
+import { contrastRatio } from '@/view/painting/mv_color_util';
+import { INVITE_COLORS } from '../views/mv_invite_dark_page';
+import {
+  exampleAmount,
+  inviteTimeText,
+  maskedAccount,
+  rateText,
+  rewardStatusLook,
+  rewardTotalText,
+} from './mv_invite_figures';
 import { MVInviteInfoManager } from './mv_invite_info_manager';
 
 describe('invite figures stay decimal', () => {
@@ -122,3 +131,12 @@ describe('the invite summary manager', () => {
     expect(heard).toEqual(['C1', 'C1', undefined]);
   });
 });
+
+// The invite pages keep their dark ground in the white theme, so a state's colour cannot come from the theme.
+it.each([RewardStatus.UnSettled, RewardStatus.Settled, RewardStatus.Fail].map((s) => [s.name, s]))(
+  'a reward in state %s reads at 4.5:1 on its record card',
+  (_, status) => {
+    const { color } = rewardStatusLook(status, INVITE_COLORS);
+    expect(contrastRatio(color, INVITE_COLORS.white5, INVITE_COLORS.bg)).toBeGreaterThanOrEqual(4.5);
+  },
+);

@@ -1,4 +1,3 @@
-import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { RewardStatus, type MVInviteRewards } from '@/bean/model/mv_invite_beans';
 import { mvDecimal, mvDecimalText } from '@/com/utils/mv_num_util';
@@ -55,9 +54,16 @@ export function inviteTimeFull(time: string | undefined): string {
   return shown === '--' ? time : shown;
 }
 
-export function rewardStatusLook(s: RewardStatus, c: ThemeColorModel): { text: string; color: string } {
+/** The colours a reward's state is written in, on the invite pages' own dark ground. */
+export interface MVRewardStatusColors {
+  white50: string;
+  red: string;
+  orange: string;
+}
+
+export function rewardStatusLook(s: RewardStatus, k: MVRewardStatusColors): { text: string; color: string } {
   const inv = curLanguageData().invite;
-  if (s === RewardStatus.Settled) return { text: inv.invite_00001025, color: 'rgba(255,255,255,0.5)' };
-  if (s === RewardStatus.Fail) return { text: inv.invite_00001026, color: c.danger_red };
-  return { text: inv.invite_00001024, color: c.warning_yellow };
+  if (s === RewardStatus.Settled) return { text: inv.invite_00001025, color: k.white50 };
+  if (s === RewardStatus.Fail) return { text: inv.invite_00001026, color: k.red };
+  return { text: inv.invite_00001024, color: k.orange };
 }

@@ -10,6 +10,9 @@ export const INVITE_COLORS = {
   white50: 'rgba(255,255,255,0.5)',
   white5: 'rgba(255,255,255,0.05)',
   green: '#2EBD85',
+  // The black theme's danger and warning colours: these pages stay dark in the white theme too.
+  red: '#E96064',
+  orange: '#FF8A1F',
 } as const;
 
 export function MVInviteDarkPage({
