@@ -1,4 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+import { themeColors } from '@/bean/view_model/mv_color';
+import { contrastRatio } from '@/view/painting/mv_color_util';
 import { NumberInputFormatter } from './formatter/input_amount_formatter';
 import { MVAccountInputController } from './mv_account_input_controller';
 import { MVAccountInputView } from './mv_account_input_view';
@@ -67,6 +70,29 @@ describe('MVUI2DefInputView', () => {
     expect(screen.queryByText('Too much')).toBeNull();
     view.rerender(<MVUI2DefInputView controller={controller} tips="Too much" />);
     expect(screen.getByText('Too much')).toBeTruthy();
+  });
+});
+
+describe('a field that takes no typing', () => {
+  // Faint text is allowed only on a field marked disabled; one that opens a choice must read.
+  it.each([
+    ['a typed field', false, true, false],
+    ['a field that takes neither typing nor a choice', true, false, false],
+    ['a row that opens a choice', false, false, true],
+  ])('%s is marked disabled: %s', (_, disabled, enable, chooser) => {
+    render(
+      <MVUI2DefInputView
+        testID="input"
+        controller={MVDefInputController.build({ inputValue: 'Alice' })}
+        enable={enable}
+        onSelectorTap={chooser ? () => undefined : undefined}
+      />,
+    );
+    const field = screen.getByTestId('input');
+    expect(field.props['aria-disabled'] === true).toBe(disabled);
+    const c = themeColors();
+    const color = String(StyleSheet.flatten(field.props.style).color);
+    if (!disabled) expect(contrastRatio(color, c.neutral_border_1, c.neutral_bg)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

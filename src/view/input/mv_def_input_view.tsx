@@ -100,13 +100,11 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
     p.onChangeValue?.(kept);
   };
 
-  const textColor =
-    p.textColor ??
-    (hasFocus
-      ? c.neutral_text_primary
-      : (enable || tailType === 6) && isSelectorEnable
-        ? c.neutral_text_primary
-        : c.neutral_text_disabled);
+  const selectorRow = !enable && p.onSelectorTap !== undefined;
+  // A field that takes neither typing nor a choice is drawn greyed and marked disabled, as checkers and
+  // screen readers expect of faint text; a chooser row stays readable.
+  const inert = !enable && !selectorRow && (tailType !== 6 || !isSelectorEnable);
+  const textColor = p.textColor ?? (!hasFocus && inert ? c.neutral_text_disabled : c.neutral_text_primary);
 
   const guard = (label: string, onTap: (() => unknown) | undefined, child: ReactNode, testID?: string) => (
     <MVGestureDetector testID={testID} accessibilityLabel={label} onTap={onTap} interval={150}>
@@ -197,7 +195,6 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
   };
 
   const showClear = controller.isHasData && enable && showClearIcon && hasFocus;
-  const selectorRow = !enable && p.onSelectorTap !== undefined;
   let row: ReactElement = (
     <View
       style={{
@@ -217,6 +214,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
           focusNode={controller.focusNode}
           hintText={controller.hintTxt}
           enable={enable && tailType !== 6}
+          disabled={inert}
           hintTextSize={p.hintTextSize ?? p.textSize ?? 13}
           hintTextFamily={p.hintTextFamily ?? p.textFamily}
           hintTextColor={c.neutral_text_helper}

@@ -28,6 +28,8 @@ export interface MVTextFieldProps {
   /** The own keyboard's kind; used only with `readOnly`. */
   customKeyboardType?: MVKeyboardType;
   enable?: boolean;
+  /** Neither typed in nor chosen through: marked disabled, so its faint text is read as a disabled field's. */
+  disabled?: boolean;
   focusNode?: MVInputFocusNode;
   /** Every edit passes them: system keyboard, own keyboard and paste alike. */
   formatters?: readonly MVTextInputFormatter[];
@@ -69,6 +71,7 @@ export function MVTextField({
   textSize,
   customKeyboardType = MVKeyboardType.CHAR,
   enable = true,
+  disabled = false,
   focusNode,
   formatters,
   hintText = '',
@@ -186,6 +189,7 @@ export function MVTextField({
         if (maxLines <= 1) formSubmit?.();
       }}
       editable={enable}
+      aria-disabled={disabled || undefined}
       showSoftInputOnFocus={!ownKeyboard}
       inputMode={ownKeyboard ? 'none' : undefined}
       keyboardType={keyboardType}
