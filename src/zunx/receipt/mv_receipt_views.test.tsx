@@ -11,6 +11,7 @@ import { commonDataCtrl } from '@/com/manager/request/request_data_controller';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVPaymentRecordDetailPage } from './mv_payment_record_pages';
 import { MVReceiptNoticePage } from './mv_receipt_notice_page';
+import { ReceiptQrLoading } from './view/mv_receipt_qr_view';
 import { SupportCoinSelectDialog } from './view/mv_support_coin_select_dialog';
 
 const coin = (c: string, method: number) => InternalCoinBean.fromJson({ Coin: c, SupportMethod: method });
@@ -125,4 +126,9 @@ describe('the notice page', () => {
     expect(protocol.mock.calls[0]?.[1]).toEqual({ needDialog: true });
     expect(toast).toHaveBeenCalledWith(toastLang().toast00000051);
   });
+});
+
+it('names the code area while a code is fetched, as a screen reader asks of a progress bar', () => {
+  render(<ReceiptQrLoading size={200} />);
+  expect(screen.getByTestId('receipt-qr-loading')).toHaveAccessibleName(commonLang().refresh000008);
 });

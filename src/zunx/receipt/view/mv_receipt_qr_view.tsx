@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import { ActivityIndicator, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
+import { commonLang } from '@/bean/language/mv_lang';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
 
@@ -63,7 +64,11 @@ export function ReceiptQrLoading({ size }: { size: number }) {
   const { c, w } = useKit();
   return (
     <View style={{ width: w(size), height: w(size), alignItems: 'center', justifyContent: 'center' }}>
-      <ActivityIndicator color={c.neutral_text_secondary} testID="receipt-qr-loading" />
+      <ActivityIndicator
+        color={c.neutral_text_secondary}
+        accessibilityLabel={commonLang().refresh000008}
+        testID="receipt-qr-loading"
+      />
     </View>
   );
 }
