@@ -22,6 +22,7 @@ import {
 } from './mv_handicap_trade_provider';
 import { MVLimitEntrustOrderBean, MVPlanEntrustOrderBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { DateUtil } from '@/com/utils/mv_date_util';
+import { PairRateBean } from '@/bean/model/mv_currency_rate_beans';
 
 /** A form on the given pair and balances, held as if a limit order at `price` was typed. */
 interface MVFormSetup {
@@ -668,5 +669,17 @@ describe('placing an order', () => {
       symbol: 'BTC/USDT',
       createTime: DateUtil.formatDateMs(PLAN_SECONDS * 1000, 'yyyy-MM-dd HH:mm:ss'),
     });
+  });
+});
+
+describe('the last price in the display currency', () => {
+  it.each([
+    ['a price of the quote coin', '7.5', '≈ €225.00'],
+    ['a price the server sent as no number, as no price', 'NaN', '≈ €0.00'],
+  ])('%s', (_name, price, text) => {
+    jest
+      .spyOn(MVAppCfg.ins.assetsDataCfg, 'currencyPairRateMap', 'get')
+      .mockReturnValue(new Map([['USDT', PairRateBean.fromJson({ Sign: '€', CurrentPrice: price })]]));
+    expect(form().coinQuotePriceInfo[1]).toBe(text);
   });
 });

@@ -781,7 +781,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
       zeroPadding: false,
     });
     const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(this.pair.buyerCoinCode);
-    const value = NumUtil.multiply(this.pair.newest, rate?.currentPrice ?? 0);
+    // A price the server sent as no number counts as no price, as a missing one does.
+    const value = NumUtil.multiply(this.pair.newest, mvTryDecimal(rate?.currentPrice) ?? 0);
     const display = `≈ ${rate?.sign ?? ''}${MVStringUtil.numFormatter(value, { fractionDigits: 2 })}`;
     return [price, display, mvSign(this.pair.rose) > 0 ? theme.upColor : theme.downColor];
   }

@@ -20,7 +20,8 @@ const btcUsdt = MVTradeVarietyItemBean.fromJson({
   SellerCoinCode: 'BTC',
   BuyerCoinCode: 'USDT',
 });
-const rate = (sign: string, price: number) => PairRateBean.fromJson({ Sign: sign, CurrentPrice: price });
+const rate = (sign: string, price: number | string) =>
+  PairRateBean.fromJson({ Sign: sign, CurrentPrice: price });
 
 let cache: MVCoinAssets[];
 beforeEach(() => {
@@ -31,6 +32,7 @@ beforeEach(() => {
     new Map([
       ['USDT', rate('$', 1)],
       ['BTC', rate('$', 60000)],
+      ['XNAN', rate('$', 'NaN')],
     ]),
   );
 });
@@ -67,6 +69,7 @@ describe('pair assets list', () => {
     ['a value under a cent, cut', coin('BTC', '0.0000001', 8), ['0.00000010', '$0.00']],
     ['a coin without a price: the amount itself, no sign', coin('DOGE', '2'), ['2.00', '2.00']],
     ['a priced coin with nothing available', coin('USDT', '0'), ['0.00', '$0.00']],
+    ['a coin whose price came as no number', coin('XNAN', '2'), ['2.00', '--']],
   ])('row texts of %s', (_name, c, [amount, value]) => {
     cache = [c];
     const p = new MVSpotAssetsListProvider();

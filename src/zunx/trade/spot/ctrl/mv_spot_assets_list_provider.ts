@@ -5,7 +5,7 @@ import type { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { NumUtil, mvDecimal, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The texts of one row; a placeholder row stands in when neither of the pair's coins has a balance. */
@@ -33,11 +33,12 @@ const displayDigits = (): number => {
 
 /**
  * A row of a balance: the available amount cut to the coin's decimals, and its value in the display
- * currency, cut to that currency's decimals with separators. A name that only repeats the code is left out.
+ * currency, cut to that currency's decimals with separators ("--" for a price the server sent as no number).
+ * A name that only repeats the code is left out.
  */
 export function assetRow(c: MVCoinAssets): MVSpotAssetRow {
   const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(c.symbol);
-  const value = NumUtil.multiply(c.availableAmount, rate?.currentPrice ?? 1);
+  const price = rate === undefined ? mvDecimal(1) : mvTryDecimal(rate.currentPrice);
   const sign = rate?.sign ?? '';
   const name = c.assetsName.trim();
   return {
@@ -45,7 +46,10 @@ export function assetRow(c: MVCoinAssets): MVSpotAssetRow {
     code: c.symbol,
     name: name.toUpperCase() === c.symbol.trim().toUpperCase() ? '' : name,
     amount: MVStringUtil.numFormatter(c.availableAmount, { fractionDigits: c.precision }),
-    value: `${sign}${MVStringUtil.numFormatter(value, { fractionDigits: displayDigits() })}`,
+    value:
+      price === null
+        ? '--'
+        : `${sign}${MVStringUtil.numFormatter(NumUtil.multiply(c.availableAmount, price), { fractionDigits: displayDigits() })}`,
   };
 }
 
