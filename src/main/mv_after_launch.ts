@@ -16,13 +16,37 @@ function whenIdle(): Promise<void> {
   return new Promise((resolve) => (idle ? idle(() => resolve(), { timeout: IDLE_WAIT_MS }) : resolve()));
 }
 
+/** The longest a work waits for the one before it to settle. */
+export const WORK_WAIT_MS = 3000;
+
+/** The work queued so far, each item once the one before it has settled. */
+let queue: Promise<unknown> = Promise.resolve();
+
+/**
+ * Runs `work` and resolves once what it returns has settled, or `WORK_WAIT_MS` after it started. Each work
+ * reports its own failures; the queue only goes on past them, and past one that hangs.
+ */
+function settledOrWaited(work: () => unknown): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const waited = new Promise<void>((resolve) => (timer = setTimeout(resolve, WORK_WAIT_MS)));
+  const settled = Promise.resolve()
+    .then(work)
+    .then(
+      () => undefined,
+      () => undefined,
+    );
+  return Promise.race([settled, waited]).finally(() => clearTimeout(timer));
+}
+
 /**
  * Runs `work` once, after the frame that shows the first page other than the launch page (the main page,
  * or the lock page) has been painted and the page has fallen idle: start-up is over then and the user can
- * use that page.
+ * use that page. The works run in the order they were given, each in an idle moment of its own once the one
+ * before has settled (the promise it returns, the fetch it starts): started together, their chunks arrived
+ * and ran together, a string of long tasks just as the user could first tap the page.
  */
 export function afterLaunch(
-  work: () => void,
+  work: () => unknown,
   observer: Pick<
     MVNavigatorObserverCfg,
     'addRouteChangedListener' | 'removeRouteChangedListener'
@@ -31,7 +55,10 @@ export function afterLaunch(
   const listener = (route: MVRoute, _previous: MVRoute | undefined, type: MVRouteType): void => {
     if (type === MVRouteType.didPop || route.name === undefined || route.name === 'launch') return;
     observer.removeRouteChangedListener(listener);
-    void afterPaint().then(whenIdle).then(work);
+    queue = queue
+      .then(afterPaint)
+      .then(whenIdle)
+      .then(() => settledOrWaited(work));
   };
   observer.addRouteChangedListener(listener);
 }

@@ -40,15 +40,15 @@ if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !==
 }
 
 // The app-level dialogs come once the main page is usable, so the first of them shows without a fetch.
-afterLaunch(() => void navigationDialogs.load().catch(() => undefined));
+afterLaunch(() => navigationDialogs.load().catch(() => undefined));
 // So are the whole text sections (the start builds its own from the part of them its code names), and the
 // back swipe, so the first page pushed draws at once.
-afterLaunch(() => void loadLangTexts().catch(() => undefined));
-afterLaunch(() => void backSwipe.load().catch(() => undefined));
+afterLaunch(() => loadLangTexts().catch(() => undefined));
+afterLaunch(() => backSwipe.load().catch(() => undefined));
 // The pages of the routes the start does not show, so the first page pushed needs only its own code.
-afterLaunch(() => void routePages.load().catch(() => undefined));
+afterLaunch(() => routePages.load().catch(() => undefined));
 // And the navigation helper's jumps, which the start's views reach on a tap.
-afterLaunch(() => void routerJumps.load().catch(() => undefined));
+afterLaunch(() => routerJumps.load().catch(() => undefined));
 // So are the kit's stores and log writers: the lines printed until then wait for them.
 afterLaunch(fetchKitParts);
 afterLaunch(kitOverlay.fetch);

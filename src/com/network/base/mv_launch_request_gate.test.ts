@@ -77,6 +77,34 @@ describe('requests made during the launch', () => {
     expect(a.sandbox.seen).toEqual(['GET /api/QEPA/Now', 'GET /api/QEPA/Later']);
   });
 
+  it('that waited go one per task once it is over, in the order they were made', async () => {
+    const a = await freshLaunch();
+    // Only the timers are faked: each turn of the line is a timer task, which the test steps through.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance'] });
+    const turnOver = () => new Promise((resolve) => setImmediate(resolve));
+    const waiting = ['Later', 'Now', 'Later'].map((name) =>
+      new a.MVTestProtocol(`/api/QEPA/${name}`).request(),
+    );
+    const handed: string[][] = [];
+    try {
+      a.markLaunchOver();
+      for (let i = 0; i < 4; i++) {
+        for (let j = 0; j < 5; j++) await turnOver();
+        handed.push([...a.handed]);
+        jest.advanceTimersByTime(0);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(handed.map((paths) => paths.length)).toEqual([0, 1, 2, 3]);
+    expect(handed[3]).toEqual(['/api/QEPA/Later', '/api/QEPA/Now', '/api/QEPA/Later']);
+    expect(await Promise.all(waiting)).toMatchObject([
+      { isSuccess: true },
+      { isSuccess: true },
+      { isSuccess: true },
+    ]);
+  });
+
   it('end cancelled when cancelled while waiting, and the endpoint stays cancelled', async () => {
     const a = await freshLaunch();
     const p = new a.MVTestProtocol('/api/QEPA/Later');

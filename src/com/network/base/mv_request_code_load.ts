@@ -1,5 +1,6 @@
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { MVPackageUtil } from '@/com/utils/mv_package_util';
+import { taskTurns } from '@/com/utils/mv_task_turns';
 import type * as Kit from './mv_request_code';
 import { importRequestCode } from './mv_request_code_import';
 
@@ -24,11 +25,21 @@ export function loadRequestCode(): Promise<MVRequestCode> {
   ));
 }
 
+/** The requests held back by the launch, let through one per task once it is over. */
+const heldBack = taskTurns();
+
 /**
  * The request code once the launch is over: nothing the first page shows waits for a reply, so neither the
- * code nor the requests compete with the start. Waiting requests go in the order they were made.
+ * code nor the requests compete with the start. Waiting requests go in the order they were made, each in a
+ * task of its own: sent together, the start's score of them held the page for one long task just as the
+ * main page had shown and its user could first tap it.
  */
 export function gatedRequestCode(): Promise<MVRequestCode> {
+  if (gateOpen && loaded) return Promise.resolve(loaded);
+  return heldBack(openGate());
+}
+
+function openGate(): Promise<MVRequestCode> {
   return (gated ??= launchOver()
     .then(loadRequestCode)
     .then((kit) => {
