@@ -340,8 +340,11 @@ export class MVDealHistoryBean extends MVDealFields {
     });
   }
 
-  /** The same trade by price, quantity, time and side; the id is not compared. */
-  isSame(push: MVSpotRecentTradeBean): boolean {
+  /**
+   * The same trade by price, quantity, time and side, a listed or a pushed one; the id is not compared, and
+   * the amounts by value, as the list and the hub write a whole price differently ("60000.0", "60000").
+   */
+  isSame(push: Pick<MVSpotRecentTradeBean, 'price' | 'num' | 'timestamp' | 'triggerType'>): boolean {
     return (
       sameAmount(push.price, this.price) &&
       sameAmount(push.num, this.num) &&

@@ -5,10 +5,12 @@ import {
   MVSpotRecentTradeEvent,
 } from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
+import { MVDealHistoryBean } from '@/bean/model/spot/mv_spot_order_beans';
 import { MVRealTimeQuotesBean, MVSpotRecentTradeBean } from '@/bean/model/spot/mv_spot_push_beans';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { bookLevel } from './mv_kline_book';
 import { MVKLineChartProvider, type MVKLineChartUpdate } from './mv_kline_chart_provider';
@@ -127,6 +129,24 @@ describe('the spot K-line page state', () => {
     );
     MVAppData.ins.appBus.fire(new MVSpotRecentTradeEvent([trade('A/USDT', 3)]));
     expect(page.spotDealList.map((d) => d.timestamp)).toEqual([3, 1]);
+  });
+
+  it('takes a pushed trade it already lists as that one, however its price is written', async () => {
+    const listed = MVDealHistoryBean.fromJson(
+      MVJsonParse.decode('{"Price":60000.0,"Num":0.50,"Timestamp":7,"TriggerType":1}'),
+    );
+    jest.spyOn(spotKLineHooks, 'queryDeals').mockResolvedValue([listed]);
+    const page = open();
+    await frame();
+    const pushed = MVSpotRecentTradeBean.fromJson({
+      Symbol: 'A/USDT',
+      Price: 60000,
+      Num: 0.5,
+      Timestamp: 7,
+      TriggerType: 1,
+    });
+    MVAppData.ins.appBus.fire(new MVSpotRecentTradeEvent([pushed]));
+    expect(page.spotDealList).toEqual([listed]);
   });
 
   it('applies a quote push only from the entry of its pair', async () => {

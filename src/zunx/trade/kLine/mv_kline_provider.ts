@@ -247,7 +247,7 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     const pushed = event.list
       .filter((t) => t.symbol === this.symbol)
       .map((t) => MVDealHistoryBean.copyFrom(t));
-    this.spotDealList = mergeTrades(this.spotDealList, pushed, (a, b) => sameDeal(a, b));
+    this.spotDealList = mergeTrades(this.spotDealList, pushed, (a, b) => a.isSame(b));
     this.showDealPush();
   }
 
@@ -257,6 +257,3 @@ export class MVKLineProvider extends MVKLineBaseProvider<MVTradeVarietyItemBean>
     super.disposeOther();
   }
 }
-
-const sameDeal = (a: MVDealHistoryBean, b: MVDealHistoryBean): boolean =>
-  a.price === b.price && a.num === b.num && a.timestamp === b.timestamp && a.triggerType === b.triggerType;

@@ -358,8 +358,8 @@ export class MVHandicapTradeProvider extends MVBaseProvider {
 
   get orderPrice(): string {
     if (this.entrustType === MVEntrustType.limit) return this.price;
-    if (this.entrustType === MVEntrustType.market) return parseText(String(this.pair.newest));
-    return this.isPlanMarket ? parseText(String(this.pair.newest)) : this.entrustPrice;
+    if (this.entrustType === MVEntrustType.market) return parseText(this.pair.newest);
+    return this.isPlanMarket ? parseText(this.pair.newest) : this.entrustPrice;
   }
 
   get availableAmount(): string {
