@@ -31,6 +31,9 @@ import { MVBaseCfg } from './mv_base_cfg';
 import { contractQuoteRequests } from './mv_contract_quote_requests_load';
 import { userCfg } from '@/com/config/mv_user_cfg';
 
+/** An amount that may have come as none (the empty text) counts as nothing to open or close. */
+const orZero = (amount: string): MVDecimal => mvTryDecimal(amount) ?? mvDecimal(0);
+
 const DEFAULT_FACE_VALUE = '0.01';
 
 /** The confirmation the dialog kit shows; until it is installed nothing is confirmed, so nothing runs. */
@@ -132,13 +135,13 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   /** [long, short] openable in the current unit; a market order keeps 2 % aside for slippage. */
   calcCanOpenQuantity(contractId: string, orderKind: number): [string, string] {
     const maxima = this.assetBean.maximumOpenPositions;
-    if (mvDecimal(this.assetBean.available).isZero() || maxima.length === 0) return ['0', '0'];
+    if (orZero(this.assetBean.available).isZero() || maxima.length === 0) return ['0', '0'];
     let long = mvDecimal(0);
     let short = mvDecimal(0);
     for (const m of maxima) {
       if (m.contractId !== contractId || m.mode !== this.marginMode) continue;
-      if (m.side === 0) long = mvDecimal(m.maximum);
-      else if (m.side === 1) short = mvDecimal(m.maximum);
+      if (m.side === 0) long = orZero(m.maximum);
+      else if (m.side === 1) short = orZero(m.maximum);
     }
     const face = this._faceValue(contractId);
     const price = this._lastPrice(contractId);
@@ -159,7 +162,7 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     let short = mvDecimal(0);
     for (const p of this.positionList) {
       if (p.contractId !== contractId || p.marginMode !== this.marginMode) continue;
-      const size = mvDecimal(orderKind === 0 || orderKind === 1 ? p.ableClosedSize : p.size);
+      const size = orZero(orderKind === 0 || orderKind === 1 ? p.ableClosedSize : p.size);
       if (p.side === 0) long = long.plus(size);
       else if (p.side === 1) short = short.plus(size);
     }
@@ -194,15 +197,18 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     return true;
   }
 
-  /** Merges pushed positions: size 0 removes, a known id updates in place, a new one goes first. */
+  /**
+   * Merges pushed positions: size 0 removes, a known id updates in place, a new one goes first. A size sent
+   * as no number closes nothing: the position stays, showing none.
+   */
   updateMyPositionList(positions: MVContractPositionBean[]): void {
-    const closed = positions.filter((p) => mvDecimal(p.size).isZero());
+    const isClosed = (p: MVContractPositionBean) => mvTryDecimal(p.size)?.isZero() ?? false;
+    const closed = positions.filter(isClosed);
     for (const p of closed) {
       for (let i = this.positionList.length - 1; i >= 0; i--)
         if (this.positionList[i].id === p.id) this.positionList.splice(i, 1);
     }
-    for (let i = positions.length - 1; i >= 0; i--)
-      if (mvDecimal(positions[i].size).isZero()) positions.splice(i, 1);
+    for (let i = positions.length - 1; i >= 0; i--) if (isClosed(positions[i])) positions.splice(i, 1);
     for (const p of positions) {
       const held = this.positionList.find((h) => h.id === p.id);
       if (held) held.update(p);

@@ -4,7 +4,9 @@ import {
   MVContractAssetBean,
   MVContractComEntrustBean,
   MVContractEstimateMarginBean,
+  MVContractFundFlowBean,
   MVContractHandlingFeeBean,
+  MVContractHistoryFundingRateBean,
   MVContractInfoBean,
   MVContractKlineDataBean,
   MVContractLimitEntrustBean,
@@ -13,6 +15,7 @@ import {
   MVContractPositionGearDetailBean,
   MVContractQuoteBean,
   MVContractRecentTradeBean,
+  MVContractRiskReserveBean,
   MVContractSettingsBean,
   MVContractStatusBean,
   MVContractTPSLTriggerEntrustBean,
@@ -371,5 +374,34 @@ describe('orders', () => {
     expect([other.kind, other.symbol, other.toJson()]).toEqual([-1, '', { kind: -1, data: null }]);
     const plan = MVContractComEntrustBean.fromJson({ kind: 1, data: { id: 'p', triggerPrice: 5 } });
     expect(MVContractComEntrustBean.fromJson(viaText(plan.toJson()))).toEqual(plan);
+  });
+});
+
+describe('amounts of the records, read from the reply text', () => {
+  const read = <B extends { toJson(): Record<string, unknown> }>(make: (json: unknown) => B, text: string) =>
+    make(MVJsonParse.decode(text));
+  it.each([
+    ['30 digits', '123456789012345678.901234567891', '123456789012345678.901234567891'],
+    ['a tiny amount', '1.2345678901e-8', '0.000000012345678901'],
+    ['no finite number', '1e400', ''],
+  ])('%s keeps every digit in a bill, a closed position, a funding rate and a reserve', (_n, json, text) => {
+    const bill = read((j) => MVContractFundFlowBean.fromJson(j), `{"income":${json},"balance":${json}}`);
+    const closed = read((j) => MVHistoryPositionBean.fromJson(j), `{"realizedPNL":${json},"size":${json}}`);
+    const rate = read((j) => MVContractHistoryFundingRateBean.fromJson(j), `{"realRate":${json}}`);
+    const reserve = read((j) => MVContractRiskReserveBean.fromJson(j), `{"amount":${json}}`);
+    expect([
+      bill.income,
+      bill.balance,
+      closed.realizedPNL,
+      closed.size,
+      rate.realRate,
+      reserve.amount,
+    ]).toEqual(Array(6).fill(text));
+    // Written back with the same digits; no amount goes as null, which reads back as 0.
+    expect(MVContractFundFlowBean.fromJson(viaText(bill.toJson())).income).toBe(text === '' ? '0' : text);
+  });
+
+  it('reads an absent amount as 0', () => {
+    expect(MVContractRiskReserveBean.fromJson({}).amount).toBe('0');
   });
 });

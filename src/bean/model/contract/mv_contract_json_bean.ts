@@ -2,15 +2,17 @@ import { Dimensions, Platform } from 'react-native';
 import { HttpBaseModel, MVBeanReadError } from '@/bean/model/mv_http_base_model';
 import { isJsonMap, MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isDouble, isInt, MVDouble, MVWireNumber } from '@/com/utils/mv_num_text';
-import { mvNumText, wireNumber } from '@/com/utils/mv_num_util';
-import { decimalOf } from '@/bean/model/mv_raw_json_bean';
+import { mvNumText, replyAmount, wireNumber } from '@/com/utils/mv_num_util';
+import { amountWire } from '@/bean/model/mv_bean_fields';
 
 /**
  * How a futures field reads and writes. The plain kinds follow `MVJsonParse`: `text` any value's text form,
  * `int` only whole numbers (the double 2.0 gives 0), `num` a number of either kind (texts parse), `double`
  * a floating value (integers widen, texts parse), `bool` only a JSON boolean. `dec` is an amount, price,
- * size or rate as the exact decimal text of its JSON number ("0" when absent), written back with those
- * digits (text that is no number fails the write). A codec handles the rest.
+ * size or rate as the exact decimal text of every digit sent ("0" when absent or null); one that was sent but
+ * is no finite number ("NaN", 1e400, a map) is no amount, the empty text, which screens show as "--". It is
+ * written back with those digits, no amount as null (other text that is no number fails the write). A codec
+ * handles the rest.
  */
 export interface MVFieldCodec {
   empty(): unknown;
@@ -47,8 +49,10 @@ function readField(json: MVJsonParse, key: string, kind: MVContractKind): unknow
       return json.getDouble(key);
     case 'bool':
       return json.getBool(key);
-    case 'dec':
-      return decimalOf(json, key);
+    case 'dec': {
+      const v = json.getObject(key);
+      return v === null ? '0' : (replyAmount(v) ?? '');
+    }
     default:
       return kind.read(json, key);
   }
@@ -56,7 +60,7 @@ function readField(json: MVJsonParse, key: string, kind: MVContractKind): unknow
 
 function writeField(value: unknown, kind: MVContractKind): unknown {
   if (typeof kind !== 'string') return kind.write(value);
-  if (kind === 'dec') return decWire(value as string);
+  if (kind === 'dec') return amountWire(value);
   return kind === 'double' && typeof value === 'number' ? new MVDouble(value) : value;
 }
 

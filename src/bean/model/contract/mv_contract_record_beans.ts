@@ -1,4 +1,5 @@
 import { MVUnitType } from '@/com/enums/mv_core_enums';
+import { mvIsZero } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVContractJsonBean, type MVContractTable } from './mv_contract_json_bean';
 
@@ -98,13 +99,13 @@ const CONTRACT_FUND_FLOW_FIELDS = [
   ['createTime', 'text'],
   ['modePos', 'int'],
   ['symbol', 'text'],
-  ['income', 'num'],
-  ['balance', 'num'],
-  ['serviceCharge', 'num'],
-  ['transferIn', 'num'],
-  ['transferOut', 'num'],
-  ['interest', 'num'],
-  ['number', 'num'],
+  ['income', 'dec'],
+  ['balance', 'dec'],
+  ['serviceCharge', 'dec'],
+  ['transferIn', 'dec'],
+  ['transferOut', 'dec'],
+  ['interest', 'dec'],
+  ['number', 'dec'],
 ] as const satisfies MVContractTable;
 
 export class MVContractFundFlowBean extends MVContractJsonBean {
@@ -114,13 +115,13 @@ export class MVContractFundFlowBean extends MVContractJsonBean {
   createTime = '';
   modePos = 0;
   symbol = '';
-  income = 0;
-  balance = 0;
-  serviceCharge = 0;
-  transferIn = 0;
-  transferOut = 0;
-  interest = 0;
-  number = 0;
+  income = '0';
+  balance = '0';
+  serviceCharge = '0';
+  transferIn = '0';
+  transferOut = '0';
+  interest = '0';
+  number = '0';
 
   protected get fields(): MVContractTable {
     return CONTRACT_FUND_FLOW_FIELDS;
@@ -145,22 +146,22 @@ const HISTORY_POSITION_FIELDS = [
   ['contractId', 'text'],
   ['marginMode', 'int'],
   ['tradeSide', 'int'],
-  ['quantity', 'double'],
-  ['openAveragePrice', 'double'],
-  ['closeAveragePrice', 'double'],
-  ['serviceCharge', 'double'],
-  ['charge', 'double'],
-  ['closePNL', 'double'],
-  ['realizedPNL', 'double'],
-  ['realizedPNLRate', 'double'],
-  ['closedPrice', 'double'],
-  ['maxQuantity', 'double'],
-  ['closeQuantity', 'double'],
+  ['quantity', 'dec'],
+  ['openAveragePrice', 'dec'],
+  ['closeAveragePrice', 'dec'],
+  ['serviceCharge', 'dec'],
+  ['charge', 'dec'],
+  ['closePNL', 'dec'],
+  ['realizedPNL', 'dec'],
+  ['realizedPNLRate', 'dec'],
+  ['closedPrice', 'dec'],
+  ['maxQuantity', 'dec'],
+  ['closeQuantity', 'dec'],
   ['status', 'int'],
   ['multiple', 'int'],
   ['actionSide', 'int'],
-  ['openQuantity', 'double'],
-  ['size', 'double'],
+  ['openQuantity', 'dec'],
+  ['size', 'dec'],
 ] as const satisfies MVContractTable;
 
 /** One closed position; "status" 0 partly closed, 1 fully closed, 2 forced liquidation. */
@@ -182,22 +183,22 @@ export class MVHistoryPositionBean extends MVContractJsonBean {
   contractId = '';
   marginMode = 0;
   tradeSide = 0;
-  quantity = 0;
-  openAveragePrice = 0;
-  closeAveragePrice = 0;
-  serviceCharge = 0;
-  charge = 0;
-  closePNL = 0;
-  realizedPNL = 0;
-  realizedPNLRate = 0;
-  closedPrice = 0;
-  maxQuantity = 0;
-  closeQuantity = 0;
+  quantity = '0';
+  openAveragePrice = '0';
+  closeAveragePrice = '0';
+  serviceCharge = '0';
+  charge = '0';
+  closePNL = '0';
+  realizedPNL = '0';
+  realizedPNLRate = '0';
+  closedPrice = '0';
+  maxQuantity = '0';
+  closeQuantity = '0';
   status = 0;
   multiple = 0;
   actionSide = 0;
-  openQuantity = 0;
-  size = 0;
+  openQuantity = '0';
+  size = '0';
 
   /** In the user's quantity unit when read; a later unit change leaves read records alone. */
   maxQuantityText = '';
@@ -217,13 +218,12 @@ export class MVHistoryPositionBean extends MVContractJsonBean {
     const face = info?.faceValue ?? '0.01';
     const mode = source?.unitMode ?? 2;
     this.unitText = source?.tradeUnitText(info?.underlying ?? '') ?? 'USDT';
-    const price =
-      this.openAveragePrice !== 0
-        ? this.openAveragePrice
-        : (source?.getQuoteById(this.contractId)?.marketPrice ?? '0');
+    const price = !mvIsZero(this.openAveragePrice)
+      ? this.openAveragePrice
+      : (source?.getQuoteById(this.contractId)?.marketPrice ?? '0');
     const precision = source?.quantityPrecision(this.contractId) ?? '0.01';
     const toUnitType = mode === 0 ? MVUnitType.pcs : mode === 1 ? MVUnitType.coin : MVUnitType.usdt;
-    const text = (quantity: number) =>
+    const text = (quantity: string) =>
       MVStringUtil.transferQuantityText(quantity, price, face, { precision, toUnitType });
     this.maxQuantityText = text(this.maxQuantity);
     this.closeQuantityText = text(this.closeQuantity);
@@ -235,8 +235,8 @@ export class MVHistoryPositionBean extends MVContractJsonBean {
 }
 
 const CONTRACT_HISTORY_FUNDING_RATE_FIELDS = [
-  ['predictionRate', 'double'],
-  ['realRate', 'double'],
+  ['predictionRate', 'dec'],
+  ['realRate', 'dec'],
   ['createTime', 'text'],
   ['contractName', 'text'],
   ['underlying', 'text'],
@@ -244,8 +244,8 @@ const CONTRACT_HISTORY_FUNDING_RATE_FIELDS = [
 ] as const satisfies MVContractTable;
 
 export class MVContractHistoryFundingRateBean extends MVContractJsonBean {
-  predictionRate = 0;
-  realRate = 0;
+  predictionRate = '0';
+  realRate = '0';
   createTime = '';
   contractName = '';
   underlying = '';
@@ -260,14 +260,14 @@ const CONTRACT_RISK_RESERVE_FIELDS = [
   ['id', 'text'],
   ['startTime', 'text'],
   ['startTimeOffset', 'num'],
-  ['amount', 'double'],
+  ['amount', 'dec'],
 ] as const satisfies MVContractTable;
 
 export class MVContractRiskReserveBean extends MVContractJsonBean {
   id = '';
   startTime = '';
   startTimeOffset = 0;
-  amount = 0;
+  amount = '0';
 
   protected get fields(): MVContractTable {
     return CONTRACT_RISK_RESERVE_FIELDS;

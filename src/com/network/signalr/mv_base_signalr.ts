@@ -24,28 +24,23 @@ const RECORD_SEPARATOR = String.fromCharCode(0x1e);
 /**
  * The JSON hub protocol, keeping amounts with the exact digits of their decimal text both ways: an argument
  * built with `wireNumber` (a step such as a contract's tick size) goes out as that JSON number, never through
- * a double, and the arguments of the `exactPushes` are read as the reply decoder reads a reply, so a price
- * sent with more digits than a double holds keeps them.
+ * a double, and the arguments of every pushed invocation are read as the reply decoder reads a reply, so a
+ * price, size, margin or balance sent with more digits than a double holds keeps them.
  */
 export class MVExactJsonHubProtocol extends JsonHubProtocol {
-  constructor(private readonly _exactPushes: ReadonlySet<string> = new Set()) {
-    super();
-  }
-
   override writeMessage(message: HubMessage): string {
     return MVJsonParse.encode(message) + RECORD_SEPARATOR;
   }
 
   override parseMessages(input: string, logger: ILogger): HubMessage[] {
-    if (this._exactPushes.size === 0 || typeof input !== 'string' || !input.endsWith(RECORD_SEPARATOR))
+    if (typeof input !== 'string' || !input.endsWith(RECORD_SEPARATOR))
       return super.parseMessages(input, logger);
     const out: HubMessage[] = [];
     const frames = input.split(RECORD_SEPARATOR);
-    // Each frame is checked as the library checks it; only an exact push is read a second time, losslessly.
+    // Each frame is checked as the library checks it; only an invocation is read a second time, losslessly.
     for (let i = 0; i < frames.length - 1; i++) {
       for (const message of super.parseMessages(frames[i] + RECORD_SEPARATOR, logger)) {
-        if (message.type !== MessageType.Invocation || !this._exactPushes.has(message.target))
-          out.push(message);
+        if (message.type !== MessageType.Invocation) out.push(message);
         else out.push({ ...message, arguments: exactArguments(frames[i]) ?? message.arguments });
       }
     }
@@ -152,15 +147,8 @@ export abstract class MVBaseSignalR {
     return this.connectionState === HubConnectionState.Connected;
   }
 
-  /** Pushes of the JSON hub whose amounts are read with every digit sent. */
-  protected get exactPushes(): ReadonlySet<string> {
-    return new Set();
-  }
-
   private _protocol(): IHubProtocol {
-    return this.ownType === MVSignalRType.spot
-      ? new MessagePackHubProtocol()
-      : new MVExactJsonHubProtocol(this.exactPushes);
+    return this.ownType === MVSignalRType.spot ? new MessagePackHubProtocol() : new MVExactJsonHubProtocol();
   }
 
   private _build(): HubConnection {

@@ -33,16 +33,7 @@ import { futuresBus } from '@/com/utils/mv_app_buses';
 import { MVLog } from '@/com/utils/mv_log';
 import { mvTryDecimal, wireNumber, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVBaseSignalR, MVSignalRType } from './mv_base_signalr';
-import { payloadOf, plainJson } from './mv_signalr_payload';
-
-/**
- * Pushes of book levels and trades, whose prices and sizes keep every digit sent. Their models check every
- * value they read, and what the reply decoder gives is plain JSON, so they need no normalising walk.
- */
-export const CONTRACT_EXACT_PUSHES: ReadonlySet<string> = new Set([
-  'ShowOrderBooksAsync',
-  'ShowRecentTradesAsync',
-]);
+import { payloadOf, plainDecodedJson } from './mv_signalr_payload';
 
 export const CONTRACT_HUB_METHODS = [
   'ShowCandlesAsync',
@@ -130,10 +121,6 @@ export class MVContractSignalR extends MVBaseSignalR {
     return MVSignalRType.contract;
   }
 
-  protected override get exactPushes(): ReadonlySet<string> {
-    return CONTRACT_EXACT_PUSHES;
-  }
-
   bindPushMethod(): void {
     this.bindAll(CONTRACT_HUB_METHODS, this._handlers);
     futuresBus.fire(new MVReconnectEvent());
@@ -146,9 +133,9 @@ export class MVContractSignalR extends MVBaseSignalR {
   onReceive(method: string, args: unknown[]): void {
     const payload = payloadOf(args);
     if (payload === undefined) return;
-    let plain: unknown[] = payload;
+    let plain: unknown[];
     try {
-      if (!CONTRACT_EXACT_PUSHES.has(method)) plain = plainJson(payload) as unknown[];
+      plain = plainDecodedJson(payload) as unknown[];
     } catch (e) {
       MVLog.printSignalrE(`${this.logPrefix}-onReceive-error=${String(e)}`);
       throw new Error(`contract push data unexpected error data=${String(payload)}`);

@@ -1,7 +1,19 @@
 import { MessageType, NullLogger, type InvocationMessage } from '@microsoft/signalr';
 import { MessagePackHubProtocol } from '@microsoft/signalr-protocol-msgpack';
 import { MVSpotRealTimeOddsEvent, MVSpotRecentTradeEvent } from '@/bean/event/mv_app_events';
-import { MVContractRecentTradeEvent, MVContractShowOrderDepthEvent } from '@/bean/event/mv_futures_events';
+import {
+  MVContractAssetsChangedEvent,
+  MVContractPendingOrderChangedEvent,
+  MVContractPositionChangedEvent,
+  MVContractRecentTradeEvent,
+  MVContractShowOrderDepthEvent,
+} from '@/bean/event/mv_futures_events';
+import { tradeLang } from '@/bean/language/mv_lang';
+import type { MVContractLimitEntrustBean } from '@/bean/model/contract/mv_contract_limit_entrust_bean';
+import { contractCfg } from '@/zunx/trade/futures/ctrl/mv_contract_futures.testkit';
+import { MVContractEntrustCellState } from '@/zunx/trade/futures/ctrl/mv_contract_entrust_cell_state';
+import { MVContractPositionCellState } from '@/zunx/trade/futures/ctrl/mv_contract_position_cell_state';
+import { contractUsdtText } from '@/zunx/property/control/mv_contract_figures';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVEventBus } from '@/com/utils/mv_event_bus';
 import {
@@ -12,7 +24,7 @@ import {
   type MVBookLevel,
 } from '@/zunx/trade/book/mv_tick_book';
 import { MVExactJsonHubProtocol } from './mv_base_signalr';
-import { CONTRACT_EXACT_PUSHES, MVContractSignalR } from './mv_contract_signalr';
+import { MVContractSignalR } from './mv_contract_signalr';
 import { MVSpotSignalR } from './mv_spot_signalr';
 
 function firedBy(bus: MVEventBus, run: () => void): object[] {
@@ -35,11 +47,14 @@ function firstBid(bids: readonly MVBookLevel[]): { price: string; amount: string
   return row.price === 0 || row.amount === 0 ? null : { price: row.priceDecimal, amount: row.amountDecimal };
 }
 
-/** A trade's text, "0" being no amount. */
+/** A futures trade's text, the empty text being no amount. */
+const futuresTradeText = (text: string): string | null => (text === '' ? null : text);
+
+/** A spot trade's text, "0" being no amount. */
 const tradeText = (text: string): string | null => (text === '0' ? null : text);
 
 describe('futures hub amounts, read from the JSON text the hub sends', () => {
-  const protocol = new MVExactJsonHubProtocol(CONTRACT_EXACT_PUSHES);
+  const protocol = new MVExactJsonHubProtocol();
   const futures = new MVContractSignalR();
   /** What the futures bus gets for one push frame whose arguments are the JSON text `args`. */
   const pushed = (target: string, args: string): object[] => {
@@ -54,7 +69,7 @@ describe('futures hub amounts, read from the JSON text the hub sends', () => {
   const trade = (price: string, qty: string) => {
     const [event] = pushed('ShowRecentTradesAsync', `"c1",[{"price":${price},"qty":${qty}}]`);
     const [t] = (event as MVContractRecentTradeEvent).list;
-    return { price: tradeText(t.price), qty: tradeText(t.qty) };
+    return { price: futuresTradeText(t.price), qty: futuresTradeText(t.qty) };
   };
 
   it.each([
@@ -66,6 +81,53 @@ describe('futures hub amounts, read from the JSON text the hub sends', () => {
     expect(book(`[100.5,${json}]`)?.amount ?? null).toBe(text);
     expect(book(`[${json},2]`)?.price ?? null).toBe(text);
     expect(trade(json, json)).toEqual({ price: text, qty: text });
+  });
+
+  describe("of the user's positions, orders and account", () => {
+    const cfg = contractCfg();
+    const position = (json: string) => {
+      const [event] = pushed(
+        'SelfPositionChangedAsync',
+        `{"id":"p1","contractId":"c1","symbol":"BTCUSDT","size":1,"margin":${json},"entryPrice":${json}}`,
+      );
+      return (event as MVContractPositionChangedEvent).list[0];
+    };
+    const order = (json: string) => {
+      const [event] = pushed(
+        'SelfOrderStatusChangedAsync',
+        `[{"id":"o1","contractId":"c1","symbol":"BTCUSDT","totalQty":1,"price":${json}}]`,
+      );
+      return (event as MVContractPendingOrderChangedEvent).list[0];
+    };
+    const account = (json: string) => {
+      const [event] = pushed('SelfIntegratedAssetsChangedAsync', `{"available":${json}}`);
+      return (event as MVContractAssetsChangedEvent).assets;
+    };
+    /** The row of an open order's card named `name`. */
+    const orderRow = (o: MVContractLimitEntrustBean, name: string) =>
+      new MVContractEntrustCellState(o, false, cfg).rows.find(([n]) => n === name)?.[1];
+
+    it.each([
+      [
+        '30 digits',
+        '123456789012345678.901234567891',
+        '123456789012345678.901234567891',
+        '123,456,789,012,345,678.9',
+        '123,456,789,012,345,678.90',
+      ],
+      ['a tiny amount', '1.2345678901e-8', '0.000000012345678901', '0.0', '0.00'],
+      ['no finite number', '1e400', '', '--', '--'],
+    ])('%s is read as sent and shown (%s)', (_name, json, exact, price, usdt) => {
+      const p = position(json);
+      expect([p.margin, p.entryPrice]).toEqual([exact, exact]);
+      expect(new MVContractPositionCellState(p, cfg).valueList2[0]).toBe(price);
+      const o = order(json);
+      expect(o.price).toBe(exact);
+      expect(orderRow(o, tradeLang().trade0016)).toBe(price);
+      const a = account(json);
+      expect(a.available).toBe(exact);
+      expect(contractUsdtText(a.available)).toBe(usdt);
+    });
   });
 
   it('reads the other pushes as before', () => {

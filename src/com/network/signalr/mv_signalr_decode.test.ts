@@ -161,7 +161,9 @@ describe('futures hub messages', () => {
   });
 
   it('abandons a payload that JSON cannot carry', () => {
-    expect(() => futures.onReceive('SelfPositionChangedAsync', [[{ size: BigInt(1) }]])).toThrow(
+    const cyclic: Record<string, unknown> = { id: 'p1' };
+    cyclic.self = cyclic;
+    expect(() => futures.onReceive('SelfPositionChangedAsync', [[cyclic]])).toThrow(
       'contract push data unexpected error data=',
     );
   });

@@ -1,3 +1,5 @@
+import { MVDouble, MVWireNumber } from '@/com/utils/mv_num_text';
+
 /**
  * The payload of one hub message: the first argument when it is a list, else the whole argument list;
  * none for a message without arguments.
@@ -14,6 +16,18 @@ export function payloadOf(args: readonly unknown[]): unknown[] | undefined {
  * throws (a bigint).
  */
 export function plainJson(value: unknown): unknown {
+  return plainValue(value, false);
+}
+
+/**
+ * `plainJson` of what the lossless JSON decoder gives (`MVJsonParse.decode`): its numbers (whole ones past
+ * 2^53 as bigint, the others as `MVDouble` with their digits) are JSON numbers and stay as they are.
+ */
+export function plainDecodedJson(value: unknown): unknown {
+  return plainValue(value, true);
+}
+
+function plainValue(value: unknown, lossless: boolean): unknown {
   switch (typeof value) {
     case 'string':
     case 'boolean':
@@ -21,6 +35,7 @@ export function plainJson(value: unknown): unknown {
     case 'number':
       return Number.isFinite(value) ? value : null;
     case 'bigint':
+      if (lossless) return value;
       throw new TypeError('Do not know how to serialize a BigInt');
     case 'object':
       break;
@@ -28,18 +43,23 @@ export function plainJson(value: unknown): unknown {
       return undefined;
   }
   if (value === null) return null;
-  if (Array.isArray(value)) return plainArray(value);
+  if (lossless && (value instanceof MVDouble || value instanceof MVWireNumber)) return value;
+  if (Array.isArray(value)) return plainArray(value, lossless);
   const proto: unknown = Object.getPrototypeOf(value);
   const withToJson = value as { toJSON?: () => unknown };
-  if (typeof withToJson.toJSON === 'function') return plainJson(withToJson.toJSON());
-  return plainObject(value as Record<string, unknown>, proto !== Object.prototype && proto !== null);
+  if (typeof withToJson.toJSON === 'function') return plainValue(withToJson.toJSON(), lossless);
+  return plainObject(
+    value as Record<string, unknown>,
+    proto !== Object.prototype && proto !== null,
+    lossless,
+  );
 }
 
-function plainArray(list: unknown[]): unknown[] {
+function plainArray(list: unknown[], lossless: boolean): unknown[] {
   let out: unknown[] | undefined;
   for (let i = 0; i < list.length; i++) {
     const v = list[i];
-    let item = plainJson(v);
+    let item = plainValue(v, lossless);
     if (item === undefined) item = null;
     if (item !== v && out === undefined) out = list.slice(0, i);
     if (out !== undefined) out.push(item);
@@ -47,12 +67,16 @@ function plainArray(list: unknown[]): unknown[] {
   return out ?? list;
 }
 
-function plainObject(map: Record<string, unknown>, mustCopy: boolean): Record<string, unknown> {
+function plainObject(
+  map: Record<string, unknown>,
+  mustCopy: boolean,
+  lossless: boolean,
+): Record<string, unknown> {
   let out: Record<string, unknown> | undefined = mustCopy ? {} : undefined;
   for (const key in map) {
     if (!hasOwn(map, key)) continue;
     const v = map[key];
-    const item = plainJson(v);
+    const item = plainValue(v, lossless);
     if (out === undefined && item !== v) {
       // The keys before this one were plain as they stood.
       out = {};

@@ -34,7 +34,8 @@ export interface MVContractAssetBlock {
 }
 
 /** A figure of the account as the server sent it, in decimal text. */
-const figureText = (value: unknown): string => mvNumText(value) ?? '0';
+/** A figure's text; one the server sent as no number stays the empty text, which shows "--". */
+const figureText = (value: unknown): string => (value === '' ? '' : (mvNumText(value) ?? '0'));
 
 /**
  * The futures account page of the assets tab. Every figure is read from the futures cache at draw time;

@@ -20,5 +20,6 @@ export function contractReferText(usdtAmount: string, usdtPrice: string | undefi
 
 /** A futures figure in USDT: two decimals at most, cut, without zeros added. */
 export function contractUsdtText(amount: string): string {
+  if (amount === '') return '--';
   return MVStringUtil.numFormatter(amount, { fractionDigits: 2, zeroPadding: false });
 }

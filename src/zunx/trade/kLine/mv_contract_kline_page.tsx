@@ -6,7 +6,7 @@ import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider
 import { MVTabController } from '@/view/linkage_tab/mv_tab_controller';
 import { MVTabBarView } from '@/view/linkage_tab/mv_tabbar_view';
 import { DateUtil } from '@/com/utils/mv_date_util';
-import { mvSign, NumUtil } from '@/com/utils/mv_num_util';
+import { mvSign, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { useKit } from '@/view/mv_kit_theme';
@@ -111,7 +111,7 @@ function Header({ p }: { p: MVContractKLineProvider }) {
       <View style={{ flex: 1 }}>
         <MVTextView testID="kline-price" text={p.price()} size={24} isBold color={upDown} />
         <MVTextView
-          text={`≈${p.sign}${p.convertedPrice}  ${MVStringUtil.numFormatter(NumUtil.multiply(p.rose, 100), { fractionDigits: 2 })}%`}
+          text={`≈${p.sign}${p.convertedPrice}  ${MVStringUtil.numFormatter(NumUtil.multiply(mvTryDecimal(p.rose) ?? 0, 100), { fractionDigits: 2 })}%`}
           size={12}
           color={upDown}
         />

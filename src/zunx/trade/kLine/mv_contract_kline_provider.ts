@@ -15,7 +15,7 @@ import {
 } from '@/com/network/interface/contract/mv_contract_protocols';
 import { MVContractSignalR } from '@/com/network/signalr/mv_contract_signalr';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
-import { mvDecimal, mvIsZero, mvSign, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvIsZero, mvSign, mvTryDecimal, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVCoinOverViewProvider } from './ctrl/mv_coin_overview_provider';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -54,6 +54,7 @@ export const contractKLineHooks = {
 
 /** A decimal as its shortest plain text; a whole number keeps one decimal zero (1 shows as 1.0). */
 function shortestDecimal(value: string): string {
+  if (mvTryDecimal(value) === null) return '--';
   const text = mvDecimal(value).toFixed();
   return text.includes('.') ? text : `${text}.0`;
 }
@@ -166,7 +167,7 @@ export class MVContractKLineProvider extends MVKLineBaseProvider<MVContractQuote
   get convertedPrice(): string {
     const rate = MVAppCfg.ins.assetsDataCfg.currencyPairRateMap.get(this.quoteCoin);
     return MVStringUtil.numFormatter(
-      NumUtil.multiply(this.quote?.marketPrice ?? '0', rate?.currentPrice ?? 0),
+      NumUtil.multiply(mvTryDecimal(this.quote?.marketPrice) ?? 0, mvTryDecimal(rate?.currentPrice) ?? 0),
       {
         precision: this.precision,
         zeroPadding: false,

@@ -7,6 +7,12 @@ import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
+/** What a figure the server sent as no number (read as the empty text) shows. */
+const NO_AMOUNT = '--';
+
+/** A price of its own, or one sent as no number; only a price of 0 stands for the market price. */
+const hasPrice = (price: string): boolean => price === '' || !mvIsZero(price);
+
 /** The cache reads a card needs; the futures quote cache answers them all. */
 export type MVEntrustCellCfg = Pick<
   MVContractQuoteCfg,
@@ -152,6 +158,7 @@ export class MVContractEntrustCellState {
 
   /** A coin quantity in the chosen unit; USDT needs a price, else the contract's cached market price. */
   tradeQuantityText(quantity: MVNumLike, price?: MVNumLike): string {
+    if (quantity === '') return NO_AMOUNT;
     if (mvIsZero(quantity)) return '0';
     const used =
       price !== undefined && !mvIsZero(price)
@@ -167,6 +174,7 @@ export class MVContractEntrustCellState {
     value: MVNumLike,
     { defaultValue = '0', precision }: { defaultValue?: string; precision?: string } = {},
   ): string {
+    if (value === '') return NO_AMOUNT;
     if (mvTryDecimal(value)?.isZero() ?? false) return defaultValue;
     return MVStringUtil.numFormatter(value, {
       precision: precision ?? this.curPrecision,
@@ -175,6 +183,7 @@ export class MVContractEntrustCellState {
   }
 
   private _priceText(value: MVNumLike, zeroPadding: boolean): string {
+    if (value === '') return NO_AMOUNT;
     return MVStringUtil.numFormatter(value, { precision: this.curPrecision, zeroPadding });
   }
 
@@ -202,13 +211,15 @@ export class MVContractEntrustCellState {
           [t.trade0265, this._numFormatter(this.orderPnl, { precision: '0.01' })],
           [
             t.trade0360,
-            `${this._numFormatter((mvTryDecimal(this.orderPnlRate) ?? mvDecimal(0)).times(100).toFixed(), { precision: '0.01' })}%`,
+            this.orderPnlRate === ''
+              ? NO_AMOUNT
+              : `${this._numFormatter((mvTryDecimal(this.orderPnlRate) ?? mvDecimal(0)).times(100).toFixed(), { precision: '0.01' })}%`,
           ],
         ]
       : [];
     const plan = this.planBean;
     if (plan !== undefined) {
-      const trust = !mvIsZero(plan.trustPrice) ? this._priceText(plan.trustPrice, true) : t.marketPrice;
+      const trust = hasPrice(plan.trustPrice) ? this._priceText(plan.trustPrice, true) : t.marketPrice;
       return [
         [qtyName, this.tradeQuantityText(plan.trustQty, plan.trustPrice)],
         [t.trade0015, this._priceText(plan.triggerPrice, true)],
@@ -224,7 +235,7 @@ export class MVContractEntrustCellState {
     if (!this.isHistory) {
       return [
         [qtyName, `${this.tradeQuantityText(limit.cumQty)} / ${this.tradeQuantityText(limit.totalQty)}`],
-        [t.trade0016, !mvIsZero(limit.price) ? this._numFormatter(limit.price) : t.marketPrice],
+        [t.trade0016, hasPrice(limit.price) ? this._numFormatter(limit.price) : t.marketPrice],
         [t.trade0084, this._numFormatter(limit.avgExecutionPrice, { defaultValue: '--' })],
         ...tpsl,
         mode,

@@ -521,7 +521,9 @@ export class MVContractHandicapTradeProvider extends MVBaseProvider {
   }
 
   private _wsAssetsChanged(): void {
-    this.availableText = MVStringUtil.numFormatter(this._cfg.assetBean.available, { precision: MARGIN_STEP });
+    const available = this._cfg.assetBean.available;
+    this.availableText =
+      available === '' ? '--' : MVStringUtil.numFormatter(available, { precision: MARGIN_STEP });
     this.calcCanOpenOrCloseQuantity();
     this._calcMarginForceLiqPrice({ needNotify: true });
   }

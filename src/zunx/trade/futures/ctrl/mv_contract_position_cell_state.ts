@@ -4,7 +4,7 @@ import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_a
 import type { MVContractInfoBean, MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvTryDecimal, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The cache reads a position card needs; the futures quote cache answers them all. */
@@ -21,14 +21,8 @@ export type MVPositionCellCfg = Pick<
 
 const DEFAULT_STEP = '0.01';
 
-const dec = (v: unknown): Decimal => {
-  try {
-    const d = new Decimal(typeof v === 'number' || typeof v === 'string' ? v : 0);
-    return d.isFinite() ? d : new Decimal(0);
-  } catch {
-    return new Decimal(0);
-  }
-};
+/** An amount with every digit; none (sent as no number) and unreadable text count as 0. */
+const dec = (v: MVNumLike): Decimal => mvTryDecimal(v) ?? mvDecimal(0);
 
 /** A close of `size` coins in the unit "UnitMode" names, or the reason it cannot be sent. */
 export type MVCloseSize = { size: string; unit: number } | { refused: string };
@@ -63,13 +57,18 @@ export class MVContractPositionCellState {
     return this.cfg.unitMode !== 0 && this.cfg.unitMode !== 1 && this.quote === undefined;
   }
 
-  /** Cut to the step without padding; a whole value keeps one decimal 0 when the step has decimals. */
+  /**
+   * Cut to the step without padding; a whole value keeps one decimal 0 when the step has decimals. An amount
+   * the server sent as no number is "--".
+   */
   _numFormatter(value: MVNumLike, precision: string = this.curPrecision): string {
+    if (value === '') return '--';
     const text = MVStringUtil.numFormatter(value, { precision, zeroPadding: false });
     return dec(precision).decimalPlaces() > 0 && !text.includes('.') ? `${text}.0` : text;
   }
 
   private _signed(value: MVNumLike, scale = 1): string {
+    if (value === '') return '--';
     const scaled = dec(value).times(scale);
     const text = this._numFormatter(scaled.toFixed(), '0.01');
     return scaled.gt(0) ? `+${text}` : text;
@@ -115,7 +114,7 @@ export class MVContractPositionCellState {
     return [
       this.sizeText,
       dec(b.margin).isZero() ? '--' : this._numFormatter(b.margin, '0.01'),
-      `${this._numFormatter(dec(b.marginRate).times(100).toFixed(), '0.01')}%`,
+      b.marginRate === '' ? '--' : `${this._numFormatter(dec(b.marginRate).times(100).toFixed(), '0.01')}%`,
     ];
   }
   get nameList2(): string[] {

@@ -33,6 +33,7 @@ type ShareCache = Pick<MVContractQuoteCfg, 'getQuoteInfoBySymbol' | 'getQuoteByI
 
 /** "+" above 0, "-" below 0, the figure cut to two decimals without padding. */
 export function shareSignedText(value: MVNumLike, scale = 1): string {
+  if (value === '') return '--';
   const d = mvDecimal(value).times(scale);
   const text = MVStringUtil.numFormatter(mvDecimalText(d.abs()), { precision: 0.01, zeroPadding: false });
   return d.gt(0) ? `+${text}` : d.lt(0) ? `-${text}` : text;

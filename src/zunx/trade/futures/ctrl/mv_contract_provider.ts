@@ -23,7 +23,7 @@ import { CheckFunSupportTypeExt } from '@/com/config/mv_check_fun_support';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { CheckFunSupportType } from '@/com/enums/mv_page_state';
 import { MVLog } from '@/com/utils/mv_log';
-import { NumUtil } from '@/com/utils/mv_num_util';
+import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -185,9 +185,12 @@ export class MVContractProvider extends MVContractListsProvider {
   onTapSettleFee(): void {
     MVAppAnalytics.click(this, 'futures_funding_rate_detail_click');
     const hours = String(this.quote.intervalHour);
-    const rate = MVStringUtil.numFormatter(NumUtil.multiply(this.quote.forecastFundRate, 100), {
-      fractionDigits: 4,
-    });
+    const rate = MVStringUtil.numFormatter(
+      NumUtil.multiply(mvTryDecimal(this.quote.forecastFundRate) ?? 0, 100),
+      {
+        fractionDigits: 4,
+      },
+    );
     contractPageHooks.showSettleFeeHint(langReplace(tradeLang().trade0220, hours, hours, rate));
   }
 

@@ -1,7 +1,7 @@
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
-import { mvDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** Face value taken when the contract's definition is not cached. */
@@ -19,11 +19,17 @@ export function positionQuantityDescList(position: MVContractPositionBean, cfg: 
   const face = info?.faceValue ?? DEFAULT_FACE_VALUE;
   const mark = cfg.getQuoteById(position.contractId)?.markPrice ?? 0;
   const size = position.size;
-  const pieces = MVStringUtil.numFormatter(NumUtil.divide(size, face), { precision: 1 });
-  const coins = MVStringUtil.numFormatter(size, { precision: face });
+  // A size sent as no number has no figure in any unit.
+  const known = size !== '';
+  const pieces = known ? MVStringUtil.numFormatter(NumUtil.divide(size, face), { precision: 1 }) : '--';
+  const coins = known ? MVStringUtil.numFormatter(size, { precision: face }) : '--';
   // The exact product as a decimal prints it: a whole value shows no ".0".
-  const product = mvDecimal(size).times(mark).toFixed();
-  const value = MVStringUtil.numFormatter(product, { precision: 0.01, zeroPadding: false });
+  const product = known
+    ? mvDecimal(size)
+        .times(mvTryDecimal(mark) ?? 0)
+        .toFixed()
+    : '';
+  const value = known ? MVStringUtil.numFormatter(product, { precision: 0.01, zeroPadding: false }) : '--';
   return [
     `${t.trade0078}: ${pieces} ${t.trade0211}`,
     `${t.trade0080}: ${coins} ${info?.underlying ?? ''}`,

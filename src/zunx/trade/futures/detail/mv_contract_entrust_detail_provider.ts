@@ -26,7 +26,7 @@ import { futuresBus } from '@/com/utils/mv_app_buses';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { DateUtil } from '@/com/utils/mv_date_util';
 import type { MVEventBus } from '@/com/utils/mv_event_bus';
-import { mvIsZero, mvSign, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvIsZero, mvSign, mvTryDecimal, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVToastUtil } from '@/com/utils/mv_toast_util';
 import { MVLoadingDialog } from '@/view/dialog/mv_loading_dialog';
@@ -240,6 +240,7 @@ export class MVContractEntrustDetailProvider extends MVBaseProvider {
   }
 
   _formatPercentage(rate: MVNumLike): string {
+    if (mvTryDecimal(rate) === null) return '--';
     return MVStringUtil.numFormatter(NumUtil.multiply(rate, 100), {
       precision: this.precision,
       zeroPadding: false,

@@ -9,7 +9,7 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVSmartRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVContractFundingRateProvider } from './mv_contract_funding_rate_provider';
-import { percentText } from './mv_contract_info_util';
+import { chartValue, percentText } from './mv_contract_info_util';
 import { historyChartProps, MVHistoryChartBox, MVInfoRowList } from './mv_contract_info_views';
 
 /** The funding rate page: a contract's settled rates (chart and list) and every contract's predicted rate. */
@@ -57,7 +57,7 @@ export function MVContractFundingRatePage({ contractId }: { contractId?: unknown
 function HistoryTab({ p }: { p: MVContractFundingRateProvider }) {
   const rows = p.shownHistory;
   const chart = p.chartList;
-  const values = useMemo(() => chart.map((r) => r.realRate), [chart]);
+  const values = useMemo(() => chart.map((r) => chartValue(r.realRate)), [chart]);
   const range = useMemo(() => chartValueRange(values, [0, 1]), [values]);
   return (
     <MVSmartRefreshView

@@ -185,7 +185,7 @@ describe('MVContractFundingRateProvider', () => {
     expect([p.currentSymbol, p.totalCount, p.shownHistory.map((r) => r.realRate)]).toEqual([
       'ETHUSDT',
       1,
-      [0.0002],
+      ['0.0002'],
     ]);
   });
 
@@ -252,7 +252,7 @@ describe('MVContractRiskReserveProvider', () => {
     await switched;
     asks[0].resolve({ ok: true, rows: [reserve('2026-03-09 00:00:00', 7)], total: 1 });
     await flush();
-    expect(p.reserveList.map((r) => r.amount)).toEqual([30]);
+    expect(p.reserveList.map((r) => r.amount)).toEqual(['30']);
   });
 
   it('treats a reply without total as the last page', async () => {

@@ -1,6 +1,6 @@
 import { tradeLang } from '@/bean/language/mv_lang';
 import type { MVContractQuoteBean } from '@/bean/model/contract/mv_contract_info_beans';
-import { NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
+import { mvTryDecimal, NumUtil, type MVNumLike } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVSingleBean, MVSingleChoiceDialog } from '@/view/dialog/mv_single_choice_dialog';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -53,10 +53,17 @@ export function tipTimeOf(time: string): string {
   return time.length > 16 ? time.substring(5, 16) : time;
 }
 
-/** A rate given as a fraction, in per cent, multiplied in decimals; digits beyond `decimals` are dropped. */
+/**
+ * A rate given as a fraction, in per cent, multiplied in decimals; digits beyond `decimals` are dropped. A
+ * rate that is no number (one the server sent as none) is "--".
+ */
 export function percentText(rate: MVNumLike, decimals: number, zeroPadding: boolean): string {
+  if (mvTryDecimal(rate) === null) return '--';
   return `${MVStringUtil.numFormatter(NumUtil.multiply(rate, 100), { fractionDigits: decimals, zeroPadding })}%`;
 }
+
+/** A chart's value of an amount: the chart draws doubles, and an amount that is none sits at 0. */
+export const chartValue = (amount: string): number => mvTryDecimal(amount)?.toNumber() ?? 0;
 
 /**
  * The contract shown by an information page, chosen among the futures quote cache's contracts. With an

@@ -9,8 +9,11 @@ import { useKit } from '@/view/mv_kit_theme';
 import { MVSmartRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { historyChartProps, MVHistoryChartBox, MVInfoRowList } from './mv_contract_info_views';
 import { MVContractRiskReserveProvider } from './mv_contract_risk_reserve_provider';
+import { chartValue } from './mv_contract_info_util';
 
-const amountText = (v: number) => MVStringUtil.numFormatter(v, { fractionDigits: 2 });
+/** A chart label or a reserve; a reserve sent as no number is "--". */
+const amountText = (v: number | string) =>
+  v === '' ? '--' : MVStringUtil.numFormatter(v, { fractionDigits: 2 });
 
 /** The risk reserve of one contract over a time section: chart and paged list. */
 export function MVContractRiskReservePage({ contractId }: { contractId?: unknown }) {
@@ -26,7 +29,7 @@ export function MVContractRiskReservePage({ contractId }: { contractId?: unknown
   }, [p]);
   const { c } = useKit();
   const chart = p.chartList;
-  const values = useMemo(() => chart.map((r) => r.amount), [chart]);
+  const values = useMemo(() => chart.map((r) => chartValue(r.amount)), [chart]);
   const range = useMemo(() => chartValueRange(values, [1, 1000], 100), [values]);
   const rows = p.reserveList;
   // The page fills its screen: in the browser the stack's card grows with its content, and the list

@@ -8,6 +8,9 @@ import { MVUnitType } from '@/com/utils/mv_base_enums';
 import { mvDecimal, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
+/** An amount for the ruler's sums; one sent as no number counts as 0, so the figures read 0 rather than fail. */
+const known = (amount: string | number): string | number => (mvTryDecimal(amount) === null ? 0 : amount);
+
 /** Logical pixels per leverage step, and the ruler's height. */
 export const SCALE_ITEM_WIDTH = 9;
 export const RULER_HEIGHT = 62;
@@ -95,13 +98,13 @@ export function leverageHintOf(leverage: number, h: MVLeverageHintInput): MVLeve
   const tier = h.tiers.find((g) => g.maxUseLeverage >= leverage);
   if (tier === undefined) return undefined;
   const pos = h.position;
-  const size = pos?.size ?? 0;
-  const price = h.marginMode === 1 ? (pos?.entryPrice ?? 0) : h.marketPrice;
+  const size = known(pos?.size ?? 0);
+  const price = known(h.marginMode === 1 ? (pos?.entryPrice ?? 0) : h.marketPrice);
   const margin = MVStringUtil.numFormatter(NumUtil.divide(NumUtil.multiply(size, price), leverage), {
     precision: 0.01,
     isShowSeparator: false,
   });
-  const openable = NumUtil.divide(NumUtil.multiply(h.balance, leverage), h.marketPrice);
+  const openable = NumUtil.divide(NumUtil.multiply(known(h.balance), leverage), known(h.marketPrice));
   const text = (q: string | number, from: MVUnitType) =>
     MVStringUtil.transferQuantityText(q, h.marketPrice, h.faceValue, {
       fromUnitType: from,

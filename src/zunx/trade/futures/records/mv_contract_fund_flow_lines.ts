@@ -95,9 +95,10 @@ const SIGNED_LABELS: readonly MVTradeKey[] = ['trade0265', 'trade0299', 'trade02
 
 /** An amount with six decimals cut, "," separators, "+" when asked and positive, and its coin. */
 export function formatFundAmount(
-  value: number,
+  value: string,
   { coin, hasSigns = false }: { coin?: string; hasSigns?: boolean } = {},
 ) {
+  if (value === '') return '--';
   const positive = (mvTryDecimal(value)?.gt(0) ?? false) && hasSigns;
   const text = MVStringUtil.numFormatter(value, { precision: '0.000001', fractionDigits: 6 });
   return `${positive ? '+' : ''}${text} ${coin ?? 'USDT'}`;

@@ -4,11 +4,11 @@ import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { joinWords } from '@/com/config/mv_join_words';
 
-const isPositive = (v: number): boolean => mvTryDecimal(v)?.gt(0) ?? false;
+const isPositive = (v: string): boolean => mvTryDecimal(v)?.gt(0) ?? false;
 
-/** An average price: at most 4 decimals cut, no trailing zeros, "," separators. */
-export const averagePriceText = (v: number): string =>
-  MVStringUtil.numFormatter(v, { fractionDigits: 4, zeroPadding: false });
+/** An average price: at most 4 decimals cut, no trailing zeros, "," separators; none is "--". */
+export const averagePriceText = (v: string): string =>
+  v === '' ? '--' : MVStringUtil.numFormatter(v, { fractionDigits: 4, zeroPadding: false });
 
 /** The server's time text with "/" between the date parts and without the fraction of a second. */
 export function positionTimeText(text: string): string {
@@ -30,11 +30,17 @@ export function historyPositionTexts(bean: MVHistoryPositionBean) {
     isProfit: isPositive(bean.realizedPNL),
     openPrice: averagePriceText(bean.openAveragePrice),
     closePrice: averagePriceText(bean.closeAveragePrice),
-    pnl: MVStringUtil.numFormatter(bean.realizedPNL, { fractionDigits: 2, isShowSeparator: false }),
-    pnlRate: `${MVStringUtil.numFormatter(NumUtil.multiply(bean.realizedPNLRate, 100), {
-      fractionDigits: 2,
-      isShowSeparator: false,
-    })}%`,
+    pnl:
+      bean.realizedPNL === ''
+        ? '--'
+        : MVStringUtil.numFormatter(bean.realizedPNL, { fractionDigits: 2, isShowSeparator: false }),
+    pnlRate:
+      bean.realizedPNLRate === ''
+        ? '--'
+        : `${MVStringUtil.numFormatter(NumUtil.multiply(bean.realizedPNLRate, 100), {
+            fractionDigits: 2,
+            isShowSeparator: false,
+          })}%`,
     openTime: positionTimeText(bean.createTime),
     closeTime: positionTimeText(bean.finishedTime),
   };
@@ -53,18 +59,19 @@ export interface MVRealizedLine {
  * The realized-profit sheet's four lines: the realized profit, then how it is made up (closing profit,
  * funding fee, trading fee). A list shorter than four shows "--" everywhere.
  */
-export function realizedProfitLines(values: readonly number[]): MVRealizedLine[] {
+export function realizedProfitLines(values: readonly string[]): MVRealizedLine[] {
   const t = tradeLang();
   const labels = [t.trade0226, t.trade0233, t.trade0368, t.trade0234];
   const whole = values.length >= 4;
   return labels.map((label, i) => {
-    const v = values[i] ?? 0;
+    const v = values[i] ?? '';
     const four = i === 0 || i === 3;
-    const text = !whole
-      ? '--'
-      : four
-        ? MVStringUtil.numFormatter(v, { fractionDigits: 4 })
-        : MVStringUtil.numFormatter(v, { fractionDigits: 2, zeroPadding: false, suppleLen: 0 });
+    const text =
+      !whole || v === ''
+        ? '--'
+        : four
+          ? MVStringUtil.numFormatter(v, { fractionDigits: 4 })
+          : MVStringUtil.numFormatter(v, { fractionDigits: 2, zeroPadding: false, suppleLen: 0 });
     const d = whole ? mvTryDecimal(v) : null;
     const isZero = d === null || d.isZero();
     const tone: MVPnlTone = i === 2 && isZero ? 'neutral' : d !== null && d.gt(0) ? 'up' : 'down';

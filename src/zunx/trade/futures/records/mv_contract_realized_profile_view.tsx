@@ -45,7 +45,7 @@ function Line({ line, isMain, testID }: { line: MVRealizedLine; isMain?: boolean
 }
 
 /** The realized profit of a closed position and what it is made of: closing profit, funding and trading fees. */
-export function MVContractRealizedProfileView({ values }: { values: readonly number[] }) {
+export function MVContractRealizedProfileView({ values }: { values: readonly string[] }) {
   const { c, w } = useKit();
   const [main, ...parts] = realizedProfitLines(values);
   return (
@@ -77,7 +77,7 @@ export function MVContractRealizedProfileView({ values }: { values: readonly num
 }
 
 /** Opens the realized-profit sheet for realized profit, closing profit, funding fee and trading fee. */
-export function showRealizedProfileDialog(values: readonly number[]): Promise<unknown> {
+export function showRealizedProfileDialog(values: readonly string[]): Promise<unknown> {
   return showModalSheet({
     isScrollControlled: true,
     builder: () => <MVContractRealizedProfileView values={values} />,

@@ -125,9 +125,10 @@ describe('fund flow rows', () => {
   });
 
   it('signs only positive amounts when asked', () => {
-    expect(formatFundAmount(12.5, { hasSigns: true })).toBe('+12.500000 USDT');
-    expect(formatFundAmount(0, { hasSigns: true })).toBe('0.000000 USDT');
-    expect(formatFundAmount(1234.5)).toBe('1,234.500000 USDT');
+    expect(formatFundAmount('12.5', { hasSigns: true })).toBe('+12.500000 USDT');
+    expect(formatFundAmount('0', { hasSigns: true })).toBe('0.000000 USDT');
+    expect(formatFundAmount('1234.5')).toBe('1,234.500000 USDT');
+    expect(formatFundAmount('', { hasSigns: true })).toBe('--');
   });
 });
 
@@ -174,10 +175,11 @@ describe('position history rows', () => {
   });
 
   it.each([
-    [0, '0'],
-    [65000.12345, '65,000.1234'],
-    [1.5, '1.5'],
-  ])('average price %d shows %s', (v, text) => expect(averagePriceText(v)).toBe(text));
+    ['0', '0'],
+    ['65000.12345', '65,000.1234'],
+    ['1.5', '1.5'],
+    ['', '--'],
+  ])('average price %s shows %s', (v, text) => expect(averagePriceText(v)).toBe(text));
 
   it.each([
     ['2024-03-01 10:00:00.123', '2024/03/01 10:00:00'],
@@ -188,7 +190,7 @@ describe('position history rows', () => {
 
 describe('realized profit sheet', () => {
   it('formats and tones the four figures', () => {
-    expect(realizedProfitLines([5, 12.3, 0, -0.123456]).map((l) => [l.value, l.tone])).toEqual([
+    expect(realizedProfitLines(['5', '12.3', '0', '-0.123456']).map((l) => [l.value, l.tone])).toEqual([
       ['5.0000 USDT', 'up'],
       ['12.3 USDT', 'up'],
       ['0 USDT', 'neutral'],
@@ -197,8 +199,9 @@ describe('realized profit sheet', () => {
   });
 
   it.each([
-    [[0, 5, -2, 0], ['down', 'up', 'down', 'down'], '5 USDT'],
-    [[1, 0, 0.5, 1], ['up', 'down', 'up', 'up'], '0 USDT'],
+    [['0', '5', '-2', '0'], ['down', 'up', 'down', 'down'], '5 USDT'],
+    [['1', '0', '0.5', '1'], ['up', 'down', 'up', 'up'], '0 USDT'],
+    [['1', '', '0.5', '1'], ['up', 'down', 'up', 'up'], '-- USDT'],
   ])('tones of %j', (values, tones, closing) => {
     const lines = realizedProfitLines(values);
     expect(lines.map((l) => l.tone)).toEqual(tones);
@@ -206,7 +209,7 @@ describe('realized profit sheet', () => {
   });
 
   it('shows dashes for a short list', () => {
-    expect(realizedProfitLines([1, 2]).map((l) => [l.value, l.tone])).toEqual([
+    expect(realizedProfitLines(['1', '2']).map((l) => [l.value, l.tone])).toEqual([
       ['-- USDT', 'down'],
       ['-- USDT', 'down'],
       ['-- USDT', 'neutral'],

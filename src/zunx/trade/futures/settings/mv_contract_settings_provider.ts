@@ -6,7 +6,7 @@ import type { MVContractInfoBean } from '@/bean/model/contract/mv_contract_info_
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { mvDecimal, mvDecimalText, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 
@@ -55,7 +55,7 @@ export class MVContractSettingsProvider extends MVBaseProvider {
   get transformText(): string {
     const info = this.infoBean;
     const face = info?.faceValue ?? '0';
-    const value = MVStringUtil.numFormatter(NumUtil.multiply(this.newestPrice, face), {
+    const value = MVStringUtil.numFormatter(NumUtil.multiply(mvTryDecimal(this.newestPrice) ?? 0, face), {
       precision: info?.minChangeUnit ?? '0.01',
     });
     return langReplace(tradeLang().trade0552, mvDecimalText(mvDecimal(face)), info?.underlying, value);

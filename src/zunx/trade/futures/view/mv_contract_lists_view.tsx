@@ -209,7 +209,8 @@ export function MVContractAssetView({ p }: { p: MVContractProvider }) {
   useMVProviderSelect(p, () => cfg.assetBean);
   const t = tradeLang();
   const asset = cfg.assetBean;
-  const value = (v: string) => MVStringUtil.numFormatter(v, { fractionDigits: 6, zeroPadding: false });
+  const value = (v: string) =>
+    v === '' ? '--' : MVStringUtil.numFormatter(v, { fractionDigits: 6, zeroPadding: false });
   const boxes: [string, string][] = [
     [t.trade0682, value(asset.totalHoldEquities)],
     [t.trade0323, value(asset.frozen)],
