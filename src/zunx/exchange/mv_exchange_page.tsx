@@ -37,7 +37,7 @@ import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { preOrderInputsOf, quickPreOrderInputsOf } from './control/mv_exchange_pre_order_inputs';
-import { rateLine, type MVPreOrderInputs } from './control/mv_exchange_pre_order_provider';
+import { rateLine, reverseRateLine, type MVPreOrderInputs } from './control/mv_exchange_pre_order_provider';
 import {
   GLOBAL_ACCOUNT_PAY,
   VARNOK_ACCOUNT_PAY,
@@ -587,19 +587,7 @@ function OrderPreview({ p }: { p: P }) {
     const q = p.quote.exchangeRate;
     let rateText = '';
     if (q !== null) {
-      if (!p.isReverseRate) rateText = rateLine(q, p.receivePrecision);
-      else {
-        // The inverse of a zero rate is no number: the line says so rather than dividing by it.
-        const zero = Number(q.rate) === 0;
-        const inv = zero
-          ? '--'
-          : MVStringUtil.numFormatter(1 / Number(q.rate), {
-              fractionDigits: p.receivePrecision,
-              isShowSeparator: false,
-              zeroPadding: false,
-            });
-        rateText = `1 ${q.targetCurrency} ≈ ${inv} ${q.sourceCurrency}`;
-      }
+      rateText = p.isReverseRate ? reverseRateLine(q, p.receivePrecision) : rateLine(q, p.receivePrecision);
     }
     return {
       hasPair: pair !== null,

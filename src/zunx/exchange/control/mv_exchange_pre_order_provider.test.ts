@@ -7,6 +7,7 @@ import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { flashOrderBody } from './mv_exchange_order_body';
 import {
   MVExchangePreOrderProvider,
+  reverseRateLine,
   type MVPreOrderHost,
   type MVPreOrderInputs,
 } from './mv_exchange_pre_order_provider';
@@ -295,5 +296,16 @@ describe('pre-order sheet analytics', () => {
     expect((await refused).kind).toBe('noQuote');
     expect(a.names()).toEqual([]);
     h.pr.dispose();
+  });
+});
+
+describe('the quote read the other way round', () => {
+  it.each([
+    ['a rate whose inverse a double rounds', '0.3', 18, '1 USDT ≈ 3.333333333333333333 BTC'],
+    ['a whole inverse', '0.25', 8, '1 USDT ≈ 4 BTC'],
+    ['a zero rate', '0', 8, '1 USDT ≈ -- BTC'],
+  ])('%s', (_name, rate, places, line) => {
+    const q = MVExchangeRateBean.fromJson({ Rate: rate, SourceCurrency: 'BTC', TargetCurrency: 'USDT' });
+    expect(q === null ? null : reverseRateLine(q, places)).toBe(line);
   });
 });

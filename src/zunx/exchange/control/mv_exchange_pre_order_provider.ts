@@ -11,6 +11,7 @@ import { MVAppAnalytics } from '@/com/service/mv_app_analytics';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import type { MVLookUpResult } from '@/com/utils/mv_lost_answer';
+import { NumUtil, mvDecimal, mvIsZero } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { feeOf, payToReceive, receiveToPay, type MVExchangeFeeInputs } from './mv_exchange_amounts';
 import {
@@ -40,6 +41,21 @@ export function rateLine(rate: MVExchangeRateBean | null, receivePrecision: numb
     zeroPadding: false,
   });
   return `1 ${rate.sourceCurrency} ≈ ${x} ${rate.targetCurrency}`;
+}
+
+/**
+ * The quote read the other way round, its inverse divided in decimals so that every place shown is exact and
+ * a whole inverse shows no fraction. The inverse of a zero rate is no number: the line says so.
+ */
+export function reverseRateLine(rate: MVExchangeRateBean, receivePrecision: number): string {
+  const inverse = mvIsZero(rate.rate)
+    ? '--'
+    : MVStringUtil.numFormatter(mvDecimal(NumUtil.divide(1, rate.rate)).toFixed(), {
+        fractionDigits: receivePrecision,
+        isShowSeparator: false,
+        zeroPadding: false,
+      });
+  return `1 ${rate.targetCurrency} ≈ ${inverse} ${rate.sourceCurrency}`;
 }
 
 /** What the exchange tab hands to the sheet when the user confirms. */
