@@ -29,12 +29,15 @@ const reply = (data: unknown, isSuccess = true): MVResponseData<unknown> =>
 
 /** Two contracts with their own bands: the page shows BTC while the order may be for ETH. */
 const market: MVWorkFlowMarket = {
-  indexPriceOf: (s) => ({ BTCUSDT: '100', ETHUSDT: '2000' })[s] ?? '0',
+  indexPriceOf: (s) => ({ BTCUSDT: '100', ETHUSDT: '2000', SOLUSDT: '', ADAUSDT: '1' })[s] ?? '0',
   priceStepOf: (s) => ({ BTCUSDT: '0.01', ETHUSDT: '0.1' })[s] ?? '0.01',
   bandOf: (s) =>
     ({
       BTCUSDT: { highestBuyPrice: '0.05', lowestSellPrice: '0.05' },
       ETHUSDT: { highestBuyPrice: '0.1', lowestSellPrice: '0.2' },
+      // Figures the server sent as no number.
+      SOLUSDT: { highestBuyPrice: '0.1', lowestSellPrice: '0.1' },
+      ADAUSDT: { highestBuyPrice: '', lowestSellPrice: '0.1' },
     })[s],
 };
 
@@ -238,6 +241,8 @@ describe('band answers', () => {
   it.each([
     ['a closing order', false, 'BTCUSDT', contractLang().code40018],
     ['a contract without a cached band', true, 'XRPUSDT', contractLang().code40018],
+    ['a contract whose index price is none', true, 'SOLUSDT', contractLang().code40018],
+    ['a contract whose band is none', true, 'ADAUSDT', contractLang().code40018],
   ])('only tells %s of the band', async (_what, isOpen, symbol, text) => {
     const s = setUp([reply(40018)]);
     await s.flow.openOrCloseLimitEntrust({ isOpen, symbol, side: 0, type: 6, price: '1', quantity: '1' });

@@ -16,7 +16,7 @@ import {
 } from '@/com/network/interface/contract/mv_contract_order_protocols';
 import { wireAmount } from '@/com/network/interface/contract/mv_contract_post';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
-import { isAmountFormatError, mvDecimal } from '@/com/utils/mv_num_util';
+import { isAmountFormatError, mvIsZero, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { bandBound, bandMessageOf } from './mv_contract_order_checks';
 
 /** The screen side of the order operations. */
@@ -165,8 +165,16 @@ export class MVContractWorkFlowController {
     const symbol = symbolOf(call);
     const band = this._market.bandOf(symbol);
     const index = this._market.indexPriceOf(symbol);
-    // Without the contract's own band and index price no bound can be offered: nothing is guessed.
-    if (!call.isOpen || band === undefined || mvDecimal(index).isZero()) {
+    // Without the contract's own band and index price no bound can be offered: nothing is guessed. A figure
+    // the server sent as no number is none.
+    const unknown = (v: string) => mvTryDecimal(v) === null;
+    if (
+      !call.isOpen ||
+      band === undefined ||
+      mvIsZero(index) ||
+      unknown(band.highestBuyPrice) ||
+      unknown(band.lowestSellPrice)
+    ) {
       this._ui.toast(codeText);
       return failed;
     }
