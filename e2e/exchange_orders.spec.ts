@@ -198,6 +198,34 @@ test('the exchange history opens on the last month, filters by pay and receive c
   await expect.poll(() => asked.length, { timeout: 15_000 }).toBeGreaterThan(count);
 });
 
+test('an exchange record shows an amount sent as no number as --, and one longer than a double with its digits', async ({
+  page,
+}) => {
+  await openMain(page, 20_000);
+  await signIn(page);
+  // The server's reply, with two amounts of the first record as a server might write them in its JSON text.
+  await page.route(`**${ORDER_LIST_ROUTE_PATHS.history}`, async (route) => {
+    const reply = (await (await route.fetch()).json()) as { Data: Record<string, unknown>[] };
+    reply.Data[0] = {
+      ...reply.Data[0],
+      Id: 'odd-amounts',
+      SourceAmount: 'NaN',
+      SourceCurrency: 'EUR',
+      TargetAmount: '__LONG__',
+      TargetCurrency: 'USDT',
+    };
+    await route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify(reply).replace('"__LONG__"', '1234567890123456.1234567891'),
+    });
+  });
+  await pushRoute(page, 'exchangeRecordPage');
+  const record = page.getByTestId('exchange-record-page').getByTestId('exchange-record-odd-amounts');
+  await expect(record).toBeVisible({ timeout: 15_000 });
+  await expect(record).toContainText('-- EUR');
+  await expect(record).toContainText('1234567890123456.1234567891 USDT');
+});
+
 test('the flash list filters by state and opens its detail; a failed load-more shows its retry and loses no row', async ({
   page,
   request,
