@@ -40,7 +40,7 @@ import {
   MVGlobalCalFeeProtocol,
   MVGlobalFeeReqModel,
 } from '@/com/network/interface/assets/mv_global_money_protocols';
-import { MVJsonParse } from '@/com/utils/mv_json_parse';
+import { MVJsonParse, type MVJsonMap } from '@/com/utils/mv_json_parse';
 
 /** A reader of an amount in a reply (a bean, or an endpoint's parser): its key, and what it read there. */
 type AmountReader = [string, string, (json: unknown) => string];
@@ -198,5 +198,47 @@ describe('amounts the server sent as no number', () => {
     expect(inviteAmountText(MVInviteLevelInfoBean.fromJson(reply('TotalAmount', raw)).totalAmount, 2)).toBe(
       '--',
     );
+  });
+});
+
+describe('amounts the app stores and reads back', () => {
+  const LONG = '123456789012345678901234567890.000000012345678901';
+  /** The amount of a bean read from a reply, stored as the caches store it, and read again. */
+  const afterStore = <B extends { toJson(): MVJsonMap }>(
+    key: string,
+    read: (json: unknown) => B,
+    amount: (bean: B) => string,
+  ): string => amount(read(MVJsonParse.decode(MVJsonParse.encode(read(reply(key, LONG)).toJson()))));
+
+  it.each([
+    [
+      'a coin price',
+      () =>
+        afterStore(
+          'CurrentPrice',
+          (j) => PairRateBean.fromJson(j),
+          (b) => b.currentPrice,
+        ),
+    ],
+    [
+      'a display-currency rate',
+      () =>
+        afterStore(
+          'Rate',
+          (j) => CurrencyRateBean.fromJson(j),
+          (b) => b.rate,
+        ),
+    ],
+    [
+      'an asset trend total',
+      () =>
+        afterStore(
+          'TotalValuation',
+          (j) => AssetTrendsBean.fromJson(j),
+          (b) => b.totalValuation,
+        ),
+    ],
+  ])('%s keeps every digit', (_name, stored) => {
+    expect(stored()).toBe(LONG);
   });
 });
