@@ -218,6 +218,20 @@ describe('the selector lists', () => {
     expect(row).toEqual(expected.map((v, i) => (i === 2 ? colour(v) : v)));
   });
 
+  it('shows "--" for each figure of a pair that came as no number', () => {
+    const none = pair('s-x', 'X/USDT', { newest: '', rose: '', last24TradeAmount: '' });
+    expect(open().quoteShowInfos(none)).toEqual([
+      '--',
+      '--',
+      'neutral_text_secondary',
+      '--',
+      'X',
+      'USDT',
+      's-x',
+      '',
+    ]);
+  });
+
   it('shows a turnover in 万 in Chinese and formats contracts at their tick size', () => {
     const isEn = MVStringUtil.isEn;
     MVStringUtil.isEn = () => false;

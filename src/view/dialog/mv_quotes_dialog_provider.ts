@@ -429,7 +429,10 @@ export class MVQuotesDialogProvider extends MVBaseProvider {
         ? '--'
         : `${sign > 0 ? '+' : ''}${MVStringUtil.numFormatter(NumUtil.multiply(rose, 100), { fractionDigits: 2 })}%`;
     const color = sign > 0 ? theme.upColor : sign < 0 ? theme.downColor : 'neutral_text_secondary';
-    const turnoverText = MVStringUtil.numFormatter(turnover, { fractionDigits: 2, isUseKMUnit: true });
+    const turnoverText =
+      mvTryDecimal(turnover) === null
+        ? '--'
+        : MVStringUtil.numFormatter(turnover, { fractionDigits: 2, isUseKMUnit: true });
     return [price, change, color, turnoverText, name, quoteCoin, quoteId(quote), logo];
   }
 

@@ -60,7 +60,7 @@ export function TradeItemView({
           testID={`${testID}-coin`}
         />
         <MVTextView
-          text={`${tradeLang().trade0052} ${MVStringUtil.numFormatter(pair.last24TradeAmount, { fractionDigits: 2, zeroPadding: false })}`}
+          text={`${tradeLang().trade0052} ${pair.last24TradeAmount === '' ? '--' : MVStringUtil.numFormatter(pair.last24TradeAmount, { fractionDigits: 2, zeroPadding: false })}`}
           size={12}
           color={c.neutral_text_secondary}
         />
