@@ -6,13 +6,13 @@
  * the machine's load before and after.
  *
  *   npx tsx scripts/lighthouse_audit.ts [dist/web ...] [--blank /tmp/varnok-blank/dist] [--runs 3]
- *     [--lang en-US] [--requests]
+ *     [--lang en-US] [--requests] [--json <dir>]
  * `--lang` is the browser's language (zh-CN for the Chinese first load); `--requests` lists the largest
- * requests and the largest paint's element of each export's median run. The blank app is exported
+ * requests and the largest paint's element of each export's median run; `--json` keeps every run's report. The blank app is exported
  * (scripts/blank_app_export.sh) when its export is missing.
  */
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -53,6 +53,7 @@ const listRequests = args.includes('--requests');
 const blankDir = option('--blank') ?? DEFAULT_BLANK_WEB;
 const runs = Number(option('--runs') ?? 3);
 const lang = option('--lang') ?? 'en-US';
+const jsonDir = option('--json');
 const exportsGiven = args.filter((a) => !a.startsWith('--'));
 const appDirs = exportsGiven.length ? exportsGiven : ['dist/web'];
 
@@ -102,8 +103,8 @@ async function stopChromium(child: ChildProcess): Promise<void> {
   await gone;
 }
 
-/** One mobile audit of `url` in a fresh browser. */
-async function audit(chromium: string, url: string): Promise<MVAudit> {
+/** One mobile audit of `url` in a fresh browser; with `--json` its report is kept under `name`. */
+async function audit(chromium: string, url: string, name: string): Promise<MVAudit> {
   const { default: lighthouse } = await import('lighthouse');
   const profile = mkdtempSync(join(tmpdir(), 'lh-profile-'));
   const { port, child } = await startChromium(chromium, profile);
@@ -117,6 +118,10 @@ async function audit(chromium: string, url: string): Promise<MVAudit> {
     const lhr = result?.lhr as unknown as MVLhr | undefined;
     if (!lhr) throw new Error(`no result for ${url}`);
     if (lhr.runtimeError) throw new Error(`${url}: ${lhr.runtimeError.message}`);
+    if (jsonDir) {
+      mkdirSync(jsonDir, { recursive: true });
+      writeFileSync(join(jsonDir, `${name}.json`), JSON.stringify(lhr));
+    }
     const values: Record<string, number> = {};
     for (const f of FIGURES) values[f.id] = lhr.audits[f.id]?.numericValue ?? Number.NaN;
     const requests = ((lhr.audits['network-requests']?.details?.items ?? []) as MVAudit['requests'])
@@ -173,7 +178,10 @@ async function main(): Promise<void> {
     console.log(`load before: ${uptime()}`);
     const audits = targets.map((): MVAudit[] => []);
     for (let run = 0; run < runs; run++) {
-      for (const [i, target] of targets.entries()) audits[i].push(await audit(chromium, target.url));
+      for (const [i, target] of targets.entries()) {
+        const name = `${i === targets.length - 1 ? 'blank' : `app${i + 1}`}-run${run + 1}`;
+        audits[i].push(await audit(chromium, target.url, name));
+      }
     }
     console.log(`load after:  ${uptime()}`);
     console.log('median of the runs:');
