@@ -62,12 +62,19 @@ export function MVChartDemoPage() {
   }, [chart, cfg, periodIndex]);
   const toggle = (list: number[], i: number) =>
     list.includes(i) ? list.filter((x) => x !== i) : [...list, i];
-  const tab = (text: string, selected: boolean, onTap: () => void, testID: string) => (
+  const tab = (
+    text: string,
+    selected: boolean,
+    onTap: () => void,
+    testID: string,
+    role: 'tab' | 'switch' | 'button' = 'tab',
+  ) => (
     <MVTextTab
       key={testID}
       text={text}
       selected={selected}
       onTap={onTap}
+      role={role}
       size={12}
       style={{ paddingHorizontal: w(8), height: w(26), justifyContent: 'center', borderRadius: 4 }}
       selectedBgColor={c.neutral_border_2}
@@ -78,7 +85,7 @@ export function MVChartDemoPage() {
     <View style={{ height, backgroundColor: c.neutral_bg }} testID="chart-demo-page">
       <MVAppBar title="K-line chart" />
       <ScrollView style={{ flex: 1, minHeight: 0 }} scrollEnabled={canScroll} testID="chart-demo-scroll">
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap', padding: w(8) }}>
+        <View role="tablist" style={{ flexDirection: 'row', flexWrap: 'wrap', padding: w(8) }}>
           {cfg.allSpotPeriodTextList.map((label, i) =>
             tab(label, i === periodIndex, () => setPeriodIndex(i), `chart-demo-period-${i}`),
           )}
@@ -97,6 +104,7 @@ export function MVChartDemoPage() {
                 chart.updateMainState(next);
               },
               `chart-demo-main-${name}`,
+              'switch',
             ),
           )}
           {SECONDARY.map((name, i) =>
@@ -109,6 +117,7 @@ export function MVChartDemoPage() {
                 chart.updateSecondaryState(next, i);
               },
               `chart-demo-secondary-${name}`,
+              'switch',
             ),
           )}
         </View>
@@ -118,12 +127,14 @@ export function MVChartDemoPage() {
             false,
             () => void MVRouterCfg.onJumpChartSettingsPage(true),
             'chart-demo-settings',
+            'button',
           )}
           {tab(
             'Indicators',
             false,
             () => void MVRouterCfg.onJumpIndexSettingsPage(),
             'chart-demo-indicators',
+            'button',
           )}
         </View>
         <View style={{ height: w(900), padding: w(16) }} testID="chart-demo-below">

@@ -156,6 +156,7 @@ function Tabs({
   const { c, w } = useKit();
   return (
     <View
+      role="tablist"
       style={{
         flexDirection: 'row',
         gap: w(underline ? 20 : 8),

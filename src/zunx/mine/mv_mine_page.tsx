@@ -155,6 +155,7 @@ function CentreSwitch({ p }: { p: MVMineProvider }) {
       testID={id}
       accessibilityLabel={label}
       accessibilityRole="tab"
+      accessibilityState={{ selected: marked }}
       onTap={() => p.onSwitchSubaccount(type)}
       style={[
         styles.segment,
@@ -178,6 +179,7 @@ function CentreSwitch({ p }: { p: MVMineProvider }) {
   return (
     <View
       testID="mine-centre-switch"
+      role="tablist"
       style={[styles.pill, { padding: w(2), borderRadius: w(16), backgroundColor: c.neutral_Segmented_bg }]}
     >
       {segment(m.mine02020207, SubaccountLoginType.Personal, !p.isEnterpriseCenter, 'mine-switch-personal')}

@@ -261,6 +261,7 @@ export function MVSafetyChannelSwitch({
   };
   return (
     <View
+      role="tablist"
       style={{
         flexDirection: 'row',
         padding: w(2),

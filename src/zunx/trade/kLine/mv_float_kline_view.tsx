@@ -50,21 +50,23 @@ function PeriodTabs({ p }: { p: MVFloatKLineProvider }) {
       testID="float-kline-tabs"
     >
       <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.tabs}>
-        {p.tabBarNameList.map((label, i) => (
-          <MVTextTab
-            key={i}
-            text={label}
-            selected={i === p.tabIndex}
-            onTap={() => p.onFloatTabBarItem(i)}
-            size={11}
-            style={[
-              styles.tab,
-              { height: w(20), marginLeft: w(8), paddingHorizontal: w(4), borderRadius: 4 },
-            ]}
-            selectedBgColor={c.neutral_border_2}
-            testID={`float-kline-tab-${i}`}
-          />
-        ))}
+        <View role="tablist" style={styles.tabList}>
+          {p.tabBarNameList.map((label, i) => (
+            <MVTextTab
+              key={i}
+              text={label}
+              selected={i === p.tabIndex}
+              onTap={() => p.onFloatTabBarItem(i)}
+              size={11}
+              style={[
+                styles.tab,
+                { height: w(20), marginLeft: w(8), paddingHorizontal: w(4), borderRadius: 4 },
+              ]}
+              selectedBgColor={c.neutral_border_2}
+              testID={`float-kline-tab-${i}`}
+            />
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
@@ -158,5 +160,6 @@ const styles = StyleSheet.create({
   pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 28, borderWidth: 1, maxWidth: '80%' },
   pillText: { flexShrink: 1 },
   tabs: { alignItems: 'center' },
+  tabList: { flexDirection: 'row', alignItems: 'center' },
   tab: { justifyContent: 'center' },
 });

@@ -50,6 +50,7 @@ export function MVSheetSegments({
   const { c, w } = useKit();
   return (
     <View
+      role="tablist"
       style={[
         styles.segments,
         { height: w(34), borderRadius: w(8), backgroundColor: c.neutral_Segmented_bg },
