@@ -53,6 +53,11 @@ export function ariaState(role: AccessibilityRole | undefined, state: Accessibil
   return { ...common, 'aria-selected': state.selected, 'aria-checked': state.checked };
 }
 
+/** A control's state for a view that is no gesture detector: as accessibility state, and in the browser as ARIA. */
+export function controlStateProps(role: AccessibilityRole, state: AccessibilityState) {
+  return { accessibilityState: state, ...(Platform.OS === 'web' ? ariaState(role, state) : null) };
+}
+
 /** How far a pointer may travel between down and up and still count as a tap. */
 export const TAP_SLOP = 10;
 

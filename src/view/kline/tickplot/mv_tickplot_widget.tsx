@@ -182,7 +182,6 @@ export function TickplotWidget(props: MVTickplotWidgetProps) {
       style={[styles.box, panY]}
       onLayout={onLayout}
       testID={props.testID ?? 'kline-chart'}
-      accessibilityLabel={`${bars.length} bars`}
       {...responder}
       {...({ dataSet: state } as object)}
     >

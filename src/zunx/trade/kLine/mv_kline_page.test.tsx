@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { MVSpotRealTimeOddsEvent } from '@/bean/event/mv_app_events';
 import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
@@ -5,6 +6,7 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
+import { controlRoleFaults } from '@/view/mv_control_roles.testkit';
 import { bookLevel } from './mv_kline_book';
 import { MVKLineChartProvider } from './mv_kline_chart_provider';
 import { MVKLinePage } from './mv_kline_page';
@@ -61,6 +63,18 @@ it('shows the pair, follows pushed books, reloads at a chosen step and hands its
 
   fireEvent.press(screen.getByLabelText('Back'));
   expect(pop).toHaveBeenCalledWith({ result: { lineType: 310, tradeCfgId: 'a' } });
+  view.unmount();
+});
+
+it('in the browser, the favourite star and the book steps say they are pressed, which a button may', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const view = render(<MVKLinePage quote={pair} lineType={310} />);
+  await act(async () => undefined);
+  const controls = ['kline-favourite', 'kline-precision-0', 'kline-precision-1'].map((id) =>
+    screen.getByTestId(id),
+  );
+  expect(controls.flatMap(controlRoleFaults)).toEqual([]);
+  expect(controls.map((c) => c.props['aria-pressed'])).toEqual([false, true, false]);
   view.unmount();
 });
 

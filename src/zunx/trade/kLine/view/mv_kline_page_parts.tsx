@@ -8,6 +8,7 @@ import { MVLog } from '@/com/utils/mv_log';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppBar } from '@/view/mv_app_bar';
+import { controlStateProps } from '@/view/mv_gesture_detector';
 import { lineStroke } from '@/view/mv_kit_icons';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
@@ -87,7 +88,7 @@ function MVKLineFavouriteAction({ p, label }: { p: MVKLinePageState; label: stri
       testID="kline-favourite"
       accessibilityRole="button"
       accessibilityLabel={label}
-      aria-selected={p.isCollected}
+      {...controlStateProps('button', { selected: p.isCollected })}
       onPress={() => void p.onCollectIcon()}
       style={{ padding: 12 }}
     >
@@ -335,7 +336,7 @@ export function MVKLinePrecisionBar({ p }: { p: MVKLinePageState }) {
           testID={`kline-precision-${i}`}
           accessibilityRole="button"
           accessibilityLabel={`${tradeLang().trade0740} ${MVStringUtil.decimalString(step)}`}
-          aria-selected={i === p.precisionIndex}
+          {...controlStateProps('button', { selected: i === p.precisionIndex })}
           onPress={() => p.choosePrecision(i)}
           style={{ padding: 6 }}
         >
