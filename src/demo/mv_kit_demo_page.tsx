@@ -130,7 +130,7 @@ function ViewsPage() {
         <MVTextView text="Dashed upload box" size={13} color={c.neutral_text_secondary} />
       </MVDottedBorderBox>
       {gap}
-      <MVRoundLinearProgressWidget height={8} value={0.6} />
+      <MVRoundLinearProgressWidget height={8} value={0.6} label="Progress bar" />
       {gap}
       <View style={{ flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         <MVHandicapRatioView value={0.6} />

@@ -3,12 +3,11 @@ import { Image, View, type ImageResizeMode } from 'react-native';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVGifImageView } from './mv_gif_image_view';
 import { MVImageView, MVRasterAssets } from './mv_image_widget';
-import { wrapImage, type MVSize2 } from './mv_image_wrap';
+import { imageTapOf, wrapImage, type MVImageTap, type MVSize2 } from './mv_image_wrap';
 import { MVRemoteImage } from './mv_remote_image';
 import { useKit } from './mv_kit_theme';
 import { MVSvgImageView } from './mv_svg_image_view';
 import { insetStyle, type MVInsets } from './mv_text_view';
-import type { MVTapHandler } from './mv_tap_guard';
 
 export interface MVImageSource {
   /** What is actually loaded: the URL, the asset path, or the Base64 payload. */
@@ -30,7 +29,7 @@ export function classifyImageSource(url: string): MVImageSource {
   return { real: '', isBase64: false, isAsset: false };
 }
 
-export interface MVCacheImageViewProps {
+export type MVCacheImageViewProps = MVImageTap & {
   url: string;
   size?: MVSize2;
   height?: number;
@@ -40,10 +39,8 @@ export interface MVCacheImageViewProps {
   placeholderView?: ReactNode;
   isCircle?: boolean;
   margin?: MVInsets;
-  onTap?: MVTapHandler;
-  accessibilityLabel?: string;
   testID?: string;
-}
+};
 
 /** Retry state of one source: a failed download arms the key, and each error view asked for counts. */
 export class MVImageRetry {
@@ -87,7 +84,7 @@ export function MVCacheImageView(p: MVCacheImageViewProps) {
         fit={p.fit}
         borderRadius={p.borderRadius}
         isCircle={p.isCircle}
-        onTap={p.onTap}
+        {...imageTapOf(p)}
         margin={p.margin}
         testID={p.testID}
       />
@@ -101,7 +98,8 @@ export function MVCacheImageView(p: MVCacheImageViewProps) {
           insetStyle('margin', p.margin, w),
         ]}
       />,
-      { onTap: p.onTap, isUnfocus: false },
+      // The picture's own wrap below takes the tap: a tappable box inside it would nest one button in another.
+      { isUnfocus: false },
       w,
     );
   const errorBox = () => p.errorView ?? own(c.bgLight);

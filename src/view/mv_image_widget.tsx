@@ -1,14 +1,13 @@
 import { Image, View, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 import { hasKitIcon, MVKitIcon } from './mv_kit_icons';
 import { useKit } from './mv_kit_theme';
-import { wrapImage, type MVSize2 } from './mv_image_wrap';
+import { wrapImage, type MVImageTap, type MVSize2 } from './mv_image_wrap';
 import type { MVInsets } from './mv_text_view';
-import type { MVTapHandler } from './mv_tap_guard';
 
 /** Raster images bundled with the app, by asset path; the bundler needs each one named literally. */
 export const MVRasterAssets: Record<string, ImageSourcePropType> = {};
 
-export interface MVImageViewProps {
+export type MVImageViewProps = MVImageTap & {
   path: string;
   size?: MVSize2;
   width?: number;
@@ -17,12 +16,10 @@ export interface MVImageViewProps {
   fit?: ImageResizeMode;
   borderRadius?: number;
   isCircle?: boolean;
-  onTap?: MVTapHandler;
   padding?: MVInsets;
   margin?: MVInsets;
-  accessibilityLabel?: string;
   testID?: string;
-}
+};
 
 /** A raster image of the app's assets; icons the app draws itself stand in for files it does not ship. */
 export function MVImageView(p: MVImageViewProps) {

@@ -9,6 +9,14 @@ export interface MVSize2 {
   height: number;
 }
 
+/** A picture that can be tapped is a button, and a button needs a name: the tap comes with its label. */
+export type MVImageTap =
+  { onTap?: undefined; accessibilityLabel?: string } | { onTap: MVTapHandler; accessibilityLabel: string };
+
+/** The tap and its label alone, to hand on to another image view. */
+export const imageTapOf = (t: MVImageTap): MVImageTap =>
+  t.onTap === undefined ? {} : { onTap: t.onTap, accessibilityLabel: t.accessibilityLabel };
+
 export interface MVImageWrapOptions {
   size?: MVSize2;
   padding?: MVInsets;

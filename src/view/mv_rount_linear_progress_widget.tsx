@@ -6,15 +6,19 @@ export function MVRoundLinearProgressWidget({
   height,
   value,
   color,
+  label,
 }: {
   height: number;
   value: number;
   color?: string;
+  /** What is progressing, for a screen reader: a bar without a name reads as a bare figure. */
+  label: string;
 }) {
   const { c, w } = useKit();
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
       style={{
         height: w(height),

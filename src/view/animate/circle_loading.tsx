@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, type EasingFunction } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
+import { commonLang } from '@/bean/language/mv_lang';
 
 const OPACITIES = [0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.9, 1.0];
 
@@ -57,7 +58,7 @@ export function CircleOpacityLoading({
   const styles = circleFrame(frame);
   const r = size / 2 - radius;
   return (
-    <Svg width={size} height={size} role="progressbar">
+    <Svg width={size} height={size} role="progressbar" aria-label={commonLang().loading}>
       {Array.from({ length: count }, (_, j) => {
         const { x, y } = ballCentre(j, r);
         return (

@@ -65,6 +65,7 @@ function MVAccountHubLoadingView({ hubType }: { hubType: AccountHubType }) {
       testID="account-hub-loading"
       style={[styles.page, { padding: w(32) }]}
       accessibilityRole="progressbar"
+      accessibilityLabel={m.mine00000065}
     >
       <MVTextView text={m.mine00000060} size={16} color={c.neutral_text_secondary} />
       <View style={{ flexDirection: 'row', flexWrap: 'wrap', marginTop: w(8) }}>

@@ -242,7 +242,8 @@ export function MVDraggableBottomSheet(p: MVDraggableBottomSheetProps) {
           if (!p.onOutsideTap?.()) drive.closeSheet();
         }}
         onMoveShouldSetResponderCapture={() => true}
-        accessibilityLabel="close"
+        // A pointer's way out, as the dialog barrier is: Escape closes the sheet for a keyboard.
+        accessible={false}
         testID="mv-draggable-sheet-outside"
       />
       <View

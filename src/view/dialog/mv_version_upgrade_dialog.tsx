@@ -8,6 +8,7 @@ import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVRoundLinearProgressWidget } from '@/view/mv_rount_linear_progress_widget';
 import { MVShellIcon } from '@/view/mv_shell_icons';
+import { inkOn } from '@/view/painting/mv_color_util';
 import { MVBaseDialogView } from './mv_base_dialog_view';
 import { MVPromptConfirmDialog } from './mv_prompt_confirm_dialog';
 
@@ -100,7 +101,10 @@ function MVVersionUpgradeView({ onClose }: { onClose: () => void }) {
                 {login.version00000013}
               </Text>
               <View style={[styles.badge, { backgroundColor: c.danger_red, marginLeft: w(6) }]}>
-                <Text style={[styles.badgeText, { fontSize: w(11) }]} testID="version-upgrade-badge">
+                <Text
+                  style={[styles.badgeText, { color: inkOn(c.danger_red), fontSize: w(11) }]}
+                  testID="version-upgrade-badge"
+                >
                   {`v${serverVer}`}
                 </Text>
               </View>
@@ -206,6 +210,7 @@ function DownloadState() {
         height={6}
         value={cfg.downloadProgress}
         color={failed ? c.danger_red : undefined}
+        label={loginLang().version00000001}
       />
     </View>
   );
@@ -240,7 +245,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   title: { fontWeight: '600' },
   badge: { borderRadius: 8, paddingHorizontal: 6, paddingVertical: 1 },
-  badgeText: { color: '#FFFFFF', fontWeight: '600' },
+  badgeText: { fontWeight: '600' },
   hLine: { height: StyleSheet.hairlineWidth },
   vLine: { width: StyleSheet.hairlineWidth, alignSelf: 'stretch' },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },

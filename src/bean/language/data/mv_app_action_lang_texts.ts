@@ -36,6 +36,8 @@ export const appActionTexts = {
   trImageSize: '图片大小不符合要求',
   trImageType: '请上传 JPG 或 PNG 格式的图片',
   trImageRemove: '删除图片',
+  trImageAdd: '添加图片',
+  trImageOpen: '查看图片',
   trSupplementUnavailable: '该提币订单暂不支持在此补充信息，请联系客服或重新发起提币。',
   deleteAccountTitle: '注销账号？',
   deleteAccountBody: '注销后账号无法登录，资料无法找回。',
@@ -82,6 +84,8 @@ export const appActionTextsEn: MVAppActionTexts = {
   trImageSize: 'The image size does not meet the requirements',
   trImageType: 'Please upload a JPG or PNG image',
   trImageRemove: 'Remove image',
+  trImageAdd: 'Add image',
+  trImageOpen: 'View image',
   trSupplementUnavailable:
     'Information for this withdrawal cannot be added here. Contact support or start a new withdrawal.',
   deleteAccountTitle: 'Delete account?',

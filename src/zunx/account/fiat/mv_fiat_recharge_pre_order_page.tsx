@@ -115,7 +115,12 @@ export function ProofGrid({
       {images.map((url, i) => {
         if (url === ADD_TILE)
           return (
-            <MVGestureDetector key="add" onTap={onAdd} accessibilityLabel="add proof" testID="fiat-proof-add">
+            <MVGestureDetector
+              key="add"
+              onTap={onAdd}
+              accessibilityLabel={appActionLang().trImageAdd}
+              testID="fiat-proof-add"
+            >
               <View
                 style={{
                   width: size,
@@ -143,12 +148,13 @@ export function ProofGrid({
               size={{ width: size, height: size }}
               borderRadius={6}
               onTap={() => onOpen(at)}
+              accessibilityLabel={appActionLang().trImageOpen}
             />
             {onDelete ? (
               <View style={{ position: 'absolute', top: -w(6), right: -w(6) }}>
                 <MVGestureDetector
                   onTap={() => onDelete(url)}
-                  accessibilityLabel="delete proof"
+                  accessibilityLabel={appActionLang().trImageRemove}
                   testID={`fiat-proof-delete-${at}`}
                 >
                   <View
