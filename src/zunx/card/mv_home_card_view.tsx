@@ -21,6 +21,7 @@ import { MVAnalyticsExposure } from '@/view/components/mv_analytics_exposure';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { withOpacity } from '@/view/painting/mv_color_util';
 import { MVTextFamily } from '@/view/painting/mv_text_style';
 import { MVRefreshListView } from '@/view/refresh_view/mv_refresh_list_view';
 import { MVBankCardContext, useBankCardProvider } from './control/mv_bank_card_context';
@@ -250,8 +251,9 @@ function CardTips({ card }: { card: ZunCardInfoBean | undefined }) {
         paddingVertical: w(10),
         borderRadius: w(8),
         borderWidth: 1,
-        borderColor: 'rgba(218, 57, 57, 0.2)',
-        backgroundColor: 'rgba(218, 57, 57, 0.2)',
+        // The red's own faint tint, on which the theme keeps the red readable.
+        borderColor: withOpacity(c.danger_red, 0.15),
+        backgroundColor: withOpacity(c.danger_red, 0.15),
         flexDirection: 'row',
         alignItems: 'center',
         columnGap: w(6),

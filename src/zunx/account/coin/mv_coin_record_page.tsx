@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import {
   MVRechargeOrderStatusChangedEvent,
@@ -110,6 +110,19 @@ export function MVCoinRecordPage({
   );
 }
 
+/** The row's coin, amount, time and status; a control of its own when `opens` is given. */
+function RecordHead({ opens, label, children }: { opens?: () => void; label: string; children: ReactNode }) {
+  const { w } = useKit();
+  const style = { flexDirection: 'row', alignItems: 'center', columnGap: w(10) } as const;
+  return opens ? (
+    <MVGestureDetector onTap={opens} accessibilityLabel={label} style={style}>
+      {children}
+    </MVGestureDetector>
+  ) : (
+    <View style={style}>{children}</View>
+  );
+}
+
 function RecordRow({
   p,
   item,
@@ -131,10 +144,14 @@ function RecordRow({
       : tag?.action === 'addInfo' && item instanceof CoinRechargeBean
         ? () => p.onAdditionalInformation(item)
         : undefined;
+  const open = () => void p.onItemTap(item, index);
+  const label = `${row.coin} ${row.amount} ${row.status}`;
   return (
     <MVGestureDetector
-      onTap={() => void p.onItemTap(item, index)}
-      accessibilityLabel={`${row.coin} ${row.amount} ${row.status}`}
+      onTap={open}
+      // With its tag the row holds a control: its head then opens the record as a control of its own.
+      holdsControls={onTag !== undefined}
+      accessibilityLabel={label}
       testID={`coin-record-${id}`}
       style={{
         marginHorizontal: w(20),
@@ -145,7 +162,7 @@ function RecordRow({
         backgroundColor: c.neutral_Container_bg,
       }}
     >
-      <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(10) }}>
+      <RecordHead opens={onTag !== undefined ? open : undefined} label={label}>
         <MVCoinIconView logo={logoOf(row.coin)} code={row.coin} size={w(32)} />
         <View style={{ flex: 1, rowGap: w(6) }}>
           <View style={{ flexDirection: 'row', justifyContent: 'space-between' }}>
@@ -181,7 +198,7 @@ function RecordRow({
             </View>
           </View>
         </View>
-      </View>
+      </RecordHead>
       {tag !== undefined ? (
         <View style={{ alignItems: 'flex-end', marginTop: w(8) }}>
           <MVTagView

@@ -106,9 +106,11 @@ export function MVCardShippingBox({
         <View style={{ marginTop: w(12), borderTopWidth: 1, borderColor: c.neutral_border_2 }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={[r.name, `${r.areaCode}${r.contact}`, r.address]
-              .filter((t) => t !== '')
-              .join(', ')}
+            // Lines not filled in yet leave the box's own title as the name of what the tap edits.
+            accessibilityLabel={
+              [r.name, `${r.areaCode}${r.contact}`, r.address].filter((t) => t !== '').join(', ') ||
+              l.bankcard_00000116
+            }
             testID={`${testID}-recipient`}
             onPress={onEdit}
             style={{ marginTop: w(15), rowGap: w(4) }}

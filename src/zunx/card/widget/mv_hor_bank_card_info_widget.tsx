@@ -273,7 +273,13 @@ export function HorBankCardInfoWidget({
     </Animated.View>
   );
   return onTap ? (
-    <MVGestureDetector onTap={onTap} accessibilityLabel={faceCardNumber(cardInfo, undefined)} testID={testID}>
+    <MVGestureDetector
+      onTap={onTap}
+      // The back holds the number's own control; turning the card over again only puts the back away.
+      holdsControls={!isFront}
+      accessibilityLabel={faceCardNumber(cardInfo, undefined)}
+      testID={testID}
+    >
       {face}
     </MVGestureDetector>
   ) : (

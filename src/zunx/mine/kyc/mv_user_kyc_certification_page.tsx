@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -91,27 +91,38 @@ function AccountSection({ p }: { p: MVUserKycCertificationProvider }) {
       style={{ borderWidth: 1, borderColor: c.lineLevel1, borderRadius: w(8), padding: w(12) }}
       testID="kyc-cert-account"
     >
-      <MVGestureDetector onTap={toggle} accessibilityLabel={m.mine00000012} testID="kyc-cert-account-toggle">
-        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+      {/* The eye is a control of its own beside the toggle, not inside it: the toggle lies under the row,
+          whose other parts let the pointer through to it. */}
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <MVGestureDetector
+          onTap={toggle}
+          accessibilityLabel={m.mine00000012}
+          accessibilityState={{ expanded: p.isInfoOpen }}
+          testID="kyc-cert-account-toggle"
+          style={StyleSheet.absoluteFill}
+        >
+          {null}
+        </MVGestureDetector>
+        <View pointerEvents="none">
           <MVTextView text={m.mine00000012} size={15} isMedium />
-          {p.isInfoOpen ? (
-            <MVGestureDetector
-              onTap={() => void p.onTapShowAccountInfo()}
-              accessibilityLabel={p.isInfoShow ? 'hide account data' : 'show account data'}
-              testID="kyc-cert-eye"
-              style={{ marginLeft: w(8) }}
-            >
-              <MVEyeIcon size={w(16)} color={c.neutral_text_secondary} open={p.isInfoShow} />
-            </MVGestureDetector>
-          ) : null}
-          <View style={{ flex: 1 }} />
-          <Animated.View style={{ transform: [{ rotate }] }}>
-            <Svg width={w(14)} height={w(14)} viewBox="0 0 14 14">
-              <Path d="M3 5 L7 9 L11 5" stroke={c.neutral_text_secondary} strokeWidth={1.5} fill="none" />
-            </Svg>
-          </Animated.View>
         </View>
-      </MVGestureDetector>
+        {p.isInfoOpen ? (
+          <MVGestureDetector
+            onTap={() => void p.onTapShowAccountInfo()}
+            accessibilityLabel={p.isInfoShow ? 'hide account data' : 'show account data'}
+            testID="kyc-cert-eye"
+            style={{ marginLeft: w(8) }}
+          >
+            <MVEyeIcon size={w(16)} color={c.neutral_text_secondary} open={p.isInfoShow} />
+          </MVGestureDetector>
+        ) : null}
+        <View style={{ flex: 1 }} pointerEvents="none" />
+        <Animated.View style={{ transform: [{ rotate }] }} pointerEvents="none">
+          <Svg width={w(14)} height={w(14)} viewBox="0 0 14 14">
+            <Path d="M3 5 L7 9 L11 5" stroke={c.neutral_text_secondary} strokeWidth={1.5} fill="none" />
+          </Svg>
+        </Animated.View>
+      </View>
       {p.isInfoOpen ? (
         <View style={{ marginTop: w(8) }}>
           <AccountRow

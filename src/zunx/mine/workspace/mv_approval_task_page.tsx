@@ -23,7 +23,7 @@ function TaskRow({ p, task, index }: { p: MVApprovalTaskProvider; task: MVApprov
   const id = `task-row-${index}`;
   const open = () => p.onTapTaskItem(task);
   return (
-    <MVWorkspaceCard onTap={open} label={task.businessTypeName} testID={id}>
+    <MVWorkspaceCard onTap={open} label={task.businessTypeName} holdsControls={task.canApproval} testID={id}>
       <MVStatusHeadLine
         title={task.businessTypeName}
         status={task.statusName}

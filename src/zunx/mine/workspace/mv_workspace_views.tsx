@@ -103,17 +103,21 @@ export function MVWorkspaceCard({
   children,
   onTap,
   label,
+  holdsControls = false,
   testID,
 }: {
   children: ReactNode;
   onTap?: () => void;
   label: string;
+  /** The card holds a control that does what its tap does, so the card itself is no control. */
+  holdsControls?: boolean;
   testID: string;
 }) {
   const { c, w } = useKit();
   return (
     <MVGestureDetector
       onTap={onTap}
+      holdsControls={holdsControls}
       accessibilityLabel={label}
       testID={testID}
       style={{

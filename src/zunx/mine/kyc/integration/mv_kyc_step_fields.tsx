@@ -267,6 +267,7 @@ function InputRow({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
         placeholderTextColor={c.neutral_text_secondary}
         keyboardType={f.type === 'phone' ? 'number-pad' : f.type === 'email' ? 'email-address' : 'default'}
         onChangeText={(t) => p.setTextAt(step, f, t)}
+        onSubmitEditing={isChoice && !editable ? onTap : undefined}
         style={{ flex: 1, fontSize: w(13), color: c.neutral_text_primary, height: w(44) }}
       />
       {isSelectField(f) ? <Triangle /> : null}
@@ -291,7 +292,9 @@ function InputRow({ ctx, f }: { ctx: MVKycRowsCtx; f: MVItems }) {
         margin={{ bottom: 10 }}
       />
       {isChoice ? (
-        <MVGestureDetector onTap={onTap} accessibilityLabel={name} testID={`kyc-pick-${f.id}`}>
+        // The field inside is the one control a keyboard meets (its Enter opens the choice); the row keeps
+        // the pointer's tap.
+        <MVGestureDetector onTap={onTap} holdsControls accessibilityLabel={name} testID={`kyc-pick-${f.id}`}>
           {box}
         </MVGestureDetector>
       ) : (
