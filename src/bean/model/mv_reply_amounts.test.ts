@@ -1,3 +1,8 @@
+import { RechargeConfigBean } from '@/bean/model/assets/coin/mv_recharge_config_bean';
+import { Rates } from '@/bean/model/assets/fiat/mv_fiat_fee_rate_bean';
+import { FiatIconBean } from '@/bean/model/assets/fiat/mv_fiat_icon_bean';
+import { MVTransferCoinBean } from '@/bean/model/assets/transfer/mv_transfer_coin_bean';
+import { MVMoneyGramLimitBean, MVMoneyGramOrderBean } from '@/bean/model/transfer/mv_money_gram_beans';
 import { MVFinancialAssetV2Bean, MVTotalAmountListItem } from '@/bean/model/assets/mv_assets_beans';
 import { minimumsOf } from '@/bean/model/assets/mv_bank_card_info_beans';
 import { FiatWithdrawAddressBean } from '@/bean/model/assets/fiat/mv_fiat_withdraw_address_bean';
@@ -120,6 +125,12 @@ const READERS: AmountReader[] = [
   ['invite level rate', 'Rate', (j) => MVInviteLevelInfoBean.fromJson(j).rate],
   ['recent transaction', 'AssetsQuantity', (j) => MVRecentTradeBean.fromJson(j).assetsQuantity],
   ['trade-centre order', 'Amount', (j) => MVTradeCenterUserOrderBean.fromJson(j).amount],
+  ['fiat fee rule', 'MinAmount', (j) => new Rates().fromJson(j).minAmount],
+  ['fiat currency limit', 'MaxOutAmount', (j) => new FiatIconBean().fromJson(j).maxOutAmount],
+  ['transfer coin fee', 'WithdrawFee', (j) => MVTransferCoinBean.fromJson(j).withdrawFee],
+  ['deposit configuration', 'MinQuantity', (j) => RechargeConfigBean.fromJson(j).minQuantity],
+  ['MoneyGram limit', 'MaxAmount', (j) => new MVMoneyGramLimitBean().fromJson(j).maxAmount],
+  ['MoneyGram order', 'TradeAmount', (j) => new MVMoneyGramOrderBean().fromJson(j).tradeAmount],
   [
     'global-account opening discount',
     'DiscountAmount',
