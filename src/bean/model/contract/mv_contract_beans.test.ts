@@ -317,6 +317,21 @@ describe('orders', () => {
     expect(back.orderFilleds?.[0].toJson().createTime).toBe('2026-01-02T03:04:05.000Z');
   });
 
+  it.each([
+    ['a tiny amount', '1.2345678901e-8', '0.000000012345678901'],
+    ['30 digits', '123456789012345678.901234567891', '123456789012345678.901234567891'],
+    ['no finite number', '1e400', ''],
+  ])('a pushed fill of %s keeps its order and reads %s as sent', (_n, json, text) => {
+    const order = MVContractLimitEntrustBean.fromJson(
+      MVJsonParse.decode(`{"id":"o","orderFilleds":[{"id":"f","closedPrice":${json},"uFee":${json}}]}`),
+    );
+    const [fill] = order.orderFilleds ?? [];
+    expect([order.id, fill.closedPrice, fill.uFee]).toEqual(['o', text, text]);
+    expect(MVContractLimitEntrustBean.fromJson(viaText(order.toJson())).orderFilleds?.[0].closedPrice).toBe(
+      text === '' ? undefined : text,
+    );
+  });
+
   it.each([[{ closedPrice: '100' }], [{ createTime: 'yesterday' }], [{ triggerType: 1.5 }], [{ id: 5 }]])(
     'a fill %j fails the read of its order',
     (fill) => {

@@ -1,9 +1,9 @@
-import { mvIsZero, mvNumText } from '@/com/utils/mv_num_util';
+import { mvIsZero, replyAmount } from '@/com/utils/mv_num_util';
+import { amountWire } from '@/bean/model/mv_bean_fields';
 import { MVBeanReadError } from '@/bean/model/mv_http_base_model';
 import { isJsonMap, type MVJsonMap } from '@/com/utils/mv_json_parse';
 import { isDouble, isInt, MVWireNumber } from '@/com/utils/mv_num_text';
 import {
-  decWire,
   designHeight,
   MVContractJsonBean,
   type MVContractTable,
@@ -26,9 +26,12 @@ function direct<T>(
   return out;
 }
 
-/** A JSON number's own digits; a double keeps the text it was decoded from. */
+/**
+ * A JSON number's own digits in plain decimals; a double keeps the text it was decoded from, and one that is
+ * no finite number (1e400) is no amount, the empty text.
+ */
 const asAmount = (v: unknown): string | undefined =>
-  isInt(v) || isDouble(v) || v instanceof MVWireNumber ? (mvNumText(v) ?? undefined) : undefined;
+  isInt(v) || isDouble(v) || v instanceof MVWireNumber ? (replyAmount(v) ?? '') : undefined;
 const asInteger = (v: unknown): number | undefined => (isInt(v) ? Number(v) : undefined);
 const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const asTime = (v: unknown): Date | undefined => {
@@ -73,7 +76,7 @@ export class OrderFilledsItem {
   }
 
   toJson(): MVJsonMap {
-    const amount = (v: string | undefined) => (v === undefined ? null : decWire(v));
+    const amount = (v: string | undefined) => (v === undefined ? null : amountWire(v));
     return {
       businessId: this.businessId ?? null,
       closedPrice: amount(this.closedPrice),
