@@ -232,6 +232,22 @@ describe('MvLanguageCfg pack reading', () => {
     expect(shown.other.homePage0010).toBe('Rights');
   });
 
+  it('reads the whole pack again on the next switch when its rest failed after the start', async () => {
+    const start = heldStart();
+    const failed = new Promise<void>((resolve) =>
+      jest.spyOn(MVLog, 'printE').mockImplementation(() => resolve()),
+    );
+    const cfg = await started('en', start.afterStart);
+    await cfg.initApp();
+    jest.spyOn(bundle, 'loadAssetJson').mockRejectedValueOnce(new Error('offline'));
+    start.over();
+    await failed;
+    expect(cfg.curLanguageData.other.homePage0010).toBe('权益');
+    await cfg._changeLocale('zh');
+    await cfg._changeLocale('en');
+    expect(cfg.curLanguageData.other.homePage0010).toBe('Rights');
+  });
+
   it('reads the whole pack at once on a switch', async () => {
     const cfg = await started('zh', heldStart().afterStart);
     await cfg._changeLocale('en');
