@@ -200,7 +200,7 @@ test('the exchange history opens on the last month, filters by pay and receive c
 
 test('an exchange record shows an amount sent as no number as --, and one longer than a double with its digits', async ({
   page,
-}) => {
+}, info) => {
   await openMain(page, 20_000);
   await signIn(page);
   // The server's reply, with two amounts of the first record as a server might write them in its JSON text.
@@ -224,6 +224,7 @@ test('an exchange record shows an amount sent as no number as --, and one longer
   await expect(record).toBeVisible({ timeout: 15_000 });
   await expect(record).toContainText('-- EUR');
   await expect(record).toContainText('1234567890123456.1234567891 USDT');
+  await page.screenshot({ path: info.outputPath('exchange-record-odd-amounts.png') });
 });
 
 test('the flash list filters by state and opens its detail; a failed load-more shows its retry and loses no row', async ({
