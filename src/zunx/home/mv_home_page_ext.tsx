@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
 import { laterJump } from '@/com/router/mv_router_later';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
@@ -40,6 +40,9 @@ export function MVHomeSections({
   const { w } = useKit();
   const { width } = useScreenSize();
   useMVProvider(provider);
+  // The news list's own holder tells when its first page is in: the list draws these sections as its
+  // header, which nothing else draws again then.
+  const hasNews = useMVProviderSelect(provider.refreshCtrl, (list) => list.dataList.length > 0);
   const isLogin = MVAppCfg.ins.userCfg.isLogin;
   return (
     <View style={{ width }} testID="home-sections">
@@ -51,7 +54,7 @@ export function MVHomeSections({
       <View style={{ height: w(12) }} />
       {isLogin ? <RecentTrade provider={provider} /> : null}
       <View style={{ height: w(3) }} />
-      <MvHomeNewsHeader hasNews={provider.refreshCtrl.dataList.length > 0} />
+      <MvHomeNewsHeader hasNews={hasNews} />
     </View>
   );
 }
