@@ -30,8 +30,11 @@ function direct<T>(
  * A JSON number's own digits in plain decimals; a double keeps the text it was decoded from, and one that is
  * no finite number (1e400) is no amount, the empty text.
  */
-const asAmount = (v: unknown): string | undefined =>
-  isInt(v) || isDouble(v) || v instanceof MVWireNumber ? (replyAmount(v) ?? '') : undefined;
+const asAmount = (v: unknown): string | undefined => {
+  // A fill written by this model and handed back unencoded keeps the text it was written with.
+  if (v instanceof MVWireNumber) return v.text;
+  return isInt(v) || isDouble(v) ? (replyAmount(v) ?? '') : undefined;
+};
 const asInteger = (v: unknown): number | undefined => (isInt(v) ? Number(v) : undefined);
 const asText = (v: unknown): string | undefined => (typeof v === 'string' ? v : undefined);
 const asTime = (v: unknown): Date | undefined => {
