@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import { MVAppInitEvent } from '@/bean/event/mv_app_events';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -43,6 +44,32 @@ describe('MVApp', () => {
     act(() => MVAppCfg.ins.themeCfg.themeProvider.updateTheme());
     expect(screen.getByTestId('main-page')).toBeTruthy();
     expect(navigatorObserverCfg().routes).toEqual(['main']);
+  });
+});
+
+describe('the layers over the pages', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(MVSingleProtocol.prototype, 'request').mockReturnValue(new Promise<never>(() => undefined));
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // An empty box laid over a page hides nothing from the eye but everything beneath it from a contrast check.
+  it('leave no empty box of any size lying over the main page', async () => {
+    render(<MVApp />);
+    act(() => MVAppData.ins.appBus.fire(new MVAppInitEvent()));
+    act(() => jest.advanceTimersByTime(LAUNCH_DELAY_MS));
+    expect(await screen.findByTestId('main-page')).toBeTruthy();
+    const boxes = screen.UNSAFE_root.findAll(
+      (n) => (n.type as unknown) === 'View' && n.children.length === 0,
+    ).map((n) => StyleSheet.flatten(n.props.style as ViewStyle) ?? {});
+    const layers = boxes.filter(
+      (s) => s.position === 'absolute' && s.zIndex !== undefined && s.height !== 0 && s.width !== 0,
+    );
+    expect(layers).toEqual([]);
   });
 });
 

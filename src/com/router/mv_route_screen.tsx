@@ -105,7 +105,14 @@ export function routeScreenOptions({ route }: { route: ScreenRoute }): StackNavi
   // The stack leaves transitions off in the browser unless asked; every platform gets the same motion.
   // A 'screen' header lets a browser page grow past the window and scroll the whole document; each page
   // here is held to the window and scrolls its own lists, as on a phone.
-  const base: StackNavigationOptions = { headerShown: false, headerMode: 'float', animation: 'default' };
+  // No page shows the stack's header, but the floating header's layer stays over the top of every page at
+  // the header's height; at no height it lies over nothing a reader or a checker meets.
+  const base: StackNavigationOptions = {
+    headerShown: false,
+    headerMode: 'float',
+    headerStyle: { height: 0 },
+    animation: 'default',
+  };
   if (!generated) return base;
   const look = {
     overlayColor: themeCfg().colorModel.neutral_overlay,
