@@ -15,7 +15,7 @@ import {
 } from '@/bean/model/assets/global/mv_global_order_beans';
 import { appActionLang } from '@/bean/language/mv_lang';
 import { MVGlobalRechargeProvider } from './mv_global_recharge_provider';
-import { MVGlobalRWOrderDetailProvider } from './mv_global_order_providers';
+import { MVGlobalOrderListProvider, MVGlobalRWOrderDetailProvider } from './mv_global_order_providers';
 import { recordBodies, sandboxForFile, signedInForFile } from '@/com/network/base/mv_test_sandbox.testkit';
 import {
   MVCreateGlobalRechargeProtocol,
@@ -353,3 +353,14 @@ describe('mended faults of the top-up and the deposit detail', () => {
     p.dispose();
   });
 });
+
+it.each(['deposit', 'withdraw'] as const)(
+  'the %s order list names its status filter before its statuses are built',
+  (kind) => {
+    const list = new MVGlobalOrderListProvider(kind);
+    const before = list.tabStatusName;
+    list.initData();
+    expect(before).not.toBe('');
+    expect(before).toBe(list.tabStatusName);
+  },
+);

@@ -85,8 +85,9 @@ export class MVGlobalOrderListProvider<
     this.notifyListeners();
   }
 
+  /** Names the filter button from the first paint, before the list of statuses is built. */
   get tabStatusName(): string {
-    return this.statusList[this.statusIndex]?.name ?? '';
+    return this.statusList[this.statusIndex]?.name ?? curLanguageData().account.account00010059;
   }
 
   iconOf(currency: string): string {
