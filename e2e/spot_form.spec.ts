@@ -41,10 +41,10 @@ test('dragging the slider to about half fills half of what the balance buys; a m
 
   await page.getByTestId('float-kline-button').click();
   const chart = page.getByTestId('kline-chart');
-  await expect(chart).toHaveAccessibleName(/^[1-9]\d* bars$/, { timeout: 15_000 });
+  await expect(chart).toHaveAttribute('data-bars', /^[1-9]\d*$/, { timeout: 15_000 });
   await expect(chart.locator('canvas')).toHaveCount(1);
   await page.getByTestId('float-kline-tab-6').click();
-  await expect(chart).toHaveAccessibleName(/^[1-9]\d* bars$/, { timeout: 15_000 });
+  await expect(chart).toHaveAttribute('data-bars', /^[1-9]\d*$/, { timeout: 15_000 });
   // One control takes one tap per 150 ms, and against a local sandbox the chart can unfold and switch
   // period faster than that: a fold tap that came too soon is tapped again.
   await expect(async () => {
