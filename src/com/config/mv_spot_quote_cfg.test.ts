@@ -94,6 +94,33 @@ describe('spot quote cache', () => {
     expect(cfg.gainerList[0].tradingConfigID).toBe('p0');
   });
 
+  it('ranks pairs by the value of their figures, a pair without the figure last either way', () => {
+    const cfg = new MVSpotQuoteCfg();
+    const figures: [string, string | number][] = [
+      ['nine', 9],
+      ['ten', 10],
+      ['none', '"NaN"'],
+      ['tiny', 1e-8],
+      ['fall', -0.5],
+      ['long', 123456789.123456789],
+    ];
+    const pairs = figures.map(([id]) => `{"TradingConfigID":"${id}","Symbol":"${id}/USDT"`);
+    const text = pairs.map(
+      (head, i) => `${head},"Rose":${figures[i][1]},"Last24TradeAmount":${figures[i][1]}}`,
+    );
+    cacheUtil().saveString(
+      'trade_cfg_data',
+      `{"VarietyGroupList":[{"TradeVarietyList":[${text.join(',')}]}]}`,
+    );
+    cfg._loadCacheData();
+    const ids = (list: { tradingConfigID: string }[]) => list.map((p) => p.tradingConfigID);
+    expect([ids(cfg.gainerList), ids(cfg.loserList), ids(cfg.tradeAmountList)]).toEqual([
+      ['long', 'ten', 'nine', 'tiny', 'fall', 'none'],
+      ['fall', 'tiny', 'nine', 'ten', 'long', 'none'],
+      ['long', 'ten', 'nine', 'tiny', 'fall', 'none'],
+    ]);
+  });
+
   it('applies a push to the shared pair, tells listeners once per message, and ignores an empty push', () => {
     cacheUtil().saveString('trade_cfg_data', JSON.stringify(config([pair('b', 'BTC/USDT')])));
     const cfg = new MVSpotQuoteCfg();
