@@ -96,6 +96,17 @@ describe('a field that takes no typing', () => {
   });
 });
 
+it('a field whose hint is not yet known is named by its title', () => {
+  render(
+    <MVUI2DefInputView
+      testID="input"
+      controller={MVDefInputController.build({ hintTxt: '' })}
+      label="Amount"
+    />,
+  );
+  expect(screen.getByTestId('input')).toHaveAccessibleName('Amount');
+});
+
 describe('password linkage', () => {
   it('links inputs under different names of one notifier, never the same name', () => {
     const n = new LinkageStateNotifier();

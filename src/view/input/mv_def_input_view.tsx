@@ -46,6 +46,8 @@ export interface MVUI2DefInputViewProps {
   /** Types on the app's own keyboard of this kind instead of the system keyboard. */
   customKeyboardType?: MVKeyboardType;
   testID?: string;
+  /** The field's name for screen readers, where its hint may still be empty: the title drawn above it. */
+  label?: string;
   /** Names the tip under the field, for pages whose tests read it. */
   tipsTestID?: string;
 }
@@ -232,7 +234,7 @@ export function MVUI2DefInputView(p: MVUI2DefInputViewProps) {
           onChanged={changed}
           onSubmitted={(t) => (selectorRow ? void p.onSelectorTap?.() : p.onSubmit?.(t))}
           accessibilityLabel={
-            selectorRow ? controller.textController.text || controller.hintTxt || 'select' : undefined
+            selectorRow ? controller.textController.text || controller.hintTxt || 'select' : p.label
           }
         />
       </View>

@@ -84,6 +84,7 @@ export function MVFiatRechargePage({
           <FiatLabel text={a.account00020042} />
           <MVUI2DefInputView
             testID="fiat_rw_amount"
+            label={a.account00020042}
             controller={p.amountCtr}
             tips={p.amountTip}
             tipsTestID="fiat_deposit_amount_tip"

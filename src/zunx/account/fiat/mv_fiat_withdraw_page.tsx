@@ -108,6 +108,7 @@ export function MVFiatWithdrawPage({
           <FiatLabel text={a.account00000093} right={<Balance p={p} />} />
           <MVUI2DefInputView
             testID="fiat_wd_amount"
+            label={a.account00000093}
             controller={p.amountCtr}
             txtBtnTitle={a.account00020059}
             txtBtnColor={c.neutral_text_primary}

@@ -110,6 +110,7 @@ export function MVGlobalRechargePage({
             <FiatLabel text={a.account00020042} />
             <MVUI2DefInputView
               testID="global_rw_amount"
+              label={a.account00020042}
               controller={p.amountCtr}
               tips={p.amountTip}
               tipsTestID="global_rw_amount_tip"

@@ -219,6 +219,7 @@ export function MVGlobalWithdrawPage({
             />
             <MVUI2DefInputView
               testID="global_wd_amount"
+              label={a.account00000093}
               controller={p.amountCtr}
               tips={p.amountTip}
               tipsTestID="global_wd_amount_tip"
