@@ -5,6 +5,7 @@ import { MVSpotRealTimeOddsBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { controlRoleFaults } from '@/view/mv_control_roles.testkit';
 import { bookLevel } from './mv_kline_book';
@@ -64,6 +65,19 @@ it('shows the pair, follows pushed books, reloads at a chosen step and hands its
   fireEvent.press(screen.getByLabelText('Back'));
   expect(pop).toHaveBeenCalledWith({ result: { lineType: 310, tradeCfgId: 'a' } });
   view.unmount();
+});
+
+it('shows "--" for a last price and a change that came as no number, never a made-up 0', async () => {
+  const none = MVTradeVarietyItemBean.fromJson(
+    MVJsonParse.decode(
+      '{"TradingConfigID":"a","Symbol":"A/USDT","Newest":"NaN","Rose":1e400,"High":"Infinity"}',
+    ),
+  );
+  render(<MVKLinePage quote={none} lineType={310} />);
+  await act(async () => undefined);
+  expect(screen.getByTestId('kline-price')).toHaveTextContent('--');
+  expect(screen.getByLabelText('-- --')).toBeTruthy();
+  expect(screen.getByTestId('kline-quote-0')).toHaveTextContent('--');
 });
 
 it('in the browser, the favourite star and the book steps say they are pressed, which a button may', async () => {
