@@ -11,14 +11,15 @@ import { MVSingleProtocol } from '@/com/network/base/mv_single_protocol';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
 import { MVMainView } from './mv_main_view';
 
-const mockHomeDraws = { count: 0 };
+/** How often the home page was drawn; `plain` puts a page in its place that listens to nothing itself. */
+const mockHomeDraws = { count: 0, plain: false };
 jest.mock('@/zunx/home/mv_home_page_view', () => {
   const actual = jest.requireActual('@/zunx/home/mv_home_page_view');
   return {
     ...actual,
     MVHomePageView: (props: object) => {
       mockHomeDraws.count++;
-      return actual.MVHomePageView(props);
+      return mockHomeDraws.plain ? null : actual.MVHomePageView(props);
     },
   };
 });
@@ -85,6 +86,7 @@ beforeEach(() => {
   jest.spyOn(MVSingleProtocol.prototype, 'request').mockReturnValue(new Promise<never>(() => undefined));
 });
 afterEach(() => {
+  mockHomeDraws.plain = false;
   MVAssetsDataCfg.hooks = defaultAssetsHooks;
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -113,7 +115,8 @@ describe('MVMainView', () => {
     expect(selected('main-tab-home')).toBe(false);
   });
 
-  it('draws a tapped tab without drawing the home page again', () => {
+  it('draws a tapped tab without drawing the home page again, which a change of theme still draws', () => {
+    mockHomeDraws.plain = true;
     show();
     act(() => jest.runOnlyPendingTimers());
     const before = mockHomeDraws.count;
@@ -121,6 +124,8 @@ describe('MVMainView', () => {
     act(() => jest.advanceTimersByTime(300));
     expect(visible()).toEqual(['transfer']);
     expect(mockHomeDraws.count).toBe(before);
+    act(() => providers.theme.updateTheme());
+    expect(mockHomeDraws.count).toBe(before + 1);
   });
 
   it('counts a second card entry within 800 ms once, and again after it', () => {

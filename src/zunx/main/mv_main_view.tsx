@@ -71,8 +71,10 @@ function tabPage(kind: MVPageEnum, offline: MVOfflineWithdrawEntry) {
 }
 
 /**
- * A tab's page, drawn again only when its own state asks: a tap on the bar redraws the slots and leaves
- * the pages in them as they are, so the tapped tab shows in the tap's own frame.
+ * A tab's page, drawn again only when its own state or the look asks: a tap on the bar redraws the slots
+ * and leaves the pages in them as they are, so the tapped tab shows in the tap's own frame. A change of
+ * theme or of the up and down colours (`look`) still draws every page again, as views that read the colours
+ * without listening rely on.
  */
 const MVTabPage = memo(function MVTabPage({
   kind,
@@ -80,6 +82,7 @@ const MVTabPage = memo(function MVTabPage({
 }: {
   kind: MVPageEnum;
   offline: MVOfflineWithdrawEntry;
+  look: string;
 }) {
   return tabPage(kind, offline);
 });
@@ -129,6 +132,7 @@ export function MVMainView() {
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([provider.currentPage]));
   if (!built.has(page)) setBuilt(new Set([...built, page]));
   const { scale: u } = useScreenSize();
+  const look = `${theme.themeCount}/${theme.upOrDownCount}`;
   // In browsers, where a mouse cannot scroll a page's end out from under the floating bar, tab pages end
   // above it; phones keep the bar floating over the content.
   const slotEnd = Platform.OS === 'web' ? { bottom: TABBAR_COVER * u } : null;
@@ -155,7 +159,7 @@ export function MVMainView() {
           accessibilityElementsHidden={i !== page}
           importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
         >
-          {built.has(i) ? <MVTabPage kind={item.pageType} offline={offline} /> : null}
+          {built.has(i) ? <MVTabPage kind={item.pageType} offline={offline} look={look} /> : null}
         </View>
       ))}
       <MVMainTabbarView
