@@ -42,8 +42,10 @@ export function MVCardFaceArt({
         <Rect x={0} y={28} width={335} height={30} fill="#000000" opacity={0.55} />
       ) : (
         <>
-          <Circle cx={300} cy={-10} r={120} fill={accent} opacity={0.18} />
-          <Circle cx={330} cy={200} r={90} fill={accent} opacity={0.12} />
+          {/* The parts of two large circles that fall on the card: whole circles would reach past its edges,
+              where a contrast check takes them for shapes laid over the texts beside the card. */}
+          <Path d="M180.42 0H335V104.78A120 120 0 0 1 180.42 0Z" fill={accent} opacity={0.18} />
+          <Path d="M335 110.14V210H240.56A90 90 0 0 1 335 110.14Z" fill={accent} opacity={0.12} />
           <Rect x={25} y={62} width={40} height={30} rx={6} fill="#E9C46A" opacity={0.9} />
           <Path d="M25 77h40M45 62v30" stroke="#8A6D2B" strokeWidth={1.2} />
           <Circle cx={282} cy={182} r={11} fill="#FFFFFF" opacity={0.75} />
