@@ -329,6 +329,24 @@ describe('MvLanguageCfg pack check', () => {
     expect(cfg.curLanguageData.other.homePage001).toBe('Home');
   });
 
+  it('checks, on a first run, the pack of the language the device gives', async () => {
+    published = {
+      Languages: [
+        { LanguageCode: 'en', SerialNumber: '6', Url: 'http://files/en' },
+        { LanguageCode: 'zh-CN', SerialNumber: '6', Url: 'http://files/zh' },
+      ],
+    };
+    const get = jest.spyOn(LangFileDownloadUtil, 'httpGet').mockResolvedValue({
+      status: 200,
+      bytes: new TextEncoder().encode(JSON.stringify({ ...ZH, version: '6' })),
+    });
+    const cfg = await started();
+    cfg.setSystemDefaultLang('zh_cn');
+    await settle();
+    expect(get.mock.calls).toEqual([['http://files/zh']]);
+    expect(cfg.curLanguageData.version).toBe('6');
+  });
+
   it('downloads a newer pack only once the start is over', async () => {
     publish('6');
     const get = download();

@@ -118,9 +118,14 @@ export class MvLanguageCfg extends MVBaseCfg {
   /** Built-in packs read so far (or being read), by code; the default catalogue is the Chinese one. */
   private readonly _builtIn = new Map<string, Promise<LanguageData>>();
 
+  /** Settles once the language is known: stored, taken from the device, or the default at `initApp`. */
+  private readonly _settled: Promise<void>;
+  private _settle: () => void = () => undefined;
+
   /** `afterStart` settles once the first page is up: what the start can do without waits for it. */
   constructor(private readonly _afterStart: () => Promise<void> = launchOver) {
     super();
+    this._settled = new Promise((resolve) => (this._settle = resolve));
   }
 
   override async beforeApp(): Promise<void> {
@@ -130,6 +135,7 @@ export class MvLanguageCfg extends MVBaseCfg {
     void this._requestVersion();
     if (this.currentLanguage && this._knows(this.currentLanguage)) {
       this.isSettled = true;
+      this._settle();
       const stored = this.languageMap.get(this.currentLanguage);
       if (stored) this.curLanguageData = stored;
     }
@@ -137,6 +143,7 @@ export class MvLanguageCfg extends MVBaseCfg {
 
   /** Puts the chosen language's pack into use once the first frame is up; start-up ends after it. */
   override async initApp(): Promise<void> {
+    this._settle();
     await afterPaint();
     await this._usePack(this.currentLanguage, true);
   }
@@ -228,6 +235,7 @@ export class MvLanguageCfg extends MVBaseCfg {
       cacheUtil().saveString(MV_LANGUAGE, candidate);
     }
     this.isSettled = true;
+    this._settle();
     MVLog.printM(`language_config language set: ${this.currentLanguage}`);
   }
 
@@ -252,8 +260,10 @@ export class MvLanguageCfg extends MVBaseCfg {
 
   /** Asks the server for a newer pack of the current language; never awaited, any failure ends it quietly. */
   async _requestVersion(): Promise<void> {
+    // A first run checks the pack of the language the device gives, not the stand-in before it is known.
     // The pack checked is the one in use when the check is asked: the device language chosen while the
     // reply is on its way must not change which pack it compares, or the outcome depends on the network.
+    await this._settled;
     const code = this.reqLangCode;
     try {
       const res = await new MVCheckLangProtocol().request();
