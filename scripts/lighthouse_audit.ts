@@ -76,7 +76,9 @@ function startChromium(path: string, profile: string): Promise<{ port: number; c
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    // Headless Chromium tells pages the accepted languages, not the interface one.
     `--lang=${lang}`,
+    `--accept-lang=${lang}`,
     `--user-data-dir=${profile}`,
     '--remote-debugging-port=0',
     'about:blank',
