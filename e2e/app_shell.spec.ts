@@ -52,9 +52,9 @@ test('the black theme and English change texts and colours and survive a reload'
   await expect.poll(() => background(page)).toBe('rgb(11, 11, 11)');
   await expect(page.getByTestId('home-greeting-text')).toHaveCSS('color', 'rgb(242, 242, 242)');
 
-  // The sandbox publishes each pack one version newer. The first start checks the pack before the
-  // device language is chosen, so the English pack arrives; the Chinese texts stay on screen.
-  await expect.poll(() => downloadedPacks(page)).toEqual(['language_en.json']);
+  // The sandbox publishes each pack one version newer. The first start checks the pack of the device's
+  // language once it is chosen, so the Chinese pack arrives and is what the page reads.
+  await expect.poll(() => downloadedPacks(page)).toEqual(['language_zh-CN.json']);
   await expect(page.getByTestId('home-greeting-text')).toHaveText('去登录');
 
   await page.getByTestId('language-choice-en').click();
