@@ -142,7 +142,7 @@ describe('replies through the request', () => {
     expect([r.isSuccess, r.code, r.data?.loginFaiureCount]).toEqual([false, '42010', 3]);
   });
 
-  it('wrong-typed and missing fields fall back to the defaults', async () => {
+  it('wrong-typed and missing fields fall back to the defaults, and a rate that is no number is no rate', async () => {
     const r = await replyOf(
       new MVGetTradeCfgProtocol(),
       ok({
@@ -163,7 +163,7 @@ describe('replies through the request', () => {
       p?.tradingStatus,
       p?.isHot,
       p?.newest,
-    ]).toEqual(['5', 0, [], 0, 2, false, 0]);
+    ]).toEqual(['5', '', [], 0, 2, false, '0']);
   });
 
   it('an unread count without data is 0', async () => {
