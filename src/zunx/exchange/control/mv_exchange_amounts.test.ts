@@ -111,4 +111,15 @@ describe('exchange limits and balance', () => {
   it('checks the receive side against its own range', () => {
     expect(rangeError('0.5', { min: '1', max: '2.5' })).toBe('1.0-2.5');
   });
+
+  it.each([
+    ['a tiny minimum in plain decimals', { min: '0.00000001', max: '2.5' }, '0.00000001-2.5'],
+    [
+      'limits with more digits than a double holds',
+      { min: '1.123456789012345678', max: '12345678901234567890.5' },
+      '1.123456789012345678-12345678901234567890.5',
+    ],
+  ])('shows %s', (_name, l, text) => {
+    expect(rangeError('0.000000001', l)).toBe(text);
+  });
 });

@@ -1,7 +1,6 @@
 import { ExchangeType } from '@/com/enums/mv_exchange_enums';
-import { mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimalText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
-import { doubleText } from '@/com/utils/mv_num_text';
 
 /**
  * The fee settings an exchange amount is computed with, all decimal text: the quote, the pair's fiat fee,
@@ -128,8 +127,14 @@ export function feeOf(f: MVExchangeFeeInputs, payText: string): string {
   }
 }
 
-/** Limits as the range text shows them: the double's text, whole values with ".0" (10.0-5000.0). */
-const limitText = (v: string): string => doubleText(Number(v));
+/**
+ * Limits as the range text shows them: whole values with ".0" (10.0-5000.0), every digit sent and no
+ * exponent, so a tiny limit reads 0.00000001.
+ */
+const limitText = (v: string): string => {
+  const d = mvTryDecimal(v);
+  return d === null ? v : mvDecimalText(d);
+};
 
 export interface MVAmountLimits {
   readonly min: string;
