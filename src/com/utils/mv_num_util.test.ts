@@ -1,6 +1,13 @@
 import { Decimal } from 'decimal.js';
 import { MVDouble } from './mv_num_text';
-import { MVAmountFormatError, NumUtil, mvNumText, replyAmount, wireNumber } from './mv_num_util';
+import {
+  MVAmountFormatError,
+  NumUtil,
+  mvNumText,
+  mvShownDoubleText,
+  replyAmount,
+  wireNumber,
+} from './mv_num_util';
 
 describe('NumUtil', () => {
   it.each<[string, () => string, string]>([
@@ -113,5 +120,20 @@ describe('replyAmount', () => {
     ['5.', '5.0'],
   ])('reads %p as %p', (value, text) => {
     expect(replyAmount(value)).toBe(text);
+  });
+});
+
+describe('mvShownDoubleText', () => {
+  it.each<[unknown, string]>([
+    ['5', '5.0'],
+    [new MVDouble(2.5), '2.5'],
+    ['0.00000001', '0.00000001'],
+    [new MVDouble(1.2345678901e-8), '0.000000012345678901'],
+    ['1e21', '1000000000000000000000.0'],
+    ['123456789.123456789', '123456789.123456789'],
+    ['NaN', '0.0'],
+    [null, '0.0'],
+  ])('%p reads %p', (value, text) => {
+    expect(mvShownDoubleText(value)).toBe(text);
   });
 });

@@ -165,6 +165,15 @@ export function mvDoubleText(value: unknown): string {
   return /^-?[0-9]+$/.test(t) ? `${t}.0` : t;
 }
 
+/**
+ * An amount as a screen prints it in the double style, a whole one with ".0", but never in exponent form:
+ * "5.0", "0.00000001", "1000000000000000000000.0"; what is no number reads "0.0".
+ */
+export function mvShownDoubleText(value: unknown): string {
+  const d = mvTryDecimal(mvNumText(value));
+  return d === null ? '0.0' : mvDecimalText(d);
+}
+
 function doubleStyle(d: MVDecimal): string {
   const abs = d.abs();
   if (!abs.isZero() && (abs.lt('1e-6') || abs.gte('1e21'))) return d.toExponential();

@@ -18,7 +18,7 @@ import { MVActionGuard } from '@/com/utils/mv_action_guard';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
 import { moneyWireAmount } from '@/com/utils/mv_money_amount';
-import { mvDecimal, mvDecimalText, mvDoubleText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
+import { mvDecimal, mvDecimalText, mvShownDoubleText, mvTryDecimal, NumUtil } from '@/com/utils/mv_num_util';
 import type { MVJsonMap } from '@/com/utils/mv_json_parse';
 import { encryptSecret } from '@/com/network/interface/login/reqModel/mv_login_req_models';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -232,7 +232,7 @@ export class MVBankCardRechargeProvider extends MVBaseProvider {
 
   private _minimumText(): string {
     return MVStringUtil.replaceMap(bankCardLang().bankcard_00000310, {
-      '{name}': mvDoubleText(this.figures.minAmount),
+      '{name}': mvShownDoubleText(this.figures.minAmount),
       '{name1}': this.baseCoin,
     });
   }

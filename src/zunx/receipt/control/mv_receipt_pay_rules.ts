@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
-import { mvDoubleText, mvTryDecimal } from '@/com/utils/mv_num_util';
+import { mvShownDoubleText, mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** A typed amount as a decimal; separators aside, unreadable or empty text is 0. */
@@ -51,7 +51,7 @@ export function rangeTipOf(r: MVQrCoinRules, amountText: string): string {
   if (!hasQrLimit(r)) return '';
   const a = amountOf(amountText);
   if (a.isZero() || (a.gte(amountOf(r.minAmount)) && a.lte(amountOf(r.maxAmount)))) return '';
-  return `${mvDoubleText(r.minAmount)} ~ ${mvDoubleText(r.maxAmount)}`;
+  return `${mvShownDoubleText(r.minAmount)} ~ ${mvShownDoubleText(r.maxAmount)}`;
 }
 
 /**

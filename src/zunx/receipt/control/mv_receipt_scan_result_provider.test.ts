@@ -151,6 +151,11 @@ describe('the payment figures', () => {
     expect(orders.map((o) => [o.amount, o.coin, o.kind])).toEqual([['25', 'BTC', PaySupport.coin]]);
   });
 
+  it('a code with a tiny fixed amount shows it in plain decimals, never in exponent form', async () => {
+    const { p } = await opened({ Coin: 'BTC', Amount: '0.00000001' });
+    expect(p.amountCtr.text).toBe('0.00000001');
+  });
+
   it('a chosen currency of another wallet empties the amount and moves the payment to that wallet', async () => {
     const { p } = await opened({}, { chooseCoin: async () => [PaySupport.fait, EUR] });
     type(p, '20');

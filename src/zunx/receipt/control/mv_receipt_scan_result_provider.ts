@@ -13,7 +13,7 @@ import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { runConfirmation, type MVOpenConfirmation } from '@/com/utils/mv_confirmation_run';
 import { MVLog } from '@/com/utils/mv_log';
 import { sendOrLookUp, type MVLookUpResult } from '@/com/utils/mv_lost_answer';
-import { mvDoubleText } from '@/com/utils/mv_num_util';
+import { mvShownDoubleText } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVFilteringTextInputFormatter } from '@/view/input/formatter/mv_text_editing_value';
 import { NumberInputFormatter } from '@/view/input/formatter/input_amount_formatter';
@@ -130,9 +130,9 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     return this.coinBean?.isRestrictedShow ?? false;
   }
 
-  /** The balance as the page prints it: its shortest form, a whole number with ".0". */
+  /** The balance as the page prints it: its plain digits, a whole number with ".0". */
   get balanceText(): string {
-    return mvDoubleText(this.balance);
+    return mvShownDoubleText(this.balance);
   }
 
   get balanceIsZero(): boolean {
@@ -161,7 +161,7 @@ export class MVReceiptScanResultProvider extends MVBaseProvider {
     this.qrAmount = code.amount;
     this.isCanSelectCoin = this.qrCoin === '';
     this.isCanInputAmount = amountOf(this.qrAmount).isZero();
-    if (!this.isCanInputAmount) this.amountCtr.text = mvDoubleText(this.qrAmount);
+    if (!this.isCanInputAmount) this.amountCtr.text = mvShownDoubleText(this.qrAmount);
     this.notifyListeners();
     const done = this.host.loading();
     try {

@@ -5,7 +5,7 @@ import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_
 import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
 import { MVAppChangeData } from '@/com/config/mv_app_change_data';
 import { paymentDataCtrl } from '@/com/manager/request/mv_payment_data_controller';
-import { mvDoubleText } from '@/com/utils/mv_num_util';
+import { mvShownDoubleText } from '@/com/utils/mv_num_util';
 import { MVBottomSheetBuilder } from '@/view/dialog/mv_bottom_sheet_builder';
 import { useDialogClose } from '@/view/dialog/mv_sheet_dialog';
 import { MVTextEditingController } from '@/view/input/mv_text_editing_controller';
@@ -118,7 +118,7 @@ export function SupportCoinSelectDialog(p: {
                       <MVTextView text={r.coin} size={14} isMedium maxLines={1} />
                       {p.isShowAmount ? (
                         <MVTextView
-                          text={`${e.payment00020017}: ${mvDoubleText(paymentDataCtrl().getAccountAmount(support, r.coin))}`}
+                          text={`${e.payment00020017}: ${mvShownDoubleText(paymentDataCtrl().getAccountAmount(support, r.coin))}`}
                           size={12}
                           color={c.neutral_text_secondary}
                           testID={`support-coin-balance-${r.coin}`}
