@@ -45,7 +45,7 @@ interface MVViewResult {
   report?: MVAxeReport;
   /** Set when the route did not stay on its address. */
   landedOn?: string;
-  /** What lies over the first few undecided text nodes. */
+  /** The opening tag of what lies over each undecided text node. */
   over?: string[];
   error?: string;
 }
@@ -81,16 +81,28 @@ const SETTLE_SCRIPT = `new Promise((done) => {
   const limit = setTimeout(finish, ${SETTLE_LIMIT_MS});
 })`;
 
-/** The element at the centre of each node (by its axe selector): what a checker finds lying over it. */
-const OVER_SCRIPT = `(targets) => targets.map((t) => {
-  const el = document.querySelector(t);
-  if (!el) return '';
-  const r = el.getBoundingClientRect();
-  const top = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2);
-  if (!top) return 'nothing (off screen)';
-  const shallow = top.cloneNode(false);
-  return el.contains(top) ? 'itself' : shallow.outerHTML.slice(0, 200);
-})`;
+/**
+ * What axe found on top of each node (by its axe selector) where the node's text lies: the element its
+ * contrast check met first instead of the node itself. Axe stays in the page after its run.
+ */
+const OVER_SCRIPT = `(targets) => {
+  axe.setup(document);
+  try {
+    return targets.map((t) => {
+      const el = document.querySelector(t);
+      if (!el) return '';
+      const stacks = axe.commons.dom.getTextElementStack(el);
+      const top = stacks.map((stack) => stack[0]).find((e) => e && e !== el);
+      if (!top) return '';
+      const tag = top.cloneNode(false).outerHTML;
+      const named = top.parentElement && top.parentElement.closest('[data-testid]');
+      const within = named ? ' in ' + named.getAttribute('data-testid') : '';
+      return tag.slice(0, tag.indexOf('>') + 1).replace(/ class="[^"]*"/, '').slice(0, 160) + within;
+    });
+  } finally {
+    axe.teardown();
+  }
+}`;
 
 async function tapUntilPressed(page: Page, testId: string): Promise<void> {
   const choice = page.getByTestId(testId);
@@ -150,7 +162,7 @@ async function sweepView(context: BrowserContext, view: string, theme: Theme): P
       if (path !== `/${view}`) return { view, theme, landedOn: path };
     }
     const report = await axeReport(page);
-    const over = (await page.evaluate(OVER_SCRIPT, report.overlapped.slice(0, 3))) as string[];
+    const over = (await page.evaluate(`(${OVER_SCRIPT})(${JSON.stringify(report.overlapped)})`)) as string[];
     return { view, theme, report, over };
   } catch (e) {
     return { view, theme, error: e instanceof Error ? e.message.split('\n')[0] : String(e) };
@@ -230,8 +242,8 @@ function printFigures(results: MVViewResult[], verbose: boolean): void {
   if (!verbose) return;
   const layers = new Map<string, number>();
   for (const r of swept) for (const by of r.over ?? []) layers.set(by, (layers.get(by) ?? 0) + 1);
-  console.log('\nwhat lies over undecided text nodes (the first three of each view):');
-  for (const [by, n] of [...layers].sort((a, b) => b[1] - a[1]).slice(0, 12)) console.log(`  ${n} ${by}`);
+  console.log('\nwhat lies over undecided text nodes (nodes, both themes):');
+  for (const [by, n] of [...layers].sort((a, b) => b[1] - a[1]).slice(0, 20)) console.log(`  ${n} ${by}`);
   for (const theme of THEMES) {
     const pairs = new Map<string, number>();
     for (const r of swept.filter((x) => x.theme === theme))
@@ -245,11 +257,15 @@ function printFigures(results: MVViewResult[], verbose: boolean): void {
       console.log(`  ${n} ${pair}`);
   }
   console.log('\nby view:');
-  for (const r of swept.sort((a, b) => a.view.localeCompare(b.view)))
+  for (const r of swept.sort((a, b) => a.view.localeCompare(b.view))) {
     for (const f of r.report?.findings ?? [])
       console.log(
         `  ${r.view} (${r.theme}) ${f.rule}: ${(f.colors.length ? f.colors : f.targets).slice(0, 4).join(', ')}`,
       );
+    const over = [...new Set(r.over ?? [])];
+    if (over.length)
+      console.log(`  ${r.view} (${r.theme}) undecided ${r.over?.length} under ${over.join(', ')}`);
+  }
 }
 
 async function main(): Promise<void> {
