@@ -3,17 +3,14 @@ import type { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { MVApprovalRecordListProtocol } from '@/com/network/interface/workspace/mv_workspace_protocols';
 import { MVRouterCfg } from '@/com/router/mv_router_cfg';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import type { MVCancelToken } from '@/view/refresh_view/mv_cancel_token';
 import { MVRefreshController } from '@/view/refresh_view/mv_refresh_controller';
 import { pageOf } from './mv_list_restart';
 import { sendCancellable } from './mv_workspace_ports';
 
-/** An amount as plain digits: whole numbers without a point, fractions with theirs. */
-const plainAmount = (text: string): string => {
-  const shown = mvNumText(text) ?? text;
-  return shown.endsWith('.0') ? shown.slice(0, -2) : shown;
-};
+/** An amount as plain digits, never in exponent form: whole numbers without a point, fractions with theirs. */
+const plainAmount = (text: string): string => mvTryDecimal(text)?.toFixed() ?? text;
 
 /** The amount line of a rule in the list: "0 - 10000000 USDT"; none for a rule without a range. */
 export function ruleRangeLine(rule: ApprovalConfigBean): string | undefined {

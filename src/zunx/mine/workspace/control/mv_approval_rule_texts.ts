@@ -2,7 +2,7 @@ import { curLanguageData } from '@/bean/language/mv_lang';
 import { unitAfterCount } from '@/bean/language/mv_lang_words';
 import type { ApprovalConfigBean } from '@/bean/model/workspace/mv_approval_beans';
 import type { UserRecordListBean } from '@/bean/model/workspace/mv_workspace_beans';
-import { mvNumText } from '@/com/utils/mv_num_util';
+import { mvTryDecimal } from '@/com/utils/mv_num_util';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 
 /** The approval period of whole hours: hours below a day, whole days (the rest dropped) from there. */
@@ -13,10 +13,12 @@ export function formatTimeout(hours: number): string {
   return `${days} ${unitAfterCount(days, common.day)}`;
 }
 
-/** An amount with "," separators and the fraction it has: 10000000 gives 10,000,000, 0.5 stays 0.5. */
+/**
+ * An amount with "," separators and the fraction it has, never in exponent form: 10000000 gives 10,000,000,
+ * 0.5 stays 0.5, 0.00000001 stays so.
+ */
 function separated(text: string): string {
-  const shown = mvNumText(text) ?? text;
-  return MVStringUtil.numSeparator(shown.endsWith('.0') ? shown.slice(0, -2) : shown);
+  return MVStringUtil.numSeparator(mvTryDecimal(text)?.toFixed() ?? text);
 }
 
 /** The range row of a rule's detail: "0.5-10,000,000 USDT". */

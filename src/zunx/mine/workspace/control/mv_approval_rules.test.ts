@@ -37,6 +37,7 @@ describe('rule display', () => {
       '0.123456789012345678-12,345,678,901,234,567,890 USDT',
     ],
     ['whole amounts sent as doubles', '100.0', '2000.00', '100-2,000 USDT'],
+    ['a tiny amount, in plain decimals', '0.00000001', '1', '0.00000001-1 USDT'],
   ])('the detail shows the range of %s', (_, min, max, text) => {
     const r = rule({ ShowAmount: true });
     r.minAmount = min;
@@ -49,6 +50,10 @@ describe('rule display', () => {
       MVJsonParse.decode('{"ShowAmount":true,"MinAmount":0.10000000000000000001,"MaxAmount":10000000}'),
     );
     expect(ruleRangeLine(r)).toBe('0.10000000000000000001 - 10000000 USDT');
+    const tiny = ApprovalConfigBean.fromJson(
+      MVJsonParse.decode('{"ShowAmount":true,"MinAmount":1e-8,"MaxAmount":1}'),
+    );
+    expect(ruleRangeLine(tiny)).toBe('0.00000001 - 1 USDT');
     expect(ruleRangeLine(rule({ ShowAmount: false, MinAmount: 1 }))).toBeUndefined();
   });
 
