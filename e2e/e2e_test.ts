@@ -94,6 +94,9 @@ async function checkAccessibility(page: Page, webOrigin: string, testInfo: TestI
       const found = report.findings.flatMap((f) => f.targets.map((t) => `${f.rule} ${t}`));
       if (RECORD) {
         appendFileSync(RECORD, found.map((line) => `${line}\n`).join(''));
+        // The run's report then tells which test met each finding, and the colours of a contrast finding.
+        for (const description of [...found, ...report.findings.flatMap((f) => f.colors)])
+          testInfo.annotations.push({ type: 'accessibility finding', description });
         return;
       }
       expect(
