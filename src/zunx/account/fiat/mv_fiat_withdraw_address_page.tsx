@@ -18,6 +18,7 @@ import { MVThemeButton } from '@/view/mv_buttons';
 import { MVGestureDetector } from '@/view/mv_gesture_detector';
 import { useKit } from '@/view/mv_kit_theme';
 import { MVTextView } from '@/view/mv_text_view';
+import { inkOn } from '@/view/painting/mv_color_util';
 import { MVRefreshView } from '@/view/refresh_view/mv_refresh_view';
 import { MVWithdrawAddressWidget } from '@/view/dialog/address/mv_fiat_withdraw_address_widget';
 
@@ -121,7 +122,7 @@ export function FiatPaymentAddressManagerPage({ args }: { args: Record<string, u
                         justifyContent: 'center',
                       }}
                     >
-                      <MVTextView text={commonLang().delete} size={13} color="#FFFFFF" />
+                      <MVTextView text={commonLang().delete} size={13} color={inkOn(c.red)} />
                     </View>
                   </MVGestureDetector>
                 </View>
