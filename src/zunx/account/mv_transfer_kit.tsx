@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, Animated, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Animated, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
@@ -371,7 +372,11 @@ export function TransferAvailableRow({
           <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(4) }}>
             <MVTextView text={text} size={12} color={c.neutral_text_secondary} testID={`${testID}-text`} />
             {isLoading ? (
-              <ActivityIndicator size="small" color={c.neutral_text_secondary} testID={`${testID}-loading`} />
+              <MVLoadingIndicator
+                size="small"
+                color={c.neutral_text_secondary}
+                testID={`${testID}-loading`}
+              />
             ) : (
               <MVSvgImageView
                 path="assets/mv/images/icon/ic_refresh.svg"

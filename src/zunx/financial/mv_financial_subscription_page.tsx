@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { appActionLang, commonLang, curLanguageData, otherLang } from '@/bean/language/mv_lang';
 import { countWithUnit } from '@/bean/language/mv_lang_words';
 import { FinancialProjectBean } from '@/bean/model/assets/mv_financial_beans';
@@ -98,7 +99,7 @@ function BalanceRow({ p }: { p: MVFinancialSubscriptionProvider }) {
             testID="financial-subscription-balance-text"
           />
           {p.isLoading ? (
-            <ActivityIndicator size="small" color={c.neutral_text_secondary} />
+            <MVLoadingIndicator size="small" color={c.neutral_text_secondary} />
           ) : (
             <MVSvgImageView
               path="assets/mv/images/icon/ic_refresh.svg"

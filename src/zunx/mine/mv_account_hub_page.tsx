@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVMultipleAccountSettingBean } from '@/bean/model/mv_account_hub_bean';
 import type { ThemeColorModel } from '@/bean/view_model/theme_color_model';
@@ -55,7 +56,7 @@ export function MVAccountHubPage() {
       <MVAppBar title={curLanguageData().mine.mine00000081} />
       <MVRefreshView onRefresh={() => p.onRefreshData()}>
         {p.isLoading ? (
-          <ActivityIndicator style={{ marginTop: w(80) }} color={c.neutral_text_secondary} />
+          <MVLoadingIndicator style={{ marginTop: w(80) }} color={c.neutral_text_secondary} />
         ) : p.accounts.length === 0 ? (
           <MVDefaultEmptyView />
         ) : (
@@ -178,7 +179,7 @@ function MVAccountHubCard({
           {!current ? (
             <MVTextView text="--" size={13} isBold />
           ) : p.isAssetsLoading ? (
-            <ActivityIndicator size="small" color={c.neutral_text_secondary} />
+            <MVLoadingIndicator size="small" color={c.neutral_text_secondary} />
           ) : (
             <MVTextView testID="hub-assets" text={p.allAssetsText} size={13} isBold />
           )}

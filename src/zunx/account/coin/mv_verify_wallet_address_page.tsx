@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -79,7 +80,7 @@ export function MVVerifyWalletAddressPage({ args }: { args: Readonly<Record<stri
         {waiting ? (
           <View style={{ alignItems: 'center', paddingHorizontal: w(65) }} testID="verify-wallet-waiting">
             <View style={{ flexDirection: 'row', alignItems: 'center', columnGap: w(6) }}>
-              <ActivityIndicator size={w(14)} color={c.success_green} />
+              <MVLoadingIndicator size={w(14)} color={c.success_green} />
               <MVTextView text={a.account00020004} size={14} color={c.success_green} />
             </View>
             <MVTextView

@@ -1,14 +1,6 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  AppState,
-  Easing,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, AppState, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
@@ -88,7 +80,7 @@ export function MVBankCardScanPage() {
         ) : null}
         {p.initialising ? (
           <View style={[styles.fill, styles.centre]}>
-            <ActivityIndicator color={white} testID="bank-card-scan-loading" />
+            <MVLoadingIndicator color={white} testID="bank-card-scan-loading" />
           </View>
         ) : p.errorText !== '' ? (
           <View style={[styles.fill, styles.centre, { paddingHorizontal: w(20) }]}>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -162,7 +163,7 @@ export function MVGlobalAccountPaymentPage({ args }: { args: Record<string, unkn
           style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
           testID="global-payment-loading"
         >
-          <ActivityIndicator color={c.neutral_text_primary} />
+          <MVLoadingIndicator color={c.neutral_text_primary} />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { cardPhotoFiles } from '@/com/platform/mv_card_photo_files';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import Svg, { Path, Rect } from 'react-native-svg';
 import { bankCardLang, commonLang, curLanguageData, kycLang } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -218,7 +219,7 @@ export function MVGlobalCoinActivatePage({ coinName }: { coinName: string }) {
           style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
           testID="global-coin-loading"
         >
-          <ActivityIndicator color={c.neutral_text_primary} />
+          <MVLoadingIndicator color={c.neutral_text_primary} />
         </View>
       ) : null}
     </View>

@@ -1,4 +1,5 @@
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVAppBar } from '@/view/mv_app_bar';
@@ -55,7 +56,7 @@ export function MVGlobalConfirmInfoPage() {
           style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}
           testID="global-confirm-loading"
         >
-          <ActivityIndicator color={c.neutral_text_primary} />
+          <MVLoadingIndicator color={c.neutral_text_primary} />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import type { GlobalPaymentAddressBean } from '@/bean/model/assets/global/mv_global_money_beans';
 import { MVAppData } from '@/com/config/mv_app_data';
@@ -74,7 +75,7 @@ export function MVGlobalWDEditAddressPage({ args }: { args: Record<string, unkno
       </MVDetectionKeyBoardStateView>
       {p.isLoading ? (
         <View style={[StyleSheet.absoluteFill, { alignItems: 'center', justifyContent: 'center' }]}>
-          <ActivityIndicator color={c.neutral_text_primary} />
+          <MVLoadingIndicator color={c.neutral_text_primary} />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, View } from 'react-native';
+import { View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import {
   DarkTheme,
   DefaultTheme,
@@ -69,7 +70,7 @@ export function MVOpenBankAccountProcessFlow({
       style={{ flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: c.neutral_bg }}
       testID="open-bank-account-flow"
     >
-      {focused && <ActivityIndicator color={c.neutral_text_primary} />}
+      {focused && <MVLoadingIndicator color={c.neutral_text_primary} />}
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import {
   InternalAccountEnum,
@@ -192,7 +193,7 @@ export function MvInternalAddressListDialog({
         >
           {list === undefined ? (
             <View style={{ height: w(120), justifyContent: 'center' }}>
-              <ActivityIndicator />
+              <MVLoadingIndicator />
             </View>
           ) : list.length === 0 ? (
             <Empty text={a.account00050031} height={120} />

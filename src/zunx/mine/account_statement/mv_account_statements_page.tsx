@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, Switch, View } from 'react-native';
+import { StyleSheet, Switch, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { MVAccountStatementBean } from '@/bean/model/mv_foundation_beans';
 import { useMVProvider } from '@/com/utils/mv_base_provider';
@@ -28,7 +29,7 @@ export function MVAccountStatementsPage() {
       <StatementEmailHeader p={p} />
       <MVRefreshView onRefresh={() => p.onRefreshData()}>
         {p.isLoading ? (
-          <ActivityIndicator style={{ marginTop: w(80) }} color={c.neutral_text_secondary} />
+          <MVLoadingIndicator style={{ marginTop: w(80) }} color={c.neutral_text_secondary} />
         ) : p.statements.length === 0 ? (
           <MVDefaultEmptyView />
         ) : (
@@ -115,7 +116,7 @@ function StatementRow({ p, b }: { p: MVAccountStatementsProvider; b: MVAccountSt
           testID={`statement-generating-${id}`}
           style={[styles.row, styles.chip, { backgroundColor: c.neutral_border_1 }]}
         >
-          <ActivityIndicator size="small" color={c.neutral_text_secondary} />
+          <MVLoadingIndicator size="small" color={c.neutral_text_secondary} />
           <MVTextView text={m.mine02020093} size={12} color={c.neutral_text_secondary} margin={{ left: 4 }} />
         </View>
       ) : !p.hasLocalFile(b) ? (

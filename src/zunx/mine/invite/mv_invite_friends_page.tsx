@@ -1,5 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { commonLang, curLanguageData } from '@/bean/language/mv_lang';
 import { joinPhrases } from '@/bean/language/mv_lang_words';
 import { MVReferralAnalyticsHelper } from '@/com/config/mv_funnel_analytics';
@@ -53,7 +54,7 @@ export function MVInviteFriendsPage() {
     >
       <MVRefreshView onRefresh={() => p.refreshList()} refreshTextColor={K.white50}>
         {p.isLoading ? (
-          <ActivityIndicator testID="invite-skeleton" style={{ marginTop: w(120) }} color={K.white50} />
+          <MVLoadingIndicator testID="invite-skeleton" style={{ marginTop: w(120) }} color={K.white50} />
         ) : (
           <View style={{ padding: w(16), gap: w(16) }}>
             <View>

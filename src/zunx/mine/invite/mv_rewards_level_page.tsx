@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import { RewardBusinessGroupType, type MVInviteLevelInfoBean } from '@/bean/model/mv_invite_beans';
 import { MVGetCustomerLevelInfoProtocol } from '@/com/network/interface/customer/mv_invite_protocols';
@@ -50,7 +51,7 @@ export function MVRewardsLevelPage() {
       <MVRefreshView onRefresh={refresh} refreshTextColor={K.white50}>
         <View style={{ paddingHorizontal: w(20), paddingTop: w(10), paddingBottom: w(16), gap: w(12) }}>
           {loading ? (
-            <ActivityIndicator color={K.white50} style={{ marginTop: w(60) }} />
+            <MVLoadingIndicator color={K.white50} style={{ marginTop: w(60) }} />
           ) : (
             levels.map((l, i) => <LevelCard key={`${l.businessGroupType}-${i}`} l={l} />)
           )}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import QRCode from 'react-native-qrcode-svg';
 import { commonLang, safetyLang, toastLang } from '@/bean/language/mv_lang';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -62,7 +63,7 @@ export function MVBindGooglePage({ args }: { args: Readonly<Record<string, unkno
       <View style={[card, styles.qrCard]}>
         <View style={styles.qrBox}>
           {p.isLoading ? (
-            <ActivityIndicator testID="bind-google-loading" color={c.brand_blue} />
+            <MVLoadingIndicator testID="bind-google-loading" color={c.brand_blue} />
           ) : p.qrContent !== '' ? (
             <View
               ref={qrRef}

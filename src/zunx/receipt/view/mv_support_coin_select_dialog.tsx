@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
+import { MVLoadingIndicator } from '@/view/mv_loading_indicator';
 import { curLanguageData } from '@/bean/language/mv_lang';
 import type { InternalCoinBean } from '@/bean/model/assets/internal/mv_internal_beans';
 import { PaySupport } from '@/bean/model/qr/mv_qr_pay_kinds';
@@ -96,7 +97,7 @@ export function SupportCoinSelectDialog(p: {
           />
           <ScrollView style={{ marginTop: w(20), maxHeight: w(420), minHeight: w(120) }}>
             {!loaded ? (
-              <ActivityIndicator color={c.neutral_text_secondary} testID="support-coin-loading" />
+              <MVLoadingIndicator color={c.neutral_text_secondary} testID="support-coin-loading" />
             ) : (
               rows.map((r) => (
                 <MVGestureDetector
