@@ -125,10 +125,19 @@ function NetworkBox({ p }: { p: MVCoinWithDrawProvider }) {
   );
 }
 
-function AddressInput({ p, manualSource }: { p: MVCoinWithDrawProvider; manualSource: boolean }) {
+function AddressInput({
+  p,
+  manualSource,
+  label,
+}: {
+  p: MVCoinWithDrawProvider;
+  manualSource: boolean;
+  label: string;
+}) {
   return (
     <MVUI2DefInputView
       testID="coin_wd_address"
+      label={label}
       controller={p.addressCtr}
       onChangeValue={() => (manualSource ? p.onAddressTxtChanged() : p.onTxtChanged())}
       onScanTap={() => {
@@ -139,11 +148,12 @@ function AddressInput({ p, manualSource }: { p: MVCoinWithDrawProvider; manualSo
   );
 }
 
-function QuantityInput({ p }: { p: MVCoinWithDrawProvider }) {
+function QuantityInput({ p, label }: { p: MVCoinWithDrawProvider; label: string }) {
   const { c } = useKit();
   return (
     <MVUI2DefInputView
       testID="coin_wd_quantity"
+      label={label}
       controller={p.quantityCtr}
       tips={p.amountTip}
       tipsTestID="coin_wd_quantity_tip"
@@ -162,6 +172,7 @@ function MemoSection({ p }: { p: MVCoinWithDrawProvider }) {
       <Label text="Meno" />
       <MVUI2DefInputView
         testID="coin_wd_meno"
+        label="Meno"
         controller={p.memoCtr}
         onChangeValue={() => p.onTxtChanged()}
       />
@@ -289,7 +300,7 @@ export function MVCoinWithdrawNewPage({
           <Label text={a.account00000050} />
           <NetworkBox p={p} />
           <Label text={a.account00040012} right={<AddressBookLink p={p} />} />
-          <AddressInput p={p} manualSource />
+          <AddressInput p={p} manualSource label={a.account00040012} />
           <Label
             text={a.account00040013}
             right={
@@ -301,7 +312,7 @@ export function MVCoinWithdrawNewPage({
               />
             }
           />
-          <QuantityInput p={p} />
+          <QuantityInput p={p} label={a.account00040013} />
           <MemoSection p={p} />
           <Notes p={p} size={12} lineHeight={1.4} />
         </Pressable>
@@ -417,15 +428,16 @@ export function MVCoinWithdrawPage({
           title={a.account00000059}
           right={<MVTextView text={`${a.account00000060} ${p.availableAmount} ${p.coinCode}`} size={12} />}
         >
-          <QuantityInput p={p} />
+          <QuantityInput p={p} label={a.account00000059} />
         </Step>
         <Step n={4} title={a.account00000057} right={<AddressBookLink p={p} />}>
-          <AddressInput p={p} manualSource={false} />
+          <AddressInput p={p} manualSource={false} label={a.account00000057} />
         </Step>
         {p.isHasMeno ? (
           <Step n={5} title="Meno">
             <MVUI2DefInputView
               testID="coin_wd_meno"
+              label="Meno"
               controller={p.memoCtr}
               onChangeValue={() => p.onTxtChanged()}
             />
