@@ -107,7 +107,8 @@ test.describe('withdrawal', () => {
 
   for (const [name, amount, text] of [
     ['over the balance', '20000', /10800/],
-    ['under the minimum', '5', /10$/],
+    // The toast writes the minimum of 10 as "10.0", and matching its end keeps other texts out.
+    ['under the minimum', '5', /10\.0$/],
   ] as const) {
     test(`an amount ${name} is refused with a toast before the dialog, and nothing is sent`, async ({
       page,
