@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { Platform, StyleSheet, Text, type ViewStyle } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { OverlayUtil } from '@/com/utils/mv_overlay_util';
@@ -17,6 +17,16 @@ describe('host views', () => {
     expect(screen.getByText('Saved')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.queryByText('Saved')).toBeNull();
+  });
+
+  it('in a browser, lays the toast in a band of its own height, not over the whole page', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<MVToastHost />);
+    act(() => MVToastUtil.shown$.next('Saved'));
+    const style = StyleSheet.flatten(screen.root.props.style as ViewStyle);
+    jest.restoreAllMocks();
+    expect(style.position).toBe('absolute');
+    expect(style.bottom).toBeUndefined();
   });
 
   it('closes the waiting dialog on a barrier tap', async () => {

@@ -22,7 +22,7 @@ export function MVToastHost() {
   }, []);
   if (text === null) return null;
   return (
-    <View style={[styles.layer, Platform.OS === 'web' && styles.upper]} pointerEvents="none">
+    <View style={Platform.OS === 'web' ? styles.upper : styles.layer} pointerEvents="none">
       <View style={styles.toast} accessibilityRole="alert" accessibilityLiveRegion="polite">
         <Text style={styles.text}>{text}</Text>
       </View>
@@ -40,7 +40,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  upper: { justifyContent: 'flex-start', paddingTop: 96 },
+  // Only as tall as the toast: a layer over the whole page would lie over every text there, as a checker
+  // finds it, for as long as the toast shows.
+  upper: { position: 'absolute', top: 96, right: 0, left: 0, alignItems: 'center' },
   toast: {
     maxWidth: '80%',
     paddingHorizontal: 16,
