@@ -126,9 +126,13 @@ async function main(): Promise<void> {
         const blank = row();
         for (let i = 0; i < loads; i++) {
           addLoad(blank, await coldLoad(browser, blankUrl, 'blank-text', rate, { locale }));
-          for (const [at, s] of servers.entries()) {
-            addLoad(apps[at], await coldLoad(browser, s.appUrl, 'tabbar', rate, { locale }));
-            addTaps(apps[at], await coldLoad(browser, s.appUrl, 'tabbar', rate, { locale, tap: true }));
+          // Each round starts with the next export: the load right after the blank app's runs slower, and
+          // a fixed order would hand that to one export alone.
+          for (let k = 0; k < servers.length; k++) {
+            const at = (i + k) % servers.length;
+            const url = servers[at].appUrl;
+            addLoad(apps[at], await coldLoad(browser, url, 'tabbar', rate, { locale }));
+            addTaps(apps[at], await coldLoad(browser, url, 'tabbar', rate, { locale, tap: true }));
           }
         }
         console.log(
