@@ -1,11 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './e2e/chromium_launch';
 import { PORTS_PER_WORKER } from './e2e/e2e_ports';
 
-const chromium =
-  process.env.CHROMIUM_PATH ??
-  execFileSync('bash', ['scripts/find_chromium.sh'], { encoding: 'utf8' }).trim();
+const chromium = chromiumPath();
 
 /**
  * Three workers for every four cores, at least two; E2E_WORKERS sets it. A test waits on its page, its
@@ -45,14 +44,7 @@ export default defineConfig({
     viewport: { width: 375, height: 812 },
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: [...QUIET_CHROMIUM_FLAGS],
     },
   },
 });

@@ -16,6 +16,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import type { Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../e2e/chromium_launch';
 import { createWebServer, encodeExport } from '../e2e/web_server';
 import { DEFAULT_BLANK_WEB, ensureBlankExport, listen, median, startStillSandbox } from './startup_probe';
 
@@ -57,12 +58,6 @@ const jsonDir = option('--json');
 const exportsGiven = args.filter((a) => !a.startsWith('--'));
 const appDirs = exportsGiven.length ? exportsGiven : ['dist/web'];
 
-function chromiumPath(): string {
-  const found = spawnSync('bash', [join(__dirname, 'find_chromium.sh')], { encoding: 'utf8' });
-  if (found.status !== 0) throw new Error(found.stderr.trim() || 'no Chromium found');
-  return found.stdout.trim();
-}
-
 /**
  * A headless Chromium of its own profile, without the background requests this machine's closed network
  * refuses; resolves with its debugging port once it listens.
@@ -70,12 +65,7 @@ function chromiumPath(): string {
 function startChromium(path: string, profile: string): Promise<{ port: number; child: ChildProcess }> {
   const flags = [
     '--headless=new',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
+    ...QUIET_CHROMIUM_FLAGS,
     // Headless Chromium tells pages the accepted languages, not the interface one.
     `--lang=${lang}`,
     `--accept-lang=${lang}`,
