@@ -11,18 +11,18 @@ import { navigatorObserverCfg } from '@/com/router/mv_route_observers';
 
 jest.mock('./mv_app_init', () => ({ initAppSecondHalf: jest.fn(async () => undefined) }));
 
-describe('MVApp', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    // No server answers here: a refused request of the main page's first load would come back at some
-    // moment after the checks, while the page is still on screen.
-    jest.spyOn(MVSingleProtocol.prototype, 'request').mockReturnValue(new Promise<never>(() => undefined));
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
+beforeEach(() => {
+  jest.useFakeTimers();
+  // No server answers here: a refused request of the main page's first load would come back at some
+  // moment after the checks, while the page is still on screen.
+  jest.spyOn(MVSingleProtocol.prototype, 'request').mockReturnValue(new Promise<never>(() => undefined));
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
+describe('MVApp', () => {
   it('shows the launch route, then the main page 500 ms after MVAppInitEvent', async () => {
     render(<MVApp />);
     expect(await screen.findByTestId('launch-page')).toBeTruthy();
@@ -48,15 +48,6 @@ describe('MVApp', () => {
 });
 
 describe('the layers over the pages', () => {
-  beforeEach(() => {
-    jest.useFakeTimers();
-    jest.spyOn(MVSingleProtocol.prototype, 'request').mockReturnValue(new Promise<never>(() => undefined));
-  });
-  afterEach(() => {
-    jest.useRealTimers();
-    jest.restoreAllMocks();
-  });
-
   // An empty box laid over a page hides nothing from the eye but everything beneath it from a contrast check.
   it('leave no empty box of any size lying over the main page', async () => {
     render(<MVApp />);
