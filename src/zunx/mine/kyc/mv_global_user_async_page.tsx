@@ -32,6 +32,7 @@ import {
   MVGlobalUserAsyncProvider,
   PASSPORT,
 } from '../control/mv_global_user_async_provider';
+import { MVToneTag } from './view/mv_kyc_status_tag';
 
 type Kit = ReturnType<typeof useKit>;
 type P = MVGlobalUserAsyncProvider;
@@ -186,23 +187,12 @@ function StatusCard({ card, p }: { card: LevelCard; p: P }) {
         <View style={{ flex: 1 }}>
           <MVTextView text={card.title} size={15} isMedium maxLines={2} />
         </View>
-        <View
-          style={{
-            borderRadius: w(4),
-            paddingHorizontal: w(6),
-            paddingVertical: w(2),
-            backgroundColor: withOpacity(st.color, 0.15),
-            borderWidth: 1,
-            borderColor: withOpacity(st.color, 0.2),
-          }}
-        >
-          <MVTextView
-            text={st.label}
-            size={12}
-            color={st.color}
-            testID={`async-card-state-${card.levelIndex}`}
-          />
-        </View>
+        <MVToneTag
+          text={st.label}
+          colour={st.color}
+          ground={c.neutral_Container_bg}
+          testID={`async-card-state-${card.levelIndex}`}
+        />
       </View>
       {details ? (
         <View style={{ marginTop: w(8) }}>

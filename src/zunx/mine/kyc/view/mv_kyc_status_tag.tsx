@@ -5,12 +5,22 @@ import { MVTextView } from '@/view/mv_text_view';
 import { readableOn, withOpacity } from '@/view/painting/mv_color_util';
 
 /**
- * A review state written in its colour on a faint tint of that colour. The colours are rgba() texts, so the
- * tint is made by opacity; the ink is deepened where a faint state colour would not read on its own tint.
+ * A state written in its colour on a faint tint of that colour, over `ground` (the page unless given). The
+ * colours may be rgba() texts, so the tint is made by opacity; the ink is deepened where a faint state colour
+ * (a grey "not started", say) would not read on its own tint.
  */
-export function MVKycStatusTag({ state }: { state: KycVerifyState }) {
+export function MVToneTag({
+  text,
+  colour,
+  ground,
+  testID,
+}: {
+  text: string;
+  colour: string;
+  ground?: string;
+  testID?: string;
+}) {
   const { c, w } = useKit();
-  const colour = state.statusColor;
   const tint = withOpacity(colour, 0.15);
   return (
     <View
@@ -24,11 +34,16 @@ export function MVKycStatusTag({ state }: { state: KycVerifyState }) {
       }}
     >
       <MVTextView
-        text={state.statusText}
+        text={text}
         size={12}
-        color={readableOn(colour, tint, c.neutral_bg)}
-        testID="review-status-tag"
+        color={readableOn(colour, tint, ground ?? c.neutral_bg)}
+        testID={testID}
       />
     </View>
   );
+}
+
+/** A review state's tag. */
+export function MVKycStatusTag({ state }: { state: KycVerifyState }) {
+  return <MVToneTag text={state.statusText} colour={state.statusColor} testID="review-status-tag" />;
 }
