@@ -755,7 +755,7 @@ export function MVExchangePage({ p, services }: { p: P; services: MVExchangeServ
     void userCfg().showWorkspaceSubUserDialog('trade_swap');
     const bus = MVAppData.ins.appBus;
     const subs = [
-      bus.on(MVLoginEvent, () => void p.onRefreshData()),
+      bus.on(MVLoginEvent, () => void p.onRefreshData({ promptAgain: false })),
       bus.on(MVAssetsChangeUpdateEvent, () => p.onAssetsRefreshData()),
       bus.on(MVTradePageSwitchEvent, (e) => {
         if (e.index === 0 && e.from === 'AddFunds') void p.specifySettings();
@@ -764,7 +764,7 @@ export function MVExchangePage({ p, services }: { p: P; services: MVExchangeServ
         if (e.type === MVCacheUpdateEventType.exchangeCurrencyList) void p.onRefreshCoinData();
       }),
       bus.on(MVConnectivityChangedEvent, (e) => {
-        if (e.isConnected) void p.onRefreshData();
+        if (e.isConnected) void p.onRefreshData({ promptAgain: false });
       }),
     ];
     return () => {

@@ -321,6 +321,36 @@ describe('exchange state: region check', () => {
     expect(h.regionTexts).toHaveLength(2);
     h.p.dispose();
   });
+
+  it.each([
+    [
+      'the wait of the visibility that began before the first pair',
+      async (h: ReturnType<typeof harness>) => h.tick(2),
+    ],
+    [
+      'a refresh after a login or a reconnection',
+      async (h: ReturnType<typeof harness>) => void (await h.p.onRefreshData({ promptAgain: false })),
+    ],
+  ])('a marked pair just chosen and told is not told again by %s', async (_, late) => {
+    const h = harness();
+    h.p.payCoinType = ExchangeCoin.CRYPTO;
+    h.p.verifyKycLoadCompliance();
+    await h.p.onPageInit();
+    await h.settle();
+    h.p.onSelectPair(pairOf(h.p, 'ETH/USDT'));
+    await late(h);
+    expect([h.p.isKycLimited, h.regionTexts]).toEqual([true, ['您所在的地区暂不支持 ETH/USDT 闪兑交易。']]);
+    h.p.dispose();
+  });
+
+  it('a pull to refresh says why again', async () => {
+    const h = harness();
+    await h.flash();
+    h.p.onSelectPair(pairOf(h.p, 'ETH/USDT'));
+    await h.p.onRefreshData();
+    expect(h.regionTexts).toHaveLength(2);
+    h.p.dispose();
+  });
 });
 
 describe('exchange state: region check on visibility', () => {

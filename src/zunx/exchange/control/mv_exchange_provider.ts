@@ -138,6 +138,8 @@ export class MvExchangeProvider extends MVBaseProvider {
   private _payTypeGeneration = 0;
   /** The reason the last region check gave, empty when the pair may trade. */
   private _regionText = '';
+  /** How many region checks have run, so a wait can tell whether one already told the user meanwhile. */
+  private _regionChecks = 0;
   /** The region checks waiting for the first pair, each asked for by one visibility of the tab. */
   private readonly _regionWaits = new Set<ReturnType<typeof setInterval>>();
   /** The pair whose fiat pay limits still wait for its own first quote. */
@@ -201,15 +203,19 @@ export class MvExchangeProvider extends MVBaseProvider {
     this.notifyListeners();
   }
 
-  /** Pull-to-refresh and the login and connectivity events; false when a step failed. */
-  async onRefreshData(): Promise<boolean> {
+  /**
+   * Pull-to-refresh and the login and connectivity events; false when a step failed. The events pass
+   * `promptAgain` false: they land on their own time, often just after the user was told why the pair is
+   * barred, and telling it again would lay a second notice over the tab.
+   */
+  async onRefreshData({ promptAgain = true }: { promptAgain?: boolean } = {}): Promise<boolean> {
     try {
       this.isLogin = this.services.isLoggedIn();
       await this._loadCoinList(true);
       if (this.isLogin) this.getAllUserAssets();
       this._initCoinList();
       this._initCoinData();
-      this._verifyKycCompliance();
+      this._verifyKycCompliance({ promptAgain });
       void this.clearAndGetExchangeRate();
       this.notifyListeners();
       return true;
@@ -799,6 +805,7 @@ export class MvExchangeProvider extends MVBaseProvider {
    * false, only when the reason differs from the one the last check gave).
    */
   _verifyKycCompliance({ promptAgain = true }: { promptAgain?: boolean } = {}): boolean {
+    this._regionChecks++;
     const lastText = this._regionText;
     const pair = this.payCoin;
     const kind = this.exchangeType;
@@ -823,13 +830,15 @@ export class MvExchangeProvider extends MVBaseProvider {
 
   /**
    * The tab became fully visible: check the region now, or, while the coin list has not given a pair yet, as
-   * soon as it has (checked once a second, at most 20 times), unless the tab has been left by then.
+   * soon as it has (checked once a second, at most 20 times), unless the tab has been left by then. A pair
+   * chosen during the wait was checked, and its reason told, already: the wait then tells only a new one.
    */
   verifyKycLoadCompliance(): void {
     if (this.payCoin !== null) {
       this._verifyKycCompliance();
       return;
     }
+    const checksBefore = this._regionChecks;
     let runs = 0;
     const timer = setInterval(() => {
       runs++;
@@ -838,7 +847,8 @@ export class MvExchangeProvider extends MVBaseProvider {
         clearInterval(timer);
         this._regionWaits.delete(timer);
       }
-      if (ready && !this.isDisposed && this.services.isShown()) this._verifyKycCompliance();
+      if (ready && !this.isDisposed && this.services.isShown())
+        this._verifyKycCompliance({ promptAgain: this._regionChecks === checksBefore });
     }, 1000);
     this._regionWaits.add(timer);
   }
