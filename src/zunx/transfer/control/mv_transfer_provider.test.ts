@@ -131,6 +131,7 @@ const record = (active: boolean, verifyState: number) =>
 afterEach(() => {
   jest.restoreAllMocks();
   MVAppCfg.ins.sumsubCfg.currentRecord = new SumsubInfoModel();
+  MVAppCfg.ins.sumsubCfg.recordsLoaded = false;
 });
 
 describe('the submit gates', () => {
@@ -178,6 +179,22 @@ describe('the submit gates', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(launches).toHaveLength(1);
     expect(ends).toEqual(['gate:pendingNotice']);
+    p.dispose();
+  });
+
+  it('a verified user who taps before the identity records came gets the sheet once they load, not verification', async () => {
+    withPin();
+    const kyc = MVAppCfg.ins.sumsubCfg;
+    const refresh = jest.spyOn(kyc, 'onRefreshKYCState').mockImplementation(async () => {
+      kyc.currentRecord = record(true, 2);
+      kyc.recordsLoaded = true;
+      return true;
+    });
+    const { host, ends } = recordingHost();
+    const p = await filledForm(host);
+    await p.onSubmit();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(ends).toEqual(['confirm']);
     p.dispose();
   });
 

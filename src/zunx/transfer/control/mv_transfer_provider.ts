@@ -758,7 +758,8 @@ export class MVTransferProvider extends MVBaseProvider {
     const ch = this.paymentMethod;
     if (ch === undefined) return;
     if (!(await this._ensureTransferSecuritySetup())) return;
-    const kyc = sumsubCfg();
+    const kyc = await this._kycRecords();
+    if (this.isDisposed) return;
     const base = kyc.currentRecord;
     const outcome = remittanceGate({
       statusCode: ch.statusCode,
@@ -783,6 +784,16 @@ export class MVTransferProvider extends MVBaseProvider {
           noValidPassport: () => this._openFiatWithdrawAdEditAfterSecuritySetup(),
         });
     }
+  }
+
+  /**
+   * The identity records, asked for first when they have not come yet: they load after the start, at an idle
+   * moment, and a verified user who taps before then is not to be led into verification for want of them.
+   */
+  private async _kycRecords(): Promise<ReturnType<typeof sumsubCfg>> {
+    const kyc = sumsubCfg();
+    if (!kyc.recordsLoaded) await kyc.onRefreshKYCState();
+    return kyc;
   }
 
   /**
@@ -926,7 +937,8 @@ export class MVTransferProvider extends MVBaseProvider {
       receive_currency: this.receiveCode,
       send_amount: this.payText,
     });
-    const kyc = sumsubCfg();
+    const kyc = await this._kycRecords();
+    if (this.isDisposed) return;
     if (!kyc.currentRecord.isActive) {
       if (kyc.kycOutcome(1).outcome === 'underReview')
         this.host.gateDialog('pendingNotice', {
