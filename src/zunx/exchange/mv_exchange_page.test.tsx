@@ -3,6 +3,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { StyleSheet } from 'react-native';
 import { MVExchangeCoinBean } from '@/bean/model/exchange/mv_exchange_coin_bean';
 import { MVExchangeRateBean } from '@/bean/model/exchange/mv_exchange_rate_bean';
+import { MVConnectivityChangedEvent, MVLoginEvent } from '@/bean/event/mv_app_events';
+import { MVAppData } from '@/com/config/mv_app_data';
 import { ExchangeCoin, ExchangePayType, ExchangeType } from '@/com/enums/mv_exchange_enums';
 import { MVResponseData } from '@/com/network/base/response/mv_response_data';
 import { visibilityTestkit } from '@/com/platform/mv_visibility_watch.jest';
@@ -125,6 +127,18 @@ describe('exchange page: coming into full view', () => {
     mounted = await mountSettled();
     for (const f of fractions) act(() => visibilityTestkit.setFraction(KEY, f));
     expect(mounted.calls).toEqual(Array.from({ length: returns }, () => ['region', 'view']).flat());
+  });
+});
+
+describe('exchange page: refreshes on its own events', () => {
+  it.each([
+    ['a login', () => new MVLoginEvent()],
+    ['a reconnection', () => new MVConnectivityChangedEvent(true)],
+  ])('%s refreshes without telling again a reason already told', async (_name, event) => {
+    mounted = await mountSettled();
+    const refresh = jest.spyOn(mounted.p, 'onRefreshData').mockResolvedValue(true);
+    act(() => MVAppData.ins.appBus.fire(event()));
+    expect(refresh.mock.calls).toEqual([[{ promptAgain: false }]]);
   });
 });
 
