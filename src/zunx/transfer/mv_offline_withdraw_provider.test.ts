@@ -132,6 +132,7 @@ const record = (active: boolean, verifyState: number) =>
 const u = MVAppCfg.ins.userCfg;
 beforeEach(() => {
   MVAppCfg.ins.sumsubCfg.currentRecord = record(true, 2);
+  MVAppCfg.ins.sumsubCfg.recordsLoaded = true;
   jest.spyOn(u, 'isHasPin', 'get').mockReturnValue(true);
   cacheUtil().saveInt(MVCacheKeys.KYC_ADSCRIPTION, 1);
 });
@@ -200,6 +201,23 @@ describe('the submit chain stops at the first check that fails', () => {
     expect(ends).toEqual(expected());
     if (_n === 'above the balance') expect(p.amountErrorType).toBe(1);
     if (_n === 'above the limit') expect([p.amountErrorType, p.minMaxText]).toEqual([2, '10 - 5,000 USDT']);
+    p.dispose();
+  });
+
+  it('a verified user who taps before the identity records came goes on once they load, not into verification', async () => {
+    const kyc = MVAppCfg.ins.sumsubCfg;
+    kyc.currentRecord = record(false, 0);
+    kyc.recordsLoaded = false;
+    const refresh = jest.spyOn(kyc, 'onRefreshKYCState').mockImplementation(async () => {
+      kyc.currentRecord = record(true, 2);
+      kyc.recordsLoaded = true;
+      return true;
+    });
+    const { host, ends } = recordingHost();
+    const p = await form(host);
+    await p.onSubmit();
+    expect(refresh).toHaveBeenCalledTimes(1);
+    expect(ends).toEqual(['verify']);
     p.dispose();
   });
 

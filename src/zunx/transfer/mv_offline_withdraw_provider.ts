@@ -457,6 +457,10 @@ export class MVOfflineWithdrawProvider extends MVBaseProvider {
       return;
     }
     const kyc = sumsubCfg();
+    // The records load after the start, at an idle moment: a verified user who taps before they came is not
+    // to be led into verification for want of them.
+    if (!kyc.recordsLoaded) await kyc.onRefreshKYCState();
+    if (this.isDisposed) return;
     if (!kyc.currentRecord.isActive) {
       if (kyc.kycOutcome(1).outcome === 'underReview') host.pendingNotice();
       else this._verifyThenSubmit(host);
