@@ -273,6 +273,27 @@ describe('state refresh', () => {
     expect([cfg.currentRecord.verifyState, cfg.currentRecord.isActive]).toEqual([2, true]);
   });
 
+  it('an overtaken refresh answers only once the newest reply is applied, so its caller reads that state', async () => {
+    loggedIn();
+    const cfg = new MVSumsubCfg();
+    jest.spyOn(MVKycSingleByWebSiteProtocol.prototype, 'request').mockResolvedValue(site(1));
+    const finishers: ((r: MVResponseData<SumsubInfoModel[]>) => void)[] = [];
+    jest
+      .spyOn(MVUserKycInfoProtocol.prototype, 'request')
+      .mockImplementation(() => new Promise((resolve) => finishers.push(resolve)));
+    const seen: boolean[] = [];
+    const older = cfg.onRefreshKYCState().then((ok) => seen.push(ok, cfg.currentRecord.isActive));
+    await new Promise((r) => setImmediate(r));
+    const newer = cfg.onRefreshKYCState();
+    await new Promise((r) => setImmediate(r));
+    finishers[0](reply([rec(1, 3)]));
+    await new Promise((r) => setImmediate(r));
+    expect(seen).toEqual([]);
+    finishers[1](reply([rec(1, 2, true)]));
+    await Promise.all([older, newer]);
+    expect(seen).toEqual([true, true]);
+  });
+
   it('keeps the records when the list fails', async () => {
     loggedIn();
     const cfg = new MVSumsubCfg();

@@ -323,8 +323,17 @@ export class MVSumsubCfg extends MVBaseCfg {
     // Refreshes overlap (a pull and a status push); a reply that a later request overtook holds a state
     // the server has left, so only the newest request's reply is applied.
     const ticket = ++this._listSeq;
+    const listed = this._listAndApply(ticket);
+    this._newestList = listed;
+    return listed;
+  }
+
+  /** The newest list request's outcome, which an overtaken caller waits for so it reads fresh records. */
+  private _newestList: Promise<boolean> | undefined;
+
+  private async _listAndApply(ticket: number): Promise<boolean> {
     const res = await partRequest(kycRequests, (r) => new r.MVUserKycInfoProtocol().request());
-    if (ticket !== this._listSeq) return true;
+    if (ticket !== this._listSeq) return (await this._newestList) ?? false;
     if (!res.isSuccess || !res.data) return false;
     const manual = this.isManualKycSite;
     this.currentRecord = emptyRecord();
