@@ -13,6 +13,8 @@ import { MVAppData } from './mv_app_data';
 import { BUILT_IN_PACKS, MvLanguageCfg } from './mv_language_cfg';
 import { versionCfg } from './mv_version_update_cfg';
 import { VersionInfoBean } from '@/bean/model/mv_version_info_bean';
+import { LanguageData } from '@/bean/language/language_data';
+import { MVJsonParse } from '@/com/utils/mv_json_parse';
 
 const dir = `${(mvDocuments as unknown as { root: string }).root}download/country/`;
 const EN = {
@@ -39,6 +41,42 @@ function heldStart(): { afterStart: () => Promise<void>; over: () => void } {
   let over = () => {};
   const at = new Promise<void>((resolve) => (over = resolve));
   return { afterStart: () => at, over: () => over() };
+}
+
+/** Whether the task it was taken in is over: its timer runs before any task queued after it. */
+function taskOver(): () => boolean {
+  let over = false;
+  setTimeout(() => (over = true), 0);
+  return () => over;
+}
+
+/** `value`, given in a task of its own (as a chunk or a reply lands); `landed` tells when that task is over. */
+function landing<T>(value: T): { give: () => Promise<T>; landed: () => boolean } {
+  let landed = () => false;
+  const give = () =>
+    new Promise<T>((resolve) =>
+      setTimeout(() => {
+        landed = taskOver();
+        resolve(value);
+      }, 0),
+    );
+  return { give, landed: () => landed() };
+}
+
+/**
+ * Follows a pack's steps after it lands: `step(name)` notes whether the task of the step before (or of the
+ * landing) was over when it ran. Each step in a task of its own gives true for every one.
+ */
+function stepsAfter(landed: () => boolean) {
+  const apart: [string, boolean][] = [];
+  let previous = landed;
+  return {
+    apart,
+    step: (name: string) => {
+      apart.push([name, previous()]);
+      previous = taskOver();
+    },
+  };
 }
 
 let published: unknown = {};
@@ -232,6 +270,30 @@ describe('MvLanguageCfg pack reading', () => {
     expect(shown.other.homePage0010).toBe('Rights');
   });
 
+  it('merges the whole pack and draws again each in a task after the one its code landed in', async () => {
+    const start = heldStart();
+    const cfg = await started('en', start.afterStart);
+    await cfg.initApp();
+    const whole = landing(EN);
+    jest.spyOn(bundle, 'loadAssetJson').mockImplementation(whole.give);
+    const { apart, step } = stepsAfter(whole.landed);
+    const merge = LanguageData.prototype.fromJson;
+    jest.spyOn(LanguageData.prototype, 'fromJson').mockImplementation(function (this: LanguageData, pack) {
+      step('merged');
+      merge.call(this, pack);
+    });
+    const redrawn = new Promise<void>((resolve) =>
+      cfg.langProvider.addListener(() => (step('drawn'), resolve())),
+    );
+    start.over();
+    await redrawn;
+    expect(apart).toEqual([
+      ['merged', true],
+      ['drawn', true],
+    ]);
+    expect(cfg.curLanguageData.other.homePage0010).toBe('Rights');
+  });
+
   it('reads the whole pack again on the next switch when its rest failed after the start', async () => {
     const start = heldStart();
     const failed = new Promise<void>((resolve) =>
@@ -303,6 +365,38 @@ describe('MvLanguageCfg pack check', () => {
     const cfg = await started('en');
     await settle();
     expect(get).toHaveBeenCalledWith('http://files/en');
+    expect(cfg.curLanguageData.other.homePage001).toBe('Home 6');
+  });
+
+  it('decodes a downloaded pack, reads it and draws again each in a task after the one it landed in', async () => {
+    publish('6');
+    const fetched = landing({
+      status: 200,
+      bytes: new TextEncoder().encode(JSON.stringify({ ...EN, data: { other: { homePage001: 'Home 6' } } })),
+    });
+    jest.spyOn(LangFileDownloadUtil, 'httpGet').mockImplementation(fetched.give);
+    const { apart, step } = stepsAfter(fetched.landed);
+    const decode = MVJsonParse.decode;
+    jest.spyOn(MVJsonParse, 'decode').mockImplementation((text) => {
+      if (text.includes('Home 6')) step('decoded');
+      return decode(text);
+    });
+    const read = LanguageData.prototype.fromJson;
+    jest.spyOn(LanguageData.prototype, 'fromJson').mockImplementation(function (this: LanguageData, pack) {
+      step('read');
+      read.call(this, pack);
+    });
+    const cfg = await started('en');
+    const redrawn = new Promise<void>((resolve) =>
+      cfg.langProvider.addListener(() => (step('drawn'), resolve())),
+    );
+    await settle();
+    await redrawn;
+    expect(apart).toEqual([
+      ['decoded', true],
+      ['read', true],
+      ['drawn', true],
+    ]);
     expect(cfg.curLanguageData.other.homePage001).toBe('Home 6');
   });
 

@@ -21,6 +21,8 @@ import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVUserException } from '@/com/exception/mv_exception';
 import { afterPaint } from '@/com/utils/mv_after_paint';
 import { launchOver } from '@/com/utils/mv_launch_over';
+import { nextTask } from '@/com/utils/mv_task_turns';
+import { langReader } from '@/bean/language/mv_lang_json';
 
 const { MV_LANGUAGE } = MVCacheKeys;
 const LANG_DIR = 'assets/files/lang/';
@@ -163,8 +165,11 @@ export class MvLanguageCfg extends MVBaseCfg {
     const info = BUILT_IN_PACKS.find((p) => p.language === code);
     if (!info) return Promise.resolve(undefined);
     const pack = new LanguageData();
-    const read = (file: string) =>
-      loadAssetJson(`${LANG_DIR}${file}`).then((json) => {
+    // A pack read after the start is merged in a task of its own: its chunk's code was evaluated in the
+    // task it landed in, and the two together held the page for one long task.
+    const read = (file: string, apart = false) =>
+      loadAssetJson(`${LANG_DIR}${file}`).then(async (json) => {
+        if (apart) await nextTask();
         pack.fromJson(json);
         MVLog.printM(`language pack loaded from assets: ${file}`);
         return pack;
@@ -180,17 +185,18 @@ export class MvLanguageCfg extends MVBaseCfg {
     this._builtIn.set(code, reading);
     reading.then(
       () => {
-        if (startFile) void this._readRest(pack, () => read(info.file)).catch(forget(info.file));
+        if (startFile) void this._readRest(pack, () => read(info.file, true)).catch(forget(info.file));
       },
       forget(startFile ?? info.file),
     );
     return reading;
   }
 
-  /** Reads the rest of a pack begun with its start form once the start is over. */
+  /** Reads the rest of a pack begun with its start form once the start is over; the page draws again apart. */
   private async _readRest(pack: LanguageData, read: () => Promise<LanguageData>): Promise<void> {
     await this._afterStart();
     await read();
+    await nextTask();
     if (pack === this.curLanguageData) this.langProvider.notifyListeners();
   }
 
@@ -284,11 +290,11 @@ export class MvLanguageCfg extends MVBaseCfg {
     const builtIn = BUILT_IN_PACKS.find((p) => p.file === langFileName(code));
     if (!builtIn) throw new Error(`no built-in pack ${langFileName(code)}`);
     if (await this.downloader.checkFileInDirectory(code)) {
-      const downloaded = new MVJsonParse(await mvDocuments.readText(await this._downloadedPath(code)));
+      const downloaded = await this._readDownloaded(code);
       const version = wholeNumber(downloaded.getObject('version'));
       if (version === null) return;
       if (version < serial) void this._downLoad(code, url);
-      else await this._initDownLoad(code);
+      else await this._initDownLoad(code, downloaded);
       return;
     }
     const version = wholeNumber(builtIn.version);
@@ -301,11 +307,26 @@ export class MvLanguageCfg extends MVBaseCfg {
     if (await this.downloader.downloadLangFile(code, url)) await this._initDownLoad(code);
   }
 
-  async _initDownLoad(code: string): Promise<void> {
+  /**
+   * Puts the downloaded pack of a code into the table and into use. Decoding the file, reading it into a
+   * catalogue and drawing the page again each take a task of their own: one after the other in the task
+   * the file was written in, they held the page for one long task.
+   */
+  async _initDownLoad(code: string, decoded?: MVJsonParse): Promise<void> {
+    const file = decoded ?? (await this._readDownloaded(code));
+    await nextTask();
     const pack = new LanguageData();
-    pack.fromJson(await mvDocuments.readText(await this._downloadedPath(code)));
+    pack.fromJson(file.value);
     this.languageMap.set(pack.language, pack);
+    await nextTask();
     this._changeDownLocale(pack);
+  }
+
+  /** The downloaded pack of a code, decoded in a task of its own; a text that is not JSON reads as nothing. */
+  private async _readDownloaded(code: string): Promise<MVJsonParse> {
+    const text = await mvDocuments.readText(await this._downloadedPath(code));
+    await nextTask();
+    return langReader(text);
   }
 
   /** Only the texts change. A pack that arrives after the user switched to another language waits in the table. */

@@ -1,5 +1,5 @@
 /** A turn of the event loop, so what follows is a task of its own. */
-const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+export const nextTask = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 /**
  * A line of waiters let through one per task: `take(p)` resolves with `p`'s value (or rejects with its
