@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { View } from 'react-native';
 import type { MVNewsBean } from '@/bean/model/mv_content_beans';
 import { currentLanguageData } from '@/bean/language/language_data';
@@ -14,8 +15,17 @@ export function newsTimeText(createTime: string): string {
   return text === '' ? '--' : text;
 }
 
-/** One news row under the home sections; a tap opens the article. */
-export function MvHomeNewsItemView({ news, index }: { news: MVNewsBean; index: number }) {
+/**
+ * One news row under the home sections; a tap opens the article. The list builds its rows anew whenever
+ * it draws, so a row draws again only for another article.
+ */
+export const MvHomeNewsItemView = memo(function MvHomeNewsItemView({
+  news,
+  index,
+}: {
+  news: MVNewsBean;
+  index: number;
+}) {
   const { c, w } = useKit();
   return (
     <MVGestureDetector
@@ -38,7 +48,7 @@ export function MvHomeNewsItemView({ news, index }: { news: MVNewsBean; index: n
       <View style={{ height: w(1), backgroundColor: c.neutral_border_2 }} />
     </MVGestureDetector>
   );
-}
+});
 
 /** The row shows the article's text, not its markup. */
 function stripTags(html: string): string {

@@ -39,14 +39,12 @@ export function MVHomeSections({
 }) {
   const { w } = useKit();
   const { width } = useScreenSize();
-  useMVProvider(provider);
-  // The news list's own holder tells when its first page is in: the list draws these sections as its
-  // header, which nothing else draws again then.
-  const hasNews = useMVProviderSelect(provider.refreshCtrl, (list) => list.dataList.length > 0);
   const isLogin = MVAppCfg.ins.userCfg.isLogin;
+  // Each section follows only the value it shows: a reply that changes one of them draws that section
+  // alone, not the column with its banners, cards and price strip.
   return (
     <View style={{ width }} testID="home-sections">
-      {isLogin ? <HomeKycBanner key={provider.kycVersion} /> : <View style={{ height: w(20) }} />}
+      {isLogin ? <KycSection provider={provider} /> : <View style={{ height: w(20) }} />}
       {assetBlock}
       <MvHomeQuickAccessMenu provider={provider} offline={offline} />
       <View style={{ height: w(12) }} />
@@ -54,9 +52,21 @@ export function MVHomeSections({
       <View style={{ height: w(12) }} />
       {isLogin ? <RecentTrade provider={provider} /> : null}
       <View style={{ height: w(3) }} />
-      <MvHomeNewsHeader hasNews={hasNews} />
+      <NewsHeader provider={provider} />
     </View>
   );
+}
+
+function KycSection({ provider }: { provider: MVHomeProvider }) {
+  const kycVersion = useMVProviderSelect(provider, (p) => p.kycVersion);
+  return <HomeKycBanner key={kycVersion} />;
+}
+
+function NewsHeader({ provider }: { provider: MVHomeProvider }) {
+  // The news list's own holder tells when its first page is in: the home holder's news notification
+  // comes before the list has taken the page.
+  const hasNews = useMVProviderSelect(provider.refreshCtrl, (list) => list.dataList.length > 0);
+  return <MvHomeNewsHeader hasNews={hasNews} />;
 }
 
 type MVRecentCellRender = (props: Parameters<typeof MVRecentTradesCell>[0]) => ReactElement;
@@ -92,6 +102,8 @@ function useRecentCell(): MVRecentCellRender | undefined {
 }
 
 function RecentTrade({ provider }: { provider: MVHomeProvider }) {
+  // Every finished query draws the row again, also when it brought the same trade.
+  useMVProviderSelect(provider, (p) => p.recentVersion);
   const cell = useRecentCell();
   const userOrderBean = provider.latestOrder ?? undefined;
   const recentTradeBean = userOrderBean ? undefined : (provider.legacyRecentTrade ?? undefined);
@@ -176,6 +188,7 @@ function useAppUser() {
 
 function MessageButton({ provider }: { provider: MVHomeProvider }) {
   const { c, w } = useKit();
+  const unread = useMVProviderSelect(provider, (p) => p.unreadCount);
   const onTap = () => {
     if (!MVAppCfg.ins.userCfg.checkIfNeedLogin()) return;
     MVAppAnalytics.click(PAGE_OWNER, 'home_message_click');
@@ -188,7 +201,7 @@ function MessageButton({ provider }: { provider: MVHomeProvider }) {
         size={w(24)}
         color={c.neutral_text_primary}
       />
-      {provider.unreadCount > 0 ? (
+      {unread > 0 ? (
         <View
           testID="home-message-dot"
           style={{

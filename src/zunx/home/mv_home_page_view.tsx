@@ -64,7 +64,6 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
   const [trends] = useState(() => new HomeAssetTrendsProvider());
   const [provider] = useState(() => new MVHomeProvider(trends, offlineProvider));
   const [barAlpha] = useState(() => new Animated.Value(0));
-  useMVProvider(provider);
 
   useEffect(() => {
     let delay: ReturnType<typeof setTimeout> | undefined;

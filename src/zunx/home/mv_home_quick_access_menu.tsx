@@ -6,7 +6,7 @@ import type { ZunCardInfoBean } from '@/bean/model/assets/mv_assets_beans';
 import { BaseWebEnum } from '@/com/router/mv_jump_enums';
 import { laterJump } from '@/com/router/mv_router_later';
 import { MVDomainCfg } from '@/com/config/settings/mv_domain_cfg';
-import { MVRenderHoldContext, useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVRenderHoldContext, useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
@@ -129,8 +129,9 @@ export function MvHomeQuickAccessMenu({
   offline: MVOfflineWithdrawEntry;
 }) {
   const { w } = useKit();
-  useMVProvider(offline);
   const isLogin = MVAppCfg.ins.userCfg.isLogin;
+  // The banners, the cards and the shortcut tiles each follow their own holder's value, so that one
+  // reply draws one of them.
   return (
     <View style={{ paddingHorizontal: w(20), alignSelf: 'stretch' }} testID="home-quick-access">
       {isLogin ? (
@@ -143,12 +144,20 @@ export function MvHomeQuickAccessMenu({
       <View style={{ height: w(24) }} />
       <View style={{ flexDirection: 'row', gap: w(10) }}>
         <CardArea provider={provider} offline={offline} />
-        <View style={{ gap: w(10) }}>
-          {quickAccessTypeList(offline.showEntry).map((type) => (
-            <ShortcutTile key={type} type={type} offline={offline} />
-          ))}
-        </View>
+        <ShortcutTiles offline={offline} />
       </View>
+    </View>
+  );
+}
+
+function ShortcutTiles({ offline }: { offline: MVOfflineWithdrawEntry }) {
+  const { w } = useKit();
+  useMVProvider(offline);
+  return (
+    <View style={{ gap: w(10) }}>
+      {quickAccessTypeList(offline.showEntry).map((type) => (
+        <ShortcutTile key={type} type={type} offline={offline} />
+      ))}
     </View>
   );
 }
@@ -335,7 +344,7 @@ function HomeBanners({ provider }: { provider: MVHomeProvider }) {
   const { width: screen } = useScreenSize();
   const width = screen - w(40);
   const height = (width * 20) / 67;
-  const list = provider.bannerList;
+  const list = useMVProviderSelect(provider, (p) => p.bannerList);
   if (list.length === 0)
     return (
       <View
@@ -435,13 +444,24 @@ function TextBanner({ banner }: { banner: HomeBannerImgBean }) {
   );
 }
 
+/**
+ * What the card area shows: the login state and the cards, and of the cards the home page shows their
+ * currency and balance, which a card list reply changes without telling the home holder.
+ */
+const homeCardsKey = (provider: MVHomeProvider): string =>
+  [
+    provider.bankCardRefreshKey,
+    ...MVAppCfg.ins.assetsDataCfg.homeCardList.map((c) => `${c.id} ${c.currency} ${c.balance}`),
+  ].join('|');
+
 function CardArea({ provider, offline }: { provider: MVHomeProvider; offline: MVOfflineWithdrawEntry }) {
   const { c, w } = useKit();
   const { width: screen } = useScreenSize();
   const width = screen - w(40) - w(90);
   const height = w(144);
+  const refreshKey = useMVProviderSelect(provider, homeCardsKey);
   const cards = MVAppCfg.ins.assetsDataCfg.homeCardList;
-  const showCards = cards.length > 0 && provider.bankCardRefreshKey.startsWith('true');
+  const showCards = cards.length > 0 && refreshKey.startsWith('true');
   return (
     <View
       style={{
