@@ -56,15 +56,8 @@ function heldFrames() {
     run: () => {
       const due = [...queued.values()];
       queued.clear();
-      // The page's clock stands still through the frame: a pause of the test machine (a collection, a busy
-      // neighbour) must not count as the frame's own work and push the drawing into a frame never run.
-      const start = performance.now();
-      const clock = jest.spyOn(performance, 'now').mockReturnValue(start);
-      try {
-        for (const run of due) run(start);
-      } finally {
-        clock.mockRestore();
-      }
+      // A frame's callbacks get its start on the page's clock.
+      for (const run of due) run(performance.now());
     },
     pending: () => queued.size,
   };
