@@ -6,6 +6,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { expoChunkClass, giveCommonModulesPaths } = require('./scripts/metro/common_chunk_paths');
 const { baseUrlOf, withDeferredCommonChunk } = require('./scripts/metro/defer_common_chunk');
+const { withEarlyCommonChunk } = require('./scripts/metro/early_common_chunk');
 const { withStartModulesInEntry } = require('./scripts/metro/start_in_entry');
 const { isUnusedOnPhones } = require('./scripts/metro/phone_unused_exports');
 const { isUnusedForgePart } = require('./scripts/metro/forge_unused_parts');
@@ -75,11 +76,32 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // A split web export carries the start's code in its entry chunk and loads its common chunk, which then
-// holds only what later pages share, with the first lazily loaded chunk that needs it.
+// holds only what later pages share, with the first lazily loaded chunk that needs it. What the first
+// screen's own lazily loaded modules need of it comes before, in a small chunk of its own, so the first
+// screen's data never waits for the common chunk: the request code and the device facts its headers carry,
+// the request signing, the hubs, the home's display choices and the logged-in home's parts, and what the
+// first replies are read into.
 const startModule = path.join(__dirname, 'src', 'main', 'mv_app_steps.ts');
+const firstScreenModules = [
+  'src/com/network/base/mv_request_code.ts',
+  'src/com/utils/mv_package_facts.ts',
+  'src/com/platform/mv_crypto.ts',
+  'src/com/platform/mv_request_sign.ts',
+  'src/com/network/signalr/mv_app_hubs.ts',
+  'src/com/network/interface/customer/mv_user_private_key_protocols.ts',
+  'src/com/config/mv_version_package.ts',
+  'src/zunx/home/mv_home_display_choices.tsx',
+  'src/zunx/home/mv_home_login_parts.ts',
+  'src/bean/model/mv_country_table.ts',
+  'src/com/network/interface/exchange/mv_exchange_coin_list_protocol.ts',
+  'src/com/network/interface/transfer/mv_transfer_cache_protocols.ts',
+].map((file) => path.join(__dirname, file));
 config.serializer.customSerializer = withDeferredCommonChunk(
-  withStartModulesInEntry(config.serializer.customSerializer, startModule, __dirname),
-  { commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf) },
+  withEarlyCommonChunk(withStartModulesInEntry(config.serializer.customSerializer, startModule, __dirname), {
+    firstScreen: firstScreenModules,
+    projectRoot: __dirname,
+  }),
+  { commonModulesHavePaths: giveCommonModulesPaths(expoChunkClass(), baseUrlOf, firstScreenModules) },
 );
 
 module.exports = config;

@@ -30,6 +30,29 @@ test('the main page does not wait for the chunk later pages share, which the fir
   expect(count(fetched, '__common')).toBe(1);
 });
 
+test("the home tab's first content comes without the chunk later pages share, whose first page then opens", async ({
+  page,
+}) => {
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(COMMON, async (route) => {
+    await held;
+    await route.continue();
+  });
+  const fetched = scriptsFetched(page);
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
+  const home = page.getByTestId('tab-page-home');
+  await expect(home.getByTestId('home-news-0')).toBeVisible({ timeout: 20_000 });
+  await expect(home.getByTestId('home-banner-banner-2')).toBeVisible();
+  // What the first screen's replies needed came in the small shared chunk.
+  expect(count(fetched, '__common_early')).toBe(1);
+  release();
+  await pushRoute(page, 'login');
+  await expect(page.getByTestId('login-account-step')).toBeVisible();
+  expect(count(fetched, '__common')).toBe(1);
+  expect(count(fetched, '__common_early')).toBe(1);
+});
+
 test('a page that imports a module of the shared chunk directly opens as the first lazy page', async ({
   page,
 }) => {

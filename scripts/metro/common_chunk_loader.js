@@ -1,39 +1,50 @@
 // Runs in the browser from the runtime chunk, before the entry installs the chunk loader: whatever is assigned
-// to the loader's global is wrapped so that a chunk load first loads the common chunk, which then need not be
-// in index.html. Chunks known not to import from it load directly. The function is stringified into the
-// bundle, so it may use nothing from outside its body.
+// to the loader's global is wrapped so that a chunk load first loads the shared chunks it imports from,
+// which then need not be in index.html: the early chunk (what the first screen needs) and the common chunk
+// (what later pages share; its modules may import the early chunk's). Chunks known to need fewer of them
+// load with those only. The function is stringified into the bundle, so it may use nothing from outside its
+// body.
 
 /**
  * @param {Record<string, unknown>} scope the global object
  * @param {string} key the loader's global name
- * @param {string} commonPath the common chunk's path, as chunk paths are given to the loader
- * @param {string} alias the path that stands for the common chunk in the paths of modules inside it
- * @param {string[]} alone the paths of the chunks that import nothing from the common chunk
+ * @param {string[]} shared the shared chunks' paths, as chunk paths are given to the loader; each may
+ *   import from those before it
+ * @param {Record<string, number>} aliases the paths that stand for a shared chunk in the paths of modules
+ *   inside it, with that chunk's place in `shared`
+ * @param {Record<string, number>} levels for each chunk that needs fewer than all shared chunks, how many
+ *   of them, from the first
  */
-function installCommonChunkLoader(scope, key, commonPath, alias, alone) {
-  const independent = new Set(alone);
+function installCommonChunkLoader(scope, key, shared, aliases, levels) {
   /** @type {unknown} */
   let current;
-  /** @type {Promise<void> | null} */
-  let common = null;
+  /** @type {(Promise<void> | null)[]} */
+  const loading = shared.map(() => null);
 
   /** @param {(path: string) => Promise<void>} load */
   const wrap = (load) => {
-    // Once per page; a failed load is forgotten so that the next chunk load tries again.
-    const loadCommon = () => {
-      if (common === null) {
-        common = Promise.resolve(load(commonPath)).catch((error) => {
-          common = null;
-          throw error;
-        });
-      }
-      return common;
+    // Each once per page; a failed load is forgotten so that the next chunk load tries again.
+    const loadShared = (/** @type {number} */ index) => {
+      const known = loading[index];
+      if (known) return known;
+      const started = Promise.resolve(load(shared[index])).catch((error) => {
+        loading[index] = null;
+        throw error;
+      });
+      loading[index] = started;
+      return started;
     };
-    // The common chunk first: a chunk evaluated without it would leave its modules requiring undefined ones,
-    // and Metro keeps a module whose factory threw broken for good.
+    /** @param {number} count */
+    const loadFirst = (count) =>
+      Promise.all(shared.slice(0, count).map((_, index) => loadShared(index))).then(() => undefined);
+    // The shared chunks first: a chunk evaluated without them would leave its modules requiring undefined
+    // ones, and Metro keeps a module whose factory threw broken for good.
     return (/** @type {string} */ path) => {
-      if (path === commonPath || path === alias) return loadCommon();
-      return independent.has(path) ? load(path) : loadCommon().then(() => load(path));
+      const at = shared.indexOf(path);
+      const index = at >= 0 ? at : aliases[path];
+      if (index !== undefined) return loadFirst(index + 1);
+      const count = levels[path] ?? shared.length;
+      return count === 0 ? load(path) : loadFirst(count).then(() => load(path));
     };
   };
 
@@ -52,11 +63,11 @@ function installCommonChunkLoader(scope, key, commonPath, alias, alone) {
 
 /**
  * The script text that installs the loader (see its parameters).
- * @param {string} commonPath
- * @param {string} alias
- * @param {string[]} alone
+ * @param {string[]} shared
+ * @param {Record<string, number>} aliases
+ * @param {Record<string, number>} levels
  */
-function commonChunkLoaderScript(commonPath, alias, alone) {
+function commonChunkLoaderScript(shared, aliases, levels) {
   const key =
     "(typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : '') + '__loadBundleAsync'";
   // The comments and the indentation are left out: the text goes into every start's first script.
@@ -65,7 +76,8 @@ function commonChunkLoaderScript(commonPath, alias, alone) {
     .replace(/\/\*\*[\s\S]*?\*\/\s*/g, '')
     .replace(/^\s*\/\/.*\n/gm, '')
     .replace(/^\s+/gm, '');
-  return `;(${code})(globalThis, ${key}, ${JSON.stringify(commonPath)}, ${JSON.stringify(alias)}, ${JSON.stringify(alone)});`;
+  const args = [shared, aliases, levels].map((value) => JSON.stringify(value)).join(', ');
+  return `;(${code})(globalThis, ${key}, ${args});`;
 }
 
 module.exports = { installCommonChunkLoader, commonChunkLoaderScript };

@@ -5,6 +5,7 @@
 // resolves to the current file; the hashed name would change the importing chunk's text without changing
 // its name, which is only derived from its own modules and the async chunks it reaches.
 const path = require('node:path');
+const { earlyAlias, earlyCommonModules } = require('./early_common_modules');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 
@@ -17,12 +18,25 @@ const commonAlias = (/** @type {string} */ file) => file.replace(/-[0-9a-f]+\.js
  * imports still have no path.
  * @param {{ prototype: object }} Chunk the serializer's chunk class
  * @param {(graph: any, options: any) => string} baseUrlOf the URL prefix of chunk paths, ending with a slash
+ * @param {readonly string[]} firstScreen the modules whose needs go into the early chunk
+ *   (early_common_chunk.js): a module of theirs gets the early chunk's alias
  */
-function giveCommonModulesPaths(Chunk, baseUrlOf) {
+function giveCommonModulesPaths(Chunk, baseUrlOf, firstScreen = []) {
   const prototype = /** @type {Record<string, unknown>} */ (Chunk.prototype);
   const original = prototype.getComputedPathsForAsyncDependencies;
   if (typeof original !== 'function') return false;
   if ('commonModulePaths' in original) return true;
+  /** @type {WeakMap<object, Set<string>>} */
+  const earlyByChunk = new WeakMap();
+  /** @param {{ deps: Set<{ path: string }> }} common @param {any} graph */
+  const earlyOf = (common, graph) => {
+    let early = earlyByChunk.get(common);
+    if (!early) {
+      early = earlyCommonModules(graph, new Set([...common.deps].map((m) => m.path)), firstScreen);
+      earlyByChunk.set(common, early);
+    }
+    return early;
+  };
   /**
    * @this {{ deps: Set<any>, graph: unknown, options: unknown }}
    * @param {Map<string, { isVendor?: boolean }>} chunksByPath
@@ -39,8 +53,10 @@ function giveCommonModulesPaths(Chunk, baseUrlOf) {
         if (!type || type === 'worker' || typeof target !== 'string' || target in paths) continue;
         const chunk = chunksByPath.get(target);
         const filename = chunk?.isVendor ? filenamesByChunk.get(chunk) : undefined;
-        if (filename && COMMON.test(filename)) {
-          paths[target] = commonAlias(baseUrlOf(this.graph, this.options) + filename);
+        if (chunk && filename && COMMON.test(filename)) {
+          const file = baseUrlOf(this.graph, this.options) + filename;
+          const early = firstScreen.length > 0 && earlyOf(/** @type {any} */ (chunk), this.graph).has(target);
+          paths[target] = early ? earlyAlias(file) : commonAlias(file);
         }
       }
     }

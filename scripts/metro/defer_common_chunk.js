@@ -5,8 +5,11 @@
 const crypto = require('node:crypto');
 const { commonChunkLoaderScript } = require('./common_chunk_loader');
 const { commonAlias } = require('./common_chunk_paths');
+const { earlyAlias } = require('./early_common_modules');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
+// What the first screen needs of the common chunk, when early_common_chunk.js has moved it out.
+const EARLY = /(^|\/)__common_early-[0-9a-f]+\.js$/;
 const RUNTIME = /(^|\/)__expo-metro-runtime-[0-9a-f]+\.js$/;
 // The comment lines the serializer ends a chunk with; code added to a chunk goes before them.
 const TRAILER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/;
@@ -81,23 +84,26 @@ function lazyImportTargets(graph) {
 }
 
 /**
- * Whether a chunk's modules import a module of the common chunk statically. A chunk holds its modules'
- * static imports except those in the entry or the common chunk, so its modules' own imports tell.
+ * Whether a chunk's modules import a module of a shared chunk statically. A chunk holds its modules'
+ * static imports except those in the entry or the shared chunks, so its modules' own imports tell.
  * @param {Graph} graph
  * @param {Artifact} chunk
- * @param {Set<unknown>} inCommon
+ * @param {Set<unknown>} shared the shared chunk's module paths
  */
-function needsCommon(graph, chunk, inCommon) {
+function needsShared(graph, chunk, shared) {
   const paths = Array.isArray(chunk.metadata.modulePaths) ? chunk.metadata.modulePaths : [];
   return paths.some((path) => {
     const module = graph.dependencies.get(path);
     // A module the graph does not know is taken to need it.
     if (!module) return true;
     return [...module.dependencies.values()].some(
-      (dependency) => !dependency.data.data.asyncType && inCommon.has(dependency.absolutePath),
+      (dependency) => !dependency.data.data.asyncType && shared.has(dependency.absolutePath),
     );
   });
 }
+
+const modulesOf = (/** @type {Artifact | undefined} */ chunk) =>
+  new Set(Array.isArray(chunk?.metadata.modulePaths) ? chunk.metadata.modulePaths : []);
 
 /**
  * Makes the common chunk of a split export load on demand, changing the artifacts in place. Leaves them as
@@ -113,24 +119,40 @@ function deferCommonChunk(artifacts, graph, { baseUrl, commonModulesHavePaths })
   if (!common) return { deferred: false };
   const runtime = artifacts.find((a) => a.type === 'js' && RUNTIME.test(a.filename));
   if (!runtime) return { deferred: false, skipped: 'there is no runtime chunk to load it from' };
-  const inCommon = new Set(Array.isArray(common.metadata.modulePaths) ? common.metadata.modulePaths : []);
+  const early = artifacts.find((a) => a.type === 'js' && EARLY.test(a.filename));
+  const inCommon = modulesOf(common);
+  const inEarly = modulesOf(early);
   if (!commonModulesHavePaths) {
     // Such a module gets no chunk path: only a loaded common chunk would have it.
-    const target = [...lazyImportTargets(graph)].find((path) => inCommon.has(path));
+    const target = [...lazyImportTargets(graph)].find((path) => inCommon.has(path) || inEarly.has(path));
     if (target !== undefined)
       return { deferred: false, skipped: `it holds ${target}, which is imported lazily` };
   }
 
-  common.metadata.isAsync = true;
+  const shared = early ? [early, common] : [common];
+  const sharedNames = new Set(shared.map((a) => a.filename));
+  for (const artifact of shared) artifact.metadata.isAsync = true;
   for (const artifact of artifacts) {
     const requires = artifact.metadata?.requires;
-    if (requires) artifact.metadata.requires = requires.filter((name) => name !== common.filename);
+    if (requires) artifact.metadata.requires = requires.filter((name) => !sharedNames.has(name));
   }
   const commonPath = baseUrl + common.filename;
-  const alone = artifacts
-    .filter((a) => a.type === 'js' && a.metadata.isAsync && a !== common && !needsCommon(graph, a, inCommon))
-    .map((a) => baseUrl + a.filename);
-  appendToChunk(artifacts, runtime, commonChunkLoaderScript(commonPath, commonAlias(commonPath), alone));
+  const earlyPath = early && baseUrl + early.filename;
+  /** @type {Record<string, number>} */
+  const aliases = { [commonAlias(commonPath)]: shared.length - 1 };
+  // Without an early chunk its alias, which imports of the first screen's modules may still name, is the
+  // common chunk's.
+  aliases[earlyAlias(commonPath)] = 0;
+  /** @type {Record<string, number>} */
+  const levels = {};
+  for (const chunk of artifacts) {
+    if (chunk.type !== 'js' || !chunk.metadata.isAsync || sharedNames.has(chunk.filename)) continue;
+    if (!needsShared(graph, chunk, inCommon)) {
+      levels[baseUrl + chunk.filename] = early && needsShared(graph, chunk, inEarly) ? 1 : 0;
+    }
+  }
+  const paths = earlyPath ? [earlyPath, commonPath] : [commonPath];
+  appendToChunk(artifacts, runtime, commonChunkLoaderScript(paths, aliases, levels));
   return { deferred: true };
 }
 

@@ -16,12 +16,19 @@ import { routePages } from '@/mv_app/mv_router_manager';
 import { routerJumps } from '@/com/router/mv_router_later';
 import { loadLangTexts } from '@/bean/language/mv_lang_texts';
 import { encryptSer } from '@/com/service/mv_encrypt_service';
-import { markLaunchOver } from '@/com/utils/mv_launch_over';
+import { markFirstScreenShown, markLaunchOver } from '@/com/utils/mv_launch_over';
+import { afterPaint } from '@/com/utils/mv_after_paint';
+import { repliesIn } from '@/com/network/base/mv_replies_in';
 import { afterLaunch } from './mv_after_launch';
 
 // First of the work after the launch: the requests the start made have waited for it, and their code is
 // then fetched ahead of the chunks the later pages need, so the first page's data is not queued behind them.
 afterLaunch(markLaunchOver);
+// Then the first page's replies are drawn before anything else is fetched: the chunks the later works bring
+// (the pages' shared code among them) would share the network with those replies and hold the page while
+// they are evaluated. The scheduler stops waiting for replies that do not come.
+afterLaunch(() => repliesIn().then(afterPaint));
+afterLaunch(markFirstScreenShown);
 
 // Development builds and builds aimed at the sandbox expose a sign-in handle, a route opener, the KYC and
 // scan hooks and the demo handles for browser tests; release builds fold this branch away, so the modules

@@ -20,7 +20,7 @@ import { mvShared } from '@/com/utils/mv_shared';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVUserException } from '@/com/exception/mv_exception';
 import { afterPaint } from '@/com/utils/mv_after_paint';
-import { launchOver } from '@/com/utils/mv_launch_over';
+import { firstScreenShown } from '@/com/utils/mv_launch_over';
 import { nextTask } from '@/com/utils/mv_task_turns';
 import { langReader } from '@/bean/language/mv_lang_json';
 
@@ -124,8 +124,11 @@ export class MvLanguageCfg extends MVBaseCfg {
   private readonly _settled: Promise<void>;
   private _settle: () => void = () => undefined;
 
-  /** `afterStart` settles once the first page is up: what the start can do without waits for it. */
-  constructor(private readonly _afterStart: () => Promise<void> = launchOver) {
+  /**
+   * `afterStart` settles once the first page is up and its replies drawn: what the start can do without
+   * (the rest of a pack begun with its start form) waits for it.
+   */
+  constructor(private readonly _afterStart: () => Promise<void> = firstScreenShown) {
     super();
     this._settled = new Promise((resolve) => (this._settle = resolve));
   }

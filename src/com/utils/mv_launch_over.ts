@@ -8,3 +8,15 @@ const launchOverAt = new Promise<void>((resolve) => (over = resolve));
 export const launchOver = (): Promise<void> => launchOverAt;
 
 export const markLaunchOver = (): void => over();
+
+let shown: () => void = () => undefined;
+const firstScreenShownAt = new Promise<void>((resolve) => (shown = resolve));
+
+/**
+ * Resolves after `launchOver`, once the first page's replies have been drawn (or the start has stopped
+ * waiting for them): the code and the data only later pages read wait for it, so they do not share the
+ * network with the first screen's replies.
+ */
+export const firstScreenShown = (): Promise<void> => firstScreenShownAt;
+
+export const markFirstScreenShown = (): void => shown();

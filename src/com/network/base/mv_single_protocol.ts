@@ -14,6 +14,7 @@ import {
   readyRequestCode,
 } from './mv_request_code_load';
 import type { MVHttpMethod } from './mv_http_method';
+import { countedReply } from './mv_replies_in';
 import { MVBaseResponse } from './response/mv_base_response';
 import { MVContractResponse } from './response/mv_contract_response';
 import { MVFiatResponse } from './response/mv_fiat_response';
@@ -94,8 +95,11 @@ export abstract class MVSingleProtocol<T = unknown> {
     options?: MVRequestOptions,
   ): Promise<MVBaseResponse> {
     this._asked = true;
-    if (readyRequestCode(this.sendsDuringLaunch)) return this._go(path, method, serverKey, options);
-    return this._sendLater(path, method, serverKey, options);
+    return countedReply(
+      readyRequestCode(this.sendsDuringLaunch)
+        ? this._go(path, method, serverKey, options)
+        : this._sendLater(path, method, serverKey, options),
+    );
   }
 
   private _go(
