@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { currentLanguageData } from '@/bean/language/language_data';
 import { laterJump } from '@/com/router/mv_router_later';
 import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
+import { useAppProviders } from '@/view/mv_app_providers_context';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVCacheImageView } from '@/view/mv_cache_image_widget';
@@ -58,6 +59,8 @@ export function MVHomeSections({
 }
 
 function KycSection({ provider }: { provider: MVHomeProvider }) {
+  // The banner also reads the user's page permissions, which come with the user's information.
+  useMVProvider(useAppProviders().userInfo);
   const kycVersion = useMVProviderSelect(provider, (p) => p.kycVersion);
   return <HomeKycBanner key={kycVersion} />;
 }

@@ -104,11 +104,33 @@ describe('the home tab, as its first replies come in', () => {
     clearCounts();
     // The cash entry's reply: only the shortcut tiles read it.
     act(() => offline.notifyListeners());
-    expect({ onBanners, onNews, onCashEntry: counts() }).toEqual({
+    const onCashEntry = counts();
+
+    clearCounts();
+    // A user-information reply that leaves the login state as it was: the greeting follows it itself.
+    act(() => cfg.userCfg.userInfoProvider.notifyListeners());
+    expect({ onBanners, onNews, onCashEntry, onUserInfo: counts() }).toEqual({
       onBanners: { image: 1 },
       onNews: { rows: NEWS.length },
       onCashEntry: {},
+      onUserInfo: {},
     });
+    view.unmount();
+  });
+
+  it('draws the signed-in sections once a user-information reply comes with a login', async () => {
+    news.release();
+    banners.release();
+    const view = render(
+      <MVAppProvidersContext.Provider value={providers}>
+        <MVHomePageView offlineProvider={new MVOfflineWithdrawEntry()} />
+      </MVAppProvidersContext.Provider>,
+    );
+    await screen.findByTestId('home-news-2');
+    expect(screen.getByTestId('home-unlogin-top')).toBeTruthy();
+    cfg.userCfg.token = 'a-token-longer-than-16';
+    act(() => cfg.userCfg.userInfoProvider.notifyListeners());
+    expect(screen.queryByTestId('home-unlogin-top')).toBeNull();
     view.unmount();
   });
 });

@@ -3,7 +3,7 @@ import { Animated, Easing, View } from 'react-native';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
 import { GooglePushNavigatorCfg } from '@/com/router/mv_push_navigator';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
 import { useScreenSize, useW } from '@/com/utils/mv_screen_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
@@ -58,7 +58,9 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
   const { theme, lang, userInfo } = useAppProviders();
   useMVProvider(theme);
   useMVProvider(lang);
-  useMVProvider(userInfo);
+  // A user-information reply changes the top bar's greeting and the KYC banner, which follow it
+  // themselves; the page draws again only when the login state changes which sections it shows.
+  const isLogin = useMVProviderSelect(userInfo, () => MVAppCfg.ins.userCfg.isLogin);
   const { c, w } = useKit();
   const unit = useW();
   const [trends] = useState(() => new HomeAssetTrendsProvider());
@@ -86,7 +88,6 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
     };
   }, [provider, trends, offlineProvider]);
 
-  const isLogin = MVAppCfg.ins.userCfg.isLogin;
   const barColor = MVAppCfg.ins.themeCfg.themeType === MVThemeType.black ? c.neutral_bg : '#FFFFFF';
   const topInset = MVAppData.ins.topInset;
   const { height: screenHeight } = useScreenSize();
