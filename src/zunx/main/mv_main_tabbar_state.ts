@@ -65,6 +65,10 @@ export class MVMainTabbarState extends MVBaseProvider {
   private readonly _slots: ({ x: number; width: number } | undefined)[] = [];
   private _barLeft = 0;
   private _dragLoginAsked = false;
+  /** A press shown at its touch and not yet released: its slot and the slot shown before it. */
+  private _press: { slot: number; from: number } | undefined;
+  /** The slot whose press was released: the click that follows the release is that same tap. */
+  private _released: number | undefined;
   private _measureBar: (done: (x: number) => void) => void = (done) => done(0);
 
   readonly pan = PanResponder.create({
@@ -72,6 +76,8 @@ export class MVMainTabbarState extends MVBaseProvider {
       this.geometry.containerWidth > 0 && Math.abs(s.dx) > DRAG_START && Math.abs(s.dx) > Math.abs(s.dy),
     onPanResponderGrant: () => {
       this._dragLoginAsked = false;
+      // A press that became a drag is no tap: the drag's end chooses the tab.
+      this.onTabPressCancelled();
       this._measureBar((x) => (this._barLeft = x));
     },
     onPanResponderMove: (_, s) => this.onDragUpdate(s.moveX - this._barLeft),
@@ -147,12 +153,56 @@ export class MVMainTabbarState extends MVBaseProvider {
   }
 
   /** A tap gives one light pulse as it lands and another once its analytics are sent. */
-  onTabTapped(i: number): void {
+  onTabTapped(i: number, from: number = this.provider.currentPage): void {
     lightHaptic();
-    if (i >= 0 && i < SLOT_COUNT && this._items.length === SLOT_COUNT) {
-      tapAnalytics(this._items[i].pageType, this._items[this.provider.currentPage].pageType);
+    if (i >= 0 && i < SLOT_COUNT && this._items.length === SLOT_COUNT && from >= 0 && from < SLOT_COUNT) {
+      tapAnalytics(this._items[i].pageType, this._items[from].pageType);
     }
     lightHaptic();
+    this._show(i);
+  }
+
+  /**
+   * A finger (or key) comes down on slot i: its page shows at once, in the frame after the touch, rather
+   * than after the lift and the click the browser makes of it. The tap itself (pulses, analytics) counts
+   * only once the press is released; a press cancelled or taken over by a drag puts the earlier tab back.
+   */
+  onTabPressIn(i: number): void {
+    if (i < 0 || i >= SLOT_COUNT) return;
+    const from = this._press?.from ?? this.provider.currentPage;
+    this._press = { slot: i, from };
+    this._released = undefined;
+    this._show(i);
+  }
+
+  /** The press on slot i ends: a release is the tap, anything else (a cancelled touch) is none. */
+  onTabPressOut(i: number, released: boolean): void {
+    const press = this._press;
+    if (press?.slot !== i) return;
+    if (!released) return this.onTabPressCancelled();
+    this._press = undefined;
+    this._released = i;
+    this.onTabTapped(i, press.from);
+  }
+
+  /** The slot's activation (a click, or a screen reader's): the tap, unless its press already was. */
+  onTabPressed(i: number): void {
+    if (this._released === i) {
+      this._released = undefined;
+      return;
+    }
+    this.onTabTapped(i);
+  }
+
+  /** The press shown at its touch turned out no tap: the tab shown before it comes back. */
+  onTabPressCancelled(): void {
+    const press = this._press;
+    if (!press) return;
+    this._press = undefined;
+    this._show(press.from);
+  }
+
+  private _show(i: number): void {
     this.provider.changeCurrentPage(i);
     this.selectedIndex = i;
     this.animateToTab(i);

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 import { themeColors } from '@/bean/view_model/mv_color';
 import { MVSvgImage } from '@/com/res/mv_svg_images';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { useAppProviders } from '@/view/mv_app_providers_context';
 import type { MVMainPageItem } from './mv_main_page_item';
@@ -27,6 +27,66 @@ function TabIcon({ item, selected, size }: { item: MVMainPageItem; selected: boo
   );
 }
 
+/** The events that end a press by lifting the finger, the mouse button or the key; the rest cancel it. */
+const RELEASES = ['touchend', 'mouseup', 'pointerup', 'keyup'];
+
+/** Whether a press ended by its release; the phone's responder tells no kind, and ends only so or by a drag. */
+const released = (e: GestureResponderEvent): boolean => {
+  const type = (e.nativeEvent as { type?: unknown }).type;
+  return typeof type !== 'string' || RELEASES.includes(type);
+};
+
+/** The browser's Pressable starts a press 50 ms after the touch unless told (the phone's at once). */
+const PRESS_AT_TOUCH: object = { delayPressIn: 0 };
+
+/**
+ * One slot of the bar. It draws again only when its own highlight, the look or the language changes, so a
+ * tap redraws the slots the pill leaves and reaches, not the whole bar.
+ */
+const TabSlot = memo(function TabSlot({
+  item,
+  index,
+  state,
+  u,
+}: {
+  item: MVMainPageItem;
+  index: number;
+  state: MVMainTabbarState;
+  u: number;
+  look: string;
+}) {
+  const highlighted = useMVProviderSelect(state, () => state.isHighlighted(index));
+  const colors = themeColors();
+  return (
+    <Pressable
+      onLayout={(e) => state.onSlotLayout(index, e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
+      {...PRESS_AT_TOUCH}
+      onPressIn={() => state.onTabPressIn(index)}
+      onPressOut={(e) => state.onTabPressOut(index, released(e))}
+      onPress={() => state.onTabPressed(index)}
+      style={[styles.slot, { width: 66.2 * u }]}
+      accessibilityRole="tab"
+      accessibilityLabel={item.btnName}
+      aria-selected={highlighted}
+      testID={`main-tab-${item.pageType.name}`}
+    >
+      <TabIcon item={item} selected={highlighted} size={18 * u} />
+      <Text
+        numberOfLines={1}
+        style={[
+          styles.label,
+          {
+            fontSize: 10 * u,
+            color: highlighted ? colors.neutral_text_primary : colors.neutral_text_secondary,
+          },
+        ]}
+      >
+        {item.btnName}
+      </Text>
+    </Pressable>
+  );
+});
+
 interface Props {
   /** The items drawn, from the main view's holder. */
   items: readonly MVMainPageItem[];
@@ -40,7 +100,6 @@ export function MVMainTabbarView({ items, onChange }: Props) {
   useMVProvider(lang);
   const { width: screenWidth, scale: u } = useScreenSize();
   const [state] = useState(() => new MVMainTabbarState());
-  useMVProvider(state);
   const barRef = useRef<View>(null);
 
   useEffect(() => {
@@ -50,6 +109,8 @@ export function MVMainTabbarView({ items, onChange }: Props) {
   useEffect(() => () => state.dispose(), [state]);
 
   const colors = themeColors();
+  // The slots read the theme's colours and the language's labels: a change of either draws them again.
+  const look = `${theme.version}/${lang.version}`;
   return (
     <View
       ref={barRef}
@@ -59,6 +120,7 @@ export function MVMainTabbarView({ items, onChange }: Props) {
     >
       <View
         style={[styles.layer, { marginTop: (BAR_HEIGHT - TABBAR_COVER) * u, height: 60 * u }]}
+        testID="main-tabbar-layer"
         {...state.pan.panHandlers}
       >
         <View
@@ -88,35 +150,9 @@ export function MVMainTabbarView({ items, onChange }: Props) {
           ]}
         />
         <View style={[styles.row, { paddingHorizontal: 22 * u }]} role="tablist">
-          {items.map((item, i) => {
-            const highlighted = state.isHighlighted(i);
-            return (
-              <Pressable
-                key={item.pageType.name}
-                onLayout={(e) => state.onSlotLayout(i, e.nativeEvent.layout.x, e.nativeEvent.layout.width)}
-                onPress={() => state.onTabTapped(i)}
-                style={[styles.slot, { width: 66.2 * u }]}
-                accessibilityRole="tab"
-                accessibilityLabel={item.btnName}
-                aria-selected={highlighted}
-                testID={`main-tab-${item.pageType.name}`}
-              >
-                <TabIcon item={item} selected={highlighted} size={18 * u} />
-                <Text
-                  numberOfLines={1}
-                  style={[
-                    styles.label,
-                    {
-                      fontSize: 10 * u,
-                      color: highlighted ? colors.neutral_text_primary : colors.neutral_text_secondary,
-                    },
-                  ]}
-                >
-                  {item.btnName}
-                </Text>
-              </Pressable>
-            );
-          })}
+          {items.map((item, i) => (
+            <TabSlot key={item.pageType.name} item={item} index={i} state={state} u={u} look={look} />
+          ))}
         </View>
       </View>
     </View>

@@ -24,6 +24,29 @@ jest.mock('@/zunx/home/mv_home_page_view', () => {
   };
 });
 
+/** The tab bar's icons drawn, by file, and the times the bar as a whole was drawn. */
+const mockBarDraws = { icons: [] as string[], bars: 0 };
+jest.mock('@/com/res/mv_svg_images', () => {
+  const actual = jest.requireActual('@/com/res/mv_svg_images');
+  return {
+    ...actual,
+    MVSvgImage: (props: { path: string }) => {
+      if (props.path.includes('/tabbar/')) mockBarDraws.icons.push(props.path);
+      return actual.MVSvgImage(props);
+    },
+  };
+});
+jest.mock('./mv_main_tabbar_view', () => {
+  const actual = jest.requireActual('./mv_main_tabbar_view');
+  return {
+    ...actual,
+    MVMainTabbarView: (props: object) => {
+      mockBarDraws.bars++;
+      return actual.MVMainTabbarView(props);
+    },
+  };
+});
+
 const cfg = MVAppCfg.ins;
 const providers: MVAppProviders = {
   theme: cfg.themeCfg.themeProvider,
@@ -126,6 +149,72 @@ describe('MVMainView', () => {
     expect(mockHomeDraws.count).toBe(before);
     act(() => providers.theme.updateTheme());
     expect(mockHomeDraws.count).toBe(before + 1);
+  });
+
+  it('redraws at a tap only the slots the pill leaves and reaches, not the bar around them', () => {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    mockBarDraws.icons.length = 0;
+    mockBarDraws.bars = 0;
+    fireEvent.press(screen.getByTestId('main-tab-spot'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(selected('main-tab-spot')).toBe(true);
+    const drawn = new Set(mockBarDraws.icons.map((path) => path.replace(/^.*_(\w+)\.svg$/, '$1')));
+    expect([mockBarDraws.bars, [...drawn].sort()]).toEqual([0, ['home', 'spot']]);
+  });
+
+  it('shows a tab as the finger comes down, and counts the tap once, at its release', () => {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    const spot = screen.getByTestId('main-tab-spot');
+    fireEvent(spot, 'pressIn');
+    expect(visible()).toEqual(['spot']);
+    expect([analytics, hapticTicks]).toEqual([[], []]);
+    fireEvent(spot, 'pressOut', { nativeEvent: { type: 'touchend' } });
+    // The browser's click that follows the release is the same tap.
+    fireEvent.press(spot);
+    act(() => jest.advanceTimersByTime(300));
+    expect(visible()).toEqual(['spot']);
+    expect(analytics).toEqual([['flash_exchange_entry_click', { entry_position: 'trade_tab' }]]);
+    expect(hapticTicks).toEqual(['light', 'light']);
+    expect(cfg.mainPageCfg.currentPageType).toBe(MVPageEnum.spot);
+  });
+
+  it.each([
+    [
+      'a cancelled touch',
+      (tab: ReturnType<typeof screen.getByTestId>) => {
+        fireEvent(tab, 'pressOut', { nativeEvent: { type: 'touchcancel' } });
+      },
+    ],
+    [
+      'a press that becomes a drag',
+      () => {
+        // The bar's drag layer takes the touch over from the slot, as it does once the finger slides.
+        act(() =>
+          screen.getByTestId('main-tabbar-layer').props.onResponderGrant({
+            nativeEvent: { touches: [], changedTouches: [], pageX: 100, pageY: 780 },
+            touchHistory: {
+              touchBank: [],
+              numberActiveTouches: 0,
+              indexOfSingleActiveTouch: -1,
+              mostRecentTimeStamp: 0,
+            },
+          }),
+        );
+      },
+    ],
+  ])('puts the earlier tab back after %s, with no tap counted', (_, cancel) => {
+    show();
+    act(() => jest.runOnlyPendingTimers());
+    const transfer = screen.getByTestId('main-tab-transfer');
+    fireEvent(transfer, 'pressIn');
+    expect(visible()).toEqual(['transfer']);
+    cancel(transfer);
+    act(() => jest.advanceTimersByTime(300));
+    expect(visible()).toEqual(['home']);
+    expect(cfg.mainPageCfg.currentPageType).toBe(MVPageEnum.home);
+    expect([analytics, hapticTicks]).toEqual([[], []]);
   });
 
   it('counts a second card entry within 800 ms once, and again after it', () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { launchOver } from '@/com/utils/mv_launch_over';
 import { Platform, StyleSheet, View } from 'react-native';
 import { MVCustomerTokenObsoletedEvent } from '@/bean/event/mv_app_events';
@@ -6,7 +6,7 @@ import { themeColors } from '@/bean/view_model/mv_color';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVPageEnum } from '@/com/enums/mv_core_enums';
-import { useMVProvider } from '@/com/utils/mv_base_provider';
+import { MVBaseProvider, useMVProvider, useMVProviderSelect } from '@/com/utils/mv_base_provider';
 import { useScreenSize } from '@/com/utils/mv_screen_util';
 import { MVLog } from '@/com/utils/mv_log';
 import { useAppProviders } from '@/view/mv_app_providers_context';
@@ -87,6 +87,53 @@ const MVTabPage = memo(function MVTabPage({
   return tabPage(kind, offline);
 });
 
+/** The tab the page view shows, which each slot follows on its own. */
+class MVShownTab extends MVBaseProvider {
+  constructor(public page: number) {
+    super();
+  }
+
+  show(page: number): void {
+    if (page === this.page) return;
+    this.page = page;
+    this.notifyListeners();
+  }
+}
+
+/**
+ * One tab's place in the stack, built when its tab first shows and kept after. Only the slots whose tab
+ * comes or goes draw again at a change of tab: the others, and the main view around them, stay as they are.
+ */
+const MVTabSlot = memo(function MVTabSlot({
+  index,
+  kind,
+  shown,
+  offline,
+  look,
+  slotEnd,
+}: {
+  index: number;
+  kind: MVPageEnum;
+  shown: MVShownTab;
+  offline: MVOfflineWithdrawEntry;
+  look: string;
+  slotEnd: { bottom: number } | null;
+}) {
+  const onScreen = useMVProviderSelect(shown, () => shown.page === index);
+  const [built, setBuilt] = useState(onScreen);
+  if (onScreen && !built) setBuilt(true);
+  return (
+    <View
+      testID={`main-page-slot-${kind.name}`}
+      style={[StyleSheet.absoluteFill, slotEnd, onScreen ? null : styles.hidden]}
+      accessibilityElementsHidden={!onScreen}
+      importantForAccessibility={onScreen ? 'auto' : 'no-hide-descendants'}
+    >
+      {built || onScreen ? <MVTabPage kind={kind} offline={offline} look={look} /> : null}
+    </View>
+  );
+});
+
 /**
  * The after-first-frame work of the main page: keys, the login's refreshes, the first-use guide and the
  * maintenance and version check.
@@ -127,18 +174,23 @@ export function MVMainView() {
   useMVProvider(theme);
   const [provider] = useState(() => new MVMainProvider());
   const [offline] = useState(() => new MVOfflineWithdrawEntry());
-  useMVProvider(provider);
-  const [page, setPage] = useState(provider.currentPage);
-  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([provider.currentPage]));
-  if (!built.has(page)) setBuilt(new Set([...built, page]));
+  const [shown] = useState(() => new MVShownTab(provider.currentPage));
   const { scale: u } = useScreenSize();
   const look = `${theme.themeCount}/${theme.upOrDownCount}`;
   // In browsers, where a mouse cannot scroll a page's end out from under the floating bar, tab pages end
   // above it; phones keep the bar floating over the content.
   const slotEnd = Platform.OS === 'web' ? { bottom: TABBAR_COVER * u } : null;
+  const onChange = useCallback(
+    (position: number) => {
+      // The card's security code is shown only while its tab stays on screen.
+      MVAppCfg.ins.assetsDataCfg.onDoClearCVV();
+      provider.changeCurrentPage(position);
+    },
+    [provider],
+  );
 
   useEffect(() => {
-    provider.pageController.attach(setPage);
+    provider.pageController.attach((page) => shown.show(page));
     const frame = requestAnimationFrame(() => void onMainPageShown(provider));
     const sub = MVAppData.ins.appBus.on(MVCustomerTokenObsoletedEvent, () => provider.onCheckRemoteLogin());
     return () => {
@@ -147,29 +199,22 @@ export function MVMainView() {
       provider.dispose();
       offline.dispose();
     };
-  }, [provider, offline]);
+  }, [provider, offline, shown]);
 
   return (
     <View style={[styles.fill, { backgroundColor: themeColors().bgSystem }]} testID="main-view">
       {provider.mvMainList.map((item, i) => (
-        <View
+        <MVTabSlot
           key={item.pageType.name}
-          testID={`main-page-slot-${item.pageType.name}`}
-          style={[StyleSheet.absoluteFill, slotEnd, i === page ? null : styles.hidden]}
-          accessibilityElementsHidden={i !== page}
-          importantForAccessibility={i === page ? 'auto' : 'no-hide-descendants'}
-        >
-          {built.has(i) ? <MVTabPage kind={item.pageType} offline={offline} look={look} /> : null}
-        </View>
+          index={i}
+          kind={item.pageType}
+          shown={shown}
+          offline={offline}
+          look={look}
+          slotEnd={slotEnd}
+        />
       ))}
-      <MVMainTabbarView
-        items={provider.mvMainList}
-        onChange={(position) => {
-          // The card's security code is shown only while its tab stays on screen.
-          MVAppCfg.ins.assetsDataCfg.onDoClearCVV();
-          provider.changeCurrentPage(position);
-        }}
-      />
+      <MVMainTabbarView items={provider.mvMainList} onChange={onChange} />
     </View>
   );
 }
