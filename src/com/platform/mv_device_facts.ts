@@ -8,7 +8,8 @@ const list = (v: readonly string[] | null): string | null => (v === null ? null 
 
 /** Package and device facts as far as the platform tells them (a browser tells little). */
 export async function readDeviceFacts(): Promise<MVDeviceFacts> {
-  const { Application, Device } = await loadPackageFacts();
+  const { Application, loadDevice } = await loadPackageFacts();
+  const Device = await loadDevice();
   const abis = Device.supportedCpuArchitectures;
   const version = {
     baseOS: Device.osName,

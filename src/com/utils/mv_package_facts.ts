@@ -6,6 +6,9 @@ import { Platform } from 'react-native';
 // rather than in the chunk every page shares.
 export { Application, Device };
 
+/** The device library, for the device pages. */
+export const loadDevice = async (): Promise<typeof Device> => Device;
+
 /** The device facts the request headers carry. */
 export interface MVDeviceInfo {
   board: string;
