@@ -5,6 +5,7 @@ import { MVNewsBean } from '@/bean/model/mv_content_beans';
 import { PageResultModel } from '@/bean/view_model/mv_page_result_model';
 import { startTestSandbox, type MVTestSandbox } from '@/com/network/base/mv_test_sandbox';
 import { CONTENT_PATHS } from '@/com/network/interface/foudation/mv_content_protocols';
+import { useMVProvider } from '@/com/utils/mv_base_provider';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppProvidersContext, type MVAppProviders } from '@/view/mv_app_providers_context';
@@ -78,12 +79,18 @@ const asked = (path: string) => sandbox.seen.some((s) => s.includes(path));
 const counts = () => ({ ...mockRenders });
 const clearCounts = () => Object.keys(mockRenders).forEach((k) => delete mockRenders[k]);
 
+/** The home tab as the app holds it: the app draws again, with the tab, on every user-information reply. */
+function InApp({ offline }: { offline: MVOfflineWithdrawEntry }) {
+  useMVProvider(providers.userInfo);
+  return <MVHomePageView offlineProvider={offline} />;
+}
+
 describe('the home tab, as its first replies come in', () => {
   it('draws again only the section whose reply came', async () => {
     const offline = new MVOfflineWithdrawEntry();
     const view = render(
       <MVAppProvidersContext.Provider value={providers}>
-        <MVHomePageView offlineProvider={offline} />
+        <InApp offline={offline} />
       </MVAppProvidersContext.Provider>,
     );
     await waitFor(() => expect(asked(CONTENT_PATHS.newsList) && asked(CONTENT_PATHS.banners)).toBe(true));

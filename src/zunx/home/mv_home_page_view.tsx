@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Animated, Easing, View } from 'react-native';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { MVThemeType } from '@/com/enums/mv_theme_type';
@@ -55,6 +55,14 @@ export const homePushNavigation = {
 
 /** The home tab: the fading top bar over one pull-to-refresh list of the sections and the news. */
 export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOfflineWithdrawEntry }) {
+  return <HomePage offlineProvider={offlineProvider} />;
+}
+
+/**
+ * The app and the main page draw again on every user-information reply, building their tab views anew:
+ * the home tab follows its own holders instead, so such a reply draws only what it changes.
+ */
+const HomePage = memo(function HomePage({ offlineProvider }: { offlineProvider: MVOfflineWithdrawEntry }) {
   const { theme, lang, userInfo } = useAppProviders();
   useMVProvider(theme);
   useMVProvider(lang);
@@ -143,4 +151,4 @@ export function MVHomePageView({ offlineProvider }: { offlineProvider: MVOffline
       />
     </View>
   );
-}
+});
