@@ -324,3 +324,36 @@ describe('sections built when first read', () => {
     expect((d.toJson().data as Record<string, Record<string, string>>).trade.spot).toBe('Spot');
   });
 });
+
+describe('reads beyond a start form', () => {
+  const startForm = { data: { common: { more: 'More' }, other: { other00000001: 'Other' } } };
+  const started = () => {
+    const d = new LanguageData();
+    d.fromStartJson(startForm);
+    return d;
+  };
+
+  it.each([
+    ['only its texts', (d: LanguageData) => [d.common.more, d.other.other00000001], false],
+    ['its code, which holds no text', (d: LanguageData) => [d.common.langKeys], false],
+    ['a text it lacks', (d: LanguageData) => [d.common.more, d.common.notice], true],
+    ['a section it lacks', (d: LanguageData) => [d.trade.spot], true],
+    ['a whole section written out', (d: LanguageData) => [d.other.toJson()], true],
+  ])('notes a read of %s', (_, reads, beyond) => {
+    const d = started();
+    reads(d);
+    expect([d.readBeyondStart, d.common.more]).toEqual([beyond, 'More']);
+  });
+
+  it('notes nothing once a whole pack is read, nor in a catalogue read from whole packs only', () => {
+    const d = started();
+    d.fromJson({ data: { common: { notice: 'Notice' } } });
+    const whole = read({ data: { common: { notice: 'Notice' } } });
+    expect([d.common.notice, whole.common.more, d.readBeyondStart, whole.readBeyondStart]).toEqual([
+      'Notice',
+      new LanguageData().common.more,
+      false,
+      false,
+    ]);
+  });
+});

@@ -10,6 +10,7 @@ import { KycLang } from './kyc_lang';
 import { LoginLang } from './login_lang';
 import { MineLang } from './mine_lang';
 import { fillAppName } from './mv_app_name';
+import { isJsonMap } from '@/com/utils/mv_json_parse';
 import { langReader } from './mv_lang_json';
 import { langTextsArrived, langTextsOf } from './mv_lang_texts';
 import type { MVLazyLangKey } from './mv_lang_texts_types';
@@ -70,6 +71,18 @@ export class LanguageData extends HttpBaseModel {
   private readonly _unread = new Map<string, unknown[]>();
   /** Sections built from the start's part of their texts, until their whole texts arrive. */
   private readonly _partial = new Map<string, MVLangSection>();
+  /**
+   * While only a start form has been read (`fromStartJson`): the texts it held, by pack key. Reads of any
+   * other text are noted in `readBeyondStart`.
+   */
+  private _startKeys: Map<string, ReadonlySet<string>> | undefined;
+  /** The sections handed out while `_startKeys` is set, each watched for reads beyond the start form. */
+  private readonly _watched = new WeakMap<MVLangSection, MVLangSection>();
+  /**
+   * Whether a text the start form did not hold was read while it was the only pack read: such a text was
+   * drawn in another language (or blank), and the page must draw again once the whole pack is read.
+   */
+  readBeyondStart = false;
 
   get common(): CommonLang {
     return this._section('common', CommonLang);
@@ -134,6 +147,10 @@ export class LanguageData extends HttpBaseModel {
    * read so far held for it, in order: the same texts as a section built at once and read with each pack.
    */
   private _section<S extends MVLangSection>(key: string, Section: new () => S): S {
+    return this._watch(key, this._sectionOf(key, Section));
+  }
+
+  private _sectionOf<S extends MVLangSection>(key: string, Section: new () => S): S {
     const built = this._built.get(key);
     if (built) return built as S;
     const partial = this._partial.get(key);
@@ -146,7 +163,7 @@ export class LanguageData extends HttpBaseModel {
     for (const value of this._unread.get(key) ?? []) section.fromJson(value);
     if (!section.isComplete) {
       // What packs held stays for the whole section, which is built at the first read after it lands.
-      const part = partSection(section, key as MVLazyLangKey, () => this._section(key, Section));
+      const part = partSection(section, key as MVLazyLangKey, () => this._sectionOf(key, Section));
       this._partial.set(key, part);
       return part;
     }
@@ -155,12 +172,50 @@ export class LanguageData extends HttpBaseModel {
     return section;
   }
 
+  /** The section as handed out: watched for reads beyond the start form while that is all that was read. */
+  private _watch<S extends MVLangSection>(key: string, section: S): S {
+    const start = this._startKeys;
+    if (!start || this.readBeyondStart) return section;
+    const known = this._watched.get(section);
+    if (known) return known as S;
+    const held = start.get(key);
+    const texts = new Set(section.langKeys);
+    const watched = new Proxy(section, {
+      get: (target, name, receiver) => {
+        // A text is one of the section's keys, or a name it lacks (read blank); its other members are code.
+        if (this._startKeys && typeof name === 'string' && !held?.has(name)) {
+          if (texts.has(name) || !(name in target)) this.readBeyondStart = true;
+        }
+        return Reflect.get(target, name, receiver);
+      },
+    });
+    this._watched.set(section, watched);
+    return watched;
+  }
+
+  /**
+   * Reads a pack's start form (its head and the texts the first screen reads) like `fromJson`, noting
+   * which texts it held so that reads of any other text before the whole pack is read are known.
+   */
+  fromStartJson(pack: unknown): void {
+    this.fromJson(pack);
+    const data = langReader(langReader(pack).getObject('data'));
+    const held = new Map<string, ReadonlySet<string>>();
+    for (const key of READ_ORDER) {
+      const value = langReader(data.getObject(key)).value;
+      if (isJsonMap(value)) held.set(key, new Set(Object.keys(value)));
+    }
+    this._startKeys = held;
+  }
+
   /**
    * Reads a pack, given as its decoded object (built-in packs) or its raw JSON text (downloaded
    * packs), into this catalogue in place. Nothing a pack holds makes it throw: whatever cannot be
    * read keeps its current text.
    */
   fromJson(pack: unknown): void {
+    // A whole pack read after a start form holds every text: none is read beyond it any more.
+    this._startKeys = undefined;
     const root = langReader(pack);
     this.version = root.getString('version', { defaultValue: this.version });
     this.appType = root.getString('appType', { defaultValue: this.appType });
@@ -228,7 +283,13 @@ export class LanguageData extends HttpBaseModel {
 
   /** Pack keys and sections in reading order. */
   private _readOrder(): [string, MVLangSection][] {
-    const sections: Record<(typeof READ_ORDER)[number], () => MVLangSection> = {
+    const sections = this._sections();
+    return READ_ORDER.map((key) => [key, sections[key]()]);
+  }
+
+  /** Each section's reader, by pack key. */
+  private _sections(): Record<(typeof READ_ORDER)[number], () => MVLangSection> {
+    return {
       common: () => this.common,
       login: () => this.login,
       account: () => this.account,
@@ -249,7 +310,23 @@ export class LanguageData extends HttpBaseModel {
       fiatHttpCode: () => this.fiatHttpCodeLang,
       spotHttpCode: () => this.spotHttpCodeLang,
     };
-    return READ_ORDER.map((key) => [key, sections[key]()]);
+  }
+
+  /**
+   * Whether `other` reads as this catalogue does wherever this one has been read: its names, and every
+   * text of each section built so far (the sections never read have nothing on screen).
+   */
+  readsAs(other: LanguageData): boolean {
+    const names = (d: LanguageData) => [d.language, d.languageCode, d.languageName, d.sort].join('\n');
+    if (names(this) !== names(other)) return false;
+    const theirs = other._sections();
+    return READ_ORDER.every((key) => {
+      const mine = this._built.get(key) ?? this._partial.get(key);
+      if (!mine) return true;
+      const shown = mine.toJson();
+      const next = theirs[key]().toJson();
+      return Object.keys(shown).every((text) => next[text] === shown[text]);
+    });
   }
 }
 

@@ -274,6 +274,8 @@ describe('MvLanguageCfg pack reading', () => {
     const start = heldStart();
     const cfg = await started('en', start.afterStart);
     await cfg.initApp();
+    // A text the start form lacks, read in Chinese until the whole pack is read.
+    expect(cfg.curLanguageData.other.homePage0010).toBe('权益');
     const whole = landing(EN);
     jest.spyOn(bundle, 'loadAssetJson').mockImplementation(whole.give);
     const { apart, step } = stepsAfter(whole.landed);
@@ -292,6 +294,32 @@ describe('MvLanguageCfg pack reading', () => {
       ['drawn', true],
     ]);
     expect(cfg.curLanguageData.other.homePage0010).toBe('Rights');
+  });
+
+  it.each([
+    ['only texts the start form held', ['homePage001'], 0],
+    ['a text the start form lacked', ['homePage001', 'homePage0010'], 1],
+    ['a text the pack lacks too', ['homePage001', 'homePage9'], 1],
+  ])('draws again after the whole pack when the start had read %s', async (_, keys, draws) => {
+    const start = heldStart();
+    const cfg = await started('en', start.afterStart);
+    await cfg.initApp();
+    const other = cfg.curLanguageData.other as unknown as Record<string, string>;
+    for (const key of keys) void other[key];
+    const notified = jest.fn();
+    cfg.langProvider.addListener(notified);
+    const merge = LanguageData.prototype.fromJson;
+    const merged = new Promise<void>((resolve) =>
+      jest.spyOn(LanguageData.prototype, 'fromJson').mockImplementation(function (this: LanguageData, pack) {
+        merge.call(this, pack);
+        if (pack === EN) resolve();
+      }),
+    );
+    start.over();
+    await merged;
+    // The draw, when there is one, comes in the task after the one the pack was merged in.
+    for (const _ of [1, 2]) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([notified.mock.calls.length, cfg.curLanguageData.other.homePage0010]).toEqual([draws, 'Rights']);
   });
 
   it('reads the whole pack again on the next switch when its rest failed after the start', async () => {
@@ -398,6 +426,39 @@ describe('MvLanguageCfg pack check', () => {
       ['drawn', true],
     ]);
     expect(cfg.curLanguageData.other.homePage001).toBe('Home 6');
+  });
+
+  it.each([
+    ['no text of a section it read reads otherwise', { other: { homePage001: 'Home' } }, {}, 0],
+    [
+      'only a section it never read changes',
+      { other: { homePage001: 'Home' }, trade: { spot: 'Spot 6' } },
+      {},
+      0,
+    ],
+    ['a text it read reads otherwise', { other: { homePage001: 'Home 6' } }, {}, 1],
+    [
+      'a text of a section it read reads otherwise',
+      { other: { homePage001: 'Home', homePage0010: 'R' } },
+      {},
+      1,
+    ],
+    [
+      'the language is named otherwise',
+      { other: { homePage001: 'Home' } },
+      { languageName: 'English (6)' },
+      1,
+    ],
+  ])('puts a newer pack into use, drawing again only when %s', async (_, data, head, draws) => {
+    const cfg = await started('en', heldStart().afterStart);
+    await cfg.initApp();
+    expect(cfg.curLanguageData.other.homePage001).toBe('Home');
+    const pack = new LanguageData();
+    pack.fromJson({ ...EN, ...head, version: '6', data });
+    const notified = jest.fn();
+    cfg.langProvider.addListener(notified);
+    cfg._changeDownLocale(pack);
+    expect([cfg.curLanguageData, notified.mock.calls.length]).toEqual([pack, draws]);
   });
 
   it.each([

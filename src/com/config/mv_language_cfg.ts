@@ -160,7 +160,8 @@ export class MvLanguageCfg extends MVBaseCfg {
   /**
    * The built-in pack of a code, read from its file on first use; none when there is no such pack. For the
    * start (`startForm`) a pack with a start form is read from that first and the whole file is read into
-   * the same catalogue once the start is over, its readers told to draw again.
+   * the same catalogue once the start is over, its readers told to draw again if they read beyond the start
+   * form.
    */
   private _builtInPack(code: string, startForm = false): Promise<LanguageData | undefined> {
     const known = this._builtIn.get(code);
@@ -168,12 +169,14 @@ export class MvLanguageCfg extends MVBaseCfg {
     const info = BUILT_IN_PACKS.find((p) => p.language === code);
     if (!info) return Promise.resolve(undefined);
     const pack = new LanguageData();
+    const startFile = startForm ? START_FORMS[code] : undefined;
     // A pack read after the start is merged in a task of its own: its chunk's code was evaluated in the
     // task it landed in, and the two together held the page for one long task.
     const read = (file: string, apart = false) =>
       loadAssetJson(`${LANG_DIR}${file}`).then(async (json) => {
         if (apart) await nextTask();
-        pack.fromJson(json);
+        if (file === startFile) pack.fromStartJson(json);
+        else pack.fromJson(json);
         MVLog.printM(`language pack loaded from assets: ${file}`);
         return pack;
       });
@@ -183,7 +186,6 @@ export class MvLanguageCfg extends MVBaseCfg {
       if (this.languageMap.get(code) === pack) this.languageMap.delete(code);
       MVLog.printE(`language pack load failed ${file}: ${String(e)}`);
     };
-    const startFile = startForm ? START_FORMS[code] : undefined;
     const reading = read(startFile ?? info.file);
     this._builtIn.set(code, reading);
     reading.then(
@@ -195,12 +197,15 @@ export class MvLanguageCfg extends MVBaseCfg {
     return reading;
   }
 
-  /** Reads the rest of a pack begun with its start form once the start is over; the page draws again apart. */
+  /**
+   * Reads the rest of a pack begun with its start form once the start is over. The page draws again, in a
+   * task of its own, only when it read a text the start form lacked: else it shows the whole pack's texts.
+   */
   private async _readRest(pack: LanguageData, read: () => Promise<LanguageData>): Promise<void> {
     await this._afterStart();
     await read();
     await nextTask();
-    if (pack === this.curLanguageData) this.langProvider.notifyListeners();
+    if (pack === this.curLanguageData && pack.readBeyondStart) this.langProvider.notifyListeners();
   }
 
   /** The pack of a code: a downloaded one, else the built-in one, read when first needed. */
@@ -332,11 +337,16 @@ export class MvLanguageCfg extends MVBaseCfg {
     return langReader(text);
   }
 
-  /** Only the texts change. A pack that arrives after the user switched to another language waits in the table. */
+  /**
+   * Only the texts change, and the page draws again only when a text of a section it has read reads otherwise
+   * in the new pack (a newer pack often changes none of them). A pack that arrives after the user switched
+   * to another language waits in the table.
+   */
   _changeDownLocale(pack: LanguageData): void {
     if (pack.language !== this.currentLanguage) return;
+    const same = this.curLanguageData.readsAs(pack);
     this.curLanguageData = pack;
-    this.langProvider.notifyListeners();
+    if (!same) this.langProvider.notifyListeners();
   }
 
   private async _downloadedPath(code: string): Promise<string> {
