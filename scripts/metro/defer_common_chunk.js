@@ -1,7 +1,9 @@
 // A web export puts every module that two lazily loaded chunks share into a common chunk that index.html
 // loads at every start, though nothing in the entry needs it before the first lazy chunk. This step turns the
 // common chunk into a lazy one: index.html no longer names it, and the runtime chunk, which runs first, gets
-// a loader wrapper that loads it before the first chunk that imports from it.
+// a loader wrapper that loads it before the first chunk that imports from it. The early chunk that
+// early_common_chunk.js takes out of it for the first screen is deferred alike, and a chunk that imports
+// from that one only loads without the rest.
 const crypto = require('node:crypto');
 const { commonChunkLoaderScript } = require('./common_chunk_loader');
 const { commonAlias } = require('./common_chunk_paths');
