@@ -1,3 +1,4 @@
+import { type Page } from '@playwright/test';
 import { expect, test } from './e2e_test';
 import { openMain, pushRoute, scriptsFetched } from './e2e_kit';
 
@@ -5,15 +6,21 @@ const COMMON = /\/__common-[0-9a-f]+\.js$/;
 
 const count = (names: string[], name: string) => names.filter((n) => n === name).length;
 
-test('the main page does not wait for the chunk later pages share, which the first page that needs it fetches once', async ({
-  page,
-}) => {
+/** Holds every fetch of the shared chunk until the returned call lets them through. */
+async function holdCommonChunk(page: Page): Promise<() => void> {
   let release = () => {};
   const held = new Promise<void>((done) => (release = done));
   await page.route(COMMON, async (route) => {
     await held;
     await route.continue();
   });
+  return release;
+}
+
+test('the main page does not wait for the chunk later pages share, which the first page that needs it fetches once', async ({
+  page,
+}) => {
+  const release = await holdCommonChunk(page);
   const fetched = scriptsFetched(page);
   // The page's load event waits for every script, the held one too.
   await page.goto('/', { waitUntil: 'domcontentloaded' });
@@ -33,12 +40,7 @@ test('the main page does not wait for the chunk later pages share, which the fir
 test("the home tab's first content comes without the chunk later pages share, whose first page then opens", async ({
   page,
 }) => {
-  let release = () => {};
-  const held = new Promise<void>((done) => (release = done));
-  await page.route(COMMON, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdCommonChunk(page);
   const fetched = scriptsFetched(page);
   await page.goto('/', { waitUntil: 'domcontentloaded' });
   const home = page.getByTestId('tab-page-home');

@@ -8,6 +8,7 @@ const crypto = require('node:crypto');
 const { commonChunkLoaderScript } = require('./common_chunk_loader');
 const { commonAlias } = require('./common_chunk_paths');
 const { earlyAlias } = require('./early_common_modules');
+const { editSplitOutput } = require('./split_output');
 
 const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
 // What the first screen needs of the common chunk, when early_common_chunk.js has moved it out.
@@ -176,25 +177,15 @@ function baseUrlOf(graph, options) {
  * @returns {S}
  */
 function withDeferredCommonChunk(serialize, { commonModulesHavePaths }) {
-  /** @param {[unknown, unknown, any, any]} args */
-  const serializer = async (...args) => {
-    const output = await serialize(...args);
-    const asText = typeof output === 'string';
-    const split = asText
-      ? output.startsWith('{"artifacts":') && output.includes('__common-') && JSON.parse(output)
-      : output;
-    if (!Array.isArray(split?.artifacts)) return output;
+  return editSplitOutput(serialize, '__common-', (artifacts, args) => {
     const [, , graph, options] = args;
-    const { deferred, skipped } = deferCommonChunk(split.artifacts, graph, {
+    const { deferred, skipped } = deferCommonChunk(artifacts, graph, {
       baseUrl: baseUrlOf(graph, options),
       commonModulesHavePaths,
     });
     if (skipped) console.warn(`The common chunk stays in index.html: ${skipped}.`);
-    if (!asText) return split;
-    return deferred ? JSON.stringify(split) : output;
-  };
-  // Expo marks its serializer with properties it looks for later.
-  return /** @type {S} */ (Object.assign(serializer, serialize));
+    return deferred;
+  });
 }
 
 module.exports = { deferCommonChunk, withDeferredCommonChunk, baseUrlOf, debugIdOf };

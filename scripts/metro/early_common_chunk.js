@@ -10,6 +10,7 @@ const path = require('node:path');
 const { debugIdOf } = require('./defer_common_chunk');
 const { earlyCommonModules, earlyFileOf, inGraph } = require('./early_common_modules');
 const { decodeMappings, encodeMappings, moduleBlocks } = require('./start_chunk');
+const { editSplitOutput } = require('./split_output');
 
 // The comment lines the serializer ends a chunk with.
 const TRAILER = /(\n\/\/# (sourceMappingURL|debugId)=[^\n]*)+\n?$/;
@@ -163,28 +164,18 @@ const COMMON = /(^|\/)__common-[0-9a-f]+\.js$/;
  * @returns {S}
  */
 function withEarlyCommonChunk(serialize, { firstScreen, projectRoot }) {
-  /** @param {[unknown, unknown, any, any]} args */
-  const serializer = async (...args) => {
-    const output = await serialize(...args);
-    const asText = typeof output === 'string';
-    const split = asText
-      ? output.startsWith('{"artifacts":') && output.includes('__common-') && JSON.parse(output)
-      : output;
-    if (!Array.isArray(split?.artifacts)) return output;
+  return editSplitOutput(serialize, '__common-', (artifacts, args) => {
     /** @type {Artifact[]} */
-    const artifacts = split.artifacts;
-    const common = artifacts.find((a) => a.type === 'js' && COMMON.test(a.filename));
-    if (!common) return output;
+    const all = artifacts;
+    const common = all.find((a) => a.type === 'js' && COMMON.test(a.filename));
+    if (!common) return false;
     const graph = args[2];
     const { missing } = inGraph(graph, firstScreen);
     if (missing.length) console.warn(`First-screen modules not in the bundle: ${missing.join(', ')}.`);
     const inCommon = new Set(common.metadata.modulePaths ?? []);
     const early = earlyCommonModules(graph, inCommon, firstScreen);
-    if (!splitEarlyChunk(artifacts, common, early, projectRoot)) return output;
-    return asText ? JSON.stringify(split) : split;
-  };
-  // Expo marks its serializer with properties it looks for later.
-  return /** @type {S} */ (Object.assign(serializer, serialize));
+    return splitEarlyChunk(all, common, early, projectRoot);
+  });
 }
 
 module.exports = { splitEarlyChunk, withEarlyCommonChunk };
