@@ -66,9 +66,10 @@ lint_workers=$(($(nproc) / 4))
 start "lint" bash -c "npx eslint . --max-warnings 0 --concurrency $lint_workers && npx prettier --check '**/*.{ts,tsx,js}' --log-level warn"
 start "unit and component tests" npx jest --ci
 # The export names the default sandbox; the browser tests' web origins name each worker's own. A short
-# receive time-out lets the tests of a lost reply see it in seconds.
+# receive time-out lets the tests of a lost reply see it in seconds. The chunk steps that keep the start
+# small read module bounds from the source maps, so the tests run on the chunks a user's browser fetches.
 start "web build" env EXPO_PUBLIC_SANDBOX_URL="http://127.0.0.1:8711" EXPO_PUBLIC_RECEIVE_TIMEOUT_MS=8000 \
-  npx expo export --platform web --output-dir dist/web --clear
+  npx expo export --platform web --output-dir dist/web --source-maps --clear
 for name in "type check" "lint" "unit and component tests" "web build"; do finish "$name"; done
 
 start "phone bundles" npx expo export --platform android --platform ios --output-dir dist/phone
