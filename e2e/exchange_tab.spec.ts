@@ -324,7 +324,8 @@ test('a quick buy from the own fiat account settles at once; the wallet method o
   const taken = page.context().waitForEvent('page');
   await page.getByTestId('exchange-pre-order-confirm').click();
   const blank = await taken;
-  await blank.waitForEvent('close');
+  // The refusal may come, and the tab close, before this line runs; waiting then for its close would hang.
+  if (!blank.isClosed()) await blank.waitForEvent('close');
   await expect(page.getByRole('alert')).toContainText('Payment refused');
   await expect(page.getByTestId('exchange-pre-order')).toBeVisible();
   await expect(page.getByRole('alert')).toHaveCount(0);
