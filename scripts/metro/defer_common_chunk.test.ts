@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import vm from 'node:vm';
+import { chunkLoaderBrowser } from './chunk_loader.testkit';
 
 // CommonJS modules that metro.config.js loads in plain Node.
 const { deferCommonChunk, withDeferredCommonChunk, baseUrlOf, debugIdOf } =
@@ -228,30 +228,6 @@ describe('the serializer wrapper', () => {
 describe('the loader the runtime chunk installs', () => {
   const COMMON_URL = `/${COMMON}`;
 
-  /**
-   * Runs a runtime chunk's text in a fresh global scope, then installs a chunk loader there as the entry
-   * does: it records the paths it is asked for, caches them and forgets a failed one, as Expo's loader does.
-   */
-  function browser(runtimeSource: string, failing: Set<string> = new Set()) {
-    const scope = vm.createContext({});
-    vm.runInContext(runtimeSource, scope);
-    const asked: string[] = [];
-    const cache = new Map<string, Promise<void>>();
-    const load = (path: string): Promise<void> => {
-      const cached = cache.get(path);
-      if (cached) return cached;
-      asked.push(path);
-      const promise = failing.has(path)
-        ? Promise.reject(new Error(`failed to load ${path}`))
-        : Promise.resolve();
-      promise.catch(() => cache.delete(path));
-      cache.set(path, promise);
-      return promise;
-    };
-    scope.__loadBundleAsync = load;
-    return { load: (path: string) => (scope.__loadBundleAsync as typeof load)(path), asked };
-  }
-
   const deferredRuntime = () => {
     const artifacts = fixture();
     deferCommonChunk(artifacts, graphOf(), options);
@@ -259,7 +235,7 @@ describe('the loader the runtime chunk installs', () => {
   };
 
   test('the common chunk is loaded once, before the first chunk, however many chunks load at once', async () => {
-    const { load, asked } = browser(deferredRuntime());
+    const { load, asked } = chunkLoaderBrowser(deferredRuntime());
     await Promise.all([load('/a.js'), load('/b.js')]);
     await load('/c.js');
     // A module of the common chunk imported lazily names it by its alias.
@@ -269,7 +245,7 @@ describe('the loader the runtime chunk installs', () => {
   });
 
   test('an import of a module in the common chunk loads just the common chunk, through its alias', async () => {
-    const { load, asked } = browser(deferredRuntime());
+    const { load, asked } = chunkLoaderBrowser(deferredRuntime());
     await load(`/${DIR}/__common.js`);
     await load('/a.js');
     expect(asked).toEqual([COMMON_URL, '/a.js']);
@@ -277,7 +253,7 @@ describe('the loader the runtime chunk installs', () => {
 
   test('a chunk is not evaluated without the common chunk, and a failed common load is tried again', async () => {
     const failing = new Set([COMMON_URL]);
-    const { load, asked } = browser(deferredRuntime(), failing);
+    const { load, asked } = chunkLoaderBrowser(deferredRuntime(), failing);
     await expect(load('/a.js')).rejects.toThrow(`failed to load ${COMMON_URL}`);
     expect(asked).toEqual([COMMON_URL]);
 
@@ -287,7 +263,7 @@ describe('the loader the runtime chunk installs', () => {
   });
 
   test('a chunk that imports nothing from the common chunk loads without it', async () => {
-    const { load, asked } = browser(deferredRuntime());
+    const { load, asked } = chunkLoaderBrowser(deferredRuntime());
     await load(`/${TOOL}`);
     expect(asked).toEqual([`/${TOOL}`]);
     await load(`/${PAGE}`);
@@ -295,7 +271,7 @@ describe('the loader the runtime chunk installs', () => {
   });
 
   test('a failed chunk fails its own load only', async () => {
-    const { load, asked } = browser(deferredRuntime(), new Set(['/a.js']));
+    const { load, asked } = chunkLoaderBrowser(deferredRuntime(), new Set(['/a.js']));
     await expect(load('/a.js')).rejects.toThrow('failed to load /a.js');
     await load('/b.js');
     expect(asked).toEqual([COMMON_URL, '/a.js', '/b.js']);
@@ -304,7 +280,7 @@ describe('the loader the runtime chunk installs', () => {
   test('without a common chunk the runtime is unchanged and chunks load directly', async () => {
     const artifacts = fixture().filter((a) => !a.filename.startsWith(COMMON));
     deferCommonChunk(artifacts, graphOf(), options);
-    const { load, asked } = browser(runtimeOf(artifacts).source);
+    const { load, asked } = chunkLoaderBrowser(runtimeOf(artifacts).source);
     await load('/a.js');
     expect(asked).toEqual(['/a.js']);
   });

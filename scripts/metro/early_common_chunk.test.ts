@@ -1,5 +1,5 @@
 import crypto from 'node:crypto';
-import vm from 'node:vm';
+import { chunkLoaderBrowser } from './chunk_loader.testkit';
 
 // CommonJS modules that metro.config.js loads in plain Node.
 const { splitEarlyChunk, withEarlyCommonChunk } =
@@ -234,30 +234,6 @@ describe('moving it into the early chunk', () => {
 });
 
 describe('the loader with an early chunk', () => {
-  /**
-   * Runs a runtime chunk's text in a fresh global scope and installs a chunk loader there as the entry
-   * does: it records the paths it is asked for, caches them and forgets a failed one.
-   */
-  function browser(runtimeSource: string, failing: Set<string> = new Set()) {
-    const scope = vm.createContext({});
-    vm.runInContext(runtimeSource, scope);
-    const asked: string[] = [];
-    const cache = new Map<string, Promise<void>>();
-    const load = (path: string): Promise<void> => {
-      const cached = cache.get(path);
-      if (cached) return cached;
-      asked.push(path);
-      const promise = failing.has(path)
-        ? Promise.reject(new Error(`failed to load ${path}`))
-        : Promise.resolve();
-      promise.catch(() => cache.delete(path));
-      cache.set(path, promise);
-      return promise;
-    };
-    scope.__loadBundleAsync = load;
-    return { load: (path: string) => (scope.__loadBundleAsync as typeof load)(path), asked };
-  }
-
   /** The export as the two steps leave it; `split` false leaves the common chunk whole (no source map). */
   function exported(split = true) {
     const artifacts = fixture().filter((a) => split || a.filename !== `${COMMON}.map`);
@@ -308,7 +284,7 @@ describe('the loader with an early chunk', () => {
     ],
   ])('%s', async (_, path, expected) => {
     const { runtime, common, early } = exported();
-    const { load, asked } = browser(runtime);
+    const { load, asked } = chunkLoaderBrowser(runtime);
     await load(path);
     expect(asked).toEqual(expected.map((p) => ({ early, common })[p] ?? p));
   });
@@ -316,7 +292,7 @@ describe('the loader with an early chunk', () => {
   test('each shared chunk is loaded once, and a failed early load is tried again', async () => {
     const { runtime, common, early } = exported();
     const failing = new Set([early!]);
-    const { load, asked } = browser(runtime, failing);
+    const { load, asked } = chunkLoaderBrowser(runtime, failing);
     await expect(load(`/${HUBS}`)).rejects.toThrow(`failed to load ${early}`);
     expect(asked).toEqual([early]);
     failing.clear();
@@ -330,7 +306,7 @@ describe('the loader with an early chunk', () => {
   test('without an early chunk its alias loads the common chunk, which then holds its modules', async () => {
     const { runtime, common, early } = exported(false);
     expect(early).toBeUndefined();
-    const { load, asked } = browser(runtime);
+    const { load, asked } = chunkLoaderBrowser(runtime);
     await load(`/${DIR}/__common_early.js`);
     await load(`/${HUBS}`);
     expect(asked).toEqual([common, `/${HUBS}`]);
