@@ -12,5 +12,4 @@ describe('a turn of the browser event loop', () => {
     await turn;
     expect(order).toEqual(['this turn', 'next turn']);
   });
-
 });
