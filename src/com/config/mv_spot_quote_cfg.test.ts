@@ -23,12 +23,16 @@ describe('spot quote cache', () => {
   let sandbox: MVTestSandbox;
   const served = config([pair('b', 'BTC/USDT'), pair('e', 'ETH/USDT')]);
   let cfgRequests = 0;
+  // Replies a test sets for the next requests, in order, each sent once its `sent` is settled.
+  const nextReplies: { body: ReturnType<typeof config>; sent?: Promise<void> }[] = [];
 
   beforeAll(async () => {
     sandbox = await startTestSandbox(
-      new SandboxRoutes().add('GET', '/api/qepa/market/Market/GetTradeConfig', () => {
+      new SandboxRoutes().add('GET', '/api/qepa/market/Market/GetTradeConfig', async () => {
         cfgRequests++;
-        return spotSuccess(served);
+        const reply = nextReplies.shift();
+        await reply?.sent;
+        return spotSuccess(reply?.body ?? served);
       }),
     );
   });
@@ -51,6 +55,24 @@ describe('spot quote cache', () => {
     next._loadCacheData();
     expect(next.quoteList.map((p) => p.symbol)).toEqual(['BTC/USDT', 'ETH/USDT']);
     expect(next.btcQuote).toBe(next.getQuoteById('b'));
+  });
+
+  it('sends one load for two asked at once, and of overlapping loads applies only the last one sent', async () => {
+    const cfg = new MVSpotQuoteCfg();
+    const before = cfgRequests;
+    await Promise.all([cfg.queryTradeCfg(), cfg.queryTradeCfg()]);
+    expect(cfgRequests - before).toBe(1);
+
+    let sendOld = () => undefined as void;
+    nextReplies.push(
+      { body: config([pair('o', 'OLD/USDT')]), sent: new Promise((resolve) => (sendOld = resolve)) },
+      { body: config([pair('n', 'NEW/USDT')]) },
+    );
+    const slow = cfg.queryTradeCfg({ force: true });
+    await cfg.queryTradeCfg({ force: true });
+    sendOld();
+    await slow;
+    expect(cfg.quoteList.map((p) => p.symbol)).toEqual(['NEW/USDT']);
   });
 
   it('leaves out pairs without an id, keeps duplicates in the list and the later one in the map', () => {

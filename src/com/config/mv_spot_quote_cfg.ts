@@ -76,6 +76,8 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
   categoryList: MVTradeCategoryBean[] = [];
   readonly optionalMap = new Map<string, MVTradeVarietyItemBean>();
   lastTradeCfgTime = 0;
+  private _tradeCfgLoad: Promise<void> | undefined;
+  private _tradeCfgAsked = 0;
   readonly listListener = new MVValueListener<string>();
   readonly quotesTypeListener = new MVValueListener<MVQuotesType>();
   readonly pairListener = new MVValueListener<string>();
@@ -140,9 +142,26 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
     });
   }
 
+  /**
+   * Loads the trade configuration, at most once in 10 s unless forced. A load asked while one is on its way
+   * waits for that one (the start asks from two places at once), and of loads that overlap only the last
+   * one sent is applied, so a slow earlier reply never overwrites a newer one.
+   */
   async queryTradeCfg({ force = false }: { force?: boolean } = {}): Promise<void> {
+    if (!force && this._tradeCfgLoad) return this._tradeCfgLoad;
     if (!force && Date.now() - this.lastTradeCfgTime < THROTTLE_MS) return;
+    const load = this._loadTradeCfg(++this._tradeCfgAsked, force);
+    this._tradeCfgLoad = load;
+    try {
+      await load;
+    } finally {
+      if (this._tradeCfgLoad === load) this._tradeCfgLoad = undefined;
+    }
+  }
+
+  private async _loadTradeCfg(asked: number, force: boolean): Promise<void> {
     const res = await new MVGetTradeCfgProtocol().request();
+    if (asked !== this._tradeCfgAsked) return;
     if (res.isSuccess && res.data) {
       this.lastTradeCfgTime = Date.now();
       this.tradeCfg = res.data;

@@ -1,4 +1,8 @@
 import { MVMoneyGramOrderBean, MVOfflineWithdrawConfigBean } from '@/bean/model/transfer/mv_money_gram_beans';
+import { startTestSandbox } from '@/com/network/base/mv_test_sandbox';
+import { OFFLINE_WITHDRAW_ENTRY_PATH } from '@/com/network/interface/transfer/mv_offline_withdraw_entry_protocol';
+import { spotSuccess } from '../../../sandbox/src/server/replies';
+import { SandboxRoutes } from '../../../sandbox/src/server/server';
 import { MVOfflineWithdrawEntry } from './mv_offline_withdraw_entry';
 import { MVOfflineWithdrawProvider } from './mv_offline_withdraw_provider';
 
@@ -42,5 +46,25 @@ describe('the cash entry shared by the home and transfer tabs', () => {
     entry.notifyListeners();
     expect(entry.isDisposed).toBe(false);
     expect(seen).toEqual({ home: 1, transfer: 0 });
+  });
+
+  it('sends one request for reloads asked while one is on its way, and a new one after it', async () => {
+    let requests = 0;
+    const sandbox = await startTestSandbox(
+      new SandboxRoutes().add('GET', OFFLINE_WITHDRAW_ENTRY_PATH, () => {
+        requests++;
+        return spotSuccess({ Status: 1 });
+      }),
+    );
+    try {
+      const { entry, seen } = pair();
+      expect(await Promise.all([entry.loadEntryConfig(), entry.loadEntryConfig()])).toEqual([true, true]);
+      expect(requests).toBe(1);
+      expect(seen.home).toBe(1);
+      await entry.loadEntryConfig();
+      expect(requests).toBe(2);
+    } finally {
+      await sandbox.close();
+    }
   });
 });

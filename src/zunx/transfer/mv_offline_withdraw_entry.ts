@@ -3,6 +3,7 @@ import type { MVOfflineWithdrawConfigBean } from '@/bean/model/transfer/mv_offli
 import { MVGetOfflineWithdrawConfigProtocol } from '@/com/network/interface/transfer/mv_offline_withdraw_entry_protocol';
 import { MVBaseProvider } from '@/com/utils/mv_base_provider';
 import { MVLog } from '@/com/utils/mv_log';
+import { MVSharedLoad } from '@/com/utils/mv_shared_load';
 import type { MVOfflineWithdrawHost } from './control/mv_offline_withdraw_host_types';
 
 /**
@@ -13,6 +14,7 @@ export class MVOfflineWithdrawEntry extends MVBaseProvider {
   offlineConfig: MVOfflineWithdrawConfigBean | undefined;
   latestOrder: MVMoneyGramOrderBean | undefined;
   private _host: MVOfflineWithdrawHost | undefined;
+  private readonly _reload = new MVSharedLoad(() => this._loadEntryConfig());
 
   constructor({ host }: { host?: MVOfflineWithdrawHost } = {}) {
     super();
@@ -48,10 +50,19 @@ export class MVOfflineWithdrawEntry extends MVBaseProvider {
 
   /**
    * True when the configuration came. An answer without one withdraws the entry; a failed request keeps
-   * the one last loaded, so a passing fault does not take the tab away from under the user.
+   * the one last loaded, so a passing fault does not take the tab away from under the user. A reload asked
+   * while one is on its way (the home asks at its first frame and with its first refresh) waits for that one.
    */
   async reloadEntryConfig(isLoading: boolean): Promise<boolean> {
     const done = isLoading ? (await this.host()).loading() : () => undefined;
+    try {
+      return await this._reload.run();
+    } finally {
+      done();
+    }
+  }
+
+  private async _loadEntryConfig(): Promise<boolean> {
     let loaded = false;
     try {
       const res = await new MVGetOfflineWithdrawConfigProtocol().request();
@@ -59,8 +70,6 @@ export class MVOfflineWithdrawEntry extends MVBaseProvider {
       loaded = res.isSuccess;
     } catch (e) {
       MVLog.printE(`GetOfflineWithdrawConfig failed: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      done();
     }
     this.notifyListeners();
     return loaded;

@@ -142,6 +142,19 @@ describe('display currencies, banners and links', () => {
     expect(c.defaultCurrencyList).toHaveLength(3);
   });
 
+  it('sends each list once for refreshes asked while it is on its way, and anew after it', async () => {
+    const c = new MVCommonDataController();
+    const currencies = stubRequest(MVDefaultCurrencyProtocol, reply([]), reply([]), reply([]));
+    const channels = stubRequest(MVGetStreamlineCountryList, reply([]), reply([]), reply([]));
+    // Each new main page refreshes the shared lists; the start builds two at once.
+    await Promise.all([c.refreshData(), c.refreshData(), c.onGetDefCurrencyList()]);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([currencies.mock.calls.length, channels.mock.calls.length]).toEqual([1, 1]);
+    await c.refreshData();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([currencies.mock.calls.length, channels.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it('keeps a picture-only banner, drops an empty one, sorts and stores; a failure keeps the stored copy', async () => {
     const c = new MVCommonDataController();
     const banners = [

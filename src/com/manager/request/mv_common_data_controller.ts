@@ -18,6 +18,7 @@ import {
 } from '@/com/network/interface/foudation/mv_config_protocols';
 import { MVBannerListProtocol } from '@/com/network/interface/foudation/mv_content_protocols';
 import { httpSession } from '@/com/network/base/mv_http_session';
+import { MVSharedLoad } from '@/com/utils/mv_shared_load';
 import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
@@ -181,12 +182,17 @@ export class MVCommonDataController extends MVBaseCacheController {
 
   // Default verification-code channel
 
-  async getStreamlineCountryList(): Promise<void> {
+  /** The saved channel choices, then the server's list; a call while the list is on its way waits for it. */
+  getStreamlineCountryList(): Promise<void> {
+    return this._streamlineLoad.run();
+  }
+
+  private readonly _streamlineLoad = new MVSharedLoad(async () => {
     const saved = storedList(MVCacheKeys.STREAMLINE_COUNTRY_LIST, MVStreamlineCountryBean.fromJson);
     if (saved) this.savedChannelList = saved;
     const res = await new MVGetStreamlineCountryList().request();
     if (res.isSuccess && res.data) this.streamlineCountryList = res.data;
-  }
+  });
 
   async updateStreamlineCountryList(
     account: string,
@@ -229,11 +235,16 @@ export class MVCommonDataController extends MVBaseCacheController {
     return [...this.defaultCurrencyList];
   }
 
-  private async _refreshCurrencies(): Promise<void> {
+  /** A refresh asked while one is on its way (each new main page asks for one) waits for it. */
+  private _refreshCurrencies(): Promise<void> {
+    return this._currenciesLoad.run();
+  }
+
+  private readonly _currenciesLoad = new MVSharedLoad(async () => {
     const res = await new MVDefaultCurrencyProtocol().request();
     if (!res.isSuccess || !res.data) return;
     this.defaultCurrencyList = res.data.filter((c) => c.currencyCode !== '').sort((a, b) => a.sort - b.sort);
-  }
+  });
 
   /** Makes the currency at the index the user's display currency; nothing when that failed. */
   async setDefaultCurrency(index: number): Promise<DefaultCurrencyBean | undefined> {
