@@ -28,12 +28,16 @@ describe('spot quote cache', () => {
 
   beforeAll(async () => {
     sandbox = await startTestSandbox(
-      new SandboxRoutes().add('GET', '/api/qepa/market/Market/GetTradeConfig', async () => {
-        cfgRequests++;
-        const reply = nextReplies.shift();
-        await reply?.sent;
-        return spotSuccess(reply?.body ?? served);
-      }),
+      new SandboxRoutes()
+        .add('GET', '/api/qepa/market/Market/GetTradeConfig', async () => {
+          cfgRequests++;
+          const reply = nextReplies.shift();
+          await reply?.sent;
+          return spotSuccess(reply?.body ?? served);
+        })
+        .add('GET', '/api/qepa/market/Market/GetMarketRank', () =>
+          spotSuccess({ Hots: [pair('h', 'HOT/USDT')] }),
+        ),
     );
   });
   afterAll(() => sandbox.close());
@@ -73,6 +77,14 @@ describe('spot quote cache', () => {
     sendOld();
     await slow;
     expect(cfg.quoteList.map((p) => p.symbol)).toEqual(['NEW/USDT']);
+  });
+
+  it('tells the list listeners when a ranking arrives, so the price strip shows it without waiting for a push', async () => {
+    const cfg = new MVSpotQuoteCfg();
+    const seen: string[][] = [];
+    cfg.onAddListListener({}, () => seen.push(cfg.hotList.map((p) => p.symbol)));
+    await cfg.queryQuotesRank();
+    expect(seen).toEqual([['HOT/USDT']]);
   });
 
   it('leaves out pairs without an id, keeps duplicates in the list and the later one in the map', () => {

@@ -219,6 +219,8 @@ export class MVSpotQuoteCfg extends MVBaseCfg {
     this.gainerList = rank.lists.Gainers ?? [];
     this.loserList = rank.lists.Losers ?? [];
     this.tradeAmountList = rank.lists.Last24TradeAmounts ?? [];
+    // The home's price strip and the rankings draw from these lists: they follow the new ones at once.
+    this.fireListListener();
     if (this.hotList.length === 0) return;
     if (this.homeSymbols.length > 2) this.homeSymbols.pop();
     if (this.homeTradeCfgIds.length > 2) this.homeTradeCfgIds.pop();
