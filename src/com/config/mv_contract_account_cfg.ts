@@ -25,6 +25,7 @@ import { cacheUtil } from '@/com/utils/mv_cache_util';
 import { MVCacheKeys } from '@/com/utils/mv_cache_keys';
 import { DialogUtil } from '@/com/utils/mv_dialog_util';
 import { mvDecimal, mvDecimalText, mvNumText, mvTryDecimal, type MVDecimal } from '@/com/utils/mv_num_util';
+import { MVNewestLoad } from '@/com/utils/mv_newest_load';
 import { MVStringUtil } from '@/com/utils/mv_string_util';
 import { MVAppData } from './mv_app_data';
 import { MVBaseCfg } from './mv_base_cfg';
@@ -57,9 +58,9 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
   readonly settingsList: MVContractSettingsBean[] = [];
   assetBean = new MVContractAssetBean();
   readonly positionList: MVContractPositionBean[] = [];
-  /** Numbers of the latest position and asset requests; an answer to an older one is dropped. */
-  private _positionsRequest = 0;
-  private _assetsRequest = 0;
+  /** Position and asset requests may overlap (pages, the catch-up, an order): the newest reply wins. */
+  private readonly _positionsLoad = new MVNewestLoad<MVContractPositionBean[]>();
+  private readonly _assetsLoad = new MVNewestLoad<MVContractAssetBean>();
 
   abstract getQuoteInfoById(contractId: string | null | undefined): MVContractInfoBean | undefined;
   abstract getQuoteInfoBySymbol(symbol: string | null | undefined): MVContractInfoBean | undefined;
@@ -187,14 +188,16 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     return [mvDecimalText(q), unit];
   }
 
-  /** Answers whether this request's positions were applied. */
-  async queryMyPositionList(): Promise<boolean> {
-    if (!this.isLogin) return false;
-    const ask = ++this._positionsRequest;
-    const res = await new MVContractPositionProtocol().request();
-    if (ask !== this._positionsRequest || !res.isSuccess || !res.data) return false;
-    this.positionList.splice(0, this.positionList.length, ...res.data);
-    return true;
+  /** Answers whether the newest positions asked for, by this call or a later one, were applied. */
+  queryMyPositionList(): Promise<boolean> {
+    if (!this.isLogin) return Promise.resolve(false);
+    return this._positionsLoad.run(
+      async () => {
+        const res = await new MVContractPositionProtocol().request();
+        return res.isSuccess ? (res.data ?? undefined) : undefined;
+      },
+      (list) => this.positionList.splice(0, this.positionList.length, ...list),
+    );
   }
 
   /**
@@ -216,14 +219,16 @@ export abstract class MVContractAccountCfg extends MVBaseCfg {
     }
   }
 
-  /** Answers whether this request's assets were applied. */
-  async queryAssets(): Promise<boolean> {
-    if (!this.isLogin) return false;
-    const ask = ++this._assetsRequest;
-    const res = await new MVContractAssetProtocol().request();
-    if (ask !== this._assetsRequest || !res.isSuccess || !res.data) return false;
-    this.assetBean = res.data;
-    return true;
+  /** Answers whether the newest assets asked for, by this call or a later one, were applied. */
+  queryAssets(): Promise<boolean> {
+    if (!this.isLogin) return Promise.resolve(false);
+    return this._assetsLoad.run(
+      async () => {
+        const res = await new MVContractAssetProtocol().request();
+        return res.isSuccess ? (res.data ?? undefined) : undefined;
+      },
+      (assets) => (this.assetBean = assets),
+    );
   }
 
   async querySettings(contractId: string): Promise<void> {

@@ -9,7 +9,7 @@ import {
   MVContractTPSLOrderChangedBeanEvent,
   MVQuantityUnitChangedEvent,
 } from '@/bean/event/mv_futures_events';
-import { MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
+import { MVContractAssetBean, MVContractPositionBean } from '@/bean/model/contract/mv_contract_account_beans';
 import { MVContractHandicapBean } from '@/bean/model/spot/mv_handicap_bean';
 import { MVAppData } from '@/com/config/mv_app_data';
 import type { MVContractQuoteCfg } from '@/com/config/mv_contract_quote_cfg';
@@ -192,6 +192,7 @@ describe('the catch-up after a hub loss', () => {
     });
     jest.mocked(h.cfg.queryAssets).mockImplementation(() => {
       order.push('assets');
+      h.cfg.assetBean = MVContractAssetBean.fromJson({ available: '1234.5' });
       return Promise.resolve(true);
     });
     jest.mocked(queries.all).mockImplementation(() => {
@@ -207,6 +208,8 @@ describe('the catch-up after a hub loss', () => {
     await outage();
     expect(order).toEqual(['positions', 'assets', 'open orders']);
     expect([p.shownFilterList.length, p.showPositionList.length, cfg.catchUp?.stale]).toEqual([0, 0, false]);
+    // The form offers the reloaded balance, not the one from before the hub went down.
+    expect(p.handicapTradeProvider.availableText).toBe('1,234.50');
     cfg.dispose();
   });
 

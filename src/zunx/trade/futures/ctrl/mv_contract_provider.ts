@@ -328,10 +328,11 @@ export class MVContractProvider extends MVContractListsProvider {
 
   /**
    * This holder's part of the catch-up after pushes may have been missed: the cache has reloaded the
-   * positions, which are shown again, and every kind of open order is reloaded, since a fill or cancel
-   * pushed meanwhile never reached the lists (what changes while the reload is out is merged over it).
+   * positions and the margin, which are shown again, and every kind of open order is reloaded, since a fill
+   * or cancel pushed meanwhile never reached the lists (what changes while the reload is out is merged over it).
    */
   async _catchUpLists(): Promise<boolean> {
+    this.handicapTradeProvider.refreshAssets();
     const ok = await this._queryAllEntrustList();
     if (this.isDisposed) return true;
     this._updateListView({ isEntrust: false, calcCanOpenClose: true });

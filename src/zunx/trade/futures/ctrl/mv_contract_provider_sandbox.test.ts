@@ -57,28 +57,36 @@ describe('the futures page holder against the sandbox', () => {
     expect(hub.calls[hub.calls.length - 1]).toBe('leave 1');
   });
 
-  it('asks for the account again once its own resting order is accepted, with no push to tell of it', async () => {
-    const cfg = new MVContractQuoteCfg();
-    cfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
-    const p = new MVContractProvider({ cfg, hubGroups: new MVContractHubGroups(() => recordingHub()) });
-    try {
-      await p._loadData();
-      const before = p.handicapTradeProvider.availableText;
-      // 0.016 BTC resting at 50,000 under 10x holds 80 of margin.
-      const placed = exchange.placeLimit(FUTURES_SEED_USER, {
-        symbol: 'BTCUSDT',
-        tradeSide: 0,
-        type: 1,
-        price: new Decimal(50000),
-        qty: new Decimal('0.016'),
-      });
-      p._onPlaceOrder(combined(0, limitOrder(placed.id)));
-      const fell = (t: string) =>
-        new Decimal(before.replaceAll(',', '')).minus(t.replaceAll(',', '')).toFixed();
-      await until(() => fell(p.handicapTradeProvider.availableText) === '80');
-      exchange.cancel(FUTURES_SEED_USER, placed.id, [0]);
-    } finally {
-      p.dispose();
-    }
-  });
+  it.each([
+    ['alone', false],
+    // Another page or the hub's catch-up asking as well makes the order's own request an older one.
+    ['while the account is asked for again elsewhere', true],
+  ])(
+    'asks for the account again once its own resting order is accepted, %s',
+    async (_name, askedElsewhere) => {
+      const cfg = new MVContractQuoteCfg();
+      cfg.setNotifyState({ globalCanNotify: true, pageCanNotify: true });
+      const p = new MVContractProvider({ cfg, hubGroups: new MVContractHubGroups(() => recordingHub()) });
+      try {
+        await p._loadData();
+        const before = p.handicapTradeProvider.availableText;
+        // 0.016 BTC resting at 50,000 under 10x holds 80 of margin; no push tells of it.
+        const placed = exchange.placeLimit(FUTURES_SEED_USER, {
+          symbol: 'BTCUSDT',
+          tradeSide: 0,
+          type: 1,
+          price: new Decimal(50000),
+          qty: new Decimal('0.016'),
+        });
+        p._onPlaceOrder(combined(0, limitOrder(placed.id)));
+        if (askedElsewhere) void cfg.queryAssets();
+        const fell = (t: string) =>
+          new Decimal(before.replaceAll(',', '')).minus(t.replaceAll(',', '')).toFixed();
+        await until(() => fell(p.handicapTradeProvider.availableText) === '80');
+        exchange.cancel(FUTURES_SEED_USER, placed.id, [0]);
+      } finally {
+        p.dispose();
+      }
+    },
+  );
 });
