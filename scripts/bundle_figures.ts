@@ -27,7 +27,7 @@ import {
   launchChromium,
   startServers,
 } from './startup_probe';
-import { decodeLine, packageOf, type MVSourceMap } from './source_map_lines';
+import { packageOf, sourceLines, type MVSourceMap } from './source_map_lines';
 
 interface MVBundleFile {
   name: string;
@@ -55,8 +55,7 @@ const byFile = process.argv.includes('--by-file');
  */
 function attribute(code: string, map: MVSourceMap, totals: Map<string, number>): void {
   const lines = code.split('\n');
-  const state = { source: 0 };
-  const decoded = map.mappings.split(';').map((line) => decodeLine(line, state));
+  const decoded = sourceLines(map.mappings);
   const named = new Set(decoded.flatMap((segments) => segments.map(([, source]) => source)));
   const add = (source: number, bytes: number) => {
     if (source < 0 || bytes <= 0) return;
@@ -88,9 +87,7 @@ function readBundle(dir: string, file: string, totals: Map<string, number>): MVB
   if (existsSync(mapPath)) {
     const map = JSON.parse(readFileSync(mapPath, 'utf8')) as MVSourceMap;
     // A map may list sources whose code moved to another chunk: count those its lines name.
-    const state = { source: 0 };
-    modules = new Set(map.mappings.split(';').flatMap((line) => decodeLine(line, state).map(([, s]) => s)))
-      .size;
+    modules = new Set(sourceLines(map.mappings).flatMap((line) => line.map(([, s]) => s))).size;
     attribute(code, map, totals);
   }
   return {

@@ -1,40 +1,17 @@
 /** Reading a bundle's source map line by line: which source each stretch of a generated line comes from. */
+// The export's own build step decodes the same mappings to move modules between chunks.
+import { decodeMappings } from './metro/start_chunk';
 
 export interface MVSourceMap {
   sources: string[];
   mappings: string;
 }
 
-const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-const B64_VALUE = new Map([...B64].map((c, i) => [c, i]));
-
-/** Decodes one line of source-map mappings into [generated column, source index] pairs. */
-export function decodeLine(line: string, state: { source: number }): [number, number][] {
-  const out: [number, number][] = [];
-  let column = 0;
-  for (const segment of line.split(',')) {
-    if (segment === '') continue;
-    const fields: number[] = [];
-    let value = 0;
-    let shift = 0;
-    for (const c of segment) {
-      const digit = B64_VALUE.get(c) ?? 0;
-      value += (digit & 31) << shift;
-      if (digit & 32) {
-        shift += 5;
-        continue;
-      }
-      fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
-      value = 0;
-      shift = 0;
-    }
-    column += fields[0];
-    if (fields.length > 1) {
-      state.source += fields[1];
-      out.push([column, state.source]);
-    }
-  }
-  return out;
+/** Each generated line's stretches that name a source, as [generated column, source index] pairs. */
+export function sourceLines(mappings: string): [number, number][][] {
+  return decodeMappings(mappings).map((line) =>
+    line.filter((segment) => segment.length > 1).map(([column, source]) => [column, source]),
+  );
 }
 
 /**

@@ -14,7 +14,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { createWebServer } from '../e2e/web_server';
-import { decodeLine, packageOf, type MVSourceMap } from './source_map_lines';
+import { packageOf, sourceLines, type MVSourceMap } from './source_map_lines';
 import { launchChromium, listen, startStillSandbox } from './startup_probe';
 
 /** The part of a function's coverage read here: its span first, then its parts that ran another count. */
@@ -49,7 +49,6 @@ function attribute(
   group: (source: string) => string,
   totals: Map<string, { bytes: number; unrun: number }>,
 ): void {
-  const state = { source: 0 };
   let offset = 0;
   let last = -1;
   const add = (source: number, from: number, to: number) => {
@@ -61,9 +60,8 @@ function attribute(
     totals.set(name, t);
   };
   const lines = run.code.split('\n');
-  map.mappings.split(';').forEach((mapping, i) => {
+  sourceLines(map.mappings).forEach((segments, i) => {
     const length = (lines[i]?.length ?? 0) + 1;
-    const segments = decodeLine(mapping, state);
     if (segments.length === 0) add(last, offset, offset + length);
     else {
       add(last, offset, offset + segments[0][0]);
