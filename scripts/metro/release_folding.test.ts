@@ -54,7 +54,7 @@ describe.each([
   ],
   ['src/performance/pages/mv_resident_page_load.ts', ['./mv_resident_page']],
   ['src/mv_app/mv_route_pages.tsx', ['@/demo/mv_demo_pages']],
-  ['src/main/mv_main.tsx', ['@/mv_app/mv_dev_hooks', '@/demo/mv_shell_demo']],
+  ['src/main/mv_main.tsx', ['@/main/mv_dev_handles', '@/demo/mv_shell_demo']],
 ])('%s', (file, requests) => {
   it('leaves the kit out of a release bundle', () => {
     const code = transformed(file, undefined);

@@ -37,9 +37,7 @@ afterLaunch(markFirstScreenShown);
 // would otherwise come before the main page is usable.
 if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
   afterLaunch(() => {
-    void import('@/com/service/mv_dev_session').then((m) => m.installDevSession());
-    void import('@/com/router/mv_router_dev_hook').then((m) => m.installDevRouter());
-    void import('@/mv_app/mv_dev_hooks').then((m) => m.installDevHooks());
+    void import('@/main/mv_dev_handles').then((m) => m.installDevHandles());
     void import('@/demo/mv_safety_verify_demo');
     void import('@/demo/mv_shell_demo');
     void import('@/demo/mv_kit_demo_handles');
