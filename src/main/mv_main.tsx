@@ -38,6 +38,8 @@ afterLaunch(markFirstScreenShown);
 if ((__DEV__ || process.env.EXPO_PUBLIC_SANDBOX_URL) && process.env.NODE_ENV !== 'test') {
   afterLaunch(() => {
     void import('@/main/mv_dev_handles').then((m) => m.installDevHandles());
+    // The route opener on its own: it serves pages whose shared code has not come yet.
+    void import('@/com/router/mv_router_dev_hook').then((m) => m.installDevRouter());
     void import('@/demo/mv_safety_verify_demo');
     void import('@/demo/mv_shell_demo');
     void import('@/demo/mv_kit_demo_handles');
