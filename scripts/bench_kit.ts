@@ -11,13 +11,17 @@ export function startServer(script: string, env: Record<string, string>): ChildP
   return spawn('npx', ['tsx', script], { env: { ...process.env, ...env }, stdio: 'ignore', detached: true });
 }
 
-/** Stops servers started by `startServer`, with everything they started. */
+/**
+ * Stops servers started by `startServer`, with everything they started. A server that has ended is left
+ * alone: its group's number may belong to another process by now.
+ */
 export function stopServers(children: readonly ChildProcess[]): void {
   for (const child of children) {
+    if (child.pid === undefined || child.exitCode !== null || child.signalCode !== null) continue;
     try {
-      if (child.pid !== undefined) process.kill(-child.pid);
+      process.kill(-child.pid);
     } catch {
-      // already gone
+      // gone in the meantime
     }
   }
 }

@@ -14,18 +14,26 @@ web_port="${WEB_PORT:-8081}"
 set -m
 groups=()
 stopping=0
+session=$(ps -o sid= -p $$ | tr -d ' ')
+# The groups still ours: a group's number stays ours while a process of this session is in it. Once all of a
+# group has gone, the system may give its number to another process, which a signal must never reach.
+ours() {
+  local alive
+  alive=" $(ps -o pgid= --sid "$session" | tr -s ' \n' ' ') "
+  for group in "${groups[@]}"; do [[ $alive == *" $group "* ]] && echo "$group"; done
+}
 stop() {
   [ "$stopping" = 1 ] && return
   stopping=1
-  for group in "${groups[@]}"; do kill -TERM -- "-$group" 2>/dev/null || true; done
+  # Stopping never changes how the run ends.
+  set +e
+  for group in $(ours); do kill -TERM -- "-$group" 2>/dev/null || true; done
   # Whatever has not gone after five seconds is killed.
   for _ in $(seq 50); do
-    alive=0
-    for group in "${groups[@]}"; do kill -0 -- "-$group" 2>/dev/null && alive=1; done
-    [ "$alive" = 0 ] && return
+    [ -z "$(ours)" ] && return
     sleep 0.1
   done
-  for group in "${groups[@]}"; do kill -KILL -- "-$group" 2>/dev/null || true; done
+  for group in $(ours); do kill -KILL -- "-$group" 2>/dev/null || true; done
 }
 trap 'stop; exit 130' INT
 trap 'stop; exit 143' TERM
@@ -38,12 +46,11 @@ groups+=($!)
 
 answers() { curl -s -o /dev/null --max-time 2 "$1"; }
 until answers "$EXPO_PUBLIC_SANDBOX_URL/__sandbox/health" && answers "http://127.0.0.1:$web_port/"; do
-  for group in "${groups[@]}"; do
-    if ! kill -0 "$group" 2>/dev/null; then
-      echo "start: a server stopped before it was ready" >&2
-      exit 1
-    fi
-  done
+  # A server whose job bash no longer counts running has stopped; its number may already be another's.
+  if [ "$(jobs -rp | wc -l)" -lt "${#groups[@]}" ]; then
+    echo "start: a server stopped before it was ready" >&2
+    exit 1
+  fi
   sleep 0.5
 done
 echo
