@@ -1,4 +1,5 @@
 const { defaults } = require('jest-config');
+const { planHere } = require('./scripts/free_cores');
 
 // Native packages shipped as untranspiled ES modules must go through Babel too.
 const transpiled = [
@@ -23,11 +24,14 @@ const transpiled = [
   'entities',
 ];
 
+// Half the idle cores run the files as fast as all of them, since the workers share memory bandwidth and
+// the longest files set the pace; with fewer, larger workers the run's end frees less memory at once, so
+// every worker exits within the half second Jest grants it even on a busy machine.
+const workers = planHere(0.5);
+process.stderr.write(`unit tests: ${workers.count} workers (${workers.why})\n`);
+
 module.exports = {
-  // Half the cores run the files as fast as all of them, since the workers share memory bandwidth and
-  // the longest files set the pace; with fewer, larger workers the run's end frees less memory at once,
-  // so every worker exits within the half second Jest grants it even on a busy machine.
-  maxWorkers: '50%',
+  maxWorkers: workers.count,
   // A margin for a machine busy with other work, not a wait: the tests run on fake timers or wait for
   // the event itself. The slowest, the tick book's 1500 random books, computes for 3.5 s when idle.
   testTimeout: 15_000,

@@ -3,17 +3,27 @@ import { availableParallelism } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from './e2e/chromium_launch';
 import { PORTS_PER_WORKER } from './e2e/e2e_ports';
+import { IDLE_CORES_ENV, idleCores, workerPlan } from './scripts/free_cores';
 
 const chromium = chromiumPath();
 
 /**
- * Three workers for every four cores, at least two; E2E_WORKERS sets it. A test waits on its page, its
- * sandbox and the browser in turn, so half the cores left a quarter of the machine idle.
+ * Three workers for every four idle cores, at least two; E2E_WORKERS sets it. A test waits on its page, its
+ * sandbox and the browser in turn, so half the cores left a quarter of the machine idle; cores that other
+ * work holds would only slow every test. Said once, by the runner, whose reading the workers inherit.
  */
 function workerCount(): number {
   const asked = Number(process.env.E2E_WORKERS);
-  if (Number.isInteger(asked) && asked > 0) return asked;
-  return Math.max(2, Math.floor((availableParallelism() * 3) / 4));
+  const runner = process.env.TEST_WORKER_INDEX === undefined;
+  if (Number.isInteger(asked) && asked > 0) {
+    if (runner) process.stderr.write(`browser tests: ${asked} workers (set by E2E_WORKERS)\n`);
+    return asked;
+  }
+  const idle = idleCores();
+  process.env[IDLE_CORES_ENV] = String(idle);
+  const plan = workerPlan(0.75, availableParallelism(), idle);
+  if (runner) process.stderr.write(`browser tests: ${plan.count} workers (${plan.why})\n`);
+  return plan.count;
 }
 
 const workers = workerCount();
