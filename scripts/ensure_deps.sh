@@ -1,11 +1,9 @@
 #!/usr/bin/env bash
-# Installs the dependencies when node_modules is missing or older than package-lock.json.
+# Installs the dependencies when node_modules does not hold what package-lock.json asks for, however it was
+# installed before: a plain `npm ci` or `npm install` counts as much as our own.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-stamp=node_modules/.varnok-lock-hash
-want=$(sha256sum package-lock.json | cut -d' ' -f1)
-if [ ! -f "$stamp" ] || [ "$(cat "$stamp")" != "$want" ]; then
-  echo "Installing dependencies (npm ci)..."
+if ! reason=$(node scripts/installed_deps.js); then
+  echo "Installing dependencies (npm ci): $reason"
   npm ci --no-audit --no-fund
-  echo "$want" > "$stamp"
 fi
