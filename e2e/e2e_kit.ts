@@ -2,6 +2,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { SESSION_MARK_PATH } from '../sandbox/src/security/security_routes';
 import { CLOCK_CONTROL_PATH } from '../sandbox/src/server/clock_routes';
 import { workerPorts } from './e2e_ports';
+import { reportedWait, waitReport, watchPage } from './e2e_wait_report';
 
 /** This worker's sandbox, which the web build under test talks to. */
 export const SANDBOX_URL = `http://127.0.0.1:${workerPorts().sandbox}`;
@@ -39,6 +40,7 @@ export const ALICE = { account: 'alice@varnok.test', password: 'Alice-Pass-1', u
 export interface SessionState {
   isLogin: boolean;
   userId: string;
+  code: string;
 }
 
 type DevSession = {
@@ -72,17 +74,28 @@ export async function phase<T>(name: Phase, body: () => Promise<T>): Promise<T> 
   }
 }
 
+/** Waits for the main page on screen; running out, it says what the page was still waiting for. */
+function mainPageShown(page: Page, timeout: number, missing: string): Promise<void> {
+  return reportedWait(page, `${missing} within ${timeout} ms`, () =>
+    expect(page.getByTestId('main-page')).toBeVisible({ timeout }),
+  );
+}
+
 /** Starts the app afresh and waits for the main page. */
 export async function openMain(page: Page, timeout = 15_000): Promise<void> {
   await phase('first usable page', async () => {
+    // Watched from before the load, so that a page that does not come can tell every request it made.
+    watchPage(page);
     await page.goto('/');
-    await expect(page.getByTestId('main-page')).toBeVisible({ timeout });
+    await mainPageShown(page, timeout, 'no first usable page');
   });
 }
 
 /** Waits for a handle that sandbox builds put on `globalThis` once the app has started. */
-export async function waitForHandle(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => n in globalThis, name, { timeout: 15_000 });
+export async function waitForHandle(page: Page, name: string, timeout = 15_000): Promise<void> {
+  await reportedWait(page, `no ${name} within ${timeout} ms`, () =>
+    page.waitForFunction((n) => n in globalThis, name, { timeout }),
+  );
 }
 
 export async function sessionState(page: Page): Promise<SessionState> {
@@ -105,7 +118,8 @@ export async function signIn(
         (globalThis as unknown as { __varnokDevSession: DevSession }).__varnokDevSession.signIn(a, p),
       [account, password] as const,
     );
-    expect(state.isLogin).toBe(true);
+    if (!state.isLogin)
+      throw new Error(await waitReport(page, `no log-in of ${account} (code '${state.code}')`));
     return state;
   });
 }
@@ -173,7 +187,7 @@ export async function openSignedIn(
       mark: await sessionMark(page, state.userId),
     });
     await page.reload();
-    await expect(page.getByTestId('main-page')).toBeVisible({ timeout: 20_000 });
+    await mainPageShown(page, 20_000, 'no usable page after the log-in and reload');
     return state;
   });
 }
