@@ -10,6 +10,7 @@ import { MVTradeVarietyItemBean } from '@/bean/model/spot/mv_trade_variety_item_
 import { MVAppCfg } from '@/mv_app/locator/mv_app_cfg';
 import { MVAppData } from '@/com/config/mv_app_data';
 import { stopAppHubsAfterAll } from '@/com/network/signalr/mv_signalr.testkit';
+import { FRAME_WORK_BUDGET_MS } from '@/com/utils/mv_base_provider';
 import { MVJsonParse } from '@/com/utils/mv_json_parse';
 import * as spotChoiceDialogs from '@/view/dialog/mv_spot_choice_dialogs';
 import { floatKLineHooks } from '../kLine/mv_float_kline_provider';
@@ -41,10 +42,28 @@ function shownPage(pair: Record<string, unknown> = {}) {
   return { p, load };
 }
 
-/** Animation frames held until the test runs them, so that what one frame paints can be seen. */
+/**
+ * The page's clock made to read `now`; the page reads its clock through `performance.now` alone. The object is
+ * replaced whole: the preset's `performance.now` is already a mock, which a spy would change for good.
+ */
+const setPageClock = (now: () => number): void => {
+  jest.replaceProperty(globalThis, 'performance', { ...performance, now });
+};
+
+/** A frame's length on the clock of held frames. */
+const FRAME_MS = 16;
+
+/**
+ * Animation frames held until the test runs them, so that what one frame paints can be seen, with the page's
+ * clock moved by the frames alone. The book leaves its drawing to the next frame when the clock says that the
+ * frame's work has used its budget: on the machine's clock, a stall of the test machine between a frame's
+ * start and the book's turn (a collection, a busy neighbour) would leave the book to a frame never run.
+ */
 function heldFrames() {
   const queued = new Map<number, FrameRequestCallback>();
   let next = 1;
+  let clock = 0;
+  setPageClock(() => clock);
   jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((run) => {
     queued.set(next, run);
     return next++;
@@ -53,11 +72,13 @@ function heldFrames() {
     if (typeof id === 'number') queued.delete(id);
   });
   return {
-    run: () => {
+    /** Runs the frames asked for so far, as a frame whose earlier work has taken `workMs`. */
+    run: (workMs = 0) => {
       const due = [...queued.values()];
       queued.clear();
-      // A frame's callbacks get its start on the page's clock.
-      for (const run of due) run(performance.now());
+      const start = (clock += FRAME_MS);
+      clock += workMs;
+      for (const run of due) run(start);
     },
     pending: () => queued.size,
   };
@@ -110,6 +131,37 @@ describe('spot page', () => {
     act(() => frames.run());
     expect(screen.getByTestId('handicap-bid-0')).toHaveAccessibleName(/^bid 99\.50 /);
     expect([form.mock.calls.length, chart.mock.calls.length]).toEqual([0, 0]);
+    p.dispose();
+  });
+
+  it.each([
+    { name: 'a stall of the test machine inside the frame', stall: true, workMs: 0, shownIn: 1 },
+    {
+      name: 'a frame whose earlier work used its budget',
+      stall: false,
+      workMs: FRAME_WORK_BUDGET_MS + 1,
+      shownIn: 2,
+    },
+  ])('a book push after $name shows in frame $shownIn', ({ stall, workMs, shownIn }) => {
+    if (stall) {
+      // The machine's clock, until the held frames take the page off it: every reading comes 10 ms after the
+      // last, as through a collection or under a busy neighbour.
+      let machine = performance.now();
+      setPageClock(() => (machine += 10));
+    }
+    const frames = heldFrames();
+    const { p } = shownPage();
+    p.handicapTradeProvider._handlerPushEvent();
+    act(() => pushBook(99.5, 1.5));
+    const bid = () => screen.getByTestId('handicap-bid-0');
+    for (let frame = 1; frame < shownIn; frame++) {
+      act(() => frames.run(workMs));
+      expect(bid()).toHaveAccessibleName('bid -- 0');
+    }
+    // The frame after one that held the book back draws it, however busy.
+    act(() => frames.run(workMs));
+    expect(bid()).toHaveAccessibleName(/^bid 99\.50 1\.5/);
+    expect(frames.pending()).toBe(0);
     p.dispose();
   });
 
