@@ -1,12 +1,17 @@
 import { FRAME_WORK_BUDGET_MS, MVBaseProvider, MVFrameNotifier, nextFrame } from './mv_base_provider';
 
-/** Animation frames run by hand: `frame(start, spent)` runs the waiting callbacks as a frame that began at `start`. */
+/**
+ * Animation frames run by hand: `frame(start, spent)` runs the waiting callbacks as a frame that began at
+ * `start`. The page's clock is the frames' own too, so a pause of the test machine inside a frame (a
+ * collection, another process) cannot make a frame look used up and leave its work to one never run.
+ */
 function fakeFrames() {
   let queue = new Map<number, (t: number) => void>();
   let id = 0;
   let clock = 0;
   const g = globalThis as { requestAnimationFrame?: unknown; cancelAnimationFrame?: unknown };
   const saved = [g.requestAnimationFrame, g.cancelAnimationFrame];
+  const clockHeld = jest.replaceProperty(globalThis, 'performance', { ...performance, now: () => clock });
   g.requestAnimationFrame = (cb: (t: number) => void) => {
     queue.set(++id, cb);
     return id;
@@ -24,6 +29,7 @@ function fakeFrames() {
     pending: () => queue.size,
     restore() {
       [g.requestAnimationFrame, g.cancelAnimationFrame] = saved;
+      clockHeld.restore();
     },
   };
 }
@@ -75,12 +81,11 @@ describe('MVFrameNotifier', () => {
     notifier.addListener(view);
     source.notifyListeners();
     source.notifyListeners();
-    // The notifier reads the page's clock, which a frame's start time is taken on.
-    frames.frame(performance.now());
+    frames.frame(100);
     expect(view).toHaveBeenCalledTimes(1);
     source.notifyListeners();
     notifier.removeListener(view);
-    frames.frame(performance.now());
+    frames.frame(116);
     expect(view).toHaveBeenCalledTimes(1);
     expect(frames.pending()).toBe(0);
     notifier.dispose();
